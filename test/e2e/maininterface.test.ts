@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
+import { ShowBuff, SShowBuffList } from "../../src/protocol/generated/vorn.pb.buff";
 import { LoginRoad, START_MONEY } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
@@ -91,6 +92,13 @@ describe("the main interface against the peer world", () => {
     await expect.poll(() => text("ID_ROLE_EXPPOOL", 7), WAIT).toMatch(/^经验池：/);
     await clickNode("ID_ROLE_EXPPOOL", 5);
     await expect.poll(() => isOpen("ID_ROLE_EXPPOOL"), WAIT).toBe(false);
+    // a server-wide buff shows the head's buff button, which opens the buff tip; a press elsewhere closes it
+    world.current()!.send(Object.assign(new SShowBuffList(), { updatebuffs: [Object.assign(new ShowBuff(), { id: 610001, fromtype: 1, time: -1, count: 2 })], deletebuffs: [] }));
+    await clickNode("ID_MAIN_HEAD", 3);
+    await expect.poll(() => isOpen("ID_GlobalBuffTip"), WAIT).toBe(true);
+    await shot("main-1c-global-buff");
+    await click({ x: 640, y: 420, w: 4, h: 4 });
+    await expect.poll(() => isOpen("ID_GlobalBuffTip"), WAIT).toBe(false);
   });
 
   it("shows the money the server sends next", async () => {
