@@ -3,36 +3,51 @@ import { describe, expect, it } from "vitest";
 
 // A browser test waits for the state it needs (a node shown, an answer received, an animation settled) with
 // expect.poll or page.waitForFunction, never for a fixed time: a sleep long enough on a loaded machine is
-// time thrown away on a quiet one, and one that is not fails at random.
-const SLEEP = /\b(?:waitForTimeout|setTimeout)\s*\(/;
-
+// time thrown away on a quiet one, and one that is not fails at random. A timer without a delay only lets the
+// page finish its current task, and is no sleep.
 const dir = new URL("./e2e/", import.meta.url);
 const lines = () =>
   readdirSync(dir)
     .filter((f) => f.endsWith(".test.ts"))
     .flatMap((f) => readFileSync(new URL(f, dir), "utf8").split("\n").map((line, i) => ({ at: `test/e2e/${f}:${i + 1}`, line })));
 
-/** The value each `expect(` on the line checks, where it ends on that line (a check spread over lines is not looked at). */
-function expectedValues(line: string): string[] {
-  const found: string[] = [];
-  for (const m of line.matchAll(/(?<![.\w])expect\(/g)) {
+/**
+ * Each call on the line that `call` finds (its match ending at the open parenthesis): its first argument (null
+ * when that does not end on the line), whether more follow, and whether the call ends on the line.
+ */
+function calls(line: string, call: RegExp): Array<{ first: string | null; more: boolean; closed: boolean }> {
+  const found: Array<{ first: string | null; more: boolean; closed: boolean }> = [];
+  for (const m of line.matchAll(call)) {
+    const open = m.index + m[0].length - 1;
     let depth = 0;
     let quote = "";
-    for (let k = m.index + "expect".length; k < line.length; k++) {
+    let first: string | null = null;
+    let more = false;
+    for (let k = open; k < line.length; k++) {
       const c = line[k]!;
       if (quote) {
         if (c === "\\") k++;
         else if (c === quote) quote = "";
       } else if (c === '"' || c === "'" || c === "`") quote = c;
       else if ("([{".includes(c)) depth++;
-      else if ((")]}".includes(c) && --depth === 0) || (c === "," && depth === 1)) {
-        found.push(line.slice(m.index + "expect(".length, k));
+      else if (c === "," && depth === 1) {
+        first ??= line.slice(open + 1, k);
+        more = true;
+      } else if (")]}".includes(c) && --depth === 0) {
+        first ??= line.slice(open + 1, k);
         break;
       }
     }
+    found.push({ first, more, closed: depth === 0 });
   }
   return found;
 }
+
+/** The value each `expect(` on the line checks, where it ends on that line (a check spread over lines is not looked at). */
+const expectedValues = (line: string): string[] => calls(line, /(?<![.\w])expect\(/g).flatMap((c) => (c.first === null ? [] : [c.first]));
+
+/** A wait for a fixed time: `waitForTimeout`, or a timer given a delay (or not seen to close on its line). */
+const sleeps = (line: string): boolean => /\bwaitForTimeout\s*\(/.test(line) || calls(line, /\bsetTimeout\s*\(/g).some((c) => c.more || !c.closed);
 
 // What the peer received is read right after the click that sends it, while the request may still be on its
 // way: a check of it polls (await expect.poll(() => sent(...)).toEqual(...)).
@@ -40,7 +55,7 @@ const READS_PEER = /\b\w*(?:[sS]ent|[rR]equests(?:To)?|frames)(?:<[^>]*>)?\(|\bw
 
 describe("browser test files", () => {
   it("no browser test file sleeps for a fixed time", () => {
-    const found = lines().flatMap(({ at, line }) => (SLEEP.test(line) ? [`${at}: ${line.trim()}`] : []));
+    const found = lines().flatMap(({ at, line }) => (sleeps(line) ? [`${at}: ${line.trim()}`] : []));
     expect(found, "wait for the state the step needs instead (expect.poll, page.waitForFunction)").toEqual([]);
   });
 
@@ -59,5 +74,15 @@ describe("browser test files", () => {
     ['expect(m.guan, "the sent(1) stage").toBe(1);', false],
   ])("the peer-read check flags %s: %s", (line, flagged) => {
     expect(expectedValues(line).some((a) => READS_PEER.test(a))).toBe(flagged);
+  });
+
+  it.each([
+    ["await new Promise((r) => setTimeout(r, 200));", true],
+    ["await page.waitForTimeout(500);", true],
+    ["setTimeout(() => {", true],
+    ["requestAnimationFrame(() => setTimeout(() => r(window.textProbe.crowdDrawn())));", false],
+    ["await expect.poll(() => isOpen(\"ID_X\"), { timeout: 6_000 }).toBe(true);", false],
+  ])("the sleep check flags %s: %s", (line, flagged) => {
+    expect(sleeps(line)).toBe(flagged);
   });
 });
