@@ -7,8 +7,7 @@ import { MouseManager } from "../input/MouseManager";
 import { Ease } from "../time/Ease";
 import { timer } from "../time/Timer";
 import { Tween } from "../time/Tween";
-import { Image } from "./Image";
-import { UIComponent } from "./UIComponent";
+import { RangeBar } from "./RangeBar";
 
 /** Movement in stage pixels before a press on the target counts as a drag (and no longer as a click). */
 const DRAG_START = 3;
@@ -22,8 +21,7 @@ const MIN_THUMB = 10;
  * `elasticBackTime` ms. Every value change fires "change" and runs `changeHandler` with the value;
  * a drag fires "start" when it begins and "end" when the content has come to rest.
  */
-export class ScrollBar extends UIComponent {
-  changeHandler: Handler | null = null;
+export class ScrollBar extends RangeBar {
   /** One step of the range (a list's line). */
   scrollSize = 1;
   /** Drag the target to scroll. */
@@ -32,13 +30,7 @@ export class ScrollBar extends UIComponent {
   rollRatio = 0.95;
   elasticDistance = 0;
   elasticBackTime = 500;
-  protected readonly _track = new Image();
-  protected readonly _thumb = new Image();
-  protected _isVertical = true;
-  private _skin = "";
-  private _min = 0;
-  private _max = 100;
-  private _value = 0;
+  protected override _isVertical = true;
   private _thumbPercent = 1;
   private _hide = false;
   private _target: Sprite | null = null;
@@ -46,7 +38,6 @@ export class ScrollBar extends UIComponent {
   private _travel = 0;
   private _dragging = false;
   private _speed = 0;
-  private _thumbGrab = -1;
   private _backTween: Tween | null = null;
   private readonly _m = new Matrix();
 
@@ -58,20 +49,6 @@ export class ScrollBar extends UIComponent {
     if (skin) this.skin = skin;
   }
 
-  get isVertical(): boolean {
-    return this._isVertical;
-  }
-
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    this._skin = v ?? "";
-    this._track.skin = this._skin;
-    this._thumb.skin = this._skin ? this._skin.replace(".png", "$bar.png") : "";
-    this.layoutParts();
-  }
-
   /** Hidden bars still scroll their target. */
   get hide(): boolean {
     return this._hide;
@@ -79,20 +56,6 @@ export class ScrollBar extends UIComponent {
   set hide(v: boolean) {
     this._hide = !!v;
     this._track.visible = this._thumb.visible = !this._hide;
-  }
-
-  get min(): number {
-    return this._min;
-  }
-  set min(v: number) {
-    this.setScroll(v, this._max, this._value);
-  }
-
-  get max(): number {
-    return this._max;
-  }
-  set max(v: number) {
-    this.setScroll(this._min, v, this._value);
   }
 
   /** The scroll position, clamped to the range. */
@@ -116,6 +79,10 @@ export class ScrollBar extends UIComponent {
     this._min = Number(min) || 0;
     this._max = Math.max(this._min, Number(max) || 0);
     this.setValue(value, false, true);
+  }
+
+  protected setRange(min: number, max: number, value: number): void {
+    this.setScroll(min, max, value);
   }
 
   /** The content whose dragging scrolls this bar. */
@@ -165,10 +132,6 @@ export class ScrollBar extends UIComponent {
     return this._isVertical ? 100 : this._track.height;
   }
 
-  protected override changeSize(): void {
-    this.layoutParts();
-  }
-
   protected override onDestroy(): void {
     this.target = null;
     this.endDrag();
@@ -186,11 +149,10 @@ export class ScrollBar extends UIComponent {
     this._value = n;
     this.layoutParts();
     if (!changed) return;
-    this.event("change", [n]);
-    this.changeHandler?.runWith(n);
+    this.changed(n);
   }
 
-  private layoutParts(): void {
+  protected layoutParts(): void {
     const len = this._isVertical ? this.height : this.width;
     const cross = this._isVertical ? this.width : this.height;
     const thumbLen = Math.min(len, Math.max(MIN_THUMB, len * this._thumbPercent));
@@ -295,29 +257,5 @@ export class ScrollBar extends UIComponent {
 
   private finish(): void {
     this.event("end");
-  }
-
-  private onThumbDown(e: Event): void {
-    e.stopPropagation();
-    this._thumbGrab = this.pointerOnBar() - (this._isVertical ? this._thumb.y : this._thumb.x);
-    stage.on(Event.MOUSE_MOVE, this, this.onThumbMove);
-    stage.once(Event.MOUSE_UP, this, () => stage.off(Event.MOUSE_MOVE, this, this.onThumbMove));
-  }
-
-  private onThumbMove(): void {
-    const len = this._isVertical ? this.height : this.width;
-    const thumbLen = this._isVertical ? this._thumb.height : this._thumb.width;
-    const free = len - thumbLen;
-    if (free <= 0) return;
-    const at = this.pointerOnBar() - this._thumbGrab;
-    this.value = this._min + (Math.min(free, Math.max(0, at)) / free) * (this._max - this._min);
-  }
-
-  private pointerOnBar(): number {
-    const m = this.matrixTo(null, this._m);
-    m.invert();
-    const x = stage.mouseX;
-    const y = stage.mouseY;
-    return this._isVertical ? m.b * x + m.d * y + m.ty : m.a * x + m.c * y + m.tx;
   }
 }

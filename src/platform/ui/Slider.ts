@@ -1,10 +1,7 @@
 import { Event } from "../core/Event";
-import type { Handler } from "../core/Handler";
-import { Matrix } from "../core/Matrix";
-import { stage } from "../display/Stage";
 import { Image } from "./Image";
+import { RangeBar } from "./RangeBar";
 import { Skins } from "./Skins";
-import { UIComponent } from "./UIComponent";
 
 /**
  * A value chosen by dragging a thumb along a track: the track is the skin, the thumb the skin's
@@ -12,69 +9,34 @@ import { UIComponent } from "./UIComponent";
  * Values run from `min` to `max` in steps of `tick`; each change fires "change" and runs
  * `changeHandler` with the value, the end of a drag fires "changed".
  */
-export class Slider extends UIComponent {
-  changeHandler: Handler | null = null;
+export class Slider extends RangeBar {
   /** A press on the track moves the thumb there. */
   allowClickBack = true;
-  protected _isVertical = false;
-  protected readonly _bg = new Image();
   protected readonly _progress = new Image();
-  protected readonly _bar = new Image();
-  private _skin = "";
-  private _min = 0;
-  private _max = 100;
   private _tick = 1;
-  private _value = 0;
-  private _grab = 0;
-  private readonly _m = new Matrix();
 
   constructor(skin = "") {
     super();
-    this.addChild(this._bg);
+    this.addChild(this._track);
     this.addChild(this._progress);
-    this.addChild(this._bar);
-    this._bar.on(Event.MOUSE_DOWN, this, this.onBarDown);
-    this._bg.on(Event.MOUSE_DOWN, this, this.onBgDown);
-    for (const part of [this._bg, this._progress, this._bar]) part.on("loaded", this, this.layoutParts);
+    this.addChild(this._thumb);
+    this._thumb.on(Event.MOUSE_DOWN, this, this.onThumbDown);
+    this._track.on(Event.MOUSE_DOWN, this, this.onBgDown);
+    for (const part of [this._track, this._progress, this._thumb]) part.on("loaded", this, this.layoutParts);
     if (skin) this.skin = skin;
   }
 
-  get isVertical(): boolean {
-    return this._isVertical;
-  }
-
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    this._skin = v ?? "";
-    this._bg.skin = this._skin;
-    this._bar.skin = this._skin ? this._skin.replace(".png", "$bar.png") : "";
+  protected override skinChanged(skin: string): void {
     // The filled part is optional: only a loaded picture is used.
-    this._progress.source = this._skin ? Skins.get(this._skin.replace(".png", "$progress.png")) : null;
-    this.layoutParts();
+    this._progress.source = skin ? Skins.get(skin.replace(".png", "$progress.png")) : null;
   }
 
   get sizeGrid(): string {
-    return this._bg.sizeGrid;
+    return this._track.sizeGrid;
   }
   set sizeGrid(v: string) {
-    this._bg.sizeGrid = v;
+    this._track.sizeGrid = v;
     this._progress.sizeGrid = v;
-  }
-
-  get min(): number {
-    return this._min;
-  }
-  set min(v: number) {
-    this.setSlider(v, this._max, this._value);
-  }
-
-  get max(): number {
-    return this._max;
-  }
-  set max(v: number) {
-    this.setSlider(this._min, v, this._value);
   }
 
   get tick(): number {
@@ -95,8 +57,7 @@ export class Slider extends UIComponent {
     if (n === this._value) return;
     this._value = n;
     this.layoutParts();
-    this.event("change", [n]);
-    this.changeHandler?.runWith(n);
+    this.changed(n);
   }
 
   setSlider(min: number, max: number, value: number): void {
@@ -108,78 +69,42 @@ export class Slider extends UIComponent {
     if (this._value === v) this.layoutParts();
   }
 
+  protected setRange(min: number, max: number, value: number): void {
+    this.setSlider(min, max, value);
+  }
+
   protected override measureWidth(): number {
-    return Math.max(this._bg.width, this._bar.width);
+    return Math.max(this._track.width, this._thumb.width);
   }
 
   protected override measureHeight(): number {
-    return Math.max(this._bg.height, this._bar.height);
+    return Math.max(this._track.height, this._thumb.height);
   }
 
-  protected override changeSize(): void {
-    this.layoutParts();
-  }
-
-  private free(): number {
-    return this._isVertical ? this.height - this._bar.height : this.width - this._bar.width;
-  }
-
-  private layoutParts(): void {
+  protected layoutParts(): void {
     const w = this.width;
     const h = this.height;
-    if (this.hasWidth || this.hasHeight) this._bg.size(w, h);
+    if (this.hasWidth || this.hasHeight) this._track.size(w, h);
     const range = this._max - this._min;
     const f = range > 0 ? (this._value - this._min) / range : 0;
-    const at = Math.max(0, this.free()) * (f === f ? f : 0);
+    const at = Math.max(0, this.freeLength()) * (f === f ? f : 0);
     if (this._isVertical) {
-      this._bar.pos((w - this._bar.width) / 2, at);
-      this._progress.size(w, at + this._bar.height / 2);
+      this._thumb.pos((w - this._thumb.width) / 2, at);
+      this._progress.size(w, at + this._thumb.height / 2);
     } else {
-      this._bar.pos(at, (h - this._bar.height) / 2);
-      this._progress.size(at + this._bar.width / 2, h);
+      this._thumb.pos(at, (h - this._thumb.height) / 2);
+      this._progress.size(at + this._thumb.width / 2, h);
     }
   }
 
-  private pointer(): number {
-    const m = this.matrixTo(null, this._m);
-    m.invert();
-    const x = stage.mouseX;
-    const y = stage.mouseY;
-    return this._isVertical ? m.b * x + m.d * y + m.ty : m.a * x + m.c * y + m.tx;
-  }
-
-  private moveTo(pos: number): void {
-    const free = this.free();
-    if (free <= 0) return;
-    this.value = this._min + (Math.min(free, Math.max(0, pos)) / free) * (this._max - this._min);
-  }
-
-  private onBarDown(e: Event): void {
-    e.stopPropagation();
-    this._grab = this.pointer() - (this._isVertical ? this._bar.y : this._bar.x);
-    stage.on(Event.MOUSE_MOVE, this, this.onDrag);
-    stage.once(Event.MOUSE_UP, this, this.onDrop);
-  }
-
-  private onDrag(): void {
-    this.moveTo(this.pointer() - this._grab);
-  }
-
-  private onDrop(): void {
-    stage.off(Event.MOUSE_MOVE, this, this.onDrag);
+  protected override thumbReleased(): void {
     this.event("changed", [this._value]);
   }
 
   private onBgDown(): void {
     if (!this.allowClickBack) return;
-    const half = (this._isVertical ? this._bar.height : this._bar.width) / 2;
-    this.moveTo(this.pointer() - half);
+    const half = (this._isVertical ? this._thumb.height : this._thumb.width) / 2;
+    this.moveThumbTo(this.pointerOnBar() - half);
     this.event("changed", [this._value]);
-  }
-
-  protected override onDestroy(): void {
-    stage.off(Event.MOUSE_MOVE, this, this.onDrag);
-    stage.off(Event.MOUSE_UP, this, this.onDrop);
-    super.onDestroy();
   }
 }
