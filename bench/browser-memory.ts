@@ -7,7 +7,8 @@
 // function that opens no window is named and not counted. Needs the e2e build (dist-e2e):
 //   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-memory.ts
 // BENCH_PARTS=crowd,battle,windows,times picks the parts (times: the main map's buttons under hostile server times), BENCH_WINDOWS=10,20 the main-bar functions, BENCH_SNAPSHOT=1
-// lists what a window's opens left by kind, BENCH_WARM and BENCH_OPENS the counts. It fails (exit 1) when a
+// lists what a window's opens left by kind, BENCH_WARM and BENCH_OPENS the counts, BENCH_ROUNDS=3 goes over
+// the windows three times in the one page. It fails (exit 1) when a
 // second round holds more than SLACK over the first or more textures, or a window keeps more than
 // PER_OPEN_SLACK of heap an open, textures or nodes.
 import { readFileSync } from "node:fs";
@@ -190,32 +191,43 @@ async function windows(page: Page, cdp: CDPSession): Promise<void> {
     await probe(page, `close(${JSON.stringify(names)})`);
     return names;
   };
-  for (const f of funcs) {
-    // the first opens load the window's code and pictures, and the engine compiles the code they run
-    let names: string[] = [];
-    for (let i = 0; i < WARM; i++) names = await cycle(f);
-    if (!names.length) {
-      console.log(`  function ${String(f).padStart(3)} opens no window`);
-      continue;
+  const rounds = Number(process.env.BENCH_ROUNDS) || 1;
+  const heaps = new Map<number, { label: string; per: number[] }>();
+  for (let round = 1; round <= rounds; round++) {
+    if (rounds > 1) console.log(`  round ${round} of ${rounds} (load ${readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ")})`);
+    for (const f of funcs) {
+      // the first opens load the window's code and pictures, and the engine compiles the code they run
+      let names: string[] = [];
+      for (let i = 0; i < WARM; i++) names = await cycle(f);
+      if (!names.length) {
+        console.log(`  function ${String(f).padStart(3)} opens no window`);
+        continue;
+      }
+      const first = await read(page, cdp);
+      const before = await census(cdp);
+      for (let i = 0; i < OPENS; i++) names = await cycle(f);
+      const last = await read(page, cdp);
+      const after = await census(cdp);
+      const per = (last.heap - first.heap) / OPENS;
+      const objects = (objectBytes(after) - objectBytes(before)) / OPENS;
+      const tex = last.glTextures - first.glTextures;
+      const signed = (n: number) => (n >= 0 ? "+" : "") + n;
+      const label = names.join(",");
+      console.log(
+        `  function ${String(f).padStart(3)} ${label.padEnd(34)} heap ${(per / 1024).toFixed(1).padStart(6)} KB/open  objects ${(objects / 1024).toFixed(1).padStart(6)} KB/open  gl textures ${signed(tex)}  resources ${signed(last.resources - first.resources)}  nodes ${signed(last.nodes - first.nodes)}`,
+      );
+      if (process.env.BENCH_SNAPSHOT) console.log(grown(before, after, OPENS));
+      if (per > PER_OPEN_SLACK) faults.push(`function ${f} (${label}) keeps ${(per / 1024).toFixed(1)} KB of heap an open`);
+      if (tex > 0) faults.push(`function ${f} (${label}) grows the textures by ${tex} over ${OPENS} opens`);
+      if (last.nodes > first.nodes) faults.push(`function ${f} (${label}) leaves ${last.nodes - first.nodes} nodes on the stage`);
+      const h = heaps.get(f) ?? { label, per: [] };
+      h.per.push(per / 1024);
+      heaps.set(f, h);
     }
-    const first = await read(page, cdp);
-    const before = await census(cdp);
-    for (let i = 0; i < OPENS; i++) names = await cycle(f);
-    const last = await read(page, cdp);
-    const after = await census(cdp);
-    const per = (last.heap - first.heap) / OPENS;
-    const objects = (objectBytes(after) - objectBytes(before)) / OPENS;
-    const tex = last.glTextures - first.glTextures;
-    const signed = (n: number) => (n >= 0 ? "+" : "") + n;
-    const label = names.join(",");
-    console.log(
-      `  function ${String(f).padStart(3)} ${label.padEnd(34)} heap ${(per / 1024).toFixed(1).padStart(6)} KB/open  objects ${(objects / 1024).toFixed(1).padStart(6)} KB/open  gl textures ${signed(tex)}  resources ${signed(last.resources - first.resources)}  nodes ${signed(last.nodes - first.nodes)}`,
-    );
-    if (process.env.BENCH_SNAPSHOT) console.log(grown(before, after, OPENS));
-    if (per > PER_OPEN_SLACK) faults.push(`function ${f} (${label}) keeps ${(per / 1024).toFixed(1)} KB of heap an open`);
-    if (tex > 0) faults.push(`function ${f} (${label}) grows the textures by ${tex} over ${OPENS} opens`);
-    if (last.nodes > first.nodes) faults.push(`function ${f} (${label}) leaves ${last.nodes - first.nodes} nodes on the stage`);
   }
+  if (rounds < 2) return;
+  console.log(`  heap an open over ${rounds} rounds (min–max KB, at most ${PER_OPEN_SLACK / 1024}):`);
+  for (const [f, h] of heaps) console.log(`    function ${String(f).padStart(3)} ${h.label.padEnd(34)} ${Math.min(...h.per).toFixed(1).padStart(6)} – ${Math.max(...h.per).toFixed(1)}`);
 }
 
 /**
