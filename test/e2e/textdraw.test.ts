@@ -15,6 +15,7 @@ type Probe = {
   sameAsBefore(): boolean;
   addCrowd(n: number): void;
   crowdDrawn(): number;
+  bigSubtree(n: number): Promise<[boolean, boolean]>;
 };
 
 let browser: Browser;
@@ -99,5 +100,12 @@ describe("text bitmaps", () => {
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(n);
     await expect.poll(() => probe((p) => p.crowdDrawn()), { timeout: 20_000 }).toBe(n);
+  });
+});
+
+describe("a large subtree new to the renderer", () => {
+  it("is drawn from the frame after it appears; a small one at once", async () => {
+    expect(await page.evaluate("window.textProbe.bigSubtree(60)")).toEqual([false, true]);
+    expect(await page.evaluate("window.textProbe.bigSubtree(5)")).toEqual([true, true]);
   });
 });

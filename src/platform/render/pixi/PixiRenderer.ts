@@ -78,6 +78,8 @@ const TREE = { children: true, context: true } as const;
 const PLACEHOLDER_FILL = 0x3a3a4a;
 const PLACEHOLDER_LINE = 0xff40c0;
 const DEG = Math.PI / 180;
+/** A new subtree of more nodes than this is drawn from the frame after it appears. */
+const HELD_NODES = 40;
 
 /**
  * Draws the display tree with pixi.js (WebGL). Each sprite keeps a pixi mirror. A frame looks only
@@ -97,6 +99,8 @@ export class PixiRenderer implements Renderer {
   private readonly scratch = new Container();
   private readonly lone: LonePicture = { texture: null!, pixi: null!, x: 0, y: 0, w: 0, h: 0, alpha: 1 };
   private textureVersion = NaN;
+  /** New subtrees held back a frame (see `holdBack`). */
+  private readonly heldOnce = new WeakSet<Sprite>();
   /** Set by `placeRoot` when a node's scale, rotation or skew changed. */
   private turned = false;
 
@@ -238,6 +242,10 @@ export class PixiRenderer implements Renderer {
     let i = 0;
     for (const c of children) {
       if (!(c instanceof Sprite)) continue;
+      if (this.holdBack(c)) {
+        node.markDirty();
+        continue;
+      }
       // a node come from another parent may show its text at another scale
       const was = c.renderData;
       if (!full && was instanceof View && was.renderer === this && was.root.parent !== kids) this.markTexts(c, true);
@@ -252,6 +260,23 @@ export class PixiRenderer implements Renderer {
     if (!kids) return;
     while (kids.children.length > i) this.dropKid(kids, kids.children[kids.children.length - 1]!);
     if (kids.isRenderGroup !== node.ownGroup) kids.isRenderGroup = node.ownGroup;
+  }
+
+  /**
+   * Whether a large subtree new to the renderer waits for the next frame: it was most likely built in this
+   * frame's time (a window made when its pictures arrived), and drawing it in the same frame would stand the
+   * picture still for both. It is drawn from the next frame on.
+   */
+  private holdBack(c: Sprite): boolean {
+    if (c.renderData !== null || c.numChildren === 0 || this.heldOnce.has(c)) return false;
+    let n = 0;
+    const count = (x: Sprite): boolean => {
+      for (const k of x.children) if (k instanceof Sprite && (++n > HELD_NODES || count(k))) return true;
+      return false;
+    };
+    if (!count(c)) return false;
+    this.heldOnce.add(c);
+    return true;
   }
 
   private dropKid(kids: Container, kid: Container): void {
