@@ -120,7 +120,12 @@ describe("the activity calendar and the dungeon against the peer world", () => {
     world.ladder.left = 3;
     const plus = async (act: number) => {
       const row = () => probe<Rect | null>(`window.activityProbe.cell(0, ${act}, 17).then((c) => c?.rect ?? null)`);
-      await expect.poll(row, { ...WAIT, message: `the + of ${act}` }).not.toBeNull();
+      await expect
+        .poll(row, { ...WAIT, message: `the + of ${act}` })
+        .not.toBeNull()
+        .catch(async (e: Error) => {
+          throw new Error(`${e.message} (${await probe<string>(`window.activityProbe.why(0, ${act}, 17)`).catch(() => "?")})`);
+        });
       await dragIntoView(() => probe<Rect | null>("window.activityProbe.list(0)"), row, `the + of ${act}`);
       await clickCell(0, act, 17);
     };
