@@ -82,6 +82,21 @@ function offerTextureUnits(units: number): void {
   }
 }
 
+/**
+ * Whether the page's WebGL canvas draws with multisampling (E2E_MSAA=1; by default not). On the software renderer
+ * each drawn pixel is then shaded and blended several times over; what the tests look at (positions, colours
+ * inside shapes, text) does not depend on the smoothing of edges.
+ */
+const MSAA = process.env.E2E_MSAA === "1";
+
+/** Runs in the page before its scripts: WebGL contexts are made without multisampling. */
+function noMultisampling(): void {
+  const make = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, type: string, options?: object) => RenderingContext | null;
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, options?: object) {
+    return make.call(this, type, type.startsWith("webgl") ? { ...options, antialias: false } : options);
+  } as typeof HTMLCanvasElement.prototype.getContext;
+}
+
 const activity = new WeakMap<Page, number>();
 
 /**
@@ -119,6 +134,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
     await page.addInitScript("globalThis.__name ??= (f) => f;");
     if (FRAME_MS > 0) await page.addInitScript(throttleFrames, FRAME_MS);
     if (TEXTURE_UNITS > 0) await page.addInitScript(offerTextureUnits, TEXTURE_UNITS);
+    if (!MSAA) await page.addInitScript(noMultisampling);
     page.on("console", (m) => pageLines.push(m.text()));
     page.on("pageerror", (e) => pageLines.push(`pageerror: ${e.message}`));
     const moved = () => void activity.set(page, (activity.get(page) ?? 0) + 1);
