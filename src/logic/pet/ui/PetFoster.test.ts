@@ -121,6 +121,31 @@ describe("the foster page", () => {
     expect(t.tips.at(-1)).toBe("提示150063");
   });
 
+  it.each([
+    ["a rename", PetEvent.PetNameChange, []],
+    ["a new attribute", PetEvent.PetAttributeChange, []],
+    ["a fighting pet's data", PetEvent.BattlePetDataChange, []],
+    ["a fighting state", PetEvent.BattlePetStateChange, []],
+  ])("shows the selected pet again after %s", async (_n, event, args) => {
+    const page = await foster(2);
+    const pet = mgr().FindMyPetByID(2)!;
+    pet.name = "新名";
+    pet.score = 4321;
+    EventManager.instance.fire(event, args);
+    expect([page.getNodeByID<Label>(3)?.text, page.getNodeByID<Label>(6)?.text]).toEqual(["新名", "评分: 4321"]);
+  });
+
+  it("a skill learnt by the selected pet shows in its grid", async () => {
+    const page = await foster(2);
+    const shown = () => (page as unknown as { _skillGrid: { shown: { skillId: number }[] } })._skillGrid.shown.map((c) => c.skillId).filter((id) => id > 0);
+    expect(shown()).toEqual([210001]);
+    mgr().FindMyPetByID(2)!.petskilllist = skills(210001, 210010);
+    EventManager.instance.fire(PetEvent.PetSkillChange, [7]);
+    expect(shown()).toEqual([210001]);
+    EventManager.instance.fire(PetEvent.PetSkillChange, [2]);
+    expect(shown()).toEqual([210001, 210010]);
+  });
+
   it("a used-up book leaves its slot", async () => {
     const page = await foster(2);
     page.choosedSkillBookItem({ m_key: 77, m_baseid: 210010 });
