@@ -7,6 +7,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetManager } from "../PetManager";
+import { PetEvent } from "../data/PetEvent";
+import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { provideFeatures } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
@@ -165,6 +167,46 @@ describe("the property page", () => {
     expect([text(3), page.getNodeByID<Button>(30)?.label]).toEqual(["宠物2", "参战"]);
     page.getNodeByID<Button>(30)!.event("click");
     expect(t.sent).toEqual([["CSetFightPetRest", { pos: 6 }], ["CSetFightPet", { pos: 7, petkey: 2 }]]);
+  });
+});
+
+describe("the property page follows the pet events", () => {
+  async function shown() {
+    mgr().AddMyPetList([petBean(1), petBean(2)]);
+    await openWindow();
+    const page = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    const pet = mgr().FindMyPetByID(1)!;
+    pet.name = "新名";
+    return { page, pet, name: () => page.getNodeByID<Label>(3)?.text };
+  }
+
+  it.each([
+    ["a rename of the shown pet", PetEvent.PetNameChange, [1]],
+    ["a data change of the shown pet", PetEvent.PetDataChange, [1]],
+    ["an attribute change", PetEvent.PetAttributeChange, []],
+    ["a fighting pet's data", PetEvent.BattlePetDataChange, []],
+    ["a fighting state", PetEvent.BattlePetStateChange, []],
+    ["a pack change", PetEvent.PetNumChange, []],
+  ])("redraws the page and the list on %s", async (_n, event, args) => {
+    const { name } = await shown();
+    EventManager.instance.fire(event, args);
+    expect([name(), cells()[0]]).toEqual(["新名", "新名"]);
+  });
+
+  it("a rename or data change of another pet leaves the page", async () => {
+    const { name } = await shown();
+    EventManager.instance.fire(PetEvent.PetNameChange, [2]);
+    EventManager.instance.fire(PetEvent.PetDataChange, [2]);
+    expect(name()).toBe("宠物1");
+  });
+
+  it("the last pet gone, the window shows the gallery", async () => {
+    const { page } = await shown();
+    mgr().RemovePetByID(1, 1);
+    mgr().RemovePetByID(2, 1);
+    EventManager.instance.fire(PetEvent.PetNumChange, []);
+    await settleFrames(4);
+    expect([(ui().getUI(GameUIManager.ID_PET_TAB) as PetTab).curIndex, page.visible]).toEqual([3, false]);
   });
 });
 
