@@ -16,6 +16,8 @@ import { PetManager } from "../PetManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetAddPoint } from "./PetAddPoint";
+import { EventManager } from "../../../app/EventManager";
+import { PetEvent } from "../data/PetEvent";
 import type { PetAddPointSetting } from "./PetAddPointSetting";
 import type { PetChangeName } from "./PetChangeName";
 import type { PetFreeConfirm } from "./PetFreeConfirm";
@@ -126,6 +128,13 @@ describe("the attribute points", () => {
     expect([d.getNodeByID<Label>(81)?.text, d.getNodeByID<Label>(25)?.text, d.getNodeByID<Label>(10)?.text]).toEqual(["+37", "+3", "1"]);
     d.getNodeByID(133)!.event(Event.CLICK);
     expect(t.sent).toEqual([["CPetAddPoint", { petkey: 1, str: 0, iq: 0, cons: 3, endu: 0, agi: 0 }]]);
+    // the server's answer: one point left; the dialog starts again from the pet's new state, another pet's change is not its own
+    pet().setAttribute(1400, 1);
+    EventManager.instance.fire(PetEvent.PetDataChange, [2]);
+    expect(d.getNodeByID<Label>(10)?.text).toBe("1");
+    expect(d.model!.bars[0]!.addedPoint).toBe(3);
+    EventManager.instance.fire(PetEvent.PetDataChange, [1]);
+    expect([d.model!.leftPoint, d.model!.bars[0]!.addedPoint, d.getNodeByID<Label>(10)?.text]).toEqual([1, 0, "1"]);
   });
 
   it.each([

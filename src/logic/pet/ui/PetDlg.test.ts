@@ -1,3 +1,6 @@
+import { EventManager } from "../../../app/EventManager";
+import { PetEvent } from "../data/PetEvent";
+import { PetAttr } from "../data/PetAttr";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
@@ -53,5 +56,9 @@ describe("the experience window's pet page", () => {
     held = 2;
     page.onRebirth();
     expect(t.sent).toEqual([["CPetTransmigration", { petkey: 1 }]]);
+    // the reborn pet comes back at level 1: the page shows it
+    PetManager.instance.FindMyPetByID(1)!.setAttribute(PetAttr.LEVEL, 1);
+    EventManager.instance.fire(PetEvent.PetDataChange, [1]);
+    expect(page.getNodeByID<Label>(3)!.text).toBe("1级");
   });
 });

@@ -1,3 +1,5 @@
+import { EventManager } from "../../../app/EventManager";
+import { PetEvent } from "../data/PetEvent";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../../app/service/keys/ItemServices";
@@ -93,8 +95,8 @@ describe("the pet equipment frame", () => {
     page.getNodeByID<Sprite>(35)!.event(Event.CLICK);
     expect(t.sent.at(-1)).toEqual(["CPetEquipment", { operationtype: 2, petkey: 2, petequipmentkey: 8 }]);
     const reds = vi.spyOn(mgr(), "refreshAllEquipRed");
-    page.handlePetEquipChange(2);
-    page.handlePetEquipChange(2);
+    EventManager.instance.fire(PetEvent.PetDataChange, [2]);
+    EventManager.instance.fire(PetEvent.PetDataChange, [2]);
     expect([reds.mock.calls.length, page.isClickUnEquip]).toEqual([1, false]);
   });
 
