@@ -7,12 +7,14 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { sampleReplayFile } from "../peer/world/PeerReplay";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
+import { readabilityCheck } from "./readability";
 import { roadTools, logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type View = { state: number; cells: Array<{ kind: number; skill: number; rect: Rect | null }>; battlers: Array<{ id: number; at: Rect | null }> };
 
 const WAIT = { timeout: 30_000, interval: 100 };
+const readability = readabilityCheck(() => page);
 const SKILL = 110000;
 let browser: Browser;
 let page: Page;
@@ -124,12 +126,17 @@ describe("the battle dialogs against the local peer", () => {
     await expect.poll(() => probe<string | null>("roadProbe", "prop", "ID_BattleMonster", 11, "text"), WAIT).toBe("史莱姆");
     await waitFrames(page, 6);
     await screenshot(page, "battledialogs-5-monster");
+    await readability.read("battledialogs-5-monster");
     await clickNode("ID_BattleMonster", 4);
     await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleMonster"), WAIT).toBe(false);
     await clickNode("ID_BattleMonsterAndAward", 11);
     await expect.poll(() => shown("ID_BattleAward"), WAIT).toBe(true);
     await waitFrames(page, 6);
     await screenshot(page, "battledialogs-5b-award");
+    await readability.read("battledialogs-5b-award");
+    // the light panels of the preview take dark letters: the monster's name, introduction and skills, the headings
+    expect(readability.texts("battledialogs-5-monster").some((l) => l.startsWith("ID_BattleMonster ") && l.endsWith(" 史莱姆"))).toBe(true);
+    expect(readability.list().filter((l) => /^ID_Battle(Monster|MonsterAndAward|Award) /.test(l))).toEqual([]);
     // a click on the dimmed mask beside the overview closes it
     await page.mouse.click(40, 40);
     await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleAward"), WAIT).toBe(false);

@@ -138,6 +138,8 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["bg.png", new Picture(60, 60).rounded(0, 0, 60, 60, 10, C.gold).rounded(4, 4, 52, 52, 8, C.dusk)],
       ["bg_style18.png", new Picture(40, 40).rounded(0, 0, 40, 40, 8, C.pale).rounded(3, 3, 34, 34, 6, C.ink)],
       ["style15.png", new Picture(120, 150).rounded(0, 0, 120, 150, 16, C.gold).rounded(5, 5, 110, 140, 12, C.pale)],
+      // the dark tip frame of the battle (the battler's info tip, the operate cell's choice panel): nine-slice 20
+      ["style20.png", new Picture(60, 60).rounded(0, 0, 60, 60, 14, C.gold).rounded(3, 3, 54, 54, 12, C.ink)],
     ],
   },
   {

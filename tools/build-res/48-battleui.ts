@@ -124,6 +124,8 @@ const frames: [string, Picture][] = [
   ["tabright.png", plate(32, 60, C.brown, 6).fill(10, 20, 12, 20, C.gold)],
   // a button of the fold-out function menu: a plain disc, the function named on it by the menu
   ["menu_func.png", disc(84, C.brown)],
+  // the separators of the battler's info tip
+  ["line.png", new Picture(40, 2).fill(0, 0, 40, 2, C.gold)],
   ...headBarFrames(),
 ];
 

@@ -64,11 +64,12 @@ class SkillRow extends Box {
     this.size(360, 90);
     this.nameLabel.pos(96, 6);
     this.nameLabel.fontSize = 22;
-    this.nameLabel.color = "#ffe9b0";
+    // dark on the light panel
+    this.nameLabel.color = "#8a3c0c";
     this.descLabel.pos(96, 38);
     this.descLabel.size(260, 48);
     this.descLabel.fontSize = 18;
-    this.descLabel.color = "#ffffff";
+    this.descLabel.color = "#4a3a2a";
     this.descLabel.wordWrap = true;
     this.addChild(this.nameLabel);
     this.addChild(this.descLabel);

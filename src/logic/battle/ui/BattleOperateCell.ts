@@ -143,7 +143,7 @@ export class BattleOperateCell {
     this.m_typeIconBg.addChild(this.m_typeIcon);
     bg.addChild(this.m_typeIconBg);
     const panel = this._autoSkillPanel;
-    panel.skin = "ui/battle/panel_bg.png";
+    panel.skin = "ui/common_bg/style20.png";
     panel.sizeGrid = "15,15,15,15";
     panel.anchorX = 0.5;
     panel.anchorY = 1;
