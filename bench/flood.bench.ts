@@ -5,8 +5,8 @@
 //
 // Printed once: the largest backlog and lag, the frame time the pool spent, and the heap before and after
 // (after a full collection), for a handler of about a microsecond and one of 50 µs (a crowded map). The bench
-// itself times one simulated second. Fails when a message waits past the pool's lag bound, the pool takes more
-// than POOL_MS of a frame while it keeps up, or a cleared queue leaves more than HEAP_MB on the heap.
+// itself times one simulated second. Fails when a message waits past the pool's lag bound (and the frame that
+// finds it), the pool takes more than POOL_MS of a frame on average while it keeps up, or a cleared queue leaves more than HEAP_MB on the heap.
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, bench, describe } from "vitest";
@@ -26,8 +26,11 @@ const gc = runInNewContext("gc") as () => void;
 
 const PER_SECOND = 10_000;
 const FRAME_MS = 1000 / 60;
-/** Bounds of a run: the pool's longest share of a frame while it keeps up (twice its drain budget), and the heap a cleared queue may leave. */
-const POOL_MS = 2 * DRAIN_BUDGET_MS;
+/**
+ * Bounds of a run: the pool's mean share of a frame while it keeps up (its drain budget; a single frame's share
+ * is wall time, which a busy machine stretches), and the heap a cleared queue may leave.
+ */
+const POOL_MS = DRAIN_BUDGET_MS;
 const HEAP_MB = 2;
 let sim = 0;
 let frameStart = 0;
@@ -119,8 +122,9 @@ function report(label: string, us: number, poolMs: number | null): void {
       `pool time per frame mean ${f.poolMsMean.toFixed(2)} ms max ${f.poolMsMax.toFixed(2)} ms, left at the end ${f.left}; ` +
       `heap ${before.toFixed(1)} MB before, ${during.toFixed(1)} MB with the last backlog, ${after.toFixed(1)} MB after\n`,
   );
-  if (f.lagMax > MAX_LAG_MS) faults.push(`${label}: a message waited ${f.lagMax.toFixed(0)} ms (bound ${MAX_LAG_MS} ms)`);
-  if (poolMs !== null && f.poolMsMax > poolMs) faults.push(`${label}: the pool took ${f.poolMsMax.toFixed(1)} ms of a frame (bound ${poolMs} ms)`);
+  // a message is handled in the first frame that finds it at the bound: up to a frame past it
+  if (f.lagMax > MAX_LAG_MS + FRAME_MS) faults.push(`${label}: a message waited ${f.lagMax.toFixed(0)} ms (bound ${MAX_LAG_MS} ms and a frame)`);
+  if (poolMs !== null && f.poolMsMean > poolMs) faults.push(`${label}: the pool took ${f.poolMsMean.toFixed(1)} ms of a frame on average (bound ${poolMs} ms)`);
   if (after - before > HEAP_MB) faults.push(`${label}: the heap kept ${(after - before).toFixed(1)} MB once the queue was cleared (bound ${HEAP_MB} MB)`);
 }
 
@@ -129,7 +133,8 @@ beforeAll(() => {
   // more handler work arrives than the budget holds: the lag bound, not the budget, sets the pool's share
   report("handler 50 µs", 50, null);
   handlerUs = 1;
-});
+  // twenty simulated seconds; far longer than the hook's default on a busy machine
+}, 300_000);
 
 afterAll(() => {
   Browser.resetClock();
