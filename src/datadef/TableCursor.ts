@@ -97,7 +97,48 @@ const byLength: number[][] = [];
 
 /** The bytes from `p` to `end` as UTF-8, exactly as the standard decoder reads them (U+FFFD for bad bytes). */
 export function decodeUtf8(b: Uint8Array, p: number, end: number): string {
-  return end - p <= LOOP_BYTES ? decodeShort(b, p, end) : utf8.decode(b.subarray(p, end));
+  if (end === p) return "";
+  if (end - p > LOOP_BYTES) return utf8.decode(b.subarray(p, end));
+  // Most texts are all ASCII (keys, paths) or all three-byte characters (Chinese with its punctuation): their
+  // length in units is known from their bytes, so they are decoded straight into the array of that length,
+  // saving the copy; a text that turns out mixed is decoded again the general way.
+  const c = b[p]!;
+  if (c < 0x80) return ascii(b, p, end) ?? decodeShort(b, p, end);
+  if (c >= 0xe0 && c < 0xf0 && (end - p) % 3 === 0) return threeByte(b, p, end) ?? decodeShort(b, p, end);
+  return decodeShort(b, p, end);
+}
+
+function unitsOf(k: number): number[] {
+  let a = byLength[k];
+  if (a === undefined) {
+    a = byLength[k] = [];
+    for (let i = 0; i < k; i++) a.push(0);
+  }
+  return a;
+}
+
+function ascii(b: Uint8Array, p: number, end: number): string | null {
+  const a = unitsOf(end - p);
+  for (let i = 0; p < end; p++, i++) {
+    const c = b[p]!;
+    if (c >= 0x80) return null;
+    a[i] = c;
+  }
+  return fromCharCode.apply(null, a);
+}
+
+function threeByte(b: Uint8Array, p: number, end: number): string | null {
+  const a = unitsOf((end - p) / 3);
+  for (let i = 0; p < end; p += 3, i++) {
+    const c = b[p]!;
+    const c1 = b[p + 1]!;
+    const c2 = b[p + 2]!;
+    const u = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+    // a three-byte lead and continuation bytes only; no overlong form, no surrogate
+    if ((c & 0xf0) !== 0xe0 || (c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || u < 0x800 || (u >= 0xd800 && u < 0xe000)) return null;
+    a[i] = u;
+  }
+  return fromCharCode.apply(null, a);
 }
 
 /** Well-formed UTF-8 is decoded here; anything else the decoder replaces the standard way. */
@@ -125,11 +166,7 @@ function decodeShort(b: Uint8Array, p: number, end: number): string {
     } else break;
   }
   if (p !== end) return utf8.decode(b.subarray(start, end));
-  let a = byLength[k];
-  if (a === undefined) {
-    a = byLength[k] = [];
-    for (let i = 0; i < k; i++) a.push(0);
-  }
+  const a = unitsOf(k);
   for (let i = 0; i < k; i++) a[i] = units[i]!;
   return fromCharCode.apply(null, a);
 }

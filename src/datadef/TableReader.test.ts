@@ -240,6 +240,11 @@ describe("table records", () => {
     ["a four-byte character", [0xf0, 0x9f, 0x90, 0x89]],
     ["13 Chinese characters", Array.from({ length: 13 }, () => [0xe9, 0xbe, 0x99]).flat()],
     ["40 ASCII letters", Array.from({ length: 40 }, (_, i) => 0x61 + (i % 26))],
+    ["ASCII, then a Chinese character", [0x61, 0x62, 0x63, 0xe9, 0xbe, 0x99]],
+    ["Chinese characters, then ASCII to a multiple of three bytes", [0xe9, 0xbe, 0x99, 0x61, 0x62, 0x63]],
+    ["a three-byte lead and a bad continuation byte, in three bytes", [0xe9, 0x41, 0x99]],
+    ["a Chinese character, then a four-byte lead", [0xe9, 0xbe, 0x99, 0xf0, 0x9f, 0x90]],
+    ["ASCII, then a stray continuation byte", [0x61, 0x80]],
   ])("decodes %s exactly as the standard UTF-8 decoder does", (_name, bytes) => {
     const c = new TableCursor(new Uint8Array([...new Uint8Array(new Int32Array([bytes.length]).buffer), ...bytes]));
     expect(BeanUtil.Load_String(c)).toBe(new TextDecoder().decode(new Uint8Array(bytes)));
