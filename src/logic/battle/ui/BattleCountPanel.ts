@@ -12,7 +12,6 @@ import { GameFunction } from "../../../app/GameFunction";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
-import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Tools } from "../../../app/utils/Tools";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
@@ -32,7 +31,7 @@ import { IconManager } from "../../../ui/icon/IconManager";
 import { CBattleSituation, CBattleSkip, CEndWatchBattle, CFlee, SSendBattleEnd } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { BattlePanel } from "./BattlePanel";
 import { BattleDef } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
@@ -102,7 +101,9 @@ export function needShowSpeed3RedTip(): boolean {
 }
 
 /** The strip over a turn-based battle: the round number, the operating clock and the battle buttons. */
-export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
+export class BattleCountPanel extends BattlePanel implements BattleCountPanelDialog {
+  protected readonly panelView = VIEW;
+  protected readonly deferKey = KEY;
   _roundRTBg: Image | null = null;
   _skipBtn: Button | null = null;
   _quitBattleBtn: Button | null = null;
@@ -156,24 +157,6 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
   }
   get globalBuffBtn(): Button | null {
     return this._globalBuffBtn;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
-  /** A call made before the view has loaded runs once it has, with its arguments. */
-  private defer(method: (...a: any[]) => unknown, args: unknown[] = []): boolean {
-    if (this._bLoaded) return false;
-    RefreshTask.addRefreshTask(KEY, this, method, args);
-    return true;
   }
 
   override onCreate(): void {
@@ -230,7 +213,7 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     EventManager.instance.addEvent(GameEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
     EventManager.instance.addEvent("VipExpChanged", this, this.vipRefresh);
     this.initMenu();
-    RefreshTask.doRefreshTask(KEY, this);
+    this.runDeferred();
     this.onResize();
   }
 

@@ -2,7 +2,6 @@ import { BattleService } from "../../../app/service/keys/BattleServices";
 import type { Battler } from "../actors/Battler";
 import { EventManager } from "../../../app/EventManager";
 import { foldBattleDrawers } from "./BattleDrawer";
-import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { services } from "../../../app/service/Service";
@@ -17,7 +16,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { BattlePanel } from "./BattlePanel";
 import { MainPlayer } from "../../mainplayer/public";
 import { SkillCommon } from "../../skill/public";
 import { SkillManager } from "../../skill/public";
@@ -32,7 +31,9 @@ const KEY = "BattleOperatePanel";
 const GUIDE_AUTO_KEY = "BattleOperate_AutoBtn";
 
 /** The command panel in the bottom-right corner: the current unit's command cells, or the auto cells. */
-export class BattleOperatePanel extends UIBase implements BattleOperateCellOwner {
+export class BattleOperatePanel extends BattlePanel implements BattleOperateCellOwner {
+  protected readonly panelView = VIEW;
+  protected readonly deferKey = KEY;
   attachView: Box | null = null;
   _autoBtn: Button | null = null;
   _cancelBtn: Button | null = null;
@@ -66,23 +67,6 @@ export class BattleOperatePanel extends UIBase implements BattleOperateCellOwner
     return this._autoTextView;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
-  private defer(method: (...a: any[]) => unknown, args: unknown[] = []): boolean {
-    if (this._bLoaded) return false;
-    RefreshTask.addRefreshTask(KEY, this, method, args);
-    return true;
-  }
-
   override onCreate(): void {
     super.onCreate();
     this.mouseThrough = true;
@@ -112,7 +96,7 @@ export class BattleOperatePanel extends UIBase implements BattleOperateCellOwner
       this._autoTextView.visible = false;
       this._autoTextView.zOrder = 100;
     }
-    RefreshTask.doRefreshTask(KEY, this);
+    this.runDeferred();
     if (this._autoBtn) services.get(PlayerGuideService).registGuideInstance(GUIDE_AUTO_KEY, this._autoBtn);
     EventManager.instance.addEvent("BattlerAtrrChange", this, this._refreshAttrChange);
     this.onResize();
