@@ -13,7 +13,7 @@ import { actionFallbackMs } from "./BattlerActionStates";
 import type { BattlerProtectParam } from "./BattlerAttackBehaviours";
 import type { Battler } from "./Battler";
 import { BattlerDeathBehaivor, BattlerDeathParam, type BattlerDyingParam, type BattlerFlyOutParam, type BattlerHitParam } from "./BattlerHitBehaviours";
-import { Dir, checkARPGAI, protectPoint, sendRemainingBattlers } from "./BattlerStates";
+import { Dir, checkARPGAI, jumpPath, nextLeg, protectPoint, sendRemainingBattlers } from "./BattlerStates";
 
 /** Push-back distance by the hit's action (px). */
 export function hitBackBase(action: number): number {
@@ -192,7 +192,6 @@ export class BattlerHitState extends State<Battler> {
 export class BattlerProtectState extends State<Battler> {
   _protectParam: BattlerProtectParam | null = null;
   _pathP: Point[] = [];
-  readonly _numPoints = 5;
   _step = 0;
   readonly _moveTime = 25;
   readonly _dt = 1;
@@ -227,12 +226,7 @@ export class BattlerProtectState extends State<Battler> {
     const from = b.location;
     const c = new Point();
     this.RefreshCTrip(c, from, to);
-    this._pathP = [];
-    for (let i = 1; i <= this._numPoints; i++) {
-      const t = i / this._numPoints;
-      const u = 1 - t;
-      this._pathP.push(new Point(u * u * from.x + 2 * u * t * c.x + t * t * to.x, u * u * from.y + 2 * u * t * c.y + t * t * to.y));
-    }
+    this._pathP = jumpPath(from, c, to);
     this._step = 0;
     this.tweenMove();
   }
@@ -262,15 +256,7 @@ export class BattlerProtectState extends State<Battler> {
   }
 
   tweenMove(): void {
-    if (this._step < this._pathP.length) {
-      const pt = this._pathP[this._step]!;
-      const ms = this._moveTime - this._step * this._dt;
-      this._step++;
-      this._tween = Tween.to(this.owner.disObj, { x: pt.x, y: pt.y }, ms, Ease.linear, Handler.create(this, this.tweenMove));
-      return;
-    }
-    this._step = 0;
-    this.done();
+    if (!nextLeg(this, this, this.tweenMove)) this.done();
   }
 
   onMoveCompleted(): void {

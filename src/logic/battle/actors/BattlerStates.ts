@@ -121,6 +121,32 @@ export function jumpPath(start: Point, control: Point, end: Point): Point[] {
   return pts;
 }
 
+/** A battler's walk along way points, as the move and protect states keep it. */
+export interface PathWalk {
+  readonly owner: Battler;
+  _pathP: Point[];
+  _step: number;
+  readonly _moveTime: number;
+  readonly _dt: number;
+  _tween: Tween | null;
+}
+
+/**
+ * The walk's next leg, a linear tween to the next way point, each leg `_dt` ms shorter than the last, `again`
+ * (run with `caller`) once it is done; false past the last point, where the walk starts over.
+ */
+export function nextLeg(walk: PathWalk, caller: object, again: () => void): boolean {
+  if (walk._step >= walk._pathP.length) {
+    walk._step = 0;
+    return false;
+  }
+  const pt = walk._pathP[walk._step]!;
+  const ms = walk._moveTime - walk._step * walk._dt;
+  walk._step++;
+  walk._tween = Tween.to(walk.owner.disObj, { x: pt.x, y: pt.y }, ms, Ease.linear, Handler.create(caller, again));
+  return true;
+}
+
 /** The jump's control point: above the start when the target is lower, a little above the target otherwise. */
 export function RefreshCTrip(battleId: number, start: Point, target: Point): Point {
   const dy = target.y - start.y;
@@ -197,15 +223,7 @@ export class BattlerMoveState extends State<Battler> {
   }
 
   tweenMove(): void {
-    if (this._step < this._pathP.length) {
-      const pt = this._pathP[this._step]!;
-      const ms = this._moveTime - this._step * this._dt;
-      this._step++;
-      this._tween = Tween.to(this.owner.disObj, { x: pt.x, y: pt.y }, ms, Ease.linear, Handler.create(this, this.tweenMove));
-      return;
-    }
-    this._step = 0;
-    this.endMove();
+    if (!nextLeg(this, this, this.tweenMove)) this.endMove();
   }
 
   onMoveCompleted(): void {
