@@ -33,6 +33,9 @@ export class Texture2D extends Resource implements TextureSource {
   /** Freed as soon as the last user lets go (the ordinary release). */
   private _releasePending = false;
 
+  /** Told of each page that gained its pixels: a renderer may upload it before anything draws it. */
+  static arrived: ((page: Texture2D) => void) | null = null;
+
   constructor(width = 0, height = 0, format: number = TextureFormat.R8G8B8A8) {
     super();
     this.width = width;
@@ -46,6 +49,7 @@ export class Texture2D extends Resource implements TextureSource {
     this.width = width;
     this.height = height;
     this._setGPUMemory(width * height * 4);
+    Texture2D.arrived?.(this);
   }
 
   setCompressedData(image: CompressedImage): void {
@@ -56,6 +60,7 @@ export class Texture2D extends Resource implements TextureSource {
     let bytes = 0;
     for (const level of image.levels) bytes += level.byteLength;
     this._setGPUMemory(bytes);
+    Texture2D.arrived?.(this);
   }
 
   /** The ordinary release: free now when nobody draws from it, else when the last user goes. */

@@ -78,6 +78,8 @@ const TREE = { children: true, context: true } as const;
 const PLACEHOLDER_FILL = 0x3a3a4a;
 const PLACEHOLDER_LINE = 0xff40c0;
 const DEG = Math.PI / 180;
+/** Upload time a frame gives to pictures that arrived (ms); the first of a frame always goes. */
+const UPLOAD_BUDGET_MS = 6;
 /** A new subtree of more nodes than this is drawn from the frame after it appears. */
 const HELD_NODES = 40;
 
@@ -104,10 +106,15 @@ export class PixiRenderer implements Renderer {
   /** Set by `placeRoot` when a node's scale, rotation or skew changed. */
   private turned = false;
 
+  /** Pages that gained their pixels since the last frame, uploaded ahead of their first drawing. */
+  private readonly arrivals: Texture2D[] = [];
+
   private constructor(
     private readonly stage: Stage,
     readonly backend: PixiBackend,
-  ) {}
+  ) {
+    Texture2D.arrived = (page) => void this.arrivals.push(page);
+  }
 
   /** Creates the renderer and its canvas inside `host`, sized to it. */
   static async create(stage: Stage, host: HTMLElement, width: number, height: number): Promise<PixiRenderer> {
@@ -152,9 +159,30 @@ export class PixiRenderer implements Renderer {
     const full = Texture.drawStateVersion !== this.textureVersion;
     this.textureVersion = Texture.drawStateVersion;
     PixiText.newFrame();
+    this.uploadArrivals();
     const v = this.sync(this.stage, full, true);
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
     this.backend.render(this.screen);
+  }
+
+  /**
+   * Uploads the pages that arrived, about UPLOAD_BUDGET_MS of them a frame: a window's pictures arrive over
+   * several frames, and uploaded as they come they are not all uploaded in the frame that first draws the window.
+   * What is left over, or drawn first, pixi uploads when it draws it.
+   */
+  private uploadArrivals(): void {
+    const list = this.arrivals;
+    if (list.length === 0) return;
+    const t0 = performance.now();
+    const texture = this.backend.texture as { initSource?(source: unknown): void };
+    let i = 0;
+    while (i < list.length && (i === 0 || performance.now() - t0 < UPLOAD_BUDGET_MS)) {
+      const page = list[i++]!;
+      if (page.destroyed || (page.bitmap == null && page.compressed == null)) continue;
+      const source = PixiTextures.sourceOf(page);
+      if (source) texture.initSource?.(source);
+    }
+    list.splice(0, i);
   }
 
   /**
@@ -177,6 +205,8 @@ export class PixiRenderer implements Renderer {
   }
 
   destroy(): void {
+    if (Texture2D.arrived) Texture2D.arrived = null;
+    this.arrivals.length = 0;
     this.screen.destroy(TREE);
     this.scratch.destroy(TREE);
     this.backend.destroy();

@@ -33,7 +33,8 @@ export class PixiTextures {
     return pixi;
   }
 
-  private static sourceOf(page: PageSource): TextureSource | null {
+  /** The GPU source of a page image, made on first asking; null when it has nothing to upload. */
+  static sourceOf(page: PageSource): TextureSource | null {
     const known = PixiTextures.sources.get(page);
     if (known && !known.destroyed) return known;
     let source: TextureSource | null = null;
