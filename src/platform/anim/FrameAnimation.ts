@@ -168,6 +168,16 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
     return this;
   }
 
+  /**
+   * Shows the cached frame list of `name` in place of the current one, at the same frame and playing on as
+   * before (a turn to another facing): only the frame shown changes. Labels come with the new list.
+   */
+  switchAction(name: string): void {
+    if (this.destroyed || this._loading || name === this.actionName) return;
+    this.actionName = name;
+    this._selectAction();
+  }
+
   override play(start: number | string = 0, loop = true, name = ""): void {
     this._pendingStart = this._loading && typeof start === "string" ? start : null;
     super.play(start, loop, name);

@@ -81,6 +81,23 @@ describe("a component on an actor", () => {
     expect(refs).toEqual(["- > res/model/hero/body/bodyonly/stand1.atlas"]);
   });
 
+  it("a turn while running shows the new facing's frame at the same step, without rebuilding the animation", async () => {
+    serveHero(files);
+    const { ani, body } = await shown();
+    ani.trigglePlayAction = true;
+    ani.playAction("run");
+    await settle();
+    for (let i = 0; i < 3; i++) frame(101);
+    const g = body.Ani!.graphics;
+    const drawn = () => g.cmds.map((c) => (c.kind === "texture" ? c.texture.url.replace(/^.*\//, "") : c.kind));
+    const before = { version: g.version, refs: refs.length };
+    ani.TurnAniDirection(6);
+    // one redraw of the one picture: no clear to nothing on the way, no new atlas reference
+    expect([body.getCurAniFrameIndex(), drawn(), body.Ani!.scaleX, g.version - before.version, refs.length]).toEqual([3, ["20004.png"], -1, 2, before.refs]);
+    frame(101);
+    expect([body.getCurAniFrameIndex(), drawn()]).toEqual([4, ["20005.png"]]);
+  });
+
   it("in battle, facing 7 shows direction 1 unmirrored and facing 1 mirrored", async () => {
     const { body, ani } = await shown(new TestActor("hero", false));
     ani.TurnAniDirection(7);

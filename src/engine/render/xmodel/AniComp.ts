@@ -128,6 +128,27 @@ export class AniComp {
     this.CheckResLoaded(true, loop);
   }
 
+  /**
+   * Faces the owner's direction. A component playing the current action's frames switches to the new
+   * direction's list at the frame it shows; any other plays anew.
+   */
+  Turn(loop = true): void {
+    const owner = this._owner;
+    const ani = this._ani;
+    if (!owner || !ani || ani.destroyed || !this._compname) return;
+    const url = owner.getActionResName() ? this.aniAtlasUrl : "";
+    const dir = owner.getCurDir();
+    const key = url.slice(0, -".atlas".length) + "/" + ConvertDir(dir);
+    if (!url || url !== this._curAtlasUrl || this._loadHandler || !ani.isPlaying || loop !== this._bLoop || !FrameAnimation.hasAnimationFrame(key)) {
+      this.Play(loop);
+      return;
+    }
+    ani.switchAction(key);
+    // the labels came with the new list: ours go on top again
+    this.RefreshAniFrameKeyLabel();
+    ani.scaleX = isMirroredDir(owner.bSceneObj, dir) ? -1 : 1;
+  }
+
   ResetFrameIndex(loop = true): void {
     this.Play(loop);
   }

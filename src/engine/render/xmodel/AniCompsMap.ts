@@ -76,7 +76,7 @@ export class AniCompsMap {
   TurnDir(dir: number): void {
     if (!(Number.isInteger(dir) && dir >= 0 && dir <= 7)) return;
     this._curDir = dir;
-    for (const c of this._curAniComps) c?.Play(this._bLoop);
+    for (const c of this._curAniComps) c?.Turn(this._bLoop);
     this.TriggleModelActionOrderChange();
   }
 
