@@ -263,6 +263,8 @@ export const DIRTY_SELF = 1;
 export const DIRTY_BELOW = 2;
 /** Only its transform (position, scale, rotation, skew, pivot) changed. */
 export const DIRTY_TRANSFORM = 4;
+/** A renderer's own mark: look again at what may change without a setter (a filter list changed in place). */
+export const DIRTY_WATCH = 8;
 
 function clampIndex(index: number, max: number): number {
   if (!(index > 0)) return 0;

@@ -3,7 +3,7 @@ import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraph
 // and DOM layers) are not used: the stage takes the pointer itself
 import "pixi.js/filters";
 import type { GraphicsCommand } from "../../display/Graphics";
-import { DIRTY_SELF, DIRTY_TRANSFORM } from "../../display/Node";
+import { DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
 import { Sprite } from "../../display/Sprite";
 import type { Stage } from "../../display/Stage";
@@ -225,18 +225,23 @@ export class PixiRenderer implements Renderer {
     const visible = node.visible && node.alpha > 0;
     v.root.visible = visible;
     if (!visible) return v;
-    const own = full || (dirty & DIRTY_SELF) !== 0;
+    // a scroll rectangle or an anchor may move the content; a filter list changed in place only its filters
+    const watched = (dirty & DIRTY_WATCH) !== 0;
+    const own = full || (dirty & DIRTY_SELF) !== 0 || (watched && (node.scrollRect !== null || node.hasAnchor));
     this.turned = false;
     if (own) this.syncOwn(v, node, isStage);
-    else if ((dirty & DIRTY_TRANSFORM) !== 0 && !isStage) {
-      this.placeRoot(v.root, node, v.px, v.py, v.fx, v.fy);
-      if (this.turned && v.hasText) v.hasText = PixiText.sync(v.root, node, v.contentCount, this.backend.resolution);
+    else {
+      if (watched && node.filters !== null) this.syncFilters(v, node);
+      if ((dirty & DIRTY_TRANSFORM) !== 0 && !isStage) {
+        this.placeRoot(v.root, node, v.px, v.py, v.fx, v.fy);
+        if (this.turned && v.hasText) v.hasText = PixiText.sync(v.root, node, v.contentCount, this.backend.resolution);
+      }
     }
     // Text is drawn at its scale on the screen: a turn or scale here may call for sharper or coarser bitmaps below.
     if (this.turned && !full) this.markTexts(node);
     if (v.kids || node.numChildren > 0) this.syncKids(v, node, full, own);
     // Changes these make leave no mark: look again next frame.
-    if (node.scrollRect !== null || node.filters !== null || node.hasAnchor) node.markDirty();
+    if (node.scrollRect !== null || node.filters !== null || node.hasAnchor) node.markDirty(DIRTY_WATCH);
     return v;
   }
 
