@@ -107,11 +107,20 @@ describe("a new player looks round the sample world", () => {
   it("makes a character and enters the world", async () => {
     await logInToWorld(page, "player01", "pw-play-1", WAIT, () => world.givenNames[0]);
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
-    // the wish tree opens with the entry and raises its quick-enter prompt over the bar: the player closes it
+    // the wish tree opens with the entry and the sky tower's button is laid out: each raises its quick-enter
+    // notice over the bar, shown one at a time; the player closes them
     const promptClose = () => page.evaluate(`window.samplePlayProbe.closeButton("ID_ActQuickEnterDlg")`) as Promise<Rect | null>;
-    await expect.poll(promptClose, { ...WAIT, message: "the wish tree's prompt" }).not.toBeNull();
-    await clickRect((await promptClose())!);
-    // the prompt hides rather than closes
+    const notice = () => text("ID_ActQuickEnterDlg", 4);
+    const heard: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await expect.poll(promptClose, { ...WAIT, message: `notice ${i + 1}` }).not.toBeNull();
+      const what = (await notice())!;
+      heard.push(what);
+      await clickRect((await promptClose())!);
+      // the prompt hides, or shows the next notice
+      await expect.poll(async () => (await promptClose()) === null || (await notice()) !== what, { ...WAIT, message: `${what} closed` }).toBe(true);
+    }
+    expect(heard.sort()).toEqual(["心愿树", "通天塔"]);
     await expect.poll(promptClose, { ...WAIT, message: "the prompt hidden" }).toBeNull();
   });
 

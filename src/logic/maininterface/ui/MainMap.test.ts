@@ -17,6 +17,8 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import type { Image } from "../../../platform/ui/Image";
 import { FunctionPlayerService } from "../../../app/service/keys/MainPlayerServices";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
+import { SkyTowerService } from "../../../app/service/keys/SkyTowerServices";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
 
 afterEach(() => {
   services.clear();
@@ -145,5 +147,27 @@ describe("the main map's buttons", () => {
     expect(dotOf(again).visible).toBe(false);
     again.destroy();
     red.destroy();
+  });
+
+  it.each([
+    ["a player on the first floor hears once that the tower is open", 1, true, [[128]]],
+    ["before the tower's state came (floor 0) likewise", 0, true, [[128]]],
+    ["a player past the first floor hears nothing", 2, true, []],
+    ["nothing while the tower's button is not laid out", 1, false, []],
+  ])("the sky tower's opening notice: %s", (_, floor, open, notices) => {
+    loadTables({ "common.CNewFunctionOpen": [{ id: GameFunction.Func_SKY_TOWER, functionname: "通天塔", needlevel: "1" }] });
+    GameFunction.initFunctions();
+    if (open) GameFunction.openFunction(GameFunction.Func_SKY_TOWER, false);
+    MyLocalStorage.reset();
+    services.provide(FunctionPlayerService, () => ({ playerId: () => 77 }) as unknown as FunctionPlayerService);
+    services.provide(SkyTowerService, () => ({ curIndex: () => floor }) as unknown as SkyTowerService);
+    const quickEnter = vi.fn();
+    services.provide(ActivityService, () => ({ quickEnter }) as unknown as ActivityService);
+    const map = new MainMap();
+    map.refresh();
+    map.destroy();
+    new MainMap().destroy();
+    expect(quickEnter.mock.calls).toEqual(notices);
+    expect(MyLocalStorage.instance.Get("isShowSkyTower_77")).toBe(notices.length ? "1" : "");
   });
 });

@@ -3,6 +3,8 @@ import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { SkyTowerService } from "../../../app/service/keys/SkyTowerServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Sprite } from "../../../platform/display/Sprite";
@@ -78,6 +80,20 @@ export function skyTowerClickedKey(): string | null {
   return id === null ? null : "isClickedSkyTower_" + id;
 }
 
+/** The local key of a player's one opening notice of the sky tower. */
+export function skyTowerShownKey(): string | null {
+  const id = services.has(FunctionPlayerService) ? services.get(FunctionPlayerService).playerId() : null;
+  return id === null ? null : "isShowSkyTower_" + id;
+}
+
+/** A player who has not climbed past the first floor hears once that the tower is open, when its button shows. */
+function skyTowerNotice(): void {
+  const key = skyTowerShownKey();
+  if (!key || MyLocalStorage.instance.Get(key) || services.get(SkyTowerService).curIndex() > 1) return;
+  MyLocalStorage.instance.Save(key, 1);
+  services.get(ActivityService).quickEnter(SKY_TOWER_ACTIVITY);
+}
+
 function skyTowerDot(on: boolean): void {
   if (on) RedManager.instance.addTarget(RedManager.Sky_Tower, -1, -1, [new RedConditionState(1)]);
   else RedManager.instance.removeTarget(RedManager.Sky_Tower, -1, -1);
@@ -91,6 +107,8 @@ export const MAP_LABEL_SIZE = 14;
 const PER_ROW = 6;
 /** How far the rows reach left of the map's place. */
 export const MAP_REACH_LEFT = (PER_ROW - 1) * (BTN.w + BTN.gap);
+/** The sky tower's activity, whose opening notice the tower's button raises. */
+const SKY_TOWER_ACTIVITY = 128;
 /** The main city, where the main map's city button goes. */
 const MAIN_CITY = 1004;
 /** The fold button's labels: extended it offers to fold, folded to bring the buttons back. */
@@ -194,6 +212,8 @@ export class MainMap {
       cmp.initExtendState(this._extended, row === 0 ? BtnExtendCmp.Mode_MainMapTop : BtnExtendCmp.Mode_MainMapLeft);
       cmp.initPos(row, slot % PER_ROW, -(slot % PER_ROW) * (BTN.w + BTN.gap), row * (BTN.h + BTN.gap), PER_ROW);
     });
+    const tower = this.buttons.get(GameFunction.Func_SKY_TOWER);
+    if (tower && shown.includes(tower)) skyTowerNotice();
   }
 
   isExtended(): boolean {
