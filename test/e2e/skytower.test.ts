@@ -42,6 +42,12 @@ afterAll(async () => {
 });
 
 type PageNode = { rect: Rect | null; text: string; visible: boolean } | null;
+/** The floor's guardian, where the player stands once at the fight mark, and the mark on the ground. */
+const GUARDIAN = -999;
+const MARK_STAND = [988, 562];
+const MARK = { x: 886, y: 408 };
+type SceneActor = { id: number; name: string; x: number; y: number };
+const scene = () => page.evaluate("window.worldProbe.world()") as Promise<{ player: SceneActor | null; others: SceneActor[] }>;
 const integral = () => probe<{ open: boolean; score: number; page: number; tickets: number; busy: boolean }>("integral()");
 const pageNode = (p: number, id: number) => probe<PageNode>(`pageNode(${p}, ${id})`);
 
@@ -111,6 +117,9 @@ describe("the sky tower against the peer world", () => {
       { floor: "5", passed: false, lit: false },
     ]);
     expect([await text("ID_BABEL", 15), await text("ID_BABEL", 311)]).toEqual(["再通3关可领", "登塔客"]);
+    // the floor's guardian stands before the player, who has walked up from the entrance to the fight mark
+    const w = await scene();
+    expect([w.player && [w.player.x, w.player.y], w.others.filter((a) => a.id === GUARDIAN).map((a) => [a.name, a.x, a.y])]).toEqual([MARK_STAND, [["塔守", 738, 474]]]);
     await shot("skytower-1-main");
   });
 
@@ -162,5 +171,22 @@ describe("the sky tower against the peer world", () => {
     await expect.poll(() => sent("CBattleSkyTower").length, WAIT).toBe(1);
     await expect.poll(() => sent("CBattleSkyTower")[0]).toMatchObject({ id: 3 });
     await expect.poll(async () => (await state()).cur, WAIT).toBe(4);
+  });
+
+  it("after the won floor the passage leads up to the next, whose fight starts from the mark on the ground", async () => {
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
+    await clickNode("ID_MainMissionVictoryDlg", 21);
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
+    // the side panels go for the passage and come back at the next floor's mark
+    await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("false");
+    await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
+    expect(await text("ID_BABEL", 2)).toBe("第 4 层");
+    const w = await scene();
+    expect(w.player && [w.player.x, w.player.y]).toEqual(MARK_STAND);
+    expect(w.others.filter((a) => a.id === GUARDIAN).length).toBe(1);
+    await shot("skytower-6-next-floor");
+    const mark = await page.evaluate(`window.worldProbe.toWindow(${MARK.x}, ${MARK.y})`) as { x: number; y: number };
+    await page.mouse.click(mark.x, mark.y);
+    await expect.poll(() => sent("CBattleSkyTower").map((m) => m.id), WAIT).toEqual([3, 4]);
   });
 });

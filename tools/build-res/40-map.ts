@@ -8,6 +8,8 @@
 //         patch, flag 2), a road along the corridor, a portal in the north-east that leads to 1004
 //   1004  1920 x 1260: a town: a paved square with a fountain, houses along its sides, grass around, a road
 //         to a portal in the west that leads back to 1001
+//   1007  1920 x 1260: a sky tower floor: a walled hall of stone slabs, a runner from the floor's foot to the
+//         guardian's place, a dark door to the next floor in the north-west
 // Transport targets are scene pixels, as the go-to-map request carries them. Tiles carry no ids or edges.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -241,6 +243,54 @@ const MAP_1004: SampleMap = {
   flyset: {},
 };
 
+// ---- map 1007 --------------------------------------------------------------------------------------------
+
+const M7_W = 1920;
+const M7_H = 1260;
+/** The tower floor's door to the next floor (north-west), the runner from the floor's foot to the guardian. */
+const M7_DOOR = { x: 381, y: 150 };
+const M7_RUNNER = { from: { x: 1652, y: 915 }, to: { x: 738, y: 474 }, half: 46 };
+
+/** A tower floor: a walled hall, all open inside. */
+function flag1007(x: number, y: number): number {
+  const cols = M7_W / CELL_W;
+  const rows = M7_H / CELL_H;
+  return x === 0 || y <= 1 || x === cols - 1 || y === rows - 1 ? 0 : 1;
+}
+
+/** Distance from a point to the runner's middle line. */
+function runnerDistance(px: number, py: number): number {
+  const { from, to } = M7_RUNNER;
+  const [dx, dy] = [to.x - from.x, to.y - from.y];
+  const t = Math.max(0, Math.min(1, ((px - from.x) * dx + (py - from.y) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - (from.x + t * dx), py - (from.y + t * dy));
+}
+
+function ground1007(px: number, py: number): RGB {
+  const cx = Math.floor(px / CELL_W);
+  const cy = Math.floor(py / CELL_H);
+  if (flag1007(cx, cy) === 0) return wall(px, py);
+  const door = Math.hypot((px - M7_DOOR.x) / 70, (py - M7_DOOR.y) / 90);
+  if (door < 1) return mix([20, 16, 40], [70, 60, 120], door);
+  const r = runnerDistance(px, py);
+  if (r < M7_RUNNER.half) return r > M7_RUNNER.half - 6 ? [200, 160, 70] : mix([140, 30, 36], [170, 46, 48], noise(px, py, 16, 12));
+  const row = Math.floor(py / 48);
+  const x = px + (row % 2 === 0 ? 0 : 36);
+  if (py % 48 < 2 || x % 72 < 2) return [52, 54, 66];
+  return mix([92, 96, 112], [118, 122, 138], noise(Math.floor(x / 72) * 5, row * 5, 1, 13));
+}
+
+const MAP_1007: SampleMap = {
+  folder: "1007",
+  width: M7_W,
+  height: M7_H,
+  flag: flag1007,
+  ground: ground1007,
+  transports: {},
+  effects: { loweffects: [], higheffects: [] },
+  flyset: {},
+};
+
 // ---- writing ---------------------------------------------------------------------------------------------
 
 function png(w: number, h: number, colour: (x: number, y: number) => RGB): PNG {
@@ -289,4 +339,4 @@ function build(m: SampleMap): number {
   return 0;
 }
 
-process.exit(build(MAP_1001) + build(MAP_1004));
+process.exit(build(MAP_1001) + build(MAP_1004) + build(MAP_1007));

@@ -14,6 +14,9 @@
 //   res/effect/UI/tubiaolizi/tubiaolizi1.ani, 2.ani  the card draw's free kinds: a sparkling ring
 //   res/sound/effect/windows/ui/ui_drawcardspecial.mp3, ui_drawcardnormal.mp3   silence
 //   res/atlas/icon/rolebig/<7000-7040>.atlas + .png  the large figures the icon table names by id, one atlas each
+//   res/effect/scene/skytower/zhandou.ani            the sky tower's fight mark on the ground (scene effect 3)
+//   res/effect/scene/skytower/chuansong.ani          the glow of its door to the next floor (scene effect 201)
+//   res/effect/battle/common/guochanghei.ani         the dark of a passage: falls (ani1) and lifts (ani2)
 import { Picture, type RGBA } from "./lib/Picture";
 import { frameEffect, writeAtlas } from "./lib/frameEffect";
 import { silentMp3 } from "./lib/silentMp3";
@@ -91,4 +94,23 @@ for (let id = 7000; id <= 7040; id++) {
   const figure = new Picture(100, 170).disc(50, 30, 20, [236, 200, 160, 255]).paint(0, 52, 100, 118, (x, y) => (Math.abs(x - 50) <= 14 + (y - 52) / 4 ? robe : null));
   writeAtlas(`res/atlas/icon/rolebig/${id}`, [[`${id}.png`, figure]], `icon/rolebig/${id}/`);
 }
-console.log("81-standins: the card draw's skeletons and bursts, the suit, stone and column effects, a silent sound");
+// the sky tower's floor: a gold ring pulsing on the ground before the guardian, a blue door glow
+frameEffect("res/effect/scene/skytower/zhandou.ani", "res/atlas/effect/scene/skytower/zhandou", [0, 1, 2, 3, 2, 1].map((k) => ring(34 + k * 3, 5, [255, 200, 80, 150 + k * 25])), 120);
+frameEffect("res/effect/scene/skytower/chuansong.ani", "res/atlas/effect/scene/skytower/chuansong", [0, 1, 2, 3, 2, 1].map((k) => glow(44 + k * 4, [120, 190, 255, 90 + k * 30])), 120);
+// the passage's dark: small flat frames that the scene stretches over the screen
+{
+  const frames = FRAMES.map((i) => [`${i}.png`, new Picture(64, 36).fill(0, 0, 64, 36, [0, 0, 0, Math.round((255 * (i + 1)) / FRAMES.length)])] as const);
+  writeAtlas("res/atlas/effect/battle/common/guochanghei", frames);
+  const steps = (order: readonly number[]) => order.map((i) => ({ pic: `${i}.png`, x: -32, y: -18 }));
+  const anim = {
+    interval: 60,
+    atlas: "res/atlas/effect/battle/common/guochanghei.atlas",
+    base: "res/atlas/effect/battle/common/guochanghei/",
+    actions: [
+      { name: "ani1", frames: steps(FRAMES) },
+      { name: "ani2", frames: steps([...FRAMES].reverse()) },
+    ],
+  };
+  writeFileAtomic("res/effect/battle/common/guochanghei.ani", JSON.stringify(anim, null, 1));
+}
+console.log("81-standins: the card draw's skeletons and bursts, the suit, stone and column effects, a silent sound, the sky tower's floor effects");

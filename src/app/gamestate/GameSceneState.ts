@@ -26,9 +26,9 @@ export class GameSceneState extends State<GameStateOwner> {
     services.get(RichTextService).installEmotions();
     if (!stateServices.getUI("ID_MAININTERFACE")) stateServices.openUI("ID_MAININTERFACE");
     if (!stateServices.getUI("ID_CHATDIALOG")) stateServices.openUI("ID_CHATDIALOG");
-    EventManager.instance.fire(GameEvent.SceneEnter, services.get(WorldSceneService).getCurMapID());
-    const tower = services.get(SkyTowerSceneService);
-    if (services.get(ActivityService).m_curActID === SKY_TOWER_ACTIVITY && !tower.isSwitchSkyTower) tower.StartEnterSkyTowerAnimation();
+    const scene = services.get(WorldSceneService);
+    EventManager.instance.fire(GameEvent.SceneEnter, scene.getCurMapID());
+    if (services.get(ActivityService).m_curActID === SKY_TOWER_ACTIVITY && !services.get(SkyTowerSceneService).isSwitchSkyTower) scene.StartEnterSkyTowerAnimation();
   }
 
   /** The managers of the world, in the application's per-frame update order. */

@@ -5,6 +5,7 @@ import { NO_TOWER_AWARD } from "../../datadef/schema/extra/SkyTowerFloorConfig";
 import type { ProtocolBean } from "../../protocol/ProtocolBean";
 import { services } from "../../app/service/Service";
 import { VipService } from "../../app/service/keys/ShopServices";
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { MessageParamBuilder } from "../../app/utils/MessageParamBuilder";
 import { Tools } from "../../app/utils/Tools";
 import { CEntranceSkyTower, CBuyNumSkyTower, type InfoBeanSkyTower } from "../../protocol/generated/vorn.pb.skytower";
@@ -169,16 +170,10 @@ export class BabelManager {
     EventManager.instance.fire("SkyTower_ShowAwardPanel");
   }
 
-  /** The scene reached the tower map: with no walk to play, the side panels show at once. */
-  StartEnterSkyTowerAnimation(): void {
-    EventManager.instance.fire("SkyTower_ShowAwardPanel");
-  }
-
-  /** After a floor won below 60: the passage to the next floor, then the redraw and the side panels. */
+  /** After a floor won below 60: the side panels hide for the scene's passage, which redraws and shows them again. */
   playGoNextLevel(): void {
     const babel = GameUIManager.instance.getUI(GameUIManager.ID_BABEL) as { onHideRightPanel?(): void } | null;
     babel?.onHideRightPanel?.();
-    EventManager.instance.fire("SkyTower_RefreshNextLevelData");
-    EventManager.instance.fire("SkyTower_ShowAwardPanel");
+    services.get(WorldSceneService).PlayGoNextLevelSkyTowerAnimation();
   }
 }

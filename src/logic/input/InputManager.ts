@@ -12,6 +12,7 @@ import { timer } from "../../platform/time/Timer";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ActorManager } from "../scene/public";
 import { GameSceneManager } from "../scene/public";
+import { SkyTowerStage } from "../scene/public";
 import { Actor } from "../scene/public";
 import { CatchUpBehaivor } from "../scene/public";
 import { MoveToAndDoingBehavior } from "../scene/public";
@@ -117,7 +118,11 @@ export class InputManager {
       return;
     }
     const player = ActorManager.mainPlayer;
-    if (services.get(ActivityService).m_curActID === SKY_TOWER_ACTIVITY || !player) return;
+    if (services.get(ActivityService).m_curActID === SKY_TOWER_ACTIVITY) {
+      SkyTowerStage.instance.clickAt(p.x, p.y);
+      return;
+    }
+    if (!player) return;
     if (player.stateMachine.getCurrentStateName() === "Fly") return;
     if (player.bAutoRandomPace) player.setRandomPace(false);
     const head = player.behaviorManager.getCurrentBehaivor();

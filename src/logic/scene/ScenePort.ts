@@ -6,6 +6,7 @@ import { ActorManager } from "./ActorManager";
 import { GameSceneManager } from "./GameSceneManager";
 import { Actor } from "./sceneobj/Actor";
 import { GhostManager } from "./sceneobj/GhostManager";
+import { SkyTowerStage } from "./SkyTowerStage";
 
 /** The world scene as the game states and the earlier features drive it: the scene manager, the actors and the ghosts of now. */
 export class ScenePort implements WorldSceneService {
@@ -72,6 +73,7 @@ export class ScenePort implements WorldSceneService {
 
   clearForMapChange(): void {
     GhostManager.instance.clear();
+    SkyTowerStage.instance.clear();
     ActorManager.instance.removeAllExceptPlayer();
   }
 
@@ -124,5 +126,17 @@ export class ScenePort implements WorldSceneService {
       visit.npckey = actor.actorID;
       NetworkManager.instance.Send(visit);
     });
+  }
+
+  StartEnterSkyTowerAnimation(): void {
+    SkyTowerStage.instance.enter();
+  }
+
+  PlayGoNextLevelSkyTowerAnimation(): void {
+    SkyTowerStage.instance.goNextLevel();
+  }
+
+  StartEnterInnerTowerAnimation(): void {
+    SkyTowerStage.instance.enterInner();
   }
 }

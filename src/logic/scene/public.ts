@@ -13,3 +13,4 @@ export { ActorMoveParam } from "./sceneobj/actorstate/ActorMoveParam";
 export type { ContactRoleDlg } from "./ui/ContactRoleDlg";
 export { CustomMsgBox } from "./ui/CustomMsgBox";
 export type { MultiSceneObjChooseDlg, SceneObjChoice } from "./ui/MultiSceneObjChooseDlg";
+export { SkyTowerStage } from "./SkyTowerStage";

@@ -53,6 +53,12 @@ export interface WorldSceneService {
   createMainPlayer(): void;
   /** Every character actor redraws its name (the server names of a cross-server activity changed). */
   refreshCharacterNames(): void;
+  /** The sky tower's map reached: the floor's guardian, then the player at the fight mark at once or by a walk. */
+  StartEnterSkyTowerAnimation(): void;
+  /** After a floor won: the passage to the next floor. */
+  PlayGoNextLevelSkyTowerAnimation(): void;
+  /** Into the inner tower: the passage from its dark on. */
+  StartEnterInnerTowerAnimation(): void;
 }
 export const WorldSceneService = createService<WorldSceneService>("WorldSceneService", {
   isFirstEnterWorld: false,

@@ -21,7 +21,6 @@ export interface SkyTowerSceneService {
   /** The next entry plays the jump animation (the player lands at its own place). */
   readonly jumpAnimation: boolean;
   readonly isSwitchSkyTower: boolean;
-  StartEnterSkyTowerAnimation(): void;
   isEnterBattle: boolean;
   lazerefreshFlag: boolean;
 }
