@@ -99,14 +99,17 @@ export async function untilMoving(page: Page, holds: () => Promise<boolean>, wha
  * game scene runs; the peer world's account enters straight with its characters. An account without one makes
  * it on the creation screen, once the name the peer gave (`newRole`) is in the name field.
  */
-export async function logInToWorld(page: Page, account: string, password: string, wait = { timeout: 30_000, interval: 100 }, newRole?: () => string | undefined): Promise<void> {
+export async function logInToWorld(page: Page, account: string, password: string, wait = { timeout: 30_000, interval: 100 }, newRole?: () => string | undefined, keepNotices = false): Promise<void> {
   const probe = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+  type TowerNotice = { keys: string[]; open: boolean; pending: boolean; shown: boolean };
+  const towerNotice = () => probe<TowerNotice>("towerNotice()");
   const until = (test: () => Promise<boolean>, what: string) => untilMoving(page, test, what, wait);
   const click = async (name: string, id: number): Promise<void> => {
     const r = await stillTarget(() => probe<ScreenRect | null>(`clickable(${JSON.stringify(name)}, ${id})`), wait, `${name} node ${id}`);
     await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
   };
   await until(() => probe<boolean>(`isOpen("ID_LOGIN_PCLOGIN")`), "the login form");
+  const keysBefore = (await towerNotice()).keys;
   await click("ID_LOGIN_PCLOGIN", 10);
   await page.keyboard.type(account);
   await click("ID_LOGIN_PCLOGIN", 13);
@@ -121,6 +124,17 @@ export async function logInToWorld(page: Page, account: string, password: string
     await click("ID_LOGIN_CREATEROLE", 26);
   }
   await until(async () => (await probe<string>("state()")) === "GameScene", "the game scene");
+  if (keepNotices) return;
+  // A player's first entry raises the sky tower's opening notice over the bottom right of the screen, where it
+  // would lie over the dialogs a test opens: the player closes it, as one who has read it. A world whose tower
+  // is closed raises none; one who met it before in this page hears it no more.
+  await until(async () => (await towerNotice()).open || (await probe<boolean>(`isOpen("ID_MAININTERFACE")`)), "the main interface");
+  if (!(await towerNotice()).open) return;
+  await until(async () => (await towerNotice()).keys.length > keysBefore.length, "the sky tower's notice raised");
+  await until(async () => (await towerNotice()).pending, "the sky tower's notice pending");
+  if (!(await towerNotice()).shown) return;
+  await click("ID_ActQuickEnterDlg", 7);
+  await until(async () => !(await towerNotice()).shown, "the sky tower's notice closed");
 }
 
 /**

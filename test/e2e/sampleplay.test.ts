@@ -105,7 +105,7 @@ afterAll(async () => {
 
 describe("a new player looks round the sample world", () => {
   it("makes a character and enters the world", async () => {
-    await logInToWorld(page, "player01", "pw-play-1", WAIT, () => world.givenNames[0]);
+    await logInToWorld(page, "player01", "pw-play-1", WAIT, () => world.givenNames[0], true);
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
     // the wish tree opens with the entry and the sky tower's button is laid out: each raises its quick-enter
     // notice over the bar, shown one at a time; the player closes them

@@ -48,6 +48,24 @@ window.roadProbe = {
     return node ? String(node[key] ?? "") : null;
   },
   /** The texts of the floating tips on the screen. */
+  /**
+   * The sky tower's opening notice: the players it was raised for (their local keys), whether the tower is open
+   * and the main interface up, whether the notice waits in the pending list and whether the popup shows it.
+   */
+  towerNotice: async () => {
+    const { MyLocalStorage } = await import("../../../../src/app/framework/MyLocalStorage");
+    const { GameFunction } = await import("../../../../src/app/GameFunction");
+    const { ActivityManager } = await import("../../../../src/logic/activity/ActivityManager");
+    const keys = Object.keys(MyLocalStorage["m_arrStorage"]).filter((k) => k.startsWith("isShowSkyTower_")).sort();
+    const popup = await dialog("ID_ActQuickEnterDlg");
+    return {
+      keys,
+      open: GameFunction.IsOpen(GameFunction.Func_SKY_TOWER) && (await dialog("ID_MAININTERFACE")) !== null,
+      // the manager as it is: asking for its instance before the tables are in would make an empty one
+      pending: (ActivityManager["_instance"]?.m_ActQuickEnterData ?? []).some((e) => e.m_act === 128),
+      shown: !!popup && popup.visible && popup.m_curActEntrance?.m_act === 128,
+    };
+  },
   tips: async () => (await import("../../../../src/ui/uicommon/TipsManager")).TipsManager.instance._showArray.map((t) => t.text.plainText),
   reconnecting: async () => {
     const lm = (await import("../../../../src/logic/login/LoginManager")).LoginManager.getInstance();
