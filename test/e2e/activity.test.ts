@@ -139,6 +139,23 @@ describe("the activity calendar and the dungeon against the peer world", () => {
     await plus(119);
     await expect.poll(async () => (await road<string[]>("tips()")).includes("你没有加入帮派！"), WAIT).toBe(true);
     await expect.poll(() => isOpen("ID_ActMessageBox")).toBe(false);
+    // the arena's "+": the box waits for the arena's price, and OK buys one entry
+    const entries = world.arena.arena.entries;
+    await plus(106);
+    await expect.poll(() => road<string | null>(`prop("ID_ActMessageBox", 4, "innerHTML")`), WAIT).toMatch(/将消耗.*元宝购买1次.*竞技场.*次数，是否继续？/);
+    await clickNode("ID_ActMessageBox", 5);
+    await expect.poll(() => world.arena.requests.filter((r) => r.type === "CPayEnterNumber").length, WAIT).toBe(1);
+    await expect.poll(() => world.arena.arena.entries, WAIT).toBe(entries + 1);
+    await expect.poll(() => isOpen("ID_ActMessageBox"), WAIT).toBe(false);
+    // the world boss's "+": the boss play asks the boss information first, then asks in its own box
+    const fieldBought = world.arena.fieldBought;
+    await plus(111);
+    const box = () => probe<{ text: string; ok: Rect | null } | null>("window.mainProbe.box()");
+    await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("元宝购买一次挑战次数");
+    await shot("activity-7c-world-boss-buy");
+    await clickFound(async () => (await box())?.ok, "the box's OK");
+    await expect.poll(() => world.arena.requests.filter((r) => r.type === "CWorldBossBuy").length, WAIT).toBe(1);
+    await expect.poll(() => world.arena.fieldBought, WAIT).toBe(fieldBought + 1);
     // back up to the dungeon's row for the next steps
     const dungeon = () => probe<Rect | null>("window.activityProbe.cell(0, 104, 15).then((c) => c?.rect ?? null)");
     await dragIntoView(() => probe<Rect | null>("window.activityProbe.list(0)"), dungeon, "the dungeon's row");
