@@ -17,6 +17,8 @@
 //   res/effect/scene/skytower/zhandou.ani            the sky tower's fight mark on the ground (scene effect 3)
 //   res/effect/scene/skytower/chuansong.ani          the glow of its door to the next floor (scene effect 201)
 //   res/effect/battle/common/guochanghei.ani         the dark of a passage: falls (ani1) and lifts (ani2)
+//   res/effect/UI/dizuo/dizuo.ani                    the login-day gift's pedestal glow
+//   res/effect/UI/tishilizi.part                     the sparkle that runs round a login day whose gift waits
 import { Picture, type RGBA } from "./lib/Picture";
 import { frameEffect, writeAtlas } from "./lib/frameEffect";
 import { silentMp3 } from "./lib/silentMp3";
@@ -113,4 +115,36 @@ frameEffect("res/effect/scene/skytower/chuansong.ani", "res/atlas/effect/scene/s
   };
   writeFileAtomic("res/effect/battle/common/guochanghei.ani", JSON.stringify(anim, null, 1));
 }
-console.log("81-standins: the card draw's skeletons and bursts, the suit, stone and column effects, a silent sound, the sky tower's floor effects");
+// the login-day gifts: a golden ring of light pulsing on the pedestal, and one small star for the sparkle
+frameEffect("res/effect/UI/dizuo/dizuo.ani", "res/atlas/effect/UI/dizuo", [0, 1, 2, 3, 2, 1].map((k) =>
+  new Picture(200, 64).paint(0, 0, 200, 64, (x, y) => {
+    const d = Math.hypot((x - 100) / (80 + k * 3), (y - 32) / (20 + k));
+    return d <= 1 && d >= 0.7 ? [255, 214, 120, Math.round((1 - Math.abs(d - 0.85) / 0.15) * (140 + k * 30))] : null;
+  })), 120);
+{
+  const star = new Picture(12, 12).paint(0, 0, 12, 12, (x, y) => {
+    const [dx, dy] = [Math.abs(x - 5.5), Math.abs(y - 5.5)];
+    return dx + dy <= 3 || (dx <= 0.8 && dy <= 5.5) || (dy <= 0.8 && dx <= 5.5) ? [255, 240, 170, 240] : null;
+  });
+  writeFileAtomic("res/atlas/effect/particle/tishilizi.png", star.bytes());
+  writeFileAtomic("res/atlas/effect/particle/tishilizi.atlas", JSON.stringify({ frames: { "spark.png": { frame: { x: 0, y: 0, w: 12, h: 12 } } }, meta: { image: "tishilizi.png" } }, null, 1));
+  const sparkle = {
+    texture: "res/atlas/effect/particle/tishilizi/spark.png",
+    duration: 0,
+    emissionRate: 24,
+    maxParticles: 16,
+    life: [300, 600],
+    speed: [4, 12],
+    angle: [0, 360],
+    gravity: [0, 0],
+    area: [4, 4],
+    startScale: [0.6, 1.1],
+    endScale: [0.2, 0.4],
+    startAlpha: 1,
+    endAlpha: 0,
+    rotation: [0, 360],
+    spin: [-180, 180],
+  };
+  writeFileAtomic("res/effect/UI/tishilizi.part", JSON.stringify(sparkle, null, 1));
+}
+console.log("81-standins: the card draw's skeletons and bursts, the suit, stone and column effects, a silent sound, the sky tower's floor effects, the login-day pedestal and sparkle");

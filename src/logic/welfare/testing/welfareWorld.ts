@@ -73,7 +73,7 @@ export function welfareWorld(tables: Record<string, TableRow[]> = {}, views: rea
 export { settleFrames } from "../../../platform/anim/testing/world";
 
 /** Every view of the welfare panel and its pages. */
-export const FULI_VIEWS = ["fuli/FuliDlg", "fuli/SignDlg", "fuli/SignCell", "fuli/CulmulactiveDlg", "fuli/CulmulactiveCell", "fuli/SevenDlg", "fuli/SevenAwardCell", "fuli/OnlineDlg", "fuli/GoldTreeDlg", "fuli/LevelDlg", "fuli/LevelCell"];
+export const FULI_VIEWS = ["fuli/FuliDlg", "fuli/SignDlg", "fuli/SignCell", "fuli/CulmulactiveDlg", "fuli/CulmulactiveCell", "fuli/SevenDlg", "fuli/SevenAwardCell", "pet/PetListCell", "fuli/OnlineDlg", "fuli/GoldTreeDlg", "fuli/LevelDlg", "fuli/LevelCell"];
 /** Every view of the super-boon frame and its pages. */
 export const REBATE_VIEWS = ["yyactivity/TotalChareRebateDlg", "yyactivity/TotalChareDaysDlg", "yyactivity/DayChargeRebateNewDlg", "yyactivity/TotalExpendDlg", "yyactivity/RebateCell", "yyactivity/SevenLimitPayDlg", "yyactivity/SevenLimitPayCell", "yyactivity/RechargeLimitPayDlg", "yyactivity/RechargeLimitCell", "yyactivity/RechargeProCell"];
 export const BOON_VIEWS = ["yyactivity/SuperBoonFrameDlg", "yyactivity/SuperFuliCell", "yyactivity/MonthCardDlg", "yyactivity/TotalMonthCardDlg", "yyactivity/FundDlg", "yyactivity/FundCell", "yyactivity/MonthFundDlg", "yyactivity/MonthFundTwoDlg", "yyactivity/FundPreviewDlg", "yyactivity/FundPreviewCell", ...REBATE_VIEWS];

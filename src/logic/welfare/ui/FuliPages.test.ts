@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadTables } from "../../../datadef/testing/loadTables";
+import { Tools } from "../../../app/utils/Tools";
+import type { Image } from "../../../platform/ui/Image";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { VipService } from "../../../app/service/keys/ShopServices";
@@ -23,6 +26,7 @@ import { dayLabelX, vipTip } from "./SignCell";
 import type { SignDlg } from "./SignDlg";
 import { signScroll } from "./SignDlg";
 
+const PET = 50001;
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
 const TABLES = {
@@ -130,6 +134,50 @@ describe("the login-day, online, tree and level pages", () => {
     btn.event("click");
     expect(w.sent.filter((m) => m instanceof CGetMulDayLoginGift)).toEqual([expect.objectContaining({ rewardid: 14 })]);
     page.onAwardCellClick(3);
+    expect(btn.disabled).toBe(true);
+  });
+
+  it("a pet day shows the pet in its cell and one model, its items one cell on; a taken day turns its frame and loses its sparkle", async () => {
+    loadTables({
+      ...TABLES,
+      "game.CSevenDayAward": [
+        { id: 1, itemsid: [310001], itemsnum: [1], petid: 0 },
+        { id: 2, itemsid: [310001, 320600, 50002, 1, 310001], itemsnum: [1, 2, 3, 100, 5], petid: PET },
+        { id: 3, itemsid: [320600], itemsnum: [1], petid: PET },
+      ],
+      "pet.CPetAttr": [{ id: PET, name: "灵狐", modelid: 3001 }],
+    });
+    const models = vi.spyOn(GameUIManager.instance, "addUIModel").mockReturnValue({ recover: vi.fn() } as never);
+    w.receive(Object.assign(new SMulDayLogin(), { logindays: 2, rewardmap: entries(1, 0) }));
+    const page = (await openPanel("签到送神兽")).getUI("签到送神兽") as SevenDlg;
+    await settleFrames(4);
+    const moneyItem = Tools.moneyType2ItemId(1);
+    const shown = () => [149, 150, 151, 152, 153].map((id) => page.getNodeByID<ItemCell>(id)!).map((c) => (c.visible ? c.m_baseid : 0));
+    expect([page.selectedDay, page.petCell?.nameText?.text, page.getNodeByID<Image>(154)!.visible, page.getNodeByID<Image>(145)!.visible]).toEqual([2, "灵狐", true, false]);
+    // the first cell gives way to the pet, the fifth item has no cell
+    expect(shown()).toEqual([0, 310001, 320600, 50002, moneyItem]);
+    page.onAwardCellClick(1);
+    expect([shown(), page.getNodeByID<Image>(154)!.visible, page.getNodeByID<Image>(148)!.visible]).toEqual([[310001, 0, 0, 0, 0], false, false]);
+    page.onAwardCellClick(3);
+    expect(models.mock.calls.map((c) => c[1])).toEqual([3001]);
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    page.getNodeByID<Image>(148)!.event("click");
+    expect(opened.mock.calls.map((c) => c[0])).toEqual([GameUIManager.ID_PET_COMBIME_RESULT]);
+    // day 1 taken, day 2 waits with its sparkle, day 3 not reached
+    const [d1, d2, d3] = page.cells;
+    const look = (c: typeof d1) => [c!.getNodeByID<Image>(3)!.skin, c!.getNodeByID<Image>(5)!.visible, c!["_effectContainer"].getParticle(1) !== null];
+    expect([look(d1), look(d2), look(d3)]).toEqual([
+      ["ui/fuli/sevensign/image_fdss.png", true, false],
+      ["ui/fuli/sevensign/image_fdfdfd.png", false, true],
+      ["ui/fuli/sevensign/image_fdcsdcs.png", false, false],
+    ]);
+    page.onAwardCellClick(2);
+    const btn = page.getNodeByID<Button>(146)!;
+    btn.event("click");
+    w.receive(Object.assign(new SMulDayLogin(), { logindays: 2, rewardmap: entries(1, 1) }));
+    expect([look(d2), btn.disabled]).toEqual([["ui/fuli/sevensign/image_fdss.png", true, false], true]);
+    // a refresh with the day still waiting leaves the button as the click left it
+    w.receive(Object.assign(new SMulDayLogin(), { logindays: 2, rewardmap: entries(1, 0) }));
     expect(btn.disabled).toBe(true);
   });
 

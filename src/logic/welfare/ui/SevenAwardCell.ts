@@ -7,6 +7,11 @@ import { FuliManager } from "../FuliManager";
 import { rewardItemId, showItemIcon } from "./welfareCells";
 
 export const SEVEN_CELL_VIEW = "res/ui/fuli/SevenAwardCell.json";
+/** The sparkle that runs round a day whose gift waits, twelve points a round, 200 ms a leg. */
+export const READY_PARTICLE = { settings: "res/effect/UI/tishilizi.part", atlas: "res/atlas/effect/particle/tishilizi.atlas" } as const;
+export const READY_PATH = [38, 28, 83, 29, 99, 49, 99, 88, 97, 132, 96, 175, 78, 193, 43, 194, 18, 179, 19, 130, 18, 88, 19, 50] as const;
+const READY_LEG_MS = 200;
+const READY_TAG = 1;
 const N = { Frame: 3, Icon: 4, Taken: 5, Name: 6, Day: 7, Mask: 9 } as const;
 const FRAME = {
   unreached: "ui/fuli/sevensign/image_fdcsdcs.png",
@@ -59,5 +64,12 @@ export class SevenAwardCell extends UICell {
     this.getNodeByID<Image>(N.Mask)!.visible = taken;
     this.getNodeByID<Label>(N.Name)!.visible = !taken;
     this.getNodeByID<Label>(N.Day)!.alpha = taken ? 0.7 : 1;
+    const fx = this._effectContainer;
+    if (entry !== undefined && !taken) {
+      const first = !fx.getParticle(READY_TAG);
+      const particle = fx.playPaticleEffect(READY_TAG, READY_PARTICLE.settings, READY_PARTICLE.atlas, frame, true, READY_PATH[0], READY_PATH[1]);
+      if (particle && first) fx.particleMove(particle, READY_PATH, READY_LEG_MS);
+      fx.playParticleEffectByTag(READY_TAG);
+    } else if (taken) fx.removeParticleEffectByTag(READY_TAG);
   }
 }

@@ -13,9 +13,16 @@ import { LOGIN_GIFT_DAYS } from "../data/SevenData";
 import { FuliManager } from "../FuliManager";
 import { SEVEN_CELL_VIEW, SevenAwardCell } from "./SevenAwardCell";
 import { pageRes, rewardItemId, showItemIcon, showReward } from "./welfareCells";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { UIModelActor } from "../../../ui/uicommon/GameUIManager";
+import { PetListCell, PetManager } from "../../pet/public";
 
 const VIEW = "res/ui/fuli/SevenDlg.json";
-const N = { Receive: 146, Count: 144, FirstIcon: 145, Model: 154, Strip: 155, Pet: 148, Items: [149, 150, 151, 152, 153] } as const;
+/** The pedestal the chosen gift stands on, looping under it. */
+export const PEDESTAL = { ani: "res/effect/UI/dizuo/dizuo", atlas: "res/atlas/effect/UI/dizuo", x: 71, y: -57 } as const;
+const PEDESTAL_TAG = 1;
+const PET_CELL_VIEW = "res/ui/pet/PetListCell.json";
+const N = { Receive: 146, Count: 144, FirstIcon: 145, Model: 154, Strip: 155, Pet: 148, Items: [149, 150, 151, 152, 153], Pedestal: 140 } as const;
 const CELL_STEP = 98;
 const CELL_Y = 10;
 
@@ -36,13 +43,17 @@ export class SevenDlg extends UIBase {
   private receive: Button | null = null;
   /** The day whose gift was asked for and not yet answered. */
   private pendingDay = 0;
+  /** The pet of a pet day: its cell (a click previews it) and its one model, made the first time a pet day shows. */
+  petCell: PetListCell | null = null;
+  private petId = 0;
+  model: UIModelActor | null = null;
 
   override getUIJson(): string {
     return VIEW;
   }
 
   override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/fuli/sevensign.atlas", VIEW, SEVEN_CELL_VIEW);
+    return pageRes("res/atlas/ui/fuli/sevensign.atlas", VIEW, SEVEN_CELL_VIEW, PET_CELL_VIEW);
   }
 
   override onCreate(): void {
@@ -52,6 +63,13 @@ export class SevenDlg extends UIBase {
     this.getNodeByID<Label>(N.Count)!.text = String(seven.loginDay);
     this.receive = this.getNodeByID<Button>(N.Receive);
     this.receive?.on(Event.CLICK, this, this.onReceive);
+    this._effectContainer.playEffect(PEDESTAL_TAG, this.getNodeByID<Image>(N.Pedestal), PEDESTAL.ani, PEDESTAL.atlas, true, PEDESTAL.x, PEDESTAL.y);
+    const holder = this.getNodeByID<Image>(N.Pet);
+    if (holder) {
+      this.petCell = new PetListCell();
+      holder.addChild(this.petCell);
+      holder.on(Event.CLICK, this, this.onPetClick);
+    }
     const strip = this.getNodeByID<Panel>(N.Strip)!;
     BeanTableManager.get_T_game_CSevenDayAward_BeanAllIDs().forEach((id, p) => {
       const cell = new SevenAwardCell(id);
@@ -89,7 +107,25 @@ export class SevenDlg extends UIBase {
       const id = a >= 0 ? rewardItemId(row.itemsid[a] ?? 0) : 0;
       showReward(cell, id, row.itemsnum[a] ?? 0);
     });
-    if (!withPet) showItemIcon(first, rewardItemId(row.itemsid[0] ?? 0));
+    if (!withPet) {
+      showItemIcon(first, rewardItemId(row.itemsid[0] ?? 0));
+      return;
+    }
+    const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(row.petid);
+    this.petId = row.petid;
+    if (this.petCell) this.petCell.dataSource = kind;
+    // one model for the page: made on the first pet day, it stays for the others
+    if (!this.model && kind?.modelid) this.model = GameUIManager.instance.addUIModel(model, kind.modelid, model.width / 2, model.height);
+  }
+
+  private onPetClick(): void {
+    if (this.petId > 0) GameUIManager.instance.openUI(GameUIManager.ID_PET_COMBIME_RESULT, PetManager.instance.getPetConstDataByID(this.petId));
+  }
+
+  override destroy(destroyChildren = true): void {
+    GameUIManager.instance.removeUIModel(this.model);
+    this.model = null;
+    super.destroy(destroyChildren);
   }
 
   private onReceive(): void {
