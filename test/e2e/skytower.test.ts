@@ -70,6 +70,10 @@ describe("the achievement points against the peer world", () => {
     await clickNode("ID_INTEGRAL_FRAME", 13);
     await expect.poll(async () => (await pageNode(2, 8))?.text, WAIT).toBe("充值￥30");
     await shot("integral-3-gift");
+    // the pack is paid on the payment road; once the server has the money the button says so and takes no more clicks
+    await clickFound(async () => (await pageNode(2, 8))?.rect, "the gift pack's 充值￥30");
+    await expect.poll(async () => (await pageNode(2, 8))?.text, WAIT).toBe("已充值");
+    expect(world.integral.isCharge).toBe(1);
     await clickNode("ID_INTEGRAL_FRAME", 14);
     await expect.poll(() => world.integral.requests.some((r) => r.type === "CAchievementCurrencyGift"), WAIT).toBe(true);
     await shot("integral-4-welfare");
