@@ -29,12 +29,12 @@ describe("GameCommon", () => {
   });
 
   it.each([
-    ["the record's value", { 2100: "60" }, "60"],
-    ["999 without the record", {}, "999"],
-  ])("initData stores the skill bag capacity: %s", (_name, records, expected) => {
+    ["the records' values", { 2100: "60", 3001: "331039", 3002: "20" }, ["60", "331039", "20"]],
+    ["999 without a record", { 3001: "331039" }, ["999", "331039", "999"]],
+  ])("initData stores the skill bag capacity and the ghost costs: %s", (_name, records, expected) => {
     commonRecords(records);
     GameCommon.initData();
-    expect(GameCommon.Get("SkillBagCapacity")).toBe(expected);
+    expect(["SkillBagCapacity", "ActGhostCostItemID", "ActGhostRefreshCost"].map((k) => GameCommon.Get(k))).toEqual(expected);
   });
 
   it("runs initData once per run: a later call keeps the stored values", () => {

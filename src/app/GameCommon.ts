@@ -48,8 +48,10 @@ export class GameCommon {
   static initData(): void {
     if (GameCommon.dataInitialised) return;
     RoleStage.init();
-    const record = BeanTableManager.get_T_common_CCommon_Bean(2100);
-    GameCommon.Set("SkillBagCapacity", record ? record.value : "999");
+    for (const [key, id] of [["SkillBagCapacity", 2100], ["ActGhostCostItemID", 3001], ["ActGhostRefreshCost", 3002]] as const) {
+      const record = BeanTableManager.get_T_common_CCommon_Bean(id);
+      GameCommon.Set(key, record ? record.value : "999");
+    }
     GameCommon.dataInitialised = true;
   }
 

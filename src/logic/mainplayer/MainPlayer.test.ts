@@ -231,7 +231,8 @@ describe("attribute names and values", () => {
 
   it("names an attribute without a record by its id", () => {
     expect([eRoleAttr.getAttrName(130), eRoleAttr.getAttrShortName(130), eRoleAttr.getAttrName(999), eRoleAttr.getAttrShortName(999)]).toEqual(["攻击", "攻", "ID999", "ID999"]);
-    expect([eMoneyType.getMoneyName(eMoneyType.Fushi), eMoneyType.getMoneyName(eMoneyType.FactionContribute), eMoneyType.getMoneyName(17)]).toEqual(["元宝", "帮贡", "货币类型17"]);
+    const kinds = [1, 2, 3, 4, 5, 6, 8, 11, 17, 18];
+    expect(kinds.map((k) => eMoneyType.getMoneyName(k))).toEqual(["铜钱", "货币类型2", "元宝", "威望", "荣誉值", "帮贡", "洞天积分", "活跃度", "货币类型17", "悬赏积分"]);
   });
 
   it("keeps an attribute group in first-added order", () => {

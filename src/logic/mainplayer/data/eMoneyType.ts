@@ -1,9 +1,12 @@
 const NAMES: Readonly<Record<number, string>> = {
   1: "铜钱",
   3: "元宝",
-  5: "荣誉",
+  4: "威望",
+  5: "荣誉值",
   6: "帮贡",
+  8: "洞天积分",
   11: "活跃度",
+  18: "悬赏积分",
 };
 
 /** The money kinds of the main player's money map (the server's money type numbers). */
