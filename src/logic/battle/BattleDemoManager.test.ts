@@ -320,6 +320,26 @@ describe("plain attacks", () => {
     expect([calls, queued(a)]).toEqual([[1], ["wait", "move"]]);
   });
 
+  it("a phantom's skill hit takes the phantom off the field and sends nobody home", () => {
+    const a = fighter(1);
+    fighter(101);
+    fighter(15);
+    play([item(101, 2, [{ results: [[0, 15]] }])]);
+    a.setLocation(500, 300);
+    player.ProcessNextStepScript(0, 0, 101);
+    expect([scene.findBattlerByBattleID(101), queued(a)]).toEqual([null, []]);
+  });
+
+  it("applying the rest of a round without art starts at each sub-skill's result index", () => {
+    fighter(1);
+    const applied: number[] = [];
+    for (const id of [15, 16, 17]) fighter(id).ProcessResultActionOnlyData = () => void applied.push(id);
+    play([item(1, 1, [{ results: [[0, 15], [0, 16]] }, { results: [[0, 17]] }])]);
+    player._battleDemoScriptList[0]!.listResults[0]!.subresultindex = 1;
+    player.ProcessResultOnlyData();
+    expect(applied).toEqual([16, 17]);
+  });
+
   it("after a counter the striker walks home, the ranged actor that never left stays", () => {
     fighter(1, { modelid: 2002 });
     const s = fighter(15);
