@@ -115,16 +115,22 @@ frameEffect("res/effect/scene/skytower/chuansong.ani", "res/atlas/effect/scene/s
   };
   writeFileAtomic("res/effect/battle/common/guochanghei.ani", JSON.stringify(anim, null, 1));
 }
-// the login-day gifts: a golden ring of light pulsing on the pedestal, and one small star for the sparkle
-frameEffect("res/effect/UI/dizuo/dizuo.ani", "res/atlas/effect/UI/dizuo", [0, 1, 2, 3, 2, 1].map((k) =>
-  new Picture(200, 64).paint(0, 0, 200, 64, (x, y) => {
+// the login-day gifts: a golden ring of light pulsing on the pedestal, and one small star for the sparkle.
+// The page plays the ring at (71, -57) from the pedestal's corner; its frames stand so that the ring lies under
+// the gift's feet (the middle of the model box, 49 px right and 77 px down of that point).
+{
+  const rings = [0, 1, 2, 3, 2, 1].map((k, i) => [`${i}.png`, new Picture(200, 64).paint(0, 0, 200, 64, (x, y) => {
     const d = Math.hypot((x - 100) / (80 + k * 3), (y - 32) / (20 + k));
     return d <= 1 && d >= 0.7 ? [255, 214, 120, Math.round((1 - Math.abs(d - 0.85) / 0.15) * (140 + k * 30))] : null;
-  })), 120);
+  })] as const);
+  writeAtlas("res/atlas/effect/UI/dizuo", rings);
+  const frames = rings.map(([pic]) => ({ pic, x: 49 - 100, y: 77 - 32 }));
+  writeFileAtomic("res/effect/UI/dizuo/dizuo.ani", JSON.stringify({ interval: 120, atlas: "res/atlas/effect/UI/dizuo.atlas", base: "res/atlas/effect/UI/dizuo/", actions: [{ name: "play", frames }] }, null, 1));
+}
 {
   const star = new Picture(12, 12).paint(0, 0, 12, 12, (x, y) => {
     const [dx, dy] = [Math.abs(x - 5.5), Math.abs(y - 5.5)];
-    return dx + dy <= 3 || (dx <= 0.8 && dy <= 5.5) || (dy <= 0.8 && dx <= 5.5) ? [255, 240, 170, 240] : null;
+    return dx + dy <= 3 || (dx <= 0.8 && dy <= 5.5) || (dy <= 0.8 && dx <= 5.5) ? [255, 140, 20, 255] : null;
   });
   writeFileAtomic("res/atlas/effect/particle/tishilizi.png", star.bytes());
   writeFileAtomic("res/atlas/effect/particle/tishilizi.atlas", JSON.stringify({ frames: { "spark.png": { frame: { x: 0, y: 0, w: 12, h: 12 } } }, meta: { image: "tishilizi.png" } }, null, 1));
@@ -138,8 +144,8 @@ frameEffect("res/effect/UI/dizuo/dizuo.ani", "res/atlas/effect/UI/dizuo", [0, 1,
     angle: [0, 360],
     gravity: [0, 0],
     area: [4, 4],
-    startScale: [0.6, 1.1],
-    endScale: [0.2, 0.4],
+    startScale: [1.2, 1.8],
+    endScale: [0.4, 0.8],
     startAlpha: 1,
     endAlpha: 0,
     rotation: [0, 360],

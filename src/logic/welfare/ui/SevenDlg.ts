@@ -66,8 +66,12 @@ export class SevenDlg extends UIBase {
     this._effectContainer.playEffect(PEDESTAL_TAG, this.getNodeByID<Image>(N.Pedestal), PEDESTAL.ani, PEDESTAL.atlas, true, PEDESTAL.x, PEDESTAL.y);
     const holder = this.getNodeByID<Image>(N.Pet);
     if (holder) {
-      this.petCell = new PetListCell();
-      holder.addChild(this.petCell);
+      // the pet takes the first item's place: its cell fits the holder as an item cell would
+      const cell = (this.petCell = new PetListCell());
+      const fit = Math.min(holder.width / cell.width, holder.height / cell.height);
+      cell.scale(fit, fit);
+      cell.pos((holder.width - cell.width * fit) / 2, (holder.height - cell.height * fit) / 2);
+      holder.addChild(cell);
       holder.on(Event.CLICK, this, this.onPetClick);
     }
     const strip = this.getNodeByID<Panel>(N.Strip)!;
