@@ -8,6 +8,7 @@ import { SEnterFuben, SFubenStatus, SShopEnterNumberFuben } from "../../protocol
 import { SRefreshActivityListFinishTimes, SRefreshRoleLiveness } from "../../protocol/generated/vorn.pb.mission.activelist";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { UIIds } from "../../ui/uicommon/UIIds";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../scene/public";
 import { ActivityManager } from "./ActivityManager";
@@ -22,7 +23,7 @@ const entries = <V>(...kv: [number, V][]) => kv.map(([key, value]) => ({ key, va
 /** Dialogs the manager opened and closed, by UI id name. */
 let opened: string[];
 let closed: string[];
-const idName = (id: number) => Object.entries(GameUIManager).find(([k, v]) => k.startsWith("ID_") && v === id)?.[0] ?? String(id);
+const idName = (id: number) => Object.entries(UIIds).find(([k, v]) => k.startsWith("ID_") && v === id)?.[0] ?? String(id);
 
 beforeEach(() => {
   w = activityWorld();

@@ -24,6 +24,7 @@ import { SampleDlg, sampleFiles } from "../testing/SampleDialogs";
 import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import { GameUIManager } from "./GameUIManager";
+import { UIIds } from "./UIIds";
 
 const G = GameUIManager;
 let files: TestFiles;
@@ -44,7 +45,7 @@ afterEach(() => {
 
 /** The UI ids with their constant names, in value order. */
 function ids(): Array<[string, number]> {
-  return Object.entries(GameUIManager)
+  return Object.entries(UIIds)
     .filter(([k, v]) => k.startsWith("ID_") && typeof v === "number")
     .map(([k, v]) => [k, v as number] as [string, number])
     .sort((a, b) => a[1] - b[1]);

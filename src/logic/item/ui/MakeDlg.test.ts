@@ -10,6 +10,7 @@ import type { Button } from "../../../platform/ui/Button";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CItemOneButtionSynthesize, CItemSynthesize } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIIds } from "../../../ui/uicommon/UIIds";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { MAKE_TABLES, STONE, SWORD } from "./testing/makeTables";
@@ -162,7 +163,7 @@ describe("the synthesis page's tips", () => {
     clickRow(page, row);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     page.onResultClick();
-    const opened = openUI.mock.calls.map((c) => Object.entries(GameUIManager as unknown as Record<string, number>).find(([k, v]) => k.startsWith("ID_") && v === c[0])?.[0]);
+    const opened = openUI.mock.calls.map((c) => Object.entries(UIIds as unknown as Record<string, number>).find(([k, v]) => k.startsWith("ID_") && v === c[0])?.[0]);
     expect(want === "devil" ? devil.mock.calls.map((c) => c[0]) : opened).toEqual(want === "devil" ? [page.state.resultId] : [want]);
   });
 });
