@@ -24,6 +24,7 @@ import {
 } from "../../protocol/generated/vorn.pb.ordinaryArena";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { UIIds } from "../../ui/uicommon/UIIds";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
@@ -56,7 +57,7 @@ const arena = () => handlerOf<ArenaProtocolHandler>(arenaFeature, "Application.L
 const knockout = () => handlerOf<KnockoutProtocolHandler>(arenaFeature, "Application.Logic.Pvp.Knockout.handler.KnockoutProtocolHandler");
 const bm = () => BossPlayManager.instance;
 const km = () => KnockoutManager.instance;
-const nameOf = (id: number) => Object.keys(G).find((k) => (G as unknown as Record<string, unknown>)[k] === id) ?? String(id);
+const nameOf = (id: number) => Object.keys(UIIds).find((k) => (UIIds as unknown as Record<string, unknown>)[k] === id) ?? String(id);
 
 function spyDialogs(): void {
   open = new Map();
