@@ -1,6 +1,6 @@
 import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { UIModelClasses, type UIModelActor, type UIModelParam } from "../../app/service/keys/SceneServices";
-import { type ServiceId, services } from "../../app/service/Service";
+import { services } from "../../app/service/Service";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
@@ -20,21 +20,14 @@ import { Resource } from "../../platform/resource/Resource";
 import { timer } from "../../platform/time/Timer";
 import { Box } from "../../platform/ui/Box";
 import { EngineManager } from "../../engine/EngineManager";
-import { RefreshTask } from "../../app/utils/RefreshTask";
 import { UIAnimation } from "../uieffect/UIAnimation";
 import type { EffectCallback } from "../uieffect/UIAnimationData";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import type { UIBase } from "./UIBase";
 import { UIIds } from "./UIIds";
+import { BATTLE_HIDDEN, battleStartClosers, UIBattleSwitch } from "./UIBattleSwitch";
 import type { UIEftAniController } from "./uieffect/UIEftAniController";
-import { ArenaBattleFlags } from "../../app/service/keys/ArenaServices";
-import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
-import { ItemQuickUseFlags } from "../../app/service/keys/ItemServices";
-import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 import type { DialogKey, DialogName } from "../../app/service/Dialog";
-import { BattleService, BattleBagDialog, BattleCountPanelDialog, BattleMainInterfaceDialog, BattleSkillTipDialog, BattleSummonDialog } from "../../app/service/keys/BattleServices";
-import { MainInterfaceDialog } from "../../app/service/keys/MainInterfaceServices";
 
 /** A dialog class the id table holds. */
 export type DialogClass = new () => UIBase;
@@ -112,26 +105,7 @@ function destroySelf(this: UIAnimation): void {
   this.destroy();
 }
 
-/** A service when its feature is built; the battle hand-over skips the flags of a feature that is not. */
-function built<T extends object>(id: ServiceId<T>): T | undefined {
-  return services.has(id) ? services.get(id) : undefined;
-}
 
-/** The flags feature managers keep about a battle they started, each from its feature's service. */
-function battleFlags() {
-  const arena = built(ArenaBattleFlags);
-  return {
-    eliteMatch: arena?.eliteMatch,
-    hegemony: arena?.hegemony,
-    knockout: arena?.knockout,
-    fighting: arena?.fighting,
-    bossPlay: arena?.bossPlay,
-    activity: built(ActivityService),
-    weekCycle: built(WeekCycleBattleFlags),
-    babel: built(SkyTowerSceneService),
-    itemQuickUse: built(ItemQuickUseFlags),
-  };
-}
 
 /**
  * The one UI manager: the UI root above the scene, the table from numeric UI id to dialog class and live
@@ -177,8 +151,7 @@ export class GameUIManager extends UIIds {
   _uiArray: Array<UIEntry | undefined> = [];
   /** Companion id -> ids of the live dialogs bound to it. */
   readonly bindUIMap = new Map<number, number[]>();
-  /** Ids hidden at the start of the current battle, in hiding order. */
-  _hideUIId: number[] = [];
+  private readonly battleSwitch = new UIBattleSwitch(this);
   readonly m_closeExitBattleUI: readonly number[] = [
     GameUIManager.ID_ROLE_FRAME,
     GameUIManager.ID_SKILL_FRAME,
@@ -200,6 +173,11 @@ export class GameUIManager extends UIIds {
   _screenMask: Box | null = null;
   private _chatUIRoot: Sprite | null = null;
   private _inited = false;
+
+  /** Ids hidden at the start of the current battle, in hiding order. */
+  get _hideUIId(): readonly number[] {
+    return this.battleSwitch.hidden;
+  }
 
   get root(): Box | null {
     return this._root;
@@ -415,191 +393,18 @@ export class GameUIManager extends UIIds {
   OnLoadedCommonRes(): void {}
 
   /** What else a battle start closes: the message boxes put theirs here (they are built on this manager). */
-  static readonly battleStartClosers: Array<() => void> = [];
-
+  static readonly battleStartClosers = battleStartClosers;
   /** Hidden for a battle and shown again after it, in this order. */
-  static readonly BATTLE_HIDDEN: readonly number[] = [
-    GameUIManager.ID_Player_Guide,
-    GameUIManager.ID_Activity_ServerWarBattleInfoDlg,
-    GameUIManager.ID_Activity_Role1V1BattleInfoDlg,
-    GameUIManager.ID_Activity_Role1V1HistoryDlg,
-    GameUIManager.ID_Activity_Role1V1EntryDlg,
-    GameUIManager.ID_TuiTu_LevelDlg,
-    GameUIManager.ID_TuiTu_MainDlg,
-    GameUIManager.ID_Activity_MonsterMountainDlg,
-    GameUIManager.ID_Activity_EscortMainDlg,
-    GameUIManager.ID_DRAGONFRAMEDLG,
-    GameUIManager.ID_CHALLENGEDLG,
-  ];
+  static readonly BATTLE_HIDDEN = BATTLE_HIDDEN;
 
-  /**
-   * Battle start: the world's dialogs make room for the battle interface; event dialogs close and the
-   * feature managers' flags remember where the battle was entered from.
-   */
+  /** Battle start: the world's dialogs make room for the battle interface (`UIBattleSwitch`). */
   onEnterBattle(): void {
-    const G = GameUIManager;
-    for (const id of G.BATTLE_HIDDEN) this.pushUIHideEnterBattle(id);
-    this.dialog(MainInterfaceDialog)?.onEnterBattle();
-    this.hideUI(G.ID_ContactRoleDlg);
-    const main = this.dialog(BattleMainInterfaceDialog) ?? this.openDialog(BattleMainInterfaceDialog);
-    // one built ahead at the battle's start may still be loading its view
-    if (main && (main as unknown as UIBase)._bLoaded) main.onEnterBattle();
-    else if (main) RefreshTask.addRefreshTask("BattleMainInterface", main, main.onEnterBattle);
-    const flags = battleFlags();
-    if (this.getUI(G.ID_KNOCKOUT_TAB) && flags.knockout) flags.knockout.isEnterBattle = true;
-    this.closeKnockoutUI();
-    this.closeAllFamilyDialog();
-    this.dialog(BattleCountPanelDialog)?.initMenu();
-    const rank = this.getUI(G.ID_Boss_FieldDamageRank);
-    if (rank) rank.visible = true;
-    if (flags.bossPlay) flags.bossPlay.enterBattleFlag = true;
-    for (const close of G.battleStartClosers) close();
-    this.onEnterBattleType(services.get(BattleService).getBattleType());
-    for (const id of [G.ID_Arena_Dialog, G.ID_LADDER_Main]) this.closeUI(id);
-    const training = this.getUI(G.ID_ExpTrainingFrameDlg) as (UIBase & { getSubUI?(i: number): unknown }) | null;
-    if (training && typeof training.getSubUI === "function" && training.getSubUI(2)) this.closeUI(G.ID_ExpTrainingFrameDlg);
-    const quick = this.getUI(G.ID_ITEM_QUICK_USE);
-    if (quick && quick.visible) {
-      quick.hide();
-      if (flags.itemQuickUse) flags.itemQuickUse.enterBattleHide = true;
-    }
-    const babel = this.getUI(G.ID_BABEL);
-    if (babel) babel.visible = false;
-    if (flags.babel) {
-      flags.babel.isEnterBattle = true;
-      flags.babel.lazerefreshFlag = true;
-    }
-    this.closeBabelUI();
-    this.closeUI(G.ID_GlobalBuffTip);
-    this.closeUI(G.ID_BattleWuXingTip);
-  }
-
-  /** The dialogs of the battle's type: opened for the battle or closed, and the flag that leads back. */
-  private onEnterBattleType(type: number): void {
-    const G = GameUIManager;
-    const f = battleFlags();
-    const close = (...ids: number[]) => ids.forEach((id) => this.closeUI(id));
-    switch (type) {
-      case 240:
-        this.openUI(G.ID_DA_TANG_HURT_RANK);
-        break;
-      case 251:
-        this.openUI(G.ID_ELITE_MATCH_BATTLE);
-        close(G.ID_ELITE_MATCH_FRAME, G.ID_ELITE_MATCH_ICON, G.ID_TEAM_HALL, G.ID_TEAM_ROOM, G.ID_TEAM_ISSUE);
-        if (f.eliteMatch) {
-          f.eliteMatch.isEnterBattle = true;
-          f.eliteMatch.isMatching = 0;
-        }
-        break;
-      case 380:
-        close(G.ID_HEGEMONY_LADDER_RACE, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
-        if (f.hegemony) f.hegemony.isEnterLadderBattle = true;
-        break;
-      case 381:
-        close(G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_BET_MATCH, G.ID_HEGEMONY_FINALS, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
-        if (f.hegemony) f.hegemony.isEnterEliminationBattle = true;
-        break;
-      case 391:
-        close(G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_BET_MATCH, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
-        if (f.hegemony?.isOpenHistoryFinalsUI) f.hegemony.isNeedAginOpenHistoryListUIAfterBattle = true;
-        close(G.ID_HEGEMONY_FINALS, G.ID_HEGEMONY_HISTORY);
-        if (f.hegemony) f.hegemony.isEnterFinalsBattle = true;
-        break;
-      case 410:
-        close(G.ID_WEEKCYCLE_FRAME);
-        if (f.weekCycle) f.weekCycle.isEnterBossBattle = true;
-        break;
-      case 361:
-        close(G.ID_CHALLENGE_ARENA);
-        if (f.activity) f.activity.isEnterBattle = true;
-        break;
-      case 431:
-      case 400:
-        close(G.ID_FIGHTING_DLG);
-        if (f.fighting) f.fighting.isEnterBattle = true;
-        break;
-      case 210:
-        this.openUI(G.ID_Boss_FieldDamageRank);
-        break;
-    }
+    this.battleSwitch.enter();
   }
 
   /** Battle end: the world as it was left, or the event screen the battle was entered from. */
   onExitBattle(): void {
-    const G = GameUIManager;
-    if (this._root) this._root.visible = true;
-    this.dialog(MainInterfaceDialog)?.onExitBattle();
-    this.dialog(BattleMainInterfaceDialog)?.onExitBattle();
-    this.dialog(BattleSummonDialog)?.closeDlg();
-    this.dialog(BattleBagDialog)?.closeDlg();
-    this.dialog(BattleSkillTipDialog)?.CloseBattleSkillTip();
-    const info = this.getUI(G.ID_BattlerInfoTip);
-    if (info && info.visible) info.hide();
-    this.showUIHideExitBattle();
-    const f = battleFlags();
-    if (f.bossPlay) f.bossPlay.enterBattleFlag = false;
-    for (const id of [G.ID_BattleMonsterAndAward, G.ID_BattleMonster, G.ID_BattleAward, G.ID_BattleEncourageDlg, G.ID_Boss_FieldDamageRank, G.ID_DA_TANG_HURT_RANK, G.ID_ELITE_MATCH_BATTLE]) this.closeUI(id);
-    if (f.eliteMatch?.isEnterBattle) {
-      f.eliteMatch.isEnterBattle = false;
-      this.openUI(G.ID_ELITE_MATCH_ICON);
-    }
-    const h = f.hegemony;
-    if (h?.isEnterLadderBattle) h.isEnterLadderBattle = false;
-    if (h?.isEnterEliminationBattle) {
-      h.isEnterEliminationBattle = false;
-      this.openUI(G.ID_HEGEMONY_ELIMINATION_ICON);
-      if (h.isVideoBattle) {
-        h.isVideoBattle = false;
-        if (h.isBetVideoBattle) {
-          h.isBetVideoBattle = false;
-          this.openUI(G.ID_HEGEMONY_BET);
-        } else {
-          this.openUI(G.ID_HEGEMONY_ELIMINATION);
-        }
-      }
-    }
-    if (h?.isEnterFinalsBattle) {
-      h.isEnterFinalsBattle = false;
-      this.openUI(G.ID_HEGEMONY_ELIMINATION_ICON);
-      if (h.isVideoBattle) h.isVideoBattle = false;
-      if (h.isBetVideoBattle) {
-        h.isBetVideoBattle = false;
-        this.openUI(G.ID_HEGEMONY_BET);
-      } else if (h.isNeedAginOpenHistoryListUIAfterBattle) {
-        this.openUI(G.ID_HEGEMONY_HISTORY);
-        this.closeUI(G.ID_HEGEMONY_ELIMINATION_ICON);
-        h.isNeedAginOpenHistoryListUIAfterBattle = false;
-      } else {
-        this.openUI(G.ID_HEGEMONY_FINALS);
-      }
-    }
-    if (f.weekCycle?.isEnterBossBattle) {
-      f.weekCycle.isEnterBossBattle = false;
-      this.openUI(G.ID_WEEKCYCLE_FRAME, [f.weekCycle.TYPE_WEEKCYCLE_BOSS]);
-    }
-    if (f.activity?.isEnterBattle) {
-      f.activity.isEnterBattle = false;
-      this.openUI(G.ID_CHALLENGE_ARENA);
-    }
-    if (f.fighting?.isEnterBattle) {
-      f.fighting.isEnterBattle = false;
-      this.openUI(G.ID_FIGHTING_DLG);
-    }
-    if (f.knockout?.isEnterBattle) {
-      f.knockout.isEnterBattle = false;
-      f.knockout.requestCurStage();
-    }
-    if (f.itemQuickUse?.enterBattleHide) {
-      f.itemQuickUse.enterBattleHide = false;
-      this.getUI(G.ID_ITEM_QUICK_USE)?.show();
-    }
-    if (f.babel?.isEnterBattle) {
-      f.babel.isEnterBattle = false;
-      const babel = this.getUI(G.ID_BABEL);
-      if (babel) babel.visible = true;
-    }
-    this.closeUI(G.ID_GlobalBuffTip);
-    this.closeUI(G.ID_BattleWuXingTip);
+    this.battleSwitch.exit();
   }
 
   /** The numeric id of a UI id's name; 0 (no dialog) for a name not declared. */
@@ -626,19 +431,14 @@ export class GameUIManager extends UIIds {
 
   /** Hides an open dialog for the battle and remembers it, once. */
   pushUIHideEnterBattle(id: number): void {
-    if (this._hideUIId.includes(id)) return;
-    const view = this.getUI(id);
-    if (!view) return;
-    view.hide();
-    this._hideUIId.push(id);
+    this.battleSwitch.hide(id);
   }
 
   /** Shows again, in hiding order, the hidden dialogs still open. */
   showUIHideExitBattle(): void {
-    const ids = this._hideUIId;
-    this._hideUIId = [];
-    for (const id of ids) this.getUI(id)?.show();
+    this.battleSwitch.showHidden();
   }
+
 
   addUIEffectWithAltas(
     parent: Node | null,
