@@ -2,8 +2,9 @@
 // client: its frame callback with the moves that arrive), against a plain pixi page of the same shown players
 // (the same model atlases, shadows, names and map tiles) walking the same plan along paths from the same
 // finder. Needs the e2e build (dist-e2e); `npm run bench:crowd` makes it first. Fails (exit 1) when the world's
-// frame at TARGET_AT players costs over RATIO times the plain page's (median of each side over all rounds).
-// BENCH_PROFILE=1 adds the world's top self-time functions over one round at TARGET_AT (BENCH_PROFILE_OUT=file
+// frame at TARGET_AT players costs over RATIO times the plain page's: the main thread's CPU time in the frame
+// callbacks, read from a trace (median of each side over all rounds; the clock's time is shown beside it).
+// BENCH_PROFILE=1 adds both sides' top self-time functions over one round at TARGET_AT (BENCH_PROFILE_OUT=file
 // keeps the profile, for Chromium's developer tools).
 import { readFileSync, writeFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
@@ -23,7 +24,56 @@ const PROFILE = process.env.BENCH_PROFILE === "1";
 const MAP_URL = "/res/map/1001/1001.json";
 const SHADOW_URL = "/res/image/jiaodi.png";
 
-type Frame = { ms: number };
+type Frame = { ms: number; draws: number };
+type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string; data?: { message?: string } } };
+
+/**
+ * The main thread's CPU time in the animation-frame callbacks of each frame (ms), from a trace: the callbacks
+ * that run in one task are one frame. CPU time, so a busy shared machine stretches it far less than the clock.
+ */
+function callbackCpu(trace: Buffer): number[] {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = new Set(events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}/${e.tid}`));
+  const fired = events.filter((e) => e.name === "FireAnimationFrame" && e.ph === "X" && main.has(`${e.pid}/${e.tid}`));
+  // the page measured: the main thread that stamped its frames (the pages stamp the callbacks that draw; the
+  // test launcher holds frames back, firing callbacks that draw nothing)
+  const stamped = events.filter((e) => e.name === "TimeStamp" && e.args?.data?.message === "crowd frame");
+  const count = new Map<string, number>();
+  for (const e of stamped) count.set(`${e.pid}/${e.tid}`, (count.get(`${e.pid}/${e.tid}`) ?? 0) + 1);
+  const thread = [...count].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const tasks = events.filter((e) => (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") && e.ph === "X" && `${e.pid}/${e.tid}` === thread).sort((a, b) => a.ts - b.ts);
+  const stamps = stamped.filter((e) => `${e.pid}/${e.tid}` === thread).map((e) => e.ts).sort((a, b) => a - b);
+  // every callback of a task that holds a stamp counts: the frame's other callbacks run in the same task
+  const within = (e: TraceEvent, task: TraceEvent) => e.ts >= task.ts && e.ts <= task.ts + (task.dur ?? 0);
+  const frames: number[] = [];
+  const mine = fired.filter((e) => `${e.pid}/${e.tid}` === thread).sort((a, b) => a.ts - b.ts);
+  let f = 0;
+  let k = 0;
+  for (const task of tasks) {
+    while (k < stamps.length && stamps[k]! < task.ts) k++;
+    const drew = k < stamps.length && within({ ts: stamps[k]! } as TraceEvent, task);
+    let cpu = 0;
+    while (f < mine.length && mine[f]!.ts < task.ts) f++;
+    while (f < mine.length && within(mine[f]!, task)) cpu += (mine[f++]!.tdur ?? 0) / 1000;
+    if (drew) frames.push(cpu);
+  }
+  return frames;
+}
+
+/** Counts WebGL draw calls for the page (runs before its scripts; a string, as tsx would wrap a function). */
+const COUNT_DRAWS = `{
+  window.glDraws = 0;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+      const draw = proto[name];
+      if (!draw) continue;
+      proto[name] = function (...args) {
+        window.glDraws++;
+        return draw.apply(this, args);
+      };
+    }
+  }
+}`;
 type Shown = { i: number; x: number; y: number; model: string };
 
 async function until(what: string, test: () => Promise<boolean>, timeout = 120_000): Promise<void> {
@@ -97,6 +147,7 @@ const logs: string[] = [];
 try {
   const open = async (url: string): Promise<Page> => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await page.addInitScript(COUNT_DRAWS);
     page.on("console", (m) => logs.push(m.text()));
     page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
     await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
@@ -121,9 +172,10 @@ try {
     return got.slice(0, n);
   };
 
-  console.log(`CPU time per frame in ms (the frame callback), ${ROUNDS} rounds of ${FRAMES} frames a side, alternating the pages`);
-  console.log("players shown   world: median    p90   plain: median    p90    ratio   load (1, 5, 15 min) per round");
+  console.log(`Main-thread CPU time per frame in the frame callbacks, ms, from a trace; ${ROUNDS} rounds of ${FRAMES} frames a side, alternating the pages`);
+  console.log("players shown   world: median    p90 draws   plain: median    p90 draws    ratio   load (1, 5, 15 min) after each round");
   let profile: Profile | null = null;
+  let plainProfile: Profile | null = null;
   for (const n of SIZES) {
     const shown = (await game.evaluate(([count, url]) => window.crowdBench!.populate(count, url), [n, MAP_URL] as [number, string])) as Shown[];
     // the new players' atlases load and their first walks start before anything is timed
@@ -137,6 +189,7 @@ try {
     await until("the plain page", () => plain.evaluate("window.benchReady === true"));
     await plain.evaluate((b) => window.plainCrowd!.build(b), { mapUrl: MAP_URL, tiles: [...tiles], shadowUrl: SHADOW_URL, models, count: n, players: shown, view });
     const runs: Record<"world" | "plain", Frame[]> = { world: [], plain: [] };
+    const cpu: Record<"world" | "plain", number[][]> = { world: [], plain: [] };
     const loads: string[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       await game.bringToFront();
@@ -146,27 +199,49 @@ try {
         await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
         await cdp.send("Profiler.start");
       }
+      await browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
       await game.evaluate("window.crowdBench.start()");
       runs.world.push(...(await take(game, FRAMES)));
       await game.evaluate("window.crowdBench.stop()");
+      { const tr = await browser.stopTracing(); if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, tr); cpu.world.push(callbackCpu(tr)); }
       if (profiling) {
         profile = ((await cdp.send("Profiler.stop")) as { profile: Profile }).profile;
         if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
       }
       await plain.bringToFront();
+      const plainCdp = profiling ? await plain.context().newCDPSession(plain) : null;
+      if (plainCdp) {
+        await plainCdp.send("Profiler.enable");
+        await plainCdp.send("Profiler.setSamplingInterval", { interval: 100 });
+        await plainCdp.send("Profiler.start");
+      }
+      await browser.startTracing(plain, { categories: ["devtools.timeline", "toplevel"] });
       runs.plain.push(...((await plain.evaluate((f) => window.plainCrowd!.run(f), FRAMES)) as Frame[]));
+      cpu.plain.push(callbackCpu(await browser.stopTracing()));
+      if (plainCdp) plainProfile = ((await plainCdp.send("Profiler.stop")) as { profile: Profile }).profile;
       loads.push(load());
     }
     await plain.close();
     await game.evaluate("window.crowdBench.clear()");
-    const w = runs.world.map((f) => f.ms);
-    const p = runs.plain.map((f) => f.ms);
+    // CPU time in the callbacks is judged; the clock's time in them is shown beside it
+    const w = cpu.world.flat();
+    const p = cpu.plain.flat();
     const ratio = at(w, 0.5) / at(p, 0.5);
-    console.log(`${String(n).padStart(7)} ${String(shown.length).padStart(5)}   ${ms(at(w, 0.5))} ${ms(at(w, 0.9))}    ${ms(at(p, 0.5))} ${ms(at(p, 0.9))}  ${ratio.toFixed(2).padStart(6)}   ${loads.join(" | ")}`);
+    const clock = (f: Frame[]) => `${ms(at(f.map((x) => x.ms), 0.5))} clock`;
+    const draws = (f: Frame[]) => String(at(f.map((x) => x.draws), 0.5)).padStart(5);
+    console.log(`${String(n).padStart(7)} ${String(shown.length).padStart(5)}   ${ms(at(w, 0.5))} ${ms(at(w, 0.9))} ${draws(runs.world)}    ${ms(at(p, 0.5))} ${ms(at(p, 0.9))} ${draws(runs.plain)}  ${ratio.toFixed(2).padStart(6)}   ${loads.join(" | ")}`);
+    // each round on its own, so a burst of load on the machine shows in one round rather than hiding in the medians
+    for (let r = 0; r < ROUNDS; r++) {
+      const wr = cpu.world[r]!;
+      const pr = cpu.plain[r]!;
+      const round = (xs: Frame[]) => xs.slice(r * FRAMES, (r + 1) * FRAMES);
+      console.log(`          round ${r + 1}: world ${ms(at(wr, 0.5))} (${clock(round(runs.world))}), plain ${ms(at(pr, 0.5))} (${clock(round(runs.plain))}), ${(at(wr, 0.5) / at(pr, 0.5)).toFixed(2)}×, load ${loads[r]}`);
+    }
     if (n === TARGET_AT && ratio > RATIO) faults.push(`with ${n} players walking the world's frame costs ${ratio.toFixed(2)}× the plain page's (over ${RATIO}×)`);
   }
   console.log(`target: at most ${RATIO}× the plain page with ${TARGET_AT} players walking`);
   if (profile) console.log(`the world's profile over one round at ${TARGET_AT}:\n${topFunctions(profile)}`);
+  if (plainProfile) console.log(`the plain page's profile over the same round:\n${topFunctions(plainProfile)}`);
 } catch (e) {
   console.log(logs.slice(-30).join("\n"));
   throw e;

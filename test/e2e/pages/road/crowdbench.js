@@ -38,13 +38,22 @@ const request = window.requestAnimationFrame.bind(window);
 window.requestAnimationFrame = (cb) =>
   request((stamp) => {
     const t0 = performance.now();
+    const d0 = window.glDraws ?? 0;
     const first = s.lastStamp !== stamp;
-    if (s.on && first) step();
+    if (s.on && first) {
+      // marks the frame in a trace
+      console.timeStamp("crowd frame");
+      step();
+    }
     cb(stamp);
     const ms = performance.now() - t0;
+    const draws = (window.glDraws ?? 0) - d0;
     if (!s.on) return;
-    if (!first) s.frames[s.frames.length - 1].ms += ms;
-    else s.frames.push({ ms, draws: 0 });
+    // several callbacks of one frame add up
+    if (!first) {
+      s.frames[s.frames.length - 1].ms += ms;
+      s.frames[s.frames.length - 1].draws += draws;
+    } else s.frames.push({ ms, draws });
     s.lastStamp = stamp;
   });
 
