@@ -1,3 +1,4 @@
+import { GameEvent } from "../../../app/GameEvent";
 import { FriendService, TeamService } from "../../../app/service/keys/SocialServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
@@ -78,7 +79,7 @@ describe("recent contacts on the device", () => {
     fm().initRecentlyRole(SELF);
     fm().AddRecentChatRoleToVec(info(3));
     const seen = vi.fn();
-    EventManager.instance.addEvent("RemoveRecentlyContact", null, seen);
+    EventManager.instance.addEvent(GameEvent.RemoveRecentlyContact, null, seen);
     const save = vi.spyOn(StorageProvider.get(), "setJSON");
     fm().RemoveSomeOne(4);
     expect([seen.mock.calls.length, save.mock.calls.length]).toEqual([0, 0]);

@@ -1,4 +1,5 @@
 import { EventManager } from "../../../../app/EventManager";
+import { GameEvent } from "../../../../app/GameEvent";
 import type { MapEntry } from "../../../../protocol/MapEntry";
 import { FriendInfo, InfoBean } from "../../../../protocol/generated/vorn.pb.friends";
 import { StorageProvider } from "../../../../platform/storage/StorageProvider";
@@ -90,7 +91,7 @@ export class RecentlyRoleData {
     if (at < 0) return;
     this.m_vecChatRecord.splice(at, 1);
     this.SetLocalData(this.m_vecChatRecord);
-    EventManager.instance.fire("RemoveRecentlyContact");
+    EventManager.instance.fire(GameEvent.RemoveRecentlyContact);
   }
 
   ReverseVecArray(): void {

@@ -76,6 +76,16 @@ describe("the friends and mail panel", () => {
     expect(shown(FP.chatPart)).toBe(true);
   });
 
+  it("a recent contact removed leaves the panel's recent list", async () => {
+    const fm = FriendManager.getInstance();
+    fm.AddRecentChatRoleToVec(Object.assign(new FriendInfo(), { friendinfobean: bean(70) }));
+    fm.AddRecentChatRoleToVec(Object.assign(new FriendInfo(), { friendinfobean: bean(71) }));
+    p = await openDialog(FriendsPanel, 71, 500);
+    expect(p.m_arrRecently.map((r) => r.m_roleid).sort()).toEqual([70, 71]);
+    fm.getRecentlyRoleData().RemoveSomeOne(70);
+    expect(p.m_arrRecently.map((r) => r.m_roleid)).toEqual([71]);
+  });
+
   it("the head of a received line opens the other player's information for the chosen contact; the player's own head opens nothing", async () => {
     const viewOtherRole = vi.fn();
     fakeService(SceneService, { viewOtherRole });
