@@ -53,6 +53,18 @@ describe("the black-list page's search", () => {
     expect(p.getNodeByID<Button>(8)!.visible).toBe(massShown);
   });
 
+  it("shows the server's whole list, then a searched role alone", async () => {
+    await open(2);
+    const rows = (id: number) => (p.getNodeByID<Panel>(id)!.visible ? p.getNodeByID<Panel>(id)!.content.children.length : -1);
+    const data = BlackListManager.getInstance().getSearchBlackListInfoData();
+    data.m_vecAllBlackListRole = [321, 322].map((roleid) => ({ roleid, name: "坏" + roleid, shape: 1, fightvalue: 5 })) as never;
+    EventManager.instance.fire(GameEvent.BlackListRoleAll);
+    expect([rows(9), rows(10)]).toEqual([2, -1]);
+    data.m_searchBlackRoleInfo = { roleid: 322, name: "坏322", rolelevel: 30, school: 11, shape: 1, fightvalue: 5 } as never;
+    EventManager.instance.fire(GameEvent.SearchBlackListRoleResult);
+    expect([rows(9), rows(10)]).toEqual([-1, 1]);
+  });
+
   it("clearing sends the request, empties the list here and tells the player", async () => {
     await open(2);
     press(8);
