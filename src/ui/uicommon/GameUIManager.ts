@@ -1,12 +1,8 @@
-import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { UIModelClasses, type UIModelActor, type UIModelParam } from "../../app/service/keys/SceneServices";
 import { services } from "../../app/service/Service";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
-import { DeviceManager } from "../../app/framework/DeviceManager";
-import { ResourceTool, ResType } from "../../app/utils/ResourceTool";
-import { Browser } from "../../platform/core/Browser";
 import { Handler } from "../../platform/core/Handler";
 import { Point } from "../../platform/core/Point";
 import { Pool } from "../../platform/core/Pool";
@@ -14,9 +10,6 @@ import { Rectangle } from "../../platform/core/Rectangle";
 import type { Node } from "../../platform/display/Node";
 import { Sprite } from "../../platform/display/Sprite";
 import { stage } from "../../platform/display/Stage";
-import type { LoadItem } from "../../platform/loader/LoaderManager";
-import { loader } from "../../platform/loader/LoaderManager";
-import { Resource } from "../../platform/resource/Resource";
 import { timer } from "../../platform/time/Timer";
 import { Box } from "../../platform/ui/Box";
 import { EngineManager } from "../../engine/EngineManager";
@@ -24,6 +17,7 @@ import { UIAnimation } from "../uieffect/UIAnimation";
 import type { EffectCallback } from "../uieffect/UIAnimationData";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import type { UIBase } from "./UIBase";
+import { loadCommonRes } from "./CommonRes";
 import { UIIds } from "./UIIds";
 import { BATTLE_HIDDEN, battleStartClosers, UIBattleSwitch } from "./UIBattleSwitch";
 import type { UIEftAniController } from "./uieffect/UIEftAniController";
@@ -53,59 +47,10 @@ const CLICK_ATLAS = "res/atlas/effect/UI/dianji/dianji5.atlas";
 const SCREEN_MASK_MS = 3000;
 const GLOBAL_Z = 9999;
 
-/** The common resources kept for the whole run, in load order. */
-const COMMON_KEPT = [
-  "res/atlas/ui/item.atlas",
-  "res/atlas/ui/mainInterface.atlas",
-  "res/atlas/ui/common.atlas",
-  "res/atlas/ui/common/frame.atlas",
-  "res/atlas/ui/common/tip.atlas",
-  "res/atlas/ui/common/role.atlas",
-  "res/atlas/ui/common/item.atlas",
-  "res/atlas/ui/common/skill.atlas",
-  "res/atlas/ui/common/money.atlas",
-  "res/atlas/ui/common/number.atlas",
-  "res/atlas/ui/common_bg.atlas",
-  "res/atlas/ui/common_btn.atlas",
-  "res/ui/common/IconCell.json",
-  "res/ui/common/ItemCell.json",
-  "res/ui/common/MajinbodyCell.json",
-  "res/ui/common/HeadCell.json",
-  "res/ui/common/SkillCell.json",
-  "res/ui/common/SkillCell2.json",
-  "res/ui/common/KindCell.json",
-  "res/atlas/icon/item/quanlity.atlas",
-  "res/atlas/icon/rolehead.atlas",
-  "res/atlas/icon/stage.atlas",
-  "res/ui/common/FromTips.json",
-  "res/ui/common/MessageBox.json",
-  "res/ui/common/MessageBoxNotAgain.json",
-];
-/** Large skeleton pictures, preloaded and kept only where memory allows. */
-const COMMON_OPTIONAL = [
-  "res/sk/ui/choukabeijing/choukabeijing.png",
-  "res/sk/ui/shengli/shengli.png",
-  "res/sk/ui/shengli/shengli2.png",
-  "res/sk/ui/shibai/shibai.png",
-  "res/sk/ui/shibai/shibai2.png",
-];
-const QZONE_ATLAS = "res/atlas/ui/qzone.atlas";
-
-const isPicture = (url: string) => /\.(atlas|png|jpg|jpeg)$/.test(url);
-
-function loadItem(url: string): LoadItem {
-  if (url.endsWith(".atlas")) return { url, type: "atlas" };
-  if (url.endsWith(".json")) return { url, type: "json" };
-  if (url.endsWith(".ttf")) return { url, type: "ttf" };
-  return { url, type: "image" };
-}
-
 /** The end-of-frame removal of a finished screen effect, with the effect as `this`. */
 function destroySelf(this: UIAnimation): void {
   this.destroy();
 }
-
-
 
 /**
  * The one UI manager: the UI root above the scene, the table from numeric UI id to dialog class and live
@@ -367,27 +312,7 @@ export class GameUIManager extends UIIds {
    * skeleton pictures where memory allows, and the host's fonts. They are registered as kept at once.
    */
   LoadCommonRes(complete: Handler | null = null, progress: Handler | null = null): void {
-    const device = DeviceManager.getInstance();
-    const light = Browser.onMiniGame || device.isMemStrictModel();
-    const kept = [...COMMON_KEPT];
-    if (!(device.IsAndroid_APP() || device.IsMobileBrowser() || Browser.onQQH5Game || Browser.trelh5)) {
-      if (device.IsIOS_APP()) kept.push("fonts/huakang.ttf", "fonts/siyuan.ttf");
-      else if (Browser.onPC) kept.push("fonts/huakang.ttf");
-    }
-    const pf = services.get(ChannelSdkService).pf;
-    if (pf === "qzone" || pf === "qqgame") kept.push(QZONE_ATLAS);
-    const list = light ? kept : [...kept, ...COMMON_OPTIONAL];
-    loader.load(list.map(loadItem), complete ?? Handler.create(this, this.OnLoadedCommonRes), progress);
-    const cache = ResourceTool.instance;
-    for (const url of kept) {
-      if (!isPicture(url)) continue;
-      cache.updateResCachedList("", url, ResType.UIAtlas, true, true);
-      Resource.cacheRes(url);
-    }
-    for (const url of COMMON_OPTIONAL) {
-      cache.updateResCachedList("", url, ResType.UIAtlas, !light, true);
-      if (!light) Resource.cacheRes(url);
-    }
+    loadCommonRes(complete ?? Handler.create(this, this.OnLoadedCommonRes), progress);
   }
 
   OnLoadedCommonRes(): void {}
