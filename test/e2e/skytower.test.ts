@@ -77,6 +77,12 @@ describe("the achievement points against the peer world", () => {
     await clickNode("ID_INTEGRAL_FRAME", 14);
     await expect.poll(() => world.integral.requests.some((r) => r.type === "CAchievementCurrencyGift"), WAIT).toBe(true);
     await shot("integral-4-welfare");
+    // the third pack is paid in money: ￥30 on the payment road, then the server's list marks it bought
+    const pack = () => probe<PageNode>("welfareCell(2, 8)");
+    await expect.poll(async () => (await pack())?.text, WAIT).toBe("￥30");
+    await clickFound(async () => (await pack())?.rect, "the value pack's ￥30");
+    await expect.poll(async () => (await pack())?.text, WAIT).toBe("已购买");
+    expect(world.integral.bought).toEqual([700]);
   });
 
   it("draws with a ticket on the lucky draw page and lists every prize", async () => {

@@ -31,6 +31,11 @@ window.skyTowerProbe = {
     return { open: m.isOpen, score: m.totalachscore, page: f ? f.shownPage : -1, tickets: m.tickets(), busy: f?.getBtnUI(4)?.bruning ?? false };
   },
   /** A node of a page of the achievement points' frame. */
+  /** A node of a cell of the value packs' list (page 3, list node 5). */
+  welfareCell: async (i, id) => {
+    const n = (await dialog("ID_INTEGRAL_FRAME"))?.getBtnUI(3)?.getNodeByID(5)?.getCell(i)?.getNodeByID(id);
+    return n ? { rect: onScreen(n), text: typeof n.label === "string" ? n.label : (n.text ?? ""), visible: !!n.visible } : null;
+  },
   pageNode: async (page, id) => {
     const n = (await dialog("ID_INTEGRAL_FRAME"))?.getBtnUI(page)?.getNodeByID(id);
     return n ? { rect: onScreen(n), text: typeof n.label === "string" ? n.label : (n.text ?? ""), visible: !!n.visible } : null;
