@@ -201,9 +201,15 @@ describe("the batch use dialog", () => {
     expect(appends()).toHaveLength(1);
   });
 
-  it("the server's answer to the use closes it", async () => {
+  it.each([
+    ["a count change", GameEvent.ItemNumChanged],
+    ["the stack used up", GameEvent.ItemDeleted],
+  ])("the server's answer to the use closes it: %s", async (_n, event) => {
     const d = await batch(4);
-    EventManager.instance.fire(GameEvent.ItemNumChanged, [1, d.m_key, 3]);
+    // another item's answer leaves it open
+    EventManager.instance.fire(event, event === GameEvent.ItemDeleted ? [d.m_key + 1] : [1, d.m_key + 1, 3]);
+    expect(openDialog("ID_ITEM_BATCH_USE")).not.toBe(null);
+    EventManager.instance.fire(event, event === GameEvent.ItemDeleted ? [d.m_key] : [1, d.m_key, 3]);
     expect(openDialog("ID_ITEM_BATCH_USE")).toBe(null);
   });
 });
