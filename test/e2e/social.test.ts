@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { SAMPLE_FAMILIES } from "../peer/FamilyRoad";
 import { OTHER_CLAN } from "../peer/OtherRoleRoad";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
@@ -185,6 +186,12 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     await clickNode("ID_OTHER_ROLE_INFO", 5);
     await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(false);
     expect(await isOpen("ID_PET_LIST")).toBe(false);
+  });
+
+  it("the walker's family is offered to a player without one: 申请入帮 sends the application", async () => {
+    await clickHeadOf(WALKER);
+    await pressContact("申请入帮");
+    await expect.poll(() => [...(world.family.applied.get(world.leader()!.roleid) ?? [])], WAIT).toEqual([SAMPLE_FAMILIES[0].clanid]);
   });
 
   it("the hide button slides the chat out", async () => {

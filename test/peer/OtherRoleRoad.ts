@@ -1,5 +1,6 @@
 import { ActorDetail, OtherRoleActorDetail, type Pet, SSendOtherRoleInfo } from "../../src/protocol/generated/vorn.pb";
 import { CGetPetcolumnInfo, SGetPetcolumnInfo } from "../../src/protocol/generated/vorn.pb.pet";
+import { SAMPLE_FAMILIES } from "./FamilyRoad";
 import type { GamePeer, Reply } from "./GamePeer";
 import type { PeerPet } from "./PetRoad";
 import type { PeerPlayer } from "./SocialRoad";
@@ -7,7 +8,7 @@ import type { PeerPlayer } from "./SocialRoad";
 /** How many pets another player's pack holds, as the answer tells the dialog. */
 export const OTHER_PET_SLOTS = 6;
 /** The family the sample players belong to. */
-export const OTHER_CLAN = "云岚宗";
+export const OTHER_CLAN = SAMPLE_FAMILIES[0].clanname;
 
 /**
  * Another player's information, as the server answers the information dialog's pet request: first the player's

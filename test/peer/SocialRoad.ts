@@ -9,6 +9,7 @@ import {
 } from "../../src/protocol/generated/vorn.pb.team";
 import { Octets } from "../../src/protocol/Octets";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import { SAMPLE_FAMILIES } from "./FamilyRoad";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { WorldPart } from "./LoginRoad";
 
@@ -142,7 +143,9 @@ export class SocialRoad implements WorldPart {
   bean(roleid: number): InfoBean {
     const p = this.player(roleid);
     const t = this.teamOf(roleid);
-    return Object.assign(new InfoBean(), { roleid, name: p.name, rolelevel: p.level, school: 11, online: 1, shape: p.shape, teamid: t?.id ?? 0, teamnum: t?.members.length ?? 0, bothfriend: this.friends.has(roleid) ? 1 : 0, ornament: [] });
+    // a sample family's master heads it; the walkers belong to the first sample family
+    const f = SAMPLE_FAMILIES.find((x) => x.clanmasterid === roleid) ?? (this.players.some((x) => x.roleid === roleid) ? SAMPLE_FAMILIES[0] : undefined);
+    return Object.assign(new InfoBean(), { roleid, name: p.name, rolelevel: p.level, school: 11, online: 1, shape: p.shape, factionid: f?.clanid ?? 0, factionname: f?.clanname ?? "", teamid: t?.id ?? 0, teamnum: t?.members.length ?? 0, bothfriend: this.friends.has(roleid) ? 1 : 0, ornament: [] });
   }
 
   private blackList(): SBlackRoles {

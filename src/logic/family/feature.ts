@@ -8,7 +8,7 @@ import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { DaTangService, FamilyService } from "../../app/service/keys/FamilyServices";
 import { FriendService } from "../../app/service/keys/SocialServices";
 import { SceneService, WorldSceneService } from "../../app/service/keys/SceneServices";
-import { COpenClan } from "../../protocol/generated/vorn.pb.clan";
+import { CApplyClan, COpenClan } from "../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { DaTangManager } from "./DaTangManager";
 import { FamilyManager } from "./FamilyManager";
@@ -36,6 +36,7 @@ const familyService: FamilyService = {
   isNewSkillLearn: () => FamilyManager.instance.isNewSkillLearn(),
   tip: (slot) => FamilyManager.instance.tip(slot),
   openFamily: () => void openFamily(),
+  applyToFamily: (clanid) => NetworkManager.instance.Send(Object.assign(new CApplyClan(), { clanid })),
 };
 
 /** The family: its data and messages, joining and creating, the family frame, and the Tang defence event. */

@@ -2,6 +2,7 @@ import { FriendService, TeamService } from "../../app/service/keys/SocialService
 import { PetService } from "../../app/service/keys/PetServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
+import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { ResType, ResourceTool } from "../../app/utils/ResourceTool";
@@ -52,7 +53,7 @@ const uiModelClasses = { actor: UIModel, param: ActorParam };
 /** The world scene: the scene manager, the actors and the ghosts. */
 export const sceneFeature: Feature = {
   name: "scene",
-  needs: [ActivityService, ArenaService, BattleService, FriendService, PetService, TeamService],
+  needs: [ActivityService, ArenaService, BattleService, FamilyService, FriendService, PetService, TeamService],
   provides: [provide(SceneService, () => sceneService), provide(WorldSceneService, () => scenePort), provide(UIModelClasses, () => uiModelClasses)],
   dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog, ID_HangDlg: HangDlg, ID_OTHER_ROLE_INFO: OtherRoleInfoDlg },
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },

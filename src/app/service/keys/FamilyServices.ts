@@ -13,6 +13,8 @@ export interface FamilyService {
   isNewSkillLearn(): boolean;
   /** A family notice counter by slot, 0 when never sent. */
   tip(slot: number): number;
+  /** Asks to join a family by its id; the server decides. */
+  applyToFamily(clanid: number): void;
 }
 
 export const FamilyService = createService<FamilyService>("FamilyService", {
@@ -22,6 +24,7 @@ export const FamilyService = createService<FamilyService>("FamilyService", {
   openFamily: () => {},
   isNewSkillLearn: () => false,
   tip: () => 0,
+  applyToFamily: () => {},
 });
 
 /** The family's DaTang defence event, as the map change leads the player to its boss. */

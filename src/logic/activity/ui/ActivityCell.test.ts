@@ -39,7 +39,7 @@ beforeEach(() => {
   enterUiWorld();
   w = activityWorld(tables);
   for (const p of arenaFeature.provides ?? []) services.provide(p.id, p.make);
-  services.provide(FamilyService, () => ({ IsHasFaction: () => inFamily, factionName: () => "", contribution: () => 0, openFamily: () => {}, isNewSkillLearn: () => false, tip: () => 0 }));
+  services.provide(FamilyService, () => ({ IsHasFaction: () => inFamily, factionName: () => "", contribution: () => 0, openFamily: () => {}, isNewSkillLearn: () => false, tip: () => 0, applyToFamily: () => {} }));
   registerDialogs(activityFeature);
   ui().init();
   loadCommonViews(["ActivityCell", "ActMessageBox", "ActivityTip"], "res/ui/activity");

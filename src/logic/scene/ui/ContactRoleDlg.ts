@@ -1,6 +1,7 @@
 import { viewOtherRole } from "./OtherRoleInfoDlg";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { FamilyService } from "../../../app/service/keys/FamilyServices";
 import { FriendService, TeamService } from "../../../app/service/keys/SocialServices";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
@@ -21,10 +22,12 @@ export interface ContactInfo {
   name: string;
   rolelevel: number;
   teamid: number;
+  /** The player's family; 0 or absent without one. */
+  factionid?: number;
 }
 
 /** The menu's buttons in view order. */
-export const CONTACT_BUTTONS = ["私聊", "查看", "加好友", "删除好友", "拉黑", "邀请入队", "申请入队", "移交队长", "移除列表", "挑战"] as const;
+export const CONTACT_BUTTONS = ["私聊", "查看", "加好友", "删除好友", "拉黑", "邀请入队", "申请入队", "移交队长", "移除列表", "挑战", "申请入帮"] as const;
 type ContactButton = (typeof CONTACT_BUTTONS)[number];
 
 /** The contact menu of another player: opened hidden, shown when the friend manager's answer fills it. */
@@ -83,6 +86,8 @@ export class ContactRoleDlg extends UIBase {
           return panel && p.isRecentContact(id);
         case "挑战":
           return services.get(ArenaService).isColosseumOpen();
+        case "申请入帮":
+          return (info.factionid ?? 0) > 0 && !services.get(FamilyService).IsHasFaction();
         default:
           return true;
       }
@@ -156,6 +161,9 @@ export class ContactRoleDlg extends UIBase {
         break;
       case "挑战":
         services.get(ArenaService).colosseumChallenge(id);
+        break;
+      case "申请入帮":
+        services.get(FamilyService).applyToFamily(info.factionid ?? 0);
         break;
     }
     GameUIManager.instance.hideUI(GameUIManager.ID_ContactRoleDlg);

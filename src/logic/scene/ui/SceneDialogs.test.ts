@@ -1,6 +1,7 @@
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { FamilyService } from "../../../app/service/keys/FamilyServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { FriendService, type FriendServiceApi, TeamService, type TeamServiceApi } from "../../../app/service/keys/SocialServices";
 import { readFileSync } from "node:fs";
@@ -60,11 +61,21 @@ describe("ContactRoleDlg", () => {
     ["a friend in a team", { isFriend: () => true }, 8, ["私聊", "查看", "删除好友", "拉黑", "申请入队"]],
     ["from the team room with the team function open", { team: { isTeamRoomOpen: () => true, isTeamFunctionOpen: () => true } }, 8, ["私聊", "查看", "加好友", "拉黑", "移交队长"]],
     ["a recent contact while the friends panel is open", { isFriendsPanelOpen: () => true, isRecentContact: () => true }, 0, ["查看", "加好友", "拉黑", "邀请入队", "移除列表"]],
-  ] as [string, Partial<FriendServiceApi> & { team?: Partial<TeamServiceApi> }, number, string[]][])("for %s shows its buttons", (_n, ports, teamid, want) => {
-    const { team, ...friends } = ports;
+    ["a family member, for a player without a family", { factionid: 90001 }, 0, ["私聊", "查看", "加好友", "拉黑", "邀请入队", "申请入帮"]],
+    ["a family member, for a player in a family", { factionid: 90001, inFamily: true }, 0, ["私聊", "查看", "加好友", "拉黑", "邀请入队"]],
+  ] as [string, Partial<FriendServiceApi> & { team?: Partial<TeamServiceApi>; factionid?: number; inFamily?: boolean }, number, string[]][])("for %s shows its buttons", (_n, ports, teamid, want) => {
+    const { team, factionid, inFamily, ...friends } = ports;
     fakeService(FriendService, friends);
     fakeService(TeamService, team ?? {});
-    expect(ContactRoleDlg.shownButtons({ roleid: 7, name: "x", rolelevel: 1, teamid })).toEqual(want);
+    fakeService(FamilyService, { IsHasFaction: () => inFamily === true });
+    expect(ContactRoleDlg.shownButtons({ roleid: 7, name: "x", rolelevel: 1, teamid, factionid })).toEqual(want);
+  });
+
+  it("申请入帮 asks to join the player's family", () => {
+    const asked: number[] = [];
+    fakeService(FamilyService, { applyToFamily: (id: number) => void asked.push(id) });
+    Object.assign(new ContactRoleDlg(), { info: { roleid: 7, name: "x", rolelevel: 1, teamid: 0, factionid: 90002 } }).press("申请入帮");
+    expect(asked).toEqual([90002]);
   });
 
   it("offers the colosseum's challenge only while its ranking is open, and the press challenges the player", () => {

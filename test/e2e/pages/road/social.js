@@ -33,7 +33,7 @@ window.socialProbe = {
     const d = await dialog("ID_ContactRoleDlg");
     if (!d || !d.visible || !d.info) return null;
     const buttons = {};
-    for (let i = 10; i < 19; i++) {
+    for (let i = 10; i <= 20; i++) {
       const b = d.getNodeByID(i);
       if (b && b.visible) buttons[b.label] = onScreen(b);
     }

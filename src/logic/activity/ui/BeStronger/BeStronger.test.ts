@@ -74,7 +74,7 @@ describe("the become-stronger page", () => {
     ["the hunt, notice 11 at 0", 72, false],
     ["a function without a counter", 999, false],
   ])("an entry without a red point follows %s", async (_n, uiid, lit) => {
-    services.provide(FamilyService, () => ({ IsHasFaction: () => true, factionName: () => "", contribution: () => 0, openFamily: () => {}, isNewSkillLearn: () => true, tip: (slot: number) => (slot === 7 ? 1 : 0) }));
+    services.provide(FamilyService, () => ({ IsHasFaction: () => true, factionName: () => "", contribution: () => 0, openFamily: () => {}, isNewSkillLearn: () => true, tip: (slot: number) => (slot === 7 ? 1 : 0), applyToFamily: () => {} }));
     const p = await page(35);
     expect(p.isShowRedPoint(entry(9, uiid, 1, 1, 0, 1) as never)).toBe(lit);
   });

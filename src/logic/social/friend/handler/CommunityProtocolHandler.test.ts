@@ -42,8 +42,8 @@ describe("the community messages", () => {
     vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_ContactRoleDlg ? (menu as never) : null));
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockImplementation(() => null);
     services.get(FriendService).requestContact(7, 0);
-    w.receive(Object.assign(new SRequestUpdateRoleInfo(), { friendinfobean: bean(7) }));
-    expect(menu.showContactHead).toHaveBeenCalledWith(0, { roleid: 7, name: "友7", rolelevel: 20, teamid: 0 }, null);
+    w.receive(Object.assign(new SRequestUpdateRoleInfo(), { friendinfobean: Object.assign(bean(7), { factionid: 90001 }) }));
+    expect(menu.showContactHead).toHaveBeenCalledWith(0, { roleid: 7, name: "友7", rolelevel: 20, teamid: 0, factionid: 90001 }, null);
     fm().AddRecentChatRoleToVec(Object.assign(new FriendInfo(), { friendinfobean: bean(3), friendlevel: 0 }));
     fm().RequestOpenFriendPanel(8);
     w.receive(Object.assign(new SRequestUpdateRoleInfo(), { friendinfobean: bean(8) }));

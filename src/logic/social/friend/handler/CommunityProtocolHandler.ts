@@ -198,7 +198,7 @@ export class CommunityProtocolHandler {
     } else {
       const ui = GameUIManager.instance;
       const menu = (ui.getUI(GameUIManager.ID_ContactRoleDlg) ?? ui.openUI(GameUIManager.ID_ContactRoleDlg, undefined, false)) as ContactRoleDlg | null;
-      menu?.showContactHead(FriendManager.selectType, { roleid: b.roleid, name: b.name, rolelevel: b.rolelevel, teamid: b.teamid }, FriendManager.selectEvent as never);
+      menu?.showContactHead(FriendManager.selectType, { roleid: b.roleid, name: b.name, rolelevel: b.rolelevel, teamid: b.teamid, factionid: b.factionid }, FriendManager.selectEvent as never);
     }
     fm.SetContactRoleInfo(b.roleid, b.name, b.online);
     fm.UpdateLocalFriendInfo(b.roleid, record);
