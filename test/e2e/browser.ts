@@ -41,13 +41,20 @@ export function takePageLines(): string[] {
 }
 
 /**
- * The frames a page draws are granted at most once per this many milliseconds (E2E_FPS, by default 15 a second;
- * 0 grants every frame). Chromium's software renderer takes about ten cores drawing the game at the screen's rate,
- * which is what held the whole browser run up; the game's clocks run on time, not on frames. Skeletons and
- * particles step at most 100 ms a frame, so a frame every 67 ms slows neither (10 a second would sit on the cap).
+ * The tests (run by vitest, which sets VITEST) draw cheaper than the benchmarks, which measure what a player's
+ * browser draws.
+ */
+const TESTS = process.env.VITEST !== undefined;
+
+/**
+ * The frames a page draws are granted at most once per this many milliseconds (E2E_FPS, by default 15 a second
+ * in the tests and 20 in the benchmarks; 0 grants every frame). Chromium's software renderer takes about ten
+ * cores drawing the game at the screen's rate, which is what held the whole browser run up; the game's clocks
+ * run on time, not on frames. Skeletons and particles step at most 100 ms a frame, so a frame every 67 ms slows
+ * neither (10 a second would sit on the cap).
  */
 const FRAME_MS = (() => {
-  const fps = process.env.E2E_FPS === undefined ? 15 : Number(process.env.E2E_FPS);
+  const fps = process.env.E2E_FPS === undefined ? (TESTS ? 15 : 20) : Number(process.env.E2E_FPS);
   return fps > 0 ? 1000 / fps : 0;
 })();
 
@@ -84,11 +91,12 @@ function offerTextureUnits(units: number): void {
 }
 
 /**
- * Whether the page's WebGL canvas draws with multisampling (E2E_MSAA=1; by default not). On the software renderer
+ * Whether the page's WebGL canvas draws with multisampling (E2E_MSAA=1 or 0; by default not in the tests, as the
+ * game does in the benchmarks). On the software renderer
  * each drawn pixel is then shaded and blended several times over; what the tests look at (positions, colours
  * inside shapes, text) does not depend on the smoothing of edges.
  */
-const MSAA = process.env.E2E_MSAA === "1";
+const MSAA = process.env.E2E_MSAA === undefined ? !TESTS : process.env.E2E_MSAA === "1";
 
 /** Runs in the page before its scripts: WebGL contexts are made without multisampling. */
 function noMultisampling(): void {
