@@ -71,6 +71,19 @@ describe("the quick-use popup", () => {
     expect(quick()!.visible).toBe(false);
   });
 
+  it("follows the shown item's count: a new total and key update it, none left hides it", async () => {
+    give(320600);
+    ItemQuickUseDlg.show(320600);
+    await settleFrames(3);
+    const d = quick()!;
+    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320601, 0, []]);
+    expect(d.visible).toBe(true);
+    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320600, 7, [4321]]);
+    expect([d.m_itemkey, ((d as unknown as { cell: { dataSource: { num: number } } }).cell.dataSource.num)]).toEqual([4321, 7]);
+    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320600, 0, []]);
+    expect(d.visible).toBe(false);
+  });
+
   it("shows nothing and queues nothing during a battle; gift ids of 60000-60170 come above other dialogs", async () => {
     give(320600);
     give(60005);
