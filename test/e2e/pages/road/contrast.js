@@ -1,4 +1,4 @@
-import { stage, Point, ui } from "./kit";
+import { stage, Point, ui, uiIds } from "./kit";
 
 // The readability check: every text shown in an open dialog (plain and rich) and over the scene's figures,
 // with its colours and the window pixels its letters cover; the texts are hidden for one screenshot so the
@@ -140,7 +140,7 @@ window.contrastProbe = {
     const { Text } = await import("../../../../src/platform/text/Text");
     const { HTMLDivElement } = await import("../../../../src/platform/text/HTMLDivElement");
     const { View } = await import("../../../../src/platform/ui/View");
-    const names = new Map(Object.entries(M).filter(([k, v]) => k.startsWith("ID_") && typeof v === "number").map(([k, v]) => [v, k]));
+    const names = new Map(uiIds(M).map(([k, v]) => [v, k]));
     const { Image } = await import("../../../../src/platform/ui/Image");
     const out = [];
     // the open windows in drawing order

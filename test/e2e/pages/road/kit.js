@@ -4,6 +4,15 @@ import { Point } from "../../../../src/platform/core/Point";
 
 export const ui = async () => (await import("../../../../src/ui/uicommon/GameUIManager")).GameUIManager;
 
+/** Every dialog id of the UI manager as [name, id], the ones it inherits from the id table included. */
+export const uiIds = (M) => {
+  const out = new Map();
+  for (let c = M; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+    for (const k of Object.getOwnPropertyNames(c)) if (k.startsWith("ID_") && typeof M[k] === "number" && !out.has(k)) out.set(k, M[k]);
+  }
+  return [...out];
+};
+
 /** A node's rectangle on the screen, in window pixels, or null when it is not on the stage and shown. */
 export const onScreen = (node) => {
   for (let n = node; n; n = n.parent) if (!n.visible) return null;

@@ -1,4 +1,4 @@
-import { stage, ui } from "./kit";
+import { stage, ui, uiIds } from "./kit";
 
 /** What the page holds, for the memory measurements: live GL textures (when counted), resources, nodes, actors. */
 const held = async () => {
@@ -24,7 +24,7 @@ const held = async () => {
 /** Which dialogs are open (by their id names). */
 const openDialogs = async () => {
   const M = await ui();
-  return Object.keys(M).filter((k) => k.startsWith("ID_") && typeof M[k] === "number" && M.instance.getUI(M[k]));
+  return uiIds(M).filter(([, id]) => M.instance.getUI(id)).map(([k]) => k);
 };
 
 window.memoryProbe = {
