@@ -157,6 +157,17 @@ describe("a new user plays the sample world", () => {
     await clickNode("ID_NEW_ROLE_FULI", 12);
     // the gained items fly over it first; its close button is pressed once a click there reaches it
     await tools.clickNodeUntil("ID_NEW_ROLE_FULI", 4, async () => !(await isOpen("ID_NEW_ROLE_FULI")), "the gift closed by its button", 1_000);
+    // the first entry's notices (the sky tower's among them) lie over the bottom right, where the guard's
+    // services show: the player closes them one by one
+    type TowerNotice = { keys: string[]; open: boolean };
+    await expect.poll(async () => { const n = await probe<TowerNotice>("roadProbe", "towerNotice"); return !n.open || n.keys.length > 0; }, { ...WAIT, message: "the sky tower's notice raised" }).toBe(true);
+    const prompt = () => probe<Rect | null>("samplePlayProbe", "closeButton", "ID_ActQuickEnterDlg");
+    const notice = () => tools.text("ID_ActQuickEnterDlg", 4);
+    for (let i = 0; i < 5 && (await prompt()); i++) {
+      const what = await notice();
+      await tools.clickFound(prompt, `the close button of the notice ${what}`);
+      await expect.poll(async () => (await prompt()) === null || (await notice()) !== what, { ...WAIT, message: `${what} closed` }).toBe(true);
+    }
     await shot("sample-2-world");
   });
 

@@ -66,6 +66,11 @@ window.roadProbe = {
       shown: !!popup && popup.visible && popup.m_curActEntrance?.m_act === 128,
     };
   },
+  /** Closes the sky tower's notice as its close button does. */
+  closeTowerNotice: async () => {
+    const popup = await dialog("ID_ActQuickEnterDlg");
+    if (popup?.m_curActEntrance?.m_act === 128) popup.onBtnClose();
+  },
   tips: async () => (await import("../../../../src/ui/uicommon/TipsManager")).TipsManager.instance._showArray.map((t) => t.text.plainText),
   reconnecting: async () => {
     const lm = (await import("../../../../src/logic/login/LoginManager")).LoginManager.getInstance();
