@@ -54,6 +54,13 @@ describe("the count panel's charge check on a host that does not charge", () => 
     await tools.clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
     await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+    // the first entry's sky tower notice lies over the guard's services: the player closes it by its button
+    type TowerNotice = { open: boolean; keys: string[]; shown: boolean };
+    await expect.poll(async () => { const n = await road<TowerNotice>("towerNotice()"); return !n.open || n.keys.length > 0; }, WAIT).toBe(true);
+    if ((await road<TowerNotice>("towerNotice()")).shown) {
+      await tools.clickNode("ID_ActQuickEnterDlg", 7);
+      await expect.poll(async () => (await road<TowerNotice>("towerNotice()")).shown, WAIT).toBe(false);
+    }
   });
 
   it("the grey skip of an errand's battle tells it is to come, opens no charge window and skips nothing", async () => {
