@@ -5,12 +5,10 @@
 // bench:browser` makes it first. Fails (exit 1) when a round frame costs over RATIO times the plain one
 // (median) or an entry frame takes over ENTRY_MS; BENCH_PROFILE=0 skips the profile of the first entry's long frames.
 import { readFileSync } from "node:fs";
-import type { CDPSession, Page } from "playwright-core";
-import { launchBrowser } from "../test/e2e/browser";
+import type { CDPSession } from "playwright-core";
 import { logInToWorld } from "../test/e2e/peerPage";
-import { startStaticServer } from "../test/e2e/staticServer";
-import { LoginRoad } from "../test/peer/LoginRoad";
-import { PeerWorld } from "../test/peer/world/PeerWorld";
+import { startPeerBench, until } from "./peerBenchPages";
+import { heaviest, type Profile, timeByFunction } from "./chromiumProfile";
 
 const FRAMES = Number(process.env.BENCH_FRAMES) || 300;
 /** Rounds alternate the two pages, so a busy machine slows both alike. */
@@ -22,35 +20,10 @@ const PROFILE = process.env.BENCH_PROFILE !== "0";
 type Frame = { ms: number; draws: number; round: boolean };
 type Taken = { frames: Frame[]; rounds: number };
 
-/** Counts WebGL draw calls for the page (runs before its scripts; a string, as tsx would wrap a function). */
-const COUNT_DRAWS = `{
-  window.glDraws = 0;
-  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
-    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
-      const draw = proto[name];
-      if (!draw) continue;
-      proto[name] = function (...args) {
-        window.glDraws++;
-        return draw.apply(this, args);
-      };
-    }
-  }
-}`;
-
-async function until(what: string, test: () => Promise<boolean>, timeout = 120_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error("timed out waiting for " + what);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 const sorted = (xs: number[]) => xs.slice().sort((a, b) => a - b);
 const at = (xs: number[], f: number) => sorted(xs)[Math.min(xs.length - 1, Math.floor(f * xs.length))]!;
 const ms = (x: number) => x.toFixed(2).padStart(7);
-
-type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] };
-type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
 /**
  * What the busy stretches of the profile (a frame's work, from one idle sample to the next) over `over` ms spent
@@ -58,8 +31,6 @@ type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
  */
 function busyStretches(p: Profile, over: number, most = 6): string {
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const idle = (id: number) => byId.get(id)!.callFrame.functionName === "(idle)";
   const stretches: { from: number; to: number; us: number }[] = [];
   let from = 0;
@@ -73,47 +44,17 @@ function busyStretches(p: Profile, over: number, most = 6): string {
     }
     us += p.timeDeltas[i + 1] ?? 0;
   }
-  const name = (n: ProfileNode) => `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.replace(/^.*\/(assets\/)?/, "")}:${n.callFrame.lineNumber + 1}`;
-  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `      ${v.toFixed(1).padStart(6)} ms  ${k}`).join("\n");
+  const top = (m: Map<string, number>, n: number) => heaviest(m, n, (k, v) => `      ${v.toFixed(1).padStart(6)} ms  ${k}`);
   const out = stretches.sort((a, b) => b.us - a.us).slice(0, most).map((st) => {
-    const self = new Map<string, number>();
-    const total = new Map<string, number>();
-    for (let i = st.from; i < st.to; i++) {
-      const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
-      const leaf = byId.get(p.samples[i]!)!;
-      self.set(name(leaf), (self.get(name(leaf)) ?? 0) + dt);
-      const seen = new Set<string>();
-      for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
-        const k = name(byId.get(id)!);
-        if (seen.has(k)) continue;
-        seen.add(k);
-        total.set(k, (total.get(k) ?? 0) + dt);
-      }
-    }
+    const { self, under: total } = timeByFunction(p, (i) => i >= st.from && i < st.to);
     return `  a busy stretch of ${(st.us / 1000).toFixed(1)} ms\n    self time:\n${top(self, 12)}\n    time under:\n${top(total, 30)}`;
   });
   return out.length ? `the first entry's busy stretches over ${over} ms:\n${out.join("\n")}` : `the first entry has no busy stretch over ${over} ms`;
 }
 
 const faults: string[] = [];
-const world = await PeerWorld.start({ roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
-world.tasks.schoolQuest = false;
-const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
-// A cross-origin isolated page gets a fine clock (5 µs steps instead of 100 µs).
-const isolated = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
-const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0, isolated);
-const browser = await launchBrowser();
-const logs: string[] = [];
+const { world, server, logs, open, stop } = await startPeerBench();
 try {
-  const open = async (url: string): Promise<Page> => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.addInitScript(COUNT_DRAWS);
-    page.on("console", (m) => logs.push(m.text()));
-    page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
-    await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
-    await page.goto(url);
-    return page;
-  };
   const game = await open(`${server.url}/test/e2e/pages/road.html`);
   const sheets = new Set<string>();
   const pictures = new Set<string>();
@@ -194,9 +135,7 @@ try {
   console.log(logs.slice(-30).join("\n"));
   throw e;
 } finally {
-  await browser.close();
-  await server.close();
-  await world.stop();
+  await stop();
 }
 for (const f of faults) console.log("FAULT: " + f);
 if (faults.length) process.exitCode = 1;

@@ -8,11 +8,9 @@
 // keeps the profile, for Chromium's developer tools).
 import { readFileSync, writeFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
-import { launchBrowser } from "../test/e2e/browser";
 import { logInToWorld } from "../test/e2e/peerPage";
-import { startStaticServer } from "../test/e2e/staticServer";
-import { LoginRoad } from "../test/peer/LoginRoad";
-import { PeerWorld } from "../test/peer/world/PeerWorld";
+import { startPeerBench, until } from "./peerBenchPages";
+import { heaviest, type Profile, timeByFunction } from "./chromiumProfile";
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(",").map(Number) : [50, 200, 1000];
 const FRAMES = Number(process.env.BENCH_FRAMES) || 200;
@@ -60,67 +58,18 @@ function callbackCpu(trace: Buffer): number[] {
   return frames;
 }
 
-/** Counts WebGL draw calls for the page (runs before its scripts; a string, as tsx would wrap a function). */
-const COUNT_DRAWS = `{
-  window.glDraws = 0;
-  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
-    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
-      const draw = proto[name];
-      if (!draw) continue;
-      proto[name] = function (...args) {
-        window.glDraws++;
-        return draw.apply(this, args);
-      };
-    }
-  }
-}`;
 type Shown = { i: number; x: number; y: number; model: string };
-
-async function until(what: string, test: () => Promise<boolean>, timeout = 120_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error("timed out waiting for " + what);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 const sorted = (xs: number[]) => xs.slice().sort((a, b) => a - b);
 const at = (xs: number[], f: number) => sorted(xs)[Math.min(xs.length - 1, Math.floor(f * xs.length))]!;
 const ms = (x: number) => x.toFixed(2).padStart(7);
 const load = () => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
 
-type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] };
-type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
 /** Self time, and time under, by function over the profile's busy samples. */
 function topFunctions(p: Profile, count = 20): string {
-  const byId = new Map(p.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const name = (n: ProfileNode) => `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.replace(/^.*\/(assets\/)?/, "")}:${n.callFrame.lineNumber + 1}`;
-  const self = new Map<string, number>();
-  const under = new Map<string, number>();
-  let busy = 0;
-  for (let i = 0; i < p.samples.length; i++) {
-    const leaf = byId.get(p.samples[i]!)!;
-    if (leaf.callFrame.functionName === "(idle)") continue;
-    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
-    busy += dt;
-    self.set(name(leaf), (self.get(name(leaf)) ?? 0) + dt);
-    const seen = new Set<string>();
-    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
-      const k = name(byId.get(id)!);
-      if (seen.has(k)) continue;
-      seen.add(k);
-      under.set(k, (under.get(k) ?? 0) + dt);
-    }
-  }
-  const top = (m: Map<string, number>) =>
-    [...m]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, count)
-      .map(([k, v]) => `    ${v.toFixed(1).padStart(7)} ms ${((100 * v) / busy).toFixed(1).padStart(5)}%  ${k}`)
-      .join("\n");
+  const { busy, self, under } = timeByFunction(p, () => true);
+  const top = (m: Map<string, number>) => heaviest(m, count, (k, v) => `    ${v.toFixed(1).padStart(7)} ms ${((100 * v) / busy).toFixed(1).padStart(5)}%  ${k}`);
   return `  busy ${busy.toFixed(0)} ms\n  self time:\n${top(self)}\n  time under:\n${top(under)}`;
 }
 
@@ -136,24 +85,8 @@ function modelActions(model: string) {
 }
 
 const faults: string[] = [];
-const world = await PeerWorld.start({ roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
-world.tasks.schoolQuest = false;
-const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
-// A cross-origin isolated page gets a fine clock (5 µs steps instead of 100 µs).
-const isolated = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
-const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0, isolated);
-const browser = await launchBrowser();
-const logs: string[] = [];
+const { world, server, browser, logs, open, stop } = await startPeerBench();
 try {
-  const open = async (url: string): Promise<Page> => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.addInitScript(COUNT_DRAWS);
-    page.on("console", (m) => logs.push(m.text()));
-    page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
-    await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
-    await page.goto(url);
-    return page;
-  };
   const game = await open(`${server.url}/test/e2e/pages/road.html`);
   const tiles = new Set<string>();
   game.on("request", (r) => {
@@ -246,9 +179,7 @@ try {
   console.log(logs.slice(-30).join("\n"));
   throw e;
 } finally {
-  await browser.close();
-  await server.close();
-  await world.stop();
+  await stop();
 }
 for (const f of faults) console.log("FAULT: " + f);
 if (faults.length) process.exitCode = 1;

@@ -15,6 +15,7 @@ import { PeerWorld, sampleServers } from "../test/peer/world/PeerWorld";
 import { launchBrowser } from "../test/e2e/browser";
 import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
 import { startStaticServer } from "../test/e2e/staticServer";
+import { heaviest, type Profile, timeByFunction } from "./chromiumProfile";
 
 const FIRST_MS = 100;
 const AGAIN_MS = 50;
@@ -22,8 +23,6 @@ const RUNS = Number(process.env.BENCH_RUNS) || 3;
 /** Frames drawn after a window reports itself loaded, for what it spreads over later frames. */
 const SETTLE_FRAMES = 40;
 
-type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] };
-type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string } };
 type Opening = { profile: string; names: string[]; worst: Frame; frames: number; over: number; cpu: number };
 
@@ -63,30 +62,12 @@ function frameTimes(trace: Buffer): Frame[] {
 
 /** What the profile spent between `from` and `to` (µs, the trace's clock): self time and time under, by function. */
 function spent(p: Profile & { startTime: number }, from: number, to: number, n = 14): string {
-  const byId = new Map(p.nodes.map((x) => [x.id, x]));
-  const parent = new Map<number, number>();
-  for (const x of p.nodes) for (const c of x.children ?? []) parent.set(c, x.id);
-  const name = (x: ProfileNode) => `${x.callFrame.functionName || "(anonymous)"} ${x.callFrame.url.replace(/^.*\//, "")}:${x.callFrame.lineNumber + 1}`;
-  const self = new Map<string, number>();
-  const under = new Map<string, number>();
   let t = p.startTime;
-  let busy = 0;
-  for (let i = 0; i < p.samples.length; i++) {
+  const { busy, self, under } = timeByFunction(p, (i) => {
     t += p.timeDeltas[i] ?? 0;
-    if (t < from || t > to) continue;
-    const leaf = byId.get(p.samples[i]!)!;
-    if (leaf.callFrame.functionName === "(idle)") continue;
-    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
-    busy += dt;
-    self.set(name(leaf), (self.get(name(leaf)) ?? 0) + dt);
-    const seen = new Set<string>();
-    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
-      const k = name(byId.get(id)!);
-      if (!seen.has(k)) under.set(k, (under.get(k) ?? 0) + dt);
-      seen.add(k);
-    }
-  }
-  const top = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `      ${v.toFixed(1).padStart(6)} ms ${((100 * v) / busy).toFixed(0).padStart(3)}%  ${k}`).join("\n");
+    return t >= from && t <= to;
+  });
+  const top = (m: Map<string, number>) => heaviest(m, n, (k, v) => `      ${v.toFixed(1).padStart(6)} ms ${((100 * v) / busy).toFixed(0).padStart(3)}%  ${k}`);
   return `    the worst frame: ${busy.toFixed(1)} ms sampled (wall)\n    self time:\n${top(self)}\n    time under:\n${top(under)}`;
 }
 

@@ -1,0 +1,45 @@
+// What the Chromium benches read from a CPU profile (the profiler's own shape) and how they add it up by function.
+
+export type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] };
+export type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** A function as the profile names it: its name, its file (without the folders) and its line. */
+export const functionName = (n: ProfileNode): string => `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.replace(/^.*\//, "")}:${n.callFrame.lineNumber + 1}`;
+
+/**
+ * Self time and time under (ms), by function, of the samples `take` keeps (by index); idle samples are left out.
+ * A function counts once per sample however often it recurs on the stack.
+ */
+export function timeByFunction(p: Profile, take: (i: number) => boolean): { busy: number; self: Map<string, number>; under: Map<string, number> } {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map<string, number>();
+  const under = new Map<string, number>();
+  let busy = 0;
+  for (let i = 0; i < p.samples.length; i++) {
+    if (!take(i)) continue;
+    const leaf = byId.get(p.samples[i]!)!;
+    if (leaf.callFrame.functionName === "(idle)") continue;
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    busy += dt;
+    self.set(functionName(leaf), (self.get(functionName(leaf)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
+      const k = functionName(byId.get(id)!);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      under.set(k, (under.get(k) ?? 0) + dt);
+    }
+  }
+  return { busy, self, under };
+}
+
+/** The heaviest `count` entries of a by-function map, a line each in `line`'s form. */
+export function heaviest(m: Map<string, number>, count: number, line: (name: string, ms: number) => string): string {
+  return [...m]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([k, v]) => line(k, v))
+    .join("\n");
+}

@@ -1,0 +1,58 @@
+// The setting of the Chromium benches that play the client against the peer world: one leading character on
+// the start map, the e2e build served cross-origin isolated, and pages that count their draw calls.
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { launchBrowser } from "../test/e2e/browser";
+import { startStaticServer } from "../test/e2e/staticServer";
+import { LoginRoad } from "../test/peer/LoginRoad";
+import { PeerWorld } from "../test/peer/world/PeerWorld";
+
+/** Counts WebGL draw calls for the page (runs before its scripts; a string, as tsx would wrap a function). */
+const COUNT_DRAWS = `{
+  window.glDraws = 0;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+      const draw = proto[name];
+      if (!draw) continue;
+      proto[name] = function (...args) {
+        window.glDraws++;
+        return draw.apply(this, args);
+      };
+    }
+  }
+}`;
+
+export async function until(what: string, test: () => Promise<boolean>, timeout = 120_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error("timed out waiting for " + what);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The peer world, the served build and the browser; `open` loads a page of the build with the world's configuration. */
+export async function startPeerBench() {
+  const world = await PeerWorld.start({ roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
+  world.tasks.schoolQuest = false;
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  // A cross-origin isolated page gets a fine clock (5 µs steps instead of 100 µs).
+  const isolated = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
+  const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0, isolated);
+  const browser = await launchBrowser();
+  const logs: string[] = [];
+  const open = async (url: string): Promise<Page> => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await page.addInitScript(COUNT_DRAWS);
+    page.on("console", (m) => logs.push(m.text()));
+    page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+    await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
+    await page.goto(url);
+    return page;
+  };
+  const stop = async (): Promise<void> => {
+    await browser.close();
+    await server.close();
+    await world.stop();
+  };
+  return { world, server, browser, logs, open, stop };
+}
