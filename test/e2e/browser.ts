@@ -201,6 +201,19 @@ export async function shotPixels(page: Page, name: string): Promise<PixelReader>
   return pixelsOf((await saveShot(page, name)).png);
 }
 
+/**
+ * A screenshot taken again until `ready` holds for its pixels or `timeoutMs` passes, as a reader of the last one.
+ * Art arrives after the state that shows it (a texture loads, a frame is drawn), so a picture checked once after
+ * the state is seen can be one frame early; the caller's own expectations then say what was wrong.
+ */
+export async function shotPixelsWhen(page: Page, name: string, ready: (at: PixelReader) => boolean, timeoutMs = 15000): Promise<PixelReader> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const at = await shotPixels(page, name);
+    if (ready(at) || Date.now() > end) return at;
+  }
+}
+
 /** A reader of a PNG's pixels. */
 export function pixelsOf(bytes: Buffer): PixelReader {
   const png = PNG.sync.read(bytes);

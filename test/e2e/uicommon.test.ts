@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, shotPixelsWhen, type PixelReader, type RGB } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type BoxState = { box: Rect; ok: Rect; cancel: Rect; okLabel: string; text: string; message: Rect };
@@ -56,7 +56,7 @@ describe("a message box", () => {
     expect(s.text).toBe("玩家<img src='e=1'>小明邀请你加入队伍，是否同意？");
     expect(s.okLabel).toMatch(/^同意(\(\d+\))?$/);
     await expect.poll(async () => (await probe((p) => p.box()))!.okLabel, { timeout: 5000 }).toMatch(/^同意\([5-9]\)$/);
-    const at = await shot("uicommon-message-box");
+    const at = await shotPixelsWhen(page, "uicommon-message-box", (at) => near(at(s.box.x + 30, s.box.y + s.box.h - 30), PAPER, 20));
     expect(near(at(s.box.x + 30, s.box.y + s.box.h - 30), PAPER, 20), `frame: ${at(s.box.x + 30, s.box.y + s.box.h - 30)}`).toBe(true);
     // the message is centred in its area
     expect(Math.abs(s.message.x + s.message.w / 2 - (s.box.x + ((38 + 535 / 2) * s.box.w) / 611))).toBeLessThan(s.message.w / 2 + 2);
@@ -69,7 +69,7 @@ describe("a message box", () => {
     await page.mouse.click(...centre(s.ok));
     await expect.poll(() => probe((p) => p.box())).toBeNull();
     await expect.poll(() => probe((p) => p.log)).toEqual(["ok"]);
-    const at = await shot("uicommon-box-closed");
+    const at = await shotPixelsWhen(page, "uicommon-box-closed", (at) => near(at(640, 360), SCENE));
     expect(near(at(640, 360), SCENE), `scene: ${at(640, 360)}`).toBe(true);
   });
 });
@@ -105,16 +105,19 @@ describe("an accordion menu", () => {
     expect(await probe((p) => p.openMenu())).toBe(true);
     await page.waitForFunction(() => (window as unknown as { uiProbe: Probe }).uiProbe.menu() !== null);
     await expect.poll(() => rows()).toBe("装备 宠物 活动");
-    let at = await shot("uicommon-menu-closed");
-    expect(near(at(...centre((await menu())!.rows[0]!)), GROUP), "closed group").toBe(true);
+    const closed = (await menu())!.rows;
+    let at = await shotPixelsWhen(page, "uicommon-menu-closed", (at) => near(at(...centre(closed[0]!)), GROUP));
+    expect(near(at(...centre(closed[0]!)), GROUP), `closed group: ${at(...centre(closed[0]!))}`).toBe(true);
 
     await page.mouse.click(...centre((await menu())!.rows[0]!));
     await expect.poll(() => rows()).toBe("装备*^ 武器* 防具 饰品 宠物 活动");
     expect((await menu())!.chosen).toBe("选中：武器");
     await page.mouse.click(...centre((await menu())!.rows[3]!));
     await expect.poll(() => rows()).toBe("装备*^ 武器 防具 饰品* 宠物 活动");
-    at = await shot("uicommon-menu-open");
     const open = (await menu())!.rows;
+    const openDrawn = (at: PixelReader) =>
+      near(at(...centre(open[0]!)), GROUP_OPEN) && near(at(open[1]!.x! + 10, open[1]!.y! + 6), CHILD) && near(at(open[3]!.x! + 10, open[3]!.y! + 6), CHILD_SELECTED);
+    at = await shotPixelsWhen(page, "uicommon-menu-open", openDrawn);
     expect(near(at(...centre(open[0]!)), GROUP_OPEN), `open group: ${at(...centre(open[0]!))}`).toBe(true);
     expect(near(at(open[1]!.x! + 10, open[1]!.y! + 6), CHILD), `child: ${at(open[1]!.x! + 10, open[1]!.y! + 6)}`).toBe(true);
     expect(near(at(open[3]!.x! + 10, open[3]!.y! + 6), CHILD_SELECTED), `selected child: ${at(open[3]!.x! + 10, open[3]!.y! + 6)}`).toBe(true);
