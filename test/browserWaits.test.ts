@@ -53,6 +53,12 @@ const sleeps = (line: string): boolean => /\bwaitForTimeout\s*\(/.test(line) || 
 // way: a check of it polls (await expect.poll(() => sent(...)).toEqual(...)).
 const READS_PEER = /\b\w*(?:[sS]ent|[rR]equests(?:To)?|frames)(?:<[^>]*>)?\(|\bworld\.\w+\.(?:requests|sent|frames)\b/;
 
+// A picture is drawn after the state that shows it (a texture loads, a frame comes), so a pixel check taken once
+// right after the state is seen can be a frame early: the picture is taken again until it passes
+// (shotPixelsWhen), or read inside a poll.
+const READS_PICTURE = /(?:=|\()\s*await\s+(?:shot|shotPixels|readPixels|pixels)\(/;
+const readsPictureOnce = (line: string): boolean => READS_PICTURE.test(line) && !/expect\.poll|shotPixelsWhen/.test(line);
+
 describe("browser test files", () => {
   it("no browser test file sleeps for a fixed time", () => {
     const found = lines().flatMap(({ at, line }) => (sleeps(line) ? [`${at}: ${line.trim()}`] : []));
@@ -62,6 +68,22 @@ describe("browser test files", () => {
   it("no browser test file checks once what the peer received", () => {
     const found = lines().flatMap(({ at, line }) => (expectedValues(line).some((a) => READS_PEER.test(a)) ? [`${at}: ${line.trim()}`] : []));
     expect(found, "poll it: await expect.poll(() => sent(...)).toEqual(...)").toEqual([]);
+  });
+
+  it("no browser test file checks a picture taken once", () => {
+    const found = lines().flatMap(({ at, line }) => (readsPictureOnce(line) ? [`${at}: ${line.trim()}`] : []));
+    expect(found, "take it again until it passes: await shotPixelsWhen(page, name, (at) => expect(...))").toEqual([]);
+  });
+
+  it.each([
+    ['const at = await shot("controls");', true],
+    ["expect(robe(await shotPixels(page, \"actors-fade-held\"))).toBeGreaterThan(200);", true],
+    ["const at = await pixels(page);", true],
+    ['await shotPixelsWhen(page, "controls", (at) => expect(near(at(1, 2), RED)).toBe(true));', false],
+    ["await expect.poll(async () => dark((await readPixels(page, \"x\"))(200, 200))).toBe(true);", false],
+    ['await shotPixels(page, "services-0-tip");', false],
+  ])("the picture check flags %s: %s", (line, flagged) => {
+    expect(readsPictureOnce(line)).toBe(flagged);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type PixelReader, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type PixelReader, type RGB, shotPixelsWhen } from "./browser";
 
 type ActorState = { screen: [number, number]; action: string; frames: number; dir: number };
 type State = {
@@ -69,11 +69,12 @@ describe("actors of the game scene on the sample map", () => {
     const s = await showing(() => "/stand1/3");
     expect(s.names).toEqual(["剑士甲", "法师乙"]);
     expect(s.shadowLayer).toBeGreaterThanOrEqual(2);
-    const px = await shotPixels(page, "actors-stand");
     const [[wx, wy], [mx, my], [fx, fy]] = s.actors.map((a) => a.screen);
-    expect(count(px, WARRIOR, wx! - 20, wy! - 70, wx! + 20, wy! - 20)).toBeGreaterThan(200);
-    expect(count(px, MAGE, mx! - 20, my! - 70, mx! + 20, my! - 20)).toBeGreaterThan(200);
-    expect(count(px, FOX, fx! - 28, fy! - 44, fx! + 28, fy!)).toBeGreaterThan(100);
+    await shotPixelsWhen(page, "actors-stand", (px) => {
+      expect(count(px, WARRIOR, wx! - 20, wy! - 70, wx! + 20, wy! - 20)).toBeGreaterThan(200);
+      expect(count(px, MAGE, mx! - 20, my! - 70, mx! + 20, my! - 20)).toBeGreaterThan(200);
+      expect(count(px, FOX, fx! - 28, fy! - 44, fx! + 28, fy!)).toBeGreaterThan(100);
+    });
     // the pet rides beside and above its follower's feet
     expect([fx! - mx!, fy! - my!]).toEqual([60, -80]);
     expect(logs.filter((l) => l.startsWith("pageerror") || /could not be loaded|not loaded|res\/model/.test(l) && /fail|error/i.test(l))).toEqual([]);
@@ -88,14 +89,15 @@ describe("actors of the game scene on the sample map", () => {
     const res = dir === 6 ? 2 : dir;
     const s = await showing(() => `/stand1/${res}`);
     expect(s.actors.map((a) => a.dir)).toEqual([dir, dir, dir]);
-    const px = await shotPixels(page, `actors-facing-${dir}`);
     const [wx, wy] = s.actors[0]!.screen;
-    // the eye sits on the side the figure faces; facing down shows two eyes, one each side
-    const right = count(px, EYE, wx + 2, wy - 62, wx + 12, wy - 52);
-    const left = count(px, EYE, wx - 12, wy - 62, wx - 2, wy - 52);
-    if (side === 1) expect([right > 0, left]).toEqual([true, 0]);
-    else if (side === -1) expect([left > 0, right]).toEqual([true, 0]);
-    else expect([left > 0, right > 0]).toEqual([true, true]);
+    await shotPixelsWhen(page, `actors-facing-${dir}`, (px) => {
+      // the eye sits on the side the figure faces; facing down shows two eyes, one each side
+      const right = count(px, EYE, wx + 2, wy - 62, wx + 12, wy - 52);
+      const left = count(px, EYE, wx - 12, wy - 62, wx - 2, wy - 52);
+      if (side === 1) expect([right > 0, left]).toEqual([true, 0]);
+      else if (side === -1) expect([left > 0, right]).toEqual([true, 0]);
+      else expect([left > 0, right > 0]).toEqual([true, true]);
+    });
   });
 
   it.each([
@@ -122,12 +124,13 @@ describe("actors of the game scene on the sample map", () => {
     const bubble = s.bubbles[1]![0]!;
     expect(bubble.text).toBe(line);
     // a bubble lives three seconds: the screenshot comes right away
-    const px = await shotPixels(page, "actors-chat");
     const [mx, my] = s.actors[1]!.screen;
     // centred over the mage, its bottom (with the pointer) on the head top 130 px up
     expect(Math.abs(bubble.screen[0] + bubble.size[0] / 2 - mx)).toBeLessThanOrEqual(1);
     expect(bubble.screen[1] + bubble.size[1] + 15).toBe(my - 130);
-    expect(countDark(px, bubble.screen[0] + 4, bubble.screen[1] + 4, bubble.screen[0] + bubble.size[0] - 4, bubble.screen[1] + bubble.size[1] - 4)).toBeGreaterThan(500);
+    await shotPixelsWhen(page, "actors-chat", (px) => {
+      expect(countDark(px, bubble.screen[0] + 4, bubble.screen[1] + 4, bubble.screen[0] + bubble.size[0] - 4, bubble.screen[1] + bubble.size[1] - 4)).toBeGreaterThan(500);
+    });
   });
 
   it("leave move ghosts behind a walking character", async () => {
@@ -137,16 +140,17 @@ describe("actors of the game scene on the sample map", () => {
     expect(s.ghosts[0]).toBeGreaterThanOrEqual(1);
     expect(s.ghosts[0]).toBeLessThanOrEqual(5);
     expect(s.actors[0]!.action).toContain("/run/2");
-    const px = await shotPixels(page, "actors-ghosts");
     const [wx, wy] = s.actors[0]!.screen;
-    // faded copies of the red robe trail to the left of the walker
-    let trail = 0;
-    for (let y = wy - 70; y < wy - 20; y++)
-      for (let x = wx - 60; x < wx - 16; x++) {
-        const [r, g, b] = px(x, y);
-        if (r > g + 40 && r > b + 40) trail++;
-      }
-    expect(trail).toBeGreaterThan(30);
+    await shotPixelsWhen(page, "actors-ghosts", (px) => {
+      // faded copies of the red robe trail to the left of the walker
+      let trail = 0;
+      for (let y = wy - 70; y < wy - 20; y++)
+        for (let x = wx - 60; x < wx - 16; x++) {
+          const [r, g, b] = px(x, y);
+          if (r > g + 40 && r > b + 40) trail++;
+        }
+      expect(trail).toBeGreaterThan(30);
+    });
     await call("releaseGhosts");
     await expect.poll(async () => (await state()).ghosts[0], { timeout: 10000 }).toBe(0);
   });
@@ -160,9 +164,9 @@ describe("actors of the game scene on the sample map", () => {
     await frames(2);
     // the camera moved 400 px: the live warrior is far to the left, its picture still covers its old place
     expect((await state()).actors[0]!.screen[0]).toBe(wx - 400);
-    expect(robe(await shotPixels(page, "actors-fade-held"))).toBeGreaterThan(200);
+    await shotPixelsWhen(page, "actors-fade-held", (px) => expect(robe(px)).toBeGreaterThan(200));
     await call("releaseFade");
     await expect.poll(() => call("fades"), { timeout: 10000 }).toBe(0);
-    expect(robe(await shotPixels(page, "actors-fade-done"))).toBe(0);
+    await shotPixelsWhen(page, "actors-fade-done", (px) => expect(robe(px)).toBe(0));
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB, shotPixelsWhen } from "./browser";
 
 type State = {
   flame: { index: number; count: number; interval: number; playing: boolean };
@@ -67,9 +67,10 @@ describe("animations on the pixi renderer", () => {
     const labels = await probe((p) => p.labels);
     expect(labels).toContain("flame:flare");
     expect(labels).toContain("figure:wave");
-    const at = await shot("anim-playing");
-    // a frame of the flame, the fountain's sparks above the emitter, the figure's green body
-    expect(FLAME.some((c) => near(at(FLAME_CENTRE[0], FLAME_CENTRE[1]), c))).toBe(true);
+    const at = await shotPixelsWhen(page, "anim-playing", (at) => {
+      // a frame of the flame, the fountain's sparks above the emitter, the figure's green body
+      expect(FLAME.some((c) => near(at(FLAME_CENTRE[0], FLAME_CENTRE[1]), c))).toBe(true);
+    });
     let lit = 0;
     for (let y = 300; y < 560; y += 4) for (let x = 720; x < 920; x += 4) if (!near(at(x, y), BACKGROUND, 16)) lit++;
     expect(lit).toBeGreaterThan(40);
@@ -80,8 +81,9 @@ describe("animations on the pixi renderer", () => {
 
   it.each(FLAME.map((c, i) => [i, c] as const))("the frame animation stopped on frame %i shows that frame", async (i, colour) => {
     await probe(new Function("p", `p.showFrame(${i})`) as (p: Probe) => void);
-    const at = await shot(`anim-flame-frame-${i}`);
-    expect(at(FLAME_CENTRE[0], FLAME_CENTRE[1])).toSatisfy((c: RGB) => near(c, colour));
+    await shotPixelsWhen(page, `anim-flame-frame-${i}`, (at) => {
+      expect(at(FLAME_CENTRE[0], FLAME_CENTRE[1])).toSatisfy((c: RGB) => near(c, colour));
+    });
   });
 
   it("the frame animation moves on from frame to frame while it plays", async () => {
@@ -95,9 +97,10 @@ describe("animations on the pixi renderer", () => {
   it("one pass of the effect animation lifts the picture by 120 px and fades it to 0.4", async () => {
     const end = await probe((p) => p.riseOnce());
     expect(end).toEqual({ y: 300, alpha: 0.4, playing: false });
-    const at = await shot("anim-effect-end");
     const faded = BACKGROUND.map((b, i) => Math.round(b + 0.4 * (STAR[i] - b))) as RGB;
-    expect(at(520, 300)).toSatisfy((c: RGB) => near(c, faded, 14));
-    expect(at(520, 420)).toSatisfy((c: RGB) => near(c, BACKGROUND));
+    await shotPixelsWhen(page, "anim-effect-end", (at) => {
+      expect(at(520, 300)).toSatisfy((c: RGB) => near(c, faded, 14));
+      expect(at(520, 420)).toSatisfy((c: RGB) => near(c, BACKGROUND));
+    });
   });
 });

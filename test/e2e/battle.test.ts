@@ -6,7 +6,7 @@ import { CReqRePlay, CStopRePlay } from "../../src/protocol/generated/vorn.pb.ba
 import { sampleReplayFile } from "../peer/world/PeerReplay";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { PeerWorld } from "../peer/world/PeerWorld";
-import { baseUrl, launchBrowser, screenshot } from "./browser";
+import { baseUrl, launchBrowser, screenshot, shotPixelsWhen } from "./browser";
 import { roadTools, openPeerPage, readPixels, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -78,8 +78,9 @@ describe("a battle from the world and back, against the local peer", () => {
     await sent(CEnterWorld);
     await expect.poll(() => state(), WAIT).toBe("GameScene");
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
-    const at = await shot("battle-1-world");
-    expect(isGrass(at(640, 200))).toBe(true);
+    await shotPixelsWhen(page, "battle-1-world", (at) => {
+      expect(isGrass(at(640, 200))).toBe(true);
+    });
   });
 
   it("starts a battle: the transition covers the world, then ten battlers stand at their places with head bars", async () => {
@@ -119,12 +120,13 @@ describe("a battle from the world and back, against the local peer", () => {
     // the player's character wears its school's badge; helpers and monsters none
     expect(view.battlers.map((b) => b.school)).toEqual([world.road.roles[0]!.school, null, null, null, null, null, null, null, null, null].map((s) => (s === null ? null : `ui/battle/${s}.png`)));
     await expect.poll(() => call<boolean>("focus", 1), WAIT).toBe(true);
-    const at = await shot("battle-3-battlers");
-    // no grass of the world shows behind the battle field
-    expect(isGrass(at(640, 360))).toBe(false);
-    // the first slime's full red HP bar, drawn from the battle atlas, above its feet
     const slime = view.battlers.find((b) => b.id === 15)!.at!;
-    await expect.poll(() => barIsRed(at, slime)).toBe(true);
+    await shotPixelsWhen(page, "battle-3-battlers", (at) => {
+      // no grass of the world shows behind the battle field
+      expect(isGrass(at(640, 360))).toBe(false);
+      // the first slime's full red HP bar, drawn from the battle atlas, above its feet
+      expect(barIsRed(at, slime)).toBe(true);
+    });
   });
 
   it("ends the battle: the world returns with the main interface", async () => {
@@ -133,8 +135,9 @@ describe("a battle from the world and back, against the local peer", () => {
     await expect.poll(async () => (await battle()).battlers.length, WAIT).toBe(0);
     await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
     await expect.poll(() => state()).toBe("GameScene");
-    const at = await shot("battle-4-world-again");
-    expect(isGrass(at(640, 200))).toBe(true);
+    await shotPixelsWhen(page, "battle-4-world-again", (at) => {
+      expect(isGrass(at(640, 200))).toBe(true);
+    });
   });
 
   it("watches a battle: the watch start covers the world, the watched fighters stand, the end brings the world back", async () => {
@@ -149,8 +152,9 @@ describe("a battle from the world and back, against the local peer", () => {
     world.endBattle();
     await expect.poll(async () => (await battle()).inBattle, WAIT).toBe(false);
     await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
-    const at = await shot("battle-6-world-after-watching");
-    expect(isGrass(at(640, 200))).toBe(true);
+    await shotPixelsWhen(page, "battle-6-world-after-watching", (at) => {
+      expect(isGrass(at(640, 200))).toBe(true);
+    });
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
@@ -208,7 +212,7 @@ describe("a battle from the world and back, against the local peer", () => {
 });
 
 /** Some pixel in the band where a monster's HP bar stands (144 px over its feet) is the bar's red. */
-async function barIsRed(at: (x: number, y: number) => RGB, feet: Rect): Promise<boolean> {
+function barIsRed(at: (x: number, y: number) => RGB, feet: Rect): boolean {
   const cx = Math.round(feet.x + feet.w / 2);
   for (let dy = 120; dy <= 160; dy++) {
     const [r, g, b] = at(cx, Math.round(feet.y + feet.h) - dy);

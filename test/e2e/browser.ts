@@ -202,15 +202,27 @@ export async function shotPixels(page: Page, name: string): Promise<PixelReader>
 }
 
 /**
- * A screenshot taken again until `ready` holds for its pixels or `timeoutMs` passes, as a reader of the last one.
- * Art arrives after the state that shows it (a texture loads, a frame is drawn), so a picture checked once after
- * the state is seen can be one frame early; the caller's own expectations then say what was wrong.
+ * A screenshot taken again until its pixels pass `ready` or `timeoutMs` passes, as a reader of the last one. Art
+ * arrives after the state that shows it (a texture loads, a frame is drawn), so a picture checked once after the
+ * state is seen can be a frame early. `ready` either answers (false: not yet; the caller's expectations then say
+ * what was wrong) or asserts (a throw: not yet; the last throw is rethrown at the bound).
  */
-export async function shotPixelsWhen(page: Page, name: string, ready: (at: PixelReader) => boolean, timeoutMs = 15000): Promise<PixelReader> {
+export async function shotPixelsWhen(
+  page: Page,
+  name: string,
+  ready: (at: PixelReader) => boolean | void | Promise<boolean | void>,
+  timeoutMs = 15000,
+): Promise<PixelReader> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const at = await shotPixels(page, name);
-    if (ready(at) || Date.now() > end) return at;
+    try {
+      if ((await ready(at)) !== false) return at;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      continue;
+    }
+    if (Date.now() > end) return at;
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { PeerWorld } from "../peer/world/PeerWorld";
-import { baseUrl, colourNear, launchBrowser, openPage, shotPixels } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, shotPixelsWhen } from "./browser";
 import { waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number; visible: boolean };
@@ -61,10 +61,11 @@ describe("the settings pages", () => {
     // the web editions have no account switch and no lock screen
     expect([(await node("ID_LOGIN_SETTING_MAIN", 42)).visible, (await node("ID_LOGIN_SETTING_MAIN", 40)).visible, (await node("ID_LOGIN_SETTING_MAIN", 43)).visible]).toEqual([false, false, true]);
     await expect.poll(() => probe((p) => p.sent)).toContain("ProtoDef.vorn.pb.CGetSysConfig");
-    const at = await shot("01-setting-main");
     // the music switch starts on: its box shows the ticked state's green
     const music = await node("ID_LOGIN_SETTING_MAIN", 20);
-    expect(near(at(music.x + 6, music.y + 28), [70, 190, 96]), `music switch: ${at(music.x + 6, music.y + 28)}`).toBe(true);
+    await shotPixelsWhen(page, "channel-01-setting-main", (at) => {
+      expect(near(at(music.x + 6, music.y + 28), [70, 190, 96]), `music switch: ${at(music.x + 6, music.y + 28)}`).toBe(true);
+    });
     await page.mouse.click(music.x + 17, music.y + 17);
     await frames(3);
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("device") ?? "{}").LastIsPlayMusic)).toBe("0");
@@ -163,8 +164,9 @@ describe("the pay page", () => {
     const inner = page.frames().find((f) => f.url().includes("/paypage"))!;
     await expect.poll(() => inner.evaluate(() => document.getElementById("order")?.textContent ?? ""), { timeout: 10000 }).toBe("PO1");
     // the pay page's light paper colour, not the dialog's dark frame, once the frame has painted
-    const paper = async () => (await shot("08-pay-frame-open"))(area.x + area.w / 2, area.y + 30);
-    await expect.poll(async () => near(await paper(), [244, 239, 226]), { timeout: 10_000, message: "the pay page painted in the frame" }).toBe(true);
+    await shotPixelsWhen(page, "channel-08-pay-frame-open", (at) => {
+      expect(near(at(area.x + area.w / 2, area.y + 30), [244, 239, 226]), "the pay page painted in the frame").toBe(true);
+    });
 
     const close = await node("ID_NOTICE", 10);
     await page.mouse.click(...centre(close));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB, shotPixelsWhen } from "./browser";
 
 type Probe = {
   ready: boolean;
@@ -53,19 +53,20 @@ function count(at: (x: number, y: number) => RGB, x0: number, y0: number, w: num
 describe("the controls sample view in the browser", () => {
   it("builds every control from the description and draws skins and text, Chinese included", async () => {
     expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("failed"))).toEqual([]);
-    const at = await shot("controls");
-    expect(near(at(1240, 700), [238, 228, 204]), "the nine-slice background").toBe(true);
-    expect(near(at(60, 100), [52, 120, 214]), "the button skin").toBe(true);
-    expect(near(at(60, 440), [60, 190, 90]), "the progress bar's $bar part over 60 %").toBe(true);
-    expect(near(at(300, 440), [40, 44, 56]), "the progress bar's background beyond it").toBe(true);
-    // The title "控件一览 Controls" in brown and the rich text in the panel.
-    expect(count(at, 40, 20, 300, 40, [0x60, 0x30, 0x10])).toBeGreaterThan(300);
-    expect(count(at, 430, 90, 350, 220, [0x30, 0x20, 0x10])).toBeGreaterThan(800);
-    // The rich text's red run and its picture from the atlas.
-    expect(count(at, 430, 110, 350, 40, [0xd0, 0x40, 0x40], 50)).toBeGreaterThan(40);
-    expect(count(at, 430, 110, 350, 40, [210, 64, 64], 30)).toBeGreaterThan(40);
-    // The list's rows.
-    expect(count(at, 480, 350, 300, 200, [0x60, 0x30, 0x10])).toBeGreaterThan(300);
+    await shotPixelsWhen(page, "controls", (at) => {
+      expect(near(at(1240, 700), [238, 228, 204]), "the nine-slice background").toBe(true);
+      expect(near(at(60, 100), [52, 120, 214]), "the button skin").toBe(true);
+      expect(near(at(60, 440), [60, 190, 90]), "the progress bar's $bar part over 60 %").toBe(true);
+      expect(near(at(300, 440), [40, 44, 56]), "the progress bar's background beyond it").toBe(true);
+      // The title "控件一览 Controls" in brown and the rich text in the panel.
+      expect(count(at, 40, 20, 300, 40, [0x60, 0x30, 0x10])).toBeGreaterThan(300);
+      expect(count(at, 430, 90, 350, 220, [0x30, 0x20, 0x10])).toBeGreaterThan(800);
+      // The rich text's red run and its picture from the atlas.
+      expect(count(at, 430, 110, 350, 40, [0xd0, 0x40, 0x40], 50)).toBeGreaterThan(40);
+      expect(count(at, 430, 110, 350, 40, [210, 64, 64], 30)).toBeGreaterThan(40);
+      // The list's rows.
+      expect(count(at, 480, 350, 300, 200, [0x60, 0x30, 0x10])).toBeGreaterThan(300);
+    });
   });
 
   it("a faulty description fails with the file named and nothing else changes", async () => {
@@ -93,8 +94,9 @@ describe("the controls sample view in the browser", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => probe((p) => p.inputFocused())).toBe(false);
     await expect.poll(() => probe((p) => p.domInput())).toBe(null);
-    const at = await shot("controls-typed");
-    expect(count(at, 48, 262, 280, 32, [0x20, 0x20, 0x20])).toBeGreaterThan(100);
+    await shotPixelsWhen(page, "controls-typed", (at) => {
+      expect(count(at, 48, 262, 280, 32, [0x20, 0x20, 0x20])).toBeGreaterThan(100);
+    });
   });
 
   it("a drag scrolls the list and a click selects a row", async () => {

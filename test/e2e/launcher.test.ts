@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { baseUrl, launchBrowser, shotPixels } from "./browser";
+import { baseUrl, launchBrowser, shotPixels, shotPixelsWhen } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -77,11 +77,12 @@ it("shows the bars moving through the five stages and hands over to Main", async
     const last = s === 2 ? 100 : 60;
     expect(v.label).toBe(`${STAGES[s]}[${last}%]`);
     tops.push(v.bars![0]);
-    const at = await shotPixels(page, `launcher-stage-${s}`);
-    // bottom bar: 550 wide, centred 230 below the picture's centre
-    expect(isFill(at(420, 590))).toBe(true);
-    expect(isFill(at(640, 590))).toBe(true);
-    expect(isFill(at(880, 590))).toBe(last === 100);
+    await shotPixelsWhen(page, `launcher-stage-${s}`, (at) => {
+      // bottom bar: 550 wide, centred 230 below the picture's centre
+      expect(isFill(at(420, 590))).toBe(true);
+      expect(isFill(at(640, 590))).toBe(true);
+      expect(isFill(at(880, 590))).toBe(last === 100);
+    });
   }
   // the overall bar only moves on; it may have crept one step (0.001) past a target before the next report
   for (let i = 1; i < tops.length; i++) expect(tops[i]).toBeGreaterThan(tops[i - 1]! - 0.001 - 1e-9);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, colourNear, launchBrowser, openPage, shotPixels } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, shotPixelsWhen } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -30,12 +30,13 @@ describe("an actor in the scene under an opaque UI panel", () => {
     const panel = await probe<Rect>("panel");
     for (let i = 0; i < steps; i++) {
       await probe(`step(${i})`);
-      const at = await shotPixels(page, `layering-${i}`);
-      for (let y = panel.y + 2; y < panel.y + panel.h - 2; y += 6) {
-        for (let x = panel.x + 2; x < panel.x + panel.w - 2; x += 6) {
-          expect(near(at(x, y), PANEL), `step ${i}: panel pixel ${x},${y} is ${at(x, y)}`).toBe(true);
+      const at = await shotPixelsWhen(page, `layering-${i}`, (at) => {
+        for (let y = panel.y + 2; y < panel.y + panel.h - 2; y += 6) {
+          for (let x = panel.x + 2; x < panel.x + panel.w - 2; x += 6) {
+            expect(near(at(x, y), PANEL), `step ${i}: panel pixel ${x},${y} is ${at(x, y)}`).toBe(true);
+          }
         }
-      }
+      });
       // the actor is drawn where the panel leaves it free, so the panel check above covers a drawn actor
       const m = await probe<Rect | null>("model()");
       if (!m) continue;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, colourNear, launchBrowser, openPage, shotPixels } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, shotPixelsWhen } from "./browser";
 
 let browser: Browser;
 let page: Page;
@@ -48,16 +48,18 @@ it("loads an atlas of two pages and a picture from the sample resources and draw
   await expect.poll(() => probe((p) => p.loaded)).toBe(true);
   await expect.poll(() => probe((p) => p.custom)).toEqual({ anchor: { x: 20, y: 40 }, keylist: { "0": "start", "2": "end" } });
   expect(logs.some((l) => l.startsWith("load:") && l.endsWith("/res/image/sample/picture.png"))).toBe(true);
-  const at = await shot("loader-atlas-and-picture");
-  for (const f of [RED, GREEN, COIN, PICTURE]) expect(at(f.at[0], f.at[1]), JSON.stringify(f)).toSatisfy((c: number[]) => near(c, f.colour));
+  await shotPixelsWhen(page, "loader-atlas-and-picture", (at) => {
+    for (const f of [RED, GREEN, COIN, PICTURE]) expect(at(f.at[0], f.at[1]), JSON.stringify(f)).toSatisfy((c: number[]) => near(c, f.colour));
+  });
 });
 
 it("on an Android device loads the gzip-packed .ktx page and draws it where the GPU takes ETC1", async () => {
   await expect.poll(() => probe((p) => p.etcLoaded)).toBe(true);
   await expect.poll(() => probe((p) => p.etcPage)).toMatch(/\/res\/atlas\/sample\/etc\.ktx$/);
   if (await probe((p) => p.etcSupported)) {
-    const at = await shot("loader-etc1-page");
-    expect(at(208, 28)).toSatisfy((c: number[]) => near(c, [50, 90, 220], 20));
+    await shotPixelsWhen(page, "loader-etc1-page", (at) => {
+      expect(at(208, 28)).toSatisfy((c: number[]) => near(c, [50, 90, 220], 20));
+    });
   } else {
     expect(logs.some((l) => l.includes("is not supported here"))).toBe(true);
   }
@@ -70,9 +72,10 @@ it("frees the atlas pages on the GPU at once on the immediate release; the frame
   expect(r.liveAfter).toEqual([false, false]);
   expect(r.gpuMemory).toBe(before - (64 * 32 + 32 * 32) * 4);
   expect([r.pagesKept, r.frameCached]).toEqual([2, false]);
-  const at = await shot("loader-after-release");
-  for (const f of [RED, GREEN, COIN]) expect(at(f.at[0], f.at[1])).toSatisfy((c: number[]) => near(c, BACKGROUND));
-  expect(at(PICTURE.at[0], PICTURE.at[1])).toSatisfy((c: number[]) => near(c, PICTURE.colour));
+  await shotPixelsWhen(page, "loader-after-release", (at) => {
+    for (const f of [RED, GREEN, COIN]) expect(at(f.at[0], f.at[1])).toSatisfy((c: number[]) => near(c, BACKGROUND));
+    expect(at(PICTURE.at[0], PICTURE.at[1])).toSatisfy((c: number[]) => near(c, PICTURE.colour));
+  });
   expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
 });
 

@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld } from "../peer/world/PeerWorld";
-import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB, shotPixelsWhen } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, stillTarget, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number; visible: boolean };
@@ -77,11 +77,12 @@ describe("the login screens in turn", () => {
     });
     expect((await node("ID_LOADING", 9)).visible).toBe(true);
     await expect.poll(() => probe((p) => p.text("ID_LOADING", 14))).toMatch(/^正在加载游戏资源\[6\d%\]$/);
-    const at = await shot("02-loading-bars");
     const bar = await node("ID_LOADING", 10);
-    // the overall bar is 80 % full: gold at 70 %, dark at 90 %
-    expect(near(at(bar.x + bar.w * 0.7, bar.y + bar.h / 2), [230, 170, 70], 40), `filled: ${at(bar.x + bar.w * 0.7, bar.y + bar.h / 2)}`).toBe(true);
-    expect(near(at(bar.x + bar.w * 0.95, bar.y + bar.h / 2), [24, 20, 28], 30)).toBe(true);
+    await shotPixelsWhen(page, "login-02-loading-bars", (at) => {
+      // the overall bar is 80 % full: gold at 70 %, dark at 90 %
+      expect(near(at(bar.x + bar.w * 0.7, bar.y + bar.h / 2), [230, 170, 70], 40), `filled: ${at(bar.x + bar.w * 0.7, bar.y + bar.h / 2)}`).toBe(true);
+      expect(near(at(bar.x + bar.w * 0.95, bar.y + bar.h / 2), [24, 20, 28], 30)).toBe(true);
+    });
     await probe((p) => p.close("ID_LOADING"));
   });
 

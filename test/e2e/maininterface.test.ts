@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { ShowBuff, SShowBuffList } from "../../src/protocol/generated/vorn.pb.buff";
 import { LoginRoad, START_MONEY } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { baseUrl, launchBrowser } from "./browser";
+import { baseUrl, launchBrowser, shotPixelsWhen } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -77,10 +77,11 @@ describe("the main interface against the peer world", () => {
     await main((p) => p.lightRed("Pet_Head"));
     await expect.poll(async () => (await main((p) => p.bar())).find((b) => b.label === "宠物")?.dot, WAIT).toBe(true);
     const pet = (await main((p) => p.bar())).find((b) => b.label === "宠物")!.rect!;
-    const at = await shot("main-1-interface");
-    let red = 0;
-    for (let y = pet.y; y < pet.y + 24; y++) for (let x = pet.x + pet.w - 24; x < pet.x + pet.w; x++) if (isRed(at(x, y))) red++;
-    expect(red, "red pixels in the pet button's top-right corner").toBeGreaterThan(20);
+    await shotPixelsWhen(page, "main-1-interface", (at) => {
+      let red = 0;
+      for (let y = pet.y; y < pet.y + 24; y++) for (let x = pet.x + pet.w - 24; x < pet.x + pet.w; x++) if (isRed(at(x, y))) red++;
+      expect(red, "red pixels in the pet button's top-right corner").toBeGreaterThan(20);
+    });
   });
 
   it("the row under the head plate: the current training stage, and 经验池 opens the experience window", async () => {

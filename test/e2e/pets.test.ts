@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { baseUrl, launchBrowser } from "./browser";
+import { baseUrl, launchBrowser, shotPixelsWhen } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -78,11 +78,12 @@ describe("the pet window against the peer world", () => {
     expect(shown.map((c) => c.level)).toEqual(["42级", "35级", "20级", "28级", ""]);
     await expect.poll(() => text("ID_PET_PROPERTY", PROPERTY_NAME), WAIT).toBe("火灵兽");
     await expect.poll(() => text("ID_PET_LIST", 6)).toBe("1/4");
-    const at = await shot("pets-1-window");
     // the selected cell stands out with its gold rim
     const first = shown[0]!.rect!;
-    const [r, g, b] = at(first.x + 2, first.y + first.h / 2);
-    expect(r > 180 && g > 120 && b < 110, `gold rim of the selected cell, got ${[r, g, b]}`).toBe(true);
+    await shotPixelsWhen(page, "pets-1-window", (at) => {
+      const [r, g, b] = at(first.x + 2, first.y + first.h / 2);
+      expect(r > 180 && g > 120 && b < 110, `gold rim of the selected cell, got ${[r, g, b]}`).toBe(true);
+    });
   });
 
   it("draws another pet on the property page when its cell is chosen", async () => {

@@ -7,7 +7,7 @@ import { CWuXingInfo } from "../../src/protocol/generated/vorn.pb.formation";
 import { CCreateRole, CEnterWorld, CKeepAlive, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRequestRandomName, CRoleList, CServerNames } from "../../src/protocol/generated/vorn.pb";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { ALL_SERVERS_PATH, GIVEN_NAMES, PeerWorld, SERVER_LIST_PATH, type WorldFrame } from "../peer/world/PeerWorld";
-import { baseUrl, launchBrowser } from "./browser";
+import { baseUrl, launchBrowser, shotPixelsWhen } from "./browser";
 import { roadTools, openPeerPage, readPixels, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -247,11 +247,12 @@ describe("a new player's road from the launcher into the world, as the player se
     // (the features ask for their own states at the world entry too, in between)
     const entry = [CWashMaster, CServerNames, CWuXingInfo, CRequestPlayerGuide];
     expect(typesOf(newFrames(undefined, entry))).toEqual(types(...entry));
-    const at = await shot("road-10-game-scene");
-    // the sample map's grass around the player, drawn from its tiles, and the head plate drawn over it
-    expect(isGrass(at(640, 200)), `grass at 640,200: ${at(640, 200)}`).toBe(true);
-    expect(isGrass(at(58, 80)), `head plate at 58,80: ${at(58, 80)}`).toBe(false);
-    expect(goldAroundCentre(at)).toBe(0);
+    await shotPixelsWhen(page, "road-10-game-scene", (at) => {
+      // the sample map's grass around the player, drawn from its tiles, and the head plate drawn over it
+      expect(isGrass(at(640, 200)), `grass at 640,200: ${at(640, 200)}`).toBe(true);
+      expect(isGrass(at(58, 80)), `head plate at 58,80: ${at(58, 80)}`).toBe(false);
+      expect(goldAroundCentre(at)).toBe(0);
+    });
   });
 
   it("covers the world with the reconnecting wait page when the connection drops, reconnects as the same player and hides it", async () => {

@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
 import { Placeholder } from "../../src/platform/display/Placeholder";
-import { baseUrl, launchBrowser, openPage, screenshot } from "./browser";
+import { baseUrl, launchBrowser, openPage, screenshot, shotPixelsWhen } from "./browser";
 
 type RGB = [number, number, number];
 type State = {
@@ -123,16 +123,13 @@ describe("sample map in the browser", () => {
   it("shows the map's loop effect once its place is on screen", async () => {
     const s = await standAt(700, 500);
     expect(s.effect).toEqual({ x: 700, y: 420, visible: true });
-    const shot = PNG.sync.read(readFileSync(await screenshot(page, "scene-map-effect")));
     // the effect's box (its frame effect not built yet) stands at its scene place on screen
     const [sx, sy] = [700 - s.viewport[0] - 20, 420 - s.viewport[1] + 10];
-    const i = (sy * shot.width + sx) * 4;
     // a quiet placeholder: the ground shows through its dim fill
     const fill = [Placeholder.FILL >> 16, (Placeholder.FILL >> 8) & 0xff, Placeholder.FILL & 0xff];
     const a = Placeholder.FILL_ALPHA;
     const want = groundAt(sx + s.viewport[0], sy + s.viewport[1]).map((v, k) => Math.round(v * (1 - a) + fill[k]! * a)) as RGB;
-    const got: RGB = [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
-    expect(near(got, want), `${got} instead of ${want}`).toBe(true);
+    await shotPixelsWhen(page, "scene-map-effect", (at) => expect(near(at(sx, sy), want), `${at(sx, sy)} instead of ${want}`).toBe(true));
   });
 
   it("marks the translucent patch, and stepping on the transport asks for the destination map", async () => {

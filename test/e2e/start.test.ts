@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { PNG } from "pngjs";
-import { baseUrl, launchBrowser, openPage, screenshot } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, screenshot, shotPixelsWhen, type RGB } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,19 +10,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type RGB = [number, number, number];
-
-async function pixels(page: Page): Promise<(x: number, y: number) => RGB> {
-  const png = PNG.sync.read(await page.screenshot());
-  return (x, y) => {
-    const i = (png.width * Math.round(y) + Math.round(x)) * 4;
-    return [png.data[i], png.data[i + 1], png.data[i + 2]];
-  };
-}
-
-function near(got: RGB, want: RGB, tolerance = 6): boolean {
-  return got.every((v, i) => Math.abs(v - want[i]) <= tolerance);
-}
+const near = colourNear(6);
 
 describe("client page", () => {
   it("launches through the launcher and hands over to the application", async () => {
@@ -51,9 +38,7 @@ describe("engine test scene", () => {
     await page.mouse.click(640, 440);
     await expect.poll(() => logs.filter((l) => l.startsWith("button clicked"))).toEqual(["button clicked 1"]);
     await expect.poll(() => logs.includes("button tween done")).toBe(true);
-    const at = await pixels(page);
-    expect(near(at(640, 440), [0x27, 0xae, 0x60])).toBe(true);
-    await screenshot(page, "start");
+    await shotPixelsWhen(page, "start", (at) => expect(near(at(640, 440), [0x27, 0xae, 0x60]), `button: ${at(640, 440)}`).toBe(true));
     expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("failed"))).toEqual([]);
     await page.close();
   });
@@ -70,7 +55,6 @@ describe("pixi renderer", () => {
 
   it("draws transforms, opacity, order, scroll rects, textures, trimmed frames and placeholders", async () => {
     const { page, logs } = await scene(1280, 720);
-    const at = await pixels(page);
     const cases: [string, number, number, RGB][] = [
       ["a plain rectangle", 150, 150, [255, 0, 0]],
       ["opacity 0.5 over white", 350, 150, [127, 127, 255]],
@@ -91,18 +75,17 @@ describe("pixi renderer", () => {
       ["a texture whose page was freed draws nothing", 132, 532, [255, 255, 255]],
       ["a child outliving its destroyed parent draws in its new place", 1050, 350, [255, 128, 0]],
     ];
-    const wrong = cases.filter(([, x, y, want]) => !near(at(x, y), want)).map(([name, x, y]) => `${name}: ${at(x, y)}`);
-    await screenshot(page, "renderer-scene");
-    expect(wrong).toEqual([]);
+    await shotPixelsWhen(page, "renderer-scene", (at) => {
+      expect(cases.filter(([, x, y, want]) => !near(at(x, y), want)).map(([name, x, y]) => `${name}: ${at(x, y)}`)).toEqual([]);
+    });
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await page.close();
   });
 
   it("keeps landscape on a portrait screen: drawing and pointer turn together", async () => {
     const { page } = await scene(720, 1280);
-    const at = await pixels(page);
     // stage (x, y) lies at screen (720 - y, x)
-    expect(near(at(720 - 150, 150), [255, 0, 0])).toBe(true);
+    await shotPixelsWhen(page, "renderer-scene-portrait", (at) => expect(near(at(720 - 150, 150), [255, 0, 0])).toBe(true));
     await page.mouse.click(720 - 350, 800);
     await expect.poll(() => page.evaluate(() => (window as { sceneClicks?: number[][] }).sceneClicks)).toEqual([[800, 350]]);
     await screenshot(page, "renderer-scene-portrait");

@@ -86,11 +86,12 @@ describe("floating tips", () => {
     for (const t of first.shown) expect(Math.abs(t.x + t.w / 2 - 640)).toBeLessThanOrEqual(2);
     // a new tip stands still for a moment, then rises
     await expect.poll(async () => (await probe((p) => p.tipState())).shown[0]!.y, { timeout: 10000 }).toBeLessThan(a.y - 10);
-    const at = await shot("uicommon-tips");
     // the tips keep rising while the picture is taken: look for the dark background down the tip's left edge
-    const after = (await probe((p) => p.tipState())).shown[0]!;
-    const column = Array.from({ length: 120 }, (_, k) => at(after.x + 12, after.y - 20 + k));
-    expect(column.some(([r, g, b]) => r + g + b < 160), "a tip background").toBe(true);
+    await shotPixelsWhen(page, "uicommon-tips", async (at) => {
+      const after = (await probe((p) => p.tipState())).shown[0]!;
+      const column = Array.from({ length: 120 }, (_, k) => at(after.x + 12, after.y - 20 + k));
+      expect(column.some(([r, g, b]) => r + g + b < 160), "a tip background").toBe(true);
+    });
     await expect.poll(async () => (await probe((p) => p.tipState())).shown.map((t) => t.text), { timeout: 5000 }).toContain("第四条提示");
     await expect.poll(async () => (await probe((p) => p.tipState())).shown.length, { timeout: 10000 }).toBe(0);
     expect((await probe((p) => p.tipState())).waiting).toBe(0);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, colourNear, launchBrowser, openPage, shotPixels } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, shotPixelsWhen } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type State = {
@@ -68,11 +68,12 @@ describe("the shared cells and controls", () => {
       { shape: 1, skeleton: true, skin: "" },
       { shape: 7, skeleton: false, skin: "icon/rolehead/30354.png" },
     ]);
-    const at = await shot("uicontrols-all");
     // the first item cell's icon tile is drawn (not the dark slot behind it)
     const cell = await probe((p) => p.rect("item", 0));
     const [cx, cy] = centre(cell);
-    expect(near(at(cx - 20, cy + 16), [214, 96, 60]), `icon at ${at(cx - 20, cy + 16)}`).toBe(true);
+    await shotPixelsWhen(page, "uicontrols-all", (at) => {
+      expect(near(at(cx - 20, cy + 16), [214, 96, 60]), `icon at ${at(cx - 20, cy + 16)}`).toBe(true);
+    });
     expect(logs.filter((l) => l.startsWith("pageerror") || l.startsWith("error")).join("\n")).toBe("");
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB, shotPixelsWhen } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type State = { dialog: Rect; ok: Rect; cancel: Rect; dot: Rect & { visible: boolean }; rootScale: number; rootChildren: number };
@@ -50,12 +50,13 @@ describe("a dialog opened by id over the stage", () => {
     expect([s.dialog.w, s.dialog.h]).toEqual([611, 310]);
     expect(Math.abs(s.dialog.x + s.dialog.w / 2 - 640)).toBeLessThanOrEqual(2);
     expect(Math.abs(s.dialog.y + s.dialog.h / 2 - 360)).toBeLessThanOrEqual(2);
-    const at = await shot("uicore-dialog");
-    for (const [x, y] of [[10, 10], [1270, 10], [10, 710], [1270, 700]] as const) expect(near(at(x, y), DIMMED), `mask at ${x},${y}: ${at(x, y)}`).toBe(true);
-    expect(near(at(s.dialog.x + 20, s.dialog.y + s.dialog.h - 20), PAPER, 20), `frame: ${at(s.dialog.x + 20, s.dialog.y + s.dialog.h - 20)}`).toBe(true);
     expect(s.dot.visible).toBe(true);
     const [dx, dy] = centre(s.dot);
-    expect(near(at(dx, dy), DOT, 20), `dot: ${at(dx, dy)}`).toBe(true);
+    await shotPixelsWhen(page, "uicore-dialog", (at) => {
+      for (const [x, y] of [[10, 10], [1270, 10], [10, 710], [1270, 700]] as const) expect(near(at(x, y), DIMMED), `mask at ${x},${y}: ${at(x, y)}`).toBe(true);
+      expect(near(at(s.dialog.x + 20, s.dialog.y + s.dialog.h - 20), PAPER, 20), `frame: ${at(s.dialog.x + 20, s.dialog.y + s.dialog.h - 20)}`).toBe(true);
+      expect(near(at(dx, dy), DOT, 20), `dot: ${at(dx, dy)}`).toBe(true);
+    });
     expect(s.dot.x).toBeGreaterThan(s.ok.x);
     expect(s.dot.y).toBeLessThan(s.ok.y + 4);
   });
@@ -65,9 +66,9 @@ describe("a dialog opened by id over the stage", () => {
     const [dx, dy] = centre(s.dot);
     await probe((p) => p.light(false));
     expect((await state())!.dot.visible).toBe(false);
-    expect(near((await shot("uicore-dot-out"))(dx, dy), DOT, 20)).toBe(false);
+    await shotPixelsWhen(page, "uicore-dot-out", (at) => expect(near(at(dx, dy), DOT, 20), `dot: ${at(dx, dy)}`).toBe(false));
     await probe((p) => p.light(true));
-    expect(near((await shot("uicore-dot-lit"))(dx, dy), DOT, 20)).toBe(true);
+    await shotPixelsWhen(page, "uicore-dot-lit", (at) => expect(near(at(dx, dy), DOT, 20), `dot: ${at(dx, dy)}`).toBe(true));
   });
 
   it("a click inside the dialog keeps it; a click on the mask closes it and the scene shows undimmed", async () => {
@@ -76,8 +77,9 @@ describe("a dialog opened by id over the stage", () => {
     await expect.poll(() => probe((p) => p.isOpen(p.SAMPLE))).toBe(true);
     await page.mouse.click(40, 40);
     await expect.poll(() => probe((p) => p.isOpen(p.SAMPLE))).toBe(false);
-    const at = await shot("uicore-closed");
-    expect(near(at(640, 360), SCENE), `scene: ${at(640, 360)}`).toBe(true);
+    await shotPixelsWhen(page, "uicore-closed", (at) => {
+      expect(near(at(640, 360), SCENE), `scene: ${at(640, 360)}`).toBe(true);
+    });
   });
 
   it("opened again it shows the red point at once; its cancel button closes it", async () => {

@@ -5,7 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { CReqGoto, CRoleMove } from "../../src/protocol/generated/vorn.pb.move";
 import { CVisitNpc } from "../../src/protocol/generated/vorn.pb.npc";
-import { baseUrl, launchBrowser, shotPixels } from "./browser";
+import { baseUrl, launchBrowser, shotPixels, shotPixelsWhen } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 type Pos = { x: number; y: number };
@@ -88,10 +88,11 @@ describe("the world scene against the peer world", () => {
     // a feature leading the player shows the automatic-walk banner; the player's own click ends it
     expect(await page.evaluate("window.worldProbe.showAutoMove()")).toBe(true);
     await expect.poll(() => page.evaluate("window.worldProbe.autoMoveDrawn()"), { ...WAIT, message: "the banner's animation" }).toBe(true);
-    const banner = await shot("world-1b-auto-walk-banner");
-    // the banner's dark body a quarter of the way down the screen, centred
-    const [r, g, b] = banner(SCREEN.w / 2, SCREEN.h / 4 - 24);
-    expect(r + g + b, "the banner's dark panel").toBeLessThan(200);
+    await shotPixelsWhen(page, "world-1b-auto-walk-banner", (at) => {
+      // the banner's dark body a quarter of the way down the screen, centred
+      const [r, g, b] = at(SCREEN.w / 2, SCREEN.h / 4 - 24);
+      expect(r + g + b, "the banner's dark panel").toBeLessThan(200);
+    });
     const moves = sent<CRoleMove>(CRoleMove).length;
     const there = await walkTo({ x: 800, y: 650 });
     await expect.poll(() => page.evaluate("window.worldProbe.autoMoveShown()")).toBe(false);
