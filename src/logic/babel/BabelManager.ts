@@ -69,6 +69,8 @@ export class BabelManager {
   rankInfoArray: ProtocolBean[] | null = null;
   /** The tower a switch from the main dialog is waiting for; 0 when none. */
   switchTarget = 0;
+  /** The dialog redrew during a switch before the other tower's state came in. */
+  switchRedrawOwed = false;
 
   /** The number of floors of the tower `isWhere` names. */
   get maxFloor(): number {
@@ -150,24 +152,27 @@ export class BabelManager {
     return true;
   }
 
-  /** The main dialog's door: the other tower is asked for; its state message ends the passage. */
+  /** The main dialog's door: the other tower is asked for while the scene plays the passage into it. */
   switchTower(): void {
     this.isSwitchSkyTower = true;
+    this.switchRedrawOwed = false;
     this.switchTarget = this.isWhere === INNER_TOWER ? SKY_TOWER : INNER_TOWER;
     if (this.isWhere === INNER_TOWER) this.requstEnterBabelScene();
     else this.requestInnerTower();
+    services.get(WorldSceneService).StartEnterInnerTowerAnimation();
   }
 
   /**
-   * The other tower's state arrived during a switch: the passage ends with the redraw and the side panels, and
-   * the switch is over (a flag left set would keep every later state message from redrawing the dialog).
+   * The other tower's state arrived during a switch. The passage's dark redraws the dialog; the switch is over here,
+   * since a flag left set would keep every later state message from redrawing it. An answer later than the dark's
+   * redraw redraws at once: that redraw showed the tower being left.
    */
   endSwitchPassage(where: number): void {
     if (!this.isSwitchSkyTower || this.switchTarget !== where) return;
     this.switchTarget = 0;
     this.isSwitchSkyTower = false;
-    EventManager.instance.fire("SkyTower_RefreshNextLevelData");
-    EventManager.instance.fire("SkyTower_ShowAwardPanel");
+    if (this.switchRedrawOwed) EventManager.instance.fire("SkyTower_RefreshNextLevelData");
+    this.switchRedrawOwed = false;
   }
 
   /** After a floor won below 60: the side panels hide for the scene's passage, which redraws and shows them again. */

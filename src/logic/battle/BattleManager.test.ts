@@ -10,6 +10,10 @@ import { EngineManager } from "../../engine/EngineManager";
 import { enterWorld, leaveWorld } from "../../platform/anim/testing/world";
 import { timer } from "../../platform/time/Timer";
 import { GameSceneManager } from "../scene/GameSceneManager";
+import { ActorManager } from "../scene/ActorManager";
+import { SkyTowerStage } from "../scene/SkyTowerStage";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { fakeService } from "../../app/service/testing/fakeServices";
 import { BattleDef } from "./BattleCommon";
 import { BattleDemoManager } from "./BattleDemoManager";
 import { BattleManager } from "./BattleManager";
@@ -167,6 +171,20 @@ describe("battle manager", () => {
     mgr.battleDatas.isInARPGBattle = true;
     mgr.onEnterBattle();
     expect(mgr.GetBattleState()).toBe(10);
+  });
+
+  it.each([
+    ["elsewhere the walk stops and no guardian is placed", 0, 0, 0],
+    ["in the sky tower the walk goes on and the floor's guardian is placed afresh", 128, 1, 1],
+  ])("battle start: %s", (_n, activity, left, placed) => {
+    fakeService(ActivityService, { m_curActID: activity });
+    const placeGuardian = vi.spyOn(SkyTowerStage.instance, "placeGuardian").mockReturnValue(null as never);
+    const queue = { clearBehaivorList: vi.fn() };
+    vi.spyOn(ActorManager, "mainPlayer", "get").mockReturnValue({ behaviorManager: queue } as never);
+    vi.spyOn(GameSceneManager.instance, "onEnterBattle").mockImplementation(() => {});
+    vi.spyOn(BattleSceneManager.instance, "onEnterBattleScene").mockImplementation(() => {});
+    mgr.onEnterBattle();
+    expect([1 - queue.clearBehaivorList.mock.calls.length, placeGuardian.mock.calls.length]).toEqual([left, placed]);
   });
 
   it("the guide battle 21000003 leaves every stored command on auto, in mode 1 only", () => {

@@ -19,6 +19,7 @@ import { timer } from "../../platform/time/Timer";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ActorManager } from "../scene/public";
 import { GameSceneManager } from "../scene/public";
+import { SkyTowerStage } from "../scene/public";
 import { eBattleType } from "./BattleEnum";
 import { PRELOAD_RES, buildBattleBatch, type BattleModelEntry, type BattleSkillEntry } from "./BattleResBatch";
 import { BattleSceneManager } from "./BattleSceneManager";
@@ -176,8 +177,9 @@ export class BattleManager {
     const data = this.battleDatas;
     if (!this.isSimulating) {
       ResourceTool.instance.clearResCachedListImmediately(ResType.All);
-      // activity 128 keeps the main player's walk when a battle starts
+      // the sky tower (activity 128) keeps the main player's walk, and its floor gets its guardian afresh
       if (services.get(ActivityService).m_curActID !== 128) ActorManager.mainPlayer?.behaviorManager.clearBehaivorList();
+      else SkyTowerStage.instance.placeGuardian();
     }
     this.setInBattle(true);
     GameSceneManager.instance.onEnterBattle();

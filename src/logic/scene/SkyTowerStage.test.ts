@@ -100,7 +100,7 @@ describe("the sky tower's floor on its map", () => {
     SkyTowerStage.instance.goNextLevel();
     tower.floor = 3;
     w.frames(19);
-    expect([fallen.disObjCtrl.disObj.alpha, at(p)]).toEqual([1, [31 * 32 + 16, 18 * 32 + 16]]);
+    expect([fallen.stateMachine.getCurrentStateName(), fallen.disObjCtrl.disObj.alpha, at(p)]).toEqual(["Dead", 1, [31 * 32 + 16, 18 * 32 + 16]]);
     w.frames(4);
     Tween.updateAll(timer.currTimer);
     expect(fallen.disObjCtrl.disObj.alpha).toBeLessThan(1);
@@ -113,6 +113,20 @@ describe("the sky tower's floor on its map", () => {
     expect(fired).toEqual(["SkyTower_RefreshNextLevelData"]);
     until("SkyTower_ShowAwardPanel");
     expect([at(p), fired]).toEqual([[WALK_TO.x, WALK_TO.y], ["SkyTower_RefreshNextLevelData", "SkyTower_ShowAwardPanel"]]);
+  });
+
+  it("into the other tower: the dark at once, the redraw and the floor's foot in it, then the walk to the mark and the panels", () => {
+    tower.jump = true; // a switch walks whatever the setting
+    const p = w.player(31, 18);
+    const before = SkyTowerStage.instance.placeGuardian();
+    SkyTowerStage.instance.enterInner();
+    tower.where = 2;
+    w.frames(59);
+    expect([fired, at(p), before.stateMachine.getCurrentStateName()]).toEqual([[], [31 * 32 + 16, 18 * 32 + 16], "Idle"]);
+    w.frames(2);
+    expect([fired, guardian()?.name, at(p)]).toEqual([["SkyTower_RefreshNextLevelData"], "内塔守", [1652, 915]]);
+    for (let i = 0; i < 1000 && !fired.includes("SkyTower_ShowAwardPanel"); i++) w.frames(1);
+    expect([at(p), SkyTowerStage.instance.clickAt(MARK_AT.x, MARK_AT.y)]).toEqual([[WALK_TO.x, WALK_TO.y], true]);
   });
 
   it("a map change drops what is under way: no late walk or panels", () => {

@@ -13,6 +13,7 @@ import { UIEffectManager } from "../../ui/uieffect/UIEffectManager";
 import { ActorManager } from "./ActorManager";
 import { GameSceneManager } from "./GameSceneManager";
 import { Actor } from "./sceneobj/Actor";
+import { ActorDeadState } from "./sceneobj/actorstate/ActorDeadState";
 
 export const GUARDIAN_KEY = -999;
 export const GUARDIAN_AT = { x: 738, y: 474 } as const;
@@ -70,6 +71,8 @@ export class SkyTowerStage {
     const guardian = new Actor(Actor.TYPE_NPC, GUARDIAN_KEY, row?.bossname ?? GUARDIAN_DEFAULT.name, row?.modelid ?? GUARDIAN_DEFAULT.model);
     guardian.actorParam.dir = AniDirection.RightBottom;
     guardian.setLocation(GUARDIAN_AT.x, GUARDIAN_AT.y);
+    // the guardian is the one world actor that falls
+    guardian.stateMachine.registerState(ActorDeadState.KEY, new ActorDeadState(guardian));
     actors.add(guardian);
     return guardian;
   }
@@ -111,13 +114,7 @@ export class SkyTowerStage {
       });
       return;
     }
-    const guardian = ActorManager.instance.getNpc(GUARDIAN_KEY);
-    const ani = guardian?.disObjCtrl.aniController;
-    if (ani) {
-      // the guardian falls: its death, once, in place of its standing
-      ani.trigglePlayAction = true;
-      ani.playAction("battledeath", false);
-    }
+    ActorManager.instance.getNpc(GUARDIAN_KEY)?.changeState(ActorDeadState.KEY);
     SceneEffectManager.instance.clear();
     SceneEffectManager.instance.createSceneEffect(DOOR_EFFECT, DOOR_AT.x, DOOR_AT.y, LayerEnum.GroundEffectLayer, false);
     timer.once(FADE_DELAY_MS, this, this.intoTheDoor);

@@ -146,6 +146,7 @@ export class Babel extends UIBase {
     if (!this.ready(this.refreshBabel)) return;
     const m = this.manager;
     m.lazerefreshFlag = false;
+    if (m.isSwitchSkyTower) m.switchRedrawOwed = true;
     setText(this.getNodeByID<Label>(N.Title), "第 " + m.curIndex + " 层");
     const skip = this.getNodeByID<CheckBox>(N.Skip);
     if (skip) skip.selected = m.jumpAnimation;

@@ -155,20 +155,32 @@ describe("the main tower dialog", () => {
     if (sent.length) expect(node<Button>(d, 18).label).toBe("扫  荡");
   });
 
-  it("the door opens after the opening floor, and the inner tower's state ends the passage", async () => {
+  it("the door opens after the opening floor and switches towers through the scene's passage, which redraws the dialog", async () => {
+    const passage = vi.fn();
+    fakeService(WorldSceneService, { StartEnterInnerTowerAnimation: passage });
     const d = await tower({ id: 150 });
     click(d, 61);
-    expect([tips.at(-1), sentAs("CInnerTowerInfo").length]).toEqual(["通关通天塔150层后开启", 0]);
+    expect([tips.at(-1), sentAs("CInnerTowerInfo").length, passage.mock.calls.length]).toEqual(["通关通天塔150层后开启", 0, 0]);
     w.receive(sky({ id: 151 }));
     d.refreshBabel();
     click(d, 61);
-    expect([sentAs("CInnerTowerInfo").length, mgr().isSwitchSkyTower, node<Sprite>(d, 10).visible]).toEqual([1, true, false]);
+    expect([sentAs("CInnerTowerInfo").length, passage.mock.calls.length, mgr().isSwitchSkyTower, node<Sprite>(d, 10).visible]).toEqual([1, 1, true, false]);
+    // the answer before the dark: the fields only; the dark redraws, the walk's end brings the panels
     w.receive(Object.assign(new SEntranceInnerTower(), { id: 2, award: 0, alreadyaward: 0, num: 1, buynum: 0, isfinal: 0 }));
-    expect([mgr().isSwitchSkyTower, d.isWhere, node<Label>(d, 2).text, node<Sprite>(d, 10).visible, node<Sprite>(d, 63).visible]).toEqual([false, 2, "第 2 层", true, true]);
+    expect([mgr().isSwitchSkyTower, node<Label>(d, 2).text]).toEqual([false, "第 151 层"]);
+    EventManager.instance.fire("SkyTower_RefreshNextLevelData");
+    expect([d.isWhere, node<Label>(d, 2).text, node<Sprite>(d, 10).visible, node<Sprite>(d, 63).visible]).toEqual([2, "第 2 层", false, true]);
+    EventManager.instance.fire("SkyTower_ShowAwardPanel");
+    expect(node<Sprite>(d, 10).visible).toBe(true);
     // in the inner tower the door leads back and the fight names the inner tower
     click(d, 19);
     click(d, 61);
-    expect([sentAs("CBattleInnerTower").map((m) => m.id), sentAs("CEntranceSkyTower").length]).toEqual([[2], 1]);
+    expect([sentAs("CBattleInnerTower").map((m) => m.id), sentAs("CEntranceSkyTower").length, passage.mock.calls.length]).toEqual([[2], 1, 2]);
+    // an answer after the dark's redraw redraws at once
+    EventManager.instance.fire("SkyTower_RefreshNextLevelData");
+    expect(node<Label>(d, 2).text).toBe("第 2 层");
+    w.receive(sky({ id: 151 }));
+    expect([mgr().isSwitchSkyTower, d.isWhere, node<Label>(d, 2).text]).toEqual([false, 1, "第 151 层"]);
   });
 
   it("the close button leaves the tower for the town (map 1004), dropping a floor switch under way", async () => {
