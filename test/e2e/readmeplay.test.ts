@@ -83,10 +83,13 @@ async function walkTo(p: Player, q: { x: number; y: number }): Promise<void> {
   const size = p.page.viewportSize()!;
   const toWindow = (m: { x: number; y: number }) => p.page.evaluate(`window.worldProbe.toWindow(${m.x}, ${m.y})`) as Promise<{ x: number; y: number }>;
   const map = (await scene(p)).mapId;
+  let clickedFrom: { x: number; y: number } | null = null;
   for (;;) {
     const { mapId, player: pl } = await scene(p);
     // a portal on the way (or the one walked to) ends the walk
     if (mapId !== map || (pl && Math.hypot(pl.x - q.x, pl.y - q.y) < 30)) return;
+    // a click that moved the player not at all, near the point: the nearest walkable cell is where it stands
+    if (pl && clickedFrom && pl.x === clickedFrom.x && pl.y === clickedFrom.y && Math.hypot(pl.x - q.x, pl.y - q.y) < 60) return;
     if (Date.now() > end) throw new Error(`timed out: the walk to ${q.x}, ${q.y} (at ${pl?.x}, ${pl?.y})`);
     if (pl) {
       const [a, b] = [await toWindow(pl), await toWindow(q)];
@@ -94,6 +97,7 @@ async function walkTo(p: Player, q: { x: number; y: number }): Promise<void> {
       const step = far > 1 ? { x: Math.round(pl.x + (q.x - pl.x) / far), y: Math.round(pl.y + (q.y - pl.y) / far) } : q;
       const at = await groundAt(p, step);
       if (at) {
+        clickedFrom = { x: pl.x, y: pl.y };
         await p.page.mouse.click(at.x + 1, at.y + 1);
         // a walk can stop short of the step (a click beside the path): on after 6 s either way
         const arrived = async () => ((m) => !m || Math.hypot(m.x - step.x, m.y - step.y) < 30)((await scene(p)).player);
