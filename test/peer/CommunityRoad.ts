@@ -105,9 +105,16 @@ export class CommunityRoad implements WorldPart {
       return this.mailList();
     });
     on(CPatchHandleMail, (m) => {
-      if (m.handletype === TAKE_ALL) for (const mail of this.mails) if (hasAttachments(mail)) mail.readflag = 2;
+      const awards: Reply[] = [];
+      // only what still waits is paid, once, as a single claim pays it
+      if (m.handletype === TAKE_ALL)
+        for (const mail of this.mails)
+          if (hasAttachments(mail) && mail.readflag !== 2) {
+            mail.readflag = 2;
+            awards.push(...(this.award?.(mail) ?? []));
+          }
       if (m.handletype === CLEAR_ALL) this.mails = this.mails.filter((x) => hasAttachments(x) && x.readflag !== 2);
-      return this.mailList();
+      return [this.mailList(), ...awards];
     });
     on(CRequestRankList, (m, c) => (m.ranktype === 200 || m.ranktype === 201 ? this.storyRanks(m.ranktype, c) : this.rankPage(m.ranktype, m.page, c)));
     on(CGetPetInfo, (m, c) => this.petInfo(m.roleid, m.petkey, c));

@@ -3,6 +3,7 @@ import { CQueryRegData } from "../../../src/protocol/generated/vorn.pb.activity.
 import { CQueryLevelAwardData } from "../../../src/protocol/generated/vorn.pb.activity.levelaward";
 import { type AddressInfo, createServer } from "node:net";
 import { CEquipmentAttributeInfo, CWashMaster } from "../../../src/protocol/generated/vorn.pb.equipment";
+import { CMailGetAward, CPatchHandleMail, MailInfo } from "../../../src/protocol/generated/vorn.pb.item";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NetworkManager } from "../../../src/app/network/NetworkManager";
 import { StateWorld } from "../../../src/logic/testing/StateWorld";
@@ -128,6 +129,29 @@ describe("the peer world's accounts", () => {
     // the list service answers each account from its own world
     const listed = (account: string) => JSON.parse(world.serverList(account)).data.GameRoleInfo.map((r: { B: string }) => r.B);
     expect([listed("first"), listed("second")]).toEqual([["云天河"], ["韩菱纱"]]);
+  });
+});
+
+describe("the peer world's mailbox", () => {
+  it("pays a mail's money once, whether taken alone or with the take-all button; a second take-all pays nothing", async () => {
+    await startWorld({});
+    await logInAndEnter("mailer");
+    await client.untilState("LoadingEnterCreateRole");
+    NetworkManager.instance.Send(Object.assign(new CCreateRole(), { name: "云天河", school: 12, shape: 3 }));
+    await client.untilState("GameScene");
+    const player = MainPlayer.getInstance();
+    const silver = () => player.getMoney(1);
+    await client.until(() => silver() === world.road.money.get(1), "the purse at entry");
+    const start = silver();
+    NetworkManager.instance.Send(Object.assign(new CMailGetAward(), { id: 1001 }));
+    await client.until(() => silver() === start + 20_000, "the first mail's silver");
+    world.community.mails.push(Object.assign(new MailInfo(), { kind: 0, id: 1003, readflag: 0, time: "2026-12-28", endtime: 0, title: "补偿", content: "", moneys: [{ key: 1, value: 500 }] }));
+    for (let i = 0; i < 2; i++) NetworkManager.instance.Send(Object.assign(new CPatchHandleMail(), { handletype: 1 }));
+    await client.until(() => world.frames().filter((f) => f.type === CPatchHandleMail.PROTOCOL_TYPE).length === 2, "both take-alls");
+    await client.until(() => silver() === start + 20_500, "the new mail's silver");
+    NetworkManager.instance.Send(Object.assign(new CMailGetAward(), { id: 1001 }));
+    await client.until(() => world.frames().filter((f) => f.type === CMailGetAward.PROTOCOL_TYPE).length === 2, "the second claim");
+    expect([silver(), world.road.money.get(1)]).toEqual([start + 20_500, start + 20_500]);
   });
 });
 
