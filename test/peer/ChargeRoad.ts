@@ -1,6 +1,6 @@
 import { CNewPlayerGift, CReceiveAccumulatedChargeReward, CReceiveCreateActorGift, SAccumulatedChargeReward, SCreateActorGift, SNewPlayerGift } from "../../src/protocol/generated/vorn.pb.activity";
 import { CGetChargeReturn, CGetDailyRebate, CGetFirstPayReward, CZeroBuy, FirstChargeStateMap, SChargeReturn, SDailyRebate, SRefreshChargeState, SServerStatusFushi, SZeroBuy } from "../../src/protocol/generated/vorn.pb.fushi";
-import { CBuyPrivilegedGift, SPrivilegedGift } from "../../src/protocol/generated/vorn.pb.holiday";
+import { CBuyPrivilegedGift, CPrivilegedGift, SPrivilegedGift } from "../../src/protocol/generated/vorn.pb.holiday";
 import { CAppendItem, SItemNumChange } from "../../src/protocol/generated/vorn.pb.item";
 import { CBuyVipGift, CVipAuthorization, CVipAuthorizationInfo, SBuyVipGift, SVipAuthorization, SVipAuthorizationInfo } from "../../src/protocol/generated/vorn.pb.vip";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
@@ -85,6 +85,7 @@ export class ChargeRoad implements WorldPart {
     on(CVipAuthorization, (m) => this.setMultiple(m.multiplechallengetype, m.multiple));
     on(CReceiveAccumulatedChargeReward, (m) => this.takeAccumulated(m.ids));
     on(CBuyPrivilegedGift, () => this.buyMorePrivilege());
+    on(CPrivilegedGift, () => this.checkMorePrivilege());
     on(CNewPlayerGift, () => this.takeNewPlayer());
     on(CReceiveCreateActorGift, (m) => this.takeCreateGift(m.id));
     shop.settled.push((goodid, _type, price) => this.settle(goodid, price));
@@ -205,7 +206,9 @@ export class ChargeRoad implements WorldPart {
   }
 
   private buyVipGift(level: number): Reply[] {
-    if (level < 1 || level > this.shop.vip.level || !this.pay(VIP_GIFT_PRICE(level))) return this.refuse("CBuyVipGift");
+    const vip = this.shop.vip;
+    if (level < 1 || level > vip.level || vip.gifts.includes(level) || !this.pay(VIP_GIFT_PRICE(level))) return this.refuse("CBuyVipGift");
+    vip.gifts.push(level);
     return [...this.give([[310001, level + 1], [410001, 1]]), Object.assign(new SBuyVipGift(), { viplevel: level })];
   }
 
@@ -240,6 +243,12 @@ export class ChargeRoad implements WorldPart {
   private privilegeState(): SPrivilegedGift {
     const p = this.morePrivilege;
     return Object.assign(new SPrivilegedGift(), { isbuoght: p.bought, isfirst: p.first, endtime: p.end });
+  }
+
+  /** Asked for when the client sees the pack's end: an ended pack is over, and the next can be bought. */
+  private checkMorePrivilege(): Reply[] {
+    if (this.morePrivilege.bought === 1 && Date.now() >= this.morePrivilege.end) this.morePrivilege = { ...this.morePrivilege, bought: 0, end: 0 };
+    return [this.privilegeState()];
   }
 
   private buyMorePrivilege(): Reply[] {

@@ -1,8 +1,8 @@
+import { readFileSync } from "node:fs";
 import { Item } from "../../src/protocol/generated/vorn.pb";
 import { SAccumulatedChargeReward } from "../../src/protocol/generated/vorn.pb.activity";
-import { CBuyLimitDayGift, CGetFreeGift, CRequestCharge, SConfirmCharge, SIsGetFreeGift, SLimitDayGift } from "../../src/protocol/generated/vorn.pb.fushi";
+import { CBuyLimitDayGift, CGetFreeGift, CRequestCharge, SConfirmCharge, SFirstChargeMoneyStatus, SIsGetFreeGift, SLimitDayGift, STehuiLibaoPro, STequanLibao } from "../../src/protocol/generated/vorn.pb.fushi";
 import { CSendCommand } from "../../src/protocol/generated/vorn.pb.gm";
-import { CPrivilegedGift, SPrivilegedGift } from "../../src/protocol/generated/vorn.pb.holiday";
 import { SAddItem, SItemNumChange } from "../../src/protocol/generated/vorn.pb.item";
 import { CChamberOfCommerceShop, CRefreshShop, CRequstShopPrice, Goods, SBuyNpcShop, SResponseShopPrice } from "../../src/protocol/generated/vorn.pb.shop";
 import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
@@ -54,6 +54,26 @@ const GIFTS: ReadonlyMap<number, { currency: number; price: number; items: [numb
 
 const CHARGE_COMMAND = /^\/\/charge (\d+)$/;
 
+const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as T[];
+/** The special-offer packs (goods type 6) and privilege packs (type 7) the sample tables sell, with what they cost. */
+const OFFERS = table<{ id: number; times: number; nowprices: number; title: string }>("activity.CTeHuiLiBao");
+const PRIVILEGES = table<{ id: number; price: number; giftlist: string; name: string }>("activity.CPrivilegeGift");
+/** The more-privilege pack, bought with ingots by its own request, never billed. */
+const MORE_PRIVILEGE = 426;
+const TOP_UP = table<{ id: number; firstsellnummore: number; sellnummore: number }>("fushi.CAddCashlua").filter((g) => g.id >= 1 && g.id <= 12);
+const OFFER_TYPE = 6;
+const PRIVILEGE_TYPE = 7;
+/** What today's free gift gives. */
+const FREE_GIFT: [number, number][] = [[310001, 1]];
+
+interface Bill {
+  goodid: number;
+  goodtype: number;
+  name: string;
+  price: number;
+  ingots: number;
+}
+
 /** The charge goods the peer bills: price in yuan, ingots given (the twelve top-up grades, the war order, the character gifts). */
 const CHARGE_GOODS: ReadonlyMap<number, { name: string; price: number; ingots: number }> = new Map([
   ...[6, 30, 68, 98, 128, 198, 328, 448, 648, 998, 1998, 2998].map((price, i): [number, { name: string; price: number; ingots: number }] => [i + 1, { name: price * 10 + "元宝", price, ingots: price * 10 }]),
@@ -81,10 +101,17 @@ export class ShopRoad implements WorldPart {
   readonly shops = sampleShops();
   /** Daily gift packs bought, by pack id (1). */
   readonly giftStates = new Map<number, number>();
-  vip = { level: 1, exp: 120 };
+  vip = { level: 1, exp: 120, gifts: [] as number[] };
   charged = 0;
   /** Bills given out, by bill id. */
-  readonly bills = new Map<number, { goodid: number; goodtype: number }>();
+  readonly bills = new Map<number, Bill>();
+  /** Purchases left of each special-offer pack, by pack id. */
+  readonly offersLeft = new Map<number, number>(OFFERS.map((o) => [o.id, o.times]));
+  /** Privilege packs bought (1), by pack id. */
+  readonly privileges = new Map<number, number>();
+  /** The top-up grades whose first-charge bonus is used (1), by grade id. */
+  readonly firstCharged = new Map<number, number>();
+  freeGiftTaken = 0;
   private nextBill = 70001;
   private refreshes = 0;
   readonly requests: Array<{ type: string; message: unknown }> = [];
@@ -113,8 +140,7 @@ export class ShopRoad implements WorldPart {
     on(CBuyLimitDayGift, (m) => this.buyGift(m.id));
     on(CVipInfo, () => this.vipInfo());
     on(CRequestCharge, (m) => this.bill(m));
-    on(CGetFreeGift, () => Object.assign(new SIsGetFreeGift(), { flag: 1 }));
-    on(CPrivilegedGift, () => Object.assign(new SPrivilegedGift(), { isbuoght: 0, isfirst: 0, endtime: 0 }));
+    on(CGetFreeGift, () => this.takeFreeGift());
     on(CWarOrderInfo, () => this.warInfo());
     on(CWarOrderLevelAward, () => this.warInfo());
     on(CWarOrderGetExp, () => this.warInfo());
@@ -145,7 +171,30 @@ export class ShopRoad implements WorldPart {
   }
 
   afterEntry(): Protocol[] {
-    return [this.giftList(), this.vipInfo()];
+    return [this.giftList(), this.vipInfo(), this.offerState(), this.privilegeState(), this.freeGiftState(), this.firstChargeState()];
+  }
+
+  offerState(): STehuiLibaoPro {
+    return Object.assign(new STehuiLibaoPro(), { map: [...this.offersLeft].map(([key, value]) => ({ key, value })) });
+  }
+
+  privilegeState(): STequanLibao {
+    return Object.assign(new STequanLibao(), { map: [...this.privileges].map(([key, value]) => ({ key, value })) });
+  }
+
+  freeGiftState(): SIsGetFreeGift {
+    return Object.assign(new SIsGetFreeGift(), { flag: this.freeGiftTaken });
+  }
+
+  firstChargeState(): SFirstChargeMoneyStatus {
+    return Object.assign(new SFirstChargeMoneyStatus(), { chargestatus: [...this.firstCharged].map(([key, value]) => ({ key, value })), endtime: 0 });
+  }
+
+  /** Today's free gift, once a day: a second claim is refused with the state unchanged. */
+  private takeFreeGift(): Reply[] {
+    if (this.freeGiftTaken) return [this.tip(SOLD_OUT_TIP), this.freeGiftState()];
+    this.freeGiftTaken = 1;
+    return [...FREE_GIFT.flatMap(([id, n]) => this.give(id, n)), this.freeGiftState()];
   }
 
   private tip(messageid: number): STransChatMessageNotify2Client {
@@ -212,16 +261,52 @@ export class ShopRoad implements WorldPart {
   }
 
   vipInfo(): SVipInfo {
-    return Object.assign(new SVipInfo(), { viplevel: this.vip.level, vipexp: this.vip.exp, giftrecords: [], prompt: 0 });
+    return Object.assign(new SVipInfo(), { viplevel: this.vip.level, vipexp: this.vip.exp, giftrecords: [...this.vip.gifts], prompt: 0 });
+  }
+
+  /** What a goods id of a goods type sells for now; none for an unknown goods or one that cannot be bought again. */
+  private chargeGoods(goodid: number, goodtype: number): Bill | undefined {
+    if (goodtype === OFFER_TYPE) {
+      const o = OFFERS.find((x) => x.id === goodid);
+      return o && (this.offersLeft.get(o.id) ?? 0) > 0 ? { goodid, goodtype, name: o.title, price: o.nowprices, ingots: 0 } : undefined;
+    }
+    if (goodtype === PRIVILEGE_TYPE) {
+      const p = PRIVILEGES.find((x) => x.id === goodid && x.id !== MORE_PRIVILEGE);
+      return p && this.privileges.get(p.id) !== 1 ? { goodid, goodtype, name: p.name, price: p.price, ingots: 0 } : undefined;
+    }
+    const goods = CHARGE_GOODS.get(goodid);
+    return goods && { goodid, goodtype, ...goods };
   }
 
   /** A bill for a known charge goods; the price is the server's, never the client's. */
   private bill(m: CRequestCharge): Reply[] {
-    const goods = CHARGE_GOODS.get(m.goodid);
+    const goods = this.chargeGoods(m.goodid, m.goodtype);
     if (!goods) return [this.tip(SOLD_OUT_TIP)];
     const billid = this.nextBill++;
-    this.bills.set(billid, { goodid: m.goodid, goodtype: m.goodtype });
+    this.bills.set(billid, goods);
     return [Object.assign(new SConfirmCharge(), { billid, goodid: m.goodid, goodnum: 1, goodtype: m.goodtype, goodname: goods.name, price: goods.price, serverid: 1, extra: "", specialid: "velmora." + m.goodid })];
+  }
+
+  /** What a settled bill gives of this road's own goods: a top-up grade's bonus, an offer's count, a privilege. */
+  private deliver(bill: Bill): Protocol[] {
+    const grade = bill.goodtype === 0 ? TOP_UP.find((g) => g.id === bill.goodid) : undefined;
+    if (grade) {
+      const first = this.firstCharged.get(grade.id) !== 1;
+      this.firstCharged.set(grade.id, 1);
+      this.road.changeMoney(3, (this.road.money.get(3) ?? 0) + (first ? grade.firstsellnummore : grade.sellnummore));
+      return [this.firstChargeState()];
+    }
+    if (bill.goodtype === OFFER_TYPE) {
+      this.offersLeft.set(bill.goodid, Math.max(0, (this.offersLeft.get(bill.goodid) ?? 0) - 1));
+      return [this.offerState()];
+    }
+    if (bill.goodtype === PRIVILEGE_TYPE) {
+      this.privileges.set(bill.goodid, 1);
+      const gifts = PRIVILEGES.find((p) => p.id === bill.goodid)?.giftlist ?? "";
+      const items = gifts.split(";").filter(Boolean).map((pair) => pair.split(",").map(Number) as [number, number]);
+      return [...items.flatMap(([id, n]) => this.give(id, n)), this.privilegeState()];
+    }
+    return [];
   }
 
   /** The developer settlement "//charge <bill>": the ingots, the VIP experience and the accumulated total follow. */
@@ -230,11 +315,11 @@ export class ShopRoad implements WorldPart {
     const bill = match ? this.bills.get(Number(match[1])) : undefined;
     if (!match || !bill) return [];
     this.bills.delete(Number(match[1]));
-    const goods = CHARGE_GOODS.get(bill.goodid)!;
-    this.road.changeMoney(3, (this.road.money.get(3) ?? 0) + goods.ingots);
-    this.charged += goods.price;
-    this.vip.exp += goods.price * 10;
-    return [this.vipInfo(), this.accumulated(), ...this.settled.flatMap((f) => f(bill.goodid, bill.goodtype, goods.price))];
+    this.road.changeMoney(3, (this.road.money.get(3) ?? 0) + bill.ingots);
+    this.charged += bill.price;
+    this.vip.exp += bill.price * 10;
+    const own = this.deliver(bill);
+    return [this.vipInfo(), this.accumulated(), ...own, ...this.settled.flatMap((f) => f(bill.goodid, bill.goodtype, bill.price))];
   }
 
   /** The accumulated charge and the thresholds whose rewards were taken. */

@@ -5,6 +5,7 @@ import { loadTables } from "../../src/datadef/testing/loadTables";
 import { eMoneyType } from "../../src/logic/mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
 import { ChargeManager } from "../../src/logic/shop/charge/ChargeManager";
+import { TeHuiManager } from "../../src/logic/shop/charge/TeHuiManager";
 import { VipManager } from "../../src/logic/shop/charge/VipManager";
 import { DailyGiftManager } from "../../src/logic/shop/DailyGiftManager";
 import { ShopManager } from "../../src/logic/shop/ShopManager";
@@ -71,7 +72,28 @@ it("plays the shop and charge requests against the peer: lists, purchases and re
   ChargeManager.devSettle = true;
   const before2 = player.getMoney(eMoneyType.Fushi);
   ChargeManager.instance.chargeStep(0, 1);
-  await world.until(() => player.getMoney(eMoneyType.Fushi) === before2 + 60, "the settled charge's ingots");
+  // the grade's ingots and its first-charge bonus; the grade's mark is then used up, and a second charge gives the plain bonus
+  await world.until(() => player.getMoney(eMoneyType.Fushi) === before2 + 120, "the settled charge's ingots");
   await world.until(() => ChargeManager.instance.m_totalChargeMoney === 6, "the accumulated total");
+  await world.until(() => ChargeManager.instance.aFirstChargeState.some((e) => e.key === 1 && e.value === 1), "the grade's bonus used");
+  ChargeManager.instance.chargeStep(0, 1);
+  await world.until(() => player.getMoney(eMoneyType.Fushi) === before2 + 186, "the second charge's ingots");
+
+  // a special offer counts down to sold out and is then refused; a privilege pack is bought once and gives its gifts
+  const tehui = TeHuiManager.instance;
+  await world.until(() => tehui.m_saleStatus.some((e) => e.key === 101 && e.value === 1), "the offers' counts at entry");
+  tehui.buyTehui(101, "");
+  await world.until(() => tehui.m_saleStatus.some((e) => e.key === 101 && e.value === 0), "the offer sold out");
+  tehui.buyTehui(101, "");
+  await world.until(() => shop.refusals.length === 3, "the second offer refused");
+  tehui.buyTequan(420, "");
+  await world.until(() => tehui.updateTequanState(420) === 1, "the privilege owned");
+  tehui.buyTequan(420, "");
+  await world.until(() => shop.refusals.length === 4, "the privilege refused a second time");
+  // the free gift: claimed once, refused after
+  expect(tehui.m_FreeGiftStatus).toBe(0);
+  for (let i = 0; i < 2; i++) tehui.buyFreeGift();
+  await world.until(() => tehui.m_FreeGiftStatus === 1 && shop.refusals.length === 5, "the free gift claimed, then refused");
+  expect(shop.refusals.slice(2)).toEqual([SOLD_OUT_TIP, SOLD_OUT_TIP, SOLD_OUT_TIP]);
   ChargeManager.devSettle = false;
 });

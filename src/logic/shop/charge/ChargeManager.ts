@@ -41,7 +41,10 @@ export class ChargeManager {
   m_totalChargeMoney = 0;
   m_LeiChongState: number[] = [];
   m_LeiChongData: LeiChongData[] = [];
-  /** The request waiting for its bill: only a bill for it is paid, and a second press is ignored. */
+  /**
+   * The request waiting for its bill: only a bill for it is paid, and a second press of the same goods is ignored.
+   * Another goods replaces it: a refused request gets no bill, and must not hold up the next purchase.
+   */
   private pending: { goodid: number; goodtype: number; at: number } | null = null;
 
   static get instance(): ChargeManager {
@@ -64,7 +67,8 @@ export class ChargeManager {
 
   private askBill(goodid: number, goodtype: number): void {
     const now = Browser.now();
-    if (this.pending && now - this.pending.at < CHARGE_REQUEST_TIMEOUT_MS) {
+    const p = this.pending;
+    if (p && p.goodid === goodid && p.goodtype === goodtype && now - p.at < CHARGE_REQUEST_TIMEOUT_MS) {
       TipsManager.instance.addMessageTip(PAY_PENDING);
       return;
     }

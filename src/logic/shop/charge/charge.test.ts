@@ -100,6 +100,11 @@ describe("the payment road", () => {
     vi.spyOn(Browser, "now").mockReturnValue(Date.now() + 31_000);
     ChargeManager.instance.chargeStep(0, 7);
     expect(w.of(CRequestCharge).map((m) => m.goodid)).toEqual([5, 7, 7]);
+    // another goods (after a refusal, which brings no bill) is asked for at once; the older bill is then not paid
+    ChargeManager.instance.chargeStep(0, 8, 6);
+    expect(w.of(CRequestCharge).map((m) => [m.goodid, m.goodtype])).toEqual([[5, 0], [7, 0], [7, 0], [8, 6]]);
+    bill(7);
+    expect(pay).toHaveBeenCalledTimes(1);
   });
 
   it("hands the finished payment's report to the app shell", () => {
