@@ -69,7 +69,8 @@ describe("charging and the charge events against the peer world", () => {
     const before = await probe<number>(`money(${INGOTS})`);
     await clickWhen("the 6 yuan grade", () => rect(FRAME, TOP_UP, 2, 0));
     await expect.poll(() => probe<{ pay: number }>("firstPay()").then((f) => f.pay), WAIT).toBe(6);
-    await expect.poll(() => probe<number>(`money(${INGOTS})`), WAIT).toBe(before + 60);
+    // the grade's 60 元宝 and, as its first charge, its bonus of 60
+    await expect.poll(() => probe<number>(`money(${INGOTS})`), WAIT).toBe(before + 120);
     await closeBy(FRAME, 4);
   });
 
@@ -95,6 +96,15 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => t.isOpen("ID_LEIJICHONGZHI"), WAIT).toBe(true);
     await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("6 / 100元");
     await t.shot("charge-07-accumulated");
+    // the account's total passes the first threshold (another payment, told by the server): its 领 取 pays it once
+    world.shop.charged = 106;
+    world.current()!.send(world.shop.accumulated());
+    await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("100 / 100");
+    await clickWhen("the first threshold's 领 取", () => rect("ID_LEIJICHONGZHI", null, 5, 0, 5));
+    await expect.poll(() => world.shop.accumulatedTaken, WAIT).toEqual([100]);
+    // the claimed row goes last; the next threshold leads
+    await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("106 / 500元");
+    await t.shot("charge-07b-accumulated-claimed");
     await closeBy("ID_LEIJICHONGZHI", 4);
     await closeBy(FRAME, 4);
   });

@@ -148,7 +148,10 @@ export class ChargeRoad implements WorldPart {
     }
     for (const d of DAILY) if (price >= d.key && this.daily.get(d.key) === 0) this.daily.set(d.key, 1);
     const out: Protocol[] = [this.firstState(), this.dailyState()];
-    if (goodid === 1280) this.shop.war.paid = 1;
+    if (goodid === 1280) {
+      this.shop.war.paid = 1;
+      out.push(this.shop.warInfo());
+    }
     if (goodid >= 1230 && goodid <= 1233) {
       this.createGifts.set(goodid - 1228, 2);
       out.push(this.createState(0));

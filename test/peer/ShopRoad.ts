@@ -8,7 +8,7 @@ import { CChamberOfCommerceShop, CRefreshShop, CRequstShopPrice, Goods, SBuyNpcS
 import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import { CVipInfo, SVipInfo } from "../../src/protocol/generated/vorn.pb.vip";
 import {
-  CWarOrderExchange, CWarOrderGetExp, CWarOrderInfo, CWarOrderLevelAward, CWarOrderShop, CWarOrderShopBuy, SWarOrderExchange, SWarOrderInfo, SWarOrderShop, SWarOrderShopBuy,
+  CWarOrderExchange, CWarOrderGetExp, CWarOrderInfo, CWarOrderLevelAward, CWarOrderShop, CWarOrderShopBuy, SWarOrderExchange, SWarOrderInfo, SWarOrderShop, SWarOrderShopBuy, WarOrderDTO,
 } from "../../src/protocol/generated/vorn.pb.warorder.proto";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, Reply } from "./GamePeer";
@@ -66,6 +66,21 @@ const PRIVILEGE_TYPE = 7;
 /** What today's free gift gives. */
 const FREE_GIFT: [number, number][] = [[310001, 1]];
 
+/** The war order's tables: the experience per level, the season's level rewards, the tasks, the shop and the exchange. */
+const WAR_UP = table<{ exp: number }>("warorder.CwarorderUp");
+const WAR_REWARDS = table<{ item: string; type: number; group: number; level: number }>("warorder.CwarorderConfig");
+const WAR_TASKS = table<{ id: number; exp: number; limit: number }>("warorder.CwarorderTask");
+const WAR_SHOP = table<{ id: number; grade: number; buyMode: number; costNum: number; chargeId: number; limit: number; item: string }>("warorder.CwarorderShop");
+const WAR_EXCHANGE = table<{ id: number; grade: number; costNum: number; limit: number; item: string }>("warorder.CwarorderExchange");
+const WAR_ORDER_TYPE = 25;
+/** The war-order task that a purchase in its shop finishes. */
+const WAR_SHOP_TASK = 25;
+const WAR_LOGIN_TASK = 22;
+const WAR_SEASON_MS = 14 * 86_400_000;
+
+/** "itemId,count;itemId,count" as pairs. */
+const pairs = (text: string): [number, number][] => text.split(";").filter(Boolean).map((pair) => pair.split(",").map(Number) as [number, number]);
+
 interface Bill {
   goodid: number;
   goodtype: number;
@@ -117,7 +132,15 @@ export class ShopRoad implements WorldPart {
   readonly requests: Array<{ type: string; message: unknown }> = [];
   /** The refusals sent, as their message tip ids. */
   readonly refusals: number[] = [];
-  readonly war = { level: 3, exp: 40, money: 120, paid: 0, bought: new Map<number, number>(), exchanged: new Map<number, number>() };
+  /**
+   * The war order: level, experience, exchange points, the paid tier, the highest levels whose free and paid
+   * rewards were taken, the tasks' states (0 going, 1 claimable, 2 claimed) and the counts bought and exchanged.
+   */
+  readonly war = {
+    level: 3, exp: 40, money: 120, paid: 0, free: 0, pay: 0, endtime: 0,
+    tasks: new Map<number, number>([[WAR_LOGIN_TASK, 1]]),
+    bought: new Map<number, number>(), exchanged: new Map<number, number>(),
+  };
   /** The accumulated-charge thresholds whose rewards were taken. */
   readonly accumulatedTaken: number[] = [];
   /** What else a settled bill gives (the charge events of the world), by goods, type and price. */
@@ -142,19 +165,11 @@ export class ShopRoad implements WorldPart {
     on(CRequestCharge, (m) => this.bill(m));
     on(CGetFreeGift, () => this.takeFreeGift());
     on(CWarOrderInfo, () => this.warInfo());
-    on(CWarOrderLevelAward, () => this.warInfo());
-    on(CWarOrderGetExp, () => this.warInfo());
-    on(CWarOrderShop, () => Object.assign(new SWarOrderShop(), { records: [...this.war.bought].map(([key, value]) => ({ key, value })) }));
-    on(CWarOrderShopBuy, (m) => {
-      const n = (this.war.bought.get(m.id) ?? 0) + m.buynum;
-      this.war.bought.set(m.id, n);
-      return Object.assign(new SWarOrderShopBuy(), { id: m.id, buyrecord: n });
-    });
-    on(CWarOrderExchange, (m) => {
-      const n = (this.war.exchanged.get(m.id) ?? 0) + m.buynum;
-      this.war.exchanged.set(m.id, n);
-      return Object.assign(new SWarOrderExchange(), { id: m.id, buyrecord: n, recordscore: this.war.money });
-    });
+    on(CWarOrderLevelAward, (m) => this.warLevelAward(m.paytype));
+    on(CWarOrderGetExp, (m) => this.warTaskExp(m.id));
+    on(CWarOrderShop, () => this.warShop());
+    on(CWarOrderShopBuy, (m) => this.warShopBuy(m.id, m.buynum));
+    on(CWarOrderExchange, (m) => this.warExchange(m.id, m.buynum));
   }
 
   /**
@@ -300,6 +315,11 @@ export class ShopRoad implements WorldPart {
       this.offersLeft.set(bill.goodid, Math.max(0, (this.offersLeft.get(bill.goodid) ?? 0) - 1));
       return [this.offerState()];
     }
+    const warRow = bill.goodtype === WAR_ORDER_TYPE ? WAR_SHOP.find((r) => r.buyMode === 3 && r.chargeId === bill.goodid) : undefined;
+    if (warRow) {
+      this.war.bought.set(warRow.id, (this.war.bought.get(warRow.id) ?? 0) + 1);
+      return [...pairs(warRow.item).flatMap(([id, n]) => this.give(id, n)), this.warShop()];
+    }
     if (bill.goodtype === PRIVILEGE_TYPE) {
       this.privileges.set(bill.goodid, 1);
       const gifts = PRIVILEGES.find((p) => p.id === bill.goodid)?.giftlist ?? "";
@@ -327,8 +347,77 @@ export class ShopRoad implements WorldPart {
     return Object.assign(new SAccumulatedChargeReward(), { totalchargemoney: this.charged, receivedrewards: [...this.accumulatedTaken] });
   }
 
-  private warInfo(): SWarOrderInfo {
+  warInfo(): SWarOrderInfo {
     const w = this.war;
-    return Object.assign(new SWarOrderInfo(), { endtime: 0, level: w.level, exp: w.exp, paytag: w.paid, recordscore: w.money, cycle: 1, mission: [], exchange: [...w.exchanged].map(([key, value]) => ({ key, value })), levelawardfree: 0, levelawardpay: 0 });
+    if (w.endtime === 0) w.endtime = Date.now() + WAR_SEASON_MS;
+    const mission = WAR_TASKS.map((t) => {
+      const state = w.tasks.get(t.id) ?? 0;
+      const done = state === 0 ? 0 : t.limit;
+      return Object.assign(new WarOrderDTO(), { id: t.id, program: done, state, count: done, limit: t.limit });
+    });
+    return Object.assign(new SWarOrderInfo(), {
+      endtime: w.endtime, level: w.level, exp: w.exp, paytag: w.paid, recordscore: w.money, cycle: 1, mission,
+      exchange: [...w.exchanged].map(([key, value]) => ({ key, value })), levelawardfree: w.free, levelawardpay: w.pay,
+    });
+  }
+
+  private warShop(): SWarOrderShop {
+    return Object.assign(new SWarOrderShop(), { records: [...this.war.bought].map(([key, value]) => ({ key, value })) });
+  }
+
+  /** The season's rewards of one tier (0 free, 1 paid) from the last level taken up to the level reached. */
+  private warLevelAward(paytype: number): Reply[] {
+    const w = this.war;
+    const taken = paytype === 0 ? w.free : w.pay;
+    if ((paytype !== 0 && paytype !== 1) || (paytype === 1 && w.paid !== 1) || taken >= w.level) return [this.tip(SOLD_OUT_TIP), this.warInfo()];
+    const rows = WAR_REWARDS.filter((r) => r.group === 1 && (r.type === 0) === (paytype === 0) && r.level > taken && r.level <= w.level);
+    if (paytype === 0) w.free = w.level;
+    else w.pay = w.level;
+    return [...rows.flatMap((r) => pairs(r.item)).flatMap(([id, n]) => this.give(id, n)), this.warInfo()];
+  }
+
+  /** A finished task's experience; the levels it fills are risen. */
+  private warTaskExp(id: number): Reply[] {
+    const w = this.war;
+    const task = WAR_TASKS.find((t) => t.id === id);
+    if (!task || w.tasks.get(id) !== 1) return [this.tip(SOLD_OUT_TIP), this.warInfo()];
+    w.tasks.set(id, 2);
+    w.exp += task.exp;
+    while (w.level < WAR_UP.length && w.exp >= WAR_UP[w.level]!.exp) {
+      w.exp -= WAR_UP[w.level]!.exp;
+      w.level++;
+    }
+    return [this.warInfo()];
+  }
+
+  /** A purchase in the war-order shop, for coins or ingots; a real-money row is paid through the charge road. */
+  private warShopBuy(id: number, n: number): Reply[] {
+    const w = this.war;
+    const row = WAR_SHOP.find((r) => r.id === id);
+    const bought = w.bought.get(id) ?? 0;
+    if (!row || row.buyMode === 3 || n <= 0 || w.level < row.grade || (row.limit >= 0 && bought + n > row.limit)) return [this.tip(SOLD_OUT_TIP)];
+    const kind = row.buyMode === 1 ? 1 : 3;
+    const held = this.road.money.get(kind) ?? 0;
+    if (held < row.costNum * n) return [this.tip(MONEY_SHORT_TIP)];
+    this.road.changeMoney(kind, held - row.costNum * n);
+    w.bought.set(id, bought + n);
+    const out: Protocol[] = [...pairs(row.item).flatMap(([item, k]) => this.give(item, k * n)), Object.assign(new SWarOrderShopBuy(), { id, buyrecord: bought + n })];
+    if ((w.tasks.get(WAR_SHOP_TASK) ?? 0) === 0) {
+      w.tasks.set(WAR_SHOP_TASK, 1);
+      out.push(this.warInfo());
+    }
+    return out;
+  }
+
+  /** Exchange points for items, within the row's limit and from its level. */
+  private warExchange(id: number, n: number): Reply[] {
+    const w = this.war;
+    const row = WAR_EXCHANGE.find((r) => r.id === id);
+    const done = w.exchanged.get(id) ?? 0;
+    if (!row || n <= 0 || w.level < row.grade || (row.limit >= 0 && done + n > row.limit)) return [this.tip(SOLD_OUT_TIP)];
+    if (w.money < row.costNum * n) return [this.tip(MONEY_SHORT_TIP)];
+    w.money -= row.costNum * n;
+    w.exchanged.set(id, done + n);
+    return [...pairs(row.item).flatMap(([item, k]) => this.give(item, k * n)), Object.assign(new SWarOrderExchange(), { id, buyrecord: done + n, recordscore: w.money })];
   }
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { StateWorld } from "../../src/logic/testing/StateWorld";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
@@ -9,6 +10,7 @@ import { TeHuiManager } from "../../src/logic/shop/charge/TeHuiManager";
 import { VipManager } from "../../src/logic/shop/charge/VipManager";
 import { DailyGiftManager } from "../../src/logic/shop/DailyGiftManager";
 import { ShopManager } from "../../src/logic/shop/ShopManager";
+import { WarOrderManager } from "../../src/logic/shop/warorder/WarOrderManager";
 import { CBuyLimitDayGift } from "../../src/protocol/generated/vorn.pb.fushi";
 import { CChamberOfCommerceShop, CRequstShopPrice } from "../../src/protocol/generated/vorn.pb.shop";
 import { TipsManager } from "../../src/ui/uicommon/TipsManager";
@@ -96,4 +98,48 @@ it("plays the shop and charge requests against the peer: lists, purchases and re
   await world.until(() => tehui.m_FreeGiftStatus === 1 && shop.refusals.length === 5, "the free gift claimed, then refused");
   expect(shop.refusals.slice(2)).toEqual([SOLD_OUT_TIP, SOLD_OUT_TIP, SOLD_OUT_TIP]);
   ChargeManager.devSettle = false;
+});
+
+it("plays the war order against the peer: the level rewards, a task's experience, the shop and the exchange, each refusal with its tip", async () => {
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const shop = new ShopRoad(peer, road, items);
+  const sample = (name: string) => JSON.parse(readFileSync(`res/table/src/${name}.json`, "utf8")) as Record<string, unknown>[];
+  await client.enterGame(() => loadTables(Object.fromEntries(["warorder.CwarorderUp", "warorder.CwarorderConfig", "warorder.CwarorderTask", "warorder.CwarorderShop", "warorder.CwarorderExchange"].map((n) => [n, sample(n)]))));
+  const wo = WarOrderManager.instance;
+  const player = MainPlayer.getInstance();
+  const held = (id: number) => items.packs.get(MAIN_BAG)!.find((i) => i.id === id)?.number ?? 0;
+  wo.sendWarOrder();
+  await world.until(() => wo.level === 3 && wo.warOrderTask.length === 3, "the war order's state");
+  expect(wo.warOrderTask[0]!.id).toBe(22);
+  expect(wo.warOrderTask[0]!.state).toBe(1);
+
+  // the free track's levels 1 to 3 are paid once; the paid track waits for the unlock
+  const pills = held(310001);
+  wo.sendWarOrderReward(0);
+  await world.until(() => wo.warOrderFreeReward.filter((r) => r.record.level <= 3).every((r) => r.state === 2), "the free rewards taken");
+  expect(held(310001)).toBe(pills + 6);
+  wo.sendWarOrderReward(0);
+  wo.sendWarOrderReward(1);
+  await world.until(() => shop.refusals.length === 2, "the second free claim and the locked paid claim refused");
+
+  // the login task's experience; buying in the shop finishes the shop task
+  wo.sendWarOrderTask(22);
+  await world.until(() => wo.exp === 70 && wo.warOrderTask.at(-1)?.id === 22, "the task's experience");
+  wo.sendWarOrderShop();
+  await world.until(() => wo.warOrderShop.length === 4, "the shop rows");
+  const ingots = player.getMoney(eMoneyType.Fushi);
+  wo.sendWarOrderBuyShop(32, 1);
+  await world.until(() => wo.warOrderShop.find((r) => r.id === 32)?.remainNum === 2, "one of three bought");
+  await world.until(() => player.getMoney(eMoneyType.Fushi) === ingots - 60 && wo.warOrderTask[0]?.id === 25, "the ingots paid and the shop task claimable");
+  wo.sendWarOrderBuyShop(34, 1);
+  wo.sendWarOrderBuyShop(33, 1);
+  await world.until(() => shop.refusals.length === 4, "a row above the level and a real-money row refused");
+
+  // 3 exchanges cost 150 of the 120 points: refused; 2 leave 20
+  wo.sendWarOrderExchange(41, 3);
+  await world.until(() => shop.refusals.length === 5, "the dear exchange refused");
+  wo.sendWarOrderExchange(41, 2);
+  await world.until(() => wo.money === 20 && wo.warOrderExchange.find((r) => r.id === 41)?.remainNum === 1, "two exchanged");
+  expect(shop.refusals).toEqual([SOLD_OUT_TIP, SOLD_OUT_TIP, SOLD_OUT_TIP, SOLD_OUT_TIP, MONEY_SHORT_TIP]);
 });

@@ -6,6 +6,8 @@ import { frame } from "../../../platform/anim/testing/world";
 import { Loader } from "../../../platform/loader/Loader";
 import { CBuyMedic } from "../../../protocol/generated/vorn.pb.clan";
 import { CChamberOfCommerceShop } from "../../../protocol/generated/vorn.pb.shop";
+import { CWarOrderShopBuy } from "../../../protocol/generated/vorn.pb.warorder.proto";
+import { WarOrderManager } from "../warorder/WarOrderManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
@@ -90,6 +92,20 @@ describe("the buy dialog", () => {
     await open(shop, goodsId, 10);
     dlg.onBtnBuyClick();
     expect([w.tips, buys()]).toEqual([[tip], []]);
+  });
+
+  it("the war-order shop checks the ingots of an ingot row only: a coin row dearer than the ingots held is still sent", async () => {
+    WarOrderManager.instance.warOrderIsOpen = true;
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 100);
+    const sent = () => w.of(CWarOrderShopBuy).map((m) => [m.id, m.buynum]);
+    for (const row of [{ id: 31, costNum: 5000, iconId: 1, buyMode: 1 }, { id: 32, costNum: 600, iconId: 3, buyMode: 2 }]) {
+      await open(36, 310001, 5);
+      dlg.RefreshUI(36, 310001, 5, row);
+      dlg.setCount(1);
+      dlg.onBtnBuyClick();
+      dlg.destroy();
+    }
+    expect(sent()).toEqual([[31, 1]]);
   });
 
   it("the family medicine shop buys with family contribution", async () => {

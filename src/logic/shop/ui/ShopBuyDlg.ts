@@ -44,6 +44,8 @@ export interface WarOrderRow {
   id: number;
   costNum: number;
   iconId: number;
+  /** 1 coins, 2 ingots (shop rows only). */
+  buyMode?: number;
 }
 
 /** The count and money of one goods, and the purchase after the school, level and money checks. */
@@ -234,7 +236,8 @@ export class ShopBuyDlg extends UIBase {
       NetworkManager.instance.Send(Object.assign(new CBuyMedic(), { itemid: this.m_goodsid, itemnum: this.m_num }));
       return;
     }
-    if (s === eShopType.WARORDERSHOP) return WarOrderManager.instance.againConfirmWin(this.m_datas?.id ?? 0, total, this.m_moneyType, 2, this.m_num);
+    // the ingot check is for ingot rows: a coin row's price is no count of ingots
+    if (s === eShopType.WARORDERSHOP) return WarOrderManager.instance.againConfirmWin(this.m_datas?.id ?? 0, total, this.m_moneyType, this.m_datas?.buyMode === 1 ? 1 : 2, this.m_num);
     if (s === eShopType.WARORDEREXCHANGE) return WarOrderManager.instance.exchange(this.m_datas?.id ?? 0, total, this.m_num);
     if (this.m_goodsid <= 0) return;
     const player = MainPlayer.getInstance();
