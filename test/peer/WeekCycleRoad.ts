@@ -1,12 +1,15 @@
 import { readFileSync } from "node:fs";
 import { COpenDoubleEleventh, CBuyTimeKill, CPreSaleTakeAward, CTakeRebate, RebateInfo, SOpenPreSale, SOpenRebate, SOpenTimeKill, TimeKillInfo } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
-import { CActivateAntique, CDaySign, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalExchange, CTotalItemExchangeUI, CTotalSignUI } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
-import { BoxRewardDTO, SReceiveRewardAntique, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalItemExchangeUI, STotalSignUI } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
+import { CActivateAntique, CDaySign, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalExchange, CTotalFindTreasure, CTotalItemExchangeUI, CTotalSignUI } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { BoxRewardDTO, SReceiveRewardAntique, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalFindTreasure, STotalItemExchangeUI, STotalSignUI } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { HolidayRoad } from "./HolidayRoad";
 import { MAIN_BAG, type ItemPeer } from "./ItemPeer";
 import type { ShopRoad } from "./ShopRoad";
+
+/** What each quarter of the treasure map holds. */
+const DIG_FINDS = [310001, 330501, 410001, 334100];
 
 const WEEK = 2001;
 const ANTIQUE_TAB = 301;
@@ -98,6 +101,7 @@ export class WeekCycleRoad {
     });
     week(CActivateAntique, (m) => this.activate(m.antiqueid));
     week(CTotalBoss, (m) => this.boss(m.op));
+    week(CTotalFindTreasure, (m) => this.dig(m.cfgid, m.shoveltype));
     const plain = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T) => Reply[]) =>
       peer.handOn(cls, () => (frame) => {
         this.requests.push({ type: cls.name, message: frame.message });
@@ -160,6 +164,18 @@ export class WeekCycleRoad {
       return [...this.giveTo(52011, 1), this.signState()];
     }
     return [this.signState()];
+  }
+
+  /** A dig in a quarter of the map: the shovel is used up and the quarter's find reaches the bag. */
+  private dig(quarter: number, shovel: number): Reply[] {
+    const tool = this.items.packs.get(MAIN_BAG)?.find((i) => i.id === (shovel === 2 ? 52024 : 52012) && i.number > 0);
+    if (!this.open() || quarter < 1 || quarter > 4 || (shovel !== 1 && shovel !== 2) || !tool) {
+      this.refuse("CTotalFindTreasure", "no shovel " + shovel + " for quarter " + quarter);
+      return [Object.assign(new STotalFindTreasure(), { huodongtype: WEEK, items: [], coins: [] })];
+    }
+    // the silver shovel digs up more
+    const find: [number, number] = [DIG_FINDS[quarter - 1]!, shovel === 2 ? 3 : 1];
+    return [...this.items.take(tool.key, 1), ...this.giveTo(find[0], find[1]), Object.assign(new STotalFindTreasure(), { huodongtype: WEEK, items: [{ key: find[0], value: find[1] }], coins: [] })];
   }
 
   private giveTo(id: number, n: number): Protocol[] {

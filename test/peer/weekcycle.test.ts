@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { WeekCycleManager } from "../../src/logic/holiday/week/WeekCycleManager";
+import { CTotalFindTreasure } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { HolidayRoad } from "./HolidayRoad";
+import { ItemPeer, MAIN_BAG } from "./ItemPeer";
+import { LoginRoad } from "./LoginRoad";
+import { PeerClient } from "./peerClient";
+import { ShopRoad } from "./ShopRoad";
+import { WeekCycleRoad } from "./WeekCycleRoad";
+
+let client: PeerClient;
+
+beforeEach(async () => {
+  client = await PeerClient.start("week1", "tok-w1", "1001");
+});
+afterEach(() => client.stop());
+
+it("the treasure dig uses up the shovel it digs with and brings the quarter's find; a dig without that shovel is refused", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  const week = new WeekCycleRoad(peer, holiday, items, new ShopRoad(peer, road, items));
+  holiday.open.add(2001);
+  week.giveWeekItems();
+  await client.enterGame();
+  const held = (id: number) => items.packs.get(MAIN_BAG)!.find((i) => i.id === id)?.number ?? 0;
+  const [pills, pets] = [held(310001), held(410001)];
+  const m = WeekCycleManager.instance;
+  m.sentDigProto(1, 1);
+  m.sentDigProto(3, 2);
+  m.sentDigProto(3, 2);
+  await world.until(() => week.refused.length === 1, "the second silver dig refused");
+  expect([held(52012), held(52024), held(310001) - pills, held(410001) - pets]).toEqual([2, 0, 1, 3]);
+  expect(week.requests.filter((r) => r.type === CTotalFindTreasure.name)).toHaveLength(3);
+  // out of season nothing is dug
+  holiday.open.delete(2001);
+  m.sentDigProto(1, 1);
+  await world.until(() => week.refused.length === 2, "the dig out of season refused");
+  expect(held(52012)).toBe(2);
+});
