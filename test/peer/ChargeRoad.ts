@@ -283,7 +283,7 @@ export class ChargeRoad implements WorldPart {
     const stack = pack.find((i) => i.key === key);
     if (!stack || stack.id !== VIP_PILL || stack.number <= 0) return this.refuse("CAppendItem");
     stack.number -= 1;
-    this.shop.vip.exp += PILL_EXP;
+    this.shop.gainVip(PILL_EXP);
     return [Object.assign(new SItemNumChange(), { packid: MAIN_BAG, keyinpack: key, curnum: stack.number }), this.shop.vipInfo()];
   }
 }

@@ -61,6 +61,8 @@ const PRIVILEGES = table<{ id: number; price: number; giftlist: string; name: st
 /** The more-privilege pack, bought with ingots by its own request, never billed. */
 const MORE_PRIVILEGE = 426;
 const TOP_UP = table<{ id: number; firstsellnummore: number; sellnummore: number }>("fushi.CAddCashlua").filter((g) => g.id >= 1 && g.id <= 12);
+/** The VIP experience each level needs to rise to the next, by level. */
+const VIP_LEVELS = table<{ id: number; exp: number }>("fushi.CVipData");
 const OFFER_TYPE = 6;
 const PRIVILEGE_TYPE = 7;
 /** What today's free gift gives. */
@@ -275,6 +277,16 @@ export class ShopRoad implements WorldPart {
     return [...gift.items.flatMap(([item, n]) => this.give(item, n)), this.giftList()];
   }
 
+  /** VIP experience gained: each level's need filled rises a level, up to the last one. */
+  gainVip(exp: number): void {
+    const v = this.vip;
+    v.exp += exp;
+    for (let need = VIP_LEVELS.find((r) => r.id === v.level)?.exp ?? 0; need > 0 && v.exp >= need && VIP_LEVELS.some((r) => r.id === v.level + 1); need = VIP_LEVELS.find((r) => r.id === v.level)?.exp ?? 0) {
+      v.exp -= need;
+      v.level++;
+    }
+  }
+
   vipInfo(): SVipInfo {
     return Object.assign(new SVipInfo(), { viplevel: this.vip.level, vipexp: this.vip.exp, giftrecords: [...this.vip.gifts], prompt: 0 });
   }
@@ -337,7 +349,7 @@ export class ShopRoad implements WorldPart {
     this.bills.delete(Number(match[1]));
     this.road.changeMoney(3, (this.road.money.get(3) ?? 0) + bill.ingots);
     this.charged += bill.price;
-    this.vip.exp += bill.price * 10;
+    this.gainVip(bill.price * 10);
     const own = this.deliver(bill);
     return [this.vipInfo(), this.accumulated(), ...own, ...this.settled.flatMap((f) => f(bill.goodid, bill.goodtype, bill.price))];
   }

@@ -80,6 +80,11 @@ it("plays the shop and charge requests against the peer: lists, purchases and re
   await world.until(() => ChargeManager.instance.aFirstChargeState.some((e) => e.key === 1 && e.value === 1), "the grade's bonus used");
   ChargeManager.instance.chargeStep(0, 1);
   await world.until(() => player.getMoney(eMoneyType.Fushi) === before2 + 186, "the second charge's ingots");
+  // the VIP experience that fills a level's need rises a level, the rest counted in the new one
+  shop.vip.exp = 1950;
+  ChargeManager.instance.chargeStep(0, 1);
+  await world.until(() => VipManager.getInstance().getVipLevel() === 2, "the VIP level risen");
+  expect(VipManager.getInstance().getVipNum()).toBe(10);
 
   // a special offer counts down to sold out and is then refused; a privilege pack is bought once and gives its gifts
   const tehui = TeHuiManager.instance;
