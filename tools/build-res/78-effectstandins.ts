@@ -13,7 +13,9 @@
 //   res/effect/battle/skill/arpgmagic/*.ani (but jisimagic), chongwujineng/huoyanzhixi_2.ani,
 //   chongwujineng/qunxingzhuiluo_2.ani                                        action-mode magic: a glow
 //   res/effect/battle/common/zhaohuan.ani     a pet called by hand: a gold ring widening at its feet
-// each with its atlas under res/atlas/effect/ at the same path.
+//   res/effect/UI/lilianxin/lilian2.ani       a training stage that may be claimed: a gold glow (ani1, ani2)
+//   res/effect/UI/lilianxin/lilian1.ani       training points landing on the bar: a gold ring
+// each with its atlas under res/atlas/effect/ at the same path (the training ones at lilianxin/2 and lilianxin/1).
 import { Picture, type RGBA } from "./lib/Picture";
 import { frameEffect } from "./lib/frameEffect";
 
@@ -86,7 +88,7 @@ const RED = [240, 80, 70];
 /** The schools whose action-mode strikes and spells have an effect of their own. */
 const SCHOOLS = ["danqing", "feiyu", "yujian", "lingxiu", "jisi"];
 
-type Stand = { ani: string; frames: (i: number) => Picture; interval?: number; actions?: string[] };
+type Stand = { ani: string; frames: (i: number) => Picture; interval?: number; actions?: string[]; atlas?: string };
 const UI = "res/effect/UI/";
 const SKILL = "res/effect/battle/skill/";
 const STANDS: Stand[] = [
@@ -108,9 +110,11 @@ const STANDS: Stand[] = [
   { ani: SKILL + "chongwujineng/huoyanzhixi_2", frames: (i) => glow(i, tint(EMBER, alpha(i))), interval: 60 },
   { ani: SKILL + "chongwujineng/qunxingzhuiluo_2", frames: (i) => glow(i, tint(VIOLET, alpha(i))), interval: 60 },
   { ani: "res/effect/battle/common/zhaohuan", frames: (i) => ring(18 + i * 7, 6, tint(GOLD, alpha(i))) },
+  { ani: UI + "lilianxin/lilian2", atlas: "res/atlas/effect/UI/lilianxin/2", frames: (i) => glow(i < 3 ? i : 5 - i, tint(GOLD, 150)), actions: ["ani1", "ani2"] },
+  { ani: UI + "lilianxin/lilian1", atlas: "res/atlas/effect/UI/lilianxin/1", frames: (i) => ring(14 + i * 8, 6, tint(GOLD, alpha(i))) },
 ];
 
 for (const s of STANDS) {
-  frameEffect(`${s.ani}.ani`, s.ani.replace("res/effect", "res/atlas/effect"), FRAMES.map(s.frames), s.interval ?? 70, ["play", ...(s.actions ?? [])]);
+  frameEffect(`${s.ani}.ani`, s.atlas ?? s.ani.replace("res/effect", "res/atlas/effect"), FRAMES.map(s.frames), s.interval ?? 70, ["play", ...(s.actions ?? [])]);
 }
 console.log(`78-effectstandins: ${STANDS.length} effect stand-ins`);

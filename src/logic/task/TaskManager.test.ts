@@ -8,6 +8,8 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/public";
 import { PlayerGuideManager } from "../playerguide/public";
 import { ActorManager } from "../scene/public";
+import { ItemManager, ItemQuickUseDlg } from "../item/public";
+import { Item } from "../../protocol/generated/vorn.pb";
 import { TaskService } from "../../app/service/keys/TaskServices";
 import { services } from "../../app/service/Service";
 import { account, taskWorld, type TaskWorld } from "./testing/taskWorld";
@@ -167,6 +169,23 @@ describe("going to a quest", () => {
     quest(w, { questid: 1500000, questtype: type });
     TaskManager.instance.GetCircleTask(1500000, 100)!.GoTo();
     expect(opened).toEqual(want);
+  });
+
+  it.each([
+    ["an item quest with the item in the bag offers it, used by itself", 1500000, true, [[320600]], [true, 0]],
+    ["a stage-up item quest offers it for the chosen character", 1191000, true, [[320600]], [true, 101]],
+    ["an item quest without the item offers nothing", 1500000, false, [], [false, 0]],
+  ])("on arrival, %s", (_n, questid, inBag, shown, dlgState) => {
+    const w = taskWorld(tables);
+    leader();
+    ItemManager.reset();
+    if (inBag) ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id: 320600, key: 1, number: 1 })]);
+    const dlg = { m_bAutoDoSchoolTask: false, m_roleid: 0 };
+    const show = vi.spyOn(ItemQuickUseDlg, "show").mockImplementation(() => undefined);
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id: number) => (id === GameUIManager.ID_ITEM_QUICK_USE && show.mock.calls.length ? (dlg as never) : null));
+    quest(w, { questid, questtype: questid === 1191000 ? 1191001 : 2, dstitemid: 320600 });
+    TaskManager.instance.GetCircleTask(questid, 100)!.GoTo(101);
+    expect([show.mock.calls, [dlg.m_bAutoDoSchoolTask, dlg.m_roleid]]).toEqual([shown, dlgState]);
   });
 
   it("a patrol starts on arrival and stops at the next battle, once", () => {

@@ -9,6 +9,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { SRefreshStage } from "../../../protocol/generated/vorn.pb";
 import { SRefreshSpecialQuest, SRefreshSpecialQuestState } from "../../../protocol/generated/vorn.pb.circletask";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing/uiWorld";
 import { MainPlayer } from "../../mainplayer/public";
@@ -205,6 +206,14 @@ describe("the stage preview and tip", () => {
     await frames();
     const preview = ui().getUI(G.ID_Task_StagePreview) as StagePreviewDlg;
     expect(preview.m_roleid).toBe(101);
+    // stages 0 to 3 glow, each in its own colour (none for stage 0); stage 4 is dark
+    const glow = (i: number) => {
+      const img = preview.getNodeByID<Image>(10 + i)!;
+      const kids = Array.from({ length: img.numChildren }, (_, k) => img.getChildAt(k));
+      return kids.find((c) => c instanceof UIAnimation) as { filters?: Array<{ matrix?: number[] }> | null } | undefined;
+    };
+    expect([0, 1, 2, 3, 4].map((i) => glow(i) === undefined)).toEqual([false, false, false, false, true]);
+    expect([glow(0)!.filters?.length ?? 0, glow(1)!.filters![0]!.matrix!.slice(0, 13).filter((_, k) => k % 6 === 0).map((v) => Math.round(v * 255))]).toEqual([0, [0xa5, 0xff, 0x20]]);
     preview.onStageClick(2);
     await frames();
     const tip = ui().getUI(G.ID_Task_StageTip) as StageTip;

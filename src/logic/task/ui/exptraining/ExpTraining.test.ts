@@ -7,6 +7,8 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { Tab } from "../../../../platform/ui/Tab";
 import { SExpTrainingStageInfo, SExpTrainingTaskInfo } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
+import type { Node } from "../../../../platform/display/Node";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { PlayerGuideManager } from "../../../playerguide/public";
@@ -25,6 +27,8 @@ let w: TaskWorld;
 
 const sentTypes = () => w.sent.map(([n]) => n);
 const tasks = (...t: Array<[number, number, number]>) => ({ taskdata: t.map(([taskid, finishstate, count]) => ({ taskid, finishstate, count })) as never });
+/** The effects playing on a node. */
+const effects = (n: Node) => Array.from({ length: n.numChildren }, (_, k) => n.getChildAt(k)).filter((c): c is UIAnimation => c instanceof UIAnimation && !c.destroyed);
 const shown = (page: ExpTrainingDlg) => page.m_cells.map((c) => (c.dataSource as { taskid: number }).taskid);
 
 beforeEach(() => {
@@ -34,6 +38,7 @@ beforeEach(() => {
     "mission.CExpTrainingInfo": [
       ...sample("mission.CExpTrainingInfo"),
       { id: 2000001, exptype: 9, expgroup: 2, exprank: 1, expPoint: 10, content: "变强", tipcontent: "", awardsid: "", awardid: 0, openui: 0, levelreq: "", tipsdesc: "", finishtype: 5, finishparam: 3, finishparam2: 0, showbtneffect: 0 },
+      { id: 4000001, exptype: 7, expgroup: 4, exprank: 1, expPoint: 10, content: "查验后打开", tipcontent: "", awardsid: "", awardid: 0, openui: 55, levelreq: "", tipsdesc: "", finishtype: 67, finishparam: 1, finishparam2: 0, showbtneffect: 0 },
       { id: 3000001, exptype: 8, expgroup: 5, exprank: 1, expPoint: 10, content: "第五组", tipcontent: "", awardsid: "", awardid: 0, openui: 0, levelreq: "", tipsdesc: "", finishtype: 5, finishparam: 3, finishparam2: 0, showbtneffect: 0 },
     ],
     "item.CItemAttr": sample("item.CItemAttr"),
@@ -142,6 +147,60 @@ describe("the training page", () => {
     await frames(20, 20);
     expect(shown(page)[1]).toBe(1002002);
     expect([keys.has("LiLianDlg_TuiTu_Award1"), keys.get("LiLianDlg_TuiTu_Award2")]).toEqual([false, page.m_cells[1]!.btnAward]);
+  });
+
+  it("the claim image glows once the stage's points are reached, a stage change redraws the progress and another message does not", async () => {
+    const page = await openPage();
+    const claim = page.getNodeByID<Node>(7)!;
+    expect(effects(claim)).toHaveLength(0);
+    w.deliver(SExpTrainingStageInfo, { stageid: 3, stagetag: 0, pointvalue: 400, stagechange: 0 });
+    expect([page.getNodeByID<Label>(6)!.text, effects(claim).length]).toEqual(["累计历练点：350/400", 0]);
+    w.deliver(SExpTrainingStageInfo, { stageid: 3, stagetag: 0, pointvalue: 400, stagechange: 1 });
+    await frames();
+    // stage 3 only sends its claim: the second, slower animation
+    expect([page.getNodeByID<Label>(6)!.text, effects(claim).map((f) => [f.actionName, f.interval, f.x, f.y])]).toEqual(["累计历练点：400/400", [["ani2", 90, 60, 65]]]);
+    // no stage award pending (tag 3) at exactly the threshold: no glow
+    w.deliver(SExpTrainingStageInfo, { stageid: 3, stagetag: 3, pointvalue: 400, stagechange: 1 });
+    expect(effects(claim)).toHaveLength(0);
+    w.deliver(SExpTrainingStageInfo, { stageid: 4, stagetag: 0, pointvalue: 700, stagechange: 1 });
+    page.onbtnProgressIconClick();
+    expect(w.sent.filter(([n]) => n === "CReqExpTrainingStage").map(([, m]) => m.stageid)).toEqual([4]);
+  });
+
+  it("a go-to opens its function and closes the frame; a checked opening that fails keeps the frame; a task asking for it glows", async () => {
+    const opened: unknown[][] = [];
+    let allow = false;
+    vi.spyOn(GameFunction, "Open").mockImplementation((...a: unknown[]) => (opened.push(a), a[1] !== 1 || allow));
+    ui().openUI(G.ID_ExpTrainingFrameDlg, 0);
+    await frames();
+    w.deliver(SExpTrainingTaskInfo, tasks([4000001, 1, 0], [1002002, 1, 0], [1100001, 2, 0]));
+    await frames();
+    const page = frame()!.getSubUI(0) as ExpTrainingDlg;
+    const cell = (id: number) => page.m_cells.find((c) => (c.dataSource as { taskid: number }).taskid === id)!;
+    expect([effects(cell(1002002).btnGoto!).length, effects(cell(4000001).btnGoto!).length]).toEqual([1, 0]);
+    cell(4000001).btnGoto!.event("click");
+    expect([opened, !!frame()]).toEqual([[[55, 1, 0]], true]);
+    allow = true;
+    cell(1002002).btnGoto!.event("click");
+    expect([opened.at(-1), frame()]).toEqual([[82, 0, 0], null]);
+  });
+
+  it("a cell click moves the highlight; a touch on its background opens the task's tip, refused while a claim waits", async () => {
+    const page = await openPage();
+    const lit = () => page.m_cells.map((c) => c.getNodeByID<Image>(6)!.visible);
+    page.m_cells[2]!.event("click");
+    page.m_cells[0]!.event("click");
+    expect(lit()).toEqual([true, false, false, false, false]);
+    page.m_cells[2]!.getNodeByID<Image>(2)!.event("click", { stageX: 500, stageY: 200, stopPropagation() {} });
+    await frames();
+    const tip = ui().getUI(G.ID_ExpTrainingTips) as ExpTrainingTips;
+    expect([tip?.visible, tip?.taskid]).toEqual([true, 1035001]);
+    ui().closeUI(G.ID_ExpTrainingTips);
+    page.m_cells[1]!.btnAward!.event("click");
+    page.m_cells[3]!.event("click");
+    page.m_cells[2]!.getNodeByID<Image>(2)!.event("click", { stageX: 500, stageY: 200, stopPropagation() {} });
+    await frames();
+    expect([lit()[3], ui().getUI(G.ID_ExpTrainingTips)?.visible ?? false]).toEqual([false, false]);
   });
 
   it("tells the player the points are short instead of claiming the stage", async () => {

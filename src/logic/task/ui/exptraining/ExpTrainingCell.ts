@@ -12,6 +12,8 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { ExpTrainingTaskData } from "../../../../protocol/generated/vorn.pb.mission";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { ItemManager, ItemTips } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
@@ -23,6 +25,8 @@ const DISPLAY_HONOUR = 50004;
 const RED = "#d6411f";
 const GREEN = "#0e9942";
 const GROUP_TAGS: Readonly<Record<number, string>> = { 1: "ui/exptraining/icon_recommend.png", 2: "ui/exptraining/icon_bestronger.png", 3: "ui/exptraining/icon_daily.png" };
+const BUTTON_FX = "res/effect/UI/tongyonganniu/tongyonganniu.ani";
+const BUTTON_FX_ATLAS = "res/atlas/effect/UI/tongyonganniu.atlas";
 /** Finish types whose progress is simply done or not. */
 const ONE_SHOT = new Set([2, 67, 101]);
 
@@ -90,6 +94,8 @@ export class ExpTrainingCell extends UICell {
   page: CellPage | null = null;
   private record: ExpTrainingTaskData | null = null;
   private tween: Tween | null = null;
+  /** The go-to button's glow of a task that asks for one. */
+  m_btnEffect: UIAnimation | null = null;
   /** The guide keys this cell holds, each with the button it gave. */
   private guides: Array<[string, Button]> = [];
 
@@ -151,6 +157,7 @@ export class ExpTrainingCell extends UICell {
       tip.visible = undone && !enough;
       tip.text = undone && !enough ? info.tipsdesc : "";
     }
+    this.buttonEffect(undone && info.showbtneffect === 1);
     this.refreshAwardIcons(info.awardid);
     const points = this.expPoint;
     if (points) points.text = String(info.expPoint);
@@ -168,6 +175,19 @@ export class ExpTrainingCell extends UICell {
       progress.innerHTML = p ? `<span style="font-size:20px;color:${p.done ? GREEN : RED}">${p.text}</span>` : "";
       progress.x = 70.5 - progress.contentWidth / 2 - 15 + 30;
     }
+  }
+
+  private buttonEffect(on: boolean): void {
+    const goto = this.btnGoto;
+    if (!on || !goto) {
+      if (this.m_btnEffect) GameUIManager.instance.removeUIEffect(this.m_btnEffect);
+      this.m_btnEffect = null;
+      return;
+    }
+    if (this.m_btnEffect) return;
+    const fx = GameUIManager.instance.addUIEffectWithAltas(goto, BUTTON_FX, BUTTON_FX_ATLAS, true, goto.width / 2, goto.height / 2 + 2);
+    fx.scale(0.95, 1.08);
+    this.m_btnEffect = fx;
   }
 
   private refreshAwardIcons(awardId: number): void {
@@ -220,6 +240,7 @@ export class ExpTrainingCell extends UICell {
 
   recover(): void {
     this.releaseGuides();
+    this.buttonEffect(false);
     this.tween?.clear();
     this.tween = null;
     this.selected = false;

@@ -14,6 +14,9 @@ import { CReqExpTrainingStage, CReqExpTrainingTask, ExpTrainingTaskData } from "
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
+import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
+import type { T_mission_CExpTrainingStage_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingStage_Bean";
 import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { ActorManager } from "../../../scene/public";
@@ -33,6 +36,12 @@ const SCHOOL_TRAINING_TASK = 1035001;
 const SCHOOL_ACTIVITY = 103;
 const FINISH_OPEN_CHECKED = 67;
 const MAX_ROLES = 5;
+/** The claim image's glow while the stage may be claimed; the bar's flash when a badge lands. */
+const STAGE_FX = "res/effect/UI/lilianxin/lilian2.ani";
+const STAGE_FX_ATLAS = "res/atlas/effect/UI/lilianxin/2.atlas";
+const STAGE_FX_CLAIM_ONLY_MS = 90;
+const LAND_FX = "res/effect/UI/lilianxin/lilian1.ani";
+const LAND_FX_ATLAS = "res/atlas/effect/UI/lilianxin/1.atlas";
 
 const made = (taskid: number, count: number) => Object.assign(new ExpTrainingTaskData(), { taskid, count, finishstate: 2 });
 
@@ -57,6 +66,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   isPlayingAni = false;
   isFirstOpen = true;
   m_selectindex = -1;
+  m_stageEffect: UIAnimation | null = null;
 
   get isLockClick(): boolean {
     return this.m_isLockClick;
@@ -116,7 +126,31 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   onFlyCellMoveFinished(): void {
-    if (this._bLoaded) this.initProgressData();
+    if (!this._bLoaded) return;
+    this.initProgressData();
+    const bar = this.getNodeByID<ProgressBar>(5);
+    if (bar) UIEffectManager.instance.PlayOnceCommonEffect(bar, LAND_FX, "", LAND_FX_ATLAS, bar.width / 2 - 20, bar.height / 2);
+  }
+
+  /** The claim image glows while the stage may be claimed; a stage that only sends its claim plays the slower second animation. */
+  private stageEffect(on: boolean, stage: T_mission_CExpTrainingStage_Bean): void {
+    const ui = G.instance;
+    if (!on) {
+      if (this.m_stageEffect) ui.removeUIEffect(this.m_stageEffect);
+      this.m_stageEffect = null;
+      return;
+    }
+    const claim = this.getNodeByID<Button>(7);
+    if (this.m_stageEffect || !claim) return;
+    const claimOnly = stage.activefunction === 3;
+    const fx = ui.addUIEffectWithAltas(claim, STAGE_FX, STAGE_FX_ATLAS, true, 60, 65, null, null, claimOnly ? "ani2" : "ani1");
+    fx.zOrder = 1;
+    if (claimOnly) {
+      const slow = () => (fx.interval = STAGE_FX_CLAIM_ONLY_MS);
+      slow();
+      fx.once(UIAnimation.EVENT_STARTED, this, slow);
+    }
+    this.m_stageEffect = fx;
   }
 
   private launchBadge(): void {
@@ -284,10 +318,15 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     if (icon) icon.skin = stage.activeimg1;
     const bar = this.getNodeByID<ProgressBar>(5);
     const ratio = e > 0 ? v / e : 1;
-    if (m.m_stageTag === 3 || v < e) {
+    if (m.m_stageTag === 3) {
       if (bar) bar.value = ratio;
+      this.stageEffect(v > e, stage);
+    } else if (v < e) {
+      if (bar) bar.value = ratio;
+      this.stageEffect(false, stage);
     } else {
       if (bar) bar.value = 1;
+      this.stageEffect(true, stage);
       const guide = PlayerGuideManager.instance;
       if (m.m_stageID === 1 && MainPlayer.getInstance().getAllRole().length === 1) guide.onReceiveClient(8);
       else if (m.m_stageID === 2) guide.onReceiveClient(62);
@@ -379,6 +418,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     for (const c of this.m_cells) c.recover();
     this.m_replaceCell?.recover();
     this.m_cells = [];
+    this.m_stageEffect = null;
     super.destroy(destroyChildren);
   }
 }
