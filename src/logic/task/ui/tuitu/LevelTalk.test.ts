@@ -12,6 +12,8 @@ import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/test
 import { taskFeature } from "../../feature";
 import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { ItemTips } from "../../../item/public";
 import { STORY_FINISH_IMMEDIATELY, type NpcBattleTalkDialog } from "./NpcBattleTalkDialog";
 import type { TuiTuLevelDlg } from "./TuiTuLevelDlg";
 
@@ -102,6 +104,27 @@ describe("the level dialog", () => {
     d = await openLevel(100102);
     d.onGuideLink();
     expect(openUI.mock.calls.at(-1)?.[0]).toBe(G.ID_LevelUpChooseDlg);
+  });
+
+  it("a hard level whose normal one is not cleared names it; its link closes the dialog and asks for the normal mode", async () => {
+    const node = BeanTableManager.get_T_mission_CNode_Bean(200102)!;
+    node.needRoleLevel = "1,1";
+    const d = await openLevel(200102);
+    const link = d.getNodeByID<{ visible: boolean; plainText: string }>(16)!;
+    expect([d.getNodeByID<Button>(17)!.disabled, link.visible, link.plainText]).toEqual([true, true, expect.stringContaining("需先通关普通难度" + node.nodeName)]);
+    d.onGuideLink();
+    expect([level(), sentOf("CCanChallengeNode").map((m) => [m.mode, m.state])]).toEqual([null, [[0, 2]]]);
+  });
+
+  it("lays the level's awards out in one row, centred by their number, each opening its tip", async () => {
+    const shown = vi.spyOn(ItemTips, "show").mockReturnValue(null);
+    const d = await openLevel(100102);
+    const strip = d.getNodeByID<{ x: number; content: { numChildren: number; getChildAt(i: number): { x: number; event(t: string): void } } }>(6)!;
+    const cells = Array.from({ length: strip.content.numChildren }, (_, i) => strip.content.getChildAt(i));
+    // the sample reward gives two cells: the strip at 145 (our view's centre 88 further right), cells 20 apart
+    expect([cells.length, strip.x, cells.map((c) => c.x)]).toEqual([2, 145 + 88, [0, 94]]);
+    cells[0]!.event("click");
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it("the auto-battle box sends the switch and shows the server's answer; below VIP 4 the tip shows instead", async () => {

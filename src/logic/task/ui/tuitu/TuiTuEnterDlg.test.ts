@@ -11,7 +11,12 @@ import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/test
 import { taskFeature } from "../../feature";
 import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
 import { NO_ANSWER_TIP, type TuiTuEnterDlg } from "./TuiTuEnterDlg";
-import type { TuiTuMainDlg } from "./TuiTuMainDlg";
+import { HARD_CLOSED_TIP, type TuiTuMainDlg } from "./TuiTuMainDlg";
+import { STuituProgress } from "../../../../protocol/generated/vorn.pb.mission";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Label } from "../../../../platform/ui/Label";
+import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
+import type { Sprite } from "../../../../platform/display/Sprite";
 
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
 const ui = () => GameUIManager.instance;
@@ -20,7 +25,7 @@ let w: TaskWorld;
 
 beforeEach(() => {
   enterUiWorld();
-  w = taskWorld({ "mission.CNode": sample("mission.CNode"), "mission.CChapter": sample("mission.CChapter"), "common.CCommon": sample("common.CCommon") });
+  w = taskWorld({ "mission.CNode": sample("mission.CNode"), "mission.CChapter": sample("mission.CChapter"), "common.CCommon": sample("common.CCommon"), "mission.CTuituProgressAward": sample("mission.CTuituProgressAward"), "mission.CHardTuituProgressAward": sample("mission.CHardTuituProgressAward") });
   registerDialogs(taskFeature);
   account(30);
   loadCommonViews(["TuiTuEnterDlg", "TuiTuMainDlg", "TuiTuUnopenedCell"], "res/ui/task/tuitu");
@@ -120,6 +125,68 @@ describe("the chapter map", () => {
     expect(states(main).slice(1, 3)).toEqual([[100102, 0], [100103, 2]]);
     run(520);
     expect(states(main).slice(1, 3)).toEqual([[100102, 1], [100103, 0]]);
+  });
+
+  const click = (m: TuiTuMainDlg, id: number) => m.getNodeByID<Sprite>(id)!.event("click");
+  const progress = (mode: number, progressvalue: number, states: number[]) =>
+    w.deliver(STuituProgress, { mode, progressvalue, map: states.map((state, i) => ({ key: i + 1, value: { state, countdown: 0 } })) as never });
+
+  it("refuses the hard mode while it is closed; its dot shows for a claimable hard award, and once open until the player has been there", async () => {
+    w.deliver(SCanChallengeNode, { nodeid: 100102, ischeck: 1, state: 1, red: 0 });
+    const main = await openMap(100102);
+    const dot = () => main.getNodeByID<Sprite>(31)!.visible;
+    click(main, 30);
+    expect([w.tips.at(-1), w.sent.filter(([n, m]) => n === "CCanChallengeNode" && m.state === 2)]).toEqual([HARD_CLOSED_TIP, []]);
+    expect(dot()).toBe(false);
+    progress(2, 1, [1]);
+    main.refreshHardModeRed();
+    expect(dot()).toBe(true);
+    progress(2, 1, [2]);
+    w.deliver(SCanChallengeNode, { nodeid: 100201, ischeck: 1, state: 3, red: 0 });
+    expect(dot()).toBe(true);
+    w.deliver(SCanChallengeNode, { nodeid: 100201, ischeck: 1, state: 3, red: 1 });
+    expect(dot()).toBe(false);
+    // the normal button of the normal mode asks nothing; the open hard mode is asked for in state 2
+    click(main, 29);
+    click(main, 30);
+    expect(w.sent.filter(([n]) => n === "CCanChallengeNode").map(([, m]) => [m.mode, m.state])).toEqual([[1, 2]]);
+  });
+
+  it("the chooser lists the reached chapters of the mode, 60 a row with a 20 frame, and the chapter buttons stay within them", async () => {
+    w.deliver(SCanChallengeNode, { nodeid: 100201, ischeck: 1, state: 1, red: 0 });
+    const main = await openMap(100201);
+    click(main, 10);
+    const view = main.chapterChooseView!;
+    expect([view.visible, main.chapterPanel!.height, view.height, main.chapterPanel!.content.numChildren]).toEqual([true, 120, 140, 2]);
+    click(main, 10);
+    expect(view.visible).toBe(false);
+    // the newest chapter has no next one to turn to; the previous one fades over
+    click(main, 18);
+    run(600);
+    expect(main.curChapterId).toBe(1002);
+    click(main, 17);
+    run(600);
+    expect([main.curChapterId, main.getNodeByID<Label>(12)!.text]).toEqual([1001, "初入江湖"]);
+    click(main, 17);
+    run(600);
+    expect(main.curChapterId).toBe(1001);
+  });
+
+  it("the story button shows and hides the story; the chest shows the next award's progress, the last one complete, none once all are claimed", async () => {
+    w.deliver(SCanChallengeNode, { nodeid: 100102, ischeck: 1, state: 1, red: 0 });
+    const main = await openMap(100102);
+    const story = main.getNodeByID<Box>(21)!;
+    click(main, 19);
+    const shownOnce = story.visible;
+    click(main, 20);
+    expect([shownOnce, story.visible]).toEqual([true, false]);
+    const chest = () => [main.awardView!.visible, main.getNodeByID<Label>(42)!.text, main.getNodeByID<ProgressBar>(41)!.value, main.getNodeByID<Sprite>(44)!.visible];
+    progress(1, 2, [0, 0, 0]);
+    expect(chest()).toEqual([true, "2/3", 2 / 3, false]);
+    progress(1, 11, [2, 2, 1]);
+    expect(chest()).toEqual([true, "11/11", 1, true]);
+    progress(1, 11, [2, 2, 2]);
+    expect(chest()[0]).toBe(false);
   });
 
   it("after the last level of a chapter shows only the tick, and turns to the next chapter 500 ms later", async () => {

@@ -1,5 +1,6 @@
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { resourcePath } from "../../../../datadef/schema/ResourcePath";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
@@ -61,10 +62,10 @@ export class TuiTuFunctionTip extends UIBase {
     if (fields[0] === "2") {
       toggle(10, true);
       toggle(20, false);
-      const icon = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(funcId)?.icon;
+      // the same picture as the level's bubble shows
+      const icon = resourcePath("ui/mainInterface/", BeanTableManager.get_T_common_CNewFunctionOpen_Bean(funcId)?.icon, ".png");
       const img = this.getNodeByID<Image>(11);
-      // the icon names a picture: a plain name only
-      if (img && icon && /^[A-Za-z0-9_]+$/.test(icon)) img.skin = "ui/mainInterface/func_" + icon + ".png";
+      if (img && icon) img.skin = icon;
       const text = this.getNodeByID<HTMLDivElement>(12);
       if (text) {
         text.pos(TEXT_BOX.x, TEXT_BOX.y);

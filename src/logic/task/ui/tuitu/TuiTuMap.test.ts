@@ -5,6 +5,8 @@ import { TuiTuManager } from "../../TuiTuManager";
 import { parseLevelAward } from "./LevelAward";
 import { LevelState } from "./LevelState";
 import { TuiTuIcon } from "./TuiTuIcon";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { ItemTips } from "../../../item/public";
 import { type ConditionRow, conditionHtml } from "./TuiTuUnopenedCell";
 
 afterEach(() => vi.restoreAllMocks());
@@ -83,5 +85,26 @@ describe("level icons", () => {
     icon._onLevelClicked();
     expect(w.tips).toEqual(["通关上一关开启!"]);
     expect(TuiTuManager.instance.curChallegeLevelID).toBe(0);
+  });
+
+  it.each([
+    ["an item award opens the item's tip", "1;310001;2", [["item", 310001]]],
+    ["a function award opens the function tip with the level", "2;30", [["ui", GameUIManager.ID_TuiTu_FunctionTipDlg, [100103, 30]]]],
+    ["a showcase award opens the function tip with the level", "3;31;1;马;5", [["ui", GameUIManager.ID_TuiTu_FunctionTipDlg, [100103, 31]]]],
+  ])("a click on the bubble: %s; a click on the level opens its dialog", (_n, award, want) => {
+    taskWorld();
+    const seen: unknown[][] = [];
+    const refreshed: number[] = [];
+    vi.spyOn(ItemTips, "show").mockImplementation((id: number) => (seen.push(["item", id]), null));
+    vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id: number, data?: unknown) => {
+      if (id === GameUIManager.ID_TuiTu_LevelDlg) return { refreshUI: (l: number) => refreshed.push(l) } as never;
+      seen.push(["ui", id, data]);
+      return null;
+    });
+    const icon = new TuiTuIcon();
+    icon.init(100103, 1, 3, LevelState.CURRENT, "1", "渡口", 0, 0, award);
+    icon.awardIcon!.event("click");
+    icon.levelPicture.event("click");
+    expect([seen, refreshed]).toEqual([want, [100103]]);
   });
 });
