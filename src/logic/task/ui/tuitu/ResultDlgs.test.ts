@@ -15,6 +15,7 @@ import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/test
 import { BattleResultEnum as K } from "../../BattleResultEnum";
 import { taskFeature } from "../../feature";
 import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { PlayerGuideManager } from "../../../playerguide/public";
 import { TuiTuManager } from "../../TuiTuManager";
 import { D, type MainMissionBattleResultDlg, STORY_DEFEAT } from "./MainMissionBattleResultDlg";
 import type { MainMissionBattleVictoryDlg } from "./MainMissionBattleVictoryDlg";
@@ -132,6 +133,25 @@ describe("the story victory", () => {
     await settleFrames();
     victory()!.onbtnNextLevelClicked();
     expect([challenges(), victory()]).toEqual([[[0, 3]], null]);
+  });
+
+  it.each([
+    ["100101 steps the guide on and closes the map", 100101, 1, [["trigger", 10]], [G.ID_TuiTu_MainDlg]],
+    ["100103 closes the map and the level dialog", 100103, 1, [], [G.ID_TuiTu_MainDlg, G.ID_TuiTu_LevelDlg]],
+    ["100203 finishes its guide, then triggers the next", 100203, 1, [["finish", 72020], ["trigger", 54]], []],
+    ["100101 passed before does nothing of the guide's", 100101, 0, [], []],
+  ])("the middle confirm of a first pass of %s", async (_n, level, award, guided, closed) => {
+    const guide = PlayerGuideManager.instance;
+    const steps: unknown[][] = [];
+    vi.spyOn(guide, "onReceiveClient").mockImplementation((n: number) => void steps.push(["trigger", n]));
+    vi.spyOn(guide, "finishGuide").mockImplementation((n: number) => void steps.push(["finish", n]));
+    const told = vi.spyOn(guide, "onTuituResultDlgClose");
+    TuiTuManager.instance.curNewerNormalLevelID = level + 1;
+    w.deliver(SNodeFinished, { nodeid: level, hasaward: award });
+    await settleFrames();
+    const close = vi.spyOn(ui(), "closeUI");
+    victory()!.onbtnConfirmClicked_middle();
+    expect([steps, close.mock.calls.map(([id]) => id).filter((id) => id !== G.ID_MainMissionVictoryDlg), told.mock.calls.length]).toEqual([guided, closed, 1]);
   });
 
   it("an award's tip opened from the dialog closes with it when the count-down runs out", async () => {
