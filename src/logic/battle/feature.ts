@@ -1,3 +1,4 @@
+import { HeadChatBox } from "../../engine/scene/HeadChatBox";
 import { StoryService } from "../../app/service/keys/TaskServices";
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { GrowthService } from "../../app/service/keys/GrowthServices";
@@ -259,6 +260,9 @@ const battleService: BattleService = {
   },
   canControlOther: () => BattleManager.instance.bInBattle && BattleManager.instance.canControlOther(),
   battlerSchool: (roleId) => (BattleManager.instance.bInBattle ? (BattleSceneManager.instance.findBattlerByRoleID(roleId)?.battlerParam?.subtype ?? null) : null),
+  battlerTalk: (roleId, text) => {
+    if (BattleManager.instance.bInBattle) BattleSceneManager.instance.findBattlerByRoleID(roleId)?.disObjCtrl.AddTalk(HeadChatBox.escapeChat(text));
+  },
   getPreLoadRes: () => BattleManager.instance.getPreLoadRes(),
   isSimulating: () => BattleManager.instance.ctx.parts.simulateManager?.isInSimulate ?? false,
   StopSimulateMove: () => BattleManager.instance.ctx.parts.simulateManager?.StopSimulateMove(),

@@ -6,6 +6,8 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
+import { ServerNameService } from "../../app/service/keys/LoginServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { CityWarService } from "../../app/service/keys/CityWarServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
@@ -91,7 +93,7 @@ export function installSocialPorts(): void {
 /** Chat, friends and contacts, the black list and the team lobby. */
 export const socialFeature: Feature = {
   name: "social",
-  needs: [ActivityService, ArenaService, SceneService, ChannelSdkService, ChargeService, CityWarService, FamilyService, FirstChargeService, SkillService],
+  needs: [ActivityService, ArenaService, BattleService, SceneService, ChannelSdkService, ChargeService, CityWarService, FamilyService, FirstChargeService, ServerNameService, SkillService],
   handlers: {
     "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),

@@ -62,6 +62,8 @@ export interface BattleService {
   canControlOther(): boolean;
   /** The school of the battler of that role id in the running battle; null without one. */
   battlerSchool(roleId: number): number | null;
+  /** The battler of that role id in the running battle says a line over its head (its words, escaped). */
+  battlerTalk(roleId: number, text: string): void;
   /** What the loading screen loads ahead for battles. */
   getPreLoadRes(): string[];
   /** The idle battles of a hang map are running. */
@@ -78,6 +80,7 @@ export const BattleService = createService<BattleService>("battle", {
   battlePetInitiativeSkills: () => null,
   canControlOther: () => false,
   battlerSchool: () => null,
+  battlerTalk: () => {},
   getPreLoadRes: () => [],
   isSimulating: () => false,
 });

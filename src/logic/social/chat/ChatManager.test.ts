@@ -5,10 +5,19 @@ import { Octets } from "../../../protocol/Octets";
 import { DisplayInfo, SChatItemTips, STransChatMessage2Client, STransChatMessageNotify2Client } from "../../../protocol/generated/vorn.pb.talk";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemTips } from "../../item/ui/ItemTips";
 import { SkillTip } from "../../skill/ui/SkillTip";
 import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
 import { ChatManager } from "./ChatManager";
+import { services } from "../../../app/service/Service";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { EngineManager } from "../../../engine/EngineManager";
+import { ActorManager, GameSceneManager } from "../../scene/public";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { LoginManager } from "../../login/public";
+import { Barrage } from "../../../ui/uicommon/Barrage";
 import type { ChatRecord } from "./ChatRecord";
 
 let w: SocialWorld;
@@ -70,6 +79,36 @@ describe("the received queue", () => {
     mgr().update();
     expect(shown.map((r) => [r.type, r.chatContent])).toEqual([[1, "a*b\u0003"]]);
     expect(w.tips).toEqual(["气泡"]);
+  });
+});
+
+describe("talk bubbles and the barrage", () => {
+  it("a line talks over its speaker in the scene, over its battler in a battle; a history line and a system line do not", () => {
+    const said: unknown[][] = [];
+    vi.spyOn(ActorManager.instance, "getActor").mockImplementation((kind: number, id: number) => ({ AddTalk: (t: string) => void said.push(["actor", kind, id, t]) }) as never);
+    vi.spyOn(services.get(BattleService), "battlerTalk").mockImplementation((id: number, t: string) => void said.push(["battler", id, t]));
+    w.receive(line(7, 5, "<span style='color:#ff0000'>你好</span>"));
+    w.receive(line(8, 5, "旧话", 1));
+    mgr().update();
+    EngineManager.instance.bInBattle = true;
+    try {
+      w.receive(line(7, 1, "开战"));
+      w.receive(line(0, 6, "系统"));
+      mgr().update();
+    } finally {
+      EngineManager.instance.bInBattle = false;
+    }
+    expect(said).toEqual([["actor", 0, 7, "你好"], ["battler", 7, "开战"]]);
+  });
+
+  it("in the lion event a team line also runs as a barrage, white, under its server and name; elsewhere not", () => {
+    const sent: string[] = [];
+    vi.spyOn(Barrage, "getInstance").mockReturnValue({ SendText: (t: string) => void sent.push(t) } as never);
+    vi.spyOn(LoginManager.getInstance(), "getServerName").mockImplementation((id: number | string) => "S" + id + "服");
+    vi.spyOn(services.get(ActivityService), "m_curActID", "get").mockReturnValue(130);
+    mgr().addMsgTeam(2, 30_000_123, 1, 0, 0, "乙", "<b>冲</b>", true);
+    mgr().addMsgTeam(14, 30_000_123, 1, 0, 0, "乙", "招人", true);
+    expect(sent).toEqual([Barrage.composeLine("S3乙", "冲")]);
   });
 });
 
@@ -187,6 +226,50 @@ describe("links", () => {
     expect(dialog!.toHide).toHaveBeenCalled();
     expect(w.tips).toEqual(["跳转链接mapid参数为空，请联系客服"]);
     expect(err).toHaveBeenCalledWith("Unknown xmlType!!!Please check it!!!");
+  });
+
+  it.each([
+    ["on the hegemony map with the guide flag starts its guide", 1051, "G m=1051 guide=1", [["guide", 1051]], []],
+    ["on the hegemony map with a battle watches it", 1051, "G m=1051 battleid=9 battletype=380", [["watch", 9, 380]], []],
+    ["on the hegemony map with an NPC visits it", 1051, "G m=1051 npcid=5", [["visit", 5, 0]], []],
+    ["on the hegemony map with nothing else says so", 1051, "G m=1051", [], ["您正在场景中"]],
+    ["on the map visits the NPC by its base id", 1001, "G m=1001 npcbaseid=7", [["visit", 0, 7]], []],
+    ["on the map without an NPC does nothing", 1001, "G m=1001", [], []],
+    ["to another map with an NPC walks to it across maps", 1001, "G m=1002 npcid=5", [["exit?", 1002], ["visit", 5, 0]], []],
+    ["to another map goes there", 1001, "G m=1002", [["exit?", 1002], ["goto", 1002]], []],
+    ["from an activity map lets the activity ask first", 1001, "G m=1002 npcid=5 leave", [["exit?", 1002]], []],
+  ])("G %s", (_n, cur, href, did, tips) => {
+    const seen: unknown[][] = [];
+    const leave = href.endsWith(" leave");
+    vi.spyOn(GameSceneManager.instance, "getCurMapID").mockReturnValue(cur);
+    vi.spyOn(GameSceneManager.instance, "requestGotoMap").mockImplementation((m: number) => void seen.push(["goto", m]));
+    vi.spyOn(services.get(ArenaService), "hegemonyGuide").mockImplementation((m: number) => void seen.push(["guide", m]));
+    vi.spyOn(services.get(ArenaService), "watchHegemonyBattle").mockImplementation((b: number, t: number) => (seen.push(["watch", b, t]), true));
+    vi.spyOn(services.get(ActivityService), "requestExitActScene").mockImplementation((m: number) => (seen.push(["exit?", m]), leave));
+    ActorManager.mainPlayer = { waitingJumpMap: false, visitNpc: (a: number, b: number) => void seen.push(["visit", a, b]) } as never;
+    try {
+      mgr().parseXml(href);
+    } finally {
+      ActorManager.mainPlayer = null;
+    }
+    expect([seen, w.tips]).toEqual([did, tips]);
+  });
+
+  it.each([
+    ["in a battle", () => void (EngineManager.instance.bInBattle = true), 131451],
+    ["while the scene jumps", () => void (ActorManager.mainPlayer = { waitingJumpMap: true, visitNpc: vi.fn() } as never), "正处于场景跳转中！"],
+  ])("G is refused %s", (_n, arrange, tip) => {
+    const goto = vi.spyOn(GameSceneManager.instance, "requestGotoMap").mockImplementation(() => undefined);
+    const byId = vi.spyOn(TipsManager.instance, "addMessageTipById").mockImplementation((id: number) => void w.tips.push("#" + id));
+    arrange();
+    try {
+      mgr().parseXml("G m=1002");
+    } finally {
+      EngineManager.instance.bInBattle = false;
+      ActorManager.mainPlayer = null;
+    }
+    expect([goto.mock.calls.length, w.tips]).toEqual([0, [typeof tip === "number" ? "#" + tip : tip]]);
+    byId.mockRestore();
   });
 
   it.each([["U did=93"], ["G m=1001"], ["R targetid=7"], ["P type=14 roleid=5"]])("a player's line cannot carry %s", (href) => {

@@ -4,6 +4,8 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { ServerNameService } from "../../../app/service/keys/LoginServices";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { EngineManager } from "../../../engine/EngineManager";
@@ -13,6 +15,7 @@ import type { HtmlNode } from "../../../platform/text/HtmlNode";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { CGetPetInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { CChatItemTips, DisplayInfo } from "../../../protocol/generated/vorn.pb.talk";
+import { Barrage } from "../../../ui/uicommon/Barrage";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -26,6 +29,11 @@ import { ChatCommon } from "./ChatCommon";
 import { ChatLink } from "./ChatLink";
 import { type ChatRecord, type ReceivedChat } from "./ChatRecord";
 import { SensiviveWordFilter } from "./SensiviveWordFilter";
+
+/** The lion event, whose team lines also run over the screen as a barrage. */
+const LION_ACTIVITY = 130;
+/** A role id holds its server id above this unit. */
+const SERVER_ID_UNIT = 10_000_000;
 
 /** What the manager calls on the chat dialog. */
 export interface ChatDialogSink {
@@ -218,7 +226,13 @@ export class ChatManager {
   }
 
   addMsgTeam(channel: number, roleid: number, shapeid: number, titleid: number, camp: number, name: string, content: string, onStrip: boolean, ornament: MapEntry<number, number>[] = [], ishistory = 0): void {
-    this.show(this.record(onStrip ? channel : -channel, roleid, shapeid, titleid, camp, name, content, ornament, ishistory, channel), true);
+    const record = this.record(onStrip ? channel : -channel, roleid, shapeid, titleid, camp, name, content, ornament, ishistory, channel);
+    this.show(record, true);
+    if (channel === 2 && services.get(ActivityService).m_curActID === LION_ACTIVITY) {
+      // the barrage shows every line white at 30: the sender's server and name, then the line's words
+      const server = services.get(ServerNameService).serverName(Math.floor(roleid / SERVER_ID_UNIT));
+      Barrage.getInstance()?.SendText(Barrage.composeLine(server + name, MessageParamBuilder.transformPureText(record.chatContent)));
+    }
   }
 
   addMsgSysChannel(content: string, onStrip: boolean, kind = 0, name = "", roleid = 0, shapeid = 0): void {
@@ -277,10 +291,11 @@ export class ChatManager {
 
   /** A talk bubble over the speaker, only for lines said now; in battle the battle shows its own. */
   _addSceneObjTalk(roleid: number, content: string, ishistory = 0): void {
-    if (ishistory !== 0 || roleid <= 0 || EngineManager.instance.bInBattle) return;
-    const actor = ActorManager.instance.getActor(0, roleid);
-    // the actor escapes what it shows: it gets the line's words, not its markup
-    actor?.AddTalk(MessageParamBuilder.transformPureText(content));
+    if (ishistory !== 0 || roleid <= 0) return;
+    // the bubble escapes what it shows: it gets the line's words, not its markup
+    const words = MessageParamBuilder.transformPureText(content);
+    if (EngineManager.instance.bInBattle) services.get(BattleService).battlerTalk(roleid, words);
+    else ActorManager.instance.getActor(0, roleid)?.AddTalk(words);
   }
 
   /** A server notice by its message id, on every place its tip kinds name. */
