@@ -199,4 +199,32 @@ describe("the sky tower against the peer world", () => {
     await page.mouse.click(mark.x, mark.y);
     await expect.poll(() => sent("CBattleSkyTower").map((m) => m.id), WAIT).toEqual([3, 4]);
   });
+
+  it("the door leads through the passage into the inner tower, and back to the sky tower's floor", async () => {
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
+    await clickNode("ID_MainMissionVictoryDlg", 21);
+    await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("false");
+    await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
+    expect(await text("ID_BABEL", 2)).toBe("第 5 层");
+    const entries = sent("CEntranceSkyTower").length;
+    await clickNode("ID_BABEL", 61);
+    await expect.poll(() => sent("CInnerTowerInfo").length, WAIT).toBe(1);
+    // the panels go with the dark, the inner tower's floor is drawn in it, and they come back at the mark
+    await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("false");
+    await expect.poll(() => text("ID_BABEL", 2), WAIT).toBe("第 1 层");
+    await expect.poll(() => road<string | null>('prop("ID_BABEL", 62, "skin")'), WAIT).toBe("ui/babel/inner_out.png");
+    await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
+    await expect
+      .poll(async () => {
+        const w = await scene();
+        return [w.player && [w.player.x, w.player.y], w.others.filter((a) => a.id === GUARDIAN).map((a) => a.name)];
+      }, WAIT)
+      .toEqual([MARK_STAND, ["守塔人"]]);
+    await shot("skytower-7-inner");
+    await clickNode("ID_BABEL", 61);
+    await expect.poll(() => sent("CEntranceSkyTower").length, WAIT).toBe(entries + 1);
+    await expect.poll(() => text("ID_BABEL", 2), WAIT).toBe("第 5 层");
+    await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
+    await expect.poll(() => road<string | null>('prop("ID_BABEL", 62, "skin")'), WAIT).toBe("ui/babel/inner_get.png");
+  });
 });

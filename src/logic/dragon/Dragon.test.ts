@@ -12,7 +12,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { WheelSpin } from "../../ui/uicommon/WheelSpin";
 import { BattleResultEnum } from "../task/public";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
 import { eMoneyType, MainPlayer } from "../mainplayer/public";
 import { SeaShopGoods } from "./data/SeaShopGoods";
 import { DragonManager } from "./DragonManager";
@@ -22,6 +22,9 @@ import { priceLabels } from "./ui/DragonTRDDlg";
 import { applyRemaining } from "./ui/SeaShopDlg";
 import { SeaShopBuyDlg } from "./ui/SeaShopBuyDlg";
 import { previewOrder } from "./ui/DragonTPWDlg";
+import { ChallengeDlg } from "./ui/ChallengeDlg";
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
 
 const G = GameUIManager;
 const mgr = () => DragonManager.instance;
@@ -209,6 +212,41 @@ describe("the treasure wheel", () => {
     expect([priceLabels(12, 20, 180), priceLabels(1, 20, 180), priceLabels(0, 20, 180)].map((p) => [p[1], p[3]])).toEqual([["1", "10"], ["1", "180"], ["20", "180"]]);
     const rows = [{ id: 1, type: 1 }, { id: 2, type: 3 }, { id: 3, type: 2 }, { id: 4, type: 3 }] as never[];
     expect(previewOrder(rows).map((r: { id: number }) => r.id)).toEqual([2, 4, 3, 1]);
+  });
+});
+
+describe("a stage's dialog", () => {
+  it("挑 战 during a battle is refused with its tip and keeps the dialog; out of battle it challenges the stage and closes", () => {
+    let fighting = true;
+    fakeService(BattleService, { IsInBattle: () => fighting });
+    const dlg = new ChallengeDlg();
+    dlg.id = 40102;
+    dlg.onFight();
+    expect([tips.length, w.sent.length, dlg.destroyed]).toEqual([1, 0, false]);
+    fighting = false;
+    dlg.onFight();
+    expect([w.sent.map((m) => [m.constructor.name, (m as never as { id: number }).id]), dlg.destroyed]).toEqual([[["CChallengeDragon", 40102]], true]);
+  });
+});
+
+describe("a dragon's clear chest", () => {
+  it("claims only while the live state says claimable, and reads 已领取 once claimed", async () => {
+    vi.mocked(GameUIManager.instance.openUI).mockRestore();
+    w = welfareWorld({ "activity.CDragonConfig": config("1,4;2,5;3,6;4,7") }, ["dragon/PassGiftDlg"]);
+    DragonManager.reset();
+    GameUIManager.instance.openUI(G.ID_PASSGIFTDLG, [1, 1]);
+    await settleFrames(6);
+    const d = GameUIManager.instance.getUI(G.ID_PASSGIFTDLG) as unknown as { getNodeByID<U>(id: number): U | null };
+    const btn = () => d.getNodeByID<{ label: string; disabled: boolean; event(e: string): void }>(6)!;
+    const state = (isget: number) => w.receive(Object.assign(new SChallengeDragon(), { status: [{ key: 1, value: info({ isget }) }], currenttype: 1 }));
+    const looks: unknown[] = [[btn().label, btn().disabled]];
+    state(1);
+    looks.push([btn().label, btn().disabled]);
+    btn().event("click");
+    state(2);
+    looks.push([btn().label, btn().disabled]);
+    expect(looks).toEqual([["领取奖励", true], ["领取奖励", false], ["已领取", true]]);
+    expect(w.sent.map((m) => [m.constructor.name, (m as never as { gragontype: number }).gragontype])).toEqual([["CGetDragonGift", 1]]);
   });
 });
 

@@ -164,6 +164,12 @@ describe("the festival frames", () => {
     f.RefreshUI(T.TYPE_NEW_YEAR_SIGNE);
     f.RefreshUI(T.TYPE_NEW_YEAR_SHOP);
     expect(f._allViewUI.size).toBe(2);
+    // the shown tab's button is drawn selected with its own stroke, the others plain
+    const tabs = f.tabButtons as unknown as { name: string; selected: boolean; labelStrokeColor: string }[];
+    expect(tabs.map((b) => [b.name, b.selected, b.labelStrokeColor])).toEqual(
+      f._btnTypeData.map((d) => ["tab_" + d.btnId, d.btnId === T.TYPE_NEW_YEAR_SHOP, d.btnId === T.TYPE_NEW_YEAR_SHOP ? "#af5519" : "#ae2a2a"]),
+    );
+    expect(tabs.length).toBeGreaterThan(1);
     expect(w.sent.filter((m) => m instanceof CTotalNomalShopUI)).toHaveLength(2);
     f.SwitchUI(99);
     expect(GameUIManager.instance.getUI(GameUIManager.ID_NEW_YEAR_FRAME)).toBeNull();

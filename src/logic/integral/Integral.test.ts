@@ -207,7 +207,7 @@ describe("the lucky draw", () => {
   it.each([[[7, 2], 10, 7], [[], 10, null], [[0], 10, null], [[11], 10, null], [[3], 0, null]])("awards %j of %i prizes start at %j", (awards, n, first) =>
     expect(validFirst(awards, n)).toBe(first));
 
-  it.each([[0, ["#e51818", "#e51818"]], [5, ["#1ab838", "#e51818"]], [10, ["#1ab838", "#1ab838"]]])("%i tickets colour the costs", (t, colours) => expect(ticketColours(t)).toEqual(colours));
+  it.each([[0, ["#e51818", "#e51818"]], [5, ["#1ab838", "#e51818"]], [9, ["#1ab838", "#e51818"]], [10, ["#1ab838", "#1ab838"]]])("%i tickets colour the costs", (t, colours) => expect(ticketColours(t)).toEqual(colours));
 
   it.each([
     ["5 tickets", 5, 0, { one: 1, ten: 10, oneColour: "#1ab838", tenColour: "#e51818" }],

@@ -4,6 +4,7 @@ import { services } from "../../../app/service/Service";
 import { ChargeService } from "../../../app/service/keys/ShopServices";
 import { CBuyTimeKill, CPreSaleTakeAward, CTakeRebate, RebateInfo, SOpenPreSale, SOpenRebate } from "../../../protocol/generated/vorn.pb.doubleeleventh";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { HolidayBtnType as T } from "../HolidayBtnType";
@@ -28,7 +29,7 @@ const TABLES = {
   "holiday.CBasicBtnOpen": [6, 7, 8, 9, 10].map((id, i) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId: 403, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: i, btnUrl: "", endTime: "" })),
   "holiday.CDoubleEleventhPreSale": [1, 2, 3, 4].map((id) => ({ id, preSale: 30, original: 68, time: "", award: "52011," + id })),
   "item.CItemAttr": [{ id: 52011, name: "福袋" }],
-  "holiday.CDoubleEleventhReturn": [{ id: 1, costNum: 500, returnId: 52011, returnNum: 1 }],
+  "holiday.CDoubleEleventhReturn": [1, 2, 3].map((id) => ({ id, costNum: 500 * id, returnId: 52011, returnNum: id })),
 };
 
 afterEach(() => {
@@ -147,6 +148,18 @@ describe("the coupon returns", () => {
     }
     expect(tips).toEqual(["未达成！", "已领取奖励！"]);
     expect(w.sent).toMatchObject([Object.assign(new CTakeRebate(), { id: 1 })]);
+  });
+
+  it("pair the server's entries with the rows by position, drop the extra ones and list the claimed ones last", async () => {
+    const { w, f } = await openSale(T.TYPE_DOUBLE_FANG_QUAN);
+    const entry = (id: number, status: number) => ({ key: id, value: Object.assign(new RebateInfo(), { id, progress: 0, status }) });
+    const shown = () => ((f.getBtnUI(T.TYPE_DOUBLE_FANG_QUAN) as { getNodeByID<U>(id: number): U | null }).getNodeByID<List>(10)!.array as DoubleEleventhReturnCellData[]).map((d) => [d.id, d.status]);
+    w.receive(Object.assign(new SOpenRebate(), { infos: [entry(9, 2), entry(8, 1), entry(7, 0), entry(6, 1)] }));
+    await settleFrames(2);
+    expect([shown(), RedManager.instance.IsGroupActive(RedManager.Double_Eleventh_Return, -1)]).toEqual([[[2, 1], [3, 0], [1, 2]], true]);
+    w.receive(Object.assign(new SOpenRebate(), { infos: [entry(1, 2), entry(2, 2), entry(3, 0)] }));
+    await settleFrames(2);
+    expect([shown(), RedManager.instance.IsGroupActive(RedManager.Double_Eleventh_Return, -1)]).toEqual([[[3, 0], [1, 2], [2, 2]], false]);
   });
 });
 

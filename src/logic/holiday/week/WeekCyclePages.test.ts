@@ -34,7 +34,7 @@ const sample = (name: string): TableRow[] => JSON.parse(readFileSync(new URL(`..
 const TABLES = Object.fromEntries(
   ["holiday.CBasicBtnOpen", "holiday.CHolidayTotalDaySign", "holiday.CAddUpAward", "holiday.CHolidayItemExchange", "holiday.CBossInfo", "holiday.CHolidayNormalShop", "holiday.CCommonHoliday", "holiday.CHolidayTotalDraw", "fushi.CAddCashlua", "item.CItemAttr", "common.CNewFunctionOpen", "message.CStringRes"].map((t) => [t, sample(t)]),
 );
-const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleGift", "WeekCycleDigReward"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v))
+const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleGift", "WeekCycleDigReward", "WeekCycleExchange"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v), ["holiday/Common/TimesAwardCell"])
   .concat(["LabourFrameDlg", "LabourActive"].map((v) => "holiday/Labour/" + v))
   .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock", "Shop", "ShopRow", "GiftCell"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
@@ -120,6 +120,15 @@ describe("the week card", () => {
     w.receive(Object.assign(new STotalSignUI(), { huodongtype: 2001, buymodeids: [], info: [{ key: 2001001, value: 2 }, { key: 2001002, value: 1 }] }));
     f.SwitchUI(T.TYPE_WEEKCYCLE_CARD);
     expect([card.buy!.label, card.buy!.disabled, card.rows.map((r) => r.type)]).toEqual(["￥30", false, [2, 1, 0, 0, 0, 0, 0]]);
+    const look = (i: number) => {
+      const c = cellOf<{ gray: boolean; getNodeByID<U>(id: number): U | null }>(card.list, i);
+      return [c.getNodeByID<{ skin: string }>(2)!.skin, c.getNodeByID<Label>(5)!.text, c.gray];
+    };
+    expect([0, 1, 2].map(look)).toEqual([
+      ["ui/holiday/WeekCycleCard/bg1.png", "已领取", true],
+      ["ui/holiday/WeekCycleCard/bg2.png", "可领取", false],
+      ["ui/holiday/WeekCycleCard/bg1.png", "未领取", false],
+    ]);
     w.sent.length = 0;
     card.claim(0);
     card.claim(2);
@@ -128,6 +137,30 @@ describe("the week card", () => {
     // the sign message redraws the card page it shows, the three-day tab being open too
     w.receive(Object.assign(new STotalSignUI(), { huodongtype: 2001, buymodeids: [1200], info: [{ key: 2001002, value: 2 }] }));
     expect([card.buy!.label, card.buy!.disabled, card.rows[1]!.type]).toEqual(["已购买", true, 2]);
+  });
+});
+
+describe("the count rewards", () => {
+  it("list the rows the server names, claimed ones after the others; a row reached at its count claims, one below does not", async () => {
+    const { w, page } = await openWeek(T.TYPE_WEEKCYCLE_EXCHANGE);
+    const counts = (pairs: [number, number][]) =>
+      w.receive(Object.assign(new STotalAddUpAward(), { huodongtype: 2001, adduptype: 4, addupcount: 3, cfgid: pairs.map(([key, value]) => ({ key, value })) }));
+    const list = () => page<{ getNodeByID<U>(id: number): U | null }>(T.TYPE_WEEKCYCLE_EXCHANGE).getNodeByID<List>(10);
+    const look = (i: number) => {
+      const c = cellOf<{ getNodeByID<U>(id: number): U | null; claim(): void }>(list(), i);
+      const count = c.getNodeByID<Label>(4)!;
+      return [c.getNodeByID<Label>(2)!.text, count.visible ? count.text : null, c.getNodeByID<{ disabled: boolean }>(5)!.disabled, c.getNodeByID<Sprite>(6)!.visible];
+    };
+    counts([[2001401, 1], [2001402, 0]]);
+    await settleFrames(2);
+    expect([look(0), look(1)]).toEqual([["6", "次数：3/6", true, false], ["3", null, true, true]]);
+    counts([[2001401, 0], [2001402, 0]]);
+    await settleFrames(2);
+    expect(look(0)).toEqual(["3", "次数：3/3", false, false]);
+    w.sent.length = 0;
+    cellOf<{ claim(): void }>(list(), 1).claim();
+    cellOf<{ claim(): void }>(list(), 0).claim();
+    expect(w.sent).toMatchObject([{ huodongtype: 2001, adduptype: 4, cfgid: 2001401, op: 1 }]);
   });
 });
 

@@ -11,7 +11,12 @@ import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../../wel
 import { BtActivityManager } from "../BtActivityManager";
 import { JackpotData } from "../data/JackpotData";
 import { jackpotPiece } from "./JackpotTreasureResult";
-import { rebateProgress } from "./RebateCell";
+import { rebateProgress, RebateCell, REBATE_CELL, REBATE_CELL_VIEW } from "./RebateCell";
+import { readFileSync } from "node:fs";
+import { GameFunction } from "../../../../app/GameFunction";
+import { Loader } from "../../../../platform/loader/Loader";
+import type { Label } from "../../../../platform/ui/Label";
+import type { Image } from "../../../../platform/ui/Image";
 import { BUSY, Rich, SLOW_NET, SPIN_SEQUENCE } from "./Rich";
 import { slotPos, spinSteps, Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
@@ -36,6 +41,12 @@ beforeEach(() => {
     "holiday.CHolidayTotalMoneyBowl": [bowl(11, 6), bowl(12, 30), bowl(13, 98)],
     "holiday.CHolidayTotalDraw": slots,
     "holiday.CCommonHoliday": [{ id: 2001202, value: "10", desc: "", itemArr: "" }],
+    "holiday.CConsumptionRebateBO": [
+      { id: 1, down: 0, up: 999, rebate: 0.05 },
+      { id: 2, down: 1000, up: 4999, rebate: 0.1 },
+      { id: 3, down: 5000, up: 99999, rebate: 0.15 },
+    ],
+    "message.CStringRes": [{ id: 31228, msg: "一次不足" }, { id: 31229, msg: "十次不足" }],
   });
   BtActivityManager.reset();
   tips = [];
@@ -144,6 +155,19 @@ describe("the turntable", () => {
     expect(t.destroyed).toBe(true);
   });
 
+  it("the draw button asks for a draw with the quota, and while the light turns only tells the player to wait", () => {
+    mgr().getOnceNum();
+    mgr().moneyNum = 30;
+    const t = spinningPage();
+    t.requestIndex();
+    expect(w.sent.filter((m) => m instanceof CTotalDraw)).toMatchObject([{ huodongtype: 1008, mode: 1 }]);
+    t.startLotteryAni([1008003]);
+    t.requestIndex();
+    expect([tips, w.sent.filter((m) => m instanceof CTotalDraw).length]).toEqual([["心急吃不了热豆腐,等转完再来."], 1]);
+    run(60 * 50 + 7 * 40 * 4 + 2000);
+    t.destroy();
+  });
+
   it("an answer naming no slot ends the draw instead of spinning for ever", () => {
     const t = spinningPage();
     t.startLotteryAni([]);
@@ -160,6 +184,36 @@ describe("the turntable", () => {
     r._bLoaded = true;
     (r as unknown as { again(k: number): void }).again(10);
     expect([tips, w.sent.filter((m) => m instanceof CTotalDraw).length, r.destroyed]).toEqual([["充值额度不足！"], 0, true]);
+  });
+});
+
+describe("the jackpots", () => {
+  it.each([
+    ["one draw within the yuanbao", 1, 100, true, []],
+    ["one draw past them", 1, 101, false, ["一次不足"]],
+    ["ten draws at ten times the price", 10, 10, true, []],
+    ["ten draws past ten times the price", 10, 11, false, ["十次不足"]],
+  ])("the price check: %s", (_n, times, price, ok, told) => {
+    mgr().onceJackpot = price;
+    expect([mgr().checkCanLotter(times, GameFunction.Bt_Jackpot), tips]).toEqual([ok, told]);
+  });
+});
+
+describe("the consumption rebate", () => {
+  it("a tier shows its share, its state against the consumed yuanbao, the whole yuanbao it returns and its progress", () => {
+    Loader.cacheRes(REBATE_CELL_VIEW, JSON.parse(readFileSync(new URL("../../../../../" + REBATE_CELL_VIEW, import.meta.url), "utf8")));
+    mgr().getRebate(1999, 0);
+    const look = mgr().rebate.map((d) => {
+      const c = new RebateCell();
+      c.dataSource = d;
+      const text = (id: number) => c.getNodeByID<Label>(id)!.text;
+      return [text(REBATE_CELL.Ratio), c.getNodeByID<Image>(REBATE_CELL.Status)!.skin, text(REBATE_CELL.Amount), text(REBATE_CELL.Progress)];
+    });
+    expect(look).toEqual([
+      ["5%", "ui/btactivity/rebate/dacheng.png", "99", "1999/999"],
+      ["10%", "ui/btactivity/rebate/dangqian.png", "199", "1999/4999"],
+      ["15%", "ui/btactivity/rebate/xiayijie.png", "299", "1999/99999"],
+    ]);
   });
 });
 

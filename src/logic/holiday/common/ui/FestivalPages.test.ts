@@ -4,6 +4,7 @@ import { ServerTime } from "../../../../app/ServerTime";
 import { Event } from "../../../../platform/core/Event";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
+import type { Image } from "../../../../platform/ui/Image";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { UICellData } from "../../../../platform/uicell/UICellData";
@@ -160,6 +161,22 @@ describe("the sign-in pages", () => {
     cell.dataSource = d;
     click(onCell ? cell : cell.getNodeByID<Sprite>(4));
     expect(w.sent.filter((m) => m instanceof CDaySign)).toHaveLength(claims);
+    cell.destroy();
+  });
+
+  it("Labour: a day's plate, greying, word and the reward's prompt follow its state, the prompt going once claimed", async () => {
+    await world();
+    const cell = new OtherSignCell();
+    const look = (state: number) => {
+      cell.dataSource = Object.assign(new UICellData(2001), { index: 1005101, arg: state, arg1: 0, arg2: 52011, arg3: 1, arg5: 1005 });
+      const bg = cell.getNodeByID<Image>(2)!;
+      return [bg.skin, bg.gray, cell.getNodeByID<Label>(5)!.text, cell.m_Effect.shown];
+    };
+    expect([0, 1, 2].map(look)).toEqual([
+      ["ui/holiday/WeekCycleCard/bg1.png", false, "待领取", false],
+      ["ui/holiday/WeekCycleCard/bg2.png", false, "可领取", true],
+      ["ui/holiday/WeekCycleCard/bg1.png", true, "已领取", false],
+    ]);
     cell.destroy();
   });
 

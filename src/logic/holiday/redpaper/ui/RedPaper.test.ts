@@ -72,6 +72,18 @@ describe("the red packet dialogs", () => {
     expect(GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_MAIN)).not.toBeNull();
   });
 
+  it("a packet already taken or emptied is asked for first, and its answer shows it opened", async () => {
+    const { w, cells } = await list([packet(9002, 1)]);
+    cells()[0]!.event("click");
+    await settleFrames();
+    expect(w.sent.filter((m) => m instanceof CTotalRedPacket)).toMatchObject([{ redpacketid: -1 }, { redpacketid: 9002, op: 0 }]);
+    expect(GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME)).toBeNull();
+    w.receive(Object.assign(new SRedPacketUI(), { id: 9002, sendername: "龙井", senderid: 77, size: 5, money: 8, remainsize: 2, hastake: 1, takerecord: [] }));
+    await settleFrames();
+    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    expect([frame.state, frame.getNodeByID<Label>(45)!.text]).toEqual([OPEN_AFTER, "剩余2/5"]);
+  });
+
   it("show the packet closed again with a tip when no answer comes in time", async () => {
     expect([grabWait("3"), grabWait("x"), grabWait("")]).toEqual([3, 5, 5]);
     const { w } = await list([]);
