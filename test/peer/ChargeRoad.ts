@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { CNewPlayerGift, CReceiveAccumulatedChargeReward, CReceiveCreateActorGift, SAccumulatedChargeReward, SCreateActorGift, SNewPlayerGift } from "../../src/protocol/generated/vorn.pb.activity";
 import { CGetChargeReturn, CGetDailyRebate, CGetFirstPayReward, CZeroBuy, FirstChargeStateMap, SChargeReturn, SDailyRebate, SRefreshChargeState, SServerStatusFushi, SZeroBuy } from "../../src/protocol/generated/vorn.pb.fushi";
 import { CBuyPrivilegedGift, CPrivilegedGift, SPrivilegedGift } from "../../src/protocol/generated/vorn.pb.holiday";
@@ -36,7 +37,8 @@ const ACCUMULATED: ReadonlyMap<number, [number, number][]> = new Map([
   [500, [[334100, 2]]],
   [1000, [[334103, 2]]],
 ]);
-const VIP_GIFT_PRICE = (level: number) => level * 80;
+/** Each VIP level's gift: its price in ingots and its items, as the level table sells it. */
+const VIP_GIFTS = JSON.parse(readFileSync(new URL("../../res/table/src/fushi.CVipData.json", import.meta.url), "utf8")) as { id: number; curprice: number; itemIds: number[]; itemNums: number[] }[];
 /** The VIP experience pill and what one gives. */
 const VIP_PILL = 310001;
 const PILL_EXP = 100;
@@ -210,9 +212,10 @@ export class ChargeRoad implements WorldPart {
 
   private buyVipGift(level: number): Reply[] {
     const vip = this.shop.vip;
-    if (level < 1 || level > vip.level || vip.gifts.includes(level) || !this.pay(VIP_GIFT_PRICE(level))) return this.refuse("CBuyVipGift");
+    const gift = VIP_GIFTS.find((g) => g.id === level);
+    if (!gift || level < 1 || level > vip.level || vip.gifts.includes(level) || !this.pay(gift.curprice)) return this.refuse("CBuyVipGift");
     vip.gifts.push(level);
-    return [...this.give([[310001, level + 1], [410001, 1]]), Object.assign(new SBuyVipGift(), { viplevel: level })];
+    return [...this.give(gift.itemIds.map((id, i) => [id, gift.itemNums[i] ?? 1] as const)), Object.assign(new SBuyVipGift(), { viplevel: level })];
   }
 
   private multipleInfo(): SVipAuthorizationInfo {

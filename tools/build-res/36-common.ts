@@ -152,6 +152,8 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["button154x168.png", new Picture(154, 168).rounded(0, 0, 154, 56, 14, C.gold).rounded(3, 3, 148, 50, 12, [70, 140, 230, 255]).rounded(0, 56, 154, 56, 14, C.gold).rounded(3, 59, 148, 50, 12, [100, 165, 245, 255]).rounded(0, 112, 154, 56, 14, C.gold).rounded(3, 115, 148, 50, 12, [50, 110, 200, 255])],
       // the battle attribute dialog's battler buttons: three states of 65 rows each
       ["button180x195.png", new Picture(180, 195).rounded(0, 0, 180, 65, 12, C.gold).rounded(3, 3, 174, 59, 10, C.dusk).rounded(0, 65, 180, 65, 12, C.gold).rounded(3, 68, 174, 59, 10, C.red).rounded(0, 130, 180, 65, 12, C.gold).rounded(3, 133, 174, 59, 10, C.ink)],
+      // the radio box of the VIP multiples: three states stacked (up, over, chosen)
+      ["checkbox1.png", new Picture(34, 102).rounded(0, 0, 34, 102, 6, [120, 80, 44, 255]).rounded(3, 3, 28, 96, 4, [252, 244, 224, 255]).fill(3, 33, 28, 3, [120, 80, 44, 255]).fill(3, 67, 28, 3, [120, 80, 44, 255]).disc(17, 85, 9, [60, 130, 100, 255], true)],
       // three states of 56 rows each: up, over, down
       ["btn303x168.png", new Picture(303, 168).rounded(0, 0, 303, 56, 14, C.gold).rounded(3, 3, 297, 50, 12, C.pale).rounded(0, 56, 303, 56, 14, C.gold).rounded(3, 59, 297, 50, 12, [255, 244, 214, 255]).rounded(0, 112, 303, 56, 14, C.gold).rounded(3, 115, 297, 50, 12, [220, 200, 160, 255])],
     ],

@@ -103,8 +103,6 @@ atlas("res/atlas/ui/vip", "ui/vip/", [
   ["left.png", arrow(true)],
   ["right.png", arrow(false)],
   ["point.png", disc(6, C.wine)],
-  // three states stacked: up, over, chosen
-  ["checkbox1.png", plate(34, 102, C.brown, C.cream, 6).fill(3, 33, 28, 3, C.brown).fill(3, 67, 28, 3, C.brown).disc(17, 85, 9, C.jade, true)],
 ]);
 atlas("res/atlas/ui/shouchong", "ui/shouchong/", [
   ["bg.png", plate(80, 80, C.wine, [252, 230, 200, 255], 16)],

@@ -84,7 +84,7 @@ export class VIPPrivilegeDesign extends UIBase {
       panel.size(519, 39);
       panel.hScrollBarSkin = "";
       const group = new RadioGroup();
-      group.skin = "ui/vip/checkbox1.png";
+      group.skin = "ui/common_btn/checkbox1.png";
       group.space = 65;
       group.labelColors = "#624832,#624832,#624832";
       group.labelFont = "huakang";
