@@ -89,21 +89,35 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => rows(FRAME, 0, 3), WAIT).toBe(2);
     await expect.poll(() => prop(FRAME, 0, 3, "text", 0, 6)).toBe("6.1折");
     await t.shot("charge-05-offers");
+    // the second pack's ￥100 is paid and settled: one of its two purchases is left
+    await expect.poll(() => prop(FRAME, 0, 3, "text", 1, 8), WAIT).toBe("剩余2次");
+    await clickWhen("the second pack's ￥", () => rect(FRAME, 0, 3, 1, 7));
+    await expect.poll(() => prop(FRAME, 0, 3, "text", 1, 8), WAIT).toBe("剩余1次");
+    // today's free gift: taken, its tick shows
+    await clickWhen("the free gift", () => rect(FRAME, 0, 5));
+    await expect.poll(() => prop(FRAME, 0, 7, "visible"), WAIT).toBe("true");
     await clickWhen("the privilege tab", () => probe<Rect | null>(`tab(${json(FRAME)}, 5, 1)`));
     await expect.poll(() => rows(FRAME, 1, 2), WAIT).toBe(3);
     await t.shot("charge-06-privileges");
+    // a ￥30 privilege is bought once; the more-privilege pack asks first, then runs with its time left
+    await clickWhen("the first privilege's ￥30", () => rect(FRAME, 1, 2, 0, 4));
+    await expect.poll(() => prop(FRAME, 1, 2, "label", 0, 4), WAIT).toBe("已购买");
+    const ingots = await probe<number>(`money(${INGOTS})`);
+    await clickWhen("the more-privilege pack's button", () => rect(FRAME, 1, 2, 2, 4));
+    await clickWhen("the confirmation's OK", () => page.evaluate("window.mainProbe.box()").then((b) => (b as { ok: Rect } | null)?.ok ?? null));
+    await expect.poll(() => prop(FRAME, 1, 2, "visible", 2, 3), WAIT).toBe("true");
+    await expect.poll(() => probe<number>(`money(${INGOTS})`), WAIT).toBe(ingots - 200);
+    expect(await prop(FRAME, 1, 2, "visible", 2, 4)).toBe("false");
+    await t.shot("charge-06b-privileges-bought");
     await t.clickNode(FRAME, 9);
     await expect.poll(() => t.isOpen("ID_LEIJICHONGZHI"), WAIT).toBe(true);
-    await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("6 / 100元");
-    await t.shot("charge-07-accumulated");
-    // the account's total passes the first threshold (another payment, told by the server): its 领 取 pays it once
-    world.shop.charged = 106;
-    world.current()!.send(world.shop.accumulated());
+    // 6 + 100 + 30 yuan charged pass the first threshold: its 领 取 pays it once
     await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("100 / 100");
+    await t.shot("charge-07-accumulated");
     await clickWhen("the first threshold's 领 取", () => rect("ID_LEIJICHONGZHI", null, 5, 0, 5));
     await expect.poll(() => world.shop.accumulatedTaken, WAIT).toEqual([100]);
     // the claimed row goes last; the next threshold leads
-    await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("106 / 500元");
+    await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("136 / 500元");
     await t.shot("charge-07b-accumulated-claimed");
     await closeBy("ID_LEIJICHONGZHI", 4);
     await closeBy(FRAME, 4);
@@ -114,6 +128,11 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => t.isOpen("ID_VIP"), WAIT).toBe(true);
     await expect.poll(() => t.text("ID_VIP", 13), WAIT).toBe("VIP 1 特权");
     await t.shot("charge-08-vip");
+    // the level's gift is bought with ingots, once
+    await expect.poll(() => prop("ID_VIP", null, 19, "label"), WAIT).toBe("购 买");
+    await t.clickNode("ID_VIP", 19);
+    await expect.poll(() => prop("ID_VIP", null, 19, "label"), WAIT).toBe("已购买");
+    expect(world.shop.vip.gifts).toEqual([1]);
     await t.clickNode("ID_VIP", 24);
     await expect.poll(() => t.isOpen("ID_VIPDESIGN"), WAIT).toBe(true);
     await t.shot("charge-09-vip-multiples");
@@ -167,9 +186,18 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => t.text("ID_WARORDER_FRAME", 4), WAIT).toBe("3");
     await expect.poll(() => rows("ID_WARORDER_FRAME", 0, 2), WAIT).toBe(8);
     await t.shot("charge-14-war-order-rewards");
+    // the free track's levels 1 to 3 are taken at once
+    await clickWhen("the free rewards' claim", () => rect("ID_WARORDER_FRAME", 0, 3));
+    await expect.poll(() => world.shop.war.free, WAIT).toBe(3);
     await clickWhen("the task tab", () => probe<Rect | null>(`tab("ID_WARORDER_FRAME", 14, 1)`));
     await expect.poll(() => rows("ID_WARORDER_FRAME", 1, 2), WAIT).toBe(3);
     await t.shot("charge-15-war-order-tasks");
+    // the login task's experience: 40 + 30 of 200 in the header, the task goes last
+    await expect.poll(() => prop("ID_WARORDER_FRAME", 1, 2, "label", 0, 6), WAIT).toBe("领取");
+    await clickWhen("the login task's 领取", () => rect("ID_WARORDER_FRAME", 1, 2, 0, 6));
+    await expect.poll(() => world.shop.war.tasks.get(22), WAIT).toBe(2);
+    await expect.poll(() => t.text("ID_WARORDER_FRAME", 7), WAIT).toBe("70/200");
+    await expect.poll(() => prop("ID_WARORDER_FRAME", 1, 2, "label", 0, 6), WAIT).toBe("前往");
     await clickWhen("the shop tab", () => probe<Rect | null>(`tab("ID_WARORDER_FRAME", 14, 2)`));
     await expect.poll(() => rows("ID_WARORDER_FRAME", 2, 2), WAIT).toBe(4);
     await t.shot("charge-16-war-order-shop");

@@ -1,12 +1,16 @@
 import { readFileSync } from "node:fs";
 import { COpenDoubleEleventh, CBuyTimeKill, CPreSaleTakeAward, CTakeRebate, RebateInfo, SOpenPreSale, SOpenRebate, SOpenTimeKill, TimeKillInfo } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
-import { CActivateAntique, CDaySign, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalExchange, CTotalFindTreasure, CTotalItemExchangeUI, CTotalSignUI } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
-import { BoxRewardDTO, SReceiveRewardAntique, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalFindTreasure, STotalItemExchangeUI, STotalSignUI } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
+import { CActivateAntique, CDaySign, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalExchange, CTotalFindTreasure, CTotalItemExchangeUI, CTotalNormalDrawUI, CTotalSignUI, CReceiveReward } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { BoxRewardDTO, SReceiveRewardAntique, STotalAddUpAward, STotalBoss, SReceiveReward, STotalBreakEgg, STotalDraw, STotalFindTreasure, STotalItemExchangeUI, STotalNormalDrawUI, STotalSignUI } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { HolidayRoad } from "./HolidayRoad";
 import { MAIN_BAG, type ItemPeer } from "./ItemPeer";
 import type { ShopRoad } from "./ShopRoad";
+
+/** The lucky draw: the charge quota one draw costs, and the activity value it gives. */
+const DRAW_COST = 10;
+const DRAW_VALUE = 10;
 
 /** What each quarter of the treasure map holds. */
 const DIG_FINDS = [310001, 330501, 410001, 334100];
@@ -69,6 +73,15 @@ export class WeekCycleRoad {
   private readonly signRows = table<{ id: number; huodongType: number; buyMode: number; day: number }>("holiday.CHolidayTotalDaySign").filter((r) => r.huodongType === WEEK);
   private readonly antiqueRows = table<{ id: number; huodongType: number; tabType: number; fenzu: number; costIds: number[] }>("holiday.CHolidayItemExchange").filter((r) => r.huodongType === WEEK && r.tabType === ANTIQUE_TAB);
   private readonly composeRows = table<{ id: number; huodongType: number; tabType: number; itemId: number; itemNum: number; limit: number; costIds: number[]; costNum: number[] }>("holiday.CHolidayItemExchange").filter((r) => r.tabType === COMPOSE_TAB);
+  /** The lucky draw's charge quota, activity value and the milestones taken. */
+  readonly draw = { quota: 20, value: 0, received: [] as number[] };
+  private readonly milestones = (table<{ id: number; cumulativeRewards?: string }>("holiday.CBasicBtnOpen").find((r) => r.id === 106)?.cumulativeRewards ?? "")
+    .split(";")
+    .filter(Boolean)
+    .map((p) => {
+      const [need, item, n] = p.split(",").map(Number);
+      return { need: need!, item: item!, n: n! };
+    });
   /** Times each compose recipe was made this week. */
   readonly composed = new Map<number, number>();
   private readonly rebateRows = table<{ id: number; costNum: number }>("holiday.CDoubleEleventhReturn");
@@ -102,6 +115,9 @@ export class WeekCycleRoad {
     week(CActivateAntique, (m) => this.activate(m.antiqueid));
     week(CTotalBoss, (m) => this.boss(m.op));
     week(CTotalFindTreasure, (m) => this.dig(m.cfgid, m.shoveltype));
+    week(CTotalNormalDrawUI, () => [this.drawState()]);
+    week(CTotalDraw, (m) => this.luckyDraw(m.mode));
+    week(CReceiveReward, (m) => this.takeMilestone(m.id));
     const plain = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T) => Reply[]) =>
       peer.handOn(cls, () => (frame) => {
         this.requests.push({ type: cls.name, message: frame.message });
@@ -164,6 +180,38 @@ export class WeekCycleRoad {
       return [...this.giveTo(52011, 1), this.signState()];
     }
     return [this.signState()];
+  }
+
+  private drawState(): STotalNormalDrawUI {
+    const d = this.draw;
+    return Object.assign(new STotalNormalDrawUI(), { huodongtype: WEEK, info: [], count: d.value, quota: d.quota, received: [...d.received] });
+  }
+
+  /** One draw or ten, paid from the charge quota; each adds to the activity value the milestones count. */
+  private luckyDraw(mode: number): Reply[] {
+    const d = this.draw;
+    const n = mode === 2 ? 10 : 1;
+    if ((mode !== 1 && mode !== 2) || d.quota < DRAW_COST * n) {
+      this.refuse("CTotalDraw", "quota " + d.quota + " pays no " + n + " draws");
+      return [this.drawState()];
+    }
+    d.quota -= DRAW_COST * n;
+    d.value += DRAW_VALUE * n;
+    const awardcfgids = Array.from({ length: n }, (_, i) => WEEK * 1000 + (i % 12) + 1);
+    return [Object.assign(new STotalDraw(), { huodongtype: WEEK, awardcfgids, info: [], count: d.value, quota: d.quota, received: [...d.received] })];
+  }
+
+  /** A milestone of the activity value, once it is reached, once. */
+  private takeMilestone(need: number): Reply[] {
+    const d = this.draw;
+    const row = this.milestones.find((m) => m.need === need);
+    const answer = () => Object.assign(new SReceiveReward(), { huodongtype: WEEK, count: d.value, received: [...d.received] });
+    if (!row || d.value < need || d.received.includes(need)) {
+      this.refuse("CReceiveReward", "milestone " + need + " at value " + d.value);
+      return [answer()];
+    }
+    d.received.push(need);
+    return [...this.giveTo(row.item, row.n), answer()];
   }
 
   /** A dig in a quarter of the map: the shovel is used up and the quarter's find reaches the bag. */

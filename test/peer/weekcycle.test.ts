@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { WeekCycleManager } from "../../src/logic/holiday/week/WeekCycleManager";
-import { CTotalFindTreasure } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { CReceiveReward, CTotalFindTreasure } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { EventManager } from "../../src/app/EventManager";
+import { GameEvent } from "../../src/app/GameEvent";
+import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { HolidayRoad } from "./HolidayRoad";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
 import { LoginRoad } from "./LoginRoad";
@@ -38,4 +41,27 @@ it("the treasure dig uses up the shovel it digs with and brings the quarter's fi
   m.sentDigProto(1, 1);
   await world.until(() => week.refused.length === 2, "the dig out of season refused");
   expect(held(52012)).toBe(2);
+});
+
+it("the lucky draw pays from the charge quota and adds to the activity value; a reached milestone pays once, the rest are refused", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  const week = new WeekCycleRoad(peer, holiday, items, new ShopRoad(peer, road, items));
+  holiday.open.add(2001);
+  await client.enterGame();
+  const held = (id: number) => items.packs.get(MAIN_BAG)!.find((i) => i.id === id)?.number ?? 0;
+  const m = WeekCycleManager.instance;
+  const seen: [number, number[]][] = [];
+  EventManager.instance.addEvent(GameEvent.RefreshLivenessChanged, null, (count: number, received: number[]) => void seen.push([count, received]));
+  m.sentDrawNum();
+  await world.until(() => m.moneyNum === 20, "the quota");
+  m.sentDraw(1);
+  await world.until(() => m.moneyNum === 10 && seen.at(-1)?.[0] === 10, "one draw paid and counted");
+  m.sentDraw(2);
+  await world.until(() => week.refused.length === 1, "ten draws refused with 10 of quota left");
+  for (const need of [10, 30, 10]) NetworkManager.instance.Send(Object.assign(new CReceiveReward(), { huodongtype: 2001, id: need }));
+  await world.until(() => week.refused.length === 3 && seen.length === 6, "the unreached and the second claim refused");
+  expect([held(52011), week.draw.received, seen.slice(-3)]).toEqual([1, [10], [[10, [10]], [10, [10]], [10, [10]]]]);
 });
