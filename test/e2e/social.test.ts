@@ -188,6 +188,35 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     expect(await isOpen("ID_PET_LIST")).toBe(false);
   });
 
+  it("the skill tab of the player's information: 技能大师 shows the character's master level, 心法联动 its lit classes", async () => {
+    const { isOpen, clickNode } = roadTools(() => page, WAIT);
+    await clickHeadOf(WALKER);
+    await pressContact("查看");
+    await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(true);
+    await clickNode("ID_OTHER_ROLE_INFO", 12);
+    await clickNode("ID_OTHER_ROLE_INFO", 30);
+    const lines = () => page.evaluate(`window.itemProbe.field("ID_SKILL_LevelTip", "m_lines")`) as Promise<Array<{ text: string; right?: string }> | null>;
+    // the peer's slots sum to 53: the second master level (50) reached, the third (100) next
+    await expect.poll(async () => (await lines())?.filter((l) => l.text === "角色技能总等级达到").map((l) => l.right), WAIT).toEqual(["(53/50)级", "(53/100)级"]);
+    await shot("social-8-other-master");
+    await page.evaluate(`window.itemProbe.close("ID_SKILL_LevelTip")`);
+    await clickNode("ID_OTHER_ROLE_INFO", 40);
+    await expect.poll(() => page.evaluate(`window.skillProbe.affinity()`), WAIT).toEqual({
+      title: "心法联动",
+      sections: [
+        { name: "攻击类", lit: ["(1)攻击1件：攻击+2%"] },
+        { name: "防御类", lit: [] },
+        { name: "生存类", lit: [] },
+        { name: "恢复类", lit: [] },
+        { name: "辅助类", lit: ["(1)辅助1件：速度+2%"] },
+      ],
+    });
+    await shot("social-9-other-affinity");
+    await page.evaluate(`window.itemProbe.close("ID_SKILL_QingHeTip")`);
+    await clickNode("ID_OTHER_ROLE_INFO", 5);
+    await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(false);
+  });
+
   it("the walker's family is offered to a player without one: 申请入帮 sends the application", async () => {
     await clickHeadOf(WALKER);
     await pressContact("申请入帮");

@@ -1,5 +1,6 @@
 import { ActorDetail, OtherRoleActorDetail, type Pet, SSendOtherRoleInfo } from "../../src/protocol/generated/vorn.pb";
 import { CGetPetcolumnInfo, SGetPetcolumnInfo } from "../../src/protocol/generated/vorn.pb.pet";
+import { SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../src/protocol/generated/vorn.pb.skill";
 import { SAMPLE_FAMILIES } from "./FamilyRoad";
 import type { GamePeer, Reply } from "./GamePeer";
 import type { PeerPet } from "./PetRoad";
@@ -9,6 +10,16 @@ import type { PeerPlayer } from "./SocialRoad";
 export const OTHER_PET_SLOTS = 6;
 /** The family the sample players belong to. */
 export const OTHER_CLAN = SAMPLE_FAMILIES[0].clanname;
+/**
+ * The skill slots every other player's character holds: two skills and two xinfa skills (attack and support
+ * class), levels summing to 53 (the sample master table's second level, 50, reached).
+ */
+export const OTHER_SKILLS: ReadonlyArray<{ vacancytype: number; vacancyid: number; skillid: number; level: number }> = [
+  { vacancytype: 0, vacancyid: 0, skillid: 110000, level: 20 },
+  { vacancytype: 0, vacancyid: 1, skillid: 110002, level: 15 },
+  { vacancytype: 1, vacancyid: 0, skillid: 810004, level: 10 },
+  { vacancytype: 1, vacancyid: 1, skillid: 810002, level: 8 },
+];
 
 /**
  * Another player's information, as the server answers the information dialog's pet request: first the player's
@@ -39,7 +50,14 @@ export class OtherRoleRoad {
     this.requests.push(m);
     const p = this.playerOf(m.actorid);
     const detail = Object.assign(new ActorDetail(), { actorid: p.roleid, actorname: p.name, school: 11, shape: p.shape, level: p.level });
-    const actor = Object.assign(new OtherRoleActorDetail(), { detail, vacancies: [], fightscore: 3000 + p.level * 50 });
+    const vacancies = OTHER_SKILLS.map(({ vacancytype, vacancyid, skillid, level }) =>
+      Object.assign(new SkillVacancy(), {
+        vacancyaddress: Object.assign(new SkillVacancyAddress(), { actorid: p.roleid, vacancytype, vacancyid }),
+        vacancylevel: level,
+        skill: Object.assign(new SkillInfo(), { skillid }),
+      }),
+    );
+    const actor = Object.assign(new OtherRoleActorDetail(), { detail, vacancies, fightscore: 3000 + p.level * 50 });
     const pets = this.petsOf(m.actorid).map((x) => this.petBean(x));
     return [
       Object.assign(new SSendOtherRoleInfo(), { actors: [actor], pets: [], clanname: OTHER_CLAN }),

@@ -25,6 +25,7 @@ import { MultiSceneObjChooseDlg } from "./ui/MultiSceneObjChooseDlg";
 import { NpcDialog } from "./ui/NpcDialog";
 import { HangDlg } from "./ui/HangDlg";
 import { OtherRoleInfoDlg, viewOtherRole } from "./ui/OtherRoleInfoDlg";
+import { OtherPlayerData } from "./data/OtherPlayerData";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
 import { SceneService, UIModelClasses, WorldSceneService } from "../../app/service/keys/SceneServices";
@@ -37,6 +38,10 @@ const sceneService: SceneService = {
   visitNpc: (npcId) => ActorManager.mainPlayer?.visitNpc(0, npcId),
   searchNpc: (npcId) => void (GameSceneManager.instance.searchNpcID = npcId),
   viewOtherRole,
+  otherRoleSkills: (roleId) => {
+    const role = OtherPlayerData.instance.getRole(roleId);
+    return role ? { allLevel: role.getSkillAllLevel(), affinityCounts: role.getSkillQinHeNum() } : null;
+  },
   roleScreenPositions: () =>
     MainPlayer.getInstance()
       .getAllRole()

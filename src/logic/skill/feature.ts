@@ -2,6 +2,7 @@ import { PrivilegeService } from "../../app/service/keys/ShopServices";
 import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ChannelService } from "../../app/service/keys/ChannelServices";
+import { SceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { MainPlayer } from "../mainplayer/public";
 import { provide } from "../../app/service/Service";
@@ -15,7 +16,7 @@ import { installSkillUi, skillDialogs } from "./ui/skillDialogs";
 /** Skills: every character's twelve slots and the skill messages. */
 export const skillFeature: Feature = {
   name: "skill",
-  needs: [BattleService, ItemTipService, ChannelService, PrivilegeService],
+  needs: [BattleService, ItemTipService, ChannelService, PrivilegeService, SceneService],
   dialogs: skillDialogs,
   configure: () => {
     installSkillUi();

@@ -11,8 +11,18 @@ export interface SceneService {
   roleScreenPositions(): Array<{ x: number; y: number } | null>;
   /** Opens another player's information (characters, equipment, skills, pets); the player's own id opens nothing. */
   viewOtherRole(roleId: number): void;
+  /** Another player's character as its information answer gave it (its skill slots); null for one not known. */
+  otherRoleSkills(roleId: number): OtherRoleSkills | null;
 }
-export const SceneService = createService<SceneService>("scene", { roleScreenPositions: () => [], searchNpc: () => {} });
+export const SceneService = createService<SceneService>("scene", { roleScreenPositions: () => [], searchNpc: () => {}, otherRoleSkills: () => null });
+
+/** The skill figures of another player's character. */
+export interface OtherRoleSkills {
+  /** The levels of the slots that hold a skill, summed. */
+  allLevel: number;
+  /** The slotted xinfa skills by assist class, the first for class 1. */
+  affinityCounts: number[];
+}
 
 /** Another player's information dialog, as the pet answer reaches it. */
 export interface OtherRoleInfoDialog {

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import type { Label } from "../../../platform/ui/Label";
 import { ActorDetail, OtherRoleActorDetail, SSendOtherRoleInfo } from "../../../protocol/generated/vorn.pb";
@@ -13,7 +13,12 @@ import { enterPetWorld, leavePetWorld, petBean } from "../../pet/testing/PetWorl
 import type { PetList } from "../../pet/ui/PetList";
 import { OtherPlayerData } from "../data/OtherPlayerData";
 import { SceneProtocolHandler } from "../handler/SceneProtocolHandler";
-import { OtherRoleInfoDlg, PET_TAB, viewOtherRole } from "./OtherRoleInfoDlg";
+import { OtherRoleInfoDlg, PET_TAB, SKILL_TAB, viewOtherRole } from "./OtherRoleInfoDlg";
+import { Event } from "../../../platform/core/Event";
+import { SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../../protocol/generated/vorn.pb.skill";
+import { loadTables } from "../../../datadef/testing/loadTables";
+import { SceneService } from "../../../app/service/keys/SceneServices";
+import { sceneFeature } from "../feature";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const OTHER = 4242;
@@ -83,5 +88,28 @@ describe("another player's information", () => {
     viewOtherRole(id);
     await settleFrames(2);
     expect([dlg(), t.sent]).toEqual([null, []]);
+  });
+
+  it("the skill tab's rows open the skill master and affinity tips for that character, from its own slots", async () => {
+    loadTables({ "skill.CXinfaSkill": [{ id: 810004, skilltype: 1 }, { id: 810002, skilltype: 5 }] });
+    const slot = (vacancytype: number, vacancyid: number, skillid: number, level: number) =>
+      Object.assign(new SkillVacancy(), { vacancyaddress: Object.assign(new SkillVacancyAddress(), { vacancytype, vacancyid }), vacancylevel: level, skill: Object.assign(new SkillInfo(), { skillid }) });
+    const answer = roles(OTHER, "路人乙");
+    answer.actors[0]!.vacancies = [slot(0, 0, 110000, 20), slot(1, 0, 810004, 5), slot(1, 1, 810002, 3), slot(1, 2, 0, 9)];
+    viewOtherRole(OTHER);
+    await settleFrames(4);
+    SceneProtocolHandler.getInstance().SSendOtherRoleInfo_process(answer);
+    const buttons = () => [30, 31, 40, 41].map((id) => dlg()!.getNodeByID<Label>(id)!.visible);
+    expect(buttons()).toEqual([false, false, false, false]);
+    dlg()!.showTab(SKILL_TAB);
+    expect([row(0).split("\n")[1], buttons()]).toEqual(["技能 3 个  技能总等级 28", [true, false, true, false]]);
+
+    const open = vi.spyOn(ui(), "openUI").mockReturnValue(null);
+    dlg()!.getNodeByID(30)!.event(Event.CLICK);
+    dlg()!.getNodeByID(40)!.event(Event.CLICK);
+    expect(open.mock.calls).toEqual([[GameUIManager.ID_SKILL_LevelTip, OTHER], [GameUIManager.ID_SKILL_QingHeTip, [OTHER, 10]]]);
+    // what the tips read of that character, through the scene's service
+    const scene = sceneFeature.provides!.find((p) => p.id === SceneService)!.make() as SceneService;
+    expect([scene.otherRoleSkills(OTHER), scene.otherRoleSkills(777)]).toEqual([{ allLevel: 28, affinityCounts: [1, 0, 0, 0, 1] }, null]);
   });
 });

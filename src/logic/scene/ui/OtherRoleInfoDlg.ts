@@ -17,7 +17,11 @@ import { OtherPlayerData } from "../data/OtherPlayerData";
 import type { OtherRoleData } from "../data/OtherRoleData";
 
 const VIEW = "res/ui/scene/OtherRoleInfo.json";
-const ID = { tab: 4, close: 5, rolePage: 6, listBox: 7, uiBox: 8, clan: 9, firstRow: 20 } as const;
+const ID = { tab: 4, close: 5, rolePage: 6, listBox: 7, uiBox: 8, clan: 9, firstRow: 20, firstMaster: 30, firstAffinity: 40 } as const;
+/** The tab of the characters' skills, whose rows open the skill master and affinity tips. */
+export const SKILL_TAB = 2;
+/** The affinity tip's mode for another player's character, all classes. */
+const OTHER_AFFINITY_ALL = 10;
 const ROWS = 5;
 /** The tab that shows the pet list and the pet property page. */
 export const PET_TAB = 3;
@@ -76,6 +80,10 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     this.tab = this.getNodeByID<Tab>(ID.tab);
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
+    for (let i = 0; i < ROWS; i++) {
+      this.getNodeByID<Sprite>(ID.firstMaster + i)?.on(Event.CLICK, this, () => this.openSkillTip(i, false));
+      this.getNodeByID<Sprite>(ID.firstAffinity + i)?.on(Event.CLICK, this, () => this.openSkillTip(i, true));
+    }
   }
 
   /** Opened with a role id: forgets the pets shown before and asks for this player's. */
@@ -122,7 +130,20 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
       if (!row) continue;
       const role = roles[i];
       row.text = role ? this.rowText(role) : i === 0 && roles.length === 0 ? "正在查询…" : "";
+      for (const first of [ID.firstMaster, ID.firstAffinity]) {
+        const btn = this.getNodeByID<Sprite>(first + i);
+        if (btn) btn.visible = !!role && this.curTab === SKILL_TAB;
+      }
     }
+  }
+
+  /** A character row's skill master tip, or its xinfa affinity tip over all classes. */
+  private openSkillTip(row: number, affinity: boolean): void {
+    const data = OtherPlayerData.instance;
+    const role = data.getRole(this.roleId) ? data.getAllRole()[row] : undefined;
+    if (!role) return;
+    if (affinity) GameUIManager.instance.openUI(GameUIManager.ID_SKILL_QingHeTip, [role.m_roleid, OTHER_AFFINITY_ALL]);
+    else GameUIManager.instance.openUI(GameUIManager.ID_SKILL_LevelTip, role.m_roleid);
   }
 
   private rowText(role: OtherRoleData): string {

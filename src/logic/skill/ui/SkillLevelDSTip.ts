@@ -6,6 +6,8 @@ import { rankLines } from "../../item/public";
 import { GREEN, SummaryTip, type TipLine } from "../../item/public";
 import { skillMasterSteps } from "../../../datadef/schema/extra/SkillMasterConfig";
 import { skillManagerOf } from "./slotRequests";
+import { services } from "../../../app/service/Service";
+import { SceneService } from "../../../app/service/keys/SceneServices";
 
 const HEADING = "角色技能总等级达到";
 const HIGHLIGHT = "#ffb52e";
@@ -20,17 +22,19 @@ export class SkillLevelDSTip extends SummaryTip {
   }
 
   RefreshUI(roleId: number): void {
-    const mgr = MainPlayer.getInstance().getRole(roleId) ? skillManagerOf(roleId) : null;
-    if (!mgr) {
-      // another player's characters are not held by this client
+    const own = MainPlayer.getInstance().getRole(roleId) ? skillManagerOf(roleId) : null;
+    const total = own ? own.GetSkillAllLevel() : services.get(SceneService).otherRoleSkills(roleId)?.allLevel;
+    if (total === undefined) {
       console.log("无效数据");
       return;
     }
     this.m_roleid = roleId;
-    const total = mgr.GetSkillAllLevel();
     const { reached, next } = skillMasterSteps(total);
-    MyLocalStorage.instance.SaveRoleValue(roleId, "SkillLevelDS", String(reached));
-    RedManager.instance.removeTarget(RedManager.Skill_DS, roleId, 0);
+    if (own) {
+      // the level seen puts out the level-up page's master point; another player's is only looked at
+      MyLocalStorage.instance.SaveRoleValue(roleId, "SkillLevelDS", String(reached));
+      RedManager.instance.removeTarget(RedManager.Skill_DS, roleId, 0);
+    }
     const block = (id: number, colour: string): TipLine[] => {
       const r = BeanTableManager.get_T_skill_CSkillMasterConfig_Bean(id);
       return rankLines(HEADING, total, r?.needlevel ?? 0, r ? { needlevel: r.needlevel, attributeIds: r.appendAttrs ?? [], attributeValues: r.appendValues ?? [] } : null, colour);

@@ -10,9 +10,14 @@ import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot } from "../../item/u
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import type { SkillLevelDSTip } from "./SkillLevelDSTip";
 import { affinityView, type SkillQingHeTip } from "./SkillQingHeTip";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { SceneService, type OtherRoleSkills } from "../../../app/service/keys/SceneServices";
 
 const VIEWS = ["skill/SkillLevelDSTip", "skill/SkillQingHeTip"];
 const ROLE = 7001;
+/** Another player's character, as the scene's information answer holds it. */
+const OTHER = 4242;
+const otherPlayer = (skills: OtherRoleSkills) => fakeService(SceneService, { otherRoleSkills: (id) => (id === OTHER ? skills : null) });
 const TABLES = {
   ...TIP_TABLES,
   "skill.CSkillMasterConfig": [
@@ -66,16 +71,25 @@ describe("the skill master tip", () => {
     expect(t.m_lines.map((l) => [l.text, l.right])).toEqual(lines);
   });
 
-  it("stores the level shown for one's own character and puts out its master point; an unknown character changes nothing", async () => {
+  it("stores the level shown for one's own character and puts out its master point; a character neither one's own nor a known other changes nothing", async () => {
     setSlot(ROLE, 0, 41, 110000, 1, 25);
     RedManager.instance.addTarget(RedManager.Skill_DS, ROLE, 0, [new RedConditionState(1)]);
     const t = await open<SkillLevelDSTip>("ID_SKILL_LevelTip", ROLE);
     expect([MyLocalStorage.instance.GetRoleValue(ROLE, "SkillLevelDS"), RedManager.instance.isTargetActive(RedManager.Skill_DS, ROLE, 0)]).toEqual(["2", false]);
     const before = t.m_lines;
+    otherPlayer({ allLevel: 30, affinityCounts: [0, 0, 0, 0, 0] });
     const log = vi.spyOn(console, "log");
     log.mockClear();
-    t.RefreshUI(4242);
-    expect([t.m_lines, log.mock.calls.map((c) => c[0]), MyLocalStorage.instance.GetRoleValue(4242, "SkillLevelDS")]).toEqual([before, ["无效数据"], ""]);
+    t.RefreshUI(4243);
+    expect([t.m_lines, log.mock.calls.map((c) => c[0]), MyLocalStorage.instance.GetRoleValue(4243, "SkillLevelDS")]).toEqual([before, ["无效数据"], ""]);
+  });
+
+  it("another player's character: its own total, nothing stored, the own master point left alone", async () => {
+    otherPlayer({ allLevel: 12, affinityCounts: [0, 0, 0, 0, 0] });
+    RedManager.instance.addTarget(RedManager.Skill_DS, ROLE, 0, [new RedConditionState(1)]);
+    const t = await open<SkillLevelDSTip>("ID_SKILL_LevelTip", OTHER);
+    expect(t.m_lines.map((l) => [l.text, l.right])).toEqual([["角色技能总等级达到", "(12/10)级"], ["攻击", "+50"], ["—————————————", undefined], ["角色技能总等级达到", "(12/20)级"], ["气血", "+300"]]);
+    expect([t.m_roleid, MyLocalStorage.instance.GetRoleValue(OTHER, "SkillLevelDS"), RedManager.instance.isTargetActive(RedManager.Skill_DS, ROLE, 0)]).toEqual([OTHER, "", true]);
   });
 });
 
@@ -106,10 +120,28 @@ describe("the affinity tip", () => {
   it.each([
     ["a plan in mode 0 counts each id under its class", 0, [810001, 810003, 810002, 810005, 899999], { assist: 0, counts: [2, 1, 0, 0, 1] }],
     ["a plan in mode 3 counts every id for class 3", 3, [810001, 810003, 810002, 810005, 899999], { assist: 3, counts: [0, 0, 5, 0, 0] }],
-    ["another player's character is not held: nothing", 15, [], null],
+    ["an unknown other character: nothing", 15, [], null],
     ["an unknown mode: nothing", 7, [], null],
   ])("%s", (_, mode, ids, view) => {
     expect(affinityView(mode === 15 ? ROLE : 0, mode, ids)).toEqual(view);
+  });
+
+  it.each([
+    ["mode 10: all classes with the other character's counts", 10, { assist: 0, counts: [1, 0, 2, 0, 1] }],
+    ["mode 15: class 5 with the same counts", 15, { assist: 5, counts: [1, 0, 2, 0, 1] }],
+    ["mode 16: nothing", 16, null],
+  ])("another player's character, %s", (_, mode, view) => {
+    otherPlayer({ allLevel: 0, affinityCounts: [1, 0, 2, 0, 1] });
+    expect(affinityView(OTHER, mode, [])).toEqual(view);
+    // one's own character is no other player's
+    expect(affinityView(ROLE, mode, [])).toBeNull();
+  });
+
+  it("another player's support skill lights class 5's first entry only, in the all-classes view", async () => {
+    otherPlayer({ allLevel: 0, affinityCounts: [0, 0, 0, 0, 1] });
+    setSlot(ROLE, 2, 42, 810001);
+    const t = await open<SkillQingHeTip>("ID_SKILL_QingHeTip", [OTHER, 10]);
+    expect([sections(t).length, rows(t, 0).map(([, c]) => c), rows(t, 4)]).toEqual([5, ["#ffffff", "#ffffff", "#ffffff"], [["(1)辅一", "#56c834"]]]);
   });
 
   it("a plan's class view lights by the number of its ids", async () => {

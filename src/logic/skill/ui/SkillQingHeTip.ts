@@ -9,10 +9,14 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { eSkillAssistType } from "../data/eSkillAssistType";
 import { skillManagerOf } from "./slotRequests";
+import { services } from "../../../app/service/Service";
+import { SceneService } from "../../../app/service/keys/SceneServices";
 
 const VIEW = "res/ui/skill/SkillQingHeTip.json";
 const N = { Title: 2, TitleIcon: 5, Icon: 6, Desc: 7, Panel: 9, FirstSection: 10, FirstName: 20 } as const;
 const CLASSES = 5;
+/** Modes from 10 on are another player's character: 10 all classes, 11 to 15 class 1 to 5. */
+export const OTHER_MODE = 10;
 const ROW_H = 28;
 const LIT = "#56c834";
 const UNLIT = "#ffffff";
@@ -41,7 +45,12 @@ export function affinityRows(assist: number, count: number): AffinityRow[] {
 export function affinityView(roleId: number, mode: number, skillIds: readonly number[]): { assist: number; counts: number[] } | null {
   const counts = [0, 0, 0, 0, 0];
   if (roleId > 0) {
-    if (mode >= 10) return null; // another player's characters are not held by this client
+    if (mode >= OTHER_MODE) {
+      const other = mode <= OTHER_MODE + CLASSES ? services.get(SceneService).otherRoleSkills(roleId) : null;
+      if (!other) return null;
+      for (let c = 1; c <= CLASSES; c++) counts[c - 1] = other.affinityCounts[c - 1] ?? 0;
+      return { assist: mode - OTHER_MODE, counts };
+    }
     const mgr = MainPlayer.getInstance().getRole(roleId) ? skillManagerOf(roleId) : null;
     if (!mgr || mode < 0 || mode > CLASSES) return null;
     for (let c = 1; c <= CLASSES; c++) counts[c - 1] = mgr.GetSkillsByAssistType(c).length;

@@ -57,4 +57,12 @@ window.skillProbe = {
     const cell = i >= 0 ? d.grid?.getCell(i) : null;
     return cell && onScreen(cell) ? onScreen(cell) : null;
   },
+  /** The shown affinity tip: its title and each shown class section's name and lit entries. */
+  affinity: async () => {
+    const t = await dialog("ID_SKILL_QingHeTip");
+    if (!t?.visible || !t._bLoaded) return null;
+    const lit = (b) => b.children.filter((c) => c.name?.startsWith("row") && c.visible && c.color === "#56c834").map((c) => c.text);
+    const shown = [0, 1, 2, 3, 4].filter((k) => t.getNodeByID(10 + k)?.visible);
+    return { title: t.getNodeByID(2)?.text ?? "", sections: shown.map((k) => ({ name: t.getNodeByID(20 + k)?.text ?? "", lit: lit(t.getNodeByID(10 + k)) })) };
+  },
 };
