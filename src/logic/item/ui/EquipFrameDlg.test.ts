@@ -135,6 +135,39 @@ describe("the wearing tab", () => {
     expect(fight.text).toBe("2637");
   });
 
+  it.each([
+    ["a changed level", GameEvent.RoleInfoChanged],
+    ["changed attributes", GameEvent.RoleAttrChanged],
+  ])("redraws the character's level and fight capacity on %s, and only for the shown character", async (_, event) => {
+    const page = await zb();
+    const shown = () => [page.getNodeByID<Label>(3)!.text, page.getNodeByID<Label>(5)!.text];
+    const before = shown();
+    for (const id of [ROLE, SECOND]) {
+      const role = MainPlayer.getInstance().getRole(id)!;
+      role.m_level = 45;
+      role.m_fightCapacity.set(7, 3100);
+    }
+    EventManager.instance.fire(event, SECOND);
+    expect(shown()).toEqual(before);
+    EventManager.instance.fire(event, ROLE);
+    expect(shown()).toEqual([expect.stringMatching(/45级$/), "3100"]);
+    expect(before[0]).not.toBe(shown()[0]);
+  });
+
+  it("a piece taken off: its cell empties on the next tick and the selected hole's detail hides", async () => {
+    wear(30001, 0);
+    const page = await zb();
+    page.cells[0]!.event("click");
+    expect([page.getNodeByID<Label>(8)!.visible, page.cells[0]!.itemCell.visible]).toEqual([true, true]);
+    const uses = vi.fn();
+    EventManager.instance.addEvent(GameEvent.EquipUseChange, null, uses);
+    mgr().GetBag().RemoveItem(mgr().GetHole(0)!.getItem()!.m_key);
+    expect(uses).toHaveBeenCalledTimes(1);
+    tick(300);
+    expect([page.getNodeByID<Label>(8)!.visible, page.cells[0]!.itemCell.visible]).toEqual([false, false]);
+    expect(EquipCell.STYLE_Add & page.cells[0]!.m_style).toBe(EquipCell.STYLE_Add);
+  });
+
   it("opens on the helmet; an empty hole opens the chooser for its kind and hides the detail", async () => {
     wear(30004, 3);
     const page = await zb();

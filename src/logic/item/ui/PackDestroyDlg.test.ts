@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { EventManager } from "../../../app/EventManager";
@@ -18,6 +18,7 @@ import { skillWorld, type SkillWorld } from "../../skill/testing/SkillWorld";
 import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { PackDestroyDlg } from "./PackDestroyDlg";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const VIEWS = ["ui/item/PackDestroyDlg.json", "ui/item/PackDestroyCell.json", "ui/common/ItemCell.json"];
@@ -77,6 +78,7 @@ function setup(equipment = 10): void {
 beforeEach(() => setup());
 
 afterEach(() => {
+  vi.restoreAllMocks();
   ItemProtocolHandler.reset();
   leaveUiWorld();
 });
@@ -172,10 +174,18 @@ describe("smelting", () => {
     const pages: number[] = [];
     EventManager.instance.addEvent(GameEvent.ItemSmelt, pages, (p: number) => void pages.push(p));
     const ticked = dlg.shownTickedKeys();
+    const broken: number[] = [];
+    vi.spyOn(ItemCell.prototype, "playDestroyEffect").mockImplementation(function (this: ItemCell) {
+      broken.push(this.m_celldata!.key);
+    });
+    const tickedOn = (p: number) => dlg.pages[p]!.cells.filter((c) => c.m_celldata?.select && c.m_celldata.key > 0).map((c) => c.m_celldata!.key);
+    const [first, second] = [tickedOn(0), tickedOn(1)];
     dlg.onSmeltClick();
     ItemProtocolHandler.getInstance().SDelItems_process(Object.assign(new SDelItems(), { actorid: 0, packid: 1, itemkeys: ticked }));
     ItemProtocolHandler.getInstance().SSmelt_process(Object.assign(new SSmelt(), { itemkeys: ticked, smeltgiveitems: [] }));
     expect([pages, dlg.m_PageCount]).toEqual([[0], 2]);
+    // only the first page's ticked pieces break up, and the unticked stay
+    expect([broken, first.length]).toEqual([first, 30]);
     // the pieces stay on show while they break up
     expect(count(dlg)).toBe("30/60");
     SchedulerManager.getInstance().update(1999);
@@ -183,6 +193,8 @@ describe("smelting", () => {
     SchedulerManager.getInstance().update(1);
     run(520);
     expect([pages, dlg.curIndex]).toEqual([[0, 1], 1]);
+    // the second page's turn breaks up its own (none ticked), not the first page's again
+    expect(broken).toEqual([...first, ...second]);
     SchedulerManager.getInstance().update(2000);
     expect([dlg.curIndex, count(dlg), dlg.m_Capacity]).toEqual([0, "0/30", 30]);
   });

@@ -10,6 +10,8 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SkillTip } from "../../skill/ui/SkillTip";
 import { ItemManager } from "../ItemManager";
+import type { EquipManager } from "../EquipManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { EquipTips } from "./EquipTips";
 import { arrowSlot, PackDlg } from "./PackDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
@@ -130,6 +132,19 @@ describe("the pack's cells and buttons", () => {
     const show = vi.spyOn(EquipTips, "show");
     dlg.onItemClick(page, 0);
     expect(show).toHaveBeenCalledWith(2, ROLE, -1, 31, 0, 1, 10, 50);
+  });
+
+  it("the equipment tab draws its arrows again when what a character wears changes", async () => {
+    fill(1, WEAPON, 31);
+    const worn = MainPlayer.getInstance().getRole(ROLE)!.m_equipManager as EquipManager;
+    worn.GetBag().AddMultiItem([Object.assign(new Item(), { id: WEAPON, key: 90, number: 1, position: 0 })]);
+    const dlg = await open(1);
+    const arrow = () => (dlg as unknown as { pages: import("./PackBagCell").PackBagCell[] }).pages[0]!.itemGrid.data[0]!.isShowArrow;
+    expect(arrow()).toBeFalsy();
+    // taken off without a pack message: the wearing page tells the change
+    worn.GetHole(0)!.RemoveEquip();
+    EventManager.instance.fire(GameEvent.EquipUseChange);
+    expect(arrow()).toBe(true);
   });
 
   it("a skill cell gets the highlight and opens the skill tip of its item in bag mode", async () => {
