@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import type { Box } from "../../../platform/ui/Box";
 import { Point } from "../../../platform/core/Point";
@@ -188,6 +190,18 @@ describe("the suit tab and its upgrade", () => {
     const text = (id: number) => tz.getNodeByID<Label>(id)!;
     expect([text(11).text, text(12).visible, text(13).text, text(14).text, text(15).text, text(16).text]).toEqual(["套101", true, "件101", "1阶套装", "【1阶武器套装】", "(1/3)"]);
     expect([40, 42, 44].map((id) => tz.getNodeByID<{ skin: string }>(id)!.skin)).toEqual(["ui/item/tzxing2.png", "ui/item/xlxing3.png", "ui/item/tzxing2.png"]);
+  });
+
+  it("the selected hole's suit rising redraws its detail and plays the tier effect; another character's plays none", async () => {
+    const tz = await page<EquipTZDlg>(2);
+    tz.selectHole(0);
+    const played = vi.spyOn(tz._effectContainer, "playEffect").mockReturnValue(null);
+    const shown = () => [tz.getNodeByID<Label>(12)!.visible, tz.getNodeByID<Label>(16)!.text];
+    expect(shown()).toEqual([true, "(0/3)"]);
+    hole(0).setTZLevel(1);
+    expect([shown(), played.mock.calls.length]).toEqual([[false, "(1/3)"], 1]);
+    EventManager.instance.fire(GameEvent.EquipHoleTZUp, [0, ROLE + 1]);
+    expect(played.mock.calls.length).toBe(1);
   });
 
   it.each([

@@ -4,7 +4,8 @@ import { GameFunction } from "../../../app/GameFunction";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { EquipmentInfo, Item, WashInfo } from "../../../protocol/generated/vorn.pb";
-import { AWashData, CAutoWash, CWash, CWashReplace, SAutoWash } from "../../../protocol/generated/vorn.pb.equipment";
+import { AWashData, CAutoWash, CWash, CWashReplace, SAutoWash, SWashMaster } from "../../../protocol/generated/vorn.pb.equipment";
+import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { eMoneyType } from "../../mainplayer/data/eMoneyType";
@@ -189,6 +190,18 @@ describe("washing", () => {
     expect(sent(CWash).map((m) => m.washtype)).toEqual(goes ? [2] : []);
   });
 
+  it("the wash master's answer redraws the level, its pool and the guarantee, and a new level plays the master effect", async () => {
+    ItemManager.getInstance().m_xldsUILevel = 1;
+    const tab = await washTab();
+    const played = vi.spyOn(tab._effectContainer, "playEffect").mockReturnValue(null);
+    const master = (washlevel: number, washexp: number, must: number) =>
+      ItemProtocolHandler.getInstance().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel, washexp, hearthstonewashnummustincrease: must, freewashnum: 0 }));
+    master(1, 50, 7);
+    expect([node<Label>(tab, 80).text, tab.pool!.m_percent, node<Label>(tab, 76).text, played.mock.calls.length]).toEqual(["洗练等级:1", 0.5, "元宝洗练7次后属性必定增加", 0]);
+    master(2, 0, 7);
+    expect([node<Label>(tab, 80).text, played.mock.calls.map((c) => c[2])]).toEqual(["洗练等级:2", ["res/effect/UI/dashitisheng"]]);
+  });
+
   it("guarantee line only while the server counts washes", async () => {
     const tab = await washTab();
     expect(node<Label>(tab, 76).visible).toBe(false);
@@ -261,6 +274,18 @@ describe("automatic washing", () => {
       expect(sent(CAutoWash).map((m) => [m.actorid, m.component, m.washtype, m.washnum, m.constraints])).toEqual([[ROLE, 0, 1, 10, constraints]]);
       expect([dlg.visible, openDialog("ID_EQUIP_XLResult") !== null]).toEqual([false, true]);
     }
+  });
+
+  it("redraws the cost line when the money changes while it is open", async () => {
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 150);
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLAuto, [ROLE, 0]);
+    await settleFrames(4);
+    const dlg = openDialog<EquipXLAutoDlg>("ID_EQUIP_XLAuto")!;
+    node<Button>(dlg, 12).event("click");
+    const line = () => [node<Label>(dlg, 31).text, node<Label>(dlg, 31).color];
+    expect(line()).toEqual(["150/200", XL_ORANGE_RED]);
+    MainPlayer.getInstance().updateSingleMoney(eMoneyType.Fushi, 260);
+    expect(line()).toEqual(["260/200", XL_GREEN]);
   });
 });
 
