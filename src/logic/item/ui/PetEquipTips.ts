@@ -1,7 +1,6 @@
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { services } from "../../../app/service/Service";
 import { PetService } from "../../../app/service/keys/PetServices";
-import { GameFunction } from "../../../app/GameFunction";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -10,7 +9,6 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { comeFrom, ETYPE_FUNCTION, ETYPE_NPC, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -18,7 +16,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { ItemManager } from "../ItemManager";
 import { GREEN as ccGreen3 } from "./SummaryTip";
-import { fillSources, openSources, stackSections } from "./TipRows";
+import { fillSources, followSource, openSources, stackSections } from "./TipRows";
 
 const VIEW = "res/ui/item/PetEquipTips.json";
 const ID = { cell: 3, name: 4, type: 5, level: 6, bg: 7, body: 11, des: 20, describe: 21, base: 30, name0: 31, value0: 32, from: 40 } as const;
@@ -27,7 +25,6 @@ const ROW_H = 30;
 const BASE_TOP = 32;
 const IN_BATTLE_TIP = 11708;
 /** Source functions from 20 to 23 are bag pages: following them leaves the bag open. */
-const BAG_PAGES = [20, 23] as const;
 
 /** The tip of a pet equipment item: its header, description, the attributes it gives a pet, where to get it. */
 export class PetEquipTips extends UIBase {
@@ -148,17 +145,6 @@ export class PetEquipTips extends UIBase {
       TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(IN_BATTLE_TIP));
       return;
     }
-    const rec = comeFrom(sourceId);
-    if (!rec) return;
-    if (rec.etype === ETYPE_FUNCTION) {
-      if (!GameFunction.Open(rec.nuiidornpcid, this.m_baseid)) return;
-    } else if (rec.etype === ETYPE_NPC) {
-      visitSourceNpc(rec.nuiidornpcid);
-    }
-    const ui = GameUIManager.instance;
-    if (!(rec.nuiidornpcid >= BAG_PAGES[0] && rec.nuiidornpcid <= BAG_PAGES[1])) ui.closeUI(GameUIManager.ID_PACK);
-    ui.closeUI(GameUIManager.ID_ROLE_FRAME);
-    ui.closeUI(GameUIManager.ID_EQUIP_FRAME);
-    this.hide();
+    if (followSource(sourceId, this.m_baseid)) this.hide();
   }
 }
