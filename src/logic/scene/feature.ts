@@ -38,9 +38,10 @@ const sceneService: SceneService = {
   visitNpc: (npcId) => ActorManager.mainPlayer?.visitNpc(0, npcId),
   searchNpc: (npcId) => void (GameSceneManager.instance.searchNpcID = npcId),
   viewOtherRole,
-  otherRoleSkills: (roleId) => {
+  otherRole: (roleId) => {
     const role = OtherPlayerData.instance.getRole(roleId);
-    return role ? { allLevel: role.getSkillAllLevel(), affinityCounts: role.getSkillQinHeNum() } : null;
+    if (!role) return null;
+    return { school: role.m_school, skillAllLevel: role.getSkillAllLevel(), affinityCounts: role.getSkillQinHeNum(), strengthenAllLevel: role.getQHAllLevel(), strengthenReached: role.getQHAddNum() };
   },
   roleScreenPositions: () =>
     MainPlayer.getInstance()

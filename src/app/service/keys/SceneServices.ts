@@ -11,17 +11,22 @@ export interface SceneService {
   roleScreenPositions(): Array<{ x: number; y: number } | null>;
   /** Opens another player's information (characters, equipment, skills, pets); the player's own id opens nothing. */
   viewOtherRole(roleId: number): void;
-  /** Another player's character as its information answer gave it (its skill slots); null for one not known. */
-  otherRoleSkills(roleId: number): OtherRoleSkills | null;
+  /** Another player's character as its information answer gave it; null for one not known. */
+  otherRole(roleId: number): OtherRoleFigures | null;
 }
-export const SceneService = createService<SceneService>("scene", { roleScreenPositions: () => [], searchNpc: () => {}, otherRoleSkills: () => null });
+export const SceneService = createService<SceneService>("scene", { roleScreenPositions: () => [], searchNpc: () => {}, otherRole: () => null });
 
-/** The skill figures of another player's character. */
-export interface OtherRoleSkills {
-  /** The levels of the slots that hold a skill, summed. */
-  allLevel: number;
+/** What the skill and equipment tips show of another player's character. */
+export interface OtherRoleFigures {
+  school: number;
+  /** The levels of the skill slots that hold a skill, summed. */
+  skillAllLevel: number;
   /** The slotted xinfa skills by assist class, the first for class 1. */
   affinityCounts: number[];
+  /** The strengthening levels of the holes that hold a piece, summed. */
+  strengthenAllLevel: number;
+  /** Per hole, the strengthening threshold record its level reached; 0 for none. */
+  strengthenReached: number[];
 }
 
 /** Another player's information dialog, as the pet answer reaches it. */

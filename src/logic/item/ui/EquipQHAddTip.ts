@@ -4,6 +4,8 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Tools } from "../../../app/utils/Tools";
 import { EquipHole } from "../data/EquipHole";
+import { services } from "../../../app/service/Service";
+import { SceneService } from "../../../app/service/keys/SceneServices";
 import { attrLine, GREEN, GREY, SummaryTip, type TipLine } from "./SummaryTip";
 
 /** The strengthening threshold tip: the threshold effect each hole has reached. */
@@ -21,13 +23,12 @@ export class EquipQHAddTip extends SummaryTip {
 
   RefreshUI(roleId: number): void {
     const mgr = this.equipOf(roleId);
-    if (!mgr) {
-      // another player's characters are not held by this client
+    const ids = mgr ? mgr.GetAllHole().map((hole, h) => EquipHole.getQHAddLevel(h, hole.getQHLevel())[0]) : services.get(SceneService).otherRole(roleId)?.strengthenReached;
+    if (!ids) {
       console.log("无效数据");
       this.writeLines([]);
       return;
     }
-    const ids = mgr.GetAllHole().map((hole, h) => EquipHole.getQHAddLevel(h, hole.getQHLevel())[0]);
     const empty = this.getNodeByID<Sprite>(6);
     if (empty) empty.visible = ids.every((id) => id === 0);
     const lines: TipLine[] = [];

@@ -3,6 +3,8 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
+import { services } from "../../../app/service/Service";
+import { SceneService } from "../../../app/service/keys/SceneServices";
 import { attrLine, GREEN, NAME_COLOR, RED, SummaryTip, type TipLine } from "./SummaryTip";
 
 /** A master table's records: id, need and attribute pairs. */
@@ -55,17 +57,21 @@ export class EquipQHDSTip extends SummaryTip {
   RefreshUI(roleId: number): void {
     const role = MainPlayer.getInstance().getRole(roleId);
     const mgr = role?.m_equipManager;
-    if (!role || !(mgr instanceof EquipManager)) {
-      // another player's characters are not held by this client
+    const own = role && mgr instanceof EquipManager ? { total: mgr.GetAllQHLevel(), school: role.m_school } : null;
+    const other = own ? null : services.get(SceneService).otherRole(roleId);
+    const seen = own ?? (other ? { total: other.strengthenAllLevel, school: other.school } : null);
+    if (!seen) {
       console.log("无效数据");
       this.writeLines([]);
       return;
     }
-    const total = mgr.GetAllQHLevel();
-    const school = role.m_school;
+    const { total, school } = seen;
     const { current, next } = masterRanks(BeanTableManager.get_T_equipment_CStrengthenMaster_BeanAllIDs(), school, total, false);
-    MyLocalStorage.instance.SaveRoleValue(roleId, "QHDS", String(EquipManager.getQHDSLevel(school, total)));
-    RedManager.instance.removeTarget(RedManager.Equip_QHDS, roleId, 0);
+    if (own) {
+      // the rank seen puts out the master point; another player's is only looked at
+      MyLocalStorage.instance.SaveRoleValue(roleId, "QHDS", String(EquipManager.getQHDSLevel(school, total)));
+      RedManager.instance.removeTarget(RedManager.Equip_QHDS, roleId, 0);
+    }
     const rec = (id: number) => BeanTableManager.get_T_equipment_CStrengthenMaster_Bean(id);
     const lines: TipLine[] = [];
     if (current > 0) lines.push(...rankLines("装备总强化等级达到", total, rec(current)?.needlevel ?? 0, rec(current), GREEN));

@@ -8,6 +8,8 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import type { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { masterRanks } from "./EquipQHDSTip";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { SceneService, type OtherRoleFigures } from "../../../app/service/keys/SceneServices";
 import type { SummaryTip } from "./SummaryTip";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog } from "./testing/itemUiWorld";
@@ -16,6 +18,12 @@ import { TIP_TABLES, WEAPON } from "./testing/tipTables";
 const TIPS = ["EquipQHDSTip", "EquipStoneDSTip", "EquipXLDSTip", "EquipTZAllTip", "EquipStoneAllTip", "EquipQHAddTip"];
 const ROLE = 7001;
 const SECOND = 7002;
+/** Another player's character, as the scene's information answer holds it. */
+const OTHER = 4242;
+const otherPlayer = (figures: Partial<OtherRoleFigures>) =>
+  fakeService(SceneService, {
+    otherRole: (id) => (id === OTHER ? { school: 0, skillAllLevel: 0, affinityCounts: [], strengthenAllLevel: 0, strengthenReached: [], ...figures } : null),
+  });
 
 const TABLES = {
   ...TIP_TABLES,
@@ -76,6 +84,16 @@ describe("master tips", () => {
     expect(RedManager.instance.isTargetActive(RedManager.Equip_QHDS, ROLE, 0)).toBe(false);
   });
 
+  it("another player's character: its own strengthening total and school, nothing stored, no point touched; a stranger shows nothing", async () => {
+    otherPlayer({ school: 11, strengthenAllLevel: 45 });
+    RedManager.instance.addTarget(RedManager.Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
+    expect(await open("ID_EQUIP_QHDS_TIP", OTHER)).toEqual(["装备总强化等级达到(45/40)级", "攻击+20", "气血+50"]);
+    expect([MyLocalStorage.instance.GetRoleValue(OTHER, "QHDS"), RedManager.instance.isTargetActive(RedManager.Equip_QHDS, ROLE, 0)]).toEqual(["", true]);
+    const log = vi.spyOn(console, "log");
+    expect(await open("ID_EQUIP_QHDS_TIP", OTHER + 1)).toEqual([]);
+    expect(log.mock.calls.map((c) => c[0])).toContain("无效数据");
+  });
+
   it("the gem master counts the ranks reached and stores their number", async () => {
     mgr().GetHole(0)!.setStoneLevel(10);
     expect(await open("ID_EQUIP_StoneDS_TIP", ROLE)).toEqual(["宝石总等级达到(10/10)级", "攻击+6"]);
@@ -132,5 +150,8 @@ describe("total tips", () => {
     expect(openDialog<SummaryTip>("ID_EQUIP_QHADD_TIP")!.getNodeByID<Sprite>(6)!.visible).toBe(true);
     mgr().GetHole(0)!.setQHLevel(10);
     expect(await open("ID_EQUIP_QHADD_TIP", ROLE)).toEqual(["武器:  攻击+20"]);
+    // another player's holes: the records its information answer reached
+    otherPlayer({ school: 11, strengthenReached: [2, 0, 0, 0, 0, 0, 0, 0] });
+    expect(await open("ID_EQUIP_QHADD_TIP", OTHER)).toEqual(["武器:  攻击+40", "气血+60"]);
   });
 });

@@ -13,7 +13,8 @@ import { enterPetWorld, leavePetWorld, petBean } from "../../pet/testing/PetWorl
 import type { PetList } from "../../pet/ui/PetList";
 import { OtherPlayerData } from "../data/OtherPlayerData";
 import { SceneProtocolHandler } from "../handler/SceneProtocolHandler";
-import { OtherRoleInfoDlg, PET_TAB, SKILL_TAB, viewOtherRole } from "./OtherRoleInfoDlg";
+import { EQUIP_TAB, OtherRoleInfoDlg, PET_TAB, SKILL_TAB, viewOtherRole } from "./OtherRoleInfoDlg";
+import type { Button } from "../../../platform/ui/Button";
 import { Event } from "../../../platform/core/Event";
 import { SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../../protocol/generated/vorn.pb.skill";
 import { loadTables } from "../../../datadef/testing/loadTables";
@@ -90,7 +91,7 @@ describe("another player's information", () => {
     expect([dlg(), t.sent]).toEqual([null, []]);
   });
 
-  it("the skill tab's rows open the skill master and affinity tips for that character, from its own slots", async () => {
+  it("the equipment and skill tabs' rows open that character's master tips, which read its own holes and slots", async () => {
     loadTables({ "skill.CXinfaSkill": [{ id: 810004, skilltype: 1 }, { id: 810002, skilltype: 5 }] });
     const slot = (vacancytype: number, vacancyid: number, skillid: number, level: number) =>
       Object.assign(new SkillVacancy(), { vacancyaddress: Object.assign(new SkillVacancyAddress(), { vacancytype, vacancyid }), vacancylevel: level, skill: Object.assign(new SkillInfo(), { skillid }) });
@@ -99,17 +100,24 @@ describe("another player's information", () => {
     viewOtherRole(OTHER);
     await settleFrames(4);
     SceneProtocolHandler.getInstance().SSendOtherRoleInfo_process(answer);
-    const buttons = () => [30, 31, 40, 41].map((id) => dlg()!.getNodeByID<Label>(id)!.visible);
-    expect(buttons()).toEqual([false, false, false, false]);
-    dlg()!.showTab(SKILL_TAB);
-    expect([row(0).split("\n")[1], buttons()]).toEqual(["技能 3 个  技能总等级 28", [true, false, true, false]]);
-
+    const buttons = () => [30, 31, 40, 41].map((id) => dlg()!.getNodeByID<Button>(id)!).map((b) => (b.visible ? b.label : null));
+    expect(buttons()).toEqual([null, null, null, null]);
     const open = vi.spyOn(ui(), "openUI").mockReturnValue(null);
-    dlg()!.getNodeByID(30)!.event(Event.CLICK);
-    dlg()!.getNodeByID(40)!.event(Event.CLICK);
-    expect(open.mock.calls).toEqual([[GameUIManager.ID_SKILL_LevelTip, OTHER], [GameUIManager.ID_SKILL_QingHeTip, [OTHER, 10]]]);
+    const press = () => [30, 40].forEach((id) => dlg()!.getNodeByID(id)!.event(Event.CLICK));
+    dlg()!.showTab(EQUIP_TAB);
+    expect(buttons()).toEqual(["强化大师", null, "强化效果", null]);
+    press();
+    dlg()!.showTab(SKILL_TAB);
+    expect([row(0).split("\n")[1], buttons()]).toEqual(["技能 3 个  技能总等级 28", ["技能大师", null, "心法联动", null]]);
+    press();
+    expect(open.mock.calls).toEqual([
+      [GameUIManager.ID_EQUIP_QHDS_TIP, OTHER],
+      [GameUIManager.ID_EQUIP_QHADD_TIP, OTHER],
+      [GameUIManager.ID_SKILL_LevelTip, OTHER],
+      [GameUIManager.ID_SKILL_QingHeTip, [OTHER, 10]],
+    ]);
     // what the tips read of that character, through the scene's service
     const scene = sceneFeature.provides!.find((p) => p.id === SceneService)!.make() as SceneService;
-    expect([scene.otherRoleSkills(OTHER), scene.otherRoleSkills(777)]).toEqual([{ allLevel: 28, affinityCounts: [1, 0, 0, 0, 1] }, null]);
+    expect([scene.otherRole(OTHER), scene.otherRole(777)]).toEqual([{ school: 0, skillAllLevel: 28, affinityCounts: [1, 0, 0, 0, 1], strengthenAllLevel: 0, strengthenReached: [0, 0, 0, 0, 0, 0, 0, 0] }, null]);
   });
 });

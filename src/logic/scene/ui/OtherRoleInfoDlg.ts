@@ -5,6 +5,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { CGetPetcolumnInfo } from "../../../protocol/generated/vorn.pb.pet";
@@ -18,10 +19,22 @@ import type { OtherRoleData } from "../data/OtherRoleData";
 
 const VIEW = "res/ui/scene/OtherRoleInfo.json";
 const ID = { tab: 4, close: 5, rolePage: 6, listBox: 7, uiBox: 8, clan: 9, firstRow: 20, firstMaster: 30, firstAffinity: 40 } as const;
-/** The tab of the characters' skills, whose rows open the skill master and affinity tips. */
+/** The tabs of the characters' equipment and skills, whose rows open the master tips of that character. */
+export const EQUIP_TAB = 1;
 export const SKILL_TAB = 2;
 /** The affinity tip's mode for another player's character, all classes. */
 const OTHER_AFFINITY_ALL = 10;
+/** Per tab, the row buttons' labels and what each opens for a character. */
+const ROW_TIPS: Record<number, [label: string, open: (roleId: number) => void][]> = {
+  [EQUIP_TAB]: [
+    ["强化大师", (id) => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHDS_TIP, id)],
+    ["强化效果", (id) => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHADD_TIP, id)],
+  ],
+  [SKILL_TAB]: [
+    ["技能大师", (id) => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_LevelTip, id)],
+    ["心法联动", (id) => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_QingHeTip, [id, OTHER_AFFINITY_ALL])],
+  ],
+};
 const ROWS = 5;
 /** The tab that shows the pet list and the pet property page. */
 export const PET_TAB = 3;
@@ -81,8 +94,8 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
     for (let i = 0; i < ROWS; i++) {
-      this.getNodeByID<Sprite>(ID.firstMaster + i)?.on(Event.CLICK, this, () => this.openSkillTip(i, false));
-      this.getNodeByID<Sprite>(ID.firstAffinity + i)?.on(Event.CLICK, this, () => this.openSkillTip(i, true));
+      this.getNodeByID<Sprite>(ID.firstMaster + i)?.on(Event.CLICK, this, () => this.openRowTip(i, 0));
+      this.getNodeByID<Sprite>(ID.firstAffinity + i)?.on(Event.CLICK, this, () => this.openRowTip(i, 1));
     }
   }
 
@@ -130,20 +143,22 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
       if (!row) continue;
       const role = roles[i];
       row.text = role ? this.rowText(role) : i === 0 && roles.length === 0 ? "正在查询…" : "";
-      for (const first of [ID.firstMaster, ID.firstAffinity]) {
-        const btn = this.getNodeByID<Sprite>(first + i);
-        if (btn) btn.visible = !!role && this.curTab === SKILL_TAB;
-      }
+      const tips = ROW_TIPS[this.curTab];
+      [ID.firstMaster, ID.firstAffinity].forEach((first, k) => {
+        const btn = this.getNodeByID<Button>(first + i);
+        if (!btn) return;
+        btn.visible = !!role && !!tips;
+        if (tips) btn.label = tips[k]![0];
+      });
     }
   }
 
-  /** A character row's skill master tip, or its xinfa affinity tip over all classes. */
-  private openSkillTip(row: number, affinity: boolean): void {
+  /** A character row's button k of the open tab: that tab's tip for the character. */
+  private openRowTip(row: number, k: number): void {
     const data = OtherPlayerData.instance;
     const role = data.getRole(this.roleId) ? data.getAllRole()[row] : undefined;
-    if (!role) return;
-    if (affinity) GameUIManager.instance.openUI(GameUIManager.ID_SKILL_QingHeTip, [role.m_roleid, OTHER_AFFINITY_ALL]);
-    else GameUIManager.instance.openUI(GameUIManager.ID_SKILL_LevelTip, role.m_roleid);
+    const tip = ROW_TIPS[this.curTab]?.[k];
+    if (role && tip) tip[1](role.m_roleid);
   }
 
   private rowText(role: OtherRoleData): string {

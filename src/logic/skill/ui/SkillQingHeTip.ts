@@ -46,7 +46,7 @@ export function affinityView(roleId: number, mode: number, skillIds: readonly nu
   const counts = [0, 0, 0, 0, 0];
   if (roleId > 0) {
     if (mode >= OTHER_MODE) {
-      const other = mode <= OTHER_MODE + CLASSES ? services.get(SceneService).otherRoleSkills(roleId) : null;
+      const other = mode <= OTHER_MODE + CLASSES ? services.get(SceneService).otherRole(roleId) : null;
       if (!other) return null;
       for (let c = 1; c <= CLASSES; c++) counts[c - 1] = other.affinityCounts[c - 1] ?? 0;
       return { assist: mode - OTHER_MODE, counts };
