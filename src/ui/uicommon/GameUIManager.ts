@@ -16,11 +16,10 @@ import { EngineManager } from "../../engine/EngineManager";
 import { UIAnimation } from "../uieffect/UIAnimation";
 import type { EffectCallback } from "../uieffect/UIAnimationData";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
-import type { UIBase } from "./UIBase";
+import { UIBase } from "./UIBase";
 import { loadCommonRes } from "./CommonRes";
 import { UIIds } from "./UIIds";
 import { BATTLE_HIDDEN, battleStartClosers, UIBattleSwitch } from "./UIBattleSwitch";
-import type { UIEftAniController } from "./uieffect/UIEftAniController";
 import type { DialogKey, DialogName } from "../../app/service/Dialog";
 
 /** A dialog class the id table holds. */
@@ -39,6 +38,10 @@ export interface UIEftAniControllerLike {
   registLoadingPage(view: UIBase): void;
   removeLoadingPage(view: UIBase): void;
 }
+
+/** The effect controller's own type, declared by its file (it is built on this manager). */
+export interface UIManagerTypes {}
+type EftAniController = UIManagerTypes extends { eftAniController: infer C extends UIEftAniControllerLike } ? C : UIEftAniControllerLike;
 
 export type { UIModelActor, UIModelParam };
 
@@ -112,9 +115,9 @@ export class GameUIManager extends UIIds {
   /** Cleared by a dialog to skip one click feedback. */
   isPlayClickAni = true;
   /** The screen-wide effect controller, made at the end of `init`. */
-  uiEftAniController: UIEftAniController | null = null;
+  uiEftAniController: EftAniController | null = null;
   /** Makes the effect controller; installed by the common dialogs (the controller is built on this manager). */
-  static createEftAniController: (() => UIEftAniController) | null = null;
+  static createEftAniController: (() => EftAniController) | null = null;
   _screenMask: Box | null = null;
   private _chatUIRoot: Sprite | null = null;
   private _inited = false;
@@ -485,6 +488,8 @@ export class GameUIManager extends UIIds {
     for (let id = first; id <= last; id++) this.closeUI(id);
   }
 }
+
+UIBase.host = () => GameUIManager.instance;
 
 /** The names of the UI ids, declared to the core so that it and the features name dialogs typed. */
 type UIIdNames = { readonly [K in keyof typeof GameUIManager as K extends `ID_${string}` ? K : never]: number };

@@ -20,7 +20,6 @@ import { Label } from "../../platform/ui/Label";
 import { View } from "../../platform/ui/View";
 import { RedListener } from "../redpoint/RedListener";
 import { UIEffectContainer } from "../uieffect/UIEffectContainer";
-import { GameUIManager } from "./GameUIManager";
 import { MaskHitArea } from "./MaskHitArea";
 
 export type OpenHandler = (...args: any[]) => unknown;
@@ -47,6 +46,28 @@ const COVER_B = new Point();
  * before `onCreate` sees them): the UI manager calls it when it creates a dialog, and a dialog created
  * directly calls it itself or has it called at the end of the current task.
  */
+/** What a dialog asks of the UI manager: its companion dialogs, its own removal, the loading veil. */
+export interface DialogHost {
+  readonly bindUIMap: Map<number, number[]>;
+  openUI(id: number): UIBase | null;
+  closeUI(id: number): void;
+  getUI(id: number): UIBase | null;
+  setView(id: number, view: UIBase | null): void;
+  removeView(view: UIBase): void;
+  readonly uiEftAniController: { registLoadingPage(view: UIBase): void; removeLoadingPage(view: UIBase): void } | null;
+}
+
+/** Where no UI manager is loaded (a world of bare dialogs): no companions, no slots, no loading veil. */
+const NO_HOST: DialogHost = {
+  bindUIMap: new Map(),
+  openUI: () => null,
+  closeUI: () => {},
+  getUI: () => null,
+  setView: () => {},
+  removeView: () => {},
+  uiEftAniController: null,
+};
+
 export class UIBase extends View {
   static readonly noalign = 0;
   static readonly leftTop = 1;
@@ -64,6 +85,8 @@ export class UIBase extends View {
   static stopLongPress: (() => void) | null = null;
   /** Registers an opened tip window with the tip-window closer (installed by the closer). */
   static tipOpened: ((view: UIBase) => void) | null = null;
+  /** The UI manager, installed by it when it loads (it is built on this class). */
+  static host: () => DialogHost = () => NO_HOST;
 
   static get isNeedRelaseSceneModel(): boolean {
     return UIBase.releaseSceneModelCount > 0;
@@ -191,7 +214,7 @@ export class UIBase extends View {
     this.addMask();
     this._bLoaded = true;
     if (this._bindUI > 0 && this._bindUI !== this._uiId) {
-      const mgr = GameUIManager.instance;
+      const mgr = UIBase.host();
       let list = mgr.bindUIMap.get(this._bindUI);
       if (!list) mgr.bindUIMap.set(this._bindUI, (list = []));
       list.push(this._uiId);
@@ -313,7 +336,7 @@ export class UIBase extends View {
     if (this.destroyed || this._destroying) return;
     this._destroying = true;
     this.removeLoadingPage();
-    const mgr = GameUIManager.instance;
+    const mgr = UIBase.host();
     if (this._bindUI > 0 && this._bindUI !== this._uiId) {
       const list = mgr.bindUIMap.get(this._bindUI);
       if (list) {
@@ -486,7 +509,7 @@ export class UIBase extends View {
 
   private companion(fn: (c: UIBase) => void): void {
     if (this._bindUI <= 0 || this._showing) return;
-    const c = GameUIManager.instance.getUI(this._bindUI);
+    const c = UIBase.host().getUI(this._bindUI);
     if (!c || c === this) return;
     this._showing = true;
     try {
@@ -498,15 +521,15 @@ export class UIBase extends View {
 
   private failBuild(): void {
     this.visible = false;
-    GameUIManager.instance.removeView(this);
+    UIBase.host().removeView(this);
   }
 
   private registLoadingPage(): void {
-    GameUIManager.instance.uiEftAniController?.registLoadingPage(this);
+    UIBase.host().uiEftAniController?.registLoadingPage(this);
   }
 
   private removeLoadingPage(): void {
-    GameUIManager.instance.uiEftAniController?.removeLoadingPage(this);
+    UIBase.host().uiEftAniController?.removeLoadingPage(this);
   }
 }
 

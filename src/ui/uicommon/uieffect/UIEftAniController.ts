@@ -466,3 +466,9 @@ export class UIEftAniController implements UIEftAniControllerLike {
     this._weatherPart = part;
   }
 }
+
+declare module "../GameUIManager" {
+  interface UIManagerTypes {
+    eftAniController: UIEftAniController;
+  }
+}
