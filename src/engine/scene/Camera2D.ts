@@ -5,8 +5,12 @@ import { Rectangle } from "../../platform/core/Rectangle";
 import type { Sprite } from "../../platform/display/Sprite";
 import { timer } from "../../platform/time/Timer";
 import { AniDirection } from "../render/xmodel/AniEnum";
-import { SceneRenderManager } from "./SceneRenderManager";
-import { WorldMap } from "./WorldMap";
+
+/** The map's size on screen, scaled as rendered: the camera keeps the view inside it. */
+export interface CameraBounds {
+  readonly mapWidth: number;
+  readonly mapHeight: number;
+}
 
 /** Anything with a scene position the camera can follow. */
 export interface CameraTarget {
@@ -32,6 +36,7 @@ const SHAKE_VECTORS: Readonly<Record<number, readonly [number, number]>> = {
  */
 export class Camera2D {
   private readonly _scene: Sprite;
+  private readonly _bounds: CameraBounds;
   private readonly _cameraViewPort: Rectangle;
   private readonly _cameraViewPortCopy: Rectangle;
   private readonly _previewOffset = 30;
@@ -52,8 +57,9 @@ export class Camera2D {
   private readonly _shakeMinDis = 8;
   private _shakedis: [number, number] = [0, 0];
 
-  constructor(scene: Sprite) {
+  constructor(scene: Sprite, bounds: CameraBounds) {
     this._scene = scene;
+    this._bounds = bounds;
     this._cameraViewPort = new Rectangle(0, 0, AppConfig.RenderW, AppConfig.RenderH);
     this._cameraViewPortCopy = this._cameraViewPort.clone();
     scene.scrollRect = this._cameraViewPort;
@@ -253,11 +259,11 @@ export class Camera2D {
   }
 
   private mapWidth(): number {
-    return WorldMap.instance.gridVO.gridWidth * SceneRenderManager.instance.sceneRenderScaleX;
+    return this._bounds.mapWidth;
   }
 
   private mapHeight(): number {
-    return WorldMap.instance.gridVO.gridHeight * SceneRenderManager.instance.sceneRenderScaleY;
+    return this._bounds.mapHeight;
   }
 }
 

@@ -4,7 +4,7 @@ import { stage } from "../../platform/display/Stage";
 import { Loader } from "../../platform/loader/Loader";
 import { Texture } from "../../platform/resource/Texture";
 import { EngineManager } from "../EngineManager";
-import { Camera2D } from "./Camera2D";
+import { Camera2D, type CameraBounds } from "./Camera2D";
 import { LayerEnum } from "./LayerEnum";
 import { WorldMap } from "./WorldMap";
 
@@ -23,7 +23,7 @@ const byY = (a: SceneDisplayEntry, b: SceneDisplayEntry) => a.disObj.y - b.disOb
  * The scene sprite under the whole UI with its fourteen layers, the camera, and the per-frame scene work:
  * camera, world map, culling and depth sort in the world; depth sort and shake in a battle.
  */
-export class SceneRenderManager {
+export class SceneRenderManager implements CameraBounds {
   private static _instance: SceneRenderManager | null = null;
   static get instance(): SceneRenderManager {
     return (SceneRenderManager._instance ??= new SceneRenderManager());
@@ -54,6 +54,14 @@ export class SceneRenderManager {
     return this._camera2d;
   }
 
+  get mapWidth(): number {
+    return WorldMap.instance.gridVO.gridWidth * this._sceneRenderScaleX;
+  }
+
+  get mapHeight(): number {
+    return WorldMap.instance.gridVO.gridHeight * this._sceneRenderScaleY;
+  }
+
   get sceneRenderScaleX(): number {
     return this._sceneRenderScaleX;
   }
@@ -82,7 +90,7 @@ export class SceneRenderManager {
     // goes in by index and would land under the scene when the launch picture holds the bottom place
     scene.zOrder = -1;
     stage.addChildAt(scene, 0);
-    this._camera2d = new Camera2D(scene);
+    this._camera2d = new Camera2D(scene, this);
   }
 
   getSceneLayerByName(name: string): Sprite | null {
@@ -257,6 +265,8 @@ export class SceneRenderManager {
 function addOnce(list: SceneDisplayEntry[], entry: SceneDisplayEntry | null): void {
   if (entry && !list.includes(entry)) list.push(entry);
 }
+
+WorldMap.renderer = () => SceneRenderManager.instance;
 
 function remove(list: SceneDisplayEntry[], entry: SceneDisplayEntry | null): void {
   const i = entry ? list.indexOf(entry) : -1;

@@ -14,7 +14,6 @@ import { MapTile } from "../map/MapTile";
 import { MapWalker, type MapWalkData } from "../pathfinding/MapWalker";
 import { LayerEnum } from "./LayerEnum";
 import type { LoopEffect } from "./LoopEffect";
-import { SceneRenderManager } from "./SceneRenderManager";
 import { sceneServices } from "./SceneServices";
 import { TransportParam } from "./TransportParam";
 
@@ -43,7 +42,18 @@ function size(v: unknown): number {
  * The map the player is on: loads its file and ground picture, streams its 512 px tiles around the camera,
  * keeps its looping effects, transport points and fly set, and fires "ChangeMapStep" when a load is done.
  */
+/** What the map asks of the scene renderer: the ground picture redrawn, a layer by name, the camera's view. */
+export interface MapRenderer {
+  updateGroundPic(): void;
+  getSceneLayerByName(name: string): Sprite | null;
+  readonly camera2d: { readonly cameraViewPort: Rectangle } | null;
+}
+
 export class WorldMap {
+  /** The scene renderer, installed by it when it loads (it draws this map). */
+  static renderer: () => MapRenderer = () => {
+    throw new Error("WorldMap: the scene renderer is not loaded");
+  };
   private static _instance: WorldMap | null = null;
   static get instance(): WorldMap {
     return (WorldMap._instance ??= new WorldMap());
@@ -169,7 +179,7 @@ export class WorldMap {
     const map = file as MapFile;
     this._gridVO.setSize(size(map.gridW), size(map.gridH));
     this.createTiles();
-    SceneRenderManager.instance.updateGroundPic();
+    WorldMap.renderer().updateGroundPic();
     MapWalker.instance.loadMapConfig(map);
     this.loadSceneEffect(map.effects);
     this.loadTransports(map.transports);
@@ -241,7 +251,7 @@ export class WorldMap {
   /** A looping effect owned by the map; only the two map effect layers are served. */
   createSceneLoopEffect(url: string, layerName: string, x: number, y: number, frameRate = -1): LoopEffect | null {
     const list = layerName === LayerEnum.GroundEffectLayer ? this._lowEffects : layerName === LayerEnum.SkyEffectLayer ? this._highEffects : null;
-    const layer = list ? SceneRenderManager.instance.getSceneLayerByName(layerName) : null;
+    const layer = list ? WorldMap.renderer().getSceneLayerByName(layerName) : null;
     if (!list || !layer) return null;
     const effect = sceneServices.createLoopEffect();
     effect.init(url, layer, x, y, frameRate, false);
@@ -261,7 +271,7 @@ export class WorldMap {
         }
       }
     }
-    const view = SceneRenderManager.instance.camera2d?.cameraViewPort ?? Rectangle.TEMP.setTo(0, 0, AppConfig.RenderW, AppConfig.RenderH);
+    const view = WorldMap.renderer().camera2d?.cameraViewPort ?? Rectangle.TEMP.setTo(0, 0, AppConfig.RenderW, AppConfig.RenderH);
     this.loadTiles(this.getNeedLoadTile(view.x, view.y));
     for (const list of [this._lowEffects, this._highEffects]) {
       for (const e of list) e.setVisible(view.contains(e.getLocationX(), e.getLocationY()));

@@ -104,7 +104,7 @@ beforeEach(() => {
   player = BattleDemoManager.instance;
   ctx = wireBattle();
   stages = new BattleSkillStages(player, scene);
-  vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue(new Camera2D(new Sprite()));
+  vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue(new Camera2D(new Sprite(), SceneRenderManager.instance));
   vi.spyOn(SceneRenderManager.instance, "getSceneLayerByName").mockReturnValue(new Sprite());
   vi.spyOn(console, "log").mockImplementation(() => {});
   BattleManager.instance.bInBattle = true;
@@ -367,7 +367,7 @@ describe("stages and camera tracks", () => {
     ["a target kind other than 0 and 2 moves nothing", { tracktype: 1, targettype: 1, targetid: 15 }, 1, [0, 0]],
   ])("the camera moves after its real-time wait, in 200 ms: %s; the round's end eases it back", (_n, aim, zoom, at) => {
     vi.spyOn(ctx.field, "GetDemoSpeed").mockReturnValue(2);
-    const camera = new Camera2D(new Sprite());
+    const camera = new Camera2D(new Sprite(), SceneRenderManager.instance);
     vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue(camera);
     const cam = fx().createCameraTrack();
     const w = new BattleCameraWaitBehaivor();
