@@ -114,5 +114,4 @@ const STILL_TO_BREAK: readonly (readonly string[])[] = [
   ["src/logic/channel/AppConchInterface.ts", "src/logic/channel/ChannelLogin.ts", "src/logic/channel/ChannelPay.ts", "src/logic/channel/ChannelPayService.ts", "src/logic/channel/SDKManager.ts"],
   ["src/logic/growth/GrowthManager.ts", "src/logic/growth/data/GrowthUI.ts", "src/logic/growth/ui/ArraySpiritDlg.ts", "src/logic/growth/ui/DrugFrameDlg.ts", "src/logic/growth/ui/GrowthFrameDlg.ts", "src/logic/growth/ui/ParticleSkillDlg.ts", "src/logic/growth/ui/TacticalDlg.ts", "src/logic/growth/ui/TacticalTips.ts"],
   ["src/logic/scene/sceneobj/Actor.ts", "src/logic/scene/sceneobj/SceneHooks.ts", "src/logic/scene/sceneobj/actorbehavior/MoveToBehavior.ts", "src/logic/scene/sceneobj/actorstate/ActorBaseState.ts", "src/logic/scene/sceneobj/actorstate/ActorFlyState.ts", "src/logic/scene/sceneobj/actorstate/ActorIdleState.ts", "src/logic/scene/sceneobj/actorstate/ActorMoveState.ts"],
-  ["src/platform/ui/ComboBox.ts", "src/platform/ui/List.ts", "src/platform/ui/View.ts", "src/platform/ui/ViewBuilder.ts"],
 ];

@@ -4,7 +4,7 @@ import { stage } from "../display/Stage";
 import { Button } from "./Button";
 import { List } from "./List";
 import { UIComponent } from "./UIComponent";
-import type { ViewNode } from "./ViewBuilder";
+import type { ViewNode } from "./ViewNode";
 
 /**
  * A drop-down choice: a button showing the selected label; a click opens a list of `labels` below

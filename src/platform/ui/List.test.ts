@@ -11,6 +11,8 @@ import { Tween } from "../time/Tween";
 import { Box } from "./Box";
 import { Label } from "./Label";
 import { List, MAX_CELLS } from "./List";
+// the view builder makes a list's cells from their description (the client always loads it with its views)
+import "./ViewBuilder";
 
 /** A 300 x 40 row: a name label and a hidden selection frame. */
 class Row extends Box {

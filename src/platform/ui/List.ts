@@ -2,6 +2,7 @@ import { Event } from "../core/Event";
 import type { Handler } from "../core/Handler";
 import { Point } from "../core/Point";
 import { Rectangle } from "../core/Rectangle";
+import type { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { stage } from "../display/Stage";
 import { timer } from "../time/Timer";
@@ -9,7 +10,7 @@ import { Box } from "./Box";
 import { HScrollBar } from "./HScrollBar";
 import type { ScrollBar } from "./ScrollBar";
 import { setNodeData, UIComponent } from "./UIComponent";
-import { ViewBuilder, type ViewNode } from "./ViewBuilder";
+import type { ViewNode } from "./ViewNode";
 import { VScrollBar } from "./VScrollBar";
 
 /** Cells one list makes at most, whatever its description says: more than any screen shows. */
@@ -39,6 +40,10 @@ const CELL_EVENTS = [Event.CLICK, Event.MOUSE_DOWN, Event.MOUSE_UP, Event.MOUSE_
  * constructor, before a subclass's own field initialisers.
  */
 export class List extends Box {
+  /** Builds a cell from its description; installed by the view builder, which makes lists too. */
+  static createComp: (desc: ViewNode, file: string) => Node = () => {
+    throw new Error("List: the view builder is not loaded");
+  };
   selectEnable = false;
   selectHandler: Handler | null = null;
   renderHandler: Handler | null = null;
@@ -386,7 +391,7 @@ export class List extends Box {
     const r = this._itemRender;
     if (!r) return null;
     if (typeof r === "function") return new r();
-    const node = ViewBuilder.createComp(r, null, "list item of " + (this.name || "List"));
+    const node = List.createComp(r, "list item of " + (this.name || "List"));
     return node instanceof Sprite ? node : null;
   }
 

@@ -1,8 +1,9 @@
 import type { Node } from "../display/Node";
 import { Loader } from "../loader/Loader";
 import { Box } from "./Box";
-import { ViewBuilder, type ViewNode } from "./ViewBuilder";
+import { ViewBuilder } from "./ViewBuilder";
 import { ViewError } from "./ViewError";
+import type { ViewNode } from "./ViewNode";
 
 /**
  * A container built from a view description: the root node's properties go to the view itself,
@@ -59,5 +60,7 @@ export class View extends Box {
     super.onDestroy();
   }
 }
+
+ViewBuilder.addType("View", View);
 
 export type { ViewNode };

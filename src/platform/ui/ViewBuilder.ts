@@ -22,23 +22,17 @@ import { Tab } from "./Tab";
 import { TextArea } from "./TextArea";
 import { TextInput } from "./TextInput";
 import { UIComponent } from "./UIComponent";
-import { View } from "./View";
 import { ViewError } from "./ViewError";
+import type { ViewNode } from "./ViewNode";
 import { ViewStack } from "./ViewStack";
 import { VScrollBar } from "./VScrollBar";
 import { VSlider } from "./VSlider";
 
-/** One node of a view description. */
-export interface ViewNode {
-  /** The kind of control ("Button", "List", ...), or "Script" for a script attached to the parent. */
-  type: string;
-  /** Property values; `runtime` names a registered class to make instead of the type's own. */
-  props?: Record<string, unknown>;
-  /** The component id, unique in the file. */
-  compId: number;
-  child?: ViewNode[];
-  /** Resources the view uses (root only). */
-  loadList?: string[];
+export type { ViewNode };
+
+/** What the builder tells the view it builds for: each node made, by its component id. */
+export interface ViewNodes {
+  setNode(id: number, node: unknown): void;
 }
 
 type Ctor = new () => object;
@@ -64,9 +58,9 @@ export class ViewBuilder {
 
   /** The control types by the names view descriptions use. */
   static get types(): Map<string, Ctor> {
-    // Filled on first use: the controls import this module themselves.
+    // Filled on first use: the controls import this module themselves. "View" is added by its own file,
+    // which builds through this one.
     return (ViewBuilder._types ??= new Map<string, Ctor>([
-      ["View", View],
       ["Box", Box],
       ["Sprite", Sprite],
       ["Image", Image],
@@ -93,6 +87,11 @@ export class ViewBuilder {
       ["ViewStack", ViewStack],
       ["Script", Script],
     ]));
+  }
+
+  /** Adds a control type that descriptions name in `type`. */
+  static addType(name: string, cls: Ctor): void {
+    ViewBuilder.types.set(name, cls);
   }
 
   /** Registers a class that descriptions name in `props.runtime` (a list's table view, a dialog's script). */
@@ -155,7 +154,7 @@ export class ViewBuilder {
   }
 
   /** Builds a standalone control (a list cell) from a description, checking it first. */
-  static createComp(desc: unknown, view: View | null = null, file = ""): Node {
+  static createComp(desc: unknown, view: ViewNodes | null = null, file = ""): Node {
     ViewBuilder.check(desc, file);
     let node: Node | null = null;
     try {
@@ -169,7 +168,7 @@ export class ViewBuilder {
   }
 
   /** Builds a description's properties and children into an existing node (a view's root). */
-  static buildInto(target: Node, desc: unknown, view: View | null, file: string): void {
+  static buildInto(target: Node, desc: unknown, view: ViewNodes | null, file: string): void {
     ViewBuilder.check(desc, file);
     ViewBuilder.fill(target, desc, view, file);
   }
@@ -185,7 +184,7 @@ export class ViewBuilder {
     return new cls() as Node;
   }
 
-  private static fill(node: Node, d: ViewNode, view: View | null, file: string): void {
+  private static fill(node: Node, d: ViewNode, view: ViewNodes | null, file: string): void {
     ViewBuilder.applyProps(node, d, file);
     for (const c of d.child ?? []) {
       if (c.type === "Script") {
@@ -271,3 +270,5 @@ export class ViewBuilder {
     console.warn(`${file}: ${what} = ${shown} refused: ${why}`);
   }
 }
+
+List.createComp = (desc, file) => ViewBuilder.createComp(desc, null, file);

@@ -29,6 +29,8 @@ import { Tab } from "./Tab";
 import { FakeSkins } from "./testing/FakeSkins";
 import { UIComponent } from "./UIComponent";
 import { ViewStack } from "./ViewStack";
+// the view builder makes a list's cells from their description (the client always loads it with its views)
+import "./ViewBuilder";
 
 const mouse = MouseManager.instance;
 let skins: FakeSkins;
