@@ -5,7 +5,8 @@ import { GameEvent } from "../../app/GameEvent";
 import { type BatteryInfo, type DeviceBridge, DeviceManager } from "../../app/framework/DeviceManager";
 import { Browser } from "../../platform/core/Browser";
 import type { JsBridge } from "./ChannelHost";
-import { SDKManager } from "./SDKManager";
+import type { ChannelLogin } from "./ChannelLogin";
+import type { ChannelSdk } from "./ChannelSdk";
 import type { DeviceInfoRecord, HideableButton, RoleReport, SDKInfoRecord, SDKLoginRecord } from "./ShellRecords";
 
 type Fields = Record<string, unknown>;
@@ -33,7 +34,7 @@ function int(v: unknown): number {
 }
 
 const device = () => DeviceManager.getInstance();
-const sdk = () => SDKManager.getInstance();
+const sdk = () => AppConchInterface.sdk();
 
 /**
  * The one place that talks to the native Android and iOS app shells: named calls through the shell's bridge
@@ -43,6 +44,11 @@ const sdk = () => SDKManager.getInstance();
 export class AppConchInterface implements DeviceBridge {
   /** The name under which the shells find the callbacks. */
   static readonly FULL_NAME = "Application.Framework.AppConchInterface";
+
+  /** The SDK layer, installed by it when it loads (it is built on this bridge). */
+  static sdk: () => ChannelSdk & { readonly channelLogin: ChannelLogin } = () => {
+    throw new Error("AppConchInterface: the SDK layer is not loaded");
+  };
 
   private static _instance: AppConchInterface | null = null;
 

@@ -8,7 +8,7 @@ import { timer } from "../../platform/time/Timer";
 import { ServiceAddresses } from "./ServiceAddresses";
 import type { HuaweiLoginResult } from "./ChannelHost";
 import { ChannelReply, type ReplyObject, int, pageParam, text } from "./ChannelReply";
-import type { SDKManager } from "./SDKManager";
+import type { ChannelSdk } from "./ChannelSdk";
 import { ServiceUrl } from "./ServiceUrl";
 
 export const VERIFY_NO_REPLY = "登陆验证失败，3秒后自动开始验证";
@@ -47,7 +47,7 @@ export class ChannelLogin {
   private attempt = 0;
   private backoff = new Backoff();
 
-  constructor(private readonly sdk: SDKManager) {}
+  constructor(private readonly sdk: ChannelSdk) {}
 
   /** Starts the host's login; false when this host has no channel login here. */
   start(): boolean {

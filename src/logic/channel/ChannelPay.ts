@@ -11,12 +11,12 @@ import { ServiceAddresses } from "./ServiceAddresses";
 import { AppConchInterface } from "./AppConchInterface";
 import type { HostCallbacks } from "./ChannelHost";
 import { ChannelReply, type ReplyObject, int, pageParam, text } from "./ChannelReply";
+import type { ChannelSdk, PayBill } from "./ChannelSdk";
 import type { PublisherChannel } from "./ChannelSettings";
-import type { SDKManager } from "./SDKManager";
 import { ServiceUrl } from "./ServiceUrl";
 
 /** A pay bill: text fields, in the order the app shells read them. */
-export type PayBill = Record<string, string>;
+export type { PayBill };
 
 export const BILL_FIELDS = ["roleid", "rolename", "servername", "pid", "pname", "pdesc", "pprice", "pcount", "prate", "uid", "uname", "ulevel", "ubalance", "serverId", "ext"] as const;
 
@@ -59,10 +59,10 @@ export class ChannelPay {
   /** The bill on its way, by bill id; null when none is. */
   private pendingId: string | null = null;
 
-  constructor(private readonly sdk: SDKManager) {}
+  constructor(private readonly sdk: ChannelSdk) {}
 
   /** The payments of an SDK layer, made on first use. */
-  static of(sdk: SDKManager): ChannelPay {
+  static of(sdk: ChannelSdk & { _channelPay: ChannelPay | null }): ChannelPay {
     return (sdk._channelPay ??= new ChannelPay(sdk));
   }
 

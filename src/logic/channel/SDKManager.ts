@@ -13,7 +13,8 @@ import { AppConchInterface } from "./AppConchInterface";
 import type { ChannelHost } from "./ChannelHost";
 import { ChannelHostProvider } from "./ChannelHostProvider";
 import { ChannelLogin } from "./ChannelLogin";
-import type { ChannelPay, PayBill } from "./ChannelPay";
+import type { ChannelPay } from "./ChannelPay";
+import type { ChannelSdk, PayBill } from "./ChannelSdk";
 import { ChannelPayService } from "./ChannelPayService";
 import { services } from "../../app/service/Service";
 import type { ReplyObject } from "./ChannelReply";
@@ -60,7 +61,7 @@ function logResult(what: string): (result: unknown) => void {
  * account (user id, name, token) and, on the QQ-web host, the page's QQ identity. Filled at start by the
  * per-host set-up, on the app shells by the identity record the shell sends back, and at every channel login.
  */
-export class SDKManager implements ChannelSdkService {
+export class SDKManager implements ChannelSdkService, ChannelSdk {
   /** The per-edition values; set from the client configuration before the manager is first used. */
   static settings: ChannelSettings = defaultChannelSettings();
 
@@ -548,3 +549,5 @@ function parseObject(text: string): Record<string, unknown> | null {
     return null;
   }
 }
+
+AppConchInterface.sdk = () => SDKManager.getInstance();
