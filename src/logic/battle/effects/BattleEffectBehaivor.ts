@@ -1,6 +1,6 @@
 import { Pool } from "../../../platform/core/Pool";
 import { BattlerStateBehaivor, DemoWaitBehaivor } from "../actors/BattlerBehaviours";
-import type { BattleEffect } from "./BattleEffect";
+import type { DrivenBattleEffect } from "./BattleEffectTypes";
 
 /** A flight from one battle position to another. */
 export class BattleEffectMoveParam {
@@ -63,31 +63,31 @@ export class ARPGBattleEffectMoveParam {
 }
 
 /** Waits a time divided by the motion speed. */
-export class BattleEffectWaitBehaivor extends DemoWaitBehaivor<BattleEffect> {
+export class BattleEffectWaitBehaivor extends DemoWaitBehaivor<DrivenBattleEffect> {
   protected readonly missingText = "BattleEffectWaitBehaivor param is null!";
   protected readonly finishName = "BattleEffectWaitFinished";
 }
 
-export class BattleEffectMoveBehaivor extends BattlerStateBehaivor<BattleEffectMoveParam, BattleEffect> {
+export class BattleEffectMoveBehaivor extends BattlerStateBehaivor<BattleEffectMoveParam, DrivenBattleEffect> {
   protected readonly stateKey = "Move";
   protected readonly finishName = "BattleEffectMoveFinished";
   protected readonly missingText = "BattleEffectMoveBehaivor _effectMoveParam is null!";
 }
 
-export class BattleEffectTrackMoveBehaivor extends BattlerStateBehaivor<BattleEffectMoveParam, BattleEffect> {
+export class BattleEffectTrackMoveBehaivor extends BattlerStateBehaivor<BattleEffectMoveParam, DrivenBattleEffect> {
   protected readonly stateKey = "TrackMove";
   protected readonly finishName = "BattleEffectTrackMoveFinished";
   protected readonly missingText = "BattleEffectTrackMoveBehaivor _effectMoveParam is null!";
 }
 
-export class BattleEffectExplodeBehaivor extends BattlerStateBehaivor<BattleEffectExplodeParam, BattleEffect> {
+export class BattleEffectExplodeBehaivor extends BattlerStateBehaivor<BattleEffectExplodeParam, DrivenBattleEffect> {
   protected readonly stateKey = "Explode";
   protected readonly finishName = "BattleEffectExplodeFinished";
   protected readonly missingText = "BattleEffectExplodeBehaivor _effectExplodeParam is null!";
 }
 
 /** Fades a newly placed unit in; the position of 0 or less is refused. */
-export class BattleEffectShowUnitBehaivor extends BattlerStateBehaivor<number, BattleEffect> {
+export class BattleEffectShowUnitBehaivor extends BattlerStateBehaivor<number, DrivenBattleEffect> {
   protected readonly stateKey = "ShowUnit";
   protected readonly finishName = "BattleEffectShowUnitFinished";
   protected readonly missingText = "BattleEffectShowUnitBehaivor _battlerid is error!";

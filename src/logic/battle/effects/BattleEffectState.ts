@@ -12,9 +12,8 @@ import type { BattleContext } from "../actors/BattleContext";
 import { BattlerHitBehaivor, BattlerHitParam } from "../actors/BattlerHitBehaviours";
 import type { BattlerHitState } from "../actors/BattlerHitStates";
 import { eBattleResult } from "../BattleEnum";
-import type { BattleEffect } from "./BattleEffect";
+import type { DrivenBattleEffect } from "./BattleEffectTypes";
 import type { ARPGBattleEffectMoveParam, BattleEffectExplodeParam, BattleEffectMoveParam } from "./BattleEffectBehaivor";
-import { BattleSceneEffects } from "./BattleSceneEffects";
 import { ItemManager } from "../../item/public";
 
 /** Where an effect stage plays. */
@@ -110,7 +109,7 @@ function flightArrived(ctx: BattleContext, p: BattleEffectMoveParam): void {
  * An explosion on a battler or a spot. Its "explode" label strikes the target and its "link" label moves the
  * skill's stages on; each acts once, whichever comes first, so art with "link" before "explode" still strikes.
  */
-export class BattleEffectExplodeState extends State<BattleEffect> {
+export class BattleEffectExplodeState extends State<DrivenBattleEffect> {
   _effectExplodeParam: BattleEffectExplodeParam | null = null;
   /** The strike has acted. */
   _struck = false;
@@ -206,7 +205,7 @@ function flightEnds(ctx: BattleContext, p: BattleEffectMoveParam, actName: (b: B
  * A flight of an effect from its attacker to its target: placed at the start, moved there by tweens, and at
  * its end (or when it cannot start) it lands its result, reports `finishEvent` and leaves the scene.
  */
-abstract class BattleEffectFlightState extends State<BattleEffect> {
+abstract class BattleEffectFlightState extends State<DrivenBattleEffect> {
   _effectMoveParam: BattleEffectMoveParam | null = null;
   _tween: Tween | null = null;
   protected abstract readonly finishEvent: string;
@@ -240,7 +239,7 @@ abstract class BattleEffectFlightState extends State<BattleEffect> {
 
   private endFlight(): void {
     this.owner.finish(this.finishEvent);
-    BattleSceneEffects.instance.removeSceneEffect(this.owner);
+    this.owner.keeper.removeSceneEffect(this.owner);
   }
 
   override onLeave(): void {
@@ -331,7 +330,7 @@ export class BattleEffectTrackMoveState extends BattleEffectFlightState {
 }
 
 /** The entry flash of a new unit, which fades the unit in at its "link" label, or at the latest when it ends. */
-export class BattleEffectShowUnitState extends State<BattleEffect> {
+export class BattleEffectShowUnitState extends State<DrivenBattleEffect> {
   _battlerid = 0;
   _startTeewn = false;
 
@@ -356,7 +355,7 @@ export class BattleEffectShowUnitState extends State<BattleEffect> {
     this._startTeewn = true;
     const d = b.disObjCtrl;
     for (const layer of [d.aniLayer, d.artLayer]) Tween.to(layer, { alpha: 1 }, 100);
-    BattleSceneEffects.instance.createOnceEffect("res/effect/battle/skill/chuchang/chuchang2.ani", d.bottomLayer, 0, 0, -1);
+    this.owner.keeper.createOnceEffect("res/effect/battle/skill/chuchang/chuchang2.ani", d.bottomLayer, 0, 0, -1);
   }
 
   override onLeave(): void {
@@ -372,7 +371,7 @@ export function arpgDamage(atk: number, r: number): number {
 }
 
 /** An action-mode attack's flight to its target; its arrival shows the damage and starts the boss's turn. */
-export class ARPGBattleEffectMoveState extends State<BattleEffect> {
+export class ARPGBattleEffectMoveState extends State<DrivenBattleEffect> {
   _arpgBattleEffectParam: ARPGBattleEffectMoveParam | null = null;
   _tween: Tween | null = null;
 
@@ -388,7 +387,7 @@ export class ARPGBattleEffectMoveState extends State<BattleEffect> {
     const a = p ? this.owner.ctx.field.findBattlerByBattleID(p.attackid) : null;
     const t = p ? this.owner.ctx.field.findBattlerByBattleID(p.targetid) : null;
     if (!p || !a || !t) {
-      BattleSceneEffects.instance.removeSceneEffect(e);
+      e.keeper.removeSceneEffect(e);
       return;
     }
     const start = effectPoint(a, getActonResName(Number(a._horseid) || 0, Number(a._weaponid) || 0, p.acttype));
@@ -412,7 +411,7 @@ export class ARPGBattleEffectMoveState extends State<BattleEffect> {
       if (show) arpg.showDamage(t, dmg);
       t.addARPGHitEffect?.();
     }
-    BattleSceneEffects.instance.removeSceneEffect(e);
+    e.keeper.removeSceneEffect(e);
     if (!arpg.inARPGBattle()) return;
     if (field.findBattlerByBattleID(15)) arpg.startBossSkills();
     if (arpg.battleState() === 10) arpg.setBattleState(9);

@@ -107,3 +107,5 @@ export class BattleSceneEffects {
     timer.clear(this, this.update);
   }
 }
+
+BattleEffect.keeperOf = () => BattleSceneEffects.instance;

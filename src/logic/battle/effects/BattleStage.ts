@@ -20,7 +20,7 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import type { sBattleBuffResult } from "../BattleRecords";
 import { GenerateBattleEffectName } from "../BattleResBatch";
 import { eResultKind } from "../data/BattleRoundKinds";
-import { BattleSceneEffects } from "./BattleSceneEffects";
+import { BattleEffect } from "./BattleEffect";
 
 /** How long a cut-in holds its stage when it shows, and when it goes (ms, not scaled). */
 export const AOYI_SHOW_MS = 600;
@@ -245,7 +245,7 @@ export class BattleBuffShowBehaivor extends BaseBehavior<BattleStage> {
       return;
     }
     const name = GenerateBattleEffectName(b.battleId < 15, rec.wordsort === 1, rec.fronteffect ?? "");
-    const e = name ? BattleSceneEffects.instance.createOnceEffect(name, b.disObjCtrl.topLayer) : null;
+    const e = name ? BattleEffect.keeperOf().createOnceEffect(name, b.disObjCtrl.topLayer) : null;
     if (!e) {
       this.stop();
       return;
@@ -344,7 +344,7 @@ export class BattleAoYiFaceBehaivor extends BaseBehavior<BattleStage> {
         this.tween = Tween.to(g, { alpha: 1 }, AOYI_SHOW_MS / field.GetDemoSpeed(true), Ease.expoOut, null, 0, false, false);
         if (actor.battlerParam?.battlertype === eBattlerType.Character) {
           const enemy = actor.battleId >= 15;
-          const e = BattleSceneEffects.instance.createOnceEffect(`res/effect/battle/skill/${actor._modelname}.ani`, layer, enemy ? view.right : view.x, view.y);
+          const e = BattleEffect.keeperOf().createOnceEffect(`res/effect/battle/skill/${actor._modelname}.ani`, layer, enemy ? view.right : view.x, view.y);
           if (e && enemy) e.SetScaleX(-1);
         }
       }
