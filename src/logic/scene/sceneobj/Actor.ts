@@ -17,6 +17,7 @@ import { ActorFlyState } from "./actorstate/ActorFlyState";
 import { ActorIdleState } from "./actorstate/ActorIdleState";
 import { ActorMoveState } from "./actorstate/ActorMoveState";
 import { startWalk } from "./actorbehavior/MoveToBehavior";
+import type { WalkingActor } from "./WalkingActor";
 
 const SELECTION_EFFECT = 302;
 /** A follower walks after its leader once it is this far behind, checking every few steps. */
@@ -24,7 +25,7 @@ const FOLLOW_GAP = 110;
 const FOLLOW_CHECK_STEPS = 12;
 
 /** A scene object: a character (type 0) or an NPC (type 1), with its states, behaviour queue and display. */
-export class Actor extends ActorBase implements SceneActorLike {
+export class Actor extends ActorBase implements SceneActorLike, WalkingActor {
   static readonly TYPE_CHARACTER = 0;
   static readonly TYPE_NPC = 1;
 
@@ -39,8 +40,8 @@ export class Actor extends ActorBase implements SceneActorLike {
   isMine = false;
   /** The server marks characters that are fighting a battle. */
   inBattle = false;
-  private _stateMachine: StateMachine<Actor> | null = null;
-  private _behaviorManager: BehaivorManager<Actor> | null = null;
+  private _stateMachine: StateMachine<WalkingActor> | null = null;
+  private _behaviorManager: BehaivorManager<WalkingActor> | null = null;
   private readonly _propertyManager = new PropertyManager();
   private readonly _display: ActorDisplayController;
   private _followCheck = 0;
@@ -64,12 +65,12 @@ export class Actor extends ActorBase implements SceneActorLike {
     this.released = this.bRelease = false;
     this.registerStates();
     this.initProperty();
-    this._behaviorManager ??= new BehaivorManager<Actor>(this);
+    this._behaviorManager ??= new BehaivorManager<WalkingActor>(this);
   }
 
   registerStates(): void {
     if (this._stateMachine) return;
-    const sm = (this._stateMachine = new StateMachine<Actor>(this));
+    const sm = (this._stateMachine = new StateMachine<WalkingActor>(this));
     sm.registerState(ActorIdleState.KEY, new ActorIdleState(this));
     sm.registerState(ActorMoveState.KEY, new ActorMoveState(this));
     sm.registerState(ActorFlyState.KEY, new ActorFlyState(this));
@@ -83,12 +84,12 @@ export class Actor extends ActorBase implements SceneActorLike {
     return this._actorname;
   }
 
-  override get stateMachine(): StateMachine<Actor> {
+  override get stateMachine(): StateMachine<WalkingActor> {
     // init always runs in the constructor
     return this._stateMachine!;
   }
 
-  get behaviorManager(): BehaivorManager<Actor> {
+  get behaviorManager(): BehaivorManager<WalkingActor> {
     return this._behaviorManager!;
   }
 

@@ -1,4 +1,4 @@
-import type { Actor } from "./Actor";
+import type { WalkingActor } from "./WalkingActor";
 
 /**
  * What the scene objects ask of the managers above them (the actor list, the map jumps, the NPC visit);
@@ -6,9 +6,9 @@ import type { Actor } from "./Actor";
  * objects never import their managers.
  */
 export const SceneHooks = {
-  getActor: (_type: number, _id: number): Actor | null => null,
-  findNpc: (_npcKey: number, _npcBaseId: number): Actor | null => null,
-  visit: (_npc: Actor): void => {},
+  getActor: (_type: number, _id: number): WalkingActor | null => null,
+  findNpc: (_npcKey: number, _npcBaseId: number): WalkingActor | null => null,
+  visit: (_npc: WalkingActor): void => {},
   requestGotoMap: (mapId: number, _x: number, _y: number): void => console.log("requestGotoMap " + mapId + ": no scene manager"),
   isInGuaJiMap: (): boolean => false,
 };

@@ -1,6 +1,6 @@
 import { BaseBehavior } from "../../../../app/behaivor/BaseBehavior";
 import { MapWalker } from "../../../../engine/pathfinding/MapWalker";
-import type { Actor } from "../Actor";
+import type { WalkingActor } from "../WalkingActor";
 import { ActorMoveParam } from "../actorstate/ActorMoveParam";
 
 /** What starting a walk came to. */
@@ -10,7 +10,7 @@ export type WalkStart = "walking" | "there" | "noPath";
  * Starts a walk of the actor to a scene point: the path from its place, the main player's move reported to
  * the server, then the state "Move". "there" when the point lies in the actor's own cell.
  */
-export function startWalk(actor: Actor, x: number, y: number): WalkStart {
+export function startWalk(actor: WalkingActor, x: number, y: number): WalkStart {
   const path = MapWalker.instance.findPathByScenePosUseAStar(actor.getLocationX(), actor.getLocationY(), x, y);
   if (path === null) return "there";
   if (path.length === 0) return "noPath";
@@ -24,7 +24,7 @@ export function startWalk(actor: Actor, x: number, y: number): WalkStart {
 }
 
 /** Walks to a scene point and finishes on "MoveFinished"; without a path the actor stands and it finishes at once. */
-export class MoveToBehavior extends BaseBehavior<Actor> {
+export class MoveToBehavior extends BaseBehavior<WalkingActor> {
   private _param: ActorMoveParam | null = null;
   /** A next walk takes over: stopping leaves the actor walking, so it does not stand for a moment between two. */
   private _handedOn = false;

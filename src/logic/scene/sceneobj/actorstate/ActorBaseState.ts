@@ -1,8 +1,8 @@
 import { State } from "../../../../app/state/State";
-import type { Actor } from "../Actor";
+import type { WalkingActor } from "../WalkingActor";
 
 /** Base of the world actors' states: leaving for another state lets the next one start its action afresh. */
-export class ActorBaseState extends State<Actor> {
+export class ActorBaseState extends State<WalkingActor> {
   override onLeave(nextStateKey: string): void {
     if (nextStateKey === this.getStateKey()) return;
     const ani = this.owner.disObjCtrl?.aniController;
