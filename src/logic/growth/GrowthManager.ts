@@ -28,7 +28,6 @@ import { growthTab, openDialog } from "./data/GrowthUI";
 import { ParticleSkillData } from "./data/ParticleSkillData";
 import { pairList, splitList } from "./data/GrowthText";
 import { TacticalCellData } from "./data/TacticalCellData";
-import type { TacticalTips } from "./ui/TacticalTips";
 
 const QUICK_USE_ITEM = 380059;
 const CENTER = 5;
@@ -368,7 +367,7 @@ export class GrowthManager {
     const tab = growthTab("zhenfa");
     if (!tab) return;
     if (full) tab.refreshUI();
-    const tips = openDialog<TacticalTips>(GameUIManager.ID_TACTICAL);
+    const tips = openDialog<{ refreshUI(): void; resetMouseEnabled(): void }>(GameUIManager.ID_TACTICAL);
     if (full) tips?.refreshUI();
     else tips?.resetMouseEnabled();
   }

@@ -1,11 +1,6 @@
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
-import type { ArraySpiritDlg } from "../ui/ArraySpiritDlg";
-import type { DrugFrameDlg } from "../ui/DrugFrameDlg";
-import type { GrowthFrameDlg } from "../ui/GrowthFrameDlg";
-import type { ParticleSkillDlg } from "../ui/ParticleSkillDlg";
-import type { TacticalDlg } from "../ui/TacticalDlg";
 
 /** An open dialog as the growth messages see it. */
 export type OpenDialog = { visible?: boolean; _bLoaded?: boolean };
@@ -18,17 +13,12 @@ export function openDialog<T extends object = OpenDialog>(id: number): T | null 
   return (GameUIManager.instance.getUI(id) as unknown as T | null) ?? null;
 }
 
-/** The growth frame's tabs by key, as their classes. */
-interface GrowthTabs {
-  xiulian: ParticleSkillDlg;
-  danyao: DrugFrameDlg;
-  zhenfa: TacticalDlg;
-  zhenling: ArraySpiritDlg;
-}
+/** The growth frame's tabs by key, as their classes; each tab's file declares its own key. */
+export interface GrowthTabs {}
 
 /** A tab of the growth frame by its key, when the frame is open and has made that tab. */
 export function growthTab<K extends keyof GrowthTabs>(key: K): GrowthTabs[K] | null {
-  return (openDialog<GrowthFrameDlg>(GameUIManager.ID_GROWTH_FRAME)?.getChildUI(key) as GrowthTabs[K] | null | undefined) ?? null;
+  return (openDialog<{ getChildUI(key: string): unknown }>(GameUIManager.ID_GROWTH_FRAME)?.getChildUI(key) as GrowthTabs[K] | null | undefined) ?? null;
 }
 
 /** Opens the gain-way tip for an item's source list at the button, placed above it (1) or below (2). */

@@ -147,3 +147,9 @@ export class ArraySpiritDlg extends GrowthTab {
     NetworkManager.instance.Send(Object.assign(new CWuXingUpgrade(), { iscenter: this.select === CENTER ? 1 : 0 }));
   }
 }
+
+declare module "../data/GrowthUI" {
+  interface GrowthTabs {
+    zhenling: ArraySpiritDlg;
+  }
+}

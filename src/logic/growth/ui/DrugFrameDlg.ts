@@ -192,3 +192,9 @@ export class DrugFrameDlg extends GrowthTab {
     this.scrollTo(this.scrollPos);
   }
 }
+
+declare module "../data/GrowthUI" {
+  interface GrowthTabs {
+    danyao: DrugFrameDlg;
+  }
+}

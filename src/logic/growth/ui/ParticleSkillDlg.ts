@@ -262,3 +262,9 @@ export class ParticleSkillDlg extends GrowthTab {
     GameUIManager.instance.addUIEffectWithAltas(this, "res/effect/UI/jineng/jinengshengji.ani", "res/atlas/effect/UI/jineng/jinengshengji.atlas", false, 530, 0);
   }
 }
+
+declare module "../data/GrowthUI" {
+  interface GrowthTabs {
+    xiulian: ParticleSkillDlg;
+  }
+}

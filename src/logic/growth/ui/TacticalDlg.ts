@@ -191,3 +191,9 @@ export class TacticalDlg extends GrowthTab {
     super.destroy(destroyChildren);
   }
 }
+
+declare module "../data/GrowthUI" {
+  interface GrowthTabs {
+    zhenfa: TacticalDlg;
+  }
+}
