@@ -5,7 +5,6 @@ import type { XActionData } from "../render/xmodel/XActionData";
 import type { XModelActions } from "../render/xmodel/XModelActions";
 import type { XModelData } from "../render/xmodel/XModelData";
 import { ModelSheet } from "../render/xmodel/ModelSheet";
-import type { DisplayObjectController } from "./DisplayObjectController";
 
 /** The current state of an actor as the display parts call it: frame labels and the body's failed load. */
 export interface ActorStateLike {
@@ -18,6 +17,10 @@ export interface ActorStateMachineLike {
   getCurrentStateName(): string;
   getCurrentState(): ActorStateLike | null;
 }
+
+/** The display controller's own type, declared by its file (it is built on this class). */
+export interface ActorBaseTypes {}
+type ActorDisplay = ActorBaseTypes extends { display: infer D } ? D : never;
 
 /** A component id is "none" when it is 0 or its text is "0" (or empty). */
 export function isNoComponent(id: number | string): boolean {
@@ -65,7 +68,7 @@ export class ActorBase {
   }
 
   /** The display controller; derived actors that draw give theirs. */
-  get disObjCtrl(): DisplayObjectController | null {
+  get disObjCtrl(): ActorDisplay | null {
     return null;
   }
 

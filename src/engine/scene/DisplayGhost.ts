@@ -6,7 +6,11 @@ import { Loader } from "../../platform/loader/Loader";
 import { Texture } from "../../platform/resource/Texture";
 import { Ease } from "../../platform/time/Ease";
 import { Tween } from "../../platform/time/Tween";
-import type { DisplayGhostController } from "./DisplayGhostController";
+
+/** Whoever keeps the after-images: told when one has faded. */
+export interface GhostKeeper {
+  removeMoveGhost(ghost: DisplayGhost): void;
+}
 
 /** One after-image: a copy of an actor's body frame that fades out. */
 export class DisplayGhost {
@@ -14,7 +18,7 @@ export class DisplayGhost {
   static readonly MOVE_ALPHA = 0.9;
   static readonly MOVE_FADE_MS = 300;
 
-  _controller: DisplayGhostController | null = null;
+  _controller: GhostKeeper | null = null;
   _picUrl = "";
   readonly _spr = new Sprite();
   /** Kept with the ghost, so recycling it never touches a tween someone else now holds. */
@@ -25,7 +29,7 @@ export class DisplayGhost {
   }
 
   /** Draws the frame picture with the body's anchor; a picture that is not loaded leaves the sprite empty. */
-  init(controller: DisplayGhostController, picUrl: string, anchor: Point | null): Sprite {
+  init(controller: GhostKeeper, picUrl: string, anchor: Point | null): Sprite {
     this._controller = controller;
     this._picUrl = picUrl;
     const tex = picUrl ? Loader.getRes(picUrl) : null;

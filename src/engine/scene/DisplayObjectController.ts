@@ -263,3 +263,9 @@ export class DisplayObjectController {
     this._dyeColorFilter = null;
   }
 }
+
+declare module "./ActorBase" {
+  interface ActorBaseTypes {
+    display: DisplayObjectController;
+  }
+}

@@ -7,7 +7,6 @@ import { HTMLParser } from "../../platform/text/HTMLParser";
 import { Ease } from "../../platform/time/Ease";
 import { Tween } from "../../platform/time/Tween";
 import { Image } from "../../platform/ui/Image";
-import type { HeadChatView } from "./HeadChatView";
 
 export const CHAT_ATLAS = "res/atlas/ui/scene/common/chatbox.atlas";
 const DEFAULT_GRID = "38,38,38,38";
@@ -36,7 +35,7 @@ export class HeadChatBox {
     return HTMLParser.escape(text);
   }
 
-  _owner: HeadChatView | null = null;
+  _owner: { readonly view: Sprite } | null = null;
   allHeight = 0;
   ismoving = false;
   _tween: Tween | null = null;
@@ -58,7 +57,7 @@ export class HeadChatBox {
     return this._view;
   }
 
-  init(owner: HeadChatView, x: number, y: number, text: string, style: number, grid: string, colour: string): void {
+  init(owner: { readonly view: Sprite }, x: number, y: number, text: string, style: number, grid: string, colour: string): void {
     this._owner = owner;
     this._bg.skin = chatBgSkin(style);
     this._arraw.skin = chatPointerSkin(style);

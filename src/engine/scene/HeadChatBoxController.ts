@@ -1,12 +1,11 @@
-import type { DisplayObjectController } from "./DisplayObjectController";
-import { HeadChatView } from "./HeadChatView";
+import { type ChatSpeaker, HeadChatView } from "./HeadChatView";
 
 /** An actor's chat bubbles, owned by its display controller. */
 export class HeadChatBoxController {
-  readonly displayController: DisplayObjectController;
+  readonly displayController: ChatSpeaker;
   readonly _headChatView = new HeadChatView();
 
-  constructor(displayController: DisplayObjectController) {
+  constructor(displayController: ChatSpeaker) {
     this.displayController = displayController;
   }
 

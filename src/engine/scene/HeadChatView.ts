@@ -9,11 +9,17 @@ import { Skins } from "../../platform/ui/Skins";
 import { AppConfig } from "../../platform/core/AppConfig";
 import { EngineManager } from "../EngineManager";
 import { CHAT_ATLAS, HeadChatBox, chatBgSkin } from "./HeadChatBox";
-import type { HeadChatBoxController } from "./HeadChatBoxController";
+
+/** What the bubbles follow of the actor's display: its chat point and layer, and its body's depth. */
+export interface ChatSpeaker {
+  talkPoint(): Point;
+  readonly chatLayer: Sprite;
+  readonly disObj: Sprite;
+}
 
 /** The bubbles of one actor, in a container of the chat root that follows the actor on screen. */
 export class HeadChatView {
-  _ower: HeadChatBoxController | null = null;
+  _ower: { readonly displayController: ChatSpeaker } | null = null;
   readonly _view = new Sprite();
   _talkList: HeadChatBox[] = [];
   readonly _transformPoint = new Point();
@@ -22,7 +28,7 @@ export class HeadChatView {
     return this._view;
   }
 
-  init(owner: HeadChatBoxController): void {
+  init(owner: { readonly displayController: ChatSpeaker }): void {
     this._ower = owner;
     const root = EngineManager.chatUIRoot;
     if (!this._view.parent && root) {
