@@ -13,6 +13,7 @@ const majinbodyService: MajinbodyService = {
   SetHoleAllRed: () => MajinbodyData.getInstance().SetHoleAllRed(),
   SetHoleAllRedQH: () => MajinbodyData.getInstance().SetHoleAllRedQH(),
   showPartTip: (id) => void MajinbodyTip.show(createMajinbodyDate(id)),
+  wornParts: () => MajinbodyData.getInstance().GetRoleItemAllNotSame(),
 };
 
 /** The devil body: every character's seven positions and their messages. */

@@ -8,6 +8,7 @@ import { provide } from "../../app/service/Service";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ServerNameService } from "../../app/service/keys/LoginServices";
+import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { CityWarService } from "../../app/service/keys/CityWarServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
@@ -93,7 +94,7 @@ export function installSocialPorts(): void {
 /** Chat, friends and contacts, the black list and the team lobby. */
 export const socialFeature: Feature = {
   name: "social",
-  needs: [ActivityService, ArenaService, BattleService, SceneService, ChannelSdkService, ChargeService, CityWarService, FamilyService, FirstChargeService, ServerNameService, SkillService],
+  needs: [ActivityService, ArenaService, BattleService, SceneService, ChannelSdkService, ChargeService, CityWarService, FamilyService, FirstChargeService, MajinbodyService, ServerNameService, SkillService],
   handlers: {
     "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),

@@ -8,6 +8,8 @@ export interface MajinbodyService {
   SetHoleAllRedQH(): void;
   /** The tip of a devil part nobody wears, as synthesis shows its needs and products. */
   showPartTip(itemId: number): void;
+  /** The devil-body parts the characters wear, one per base id (the chat's item links offer them). */
+  wornParts(): ReadonlyArray<{ m_key: number; m_baseid: number; m_name: string }>;
 }
 
-export const MajinbodyService = createService<MajinbodyService>("MajinbodyService", { SetHoleAllRed: () => {}, SetHoleAllRedQH: () => {}, showPartTip: () => {} });
+export const MajinbodyService = createService<MajinbodyService>("MajinbodyService", { SetHoleAllRed: () => {}, SetHoleAllRedQH: () => {}, showPartTip: () => {}, wornParts: () => [] });

@@ -7,6 +7,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemTips } from "../../item/ui/ItemTips";
+import { ItemManager } from "../../item/ItemManager";
 import { SkillTip } from "../../skill/ui/SkillTip";
 import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
 import { ChatManager } from "./ChatManager";
@@ -207,6 +208,17 @@ describe("links", () => {
   ])("%s", (_n, href, sent) => {
     mgr().parseXml(href);
     expect(w.sent).toEqual(sent);
+  });
+
+  it("P of a devil-body item asks in the devil-body pack; P of a battle watches the knockout replay in the link's edition", () => {
+    vi.spyOn(ItemManager, "isMajinbody").mockImplementation((id: number) => id === 3030101);
+    const watched: unknown[][] = [];
+    vi.spyOn(services.get(ArenaService), "watchKnockoutBattle").mockImplementation((b: number, cross: boolean) => (watched.push([b, cross]), true));
+    mgr().parseXml("P roleid=12 type=1 key=3 baseid=3030101 shopid=0 counter=1");
+    mgr().parseXml("P roleid=55 type=14 key=1");
+    mgr().parseXml("P roleid=56 type=14 key=0");
+    expect(w.sent.map(([, m]) => (m as { displayinfo: { counterid: number } }).displayinfo.counterid)).toEqual([11]);
+    expect(watched).toEqual([[55, true], [56, false]]);
   });
 
   it("P of a configured item opens skill tips for six digits beginning with 8, else item tips", () => {

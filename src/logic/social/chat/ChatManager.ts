@@ -19,7 +19,7 @@ import { Barrage } from "../../../ui/uicommon/Barrage";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { ItemTips } from "../../item/public";
+import { ItemManager, ItemTips } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { ActorManager, GameSceneManager } from "../../scene/public";
 import { SkillTip } from "../../skill/public";
@@ -32,6 +32,8 @@ import { SensiviveWordFilter } from "./SensiviveWordFilter";
 
 /** The lion event, whose team lines also run over the screen as a barrage. */
 const LION_ACTIVITY = 130;
+/** The pack counter of the devil-body items. */
+const DEVIL_PACK = 11;
 /** A role id holds its server id above this unit. */
 const SERVER_ID_UNIT = 10_000_000;
 
@@ -414,6 +416,8 @@ export class ChatManager {
   }
 
   handleTipsLinkClick(roleid: number, kind: number, key: number, baseid: number, shopid: number, counter: number, _bind = 0, _loseefftime = 0): void {
+    // a devil-body item lies in the devil-body pack
+    if (ItemManager.isMajinbody(baseid)) counter = DEVIL_PACK;
     this.m_RequestChatItemTipsItemBaseID = baseid;
     switch (kind) {
       case DisplayInfo.DISPLAY_ITEM: {
@@ -423,6 +427,10 @@ export class ChatManager {
       }
       case DisplayInfo.DISPLAY_PET:
         NetworkManager.instance.Send(Object.assign(new CGetPetInfo(), { roleid, petkey: key }));
+        return;
+      case DisplayInfo.DISPLAY_BATTLE:
+        // a knockout replay: the link's role id names the battle, a positive key its cross-server edition
+        services.get(ArenaService).watchKnockoutBattle(roleid, key > 0);
         return;
       case DisplayInfo.DISPLAY_CONFIG_ITEM:
         if (baseid <= 0) return;

@@ -176,4 +176,24 @@ describe("a flood of lines", () => {
     expect([c.m_willAddInfos[1]!.length, made.mock.calls.length]).toEqual([50, n / 10 + 50]);
     c.destroy();
   });
+
+  it("away from the newest lines a new one waits behind the unread bar; a pull past the top brings six, the bar the rest", async () => {
+    const c = await shown();
+    const list = c.m_curOutputWindow!;
+    const bar = c.haveNewMsgImage!;
+    c.addChatMsg({ ...record(5), recordID: 1 });
+    expect([bar.visible, c.m_vetCellInfos[1]!.length]).toEqual([false, 1]);
+    const away = vi.spyOn(list.vScrollBar!, "value", "get").mockReturnValue(111);
+    for (let i = 2; i <= 10; i++) c.addChatMsg({ ...record(5), recordID: i });
+    expect([bar.visible, c.m_vetCellInfos[1]!.length, c.m_willAddInfos[1]!.length]).toEqual([true, 1, 9]);
+    away.mockReturnValue(0);
+    list.vScrollBar!.event("ElasticOver", "Down");
+    expect(c.m_willAddInfos[1]!.length).toBe(9);
+    list.vScrollBar!.event("ElasticOver", "Up");
+    // the oldest six come in first: the newest shown is the sixth held back
+    expect([c.m_willAddInfos[1]!.length, c.m_vetCellInfos[1]![0]!.recordID, bar.visible]).toEqual([3, 7, true]);
+    bar.event("click");
+    expect([c.m_willAddInfos[1]!.length, c.m_vetCellInfos[1]!.map((r) => r.recordID), bar.visible]).toEqual([0, [10, 9, 8, 7, 6, 5, 4, 3, 2, 1], false]);
+    c.destroy();
+  });
 });

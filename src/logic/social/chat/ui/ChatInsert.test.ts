@@ -4,6 +4,14 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { SELF, socialWorld } from "../../testing/socialWorld";
 import { ChatInsert, objectLink } from "./ChatInsert";
 import { insertSegment, type SegmentedInput } from "./ChatSegments";
+import { readFileSync } from "node:fs";
+import { settle } from "../../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../../platform/anim/testing/world";
+import { Loader } from "../../../../platform/loader/Loader";
+import { services } from "../../../../app/service/Service";
+import { MajinbodyService } from "../../../../app/service/keys/MajinbodyServices";
+import { Item } from "../../../../protocol/generated/vorn.pb";
+import { ItemManager } from "../../../item/public";
 
 beforeEach(() => void socialWorld());
 afterEach(() => vi.restoreAllMocks());
@@ -43,5 +51,22 @@ describe("the chat insert panel", () => {
     panel.m_openType = 1;
     panel.insertLink("剑", "剑", 1, 1, 1, "#ffffff");
     expect(into.insertPiece).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers the bag's items, one per kind, and then the devil-body parts the characters wear", async () => {
+    Loader.cacheRes("res/ui/chat/ChatInsert.json", JSON.parse(readFileSync("res/ui/chat/ChatInsert.json", "utf8")));
+    ItemManager.reset();
+    ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id: 310001, key: 1, number: 2 }), Object.assign(new Item(), { id: 310001, key: 2, number: 1 })]);
+    vi.spyOn(services.get(MajinbodyService), "wornParts").mockReturnValue([{ m_key: 9, m_baseid: 3030101, m_name: "蓝烈焰魔眼" }]);
+    const panel = new ChatInsert();
+    panel.getRes = () => [{ url: "res/ui/chat/ChatInsert.json", type: "json" }];
+    panel.init();
+    for (let i = 0; i < 3 && !panel._bLoaded; i++) {
+      await settle();
+      frame(16);
+    }
+    panel.selectTab(2);
+    expect((panel as unknown as { _itemArray: Array<{ key: number; baseid: number }> })._itemArray.map((it) => [it.baseid, it.baseid === 310001 || it.key])).toEqual([[310001, true], [3030101, 9]]);
+    panel.destroy();
   });
 });

@@ -1,3 +1,6 @@
+import { Image } from "../../../../platform/ui/Image";
+import { services } from "../../../../app/service/Service";
+import { MajinbodyService } from "../../../../app/service/keys/MajinbodyServices";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { AppConfig } from "../../../../platform/core/AppConfig";
@@ -27,6 +30,8 @@ const TABS = 5;
 export const EMOTION_IDS = Array.from({ length: 78 }, (_, i) => 900 + i);
 const GREEN = "#02ae00";
 /** How far a press may move and still be a tap, in stage pixels. */
+/** The pet head beside a pet's name in the pets tab. */
+const PET_HEAD = 44;
 const TAP_SLOP = 8;
 /** Link kinds of the chat link format. */
 const KIND_ITEM = 1;
@@ -165,7 +170,9 @@ export class ChatInsert extends UIBase {
       this._historyArray = ChatManager.instance.getChatHistory();
       for (const h of this._historyArray) cells.push(this.richCell(h, 189, () => this.insertPiece(MessageParamBuilder.transformPureText(h), h)));
     } else if (i === 2) {
-      this._itemArray = ItemManager.getInstance().getPack().getAllUniqeItem().map((it) => ({ key: it.m_key, baseid: it.m_baseid, name: it.m_name }));
+      // the bag's items, one per kind, then the devil-body parts the characters wear
+      const items = [...ItemManager.getInstance().getPack().getAllUniqeItem(), ...services.get(MajinbodyService).wornParts()];
+      this._itemArray = items.map((it) => ({ key: it.m_key, baseid: it.m_baseid, name: it.m_name }));
       for (const it of this._itemArray) {
         const box = this.tapBox(() => this.insertLink(it.name, it.name, KIND_ITEM, it.key, it.baseid, itemColour(it.baseid)));
         const data = ItemManager.CreateItemCellData(it.baseid);
@@ -178,12 +185,20 @@ export class ChatInsert extends UIBase {
         cells.push(box);
       }
     } else if (i === 3) {
-      this._petArray = PetManager.instance.m_MyPackPetList.map((p) => ({ key: p.key, baseid: p.baseid, name: p.name, level: p.getAttribute(1230) }));
-      for (const p of this._petArray) {
+      const pets = PetManager.instance.m_MyPackPetList;
+      this._petArray = pets.map((p) => ({ key: p.key, baseid: p.baseid, name: p.name, level: p.getAttribute(1230) }));
+      this._petArray.forEach((p, k) => {
         const box = this.tapBox(() => this.insertPet(p));
-        box.addChild(this.label(p.name + "  " + p.level + "级", 300));
+        const head = new Image();
+        head.size(PET_HEAD, PET_HEAD);
+        head.mouseEnabled = false;
+        PetManager.instance.SetPetItemCellInfo({ iconImage: head }, pets[k]!);
+        box.addChild(head);
+        const text = this.label(p.name + "  " + p.level + "级", 300 - PET_HEAD - 8);
+        text.x = PET_HEAD + 8;
+        box.addChild(text);
         cells.push(box);
-      }
+      });
     } else {
       this._chengweiArray = TitleManager.getInstance().getArrTitleActive().map((t) => {
         const row = t.m_titleconfig as { titlename?: string } | null;
