@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { FriendInfo, InfoBean, SFriendsInfoInit } from "../../../../protocol/generated/vorn.pb.friends";
 import { MailInfo, SMailList } from "../../../../protocol/generated/vorn.pb.item";
 import { BlackRoleInfo, SBlackRoles } from "../../../../protocol/generated/vorn.pb.pingbi";
@@ -74,6 +75,42 @@ describe("the friends and mail panel", () => {
     expect([p.page, p._selectFriendTabIndex, p.m_selectRoleId, p.m_arrRecently[0]!.m_roleid]).toEqual([0, 0, 71, 71]);
     expect(p.chatRecord.map((r) => r.msgType)).toEqual([0, 1]);
     expect(shown(FP.chatPart)).toBe(true);
+  });
+
+  it("asked for the friends page while the friends function is closed, shows the mail page", async () => {
+    vi.spyOn(GameFunction, "checkOpen").mockReturnValue(false);
+    p = await openDialog(FriendsPanel, 0, 500);
+    expect([p.page, shown(FP.mailPage), shown(FP.friendsPage)]).toEqual([1, true, false]);
+  });
+
+  it.each([
+    ["add opens the add-friend panel on its add page", FP.add, [["ui", "add", 1]]],
+    ["black list opens it on its black-list page", FP.black, [["ui", "add", 2]]],
+    ["take all asks for every mail's attachments", FP.takeAll, [["CPatchHandleMail", { handletype: 1 }]]],
+    ["clear all asks to clear the mailbox", FP.clearAll, [["CPatchHandleMail", { handletype: 2 }]]],
+    ["add-this-friend asks to befriend the chosen contact", FP.addThis, [["CRequestAddFriend", { roleid: 71 }]]],
+  ])("the button: %s", async (_n, id, want) => {
+    p = await openDialog(FriendsPanel, 71, 500);
+    p.m_selectRoleId = 71;
+    w.sent.length = 0;
+    const opened: unknown[][] = [];
+    const openUI = GameUIManager.instance.openUI.bind(GameUIManager.instance);
+    vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((ui: number, ...rest: unknown[]) => {
+      if (ui === GameUIManager.ID_ADDFRIENDSPANEL) return void opened.push(["ui", "add", FriendManager.getInstance().getBlackOrAddFriendDlgType()]), null;
+      return openUI(ui, ...(rest as []));
+    });
+    p.getNodeByID<Box>(id)!.event("click");
+    expect([...opened, ...w.sent.map(([n, m]) => [n, n === "CPatchHandleMail" ? { handletype: m.handletype } : { roleid: m.roleid }])]).toEqual(want);
+  });
+
+  it("clearing the record empties the chosen contact's conversation, another's stays", async () => {
+    ChatRecordManager.getInstance().pushPureMsg(SELF, 71, "早", 1, 0, 1);
+    ChatRecordManager.getInstance().pushPureMsg(SELF, 72, "晚", 1, 0, 1);
+    FriendManager.getInstance().AddRecentChatRoleToVec(Object.assign(new FriendInfo(), { friendinfobean: bean(71) }));
+    p = await openDialog(FriendsPanel, 71, 500);
+    expect(p.chatRecord).toHaveLength(1);
+    p.getNodeByID<Box>(FP.clearRecord)!.event("click");
+    expect([p.chatRecord, ChatRecordManager.getInstance().getLocalData(SELF, 71), ChatRecordManager.getInstance().getLocalData(SELF, 72).length]).toEqual([[], [], 1]);
   });
 
   it("a recent contact removed leaves the panel's recent list", async () => {
