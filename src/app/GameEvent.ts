@@ -118,6 +118,7 @@ export class GameEvent {
   static readonly RoleAttrChanged = "GameEvent.RoleAttrChanged";
   static readonly RoleFightChanged = "GameEvent.RoleFightChanged";
   static readonly RoleInfoChanged = "GameEvent.RoleInfoChanged";
+  static readonly RolePointSchemeChanged = "GameEvent.RolePointSchemeChanged";
   static readonly SceneEnter = "GameEvent.SceneEnter";
   static readonly SceneLeave = "GameEvent.SceneLeave";
   static readonly SearchBlackListRoleResult = "GameEvent.SearchBlackListRoleResult";

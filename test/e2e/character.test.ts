@@ -1,16 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { CLevelUpUseExppool } from "../../src/protocol/generated/vorn.pb";
+import { CChangePointScheme, CLevelUpUseExppool, CSetSmartProfile } from "../../src/protocol/generated/vorn.pb";
 import { CSetOneOffRedPoint } from "../../src/protocol/generated/vorn.pb.hook";
 import { CPetTransmigration } from "../../src/protocol/generated/vorn.pb.pet";
-import { LoginRoad, START_EXP_POOL } from "../peer/LoginRoad";
+import { LoginRoad, START_EXP_POOL, START_MONEY } from "../peer/LoginRoad";
+import { SCHEME_PRICE } from "../peer/PointSchemeRoad";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 // The character window from the main bar's 角色, and the experience window it leads to, against the peer world.
 
+type Rect = { x: number; y: number; w: number; h: number };
 const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
@@ -18,6 +20,7 @@ let world: PeerWorld;
 const tools = roadTools(() => page, WAIT);
 const sent = (cls: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f.type === cls.PROTOCOL_TYPE).map((f) => f.message);
 const tips = () => page.evaluate("window.roadProbe.tips()") as Promise<string[]>;
+const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
 
 beforeAll(async () => {
   world = await PeerWorld.start({ pets: true, roles: [LoginRoad.role(0, { level: 20, rolename: "青云" })] });
@@ -43,6 +46,33 @@ describe("the character and experience windows", () => {
     await expect.poll(() => tools.text("ID_ROLE_FRAME", 22), WAIT).toMatch(/\d/);
     await expect.poll(() => tools.text("ID_ROLE_FRAME", 34)).toBe("暂无帮派");
     await tools.shot("character-1-frame");
+  });
+
+  it("its 加点 shows the leader's point schemes; a locked one opens the next for ingots, and the automatic points are saved", async () => {
+    await tools.clickNode("ID_ROLE_FRAME", 35);
+    await expect.poll(() => tools.isOpen("ID_ROLE_ADDPOINT"), WAIT).toBe(true);
+    const leader = world.road.roles[0]!;
+    await expect.poll(() => tools.text("ID_ROLE_ADDPOINT", 30), WAIT).toBe("可分配点数：5");
+    expect(await tools.text("ID_ROLE_ADDPOINT", 31)).toBe("体质  " + (10 + leader.level));
+    // the last entry is locked: the price is asked, then the next scheme opens and the ingots go
+    await tools.clickNode("ID_ROLE_ADDPOINT", 22);
+    await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain(SCHEME_PRICE + "元宝");
+    await tools.clickFound(async () => (await box())?.ok, "the box's OK");
+    await expect.poll(() => sent(CChangePointScheme).map((m) => [(m as CChangePointScheme).actorid, (m as CChangePointScheme).schemeid]), WAIT).toEqual([[leader.roleid, 2]]);
+    await expect.poll(() => world.road.money.get(3), WAIT).toBe(START_MONEY[3]! - SCHEME_PRICE);
+    await expect.poll(() => page.evaluate("window.roadProbe.prop('ID_ROLE_ADDPOINT', 21, 'label')"), WAIT).toBe("方案二");
+    await tools.shot("character-1b-addpoint");
+    // five points over the attributes, kept by the server
+    await tools.clickNode("ID_ROLE_ADDPOINT", 40);
+    await expect.poll(() => tools.isOpen("ID_ROLE_AUTOPOINT"), WAIT).toBe(true);
+    for (let i = 0; i < 5; i++) await tools.clickNode("ID_ROLE_AUTOPOINT", 13);
+    await expect.poll(() => tools.text("ID_ROLE_AUTOPOINT", 61), WAIT).toBe("5/5");
+    await tools.clickNode("ID_ROLE_AUTOPOINT", 62);
+    await expect.poll(() => sent(CSetSmartProfile).length, WAIT).toBe(1);
+    await expect.poll(() => world.pointSchemes.profiles.get(leader.roleid)?.find((e) => e.key === 10)?.value, WAIT).toBe(5);
+    await expect.poll(() => tools.isOpen("ID_ROLE_AUTOPOINT"), WAIT).toBe(false);
+    await tools.clickNode("ID_ROLE_ADDPOINT", 5);
+    await expect.poll(() => tools.isOpen("ID_ROLE_ADDPOINT"), WAIT).toBe(false);
   });
 
   it("its 经验池 opens the experience window; 升级 raises the leader from the pool, which then shows less", async () => {

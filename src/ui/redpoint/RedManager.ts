@@ -93,6 +93,7 @@ export class RedManager implements RedPointOwner {
   static readonly TuiTuNormalRank = RedManager.nextId();
   static readonly TuiTuHardRank = RedManager.nextId();
   static readonly Role_StageUp = RedManager.nextId();
+  static readonly Role_AddPoint = RedManager.nextId();
   static readonly ExpTrainAward = RedManager.nextId();
   static readonly Community_FriendCell = RedManager.nextId();
   static readonly Community_FriendContactCell = RedManager.nextId();

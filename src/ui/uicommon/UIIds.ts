@@ -124,6 +124,8 @@ export class UIIds {
   static readonly ID_ROLE_FRAME = UIIds.generateId();
   static readonly ID_ROLE_EXPPOOL = UIIds.generateId();
   static readonly ID_ROLE_NAME = UIIds.generateId();
+  static readonly ID_ROLE_ADDPOINT = UIIds.generateId();
+  static readonly ID_ROLE_AUTOPOINT = UIIds.generateId();
   // pets
   static readonly ID_PET_TAB = UIIds.generateId();
   static readonly ID_PET_LIST = UIIds.generateId();

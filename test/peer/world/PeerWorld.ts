@@ -41,6 +41,7 @@ import { WishTreeRoad } from "../WishTreeRoad";
 import { ServerWarRoad } from "../ServerWarRoad";
 import { SocialRoad } from "../SocialRoad";
 import { OtherRoleRoad } from "../OtherRoleRoad";
+import { PointSchemeRoad } from "../PointSchemeRoad";
 import { CommunityRoad } from "../CommunityRoad";
 import { TaskRoad } from "../TaskRoad";
 import { StageTaskRoad } from "../StageTaskRoad";
@@ -168,6 +169,8 @@ export class PeerWorld {
   readonly growth: GrowthRoad;
   readonly social: SocialRoad;
   readonly otherRoles: OtherRoleRoad;
+  /** Each character's attribute-point schemes and automatic distribution. */
+  readonly pointSchemes: PointSchemeRoad;
   /** Mail, private messages, searches and the rankings. */
   readonly community: CommunityRoad;
   readonly tasks: TaskRoad;
@@ -322,6 +325,8 @@ export class PeerWorld {
     this.road.worldParts.push(battleHookPart(this.rounds));
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
     this.road.worldParts.push(this.social);
+    this.pointSchemes = new PointSchemeRoad(game, this.road);
+    this.road.worldParts.push(this.pointSchemes);
     this.otherRoles = new OtherRoleRoad(game, (id) => this.social.player(id), (p) => this.pets.bean(p));
     this.shop.takeCommands(game);
     this.community = new CommunityRoad(game, this.social, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));

@@ -8,6 +8,7 @@ import type { ActorDetail } from "../../../protocol/generated/vorn.pb";
 import { HeadCellData } from "../../../ui/uicell/HeadCellData";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { eRoleAttr } from "./eRoleAttr";
+import { type PointSchemes, readPointSchemes } from "./PointSchemes";
 
 /** The red-point groups each character gathers its own notices under. */
 const ROLE_SUPERIORS = (): number[] => [RedManager.Superior_SkillTab, RedManager.Superior_EquipTab, RedManager.Superior_Equip_XL_Tab, RedManager.Superior_MajinTab, RedManager.Superior_WingTab];
@@ -36,6 +37,8 @@ export class RoleData {
   readonly m_attrs = new Map<number, number>();
   /** The automatic point distribution the server keeps for the character. */
   m_smartProfile = new Map<number, number>();
+  /** The attribute-point schemes: from the world entry, then as the server refreshes them. */
+  m_pointSchemes: PointSchemes | null = null;
   /** Talent points left and spent per tree, once the talent dialog asked for them. */
   m_talent: { point: number; usedI: number; usedII: number } | null = null;
   /** Fight capacity by kind. */
@@ -76,6 +79,7 @@ export class RoleData {
     this.m_maxhp = detail.maxhp;
     this.m_mp = detail.mp;
     this.m_maxmp = detail.maxmp;
+    this.m_pointSchemes = readPointSchemes(detail.bfp, detail.point, detail.pointscheme, detail.schemechanges, detail.availableschemes);
     for (const [id, v] of [
       [eRoleAttr.LEVEL, detail.level],
       [eRoleAttr.HP, detail.hp],

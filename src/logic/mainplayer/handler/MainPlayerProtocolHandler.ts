@@ -11,7 +11,9 @@ import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ResourceTool } from "../../../app/utils/ResourceTool";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CServerInfo, SCreateActor, SCrossPlayServerDays, SEnterWorld, SServerInfo, SGetSmartProfile, SLevelUpUseExppool, SModifyRoleName, SRefreshStage, SRefreshUserExp } from "../../../protocol/generated/vorn.pb";
-import { SRefreshActorData } from "../../../protocol/generated/vorn.pb.attr";
+import { SRefreshActorData, SRefreshPointType } from "../../../protocol/generated/vorn.pb.attr";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { readPointSchemes } from "../data/PointSchemes";
 import { SFightCapacity } from "../../../protocol/generated/vorn.pb.fightcapacity";
 import { SReqFushiNum } from "../../../protocol/generated/vorn.pb.fushi";
 import { SRefreshCurrency } from "../../../protocol/generated/vorn.pb.item";
@@ -55,6 +57,7 @@ export class MainPlayerProtocolHandler {
     ProtocolStub.on(SServerInfo, (m) => this.SServerInfo_process(m));
     ProtocolStub.on(SRefreshStage, (m) => this.SRefreshStage_process(m));
     ProtocolStub.on(SRefreshActorData, (m) => this.SRefreshActorData_process(m));
+    ProtocolStub.on(SRefreshPointType, (m) => this.SRefreshPointType_process(m));
     ProtocolStub.on(SFightCapacity, (m) => this.SFightCapacity_process(m));
     ProtocolStub.on(SRefreshCurrency, (m) => this.SRefreshCurrency_process(m));
     ProtocolStub.on(SCreateActor, (m) => this.SCreateActor_process(m));
@@ -117,6 +120,22 @@ export class MainPlayerProtocolHandler {
     if (!role) return;
     role.m_smartProfile = new Map(message.profile.map((e) => [e.key, e.value]));
     EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+  }
+
+  /** A character's attribute-point schemes; its add-point dot shows while the scheme in use has points to spend. */
+  SRefreshPointType_process(message: SRefreshPointType): void {
+    const role = this.roleOf(message.actorid, "SRefreshPointType");
+    if (!role) return;
+    role.m_pointSchemes = readPointSchemes(message.bfp, message.point, message.pointscheme, message.schemechanges, message.availableschemes);
+    MainPlayerProtocolHandler.showAddPointDot(role);
+    EventManager.instance.fire(GameEvent.RolePointSchemeChanged, message.actorid);
+  }
+
+  static showAddPointDot(role: RoleData): void {
+    const s = role.m_pointSchemes;
+    const red = RedManager.instance;
+    if ((s?.schemes[s.current]?.point ?? 0) > 0) red.addTarget(RedManager.Role_AddPoint, role.m_roleid, -1, [new RedConditionState(true)]);
+    else red.removeTarget(RedManager.Role_AddPoint, role.m_roleid, -1);
   }
 
   /** The answer to raising a level from the experience pool. */

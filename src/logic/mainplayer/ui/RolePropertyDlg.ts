@@ -16,7 +16,7 @@ import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
 
 const VIEW = "res/ui/role/RoleFrame.json";
-export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34 } as const;
+export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36 } as const;
 const ID = ROLE_FRAME_NODES;
 /** The attributes the page lists, two to a row. */
 export const SHOWN_ATTRS: readonly number[] = [eRoleAttr.MAX_HP, eRoleAttr.SPEED, eRoleAttr.ATTACK, eRoleAttr.DEFEND, eRoleAttr.MAGIC_ATTACK, eRoleAttr.MAGIC_DEF, eRoleAttr.CONS, eRoleAttr.STR];
@@ -30,6 +30,7 @@ const TITLE_TAB = 5;
 export class RolePropertyDlg extends UIBase {
   curIndex = 0;
   private tab: Tab | null = null;
+  private dotRole = 0;
 
   override getUIJson(): string {
     return VIEW;
@@ -54,6 +55,10 @@ export class RolePropertyDlg extends UIBase {
     this.getNodeByID<Sprite>(ID.titleBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_Decoration, TITLE_TAB));
     // the characters' experience leads to the pool that raises it
     this.getNodeByID<Sprite>(ID.expPoolBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_ExpPool));
+    this.getNodeByID<Sprite>(ID.addPointBtn)?.on(Event.CLICK, this, () => {
+      const role = MainPlayer.getInstance().getAllRole()[this.curIndex];
+      if (role) GameFunction.OpenByPlayer(GameFunction.Func_AddPoint, role.m_roleid);
+    });
     this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(ID.titleRed));
     for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "FamilyChanged"]) this.addListener(e, this, this.refresh);
   }
@@ -77,6 +82,12 @@ export class RolePropertyDlg extends UIBase {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = text;
     };
+    // one dot, the shown character's: the previous one's watch lets go of it
+    if (this.dotRole && this.dotRole !== role?.m_roleid) this._redListener.spyTarget(RedManager.Role_AddPoint, this.dotRole, -1, null);
+    this.dotRole = role?.m_roleid ?? 0;
+    const dot = this.getNodeByID<Sprite>(ID.addPointRed);
+    if (role) this._redListener.spyTarget(RedManager.Role_AddPoint, role.m_roleid, -1, dot);
+    else if (dot) dot.visible = false;
     set(ID.name, role ? role.m_rolename + "  " + RoleStage.toString(role.getLevel()) : "");
     set(ID.info, role ? `战力 ${MainPlayer.getInstance().m_totalFightCapacity}    经验 ${role.m_exp}/${role.m_nexp}` : "");
     SHOWN_ATTRS.forEach((attr, i) => set(ID.firstAttr + i, role ? eRoleAttr.getAttrName(attr) + "  " + eRoleAttr.originValueToString(attr, role.getAttr(attr)) : ""));
