@@ -6,6 +6,7 @@ import { CSetOneOffRedPoint } from "../../src/protocol/generated/vorn.pb.hook";
 import { CPetTransmigration } from "../../src/protocol/generated/vorn.pb.pet";
 import { LoginRoad, START_EXP_POOL, START_MONEY } from "../peer/LoginRoad";
 import { SCHEME_PRICE } from "../peer/PointSchemeRoad";
+import { RESET_PRICE } from "../peer/TalentRoad";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
@@ -73,6 +74,23 @@ describe("the character and experience windows", () => {
     await expect.poll(() => tools.isOpen("ID_ROLE_AUTOPOINT"), WAIT).toBe(false);
     await tools.clickNode("ID_ROLE_ADDPOINT", 5);
     await expect.poll(() => tools.isOpen("ID_ROLE_ADDPOINT"), WAIT).toBe(false);
+  });
+
+  it("its 天赋 shows the leader's talent points; 重置天赋 gives the spent ones back for ingots once confirmed", async () => {
+    await tools.clickNode("ID_ROLE_FRAME", 37);
+    await expect.poll(() => tools.isOpen("ID_ROLE_TALENT"), WAIT).toBe(true);
+    const leader = world.road.roles[0]!;
+    const before = { ...world.talents.talentOf(leader) };
+    await expect.poll(() => tools.text("ID_ROLE_TALENT", 8), WAIT).toBe("第一系已用：" + before.usedI);
+    const ingots = world.road.money.get(3)!;
+    await tools.clickNode("ID_ROLE_TALENT", 10);
+    await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("将消耗100元宝重置所选角色所有天赋加点");
+    await tools.clickFound(async () => (await box())?.ok, "the box's OK");
+    await expect.poll(() => tools.text("ID_ROLE_TALENT", 7), WAIT).toBe("天赋点：" + (before.point + before.usedI + before.usedII));
+    expect([await tools.text("ID_ROLE_TALENT", 8), world.road.money.get(3), world.talents.resets]).toEqual(["第一系已用：0", ingots - RESET_PRICE, [leader.roleid]]);
+    await tools.shot("character-1c-talent");
+    await tools.clickNode("ID_ROLE_TALENT", 5);
+    await expect.poll(() => tools.isOpen("ID_ROLE_TALENT"), WAIT).toBe(false);
   });
 
   it("its 经验池 opens the experience window; 升级 raises the leader from the pool, which then shows less", async () => {

@@ -14,6 +14,7 @@ import { MoneyTopDlg } from "./ui/MoneyTopDlg";
 import { RolePropertyDlg } from "./ui/RolePropertyDlg";
 import { RoleAddPointDlg } from "./ui/RoleAddPointDlg";
 import { RoleAutoPointDlg } from "./ui/RoleAutoPointDlg";
+import { RoleTalentPointDlg } from "./ui/RoleTalentPointDlg";
 import { ExpPoolDlg, PET_TAB as EXP_PET_TAB } from "./ui/ExpPoolDlg";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -45,11 +46,12 @@ export const mainPlayerFeature: Feature = {
     "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler": () => MainPlayerProtocolHandler.getInstance(),
     "Application.Logic.MainPlayer.handler.TalentProtocolHandler": () => TalentProtocolHandler.getInstance(),
   },
-  dialogs: { ID_MONEY_TOP: MoneyTopDlg, ID_ROLE_FRAME: RolePropertyDlg, ID_ROLE_EXPPOOL: ExpPoolDlg, ID_ROLE_ADDPOINT: RoleAddPointDlg, ID_ROLE_AUTOPOINT: RoleAutoPointDlg },
+  dialogs: { ID_MONEY_TOP: MoneyTopDlg, ID_ROLE_FRAME: RolePropertyDlg, ID_ROLE_EXPPOOL: ExpPoolDlg, ID_ROLE_ADDPOINT: RoleAddPointDlg, ID_ROLE_AUTOPOINT: RoleAutoPointDlg, ID_ROLE_TALENT: RoleTalentPointDlg },
   configure: () => {
     const ui = () => GameUIManager.instance;
     GameFunction.registerOpener(GameFunction.Func_Role, () => ui().openUI(GameUIManager.ID_ROLE_FRAME) !== null);
     GameFunction.registerOpener(GameFunction.Func_AddPoint, (roleId) => ui().openUI(GameUIManager.ID_ROLE_ADDPOINT, roleId ?? null) !== null);
+    GameFunction.registerOpener(GameFunction.Func_Talent, (roleId) => ui().openUI(GameUIManager.ID_ROLE_TALENT, roleId ?? null) !== null);
     GameFunction.registerOpener(GameFunction.Func_ExpPool, (tab) => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, tab ?? null) !== null);
     // the pet window's way to the experience: the same window on its pet tab
     GameFunction.registerOpener(PET_EXP_FUNCTION, () => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, EXP_PET_TAB) !== null);

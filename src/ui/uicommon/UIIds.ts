@@ -126,6 +126,7 @@ export class UIIds {
   static readonly ID_ROLE_NAME = UIIds.generateId();
   static readonly ID_ROLE_ADDPOINT = UIIds.generateId();
   static readonly ID_ROLE_AUTOPOINT = UIIds.generateId();
+  static readonly ID_ROLE_TALENT = UIIds.generateId();
   // pets
   static readonly ID_PET_TAB = UIIds.generateId();
   static readonly ID_PET_LIST = UIIds.generateId();

@@ -42,6 +42,7 @@ import { ServerWarRoad } from "../ServerWarRoad";
 import { SocialRoad } from "../SocialRoad";
 import { OtherRoleRoad } from "../OtherRoleRoad";
 import { PointSchemeRoad } from "../PointSchemeRoad";
+import { TalentRoad } from "../TalentRoad";
 import { CommunityRoad } from "../CommunityRoad";
 import { TaskRoad } from "../TaskRoad";
 import { StageTaskRoad } from "../StageTaskRoad";
@@ -171,6 +172,7 @@ export class PeerWorld {
   readonly otherRoles: OtherRoleRoad;
   /** Each character's attribute-point schemes and automatic distribution. */
   readonly pointSchemes: PointSchemeRoad;
+  readonly talents: TalentRoad;
   /** Mail, private messages, searches and the rankings. */
   readonly community: CommunityRoad;
   readonly tasks: TaskRoad;
@@ -327,6 +329,7 @@ export class PeerWorld {
     this.road.worldParts.push(this.social);
     this.pointSchemes = new PointSchemeRoad(game, this.road);
     this.road.worldParts.push(this.pointSchemes);
+    this.talents = new TalentRoad(game, this.road);
     this.otherRoles = new OtherRoleRoad(game, (id) => this.social.player(id), (p) => this.pets.bean(p));
     this.shop.takeCommands(game);
     this.community = new CommunityRoad(game, this.social, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));

@@ -16,7 +16,7 @@ import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
 
 const VIEW = "res/ui/role/RoleFrame.json";
-export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36 } as const;
+export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36, talentBtn: 37 } as const;
 const ID = ROLE_FRAME_NODES;
 /** The attributes the page lists, two to a row. */
 export const SHOWN_ATTRS: readonly number[] = [eRoleAttr.MAX_HP, eRoleAttr.SPEED, eRoleAttr.ATTACK, eRoleAttr.DEFEND, eRoleAttr.MAGIC_ATTACK, eRoleAttr.MAGIC_DEF, eRoleAttr.CONS, eRoleAttr.STR];
@@ -55,10 +55,12 @@ export class RolePropertyDlg extends UIBase {
     this.getNodeByID<Sprite>(ID.titleBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_Decoration, TITLE_TAB));
     // the characters' experience leads to the pool that raises it
     this.getNodeByID<Sprite>(ID.expPoolBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_ExpPool));
-    this.getNodeByID<Sprite>(ID.addPointBtn)?.on(Event.CLICK, this, () => {
-      const role = MainPlayer.getInstance().getAllRole()[this.curIndex];
-      if (role) GameFunction.OpenByPlayer(GameFunction.Func_AddPoint, role.m_roleid);
-    });
+    for (const [node, fn] of [[ID.addPointBtn, GameFunction.Func_AddPoint], [ID.talentBtn, GameFunction.Func_Talent]] as const) {
+      this.getNodeByID<Sprite>(node)?.on(Event.CLICK, this, () => {
+        const role = MainPlayer.getInstance().getAllRole()[this.curIndex];
+        if (role) GameFunction.OpenByPlayer(fn, role.m_roleid);
+      });
+    }
     this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(ID.titleRed));
     for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "FamilyChanged"]) this.addListener(e, this, this.refresh);
   }
