@@ -1,5 +1,5 @@
 import type { Protocol } from "../../src/protocol/Protocol";
-import { ActorDetail, Bag, CCreateActor, CCreateRole, CEnterWorld, CLevelUpUseExppool, CLoginGsTest, CRequestPlayerGuide, CRoleList, CServerInfo, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SCreateRoleError, SEnterWorld, SGetPlayerGuide, SLevelUpUseExppool, SLoginGsTest, SRoleList, SServerInfo } from "../../src/protocol/generated/vorn.pb";
+import { ActorDetail, Bag, CCreateActor, CCreateRole, CEnterWorld, CLevelUpUseExppool, CSetMaxScreenShowNum, CLoginGsTest, CRequestPlayerGuide, CRoleList, CServerInfo, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SCreateRoleError, SEnterWorld, SGetPlayerGuide, SLevelUpUseExppool, SLoginGsTest, SRoleList, SServerInfo } from "../../src/protocol/generated/vorn.pb";
 import { SRefreshActorData } from "../../src/protocol/generated/vorn.pb.attr";
 import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/generated/vorn.pb.fightcapacity";
 import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
@@ -106,8 +106,13 @@ export class LoginRoad {
       .on(CRequestPlayerGuide, (f) => this.playerGuide(f.message as CRequestPlayerGuide))
       // the sample servers opened this many days ago; every account's first character is a day old
       .on(CServerInfo, () => Object.assign(new SServerInfo(), { serverrunday: this.serverRunDay, createroleday: 1 }))
-      .on(CLevelUpUseExppool, (f, c) => this.levelUpFromPool(f.message as CLevelUpUseExppool, c));
+      .on(CLevelUpUseExppool, (f, c) => this.levelUpFromPool(f.message as CLevelUpUseExppool, c))
+      // the server keeps it for the screen lists it sends; nothing is answered
+      .on(CSetMaxScreenShowNum, (f) => void (this.maxScreenShowNum = (f.message as CSetMaxScreenShowNum).maxscreenshownum));
   }
+
+  /** The most other players the client asked to be shown, once it asked. */
+  maxScreenShowNum: number | null = null;
 
   /** The day the sample servers are on (the seven-day events run from day 1 to day 7). */
   serverRunDay = 3;

@@ -11,7 +11,9 @@ import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { loadTables } from "../../datadef/testing/loadTables";
-import { ActorDetail, Bag, RoleDetail } from "../../protocol/generated/vorn.pb";
+import { ActorDetail, Bag, CSetMaxScreenShowNum, RoleDetail, SEnterWorld } from "../../protocol/generated/vorn.pb";
+import type { Protocol } from "../../protocol/Protocol";
+import { NetworkManager } from "../../app/network/NetworkManager";
 import { SRefreshActorData } from "../../protocol/generated/vorn.pb.attr";
 import { SReqFushiNum } from "../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../ui/redpoint/RedManager";
@@ -242,5 +244,19 @@ describe("attribute names and values", () => {
     g.appendValue(30, 1);
     g.appendNextValue(10, 4);
     expect([g.length(), g.getAttrByIndex(0), g.getAttrByIndex(1), g.getAttrValue(99), g.bHaveNext]).toEqual([2, { id: 30, value: 6, nextvalue: 0 }, { id: 10, value: 2, nextvalue: 4 }, 0, true]);
+  });
+});
+
+describe("the world entry", () => {
+  it.each([
+    ["a memory-strict device asks the server to show three other players", true, [3]],
+    ["another device asks nothing", false, []],
+  ])("%s", (_, strict, asked) => {
+    vi.spyOn(DeviceManager.getInstance(), "isMemStrictModel").mockReturnValue(strict);
+    const sent: Protocol[] = [];
+    vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push(m));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    MainPlayerProtocolHandler.getInstance().SEnterWorld_process(Object.assign(new SEnterWorld(), { mydata: Object.assign(new RoleDetail(), { roleid: 1, actors: [actor(1, 10)] }) }));
+    expect(sent.filter((m) => m.prototype === CSetMaxScreenShowNum.PROTOCOL_TYPE).map((m) => (m as CSetMaxScreenShowNum).maxscreenshownum)).toEqual(asked);
   });
 });

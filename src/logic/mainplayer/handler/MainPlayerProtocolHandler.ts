@@ -6,11 +6,12 @@ import { EventManager } from "../../../app/EventManager";
 import { GameApplication } from "../../../app/GameApplication";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
+import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ResourceTool } from "../../../app/utils/ResourceTool";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { CServerInfo, SCreateActor, SCrossPlayServerDays, SEnterWorld, SServerInfo, SGetSmartProfile, SLevelUpUseExppool, SModifyRoleName, SRefreshStage, SRefreshUserExp } from "../../../protocol/generated/vorn.pb";
+import { CServerInfo, CSetMaxScreenShowNum, SCreateActor, SCrossPlayServerDays, SEnterWorld, SServerInfo, SGetSmartProfile, SLevelUpUseExppool, SModifyRoleName, SRefreshStage, SRefreshUserExp } from "../../../protocol/generated/vorn.pb";
 import { SRefreshActorData, SRefreshPointType } from "../../../protocol/generated/vorn.pb.attr";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { readPointSchemes } from "../data/PointSchemes";
@@ -31,6 +32,8 @@ import type { RoleData } from "../data/RoleData";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 
 const LEVEL_UP_OK = 1;
+/** The other players a memory-strict device asks to see around it. */
+const MEM_STRICT_SCREEN_PLAYERS = 3;
 
 /** The main player's server messages: the world entry, the characters' attributes, experience, money and fight capacity. */
 export class MainPlayerProtocolHandler {
@@ -89,6 +92,8 @@ export class MainPlayerProtocolHandler {
     login.ReqServerDatas();
     // the server's and the account's days: shops, rankings and gifts that open by day read them
     NetworkManager.instance.Send(new CServerInfo());
+    // a device short of memory asks the server to show it few other players
+    if (DeviceManager.getInstance().isMemStrictModel()) NetworkManager.instance.Send(Object.assign(new CSetMaxScreenShowNum(), { maxscreenshownum: MEM_STRICT_SCREEN_PLAYERS }));
     login.m_roleid = detail.roleid;
     const first = player.getFirstRole();
     if (!first) console.error("严重错误,SEnterWorld协议里没有主角数据");

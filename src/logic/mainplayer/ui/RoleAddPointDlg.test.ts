@@ -9,7 +9,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { Protocol } from "../../../protocol/Protocol";
-import { ActorDetail, CChangePointScheme, CSetSmartProfile, RoleDetail } from "../../../protocol/generated/vorn.pb";
+import { ActorDetail, CChangePointScheme, CGetSmartProfile, CSetSmartProfile, RoleDetail, SGetSmartProfile } from "../../../protocol/generated/vorn.pb";
 import { SRefreshPointType } from "../../../protocol/generated/vorn.pb.attr";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
@@ -151,10 +151,16 @@ describe("the automatic add-point dialog", () => {
     for (let i = 0; i < times; i++) dlg.getNodeByID<Sprite>(A.line0 + line * 10 + (plus ? 3 : 1))!.event(Event.CLICK);
   };
 
-  it("starts from the kept distribution and sends the five points in the dialog's order", async () => {
+  it("starts from the kept distribution, asks the server for it, and sends the five points in the dialog's order", async () => {
     const dlg = await openAuto([[eRoleAttr.STR, 3], [eRoleAttr.CONS, 1]]);
     expect(dlg.getNodeByID<Label>(A.cur)!.text).toBe("4/5");
+    expect(sent.map((m) => [m.prototype, (m as CGetSmartProfile).actorid])).toEqual([[CGetSmartProfile.PROTOCOL_TYPE, ROLE]]);
+    // the answer replaces what was kept; a later change of the character leaves the player's entries alone
+    MainPlayerProtocolHandler.getInstance().SGetSmartProfile_process(Object.assign(new SGetSmartProfile(), { actorid: ROLE, profile: [{ key: eRoleAttr.STR, value: 3 }, { key: eRoleAttr.CONS, value: 1 }, { key: eRoleAttr.AGI, value: 0 }] }));
     press(dlg, 4, true);
+    MainPlayerProtocolHandler.getInstance().SGetSmartProfile_process(Object.assign(new SGetSmartProfile(), { actorid: ROLE, profile: [] }));
+    expect(dlg.getNodeByID<Label>(A.cur)!.text).toBe("5/5");
+    sent = [];
     dlg.getNodeByID<Sprite>(A.save)!.event(Event.CLICK);
     const m = sent[0] as CSetSmartProfile;
     expect([m.prototype, m.actorid]).toEqual([CSetSmartProfile.PROTOCOL_TYPE, ROLE]);
@@ -169,6 +175,7 @@ describe("the automatic add-point dialog", () => {
     const dlg = await openAuto([]);
     press(dlg, 0, true, Math.min(total, 5));
     press(dlg, 1, true, total - Math.min(total, 5));
+    sent = [];
     dlg.getNodeByID<Sprite>(A.save)!.event(Event.CLICK);
     expect(sent).toEqual([]);
     expect(tips).toEqual(["加点总数必须等于5"]);

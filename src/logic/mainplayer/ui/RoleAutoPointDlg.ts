@@ -1,9 +1,10 @@
+import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
-import { CSetSmartProfile } from "../../../protocol/generated/vorn.pb";
+import { CGetSmartProfile, CSetSmartProfile } from "../../../protocol/generated/vorn.pb";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
@@ -22,6 +23,7 @@ export const AUTO_POINT_TOTAL = 5;
 export class RoleAutoPointDlg extends UIBase {
   roleId = 0;
   values: number[] = AUTO_POINT_ATTRS.map(() => 0);
+  private awaitingKept = false;
 
   override getUIJson(): string {
     return VIEW;
@@ -47,18 +49,32 @@ export class RoleAutoPointDlg extends UIBase {
       this.getNodeByID(id + LINE.plus)?.on(Event.CLICK, this, () => this.change(k, 1));
     });
     this.getNodeByID(ID.save)?.on(Event.CLICK, this, this.save);
+    // the server's answer to the ask on opening; later changes do not undo what the player entered
+    this.addListener(GameEvent.RoleInfoChanged, this, (id: number) => {
+      if (id !== this.roleId || !this.awaitingKept) return;
+      this.awaitingKept = false;
+      this.showKept();
+    });
   }
 
-  /** Starts from the distribution the server keeps for the character. */
+  /** Starts from the distribution the server keeps for the character, and asks for it again. */
   private openOn(roleId?: unknown): void {
     const player = MainPlayer.getInstance();
     const role = (typeof roleId === "number" ? player.getRole(roleId) : null) ?? player.getAllRole()[0] ?? null;
     this.roleId = role?.m_roleid ?? 0;
+    this.showKept();
+    this.awaitingKept = !!role;
+    if (role) NetworkManager.instance.Send(Object.assign(new CGetSmartProfile(), { actorid: role.m_roleid }));
+  }
+
+  private showKept(): void {
+    const role = MainPlayer.getInstance().getRole(this.roleId);
     this.values = AUTO_POINT_ATTRS.map((attr) => Math.max(0, role?.m_smartProfile.get(attr) ?? 0));
     this.refresh();
   }
 
   change(index: number, by: number): void {
+    this.awaitingKept = false;
     this.values[index] = Math.min(AUTO_POINT_TOTAL, Math.max(0, (this.values[index] ?? 0) + by));
     this.refresh();
   }
