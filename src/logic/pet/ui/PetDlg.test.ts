@@ -1,13 +1,14 @@
 import { EventManager } from "../../../app/EventManager";
 import { PetEvent } from "../data/PetEvent";
 import { PetAttr } from "../data/PetAttr";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetDlg } from "./PetDlg";
@@ -60,5 +61,15 @@ describe("the experience window's pet page", () => {
     PetManager.instance.FindMyPetByID(1)!.setAttribute(PetAttr.LEVEL, 1);
     EventManager.instance.fire(PetEvent.PetDataChange, [1]);
     expect(page.getNodeByID<Label>(3)!.text).toBe("1级");
+  });
+
+  it("a pet at the last stage says so and asks nothing of the server", async () => {
+    PetManager.instance.AddMyPetList([petBean(2, { name: "火灵兽", level: 60, petupstage: 1 })]);
+    PetManager.selectedPetKey = 2;
+    const tips = vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation(() => {});
+    const page = await openPage();
+    expect(page.getNodeByID<Label>(5)!.text).toBe("已至最高阶级");
+    page.onRebirth();
+    expect([t.sent, tips.mock.calls]).toEqual([[], [["已至最高阶级"]]]);
   });
 });

@@ -2,12 +2,13 @@ import { BagService, ItemTipService } from "../../../app/service/keys/ItemServic
 import { services } from "../../../app/service/Service";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { rebirthCost } from "../../../datadef/schema/PetConfig";
+import { TOP_STAGE_TEXT, rebirthCost } from "../../../datadef/schema/PetConfig";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import { CPetTransmigration } from "../../../protocol/generated/vorn.pb.pet";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
@@ -48,7 +49,7 @@ export class PetDlg extends UIBase {
     set(ID.exp, pet ? `经验 ${pet.curexp}/${pet.nextexp}` : "");
     const cost = pet ? rebirthCost(pet.getCurStage()) : null;
     const item = cost ? (BeanTableManager.get_T_item_CItemAttr_Bean(cost.itemId)?.name ?? "") : "";
-    set(ID.rebirth, !pet ? "" : !cost ? "已至最高阶级" : (mgr.checkReborn(pet) ? "可以转生" : "满级满经验后可转生") + (item ? `，消耗 ${item}×${cost.count}` : ""));
+    set(ID.rebirth, !pet ? "" : !cost ? TOP_STAGE_TEXT : (mgr.checkReborn(pet) ? "可以转生" : "满级满经验后可转生") + (item ? `，消耗 ${item}×${cost.count}` : ""));
   }
 
   /** Sends the selected pet to be reborn; a short rebirth item leads to where it is got instead. */
@@ -56,7 +57,9 @@ export class PetDlg extends UIBase {
     const pet = PetManager.instance.getSelectedPetData();
     if (!pet) return;
     const cost = rebirthCost(pet.getCurStage());
-    if (cost && services.get(BagService).itemCount(cost.itemId) < cost.count) {
+    // the last stage has no rebirth: nothing to ask the server
+    if (!cost) return TipsManager.instance.addMessageTip(TOP_STAGE_TEXT);
+    if (services.get(BagService).itemCount(cost.itemId) < cost.count) {
       MessageBox.addMessageBox(Tools.getResString(SHORT_ITEM_TEXT), () => services.get(ItemTipService).show(cost.itemId));
       return;
     }
