@@ -1,6 +1,6 @@
 import type { Protocol } from "../../src/protocol/Protocol";
 import { CChangePointScheme, CGetSmartProfile, CSetSmartProfile, SGetSmartProfile } from "../../src/protocol/generated/vorn.pb";
-import { SRefreshPointType } from "../../src/protocol/generated/vorn.pb.attr";
+import { SRefreshActorData, SRefreshPointType } from "../../src/protocol/generated/vorn.pb.attr";
 import type { GamePeer, PeerConnection } from "./GamePeer";
 import type { LoginRoad, PeerRole, WorldPart } from "./LoginRoad";
 
@@ -10,6 +10,8 @@ const INGOTS = 3;
 export const SCHEME_PRICE = 300;
 /** The points a level brings, which an automatic distribution must place in full. */
 const LEVEL_POINTS = 5;
+/** The attribute ids of constitution, intelligence, strength, endurance and agility. */
+const POINT_ATTRS = [10, 20, 30, 40, 50] as const;
 
 interface PeerScheme {
   point: number;
@@ -44,7 +46,14 @@ export class PointSchemeRoad implements WorldPart {
   }
 
   afterEntry(roles: readonly PeerRole[]): Protocol[] {
-    return roles.map((r) => this.message(r));
+    return roles.flatMap((r) => this.messages(r));
+  }
+
+  /** The schemes, and the attributes of the one in use as the character's own. */
+  private messages(r: PeerRole): Protocol[] {
+    const attrs = this.schemesOf(r).schemes[this.schemesOf(r).current]!.attrs;
+    const own = Object.assign(new SRefreshActorData(), { actorid: r.roleid, datas: POINT_ATTRS.map((key, k) => ({ key, value: attrs[k]! })) });
+    return [this.message(r), own];
   }
 
   /** The character's schemes as the server keeps them (made on first sight). */
@@ -94,7 +103,7 @@ export class PointSchemeRoad implements WorldPart {
         s.changes += 1;
       }
     }
-    return [this.message(role)];
+    return this.messages(role);
   }
 
   private setProfile(m: CSetSmartProfile): Protocol[] {
