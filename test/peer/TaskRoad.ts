@@ -30,6 +30,10 @@ const TIMED: Readonly<Record<number, ReadonlySet<number>>> = Object.fromEntries(
     return [mode, new Set(rows.filter((r) => r.awardtype === 1).map((r) => r.id))];
   }),
 );
+/** The training stages' point thresholds (the sample stage table). */
+const STAGE_POINTS: ReadonlyMap<number, number> = new Map(
+  (JSON.parse(readFileSync(new URL("../../res/table/src/mission.CExpTrainingStage.json", import.meta.url), "utf8")) as Array<{ id: number; expPoint: number }>).map((r) => [r.id, r.expPoint]),
+);
 /** The tip of a progress award claimed that is not there to claim. */
 export const PROGRESS_NOT_CLAIMABLE = 201030;
 
@@ -81,7 +85,7 @@ export class TaskRoad implements WorldPart {
     on(CExpTrainingStageInfo, () => this.stageInfo(0));
     on(CExpTrainingTaskInfo, () => this.taskInfo());
     on(CReqExpTrainingTask, (m) => this.claimTask(m.taskid));
-    on(CReqExpTrainingStage, (m) => (m.stageid === this.stage.id ? ((this.stage.id += 1), this.stageInfo(1)) : undefined));
+    on(CReqExpTrainingStage, (m) => this.claimStage(m.stageid));
   }
 
   /** The world entry carries the normal mode's progress awards, so the map's chest shows how far the player is. */
@@ -162,6 +166,14 @@ export class TaskRoad implements WorldPart {
 
   private taskInfo(): SExpTrainingTaskInfo {
     return Object.assign(new SExpTrainingTaskInfo(), { taskdata: this.tasks.map((t) => Object.assign(new ExpTrainingTaskData(), t)) });
+  }
+
+  /** Only the current stage, once its points are reached and its award not yet taken; a refusal answers the unchanged stage. */
+  private claimStage(id: number): SExpTrainingStageInfo {
+    const need = STAGE_POINTS.get(this.stage.id);
+    if (id !== this.stage.id || need === undefined || this.stage.points < need || this.stage.tag === 3) return this.stageInfo(0);
+    this.stage.id += 1;
+    return this.stageInfo(1);
   }
 
   private claimTask(id: number): Reply[] | void {

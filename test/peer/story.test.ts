@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CReqTuituProgressAward, SReqTuituProgressAward, STuituProgress } from "../../src/protocol/generated/vorn.pb.mission";
+import { CReqExpTrainingStage, CReqTuituProgressAward, SExpTrainingStageInfo, SReqTuituProgressAward, STuituProgress } from "../../src/protocol/generated/vorn.pb.mission";
 import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer } from "./GamePeer";
@@ -11,7 +11,8 @@ function storyRoad() {
   const peer = { on: (cls: ProtocolClass, s: (frame: { message: unknown }) => unknown) => (scripts.set(cls, s), peer) } as unknown as GamePeer;
   const road = new TaskRoad(peer);
   const claim = (progressid: number, mode: number) => scripts.get(CReqTuituProgressAward)!({ message: Object.assign(new CReqTuituProgressAward(), { progressid, mode }) }) as object[];
-  return { road, claim };
+  const claimStage = (stageid: number) => scripts.get(CReqExpTrainingStage)!({ message: Object.assign(new CReqExpTrainingStage(), { stageid }) }) as SExpTrainingStageInfo;
+  return { road, claim, claimStage };
 }
 
 describe("the peer's story progress awards", () => {
@@ -43,5 +44,19 @@ describe("the peer's story progress awards", () => {
     road.claimed[1]!.add(1);
     const answer = claim(id, mode);
     expect(answer.map((m) => [m.constructor.name, (m as STransChatMessageNotify2Client).messageid])).toEqual([[STransChatMessageNotify2Client.name, PROGRESS_NOT_CLAIMABLE]]);
+  });
+});
+
+describe("the peer's training stages", () => {
+  it.each([
+    ["the current stage with its points reached moves on", 3, 400, 0, 3, [4, 1]],
+    ["a stage short of its points stays", 3, 399, 0, 3, [3, 0]],
+    ["another stage than the current one stays", 3, 400, 0, 2, [3, 0]],
+    ["a stage whose award is taken (tag 3) stays", 3, 400, 3, 3, [3, 0]],
+  ])("%s", (_n, id, points, tag, asked, [stage, change]) => {
+    const { road, claimStage } = storyRoad();
+    road.stage = { id, tag, points };
+    const answer = claimStage(asked);
+    expect([answer.stageid, answer.stagechange, road.stage.id]).toEqual([stage, change, stage]);
   });
 });

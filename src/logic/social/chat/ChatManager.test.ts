@@ -14,6 +14,7 @@ import { ChatManager } from "./ChatManager";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { CityWarService } from "../../../app/service/keys/CityWarServices";
 import { EngineManager } from "../../../engine/EngineManager";
 import { ActorManager, GameSceneManager } from "../../scene/public";
 import { BattleService } from "../../../app/service/keys/BattleServices";
@@ -72,6 +73,15 @@ describe("the received queue", () => {
     expect(shown.length).toBe(seen ? 1 : 0);
     // the echo empties the input in every case
     expect(dialog!.clearInput).toHaveBeenCalledTimes(1);
+  });
+
+  it("a world line (channel 17) runs over the city war's barrage and still reaches the chat", () => {
+    const barrage: unknown[][] = [];
+    vi.spyOn(services.get(CityWarService), "sentBarrage").mockImplementation((name: string, text: string) => void barrage.push([name, text]));
+    w.receive(line(7, 17, "攻城"));
+    w.receive(line(7, 5, "本服"));
+    mgr().update();
+    expect([barrage, shown.map((r) => r.type)]).toEqual([[["乙", "攻城"]], [17, 5]]);
   });
 
   it("the first control character of a line becomes a star; channel 1 reaches the dialog, channel 8 is a tip", () => {
