@@ -119,7 +119,7 @@ export abstract class FestivalManager {
       this.checkItemChanged();
     }
     const requests = this.openRequests().map(([tab, run]) => ({ tab, run, on: true }));
-    if ((open || this.cfg.closeGoesOn) && tabStatus && tabStatus.length > 0) {
+    if (open && tabStatus && tabStatus.length > 0) {
       this.needCloseBtn = tabStatus.filter((e) => e.value === 0).map((e) => e.key);
       for (const e of tabStatus) for (const r of requests) if (r.tab === e.key) r.on = false;
       this.frame()?.RefreshUI(-1);

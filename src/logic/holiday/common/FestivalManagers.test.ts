@@ -16,6 +16,7 @@ import { NationalDayManager } from "../nationalday/NationalDayManager";
 import { NewYearManager } from "../newyear/NewYearManager";
 import { holidayWorld } from "../testing/holidayWorld";
 import { ValentineDayManager } from "../valentine/ValentineDayManager";
+import { HolidayBtnType as T } from "../HolidayBtnType";
 
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
 const tabs = (...p: [number, number][]) => p.map(([key, value]) => ({ key, value }));
@@ -90,9 +91,12 @@ describe("the open notice of a festival", () => {
     expect([ny.newYearQuickEnter, db.dragonBoatQuickEnter]).toEqual([false, true]);
   });
 
-  it("still asks for the National Day data after a close notice", () => {
+  it.each([
+    ["no tabs", []],
+    ["a closed tab", [{ key: T.TYPE_QIANG_DAO, value: 0 }]],
+  ])("still asks for all the National Day data after a close notice naming %s", (_n, tabs) => {
     const w = world();
-    NationalDayManager.instance.openNationalDayActivity(0, 0, []);
+    NationalDayManager.instance.openNationalDayActivity(0, 0, tabs);
     expect(w.sentNames()).toEqual(["CTotalSignUI", "CTotalShopBuy", "CTotalNormalDrawUI"]);
     expect(GameFunction.findFunction(401)?.isOpened).toBe(false);
   });
