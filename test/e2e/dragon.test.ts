@@ -95,6 +95,10 @@ describe("the dragon palace against the peer world", () => {
 
   it("the undersea shop: the quick buy stops at what is left and the purchase counts down", async () => {
     await clickTab(2);
+    // yuanbao goods show their price, the paid ones "￥" and theirs; a goods with nothing left its stamp
+    await expect
+      .poll(() => Promise.all([0, 1, 2, 3, 4, 5].map((i) => probe<[string, boolean] | null>(`dragonProbe.shopLook(${i})`))), WAIT)
+      .toEqual([["10", false], ["30", false], ["20", true], ["50", false], ["￥6", false], ["￥30", false]]);
     await clickProbe("dragonProbe.shopRow(1)", "the second goods");
     await expect.poll(() => isOpen("ID_BUYSEASHOPDLG"), WAIT).toBe(true);
     for (let i = 0; i < 4; i++) await clickNode("ID_BUYSEASHOPDLG", BUY.Add);

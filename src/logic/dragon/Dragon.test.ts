@@ -23,6 +23,11 @@ import { applyRemaining } from "./ui/SeaShopDlg";
 import { SeaShopBuyDlg } from "./ui/SeaShopBuyDlg";
 import { previewOrder } from "./ui/DragonTPWDlg";
 import { ChallengeDlg } from "./ui/ChallengeDlg";
+import { TCELL, TreasureCell, TREASURE_CELL_VIEW } from "./ui/TreasureCell";
+import { readFileSync } from "node:fs";
+import { Loader } from "../../platform/loader/Loader";
+import type { Image } from "../../platform/ui/Image";
+import type { Label } from "../../platform/ui/Label";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 
@@ -206,6 +211,23 @@ describe("the treasure wheel", () => {
     page.getTreasure(result);
     expect(tips).toEqual([BUSY_TIP]);
     page.destroy();
+  });
+
+  it("a wheel cell shows its grade: the plain background, or the grade's background with the top-grade or rare mark", () => {
+    Loader.cacheRes(TREASURE_CELL_VIEW, JSON.parse(readFileSync(new URL("../../../" + TREASURE_CELL_VIEW, import.meta.url), "utf8")));
+    const cell = new TreasureCell();
+    const look = (type: number) => {
+      cell.dataSource = { id: type, type, propid: 310001, name: "宝" + type, count: 1, number: type - 1, weight: 1 };
+      const mark = cell.getNodeByID<Image>(TCELL.Mark)!;
+      const name = cell.getNodeByID<Label>(TCELL.Name)!;
+      return [cell.getNodeByID<Image>(TCELL.Bg)!.skin, mark.visible ? mark.skin : null, name.strokeColor, cell.getNodeByID<Image>(TCELL.Empty)!.visible];
+    };
+    expect([1, 2, 3].map(look)).toEqual([
+      ["ui/dragon/treasure/image_lanse.png", null, "#164e70", true],
+      ["ui/dragon/treasure/xiyoudise.png", "ui/dragon/treasure/jipin.png", "#c67a29", false],
+      ["ui/dragon/treasure/xiyoudise.png", "ui/dragon/treasure/xiyou.png", "#c67a29", false],
+    ]);
+    cell.destroy();
   });
 
   it("the result dialog's prices follow the tickets held; the preview lists top grades first", () => {

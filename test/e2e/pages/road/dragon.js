@@ -32,6 +32,11 @@ window.dragonProbe = {
     const b = (await dialog("ID_DRAGONFRAMEDLG"))?.getNodeByID(5)?.items?.[i];
     return b ? onScreen(b) : null;
   },
+  /** What row `i` of the shop list shows: its price text and whether the sold-out stamp stands. */
+  shopLook: async (i) => {
+    const cell = (await dialog("ID_DRAGONFRAMEDLG"))?.pages?.[2]?.getNodeByID(5)?.cells?.[i];
+    return cell ? [cell.getNodeByID(7)?.text ?? null, !!cell.getNodeByID(5)?.visible] : null;
+  },
   /** The rectangle of row `i` of the shop list. */
   shopRow: async (i) => {
     const cell = (await dialog("ID_DRAGONFRAMEDLG"))?.pages?.[2]?.getNodeByID(5)?.cells?.[i];
