@@ -28,6 +28,9 @@ import { weekBusyTip, type WeekCycleFrameDlg } from "./ui/WeekCycleFrameDlg";
 import { rechargeScrollRow } from "./ui/WeekCycleRecharge";
 import { addUpProgress } from "./ui/WeekCycleRechargeCell";
 import { WeekCycleManager } from "./WeekCycleManager";
+import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
+import { HolidayManager } from "../HolidayManager";
+import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { weekEndSeconds } from "./weekTime";
 
 const sample = (name: string): TableRow[] => JSON.parse(readFileSync(new URL(`../../../../res/table/src/${name}.json`, import.meta.url), "utf8")) as TableRow[];
@@ -282,6 +285,20 @@ describe("the boss page", () => {
     [{ canChallengeCount: 0, canBuyCount: 0 }, 2, { tip: "" }],
   ])("a boss %o answers kind %d with %o", (over, kind, action) => {
     expect(bossAction(boss(over as Partial<WeekCycleBossCellData>), kind as 1 | 2, 3)).toEqual(action);
+  });
+
+  it("a bought challenge asks its price first; its OK buys with enough yuanbao and offers the top-up without", async () => {
+    const { w } = await openWeek(T.TYPE_WEEKCYCLE_BOSS);
+    const oks: (() => void)[] = [];
+    vi.spyOn(MessageBoxNotAgain, "addMessageBox").mockImplementation(((_t: string, ok: () => void) => void oks.push(ok)) as never);
+    const topUp = vi.spyOn(HolidayManager.instance, "askToCharge").mockImplementation(() => undefined);
+    w.sent.length = 0;
+    for (const held of [19, 20]) {
+      MainPlayer.getInstance().setMoney(eMoneyType.Fushi, held);
+      WeekCycleManager.instance.askToBuyChallenge();
+      oks.at(-1)!();
+    }
+    expect([oks.length, topUp.mock.calls.length, w.sent.filter((m) => m instanceof CTotalBoss)]).toEqual([2, 1, [expect.objectContaining({ op: 3 })]]);
   });
 
   it("shows the boss the server names with its raw hit points", async () => {
