@@ -27,7 +27,9 @@ import type { BattleMainInterface } from "./ui/BattleMainInterface";
 import type { Battler } from "./actors/Battler";
 import { BattleDatas } from "./data/BattleDatas";
 import { CoreServices } from "../../app/utils/CoreServices";
-import { quietBattleContext, type BattleContext } from "./actors/BattleContext";
+import { quietBattleContext, type BattleContext, type BattleEnterTransition, type BattleParts } from "./actors/BattleContext";
+
+export type { BattleEnterTransition, BattleParts };
 
 /** How long a battle may wait on the server without a word before the client leaves it. */
 export const BATTLE_SILENCE_LIMIT_MS = 90_000;
@@ -40,59 +42,6 @@ const NO_SPEED_TYPES = [301, 11, 251];
 const BOSS_ATTACK_EFFECT = "res/effect/battle/skill/arpgattack/bossattack_2.ani";
 const BOSS_MAGIC_EFFECT = "res/effect/battle/skill/chongwujineng/qunxingzhuiluo_2.ani";
 const MOTION_SPEED: Readonly<Record<number, number>> = { 1: 2, 1.5: 2.7, 2: 3.4 };
-
-/**
- * The battle parts built by later work: the round-script player, the operate manager, the replay and the
- * simulated battles. Each is called by the manager at its moment; an absent one is skipped.
- */
-export interface BattleParts {
-  roundPlayer?: { Run(): void; onExitBattle(): void; DealAIActionBeforeOpearte(): void };
-  operateManager?: {
-    Run(): void;
-    resetOperateState(): void;
-    FinishAllOperate(): void;
-    isAutoBattle(roleId: number): boolean;
-    AutoSelectNextOperate?(): void;
-    /** Takes the fallen units out of the round's commands; true when none is left to command. */
-    passFallenUnits?(): boolean;
-    SendAllCommand?(): void;
-    /** Builds the battle's operate queue from the main battlers, once per battle (the fighters message). */
-    initOperateQueue?(): void;
-    /** The battlers the command being chosen can be aimed at (lit while the player picks); null when none is. */
-    pickableTargets?(): ((b: Battler) => boolean) | null;
-    /** The target the current unit's command holds; 0 without one. */
-    commandTarget?(): number;
-    /** Stores a role's idle-battle command as its last command. */
-    setAutoBattleCommand?(roleId: number, opType: number, opId: number, auto: boolean, send: boolean): void;
-  };
-  replayManager?: {
-    update(): void;
-    clear(): void;
-    /** A paused replay holds the round-script player. */
-    readonly isPause?: boolean;
-    StartDownloadReplay?(url: string, declaredSize?: number): void;
-    StartPlayReplay?(url: string, candoit: number): void;
-    ReplayProcess_PlayReplayRound?(n: number): void;
-    GodBossTextScriptProcess?(m: SSendTextScripts): void;
-    StoreRoundBeginDataRound1?(): void;
-  };
-  simulateManager?: {
-    update(): void;
-    readonly isInSimulate: boolean;
-    StopSimulateMove(): void;
-    BeginSimulateMove(mapId: number): void;
-    /** A simulated battle has left the scene; the walk goes on. */
-    onSimulateBattleExit?(quiet: boolean): void;
-  };
-}
-
-/** The transition dialog's operations, as the manager drives them. */
-export interface BattleEnterTransition {
-  PlayEnterBattleEffect(): void;
-  PlayEnterBattleEffectStageTwo(): void;
-  PlayExitBattleEffect(): void;
-  PlayExitBattleEffectStageTwo(): void;
-}
 
 /** Knows whether a battle is shown and in which phase, and sequences what the client shows of it. */
 export class BattleManager {

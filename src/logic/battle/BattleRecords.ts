@@ -1,6 +1,14 @@
 import { Pool } from "../../platform/core/Pool";
 import type { BattlerParam } from "./actors/BattlerParam";
-import type { BuffLoopEffect } from "./actors/BattlerResults";
+
+/** What the buff handling needs of a looping effect. */
+export interface BuffLoopEffect {
+  recover(): void;
+  Play(): void;
+  Stop(): void;
+  IsPlaying(): boolean;
+  setLocation(x: number, y: number): void;
+}
 
 /** A change of one buff, pooled under "sBattleBuffResult". */
 export class sBattleBuffResult {

@@ -30,29 +30,9 @@ import { BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam } from "./actors/BattlerHitBehaviours";
 import { Dir } from "./actors/BattlerStates";
 import { isOwnSide } from "./actors/BattleField";
-import { quietBattleContext, type BattleContext } from "./actors/BattleContext";
+import { quietBattleContext, type BattleContext, type BattleSceneHost } from "./actors/BattleContext";
 
-/** What the battle scene asks of the battle manager (it sits below the manager). */
-export interface BattleSceneHost {
-  isARPGModeBattle(): boolean;
-  isInSimulateBattle(): boolean;
-  /** Leaves the battle (the manager's exit). */
-  onExitBattle(): void;
-  /** The simulated battle has left the scene: its walk goes on. */
-  onSimulateBattleExit(quiet: boolean): void;
-  /** Whether the player's units battle automatically. */
-  isAutoBattle(): boolean;
-  /** Which battlers the command being chosen can be aimed at; null when nothing is being aimed. */
-  pickable(): ((b: Battler) => boolean) | null;
-  /** The battle id the current unit's command is aimed at; 0 without one. */
-  commandTarget(): number;
-  /** The divisor of motion durations (the demo speed for motion). */
-  motionSpeed(): number;
-  /** The action-mode boss's HP as the server last told it. */
-  bossHp(): number;
-  /** The battle's configuration id (0 outside a battle). */
-  battleConfigId(): number;
-}
+export type { BattleSceneHost };
 
 /** In the first battle the guide points at the target area of battler 15. */
 const GUIDE_BATTLE_ID = 21000001;

@@ -1,15 +1,100 @@
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { AIOperation } from "../../../protocol/generated/vorn.pb.battle";
-import type { sBattleBuffResult, sBattleDemoResult, sBattleDemoScript } from "../BattleRecords";
-import type { BattleEnterTransition, BattleParts } from "../BattleManager";
-import type { BattleSceneHost } from "../BattleSceneManager";
-import type { ReplayControls } from "../ui/BattleReplayOperateDlg";
+import type { AIOperation, SSendTextScripts } from "../../../protocol/generated/vorn.pb.battle";
+import type { BuffLoopEffect, sBattleBuffResult, sBattleDemoResult, sBattleDemoScript } from "../BattleRecords";
+import type { Battler, BattlerAttackParam } from "./BattleClasses";
 import type { BattleFieldPort } from "./BattleField";
-import type { Battler, ServerNames } from "./Battler";
 import type { ARPGEffect } from "./BattlerARPGControllers";
-import type { BattlerAttackParam } from "./BattlerAttackBehaviours";
-import type { BuffLoopEffect } from "./BattlerResults";
+
+/**
+ * The battle parts built by later work: the round-script player, the operate manager, the replay and the
+ * simulated battles. Each is called by the manager at its moment; an absent one is skipped.
+ */
+export interface BattleParts {
+  roundPlayer?: { Run(): void; onExitBattle(): void; DealAIActionBeforeOpearte(): void };
+  operateManager?: {
+    Run(): void;
+    resetOperateState(): void;
+    FinishAllOperate(): void;
+    isAutoBattle(roleId: number): boolean;
+    AutoSelectNextOperate?(): void;
+    /** Takes the fallen units out of the round's commands; true when none is left to command. */
+    passFallenUnits?(): boolean;
+    SendAllCommand?(): void;
+    /** Builds the battle's operate queue from the main battlers, once per battle (the fighters message). */
+    initOperateQueue?(): void;
+    /** The battlers the command being chosen can be aimed at (lit while the player picks); null when none is. */
+    pickableTargets?(): ((b: Battler) => boolean) | null;
+    /** The target the current unit's command holds; 0 without one. */
+    commandTarget?(): number;
+    /** Stores a role's idle-battle command as its last command. */
+    setAutoBattleCommand?(roleId: number, opType: number, opId: number, auto: boolean, send: boolean): void;
+  };
+  replayManager?: {
+    update(): void;
+    clear(): void;
+    /** A paused replay holds the round-script player. */
+    readonly isPause?: boolean;
+    StartDownloadReplay?(url: string, declaredSize?: number): void;
+    StartPlayReplay?(url: string, candoit: number): void;
+    ReplayProcess_PlayReplayRound?(n: number): void;
+    GodBossTextScriptProcess?(m: SSendTextScripts): void;
+    StoreRoundBeginDataRound1?(): void;
+  };
+  simulateManager?: {
+    update(): void;
+    readonly isInSimulate: boolean;
+    StopSimulateMove(): void;
+    BeginSimulateMove(mapId: number): void;
+    /** A simulated battle has left the scene; the walk goes on. */
+    onSimulateBattleExit?(quiet: boolean): void;
+  };
+}
+
+/** The transition dialog's operations, as the manager drives them. */
+export interface BattleEnterTransition {
+  PlayEnterBattleEffect(): void;
+  PlayEnterBattleEffectStageTwo(): void;
+  PlayExitBattleEffect(): void;
+  PlayExitBattleEffectStageTwo(): void;
+}
+
+/** What the battle scene asks of the battle manager (it sits below the manager). */
+export interface BattleSceneHost {
+  isARPGModeBattle(): boolean;
+  isInSimulateBattle(): boolean;
+  /** Leaves the battle (the manager's exit). */
+  onExitBattle(): void;
+  /** The simulated battle has left the scene: its walk goes on. */
+  onSimulateBattleExit(quiet: boolean): void;
+  /** Whether the player's units battle automatically. */
+  isAutoBattle(): boolean;
+  /** Which battlers the command being chosen can be aimed at; null when nothing is being aimed. */
+  pickable(): ((b: Battler) => boolean) | null;
+  /** The battle id the current unit's command is aimed at; 0 without one. */
+  commandTarget(): number;
+  /** The divisor of motion durations (the demo speed for motion). */
+  motionSpeed(): number;
+  /** The action-mode boss's HP as the server last told it. */
+  bossHp(): number;
+  /** The battle's configuration id (0 outside a battle). */
+  battleConfigId(): number;
+}
+
+/** What the bar steers. */
+export interface ReplayControls {
+  isPause: boolean;
+  MoveLastRoundScript(): void;
+  MoveNextRoundScript(): void;
+}
+
+/** How a battler's name is prefixed with its server in cross-server battles and world-boss battles. */
+export interface ServerNames {
+  /** The name of the server of that index, "" when unknown. */
+  getServerName(index: number): string;
+  mainRoleId(): number;
+  isInCrossServerActivity(): boolean;
+}
 
 /** The scripted AI actions of a round, as the round-script player and the round message drive them. */
 export interface BattleDemoAIPort {

@@ -1,5 +1,5 @@
 import type { Point } from "../../../platform/core/Point";
-import type { Battler } from "./Battler";
+import type { Battler } from "./BattleClasses";
 
 /** What the battle actors ask of the battle scene and the manager. */
 export interface BattleFieldPort {

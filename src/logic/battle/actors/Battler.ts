@@ -16,7 +16,7 @@ import { BattleDef } from "../BattleCommon";
 import { eBattleType, eBattlerType } from "../BattleEnum";
 import { BattleBehaivorManager } from "./BattleBehaivorManager";
 import { isEnemySide, isOwnSide } from "./BattleField";
-import { quietBattleContext, type BattleContext } from "./BattleContext";
+import { quietBattleContext, type BattleContext, type ServerNames } from "./BattleContext";
 import { sBattleBuffResult, type sBattleBuff, type sBattleDemoResult } from "../BattleRecords";
 import { BattlerAttackState, BattlerBeSummonState, BattlerMagicState, BattlerSummonState } from "./BattlerActionStates";
 import { BattlerDeathState, BattlerDyingState, BattlerFlyOutState, BattlerHitState, BattlerProtectState } from "./BattlerHitStates";
@@ -47,14 +47,6 @@ const COMPONENT_KINDS: Readonly<Record<number, string>> = {
 };
 /** The model of a pet without its pet record. */
 export const DEFAULT_PET_MODEL = 1000005;
-
-/** How a battler's name is prefixed with its server in cross-server battles and world-boss battles. */
-export interface ServerNames {
-  /** The name of the server of that index, "" when unknown. */
-  getServerName(index: number): string;
-  mainRoleId(): number;
-  isInCrossServerActivity(): boolean;
-}
 
 /** One fighter on the battle field. */
 export class Battler extends ActorBase {
@@ -487,5 +479,13 @@ export class Battler extends ActorBase {
     this.battlerParam = null;
     super.recover();
     Pool.recover(Battler.SIGN, this);
+  }
+}
+
+// the slot's own name would stand for the slot inside the block
+type OwnBattler = Battler;
+declare module "./BattleClasses" {
+  interface BattleClasses {
+    Battler: OwnBattler;
   }
 }

@@ -2,7 +2,7 @@ import { BossScript } from "../../../datadef/schema/BattleConfig";
 import type { T_battle_CARPGAIConfig_Bean } from "../../../datadef/generated/battle/T_battle_CARPGAIConfig_Bean";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { sBattleARPGSkillData } from "../BattleCommon";
-import type { Battler } from "./Battler";
+import type { Battler } from "./BattleClasses";
 
 /** An effect the action-mode steps start; its picture takes the colour filter of an area skill. */
 export interface ARPGEffect {

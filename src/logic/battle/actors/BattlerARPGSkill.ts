@@ -9,7 +9,7 @@ import type { sBattleARPGSkillData } from "../BattleCommon";
 import { actionFallbackMs } from "./BattlerActionStates";
 import { battlerEffectLayer, BattlerARPGSkillController, playBattlerLoopEffect, type ARPGEffect } from "./BattlerARPGControllers";
 import { isOwnSide } from "./BattleField";
-import type { Battler } from "./Battler";
+import type { Battler } from "./BattleClasses";
 
 /** One step of a skill loop as its builders give it: skill type, action type, effect text. */
 export type ARPGSkillStep = readonly [skilltype: number, actiontype: number, effectname: string];

@@ -8,7 +8,7 @@ import { Tween } from "../../../platform/time/Tween";
 import { timer } from "../../../platform/time/Timer";
 import type { sBattleDemoResult, sBattleDemoScript } from "../BattleRecords";
 import { isOwnSide } from "./BattleField";
-import type { Battler } from "./Battler";
+import type { Battler } from "./BattleClasses";
 import type { BattlerAttackParam, BattlerMagicParam, BattlerSummonParam } from "./BattlerAttackBehaviours";
 
 /** The least a state waits for its art's labels before it acts and ends by itself (ms, ÷ demo speed). */

@@ -1,7 +1,7 @@
 import { BaseBehavior } from "../../../app/behaivor/BaseBehavior";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Pool } from "../../../platform/core/Pool";
-import type { Battler } from "./Battler";
+import type { Battler } from "./BattleClasses";
 import { BattlerStateBehaivor, DemoWaitBehaivor } from "./BattlerBehaviours";
 import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam } from "./BattlerHitBehaviours";
 
@@ -146,5 +146,13 @@ export class BattlerBeSummonBehavior extends BaseBehavior<Battler> {
 
   override exit(): void {
     this.clear();
+  }
+}
+
+// the slot's own name would stand for the slot inside the block
+type OwnBattlerAttackParam = BattlerAttackParam;
+declare module "./BattleClasses" {
+  interface BattleClasses {
+    BattlerAttackParam: OwnBattlerAttackParam;
   }
 }

@@ -2,7 +2,7 @@ import { BaseBehavior } from "../../../app/behaivor/BaseBehavior";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Pool } from "../../../platform/core/Pool";
 import { timer } from "../../../platform/time/Timer";
-import type { Battler } from "./Battler";
+import type { Battler } from "./BattleClasses";
 import type { BattleContext } from "./BattleContext";
 
 /** The parameter of a move, pooled under "BattlerMoveParam". */

@@ -3,7 +3,7 @@ import { Pool } from "../../../platform/core/Pool";
 import { Handler } from "../../../platform/core/Handler";
 import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
-import type { Battler } from "./Battler";
+import type { Battler } from "./BattleClasses";
 import { BattlerStateBehaivor } from "./BattlerBehaviours";
 
 /** The parameter of a hit taken, pooled under "BattlerHitParam". */

@@ -11,7 +11,7 @@ import { Tween } from "../../../platform/time/Tween";
 import { isEnemySide, isOwnSide } from "./BattleField";
 import { actionFallbackMs } from "./BattlerActionStates";
 import type { BattlerProtectParam } from "./BattlerAttackBehaviours";
-import type { Battler } from "./Battler";
+import type { Battler } from "./BattleClasses";
 import { BattlerDeathBehaivor, BattlerDeathParam, type BattlerDyingParam, type BattlerFlyOutParam, type BattlerHitParam } from "./BattlerHitBehaviours";
 import { Dir, checkARPGAI, jumpPath, nextLeg, protectPoint, sendRemainingBattlers } from "./BattlerStates";
 

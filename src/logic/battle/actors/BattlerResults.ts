@@ -6,7 +6,7 @@ import { eBattleResult } from "../BattleEnum";
 import { GenerateBattleEffectName } from "../BattleResBatch";
 import { sBattleBuff, type sBattleBuffResult, type sBattleDemoResult } from "../BattleRecords";
 import type { BattleFieldPort } from "./BattleField";
-import type { Battler } from "./Battler";
+import type { Battler } from "./BattleClasses";
 import { BattlerBeSummonBehavior, BattlerWaitBehaivor } from "./BattlerAttackBehaviours";
 import { BattlerDeathParam, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam, BattlerHitBehaivor, BattlerHitParam } from "./BattlerHitBehaviours";
 import type { BattlerHitState } from "./BattlerHitStates";
@@ -14,15 +14,6 @@ import { Dir } from "./BattlerStates";
 
 /** The amount fields of a result an HP change may come from. */
 export type HpKey = "HPChange" | "ProtectHPChange" | "AnyoneHPChange" | "ReturnHurtEffect" | "StealHPEffect";
-
-/** What the buff handling needs of a looping effect. */
-export interface BuffLoopEffect {
-  recover(): void;
-  Play(): void;
-  Stop(): void;
-  IsPlaying(): boolean;
-  setLocation(x: number, y: number): void;
-}
 
 const R = eBattleResult;
 const GOD_BLESS_EFFECT = "res/effect/battle/skill/tongyong/huixue.ani";

@@ -10,7 +10,7 @@ import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
 import { isOwnSide } from "./BattleField";
 import { BattleDef } from "../BattleCommon";
-import type { Battler } from "./Battler";
+import type { Battler } from "./BattleClasses";
 import type { BattlerMoveParam } from "./BattlerBehaviours";
 import { HeadChatBox } from "../../../engine/scene/HeadChatBox";
 

@@ -9,13 +9,6 @@ export const PLAY_ICON = "ui/battle/replay_play_icon.png";
 /** Node ids of the view's "LastBtn", "PauseBtn" with its "BtnImg", and "NextBtn". */
 const NODE = { LastBtn: 3, PauseBtn: 4, BtnImg: 5, NextBtn: 6 };
 
-/** What the bar steers. */
-export interface ReplayControls {
-  isPause: boolean;
-  MoveLastRoundScript(): void;
-  MoveNextRoundScript(): void;
-}
-
 /** The replay bar: back one round, pause or play, forward one round. */
 export class BattleReplayOperateDlg extends UIBase {
   _btnImg: Image | null = null;
