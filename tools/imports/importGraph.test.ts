@@ -90,11 +90,8 @@ describe("the source tree", () => {
     expect(layerViolations(everyEdge)).toEqual([]);
   });
 
-  it("has no circle of imports but the ones still to break, each of which still stands", () => {
-    const inside = (group: readonly string[]) => STILL_TO_BREAK.some((known) => group.every((f) => known.includes(f)));
-    expect(circleSentences(edges).filter((_, i) => !inside(circles(edges)[i]!))).toEqual([]);
-    const found = circles(edges);
-    expect(STILL_TO_BREAK.filter((known) => !found.some((group) => group.every((f) => known.includes(f))))).toEqual([]);
+  it("has no circle of imports, type-only imports counted", () => {
+    expect(circleSentences(edges)).toEqual([]);
   });
 
   it("has features importing only features listed before them, each through its public file, and no mutual pair", () => {
@@ -106,7 +103,3 @@ describe("the source tree", () => {
   });
 });
 
-// The circles left to break, each as its files (a circle that loses files still passes; one that gains a file, or a new one, fails).
-const STILL_TO_BREAK: readonly (readonly string[])[] = [
-  ["src/logic/battle/BattleDemoManager.ts", "src/logic/battle/BattleManager.ts", "src/logic/battle/handler/BattleARPGProcesses.ts", "src/logic/battle/handler/BattleHandOffProcesses.ts", "src/logic/battle/handler/BattleProtocolHandler.ts", "src/logic/battle/handler/BattleRoundHandler.ts", "src/logic/battle/handler/BattleStateProcesses.ts", "src/logic/battle/operate/BattleOperateManager.ts", "src/logic/battle/replay/BattleReplayManager.ts", "src/logic/battle/ui/BattleBossFightInterface.ts", "src/logic/battle/ui/BattleCountPanel.ts", "src/logic/battle/ui/BattleEncourageDlg.ts", "src/logic/battle/ui/BattleMainInterface.ts", "src/logic/battle/ui/BattleOperateCell.ts", "src/logic/battle/ui/BattleOperatePanel.ts", "src/logic/battle/ui/BattleViewAtrrDlg.ts", "src/logic/battle/ui/BattlerMultipleHpBar.ts"],
-];

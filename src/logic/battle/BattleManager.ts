@@ -23,7 +23,7 @@ import { SkyTowerStage } from "../scene/public";
 import { eBattleType } from "./BattleEnum";
 import { PRELOAD_RES, buildBattleBatch, type BattleModelEntry, type BattleSkillEntry } from "./BattleResBatch";
 import { BattleSceneManager } from "./BattleSceneManager";
-import type { BattleMainInterface } from "./ui/BattleMainInterface";
+import type { BattleMainView } from "./BattleDialogViews";
 import type { Battler } from "./actors/Battler";
 import { BattleDatas } from "./data/BattleDatas";
 import { CoreServices } from "../../app/utils/CoreServices";
@@ -365,7 +365,7 @@ export class BattleManager {
   private buildBattleUIAhead(): void {
     const ui = GameUIManager.instance;
     if (!this.bInBattle || ui.getUI(GameUIManager.ID_BattleMainInterface)) return;
-    (ui.createUI(GameUIManager.ID_BattleMainInterface) as BattleMainInterface | null)?.hidePanels();
+    (ui.createUI(GameUIManager.ID_BattleMainInterface) as BattleMainView | null)?.hidePanels();
   }
 
   PlayEnterBattleStageTwoEffect(): void {

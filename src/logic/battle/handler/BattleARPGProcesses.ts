@@ -1,4 +1,4 @@
-import type { BattleCountPanel } from "../ui/BattleCountPanel";
+import type { BattleCountView } from "../BattleDialogViews";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import {
   SBossBattleFighterList,
@@ -137,7 +137,7 @@ export class SBossBattleFighterList_process extends SBossBattleFighterList {
         models.push({ url: b._modelname, isretain: own ? 1 : 0 });
       }
     }
-    const panel = GameUIManager.instance.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel | null;
+    const panel = GameUIManager.instance.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountView | null;
     if (panel) {
       panel.refreshBossHpBar();
       panel.refreshBossBarData(data.bossHp, data.bossMaxHp);
@@ -204,6 +204,6 @@ export class SBossSimpleInfo_process extends SBossSimpleInfo {
       else continue;
       hpTold = true;
     }
-    if (hpTold) (GameUIManager.instance.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel | null)?.refreshBossHp();
+    if (hpTold) (GameUIManager.instance.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountView | null)?.refreshBossHp();
   }
 }

@@ -1,4 +1,4 @@
-import type { BattleBossFightInterface } from "../ui/BattleBossFightInterface";
+import type { BattleBossFightView } from "../BattleDialogViews";
 import {
   SGodBossBattlerPKResponse,
   SRefeshGodBossBattlerList,
@@ -78,7 +78,7 @@ export class SRefeshGodBossBattlerList_process extends SRefeshGodBossBattlerList
   override process(): void {
     const ui = GameUIManager.instance;
     const rows = godBossRows(this);
-    const fight = ui.getUI(GameUIManager.ID_BattleBossFightInterface) as BattleBossFightInterface | null;
+    const fight = ui.getUI(GameUIManager.ID_BattleBossFightInterface) as BattleBossFightView | null;
     if (fight) {
       fight.refreshListInfo(rows);
       return;

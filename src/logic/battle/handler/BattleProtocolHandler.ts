@@ -16,6 +16,7 @@ import { setUpARPGBattler } from "./BattleARPGProcesses";
 import { ARPGBattle, GodBoss, SReqRePlay_process, SSendCameraUrl_process } from "./BattleHandOffProcesses";
 import { applySituation, skips } from "./BattleSituation";
 import { SSendRoundScript_process } from "./BattleRoundHandler";
+import { battlerParamOf } from "./FighterParams";
 import {
   SBattleAttr_process,
   SBattleMonsterGuides_process,
@@ -30,30 +31,7 @@ import {
   SSetFighterHp_process,
 } from "./BattleStateProcesses";
 
-/** A battler record from a fighter of the fighters message; the properties are read by their position. */
-export function battlerParamOf(f: FighterInfo, mgr: BattleManager = BattleManager.instance): BattlerParam {
-  const p = BattlerParam.create();
-  p.battlercamp = f.dataid;
-  p.battlerid = mgr.SCBattleIDChange(f.index);
-  p.roleid = f.dataid;
-  p.battlertype = f.fightertype;
-  p.modelid = f.shape;
-  p.battlername = f.fightername;
-  p.title = f.title;
-  p.titleid = f.titleid;
-  const fields = ["hp", "maxhp", "uplimithp", "ep", "maxep", "mp", "maxmp", "sp", "maxsp", "usesp"] as const;
-  fields.forEach((name, i) => {
-    const e = f.properties[i];
-    if (e) p[name] = e.value;
-  });
-  p.atk = f.properties[9]?.value ?? 10000;
-  p.awakestate = f.awakestate;
-  p.components.push(...f.components.map((e) => ({ key: e.key, value: e.value })));
-  p.buffs.push(...f.buffs.map((e) => ({ key: e.key, value: e.value })));
-  p.petkeys.push(...f.petkeys.map((e) => ({ key: e.key, value: e.value })));
-  p.subtype = f.subtype;
-  return p;
-}
+export { battlerParamOf };
 
 /** The battle start: the battle data, the battle marked as shown, and the enter transition. */
 export class SSendBattleStart_process extends SSendBattleStart {

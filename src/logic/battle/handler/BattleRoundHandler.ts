@@ -3,7 +3,7 @@ import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager } from "../BattleManager";
 import { sBattleBuffResult, sBattleDemoResult, sBattleDemoScript, sNewDemoResult } from "../BattleRecords";
 import { RESULT_DATA_KEYS } from "../data/BattleRoundKinds";
-import { battlerParamOf } from "./BattleProtocolHandler";
+import { battlerParamOf } from "./FighterParams";
 
 /**
  * Makes the play items of a round script. Every battle id in it is the server's and passes through the side swap,

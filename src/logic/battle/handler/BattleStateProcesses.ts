@@ -1,6 +1,4 @@
-import type { BattleCountPanel } from "../ui/BattleCountPanel";
-import type { BattleEncourageDlg } from "../ui/BattleEncourageDlg";
-import type { BattleViewAtrrDlg } from "../ui/BattleViewAtrrDlg";
+import type { BattleAttrView, BattleCountView, BattleEncourageView } from "../BattleDialogViews";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
@@ -31,12 +29,12 @@ import { BattleManager } from "../BattleManager";
 import { SITUATION_REPLAY, applySituation, skips } from "./BattleSituation";
 
 /** The refresh an open dialog makes for each situation key during the battle. */
-const panel = (ui: GameUIManager) => ui.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel | null;
+const panel = (ui: GameUIManager) => ui.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountView | null;
 const SITUATION_REFRESH: Readonly<Record<number, (ui: GameUIManager) => void>> = {
   1: (ui) => panel(ui)?.refreshBattleBtns(),
   2: (ui) => panel(ui)?.refreshBattleBtns(),
-  3: (ui) => (ui.getUI(GameUIManager.ID_BattleEncourageDlg) as BattleEncourageDlg | null)?.refreshBtnsState(),
-  4: (ui) => (ui.getUI(GameUIManager.ID_BattleEncourageDlg) as BattleEncourageDlg | null)?.refreshBtnsState(),
+  3: (ui) => (ui.getUI(GameUIManager.ID_BattleEncourageDlg) as BattleEncourageView | null)?.refreshBtnsState(),
+  4: (ui) => (ui.getUI(GameUIManager.ID_BattleEncourageDlg) as BattleEncourageView | null)?.refreshBtnsState(),
   9: (ui) => panel(ui)?.refreshSpeedRedTip(),
   10: (ui) => panel(ui)?.refreshShenJiBtnState(),
 };
@@ -119,7 +117,7 @@ export function SSendBattleWatchInvite_process(m: SSendBattleWatchInvite): void 
 /** The attribute values of the battler the attribute dialog asked about. */
 export class SBattleAttr_process extends SBattleAttr {
   override process(): void {
-    (GameUIManager.instance.getUI(GameUIManager.ID_BattleViewAttrDlg) as BattleViewAtrrDlg | null)?.refreshUI(this.attrs);
+    (GameUIManager.instance.getUI(GameUIManager.ID_BattleViewAttrDlg) as BattleAttrView | null)?.refreshUI(this.attrs);
   }
 }
 

@@ -33,6 +33,7 @@ import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { Battler } from "../actors/Battler";
 import { battleViewRes } from "./battleRes";
+import type { BattleBossFightView } from "../BattleDialogViews";
 
 const VIEW = "res/ui/battle/BattleBossFightInterface.json";
 const KEY = "BattleBossFightInterface";
@@ -213,7 +214,7 @@ export class BossFightPlayerDataCell extends Sprite {
 }
 
 /** The heads-up display of a god-boss fight: the owner, the hostile players, the kill notice and the report. */
-export class BattleBossFightInterface extends UIBase {
+export class BattleBossFightInterface extends UIBase implements BattleBossFightView {
   _ownerRow: sBattleBossFightPlayerData | null = null;
   _ownerTween: Tween | null = null;
   _foldTween: Tween | null = null;

@@ -40,6 +40,7 @@ import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Top } from "./BattleCountPanelParts";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
+import type { BattleCountView } from "../BattleDialogViews";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -101,7 +102,7 @@ export function needShowSpeed3RedTip(): boolean {
 }
 
 /** The strip over a turn-based battle: the round number, the operating clock and the battle buttons. */
-export class BattleCountPanel extends BattlePanel implements BattleCountPanelDialog {
+export class BattleCountPanel extends BattlePanel implements BattleCountPanelDialog, BattleCountView {
   protected readonly panelView = VIEW;
   protected readonly deferKey = KEY;
   _roundRTBg: Image | null = null;

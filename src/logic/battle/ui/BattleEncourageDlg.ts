@@ -13,6 +13,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eMoneyType } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
+import type { BattleEncourageView } from "../BattleDialogViews";
 
 const VIEW = "res/ui/battle/BattleEncourageDlg.json";
 const PRICE_FUSHI = 1010;
@@ -27,7 +28,7 @@ const NEEDED = 2;
 const N = { outerBg: 2, close: 5, coinCheck: 6, coinLabel: 7, coinPrice: 8, fushiCheck: 9, fushiLabel: 10, fushiPrice: 11, rate: 13, cancel: 14, ok: 15 } as const;
 
 /** Buys cheers for the player's side with coins or ingots; the server counts them and reports back. */
-export class BattleEncourageDlg extends UIBase {
+export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
   override getUIJson(): string {
     return VIEW;
   }

@@ -8,6 +8,7 @@ import { BattleManager } from "../BattleManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import type { BattleCountPanel } from "./BattleCountPanel";
 import type { BattleOperatePanel } from "./BattleOperatePanel";
+import type { BattleMainView } from "../BattleDialogViews";
 
 const VIEW = "res/ui/battle/BattleMainInterface.json";
 const KEY = "BattleMainInterface";
@@ -21,7 +22,7 @@ interface ReplayBar {
  * The root of the battle's heads-up display: it holds the operate panel, the count panel and the replay bar,
  * shows them for a battle, hands them the battle's events and runs the operating phase's frame work.
  */
-export class BattleMainInterface extends UIBase implements BattleMainInterfaceDialog {
+export class BattleMainInterface extends UIBase implements BattleMainInterfaceDialog, BattleMainView {
   _battleOperatePanel: BattleOperatePanel | null = null;
   _battleCountPanel: BattleCountPanel | null = null;
   _battleReplayOperateDlg: ReplayBar | null = null;

@@ -13,6 +13,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
+import type { BattleAttrView } from "../BattleDialogViews";
 
 const VIEW = "res/ui/battle/BattleViewAttrDlg.json";
 /** Watchers and ghosts stand above this id and get no button. */
@@ -29,7 +30,7 @@ export interface AttrEntry {
 }
 
 /** During a battle: one button per battler, and the picked battler's battle attributes as the server reports them. */
-export class BattleViewAtrrDlg extends UIBase {
+export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
   m_atrrDatas: AttrEntry[] = [];
 
   override getUIJson(): string {
