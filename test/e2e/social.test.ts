@@ -188,14 +188,24 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     expect(await isOpen("ID_PET_LIST")).toBe(false);
   });
 
-  it("the skill tab of the player's information: 技能大师 shows the character's master level, 心法联动 its lit classes", async () => {
-    const { isOpen, clickNode } = roadTools(() => page, WAIT);
+  it("the player's information: the equipment tab's 强化大师 and 强化效果, the skill tab's 技能大师 and 心法联动 show that character's", async () => {
+    const { isOpen, clickNode, text } = roadTools(() => page, WAIT);
+    const tipLines = (name: string) => page.evaluate(`window.itemProbe.field(${JSON.stringify(name)}, "m_lines")`) as Promise<Array<{ text: string; right?: string }> | null>;
     await clickHeadOf(WALKER);
     await pressContact("查看");
     await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(true);
+    await clickNode("ID_OTHER_ROLE_INFO", 11);
+    await expect.poll(() => text("ID_OTHER_ROLE_INFO", 20), WAIT).toMatch(/精钢剑\+30/);
+    await clickNode("ID_OTHER_ROLE_INFO", 30);
+    // the peer's sword at 30 and helmet at 15: the first rank (40) reached, the second (80) next
+    await expect.poll(async () => (await tipLines("ID_EQUIP_QHDS_TIP"))?.filter((l) => l.text === "装备总强化等级达到").map((l) => l.right), WAIT).toEqual(["(45/40)级", "(45/80)级"]);
+    await page.evaluate(`window.itemProbe.close("ID_EQUIP_QHDS_TIP")`);
+    await clickNode("ID_OTHER_ROLE_INFO", 40);
+    await expect.poll(async () => (await tipLines("ID_EQUIP_QHADD_TIP"))?.map((l) => l.text + (l.right ?? ""))[0] ?? null, WAIT).toBe("武器:  攻击+50");
+    await page.evaluate(`window.itemProbe.close("ID_EQUIP_QHADD_TIP")`);
     await clickNode("ID_OTHER_ROLE_INFO", 12);
     await clickNode("ID_OTHER_ROLE_INFO", 30);
-    const lines = () => page.evaluate(`window.itemProbe.field("ID_SKILL_LevelTip", "m_lines")`) as Promise<Array<{ text: string; right?: string }> | null>;
+    const lines = () => tipLines("ID_SKILL_LevelTip");
     // the peer's slots sum to 53: the second master level (50) reached, the third (100) next
     await expect.poll(async () => (await lines())?.filter((l) => l.text === "角色技能总等级达到").map((l) => l.right), WAIT).toEqual(["(53/50)级", "(53/100)级"]);
     await shot("social-8-other-master");

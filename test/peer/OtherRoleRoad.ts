@@ -1,4 +1,5 @@
-import { ActorDetail, OtherRoleActorDetail, type Pet, SSendOtherRoleInfo } from "../../src/protocol/generated/vorn.pb";
+import { ActorDetail, EquipmentInfo, OtherRoleActorDetail, type Pet, SSendOtherRoleInfo } from "../../src/protocol/generated/vorn.pb";
+import { peerItem } from "./ItemPeer";
 import { CGetPetcolumnInfo, SGetPetcolumnInfo } from "../../src/protocol/generated/vorn.pb.pet";
 import { SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../src/protocol/generated/vorn.pb.skill";
 import { SAMPLE_FAMILIES } from "./FamilyRoad";
@@ -19,6 +20,11 @@ export const OTHER_SKILLS: ReadonlyArray<{ vacancytype: number; vacancyid: numbe
   { vacancytype: 0, vacancyid: 1, skillid: 110002, level: 15 },
   { vacancytype: 1, vacancyid: 0, skillid: 810004, level: 10 },
   { vacancytype: 1, vacancyid: 1, skillid: 810002, level: 8 },
+];
+/** What every other player's character wears: a sword and a helmet, strengthened to 30 and 15 (the first master rank, 40, reached). */
+export const OTHER_WORN: ReadonlyArray<{ hole: number; id: number; strengthen: number }> = [
+  { hole: 0, id: 31001, strengthen: 30 },
+  { hole: 3, id: 31003, strengthen: 15 },
 ];
 
 /**
@@ -49,7 +55,11 @@ export class OtherRoleRoad {
   private answer(m: CGetPetcolumnInfo): Reply[] {
     this.requests.push(m);
     const p = this.playerOf(m.actorid);
-    const detail = Object.assign(new ActorDetail(), { actorid: p.roleid, actorname: p.name, school: 11, shape: p.shape, level: p.level });
+    const equipmentinfo = new EquipmentInfo();
+    equipmentinfo.equipmentbasket.capacity = 8;
+    equipmentinfo.equipmentbasket.items = OTHER_WORN.map((w, i) => peerItem(w.id, 9000 + i, 1, w.hole));
+    equipmentinfo.strengthenlevels = OTHER_WORN.map((w) => ({ key: w.hole, value: w.strengthen }));
+    const detail = Object.assign(new ActorDetail(), { actorid: p.roleid, actorname: p.name, school: 11, shape: p.shape, level: p.level, equipmentinfo });
     const vacancies = OTHER_SKILLS.map(({ vacancytype, vacancyid, skillid, level }) =>
       Object.assign(new SkillVacancy(), {
         vacancyaddress: Object.assign(new SkillVacancyAddress(), { actorid: p.roleid, vacancytype, vacancyid }),
