@@ -10,6 +10,10 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SkillTip } from "../../skill/ui/SkillTip";
 import { ItemManager } from "../ItemManager";
+import { ItemTips } from "./ItemTips";
+import { GameFunction } from "../../../app/GameFunction";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
 import type { EquipManager } from "../EquipManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { EquipTips } from "./EquipTips";
@@ -145,6 +149,45 @@ describe("the pack's cells and buttons", () => {
     worn.GetHole(0)!.RemoveEquip();
     EventManager.instance.fire(GameEvent.EquipUseChange);
     expect(arrow()).toBe(true);
+  });
+
+  it.each([
+    ["a drug opens the drug tip with its use button", STONE, "drug"],
+    ["a ride, wing or decoration item opens their tip with its use button", STONE + 1, "ride"],
+    ["anything else opens the item tip of its key", STONE + 2, "item"],
+  ])("a click on the bag tab: %s", async (_, id, want) => {
+    const shown: unknown[][] = [];
+    fakeService(GrowthTipService, {
+      isDrug: (i) => i === STONE,
+      isRideLike: (i) => i === STONE + 1,
+      showDrug: (...a) => (shown.push(["drug", ...a]), null),
+      showRideWing: (...a) => (shown.push(["ride", ...a]), null),
+    });
+    const byKey = vi.spyOn(ItemTips, "showByKey").mockImplementation((...a) => (shown.push(["item", ...a]), null));
+    fill(1, id, 41);
+    const dlg = await open(0);
+    dlg.onItemClick((dlg as unknown as { pages: import("./PackBagCell").PackBagCell[] }).pages[0]!, 0);
+    expect(shown).toEqual([want === "item" ? ["item", 41] : [want, id, false]]);
+    byKey.mockRestore();
+  });
+
+  it("the smelt button opens the main bag's smelt dialog only once its function is open", async () => {
+    const dlg = await open(1);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const gate = vi.spyOn(GameFunction, "checkOpen").mockReturnValue(false);
+    dlg.onSmeltClick();
+    gate.mockReturnValue(true);
+    dlg.onSmeltClick();
+    expect([gate.mock.calls.map((c) => c[0]), openUI.mock.calls]).toEqual([[205, 205], [[GameUIManager.ID_PACK_DESTROY, [1]]]]);
+  });
+
+  it("the skill type chooser opens over its button, 5 to the left and 219 above", async () => {
+    const dlg = await open(2);
+    const box = { pos: vi.fn() };
+    vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(box as never);
+    dlg.onSkillTypeClick();
+    const btn = dlg.getNodeByID<Label>(13)!;
+    expect(box.pos.mock.calls).toEqual([[dlg.x + btn.x - 5, dlg.y + btn.y - 219]]);
   });
 
   it("a skill cell gets the highlight and opens the skill tip of its item in bag mode", async () => {
