@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import type { Sprite } from "../../../platform/display/Sprite";
+import type { Label } from "../../../platform/ui/Label";
+import { GameFunction } from "../../../app/GameFunction";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SkillTip } from "../../skill/ui/SkillTip";
@@ -73,14 +75,30 @@ describe("the item chooser", () => {
     expect(dlg.m_devils.map((d) => d.baseid)).toEqual(want);
     expect(dlg.getNodeByID<Sprite>(20)!.visible).toBe(false);
     expect(dlg.getNodeByID<Sprite>(25)!.visible).toBe(true);
+    expect([dlg.getNodeByID<Label>(6)!.text, dlg.getNodeByID<Label>(7)!.text]).toEqual(["魔身选择", "点击链接跳转获取魔身"]);
     dlg.onPick(0);
     expect(world.ops.calls).toEqual([call]);
   });
 
-  it("shows the empty hint with nothing to wear", async () => {
+  it("shows the empty hint with nothing to wear, and offers a wearable piece as soon as the bag gains one", async () => {
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
     await settleFrames(3);
-    expect(openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!.getNodeByID<Sprite>(7)!.visible).toBe(true);
+    const dlg = openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!;
+    expect(dlg.getNodeByID<Sprite>(7)!.visible).toBe(true);
+    ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id: WEAPON, key: 9, number: 1 })]);
+    expect([dlg.m_items.map((d) => d.key), dlg.getNodeByID<Sprite>(7)!.visible]).toEqual([[9], false]);
+  });
+
+  it("a source link of a closed function tips how to open it, of an open one opens it; the chooser stays", async () => {
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
+    await settleFrames(3);
+    const dlg = openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!;
+    vi.spyOn(GameFunction, "IsOpen").mockImplementation((id) => id === 74);
+    vi.spyOn(GameFunction, "getOpenTip").mockImplementation((id) => "功能" + id + "未开启，");
+    const opened = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
+    dlg.onLinkClick(0);
+    dlg.onLinkClick(1);
+    expect([world.tips, opened.mock.calls.map((c) => c[0]), openDialog("ID_ITEM_SELECT") !== null]).toEqual([["功能114未开启，获取"], [74], true]);
   });
 });
 
@@ -120,13 +138,21 @@ describe("the choose-one gift", () => {
     expect(SkillTip.m_multiShow[0]).toEqual({ where: 10, key: 13, roleid: 1, skillid: 0 });
   });
 
-  it("closes when the gift's count changes or it is used up", async () => {
+  it.each([
+    ["its count changes: the choice's tip closes with it", GameEvent.ItemNumChanged, [1, 12, 2], null],
+    ["it is used up: the choice's tip hides with it", GameEvent.ItemDeleted, [12], false],
+  ])("closes when the gift %s", async (_, event, args, tipAfter) => {
     bagItem(GIFT, 12, BagTypes.BAG, 3);
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [12, 2]);
     await settleFrames(3);
-    EventManager.instance.fire(GameEvent.ItemNumChanged, [1, 99, 1]);
+    const dlg = openDialog<ItemRadioDlg>("ID_ITEM_RADIO")!;
+    dlg.onItemClick(0);
+    await settleFrames(3);
+    const tip = () => openDialog<{ visible: boolean }>("ID_ITEM_TIPS");
+    expect(tip()?.visible).toBe(true);
+    EventManager.instance.fire(event, event === GameEvent.ItemNumChanged ? [1, 99, 1] : [99]);
     expect(openDialog("ID_ITEM_RADIO")).not.toBeNull();
-    EventManager.instance.fire(GameEvent.ItemNumChanged, [1, 12, 2]);
-    expect(openDialog("ID_ITEM_RADIO")).toBeNull();
+    EventManager.instance.fire(event, args);
+    expect([openDialog("ID_ITEM_RADIO"), tipAfter === null ? tip() : tip()?.visible]).toEqual([null, tipAfter]);
   });
 });
