@@ -11,6 +11,8 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { UIIds } from "../../ui/uicommon/UIIds";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../scene/public";
+import { services } from "../../app/service/Service";
+import { TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
 import { ActivityManager } from "./ActivityManager";
 import { ActFuben } from "./data/ActFuben";
 import { ActivityBase } from "./data/ActivityBase";
@@ -99,6 +101,13 @@ describe("the open rules", () => {
   });
 
   it("goes to an activity by its link: an NPC visit, a game function, or nothing", () => {
+    // the school quest held goes on by itself; without it the row's NPC is visited
+    let held = true;
+    let resumed = 0;
+    services.provide(TaskService, () => ({ ...TaskService.fallback, resumeSchoolTask: () => (held ? ++resumed > 0 : false) }) as TaskServiceApi);
+    expect(mgr().getAct(103)!.Goto()).toBe(true);
+    expect([resumed, w.visits]).toEqual([1, []]);
+    held = false;
     expect(mgr().getAct(103)!.Goto()).toBe(true);
     expect(w.visits).toEqual([[0, 10001]]);
     // the ghost tasks go to their own list, whatever the row's link

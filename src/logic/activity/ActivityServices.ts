@@ -3,6 +3,7 @@ import { services } from "../../app/service/Service";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
+import { TaskService } from "../../app/service/keys/TaskServices";
 import { ClosedDoorPracticeManager } from "./ui/ClosedDoorPractice/ClosedDoorPracticeManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { ReqCEnterLion } from "../../protocol/generated/vorn.pb.lion";
@@ -29,6 +30,7 @@ export const ActivityServices = {
   vip: () => services.get(VipService),
   privilege: () => services.get(PrivilegeService),
   arena: () => services.get(ArenaService),
+  task: () => services.get(TaskService),
   family: () => {
     const f = services.get(FamilyService);
     return {

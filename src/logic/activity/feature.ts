@@ -31,6 +31,7 @@ import { RedDustTrialProtocolHandler } from "./handler/RedDustTrial/RedDustTrial
 import { RedDustTrialManager } from "./ui/RedDustTrial/RedDustTrialManager";
 import { LionProtocolHandler } from "./handler/LionHandler/LionProtocolHandler";
 import { TeamService } from "../../app/service/keys/SocialServices";
+import { TaskService } from "../../app/service/keys/TaskServices";
 import { DigTreasureProtocolHandler } from "./handler/DigTreasureProtocolHandler";
 import { DigTreasureManager } from "./ui/DigTreasure/DigTreasureManager";
 import { askGhostList } from "./ui/Ghost/ghostDialogs";
@@ -125,7 +126,7 @@ function installPorts(): void {
 /** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */
 export const activityFeature: Feature = {
   name: "activity",
-  needs: [FamilyService, PrivilegeService, VipService, ArenaService, BattleService, CityWarService, TeamService, SkyTowerSceneService],
+  needs: [FamilyService, PrivilegeService, VipService, ArenaService, BattleService, CityWarService, TeamService, SkyTowerSceneService, TaskService],
   configure: () => installPorts(),
   handlers: {
     "Application.Logic.Activity.handler.ActivityProtocolHandler": () => ActivityProtocolHandler.getInstance(),

@@ -54,6 +54,15 @@ export class TaskManager {
     return this.GetCircleTask(questid) !== null;
   }
 
+  /** Walks to the school quest held and lets it go on by itself; false when no character holds it. */
+  resumeSchoolTask(): boolean {
+    const quest = this.GetCircleTask(SCHOOL_QUEST);
+    if (!quest) return false;
+    quest.GoTo();
+    this.m_bAutoDoSchoolTask = true;
+    return true;
+  }
+
   AddCircleTask(record: CircleTaskData): void {
     this.tasks.set(key(record.questid, record.actorid), record);
     EventManager.instance.fire(GameEvent.TaskListChanged);

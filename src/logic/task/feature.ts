@@ -40,6 +40,7 @@ const taskService: TaskServiceApi = {
   hasTask: (id) => tasks().hasTask(id),
   autoDoTime: () => tasks().m_autoDoTime,
   clearAutoSchoolTask: () => void (tasks().m_bAutoDoSchoolTask = false),
+  resumeSchoolTask: () => tasks().resumeSchoolTask(),
   onRoleLevelChanged: (roleId, level) => tasks().onRoleLevelChanged(roleId, level),
   addUnAcceptStageUpTask: (roleId, level) => tasks().addUnAcceptStageUpTask(roleId, level),
   createTaskList: () => {

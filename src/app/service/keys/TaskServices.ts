@@ -11,6 +11,8 @@ export interface TaskServiceApi {
   autoDoTime(): number;
   /** A click on the ground ends the school quest's automatic run. */
   clearAutoSchoolTask(): void;
+  /** Walks to the school quest held and switches its automatic run on; false when no character holds it. */
+  resumeSchoolTask(): boolean;
   /** A character's level setter. */
   onRoleLevelChanged(roleId: number, level: number): void;
   /** A character's stage setter, below the top stage, with the level the next stage needs. */
@@ -21,6 +23,7 @@ export interface TaskServiceApi {
 
 export const TaskService = createService<TaskServiceApi>("TaskService", {
   hasTask: () => false,
+  resumeSchoolTask: () => false,
   autoDoTime: () => 3000,
   createTaskList: () => null,
 });

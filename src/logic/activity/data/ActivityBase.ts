@@ -5,6 +5,7 @@ import { ServerTime } from "../../../app/ServerTime";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActorManager } from "../../scene/public";
+import { ActivityServices } from "../ActivityServices";
 import { eActType } from "./eActType";
 
 /** Limited-time activities (the calendar's second list); every other kind is open all day, every day. */
@@ -102,8 +103,9 @@ export class ActivityBase {
     return false;
   }
 
-  /** Leads the player to the activity by its row's link: 1 visits an NPC, 2 opens a game function. */
+  /** Leads the player to the activity: the school quest held goes on by itself, else the row's link (1 an NPC, 2 a game function). */
   Goto(): boolean {
+    if (this.actid === eActType.School && ActivityServices.task().resumeSchoolTask()) return true;
     const row = BeanTableManager.get_T_activity_CActivityNew_Bean(this.actid);
     if (!row) return false;
     if (row.link === 1) {
