@@ -5,6 +5,7 @@ import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { PeerPopulation } from "./world/PeerPopulation";
+import { type CostMoney, payMoney } from "./PeerCosts";
 
 const entry = <K, V>(key: K, value: V) => ({ key, value });
 
@@ -22,6 +23,7 @@ export const DUNGEON_MAP = 2901;
 const FREE_ENTRIES = 2;
 const DUNGEON_PRICES = [20, 40, 80];
 const BUY_LIMIT = 2;
+const FUSHI = 3;
 const BOX_NEED = [20, 40, 60, 80, 100];
 
 /**
@@ -52,6 +54,8 @@ export class ActivityRoad {
   constructor(
     private readonly peer: GamePeer,
     private readonly population: PeerPopulation,
+    /** The account's money an entry bought is paid from (a road alone charges nothing). */
+    private readonly money: CostMoney | null = null,
   ) {
     const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply | Reply[] | void) =>
       peer.on(cls, (frame, c) => {
@@ -121,17 +125,21 @@ export class ActivityRoad {
     return Object.assign(new SEnterFuben(), { enternum: this.enternum, shopnum: this.shopnum, price: DUNGEON_PRICES[this.shopnum] ?? 0 });
   }
 
+  /** A purchase refused (none left today, or the ingots short) is answered with the counts as they stand. */
   private buyEntry(id: number, c: PeerConnection): Reply[] | void {
     if (this.shopnum >= BUY_LIMIT) return [this.dungeonInfo()];
+    const paid = payMoney(this.money, FUSHI, DUNGEON_PRICES[this.shopnum] ?? 0);
+    if (!paid) return [this.dungeonInfo()];
     this.shopnum++;
     this.enternum++;
-    const out: Reply[] = [Object.assign(new SShopEnterNumberFuben(), { shopnum: this.shopnum }), this.dungeonInfo()];
+    const out: Reply[] = [...paid, Object.assign(new SShopEnterNumberFuben(), { shopnum: this.shopnum }), this.dungeonInfo()];
     if (id > 0) out.push(...(this.enter(id, 1, c) ?? []));
     return out;
   }
 
+  /** An entry refused (already inside, none left, a dungeon the peer has no map for) gets the counts back. */
   private enter(id: number, ticket: number, c: PeerConnection): Reply[] | void {
-    if (this.inDungeon > 0 || this.enternum <= 0 || id !== 1001) return;
+    if (this.inDungeon > 0 || this.enternum <= 0 || id !== 1001) return [this.dungeonInfo()];
     this.enternum -= Math.max(1, Math.min(ticket, this.enternum));
     this.inDungeon = id;
     const enter = new SRoleEnterScene();

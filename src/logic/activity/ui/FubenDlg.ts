@@ -8,6 +8,7 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
 import { CEnterFubenMap, CReqFubenInfo, CShopEnterNumberFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { HeadCell } from "../../../ui/uicell/HeadCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -104,7 +105,9 @@ export class FubenDlg extends UIBase {
     // the list scrolls as far as the content box reaches, so the box follows the rows
     if (content) content.height = this.rows.length * ROW_STEP;
     const levels = ids.map((id) => BeanTableManager.get_T_activity_CFubenConfig_Bean(id)?.level ?? "");
-    this.onListSelect(fubenAutoRow(levels, meetsFubenLevel));
+    const chosen = fubenAutoRow(levels, meetsFubenLevel);
+    this.onListSelect(chosen);
+    this.getNodeByID<Panel>(5)?.scrollTo(0, chosen * ROW_STEP);
     this.showCount();
     NetworkManager.instance.Send(new CReqFubenInfo());
   }
