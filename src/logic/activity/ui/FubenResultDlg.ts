@@ -74,7 +74,10 @@ export class FubenResultDlg extends UIBase {
     const content = this.getNodeByID<Box>(4);
     if (content) content.alpha = 0;
     const page = this.getNodeByID<Box>(3);
-    if (page) this.ani = UIEffectManager.instance.addUISpineModel(VICTORY, page, page.width / 2, page.height, "jiangli_start02", false, this, () => this._onEnterSpineAniFinished());
+    if (page) {
+      this.ani = UIEffectManager.instance.addUISpineModel(VICTORY, page, page.width / 2, page.height, "jiangli_start02", false, this, () => this._onEnterSpineAniFinished());
+      this.ani.onLabel(this, (label: string) => this.onSpineFrameLinked(label));
+    }
     timer.once(CONTENT_WAIT_MS, this, this.onSpineFrameLinked, ["link"]);
     this.getNodeByID<Button>(16)?.on(Event.CLICK, this, this._onConformedBtnClicked);
     this.startTimer(1000, -1, () => this._updateTime());
