@@ -9,6 +9,11 @@ import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing/uiWorld";
 import { activityFeature, quickEnter } from "../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../testing/activityWorld";
+import { ActivityManager } from "../ActivityManager";
+import { EventManager } from "../../../app/EventManager";
+import { services } from "../../../app/service/Service";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import type { Label } from "../../../platform/ui/Label";
 import type { ActQuickEnterDlg } from "./ActQuickEnterDlg";
 
 const ui = () => GameUIManager.instance;
@@ -18,7 +23,15 @@ beforeEach(() => {
   enterUiWorld();
   w = activityWorld({
     ...ACTIVITY_TABLES,
-    "activity.CImportantActTips": [{ id: 131, link: 2, linkid: 311, btntext: "立即参加", opentext: "已开启" }],
+    "activity.CActivityNew": [...ACTIVITY_TABLES["activity.CActivityNew"]!, ...[111, 133, 134].map((id) => ({ ...ACTIVITY_TABLES["activity.CActivityNew"]![0]!, id, name: "活动" + id }))],
+    "activity.CImportantActTips": [
+      { id: 131, link: 2, linkid: 311, btntext: "立即参加", opentext: "已开启" },
+      { id: 111, link: 2, linkid: 110, btntext: "挑战", opentext: "首领出现" },
+      { id: 133, link: 2, linkid: 500, btntext: "", opentext: "" },
+      { id: 134, link: 2, linkid: 501, btntext: "前往", opentext: "活动进行中" },
+    ],
+    "boss.CWorldBossConfig": [{ id: 3, bossName: "黑风老妖", bossShapeId: 7 }],
+    "npc.CNpcShape": [{ id: 7, littleheadID: 4107 }],
     "common.CNewFunctionOpen": [{ id: 30, functionname: "宠物", needlevel: "1", icon: "pet" }],
   });
   registerDialogs(activityFeature);
@@ -47,5 +60,54 @@ describe("the quick-enter prompt", () => {
     click(6);
     expect(opened.mock.calls.map((c) => c[0])).toEqual([311]);
     expect(w.tips).toEqual([]);
+  });
+});
+
+describe("the pending notices", () => {
+  const notice = (id: number, parameter = 0) => w.receive(STimeLimitActivityOpen, { id, parameter });
+  const dlg = () => ui().getUI(GameUIManager.ID_ActQuickEnterDlg) as ActQuickEnterDlg;
+  /** The activity on show, or null while the popup is hidden. */
+  const shown = () => (dlg().visible ? (dlg().m_curActEntrance?.m_act ?? null) : null);
+  const close = () => dlg().getNodeByID<Button>(7)!.event(Event.CLICK);
+
+  it("shows the newest; closing brings up the newest left; a repeat moves its notice to the top", async () => {
+    notice(133);
+    await frames();
+    notice(134);
+    expect(shown()).toBe(134);
+    close();
+    expect(shown()).toBe(133);
+    close();
+    expect(shown()).toBeNull();
+    notice(133);
+    notice(134);
+    notice(133);
+    expect(shown()).toBe(133);
+    close();
+    expect(shown()).toBe(134);
+    close();
+    expect([shown(), ActivityManager.instance.m_ActQuickEnterData]).toEqual([null, []]);
+  });
+
+  it("a notice raised during a battle stays pending, hidden, and shows after the battle", async () => {
+    notice(133);
+    await frames();
+    close();
+    let fighting = true;
+    services.provide(BattleService, () => ({ ...BattleService.fallback, IsInBattle: () => fighting }) as BattleService);
+    notice(134);
+    expect(shown()).toBeNull();
+    fighting = false;
+    EventManager.instance.fire("BattleEnd");
+    expect(shown()).toBe(134);
+  });
+
+  it("the world boss's notice names the boss of its entrance, and its button opens the boss play at entrance + 1", async () => {
+    const opened = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
+    notice(111, 3);
+    await frames();
+    expect(dlg().getNodeByID<Label>(4)!.text).toBe("黑风老妖");
+    dlg().getNodeByID<Button>(6)!.event(Event.CLICK);
+    expect(opened.mock.calls).toEqual([[110, undefined, 4]]);
   });
 });

@@ -121,26 +121,32 @@ export class ActQuickEnterDlg extends UIBase {
     } else {
       this.show();
     }
-    if (this.typeId === 0 && row) {
+    const button = this.getNodeByID<Button>(6);
+    if (entry.m_act === eActType.Boss111) {
+      // the world boss's notice names the boss of its entrance, with the boss's head
+      const boss = BeanTableManager.get_T_boss_CWorldBossConfig_Bean(entry.m_entrance);
+      if (boss) setText(name, boss.bossName);
+      const shape = boss ? BeanTableManager.get_T_npc_CNpcShape_Bean(boss.bossShapeId) : null;
+      if (shape) IconManager.instance.setImageIcon(pic, shape.littleheadID);
+    } else if (this.typeId === 0 && row) {
       setText(name, row.name);
       IconManager.instance.setImageIcon(pic, row.imgid);
     }
-    if (entry.m_act === eActType.Hegemony && GameSceneManager.instance.getCurMapID() === HEGEMONY_MAP) {
-      this.hide();
+    if (entry.m_act === eActType.Hegemony) {
+      if (GameSceneManager.instance.getCurMapID() === HEGEMONY_MAP) return void this.hide();
+      // the hegemony's notice names its stage (its entrance value) with the stage's own texts and picture
+      const stage = services.get(ArenaService).hegemonyQuickEnterTips(entry.m_entrance);
+      if (stage.length === 3) {
+        setText(this.getNodeByID<Label>(5), tip.opentext);
+        setText(name, stage[0]);
+        if (button) button.label = stage[1];
+        IconManager.instance.setImageIcon(pic, stage[2]);
+      }
       return;
     }
     if (tip.btntext && tip.opentext) {
       setText(this.getNodeByID<Label>(5), tip.opentext);
-      const b = this.getNodeByID<Button>(6);
-      if (b) b.label = tip.btntext;
-    }
-    // the hegemony's notice names its stage (its entrance value) with the stage's own texts and picture
-    const stage = entry.m_act === eActType.Hegemony ? services.get(ArenaService).hegemonyQuickEnterTips(entry.m_entrance) : [];
-    if (stage.length === 3) {
-      setText(name, stage[0]);
-      const b = this.getNodeByID<Button>(6);
-      if (b) b.label = stage[1];
-      IconManager.instance.setImageIcon(pic, stage[2]);
+      if (button) button.label = tip.btntext;
     }
   }
 
