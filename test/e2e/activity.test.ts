@@ -173,6 +173,8 @@ describe("the activity calendar and the dungeon against the peer world", () => {
     await expect.poll(async () => (await state()).act, WAIT).toBe(104);
     await expect.poll(() => sent("CEnterFubenMap")[0]).toMatchObject({ id: 1001, useticket: 1 });
     expect((await state()).dungeon).toBe(1001);
+    // the trace panel stands where the quest tracker was
+    await expect.poll(() => road<string | null>(`prop("ID_MAININTERFACE", 8, "visible")`), WAIT).toBe("false");
     await shot("activity-9-in-dungeon");
   });
 
@@ -186,5 +188,6 @@ describe("the activity calendar and the dungeon against the peer world", () => {
     await expect.poll(() => sent("CFubenExit").length, WAIT).toBe(1);
     await expect.poll(async () => (await road<{ mapId: number }>("scene()")).mapId, WAIT).toBe(1001);
     await expect.poll(async () => (await state()).act, WAIT).toBe(0);
+    await expect.poll(() => road<string | null>(`prop("ID_MAININTERFACE", 8, "visible")`), WAIT).toBe("true");
   });
 });

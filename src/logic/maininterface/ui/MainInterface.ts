@@ -27,6 +27,8 @@ const text = (compId: number, x: number, y: number, fontSize: number): ViewNode 
 });
 
 /** Where the parts sit on the design screen. */
+/** The dungeon activity, whose trace panel takes the quest tracker's place. */
+const DUNGEON_ACT = 104;
 const CONTROL_BOTTOM = 16;
 const CHAT_POS = { x: 10, bottom: 16 };
 /** The main map's buttons: a column under the money bar at the right. */
@@ -112,6 +114,15 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     GameUIManager.instance.openUI(GameUIManager.ID_MAIN_HEAD);
     // a character made in the world joins the party the plate counts
     for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "CreateRoleSuccess"]) this.addListener(e, this, this.refresh);
+    // in a dungeon its trace panel stands where the quest tracker is
+    this.addListener(GameEvent.ActEnterScene, this, (id: number) => this.showTasksFor(id, true));
+    this.addListener(GameEvent.ActLeaveScene, this, (id: number) => this.showTasksFor(id, false));
+    this.showTasksFor(services.get(ActivityService).m_curActID, true);
+  }
+
+  private showTasksFor(actId: number, entering: boolean): void {
+    const area = this.getNodeByID<Sprite>(8);
+    if (area && actId === DUNGEON_ACT) area.visible = !entering;
   }
 
   /** The main screen spans the whole render area, however much wider or taller than the design it is. */
