@@ -82,7 +82,8 @@ export class RedDustRoad implements WorldPart {
 
   /** The stage to fight only; each character within the stage's slots, with mental skills only, none twice. */
   private battle(m: CMortalBattle): Protocol[] {
-    if (m.guan !== this.passed + 1 || !this.playable(m.guan, "CMortalBattle")) return [this.state()];
+    // a stage passed may be fought again; only the next one raises the count
+    if (!this.playable(m.guan, "CMortalBattle")) return [this.state()];
     const limit = this.stars.get(Math.min(m.guan, 20)) ?? 0;
     const lists = m.passiveskills.map((e) => e.value.skillids.map((s) => s.key));
     if (lists.some((ids) => ids.length > limit || ids.some((id) => !isMental(id)) || new Set(ids).size !== ids.length)) {
@@ -90,7 +91,7 @@ export class RedDustRoad implements WorldPart {
       return [this.state()];
     }
     const won = lists.some((ids) => ids.length > 0);
-    if (won) this.passed++;
+    if (won && m.guan === this.passed + 1) this.passed++;
     const result = Object.assign(new SMortalBattle(), { guan: m.guan, res: won ? 1 : 0 });
     if (won) {
       result.awards = [{ key: 310001, value: 1 + m.guan }];

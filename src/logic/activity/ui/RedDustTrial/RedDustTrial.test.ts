@@ -167,12 +167,13 @@ describe("the line-up", () => {
     expect(mgr().gaintrialInfo(0, 0).map((a) => [a.skillid, a.star])).toEqual([[A, 3]]);
   });
 
-  it("sends one entry per trial character, skills by id to star in slot order, empty lists too", () => {
+  it("sends the edited stage with one entry per trial character, skills by id to star in slot order, empty lists too", () => {
+    // a stage already passed is fought as itself, not as the next one
     mgr().level = 2;
     mgr().saveTotrialInfo(0, 1, 2);
     mgr().saveTotrialInfo(0, 1, 0);
     const m = battleRequest(0, 3);
-    expect(m.guan).toBe(3);
+    expect(m.guan).toBe(1);
     expect(m.passiveskills.map((e) => [e.key, e.value.skillids.map((s) => [s.key, s.value])])).toEqual([[0, []], [1, [[B, 2], [A, 3]]], [2, []]]);
   });
 

@@ -39,11 +39,12 @@ export function growthText(formula: string, maxStar: number, baseStar: number): 
   return (Number.isFinite(pct) ? pct : 0).toFixed(2) + "%";
 }
 
-/** The battle request of a stage: one entry per trial character, its skills (id to star) in slot order. */
+/** The battle request of a stage index: one entry per trial character, its skills (id to star) in slot order. */
 export function battleRequest(stage: number, characters: number): CMortalBattle {
   const mgr = RedDustTrialManager.getInstance();
   const m = new CMortalBattle();
-  m.guan = mgr.level + 1;
+  // the stage the line-up was made for, which may be one already passed
+  m.guan = stage + 1;
   for (let e = 0; e < characters; e++) {
     const list = new SkillList();
     list.skillids = mgr.gaintrialInfo(stage, e).map((a) => ({ key: a.skillid, value: a.star }));
