@@ -126,10 +126,26 @@ describe("the city war against the peer world", () => {
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
   });
 
+  it("loses an attack on a node the other camp defends: the defeat dialog, and the player stays", async () => {
+    await clickFound(async () => (await probe<{ rect: Rect }>("cell(5)"))?.rect, "probe<{ rect: Rect }>('cell(5)').rect");
+    await expect.poll(() => isOpen("ID_CITYWAR_INFO"), WAIT).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_CITYWAR_INFO", 15, "label")`), WAIT).toBe("占领");
+    await clickNode("ID_CITYWAR_INFO", 15);
+    await expect.poll(() => sent("ReqCTerritoryCompetition").length, WAIT).toBe(2);
+    await expect.poll(() => isOpen("ID_MainMissionResultDlg"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_MainMissionResultDlg", 106), WAIT).toBe("哦豁，你进攻<b>独孤</b>失败了！");
+    await expect.poll(() => text("ID_MainMissionResultDlg", 107), WAIT).toBe("获得5洞天积分。");
+    expect((await state()).curId).toBe(3);
+    expect((await state()).owners.find(([id]) => id === 5)?.[1]).toBe(-1);
+    await shot("citywar-7b-lost");
+    await clickFound(() => road<Rect | null>(`rect("ID_MainMissionResultDlg", 108)`), "the defeat dialog's button");
+    await expect.poll(() => isOpen("ID_MainMissionResultDlg"), WAIT).toBe(false);
+  });
+
   it("opens the overview from the bar, with the camps' scores and its zoom", async () => {
     await clickBar(6);
     await expect.poll(() => isOpen("ID_CITYWAR_Map"), WAIT).toBe(true);
-    await expect.poll(() => text("ID_CITYWAR_Map", 12), WAIT).toBe("当前个人积分:10");
+    await expect.poll(() => text("ID_CITYWAR_Map", 12), WAIT).toBe("当前个人积分:15");
     await shot("citywar-8-overview");
     await clickNode("ID_CITYWAR_Map", 11);
     await shot("citywar-9-overview-zoomed");
@@ -140,8 +156,11 @@ describe("the city war against the peer world", () => {
   it("shows the war report and inspires from the bar", async () => {
     await clickBar(4);
     await expect.poll(() => isOpen("ID_CITYWAR_REPORT"), WAIT).toBe(true);
-    await expect.poll(async () => (await probe<string[] | null>(`rows("ID_CITYWAR_REPORT", 6)`))?.length ?? 0, WAIT).toBe(1);
-    expect((await probe<string[]>(`rows("ID_CITYWAR_REPORT", 6)`))[0]).toContain("成功的挑翻了玩家");
+    // the newest first: the lost attack, then the won one
+    await expect.poll(async () => (await probe<string[] | null>(`rows("ID_CITYWAR_REPORT", 6)`))?.length ?? 0, WAIT).toBe(2);
+    const rows = await probe<string[]>(`rows("ID_CITYWAR_REPORT", 6)`);
+    expect(rows[0]).toContain("没能胜过玩家");
+    expect(rows[1]).toContain("成功的挑翻了玩家");
     await shot("citywar-10-report");
     await clickNode("ID_CITYWAR_REPORT", 4);
 

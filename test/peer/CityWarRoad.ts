@@ -42,6 +42,7 @@ const WAR_CHANNEL = 17;
 const MAX_INSPIRES = 25;
 const OCCUPY_SECONDS = 300;
 const WIN_POINTS = 10;
+const LOSS_POINTS = 5;
 
 /** The sample graph's links, as the node table lists them. */
 export const CITY_LINKS: ReadonlyMap<number, readonly number[]> = new Map([
@@ -58,7 +59,8 @@ interface Stationed {
 
 /**
  * The server's side of the city war: the match-up (the player in camp 1), the node owners, where the player
- * stands, moves and attacks (an attack on a linked node not held by the player's camp wins it), the score,
+ * stands, moves and attacks (an attack on a linked node not held by the player's camp wins it, unless the
+ * other camp holds it with a defender), the score,
  * reports, rankings, inspires and buffs. With `announceOnEntry` it tells the war open right behind the world entry.
  */
 export class CityWarRoad implements WorldPart {
@@ -160,10 +162,11 @@ export class CityWarRoad implements WorldPart {
   /** A move to an own node, or to an empty unoccupied one linked to the player's side, which it then holds. */
   private moveTo(id: number): Reply[] | void {
     const owner = this.owners.get(id);
-    if (owner === undefined || id === this.curId) return;
+    // a refused move is answered with the map as it stands, so the client redraws it
+    if (owner === undefined || id === this.curId) return [this.playMap()];
     const own = owner === this.camp;
     const free = owner === 0 && (this.stationed.get(id) ?? []).length === 0 && this.attackable().includes(id);
-    if (!own && !free) return;
+    if (!own && !free) return [this.playMap()];
     const out: Reply[] = [];
     if (free) out.push(...this.occupy(id));
     this.curId = id;
@@ -171,10 +174,19 @@ export class CityWarRoad implements WorldPart {
     return out;
   }
 
-  /** An attack on an attackable node wins it: the defenders leave, the node turns, the player moves in. */
+  /**
+   * An attack on an attackable node wins it: the defenders leave, the node turns, the player moves in. A node
+   * the other camp holds with a defender stationed holds out: the attack is lost and the player stays.
+   */
   private attack(id: number): Reply[] | void {
-    if (!this.attackable().includes(id)) return;
+    if (!this.attackable().includes(id)) return [this.playMap()];
     const defender = this.stationed.get(id)?.[0] ?? null;
+    if (defender && this.owners.get(id) === -this.camp) {
+      this.score += LOSS_POINTS;
+      this.reports.push(Object.assign(new WarReportRecordDTO(), { warreporttype: 1, targetnodeid: id, targetroleid: defender.roleid, targetrolename: defender.name, result: 1 }));
+      const lost = Object.assign(new STerritoryCompetition(), { nodeid: id, defender: defender.roleid, defendername: defender.name, result: 0, countdown: OCCUPY_SECONDS });
+      return [lost, Object.assign(new SIntoTerritory(), { nodeid: this.curId, stationedroleinfos: this.stationedOf(this.curId), countdown: OCCUPY_SECONDS })];
+    }
     this.stationed.delete(id);
     this.score += WIN_POINTS;
     const me = this.leader();
