@@ -12,6 +12,8 @@ const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../r
 const COIN = 1;
 const GOLD = 3;
 /** An escort's journey in minutes (the sample's `CCommon` 4002). */
+/** The escort characters from this one on beat an interceptor back. */
+const BEATS_BACK = 3;
 const ESCORT_MINUTES = 30;
 const REFRESH_COPPER = 50_000;
 const CALL_GOLD = 100;
@@ -185,6 +187,8 @@ export class ContestRoad implements WorldPart {
     if (e.status === 2) return answer(3);
     if (e.cooltime > 0) return answer(4, e.cooltime);
     this.interceptCount--;
+    // the third character and above (猪八戒 on) beats an interceptor back; the escort goes on unharmed
+    if (e.beautyid >= BEATS_BACK) return answer(5);
     e.status = 2;
     return answer(0);
   }
