@@ -89,19 +89,20 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(async () => (await field())?.figures.find((x) => x.roleid === ESCORTS.stranger.roleid)?.mark, WAIT).toBe("img_chacha.png");
   });
 
-  it("a friend's escort asks again, and its character beats the interceptor back; a protected one is refused", async () => {
-    await tapFigure(ESCORTS.friend.roleid);
-    await expect.poll(async () => (await contest<{ kind: number } | null>("tip()"))?.kind, WAIT).toBe(2);
-    await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
-    await expect.poll(async () => (await contest<{ text: string } | null>("result()"))?.text ?? "", WAIT).toContain("时被击退了，请再接再厉。");
-    await closeResult();
+  it("a protected escort is refused; a friend's escort asks again, and its character beats the interceptor back", async () => {
     await tapFigure(ESCORTS.cool.roleid);
     await expect.poll(async () => (await contest<{ kind: number } | null>("tip()"))?.kind, WAIT).toBe(1);
     await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
     await expect.poll(async () => (await contest<{ text: string } | null>("result()"))?.text ?? "", WAIT).toContain("对方正处于拦截冷却的保护期，请稍后再试。");
     await closeResult();
+    await tapFigure(ESCORTS.friend.roleid);
+    await expect.poll(async () => (await contest<{ kind: number } | null>("tip()"))?.kind, WAIT).toBe(2);
+    await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
+    await expect.poll(async () => (await contest<{ text: string } | null>("result()"))?.text ?? "", WAIT).toContain("时被击退了，请再接再厉。");
+    await closeResult();
     const marks = async () => (await field())?.figures.filter((x) => x.roleid !== ESCORTS.stranger.roleid).map((x) => [x.name, x.mark]).sort();
     await expect.poll(marks, WAIT).toEqual([["吴刚", "img_cool.png"], ["嫦娥", "img_friend.png"]]);
+    await expect.poll(() => sent("CIntercept").length).toBe(3);
   });
 
   it("chooses a better character", async () => {
