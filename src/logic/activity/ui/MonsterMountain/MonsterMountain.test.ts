@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import type { TestFiles } from "../../../../platform/anim/testing/TestFiles";
 import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../../app/EventManager";
@@ -41,10 +43,11 @@ const ui = () => GameUIManager.instance;
 const sentOf = (type: string) => w.sent.filter(([n]) => n === type).map(([, m]) => m);
 const info = (guanid: number, canchallenge: number, hascount = 2) => Object.assign(new MountainInfo(), { guanid, canchallenge, hascount, freecount: 2 });
 let w: ActivityWorld;
+let files: TestFiles;
 let counts: unknown[][];
 
 beforeEach(() => {
-  enterUiWorld();
+  ({ files } = enterUiWorld());
   w = activityWorld(TABLES);
   activityFeature.handlers!["Application.Logic.Activity.handler.MonsterMountainHandler.MonsterMountainProtocolHandler"]!().registerProtocols();
   registerDialogs(activityFeature);
@@ -104,6 +107,21 @@ describe("the monster mountain's messages", () => {
     const items = result.getNodeByID<{ x: number; numChildren: number; getChildAt(i: number): { m_baseid: number } }>(14)!;
     // the better item first; two items start at 216
     expect([items.getChildAt(0).m_baseid, items.x, result.getNodeByID<{ visible: boolean }>(12)!.visible, result.getNodeByID<{ visible: boolean }>(9)!.visible]).toEqual([1002, 216, true, false]);
+  });
+
+  it.each([
+    ["result", 3, "shengli", GameUIManager.ID_Activity_MonsterMountainResultDlg],
+    ["defeat", 0, "shibai", GameUIManager.ID_Activity_MonsterMountainDefeatDlg],
+  ])("the %s shows its content at its banner's \"link\" label, before the fallback wait", async (_kind, wave, sk, id) => {
+    files.texts.set(`res/sk/ui/${sk}/${sk}.sk`, readFileSync(`res/sk/ui/${sk}/${sk}.sk`, "utf8"));
+    files.image(`res/sk/ui/${sk}/${sk}.png`, 200, 120);
+    w.receive(SMountainBattleResult, { normalexp: 1, normalmoney: 1, extraexp: 0, extramoney: 0, awarditems: [], wave, history: 0 });
+    await frames(2);
+    const content = ui().getUI(id)!.getNodeByID<{ alpha: number }>(4)!;
+    expect(content.alpha).toBe(0);
+    // the banner raises "link" about 0.4 s in; the fallback comes at 1.2 s
+    await frames(55);
+    expect(content.alpha).toBe(1);
   });
 
   it("the result closes after 60 seconds without input, counting down from 确认(59)", async () => {

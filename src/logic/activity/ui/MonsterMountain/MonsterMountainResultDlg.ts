@@ -65,7 +65,10 @@ export class MonsterMountainResultDlg extends UIBase {
     const content = this.getNodeByID<Box>(N.Content);
     if (content) content.alpha = 0;
     const page = this.getNodeByID<Box>(N.Page);
-    if (page) this.ani = UIEffectManager.instance.addUISpineModel(this.skeleton, page, page.width / 2, page.height, this.startAction, false, this, () => this.ani?.Play(this.loopAction, true));
+    if (page) {
+      this.ani = UIEffectManager.instance.addUISpineModel(this.skeleton, page, page.width / 2, page.height, this.startAction, false, this, () => this.ani?.Play(this.loopAction, true));
+      this.ani.onLabel(this, (label: string) => this.onSpineFrameLinked(label));
+    }
     timer.once(CONTENT_WAIT_MS, this, this.onSpineFrameLinked, ["link"]);
     this.getNodeByID<Button>(N.Confirm)?.on(Event.CLICK, this, this.onClose);
     timer.loop(1000, this, this.tick);
