@@ -7,6 +7,7 @@
 //                                                          plates, text band, skip button and arrow
 //   res/sk/ui/shengli/shengli.sk, res/sk/ui/shibai/shibai.sk the victory and defeat skeletons: a banner that drops in
 //                                                          (labels "link" and "explode" on the way), then sways
+//   res/sk/ui/guajishouyi/guajishouyi.sk                   the closed-door income's banner, the same way
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { writeFileAtomic } from "./lib/write";
@@ -122,3 +123,4 @@ const flag = (fill: RGBA, rim: RGBA, won: boolean) => {
 };
 banner("shengli", flag([200, 60, 40, 255], C.gold, true), ["jiangli_start01", "jiangli_start02"], ["jiangli_loop01", "jiangli_loop02"], 900);
 banner("shibai", flag([70, 70, 84, 255], C.grey, false), ["start"], ["loop"], 900);
+banner("guajishouyi", flag([64, 120, 150, 255], C.gold, true), ["BGXL_start"], ["BGXL_loop"], 900);

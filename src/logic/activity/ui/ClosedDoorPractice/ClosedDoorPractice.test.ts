@@ -6,7 +6,12 @@ import { run } from "../../../../platform/anim/testing/world";
 import { ShowBuff, SShowBuffList } from "../../../../protocol/generated/vorn.pb.buff";
 import { SClosedDoorPracticeInfo } from "../../../../protocol/generated/vorn.pb.hook";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
+import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
+import { readFileSync } from "node:fs";
+import { settleFrames as frames } from "../../../../platform/anim/testing/world";
+import type { Image } from "../../../../platform/ui/Image";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { MainPlayer } from "../../../mainplayer/public";
 import { activityFeature } from "../../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testing/activityWorld";
@@ -20,8 +25,10 @@ const buff = (id: number, time: number, fromtype = 0) => Object.assign(new ShowB
 const nums = (...v: number[]) => v.map((value, i) => ({ key: i + 1, value }));
 let w: ActivityWorld;
 
+let files: ReturnType<typeof enterUiWorld>["files"];
+
 beforeEach(() => {
-  enterUiWorld();
+  ({ files } = enterUiWorld());
   ClosedDoorPracticeManager.reset();
   w = activityWorld({
     ...ACTIVITY_TABLES,
@@ -126,4 +133,19 @@ describe("the income", () => {
     ]);
     expect(profitItems(null)).toEqual([]);
   });
+});
+
+it("the income shows its background at the banner's \"link\" label, before the fallback wait", async () => {
+  registerDialogs(activityFeature);
+  GameUIManager.instance.init();
+  loadCommonViews(["ClosedDoorProfit"], "res/ui/activity/ClosedDoorPractice");
+  files.texts.set("res/sk/ui/guajishouyi/guajishouyi.sk", readFileSync("res/sk/ui/guajishouyi/guajishouyi.sk", "utf8"));
+  files.image("res/sk/ui/guajishouyi/guajishouyi.png", 200, 120);
+  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_ClosedDoorProfit)!;
+  await frames(2);
+  const bg = dlg.getNodeByID<Image>(2)!;
+  expect(bg.visible).toBe(false);
+  // the banner raises "link" about 0.4 s in; the fallback comes at 0.8 s
+  await frames(32);
+  expect(bg.visible).toBe(true);
 });

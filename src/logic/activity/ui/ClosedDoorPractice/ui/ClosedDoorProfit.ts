@@ -76,7 +76,12 @@ export class ClosedDoorProfit extends UIBase {
     const close = this.getNodeByID<Button>(N.Close);
     if (close) close.visible = false;
     const box = this.getNodeByID<Box>(N.Ani);
-    if (box) this.ani = UIEffectManager.instance.addUISpineModel(SKELETON, box, box.width / 2, box.height / 2, "BGXL_start", false, this, () => this.ani?.Play("BGXL_loop", true));
+    if (box) {
+      this.ani = UIEffectManager.instance.addUISpineModel(SKELETON, box, box.width / 2, box.height / 2, "BGXL_start", false, this, () => this.ani?.Play("BGXL_loop", true));
+      this.ani.onLabel(this, (label: string) => {
+        if (label === "link") this.onLink();
+      });
+    }
     timer.once(LINK_WAIT_MS, this, this.onLink);
     this.getNodeByID<Button>(N.Continue)?.on(Event.CLICK, this, this.oncontinueBtn);
     // a click anywhere closes, but on the items, which open their tips
