@@ -230,5 +230,8 @@ describe("what other features call", () => {
     TaskManager.instance.m_bAutoDoSchoolTask = true;
     services.get(TaskService).clearAutoSchoolTask();
     expect(TaskManager.instance.m_bAutoDoSchoolTask).toBe(false);
+    // the school activity's go-to: the quest held walks on and runs by itself
+    const go = vi.spyOn(TaskManager.instance.GetCircleTask(1010000)!, "GoTo").mockImplementation(() => {});
+    expect([services.get(TaskService).resumeSchoolTask(), go.mock.calls.length, TaskManager.instance.m_bAutoDoSchoolTask]).toEqual([true, 1, true]);
   });
 });
