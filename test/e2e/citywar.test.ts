@@ -13,7 +13,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { road, isOpen, clickRect, clickFound, clickNode, shot, text } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickFound, clickNode, shot, text, dragIntoView } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(`window.cityWarProbe.${expr}`) as Promise<T>;
@@ -127,7 +127,10 @@ describe("the city war against the peer world", () => {
   });
 
   it("loses an attack on a node the other camp defends: the defeat dialog, and the player stays", async () => {
-    await clickFound(async () => (await probe<{ rect: Rect }>("cell(5)"))?.rect, "probe<{ rect: Rect }>('cell(5)').rect");
+    // node 5 lies above the screen: the map is dragged down until it shows (the strip dragged on is empty map)
+    const cell5 = async () => (await probe<{ rect: Rect } | null>("cell(5)"))?.rect ?? null;
+    await dragIntoView(async () => ({ x: 1100, y: 90, w: 80, h: 460 }), cell5, "node 5");
+    await clickFound(cell5, "node 5");
     await expect.poll(() => isOpen("ID_CITYWAR_INFO"), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_CITYWAR_INFO", 15, "label")`), WAIT).toBe("占领");
     await clickNode("ID_CITYWAR_INFO", 15);
