@@ -31,6 +31,14 @@ const node = (frame: string, type: number, id: number) => festival<NodeInfo | nu
 const cell = (frame: string, type: number, i: number, node?: number) => festival<CellInfo | null>(`cell(${JSON.stringify(frame)}, ${type}, ${i}${node === undefined ? "" : ", " + node})`);
 
 const clickWhenShown = (find: () => Promise<Rect | null | undefined>, what: string) => clickFound(find, what);
+/** The draw ticket of the Valentine's and Christmas draws, which the sign-in and shop pay. */
+const TICKET = 52011;
+/** Spends the tickets the player holds (as elsewhere in the world), so a draw asks to pay 元宝. */
+async function spendTickets(): Promise<void> {
+  const stack = world.items.packs.get(1)!.find((i) => i.id === TICKET);
+  if (stack) world.current()!.send(...world.items.take(stack.key, stack.number));
+  await expect.poll(() => page.evaluate("window.itemProbe.bag(1)").then((ids) => (ids as number[]).includes(TICKET)), WAIT).toBe(false);
+}
 
 /** Clicks the main map's button until its frame opens: a prompt the world raises can take the first click. */
 async function openFromMap(funId: number, frame: string): Promise<void> {
@@ -105,6 +113,7 @@ describe("the festival pages against the peer world", () => {
   });
 
   it("draws once on the Valentine's Day ring, paying yuanbao after the question, and shows the result", async () => {
+    await spendTickets();
     await showTab(VALENTINE, 27);
     await shot("festival-7-valentine-ring");
     await clickWhenShown(async () => (await festival<{ lottery: Rect | null } | null>(`ring(${JSON.stringify(VALENTINE)}, 27)`))?.lottery, "the draw button");
@@ -153,6 +162,7 @@ describe("the festival pages against the peer world", () => {
   it("draws on the Christmas tree, throws a firecracker at the year beast and prays at the Double Eleventh bowl", async () => {
     await openFromMap(405, CHRISTMAS);
     await showTab(CHRISTMAS, 14);
+    await spendTickets();
     await shot("festival-12-christmas-tree");
     await clickWhenShown(async () => (await node(CHRISTMAS, 14, 10))?.rect, "the tree's one-draw button");
     await clickWhenShown(() => festival<Rect | null>("box()"), "the yuanbao question");

@@ -43,12 +43,14 @@ import {
 } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection } from "./GamePeer";
+import { MAIN_BAG, type ItemPeer } from "./ItemPeer";
 import type { LoginRoad, WorldPart } from "./LoginRoad";
 
 const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as T[];
 const pairs = <V>(m: Map<number, V>) => [...m].map(([key, value]) => ({ key, value }));
 const DAY = 86_400_000;
 const INGOTS = 3;
+const COINS = 1;
 
 interface ShopRow {
   id: number;
@@ -56,6 +58,7 @@ interface ShopRow {
   buyMode: number;
   costNum: number;
   limit: number;
+  item?: string;
 }
 interface Btn {
   id: number;
@@ -82,7 +85,13 @@ export class HolidayRoad implements WorldPart {
   redPackets = [{ id: 9001, senderid: 77, sendername: "龙井", redpacketname: "新春大吉", size: 5, money: 100, taken: [] as number[] }];
   private readonly shop = table<ShopRow>("holiday.CHolidayNormalShop");
   private readonly tabs = table<Btn>("holiday.CBasicBtnOpen");
-  private readonly signRows = table<{ id: number; huodongType: number; day: number }>("holiday.CHolidayTotalDaySign");
+  private readonly signRows = table<{ id: number; huodongType: number; day: number; item?: string }>("holiday.CHolidayTotalDaySign");
+  private readonly exchangeRows = table<{ id: number; huodongType: number; itemId: number; itemNum: number; limit: number; costIds: number[]; costNum: number[] }>("holiday.CHolidayItemExchange");
+  private readonly addUpRows = table<{ id: number; huodongType: number; type: number; times: number; itemIds: number[]; itemNums: number[] }>("holiday.CAddUpAward");
+  /** The add-up gifts taken, by row id. */
+  readonly addUpTaken = new Set<number>();
+  /** The bag the festivals pay into and take costs from; none pays nothing (a test of the frames alone). */
+  items: ItemPeer | null = null;
 
   constructor(
     peer: GamePeer,
@@ -101,7 +110,7 @@ export class HolidayRoad implements WorldPart {
     on(CTotalShopBuy, (m) => this.buy(m.huodongtype, m.cfgid));
     on(CTotalItemExchangeUI, (m) => [this.exchangeState(m.huodongtype, m.tabtype)]);
     on(CTotalExchange, (m) => this.exchange(m.huodongtype, m.receiveid, m.count));
-    on(CTotalAddUpAward, (m) => [Object.assign(new STotalAddUpAward(), { huodongtype: m.huodongtype, adduptype: m.adduptype, addupcount: 1, cfgid: [] })]);
+    on(CTotalAddUpAward, (m) => this.addUp(m.huodongtype, m.adduptype, m.op, m.cfgid));
     on(CTotalMoneyBowl, (m) => [Object.assign(new STotalMoneyBowlUI(), { huodongtype: m.huodongtype, id: 0, rmb: 30 })]);
     on(CTotalYearMonster, (m) => [Object.assign(new STotalYearMonsterUI(), { huodongtype: m.huodongtype, monsterhp: 800, maxmonsterhp: 1000, hurtvalue: 0 })]);
     on(CTotalNormalDrawUI, (m) => [Object.assign(new STotalNormalDrawUI(), { huodongtype: m.huodongtype, info: [], count: 0, quota: 20, received: [] })]);
@@ -161,8 +170,40 @@ export class HolidayRoad implements WorldPart {
   private daySign(type: number, id: number): Protocol[] {
     if (!this.open.has(type)) this.refused.push(["CDaySign", "event " + type + " is closed"]);
     else if (this.signs.get(id) !== 1) this.refused.push(["CDaySign", "day " + id + " is not claimable"]);
-    else this.signs.set(id, 2);
+    else {
+      this.signs.set(id, 2);
+      return [...this.pay(this.signRows.find((r) => r.id === id)?.item ?? ""), this.signState(type)];
+    }
     return [this.signState(type)];
+  }
+
+  /** Items of an "itemId,count;..." text into the bag. */
+  private pay(text: string, times = 1): Protocol[] {
+    const items = this.items;
+    if (!items) return [];
+    return text.split(";").filter(Boolean).flatMap((p) => {
+      const [id, n] = p.split(",").map(Number);
+      return id ? items.give(id, (n || 1) * times) : [];
+    });
+  }
+
+  /** An add-up gift: its counter is the festival's days signed; a row reached and not yet taken pays once. */
+  private addUp(type: number, addUpType: number, op: number, cfgid: number): Protocol[] {
+    const rows = this.addUpRows.filter((r) => r.huodongType === type && r.type === addUpType);
+    const signed = this.signRows.filter((r) => r.huodongType === type && this.signs.get(r.id) === 2).length;
+    // only the gift rows count sign-ins; the other kinds keep the one step they always had
+    const count = addUpType === 2 ? signed : 1;
+    const out: Protocol[] = [];
+    if (op === 1) {
+      const row = rows.find((r) => r.id === cfgid);
+      if (!row || !this.open.has(type) || row.times > count || this.addUpTaken.has(cfgid)) this.refused.push(["CTotalAddUpAward", "row " + cfgid + " cannot be taken"]);
+      else {
+        this.addUpTaken.add(cfgid);
+        out.push(...this.pay(row.itemIds.map((id, i) => id + "," + (row.itemNums[i] ?? 1)).join(";")));
+      }
+    }
+    const cfg = rows.map((r) => ({ key: r.id, value: this.addUpTaken.has(r.id) ? 1 : 0 }));
+    return [...out, Object.assign(new STotalAddUpAward(), { huodongtype: type, adduptype: addUpType, addupcount: count, cfgid: cfg })];
   }
 
   private shopState(type: number): STotalNomalShopUI {
@@ -180,28 +221,41 @@ export class HolidayRoad implements WorldPart {
       return [this.shopState(type)];
     }
     const left = (row.limit === -1 ? 999 : row.limit) - (this.bought.get(id) ?? 0);
-    const money = this.road.money.get(INGOTS) ?? 0;
-    if (left <= 0 || (row.buyMode === 2 && money < row.costNum)) {
-      this.refused.push(["CTotalShopBuy", left <= 0 ? "sold out" : "too few ingots"]);
+    // coins for buy mode 1, ingots for 2
+    const kind = row.buyMode === 1 ? COINS : INGOTS;
+    const money = this.road.money.get(kind) ?? 0;
+    const paid = row.buyMode === 1 || row.buyMode === 2;
+    if (left <= 0 || (paid && money < row.costNum)) {
+      this.refused.push(["CTotalShopBuy", left <= 0 ? "sold out" : row.buyMode === 1 ? "too few coins" : "too few ingots"]);
       return [this.shopState(type)];
     }
     this.bought.set(id, (this.bought.get(id) ?? 0) + 1);
     const out: Protocol[] = [];
-    if (row.buyMode === 2) {
-      this.road.money.set(INGOTS, money - row.costNum);
-      out.push(this.road.currency([INGOTS]));
+    if (paid) {
+      this.road.money.set(kind, money - row.costNum);
+      out.push(this.road.currency([kind]));
     }
-    return [...out, this.shopState(type)];
+    return [...out, ...this.pay(row.item ?? ""), this.shopState(type)];
   }
 
   private exchangeState(type: number, tabtype: number): STotalItemExchangeUI {
     return Object.assign(new STotalItemExchangeUI(), { huodongtype: type, info: pairs(this.exchanged), historycount: [], tabtype, activerecords: [], boxrewards: [] });
   }
 
+  /** An exchange takes its costs from the bag and gives its item, within its limit. */
   private exchange(type: number, id: number, count: number): Protocol[] {
-    if (!this.open.has(type) || count <= 0) this.refused.push(["CTotalExchange", "row " + id + " refused"]);
-    else this.exchanged.set(id, (this.exchanged.get(id) ?? 0) + count);
-    return [this.exchangeState(type, 0)];
+    const row = this.exchangeRows.find((r) => r.id === id && r.huodongType === type);
+    const done = this.exchanged.get(id) ?? 0;
+    const bag = this.items?.packs.get(MAIN_BAG) ?? [];
+    const stacks = (row?.costIds ?? []).map((cost, i) => ({ stack: bag.find((x) => x.id === cost), need: (row?.costNum[i] ?? 1) * count }));
+    const short = this.items !== null && stacks.some((c) => !c.stack || c.stack.number < c.need);
+    if (!this.open.has(type) || count <= 0 || (row && row.limit >= 0 && done + count > row.limit) || short) {
+      this.refused.push(["CTotalExchange", "row " + id + " refused"]);
+      return [this.exchangeState(type, 0)];
+    }
+    this.exchanged.set(id, done + count);
+    const out = this.items ? stacks.flatMap((c) => this.items!.take(c.stack!.key, c.need)) : [];
+    return [...out, ...(row ? this.pay(row.itemId + "," + row.itemNum, count) : []), this.exchangeState(type, 0)];
   }
 
   private draw(type: number, mode: number): Protocol[] {

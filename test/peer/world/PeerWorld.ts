@@ -320,6 +320,7 @@ export class PeerWorld {
     this.shop.settled.push((goodid, goodtype) => this.welfare.deliver(goodid, goodtype));
     this.rebate = new RebateRoad(game, this.road, this.welfare);
     this.holiday = new HolidayRoad(game, this.road);
+    this.holiday.items = this.items;
     this.festival = new FestivalRoad(game, this.road, this.holiday, this.items);
     this.weekCycle = new WeekCycleRoad(game, this.holiday, this.items, this.shop);
     this.petEquip = new PetEquipPeer(game, this.pets, this.items);

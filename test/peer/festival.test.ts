@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
+import { CDaySign, CTotalAddUpAward, CTotalExchange, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { HolidayRoad } from "./HolidayRoad";
+import { ItemPeer, MAIN_BAG } from "./ItemPeer";
+import { LoginRoad } from "./LoginRoad";
+import { PeerClient } from "./peerClient";
+
+const DRAGON_BOAT = 1006;
+let client: PeerClient;
+
+beforeEach(async () => {
+  client = await PeerClient.start("fest1", "tok-f1", "1001");
+});
+afterEach(() => client.stop());
+
+it("a festival pays its sign-in day, its add-up gift once reached, an exchange for its costs and a coin purchase; the rest is refused", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  holiday.items = items;
+  holiday.open.add(DRAGON_BOAT);
+  await client.enterGame();
+  const held = (id: number) => items.packs.get(MAIN_BAG)!.find((i) => i.id === id)?.number ?? 0;
+  const send = (m: Parameters<typeof NetworkManager.instance.Send>[0]) => NetworkManager.instance.Send(m);
+  const refusals = () => holiday.refused.map(([what]) => what);
+
+  // day 1 gives one hammer; its add-up gift (one day signed) pays once, the three-day one waits
+  send(Object.assign(new CDaySign(), { huodongtype: DRAGON_BOAT, configid: 1006101 }));
+  await world.until(() => held(52011) === 1, "the day's hammer");
+  for (const cfgid of [1006201, 1006201, 1006202]) send(Object.assign(new CTotalAddUpAward(), { huodongtype: DRAGON_BOAT, adduptype: 2, op: 1, cfgid }));
+  await world.until(() => holiday.refused.length === 2, "the second claim and the unreached gift refused");
+  expect([...holiday.addUpTaken]).toEqual([1006201]);
+
+  // two hammers (the day's and the gift's) buy one silver shovel, not two
+  expect(held(52011)).toBe(2);
+  send(Object.assign(new CTotalExchange(), { huodongtype: DRAGON_BOAT, receiveid: 1006001, count: 2 }));
+  await world.until(() => holiday.refused.length === 3, "the exchange short of its costs refused");
+  const silver = held(52024);
+  send(Object.assign(new CTotalExchange(), { huodongtype: DRAGON_BOAT, receiveid: 1006001, count: 1 }));
+  await world.until(() => held(52024) === silver + 1, "the shovel exchanged");
+  expect(held(52011)).toBe(0);
+
+  // a coin row takes its coins and gives its item; without the coins it is refused
+  const coins = MainPlayer.getInstance().getMoney(1);
+  send(Object.assign(new CTotalShopBuy(), { huodongtype: DRAGON_BOAT, cfgid: 1006001, number: 1 }));
+  await world.until(() => MainPlayer.getInstance().getMoney(1) === coins - 5000 && held(52011) === 1, "the coin purchase");
+  road.money.set(1, 10);
+  send(Object.assign(new CTotalShopBuy(), { huodongtype: DRAGON_BOAT, cfgid: 1006001, number: 1 }));
+  await world.until(() => holiday.refused.length === 4, "the purchase without coins refused");
+  expect(refusals()).toEqual(["CTotalAddUpAward", "CTotalAddUpAward", "CTotalExchange", "CTotalShopBuy"]);
+});
