@@ -168,6 +168,30 @@ describe("the friends and mail panel", () => {
     expect(MailListManager.getInstance().GetMailByID(m.id)!.readflag).toBe(m.readflag === 2 ? 2 : 1);
   });
 
+  it("a contact row names its server without the list's separator, S and the id for an unknown one; its head opens the contact menu", async () => {
+    FriendManager.getInstance().AddRecentChatRoleToVec(Object.assign(new FriendInfo(), { friendinfobean: bean(30_000_071) }));
+    p = await openDialog(FriendsPanel, 0, 500);
+    const row = p.getNodeByID<Panel>(FP.recentList)!.getChildByName("row0") as unknown as { getNodeByID<T>(id: number): T | null };
+    expect(row.getNodeByID<{ text: string }>(5)!.text).toBe("服务器：S3");
+    w.sent.length = 0;
+    row.getNodeByID<Box>(3)!.event("click", { stopPropagation() {} });
+    expect([w.sent.map(([n, m]) => [n, m.roleid]), FriendManager.selectType]).toEqual([[["CRequestUpdateRoleInfo", 30_000_071]], 1]);
+  });
+
+  it("mail rows name their sender and show the icon in colour while something is left to read or take", async () => {
+    const items = [{ key: 310001, value: 1 }];
+    w.receive(Object.assign(new SMailList(), { maillist: [mailOf(9, 0, { items }), mailOf(8, 0, { kind: 2 }), mailOf(7, 1, {}), mailOf(6, 2, { items })] }));
+    // the first row is opened (and so read) as the page shows: with its items still to take it stays in colour
+    p = await openDialog(FriendsPanel, 0, 501);
+    const cells = (p as unknown as { mailCells: Array<{ getNodeByID<T>(id: number): T | null }> }).mailCells;
+    expect(cells.map((c) => [c.getNodeByID<{ text: string }>(4)!.text, c.getNodeByID<{ text: string }>(5)!.text, c.getNodeByID<{ skin: string }>(3)!.skin])).toEqual([
+      ["信9", "发件人：系统", "ui/community/mail.png"],
+      ["信8", "发件人：帮派", "ui/community/mail.png"],
+      ["信7", "发件人：系统", "ui/community/mailgrey.png"],
+      ["信6", "发件人：系统", "ui/community/mailgrey.png"],
+    ]);
+  });
+
   it.each([10_000, 100_000])("a mail of %i attachments of each kind shows the first few, counts of 0 or more, and its end as a date or forever", async (n) => {
     const many = (key: number) => Array.from({ length: n }, (_, i) => ({ key, value: i % 2 === 0 ? -5 : i }));
     w.receive(Object.assign(new SMailList(), { maillist: [mailOf(5, 1, { items: many(310001), skills: many(1), moneys: many(1), endtime: Number.NaN, time: "2026-12-01" })] }));
