@@ -14,6 +14,8 @@ import { GameSceneManager } from "../scene/public";
 import { services } from "../../app/service/Service";
 import { TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
 import { ActivityManager } from "./ActivityManager";
+import { services } from "../../app/service/Service";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { ActFuben } from "./data/ActFuben";
 import { ActivityBase } from "./data/ActivityBase";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "./testing/activityWorld";
@@ -246,6 +248,12 @@ describe("the activity handler", () => {
     expect([ghost.num, ghost.activevalue, ghost.son, ghost.mother, mgr().getAct(102)!.unactivevalue, mgr().m_liveness]).toEqual([3, 6, 3, 10, 5, 45]);
     expect(seen).toEqual([GameEvent.ActLivenessChanged, GameEvent.LivenessChanged]);
     expect(RedManager.instance.isTargetActive(RedManager.Act_UnLiveness, -1, -1)).toBe(true);
+  });
+
+  it("tells the task side an activity's count and most through the activity service", () => {
+    w.receive(SRefreshActivityListFinishTimes, { activities: entries([101, { num: 3, activevalue: 0, son: 0, mother: 0 }]), actmap: entries(), activevalue: 0 } as never);
+    const service = services.get(ActivityService);
+    expect([service.activityCount(101), service.activityCount(999)]).toEqual([{ num: 3, maxnum: mgr().getAct(101)!.maxnum }, null]);
   });
 
   it("keeps the box states: a reached box can be claimed until the server marks it claimed", () => {

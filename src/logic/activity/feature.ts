@@ -87,6 +87,10 @@ const service: ActivityService = {
   isNeedShowGlobalBuff: () => ClosedDoorPracticeManager.getInstance().isNeedShowBuff(),
   closedDoorBuffSeconds: () => ClosedDoorPracticeManager.getInstance().getClosedDoorBuff(),
   shownBuffs: () => ClosedDoorPracticeManager.getInstance().sortedBuffs(),
+  activityCount: (id) => {
+    const a = mgr().getAct(id);
+    return a ? { num: a.num, maxnum: a.maxnum } : null;
+  },
 };
 
 /** The dungeon's trace panel shows while the party is in a dungeon (the main head that would host it is not built). */

@@ -14,6 +14,7 @@ import { TaskService } from "../../app/service/keys/TaskServices";
 import { services } from "../../app/service/Service";
 import { account, taskWorld, type TaskWorld } from "./testing/taskWorld";
 import { TaskManager } from "./TaskManager";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 
 const tables = {
   "circletask.CSchoolTask": [{ id: 1010000, maxnum: 10 }, { id: 1500000, maxnum: 3 }, { id: 1191000, maxnum: 1 }],
@@ -107,6 +108,18 @@ describe("quest messages", () => {
     expect(TaskManager.instance.m_blastTask).toBe(true);
     w.deliver(SRefreshSpecialQuestState, { actorid: 100, questid: 1999999, state: 3 });
     expect([TaskManager.instance.m_blastTask, TaskManager.instance.m_lastTaskID]).toEqual([false, 1999999]);
+  });
+
+  it.each([
+    ["the school activity on its last count closes the cycle", 9, true],
+    ["earlier counts do not", 5, false],
+  ])("a state while the school quest runs: %s", (_n, num, blast) => {
+    const w = taskWorld(tables);
+    vi.spyOn(services.get(ActivityService), "activityCount").mockImplementation((id: number) => (id === 103 ? { num, maxnum: 10 } : null));
+    quest(w, { questid: 1010000, questtype: 1 });
+    quest(w, { questid: 1500000, questtype: 1 });
+    w.deliver(SRefreshSpecialQuestState, { actorid: 100, questid: 1500000, state: 4 });
+    expect(TaskManager.instance.m_blastTask).toBe(blast);
   });
 });
 

@@ -4,7 +4,7 @@ import { GameCommon } from "../../app/GameCommon";
 import { GameFunction } from "../../app/GameFunction";
 import { HegemonyService } from "../../app/service/keys/HegemonyServices";
 import { VipService } from "../../app/service/keys/ShopServices";
-import { BeStrongerService } from "../../app/service/keys/ActivityServices";
+import { ActivityService, BeStrongerService } from "../../app/service/keys/ActivityServices";
 import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { ExpTrainingService, type ExpTrainingServiceApi, StoryRankService, StoryService, type StoryServiceApi, TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
@@ -96,5 +96,5 @@ export const taskFeature: Feature = {
   onBattleStart: () => tasks().onBattleStart(),
   onEnterWorld: () => training().SendLiLianMsg(),
   provides: [provide(TaskService, () => taskService), provide(StoryService, () => storyService), provide(StoryRankService, () => story()), provide(ExpTrainingService, () => trainingService)],
-  needs: [VipService, SkyTowerService, HegemonyService, SkillService, BeStrongerService],
+  needs: [ActivityService, VipService, SkyTowerService, HegemonyService, SkillService, BeStrongerService],
 };

@@ -48,6 +48,8 @@ export interface ActivityService {
   closedDoorBuffSeconds(): number;
   /** The server-wide buffs shown to the player, in ascending id order (time −1: no end). */
   shownBuffs(): readonly ShowBuff[];
+  /** An activity's count today and its most, or null for an activity the calendar does not hold. */
+  activityCount(actId: number): { num: number; maxnum: number } | null;
 }
 
 export const ActivityService = createService<ActivityService>("ActivityService", {
@@ -56,6 +58,7 @@ export const ActivityService = createService<ActivityService>("ActivityService",
   IsInFuBenMap: () => false,
   isInCrossServerActivity: () => false,
   requestExitActScene: () => false,
+  activityCount: () => null,
   offerRoleClick: () => false,
   reorderChoices: (entries) => entries,
   fubenAutoServiceTime: () => 0,

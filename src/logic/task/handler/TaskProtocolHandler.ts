@@ -1,3 +1,5 @@
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
@@ -29,7 +31,8 @@ interface Refreshable {
 }
 
 /** The school quest's activity, as the activity manager holds it; null until the activities say. */
-export type SchoolActivity = () => { num: number; maxnum: number } | null;
+/** The school quest's activity in the calendar. */
+const SCHOOL_ACTIVITY = 103;
 
 /** The server's story-chapter, quest and training messages, handed to their managers. */
 export class TaskProtocolHandler {
@@ -44,7 +47,6 @@ export class TaskProtocolHandler {
   }
 
   /** The activity manager's activity 103 (none until the activities are built). */
-  schoolActivity: SchoolActivity = () => null;
 
   init(): void {}
 
@@ -260,7 +262,7 @@ export class TaskProtocolHandler {
 
   SRefreshSpecialQuestState_process(m: SRefreshSpecialQuestState): void {
     const tasks = TaskManager.instance;
-    const act = this.schoolActivity();
+    const act = services.get(ActivityService).activityCount(SCHOOL_ACTIVITY);
     const lastOfSchool = tasks.hasTask(SCHOOL_QUEST) && !!act && act.num >= act.maxnum - 1;
     tasks.m_blastTask = false;
     tasks.m_lastTaskID = m.questid;
