@@ -14,7 +14,6 @@ import { GameSceneManager } from "../scene/public";
 import { services } from "../../app/service/Service";
 import { TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
 import { ActivityManager } from "./ActivityManager";
-import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { ActFuben } from "./data/ActFuben";
 import { ActivityBase } from "./data/ActivityBase";
