@@ -9,7 +9,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
@@ -29,26 +29,19 @@ const LOCKED = "未开启";
  * ingots; the scheme in use shows its unspent points and five attributes. Opened with a character id (the
  * leader when none is given).
  */
-export class RoleAddPointDlg extends UIBase {
+export class RoleAddPointDlg extends CentredDialog {
   roleId = 0;
   private labels: string[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
+  constructor() {
+    super(VIEW, [
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/common.atlas", type: "atlas" },
-    ];
+    ]);
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.openOn;
     super.onCreate();
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);

@@ -10,7 +10,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
@@ -27,26 +27,19 @@ const TITLE_TAB = 5;
  * The character window: one tab per character of the party, and the chosen one's stage and level, school,
  * fighting capacity, experience and attributes, with the title it wears and the way to the titles.
  */
-export class RolePropertyDlg extends UIBase {
+export class RolePropertyDlg extends CentredDialog {
   curIndex = 0;
   private tab: Tab | null = null;
   private dotRole = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
+  constructor() {
+    super(VIEW, [
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+    ]);
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.refresh;
     super.onCreate();
     this.tab = this.getNodeByID<Tab>(ID.tab);

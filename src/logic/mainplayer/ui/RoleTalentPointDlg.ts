@@ -5,7 +5,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import { COpenTalent, CResetTalentSkill } from "../../../protocol/generated/vorn.pb.talent";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 
 const VIEW = "res/ui/role/RoleTalentPointDlg.json";
@@ -18,24 +18,17 @@ export const RESET_TEXT = "将消耗100元宝重置所选角色所有天赋加�
  * time the dialog shows the character, and the reset that gives them all back. Opened with a character id (the
  * leader when none is given).
  */
-export class RoleTalentPointDlg extends UIBase {
+export class RoleTalentPointDlg extends CentredDialog {
   roleId = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
+  constructor() {
+    super(VIEW, [
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+    ]);
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.openOn;
     super.onCreate();
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
