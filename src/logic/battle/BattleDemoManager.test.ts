@@ -15,6 +15,8 @@ import type { Battler } from "./actors/Battler";
 import { State } from "../../app/state/State";
 import { BattlerAttackBehaivor, BattlerProtectBehaivor, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerMoveBehaivor } from "./actors/BattlerBehaviours";
+import { BattlerFlyOutBehaivor } from "./actors/BattlerHitBehaviours";
+import { PetManager } from "../pet/public";
 import { BattlerParam } from "./actors/BattlerParam";
 import type { sBattleDemoScript } from "./BattleRecords";
 import { wireBattle } from "./feature";
@@ -22,6 +24,8 @@ import { SSendRoundScript_process, fillDemoScripts } from "./handler/BattleRound
 
 const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
 const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };
+
+const STAGE = { stagetype: 0, executetype: 0, delay: 0, actiontype: 9, movetype: 0, targety: 2, phantomid: 0, phantomalpha: 255, effecttype: 0, postype: 0, youfangxiang: 0, effectname: "", effectlayer: 2, effectsound: "", resulttype: 1, teleporttype: 0, teletime: 0 };
 
 let mgr: BattleManager;
 let scene: BattleSceneManager;
@@ -36,12 +40,12 @@ function fighter(id: number, fields: Partial<BattlerParam> = {}): Battler {
 
 type R = [kind: number, target: number, data?: Record<number, number>];
 
-function item(attacker: number, op: number, subs: { start?: number; results: R[] }[], more: Partial<NewResultItem> = {}): NewResultItem {
+function item(attacker: number, op: number, subs: { start?: number; id?: number; results: R[] }[], more: Partial<NewResultItem> = {}): NewResultItem {
   const it = Object.assign(new NewResultItem(), more);
   it.execute = Object.assign(new DemoExecute(), { attackerid: attacker, operationtype: op });
   it.subresultlist = subs.map((s) =>
     Object.assign(new NewSubResultItem(), {
-      subskillid: 1,
+      subskillid: s.id ?? 1,
       subskillstarttime: s.start ?? 0,
       resultlist: s.results.map(([k, t, d]) =>
         Object.assign(new NewDemoResult(), { resulttype: k, targetid: t, datas: Object.entries(d ?? {}).map(([key, value]) => ({ key: Number(key), value })) }),
@@ -67,7 +71,20 @@ function play(items: NewResultItem[]): sBattleDemoScript[] {
 
 beforeEach(() => {
   enterWorld();
-  loadTables({ "sysconfig.Resolution": [LAYOUT, { ...LAYOUT, id: 100 }], "npc.CNpcShape": [{ id: 2001, shape: "slime", nearorfar: 0 }, { id: 2002, shape: "archer", nearorfar: 1 }] });
+  loadTables({
+    "sysconfig.Resolution": [LAYOUT, { ...LAYOUT, id: 100 }],
+    "npc.CNpcShape": [{ id: 2001, shape: "slime", nearorfar: 0 }, { id: 2002, shape: "archer", nearorfar: 1 }],
+    // skill 1 ends in a result stage (position kind 3); skill 2 acts again, skill 3 only lands results
+    "battle.CSkillInfo": [
+      { id: 1, stagelist: "91", stagelist2: "91" },
+      { id: 2, stagelist: "92,91", stagelist2: "92,91" },
+      { id: 3, stagelist: "91", stagelist2: "91" },
+    ],
+    "battle.CStageInfo": [
+      { ...STAGE, id: 91, stagetype: 4, targety: 3 },
+      { ...STAGE, id: 92, stagetype: 0, executetype: 1 },
+    ],
+  });
   BattleManager.reset();
   BattleSceneManager.reset();
   BattleDemoManager.reset();
@@ -280,6 +297,7 @@ describe("plain attacks", () => {
     ["a counter on a melee actor: struck where it stands", 2001, [[1, 15]], { 1: [], 15: ["attack"] }],
     ["splashes before the strike are applied and passed", 2001, [[4, 16], [7, 17], [0, 15]], { 1: ["move", "attack"] }],
     ["a passed-over result ends the call", 2001, [[5, 16], [0, 15]], { 1: [] }],
+    ["behind a splash a passed-over result keeps the call going", 2001, [[4, 16], [5, 17], [0, 15]], { 1: ["move", "attack"] }],
     ["a target not on the field is passed over", 2001, [[0, 27], [0, 15]], { 1: ["move", "attack"] }],
   ] as [string, number, R[], Record<number, string[]>][])("%s", (_, model, results, expected) => {
     fighter(1, { modelid: model });
@@ -360,5 +378,78 @@ describe("plain attacks", () => {
     play([item(1, 1, [{ results: [[0, 15, { 1: -100, 5: 33, 7: -30 }]] }])]);
     player.ProcessBattleReslut(1, 15, 0, 0, 2);
     expect(got).toEqual([[33, "ReturnHurtEffect"]]);
+  });
+});
+
+describe("skill continuation", () => {
+  /** Plays the item's first pass, so that the result stage has landed what it lands. */
+  function cast(subs: { id?: number; results: R[] }[]): void {
+    play([item(1, 2, subs)]);
+    frame(16);
+    player.Run();
+  }
+
+  it("a counter the result stage stopped at is struck back after the hit before it, then both go home", () => {
+    const a = fighter(1);
+    fighter(15);
+    const s = fighter(16);
+    const landed: number[] = [];
+    for (const id of [15, 16, 17]) (scene.findBattlerByBattleID(id) ?? fighter(id)).ProcessResultAction = () => void landed.push(id);
+    a.ProcessResultAction = () => void landed.push(1);
+    cast([{ results: [[0, 15], [1, 16], [0, 17]] }]);
+    const sub = player.getCurBattleScript()!.listResults[0]!;
+    expect([landed, sub.subresultindex]).toEqual([[15], 0]);
+    player.ProcessNextStepScript(0, 0, 1);
+    const strike = s.behaviorManager.findBehaivor(BattlerAttackBehaivor)[0];
+    expect([queued(s), strike?.param?.targetid, strike?.param?.attckerpos, strike?.param?.subresultindex, sub.subresultindex]).toEqual([["attack"], 1, 3, 1, 1]);
+    // the counter's hit on the actor has played: the results behind it land, and the two go home
+    s.behaviorManager.clear();
+    a.behaviorManager.clear();
+    s.setLocation(800, 400);
+    a.setLocation(500, 300);
+    player.ProcessNextStepScript(0, 1, 16);
+    expect([landed, queued(s), queued(a)]).toEqual([[15, 17], ["wait", "move"], ["wait", "move"]]);
+  });
+
+  it.each([
+    ["the next sub-skill acts again where it stands: the actor stays", 2, []],
+    ["the next sub-skill only lands results: home first", 3, ["wait", "move"]],
+    ["no next sub-skill: home", 0, ["wait", "move"]],
+  ] as [string, number, string[]][])("after a skill hit, %s", (_, next, expected) => {
+    const a = fighter(1);
+    fighter(15);
+    fighter(16);
+    cast(next ? [{ results: [[0, 15]] }, { id: next, results: [[0, 16]] }] : [{ results: [[0, 15]] }]);
+    a.behaviorManager.clear();
+    a.setLocation(500, 300);
+    player.ProcessNextStepScript(0, 0, 1);
+    expect(queued(a)).toEqual(expected);
+  });
+
+  it("a shaking battler a few pixels off its place is at home; a falling one never walks", () => {
+    const a = fighter(1);
+    fighter(15);
+    cast([{ results: [[0, 15]] }]);
+    const home = a.battlerOrignalPos;
+    a.behaviorManager.clear();
+    a.isShake = true;
+    a.setLocation(home.x + 6, home.y + 6);
+    expect(player.DetectNeedMoveBack(1, 0, 0)).toBe(false);
+    a.setLocation(home.x + 8, home.y + 8);
+    a.behaviorManager.add(Object.assign(new BattlerFlyOutBehaivor(), {}));
+    expect(player.DetectNeedMoveBack(1, 0, 0)).toBe(false);
+  });
+});
+
+describe("attribute changes", () => {
+  it("the pet's changed attributes are written to the player's pet of the pet battler", () => {
+    const pet = fighter(6, { roleid: 77 });
+    mgr.battleDatas.petBattler = pet;
+    const written: [number, number][] = [];
+    const find = vi.spyOn(PetManager.instance, "FindMyPetByID").mockReturnValue({ setAttribute: (id: number, v: number) => void written.push([id, v]) } as never);
+    const [s] = play([item(1, 4, [])]);
+    s!.PetAttribute.set(1400, 9).set(80, 300);
+    player.doAttrChange();
+    expect([find.mock.calls[0]?.[0], written, s!.PetAttribute.size]).toEqual([77, [[1400, 9], [80, 300]], 0]);
   });
 });

@@ -7,6 +7,7 @@ import { timer } from "../../platform/time/Timer";
 import { CSendRoundPlayEnd, SSendBattleEnd } from "../../protocol/generated/vorn.pb.battle";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { eRoleAttr } from "../mainplayer/public";
+import { PetManager } from "../pet/public";
 import { BattleDef } from "./BattleCommon";
 import { BattleManager } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";
@@ -16,7 +17,10 @@ import { quietBattleContext, type BattleContext } from "./actors/BattleContext";
 import type { Battler } from "./actors/Battler";
 import { BattlerAttackBehaivor, BattlerAttackParam, BattlerProtectBehaivor, BattlerProtectParam, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerMoveBehaivor, BattlerMoveParam, BattlerRunAwayBehaivor } from "./actors/BattlerBehaviours";
-import { eBattleResult } from "./BattleEnum";
+import { eBattleResult, eBattleStageType } from "./BattleEnum";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { Tools } from "../../app/utils/Tools";
+import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerFlyOutBehaivor } from "./actors/BattlerHitBehaviours";
 import type { sBattleDemoResult, sBattleDemoScript } from "./BattleRecords";
 import { eBattleOperate, eResultKind } from "./data/BattleRoundKinds";
 
@@ -174,7 +178,11 @@ export class BattleDemoManager {
     if (cur && this.CheckSubSkillAllExcuted()) {
       if (this.checkAllBattlerNeedMoveBack()) return;
       this.doAttrChange();
-      if (this.ctx.ai?.DealAIAfterDemoExecute(this._subPointer)) this._alActionDemoDelayCount = BattleDef.AIDemoDelayTime;
+      if (this.ctx.ai?.DealAIAfterDemoExecute(this._subPointer)) {
+        // the item is left once the remark has shown (its entries are gone, so this does not repeat)
+        this._alActionDemoDelayCount = BattleDef.AIDemoDelayTime;
+        return;
+      }
       this._afterOneUnitDemoDelay = 50;
       this._subPointer++;
       return;
@@ -399,6 +407,11 @@ export class BattleDemoManager {
       }
     }
     cur.RoleAttribute.clear();
+    if (cur.PetAttribute.size > 0) {
+      const pet = BattleManager.instance.battleDatas.petBattler as Battler | null;
+      const mine = pet?.battlerParam ? PetManager.instance.FindMyPetByID(pet.battlerParam.roleid) : null;
+      if (mine) for (const [id, value] of cur.PetAttribute) mine.setAttribute(id, value);
+    }
     cur.PetAttribute.clear();
   }
 
@@ -547,16 +560,18 @@ export class BattleDemoManager {
     const actor = cur ? this.find(cur.stMagicCasting.AttackerID) : null;
     if (!cur || !sub || !actor) return;
     const actorId = cur.stMagicCasting.AttackerID;
+    // set by a splash or silent result and kept by the results passed over, so the strike behind them is taken
+    let goOn = false;
     for (let i = sub.subresultindex; i < sub.listResults.length; i++, sub.subresultindex = i) {
       const r = sub.listResults[i]!;
       const t = r.TargetID;
       const p = r.ProtecterID;
-      let goOn = false;
       switch (r.ResultType) {
         case eResultKind.Hit:
         case eResultKind.Combo: {
           const target = this.find(t);
           if (!target) continue;
+          goOn = false;
           if (actor.bRemoteUnit) this.queueAttack(actor, p !== 0 ? p : t, subIndex, i);
           else {
             if (r.ResultType === eResultKind.Hit) this.queueRun(actor, t, p);
@@ -573,6 +588,7 @@ export class BattleDemoManager {
         case eResultKind.Counter: {
           const striker = this.find(t);
           if (!striker) continue;
+          goOn = false;
           if (striker.bRemoteUnit) this.queueAttack(striker, p !== 0 ? p : actorId, subIndex, i);
           else {
             if (actor.bRemoteUnit) this.queueRun(striker, actorId, 0);
@@ -588,7 +604,7 @@ export class BattleDemoManager {
           goOn = true;
           break;
         default:
-          // a passed-over result neither plays nor is applied here; the loop ends as for a strike
+          // neither played nor applied here; the call goes on only behind a splash
           break;
       }
       if (!goOn) return;
@@ -642,22 +658,44 @@ export class BattleDemoManager {
   DetectNeedMoveBack(battleId: number, subIndex: number, resultIndex: number): boolean {
     const b = this.find(battleId);
     if (!b || battleId > 100 || DEAD_STATES.has(b.getCurrentStateName())) return false;
-    // already on its way home: a second walk would follow the first
-    if (b.behaviorManager.findBehaivor(BattlerMoveBehaivor).some((m) => m.isMoveBack())) return false;
-    // a battler that still has a strike of this sub-skill to play stays where it is
-    const sub = this.getCurBattleScript()?.listResults[subIndex];
-    if (sub) {
-      for (let i = Math.max(resultIndex + 1, sub.subresultindex + 1); i < sub.listResults.length; i++) {
-        const r = sub.listResults[i]!;
-        const kind = r.ResultType;
-        const actorId = this.getCurBattleScript()!.stMagicCasting.AttackerID;
-        if ((kind === eResultKind.Hit || kind === eResultKind.Combo) && battleId === actorId) return false;
-        if (kind === eResultKind.Counter && r.TargetID === battleId) return false;
+    const q = b.behaviorManager;
+    if (q.hasBehaivor(BattlerFlyOutBehaivor) || q.hasBehaivor(BattlerDyingBehaivor) || q.hasBehaivor(BattlerDeathBehaivor)) return false;
+    const cur = this.getCurBattleScript();
+    const sub = cur?.listResults[subIndex];
+    if (cur && sub) {
+      const op = cur.stMagicCasting.BattleOperate;
+      const actorId = cur.stMagicCasting.AttackerID;
+      if (op === eBattleOperate.eOperate_Attack) {
+        // a battler that still has a strike of this sub-skill to play stays where it is
+        for (let i = Math.max(resultIndex + 1, sub.subresultindex + 1); i < sub.listResults.length; i++) {
+          const r = sub.listResults[i]!;
+          const kind = r.ResultType;
+          if ((kind === eResultKind.Hit || kind === eResultKind.Combo) && battleId === actorId) return false;
+          if (kind === eResultKind.Counter && r.TargetID === battleId) return false;
+        }
+      } else if (op === eBattleOperate.eOperate_Skill) {
+        const next = cur.listResults[subIndex + 1];
+        if (battleId !== actorId) {
+          // a guardian that shields again in the next sub-skill stays by its charge
+          if (next && sub.listResults[resultIndex]?.ProtecterID === battleId && next.listResults[0]?.ProtecterID === battleId) return false;
+        } else if (next) {
+          if (!this.ctx.initSkillStageInfo(subIndex + 1)) return true;
+          const acts = next.skillstages.some((id) => {
+            const kind = BeanTableManager.get_T_battle_CStageInfo_Bean(id)?.stagetype;
+            return kind !== eBattleStageType.eStage_Result && kind !== eBattleStageType.eStage_AoYiFace;
+          });
+          // it acts again where it stands; otherwise it goes home before the next sub-skill
+          if (acts) return false;
+        }
       }
     }
+    // already on its way home: a second walk would follow the first
+    if (q.findBehaivor(BattlerMoveBehaivor).some((m) => m.isMoveBack())) return false;
     const at = b.location;
     const home = b.battlerOrignalPos;
-    if (Math.abs(at.x - home.x) < 1 && Math.abs(at.y - home.y) < 1) return false;
+    // a shaking battler is off its place by its shake
+    const away = b.isShake ? Tools.distancePointSquare(at, home) > 100 : !Tools.IsSimilarEqualPoint(at, home);
+    if (!away) return false;
     this.queue(b, new BattlerWaitBehaivor(), 100);
     return true;
   }
@@ -673,8 +711,7 @@ export class BattleDemoManager {
     const u = h.TargetID;
     if (h.ProtecterID !== 0 && this.DetectNeedMoveBack(h.ProtecterID, subIndex, resultIndex)) this.ProtectMoveBack(h.ProtecterID, u);
     if (op === eBattleOperate.eOperate_Skill) {
-      // skill stages are played by their own builders; a phantom's hit ends here
-      if (attackerId >= 101) this.scene.removeBattler(attackerId);
+      this.nextSkillStep(subIndex, resultIndex, attackerId);
       return;
     }
     for (let i = n.subresultindex + 1; i < n.listResults.length; i++) {
@@ -700,6 +737,58 @@ export class BattleDemoManager {
           continue;
       }
     }
+    this.walkHomeAfter(h, subIndex, resultIndex, attackerId, actorId);
+  }
+
+  /** A skill's hit has played: the results its result stage left (a counter stops it) are played, then the units go home. */
+  private nextSkillStep(subIndex: number, resultIndex: number, attackerId: number): void {
+    const cur = this.getCurBattleScript()!;
+    const n = cur.listResults[subIndex]!;
+    const h = n.listResults[resultIndex]!;
+    const actorId = cur.stMagicCasting.AttackerID;
+    const u = h.TargetID;
+    const stageId = n.skillstages[Math.min(n.skillstageindex, n.skillstages.length - 1)];
+    const pos = (stageId === undefined ? undefined : BeanTableManager.get_T_battle_CStageInfo_Bean(stageId)?.targety) ?? 0;
+    for (let i = n.subresultindex + 1; i < n.listResults.length; i++) {
+      const c = n.listResults[i]!;
+      if (c.ResultType === eResultKind.Splash) {
+        this.showStateWord(this.find(c.TargetID), "jianshe");
+        this.ProcessBattleReslut(attackerId, c.TargetID, subIndex, i, pos, 200);
+        n.subresultindex++;
+        continue;
+      }
+      if (c.ResultType === eResultKind.Counter) {
+        const striker = this.find(c.TargetID);
+        if (striker) {
+          const p = BattlerAttackParam.create();
+          Object.assign(p, { targetid: attackerId, subskillindex: subIndex, subresultindex: i, attckerpos: pos });
+          this.queue(striker, new BattlerAttackBehaivor(), p);
+          this.showStateWord(striker, "fanji");
+        }
+        n.subresultindex++;
+        return;
+      }
+      this.ProcessBattleReslut(attackerId, c.TargetID, subIndex, i, pos, 0);
+      n.subresultindex++;
+    }
+    if (attackerId >= 101) {
+      this.scene.removeBattler(attackerId);
+      console.log(`removeBattler ${attackerId}`);
+      return;
+    }
+    if (h.ResultType === eResultKind.Counter) {
+      this.walkHomeAfter(h, subIndex, resultIndex, attackerId, actorId);
+      return;
+    }
+    if (attackerId !== 0 && this.DetectNeedMoveBack(attackerId, subIndex, resultIndex)) this.MoveBackId(attackerId);
+    if (u !== 0 && this.DetectNeedMoveBack(u, subIndex, resultIndex)) {
+      if (u === h.ProtecterID) this.ProtectMoveBack(u, u);
+      else this.MoveBackId(u);
+    }
+  }
+
+  /** After a chain's last hit: after a counter the striker and then the actor go home, else the unit that struck. */
+  private walkHomeAfter(h: sBattleDemoResult, subIndex: number, resultIndex: number, attackerId: number, actorId: number): void {
     if (h.ResultType === eResultKind.Counter) {
       if (attackerId !== 0 && this.DetectNeedMoveBack(attackerId, subIndex, resultIndex)) this.MoveBackId(attackerId);
       if (actorId !== 0 && this.DetectNeedMoveBack(actorId, subIndex, resultIndex)) this.MoveBackId(actorId);

@@ -215,6 +215,7 @@ export function wireBattle(): BattleContext {
       [eBattleOperate.eOperate_Mountain_newfight]: (i: number) => summons.BuildMountainNewFightersDemo(i),
       [eBattleOperate.eOperate_Pet_Flash_Summon]: (i: number) => summons.BuildPetFlashSummonDemo(i),
     },
+    initSkillStageInfo: (i) => stages.initSkillStageInfo(i),
     ai: new BattleDemoAI(mgr, scene),
     replayControls: BattleReplayManager.instance,
     // cross-server and world-boss battles name each own character's server before its name

@@ -192,6 +192,8 @@ export interface BattleContext {
   readonly arpg: BattleARPGPort;
   /** Builders of the play-item kinds the round-script player does not build itself, by kind. */
   readonly stageBuilders: Partial<Record<number, (subIndex: number) => void>>;
+  /** Fills a skill sub-skill's stage list; false when it has none (the skill stages' own rule). */
+  initSkillStageInfo(subIndex: number): boolean;
   readonly ai: BattleDemoAIPort | null;
   /** What the replay bar steers. */
   readonly replayControls: ReplayControls | null;
@@ -279,6 +281,7 @@ export function quietBattleContext(over: Partial<BattleContext> = {}): BattleCon
       flyAttack: () => {},
     },
     stageBuilders: {},
+    initSkillStageInfo: () => false,
     ai: null,
     replayControls: null,
     serverNames: null,
