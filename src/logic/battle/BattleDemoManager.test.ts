@@ -13,9 +13,12 @@ import { BattleManager } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";
 import type { Battler } from "./actors/Battler";
 import { State } from "../../app/state/State";
-import { BattlerAttackBehaivor, BattlerProtectBehaivor, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
+import { BattlerAttackBehaivor, type BattlerAttackParam, BattlerProtectBehaivor, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerMoveBehaivor } from "./actors/BattlerBehaviours";
-import { BattlerFlyOutBehaivor } from "./actors/BattlerHitBehaviours";
+import { BattlerDeathParam, BattlerFlyOutBehaivor } from "./actors/BattlerHitBehaviours";
+import { Dir } from "./actors/BattlerStates";
+import { BattleSceneEffects } from "./effects/BattleSceneEffects";
+import { ActionType } from "../../engine/render/xmodel/AniEnum";
 import { PetManager } from "../pet/public";
 import { BattlerParam } from "./actors/BattlerParam";
 import type { sBattleDemoScript } from "./BattleRecords";
@@ -400,8 +403,8 @@ describe("skill continuation", () => {
     const sub = player.getCurBattleScript()!.listResults[0]!;
     expect([landed, sub.subresultindex]).toEqual([[15], 0]);
     player.ProcessNextStepScript(0, 0, 1);
-    const strike = s.behaviorManager.findBehaivor(BattlerAttackBehaivor)[0];
-    expect([queued(s), strike?.param?.targetid, strike?.param?.attckerpos, strike?.param?.subresultindex, sub.subresultindex]).toEqual([["attack"], 1, 3, 1, 1]);
+    const strike = (s.behaviorManager.findBehaivor(BattlerAttackBehaivor)[0] as unknown as { param: BattlerAttackParam } | undefined)?.param;
+    expect([queued(s), strike?.targetid, strike?.attckerpos, strike?.subresultindex, sub.subresultindex]).toEqual([["attack"], 1, 3, 1, 1]);
     // the counter's hit on the actor has played: the results behind it land, and the two go home
     s.behaviorManager.clear();
     a.behaviorManager.clear();
@@ -451,5 +454,44 @@ describe("attribute changes", () => {
     s!.PetAttribute.set(1400, 9).set(80, 300);
     player.doAttrChange();
     expect([find.mock.calls[0]?.[0], written, s!.PetAttribute.size]).toEqual([77, [[1400, 9], [80, 300]], 0]);
+  });
+});
+
+describe("the round clear", () => {
+  it("a ghost leaves, a watcher is left where it is, a turned unit faces the enemy at home, a fallen one lies; the stages and tracks go", () => {
+    const own = fighter(2);
+    const enemy = fighter(16);
+    const fallen = fighter(17);
+    const watcher = fighter(31);
+    fighter(101);
+    const fx = BattleSceneEffects.instance;
+    fx.createBattleCommonStage();
+    fx.createCameraTrack();
+    own.setDirection(Dir.LeftBottom);
+    own.setLocation(10, 10);
+    enemy.setDirection(Dir.TopRight);
+    fallen.changeState("Death", BattlerDeathParam.create());
+    fallen.setLocation(20, 20);
+    watcher.setLocation(30, 30);
+    player.doBattleClear();
+    const dir = (b: Battler) => b.disObjCtrl.aniController!.direction;
+    expect([dir(own), dir(enemy), own.location.x === own.battlerOrignalPos.x]).toEqual([Dir.LeftTop, Dir.RightBottom, true]);
+    expect([fallen.location.x, watcher.location.x, scene.findBattlerByBattleID(101)]).toEqual([20, 30, null]);
+    expect([fx.stages.size, fx.cameras.size]).toEqual([0, 0]);
+  });
+});
+
+describe("demo speed", () => {
+  it("a speed change reaches the actions under way and the effects playing, not a standing battler", () => {
+    const runner = fighter(1);
+    const stander = fighter(2);
+    runner.playAction(ActionType.battlerun, true);
+    stander.playAction(ActionType.battlestand, true, 1);
+    const sped: string[] = [];
+    vi.spyOn(runner.disObjCtrl.aniController!, "SetAniGlobalSpeed").mockImplementation(() => void sped.push("runner"));
+    vi.spyOn(stander.disObjCtrl.aniController!, "SetAniGlobalSpeed").mockImplementation(() => void sped.push("stander"));
+    const fx = vi.spyOn(BattleSceneEffects.instance, "SetGlobalSpeed");
+    mgr.SetDemoSpeed(2);
+    expect([sped, fx.mock.calls]).toEqual([["runner"], [[2]]]);
   });
 });

@@ -17,6 +17,7 @@ import { quietBattleContext, type BattleContext } from "./actors/BattleContext";
 import type { Battler } from "./actors/Battler";
 import { BattlerAttackBehaivor, BattlerAttackParam, BattlerProtectBehaivor, BattlerProtectParam, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerMoveBehaivor, BattlerMoveParam, BattlerRunAwayBehaivor } from "./actors/BattlerBehaviours";
+import { Dir } from "./actors/BattlerStates";
 import { eBattleResult, eBattleStageType } from "./BattleEnum";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { Tools } from "../../app/utils/Tools";
@@ -481,15 +482,20 @@ export class BattleDemoManager {
     // a cut-in whose take-down never came does not darken the next round
     this.scene.HideAoYiFaceEffect();
     for (const b of this.scene.sortedBattlers()) {
-      if (b.battleId > 100) {
-        this.scene.removeBattler(b.battleId);
+      const id = b.battleId;
+      if (id >= BattleDef.WatchMinID && id <= BattleDef.WatchMaxID) continue;
+      if (id > 100) {
+        this.scene.removeBattler(id);
         continue;
       }
       if (DEAD_STATES.has(b.getCurrentStateName())) continue;
       b.behaviorManager.clear();
+      if (b.getCurrentStateName() !== "Idle") b.changeState("Idle");
+      // a unit turned by a strike from the side faces the enemy again
+      b.setDirection(id < 15 ? Dir.LeftTop : Dir.RightBottom);
       b.setLocation(b.battlerOrignalPos.x, b.battlerOrignalPos.y);
-      b.changeState("Idle");
     }
+    this.ctx.sceneEffects.clearRound();
   }
 
   onExitBattle(): void {
@@ -694,7 +700,7 @@ export class BattleDemoManager {
     const at = b.location;
     const home = b.battlerOrignalPos;
     // a shaking battler is off its place by its shake
-    const away = b.isShake ? Tools.distancePointSquare(at, home) > 100 : !Tools.IsSimilarEqualPoint(at, home);
+    const away = b.isShake ? Tools.distancePointSquare(at, home) > BattleDef.BattlerShakeDistanceMax ** 2 : !Tools.IsSimilarEqualPoint(at, home);
     if (!away) return false;
     this.queue(b, new BattlerWaitBehaivor(), 100);
     return true;

@@ -1,3 +1,4 @@
+import { ActionType } from "../../engine/render/xmodel/AniEnum";
 import { NetMessagePool } from "../../app/network/NetMessagePool";
 import { Tools } from "../../app/utils/Tools";
 import { resolution, sidePoints, standPoint } from "../../datadef/schema/BattlePositions";
@@ -394,8 +395,13 @@ export class BattleSceneManager {
     if (b) b.disObjCtrl.aniLayer.filters = [TARGET_GLOW];
   }
 
+  /** A demo-speed change: the actions under way and the effects speed up; a standing battler keeps its own pace. */
   SetGlobalAnimateSpeed(speed: number): void {
-    for (const b of this.battlers.values()) b.disObjCtrl.aniController?.SetAniGlobalSpeed(speed);
+    for (const b of this.battlers.values()) {
+      const ani = b.disObjCtrl.aniController;
+      if (ani && ani.actType !== ActionType.battlestand) ani.SetAniGlobalSpeed(speed);
+    }
+    this.ctx.sceneEffects.SetGlobalSpeed(speed);
   }
 
   // ---- enter, exit, frames

@@ -216,6 +216,7 @@ export function wireBattle(): BattleContext {
       [eBattleOperate.eOperate_Pet_Flash_Summon]: (i: number) => summons.BuildPetFlashSummonDemo(i),
     },
     initSkillStageInfo: (i) => stages.initSkillStageInfo(i),
+    sceneEffects: { SetGlobalSpeed: (speed) => fx().SetGlobalSpeed(speed), clearRound: () => fx().clearRound() },
     ai: new BattleDemoAI(mgr, scene),
     replayControls: BattleReplayManager.instance,
     // cross-server and world-boss battles name each own character's server before its name

@@ -192,6 +192,8 @@ export interface BattleContext {
   readonly arpg: BattleARPGPort;
   /** Builders of the play-item kinds the round-script player does not build itself, by kind. */
   readonly stageBuilders: Partial<Record<number, (subIndex: number) => void>>;
+  /** The effects, stages and camera tracks the battle plays beside its battlers. */
+  readonly sceneEffects: { SetGlobalSpeed(speed: number): void; clearRound(): void };
   /** Fills a skill sub-skill's stage list; false when it has none (the skill stages' own rule). */
   initSkillStageInfo(subIndex: number): boolean;
   readonly ai: BattleDemoAIPort | null;
@@ -282,6 +284,7 @@ export function quietBattleContext(over: Partial<BattleContext> = {}): BattleCon
     },
     stageBuilders: {},
     initSkillStageInfo: () => false,
+    sceneEffects: { SetGlobalSpeed: () => {}, clearRound: () => {} },
     ai: null,
     replayControls: null,
     serverNames: null,

@@ -97,6 +97,20 @@ export class BattleSceneEffects {
     if (this.effects.size === 0 && this.stages.size === 0 && this.cameras.size === 0) timer.clear(this, this.update);
   }
 
+  /** A demo-speed change reaches the effects that are playing. */
+  SetGlobalSpeed(speed: number): void {
+    for (const e of this.effects) e.SetGlobalSpeed(speed);
+  }
+
+  /** The round is over: its stages and camera tracks go back to their pools (the effects play on). */
+  clearRound(): void {
+    for (const s of this.stages) s.recover();
+    this.stages.clear();
+    for (const c of this.cameras) c.recover();
+    this.cameras.clear();
+    if (this.effects.size === 0) timer.clear(this, this.update);
+  }
+
   clear(): void {
     for (const e of [...this.effects]) e.recover();
     this.effects.clear();
