@@ -29,6 +29,8 @@ import type { CBattleRemainFighters } from "../../protocol/generated/vorn.pb.bat
 import { wireBattle } from "./feature";
 import { sBattleOperateData } from "./operate/BattleOperateRecords";
 import { Point } from "../../platform/core/Point";
+import { Texture } from "../../platform/resource/Texture";
+import { WorldMap } from "../../engine/scene/WorldMap";
 
 const LAYOUT = {
   id: 7,
@@ -147,6 +149,20 @@ describe("battle positions", () => {
     scene.createBattler(param(15));
     const g = scene.createBattlerGhost(1, 2)!;
     expect([g.battleId, g.location.x, g.location.y, scene.createBattlerGhost(15, 1)!.battleId, scene.createBattlerGhost(9, 1)]).toEqual([102, 5, 6, 201, null]);
+  });
+
+  it("a resize centres the view where the background was and draws the background over the new view", () => {
+    const focus = vi.fn();
+    Object.assign(SceneRenderManager.instance.camera2d!, { focusImediatelyInPos: focus });
+    scene.onEnterBattleScene();
+    const tex = new Texture(null, { x: 0, y: 0, w: 1600, h: 900 });
+    scene.loadBgCompleted(`res/map/battleground/${WorldMap.instance.curResMapID}.jpg`, tex);
+    const drawn = () => scene["bg"]!.graphics.cmds.at(-1) as unknown as { args: number[] } | { x: number; y: number; width: number; height: number };
+    const before = JSON.stringify(drawn());
+    view.width = 1600;
+    view.height = 900;
+    scene.onResize();
+    expect([focus.mock.calls, JSON.stringify(drawn()) === before, scene["bg"]!.graphics.cmds.length]).toEqual([[[640, 360]], false, 1]);
   });
 
   it("a resize moves battlers standing at home and only re-homes the others", () => {

@@ -429,7 +429,11 @@ export class BattleSceneManager {
     if (this.ctx.host.isInSimulateBattle()) this.onEnterSimulateBattle();
   }
 
+  /** The background picture drawn, kept for a redraw after a resize. */
+  private bgTex: Texture | null = null;
+
   private drawBackground(tex: Texture): void {
+    this.bgTex = tex;
     const s = Math.min(tex.width / AppConfig.DesignW, tex.height / AppConfig.DesignH) || 1;
     const W = tex.width / s;
     const H = tex.height / s;
@@ -451,6 +455,7 @@ export class BattleSceneManager {
     this.bg?.graphics.clear();
     if (this.bgUrl) loader.clearRes(this.bgUrl);
     this.bgUrl = "";
+    this.bgTex = null;
     this._attackerFoucsEffect?.recover();
     this._attackerFoucsEffect = null;
     this._aoYiBlackTween?.recover();
@@ -512,6 +517,12 @@ export class BattleSceneManager {
 
   /** New home positions after a resize; a battler standing at home moves with it. */
   onResize(): void {
+    if (this.bgUrl) {
+      // the view is centred where the background was, and the picture covers the new view
+      this.camera?.focusImediatelyInPos(this._foucsPos.x, this._foucsPos.y);
+      const tex = this.bgTex;
+      if (tex && !tex.destroyed) this.drawBackground(tex);
+    }
     for (const b of this.battlers.values()) {
       const id = b.battleId;
       const home = id >= 31 && id <= 40 ? this.getBattleWatchLocation(id) : this.getBattleLocation(id);
