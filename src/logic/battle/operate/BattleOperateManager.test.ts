@@ -63,6 +63,33 @@ describe("the queue and the left panel", () => {
   });
 });
 
+describe("the queue's first commands", () => {
+  it.each([
+    // mode, the main character's (901) remembered command, others' battle: [auto, operated, stored] of unit 3 without one
+    ["mode 0: a plain attack, not auto, remembered at once", 0, true, [false, false, 100001]],
+    ["mode 1: auto as the main character is, and then already given", 1, true, [true, true, 100001]],
+    ["mode 1 without the main character's command: not auto", 1, false, [false, false, 100001]],
+  ] as [string, number, boolean, unknown[]][])("%s", (_n, mode, mainAuto, expected) => {
+    BattleDef.OperateType = mode;
+    vi.spyOn(MainPlayer.getInstance(), "roleid", "get").mockReturnValue(901);
+    if (mainAuto) k.mgr.battleDatas.updateLastBattleOperateCmd(901, 2, 110000, 15, true, false);
+    party(1, 3);
+    const d = k.mgr.battleDatas;
+    const e = d.getOperateDataByBattlerid(3)!;
+    expect([e.isauto, e.isoperated, d.getLastBattleOperateCmd(903)?.operateid, e.operatetype, e.operateid]).toEqual([...expected, 1, 100001]);
+  });
+
+  it("commanding another player's characters, a remembered skill becomes the first of the unit's school", () => {
+    k.mgr.battleDatas.battleType = 370;
+    vi.spyOn(SkillCommon, "getSkillsBySchool").mockImplementation((school) => (school === 12 ? [120000, 120001] : []));
+    k.mgr.battleDatas.updateLastBattleOperateCmd(903, 2, 110000, 16, false, false);
+    k.fighter(3, { battlertype: 1, roleid: 903, subtype: 12 });
+    party();
+    const e = k.mgr.battleDatas.getOperateDataByBattlerid(3)!;
+    expect([e.operatetype, e.operateid, e.aim]).toEqual([2, 120000, 16]);
+  });
+});
+
 describe("fallen units at the round's commands", () => {
   it("a fallen character is not asked for a command: the commands open on the next unit standing", () => {
     party(1, 2, 4);
@@ -177,7 +204,7 @@ describe("commands", () => {
   });
 
   it.each([
-    ["SP 99 sends the plain skill (nothing stored)", 99, 110000, undefined],
+    ["SP 99 sends the plain skill (the queue's first attack stays stored)", 99, 110000, 100001],
     ["SP 100 sends the bomb skill and stores the plain one for the next round", 100, 110002, 110000],
   ])("auto with a bomb skill: %s", (_n, sp, sent, stored) => {
     party(1);

@@ -126,7 +126,17 @@ export class BattleOperateManager {
       d.mainBattlers.push(b);
       const e = sBattleOperateData.create();
       const cmd = d.getLastBattleOperateCmd(p.roleid);
-      Object.assign(e, { battleid: id, baseid: p.roleid, ispet: false, isoperated: false, isauto: cmd?.isauto ?? false, operatetype: cmd?.operatetype ?? 1, operateid: cmd?.operateid ?? ATTACK_ID, aim: cmd?.targetid ?? 0 });
+      const mode1 = BattleDef.OperateType === 1;
+      if (cmd) {
+        // a character commanded for another player uses its own school's skill, not the remembered one
+        const operateid = control ? (cmd.operatetype === 2 ? (SkillCommon.getSkillsBySchool(p.subtype)[0] ?? 0) : 0) : cmd.operateid;
+        Object.assign(e, { isauto: cmd.isauto, operatetype: cmd.operatetype, operateid, aim: cmd.targetid });
+      } else {
+        const isauto = mode1 ? (d.getLastBattleOperateCmd(MainPlayer.getInstance().roleid)?.isauto ?? false) : false;
+        Object.assign(e, { isauto, operatetype: 1, operateid: ATTACK_ID, aim: 0 });
+        d.updateLastBattleOperateCmd(p.roleid, 1, ATTACK_ID, 0, isauto, false);
+      }
+      Object.assign(e, { battleid: id, baseid: p.roleid, ispet: false, isoperated: mode1 && e.isauto });
       d.operateQueue.push(e);
     }
     // the queue opens on the unit the left panel shows first
