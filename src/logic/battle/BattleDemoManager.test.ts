@@ -384,6 +384,29 @@ describe("plain attacks", () => {
   });
 });
 
+describe("the walk home", () => {
+  it.each([
+    ["own unit from its target", 1, 15, Dir.RightBottom],
+    ["own unit from nobody (after the item)", 1, 0, Dir.RightBottom],
+    ["own unit from a target gone meanwhile", 1, 27, Dir.RightBottom],
+    ["enemy unit from its target", 15, 1, Dir.LeftTop],
+  ] as [string, number, number, number][])("%s faces the way home while it runs, and the enemy once there", (_, id, other, running) => {
+    fighter(1);
+    fighter(15);
+    const b = scene.findBattlerByBattleID(id)!;
+    b.setLocation(600, 300);
+    player.MoveBack(b, other);
+    frame(16);
+    scene.update();
+    expect([b.getCurrentStateName(), b.disObjCtrl.aniController!.direction]).toEqual(["Move", running]);
+    for (let i = 0; i < 100 && b.getCurrentStateName() === "Move"; i++) {
+      frame(16);
+      scene.update();
+    }
+    expect([b.location.x === b.battlerOrignalPos.x, b.disObjCtrl.aniController!.direction]).toEqual([true, id < 15 ? Dir.LeftTop : Dir.RightBottom]);
+  });
+});
+
 describe("skill continuation", () => {
   /** Plays the item's first pass, so that the result stage has landed what it lands. */
   function cast(subs: { id?: number; results: R[] }[]): void {

@@ -451,11 +451,12 @@ export class BattleDemoManager {
     return any;
   }
 
-  MoveBack(b: Battler): void {
+  /** Queues the walk home; `otherId` is the unit it walks away from (it turns its back on it), 0 for none. */
+  MoveBack(b: Battler, otherId = 0): void {
     const p = BattlerMoveParam.create();
     p.movetype = 1;
-    // the move state wants a unit to go to; home needs none, so the battler names itself
-    p.targetid = b.battleId;
+    // the move state wants a unit to exist; without one (or with one gone) the battler names itself
+    p.targetid = otherId !== 0 && this.find(otherId) ? otherId : b.battleId;
     // not a skill's stage: its end must not build one
     p.nolink = true;
     const move = new BattlerMoveBehaivor();
@@ -786,20 +787,20 @@ export class BattleDemoManager {
       this.walkHomeAfter(h, subIndex, resultIndex, attackerId, actorId);
       return;
     }
-    if (attackerId !== 0 && this.DetectNeedMoveBack(attackerId, subIndex, resultIndex)) this.MoveBackId(attackerId);
+    if (attackerId !== 0 && this.DetectNeedMoveBack(attackerId, subIndex, resultIndex)) this.MoveBackId(attackerId, u);
     if (u !== 0 && this.DetectNeedMoveBack(u, subIndex, resultIndex)) {
       if (u === h.ProtecterID) this.ProtectMoveBack(u, u);
-      else this.MoveBackId(u);
+      else this.MoveBackId(u, attackerId);
     }
   }
 
   /** After a chain's last hit: after a counter the striker and then the actor go home, else the unit that struck. */
   private walkHomeAfter(h: sBattleDemoResult, subIndex: number, resultIndex: number, attackerId: number, actorId: number): void {
     if (h.ResultType === eResultKind.Counter) {
-      if (attackerId !== 0 && this.DetectNeedMoveBack(attackerId, subIndex, resultIndex)) this.MoveBackId(attackerId);
-      if (actorId !== 0 && this.DetectNeedMoveBack(actorId, subIndex, resultIndex)) this.MoveBackId(actorId);
+      if (attackerId !== 0 && this.DetectNeedMoveBack(attackerId, subIndex, resultIndex)) this.MoveBackId(attackerId, actorId);
+      if (actorId !== 0 && this.DetectNeedMoveBack(actorId, subIndex, resultIndex)) this.MoveBackId(actorId, attackerId);
     } else if (attackerId !== 0 && this.DetectNeedMoveBack(attackerId, subIndex, resultIndex)) {
-      this.MoveBackId(attackerId);
+      this.MoveBackId(attackerId, h.TargetID);
     }
   }
 
@@ -812,9 +813,9 @@ export class BattleDemoManager {
     this.queue(b, new BattlerProtectBehaivor(), p);
   }
 
-  private MoveBackId(id: number): void {
+  private MoveBackId(id: number, otherId: number): void {
     const b = this.find(id);
-    if (b) this.MoveBack(b);
+    if (b) this.MoveBack(b, otherId);
   }
 
   /** Applies every result of the round not yet applied, without animation. */

@@ -177,7 +177,8 @@ export class BattlerMoveState extends State<Battler> {
       b.changeState("Idle");
       return;
     }
-    const target = this.owner.ctx.field.findBattlerByBattleID(p.targetid);
+    // the way home needs no unit to go to: one gone meanwhile does not keep the battler away
+    const target = this.owner.ctx.field.findBattlerByBattleID(p.targetid) ?? (p.movetype === 1 ? b : null);
     if (!target) {
       // the skill's later stages still play for the targets that remain
       const next = this.nextStage();
@@ -257,8 +258,13 @@ export class BattlerMoveState extends State<Battler> {
     const p = this._moveParam;
     if (!p || p.movetype !== 1) return;
     const b = this.owner;
-    const target = this.owner.ctx.field.findBattlerByBattleID(p.targetid);
-    if (!target || isOwnSide(b.battleId) === isOwnSide(target.battleId)) return;
+    const target = p.targetid === b.battleId ? null : this.owner.ctx.field.findBattlerByBattleID(p.targetid);
+    // a walk home from nobody (or from a unit gone meanwhile) still faces the way it goes
+    if (!target) {
+      b.setDirection(isOwnSide(b.battleId) ? Dir.RightBottom : Dir.LeftTop);
+      return;
+    }
+    if (isOwnSide(b.battleId) === isOwnSide(target.battleId)) return;
     b.setDirection(isOwnSide(b.battleId) ? Dir.RightBottom : Dir.LeftTop);
     target.setDirection(isOwnSide(target.battleId) ? Dir.LeftTop : Dir.RightBottom);
   }
