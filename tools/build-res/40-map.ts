@@ -7,9 +7,11 @@
 //   1001  2560 x 1440: grass, a stone wall band with a corridor, a boulder field, a pond (the see-through
 //         patch, flag 2), a road along the corridor, a portal in the north-east that leads to 1004
 //   1004  1920 x 1260: a town: a paved square with a fountain, houses along its sides, grass around, a road
-//         to a portal in the west that leads back to 1001
+//         to a portal in the west that leads back to 1001, and one east to a portal to the hillside 1010
 //   1007  1920 x 1260: a sky tower floor: a walled hall of stone slabs, a runner from the floor's foot to the
 //         guardian's place, a dark door to the next floor in the north-west
+//   1010  1920 x 1260: an idle-hang hillside: grass inside a tree line, a worn track round the idle walk's four
+//         points, a portal in the west that leads back to 1004 (whose east road ends in a portal to here)
 // Transport targets are scene pixels, as the go-to-map request carries them. Tiles carry no ids or edges.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -171,8 +173,14 @@ const FOUNTAIN = { x: 24 * CELL_W, y: 20 * CELL_H, rx: 130, ry: 100 };
  */
 const M4_TRANSPORT = { x: 4, y: 26, to: "1001_2200_420" };
 const M4_PORTAL = cellCentre(M4_TRANSPORT.x, M4_TRANSPORT.y);
-/** The road from the square's west side to the portal (cells). */
-const TOWN_ROAD: Box[] = [{ x0: 2, x1: 9, y0: 25, y1: 27 }];
+/** The portal east, between the two eastern houses, to the idle-hang hillside; it leads east of that map's portal. */
+const M4_EAST_TRANSPORT = { x: 45, y: 25, to: "1010_300_645" };
+const M4_EAST_PORTAL = cellCentre(M4_EAST_TRANSPORT.x, M4_EAST_TRANSPORT.y);
+/** The roads from the square's west side to the portal and from its east side to the east portal (cells). */
+const TOWN_ROAD: Box[] = [
+  { x0: 2, x1: 9, y0: 25, y1: 27 },
+  { x0: 38, x1: 46, y0: 24, y1: 26 },
+];
 
 const fountainAt = (px: number, py: number) => Math.hypot((px - FOUNTAIN.x) / FOUNTAIN.rx, (py - FOUNTAIN.y) / FOUNTAIN.ry);
 
@@ -219,7 +227,7 @@ function fountain(px: number, py: number, d: number): RGB {
 }
 
 function ground1004(px: number, py: number): RGB {
-  const p = portal(px, py, M4_PORTAL);
+  const p = portal(px, py, M4_PORTAL) ?? portal(px, py, M4_EAST_PORTAL);
   if (p) return p;
   const cx = Math.floor(px / CELL_W);
   const cy = Math.floor(py / CELL_H);
@@ -238,7 +246,7 @@ const MAP_1004: SampleMap = {
   height: M4_H,
   flag: flag1004,
   ground: ground1004,
-  transports: { [`${M4_TRANSPORT.x}_${M4_TRANSPORT.y}`]: M4_TRANSPORT.to },
+  transports: { [`${M4_TRANSPORT.x}_${M4_TRANSPORT.y}`]: M4_TRANSPORT.to, [`${M4_EAST_TRANSPORT.x}_${M4_EAST_TRANSPORT.y}`]: M4_EAST_TRANSPORT.to },
   effects: { loweffects: [], higheffects: [] },
   flyset: {},
 };
@@ -291,6 +299,84 @@ const MAP_1007: SampleMap = {
   flyset: {},
 };
 
+// ---- map 1010 --------------------------------------------------------------------------------------------
+
+const M10_W = 1920;
+const M10_H = 1260;
+/** The portal back to the town, in the west; it leads west of the town's east portal. */
+const M10_TRANSPORT = { x: 3, y: 21, to: "1004_1700_765" };
+const M10_PORTAL = cellCentre(M10_TRANSPORT.x, M10_TRANSPORT.y);
+/** The idle walk's points (cells), as map.CHangUpPet's path gives them: a track runs round them. */
+const M10_WALK = [
+  { x: 12, y: 21 },
+  { x: 24, y: 14 },
+  { x: 36, y: 21 },
+  { x: 24, y: 30 },
+];
+/** Bushes on the slope (cells): they block the way. */
+const M10_BUSHES: Box[] = [
+  { x0: 18, x1: 20, y0: 20, y1: 22 },
+  { x0: 29, x1: 30, y0: 6, y1: 7 },
+  { x0: 8, x1: 9, y0: 33, y1: 34 },
+  { x0: 38, x1: 40, y0: 32, y1: 33 },
+];
+
+/** The hillside: open inside a tree line two cells deep. */
+function flag1010(x: number, y: number): number {
+  const cols = M10_W / CELL_W;
+  const rows = M10_H / CELL_H;
+  if (x <= 1 || y <= 2 || x >= cols - 2 || y >= rows - 2) return 0;
+  return M10_BUSHES.some((b) => inBox(b, x, y)) ? 0 : 1;
+}
+
+/** Distance from a point to the track, the closed line through the walk's points. */
+function trackDistance(px: number, py: number): number {
+  let best = Infinity;
+  for (let i = 0; i < M10_WALK.length; i++) {
+    const a = cellCentre(M10_WALK[i]!.x, M10_WALK[i]!.y);
+    const b = cellCentre(M10_WALK[(i + 1) % M10_WALK.length]!.x, M10_WALK[(i + 1) % M10_WALK.length]!.y);
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((px - a.x) * dx + (py - a.y) * dy) / (dx * dx + dy * dy)));
+    best = Math.min(best, Math.hypot(px - (a.x + t * dx), py - (a.y + t * dy)));
+  }
+  return best;
+}
+
+/** A tree crown seen from above: dark green, lighter towards the sun. */
+function tree(px: number, py: number): RGB {
+  return mix([20, 64, 34], [56, 110, 52], noise(px, py, 34, 14) * 0.8 + noise(px, py, 9, 15) * 0.2);
+}
+
+function ground1010(px: number, py: number): RGB {
+  const p = portal(px, py, M10_PORTAL);
+  if (p) return p;
+  const cx = Math.floor(px / CELL_W);
+  const cy = Math.floor(py / CELL_H);
+  const bush = M10_BUSHES.find((b) => inBox(b, cx, cy));
+  if (bush) {
+    // a round bush inside its blocked cells
+    const [x0, x1, y0, y1] = [bush.x0 * CELL_W, (bush.x1 + 1) * CELL_W, bush.y0 * CELL_H, (bush.y1 + 1) * CELL_H];
+    if (Math.hypot((px - (x0 + x1) / 2) / ((x1 - x0) / 2), (py - (y0 + y1) / 2) / ((y1 - y0) / 2)) <= 1) return tree(px, py);
+  } else if (flag1010(cx, cy) === 0) return tree(px, py);
+  const t = trackDistance(px, py);
+  if (t < 22) return mix(mix([150, 118, 72], [178, 146, 96], noise(px, py, 18, 16)), [120, 100, 64], t < 18 ? 0 : 0.4);
+  // the rest points, where the walker paces, are worn bare
+  if ([0, 2].some((i) => Math.hypot(px - cellCentre(M10_WALK[i]!.x, M10_WALK[i]!.y).x, py - cellCentre(M10_WALK[i]!.x, M10_WALK[i]!.y).y) < 70)) return mix([150, 130, 84], [124, 148, 72], noise(px, py, 14, 17));
+  // the slope: grass turning golden towards the south-west, in the evening light
+  return mix(grass(px, py), [196, 168, 84], Math.max(0, Math.min(0.45, (py / M10_H) * 0.3 + (1 - px / M10_W) * 0.2)));
+}
+
+const MAP_1010: SampleMap = {
+  folder: "1010",
+  width: M10_W,
+  height: M10_H,
+  flag: flag1010,
+  ground: ground1010,
+  transports: { [`${M10_TRANSPORT.x}_${M10_TRANSPORT.y}`]: M10_TRANSPORT.to },
+  effects: { loweffects: [], higheffects: [] },
+  flyset: {},
+};
+
 // ---- writing ---------------------------------------------------------------------------------------------
 
 function png(w: number, h: number, colour: (x: number, y: number) => RGB): PNG {
@@ -339,4 +425,4 @@ function build(m: SampleMap): number {
   return 0;
 }
 
-process.exit(build(MAP_1001) + build(MAP_1004) + build(MAP_1007));
+process.exit(build(MAP_1001) + build(MAP_1004) + build(MAP_1007) + build(MAP_1010));

@@ -52,6 +52,8 @@ export const PEER_MAPS: readonly PeerMap[] = [
   { id: 4100, width: 1920, height: 1260, npcs: [[20101, "小钻风", 500, 435], [20102, "巡山妖", 660, 795], [20103, "虎先锋", 1300, 795], [20109, "青狮王", 1300, 435]].map(([key, name, x, y]) => ({ key: key as number, id: key as number, name: name as string, shape: 2, x: x as number, y: y as number, dir: 2, services: [100010] })), walkers: [] },
   // the hegemony tournament's map, drawn with the town's art
   { id: 1051, width: 1920, height: 1260, npcs: [], walkers: [] },
+  // the idle-hang hillside east of the town: nobody there; the client walks and fights on its own
+  { id: 1010, width: 1920, height: 1260, npcs: [], walkers: [] },
 ];
 
 /**

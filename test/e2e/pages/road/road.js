@@ -110,6 +110,15 @@ window.roadProbe = {
     const p = ActorManager.mainPlayer;
     return { mapId: WorldMap.instance.curMapID, player: p ? { id: p.actorID, x: p.getLocationX(), y: p.getLocationY() } : null };
   },
+  /** The idle walk of an idle-hang map: on or not, whether a robot battle runs, and the lines over the player. */
+  idleHang: async () => {
+    const { BattleManager } = await import("../../../../src/logic/battle/BattleManager");
+    const { BattleSimulateManager } = await import("../../../../src/logic/battle/idle/BattleSimulateManager");
+    const { ActorManager } = await import("../../../../src/logic/scene/ActorManager");
+    const m = BattleManager.instance;
+    const talks = ActorManager.mainPlayer?.disObjCtrl?._headChatBoxController?._headChatView?._talkList ?? [];
+    return { walking: BattleSimulateManager.instance.isInSimulate, robotBattle: m.bInBattle && m.battleDatas.isInSimulateBattle, talks: talks.map((t) => t._text.innerHTML) };
+  },
   /** The battle as shown: whether in battle, its state, and each battler's place (window pixels) and head bar. */
   battle: async () => {
     const { BattleManager } = await import("../../../../src/logic/battle/BattleManager");

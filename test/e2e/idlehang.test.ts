@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { PeerWorld } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser, screenshot } from "./browser";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+
+// The idle-hang hillside east of the town, reached on foot through the two portals: the character walks its
+// round by itself, fights a robot battle at its rest point and speaks its lines on the way.
+
+const WAIT = { timeout: 60_000, interval: 150 };
+/** Open ground through the wall's corridor to the portal of map 1001, and the portal. */
+const TO_PORTAL = [{ x: 1600, y: 800 }, { x: 1840, y: 810 }, { x: 2000, y: 700 }, { x: 2000, y: 540 }];
+const PORTAL = { x: 2340, y: 255 };
+/** The town's east road, and its portal to the hillside. */
+const EAST_ROAD = { x: 1500, y: 765 };
+const EAST_PORTAL = { x: 1820, y: 765 };
+const TOWN = 1004;
+const HILLSIDE = 1010;
+const LINES = ["今天的风真舒服，再走一圈吧。", "这片山坡的妖怪越来越多了。", "挂机修炼，也是一种修行。", "前面好像有动静，小心些。", "落霞满天，真是好景致。"];
+
+type Idle = { walking: boolean; robotBattle: boolean; talks: string[] };
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+const { road } = roadTools(() => page, WAIT);
+const mapId = async () => (await road<{ mapId: number }>("scene()")).mapId;
+const player = async () => (await road<{ player: { x: number; y: number } | null }>("scene()")).player;
+const idle = () => road<Idle>("idleHang()");
+
+async function click(p: { x: number; y: number }): Promise<void> {
+  const at = (await page.evaluate(`window.worldProbe.toWindow(${p.x}, ${p.y})`)) as { x: number; y: number };
+  await page.mouse.click(at.x, at.y);
+}
+
+async function walkTo(p: { x: number; y: number }): Promise<void> {
+  await click(p);
+  await expect.poll(async () => ((q) => [q?.x, q?.y])(await player()), { ...WAIT, message: `the walk to ${p.x}, ${p.y}` }).toEqual([p.x, p.y]);
+}
+
+beforeAll(async () => {
+  world = await PeerWorld.start();
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the idle-hang hillside", () => {
+  it("is reached on foot through the town's east portal, and the walk starts by itself", async () => {
+    await logInToWorld(page, "hang01", "pw-hang-1", WAIT, () => world.givenNames[0]);
+    for (const p of TO_PORTAL) await walkTo(p);
+    await click(PORTAL);
+    await expect.poll(mapId, { ...WAIT, message: "the town" }).toBe(TOWN);
+    expect((await idle()).walking).toBe(false);
+    await walkTo(EAST_ROAD);
+    await click(EAST_PORTAL);
+    await expect.poll(mapId, { ...WAIT, message: "the hillside" }).toBe(HILLSIDE);
+    await expect.poll(() => road<string[]>("tips()"), { ...WAIT, message: "the idle tip" }).toContain("进入挂机场景，开始自动挂机!");
+    await expect.poll(async () => (await idle()).walking, WAIT).toBe(true);
+    // nobody clicks: the character sets off along its round
+    const start = await player();
+    await expect.poll(async () => ((q) => Math.hypot((q?.x ?? 0) - start!.x, (q?.y ?? 0) - start!.y))(await player()), { ...WAIT, message: "the walk by itself" }).toBeGreaterThan(40);
+    await waitFrames(page, 4);
+    await screenshot(page, "idlehang-walk");
+  });
+
+  it("fights a robot battle at the rest point, which throws the enemies off and ends by itself", async () => {
+    await expect.poll(async () => (await idle()).robotBattle, { ...WAIT, message: "the robot battle" }).toBe(true);
+    const enemies = async () => (await road<{ battlers: { id: number }[] }>("battle()")).battlers.map((b) => b.id).filter((id) => id >= 15);
+    await expect.poll(enemies, { ...WAIT, message: "the four enemies" }).toEqual([15, 16, 17, 20]);
+    await waitFrames(page, 6);
+    await screenshot(page, "idlehang-battle");
+    await expect.poll(async () => (await idle()).robotBattle, { ...WAIT, message: "the robot battle's end" }).toBe(false);
+    await expect.poll(async () => (await road<{ inBattle: boolean }>("battle()")).inBattle, WAIT).toBe(false);
+    expect((await idle()).walking).toBe(true);
+  });
+
+  it("walks on after the battle and says one of its lines at the passing point", async () => {
+    await expect.poll(async () => (await idle()).talks.filter((t) => LINES.includes(t)).length, { ...WAIT, message: "a line over the character" }).toBeGreaterThan(0);
+    await screenshot(page, "idlehang-talk");
+  });
+
+  it("stops walking on leaving the hillside", async () => {
+    // the player walks back to the portal by hand; the map change ends the idle walk
+    await click({ x: 420, y: 645 });
+    await expect.poll(async () => (await idle()).robotBattle, WAIT).toBe(false);
+    await click({ x: 140, y: 645 });
+    await expect.poll(mapId, { ...WAIT, message: "back in the town" }).toBe(TOWN);
+    await expect.poll(async () => (await idle()).walking, WAIT).toBe(false);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
