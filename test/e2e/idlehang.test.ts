@@ -15,6 +15,8 @@ const PORTAL = { x: 2340, y: 255 };
 /** The town's east road, and its portal to the hillside. */
 const EAST_ROAD = { x: 1500, y: 765 };
 const EAST_PORTAL = { x: 1820, y: 765 };
+/** The hillside's portal back to the town. */
+const WEST_PORTAL = { x: 140, y: 645 };
 const TOWN = 1004;
 const HILLSIDE = 1010;
 const LINES = ["今天的风真舒服，再走一圈吧。", "这片山坡的妖怪越来越多了。", "挂机修炼，也是一种修行。", "前面好像有动静，小心些。", "落霞满天，真是好景致。"];
@@ -25,7 +27,8 @@ let browser: Browser;
 let page: Page;
 let logs: string[];
 let world: PeerWorld;
-const { road } = roadTools(() => page, WAIT);
+const { road, clickFound } = roadTools(() => page, WAIT);
+type Rect = { x: number; y: number; w: number; h: number };
 const mapId = async () => (await road<{ mapId: number }>("scene()")).mapId;
 const player = async () => (await road<{ player: { x: number; y: number } | null }>("scene()")).player;
 const idle = () => road<Idle>("idleHang()");
@@ -56,6 +59,8 @@ afterAll(async () => {
 describe("the idle-hang hillside", () => {
   it("is reached on foot through the town's east portal, and the walk starts by itself", async () => {
     await logInToWorld(page, "hang01", "pw-hang-1", WAIT, () => world.givenNames[0]);
+    // the portals lie under the main map's buttons at the top right until they are folded away
+    await clickFound(() => page.evaluate(`window.communityProbe.named("ID_MAININTERFACE", "map_fold")`) as Promise<Rect | null>, "the main map's fold button");
     for (const p of TO_PORTAL) await walkTo(p);
     await click(PORTAL);
     await expect.poll(mapId, { ...WAIT, message: "the town" }).toBe(TOWN);
@@ -89,11 +94,12 @@ describe("the idle-hang hillside", () => {
   });
 
   it("stops walking on leaving the hillside", async () => {
-    // the player walks back to the portal by hand; the map change ends the idle walk
-    await click({ x: 420, y: 645 });
-    await expect.poll(async () => (await idle()).robotBattle, WAIT).toBe(false);
-    await click({ x: 140, y: 645 });
-    await expect.poll(mapId, { ...WAIT, message: "back in the town" }).toBe(TOWN);
+    // the player walks to the portal by hand; a robot battle due meanwhile stops the walk, so it is asked again
+    const left = async () => {
+      if ((await mapId()) === HILLSIDE && !(await idle()).robotBattle) await click(WEST_PORTAL);
+      return mapId();
+    };
+    await expect.poll(left, { ...WAIT, interval: 3000, message: "back in the town" }).toBe(TOWN);
     await expect.poll(async () => (await idle()).walking, WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

@@ -117,7 +117,12 @@ window.roadProbe = {
     const { ActorManager } = await import("../../../../src/logic/scene/ActorManager");
     const m = BattleManager.instance;
     const talks = ActorManager.mainPlayer?.disObjCtrl?._headChatBoxController?._headChatView?._talkList ?? [];
-    return { walking: BattleSimulateManager.instance.isInSimulate, robotBattle: m.bInBattle && m.battleDatas.isInSimulateBattle, talks: talks.map((t) => t._text.innerHTML) };
+    const s = BattleSimulateManager.instance;
+    const p = ActorManager.mainPlayer;
+    return {
+      walking: s.isInSimulate, robotBattle: m.bInBattle && m.battleDatas.isInSimulateBattle, talks: talks.map((t) => t._text.innerHTML.replace(/<[^>]*>/g, "")),
+      point: s._movePointer, arrived: s._isArrived, rest: s._timeCount, queued: p?.behaviorManager.getBehaivorListSize() ?? -1, state: p?.stateMachine.getCurrentStateName() ?? "",
+    };
   },
   /** The battle as shown: whether in battle, its state, and each battler's place (window pixels) and head bar. */
   battle: async () => {
