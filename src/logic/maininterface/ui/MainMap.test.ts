@@ -1,3 +1,5 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { EventManager } from "../../../app/EventManager";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { stateServices } from "../../../app/gamestate/StateServices";
@@ -42,6 +44,21 @@ describe("the main map's buttons", () => {
     map.destroy();
   });
 
+  it("in a dungeon keeps only the city button, the way out; leaving it brings the rows back", () => {
+    loadTables({ "common.CNewFunctionOpen": [{ id: 110, functionname: "BOSS", needlevel: "1" }, { id: 100, functionname: "竞技场", needlevel: "1" }] });
+    GameFunction.initFunctions();
+    for (const id of [110, 100]) GameFunction.openFunction(id, false);
+    const map = new MainMap();
+    const seen = () => [map.buttons.get(110)!.visible, map.buttons.get(100)!.visible, map.foldBtn.visible, map.cityBtn.visible];
+    EventManager.instance.fire(GameEvent.ActEnterScene, 112);
+    expect(seen()).toEqual([true, true, true, true]);
+    EventManager.instance.fire(GameEvent.ActEnterScene, 104);
+    expect(seen()).toEqual([false, false, false, true]);
+    EventManager.instance.fire(GameEvent.ActLeaveScene, 104);
+    expect(seen()).toEqual([true, true, true, true]);
+    map.destroy();
+  });
+
   it("fills rows of six from the right, the main city first, and starts the next row below", () => {
     const ids = [110, 114, 100, 103, 102, 105, 101, 104, 430];
     loadTables({ "common.CNewFunctionOpen": ids.map((id) => ({ id, functionname: "f" + id, needlevel: "1" })) });
@@ -76,12 +93,14 @@ describe("the main map's buttons", () => {
   });
 
   it.each([
-    ["elsewhere the city button asks for the main city", false, [1004]],
-    ["on an abyss boss map the boss play takes it over", true, []],
-  ])("%s", (_n, taken, jumps) => {
+    ["elsewhere the city button asks for the main city", false, false, [1004]],
+    ["on an abyss boss map the boss play takes it over", true, false, []],
+    ["in an activity scene that asks first (a dungeon) its exit box takes it over", false, true, []],
+  ])("%s", (_n, taken, asks, jumps) => {
     const requestGotoMap = vi.fn();
     fakeService(WorldSceneService, { requestGotoMap });
     fakeService(ArenaService, { isExitBossScene: () => taken });
+    fakeService(ActivityService, { requestExitActScene: () => asks });
     loadTables({});
     const map = new MainMap();
     map.goMainCity();

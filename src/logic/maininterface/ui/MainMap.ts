@@ -111,6 +111,8 @@ export const MAP_REACH_LEFT = (PER_ROW - 1) * (BTN.w + BTN.gap);
 const SKY_TOWER_ACTIVITY = 128;
 /** The main city, where the main map's city button goes. */
 const MAIN_CITY = 1004;
+/** The dungeon activity: inside it only the city button (the way out) stays. */
+const DUNGEON_ACT = 104;
 /** The fold button's labels: extended it offers to fold, folded to bring the buttons back. */
 export const FOLD_LABELS = { fold: "收起", extend: "展开" } as const;
 
@@ -129,6 +131,8 @@ export class MainMap {
   /** Folds the buttons after the city's away (the first row sideways, the rows below up into it) and brings them back. */
   readonly foldBtn: Button;
   private _extended = true;
+  /** In a dungeon the function rows and the fold button are away; the city button leads out. */
+  private _inDungeon = false;
 
   constructor(red?: RedListener) {
     this.root.name = "mainMap";
@@ -197,11 +201,28 @@ export class MainMap {
     }
     this.root.size(BTN.w, Math.ceil((MAP_FUNCTIONS.length + this.privilegeButtons.size + 2) / PER_ROW) * (BTN.h + BTN.gap));
     EventManager.instance.addEvent(GameEvent.NewFunction, this, this.refresh);
+    EventManager.instance.addEvent(GameEvent.ActEnterScene, this, this.onActEnter);
+    EventManager.instance.addEvent(GameEvent.ActLeaveScene, this, this.onActLeave);
+    this._inDungeon = services.get(ActivityService).m_curActID === DUNGEON_ACT;
+    this.refresh();
+  }
+
+  private onActEnter(actId: number): void {
+    if (actId === DUNGEON_ACT) this.setInDungeon(true);
+  }
+
+  private onActLeave(actId: number): void {
+    if (actId === DUNGEON_ACT) this.setInDungeon(false);
+  }
+
+  private setInDungeon(on: boolean): void {
+    this._inDungeon = on;
     this.refresh();
   }
 
   refresh(): void {
     this.cityBtn.pos(0, 0);
+    this.foldBtn.visible = !this._inDungeon;
     const shown = this.shown();
     for (const b of [...this.buttons.values(), this.tuituBtn]) if (!shown.includes(b)) b.visible = false;
     shown.forEach((b, i) => {
@@ -232,6 +253,7 @@ export class MainMap {
 
   /** The buttons laid out after the city's, in order: the open functions', the story awards' while open, the privileges'. */
   private shown(): Button[] {
+    if (this._inDungeon) return [];
     const functions = [...this.buttons].filter(([id]) => GameFunction.IsOpen(id)).map(([, b]) => b);
     const tuitu = GameFunction.IsOpen(GameFunction.Func_TuiTu) ? [this.tuituBtn] : [];
     return [...functions, ...tuitu, ...this.privilegeButtons.values()];
@@ -241,9 +263,10 @@ export class MainMap {
     return b.getComponent(BtnExtendCmp) ?? b.addComponent(BtnExtendCmp);
   }
 
-  /** The main city: on an abyss boss map the boss play asks first; elsewhere the jump is asked for at once. */
+  /** The main city: on an abyss boss map the boss play asks first, in an activity scene its exit box; elsewhere the jump is asked for at once. */
   goMainCity(): void {
     if (services.get(ArenaService).isExitBossScene()) return;
+    if (services.get(ActivityService).requestExitActScene(MAIN_CITY)) return;
     services.get(WorldSceneService).requestGotoMap(MAIN_CITY);
   }
 
@@ -262,6 +285,8 @@ export class MainMap {
 
   destroy(): void {
     EventManager.instance.removeEvent(GameEvent.NewFunction, this, this.refresh);
+    EventManager.instance.removeEvent(GameEvent.ActEnterScene, this, this.onActEnter);
+    EventManager.instance.removeEvent(GameEvent.ActLeaveScene, this, this.onActLeave);
     this.root.destroy();
   }
 }
