@@ -93,7 +93,7 @@ const service: ActivityService = {
   },
 };
 
-/** The dungeon's trace panel shows while the party is in a dungeon (the main head that would host it is not built). */
+/** The dungeon's trace panel shows while the party is in a dungeon, in the place of the quest tracker. */
 function hostDungeonPanels(): void {
   const ev = EventManager.instance;
   ev.addEvent(GameEvent.ActEnterScene, activityFeature, (id: number) => {

@@ -13,7 +13,8 @@ import { activityRes, FUBEN_ATLAS, setText } from "./activityRes";
 import { FubenProgress } from "./FubenProgress";
 
 const VIEW = "res/ui/activity/FubenTracePanel.json";
-const TOP = 120;
+/** Where the main screen's quest tracker stands, which the dungeon hides: clear of the head's row above it. */
+const TOP = 154;
 
 /** A step text with "$NPCName$" as the NPC's name. */
 export function withNpcName(text: string, npcId: number): string {
@@ -22,7 +23,7 @@ export function withNpcName(text: string, npcId: number): string {
 
 /**
  * The dungeon's trace: its name with the step reached and the step's text; a click, or the step's own start,
- * walks the party to the step's NPC. The main head that hosts it is not built, so it stands on the left.
+ * walks the party to the step's NPC. It stands in the quest tracker's place, which the main screen hides in a dungeon.
  */
 export class FubenTracePanel extends UIBase {
   npcId = 0;
