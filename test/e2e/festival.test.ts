@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { LoginRoad, START_MONEY } from "../peer/LoginRoad";
+import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
@@ -114,11 +114,14 @@ describe("the festival pages against the peer world", () => {
 
   it("draws once on the Valentine's Day ring, paying yuanbao after the question, and shows the result", async () => {
     await spendTickets();
+    const ingots = world.road.money.get(3)!;
     await showTab(VALENTINE, 27);
     await shot("festival-7-valentine-ring");
     await clickWhenShown(async () => (await festival<{ lottery: Rect | null } | null>(`ring(${JSON.stringify(VALENTINE)}, 27)`))?.lottery, "the draw button");
     await clickWhenShown(() => festival<Rect | null>("box()"), "the yuanbao question");
     await expect.poll(() => sent("CTotalDraw").filter((m) => m.huodongtype === 1003).map((m) => m.mode), WAIT).toEqual([1]);
+    // the draw's price, 20 元宝 (no ticket held)
+    await expect.poll(() => world.road.money.get(3), WAIT).toBe(ingots - 20);
     // the light steps once per frame at most: a machine drawing few frames spins longer
     await expect.poll(() => isOpen("ID_VALENTINE_DAY_TREASURE_RESULT"), { ...WAIT, timeout: 60_000 }).toBe(true);
     await shot("festival-8-valentine-result");
@@ -129,6 +132,7 @@ describe("the festival pages against the peer world", () => {
   });
 
   it("takes a share of a red packet from the chat strip's button", async () => {
+    const ingots = world.road.money.get(3)!;
     await clickWhenShown(() => festival<Rect | null>("redButton()"), "the red-packet button");
     await clickWhenShown(() => festival<Rect | null>("redRow()"), "the first red packet");
     await clickWhenShown(async () => (await festival<{ open: Rect | null } | null>("redFrame()"))?.open, "the open button");
@@ -136,7 +140,7 @@ describe("the festival pages against the peer world", () => {
     await expect.poll(() => sent("CTotalRedPacket").filter((m) => m.op === 1).map((m) => m.redpacketid)).toEqual([9001]);
     // the share of 20 shows in the money bar once the answer came, and the player among the packet's takers
     await expect.poll(() => page.evaluate(`window.roadProbe.prop("ID_MONEY_TOP", 7, "text")`), WAIT).toBe(String(world.road.money.get(3)));
-    expect(world.road.money.get(3)).toBe(START_MONEY[3]! + 20);
+    expect(world.road.money.get(3)).toBe(ingots + 20);
     await expect.poll(() => page.evaluate(`window.readmeProbe.takers()`), WAIT).toEqual([world.road.roles[0]!.rolename]);
     await shot("festival-11-red-packet");
     // the opened packet closes with a click beside it, and the list it came from comes back

@@ -51,6 +51,8 @@ const pairs = <V>(m: Map<number, V>) => [...m].map(([key, value]) => ({ key, val
 const DAY = 86_400_000;
 const INGOTS = 3;
 const COINS = 1;
+/** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
+const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
 
 interface ShopRow {
   id: number;
@@ -258,10 +260,36 @@ export class HolidayRoad implements WorldPart {
     return [...out, ...(row ? this.pay(row.itemId + "," + row.itemNum, count) : []), this.exchangeState(type, 0)];
   }
 
+  /** A draw of the ticket festivals is paid as the client reckons it: tickets first, the rest in 元宝 at the set price. */
+  private payDraw(type: number, n: number): Protocol[] | null {
+    const cost = DRAW_COSTS[type];
+    const items = this.items;
+    if (!cost || !items) return [];
+    const common = (id: number) => Number(table<{ id: number; value: string }>("common.CCommon").find((r) => r.id === id)?.value ?? 0);
+    const [ticket, price] = [common(cost.ticket), common(cost.price)];
+    const stack = items.packs.get(MAIN_BAG)?.find((i) => i.id === ticket && i.number > 0);
+    const tickets = Math.min(n, stack?.number ?? 0);
+    const yuanbao = (n - tickets) * price;
+    const held = this.road.money.get(INGOTS) ?? 0;
+    if (held < yuanbao) return null;
+    const out: Protocol[] = [];
+    if (stack && tickets > 0) out.push(...items.take(stack.key, tickets));
+    if (yuanbao > 0) {
+      this.road.money.set(INGOTS, held - yuanbao);
+      out.push(this.road.currency([INGOTS]));
+    }
+    return out;
+  }
+
   private draw(type: number, mode: number): Protocol[] {
     const n = mode === 2 ? 10 : 1;
+    const paid = this.payDraw(type, n);
+    if (!paid) {
+      this.refused.push(["CTotalDraw", n + " draws of " + type + " not paid"]);
+      return [Object.assign(new STotalNormalDrawUI(), { huodongtype: type, info: [], count: 0, quota: 20, received: [] })];
+    }
     const awards = Array.from({ length: n }, (_, i) => type * 1000 + (i % 12) + 1);
-    return [Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: [], count: 0, quota: 20, received: [] })];
+    return [...paid, Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: [], count: 0, quota: 20, received: [] })];
   }
 
   private redPacket(id: number, op: number): Protocol[] {

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
-import { CDaySign, CTotalAddUpAward, CTotalExchange, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { HolidayRoad } from "./HolidayRoad";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
 import { LoginRoad } from "./LoginRoad";
 import { PeerClient } from "./peerClient";
 
 const DRAGON_BOAT = 1006;
+const VALENTINE = 1003;
+/** The Valentine draw's ticket (common setting 4044). */
+const TICKET = 52011;
 let client: PeerClient;
 
 beforeEach(async () => {
@@ -51,4 +54,27 @@ it("a festival pays its sign-in day, its add-up gift once reached, an exchange f
   send(Object.assign(new CTotalShopBuy(), { huodongtype: DRAGON_BOAT, cfgid: 1006001, number: 1 }));
   await world.until(() => holiday.refused.length === 4, "the purchase without coins refused");
   expect(refusals()).toEqual(["CTotalAddUpAward", "CTotalAddUpAward", "CTotalExchange", "CTotalShopBuy"]);
+});
+
+it("a festival draw takes its ticket first and the rest in 元宝 at the set price; a draw nothing pays for is refused", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  holiday.items = items;
+  holiday.open.add(VALENTINE);
+  items.give(TICKET, 3);
+  await client.enterGame();
+  const held = () => items.packs.get(MAIN_BAG)!.find((i) => i.id === TICKET)?.number ?? 0;
+  const draw = (mode: number) => NetworkManager.instance.Send(Object.assign(new CTotalDraw(), { huodongtype: VALENTINE, mode }));
+  const ingots = road.money.get(3)!;
+  draw(1);
+  await world.until(() => held() === 2, "one ticket for one draw");
+  // ten draws: the two tickets left and 8 × 20 元宝
+  draw(2);
+  await world.until(() => held() === 0 && MainPlayer.getInstance().getMoney(3) === ingots - 160, "ten draws paid");
+  road.money.set(3, 19);
+  draw(1);
+  await world.until(() => holiday.refused.length === 1, "a draw without a ticket or 20 元宝 refused");
+  expect(holiday.requests.filter((r) => r.type === "CTotalDraw")).toHaveLength(3);
 });
