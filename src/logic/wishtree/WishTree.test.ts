@@ -130,6 +130,9 @@ describe("the wish tree's state from the server", () => {
     expect([mgr().index, RedManager.instance.IsGroupActive(RedManager.Wish_Tree_Task, -1)]).toEqual([1, true]);
     w.receive(wishData({ taskstates: [{ key: 1, value: 2 }] }));
     expect([mgr().index, RedManager.instance.IsGroupActive(RedManager.Wish_Tree_Task, -1)]).toEqual([0, false]);
+    // the first pair claimable lights it too
+    w.receive(wishData({ taskstates: [{ key: 1, value: 1 }] }));
+    expect([mgr().index, RedManager.instance.IsGroupActive(RedManager.Wish_Tree_Task, -1)]).toEqual([0, true]);
   });
 
   it("after a choice the server's answer opens the tree page once; later messages leave it closed", async () => {

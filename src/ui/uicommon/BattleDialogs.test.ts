@@ -8,6 +8,7 @@ import { GameUIManager } from "./GameUIManager";
 import { UIBase } from "./UIBase";
 import { ArenaBattleFlags } from "../../app/service/keys/ArenaServices";
 import { ItemQuickUseFlags } from "../../app/service/keys/ItemServices";
+import { WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
 
 /** A dialog without a view that records the battle calls it receives. */
 class Dlg extends UIBase {
@@ -96,6 +97,23 @@ describe("dialogs around battles", () => {
     expect([isOpen(G.ID_TEAM_HALL), isOpen(G.ID_ELITE_MATCH_BATTLE), elite.isEnterBattle, elite.isMatching]).toEqual([false, true, true, 0]);
     end();
     expect([isOpen(G.ID_ELITE_MATCH_BATTLE), isOpen(G.ID_ELITE_MATCH_ICON), elite.isEnterBattle]).toEqual([false, true, false]);
+  });
+
+  it("a week boss battle (type 410) closes the week-cycle frame and reopens it on the boss tab after; another battle leaves it be", () => {
+    const week = { isEnterBossBattle: false, TYPE_WEEKCYCLE_BOSS: 106 };
+    fakeService(WeekCycleBattleFlags, week);
+    GameUIManager.registerClass(G.ID_WEEKCYCLE_FRAME, Dlg);
+    mgr().openUI(G.ID_WEEKCYCLE_FRAME);
+    battleType = 410;
+    start();
+    expect([isOpen(G.ID_WEEKCYCLE_FRAME), week.isEnterBossBattle]).toEqual([false, true]);
+    end();
+    expect([mgr().getUI(G.ID_WEEKCYCLE_FRAME)?._data, week.isEnterBossBattle]).toEqual([[106], false]);
+    mgr().closeUI(G.ID_WEEKCYCLE_FRAME);
+    battleType = 190;
+    start();
+    end();
+    expect(isOpen(G.ID_WEEKCYCLE_FRAME)).toBe(false);
   });
 
   it("an elimination bet video opens the bet page and clears both video flags; the next plain elimination opens no video page", () => {

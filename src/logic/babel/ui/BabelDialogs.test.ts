@@ -214,8 +214,11 @@ describe("the sub-dialogs", () => {
     click(d, 8);
     boxes[0]!.ok();
     expect(sentAs("CBuyNumSkyTower").map((x) => x.innertype)).toEqual([0]);
-    mgr().sweepCount = 0;
+    // at the bought limit a free sweep still offers one more; without one the sweeps are spent
     mgr().sweepBuyCount = 2;
+    d.refreshSweepCost();
+    expect([node<Sprite>(d, 6).visible, node<Sprite>(d, 7).visible]).toEqual([true, false]);
+    mgr().sweepCount = 0;
     d.refreshSweepCost();
     expect([node<Sprite>(d, 6).visible, node<Sprite>(d, 7).visible]).toEqual([false, true]);
   });

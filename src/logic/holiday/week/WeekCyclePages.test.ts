@@ -24,7 +24,7 @@ import type { WeekCycleBreakEgg } from "./ui/WeekCycleBreakEgg";
 import type { WeekCycleCard } from "./ui/WeekCycleCard";
 import { digQuarter, type WeekCycleDigReward } from "./ui/WeekCycleDigReward";
 import { firstSlot, spinSteps, valueFill, type WeekCycleDraw } from "./ui/WeekCycleDraw";
-import { weekBusyTip, type WeekCycleFrameDlg } from "./ui/WeekCycleFrameDlg";
+import { weekBusyTip, weekTimeText, type WeekCycleFrameDlg } from "./ui/WeekCycleFrameDlg";
 import { rechargeScrollRow } from "./ui/WeekCycleRecharge";
 import { addUpProgress } from "./ui/WeekCycleRechargeCell";
 import { WeekCycleManager } from "./WeekCycleManager";
@@ -75,6 +75,15 @@ describe("the week-cycle frame", () => {
     expect(open.f.shownType).toBe(open.f._btnTypeData[0]!.btnId);
   });
 
+  it("a new open state over the shown frame brings it back to its first tab", async () => {
+    const { w, f } = await openWeek(T.TYPE_WEEKCYCLE_BOSS);
+    expect(f.shownType).toBe(T.TYPE_WEEKCYCLE_BOSS);
+    const tabs = sample("holiday.CBasicBtnOpen").filter((r) => r.funId === 450).map((r) => ({ key: Number(r.id), value: 1 }));
+    const info = Object.assign(new HuoDongInfo(), { isopen: 1, endtime: 9_000_000, tabstatus: tabs });
+    w.receive(Object.assign(new SShowHuoDongInfo(), { infos: [{ key: 2001, value: info }], week: 1 }));
+    expect([f.shownType, f.shownType === T.TYPE_WEEKCYCLE_BOSS]).toEqual([f._btnTypeData[0]!.btnId, false]);
+  });
+
   it("asks the boss, recharge and gift state each time their page shows, and gives each shop tab its own page", async () => {
     const { w, f } = await openWeek(T.TYPE_WEEKCYCLE_CARD);
     w.sent.length = 0;
@@ -102,6 +111,10 @@ describe("the week-cycle frame", () => {
     ["junk", new Date(2026, 11, 30, 12, 0, 0), NaN],
   ])("counts %s down from %s as %d seconds", (end, now, s) => {
     expect(weekEndSeconds(end, now)).toBe(s);
+  });
+
+  it("writes an end already past as 0:0:0", () => {
+    expect([weekTimeText(-216_000), weekTimeText(0)]).toEqual(["0:0:0", "00:00:00"]);
   });
 
   it("shows the count-down of the shown page, ticking to 0:0:0", async () => {
@@ -187,6 +200,13 @@ describe("the break-egg page", () => {
     expect(tips.at(-1)).toBe("正在砸蛋中");
     for (let i = 0; i < 60; i++) frame(16);
     expect(w.sent.filter((m) => m instanceof CTotalBreakEgg)).toMatchObject([{ huodongtype: 2001, op: 1, cfgid: 3 }]);
+    // a broken egg and a chosen one take no touch; an untouched one is chosen
+    w.receive(Object.assign(new STotalBreakEgg(), { endtime: 100, eggs: [{ key: 3, value: 1 }], op: 1 }));
+    const chosen = vi.spyOn(WeekCycleManager.instance, "eggChange");
+    cell.onEgg();
+    eggs.cells[1]!.onEgg();
+    eggs.cells[1]!.onEgg();
+    expect([cell.egg!.breakd, chosen.mock.calls]).toEqual([true, [[2]]]);
     WeekCycleManager.instance.eggTime = 0;
     eggs.onRefresh();
     expect(tips.at(-1)).toBe("砸蛋时间结束！");

@@ -10,6 +10,7 @@ import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../../welfare/testing/welfareWorld";
 import { BtActivityManager } from "../BtActivityManager";
 import { JackpotData } from "../data/JackpotData";
+import { JackpotCell, JACKPOT_CELL_VIEW, JCELL } from "./JackpotCell";
 import { jackpotPiece } from "./JackpotTreasureResult";
 import { rebateProgress, RebateCell, REBATE_CELL, REBATE_CELL_VIEW } from "./RebateCell";
 import { readFileSync } from "node:fs";
@@ -196,6 +197,32 @@ describe("the jackpots", () => {
   ])("the price check: %s", (_n, times, price, ok, told) => {
     mgr().onceJackpot = price;
     expect([mgr().checkCanLotter(times, GameFunction.Bt_Jackpot), tips]).toEqual([ok, told]);
+  });
+
+  it("a jackpot cell shows a currency grade's picture, chance, share, amount and lock, and an item prize its item and note", () => {
+    Loader.cacheRes(JACKPOT_CELL_VIEW, JSON.parse(readFileSync(new URL("../../../../../" + JACKPOT_CELL_VIEW, import.meta.url), "utf8")));
+    mgr().yuanbao = 12345;
+    const cell = new JackpotCell();
+    const look = (d: Partial<JackpotData>) => {
+      cell.dataSource = Object.assign(new JackpotData(), { id: 1, itemId: 310001, itemTaskNum: 2, note: "宝箱", ...d });
+      const shown = (id: number) => cell.getNodeByID<Image>(id)!.visible;
+      const text = (id: number) => cell.getNodeByID<Label>(id)!.text;
+      return shown(JCELL.GradeBox)
+        ? [cell.getNodeByID<Image>(JCELL.Grade)!.skin, text(JCELL.Chance), text(JCELL.Share), text(JCELL.Amount), shown(JCELL.Lock)]
+        : [shown(JCELL.ItemBox), text(JCELL.Name)];
+    };
+    expect([
+      look({ itemType: 2, index: 1, weight: 0.0525, ratio: 0.3, isActivation: false }),
+      look({ itemType: 2, index: 2, weight: 0.2, ratio: 0.1, isActivation: true }),
+      look({ itemType: 1, index: 3 }),
+      look({ itemType: 2, index: 5 }),
+    ]).toEqual([
+      ["ui/btactivity/jackpot/grade1.png", "5.25%几率", "30%收益", "3704元宝", true],
+      ["ui/btactivity/jackpot/grade2.png", "20.00%几率", "10%收益", "1235元宝", false],
+      [true, "宝箱"],
+      [true, "宝箱"],
+    ]);
+    cell.destroy();
   });
 });
 

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
 import { ServerTime } from "../../../../app/ServerTime";
 import { Event } from "../../../../platform/core/Event";
+import { Point } from "../../../../platform/core/Point";
+import { MouseManager } from "../../../../platform/input/MouseManager";
+import { services } from "../../../../app/service/Service";
+import { ItemTipService } from "../../../../app/service/keys/ItemServices";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Image } from "../../../../platform/ui/Image";
@@ -219,7 +223,12 @@ describe("the shop pages", () => {
     const rows = cells<Sprite>(page.list).slice(0, 3);
     expect(rows.map((r) => (r as unknown as { getNodeByID(n: number): Label }).getNodeByID(7).text)).toEqual(["限\n购\n5\n次", "限\n购\n1\n次", " \n售\n空"]);
     expect((rows[1] as unknown as { getNodeByID(n: number): Sprite }).getNodeByID(5).visible).toBe(false);
-    click((rows[0] as unknown as { item: Sprite }).item);
+    // a real press on the goods shows its tips and goes no further
+    const tipsShown = vi.spyOn(services.get(ItemTipService), "show").mockImplementation(() => undefined);
+    const goods = (rows[0] as unknown as { item: Sprite }).item;
+    const at = goods.localToGlobal(new Point(10, 10), true);
+    for (const type of ["mousedown", "mouseup"] as const) MouseManager.instance.runEvent({ type, x: at.x, y: at.y });
+    expect([w.boxes.length, tipsShown.mock.calls.length]).toEqual([0, 1]);
     for (const r of rows) click(r);
     expect(w.tips).toEqual(["已售空", "已售空"]);
     expect(w.charged).toEqual([[0, 1113, 17]]);
