@@ -326,6 +326,14 @@ describe("equipment tips", () => {
     expect(tip.getNodeByID<Button>(EquipTipNode.Next)!.visible).toBe(false);
   });
 
+  it("the preview of a worn piece shows that piece's next quality, drawn from its record", async () => {
+    wear(0, WEAPON);
+    EquipTipsEx.show(ROLE, 0);
+    await settleFrames(3);
+    const tip = openDialog<EquipTipsEx>("ID_ID_EQUIP_TIPSEX")!;
+    expect([tip.m_shown?.m_baseid, rowTexts(tip, EquipTipNode.Base)]).toEqual([WEAPON_NEXT, ["攻击+90"]]);
+  });
+
   it("the preview of a next quality lists its random pools with their headings", async () => {
     bagItem(WEAPON, 31);
     EquipTipsEx.show(0, -1, 31);
@@ -341,6 +349,8 @@ describe("equipment tips", () => {
     EquipTipsEx.show(-1, -1, -1, WEAPON);
     await settleFrames(3);
     expect(shown(tip, EquipTipNode.Highest)).toBe(false);
+    // a single piece lists the first four pairs only: the fifth (气血+7) is left out
+    expect([rowTexts(tip, EquipTipNode.Base), tip.m_shown?.m_baseid]).toEqual([["攻击+50", "气血+100"], WEAPON]);
     expect(shown(tip, EquipTipNode.Skills)).toBe(false);
     // a record that draws skills shows the section with its heading, even from an empty pool
     EquipTipsEx.show(-1, -1, -1, SWORD_NO_NEXT);
