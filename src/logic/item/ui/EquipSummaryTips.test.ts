@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import type { Sprite } from "../../../platform/display/Sprite";
+import type { Label } from "../../../platform/ui/Label";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -41,6 +42,7 @@ const TABLES = {
     { id: 1003003, type: 1, clazz: 3, suitNum: 3, attributeIds: [80, 0, 0, 0, 0, 0], attributeValues: [90, 0, 0, 0, 0, 0] },
     { id: 1005003, type: 1, clazz: 5, suitNum: 3, attributeIds: [80, 0, 0, 0, 0, 0], attributeValues: [150, 0, 0, 0, 0, 0] },
     { id: 1001002, type: 1, clazz: 1, suitNum: 2, attributeIds: [80, 0, 0, 0, 0, 0], attributeValues: [10, 0, 0, 0, 0, 0] },
+    { id: 2002002, type: 2, clazz: 2, suitNum: 2, attributeIds: [80, 0, 0, 0, 0, 0], attributeValues: [40, 0, 0, 0, 0, 0] },
   ],
   "equipment.CGemType": [{ id: 3, colorId: 1, strname: "红宝石", nicon: 1, stradddes: "", nitemid: 5001, consumeItemIds: [0, 0], consumeItemNums: ["", ""], attributeIds: [130, 0], attributeValues: ["[1,20]gemLevel*4", ""] }],
   "equipment.CWashMasterData": [{ id: 2, needExp: 300, attributeUp: 120 }],
@@ -127,6 +129,15 @@ describe("total tips", () => {
     const two = tip.m_lines.find((l) => l.text === "2件激活：")!;
     const three = tip.m_lines.find((l) => l.text === "3件激活：")!;
     expect([two.color, three.color]).toEqual(["#56c834", "#8a8a8a"]);
+  });
+
+  it("suits: the defence tip counts the five armour holes, not the weapons", async () => {
+    [2, 2, 2].forEach((l, h) => mgr().GetHole(h)!.setTZLevel(l));
+    [2, 2].forEach((l, i) => mgr().GetHole(3 + i)!.setTZLevel(l));
+    const got = await open("ID_EQUIP_TZ_AllTip", [ROLE, 2]);
+    const tip = openDialog<SummaryTip>("ID_EQUIP_TZ_AllTip")!;
+    expect([tip.getNodeByID<Label>(2)!.text, got.filter((t) => t.startsWith("【"))]).toEqual(["防御套装", ["【2阶防具套装】(2/5)"]]);
+    expect(tip.m_lines.filter((l) => l.text.startsWith("★") || l.text.startsWith("☆")).length).toBe(5);
   });
 
   it("suits: with no suit level at all the level-1 block shows, every piece grey", async () => {
