@@ -153,7 +153,7 @@ describe("total tips", () => {
       mgr().GetHole(h)!.m_arrStoneType.push(3);
     }
     const got = await open("ID_EQUIP_StoneAll_TIP", ROLE);
-    expect(got.slice(0, 2)).toEqual(["宝石属性总计", "攻击 +16"]);
+    expect(got.slice(0, 4)).toEqual(["宝石属性总计", "攻击 +16", "【武器】Lv.2", "攻击+8"]);
   });
 
   it("thresholds: a hole exactly at a record's level has reached it; none reached shows the empty label", async () => {
