@@ -1,5 +1,5 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { GrowthService, GrowthTipService } from "../../../app/service/keys/GrowthServices";
 import { services } from "../../../app/service/Service";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { TaskService } from "../../../app/service/keys/TaskServices";
@@ -18,6 +18,7 @@ import { CReceiveCrossGodBossAward } from "../../../protocol/generated/vorn.pb.b
 import { CAppendItem, SItemAdded } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
+import { ItemOperate } from "../ItemOperate";
 import { ItemManager } from "../ItemManager";
 import type { ItemBatchUseDlg } from "./ItemBatchUseDlg";
 import { CIRCLE_TASK, ItemQuickUseDlg } from "./ItemQuickUseDlg";
@@ -69,6 +70,28 @@ describe("the quick-use popup", () => {
     expect(shown).toEqual([320600, 320601, 320602, 310001]);
     expect(appends().map((a) => a[0])).toEqual(keys);
     expect(quick()!.visible).toBe(false);
+  });
+
+  it("uses the shown item for the popup's character, hands a ride or wing item to the growth manager and stays; hiding forgets the character", async () => {
+    const growth: number[] = [];
+    fakeService(GrowthService, { isRideOrWing: (id) => id === 320601, useWingOrRideItem: (id) => void growth.push(id) });
+    const [stone, ride] = [give(320600, 2), give(320601)];
+    ItemQuickUseDlg.show(320600);
+    await settleFrames(3);
+    const dlg = quick()!;
+    dlg.m_roleid = 7001;
+    // the character goes with the item: a timed task item is read for it
+    const aimedAt: number[] = [];
+    const use = ItemOperate.getInstance().UseItem.bind(ItemOperate.getInstance());
+    vi.spyOn(ItemOperate.getInstance(), "UseItem").mockImplementation((item) => (aimedAt.push(item.m_roleid), use(item)));
+    dlg.onUse();
+    expect([aimedAt, appends().map((a) => a[0])]).toEqual([[7001], [stone]]);
+    dlg.hide();
+    expect(dlg.m_roleid).toBe(0);
+    ItemQuickUseDlg.show(320601);
+    await settleFrames(2);
+    quick()!.onUse();
+    expect([growth, appends().length, quick()!.visible, quick()!.m_itemkey]).toEqual([[320601], 1, true, ride]);
   });
 
   it("follows the shown item's count: a new total and key update it, none left hides it", async () => {
