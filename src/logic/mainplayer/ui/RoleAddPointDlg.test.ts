@@ -77,6 +77,7 @@ describe("the server's point schemes", () => {
     ["the plain values are scheme 0 until its saved values come", { point: [4], cons: [], current: 1, available: 1 }, [{ point: 4, cons: 9, iq: 8 }], 0, true],
     ["schemes are matched by position, whatever their keys", { point: [0, 3], cons: [20, 30], consKeys: [9, 2], current: 2, available: 2 }, [{ point: 0, cons: 20, iq: 21 }, { point: 3, cons: 30, iq: 31 }], 1, true],
     ["a saved scheme without free points behind it is not read", { point: [0], cons: [20, 30], current: 1, available: 2 }, [{ point: 0, cons: 20, iq: 21 }], 0, false],
+    ["free points without saved values give a scheme of zeros", { point: [0, 2], cons: [20], current: 2, available: 2 }, [{ point: 0, cons: 20, iq: 21 }, { point: 2, cons: 0, iq: 0 }], 1, true],
   ] as const)("%s", (_, fields, expected, current, lit) => {
     MainPlayerProtocolHandler.getInstance().SRefreshPointType_process(schemes({ ...fields, cons: [...fields.cons], point: [...fields.point], consKeys: "consKeys" in fields ? [...fields.consKeys] : undefined }));
     const s = role().m_pointSchemes!;
@@ -125,6 +126,7 @@ describe("the add-point dialog", () => {
 
   it.each([
     ["opens the next scheme (not the one picked) once the price is confirmed", 680, [2], []],
+    ["opens it with exactly the price", 300, [2], []],
     ["refuses it short of the price, with the tip", 299, [], ["元宝不足"]],
   ])("a locked entry %s", async (_, ingots, schemeIds, tipsShown) => {
     MainPlayer.getInstance().updateSingleMoney(eMoneyType.Fushi, ingots);
@@ -151,22 +153,28 @@ describe("the automatic add-point dialog", () => {
     for (let i = 0; i < times; i++) dlg.getNodeByID<Sprite>(A.line0 + line * 10 + (plus ? 3 : 1))!.event(Event.CLICK);
   };
 
-  it("starts from the kept distribution, asks the server for it, and sends the five points in the dialog's order", async () => {
+  it("starts from the kept distribution, takes the server's answer to its ask, and sends the five points in the dialog's order", async () => {
     const dlg = await openAuto([[eRoleAttr.STR, 3], [eRoleAttr.CONS, 1]]);
-    expect(dlg.getNodeByID<Label>(A.cur)!.text).toBe("4/5");
+    const cur = () => dlg.getNodeByID<Label>(A.cur)!.text;
+    expect(cur()).toBe("4/5");
     expect(sent.map((m) => [m.prototype, (m as CGetSmartProfile).actorid])).toEqual([[CGetSmartProfile.PROTOCOL_TYPE, ROLE]]);
-    // the answer replaces what was kept; a later change of the character leaves the player's entries alone
-    MainPlayerProtocolHandler.getInstance().SGetSmartProfile_process(Object.assign(new SGetSmartProfile(), { actorid: ROLE, profile: [{ key: eRoleAttr.STR, value: 3 }, { key: eRoleAttr.CONS, value: 1 }, { key: eRoleAttr.AGI, value: 0 }] }));
-    press(dlg, 4, true);
-    MainPlayerProtocolHandler.getInstance().SGetSmartProfile_process(Object.assign(new SGetSmartProfile(), { actorid: ROLE, profile: [] }));
-    expect(dlg.getNodeByID<Label>(A.cur)!.text).toBe("5/5");
+    const answer = (profile: Array<[number, number]>) => MainPlayerProtocolHandler.getInstance().SGetSmartProfile_process(Object.assign(new SGetSmartProfile(), { actorid: ROLE, profile: profile.map(([key, value]) => ({ key, value })) }));
+    answer([[eRoleAttr.STR, 1], [eRoleAttr.IQ, 1], [eRoleAttr.AGI, 1]]);
+    expect(cur()).toBe("3/5");
+    // − takes a point back, never below 0; + adds one
+    press(dlg, 1, false, 2);
+    press(dlg, 4, true, 3);
+    // a later change of the character leaves the player's entries alone
+    answer([]);
+    expect(cur()).toBe("5/5");
     sent = [];
     dlg.getNodeByID<Sprite>(A.save)!.event(Event.CLICK);
     const m = sent[0] as CSetSmartProfile;
     expect([m.prototype, m.actorid]).toEqual([CSetSmartProfile.PROTOCOL_TYPE, ROLE]);
-    expect(m.profile.map((e) => [e.key, e.value])).toEqual([[eRoleAttr.CONS, 1], [eRoleAttr.IQ, 0], [eRoleAttr.STR, 3], [eRoleAttr.ENDU, 0], [eRoleAttr.AGI, 1]]);
+    expect(m.profile.map((e) => [e.key, e.value])).toEqual([[eRoleAttr.CONS, 0], [eRoleAttr.IQ, 0], [eRoleAttr.STR, 1], [eRoleAttr.ENDU, 0], [eRoleAttr.AGI, 4]]);
     expect(tips).toEqual([]);
   });
+
 
   it.each([
     ["fewer than five", 4],

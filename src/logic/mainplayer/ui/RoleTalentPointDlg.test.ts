@@ -56,8 +56,11 @@ describe("the talent dialog", () => {
     expect([text(N.point), text(N.usedI), text(N.usedII)]).toEqual(["天赋点：4", "第一系已用：3", "第二系已用：1"]);
   });
 
-  it("shows the leader when opened without a character", async () => {
-    await open();
+  it.each([
+    ["without a character", undefined],
+    ["with a character the account does not have", 99],
+  ])("shows the leader when opened %s", async (_, roleId) => {
+    await open(roleId);
     expect(sent.map((m) => (m as COpenTalent).actor)).toEqual([FIRST]);
   });
 
