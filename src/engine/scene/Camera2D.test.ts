@@ -83,6 +83,16 @@ describe("centring", () => {
     for (const r of [camera.cameraViewPort, camera.cameraViewPortCopy]) expect([r.x, r.y, r.width, r.height]).toEqual([400, 100, 1600, 900]);
   });
 
+  it("on resize leaves a view that still fits inside the map where it was", () => {
+    setUp(4000, 3000);
+    camera.focus({ x: 2000, y: 1500 });
+    AppConfig.RenderW = 1600;
+    AppConfig.RenderH = 900;
+    camera.onResize();
+    const r = camera.cameraViewPort;
+    expect([r.x, r.y, r.width, r.height]).toEqual([1360, 1140, 1600, 900]);
+  });
+
   it("gives a preview rectangle 30 px larger on every side", () => {
     setUp(4000, 3000);
     camera.focus({ x: 2000, y: 1500 });

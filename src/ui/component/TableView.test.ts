@@ -67,6 +67,11 @@ describe("table view", () => {
     [[40, 160, 220], 100, 1],
     [[40, 160, 220], 220, 2],
     [[40, 160, 220], 0, 0],
+    // a position on a line's end belongs to that line, one past it to the next
+    [[40, 160, 220], 40, 0],
+    [[40, 160, 220], 41, 1],
+    [[40, 160, 220], 160, 1],
+    [[40, 160, 220], 161, 2],
   ])("line ends %j: position %i is line %i", (ends, pos, line) => {
     const t = table(400, [1, 1, 1, 1, 1, 1]);
     t._linePosArray = [...ends];
