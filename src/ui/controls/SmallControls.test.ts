@@ -49,6 +49,18 @@ describe("SliderEx", () => {
     expect(s.m_imgPreDec!.visible ? width(s.m_imgPreDec!) : null).toBe(want.dec);
   });
 
+  it("a new size widens the bars and centres the text; the value text takes its colour, size and place", () => {
+    const s = new SliderEx();
+    s.setSize(400, 30);
+    s.setValue(25, 100);
+    const t = s.m_textValue!;
+    expect([s.m_imgBg!.width, s.m_imgValue!.width, s.m_imgPreAdd!.width, width(s.m_imgValue!), t.x]).toEqual([400, 400, 400, 100, (400 - t.width) / 2]);
+    s.setValueColorSizePosition();
+    expect([t.color, t.fontSize, t.x, t.y]).toEqual(["#604c38", 25, -35, 2]);
+    s.setValueColorSizePosition("#ffffff", 20, 5, 3);
+    expect([t.color, t.fontSize, t.x, t.y]).toEqual(["#ffffff", 20, -30, 5]);
+  });
+
   it("a preview of 0 changes nothing; setting the value again hides a preview", () => {
     const s = new SliderEx();
     s.setValue(50, 100);
@@ -137,6 +149,15 @@ describe("LongPress", () => {
     expect(seen).toEqual(["click", "click"]);
   });
 
+  it("a press counts as long only once more than 500 ms have passed", () => {
+    const { btn, seen, step } = pressable(true);
+    down(btn);
+    for (let i = 0; i < 5; i++) step(100);
+    expect(seen).toEqual([]);
+    step(100);
+    expect(seen).toEqual(["long@600"]);
+  });
+
   it("a release before 500 ms runs only the click", () => {
     const { btn, seen, step } = pressable(true);
     down(btn);
@@ -168,6 +189,28 @@ describe("ScrollText", () => {
     expect(s.isAutoMove).toBe(true);
     for (let i = 0; i < 70; i++) frame(16);
     expect([s.isAutoMove, t.scrollX]).toEqual([false, 0]);
+  });
+
+  it("a drag scrolls the text against the pointer's motion until the release", () => {
+    const t = new Label("很长很长很长很长很长很长很长很长很长的名字");
+    t.size(60, 30);
+    stage.addChild(t);
+    t.addComponent(ScrollText);
+    frame(16);
+    const move = (x: number) => {
+      stage.mouseX = x;
+      stage.event(Event.MOUSE_MOVE);
+    };
+    stage.mouseX = 50;
+    t.event(Event.MOUSE_DOWN);
+    move(40);
+    move(30);
+    expect(t.scrollX).toBe(20);
+    move(35);
+    expect(t.scrollX).toBe(15);
+    stage.event(Event.MOUSE_UP);
+    move(0);
+    expect(t.scrollX).toBe(15);
   });
 
   it("a long text scrolls half a pixel a frame after the wait, to its maximum, then back to 0 for good", () => {
