@@ -36,6 +36,10 @@ const ROWS: Row[] = [
   { id: GameFunction.Func_NationalDay, needlevel: "", needServerDay: 1, closeByServerDay: 8 },
   { id: 610, needlevel: "1,1" },
   { id: 404, needlevel: "1,1" },
+  // one condition each
+  { id: 905, needlevel: "2,1" },
+  { id: 906, needlevel: "", needServerDay: 3 },
+  { id: 907, needlevel: "", needCrossDay: 2 },
 ];
 
 let player: FunctionPlayerService & { roles: number; days: number; server: number; charged: boolean; nodes: number[] };
@@ -231,6 +235,19 @@ describe("GameFunction.CheckNewFunctionOpen", () => {
     player.server = 8;
     GameFunction.CheckNewFunctionOpen();
     expect(GameFunction.IsOpen(GameFunction.Func_NationalDay)).toBe(false);
+  });
+
+  it.each([
+    ["characters", 905, () => (player.roles = 1), () => (player.roles = 2)],
+    ["the creation day", 906, () => (player.days = 2), () => (player.days = 3)],
+    ["the cross-server days", 907, () => (player.crossDays = () => 1), () => (player.crossDays = () => 2)],
+  ])("%s alone hold a function back until they are met", (_, id, short, met) => {
+    short();
+    GameFunction.CheckNewFunctionOpen();
+    expect(GameFunction.IsOpen(id)).toBe(false);
+    met();
+    GameFunction.CheckNewFunctionOpen();
+    expect(GameFunction.IsOpen(id)).toBe(true);
   });
 
   it("never closes an opened function because a condition is unmet", () => {
