@@ -90,6 +90,7 @@ export class HolidayRoad implements WorldPart {
   private readonly signRows = table<{ id: number; huodongType: number; day: number; item?: string }>("holiday.CHolidayTotalDaySign");
   private readonly exchangeRows = table<{ id: number; huodongType: number; itemId: number; itemNum: number; limit: number; costIds: number[]; costNum: number[] }>("holiday.CHolidayItemExchange");
   private readonly addUpRows = table<{ id: number; huodongType: number; type: number; times: number; itemIds: number[]; itemNums: number[] }>("holiday.CAddUpAward");
+  private readonly drawRows = table<{ id: number; itemId: number; num: number }>("holiday.CHolidayTotalDraw");
   /** The add-up gifts taken, by row id. */
   readonly addUpTaken = new Set<number>();
   /** The bag the festivals pay into and take costs from; none pays nothing (a test of the frames alone). */
@@ -281,6 +282,14 @@ export class HolidayRoad implements WorldPart {
     return out;
   }
 
+  /** The drawn prizes into the bag, as their rows of the draw table name them. */
+  prizes(ids: readonly number[]): Protocol[] {
+    return ids.flatMap((id) => {
+      const row = this.drawRows.find((r) => r.id === id);
+      return row ? this.pay(row.itemId + "," + row.num) : [];
+    });
+  }
+
   private draw(type: number, mode: number): Protocol[] {
     const n = mode === 2 ? 10 : 1;
     const paid = this.payDraw(type, n);
@@ -289,7 +298,7 @@ export class HolidayRoad implements WorldPart {
       return [Object.assign(new STotalNormalDrawUI(), { huodongtype: type, info: [], count: 0, quota: 20, received: [] })];
     }
     const awards = Array.from({ length: n }, (_, i) => type * 1000 + (i % 12) + 1);
-    return [...paid, Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: [], count: 0, quota: 20, received: [] })];
+    return [...paid, ...this.prizes(awards), Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: [], count: 0, quota: 20, received: [] })];
   }
 
   private redPacket(id: number, op: number): Protocol[] {

@@ -198,7 +198,7 @@ export class WeekCycleRoad {
     d.quota -= DRAW_COST * n;
     d.value += DRAW_VALUE * n;
     const awardcfgids = Array.from({ length: n }, (_, i) => WEEK * 1000 + (i % 12) + 1);
-    return [Object.assign(new STotalDraw(), { huodongtype: WEEK, awardcfgids, info: [], count: d.value, quota: d.quota, received: [...d.received] })];
+    return [...this.holiday.prizes(awardcfgids), Object.assign(new STotalDraw(), { huodongtype: WEEK, awardcfgids, info: [], count: d.value, quota: d.quota, received: [...d.received] })];
   }
 
   /** A milestone of the activity value, once it is reached, once. */

@@ -70,9 +70,13 @@ it("a festival draw takes its ticket first and the rest in 元宝 at the set pri
   const ingots = road.money.get(3)!;
   draw(1);
   await world.until(() => held() === 2, "one ticket for one draw");
-  // ten draws: the two tickets left and 8 × 20 元宝
+  // its prize, row 1003001's shovel, in the bag
+  expect(items.packs.get(MAIN_BAG)!.find((i) => i.id === 52012)?.number).toBe(1);
+  // ten draws: the two tickets left and 8 × 20 元宝; their prizes bring 3 + 6 + 9 tickets back
   draw(2);
-  await world.until(() => held() === 0 && MainPlayer.getInstance().getMoney(3) === ingots - 160, "ten draws paid");
+  await world.until(() => held() === 18 && MainPlayer.getInstance().getMoney(3) === ingots - 160, "ten draws paid");
+  const stack = items.packs.get(MAIN_BAG)!.find((i) => i.id === TICKET)!;
+  items.take(stack.key, stack.number);
   road.money.set(3, 19);
   draw(1);
   await world.until(() => holiday.refused.length === 1, "a draw without a ticket or 20 元宝 refused");

@@ -50,6 +50,7 @@ it("the lucky draw pays from the charge quota and adds to the activity value; a 
   const holiday = new HolidayRoad(peer, road);
   const week = new WeekCycleRoad(peer, holiday, items, new ShopRoad(peer, road, items));
   holiday.open.add(2001);
+  holiday.items = items;
   await client.enterGame();
   const held = (id: number) => items.packs.get(MAIN_BAG)!.find((i) => i.id === id)?.number ?? 0;
   const m = WeekCycleManager.instance;
@@ -59,6 +60,8 @@ it("the lucky draw pays from the charge quota and adds to the activity value; a 
   await world.until(() => m.moneyNum === 20, "the quota");
   m.sentDraw(1);
   await world.until(() => m.moneyNum === 10 && seen.at(-1)?.[0] === 10, "one draw paid and counted");
+  // the prize drawn (row 2001001: a shovel) is in the bag
+  expect(held(52012)).toBe(1);
   m.sentDraw(2);
   await world.until(() => week.refused.length === 1, "ten draws refused with 10 of quota left");
   for (const need of [10, 30, 10]) NetworkManager.instance.Send(Object.assign(new CReceiveReward(), { huodongtype: 2001, id: need }));
