@@ -135,6 +135,10 @@ describe("suits", () => {
     expect(tz.levelGate(0)).toEqual({ text: "【筑基21级】后可继续升阶", canUse: false });
     expect(tz.onUpgradeClick(0)).toBe(false);
     expect(world.tips).toEqual(["角色等级未达到升阶需求"]);
+    // the gate opens at the need itself
+    MainPlayer.getInstance().getRole(ROLE)!.m_level = 40;
+    expect(tz.levelGate(0)).toEqual({ text: "", canUse: true });
+    MainPlayer.getInstance().getRole(ROLE)!.m_level = 30;
     hole(0).setData(0, 2, 0, true);
     expect(tz.onUpgradeClick(0)).toBe(true);
     expect(opened).toEqual([[GameUIManager.ID_EQUIP_TZUp, [ROLE, 0]]]);

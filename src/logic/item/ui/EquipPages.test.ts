@@ -198,10 +198,13 @@ describe("the suit tab and its upgrade", () => {
     const played = vi.spyOn(tz._effectContainer, "playEffect").mockReturnValue(null);
     const shown = () => [tz.getNodeByID<Label>(12)!.visible, tz.getNodeByID<Label>(16)!.text];
     expect(shown()).toEqual([true, "(0/3)"]);
+    MainPlayer.getInstance().getRole(ROLE)!.m_fightCapacity.set(3, 4321);
     hole(0).setTZLevel(1);
-    expect([shown(), played.mock.calls.length]).toEqual([[false, "(1/3)"], 1]);
+    expect([shown(), played.mock.calls.length, tz.getNodeByID<Label>(3)!.text]).toEqual([[false, "(1/3)"], 1, "4321"]);
     EventManager.instance.fire(GameEvent.EquipHoleTZUp, [0, ROLE + 1]);
-    expect(played.mock.calls.length).toBe(1);
+    // dismantled back to tier 0: redrawn, nothing played
+    hole(0).setTZLevel(0);
+    expect([shown(), played.mock.calls.length]).toEqual([[true, "(0/3)"], 1]);
   });
 
   it.each([
