@@ -42,7 +42,11 @@ const TABLES = {
   "equipment.CEquipmentComponentGemType": Array.from({ length: 8 }, (_, h) => ({ id: 110 + h, gemTypes: h === 3 ? "7|8|9|10" : "7|8|9" })),
   "equipment.CGemType": [7, 8, 9, 10].map((id) => ({ id, strname: "宝石" + id, nitemid: 6002, consumeItemIds: [6002], consumeItemNums: ["[0,20]gemLevel+2"], attributeIds: [], attributeValues: [] })),
   "equipment.CGemTransformData": [{ id: 2, consumeItemIds: [6001], consumeItemNums: [4] }],
-  "equipment.CSuitUpgradeConsume": [{ id: 0, component: 0, clazz: 0, needlevel: 1, consumeItemIds: [53010, 0], consumeItemNums: [2, 0] }],
+  "equipment.CSuitUpgradeConsume": [
+    { id: 0, component: 0, clazz: 0, needlevel: 1, consumeItemIds: [53010, 0], consumeItemNums: [2, 0] },
+    // hole 1 at tier 0 takes two materials
+    { id: 100, component: 1, clazz: 0, needlevel: 1, consumeItemIds: [53010, 53011], consumeItemNums: [2, 1] },
+  ],
   "equipment.CSuitConfig": [101, 102, 103, 201, 1101].map((id) => ({ id, name: "套" + id, componentName: "件" + id })),
 };
 
@@ -218,6 +222,19 @@ describe("the suit tab and its upgrade", () => {
     const label = (id: number) => dlg.getNodeByID<Label>(id)!.text;
     expect([label(7), label(8)]).toEqual([tier === 0 ? "" : names[0], names[1]]);
     expect([dlg.getNodeByID<Button>(13)!.disabled, dlg.getNodeByID<Label>(10)!.visible]).toEqual([disabled, single]);
+  });
+
+  it.each([
+    ["one material: the single cell, no plus mark", 0, [true, false, false]],
+    ["two materials: the list with the plus mark", 1, [false, true, true]],
+  ])("the upgrade dialog, %s; its piece cells open the suit tip at tiers 0 and 1", async (_, at, [single, list, plus]) => {
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [ROLE, at]);
+    await settleFrames(5);
+    const dlg = openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")!;
+    expect([10, 11, 12].map((id) => dlg.getNodeByID<Label>(id)!.visible)).toEqual([single, list, plus]);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    for (const host of [5, 6]) (dlg.getNodeByID<Box>(host)!.children[0] as Box).event("click");
+    expect(openUI.mock.calls).toEqual([[GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, at, 0]], [GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, at, 1]]]);
   });
 
   it("sends one upgrade and closes on the suit answer", async () => {
