@@ -1,10 +1,10 @@
-import { BasicFightProperties, Pet, Petskill, RoleDetail } from "../../src/protocol/generated/vorn.pb";
+import { BasicFightProperties, CNewHandGetPet, Pet, Petskill, RoleDetail } from "../../src/protocol/generated/vorn.pb";
 import { SRefreshPetData } from "../../src/protocol/generated/vorn.pb.attr";
 import {
   CExtPetColumn, CFreePet1, CPetSwallowPre, CPetWash, SPetWash, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CPetResetPoint, CSetFightPet,
   CSetFightPetRest, SModPetName, SPetError, SPetFightColumnUnlock, SPetFightPosExchange, SRefreshPetColumnCapacity,
   SRemovePetFromCol, SSetFightPet, SSetFightPetRest, CPetSkillCertification, CPetCancelSkillCertification, SRefreshPetSkill,
-  CPetSkillBreach, SRefreshPetInfo, CPetTransmigration,
+  CPetSkillBreach, SRefreshPetInfo, CPetTransmigration, SAddPetToColumn,
 } from "../../src/protocol/generated/vorn.pb.pet";
 import type { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
@@ -57,7 +57,12 @@ export const PET_WINDOW_TIPS = {
   LEVEL_LOW: 141168,
   NOTHING_TO_RESET: 150109,
   COINS: 120025,
+  /** The starter pet asked for with a full pack. */
+  PACK_FULL: 162101,
 } as const;
+
+/** The player guide's two starter pets, of which the account is given one. */
+export const STARTER_PETS = [600100, 600101] as const;
 
 
 /** Sample pets: two in fighting positions, one with free points. */
@@ -99,7 +104,8 @@ export class PetRoad implements WorldPart {
       .on(CPetSkillCertification, (f) => (log("CPetSkillCertification", f.message), this.certify(f.message as CPetSkillCertification, true)))
       .on(CPetCancelSkillCertification, (f) => (log("CPetCancelSkillCertification", f.message), this.certify(f.message as CPetCancelSkillCertification, false)))
       .on(CPetSkillBreach, (f) => (log("CPetSkillBreach", f.message), this.breach(f.message as CPetSkillBreach)))
-      .on(CPetTransmigration, (f) => (log("CPetTransmigration", f.message), this.rebirth((f.message as CPetTransmigration).petkey)));
+      .on(CPetTransmigration, (f) => (log("CPetTransmigration", f.message), this.rebirth((f.message as CPetTransmigration).petkey)))
+      .on(CNewHandGetPet, (f) => (log("CNewHandGetPet", f.message), this.starter((f.message as CNewHandGetPet).petid)));
   }
 
   /** The bag the swallowed books, wash and swallow items leave (the item part of the peer world). */
@@ -193,6 +199,21 @@ export class PetRoad implements WorldPart {
     m.petkey = p.key;
     m.datas = [...BFP_ATTRS.map((key, i) => ({ key, value: p.bfp[i]! })), { key: POINT, value: p.point }];
     return m;
+  }
+
+  /** The starter pet the account took, 0 before it took one. */
+  starterTaken = 0;
+
+  /** The guide's first pet: one starter, once per account; another id or a second ask gets nothing. */
+  private starter(petid: number): Reply | void {
+    if (this.starterTaken || !(STARTER_PETS as readonly number[]).includes(petid)) return;
+    if (this.pets.length >= this.capacity) return this.tip(PET_WINDOW_TIPS.PACK_FULL);
+    const kind = row("pet.CPetAttr", petid);
+    const key = Math.max(0, ...this.pets.map((p) => p.key)) + 1;
+    const pet: PeerPet = { key, id: petid, name: String(kind?.name ?? petid), level: 1, score: 300, point: 0, bfp: [10, 10, 10, 10, 10], skills: (kind?.skillid as number[] | undefined) ?? [], apt: [1200, 1100, 1300, 1000, 1000, 1100] };
+    this.pets.push(pet);
+    this.starterTaken = petid;
+    return Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.bean(pet) });
   }
 
   private addPoint(m: CPetAddPoint): Reply | void {

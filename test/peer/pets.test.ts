@@ -2,11 +2,12 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import type { StateWorld } from "../../src/logic/testing/StateWorld";
 import { PetManager } from "../../src/logic/pet/PetManager";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { CNewHandGetPet } from "../../src/protocol/generated/vorn.pb";
 import { CFreePet1, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CSetFightPet } from "../../src/protocol/generated/vorn.pb.pet";
 import type { GamePeer } from "./GamePeer";
 import { PeerClient } from "./peerClient";
 import { LoginRoad } from "./LoginRoad";
-import { PetRoad } from "./PetRoad";
+import { PET_WINDOW_TIPS, PetRoad } from "./PetRoad";
 
 const ACCOUNT = "alice";
 const TOKEN = "tok-81d2";
@@ -48,4 +49,30 @@ it("enters the world with the peer's pets and follows its answers to the pet req
   send(Object.assign(new CFreePet1(), { petkeys: [4] }));
   await world.until(() => mgr.GetPetNum() === 3, "the released pet gone");
   expect(pets.requests.map((r) => r.type)).toEqual(["CSetFightPet", "CPetFightColumnUnlock", "CPetFightPosExchange", "CPetAddPoint", "CModPetName", "CFreePet1"]);
+});
+
+it("gives the guide's starter pet once: a full pack is refused, another pet id and a second ask get nothing", async () => {
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 })] });
+  const pets = new PetRoad(peer);
+  road.worldParts.push(pets);
+  await client.enterGame();
+  const mgr = PetManager.instance;
+  await world.until(() => mgr.GetPetNum() === 4, "the pets");
+  const send = (m: Parameters<typeof NetworkManager.instance.Send>[0]) => NetworkManager.instance.Send(m);
+  const ask = (petid: number) => send(Object.assign(new CNewHandGetPet(), { petid }));
+  const starters = () => mgr.GetAllPetKeyArr().map((k) => mgr.FindMyPetByID(k)!).filter((p) => p.baseid >= 600000).map((p) => [p.key, p.baseid, p.name]);
+  pets.capacity = 4;
+  ask(600101);
+  await world.until(() => pets.refusals.length === 1, "the full pack's refusal");
+  expect([pets.refusals, pets.starterTaken]).toEqual([[PET_WINDOW_TIPS.PACK_FULL], 0]);
+  pets.capacity = 7;
+  ask(600102);
+  ask(600101);
+  await world.until(() => mgr.GetPetNum() === 5, "the starter pet");
+  ask(600101);
+  ask(600100);
+  // a later answer shows the asks before it were passed over
+  send(Object.assign(new CModPetName(), { petkey: 3, petname: "鸾" }));
+  await world.until(() => mgr.FindMyPetByID(3)!.name === "鸾", "the rename after the asks");
+  expect([mgr.GetPetNum(), starters(), pets.refusals.length]).toEqual([5, [[5, 600101, "灵狐"]], 1]);
 });

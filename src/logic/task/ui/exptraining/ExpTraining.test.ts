@@ -34,7 +34,7 @@ const shown = (page: ExpTrainingDlg) => page.m_cells.map((c) => (c.dataSource as
 beforeEach(() => {
   enterUiWorld();
   w = taskWorld({
-    "mission.CExpTrainingStage": sample("mission.CExpTrainingStage"),
+    "mission.CExpTrainingStage": [...sample("mission.CExpTrainingStage"), { id: 9, expPoint: 200, activefunction: 2, activeparam: 1 }],
     "mission.CExpTrainingInfo": [
       ...sample("mission.CExpTrainingInfo"),
       { id: 2000001, exptype: 9, expgroup: 2, exprank: 1, expPoint: 10, content: "变强", tipcontent: "", awardsid: "", awardid: 0, openui: 0, levelreq: "", tipsdesc: "", finishtype: 5, finishparam: 3, finishparam2: 0, showbtneffect: 0 },
@@ -201,6 +201,21 @@ describe("the training page", () => {
     page.m_cells[2]!.getNodeByID<Image>(2)!.event("click", { stageX: 500, stageY: 200, stopPropagation() {} });
     await frames();
     expect([lit()[3], ui().getUI(G.ID_ExpTrainingTips)?.visible ?? false]).toEqual([false, false]);
+  });
+
+  it("a reached stage 2 opens the guide's pet choice and closes the frame; another pet stage opens the fighting positions", async () => {
+    const claim = async (stageid: number) => {
+      const page = await openPage();
+      w.deliver(SExpTrainingStageInfo, { stageid, stagetag: 0, pointvalue: 200, stagechange: 0 });
+      const opened = vi.spyOn(ui(), "openUI").mockReturnValue(null);
+      page.onbtnProgressIconClick();
+      const calls = opened.mock.calls.slice();
+      opened.mockRestore();
+      return [calls, !!frame()];
+    };
+    expect(await claim(2)).toEqual([[[G.ID_PetChooseGuideDlg]], false]);
+    expect(await claim(9)).toEqual([[[G.ID_PET_UP_BATTLE]], true]);
+    expect(w.sent.some(([n]) => n === "CReqExpTrainingStage")).toBe(false);
   });
 
   it("tells the player the points are short instead of claiming the stage", async () => {

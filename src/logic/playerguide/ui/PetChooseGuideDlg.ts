@@ -1,0 +1,53 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { CNewHandGetPet } from "../../../protocol/generated/vorn.pb";
+import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
+import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
+
+const VIEW = "res/ui/playerguide/PetChooseGuideDlg.json";
+const ID = { name: 4, model: 6, get: 7 } as const;
+/** The starter pet the new player is given. */
+export const GUIDE_PET = 600101;
+
+/** The new player's first pet: shows the starter pet and asks the server for it. */
+export class PetChooseGuideDlg extends CentredDialog {
+  petModel: UIModelActor | null = null;
+
+  constructor() {
+    super(VIEW, [
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ]);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const pet = BeanTableManager.get_T_pet_CPetAttr_Bean(GUIDE_PET);
+    const name = this.getNodeByID<Label>(ID.name);
+    if (name && pet) {
+      name.text = pet.name;
+      if (pet.colour) name.color = "#" + String(pet.colour);
+    }
+    const node = this.getNodeByID<Sprite>(ID.model);
+    if (node && pet) {
+      node.y += pet.offsetY;
+      this.petModel = GameUIManager.instance.addUIModel(node, pet.modelid);
+    }
+    this.getNodeByID<Button>(ID.get)?.on(Event.CLICK, this, this.onGetClick);
+  }
+
+  onGetClick(): void {
+    NetworkManager.instance.Send(Object.assign(new CNewHandGetPet(), { petid: GUIDE_PET }));
+    GameUIManager.instance.closeUI(GameUIManager.ID_PetChooseGuideDlg);
+  }
+
+  override destroy(destroyChildren = true): void {
+    GameUIManager.instance.removeUIModel(this.petModel);
+    this.petModel = null;
+    super.destroy(destroyChildren);
+  }
+}
