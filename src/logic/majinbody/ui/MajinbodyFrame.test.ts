@@ -280,7 +280,10 @@ describe("the temper page", () => {
     expect(p.cellData[1]!.arg2).toEqual([1003001]);
     p.onTemper();
     expect(world.tips.at(-1)).toBe("请选择要淬炼成的部件");
+    p.onCellClick(2);
     p.onCellClick(1);
+    // each choice says what the part becomes
+    expect(world.tips.slice(-2)).toEqual(["淬炼后将成为冰霜套装部件", "淬炼后将成为烈焰套装部件"]);
     p.onTemper();
     expect([sent(CExtractDevil), p.mouseEnabled]).toEqual([[], false]);
     tick(3000);
