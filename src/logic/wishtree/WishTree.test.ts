@@ -168,6 +168,8 @@ describe("the tree page", () => {
     expect(frame.page).toBe(1);
     const cells = () => node<List>(frame, N.Slots).cells as unknown as WishTreeCell[];
     const dark = () => cells().find((c) => (c.dataSource as { key: number } | null)?.key === 10002)!;
+    // a slot further along the branch lies under the ones before it
+    expect(cells().slice(0, 2).map((c) => c.zOrder)).toEqual([15, 14]);
     dark().tapSlot();
     expect([tips, sentAs("CLightWish")]).toEqual([["没有足够的心愿符点亮心愿"], []]);
     w.receive(wishData({ chosen: [1, 2, 3, 4, 5], wishmenu: pairs({ 10001: 101, 10002: -1, 20001: -1 }), currency: 4 }));

@@ -19,7 +19,7 @@ import { holidayWorld, settleFrames } from "../testing/holidayWorld";
 import { WeekCycleRechargeCellData } from "./data/WeekCycleRechargeCellData";
 import { WeekCycleBossCellData } from "./data/WeekCycleBossCellData";
 import { antiqueProgress, type WeekCycleAntique } from "./ui/WeekCycleAntique";
-import { bossAction } from "./ui/WeekCycleBoss";
+import { bossAction, bossLook } from "./ui/WeekCycleBoss";
 import type { WeekCycleBreakEgg } from "./ui/WeekCycleBreakEgg";
 import type { WeekCycleCard } from "./ui/WeekCycleCard";
 import { digQuarter, type WeekCycleDigReward } from "./ui/WeekCycleDigReward";
@@ -283,6 +283,10 @@ describe("the antique page", () => {
     f.SwitchUI(T.TYPE_WEEKCYCLE_ANTIQUE);
     const p = page<WeekCycleAntique>(T.TYPE_WEEKCYCLE_ANTIQUE);
     expect(p.grades.map((g) => [g.grade, g.tab.type])).toEqual([[1, 1], [2, 0], [3, 0]]);
+    // the stored antique is already in the book: no dot; once the book lacks it, the dot shows
+    expect(p.getNodeByID<Sprite>(13)!.visible).toBe(false);
+    WeekCycleManager.instance.activationData([2001001]);
+    expect(p.getNodeByID<Sprite>(13)!.visible).toBe(true);
     expect(p.grades[0]!.rows.map((r) => r.key)).toEqual([2001002, 2001001]);
     w.sent.length = 0;
     const cell = (p.getNodeByID(11) as unknown as { getCell(i: number): { store(): void } }).getCell(0);
@@ -319,6 +323,15 @@ describe("the boss page", () => {
       oks.at(-1)!();
     }
     expect([oks.length, topUp.mock.calls.length, w.sent.filter((m) => m instanceof CTotalBoss)]).toEqual([2, 1, [expect.objectContaining({ op: 3 })]]);
+  });
+
+  it.each([
+    ["a locked boss: full bar, 100%, grey buttons", { bossLock: true }, { value: 1, text: "100%", grey: true }],
+    ["a killed boss: empty bar, 0%, grey buttons", { bossRemainBlood: 0 }, { value: 0, text: "0%", grey: true }],
+    ["a boss with tries left: its hit points", { bossRemainBlood: 30, bossStartBlood: 120 }, { value: 0.25, text: "30 / 120", grey: false }],
+    ["a boss with neither tries nor purchases", { bossRemainBlood: 30, bossStartBlood: 120, canChallengeCount: 0, canBuyCount: 0 }, { value: 0.25, text: "30 / 120", grey: true }],
+  ])("draws %s", (_n, over, look) => {
+    expect(bossLook(boss(over as Partial<WeekCycleBossCellData>))).toEqual(look);
   });
 
   it("shows the boss the server names with its raw hit points", async () => {
