@@ -54,9 +54,12 @@ describe("item cell", () => {
     expect(shown(cell).num).toBeNull();
   });
 
-  it.each<[string, Partial<ItemCellData>, { icon?: string; num: string | null; stroke?: string }]>([
+  it.each<[string, Partial<ItemCellData>, { icon?: string; frame?: string; num?: string | null; stroke?: string }]>([
     ["make + need, no key: add picture and 0/3 in red", { style: 5, key: 0, maxnum: 1, num: 0, neednum: 3 }, { icon: "ui/common/item/itemadd.png", num: "0/3", stroke: "#ff543d" }],
     ["need number met: green", { style: ItemCell.STYLE_NEEDNUMBER, num: 4, neednum: 3 }, { num: "4/3", stroke: "#219e00" }],
+    ["need number held exactly: green", { style: ItemCell.STYLE_NEEDNUMBER, num: 3, neednum: 3 }, { num: "3/3", stroke: "#219e00" }],
+    ["money held exactly: brown", { style: ItemCell.STYLE_MONEY, num: 200, neednum: 200 }, { num: "200", stroke: "#87593f" }],
+    ["the no-frame style drops the frame", { style: ItemCell.STYLE_NOFRAME, num: 1 }, { frame: "" }],
     ["show number hides a count of 1", { style: ItemCell.STYLE_SHOWNUMBER, num: 1 }, { num: null }],
     ["show number formats large counts", { style: ItemCell.STYLE_SHOWNUMBER, num: 25000 }, { num: "2.5万" }],
     ["own number at 0: red", { style: ItemCell.STYLE_OWNNUMBER, num: 0 }, { num: "0", stroke: "#ff543d" }],
