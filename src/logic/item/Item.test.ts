@@ -3,8 +3,10 @@ import { GameEvent } from "../../app/GameEvent";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { Bag, EquipmentInfo, Item, WashInfo } from "../../protocol/generated/vorn.pb";
 import { CEquipmentAttributeInfo, EquipmentAttributeInfo, SEquipmentAttributeInfo, SEquipmentStrengthen, SWashMaster } from "../../protocol/generated/vorn.pb.equipment";
-import { CSmelt, SAddItem, SDelItems, SGetPackInfo, SItemNumChange, SSmelt } from "../../protocol/generated/vorn.pb.item";
+import { CSmelt, SAddItem, SAlchemy, SDelItems, SGetPackInfo, SItemNumChange, SSmelt } from "../../protocol/generated/vorn.pb.item";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../ui/redpoint/RedManager";
+import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { record, skillWorld } from "../skill/testing/SkillWorld";
 import { MAX_PACK_ITEMS } from "./data/ItemBag";
@@ -242,6 +244,12 @@ describe("item manager and smelting", () => {
     expect(w.sent.filter((m) => m instanceof CSmelt)).toEqual([]);
     bag(11).AddMultiItem([item(3030101, 501), item(2030101, 502)]);
     expect(w.sent.filter((m) => m instanceof CSmelt)).toEqual([Object.assign(new CSmelt(), { packid: 11, itemkeys: [501, 502] })]);
+    // one request until the answer, then the next overflow asks again
+    bag(11).AddMultiItem([item(3030101, 503)]);
+    expect(w.sent.filter((m) => m instanceof CSmelt)).toHaveLength(1);
+    h().SSmelt_process(Object.assign(new SSmelt(), { itemkeys: [501, 502], smeltgiveitems: [] }));
+    bag(11).AddMultiItem([item(3030101, 504)]);
+    expect(w.sent.filter((m) => m instanceof CSmelt)).toHaveLength(2);
   });
 });
 
@@ -267,6 +275,26 @@ describe("item messages", () => {
     h().SItemNumChange_process(Object.assign(new SItemNumChange(), { packid: pack, keyinpack: key, curnum: 10 }));
     expect(w.events.map(([n]) => n)).toEqual(names);
     if (pack === 1 && key === 1) expect(w.events[1]![1]).toEqual([1, 100, 13, [1]]);
+  });
+
+  it("an alchemy answer stores the master level and shows its rewards, or the empty-answer tip", () => {
+    const w = skillWorld({ ...ITEMS, "message.CStringRes": [{ id: 52101, msg: "炼丹失败" }] });
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const answer = (items: { key: number; value: number }[]) => Object.assign(new SAlchemy(), { items, alchemymasterlevel: 3, alchemymasterexp: 40 });
+    h().SAlchemy_process(answer([]));
+    const full = answer([{ key: 100, value: 2 }]);
+    h().SAlchemy_process(full);
+    expect([w.tips, opened.mock.calls, ItemManager.getInstance().alchemyLevel]).toEqual([["炼丹失败"], [[GameUIManager.ID_ALCHEMYREWARD, full]], 3]);
+  });
+
+  it("a number change in pack 1 moves the red points that count that item", () => {
+    skillWorld(ITEMS);
+    bag(1).initData(1, 100, [item(100, 1, 2)]);
+    RedManager.instance.addTarget(RedManager.Bag_EQUIP, 7, 0, [new RedConditionItem(100, 5)]);
+    RedManager.instance.onItemNumChanged(1, 100, 2);
+    expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, 7, 0)).toBe(false);
+    h().SItemNumChange_process(Object.assign(new SItemNumChange(), { packid: 1, keyinpack: 1, curnum: 5 }));
+    expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, 7, 0)).toBe(true);
   });
 
   it("a full pack refills it; pack 9 goes to the character's worn pack; strangers are skipped with one log", () => {
