@@ -4,7 +4,8 @@ import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { CBattleSkip } from "../../src/protocol/generated/vorn.pb.battle";
-import { CReqExpTrainingTask } from "../../src/protocol/generated/vorn.pb.mission";
+import { CReqExpTrainingTask, SExpTrainingStageInfo } from "../../src/protocol/generated/vorn.pb.mission";
+import { CNewHandGetPet } from "../../src/protocol/generated/vorn.pb";
 import { launchBrowser, baseUrl } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
@@ -86,6 +87,24 @@ describe("experience training against the peer world", () => {
     await expect.poll(async () => (await cells()).map((c) => c.task), WAIT).toEqual([1002002, 1035001, 1100001]);
     await expect.poll(() => probe<string | null>("progress()"), WAIT).toBe("累计历练点：400/400");
     await shot("exptraining-3-claimed");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  }, LONG);
+
+  it("a reached stage 2's claim opens the guide's pet choice; its button takes the starter pet, which passes the stage", async () => {
+    // the account is back at the pet stage with its points reached
+    world.tasks.stage = { id: 2, tag: 0, points: 200 };
+    world.current()!.send(Object.assign(new SExpTrainingStageInfo(), { stageid: 2, stagetag: 0, pointvalue: 200, stagechange: 1 }));
+    await expect.poll(() => probe<string | null>("progress()"), WAIT).toBe("累计历练点：200/200");
+    await clickFound(() => probe<Rect | null>("claim()"), "the stage claim image");
+    await expect.poll(() => probe("petChoice()"), { ...WAIT, message: "the pet choice" }).toEqual({ name: "灵狐", model: true });
+    await expect.poll(() => isOpen("ID_ExpTrainingFrameDlg"), WAIT).toBe(false);
+    await shot("exptraining-4-petchoice");
+    await clickNode("ID_PetChooseGuideDlg", 7);
+    await expect.poll(() => sent(CNewHandGetPet).map((m) => m.petid), WAIT).toEqual([600101]);
+    await expect.poll(() => isOpen("ID_PetChooseGuideDlg"), WAIT).toBe(false);
+    const pets = () => page.evaluate("window.playProbe.pets()") as Promise<Array<{ name: string }>>;
+    await expect.poll(async () => (await pets()).filter((p) => p.name === "灵狐").length, WAIT).toBe(1);
+    await expect.poll(() => world.tasks.stage.id, WAIT).toBe(3);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   }, LONG);
 });

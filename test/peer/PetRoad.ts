@@ -203,9 +203,11 @@ export class PetRoad implements WorldPart {
 
   /** The starter pet the account took, 0 before it took one. */
   starterTaken = 0;
+  /** What else the starter pet brings (the training stage it passes). */
+  readonly starterGiven: Array<() => Reply[]> = [];
 
   /** The guide's first pet: one starter, once per account; another id or a second ask gets nothing. */
-  private starter(petid: number): Reply | void {
+  private starter(petid: number): Reply[] | Reply | void {
     if (this.starterTaken || !(STARTER_PETS as readonly number[]).includes(petid)) return;
     if (this.pets.length >= this.capacity) return this.tip(PET_WINDOW_TIPS.PACK_FULL);
     const kind = row("pet.CPetAttr", petid);
@@ -213,7 +215,7 @@ export class PetRoad implements WorldPart {
     const pet: PeerPet = { key, id: petid, name: String(kind?.name ?? petid), level: 1, score: 300, point: 0, bfp: [10, 10, 10, 10, 10], skills: (kind?.skillid as number[] | undefined) ?? [], apt: [1200, 1100, 1300, 1000, 1000, 1100] };
     this.pets.push(pet);
     this.starterTaken = petid;
-    return Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.bean(pet) });
+    return [Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.bean(pet) }), ...this.starterGiven.flatMap((f) => f())];
   }
 
   private addPoint(m: CPetAddPoint): Reply | void {

@@ -176,6 +176,14 @@ export class TaskRoad implements WorldPart {
     return this.stageInfo(1);
   }
 
+  /** A stage passed by what its function gives (the guide's starter pet), not by a claim: moves on once reached. */
+  stageDone(id: number): SExpTrainingStageInfo[] {
+    const need = STAGE_POINTS.get(this.stage.id);
+    if (id !== this.stage.id || need === undefined || this.stage.points < need) return [];
+    this.stage.id += 1;
+    return [this.stageInfo(1)];
+  }
+
   private claimTask(id: number): Reply[] | void {
     const t = this.tasks.find((x) => x.taskid === id);
     if (!t || t.finishstate !== 2) return;

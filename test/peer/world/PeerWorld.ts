@@ -305,6 +305,8 @@ export class PeerWorld {
     this.road.worldParts.push(this.sevenRanking);
     this.pets.bag = this.items;
     this.pets.money = this.road;
+    // the training stage whose claim opens the guide's pet choice is passed by the pet it gives
+    this.pets.starterGiven.push(() => this.tasks.stageDone(2));
     this.growth.bag = this.items;
     this.skillSlots = new SkillSlotPeer(game, this.items, (id) => this.kit.roleOf(id));
     this.itemRoad = new ItemRoad(game, this.items, (key) => this.skillSlots.addressOf(key));

@@ -50,7 +50,7 @@ describe("the guide's pet choice", () => {
     const d = await open();
     const name = d.getNodeByID<Label>(4)!;
     expect([d.visible, name.text, name.color]).toEqual([true, "灵狐", "#2b9ee8"]);
-    expect(models.map((m) => [m.model, m.parent === d.getNodeByID(6)])).toEqual([[1000005, true]]);
+    expect(models.map((m) => [m.model, m.parent === d.getNodeByID(6)])).toEqual([[3002, true]]);
   });
 
   it("its button asks for pet 600101 once and closes the dialog, taking the model with it", async () => {

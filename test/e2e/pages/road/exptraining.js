@@ -12,4 +12,14 @@ window.trainingProbe = {
     return (page?.m_cells ?? []).map((c) => ({ task: c.dataSource?.taskid ?? 0, award: c.btnAward?.visible ? onScreen(c.btnAward) : null, goto: c.btnGoto?.visible ? onScreen(c.btnGoto) : null }));
   },
   progress: async () => (await dialog("ID_ExpTrainingFrameDlg"))?.getSubUI(0)?.getNodeByID(6)?.text ?? null,
+  /** The stage claim image of the training page, on screen. */
+  claim: async () => {
+    const node = (await dialog("ID_ExpTrainingFrameDlg"))?.getSubUI(0)?.getNodeByID(7);
+    return node ? onScreen(node) : null;
+  },
+  /** The guide's pet choice: the pet's name and whether its model is made. */
+  petChoice: async () => {
+    const d = await dialog("ID_PetChooseGuideDlg");
+    return d?._bLoaded ? { name: d.getNodeByID(4)?.text ?? "", model: !!d.petModel } : null;
+  },
 };
