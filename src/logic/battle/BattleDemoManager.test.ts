@@ -20,6 +20,7 @@ import { Dir } from "./actors/BattlerStates";
 import { BattleSceneEffects } from "./effects/BattleSceneEffects";
 import { ActionType } from "../../engine/render/xmodel/AniEnum";
 import { PetManager } from "../pet/public";
+import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { BattlerParam } from "./actors/BattlerParam";
 import type { sBattleDemoScript } from "./BattleRecords";
 import { wireBattle } from "./feature";
@@ -224,6 +225,13 @@ describe("the run loop", () => {
     frame(16);
     player.Run();
     expect(items[0]!.listResults.map((s, i) => (s.excuted ? i : -1)).filter((i) => i >= 0)).toEqual(together);
+  });
+
+  it("a sub-skill starting at -1 ends the pass: one starting at 0 behind it waits for the next", () => {
+    const items = play([item(1, 4, [{ results: [[0, 15]] }, { start: -1, results: [[0, 16]] }, { results: [[0, 17]] }])]);
+    frame(16);
+    player.Run();
+    expect(items[0]!.listResults.map((s) => s.excuted)).toEqual([true, false, false]);
   });
 
   it("start times 0, 0, -1 with a shared protector take three passes", () => {
@@ -516,5 +524,87 @@ describe("demo speed", () => {
     const fx = vi.spyOn(BattleSceneEffects.instance, "SetGlobalSpeed");
     mgr.SetDemoSpeed(2);
     expect([sped, fx.mock.calls]).toEqual([["runner"], [[2]]]);
+  });
+});
+
+describe("what an item shows", () => {
+  /** Plays the first pass of one item and gives what it showed. */
+  function begin(it: NewResultItem, set: (s: sBattleDemoScript) => void = () => {}): { banners: number[][]; tips: (string | number)[] } {
+    const banners: number[][] = [];
+    const tips: (string | number)[] = [];
+    vi.spyOn(player, "createSkillTextEffect").mockImplementation((a, sk, pas) => void banners.push([a, sk, pas]));
+    vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void tips.push(t));
+    vi.spyOn(TipsManager.instance, "addMessageTipById").mockImplementation((id) => void tips.push(id));
+    const [s] = play([it]);
+    set(s!);
+    frame(16);
+    player.Run();
+    return { banners, tips };
+  }
+  const cast = (attacker: number, op: number, operation: number, passive = 0, msgid = 0) => {
+    const it = item(attacker, op, [{ results: [[0, attacker < 15 ? 15 : 1]] }]);
+    Object.assign(it.execute, { operationid: operation, usepassiveskillid: passive, msgid });
+    return it;
+  };
+
+  it.each([
+    ["a skill names itself", 1, 1, 2, 110000, 0, [[1, 110000, 0]]],
+    ["a character's bomb skill leaves its name to the cut-in", 1, 1, 2, 110002, 0, []],
+    ["a monster's bomb skill names itself", 15, 2001, 2, 110002, 0, [[15, 110002, 0]]],
+    ["a plain attack with a passive skill names it", 1, 1, 1, 100001, 7, [[1, 100001, 7]]],
+    ["a plain attack without one shows no name", 1, 1, 1, 100001, 0, []],
+  ] as [string, number, number, number, number, number, number[][]][])("banner: %s", (_, attacker, model, op, operation, passive, expected) => {
+    fighter(1, { modelid: model });
+    fighter(15, { modelid: attacker === 15 ? model : 2001 });
+    expect(begin(cast(attacker, op, operation, passive)).banners).toEqual(expected);
+  });
+
+  it.each([
+    ["an own unit's rest", 1, 10, 0, ["b1 当前回合休息!"]],
+    ["an enemy's rest", 15, 10, 0, []],
+    ["a failure, either side", 15, 14, 150001, [150001]],
+    ["a quiet failure of an enemy", 15, 20, 150001, []],
+    ["a quiet failure of an own unit", 1, 20, 150001, [150001]],
+  ] as [string, number, number, number, (string | number)[]][])("tip: %s", (_, attacker, op, msgid, expected) => {
+    fighter(1);
+    fighter(15);
+    expect(begin(cast(attacker, op, 0, 0, msgid)).tips).toEqual(expected);
+  });
+
+  it("replacing fighters takes the named battlers off the field", () => {
+    fighter(1);
+    fighter(15);
+    fighter(16);
+    const it = cast(1, 23, 0);
+    begin(it, (s) => s.listBattler.push(Object.assign(BattlerParam.create(), { battlerid: 16 })));
+    expect([scene.findBattlerByBattleID(15) !== null, scene.findBattlerByBattleID(16)]).toEqual([true, null]);
+  });
+
+  it("a rest strike shows 技能休息 and strikes as a plain attack", () => {
+    const a = fighter(1);
+    fighter(15);
+    const words: string[] = [];
+    vi.spyOn(player.ctx.art, "buffName").mockImplementation((_b, w) => void words.push(w));
+    begin(cast(1, 27, 0));
+    expect([words, queued(a), player.getCurBattleScript()!.stMagicCasting.BattleOperate]).toEqual([["技能休息"], ["move", "attack"], 1]);
+  });
+
+  it("the actor's cost shows once, even when the rest of the round is then applied without art", () => {
+    const a = fighter(1, { mp: 10, maxmp: 20 });
+    fighter(15);
+    begin(cast(1, 4, 0), (s) => Object.assign(s.stMagicCasting, { HPConsume: -30, MPConsume: -4, SPConsume: 20 }));
+    player.ProcessResultOnlyData();
+    expect([a.battlerParam!.hp, a.battlerParam!.mp, a.battlerParam!.sp]).toEqual([470, 6, 20]);
+  });
+
+  it.each([
+    ["a replay", "isInReplay"],
+    ["a robot battle", "isInSimulateBattle"],
+  ] as [string, "isInReplay" | "isInSimulateBattle"][])("%s reports no round end to the server", (_, flag) => {
+    mgr.battleDatas[flag] = true;
+    play([]);
+    frame(16);
+    player.Run();
+    expect([sent.filter((m) => m instanceof CSendRoundPlayEnd), player._roundFinished]).toEqual([[], true]);
   });
 });
