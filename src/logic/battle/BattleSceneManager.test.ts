@@ -151,6 +151,35 @@ describe("battle positions", () => {
     expect([g.battleId, g.location.x, g.location.y, scene.createBattlerGhost(15, 1)!.battleId, scene.createBattlerGhost(9, 1)]).toEqual([102, 5, 6, 201, null]);
   });
 
+  it.each([
+    // the 1600 x 900 picture covers the 1280 x 720 view and its 30-pixel edge; a simulated battle starts it hidden
+    ["a real battle", false, { x: -30, y: -30, w: 1340, h: 780 }, 1],
+    ["a simulated battle", true, { x: -30, y: -30, w: 1340, h: 780 }, 0],
+  ] as [string, boolean, object, number][])("the background of %s", (_, simulated, rect, alpha) => {
+    mgr.battleDatas.isInSimulateBattle = simulated;
+    scene.onEnterBattleScene();
+    const url = `res/map/battleground/${WorldMap.instance.curResMapID}.jpg`;
+    // a completion for a picture no longer in use draws nothing, though a simulated battle counts it
+    scene.loadBgCompleted("res/map/battleground/9999.jpg", new Texture(null, { x: 0, y: 0, w: 1600, h: 900 }));
+    expect([scene["bg"], scene.simulateStep]).toEqual([null, simulated ? 1 : 0]);
+    scene.loadBgCompleted(url, new Texture(null, { x: 0, y: 0, w: 1600, h: 900 }));
+    const cmd = scene["bg"]!.graphics.cmds[0] as unknown as { x: number; y: number; w: number; h: number };
+    expect([{ x: cmd.x, y: cmd.y, w: Math.round(cmd.w), h: Math.round(cmd.h) }, scene["bg"]!.alpha, scene.simulateStep]).toEqual([rect, alpha, simulated ? 2 : 0]);
+  });
+
+  it("a simulated battle shows its battlers once both the background and the fighters are there", () => {
+    const b = scene.createBattler(param(1));
+    b.disObj.alpha = 0;
+    scene.simulateStep = 1;
+    scene.onEnterSimulateBattle();
+    for (let i = 0; i < 30; i++) frame(16);
+    expect(b.disObj.alpha).toBe(0);
+    scene.simulateStep = 2;
+    scene.onEnterSimulateBattle();
+    for (let i = 0; i < 30; i++) frame(16);
+    expect(b.disObj.alpha).toBe(1);
+  });
+
   it("a resize centres the view where the background was and draws the background over the new view", () => {
     const focus = vi.fn();
     Object.assign(SceneRenderManager.instance.camera2d!, { focusImediatelyInPos: focus });
