@@ -50,6 +50,7 @@ const HOSTS: Record<string, readonly string[]> = {
   "WeChat mini-game": ["onMobile", "onMiniGame", "onWeiXin"],
   "QQ mini-game": ["onMobile", "onMiniGame", "onQQMiniGame"],
   "Brenn site": ["onPC", "onH5Brenn"],
+  "QQ-web Trel edition": ["onPC", "onQQH5Game", "trelh5"],
 };
 
 function onHost(name: keyof typeof HOSTS): void {
@@ -224,6 +225,18 @@ describe("kick-outs", () => {
     state = current;
     const logout = vi.spyOn(SDKManager.getInstance(), "loginOut").mockImplementation(() => {});
     handler().SReturnLogin_process(new SReturnLogin());
+    expect([fired, logout.mock.calls.length, world.channelHost.reloads]).toEqual([expected, logouts, reloads]);
+  });
+
+  it.each([
+    { host: "PC", state: "Login", fired: [], logouts: 1, reloads: 0 },
+    { host: "Brenn site", state: "GameScene", fired: ["BackToSelectServer"], logouts: 0, reloads: 0 },
+    { host: "QQ-web Trel edition", state: "GameScene", fired: [], logouts: 0, reloads: 1 },
+  ] as const)("forced offline on $host in $state", ({ host, state: current, fired: expected, logouts, reloads }) => {
+    onHost(host);
+    state = current;
+    const logout = vi.spyOn(SDKManager.getInstance(), "loginOut").mockImplementation(() => {});
+    handler().SMandatoryOffline_process(Object.assign(new SMandatoryOffline(), { reason: 7 }));
     expect([fired, logout.mock.calls.length, world.channelHost.reloads]).toEqual([expected, logouts, reloads]);
   });
 
