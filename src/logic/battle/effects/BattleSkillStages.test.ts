@@ -77,6 +77,8 @@ beforeEach(() => {
       { id: 800, stagelist: "81,82", stagelist2: "" },
       { id: 801, stagelist: "83,82", stagelist2: "" },
       { id: 802, stagelist: "84,82", stagelist2: "" },
+      // the stage list a monster plays sub-skill 500 of a bomb skill from
+      { id: 9000500, stagelist: "54", stagelist2: "" },
     ],
     "battle.CStageInfo": [
       stage(51, { stagetype: 0, executetype: 1 }),
@@ -517,5 +519,67 @@ describe("action-mode flights", () => {
     if (shown) expect(dmg.mock.calls[0]![1]).toBeGreaterThanOrEqual(800);
     expect([BattleManager.instance.GetBattleState(), fired]).toEqual(arpg ? [9, ["begin"]] : [10, []]);
     EventManager.instance.removeEvent("BattleARPGDemoBegin", fired, onBegin);
+  });
+});
+
+describe("the stage builders, one by one", () => {
+  const paramOf = (b: unknown) => (b as { param: Record<string, unknown> }).param;
+  const delayOf = (b: unknown) => (b as { delay: number }).delay;
+  const queue = (o: { behaviorManager: { findBehaivor(t: unknown): unknown[] } | null }) => o.behaviorManager?.findBehaivor(Object) ?? [];
+  const sub = (i = 0) => player.getCurBattleScript()!.listResults[i]!;
+
+  it("a monster's bomb skill plays the monster list of its sub-skill; a combo skill's first stage shows 连击", () => {
+    skillItem(1, [{ id: 500, results: [[15, 0]] }]);
+    Object.assign(player.getCurBattleScript()!.stMagicCasting, { OperatorID: 110002, AttackType: 1 });
+    const words = vi.spyOn(player, "showStateWord");
+    expect(stages.initSkillStageInfo(0)).toBe(true);
+    stages.BuildSkillAttack(0, 1);
+    expect([sub().skillstages, words.mock.calls.map((c) => c[1])]).toEqual([[54], ["lianji"]]);
+  });
+
+  it("an action stage plays its frame range at its speed and links as its column says", () => {
+    skillItem(1, [{ id: 500, results: [[15, 0]] }]);
+    expect(stages.BuildActionStage(1, 0, stage(1, { teleporttype: 3, teletime: 6, resulttype: 2, executetype: 0, delay: 40 }) as never)).toBe(false);
+    const [wait, magic] = queue(scene.findBattlerByBattleID(1)!);
+    const p = paramOf(magic);
+    expect([delayOf(wait), p.startindex, p.endindex, p.speed, p.nolink]).toEqual([40, 2, 5, 2, true]);
+  });
+
+  it("a tracking flight aims at the protector, who steps in; a dash after a countered sub-skill starts at once", () => {
+    skillItem(1, [{ id: 500, results: [[15, 1]] }, { id: 500, results: [[16, 0]] }]);
+    sub(1).listResults[0]!.ProtecterID = 15;
+    expect(stages.BuildMoveStage(1, 1, stage(1, { stagetype: 1, effectname: "res/effect/battle/skill/fly.ani", movetype: 9 }) as never, sub(1))).toBe(true);
+    const [flight] = [...BattleSceneEffects.instance.effects];
+    expect([kinds(flight!), paramOf(queue(flight!)[1]).targetid, kinds(scene.findBattlerByBattleID(15)!)]).toEqual([["wait", "track"], 15, ["BattlerProtectBehaivor"]]);
+    stages.BuildMoveStage(1, 1, stage(2, { stagetype: 1, movetype: 3, delay: 300 }) as never, sub(1));
+    expect(delayOf(queue(scene.findBattlerByBattleID(1)!)[0])).toBe(0);
+  });
+
+  it("a phantom moves in the actor's place, hidden until its move starts", () => {
+    skillItem(1, [{ id: 500, results: [[15, 0]] }]);
+    stages.BuildMoveStage(1, 0, stage(1, { stagetype: 1, phantomid: 1, phantomalpha: 128 }) as never, sub());
+    const ghost = scene.findBattlerByBattleID(101)!;
+    expect([ghost.disObj.visible, kinds(ghost), kinds(scene.findBattlerByBattleID(1)!)]).toEqual([false, ["wait", "BattlerMoveBehaivor"], []]);
+  });
+
+  it("a result stage without delay lands a splash 200 ms late at the stage's position kind", () => {
+    skillItem(1, [{ id: 500, results: [[15, 4], [16, 0]] }]);
+    const results = vi.spyOn(player, "ProcessBattleReslut").mockImplementation(() => {});
+    stages.BuildResultStage(1, 0, stage(1, { stagetype: 4, targety: 3 }) as never, sub());
+    expect([results.mock.calls.map((c) => c.slice(1)), sub().subresultindex]).toEqual([[[15, 0, 0, 3, 200], [16, 0, 1, 3, 0]], 2]);
+  });
+
+  it("a camera stage tracks only for track types 1 to 3; the cut-in aims at the targets of its sub-skill and the later ones; an alpha stage fades the actor", () => {
+    skillItem(1, [{ id: 500, results: [[15, 0]] }, { id: 500, results: [[16, 0]] }]);
+    stages.BuildCameraTrack(1, 0, stage(1, { stagetype: 12, executetype: 0 }) as never, sub());
+    expect(BattleSceneEffects.instance.cameras.size).toBe(0);
+    stages.BuildCameraTrack(1, 0, stage(1, { stagetype: 12, executetype: 2 }) as never, sub());
+    expect(BattleSceneEffects.instance.cameras.size).toBe(1);
+    stages.BuildAoYiFace(1, 0, stage(1, { stagetype: 13, executetype: 1 }) as never);
+    stages.BuildAoYiFace(1, 1, stage(1, { stagetype: 13, executetype: 0 }) as never);
+    const cutIns = [...BattleSceneEffects.instance.stages].map((st) => [...(paramOf(queue(st).at(-1)).targetids as number[])]);
+    expect(cutIns).toEqual([[15, 16], [16]]);
+    stages.BuildAlphaStage(1, stage(1, { stagetype: 3, phantomalpha: 102 }) as never);
+    expect(scene.findBattlerByBattleID(1)!.disObjCtrl.aniLayer.alpha).toBeCloseTo(0.4);
   });
 });
