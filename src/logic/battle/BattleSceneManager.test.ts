@@ -342,10 +342,32 @@ describe("movement", () => {
     expect(me.behaviorManager.getBehaivorListSize()).toBe(0);
   });
 
+  it("a jump takes legs of 25 to 21 ms at any speed, a dash 600 ms over the motion speed; the protector turns with the target", () => {
+    const me = scene.createBattler(param(1));
+    scene.createBattler(param(15));
+    const guard = scene.createBattler(param(16));
+    guard.setDirection(Dir.LeftBottom);
+    const to = vi.spyOn(Tween, "to");
+    const move = (fields: Partial<BattlerMoveParam>) => me.changeState("Move", Object.assign(BattlerMoveParam.create(), { targetid: 15, targetPos: 2 }, fields));
+    move({ movetype: 2, protecterid: 16 });
+    const state = me.stateMachine.getCurrentState() as unknown as { tweenMove(): void };
+    for (let i = 0; i < 5; i++) state.tweenMove();
+    expect([to.mock.calls.map((c) => c[2]), me.getCurrentStateName(), guard.getCurDir()]).toEqual([[25, 24, 23, 22, 21], "Idle", Dir.RightBottom]);
+    to.mockClear();
+    move({ movetype: 3 });
+    expect(to.mock.calls.map((c) => c[2])).toEqual([600 / BattleManager.instance.GetDemoSpeed(true)]);
+    expect(BattleManager.instance.GetDemoSpeed(true)).not.toBe(1);
+  });
+
   it("a move without parameter or without target returns to idle at once", () => {
     const me = scene.createBattler(param(1));
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     me.changeState("Move", null);
+    expect([me.getCurrentStateName(), log.mock.calls.some((c) => c[0] === "BattlerMoveState obj param is null!")]).toEqual(["Idle", true]);
+    // a stand point kind of 0 counts as no parameter
+    log.mockClear();
+    scene.createBattler(param(15));
+    me.changeState("Move", Object.assign(BattlerMoveParam.create(), { targetid: 15, targetPos: 0 }));
     expect([me.getCurrentStateName(), log.mock.calls.some((c) => c[0] === "BattlerMoveState obj param is null!")]).toEqual(["Idle", true]);
     const p = BattlerMoveParam.create();
     p.targetid = 28;
