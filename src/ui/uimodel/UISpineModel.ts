@@ -3,6 +3,7 @@ import { Handler } from "../../platform/core/Handler";
 import { Pool } from "../../platform/core/Pool";
 import { Skeleton } from "../../platform/anim/Skeleton";
 import type { Node } from "../../platform/display/Node";
+import { timer } from "../../platform/time/Timer";
 import type { EffectCallback } from "../uieffect/UIAnimationData";
 
 /** A pooled holder of one skeleton animation shown in a view; the skeleton file is referenced while shown. */
@@ -100,4 +101,22 @@ export class UISpineModel {
     if (!sk?.template) return;
     sk.play(action, loop === true || loop === -1);
   }
+}
+
+/**
+ * Runs `run` once: when `ani` passes the frame label `label`, or `waitMs` from now when it never does (a missing
+ * skeleton, one without the label); never after `owner` is destroyed. Result dialogs reveal their content so.
+ */
+export function onceAtLabel(owner: { readonly destroyed: boolean }, ani: UISpineModel | null, label: string, waitMs: number, run: () => void): void {
+  let done = false;
+  const fire = (): void => {
+    if (done || owner.destroyed) return;
+    done = true;
+    timer.clear(owner, fire);
+    run();
+  };
+  ani?.onLabel(owner, (at: string) => {
+    if (at === label) fire();
+  });
+  timer.once(waitMs, owner, fire);
 }

@@ -2,14 +2,13 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Ease } from "../../../platform/time/Ease";
-import { timer } from "../../../platform/time/Timer";
 import { Tween } from "../../../platform/time/Tween";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
-import type { UISpineModel } from "../../../ui/uimodel/UISpineModel";
+import { onceAtLabel, type UISpineModel } from "../../../ui/uimodel/UISpineModel";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
@@ -53,7 +52,6 @@ export function lionRating(letter: string): number {
 export class FubenResultDlg extends UIBase {
   _countTime = COUNT_MS;
   private ani: UISpineModel | null = null;
-  private contentShown = false;
 
   override getUIJson(): string {
     return VIEW;
@@ -76,9 +74,8 @@ export class FubenResultDlg extends UIBase {
     const page = this.getNodeByID<Box>(3);
     if (page) {
       this.ani = UIEffectManager.instance.addUISpineModel(VICTORY, page, page.width / 2, page.height, "jiangli_start02", false, this, () => this._onEnterSpineAniFinished());
-      this.ani.onLabel(this, (label: string) => this.onSpineFrameLinked(label));
     }
-    timer.once(CONTENT_WAIT_MS, this, this.onSpineFrameLinked, ["link"]);
+    onceAtLabel(this, this.ani, "link", CONTENT_WAIT_MS, () => this.showContent());
     this.getNodeByID<Button>(16)?.on(Event.CLICK, this, this._onConformedBtnClicked);
     this.startTimer(1000, -1, () => this._updateTime());
   }
@@ -124,15 +121,12 @@ export class FubenResultDlg extends UIBase {
     this.ani?.Play("jiangli_loop02", true);
   }
 
-  onSpineFrameLinked(label: string): void {
-    if (label !== "link" || this.contentShown || this.destroyed) return;
-    this.contentShown = true;
+  private showContent(): void {
     const content = this.getNodeByID<Box>(4);
     if (content) Tween.to(content, { alpha: 1 }, FADE_MS, Ease.expoIn);
   }
 
   override destroy(destroyChildren = true): void {
-    timer.clear(this, this.onSpineFrameLinked);
     if (this.ani) UIEffectManager.instance.removeUISpineModel(this.ani);
     this.ani = null;
     super.destroy(destroyChildren);

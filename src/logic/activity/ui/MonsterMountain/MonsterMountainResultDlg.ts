@@ -9,7 +9,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
+import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { setText, show } from "../activityRes";
 import { fillRewardCells } from "../rewardCells";
@@ -47,7 +47,6 @@ export class MonsterMountainResultDlg extends UIBase {
   /** The refresh-task key of the calls held until the view is built. */
   protected refreshKey = "MonsterMountainResultDlg";
   private ani: UISpineModel | null = null;
-  private contentShown = false;
 
   override getUIJson(): string {
     return mountainView("MonsterMountainResultDlg");
@@ -67,9 +66,8 @@ export class MonsterMountainResultDlg extends UIBase {
     const page = this.getNodeByID<Box>(N.Page);
     if (page) {
       this.ani = UIEffectManager.instance.addUISpineModel(this.skeleton, page, page.width / 2, page.height, this.startAction, false, this, () => this.ani?.Play(this.loopAction, true));
-      this.ani.onLabel(this, (label: string) => this.onSpineFrameLinked(label));
     }
-    timer.once(CONTENT_WAIT_MS, this, this.onSpineFrameLinked, ["link"]);
+    onceAtLabel(this, this.ani, "link", CONTENT_WAIT_MS, () => this.showContent());
     this.getNodeByID<Button>(N.Confirm)?.on(Event.CLICK, this, this.onClose);
     timer.loop(1000, this, this.tick);
     RefreshTask.doRefreshTask(this.refreshKey, this);
@@ -122,9 +120,7 @@ export class MonsterMountainResultDlg extends UIBase {
     if (history > 0) setText(this.getNodeByID<Label>(N.HistoryWave), String(history));
   }
 
-  onSpineFrameLinked(label: string): void {
-    if (label !== "link" || this.contentShown || this.destroyed) return;
-    this.contentShown = true;
+  private showContent(): void {
     const content = this.getNodeByID<Box>(N.Content);
     if (content) Tween.to(content, { alpha: 1 }, FADE_MS, Ease.expoIn);
   }

@@ -17,7 +17,7 @@ import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
-import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
+import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { GameSceneManager } from "../../../scene/public";
 import { BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
@@ -68,7 +68,6 @@ export class MainMissionBattleResultDlg extends UIBase {
   data: unknown[] = [];
   private readonly tweens: Tween[] = [];
   private ani: UISpineModel | null = null;
-  private contentShown = false;
   private closed = false;
 
   override getUIJson(): string {
@@ -163,9 +162,8 @@ export class MainMissionBattleResultDlg extends UIBase {
     const page = this.node<Box>(D.aniPage);
     if (page) {
       this.ani = UIEffectManager.instance.addUISpineModel(SKELETON, page, page.width / 2, page.height, "start", false, this, () => this._onEnterSpineAniFinished());
-      this.ani.onLabel(this, this.onSpineFrameLinked);
     }
-    timer.once(CONTENT_WAIT_MS, this, this.onSpineFrameLinked, ["link"]);
+    onceAtLabel(this, this.ani, "link", CONTENT_WAIT_MS, () => this.showContent());
   }
 
   refreshData(): void {
@@ -218,10 +216,7 @@ export class MainMissionBattleResultDlg extends UIBase {
     this.text(D.cityWarLab2, "获得" + cityWarScore(17) + "洞天积分。");
   }
 
-  onSpineFrameLinked(label: string): void {
-    if (label !== "link" || this.contentShown || this.destroyed) return;
-    this.contentShown = true;
-    timer.clear(this, this.onSpineFrameLinked);
+  private showContent(): void {
     const root = this.node<Box>(D.root);
     if (root) this.tweens.push(Tween.to(root, { alpha: 1 }, 300, Ease.expoIn, null, 0, false, false));
   }

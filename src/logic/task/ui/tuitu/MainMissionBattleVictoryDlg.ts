@@ -23,7 +23,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
-import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
+import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { ItemTips } from "../../../item/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { GameSceneManager } from "../../../scene/public";
@@ -82,7 +82,6 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
   data: readonly unknown[] = [];
   readonly tweens: Tween[] = [];
   private ani: UISpineModel | null = null;
-  private contentShown = false;
   private closed = false;
   /** The tip an award click opened. */
   private awardTip: UIBase | null = null;
@@ -123,9 +122,8 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
     const boss = BOSS_KINDS.has(this.battleType);
     if (page) {
       this.ani = UIEffectManager.instance.addUISpineModel(SKELETON, page, page.width / 2, page.height, boss ? "jiangli_start01" : "jiangli_start02", false, this, () => this._onEnterSpineAniFinished());
-      this.ani.onLabel(this, this.onSpineFrameLinked);
     }
-    timer.once(CONTENT_WAIT_MS, this, this.onSpineFrameLinked, ["link"]);
+    onceAtLabel(this, this.ani, "link", CONTENT_WAIT_MS, () => this.showContent());
     this.btn(V.confirm)?.on(Event.CLICK, this, this.onbtnConfirmClicked);
     this.btn(V.middle)?.on(Event.CLICK, this, this.onbtnConfirmClicked_middle);
     this.btn(V.next)?.on(Event.CLICK, this, this.onbtnNextLevelClicked);
@@ -276,10 +274,7 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
     this.awardTip = tip;
   }
 
-  onSpineFrameLinked(label: string): void {
-    if (label !== "link" || this.contentShown || this.destroyed) return;
-    this.contentShown = true;
-    timer.clear(this, this.onSpineFrameLinked);
+  private showContent(): void {
     const content = this.node<Box>(V.content);
     if (content) this.tweens.push(Tween.to(content, { alpha: 1 }, 300, Ease.expoIn, Handler.create(this, this._onAlphaFinished), 0, false, false));
   }

@@ -15,7 +15,7 @@ import type { Panel } from "../../../../../platform/ui/Panel";
 import { CClosedDoorPracticeInfo } from "../../../../../protocol/generated/vorn.pb.hook";
 import type { MapEntry } from "../../../../../protocol/MapEntry";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
-import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
+import { onceAtLabel, type UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
@@ -78,11 +78,8 @@ export class ClosedDoorProfit extends UIBase {
     const box = this.getNodeByID<Box>(N.Ani);
     if (box) {
       this.ani = UIEffectManager.instance.addUISpineModel(SKELETON, box, box.width / 2, box.height / 2, "BGXL_start", false, this, () => this.ani?.Play("BGXL_loop", true));
-      this.ani.onLabel(this, (label: string) => {
-        if (label === "link") this.onLink();
-      });
     }
-    timer.once(LINK_WAIT_MS, this, this.onLink);
+    onceAtLabel(this, this.ani, "link", LINK_WAIT_MS, () => this.onLink());
     this.getNodeByID<Button>(N.Continue)?.on(Event.CLICK, this, this.oncontinueBtn);
     // a click anywhere closes, but on the items, which open their tips
     this.on(Event.CLICK, this, this.onAnyClick);
