@@ -21,7 +21,7 @@ import { BattleEffect } from "./BattleEffect";
 import { BattleEffectExplodeBehaivor, BattleEffectExplodeParam, BattleEffectMoveBehaivor, BattleEffectTrackMoveBehaivor, BattleEffectWaitBehaivor } from "./BattleEffectBehaivor";
 import { BattleEffectExplodeState, arpgDamage, flightTime, getActonResName, trackControlPoint, trackPath } from "./BattleEffectState";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
-import { ARPGBattleEffectMoveParam } from "./BattleEffectBehaivor";
+import { ARPGBattleEffectMoveParam, BattleEffectMoveParam } from "./BattleEffectBehaivor";
 import { EventManager } from "../../../app/EventManager";
 import { BattleSceneEffects } from "./BattleSceneEffects";
 import { BattleSkillStages } from "./BattleSkillStages";
@@ -306,6 +306,47 @@ describe("explosions", () => {
     for (const l of labels) (l === "error" ? state.onResLoadErrProcess() : state.onKeyFrameCallback(l));
     expect([after.mock.calls.length, next.mock.calls.length]).toEqual([hits, links]);
     expect(kinds(target).filter((k) => k === "BattlerHitBehaivor")).toHaveLength(hits);
+  });
+
+  it("a fly-out result makes its hit a fly-out hit; a friend-side explosion lands on the caster's side, an enemy one on the other", () => {
+    const target = scene.findBattlerByBattleID(15)!;
+    vi.spyOn(target, "ProcessResultActionAfterHit").mockImplementation(() => {});
+    explosion({ result: 33 | 16384 }).state.onKeyFrameCallback("explode");
+    const hit = target.behaviorManager.findBehaivor(BattlerHitBehaivor)[0] as unknown as { param: { bFlyOut: boolean } };
+    expect(hit.param.bFlyOut).toBe(true);
+    const centre = vi.spyOn(ctx.field, "getBattleSideCenter").mockImplementation((own) => (own ? new Point(900, 500) : new Point(300, 200)));
+    const at = (effectpos: number, battleid: number) => {
+      const { e } = explosion({ effectpos, battleid, ingoreeffectpos: true });
+      return [e.getLocation().x, e.getLocation().y];
+    };
+    expect([at(1, 1), at(2, 1), at(1, 15)]).toEqual([[900, 500], [300, 200], [300, 200]]);
+    centre.mockRestore();
+  });
+
+  it("an explosion on a unit sits at the unit's effect point unless its stage keeps the place", () => {
+    const target = scene.findBattlerByBattleID(15)!;
+    vi.spyOn(target, "getActionEffectPos").mockReturnValue(new Point(7, -40));
+    const at = (ingoreeffectpos: boolean) => {
+      const { e } = explosion({ effectpos: 5, ingoreeffectpos });
+      return [e.getLocation().x, e.getLocation().y];
+    };
+    expect([at(false), at(true)]).toEqual([[7, -40], [0, 0]]);
+  });
+
+  it.each([
+    ["a plain attack's flight lands its result in front of the target", 1, 0, [[1, 15, 0, 0, 2]], 0],
+    ["a skill's flight moves the stages on", 2, 0, [], 1],
+    ["a skill's flight to a unit that strikes back lands it", 2, 1, [[1, 15, 0, 0, 2]], 0],
+  ] as [string, number, number, unknown[][], number][])("%s", (_w, op, kind, landed, stagesOn) => {
+    skillItem(1, [{ id: 500, results: [[15, kind]] }]);
+    player.getCurBattleScript()!.stMagicCasting.BattleOperate = op;
+    const results = vi.spyOn(player, "ProcessBattleReslut").mockImplementation(() => {});
+    const next = vi.spyOn(ctx.round, "ProcessBattleMagicNextStage").mockImplementation(() => {});
+    const e = BattleSceneEffects.instance.createLoopEffect("res/effect/battle/skill/fly.ani", "BattleHighEffectLayer")!;
+    const p = Object.assign(BattleEffectMoveParam.create(), { attackerid: 1, targetid: 15, subskillindex: 0, subresultindex: 0 });
+    e.changeState("Move", p);
+    (e.stateMachine!.getCurrentState() as unknown as { onMoveCompleted(): void }).onMoveCompleted();
+    expect([results.mock.calls.map((c) => c.slice(0, 5)), next.mock.calls.length, BattleSceneEffects.instance.effects.has(e)]).toEqual([landed, stagesOn, false]);
   });
 
   it("a second explosion on a battler reeling from a hit pushes it again instead of queuing a new hit", () => {
