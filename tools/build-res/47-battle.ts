@@ -1,5 +1,5 @@
 // Builds the sample battle art:
-//   res/map/battleground/1001.jpg, 1010.jpg the battle field of the sample maps (PNG data under the ".jpg" name, as
+//   res/map/battleground/<art>.jpg       the battle field of each sample map art (PNG data under the ".jpg" name, as
 //                                          the map tiles are): a trodden dirt field with a darker rim and stones
 //   res/atlas/effect/UI/jiazai.atlas + .png, res/effect/UI/jiazai.json (actions "ani1": the cover closing, 42
 //                                          frames, covered from frame 35; "ani2": the cover opening) and
@@ -39,9 +39,11 @@ function field(): Uint8Array {
   return PNG.sync.write(p);
 }
 
-// the idle-hang hillside (1010) fights on the same field
+// every map art of the sample world fights on the same field: the first map, the town (and the maps drawn with
+// its art), the tower floor and the idle-hang hillside
 const FIELD = field();
-writeFolderAtomic("res/map/battleground", { "1001.jpg": FIELD, "1010.jpg": FIELD });
+const MAP_ARTS = ["1001", "1004", "1007", "1010"];
+writeFolderAtomic("res/map/battleground", Object.fromEntries(MAP_ARTS.map((m) => [`${m}.jpg`, FIELD])));
 
 const EDGE: RGBA = [20, 16, 12, 255];
 const GOLD: RGBA = [236, 190, 70, 255];
@@ -96,4 +98,4 @@ writeFileAtomic("res/atlas/effect/UI/zhandouUI/mubiao2.atlas", mark.atlas);
 const bob = [1, 0.9, 0.75, 0.6, 0.5, 0.6, 0.75, 0.9].map((alpha) => ({ pic: "0.png", x: -50, y: -2, alpha }));
 writeFileAtomic("res/effect/UI/zhandouUI/mubiao2.ani", JSON.stringify({ interval: 70, atlas: "res/atlas/effect/UI/zhandouUI/mubiao2.atlas", base: "res/atlas/effect/UI/zhandouUI/mubiao2/", actions: [{ name: "mubiao", frames: bob }] }, null, 1));
 
-console.log("47-battle: res/map/battleground/1001.jpg and 1010.jpg, the transition and the marker");
+console.log(`47-battle: res/map/battleground/{${MAP_ARTS.join(",")}}.jpg, the transition and the marker`);
