@@ -112,6 +112,15 @@ describe("trail scroll view", () => {
     expect(v.m_cellsInfo[4]!.angle).toBe(299);
   });
 
+  it("a release halfway between two cells turns the first of them to the front", () => {
+    const v = ring(12, [1]);
+    for (const s of v.m_cellsInfo) s.angle += 15;
+    v._fixViewAfterStopMove();
+    for (let k = 0; k < 20 && events.length === 0; k++) frame(16);
+    expect(events).toEqual(["end 2"]);
+    expect(v.m_cellsInfo[2]!.angle).toBe(270);
+  });
+
   it("angles keep growing past 360 after long drags; placing and the front test use the normalised angle", () => {
     const v = ring(12, [1]);
     for (const s of v.m_cellsInfo) s.angle += 720;
