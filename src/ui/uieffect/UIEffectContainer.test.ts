@@ -65,6 +65,8 @@ describe("effect slots", () => {
     const again = box.playEffect(1, owner, GLOW, "", true, -1, 44);
     expect(again).toBe(anim);
     expect([anim.index, anim.x, anim.y, anim.url]).toEqual([0, 10, 44, FLASH + ".ani"]);
+    box.playEffect(1, owner, GLOW, "", true, 30, -1);
+    expect([anim.x, anim.y]).toEqual([30, 44]);
   });
 
   it("a one-shot leaves its slot at its end, once however often it was started; the tag then makes a fresh one", async () => {
