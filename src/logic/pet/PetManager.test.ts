@@ -196,6 +196,22 @@ describe("the pet manager", () => {
     expect([targets(1), mgr.FindMyPetByID(1)!.name, mgr.GetPetNum()]).toEqual([["Foster 310000", "Foster 310001", "BreakThrough"], "宠物1", 3]);
   });
 
+  it("a pool refresh lights the foster targets of pets that can foster now and takes them from those that cannot", () => {
+    account(15);
+    const mgr = PetManager.instance;
+    mgr.SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: 2 }]);
+    mgr.AddMyPetList([petBean(1, { level: 20 }), petBean(2, { level: 20 })]);
+    const foster = (k: number) => targets(k).filter((t) => t.startsWith("Foster"));
+    expect([foster(1), foster(2)]).toEqual([["Foster 310000", "Foster 310001"], ["Foster 310000", "Foster 310001"]]);
+    mgr.FindMyPetByID(2)!.setAttribute(1230, 25);
+    mgr.SetBattlePetByPos(6, -1);
+    mgr.onExpPoolRefresh();
+    expect([foster(1), foster(2)]).toEqual([[], []]);
+    mgr.SetBattlePetByPos(6, 1);
+    mgr.onExpPoolRefresh();
+    expect([foster(1), foster(2)]).toEqual([["Foster 310000", "Foster 310001"], []]);
+  });
+
   it("a depot pet is registered under the red points like a pack pet but stays out of the pack order", () => {
     const mgr = PetManager.instance;
     mgr.SetBattlePetID([]);

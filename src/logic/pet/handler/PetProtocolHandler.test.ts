@@ -9,6 +9,7 @@ import { Pet } from "../../../protocol/generated/vorn.pb";
 import { SPetError, SPetFightColumnUnlock, SPetFightPosExchange, SRefreshPetInfo, SSetFightPet, SSetFightPetRest } from "../../../protocol/generated/vorn.pb.pet";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { PetEquipmentSkill, SPetEquipmentSkill } from "../../../protocol/generated/vorn.pb.petequipment";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { PetProtocolHandler } from "./PetProtocolHandler";
@@ -51,7 +52,7 @@ describe("attribute refreshes", () => {
     // pet, column, in battle, pairs, what the pet reads after, events
     ["experience of a fighting pet", 1, 1, false, [[470, 77]], (p: ReturnType<typeof find>) => p.curexp, 77, ["BattlePetDataChange", "PetDataChange"]],
     ["scale", 1, 1, false, [[1910, 3]], (p: ReturnType<typeof find>) => p.scale, 3, ["BattlePetDataChange", "PetDataChange"]],
-    ["growth in thousandths, as the full record", 1, 1, false, [[1500, 1250]], (p: ReturnType<typeof find>) => p.growrate, 1.25, ["BattlePetDataChange", "PetDataChange"]],
+    ["growth as it comes (a fraction, not thousandths)", 1, 1, false, [[1500, 1.25]], (p: ReturnType<typeof find>) => p.growrate, 1.25, ["BattlePetDataChange", "PetDataChange"]],
     ["level sets the next experience too", 1, 1, false, [[1230, 31]], (p: ReturnType<typeof find>) => [p.getAttribute(1230), p.nextexp], [31, 1234], ["BattlePetDataChange", "PetDataChange"]],
     ["unspent points during a battle", 1, 1, true, [[1400, 6]], (p: ReturnType<typeof find>) => p.getAttribute(1400), 6, ["BattlePetDataChange", "PetAttributeChange", "PetDataChange"]],
     ["a pet that does not fight fires only PetDataChange", 3, 1, true, [[130, 500]], (p: ReturnType<typeof find>) => p.getAttribute(130), 500, ["PetDataChange"]],
@@ -73,6 +74,17 @@ describe("attribute refreshes", () => {
   it("a full record refresh replaces the pack pet's data", () => {
     handler().onSRefreshPetInfo(Object.assign(new SRefreshPetInfo(), { petinfo: bean(3, { name: "改", level: 31 }) }));
     expect([find(3, 1).name, find(3, 1).nextexp, PetManager.instance.lastRefreshPetID, events]).toEqual(["改", 1234, 3, [["PetDataChange", 3]]]);
+  });
+});
+
+describe("pet equipment answers", () => {
+  it("a new equipment skill replaces the old one of its position in the skill list, once", () => {
+    const pet = find(1, 1);
+    const eq = (skillid: number) => Object.assign(new PetEquipmentSkill(), { skillid, conflict: 0 });
+    pet.petequipmentinfo.petequipmentskills = [eq(300001), eq(300005)];
+    pet.resetSkillList();
+    handler().onSPetEquipmentSkill(Object.assign(new SPetEquipmentSkill(), { petkey: 1, petequipmentskills: [{ key: 1, value: eq(300002) }, { key: 2, value: eq(0) }] }));
+    expect(pet.petskilllist.filter((s) => s.skilltype === 2).map((s) => s.skillid)).toEqual([300002]);
   });
 });
 

@@ -203,8 +203,8 @@ export class PetProtocolHandler {
           pet.scale = value;
           break;
         case PetAttr.PET_GROW_RATE:
-          // the same unit as the full record's growth, which is thousandths
-          pet.growrate = value / 1000;
+          // a real fraction here, unlike the full record's thousandths
+          pet.growrate = value;
           break;
         case PetAttr.LEVEL: {
           pet.setAttribute(key, value);
