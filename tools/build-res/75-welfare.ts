@@ -3,8 +3,11 @@
 //   res/atlas/ui/fuli/{sign,sevensign,online,goldtree,level}.atlas   "ui/fuli/<page>/<name>.png": each page's own pieces
 //   res/atlas/ui/yyactivity.atlas                 "ui/yyactivity/<name>.png": frame, tab cells, month-card adverts
 //   res/atlas/ui/yyactivity/{monthcard,freemoncard,fund,monthfund}.atlas   the card and fund pages' pieces
+//   res/sk/ui/yaoqianshu/yaoqianshu.sk + .png    the money tree: sways ("start"), shakes once ("play")
+//   res/effect/UI/yaoqianshu/yaoqianshu{1,2}.ani  a shake's coins flying out and its gold flash (atlases beside)
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
+import { frameEffect } from "./lib/frameEffect";
 import { writeFileAtomic } from "./lib/write";
 
 const C = {
@@ -98,8 +101,10 @@ write("ui/fuli/online", [
   ["taken.png", new Picture(86, 86).rounded(0, 0, 86, 86, 12, C.dim)],
   ["count.png", panel(40, 40, C.red, C.gold, 10)],
 ], "ui/fuli/online/");
+// the tree itself is the skeleton (below); its picture is the hill it stands on
+const hill = () => new Picture(420, 330).disc(210, 160, 150, [255, 236, 170, 70]).disc(210, 420, 130, [120, 170, 90, 255]);
 write("ui/fuli/goldtree", [
-  ["tree.png", tree()],
+  ["tree.png", hill()],
   ["rule.png", new Picture(44, 44).disc(22, 22, 21, C.wood).disc(22, 22, 16, C.pale)],
   ["ingot.png", new Picture(32, 32).disc(16, 18, 13, C.gold).fill(6, 12, 20, 6, [250, 220, 120, 255])],
 ], "ui/fuli/goldtree/");
@@ -130,3 +135,29 @@ write("ui/yyactivity/fund", [
 ], "ui/yyactivity/fund/");
 write("ui/yyactivity/monthfund", [["ad.png", panel(180, 60, [170, 110, 190, 255], C.gold, 14)]], "ui/yyactivity/monthfund/");
 console.log("75-welfare: the welfare panel's and the super-boon frame's atlases");
+
+// the skeleton stands at the foot of the tree picture's host point (225, 600): its art hangs above that point
+writeFileAtomic("res/sk/ui/yaoqianshu/yaoqianshu.png", tree().bytes());
+writeFileAtomic(
+  "res/sk/ui/yaoqianshu/yaoqianshu.sk",
+  JSON.stringify({
+    pages: ["res/sk/ui/yaoqianshu/yaoqianshu.png"],
+    regions: { tree: { x: 0, y: 0, w: 420, h: 330 } },
+    bones: [{ name: "root" }, { name: "tree", parent: "root", region: "tree", regionX: -210, regionY: -590 }],
+    animations: [
+      { name: "start", duration: 2400, tracks: { tree: { rotation: [[0, 0, "quadInOut"], [1200, 1, "quadInOut"], [2400, 0]] } } },
+      { name: "play", duration: 800, tracks: { tree: { rotation: [[0, 0], [120, -4], [260, 4], [400, -3], [540, 3], [800, 0]] } } },
+    ],
+  }, null, 1),
+);
+const coins = (i: number) => {
+  const p = new Picture(240, 200);
+  for (let k = 0; k < 7; k++) {
+    const a = -Math.PI / 2 + (k - 3) * 0.45;
+    const r = 20 + i * 14;
+    p.disc(120 + Math.cos(a) * r, 150 + Math.sin(a) * r + i * i * 2, 9, [C.gold[0], C.gold[1], C.gold[2], 255 - i * 30]);
+  }
+  return p;
+};
+frameEffect("res/effect/UI/yaoqianshu/yaoqianshu1.ani", "res/atlas/effect/UI/yaoqianshu/yaoqianshu1", [0, 1, 2, 3, 4, 5].map(coins), 80);
+frameEffect("res/effect/UI/yaoqianshu/yaoqianshu2.ani", "res/atlas/effect/UI/yaoqianshu/yaoqianshu2", [0, 1, 2, 3].map((i) => new Picture(240, 200).disc(120, 100, 40 + i * 18, [255, 230, 120, 160 - i * 35])), 90);

@@ -6,6 +6,7 @@ import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { VipService } from "../../../app/service/keys/ShopServices";
 import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
 import { SLevelAwardData } from "../../../protocol/generated/vorn.pb.activity.levelaward";
 import { CReg, SQueryRegData } from "../../../protocol/generated/vorn.pb.activity.reg";
 import { SMulDayLogin, SRefreshTimeAward, CGetTimeAward, CGetMulDayLoginGift } from "../../../protocol/generated/vorn.pb.item";
@@ -198,11 +199,22 @@ describe("the login-day, online, tree and level pages", () => {
     const page = dlg.getUI("在线奖励") as OnlineDlg;
     await settleFrames(4);
     expect(page.shownAward).toBe(2);
-    page.select(0, 310001, 1);
-    page.select(1, 310001, 2);
-    page.select(1, 310001, 2);
+    // slot 1 waits: its frame, its light and its prompt on the frame
+    const prompt = (p: number) => page._effectContainer.getEffect(p);
+    const slot = (p: number) => [page.getNodeByID<Image>([79, 87][p]!)!.skin, page.getNodeByID<Image>([82, 90][p]!)!.visible, page.getNodeByID<Image>([81, 89][p]!)!.visible];
+    const fx = prompt(1)!;
+    expect([fx._uiAnimationData?.effectname, fx.parent, fx.x, fx.y, fx.scaleX, fx.scaleY]).toEqual(["res/effect/UI/tishikuang/tishikuang2.ani", page.getNodeByID(87), 43, 44, 1.1, 1.1]);
+    expect([slot(1), prompt(0)]).toEqual([["ui/fuli/online/image_sahfsss.png", true, false], null]);
+    const click = (id: number) => page.getNodeByID<Image>(id)!.event("click");
+    click(80);
+    expect(page.shownAward).toBe(1);
+    click(88);
+    click(88);
     expect(w.sent.filter((m) => m instanceof CGetTimeAward)).toEqual([expect.objectContaining({ awardid: 2 })]);
-    expect(page.shownAward).toBe(2);
+    expect([page.shownAward, page.getNodeByID<Label>(75)!.text]).toEqual([2, "x2"]);
+    // taken: the taken frame and mask, no light, no prompt
+    w.receive(Object.assign(new SRefreshTimeAward(), { dayonlinetime: 1000, awardlist: entries(2, 2, 0, 0, 0, 0) }));
+    expect([slot(1), prompt(1)]).toEqual([["ui/fuli/online/image_sajhd.png", false, true], null]);
   });
 
   it.each([[17, "SVIP2"], [15, "VIP15"]])("VIP %i is named %s", (v, name) => expect(vipName(v)).toBe(name));
@@ -234,6 +246,33 @@ describe("the login-day, online, tree and level pages", () => {
     page.RefreshTime(1_000_500);
     page.RefreshTime(1_000_500);
     expect(asked()).toBe(before + 1);
+  });
+
+  it("the tree sways on its picture; a free shake is sent once, bursts coins over the tree and shakes it; the page goes with the tree", async () => {
+    const { UIEffectManager } = await import("../../../ui/uieffect/UIEffectManager");
+    const { STreeData } = await import("../../../protocol/generated/vorn.pb.activity.tree");
+    const sk = { Play: vi.fn(), recover: vi.fn() };
+    const skeletons = vi.spyOn(UIEffectManager.instance, "addUISpineModel").mockReturnValue(sk as never);
+    const removed = vi.spyOn(UIEffectManager.instance, "removeUISpineModel");
+    w.receive(Object.assign(new STreeData(), { hasfree: 1, hastakcount: 0, allcount: 2, nextrefreshtime: 0 }));
+    const dlg = await openPanel("摇钱树");
+    const page = dlg.getUI("摇钱树") as unknown as import("./GoldTreeDlg").GoldTreeDlg;
+    await settleFrames(4);
+    const host = page.getNodeByID(39);
+    expect(skeletons.mock.calls.map((c) => c.slice(0, 6))).toEqual([["res/sk/ui/yaoqianshu/yaoqianshu.sk", host, 225, 600, "start", true]]);
+    const shake = page.getNodeByID<Button>(44)!;
+    shake.event("click");
+    shake.event("click");
+    expect(w.sentNames().filter((n) => n === "CShakeTree")).toHaveLength(1);
+    const fx = [1, 2].map((t) => page._effectContainer.getEffect(t));
+    expect(fx.map((a) => a?._uiAnimationData).map((d) => [d?.effectname, d?.owner === host, d?.posx, d?.posy, d?.loop])).toEqual([
+      ["res/effect/UI/yaoqianshu/yaoqianshu1.ani", true, 390, 200, false],
+      ["res/effect/UI/yaoqianshu/yaoqianshu2.ani", true, 390, 200, false],
+    ]);
+    expect(sk.Play.mock.calls).toEqual([["play", false]]);
+    GameUIManager.instance.closeUI(GameUIManager.ID_FULI);
+    await settleFrames(2);
+    expect(removed.mock.calls.map((c) => c[0])).toContain(sk);
   });
 
   it.each([[[2, 2, 0, 1], 3], [[2, 0, 0], 1], [[2, 2], 0]])("level states %j scroll to %i", (s, p) => expect(levelScroll(s)).toBe(p));

@@ -15,6 +15,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
+import type { UISpineModel } from "../../../ui/uimodel/UISpineModel";
 import { eMoneyType } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { FuliManager } from "../FuliManager";
@@ -26,6 +28,9 @@ const RULE_TEXT = 31198;
 const SVIP_FROM = 15;
 const DAY_S = 86_400;
 const pad = (n: number) => String(n).padStart(2, "0");
+const TREE_SK = "res/sk/ui/yaoqianshu/yaoqianshu.sk";
+const SHAKE_TAG = 1;
+const SHAKE_FX = [1, 2].map((k) => ({ ani: `res/effect/UI/yaoqianshu/yaoqianshu${k}.ani`, atlas: `res/atlas/effect/UI/yaoqianshu/yaoqianshu${k}.atlas` }));
 
 /** "SVIP2" above VIP 15, else "VIP" and the level. */
 export function vipName(v: number): string {
@@ -56,6 +61,7 @@ export class GoldTreeDlg extends UIBase {
   shaking = false;
   /** The countdown reached its target and the tree was asked again (once per target). */
   private askedFor = 0;
+  tree: UISpineModel | null = null;
 
   override getUIJson(): string {
     return VIEW;
@@ -86,6 +92,7 @@ export class GoldTreeDlg extends UIBase {
       this.getNodeByID<HTMLDivElement>(N.Line)!.innerHTML =
         Tools.createHTMLElement(vipName(this.vip), 21, "#d23c1e") + plain("摇钱树收益") + green("+" + row.pecent + "%") + plain("本次至少可获得") + green(Tools.parseNumToSTDStr(row.basicNum, 0)) + plain("铜币");
     }
+    this.tree = UIEffectManager.instance.addUISpineModel(TREE_SK, this.getNodeByID<Image>(N.Tree)!, 225, 600, "start", true);
     const tree = FuliManager.instance.tree;
     this.draw(tree);
     if (tree.hasfree === 0) this.startCountdown();
@@ -150,9 +157,24 @@ export class GoldTreeDlg extends UIBase {
     if (answer === "shake") {
       this.shaking = true;
       NetworkManager.instance.Send(new CShakeTree());
+      this.playShake();
     } else if (answer === "short") MainPlayer.moneyCheck(price, eMoneyType.Fushi);
     else if (answer === "top") TipsManager.instance.addMessageTip("当前已是最高等级VIP，本日VIP购买次数已满，明日重置后可继续购买");
     else if (answer === "upgrade") MessageBox.addMessageBox("提升到VIP" + FuliManager.instance.getVipLevelByPurchaseNum() + "可获得更多次数", () => GameFunction.Open(GameFunction.Func_Vip));
     else TipsManager.instance.addMessageTip("没有可用次数");
+  }
+
+  /** The coins burst from the tree and the tree sways; the page's figures wait for the server's answer. */
+  private playShake(): void {
+    const host = this.getNodeByID<Image>(N.Tree)!;
+    // one-shots of the page's own container: they end by themselves and go with the page
+    SHAKE_FX.forEach((fx, i) => this._effectContainer.playEffect(SHAKE_TAG + i, host, fx.ani, fx.atlas, false, 390, 200));
+    this.tree?.Play("play", false);
+  }
+
+  override destroy(destroyChildren = true): void {
+    UIEffectManager.instance.removeUISpineModel(this.tree);
+    this.tree = null;
+    super.destroy(destroyChildren);
   }
 }

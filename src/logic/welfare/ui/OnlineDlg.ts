@@ -24,6 +24,7 @@ const SLOT = {
 const FRAME_X = [44, 144, 244, 344, 444, 544];
 const CLAIMABLE_FRAME = "ui/fuli/online/image_sahfsss.png";
 const TAKEN_FRAME = "ui/fuli/online/image_sajhd.png";
+const PROMPT = { ani: "res/effect/UI/tishikuang/tishikuang2", atlas: "res/atlas/effect/UI/tishikuang/tishikuang2", x: 43, y: 44, scale: 1.1 } as const;
 const pad = (n: number) => String(n).padStart(2, "0");
 
 /** The countdown to the next award: its text and its frame's x, or null from the last award on. */
@@ -94,9 +95,13 @@ export class OnlineDlg extends UIBase {
     RefreshTask.doRefreshTask("OnlineDlg", this);
   }
 
+  /** A claimable slot: its frame, its light and its looping prompt (tagged by the slot's position). */
   private drawClaimable(p: number): void {
-    this.getNodeByID<Image>(SLOT.frame[p]!)!.skin = CLAIMABLE_FRAME;
+    const frame = this.getNodeByID<Image>(SLOT.frame[p]!)!;
+    frame.skin = CLAIMABLE_FRAME;
     this.getNodeByID<Image>(SLOT.light[p]!)!.visible = true;
+    const anim = this._effectContainer.playEffect(p, frame, PROMPT.ani, PROMPT.atlas, true, PROMPT.x, PROMPT.y);
+    if (anim) anim.scaleX = anim.scaleY = PROMPT.scale;
   }
 
   private showLarge(award: number, itemId: number, count: number): void {
@@ -131,6 +136,7 @@ export class OnlineDlg extends UIBase {
         this.getNodeByID<Image>(SLOT.frame[p]!)!.skin = TAKEN_FRAME;
         this.getNodeByID<Image>(SLOT.light[p]!)!.visible = false;
         this.getNodeByID<Image>(SLOT.mask[p]!)!.visible = true;
+        this._effectContainer.removeEffectByTag(p);
       }
     });
     this.RefreshTimeUI(online.dayonlinetime);
