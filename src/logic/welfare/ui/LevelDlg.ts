@@ -32,6 +32,7 @@ export class LevelDlg extends UIBase {
     super.onCreate();
     this.list = this.getNodeByID<List>(LIST);
     if (!this.list) return;
+    this.list.elasticEnabled = true;
     UICellGroup.initList(this.list, LevelCell, false);
     const level = FuliManager.instance.level;
     this.list.array = level.reward_ids.map((_id, p) => p);
