@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
+import { Entry } from "../../app/launcher/Entry";
 import { wxMgr } from "../../app/minigame/wxMgr";
 import { Random } from "../../platform/core/Random";
 import { SERVICE_BACKOFF } from "../../platform/net/Backoff";
@@ -200,10 +201,17 @@ describe("the service's answer", () => {
     bed.host.login = new FakeHostLogin();
     const logins = bed.count(GameEvent.OnLogined);
     bed.answer = reply({ code: 200 });
+    const load = vi.spyOn(Entry, "setLoadState");
     start("WeChat mini-game").showLoginUI();
     bed.host.login.pending.last().success({ code: "c" });
     await LoginTestbed.settle();
     expect([logins(), bed.tips]).toEqual([0, [VERIFY_GAVE_UP]]);
+    // the load bar shows the talk with the service as begun, then as done
+    expect(load.mock.calls).toEqual([
+      [2, 0],
+      [2, 1],
+    ]);
+    load.mockRestore();
   });
 
   it("Huawei logs in on the service's \"success\" with the player's name and no token", async () => {
