@@ -132,7 +132,12 @@ describe("the bill and the order verification", () => {
 });
 
 describe("each host's payment", () => {
-  it("QQ mini-game: star currency from fen, a failure without a code says so", async () => {
+  it.each<[string, unknown, string[]]>([
+    ["without a code", undefined, [PAY_FAILED]],
+    ["with code 0", { errCode: 0 }, [PAY_FAILED]],
+    // the host has told the player already (a cancel, for one)
+    ["with another code", { errCode: -2 }, []],
+  ])("QQ mini-game: star currency from fen; a failure %s", async (_, failure, tips) => {
     const qq = (bed.host.currencyPay = new FakeGameCurrencyPay());
     answers(orderReply({ outOrderId: "pre&1" }));
     const m = start("QQ mini-game");
@@ -140,8 +145,8 @@ describe("each host's payment", () => {
     expect([...bed.posts[0]!.body].slice(-2)).toEqual([["paymentChannels", "1"], ["goodId", "sp1"]]);
     await LoginTestbed.settle();
     expect(qq.pending.options()).toEqual([{ prepayId: "pre&1", starCurrency: 60, setEnv: 0 }]);
-    qq.pending.last().fail({ errCode: 0 });
-    expect([bed.tips, m.channelPay.pending]).toEqual([[PAY_FAILED], null]);
+    qq.pending.last().fail(failure);
+    expect([bed.tips, m.channelPay.pending]).toEqual([tips, null]);
   });
 
   it("WeChat: the balance query, the game-currency payment, then the query once more", async () => {
