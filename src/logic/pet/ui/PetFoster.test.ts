@@ -1,3 +1,4 @@
+import type { Button } from "../../../platform/ui/Button";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../../app/service/keys/ItemServices";
@@ -28,7 +29,7 @@ beforeEach(() => {
     "common.CCommon": [{ id: 631, value: "330001" }],
     "skill.CPetSkillConfig": [{ id: 210001, skillname: "低级连击", isActive: 1 }, { id: 210009, skillname: "低级必杀", isActive: 2 }, { id: 210010, skillname: "低级吸血", isActive: 2 }],
     "message.CMessageTip": [150047, 150048, 150049, 150058, 150063, 150064, 150087, 210156].map((id) => ({ id, msg: id === 150064 ? "不能学习$parameter1$" : "提示" + id })),
-    "message.CStringRes": [{ id: 31012, msg: "道具不足" }, { id: 11117, msg: "确定洗练？" }, { id: 20077, msg: "请放入技能书" }, { id: 52115, msg: "神兽去找NPC" }],
+    "message.CStringRes": [{ id: 31012, msg: "道具不足" }, { id: 11117, msg: "确定洗练？" }, { id: 20077, msg: "请放入技能书" }, { id: 52115, msg: "神兽去找NPC" }, { id: 11120, msg: "取消鉴定" }, { id: 11121, msg: "技能鉴定" }],
   });
   bag = new Map();
   fakeService(BagService, { itemCount: (id) => bag.get(id) ?? 0, hasItemKey: (key) => key === 77 && bag.has(-77) });
@@ -157,6 +158,21 @@ describe("the foster page", () => {
     expect(page.bookItemKey).toBe(0);
   });
 
+  it("a combine slot shows an equipment skill as an empty cell; the identify button names what it will do", async () => {
+    const page = await foster(2);
+    const pet = mgr().FindMyPetByID(2)!;
+    pet.petskilllist = [...skills(210001), Object.assign(new Petskill(), { skillid: 300001, skilltype: 2 }), ...skills(210009)];
+    page.addCombinePet(1, pet);
+    const slot = (page as unknown as { _slotGrids: Record<number, { shown: { skillId: number }[] }> })._slotGrids[1]!.shown;
+    expect(slot.slice(0, 4).map((c) => c.skillId)).toEqual([210001, 0, 210009, 0]);
+    const identify = () => page.getNodeByID<Button>(215)?.label;
+    page.refreshSelectedPet(pet);
+    expect(identify()).toBe("技能鉴定");
+    pet.petskilllist[0]!.certification = 1;
+    page.refreshSelectedPet(pet);
+    expect(identify()).toBe("取消鉴定");
+  });
+
   it("combines two pets of one kind; an empty slot, differing kinds or an identified skill refuse", async () => {
     const page = await foster(2);
     page.handleCombineClicked();
@@ -190,6 +206,8 @@ describe("the foster page", () => {
 
   it("swallows with the item, sends divine beasts to their NPC and shows the gains over the last request's snapshot", async () => {
     let page = await foster(2);
+    const count = () => [page.getNodeByID<Label>(633)?.text, page.getNodeByID<Label>(633)?.color];
+    expect(count()).toEqual(["0/1", "#903b0d"]);
     page.handleTunshi();
     expect(t.tips).toEqual(["提示150058"]);
     bag.set(330001, 2);
@@ -199,6 +217,7 @@ describe("the foster page", () => {
     pet.setAttribute(1440, 1230);
     EventManager.instance.fire(PetEvent.PetDataChange, 2);
     expect([page.getNodeByID<Label>(610)?.text, page.getNodeByID<Label>(620)?.text, page.getNodeByID<Label>(621)?.text]).toEqual(["1230", "+30", ""]);
+    expect(count()).toEqual(["2/1", "#2baa54"]);
     page.handleTunshi();
     pet.setAttribute(1440, 1240);
     EventManager.instance.fire(PetEvent.PetDataChange, 2);

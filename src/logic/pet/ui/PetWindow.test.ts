@@ -102,6 +102,22 @@ describe("the pet list", () => {
     expect(cells()).toEqual(["locked", "locked", "locked", "locked", "locked"]);
   });
 
+  it("the foster page follows the selection: chosen before its tab opens, and chosen while it is shown", async () => {
+    const tab = await openWindow();
+    list().petCellArray[2]!._cellBtn!.event("click");
+    tab.ShowOnly(1);
+    await settleFrames(4);
+    const foster = () => ui().getUI(GameUIManager.ID_PET_FOSTER)!.getNodeByID<Label>(3)?.text;
+    expect([list().visible, foster()]).toEqual([true, "宠物3"]);
+    list().petCellArray[3]!._cellBtn!.event("click");
+    expect(foster()).toBe("宠物4");
+    // chosen while another tab hides the page: drawn when its tab comes back
+    tab.ShowOnly(0);
+    list().petCellArray[1]!._cellBtn!.event("click");
+    tab.ShowOnly(1);
+    expect(foster()).toBe("宠物2");
+  });
+
   it("selects a pet by its cell; an open slot does nothing; a locked slot offers one more slot at its price", async () => {
     MainPlayer.getInstance().setMoney(1, 50000);
     await openWindow();
