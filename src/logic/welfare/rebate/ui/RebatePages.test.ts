@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import { SDailyRebateNew } from "../../../../protocol/generated/vorn.pb.activity";
 import { ChargeRebateInfoProtocol, SChargeRebate, SSevenDayPayAward, SSinglePayAward } from "../../../../protocol/generated/vorn.pb.fushi";
@@ -53,6 +55,23 @@ describe("the rebate list pages of the super-boon frame", () => {
     page.claim(9);
     expect(w.sent.filter((m) => m.constructor.name === "CGetChargeRebate")).toEqual([expect.objectContaining({ day: 2 })]);
     expect(page.rows[1]!.pending).toBe(true);
+  });
+
+  it("a row's 领 取: a claimable row asks once and waits greyed, an unmet row sends nothing, the answer stamps the row", async () => {
+    const info = (states: number[]) => [1, 2, 3, 5].map((key, i) => ({ key, value: Object.assign(new ChargeRebateInfoProtocol(), { states: states[i] }) }));
+    w.receive(Object.assign(new SChargeRebate(), { days: 3, info: info([2, 1, 1, 0]) }));
+    const { page } = await showTab(BoonTab.ChargeDays);
+    const part = <T,>(row: number, name: string) => page.list!.getCell(row)!.getChildByName(name) as T;
+    const look = (row: number) => [part<Button>(row, "lingqu").visible, part<Button>(row, "lingqu").disabled, part<Button>(row, "lingqu").gray, part<Sprite>(row, "water").visible];
+    const claims = () => w.sent.filter((m) => m.constructor.name === "CGetChargeRebate");
+    part<Button>(3, "lingqu").event("click");
+    part<Button>(1, "lingqu").event("click");
+    part<Button>(1, "lingqu").event("click");
+    expect(claims()).toEqual([expect.objectContaining({ day: 2 })]);
+    expect([look(0), look(1), look(2), look(3)]).toEqual([[false, true, true, true], [true, true, true, false], [true, false, false, false], [true, true, true, false]]);
+    // the answer orders the rows claimable, unmet, claimed: day 2 goes last, stamped
+    w.receive(Object.assign(new SChargeRebate(), { days: 3, info: info([2, 2, 1, 0]) }));
+    expect([part<Label>(3, "tianshu").text, look(3), look(0)]).toEqual(["2 / 2天", [false, true, true, true], [true, false, false, false]]);
   });
 
   it("seven-day charge: showing asks for the state each time; 680 charged against 648 and 1000; the claim names the record", async () => {
