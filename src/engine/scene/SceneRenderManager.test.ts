@@ -109,6 +109,20 @@ describe("world culling and depth sort", () => {
     expect(e.disObj.visible).toBe(shown);
   });
 
+  it("the camera follows its target before culling, so an actor the new view reaches shows in that frame", () => {
+    const target = { x: 1640, y: 1360 };
+    mgr.camera2d!.focus(target);
+    // just past the right edge of the preview rectangle until the target moves 200 px right
+    const e = entry(2400, 1200);
+    layer(LayerEnum.ActorLayer).addChild(e.disObj);
+    mgr.addSceneDisplayObj(e);
+    mgr.update();
+    expect(e.disObj.visible).toBe(false);
+    target.x += 200;
+    mgr.update();
+    expect(e.disObj.visible).toBe(true);
+  });
+
   it("puts the shown actors first in y order, hidden and unregistered children after them", () => {
     const actors = layer(LayerEnum.ActorLayer);
     const stray = actors.addChild(new Sprite());
