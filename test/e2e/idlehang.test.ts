@@ -38,6 +38,20 @@ async function click(p: { x: number; y: number }): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+/**
+ * A click on the ground towards a map point: the point itself when it shows in the window, else a point on the
+ * way to it a third of the window from the player (a click off the window reaches nothing).
+ */
+async function clickTowards(p: { x: number; y: number }): Promise<void> {
+  const toWindow = (m: { x: number; y: number }) => page.evaluate(`window.worldProbe.toWindow(${m.x}, ${m.y})`) as Promise<{ x: number; y: number }>;
+  const size = page.viewportSize()!;
+  const [to, from] = [await toWindow(p), await toWindow((await player()) ?? p)];
+  const inside = to.x >= 40 && to.y >= 40 && to.x < size.width - 40 && to.y < size.height - 40;
+  const far = Math.hypot(to.x - from.x, to.y - from.y) / (Math.min(size.width, size.height) / 3);
+  const at = inside || far <= 1 ? to : { x: from.x + (to.x - from.x) / far, y: from.y + (to.y - from.y) / far };
+  await page.mouse.click(at.x, at.y);
+}
+
 async function walkTo(p: { x: number; y: number }): Promise<void> {
   await click(p);
   await expect.poll(async () => ((q) => [q?.x, q?.y])(await player()), { ...WAIT, message: `the walk to ${p.x}, ${p.y}` }).toEqual([p.x, p.y]);
@@ -94,12 +108,13 @@ describe("the idle-hang hillside", () => {
   });
 
   it("stops walking on leaving the hillside", async () => {
-    // the player walks to the portal by hand; a robot battle due meanwhile stops the walk, so it is asked again
+    // the player walks to the portal by hand, which may lie off the window; a robot battle due meanwhile stops the
+    // walk (and takes its time), so the walk is asked again
     const left = async () => {
-      if ((await mapId()) === HILLSIDE && !(await idle()).robotBattle) await click(WEST_PORTAL);
+      if ((await mapId()) === HILLSIDE && !(await idle()).robotBattle) await clickTowards(WEST_PORTAL);
       return mapId();
     };
-    await expect.poll(left, { ...WAIT, interval: 3000, message: "back in the town" }).toBe(TOWN);
+    await expect.poll(left, { timeout: 180_000, interval: 3000, message: "back in the town" }).toBe(TOWN);
     await expect.poll(async () => (await idle()).walking, WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
