@@ -60,6 +60,9 @@ describe("particle skills", () => {
     expect(redActive(RedManager.Growth_ParticlePetSkillUseItem, 1, 360020)).toBe(true);
     // 360021 is at its cap of 3
     expect(redActive(RedManager.Growth_ParticlePetSkillUseItem, 1, 360021)).toBeUndefined();
+    // a lit skill that reaches its cap loses its dot
+    GrowthProtocolHandler.getInstance().SUpdateLearnParticleSkill_process(Object.assign(new SUpdateLearnParticleSkill(), { skill: skill(360011, 10) }));
+    expect(redActive(RedManager.Growth_ParticleSkillUseItem, -1, 360011)).toBeUndefined();
   });
 
   it("finds the lowest role skill, a tie keeping the earlier one", () => {
