@@ -51,6 +51,19 @@ describe("move ghosts", () => {
     expect(ghosts._moveghostlist.length).toBe(0);
   });
 
+  it.each([
+    ["hit battler, one every frame once the count-down has run out", "OnHit", [0, 0, 1, 2, 3, 4, 5, 5]],
+    ["moving battler, one every fourth frame", "Move", [0, 0, 1, 1, 1, 1, 2, 2]],
+  ])("a %s", async (_, state, expected) => {
+    const { ghosts } = await ghosted(state as string, true);
+    const counts: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      ghosts.update();
+      counts.push(ghosts._moveghostlist.length);
+    }
+    expect(counts).toEqual(expected);
+  });
+
   it("a hit battler never holds more than five, and each fades out of the list after 300 ms", async () => {
     const { ghosts } = await ghosted("OnHit", true);
     for (let i = 0; i < 20; i++) {
