@@ -69,13 +69,14 @@ export class RewardRow extends Box {
   }
 }
 
-/** Binds a list to reward rows drawing {id, count} entries (money kinds mapped), tips on. */
-export function bindRewardList(list: List | null, entries: readonly { id: number; count: number }[]): void {
+/** Binds a list to reward rows drawing {id, count} entries (money kinds mapped), tips on; `onRow` follows each drawn row. */
+export function bindRewardList(list: List | null, entries: readonly { id: number; count: number }[], onRow?: (row: RewardRow, i: number) => void): void {
   if (!list) return;
   list.itemRender = RewardRow;
   list.renderHandler = Handler.create(null, (row: RewardRow, i: number) => {
     const e = entries[i];
     showReward(row.cell, e ? rewardItemId(e.id) : 0, e?.count ?? 0);
+    onRow?.(row, i);
   }, null, false);
   list.array = [...entries];
 }

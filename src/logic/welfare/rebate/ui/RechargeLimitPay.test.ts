@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
 import { ChargeSevenDayState, SDailyChargeSevenDayReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { SuperBoonFrameDlg } from "../../boon/SuperBoonFrameDlg";
 import { BoonTab } from "../../boon/SuperBoonManager";
 import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { gradeCount, type RechargeLimitCell } from "./RechargeLimitCell";
+import type { RechargeProCell } from "./RechargeProCell";
 import { getProgressValue, markerOffset, type RechargeLimitPayDlg } from "./RechargeLimitPayDlg";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
@@ -52,6 +54,9 @@ describe("the seven-day activation rebate page", () => {
     expect([look(0), look(1), look(2)]).toEqual([[false, true, true, false], [false, true, false, true], [true, false, false, false]]);
     expect(cell(1).getNodeByID<Label>(31)!.text).toBe("x 6");
     expect(page.getNodeByID<Label>(34)!.text).toBe("30");
+    // 30 charged today: the 6 and 30 grades' icons glow, the 98 one does not
+    const icon = (i: number) => page.getNodeByID<List>(31)!.getCell(i) as RechargeProCell;
+    expect([0, 1, 2].map((i) => icon(i)._effectContainer.getEffect(1)?._uiAnimationData?.effectname ?? null)).toEqual(["res/effect/UI/jineng/icon4.ani", "res/effect/UI/jineng/icon4.ani", null]);
     const before = w.sent.length;
     cell(2).onItem();
     cell(1).onItem();

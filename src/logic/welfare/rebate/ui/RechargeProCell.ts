@@ -10,6 +10,7 @@ import { TotalChareRebateManager } from "../TotalChareRebateManager";
 
 export const RECHARGE_PRO_CELL_VIEW = "res/ui/yyactivity/RechargeProCell.json";
 const N = { Reward: 15, Gear: 16, Effect: 17, Num: 18 } as const;
+const GLOW = { tag: 1, ani: "res/effect/UI/jineng/icon4.ani", atlas: "res/atlas/effect/UI/jineng/icon4.atlas", x: 38, y: 40 } as const;
 
 /** A grade's reward along the progress bar; it glows once today's charge reaches the grade. */
 export class RechargeProCell extends UICell {
@@ -36,7 +37,10 @@ export class RechargeProCell extends UICell {
     this.getNodeByID<Label>(N.Gear)!.text = d.name;
     this.getNodeByID<Label>(N.Num)!.text = String(d.arg2);
     showItemIcon(this.getNodeByID<Image>(N.Reward), this._itemId);
-    // the glow stands for the reached grade's effect
-    this.getNodeByID<Sprite>(N.Effect)!.visible = TotalChareRebateManager.instance.money >= (d.arg as number);
+    const holder = this.getNodeByID<Sprite>(N.Effect)!;
+    const reached = TotalChareRebateManager.instance.money >= (d.arg as number);
+    holder.visible = reached;
+    this._effectContainer.removeEffectByTag(GLOW.tag);
+    if (reached) this._effectContainer.playEffect(GLOW.tag, holder, GLOW.ani, GLOW.atlas, true, GLOW.x, GLOW.y);
   }
 }

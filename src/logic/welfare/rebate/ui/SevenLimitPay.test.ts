@@ -61,11 +61,18 @@ describe("the limited-time two-grade rebate page", () => {
     expect(covered.slice(0, 4)).toEqual([false, false, false, true]);
     expect(cell(page, 2).getNodeByID<Label>(19)!.text).toBe("本日累计：520元");
     expect([cell(page, 0).getNodeByID<Sprite>(11)!.visible, cell(page, 0).getNodeByID<Button>(8)!.visible]).toEqual([true, false]);
-    cell(page, 1).takeReward();
-    cell(page, 1).takeReward();
+    // a claimable grade's rewards glow on their item cells: day 2 both, day 3 the first, day 1 (all taken) none
+    const glows = (i: number) => [100, 110].map((t) => cell(page, i)._effectContainer.getEffect(t)).map((a) => (a ? [a._uiAnimationData?.effectname, a._uiAnimationData?.posx, a._uiAnimationData?.posy] : null));
+    const on = ["res/effect/UI/daojukuang.ani", 38, 38];
+    expect([glows(0), glows(1), glows(2)]).toEqual([[null, null], [on, on], [on, null]]);
+    const press = () => cell(page, 1).getNodeByID<Button>(8)!.event("click");
+    press();
+    press();
     expect(w.sent.filter((m) => m.constructor.name === "CReceiveDailyChargeReward")).toEqual([expect.objectContaining({ grade: 1, day: 2 })]);
     w.receive(charge(1, [2, 2, 1, 0, 0, 0, 0], [2, 1, 0, 0, 0, 0, 0]));
-    cell(page, 1).takeReward();
+    await settleFrames(2);
+    expect([cell(page, 1).getNodeByID<Sprite>(14)!.visible, cell(page, 1).getNodeByID<Button>(8)!.label, glows(1)]).toEqual([true, "继续领取", [null, on]]);
+    press();
     expect(w.sent.at(-1)).toEqual(expect.objectContaining({ grade: 2, day: 2 }));
   });
 

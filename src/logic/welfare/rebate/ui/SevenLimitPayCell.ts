@@ -7,13 +7,17 @@ import type { List } from "../../../../platform/ui/List";
 import { CReceiveDailyChargeReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { bindRewardList } from "../../ui/welfareCells";
+import { bindRewardList, type RewardRow } from "../../ui/welfareCells";
 import type { TwoGradeGiftDate } from "../data/TwoGradeGiftDate";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 
 export const SEVEN_LIMIT_PAY_CELL_VIEW = "res/ui/yyactivity/SevenLimitPayCell.json";
 const N = { Day: 5, Btn: 8, Taken: 11, List1: 12, List2: 13, Mark1: 14, Mark2: 16, Gray: 18, CurDay: 19 } as const;
 const DAY_NUMERALS = ["一", "二", "三", "四", "五", "六", "七"];
+const GLOW = { ani: "res/effect/UI/daojukuang.ani", atlas: "res/atlas/effect/UI/daojukuang.atlas", x: 38, y: 38 } as const;
+/** Glow tags: 100 + the grade's list (0, 1) × 10 + the reward's position. */
+const GLOW_TAG = 100;
+const GLOW_SLOTS = 10;
 
 /** The button of a day by its two grades' states: shown, label, clickable, first mark, all-taken, which grade it claims. */
 export function twoGradeButton(d: Pick<TwoGradeGiftDate, "taked_1" | "taked_2" | "id_1" | "id_2">): { shown: boolean; label: string; enabled: boolean; mark1: boolean; taken: boolean; gradeId: number } {
@@ -50,8 +54,14 @@ export class SevenLimitPayCell extends UICell {
     if (!d) return;
     const m = TotalChareRebateManager.instance;
     this.getNodeByID<Label>(N.Day)!.text = "第" + (this.dayArr[d.day - 1] ?? String(d.day)) + "天";
-    bindRewardList(this.getNodeByID<List>(N.List1), d.gradeitemArr_1.map((id, i) => ({ id, count: d.gradenumArr_1[i] ?? 0 })));
-    bindRewardList(this.getNodeByID<List>(N.List2), d.gradeitemArr_2.map((id, i) => ({ id, count: d.gradenumArr_2[i] ?? 0 })));
+    // a reused cell first drops the last day's glows; a claimable grade's rewards glow as its rows are drawn
+    for (let t = GLOW_TAG; t < GLOW_TAG + 2 * GLOW_SLOTS; t++) this._effectContainer.removeEffectByTag(t);
+    const glow = (grade: number, on: boolean) => (row: RewardRow, i: number) => {
+      const tag = GLOW_TAG + grade * GLOW_SLOTS + i;
+      if (on && row.cell.visible && i < GLOW_SLOTS) this._effectContainer.playEffect(tag, row.cell, GLOW.ani, GLOW.atlas, true, GLOW.x, GLOW.y);
+    };
+    bindRewardList(this.getNodeByID<List>(N.List1), d.gradeitemArr_1.map((id, i) => ({ id, count: d.gradenumArr_1[i] ?? 0 })), glow(0, d.taked_1 === 1));
+    bindRewardList(this.getNodeByID<List>(N.List2), d.gradeitemArr_2.map((id, i) => ({ id, count: d.gradenumArr_2[i] ?? 0 })), glow(1, d.taked_2 === 1));
     this.getNodeByID<Sprite>(N.Gray)!.visible = d.day > m.curDay;
     const cur = this.getNodeByID<Label>(N.CurDay)!;
     cur.visible = d.day === m.curDay;
