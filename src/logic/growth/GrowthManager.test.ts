@@ -156,6 +156,14 @@ describe("drugs", () => {
     expect([w.tips, g().getDrugData().getDrugUseNumById(2002), effect.mock.calls.length]).toEqual([tips, count, result === 0 ? 1 : 0]);
   });
 
+  it("a dose that reaches the drug's limit takes its red dot away", () => {
+    DrugProtocolHandler.getInstance().SEntranceDrug_process(entrance(drug(2002, 4)));
+    w.setItem(2002, 2);
+    expect(redActive(RedManager.Growth_Drug, -1, 2002)).toBe(true);
+    DrugProtocolHandler.getInstance().SUseResultDrug_process(Object.assign(new SUseResultDrug(), { result: 0, druginfo: drug(2002, 5) }));
+    expect(redActive(RedManager.Growth_Drug, -1, 2002)).toBeUndefined();
+  });
+
   it("takes the multiplier state; the buff holds exactly while the multiplier is not 0", () => {
     const h = DrugProtocolHandler.getInstance();
     h.SQueryInfoExpDrug_process(Object.assign(new SQueryInfoExpDrug(), { multiple: 2, endtime: 5000 }));
