@@ -50,6 +50,8 @@ describe("frame names, paths and timing", () => {
   it.each([
     ["world run at 1.5", true, "run", 1.5, 67],
     ["world run at 1", true, "run", 1, 100],
+    // 800 / 8 / 3 = 33.3 is taken up, not to the nearest
+    ["world run at 3", true, "run", 3, 34],
     ["battler run at 1.5", false, "run", 1.5, 34],
     ["battler run at 1", false, "run", 1, 50],
     ["battler run at 2", false, "run", 2, 20],
