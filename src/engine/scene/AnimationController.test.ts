@@ -38,6 +38,8 @@ describe("resource names", () => {
     [ActionType.stand, 1001, "riding_stand1"],
     [ActionType.stand, 2005, "riding_stand2"],
     [ActionType.run, "2005", "riding_run2"],
+    // the mount class is the thousands, cut off, not rounded
+    [ActionType.stand, 1600, "riding_stand1"],
     [ActionType.stand, 4100, ""],
     [ActionType.run, 4100, ""],
     [ActionType.battlerunaway, 0, "run"],
