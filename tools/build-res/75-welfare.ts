@@ -5,6 +5,7 @@
 //   res/atlas/ui/yyactivity/{monthcard,freemoncard,fund,monthfund}.atlas   the card and fund pages' pieces
 //   res/sk/ui/yaoqianshu/yaoqianshu.sk + .png    the money tree: sways ("start"), shakes once ("play")
 //   res/effect/UI/yaoqianshu/yaoqianshu{1,2}.ani  a shake's coins flying out and its gold flash (atlases beside)
+//   res/effect/UI/haohuayueka/jiangliyulan.ani    the month funds' preview button: a gold ring breathing (atlas beside)
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { frameEffect } from "./lib/frameEffect";
@@ -161,3 +162,4 @@ const coins = (i: number) => {
 };
 frameEffect("res/effect/UI/yaoqianshu/yaoqianshu1.ani", "res/atlas/effect/UI/yaoqianshu/yaoqianshu1", [0, 1, 2, 3, 4, 5].map(coins), 80);
 frameEffect("res/effect/UI/yaoqianshu/yaoqianshu2.ani", "res/atlas/effect/UI/yaoqianshu/yaoqianshu2", [0, 1, 2, 3].map((i) => new Picture(240, 200).disc(120, 100, 40 + i * 18, [255, 230, 120, 160 - i * 35])), 90);
+frameEffect("res/effect/UI/haohuayueka/jiangliyulan.ani", "res/atlas/effect/UI/haohuayueka/jiangliyulan", [0, 1, 2, 3, 2, 1].map((k) => new Picture(110, 110).paint(0, 0, 110, 110, (x, y) => (Math.abs(Math.hypot(x - 55, y - 55) - (44 + k)) <= 3 ? [C.gold[0], C.gold[1], C.gold[2], 120 + k * 40] : null))), 120);

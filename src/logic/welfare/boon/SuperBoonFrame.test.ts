@@ -5,6 +5,7 @@ import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { ChargeService } from "../../../app/service/keys/ShopServices";
 import type { Button } from "../../../platform/ui/Button";
+import type { UIBase } from "../../../ui/uicommon/UIBase";
 import type { Label } from "../../../platform/ui/Label";
 import { FundInfo, SMonthFundCard } from "../../../protocol/generated/vorn.pb.fushi";
 import { SGrowthFund, SMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi.holidays";
@@ -153,9 +154,12 @@ describe("the month-card and fund pages", () => {
     const frame = await openFrame();
     frame.onTypeSelect(4);
     await settleFrames(4);
-    const page = frame.m_arrUI[4] as unknown as { OpenFundPreviewClick(): void; shownDay: number };
+    const page = frame.m_arrUI[4] as unknown as UIBase & { shownDay: number };
     expect(page.shownDay).toBe(2);
-    page.OpenFundPreviewClick();
+    // the preview button carries its looping effect; pressing it opens the preview
+    const fx = page._effectContainer.getEffect(1)?._uiAnimationData;
+    expect([fx?.effectname, fx?.owner === page.getNodeByID(33), fx?.posx, fx?.posy, fx?.loop]).toEqual(["res/effect/UI/haohuayueka/jiangliyulan.ani", true, 50, 50, true]);
+    page.getNodeByID<Button>(33)!.event("click");
     await settleFrames(6);
     const preview = GameUIManager.instance.getUI(GameUIManager.ID_FUNDPREVIEWDLG) as FundPreviewDlg;
     expect([preview.days.length, preview.states?.map((e) => e.value)]).toEqual([5, [2, 1]]);

@@ -51,6 +51,8 @@ export function monthFundButton(bought: boolean, state: number, price: string): 
   return { label: "未 知", enabled: false };
 }
 
+const PREVIEW_FX = { tag: 1, ani: "res/effect/UI/haohuayueka/jiangliyulan.ani", atlas: "res/atlas/effect/UI/haohuayueka/jiangliyulan.atlas", x: 50, y: 50 } as const;
+
 const tableDays = (ids: readonly number[], get: (id: number) => FundDay | null): FundDay[] => ids.map((id) => get(id)!).filter(Boolean);
 
 /** A month fund's page: buy it, claim today's reward, see the showcase and preview every day. */
@@ -77,7 +79,9 @@ class MonthFundPage extends UIBase {
     const l = this.look;
     bindRewardList(this.getNodeByID<List>(l.showcase), l.days().filter((d) => d.isdispay === 1).map((d) => ({ id: d.propid, count: d.count })));
     this.getNodeByID<Button>(l.main)!.on(Event.CLICK, this, this.onMain);
-    this.getNodeByID<Button>(l.preview)!.on(Event.CLICK, this, this.OpenFundPreviewClick);
+    const preview = this.getNodeByID<Button>(l.preview)!;
+    preview.on(Event.CLICK, this, this.OpenFundPreviewClick);
+    this._effectContainer.playEffect(PREVIEW_FX.tag, preview, PREVIEW_FX.ani, PREVIEW_FX.atlas, true, PREVIEW_FX.x, PREVIEW_FX.y);
     this.addListener(l.event, this, this.RefreshUI);
     this.RefreshUI();
   }
