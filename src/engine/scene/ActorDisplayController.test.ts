@@ -154,8 +154,11 @@ describe("effects", () => {
     const d = place(a, 0, 0);
     d.createInBattleEffect();
     d.createInBattleEffect();
-    expect(d._inBattleEffect!.getLocationY()).toBe(-165);
+    const mark = d._inBattleEffect!;
+    expect(mark.getLocationY()).toBe(-165);
     d.clear();
+    // the mark itself is taken down, not only forgotten
+    expect(mark._owner).toBe(null);
     d.init();
     expect(d._inBattleEffect).toBe(null);
   });
