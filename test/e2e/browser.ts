@@ -47,14 +47,14 @@ export function takePageLines(): string[] {
 const TESTS = process.env.VITEST !== undefined;
 
 /**
- * The frames a page draws are granted at most once per this many milliseconds (E2E_FPS, by default 15 a second
+ * The frames a page draws are granted at most once per this many milliseconds (E2E_FPS, by default 12 a second
  * in the tests and 20 in the benchmarks; 0 grants every frame). Chromium's software renderer takes about ten
  * cores drawing the game at the screen's rate, which is what held the whole browser run up; the game's clocks
- * run on time, not on frames. Skeletons and particles step at most 100 ms a frame, so a frame every 67 ms slows
+ * run on time, not on frames. Skeletons and particles step at most 100 ms a frame, so a frame every 83 ms slows
  * neither (10 a second would sit on the cap).
  */
 const FRAME_MS = (() => {
-  const fps = process.env.E2E_FPS === undefined ? (TESTS ? 15 : 20) : Number(process.env.E2E_FPS);
+  const fps = process.env.E2E_FPS === undefined ? (TESTS ? 12 : 20) : Number(process.env.E2E_FPS);
   return fps > 0 ? 1000 / fps : 0;
 })();
 
