@@ -42,14 +42,15 @@ async function click(p: { x: number; y: number }): Promise<void> {
  * A click on the ground towards a map point: the point itself when it shows in the window, else a point on the
  * way to it a third of the window from the player (a click off the window reaches nothing).
  */
-async function clickTowards(p: { x: number; y: number }): Promise<void> {
+async function clickTowards(p: { x: number; y: number }, map: number): Promise<void> {
   const toWindow = (m: { x: number; y: number }) => page.evaluate(`window.worldProbe.toWindow(${m.x}, ${m.y})`) as Promise<{ x: number; y: number }>;
   const size = page.viewportSize()!;
   const [to, from] = [await toWindow(p), await toWindow((await player()) ?? p)];
   const inside = to.x >= 40 && to.y >= 40 && to.x < size.width - 40 && to.y < size.height - 40;
   const far = Math.hypot(to.x - from.x, to.y - from.y) / (Math.min(size.width, size.height) / 3);
   const at = inside || far <= 1 ? to : { x: from.x + (to.x - from.x) / far, y: from.y + (to.y - from.y) / far };
-  await page.mouse.click(at.x, at.y);
+  // the map may have changed while the point was worked out: a click meant for the hillside would walk the town
+  if ((await mapId()) === map) await page.mouse.click(at.x, at.y);
 }
 
 async function walkTo(p: { x: number; y: number }): Promise<void> {
@@ -111,10 +112,11 @@ describe("the idle-hang hillside", () => {
     // the player walks to the portal by hand, which may lie off the window; a robot battle due meanwhile stops the
     // walk (and takes its time), so the walk is asked again
     const left = async () => {
-      if ((await mapId()) === HILLSIDE && !(await idle()).robotBattle) await clickTowards(WEST_PORTAL);
+      if ((await mapId()) === HILLSIDE && !(await idle()).robotBattle) await clickTowards(WEST_PORTAL, HILLSIDE);
       return mapId();
     };
-    await expect.poll(left, { timeout: 180_000, interval: 3000, message: "back in the town" }).toBe(TOWN);
+    await expect.poll(left, { timeout: 180_000, interval: 3000, message: "off the hillside" }).not.toBe(HILLSIDE);
+    await expect.poll(mapId, { message: "back in the town" }).toBe(TOWN);
     await expect.poll(async () => (await idle()).walking, WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
