@@ -43,7 +43,7 @@ let logs: string[];
 let world: PeerWorld;
 const missing = new Set<string>();
 const readability = readabilityCheck(() => page);
-const { road, isOpen, text, clickNode, clickFound, clickRect, visitNpc } = roadTools(() => page, WAIT);
+const { road, isOpen, text, clickNode, clickFound, clickRect, clickUntil, visitNpc } = roadTools(() => page, WAIT);
 const openDialogs = () => page.evaluate("window.memoryProbe.openDialogs()") as Promise<string[]>;
 const bar = () => page.evaluate("window.mainProbe.bar()") as Promise<BarButton[]>;
 const tips = () => road<string[]>("tips()");
@@ -116,9 +116,8 @@ describe("a new player looks round the sample world", () => {
       await expect.poll(promptClose, { ...WAIT, message: `notice ${i + 1}` }).not.toBeNull();
       const what = (await notice())!;
       heard.push(what);
-      await clickRect((await promptClose())!);
-      // the prompt hides, or shows the next notice
-      await expect.poll(async () => (await promptClose()) === null || (await notice()) !== what, { ...WAIT, message: `${what} closed` }).toBe(true);
+      // the prompt hides, or shows the next notice; a click while it still slides in goes unheard
+      await clickUntil(promptClose, async () => (await promptClose()) === null || (await notice()) !== what, `${what} closed`);
     }
     expect(heard.sort()).toEqual(["心愿树", "通天塔"]);
     await expect.poll(promptClose, { ...WAIT, message: "the prompt hidden" }).toBeNull();
@@ -203,16 +202,18 @@ describe("a new player looks round the sample world", () => {
     await clickWhen(`window.playProbe.packCellOf(${armour!.key})`, "the armour's cell");
     await expect.poll(() => isOpen("ID_EQUIP_TIPS"), WAIT).toBe(true);
     await shot("play-kit-1-tip");
+    // the tip's 装备 wears the piece itself, and its answer may be shown before the frame's figure is first read:
+    // the power before is the one the server counted before the click
+    const counted = () => String(world.road.fightCapacity(world.road.roles).fightcapacityinformations[0]!.fightcapacitys[0]!.value);
+    const fightBefore = counted();
     await clickWhen(`window.samplePlayProbe.tipOperation(${TIP_WEAR})`, "the tip's 装备");
     await expect.poll(() => isOpen("ID_EQUIP_FRAME"), WAIT).toBe(true);
     // the wearing tab's one-key button puts on the best pieces of the bag; the fight power shown follows the
     // capacity the server counts again
     const fight = () => page.evaluate(`window.readmeProbe.tabText("ID_EQUIP_FRAME", 0, ${WEAR_FIGHT})`) as Promise<string | null>;
     await expect.poll(fight, WAIT).toMatch(/^\d+$/);
-    const fightBefore = await fight();
     await clickWhen("window.itemProbe.equipNode(0, 6)", "the one-key wearing button");
     await expect.poll(async () => (await worn()).includes(ARMOUR), WAIT).toBe(true);
-    const counted = () => String(world.road.fightCapacity(world.road.roles).fightcapacityinformations[0]!.fightcapacitys[0]!.value);
     await expect.poll(fight, { ...WAIT, message: "the fight power after wearing" }).toBe(counted());
     expect(await fight()).not.toBe(fightBefore);
     await shot("play-kit-2-worn");
