@@ -7,6 +7,8 @@ import { CNotifyDeviceInfo } from "../../protocol/generated/vorn.pb";
 import { EventManager } from "../EventManager";
 import { NetworkManager } from "../network/NetworkManager";
 import { CoreServices } from "../utils/CoreServices";
+import { FakeMiniGameHost } from "../minigame/FakeMiniGameHost";
+import { MiniGameHosts } from "../minigame/MiniGameHosts";
 import { DeviceManager, type MiniGameSystem } from "./DeviceManager";
 
 type Flag = { [K in keyof typeof Browser]: (typeof Browser)[K] extends boolean ? K : never }[keyof typeof Browser];
@@ -51,12 +53,19 @@ function sdk(pf = ""): ChannelSdkService {
   };
 }
 
+/** The mini-game host's interface, with these system answers, wherever the host flags look for it. */
+function useHostSystem(system: MiniGameSystem | Record<string, unknown> | null): void {
+  const api = system && Object.assign(new FakeMiniGameHost(), system);
+  MiniGameHosts.use({ wx: api, qq: api, qg: api });
+}
+
 function reportOf(d: DeviceManager): Record<string, string> {
   return Object.fromEntries(d.buildSystemInfo().info.map((u) => [u.key, u.value]));
 }
 
 afterEach(() => {
   services.clear();
+  MiniGameHosts.reset();
   Browser.reset();
   DeviceManager.reset();
   CoreServices.reset();
@@ -153,12 +162,11 @@ describe("DeviceManager init", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const d = onHost("wechatIPhone");
     useSdk(sdk());
-    const host: MiniGameSystem = {
+    useHostSystem({
       getSystemInfo: (done) => done({ model: "iPhone 7" }),
       getNetworkType: (done) => done({ networkType: "wifi" }),
       getAccountInfoSync: () => ({ miniProgram: { envVersion: "trial" } }),
-    };
-    d.miniGame = host;
+    });
     d.init();
     expect([d.osVersion, d.Platform, d.netEnvir, d.m_model, DeviceManager.wxCodeVersion, services.get(ChannelSdkService).packname]).toEqual(["1", "ios", "wifi", "iPhone 7", "trial", "mg-beta"]);
     expect(d.isMemStrictModel()).toBe(true);
@@ -176,7 +184,7 @@ describe("DeviceManager init", () => {
   ] as const)("package name on %s", (_what, host, system, pf, packname) => {
     const d = onHost(host);
     useSdk(sdk(pf));
-    d.miniGame = system as MiniGameSystem | null;
+    useHostSystem(system);
     d.init();
     expect(services.get(ChannelSdkService).packname).toBe(packname);
   });

@@ -4,6 +4,8 @@ import { Browser } from "../../platform/core/Browser";
 import { CNotifyDeviceInfo, UserInfoUnit } from "../../protocol/generated/vorn.pb";
 import { ClientConfig } from "../ClientConfig";
 import { EventManager } from "../EventManager";
+import type { MiniGameApi } from "../minigame/MiniGameApi";
+import { MiniGameHosts } from "../minigame/MiniGameHosts";
 import { NetworkManager } from "../network/NetworkManager";
 
 /** The app-shell bridge's device requests; the shell answers later through the device callbacks. */
@@ -13,14 +15,7 @@ export interface DeviceBridge {
 }
 
 /** The mini-game host's system interface, as far as device information asks it. */
-export interface MiniGameSystem {
-  getSystemInfo(done: (info: { model?: string }) => void): void;
-  getNetworkType?(done: (info: { networkType?: string }) => void): void;
-  /** WeChat: the account information with the mini-program's environment version. */
-  getAccountInfoSync?(): { miniProgram?: { envVersion?: string } } | null | undefined;
-  /** QQ: the environment version ("develop", "trial", "release"). */
-  getEnvVersion?(): string;
-}
+export type MiniGameSystem = MiniGameApi;
 
 /** The shell's battery answer. */
 export interface BatteryInfo {
@@ -63,8 +58,6 @@ export class DeviceManager {
 
   /** Set by the app-shell bridge when it is created. */
   bridge: DeviceBridge | null = null;
-  /** Set by the mini-game host layer on a mini-game host. */
-  miniGame: MiniGameSystem | null = null;
 
   isInitilized = false;
   /** The channel's developer and test packages count as a desktop on every host. */
@@ -127,21 +120,21 @@ export class DeviceManager {
     const setPackName = (name: string): void => {
       if (sdk) sdk.packname = name;
     };
-    const host = this.miniGame;
+    const host = this.hostSystem();
     if (Browser.onVVMiniGame || Browser.onKGMiniGame || Browser.onOPPOMiniGame) {
-      host?.getSystemInfo((info) => this.setModel(info?.model));
+      host?.getSystemInfo?.((info) => this.setModel(info?.model));
       if (sdk) setPackName(sdk.packNames.miniGameRelease);
     } else if (Browser.IsWXMiniGame()) {
-      this.askNetworkAndModel();
+      this.askNetworkAndModel(host);
       const account = host?.getAccountInfoSync?.();
       const env = account?.miniProgram?.envVersion;
       if (account?.miniProgram && env) DeviceManager.wxCodeVersion = env;
       if (sdk) setPackName(account?.miniProgram && isBetaVersion(DeviceManager.wxCodeVersion) ? sdk.packNames.miniGameBeta : sdk.packNames.miniGameRelease);
     }
     if (Browser.onQQMiniGame) {
-      this.askNetworkAndModel();
+      this.askNetworkAndModel(host);
       const env = host?.getEnvVersion?.();
-      if (sdk) setPackName(env !== undefined && isBetaVersion(env) ? sdk.packNames.qqBeta : sdk.packNames.qqRelease);
+      if (sdk) setPackName(env === "develop" || env === "trial" ? sdk.packNames.qqBeta : sdk.packNames.qqRelease);
     }
     if (Browser.onHWMiniGame) {
       this.m_netEnvir = "wifi";
@@ -280,12 +273,19 @@ export class DeviceManager {
     if (hit) [, this.m_osVersion, this.m_platform] = hit;
   }
 
-  private askNetworkAndModel(): void {
-    const host = this.miniGame;
+  /** The interface of the mini-game host the client runs in. */
+  private hostSystem(): MiniGameSystem | null {
+    if (Browser.onQQMiniGame) return MiniGameHosts.qq();
+    if (Browser.IsWXMiniGame()) return MiniGameHosts.wx();
+    if (Browser.onVVMiniGame || Browser.onKGMiniGame || Browser.onOPPOMiniGame) return MiniGameHosts.qg();
+    return null;
+  }
+
+  private askNetworkAndModel(host: MiniGameSystem | null): void {
     host?.getNetworkType?.((info) => {
       if (typeof info?.networkType === "string") this.m_netEnvir = info.networkType;
     });
-    host?.getSystemInfo((info) => this.setModel(info?.model));
+    host?.getSystemInfo?.((info) => this.setModel(info?.model));
   }
 
   private setModel(model: unknown): void {

@@ -35,6 +35,13 @@ export interface MiniGameApi {
   loadSubpackage?(options: SubpackageOptions): unknown;
   /** Asks the host to collect garbage. */
   triggerGC?(): void;
+  /** The device's model, asked once at start. */
+  getSystemInfo?(done: (info: { model?: string }) => void): void;
+  getNetworkType?(done: (info: { networkType?: string }) => void): void;
+  /** WeChat: the account information with the mini-program's environment version. */
+  getAccountInfoSync?(): { miniProgram?: { envVersion?: string } } | null | undefined;
+  /** QQ: the environment version ("develop", "trial", "release"). */
+  getEnvVersion?(): string;
 }
 
 /** The WeChat and QQ mini-game hosts. */
