@@ -8,7 +8,10 @@ import { ResUrl } from "../../platform/loader/ResUrl";
 import { FakePage } from "../../platform/page/FakePage";
 import { PageProvider } from "../../platform/page/PageProvider";
 import { timer } from "../../platform/time/Timer";
+import { Image } from "../../platform/ui/Image";
 import { TestFiles as MemoryNet } from "../../platform/anim/testing/TestFiles";
+import { FakeMiniGameHost } from "../minigame/FakeMiniGameHost";
+import { MiniGameHosts } from "../minigame/MiniGameHosts";
 import { huaweiMgr } from "../minigame/huaweiMgr";
 import { oppoMgr } from "../minigame/oppoMgr";
 import { qqMgr } from "../minigame/qqMgr";
@@ -99,6 +102,7 @@ afterEach(() => {
   LaunchError.reset();
   LaunchDisplay.reset();
   for (const m of [wxMgr, qqMgr, xmMgr, vvMgr, huaweiMgr, oppoMgr]) m.reset();
+  MiniGameHosts.reset();
   loader.reset();
   stage.reset();
   ResUrl.reset();
@@ -245,14 +249,18 @@ describe("the loading bars", () => {
   });
 
   it.each([
-    ["a right-hand host", {}, [0, 0.5], [0.3, 0.5]],
-    ["the aggregator edition", { isFennickH5: 1 }, [0, 0.5], [0.3, 0.5]],
-    ["the publisher family", { trelh5: 1 }, [0, 0.5], [0.125, 0.5]],
-    ["QQ-space", { qzoneopenid: "o1" }, [3, 0.5], [0.7, 0.5]],
-  ])("overall progress on %s", async (_case, params, [s, f], targets) => {
+    ["a right-hand host", {}, [0.3, 0.65, 0.85, 0.95, 0.7]],
+    ["the aggregator edition", { isFennickH5: 1 }, [0.3, 0.65, 0.85, 0.95, 0.7]],
+    ["the publisher family", { trelh5: 1 }, [0.125, 0.25, 0.35, 0.7, 0.7]],
+    ["QQ-space", { qzoneopenid: "o1" }, [0.125, 0.25, 0.35, 0.7, 0.7]],
+  ])("overall progress of each stage half done on %s", async (_case, params, tops) => {
     await launch({ params: { quillanuid: "u9", ...params } });
-    Entry.setLoadState(s, f);
-    expect(Entry._loadTargetArr).toEqual(targets);
+    const got = [0, 1, 2, 3, 4].map((s) => {
+      Entry.setLoadState(s, 0.5);
+      return Math.round(Entry._loadTargetArr[0] * 1000) / 1000;
+    });
+    expect(got).toEqual(tops);
+    expect(Entry._loadTargetArr[1]).toBe(0.5);
   });
 
   it("a percentage passed as a fraction fills both bars and stops at 100%", async () => {
@@ -298,6 +306,26 @@ describe("the loading bars", () => {
     expect(timer.has(Entry, Entry._loadUpdate)).toBe(false);
   });
 
+  it.each([
+    [1920, 1080, 1.5],
+    // a wide screen keeps the full design width: the picture follows the width, not the cut height
+    [2340, 1080, 1.5],
+    [1280, 720, 1],
+  ])("on a %s by %s screen the QQ-space launch picture is scaled by %s", async (w, h, k) => {
+    await launch({ width: w, height: h, params: { qzoneopenid: "o1" } });
+    expect(Entry._logo!.scaleX).toBeCloseTo(k);
+  });
+
+  it("the launch picture lies behind the views that come after it and stays centred when the window changes", async () => {
+    await launch({ params: { quillanuid: "u9" } });
+    const view = new Image();
+    stage.addChild(view);
+    expect(stage.children.indexOf(Entry._logo!)).toBeLessThan(stage.children.indexOf(view));
+    stage.size(1000, 600);
+    stage.setScreenSize(1000, 600);
+    expect([Entry._logo!.x, Entry._logo!.y]).toEqual([500, 300]);
+  });
+
   it("the portal editions load the code themselves after the bars, report stage 0 and show the health notice", async () => {
     await launch({ width: 1920, height: 1080, params: { qzoneopenid: "o1", qzonepf: "qzone" } });
     expect(Entry._logo!.skin).toBe("res/image/launchbg_qel.png");
@@ -332,12 +360,43 @@ describe("the app shells and the Huawei host", () => {
     }
   });
 
-  it("an empty answer is warned about and the facility loads the list itself", async () => {
+  it.each([
+    ["an empty answer", ""],
+    ["a request that fails", null],
+  ])("%s is warned about and the facility loads the list itself", async (_case, answer) => {
     net.texts.set("res/version.json", '{"res/c.png":"c-0000000002.png"}');
-    net.texts.set("res/version.json?r=0", "");
+    if (answer === null) net.texts.delete("res/version.json?r=0");
+    else net.texts.set("res/version.json?r=0", answer);
     await launch({ globals: ["HwFastappObject"] });
     expect(logs).toContain("warn: 资源版本清单文件获取失败,可能造成资源缓存问题");
     expect(ResUrl.version).toEqual({ "res/c.png": "c-0000000002.png" });
+    expect(started).toEqual(["common", "main", "Main"]);
+  });
+});
+
+describe("the mini-game hosts", () => {
+  it.each<[string, string, string[], "wx" | "qq" | "qg", boolean]>([
+    ["WeChat", "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) MicroMessenger MiniGame", [], "wx", true],
+    ["QQ", "Mozilla/5.0 (Linux; Android 12) MiniGame", ["qq"], "qq", true],
+    ["vivo", "Mozilla/5.0 (Linux; Android 12) VVGame", [], "qg", true],
+    ["Xiaomi", "Mozilla/5.0 (Linux; Android 12) QuickGame", [], "qg", true],
+    ["OPPO", "Mozilla/5.0 (Linux; Android 12) OPPO", [], "qg", false],
+  ])("on the %s host the code comes through the host manager, and its reports move the bars", async (_host, ua, globals, api, subPackages) => {
+    const host = new FakeMiniGameHost();
+    MiniGameHosts.use({ [api]: host });
+    await launch({ ua, globals });
+    expect(net.requests).toEqual(expect.arrayContaining([ATLAS, "res/image/launchbg.png"]));
+    if (subPackages) {
+      expect(started).toEqual([]);
+      while (host.pending.length) {
+        host.answer();
+        await run(1);
+      }
+      expect(host.requested).toEqual(["Common", "MainGame", "RES"]);
+      // the last report, stage 1 at half, is where the bars head; the code's own two reports are not made here
+      expect([Entry._loadState, Entry._loadTargetArr.map((t) => Math.round(t * 1000) / 1000)]).toEqual([1, [0.65, 0.5]]);
+    }
+    await run(2);
     expect(started).toEqual(["common", "main", "Main"]);
   });
 });
