@@ -25,6 +25,10 @@ const HOSTS: Record<string, Flag[]> = {
   androidShell: ["onMobile", "onAndroid", "onNativeRuntime"],
   iosWebViewShell: ["onMobile", "onIOS", "onIPhone", "onMac", "onWKBridge"],
   qqWebOnPc: ["onPC", "onQQH5Game"],
+  wechatDesktop: ["onPC", "onWeiXin", "onMiniGame"],
+  wechatPageIPhone: ["onMobile", "onIOS", "onIPhone", "onWeiXin"],
+  trelPhone: ["onMobile", "onAndroid", "trelh5"],
+  brennDesktop: ["onPC", "onH5Brenn"],
 };
 
 function onHost(name: keyof typeof HOSTS): DeviceManager {
@@ -85,6 +89,8 @@ describe("DeviceManager host queries", () => {
     ["androidShell", false, false, true, false, "3"],
     ["iosWebViewShell", false, false, false, true, "4"],
     ["qqWebOnPc", false, false, false, false, "6"],
+    ["wechatDesktop", false, false, false, false, "6"],
+    ["trelPhone", false, false, false, false, "3"],
   ] as const)("%s", (host, pc, mobile, android, ios, platType) => {
     const d = onHost(host);
     expect([d.IsPc(), d.IsMobileBrowser(), d.IsAndroid_APP(), d.IsIOS_APP()]).toEqual([pc, mobile, android, ios]);
@@ -123,6 +129,10 @@ describe("DeviceManager host queries", () => {
   it("payment: closed on the WeChat mini-game under iOS, and on the QQ mini-game until the configuration opens it", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     expect(onHost("wechatIPhone").isMiniGameOpenChargeInIOS()).toBe(false);
+    Browser.reset();
+    DeviceManager.reset();
+    // a WeChat page that is no mini-game pays as any page does
+    expect(onHost("wechatPageIPhone").isMiniGameOpenChargeInIOS()).toBe(true);
     Browser.reset();
     DeviceManager.reset();
     const qq = onHost("qqAndroid");
@@ -187,6 +197,25 @@ describe("DeviceManager init", () => {
     useHostSystem(system);
     d.init();
     expect(services.get(ChannelSdkService).packname).toBe(packname);
+  });
+
+  it.each([
+    ["the WeChat mini-game on a desktop", "wechatDesktop", "wx", ["2", "windows", "WeChat PC", "wifi"]],
+    ["the QQ mini-game on Android", "qqAndroid", "qq", ["0", "android", "MI 8", "wifi"]],
+    ["the vivo quick game", "vivo", "qg", ["0", "android", "V2020A", ""]],
+    ["the Brenn edition", "brennDesktop", "qg", ["", "", "huawei-999", "wifi"]],
+  ] as const)("the system codes, model and network come from the host the client runs in: %s", (_what, host, api, want) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const d = onHost(host);
+    const models = { wx: "WeChat PC", qq: "MI 8", qg: "V2020A" };
+    MiniGameHosts.use({
+      [api]: Object.assign(new FakeMiniGameHost(), {
+        getSystemInfo: (done: (i: { model?: string }) => void) => done({ model: models[api] }),
+        getNetworkType: (done: (i: { networkType?: string }) => void) => done({ networkType: "wifi" }),
+      }),
+    });
+    d.init();
+    expect([d.osVersion, d.Platform, d.m_model, d.netEnvir]).toEqual(want);
   });
 
   it("the QQ-space beta server picks the beta package; Huawei reports wifi and its fixed model", () => {
