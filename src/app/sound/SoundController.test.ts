@@ -14,13 +14,17 @@ import { Sound } from "../../platform/sound/Sound";
 import { SoundManager } from "../../platform/sound/SoundManager";
 import { MemoryStorage } from "../../platform/storage/MemoryStorage";
 import { StorageProvider } from "../../platform/storage/StorageProvider";
+import { timer } from "../../platform/time/Timer";
 import { Tween } from "../../platform/time/Tween";
 import { MyLocalStorage } from "../framework/MyLocalStorage";
 import type { PageVisibility } from "./PageVisibility";
 import { SoundController } from "./SoundController";
 
 const MAPS: Record<number, string> = { 1: "lingshan.mp3", 2: "lingshan.mp3", 3: "changan.mp3", 4: "" };
-const SHAPES: Record<number, Partial<T_npc_CNpcShape_Bean>> = { 10: { attack: "gj_dao", magic: "fs_huo", hitsound: "" } };
+const SHAPES: Record<number, Partial<T_npc_CNpcShape_Bean>> = {
+  10: { attack: "gj_dao", magic: "fs_huo", hitsound: "" },
+  12: { attack: "", magic: "", hitsound: "sj_dao" },
+};
 
 let now = 0;
 let currentMap = 1;
@@ -61,6 +65,7 @@ afterEach(() => {
   SoundManager.reset();
   FakeSound.reset();
   Tween.reset();
+  timer.reset();
   loader.reset();
   Loader.resetCaches();
   MyLocalStorage.reset();
@@ -166,6 +171,27 @@ describe("background music", () => {
     expect(FakeSound.channels.some((c) => c.sound.url.endsWith("changan.mp3"))).toBe(false);
   });
 
+  it("a track still loading when the map changes again is never played; a track that fails to load is not played", async () => {
+    sc.PlayBackGroundMusicByMapID(1);
+    sc.PlayBackGroundMusicByMapID(3);
+    await wait(0);
+    expect(playing()).toBe("changan.mp3");
+    expect(FakeSound.channels.some((c) => c.sound.url.endsWith("lingshan.mp3"))).toBe(false);
+    sc.StopBackGroundMusic();
+    timer.reset();
+    FakeSound.failing.add("res/sound/music/zhandou.mp3");
+    sc.PlayBattleBackGroundMusic();
+    await wait(1000);
+    // the loader's one retry runs on the engine timer
+    for (let i = 0; i < 3; i++) {
+      now += 16;
+      timer._update();
+      await tick();
+    }
+    expect(FakeSound.loads.filter((u) => u.endsWith("zhandou.mp3"))).toHaveLength(2);
+    expect(FakeSound.channels.filter((c) => c.sound.url.endsWith("zhandou.mp3") && c.audible)).toEqual([]);
+  });
+
   it("music switched off during a fade does not start when the fade ends", async () => {
     sc.PlayBackGroundMusicByMapID(1);
     await wait(0);
@@ -223,6 +249,7 @@ describe("effects", () => {
     ["an Android phone", () => (Browser.onAndroid = true), "res/sound/effect/android_ios/ui/hx_dianji.ogg"],
     ["the native-runtime shell on iOS", () => ((Browser.onNativeRuntime = true), (Browser.onIOS = true)), "res/sound/effect/android_ios/ui/hx_dianji.ogg"],
     ["the web-view iOS shell", () => (Browser.onWKBridge = true), "res/sound/effect/windows/ui/hx_dianji.mp3"],
+    ["an iPhone browser", () => (Browser.onIOS = true), "res/sound/effect/windows/ui/hx_dianji.mp3"],
     ["a desktop", () => {}, "res/sound/effect/windows/ui/hx_dianji.mp3"],
   ])("the click effect on %s", async (_case, host, url) => {
     host();
@@ -238,11 +265,13 @@ describe("effects", () => {
     sc.PlayMagicSoundEffect(10);
     sc.PlayHitSoundEffect(10);
     sc.PlayAttackSoundEffect(11);
+    sc.PlayHitSoundEffect(12);
+    sc.PlayMagicSoundEffect(12);
     sc.PlayUISoundEffect("");
     store("LastIsPlaySound", "0");
     sc.PlaySkillSoundEffect("gj_dao");
     await tick();
-    expect(FakeSound.loads).toEqual(["res/sound/effect/windows/skill/gj_dao.mp3", "res/sound/effect/windows/skill/fs_huo.mp3"]);
+    expect(FakeSound.loads).toEqual(["res/sound/effect/windows/skill/gj_dao.mp3", "res/sound/effect/windows/skill/fs_huo.mp3", "res/sound/effect/windows/skill/sj_dao.mp3"]);
   });
 
   it("stopSound stops the effects and leaves the music", async () => {
