@@ -107,6 +107,15 @@ describe("host detection", () => {
     expect(Browser.IsMobileBrowser()).toBe(expected);
   });
 
+  it.each([
+    ["a WeChat mini-game", UA.wxPhone, [], true],
+    ["a page inside WeChat, no mini-game", UA.android + " MicroMessenger/8.0", [], false],
+    ["a QQ mini-game with MicroMessenger in the user agent", UA.wxPhone, ["qq"], false],
+  ] as const)("IsWXMiniGame: %s", (_name, ua, globals, expected) => {
+    detect(ua, [...globals]);
+    expect(Browser.IsWXMiniGame()).toBe(expected);
+  });
+
   it("runs once through __init__, and every flag stays settable by tests", () => {
     const first = new FakePage({ userAgent: UA.android });
     expect(Browser.__init__(first)).toBe(first);
@@ -177,9 +186,11 @@ describe("host geometry", () => {
     ["an iPhone with browser bars", UA.iPhone, true, true],
     ["an iPhone in full screen", UA.iPhone, false, false],
     ["an Android phone with browser bars", UA.android, true, false],
+    ["an iPhone turned with bars at its side", UA.iPhone, "width", true],
   ] as const)("viewport on %s", (_name, ua, framed, cover) => {
     const page = new FakePage({ userAgent: ua }).setSize(375, 812);
-    if (framed) page.outerHeight = 844;
+    if (framed === "width") page.outerWidth = 390;
+    else if (framed) page.outerHeight = 844;
     Browser.detect(page);
     expect(page.viewport).toBe(
       "width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no" + (cover ? ",viewport-fit=cover" : ""),
