@@ -82,13 +82,13 @@ describe("hit test", () => {
 
 describe("press hook", () => {
   it.each([
-    ["a tap on empty ground: once with the stage", [{ type: "touchstart", x: 50, y: 50 }, { type: "touchend", x: 50, y: 50 }], ["hook:stage", "down:stage"]],
+    ["a tap on empty ground: once with the stage", [{ type: "touchstart", x: 50, y: 50 }, { type: "touchend", x: 50, y: 50 }], ["hook:stage", "down:stage", "up:stage"]],
     ["a tap on a button: once with the button, before its press", [{ type: "touchstart", x: 125, y: 125 }, { type: "touchend", x: 125, y: 125 }], ["hook:button", "down:button", "up:button", "click:button"]],
     ["mouse: not on the left press, on the left release, before its handlers", press(125, 125), ["down:button", "hook:button", "up:button", "click:button"]],
     ["mouse: never on right-button events", press(125, 125, { button: 2 }), []],
     ["no call on moves", [{ type: "mousemove", x: 125, y: 125 }, { type: "touchmove", x: 125, y: 125 }], []],
     ["two fingers: once per touch point", [{ type: "touchstart", x: 125, y: 125, id: 1 }, { type: "touchstart", x: 300, y: 300, id: 2 }], ["hook:button", "down:button", "hook:dialog"]],
-    ["a mouse-up off the stage has no target: no call", [{ type: "mouseup", x: 2000, y: 100 }], []],
+    ["a mouse-up off the stage has no target: no call, the stage gets it", [{ type: "mouseup", x: 2000, y: 100 }], ["up:stage"]],
   ] as [string, PointerInput[], string[]][])("%s", (_, inputs, expected) => {
     const { button } = scene();
     const log: string[] = [];
@@ -101,6 +101,9 @@ describe("press hook", () => {
     button.on(Event.CLICK, null, () => log.push("click:button"));
     stage.on(Event.MOUSE_DOWN, null, (e: Event) => {
       if (e.target === stage) log.push("down:stage");
+    });
+    stage.on(Event.MOUSE_UP, null, (e: Event) => {
+      if (e.target === stage) log.push("up:stage");
     });
     for (const i of inputs) mouse.runEvent(i);
     expect(log).toEqual(expected);

@@ -69,6 +69,19 @@ describe("vertical centring of a text field", () => {
     expect(firstLine(t).y).toBe(y);
   });
 
+  it.each([
+    ["top", 0],
+    ["middle", 7],
+    ["bottom", 10],
+  ] as const)("on a desktop a one-line label of height 30 aligned %s starts at y %d", (valign, y) => {
+    host("desktop");
+    const t = new Text("label");
+    t.fontSize = 20;
+    t.valign = valign;
+    t.height = 30;
+    expect(firstLine(t).y).toBe(y);
+  });
+
   it.each<Host>(["desktop", "mobile browser", "mini-game"])("text taller than its field stays at the top on %s", (h) => {
     host(h);
     const t = new Text("one\ntwo");
