@@ -58,6 +58,9 @@ const FRAME_MS = (() => {
   return fps > 0 ? 1000 / fps : 0;
 })();
 
+/** `E2E_CPU_SLOWDOWN=4` runs every page's main thread four times slower: a busy or small machine, on demand. */
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
 /** Runs in the page before its scripts: animation frames granted no more often than every `ms`. */
 function throttleFrames(ms: number): void {
   const grant = window.requestAnimationFrame.bind(window);
@@ -144,6 +147,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
     if (FRAME_MS > 0) await page.addInitScript(throttleFrames, FRAME_MS);
     if (TEXTURE_UNITS > 0) await page.addInitScript(offerTextureUnits, TEXTURE_UNITS);
     if (!MSAA) await page.addInitScript(noMultisampling);
+    if (CPU_SLOWDOWN > 1) await (await page.context().newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     page.on("console", (m) => pageLines.push(m.text()));
     page.on("pageerror", (e) => pageLines.push(`pageerror: ${e.message}`));
     const moved = () => void activity.set(page, (activity.get(page) ?? 0) + 1);

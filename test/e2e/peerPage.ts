@@ -132,15 +132,12 @@ export async function logInToWorld(page: Page, account: string, password: string
   if (!(await towerNotice()).open) return;
   await until(async () => (await towerNotice()).keys.length > keysBefore.length, "the sky tower's notice raised");
   await until(async () => (await towerNotice()).pending, "the sky tower's notice pending");
-  // a new character's gift, which its test takes itself, may lie over the notice: then the notice's own close
-  // runs, as its button would
+  // the notice's own close runs, as its button would: a click read while the tower's notice shows can land once
+  // a newer notice (the test's own) has taken its place, and close that one; and a new character's gift, which
+  // its test takes itself, may lie over it
   await until(async () => {
     if (!(await towerNotice()).shown) return true;
-    if (await probe<boolean>(`isOpen("ID_NEW_ROLE_FULI")`)) await probe("closeTowerNotice()");
-    else {
-      const r = await probe<ScreenRect | null>(`clickable("ID_ActQuickEnterDlg", 7)`);
-      if (r) await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-    }
+    await probe("closeTowerNotice()");
     return false;
   }, "the sky tower's notice closed");
 }

@@ -117,7 +117,7 @@ describe("a new player looks round the sample world", () => {
       const what = (await notice())!;
       heard.push(what);
       // the prompt hides, or shows the next notice; a click while it still slides in goes unheard
-      await clickUntil(promptClose, async () => (await promptClose()) === null || (await notice()) !== what, `${what} closed`);
+      await clickUntil(async () => ((await notice()) === what ? promptClose() : null), async () => (await promptClose()) === null || (await notice()) !== what, `${what} closed`);
     }
     expect(heard.sort()).toEqual(["心愿树", "通天塔"]);
     await expect.poll(promptClose, { ...WAIT, message: "the prompt hidden" }).toBeNull();
