@@ -174,7 +174,7 @@ export function starAppendTexts(skillId: number): { star: number; desc: string; 
   return out;
 }
 
-/** The lines of the mastery view: each grade with a record, reached ones in "#ffd36b", the others in "#ac9a89". */
+/** The lines of the mastery view: each grade with a record, reached ones in "#ffd36b" (a dark brown would not read on this view's dark page), the others in "#ac9a89". */
 export function masteryLines(school: number, reached: number): { grade: number; text: string; colour: string }[] {
   const max = Math.min(BeanTableManager.get_T_skill_CSkillVacancyStarConfig_Bean(school)?.maxStar ?? 0, MAX_SKILL_STARLEVEL);
   const out: { grade: number; text: string; colour: string }[] = [];

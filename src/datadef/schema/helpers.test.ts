@@ -4,6 +4,7 @@ import type { TableRow } from "../TableWriter";
 import { loadTables } from "../testing/loadTables";
 import { BeanTableManager } from "../generated/BeanTableManager";
 import { GameDataManager } from "../generated/GameDataManager";
+import { tableCode } from "../generated/TableCode";
 import * as A from "./ActivityConfig";
 import * as Attr from "./AttributeCatalogue";
 import * as B from "./BattleConfig";
@@ -134,6 +135,13 @@ describe("game constants", () => {
 describe("chat tables", () => {
   it("replaces channel colours by the channel's element when longer than one character, not before the tables load", () => {
     expect(Chat.convertChatColors("color:#fff", 0)).toBe("color:#fff");
+    // a tip shown at launch, before the table code has arrived, has no getter to ask
+    BeanTableManager.unloadCode();
+    try {
+      expect(Chat.convertChatColors("color:#fff", 0)).toBe("color:#fff");
+    } finally {
+      BeanTableManager.installCode(tableCode);
+    }
     load({ "chat.CchatColorConfig": [{ id: 1, color: "#fff", chatlist: ["#000", "x", "#123"] }, { id: 2, color: "#abc", chatlist: ["#ddd"] }] });
     const text = "<span style='color:#fff'>a</span><span style='color:#abc'>b</span>";
     expect(Chat.convertChatColors(text, 0)).toBe("<span style='color:#000'>a</span><span style='color:#ddd'>b</span>");
@@ -188,6 +196,8 @@ describe("reward and welfare tables", () => {
     ]);
     expect(parts.groups).toEqual([{ listId: 7, count: 2 }, { listId: 8, count: 1 }]);
     expect(G.awardGroupItems(7)).toEqual([1001, 1002]);
+    load({ "game.CActivityAward": [{ id: 2, moneyAward: "0", rongyuAward: "0", goldAward: 5 }] });
+    expect(G.awardParts(BeanTableManager.get_T_game_CActivityAward_Bean(2)!, { allRoleLv: 0, worldLvExtras: 0, serverDay: 0, actorNum: 0 }).fixed).toEqual([{ itemId: 50003, count: "5" }]);
   });
 
   it("knows the money tree's top VIP level and shake prices, and the sign-in and ranking texts", () => {
@@ -221,6 +231,7 @@ describe("maps and positions", () => {
     const row = Pos.resolution(false)!;
     expect(Pos.standPoint(row, 1, 2560, 1440)).toEqual({ x: 1280, y: 720 });
     expect(Pos.standPoint(row, 1, 2560, 720)).toEqual({ x: 1280, y: 360 });
+    expect(Pos.standPoint(row, 1, 1280, 800)).toEqual({ x: 640, y: 400 });
     expect(Pos.standPoint(row, 31, 2560, 720)).toEqual({ x: 640, y: 0 });
     expect([Pos.standPoint(row, 2, 1280, 720), Pos.standPoint(row, 3, 1280, 720), Pos.standPoint(row, 32, 1280, 720)]).toEqual([{ x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }]);
     expect(Pos.sidePoints(row, 1280, 720)).toEqual({ me: { x: 100, y: 100 }, target: { x: 0, y: 0 } });

@@ -1,6 +1,8 @@
 import type { State } from "../../../app/state/State";
 import { StateMachine } from "../../../app/state/StateMachine";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { scaleLift } from "../../../datadef/schema/NpcConfig";
+import { petModel, petScale } from "../../../datadef/schema/PetConfig";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { ActorBase } from "../../../engine/scene/ActorBase";
 import { BattlerDisplayController } from "../../../engine/scene/BattlerDisplayController";
@@ -45,8 +47,6 @@ const COMPONENT_KINDS: Readonly<Record<number, string>> = {
   [SpriteComponents.SPRITE_HORSEDRESS]: ComponentEnum.Horse,
   [SpriteComponents.WING]: ComponentEnum.Wing,
 };
-/** The model of a pet without its pet record. */
-export const DEFAULT_PET_MODEL = 1000005;
 
 /** One fighter on the battle field. */
 export class Battler extends ActorBase {
@@ -253,7 +253,7 @@ export class Battler extends ActorBase {
     this.battlerParam = param;
     this._actorname = param.battlername;
     let modelId = param.modelid;
-    if (param.battlertype === eBattlerType.Pet) modelId = BeanTableManager.get_T_pet_CPetAttr_Bean(param.modelid)?.modelid ?? DEFAULT_PET_MODEL;
+    if (param.battlertype === eBattlerType.Pet) modelId = petModel(param.modelid);
     this._modelid = modelId;
     const shape = BeanTableManager.get_T_npc_CNpcShape_Bean(modelId);
     if (shape) {
@@ -353,8 +353,7 @@ export class Battler extends ActorBase {
   private applyBodyScale(param: BattlerParam): void {
     let s = 1;
     if (param.battlertype === eBattlerType.Pet) {
-      const v = Number.parseFloat(BeanTableManager.get_T_pet_CPetAttr_Bean(param.modelid)?.dyelist ?? "");
-      s = Number.isFinite(v) && v !== 0 ? v : 1;
+      s = petScale(BeanTableManager.get_T_pet_CPetAttr_Bean(param.modelid));
     } else if (param.battlertype !== eBattlerType.Character) {
       const v = BeanTableManager.get_T_npc_CMonsterConfig_Bean(param.roleid)?.bodytype;
       s = typeof v === "number" && Number.isFinite(v) && v !== 0 ? v : 1;
@@ -362,7 +361,7 @@ export class Battler extends ActorBase {
     this.bodyScale = s;
     const d = this._display;
     d.aniLayer.scale(s, s);
-    const y = -160 * (s - 1);
+    const y = -scaleLift(s);
     d.headBarLayer.y = y;
     d.artEffectLayer.y = y;
   }

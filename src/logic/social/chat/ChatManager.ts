@@ -8,6 +8,7 @@ import { BattleService } from "../../../app/service/keys/BattleServices";
 import { ServerNameService } from "../../../app/service/keys/LoginServices";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { banWords, convertChatColors } from "../../../datadef/schema/ChatConfig";
 import { EngineManager } from "../../../engine/EngineManager";
 import { Browser } from "../../../platform/core/Browser";
 import { HTMLParser } from "../../../platform/text/HTMLParser";
@@ -116,12 +117,7 @@ export class ChatManager {
 
   /** Rebuilds the word tree from the banned-word table (each word loses its first space). */
   init(): void {
-    const words: string[] = [];
-    for (const id of BeanTableManager.get_T_chat_CBanWords_BeanAllIDs()) {
-      const w = BeanTableManager.get_T_chat_CBanWords_Bean(id)?.BanWords;
-      if (w) words.push(w.replace(" ", ""));
-    }
-    this.filter.regSensitiveWords(words);
+    this.filter.regSensitiveWords(banWords());
   }
 
   private get dialog(): ChatDialogSink | null {
@@ -467,16 +463,7 @@ export class ChatManager {
 
   /** The text recoloured for a colour column, record after record of the colour table. */
   convertColor(text: string, column: number): string {
-    if (BeanTableManager.total === 0) return text;
-    let out = text;
-    for (const id of BeanTableManager.get_T_chat_CchatColorConfig_BeanAllIDs()) {
-      const rec = BeanTableManager.get_T_chat_CchatColorConfig_Bean(id);
-      const a = rec?.color;
-      const r = rec?.chatlist?.[column];
-      if (!a || !r || r.length <= 1) continue;
-      if (out.includes("color:" + a)) out = out.split("color:" + a).join("color:" + r);
-    }
-    return out;
+    return convertChatColors(text, column);
   }
 
   addChatHistory(html: string, pure: string): void {
