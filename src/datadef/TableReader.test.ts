@@ -214,6 +214,34 @@ describe("table records", () => {
     expect(m.bodytype).toBe(1.25);
   });
 
+  it("decodes records written byte by byte in the published column order, so same-typed neighbours cannot trade places", () => {
+    // built without the schema: the header, then each column's bytes in the order the exported files use
+    const bytes: number[] = [];
+    const i32 = (v: number) => bytes.push(v & 255, (v >> 8) & 255, (v >> 16) & 255, (v >>> 24) & 255);
+    const u64 = (v: number) => (i32(v % 4294967296), i32(Math.floor(v / 4294967296)));
+    const f64 = (v: number) => bytes.push(...new Uint8Array(new Float64Array([v]).buffer));
+    const str = (v: string) => {
+      const b = new TextEncoder().encode(v);
+      i32(b.length);
+      bytes.push(...b);
+    };
+    const header = (tag: number) => (bytes.push(0x51, 0x4d, 0x52, 0x54), i32(0), bytes.push(101, 0), i32(1), i32(tag));
+    header(327705);
+    // id, name, modelID, showhpbar, bodytype
+    i32(9001), str("山贼"), i32(2001), i32(1), f64(1.5);
+    const m = load(T_npc_CMonsterConfig_Container, new Uint8Array(bytes)).table.getRecorder(9001)!;
+    expect([m.name, m.modelID, m.showhpbar, m.bodytype]).toEqual(["山贼", 2001, 1, 1.5]);
+
+    fresh();
+    bytes.length = 0;
+    header(786525);
+    // id, resmoney, nextexp, explimit, guajiexp, petfightnum, addpointschemenum, shengwangmax, then four help counts
+    i32(30), i32(11), u64(5000), u64(60000), u64(700), i32(2), i32(3), i32(4), i32(5), i32(6), i32(7), i32(8);
+    const r = load(T_role_CResMoneyConfig_Container, new Uint8Array(bytes)).table.getRecorder(30)!;
+    expect([r.resmoney, r.nextexp, r.explimit, r.guajiexp, r.petfightnum, r.addpointschemenum, r.shengwangmax]).toEqual([11, 5000, 60000, 700, 2, 3, 4]);
+    expect([r.helpmissionchainbattlecount, r.helpmissionchainfindgoodscount, r.helpfindgoodscount, r.helpexpmax]).toEqual([5, 6, 7, 8]);
+  });
+
   it("reads a bool byte of 2 as true", () => {
     const w = new TableWriter();
     w.writeInt8(2);
