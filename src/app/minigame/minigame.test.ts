@@ -300,6 +300,8 @@ describe("WeChat ad attribution", () => {
     ["ad info without a dot", { weixinadinfo: "777", gdt_vid: "wx0abc" }, { aid: "777", traceid: "wx0abc" }],
     ["a query of other keys", { from: "menu" }, { aid: "", traceid: "" }],
     ["no query", undefined, { aid: "9", traceid: "t", openid: "o1", productid: "p" }],
+    // the host's every return carries a query object, mostly empty: that keeps the verified account
+    ["an empty query", {}, { aid: "9", traceid: "t", openid: "o1", productid: "p" }],
   ])("a foreground with %s", (_case, query, expected) => {
     onHost("wx");
     initAll();
@@ -325,16 +327,20 @@ describe("WeChat ad attribution", () => {
     Loader.net = net;
     try {
       const mgr = wxMgr.getInstance();
-      mgr.advInfo = { aid: "12", traceid: "a&b=c", openid: "o 1" };
       LaunchSettings.adReportHost = "https://ad.report.test";
+      // before any launch query the record holds its two empty fields
       await mgr.sendAdvInfo();
-      expect(urls).toEqual(["https://ad.report.test/wechatExtendInfo/setDate?aid=12&traceid=a%26b%3Dc&openid=o+1"]);
+      mgr.advInfo = { aid: "12", traceid: "a&b=c", openid: "o 1" };
+      await mgr.sendAdvInfo();
+      expect(urls).toEqual(["https://ad.report.test/wechatExtendInfo/setDate?aid=&traceid=", "https://ad.report.test/wechatExtendInfo/setDate?aid=12&traceid=a%26b%3Dc&openid=o+1"]);
       fail = true;
       await mgr.sendAdvInfo();
       expect(logs.some((l) => l.startsWith("error: sendAdvInfo failed"))).toBe(true);
-      LaunchSettings.adReportHost = "";
-      await mgr.sendAdvInfo();
-      expect(urls).toHaveLength(2);
+      for (const host of ["", "ftp://ad.report.test"]) {
+        LaunchSettings.adReportHost = host;
+        await mgr.sendAdvInfo();
+      }
+      expect(urls).toHaveLength(3);
     } finally {
       Loader.net = before;
     }
