@@ -207,6 +207,10 @@ describe("progress bar and clip skins", () => {
     expect([c.total, c.width, c.height, loaded]).toEqual([4, 32, 32, [4]]);
     c.index = 2;
     expect(textures(c).map((t) => t.texture.frameX)).toEqual([64]);
+    // another skin whose picture is not loaded leaves the clip empty, not showing the old picture
+    c.skin = "ui/clip2.png";
+    timer._runCallLaters();
+    expect([c.total, textures(c)]).toEqual([0, []]);
   });
 
   it("a loaded skin is cut at the end of the frame; a picture font draws its value from the sheet", () => {
