@@ -191,6 +191,14 @@ describe("progress bar and clip skins", () => {
     expect(p.getChildIndex(l)).toBe(p.numChildren - 1);
   });
 
+  it("a progress bar passes its font, colour and size on to its label", () => {
+    const p = new ProgressBar();
+    p.font = "huakang";
+    p.color = "#ffcc00";
+    p.fontSize = 22;
+    expect([p.label.font, p.label.color, p.label.fontSize]).toEqual(["huakang", "#ffcc00", 22]);
+  });
+
   it("a clip never loads its skin: it stays empty until refreshSelf finds the picture loaded", () => {
     const c = new Clip();
     c.clipX = 4;
