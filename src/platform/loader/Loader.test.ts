@@ -20,6 +20,8 @@ describe("checkGZip", () => {
     ["gzip without header flags (1F 8B 08 00)", buf(plainGzip), "inflated"],
     ["gzip with a file name flag (1F 8B 08 08)", buf(namedGzip), "same"],
     ["plain data", buf(body), "same"],
+    ["another compression method (1F 8B 09 00)", buf(new Uint8Array([31, 139, 9, 0, 1, 2, 3])), "same"],
+    ["a page that only ends like the header (00 8B 08 00)", buf(new Uint8Array([0, 139, 8, 0, 1, 2, 3])), "same"],
   ])("%s", (_case, data, outcome) => {
     const time = vi.spyOn(console, "time").mockImplementation(() => {});
     vi.spyOn(console, "timeEnd").mockImplementation(() => {});

@@ -505,6 +505,17 @@ describe("the watchdog", () => {
     expect(loader.watchList).toHaveLength(0);
   });
 
+  it("abandons every load that hung past its time in one tick", async () => {
+    setHost({ shell: true });
+    server.hold(/hang/);
+    loader.load("hang1.txt");
+    loader.load("hang2.txt");
+    await until(() => server.count("/hang1.txt") === 1 && server.count("/hang2.txt") === 1);
+    const overTime = () => log.mock.calls.filter((c) => String(c[0]).startsWith("**DetectLoaderOverTime:")).map((c) => c[0]);
+    await runClock(30000, () => overTime().length > 0);
+    expect(overTime()).toEqual(["**DetectLoaderOverTime:hang1.txt", "**DetectLoaderOverTime:hang2.txt"]);
+  });
+
   it("abandons nothing on other hosts", async () => {
     server.hold(/hang/);
     let result: unknown = "pending";
