@@ -511,7 +511,7 @@ describe("the watchdog", () => {
     loader.load("hang1.txt");
     loader.load("hang2.txt");
     await until(() => server.count("/hang1.txt") === 1 && server.count("/hang2.txt") === 1);
-    const overTime = () => log.mock.calls.filter((c) => String(c[0]).startsWith("**DetectLoaderOverTime:")).map((c) => c[0]);
+    const overTime = () => log.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith("**DetectLoaderOverTime:")).map((c: unknown[]) => c[0]);
     await runClock(30000, () => overTime().length > 0);
     expect(overTime()).toEqual(["**DetectLoaderOverTime:hang1.txt", "**DetectLoaderOverTime:hang2.txt"]);
   });
