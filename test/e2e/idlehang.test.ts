@@ -3,15 +3,12 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
-import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, ROAD_TO_TOWN, roadTools, stepTowards, toWindow, TOWN_PORTAL, waitFrames } from "./peerPage";
 
 // The idle-hang hillside east of the town, reached on foot through the two portals: the character walks its
 // round by itself, fights a robot battle at its rest point and speaks its lines on the way.
 
 const WAIT = { timeout: 60_000, interval: 150 };
-/** Open ground through the wall's corridor to the portal of map 1001, and the portal. */
-const TO_PORTAL = [{ x: 1600, y: 800 }, { x: 1840, y: 810 }, { x: 2000, y: 700 }, { x: 2000, y: 540 }];
-const PORTAL = { x: 2340, y: 255 };
 /** The town's east road, and its portal to the hillside. */
 const EAST_ROAD = { x: 1500, y: 765 };
 const EAST_PORTAL = { x: 1820, y: 765 };
@@ -27,14 +24,14 @@ let browser: Browser;
 let page: Page;
 let logs: string[];
 let world: PeerWorld;
-const { road, clickFound } = roadTools(() => page, WAIT);
+const { road, clickFound, walkTo } = roadTools(() => page, WAIT);
 type Rect = { x: number; y: number; w: number; h: number };
 const mapId = async () => (await road<{ mapId: number }>("scene()")).mapId;
 const player = async () => (await road<{ player: { x: number; y: number } | null }>("scene()")).player;
 const idle = () => road<Idle>("idleHang()");
 
 async function click(p: { x: number; y: number }): Promise<void> {
-  const at = (await page.evaluate(`window.worldProbe.toWindow(${p.x}, ${p.y})`)) as { x: number; y: number };
+  const at = await toWindow(page, p);
   await page.mouse.click(at.x, at.y);
 }
 
@@ -43,19 +40,12 @@ async function click(p: { x: number; y: number }): Promise<void> {
  * way to it a third of the window from the player (a click off the window reaches nothing).
  */
 async function clickTowards(p: { x: number; y: number }, map: number): Promise<void> {
-  const toWindow = (m: { x: number; y: number }) => page.evaluate(`window.worldProbe.toWindow(${m.x}, ${m.y})`) as Promise<{ x: number; y: number }>;
   const size = page.viewportSize()!;
-  const [to, from] = [await toWindow(p), await toWindow((await player()) ?? p)];
+  const to = await toWindow(page, p);
   const inside = to.x >= 40 && to.y >= 40 && to.x < size.width - 40 && to.y < size.height - 40;
-  const far = Math.hypot(to.x - from.x, to.y - from.y) / (Math.min(size.width, size.height) / 3);
-  const at = inside || far <= 1 ? to : { x: from.x + (to.x - from.x) / far, y: from.y + (to.y - from.y) / far };
+  const at = inside ? to : await toWindow(page, await stepTowards(page, (await player()) ?? p, p));
   // the map may have changed while the point was worked out: a click meant for the hillside would walk the town
   if ((await mapId()) === map) await page.mouse.click(at.x, at.y);
-}
-
-async function walkTo(p: { x: number; y: number }): Promise<void> {
-  await click(p);
-  await expect.poll(async () => ((q) => [q?.x, q?.y])(await player()), { ...WAIT, message: `the walk to ${p.x}, ${p.y}` }).toEqual([p.x, p.y]);
 }
 
 beforeAll(async () => {
@@ -76,8 +66,8 @@ describe("the idle-hang hillside", () => {
     await logInToWorld(page, "hang01", "pw-hang-1", WAIT, () => world.givenNames[0]);
     // the portals lie under the main map's buttons at the top right until they are folded away
     await clickFound(() => page.evaluate(`window.communityProbe.named("ID_MAININTERFACE", "map_fold")`) as Promise<Rect | null>, "the main map's fold button");
-    for (const p of TO_PORTAL) await walkTo(p);
-    await click(PORTAL);
+    for (const p of ROAD_TO_TOWN) await walkTo(p);
+    await click(TOWN_PORTAL);
     await expect.poll(mapId, { ...WAIT, message: "the town" }).toBe(TOWN);
     expect((await idle()).walking).toBe(false);
     await walkTo(EAST_ROAD);

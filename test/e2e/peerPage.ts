@@ -142,6 +142,30 @@ export async function logInToWorld(page: Page, account: string, password: string
   }, "the sky tower's notice closed");
 }
 
+type MapPoint = { x: number; y: number };
+
+/**
+ * Open ground of map 1001 through the wall's corridor towards its portal to the town, each point on screen from
+ * the one before and clear of the main map's buttons and the bars; the last shows the portal.
+ */
+export const ROAD_TO_TOWN: readonly MapPoint[] = [{ x: 1600, y: 800 }, { x: 1840, y: 810 }, { x: 2000, y: 700 }, { x: 2000, y: 540 }];
+/** Map 1001's portal to the town. */
+export const TOWN_PORTAL: MapPoint = { x: 2340, y: 255 };
+
+/** A map point's place in the window. */
+export const toWindow = (page: Page, p: MapPoint) => page.evaluate(`window.worldProbe.toWindow(${p.x}, ${p.y})`) as Promise<MapPoint>;
+
+/**
+ * The map point to click on the way from `from` to `to`: `to` itself within a third of the window, else the point
+ * a third of the window towards it (a phone shows little of the map, and a click off the window reaches nothing).
+ */
+export async function stepTowards(page: Page, from: MapPoint, to: MapPoint): Promise<MapPoint> {
+  const size = page.viewportSize()!;
+  const [a, b] = [await toWindow(page, from), await toWindow(page, to)];
+  const far = Math.hypot(b.x - a.x, b.y - a.y) / (Math.min(size.width, size.height) / 3);
+  return far > 1 ? { x: Math.round(from.x + (to.x - from.x) / far), y: Math.round(from.y + (to.y - from.y) / far) } : to;
+}
+
 /**
  * The road page's node probes and the clicks and screenshots the browser tests share. `page` is asked at each
  * call, since a test's page is opened in its set-up.
@@ -219,6 +243,13 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
   /** Clicks a dialog's node until the state it changes holds. */
   const clickNodeUntil = (name: string, id: number, holds: () => Promise<boolean>, what: string, pause?: number): Promise<void> =>
     clickUntil(() => road<ScreenRect | null>(`clickable(${JSON.stringify(name)}, ${id})`), holds, what, pause);
+  /** Clicks the ground at a map point on screen and waits until the player stands there. */
+  const walkTo = async (p: MapPoint): Promise<void> => {
+    const at = await toWindow(page(), p);
+    await page().mouse.click(at.x, at.y);
+    const player = async () => (await road<{ player: MapPoint | null }>("scene()")).player;
+    await expect.poll(async () => ((q) => [q?.x, q?.y])(await player()), { ...wait, message: `the walk to ${p.x}, ${p.y}` }).toEqual([p.x, p.y]);
+  };
   /** Clicks an NPC of the world until its dialog opens; the click walks the player there, which takes a few seconds. */
   const visitNpc = (npcId: number): Promise<void> =>
     clickUntil(
@@ -266,5 +297,5 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
     await waitFrames(page(), 6);
     return shotPixels(page(), name);
   };
-  return { road, rect, text, isOpen, clickRect, clickNode, clickFound, clickMapButton, clickUntil, clickNodeUntil, clickBarUntil, visitNpc, takeErrand, dragIntoView, shot };
+  return { road, rect, text, isOpen, clickRect, clickNode, clickFound, clickMapButton, clickUntil, clickNodeUntil, clickBarUntil, visitNpc, walkTo, takeErrand, dragIntoView, shot };
 }

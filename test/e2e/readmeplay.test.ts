@@ -5,7 +5,7 @@ import { START_MONEY } from "../peer/LoginRoad";
 import type { PeerWorld } from "../peer/world/PeerWorld";
 import { startSampleWorld } from "../peer/world/sampleWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
-import { openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { openPeerPage, ROAD_TO_TOWN, roadTools, stepTowards, toWindow, TOWN_PORTAL, waitFrames } from "./peerPage";
 
 // The README's "How to play", step by step, by what a player sees and clicks: in the sample world `npm run
 // dev:peer` plays, a first account at the desktop size with the mouse, then a second account on a phone by
@@ -17,10 +17,7 @@ const WAIT = { timeout: 90_000, interval: 200 };
 const GUARD = 50001;
 const GROCER = 50002;
 const ENVOY = 50004;
-/** The main map's place of the portal to the town, and the town's number. */
-const PORTAL = { x: 2340, y: 255 };
-/** Open ground on the way from the guard through the wall's corridor to the portal. */
-const TO_PORTAL = [{ x: 1600, y: 800 }, { x: 1840, y: 810 }, { x: 2000, y: 700 }, { x: 2000, y: 540 }];
+/** The town's number. */
 const TOWN = 1004;
 /** The money bar's coin label. */
 const COIN_LABEL = 4;
@@ -67,7 +64,7 @@ const scene = (p: Player) => p.tools.road<{ mapId: number; player: { x: number; 
 
 /** Where a map point shows in the window, while a click there reaches the ground; null while it is off screen or covered. */
 async function groundAt(p: Player, q: { x: number; y: number }): Promise<Rect | null> {
-  const at = (await p.page.evaluate(`window.worldProbe.toWindow(${q.x}, ${q.y})`)) as { x: number; y: number };
+  const at = await toWindow(p.page, q);
   const size = p.page.viewportSize()!;
   if (at.x < 0 || at.y < 0 || at.x >= size.width || at.y >= size.height) return null;
   const r = { x: at.x - 1, y: at.y - 1, w: 2, h: 2 };
@@ -80,8 +77,6 @@ async function groundAt(p: Player, q: { x: number; y: number }): Promise<Rect | 
  */
 async function walkTo(p: Player, q: { x: number; y: number }): Promise<void> {
   const end = Date.now() + WAIT.timeout;
-  const size = p.page.viewportSize()!;
-  const toWindow = (m: { x: number; y: number }) => p.page.evaluate(`window.worldProbe.toWindow(${m.x}, ${m.y})`) as Promise<{ x: number; y: number }>;
   const map = (await scene(p)).mapId;
   let clickedFrom: { x: number; y: number } | null = null;
   for (;;) {
@@ -92,9 +87,7 @@ async function walkTo(p: Player, q: { x: number; y: number }): Promise<void> {
     if (pl && clickedFrom && pl.x === clickedFrom.x && pl.y === clickedFrom.y && Math.hypot(pl.x - q.x, pl.y - q.y) < 60) return;
     if (Date.now() > end) throw new Error(`timed out: the walk to ${q.x}, ${q.y} (at ${pl?.x}, ${pl?.y})`);
     if (pl) {
-      const [a, b] = [await toWindow(pl), await toWindow(q)];
-      const far = Math.hypot(b.x - a.x, b.y - a.y) / (Math.min(size.width, size.height) / 3);
-      const step = far > 1 ? { x: Math.round(pl.x + (q.x - pl.x) / far), y: Math.round(pl.y + (q.y - pl.y) / far) } : q;
+      const step = await stepTowards(p.page, pl, q);
       const at = await groundAt(p, step);
       if (at) {
         clickedFrom = { x: pl.x, y: pl.y };
@@ -177,8 +170,8 @@ async function playTheRoad(p: Player, account: string, name: string): Promise<vo
   // the portal in the north-east lies under the main map's buttons until they are folded away
   await t.clickFound(() => p.page.evaluate(`window.communityProbe.named("ID_MAININTERFACE", "map_fold")`) as Promise<Rect | null>, "the main map's fold button");
   // the player walks east through the wall's corridor, then clicks the portal once it is near
-  for (const q of TO_PORTAL) await walkTo(p, q);
-  await walkTo(p, PORTAL);
+  for (const q of ROAD_TO_TOWN) await walkTo(p, q);
+  await walkTo(p, TOWN_PORTAL);
   await expect.poll(async () => (await scene(p)).mapId, { ...WAIT, message: "the town" }).toBe(TOWN);
   await shot(p, `${name}-town`);
   await t.visitNpc(GROCER);

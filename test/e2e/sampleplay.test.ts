@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
-import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, ROAD_TO_TOWN, roadTools, toWindow, TOWN_PORTAL, waitFrames } from "./peerPage";
 import { readabilityCheck } from "./readability";
 
 // A new player's first look round the sample world, by visible clicks only: every button of the main bar opens
@@ -33,9 +33,6 @@ const GOLD_PLUS = 8;
 const INGOTS_SHOWN = 7;
 const INGOTS = 3;
 const MONTH_CARD_BUTTON = 24;
-/** Open ground on the way through the wall's corridor to the portal of map 1001, and the portal. */
-const TO_PORTAL = [{ x: 1600, y: 800 }, { x: 1840, y: 810 }, { x: 2000, y: 700 }, { x: 2000, y: 540 }];
-const PORTAL = { x: 2340, y: 255 };
 
 let browser: Browser;
 let page: Page;
@@ -43,7 +40,7 @@ let logs: string[];
 let world: PeerWorld;
 const missing = new Set<string>();
 const readability = readabilityCheck(() => page);
-const { road, isOpen, text, clickNode, clickFound, clickRect, clickUntil, visitNpc } = roadTools(() => page, WAIT);
+const { road, isOpen, text, clickNode, clickFound, clickRect, clickUntil, visitNpc, walkTo } = roadTools(() => page, WAIT);
 const openDialogs = () => page.evaluate("window.memoryProbe.openDialogs()") as Promise<string[]>;
 const bar = () => page.evaluate("window.mainProbe.bar()") as Promise<BarButton[]>;
 const tips = () => road<string[]>("tips()");
@@ -75,14 +72,6 @@ async function service(label: string): Promise<void> {
   const find = async () => (await (page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>)).find((s) => s.label === label)?.rect ?? null;
   await expect.poll(find, { ...WAIT, message: `the service ${label}` }).not.toBeNull();
   await clickRect((await find())!);
-}
-
-/** Clicks the ground at a map point and waits until the player stands there. */
-async function walkTo(p: { x: number; y: number }): Promise<void> {
-  const at = (await page.evaluate(`window.worldProbe.toWindow(${p.x}, ${p.y})`)) as { x: number; y: number };
-  await page.mouse.click(at.x, at.y);
-  const player = async () => (await road<{ player: { x: number; y: number } | null }>("scene()")).player;
-  await expect.poll(async () => ((q) => [q?.x, q?.y])(await player()), { ...WAIT, message: `the walk to ${p.x}, ${p.y}` }).toEqual([p.x, p.y]);
 }
 
 beforeAll(async () => {
@@ -277,8 +266,8 @@ describe("a new player looks round the sample world", () => {
     await visitNpc(GUARD);
     await service("打听消息");
     await sawTip("城外的史莱姆越来越多了，去城中差事里帮帮忙吧");
-    for (const p of TO_PORTAL) await walkTo(p);
-    const portal = (await page.evaluate(`window.worldProbe.toWindow(${PORTAL.x}, ${PORTAL.y})`)) as { x: number; y: number };
+    for (const p of ROAD_TO_TOWN) await walkTo(p);
+    const portal = await toWindow(page, TOWN_PORTAL);
     await page.mouse.click(portal.x, portal.y);
     await expect.poll(async () => (await road<{ mapId: number }>("scene()")).mapId, { ...WAIT, message: "the town" }).toBe(1004);
     // the grocer stands by the arrival

@@ -6,7 +6,7 @@ import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { CReqGoto, CRoleMove } from "../../src/protocol/generated/vorn.pb.move";
 import { CVisitNpc } from "../../src/protocol/generated/vorn.pb.npc";
 import { baseUrl, launchBrowser, shotPixels, shotPixelsWhen } from "./browser";
-import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, ROAD_TO_TOWN, roadTools, toWindow as toPageWindow, TOWN_PORTAL, waitFrames } from "./peerPage";
 
 type Pos = { x: number; y: number };
 type Seen = { type: number; id: number; name: string; x: number; y: number; state: string; at: Pos; shown: boolean };
@@ -23,7 +23,6 @@ const SCREEN = { w: 1280, h: 720 };
 /** Map 1001's size and its transport cell's centre (cell 58, 8 of 40 x 30 px). */
 const MAP_1001 = { w: 2560, h: 1440 };
 const MAP_1004 = { w: 1920, h: 1260 };
-const PORTAL = { x: 2340, y: 255 };
 
 let browser: Browser;
 let page: Page;
@@ -32,7 +31,7 @@ let world: PeerWorld;
 
 const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
 const scene = () => page.evaluate("window.worldProbe.world()") as Promise<World>;
-const toWindow = (p: Pos) => page.evaluate(`window.worldProbe.toWindow(${p.x}, ${p.y})`) as Promise<Pos>;
+const toWindow = (p: Pos) => toPageWindow(page, p);
 const rect = (name: string, id: number) => road<{ x: number; y: number; w: number; h: number } | null>(`rect(${JSON.stringify(name)}, ${id})`);
 const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
 const sent = <T>(type: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f.type === type.PROTOCOL_TYPE).map((f) => f.message as T);
@@ -150,15 +149,12 @@ describe("the world scene against the peer world", () => {
   it("walks through the wall's corridor to the portal's side of the map", async () => {
     // each point clicked lies on open ground of the screen, clear of the main map's buttons at the top right and
     // the bars above; the last puts the camera where the portal shows between the buttons and the money bars
-    await walkTo({ x: 1600, y: 800 });
-    await walkTo({ x: 1840, y: 810 });
-    await walkTo({ x: 2000, y: 700 });
-    await walkTo({ x: 2000, y: 540 });
+    for (const p of ROAD_TO_TOWN) await walkTo(p);
     await shot("world-5-before-portal");
   });
 
   it("takes the transport to the second map, where that map's people stand and the first map's are gone", async () => {
-    const at = await toWindow(PORTAL);
+    const at = await toWindow(TOWN_PORTAL);
     await page.mouse.click(at.x, at.y);
     await expect.poll(async () => (await scene()).mapId, { ...WAIT, message: "the map change" }).toBe(1004);
     await expect.poll(async () => {
