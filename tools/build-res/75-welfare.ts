@@ -70,7 +70,6 @@ write("ui/fuli", [
   ["tab.png", states(180, 69, [C.wood, [182, 126, 72, 255], C.gold], C.ink)],
   ["page.png", panel(60, 60, C.pale, [196, 160, 110, 255], 14)],
   ["slot.png", panel(60, 60, [246, 236, 214, 255], [196, 160, 110, 255], 14)],
-  ["slot_on.png", panel(60, 60, [255, 244, 196, 255], C.gold, 14)],
   ["signed.png", new Picture(74, 74).rounded(0, 0, 74, 74, 10, C.dim)],
   ["tick.png", tick(40, 36)],
   ["viptip.png", panel(52, 44, C.red, C.gold, 8)],
@@ -80,7 +79,6 @@ write("ui/fuli", [
   ["progress$bar.png", panel(40, 14, C.green, C.ink, 6)],
   ["head.png", new Picture(26, 26).disc(13, 13, 12, C.gold).disc(13, 13, 6, C.white)],
   ["culcell.png", panel(60, 60, [246, 236, 214, 255], C.wood, 12)],
-  ["culcell_on.png", panel(60, 60, [255, 244, 196, 255], C.gold, 12)],
   ["culmask.png", new Picture(40, 40).rounded(0, 0, 40, 40, 10, C.dim)],
   ["gift.png", panel(50, 50, C.red, C.gold, 10)],
 ], "ui/fuli/");

@@ -13,6 +13,9 @@ import { showItemIcon } from "./welfareCells";
 
 export const CUL_CELL_VIEW = "res/ui/fuli/CulmulactiveCell.json";
 const N = { Bg: 4, Reward: 5, Mask: 7, Day: 8, Count: 13, Taken: 9 } as const;
+/** The looping prompt round an award that can be claimed. */
+export const CUL_PROMPT = { ani: "res/effect/UI/tishikuang/tishikuang2", atlas: "res/atlas/effect/UI/tishikuang/tishikuang2", x: 42, y: 45 } as const;
+const PROMPT_TAG = 1;
 
 /** One cumulative sign-in award of the strip, given its position. */
 export class CulmulactiveCell extends UICell {
@@ -39,7 +42,9 @@ export class CulmulactiveCell extends UICell {
     const taken = state === 2;
     this.getNodeByID<Image>(N.Mask)!.visible = taken;
     this.getNodeByID<Label>(N.Taken)!.visible = taken;
-    this.getNodeByID<Image>(N.Bg)!.skin = state === 1 ? "ui/fuli/culcell_on.png" : "ui/fuli/culcell.png";
+    // a list cell is reused for other awards: only a claimable one keeps the prompt
+    if (state === 1) this._effectContainer.playEffect(PROMPT_TAG, this, CUL_PROMPT.ani, CUL_PROMPT.atlas, true, CUL_PROMPT.x, CUL_PROMPT.y);
+    else this._effectContainer.stopEffect(PROMPT_TAG);
     const rec = BeanTableManager.get_T_game_CaddUpRegReward_Bean(id);
     const reward = this.getNodeByID<Image>(N.Reward)!;
     reward.mouseEnabled = !taken;

@@ -118,14 +118,14 @@ export class FuliDlg extends UIBase {
       b.labelColors = "#fff3c4,#fff3c4,#5b3a1e";
       b.pos(0, k * (TAB_H + TAB_GAP) + 3);
       b.on(Event.CLICK, this, () => this.onTabClick(title));
-      const dot = new Image("ui/common/redpoint.png");
+      const dot = new Image("ui/common/red.png");
       dot.name = title;
       dot.pos(DOT_X, -2);
       dot.visible = false;
       b.addChild(dot);
       this.m_fuliRedMap.set(title, dot);
       if (title === FULI_TITLES.sign) {
-        const cul = new Image("ui/common/redpoint.png");
+        const cul = new Image("ui/common/red.png");
         cul.name = CUMULATIVE_DOT;
         cul.pos(DOT_X, -2);
         cul.visible = false;

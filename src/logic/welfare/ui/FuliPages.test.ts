@@ -77,6 +77,19 @@ describe("the welfare panel", () => {
     expect([...dlg.m_arrUI.keys()]).toEqual(["摇钱树"]);
   });
 
+  it("the sign-in tab's dot follows either the days to sign or the cumulative awards; the tree tab's its free shake", async () => {
+    w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 10, signinfo: entries(3, 3, 3), addupawardlist: entries(2, 1) }));
+    const dlg = await openPanel();
+    const dot = (name: string) => dlg.m_fuliRedMap.get(name)!.visible;
+    await settleFrames(2);
+    expect([dot("每日签到"), dot("累计签到"), dot("摇钱树")]).toEqual([false, true, false]);
+    w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 10, signinfo: entries(3, 3, 1), addupawardlist: entries(2, 2) }));
+    const { STreeData } = await import("../../../protocol/generated/vorn.pb.activity.tree");
+    w.receive(Object.assign(new STreeData(), { hasfree: 1, hastakcount: 0, allcount: 2, nextrefreshtime: 0 }));
+    await settleFrames(2);
+    expect([dot("每日签到"), dot("累计签到"), dot("摇钱树")]).toEqual([true, false, true]);
+  });
+
   it("showing the sign-in tab twice asks twice and makes the page once; the level tab asks for level data", async () => {
     w.receive(Object.assign(new SLevelAwardData(), { awardstate: entries(1), awardcount: entries(-1) }));
     const dlg = await openPanel();
@@ -109,9 +122,56 @@ describe("the daily sign-in page", () => {
     expect(w.sent.filter((m) => m instanceof CReg)).toEqual([expect.objectContaining({ month: 3 })]);
     row.getNodeByID<ItemCell>(55)!.event("click");
     expect(w.sent.filter((m) => m instanceof CReg)).toHaveLength(1);
+    // the make-up day signs too
+    row.getNodeByID<ItemCell>(60)!.event("click");
+    expect(w.sent.filter((m) => m instanceof CReg).map((m) => (m as CReg).month)).toEqual([3, 2]);
     // new data redraws the rows and lets the day be asked again
     w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 3, signinfo: entries(3, 2, 3) }));
     expect([row.shown[2]!.state, page.getNodeByID<{ text: string }>(76)!.text, page.GetCumulativeDlg()?.name]).toEqual([3, "3", "CulmulactiveDlg"]);
+  });
+
+  it("days to sign sparkle round their own cell, four corners at 400 ms; a signed day loses its sparkle", async () => {
+    const { UIEffectContainer } = await import("../../../ui/uieffect/UIEffectContainer");
+    const { UIEffectManager } = await import("../../../ui/uieffect/UIEffectManager");
+    const moves = vi.spyOn(UIEffectContainer.prototype, "particleMove");
+    const started = vi.spyOn(UIEffectManager.instance, "PlayCommonParticleEffect");
+    w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 1, signinfo: entries(3, 2, 1) }));
+    const page = (await openPanel()).getUI("每日签到") as SignDlg;
+    await settleFrames(4);
+    const row = page.rows[0]!;
+    const cells = [55, 60, 65, 70, 75].map((id) => row.getNodeByID<ItemCell>(id)!);
+    const sparkle = (slot: number) => cells[slot]!._effectContainer.getParticle(slot + 1);
+    expect(cells.map((_c, slot) => sparkle(slot) !== null)).toEqual([false, true, true, false, false]);
+    expect(started.mock.calls.map((c) => c.slice(0, 6))).toEqual([1, 2].map((slot) => ["res/effect/UI/tishilizi.part", "res/atlas/effect/particle/tishilizi.atlas", cells[slot], true, 13, 13]));
+    expect(moves.mock.calls.map((c) => [c[1], c[2]])).toEqual([[[13, 13, 89, 13, 89, 89, 13, 89], 400], [[13, 13, 89, 13, 89, 89, 13, 89], 400]]);
+    // today signed: its sparkle goes, the make-up day keeps its own and is not started again
+    w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 2, signinfo: entries(3, 2, 3) }));
+    expect([sparkle(1)?.visible, sparkle(2)]).toEqual([true, null]);
+    expect(moves).toHaveBeenCalledTimes(2);
+  });
+
+  it("the cumulative strip: a claimable award carries the prompt and claims once by its id; an unreached one tips its item; a taken one takes no clicks", async () => {
+    const { ItemTips } = await import("../../item/public");
+    const tipped = vi.spyOn(ItemTips, "show").mockImplementation(() => {});
+    w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 10, signinfo: entries(3, 3, 1), addupawardlist: entries(2, 1, 0) }));
+    const page = (await openPanel()).getUI("每日签到") as SignDlg;
+    await settleFrames(4);
+    const strip = page.GetCumulativeDlg()!;
+    const cell = (i: number) => strip.list!.getCell(i) as unknown as import("./CulmulactiveCell").CulmulactiveCell;
+    const prompt = (i: number) => cell(i)._effectContainer.getEffect(1);
+    const fx = prompt(1)!;
+    expect([fx._uiAnimationData?.effectname, fx.parent, fx.x, fx.y, fx.visible]).toEqual(["res/effect/UI/tishikuang/tishikuang2.ani", cell(1), 42, 45, true]);
+    expect([prompt(0)?.visible ?? false, prompt(2)?.visible ?? false]).toEqual([false, false]);
+    const reward = (i: number) => cell(i).getNodeByID<Image>(5)!;
+    reward(1).event("click");
+    reward(1).event("click");
+    reward(2).event("click");
+    expect(w.sent.filter((m) => m.constructor.name === "CAddUpRegAwards")).toEqual([expect.objectContaining({ count: 2 })]);
+    expect(tipped.mock.calls.map((c) => c[0])).toEqual([310001]);
+    expect(reward(0).mouseEnabled).toBe(false);
+    // taken: the mask shows and the prompt stops
+    w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 10, signinfo: entries(3, 3, 1), addupawardlist: entries(2, 2, 0) }));
+    expect([cell(1).getNodeByID<Image>(7)!.visible, prompt(1)?.visible ?? false]).toEqual([true, false]);
   });
 });
 

@@ -24,6 +24,10 @@ const SLOT = {
 } as const;
 const SIGNED = 3;
 const SVIP_FROM = 15;
+/** The sparkle that circles a day to sign, four corners of its item cell, 400 ms a leg. */
+export const SIGN_PARTICLE = { settings: "res/effect/UI/tishilizi.part", atlas: "res/atlas/effect/particle/tishilizi.atlas" } as const;
+export const SIGN_PATH = [13, 13, 89, 13, 89, 89, 13, 89] as const;
+const SIGN_LEG_MS = 400;
 
 /** The day label's x by the numeral's length: one, two, three or more characters. */
 export function dayLabelX(numeral: string): number {
@@ -76,8 +80,6 @@ export class SignCell extends UICell {
       this.node<Image>(SLOT.tick[i]!)!.visible = signed;
       const frame = this.node<Image>(SLOT.frame[i]!)!;
       frame.visible = true;
-      // a day to sign stands out while it waits
-      frame.skin = state === 1 || state === 2 ? "ui/fuli/slot_on.png" : "ui/fuli/slot.png";
       const label = this.node<Label>(SLOT.day[i]!)!;
       const numeral = Tools.getChineseNumber(n);
       label.text = "第" + numeral + "天";
@@ -102,8 +104,26 @@ export class SignCell extends UICell {
       const cell = this.node<ItemCell>(SLOT.item[i]!);
       const toSign = state === 1 || state === 2;
       showReward(cell, itemId, rec.itemnum, !toSign);
-      if (cell) cell.clickHandler = toSign ? Handler.create(this, this.sign, [n], false) : null;
+      if (cell) {
+        cell.clickHandler = toSign ? Handler.create(this, this.sign, [n], false) : null;
+        this.drawSparkle(cell, n, state);
+      }
     }
+  }
+
+  /**
+   * A day to sign sparkles, keyed by its day on its own item cell (each cell has its own path counter, so the
+   * sparkles of one row do not share one); a signed day loses it, any other day hides it.
+   */
+  private drawSparkle(cell: ItemCell, n: number, state: number): void {
+    const fx = cell._effectContainer;
+    if (state === 1 || state === 2) {
+      const first = !fx.getParticle(n);
+      const particle = fx.playPaticleEffect(n, SIGN_PARTICLE.settings, SIGN_PARTICLE.atlas, cell, true, SIGN_PATH[0], SIGN_PATH[1]);
+      if (particle && first) fx.particleMove(particle, SIGN_PATH, SIGN_LEG_MS);
+      fx.playParticleEffectByTag(n);
+    } else if (state === SIGNED) fx.removeParticleEffectByTag(n);
+    else fx.stopParticleEffect(n);
   }
 
   /** Signs day n of the period (today's or a make-up day); the server decides whether it may. */

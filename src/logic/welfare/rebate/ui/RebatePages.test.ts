@@ -127,6 +127,25 @@ describe("the rebate list pages of the super-boon frame", () => {
     expect(page.getNodeByID<Label>(4)).not.toBeNull();
   });
 
+  it("the money rebate (no tab): the pushed list by threshold in state order, the money against each without a unit; a claim names the threshold in mode 1", async () => {
+    const { SRebateAddMoneyActivity } = await import("../../../../protocol/generated/vorn.pb.fushi");
+    const { TotalChareRebateDlg } = await import("./TotalChareRebateDlg");
+    const row = (states: number) => Object.assign(new ChargeRebateInfoProtocol(), { states, item: map([[310001, 2]]) });
+    const push = (states: number[]) =>
+      w.receive(Object.assign(new SRebateAddMoneyActivity(), { money: 150, starttime: 0, endtime: 0, info: [300, 100, 200].map((key, i) => ({ key, value: row(states[i]!) })) }));
+    push([0, 1, 2]);
+    expect(TotalChareRebateManager.instance.m_MoneyLeichong.map((d) => [d.iId, d.iPrice, d.iChargeMoney])).toEqual([[1, 100, 150], [0, 300, 150], [2, 200, 150]]);
+    const page = new TotalChareRebateDlg();
+    await settleFrames(6);
+    expect(texts(page as unknown as RebateListPage<unknown>)).toEqual([["100 / 100", 1], ["150 / 300", 0], ["150 / 200", 2]]);
+    (page.list!.getCell(0)!.getChildByName("lingqu") as Button).event("click");
+    expect(w.sent.filter((m) => m.constructor.name === "CGetRebateActivityAward")).toEqual([expect.objectContaining({ money: 100, mode: 1 })]);
+    // the next push comes with the list and redraws the open page
+    push([0, 2, 2]);
+    expect(texts(page as unknown as RebateListPage<unknown>)).toEqual([["150 / 300", 0], ["100 / 100", 2], ["150 / 200", 2]]);
+    page.destroy();
+  });
+
   it("the time to midnight is counted on the local calendar", () => {
     const t = new Date(2026, 0, 5, 23, 59, 30).getTime();
     expect(secondsToMidnight(t)).toBe(30);
