@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { WelfareService } from "../../../app/service/keys/WelfareServices";
@@ -39,11 +39,24 @@ describe("the seven-day rankings and world-boss kills", () => {
     expect([m().iServerOpenDay, m().aServerRankingData]).toEqual([8, []]);
   });
 
-  it("kill data lights the boss dots of claimable bosses only within the week, and is kept with its points", () => {
+  it("kill data lights the boss dots of claimable bosses (a target per boss) only within the week, is kept with its points and redraws the shown frame", async () => {
+    const { EventManager } = await import("../../../app/EventManager");
+    const { GameUIManager } = await import("../../../ui/uicommon/GameUIManager");
+    const frame = { visible: true, RefreshUI: vi.fn() };
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_SEVENRANKINGFRAMEDLG ? (frame as never) : null));
+    const fired: unknown[] = [];
+    EventManager.instance.addEvent("KillBossRank", fired, (list: unknown) => void fired.push(list));
     w.receive(Object.assign(new SSevenRanks(), { myrank: [], openday: 2 }));
     w.receive(Object.assign(new SKillBossRanks(), { bosspoints: map([[7, boss(2, 1)], [8, boss(3, 1)]]), openday: 2, totalpoints: 40 }));
     const red = RedManager.instance;
-    expect([red.isTargetActive(RedManager.SevenRanking_boss, -1, 7), red.isTargetActive(RedManager.SevenRanking_boss, -1, 8), m().iTotalPoints]).toEqual([true, false, 40]);
+    const dot = (id: number) => red.isTargetActive(RedManager.SevenRanking_boss, id, -1);
+    expect([dot(7), dot(8), red.IsGroupActive(RedManager.SevenRanking_boss, -1), m().iTotalPoints, fired.length, frame.RefreshUI.mock.calls]).toEqual([true, false, true, 40, 1, [[0]]]);
+    // past the week: the dots and the page's event stay as they were, the open frame still redraws; a hidden one does not
+    w.receive(Object.assign(new SSevenRanks(), { myrank: [], openday: 8 }));
+    w.receive(Object.assign(new SKillBossRanks(), { bosspoints: map([[7, boss(2, 2)]]), openday: 8, totalpoints: 50 }));
+    frame.visible = false;
+    w.receive(Object.assign(new SKillBossRanks(), { bosspoints: map([[7, boss(2, 2)]]), openday: 8, totalpoints: 50 }));
+    expect([dot(7), m().iTotalPoints, fired.length, frame.RefreshUI.mock.calls]).toEqual([true, 50, 1, [[0], [0]]]);
   });
 
   it("award states go to their kinds' lists; a kind left out keeps its list", () => {

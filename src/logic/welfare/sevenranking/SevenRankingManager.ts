@@ -9,8 +9,12 @@ import { createDialog } from "../../../app/service/Dialog";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 
 /** The seven-day ranking frame, redrawn by new kill and award data. */
-const SevenRankingFrame = createDialog<{ RefreshUI(page?: number): void }>("ID_SEVENRANKINGFRAMEDLG");
-const refreshFrame = (page: number) => GameUIManager.instance.dialog(SevenRankingFrame)?.RefreshUI(page);
+const SevenRankingFrame = createDialog<{ visible: boolean; RefreshUI(page?: number): void }>("ID_SEVENRANKINGFRAMEDLG");
+/** Redraws a page of the frame while it is open and shown. */
+function refreshFrame(page: number): void {
+  const frame = GameUIManager.instance.dialog(SevenRankingFrame);
+  if (frame?.visible) frame.RefreshUI(page);
+}
 
 const CLAIMABLE = 1;
 const CLAIMED = 2;
@@ -65,14 +69,15 @@ export class SevenRankingManager {
     if (openday > LAST_DAY) GameFunction.closeFunction(GameFunction.Func_YY_SevenRank);
   }
 
-  /** New kill data; the dots and the page's event only within the opening week. */
+  /** New kill data; the dots and the page's event only within the opening week, the open frame always. */
   setKills(bosspoints: readonly MapEntry<number, BossPointInfo>[], totalpoints: number): void {
     this.iTotalPoints = totalpoints;
     this.aServerBeatBossData = [...bosspoints];
-    if (this.iServerOpenDay > LAST_DAY) return;
-    this.checkBossRedpoint();
+    if (this.iServerOpenDay <= LAST_DAY) {
+      this.checkBossRedpoint();
+      EventManager.instance.fire("KillBossRank", [this.aServerBeatBossData]);
+    }
     refreshFrame(0);
-    EventManager.instance.fire("KillBossRank", [this.aServerBeatBossData]);
   }
 
   setAwards(info: readonly MapEntry<number, SevenRanksGiftInfo>[]): void {
@@ -113,8 +118,8 @@ export class SevenRankingManager {
   }
 
   setRedPoint(bossId: number, info: BossPointInfo): void {
-    if (bossClaimable(info)) RedManager.instance.addTarget(RedManager.SevenRanking_boss, -1, bossId, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.SevenRanking_boss, -1, bossId);
+    if (bossClaimable(info)) RedManager.instance.addTarget(RedManager.SevenRanking_boss, bossId, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(RedManager.SevenRanking_boss, bossId, -1);
   }
 
   /** Every list emptied and the points reset; the open day stays. */

@@ -152,7 +152,7 @@ describe("the daily sign-in page", () => {
 
   it("the cumulative strip: a claimable award carries the prompt and claims once by its id; an unreached one tips its item; a taken one takes no clicks", async () => {
     const { ItemTips } = await import("../../item/public");
-    const tipped = vi.spyOn(ItemTips, "show").mockImplementation(() => {});
+    const tipped = vi.spyOn(ItemTips, "show").mockReturnValue(null);
     w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 10, signinfo: entries(3, 3, 1), addupawardlist: entries(2, 1, 0) }));
     const page = (await openPanel()).getUI("每日签到") as SignDlg;
     await settleFrames(4);

@@ -211,6 +211,7 @@ export class SevenBossDlg extends UIBase {
     if (!d) return;
     row.cell.dataSource = d;
     row.cell.setChooseEffect(claimable);
+    if (row.cell._redpoint) row.cell._redpoint.visible = claimable;
   }
 
   claimSelf(): void {

@@ -1,4 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadTables } from "../../../../datadef/testing/loadTables";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Label } from "../../../../platform/ui/Label";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import { BossPointInfo, SKillBossRanks } from "../../../../protocol/generated/vorn.pb.activity.yunying";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import type { RewardRow } from "../../ui/welfareCells";
+import type { SevenBossDlg } from "./SevenBossDlg";
 import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../../platform/anim/testing/world";
 import { Loader } from "../../../../platform/loader/Loader";
@@ -8,7 +17,7 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { SEVEN_RANKING_VIEWS } from "../../../../../tools/build-res/lib/sevenRankingViews";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
-import { leaveWelfareWorld, welfareWorld } from "../../testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { SevenRankingFrameDlg } from "./SevenRankingFrameDlg";
 
 /** The frame without its pictures: the test serves its views only. */
@@ -19,8 +28,9 @@ class ViewsOnly extends SevenRankingFrameDlg {
 }
 
 let dlg: ViewsOnly;
+let w: WelfareWorld;
 beforeEach(() => {
-  welfareWorld({});
+  w = welfareWorld({});
   for (const [file, v] of Object.entries(SEVEN_RANKING_VIEWS)) Loader.cacheRes("res/ui/" + file, v);
   loadCommonViews(["ItemCell"]);
 });
@@ -41,8 +51,9 @@ const dots = () => [58, 60, 61, 62, 63].map((id) => dlg.getNodeByID<Image>(id)!.
 
 describe("the seven-day ranking frame", () => {
   it("a lit ranking shows its dot only once its tab is shown", async () => {
-    for (const group of [RedManager.SevenRanking_boss, RedManager.SevenRanking_level, RedManager.SevenRanking_lilian])
-      RedManager.instance.addTarget(group, -1, 0, [new RedConditionState(1)]);
+    // a boss's dot is its own sub-group, the rankings' are targets by position
+    RedManager.instance.addTarget(RedManager.SevenRanking_boss, 7, -1, [new RedConditionState(1)]);
+    for (const group of [RedManager.SevenRanking_level, RedManager.SevenRanking_lilian]) RedManager.instance.addTarget(group, -1, 0, [new RedConditionState(1)]);
     MainPlayer.getInstance().m_serverRunDay = 1;
     await open();
     expect(dots()).toEqual([true, true, false, false, false]);
@@ -51,5 +62,93 @@ describe("the seven-day ranking frame", () => {
     expect(dots()).toEqual([true, true, false, true, false]);
     RedManager.instance.removeTarget(RedManager.SevenRanking_lilian, -1, 0);
     expect(dots()).toEqual([true, true, false, false, false]);
+    RedManager.instance.removeTarget(RedManager.SevenRanking_boss, 7, -1);
+    expect(dots()).toEqual([false, true, false, false, false]);
+  });
+});
+
+describe("the world-boss bounty page", () => {
+  const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
+  const kills = (...bosses: [number, number, number, string][]) =>
+    Object.assign(new SKillBossRanks(), {
+      openday: 1,
+      totalpoints: 35,
+      bosspoints: bosses.map(([key, isfirstkill, iskill, firstkillrole]) => ({ key, value: Object.assign(new BossPointInfo(), { isfirstkill, iskill, firstkillrole }) })),
+    });
+
+  async function bounty(): Promise<SevenBossDlg> {
+    loadTables({
+      "item.CItemAttr": [item(334100), item(334103), item(310001), item(410001)],
+      "activity.CBeatBossRank": [
+        { id: 1, name: "牛魔王", quanfudiyiliwu: "334100,1", quanfudiyijifen: 50, gerendiyiliwu: "310001,5;410001,1", gerendiyijifen: 20, bossscore: 5, text: "" },
+        { id: 2, name: "白骨精", quanfudiyiliwu: "334103,1", quanfudiyijifen: 60, gerendiyiliwu: "410001,2", gerendiyijifen: 25, bossscore: 6, text: "" },
+        { id: 3, name: "黄袍怪", quanfudiyiliwu: "334100,2", quanfudiyijifen: 70, gerendiyiliwu: "310001,3", gerendiyijifen: 30, bossscore: 8, text: "" },
+      ],
+    });
+    MainPlayer.getInstance().m_serverRunDay = 1;
+    await open();
+    // the UI manager's opening hands the open data to the frame, which shows its first tab
+    dlg.RefreshUI();
+    const page = dlg.pages[0]!;
+    for (let i = 0; i < 3 && !page._bLoaded; i++) {
+      await settle();
+      frame(16);
+    }
+    return page;
+  }
+  /** A click on a list cell as the pointer gives it: the list reads its row from the event. */
+  const tap = (cell: Sprite) => cell.event("click", { type: "click", currentTarget: cell, target: cell, stopPropagation() {} });
+  const gifts = () => w.sent.filter((m) => m.constructor.name === "CGetBossGift").map((m) => [(m as unknown as { bossid: number }).bossid, (m as unknown as { gettype: number }).gettype]);
+
+  it("marks and heads' dots by kill states; a chosen boss's claimable gifts glow, claim once each and go quiet at once", async () => {
+    const page = await bounty();
+    w.receive(kills([1, 1, 1, "青云"], [2, 2, 2, "路人乙"], [3, 3, 0, "甲"]));
+    const list = page.getNodeByID<import("../../../../platform/ui/List").List>(5)!;
+    const part = <T,>(r: number, name: string) => list.getCell(r)!.getChildByName(name) as T;
+    const marks = (r: number) => [part<Sprite>(r, "kelingqu").visible, part<Sprite>(r, "yijisha").visible, (part<Sprite>(r, "petcell").getChildByName("red") as Sprite).visible];
+    expect([marks(0), marks(1), marks(2)]).toEqual([[true, false, true], [false, true, false], [false, true, false]]);
+    // nothing chosen yet: the first boss's server-first gift shows with its tips, a click claims nothing
+    const first = page.getNodeByID<Sprite>(35)!.getChildAt(0) as ItemCell;
+    expect([first.m_baseid, first.dataSource && (first.dataSource as { isShowTips: boolean }).isShowTips]).toEqual([334100, true]);
+    first.event("click");
+    expect(gifts()).toEqual([]);
+
+    tap(list.getCell(0)!);
+    const glow = () => page._effectContainer.getEffect(1);
+    const selfRows = () => (page.getNodeByID<import("../../../../platform/ui/List").List>(36)!.cells as RewardRow[]).filter((r) => r.visible && r.cell.visible);
+    const selfCells = () => selfRows().map((r) => r.cell);
+    const selfLook = () => selfCells().map((c) => [c.m_baseid, c._redpoint?.visible, c._effectContainer.getEffect(1)?.visible ?? false]);
+    expect([page.getNodeByID<Label>(32)!.text, page.getNodeByID<Label>(21)!.text, part<import("../../../../platform/ui/Image").Image>(0, "itembg").skin]).toEqual([
+      "首杀玩家:青云", "5分/次(个人首杀+20分)", "ui/sevenranking/image_xuanzhong.png",
+    ]);
+    const fx = glow()?._uiAnimationData;
+    expect([fx?.effectname, fx?.owner === first, fx?.posx, fx?.posy, fx?.loop, page.getNodeByID<Sprite>(37)!.visible]).toEqual([
+      "res/effect/UI/chongzhihuodong/chongzhihuodong1.ani", true, 40, 40, true, true,
+    ]);
+    expect(selfLook()).toEqual([[310001, true, true], [410001, true, true]]);
+    first.event("click");
+    first.event("click");
+    expect([gifts(), glow(), page.getNodeByID<Sprite>(37)!.visible]).toEqual([[[1, 1]], null, false]);
+    tap(selfRows()[1]!);
+    tap(selfRows()[0]!);
+    expect([gifts(), selfLook()]).toEqual([[[1, 1], [1, 2]], [[310001, false, false], [410001, false, false]]]);
+  });
+
+  it("new kill data keeps the chosen boss's gift; a second click on the chosen row only drops its highlight; the exchange asks again and opens shop 30", async () => {
+    const page = await bounty();
+    w.receive(kills([1, 1, 1, "青云"], [2, 0, 1, ""]));
+    const list = page.getNodeByID<import("../../../../platform/ui/List").List>(5)!;
+    const bg = (r: number) => (list.getCell(r)!.getChildByName("itembg") as import("../../../../platform/ui/Image").Image).skin;
+    tap(list.getCell(1)!);
+    expect([page.getNodeByID<Label>(32)!.text, page.m_BossId]).toEqual(["首杀玩家:", 2]);
+    w.receive(kills([1, 2, 2, "青云"], [2, 0, 1, ""]));
+    const first = page.getNodeByID<Sprite>(35)!.getChildAt(0) as ItemCell;
+    expect([first.m_baseid, page.getNodeByID<Label>(25)!.text, bg(1)]).toEqual([334103, "35", "ui/sevenranking/image_xuanzhong.png"]);
+    tap(list.getCell(1)!);
+    expect([bg(1), page.m_BossId]).toEqual(["ui/sevenranking/image_weixuanz.png", 2]);
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const asked = w.sentNames().filter((n) => n === "CKillBossRanks").length;
+    page.getNodeByID<Button>(28)!.event("click");
+    expect([w.sentNames().filter((n) => n === "CKillBossRanks").length - asked, opened.mock.calls]).toEqual([1, [[GameUIManager.ID_SHOP, 30]]]);
   });
 });
