@@ -27,6 +27,8 @@ export class ChristmasDayFrameDlg extends FestivalFrameDlg {
       countdown: true,
       ruleId: 51028,
       modal: true,
+      keepsBag: true,
+      showsAskedWithoutTabs: true,
       defaultTab: T.TYPE_CHRISTMAS_QI_DAO,
       tabs: {
         [T.TYPE_CHRISTMAS_QI_DAO]: { page: ChristmasDaySign, request: () => m().reqRedBagSign() },

@@ -55,6 +55,10 @@ export interface FrameConfig {
   ruleId: number;
   /** Money bar, mask, centred, bag closed; else full screen with its background. */
   modal: boolean;
+  /** A modal frame that leaves the bag open (Christmas). */
+  keepsBag?: boolean;
+  /** With no tab listed the asked tab's page still shows (Christmas). */
+  showsAskedWithoutTabs?: boolean;
   /** The tab shown for an absent type (National Day, Double Eleventh). */
   defaultTab?: number;
   /** Tab buttons placed freely as `BtnCell`s (Dragon Boat). */
@@ -128,7 +132,7 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
     }
     if (cfg.countdown) this.startTimer(1000, -1, () => this.update());
     RefreshTask.doRefreshTask(cfg.refreshKey, this);
-    if (cfg.modal) GameUIManager.instance.closeUI(GameUIManager.ID_PACK);
+    if (cfg.modal && !cfg.keepsBag) GameUIManager.instance.closeUI(GameUIManager.ID_PACK);
   }
 
   /** The frame over the whole render area, its background scaled to cover it. */
@@ -176,7 +180,13 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
     const shownType = cfg.defaultTab !== undefined ? t : listed || this._btnTypeData.length === 0 ? t : this._btnTypeData[0]!.btnId;
     if (!listed && this._btnTypeData.length > 0) t = this._btnTypeData[0]!.btnId;
     this.buildButtons();
-    if (this._btnTypeData.length === 0) return;
+    if (this._btnTypeData.length === 0) {
+      if (cfg.showsAskedWithoutTabs) {
+        this.update();
+        this.SwitchUI(shownType);
+      }
+      return;
+    }
     this.onSelectBtnList(Event.CLICK, this.getIndexByType(t));
     if (cfg.defaultTab !== undefined) {
       this.update();

@@ -69,8 +69,8 @@ afterEach(() => {
   ServerTime.reset();
 });
 
-async function world(open: { valentine?: boolean; christmas?: boolean } = { valentine: true, christmas: true }) {
-  const w = festivalPagesWorld(TABLES);
+async function world(open: { valentine?: boolean; christmas?: boolean } = { valentine: true, christmas: true }, tables: typeof TABLES = TABLES) {
+  const w = festivalPagesWorld(tables);
   GameFunction.reset();
   for (const id of [405, 431]) GameFunction.openFunction(id, false);
   ValentineDayManager.instance.isOpen = !!open.valentine;
@@ -97,6 +97,41 @@ describe("the festival frames of Christmas and Valentine's Day", () => {
     f.onSelectBtnList(Event.CLICK, 0);
     f.onSelectBtnList(Event.CLICK, 3);
     expect(w.sent.filter((m) => m instanceof CTotalItemExchangeUI).map((m) => (m as CTotalItemExchangeUI).huodongtype)).toEqual([1001, 1001]);
+  });
+
+  it("Christmas by its buttons: a tab's click marks and shows it, the rules open at their button, the countdown reads the days, an unknown tab tips 未开发 and closes", async () => {
+    const w = await world();
+    const closed = vi.spyOn(GameUIManager.instance, "closeUI");
+    const f = await openFrame<FestivalFrameDlg & { tabButtons: Button[] }>(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
+    // the bag stays open under the Christmas frame
+    expect(closed.mock.calls.map((c) => c[0])).not.toContain(GameUIManager.ID_PACK);
+    click(f.tabButtons[3]);
+    expect([f.shownType, f.tabButtons.map((b) => b.selected), f.tabButtons[3]!.labelStrokeColor, f.tabButtons[0]!.labelStrokeColor]).toEqual([
+      T.TYPE_CHRISTMAS_TUI_HUAN, [false, false, false, true, false, false], "#af5519", "#ae2a2a",
+    ]);
+    expect(w.sent.filter((m) => m instanceof CTotalItemExchangeUI)).toHaveLength(1);
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const rule = f.getNodeByID<Sprite>(13)!;
+    click(rule);
+    const at = rule.localToGlobal(new Point(0, 0));
+    expect(opened.mock.calls).toEqual([[GameUIManager.ID_RULE_TIPS, [rule, 51028, at.x, at.y, 1, 670]]]);
+    opened.mockRestore();
+    ServerTime.ms = 1_000_000;
+    ChristmasDayManager.instance.endTime = 1_000_000 + 2.5 * 86_400_000;
+    f.update();
+    expect(f.getNodeByID<Label>(15)!.text).toBe("2天");
+    f.SwitchUI(99);
+    await settleFrames(2);
+    expect([w.tips.at(-1), GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_FRAME)]).toEqual(["99 未开发", null]);
+  });
+
+  it("Christmas with no tab open still shows the asked page; the Valentine frame closes the bag", async () => {
+    await world(undefined, { ...TABLES, "holiday.CBasicBtnOpen": TABLES["holiday.CBasicBtnOpen"].filter((r) => r.funId !== 405) });
+    const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_TUI_HUAN);
+    expect([f._btnTypeData.length, f.shownType, f.getBtnUI(T.TYPE_CHRISTMAS_TUI_HUAN)?.visible]).toEqual([0, T.TYPE_CHRISTMAS_TUI_HUAN, true]);
+    const closed = vi.spyOn(GameUIManager.instance, "closeUI");
+    await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME);
+    expect(closed.mock.calls.map((c) => c[0])).toContain(GameUIManager.ID_PACK);
   });
 
   it("list no tab while Valentine's Day is closed, and the first open tab for a tab the server closed", async () => {
