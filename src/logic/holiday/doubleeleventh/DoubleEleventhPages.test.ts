@@ -178,21 +178,32 @@ describe("the flash sales", () => {
     expect([timeKillLeft({ status, num }), timeKillPress({ status, num })]).toEqual([left, press]);
   });
 
-  it("springs back from the list's ends within 50 pixels in 200 ms", async () => {
-    const { f } = await openSale(T.TYPE_DOUBLE_XIANG_SHI);
-    const list = (f.getBtnUI(T.TYPE_DOUBLE_XIANG_SHI) as DoubleEleventhOpenTimeKill).getNodeByID<List>(10)!;
+  it.each([
+    ["flash-sale", T.TYPE_DOUBLE_XIANG_SHI, 10],
+    ["full-reduction", T.TYPE_DOUBLE_MAN_JIAN, 12],
+  ])("the %s list springs back from its ends within 50 pixels in 200 ms", async (_n, tab, node) => {
+    const { f } = await openSale(tab);
+    const list = (f.getBtnUI(tab) as DoubleEleventhOpenTimeKill).getNodeByID<List>(node)!;
     expect([list.elasticEnabled, list.scrollBar?.elasticBackTime, list.scrollBar?.elasticDistance]).toEqual([true, 200, 50]);
   });
 
-  it("buys an open sale through the manager, refused while the sale is closed", async () => {
+  it("buys an open sale from its button, refused while the sale is closed; a sold-out row is grey and says so", async () => {
     const { w, tips } = await openSale(T.TYPE_DOUBLE_XIANG_SHI);
     const cell = new DoubleEleventhOpenTimeKillCell();
-    cell.dataSource = row(7, 2, 1);
+    const buy = cell.getNodeByID<Sprite>(8)!;
+    const look = () => [cell.getNodeByID<Sprite>(2)!.visible, cell.getNodeByID<Sprite>(3)!.visible, (buy as unknown as { gray: boolean }).gray, cell.getNodeByID<{ text: string }>(7)!.text];
+    cell.dataSource = Object.assign(row(7, 2, 1), { original: 88, curPrice: 18 });
+    expect([...look(), cell.getNodeByID<{ text: string }>(5)!.text, cell.getNodeByID<{ text: string }>(6)!.text]).toEqual([true, false, false, "2", "88", "18"]);
     w.sent.length = 0;
-    cell.toKill();
+    buy.event("click");
     DoubleEleventhManager.instance.doubleEleventhIsOpen = false;
-    cell.toKill();
+    buy.event("click");
     expect(w.sent).toMatchObject([Object.assign(new CBuyTimeKill(), { id: 7 })]);
     expect(tips).toHaveLength(1);
+    DoubleEleventhManager.instance.doubleEleventhIsOpen = true;
+    cell.dataSource = Object.assign(row(8, 0, 0, 2), { openTime: "20:00" });
+    expect([...look(), cell.getNodeByID<{ text: string }>(3)!.text]).toEqual([false, true, true, "0", "20:00\n开启秒杀"]);
+    buy.event("click");
+    expect([w.sent.length, tips.at(-1)]).toEqual([1, "已售完"]);
   });
 });

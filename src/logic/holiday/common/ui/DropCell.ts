@@ -29,7 +29,8 @@ export class DropCell extends UICell {
     const d = value instanceof UICellData ? value : null;
     if (!d) return;
     const christmas = Number(d.arg3) === HuoDong.CHRIST;
-    this.scaleX = christmas ? 0.97 : 1;
+    const k = christmas ? 0.97 : 1;
+    this.scale(k, k);
     const items = this.getNodeByID<List>(N.Items);
     if (items) {
       items.width = christmas ? 240 : this.listWidth;

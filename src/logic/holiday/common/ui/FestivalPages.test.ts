@@ -345,11 +345,11 @@ describe("the drop pages", () => {
     await world();
     const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_DIAO_LUO);
     const christmas = cells<DropCell>((f.getBtnUI(T.TYPE_CHRISTMAS_DIAO_LUO) as unknown as FestivalDropPage).list)[0]!;
-    expect([christmas.scaleX, christmas.getNodeByID<{ width: number }>(4)!.width]).toEqual([0.97, 240]);
+    expect([christmas.scaleX, christmas.scaleY, christmas.getNodeByID<{ width: number }>(4)!.width]).toEqual([0.97, 0.97, 240]);
     GameUIManager.instance.closeUI(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
     const v = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_DRAW);
     const row = cells<DropCell>((v.getBtnUI(T.TYPE_VALENTINES_DAY_DRAW) as unknown as FestivalDropPage).list)[0]!;
-    expect([row.scaleX, row.getNodeByID<{ width: number }>(4)!.width]).toEqual([1, 690]);
+    expect([row.scaleX, row.scaleY, row.getNodeByID<{ width: number }>(4)!.width]).toEqual([1, 1, 690]);
     const desc = row.getNodeByID<HTMLDivElement>(5)!;
     expect(desc.plainText).toBe("野外掉落");
   });

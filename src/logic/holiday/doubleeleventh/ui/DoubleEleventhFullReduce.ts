@@ -3,7 +3,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
-import { DIR, m } from "./saleKit";
+import { DIR, m, springBack } from "./saleKit";
 import { DoubleEleventhFullReduceCell, fullReduceOrder, fullReduceProgress } from "./DoubleEleventhFullReduceCell";
 
 const FR = { Bar: 10, BarText: 11, List: 12 } as const;
@@ -18,7 +18,9 @@ export class DoubleEleventhFullReduce extends FestivalPageBase {
 
   protected override created(): void {
     const list = this.getNodeByID<List>(FR.List);
-    if (list) list.itemRender = DoubleEleventhFullReduceCell;
+    if (!list) return;
+    list.itemRender = DoubleEleventhFullReduceCell;
+    springBack(list);
   }
 
   protected draw(): void {

@@ -1,10 +1,7 @@
 import type { List } from "../../../../platform/ui/List";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
-import { DIR, m } from "./saleKit";
+import { DIR, m, springBack } from "./saleKit";
 import { DoubleEleventhOpenTimeKillCell, timeKillOrder } from "./DoubleEleventhOpenTimeKillCell";
-
-/** The slot list springs back from its ends. */
-export const TIME_KILL_ELASTIC = { backTime: 200, distance: 50 } as const;
 
 export class DoubleEleventhOpenTimeKill extends FestivalPageBase {
   constructor() {
@@ -15,12 +12,7 @@ export class DoubleEleventhOpenTimeKill extends FestivalPageBase {
     const list = this.getNodeByID<List>(10);
     if (!list) return;
     list.itemRender = DoubleEleventhOpenTimeKillCell;
-    list.elasticEnabled = true;
-    const bar = list.scrollBar;
-    if (bar) {
-      bar.elasticBackTime = TIME_KILL_ELASTIC.backTime;
-      bar.elasticDistance = TIME_KILL_ELASTIC.distance;
-    }
+    springBack(list);
   }
 
   protected draw(): void {
