@@ -102,11 +102,12 @@ describe("the festival frames of Christmas and Valentine's Day", () => {
   it("Christmas by its buttons: a tab's click marks and shows it, the rules open at their button, the countdown reads the days, an unknown tab tips 未开发 and closes", async () => {
     const w = await world();
     const closed = vi.spyOn(GameUIManager.instance, "closeUI");
-    const f = await openFrame<FestivalFrameDlg & { tabButtons: Button[] }>(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
+    const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
+    const tabs = f.tabButtons as Button[];
     // the bag stays open under the Christmas frame
     expect(closed.mock.calls.map((c) => c[0])).not.toContain(GameUIManager.ID_PACK);
-    click(f.tabButtons[3]);
-    expect([f.shownType, f.tabButtons.map((b) => b.selected), f.tabButtons[3]!.labelStrokeColor, f.tabButtons[0]!.labelStrokeColor]).toEqual([
+    click(tabs[3]);
+    expect([f.shownType, tabs.map((b) => b.selected), tabs[3]!.labelStrokeColor, tabs[0]!.labelStrokeColor]).toEqual([
       T.TYPE_CHRISTMAS_TUI_HUAN, [false, false, false, true, false, false], "#af5519", "#ae2a2a",
     ]);
     expect(w.sent.filter((m) => m instanceof CTotalItemExchangeUI)).toHaveLength(1);
