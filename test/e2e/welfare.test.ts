@@ -23,6 +23,7 @@ const { isOpen, clickRect, shot, dragIntoView } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const welfare = <T>(call: string) => probe<T>(`window.welfareProbe.${call}`);
 const records = () => welfare<Records>("records()");
+const glows = (name: string, tab: string | number) => welfare<{ anims: string[]; particles: number } | null>(`glows(${JSON.stringify(name)}, ${JSON.stringify(tab)})`);
 const bar = () => probe<{ id: number; rect: Rect | null }[]>("window.mainProbe.bar()");
 
 /** Clicks a main-bar button once it stands still: the bar lays itself out again as functions open after the entry. */
@@ -89,12 +90,15 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await clickBar(FULI);
     await expect.poll(() => isOpen("ID_FULI"), WAIT).toBe(true);
     await expect.poll(() => pageProp("ID_FULI", "每日签到", 76, "text"), WAIT).toBe("1");
+    // the make-up day and today sparkle
+    await expect.poll(async () => (await glows("ID_FULI", "每日签到"))?.particles, WAIT).toBe(2);
     await shot("welfare-1-sign-before");
     // row 0, slot 3 is today's day
     await clickPage("ID_FULI", "每日签到", 65, 0);
     await expect.poll(async () => (await records()).sign, WAIT).toEqual([3, 2, 3]);
     await expect.poll(() => pageProp("ID_FULI", "每日签到", 76, "text"), WAIT).toBe("2");
     await expect.poll(() => pageProp("ID_FULI", "每日签到", 66, "visible", 0)).toBe("true");
+    await expect.poll(async () => (await glows("ID_FULI", "每日签到"))?.particles, WAIT).toBe(1);
     await shot("welfare-2-sign-after");
   });
 
@@ -166,6 +170,7 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
   it("shows the 128 month fund's day and its preview", async () => {
     await clickFrameRow(4);
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 4, 32, "label"), WAIT).toBe("领 取");
+    await expect.poll(async () => (await glows("ID_SUPERBOONFRAMEDLG", 4))?.anims, WAIT).toContain("res/effect/UI/haohuayueka/jiangliyulan.ani");
     await shot("welfare-11-month-fund");
     await clickPage("ID_SUPERBOONFRAMEDLG", 4, 32);
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 4, 32, "label"), WAIT).toBe("已领取");
@@ -211,6 +216,8 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
   it("plays the two-grade rebate (first grade, then more) and the activation rebate's claim", async () => {
     await clickFrameRow(9);
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 9, 19, "text", 2), WAIT).toBe("本日累计：520元");
+    // today's first grade is claimable: its rewards glow
+    await expect.poll(async () => (await glows("ID_SUPERBOONFRAMEDLG", 9))?.anims.includes("res/effect/UI/daojukuang.ani"), WAIT).toBe(true);
     await clickPage("ID_SUPERBOONFRAMEDLG", 9, 8, 1);
     await expect.poll(() => world.rebate.twoGrade.grades.get(1)!.get(2), WAIT).toBe(2);
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 9, 8, "label", 1), WAIT).toBe("继续领取");
@@ -220,6 +227,8 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await clickFrameRow(10);
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 10, 34, "text"), WAIT).toBe("30");
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 10, 31, "text", 0), WAIT).toBe("x 4");
+    // 30 charged today: the reached grades' icons glow
+    await expect.poll(async () => (await glows("ID_SUPERBOONFRAMEDLG", 10))?.anims.includes("res/effect/UI/jineng/icon4.ani"), WAIT).toBe(true);
     await shot("welfare-18-activation");
     await clickPage("ID_SUPERBOONFRAMEDLG", 10, 13, 0);
     await expect.poll(() => world.rebate.activation.grades.get(1)!.receive, WAIT).toBe(1);

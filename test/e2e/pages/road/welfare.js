@@ -23,6 +23,23 @@ window.welfareProbe = {
     const node = host?.getNodeByID(nodeId);
     return node ? String(node[key] ?? "") : null;
   },
+  /** The looping effects live on a page and inside it: the animations' files and the number of particles. */
+  glows: async (name, tab) => {
+    const p = await window.welfareProbe.page(name, tab);
+    if (!p) return null;
+    const anims = [];
+    let particles = 0;
+    const walk = (n) => {
+      const c = n._effectContainer;
+      if (c) {
+        for (const a of c._arrEffect.values()) if (!a.destroyed && a.visible) anims.push(a._uiAnimationData?.effectname ?? "");
+        for (const q of c.arrUIParticleEffect.values()) if (!q.destroyed && q.visible) particles++;
+      }
+      for (let i = 0; i < n.numChildren; i++) walk(n.getChildAt(i));
+    };
+    walk(p);
+    return { anims: anims.sort(), particles };
+  },
   /** The panel's tab buttons by title, and the shown page. */
   tabs: async () => {
     const d = await dialog("ID_FULI");
