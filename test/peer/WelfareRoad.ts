@@ -17,6 +17,8 @@ const entries = (values: readonly number[]) => values.map((value, i) => ({ key: 
 const COINS = 1;
 const INGOTS = 3;
 const MAKE_UP_LIMIT = 5;
+/** The liveness today that a make-up signing needs. */
+const MAKE_UP_LIVENESS = 100;
 const FREE_SHAKE_MS = 2 * 3600_000;
 const SHAKE_COINS = 20_000;
 
@@ -52,6 +54,9 @@ export class WelfareRoad implements WorldPart {
   private readonly onlineRewards = table<{ id: number; time: number; itemidnew1: number; itemnum1: number }>("item.COnLineGift");
   private readonly levelRewards = table<{ id: number; itemsid: number[]; itemsnum: number[] }>("game.Clevelaward");
   private readonly treePrices = table<{ id: number; price: number[] }>("game.CTreeReward");
+
+  /** Today's liveness, which a make-up signing needs (the world gives the activity road's). */
+  liveness: () => number = () => MAKE_UP_LIVENESS;
 
   constructor(
     peer: GamePeer,
@@ -115,6 +120,7 @@ export class WelfareRoad implements WorldPart {
     const s = this.sign;
     const state = s.states[n - 1];
     if (state === 2 && (s.suppregtimes >= MAKE_UP_LIMIT || s.suppregtoday !== 0)) return this.refuse("CReg", "no make-up signing left today", this.signState());
+    if (state === 2 && this.liveness() < MAKE_UP_LIVENESS) return this.refuse("CReg", "liveness " + this.liveness() + " below " + MAKE_UP_LIVENESS, this.signState());
     if (state !== 1 && state !== 2) return this.refuse("CReg", "day " + n + " cannot be signed", this.signState());
     if (state === 2) {
       s.suppregtimes++;

@@ -64,6 +64,11 @@ it("plays the welfare requests against the peer: sign-in and make-up, login gift
   send(Object.assign(new CReg(), { month: 3 }));
   await world.until(() => fuli.sign.signinfo[2]?.value === 3, "today signed");
   await world.until(() => held(320600) === 1, "today's reward in the bag");
+  // a make-up signing needs a liveness of 100 today
+  welfare.liveness = () => 99;
+  send(Object.assign(new CReg(), { month: 2 }));
+  await world.until(() => welfare.refused.length === 1, "the make-up refused at liveness 99");
+  welfare.liveness = () => 100;
   send(Object.assign(new CReg(), { month: 2 }));
   await world.until(() => fuli.sign.suppregtimes === 1 && fuli.sign.times === 3, "the make-up day signed");
   // a day already signed is refused and the state comes back unchanged
@@ -81,6 +86,6 @@ it("plays the welfare requests against the peer: sign-in and make-up, login gift
   await world.until(() => fuli.tree.hasfree === 1, "the tree");
   send(new CShakeTree());
   await world.until(() => fuli.tree.hasfree === 0 && fuli.tree.nextrefreshtime > 0, "the free shake");
-  expect(welfare.refused).toEqual([["CReg", "day 3 cannot be signed"], ["CGetTimeAward", "award 1 is not reached"]]);
+  expect(welfare.refused).toEqual([["CReg", "liveness 99 below 100"], ["CReg", "day 3 cannot be signed"], ["CGetTimeAward", "award 1 is not reached"]]);
   expect(welfare.requests.map((r) => r.type).slice(0, 2)).toEqual(["CQueryRegData", "CQueryLevelAwardData"]);
 });

@@ -376,6 +376,7 @@ export class PeerWorld {
     // who stands on the map the entry leads to, which a test may change before the login
     this.road.worldParts.push({ afterEntry: () => [this.population.screen(Number(this.road.scene.sceneid))] });
     this.activity = new ActivityRoad(game, this.population, this.road);
+    this.welfare.liveness = () => this.activity.liveness;
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
     this.dragon = new DragonRoad(game, this.road, this.items);
     this.lottery = new LotteryRoad(game, this.road, this.items);
