@@ -29,6 +29,10 @@ const HOSTS: Record<string, Flag[]> = {
   wechatPageIPhone: ["onMobile", "onIOS", "onIPhone", "onWeiXin"],
   trelPhone: ["onMobile", "onAndroid", "trelh5"],
   brennDesktop: ["onPC", "onH5Brenn"],
+  iosNativeShell: ["onMobile", "onIOS", "onIPhone", "onMac", "onNativeRuntime"],
+  // an iPhone's user agent reads "like Mac OS X": a Mac system without a shell, so a PC by the device rule
+  iPhoneBrowser: ["onMobile", "onIOS", "onIPhone", "onMac"],
+  quillanPhone: ["onMobile", "onAndroid", "onQuillanH5Game"],
 };
 
 function onHost(name: keyof typeof HOSTS): DeviceManager {
@@ -91,6 +95,9 @@ describe("DeviceManager host queries", () => {
     ["qqWebOnPc", false, false, false, false, "6"],
     ["wechatDesktop", false, false, false, false, "6"],
     ["trelPhone", false, false, false, false, "3"],
+    ["quillanPhone", false, false, false, false, "3"],
+    ["iosNativeShell", false, false, false, true, "4"],
+    ["iPhoneBrowser", true, true, false, false, "6"],
   ] as const)("%s", (host, pc, mobile, android, ios, platType) => {
     const d = onHost(host);
     expect([d.IsPc(), d.IsMobileBrowser(), d.IsAndroid_APP(), d.IsIOS_APP()]).toEqual([pc, mobile, android, ios]);
@@ -185,7 +192,10 @@ describe("DeviceManager init", () => {
   it.each([
     ["WeChat without a mini-program part", "wechatIPhone", { getSystemInfo: () => {}, getAccountInfoSync: () => ({}) }, "", "mg"],
     ["WeChat without the account query", "wechatIPhone", { getSystemInfo: () => {} }, "", "mg"],
-    ["QQ in development", "qqAndroid", { getSystemInfo: () => {}, getEnvVersion: () => "develop" }, "", "qq-beta"],
+    ["WeChat's released version", "wechatIPhone", { getSystemInfo: () => {}, getAccountInfoSync: () => ({ miniProgram: { envVersion: "release" } }) }, "", "mg"],
+    ["WeChat in development", "wechatIPhone", { getSystemInfo: () => {}, getAccountInfoSync: () => ({ miniProgram: { envVersion: "develop" } }) }, "", "mg-beta"],
+    ["QQ on trial", "qqAndroid", { getSystemInfo: () => {}, getEnvVersion: (): string => "trial" }, "", "qq-beta"],
+    ["QQ in development", "qqAndroid", { getSystemInfo: () => {}, getEnvVersion: (): string => "develop" }, "", "qq-beta"],
     ["QQ without the version query", "qqAndroid", { getSystemInfo: () => {} }, "", "qq"],
     ["vivo", "vivo", { getSystemInfo: () => {} }, "", "mg"],
     ["Huawei", "huawei", null, "", "mg"],
