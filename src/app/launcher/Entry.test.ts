@@ -144,8 +144,11 @@ describe("view adaptation", () => {
     ["the aggregator edition", { isFennickH5: 1 }, "https://h5.test/"],
     ["the publisher family", { trelh5: "1" }, "https://h5.test/"],
     ["the Quillan edition", { quillanuid: "u9" }, "https://quillan.test/"],
-  ])("%s takes its configured base URL", async (_case, params, base) => {
+    ["the Quillan edition served from a beta folder", { quillanuid: "u9" }, "https://quillan-beta.test/", "https://pages.test/beta/"],
+    ["a plain browser", {}, "https://pages.test/game/", "https://pages.test/game/"],
+  ])("%s takes its configured base URL", async (_case, params, base, pageBase = "") => {
     Object.assign(LaunchSettings, { qzoneBetaBaseUrl: "https://qz-beta.test/", qzonePublishBaseUrl: "https://qz.test/", h5ReleaseBaseUrl: "https://h5.test/", quillanReleaseBaseUrl: "https://quillan.test/", quillanBetaBaseUrl: "https://quillan-beta.test/" });
+    ResUrl.basePath = pageBase;
     try {
       await launch({ params });
       expect(ResUrl.basePath).toBe(base);
