@@ -106,3 +106,20 @@ it("takes the PC text font the resource build writes as valid font data", async 
   expect(status).toBe("loaded");
   expect(logs.filter((l) => l.includes("OTS"))).toEqual([]);
 });
+
+it("decodes the silent interface sounds the resource build writes in both effect families", async () => {
+  const decoded = await page.evaluate(async () => {
+    const out: string[] = [];
+    for (const url of ["/res/sound/effect/windows/ui/hx_dianji.mp3", "/res/sound/effect/android_ios/ui/hx_dianji.ogg"]) {
+      try {
+        const data = await (await fetch(url)).arrayBuffer();
+        const buffer = await new OfflineAudioContext(1, 48000, 48000).decodeAudioData(data);
+        out.push(buffer.duration > 0 ? "sound" : "empty");
+      } catch (e) {
+        out.push(String(e));
+      }
+    }
+    return out;
+  });
+  expect(decoded).toEqual(["sound", "sound"]);
+});

@@ -11,12 +11,14 @@
 //   res/sound/music/dengluqu.mp3, city.mp3, zhandou.mp3,
 //   res/effect/UI/jineng/jinengqianghua.ani, res/effect/UI/qianghua/qianghua1.ani (+ atlases) a strengthening's burst and cell ring
 //   res/effect/UI/jingyanchi/xilianjingyanchi.ani (+ atlas)                      the wash pool's liquid
-//   res/sound/effect/windows/ui/hx_dianji.mp3, ui_chenggong.mp3                  silent MP3s
+//   res/sound/effect/windows/ui/hx_dianji.mp3, ui_chenggong.mp3                  silence, and the same under
+//   res/sound/effect/android_ios/ui/ as .ogg                                      for the Android family
 //   fonts/huakang.ttf                      the PC's text font, empty: every character falls back to the system's
 import { Picture, type RGBA } from "./lib/Picture";
 import { blankFont } from "./lib/blankFont";
 import { frameEffect, writeAtlas } from "./lib/frameEffect";
 import { silentMp3 } from "./lib/silentMp3";
+import { writeSilentUiSound } from "./lib/uiSound";
 import { writeFileAtomic } from "./lib/write";
 
 const INK: RGBA = [30, 32, 44, 255];
@@ -67,8 +69,8 @@ frameEffect("res/effect/UI/qianghua/qianghua1.ani", "res/atlas/effect/UI/qianghu
 writeFileAtomic("res/sound/music/dengluqu.mp3", silentMp3(2));
 writeFileAtomic("res/sound/music/city.mp3", silentMp3(2));
 writeFileAtomic("res/sound/music/zhandou.mp3", silentMp3(2));
-writeFileAtomic("res/sound/effect/windows/ui/hx_dianji.mp3", silentMp3(0.2));
-writeFileAtomic("res/sound/effect/windows/ui/ui_chenggong.mp3", silentMp3(0.3));
+writeSilentUiSound("hx_dianji", 0.2);
+writeSilentUiSound("ui_chenggong", 0.3);
 
 writeFileAtomic("fonts/huakang.ttf", blankFont("huakang"));
 

@@ -12,7 +12,7 @@
 //   res/effect/UI/choukagaojibaodianUIFX.ani         a rare prize's burst (ani1)
 //   each with its atlas under res/atlas/effect/UI/ (the draw's as the dialogs name them)
 //   res/effect/UI/tubiaolizi/tubiaolizi1.ani, 2.ani  the card draw's free kinds: a sparkling ring
-//   res/sound/effect/windows/ui/ui_drawcardspecial.mp3, ui_drawcardnormal.mp3   silence
+//   res/sound/effect/windows/ui/ui_drawcardspecial.mp3, ui_drawcardnormal.mp3   silence (and .ogg under android_ios/ui/)
 //   res/atlas/icon/rolebig/<7000-7040>.atlas + .png  the large figures the icon table names by id, one atlas each
 //   res/effect/scene/skytower/zhandou.ani            the sky tower's fight mark on the ground (scene effect 3)
 //   res/effect/scene/skytower/chuansong.ani          the glow of its door to the next floor (scene effect 201)
@@ -21,7 +21,7 @@
 //   res/effect/UI/tishilizi.part                     the sparkle that runs round a login day whose gift waits
 import { Picture, type RGBA } from "./lib/Picture";
 import { frameEffect, writeAtlas } from "./lib/frameEffect";
-import { silentMp3 } from "./lib/silentMp3";
+import { writeSilentUiSound } from "./lib/uiSound";
 import { writeFileAtomic } from "./lib/write";
 
 const SIZE = 120;
@@ -86,8 +86,8 @@ writeFileAtomic(
   }, null, 1),
 );
 
-writeFileAtomic("res/sound/effect/windows/ui/ui_drawcardspecial.mp3", silentMp3(0.5));
-writeFileAtomic("res/sound/effect/windows/ui/ui_drawcardnormal.mp3", silentMp3(0.5));
+writeSilentUiSound("ui_drawcardspecial", 0.5);
+writeSilentUiSound("ui_drawcardnormal", 0.5);
 
 // a standing figure in a robe of the id's own shade
 for (let id = 7000; id <= 7040; id++) {
