@@ -12,7 +12,8 @@
 //   res/effect/UI/choukagaojibaodianUIFX.ani         a rare prize's burst (ani1)
 //   each with its atlas under res/atlas/effect/UI/ (the draw's as the dialogs name them)
 //   res/effect/UI/tubiaolizi/tubiaolizi1.ani, 2.ani  the card draw's free kinds: a sparkling ring
-//   res/sound/effect/windows/ui/ui_drawcardspecial.mp3, ui_drawcardnormal.mp3   silence (and .ogg under android_ios/ui/)
+//   res/sound/effect/windows/ui/ui_drawcardspecial.mp3, ui_drawcardnormal.mp3   silence (and .ogg under android_ios/ui/),
+//   ui_gundong.mp3, ui_zhuangbeihecheng.mp3          with the arena's rolling list and a made equipment
 //   res/atlas/icon/rolebig/<7000-7040>.atlas + .png  the large figures the icon table names by id, one atlas each
 //   res/effect/scene/skytower/zhandou.ani            the sky tower's fight mark on the ground (scene effect 3)
 //   res/effect/scene/skytower/chuansong.ani          the glow of its door to the next floor (scene effect 201)
@@ -88,6 +89,8 @@ writeFileAtomic(
 
 writeSilentUiSound("ui_drawcardspecial", 0.5);
 writeSilentUiSound("ui_drawcardnormal", 0.5);
+writeSilentUiSound("ui_gundong", 0.5);
+writeSilentUiSound("ui_zhuangbeihecheng", 0.5);
 
 // a standing figure in a robe of the id's own shade
 for (let id = 7000; id <= 7040; id++) {
