@@ -2,7 +2,7 @@
 // and impeachment dialogs:
 //   res/ui/family/<view>.json                     the dialogs' views
 //   res/atlas/ui/family/shopAndAution.atlas       "ui/family/shopAndAution/<name>.png": free and sold-out marks, the time bar, money icons
-//   res/atlas/ui/familytask.atlas                 "ui/familytask/<name>.png": the task pictures by state
+//   res/atlas/ui/familytask.atlas                 "ui/familytask/<name>.png": the task pictures by state, the claim button
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { FAMILY_ADMIN_VIEWS } from "./lib/familyAdminViews";
@@ -44,6 +44,8 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["waiting.png", scroll(C.steel)],
       ["running.png", scroll(C.gold)],
       ["done.png", scroll(C.jade)],
+      // one state: the claim button reads the same pressed or not
+      ["claim.png", plate(140, 48, C.gold, C.ember, 10)],
     ],
   },
 ];

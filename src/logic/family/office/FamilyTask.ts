@@ -31,6 +31,8 @@ const HIGH_STARS = 4;
 const ACTIVITY_TAB = 3;
 const PICTURE = { [TaskState.Open]: "notstarted", [TaskState.Waiting]: "waiting", [TaskState.Running]: "running", [TaskState.Done]: "done" } as Record<number, string>;
 const CELL = 66;
+/** The main button's skins: a finished task's claim stands out. */
+const MAIN_SKIN = { plain: "ui/controls/btn.png", claim: "ui/familytask/claim.png" } as const;
 
 /** A message string with its parameters filled in. */
 function filled(id: number, ...params: unknown[]): string {
@@ -116,7 +118,12 @@ export class FamilyTask extends OfficeDialog implements FamilyDialogView {
     const picture = this.getNodeByID<Image>(this.node(k, B.Picture));
     if (picture) picture.skin = "ui/familytask/" + (PICTURE[t.state] ?? PICTURE[TaskState.Open]) + ".png";
     const main = this.getNodeByID<Button>(this.node(k, B.Main));
-    if (main) main.label = t.state === TaskState.Waiting ? "放  弃" : t.state === TaskState.Done ? "领  取" : "接  受";
+    if (main) {
+      const claim = t.state === TaskState.Done;
+      main.skin = claim ? MAIN_SKIN.claim : MAIN_SKIN.plain;
+      main.stateNum = claim ? 1 : 3;
+      main.label = t.state === TaskState.Waiting ? "放  弃" : claim ? "领  取" : "接  受";
+    }
     const s = secondsLeft(t.endtime);
     this.showNode(this.node(k, B.Time), (s > 0 && running) || t.state === TaskState.Open);
     if (running && s > 0) {

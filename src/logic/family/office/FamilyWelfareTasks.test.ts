@@ -130,6 +130,8 @@ describe("task board", () => {
     expect(last()).toEqual(["CReqClanTaskList", {}]);
     list([task(1, 1, 0), task(2, 7, 2, { endtime: ServerTime.ms + 90_000 }), task(3, 2, 3), task(4, 3, 0)], 2);
     expect([box(d, 0, TASK_BOX.Main).label, box(d, 1, TASK_BOX.Main).visible, box(d, 1, TASK_BOX.Quit).visible, box(d, 2, TASK_BOX.Main).label]).toEqual(["接  受", false, true, "领  取"]);
+    // the claim stands out from the other main buttons
+    expect([box(d, 0, TASK_BOX.Main).skin, box(d, 2, TASK_BOX.Main).skin]).toEqual(["ui/controls/btn.png", "ui/familytask/claim.png"]);
     expect([box(d, 0, TASK_BOX.Time).text, box(d, 1, TASK_BOX.Time).text, box(d, 1, TASK_BOX.Stars).text, box(d, 1, TASK_BOX.Stars).color]).toEqual(["任务时长：00:01:00", "剩余时间：00:01:30", "★★★★★★★", "#e07a00"]);
     expect([d.getNodeByID<Label>(TASK_NODES.Accepted)!.text, d.getNodeByID<Button>(TASK_NODES.Refresh)!.label, d.getNodeByID<Label>(TASK_NODES.HelpCount)!.text]).toEqual(["1/2", "刷新(2/3)", "2/5"]);
     expect(FamilyManager.instance.tip(T.TYPE_CLAN_TASK)).toBe(0);

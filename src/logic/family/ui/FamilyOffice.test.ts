@@ -7,7 +7,10 @@ import type { Label } from "../../../platform/ui/Label";
 import { ClanMember, RoleBaseInfo, RoleInfoDes, SOpenClan, SOpenAutoJoinClan, SRequestApply, SRequestRoleInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { settleFrames } from "../../../platform/anim/testing/world";
+import { frame, settleFrames } from "../../../platform/anim/testing/world";
+import { Event } from "../../../platform/core/Event";
+import type { Button } from "../../../platform/ui/Button";
+import { scriptManager } from "../../../platform/ui/ScriptManager";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";
@@ -16,7 +19,7 @@ import { BUILD_NODES, MARK_LOW, MARK_REST, type FamilyBuildDialog } from "./Fami
 import { MENU_NODES, type FamilyCaiDan } from "./FamilyCaiDan";
 import { SHIJIAN_NODES, type FamilyChengYuan } from "./FamilyChengYuan";
 import type { FamilyJoinCondition } from "./FamilyJoinCondition";
-import type { FamilySchool } from "./FamilySchool";
+import { SCHOOL_NODES, type FamilySchool } from "./FamilySchool";
 
 const G = GameUIManager;
 const TABLES = {
@@ -69,6 +72,8 @@ async function open<T>(id: number, data?: unknown): Promise<T> {
 
 beforeEach(() => {
   ({ sent, tips } = enterFeatureWorld([familyFeature], ["family"], TABLES));
+  // the world's timer is new: the press scripts must run on it
+  scriptManager.reset();
   FamilyManager.reset();
 });
 afterEach(() => {
@@ -241,16 +246,20 @@ describe("the school", () => {
     expect([tips, page.getNodeByID<Label>(36)!.visible]).toEqual([["已达书院上限"], true]);
   });
 
-  it("an upgrade goes out once until its answer comes; lack of contribution is refused", async () => {
+  it("a held press sends an upgrade every 100 ms without waiting for answers, until the contribution runs short", async () => {
     join(1);
     FamilyManager.instance.contribution = 150;
     const page = await open<FamilySchool>(G.ID_FAMILY_SCHOOL);
-    page.upgrade();
-    page.upgrade();
-    expect(sent.filter((s) => s[0] === "CLearnSchoolSkill")).toEqual([["CLearnSchoolSkill", { id: 2 }]]);
-    handler().onSLearnSchoolSkill(Object.assign(new (await import("../../../protocol/generated/vorn.pb.clan")).SLearnSchoolSkill(), { learnskillmap: [{ key: 2, value: 1 }] }));
-    FamilyManager.instance.contribution = 80;
-    page.upgrade();
-    expect(tips).toEqual(["帮贡不足"]);
+    const up = page.getNodeByID<Button>(SCHOOL_NODES.Upgrade)!;
+    const learns = () => sent.filter((s) => s[0] === "CLearnSchoolSkill").length;
+    up.event(Event.MOUSE_DOWN, new Event().setTo(Event.MOUSE_DOWN, up, up));
+    for (let t = 0; t < 800; t += 20) frame(20);
+    const held = learns();
+    // 500 ms before the first, then one each 100 ms: nothing has answered
+    expect(held).toBeGreaterThanOrEqual(3);
+    expect(tips).toEqual([]);
+    FamilyManager.instance.contribution = 40;
+    for (let t = 0; t < 400; t += 20) frame(20);
+    expect([learns(), tips]).toEqual([held, ["帮贡不足"]]);
   });
 });

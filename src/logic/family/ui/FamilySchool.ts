@@ -6,7 +6,6 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_clan_CClanSchoolSkill_Bean } from "../../../datadef/generated/clan/T_clan_CClanSchoolSkill_Bean";
 import { ClanBuilding, schoolSkillCost } from "../../../datadef/schema/ClanConfig";
 import { evaluate, formula } from "../../../datadef/schema/FormulaColumns";
-import { Browser } from "../../../platform/core/Browser";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Panel } from "../../../platform/ui/Panel";
@@ -30,8 +29,6 @@ const COLUMNS = [{ x: 10, width: 220, align: "left" as const }, { x: 230, width:
 const TIP = { Top: 211110, NoContribution: 150017 } as const;
 const TEXT = { Next: 20162, HelpTitle: 20069, Help: 20070 } as const;
 const EFFECT = { ani: "res/effect/UI/jineng/jinengshengji.ani", atlas: "res/atlas/effect/UI/jineng/jinengshengji.atlas" };
-/** How long a sent upgrade holds the next one back when no answer comes. */
-const ANSWER_WAIT_MS = 2000;
 
 /** One school skill as the page shows it. */
 export interface SchoolEntry {
@@ -58,8 +55,6 @@ export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
   rows: RowList | null = null;
   private press: LongPress | null = null;
   private effect: UIAnimation | null = null;
-  /** When the last upgrade went out unanswered; the next waits for its answer. */
-  private sentAt = 0;
 
   override onCreate(): void {
     super.onCreate();
@@ -138,7 +133,7 @@ export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
     this.text(N.Next, Tools.getResString(TEXT.Next) + effectText(e.record, e.level + 1));
   }
 
-  /** One level of the selected skill; refusals end a long press. One request is out at a time. */
+  /** One level of the selected skill; refusals end a long press. A held press sends on the data last received. */
   upgrade(): void {
     const e = this.entries[this.curIndex];
     if (!e) return;
@@ -152,16 +147,12 @@ export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
       TipsManager.instance.addMessageTip(Tools.getTipsString(TIP.NoContribution));
       return;
     }
-    const now = Browser.now();
-    if (this.sentAt > 0 && now - this.sentAt < ANSWER_WAIT_MS) return;
-    this.sentAt = now;
     const m = new CLearnSchoolSkill();
     m.id = e.record.id;
     NetworkManager.instance.Send(m);
   }
 
   unlockSkillSuccess(): void {
-    this.sentAt = 0;
     this.refreshSkillList();
     SoundController.instance.PlayUISoundEffect("ui_chenggong");
     this.removeEffect();
