@@ -101,6 +101,10 @@ interface Office {
   nextTask: number;
 }
 
+/** The office's refusals, as message tips of the sample table. */
+export const OFFICE_TIP = {
+  NoRight: 150127, DonationsUsed: 207030, NoFushi: 162032, NoCoin: 207031, ShopNoMoney: 160244, NoContribution: 150017, BoughtUp: 160245, NoChest: 160246,
+} as const;
 /** The auction's refusals, as message tips of the sample table. */
 export const AUCTION_TIP = { Ended: 210200, Outbid: 210201, NoFushi: 162032 } as const;
 
@@ -138,15 +142,16 @@ export class FamilyOfficeRoad {
     on(CBuyMedic, (m, _c, o) => this.buyMedic(m, o));
     on(CRefreshDepotItem, (_m, _c, o, f) => {
       const price = 100 * (f.house.get(3) ?? 1);
-      if (f.money < price || !this.isOfficer(f)) return;
+      if (!this.isOfficer(f)) return refusalTip(this.refusals, OFFICE_TIP.NoRight);
+      if (f.money < price) return refusalTip(this.refusals, OFFICE_TIP.ShopNoMoney);
       f.money -= price;
       o.stock = this.freshStock();
       return Object.assign(new SRefreshDepotItem(), { result: 1, medicitemlist: o.stock });
     });
     // treasury
     on(CRequestClanTreasuryList, (_m, _c, o) => this.treasury(o));
-    on(CRequestClanTreasuryGet, (m, _c, o) => this.claimChests(o, o.treasury.filter((t) => t.itemkey === m.itemkey)));
-    on(CRequestClanTreasuryGetAll, (_m, _c, o) => this.claimChests(o, [...o.treasury]));
+    on(CRequestClanTreasuryGet, (m, _c, o) => this.claimChests(o, this.liveChests(o).filter((t) => t.itemkey === m.itemkey)));
+    on(CRequestClanTreasuryGetAll, (_m, _c, o) => this.claimChests(o, this.liveChests(o)));
     // auction
     on(CGetAuctionInfo, (m, _c, o) => Object.assign(new SGetAuctionInfo(), { auctiontype: m.jingpaitype, auctioninfo: m.jingpaitype === 1 ? this.liveAuction(o) : [] }));
     on(CApplyAuction, (m, c, o) => this.bid(m, c, o));
@@ -270,12 +275,13 @@ export class FamilyOfficeRoad {
   }
 
   /** The day's first coin donation is free; every other one costs its price; both kinds share the limit. */
-  private donate(kind: number, c: PeerConnection, o: Office, f: Family): Reply[] | void {
-    if (o.coinDonations + o.fushiDonations >= OFFICE_RULES.donations || (kind !== 1 && kind !== 2)) return;
+  private donate(kind: number, c: PeerConnection, o: Office, f: Family): Reply | Reply[] | void {
+    if (kind !== 1 && kind !== 2) return;
+    if (o.coinDonations + o.fushiDonations >= OFFICE_RULES.donations) return refusalTip(this.refusals, OFFICE_TIP.DonationsUsed);
     const R = OFFICE_RULES;
     const [type, cost] = kind === 1 ? [FUSHI, R.fushiCost] : [COIN, o.coinDonations === 0 ? 0 : R.coinCost];
     const held = this.road.money.get(type) ?? 0;
-    if (held < cost) return;
+    if (held < cost) return refusalTip(this.refusals, kind === 1 ? OFFICE_TIP.NoFushi : OFFICE_TIP.NoCoin);
     if (cost > 0) this.road.changeMoney(type, held - cost, c);
     if (kind === 1) o.fushiDonations++;
     else o.coinDonations++;
@@ -284,11 +290,13 @@ export class FamilyOfficeRoad {
     return [this.donateCount(o, f) as Protocol, Object.assign(new SRefreshContribution(), { currentcontribution: this.family.contribution })];
   }
 
-  private buyMedic(m: CBuyMedic, o: Office): Reply[] | void {
+  private buyMedic(m: CBuyMedic, o: Office): Reply | Reply[] | void {
     const terms = SAMPLE_MEDICINE[m.itemid];
     const item = o.stock.find((s) => s.itemid === m.itemid);
     const bought = o.bought.get(m.itemid) ?? 0;
-    if (!terms || !item || m.itemnum < 1 || bought + m.itemnum > terms.limit || item.itemnum < m.itemnum || this.family.contribution < terms.price * m.itemnum) return;
+    if (!terms || !item || m.itemnum < 1) return;
+    if (bought + m.itemnum > terms.limit || item.itemnum < m.itemnum) return refusalTip(this.refusals, OFFICE_TIP.BoughtUp);
+    if (this.family.contribution < terms.price * m.itemnum) return refusalTip(this.refusals, OFFICE_TIP.NoContribution);
     this.family.contribution -= terms.price * m.itemnum;
     item.itemnum -= m.itemnum;
     o.bought.set(m.itemid, bought + m.itemnum);
@@ -305,9 +313,15 @@ export class FamilyOfficeRoad {
     return Object.assign(new SRequestClanTreasuryList(), { itemlist: o.treasury });
   }
 
+  /** The chests still to take: not taken, not expired. */
+  private liveChests(o: Office): ClanTreasuryItem[] {
+    this.treasury(o);
+    return [...o.treasury];
+  }
+
   /** Claimed chests go to the bag and come back marked taken, so the list drops them. */
-  private claimChests(o: Office, chests: ClanTreasuryItem[]): Reply[] | void {
-    if (chests.length === 0) return;
+  private claimChests(o: Office, chests: ClanTreasuryItem[]): Reply | Reply[] {
+    if (chests.length === 0) return refusalTip(this.refusals, OFFICE_TIP.NoChest);
     const gifts = chests.flatMap((t) => this.items.give(t.treasuryid, 1));
     for (const t of chests) t.state = 1;
     const taken = chests.map((t) => Object.assign(new ClanTreasuryItem(), { ...t }));
@@ -394,11 +408,11 @@ export class FamilyOfficeRoad {
   }
 
   /** Free refreshes first, then paid ones; the tasks not taken are drawn anew. */
-  private refreshTasks(c: PeerConnection, o: Office): Reply | void {
+  private refreshTasks(c: PeerConnection, o: Office): Reply {
     if (o.refreshes > 0) o.refreshes--;
     else {
       const held = this.road.money.get(FUSHI) ?? 0;
-      if (held < OFFICE_RULES.refreshPrice) return;
+      if (held < OFFICE_RULES.refreshPrice) return refusalTip(this.refusals, OFFICE_TIP.NoFushi);
       this.road.changeMoney(FUSHI, held - OFFICE_RULES.refreshPrice, c);
     }
     for (const t of o.tasks) if (t.state === 0) t.id = this.nextTask(o);

@@ -51,6 +51,7 @@ import {
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { LoginRoad } from "./LoginRoad";
+import { refusalTip } from "./PeerCosts";
 
 /** The families of the sample world: public number, name, level, members, leader, aim and the capacity they ask. */
 export const SAMPLE_FAMILIES = [
@@ -91,6 +92,9 @@ export const FAMILY_MONEY = 500_000;
 /** The player's family contribution in the sample world. */
 export const SAMPLE_CONTRIBUTION = 1_200;
 const SCHOOL_COST = (level: number) => level * 100 + 100;
+/** The refusals of building and school upgrades, as message tips of the sample table. */
+export const FAMILY_TIP = { NoRight: 150127, NoMoney: 160224, Top: 160226, SchoolTop: 211110, NoContribution: 150017 } as const;
+const BUILDING_NAMES: Readonly<Record<number, string>> = { 1: "主城", 2: "忠义堂", 3: "商店", 4: "学校" };
 const LEVEL_COSTS: Record<number, readonly number[]> = { 1: [200_000, 400_000, 600_000, 800_000], 2: [100_000, 200_000, 300_000, 400_000], 3: [100_000, 200_000, 300_000, 400_000], 4: [100_000, 200_000, 300_000, 400_000] };
 const event = (minutesAgo: number, text: string, type: number) =>
   Object.assign(new ClanEventInfo(), { eventtime: String(Date.now() - minutesAgo * 60_000), eventinfo: type + "#" + text, eventtype: type, eventvalue: 0 });
@@ -107,6 +111,8 @@ export class FamilyRoad {
   /** The families each player applied to. */
   readonly applied = new Map<number, Set<number>>();
   readonly requests: Array<{ type: string; message: unknown }> = [];
+  /** The refusals sent, as their message tip ids. */
+  readonly refusals: number[] = [];
   private nextId = 91001;
   /** The player's family contribution. */
   contribution = SAMPLE_CONTRIBUTION;
@@ -304,24 +310,29 @@ export class FamilyRoad {
 
   /** One level for the family fund; no building passes the main city, nor the main city its last level. */
   private levelUp(id: number): Reply | void {
-    const f = this.officer("levelup");
+    const f = this.mine();
     if (!f || !(id in LEVEL_COSTS)) return;
+    if (!this.officer("levelup")) return refusalTip(this.refusals, FAMILY_TIP.NoRight);
     const level = f.house.get(id) ?? 1;
     const city = f.house.get(1) ?? 1;
     const cost = LEVEL_COSTS[id]![level - 1];
-    if (cost === undefined || f.money < cost || (id !== 1 && level >= city)) return;
+    const top = () => refusalTip(this.refusals, FAMILY_TIP.Top, BUILDING_NAMES[id] ?? "");
+    if (cost === undefined) return top();
+    if (f.money < cost) return refusalTip(this.refusals, FAMILY_TIP.NoMoney);
+    if (id !== 1 && level >= city) return top();
     f.money -= cost;
     f.house.set(id, level + 1);
     return Object.assign(new SClanLevelup(), { change: [{ key: id, value: level + 1 }], costmax: [1, 2, 3, 4].map((key) => ({ key, value: 100_000 })), money: f.money, costeverymoney: 20_000 });
   }
 
   /** One level of a school skill for contribution, up to ten per school level. */
-  private learn(id: number): Reply[] | void {
+  private learn(id: number): Reply[] | Reply | void {
     const f = this.mine();
     if (!f || id < 1 || id > 4) return;
     const level = f.skills.get(id) ?? 0;
     const cost = id <= 2 ? SCHOOL_COST(level) : level * 120 + 150;
-    if (level >= (f.house.get(4) ?? 1) * 10 || this.contribution < cost) return;
+    if (level >= (f.house.get(4) ?? 1) * 10) return refusalTip(this.refusals, FAMILY_TIP.SchoolTop);
+    if (this.contribution < cost) return refusalTip(this.refusals, FAMILY_TIP.NoContribution);
     this.contribution -= cost;
     f.skills.set(id, level + 1);
     return [Object.assign(new SLearnSchoolSkill(), { learnskillmap: [{ key: id, value: level + 1 }] }), Object.assign(new SRefreshContribution(), { currentcontribution: this.contribution })];

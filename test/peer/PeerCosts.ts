@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
+import { Octets } from "../../src/protocol/Octets";
 import type { Reply } from "./GamePeer";
 import { MAIN_BAG, type ItemPeer } from "./ItemPeer";
 import type { LoginRoad } from "./LoginRoad";
@@ -67,8 +68,8 @@ export function payMoney(money: CostMoney | null, kind: number, amount: number):
   return [money.currency([kind])];
 }
 
-/** A refusal as the message tip the client shows, noted in `refusals`. */
-export function refusalTip(refusals: number[], messageid: number): STransChatMessageNotify2Client {
+/** A refusal as the message tip the client shows, with its text parameters, noted in `refusals`. */
+export function refusalTip(refusals: number[], messageid: number, ...parameters: string[]): STransChatMessageNotify2Client {
   refusals.push(messageid);
-  return Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: [] });
+  return Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: parameters.map((p) => new Octets(new TextEncoder().encode(p))) });
 }

@@ -6,12 +6,16 @@ import { LoginManager } from "../../src/logic/login/LoginManager";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { CApplyAuction, CGetAuctionInfo } from "../../src/protocol/generated/vorn.pb.activity.auction";
-import { CApplyCombineClan, CBuyMedic, CCheckIsOutTime, type SCheckIsOutTime, CCancelCombine, CChangeClanName, CCreateClan, COpenClanMedic, CRequstClanDonate } from "../../src/protocol/generated/vorn.pb.clan";
-import { CReqClanTaskList, CReqClanTaskOperate } from "../../src/protocol/generated/vorn.pb.clan.activity.clantask";
+import {
+  CApplyCombineClan, CBuyMedic, CCheckIsOutTime, type SCheckIsOutTime, CCancelCombine, CChangeClanName, CCreateClan, CLearnSchoolSkill, COpenClanMedic, CRefreshDepotItem,
+  CRequestClanLevelup, CRequestClanTreasuryGet, CRequstClanDonate,
+} from "../../src/protocol/generated/vorn.pb.clan";
+import { CReqClanTaskList, CReqClanTaskOperate, CReqClanTaskRefresh } from "../../src/protocol/generated/vorn.pb.clan.activity.clantask";
+import type { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol } from "../../src/protocol/Protocol";
-import { askPeer } from "./askPeer";
-import { AUCTION_TIP, FamilyOfficeRoad } from "./FamilyOfficeRoad";
-import { FamilyRoad } from "./FamilyRoad";
+import { answerNames, askPeer } from "./askPeer";
+import { AUCTION_TIP, FamilyOfficeRoad, OFFICE_TIP } from "./FamilyOfficeRoad";
+import { FAMILY_TIP, FamilyRoad } from "./FamilyRoad";
 import { GamePeer } from "./GamePeer";
 import { ItemPeer } from "./ItemPeer";
 import { LoginRoad } from "./LoginRoad";
@@ -67,6 +71,44 @@ it("donations: the day's first coin donation is free, three in all, each adding 
   expect([road.money.get(1), road.money.get(3), fm.money]).toEqual([40_000, 680 - 50, 500_000 + 200 + 200 + 1000]);
 });
 
+it("refuses each upgrade, donation, purchase, restock, claim and paid refresh it will not make with the tip a player reads", async () => {
+  const { road, family, office } = await enter();
+  const f = family.mine()!;
+  type Setup = () => void;
+  const cases: Array<[string, Setup, Protocol, number]> = [
+    ["a member raises a building", () => (f.members[0]!.position = 5), Object.assign(new CRequestClanLevelup(), { id: 2 }), FAMILY_TIP.NoRight],
+    ["the hall without the funds", () => (f.money = 0), Object.assign(new CRequestClanLevelup(), { id: 2 }), FAMILY_TIP.NoMoney],
+    ["the hall at the family level", () => f.house.set(2, f.house.get(1) ?? 1), Object.assign(new CRequestClanLevelup(), { id: 2 }), FAMILY_TIP.Top],
+    ["a school skill at its cap", () => f.skills.set(1, (f.house.get(4) ?? 1) * 10), Object.assign(new CLearnSchoolSkill(), { id: 1 }), FAMILY_TIP.SchoolTop],
+    ["a school skill without contribution", () => (family.contribution = 0), Object.assign(new CLearnSchoolSkill(), { id: 2 }), FAMILY_TIP.NoContribution],
+    ["a donation past the day's three", () => (office().coinDonations = 3), Object.assign(new CRequstClanDonate(), { costtype: 2 }), OFFICE_TIP.DonationsUsed],
+    ["a yuanbao donation without yuanbao", () => road.money.set(3, 0), Object.assign(new CRequstClanDonate(), { costtype: 1 }), OFFICE_TIP.NoFushi],
+    ["a second coin donation without coins", () => (office().coinDonations = 1, road.money.set(1, 0)), Object.assign(new CRequstClanDonate(), { costtype: 2 }), OFFICE_TIP.NoCoin],
+    ["more medicine than the day's limit", () => {}, Object.assign(new CBuyMedic(), { itemid: 410001, itemnum: 2 }), OFFICE_TIP.BoughtUp],
+    ["medicine without contribution", () => (family.contribution = 0), Object.assign(new CBuyMedic(), { itemid: 310001, itemnum: 1 }), OFFICE_TIP.NoContribution],
+    ["a restock by a member", () => (f.members[0]!.position = 5), new CRefreshDepotItem(), OFFICE_TIP.NoRight],
+    ["a restock without the funds", () => (f.money = 0), new CRefreshDepotItem(), OFFICE_TIP.ShopNoMoney],
+    ["a chest the treasury does not hold", () => {}, Object.assign(new CRequestClanTreasuryGet(), { itemkey: 99 }), OFFICE_TIP.NoChest],
+    ["a paid task refresh without yuanbao", () => (office().refreshes = 0, road.money.set(3, 0)), new CReqClanTaskRefresh(), OFFICE_TIP.NoFushi],
+  ];
+  const saved = { money: f.money, house: new Map(f.house), skills: new Map(f.skills), contribution: family.contribution, position: f.members[0]!.position };
+  for (const [what, setup, request, tip] of cases) {
+    Object.assign(f, { money: saved.money, house: new Map(saved.house), skills: new Map(saved.skills) });
+    Object.assign(office(), { coinDonations: 0, fushiDonations: 0, refreshes: 3 });
+    family.contribution = saved.contribution;
+    f.members[0]!.position = saved.position;
+    road.money.set(1, 50_000);
+    road.money.set(3, 680);
+    setup();
+    const out = askPeer(peer, request);
+    expect([what, answerNames(out)]).toEqual([what, [tip]]);
+  }
+  // the top's tip names the building the player tried
+  f.house.set(2, f.house.get(1) ?? 1);
+  const top = askPeer(peer, Object.assign(new CRequestClanLevelup(), { id: 2 }))[0] as STransChatMessageNotify2Client;
+  expect(new TextDecoder().decode(top.parameters[0]!.bytes)).toBe("忠义堂");
+});
+
 it("the medicine shop sells up to the daily limit for contribution; the auction takes a bid at or above the price", async () => {
   const { office, officeRoad, road } = await enter();
   const fm = FamilyManager.instance;
@@ -88,9 +130,9 @@ it("the medicine shop sells up to the daily limit for contribution; the auction 
   send(Object.assign(new CApplyAuction(), { itemkey: 1, actionprice: 110, time: lot.begintime, jingpaitype: 1 }));
   send(Object.assign(new CApplyAuction(), { itemkey: 9, actionprice: 500, time: lot.begintime, jingpaitype: 1 }));
   send(Object.assign(new CApplyAuction(), { itemkey: 1, actionprice: 200, time: lot.begintime, jingpaitype: 1 }));
-  await world.until(() => officeRoad.refusals.length === 4, "four refusals");
-  // the first is the bid of 99 above
-  expect([officeRoad.refusals, office().auction[0]!.salemoney, road.money.get(3)]).toEqual([[AUCTION_TIP.Outbid, AUCTION_TIP.Outbid, AUCTION_TIP.Ended, AUCTION_TIP.NoFushi], 110, 150]);
+  await world.until(() => officeRoad.refusals.length === 5, "five refusals");
+  // the first is the purchase of two above the limit of one, the second the bid of 99
+  expect([officeRoad.refusals, office().auction[0]!.salemoney, road.money.get(3)]).toEqual([[OFFICE_TIP.BoughtUp, AUCTION_TIP.Outbid, AUCTION_TIP.Outbid, AUCTION_TIP.Ended, AUCTION_TIP.NoFushi], 110, 150]);
 });
 
 it("tasks run once accepted, two at a time; a rename is refused when too long, else paid with the item; a proposal is withdrawn", async () => {
