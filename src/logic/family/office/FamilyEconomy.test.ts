@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { ShopService } from "../../../app/service/keys/ShopServices";
 import type { Label } from "../../../platform/ui/Label";
+import { Event } from "../../../platform/core/Event";
+import { Tools } from "../../../app/utils/Tools";
 import type { Button } from "../../../platform/ui/Button";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -17,7 +19,7 @@ import { AUCTION_NODES, type FamilyAuction, MAX_AUCTION_LOTS, bidPrice } from ".
 import { DONATE_NODES, type FamilyDonate } from "./FamilyDonate";
 import { SHOP_NODES, type FamilyShop } from "./FamilyShop";
 import { TREASURY_NODES, type FamilyTreasury } from "./FamilyTreasury";
-import { type Sent, boxText, enterOfficeWorld, handler, joinFamily, leaveOfficeWorld, okBox, openDialog, pass } from "./testing/officeWorld";
+import { OFFICE_TABLES, type Sent, boxText, enterOfficeWorld, handler, joinFamily, leaveOfficeWorld, okBox, openDialog, pass } from "./testing/officeWorld";
 import { ServerTime } from "../../../app/ServerTime";
 
 const G = GameUIManager;
@@ -75,9 +77,12 @@ describe("donation", () => {
     const d = await donate(0, 1, { fushi: 10, coin: 50_000 });
     const coinButton = d.getNodeByID<Button>(DONATE_NODES.Coin + 5)!;
     expect([coinButton.label, d.getNodeByID<Sprite>(DONATE_NODES.Coin + 6)!.visible, label(d, DONATE_NODES.Money).text]).toEqual(["免费捐赠", true, "帮派资金：2.5万"]);
-    expect(label(d, DONATE_NODES.Fushi + 3).color).toBe("#a03500");
-    handler().onSRequstClanDonateCount(Object.assign(new SRequstClanDonateCount(), { money: 25_200, coincount: 1, yuanbaocount: 0 }));
-    expect([coinButton.label, d.getNodeByID<Sprite>(DONATE_NODES.Coin + 6)!.visible]).toEqual(["铜钱捐赠", false]);
+    // 10 yuanbao held against 50 is short, 50,000 coins against 10,000 enough
+    expect([label(d, DONATE_NODES.Fushi + 3).color, label(d, DONATE_NODES.Coin + 4).color]).toEqual(["#a03500", "#009a3a"]);
+    const countLine = () => d.getNodeByID<{ innerHTML: string }>(DONATE_NODES.Count)!.innerHTML;
+    expect(countLine()).toContain("今日捐献：1/3");
+    handler().onSRequstClanDonateCount(Object.assign(new SRequstClanDonateCount(), { money: 25_200, coincount: 1, yuanbaocount: 1 }));
+    expect([coinButton.label, d.getNodeByID<Sprite>(DONATE_NODES.Coin + 6)!.visible, countLine()]).toEqual(["铜钱捐赠", false, expect.stringContaining("今日捐献：2/3")]);
   });
 
   it.each([
@@ -108,6 +113,12 @@ describe("medicine shop", () => {
     expect([label(d, SHOP_NODES.Own).text, label(d, SHOP_NODES.Left).text, label(d, SHOP_NODES.Stock).text]).toEqual(["700", "2次", "40次"]);
     d.select(0);
     expect(openBuy).toHaveBeenLastCalledWith(35, 310001, 2);
+    // an open buy dialog follows the purchases left
+    const getUI = GameUIManager.instance.getUI.bind(GameUIManager.instance);
+    const buyOpen = vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === G.ID_SHOPBUY ? ({} as never) : getUI(id)));
+    handler().onSBuyMedic(Object.assign(new SBuyMedic(), { itemid: 310001, buyitemnum: 2 }));
+    expect([openBuy.mock.lastCall, label(d, SHOP_NODES.Left).text]).toEqual([[35, 310001, 1], "1次"]);
+    buyOpen.mockRestore();
     const close = vi.spyOn(GameUIManager.instance, "closeUI");
     handler().onSBuyMedic(Object.assign(new SBuyMedic(), { itemid: 310001, buyitemnum: 3 }));
     expect([label(d, SHOP_NODES.Left).text, close.mock.calls.some(([id]) => id === G.ID_SHOPBUY)]).toEqual(["0次", true]);
@@ -147,7 +158,13 @@ describe("treasury", () => {
     expect([d.shown.map((c) => c.itemkey), label(d, TREASURY_NODES.Count).text, [...FamilyManager.instance.clanTreasuryMap.keys()]]).toEqual([[1], "宝箱数量:1/20", [1]]);
     d.claim(0);
     expect(last()).toEqual(["CRequestClanTreasuryGet", { itemkey: 1 }]);
-    pass(2);
+    d.getNodeByID<Button>(TREASURY_NODES.All)!.event(Event.CLICK);
+    expect(last()).toEqual(["CRequestClanTreasuryGetAll", {}]);
+    const timeLeft = () => (d.getNodeByID<Panel>(TREASURY_NODES.List)!.content.getChildAt(0)!.getChildAt(2) as Label).text;
+    expect(timeLeft()).toBe("剩余时间：" + Tools.getLeftTimeFormat(2));
+    pass(1);
+    expect(timeLeft()).toBe("剩余时间：" + Tools.getLeftTimeFormat(1));
+    pass(1);
     expect(d.shown.length).toBe(1);
     pass(1);
     expect([d.shown, d.getNodeByID<Sprite>(TREASURY_NODES.Empty)!.visible, FamilyManager.instance.tip(SClanRedTip.TYPE_CLAN_TREASURY)]).toEqual([[], true, 0]);
@@ -158,6 +175,24 @@ describe("treasury", () => {
     const d = await openDialog<FamilyTreasury>(G.ID_FAMILY_TREASURY);
     handler().onSRequestClanTreasuryList(Object.assign(new SRequestClanTreasuryList(), { itemlist: [chest(5), chest(6)] }));
     expect((d as unknown as { ticking: boolean }).ticking).toBe(false);
+  });
+});
+
+describe("help texts", () => {
+  it.each([
+    [G.ID_FAMILY_SHOP, SHOP_NODES.Help, ["商店2级的说明", "药房说明"]],
+    [G.ID_FAMILY_TREASURY, TREASURY_NODES.Rule, ["宝库规则", "宝库说明"]],
+  ])("dialog %s: its help button opens the text tip with its text and title", async (id, node, args) => {
+    leaveOfficeWorld();
+    ({ sent, tips } = enterOfficeWorld({
+      "message.CStringRes": [...OFFICE_TABLES["message.CStringRes"], { id: 11320, msg: "商店$parameter1$级的说明" }, { id: 11319, msg: "药房说明" }, { id: 20243, msg: "宝库规则" }, { id: 20242, msg: "宝库说明" }],
+    }));
+    joinFamily(1, { house: [{ key: 1, value: 2 }, { key: 3, value: 2 }] });
+    const d = await openDialog<FamilyShop>(id);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI");
+    d.getNodeByID<Button>(node)!.event(Event.CLICK);
+    const [tipId, [text, title]] = openUI.mock.lastCall as [number, [string, string]];
+    expect([tipId, text.replace(/<[^>]*>/g, ""), title]).toEqual([G.ID_TEXT_TIP, ...args]);
   });
 });
 

@@ -4,6 +4,7 @@ import { fakeService } from "../../../app/service/testing/fakeServices";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { ServerTime } from "../../../app/ServerTime";
 import type { Sprite } from "../../../platform/display/Sprite";
+import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
@@ -83,6 +84,10 @@ describe("welfare page", () => {
     // a red-point refresh before the answer keeps it down
     FamilyManager.instance.RefreshRedPointTips();
     expect([main(d, FuLiRow.Sign).disabled, red(d, FuLiRow.Sign)]).toEqual([true, false]);
+    // the sign-in row's edit link opens the slogan and sends nothing
+    sent.length = 0;
+    rowChild<Button>(d, 0, 7).event(Event.CLICK);
+    expect([ui().getUI(G.ID_FAMILY_SIGN) !== null, sent]).toEqual([true, []]);
     d.click(2);
     expect((ui().getUI(G.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame).curTab).toBe(1);
     d.click(3);

@@ -4,7 +4,9 @@ import { services } from "../../../app/service/Service";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { ClanMember, RoleBaseInfo, RoleInfoDes, SOpenClan, SOpenAutoJoinClan, SRequestApply, SRequestRoleInfo } from "../../../protocol/generated/vorn.pb.clan";
+import { SoundController } from "../../../app/sound/SoundController";
+import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
+import { ClanMember, RoleBaseInfo, RoleInfoDes, SClanLevelup, SLearnSchoolSkill, SClanRedTip, SOpenClan, SOpenAutoJoinClan, SRequestApply, SRequestRoleInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { frame, settleFrames } from "../../../platform/anim/testing/world";
@@ -48,7 +50,7 @@ const TABLES = {
     { id: 150139, msg: "确定转让帮主？" },
     { id: 145117, msg: "确定逐出$parameter1$？" },
   ],
-  "message.CStringRes": [{ id: 20000, msg: "花$parameter1$把$parameter2$升到$parameter3$级？" }, { id: 20001, msg: "资金将低于储备" }, { id: 353, msg: "离线" }, { id: 354, msg: "在线" }],
+  "message.CStringRes": [{ id: 11292, msg: "每日维护$parameter1$" }, { id: 20000, msg: "花$parameter1$把$parameter2$升到$parameter3$级？" }, { id: 20001, msg: "资金将低于储备" }, { id: 353, msg: "离线" }, { id: 354, msg: "在线" }],
 };
 const member = (roleid: number, position: number, f: Partial<ClanMember> = {}) => Object.assign(new ClanMember(), { roleid, rolename: "成员" + roleid, position, rolelevel: 10, ...f });
 
@@ -214,6 +216,36 @@ describe("the buildings", () => {
     expect(last()).toEqual(["CRequestClanLevelup", { id: 1 }]);
   });
 
+  it("a tab shows its building: the cost red when the funds fall short, the top mark from the family level, the upkeep", async () => {
+    join(1, { money: 400, costeverymoney: 20_000 });
+    const d = await open<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
+    const panel = () => [d.getNodeByID<Label>(BUILD_NODES.Cost)!.text, d.getNodeByID<Label>(BUILD_NODES.Cost)!.color, d.getNodeByID<Label>(BUILD_NODES.Top)!.visible];
+    expect(d.getNodeByID<Label>(BUILD_NODES.Upkeep)!.text).toBe("每日维护2万");
+    // the main city at 2 of 3 costs 500
+    expect(panel()).toEqual(["升级消耗：500", "#c31f1f", false]);
+    // the shop has reached the family level though its table goes on
+    d.selectTab(3);
+    expect(panel()).toEqual(["升级消耗：200", "#604c38", true]);
+    // the answer to a level-up redraws the money and levels it brings
+    handler().onSClanLevelup(Object.assign(new SClanLevelup(), { change: [{ key: 1, value: 3 }], money: 100, costeverymoney: 30_000, costmax: [] }));
+    expect([d.getNodeByID<Label>(BUILD_NODES.Money)!.text, d.getNodeByID<Label>(BUILD_NODES.Upkeep)!.text, d.getNodeByID<Label>(BUILD_NODES.FirstLevel)!.text, panel()[1]]).toEqual(["帮派资金：100", "每日维护3万", "主城：3级", "#c31f1f"]);
+  });
+
+  it.each([
+    // [my position, a proposal under way, merge proposals waiting: the dot, what the merge button does]
+    [2, false, 1, false, "你没有这个权限"],
+    [1, true, 1, true, G.ID_FAMILY_MERGEPROTOCOL],
+    [1, false, 0, false, G.ID_FAMILY_MERGELIST],
+  ])("position %s, under way %s, proposals %s: dot %s, the merge button gives %s", async (position, underWay, waiting, dot, outcome) => {
+    join(position, { combineid: underWay ? 90002 : 0 });
+    handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_COMBINE, value: waiting }] }));
+    const d = await open<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
+    expect(d.getNodeByID<Image>(BUILD_NODES.MergeDot)!.visible).toBe(dot);
+    d.merge();
+    if (typeof outcome === "string") expect([tips, ui().getUI(G.ID_FAMILY_MERGELIST), ui().getUI(G.ID_FAMILY_MERGEPROTOCOL)]).toEqual([[outcome], null, null]);
+    else expect([ui().getUI(outcome) !== null, FamilyManager.instance.mergeProtocolMode]).toEqual([true, underWay ? 3 : 0]);
+  });
+
   it("the marks of raisable buildings bounce from 63 to 71 and back; the top building has none", async () => {
     join(1, { money: 10_000 });
     const d = await open<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
@@ -244,6 +276,38 @@ describe("the school", () => {
     page.upgrade();
     page.select(2);
     expect([tips, page.getNodeByID<Label>(36)!.visible]).toEqual([["已达书院上限"], true]);
+  });
+
+  it("the panel shows the next level's effect and the contribution held, red when short; a skill past the limit names it", async () => {
+    join(1);
+    const fm = FamilyManager.instance;
+    fm.openskilllist.set(1, { key: 1, value: 3 });
+    fm.contribution = 100;
+    const page = await open<FamilySchool>(G.ID_FAMILY_SCHOOL);
+    const panel = () => [page.getNodeByID<Label>(SCHOOL_NODES.Next)!.text, page.getNodeByID<Label>(SCHOOL_NODES.Own)!.text, page.getNodeByID<Label>(SCHOOL_NODES.Own)!.color];
+    // 冥想术 at 0 costs 50; 强身术 at 3 (above the limit of 2) costs 400
+    expect(panel()).toEqual(["法力+8", "100", "#604c38"]);
+    page.select(1);
+    expect(panel()).toEqual(["气血+40", "100", "#ff0000"]);
+    expect((page.rows!.rows[1]!.getChildAt(1) as Label).text).toBe("强身术上限:2");
+  });
+
+  it("a level learnt plays the success sound and effect once, a second replacing the first", async () => {
+    join(1);
+    const page = await open<FamilySchool>(G.ID_FAMILY_SCHOOL);
+    const sound = vi.spyOn(SoundController.instance, "PlayUISoundEffect").mockImplementation(() => {});
+    const play = vi.spyOn(UIEffectManager.instance, "PlayOnceCommonEffect");
+    const remove = vi.spyOn(UIEffectManager.instance, "removeOnceCommonEffect");
+    const learnt = (value: number) => handler().onSLearnSchoolSkill(Object.assign(new SLearnSchoolSkill(), { learnskillmap: [{ key: 2, value }] }));
+    learnt(1);
+    expect([sound.mock.calls, play.mock.calls.map((c) => [c[0] === page.getNodeByID(SCHOOL_NODES.Effect), c[1], c[3]])]).toEqual([
+      [["ui_chenggong"]],
+      [[true, "res/effect/UI/jineng/jinengshengji.ani", "res/atlas/effect/UI/jineng/jinengshengji.atlas"]],
+    ]);
+    const first = play.mock.results[0]!.value;
+    learnt(2);
+    expect([play.mock.calls.length, remove.mock.calls.map((c) => c[0] === first)]).toEqual([2, [true]]);
+    expect(page.entries.find((e) => e.record.id === 2)!.level).toBe(2);
   });
 
   it("a held press sends an upgrade every 100 ms without waiting for answers, until the contribution runs short", async () => {
