@@ -5,6 +5,8 @@ const FAMILY = "res/atlas/ui/family.atlas";
 const SHOP = "res/atlas/ui/family/shopAndAution.atlas";
 const TASK = "res/atlas/ui/familytask.atlas";
 const BTN = "ui/controls/btn.png";
+/** The controls' button and tab pictures hold three states stacked: up, over, down. */
+const STATES = { sizeGrid: "10,10,10,10", stateNum: 3 };
 const INK = "#604c38";
 const left = { align: "left", fontSize: 20, color: INK };
 
@@ -12,9 +14,9 @@ const left = { align: "left", fontSize: 20, color: INK };
 const frame = (w: number, h: number, title: string): ViewNode[] => [
   image(2, "bg", "ui/family/panel.png", 0, 0, w, h, { sizeGrid: "14,14,14,14" }),
   label(3, "title", w / 2 - 200, 10, 400, 40, title, { fontSize: 28, color: "#7a3b12", bold: true }),
-  button(4, "closeBtn", BTN, w - 52, 8, 40, 36, "X", { sizeGrid: "10,10,10,10" }),
+  button(4, "closeBtn", BTN, w - 52, 8, 40, 36, "X", STATES),
 ];
-const btn = (id: number, name: string, x: number, y: number, text: string, w = 140, h = 48) => button(id, name, BTN, x, y, w, h, text, { sizeGrid: "10,10,10,10" });
+const btn = (id: number, name: string, x: number, y: number, text: string, w = 140, h = 48) => button(id, name, BTN, x, y, w, h, text, STATES);
 const text = (id: number, name: string, x: number, y: number, w: number, t = "", more: Props = {}) => label(id, name, x, y, w, 30, t, { ...left, ...more });
 const plate = (id: number, x: number, y: number, w: number, h: number) => image(id, "plate" + id, "ui/family/image_cc.png", x, y, w, h, { sizeGrid: "6,6,6,6" });
 const list = (id: number, x: number, y: number, w: number, h: number) => panel(id, "list", x, y, w, h);
@@ -76,8 +78,8 @@ export const FamilyTreasury = view(760, 540, [
 
 export const FamilyAuction = view(920, 580, [
   ...frame(920, 580, "帮派竞拍"),
-  button(10, "worldTab", "ui/controls/tab.png", 30, 58, 160, 44, "世界竞拍", { sizeGrid: "10,10,10,10" }),
-  button(11, "familyTab", "ui/controls/tab.png", 200, 58, 160, 44, "帮派竞拍", { sizeGrid: "10,10,10,10" }),
+  button(10, "worldTab", "ui/controls/tab.png", 30, 58, 160, 44, "世界竞拍", STATES),
+  button(11, "familyTab", "ui/controls/tab.png", 200, 58, 160, 44, "帮派竞拍", STATES),
   list(20, 30, 110, 500, 440),
   empty(21, 30, 300, 500, "暂时没有竞拍的物品"),
   plate(29, 545, 60, 350, 500),

@@ -4,7 +4,7 @@ import { type ViewNode, box, button, image, label } from "./viewNodes";
 export const INK = "#604c38";
 export const FAMILY = "res/atlas/ui/family.atlas";
 export const btn = (id: number, name: string, x: number, y: number, w: number, h: number, text: string, more = {}) =>
-  button(id, name, "ui/controls/btn.png", x, y, w, h, text, { sizeGrid: "10,10,10,10", labelSize: 22, ...more });
+  button(id, name, "ui/controls/btn.png", x, y, w, h, text, { sizeGrid: "10,10,10,10", stateNum: 3, labelSize: 22, ...more });
 export const text = (id: number, name: string, x: number, y: number, w: number, h: number, t = "", more = {}) => label(id, name, x, y, w, h, t, { fontSize: 20, color: INK, ...more });
 /** A dialog's parchment, its title and its close button (component 4). */
 export const frame = (w: number, h: number, title: string): ViewNode[] => [

@@ -5,7 +5,9 @@ import { box, button, image, label, node, view, type ViewNode } from "./viewNode
 const BG = "ui/controls/bg.png";
 const BTN = "ui/controls/btn.png";
 const GRID = { sizeGrid: "10,10,10,10" };
-const CLOSE = (id: number, w: number) => button(id, "closeBtn", BTN, w - 52, 8, 44, 40, "X", GRID);
+/** The controls' button and tab pictures hold three states stacked: up, over, down. */
+const STATES = { ...GRID, stateNum: 3 };
+const CLOSE = (id: number, w: number) => button(id, "closeBtn", BTN, w - 52, 8, 44, 40, "X", STATES);
 const CAPTION = { fontSize: 20, color: "#7a4a1a" };
 const list = (compId: number, name: string, x: number, y: number, w: number, h: number, more: Record<string, unknown> = {}) =>
   node("List", compId, name, x, y, w, h, { repeatX: 1, spaceY: 4, vScrollBarSkin: "", ...more });
@@ -35,9 +37,9 @@ const fightingRank = frame(1000, 640, "全服竞技排行", 4, [
   label(21, "deadline", 184, 580, 160, 44, "", { align: "left", color: "#1e9727" }),
   label(22, "challengeCaption", 380, 580, 130, 44, "剩余次数：", { ...CAPTION, align: "left" }),
   label(23, "challenges", 510, 580, 80, 44, "", { align: "left" }),
-  button(24, "addBtn", BTN, 590, 582, 44, 40, "+", GRID),
-  button(25, "ruleBtn", BTN, 660, 582, 44, 40, "?", GRID),
-  button(26, "rewardBtn", BTN, 800, 578, 170, 50, "奖励预览", GRID),
+  button(24, "addBtn", BTN, 590, 582, 44, 40, "+", STATES),
+  button(25, "ruleBtn", BTN, 660, 582, 44, 40, "?", STATES),
+  button(26, "rewardBtn", BTN, 800, 578, 170, 50, "奖励预览", STATES),
 ], ["res/atlas/ui/common/rank.atlas"]);
 const fightingRankCell = view(952, 84, [
   rowBg(952, 84),
@@ -47,7 +49,7 @@ const fightingRankCell = view(952, 84, [
   label(7, "server", 470, 0, 60, 84, ""),
   label(8, "score", 540, 0, 120, 84, ""),
   label(9, "power", 660, 0, 120, 84, ""),
-  button(10, "challengeBtn", BTN, 790, 16, 140, 52, "竞 技", GRID),
+  button(10, "challengeBtn", BTN, 790, 16, 140, 52, "竞 技", STATES),
 ]);
 
 const showReward = frame(760, 560, "预计奖励", 4, [
@@ -65,7 +67,7 @@ const fieldBossRank = view(300, 420, [
   box(41, "rankBox", 64, 0, 236, 420, [
     image(410, "rankBg", BG, 0, 0, 236, 420, { ...GRID, alpha: 0.5 }),
     label(411, "title", 0, 4, 236, 30, "伤害排行", { ...LIGHT, bold: true, color: "#5b3a1a" }),
-    button(47, "questionBtn", BTN, 196, 4, 34, 30, "?", GRID),
+    button(47, "questionBtn", BTN, 196, 4, 34, 30, "?", STATES),
     list(74, "list", 6, 40, 224, 290, { spaceY: 2 }),
     label(412, "myCaption", 6, 336, 110, 30, "我的伤害", { fontSize: 18, align: "left" }),
     label(66, "myDamage", 116, 336, 114, 30, "0", { fontSize: 18, align: "left", color: "#c0392b" }),
@@ -95,7 +97,7 @@ const belongRecordCell = view(580, 50, [rowBg(580, 50), label(3, "time", 10, 0, 
 const rewardRank = view(640, 520, [
   image(2, "bg", BG, 0, 0, 640, 520, GRID),
   label(3, "title", 0, 10, 640, 44, "奖励排行", { fontSize: 28, bold: true }),
-  button(41, "closeBtn", BTN, 588, 8, 44, 40, "X", GRID),
+  button(41, "closeBtn", BTN, 588, 8, 44, 40, "X", STATES),
   label(4, "explain", 30, 60, 580, 70, "击杀BOSS后参与战斗的公会成员根据公会的伤害排行前三的公会，将会获得额外的排名奖励", { fontSize: 18, wordWrap: true }),
   label(5, "caption", 30, 134, 200, 30, "额外获得奖励", CAPTION),
   image(6, "first", "ui/common/ranking1.png", 30, 170, 56, 56),
@@ -138,11 +140,11 @@ const heaven = view(1100, 640, [
     label(79, "double", 250, 72, 320, 34, "", { fontSize: 18, align: "left" }),
     node("ProgressBar", 87, "hp", 90, 112, 400, 22, { skin: "ui/controls/progress.png", sizeGrid: "4,4,4,4", value: 1 }),
     label(88, "hpText", 90, 108, 400, 30, "", { fontSize: 18, color: "#ffffff", stroke: 2, strokeColor: "#3a2410" }),
-    button(64, "belongBtn", BTN, 560, 0, 160, 48, "近期归属", GRID),
-    button(65, "rewardRankBtn", BTN, 560, 56, 160, 48, "奖励排行", GRID),
+    button(64, "belongBtn", BTN, 560, 0, 160, 48, "近期归属", STATES),
+    button(65, "rewardRankBtn", BTN, 560, 56, 160, 48, "奖励排行", STATES),
   ]),
-  button(18, "ruleBtn", BTN, 1040, 64, 44, 40, "?", GRID),
-  button(12, "battleBtn", BTN, 880, 590, 190, 44, "进入战斗", GRID),
+  button(18, "ruleBtn", BTN, 1040, 64, 44, 40, "?", STATES),
+  button(12, "battleBtn", BTN, 880, 590, 190, 44, "进入战斗", STATES),
 ]);
 
 const eliteScore = view(880, 560, [list(2, "list", 0, 0, 880, 560, { spaceY: 6 })]);
@@ -153,11 +155,11 @@ const eliteScoreCell = view(880, 110, [
   label(5, "score", 240, 0, 120, 110, "", { fontSize: 24, color: "#8a4a1a" }),
   list(6, "items", 370, 14, 330, 84, { repeatX: 0, repeatY: 1, spaceX: 6, spaceY: 0 }),
   image(7, "received", "ui/pvp/elitematch/received.png", 730, 26, 120, 60, { visible: false }),
-  button(8, "claimBtn", BTN, 730, 28, 120, 54, "领 取", GRID),
+  button(8, "claimBtn", BTN, 730, 28, 120, 54, "领 取", STATES),
 ]);
 const eliteRank = view(880, 560, [
-  button(2, "currentBtn", "ui/controls/tab.png", 0, 0, 180, 46, "本期排行", { labelSize: 20 }),
-  button(3, "lastBtn", "ui/controls/tab.png", 190, 0, 180, 46, "上期排行", { labelSize: 20 }),
+  button(2, "currentBtn", "ui/controls/tab.png", 0, 0, 180, 46, "本期排行", { labelSize: 20, stateNum: 3 }),
+  button(3, "lastBtn", "ui/controls/tab.png", 190, 0, 180, 46, "上期排行", { labelSize: 20, stateNum: 3 }),
   ...["排名", "角色", "服务器", "段位", "积分"].map((t, i) => label(30 + i, "head" + i, [20, 170, 350, 560, 720][i]!, 52, 140, 30, t, CAPTION)),
   list(4, "list", 0, 86, 880, 390, { spaceY: 4 }),
   box(10, "own", 0, 484, 880, 70, [
@@ -226,7 +228,7 @@ const html = (compId: number, name: string, x: number, y: number, w: number, h: 
 const medalOrNumber = (x: number, h: number) => [image(3, "rankPic", "ui/common/ranking1.png", x, (h - 50) / 2, 50, 50, { visible: false }), label(4, "rank", x - 15, 0, 80, h, "")];
 const arenaRank = frame(1000, 620, "竞技排行", 4, [
   ...["排名", "玩家", "段位", "积分", "奖励"].map((t, i) => label(30 + i, "head" + i, [30, 200, 430, 590, 760][i]!, 60, 140, 30, t, CAPTION)),
-  button(6, "tiersBtn", BTN, 850, 10, 90, 40, "段位", GRID),
+  button(6, "tiersBtn", BTN, 850, 10, 90, 40, "段位", STATES),
   list(5, "list", 24, 96, 952, 400),
   box(7, "own", 24, 506, 952, 90, [
     image(70, "ownBg", BG, 0, 0, 952, 90, { ...GRID, alpha: 0.8 }),
@@ -251,17 +253,17 @@ const podium = (p: number, x: number, y: number) =>
     image(16 + p * 10, "pillar" + p, "ui/pvp/ladder/zhuzi" + (p + 1) + ".png", 30, 230, 180, 90, { alpha: 0.8 }),
     label(13 + p * 10, "name" + p, 0, 236, 240, 30, "", { color: "#fff3c4", stroke: 2, strokeColor: "#3a2410" }),
     label(15 + p * 10, "power" + p, 0, 266, 240, 26, "", { fontSize: 18, color: "#fff3c4", stroke: 2, strokeColor: "#3a2410" }),
-    button(11 + p * 10, "like" + p, BTN, 70, 294, 60, 32, "赞", GRID),
+    button(11 + p * 10, "like" + p, BTN, 70, 294, 60, 32, "赞", STATES),
     label(12 + p * 10, "likes" + p, 134, 294, 60, 32, "0", { fontSize: 18, align: "left", color: "#fff3c4" }),
   ]);
 const ladderRank = frame(1100, 640, "天梯排行", 4, [podium(1, 30, 60), podium(0, 280, 40), podium(2, 530, 60), list(5, "list", 790, 70, 290, 550, { spaceY: 4 })], ["res/atlas/ui/pvp/ladder.atlas"]);
-const ladderRankCell = view(290, 70, [rowBg(290, 70), label(3, "rank", 4, 0, 40, 70, ""), label(4, "name", 46, 4, 140, 30, "", { fontSize: 18, align: "left" }), label(5, "power", 46, 36, 140, 30, "", { fontSize: 16, align: "left" }), button(6, "likeBtn", BTN, 190, 16, 50, 36, "赞", GRID), label(7, "likes", 242, 0, 44, 70, "0", { fontSize: 18 })]);
+const ladderRankCell = view(290, 70, [rowBg(290, 70), label(3, "rank", 4, 0, 40, 70, ""), label(4, "name", 46, 4, 140, 30, "", { fontSize: 18, align: "left" }), label(5, "power", 46, 36, 140, 30, "", { fontSize: 16, align: "left" }), button(6, "likeBtn", BTN, 190, 16, 50, 36, "赞", STATES), label(7, "likes", 242, 0, 44, 70, "0", { fontSize: 18 })]);
 const myLadderInfo = frame(700, 460, "我的天梯", 4, [
   box(11, "model", 170, 330, 1, 1),
   label(10, "name", 40, 70, 260, 36, ""),
   ...[["当前排名：", 12], ["历史最高：", 13], ["胜率：", 14], ["胜场：", 15]].map(([t, id], i) => box(40 + i, "line" + i, 340, 90 + i * 60, 320, 50, [label(400 + i, "caption" + i, 0, 0, 130, 50, t as string, { ...CAPTION, align: "left" }), label(id as number, "value" + i, 130, 0, 190, 50, "", { align: "left" })])),
-  button(5, "historyBtn", BTN, 360, 370, 150, 50, "战斗记录", GRID),
-  button(6, "teamBtn", BTN, 520, 370, 150, 50, "我的队伍", GRID),
+  button(5, "historyBtn", BTN, 360, 370, 150, 50, "战斗记录", STATES),
+  button(6, "teamBtn", BTN, 520, 370, 150, 50, "我的队伍", STATES),
 ]);
 const battleLadderInfo = frame(620, 560, "战斗记录", 4, [
   node("Tab", 5, "tab", 30, 60, 400, 46, { labels: "我的挑战,被挑战", skin: "ui/controls/tab.png", space: 6, labelSize: 20 }),
@@ -274,7 +276,7 @@ const ladderHistoryCell = view(560, 96, [
   image(3, "rankPic", "ui/pvp/ladder/di1.png", 30, 18, 60, 60, { visible: false }),
   label(4, "rank", 10, 0, 100, 96, ""),
   box(5, "item", 160, 6, 84, 84),
-  button(6, "claimBtn", BTN, 400, 22, 130, 52, "领 取", GRID),
+  button(6, "claimBtn", BTN, 400, 22, 130, 52, "领 取", STATES),
   image(7, "received", "ui/pvp/elitematch/received.png", 400, 18, 120, 60, { visible: false }),
 ], ["res/atlas/ui/pvp/eliterank.atlas"]);
 const ladderRankReward = frame(700, 560, "每日排名奖励", 4, [
