@@ -254,6 +254,10 @@ describe("skill mastery", () => {
     expect(detail).not.toHaveBeenCalled();
     slotAt(3, 57, 810002, 31, 2);
     expect([detail.mock.calls.length, page.m_selectIndex]).toEqual([0, selected]);
+    // that slot's own entry shows its new stage
+    const entry = page.m_listData.findIndex((d) => d.arg === 3);
+    const cell = (page as unknown as { grid: { getCell(i: number): { getNodeByID<T>(id: number): T | null } | null } }).grid.getCell(entry)!;
+    expect(cell.getNodeByID<Image>(9)!.skin).toBe("ui/common/skill/mastery2.png");
     slotAt(2, 55, 810001, 30, 1);
     expect(detail).toHaveBeenCalledTimes(1);
     expect(text(8).text).toBe("(1阶)");

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
+import { services } from "../../../app/service/Service";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { Event } from "../../../platform/core/Event";
 import { GameEvent } from "../../../app/GameEvent";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CUpgradeSkillStar, CUpgradeSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
@@ -11,6 +14,8 @@ import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import type { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
@@ -24,23 +29,30 @@ import { SkillUpStarDlg, starNeeds, starPattern } from "./SkillUpStarDlg";
 import { MainPlayer } from "../../mainplayer/public";
 import type { SkillManager } from "../SkillManager";
 
-const VIEWS = ["skill/SkillUpgradeDlg", "skill/SkillUpgradeCell", "skill/SkillUpStarDlg", "skill/SkillMultiSelectDlg", "skill/SkillMultiSelectCell", "skill/SkillTip", "common/MessageBox"];
+const VIEWS = ["common/SkillCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell", "skill/SkillUpStarDlg", "skill/SkillMultiSelectDlg", "skill/SkillMultiSelectCell", "skill/SkillTip", "common/MessageBox"];
 const ROLE = 7001;
 const BOOK = 5001;
 let world: ItemUiWorld;
 
 const TABLES = {
   ...TIP_TABLES,
+  "skill.CXinfaSkill": [
+    { id: 810001, skillname: "心甲", skilltype: 1, icon: 11, quanlity: 4, describe: "护体心法" },
+    { id: 810002, skillname: "心乙", skilltype: 2, icon: 12, quanlity: 5 },
+    { id: 810003, skillname: "心丙", skilltype: 1, icon: 13, quanlity: 5 },
+  ],
   // one book a level from level 1; a second material that only starts at level 50
   "skill.CSkillVacancyLevelConfig": [{ id: 1, appendAttrs: [130, 0, 0, 0, 0, 0], appendValues: ["skilllevel*2", "", "", ""], requiresItems: ["1,5001", "50,5002", ""], requiresItemNums: ["1", "1", ""] }],
   "item.CItemAttr": [...TIP_TABLES["item.CItemAttr"]!, { id: 5002, itemtypeid: 2, name: "秘籍", icon: 504, maxNum: 999, nquality: 2, needLevel: "1" }],
   "skill.CSkillStarConfig": [
     { id: 810001, maxStar: 9, requiresItemTypes: [2], requiresItems: [810001], requiresItemNums: ["3"], appendAttrs: [130], appendValues: ["star*10"] },
     { id: 810003, maxStar: 9, requiresItemTypes: [3], requiresItems: [0], requiresItemNums: ["2"], appendAttrs: [9990], appendValues: ["1"] },
+    // books by the star; a copy requirement without a skill id is not shown
+    { id: 810002, maxStar: 9, requiresItemTypes: [1, 2], requiresItems: [5001, 0], requiresItemNums: ["star*2", "1"], appendAttrs: [], appendValues: [] },
   ],
   "skill.CSkillMasterConfig": [{ id: 1, needlevel: 35, appendAttrs: [130], appendValues: [60] }],
   "skill.CSkillStarAppend": [{ id: 8100031, skillid: 810003, needStar: 2, desc: "二星加成" }],
-  "skill.CExclusiveSkill": [{ id: 820001, skillname: "破天斩", skilltype: 1, icon: 104, quanlity: 5, school: 11, describe: "", upgradedescribe: "", shortdescribe: "", partners: "901,902,903" }],
+  "skill.CExclusiveSkill": [{ id: 820001, skillname: "破天斩", skilltype: 1, icon: 104, quanlity: 5, school: 11, describe: "专属之述", upgradedescribe: "专属升级之述", shortdescribe: "", partners: "901,902,903" }],
   "skill.CExclusiveSkillStar": [901, 902, 903].map((id, i) => ({ id, starName: "星" + (i + 1), describe: "开" + (i + 1), unActdescribe: "关" + (i + 1) })),
 };
 
@@ -120,6 +132,7 @@ describe("slot upgrade", () => {
     const page = await upgradePage(30, false);
     page.RefreshUI(ROLE);
     const play = vi.spyOn(page._effectContainer, "playEffect");
+    const delayed = vi.spyOn(page._effectContainer, "delayPlayEffect");
     EventManager.instance.fire(GameEvent.SkillAttrChanged, [ROLE, 2, 5]);
     expect(play).not.toHaveBeenCalled();
     EventManager.instance.fire(GameEvent.SkillAttrChanged, [ROLE, 2, 4]);
@@ -129,6 +142,7 @@ describe("slot upgrade", () => {
     setSlot(ROLE, 2, 55, 810001, 1, 40);
     EventManager.instance.fire(GameEvent.SkillAttrChanged, [ROLE, 2, 4]);
     expect([page.getNodeByID<Label>(14)!.text, page.getNodeByID<Image>(15)!.visible]).toEqual(["1", true]);
+    expect(delayed.mock.calls.map((c) => c[2])).toEqual(["res/effect/UI/dashitisheng"]);
     MyLocalStorage.instance.SaveRoleValue(ROLE, "SkillLevelDS", "1");
     page.RefreshDS();
     expect(page.getNodeByID<Image>(15)!.visible).toBe(false);
@@ -136,6 +150,54 @@ describe("slot upgrade", () => {
     page.onBtnQuickClick();
     expect(page.getNodeByID<Button>(11)!.label).toBe("连升五级");
     expect(MyLocalStorage.instance.GetRoleValue(ROLE, "SkillQuickUp")).toBe("1");
+    page.destroy();
+  });
+
+  it("shows the slot's level now, its description, attributes with their rise and only the materials of its level", async () => {
+    books(3);
+    const page = await upgradePage(30, true);
+    page.RefreshUI(ROLE);
+    const label = (id: number) => page.getNodeByID<Label>(id)!;
+    expect([label(7).text, label(20).text, label(20).visible, label(21).visible]).toEqual(["30级", "攻击 +60(↑6)", true, false]);
+    expect(page.getNodeByID<{ innerHTML: string }>(9)!.innerHTML).toContain("护体心法");
+    // the second material starts at level 50: its cell stays hidden
+    expect([page.getNodeByID<Box>(40)!.visible, page.getNodeByID<Box>(41)!.visible]).toEqual([true, false]);
+    const tip = vi.spyOn(services.get(ItemTipService), "show");
+    (page.getNodeByID<Box>(40)!.getChildByName("material") as ItemCell).event(Event.CLICK);
+    expect(tip.mock.calls.map((c) => c[0])).toEqual([BOOK]);
+    // books arriving redraw the caption; every repeat of a held button asks for the same level until the answer
+    books(2);
+    EventManager.instance.fire(GameEvent.SkillItemChange, []);
+    expect(page.getNodeByID<Button>(11)!.label).toBe("连升五级");
+    page.onLongPress();
+    page.onLongPress();
+    expect((world.sent.filter((m) => m instanceof CUpgradeSkillVacancy) as CUpgradeSkillVacancy[]).map((m) => m.vacancynewlevel)).toEqual([35, 35]);
+    page.destroy();
+  });
+
+  it("an exclusive slot is listed after the school skills and before the xinfa, with its mark and its upgrade description", async () => {
+    setSlot(ROLE, 0, 50, 110000, 1, 12);
+    setSlot(ROLE, 10, 58, 820001, 1, 3);
+    const page = await upgradePage(10, false);
+    page.RefreshUI(ROLE);
+    expect(page.m_listData.slice(0, 3).map((d) => d.key)).toEqual([50, 58, 55]);
+    const cell = (i: number) => (page as unknown as { grid: { getCell(i: number): { getNodeByID<T>(id: number): T | null } | null } }).grid.getCell(i)!;
+    const shown = (i: number) => [cell(i).getNodeByID<Label>(4)!.text, cell(i).getNodeByID<Label>(8)!.text, cell(i).getNodeByID<Image>(6)!.visible, cell(i).getNodeByID<Image>(9)!.skin];
+    expect([shown(0), shown(1)]).toEqual([
+      ["斩", "12", false, "ui/common/skill/mastery0.png"],
+      ["破天斩", "3", true, "ui/common/skill/mastery0.png"],
+    ]);
+    page.onListSelect(1);
+    expect(page.getNodeByID<{ innerHTML: string }>(9)!.innerHTML).toContain("专属升级之述");
+    page.destroy();
+  });
+
+  it("a character without a slotted skill shows the empty background, not the detail", async () => {
+    const page = new SkillUpgradeDlg();
+    page.init();
+    await settleFrames(3);
+    page.RefreshUI(ROLE);
+    expect([page.getNodeByID(4)!.visible, page.getNodeByID(5)!.visible, page.m_skillNum]).toEqual([true, false, 0]);
     page.destroy();
   });
 
@@ -234,8 +296,10 @@ describe("skill star-up", () => {
     const mgr = MainPlayer.getInstance().getRole(ROLE)!.m_skillManager as SkillManager;
     mgr.updateHoleAttrByIndex(2, 11, 0, 0);
     expect([page.m_listData[0]!.star, lit(), page.chosenKeys()]).toEqual([1, [true, false, false], [71, 72]]);
+    const play = vi.spyOn(page._effectContainer, "playEffect");
     mgr.updateHoleAttrByIndex(2, 0, 2, 0);
     expect([page.m_listData[0]!.star, lit(), page.chosenKeys()]).toEqual([2, [true, true, false], []]);
+    expect(play.mock.calls.map((c) => c[2])).toEqual(["res/effect/UI/jineng/jinengshengxing"]);
     page.destroy();
   });
 
@@ -255,11 +319,77 @@ describe("skill star-up", () => {
     page.destroy();
   });
 
+  it("shows the stars now and next in their tier's skin, the description, and at 9 stars neither the next stars nor a way up", async () => {
+    const page = await starPage(810001, 4);
+    const icons = (first: number) => [0, 1, 2].map((i) => page.getNodeByID<Image>(first + i)!).map((img) => (img.visible ? img.skin : null));
+    expect([icons(12), icons(15), page.getNodeByID(11)!.visible]).toEqual([["ui/common/skill/skillstar2.png", null, null], ["ui/common/skill/skillstar2.png", "ui/common/skill/skillstar2.png", null], true]);
+    expect(page.getNodeByID<{ innerHTML: string }>(7)!.innerHTML).toContain("护体心法");
+    page.destroy();
+    const full = await starPage(810001, 9);
+    const fullIcons = (first: number) => [0, 1, 2].map((i) => full.getNodeByID<Image>(first + i)!.visible);
+    expect([fullIcons(15), full.getNodeByID(11)!.visible]).toEqual([[false, false, false], false]);
+    full.onBtnUpClick();
+    expect(world.tips).toEqual(["已达最高星级"]);
+    full.destroy();
+  });
+
+  it("item materials fill the item cells with the need of the current stars; short ones refuse, enough ones send with nothing consumed", async () => {
+    books(3);
+    const page = await starPage(810002, 2);
+    const cell = page.getNodeByID<Box>(40)!.children[0] as ItemCell;
+    expect([(cell.dataSource as ItemCellData).baseid, (cell.dataSource as ItemCellData).neednum]).toEqual([BOOK, 4]);
+    expect([40, 41, 50].map((id) => page.getNodeByID<Box>(id)!.visible)).toEqual([true, false, false]);
+    expect(page.getNodeByID<Image>(9)!.visible).toBe(false);
+    page.onBtnUpClick();
+    expect(world.tips).toEqual(["材料不足"]);
+    books(1);
+    page.ShowDetail();
+    expect(page.getNodeByID<Image>(9)!.visible).toBe(true);
+    page.onBtnUpClick();
+    expect(world.sent.filter((m) => m instanceof CUpgradeSkillStar)).toMatchObject([{ skillinstanceid: 55, newstarcount: 3, consumeskillinstanceid: [] }]);
+    page.destroy();
+  });
+
+  it("the chosen items light the button's dot once enough, and the plus cell's dot only while short of them", async () => {
+    const page = await starPage(810003, 1);
+    vi.spyOn(RedManager.instance, "isTargetActive").mockImplementation((id, role, slot) => id === RedManager.Skill_StarUp && role === ROLE && slot === 2);
+    const plus = page.getNodeByID<Box>(50)!.children[0] as SkillCell;
+    page.onSkillMultiSelected(ROLE, 2, [71]);
+    expect([plus._redpoint?.visible, page.getNodeByID<Image>(9)!.visible]).toEqual([true, false]);
+    page.onSkillMultiSelected(ROLE, 2, [71, 72]);
+    expect([plus._redpoint?.visible, page.getNodeByID<Image>(9)!.visible]).toEqual([false, true]);
+    // another slot's choice is not this page's
+    page.onSkillMultiSelected(ROLE, 3, [71]);
+    expect(page.chosenKeys()).toEqual([71, 72]);
+    page.destroy();
+  });
+
+  it("the chooser counts its choice against the need, red while short, and says so when the bag has nothing to choose", async () => {
+    addSkillItem(71, 810002);
+    addSkillItem(72, 110000);
+    setSlot(ROLE, 2, 55, 810003, 1, 10);
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_MULTI_SELECT, [ROLE, 2, 2, []]);
+    await settleFrames(3);
+    const chooser = openDialog<SkillMultiSelectDlg>("ID_SKILL_MULTI_SELECT")!;
+    const count = () => [chooser.getNodeByID<Label>(7)!.text, chooser.getNodeByID<Label>(7)!.color];
+    expect([chooser.m_listData.map((d) => d.key), count(), chooser.getNodeByID(4)!.visible]).toEqual([[72, 71], ["0/2", "#e32b0c"], false]);
+    chooser.onRowClick(0);
+    chooser.onRowClick(1);
+    expect(count()).toEqual(["2/2", "#56c834"]);
+    ItemManager.getInstance().getBag(8)!.clear();
+    chooser.RefreshUI(ROLE, 2, 2, []);
+    expect(chooser.getNodeByID(4)!.visible).toBe(true);
+  });
+
   it("one star bonus shows one label; the second stays hidden", async () => {
     const page = await starPage(810003, 2);
     expect(page.getNodeByID<Label>(30)!.visible).toBe(true);
     expect(page.getNodeByID<Label>(30)!.text).toBe("二星加成");
     expect(page.getNodeByID<Label>(31)!.visible).toBe(false);
     page.destroy();
+    // below its stars the bonus is greyed
+    const low = await starPage(810003, 1);
+    expect(low.getNodeByID<Label>(30)!.color).toBe("#8a8a8a");
+    low.destroy();
   });
 });
