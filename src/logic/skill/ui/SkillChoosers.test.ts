@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Sprite } from "../../../platform/display/Sprite";
 import { CLoadSkillVacancy, CRemoveSkillItems, CResetSkillStar } from "../../../protocol/generated/vorn.pb.skill";
 import { Stream } from "../../../protocol/Stream";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import type { SkillCellData } from "../../../platform/uicell/SkillCellData";
-import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
+import { SkillTip } from "./SkillTip";
 import type { RoleItem } from "../../item/data/RoleItem";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
@@ -135,6 +138,27 @@ describe("skill destroying and deleting", () => {
     expect(dlg.getNodeByID<import("../../../platform/ui/Box").Box>(4)!.visible).toBe(false);
   });
 
+  it("without an item shows the plus cell that opens the destroy chooser; with one, its cells open the item's and the returned skill's tips", async () => {
+    addSkillItem(91, 810001, 4);
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, []);
+    await settleFrames(3);
+    const dlg = openDialog<SkillDestroyDlg>("ID_SKILL_DESTROY")!;
+    const shown = () => [11, 12, 4, 5, 6, 7].map((id) => dlg.getNodeByID<Sprite>(id)!.visible);
+    expect(shown()).toEqual([true, false, false, false, false, false]);
+    expect(dlg.m_skillcell!._cellStyle & SkillCell.STYLE_ADD).toBeTruthy();
+    dlg.m_skillcell!.event("click");
+    await settleFrames(3);
+    expect(selectDlg().m_listData.map((e) => e.key)).toEqual([91]);
+    const byKey = vi.spyOn(SkillTip, "showByKey").mockReturnValue(null);
+    const byId = vi.spyOn(SkillTip, "show").mockReturnValue(null);
+    selectDlg().onListSelect(0);
+    expect(shown()).toEqual([false, true, true, true, false, false]);
+    expect([(dlg.m_skillcell!.dataSource as SkillCellData).key, (dlg.m_itemcells[0]!.dataSource as { style: number }).style]).toEqual([91, ItemCell.STYLE_OWNNUMBER]);
+    dlg.m_skillcell!.event("click");
+    dlg.m_getskillcell!.event("click");
+    expect([byKey.mock.calls, byId.mock.calls.map((c) => c[0])]).toEqual([[[SkillTip.eWhere_BagNoOp, 91]], [810001]]);
+  });
+
   it("asks before taking the stars back, then sends the reset and closes", async () => {
     addSkillItem(91, 810001, 4);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, [91]);
@@ -156,6 +180,10 @@ describe("skill destroying and deleting", () => {
     const selected = dlg.m_listData.findIndex((d) => d.select);
     dlg.onListClick(selected);
     expect(dlg.getNodeByID<Label>(4)!.text).toBe("1/4");
+    // the check marks follow the selection
+    const marked = () => dlg.m_listData.map((_, i) => (dlg["grid"]!.getCell(i) as unknown as { _selectImage: { visible: boolean } | null })._selectImage?.visible ?? false);
+    expect(marked()).toEqual(dlg.m_listData.map((d) => d.select));
+    expect(marked().filter(Boolean)).toHaveLength(1);
     dlg.setFilter(1);
     expect(dlg.getNodeByID<Label>(4)!.text).toBe("1/4");
   });

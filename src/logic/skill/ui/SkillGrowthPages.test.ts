@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Sprite } from "../../../platform/display/Sprite";
 import { EventManager } from "../../../app/EventManager";
 import { services } from "../../../app/service/Service";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
@@ -197,7 +198,7 @@ describe("slot upgrade", () => {
     page.init();
     await settleFrames(3);
     page.RefreshUI(ROLE);
-    expect([page.getNodeByID(4)!.visible, page.getNodeByID(5)!.visible, page.m_skillNum]).toEqual([true, false, 0]);
+    expect([page.getNodeByID<Sprite>(4)!.visible, page.getNodeByID<Sprite>(5)!.visible, page.m_skillNum]).toEqual([true, false, 0]);
     page.destroy();
   });
 
@@ -322,12 +323,12 @@ describe("skill star-up", () => {
   it("shows the stars now and next in their tier's skin, the description, and at 9 stars neither the next stars nor a way up", async () => {
     const page = await starPage(810001, 4);
     const icons = (first: number) => [0, 1, 2].map((i) => page.getNodeByID<Image>(first + i)!).map((img) => (img.visible ? img.skin : null));
-    expect([icons(12), icons(15), page.getNodeByID(11)!.visible]).toEqual([["ui/common/skill/skillstar2.png", null, null], ["ui/common/skill/skillstar2.png", "ui/common/skill/skillstar2.png", null], true]);
+    expect([icons(12), icons(15), page.getNodeByID<Sprite>(11)!.visible]).toEqual([["ui/common/skill/skillstar2.png", null, null], ["ui/common/skill/skillstar2.png", "ui/common/skill/skillstar2.png", null], true]);
     expect(page.getNodeByID<{ innerHTML: string }>(7)!.innerHTML).toContain("护体心法");
     page.destroy();
     const full = await starPage(810001, 9);
     const fullIcons = (first: number) => [0, 1, 2].map((i) => full.getNodeByID<Image>(first + i)!.visible);
-    expect([fullIcons(15), full.getNodeByID(11)!.visible]).toEqual([[false, false, false], false]);
+    expect([fullIcons(15), full.getNodeByID<Sprite>(11)!.visible]).toEqual([[false, false, false], false]);
     full.onBtnUpClick();
     expect(world.tips).toEqual(["已达最高星级"]);
     full.destroy();
@@ -372,13 +373,16 @@ describe("skill star-up", () => {
     await settleFrames(3);
     const chooser = openDialog<SkillMultiSelectDlg>("ID_SKILL_MULTI_SELECT")!;
     const count = () => [chooser.getNodeByID<Label>(7)!.text, chooser.getNodeByID<Label>(7)!.color];
-    expect([chooser.m_listData.map((d) => d.key), count(), chooser.getNodeByID(4)!.visible]).toEqual([[72, 71], ["0/2", "#e32b0c"], false]);
+    expect([chooser.m_listData.map((d) => d.key), count(), chooser.getNodeByID<Sprite>(4)!.visible]).toEqual([[72, 71], ["0/2", "#e32b0c"], false]);
     chooser.onRowClick(0);
     chooser.onRowClick(1);
     expect(count()).toEqual(["2/2", "#56c834"]);
+    // each chosen row carries its check mark
+    const marked = chooser.m_listData.map((_, i) => (chooser["grid"]!.getCell(i) as unknown as { _selectImage: { visible: boolean; skin: string } | null })._selectImage);
+    expect(marked.map((m) => [m?.visible, m?.skin])).toEqual([[true, "ui/common/img_checkbox_selected.png"], [true, "ui/common/img_checkbox_selected.png"]]);
     ItemManager.getInstance().getBag(8)!.clear();
     chooser.RefreshUI(ROLE, 2, 2, []);
-    expect(chooser.getNodeByID(4)!.visible).toBe(true);
+    expect(chooser.getNodeByID<Sprite>(4)!.visible).toBe(true);
   });
 
   it("one star bonus shows one label; the second stays hidden", async () => {

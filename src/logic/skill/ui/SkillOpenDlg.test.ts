@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { Event } from "../../../platform/core/Event";
+import { ItemTips } from "../../item/public";
 import type { Label } from "../../../platform/ui/Label";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
@@ -14,6 +17,10 @@ import { ChannelService } from "../../../app/service/keys/ChannelServices";
 const ROLE = 7001;
 const STONE = 5001;
 const TABLES = {
+  "skill.CSchoolSkill": [
+    { id: 110000, school: 11, skillname: "斩", skilltype: 0, icon: 1, quanlity: 2, targettype: 32 },
+    { id: 110002, school: 11, skillname: "爆斩", skilltype: 0, icon: 2, quanlity: 3, targettype: 10, shortdescribe: "连斩三次" },
+  ],
   "skill.CSkillVacancyUnlockConfig": [1, 2, 6, 11, 12].map((id) => ({ id, requiresItems: [STONE], requiresItemNums: [id] })).concat([{ id: 4206, requiresItems: [STONE], requiresItemNums: [99] }]),
 };
 
@@ -79,6 +86,21 @@ describe("slot opening dialog", () => {
     dlg.onBtnUnLockClick();
     expect(world.tips).toEqual([tip]);
     expect(world.sent.filter((m) => m instanceof COpenSkillVacancy)).toEqual([]);
+  });
+
+  it("shows the school slot's skill or the character's xinfa counts, with the cost's name; the cost cell opens its tip", async () => {
+    const tip = vi.spyOn(ItemTips, "show").mockResolvedValue(undefined as never);
+    const shown = (dlg: SkillOpenDlg) => [dlg.getNodeByID<Sprite>(10)!.visible, dlg.getNodeByID<Sprite>(20)!.visible, dlg.getNodeByID<Label>(31)!.text];
+    const school = await open(1);
+    expect(shown(school)).toEqual([true, false, "技能书"]);
+    expect([school.getNodeByID<Label>(13)!.text, (school.m_skillcell!.dataSource as { id?: number; skillid?: number }).skillid ?? (school.m_skillcell!.dataSource as { id?: number }).id]).toEqual(["连斩三次", 110002]);
+    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_OPEN);
+    openXinfa(2, 3, 4);
+    const xinfa = await open(5);
+    expect(shown(xinfa)).toEqual([false, true, "技能书"]);
+    expect(xinfa.m_cell!.dataSource).toMatchObject({ key: ROLE });
+    xinfa.m_itemcell!.event(Event.CLICK);
+    expect(tip.mock.calls.map((c) => c[0])).toEqual([STONE]);
   });
 
   it("sends school kind 0 for slot 0", async () => {

@@ -11,6 +11,9 @@ import { PlayerGuideManager } from "../../playerguide/public";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 
 export const SKILL_SELECT_CELL_VIEW = "res/ui/skill/SkillSelectCell.json";
+const MARK_X = 120;
+const MARK_Y = 28;
+const MARK_Z = 10;
 const GUIDE_SKILLS: ReadonlyMap<number, string> = new Map([
   [810015, "XinFaIcon1"],
   [813005, "XinFaIcon2"],
@@ -57,6 +60,8 @@ export class SkillSelectCell extends UICell {
     text(5, "x" + same, Number(d.arg1 ?? 0) > 0 && same > 1);
     this.skillCell.dataSource = skill?.getSkillCellData() ?? item.getSkillCellData();
     text(6, shortDescribe(d.type, item.m_baseid));
+    // a list that ticks rows (several chosen at once) draws its mark at the row's lower right, above the row
+    if (d.selectType > 0) this.setSelectType(d.selectType, null, d.normalRes, d.selectRes, MARK_X, MARK_Y, MARK_Z);
     const guide = PlayerGuideManager.instance;
     const name = GUIDE_SKILLS.get(item.m_baseid);
     if (name) this.anchor(guide, name);
