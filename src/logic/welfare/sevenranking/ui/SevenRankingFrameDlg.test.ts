@@ -96,8 +96,10 @@ describe("the world-boss bounty page", () => {
     }
     return page;
   }
-  /** A click on a list cell as the pointer gives it: the list reads its row from the event. */
-  const tap = (cell: Sprite) => cell.event("click", { type: "click", currentTarget: cell, target: cell, stopPropagation() {} });
+  /** A press on a list cell as the pointer gives it (down, up, click): the list hands each to its mouse handler. */
+  const tap = (cell: Sprite) => {
+    for (const type of ["mousedown", "mouseup", "click"]) cell.event(type, { type, currentTarget: cell, target: cell, stopPropagation() {} });
+  };
   const gifts = () => w.sent.filter((m) => m.constructor.name === "CGetBossGift").map((m) => [(m as unknown as { bossid: number }).bossid, (m as unknown as { gettype: number }).gettype]);
 
   it("marks and heads' dots by kill states; a chosen boss's claimable gifts glow, claim once each and go quiet at once", async () => {
@@ -107,6 +109,8 @@ describe("the world-boss bounty page", () => {
     const part = <T,>(r: number, name: string) => list.getCell(r)!.getChildByName(name) as T;
     const marks = (r: number) => [part<Sprite>(r, "kelingqu").visible, part<Sprite>(r, "yijisha").visible, (part<Sprite>(r, "petcell").getChildByName("red") as Sprite).visible];
     expect([marks(0), marks(1), marks(2)]).toEqual([[true, false, true], [false, true, false], [false, true, false]]);
+    expect([0, 1, 2].map((r) => part<Label>(r, "bossname").text)).toEqual(["牛魔王", "白骨精", "黄袍怪"]);
+    expect([page.getNodeByID<Label>(25)!.text, page.getNodeByID<Label>(49)!.text]).toEqual(["35", "7天"]);
     // nothing chosen yet: the first boss's server-first gift shows with its tips, a click claims nothing
     const first = page.getNodeByID<Sprite>(35)!.getChildAt(0) as ItemCell;
     expect([first.m_baseid, first.dataSource && (first.dataSource as { isShowTips: boolean }).isShowTips]).toEqual([334100, true]);
@@ -117,7 +121,7 @@ describe("the world-boss bounty page", () => {
     const glow = () => page._effectContainer.getEffect(1);
     const selfRows = () => (page.getNodeByID<import("../../../../platform/ui/List").List>(36)!.cells as RewardRow[]).filter((r) => r.visible && r.cell.visible);
     const selfCells = () => selfRows().map((r) => r.cell);
-    const selfLook = () => selfCells().map((c) => [c.m_baseid, c._redpoint?.visible, c._effectContainer.getEffect(1)?.visible ?? false]);
+    const selfLook = () => selfCells().map((c) => [c.m_baseid, c._redpoint?.visible, c._effectContainer.getEffect(1)?.visible ?? false, (c.dataSource as { isShowTips: boolean }).isShowTips]);
     expect([page.getNodeByID<Label>(32)!.text, page.getNodeByID<Label>(21)!.text, part<import("../../../../platform/ui/Image").Image>(0, "itembg").skin]).toEqual([
       "首杀玩家:青云", "5分/次(个人首杀+20分)", "ui/sevenranking/image_xuanzhong.png",
     ]);
@@ -125,13 +129,17 @@ describe("the world-boss bounty page", () => {
     expect([fx?.effectname, fx?.owner === first, fx?.posx, fx?.posy, fx?.loop, page.getNodeByID<Sprite>(37)!.visible]).toEqual([
       "res/effect/UI/chongzhihuodong/chongzhihuodong1.ani", true, 40, 40, true, true,
     ]);
-    expect(selfLook()).toEqual([[310001, true, true], [410001, true, true]]);
+    expect(selfLook()).toEqual([[310001, true, true, false], [410001, true, true, false]]);
+    expect(page.getNodeByID<import("../../../../platform/text/HTMLDivElement").HTMLDivElement>(33)!.plainText).toBe("全服首杀(+50分)");
     first.event("click");
     first.event("click");
     expect([gifts(), glow(), page.getNodeByID<Sprite>(37)!.visible]).toEqual([[[1, 1]], null, false]);
     tap(selfRows()[1]!);
     tap(selfRows()[0]!);
-    expect([gifts(), selfLook()]).toEqual([[[1, 1], [1, 2]], [[310001, false, false], [410001, false, false]]]);
+    expect([gifts(), selfLook()]).toEqual([[[1, 1], [1, 2]], [[310001, false, false, true], [410001, false, false, true]]]);
+    // new kill data still naming the gifts claimable: the chosen boss keeps the states its claims left
+    w.receive(kills([1, 1, 1, "青云"]));
+    expect([glow(), selfLook()[0]]).toEqual([null, [310001, false, false, true]]);
   });
 
   it("new kill data keeps the chosen boss's gift; a second click on the chosen row only drops its highlight; the exchange asks again and opens shop 30", async () => {
@@ -139,7 +147,14 @@ describe("the world-boss bounty page", () => {
     w.receive(kills([1, 1, 1, "青云"], [2, 0, 1, ""]));
     const list = page.getNodeByID<import("../../../../platform/ui/List").List>(5)!;
     const bg = (r: number) => (list.getCell(r)!.getChildByName("itembg") as import("../../../../platform/ui/Image").Image).skin;
+    // the first boss's server-first gift waits: its glow stays through new kill data
+    tap(list.getCell(0)!);
+    w.receive(kills([1, 1, 1, "青云"], [2, 0, 1, ""]));
+    expect(page._effectContainer.getEffect(1)?.visible).toBe(true);
     tap(list.getCell(1)!);
+    // the pointer passing over a row chooses nothing
+    const over = list.getCell(2)!;
+    for (const type of ["mouseover", "mouseout"]) over.event(type, { type, currentTarget: over, target: over, stopPropagation() {} });
     expect([page.getNodeByID<Label>(32)!.text, page.m_BossId]).toEqual(["首杀玩家:", 2]);
     w.receive(kills([1, 2, 2, "青云"], [2, 0, 1, ""]));
     const first = page.getNodeByID<Sprite>(35)!.getChildAt(0) as ItemCell;
