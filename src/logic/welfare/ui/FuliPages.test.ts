@@ -116,6 +116,8 @@ describe("the daily sign-in page", () => {
     const row = page.rows[0]!;
     expect(row.shown.map((s) => s.state)).toEqual([3, 2, 1, 0, 0]);
     expect([page.getNodeByID<{ text: string }>(76)!.text, page.getNodeByID<{ text: string }>(78)!.text]).toEqual(["2", "0"]);
+    // the rows spring back from the panel's ends
+    expect(page.getNodeByID<{ elasticEnabled: boolean }>(79)!.elasticEnabled).toBe(true);
     const today = row.getNodeByID<ItemCell>(65)!;
     today.event("click");
     today.event("click");

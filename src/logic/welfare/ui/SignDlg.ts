@@ -40,6 +40,7 @@ export class SignDlg extends UIBase {
     super.onCreate();
     this.writeCounts();
     const panel = this.getNodeByID<Panel>(N.Rows)!;
+    panel.elasticEnabled = true;
     for (let row = 0; row < ROWS; row++) {
       const cell = new SignCell(row);
       cell.pos(ROW_X, ROW_H * row + ROW_Y);
