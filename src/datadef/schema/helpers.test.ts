@@ -444,6 +444,11 @@ describe("festival tables", () => {
     expect(H.rewardSteps("20,1001,1;40,1002,2;bad;60,1")).toEqual([{ need: 20, itemId: 1001, count: 1 }, { need: 40, itemId: 1002, count: 2 }]);
   });
 
+  it("finds the New Year beast's reward by its maximum hit points", () => {
+    load({ "holiday.CYearMonsterConfig": [{ id: 1, maxHp: 1000, itemId: 600100 }, { id: 2, maxHp: 5000, itemId: 600101 }] });
+    expect([H.yearMonster(5000)?.itemId, H.yearMonster(1000)?.itemId, H.yearMonster(3000)]).toEqual([600101, 600100, null]);
+  });
+
   it("shows limits, boss rows, bowls and jackpot grades", () => {
     expect([H.purchaseLimit(-1), H.purchaseLimit(5)]).toEqual([999, 5]);
     expect([H.bossRowState(3, 5), H.bossRowState(5, 5), H.bossRowState(6, 5), H.bossRowState(9, -1)]).toEqual(["beaten", "fighting", "locked", "beaten"]);
@@ -515,6 +520,11 @@ describe("item codes", () => {
     [566 + 256, 6, 3],
   ])("type code %i splits into %i and %i", (code, first, second) => {
     expect([Item.firstType(code), Item.secondType(code)]).toEqual([first, second]);
+  });
+
+  it("fills the alchemy bar with the experience over the next level's need, held between 0 and 1; full at the top", () => {
+    load({ "item.CAlchemyLevel": [{ id: 1, needex: 0 }, { id: 2, needex: 200 }] });
+    expect([Item.alchemyProgress(1, 50), Item.alchemyProgress(1, 300), Item.alchemyProgress(1, -5), Item.alchemyProgress(2, 0)]).toEqual([0.25, 1, 0, 1]);
   });
 
   it("raises the quality digit only to an existing row, and checks use requirements", () => {
@@ -653,6 +663,10 @@ describe("competition tables", () => {
     expect(Comp.mortalMonsters(1000)).toHaveLength(100);
     expect(Comp.mortalMonsters(2000)).toHaveLength(0);
     expect(Comp.mortalMonsterSkills({ skill1: ["500001,3", "0,1", "bad"], skill2: [500002, -1] } as never)).toEqual([500001, 500002]);
+  });
+
+  it("shows an achievement welfare offer as the first number of its items", () => {
+    expect([Comp.welfareOfferItem("3001,5;3002,1"), Comp.welfareOfferItem("3001"), Comp.welfareOfferItem(""), Comp.welfareOfferItem(null)]).toEqual([3001, 3001, 0, 0]);
   });
 
   it("writes award and place texts and orders the ladder's history awards", () => {
@@ -957,6 +971,31 @@ describe("battle tables", () => {
     const first = script.next(0.6);
     expect([first.action?.id, first.effect?.id]).toEqual([4, 1]);
     expect([0.45, 0.45, 0.2, 0.1].map((r) => script.next(r).action?.id ?? null)).toEqual([2, null, 3, null]);
+    // a fall past two thresholds at once takes the higher first
+    const skipping = new B.BossScript(9, 3);
+    skipping.next(0.6);
+    expect([0.2, 0.2].map((r) => skipping.next(r).action?.id)).toEqual([2, 3]);
+    // another battle's or another position's records belong to other bosses
+    load({
+      "battle.CARPGAIConfig": [
+        { id: 1, battleid: 8, position: 3, triggletype: 1, trigglecondition: 0 },
+        { id: 2, battleid: 9, position: 4, triggletype: 1, trigglecondition: 0 },
+        { id: 3, battleid: 9, position: 3, triggletype: 1, trigglecondition: 0 },
+      ],
+    });
+    expect([new B.BossScript(9, 3).next(1).action?.id, new B.BossScript(9, 4).next(1).action?.id, new B.BossScript(7, 3).next(1).action]).toEqual([3, 2, null]);
+  });
+
+  it.each([
+    ["a shield buff keeps its shield on -1", "护盾$parameter1$", -1, true],
+    ["a shield buff takes any other value", "护盾$parameter1$", 0, false],
+    ["another buff takes -1", "中毒", -1, false],
+  ])("%s", (_name, strshowname, shield, kept) => {
+    expect(B.keepsShield({ strshowname } as never, shield)).toBe(kept);
+  });
+
+  it("plays a buff's looped effect under the battler only for a negative effect order", () => {
+    expect([-1, 0, 1].map((effectsort) => B.buffEffectUnder({ effectsort } as never))).toEqual([true, false, false]);
   });
 
   it("windows the idle-hang scenes, reads the VIP bonus and the stage-list keys", () => {
