@@ -61,6 +61,10 @@ describe("resource paths from table text", () => {
     expect(R.resourcePath(prefix, name, suffix)).toBe(path);
   });
 
+  it("draws money types and arena grades from their folders", () => {
+    expect([R.moneyIcon(3), Comp.arenaGradePicture("duanwei5")]).toEqual(["ui/common/money/3.png", "ui/tuitu/MainMissionBattleVictoryDlg/duanwei5.png"]);
+  });
+
   it.each([["../secret"], ["a/../../b"], ["/etc/passwd"], ["//evil.example/x"], ["http://evil.example/x.png"], ["javascript:alert(1)"], ["a b"], ["a?b=1"], ["<img>"], ["a\\b"], ["%2e%2e/x"], [""], [null], [Number.NaN]])(
     "refuses %j",
     (name) => {
@@ -565,6 +569,7 @@ describe("item codes", () => {
     const sources = Item.itemSources([3, 1, 2, 9], (f) => f === 5);
     expect(sources.map((s) => s.id)).toEqual([1, 2]);
     expect(sources.map((s) => Item.sourceClosesBag(s))).toEqual([true, false]);
+    expect([19, 20, 23, 24].map((nuiidornpcid) => Item.sourceClosesBag({ nuiidornpcid } as never))).toEqual([true, false, false, true]);
   });
 });
 
@@ -601,6 +606,8 @@ describe("equipment and devil-body keys", () => {
     expect(Eq.fixedAttributes(row)).toEqual([{ id: 10, value: 1 }, { id: 30, value: 3 }, { id: 40, value: 4 }, { id: 50, value: 5 }]);
     expect(Eq.highestGradeSection(row)).toEqual({ heading: "随机以下2条", pairs: [{ id: 80, count: 10 }, { id: 90, count: 5 }] });
     expect(Eq.equipmentSkills(row)).toEqual({ heading: "随机以下1条", ids: [400001, 400002] });
+    expect(Eq.equipmentSkills({ skillNum: 2, skills: "400001,400002" } as never)).toEqual({ heading: null, ids: [400001, 400002] });
+    expect(Eq.setBonusLabel(3)).toBe("3件激活");
   });
 
   it("hands out strengthening section formulas bound to sLevel, skipping empty slots", () => {
@@ -673,7 +680,8 @@ describe("competition tables", () => {
     expect([Comp.arenaAwardText("50003:100"), Comp.arenaAwardText("50013:5"), Comp.arenaAwardText("1001:1"), Comp.arenaAwardText("")]).toEqual(["100元宝", "5威望", null, null]);
     expect([Comp.knockoutPlace(2, 2, 2), Comp.knockoutPlace(5, 5, 5), Comp.knockoutPlace(6, 6, 8)]).toEqual([{ picture: 2 }, { text: "第5名" }, { text: "第6-8名" }]);
     expect([Comp.ladderPlace(4, 4, 4), Comp.ladderPlace(5, 5, 10)]).toEqual([{ text: "4" }, { text: "5~10" }]);
-    expect([Comp.historyAwardClaimable(10, 0), Comp.historyAwardClaimable(10, 3), Comp.historyAwardClaimable(3, 10)]).toEqual([false, true, false]);
+    expect([Comp.historyAwardClaimable(10, 0), Comp.historyAwardClaimable(10, 3), Comp.historyAwardClaimable(3, 10), Comp.historyAwardClaimable(1, 1)]).toEqual([false, true, false, true]);
+    expect(Comp.colonAwards("50003:100,1001:2")).toEqual([{ id: 50003, count: 100 }, { id: 1001, count: 2 }]);
     expect(Comp.historyAwardOrder([1, 5, 10, 50], new Set([10, 50]))).toEqual([5, 1, 50, 10]);
     expect([Comp.stageAwardSide(199), Comp.stageAwardSide(200), Comp.stageAwardSide(201)]).toEqual(["personal", null, "cross"]);
   });
@@ -733,6 +741,8 @@ describe("attribute catalogue", () => {
     expect([Attr.listedAttributes("basic"), Attr.listedAttributes("advanced"), Attr.listedAttributes("highest")]).toEqual([[1], [2], [3]]);
     expect([Attr.attributeList(0), Attr.attributeList(10000), Attr.attributeList(99)]).toEqual([null, null, "basic"]);
     expect(Attr.attributePairs("10,1.5;bad;20,;30,2")).toEqual([{ id: 10, value: 1.5 }, { id: 30, value: 2 }]);
+    load({ "skill.CAttributeDesConfig": [{ id: 1, type: 4 }] });
+    expect([Attr.attributeIcon(1), Attr.attributeIcon(99)]).toEqual(["ui/common/role/attrtype4.png", null]);
   });
 });
 
@@ -754,6 +764,10 @@ describe("skill tables", () => {
     [900000, "none"],
   ] as const)("skill %i is %s", (id, range) => {
     expect(S.skillRange(id)).toBe(range);
+  });
+
+  it("stops slot mastery at the school's top grade, and never past 8", () => {
+    expect([S.masteryCap({ maxStar: 5 } as never), S.masteryCap({ maxStar: 12 } as never)]).toEqual([5, 8]);
   });
 
   it("counts skills without a record, and those of other codes, as used on enemies", () => {
