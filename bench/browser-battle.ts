@@ -1,14 +1,18 @@
 // CPU time per frame of a battle of ten playing rounds in headless Chromium, against a plain pixi loop of the
 // same number of animated sprites drawn from the battlers' own model sheets with their names, over the map
 // pictures the battle loaded and under its four buttons, and the frames of the battle's
-// entry (from the start message to the first round frame). Needs the e2e build (dist-e2e); `npm run
-// bench:browser` makes it first. Fails (exit 1) when a round frame costs over RATIO times the plain one
-// (median) or an entry frame takes over ENTRY_MS; BENCH_PROFILE=0 skips the profile of the first entry's long frames.
+// entry (from the start message to the first round frame). An entry frame is the main thread's CPU time from
+// one frame's start to the next, read from a trace (as the window bench reads it: on a shared busy machine the
+// wall clock stretches long frames several times over); the wall-clock time in the frame callbacks is printed
+// beside. Needs the e2e build (dist-e2e); `npm run bench:browser` makes it first. Fails (exit 1) when a round
+// frame costs over RATIO times the plain one (median) or an entry frame's CPU time is over ENTRY_MS;
+// BENCH_PROFILE=0 skips the profile of the first entry's long frames.
 import { readFileSync } from "node:fs";
 import type { CDPSession } from "playwright-core";
 import { logInToWorld } from "../test/e2e/peerPage";
 import { startPeerBench, until } from "./peerBenchPages";
-import { heaviest, type Profile, timeByFunction } from "./chromiumProfile";
+import { type Profile, spentBetween } from "./chromiumProfile";
+import { TRACE_CATEGORIES, type TraceFrame, traceFrames } from "./chromiumTrace";
 
 const FRAMES = Number(process.env.BENCH_FRAMES) || 300;
 /** Rounds alternate the two pages, so a busy machine slows both alike. */
@@ -25,35 +29,8 @@ const sorted = (xs: number[]) => xs.slice().sort((a, b) => a - b);
 const at = (xs: number[], f: number) => sorted(xs)[Math.min(xs.length - 1, Math.floor(f * xs.length))]!;
 const ms = (x: number) => x.toFixed(2).padStart(7);
 
-/**
- * What the busy stretches of the profile (a frame's work, from one idle sample to the next) over `over` ms spent
- * their time in, the longest first: self time by function, and time under each.
- */
-function busyStretches(p: Profile, over: number, most = 6): string {
-  const byId = new Map(p.nodes.map((n) => [n.id, n]));
-  const idle = (id: number) => byId.get(id)!.callFrame.functionName === "(idle)";
-  const stretches: { from: number; to: number; us: number }[] = [];
-  let from = 0;
-  let us = 0;
-  for (let i = 0; i <= p.samples.length; i++) {
-    if (i === p.samples.length || idle(p.samples[i]!)) {
-      if (us > over * 1000) stretches.push({ from, to: i, us });
-      from = i + 1;
-      us = 0;
-      continue;
-    }
-    us += p.timeDeltas[i + 1] ?? 0;
-  }
-  const top = (m: Map<string, number>, n: number) => heaviest(m, n, (k, v) => `      ${v.toFixed(1).padStart(6)} ms  ${k}`);
-  const out = stretches.sort((a, b) => b.us - a.us).slice(0, most).map((st) => {
-    const { self, under: total } = timeByFunction(p, (i) => i >= st.from && i < st.to);
-    return `  a busy stretch of ${(st.us / 1000).toFixed(1)} ms\n    self time:\n${top(self, 12)}\n    time under:\n${top(total, 30)}`;
-  });
-  return out.length ? `the first entry's busy stretches over ${over} ms:\n${out.join("\n")}` : `the first entry has no busy stretch over ${over} ms`;
-}
-
 const faults: string[] = [];
-const { world, server, logs, open, stop } = await startPeerBench();
+const { world, server, browser, logs, open, stop } = await startPeerBench();
 try {
   const game = await open(`${server.url}/test/e2e/pages/road.html`);
   const sheets = new Set<string>();
@@ -70,7 +47,9 @@ try {
 
   const runs: Record<"battle" | "plain", Frame[]> = { battle: [], plain: [] };
   const entries: number[][] = [];
-  let profile: Profile | null = null;
+  const entriesCpu: number[][] = [];
+  let profile: (Profile & { startTime: number }) | null = null;
+  let longFrames: TraceFrame[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     await game.bringToFront();
     if (PROFILE && r === 0) {
@@ -78,6 +57,7 @@ try {
       await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
       await cdp.send("Profiler.start");
     }
+    await browser.startTracing(game, { categories: [...TRACE_CATEGORIES, "devtools.timeline"] });
     await game.evaluate("window.battleBench.start()");
     world.startBattle();
     // the entry: every frame until the first that plays a round
@@ -89,8 +69,15 @@ try {
       if (first >= 0) runs.battle.push(...got.frames.slice(first + 1, first + 1 + FRAMES));
       return first >= 0;
     });
-    if (PROFILE && r === 0) profile = ((await cdp.send("Profiler.stop")) as { profile: Profile }).profile;
+    if (PROFILE && r === 0) profile = ((await cdp.send("Profiler.stop")) as { profile: Profile & { startTime: number } }).profile;
     entries.push(entry.map((f) => f.ms));
+    const traced = traceFrames(await browser.stopTracing());
+    const from = traced.stamps.get("battle start")?.[0];
+    const to = traced.stamps.get("battle round")?.[0];
+    if (from === undefined || to === undefined) throw new Error("the entry's trace holds no start or first round");
+    const entered = traced.frames.filter((f) => f.to >= from && f.to < to);
+    entriesCpu.push(entered.map((f) => f.cpu));
+    if (r === 0) longFrames = entered.filter((f) => f.cpu > ENTRY_MS).sort((a, b) => b.cpu - a.cpu);
     const want = FRAMES * (r + 1);
     let rounds = 0;
     await until("the round frames", async () => {
@@ -125,12 +112,18 @@ try {
   const ratio = side("battle") / side("plain");
   console.log(`ratio   ${ratio.toFixed(2).padStart(7)} (target at most ${RATIO})`);
   if (ratio > RATIO) faults.push(`a round frame costs ${ratio.toFixed(2)}× the plain loop's (over ${RATIO}×)`);
-  entries.forEach((e, i) => {
+  const list = (e: number[]) => e.map((x) => x.toFixed(1)).join(" ");
+  entriesCpu.forEach((e, i) => {
     const worst = Math.max(...e);
-    console.log(`entry ${i + 1}: ${e.length} frames, max ${worst.toFixed(1)} ms: ${e.map((x) => x.toFixed(1)).join(" ")}`);
-    if (worst > ENTRY_MS) faults.push(`entry ${i + 1}: ${e.filter((x) => x > ENTRY_MS).length} frames over ${ENTRY_MS} ms, the worst ${worst.toFixed(1)} ms`);
+    console.log(`entry ${i + 1}: ${e.length} frames, CPU max ${worst.toFixed(1)} ms: ${list(e)}`);
+    console.log(`  wall clock in the frame callbacks, ${entries[i]!.length} frames, max ${Math.max(...entries[i]!).toFixed(1)} ms: ${list(entries[i]!)}`);
+    if (worst > ENTRY_MS) faults.push(`entry ${i + 1}: ${e.filter((x) => x > ENTRY_MS).length} frames over ${ENTRY_MS} ms of CPU, the worst ${worst.toFixed(1)} ms`);
   });
-  if (profile) console.log(busyStretches(profile, ENTRY_MS));
+  if (profile) {
+    const p = profile;
+    if (!longFrames.length) console.log(`the first entry has no frame over ${ENTRY_MS} ms of CPU`);
+    for (const f of longFrames.slice(0, 6)) console.log(`the first entry's frame of ${f.cpu.toFixed(1)} ms CPU: ${spentBetween(p, f.from, f.to, 14)}`);
+  }
 } catch (e) {
   console.log(logs.slice(-30).join("\n"));
   throw e;

@@ -15,7 +15,8 @@ import { PeerWorld, sampleServers } from "../test/peer/world/PeerWorld";
 import { launchBrowser } from "../test/e2e/browser";
 import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
 import { startStaticServer } from "../test/e2e/staticServer";
-import { heaviest, type Profile, timeByFunction } from "./chromiumProfile";
+import { type Profile, spentBetween } from "./chromiumProfile";
+import { TRACE_CATEGORIES as CATEGORIES, traceFrames, type TraceFrame } from "./chromiumTrace";
 
 const FIRST_MS = 100;
 const AGAIN_MS = 50;
@@ -23,56 +24,12 @@ const RUNS = Number(process.env.BENCH_RUNS) || 3;
 /** Frames drawn after a window reports itself loaded, for what it spreads over later frames. */
 const SETTLE_FRAMES = 40;
 
-type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string } };
 type Opening = { profile: string; names: string[]; worst: Frame; frames: number; over: number; cpu: number };
+type Frame = TraceFrame;
 
-type Frame = { cpu: number; from: number; to: number };
-
-/**
- * The main thread's frames: the tasks from one frame's start (a task that begins a main frame) up to and
- * including the next, with their CPU time summed (ms) and their span (trace µs).
- */
-function frameTimes(trace: Buffer): Frame[] {
-  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = new Set(events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}/${e.tid}`));
-  const on = events.filter((e) => main.has(`${e.pid}/${e.tid}`)).sort((a, b) => a.ts - b.ts);
-  // the page's renderer: the main thread that ran the most
-  const busy = new Map<string, number>();
-  for (const e of on) if (e.name === "RunTask") busy.set(`${e.pid}/${e.tid}`, (busy.get(`${e.pid}/${e.tid}`) ?? 0) + (e.tdur ?? 0));
-  const thread = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const mine = on.filter((e) => `${e.pid}/${e.tid}` === thread);
-  const tasks = mine.filter((e) => e.name === "RunTask" && e.ph === "X");
-  const starts = mine.filter((e) => e.name === "BeginMainThreadFrame").map((e) => e.ts);
-  const frames: Frame[] = [];
-  let f: Frame | null = null;
-  let s = 0;
-  for (const t of tasks) {
-    f ??= { cpu: 0, from: t.ts, to: 0 };
-    f.cpu += (t.tdur ?? 0) / 1000;
-    f.to = t.ts + (t.dur ?? 0);
-    while (s < starts.length && starts[s]! < t.ts) s++;
-    if (s < starts.length && starts[s]! <= f.to) {
-      frames.push(f);
-      f = null;
-    }
-  }
-  if (f) frames.push(f);
-  return frames;
-}
-
-/** What the profile spent between `from` and `to` (µs, the trace's clock): self time and time under, by function. */
-function spent(p: Profile & { startTime: number }, from: number, to: number, n = 14): string {
-  let t = p.startTime;
-  const { busy, self, under } = timeByFunction(p, (i) => {
-    t += p.timeDeltas[i] ?? 0;
-    return t >= from && t <= to;
-  });
-  const top = (m: Map<string, number>) => heaviest(m, n, (k, v) => `      ${v.toFixed(1).padStart(6)} ms ${((100 * v) / busy).toFixed(0).padStart(3)}%  ${k}`);
-  return `    the worst frame: ${busy.toFixed(1)} ms sampled (wall)\n    self time:\n${top(self)}\n    time under:\n${top(under)}`;
-}
+const spent = (p: Profile & { startTime: number }, from: number, to: number) => `    the worst frame: ${spentBetween(p, from, to)}`;
 
 const probe = <T>(page: Page, expr: string) => page.evaluate(expr) as Promise<T>;
-const CATEGORIES = ["disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame"];
 
 /** Clicks the bar button of `f` and times the frames until its window has been drawn SETTLE_FRAMES times. */
 async function open(browser: Browser, page: Page, f: number, cdp: CDPSession | false): Promise<Opening> {
@@ -84,7 +41,7 @@ async function open(browser: Browser, page: Page, f: number, cdp: CDPSession | f
   await browser.startTracing(page, { categories: CATEGORIES });
   const names = await probe<string[]>(page, `window.memoryProbe.openByBar(${f})`);
   await waitFrames(page, SETTLE_FRAMES);
-  const frames = frameTimes(await browser.stopTracing());
+  const frames = traceFrames(await browser.stopTracing()).frames;
   const p = cdp ? ((await cdp.send("Profiler.stop")) as { profile: Profile & { startTime: number } }).profile : null;
   const worst = frames.reduce((a, b) => (b.cpu > a.cpu ? b : a), { cpu: 0, from: 0, to: 0 });
   return {
@@ -125,7 +82,7 @@ try {
     const cdp: CDPSession = await page.context().newCDPSession(page);
     await browser.startTracing(page, { categories: CATEGORIES });
     await waitFrames(page, SETTLE_FRAMES);
-    const still = frameTimes(await browser.stopTracing()).map((x) => x.cpu).sort((a, b) => a - b);
+    const still = traceFrames(await browser.stopTracing()).frames.map((x) => x.cpu).sort((a, b) => a - b);
     idle.push(still[Math.floor(still.length / 2)] ?? 0);
     console.log(`run ${run} (load ${load()}): an idle frame ${idle[idle.length - 1]!.toFixed(1)} ms (median of ${still.length})`);
     const funcs = (await probe<number[]>(page, "window.memoryProbe.barFunctions()")).filter((f) => !only || only.includes(f));

@@ -18,7 +18,7 @@ function strike(attacker, target) {
 }
 const playRound = () => Object.assign(new SSendRoundScript_process(), { playitem: OWN.flatMap((a, i) => [strike(a, FOES[i]), strike(FOES[i], a)]) }).process();
 
-const s = { phase: "idle", frames: [], rounds: 0, lastStamp: -1 };
+const s = { phase: "idle", frames: [], rounds: 0, lastStamp: -1, stamped: false };
 const ready = () => BattleManager.instance.bInBattle && BattleSceneManager.instance.sortedBattlers().length >= OWN.length + FOES.length;
 const playing = () => BattleManager.instance.bInBattle && !BattleDemoManager.instance._roundFinished;
 
@@ -33,6 +33,11 @@ window.requestAnimationFrame = (cb) =>
       s.rounds++;
     }
     const round = playing();
+    // the first round frame, for a trace of the entry
+    if (s.phase !== "idle" && round && !s.stamped) {
+      s.stamped = true;
+      console.timeStamp("battle round");
+    }
     cb(stamp);
     const ms = performance.now() - t0;
     const draws = (window.glDraws ?? 0) - d0;
@@ -50,6 +55,8 @@ window.battleBench = {
   /** Times frames from now on; rounds play back to back once the battle is in and its ten battlers exist. */
   start: () => {
     s.phase = "on";
+    s.stamped = false;
+    console.timeStamp("battle start");
     s.frames = [];
     s.rounds = 0;
   },

@@ -1,0 +1,51 @@
+// What the Chromium benches read from a trace (the devtools timeline categories): the page's main-thread frames
+// by CPU time, and the stamps a page leaves with console.timeStamp.
+
+export const TRACE_CATEGORIES = ["disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame"];
+
+type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string; data?: { message?: string } } };
+
+/** A main-thread frame: its CPU time (ms) and its span (trace µs). */
+export type TraceFrame = { cpu: number; from: number; to: number };
+
+/** The page renderer's main thread: the one that ran the most. */
+function mainThread(trace: Buffer): TraceEvent[] {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = new Set(events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}/${e.tid}`));
+  const on = events.filter((e) => main.has(`${e.pid}/${e.tid}`)).sort((a, b) => a.ts - b.ts);
+  const busy = new Map<string, number>();
+  for (const e of on) if (e.name === "RunTask") busy.set(`${e.pid}/${e.tid}`, (busy.get(`${e.pid}/${e.tid}`) ?? 0) + (e.tdur ?? 0));
+  const thread = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
+  return on.filter((e) => `${e.pid}/${e.tid}` === thread);
+}
+
+/**
+ * The main thread's frames: the tasks from one frame's start (a task that begins a main frame) up to and
+ * including the next, with their CPU time summed. CPU time, as a busy shared machine stretches the wall clock
+ * of long frames far more than of short ones.
+ */
+export function traceFrames(trace: Buffer): { frames: TraceFrame[]; stamps: Map<string, number[]> } {
+  const mine = mainThread(trace);
+  const tasks = mine.filter((e) => e.name === "RunTask" && e.ph === "X");
+  const starts = mine.filter((e) => e.name === "BeginMainThreadFrame").map((e) => e.ts);
+  const stamps = new Map<string, number[]>();
+  for (const e of mine) {
+    const m = e.name === "TimeStamp" ? e.args?.data?.message : undefined;
+    if (m !== undefined) stamps.set(m, [...(stamps.get(m) ?? []), e.ts]);
+  }
+  const frames: TraceFrame[] = [];
+  let f: TraceFrame | null = null;
+  let s = 0;
+  for (const t of tasks) {
+    f ??= { cpu: 0, from: t.ts, to: 0 };
+    f.cpu += (t.tdur ?? 0) / 1000;
+    f.to = t.ts + (t.dur ?? 0);
+    while (s < starts.length && starts[s]! < t.ts) s++;
+    if (s < starts.length && starts[s]! <= f.to) {
+      frames.push(f);
+      f = null;
+    }
+  }
+  if (f) frames.push(f);
+  return { frames, stamps };
+}
