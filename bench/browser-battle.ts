@@ -6,7 +6,7 @@
 // wall clock stretches long frames several times over); the wall-clock time in the frame callbacks is printed
 // beside. Needs the e2e build (dist-e2e); `npm run bench:browser` makes it first. Fails (exit 1) when a round
 // frame costs over RATIO times the plain one (median) or an entry frame's CPU time is over ENTRY_MS;
-// BENCH_PROFILE=0 skips the profile of the first entry's long frames.
+// BENCH_PROFILE=0 skips the profile of the first entry's longest frames.
 import { readFileSync } from "node:fs";
 import type { CDPSession } from "playwright-core";
 import { logInToWorld } from "../test/e2e/peerPage";
@@ -20,6 +20,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const RATIO = 2;
 const ENTRY_MS = 50;
 const PROFILE = process.env.BENCH_PROFILE !== "0";
+/** The first entry's longest frames whose profile is printed. */
+const PROFILED_FRAMES = 3;
 
 type Frame = { ms: number; draws: number; round: boolean };
 type Taken = { frames: Frame[]; rounds: number };
@@ -77,7 +79,7 @@ try {
     if (from === undefined || to === undefined) throw new Error("the entry's trace holds no start or first round");
     const entered = traced.frames.filter((f) => f.to >= from && f.to < to);
     entriesCpu.push(entered.map((f) => f.cpu));
-    if (r === 0) longFrames = entered.filter((f) => f.cpu > ENTRY_MS).sort((a, b) => b.cpu - a.cpu);
+    if (r === 0) longFrames = entered.slice().sort((a, b) => b.cpu - a.cpu).slice(0, PROFILED_FRAMES);
     const want = FRAMES * (r + 1);
     let rounds = 0;
     await until("the round frames", async () => {
@@ -121,8 +123,7 @@ try {
   });
   if (profile) {
     const p = profile;
-    if (!longFrames.length) console.log(`the first entry has no frame over ${ENTRY_MS} ms of CPU`);
-    for (const f of longFrames.slice(0, 6)) console.log(`the first entry's frame of ${f.cpu.toFixed(1)} ms CPU: ${spentBetween(p, f.from, f.to, 14)}`);
+    for (const f of longFrames) console.log(`the first entry's frame of ${f.cpu.toFixed(1)} ms CPU: ${spentBetween(p, f.from, f.to, 14)}`);
   }
 } catch (e) {
   console.log(logs.slice(-30).join("\n"));
