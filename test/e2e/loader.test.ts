@@ -42,6 +42,9 @@ const RED = { at: [36, 36], colour: [220, 50, 50] };
 const GREEN = { at: [76, 36], colour: [40, 180, 80] };
 const COIN = { at: [120, 40], colour: [240, 190, 40] };
 const PICTURE = { at: [84, 132], colour: [255, 255, 255] };
+// the picture's half-transparent white foot over the background: halfway between them, neither darkened by
+// its alpha taken twice nor brightened by it taken not at all
+const HALF = { at: [84, 160], colour: [144, 144, 144] };
 
 it("loads an atlas of two pages and a picture from the sample resources and draws them", async () => {
   expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
@@ -49,7 +52,7 @@ it("loads an atlas of two pages and a picture from the sample resources and draw
   await expect.poll(() => probe((p) => p.custom)).toEqual({ anchor: { x: 20, y: 40 }, keylist: { "0": "start", "2": "end" } });
   expect(logs.some((l) => l.startsWith("load:") && l.endsWith("/res/image/sample/picture.png"))).toBe(true);
   await shotPixelsWhen(page, "loader-atlas-and-picture", (at) => {
-    for (const f of [RED, GREEN, COIN, PICTURE]) expect(at(f.at[0], f.at[1]), JSON.stringify(f)).toSatisfy((c: number[]) => near(c, f.colour));
+    for (const f of [RED, GREEN, COIN, PICTURE, HALF]) expect(at(f.at[0], f.at[1]), JSON.stringify(f)).toSatisfy((c: number[]) => near(c, f.colour));
   });
 });
 

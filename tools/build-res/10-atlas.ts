@@ -1,7 +1,7 @@
 // Builds the sample atlases and picture the loader draws in the browser test:
 //   res/atlas/sample/ui.atlas      two pages (ui.png, ui1.png), trimmed frames and a custom record
 //   res/atlas/sample/etc.atlas     one page with a gzip-packed ETC1 ".ktx" twin for Android devices
-//   res/image/sample/picture.png   a plain picture
+//   res/image/sample/picture.png   a plain picture with a half-transparent foot
 import { gzipSync } from "fflate";
 import { Picture as Canvas, type RGBA } from "./lib/Picture";
 import { writeFolderAtomic as writeAtomically } from "./lib/write";
@@ -66,6 +66,8 @@ function build(): Map<string, Map<string, Uint8Array | string>> {
   const picture = new Canvas(128, 64);
   for (let y = 0; y < 64; y++) for (let x = 0; x < 128; x++) picture.png.data.set([x * 2, 80, 255 - x * 2, 255], (y * 128 + x) * 4);
   picture.disc(64, 32, 20, [255, 255, 255, 255]);
+  // a half-transparent white band at the foot: drawn over the background it blends halfway
+  for (let y = 56; y < 64; y++) for (let x = 0; x < 128; x++) picture.png.data.set([255, 255, 255, 128], (y * 128 + x) * 4);
   folders.set("res/image/sample", new Map([["picture.png", picture.bytes()]]));
   return folders;
 }

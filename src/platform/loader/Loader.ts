@@ -289,7 +289,10 @@ export class Loader extends EventDispatcher {
       if (this.alive(token) && Placeholder.debug) console.error(`${LOAD_IMAGE_FAILED}: ${fmt} (${(e as Error).message})`);
       throw new LoadError(LOAD_IMAGE_FAILED);
     }
-    if (!this.alive(token)) return null;
+    if (!this.alive(token)) {
+      (img.bitmap as { close?: () => void } | undefined)?.close?.();
+      return null;
+    }
     const page = new Texture2D();
     page.setImage(img.bitmap, img.width, img.height);
     page._setCreateURL(fmt);
