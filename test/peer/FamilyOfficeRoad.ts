@@ -436,7 +436,8 @@ export class FamilyOfficeRoad {
 
   private propose(m: CApplyCombineClan, o: Office, f: Family): Reply | void {
     const other = this.summaryById(m.acceptclanid);
-    if (!other || m.applyclanid !== f.clanid || this.me(f)?.position !== 1 || o.proposedTo !== 0) return;
+    if (this.me(f)?.position !== 1) return refusalTip(this.refusals, OFFICE_TIP.NoRight);
+    if (!other || m.applyclanid !== f.clanid || o.proposedTo !== 0) return;
     o.proposedTo = other.clanid;
     return Object.assign(new SCheckApply(), { acceptclaninfo: other, time: Date.now(), acceptclanid: m.ismainclan === 1 ? f.clanid : other.clanid });
   }

@@ -89,6 +89,7 @@ it("refuses each upgrade, donation, purchase, restock, claim and paid refresh it
     ["a restock by a member", () => (f.members[0]!.position = 5), new CRefreshDepotItem(), OFFICE_TIP.NoRight],
     ["a restock without the funds", () => (f.money = 0), new CRefreshDepotItem(), OFFICE_TIP.ShopNoMoney],
     ["a chest the treasury does not hold", () => {}, Object.assign(new CRequestClanTreasuryGet(), { itemkey: 99 }), OFFICE_TIP.NoChest],
+    ["a merge proposed by a member", () => (f.members[0]!.position = 5), Object.assign(new CApplyCombineClan(), { applyclanid: f.clanid, acceptclanid: 90002, ismainclan: 0 }), OFFICE_TIP.NoRight],
     ["a paid task refresh without yuanbao", () => (office().refreshes = 0, road.money.set(3, 0)), new CReqClanTaskRefresh(), OFFICE_TIP.NoFushi],
   ];
   const saved = { money: f.money, house: new Map(f.house), skills: new Map(f.skills), contribution: family.contribution, position: f.members[0]!.position };
