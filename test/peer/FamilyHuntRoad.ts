@@ -12,6 +12,7 @@ import {
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { FamilyRoad } from "./FamilyRoad";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import { refusalTip } from "./PeerCosts";
 import type { LoginRoad } from "./LoginRoad";
 
 /** The hunt's bosses as the sample table lists them: their NPC ids and hit points. */
@@ -23,6 +24,8 @@ const PREMOTE = { top: 10, ms: 2 * 3_600_000 } as const;
 const GOLD = 3;
 /** The damage of one challenge, and the sweep's repeat of the last. */
 const HIT = 68_000;
+/** The hunt's refusals, as message tips of the sample table. */
+export const HUNT_TIP = { Locked: 207019, NoneLeft: 207015, NoSweep: 207021, TopPromotion: 207016, NoGold: 162032 } as const;
 
 /**
  * The server's family hunt: the chain of bosses with the family's damage per boss, the player's challenges and
@@ -30,6 +33,8 @@ const HIT = 68_000;
  */
 export class FamilyHuntRoad {
   readonly requests: Array<{ type: string; message: unknown }> = [];
+  /** The refusals sent, as their message tip ids. */
+  readonly refusals: number[] = [];
   current = 0;
   hp = BOSSES[0]!.hp;
   huntnum = DAILY;
@@ -77,13 +82,15 @@ export class FamilyHuntRoad {
   }
 
   /** A challenge or a sweep of the frontier boss; without challenges one is bought first, if the gold allows. */
-  private hit(index: number, sweep: boolean, c: PeerConnection): Reply[] | void {
+  private hit(index: number, sweep: boolean, c: PeerConnection): Reply | Reply[] | void {
     const p = this.player();
-    if (!p || !this.family.mine() || index !== this.current + 1 || this.current >= BOSSES.length) return;
-    if (sweep && this.lastdamage <= 0) return;
+    if (!p || !this.family.mine()) return;
+    if (index !== this.current + 1 || this.current >= BOSSES.length) return refusalTip(this.refusals, HUNT_TIP.Locked);
+    if (sweep && this.lastdamage <= 0) return refusalTip(this.refusals, HUNT_TIP.NoSweep);
     if (this.huntnum <= 0) {
       const price = PRICES[this.buynum];
-      if (price === undefined || this.gold() < price) return;
+      if (price === undefined) return refusalTip(this.refusals, HUNT_TIP.NoneLeft);
+      if (this.gold() < price) return refusalTip(this.refusals, HUNT_TIP.NoGold);
       this.pay(price, c);
       this.buynum++;
       this.huntnum++;
@@ -114,7 +121,9 @@ export class FamilyHuntRoad {
 
   private premote(c: PeerConnection): Reply | void {
     const cost = 100;
-    if (!this.family.mine() || this.premotenum >= PREMOTE.top || this.gold() < cost) return;
+    if (!this.family.mine()) return;
+    if (this.premotenum >= PREMOTE.top) return refusalTip(this.refusals, HUNT_TIP.TopPromotion);
+    if (this.gold() < cost) return refusalTip(this.refusals, HUNT_TIP.NoGold);
     this.pay(cost, c);
     this.premotenum++;
     this.premoteend = Date.now() + PREMOTE.ms;

@@ -25,8 +25,11 @@ import {
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { FamilyRoad } from "./FamilyRoad";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import { refusalTip } from "./PeerCosts";
 
 const HOUR = 3_600_000;
+/** The war's refusals, as message tips of the sample table. */
+export const WAR_TIP = { NoChallenges: 160247, NotRunning: 160248, StarsGone: 160249, ChestTaken: 160250, ChestOpened: 160251, ChestsOver: 160252 } as const;
 /** The challenges a member has per war (the sample common table's row 674). */
 export const WAR_CHALLENGES = 5;
 /** The war buff's highest level (the sample buff table). */
@@ -59,6 +62,8 @@ function makeFort(roleid: number, name: string, shape: number, force: number): F
  */
 export class FamilyWarRoad {
   readonly requests: Array<{ type: string; message: unknown }> = [];
+  /** The refusals sent, as their message tip ids. */
+  readonly refusals: number[] = [];
   /** When the war started and ends (ms); a test moves the end into the past to open the chests. */
   startTime = Date.now() - HOUR;
   endTime = Date.now() + 3 * HOUR;
@@ -157,9 +162,11 @@ export class FamilyWarRoad {
     const p = this.player();
     const f = this.enemy.find((x) => x.entry.roleid === m.challengerole);
     const me = p ? this.ownForts().find((x) => x.entry.roleid === p.roleid) : undefined;
-    if (!p || !f || !me || !this.running() || this.challenges <= 0 || m.star < 0 || m.star > 3) return;
+    if (!p || !f || !me || m.star < 0 || m.star > 3) return;
+    if (!this.running()) return refusalTip(this.refusals, WAR_TIP.NotRunning);
+    if (this.challenges <= 0) return refusalTip(this.refusals, WAR_TIP.NoChallenges);
     const ruins = f.entry.ownerstar >= 3;
-    if (ruins !== (m.star === 0) || (!ruins && m.star > 3 - f.entry.ownerstar)) return;
+    if (ruins !== (m.star === 0) || (!ruins && m.star > 3 - f.entry.ownerstar)) return refusalTip(this.refusals, WAR_TIP.StarsGone);
     this.challenges--;
     const merit = ruins ? 10 : MERIT[m.star]!;
     if (ruins) this.buff = Math.min(BUFF_LIMIT, this.buff + 1);
@@ -199,7 +206,11 @@ export class FamilyWarRoad {
     const p = this.player();
     const chest = CHESTS[position - 1];
     const late = Date.now() >= this.endTime + 24 * HOUR;
-    if (!p || !chest || this.running() || late || this.opened.has(position) || [...this.opened.values()].some((a) => a.name === p.name)) return;
+    if (!p || !chest) return;
+    if (this.running()) return refusalTip(this.refusals, WAR_TIP.NotRunning);
+    if (late) return refusalTip(this.refusals, WAR_TIP.ChestsOver);
+    if (this.opened.has(position)) return refusalTip(this.refusals, WAR_TIP.ChestTaken);
+    if ([...this.opened.values()].some((a) => a.name === p.name)) return refusalTip(this.refusals, WAR_TIP.ChestOpened);
     this.opened.set(position, Object.assign(new AwardInfoClanFightPro(), { name: p.name, itemid: chest[0], itemnum: chest[1] }));
     return Object.assign(new SLotteryClanFight(), { award: this.awardList() });
   }

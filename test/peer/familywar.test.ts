@@ -8,9 +8,9 @@ import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { CChallengeStarClan, CCreateClan, CGetAwardInfoClanFight, CGetMyCampInfo, CLotteryClanFight } from "../../src/protocol/generated/vorn.pb.clan";
 import { CClanHuntBattle, CClanHuntSweep } from "../../src/protocol/generated/vorn.pb.clan.activity.hunt";
 import type { Protocol } from "../../src/protocol/Protocol";
-import { FamilyHuntRoad } from "./FamilyHuntRoad";
+import { FamilyHuntRoad, HUNT_TIP } from "./FamilyHuntRoad";
 import { FamilyRoad } from "./FamilyRoad";
-import { FamilyWarRoad, WAR_CHALLENGES } from "./FamilyWarRoad";
+import { FamilyWarRoad, WAR_CHALLENGES, WAR_TIP } from "./FamilyWarRoad";
 import { GamePeer } from "./GamePeer";
 import { LoginRoad } from "./LoginRoad";
 
@@ -78,6 +78,12 @@ it("the war: challenges take the stars still there, ruins raise the buff; the ch
   send(new CGetMyCampInfo());
   await world.until(() => fm.clanwarEndTime === war.endTime, "the ended war");
   expect([[...war.opened.keys()], war.opened.get(2)?.name]).toEqual([[2], "凌风"]);
+  // each refusal is a tip: the spent stars, the running war's chests, a second chest, one taken
+  expect(war.refusals).toEqual([WAR_TIP.StarsGone, WAR_TIP.StarsGone, WAR_TIP.ChestOpened]);
+  war.endTime = Date.now() - 25 * 3_600_000;
+  send(Object.assign(new CLotteryClanFight(), { position: 4 }));
+  await world.until(() => war.refusals.length === 4, "the late chest refused");
+  expect(war.refusals[3]).toBe(WAR_TIP.ChestsOver);
 });
 
 it("the hunt: a sweep needs a challenge before it, only the frontier boss is fought, and out of challenges one is bought with gold", async () => {
@@ -94,4 +100,7 @@ it("the hunt: a sweep needs a challenge before it, only the frontier boss is fou
   await world.until(() => hunt.requests.length === 7, "the seven requests");
   await world.until(() => hunt.buynum === 1, "the purchase");
   expect([hunt.current, hunt.hp, hunt.huntnum, road.money.get(3), hunt.lastdamage]).toEqual([1, 400_000 - 68_000, 0, 5, 68_000]);
+  // the sweep without damage, the locked boss and the purchase without gold each come back as a tip
+  await world.until(() => hunt.refusals.length === 3, "three refusals");
+  expect(hunt.refusals).toEqual([HUNT_TIP.NoSweep, HUNT_TIP.Locked, HUNT_TIP.NoGold]);
 });
