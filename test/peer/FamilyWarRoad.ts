@@ -36,6 +36,7 @@ export const WAR_CHALLENGES = 5;
 const BUFF_LIMIT = 15;
 /** The enemy family of the sample war and its members' names. */
 export const ENEMY_FAMILY = "逍遥殿";
+const ENEMY_CLANID = 90100;
 const ENEMY_NAMES = ["逍遥子", "柳如烟", "白云飞", "陆小凤", "花满楼", "司空摘星", "西门吹雪", "叶孤城", "楚留香", "胡铁花", "姬冰雁", "无花"];
 /** Merit per star difficulty, as the sample merit table gives for the first forts. */
 const MERIT = [0, 14, 28, 42];
@@ -182,10 +183,15 @@ export class FamilyWarRoad {
 
   private pairings(): Reply {
     const f = this.family.mine();
-    const pair = (namea: string, nameb: string, result: number) => Object.assign(new BattleInfoPro(), { clana: namea ? "1" : "", namea, clanb: nameb ? "2" : "", nameb, result });
+    const pair = (a: [number, string], b: [number, string] | null, result: number) =>
+      Object.assign(new BattleInfoPro(), { clana: String(a[0]), namea: a[1], clanb: b ? String(b[0]) : "", nameb: b?.[1] ?? "", result });
     const decided = this.running() ? 0 : this.stars(this.ownForts()) >= this.stars(this.enemy) ? 1 : 2;
     return Object.assign(new SGetClanFightInfo(), {
-      fightlist: [...(f ? [pair(f.name, ENEMY_FAMILY, decided)] : []), pair("青云阁", "天策府", this.running() ? 0 : 2), pair("逍遥谷", "", this.running() ? 0 : 1)],
+      fightlist: [
+        ...(f ? [pair([f.clanid, f.name], [ENEMY_CLANID, ENEMY_FAMILY], decided)] : []),
+        pair([90101, "青云阁"], [90102, "天策府"], this.running() ? 0 : 2),
+        pair([90103, "逍遥谷"], null, this.running() ? 0 : 1),
+      ],
       starttime: this.startTime,
       endtime: this.endTime,
     });

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FAMILY_EVENT_VIEWS } from "../../../../tools/build-res/lib/familyEventViews";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { ServerTime } from "../../../app/ServerTime";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { ClanHuntDamage, ClanHuntInfo, SClanHuntPremote, SGetClanHuntInfo } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
@@ -31,6 +33,7 @@ const TABLES = {
   "clanfight.CClanFightFeatsRankAward": [1, 2, 3, 4, 5, 6].map((id) => ({ id, minRank: id, maxRank: id * 2, award: "50005,10" })),
   "common.CCommon": [{ id: 668, value: "3" }, { id: 675, value: "100" }],
   "item.CItemAttr": [50002, 50003, 50005, 50009].map((id) => ({ id, name: "物" + id, icon: 1 })),
+  "npc.CNPCConfig": [1, 2, 3, 4, 5].map((k) => ({ id: 20100 + k, modelID: 3000 + k })),
   "message.CMessageTip": [
     { id: 131451, msg: "战斗中" }, { id: 207015, msg: "次数用完" }, { id: 207016, msg: "已满级" }, { id: 207019, msg: "未开启" }, { id: 207021, msg: "无记录" },
   ],
@@ -122,6 +125,34 @@ describe("the family hunt window", () => {
     ]);
   });
 
+  it("the frontier is scrolled to and its boss model attacks once; a picked boss is marked and changes the model; the buttons open their dialogs", async () => {
+    const model = { ChangeModel: vi.fn(), PlayAction: vi.fn(), recover: vi.fn() };
+    const add = vi.spyOn(GameUIManager.instance, "addUIModel").mockReturnValue(model as never);
+    const d = ui().openUI(G.ID_FAMILY_VENERY) as FamilyVenery;
+    await settleFrames(3);
+    const scroll = vi.spyOn(d.rows!.panel, "scrollTo");
+    handler().onSGetClanHuntInfo(hunt());
+    const marked = () => d.rows!.rows.slice(0, 3).map((r) => r.select.skin.endsWith("_select.png"));
+    expect([scroll.mock.lastCall, model.ChangeModel.mock.lastCall, model.PlayAction.mock.lastCall, marked()]).toEqual([[0, 200], [3003], ["battleattack", false], [false, false, true]]);
+    d.selectBoss(0);
+    expect([model.ChangeModel.mock.lastCall, marked(), add.mock.calls.length]).toEqual([[3001], [true, false, false], 1]);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI");
+    for (const id of [N.RankBtn, N.Desc, N.Detail]) d.getNodeByID<Button>(id)!.event(Event.CLICK);
+    d.selectBoss(2);
+    d.getNodeByID<Button>(N.Detail)!.event(Event.CLICK);
+    expect(openUI.mock.calls.map((c) => c[0])).toEqual([G.ID_FAMILY_VENERY_RANK, G.ID_TEXT_TIP, G.ID_FAMILY_VENERY_DAMAGE_RANK]);
+    expect([openUI.mock.calls[0]![1], (openUI.mock.calls[2]![1] as ClanHuntDamage[][])[0]!.map((e) => e.damage)]).toEqual([[1], [80, 50]]);
+    openUI.mockRestore();
+    // a member goes back to the family frame's activity tab
+    FamilyManager.instance.factionid = 77;
+    const frame = { showIndex: 0 };
+    const realOpen = GameUIManager.instance.openUI.bind(GameUIManager.instance);
+    vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, ...a) => (id === G.ID_FAMILY_LABEL_FRAME ? (frame as never) : realOpen(id, ...a)));
+    d.getNodeByID<Button>(N.Close)!.event(Event.CLICK);
+    await settleFrames(3);
+    expect([ui().getUI(G.ID_FAMILY_VENERY), frame.showIndex]).toEqual([null, 3]);
+  });
+
   it("the promotion is bought behind its cost up to the table's top level; its expiry counts down and hides", async () => {
     const d = await openHunt(hunt({ premotenum: 2, premoteendtime: NOW + 2500 }));
     const before = [text(d, N.Premote), text(d, N.PremoteLevel), text(d, N.PremoteExpiry), shown(d, N.PremoteExpiry)];
@@ -143,6 +174,8 @@ describe("the hunt's damage ranking and the rank reward lists", () => {
     const d = ui().openUI(G.ID_FAMILY_VENERY_DAMAGE_RANK, [list]) as FamilyVeneryDamageRank;
     await settleFrames(3);
     const mine = [text(d, DAMAGE_RANK_NODES.MyDamage), text(d, DAMAGE_RANK_NODES.MyPlace)];
+    const medals = d.rows!.rows.slice(0, 4).map((r) => (r.medal.visible ? r.medal.skin : "") + r.place.text);
+    expect(medals).toEqual(["ui/family/diyi.png", "ui/family/dier.png", "ui/family/disan.png", "4"]);
     d.showRank([damage(2, 90)]);
     expect([mine, [text(d, DAMAGE_RANK_NODES.MyDamage), text(d, DAMAGE_RANK_NODES.MyPlace)]]).toEqual([["80", "2"], ["未上榜", "未上榜"]]);
   });

@@ -9,6 +9,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
+import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import {
   AwardInfoClanFightPro,
   BattleInfoPro,
@@ -176,12 +177,16 @@ describe("the challenge window and the defence record", () => {
       false,
     ]);
     expect(sentOf("CGetChallengeClanInfo")).toEqual([{ challengerole: 7 }]);
+    // the fort's capacity and defences, and the one star already taken lit above
+    const top = BATTLE_INFO_NODES.Stars.map((id) => d.getNodeByID<Image>(id)!.skin.endsWith("image_xx.png"));
+    expect([text(d, BATTLE_INFO_NODES.Force), text(d, BATTLE_INFO_NODES.Defence), top]).toEqual(["88000", "2", [true, false, false]]);
   });
 
   it("ruins show the war buff (full at the table's limit) and their button challenges with star 0, closing the main screen", async () => {
     await open(G.ID_FAMILY_WAR_MAIN);
     const d = await battleInfo(challengeInfo({ star: 3, buff: 15 }));
     expect([shown(d, BATTLE_INFO_NODES.Buff), shown(d, BATTLE_INFO_NODES.Difficulties), text(d, BATTLE_INFO_NODES.BuffNow), text(d, BATTLE_INFO_NODES.BuffNext), text(d, BATTLE_INFO_NODES.BuffValue)]).toEqual([true, false, "30%", "已经满级", "15/15"]);
+    expect([d.getNodeByID<ProgressBar>(BATTLE_INFO_NODES.BuffBar)!.value, BATTLE_INFO_NODES.Stars.map((id) => d.getNodeByID<Image>(id)!.skin.endsWith("image_xx.png"))]).toEqual([1, [true, true, true]]);
     fakeService(BattleService, { IsInBattle: () => true });
     click(d, BATTLE_INFO_NODES.Ruins);
     expect([tips, sentOf("CChallengeStarClan")]).toEqual([["战斗中无法进行该操作"], []]);
@@ -192,7 +197,8 @@ describe("the challenge window and the defence record", () => {
 
   it("the defence record from the challenge window uses its details and asks nothing; rows read local time without zeros", async () => {
     const attack = Object.assign(new DefenseRoleInfo(), { name: "敌将", result: 1, battleid: 4455, time: new Date(2026, 2, 5, 9, 5, 3).getTime(), roleinfo: camp([defender(4)]) });
-    const d = await battleInfo(challengeInfo({ defenseinfo: [attack] }));
+    const lost = Object.assign(new DefenseRoleInfo(), { name: "敌兵", result: 0, battleid: 4456, time: NOW, roleinfo: camp([defender(1), defender(2)]) });
+    const d = await battleInfo(challengeInfo({ defenseinfo: [attack, lost] }));
     click(d, BATTLE_INFO_NODES.Detail);
     await settleFrames(3);
     const record = ui().getUI(G.ID_FAMILY_WAR_DEFENCE_RECORD) as FamilyWarDefenceRecord;
@@ -200,6 +206,7 @@ describe("the challenge window and the defence record", () => {
     expect([sentOf("CGetChallengeClanInfo").length, row.date.text, row.time.text, row.name.text, row.mark.skin, row.heads.map((h) => h.visible), shown(record, DEFENCE_NODES.Empty)]).toEqual([
       1, "2026-3-5", "9:5:3", "挑战者:敌将", "ui/family/image_sl.png", [true, false, false, false, false], false,
     ]);
+    expect(record.rows!.rows[1]!.mark.skin).toBe("ui/family/image_sb.png");
     record.replay(0);
     expect([sentOf("CReqCameraUrl"), ui().getUI(G.ID_FAMILY_WAR_DEFENCE_RECORD), ui().getUI(G.ID_FAMILY_WAR_BATTLE_INFO)]).toEqual([[{ battleid: 4455 }], null, null]);
   });
@@ -235,6 +242,10 @@ describe("the war log, merit ranking, pairings and chests", () => {
     const d = await open<FamilyWarEventRecord>(G.ID_FAMILY_WAR_EVENT_RECORD);
     handler().onSClanFightCommonLog(Object.assign(new SClanFightCommonLog(), { loglist: [log({}), log({ challenge: 2 })] }));
     const rows = d.rows!.rows.map((r) => [r.icon.skin, r.sentence.innerHTML.startsWith("我方我将")]);
+    const when = new Date(NOW);
+    expect([d.rows!.rows[0]!.date.text, d.rows!.rows[0]!.time.text]).toEqual([
+      `${when.getFullYear()}-${when.getMonth() + 1}-${when.getDate()}`, `${when.getHours()}:${when.getMinutes()}:${when.getSeconds()}`,
+    ]);
     click(d, EVENT_RECORD_NODES.Tabs[1]);
     d.refreshFamilyWarEventRecord([]);
     expect([rows, sentOf("CClanFightCommonLog").length, sentOf("CClanFightMyLog").length, d.rows!.shown, shown(d, EVENT_RECORD_NODES.Empty)]).toEqual([
@@ -243,23 +254,28 @@ describe("the war log, merit ranking, pairings and chests", () => {
   });
 
   it("the merit ranking shows the player's own place for the own camp only", async () => {
-    const entries = [fort(3, { fightfeats: 40, getstar: 6 }), fort(ME, { fightfeats: 30, getstar: 4 })];
+    const entries = [fort(3, { fightfeats: 40, getstar: 6 }), fort(ME, { fightfeats: 30, getstar: 4 }), fort(5), fort(6), fort(8, { fightfeats: 2, getstar: 1 })];
     const own = await open<FamilyWarRank>(G.ID_FAMILY_WAR_RANK, [1, entries]);
     const mine = [shown(own, WAR_RANK_NODES.Mine), text(own, WAR_RANK_NODES.MyPlace), text(own, WAR_RANK_NODES.MyMerit), text(own, WAR_RANK_NODES.MyStars)];
     own.showRank(2, entries);
-    expect([mine, shown(own, WAR_RANK_NODES.Mine), own.rows!.rows.map((r) => [r.medal.skin, r.back.skin])]).toEqual([
-      [true, "2", "30", "4"], false, [["ui/boss/image_weiz1.png", "ui/rank/bgrank1.png"], ["ui/boss/image_weiz2.png", "ui/rank/bgrank2.png"]],
+    const rows = own.rows!.rows.slice(0, 5);
+    expect([mine, shown(own, WAR_RANK_NODES.Mine), rows.map((r) => [r.medal.visible ? r.medal.skin : r.place.text, r.back.skin])]).toEqual([
+      [true, "2", "30", "4"], false,
+      [["ui/boss/image_weiz1.png", "ui/rank/bgrank1.png"], ["ui/boss/image_weiz2.png", "ui/rank/bgrank2.png"], ["ui/boss/image_wei3.png", "ui/rank/bgrank3.png"], ["4", "ui/rank/bgrankown.png"], ["5", "ui/rank/bgrankorder.png"]],
     ]);
+    expect([rows[4]!.merit.text, rows[4]!.stars.text, rows[4]!.name.text]).toEqual(["2", "1", "将8"]);
   });
 
   it("the pairings read a bye for an empty side, mark decided results and show the period", async () => {
-    const pair = (namea: string, nameb: string, result: number) => Object.assign(new BattleInfoPro(), { clana: "1", namea, clanb: "2", nameb, result });
+    const pair = (namea: string, nameb: string, result: number) => Object.assign(new BattleInfoPro(), { clana: "1" + namea.length, namea, clanb: nameb ? "2" + nameb.length : "", nameb, result });
     const start = new Date(2026, 2, 5, 12, 0).getTime();
     handler().onSGetClanFightInfo(Object.assign(new SGetClanFightInfo(), { fightlist: [pair("青云", "", 0), pair("天策", "逍遥", 2)], starttime: start, endtime: start + 8 * HOUR }));
     await settleFrames(3);
     const d = ui().getUI(G.ID_FAMILY_WAR_VS_LIST) as FamilyWarVsList;
-    const rows = d.rows!.rows.map((r) => [r.nameA.text, r.nameB.text, r.markA.visible, r.markA.skin]);
-    expect([rows, text(d, VS_NODES.Date), text(d, VS_NODES.Time)]).toEqual([[["青云", "轮空", false, "ui/family/image_sb.png"], ["天策", "逍遥", true, "ui/family/image_sb.png"]], "3月5日", "12:00-20:00"]);
+    const rows = d.rows!.rows.map((r) => [r.nameA.text, r.idA.text, r.nameB.text, r.idB.text, r.markA.visible, r.markA.skin]);
+    expect([rows, text(d, VS_NODES.Date), text(d, VS_NODES.Time)]).toEqual([
+      [["青云", "12", "轮空", "", false, "ui/family/image_sb.png"], ["天策", "12", "逍遥", "22", true, "ui/family/image_sb.png"]], "3月5日", "12:00-20:00",
+    ]);
   });
 
   it.each([
@@ -286,6 +302,11 @@ describe("the war log, merit ranking, pairings and chests", () => {
     expect([sentOf("CLotteryClanFight"), text(d, RESULT_BOX_NODES.Title), rows, d.rows!.rows[0]!.closed.skin]).toEqual([
       [{ position: 2 }], "帮战黄金宝箱", [[true, ""], [false, "凌风"], [true, ""]], "ui/family/image_s2.png",
     ]);
+    // the opened chest holds its item; a lost war's chests are bronze
+    expect([d.rows!.rows[1]!.item.visible, d.rows!.rows[1]!.item.numChildren > 0, d.rows!.rows[0]!.item.visible]).toEqual([true, true, false]);
+    FamilyManager.instance.clanwarchallengeResult = 0;
+    handler().onSLotteryClanFight(Object.assign(new SLotteryClanFight(), { award: [] }));
+    expect([text(d, RESULT_BOX_NODES.Title), d.rows!.rows[0]!.closed.skin]).toEqual(["帮战青铜宝箱", "ui/family/image_s5.png"]);
   });
 });
 
@@ -297,4 +318,5 @@ it("the attack list shows every enemy fort with its stars, and its button opens 
   d.challenge(1);
   await settleFrames(3);
   expect([stars, (ui().getUI(G.ID_FAMILY_WAR_BATTLE_INFO) as FamilyWarBattleInfo).position]).toEqual([[[true, true, false], [false, false, false]], 2]);
+  expect(d.rows!.rows.slice(0, 2).map((r) => [r.name.text, r.force.text])).toEqual([["玩家：将7", "战力：99993"], ["玩家：将8", "战力：99992"]]);
 });

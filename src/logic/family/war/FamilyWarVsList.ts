@@ -21,7 +21,9 @@ export function warPeriod(startTime: number, endTime: number): { date: string; t
 
 interface VsRow {
   box: Box;
+  idA: Label;
   nameA: Label;
+  idB: Label;
   nameB: Label;
   markA: Image;
   markB: Image;
@@ -50,11 +52,13 @@ export class FamilyWarVsList extends FamilyListDialog<VsRow> {
     const row: VsRow = {
       box,
       markA: rowImage(MARK.won, 12, 8, 70, 60),
-      nameA: rowLabel(90, 0, 220, ROW.h - 4, "", 22),
-      nameB: rowLabel(390, 0, 220, ROW.h - 4, "", 22),
+      nameA: rowLabel(90, 4, 220, 40, "", 22),
+      idA: rowLabel(90, 44, 220, 30, "", 16, "#7a5a3a"),
+      nameB: rowLabel(390, 4, 220, 40, "", 22),
+      idB: rowLabel(390, 44, 220, 30, "", 16, "#7a5a3a"),
       markB: rowImage(MARK.lost, 618, 8, 70, 60),
     };
-    box.addChildren(row.markA, row.nameA, rowLabel(310, 0, 80, ROW.h - 4, "VS", 26, "#b03020"), row.nameB, row.markB);
+    box.addChildren(row.markA, row.nameA, row.idA, rowLabel(310, 0, 80, ROW.h - 4, "VS", 26, "#b03020"), row.nameB, row.idB, row.markB);
     return row;
   }
 
@@ -64,6 +68,8 @@ export class FamilyWarVsList extends FamilyListDialog<VsRow> {
       const p = this.pairs[i]!;
       row.nameA.text = p.namea === "" ? BYE : p.namea;
       row.nameB.text = p.nameb === "" ? BYE : p.nameb;
+      row.idA.text = p.namea === "" ? "" : p.clana;
+      row.idB.text = p.nameb === "" ? "" : p.clanb;
       const decided = p.result === 1 || p.result === 2;
       row.markA.visible = row.markB.visible = decided;
       row.markA.skin = p.result === 1 ? MARK.won : MARK.lost;
