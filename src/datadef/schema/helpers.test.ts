@@ -92,6 +92,12 @@ describe("game constants", () => {
     expect([C.godBossMapId(), C.skyTowerMapId(), C.bossReviveCost()]).toEqual([1005, 1007, 20]);
   });
 
+  it("reads decimal and text constants, falling back for a missing, blank or unreadable value", () => {
+    load({ "common.CCommon": common({ 1: "1.5", 2: "", 3: "  ", 4: "x", 5: "甲" }) });
+    expect([1, 2, 3, 4, 9].map((id) => C.commonNumber(id, 7))).toEqual([1.5, 7, 7, 7, 7]);
+    expect([5, 2, 3, 9].map((id) => C.commonText(id, "-"))).toEqual(["甲", "-", "-", "-"]);
+  });
+
   it.each([
     ["105700;205700", { normal: 105700, hard: 205700 }],
     ["105700", { normal: 105609, hard: 205609 }],
