@@ -13,6 +13,8 @@ import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub,
 import { GIFT, TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SimpleSkillTip } from "./SimpleSkillTip";
 import { SkillTip } from "./SkillTip";
+import { SKILL_TABLES } from "../testing/SkillWorld";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillTipNode as N } from "./SkillTipView";
 
 const VIEWS = ["skill/SkillTip", "skill/SimpleSkillTip"];
@@ -27,6 +29,8 @@ const TABLES = {
     { id: 810002, skillname: "心乙", skilltype: 2, icon: 12, quanlity: 5, partners: "810001" },
     { id: 810003, skillname: "心丙", skilltype: 1, icon: 13, quanlity: 5 },
   ],
+  "skill.CSchoolSkill": [...SKILL_TABLES["skill.CSchoolSkill"]!.map((r) => (r.id === 110000 ? { ...r, skillclass: "单体输出" } : r))],
+  "skill.CSkillVacancyLevelConfig": [{ id: 1, appendAttrs: [130], appendValues: ["skilllevel*2"], requiresItems: [], requiresItemNums: [] }],
   "skill.CSkillStarConfig": [{ id: 810001, maxStar: 9, requiresItemTypes: [], requiresItems: [], requiresItemNums: [], appendAttrs: [130, 9990], appendValues: ["star*10", "1"] }],
 };
 
@@ -107,6 +111,68 @@ describe("the skill tip's menu", () => {
     expect(world.tips).toEqual(["你没有这个职业，不能选择"]);
     expect(world.ops.calls.filter((c) => c[0] === "RadioItem")).toHaveLength(1);
     expect(tip().visible).toBe(true);
+  });
+});
+
+describe("what the skill tip shows and where its buttons lead", () => {
+  it("a slotted school skill: level and name, kind, position, the in-use mark and the slot's attributes; a bag item has no mark", async () => {
+    setSlot(ROLE, 0, 55, 110000, 1, 12);
+    SkillTip.showByKey(R.eWhere_Role, 55, ROLE);
+    await settleFrames(3);
+    const label = (id: number) => tip().getNodeByID<Label>(id)!;
+    const rows = (id: number) => tip().getNodeByID<Box>(id)!.children.filter((c) => c instanceof Label && c.visible && c.name.startsWith("row")).map((c) => (c as Label).text);
+    expect([label(N.Name).text, label(N.Kind).text, label(N.Class).text, label(N.InUse).visible, label(N.Graduate).visible]).toEqual(["12级斩", "类型:" + eSkillKind.getTypeName(1), "定位:单体输出", true, false]);
+    expect(rows(N.SlotAttr)).toEqual(["攻击+24"]);
+    addSkillItem(61, 810001, 1);
+    SkillTip.showByKey(R.eWhere_Bag, 61);
+    await settleFrames(3);
+    expect([label(N.Name).text, label(N.Class).text, label(N.InUse).visible]).toEqual(["心甲", "分类:攻击类", false]);
+    // a partner entry of 0 hides its cell and name
+    expect([label(N.Partner1Cell).visible, label(N.Partner1Name).text, label(N.Partner2Cell).visible, label(N.Partner2Name).visible]).toEqual([true, "心乙", false, false]);
+  });
+
+  it("the graduation preview always shows the graduation block", async () => {
+    setSlot(ROLE, 3, 55, 810001);
+    SkillTip.showByKey(R.eWhere_GraduatePreView2, 55, ROLE);
+    await settleFrames(3);
+    expect(tip().getNodeByID<Label>(N.Graduate)!.visible).toBe(true);
+  });
+
+  it.each([
+    ["Replace: the chooser for the slot", R.eSkillOperate_Replace, "ID_SKILL_SELECT", [0, ROLE, 3, 55]],
+    ["Upgrade: the frame's level-up page on the slot", R.eSkillOperate_Upgrade, "ID_SKILL_FRAME", [1, ROLE, 3]],
+    ["Star-up: the frame's star-up page on the slot", R.eSkillOperate_UpStar, "ID_SKILL_FRAME", [2, ROLE, 3]],
+  ])("%s, and the tip closes", async (_n, op, dialog, args) => {
+    GameFunction.isAllOpen = true;
+    setSlot(ROLE, 3, 55, 810001);
+    SkillTip.showByKey(R.eWhere_Role, 55, ROLE);
+    await settleFrames(3);
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    tip().getNodeByID<Label>(N.FirstMenuButton + op)!.event("click");
+    expect(open.mock.calls).toEqual([[(GameUIManager as unknown as Record<string, number>)[dialog], args]]);
+    expect([tip().visible, SkillTip.m_multiShow]).toEqual([false, []]);
+  });
+
+  it.each([
+    ["Equip: the frame's slot page", R.eSkillOperate_Equip, "ID_SKILL_FRAME", [0]],
+    ["Destroy: the star reset of the item", R.eSkillOperate_FJ, "ID_SKILL_DESTROY", [61]],
+  ])("a bag item's %s", async (_n, op, dialog, args) => {
+    addSkillItem(61, 810001, 2);
+    SkillTip.showByKey(R.eWhere_Bag, 61);
+    await settleFrames(3);
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    tip().getNodeByID<Label>(N.FirstMenuButton + op)!.event("click");
+    expect(open.mock.calls).toEqual([[(GameUIManager as unknown as Record<string, number>)[dialog], args]]);
+  });
+
+  it("stands the shown buttons side by side in the order of their tags", async () => {
+    GameFunction.isAllOpen = true;
+    setSlot(ROLE, 3, 55, 810001);
+    SkillTip.showByKey(R.eWhere_Role, 55, ROLE);
+    await settleFrames(3);
+    const xs = menuShown().map((op) => tip().getNodeByID<Label>(N.FirstMenuButton + op)!.x);
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    expect(new Set(xs).size).toBe(xs.length);
   });
 });
 
