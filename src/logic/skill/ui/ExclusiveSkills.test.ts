@@ -119,6 +119,27 @@ describe("the exclusive skill tip", () => {
     expect([world.sent, t.visible]).toEqual([[], true]);
   });
 
+  it.each([
+    ["Upgrade: the frame's level-up page on the slot", SkillTip.eWhere_Role, ExclusiveSkillTips.Op_Upgrade, "ID_SKILL_FRAME", [1, ROLE, 11]],
+    ["Star-up: the frame's star-up page on the slot", SkillTip.eWhere_Role, ExclusiveSkillTips.Op_StarUp, "ID_SKILL_FRAME", [2, ROLE, 11]],
+    ["a bag skill's Equip: the frame's slot page", SkillTip.eWhere_Bag, ExclusiveSkillTips.Op_Equip, "ID_SKILL_FRAME", [0]],
+    ["a bag skill's Destroy: the star reset of the item", SkillTip.eWhere_Bag, ExclusiveSkillTips.Op_Destroy, "ID_SKILL_DESTROY", [70]],
+  ])("%s, and the tip hides", async (_, where, op, dialog, args) => {
+    setSlot(ROLE, 11, 62, 820001, 2, 5);
+    addSkillItem(70, 820001, 2);
+    const t = await showTip(where, where === SkillTip.eWhere_Bag ? 70 : 62, ROLE);
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    t.getNodeByID(81 + op)!.event("click");
+    expect(open.mock.calls).toEqual([[(GameUIManager as unknown as Record<string, number>)[dialog], args]]);
+    expect(t.visible).toBe(false);
+  });
+
+  it("a bag skill shows its class and no in-use mark", async () => {
+    addSkillItem(70, 820001, 1);
+    const t = await showTip(SkillTip.eWhere_Bag, 70);
+    expect([t.getNodeByID<Label>(12)!.text, t.getNodeByID<Label>(14)!.text, t.getNodeByID<Label>(16)!.visible]).toEqual(["专甲", "分类：攻击类", false]);
+  });
+
   it("a gift choice offers Choose: refused without a character of the school, else the choice is taken", async () => {
     ItemManager.getInstance().getPack().AddItem(Object.assign(new Item(), { id: PACK, key: 301, number: 2 }));
     const t = await showTip(SkillTip.eWhere_Radio, 301, 0, 2);
@@ -196,6 +217,18 @@ describe("the exclusive skill chooser", () => {
     const marks = offered(d).map((id, i) => [id, grid.getCell(i)!.getNodeByID<Label>(7)!.visible]);
     // the slot's own skill is offered again, unmarked
     expect(marks.sort()).toEqual([[820001, true], [820002, true], [820004, false]]);
+  });
+
+  it("a click moves the selection mark; the detail link opens the skill's tip without a menu", async () => {
+    const d = await choose(10);
+    const grid = (d as unknown as { grid: { getCell(i: number): SelectExclusiveSkillCell | null } }).grid;
+    const marked = () => d.m_listData.map((_, i) => grid.getCell(i)!.getNodeByID<Label>(9)!.visible);
+    expect(marked()).toEqual([true, false, false]);
+    d.onListSelect(1);
+    expect(marked()).toEqual([false, true, false]);
+    const byKey = vi.spyOn(SkillTip, "showByKey").mockReturnValue(null);
+    grid.getCell(1)!.getNodeByID(8)!.event("click");
+    expect(byKey.mock.calls).toEqual([[SkillTip.eWhere_BagNoOp, (d.m_listData[1]!.arg as { m_key: number }).m_key]]);
   });
 
   it("the shop link opens the shop on its page 30", async () => {
