@@ -65,9 +65,26 @@ describe("skill choosing for a slot", () => {
     // the skill bag's stack order (better quality first)
     expect(names(selectDlg())).toEqual(["心丙", "心甲"]);
     expect(selectDlg().m_listData.map((e) => e.guidemark)).toEqual([0, 1]);
+    expect(selectDlg().getNodeByID<Sprite>(4)!.visible).toBe(false);
     const cell = selectDlg().getNodeByID<Panel>(3)!.content.children[1] as SkillSelectCell;
     expect(cell.getNodeByID<Label>(5)!.text).toBe("x2");
     expect(cell.getNodeByID<Label>(5)!.visible).toBe(true);
+    // a single item shows no count; each row its name and short description; the first entry is the guide's
+    const first = selectDlg().getNodeByID<Panel>(3)!.content.children[0] as SkillSelectCell;
+    expect([first.getNodeByID<Label>(4)!.text, first.getNodeByID<Label>(5)!.visible, cell.getNodeByID<Label>(6)!.text]).toEqual(["心丙", false, "甲短"]);
+    expect(PlayerGuideManager.instance.getGuideInstance("XinFaIconN")).toBe(first);
+    // new data takes the anchor off the cell that had it
+    first.dataSource = cell.dataSource;
+    expect(PlayerGuideManager.instance.getGuideInstance("XinFaIconN")).toBeNull();
+  });
+
+  it("the draw-card link closes the chooser and the skill frame and opens the card draw", async () => {
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 4, 0]);
+    await settleFrames(3);
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const close = vi.spyOn(GameUIManager.instance, "closeUI");
+    selectDlg().getNodeByID(6)!.event("click");
+    expect([close.mock.calls.map((c) => c[0]), open.mock.calls]).toEqual([[GameUIManager.ID_SKILL_SELECT, GameUIManager.ID_SKILL_FRAME], [[GameUIManager.ID_Activity_DrawCardMain]]]);
   });
 
   it("sends the load request with the slot's kind and index and one key of the stack, and closes", async () => {
