@@ -103,10 +103,10 @@ describe("the welfare panel", () => {
 
 describe("the daily sign-in page", () => {
   it.each([[10, "十", 40], [20, "二十", 32], [21, "二十一", 20]])("day %i (%s) puts its label at %i", (_d, numeral, x) => expect(dayLabelX(numeral)).toBe(x));
-  it.each([[17, 2, ["SV2", "双倍"]], [3, 3, ["V3", "三倍"]]])("VIP %i with multiple %i shows %j", (v, m, shown) => expect(vipTip(v, m)).toEqual(shown));
+  it.each([[17, 2, ["SV2", "双倍"]], [3, 3, ["V3", "三倍"]], [15, 2, ["V15", "双倍"]]])("VIP %i with multiple %i shows %j", (v, m, shown) => expect(vipTip(v, m)).toEqual(shown));
   it.each([[12, 150], [3, 0], [30, 750]])("day %i of the period scrolls the rows to %i", (d, y) => expect(signScroll(d)).toBe(y));
-  it.each([[[2, 2, 1, 0], 286], [[2, 2, 2, 2], 572]])("cumulative states %j scroll the strip to %i", (s, x) => expect(stripScroll(s)).toBe(x));
-  it("45 signed days fill the first bar and 0.45 of the second", () => expect(stripBars(45)).toEqual([1, 0.45]));
+  it.each([[[2, 2, 1, 0], 286], [[2, 2, 2, 2], 572], [[2, 0, 1], 143], [[1, 0], 0]])("cumulative states %j scroll the strip to %i", (s, x) => expect(stripScroll(s)).toBe(x));
+  it.each([[45, [1, 0.45]], [30, [1, 0]], [12, [0.4, 0]]])("%i signed days set the bars to %j", (t, bars) => expect(stripBars(t)).toEqual(bars));
 
   it("a click on today's day signs it once; a day after today shows as nothing to do; the counters follow the data", async () => {
     w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 2, suppregtimes: 6, signinfo: entries(3, 2, 1, 1) }));
@@ -130,6 +130,32 @@ describe("the daily sign-in page", () => {
     // new data redraws the rows and lets the day be asked again
     w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 3, signinfo: entries(3, 2, 3) }));
     expect([row.shown[2]!.state, page.getNodeByID<{ text: string }>(76)!.text, page.GetCumulativeDlg()?.name]).toEqual([3, "3", "CulmulactiveDlg"]);
+  });
+
+  it("rows stand down the panel, which scrolls to today's row; a slot shows its state, day and VIP tip; the strip shows its bar and head from 5 days", async () => {
+    w.receive(Object.assign(new SQueryRegData(), { day: 12, times: 6, signinfo: entries(3, 3, 3, 3, 3, 3, 2, 2, 2, 2, 2, 1), addupawardlist: entries(1, 0, 0, 0) }));
+    const page = (await openPanel()).getUI("每日签到") as SignDlg;
+    await settleFrames(4);
+    const panel = page.getNodeByID<import("../../../platform/ui/Panel").Panel>(79)!;
+    // the scroll waits for the scheduler's first tick
+    const { SchedulerManager } = await import("../../../app/framework/SchedulerManager");
+    SchedulerManager.getInstance().update(16);
+    expect([page.rows.map((r) => [r.x, r.y]), panel.vScrollBar?.value]).toEqual([[0, 1, 2, 3, 4, 5].map((r) => [-32, 151 * r - 14]), 150]);
+    const row = page.rows[1]!;
+    const slot = (i: number) => {
+      const label = row.getNodeByID<Label>([58, 63, 68, 73, 78][i]!)!;
+      const cell = row.getNodeByID<ItemCell>([55, 60, 65, 70, 75][i]!)!;
+      return [[56, 61, 66, 71, 76][i], [57, 62, 67, 72, 77][i], [79, 81, 83, 85, 87][i]].map((id) => row.getNodeByID<Image>(id!)!.visible).concat([label.text, label.alpha, (cell.dataSource as { isShowTips: boolean }).isShowTips] as never[]);
+    };
+    // day 6 signed, day 10 a make-up day with its VIP tip
+    expect([slot(0), slot(4)]).toEqual([[true, true, false, "第六天", 0.7, true], [false, false, true, "第十天", 1, false]]);
+    expect([row.getNodeByID<Label>(88)!.text, row.getNodeByID<Label>(93)!.text]).toEqual(["SV2", "双倍"]);
+    const strip = page.GetCumulativeDlg()!;
+    const bar = () => [strip.getNodeByID<Image>(20)!.visible, strip.getNodeByID<Image>(5)!.visible];
+    const dayLine = (strip.list!.getCell(0) as unknown as { getNodeByID<T>(id: number): T | null }).getNodeByID<import("../../../platform/text/HTMLDivElement").HTMLDivElement>(8)!;
+    expect([bar(), dayLine.plainText]).toEqual([[true, true], "签到5天"]);
+    w.receive(Object.assign(new SQueryRegData(), { day: 12, times: 3, signinfo: entries(3, 3, 3), addupawardlist: entries(0, 0, 0, 0) }));
+    expect(bar()).toEqual([true, false]);
   });
 
   it("days to sign sparkle round their own cell, four corners at 400 ms; a signed day loses its sparkle", async () => {
