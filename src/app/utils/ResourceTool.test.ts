@@ -137,6 +137,13 @@ describe("reference counting", () => {
     expect(entry("y.atlas")?.reference).toBe(counts.y);
   });
 
+  it("equal urls leave an entry nobody uses unused, so the next sweep still frees it", () => {
+    tool.updateResCachedList("", "z.atlas", ResType.UIAtlas, false, true);
+    tool.updateResCachedList("z.atlas", "z.atlas", ResType.UIAtlas);
+    expect(entry("z.atlas")?.reference).toBe(0);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
   it("register-only creates an unreferenced entry, and on an existing one changes only its retain flag", () => {
     tool.updateResCachedList("", "m.jpg", ResType.MapPic, true, true, "ignored");
     expect(entry("m.jpg")).toMatchObject({ reference: 0, retain: true, restype: ResType.MapPic, param: [] });
@@ -208,6 +215,14 @@ describe("release", () => {
     fill();
     tool.clearResCachedListImmediately(mask);
     expect(engine.released.sort()).toEqual(released.sort());
+  });
+
+  it("clearResCached frees one unused entry, never one in use or retained", () => {
+    fill();
+    tool.addResCached("res/atlas/ui/common.atlas", ResType.UIAtlas);
+    for (const url of ["res/atlas/ui/common.atlas", "res/atlas/ui/kept.atlas", "res/atlas/effect/x/y.atlas", "nobody.atlas"]) tool.clearResCached(url);
+    expect(engine.released).toEqual(["res/atlas/effect/x/y.atlas"]);
+    expect(["res/atlas/ui/common.atlas", "res/atlas/ui/kept.atlas", "res/atlas/effect/x/y.atlas"].map((u) => entry(u) !== null)).toEqual([true, true, false]);
   });
 
   it("skips referenced entries; an entry whose url the loader no longer holds leaves without a release", () => {
@@ -301,6 +316,23 @@ describe("memory check", () => {
     expect(wx.triggerGC).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["the QQ mini-game", () => (Browser.onQQMiniGame = true), "qq"],
+    ["the vivo quick game", () => (Browser.onVVMiniGame = true), "qg"],
+    ["the Xiaomi quick game", () => (Browser.onKGMiniGame = true), "qg"],
+    ["the Huawei quick game, whose agent also names a quick game", () => (Browser.onHWMiniGame = Browser.onKGMiniGame = true), null],
+  ])("asks %s's own interface to collect garbage", (_host, host, asked) => {
+    const apis = { wx: { triggerGC: vi.fn() }, qq: { triggerGC: vi.fn() }, qg: { triggerGC: vi.fn() } };
+    MiniGameHosts.use(apis as unknown as Parameters<typeof MiniGameHosts.use>[0]);
+    Browser.onMiniGame = true;
+    host();
+    tool.init();
+    engine.gpu = 200_000_000;
+    now += 5001;
+    tool.update();
+    expect(Object.entries(apis).filter(([, api]) => api.triggerGC.mock.calls.length > 0).map(([name]) => name)).toEqual(asked ? [asked] : []);
+  });
+
   it("a memory-strict device sweeps everything at 300 MB, whatever its threshold", () => {
     strict = true;
     tool.init();
@@ -383,6 +415,7 @@ describe("lazy queue", () => {
     tool._lazyLoadList = [];
     tool.actionSheet = { hasAction: (m, a) => m === "lead" && a === "magic2" };
     tool.PreLoadModelResInSimulateBattle("lead", true, true);
+    tool.PreLoadModelResInSimulateBattle("solo", true, true);
     tool.PreLoadModelResInSimulateBattle("mate", true, false);
     tool.PreLoadModelResInSimulateBattle("imp", false, false);
     tool.PreLoadModelResInBattle("boss");
@@ -392,6 +425,11 @@ describe("lazy queue", () => {
       ["lead:magic1.atlas", 3, false],
       ["lead:stand3.atlas", 2, false],
       ["lead:magic2.atlas", 3, false],
+      // a leader whose sheet has no second spell loads none
+      ["solo:attack1.atlas", 3, false],
+      ["solo:attacked.atlas", 3, false],
+      ["solo:magic1.atlas", 3, false],
+      ["solo:stand3.atlas", 2, false],
       ["mate:stand3.atlas", 2, false],
       ["imp:attacked.atlas", 3, false],
       ["imp:stand3.atlas", 2, false],
@@ -436,6 +474,18 @@ describe("battle batches", () => {
     engine.advance(5000);
     expect(done).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledWith(false);
+  });
+
+  it("a batch that ends early leaves no time limit behind to cut the next batch short", () => {
+    const second = vi.fn();
+    tool.SetUpLazyBatWork([item(model("a"))], null, null);
+    engine.advance(3000);
+    engine.finishLoad();
+    tool.SetUpLazyBatWork([item(model("b"))], null, second);
+    engine.advance(2000);
+    expect([second.mock.calls.length, engine.cancelled]).toEqual([0, []]);
+    engine.advance(3000);
+    expect(second).toHaveBeenCalledWith(true);
   });
 
   it("releases what only the last batch needed, keeps what the new one needs too", () => {
