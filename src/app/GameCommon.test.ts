@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameCommon } from "./GameCommon";
+import { GameText } from "./GameText";
 import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { T_common_CCommon_Bean } from "../datadef/generated/common/T_common_CCommon_Bean";
 import { loadTables } from "../datadef/testing/loadTables";
@@ -74,5 +75,16 @@ describe("transformAwardExp", () => {
   it("evaluates with zeros before there is an account", () => {
     awards();
     expect(GameCommon.transformAwardExp(3)).toBe("7");
+  });
+});
+
+describe("GameText", () => {
+  it.each([
+    [11, "蜀山派"],
+    [16, "方寸山"],
+    [10, undefined],
+    [17, undefined],
+  ])("the name of school %s is %s", (school, name) => {
+    expect(GameText.getSchoolNmae(school)).toBe(name);
   });
 });

@@ -321,8 +321,7 @@ describe("offline developer mode", () => {
     ]);
     // stage 9 with the sub-level 20: the stage table's bound of stage 9 plus 20
     expect(roles[0]!.m_level).toBe(9 * 20 + 20);
-    expect(world.ui.open.has("ID_MAININTERFACE")).toBe(true);
-    expect(world.ui.open.has("ID_LOADING")).toBe(false);
+    expect(["ID_MAININTERFACE", "ID_CHATDIALOG", "ID_LOADING"].map((id) => world.ui.open.has(id))).toEqual([true, true, false]);
     for (let i = 0; i < 20; i++) world.frame();
     expect(world.app.getCurrentStateName()).toBe("Offline");
     expect(AppConfig.useLocalServerList).toBe(false);

@@ -131,6 +131,15 @@ describe("BehaivorManager", () => {
     expect(m.hasBehaivor(FastWalk)).toBe(false);
   });
 
+  it("Shift of the running head (a new click cancels a walk) exits it, and the next step starts the one behind it", () => {
+    const { m, log } = setup([Walk, "A"], [Talk, "B"]);
+    step(m, log);
+    expect(m.Shift()?.isFinished).toBe(false);
+    expect(m.getCurrentBehaivor()).toBeNull();
+    expect(step(m, log)).toEqual(["B.start"]);
+    expect(log).toEqual(["A.start", "A.exit", "B.start"]);
+  });
+
   it("Shift and Pop on an empty queue give none", () => {
     const m = new BehaivorManager(owner);
     expect([m.Shift(), m.Pop(), m.getBehaivorListSize()]).toEqual([null, null, 0]);

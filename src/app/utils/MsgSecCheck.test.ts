@@ -118,10 +118,15 @@ describe("msgSecCheck", () => {
   });
 
   it.each([
-    ["a clean text goes ahead", "你好", [[1, "a"]], []],
-    ["a text with a banned word is refused", "坏蛋", [], ["内容含有违法违规内容"]],
-  ])("on the QQ web host a failed remote check falls back to the local word list: %s", async (_what, text, ran, shown) => {
-    Browser.onQQH5Game = true;
+    ["the QQ web host", "a clean text goes ahead", "qq", "你好", [[1, "a"]], []],
+    ["the QQ web host", "a text with a banned word is refused", "qq", "坏蛋", [], ["内容含有违法违规内容"]],
+    ["the Trel edition", "a clean text goes ahead", "trel", "你好", [[1, "a"]], []],
+    ["the Trel edition", "a text with a banned word is refused", "trel", "坏蛋", [], ["内容含有违法违规内容"]],
+    ["a mini-game", "even a clean text is refused", "mini", "你好", [], ["内容含有违法违规内容"]],
+  ])("on %s a failed remote check falls back to the local word list: %s", async (_host, _what, host, text, ran, shown) => {
+    if (host === "qq") Browser.onQQH5Game = true;
+    else if (host === "trel") Browser.trelh5 = true;
+    else Browser.onMiniGame = true;
     vi.spyOn(BeanTableManager, "get_T_chat_CBanWords_BeanAllIDs").mockReturnValue([1]);
     vi.spyOn(BeanTableManager, "get_T_chat_CBanWords_Bean").mockReturnValue(Object.assign(new T_chat_CBanWords_Bean(), { id: 1, BanWords: "坏蛋" }));
     answer = async () => '{"errcode":-1}';

@@ -214,6 +214,7 @@ describe("Tools game data", () => {
   });
 
   describe("getPropStringByRewardId", () => {
+    // the groups are of four: item class, count and two further values that name no class
     function award(fields: Partial<T_game_CActivityAward_Bean>) {
       const row = Object.assign(new T_game_CActivityAward_Bean(), { id: 1, expAward: "", moneyAward: "", rongyuAward: "", firstClassAward: [] }, fields);
       vi.spyOn(BeanTableManager, "get_T_game_CActivityAward_Bean").mockImplementation((id) => (Number(id) === 1 ? row : null));
@@ -223,7 +224,7 @@ describe("Tools game data", () => {
     }
 
     it("lists experience, the fixed amounts and the items of each award group, in that order", () => {
-      award({ expAward: "allRoleLv*10+3.9", moneyAward: "1000", goldAward: 0, rongyuAward: "30", bangong: 5, kuafuHonor: 2, firstClassAward: [7, 2, 0, 0, 0, 9, 0, 0, 8, 1, 0, 0, 7, 4, 0, 0] });
+      award({ expAward: "allRoleLv*10+3.9", moneyAward: "1000", goldAward: 0, rongyuAward: "30", bangong: 5, kuafuHonor: 2, firstClassAward: [7, 2, 7, 3, 0, 9, 0, 0, 8, 1, 0, 0, 7, 4, 0, 0] });
       fakeService(FunctionPlayerService, { awardVariables: () => ({ allRoleLv: 12, worldLvExtras: 0, serverDay: 0, actorNum: 0 }) });
       expect(Tools.getPropStringByRewardId(1)).toBe("50001,123;50002,1000;50004,30;50005,5;50013,2;101,2;102,2;101,4;102,4");
     });
