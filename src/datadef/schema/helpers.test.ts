@@ -624,6 +624,8 @@ describe("equipment and devil-body keys", () => {
     const pet = F.petEquipmentStrengthen(row, 2);
     expect([pet.attributes.length, pet.materials.length, pet.attributes[0]!.value.floor]).toEqual([3, 2, true]);
     expect([F.devilHoleBonus(0.2, 1), F.devilHoleBonus(0.2, 0), F.devilHoleBonus(5, 3)]).toEqual([1, 0.2, 5]);
+    const devil = F.devilHoleStrengthen({ attrIds: [10], attrValues: ["[1,10]0.5"], itemids: [901], itemnums: ["[1,10]2.5"] } as never, 3);
+    expect([devil.attributes[0]!.value.floor, devil.materials[0]!.value.floor]).toEqual([false, true]);
   });
 
   it("evaluates through the formula evaluator: sections by level, counts taken down, zero counts left out", () => {
@@ -790,6 +792,8 @@ describe("skill tables", () => {
     ["", 5, null],
   ])("ladder %j at level %i gives %j", (ladder, level, item) => {
     expect(S.ladderMaterial(ladder, level)).toBe(item);
+    const cost = S.vacancyLevelCost({ requiresItems: [ladder], requiresItemNums: ["skilllevel*2"] } as never, level);
+    expect(cost.map((c) => c.itemId)).toEqual(item === null ? [] : [item]);
   });
 
   it.each([
