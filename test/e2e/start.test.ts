@@ -82,6 +82,24 @@ describe("pixi renderer", () => {
     await page.close();
   });
 
+  it("rebuilds no draw list on frames that only move sprites and show other pictures of one page", async () => {
+    const { page, logs } = await scene(1280, 720);
+    // eight frames: the textured box ends on its top-left (red) quadrant, the red box 80 to the right
+    const builds = await page.evaluate(() => (window as unknown as { sceneWalk(n: number): Promise<number> }).sceneWalk(8));
+    expect(builds).toBe(0);
+    const cases: [string, number, number, RGB][] = [
+      ["the moved box in its new place", 265, 150, [255, 0, 0]],
+      ["where it was", 150, 150, [255, 255, 255]],
+      ["the picture now a quadrant of its page", 200, 400, [255, 0, 0]],
+      ["the scrolled view moved down", 775, 205, [255, 0, 255]],
+    ];
+    await shotPixelsWhen(page, "renderer-scene-walk", (at) => {
+      expect(cases.filter(([, x, y, want]) => !near(at(x, y), want)).map(([name, x, y]) => `${name}: ${at(x, y)}`)).toEqual([]);
+    });
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  });
+
   it("keeps landscape on a portrait screen: drawing and pointer turn together", async () => {
     const { page } = await scene(720, 1280);
     // stage (x, y) lies at screen (720 - y, x)

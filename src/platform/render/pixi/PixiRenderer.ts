@@ -18,15 +18,15 @@ import { PixiTextures } from "./PixiTextures";
 
 /**
  * The pixi side of one sprite. In the usual form `root` is a container holding, in order, the
- * sprite's own drawing, its text, a container of its children and its scroll mask (each only when
- * there is one). A sprite that is nothing but one picture is a lone pixi sprite instead.
+ * sprite's own drawing, its text, its children's roots and its scroll mask (each only when there is
+ * one): no container of its own for the children, so pixi walks one container per sprite. A sprite
+ * that is nothing but one picture is a lone pixi sprite instead.
  */
 class View {
   constructor(readonly renderer: PixiRenderer) {}
   root: Container = new Container();
   /** `root` is a lone picture (a pixi sprite placed by the sprite's transform and the picture's box). */
   picture = false;
-  kids: Container | null = null;
   /** A lone picture's box inside the sprite: a move to (px, py), then a scale by (fx, fy). */
   px = 0;
   py = 0;
@@ -47,6 +47,16 @@ class View {
   filterKey = "";
   filterSource: unknown[] | null = null;
 
+  /** Where the children's roots begin in root: after the drawing and the text. */
+  get kidStart(): number {
+    return this.contentCount + (this.hasText ? 1 : 0);
+  }
+
+  /** Where they end: before the mask, which stays last (the other parts go in by index in front of it). */
+  get kidEnd(): number {
+    return this.root.children.length - (this.mask ? 1 : 0);
+  }
+
   /** Forgets what the content and filters were built from, so the next sync builds them anew. */
   resetContent(): void {
     this.contentCount = 0;
@@ -59,7 +69,6 @@ class View {
     this.filterSource = null;
     this.mask = null;
     this.maskKey = "";
-    this.kids = null;
     this.px = this.py = 0;
     this.fx = this.fy = 1;
   }
@@ -239,7 +248,7 @@ export class PixiRenderer implements Renderer {
     }
     // Text is drawn at its scale on the screen: a turn or scale here may call for sharper or coarser bitmaps below.
     if (this.turned && !full) this.markTexts(node);
-    if (v.kids || node.numChildren > 0) this.syncKids(v, node, full, own);
+    if (node.numChildren > 0 || v.kidEnd > v.kidStart) this.syncKids(v, node, full, own);
     // Changes these make leave no mark: look again next frame.
     if (node.scrollRect !== null || node.filters !== null || node.hasAnchor) node.markDirty(DIRTY_WATCH);
     return v;
@@ -273,8 +282,9 @@ export class PixiRenderer implements Renderer {
       }
       return;
     }
-    let kids = v.kids;
-    let i = 0;
+    const root = v.root;
+    const start = v.kidStart;
+    let i = start;
     for (const c of children) {
       if (!(c instanceof Sprite)) continue;
       if (this.holdBack(c)) {
@@ -283,18 +293,13 @@ export class PixiRenderer implements Renderer {
       }
       // a node come from another parent may show its text at another scale
       const was = c.renderData;
-      if (!full && was instanceof View && was.renderer === this && was.root.parent !== kids) this.markTexts(c, true);
+      if (!full && was instanceof View && was.renderer === this && was.root.parent !== root) this.markTexts(c, true);
       const cv = this.sync(c, full);
-      if (!kids) {
-        kids = v.kids = new Container();
-        v.root.addChildAt(kids, v.contentCount + (v.hasText ? 1 : 0));
-      }
-      if (kids.children[i] !== cv.root) kids.addChildAt(cv.root, i);
+      if (root.children[i] !== cv.root) root.addChildAt(cv.root, i);
       i++;
     }
-    if (!kids) return;
-    while (kids.children.length > i) this.dropKid(kids, kids.children[kids.children.length - 1]!);
-    if (kids.isRenderGroup !== node.ownGroup) kids.isRenderGroup = node.ownGroup;
+    for (let end = v.kidEnd; end > i; end--) this.dropKid(root, root.children[end - 1]!);
+    if (root.isRenderGroup !== node.ownGroup) root.isRenderGroup = node.ownGroup;
   }
 
   /**
@@ -314,8 +319,8 @@ export class PixiRenderer implements Renderer {
     return true;
   }
 
-  private dropKid(kids: Container, kid: Container): void {
-    kids.removeChild(kid);
+  private dropKid(parent: Container, kid: Container): void {
+    parent.removeChild(kid);
     const node = this.owners.get(kid);
     if (node?.destroyed) this.dispose(kid);
     else if (node) this.park(node);
@@ -334,11 +339,10 @@ export class PixiRenderer implements Renderer {
       v.hasText = false;
       node.markDirty();
     }
-    if (v.kids) {
-      for (const kid of v.kids.children) {
-        const child = this.owners.get(kid as Container);
-        if (child && !child.destroyed) this.park(child);
-      }
+    const kids = v.root.children;
+    for (let k = v.kidStart, end = v.kidEnd; k < end; k++) {
+      const child = this.owners.get(kids[k] as Container);
+      if (child && !child.destroyed) this.park(child);
     }
   }
 
@@ -348,7 +352,7 @@ export class PixiRenderer implements Renderer {
    */
   private replaceRoot(v: View, node: Sprite, next: Container, picture: boolean): void {
     const old = v.root;
-    if (v.kids) while (v.kids.children.length > 0) this.dropKid(v.kids, v.kids.children[v.kids.children.length - 1]!);
+    for (let end = v.kidEnd, start = v.kidStart; end > start; end--) this.dropKid(old, old.children[end - 1]!);
     const parent = old.parent;
     if (parent) parent.addChildAt(next, parent.getChildIndex(old));
     this.owners.delete(old);
@@ -484,8 +488,9 @@ export class PixiRenderer implements Renderer {
     const node = this.owners.get(root);
     const v = node?.renderData;
     if (v instanceof View && v.renderer === this) {
-      if (v.kids) {
-        for (const kid of v.kids.removeChildren()) {
+      const end = v.kidEnd;
+      if (end > v.kidStart) {
+        for (const kid of root.removeChildren(v.kidStart, end)) {
           if (this.owners.get(kid)?.destroyed) this.dispose(kid);
         }
       }
