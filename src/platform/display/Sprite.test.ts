@@ -58,6 +58,19 @@ describe("Sprite transforms", () => {
     s.size(8, 9);
     expect([s.width, s.height, s.hasWidth]).toEqual([8, 9, true]);
   });
+
+  // a renderer looks again on every frame only at pivots that can move without a mark
+  it.each([
+    ["no anchor", (s: Sprite) => s.pivot(5, 5), false],
+    ["anchored across a set width", (s: Sprite) => { s.width = 40; s.anchorX = 0.5; }, false],
+    ["anchored across the content's width", (s: Sprite) => { s.anchorX = 0.5; }, true],
+    ["anchored on both axes, only the width set", (s: Sprite) => { s.width = 40; s.anchorX = s.anchorY = 0.5; }, true],
+    ["the anchor taken back by a pivot", (s: Sprite) => { s.anchorX = 0.5; s.pivotX = 3; }, false],
+  ] as const)("pivot follows the content: %s", (_, set, expected) => {
+    const s = new Sprite();
+    set(s);
+    expect(s.anchorFollowsContent).toBe(expected);
+  });
 });
 
 describe("Sprite textures", () => {

@@ -273,9 +273,12 @@ export class Sprite extends Node {
     this.markDirty();
   }
 
-  /** Whether the pivot follows the size through an anchor (the size may change without a setter). */
-  get hasAnchor(): boolean {
-    return this._anchored;
+  /**
+   * Whether the pivot follows a size that may change without a setter: an anchor on an axis whose size is the
+   * content's (a set size moves only through its setter).
+   */
+  get anchorFollowsContent(): boolean {
+    return this._anchored && ((this._anchorX === this._anchorX && !this.hasWidth) || (this._anchorY === this._anchorY && !this.hasHeight));
   }
 
   /** Drawn at the origin, at the sprite's set size or its own; referenced while set. */

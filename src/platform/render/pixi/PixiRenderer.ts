@@ -74,6 +74,9 @@ class View {
   }
 }
 
+/** A colour matrix of a filter (the only filters pixi draws; glows go into the text bitmaps). */
+const isMatrix = (m: unknown): m is number[] => Array.isArray(m) && m.length === 20;
+
 /** The one picture of a sprite that draws nothing else, in the sprite's own coordinates. */
 type LonePicture = { texture: Texture; pixi: PixiTexture; x: number; y: number; w: number; h: number; alpha: number };
 
@@ -234,14 +237,16 @@ export class PixiRenderer implements Renderer {
     const visible = node.visible && node.alpha > 0;
     v.root.visible = visible;
     if (!visible) return v;
-    // a scroll rectangle or an anchor may move the content; a filter list changed in place only its filters
+    // a scroll rectangle changed in place may move the content and its mask; an anchor follows the size, which
+    // moves only the placement (a change of the content itself leaves a mark); a filter list changed in place
+    // only its filters
     const watched = (dirty & DIRTY_WATCH) !== 0;
-    const own = full || (dirty & DIRTY_SELF) !== 0 || (watched && (node.scrollRect !== null || node.hasAnchor));
+    const own = full || (dirty & DIRTY_SELF) !== 0 || (watched && node.scrollRect !== null);
     this.turned = false;
     if (own) this.syncOwn(v, node, isStage);
     else {
       if (watched && node.filters !== null) this.syncFilters(v, node);
-      if ((dirty & DIRTY_TRANSFORM) !== 0 && !isStage) {
+      if (((dirty & DIRTY_TRANSFORM) !== 0 || (watched && node.anchorFollowsContent)) && !isStage) {
         this.placeRoot(v.root, node, v.px, v.py, v.fx, v.fy);
         if (this.turned && v.hasText) v.hasText = PixiText.sync(v.root, node, v.contentCount, this.backend.resolution);
       }
@@ -250,7 +255,7 @@ export class PixiRenderer implements Renderer {
     if (this.turned && !full) this.markTexts(node);
     if (node.numChildren > 0 || v.kidEnd > v.kidStart) this.syncKids(v, node, full, own);
     // Changes these make leave no mark: look again next frame.
-    if (node.scrollRect !== null || node.filters !== null || node.hasAnchor) node.markDirty(DIRTY_WATCH);
+    if (node.scrollRect !== null || node.filters !== null || node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
     return v;
   }
 
@@ -466,11 +471,11 @@ export class PixiRenderer implements Renderer {
   /** Colour matrices (grey, hue) become pixi colour filters over the node's subtree. */
   private syncFilters(v: View, node: Sprite): void {
     const list = node.filters;
-    const matrices = (list ?? [])
-      .map((f) => (f as { matrix?: unknown }).matrix)
-      .filter((m): m is number[] => Array.isArray(m) && m.length === 20);
-    const key = matrices.map((m) => m.join(",")).join(";");
+    // looked at on every frame the node is watched: nothing is built for a list that stayed as it was
+    let key = "";
+    if (list) for (const f of list) if (isMatrix((f as { matrix?: unknown }).matrix)) key += (key ? ";" : "") + (f as { matrix: number[] }).matrix.join(",");
     if (list === v.filterSource && key === v.filterKey) return;
+    const matrices = (list ?? []).map((f) => (f as { matrix?: unknown }).matrix).filter(isMatrix);
     v.filterSource = list;
     v.filterKey = key;
     for (const f of (v.root.filters ?? []) as ColorMatrixFilter[]) f.destroy();
