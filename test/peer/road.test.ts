@@ -11,6 +11,8 @@ import { tableCode } from "../../src/datadef/generated/TableCode";
 import { WorldMap } from "../../src/engine/scene/WorldMap";
 import { LoginManager } from "../../src/logic/login/LoginManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
+import { ItemManager } from "../../src/logic/item/ItemManager";
+import { ShopManager } from "../../src/logic/shop/ShopManager";
 import { MainPlayerProtocolHandler } from "../../src/logic/mainplayer/handler/MainPlayerProtocolHandler";
 import { RoleData } from "../../src/logic/mainplayer/data/RoleData";
 import { eMoneyType } from "../../src/logic/mainplayer/data/eMoneyType";
@@ -322,6 +324,10 @@ describe("offline developer mode", () => {
     // stage 9 with the sub-level 20: the stage table's bound of stage 9 plus 20
     expect(roles[0]!.m_level).toBe(9 * 20 + 20);
     expect(["ID_MAININTERFACE", "ID_CHATDIALOG", "ID_LOADING"].map((id) => world.ui.open.has(id))).toEqual([true, true, false]);
+    // the bag, the skill bag and the two shops have something to lay out
+    const items = ItemManager.getInstance();
+    expect([items.getBag(1)?.getAllItem().length, items.getBag(8)?.getAllItem().length]).toEqual([20, 2]);
+    expect([24, 23].map((id) => ShopManager.instance.getShop(id).getGoodsList().length)).toEqual([1, 3]);
     for (let i = 0; i < 20; i++) world.frame();
     expect(world.app.getCurrentStateName()).toBe("Offline");
     expect(AppConfig.useLocalServerList).toBe(false);
