@@ -5,7 +5,9 @@ import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { SoundController } from "../../app/sound/SoundController";
 import { ServerTime } from "../../app/ServerTime";
+import type { Box } from "../../platform/ui/Box";
 import type { Button } from "../../platform/ui/Button";
+import { IconManager } from "../../ui/icon/IconManager";
 import type { Label } from "../../platform/ui/Label";
 import { WorldBoss } from "../../protocol/generated/vorn.pb.boss";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -22,7 +24,8 @@ const G = GameUIManager;
 const TABLES = {
   "common.CCommon": [{ id: 580, value: "5" }, { id: 610, value: "5" }],
   "ordinaryArenaGbean.CArenaRankAwards": [{ id: 1, lv_title: "青铜" }, { id: 2, lv_title: "白银" }],
-  "boss.CWorldBossConfig": [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, groupId: Math.ceil(id / 4), groupName: "组" + Math.ceil(id / 4), idInGroup: "4" + (((id - 1) % 4) + 1), bossName: "怪" + id, levelRequirement: "1,1" })),
+  "boss.CWorldBossConfig": [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, groupId: Math.ceil(id / 4), groupName: "组" + Math.ceil(id / 4), idInGroup: "4" + (((id - 1) % 4) + 1), bossName: "怪" + id, levelRequirement: "1,1", bossShapeId: 900 + id })),
+  "npc.CNpcShape": [5, 6, 7].map((k) => ({ id: 900 + k, headID: 5000 + k, littleheadID: 6000 + k })),
   "message.CMessageTip": [{ id: 206004, msg: "今日挑战次数已用完" }, { id: 20227, msg: "已匹配到对手" }],
 };
 
@@ -156,6 +159,29 @@ describe("the boss window", () => {
     d.onbtnEnterFight();
     d.onbtnEnterFight();
     expect(sent.filter(([n]) => n === "CEngageBoss")).toEqual([["CEngageBoss", { bosstype: 2, bossid: 6, useticket: 0 }]]);
+  });
+
+  it("marks a reviving field boss killed and, with no challenge left, an available one red; the panel shows the boss's heads", async () => {
+    const bm = BossPlayManager.instance;
+    const boss = (bossid: number, f: Partial<WorldBoss>) => bm.fieldBossInfo.set(bossid, Object.assign(new WorldBoss(), { bossid, bossmaxhp: 100, bosscurrenthp: 100, ...f }));
+    boss(5, { isavailable: 1 });
+    boss(6, { isavailable: 1 });
+    boss(7, { isavailable: 0, relivecountdown: 30 });
+    bm.reliveEnds.set(7, ServerTime.ms + 30_000);
+    Object.assign(bm, { goToMaxFieldBossId: 7, shouldShowRedTips: true, filedRemainingCount: 0 });
+    const icons = vi.spyOn(IconManager.instance, "setImageIcon");
+    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    await settleFrames(3);
+    const rows = (d as unknown as { tree: { rows: Box[] } }).tree.rows;
+    const mark = (i: number, name: string) => (rows[i]!.getChildByName(name) as Box | null)?.visible;
+    const marks = d.rows.map((r, i) => [(r.isGroup ? "g" : "") + r.bossId, mark(i, "killed"), mark(i, "red")]);
+    expect(marks).toEqual([["g1", false, false], ["g5", false, false], ["5", false, true], ["6", false, true], ["7", true, false], ["8", false, false]]);
+    const shown = (id: number) => icons.mock.calls.filter(([img]) => img === d.getNodeByID(id)).map(([, icon]) => icon).pop();
+    expect([shown(BOSS_NODES.Head), shown(BOSS_NODES.Model)]).toEqual([6006, 5006]);
+    // with a challenge back the red dots go
+    bm.shouldShowRedTips = false;
+    d.refreshFieldPanel();
+    expect([mark(2, "red"), mark(3, "red")]).toEqual([false, false]);
   });
 
   it("offers its battle button to the guides while it is open", async () => {

@@ -14,7 +14,8 @@ import { parseItemPairs } from "../../../../datadef/ItemPairList";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
+import { Image } from "../../../../platform/ui/Image";
+import { IconManager } from "../../../../ui/icon/IconManager";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
@@ -49,6 +50,8 @@ const BLACK_MARKET = 23;
 /** A second press within this time sends nothing: the first fight request is on its way. */
 const ASK_MS = 1500;
 const ROW = { plain: "ui/boss/folder2.png", selected: "ui/boss/select2.png" };
+/** A row's killed mark (a field boss reviving) and red dot (a field boss to fight while no challenge is left). */
+const ROW_MARK = { killed: "ui/boss/killed.png", red: "ui/common/redpoint.png" } as const;
 const BOSS_ROW = { plain: "ui/boss/folder.png", selected: "ui/boss/select.png" };
 
 /** One row of the boss tree: a group (field kind) or a boss. */
@@ -60,6 +63,20 @@ export interface BossRow {
 }
 
 const levels = () => MainPlayer.getInstance().getAllRole().map((r) => r.getLevel());
+
+/** A mark on a tree row, made once. */
+function rowMark(box: Box, name: string, skin: string, x: number, y: number, w: number, h: number): Image {
+  let mark = box.getChildByName(name) as Image | null;
+  if (!mark) {
+    mark = new Image(skin);
+    mark.name = name;
+    mark.pos(x, y);
+    mark.size(w, h);
+    mark.mouseEnabled = false;
+    box.addChild(mark);
+  }
+  return mark;
+}
 
 /** The requirement text "需" count "角色" stage-level, "" when met or unreadable. */
 export function requirementText(text: string | null): string {
@@ -279,6 +296,11 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       const row = this.rows[i];
       const back = box.getChildAt(0) as Image;
       if (row && back) back.skin = i === selected ? (row.isGroup ? ROW.selected : BOSS_ROW.selected) : row.isGroup || this.bossType !== KIND.Field ? ROW.plain : BOSS_ROW.plain;
+      const killed = rowMark(box, "killed", ROW_MARK.killed, box.width - 70, 6, 60, 48);
+      const red = rowMark(box, "red", ROW_MARK.red, box.width - 24, 2, 22, 22);
+      const fieldBoss = !!row && this.bossType === KIND.Field && !row.isGroup && requirementText(this.records().find((r) => r.id === row.bossId)?.levelRequirement ?? null) === "";
+      killed.visible = fieldBoss && this.bm().reliveLeft(row!.bossId) > 0;
+      red.visible = fieldBoss && this.bm().shouldShowRedTips && this.bm().fieldBossInfo.get(row!.bossId)?.isavailable === 1;
     });
   }
 
@@ -338,9 +360,14 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     }
   }
 
-  private picture(skin: string): void {
-    const img = this.node<Image>(N.Model);
-    if (img) img.skin = skin;
+  /** The model image: an icon id; a boss without a shape leaves it as it is. */
+  private picture(icon: number): void {
+    if (icon > 0) IconManager.instance.setImageIcon(this.node<Image>(N.Model), icon);
+  }
+
+  /** The shape of a boss: its big head for the model image, its little head for the field panel. */
+  private shape(shapeId: number) {
+    return BeanTableManager.get_T_npc_CNpcShape_Bean(shapeId);
   }
 
   refreshPersonalPanel(): void {
@@ -356,7 +383,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     if (name) name.skin = rec.namePath ?? "";
     const battle = this.node<Button>(N.Battle);
     if (battle) battle.label = info.saodangable === 1 ? "扫  荡" : "挑  战";
-    this.picture("icon/boss/" + rec.bossShapeId + ".png");
+    this.picture(rec.bossShapeId);
     this.drops(rec.mustDrop, rec.rareDrop);
     this.drawTree();
   }
@@ -374,6 +401,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     this.personalCount("挑战次数:", info.remainingcount + "/" + rec.dailyFreeChallengeCount, info.remainingcount > 0 ? "#3bff00" : "#ff0000");
     const name = this.node<Image>(N.PersonalName);
     if (name) name.skin = rec.namePath ?? "";
+    this.picture(rec.bossShapeId > 0 ? (this.shape(rec.bossShapeId)?.headID ?? 0) : 0);
     this.drops(rec.mustDrop, rec.rareDrop);
     this.drawTree();
   }
@@ -394,6 +422,11 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       const part = info.bossmaxhp > 0 ? info.bosscurrenthp / info.bossmaxhp : 0;
       if (hp) hp.value = part;
       this.text(N.HpText, Math.floor(part * 100) + "%");
+      const shape = rec && rec.bossShapeId > 0 ? this.shape(rec.bossShapeId) : null;
+      if (shape) {
+        IconManager.instance.setImageIcon(this.node<Image>(N.Head), shape.littleheadID);
+        this.picture(shape.headID);
+      }
     }
     this.text(N.FieldCount, bm.filedRemainingCount + "/" + limit);
     this.showRestore();
@@ -439,8 +472,25 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     this.text(N.Power, String(rec.recommendPower));
     const name = this.node<Image>(N.AbyssName);
     if (name) name.skin = rec.namePath ?? "";
+    this.picture(rec.bossShapeId);
+    this.showVoucher(rec.costTicketCount, ItemManager.getInstance().getPack().getItemNumByBaseId(rec.ticketId));
     this.drops(rec.mustDrop, rec.rareDrop);
     this.drawTree();
+  }
+
+  /** The voucher an abyss fight costs: held against needed. */
+  private showVoucher(need: number, held: number): void {
+    const holder = this.node<Box>(N.Voucher);
+    const d = holder ? ItemManager.CreateItemCellData(VOUCHER) : null;
+    if (!holder || !d) return;
+    holder.removeChildren();
+    d.style = ItemCell.STYLE_NEEDNUMBER;
+    d.num = held;
+    d.neednum = need;
+    d.isShowTips = true;
+    const cell = new ItemCell(0);
+    cell.dataSource = d;
+    holder.addChild(cell);
   }
 
   onAddFieldCount(): void {
