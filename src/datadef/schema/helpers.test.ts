@@ -910,6 +910,7 @@ describe("pet tables", () => {
     expect([Pet.petNameColour(pet(1)), Pet.petNameColour(null)]).toEqual(["#ff0000", "#FFFFFF"]);
     expect([Pet.petModel(1), Pet.petModel(9)]).toEqual([7, 1000005]);
     expect(Npc.scaleLift(Pet.petScale(pet(1)))).toBe(80);
+    expect(Pet.petSources({ getway: "10,11" } as never)).toEqual([10, 11]);
   });
 
   it("gives breakthrough experience by grade and group, and icons with their fallback", () => {
