@@ -408,7 +408,7 @@ describe("records read by their rules", () => {
     expect(skins.map(wingSkinListed)).toEqual([false, true, true]);
     expect(skins.map(wingSkinInRedPoint)).toEqual([false, true, false]);
     expect(wingSkinLists(skins[1]!)).toEqual({ originalprop: ["60,100", "70,5"], fullprop: [], skills: [3001, 3002], accessto: [] });
-    expect(wingSkinLists({ ...skins[1]!, accessto: "10;11" }).accessto).toEqual([10, 11]);
+    expect(wingSkinLists({ originalprop: "", fullprop: "", skills: "", accessto: "10;11" } as never).accessto).toEqual([10, 11]);
   });
 
   it("splits a mount's attributes and skills and stands in for a missing background", () => {
