@@ -12,7 +12,7 @@
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { writeCentredEffect } from "./lib/effect";
-import { button, image, label, node, redDot, view, box } from "./lib/viewKit";
+import { button, image, label, node, redDot, view, box } from "./lib/viewNodes";
 import { writeFileAtomic } from "./lib/write";
 
 const C = {

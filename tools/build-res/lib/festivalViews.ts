@@ -1,7 +1,7 @@
 // The festival pages' view descriptions: sign-in, shop, exchange, drop and draw pages, their cells and dialogs.
 // The node ids are the ones the pages bind (src/logic/holiday/common/ui/festivalNodes.ts).
 
-import { box, button, image, label, list, mark, node, redDot, view, type Node } from "./viewKit";
+import { box, button, image, label, list, mark, node, redDot, view, type ViewNode as Node } from "./viewNodes";
 
 export const PAGE_W = 740;
 export const PAGE_H = 460;

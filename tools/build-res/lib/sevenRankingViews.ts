@@ -1,6 +1,6 @@
 // The seven-day ranking frame's views: the frame, the ranking page and its rows, the bounty page and its bosses.
 
-import { box, button, image, label, list, node, redDot, view } from "./viewKit";
+import { box, button, image, label, list, node, redDot, view } from "./viewNodes";
 
 const ATLAS = "res/atlas/ui/sevenranking.atlas";
 const ROW = "ui/sevenranking/row.png";

@@ -17,6 +17,11 @@ export const image = (compId: number, name: string, skin: string, x: number, y: 
 export const button = (compId: number, name: string, skin: string, x: number, y: number, w: number, h: number, text = "", more: Props = {}) =>
   node("Button", compId, name, x, y, w, h, { skin, stateNum: 1, label: text, labelSize: 22, labelColors: "#fff8e0,#fff8e0,#fff8e0", ...more });
 export const box = (compId: number, name: string, x: number, y: number, w: number, h: number, child?: ViewNode[], more: Props = {}) => node("Box", compId, name, x, y, w, h, more, child);
+export const list = (compId: number, name: string, x: number, y: number, w: number, h: number, more: Props = {}) => node("List", compId, name, x, y, w, h, more);
+/** A mark: its picture with its word over it, shown and hidden as one node. */
+export const mark = (compId: number, name: string, skin: string, x: number, y: number, w: number, h: number, text: string, size = 18) =>
+  box(compId, name, x, y, w, h, [image(compId * 10, name + "Pic", skin, 0, 0, w, h), label(compId * 10 + 1, name + "Text", 0, 0, w, h, text, { fontSize: size, color: "#ffffff", stroke: 3, strokeColor: "#3a2410" })], { mouseEnabled: false });
+export const redDot = (compId: number, x: number, y: number) => image(compId, "red" + compId, "ui/common/redpoint.png", x, y, 22, 22, { visible: false, mouseEnabled: false });
 export const html = (compId: number, name: string, x: number, y: number, w: number, h: number, more: Props = {}) => node("HTMLDivElement", compId, name, x, y, w, h, { mouseEnabled: false, ...more });
 export const panel = (compId: number, name: string, x: number, y: number, w: number, h: number, more: Props = {}, child?: ViewNode[]) => node("Panel", compId, name, x, y, w, h, { vScrollBarSkin: "", elasticEnabled: true, ...more }, child);
 export const view = (w: number, h: number, child: ViewNode[], loadList: string[] = [], more: Props = {}) => ({ type: "View", compId: 1, props: { width: w, height: h, ...more }, child, loadList });
