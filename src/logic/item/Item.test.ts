@@ -172,6 +172,21 @@ describe("item bags", () => {
     expect([skills.getSameSkillNum(810001, 3), skills.GetSkillInfos().length]).toEqual([0, 5]);
   });
 
+  it("the skill bag tells its counts (the full list once, with 0) and keeps the highest xinfa star and quality of what is left", () => {
+    const w = skillWorld(ITEMS, [1, 30]);
+    record(w, GameEvent.ItemAllNumChanged);
+    const skills = bag(8);
+    skills.initSkillItem([{ skillinstanceid: 1, skillid: 810001, skillstar: 2, skillpro: 0 }]);
+    skills.AddSkillItem(2, 810003, 5, 0);
+    expect(w.events).toEqual([
+      [GameEvent.ItemAllNumChanged, [8, 0, 0, [0]]],
+      [GameEvent.ItemAllNumChanged, [8, 810003, 1, [2]]],
+    ]);
+    expect([ItemManager.m_maxSkillStar, ItemManager.m_maxSkillQuanlity]).toEqual([5, 5]);
+    skills.RemoveMultiItem([2]);
+    expect([ItemManager.m_maxSkillStar, ItemManager.m_maxSkillQuanlity]).toEqual([2, 4]);
+  });
+
   it("adding and removing fire the item events in order, the equipment once per message, then the count per base id", () => {
     const w = skillWorld(ITEMS, [1, 30]);
     ItemManager.getInstance().setPlayerId(1);
