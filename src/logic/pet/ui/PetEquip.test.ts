@@ -8,7 +8,9 @@ import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Item, PetEquipmentInfo, PetEquipmentStren } from "../../../protocol/generated/vorn.pb";
-import { SPetEquipmentStrengthen } from "../../../protocol/generated/vorn.pb.petequipment";
+import { PetEquipmentSkill, SPetEquipmentStrengthen } from "../../../protocol/generated/vorn.pb.petequipment";
+import type { Image } from "../../../platform/ui/Image";
+import { Tools } from "../../../app/utils/Tools";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { PetManager } from "../PetManager";
@@ -98,6 +100,31 @@ describe("the pet equipment frame", () => {
     EventManager.instance.fire(PetEvent.PetDataChange, [2]);
     EventManager.instance.fire(PetEvent.PetDataChange, [2]);
     expect([reds.mock.calls.length, page.isClickUnEquip]).toEqual([1, false]);
+  });
+
+  it("draws the star marks, the reached bonuses' effect, each slot's look, take-off button and red mark, and the holes' marks; skill and help clicks open their tips", async () => {
+    PetManager.selectedPetKey = 2;
+    vi.spyOn(mgr(), "isHavePetEquipByType").mockImplementation((tag) => tag === 1);
+    await frame();
+    const page = equipPage()!;
+    const pet = mgr().getSelectedPetData()!;
+    // hole 1 holds a skill that clashes with one the pet has and is not in effect
+    pet.petequipmentinfo.petequipmentskills = [Object.assign(new PetEquipmentSkill(), { skillid: 3001, activatestate: 0, conflict: 1 })];
+    const play = vi.spyOn(page._effectContainer, "playEffect");
+    page.refreshEquipPanel(pet);
+    const skin = (id: number) => page.getNodeByID<Image>(id)!.skin;
+    expect([skin(100), skin(111), skin(112), skin(125)]).toEqual(["ui/petequip/csdcs.png", "ui/petequip/csdcs.png", "ui/petequip/dfds.png", "ui/petequip/dfds.png"]);
+    expect(play.mock.calls.map((c) => c[0])).toEqual([500, 501]);
+    // slot 7 empty with its red mark, slot 8 worn and chosen with its take-off button
+    expect([skin(21), text(page, 23), shown(page, 25), shown(page, 26)]).toEqual(["ui/common/item/item.png", "项圈", false, true]);
+    expect([skin(31), text(page, 33), shown(page, 35), shown(page, 36), text(page, 54)]).toEqual(["ui/common/item/quanlity2.png", "皮甲", true, false, "2"]);
+    // hole 1 chosen: inactive, clashing, replaceable; hole 2 not chosen
+    expect([skin(81), shown(page, 83), shown(page, 86), shown(page, 87), skin(91)]).toEqual(["ui/petequip/choose.png", true, true, true, "ui/petequip/notchoose.png"]);
+    expect([shown(page, 93), shown(page, 96), shown(page, 97)]).toEqual([false, false, false]);
+    const open = vi.spyOn(ui(), "openUI").mockReturnValue(null);
+    page.getNodeByID<Sprite>(82)!.event(Event.CLICK);
+    page.getNodeByID<Sprite>(4)!.event(Event.CLICK);
+    expect(open.mock.calls.map((c) => [c[0], (c[1] as unknown[])[0]])).toEqual([[GameUIManager.ID_PET_SKILL_TIPS, 3001], [GameUIManager.ID_TEXT_TIP, Tools.getResString(20290)]]);
   });
 
   it("an empty slot opens the chooser with its type: pack pieces three a row; a click wears, a long press only shows the tip", async () => {
