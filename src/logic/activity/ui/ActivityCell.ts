@@ -29,6 +29,8 @@ import { setText, show } from "./activityRes";
 
 export const CELL_W = 440;
 export const CELL_H = 116;
+const COLUMNS = 2;
+const GAP = 12;
 const LADDER_PRICE_ROW = 11;
 const FAMILY_ACT = 119;
 const RED_DUST_ACT = 137;
@@ -219,4 +221,23 @@ export class ActivityCell extends UICell {
         break;
     }
   }
+}
+
+/**
+ * Shows the rows two to a line in the content box, making the cells it lacks and hiding those left over; gives
+ * the height the rows take.
+ */
+export function layoutActivityCells(content: Box, cells: ActivityCell[], rows: readonly { key: number; type: number }[]): number {
+  rows.forEach((entry, i) => {
+    let cell = cells[i];
+    if (!cell) {
+      cell = cells[i] = new ActivityCell(i);
+      content.addChild(cell);
+    }
+    cell.pos((i % COLUMNS) * (CELL_W + GAP), Math.floor(i / COLUMNS) * (CELL_H + GAP));
+    cell.dataSource = entry;
+    cell.visible = true;
+  });
+  for (let i = rows.length; i < cells.length; i++) cells[i]!.visible = false;
+  return Math.ceil(rows.length / COLUMNS) * (CELL_H + GAP);
 }

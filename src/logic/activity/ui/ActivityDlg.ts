@@ -17,15 +17,13 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager, ItemTips } from "../../item/public";
 import { ActivityManager, BOX_COUNT } from "../ActivityManager";
 import type { ActivityBase } from "../data/ActivityBase";
-import { ActivityCell, CELL_H, CELL_W } from "./ActivityCell";
+import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { buildActList, livenessFill } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
 
 const VIEW = "res/ui/activity/ActivityDlg.json";
 const BOX_EFFECT = "res/effect/UI/daojukuang";
 const MARKER_HIDDEN_AT = 5;
-const COLUMNS = 2;
-const GAP = 12;
 
 /** The server's open switches of the elite match and the hegemony. */
 const serverOpen = (functionId: number): boolean => services.get(ArenaService).isServerOpen(functionId);
@@ -129,18 +127,7 @@ export class ActivityDlg extends UIBase {
   private layoutCells(): void {
     const content = this.getNodeByID<Box>(9);
     if (!content) return;
-    this.m_listData.forEach((entry, i) => {
-      let cell = this.cells[i];
-      if (!cell) {
-        cell = this.cells[i] = new ActivityCell(i);
-        content.addChild(cell);
-      }
-      cell.pos((i % COLUMNS) * (CELL_W + GAP), Math.floor(i / COLUMNS) * (CELL_H + GAP));
-      cell.dataSource = entry;
-      cell.visible = true;
-    });
-    for (let i = this.m_listData.length; i < this.cells.length; i++) this.cells[i]!.visible = false;
-    content.height = Math.ceil(this.m_listData.length / COLUMNS) * (CELL_H + GAP);
+    content.height = layoutActivityCells(content, this.cells, this.m_listData);
   }
 
   onItemClick(index: number): void {

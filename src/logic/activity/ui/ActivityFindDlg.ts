@@ -9,14 +9,12 @@ import { CBackTaskList } from "../../../protocol/generated/vorn.pb.activity";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
-import { ActivityCell, CELL_H, CELL_W } from "./ActivityCell";
+import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { findBackList } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
 
 const VIEW = "res/ui/activity/ActivityFindDlg.json";
 const RULE_TEXT = 51079;
-const COLUMNS = 2;
-const GAP = 12;
 
 /** The find-back page: the activities whose missed times can be made up with liveness. */
 export class ActivityFindDlg extends UIBase {
@@ -55,17 +53,7 @@ export class ActivityFindDlg extends UIBase {
     show(this.getNodeByID<Box>(6), this.m_listData.length === 0);
     const content = this.getNodeByID<Box>(9);
     if (!content) return;
-    this.m_listData.forEach((entry, i) => {
-      let cell = this.cells[i];
-      if (!cell) {
-        cell = this.cells[i] = new ActivityCell(i);
-        content.addChild(cell);
-      }
-      cell.pos((i % COLUMNS) * (CELL_W + GAP), Math.floor(i / COLUMNS) * (CELL_H + GAP));
-      cell.dataSource = entry;
-      cell.visible = true;
-    });
-    for (let i = this.m_listData.length; i < this.cells.length; i++) this.cells[i]!.visible = false;
+    layoutActivityCells(content, this.cells, this.m_listData);
   }
 
   cellOf(actId: number): ActivityCell | null {
