@@ -142,6 +142,21 @@ describe("the charge rebates", () => {
     expect(dot(3)).toBe(1);
   });
 
+  it("with nothing claimable the dots go out; clearing empties the charge days and money rebates and keeps the single charge", async () => {
+    const { SRebateAddMoneyActivity } = await import("../../../protocol/generated/vorn.pb.fushi");
+    w.receive(Object.assign(new SChargeRebate(), { days: 3, info: [[3, 1]].map(([key, s]) => ({ key, value: info(s!) })) }));
+    w.receive(Object.assign(new SChargeRebate(), { days: 3, info: [[3, 2], [5, 0]].map(([key, s]) => ({ key, value: info(s!) })) }));
+    w.receive(Object.assign(new SSinglePayAward(), { money: 30, time: 5000, record: pairs([4, 2], [2, 0]) }));
+    w.receive(Object.assign(new SSevenDayPayAward(), { money: 250, time: 9000, record: pairs([3, 0], [2, 2]) }));
+    w.receive(Object.assign(new SDailyRebateNew(), { money: 40, states: pairs([1, 0], [3, 2]) }));
+    expect([lit(RedManager.Boon_taotachargeday, 0), dot(3), lit(RedManager.Boon_singlePay), dot(6), lit(RedManager.Boon_sevenPay), dot(8), lit(RedManager.Boon_meirifanli), dot(7)]).toEqual([false, 0, false, 0, false, 0, false, 0]);
+    // the money rebate goes by threshold within a state
+    w.receive(Object.assign(new SRebateAddMoneyActivity(), { money: 50, starttime: 0, endtime: 0, info: [300, 100].map((key) => ({ key, value: info(0) })) }));
+    expect(mgr().m_MoneyLeichong.map((d) => d.iPrice)).toEqual([100, 300]);
+    mgr().clear();
+    expect([mgr().aDayChargeRebateData, mgr().m_MoneyLeichong, mgr().m_ExpendYuanBao, mgr().iHasPayDays, mgr().getSinglePayData().length]).toEqual([[], [], [], 0, 15]);
+  });
+
   it("an unknown state is listed last rather than dropped", () => {
     w.receive(Object.assign(new SChargeRebate(), { days: 1, info: [[1, 9], [3, 2]].map(([key, s]) => ({ key, value: info(s!) })) }));
     expect(mgr().aDayChargeRebateData.map((d) => d.iId)).toEqual([5, 7, 3, 1]);
@@ -166,13 +181,19 @@ describe("the charge rebates", () => {
     ServerTime.ms = 10 * DAY;
     const grade = (key: number, ...states: number[]) => ({ key, value: Object.assign(new StateDTO(), { dailystates: entries(...states) }) });
     const msg = (endtime: number) =>
-      Object.assign(new SDailyCharge(), { onoff: 1, endtime, states: [grade(1, 1, 0), grade(2, 2, 0)], dailychargemoney: pairs([5, 300], [1, 6]) });
+      Object.assign(new SDailyCharge(), { onoff: 1, endtime, states: [grade(1, 1, 0), grade(2, 2, 0)], dailychargemoney: pairs([1, 6], [5, 300]) });
     w.receive(msg(10 * DAY + 2.2 * DAY));
     expect([mgr().curDay, mgr().curDayPay, mgr().twoGradeOpen]).toEqual([5, 300, 1]);
     expect(mgr().getTwoGradeGiftArr().map((g) => [g.day, g.id_1, g.id_2, g.taked_1, g.taked_2])).toEqual([[1, 101, 201, 1, 2], [2, 102, 202, 0, 0]]);
     expect([lit(RedManager.Boon_sevenLimitPay), dot(9)]).toEqual([true, 1]);
     w.receive(msg(0));
     expect(mgr().curDay).toBe(5);
+    // the second grade alone keeps the dot; neither puts it out
+    const states = (a: number[], b: number[]) => Object.assign(new SDailyCharge(), { onoff: 1, endtime: 0, states: [grade(1, ...a), grade(2, ...b)], dailychargemoney: [] });
+    w.receive(states([2, 0], [0, 1]));
+    expect(dot(9)).toBe(1);
+    w.receive(states([2, 0], [2, 0]));
+    expect([lit(RedManager.Boon_sevenLimitPay), dot(9)]).toEqual([false, 0]);
   });
 
   it("the activation rebate keeps the last claimable server position and lights key 10 while one is claimable", () => {
@@ -199,5 +220,11 @@ describe("the charge rebates", () => {
     ServerTime.ms = 1000;
     mgr().m_toalMoneyEndtime = 1000 + hours * 3_600_000;
     expect(mgr().updateTime(1)).toBe(text);
+  });
+
+  it("the other kinds: the spending rebate's end time, the single and seven-day charges' remaining time, nothing for others", () => {
+    ServerTime.ms = 1000;
+    Object.assign(mgr(), { m_toalMoneyEndtime: 0, m_ExpendYBEndtime: 1000 + 3 * DAY, singleEndTime: 4 * DAY, sevenEndTime: 5 * DAY });
+    expect([2, 3, 4, 9].map((k) => mgr().updateTime(k))).toEqual(["3天", "4天", "5天", Tools.getLeftTimeFormat(0)]);
   });
 });

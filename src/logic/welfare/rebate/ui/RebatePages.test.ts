@@ -119,11 +119,14 @@ describe("the rebate list pages of the super-boon frame", () => {
   });
 
   it("daily accumulated charge: only today's reported records, claimable, unmet, claimed, each by grade", async () => {
-    w.receive(Object.assign(new SDailyRebateNew(), { money: 70, states: map([[11, 0], [12, 2], [14, 1], [13, 0]]) }));
+    w.receive(Object.assign(new SDailyRebateNew(), { money: 70, states: map([[13, 0], [12, 2], [14, 1], [11, 0]]) }));
     const { page } = await showTab(BoonTab.DailyRebate);
     expect(texts(page)).toEqual([["60 / 60元", 1], ["70 / 98元", 0], ["70 / 198元", 0], ["30 / 30元", 2]]);
     page.claim(0);
     expect(w.sent.at(-1)).toEqual(expect.objectContaining({ id: 14 }));
+    // the answer redraws the shown page
+    w.receive(Object.assign(new SDailyRebateNew(), { money: 70, states: map([[13, 0], [12, 2], [14, 2], [11, 0]]) }));
+    expect(texts(page)).toEqual([["70 / 98元", 0], ["70 / 198元", 0], ["30 / 30元", 2], ["60 / 60元", 2]]);
     expect(page.getNodeByID<Label>(4)).not.toBeNull();
   });
 
