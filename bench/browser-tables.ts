@@ -2,7 +2,7 @@
 // tables.bench.ts: rounds alternate the order of the phases, a full collection (gc(), from
 // --js-flags=--expose-gc) runs before each timed phase so garbage is collected within the phase that makes it
 // or outside any, the first round is dropped and each side is judged on its median over the rest (best rounds
-// printed beside). Texts are read by column name in one function per layout, as the client's code reads its
+// printed beside); each side keeps its last table of each layout, as the client keeps its tables. Texts are read by column name in one function per layout, as the client's code reads its
 // tables. The target here is 1.2 times JSON reading every text, and every list too, on every set; a line says
 // when our own text decoding is what holds it back, and the target stands all the same.
 // Run after an e2e build (`npm run bench:browser` does):  npm run gen && E2E=1 npx vite build && npx tsx bench/browser-tables.ts

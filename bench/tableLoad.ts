@@ -181,6 +181,21 @@ const loader = new MemoryTableLoader();
 const decoder = new TextDecoder();
 
 /**
+ * The last table of each layout each side built, kept until the same layout is built again: the client's
+ * registry keeps every table for the whole run, so its record classes always have live records. Dropped
+ * instead, the full collection before the next phase let the engine forget the record and reader classes'
+ * shapes (no instance left) and throw away the reader's optimised code built on them, so every timed phase
+ * ran our reader cold, a cost no client pays twice and JSON.parse (native) never pays: one table of 10,000
+ * records loaded in 12–21 ms that way against 4–5 ms kept, in one process.
+ */
+const resident = new Map<Layout, { tables?: T_TableContainer; json?: unknown }>();
+const keep = (layout: Layout): { tables?: T_TableContainer; json?: unknown } => {
+  let k = resident.get(layout);
+  if (!k) resident.set(layout, (k = {}));
+  return k;
+};
+
+/**
  * Loads every table of the set through its container; returns the records built. `read`: then reads every
  * text of every record (string columns and string lists), or with "lists" every list too, by name.
  */
@@ -197,6 +212,7 @@ export function loadTables(set: TableSet, read: false | "texts" | "lists" = fals
     const table = new f.layout("t" + i);
     n += table.getAllID().length;
     if (read) got += readAll(table, readerOf(f.layout)[read]);
+    keep(f.layout).tables = table;
   }
   if (tableLoadState.count !== set.files.length || n < set.records) throw new Error("benchmark tables did not load");
   if (read && got !== set.read[read]) throw new Error(`benchmark reading ${read} added up to ${got}, not ${set.read[read]}: a column was missed`);
@@ -252,7 +268,11 @@ export let sink = 0;
 /** UTF-8 decode and JSON.parse of each table's JSON bytes; returns the records built. */
 export function parseJson(set: TableSet): number {
   let n = 0;
-  for (const f of set.files) n += (JSON.parse(decoder.decode(f.json)) as unknown[]).length;
+  for (const f of set.files) {
+    const records = JSON.parse(decoder.decode(f.json)) as unknown[];
+    n += records.length;
+    keep(f.layout).json = records;
+  }
   if (n !== set.records) throw new Error("benchmark JSON lost records");
   return n;
 }

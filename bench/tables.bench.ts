@@ -8,7 +8,9 @@ import { buildSet, measure, readAllTarget, report, type Figures, type TableSet }
 // 100,000 records to show that loading is linear in the records. Each iteration is one round of every phase;
 // rounds alternate the order of the phases, a full collection runs before each timed phase (so garbage is
 // collected within the phase that makes it or outside any), the first round is dropped and each side is
-// judged on its median over the rest, best rounds beside, as in Chromium (browser-tables.ts). Texts are read
+// judged on its median over the rest, best rounds beside, as in Chromium (browser-tables.ts). Each side keeps
+// the last table of each layout it built until it builds that layout again, as the client's registry keeps its
+// tables (see `resident` in tableLoad.ts). Texts are read
 // by column name in one function per layout, as the client's code reads its tables. The lines print ranges;
 // the run fails unless every set reads every text, and every list too, at GOAL times JSON or faster.
 v8.setFlagsFromString("--expose-gc");

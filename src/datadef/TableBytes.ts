@@ -28,26 +28,37 @@ export class TableBytes {
     return this.cursor !== null;
   }
 
+  // Texts, text lists and int lists are read straight from the bytes: each was checked whole at load, and the
+  // cursor's checks again cost a fifth of reading short texts.
+
   text(at: number): string {
-    // straight from the bytes: both were checked at load, and the cursor's checks again cost a fifth of
-    // reading short texts
     const b = this.bytes!;
     const start = at + 4;
-    const v = decodeUtf8(b, start, start + (b[at]! | (b[at + 1]! << 8) | (b[at + 2]! << 16) | (b[at + 3]! << 24)));
+    const v = decodeUtf8(b, start, start + int32(b, at));
     this.release();
     return v;
   }
 
   texts(at: number): string[] {
-    const v = BeanUtil.Load_Vstring(this.at(at));
+    const b = this.bytes!;
+    const n = int32(b, at);
+    const out = new Array<string>(n > 0 ? n : 0);
+    for (let i = 0, p = at + 4; i < n; i++) {
+      const end = p + 4 + int32(b, p);
+      out[i] = decodeUtf8(b, p + 4, end);
+      p = end;
+    }
     this.release();
-    return v;
+    return out;
   }
 
   ints(at: number): number[] {
-    const v = BeanUtil.Load_Vint(this.at(at));
+    const b = this.bytes!;
+    const n = int32(b, at);
+    const out = new Array<number>(n > 0 ? n : 0);
+    for (let i = 0, p = at + 4; i < n; i++, p += 4) out[i] = int32(b, p);
     this.release();
-    return v;
+    return out;
   }
 
   numbers(at: number): number[] {
@@ -68,4 +79,9 @@ export class TableBytes {
       this.bytes = null;
     }
   }
+}
+
+/** The little-endian int32 at `p`. */
+function int32(b: Uint8Array, p: number): number {
+  return b[p]! | (b[p + 1]! << 8) | (b[p + 2]! << 16) | (b[p + 3]! << 24);
 }

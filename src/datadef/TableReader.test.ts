@@ -493,10 +493,13 @@ describe("table reader on any input", () => {
     );
   });
 
-  it("reads every text and list left in the file back as written, in any order of reading", () => {
-    const item = T_item_CItemAttr_Container;
+  it.each([
+    ["texts and int lists", T_item_CItemAttr_Container],
+    ["text lists", T_chat_CchatColorConfig_Container],
+  ] as [string, ContainerClass<TableBean>][])("reads every text and list left in the file back as written, in any order of reading: %s", (_kind, item) => {
     const longText = fc.string({ unit: fc.constantFrom("龙", "宫", "，", "a", "🐉"), maxLength: 130 });
-    const rowArb = fc.tuple(...item.columns.map((c) => (c.type === "string" ? fc.oneof(longText, valueArb(c.type)) : valueArb(c.type))));
+    const texts = fc.array(fc.oneof(longText, valueArb("string")), { maxLength: 4 });
+    const rowArb = fc.tuple(...item.columns.map((c) => (c.type === "string" ? fc.oneof(longText, valueArb(c.type)) : c.type === "string list" ? texts : valueArb(c.type))));
     const tableArb = fc.array(rowArb, { minLength: 1, maxLength: 5 }).chain((rows) =>
       fc.record({
         rows: fc.constant(rows.map((values, r) => Object.fromEntries(item.columns.map((c, i) => [c.name, c.name === "id" ? r + 1 : values[i]])))),
