@@ -1,23 +1,9 @@
 // The friends and mail panel, the add-friend panel, the team lobby, the ranking list and the story awards (read only).
-import { dialog, onScreen } from "./kit.js";
-
-const find = (n, want) => {
-  if (!n) return null;
-  if (n.name === want) return n;
-  for (const c of n.children ?? []) {
-    const f = find(c, want);
-    if (f) return f;
-  }
-  return null;
-};
+import { dialog, namedRect, onScreen } from "./kit.js";
 
 window.communityProbe = {
   /** Where a node of an open dialog lies, found by its name ("row0/actBtn": a name inside a named node); null while it or a parent is hidden. */
-  named: async (name, nodeName) => {
-    let n = await dialog(name);
-    for (const part of nodeName.split("/")) n = n ? find(n, part) : null;
-    return n ? onScreen(n) : null;
-  },
+  named: namedRect,
   node: async (name, compId) => {
     const d = await dialog(name);
     const n = d?.getNodeByID(compId);

@@ -126,4 +126,22 @@ export const dialog = async (name) => {
   return d && d._bLoaded ? d : null;
 };
 
+/** The first node named `want` in the tree under n, n itself included (depth first), or null. */
+export const findNamed = (n, want) => {
+  if (!n) return null;
+  if (n.name === want) return n;
+  for (const c of n.children ?? []) {
+    const f = findNamed(c, want);
+    if (f) return f;
+  }
+  return null;
+};
+
+/** Where a node of an open dialog lies, found by its name ("row0/actBtn": a name inside a named node); null while it or a parent is hidden. */
+export const namedRect = async (name, nodeName) => {
+  let n = await dialog(name);
+  for (const part of nodeName.split("/")) n = n ? findNamed(n, part) : null;
+  return n ? onScreen(n) : null;
+};
+
 export { stage, Point };

@@ -1,22 +1,9 @@
 // The sky tower test: the main map's tower button, the tower dialog's state and its lists (read only).
-import { dialog, onScreen } from "./kit.js";
-
-const find = (n, want) => {
-  if (!n) return null;
-  if (n.name === want) return n;
-  for (const c of n.children ?? []) {
-    const f = find(c, want);
-    if (f) return f;
-  }
-  return null;
-};
+import { dialog, namedRect, onScreen } from "./kit.js";
 
 window.skyTowerProbe = {
   /** A node of an open dialog found by its name; null while it or a parent is hidden. */
-  named: async (name, nodeName) => {
-    const n = find(await dialog(name), nodeName);
-    return n ? onScreen(n) : null;
-  },
+  named: namedRect,
   /** The manager's floor state. */
   state: async () => {
     const { BabelManager } = await import("../../../../src/logic/babel/BabelManager");

@@ -1,22 +1,9 @@
 // The wish tree test: the manager's state, a slot of the tree page, a task row's reward and the newest confirmation box (read only).
-import { dialog, onScreen, stage } from "./kit.js";
-
-const find = (n, want) => {
-  if (!n) return null;
-  if (n.name === want) return n;
-  for (const c of n.children ?? []) {
-    const f = find(c, want);
-    if (f) return f;
-  }
-  return null;
-};
+import { dialog, namedRect, onScreen, stage } from "./kit.js";
 
 window.wishTreeProbe = {
   /** A node of an open dialog found by its name; null while it or a parent is hidden. */
-  named: async (name, nodeName) => {
-    const n = find(await dialog(name), nodeName);
-    return n ? onScreen(n) : null;
-  },
+  named: namedRect,
   state: async () => {
     const { WishTreeManager } = await import("../../../../src/logic/wishtree/WishTreeManager");
     const m = WishTreeManager.instance;
