@@ -22,6 +22,7 @@ import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
+import { IconManager } from "../../../../../ui/icon/IconManager";
 import { LoginManager } from "../../../../login/public";
 import { eMoneyType } from "../../../../mainplayer/public";
 import { MainPlayer } from "../../../../mainplayer/public";
@@ -33,7 +34,7 @@ const VIEW = "res/ui/pvp/arena/ArenaDialog.json";
 export const ARENA_NODES = {
   OwnHolder: 10, OwnName: 11, OwnTier: 12, OwnServer: 13, OwnScore: 14, OwnRate: 15,
   EnemyHolder: 20, EnemyName: 21, EnemyTier: 22, EnemyServer: 23, EnemyScore: 24, EnemyRate: 25,
-  EnemyPicture: 29, Versus: 30, Season: 31, Entries: 32, Start: 40, Rank: 41, Add: 42, Shop: 43, Dot: 44,
+  EnemyPicture: 29, Versus: 30, Season: 31, Entries: 32, Start: 40, Rank: 41, Add: 42, Shop: 43, Dot: 44, Records: 45,
 } as const;
 const N = ARENA_NODES;
 export const MATCH = { Idle: 0, Matching: 1, Matched: 2 } as const;
@@ -47,6 +48,9 @@ const MODEL_OFFSETS = [207, 204, 182, 204, 204, 205];
 const SHOP_EXCHANGE = 30;
 const HONOUR_DOT = 1200;
 const UNKNOWN = "未\n知\n高\n手";
+/** The matching spins through the large role icons 7021 to 7026. */
+const ROLE_PICTURE = 7020;
+const ROLE_PICTURES = 6;
 /** The shared server id of cross-server robots: shown with the player's own server. */
 const ROBOT_SERVER = "9999";
 
@@ -105,7 +109,8 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
   }
 
   override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }, { url: "res/atlas/icon/rolebig.atlas", type: "atlas" }];
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" },
+      ...Array.from({ length: ROLE_PICTURES }, (_, k) => ({ url: "res/atlas/icon/rolebig/" + (ROLE_PICTURE + k + 1) + ".atlas", type: "atlas" as const }))];
   }
 
   private am(): ArenaManager {
@@ -142,6 +147,8 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
       this.am().requestArenaPower();
     });
     this.getNodeByID<Button>(N.Shop)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, [SHOP_EXCHANGE]));
+    // the recent fights have no other way in
+    this.getNodeByID<Button>(N.Records)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Arena_Record));
     const start = this.getNodeByID<Button>(N.Start);
     if (start) services.get(PlayerGuideService).registGuideInstance("MainMap_JJCMatchBtn", start);
   }
@@ -151,7 +158,7 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
     const pic = this.getNodeByID<Image>(N.EnemyPicture);
     if (!pic) return;
     pic.visible = true;
-    pic.skin = "icon/rolebig/" + index + ".png";
+    pic.skin = IconManager.instance.getIconRes(ROLE_PICTURE + index);
   }
 
   private placeModel(holderId: number, shape: number, mirrored: boolean): UISpineModel | null {
