@@ -73,6 +73,7 @@ const arenaService: ArenaService = {
   hegemonyQuickEnterTips: (stage) => HegemonyManager.instance.getActQuickEnterTips(stage),
   isColosseumOpen: () => GameUIManager.instance.getUI(GameUIManager.ID_FIGHTING_DLG) !== null,
   colosseumChallenge: (targetId) => FightingManager.instance.CColosseumChallenge(targetId),
+  eliteMatchOpen: (open) => EliteMatchManager.instance.openEliteMatch(open),
   isServerOpen: (functionId) =>
     functionId === GameFunction.Func_EliteMatch ? EliteMatchManager.instance.eliteMatchIsOpen : functionId === GameFunction.Func_Hegemony && HegemonyManager.instance.hegemonyIsOpen,
 };

@@ -34,6 +34,8 @@ export interface ArenaService {
   colosseumChallenge(targetId: number): void;
   /** The server's switch of the elite match (function 311) or of the hegemony (function 416); false for any other. */
   isServerOpen(functionId: number): boolean;
+  /** The elite match's notice: opened (its quick entry raised) or closed by the server. */
+  eliteMatchOpen(open: boolean): void;
 }
 
 export const ArenaService = createService<ArenaService>("ArenaService", {
@@ -47,6 +49,7 @@ export const ArenaService = createService<ArenaService>("ArenaService", {
   hegemonyGuide: () => {},
   watchHegemonyBattle: () => false,
   isServerOpen: () => false,
+  eliteMatchOpen: () => {},
   isColosseumOpen: () => false,
   colosseumChallenge: () => {},
   hegemonyQuickEnterTips: () => [],

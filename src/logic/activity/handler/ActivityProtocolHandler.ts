@@ -2,6 +2,7 @@ import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { services } from "../../../app/service/Service";
+import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { CityWarService } from "../../../app/service/keys/CityWarServices";
 import { SFindBackTask, STimeLimitActivityOpen } from "../../../protocol/generated/vorn.pb.activity";
 import { SBattleEndFuben, SEnterFuben, SFubenAwardShow, SFubenStatus, SShopEnterNumberFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";
@@ -45,8 +46,8 @@ export class ActivityProtocolHandler {
     ProtocolStub.on(SRefreshRoleLiveness, (m) => this.SRefreshRoleLiveness_process(m));
     ProtocolStub.on(SFindBackTask, (m) => this.SFindBackTask_process(m));
     ProtocolStub.on(SFutureOpenList, (m) => this.SFutureOpenList_process(m));
-    // the city war's notice also tells its open state (-1: ended); the war raises its own quick entry
-    ProtocolStub.on(STimeLimitActivityOpen, (m) => (m.id === eActType.CityWar ? services.get(CityWarService).activityOpen(m.parameter < 0 ? 0 : 1) : this.STimeLimitActivityOpen_process(m)));
+    // the city war's and the elite match's notices also tell their open state (-1: ended); each raises its own quick entry
+    ProtocolStub.on(STimeLimitActivityOpen, (m) => this.onTimeLimitActivityOpen(m));
     ProtocolStub.on(SGhostTaskList, (m) => this.SGhostTaskList_process(m));
     ProtocolStub.on(SEnterFuben, (m) => this.SEnterFuben_process(m));
     ProtocolStub.on(SShopEnterNumberFuben, (m) => this.SShopEnterNumberFuben_process(m));
@@ -114,6 +115,12 @@ export class ActivityProtocolHandler {
     am.refreshFutureOpenRedPoint();
     const open = GameUIManager.instance.getUI(GameUIManager.ID_FUTUREOPEN) as ({ RefreshUI(): void } & object) | null;
     open?.RefreshUI();
+  }
+
+  private onTimeLimitActivityOpen(m: STimeLimitActivityOpen): void {
+    if (m.id === eActType.CityWar) return services.get(CityWarService).activityOpen(m.parameter < 0 ? 0 : 1);
+    if (m.id === eActType.EliteMatch3V3) return services.get(ArenaService).eliteMatchOpen(m.parameter >= 0);
+    this.STimeLimitActivityOpen_process(m);
   }
 
   /** The one way a notice is raised: from the server, and from the features that build the message themselves. */

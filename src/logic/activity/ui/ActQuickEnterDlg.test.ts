@@ -13,6 +13,7 @@ import { ActivityManager } from "../ActivityManager";
 import { EventManager } from "../../../app/EventManager";
 import { services } from "../../../app/service/Service";
 import { BattleService } from "../../../app/service/keys/BattleServices";
+import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import type { Label } from "../../../platform/ui/Label";
 import type { ActQuickEnterDlg } from "./ActQuickEnterDlg";
 
@@ -47,7 +48,8 @@ afterEach(() => {
 describe("the quick-enter prompt", () => {
   it("opens each notice by its own kind when an activity shows again after a function's notice", async () => {
     const opened = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
-    w.receive(STimeLimitActivityOpen, { id: 131, parameter: 0 });
+    // the elite match raises its notice itself once the server's notice has opened it
+    quickEnter(131);
     await frames();
     quickEnter(30);
     await frames();
@@ -60,6 +62,18 @@ describe("the quick-enter prompt", () => {
     click(6);
     expect(opened.mock.calls.map((c) => c[0])).toEqual([311]);
     expect(w.tips).toEqual([]);
+  });
+});
+
+describe("the elite match's notice", () => {
+  it("opens the match with 0 and closes it with -1; the match raises its own quick entry", async () => {
+    const calls: boolean[] = [];
+    services.provide(ArenaService, () => ({ ...ArenaService.fallback, eliteMatchOpen: (open: boolean) => void calls.push(open) }) as ArenaService);
+    w.receive(STimeLimitActivityOpen, { id: 131, parameter: 0 });
+    w.receive(STimeLimitActivityOpen, { id: 131, parameter: -1 });
+    await frames();
+    expect(calls).toEqual([true, false]);
+    expect(ui().getUI(GameUIManager.ID_ActQuickEnterDlg)?.visible ?? false).toBe(false);
   });
 });
 
