@@ -26,7 +26,9 @@ import {
   SResBattle,
 } from "../../src/protocol/generated/vorn.pb.ordinaryArena";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
-import type { GamePeer, Reply } from "./GamePeer";
+import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import type { LoginRoad } from "./LoginRoad";
+import { refusalTip } from "./PeerCosts";
 
 /** The field bosses of the sample boss table: id, whether alive, players fighting, HP now and at most. */
 export const FIELD_BOSSES = [
@@ -41,7 +43,11 @@ export const FIELD_LIMIT = 5;
 const FIELD_PURCHASES = 2;
 /** The arena's daily entries, as the sample common table's row 580 says. */
 export const ARENA_ENTRIES = 5;
-const ARENA_PRICE = 20;
+/** The price of the one entry a day can buy, in yuanbao. */
+export const ARENA_PRICE = 20;
+const FUSHI = 3;
+/** The arena's refusals, as message tips of the sample table. */
+export const ARENA_TIP = { NoEntries: 206004, NoMorePurchases: 209013, NoFushi: 162032 } as const;
 const SEASON = "1798761600000-1801353600000";
 /** The opponent the arena matches: a player of another server. */
 export const ARENA_OPPONENT = { matchroleid: 20020005, name: "剑影", shapeid: 3, winnumber: 12, countnumber: 20, rankname: "2" };
@@ -56,12 +62,15 @@ export class ArenaRoad {
   personalLeft = 2;
   arena = { entries: ARENA_ENTRIES, bought: 0, wins: 4, fights: 7, tier: "1" };
   readonly requests: Array<{ type: string; message: unknown }> = [];
+  /** The refusals sent, as their message tip ids. */
+  readonly refusals: number[] = [];
 
-  constructor(peer: GamePeer) {
-    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T) => Reply | Reply[] | void) =>
-      peer.on(cls, (frame) => {
+  /** `purse`: the account whose yuanbao pay for an entry (a road standing alone charges nothing). */
+  constructor(peer: GamePeer, private readonly purse?: Pick<LoginRoad, "money" | "changeMoney">) {
+    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply | Reply[] | void) =>
+      peer.on(cls, (frame, c) => {
         this.requests.push({ type: cls.name, message: frame.message });
-        return f(frame.message as T);
+        return f(frame.message as T, c);
       });
     on(CBossInfo, (m) => this.bossInfo(m.bosstype));
     on(CEngageBoss, (m) => this.engage(m));
@@ -72,14 +81,22 @@ export class ArenaRoad {
       return [new SWorldBossBuy(), this.fieldInfo()];
     });
     for (const cls of [CArenaPower, ReqCArenaPower]) on(cls as ProtocolClass<Protocol>, () => this.arenaPower());
-    for (const cls of [CReqBattle, ReqCReqBattle]) on(cls as ProtocolClass<Protocol>, () => (this.arena.entries > 0 ? Object.assign(new SResBattle(), ARENA_OPPONENT) : undefined));
+    for (const cls of [CReqBattle, ReqCReqBattle]) on(cls as ProtocolClass<Protocol>, () => (this.arena.entries > 0 ? Object.assign(new SResBattle(), ARENA_OPPONENT) : refusalTip(this.refusals, ARENA_TIP.NoEntries)));
     for (const cls of [CReqWaitOrdinaryArena, ReqCReqWaitOrdinaryArena]) on(cls as ProtocolClass<Protocol>, () => this.arenaFight());
-    for (const cls of [CPayEnterNumber, ReqCPayEnterNumber]) on(cls as ProtocolClass<Protocol>, () => {
-      if (this.arena.bought >= 1) return Object.assign(new SPayEnterNumber(), { paystate: 0, enternumber: this.arena.entries, shopnumber: this.arena.bought });
-      this.arena.bought++;
-      this.arena.entries++;
-      return Object.assign(new SPayEnterNumber(), { paystate: 1, enternumber: this.arena.entries, shopnumber: this.arena.bought });
-    });
+    for (const cls of [CPayEnterNumber, ReqCPayEnterNumber]) on(cls as ProtocolClass<Protocol>, (_m, c) => this.buyEntry(c));
+  }
+
+  /** One more entry for its price: refused (and the purchase failed) once the day's one is bought or without the yuanbao. */
+  private buyEntry(c: PeerConnection): Reply[] {
+    const a = this.arena;
+    const failed = () => Object.assign(new SPayEnterNumber(), { paystate: 0, enternumber: a.entries, shopnumber: a.bought });
+    if (a.bought >= 1) return [refusalTip(this.refusals, ARENA_TIP.NoMorePurchases), failed()];
+    const have = this.purse?.money.get(FUSHI) ?? 0;
+    if (this.purse && have < ARENA_PRICE) return [refusalTip(this.refusals, ARENA_TIP.NoFushi), failed()];
+    this.purse?.changeMoney(FUSHI, have - ARENA_PRICE, c);
+    a.bought++;
+    a.entries++;
+    return [Object.assign(new SPayEnterNumber(), { paystate: 1, enternumber: a.entries, shopnumber: a.bought }), this.arenaPower()];
   }
 
   private fieldInfo(): SWorldBossInfo {

@@ -31,6 +31,7 @@ import type { Protocol } from "../../src/protocol/Protocol";
 import type { ProtocolBean } from "../../src/protocol/ProtocolBean";
 import { Stream } from "../../src/protocol/Stream";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import { refusalTip } from "./PeerCosts";
 
 /** The colosseum's sample field: role id, name, shape, level, server and fighting power, with the period's score. */
 export const COLOSSEUM_PLAYERS = [
@@ -48,6 +49,8 @@ const ELITE_RANKED = 45;
 export const COLOSSEUM_CHALLENGES = 5;
 const BUY_PRICE = 500;
 const FUSHI = 3;
+/** The colosseum's refusals (the client checks neither the challenges left nor the money): message tips of the sample table. */
+export const COLOSSEUM_TIP = { NoneLeft: 206004, NoFushi: 162032 } as const;
 const WIN_SCORE = 30;
 /** The god bosses by kind: record ids, with challengers, health, seconds to rebirth and recent owners. */
 const GOD_BOSSES: Record<number, { ids: number[]; awardcnt: number }> = { 1: { ids: [1, 2, 3], awardcnt: 2 }, 2: { ids: [101, 102], awardcnt: 0 }, 3: { ids: [201, 202, 203, 204], awardcnt: 3 } };
@@ -88,6 +91,8 @@ export class RankingsRoad {
   /** Likes of the ladder's players, and the best-rank awards the player has claimed. */
   readonly likes = new Map<number, number>();
   readonly ladderClaimed = new Set<number>([100]);
+  /** The refusals sent, as their message tip ids. */
+  readonly refusals: number[] = [];
 
   constructor(peer: GamePeer, private readonly o: RankingsRoadOptions) {
     const log = (type: string, message: unknown) => this.requests.push({ type, message });
@@ -156,7 +161,7 @@ export class RankingsRoad {
     });
     peer.on(CBuyChallengeCount, (frame, c) => {
       log("CBuyChallengeCount", frame.message);
-      if (this.o.money(FUSHI) < BUY_PRICE) return;
+      if (this.o.money(FUSHI) < BUY_PRICE) return refusalTip(this.refusals, COLOSSEUM_TIP.NoFushi);
       this.o.pay(FUSHI, BUY_PRICE, c);
       this.colosseum.bought++;
       this.colosseum.left++;
@@ -231,10 +236,11 @@ export class RankingsRoad {
     });
   }
 
-  /** A challenge of a listed player other than oneself, with challenges left: a battle of type 400, won for its score. */
-  private challenge(targetid: number, c: PeerConnection): void {
+  /** A challenge of a listed player other than oneself: refused without challenges left, else a battle of type 400, won for its score. */
+  private challenge(targetid: number, c: PeerConnection): Reply | void {
     const me = this.o.leader();
-    if (!COLOSSEUM_PLAYERS.some((p) => p.actorid === targetid) || targetid === me?.roleid || this.colosseum.left <= 0) return;
+    if (!COLOSSEUM_PLAYERS.some((p) => p.actorid === targetid) || targetid === me?.roleid) return;
+    if (this.colosseum.left <= 0) return refusalTip(this.refusals, COLOSSEUM_TIP.NoneLeft);
     const started = this.o.fight(c, 400, (won) => {
       if (won) this.colosseum.score += WIN_SCORE;
       return [];

@@ -352,7 +352,7 @@ export class PeerWorld {
     this.familyOffice = new FamilyOfficeRoad(game, this.road, this.family, this.items, () => this.leader());
     this.familyWar = new FamilyWarRoad(game, this.family, () => this.leader());
     this.familyHunt = new FamilyHuntRoad(game, this.family, this.road, () => this.leader());
-    this.arena = new ArenaRoad(game);
+    this.arena = new ArenaRoad(game, this.road);
     this.knockout = new KnockoutRoad(game, this.road, () => this.leader(), (c) => c.send(this.battle.watchStart(), this.battle.fighters(this.road.roles)));
     this.ladder = new LadderRoad(game, this.road);
     this.eliteMatch = new EliteMatchRoad(game, this.road, () => this.leader(), options.seasons ?? false);
