@@ -15,7 +15,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
+const { road, text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 
 const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect | null>(expr), what);
@@ -86,6 +86,13 @@ describe("the rankings and boss side windows against the peer world", () => {
     await shot("rankings-8-arena-tiers");
     await clickNode("ID_Arena_DuanWei", 4);
     await clickNode("ID_Arena_Rank", 4);
+    // the recent fights, from their own button
+    await expect.poll(() => isOpen("ID_Arena_Rank"), WAIT).toBe(false);
+    await clickNode("ID_Arena_Dialog", 45);
+    await expect.poll(() => road<string | null>(`prop("ID_Arena_Record", 5, "innerHTML")`), WAIT).toContain("你获得了胜利");
+    await shot("rankings-8b-arena-records");
+    await clickNode("ID_Arena_Record", 4);
+    await expect.poll(() => isOpen("ID_Arena_Record"), WAIT).toBe(false);
     await clickNode("ID_Arena_Dialog", 4);
     await expect.poll(() => isOpen("ID_Arena_Dialog"), WAIT).toBe(false);
 

@@ -1,9 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { fakeService, provideFeatures } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
+import { FriendService } from "../../../app/service/keys/SocialServices";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { commonProtocolHandler } from "../../../app/network/commonProtocolHandler";
 import { ServerTime } from "../../../app/ServerTime";
@@ -166,5 +171,37 @@ describe("the colosseum reward preview", () => {
     expect(again.rows.length).toBe(20);
     rankList(thirty);
     expect(again.rows.length).toBe(30);
+  });
+});
+
+describe("the colosseum ranking's buttons", () => {
+  it("the reward preview, the rule tip (text 52235, centred, 670 wide), the purchase box; heads open the contact menu but the own", async () => {
+    const contacts: Array<[number, number]> = [];
+    fakeService(FriendService, { requestContact: (id: number, type: number) => void contacts.push([id, type]) });
+    const d = await openRanking();
+    rankList([entry(1, 7001, 950), entry(2, me(), 800), entry(3, 7003, 640), entry(4, 7004, 600)], { myrank: 2 });
+    await settleFrames(2);
+    const opened = vi.spyOn(ui(), "openUI");
+    const box = vi.spyOn(MessageBox, "addMessageBox");
+    const click = (id: number) => d.getNodeByID<Button>(id)!.event(Event.CLICK);
+    click(FIGHTING_NODES.Reward);
+    click(FIGHTING_NODES.Rule);
+    click(FIGHTING_NODES.Add);
+    expect(opened.mock.calls.map(([id, data]) => (id === G.ID_RULE_TIPS ? [id, (data as unknown[]).slice(1, 2).concat((data as unknown[]).slice(4))] : [id]))).toEqual([[G.ID_SHOW_REWARD], [G.ID_RULE_TIPS, [52235, 5, 670]]]);
+    expect(box.mock.calls[0]?.[0]).toBe("您确定花费500元宝购买次数吗？");
+    (box.mock.calls[0]![1] as () => void)();
+    expect(sent.at(-1)?.[0]).toBe("CBuyChallengeCount");
+    const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(FIGHTING_NODES.List)!.cells;
+    const head = (r: number) => cells[r]!.getNodeByID<Box>(FIGHTING_ROW.Head)!.getChildByName("head") as unknown as { event(t: string): void };
+    head(1).event(Event.CLICK);
+    head(2).event(Event.CLICK);
+    expect(contacts).toEqual([[7003, 1]]);
+    // places 1 to 3 by their picture, later ones by number
+    const pic = (r: number) => cells[r]!.getNodeByID<Image>(FIGHTING_ROW.RankPic)!;
+    expect([pic(0).skin, pic(0).visible, pic(3).visible, label(cells[3]!, FIGHTING_ROW.Rank)]).toEqual(["ui/common/rank1.png", true, false, "4"]);
+    // a click beside the ranking leaves it open
+    (d as unknown as { _maskSp: { event(t: string): void } | null })._maskSp?.event(Event.CLICK);
+    await settleFrames(2);
+    expect(ui().getUI(G.ID_FIGHTING_DLG)).toBe(d);
   });
 });

@@ -114,8 +114,9 @@ export class FightingDlg extends UIBase implements FightingDialog {
     this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.destroy());
     this.getNodeByID<Button>(N.Reward)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOW_REWARD));
     this.getNodeByID<Button>(N.Add)?.on(Event.CLICK, this, () => this.buy());
-    this.getNodeByID<Button>(N.Rule)?.on(Event.CLICK, this, (e: Event) => {
-      const b = e.currentTarget as Button;
+    const rule = this.getNodeByID<Button>(N.Rule);
+    rule?.on(Event.CLICK, this, () => {
+      const b = rule;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
     });
