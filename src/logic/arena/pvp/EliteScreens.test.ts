@@ -17,6 +17,10 @@ import { EliteMatchManager } from "./elitematch/EliteMatchManager";
 import type { EliteMatchProtocolHandler } from "./elitematch/handler/EliteMatchProtocolHandler";
 import { AREAN_NODES as N, SLOT, type EliteMatchArean } from "./elitematch/ui/EliteMatchArean";
 import type { EliteMatchFrame } from "./elitematch/ui/EliteMatchFrame";
+import { EliteMatchRankData } from "./elitematch/data/EliteMatchRankData";
+import { StageData } from "./elitematch/data/StageData";
+import { RANK_NODES, RANK_ROW, type EliteMatchRank } from "./elitematch/ui/EliteMatchRank";
+import { SCORE_NODES, SCORE_ROW } from "./elitematch/ui/EliteMatchScore";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -24,6 +28,7 @@ const TABLES = {
   "jingying.C3V3Basic": [{ id: 1, matchTime: 30, matchAcount: 10 }],
   "jingying.C3V3Stage": [0, 50, 100, 150, 200].map((score, i) => ({ id: i + 1, score })),
   "message.CStringRes": [{ id: 31219, msg: "购买一次匹配" }],
+  "item.CItemAttr": [{ id: 330501, name: "丹" }, { id: 330502, name: "符" }],
 };
 const elite = () => handlerOf<EliteMatchProtocolHandler>(arenaFeature, "Application.Logic.Pvp.EliteMatch.handler.EliteMatchProtocolHandler");
 const role = (name: string) => Object.assign(new RoleInfo(), { name, shapeid: 1, profession: 2, level: 30, fightcapacity: 5000 });
@@ -93,5 +98,54 @@ describe("the elite match page", () => {
     p.teamData = null;
     click(N.Match);
     expect(sent.map(([n]) => n)).toEqual(["ReqCAddMatchNum"]);
+  });
+});
+
+const cells = (d: { getNodeByID<T>(id: number): T | null }, list: number) => d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(list)!.cells;
+
+describe("the elite match's score and rank pages", () => {
+  async function page(tab: number) {
+    const frame = await matchPage(120).then(() => ui().getUI(G.ID_ELITE_MATCH_FRAME) as EliteMatchFrame);
+    sent.length = 0;
+    frame.SwitchUI(tab);
+    await settleFrames(4);
+    return frame.getChildUI(tab)!;
+  }
+
+  it("the score page asks for the rewards; a row shows its stage pictures, threshold and items; greyed, active or received by state", async () => {
+    const stage = (id: number, score: number, state: number, reward: string | null) => Object.assign(new StageData().initData(id, reward, score), { state });
+    EliteMatchManager.instance.stageReward = [stage(5, 200, 0, "330501,2;330502,1"), stage(2, 50, 2, null), stage(3, 100, 1, "")];
+    const p = await page(2);
+    expect(sent.map(([n]) => n)).toEqual(["ReqC3V3Award"]);
+    const rows = cells(p, SCORE_NODES.List);
+    const shown = (r: number) => {
+      const c = rows[r]!;
+      const claim = c.getNodeByID<Button>(SCORE_ROW.Claim)!;
+      const items = c.getNodeByID<{ array: unknown[] | null }>(SCORE_ROW.Items)!.array ?? [];
+      return [c.getNodeByID<Label>(SCORE_ROW.Score)!.text, items.length, claim.visible, claim.gray, c.getNodeByID<Image>(SCORE_ROW.Received)!.visible];
+    };
+    // claimable first, then below the threshold, then received
+    expect([shown(0), shown(1), shown(2)]).toEqual([["100", 0, true, false, false], ["200", 2, true, true, false], ["50", 0, false, false, true]]);
+    const pics = (r: number) => [SCORE_ROW.StagePic, SCORE_ROW.TierPic].map((id) => rows[r]!.getNodeByID<Image>(id)!.skin);
+    expect(pics(1)).toEqual(["ui/tuitu/MainMissionBattleVictoryDlg/5501.png", "ui/pvp/elitematch/stage_2.png"]);
+  });
+
+  it("the rank page: medals for ranks 1 to 3, the server's name, the tier; the own row with its server, name, score and tier", async () => {
+    const p = (await page(3)) as unknown as EliteMatchRank;
+    expect(sent.map(([n, f]) => [n, f.ranktype])).toEqual([["ReqCRequestRankList", 303]]);
+    p.RefreshUI([1, 4].map((r) => new EliteMatchRankData().initData(r, "侠" + r, 1002, 160)), 303, 9, 1001, 60);
+    await settleFrames(2);
+    const rows = cells(p, RANK_NODES.List);
+    const t = (r: number, id: number) => rows[r]!.getNodeByID<Label>(id)!.text;
+    expect([rows[0]!.getNodeByID<Image>(RANK_ROW.RankPic)!.skin, rows[0]!.getNodeByID<Label>(RANK_ROW.Rank)!.visible, t(1, RANK_ROW.Rank), t(1, RANK_ROW.Server), t(1, RANK_ROW.Tier)]).toEqual([
+      "ui/pvp/elitematch/rank_1.png", false, "4", "服务器：服1002", "小白",
+    ]);
+    const own = (id: number) => p.getNodeByID<Label>(id)!.text;
+    expect([own(RANK_NODES.OwnRank), own(RANK_NODES.OwnServer), own(RANK_NODES.OwnScore), own(RANK_NODES.OwnTier)]).toEqual(["9", "服务器：服1001", "60", "小白"]);
+    // the last season's button asks its page 0, the current one again afterwards
+    p.getNodeByID<Button>(RANK_NODES.Last)!.event(Event.CLICK);
+    p.getNodeByID<Button>(RANK_NODES.Current)!.event(Event.CLICK);
+    expect(sent.map(([n, f]) => [n, f.ranktype, f.page])).toEqual([["ReqCRequestRankList", 303, 0], ["ReqCRequestRankList", 304, 0], ["ReqCRequestRankList", 303, 0]]);
+    expect([p.getNodeByID<Button>(RANK_NODES.Current)!.selected, p.getNodeByID<Button>(RANK_NODES.Last)!.selected]).toEqual([true, false]);
   });
 });

@@ -10,6 +10,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import { ArenaBattleRecord, SArenaPower, SPayEnterNumber } from "../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { OrdinaryArenaRank } from "../../../../protocol/generated/vorn.pb.ranklist";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { settleFrames } from "../../../../platform/anim/testing/world";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../../../family/testing/FamilyWorld";
 import { LoginManager } from "../../../login/LoginManager";
@@ -30,6 +31,7 @@ const TABLES = {
   "ordinaryArenaGbean.CArenaSortAwards": [{ id: 1, min_rank: 1, max_rank: 3, award: "50003:100", cross_award: "50003:300" }],
   "item.CItemAttr": [{ id: 50004, name: "荣誉" }, { id: 50013, name: "威望" }],
   "message.CMessageTip": [{ id: 131451, msg: "战斗中" }, { id: 20247, msg: "$parameter1$战$parameter2$胜" }],
+  "role.CreateRoleConfig": [1, 3].map((id) => ({ id, spinemodel: "res/sk/role" + id + ".sk" })),
 };
 const handler = () => handlerOf<ArenaProtocolHandler>(arenaFeature, "Application.Logic.Pvp.Arena.handler.ArenaProtocolHandler");
 const label = (d: { getNodeByID<T>(id: number): T | null }, id: number) => d.getNodeByID<Label>(id)!;
@@ -87,6 +89,17 @@ describe("the arena dialog", () => {
   ])("with %i honour the red point shows: %s", async (honour, dot) => {
     const d = await arena(honour);
     expect(d.getNodeByID<Image>(N.Dot)!.visible).toBe(dot);
+  });
+
+  it("the opponent found: its score, and its model mirrored at its shape's height", async () => {
+    const scales: number[] = [];
+    vi.spyOn(UISpineModel.prototype, "setScaleX").mockImplementation((x: number) => void scales.push(x));
+    const d = await arena();
+    ArenaManager.instance.enterNumber = 2;
+    d.onStart();
+    d.showEnemy(20020005, "剑影", 3, 12, 20, "2");
+    expect([scales.at(-1), d.getNodeByID<Image>(N.EnemyHolder)!.y]).toEqual([-0.68, 182]);
+    expect(d.getNodeByID<HTMLDivElement>(N.EnemyScore)!.innerHTML).toContain("20战12胜");
   });
 
   it("matching spins the large role pictures 7021 to 7026; during a battle the start only tips", async () => {
