@@ -211,8 +211,8 @@ describe("the elite match battle panel and final result", () => {
 
   it("a member who rose fills the bar, shows the new stage with its stars and star effect, then fills again; one who stayed moves once", async () => {
     const targets: number[] = [];
-    vi.spyOn(Tween, "to").mockImplementation((target: object, props: Record<string, number>, _ms: number, _ease: unknown, done: Handler | null) => {
-      targets.push(props.value!);
+    vi.spyOn(Tween, "to").mockImplementation((target: object, props: Record<string, unknown>, _ms: number, _ease?: unknown, done?: Handler | null) => {
+      targets.push(props.value as number);
       Object.assign(target, props);
       done?.run();
       return {} as Tween;
