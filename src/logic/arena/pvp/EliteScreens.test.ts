@@ -24,6 +24,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../../family/testing/FamilyWorld";
 import { LoginManager } from "../../login/LoginManager";
+import { MainPlayer } from "../../mainplayer/public";
 import { arenaFeature } from "../feature";
 import { EliteMatchManager } from "./elitematch/EliteMatchManager";
 import type { EliteMatchProtocolHandler } from "./elitematch/handler/EliteMatchProtocolHandler";
@@ -163,15 +164,17 @@ describe("the elite match's score and rank pages", () => {
   it("the rank page: medals for ranks 1 to 3, the server's name, the tier; the own row with its server, name, score and tier", async () => {
     const p = (await page(3)) as unknown as EliteMatchRank;
     expect(sent.map(([n, f]) => [n, f.ranktype])).toEqual([["ReqCRequestRankList", 303]]);
-    p.RefreshUI([1, 4].map((r) => new EliteMatchRankData().initData(r, "侠" + r, 1002, 160)), 303, 9, 1001, 60);
+    p.RefreshUI([1, 2, 4].map((r) => new EliteMatchRankData().initData(r, "侠" + r, 1002, 160)), 303, 9, 1001, 60);
     await settleFrames(2);
     const rows = cells(p, RANK_NODES.List);
     const t = (r: number, id: number) => rows[r]!.getNodeByID<Label>(id)!.text;
-    expect([rows[0]!.getNodeByID<Image>(RANK_ROW.RankPic)!.skin, rows[0]!.getNodeByID<Label>(RANK_ROW.Rank)!.visible, t(1, RANK_ROW.Rank), t(1, RANK_ROW.Server), t(1, RANK_ROW.Tier)]).toEqual([
-      "ui/pvp/elitematch/rank_1.png", false, "4", "服务器：服1002", "小白",
+    expect([rows[1]!.getNodeByID<Image>(RANK_ROW.RankPic)!.skin, rows[1]!.getNodeByID<Label>(RANK_ROW.Rank)!.visible, t(2, RANK_ROW.Rank), t(2, RANK_ROW.Server), t(2, RANK_ROW.Tier)]).toEqual([
+      "ui/pvp/elitematch/rank_2.png", false, "4", "服务器：服1002", "小白",
     ]);
     const own = (id: number) => p.getNodeByID<Label>(id)!.text;
-    expect([own(RANK_NODES.OwnRank), own(RANK_NODES.OwnServer), own(RANK_NODES.OwnScore), own(RANK_NODES.OwnTier)]).toEqual(["9", "服务器：服1001", "60", "小白"]);
+    MainPlayer.getInstance().rolename = "凌风";
+    p.RefreshUI([], 303, 9, 1001, 60);
+    expect([own(RANK_NODES.OwnRank), own(RANK_NODES.OwnName), own(RANK_NODES.OwnServer), own(RANK_NODES.OwnScore), own(RANK_NODES.OwnTier)]).toEqual(["9", "凌风", "服务器：服1001", "60", "小白"]);
     // the last season's button asks its page 0, the current one again afterwards
     p.getNodeByID<Button>(RANK_NODES.Last)!.event(Event.CLICK);
     p.getNodeByID<Button>(RANK_NODES.Current)!.event(Event.CLICK);
