@@ -2,7 +2,6 @@ import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { Event } from "../../../platform/core/Event";
-import { stage } from "../../../platform/display/Stage";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
@@ -17,6 +16,7 @@ import type { CityItemData } from "../data/CityItemData";
 import { CityItem, CELL_H, CELL_W } from "./CityItem";
 import { CityWarBtnDlg } from "./CityWarBtnDlg";
 import { CITY_ITEM_VIEW, cityWarRes, DLG_ATLAS, ENTRY_ATLAS, MAP_ATLAS } from "./cityWarRes";
+import { MapDrag } from "./MapDrag";
 
 const VIEW = "res/ui/cityWar/cityWarDlg.json";
 const BTN_VIEW = "res/ui/cityWar/cityWarBtnDlg.json";
@@ -57,9 +57,7 @@ export class CityWarDlg extends UIBase {
   readonly markVec: Image[] = [];
   readonly _markVec: Image[] = [];
   btnDlg: CityWarBtnDlg | null = null;
-  private dragging = false;
-  private lastX = 0;
-  private lastY = 0;
+  private drag: MapDrag | null = null;
 
   override getUIJson(): string {
     return VIEW;
@@ -90,10 +88,8 @@ export class CityWarDlg extends UIBase {
     this.getNodeByID<Button>(N.MyLine)?.on(Event.CLICK, this, this.openMylineWin);
     this.getNodeByID<CheckBox>(N.Barrage)?.on(Event.CLICK, this, this.onBarrageSwitch);
     const map = this.map;
-    map?.on(Event.MOUSE_DOWN, this, this.onPress);
-    stage.on(Event.MOUSE_MOVE, this, this.onDrag);
-    stage.on(Event.MOUSE_UP, this, this.onRelease);
-    stage.on(Event.MOUSE_OUT, this, this.onRelease);
+    const drag = (this.drag = new MapDrag(() => this.map, () => this.clamp()));
+    map?.on(Event.MOUSE_DOWN, drag, drag.press);
   }
 
   override onResize(): void {
@@ -158,7 +154,7 @@ export class CityWarDlg extends UIBase {
 
   /** A tap on a node shows what it holds (a drag that moved the map is not a tap). */
   private openInfo(node: CityItemData): void {
-    if (this.moved) return;
+    if (this.drag?.moved) return;
     GameUIManager.instance.openUI(GameUIManager.ID_CITYWAR_INFO, node);
   }
 
@@ -195,33 +191,6 @@ export class CityWarDlg extends UIBase {
     map.y = Math.max(minY, Math.min(0, map.y));
     if (map.x > 0) map.x = 0;
     if (map.y > 0) map.y = 0;
-  }
-
-  private moved = false;
-
-  private onPress(): void {
-    this.dragging = true;
-    this.moved = false;
-    this.lastX = stage.mouseX;
-    this.lastY = stage.mouseY;
-  }
-
-  private onDrag(): void {
-    if (!this.dragging) return;
-    const map = this.map;
-    if (!map) return;
-    const dx = stage.mouseX - this.lastX;
-    const dy = stage.mouseY - this.lastY;
-    if (Math.abs(dx) + Math.abs(dy) > 0) this.moved = true;
-    map.x += dx;
-    map.y += dy;
-    this.lastX += dx;
-    this.lastY += dy;
-    this.clamp();
-  }
-
-  private onRelease(): void {
-    this.dragging = false;
   }
 
   openMylineWin(): void {
@@ -359,9 +328,7 @@ export class CityWarDlg extends UIBase {
 
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
-    stage.off(Event.MOUSE_MOVE, this, this.onDrag);
-    stage.off(Event.MOUSE_UP, this, this.onRelease);
-    stage.off(Event.MOUSE_OUT, this, this.onRelease);
+    this.drag?.destroy();
     CityWarManager.instance.showBarrage = true;
     Barrage.clearBarrage();
     super.destroy(destroyChildren);

@@ -13,6 +13,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { cityWarRes, DLG_ATLAS, ENTRY_ATLAS, MAP_ATLAS, setText } from "./cityWarRes";
+import { MapDrag } from "./MapDrag";
 
 const VIEW = "res/ui/cityWar/cityWarMapDlg.json";
 const HALVES = ["res/image/cityWar/_map_1.png", "res/image/cityWar/_map_2.png"];
@@ -42,11 +43,7 @@ export class CityWarMapDlg extends UIBase {
   curSize = 2;
   curScale = 1;
   private marks: { pic: Image; name: Label }[] = [];
-  private dragging = false;
-  private lastX = 0;
-  private lastY = 0;
-  /** The pointer moved while pressed: the release is a drag, not a tap. */
-  private moved = false;
+  private drag: MapDrag | null = null;
 
   override getUIJson(): string {
     return VIEW;
@@ -76,15 +73,13 @@ export class CityWarMapDlg extends UIBase {
     this.addListener(GameEvent.RefreshCityWarScore, this, this.onScore);
     this.getNodeByID<Button>(N.ZoomOut)?.on(Event.MOUSE_DOWN, this, () => this.zoom(-1));
     this.getNodeByID<Button>(N.ZoomIn)?.on(Event.MOUSE_DOWN, this, () => this.zoom(1));
+    const drag = (this.drag = new MapDrag(() => this.overview, () => this.clamp()));
     const panel = this.panel;
     if (panel) {
       panel.scrollRect = new Rectangle(0, 0, panel.width, panel.height);
-      panel.on(Event.MOUSE_DOWN, this, this.onPress);
+      panel.on(Event.MOUSE_DOWN, drag, drag.press);
       panel.on(Event.CLICK, this, this.onTap);
     }
-    stage.on(Event.MOUSE_MOVE, this, this.onDrag);
-    stage.on(Event.MOUSE_UP, this, this.onRelease);
-    stage.on(Event.MOUSE_OUT, this, this.onRelease);
   }
 
   RefreshUI(): void {
@@ -203,34 +198,9 @@ export class CityWarMapDlg extends UIBase {
     }
   }
 
-  private onPress(): void {
-    this.dragging = true;
-    this.moved = false;
-    this.lastX = stage.mouseX;
-    this.lastY = stage.mouseY;
-  }
-
-  private onDrag(): void {
-    const ov = this.overview;
-    if (!this.dragging || !ov) return;
-    const dx = stage.mouseX - this.lastX;
-    const dy = stage.mouseY - this.lastY;
-    if (dx === 0 && dy === 0) return;
-    this.moved = true;
-    ov.x += dx;
-    ov.y += dy;
-    this.lastX += dx;
-    this.lastY += dy;
-    this.clamp();
-  }
-
-  private onRelease(): void {
-    this.dragging = false;
-  }
-
   /** A tap centres the war map on that point of the overview at zoom 1; the overview stays open. */
   private onTap(): void {
-    if (this.moved) return;
+    if (this.drag?.moved) return;
     const ov = this.overview;
     const panel = this.panel;
     if (!ov || !panel) return;
@@ -242,9 +212,7 @@ export class CityWarMapDlg extends UIBase {
 
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
-    stage.off(Event.MOUSE_MOVE, this, this.onDrag);
-    stage.off(Event.MOUSE_UP, this, this.onRelease);
-    stage.off(Event.MOUSE_OUT, this, this.onRelease);
+    this.drag?.destroy();
     super.destroy(destroyChildren);
   }
 }
