@@ -7,10 +7,10 @@ import { ItemManager } from "../../src/logic/item/ItemManager";
 import { CCreateRole, CGetSysConfig, CResetSysConfig, CReturnToLogin, SCreateRoleError } from "../../src/protocol/generated/vorn.pb";
 import { CExchangeCode } from "../../src/protocol/generated/vorn.pb.activity.exchangecode";
 import { CQZoneGetAward } from "../../src/protocol/generated/vorn.pb.game";
-import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol } from "../../src/protocol/Protocol";
 import { ACCOUNT_TIPS, AccountRoad } from "./AccountRoad";
-import { GamePeer, type PeerConnection } from "./GamePeer";
+import { answerNames, askPeer } from "./askPeer";
+import { GamePeer } from "./GamePeer";
 import { ItemPeer } from "./ItemPeer";
 import { LoginRoad } from "./LoginRoad";
 import { PeerClient } from "./peerClient";
@@ -59,11 +59,8 @@ describe("account requests the peer cannot accept are refused with the tip the c
   });
   afterEach(() => peer.stop());
 
-  const ask = (m: Protocol): Protocol[] => {
-    const out = peer.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, null as unknown as PeerConnection);
-    return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
-  };
-  const answer = (out: Protocol[]) => out.map((r) => (r instanceof STransChatMessageNotify2Client ? r.messageid : r.constructor.name));
+  const ask = (m: Protocol) => askPeer(peer, m);
+  const answer = answerNames;
 
   it.each<[string, Protocol, number]>([
     ["a setting the server does not keep", Object.assign(new CResetSysConfig(), { sysconfigmap: [{ key: 7, value: 1 }] }), ACCOUNT_TIPS.SETTING_REFUSED],

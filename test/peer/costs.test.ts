@@ -19,7 +19,8 @@ import { CPetEquipmentStrengthen } from "../../src/protocol/generated/vorn.pb.pe
 import { CRequestLearnParticleSkill } from "../../src/protocol/generated/vorn.pb.skill.particleskill";
 import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol } from "../../src/protocol/Protocol";
-import { GamePeer, type PeerConnection } from "./GamePeer";
+import { answerNames, askPeer } from "./askPeer";
+import { GamePeer } from "./GamePeer";
 import { ItemPeer, MAIN_BAG, peerItem } from "./ItemPeer";
 import { ITEM_TIPS, ItemRoad } from "./ItemRoad";
 import { GROWTH_TIPS, GrowthRoad } from "./GrowthRoad";
@@ -61,11 +62,8 @@ describe("the pet window's requests cost what a server takes, and are refused wi
   beforeEach(async () => (peer = await GamePeer.start()));
   afterEach(() => peer.stop());
 
-  const ask = (m: Protocol): Protocol[] => {
-    const out = peer.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, null as unknown as PeerConnection);
-    return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
-  };
-  const answer = (out: Protocol[]) => out.map((r) => (r instanceof STransChatMessageNotify2Client ? r.messageid : r.constructor.name));
+  const ask = (m: Protocol) => askPeer(peer, m);
+  const answer = answerNames;
 
   it("takes the wash items, the swallow item and the coins of a larger pack and of a paid reset", () => {
     const { road, items, pets } = petWorld(peer);
@@ -131,11 +129,8 @@ describe("the growth windows' requests use up their items at the peer, and are r
   beforeEach(async () => (peer = await GamePeer.start()));
   afterEach(() => peer.stop());
 
-  const ask = (m: Protocol): Protocol[] => {
-    const out = peer.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, null as unknown as PeerConnection);
-    return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
-  };
-  const answer = (out: Protocol[]) => out.map((r) => (r instanceof STransChatMessageNotify2Client ? r.messageid : r.constructor.name));
+  const ask = (m: Protocol) => askPeer(peer, m);
+  const answer = answerNames;
 
   // feeding item, formation token, drug, bubble item (the bubble table's for bubble 2), multiple-experience drug,
   // ride 1's second breakthrough item, two riding-star items, a proficiency item, a wing feather, an eye's stone
@@ -201,11 +196,8 @@ describe("the pet equipment, FuLing and divine-beast requests pay the tables' it
   beforeEach(async () => (peer = await GamePeer.start()));
   afterEach(() => peer.stop());
 
-  const ask = (m: Protocol): Protocol[] => {
-    const out = peer.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, null as unknown as PeerConnection);
-    return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
-  };
-  const answer = (out: Protocol[]) => out.map((r) => (r instanceof STransChatMessageNotify2Client ? r.messageid : r.constructor.name));
+  const ask = (m: Protocol) => askPeer(peer, m);
+  const answer = answerNames;
 
   /** Pet 2 wears armour at strengthen level 3; pet 5 is a level-45 青龙, pet 6 a level-10 白虎. */
   function equipWorld() {
@@ -262,11 +254,8 @@ describe("using a ride, wing-skin, title, zhenqi, attendant or bubble item gives
   beforeEach(async () => (peer = await GamePeer.start()));
   afterEach(() => peer.stop());
 
-  const use = (key: number): Protocol[] => {
-    const out = peer.scriptFor(CAppendItem.PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: Object.assign(new CAppendItem(), { keyinpack: key, idtype: 2, num: 0 }) }, null as unknown as PeerConnection);
-    return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
-  };
-  const names = (out: Protocol[]) => out.map((r) => (r instanceof STransChatMessageNotify2Client ? r.messageid : r.constructor.name));
+  const use = (key: number) => askPeer(peer, Object.assign(new CAppendItem(), { keyinpack: key, idtype: 2, num: 0 }));
+  const names = answerNames;
 
   it.each<[string, number, string, (g: GrowthRoad) => unknown, unknown]>([
     ["a ride item", 380102, "SEntranceResultRide", (g) => g.rides.includes(2), true],
@@ -310,10 +299,7 @@ describe("a character made in the sample world spends its kit in the growth wind
     growth.bag = items;
     growth.takeItemUses(peer);
     road.roleDetail(made.roleid);
-    const ask = (m: Protocol): Protocol[] => {
-      const out = peer.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, null as unknown as PeerConnection);
-      return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
-    };
+    const ask = (m: Protocol) => askPeer(peer, m);
     const spent = (m: Protocol) => {
       const out = ask(m);
       return [out.filter((r) => r instanceof STransChatMessageNotify2Client).length, out.some((r) => r.constructor.name === "SDelItems" || r.constructor.name === "SItemNumChange")];
