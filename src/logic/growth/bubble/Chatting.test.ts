@@ -10,6 +10,7 @@ import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { growthWorld, redActive, type GrowthWorld } from "../testing/growthWorld";
 import { ChattingDlg } from "./ChattingDlg";
+import { eRoleAttr } from "../../mainplayer/public";
 import { bubbleAction, bubbleButton, bubbleProp, bubbleSkin } from "./ChattingLogic";
 import { ChattingManager } from "./ChattingManager";
 import { ChattingProtocolHandler } from "./ChattingProtocolHandler";
@@ -19,7 +20,8 @@ const row = (id: number, chattingId: number, itemId: number, chattingProp = "") 
 });
 const BUBBLE_TABLES = {
   "chat.CChatting": [row(101, 5, 7005, "10,20;30,1.5"), row(102, 2, 7002), row(103, 9, 7009), row(104, 1, 7001)],
-  "item.CItemAttr": [{ id: 7005, name: "五号泡", destribe: "一个泡泡" }],
+  "item.CItemAttr": [{ id: 7005, name: "五号泡", destribe: "一个泡泡", vcomefrom: [3] }],
+  "skill.CAttributeDesConfig": [{ id: 10, name: "体质", valuetype: 0 }, { id: 30, name: "暴击", valuetype: 2 }],
 };
 
 let w: GrowthWorld;
@@ -119,6 +121,35 @@ describe("bubble page", () => {
     expect(dlg._bLoaded).toBe(true);
     return dlg;
   }
+
+  it("shows the chosen bubble's pictures, text in its colour, item description and properties; cells mark the worn one; the dot and the source button", async () => {
+    const dlg = await openPage();
+    list([5, 2], 2);
+    dlg.onListSelect(1);
+    const img = (id: number) => dlg.getNodeByID<import("../../../platform/ui/Image").Image>(id)!.skin;
+    const label = (id: number) => dlg.getNodeByID<Label>(id)!;
+    expect([dlg.current?.id, img(8), img(9), label(10).text, label(10).color, label(15).text]).toEqual([5, bubbleSkin(5), bubbleSkin(5, "0"), "说点什么", "#112233", "一个泡泡"]);
+    const panel = dlg.getNodeByID(18) as unknown as { content?: { children: Label[] }; children: Label[] };
+    const props = () => (panel.content ?? panel).children.filter((l) => l.text !== undefined).map((l) => [l.text, l.color]);
+    expect(props()).toEqual([["五角色体质", "#6a4f3c"], ["+20", "#a75f0b"], ["五角色暴击", "#6a4f3c"], ["+" + eRoleAttr.valueToString(30, 1.5), "#258B21"]]);
+    const cells = (dlg as unknown as { cells: { getNodeByID<T>(id: number): T | null }[] }).cells;
+    const look = (i: number) => [cells[i]!.getNodeByID<Label>(4)!.visible, cells[i]!.getNodeByID<Label>(5)!.color];
+    // order: 2 worn, 5 active, 1 and 9 not active
+    expect([look(0), look(1), look(2)]).toEqual([[true, "#6a4f3c"], [false, "#6a4f3c"], [false, "#833b08"]]);
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const source = dlg.getNodeByID<Button>(16)!;
+    (dlg as unknown as { onChattingFormClick(e: { currentTarget: Button }): void }).onChattingFormClick({ currentTarget: source });
+    expect(opened.mock.calls.map((c) => c[0])).toEqual([GameUIManager.ID_FROM_TIPS]);
+    dlg.onListSelect(0);
+    expect(props()).toEqual([]);
+    // a not-active bubble whose item is held: the action button's dot
+    w.setItem(7001, 1);
+    dlg.onListSelect(2);
+    expect(dlg.getNodeByID<Label>(14)!.visible).toBe(true);
+    dlg.onListSelect(1);
+    expect(dlg.getNodeByID<Label>(14)!.visible).toBe(false);
+    dlg.destroy();
+  });
 
   it("asks for the list, keeps the chosen bubble selected across the re-sort of a wear, and sends by state", async () => {
     const dlg = await openPage();
