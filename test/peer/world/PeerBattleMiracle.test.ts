@@ -20,6 +20,7 @@ import type { PeerConnection } from "../GamePeer";
 import { LoginRoad } from "../LoginRoad";
 import { BATTLE_TIPS } from "./PeerBattleRequests";
 import { PeerWorld } from "./PeerWorld";
+import { askPeer } from "../askPeer";
 
 // A battle with a miracle, from the peer's start to the miracle used: the client's own handlers take the peer's
 // messages, and the count panel's button is clicked.
@@ -39,10 +40,7 @@ function decode<T extends Protocol>(message: Protocol, into: T): T {
 }
 
 /** The peer's script for a request, and its answers. */
-const ask = (m: Protocol): Protocol[] => {
-  const out = world.game.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, c);
-  return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
-};
+const ask = (m: Protocol) => askPeer(world.game, m, c);
 
 /** The situation messages the peer has sent the client, handled by the client. */
 function deliverSituations(): void {

@@ -14,6 +14,7 @@ import type { PeerConnection } from "../GamePeer";
 import { LoginRoad } from "../LoginRoad";
 import { BATTLE_TIPS } from "./PeerBattleRequests";
 import { PeerWorld } from "./PeerWorld";
+import { askPeer } from "../askPeer";
 
 let world: PeerWorld;
 const sent: Protocol[] = [];
@@ -26,10 +27,7 @@ beforeEach(async () => {
 });
 afterEach(() => world.stop());
 
-const ask = (m: Protocol): string[] => {
-  const out = world.game.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, c);
-  return ((Array.isArray(out) ? out : out ? [out] : []) as Protocol[]).map((r) => (r instanceof STransChatMessageNotify2Client ? `tip ${r.messageid}` : r.constructor.name));
-};
+const ask = (m: Protocol): string[] => askPeer(world.game, m, c).map((r) => (r instanceof STransChatMessageNotify2Client ? `tip ${r.messageid}` : r.constructor.name));
 const battle = () => world.rounds.begin(c, [{ id: 1, hp: 1000, commanded: true }, { id: 15, hp: 1000, commanded: false }]);
 
 it("refuses the battle's requests outside a battle and the watch of the account's own character", () => {
