@@ -141,6 +141,15 @@ describe("the god-boss window", () => {
     expect(ui().getUI(G.ID_Boss_BelongRecord)).not.toBeNull();
   });
 
+  it("a boss waiting to be reborn carries the killed mark on its row until it is back", async () => {
+    const d = await open();
+    const row = () => (d as unknown as { tree: { rows: { getChildByName(n: string): { visible: boolean } | null }[] } }).tree.rows[0]!;
+    kind(1, 1, [unit(1, { bornsecond: 30 })]);
+    expect(row().getChildByName("killed")?.visible).toBe(true);
+    kind(1, 1, [unit(1, { bornsecond: 0 })]);
+    expect(row().getChildByName("killed")?.visible).toBe(false);
+  });
+
   it("the reward ranking opens from its button with the boss's rare drops by place and its sure drops for taking part", async () => {
     enter({
       "boss.CGodBossRefresh": [{ ...TABLES["boss.CGodBossRefresh"][0]!, rareDrop: "330002,1;330003,1" }],

@@ -23,6 +23,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { killedMark } from "./treeMarks";
 import { RowList } from "../../../family/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { GameSceneManager } from "../../../scene/public";
@@ -250,7 +251,21 @@ export class BossHeaven extends UIBase {
       const back = box.getChildAt(0) as Image;
       const skins = row && this.bossType === 3 && !row.isGroup ? BOSS_ROW : ROW;
       if (row && back) back.skin = i === selected ? skins.selected : skins.plain;
+      killedMark(box).visible = !!row && this.isDown(row);
     });
+  }
+
+  /** A boss row whose boss may be fought and is waiting to be reborn. */
+  private isDown(row: HeavenRow): boolean {
+    if (row.isGroup) return false;
+    const rec = heavenRecord(this.bossType, this.bossType === 3 ? row.fbId + 200 : row.fbId);
+    if (!rec) return false;
+    if (this.bossType === 3) {
+      const r = T.get_T_boss_CGodFieldBossBase_Bean(row.fbId + 200);
+      if (!r || !godDomainFightable(r, levels())) return false;
+    } else if (heavenRequirement(rec)) return false;
+    const unit = this.unitOf(row.fbId);
+    return !!unit && this.bornLeft(unit) > 0;
   }
 
   private startCountdown(): void {

@@ -14,8 +14,9 @@ import { parseItemPairs } from "../../../../datadef/ItemPairList";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
-import { Image } from "../../../../platform/ui/Image";
+import type { Image } from "../../../../platform/ui/Image";
 import { IconManager } from "../../../../ui/icon/IconManager";
+import { killedMark, redDot } from "./treeMarks";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
@@ -50,8 +51,6 @@ const BLACK_MARKET = 23;
 /** A second press within this time sends nothing: the first fight request is on its way. */
 const ASK_MS = 1500;
 const ROW = { plain: "ui/boss/folder2.png", selected: "ui/boss/select2.png" };
-/** A row's killed mark (a field boss reviving) and red dot (a field boss to fight while no challenge is left). */
-const ROW_MARK = { killed: "ui/boss/killed.png", red: "ui/common/redpoint.png" } as const;
 const BOSS_ROW = { plain: "ui/boss/folder.png", selected: "ui/boss/select.png" };
 
 /** One row of the boss tree: a group (field kind) or a boss. */
@@ -63,20 +62,6 @@ export interface BossRow {
 }
 
 const levels = () => MainPlayer.getInstance().getAllRole().map((r) => r.getLevel());
-
-/** A mark on a tree row, made once. */
-function rowMark(box: Box, name: string, skin: string, x: number, y: number, w: number, h: number): Image {
-  let mark = box.getChildByName(name) as Image | null;
-  if (!mark) {
-    mark = new Image(skin);
-    mark.name = name;
-    mark.pos(x, y);
-    mark.size(w, h);
-    mark.mouseEnabled = false;
-    box.addChild(mark);
-  }
-  return mark;
-}
 
 /** The requirement text "需" count "角色" stage-level, "" when met or unreadable. */
 export function requirementText(text: string | null): string {
@@ -296,8 +281,8 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       const row = this.rows[i];
       const back = box.getChildAt(0) as Image;
       if (row && back) back.skin = i === selected ? (row.isGroup ? ROW.selected : BOSS_ROW.selected) : row.isGroup || this.bossType !== KIND.Field ? ROW.plain : BOSS_ROW.plain;
-      const killed = rowMark(box, "killed", ROW_MARK.killed, box.width - 70, 6, 60, 48);
-      const red = rowMark(box, "red", ROW_MARK.red, box.width - 24, 2, 22, 22);
+      const killed = killedMark(box);
+      const red = redDot(box);
       const fieldBoss = !!row && this.bossType === KIND.Field && !row.isGroup && requirementText(this.records().find((r) => r.id === row.bossId)?.levelRequirement ?? null) === "";
       killed.visible = fieldBoss && this.bm().reliveLeft(row!.bossId) > 0;
       red.visible = fieldBoss && this.bm().shouldShowRedTips && this.bm().fieldBossInfo.get(row!.bossId)?.isavailable === 1;
