@@ -10,7 +10,12 @@ import { stateServices } from "../../app/gamestate/StateServices";
 import { ServerTime } from "../../app/ServerTime";
 import { Tools } from "../../app/utils/Tools";
 import { SGodBossUI } from "../../protocol/generated/vorn.pb.battle";
-import { SEngageBoss, SEnterAbyssBossScene, SWorldBossInfo, WorldBoss } from "../../protocol/generated/vorn.pb.boss";
+import {
+  SAbyssBossUpdateValue, SBossAvailable, SEngageBoss, SEngageBossResult, SEnterAbyssBossScene, SLeaveAbyssBossScene, SVIPBossInfo, SWorldBossInfo, SWorldBossNewPeriod, SWorldBossRanking,
+  VIPBoss, WorldBoss, WorldBossRankLine,
+} from "../../protocol/generated/vorn.pb.boss";
+import { VipService } from "../../app/service/keys/ShopServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import {
   OrdinaryArenanameThirtyTwoInfo,
   SArenaPower,
@@ -40,7 +45,7 @@ import { WorldSceneService } from "../../app/service/keys/SceneServices";
 const G = GameUIManager;
 const TABLES = {
   "common.CCommon": [{ id: 610, value: "5" }],
-  "fushi.CBuyNumData": [{ id: 300, buyNum: 2 }],
+  "fushi.CBuyNumData": [{ id: 300, buyNum: 2 }, { id: 301, buyNum: 1 }],
   "fushi.CBuyPriceData": [{ id: 3, prices: [20, 40] }],
   "boss.CAbyssBossStageConfig": [{ id: 3, npcid: 8001 }],
   "npc.CNPCConfig": [{ id: 8001, mapid: 1012, xPos: 2, yPos: 3 }],
@@ -168,6 +173,42 @@ describe("the boss play", () => {
     }
   });
 
+  it("the activity window's purchase request opens the prompt on the counts that come, once", () => {
+    bm().isRequsetBuyField = true;
+    world(4, []);
+    const first = MessageBox._instance?._curArg?.text;
+    MessageBox._instance = null;
+    world(4, []);
+    expect([first, MessageBox._instance, bm().isRequsetBuyField]).toEqual(["花费20元宝购买一次挑战？", null, false]);
+  });
+
+  it("a VIP level's purchases counted out are refused even with prices left", () => {
+    fakeService(VipService, { getVipLevel: () => 1 });
+    Object.assign(bm(), { filedRemainingCount: 1, filedBuyCount: 1 });
+    bm().onRequestAdd();
+    expect([tips, MessageBox._instance]).toEqual([["购买次数已用完"], null]);
+  });
+
+  it("the availability of a kind sets its red point; the VIP kind's only while its function is open", () => {
+    boss().SBossAvailable_process(Object.assign(new SBossAvailable(), { bosstype: 3, isavailable: 1 }));
+    const vipRed = RedManager.instance.isTargetActive(RedManager.Red_VipBoss, -1, -1);
+    GameFunction.openFunction(115, false);
+    boss().SBossAvailable_process(Object.assign(new SBossAvailable(), { bosstype: 2, isavailable: 1 }));
+    expect([bm().m_redPoint.get(3), vipRed, RedManager.instance.isTargetActive(RedManager.Red_FieldBoss, -1, -1)]).toEqual([1, false, true]);
+  });
+
+  it("leaving the abyss: the box's OK goes to the main city and, in the abyss activity with its view open, tells the server; the server's leave goes there too", () => {
+    const requestGotoMap = vi.fn();
+    fakeService(WorldSceneService, { getCurMapID: () => 1015, requestGotoMap });
+    fakeService(ActivityService, { m_curActID: 112 });
+    openDialog(G.ID_Boss_AbyssTired);
+    bm().lastBossId = 6;
+    bm().isExitBossScene();
+    MessageBox._instance!.handleOkClicked();
+    boss().SLeaveAbyssBossScene_process(new SLeaveAbyssBossScene());
+    expect([requestGotoMap.mock.calls, sent]).toEqual([[[1004], [1004]], [["CLeaveAbyssBossScene", { bossid: 6 }]]]);
+  });
+
   it("SEngageBoss closes the window on 0, offers a purchase on -1, and ignores anything else", () => {
     openDialog(G.ID_BossPlayDlg);
     for (const result of [1, -2, -1, 0]) boss().SEngageBoss_process(Object.assign(new SEngageBoss(), { result }));
@@ -184,6 +225,7 @@ describe("the boss play", () => {
     [1010, false],
     [1020, false],
     [1011, true],
+    [1019, true],
   ])("leaving the boss map from map %i asks first: %s", (map, asks) => {
     fakeService(WorldSceneService, { getCurMapID: () => map });
     expect(bm().isExitBossScene()).toBe(asks);
@@ -204,6 +246,37 @@ describe("the boss play", () => {
     bm().bossOpenTab = 4;
     arenaFeature.clearSteps!["boss-play manager Clear"]!(null as never);
     expect(bm().bossOpenTab).toBe(2);
+  });
+
+  it("each boss message updates the manager and refreshes only the open dialog it is for", () => {
+    const rank = [Object.assign(new WorldBossRankLine(), { rolename: "甲", damage: 9, roleid: 0 })];
+    openDialog(G.ID_BossPlayDlg, { bossType: 3 });
+    openDialog(G.ID_Boss_Heaven, { bossType: 3 });
+    openDialog(G.ID_Boss_AbyssTired);
+    openDialog(G.ID_Boss_FieldDamageRank);
+    boss().SVIPBossInfo_process(Object.assign(new SVIPBossInfo(), { lines: [Object.assign(new VIPBoss(), { bossid: 2, remainingcount: 1 })] }));
+    boss().SWorldBossNewPeriod_process(Object.assign(new SWorldBossNewPeriod(), { remainingcount: 4, resetcountdown: 60 }));
+    boss().SGodBossUI_process(Object.assign(new SGodBossUI(), { tag: 1, awardcnt: 2, datas: [] }));
+    boss().SGodBossUI_process(Object.assign(new SGodBossUI(), { tag: 3, awardcnt: 1, datas: [{ configid: 201 }] }));
+    boss().SAbyssBossUpdateValue_process(Object.assign(new SAbyssBossUpdateValue(), { current: 30, max: 90 }));
+    // rankings wait for the battle's action demo
+    boss().SWorldBossRanking_process(Object.assign(new SWorldBossRanking(), { lines: rank, mydamage: 5 }));
+    bm().couldShowBossRank = true;
+    boss().SWorldBossRanking_process(Object.assign(new SWorldBossRanking(), { lines: rank, mydamage: 5 }));
+    expect(calls).toEqual([
+      "ID_BossPlayDlg.refreshVipPanel()", "ID_Boss_Heaven.refreshFieldPanel()", "ID_Boss_AbyssTired.refreshProgress()",
+      `ID_Boss_FieldDamageRank.refreshFieldBossRank(${JSON.stringify(rank)},5)`,
+    ]);
+    expect([bm().vipBossInfo.get(2)?.remainingcount, bm().filedRemainingCount, bm().filedresetCountDown, bm().getGodBossUnit(3, 201)?.configid, bm().godBossInfo?.awardCnt, bm().currentTiredValue, bm().maxTiredValue]).toEqual([1, 4, 60, 201, 2, 30, 90]);
+    // a panel not loaded yet keeps the ranking for its load
+    calls.length = 0;
+    openDialog(G.ID_Boss_FieldDamageRank, { _bLoaded: false });
+    boss().SWorldBossRanking_process(Object.assign(new SWorldBossRanking(), { lines: rank, mydamage: 7 }));
+    expect(calls).toEqual([`ID_Boss_FieldDamageRank.setData([${JSON.stringify(rank)},7])`]);
+    calls.length = 0;
+    boss().SEngageBossResult_process(Object.assign(new SEngageBossResult(), { win: 1, isdouble: 0, rewards: [], exp: 100, fushi: 0 }));
+    boss().SEngageBossResult_process(Object.assign(new SEngageBossResult(), { win: 0 }));
+    expect(calls).toEqual(["close ID_Boss_FieldDamageRank", "open ID_MainMissionVictoryDlg [1,0,[],100,0]", "open ID_MainMissionResultDlg [1]"]);
   });
 });
 

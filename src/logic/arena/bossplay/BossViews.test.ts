@@ -3,7 +3,10 @@ import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
+import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
+import { Event } from "../../../platform/core/Event";
+import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
@@ -25,6 +28,7 @@ import { belongTime } from "./ui/BossBelongRecord";
 import { REWARD_RANK_NODES } from "./ui/BossRewardRank";
 import { type BossHeaven, HEAVEN_NODES } from "./ui/BossHeaven";
 import { FIELD_RANK_NODES, FIELD_RANK_ROW, type FieldBossRank, rankRowName } from "./ui/FieldBossRank";
+import { FIELD_RANK_TIPS_NODES, type FieldBossRankTips } from "./ui/FieldBossRankTips";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -35,6 +39,7 @@ const TABLES = {
   "common.CNewFunctionOpen": [116, 700].map((id) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", canopen: 1 })),
   "boss.CGodBossRefresh": [{ id: 1, name: "赤狐王", npcid: 20102, needActorCnt: 1, needActorLevel: 30, mustDrop: "330001,2", rareDrop: "", bossShapeId: 1 }],
   "boss.CGodBossBase": [1, 2, 3].map((id) => ({ id, awardTimes: 2, resetTime: "05:00", doubleStartTime: ["12:00", "20:00"], doubleEndTime: ["13:00", "21:00"] })),
+  "item.CItemAttr": [331049, 331050].map((id) => ({ id, name: "宝箱" + id, icon: 1, maxNum: 1 })),
   "npc.CNPCConfig": [{ id: 20102, name: "赤狐王", mapid: 1004, modelID: 1 }],
 };
 const handler = () => handlerOf<BossPlayProtocolHandler>(arenaFeature, "Application.Logic.BossPlay.handle.BossPlayProtocolHandler");
@@ -92,6 +97,22 @@ describe("the field boss damage rank", () => {
     await settleFrames(3);
     expect([d.getNodeByID<Button>(FIELD_RANK_NODES.ListBtn)!.visible, d.getNodeByID<Button>(FIELD_RANK_NODES.CollapseBtn)!.visible]).toEqual([list, collapse]);
     expect(BossPlayManager.instance.lastBossType).toBe(after);
+  });
+
+  it("collapsing and expanding swap the two buttons with the rank box; the question opens the chests the ranking earns", async () => {
+    BossPlayManager.instance.lastBossType = 2;
+    const d = ui().openUI(G.ID_Boss_FieldDamageRank) as FieldBossRank;
+    await settleFrames(3);
+    const shown = () => [FIELD_RANK_NODES.ListBtn, FIELD_RANK_NODES.CollapseBtn, FIELD_RANK_NODES.RankBox].map((id) => d.getNodeByID<Button>(id)!.visible);
+    d.getNodeByID<Button>(FIELD_RANK_NODES.CollapseBtn)!.event(Event.CLICK);
+    const collapsed = shown();
+    d.getNodeByID<Button>(FIELD_RANK_NODES.ListBtn)!.event(Event.CLICK);
+    expect([collapsed, shown()]).toEqual([[true, false, false], [false, true, true]]);
+    d.getNodeByID<Button>(FIELD_RANK_NODES.Question)!.event(Event.CLICK);
+    await settleFrames(3);
+    const tips = ui().getUI(G.ID_Boss_FieldDamageRankTips) as FieldBossRankTips;
+    const chest = (id: number) => (tips.getNodeByID<Box>(id)!.getChildAt(0) as ItemCell | null)?.m_celldata?.baseid;
+    expect([chest(FIELD_RANK_TIPS_NODES.First), chest(FIELD_RANK_TIPS_NODES.Second)]).toEqual([331049, 331050]);
   });
 });
 
