@@ -7,6 +7,10 @@ import { SoundController } from "../../app/sound/SoundController";
 import { ServerTime } from "../../app/ServerTime";
 import type { Box } from "../../platform/ui/Box";
 import type { Button } from "../../platform/ui/Button";
+import { Event } from "../../platform/core/Event";
+import { PrivilegeService } from "../../app/service/keys/ShopServices";
+import { MessageBox } from "../../ui/uicommon/MessageBox";
+import { MainPlayer } from "../mainplayer/MainPlayer";
 import { IconManager } from "../../ui/icon/IconManager";
 import type { Label } from "../../platform/ui/Label";
 import { WorldBoss } from "../../protocol/generated/vorn.pb.boss";
@@ -26,7 +30,10 @@ const TABLES = {
   "ordinaryArenaGbean.CArenaRankAwards": [{ id: 1, lv_title: "青铜" }, { id: 2, lv_title: "白银" }],
   "boss.CWorldBossConfig": [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, groupId: Math.ceil(id / 4), groupName: "组" + Math.ceil(id / 4), idInGroup: "4" + (((id - 1) % 4) + 1), bossName: "怪" + id, levelRequirement: "1,1", bossShapeId: 900 + id })),
   "npc.CNpcShape": [5, 6, 7].map((k) => ({ id: 900 + k, headID: 5000 + k, littleheadID: 6000 + k })),
-  "message.CMessageTip": [{ id: 206004, msg: "今日挑战次数已用完" }, { id: 20227, msg: "已匹配到对手" }],
+  "message.CMessageTip": [{ id: 206004, msg: "今日挑战次数已用完" }, { id: 20227, msg: "已匹配到对手" }, { id: 207022, msg: "BOSS正在复活中" }],
+  "message.CStringRes": [{ id: 20226, msg: "BOSS规则" }, { id: 51038, msg: "VIP4可开启2倍挑战" }, { id: 20238, msg: "花费$parameter1$元宝购买一次挑战？" }],
+  "fushi.CBuyNumData": [{ id: 300, buyNum: 2 }],
+  "fushi.CBuyPriceData": [{ id: 3, prices: [20, 40] }],
 };
 
 let sent: Sent[];
@@ -182,6 +189,32 @@ describe("the boss window", () => {
     bm.shouldShowRedTips = false;
     d.refreshFieldPanel();
     expect([mark(2, "red"), mark(3, "red")]).toEqual([false, false]);
+  });
+
+  it("the field panel's buttons: rules, the purchase prompt, the multiplier, a reviving boss and a group refused or folded", async () => {
+    const bm = BossPlayManager.instance;
+    fakeService(PrivilegeService, { isBuoght: () => 1 });
+    Object.assign(bm, { goToMaxFieldBossId: 7, filedRemainingCount: 2 });
+    bm.reliveEnds.set(6, ServerTime.ms + 30_000);
+    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    await settleFrames(3);
+    const click = (id: number) => d.getNodeByID<Button>(id)!.event(Event.CLICK);
+    expect([d.getNodeByID<Button>(BOSS_NODES.Battle)!.label, d.getNodeByID<Label>(BOSS_NODES.VipHint)!.text]).toEqual(["2倍挑战", "VIP4可开启2倍挑战"]);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI");
+    click(BOSS_NODES.Rules);
+    click(BOSS_NODES.FieldAdd);
+    expect([openUI.mock.calls[0], MessageBox._instance?._curArg?.text]).toEqual([[G.ID_TEXT_TIP, ["BOSS规则", "BOSS玩法说明", 320, 190]], "花费20元宝购买一次挑战？"]);
+    // boss 6 is reviving: no request
+    click(BOSS_NODES.Battle);
+    expect([tips, names().includes("CEngageBoss")]).toEqual([["BOSS正在复活中"], false]);
+    // the open group folds on its row; a boss beyond the player's level is refused with its requirement
+    d["onRowClick"](1);
+    expect(d.rows.map((r) => (r.isGroup ? "g" : "") + r.bossId)).toEqual(["g1", "g5"]);
+    d["onRowClick"](0);
+    MainPlayer.getInstance().getAllRole().forEach((r) => vi.spyOn(r, "getLevel").mockReturnValue(0));
+    d["onRowClick"](1);
+    click(BOSS_NODES.Battle);
+    expect([tips.length, tips[1]!.startsWith("需1角色"), names().includes("CEngageBoss")]).toEqual([2, true, false]);
   });
 
   it("offers its battle button to the guides while it is open", async () => {
