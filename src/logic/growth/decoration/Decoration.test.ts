@@ -48,6 +48,15 @@ describe("records and states", () => {
     expect(titles().getTitleBaseById(1)?.m_state).toBe(3);
   });
 
+  it("a count change of an item not held raises nothing, and an active title stays active when its item comes again", () => {
+    growthEnterWorld();
+    EventManager.instance.fire("GameEvent.ItemAllNumChanged", [1, 5001, 0, []]);
+    expect([titles().getTitleBaseById(1)?.m_state, redActive(RedManager.Decoration_Title, 1, -1)]).toEqual([4, undefined]);
+    titleList([], [[1, 0]]);
+    w.setItem(5001, 1);
+    expect([titles().getTitleBaseById(1)?.m_state, redActive(RedManager.Decoration_Title, 1, -1)]).toEqual([2, undefined]);
+  });
+
   it("takes the title list: worn and active states, end times, the title in wear and its name", () => {
     growthEnterWorld();
     const changed = vi.fn();
