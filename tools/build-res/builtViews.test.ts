@@ -78,7 +78,7 @@ describe("the view descriptions' lists", () => {
 });
 
 describe("the view descriptions' buttons", () => {
-  it("a family or boss button on the controls' three-state pictures shows one state, not the three stacked", () => {
+  it("a button on the controls' three-state pictures shows one state, not the three stacked", () => {
     const stacked = new Set(["ui/controls/btn.png", "ui/controls/tab.png"]);
     const striped: string[] = [];
     const walk = (n: ViewNode, file: string) => {
@@ -86,7 +86,7 @@ describe("the view descriptions' buttons", () => {
       if ((n.type === "Button" || n.type === "Tab") && stacked.has(String(p.skin)) && p.stateNum === 1) striped.push(file + " " + String(p.name));
       for (const c of n.child ?? []) walk(c, file);
     };
-    for (const dir of ["res/ui/family", "res/ui/bossplay"]) for (const f of jsonFiles(dir)) walk(JSON.parse(readFileSync(f, "utf8")) as ViewNode, f);
+    for (const f of jsonFiles("res/ui")) walk(JSON.parse(readFileSync(f, "utf8")) as ViewNode, f);
     expect(striped).toEqual([]);
   });
 });

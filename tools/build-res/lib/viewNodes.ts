@@ -14,8 +14,10 @@ export const node = (type: string, compId: number, name: string, x: number, y: n
 export const label = (compId: number, name: string, x: number, y: number, w: number, h: number, text = "", more: Props = {}) =>
   node("Label", compId, name, x, y, w, h, { text, fontSize: 22, color: INK, align: "center", valign: "middle", mouseEnabled: false, ...more });
 export const image = (compId: number, name: string, skin: string, x: number, y: number, w: number, h: number, more: Props = {}) => node("Image", compId, name, x, y, w, h, { skin, ...more });
+/** The controls' pictures drawn as three states stacked (up, over, down). */
+const STACKED = new Set(["ui/controls/btn.png", "ui/controls/tab.png"]);
 export const button = (compId: number, name: string, skin: string, x: number, y: number, w: number, h: number, text = "", more: Props = {}) =>
-  node("Button", compId, name, x, y, w, h, { skin, stateNum: 1, label: text, labelSize: 22, labelColors: "#fff8e0,#fff8e0,#fff8e0", ...more });
+  node("Button", compId, name, x, y, w, h, { skin, stateNum: STACKED.has(skin) ? 3 : 1, label: text, labelSize: 22, labelColors: "#fff8e0,#fff8e0,#fff8e0", ...more });
 export const box = (compId: number, name: string, x: number, y: number, w: number, h: number, child?: ViewNode[], more: Props = {}) => node("Box", compId, name, x, y, w, h, more, child);
 export const list = (compId: number, name: string, x: number, y: number, w: number, h: number, more: Props = {}) => node("List", compId, name, x, y, w, h, more);
 /** A mark: its picture with its word over it, shown and hidden as one node. */
