@@ -50,6 +50,8 @@ import type { HegemonyReward } from "./pvp/hegemony/ui/HegemonyReward";
 import { ENROLL_NODES as EN, type HegemonyEnroll, mergePage } from "./pvp/hegemony/ui/HegemonyEnroll";
 import { type HegemonyLadderRace, LADDER_RACE_NODES as LR } from "./pvp/hegemony/ui/HegemonyLadderRace";
 import { PILLAR, pillarLook } from "./pvp/hegemony/ui/HegemonyLadderRaceCell";
+import { HegemonyLadderRaceCellData } from "./pvp/hegemony/data/HegemonyLadderRaceCellData";
+import { LoginManager } from "../login/LoginManager";
 import { type HegemonyLadderRank, RANK_NODES } from "./pvp/hegemony/ui/HegemonyLadderRank";
 
 const G = GameUIManager;
@@ -480,6 +482,21 @@ describe("the ladder race", () => {
     expect(boxes.mock.calls.map((c) => c[0])).toEqual(["确定挑战天梯2?"]);
     (boxes.mock.calls[0]![1] as () => void)();
     expect(sent.at(-1)).toEqual(["ReqCRankBattleDQZB", { enemyroleid: 20000002, enemyrank: 2 }]);
+  });
+
+  it("a pillar names its player's server by the role id's whole part under ten million; a shown-only row opens the player's menu", async () => {
+    LoginManager.getInstance().m_allserverInfo.set("301", "天河");
+    LoginManager.getInstance().m_allserverInfo.set("3012", "错服");
+    ladder([1], 1, 2);
+    await settleFrames(3);
+    const cell = (ui().getUI(G.ID_HEGEMONY_LADDER_RACE) as HegemonyLadderRace).pillars[1]!;
+    cell.dataSource = Object.assign(new HegemonyLadderRaceCellData(), { rank: 12, roleid: 3_012_345_678, fight: 123456, name: "远客", shape: 2 });
+    const part = (id: number) => cell.getNodeByID<Label>(id)!;
+    expect([part(PILLAR.Name).text, part(PILLAR.Fight).text, part(PILLAR.Server).text, part(PILLAR.RoleBox).visible, part(PILLAR.RankText).text, part(PILLAR.RankPic).visible]).toEqual([
+      "远客", "战力：123456", "天河", true, "第12名", false,
+    ]);
+    cell.onBattle();
+    expect(contacts).toEqual([[3_012_345_678, 1]]);
   });
 
   it.each([

@@ -7,7 +7,6 @@ import { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../../../mainplayer/public";
-import { homeServerOf } from "../../homeServer";
 import { serverName } from "../../twin";
 import type { HegemonyLadderRaceCellData } from "../data/HegemonyLadderRaceCellData";
 import { HegemonyManager } from "../HegemonyManager";
@@ -17,6 +16,8 @@ export const PILLAR = { Pillar: 2, RankPic: 3, RankText: 4, RoleBox: 5, Name: 6,
 const P = PILLAR;
 /** Model ids of the player shapes. */
 const SHAPE_MODEL = 1_000_000;
+/** A role id's server: its whole part after dividing by this (3,012,345,678 lives on server 301). */
+const SERVER_ID_UNIT = 10_000_000;
 
 /** A rank's look on its pillar: the pictures of ranks 1 to 3, the text of the others. */
 export function pillarLook(rank: number): { picture: string | null; text: string | null; pillar: string } {
@@ -62,7 +63,7 @@ export class HegemonyLadderRaceCell extends UICell {
       if (box) box.visible = true;
       this.setText(P.Name, row.name ?? "");
       this.setText(P.Fight, "战力：" + row.fight);
-      this.setText(P.Server, serverName(homeServerOf(row.roleid)));
+      this.setText(P.Server, serverName(Math.floor(row.roleid / SERVER_ID_UNIT)));
       this.showModel(row.shape);
       this.rankLook(row.rank);
       return;
