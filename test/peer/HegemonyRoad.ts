@@ -41,6 +41,7 @@ import { Octets } from "../../src/protocol/Octets";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import { Stream } from "../../src/protocol/Stream";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import { refusalTip } from "./PeerCosts";
 import type { LoginRoad } from "./LoginRoad";
 import type { PeerPopulation } from "./world/PeerPopulation";
 
@@ -51,9 +52,16 @@ const SIGN_RANK = 306;
 const EDITION = 6;
 /** The sample tournament's players: eight groups of eight, the same names in every round. */
 const NAMES = ["剑无痕", "云中鹤", "风清扬", "落霞", "青丝", "白露", "孤鸿", "流云", "沧海", "明月", "寒江", "听雨"];
-const playerId = (i: number) => 30_100_000 + i;
+/** The tournament's players live on the second sample server: a role id's whole part under ten million is its server. */
+const playerId = (i: number) => 10_020_000_000 + i;
 const playerName = (i: number) => NAMES[i % NAMES.length]! + (i >= NAMES.length ? String(Math.floor(i / NAMES.length)) : "");
 const ELIMINATION_BATTLE = 381;
+const FUSHI = 3;
+const STAKES = [100, 200, 500];
+/** The quiz's sides: the sample players 16 and 17. */
+const QUIZ_SIDES = [16, 17] as const;
+/** The server's refusal of a stake above the ingots held. */
+export const HEGEMONY_TIP = { NoFushi: 162032 } as const;
 const FINALS_BATTLE = 391;
 const MINUTE = 60_000;
 
@@ -110,17 +118,36 @@ export class HegemonyRoad {
     on(CFinalsInfoDQZB, () => this.finals());
     on(ReqCHistroyInfoDQZB, (m) => Object.assign(new SHistoryInfoDQZB(), { currentcount: m.count, count: EDITION - 1, groupmap: m.count > 0 && m.count < EDITION ? this.finalsMap(7) : [] }));
     on(ReqCScenesTitleDQZB, () => Object.assign(new SScenesTitleDQZB(), { count: EDITION, stage: this.stage === 4 ? 8 : 16 }));
-    on(ReqCBetDQZB, (m) => {
-      if (m.money === 0 && m.chooseroleid === 0) return this.quiz();
-      if (this.staked || ![100, 200, 500].includes(m.money)) return Object.assign(new SBetStatusDQZB(), { status: 0 });
-      this.staked = { money: m.money, roleid: m.chooseroleid };
-      return Object.assign(new SBetStatusDQZB(), { status: 1 });
-    });
+    on(ReqCBetDQZB, (m, c) => this.bet(m, c));
     on(ReqCWatchBattleDQZB, (m, c) => {
       if (m.watchid > 0 && (m.battletype === ELIMINATION_BATTLE || m.battletype === FINALS_BATTLE)) this.watch(c, m.battletype);
     });
     on(ReqCLeaveMapDQZB, (_m, c) => this.moveTo(c, MAIN_CITY));
     for (const cls of [CCloseSignUIDQZB, ReqCCloseRankUIDQZB, CCloseKnockoutUIDQZB, CCloseFinalsUIDQZB, ReqCCloseQuizUIDQZB]) on(cls as ProtocolClass<Protocol>, () => undefined);
+  }
+
+  /** The refusals sent, as their message tip ids. */
+  readonly refusals: number[] = [];
+
+  /**
+   * The quiz asked for (0, 0), or a stake: taken from the ingots once per match, on one of its two sides, while
+   * the quiz is open; any other stake is refused (status 0), one above the ingots held with its tip as well.
+   */
+  private bet(m: ReqCBetDQZB, c: PeerConnection): Reply | Reply[] {
+    if (m.money === 0 && m.chooseroleid === 0) return this.quiz();
+    const refused = Object.assign(new SBetStatusDQZB(), { status: 0 });
+    const side = QUIZ_SIDES.some((i) => playerId(i) === m.chooseroleid);
+    if (this.staked || this.quizStatus() !== 1 || !side || !STAKES.includes(m.money)) return refused;
+    const held = this.road.money.get(FUSHI) ?? 0;
+    if (held < m.money) return [refusalTip(this.refusals, HEGEMONY_TIP.NoFushi), refused];
+    this.road.changeMoney(FUSHI, held - m.money, c);
+    this.staked = { money: m.money, roleid: m.chooseroleid };
+    return Object.assign(new SBetStatusDQZB(), { status: 1 });
+  }
+
+  /** The quiz is open during the elimination and the finals. */
+  private quizStatus(): number {
+    return this.stage >= 3 ? 1 : 0;
   }
 
   /** The quick-enter notice of the current stage. */
@@ -225,9 +252,9 @@ export class HegemonyRoad {
       mymoney: this.staked?.money ?? 0,
       chooseroleid: this.staked?.roleid ?? 0,
       winner: 0,
-      rolea: side(16, 1.85),
-      roleb: side(17, 2.4),
-      status: this.stage >= 3 ? 1 : 0,
+      rolea: side(QUIZ_SIDES[0], 1.85),
+      roleb: side(QUIZ_SIDES[1], 2.4),
+      status: this.quizStatus(),
       time: Date.now() + 8 * MINUTE,
       battleid: 7101,
       battletype: finals ? FINALS_BATTLE : ELIMINATION_BATTLE,
