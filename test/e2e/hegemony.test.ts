@@ -129,10 +129,12 @@ describe("the hegemony tournament against the peer world", () => {
     await expect.poll(() => isOpen("ID_HEGEMONY_BET_MATCH"), WAIT).toBe(true);
     await clickProbe("stake(0)", "the stake of 100");
     await shot("hegemony-11-stake");
+    const ingots = world.road.money.get(3)!;
     await clickNode("ID_HEGEMONY_BET_MATCH", 6);
     await expect.poll(() => isOpen("ID_HEGEMONY_BET_MATCH"), WAIT).toBe(false);
     await expect.poll(() => probe<(string | null)[]>("staked()"), WAIT).toEqual(["已押注100元宝", null]);
     await expect.poll(() => world.hegemony.staked).toEqual({ money: 100, roleid: 10_020_000_016 });
+    await expect.poll(() => world.road.money.get(3)).toBe(ingots - 100);
     await shot("hegemony-12-staked");
     await closeDialog("ID_HEGEMONY_BET", 4);
   });

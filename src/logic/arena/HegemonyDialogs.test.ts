@@ -42,6 +42,10 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { GameSceneManager } from "../scene/public";
 import { eMoneyType } from "../mainplayer/data/eMoneyType";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
+import { Event } from "../../platform/core/Event";
+import { UIEffectManager } from "../../ui/uieffect/UIEffectManager";
+import { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
+import { PlayerGuideManager } from "../playerguide/public";
 import { Tools } from "../../app/utils/Tools";
 import { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { ItemManager } from "../item/public";
@@ -128,7 +132,18 @@ describe("the tournament map's entry panel", () => {
       await settleFrames(3);
       expect(ui().getUI(id)?._bLoaded).toBe(true);
     }
-    expect(names(sent)).toEqual(["ReqCScenesTitleDQZB", "ReqCKnockoutInfoDQZB", "CFinalsInfoDQZB"]);
+    expect(names(sent)).toEqual(["ReqCScenesTitleDQZB", "ReqCKnockoutInfoDQZB", "CFinalsInfoDQZB"]);    // the quiz entry: shown selected, offered to the guides while the panel is up and finishing their step on closing
+    const guide = PlayerGuideManager.instance;
+    const bet = panel.getNodeByID<{ selected: boolean } & Label>(ICON_NODES.Bet)!;
+    const removed = vi.spyOn(guide, "removeGuideInstance");
+    vi.spyOn(guide, "getCurrentGuideInfo").mockReturnValue({ guideID: 72540 } as never);
+    const finished = vi.spyOn(guide, "finishThisGuide").mockImplementation(() => {});
+    expect(bet.selected).toBe(true);
+    bet.event("click");
+    await settleFrames(3);
+    expect(ui().getUI(G.ID_HEGEMONY_BET)?._bLoaded).toBe(true);
+    ui().closeUI(G.ID_HEGEMONY_ELIMINATION_ICON);
+    expect([removed.mock.calls, finished.mock.calls.length]).toEqual([[["HegemonyBetBtn", bet]], 1]);
   });
 });
 
@@ -169,6 +184,21 @@ describe("the elimination bracket", () => {
     const again = await opened<HegemonyElimination>(G.ID_HEGEMONY_ELIMINATION);
     elimination(groupMap(1), 32, 0);
     expect(text(again, E.GroupName)).toBe("青龙组");
+  });
+
+  it("the drop-down opens and closes with its arrow; its rows name the groups, and a row shows its group's page", async () => {
+    const d = await opened<HegemonyElimination>(G.ID_HEGEMONY_ELIMINATION);
+    elimination(groupMap(1), 32, 1);
+    await settleFrames(2);
+    const list = d.getNodeByID<{ cells: readonly UIBase[] } & Label>(E.GroupList)!;
+    const state = () => [list.visible, shown(d, E.ListBg), d.getNodeByID<Label>(E.Arrow)!.rotation];
+    expect(state()).toEqual([false, false, 180]);
+    d.getNodeByID(E.GroupBtn)!.event("click");
+    await settleFrames(2);
+    expect([state(), d.getNodeByID<{ selected: boolean } & Label>(E.GroupBtn)!.selected]).toEqual([[true, true, 0], true]);
+    expect(list.cells.slice(0, 8).map((c) => (c.getChildByName("rowText") as Label).text)).toEqual(["青龙组", "白虎组", "朱雀组", "玄武组", "麒麟组", "白泽组", "青鸾组", "貔貅组"]);
+    list.cells[4]!.event("click", new Event().setTo("click", list.cells[4]!, list.cells[4]!));
+    expect([state(), text(d, E.GroupName), hm().showEliminatianGroup]).toEqual([[false, false, 180], "麒麟组", 4]);
   });
 
   it("fills names by position with ?, 轮空 and the winner's seat, and watch buttons by match state", async () => {
@@ -217,6 +247,8 @@ const finals = (groupmap: ReturnType<typeof round>[], cuurentround: number, stat
 describe("the finals bracket", () => {
   it("opened without data asks once; a reply of edition 0 shows no data and asks nothing more", async () => {
     const d = await opened<HegemonyFinals>(G.ID_HEGEMONY_FINALS);
+    ui().openUI(G.ID_HEGEMONY_FINALS);
+    await settleFrames(2);
     finals([], 1, 0, 0);
     expect([names(sent), shown(d, F.NoDataBox), text(d, F.NoDataTip)]).toEqual([["CFinalsInfoDQZB"], true, "仙法竞技8强赛\n未开始！"]);
   });
@@ -264,6 +296,21 @@ describe("the finals bracket", () => {
 });
 
 describe("the history list", () => {
+  it("the rows name their editions and mark the shown one; a touch moves the mark at once", async () => {
+    handler().SHistoryInfoDQZB_process(Object.assign(new SHistoryInfoDQZB(), { currentcount: -1, count: 0, groupmap: [] }));
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_HEGEMONY_HISTORY) as HegemonyHistory;
+    hm().hegemonyFinalsData!.initShowHistoryData([], 2, 3);
+    d.RefreshUI();
+    await settleFrames(2);
+    const list = d.getNodeByID<{ cells: readonly UIBase[] } & Label>(5)!;
+    const rows = () => list.cells.slice(0, 3).map((c) => [(c.getChildByName("rowText") as Label).text, (c.getChildByName("rowBtn") as unknown as { selected: boolean }).selected]);
+    expect(rows()).toEqual([["第1届仙法竞技8强赛", false], ["第2届仙法竞技8强赛", true], ["第3届仙法竞技8强赛", false]]);
+    list.cells[2]!.event("click", new Event().setTo("click", list.cells[2]!, list.cells[2]!));
+    await settleFrames(2);
+    expect([rows().map(([, s]) => s), sent.at(-1)]).toEqual([[false, false, true], ["ReqCHistroyInfoDQZB", { count: 3 }]]);
+  });
+
   it("lists editions 1 to the count with the shown one selected; a touch selects only it and asks for that edition", async () => {
     handler().SHistoryInfoDQZB_process(Object.assign(new SHistoryInfoDQZB(), { currentcount: -1, count: 0, groupmap: [] }));
     await settleFrames(3);
@@ -352,6 +399,47 @@ describe("the quiz", () => {
     expect([sent.at(-1), ui().getUI(G.ID_HEGEMONY_BET_MATCH)]).toEqual([["ReqCBetDQZB", { money: 0, chooseroleid: 0 }], null]);
   });
 
+  it("each side's spine model at 0.68 replaces the one before and goes on closing; the rule button opens its tip beside it; a finals match is watched as one", async () => {
+    const models: { file: string; setScale: ReturnType<typeof vi.fn>; recover: ReturnType<typeof vi.fn> }[] = [];
+    vi.spyOn(UIEffectManager.instance, "addUISpineModel").mockImplementation((file) => {
+      const m = { file: String(file), setScale: vi.fn(), recover: vi.fn() };
+      models.push(m);
+      return m as never;
+    });
+    const d = await opened<HegemonyBet>(G.ID_HEGEMONY_BET);
+    handler().SQuizInfoDQZB_process(quiz());
+    handler().SQuizInfoDQZB_process(quiz({ rolea: side(301, "青云", 2, 1.25) }));
+    expect(models.map((m) => [m.file, m.setScale.mock.calls, m.recover.mock.calls.length])).toEqual([
+      ["res/sk/sample/role3.sk", [[0.68]], 1],
+      ["res/sk/sample/role1.sk", [[0.68]], 1],
+      ["res/sk/sample/role2.sk", [[0.68]], 0],
+      ["res/sk/sample/role1.sk", [[0.68]], 0],
+    ]);
+    const open = vi.spyOn(ui(), "openUI");
+    const rule = d.getNodeByID(B.Rule)!;
+    rule.event("click", new Event().setTo("click", rule, rule));
+    expect(open.mock.calls.at(-1)!.slice(0, 2)).toEqual([G.ID_RULE_TIPS, [rule, 51060, expect.any(Number), expect.any(Number), 2, 670]]);
+    // a finals match is watched as a finals battle
+    handler().SQuizInfoDQZB_process(quiz({ battleid: 66, battletype: 391, roundorstage: 2 }));
+    d.getNodeByID(B.Watch)!.event("click");
+    expect(sent.at(-1)).toEqual(["ReqCWatchBattleDQZB", { watchid: 66, battletype: 391 }]);
+    ui().closeUI(G.ID_HEGEMONY_BET);
+    expect(models.map((m) => m.recover.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  it("the stake choice's cancel closes it; the charge box's confirmation opens the charge", async () => {
+    const charge = vi.spyOn(MainPlayer, "gotoCharge").mockImplementation(() => {});
+    const boxes = vi.spyOn(MessageBox, "addMessageBox").mockReturnValue(null as never);
+    const choice = await opened<HegemonyBetMatch>(G.ID_HEGEMONY_BET_MATCH, [302]);
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 99);
+    choice.getNodeByID<{ selectedIndex: number } & Label>(5)!.selectedIndex = 0;
+    choice.onStake();
+    (boxes.mock.calls[0]![1] as () => void)();
+    expect([boxes.mock.calls[0]![0], charge.mock.calls.length, sent]).toEqual([Tools.getTipsString(150506), 1, []]);
+    choice.getNodeByID(7)!.event("click");
+    expect(ui().getUI(G.ID_HEGEMONY_BET_MATCH)).toBeNull();
+  });
+
   it("closing the quiz tells the server", async () => {
     await opened<HegemonyBet>(G.ID_HEGEMONY_BET);
     ui().closeUI(G.ID_HEGEMONY_BET);
@@ -374,7 +462,10 @@ describe("the rules and the rewards", () => {
     const rows = d.rows;
     const list = d.getNodeByID<{ cells: readonly UIBase[] } & Label>(5)!;
     const items = (i: number) => (list.cells[i]!.getChildByName("items") as unknown as { array: ItemCellData[] }).array.map((c) => [c.baseid, c.num, c.style, c.isShowTips]);
-    expect([rows.map((r) => r.tabName), items(0), items(1)]).toEqual([["冠军", "亚军"], [[50001, 900, 64, true], [2001, 3, 64, true]], [[2002, 1, 64, true]]]);
+    const itemCells = (i: number) => (list.cells[i]!.getChildByName("items") as unknown as { array: ItemCellData[] }).array.map((c) => c.zOrder);
+    const titles = list.cells.slice(0, 2).map((c) => (c.getChildByName("tabName") as Label).text);
+    const renders = list.cells.slice(0, 2).map((c) => (c.getChildByName("items") as unknown as { itemRender: unknown }).itemRender);
+    expect([rows.map((r) => r.tabName), titles, items(0), items(1), itemCells(0), renders]).toEqual([["冠军", "亚军"], ["冠军", "亚军"], [[50001, 900, 64, true], [2001, 3, 64, true]], [[2002, 1, 64, true]], [1, 1], [ItemCell, ItemCell]]);
     ui().closeUI(G.ID_HEGEMONY_REWARD);
     const again = await opened<HegemonyReward>(G.ID_HEGEMONY_REWARD);
     expect([again.rows === rows, strings.mock.calls.length]).toEqual([true, 2]);
@@ -482,6 +573,10 @@ describe("the ladder race", () => {
     expect(boxes.mock.calls.map((c) => c[0])).toEqual(["确定挑战天梯2?"]);
     (boxes.mock.calls[0]![1] as () => void)();
     expect(sent.at(-1)).toEqual(["ReqCRankBattleDQZB", { enemyroleid: 20000002, enemyrank: 2 }]);
+    // the box renders markup: a name is shown as written
+    d.pillars[1]!.data!.name = "<b>坏</b>";
+    d.pillars[1]!.onBattle();
+    expect(boxes.mock.calls.at(-1)![0]).toBe("确定挑战" + Tools.escapeHTML("<b>坏</b>") + "?");
   });
 
   it("a pillar names its player's server by the role id's whole part under ten million; a shown-only row opens the player's menu", async () => {
@@ -499,6 +594,58 @@ describe("the ladder race", () => {
     expect(contacts).toEqual([[3_012_345_678, 1]]);
   });
 
+  it("a pillar shows its player's model, replacing the one before; an empty place hides the player and its model, rank 0 the whole pillar", async () => {
+    const added: number[] = [];
+    const removed: unknown[] = [];
+    vi.spyOn(GameUIManager.instance, "addUIModel").mockImplementation((_p, model) => ({ model, recover: () => {} }) as never);
+    vi.spyOn(GameUIManager.instance, "removeUIModel").mockImplementation((m) => void removed.push(m));
+    ladder([1], 1, 2);
+    await settleFrames(3);
+    const cell = (ui().getUI(G.ID_HEGEMONY_LADDER_RACE) as HegemonyLadderRace).pillars[1]!;
+    const row = (shape: number, roleid = 20000009, rank = 4) => Object.assign(new HegemonyLadderRaceCellData(), { rank, roleid, fight: 1, name: "甲", shape });
+    cell.dataSource = row(2);
+    const first = cell.model;
+    cell.dataSource = row(3);
+    added.push(...[first, cell.model].map((m) => (m as unknown as { model: number } | null)?.model ?? 0));
+    expect([added, removed.includes(first)]).toEqual([[1_000_002, 1_000_003], true]);
+    const second = cell.model;
+    cell.dataSource = row(3, 0);
+    expect([cell.getNodeByID<Label>(PILLAR.RoleBox)!.visible, cell.model, removed.includes(second), cell.visible, cell.getNodeByID<Label>(PILLAR.RankText)!.text]).toEqual([false, null, true, true, "第4名"]);
+    cell.dataSource = row(0, 0, 0);
+    expect(cell.visible).toBe(false);
+  });
+
+  it("the screen's buttons: rewards open the rewards; the own head shows the first character", async () => {
+    ladder([1], 1, 2);
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_HEGEMONY_LADDER_RACE) as HegemonyLadderRace;
+    expect(d.head?.dataSource).toEqual(MainPlayer.getInstance().getFirstRole()!.getRoleCellData());
+    d.getNodeByID(LR.Reward)!.event("click");
+    await settleFrames(3);
+    expect(ui().getUI(G.ID_HEGEMONY_REWARD)?._bLoaded).toBe(true);
+  });
+
+  it("a ranking of five: the list from the fourth, fights in the large-number format; models replaced on a refresh and removed on closing", async () => {
+    const removed: unknown[] = [];
+    vi.spyOn(GameUIManager.instance, "addUIModel").mockImplementation((_p, model) => ({ model, recover: () => {} }) as never);
+    vi.spyOn(GameUIManager.instance, "removeUIModel").mockImplementation((m) => void removed.push(m));
+    const big = (rank: number) => ({ key: rank, value: Object.assign(new RankInfoDQZB(), { roleid: 20000000 + rank, fight: 123_456 + rank, name: "天梯" + rank, shape: rank }) });
+    const all = (n: number) => handler().SAllRankInfoDQZB_process(Object.assign(new SAllRankInfoDQZB(), { map: Array.from({ length: n }, (_, i) => big(i + 1)) }));
+    all(5);
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_HEGEMONY_LADDER_RANK) as HegemonyLadderRank;
+    const first = [...d.models];
+    expect([d.getNodeByID<{ array: unknown[] } & Label>(RANK_NODES.List)!.array, text(d, RANK_NODES.Podium(1).Fight)]).toEqual([
+      [{ rank: "第4名", name: "天梯4", fight: "12.3万" }, { rank: "第5名", name: "天梯5", fight: "12.3万" }],
+      "战力：12.3万",
+    ]);
+    all(2);
+    expect([first.every((m) => removed.includes(m)), d.models.filter(Boolean).length]).toEqual([true, 2]);
+    const second = d.models.filter(Boolean);
+    ui().closeUI(G.ID_HEGEMONY_LADDER_RANK);
+    expect(second.every((m) => removed.includes(m))).toBe(true);
+  });
+
   it.each([
     // [own rank, status, cool-down title, own rank text, mark 2, no-data box]
     [0, 2, false, "未入围", null, false],
@@ -508,7 +655,7 @@ describe("the ladder race", () => {
     ladder([1], myRank, status);
     await settleFrames(3);
     const d = ui().getUI(G.ID_HEGEMONY_LADDER_RACE) as HegemonyLadderRace;
-    expect([shown(d, LR.CdTitle), text(d, LR.OwnRank), shown(d, LR.NoDataBox)]).toEqual([cdTitle, ownRank, noData]);
+    expect([shown(d, LR.CdTitle), text(d, LR.OwnRank), shown(d, LR.NoDataBox), shown(d, LR.Mark1), shown(d, LR.Mark2)]).toEqual([cdTitle, ownRank, noData, status === 2, status !== 2]);
     if (mark2) expect(text(d, LR.Mark2)).toBe(mark2);
     if (noData) expect(text(d, LR.NoDataTip)).toBe("第2届仙法竞技天梯赛\n未开始!");
     d.openRankUI();
