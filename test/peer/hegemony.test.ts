@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { ReqCBetDQZB } from "../../src/protocol/generated/vorn.pb.dqzb.cproto";
-import type { SQuizInfoDQZB } from "../../src/protocol/generated/vorn.pb.dqzb.sproto";
+import type { SBetStatusDQZB, SQuizInfoDQZB } from "../../src/protocol/generated/vorn.pb.dqzb.sproto";
 import { answerNames, askPeer } from "./askPeer";
 import { GamePeer } from "./GamePeer";
 import { HEGEMONY_TIP, HegemonyRoad } from "./HegemonyRoad";
@@ -22,11 +22,11 @@ it("takes a quiz stake from the ingots once per match, on one of its sides, whil
     expect([ask(100, a), hegemony.staked]).toEqual([["SBetStatusDQZB"], null]);
     hegemony.stage = 3;
     // a role not in the match, an amount not offered, then more than held: refused, nothing taken
-    for (const [money, role] of [[100, 12345], [300, a]] as const) expect([bet(money, role).map((r) => (r as { status?: number }).status), road.money.get(FUSHI)]).toEqual([[0], 450]);
+    for (const [money, role] of [[100, 12345], [300, a]] as const) expect([bet(money, role).map((r) => (r as SBetStatusDQZB).status), road.money.get(FUSHI)]).toEqual([[0], 450]);
     expect([ask(500, b), road.money.get(FUSHI), hegemony.staked]).toEqual([[HEGEMONY_TIP.NoFushi, "SBetStatusDQZB"], 450, null]);
-    expect([(bet(200, b)[0] as { status: number }).status, road.money.get(FUSHI), hegemony.staked]).toEqual([1, 250, { money: 200, roleid: b }]);
+    expect([(bet(200, b)[0] as SBetStatusDQZB).status, road.money.get(FUSHI), hegemony.staked]).toEqual([1, 250, { money: 200, roleid: b }]);
     // one stake a match; the quiz then shows it on its side
-    expect([(bet(100, a)[0] as { status: number }).status, road.money.get(FUSHI)]).toEqual([0, 250]);
+    expect([(bet(100, a)[0] as SBetStatusDQZB).status, road.money.get(FUSHI)]).toEqual([0, 250]);
     const quiz = bet(0, 0)[0] as SQuizInfoDQZB;
     expect([quiz.mymoney, quiz.chooseroleid, Math.floor(quiz.rolea.roleid / 10_000_000)]).toEqual([200, b, 1002]);
   } finally {
