@@ -14,6 +14,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { bubbleAction, bubbleButton, bubbleProp, bubbleSkin } from "./ChattingLogic";
 import { ChattingManager } from "./ChattingManager";
 import { ChattingProtocolHandler } from "./ChattingProtocolHandler";
+import { viewsOnly } from "../../../ui/testing/viewsOnly";
 
 const row = (id: number, chattingId: number, itemId: number, chattingProp = "") => ({
   id, chattingId, itemId, chattingName: "泡" + chattingId, chattingIcon: chattingId, desc: "说点什么", descColor: "#112233", chattingProp,
@@ -96,11 +97,7 @@ describe("page decisions", () => {
 });
 
 describe("bubble page", () => {
-  class ViewsOnly extends ChattingDlg {
-    override getRes() {
-      return super.getRes().filter((r) => r.type === "json");
-    }
-  }
+  const ViewsOnly = viewsOnly(ChattingDlg);
 
   beforeEach(() => {
     enterUiWorld();

@@ -7,15 +7,12 @@ import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { GrowthManager } from "../GrowthManager";
 import { growthWorld, type GrowthWorld } from "../testing/growthWorld";
 import { MultipleExpDlg } from "./MultipleExpDlg";
+import { viewsOnly } from "../../../ui/testing/viewsOnly";
 
 let w: GrowthWorld;
 
 /** The dialog without its atlas: the test world serves the views only. */
-class ViewsOnly extends MultipleExpDlg {
-  override getRes() {
-    return super.getRes().filter((r) => r.type === "json");
-  }
-}
+const ViewsOnly = viewsOnly(MultipleExpDlg);
 
 beforeEach(() => {
   enterUiWorld();

@@ -9,6 +9,7 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GrowthProtocolHandler } from "../handler/GrowthProtocolHandler";
 import { growthWorld, type GrowthWorld } from "../testing/growthWorld";
 import { ParticleSkillDlg } from "./ParticleSkillDlg";
+import { viewsOnly } from "../../../ui/testing/viewsOnly";
 
 let w: GrowthWorld;
 
@@ -23,13 +24,9 @@ const TABLES = {
 };
 
 /** The tab without its atlases: the test world serves the views only. */
-class ViewsOnly extends ParticleSkillDlg {
-  override getRes() {
-    return super.getRes().filter((r) => r.type === "json");
-  }
-}
+const ViewsOnly = viewsOnly(ParticleSkillDlg);
 
-async function open(): Promise<ViewsOnly> {
+async function open(): Promise<ParticleSkillDlg> {
   const dlg = new ViewsOnly();
   dlg.init();
   for (let i = 0; i < 3; i++) {
@@ -40,8 +37,8 @@ async function open(): Promise<ViewsOnly> {
   return dlg;
 }
 
-const ids = (dlg: ViewsOnly, kind: 0 | 1) => (dlg as unknown as { cells: { visible: boolean; dataSource: { id: number } }[][] }).cells[kind].filter((c) => c.visible).map((c) => c.dataSource.id);
-const materials = (dlg: ViewsOnly, kind: 0 | 1) => (dlg as unknown as { materialCells: ItemCell[][] }).materialCells[kind];
+const ids = (dlg: ParticleSkillDlg, kind: 0 | 1) => (dlg as unknown as { cells: { visible: boolean; dataSource: { id: number } }[][] }).cells[kind].filter((c) => c.visible).map((c) => c.dataSource.id);
+const materials = (dlg: ParticleSkillDlg, kind: 0 | 1) => (dlg as unknown as { materialCells: ItemCell[][] }).materialCells[kind];
 
 beforeEach(() => {
   enterUiWorld();

@@ -17,6 +17,7 @@ import { GrowthManager } from "../GrowthManager";
 import { growthWorld } from "../testing/growthWorld";
 import { RideWingTips } from "./RideWingTips";
 import { rideWingAttributes, rideWingKind, rideWingSkills, tipSections, useRoute } from "./RideWingTipsLogic";
+import { viewsOnly } from "../../../ui/testing/viewsOnly";
 
 const RIDE = 8001;
 const RIDE_NO_SKILL = 8002;
@@ -79,11 +80,7 @@ describe("what the tip reads of each kind", () => {
 });
 
 describe("the tip window", () => {
-  class ViewsOnly extends RideWingTips {
-    override getRes() {
-      return super.getRes().filter((r) => r.type === "json");
-    }
-  }
+  const ViewsOnly = viewsOnly(RideWingTips);
 
   beforeEach(() => {
     enterUiWorld();

@@ -13,15 +13,12 @@ import { account, growthWorld } from "../testing/growthWorld";
 import { RIDE_TABLES } from "../testing/growthTables";
 import { RidingDlg } from "./RidingDlg";
 import { eRoleAttr } from "../../mainplayer/public";
+import { viewsOnly } from "../../../ui/testing/viewsOnly";
 
 /** The tab without its atlases: the test world serves the views only. */
-class ViewsOnly extends RidingDlg {
-  override getRes() {
-    return super.getRes().filter((r) => r.type === "json");
-  }
-}
+const ViewsOnly = viewsOnly(RidingDlg);
 
-async function open(): Promise<ViewsOnly> {
+async function open(): Promise<RidingDlg> {
   const dlg = new ViewsOnly();
   dlg.init();
   for (let i = 0; i < 3; i++) {

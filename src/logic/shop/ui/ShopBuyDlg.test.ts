@@ -14,17 +14,14 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { shopWorld } from "../testing/shopWorld";
 import { SHOP_VIEWS } from "../../../../tools/build-res/lib/shopViews";
 import { ShopBuyDlg } from "./ShopBuyDlg";
+import { viewsOnly } from "../../../ui/testing/viewsOnly";
 
 /** The dialog without its atlas: the test serves its view only. */
-class ViewsOnly extends ShopBuyDlg {
-  override getRes() {
-    return super.getRes().filter((r) => r.type === "json");
-  }
-}
+const ViewsOnly = viewsOnly(ShopBuyDlg);
 
 const goods = (id: number, itemId: number, cur: number, price: number, more: Record<string, unknown> = {}) => ({ id, name: "货" + id, type: 1, itemId, currencys: [cur], oldprices: [price], prices: [price], ...more });
 let w: ReturnType<typeof shopWorld>;
-let dlg: ViewsOnly;
+let dlg: ShopBuyDlg;
 
 async function open(shop: number, goodsId: number, max: number): Promise<void> {
   dlg = new ViewsOnly();

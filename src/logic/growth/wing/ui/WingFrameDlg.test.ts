@@ -15,6 +15,7 @@ import { account, growthWorld, type GrowthWorld } from "../../testing/growthWorl
 import { WingProtocolHandler } from "../handler/WingProtocolHandler";
 import { WingFrameDlg } from "./WingFrameDlg";
 import type { WingUpgradeDlg } from "./WingUpgradeDlg";
+import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 
 const TABLES = {
   "common.CNewFunctionOpen": [{ id: 141, functionname: "仙羽进阶" }],
@@ -23,11 +24,7 @@ const TABLES = {
 };
 
 let w: GrowthWorld;
-class ViewsOnly extends WingFrameDlg {
-  override getRes() {
-    return super.getRes().filter((r) => r.type === "json");
-  }
-}
+const ViewsOnly = viewsOnly(WingFrameDlg);
 
 beforeEach(() => {
   enterUiWorld();

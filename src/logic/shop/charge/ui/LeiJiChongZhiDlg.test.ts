@@ -10,17 +10,14 @@ import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
 import { shopWorld } from "../../testing/shopWorld";
 import { type LeiChongCell, LeiJiChongZhiDlg } from "./LeiJiChongZhiDlg";
+import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 
 /** The dialog without its pictures: the test serves its views only. */
-class ViewsOnly extends LeiJiChongZhiDlg {
-  override getRes() {
-    return super.getRes().filter((r) => r.type === "json");
-  }
-}
+const ViewsOnly = viewsOnly(LeiJiChongZhiDlg);
 
 const THRESHOLDS = [100, 200, 300, 500, 1000, 2000, 5000];
 let w: ReturnType<typeof shopWorld>;
-let dlg: ViewsOnly;
+let dlg: LeiJiChongZhiDlg;
 
 async function open(): Promise<List> {
   dlg = new ViewsOnly();

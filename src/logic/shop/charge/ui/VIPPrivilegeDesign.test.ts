@@ -10,16 +10,13 @@ import { CVipAuthorization, SVipInfo } from "../../../../protocol/generated/vorn
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
 import { shopWorld } from "../../testing/shopWorld";
 import { VIPPrivilegeDesign } from "./VIPPrivilegeDesign";
+import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 
 /** The dialog without its pictures: the test serves its view only. */
-class ViewsOnly extends VIPPrivilegeDesign {
-  override getRes() {
-    return super.getRes().filter((r) => r.type === "json");
-  }
-}
+const ViewsOnly = viewsOnly(VIPPrivilegeDesign);
 
 let w: ReturnType<typeof shopWorld>;
-let dlg: ViewsOnly;
+let dlg: VIPPrivilegeDesign;
 
 beforeEach(() => {
   w = shopWorld({

@@ -19,15 +19,12 @@ import { SEVEN_RANKING_VIEWS } from "../../../../../tools/build-res/lib/sevenRan
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { SevenRankingFrameDlg } from "./SevenRankingFrameDlg";
+import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 
 /** The frame without its pictures: the test serves its views only. */
-class ViewsOnly extends SevenRankingFrameDlg {
-  override getRes() {
-    return super.getRes().filter((r) => r.type === "json");
-  }
-}
+const ViewsOnly = viewsOnly(SevenRankingFrameDlg);
 
-let dlg: ViewsOnly;
+let dlg: SevenRankingFrameDlg;
 let w: WelfareWorld;
 beforeEach(() => {
   w = welfareWorld({});
