@@ -40,7 +40,7 @@ let logs: string[];
 let world: PeerWorld;
 const missing = new Set<string>();
 const readability = readabilityCheck(() => page);
-const { road, isOpen, text, clickNode, clickFound, clickRect, clickUntil, visitNpc, walkTo } = roadTools(() => page, WAIT);
+const { road, isOpen, text, clickNode, clickFound, clickRect, visitNpc, walkTo } = roadTools(() => page, WAIT);
 const openDialogs = () => page.evaluate("window.memoryProbe.openDialogs()") as Promise<string[]>;
 const bar = () => page.evaluate("window.mainProbe.bar()") as Promise<BarButton[]>;
 const tips = () => road<string[]>("tips()");
@@ -100,16 +100,21 @@ describe("a new player looks round the sample world", () => {
     // notice over the bar, shown one at a time; the player closes them
     const promptClose = () => page.evaluate(`window.samplePlayProbe.closeButton("ID_ActQuickEnterDlg")`) as Promise<Rect | null>;
     const notice = () => text("ID_ActQuickEnterDlg", 4);
+    const shownNotice = () => page.evaluate("window.samplePlayProbe.shownNotice()") as Promise<number | null>;
+    // each notice shown is closed by its close button once a click there reaches it (a prompt sliding in, or one
+    // covered for a moment, takes the click in a later round), until both were heard and none shows
     const heard: string[] = [];
-    for (let i = 0; i < 2; i++) {
-      await expect.poll(promptClose, { ...WAIT, message: `notice ${i + 1}` }).not.toBeNull();
-      const what = (await notice())!;
-      heard.push(what);
-      // the prompt hides, or shows the next notice; a click while it still slides in goes unheard
-      await clickUntil(async () => ((await notice()) === what ? promptClose() : null), async () => (await promptClose()) === null || (await notice()) !== what, `${what} closed`);
-    }
+    await expect.poll(async () => {
+      if ((await shownNotice()) !== null) {
+        const what = await notice();
+        if (what && !heard.includes(what)) heard.push(what);
+        const at = await promptClose();
+        if (at) await clickRect(at);
+      }
+      return heard.length >= 2 && (await shownNotice()) === null;
+    }, { timeout: 2 * WAIT.timeout, interval: 1500, message: "the entry's notices closed" }).toBe(true);
     expect(heard.sort()).toEqual(["心愿树", "通天塔"]);
-    await expect.poll(promptClose, { ...WAIT, message: "the prompt hidden" }).toBeNull();
+    await expect.poll(shownNotice, { ...WAIT, message: "the prompt hidden" }).toBeNull();
   });
 
   it("opens each window of the main bar from its button, or says why not", async () => {

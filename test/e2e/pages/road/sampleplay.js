@@ -19,6 +19,11 @@ const closeNode = (d) => {
 
 // What the sample-world play test reads: a dialog's close button, once a click there would reach it.
 window.samplePlayProbe = {
+  /** The key of the notice the quick-enter prompt shows now, or null while it shows none. */
+  shownNotice: async () => {
+    const d = await dialog("ID_ActQuickEnterDlg");
+    return d && d.visible && d.m_curActEntrance ? d.m_curActEntrance.m_key : null;
+  },
   closeButton: async (name) => {
     const d = await dialog(name);
     const b = d && closeNode(d);
