@@ -100,12 +100,13 @@ describe("the idle-hang hillside", () => {
 
   it("stops walking on leaving the hillside", async () => {
     // the player walks to the portal by hand, which may lie off the window; a robot battle due meanwhile stops the
-    // walk (and takes its time), so the walk is asked again
+    // walk (and takes its time), so the walk is asked again; and once the player stands still the idle round takes
+    // it back towards its path, so the clicks come while it still walks
     const left = async () => {
       if ((await mapId()) === HILLSIDE && !(await idle()).robotBattle) await clickTowards(WEST_PORTAL, HILLSIDE);
       return mapId();
     };
-    await expect.poll(left, { timeout: 180_000, interval: 3000, message: "off the hillside" }).not.toBe(HILLSIDE);
+    await expect.poll(left, { timeout: 180_000, interval: 1000, message: "off the hillside" }).not.toBe(HILLSIDE);
     await expect.poll(mapId, { message: "back in the town" }).toBe(TOWN);
     await expect.poll(async () => (await idle()).walking, WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
