@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame } from "../../../platform/anim/testing/world";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { SEntranceChatBox } from "../../../protocol/generated/vorn.pb.chatbox";
@@ -14,7 +12,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { bubbleAction, bubbleButton, bubbleProp, bubbleSkin } from "./ChattingLogic";
 import { ChattingManager } from "./ChattingManager";
 import { ChattingProtocolHandler } from "./ChattingProtocolHandler";
-import { viewsOnly } from "../../../ui/testing/viewsOnly";
+import { openViewsOnly } from "../../../ui/testing/viewsOnly";
 
 const row = (id: number, chattingId: number, itemId: number, chattingProp = "") => ({
   id, chattingId, itemId, chattingName: "泡" + chattingId, chattingIcon: chattingId, desc: "说点什么", descColor: "#112233", chattingProp,
@@ -97,8 +95,6 @@ describe("page decisions", () => {
 });
 
 describe("bubble page", () => {
-  const ViewsOnly = viewsOnly(ChattingDlg);
-
   beforeEach(() => {
     enterUiWorld();
     w = growthWorld(BUBBLE_TABLES);
@@ -109,14 +105,7 @@ describe("bubble page", () => {
   afterEach(() => leaveUiWorld());
 
   async function openPage(): Promise<ChattingDlg> {
-    const dlg = new ViewsOnly();
-    dlg.init();
-    for (let i = 0; i < 3; i++) {
-      await settle();
-      frame(16);
-    }
-    expect(dlg._bLoaded).toBe(true);
-    return dlg;
+    return openViewsOnly(ChattingDlg);
   }
 
   it("shows the chosen bubble's pictures, text in its colour, item description and properties; cells mark the worn one; the dot and the source button", async () => {

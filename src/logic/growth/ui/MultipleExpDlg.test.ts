@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame, run } from "../../../platform/anim/testing/world";
+import { run } from "../../../platform/anim/testing/world";
 import type { Label } from "../../../platform/ui/Label";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { GrowthManager } from "../GrowthManager";
 import { growthWorld, type GrowthWorld } from "../testing/growthWorld";
 import { MultipleExpDlg } from "./MultipleExpDlg";
-import { viewsOnly } from "../../../ui/testing/viewsOnly";
+import { openViewsOnly } from "../../../ui/testing/viewsOnly";
 
 let w: GrowthWorld;
-
-/** The dialog without its atlas: the test world serves the views only. */
-const ViewsOnly = viewsOnly(MultipleExpDlg);
 
 beforeEach(() => {
   enterUiWorld();
@@ -27,13 +23,7 @@ it("counts the multiplier down to 00:00:00, stops there and asks the server once
   const data = GrowthManager.instance.getDrugData();
   data.multiple = 2;
   data.endtime = 2500;
-  const dlg = new ViewsOnly();
-  dlg.init();
-  for (let i = 0; i < 3; i++) {
-    await settle();
-    frame(16);
-  }
-  expect(dlg._bLoaded).toBe(true);
+  const dlg = await openViewsOnly(MultipleExpDlg);
   const time = () => dlg.getNodeByID<Label>(8)!.text;
   dlg.RefreshBuffTime(data.endtime);
   const seen = [time()];

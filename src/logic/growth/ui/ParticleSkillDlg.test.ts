@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame } from "../../../platform/anim/testing/world";
 import { Event } from "../../../platform/core/Event";
 import { ParticleSkill, SRequestParticleSkillList } from "../../../protocol/generated/vorn.pb.skill.particleskill";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
@@ -9,7 +7,7 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GrowthProtocolHandler } from "../handler/GrowthProtocolHandler";
 import { growthWorld, type GrowthWorld } from "../testing/growthWorld";
 import { ParticleSkillDlg } from "./ParticleSkillDlg";
-import { viewsOnly } from "../../../ui/testing/viewsOnly";
+import { openViewsOnly } from "../../../ui/testing/viewsOnly";
 
 let w: GrowthWorld;
 
@@ -23,18 +21,8 @@ const TABLES = {
   ],
 };
 
-/** The tab without its atlases: the test world serves the views only. */
-const ViewsOnly = viewsOnly(ParticleSkillDlg);
-
 async function open(): Promise<ParticleSkillDlg> {
-  const dlg = new ViewsOnly();
-  dlg.init();
-  for (let i = 0; i < 3; i++) {
-    await settle();
-    frame(16);
-  }
-  expect(dlg._bLoaded).toBe(true);
-  return dlg;
+  return openViewsOnly(ParticleSkillDlg);
 }
 
 const ids = (dlg: ParticleSkillDlg, kind: 0 | 1) => (dlg as unknown as { cells: { visible: boolean; dataSource: { id: number } }[][] }).cells[kind].filter((c) => c.visible).map((c) => c.dataSource.id);

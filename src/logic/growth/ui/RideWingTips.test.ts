@@ -3,8 +3,6 @@ import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame } from "../../../platform/anim/testing/world";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
@@ -17,7 +15,7 @@ import { GrowthManager } from "../GrowthManager";
 import { growthWorld } from "../testing/growthWorld";
 import { RideWingTips } from "./RideWingTips";
 import { rideWingAttributes, rideWingKind, rideWingSkills, tipSections, useRoute } from "./RideWingTipsLogic";
-import { viewsOnly } from "../../../ui/testing/viewsOnly";
+import { openViewsOnly } from "../../../ui/testing/viewsOnly";
 
 const RIDE = 8001;
 const RIDE_NO_SKILL = 8002;
@@ -80,8 +78,6 @@ describe("what the tip reads of each kind", () => {
 });
 
 describe("the tip window", () => {
-  const ViewsOnly = viewsOnly(RideWingTips);
-
   beforeEach(() => {
     enterUiWorld();
     growthWorld(TABLES);
@@ -94,13 +90,7 @@ describe("the tip window", () => {
   });
 
   async function open(id: number, hideUse = true): Promise<RideWingTips> {
-    const tip = new ViewsOnly();
-    tip.init();
-    for (let i = 0; i < 3; i++) {
-      await settle();
-      frame(16);
-    }
-    expect(tip._bLoaded).toBe(true);
+    const tip = await openViewsOnly(RideWingTips);
     tip.RefreshUI(id, hideUse);
     return tip;
   }

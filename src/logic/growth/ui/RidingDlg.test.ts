@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame } from "../../../platform/anim/testing/world";
 import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -13,20 +11,10 @@ import { account, growthWorld } from "../testing/growthWorld";
 import { RIDE_TABLES } from "../testing/growthTables";
 import { RidingDlg } from "./RidingDlg";
 import { eRoleAttr } from "../../mainplayer/public";
-import { viewsOnly } from "../../../ui/testing/viewsOnly";
-
-/** The tab without its atlases: the test world serves the views only. */
-const ViewsOnly = viewsOnly(RidingDlg);
+import { openViewsOnly } from "../../../ui/testing/viewsOnly";
 
 async function open(): Promise<RidingDlg> {
-  const dlg = new ViewsOnly();
-  dlg.init();
-  for (let i = 0; i < 3; i++) {
-    await settle();
-    frame(16);
-  }
-  expect(dlg._bLoaded).toBe(true);
-  return dlg;
+  return openViewsOnly(RidingDlg);
 }
 
 const rows = (dlg: RidingDlg) => (dlg.getNodeByID<Sprite>(12)!.children as Label[]).filter((l) => l.visible).map((l) => [l.text, l.color]);

@@ -15,7 +15,7 @@ import { account, growthWorld, type GrowthWorld } from "../../testing/growthWorl
 import { WingProtocolHandler } from "../handler/WingProtocolHandler";
 import { WingFrameDlg } from "./WingFrameDlg";
 import type { WingUpgradeDlg } from "./WingUpgradeDlg";
-import { viewsOnly } from "../../../../ui/testing/viewsOnly";
+import { openViewsOnly } from "../../../../ui/testing/viewsOnly";
 
 const TABLES = {
   "common.CNewFunctionOpen": [{ id: 141, functionname: "仙羽进阶" }],
@@ -24,8 +24,6 @@ const TABLES = {
 };
 
 let w: GrowthWorld;
-const ViewsOnly = viewsOnly(WingFrameDlg);
-
 beforeEach(() => {
   enterUiWorld();
   w = growthWorld(TABLES);
@@ -45,14 +43,7 @@ afterEach(() => {
 });
 
 async function open(): Promise<WingFrameDlg> {
-  const dlg = new ViewsOnly();
-  dlg.init();
-  for (let i = 0; i < 4; i++) {
-    await settle();
-    frame(16);
-  }
-  expect(dlg._bLoaded).toBe(true);
-  return dlg;
+  return openViewsOnly(WingFrameDlg, 4);
 }
 const tabs = (dlg: WingFrameDlg) => [10, 11, 12].map((id) => [dlg.getNodeByID<Button>(id)!.visible, dlg.getNodeByID<Button>(id)!.y]);
 
