@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { Script } from "../../src/platform/ui/Script";
 import { ViewBuilder } from "../../src/platform/ui/ViewBuilder";
+import { STACKED } from "./lib/viewNodes";
 // the client's own runtime classes register themselves on import
 import "../../src/ui/component/TableView";
 import "../../src/ui/uicommon/uicell/ItemCell";
@@ -79,11 +80,10 @@ describe("the view descriptions' lists", () => {
 
 describe("the view descriptions' buttons", () => {
   it("a button on the controls' three-state pictures shows one state, not the three stacked", () => {
-    const stacked = new Set(["ui/controls/btn.png", "ui/controls/tab.png"]);
     const striped: string[] = [];
     const walk = (n: ViewNode, file: string) => {
       const p = n.props ?? {};
-      if ((n.type === "Button" || n.type === "Tab") && stacked.has(String(p.skin)) && p.stateNum === 1) striped.push(file + " " + String(p.name));
+      if ((n.type === "Button" || n.type === "Tab") && STACKED.has(String(p.skin)) && p.stateNum === 1) striped.push(file + " " + String(p.name));
       for (const c of n.child ?? []) walk(c, file);
     };
     for (const f of jsonFiles("res/ui")) walk(JSON.parse(readFileSync(f, "utf8")) as ViewNode, f);

@@ -15,7 +15,7 @@ export const label = (compId: number, name: string, x: number, y: number, w: num
   node("Label", compId, name, x, y, w, h, { text, fontSize: 22, color: INK, align: "center", valign: "middle", mouseEnabled: false, ...more });
 export const image = (compId: number, name: string, skin: string, x: number, y: number, w: number, h: number, more: Props = {}) => node("Image", compId, name, x, y, w, h, { skin, ...more });
 /** The controls' pictures drawn as three states stacked (up, over, down). */
-const STACKED = new Set(["ui/controls/btn.png", "ui/controls/tab.png"]);
+export const STACKED: ReadonlySet<string> = new Set(["ui/controls/btn.png", "ui/controls/tab.png"]);
 export const button = (compId: number, name: string, skin: string, x: number, y: number, w: number, h: number, text = "", more: Props = {}) =>
   node("Button", compId, name, x, y, w, h, { skin, stateNum: STACKED.has(skin) ? 3 : 1, label: text, labelSize: 22, labelColors: "#fff8e0,#fff8e0,#fff8e0", ...more });
 export const box = (compId: number, name: string, x: number, y: number, w: number, h: number, child?: ViewNode[], more: Props = {}) => node("Box", compId, name, x, y, w, h, more, child);
