@@ -45,7 +45,9 @@ async function clickTowards(p: { x: number; y: number }, map: number): Promise<v
   const inside = to.x >= 40 && to.y >= 40 && to.x < size.width - 40 && to.y < size.height - 40;
   const at = inside ? to : await toWindow(page, await stepTowards(page, (await player()) ?? p, p));
   // the map may have changed while the point was worked out: a click meant for the hillside would walk the town
-  if ((await mapId()) === map) await page.mouse.click(at.x, at.y);
+  const s = await road<{ mapId: number; player: { waitingJumpMap?: boolean } | null }>("scene()");
+  // nor while the player already waits at the portal for the map change, which the click would outlive
+  if (s.mapId === map && !s.player?.waitingJumpMap) await page.mouse.click(at.x, at.y);
 }
 
 beforeAll(async () => {
