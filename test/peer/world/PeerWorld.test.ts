@@ -30,12 +30,22 @@ const ACCOUNT = "dev01";
 const PASSWORD = "pw-1";
 
 /** A loopback port nobody listens on right now. */
+/**
+ * A free fixed port below the kernel's ephemeral range: a port handed out by `listen(0)` can be handed
+ * out again to any other socket of the run once it is closed, before the world listens on it.
+ */
 async function freePort(): Promise<number> {
-  const s = createServer();
-  await new Promise<void>((r) => s.listen(0, "127.0.0.1", r));
-  const { port } = s.address() as AddressInfo;
-  await new Promise<void>((r) => s.close(() => r()));
-  return port;
+  for (;;) {
+    const port = 20000 + Math.floor(Math.random() * 12000);
+    const s = createServer();
+    const free = await new Promise<boolean>((r) => {
+      s.once("error", () => r(false));
+      s.listen(port, "127.0.0.1", () => r(true));
+    });
+    if (!free) continue;
+    await new Promise<void>((r) => s.close(() => r()));
+    return port;
+  }
 }
 
 let client: StateWorld;
