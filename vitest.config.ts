@@ -1,6 +1,7 @@
 import { availableParallelism, totalmem } from "node:os";
 import { defineConfig } from "vitest/config";
 import { unitCodeInPlace } from "./test/unitCodeInPlace.ts";
+import { LongFirst } from "./test/e2e/longFirst.ts";
 
 // Worker counts follow the machine's size, read as it is: its cores and its memory. A load read once at the
 // start describes the minute vitest started in, not the run (a run started under another's load stayed on two
@@ -23,6 +24,7 @@ export default defineConfig({
     // is dropped (`--reporter=default` lists every file)
     reporters: ["minimal"],
     silent: "passed-only",
+    sequence: { sequencer: LongFirst },
     projects: [
       {
         plugins: [unitCodeInPlace()],
