@@ -38,7 +38,7 @@ const DRUG_LIMIT = 5;
 const FUSHI = 3;
 
 /** The refusals of the growth windows' requests, as message tips of the sample table. */
-export const GROWTH_TIPS = { TOO_FEW: 141102, NO_SUCH: 141101, MONEY: 160002, AT_TOP: 141166, NOT_OWNED: 141169 } as const;
+export const GROWTH_TIPS = { TOO_FEW: 141102, NO_SUCH: 141101, MONEY: 160002, AT_TOP: 141166, NOT_OWNED: 141169, LEVEL: 141180 } as const;
 /** A ride's breakthrough rows are numbered ride id × 100 + level. */
 const BREAK_BASE = 100;
 /** The array spirit's centre is the sixth row of its table, after the five eyes. */
@@ -304,7 +304,7 @@ export class GrowthRoad {
 
   /** Shows an owned skin on the role, or stops showing it when the role shows it already. */
   private setSkin(actorid: number, skin: number): Reply {
-    if (!this.skins.includes(skin)) return Object.assign(new SSetHuanXingResultWing(), { huanxingid: 0, result: 1 });
+    if (!this.skins.includes(skin) || !this.road.roles.some((r) => r.roleid === actorid)) return Object.assign(new SSetHuanXingResultWing(), { huanxingid: 0, result: 1 });
     const now = this.shownSkins.get(actorid) === skin ? 0 : skin;
     this.shownSkins.set(actorid, now);
     return Object.assign(new SSetHuanXingResultWing(), { huanxingid: now, result: 0 });
@@ -314,13 +314,22 @@ export class GrowthRoad {
     return Object.assign(new SRedDotHuanXing(), { map: this.skins.map((id) => entry(id, this.unseenSkins.has(id) ? 1 : 0)) });
   }
 
-  /** A wing step costs the items of the current record: its stage items on a stage-up record (id % 11 = 0), else its upgrade items. */
+  /**
+   * A wing step costs the items of the current record: its stage items on a stage-up record (id % 11 = 0), else its
+   * upgrade items; a stage-up also needs the role at level 50 × the stage. A refusal is a tip and the step's answer
+   * with a non-zero result, the wing unchanged.
+   */
   private upgradeWing(actorid: number): Reply[] {
+    const role = this.road.roles.find((r) => r.roleid === actorid);
     const now = this.wingOf(actorid);
+    const refuse = (tip: number): Reply[] => [this.tip(tip), Object.assign(new SUpgradeWing(), { result: 1, actorid, newwingid: now })];
+    if (!role) return refuse(GROWTH_TIPS.NO_SUCH);
     const row = sampleRow("wing.CWingUpgrade", now);
-    if (!row || !sampleRow("wing.CWingUpgrade", now + 1)) return [this.tip(GROWTH_TIPS.AT_TOP)];
-    const used = takeAllItems(this.bag, costPairs(now % 11 === 0 ? row.stageStuffItem : row.upgradeStuff));
-    if (!used) return [this.tip(GROWTH_TIPS.TOO_FEW)];
+    if (!row || !sampleRow("wing.CWingUpgrade", now + 1)) return refuse(GROWTH_TIPS.AT_TOP);
+    const stageUp = now % 11 === 0;
+    if (stageUp && role.level < 50 * (now / 11)) return refuse(GROWTH_TIPS.LEVEL);
+    const used = takeAllItems(this.bag, costPairs(stageUp ? row.stageStuffItem : row.upgradeStuff));
+    if (!used) return refuse(GROWTH_TIPS.TOO_FEW);
     this.wings.set(actorid, now + 1);
     return [...used, Object.assign(new SUpgradeWing(), { result: 0, actorid, newwingid: now + 1 })];
   }

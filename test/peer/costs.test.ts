@@ -181,6 +181,20 @@ describe("the growth windows' requests use up their items at the peer, and are r
     expect(JSON.stringify([[...w.growth.titles], w.growth.wornTitles, w.growth.zhenqi, w.growth.attendant, w.growth.wornBubble])).toBe(before);
   });
 
+  it.each<[string, number, number, number]>([
+    ["a step of a role the account lacks", ROLE + 99, 1, GROWTH_TIPS.NO_SUCH],
+    ["a stage-up below level 50 × the stage", ROLE, 11, GROWTH_TIPS.LEVEL],
+    ["a step beyond the last record", ROLE, 22, GROWTH_TIPS.AT_TOP],
+  ])("%s is refused with a tip and a failed answer, the wing and the pack unchanged", (_what, actorid, wing, tip) => {
+    const w = petWorld(peer);
+    w.items.packs.get(MAIN_BAG)!.push(peerItem(350311, 70, 9), peerItem(350312, 71, 1));
+    w.growth.wings.set(ROLE, wing);
+    const before = JSON.stringify([w.items.packs.get(MAIN_BAG), [...w.growth.wings]]);
+    const out = ask(Object.assign(new CUpgradeWing(), { actorid }));
+    expect([answer(out), out.map((r) => (r as { result?: number }).result).filter((r) => r !== undefined)]).toEqual([[tip, "SUpgradeWing"], [1]]);
+    expect(JSON.stringify([w.items.packs.get(MAIN_BAG), [...w.growth.wings]])).toBe(before);
+  });
+
   it("sells a multiple-experience drug for its price in ingots, and refuses it when they are short", () => {
     const { road, growth } = petWorld(peer);
     const buy = Object.assign(new CShopAndUseExpDrug(), { expdrugid: 320601 });

@@ -1,3 +1,4 @@
+import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
@@ -150,9 +151,14 @@ export function fillRideSkills(box: Box | null, note: Label | null, ids: readonl
   if (note) note.visible = none;
   if (none) return;
   ids.forEach((sid, i) => {
+    const d = RideManager.createRideSkillCellData(sid);
+    d.isShowFrame = false;
+    d.isShowName = false;
+    d.isShowTip = true;
     const cell = new RideSkillCell(i);
-    cell.dataSource = RideManager.createRideSkillCellData(sid);
+    cell.dataSource = d;
     cell.pos(i * step, 0);
+    cell.on(Event.CLICK, null, () => RideManager.showSkillTip(d.id));
     box.addChild(cell);
   });
 }

@@ -20,7 +20,7 @@ import { openViewsOnly } from "../../../../ui/testing/viewsOnly";
 const TABLES = {
   "common.CNewFunctionOpen": [{ id: 141, functionname: "仙羽进阶" }],
   "wing.CWingUpgrade": Array.from({ length: 23 }, (_, id) => ({ id, star: id === 11 ? 10 : id % 11, totalStar: id, upgradeStuff: "1001,2", stageStuffItem: "1003,1", schools: [11000 + id], name: "羽" + id })),
-  "wing.CWingSchool": [{ id: 11005, attributes: "80,100", skill: "0" }, { id: 11006, attributes: "80,120", skill: "0" }],
+  "wing.CWingSchool": [{ id: 11005, attributes: "80,100", skill: "300001;300002" }, { id: 11006, attributes: "80,120", skill: "0" }],
 };
 
 let w: GrowthWorld;
@@ -100,6 +100,49 @@ it("sends one step request per answer while the button is held, and refuses with
   w.pack.set(1001, 1);
   page.onUpgradeClick();
   expect([steps(), w.tips]).toEqual([2, ["材料不足"]]);
+  dlg.destroy();
+});
+
+it("marks each role's cell while its step's items are held, and the upgrade tab for the selected role only", async () => {
+  GameFunction.openFunction(141, false);
+  const dlg = await open();
+  dlg.RefreshUI(0, 900);
+  const shown = (id: number) => dlg.getNodeByID<Box>(id)!.visible;
+  const marks = () => [shown(35), shown(36), shown(7)];
+  expect(marks()).toEqual([false, false, false]);
+  // role 100 (wing 5) steps with two of 1001; role 101 (wing 11, a stage-up) with one 1003
+  w.setItem(1003, 1);
+  expect(marks()).toEqual([false, true, false]);
+  dlg.onListSelect(1);
+  expect(marks()).toEqual([false, true, true]);
+  w.setItem(1001, 2);
+  dlg.onListSelect(0);
+  w.setItem(1001, 0);
+  w.setItem(1001, 2);
+  expect(marks()).toEqual([true, true, true]);
+  w.setItem(1003, 0);
+  expect(marks()).toEqual([true, false, true]);
+  w.setItem(1001, 0);
+  expect(marks()).toEqual([false, false, false]);
+  dlg.destroy();
+});
+
+it("a wing skill cell shows no frame and opens the skill's tip on a click", async () => {
+  GameFunction.openFunction(141, false);
+  const dlg = await open();
+  const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+  dlg.RefreshUI(0, 900);
+  const page = dlg.m_arrUI[0] as WingUpgradeDlg;
+  for (let i = 0; i < 3; i++) {
+    await settle();
+    frame(16);
+  }
+  const cells = page.getNodeByID<Box>(13)!;
+  expect(cells.numChildren).toBe(2);
+  const cell = cells.getChildAt(1) as Box;
+  expect((cell as unknown as { getNodeByID(id: number): Box }).getNodeByID(3).visible).toBe(false);
+  cell.event("click");
+  expect(opened.mock.calls.filter(([id]) => id === GameUIManager.ID_RIDESKILLTIP).map(([, data]) => (data as number[])[0])).toEqual([300002]);
   dlg.destroy();
 });
 

@@ -6,6 +6,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { CEntranceWing } from "../../../../protocol/generated/vorn.pb.wing";
+import { RedListener } from "../../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
@@ -23,6 +24,8 @@ const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
 const MAX_ROLE_NUM = 5;
 const WING_HUANXING = 1;
 const PAGE_KEYS = ["upgrade", "huanxing", "map"];
+/** The first role cell's red mark; the others follow it. */
+const ROLE_RED = 35;
 
 /** The wing window: the roles on the left, the upgrade, skin and gallery tabs, and the selected role for the pages. */
 export class WingFrameDlg extends UIBase {
@@ -34,6 +37,9 @@ export class WingFrameDlg extends UIBase {
   _curRoleShape = 0;
   m_needSendHuanxingData = true;
   private roleKeys: number[] = [];
+  /** The role cells' marks, and the upgrade tab's mark of the selected role: each bound afresh, so no old role lights them. */
+  private readonly roleReds = new RedListener();
+  private readonly selectedRed = new RedListener();
 
   override getUIJson(): string {
     return VIEW;
@@ -98,9 +104,6 @@ export class WingFrameDlg extends UIBase {
       const b = this.getNodeByID<Button>(30 + i);
       if (b) b.visible = at.roleColumn;
     }
-    const roleRed = this.getNodeByID<Image>(7);
-    if (roleRed && !at.roleColumn) roleRed.visible = false;
-    else if (roleRed && this._roleid > 0) this._redListener.spyTarget(RedManager.Wing_Upgrade, this._roleid, this._roleid, roleRed as never);
     if (area) {
       area.x = at.x;
       area.width = at.width;
@@ -151,6 +154,12 @@ export class WingFrameDlg extends UIBase {
       const b = this.getNodeByID<Button>(30 + i);
       if (b) b.label = role ? role.m_name + "  " + role.getLevel() + "级" : EMPTY_SLOT_TIP;
     }
+    this.roleReds.clear();
+    this.roleKeys.forEach((key, i) => {
+      const red = this.getNodeByID<Image>(ROLE_RED + i);
+      if (red) red.visible = false;
+      if (red && key > 0) this.roleReds.spyTarget(RedManager.Wing_Upgrade, key, key, red as never);
+    });
     this.onListSelect(0);
   }
 
@@ -170,9 +179,16 @@ export class WingFrameDlg extends UIBase {
     this._curSelectShcool = role?.m_school ?? 0;
     this._curRoleShape = role?.m_shape ?? 0;
     const red = this.getNodeByID<Image>(7);
-    if (red) this._redListener.spyTarget(RedManager.Wing_Upgrade, key, key, red as never);
+    this.selectedRed.clear();
+    if (red) this.selectedRed.spyTarget(RedManager.Wing_Upgrade, key, key, red as never);
     EventManager.instance.fire(GrowthEvent.WingInfoData);
     const skins = this.m_arrUI[WING_HUANXING] as WingHuanxingDlg | null;
     if (skins?.visible) skins.RefreshUIModel();
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.roleReds.destroy();
+    this.selectedRed.destroy();
+    super.destroy(destroyChildren);
   }
 }

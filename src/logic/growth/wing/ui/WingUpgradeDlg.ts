@@ -8,6 +8,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
+import type { Panel } from "../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { GrowthEvent } from "../../data/GrowthEvent";
@@ -98,6 +99,7 @@ export class WingUpgradeDlg extends GrowthTab {
     show(30, panels.stageUp);
     if (panels.upgradePanel) show(2, true);
     this.RefreshUpgradeUIModel(id);
+    this.ResetParameter();
     this.RefreshLimitUpdateTip();
     if (id > 0 && id % WING_STAGE_STEPS === 0) this.fillItems(32, rec?.stageStuffItem, id);
   }
@@ -109,6 +111,11 @@ export class WingUpgradeDlg extends GrowthTab {
     if (!rec || !area) return;
     if (this.model?.ChangeModel) this.model.ChangeModel(rec.shapePath);
     else if (!this.model) this.model = GameUIManager.instance.addUIModel(area, rec.shapePath, area.width / 2, area.height - 20) as GrowthModel | null;
+  }
+
+  /** The attribute box back at its start. */
+  ResetParameter(): void {
+    this.getNodeByID<Panel>(24)?.scrollTo(0, 0);
   }
 
   RefreshLimitUpdateTip(): void {
