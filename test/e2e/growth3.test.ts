@@ -15,11 +15,15 @@ const FEATHER = 350311;
 const RIDING_PILL = 350402;
 const PROFICIENCY_PILL = 350401;
 const BREAK_PILL = 380091;
+/** The stage-up item of a wing at star 10. */
+const STAGE_ITEM = 350312;
 const WING = "ID_WINGFRAMEDLG";
 const RIDE = "ID_RIDEFRAMEDLG";
 /** The wing window's skin tab, and the world's second owned skin (the first is the default, which is not set). */
 const WING_TAB = { skins: 11 } as const;
 const SKIN = 10001;
+/** A listed skin the world does not own, unlocked by a wing item (so it has gain ways). */
+const UNOWNED_SKIN = 10002;
 /** The ride window's tab buttons. */
 const RIDE_TAB = { riding: 11, proficient: 12, breakthrough: 13 } as const;
 
@@ -28,6 +32,8 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 let roleId = 0;
+/** The second character: level 40, its wing at the first stage's star 10 (a stage-up needs level 50). */
+let secondId = 0;
 
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const road = <T>(expr: string) => probe<T>(`window.roadProbe.${expr}`);
@@ -69,9 +75,12 @@ async function shot(name: string) {
 beforeAll(async () => {
   const [home] = sampleServers();
   const role = LoginRoad.role(0, { level: 60, rolename: "青云" });
+  const second = LoginRoad.role(1, { level: 40, rolename: "白露" });
   roleId = role.roleid;
-  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [role] });
-  world.items.packs.get(MAIN_BAG)!.push(peerItem(FEATHER, 81, 1), peerItem(RIDING_PILL, 82, 2), peerItem(PROFICIENCY_PILL, 83, 10), peerItem(BREAK_PILL, 84, 1));
+  secondId = second.roleid;
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [role, second] });
+  world.growth.wings.set(secondId, 11);
+  world.items.packs.get(MAIN_BAG)!.push(peerItem(FEATHER, 81, 1), peerItem(RIDING_PILL, 82, 2), peerItem(PROFICIENCY_PILL, 83, 10), peerItem(BREAK_PILL, 84, 1), peerItem(STAGE_ITEM, 85, 1));
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
@@ -117,6 +126,88 @@ describe("the wing and ride windows' buttons against the peer world", () => {
     await clickTabNode(WING, "huanxing", 12);
     await expect.poll(() => world.growth.shownSkins.get(roleId), WAIT).toBe(0);
     await expect.poll(() => tabProp(WING, "huanxing", 12, "label"), WAIT).toBe("幻  形");
+    await page.mouse.click(12, 700);
+    await expect.poll(() => isOpen(WING), WAIT).toBe(false);
+  });
+
+  it("marks the role whose step is paid, refuses the second role's stage-up for its level, says 未解锁 for an empty slot, and opens a wing skill's tip", async () => {
+    await fromBar("仙羽", WING);
+    // the feather is spent; the second role holds its stage-up item
+    await expect.poll(() => road<string | null>(`prop("${WING}", 36, "visible")`), WAIT).toBe("true");
+    expect(await road<string | null>(`prop("${WING}", 35, "visible")`)).toBe("false");
+    await tools.clickNode(WING, 31);
+    await expect.poll(() => tabProp(WING, "upgrade", 30, "visible"), WAIT).toBe("true");
+    expect([await tabProp(WING, "upgrade", 20, "visible"), await tabProp(WING, "upgrade", 11, "visible")]).toEqual(["false", "false"]);
+    await expect.poll(() => road<string | null>(`prop("${WING}", 7, "visible")`), WAIT).toBe("true");
+    await shot("growth3-1c-stage-up-panel");
+    await clickTabNode(WING, "upgrade", 31);
+    await expect.poll(() => sent("CUpgradeWing").map((m) => m.actorid), WAIT).toEqual([roleId, secondId]);
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("角色等级不足，无法进阶");
+    expect([world.growth.wings.get(secondId), await probe<number>(`window.equipProbe.held(${STAGE_ITEM})`)]).toEqual([11, 1]);
+    expect(await tabProp(WING, "upgrade", 30, "visible")).toBe("true");
+    await tools.clickNode(WING, 32);
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("未解锁");
+    // the first role at its second step: the next stage brings 羽化
+    await tools.clickNode(WING, 30);
+    await expect.poll(() => road<string | null>(`prop("${WING}", 7, "visible")`), WAIT).toBe("false");
+    const skill = () => probe<Rect | null>(`window.growthProbe.childRect("${WING}", "upgrade", 15, 0)`);
+    await tools.clickFound(skill, "the next stage's first skill");
+    await expect.poll(() => isOpen("ID_RIDESKILLTIP"), WAIT).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_RIDESKILLTIP", 5, "text")`), WAIT).toBe("羽化");
+    await shot("growth3-1d-wing-skill-tip");
+    // a click beside the tip closes the tip only
+    await page.mouse.click(12, 700);
+    await expect.poll(() => isOpen("ID_RIDESKILLTIP"), WAIT).toBe(false);
+    expect(await isOpen(WING)).toBe(true);
+  });
+
+  it("browses every skin, refuses one not owned, opens its gain ways and the rules, turns the model; the gallery names each skin looked at", async () => {
+    const textTip = "ID_TEXT_TIP";
+    const fromTips = "ID_FROM_TIPS";
+    await tools.clickNode(WING, WING_TAB.skins);
+    // the skins named as looked at from here on
+    const earlier = sent("CRedDotHuanXing").length;
+    const looked = () => sent("CRedDotHuanXing").slice(earlier).map((m) => m.id);
+    await tools.clickFound(() => tabRect(WING, "huanxing", 4), "the all-skins switch");
+    const cellOf = (key: string, list: string, id: number) => async () =>
+      (await probe<Array<{ id: number; rect: Rect | null }>>(`window.growthProbe.skinCells("${key}", "${list}")`)).find((c) => c.id === id)?.rect ?? null;
+    await tools.clickFound(cellOf("huanxing", "total", UNOWNED_SKIN), "the unowned skin in the full list");
+    await expect.poll(() => tabProp(WING, "huanxing", 8), WAIT).toBe("青羽");
+    await expect.poll(looked, WAIT).toEqual([UNOWNED_SKIN]);
+    const shows = sent("CSetHuanXingWing").length;
+    await clickTabNode(WING, "huanxing", 12);
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("未获得");
+    expect(sent("CSetHuanXingWing")).toHaveLength(shows);
+    // a click on the window outside a tip closes the tip and leaves the window open
+    await clickTabNode(WING, "huanxing", 13);
+    await expect.poll(() => isOpen(fromTips), WAIT).toBe(true);
+    await clickTabNode(WING, "huanxing", 7);
+    await expect.poll(() => isOpen(fromTips), WAIT).toBe(false);
+    await clickTabNode(WING, "huanxing", 14);
+    await expect.poll(() => isOpen(textTip), WAIT).toBe(true);
+    await shot("growth3-1e-skin-rules");
+    await clickTabNode(WING, "huanxing", 7);
+    await expect.poll(() => isOpen(textTip), WAIT).toBe(false);
+    const dir = () => probe<number | null>(`window.growthProbe.field("${WING}", "huanxing", "dir")`);
+    const from = (await dir())!;
+    await clickTabNode(WING, "huanxing", 10);
+    await expect.poll(dir, WAIT).toBe(from - 2 < 1 ? 7 : from - 2);
+    await clickTabNode(WING, "huanxing", 9);
+    await expect.poll(dir, WAIT).toBe(from);
+
+    await tools.clickNode(WING, 12);
+    await tools.clickFound(cellOf("map", "list", UNOWNED_SKIN), "the unowned skin in the gallery");
+    await expect.poll(() => tabProp(WING, "map", 3), WAIT).toBe("青羽");
+    await expect.poll(looked, WAIT).toEqual([UNOWNED_SKIN, UNOWNED_SKIN]);
+    // an empty slot keeps the skin shown and names it again
+    await tools.clickFound(cellOf("map", "list", 0), "an empty gallery slot");
+    await expect.poll(looked, WAIT).toEqual([UNOWNED_SKIN, UNOWNED_SKIN, UNOWNED_SKIN]);
+    expect(await tabProp(WING, "map", 3)).toBe("青羽");
+    await clickTabNode(WING, "map", 13);
+    await expect.poll(() => isOpen(fromTips), WAIT).toBe(true);
+    await shot("growth3-1f-gallery-gain-ways");
+    await clickTabNode(WING, "map", 4);
+    await expect.poll(() => isOpen(fromTips), WAIT).toBe(false);
     await page.mouse.click(12, 700);
     await expect.poll(() => isOpen(WING), WAIT).toBe(false);
   });

@@ -65,5 +65,7 @@ export class RideSkillTip extends UIBase {
     const name = this.getNodeByID<Label>(5);
     if (name) name.text = row.name;
     placeAtStagePoint(this, x, y);
+    // the mask was laid at the old place: a click beside the tip would fall through to the window below
+    this.resetMaskArea();
   }
 }

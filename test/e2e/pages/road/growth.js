@@ -13,7 +13,17 @@ window.growthProbe = {
     return node ? String(node[prop] ?? "") : null;
   },
   /** The wing window's owned-skin cells: each skin id and where its cell lies. */
-  ownedSkins: async () => ((await dialog("ID_WINGFRAMEDLG"))?.getChildUI?.("huanxing")?.has?.cells ?? []).filter((c) => c.visible).map((c) => ({ id: c.dataSource?.id ?? 0, rect: onScreen(c) })),
+  ownedSkins: async () => window.growthProbe.skinCells("huanxing", "has"),
+  /** A wing page's skin cells ("has" and "total" of the skin page, "list" of the gallery): each skin id and where its cell lies. */
+  skinCells: async (key, list) =>
+    ((await dialog("ID_WINGFRAMEDLG"))?.getChildUI?.(key)?.[list]?.cells ?? []).filter((c) => c.visible && c.parent?.visible !== false).map((c) => ({ id: c.dataSource?.id ?? 0, rect: onScreen(c) })),
+  /** Where the i-th child of a page's node lies (a skill cell in its row). */
+  childRect: async (name, key, nodeId, i) => {
+    const page = (await dialog(name))?.getChildUI?.(key);
+    const node = page && page._bLoaded !== false ? page.getNodeByID(nodeId) : null;
+    const child = node?.numChildren > i ? node.getChildAt(i) : null;
+    return child ? onScreen(child) : null;
+  },
   /** A page's own field (a selection, a model) as JSON-safe data. */
   field: async (name, key, field) => {
     const v = (await dialog(name))?.getChildUI?.(key)?.[field];

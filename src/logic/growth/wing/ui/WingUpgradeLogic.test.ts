@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { loadTables } from "../../../../datadef/testing/loadTables";
 import { RoleIdWingList, SEntranceWing } from "../../../../protocol/generated/vorn.pb.wing";
 import { account, growthWorld, type GrowthWorld } from "../../testing/growthWorld";
 import { WingProtocolHandler } from "../handler/WingProtocolHandler";
@@ -80,6 +81,9 @@ describe("upgrade page", () => {
     ]);
     // 12 + 11 is past the records: its own row
     expect(wingSkills(12, 11, true)).toEqual([300003]);
+    // without a record 0 the last stage's record is the count itself: still the next stage's
+    loadTables({ ...TABLES, "wing.CWingUpgrade": TABLES["wing.CWingUpgrade"].slice(1) });
+    expect(wingSkills(11, 11, true)).toEqual([300004]);
   });
 
   it("refuses the upgrade with 材料不足 while the items are short, else asks for the selected role's step", () => {

@@ -45,9 +45,14 @@ export function wingStars(wingId: number): number {
   return BeanTableManager.get_T_wing_CWingUpgrade_Bean(wingId)?.star ?? 0;
 }
 
-/** The school's skills of a wing step (the next stage's with `next`); null leaves the list as drawn. */
+/**
+ * The school's skills of a wing step (the next stage's with `next`, this step's when there is no further stage);
+ * null leaves the list as drawn. The next stage is there when its record is: counted against the number of
+ * records, the stage-up just before the last stage (id + 11 = the last id) would show its own skills as the next.
+ */
 export function wingSkills(wingId: number, school: number, next: boolean): number[] | null {
-  const id = next && wingId + WING_STAGE_STEPS < wingRecordCount() ? wingId + WING_STAGE_STEPS : wingId;
+  const further = wingId + WING_STAGE_STEPS;
+  const id = next && BeanTableManager.get_T_wing_CWingUpgrade_Bean(further) ? further : wingId;
   const rec = BeanTableManager.get_T_wing_CWingUpgrade_Bean(id);
   const entry = rec?.schools?.find((e) => Math.trunc(e / 1000) === school);
   if (entry === undefined) return null;
