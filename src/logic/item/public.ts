@@ -7,6 +7,7 @@ export { RoleItem } from "./data/RoleItem";
 export { CellGrid } from "./ui/CellGrid";
 export { RequestGate, makePage } from "./ui/EquipPage";
 export { masterRanks, rankLines } from "./ui/EquipQHDSTip";
+export { EquipCell, EQUIP_CELL_VIEW } from "./ui/EquipCell";
 export { EquipTips } from "./ui/EquipTips";
 export { ItemQuickUseDlg } from "./ui/ItemQuickUseDlg";
 export { ItemTips } from "./ui/ItemTips";

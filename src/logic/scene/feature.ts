@@ -38,11 +38,7 @@ const sceneService: SceneService = {
   visitNpc: (npcId) => ActorManager.mainPlayer?.visitNpc(0, npcId),
   searchNpc: (npcId) => void (GameSceneManager.instance.searchNpcID = npcId),
   viewOtherRole,
-  otherRole: (roleId) => {
-    const role = OtherPlayerData.instance.getRole(roleId);
-    if (!role) return null;
-    return { school: role.m_school, skillAllLevel: role.getSkillAllLevel(), affinityCounts: role.getSkillQinHeNum(), strengthenAllLevel: role.getQHAllLevel(), strengthenReached: role.getQHAddNum() };
-  },
+  otherRole: (roleId) => OtherPlayerData.instance.getRole(roleId),
   roleScreenPositions: () =>
     MainPlayer.getInstance()
       .getAllRole()

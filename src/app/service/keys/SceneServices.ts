@@ -1,6 +1,7 @@
 import { createDialog } from "../Dialog";
 import { createService } from "../Service";
 import type { Node } from "../../../platform/display/Node";
+import type { SkillInfo } from "../../../protocol/generated/vorn.pb.skill";
 /** The world scene, as the item sources and the experience flights of the UI framework ask it. */
 export interface SceneService {
   /** The main player walks to the NPC and talks to it. */
@@ -12,21 +13,50 @@ export interface SceneService {
   /** Opens another player's information (characters, equipment, skills, pets); the player's own id opens nothing. */
   viewOtherRole(roleId: number): void;
   /** Another player's character as its information answer gave it; null for one not known. */
-  otherRole(roleId: number): OtherRoleFigures | null;
+  otherRole(roleId: number): OtherRole | null;
 }
 export const SceneService = createService<SceneService>("scene", { roleScreenPositions: () => [], searchNpc: () => {}, otherRole: () => null });
 
-/** What the skill and equipment tips show of another player's character. */
-export interface OtherRoleFigures {
-  school: number;
-  /** The levels of the skill slots that hold a skill, summed. */
-  skillAllLevel: number;
+/** One skill slot of another player's character; `skill` is none for a slot the server did not send (a locked one). */
+export interface OtherRoleSkillSlot {
+  readonly m_skillid: number;
+  readonly m_level: number;
+  readonly m_star: number;
+  readonly m_graduate: number;
+  readonly m_starlevel: number;
+  readonly skill: SkillInfo | null;
+}
+
+/** One equipment hole of another player's character. */
+export interface OtherRoleEquip {
+  readonly m_qhlevel: number;
+  readonly m_stonelevel: number;
+  readonly m_stoneType: number;
+  /** The worn piece, kept as the item feature's own item record; none for an empty hole. */
+  readonly m_item: object | null;
+  /** The wash attributes, kept as the item feature's own wash record. */
+  readonly m_XLData: object;
+  /** The wash stage: not sent for a viewed player, so 0. */
+  readonly m_xlAddLevel: number;
+  getItemID(): number;
+}
+
+/** Another player's character as its information answer gave it, read by the skill and equipment cells and tips. */
+export interface OtherRole {
+  readonly m_school: number;
+  getLevel(): number;
+  /** The slot of that index (0 to 11). */
+  getSkill(index: number): OtherRoleSkillSlot | null;
+  /** The levels of the slots that hold a skill, summed. */
+  getSkillAllLevel(): number;
   /** The slotted xinfa skills by assist class, the first for class 1. */
-  affinityCounts: number[];
+  getSkillQinHeNum(): number[];
+  /** The hole of that index (0 to 7). */
+  getEquip(index: number): OtherRoleEquip | null;
   /** The strengthening levels of the holes that hold a piece, summed. */
-  strengthenAllLevel: number;
+  getQHAllLevel(): number;
   /** Per hole, the strengthening threshold record its level reached; 0 for none. */
-  strengthenReached: number[];
+  getQHAddNum(): number[];
 }
 
 /** Another player's information dialog, as the pet answer reaches it. */

@@ -8,6 +8,7 @@ import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
+import { otherHole } from "./otherHole";
 
 export const EQUIP_CELL_VIEW = "res/ui/item/EquipCell.json";
 const SUIT_EFFECT = "res/effect/UI/taozhuang";
@@ -72,6 +73,10 @@ export class EquipCell extends UICell {
     this.m_roleid = Number(d.arg) || 0;
     this.m_type = d.type;
     this.m_style = d.style;
+    if (d.type === EquipCell.TYPE_OtherEquip) {
+      this.showOther(d.index);
+      return;
+    }
     const mgr = MainPlayer.getInstance().getRole(this.m_roleid)?.m_equipManager;
     if (!(mgr instanceof EquipManager)) return;
     const hole = mgr.GetHole(d.index);
@@ -99,6 +104,22 @@ export class EquipCell extends UICell {
     this.bindRedPoint(d, this._redpoint);
     if (d.selectType > 0) this.setSelectType(d.selectType, null, d.normalRes, d.selectRes, d.offsetX, d.offsetY, d.zOrder);
     this.onSelect(d.select);
+  }
+
+  /** A hole of another player's character: its piece and strengthening level only (no red point, no selection). */
+  private showOther(index: number): void {
+    const hole = otherHole(this.m_roleid, index);
+    if (!hole) return;
+    const item = hole.item && hole.item.m_baseid > 0 ? hole.item : null;
+    if (item) {
+      this.clearMarks();
+      this.setLevel(hole.qh);
+      this.showItem(item.getItemCellData());
+      this.hideBG();
+    } else {
+      this.clear();
+    }
+    this.setEmpty("ui/common/item/equip" + index + ".png", !item);
   }
 
   /** The suit look: the piece icon above tier 0, its empty picture at 0; the effect on the weapon holes. */

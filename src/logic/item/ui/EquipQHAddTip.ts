@@ -23,7 +23,7 @@ export class EquipQHAddTip extends SummaryTip {
 
   RefreshUI(roleId: number): void {
     const mgr = this.equipOf(roleId);
-    const ids = mgr ? mgr.GetAllHole().map((hole, h) => EquipHole.getQHAddLevel(h, hole.getQHLevel())[0]) : services.get(SceneService).otherRole(roleId)?.strengthenReached;
+    const ids = mgr ? mgr.GetAllHole().map((hole, h) => EquipHole.getQHAddLevel(h, hole.getQHLevel())[0]) : services.get(SceneService).otherRole(roleId)?.getQHAddNum();
     if (!ids) {
       console.log("无效数据");
       this.writeLines([]);

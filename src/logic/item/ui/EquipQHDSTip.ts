@@ -59,7 +59,7 @@ export class EquipQHDSTip extends SummaryTip {
     const mgr = role?.m_equipManager;
     const own = role && mgr instanceof EquipManager ? { total: mgr.GetAllQHLevel(), school: role.m_school } : null;
     const other = own ? null : services.get(SceneService).otherRole(roleId);
-    const seen = own ?? (other ? { total: other.strengthenAllLevel, school: other.school } : null);
+    const seen = own ?? (other ? { total: other.getQHAllLevel(), school: other.m_school } : null);
     if (!seen) {
       console.log("无效数据");
       this.writeLines([]);

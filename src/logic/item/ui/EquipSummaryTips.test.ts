@@ -9,8 +9,7 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import type { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { masterRanks } from "./EquipQHDSTip";
-import { fakeService } from "../../../app/service/testing/fakeServices";
-import { SceneService, type OtherRoleFigures } from "../../../app/service/keys/SceneServices";
+import { fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
 import type { SummaryTip } from "./SummaryTip";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog } from "./testing/itemUiWorld";
@@ -21,10 +20,8 @@ const ROLE = 7001;
 const SECOND = 7002;
 /** Another player's character, as the scene's information answer holds it. */
 const OTHER = 4242;
-const otherPlayer = (figures: Partial<OtherRoleFigures>) =>
-  fakeService(SceneService, {
-    otherRole: (id) => (id === OTHER ? { school: 0, skillAllLevel: 0, affinityCounts: [], strengthenAllLevel: 0, strengthenReached: [], ...figures } : null),
-  });
+const otherPlayer = (school: number, seen: { allLevel?: number; reached?: number[] }) =>
+  seeOtherRole(OTHER, fakeOtherRole({ m_school: school, getQHAllLevel: () => seen.allLevel ?? 0, getQHAddNum: () => seen.reached ?? [] }));
 
 const TABLES = {
   ...TIP_TABLES,
@@ -87,7 +84,7 @@ describe("master tips", () => {
   });
 
   it("another player's character: its own strengthening total and school, nothing stored, no point touched; a stranger shows nothing", async () => {
-    otherPlayer({ school: 11, strengthenAllLevel: 45 });
+    otherPlayer(11, { allLevel: 45 });
     RedManager.instance.addTarget(RedManager.Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
     expect(await open("ID_EQUIP_QHDS_TIP", OTHER)).toEqual(["装备总强化等级达到(45/40)级", "攻击+20", "气血+50"]);
     expect([MyLocalStorage.instance.GetRoleValue(OTHER, "QHDS"), RedManager.instance.isTargetActive(RedManager.Equip_QHDS, ROLE, 0)]).toEqual(["", true]);
@@ -162,7 +159,7 @@ describe("total tips", () => {
     mgr().GetHole(0)!.setQHLevel(10);
     expect(await open("ID_EQUIP_QHADD_TIP", ROLE)).toEqual(["武器:  攻击+20"]);
     // another player's holes: the records its information answer reached
-    otherPlayer({ school: 11, strengthenReached: [2, 0, 0, 0, 0, 0, 0, 0] });
+    otherPlayer(11, { reached: [2, 0, 0, 0, 0, 0, 0, 0] });
     expect(await open("ID_EQUIP_QHADD_TIP", OTHER)).toEqual(["武器:  攻击+40", "气血+60"]);
   });
 });

@@ -17,26 +17,16 @@ import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { EquipHole } from "../data/EquipHole";
-import type { ItemXLResult } from "../data/ItemXLResult";
 import type { RoleItem } from "../data/RoleItem";
 import { EquipTipBase, EquipTipNode as N } from "./EquipTipBase";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { itemOps } from "./itemOps";
+import { type HoleView, otherHole } from "./otherHole";
 import { gemText, headingRow, highestRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
 
 const OP = { SMELT: 7, STRENGTHEN: 8, WASH: 9, GEM: 14, EQUIP: 2, REPLACE: 15, CHOOSE: 16 } as const;
 const BUTTONS = 5;
 const FUNC_SMELT = 205;
-
-/** The hole data a worn piece is shown with. */
-interface HoleView {
-  qh: number;
-  stone: number;
-  stoneType: number;
-  wash: ItemXLResult;
-  washStage: number;
-  item: RoleItem | null;
-}
 
 /** The tip of one piece of equipment, in one of its five modes. */
 export class EquipTips extends EquipTipBase {
@@ -205,10 +195,11 @@ export class EquipTips extends EquipTipBase {
     return piece;
   }
 
+  /** The hole of one of the player's characters, else of the other player's character being viewed. */
   private holeView(): HoleView | null {
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
     const mgr = role?.m_equipManager;
-    if (!(mgr instanceof EquipManager)) return null;
+    if (!(mgr instanceof EquipManager)) return role ? null : otherHole(this.m_roleid, this.m_holeIndex);
     const hole = mgr.GetHole(this.m_holeIndex);
     if (!hole) return null;
     return { qh: hole.getQHLevel(), stone: hole.getStoneLevel(), stoneType: hole.getStoneType(), wash: hole.m_XLNow, washStage: hole.m_XLAddLevel, item: hole.getItem() };

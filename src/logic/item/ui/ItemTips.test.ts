@@ -24,6 +24,9 @@ import { EquipTips } from "./EquipTips";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { ItemTips } from "./ItemTips";
 import { openSources } from "./TipRows";
+import { RoleItem } from "../data/RoleItem";
+import { ItemXLResult } from "../data/ItemXLResult";
+import { fakeOtherEquip, fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
@@ -31,6 +34,8 @@ import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./te
 
 const VIEWS = ["item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/MessageBox", "item/PackDlg", "item/PackBagCell", "item/PackSkillCell"];
 const ROLE = 7001;
+/** A character of another player, as the scene keeps its information answer. */
+const OTHER = 4242;
 let world: ItemUiWorld;
 
 function bagItem(id: number, key: number, pack: number = BagTypes.BAG): void {
@@ -237,6 +242,34 @@ describe("equipment tips", () => {
     expect(tip.getNodeByID<Button>(EquipTipNode.Next)!.visible).toBe(want.next);
     expect(tip.getNodeByID<Label>(EquipTipNode.Using)!.visible).toBe(want.using);
     if (args[0] === 4) expect(buttons[0]!.label).toBe("选 择");
+  });
+
+  it("3: another player's worn piece shows that hole's strengthening, threshold, wash and gem, and no wash bonus", async () => {
+    loadTables({ ...TIP_TABLES, "equipment.CGemType": [{ id: 3, colorId: 1, strname: "红宝石", nicon: 1, stradddes: "", nitemid: DRUG, consumeItemIds: [0, 0], consumeItemNums: ["", ""], attributeIds: [130, 0], attributeValues: ["[1,20]gemLevel*4", ""] }] });
+    const piece = new RoleItem();
+    piece.initData(Object.assign(new Item(), { id: WEAPON, key: 9000 }));
+    const wash = new ItemXLResult();
+    wash.setAttrValue(80, 12);
+    wash.setAttrValue(130, 0);
+    const hole = fakeOtherEquip({ m_qhlevel: 15, m_stonelevel: 2, m_stoneType: 3, m_item: piece, m_XLData: wash });
+    seeOtherRole(OTHER, fakeOtherRole({ m_school: 11, getEquip: (i) => (i === 0 ? hole : fakeOtherEquip()) }));
+    EquipTips.show(EquipTips.TIPS_OtherPlayer, OTHER, 0);
+    await settleFrames(3);
+    const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
+    expect(label(tip, EquipTipNode.Name)).toBe("铁剑");
+    expect(rowTexts(tip, EquipTipNode.Strengthen)).toEqual(["攻击+45"]);
+    expect(rowTexts(tip, EquipTipNode.Threshold)).toEqual(["强化附加效果", "攻击+20", "下级效果（强化至20级激活）", "攻击+40", "气血+60"]);
+    expect(rowTexts(tip, EquipTipNode.Wash)).toEqual(["气血+12"]);
+    expect(shown(tip, EquipTipNode.WashBonus)).toBe(false);
+    expect(label(tip, EquipTipNode.GemText)).toBe("攻击+8");
+    expect([0, 1, 2, 3, 4].some((i) => shown(tip, EquipTipNode.FirstButton + i))).toBe(false);
+    expect([shown(tip, EquipTipNode.Next), shown(tip, EquipTipNode.Using)]).toEqual([false, false]);
+    // an empty hole of that character, and a character not viewed, show nothing
+    for (const [role, index] of [[OTHER, 3], [OTHER + 1, 0]] as const) {
+      EquipTips.show(EquipTips.TIPS_OtherPlayer, role, index);
+      await settleFrames(3);
+      expect(shown(tip, EquipTipNode.Body)).toBe(false);
+    }
   });
 
   it("a choose-one option's choice acts on the choose-one item in the bag", async () => {

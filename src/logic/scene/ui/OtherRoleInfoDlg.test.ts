@@ -20,6 +20,12 @@ import { SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../../protocol/
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { sceneFeature } from "../feature";
+import { provideFeatures } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import type { List } from "../../../platform/ui/List";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import type { EquipCell } from "../../item/public";
+import { SkillTip, type SkillHoleCell } from "../../skill/public";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const OTHER = 4242;
@@ -33,7 +39,10 @@ beforeEach(() => {
   GameUIManager.registerClass(GameUIManager.ID_OTHER_ROLE_INFO, OtherRoleInfoDlg);
   OtherPlayerData.reset();
 });
-afterEach(() => leavePetWorld());
+afterEach(() => {
+  leavePetWorld();
+  services.clear();
+});
 
 const roles = (id: number, name: string) => {
   const actor = Object.assign(new OtherRoleActorDetail(), { detail: Object.assign(new ActorDetail(), { actorid: id, actorname: name, level: 45 }), fightscore: 5250 });
@@ -108,7 +117,7 @@ describe("another player's information", () => {
     expect(buttons()).toEqual(["强化大师", null, "强化效果", null]);
     press();
     dlg()!.showTab(SKILL_TAB);
-    expect([row(0).split("\n")[1], buttons()]).toEqual(["技能 3 个  技能总等级 28", ["技能大师", null, "心法联动", null]]);
+    expect(buttons()).toEqual(["技能大师", null, "心法联动", null]);
     press();
     expect(open.mock.calls).toEqual([
       [GameUIManager.ID_EQUIP_QHDS_TIP, OTHER],
@@ -118,6 +127,63 @@ describe("another player's information", () => {
     ]);
     // what the tips read of that character, through the scene's service
     const scene = sceneFeature.provides!.find((p) => p.id === SceneService)!.make() as SceneService;
-    expect([scene.otherRole(OTHER), scene.otherRole(777)]).toEqual([{ school: 0, skillAllLevel: 28, affinityCounts: [1, 0, 0, 0, 1], strengthenAllLevel: 0, strengthenReached: [0, 0, 0, 0, 0, 0, 0, 0] }, null]);
+    expect([scene.otherRole(OTHER), scene.otherRole(777)]).toEqual([OtherPlayerData.instance.getRole(OTHER), null]);
+    expect([scene.otherRole(OTHER)!.getSkillAllLevel(), scene.otherRole(OTHER)!.getSkillQinHeNum()]).toEqual([28, [1, 0, 0, 0, 1]]);
+  });
+
+  it("the equipment and skill tabs show the chosen character's holes and slots as cells; a piece or a skill opens its tip", async () => {
+    loadTables({
+      "item.CItemAttr": [{ id: 31001, itemtypeid: 280, name: "精钢剑", level: 10, icon: 1001, maxNum: 1, nquality: 2, needLevel: "10" }],
+      "skill.CSchoolSkill": [{ id: 110000, school: 11, skillname: "斩", skilltype: 0, icon: 1, quanlity: 2 }, { id: 110002, school: 11, skillname: "爆斩", skilltype: 0, icon: 2, quanlity: 3 }],
+      "skill.CXinfaSkill": [{ id: 810004, skillname: "心甲", skilltype: 1, icon: 11, quanlity: 4 }],
+    });
+    for (const v of ["item/EquipCell", "skill/SkillHoleCell"]) t.world.files.json(`res/ui/${v}.json`, JSON.parse(readFileSync(path.join(RES, `ui/${v}.json`), "utf8")));
+    const slot = (vacancytype: number, vacancyid: number, skillid: number, level: number) =>
+      Object.assign(new SkillVacancy(), { vacancyaddress: Object.assign(new SkillVacancyAddress(), { vacancytype, vacancyid }), vacancylevel: level, skill: Object.assign(new SkillInfo(), { skillid }) });
+    const answer = roles(OTHER, "路人乙");
+    const second = roles(OTHER + 1, "路人丙").actors[0]!;
+    answer.actors.push(second);
+    const first = answer.actors[0]!;
+    first.detail.school = 11;
+    first.vacancies = [slot(0, 0, 110000, 20), slot(1, 0, 810004, 5), slot(1, 1, 0, 0)];
+    first.detail.equipmentinfo.equipmentbasket.items = [Object.assign(new Item(), { id: 31001, key: 9000, number: 1, position: 0 })];
+    first.detail.equipmentinfo.strengthenlevels = [{ key: 0, value: 30 }];
+    second.vacancies = [slot(1, 0, 810004, 9)];
+    // the cells and tips read the characters through the scene's service
+    provideFeatures(sceneFeature);
+    viewOtherRole(OTHER);
+    await settleFrames(4);
+    SceneProtocolHandler.getInstance().SSendOtherRoleInfo_process(answer);
+    const list = (id: number) => dlg()!.getNodeByID<List>(id)!;
+    const equip = (i: number) => list(50).getCell(i) as EquipCell;
+    const skill = (i: number) => list(51).getCell(i) as SkillHoleCell;
+    expect([list(50).visible, list(51).visible]).toEqual([false, false]);
+    dlg()!.showTab(EQUIP_TAB);
+    await settleFrames(2);
+    expect(list(50).visible).toBe(true);
+    expect([equip(0).levelText!.text, equip(0).itemCell.visible, equip(0).emptyImage!.visible]).toEqual(["+30", true, false]);
+    expect([equip(3).levelText!.text, equip(3).itemCell.visible, equip(3).emptyImage!.visible, equip(3).emptyImage!.skin]).toEqual(["", false, true, "ui/common/item/equip3.png"]);
+    const open = vi.spyOn(ui(), "openUI").mockReturnValue(null);
+    equip(3).event(Event.CLICK);
+    equip(0).event(Event.CLICK);
+    expect(open.mock.calls).toEqual([[GameUIManager.ID_EQUIP_TIPS, [3, OTHER, 0, 0, 0, 1], true]]);
+    open.mockClear();
+
+    dlg()!.showTab(SKILL_TAB);
+    await settleFrames(2);
+    expect([list(50).visible, list(51).visible]).toEqual([false, true]);
+    // slot 1: its school skill (the burst one) greyed; slot 3 sent empty: open; slot 4 not sent: locked
+    expect([0, 1, 2, 3, 4, 10].map((i) => skill(i).nameText)).toEqual(["斩", "爆发技", "心甲", "未装备", "未解锁", "专属技能"]);
+    skill(4).skillCell.event(Event.CLICK);
+    skill(2).skillCell.event(Event.CLICK);
+    expect(open.mock.calls).toEqual([[GameUIManager.ID_SKILL_TIP, [SkillTip.eWhere_OtherPlayer, 2, OTHER, 0]]]);
+    open.mockClear();
+
+    // the second row's character
+    dlg()!.getNodeByID<Label>(21)!.event(Event.CLICK);
+    await settleFrames(2);
+    expect([dlg()!.curRow, skill(0).nameText, skill(2).nameText]).toEqual([1, "职业技能", "心甲"]);
+    skill(2).skillCell.event(Event.CLICK);
+    expect(open.mock.calls).toEqual([[GameUIManager.ID_SKILL_TIP, [SkillTip.eWhere_OtherPlayer, 2, OTHER + 1, 0]]]);
   });
 });

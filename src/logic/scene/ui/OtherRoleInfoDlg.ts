@@ -1,7 +1,6 @@
 import type { OtherRoleInfoDialog } from "../../../app/service/keys/SceneServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RoleStage } from "../../../app/utils/RoleStage";
-import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
@@ -11,14 +10,18 @@ import type { Tab } from "../../../platform/ui/Tab";
 import { CGetPetcolumnInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { EquipHole } from "../../item/public";
+import { Handler } from "../../../platform/core/Handler";
+import type { List } from "../../../platform/ui/List";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { EQUIP_CELL_VIEW, EquipCell, EquipHole, EquipTips } from "../../item/public";
+import { SKILL_HOLE_CELL_VIEW, SkillHole, SkillHoleCell, SkillTip } from "../../skill/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { PetManager } from "../../pet/public";
 import { OtherPlayerData } from "../data/OtherPlayerData";
 import type { OtherRoleData } from "../data/OtherRoleData";
 
 const VIEW = "res/ui/scene/OtherRoleInfo.json";
-const ID = { tab: 4, close: 5, rolePage: 6, listBox: 7, uiBox: 8, clan: 9, firstRow: 20, firstMaster: 30, firstAffinity: 40 } as const;
+const ID = { tab: 4, close: 5, rolePage: 6, listBox: 7, uiBox: 8, clan: 9, rowSelect: 19, firstRow: 20, firstMaster: 30, firstAffinity: 40, equipList: 50, skillList: 51 } as const;
 /** The tabs of the characters' equipment and skills, whose rows open the master tips of that character. */
 export const EQUIP_TAB = 1;
 export const SKILL_TAB = 2;
@@ -36,6 +39,12 @@ const ROW_TIPS: Record<number, [label: string, open: (roleId: number) => void][]
   ],
 };
 const ROWS = 5;
+/** The rows' widths: the whole page, or the column beside the chosen character's cells. */
+const ROW_WIDE = 960;
+const ROW_NARROW = 300;
+const ROW_PITCH = 100;
+/** The equipment cells show the piece and its strengthening level only. */
+const EQUIP_STYLE = EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel;
 /** The tab that shows the pet list and the pet property page. */
 export const PET_TAB = 3;
 /** The pet column the dialog asks for, and the pack size assumed until the answer says. */
@@ -64,6 +73,8 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
   /** The character whose pets the pet answer is taken for. */
   waitingPetsOf = 0;
   curTab = 0;
+  /** The row whose character's equipment or skills the cells show. */
+  curRow = 0;
   petListView: UIBase | null = null;
   petPropertyView: UIBase | null = null;
   private tab: Tab | null = null;
@@ -80,6 +91,14 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
       { url: "res/ui/pet/PetListPanel.json", type: "json" },
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: EQUIP_CELL_VIEW, type: "json" },
+      { url: SKILL_HOLE_CELL_VIEW, type: "json" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common/role.atlas", type: "atlas" },
+      { url: "res/atlas/ui/skill/skillinfo.atlas", type: "atlas" },
+      { url: "res/atlas/ui/skill/skillextra.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
     ];
   }
 
@@ -96,7 +115,49 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     for (let i = 0; i < ROWS; i++) {
       this.getNodeByID<Sprite>(ID.firstMaster + i)?.on(Event.CLICK, this, () => this.openRowTip(i, 0));
       this.getNodeByID<Sprite>(ID.firstAffinity + i)?.on(Event.CLICK, this, () => this.openRowTip(i, 1));
+      const row = this.getNodeByID<Label>(ID.firstRow + i);
+      if (row) {
+        row.mouseEnabled = true;
+        row.on(Event.CLICK, this, () => this.chooseRow(i));
+      }
     }
+    const equips = this.getNodeByID<List>(ID.equipList);
+    if (equips) {
+      equips.itemRender = EquipCell;
+      equips.renderHandler = Handler.create(this, (cell: EquipCell) => (cell.clickHandler ??= Handler.create(this, () => this.onEquipClick(cell._index), null, false)), null, false);
+    }
+    const skills = this.getNodeByID<List>(ID.skillList);
+    if (skills) {
+      skills.itemRender = SkillHoleCell;
+      skills.renderHandler = Handler.create(this, (cell: SkillHoleCell) => (cell.onSlotTap ??= (slot) => this.onSkillClick(slot)), null, false);
+    }
+  }
+
+  /** The character of the open tab's cells. */
+  private shownRole(): OtherRoleData | null {
+    const data = OtherPlayerData.instance;
+    return data.getRole(this.roleId) ? (data.getAllRole()[this.curRow] ?? null) : null;
+  }
+
+  /** A row chosen on the equipment or skill tab: its character's cells show. */
+  chooseRow(row: number): void {
+    const data = OtherPlayerData.instance;
+    if (this.curTab !== EQUIP_TAB && this.curTab !== SKILL_TAB) return;
+    if (!data.getRole(this.roleId) || !data.getAllRole()[row]) return;
+    this.curRow = row;
+    this.refreshRoles();
+  }
+
+  /** A worn piece of the shown character: its tip, without operations. */
+  onEquipClick(hole: number): void {
+    const role = this.shownRole();
+    if (role && (role.getEquip(hole)?.getItemID() ?? 0) > 0) EquipTips.show(EquipTips.TIPS_OtherPlayer, role.m_roleid, hole);
+  }
+
+  /** A slot of the shown character that holds a skill: the skill's tip. */
+  onSkillClick(slot: number): void {
+    const role = this.shownRole();
+    if (role && (role.getSkill(slot)?.m_skillid ?? 0) > 0) SkillTip.showByKey(SkillTip.eWhere_OtherPlayer, slot, role.m_roleid);
   }
 
   /** Opened with a role id: forgets the pets shown before and asks for this player's. */
@@ -105,6 +166,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     if (id <= 0) return;
     const newRole = id !== this.roleId;
     this.roleId = id;
+    if (newRole) this.curRow = 0;
     const pets = PetManager.instance;
     pets.showOtherRolePet = true;
     if (newRole) {
@@ -138,9 +200,19 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     const roles = data.getRole(this.roleId) ? data.getAllRole() : [];
     const clan = this.getNodeByID<Label>(ID.clan);
     if (clan) clan.text = roles.length && data.clanname ? "帮派：" + data.clanname : "";
+    const cells = this.curTab === EQUIP_TAB || this.curTab === SKILL_TAB;
+    if (!roles[this.curRow]) this.curRow = 0;
+    const shown = cells ? (roles[this.curRow] ?? null) : null;
+    const select = this.getNodeByID<Sprite>(ID.rowSelect);
+    if (select) {
+      select.visible = shown !== null;
+      select.y = (this.getNodeByID<Label>(ID.firstRow)?.y ?? 0) - 8 + this.curRow * ROW_PITCH;
+    }
+    this.showCells(shown);
     for (let i = 0; i < ROWS; i++) {
       const row = this.getNodeByID<Label>(ID.firstRow + i);
       if (!row) continue;
+      row.width = cells ? ROW_NARROW : ROW_WIDE;
       const role = roles[i];
       row.text = role ? this.rowText(role) : i === 0 && roles.length === 0 ? "正在查询…" : "";
       const tips = ROW_TIPS[this.curTab];
@@ -163,23 +235,24 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
 
   private rowText(role: OtherRoleData): string {
     const head = role.m_rolename + "  " + RoleStage.toString(role.getLevel());
-    if (this.curTab === 1) {
-      const worn: string[] = [];
-      for (let hole = 0; hole < EquipHole.MAX_EQUIP_NUM; hole++) {
-        const e = role.getEquip(hole);
-        const id = e?.getItemID() ?? 0;
-        if (id <= 0) continue;
-        const name = BeanTableManager.get_T_item_CItemAttr_Bean(id)?.name ?? String(id);
-        worn.push(e!.m_qhlevel > 0 ? `${name}+${e!.m_qhlevel}` : name);
-      }
-      return head + "\n" + (worn.length ? worn.join("  ") : "未穿戴装备");
+    // the equipment and skill tabs show the chosen character's cells beside the rows
+    return this.curTab === EQUIP_TAB || this.curTab === SKILL_TAB ? head : head + "\n战力 " + role.m_fightscore;
+  }
+
+  /** The equipment cells on the equipment tab, the skill slot cells on the skill tab, of that character. */
+  private showCells(role: OtherRoleData | null): void {
+    const equips = this.getNodeByID<List>(ID.equipList);
+    const skills = this.getNodeByID<List>(ID.skillList);
+    const cellData = (n: number, type: number, style: number) =>
+      Array.from({ length: n }, (_, i) => Object.assign(new UICellData(), { index: i, arg: role!.m_roleid, type, style }));
+    if (equips) {
+      equips.visible = role !== null && this.curTab === EQUIP_TAB;
+      if (equips.visible) equips.array = cellData(EquipHole.MAX_EQUIP_NUM, EquipCell.TYPE_OtherEquip, EQUIP_STYLE);
     }
-    if (this.curTab === 2) {
-      let learnt = 0;
-      for (let i = 0; role.getSkill(i); i++) if (role.getSkill(i)!.m_skillid > 0) learnt++;
-      return head + "\n技能 " + learnt + " 个  技能总等级 " + role.getSkillAllLevel();
+    if (skills) {
+      skills.visible = role !== null && this.curTab === SKILL_TAB;
+      if (skills.visible) skills.array = cellData(SkillHole.MAX_SKILL_NUM, SkillHoleCell.TYPE_OtherSkill, 0);
     }
-    return head + "\n战力 " + role.m_fightscore;
   }
 
   /** The pet list on the left and the pet property page on the right, for the other player's pets. */

@@ -23,7 +23,7 @@ import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillManager } from "../SkillManager";
 import { skillStarAttrs, slotLevelAttrs, type SkillAttr } from "./skillAttrs";
 import { sendUnloadSkill, skillManagerOf } from "./slotRequests";
-import { radioSkillId, SkillTip } from "./SkillTip";
+import { otherSlotSkill, radioSkillId, SkillTip } from "./SkillTip";
 
 const VIEW = "res/ui/skill/ExclusiveSkillTips.json";
 const N = { Panel: 3, Header: 10, Cell: 11, Name: 12, Kind: 13, Class: 14, InUse: 16, SlotAttr: 25, StarAttr: 26, Effects: 40, Menu: 80, FirstMenuButton: 81 } as const;
@@ -146,8 +146,15 @@ export class ExclusiveSkillTips extends SkillDlgBase {
         this.m_active = MAX_EXLUSIVESTAR_NUM;
         return SkillManager.createVirtualSkill(id);
       }
+      case SkillTip.eWhere_OtherPlayer: {
+        const other = otherSlotSkill(third, key);
+        if (!other) return null;
+        this.m_school = other.school;
+        this.m_holeIndex = key;
+        this.m_active = other.star;
+        return other.skill;
+      }
       default:
-        // other players' characters are not held by this client
         return null;
     }
   }

@@ -1,3 +1,4 @@
+import { services } from "../../../app/service/Service";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { GameText } from "../../../app/GameText";
@@ -13,10 +14,13 @@ import { ACTIVE_COLOUR, ExclusiveSkillTips, INACTIVE_COLOUR, starEffectRows } fr
 import type { SelectExclusiveSkillCell } from "./SelectExclusiveSkillCell";
 import type { SelectExclusiveSkillDlg } from "./SelectExclusiveSkillDlg";
 import { SkillTip } from "./SkillTip";
+import { fakeOtherRole, fakeOtherSkillSlot, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
 
 const VIEWS = ["skill/ExclusiveSkillTips", "skill/SelectExclusiveSkillDlg", "skill/SelectExclusiveSkillCell", "skill/SkillTip"];
 const ROLE = 7001;
 const PACK = 6101;
+/** A character of another player, as the scene keeps its information answer. */
+const OTHER = 4242;
 const TABLES = {
   ...TIP_TABLES,
   "item.CItemAttr": [...TIP_TABLES["item.CItemAttr"]!, { id: PACK, itemtypeid: 1, name: "专属礼包", icon: 502, maxNum: 99, nquality: 4, needLevel: "1" }],
@@ -41,6 +45,7 @@ afterEach(() => {
   GameFunction.isAllOpen = false;
   vi.restoreAllMocks();
   leaveItemUiWorld();
+  services.clear();
 });
 
 const tip = () => openDialog<ExclusiveSkillTips>("ID_SKILL_EXCLUSIVESKILL_TIPS")!;
@@ -132,6 +137,21 @@ describe("the exclusive skill tip", () => {
     t.getNodeByID(81 + op)!.event("click");
     expect(open.mock.calls).toEqual([[(GameUIManager as unknown as Record<string, number>)[dialog], args]]);
     expect(t.visible).toBe(false);
+  });
+
+  it("another player's slot: showByKey opens this tip with the slot's level, star rows and effects by its star, no mark and no menu", async () => {
+    seeOtherRole(OTHER, fakeOtherRole({ m_school: 11, getSkill: (i) => (i === 11 ? fakeOtherSkillSlot({ m_skillid: 820001, m_level: 12, m_star: 2 }) : fakeOtherSkillSlot()) }));
+    SkillTip.showByKey(SkillTip.eWhere_OtherPlayer, 11, OTHER);
+    await settleFrames(3);
+    const t = tip();
+    expect([t.getNodeByID<Label>(12)!.text, t.getNodeByID<Label>(16)!.visible, t.getNodeByID<Label>(80)!.visible]).toEqual(["12级专甲", false, false]);
+    expect([rowsOf(t, 25), rowsOf(t, 26)]).toEqual([["攻击+24", "气血+0"], ["气血+200"]]);
+    expect(effects(t).map(([, c]) => c)).toEqual([ACTIVE_COLOUR, ACTIVE_COLOUR, ACTIVE_COLOUR, ACTIVE_COLOUR, INACTIVE_COLOUR, INACTIVE_COLOUR, INACTIVE_COLOUR, INACTIVE_COLOUR]);
+    // an empty slot, or a character not viewed, fills nothing
+    for (const [slot, role] of [[10, OTHER], [11, OTHER + 1]]) {
+      await showTip(SkillTip.eWhere_OtherPlayer, slot!, role);
+      expect(t.m_skill).toBe(null);
+    }
   });
 
   it("a bag skill shows its class and no in-use mark", async () => {

@@ -2,6 +2,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { PrivilegeService } from "../../../app/service/keys/ShopServices";
+import { SceneService } from "../../../app/service/keys/SceneServices";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
@@ -79,7 +80,7 @@ export class SkillHoleCell extends UICell {
     this.slot = d.index;
     this.tag = d.index;
     if (d.type === SkillHoleCell.TYPE_OtherSkill) {
-      // another player's characters are not held by this client: nothing to show
+      this.showOther(Number(d.arg ?? 0), d.index);
       return;
     }
     this.showOwn(Number(d.arg ?? 0), d.index, d.select);
@@ -146,6 +147,70 @@ export class SkillHoleCell extends UICell {
     this._redListener.clear();
     this._redListener.spyTarget(RedManager.Skill_UnLock, roleId, index, this.node<Image>(N.Red));
     this.onSelect(selected);
+  }
+
+  /** A slot of another player's character, as its information answer gave it. */
+  private showOther(roleId: number, index: number): void {
+    this._skillHole = null;
+    this.m_pSkill = null;
+    const role = services.get(SceneService).otherRole(roleId);
+    const slot = role?.getSkill(index);
+    if (!role || !slot) return;
+    this.vis(N.Bg, false);
+    this.vis(N.Ball, true);
+    this.vis(N.Privilege, false);
+    this.vis(N.Cell, true);
+    this.skillCell.setGray(false);
+    this.skillCell.setLockMaskVisible(false);
+    if (slot.m_skillid > 0) {
+      this.vis(N.State, false);
+      this.vis(N.Level, true);
+      const d = SkillManager.createSkillCellData(slot.m_skillid);
+      d.star = slot.m_star;
+      d.graduate = slot.m_graduate;
+      this.skillCell.dataSource = d;
+      this.text(N.Name, d.name);
+      this.vis(N.Bomb, d.bomb === 1);
+      this.vis(N.Exclusive, d.exclusive);
+      this.text(N.LevelText, String(slot.m_level));
+      this.skin(N.Ball, "ui/skill/skillextra/grtg.png");
+    } else {
+      this.vis(N.State, true);
+      this.vis(N.Level, false);
+      this.vis(N.Exclusive, false);
+      if (index < 2) {
+        const d = SkillManager.createSkillCellData(SkillManager.getSchoolSkillID(role.m_school, index));
+        d.style = SkillCell.STYLE_GRAY;
+        d.star = 0;
+        this.skillCell.dataSource = d;
+        this.skillCell.setGray(true);
+        this.vis(N.Bomb, d.bomb === 1);
+        this.text(N.Name, d.bomb === 1 ? "爆发技" : "职业技能");
+        this.skin(N.State, "ui/common/skill/school.png");
+      } else {
+        this.skillCell.clear();
+        this.vis(N.Bomb, false);
+        // a slot the server sent is open
+        const open = slot.skill !== null;
+        this.skin(N.State, open ? "ui/common/skill/skilladd.png" : "ui/common/skill/lock.png");
+        this.text(N.Name, index >= 10 ? "专属技能" : open ? "未装备" : "未解锁");
+        if (index >= 10) this.skillCell.setSkillHoleFrameSkin(1);
+      }
+      this.skin(N.Ball, "ui/skill/skillextra/you.png");
+      const fixedSlot = index < 2 || index >= 10;
+      this.vis(N.Bg, fixedSlot);
+      this.skillCell.setSkillHoleFrameVisble(!fixedSlot);
+    }
+    this.skin(N.Star, "ui/common/skill/mastery" + slot.m_starlevel + ".png");
+    this.vis(N.Star, true);
+    const fixed = index < 2 || index >= 10;
+    this.skin(N.NameBg, fixed ? "ui/common/skill/namebg.png" : "");
+    this.vis(N.NameBg, fixed);
+    if (fixed) this.vis(N.Ball, false);
+    const name = this.node<Label>(N.Name);
+    if (name) name.fontSize = fixed ? 14 : 18;
+    this._redListener.clear();
+    this.vis(N.Red, false);
   }
 
   /** The privilege slot's view by the pack's state and the slot's lock. */

@@ -23,7 +23,7 @@ export class SkillLevelDSTip extends SummaryTip {
 
   RefreshUI(roleId: number): void {
     const own = MainPlayer.getInstance().getRole(roleId) ? skillManagerOf(roleId) : null;
-    const total = own ? own.GetSkillAllLevel() : services.get(SceneService).otherRole(roleId)?.skillAllLevel;
+    const total = own ? own.GetSkillAllLevel() : services.get(SceneService).otherRole(roleId)?.getSkillAllLevel();
     if (total === undefined) {
       console.log("无效数据");
       return;

@@ -10,15 +10,14 @@ import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot } from "../../item/u
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import type { SkillLevelDSTip } from "./SkillLevelDSTip";
 import { affinityView, type SkillQingHeTip } from "./SkillQingHeTip";
-import { fakeService } from "../../../app/service/testing/fakeServices";
-import { SceneService, type OtherRoleFigures } from "../../../app/service/keys/SceneServices";
+import { fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
 
 const VIEWS = ["skill/SkillLevelDSTip", "skill/SkillQingHeTip"];
 const ROLE = 7001;
 /** Another player's character, as the scene's information answer holds it. */
 const OTHER = 4242;
 const otherPlayer = (skills: { allLevel: number; affinityCounts: number[] }) =>
-  fakeService(SceneService, { otherRole: (id): OtherRoleFigures | null => (id === OTHER ? { school: 11, skillAllLevel: skills.allLevel, affinityCounts: skills.affinityCounts, strengthenAllLevel: 0, strengthenReached: [] } : null) });
+  seeOtherRole(OTHER, fakeOtherRole({ m_school: 11, getSkillAllLevel: () => skills.allLevel, getSkillQinHeNum: () => skills.affinityCounts }));
 const TABLES = {
   ...TIP_TABLES,
   "skill.CSkillMasterConfig": [

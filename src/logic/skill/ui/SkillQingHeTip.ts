@@ -48,7 +48,8 @@ export function affinityView(roleId: number, mode: number, skillIds: readonly nu
     if (mode >= OTHER_MODE) {
       const other = mode <= OTHER_MODE + CLASSES ? services.get(SceneService).otherRole(roleId) : null;
       if (!other) return null;
-      for (let c = 1; c <= CLASSES; c++) counts[c - 1] = other.affinityCounts[c - 1] ?? 0;
+      const seen = other.getSkillQinHeNum();
+      for (let c = 1; c <= CLASSES; c++) counts[c - 1] = seen[c - 1] ?? 0;
       return { assist: mode - OTHER_MODE, counts };
     }
     const mgr = MainPlayer.getInstance().getRole(roleId) ? skillManagerOf(roleId) : null;

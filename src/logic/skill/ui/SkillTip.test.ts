@@ -1,3 +1,4 @@
+import { services } from "../../../app/service/Service";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { Item } from "../../../protocol/generated/vorn.pb";
@@ -16,9 +17,12 @@ import { SkillTip } from "./SkillTip";
 import { SKILL_TABLES } from "../testing/SkillWorld";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillTipNode as N } from "./SkillTipView";
+import { fakeOtherRole, fakeOtherSkillSlot, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
 
 const VIEWS = ["skill/SkillTip", "skill/SimpleSkillTip"];
 const ROLE = 7001;
+/** A character of another player, as the scene keeps its information answer. */
+const OTHER = 4242;
 const R = SkillTip;
 let world: ItemUiWorld;
 
@@ -44,6 +48,7 @@ afterEach(() => {
   GameFunction.isAllOpen = false;
   vi.restoreAllMocks();
   leaveItemUiWorld();
+  services.clear();
 });
 
 describe("the skill tip's menu", () => {
@@ -129,6 +134,19 @@ describe("what the skill tip shows and where its buttons lead", () => {
     expect([label(N.Name).text, label(N.Class).text, label(N.InUse).visible]).toEqual(["心甲", "分类:攻击类", false]);
     // a partner entry of 0 hides its cell and name
     expect([label(N.Partner1Cell).visible, label(N.Partner1Name).text, label(N.Partner2Cell).visible, label(N.Partner2Name).visible]).toEqual([true, "心乙", false, false]);
+  });
+
+  it("another player's slot: the name alone, the slot's attributes for that character's school, no mark and no menu", async () => {
+    seeOtherRole(OTHER, fakeOtherRole({ m_school: 11, getSkill: (i) => (i === 0 ? fakeOtherSkillSlot({ m_skillid: 110000, m_level: 12 }) : fakeOtherSkillSlot()) }));
+    SkillTip.showByKey(R.eWhere_OtherPlayer, 0, OTHER);
+    await settleFrames(3);
+    const label = (id: number) => tip().getNodeByID<Label>(id)!;
+    const rows = tip().getNodeByID<Box>(N.SlotAttr)!.children.filter((c) => c instanceof Label && c.visible && c.name.startsWith("row")).map((c) => (c as Label).text);
+    expect([label(N.Name).text, label(N.Class).text, label(N.InUse).visible, label(N.Menu).visible, rows]).toEqual(["斩", "定位:单体输出", false, false, ["攻击+24"]]);
+    // a slot without a skill shows an empty tip
+    SkillTip.showByKey(R.eWhere_OtherPlayer, 5, OTHER);
+    await settleFrames(3);
+    expect([tip().m_skill, label(N.Name).text]).toEqual([null, ""]);
   });
 
   it("the graduation preview always shows the graduation block", async () => {

@@ -1,6 +1,8 @@
 import type { Sprite } from "../../../platform/display/Sprite";
 import { GameFunction } from "../../../app/GameFunction";
 import { GameText } from "../../../app/GameText";
+import { services } from "../../../app/service/Service";
+import { SceneService } from "../../../app/service/keys/SceneServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
@@ -34,6 +36,22 @@ export function radioSkillId(packKey: number, index: number): number {
   const entry = (BeanTableManager.get_T_item_CLibaoChoose_Bean(pack.m_baseid)?.items ?? "").split(";")[index];
   const id = Number((entry ?? "").split(",")[0]);
   return Number.isInteger(id) && id > 0 ? id : 0;
+}
+
+/**
+ * The skill in slot `slot` of another player's character, as a virtual skill with that slot's index, level, star
+ * and graduation, and the character's school; null for a character not known or a slot without a skill.
+ */
+export function otherSlotSkill(roleId: number, slot: number): { skill: RoleSkill; school: number; star: number } | null {
+  const role = services.get(SceneService).otherRole(roleId);
+  const s = role?.getSkill(slot);
+  if (!role || !s || s.m_skillid <= 0) return null;
+  const skill = SkillManager.createVirtualSkill(s.m_skillid);
+  skill.m_holeIndex = slot;
+  skill.setLevel(s.m_level);
+  skill.setStar(s.m_star);
+  skill.setGradute(s.m_graduate);
+  return { skill, school: role.m_school, star: s.m_star };
 }
 
 const OPS_COUNT = 7;
@@ -129,10 +147,11 @@ export class SkillTip extends SkillTipView {
       case SkillTip.eWhere_Bag:
       case SkillTip.eWhere_BagNoOp:
         return ItemManager.getInstance().getBag(BagTypes.SKILL)?.getItem(key)?.m_baseid ?? 0;
+      case SkillTip.eWhere_OtherPlayer:
+        return services.get(SceneService).otherRole(third)?.getSkill(key)?.m_skillid ?? 0;
       case SkillTip.eWhere_Radio:
         return radioSkillId(key, third);
       default:
-        // other players' data is not held by this client yet
         return 0;
     }
   }
@@ -199,6 +218,12 @@ export class SkillTip extends SkillTipView {
       case SkillTip.eWhere_Bag:
       case SkillTip.eWhere_BagNoOp:
         return ItemManager.getInstance().getBag(BagTypes.SKILL)?.getItem(key)?.getSkill() ?? null;
+      case SkillTip.eWhere_OtherPlayer: {
+        const other = otherSlotSkill(third, key);
+        if (!other) return null;
+        this.m_school = other.school;
+        return other.skill;
+      }
       case SkillTip.eWhere_Radio: {
         const id = radioSkillId(key, third);
         if (id <= 0) return null;
