@@ -195,7 +195,7 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     await pressContact("查看");
     await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(true);
     await clickNode("ID_OTHER_ROLE_INFO", 11);
-    await expect.poll(() => text("ID_OTHER_ROLE_INFO", 20), WAIT).toMatch(/精钢剑\+30/);
+    await expect.poll(() => text("ID_OTHER_ROLE_INFO", 20), WAIT).toMatch(new RegExp(`^${world.social.player(WALKER).name} `));
     await clickNode("ID_OTHER_ROLE_INFO", 30);
     // the peer's sword at 30 and helmet at 15: the first rank (40) reached, the second (80) next
     await expect.poll(async () => (await tipLines("ID_EQUIP_QHDS_TIP"))?.filter((l) => l.text === "装备总强化等级达到").map((l) => l.right), WAIT).toEqual(["(45/40)级", "(45/80)级"]);
@@ -223,6 +223,43 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     });
     await shot("social-9-other-affinity");
     await page.evaluate(`window.itemProbe.close("ID_SKILL_QingHeTip")`);
+    await clickNode("ID_OTHER_ROLE_INFO", 5);
+    await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(false);
+  });
+
+  it("the player's information: the equipment and skill cells open the piece's and the skill's tips of that character", async () => {
+    const { isOpen, clickNode, clickFound, text } = roadTools(() => page, WAIT);
+    const cell = (kind: "equip" | "skill", i: number) => clickFound(() => probe<Rect | null>(`otherCell(${JSON.stringify(kind)}, ${i})`), `the ${kind} cell ${i}`);
+    const tip = (name: string, boxes: number[] = []) => probe<{ mode: number; name: string; rows: Record<number, string[]>; buttons: number; marked: boolean } | null>(`tip(${JSON.stringify(name)}, ${JSON.stringify(boxes)})`);
+    const close = (name: string) => page.evaluate(`window.itemProbe.close(${JSON.stringify(name)})`);
+    await clickHeadOf(WALKER);
+    await pressContact("查看");
+    await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(true);
+    await clickNode("ID_OTHER_ROLE_INFO", 11);
+    // the sword at +30 with a red gem of level 3 and two washed attributes
+    await cell("equip", 0);
+    const [STRENGTHEN, THRESHOLD, WASH, WASH_BONUS] = [25, 26, 27, 28];
+    await expect.poll(() => tip("ID_EQUIP_TIPS", [STRENGTHEN, THRESHOLD, WASH, WASH_BONUS]), WAIT).toEqual({
+      mode: 3,
+      name: "精钢剑",
+      rows: { [STRENGTHEN]: ["攻击+360"], [THRESHOLD]: ["强化附加效果", "攻击+50", "下级效果（强化至40级激活）", "攻击+120"], [WASH]: ["体质+12", "力量+8"], [WASH_BONUS]: [] },
+      buttons: 0,
+      marked: false,
+    });
+    await expect.poll(() => text("ID_EQUIP_TIPS", 31), WAIT).toBe("攻击+45");
+    await shot("social-11-other-equip-tip");
+    await close("ID_EQUIP_TIPS");
+    await shot("social-10-other-equip-cells");
+    await clickNode("ID_OTHER_ROLE_INFO", 12);
+    await cell("skill", 0);
+    await expect.poll(async () => (await tip("ID_SKILL_TIP")) ?? null, WAIT).toMatchObject({ mode: 9, name: "横扫千军", buttons: 0, marked: false });
+    await close("ID_SKILL_TIP");
+    await shot("social-12-other-skill-cells");
+    // the exclusive slot's skill of two stars: its own tip, with the slot's level in its name
+    await cell("skill", 10);
+    await expect.poll(async () => (await tip("ID_SKILL_EXCLUSIVESKILL_TIPS")) ?? null, WAIT).toMatchObject({ mode: 9, name: "5级破天斩", buttons: 0, marked: false });
+    await shot("social-13-other-exclusive-tip");
+    await close("ID_SKILL_EXCLUSIVESKILL_TIPS");
     await clickNode("ID_OTHER_ROLE_INFO", 5);
     await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { ActorDetail, EquipmentInfo, OtherRoleActorDetail, type Pet, SSendOtherRoleInfo } from "../../src/protocol/generated/vorn.pb";
+import { ActorDetail, EquipmentInfo, GemInfo, OtherRoleActorDetail, type Pet, SSendOtherRoleInfo, WashInfo } from "../../src/protocol/generated/vorn.pb";
 import { peerItem } from "./ItemPeer";
 import { CGetPetcolumnInfo, SGetPetcolumnInfo } from "../../src/protocol/generated/vorn.pb.pet";
 import { SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../src/protocol/generated/vorn.pb.skill";
@@ -12,18 +12,24 @@ export const OTHER_PET_SLOTS = 6;
 /** The family the sample players belong to. */
 export const OTHER_CLAN = SAMPLE_FAMILIES[0].clanname;
 /**
- * The skill slots every other player's character holds: two skills and two xinfa skills (attack and support
- * class), levels summing to 53 (the sample master table's second level, 50, reached).
+ * The skill slots every other player's character holds: two school skills, two xinfa skills (attack and support
+ * class), an open xinfa slot left empty and an exclusive skill of two stars; their levels sum to 53 (the sample
+ * master table's second level, 50, reached).
  */
-export const OTHER_SKILLS: ReadonlyArray<{ vacancytype: number; vacancyid: number; skillid: number; level: number }> = [
+export const OTHER_SKILLS: ReadonlyArray<{ vacancytype: number; vacancyid: number; skillid: number; level: number; star?: number }> = [
   { vacancytype: 0, vacancyid: 0, skillid: 110000, level: 20 },
   { vacancytype: 0, vacancyid: 1, skillid: 110002, level: 15 },
   { vacancytype: 1, vacancyid: 0, skillid: 810004, level: 10 },
-  { vacancytype: 1, vacancyid: 1, skillid: 810002, level: 8 },
+  { vacancytype: 1, vacancyid: 1, skillid: 810002, level: 3 },
+  { vacancytype: 1, vacancyid: 2, skillid: 0, level: 0 },
+  { vacancytype: 3, vacancyid: 0, skillid: 820001, level: 5, star: 2 },
 ];
-/** What every other player's character wears: a sword and a helmet, strengthened to 30 and 15 (the first master rank, 40, reached). */
-export const OTHER_WORN: ReadonlyArray<{ hole: number; id: number; strengthen: number }> = [
-  { hole: 0, id: 31001, strengthen: 30 },
+/**
+ * What every other player's character wears: a sword and a helmet, strengthened to 30 and 15 (the first master
+ * rank, 40, reached); the sword carries a red gem of level 3 and two washed attributes.
+ */
+export const OTHER_WORN: ReadonlyArray<{ hole: number; id: number; strengthen: number; gem?: { level: number; type: number }; wash?: ReadonlyArray<readonly [id: number, value: number]> }> = [
+  { hole: 0, id: 31001, strengthen: 30, gem: { level: 3, type: 1 }, wash: [[10, 12], [30, 8]] },
   { hole: 3, id: 31003, strengthen: 15 },
 ];
 
@@ -59,12 +65,14 @@ export class OtherRoleRoad {
     equipmentinfo.equipmentbasket.capacity = 8;
     equipmentinfo.equipmentbasket.items = OTHER_WORN.map((w, i) => peerItem(w.id, 9000 + i, 1, w.hole));
     equipmentinfo.strengthenlevels = OTHER_WORN.map((w) => ({ key: w.hole, value: w.strengthen }));
+    equipmentinfo.geminfos = OTHER_WORN.flatMap((w) => (w.gem ? [{ key: w.hole, value: Object.assign(new GemInfo(), { gemlevel: w.gem.level, gemtype: w.gem.type }) }] : []));
+    equipmentinfo.wash.washinfos = OTHER_WORN.flatMap((w) => (w.wash ? [{ key: w.hole, value: Object.assign(new WashInfo(), { attributes: w.wash.map(([key, value]) => ({ key, value })) }) }] : []));
     const detail = Object.assign(new ActorDetail(), { actorid: p.roleid, actorname: p.name, school: 11, shape: p.shape, level: p.level, equipmentinfo });
-    const vacancies = OTHER_SKILLS.map(({ vacancytype, vacancyid, skillid, level }) =>
+    const vacancies = OTHER_SKILLS.map(({ vacancytype, vacancyid, skillid, level, star = 0 }) =>
       Object.assign(new SkillVacancy(), {
         vacancyaddress: Object.assign(new SkillVacancyAddress(), { actorid: p.roleid, vacancytype, vacancyid }),
         vacancylevel: level,
-        skill: Object.assign(new SkillInfo(), { skillid }),
+        skill: Object.assign(new SkillInfo(), { skillid, skillstar: star }),
       }),
     );
     const actor = Object.assign(new OtherRoleActorDetail(), { detail, vacancies, fightscore: 3000 + p.level * 50 });

@@ -20,6 +20,7 @@ import { EquipHole } from "../data/EquipHole";
 import type { RoleItem } from "../data/RoleItem";
 import { EquipTipBase, EquipTipNode as N } from "./EquipTipBase";
 import { EquipTipsEx } from "./EquipTipsEx";
+import { fillRows } from "./TipRows";
 import { itemOps } from "./itemOps";
 import { type HoleView, otherHole } from "./otherHole";
 import { gemText, headingRow, highestRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
@@ -210,7 +211,8 @@ export class EquipTips extends EquipTipBase {
     const rows = thresholdRows(hole, level);
     if (!box) return;
     box.visible = rows.length > 0;
-    if (box.visible) this.fillRowsOf(N.Threshold, [headingRow("强化附加效果"), ...rows], rows.length + 1);
+    // its heading is its first row: the box has no title line to leave room for
+    if (box.visible) fillRows(box, [headingRow("强化附加效果"), ...rows], rows.length + 1);
   }
 
   private fillGem(gemType: number, level: number): void {

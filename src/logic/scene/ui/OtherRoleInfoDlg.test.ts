@@ -22,10 +22,9 @@ import { SceneService } from "../../../app/service/keys/SceneServices";
 import { sceneFeature } from "../feature";
 import { provideFeatures } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import type { List } from "../../../platform/ui/List";
+import type { Box } from "../../../platform/ui/Box";
 import { Item } from "../../../protocol/generated/vorn.pb";
-import type { EquipCell } from "../../item/public";
-import { SkillTip, type SkillHoleCell } from "../../skill/public";
+import { SkillTip } from "../../skill/public";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const OTHER = 4242;
@@ -154,13 +153,13 @@ describe("another player's information", () => {
     viewOtherRole(OTHER);
     await settleFrames(4);
     SceneProtocolHandler.getInstance().SSendOtherRoleInfo_process(answer);
-    const list = (id: number) => dlg()!.getNodeByID<List>(id)!;
-    const equip = (i: number) => list(50).getCell(i) as EquipCell;
-    const skill = (i: number) => list(51).getCell(i) as SkillHoleCell;
-    expect([list(50).visible, list(51).visible]).toEqual([false, false]);
+    const box = (id: number) => dlg()!.getNodeByID<Box>(id)!;
+    const equip = (i: number) => dlg()!.equipCells[i]!;
+    const skill = (i: number) => dlg()!.skillCells[i]!;
+    expect([box(50).visible, box(51).visible]).toEqual([false, false]);
     dlg()!.showTab(EQUIP_TAB);
     await settleFrames(2);
-    expect(list(50).visible).toBe(true);
+    expect(box(50).visible).toBe(true);
     expect([equip(0).levelText!.text, equip(0).itemCell.visible, equip(0).emptyImage!.visible]).toEqual(["+30", true, false]);
     expect([equip(3).levelText!.text, equip(3).itemCell.visible, equip(3).emptyImage!.visible, equip(3).emptyImage!.skin]).toEqual(["", false, true, "ui/common/item/equip3.png"]);
     const open = vi.spyOn(ui(), "openUI").mockReturnValue(null);
@@ -171,7 +170,7 @@ describe("another player's information", () => {
 
     dlg()!.showTab(SKILL_TAB);
     await settleFrames(2);
-    expect([list(50).visible, list(51).visible]).toEqual([false, true]);
+    expect([box(50).visible, box(51).visible]).toEqual([false, true]);
     // slot 1: its school skill (the burst one) greyed; slot 3 sent empty: open; slot 4 not sent: locked
     expect([0, 1, 2, 3, 4, 10].map((i) => skill(i).nameText)).toEqual(["斩", "爆发技", "心甲", "未装备", "未解锁", "专属技能"]);
     skill(4).skillCell.event(Event.CLICK);

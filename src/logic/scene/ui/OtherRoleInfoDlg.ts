@@ -11,7 +11,6 @@ import { CGetPetcolumnInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { Handler } from "../../../platform/core/Handler";
-import type { List } from "../../../platform/ui/List";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { EQUIP_CELL_VIEW, EquipCell, EquipHole, EquipTips } from "../../item/public";
 import { SKILL_HOLE_CELL_VIEW, SkillHole, SkillHoleCell, SkillTip } from "../../skill/public";
@@ -21,7 +20,7 @@ import { OtherPlayerData } from "../data/OtherPlayerData";
 import type { OtherRoleData } from "../data/OtherRoleData";
 
 const VIEW = "res/ui/scene/OtherRoleInfo.json";
-const ID = { tab: 4, close: 5, rolePage: 6, listBox: 7, uiBox: 8, clan: 9, rowSelect: 19, firstRow: 20, firstMaster: 30, firstAffinity: 40, equipList: 50, skillList: 51 } as const;
+const ID = { tab: 4, close: 5, rolePage: 6, listBox: 7, uiBox: 8, clan: 9, rowSelect: 19, firstRow: 20, firstMaster: 30, firstAffinity: 40, equipBox: 50, skillBox: 51 } as const;
 /** The tabs of the characters' equipment and skills, whose rows open the master tips of that character. */
 export const EQUIP_TAB = 1;
 export const SKILL_TAB = 2;
@@ -45,6 +44,11 @@ const ROW_NARROW = 300;
 const ROW_PITCH = 100;
 /** The equipment cells show the piece and its strengthening level only. */
 const EQUIP_STYLE = EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel;
+/** The cells' grids: per line, and the step between cells. */
+const EQUIP_GRID = { perLine: 4, dx: 172, dy: 144 } as const;
+const SKILL_GRID = { perLine: 4, dx: 150, dy: 160 } as const;
+/** The slots in the skill grid's order: the school and exclusive slots on the first line, the xinfa slots below. */
+const SKILL_ORDER = [0, 1, 10, 11, 2, 3, 4, 5, 6, 7, 8, 9];
 /** The tab that shows the pet list and the pet property page. */
 export const PET_TAB = 3;
 /** The pet column the dialog asks for, and the pack size assumed until the answer says. */
@@ -75,6 +79,9 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
   curTab = 0;
   /** The row whose character's equipment or skills the cells show. */
   curRow = 0;
+  /** The chosen character's equipment holes and skill slots. */
+  readonly equipCells: EquipCell[] = [];
+  readonly skillCells: SkillHoleCell[] = [];
   petListView: UIBase | null = null;
   petPropertyView: UIBase | null = null;
   private tab: Tab | null = null;
@@ -121,15 +128,22 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
         row.on(Event.CLICK, this, () => this.chooseRow(i));
       }
     }
-    const equips = this.getNodeByID<List>(ID.equipList);
-    if (equips) {
-      equips.itemRender = EquipCell;
-      equips.renderHandler = Handler.create(this, (cell: EquipCell) => (cell.clickHandler ??= Handler.create(this, () => this.onEquipClick(cell._index), null, false)), null, false);
+    const place = (cell: Sprite, i: number, grid: { perLine: number; dx: number; dy: number }) => cell.pos((i % grid.perLine) * grid.dx, Math.floor(i / grid.perLine) * grid.dy);
+    const equips = this.getNodeByID<Box>(ID.equipBox);
+    for (let i = 0; equips && i < EquipHole.MAX_EQUIP_NUM; i++) {
+      const cell = new EquipCell(i);
+      cell.clickHandler = Handler.create(this, () => this.onEquipClick(i), null, false);
+      place(cell, i, EQUIP_GRID);
+      equips.addChild(cell);
+      this.equipCells.push(cell);
     }
-    const skills = this.getNodeByID<List>(ID.skillList);
-    if (skills) {
-      skills.itemRender = SkillHoleCell;
-      skills.renderHandler = Handler.create(this, (cell: SkillHoleCell) => (cell.onSlotTap ??= (slot) => this.onSkillClick(slot)), null, false);
+    const skills = this.getNodeByID<Box>(ID.skillBox);
+    for (let i = 0; skills && i < SkillHole.MAX_SKILL_NUM; i++) {
+      const cell = new SkillHoleCell();
+      cell.onSlotTap = (slot) => this.onSkillClick(slot);
+      place(cell, SKILL_ORDER.indexOf(i), SKILL_GRID);
+      skills.addChild(cell);
+      this.skillCells.push(cell);
     }
   }
 
@@ -241,18 +255,13 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
 
   /** The equipment cells on the equipment tab, the skill slot cells on the skill tab, of that character. */
   private showCells(role: OtherRoleData | null): void {
-    const equips = this.getNodeByID<List>(ID.equipList);
-    const skills = this.getNodeByID<List>(ID.skillList);
-    const cellData = (n: number, type: number, style: number) =>
-      Array.from({ length: n }, (_, i) => Object.assign(new UICellData(), { index: i, arg: role!.m_roleid, type, style }));
-    if (equips) {
-      equips.visible = role !== null && this.curTab === EQUIP_TAB;
-      if (equips.visible) equips.array = cellData(EquipHole.MAX_EQUIP_NUM, EquipCell.TYPE_OtherEquip, EQUIP_STYLE);
-    }
-    if (skills) {
-      skills.visible = role !== null && this.curTab === SKILL_TAB;
-      if (skills.visible) skills.array = cellData(SkillHole.MAX_SKILL_NUM, SkillHoleCell.TYPE_OtherSkill, 0);
-    }
+    const cellData = (i: number, type: number, style: number) => Object.assign(new UICellData(), { index: i, arg: role!.m_roleid, type, style });
+    const equips = this.getNodeByID<Box>(ID.equipBox);
+    if (equips) equips.visible = role !== null && this.curTab === EQUIP_TAB;
+    if (equips?.visible) this.equipCells.forEach((c, i) => (c.dataSource = cellData(i, EquipCell.TYPE_OtherEquip, EQUIP_STYLE)));
+    const skills = this.getNodeByID<Box>(ID.skillBox);
+    if (skills) skills.visible = role !== null && this.curTab === SKILL_TAB;
+    if (skills?.visible) this.skillCells.forEach((c, i) => (c.dataSource = cellData(i, SkillHoleCell.TYPE_OtherSkill, 0)));
   }
 
   /** The pet list on the left and the pet property page on the right, for the other player's pets. */

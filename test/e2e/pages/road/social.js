@@ -39,6 +39,27 @@ window.socialProbe = {
     }
     return { roleid: d.info.roleid, name: d.info.name, buttons };
   },
+  /**
+   * A shown tip (by its id name): its mode or where value, its name, the visible row texts of the boxes asked
+   * for by node id, and how many of its buttons (node ids 81 on) show; null while it is not shown and drawn.
+   */
+  tip: async (name, boxes) => {
+    const t = await dialog(name);
+    if (!t?.visible || !t._bLoaded) return null;
+    const shown = (n) => !!n?.visible;
+    const rows = (id) => {
+      const box = t.getNodeByID(id);
+      return shown(box) ? box.children.filter((c) => c.visible && /^(row|effect)/.test(c.name ?? "")).map((c) => c.text) : [];
+    };
+    const buttons = [81, 82, 83, 84, 85, 86, 87].filter((id) => shown(t.getNodeByID(id)) && shown(t.getNodeByID(id).parent)).length;
+    return { mode: t.m_uitype ?? t.m_where, name: t.getNodeByID(12)?.text ?? "", rows: Object.fromEntries(boxes.map((id) => [id, rows(id)])), buttons, marked: shown(t.getNodeByID(16)) };
+  },
+  /** Another player's information: where its equipment cell or skill slot cell `i` lies, while shown. */
+  otherCell: async (kind, i) => {
+    const d = await dialog("ID_OTHER_ROLE_INFO");
+    const cell = d?.[kind === "equip" ? "equipCells" : "skillCells"]?.[i];
+    return cell && cell.parent?.visible ? onScreen(cell) : null;
+  },
   social: async () => {
     const { FriendManager } = await import("../../../../src/logic/social/friend/FriendManager");
     const { TeamManager } = await import("../../../../src/logic/social/team/TeamManager");
