@@ -117,6 +117,65 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     await expect.poll(() => road<boolean>(`isOpen("ID_DECORATION")`), WAIT).toBe(false);
   });
 
+  it("from the bar's 装饰: takes off and wears a title, selects rows, refuses an inactive title's share and shares an active one; wears the zhenqi", async () => {
+    type Rect = { x: number; y: number; w: number; h: number };
+    type Row = { id: number; state: number; skin: string; rect: Rect | null };
+    const barButton = async () => (await probe<Array<{ label: string; rect: Rect | null; shown: boolean }>>("window.mainProbe.bar()")).find((b) => b.label === "装饰" && b.shown)?.rect ?? null;
+    await tools.clickFound(barButton, "the main bar's 装饰");
+    await expect.poll(() => road<boolean>(`isOpen("ID_DECORATION")`), WAIT).toBe(true);
+    const sent = (type: string) => world.growth.requests.filter((r) => r.type === type).map((r) => r.message as unknown as Record<string, unknown>);
+    const action = () => tools.clickFound(() => probe<Rect | null>(`window.growthProbe.rect("ID_DECORATION", "1", 13)`), "the title tab's action button");
+    await clickNode("ID_DECORATION", 11);
+    await expect.poll(() => road<string | null>(`prop("ID_DECORATION", 3, "text")`), WAIT).toBe("称  号");
+    await expect.poll(() => decoration("1", 13, "label"), WAIT).toBe("卸 下");
+    await action();
+    await expect.poll(() => sent("CChangeTitle").map((m) => [m.opttype, m.titleid]), WAIT).toEqual([[2, 1]]);
+    await expect.poll(() => decoration("1", 13, "label"), WAIT).toBe("穿 戴");
+    expect(world.growth.wornTitles).toEqual([]);
+    await action();
+    await expect.poll(() => sent("CChangeTitle").map((m) => [m.opttype, m.titleid]), WAIT).toEqual([[2, 1], [1, 1]]);
+    await expect.poll(() => decoration("1", 13, "label"), WAIT).toBe("卸 下");
+    expect(world.growth.wornTitles).toEqual([1]);
+
+    // the zhenqi tab: the active 青霞真气 is worn with its button
+    await clickNode("ID_DECORATION", 12);
+    await expect.poll(() => road<string | null>(`prop("ID_DECORATION", 3, "text")`), WAIT).toBe("真  气");
+    await expect.poll(() => decoration("2", 13, "label"), WAIT).toBe("穿 戴");
+    await tools.clickFound(() => probe<Rect | null>(`window.growthProbe.rect("ID_DECORATION", "2", 13)`), "the zhenqi tab's action button");
+    await expect.poll(() => sent("CChangeZhenqi").map((m) => [m.opttype, m.selectid]), WAIT).toEqual([[1, 11]]);
+    await expect.poll(() => decoration("2", 13, "label"), WAIT).toBe("卸 下");
+    expect(world.growth.zhenqi.current).toBe(11);
+    await clickNode("ID_DECORATION", 11);
+    await expect.poll(() => road<string | null>(`prop("ID_DECORATION", 3, "text")`), WAIT).toBe("称  号");
+
+    const rows = () => probe<Row[]>(`window.growthProbe.decorationRows(1)`);
+    const row = (id: number) => async () => (await rows()).find((r) => r.id === id) ?? null;
+    // 天下无双 is not owned: its button reads 激 活 and is disabled, and its share is refused
+    await tools.clickFound(row(3), "the row of a title not owned");
+    await expect.poll(async () => (await row(3)())?.skin, WAIT).toBe("ui/title/imgselected.png");
+    expect((await row(1)())?.skin).toBe("ui/title/imgnormal.png");
+    await expect.poll(() => decoration("1", 13, "disabled"), WAIT).toBe("true");
+    expect(await decoration("1", 13, "label")).toBe("激 活");
+    await tools.clickFound(() => probe<Rect | null>(`window.growthProbe.rect("ID_DECORATION", "1", 21)`), "the share button");
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("称号激活后才能分享哦！");
+    expect(await decoration("1", 22, "visible")).toBe("false");
+    // 名动一方 is active: the share opens its two channels, and the faction one puts the title's link into chat
+    await tools.clickFound(row(2), "the row of an active title");
+    await expect.poll(() => decoration("1", 13, "label"), WAIT).toBe("穿 戴");
+    await tools.clickFound(() => probe<Rect | null>(`window.growthProbe.rect("ID_DECORATION", "1", 21)`), "the share button");
+    await expect.poll(() => decoration("1", 22, "visible"), WAIT).toBe("true");
+    await shot("growth2-4c-title-share");
+    await tools.clickFound(() => probe<Rect | null>(`window.growthProbe.rect("ID_DECORATION", "1", 23)`), "the faction channel");
+    await expect.poll(() => probe<string | null>("window.growthProbe.chatInput()"), WAIT).toContain("名动一方");
+    await expect.poll(() => decoration("1", 22, "visible"), WAIT).toBe("false");
+    await shot("growth2-4d-title-in-chat");
+    // the chat slides away again with its own button
+    await clickNode("ID_CHATDIALOG", 9);
+    await expect.poll(() => road<Rect | null>(`dialogRect("ID_CHATDIALOG")`).then((r) => (r ? r.x + r.w <= 0 : true)), WAIT).toBe(true);
+    await clickNode("ID_DECORATION", 4);
+    await expect.poll(() => road<boolean>(`isOpen("ID_DECORATION")`), WAIT).toBe(false);
+  });
+
   it("shows a ride item's tip with its use button", async () => {
     expect(await open("ID_RIDEWINGTIPS", [380101, false])).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_RIDEWINGTIPS", 20, "label")`), WAIT).toBe("使 用");

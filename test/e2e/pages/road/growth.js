@@ -24,6 +24,13 @@ window.growthProbe = {
     const child = node?.numChildren > i ? node.getChildAt(i) : null;
     return child ? onScreen(child) : null;
   },
+  /** A decoration page's shown rows: each record's id and state, its box's skin and where the box lies. */
+  decorationRows: async (tab) =>
+    ((await dialog("ID_DECORATION"))?.getChildUI?.(String(tab))?.cells ?? [])
+      .filter((c) => c.visible)
+      .map((c) => ({ id: c.dataSource?.m_titleid ?? 0, state: c.dataSource?.m_state ?? 0, skin: c.box?.skin ?? "", rect: c.box ? onScreen(c.box) : null })),
+  /** The chat window's input text, or null while it is not open. */
+  chatInput: async () => (await dialog("ID_CHATDIALOG"))?.editInput?.text ?? null,
   /** A page's own field (a selection, a model) as JSON-safe data. */
   field: async (name, key, field) => {
     const v = (await dialog(name))?.getChildUI?.(key)?.[field];
