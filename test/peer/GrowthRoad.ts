@@ -38,7 +38,7 @@ const DRUG_LIMIT = 5;
 const FUSHI = 3;
 
 /** The refusals of the growth windows' requests, as message tips of the sample table. */
-export const GROWTH_TIPS = { TOO_FEW: 141102, NO_SUCH: 141101, MONEY: 160002, AT_TOP: 141166, NOT_OWNED: 141169, LEVEL: 141180 } as const;
+export const GROWTH_TIPS = { TOO_FEW: 141102, NO_SUCH: 141101, MONEY: 160002, AT_TOP: 141166, NOT_OWNED: 141169, LEVEL: 141180, PRE_LOW: 141176 } as const;
 /** A ride's breakthrough rows are numbered ride id × 100 + level. */
 const BREAK_BASE = 100;
 /** The array spirit's centre is the sixth row of its table, after the five eyes. */
@@ -239,7 +239,7 @@ export class GrowthRoad {
     return p;
   }
 
-  /** A proficiency level costs the items of its current level, up to the cap the number of rides sets. */
+  /** A proficiency level costs the items of its current level, up to the cap the number of rides sets, once the one before it stands at its condition. */
   private upgradeProficient(actorid: number, proficient: number): Reply[] {
     const role = this.road.roles.find((r) => r.roleid === actorid);
     const p = role ? this.proficientsOf(actorid, role.school) : null;
@@ -247,6 +247,9 @@ export class GrowthRoad {
     const refused = (tip: number) => [this.tip(tip), Object.assign(new SProficientUpgrade(), { actorid, proficient, level: level ?? 0, result: 0 })];
     if (!p || level === undefined) return refused(GROWTH_TIPS.NO_SUCH);
     if (level >= this.rideCap("proficientLevelCap")) return refused(GROWTH_TIPS.AT_TOP);
+    const config = sampleRow("ride.CRideProficientConfig", proficient);
+    const front = Number(config?.frontProficientId ?? 0);
+    if (front > 0 && (p.get(front) ?? 0) < Number(config?.frontProficientLevel ?? 0)) return refused(GROWTH_TIPS.PRE_LOW);
     const used = takeAllItems(this.bag, costPairs(sampleRow("ride.CRideProficientItem", level)?.item));
     if (!used) return refused(GROWTH_TIPS.TOO_FEW);
     p.set(proficient, level + 1);

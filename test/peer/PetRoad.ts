@@ -61,6 +61,9 @@ export const PET_WINDOW_TIPS = {
   PACK_FULL: 162101,
 } as const;
 
+/** The pet errors the peer answers with (the client names their tips). */
+export const PET_ERROR = { NAME_TOO_LONG: -7, NAME_TOO_SHORT: -8, NAME_INVALID: -9, FIGHTING_NOT_FREED: -11 } as const;
+
 /** The player guide's two starter pets, of which the account is given one. */
 export const STARTER_PETS = [600100, 600101] as const;
 
@@ -248,8 +251,11 @@ export class PetRoad implements WorldPart {
   private rename(m: CModPetName, _c: PeerConnection): Reply | void {
     const p = this.pets.find((x) => x.key === m.petkey);
     if (!p) return Object.assign(new SPetError(), { peterror: -2 });
-    if (m.petname.length > NAME_MAX) return Object.assign(new SPetError(), { peterror: -7 });
-    if (m.petname.length < 1) return Object.assign(new SPetError(), { peterror: -8 });
+    // the client leaves the name's length and form to the server
+    const length = [...m.petname].length;
+    if (length > NAME_MAX) return Object.assign(new SPetError(), { peterror: PET_ERROR.NAME_TOO_LONG });
+    if (length < 1) return Object.assign(new SPetError(), { peterror: PET_ERROR.NAME_TOO_SHORT });
+    if (!m.petname.trim() || /[\u0000-\u001f\u007f]/.test(m.petname)) return Object.assign(new SPetError(), { peterror: PET_ERROR.NAME_INVALID });
     p.name = m.petname;
     return Object.assign(new SModPetName(), { roleid: this.roleid, petkey: p.key, petname: p.name });
   }
@@ -258,7 +264,7 @@ export class PetRoad implements WorldPart {
     const out: Reply[] = [];
     for (const key of keys) {
       if ([...this.fight.values()].includes(key)) {
-        out.push(Object.assign(new SPetError(), { peterror: -11 }));
+        out.push(Object.assign(new SPetError(), { peterror: PET_ERROR.FIGHTING_NOT_FREED }));
         continue;
       }
       const i = this.pets.findIndex((p) => p.key === key);

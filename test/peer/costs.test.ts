@@ -195,6 +195,16 @@ describe("the growth windows' requests use up their items at the peer, and are r
     expect(JSON.stringify([w.items.packs.get(MAIN_BAG), [...w.growth.wings]])).toBe(before);
   });
 
+  it("refuses a proficiency whose preceding one stands below its condition, even with the items", () => {
+    const w = petWorld(peer);
+    w.items.packs.get(MAIN_BAG)!.splice(0, Infinity, ...HELD.map(([id, n], i) => peerItem(id, 60 + i, n)));
+    ask(new CEntranceRide());
+    // 1103 needs 1102 at level 3; the role's 1102 stands at 1
+    const before = state(w);
+    expect(answer(ask(Object.assign(new CProficientUpgrade(), { actorid: ROLE, proficient: 1103 })))).toEqual([GROWTH_TIPS.PRE_LOW, "SProficientUpgrade"]);
+    expect(state(w)).toBe(before);
+  });
+
   it("sells a multiple-experience drug for its price in ingots, and refuses it when they are short", () => {
     const { road, growth } = petWorld(peer);
     const buy = Object.assign(new CShopAndUseExpDrug(), { expdrugid: 320601 });

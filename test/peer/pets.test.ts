@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { StateWorld } from "../../src/logic/testing/StateWorld";
 import { PetManager } from "../../src/logic/pet/PetManager";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { loadTables } from "../../src/datadef/testing/loadTables";
+import { TipsManager } from "../../src/ui/uicommon/TipsManager";
 import { CNewHandGetPet } from "../../src/protocol/generated/vorn.pb";
 import { CFreePet1, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CSetFightPet } from "../../src/protocol/generated/vorn.pb.pet";
 import type { GamePeer } from "./GamePeer";
@@ -22,7 +24,10 @@ beforeEach(async () => {
   ({ world, peer } = client);
 });
 
-afterEach(() => client.stop());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await client.stop();
+});
 
 it("enters the world with the peer's pets and follows its answers to the pet requests", async () => {
   const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 })] });
@@ -49,6 +54,27 @@ it("enters the world with the peer's pets and follows its answers to the pet req
   send(Object.assign(new CFreePet1(), { petkeys: [4] }));
   await world.until(() => mgr.GetPetNum() === 3, "the released pet gone");
   expect(pets.requests.map((r) => r.type)).toEqual(["CSetFightPet", "CPetFightColumnUnlock", "CPetFightPosExchange", "CPetAddPoint", "CModPetName", "CFreePet1"]);
+});
+
+it("refuses a long, empty or blank name and a fighting pet's release with the pet errors the client shows", async () => {
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 })] });
+  const pets = new PetRoad(peer);
+  road.worldParts.push(pets);
+  await client.enterGame(() =>
+    loadTables({
+      "message.CMessageTip": [{ id: 142995, type: "1", msg: "名字太长" }],
+      "message.CStringRes": [{ id: 1074, msg: "名字为空" }, { id: 1075, msg: "名字不合法" }, { id: 1077, msg: "参战不能放生" }],
+    }),
+  );
+  const mgr = PetManager.instance;
+  await world.until(() => mgr.GetPetNum() === 4, "the pets");
+  const tips: string[] = [];
+  vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t: string) => void tips.push(t));
+  const send = (m: Parameters<typeof NetworkManager.instance.Send>[0]) => NetworkManager.instance.Send(m);
+  for (const petname of ["一二三四五六七", "", "  "]) send(Object.assign(new CModPetName(), { petkey: 3, petname }));
+  send(Object.assign(new CFreePet1(), { petkeys: [1] }));
+  await world.until(() => tips.length === 4, "four refusals");
+  expect([tips, mgr.FindMyPetByID(3)!.name, mgr.GetPetNum(), pets.pets.find((p) => p.key === 3)!.name]).toEqual([["名字太长", "名字为空", "名字不合法", "参战不能放生"], "青鸾", 4, "青鸾"]);
 });
 
 it("gives the guide's starter pet once: a full pack is refused, another pet id and a second ask get nothing", async () => {

@@ -142,11 +142,19 @@ export class RidingProficient extends GrowthTab {
       if (line && nextId !== undefined) line.visible = e.value >= mgr.getProficientPreLevel(nextId);
     });
     for (let p = list.length; p < this.cells.length; p++) this.cells[p]!.visible = false;
+    // no line leads past the role's last proficiency
+    for (let p = Math.max(0, list.length - 1); p < PROFICIENT_CELLS - 1; p++) {
+      const line = this.getNodeByID<Image>(60 + p);
+      if (line) line.visible = false;
+    }
   }
 
   private refreshLines(): void {
     const lines = proficientLines(this.selectId, this.levelOf(this.selectId));
-    if (!lines || !lines[0]) return;
+    if (!lines) return;
+    const second = this.getNodeByID<Box>(33);
+    if (second) second.visible = lines.length > 1;
+    if (!lines[0]) return;
     lines.forEach((l, i) => {
       if (!l) return;
       const text = (id: number, t: string) => {
@@ -157,8 +165,6 @@ export class RidingProficient extends GrowthTab {
       text(21, l.current);
       text(22, l.next);
     });
-    const second = this.getNodeByID<Box>(33);
-    if (second) second.visible = lines.length > 1;
   }
 
   private refreshCost(): void {

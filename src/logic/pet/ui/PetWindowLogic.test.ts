@@ -127,17 +127,18 @@ describe("attribute points", () => {
 
 describe("rename", () => {
   it.each([
-    // typed name, request sent, tip
-    ["a name within the limits", "小红", true, []],
-    ["six characters", "一二三四五六", true, []],
-    ["seven characters", "一二三四五六七", false, ["提示142995"]],
-    ["an empty name", "", false, ["名字太短"]],
-    ["markup is sent as typed", "<b>x", true, []],
-  ] as const)("%s", (_n, name, ok, shown) => {
+    // typed name, pet key, request sent
+    ["a name", "小红", 1, true],
+    // the length is the server's to judge: it answers a long or empty name with a pet error
+    ["seven characters", "一二三四五六七", 1, true],
+    ["an empty name passes the filter and the text check", "", 1, true],
+    ["markup is sent as typed", "<b>x", 1, true],
+    ["no pet given to the dialog", "小红", 0, false],
+  ] as const)("%s", (_n, name, key, ok) => {
     let closed = false;
-    renamePet(1, name, () => (closed = true));
-    expect(sent).toEqual(ok ? [["CModPetName", expect.objectContaining({ petkey: 1, petname: name })]] : []);
-    expect([tips, closed]).toEqual([shown, ok]);
+    renamePet(key, name, () => (closed = true));
+    expect(sent).toEqual(ok ? [["CModPetName", expect.objectContaining({ petkey: key, petname: name })]] : []);
+    expect([tips, closed]).toEqual([[], ok]);
   });
 
   it("a banned word is refused with tip 142260", () => {

@@ -265,22 +265,13 @@ export class PetAutoPointModel {
 // ---- rename and release ----
 
 /**
- * The rename confirmation: banned words refuse with tip 142260; a name outside the catalogue's length
- * limits is refused before it is sent; the text-safety check runs last and the typed text is sent.
+ * The rename confirmation: banned words refuse with tip 142260; then the text-safety check, and the typed
+ * text is sent. The name's length is the server's to judge (it answers with a pet error).
  */
 export function renamePet(petKey: number, typed: string, close: () => void): boolean {
   const [banned] = Tools.shiedText(typed);
   if (banned) {
     tip(142260);
-    return false;
-  }
-  const length = [...typed.trim()].length;
-  if (length > CModPetName.NAMELEN_MAX) {
-    tip(142995);
-    return false;
-  }
-  if (length < CModPetName.NAMELEN_MIN) {
-    TipsManager.instance.addMessageTip(Tools.getResString(1074));
     return false;
   }
   if (!(petKey > 0)) return false;
