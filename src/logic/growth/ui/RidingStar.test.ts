@@ -4,7 +4,12 @@ import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../platform/anim/testing/world";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { ProficientInfo, SEntranceResultRide, SRidingUpgrade } from "../../../protocol/generated/vorn.pb.ride";
+import { ProficientInfo, SEntranceResultRide, SProficientUpgrade, SRidingUpgrade } from "../../../protocol/generated/vorn.pb.ride";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { MountRidingRule } from "./MountRidingRule";
+import { RideRule } from "./RideRule";
+import { RidingProficientRule } from "./RidingProficientRule";
 import { GrowthProtocolHandler } from "../handler/GrowthProtocolHandler";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
@@ -41,8 +46,10 @@ const TABLES = {
   "ride.CRideProficientConfig": [
     { id: 1101, school: 11, iconid: 101, frontProficientId: 0, frontProficientLevel: 0, attributebase: "140,15;80,10", attributeconstant: 0 },
     { id: 1102, school: 11, iconid: 102, frontProficientId: 1101, frontProficientLevel: 5, attributebase: "80,50", attributeconstant: 100 },
+    { id: 1103, school: 11, iconid: 103, frontProficientId: 1102, frontProficientLevel: 1, attributebase: "1240,2", attributeconstant: 1 },
   ],
   "ride.CRideProficientItem": [{ id: 3, item: "9100,4" }],
+  "item.CItemAttr": [{ id: 9001, name: "骑术丹" }, { id: 9100, name: "精通丹" }],
   "ride.CRideRelatedLevel": [{ id: 2, proficientLevelCap: 10, ridingLevelCap: 20 }],
 };
 
@@ -79,6 +86,8 @@ describe("proficiencies", () => {
     // type 2: the per-level part in tenths: 15 × 4 / 10 = 6%, next 7.5%
     expect(proficientLines(1101, 4)).toEqual([{ name: "防御", current: "6%", next: "+7.5%" }, { name: "气血", current: "40", next: "+50" }]);
     expect(proficientLines(1102, 0)).toEqual([{ name: "气血", current: "100", next: "+150" }]);
+    // type 3: a percent, the per-level part as it stands
+    expect(proficientLines(1103, 2)).toEqual([{ name: "暴击率", current: "5%", next: "+7%" }]);
     const levels = new Map([[1101, 3]]);
     expect([needLevelText(1101, (id) => levels.get(id) ?? 0), needLevelText(1102, (id) => levels.get(id) ?? 0)]).toEqual([null, "需上个精通达到5级"]);
     levels.set(1101, 5);
@@ -173,6 +182,122 @@ describe("riding and proficiency tabs", () => {
     tab.onUpgrade();
     expect([w.sent, w.tips]).toEqual([[["CProficientUpgrade", { actorid: 100, proficient: 1102 }]], ["已达上限"]]);
     tab.destroy();
+  });
+});
+
+describe("what the riding and proficiency tabs draw", () => {
+  beforeEach(() => {
+    account(60);
+    loadCommonViews(["MountRiding", "RidingProficient", "RidingProficientCell"], "res/ui/growth/ride");
+    loadCommonViews(["ItemCell"]);
+  });
+  const visible = (tab: { getNodeByID<T>(id: number): T | null }, ids: number[]) => ids.map((id) => tab.getNodeByID<Image>(id)!.visible);
+  const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+  it("the riding row's stars and arrows, its cost cell, its attribute boxes side by side and the stage line with its grade-up arrow", async () => {
+    rideState(3, []);
+    const tab = await loaded(new MountRiding());
+    expect([visible(tab, range(40, 10)), visible(tab, range(50, 10))]).toEqual([Array(10).fill(true), Array(10).fill(true)]);
+    const cost = tab.getNodeByID<Panel>(5)!;
+    expect(cost.children.map((c) => (c as unknown as { dataSource: { baseid: number; style: number; neednum: number } }).dataSource).map((d) => [d.baseid, d.style, d.neednum])).toEqual([[9001, 4, 2]]);
+    const strip = tab.getNodeByID<Panel>(7)!;
+    const boxes = strip.children as unknown as Array<{ x: number; width: number; children: Array<Label & { width: number; align: string }> }>;
+    expect(boxes.map((b) => [b.x, b.width, b.children.length / 3])).toEqual([[0, 330, 6], [350, 330, 2]]);
+    // a line: the name on the left, the value right-aligned at 220, the increase at 320, lines 40 apart
+    const second = boxes[1]!.children;
+    expect(second.map((l) => [l.text, l.y, l.align === "right" ? l.width : 0])).toEqual([
+      ["防御", 0, 0], ["1.6%", 0, 220], ["+1%", 0, 320], ["暴击率", 40, 0], ["17%", 40, 220], ["+10%", 40, 320],
+    ]);
+    const text = tab.getNodeByID<Label>(9)!;
+    const arrow = tab.getNodeByID<Image>(10)!;
+    expect([tab.getNodeByID<Image>(8)!.visible, text.text, arrow.visible, arrow.x]).toEqual([false, "( 5%        10% )", true, text.x + 7 * 8]);
+    // row 2: three stars; its next row's eight attributes give two boxes again, in place of the old; no stage rise
+    RideManager.instance.setRiding(2);
+    EventManager.instance.fire("RidingUpgrade", [2]);
+    expect([visible(tab, range(40, 4)), visible(tab, range(50, 4)), strip.children.length, text.text, arrow.visible]).toEqual([
+      [true, true, true, false], [true, true, true, false], 2, " 5% ", false,
+    ]);
+    tab.destroy();
+  });
+
+  it("a star-up short of its items stops a held press", async () => {
+    rideState(2, []);
+    const tab = await loaded(new MountRiding());
+    const press = (tab as unknown as { press: { cancelLongPress(): void } }).press;
+    const stop = vi.spyOn(press, "cancelLongPress");
+    tab.onUpStar();
+    expect([stop.mock.calls.length, w.sent]).toEqual([1, []]);
+    tab.destroy();
+  });
+
+  it("the proficiency cells: level, colour, background or mask, selection, red mark and the lines; the answer redraws them", async () => {
+    rideState(2, [[1101, 3], [1102, 1], [1103, 0]]);
+    RedManager.instance.addTarget(RedManager.Ride_RideProficient, 100, 1, [new RedConditionState(true)]);
+    const tab = await loaded(new RidingProficient());
+    tab.frame = { _roleid: 100 };
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_RIDEFRAMEDLG ? ({} as never) : null));
+    tab.ShowDetail(11);
+    await settle();
+    const cells = (tab as unknown as { cells: Array<{ visible: boolean; getNodeByID<T>(id: number): T | null }> }).cells;
+    const look = () => cells.filter((c) => c.visible).map((c) => {
+      const level = c.getNodeByID<Label>(4)!;
+      return [level.text, level.color, ...[5, 3, 6, 7].map((id) => c.getNodeByID<Image>(id)!.visible)];
+    });
+    // text, colour, background, mask, selection, red mark
+    expect(look()).toEqual([
+      ["3/10", "#fffc00", true, false, true, false],
+      ["1/10", "#fffc00", true, false, false, true],
+      ["0/10", "#734a26", false, true, false, false],
+    ]);
+    // a line shows where a proficiency reaches the next one's condition: 3 of 5, 1 of 1; none past the last
+    expect(visible(tab, [60, 61, 62])).toEqual([false, true, false]);
+    const cost = tab.getNodeByID<Panel>(8)!;
+    expect(cost.children.map((c) => (c as unknown as { dataSource: { baseid: number; neednum: number } }).dataSource).map((d) => [d.baseid, d.neednum])).toEqual([[9100, 4]]);
+    expect(tab.getNodeByID<Panel>(33)!.visible).toBe(true);
+    tab.onCell(1);
+    expect([look().map((l) => l[4]), tab.getNodeByID<Panel>(33)!.visible, tab.getNodeByID<Label>(6)!.visible]).toEqual([[false, true, false], false, true]);
+    // the server's answer: the first stands at 5
+    RideManager.instance.ChangeProficientInfoById(100, 1101, 5);
+    EventManager.instance.fire("RideProficientUpgrade");
+    expect([look()[0]![0], visible(tab, [60])[0]]).toEqual(["5/10", true]);
+    // the role shown again: the selection back at the first, the condition line hidden
+    tab.ShowDetail(11);
+    expect([tab.selectId, tab.getNodeByID<Label>(6)!.visible]).toEqual([1101, false]);
+    tab.destroy();
+  });
+
+  it("a refused proficiency answer keeps the level", () => {
+    rideState(2, [[1101, 3]]);
+    GrowthProtocolHandler.getInstance().SProficientUpgrade_process(Object.assign(new SProficientUpgrade(), { actorid: 100, proficient: 1101, level: 4, result: 0 }));
+    expect(RideManager.instance.getProficientLevel(100, 1101)).toBe(3);
+  });
+});
+
+describe("the ride rule pages", () => {
+  beforeEach(() => {
+    loadCommonViews(["RideRule", "RideRuleText"], "res/ui/growth/ride");
+  });
+
+  it("the rules stand above and beside the point; a text stands in its own box sized to it; the mask is clear", async () => {
+    const rule = await loaded(new RideRule());
+    rule.place(100, 300);
+    expect([rule.x, rule.y, rule.getNodeByID<Panel>(2)!.visible, rule.getNodeByID<Panel>(8)!.visible]).toEqual([130, 300 - rule.height + 25, true, false]);
+    rule.place(100, 300, false, "白马的来历");
+    const label = rule.getNodeByID<Label>(10)!;
+    const bg = rule.getNodeByID<Panel>(8)!;
+    expect([label.text, bg.width, bg.height, rule.getNodeByID<Image>(9)!.width, rule.x, rule.y]).toEqual(["白马的来历", label.width + 70, label.height + 50, label.width + 70, 130, 275]);
+    expect([rule.getNodeByID<Panel>(2)!.visible, bg.visible, rule._maskSp?.alpha]).toEqual([false, true, 0]);
+    rule.destroy();
+  });
+
+  it.each([
+    ["riding", () => new MountRidingRule(), "坐骑骑术规则", ["消耗道具可提升坐骑骑术，增加所有角色属性。", "骑术升阶时，提升所有已激活坐骑的基础属性。", "激活坐骑数量越多，骑术等级上限越高。"]],
+    ["proficiency", () => new RidingProficientRule(), "坐骑精通规则", ["消耗道具提升角色坐骑精通等级，每个职业坐骑精通提供不同的效果", "拥有坐骑数量越多，精通等级上限越高", "坐骑精通等级越高，提升时所需前置精通等级越高"]],
+  ] as const)("the %s rules show their title and lines, and close by their button", async (_n, make, title, lines) => {
+    const page = await loaded(make());
+    expect([page.getNodeByID<Label>(3)!.text, [5, 6, 7].map((id) => page.getNodeByID<Label>(id)!.text)]).toEqual([title, lines]);
+    page.getNodeByID<Panel>(4)!.event("click");
+    expect(page.destroyed || !page.visible).toBe(true);
   });
 });
 

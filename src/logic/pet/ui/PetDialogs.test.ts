@@ -107,6 +107,48 @@ describe("the fighting positions", () => {
     // the boxes wait for the server's answer
     expect(d._boxes.map((n) => n.caption?.text)).toEqual(["解锁第五宠物", "添加宠物", "甲", "乙", "解锁第四宠物"]);
   });
+
+  it("shows each fighting box's pet and score; an open box asks the chooser for its position; the exchange button offers the chooser or the replacement", async () => {
+    const d = await open<PetUpBattle>(GameUIManager.ID_PET_UP_BATTLE);
+    expect(d._boxes.map((n) => n.score?.text)).toEqual(["", "", "评分: " + mgr().FindMyPetByID(1)!.score, "评分: " + mgr().FindMyPetByID(2)!.score, ""]);
+    box(d, 1).box.event(Event.CLICK);
+    await settleFrames(4);
+    expect([d.upbattleIndex, ui().getUI(GameUIManager.ID_PET_CHOOSE) !== null]).toEqual([8, true]);
+    ui().getUI(GameUIManager.ID_PET_CHOOSE)!.destroy();
+    // the selected pet fights itself: the chooser for the position
+    PetManager.selectedPetKey = 1;
+    box(d, 3).transform!.event(Event.CLICK, new Event());
+    await settleFrames(4);
+    expect([d.upbattleIndex, ui().getUI(GameUIManager.ID_PET_CHOOSE) !== null, ui().getUI(GameUIManager.ID_PET_TRANSFORM)]).toEqual([7, true, null]);
+    ui().getUI(GameUIManager.ID_PET_CHOOSE)!.destroy();
+    // a resting selected pet: the replacement shows it beside the box's pet
+    PetManager.selectedPetKey = 3;
+    box(d, 2).transform!.event(Event.CLICK, new Event());
+    await settleFrames(4);
+    const swap = ui().getUI(GameUIManager.ID_PET_TRANSFORM) as unknown as { leftPet: { key: number } | null; rightPet: { key: number } | null } | null;
+    expect([d.upbattleIndex, swap?.leftPet?.key, swap?.rightPet?.key, ui().getUI(GameUIManager.ID_PET_CHOOSE)]).toEqual([6, 3, 1, null]);
+    expect(t.sent).toEqual([]);
+  });
+
+  it("marks a locked box as unlockable from the stage's value exactly", async () => {
+    fakeService(ExpTrainingService, { stageValue: () => 900 });
+    const d = await open<PetUpBattle>(GameUIManager.ID_PET_UP_BATTLE);
+    expect(d._boxes.map((n) => n.canUnlock?.visible)).toEqual([true, false, false, false, true]);
+  });
+
+  it("a dragged box stays within the row while it follows the pointer, drawn over the others", async () => {
+    const d = await open<PetUpBattle>(GameUIManager.ID_PET_UP_BATTLE);
+    stage.mouseX = 400;
+    box(d, 2).box.event(Event.MOUSE_DOWN);
+    stage.mouseX = 3000;
+    stage.event(Event.MOUSE_MOVE);
+    const others = [0, 1, 3, 4].map((b) => box(d, b).box.zOrder);
+    expect([box(d, 2).box.x, others.every((z) => z < box(d, 2).box.zOrder)]).toEqual([d.rightPos, true]);
+    stage.mouseX = -3000;
+    stage.event(Event.MOUSE_MOVE);
+    expect(box(d, 2).box.x).toBe(d.leftPos);
+    stage.event(Event.MOUSE_UP);
+  });
 });
 
 describe("the attribute points", () => {

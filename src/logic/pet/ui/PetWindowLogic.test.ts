@@ -23,7 +23,7 @@ beforeEach(() => {
   RedManager.resetInstance();
   EventManager.reset();
   loadTables({
-    "pet.CPetAttr": [{ id: 50001, uselevel: 0, colour: "ffcc00" }, { id: 50009, uselevel: 60 }],
+    "pet.CPetAttr": [{ id: 50001, uselevel: 0, colour: "ffcc00" }, { id: 50009, uselevel: 60 }, { id: 50010, uselevel: 30 }],
     "message.CMessageTip": [142260, 142995, 150075, 150040, 150084].map((id) => ({ id, msg: id === 150084 ? "参战需$parameter1$" : "提示" + id })),
     "message.CStringRes": [{ id: 1074, msg: "名字太短" }, { id: 20271, msg: "神兽不能放生" }],
   });
@@ -46,7 +46,7 @@ afterEach(() => {
 describe("fighting positions", () => {
   beforeEach(() => {
     mgr().SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: 2 }, { key: 8, value: -1 }]);
-    mgr().AddMyPetList([bean(1), bean(2), bean(3), bean(4, { id: 50009 })]);
+    mgr().AddMyPetList([bean(1), bean(2), bean(3), bean(4, { id: 50009 }), bean(5, { id: 50010 })]);
   });
 
   it("shows the boxes left to right as positions 10, 8, 6, 7, 9", () => {
@@ -78,11 +78,19 @@ describe("fighting positions", () => {
     ["a fighting pet rests from its position", 1, [["CSetFightPetRest", { pos: 6 }]], []],
     ["an idle pet goes to the first free position", 3, [["CSetFightPet", { pos: 8, petkey: 3 }]], []],
     ["a pet above the highest character's level is refused with its level as stage text", 4, [], ["参战需60级"]],
+    ["a pet of the highest character's level fights", 5, [["CSetFightPet", { pos: 8, petkey: 5 }]], []],
   ] as const)("fight button: %s", (_n, key, requests, shown) => {
     let opened = false;
     fightOrRest(mgr().FindMyPetByID(key)!, () => (opened = true));
     expect(sent).toEqual(requests.map(([n, f]) => [n, expect.objectContaining(f)]));
     expect([tips, opened]).toEqual([shown, false]);
+  });
+
+  it("fight button sends a pet to the leftmost position when it is the only free one", () => {
+    mgr().SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: 2 }, { key: 8, value: 4 }, { key: 10, value: -1 }]);
+    let opened = false;
+    fightOrRest(mgr().FindMyPetByID(3)!, () => (opened = true));
+    expect([sent, opened]).toEqual([[["CSetFightPet", expect.objectContaining({ pos: 10, petkey: 3 })]], false]);
   });
 
   it("fight button with no free position opens the fighting-position dialog", () => {
@@ -133,6 +141,7 @@ describe("rename", () => {
     ["seven characters", "一二三四五六七", 1, true],
     ["an empty name passes the filter and the text check", "", 1, true],
     ["markup is sent as typed", "<b>x", 1, true],
+    ["blanks around the name are sent as typed", " 小红 ", 1, true],
     ["no pet given to the dialog", "小红", 0, false],
   ] as const)("%s", (_n, name, key, ok) => {
     let closed = false;
