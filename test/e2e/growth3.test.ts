@@ -25,7 +25,7 @@ const SKIN = 10001;
 /** A listed skin the world does not own, unlocked by a wing item (so it has gain ways). */
 const UNOWNED_SKIN = 10002;
 /** The ride window's tab buttons. */
-const RIDE_TAB = { riding: 11, proficient: 12, breakthrough: 13 } as const;
+const RIDE_TAB = { mount: 10, riding: 11, proficient: 12, breakthrough: 13 } as const;
 
 let browser: Browser;
 let page: Page;
@@ -34,6 +34,7 @@ let world: PeerWorld;
 let roleId = 0;
 /** The second character: level 40, its wing at the first stage's star 10 (a stage-up needs level 50). */
 let secondId = 0;
+let roleSchool = 0;
 
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const road = <T>(expr: string) => probe<T>(`window.roadProbe.${expr}`);
@@ -78,6 +79,7 @@ beforeAll(async () => {
   const second = LoginRoad.role(1, { level: 40, rolename: "白露" });
   roleId = role.roleid;
   secondId = second.roleid;
+  roleSchool = role.school;
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [role, second] });
   world.growth.wings.set(secondId, 11);
   world.items.packs.get(MAIN_BAG)!.push(peerItem(FEATHER, 81, 1), peerItem(RIDING_PILL, 82, 2), peerItem(PROFICIENCY_PILL, 83, 10), peerItem(BREAK_PILL, 84, 1), peerItem(STAGE_ITEM, 85, 1));
@@ -250,5 +252,41 @@ describe("the wing and ride windows' buttons against the peer world", () => {
     await expect.poll(() => tabProp(RIDE, "breakthrough", 2), WAIT).not.toBe("白马·壹");
     await shot("growth3-4-breakthrough");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("names a proficiency's unmet condition, which the server refuses too; the rule pages open from their buttons and close", async () => {
+    await tools.clickNode(RIDE, RIDE_TAB.proficient);
+    const cells = () => probe<Array<{ level: string; rect: Rect | null }>>("window.growthProbe.proficientCells()");
+    // the third proficiency needs the second at level 3, which stands at 1
+    await expect.poll(async () => (await cells()).map((c) => c.level), WAIT).toEqual(["4/10", "1/10", "0/10", "0/10", "0/10"]);
+    expect(await tabProp(RIDE, "proficient", 6, "visible")).toBe("false");
+    await click((await cells())[2]!.rect!);
+    await expect.poll(() => tabProp(RIDE, "proficient", 6), WAIT).toBe("需上个精通达到3级");
+    expect(await tabProp(RIDE, "proficient", 6, "visible")).toBe("true");
+    const value = await tabProp(RIDE, "proficient", 21);
+    await clickTabNode(RIDE, "proficient", 4);
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("前置精通等级不足");
+    expect(sent("CProficientUpgrade").at(-1)).toEqual(expect.objectContaining({ actorid: roleId, proficient: roleSchool * 100 + 3 }));
+    expect([(await cells())[2]!.level, await tabProp(RIDE, "proficient", 21)]).toEqual(["0/10", value]);
+    await shot("growth3-5-proficiency-condition");
+
+    const rulePage = async (tab: string, dialog: string, title: string) => {
+      await clickTabNode(RIDE, tab, 3);
+      await expect.poll(() => tools.text(dialog, 3), WAIT).toBe(title);
+      await tools.clickNode(dialog, 4);
+      await expect.poll(() => isOpen(dialog), WAIT).toBe(false);
+    };
+    await rulePage("proficient", "ID_RIDEPROFICIENTRULE", "坐骑精通规则");
+    await tools.clickNode(RIDE, RIDE_TAB.riding);
+    await rulePage("riding", "ID_RIDEMOUTRIDINGROLUE", "坐骑骑术规则");
+    // the mount page's rules stand beside their button; a click outside closes them and leaves the window
+    await tools.clickNode(RIDE, RIDE_TAB.mount);
+    await clickTabNode(RIDE, "mount", 10);
+    await expect.poll(() => tools.rect("ID_RIDERULE", 2), WAIT).not.toBeNull();
+    expect(await tools.text("ID_RIDERULE", 4)).toBe("坐骑规则");
+    await shot("growth3-6-ride-rules");
+    await page.mouse.click(12, 700);
+    await expect.poll(() => isOpen("ID_RIDERULE"), WAIT).toBe(false);
+    expect(await isOpen(RIDE)).toBe(true);
   });
 });

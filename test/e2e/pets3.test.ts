@@ -11,11 +11,21 @@ type Cell = { name: string; battle: boolean; rect: Rect | null };
 
 const WAIT = { timeout: 30_000, interval: 100 };
 /** The property page's name and its fight, release and rename buttons; the rename and release dialogs' nodes. */
-const PROPERTY = { name: 3, fight: 30, free: 33, rename: 34 } as const;
+const PROPERTY = { name: 3, fight: 30, free: 33, rename: 34, detail: 44 } as const;
+/** The pet card's name and close button; the replacement dialog's two names and close button. */
+const CARD = { name: 3, close: 4 } as const;
+const TRANSFORM = { close: 4, leftName: 101, rightName: 201 } as const;
+/** The list's button to the fighting positions; the positions' boxes (ids from 100, ten apart) and close button. */
+const LIST_UP_BATTLE = 8;
+const BOX = { first: 100, step: 10, transform: 8, close: 4 } as const;
+const CHOOSER_OK = 20;
 const RENAME = { input: 4, sure: 6 } as const;
 const FREE = { code: 10, entry: 12, key0: 20, back: 30, free: 31 } as const;
 /** The world's 青鸾 (key 3) rests; position 8 is the first free fighting position. */
 const QINGLUAN = 3;
+/** The world's 雪狐 (key 4), named with markup, which the pages show as text. */
+const XUEHU = "<b>雪狐</b>";
+const XUEHU_KEY = 4;
 const ROLE = LoginRoad.role(0, { level: 45, rolename: "青云" });
 
 let browser: Browser;
@@ -104,6 +114,43 @@ describe("the pet property page's buttons against the peer world", () => {
     await expect.poll(() => sent("CFreePet1"), WAIT).toEqual([expect.objectContaining({ petkeys: [QINGLUAN] })]);
     await expect.poll(async () => (await cells()).map((c) => c.name).includes("云雀"), WAIT).toBe(false);
     await expect.poll(() => world.pets.pets.some((p) => p.key === QINGLUAN)).toBe(false);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("shows the selected pet's card from the detail sub-tab", async () => {
+    await clickFound(async () => (await named(XUEHU))?.rect, "雪狐's cell");
+    await expect.poll(() => text("ID_PET_PROPERTY", PROPERTY.name), WAIT).toBe(XUEHU);
+    await clickNode("ID_PET_PROPERTY", PROPERTY.detail);
+    await expect.poll(() => text("ID_PET_COMBIME_RESULT", CARD.name), WAIT).toBe(XUEHU);
+    await clickNode("ID_PET_COMBIME_RESULT", CARD.close);
+    await expect.poll(() => isOpen("ID_PET_COMBIME_RESULT"), WAIT).toBe(false);
+  });
+
+  it("on the fighting positions: offers the resting pet in a fighting pet's place, unlocks a locked box and fills it from the chooser", async () => {
+    const boxes = () => page.evaluate("window.petProbe.boxes()") as Promise<Array<{ caption: string }>>;
+    await clickNode("ID_PET_LIST", LIST_UP_BATTLE);
+    await expect.poll(async () => (await boxes()).map((b) => b.caption), WAIT).toEqual(["解锁第五宠物", "添加宠物", "小白狐", "火灵兽", "解锁第四宠物"]);
+    // the fighting box's exchange button: the selected 雪狐 rests, so the replacement shows both pets
+    await clickNode("ID_PET_UP_BATTLE", BOX.first + 2 * BOX.step + BOX.transform);
+    await expect.poll(async () => [await text("ID_PET_TRANSFORM", TRANSFORM.leftName), await text("ID_PET_TRANSFORM", TRANSFORM.rightName)], WAIT).toEqual([XUEHU, "小白狐"]);
+    await shot("pets3-4-transform");
+    await clickNode("ID_PET_TRANSFORM", TRANSFORM.close);
+    await expect.poll(() => isOpen("ID_PET_TRANSFORM"), WAIT).toBe(false);
+    // the rightmost box (position 9) is locked: a click asks to unlock it, and it opens with the answer
+    await clickNode("ID_PET_UP_BATTLE", BOX.first + 4 * BOX.step);
+    await expect.poll(() => sent("CPetFightColumnUnlock"), WAIT).toEqual([expect.objectContaining({ pos: 9 })]);
+    await expect.poll(async () => (await boxes())[4]?.caption, WAIT).toBe("添加宠物");
+    // the open box offers the pets that fight nowhere; the chosen one goes to that position
+    await clickNode("ID_PET_UP_BATTLE", BOX.first + 4 * BOX.step);
+    const chooser = () => page.evaluate("window.petProbe.chooser()") as Promise<Array<{ key: number; rect: Rect | null }>>;
+    await clickFound(async () => (await chooser()).find((c) => c.key === XUEHU_KEY)?.rect, "雪狐 in the chooser");
+    await clickNode("ID_PET_CHOOSE", CHOOSER_OK);
+    await expect.poll(() => sent("CSetFightPet").at(-1), WAIT).toEqual(expect.objectContaining({ pos: 9, petkey: XUEHU_KEY }));
+    await expect.poll(async () => (await boxes())[4]?.caption, WAIT).toBe(XUEHU);
+    await expect.poll(async () => (await named(XUEHU))?.battle, WAIT).toBe(true);
+    await shot("pets3-5-positions-filled");
+    await clickNode("ID_PET_UP_BATTLE", BOX.close);
+    await expect.poll(() => isOpen("ID_PET_UP_BATTLE"), WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

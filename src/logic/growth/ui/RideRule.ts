@@ -1,4 +1,6 @@
+import { AppConfig } from "../../../app/AppConfig";
 import { Point } from "../../../platform/core/Point";
+import { stage } from "../../../platform/display/Stage";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
@@ -30,9 +32,9 @@ export class RideRule extends UIBase {
     const rule = this.getNodeByID<Box>(2);
     const bg = this.getNodeByID<Box>(8);
     if (rules) {
-      this.pos(at.x + 30, at.y - this.height + 25);
       if (rule) rule.visible = true;
       if (bg) bg.visible = false;
+      this.standAt(at.x + 30, at.y - this.height + 25, this.width, this.height);
       return;
     }
     const label = this.getNodeByID<Label>(10);
@@ -42,8 +44,20 @@ export class RideRule extends UIBase {
       bg.size(label.width + 70, label.height + 50);
       pic.size(label.width + 70, label.height + 50);
     }
-    this.pos(at.x + 30, at.y - 25);
     if (rule) rule.visible = false;
     if (bg) bg.visible = true;
+    this.standAt(at.x + 30, at.y - 25, bg?.width ?? this.width, bg?.height ?? this.height);
+  }
+
+  /**
+   * Stands at the point unless the shown box would leave the screen (a button near an edge), and moves its
+   * see-through mask and close hint along, so a press anywhere else still closes it.
+   */
+  private standAt(x: number, y: number, w: number, h: number): void {
+    const s = AppConfig.Scale || 1;
+    this.pos(Math.max(0, Math.min(x, AppConfig.RenderW / s - w)), Math.max(0, Math.min(y, AppConfig.RenderH / s - h)));
+    this.resetMaskArea();
+    const bottom = this.globalToLocal(new Point(stage.width / 2, stage.height));
+    this.closeTip.pos(bottom.x, bottom.y - this.closeTip.height / 2);
   }
 }

@@ -21,6 +21,7 @@ import { breakThroughRefusal, breakThroughView } from "./RidingBreakThroughLogic
 import { RideSkillDlg } from "./RideSkillDlg";
 import { clampTip, RideSkillTip, skillRow } from "./RideSkillTip";
 import { AppConfig } from "../../../app/AppConfig";
+import { Point } from "../../../platform/core/Point";
 import type { Panel } from "../../../platform/ui/Panel";
 import { RidingProficient } from "./RidingProficient";
 import { needLevelText, proficientClick, proficientLines, ridingStarView } from "./RidingStarLogic";
@@ -287,6 +288,13 @@ describe("the ride rule pages", () => {
     const bg = rule.getNodeByID<Panel>(8)!;
     expect([label.text, bg.width, bg.height, rule.getNodeByID<Image>(9)!.width, rule.x, rule.y]).toEqual(["白马的来历", label.width + 70, label.height + 50, label.width + 70, 130, 275]);
     expect([rule.getNodeByID<Panel>(2)!.visible, bg.visible, rule._maskSp?.alpha]).toEqual([false, true, 0]);
+    // beside a button at the screen's top right corner the rules stay on the screen, and the mask still
+    // takes a press at the far corner
+    const s = AppConfig.Scale || 1;
+    rule.place(AppConfig.RenderW - 20, 40);
+    expect([rule.x, rule.y]).toEqual([AppConfig.RenderW / s - rule.width, 0]);
+    const corner = rule.globalToLocal(new Point(0, AppConfig.RenderH - 1));
+    expect(rule._maskSp!.hitArea!.contains(corner.x, corner.y)).toBe(true);
     rule.destroy();
   });
 

@@ -31,6 +31,8 @@ window.growthProbe = {
       .map((c) => ({ id: c.dataSource?.m_titleid ?? 0, state: c.dataSource?.m_state ?? 0, skin: c.box?.skin ?? "", rect: c.box ? onScreen(c.box) : null })),
   /** The chat window's input text, or null while it is not open. */
   chatInput: async () => (await dialog("ID_CHATDIALOG"))?.editInput?.text ?? null,
+  /** The ride window's proficiency cells: each level text and where its cell lies. */
+  proficientCells: async () => ((await dialog("ID_RIDEFRAMEDLG"))?.getChildUI?.("proficient")?.cells ?? []).filter((c) => c.visible).map((c) => ({ level: c.getNodeByID(4)?.text ?? "", rect: onScreen(c) })),
   /** A page's own field (a selection, a model) as JSON-safe data. */
   field: async (name, key, field) => {
     const v = (await dialog(name))?.getChildUI?.(key)?.[field];
