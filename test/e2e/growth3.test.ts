@@ -179,7 +179,9 @@ describe("the wing and ride windows' buttons against the peer world", () => {
     const shows = sent("CSetHuanXingWing").length;
     await clickTabNode(WING, "huanxing", 12);
     await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("未获得");
-    expect(sent("CSetHuanXingWing")).toHaveLength(shows);
+    // a request would have left with the click, before the tip it comes with
+    const showsAfter = sent("CSetHuanXingWing").length;
+    expect(showsAfter).toBe(shows);
     // a click on the window outside a tip closes the tip and leaves the window open
     await clickTabNode(WING, "huanxing", 13);
     await expect.poll(() => isOpen(fromTips), WAIT).toBe(true);
