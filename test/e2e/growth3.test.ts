@@ -268,7 +268,7 @@ describe("the wing and ride windows' buttons against the peer world", () => {
     const value = await tabProp(RIDE, "proficient", 21);
     await clickTabNode(RIDE, "proficient", 4);
     await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("前置精通等级不足");
-    expect(sent("CProficientUpgrade").at(-1)).toEqual(expect.objectContaining({ actorid: roleId, proficient: roleSchool * 100 + 3 }));
+    await expect.poll(() => sent("CProficientUpgrade").at(-1), WAIT).toEqual(expect.objectContaining({ actorid: roleId, proficient: roleSchool * 100 + 3 }));
     expect([(await cells())[2]!.level, await tabProp(RIDE, "proficient", 21)]).toEqual(["0/10", value]);
     await shot("growth3-5-proficiency-condition");
 
