@@ -100,6 +100,34 @@ describe("pixi renderer", () => {
     await page.close();
   });
 
+  it("draws a still panel from a picture of itself, drawn again on a change, and as usual while it keeps changing", async () => {
+    const { page, logs } = await scene(1280, 720);
+    type Panel = { addPanel(): void; panelPictured(): boolean; panelLamp(colors: string[]): Promise<boolean> };
+    const pictured = () => page.evaluate(() => (window as unknown as Panel).panelPictured());
+    const lamp = (colors: string[]) => page.evaluate((c) => (window as unknown as Panel).panelLamp(c), colors);
+    const shows = async (name: string, colour: RGB) => {
+      const cases: [string, number, number, RGB][] = [
+        ["the lamp", 1050, 570, colour],
+        ["the grey-filtered box beside it", 1150, 570, [150, 150, 150]],
+        ["below the panel", 1050, 640, [255, 255, 255]],
+      ];
+      await shotPixelsWhen(page, name, (at) => {
+        expect(cases.filter(([, x, y, want]) => !near(at(x, y), want)).map(([what, x, y]) => `${what}: ${at(x, y)}`)).toEqual([]);
+      });
+    };
+    await page.evaluate(() => (window as unknown as Panel).addPanel());
+    await expect.poll(pictured, { timeout: 20_000 }).toBe(true);
+    await shows("renderer-panel-pictured", [0, 0, 255]);
+    expect(await lamp(["#ff0000"])).toBe(true);
+    await shows("renderer-panel-changed", [255, 0, 0]);
+    expect(await lamp(["#00ffff", "#ff00ff", "#ffff00", "#000000"])).toBe(false);
+    await shows("renderer-panel-busy", [0, 0, 0]);
+    await expect.poll(pictured, { timeout: 20_000 }).toBe(true);
+    await shows("renderer-panel-pictured-again", [0, 0, 0]);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  });
+
   it("keeps landscape on a portrait screen: drawing and pointer turn together", async () => {
     const { page } = await scene(720, 1280);
     // stage (x, y) lies at screen (720 - y, x)

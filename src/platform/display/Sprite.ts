@@ -55,6 +55,7 @@ export class Sprite extends Node {
   private _mouseEnabled: boolean | null = null;
   private _mouseListening = false;
   private _ownGroup = false;
+  private _cacheWhenStill = false;
 
   /** Children are hit, this sprite itself is not. */
   mouseThrough = false;
@@ -270,6 +271,20 @@ export class Sprite extends Node {
   set ownGroup(v: boolean) {
     if (v === this._ownGroup) return;
     this._ownGroup = v;
+    this.markDirty();
+  }
+
+  /**
+   * While nothing below it changes, the renderer may draw this sprite's subtree from one picture of it, drawn
+   * again when something does. For parts of the screen that stay put for long stretches (the main interface):
+   * a subtree that changes on most frames is drawn piece by piece as usual.
+   */
+  get cacheWhenStill(): boolean {
+    return this._cacheWhenStill;
+  }
+  set cacheWhenStill(v: boolean) {
+    if (v === this._cacheWhenStill) return;
+    this._cacheWhenStill = v;
     this.markDirty();
   }
 

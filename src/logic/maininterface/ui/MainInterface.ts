@@ -91,6 +91,8 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     // under every dialog whatever the order they opened in, the quick-use popup (drawn at -1) included
     this.zOrder = MAIN_INTERFACE_Z;
+    // it stays put while the world moves under it
+    this.cacheWhenStill = true;
     this.createView(MAIN_INTERFACE_VIEW, "MainInterface");
     super.onCreate();
     // the head opens the character's window (its function's tip while that is closed or not built)

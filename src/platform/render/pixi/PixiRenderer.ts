@@ -1,4 +1,4 @@
-import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type Renderer as PixiBackend, type Texture as PixiTexture } from "pixi.js";
+import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture } from "pixi.js";
 // the filter system, which the colour filters need; pixi's other browser extensions (its events, accessibility
 // and DOM layers) are not used: the stage takes the pointer itself
 import "pixi.js/filters";
@@ -46,6 +46,9 @@ class View {
   /** The filter list and colour matrices the pixi filters were built from. */
   filterKey = "";
   filterSource: unknown[] | null = null;
+  /** For a sprite drawn from a picture while still: frames it has stayed unchanged, or changed in a row. */
+  still = 0;
+  busy = 0;
 
   /** Where the children's roots begin in root: after the drawing and the text. */
   get kidStart(): number {
@@ -94,6 +97,21 @@ const DEG = Math.PI / 180;
 const UPLOAD_BUDGET_MS = 6;
 /** A new subtree of more nodes than this is drawn from the frame after it appears. */
 const HELD_NODES = 40;
+/** Frames a `cacheWhenStill` subtree stays unchanged before it is drawn from a picture of itself. */
+const STILL_FRAMES = 20;
+/** Frames in a row a pictured subtree may change (each drawing the picture again) before it is drawn as usual. */
+const BUSY_FRAMES = 3;
+/** The largest side of such a picture, in pixels. */
+const MAX_PICTURE = 4096;
+
+/** Whether pixi has something to do for a group (or a group inside it) in the coming frame: a change below it. */
+function groupChanged(g: RenderGroup): boolean {
+  if (g.structureDidChange || g.childrenRenderablesToUpdate.index > 0) return true;
+  const byDepth = g.childrenToUpdate;
+  for (const d in byDepth) if (byDepth[d]!.index > 0) return true;
+  for (const c of g.renderGroupChildren) if (groupChanged(c)) return true;
+  return false;
+}
 
 /**
  * Draws the display tree with pixi.js (WebGL). Each sprite keeps a pixi mirror. A frame looks only
@@ -117,6 +135,8 @@ export class PixiRenderer implements Renderer {
   private readonly heldOnce = new WeakSet<Sprite>();
   /** Set by `placeRoot` when a node's scale, rotation or skew changed. */
   private turned = false;
+  /** The `cacheWhenStill` sprites seen, with a group of their own. */
+  private readonly stills = new Set<Sprite>();
 
   /** Pages that gained their pixels since the last frame, uploaded ahead of their first drawing. */
   private readonly arrivals: Texture2D[] = [];
@@ -165,8 +185,9 @@ export class PixiRenderer implements Renderer {
       k[4] = cm.tx;
       k[5] = cm.ty;
       this.screen.setFromMatrix(this.pm.set(cm.a, cm.b, cm.c, cm.d, cm.tx, cm.ty));
-      // a new screen scale may change the scale texts are drawn at
+      // a new screen scale may change the scale texts are drawn at, and pictures of still subtrees are of another size
       this.textureVersion = NaN;
+      for (const node of this.stills) if (node.renderData instanceof View) this.drawAsUsual(node.renderData);
     }
     const full = Texture.drawStateVersion !== this.textureVersion;
     this.textureVersion = Texture.drawStateVersion;
@@ -174,7 +195,51 @@ export class PixiRenderer implements Renderer {
     this.uploadArrivals();
     const v = this.sync(this.stage, full, true);
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
+    if (this.stills.size > 0) this.keepStills();
     this.backend.render(this.screen);
+  }
+
+  /**
+   * After the sync, before pixi draws: a `cacheWhenStill` subtree that pixi has nothing to update in is drawn
+   * from its picture (made once it has stayed so for a while), and a change below it draws the picture again.
+   * Pixi's own lists of what changed in the group are the test, so nothing it would draw differently is missed.
+   */
+  private keepStills(): void {
+    for (const node of this.stills) {
+      const data = node.renderData;
+      const v = data instanceof View && data.renderer === this ? data : null;
+      const g = v?.root.renderGroup;
+      if (!v || !g || node.destroyed || v.root.destroyed || !node.cacheWhenStill) {
+        if (v) this.drawAsUsual(v);
+        this.stills.delete(node);
+        continue;
+      }
+      const changed = groupChanged(g);
+      if (g.isCachedAsTexture) {
+        if (!changed) v.busy = 0;
+        else if (++v.busy < BUSY_FRAMES) g.updateCacheTexture();
+        else this.drawAsUsual(v);
+      } else if (changed) v.still = 0;
+      else if (++v.still === STILL_FRAMES) this.cache(v, g);
+    }
+  }
+
+  private cache(v: View, g: RenderGroup): void {
+    const m = this.screenM;
+    const resolution = this.backend.resolution * Math.max(Math.hypot(m[0]!, m[1]!), Math.hypot(m[2]!, m[3]!));
+    const b = v.root.getLocalBounds();
+    if (!(b.width > 0 && b.height > 0) || Math.max(b.width, b.height) * resolution > MAX_PICTURE) return;
+    g.enableCacheAsTexture({ resolution });
+    v.busy = 0;
+  }
+
+  private drawAsUsual(v: View): void {
+    v.still = 0;
+    const g = v.root.renderGroup;
+    if (!g?.isCachedAsTexture) return;
+    g.disableCacheAsTexture();
+    // the parent draws the group's own list again instead of its picture
+    if (g.renderGroupParent) g.renderGroupParent.structureDidChange = true;
   }
 
   /**
@@ -304,7 +369,9 @@ export class PixiRenderer implements Renderer {
       i++;
     }
     for (let end = v.kidEnd; end > i; end--) this.dropKid(root, root.children[end - 1]!);
-    if (root.isRenderGroup !== node.ownGroup) root.isRenderGroup = node.ownGroup;
+    const group = node.ownGroup || node.cacheWhenStill;
+    if (root.isRenderGroup !== group) root.isRenderGroup = group;
+    if (node.cacheWhenStill) this.stills.add(node);
   }
 
   /**
