@@ -78,12 +78,23 @@ export class BeanUtil {
   // The skips check a value whole, as its reader would, and leave it in the file for `TableBytes`: they
   // return where it starts (an empty string is returned as itself, since nothing is left to decode).
 
+  // Written out rather than through the cursor's reads: a record reads several, and each inlined call spends
+  // the engine's inlining budget for the whole record reader.
   static Skip_String(c: TableCursor, t: HeldValues): string | number {
     const at = c.pos;
-    const len = c.readInt32();
-    if (len < 0) throw new TableFormatError(`negative string length ${len} at ${at}`);
-    if (len === 0) return "";
-    c.skip(len, "string");
+    const end = c.bytes.length;
+    if (at + 4 > end) c.need(4, "int32");
+    const len = c.view.getInt32(at, true);
+    if (len <= 0) {
+      if (len < 0) throw new TableFormatError(`negative string length ${len} at ${at}`);
+      c.pos = at + 4;
+      return "";
+    }
+    if (len > end - at - 4) {
+      c.pos = at + 4;
+      c.need(len, "string of " + len + " bytes");
+    }
+    c.pos = at + 4 + len;
     return t.hold(at);
   }
 

@@ -19,8 +19,14 @@ const DECIMAL_ID = /^\s*[+-]?\d+\s*$/;
  * A file that fails anywhere is refused as a whole: nothing of it reaches the table.
  */
 export abstract class T_TableContainer<B extends TableBean = TableBean> {
-  _tableDic: Map<number, B> = new Map();
   _tableIDs: number[] = [];
+  private dic: Map<number, B> | null = new Map();
+  /**
+   * The records by `id - base` when the ids lie close together, as most tables number them: found without
+   * hashing, in less memory than the map (which is then built only if asked for). Null for spread ids.
+   */
+  private byId: (B | undefined)[] | null = null;
+  private base = 0;
   private readonly path: string;
 
   constructor(tableName: string) {
@@ -81,9 +87,28 @@ export abstract class T_TableContainer<B extends TableBean = TableBean> {
 
   /** The record with this id (a number or its decimal text), or null. */
   getRecorder(id: number | string): B | null {
-    if (typeof id === "number") return this._tableDic.get(id) ?? null;
-    if (typeof id === "string" && DECIMAL_ID.test(id)) return this._tableDic.get(Number(id)) ?? null;
-    return null;
+    if (typeof id !== "number") {
+      if (typeof id !== "string" || !DECIMAL_ID.test(id)) return null;
+      id = Number(id);
+    }
+    const a = this.byId;
+    if (a !== null) {
+      const k = id - this.base;
+      return k >= 0 && k < a.length ? (a[k] ?? null) : null;
+    }
+    return this._tableDic.get(id) ?? null;
+  }
+
+  /** Every record by id. */
+  get _tableDic(): Map<number, B> {
+    let d = this.dic;
+    if (d === null) {
+      d = new Map();
+      const a = this.byId!;
+      for (let k = 0; k < a.length; k++) if (a[k] !== undefined) d.set(k + this.base, a[k]!);
+      this.dic = d;
+    }
+    return d;
   }
 
   getBeanByID(id: number | string): B | null {
@@ -109,15 +134,36 @@ export abstract class T_TableContainer<B extends TableBean = TableBean> {
       throw new TableFormatError(`record count ${n} needs at least ${n * least} bytes, ${c.remaining} left`);
     }
     const t = new TableBytes(c);
-    const dic = new Map<number, B>();
-    const ids: number[] = [];
+    const recs = new Array<B>(n);
+    const ids = new Array<number>(n);
+    let lo = 0;
+    let hi = -1;
     for (let i = 0; i < n; i++) {
       const r = this.readRecord(c, t);
-      ids.push(r.id);
-      // a repeated id keeps its first record, the one a walk over the file meets first
-      if (dic.get(r.id) === undefined) dic.set(r.id, r);
+      const id = r.id;
+      recs[i] = r;
+      ids[i] = id;
+      if (i === 0) lo = hi = id;
+      else if (id < lo) lo = id;
+      else if (id > hi) hi = id;
     }
-    this._tableDic = dic;
     this._tableIDs = ids;
+    // a repeated id keeps its first record, the one a walk over the file meets first
+    if (n > 0 && hi - lo < 2 * n + 64) {
+      const size = hi - lo + 1;
+      const a = new Array<B | undefined>(size);
+      for (let i = 0; i < n; i++) {
+        const k = ids[i]! - lo;
+        if (a[k] === undefined) a[k] = recs[i]!;
+      }
+      this.byId = a;
+      this.base = lo;
+      this.dic = null;
+    } else {
+      const dic = new Map<number, B>();
+      for (let i = 0; i < n; i++) if (dic.get(ids[i]!) === undefined) dic.set(ids[i]!, recs[i]!);
+      this.byId = null;
+      this.dic = dic;
+    }
   }
 }

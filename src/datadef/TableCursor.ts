@@ -9,7 +9,8 @@ const utf8 = new TextDecoder("utf-8");
  */
 export class TableCursor {
   readonly bytes: Uint8Array;
-  private readonly view: DataView;
+  /** The bytes as a view, for the generated readers' fixed-size columns read after one `take`. */
+  readonly view: DataView;
   pos = 0;
 
   constructor(data: ArrayBuffer | Uint8Array) {
@@ -36,6 +37,17 @@ export class TableCursor {
   skip(n: number, what: string): void {
     if (n > this.bytes.length - this.pos) this.need(n, what + " of " + n + " bytes");
     this.pos += n;
+  }
+
+  /**
+   * Moves over `n` bytes of fixed-size values, failing unless they are there; returns where they start. One
+   * check for a run of columns: a record's reader read each by its own call, too many for the engine to inline.
+   */
+  take(n: number, what: string): number {
+    const p = this.pos;
+    if (n > this.bytes.length - p) this.need(n, what);
+    this.pos = p + n;
+    return p;
   }
 
   readInt32(): number {

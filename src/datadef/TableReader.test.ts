@@ -151,6 +151,23 @@ describe("table records", () => {
     for (const notAnId of ["", "4a", "0x4", "4.0", "1e2"]) expect(table.getRecorder(notAnId)).toBeNull();
   });
 
+  it.each([
+    // ids close together are kept by position, ids far apart in a map: both find the same records
+    ["close together", [3, 5, 4, 8, 5], 0],
+    ["far apart", [3, 5, 4, 800000, 5], 800000 - 8],
+  ])("finds records whose ids lie %s, and nothing between, around or beside them", (_name, ids, shift) => {
+    const rows = ids.map((id, i) => ({ id, value: "v" + i }));
+    const { table } = load(common, file(common.columns, 131080, rows));
+    expect([3, 4, 5, "8", String(8 + shift)].map((id) => table.getRecorder(id)?.value ?? null)).toEqual(["v0", "v2", "v1", shift ? null : "v3", "v3"]);
+    for (const id of [2, 6, 7, 9, 4.5, -1, NaN, Infinity, 2 ** 31]) expect(table.getRecorder(id + (id > 5 ? shift : 0)), String(id)).toBeNull();
+    expect([...table._tableDic].map(([id, r]) => [id, r.value]).sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual([
+      [3, "v0"],
+      [4, "v2"],
+      [5, "v1"],
+      [8 + shift, "v3"],
+    ]);
+  });
+
   it("lists a repeated id twice and finds its first record", () => {
     const { table, ids } = load(common, file(common.columns, 131080, [{ id: 7, value: "first" }, { id: 7, value: "second" }]));
     expect(ids).toEqual([7, 7]);

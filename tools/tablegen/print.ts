@@ -27,16 +27,54 @@ const TS_TYPES: Record<ColumnType, string> = {
   "number list": "number[]",
 };
 
-const READERS: Record<ColumnType, string> = {
-  int: "c.readInt32()",
-  long: "BeanUtil.Load_Long(c)",
-  number: "BeanUtil.Load_Number(c)",
-  bool: "BeanUtil.Load_Boolean(c)",
+/** The readers of the columns left in the file, each checking its value whole. */
+const SKIPS: Partial<Record<ColumnType, string>> = {
   string: "BeanUtil.Skip_String(c, t)",
   "int list": "BeanUtil.Skip_Vint(c, t)",
   "string list": "BeanUtil.Skip_Vstring(c, t)",
   "number list": "BeanUtil.Skip_Vnumber(c, t)",
 };
+
+/** The fixed-size columns: their bytes, and their value read from the view `v` at the offset `at`. */
+const FIXED: Partial<Record<ColumnType, { bytes: number; read: (at: (k: number) => string) => string }>> = {
+  int: { bytes: 4, read: (at) => `v.getInt32(${at(0)}, true)` },
+  // two unsigned words, low first
+  long: { bytes: 8, read: (at) => `v.getUint32(${at(4)}, true) * 4294967296 + v.getUint32(${at(0)}, true)` },
+  number: { bytes: 8, read: (at) => `v.getFloat64(${at(0)}, true)` },
+  bool: { bytes: 1, read: (at) => `v.getInt8(${at(0)}) !== 0` },
+};
+
+/**
+ * The statements reading one record's columns into `r`: each run of fixed-size columns is checked once by the
+ * cursor's `take` and read from its view, each text and list is checked and left in the file.
+ */
+function readStatements(columns: readonly TableColumn[]): string[] {
+  const out: string[] = [];
+  const runs = columns.filter((c, i) => FIXED[c.type] && !(i > 0 && FIXED[columns[i - 1]!.type])).length;
+  let first = true;
+  for (let i = 0; i < columns.length; ) {
+    const c = columns[i]!;
+    if (!FIXED[c.type]) {
+      out.push(`    r.$${c.name} = ${SKIPS[c.type]};`);
+      i++;
+      continue;
+    }
+    let j = i;
+    let bytes = 0;
+    while (j < columns.length && FIXED[columns[j]!.type]) bytes += FIXED[columns[j++]!.type]!.bytes;
+    const what = j - i === 1 ? c.name : `${c.name}…${columns[j - 1]!.name}`;
+    out.push(`    ${first ? (runs > 1 ? "let " : "const ") : ""}p = c.take(${bytes}, ${JSON.stringify(what)});`);
+    first = false;
+    let off = 0;
+    for (; i < j; i++) {
+      const f = FIXED[columns[i]!.type]!;
+      const base = off;
+      out.push(`    r.${columns[i]!.name} = ${f.read((k) => (base + k === 0 ? "p" : `p + ${base + k}`))};`);
+      off += f.bytes;
+    }
+  }
+  return out;
+}
 
 /** Column types left in the file at load and decoded on first read, with the `TableBytes` call that does it. */
 const LAZY: Partial<Record<ColumnType, string>> = {
@@ -95,9 +133,10 @@ ${accessors.join("\n")}${accessors.length ? "\n" : ""}}
 
 function printContainer(t: TableSchema, source: string): string {
   const bean = beanName(t);
-  const usesBeanUtil = t.columns.some((c) => c.type !== "int");
   const lazy = t.columns.some(isLazy);
-  const reads = t.columns.map((c) => `    r.${isLazy(c) ? "$" : ""}${c.name} = ${READERS[c.type]};`);
+  const usesBeanUtil = lazy;
+  const reads = readStatements(t.columns);
+  if (t.columns.some((c) => FIXED[c.type])) reads.unshift("    const v = c.view;");
   if (lazy) reads.push("    r.$bytes = t;");
   const tagNote = t.tagGiven ? "" : " // no layout gives the tag: computed from the columns";
   return `${header(source)}${usesBeanUtil ? `import { BeanUtil } from "../../BeanUtil";\n` : ""}import { T_TableContainer } from "../../T_TableContainer";

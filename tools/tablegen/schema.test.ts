@@ -141,11 +141,13 @@ describe("printed table code", () => {
     // texts and lists are left in the file at load and decoded by their accessors on first read
     expect(bean.match(/^ {2}get \w+\(\): .* \{$/gm)).toEqual(["  get d(): string {", "  get e(): number[] {", "  get f(): string[] {", "  get g(): number[] {"]);
     expect(bean).toContain("return typeof v === \"number\" ? (this.$f = this.$bytes!.texts(v)) : v;");
+    // a run of fixed-size columns is checked once and read at its offsets: id 4 bytes, a 8 (low word first), b 8, c 1
+    expect(container.match(/^ {4}(const|let) p = .*;$/gm)).toEqual(['    const p = c.take(21, "id…c");']);
     expect(container.match(/^ {4}r\.\$?\w+ = .*;$/gm)).toEqual([
-      "    r.id = c.readInt32();",
-      "    r.a = BeanUtil.Load_Long(c);",
-      "    r.b = BeanUtil.Load_Number(c);",
-      "    r.c = BeanUtil.Load_Boolean(c);",
+      "    r.id = v.getInt32(p, true);",
+      "    r.a = v.getUint32(p + 8, true) * 4294967296 + v.getUint32(p + 4, true);",
+      "    r.b = v.getFloat64(p + 12, true);",
+      "    r.c = v.getInt8(p + 20) !== 0;",
       "    r.$d = BeanUtil.Skip_String(c, t);",
       "    r.$e = BeanUtil.Skip_Vint(c, t);",
       "    r.$f = BeanUtil.Skip_Vstring(c, t);",
