@@ -290,5 +290,12 @@ describe("the wing and ride windows' buttons against the peer world", () => {
     await page.mouse.click(12, 700);
     await expect.poll(() => isOpen("ID_RIDERULE"), WAIT).toBe(false);
     expect(await isOpen(RIDE)).toBe(true);
+    // the ride's background: its own text in a box of the text's size
+    await clickTabNode(RIDE, "mount", 6);
+    await expect.poll(() => tools.rect("ID_RIDERULE", 8), WAIT).not.toBeNull();
+    expect([await tools.text("ID_RIDERULE", 10), await tools.rect("ID_RIDERULE", 2)]).toEqual(["一匹温顺的白马。", null]);
+    await shot("growth3-7-ride-background");
+    await page.mouse.click(12, 700);
+    await expect.poll(() => isOpen("ID_RIDERULE"), WAIT).toBe(false);
   });
 });

@@ -8,6 +8,8 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 
 const VIEW = "res/ui/growth/ride/RideRule.json";
+/** The widest line of a background text before it wraps. */
+const TEXT_LINE = 420;
 
 /** The ride rules beside a button: the rule box, or a background box with one given text. */
 export class RideRule extends UIBase {
@@ -40,7 +42,11 @@ export class RideRule extends UIBase {
     const label = this.getNodeByID<Label>(10);
     const pic = this.getNodeByID<Image>(9);
     if (label && bg && pic) {
+      // the label takes the text's own size (wrapped past a line's width), the box that plus its margins
+      label.wordWrap = true;
+      label.width = TEXT_LINE;
       label.text = text;
+      label.size(Math.min(TEXT_LINE, Math.ceil(label.textWidth)), Math.ceil(label.textHeight));
       bg.size(label.width + 70, label.height + 50);
       pic.size(label.width + 70, label.height + 50);
     }

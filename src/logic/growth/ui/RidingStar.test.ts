@@ -3,6 +3,9 @@ import { EventManager } from "../../../app/EventManager";
 import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../platform/anim/testing/world";
 import type { Image } from "../../../platform/ui/Image";
+import type { Button } from "../../../platform/ui/Button";
+import { Event } from "../../../platform/core/Event";
+import { stage } from "../../../platform/display/Stage";
 import type { Label } from "../../../platform/ui/Label";
 import { ProficientInfo, SEntranceResultRide, SProficientUpgrade, SRidingUpgrade } from "../../../protocol/generated/vorn.pb.ride";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
@@ -221,6 +224,24 @@ describe("what the riding and proficiency tabs draw", () => {
     tab.destroy();
   });
 
+  it("a held star-up button asks again after each answer, without a release", async () => {
+    rideState(1, []);
+    w.pack.set(9001, 6);
+    const tab = await loaded(new MountRiding());
+    // the press component runs on the stage's frames
+    stage.addChild(tab);
+    const up = tab.getNodeByID<Button>(4)!;
+    up.event(Event.MOUSE_DOWN, new Event().setTo(Event.MOUSE_DOWN, up, up));
+    for (let t = 0; t < 700; t += 20) frame(20);
+    expect(w.sent.length).toBe(1);
+    RideManager.instance.setRiding(2);
+    EventManager.instance.fire("RidingUpgrade", [2]);
+    for (let t = 0; t < 300; t += 20) frame(20);
+    expect(w.sent.length).toBe(2);
+    up.event(Event.MOUSE_UP, new Event().setTo(Event.MOUSE_UP, up, up));
+    tab.destroy();
+  });
+
   it("a star-up short of its items stops a held press", async () => {
     rideState(2, []);
     const tab = await loaded(new MountRiding());
@@ -287,7 +308,13 @@ describe("the ride rule pages", () => {
     const label = rule.getNodeByID<Label>(10)!;
     const bg = rule.getNodeByID<Panel>(8)!;
     expect([label.text, bg.width, bg.height, rule.getNodeByID<Image>(9)!.width, rule.x, rule.y]).toEqual(["白马的来历", label.width + 70, label.height + 50, label.width + 70, 130, 275]);
+    // the box is the text's size and its margins: a long text wraps into a taller box
+    const short = [bg.width, bg.height];
+    rule.place(100, 300, false, "白马的来历，".repeat(12));
+    expect([bg.width > short[0]!, bg.height > short[1]!, bg.width, bg.height]).toEqual([true, true, label.width + 70, label.height + 50]);
     expect([rule.getNodeByID<Panel>(2)!.visible, bg.visible, rule._maskSp?.alpha]).toEqual([false, true, 0]);
+    rule.place(100, 300);
+    expect([rule.getNodeByID<Panel>(2)!.visible, bg.visible]).toEqual([true, false]);
     // beside a button at the screen's top right corner the rules stay on the screen, and the mask still
     // takes a press at the far corner
     const s = AppConfig.Scale || 1;

@@ -287,6 +287,16 @@ describe("rename and release", () => {
     expect([t.sent, d.destroyed]).toEqual([[["CModPetName", { petkey: 1, petname: "新名" }]], true]);
   });
 
+  it("cancels the rename over a clear mask, sending nothing", async () => {
+    const d = await open<PetChangeName>(GameUIManager.ID_PET_CHANGE_NAME);
+    d.setPetKey(1);
+    d._input!.text = "新名";
+    expect(d._maskSp?.alpha).toBe(0);
+    d.getNodeByID(5)!.event(Event.CLICK);
+    await settleFrames(3);
+    expect([t.sent, d.destroyed || ui().getUI(GameUIManager.ID_PET_CHANGE_NAME) === null]).toEqual([[], true]);
+  });
+
   it("releases only after the shown code is typed on its keys; a fifth digit is ignored and backspace to empty shows 0", async () => {
     const d = await open<PetFreeConfirm>(GameUIManager.ID_PET_FREE_CONFIRM, mgr().FindMyPetByID(1));
     const code = d.getNodeByID<Label>(10)!.text;

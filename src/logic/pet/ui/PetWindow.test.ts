@@ -23,6 +23,8 @@ import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import { NO_PRICE_TEXT, PetList } from "./PetList";
 import type { PetProperty } from "./PetProperty";
 import type { PetTab } from "./PetTab";
+import type { Tab } from "../../../platform/ui/Tab";
+import { PlayerGuideManager } from "../../playerguide/public";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -226,6 +228,33 @@ describe("the property page follows the pet events", () => {
   });
 });
 
+describe("the property page's sub-tabs behind their functions", () => {
+  afterEach(() => {
+    services.clear();
+    GameFunction.resetAll();
+  });
+
+  it("open nothing while their function is shut; the fight button is the guide's anchor", async () => {
+    loadTables({
+      "pet.CPetAttr": [{ id: 50001, uselevel: 0, colour: "ffcc00", quality: 3, modelid: 3002 }],
+      "pet.CPetColumnConfig": [{ id: 1, initsize: 5, maxsize: 20 }],
+      "common.CNewFunctionOpen": [{ id: 404, needlevel: "90" }, { id: 610, needlevel: "90" }],
+    });
+    StorageProvider.set(new MemoryStorage());
+    provideFeatures(mainPlayerFeature, petFeature);
+    GameFunction.reset();
+    GameFunction.CheckNewFunctionOpen(false);
+    mgr().AddMyPetList([petBean(1)]);
+    await openWindow();
+    const page = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    expect(PlayerGuideManager.instance.getGuideInstance("PetShuXing_ShangZhenBtn")).toBe(page.getNodeByID(30));
+    page.changeUI(1);
+    page.changeUI(2);
+    await settleFrames(4);
+    expect([ui().getUI(GameUIManager.ID_PET_EQUIP_FRAME), ui().getUI(GameUIManager.ID_PET_FU_LING)]).toEqual([null, null]);
+  });
+});
+
 describe("the first-open red points", () => {
   afterEach(() => {
     services.clear();
@@ -251,6 +280,10 @@ describe("the first-open red points", () => {
     page.changeUI(2);
     await settleFrames(4);
     expect([mgr().fulingFirstRedPoint, red(42), mgr().petEquipFirstRedPoint]).toEqual([false, false, true]);
+    expect([page.getNodeByID<Tab>(40)!.selectedIndex, ui().getUI(GameUIManager.ID_PET_FU_LING) !== null]).toEqual([2, true]);
+    page.changeUI(1);
+    await settleFrames(4);
+    expect([mgr().petEquipFirstRedPoint, RedManager.instance.isTargetActive(RedManager.Pet_Equip, -1, -1), page.getNodeByID<Tab>(40)!.selectedIndex, ui().getUI(GameUIManager.ID_PET_EQUIP_FRAME) !== null]).toEqual([false, false, 1, true]);
     // a later world entry of the same player lights nothing again
     mgr().clear();
     GameFunction.reset();
