@@ -31,10 +31,12 @@ const TABLES = {
     { id: 2, component: 0, needStrengthenLevel: 40, attributeIds: [130], attributeValues: [120] },
   ],
   "equipment.CWashAddtional": [{ id: 10, component: 0, stage: 1, needAttributes: [30], needAttributeValues: [25], effectAttributes: [130], effectAttributeValues: [10] }],
+  "equipment.CGemType": [{ id: 3, colorId: 1, strname: "红宝石", nicon: 1, stradddes: "", nitemid: 5001, consumeItemIds: [0, 0], consumeItemNums: ["", ""], attributeIds: [130, 0], attributeValues: ["[1,20]gemLevel*4", ""] }],
   "item.CComeFrom": [{ id: 1, etype: 1, nuiidornpcid: 29, strname: "商城购买", stricon2: 5 }],
   "item.CItemAttr": [
     { id: 30001, itemtypeid: 280, name: "剑", icon: 1, maxNum: 1, nquality: 3, needLevel: "1", vcomefrom: [1] },
     { id: 30004, itemtypeid: 1096, name: "盔", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" },
+    { id: 5001, itemtypeid: 0, name: "红宝石", icon: 2, maxNum: 99, nquality: 2, needLevel: "1" },
   ],
 };
 
@@ -179,6 +181,14 @@ describe("the wearing tab", () => {
     expect([page._selectEquipIndex, detail.visible]).toEqual([1, false]);
   });
 
+  /** The detail's rows as shown: a row with its value apart reads "name:|value". */
+  function detailRows(page: EquipZBDlg): string[] {
+    const box = page.getNodeByID<Box>(26)!;
+    const shown = (prefix: string) => new Map((box.children as Label[]).filter((c) => c.visible && c.name?.startsWith(prefix)).map((c) => [c.name.slice(3), c]));
+    const values = shown("val");
+    return [...shown("row")].map(([i, l]) => (values.has(i) ? l.text + "|" + values.get(i)!.text : l.text));
+  }
+
   it("details the worn piece section by section: skills (an unknown one by its id), strengthening and its thresholds, washing, sources", async () => {
     wear(30001, 0);
     const piece = mgr().GetHole(0)!.getItem()!;
@@ -188,17 +198,34 @@ describe("the wearing tab", () => {
     mgr().GetHole(0)!.checkXLAddLevel();
     const page = await zb();
     page.cells[0]!.event("click");
-    const rows = (page.getNodeByID<Box>(26)!.children as Label[]).filter((c) => c.visible).map((c) => c.text);
-    expect(rows).toEqual([
-      "基础属性", "攻击+90",
+    expect(detailRows(page)).toEqual([
+      "基础属性", "攻击:|+90",
       "装备技能", "破甲:降低防御", "未知技能：77",
-      "高级属性", "暴击率+30",
-      "强化属性", "攻击+360",
-      "强化附加效果", "攻击+50", "下级效果（强化至40级激活）", "攻击+120",
-      "洗练属性", "力量+26",
-      "洗练阶段加成", "攻击+10",
+      "高级属性", "暴击率:|+30",
+      "强化属性", "攻击:|+360",
+      "强化附加效果", "攻击:|+50", "下级效果（强化至40级激活）", "攻击:|+120",
+      "洗练属性", "力量:|+26",
+      "洗练阶段加成", "攻击:|+10",
     ]);
+    const value = (page.getNodeByID<Box>(26)!.getChildByName("val1") as Label);
+    expect([value.align, value.x, value.width]).toEqual(["right", 10, (page.getNodeByID<Box>(26)!.getChildByName("row1") as Label).width]);
     expect(page.getNodeByID<Box>(27)!.visible).toBe(true);
+    expect([page.headCell!.visible, page.headCell!.m_baseid]).toEqual([true, 30001]);
+    expect(page.gemCell!.visible).toBe(false);
+  });
+
+  it("before the first strengthen threshold says 暂无 with the level that reaches it; a gem row starts with the gem's item", async () => {
+    wear(30001, 0);
+    const hole = mgr().GetHole(0)!;
+    hole.m_arrStoneType.push(3);
+    hole.setStoneLevel(2, true);
+    const page = await zb();
+    page.cells[0]!.event("click");
+    const rows = detailRows(page);
+    expect(rows.slice(rows.indexOf("强化附加效果"))).toEqual(["强化附加效果", "暂无", "下级效果（强化至20级激活）", "攻击:|+50", "宝石", "攻击+8"]);
+    const gemRow = page.getNodeByID<Box>(26)!.getChildByName("row" + (rows.length - 1)) as Label;
+    expect([page.gemCell!.visible, page.gemCell!.m_baseid, page.gemCell!.y]).toEqual([true, 5001, gemRow.y]);
+    expect(gemRow.x).toBeGreaterThan(page.gemCell!.x + page.gemCell!.width * page.gemCell!.scaleX - 1);
   });
 
   it("locks every cell and hides the one-key button while the wearing function is closed", async () => {

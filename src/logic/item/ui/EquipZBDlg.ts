@@ -20,6 +20,8 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ItemManager } from "../ItemManager";
 import { EquipCell } from "./EquipCell";
 import { EquipZBLogic } from "./EquipPageLogic";
 import { EquipPage } from "./EquipPage";
@@ -36,7 +38,11 @@ const CELL_PLACES: [number, number][] = [
   [10, 0], [10, 120], [10, 240], [10, 360],
   [430, 0], [430, 120], [430, 240], [430, 360],
 ];
-const N = { Portrait: 2, Level: 3, School: 4, Fight: 5, OneKey: 6, Cells: 7, Detail: 8, Rename: 9, Name: 21, Kind: 22, Panel: 23, Replace: 24, TakeOff: 25, Rows: 26, Sources: 27 };
+const N = { Portrait: 2, Level: 3, School: 4, Fight: 5, OneKey: 6, Cells: 7, Detail: 8, Rename: 9, Name: 21, Kind: 22, Panel: 23, Replace: 24, TakeOff: 25, Rows: 26, Sources: 27, Icon: 29 };
+/** The header's piece cell and the gem row's stone cell, drawn smaller than a bag cell. */
+const ICON_SCALE = 0.8;
+const GEM_SCALE = 0.34;
+const GEM_INDENT = 30;
 const SOURCES = 5;
 const LIGHT_TEXT = "#fff2e2";
 const DARK_TEXT = "#5a3a1a";
@@ -50,6 +56,8 @@ export class EquipZBDlg extends EquipPage {
   _selectEquipIndex = 0;
   readonly cells: EquipCell[] = [];
   readonly cellData: UICellData[] = [];
+  headCell: ItemCell | null = null;
+  gemCell: ItemCell | null = null;
 
   override getUIJson(): string {
     return VIEW;
@@ -75,6 +83,10 @@ export class EquipZBDlg extends EquipPage {
       d.selectRes = SELECT;
       this.cellData.push(d);
     });
+    const icon = this.getNodeByID<Box>(N.Icon);
+    if (icon) this.headCell = this.smallCell(icon, ICON_SCALE);
+    const rows = this.getNodeByID<Box>(N.Rows);
+    if (rows) this.gemCell = this.smallCell(rows, GEM_SCALE);
     this.getNodeByID(N.OneKey)?.on(Event.CLICK, this, () => this.logic.onBtnOnekeyClick());
     this.getNodeByID(N.Replace)?.on(Event.CLICK, this, () => this.logic.choose(this._selectEquipIndex));
     this.getNodeByID(N.TakeOff)?.on(Event.CLICK, this, () => this.logic.takeOff(this._selectEquipIndex));
@@ -86,6 +98,24 @@ export class EquipZBDlg extends EquipPage {
     this.addListener(GameEvent.EquipHoleEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
     this.addListener(GameEvent.EquipHoleUnEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
     this.startTimer(EFFECT_TICK_MS, 0, () => this.onTimer());
+  }
+
+  private smallCell(host: Box, scale: number): ItemCell {
+    const c = new ItemCell();
+    c.scale(scale, scale);
+    c.mouseEnabled = false;
+    c.visible = false;
+    host.addChild(c);
+    return c;
+  }
+
+  /** Shows an item in a small cell, without a count. */
+  private showSmall(cell: ItemCell | null, itemId: number): void {
+    if (!cell) return;
+    const d = itemId > 0 ? ItemManager.CreateItemCellData(itemId) : null;
+    if (d) d.num = 0;
+    cell.dataSource = d;
+    cell.visible = d !== null;
   }
 
   private manager(): EquipManager | null {
@@ -166,6 +196,7 @@ export class EquipZBDlg extends EquipPage {
     const rec = BeanTableManager.get_T_item_CItemAttr_Bean(item.m_baseid);
     this.text(N.Name, rec?.name ?? item.m_name);
     this.text(N.Kind, (rec?.nquality ?? item.m_quanlity) + "阶套装  " + item.m_typename);
+    this.showSmall(this.headCell, item.m_baseid);
     const h = hole.m_index;
     const qh = hole.getQHLevel();
     const { base, advanced } = fixedRows(item.m_baseid, false);
@@ -176,7 +207,8 @@ export class EquipZBDlg extends EquipPage {
       ["高级属性", advanced],
       ["卓越属性", highestRows(item)],
       ["强化属性", strengthenRows(h, qh)],
-      ["强化附加效果", qh > 0 ? thresholdRows(h, qh) : []],
+      // before the first threshold the section says "暂无" and names the level that reaches it
+      ["强化附加效果", thresholdRows(h, qh)],
       ["洗练属性", washRows(hole.m_XLNow)],
       ["洗练阶段加成", washBonusRows(h, hole.m_XLNow, hole.m_XLAddLevel)],
       ["宝石", gem ? [{ text: gem }] : []],
@@ -184,11 +216,21 @@ export class EquipZBDlg extends EquipPage {
     // the panel is light: the tips' light base text is drawn dark here
     const rows = sections.flatMap(([title, r]) => (r.length > 0 ? [headingRow(title), ...r] : [])).map((r) => (!r.color || r.color === LIGHT_TEXT ? { ...r, color: DARK_TEXT } : r.color === HEADING ? { ...r, color: PAPER_HEADING } : r));
     const box = this.getNodeByID<Box>(N.Rows);
-    fillRows(box, rows);
+    fillRows(box, rows, rows.length, 0, true);
+    this.showGemCell(box, gem ? rows.length - 1 : -1, hole.getStoneType());
     const sources = this.getNodeByID<Box>(N.Sources);
     fillSources(sources, openSources(rec?.vcomefrom, SOURCES, SOURCES), (id) => this.onFromClick(id), this);
     if (sources) sources.y = (box?.height ?? 0) + 6;
     this.getNodeByID<Panel>(N.Panel)?.scrollTo?.(0, 0);
+  }
+
+  /** The gem row (the last) starts with the gem's own item; without a gem the cell hides. */
+  private showGemCell(box: Box | null, row: number, gemType: number): void {
+    const label = row >= 0 ? (box?.getChildByName("row" + row) as Label | null) : null;
+    this.showSmall(this.gemCell, label ? (BeanTableManager.get_T_equipment_CGemType_Bean(gemType)?.nitemid ?? 0) : 0);
+    if (!label || !this.gemCell) return;
+    this.gemCell.pos(label.x, label.y);
+    label.x += GEM_INDENT;
   }
 
   /** A source of the shown piece: as the equipment tip follows it. */

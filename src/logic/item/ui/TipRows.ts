@@ -17,11 +17,16 @@ const ROW_TEXT = "#fff2e2";
 export interface TipRow {
   text: string;
   color?: string;
+  /** An attribute row's two parts, for a box that writes the value apart from the name. */
+  name?: string;
+  value?: string;
 }
 
 /** The attribute row as the tips write it: the name, "+" and the value by the attribute's value type. */
 export function attrRow(id: number, value: number): TipRow {
-  return { text: eRoleAttr.getAttrName(id) + "+" + eRoleAttr.valueToString(id, value), color: gradeColor(id) };
+  const name = eRoleAttr.getAttrName(id);
+  const shown = "+" + eRoleAttr.valueToString(id, value);
+  return { text: name + shown, color: gradeColor(id), name, value: shown };
 }
 
 const GRADE_COLORS = ["#fff2e2", "#56c834", "#f0a030"];
@@ -31,28 +36,45 @@ function gradeColor(id: number): string {
 
 /**
  * Writes the rows into a section box as plain labels (made on demand, below a heading of `top` units), hides
- * the labels it does not need and returns how many it shows; the box shows when it shows one.
+ * the labels it does not need and returns how many it shows; the box shows when it shows one. With `split`, an
+ * attribute row reads "name:" with its value aligned to the right of the row.
  */
-export function fillRows(box: Box | null, rows: readonly TipRow[], max = rows.length, top = 0): number {
+export function fillRows(box: Box | null, rows: readonly TipRow[], max = rows.length, top = 0, split = false): number {
   if (!box) return 0;
   const n = Math.min(rows.length, max);
   const labels = box.children.filter((c): c is Label => c instanceof Label && c.name.startsWith("row"));
-  for (let i = 0; i < n; i++) {
-    let l = labels[i];
+  const values = box.children.filter((c): c is Label => c instanceof Label && c.name.startsWith("val"));
+  const made = (list: Label[], prefix: string, i: number): Label => {
+    let l = list[i];
     if (!l) {
       l = new Label();
-      l.name = "row" + i;
+      l.name = prefix + i;
       l.fontSize = 18;
       l.width = Math.max(100, box.width - 20);
       box.addChild(l);
-      labels.push(l);
+      list.push(l);
     }
-    l.text = rows[i]!.text;
-    l.color = rows[i]!.color ?? ROW_TEXT;
+    return l;
+  };
+  for (let i = 0; i < n; i++) {
+    const row = rows[i]!;
+    const l = made(labels, "row", i);
+    const apart = split && row.value !== undefined;
+    l.text = apart ? (row.name ?? "") + ":" : row.text;
+    l.color = row.color ?? ROW_TEXT;
     l.pos(10, top + i * ROW_H);
     l.visible = true;
+    if (apart) {
+      const v = made(values, "val", i);
+      v.align = "right";
+      v.text = row.value!;
+      v.color = l.color;
+      v.pos(10, top + i * ROW_H);
+      v.visible = true;
+    } else if (values[i]) values[i]!.visible = false;
   }
   for (let i = n; i < labels.length; i++) labels[i]!.visible = false;
+  for (let i = n; i < values.length; i++) values[i]!.visible = false;
   box.height = top + n * ROW_H + 6;
   box.visible = n > 0;
   return n;
