@@ -8,12 +8,20 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { Image } from "../../../platform/ui/Image";
+import type { HeadCell } from "../../../ui/uicell/HeadCell";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { CEquipment } from "../../../protocol/generated/vorn.pb.equipment";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { fakeService } from "../../../app/service/testing/fakeServices";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { EquipHole } from "../data/EquipHole";
 import type { EquipManager } from "../EquipManager";
 import { EquipCell } from "./EquipCell";
 import type { EquipFrameDlg } from "./EquipFrameDlg";
 import type { EquipZBDlg } from "./EquipZBDlg";
+import type { EquipQHDlg } from "./EquipQHDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 
@@ -33,6 +41,7 @@ const TABLES = {
   "equipment.CWashAddtional": [{ id: 10, component: 0, stage: 1, needAttributes: [30], needAttributeValues: [25], effectAttributes: [130], effectAttributeValues: [10] }],
   "equipment.CGemType": [{ id: 3, colorId: 1, strname: "红宝石", nicon: 1, stradddes: "", nitemid: 5001, consumeItemIds: [0, 0], consumeItemNums: ["", ""], attributeIds: [130, 0], attributeValues: ["[1,20]gemLevel*4", ""] }],
   "item.CComeFrom": [{ id: 1, etype: 1, nuiidornpcid: 29, strname: "商城购买", stricon2: 5 }],
+  "message.CStringRes": [{ id: 1001, msg: "青云门：擅长近战" }],
   "item.CItemAttr": [
     { id: 30001, itemtypeid: 280, name: "剑", icon: 1, maxNum: 1, nquality: 3, needLevel: "1", vcomefrom: [1] },
     { id: 30004, itemtypeid: 1096, name: "盔", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" },
@@ -96,6 +105,29 @@ describe("the equipment frame", () => {
     expect([dlg.m_roleid, world.tips]).toEqual([SECOND, ["未解锁"]]);
     dlg.RefreshUI(0, 4242, -1);
     expect([dlg.m_roleid, dlg.getSelectedRow()]).toEqual([ROLE, 0]);
+  });
+
+  it("hands the asked hole to its tab, lights each tab's marker by its own red kind and each row by its character's, and closes its tips with it", async () => {
+    wear(30001, 0);
+    wear(30001, 2);
+    const dlg = await openFrame(1, ROLE, 2);
+    await settleFrames(3);
+    expect((dlg.getSubUI(1) as EquipQHDlg).m_selectIndex).toBe(2);
+    dlg.onRoleClick(1);
+    const row = (i: number) => dlg.getNodeByID<Box>(7)!.children[i] as HeadCell;
+    expect([row(1)._selectImage?.skin, row(1)._selectImage?.visible, row(0)._selectImage?.visible]).toEqual(["ui/common/role/roleselect1.png", true, false]);
+    const lit = () => dlg.m_arrRed.map((r) => r.visible);
+    expect([lit(), row(1)._redpoint!.visible]).toEqual([[false, false, false, false, false, false, false], false]);
+    const kinds = [RedManager.Equip_QH, RedManager.Equip_TZ, RedManager.Equip_Stone, RedManager.Equip_ZB, RedManager.Equip_QHDS, RedManager.Equip_StoneDS];
+    kinds.forEach((kind, i) => {
+      RedManager.instance.addTarget(kind, SECOND, 9, [new RedConditionState(1)]);
+      expect(lit()).toEqual([0, 1, 2, 3, 4, 5, 6].map((m) => m <= i));
+    });
+    expect(row(1)._redpoint!.visible).toBe(true);
+    const closed = vi.spyOn(GameUIManager.instance, "closeUI");
+    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_FRAME);
+    const ids = closed.mock.calls.map((c) => c[0]);
+    for (const id of [GameUIManager.ID_EQUIP_QHDS_TIP, GameUIManager.ID_EQUIP_QHADD_TIP, GameUIManager.ID_EQUIP_TZ_AllTip, GameUIManager.ID_EQUIP_TZ_Tip, GameUIManager.ID_EQUIP_StoneAll_TIP, GameUIManager.ID_EQUIP_StoneDS_TIP]) expect(ids).toContain(id);
   });
 
   it("counts the strengthen view as present from its first visit until the frame closes", async () => {
@@ -165,8 +197,9 @@ describe("the wearing tab", () => {
     EventManager.instance.addEvent(GameEvent.EquipUseChange, null, uses);
     mgr().GetBag().RemoveItem(mgr().GetHole(0)!.getItem()!.m_key);
     expect(uses).toHaveBeenCalledTimes(1);
+    const played = vi.spyOn(page.cells[0]!._effectContainer, "playEffect");
     tick(300);
-    expect([page.getNodeByID<Label>(8)!.visible, page.cells[0]!.itemCell.visible]).toEqual([false, false]);
+    expect([page.getNodeByID<Label>(8)!.visible, page.cells[0]!.itemCell.visible, played.mock.calls.length]).toEqual([false, false, 0]);
     expect(EquipCell.STYLE_Add & page.cells[0]!.m_style).toBe(EquipCell.STYLE_Add);
   });
 
@@ -210,7 +243,7 @@ describe("the wearing tab", () => {
     const value = (page.getNodeByID<Box>(26)!.getChildByName("val1") as Label);
     expect([value.align, value.x, value.width]).toEqual(["right", 10, (page.getNodeByID<Box>(26)!.getChildByName("row1") as Label).width]);
     expect(page.getNodeByID<Box>(27)!.visible).toBe(true);
-    expect([page.headCell!.visible, page.headCell!.m_baseid]).toEqual([true, 30001]);
+    expect([page.headCell!.visible, page.headCell!.m_baseid, page.getNodeByID<Label>(22)!.text]).toEqual([true, 30001, expect.stringMatching(/^3阶套装/)]);
     expect(page.gemCell!.visible).toBe(false);
   });
 
@@ -226,6 +259,40 @@ describe("the wearing tab", () => {
     const gemRow = page.getNodeByID<Box>(26)!.getChildByName("row" + (rows.length - 1)) as Label;
     expect([page.gemCell!.visible, page.gemCell!.m_baseid, page.gemCell!.y]).toEqual([true, 5001, gemRow.y]);
     expect(gemRow.x).toBeGreaterThan(page.gemCell!.x + page.gemCell!.width * page.gemCell!.scaleX - 1);
+  });
+
+  it("the page's buttons: take-off sends the shown piece, replace opens the chooser of its hole, the school and rename open theirs", async () => {
+    wear(30001, 0);
+    const page = await zb();
+    page.cells[0]!.event("click");
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    page.getNodeByID(25)!.event("click");
+    expect(world.sent.filter((m) => m instanceof CEquipment).map((m) => [m.actorid, m.operationkey, m.equipmentkey])).toEqual([[ROLE, 2, mgr().GetHole(0)!.getItem()!.m_key]]);
+    for (const id of [24, 4, 9]) page.getNodeByID(id)!.event("click");
+    expect(openUI.mock.calls).toEqual([
+      [GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]],
+      [GameUIManager.ID_TEXT_TIP, ["青云门：擅长近战", null, null, null, 0, 200]],
+      [GameUIManager.ID_ROLE_NAME, ROLE],
+    ]);
+    expect(page.getNodeByID<Image>(4)!.skin).toBe("ui/common/role/school11.png");
+  });
+
+  it("a source of the shown piece opens its function and closes the bag and the frame; during a cross-server activity only its tip", async () => {
+    wear(30001, 0);
+    const page = await zb();
+    page.cells[0]!.event("click");
+    const opened = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
+    const closed = vi.spyOn(GameUIManager.instance, "closeUI");
+    const slot = () => page.getNodeByID<Box>(27)!.getChildByName("from0") as Box;
+    let cross = true;
+    fakeService(ActivityService, { isInCrossServerActivity: () => cross });
+    slot().event("click");
+    expect([opened.mock.calls.length, closed.mock.calls.length, world.tips.length]).toEqual([0, 0, 1]);
+    cross = false;
+    slot().event("click");
+    expect(opened.mock.calls.map((c) => c[0])).toEqual([29]);
+    // the frame closing closes its own tips after it
+    expect(closed.mock.calls.map((c) => c[0]).slice(0, 2)).toEqual([GameUIManager.ID_PACK, GameUIManager.ID_EQUIP_FRAME]);
   });
 
   it("locks every cell and hides the one-key button while the wearing function is closed", async () => {

@@ -10,6 +10,8 @@ import type { Label } from "../../../platform/ui/Label";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CEquipmentStrengthen, CGemUpgradeLevel, CSuitDismantling, CSuitUpgrade } from "../../../protocol/generated/vorn.pb.equipment";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { SoundController } from "../../../app/sound/SoundController";
+import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import type { EquipManager } from "../EquipManager";
@@ -47,6 +49,8 @@ const TABLES = {
     // hole 1 at tier 0 takes two materials
     { id: 100, component: 1, clazz: 0, needlevel: 1, consumeItemIds: [53010, 53011], consumeItemNums: [2, 1] },
   ],
+  "skill.CAttributeDesConfig": [{ id: 60, name: "防御", valuetype: 0, order: 1 }],
+  "equipment.CStrengthenMaster": [{ id: 110010, school: 11, needlevel: 10, attributeIds: [60], attributeValues: [5] }],
   "equipment.CSuitConfig": [101, 102, 103, 201, 1101].map((id) => ({ id, name: "套" + id, componentName: "件" + id })),
 };
 
@@ -133,9 +137,69 @@ describe("the strengthen tab", () => {
     expect([world.tips, qh.gate.busy]).toEqual([tips, busy]);
   });
 
+  it("details the selected hole: its level and the next, each attribute now with its rise, the material held against the need; its cells and buttons open their tips", async () => {
+    wear(30001, 0);
+    wear(30004, 3);
+    hole(0).setQHLevel(12);
+    give(6001, 3);
+    const qh = await page<EquipQHDlg>(1, 0);
+    const t = (id: number) => qh.getNodeByID<Label>(id)!.text;
+    expect([t(9), t(10), t(11), t(20), t(21), t(22), t(23), t(19)]).toEqual(["+12", "12级", "13级", "防御：", "120", "+10", "", "1"]);
+    expect([qh.materialCells.map((c) => c.visible), qh.materialCells[0]!.m_baseid, qh.materialCells[0]!.numClip!.value]).toEqual([[true, false], 6001, "3/1"]);
+    expect(qh.getNodeByID<Box>(13)!.visible).toBe(true);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    qh.cells[3]!.event("click");
+    expect([qh.m_selectIndex, openUI.mock.calls.length]).toEqual([3, 0]);
+    qh.cells[3]!.event("click");
+    qh.bigCell!.event("click");
+    qh.materialCells[0]!.event("click");
+    for (const id of [17, 18]) qh.getNodeByID(id)!.event("click");
+    expect(openUI.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [GameUIManager.ID_EQUIP_TIPS, [0, ROLE, 3, 0, 0, 1]],
+      [GameUIManager.ID_EQUIP_TIPS, [0, ROLE, 3, 0, 0, 1]],
+      [GameUIManager.ID_ITEM_TIPS, [0, 6001]],
+      [GameUIManager.ID_EQUIP_QHADD_TIP, ROLE],
+      [GameUIManager.ID_EQUIP_QHDS_TIP, ROLE],
+    ]);
+  });
+
+  it("an answer plays the success effects and sound; the master effect only when the master level rises", async () => {
+    wear(30001, 0);
+    hole(0).setQHLevel(8);
+    give(6001, 10);
+    const qh = await page<EquipQHDlg>(1, 0);
+    const played = vi.spyOn(qh._effectContainer, "playEffect");
+    const master = vi.spyOn(qh._effectContainer, "delayPlayEffect");
+    const sound = vi.spyOn(SoundController.instance, "PlayUISoundEffect");
+    hole(0).updateData(9, -1, 0);
+    expect([played.mock.calls.map((c) => c[2]), sound.mock.calls, master.mock.calls.length, qh.getNodeByID<Label>(19)!.text]).toEqual([
+      ["res/effect/UI/jineng/jinengqianghua", "res/effect/UI/qianghua/qianghua1"],
+      [["ui_chenggong"]],
+      0,
+      "0",
+    ]);
+    hole(0).updateData(10, -1, 0);
+    expect([master.mock.calls.length, qh.getNodeByID<Label>(19)!.text]).toEqual([1, "1"]);
+  });
+
+  it("keeps the strengthen point on the lowest hole while it exists, and gives every hole its point back once the frame closes", async () => {
+    wear(30001, 0);
+    wear(30004, 3);
+    hole(0).setQHLevel(5);
+    give(6001, 10);
+    const dots = () => [0, 3].map((h) => RedManager.instance.isTargetActive(RedManager.Equip_QH, ROLE, h));
+    expect(dots()).toEqual([true, true]);
+    await page<EquipQHDlg>(1);
+    for (const h of [0, 3]) hole(h).MatchRedpoint(false, true, false, false);
+    expect(dots()).toEqual([false, true]);
+    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_FRAME);
+    expect(dots()).toEqual([true, true]);
+  });
+
   it("a character wearing nothing: no hole, the button off, a click says why", async () => {
     const qh = await page<EquipQHDlg>(1);
     expect([qh.m_selectIndex, qh.getNodeByID<Button>(16)!.disabled]).toEqual([-1, true]);
+    expect(qh.getNodeByID<Box>(13)!.visible).toBe(false);
     qh.onEquipClick(2);
     expect(world.tips).toEqual(["穿戴装备后可以强化"]);
   });
