@@ -12,6 +12,14 @@ import { CExtractDevil, COpenDevil, CStrengthen, CUnEquipDevil, SExtractDevil, S
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { Button } from "../../../platform/ui/Button";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { GameFunction } from "../../../app/GameFunction";
+import { devilHoleBonus } from "../../../datadef/schema/FormulaColumns";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
@@ -39,12 +47,16 @@ const LEFT_ARM = 3030201;
 const HEAD = 3030601;
 const TORSO = 3060701;
 const FROST_ARM = 3040301;
-const part = (id: number) => ({ id, itemname: "件" + id, iconid: 1001, effectdescribe: "描述", vcomefrom: [], sortID: id });
+// the blue eyes can be got from the devil-body function (a source)
+const part = (id: number) => ({ id, itemname: "件" + id, iconid: 1001, effectdescribe: "描述" + id, vcomefrom: id === EYES ? [1] : [], sortID: id });
 const TABLES = {
   "item.CItemAttr": [STONE, GEM, 50998].map((id) => ({ id, itemtypeid: 291, name: "石" + id, icon: 1, maxNum: 999, nquality: 3, needLevel: "1" })),
   "devil.CDevilItem": [EYES, LEFT_ARM, HEAD, TORSO, FROST_ARM, 3050101, 3040101].map(part),
   "item.CBagConfig": [{ id: 11, sizesize: 120 }],
+  "item.CComeFrom": [{ id: 1, etype: 1, nuiidornpcid: 306, strname: "魔身", stricon2: 1 }],
   "message.CStringRes": [
+    { id: 51009, msg: "魔身玩法" },
+    { id: 11708, msg: "战斗中无法前往" },
     { id: 51010, msg: "请选择要淬炼成的部件" },
     { id: 51011, msg: "淬炼后将成为烈焰套装部件" },
     { id: 51012, msg: "淬炼后将成为冰霜套装部件" },
@@ -125,6 +137,18 @@ describe("the devil-body frame", () => {
     GameUIManager.instance.closeUI(GameUIManager.ID_MAJINBODYFRAME);
     expect([MajinbodyData.getInstance().isOpen, MajinbodyManager.getInstance().dlg]).toEqual([false, null]);
   });
+
+  it("lights the tab dots by the shown character's devil-body groups, and marks the shown row with its frame", async () => {
+    const dlg = await openFrame(0, SECOND);
+    expect([dlg.rows[1]!._selectImage?.skin, dlg.rows[1]!._selectImage?.visible]).toEqual(["ui/common/roleselect1.png", true]);
+    const lit = () => dlg.dots.map((d) => d.visible);
+    RedManager.instance.addTarget(RedManager.Majin_ZB, ROLE, 9, [new RedConditionState(1)]);
+    expect(lit()).toEqual([false, false, false, false, false]);
+    [RedManager.Majin_ZB, RedManager.Majin_QH, RedManager.Majin_CL, RedManager.Majin_RL, RedManager.Majin_QHDS].forEach((kind, i) => {
+      RedManager.instance.addTarget(kind, SECOND, 9, [new RedConditionState(1)]);
+      expect(lit()).toEqual([0, 1, 2, 3, 4].map((k) => k <= i));
+    });
+  });
 });
 
 describe("the body page", () => {
@@ -161,7 +185,7 @@ describe("the body page", () => {
 
   it("strengthens the chosen position, refuses at level 800, keeps a hand choice across tabs and forgets it for another character", async () => {
     devil(0, [EYES, LEFT_ARM], [[1, 2], [2, 1]]);
-    devil(1, [EYES], [[1, 800]]);
+    devil(1, [EYES, LEFT_ARM], [[1, 800], [2, 3]]);
     stones(50);
     const [dlg, page] = await bodyPage(1, ROLE);
     expect([page.m_type, page.m_cellIndex, page.m_level]).toEqual([1, 2, 1]);
@@ -175,11 +199,69 @@ describe("the body page", () => {
     dlg.SwitchUI(1);
     expect(page.m_cellIndex).toBe(1);
     dlg.onRoleClick(1);
+    // the hand choice is forgotten: the lowest affordable position again
+    expect([page.m_cellIndex, page.m_level]).toEqual([2, 3]);
+    page.ItemClick(0);
     expect([page.m_cellIndex, page.m_level]).toEqual([1, 800]);
     page.onBtnQHClick();
     expect([sent(CStrengthen), world.tips]).toEqual([[expect.anything()], ["强化等级已达上限，无法继续强化"]]);
     page.ItemClick(3);
     expect(world.tips.at(-1)).toBe("穿戴魔身后可以强化");
+  });
+
+  it("in strengthen mode shows the chosen position: its level, the materials held against the need, the bonus now and after, marks and dots", async () => {
+    devil(1, [EYES, LEFT_ARM], [[1, 2], [2, 5]]);
+    stones(2);
+    RedManager.instance.addTarget(RedManager.Majin_QH, SECOND, 1, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(RedManager.Majin_QHDS, SECOND, 0, [new RedConditionState(1)]);
+    MainPlayer.getInstance().getRole(SECOND)!.m_fightCapacity.set(7, 4321);
+    const [dlg, page] = await bodyPage(1, SECOND);
+    // neither is affordable: the last worn, until the player picks the eyes
+    expect(page.m_cellIndex).toBe(2);
+    page.ItemClick(0);
+    const text = (id: number) => page.getNodeByID<Label>(id)!.text;
+    expect([page.m_cellIndex, text(35), text(20), page.getNodeByID(36)!.visible]).toEqual([1, "+2", "4321", true]);
+    const strengthen = page.getNodeByID<Box>(25)!.children.filter((c) => c.name.startsWith("row") && (c as Label).visible).map((c) => (c as Label).text);
+    expect(strengthen).toEqual(["攻击：20 → 30"]);
+    expect([page.materialCells[0]!.visible, page.materialCells[0]!.m_baseid, page.materialCells[0]!.numText!.text, page.materialCells[1]!.visible]).toEqual([true, STONE, "2/3", false]);
+    expect(page.cells.map((c) => c._selectImage?.visible ?? false)).toEqual([true, false, false, false, false, false, false]);
+    // strengthen mode shows the strengthen dots, body mode the wearing ones
+    expect(page.cells[1]!._redpoint!.visible).toBe(true);
+    dlg.SwitchUI(0);
+    expect([page.cells[1]!._redpoint!.visible, page.cells.some((c) => c._selectImage?.visible)]).toEqual([false, false]);
+  });
+
+  it("shows the suits of the worn parts with their piece count, green up to it, and the skills reached", async () => {
+    devil(0, [EYES, LEFT_ARM, TORSO]);
+    const [, page] = await bodyPage(0, ROLE);
+    const rows = (id: number) => page.getNodeByID<Box>(id)!.children.filter((c) => c.name.startsWith("row") && (c as Label).visible).map((c) => [(c as Label).text, (c as Label).color]);
+    const suit = rows(24);
+    expect(suit[0]).toEqual(["蓝品-烈焰套装（3/7）", "#fff2e2"]);
+    expect(suit.slice(1, 8).map(([, c]) => c)).toEqual(["#56c834", "#56c834", "#56c834", "#8a8a8a", "#8a8a8a", "#8a8a8a", "#8a8a8a"]);
+    expect(rows(26)).toEqual([["【技能效果】烈焰之怒：灼烧", "#56c834"]]);
+  });
+
+  it("opens the rules, the book and the master tip for the shown character; expands and collapses its detail, back at the top", async () => {
+    devil(1, [EYES]);
+    const [dlg, page] = await bodyPage(0, SECOND);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    for (const id of [30, 21, 31]) page.getNodeByID(id)!.event("click");
+    expect(openUI.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [GameUIManager.ID_TEXT_TIP, ["魔身玩法", "玩法说明", 350, 150, 2]],
+      [GameUIManager.ID_MAJINBODYBOOK, [SECOND, 0, 1]],
+      [GameUIManager.ID_MAJINBODYQHDSTIP, [SECOND, 1]],
+    ]);
+    const panel = page.getNodeByID<Panel>(23)!;
+    const look = () => [panel.height, page.getNodeByID<Button>(22)!.skin, panel.vScrollBar?.touchScrollEnable, panel.vScrollBar?.value ?? 0];
+    expect(look()).toEqual([202, "ui/majinbody/body/btn_up.png", false, 0]);
+    page.getNodeByID(22)!.event("click");
+    expect(look()).toEqual([350, "ui/majinbody/body/btn_down.png", true, 0]);
+    if (panel.vScrollBar) panel.vScrollBar.value = 40;
+    page.getNodeByID(22)!.event("click");
+    expect(look()).toEqual([202, "ui/majinbody/body/btn_up.png", false, 0]);
+    page.getNodeByID(22)!.event("click");
+    dlg.SwitchUI(1);
+    expect(look()[0]).toBe(202);
   });
 });
 
@@ -213,6 +295,47 @@ describe("the part tip", () => {
     expect(suit.slice(1).map(([, c]) => c)).toEqual(["#56c834", "#56c834", "#56c834", "#8a8a8a", "#8a8a8a", "#8a8a8a", "#8a8a8a"]);
     t.onTakeOff();
     expect(sent(CUnEquipDevil).map((m) => [m.actor, m.itemid])).toEqual([[0, EYES]]);
+  });
+
+  it("shows the part's name in its quality's colour, its position and description; replace and take-off act for its wearer and hide the tip", async () => {
+    devil(1, [EYES, LEFT_ARM], [[2, 1]]);
+    const d = (await bodyPage(0, SECOND))[1].m_cellDataArr[1]!;
+    const t = await tip(d);
+    const text = (id: number) => t.getNodeByID<Label>(id)!;
+    expect([text(TIP_NODES.Name).text, text(TIP_NODES.Name).color, text(TIP_NODES.Position).text, text(TIP_NODES.Desc).text, t.zOrder]).toEqual(["件" + LEFT_ARM, "#2283A3", "左臂", "描述" + LEFT_ARM, 998]);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    t.getNodeByID(TIP_NODES.Replace)!.event("click");
+    expect([openUI.mock.calls, t.visible]).toEqual([[[GameUIManager.ID_ITEM_SELECT, [SECOND, 0, 11, 1, 2]]], false]);
+    const again = await tip(d);
+    again.getNodeByID(TIP_NODES.TakeOff)!.event("click");
+    expect([sent(CUnEquipDevil).map((m) => [m.actor, m.itemid]), again.visible]).toEqual([[[1, LEFT_ARM]], false]);
+  });
+
+  it("lists where the part is got; in a battle a source only says why not, else it opens its function with the part and the tip hides", async () => {
+    let battle = true;
+    fakeService(BattleService, { IsInBattle: () => battle, getBattleType: () => 0 });
+    const opened = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
+    vi.spyOn(GameFunction, "IsOpen").mockReturnValue(true);
+    const t = await tip(createMajinbodyDate(EYES));
+    const sources = t.getNodeByID<Box>(TIP_NODES.Sources)!;
+    const slot = sources.children.find((c) => c.name === "from0")!;
+    expect([sources.visible, (slot.getChildByName("label") as Label).text]).toEqual([true, "魔身"]);
+    // the sections stack from the top under the description
+    expect(sources.y).toBeGreaterThan(0);
+    slot.event("click");
+    expect([world.tips, opened.mock.calls.length, t.visible]).toEqual([["战斗中无法前往"], 0, true]);
+    battle = false;
+    slot.event("click");
+    expect([opened.mock.calls, t.visible]).toEqual([[[306, EYES]], false]);
+  });
+
+  it.each([
+    ["at level 0 as computed", 0, 0, 0],
+    ["at level 1 a value of 0 shows 1", 0, 1, 1],
+    ["at level 3 a negative value shows 1", -4, 3, 1],
+    ["a positive value as it is", 25, 3, 25],
+  ])("a strengthen bonus %s", (_, value, level, shown) => {
+    expect(devilHoleBonus(value, level)).toBe(shown);
   });
 });
 
