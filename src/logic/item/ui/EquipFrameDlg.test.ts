@@ -261,6 +261,19 @@ describe("the wearing tab", () => {
     expect(gemRow.x).toBeGreaterThan(page.gemCell!.x + page.gemCell!.width * page.gemCell!.scaleX - 1);
   });
 
+  it("dots a cell for a better piece to wear only, and redraws the selected piece's detail when the character's attributes change", async () => {
+    wear(30001, 0);
+    const page = await zb();
+    RedManager.instance.addTarget(RedManager.Equip_QH, ROLE, 1, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(RedManager.Equip_ZB, ROLE, 2, [new RedConditionState(1)]);
+    expect(page.cells.map((c) => c._redpoint!.visible)).toEqual([false, false, true, false, false, false, false, false]);
+    page.cells[0]!.event("click");
+    expect(detailRows(page)).not.toContain("强化属性");
+    mgr().GetHole(0)!.setQHLevel(30);
+    EventManager.instance.fire(GameEvent.RoleAttrChanged, ROLE);
+    expect([page._selectEquipIndex, detailRows(page)]).toEqual([0, expect.arrayContaining(["强化属性", "攻击:|+360"])]);
+  });
+
   it("the page's buttons: take-off sends the shown piece, replace opens the chooser of its hole, the school and rename open theirs", async () => {
     wear(30001, 0);
     const page = await zb();

@@ -12,6 +12,8 @@ import { CEquipmentStrengthen, CGemUpgradeLevel, CSuitDismantling, CSuitUpgrade 
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SoundController } from "../../../app/sound/SoundController";
 import { RedManager } from "../../../ui/redpoint/RedManager";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { UIEffectContainer } from "../../../ui/uieffect/UIEffectContainer";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import type { EquipManager } from "../EquipManager";
@@ -142,9 +144,16 @@ describe("the strengthen tab", () => {
     wear(30004, 3);
     hole(0).setQHLevel(12);
     give(6001, 3);
+    RedManager.instance.addTarget(RedManager.Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
+    const prompt = vi.spyOn(UIEffectContainer.prototype, "playEffect");
     const qh = await page<EquipQHDlg>(1, 0);
     const t = (id: number) => qh.getNodeByID<Label>(id)!.text;
     expect([t(9), t(10), t(11), t(20), t(21), t(22), t(23), t(19)]).toEqual(["+12", "12级", "13级", "防御：", "120", "+10", "", "1"]);
+    expect(prompt.mock.calls.map((c) => c[2])).toContain("res/effect/UI/tishikuang/tishikuang1");
+    // the master button's dot, and the big cell's dot following the selected hole's
+    expect([qh.getNodeByID(32)!.visible, qh.bigCell!._redpoint!.visible]).toEqual([true, true]);
+    RedManager.instance.removeTarget(RedManager.Equip_QH, ROLE, 0);
+    expect(qh.bigCell!._redpoint!.visible).toBe(false);
     expect([qh.materialCells.map((c) => c.visible), qh.materialCells[0]!.m_baseid, qh.materialCells[0]!.numClip!.value]).toEqual([[true, false], 6001, "3/1"]);
     expect(qh.getNodeByID<Box>(13)!.visible).toBe(true);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);

@@ -34,7 +34,7 @@ import { CUILIAN_NODES, TEMPER_STONE, type MajinbodyCuiLian } from "./MajinbodyC
 import type { MajinbodyDlg } from "./MajinbodyDlg";
 import { packPages, PACK_NODES } from "./MajinbodyPack";
 import type { MajinbodyFrameDlg } from "./MajinbodyFrameDlg";
-import { TIP_NODES, type MajinbodyTip } from "./MajinbodyTip";
+import { MajinbodyTip, TIP_NODES } from "./MajinbodyTip";
 
 const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "majinbody/MajinbodyCuiLian", "majinbody/MajinbodyPack", "majinbody/MajinbodyPackBag", "majinbody/MajinbodyBook", "majinbody/MajinbodyTypeCell", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
@@ -210,7 +210,7 @@ describe("the body page", () => {
   });
 
   it("in strengthen mode shows the chosen position: its level, the materials held against the need, the bonus now and after, marks and dots", async () => {
-    devil(1, [EYES, LEFT_ARM], [[1, 2], [2, 5]]);
+    devil(1, [EYES, LEFT_ARM], [[1, 2], [2, 9]]);
     stones(2);
     RedManager.instance.addTarget(RedManager.Majin_QH, SECOND, 1, [new RedConditionState(1)]);
     RedManager.instance.addTarget(RedManager.Majin_QHDS, SECOND, 0, [new RedConditionState(1)]);
@@ -220,7 +220,8 @@ describe("the body page", () => {
     expect(page.m_cellIndex).toBe(2);
     page.ItemClick(0);
     const text = (id: number) => page.getNodeByID<Label>(id)!.text;
-    expect([page.m_cellIndex, text(35), text(20), page.getNodeByID(36)!.visible]).toEqual([1, "+2", "4321", true]);
+    // a total of 11 reaches the first master tier (10)
+    expect([page.m_cellIndex, text(35), text(20), text(32), page.getNodeByID(36)!.visible]).toEqual([1, "+2", "4321", "1", true]);
     const strengthen = page.getNodeByID<Box>(25)!.children.filter((c) => c.name.startsWith("row") && (c as Label).visible).map((c) => (c as Label).text);
     expect(strengthen).toEqual(["攻击：20 → 30"]);
     expect([page.materialCells[0]!.visible, page.materialCells[0]!.m_baseid, page.materialCells[0]!.numText!.text, page.materialCells[1]!.visible]).toEqual([true, STONE, "2/3", false]);
@@ -291,7 +292,7 @@ describe("the part tip", () => {
     const t = await tip(d);
     expect(rows(t, TIP_NODES.Strengthen)).toEqual([["攻击：20", "#56c834"]]);
     const suit = rows(t, TIP_NODES.Suit);
-    expect(suit[0]![0]).toBe("蓝品-烈焰套装（3/7）");
+    expect(suit[0]).toEqual(["蓝品-烈焰套装（3/7）", "#2283A3"]);
     expect(suit.slice(1).map(([, c]) => c)).toEqual(["#56c834", "#56c834", "#56c834", "#8a8a8a", "#8a8a8a", "#8a8a8a", "#8a8a8a"]);
     t.onTakeOff();
     expect(sent(CUnEquipDevil).map((m) => [m.actor, m.itemid])).toEqual([[0, EYES]]);
@@ -306,7 +307,9 @@ describe("the part tip", () => {
     const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     t.getNodeByID(TIP_NODES.Replace)!.event("click");
     expect([openUI.mock.calls, t.visible]).toEqual([[[GameUIManager.ID_ITEM_SELECT, [SECOND, 0, 11, 1, 2]]], false]);
-    const again = await tip(d);
+    openUI.mockRestore();
+    const again = MajinbodyTip.show(d)!;
+    expect(again.visible).toBe(true);
     again.getNodeByID(TIP_NODES.TakeOff)!.event("click");
     expect([sent(CUnEquipDevil).map((m) => [m.actor, m.itemid]), again.visible]).toEqual([[[1, LEFT_ARM]], false]);
   });
@@ -350,6 +353,9 @@ describe("the strengthen master tip", () => {
     await settleFrames(5);
     const lines: TipLine[] = openDialog<{ m_lines: TipLine[] }>("ID_MAJINBODYQHDSTIP")!.m_lines;
     expect(lines.filter((l) => l.text.startsWith("魔身") || l.text.startsWith("—")).map((l) => l.text)).toEqual(headings);
+    // the count is green for the tier reached, red for the next
+    const counts = lines.filter((l) => l.text.startsWith("魔身")).map((l) => l.rightColor);
+    expect(counts).toEqual(stored ? (headings.length > 1 ? ["#56c834", "#f64319"] : ["#56c834"]) : ["#f64319"]);
     expect(MyLocalStorage.instance.GetRoleValue(ROLE, "MAJINQHDS")).toBe(stored);
     if (stored) expect(RedManager.instance.isTargetActive(RedManager.Majin_QHDS, ROLE, 0)).toBe(false);
   });
