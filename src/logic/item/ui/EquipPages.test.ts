@@ -7,6 +7,7 @@ import type { Box } from "../../../platform/ui/Box";
 import { Point } from "../../../platform/core/Point";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
+import type { Image } from "../../../platform/ui/Image";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CEquipmentStrengthen, CGemUpgradeLevel, CSuitDismantling, CSuitUpgrade } from "../../../protocol/generated/vorn.pb.equipment";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -151,7 +152,7 @@ describe("the strengthen tab", () => {
     expect([t(9), t(10), t(11), t(20), t(21), t(22), t(23), t(19)]).toEqual(["+12", "12级", "13级", "防御：", "120", "+10", "", "1"]);
     expect(prompt.mock.calls.map((c) => c[2])).toContain("res/effect/UI/tishikuang/tishikuang1");
     // the master button's dot, and the big cell's dot following the selected hole's
-    expect([qh.getNodeByID(32)!.visible, qh.bigCell!._redpoint!.visible]).toEqual([true, true]);
+    expect([qh.getNodeByID<Image>(32)!.visible, qh.bigCell!._redpoint!.visible]).toEqual([true, true]);
     RedManager.instance.removeTarget(RedManager.Equip_QH, ROLE, 0);
     expect(qh.bigCell!._redpoint!.visible).toBe(false);
     expect([qh.materialCells.map((c) => c.visible), qh.materialCells[0]!.m_baseid, qh.materialCells[0]!.numClip!.value]).toEqual([[true, false], 6001, "3/1"]);

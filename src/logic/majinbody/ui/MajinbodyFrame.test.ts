@@ -221,7 +221,7 @@ describe("the body page", () => {
     page.ItemClick(0);
     const text = (id: number) => page.getNodeByID<Label>(id)!.text;
     // a total of 11 reaches the first master tier (10)
-    expect([page.m_cellIndex, text(35), text(20), text(32), page.getNodeByID(36)!.visible]).toEqual([1, "+2", "4321", "1", true]);
+    expect([page.m_cellIndex, text(35), text(20), text(32), page.getNodeByID<Box>(36)!.visible]).toEqual([1, "+2", "4321", "1", true]);
     const strengthen = page.getNodeByID<Box>(25)!.children.filter((c) => c.name.startsWith("row") && (c as Label).visible).map((c) => (c as Label).text);
     expect(strengthen).toEqual(["攻击：20 → 30"]);
     expect([page.materialCells[0]!.visible, page.materialCells[0]!.m_baseid, page.materialCells[0]!.numText!.text, page.materialCells[1]!.visible]).toEqual([true, STONE, "2/3", false]);
