@@ -6,6 +6,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Button } from "../../../platform/ui/Button";
 import { Event } from "../../../platform/core/Event";
 import { stage } from "../../../platform/display/Stage";
+import { scriptManager } from "../../../platform/ui/ScriptManager";
 import type { Label } from "../../../platform/ui/Label";
 import { ProficientInfo, SEntranceResultRide, SProficientUpgrade, SRidingUpgrade } from "../../../protocol/generated/vorn.pb.ride";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
@@ -225,10 +226,11 @@ describe("what the riding and proficiency tabs draw", () => {
   });
 
   it("a held star-up button asks again after each answer, without a release", async () => {
+    // the press component runs on the stage's frames, from a fresh frame loop of this world's timer
+    scriptManager.reset();
     rideState(1, []);
     w.pack.set(9001, 6);
     const tab = await loaded(new MountRiding());
-    // the press component runs on the stage's frames
     stage.addChild(tab);
     const up = tab.getNodeByID<Button>(4)!;
     up.event(Event.MOUSE_DOWN, new Event().setTo(Event.MOUSE_DOWN, up, up));
