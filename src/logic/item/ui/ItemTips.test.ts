@@ -24,6 +24,7 @@ import { EquipTips } from "./EquipTips";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { ItemTips } from "./ItemTips";
 import { openSources } from "./TipRows";
+import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { RoleItem } from "../data/RoleItem";
 import { ItemXLResult } from "../data/ItemXLResult";
 import { fakeOtherEquip, fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
@@ -251,7 +252,7 @@ describe("equipment tips", () => {
     const wash = new ItemXLResult();
     wash.setAttrValue(80, 12);
     wash.setAttrValue(130, 0);
-    const hole = fakeOtherEquip({ m_qhlevel: 15, m_stonelevel: 2, m_stoneType: 3, m_item: piece, m_XLData: wash });
+    const hole = fakeOtherEquip({ m_qhlevel: 15, m_stonelevel: 1, m_stoneType: 3, m_item: piece, m_XLData: wash });
     seeOtherRole(OTHER, fakeOtherRole({ m_school: 11, getEquip: (i) => (i === 0 ? hole : fakeOtherEquip()) }));
     EquipTips.show(EquipTips.TIPS_OtherPlayer, OTHER, 0);
     await settleFrames(3);
@@ -261,7 +262,8 @@ describe("equipment tips", () => {
     expect(rowTexts(tip, EquipTipNode.Threshold)).toEqual(["强化附加效果", "攻击+20", "下级效果（强化至20级激活）", "攻击+40", "气血+60"]);
     expect(rowTexts(tip, EquipTipNode.Wash)).toEqual(["气血+12"]);
     expect(shown(tip, EquipTipNode.WashBonus)).toBe(false);
-    expect(label(tip, EquipTipNode.GemText)).toBe("攻击+8");
+    expect(label(tip, EquipTipNode.GemText)).toBe("攻击+4");
+    expect((tip.getNodeByID<Box>(EquipTipNode.GemCell)!.getChildByName("cell") as ItemCell).dataSource).toMatchObject({ baseid: DRUG });
     expect([0, 1, 2, 3, 4].some((i) => shown(tip, EquipTipNode.FirstButton + i))).toBe(false);
     expect([shown(tip, EquipTipNode.Next), shown(tip, EquipTipNode.Using)]).toEqual([false, false]);
     // an empty hole of that character, and a character not viewed, show nothing
@@ -270,6 +272,64 @@ describe("equipment tips", () => {
       await settleFrames(3);
       expect(shown(tip, EquipTipNode.Body)).toBe(false);
     }
+  });
+
+  it.each([
+    ["15 replace: the chooser of the hole's kind", 15, [GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 3]], null],
+    ["8 strengthen: the strengthening tab on the hole", 8, [GameUIManager.ID_EQUIP_FRAME, [1, ROLE, 2]], null],
+    ["14 gem: the gem tab on the hole", 14, [GameUIManager.ID_EQUIP_FRAME, [3, ROLE, 2]], null],
+    ["9 wash: the wash frame on the hole", 9, [GameUIManager.ID_EQUIP_XL_FRAME, [0, ROLE, 2]], null],
+    ["3 take off: the item operation with the character", 3, null, [902, 3, ROLE]],
+  ])("a worn piece's operation %s, and the tip hides", async (_n, op, dialog, operate) => {
+    wear(2, WEAPON);
+    bagItem(WEAPON, 31);
+    // a bag piece's tip first: the worn mark comes back for the worn piece
+    EquipTips.show(2, 0, -1, 31);
+    await settleFrames(3);
+    world.ops.menu = [15, 8, 14, 9, 3];
+    EquipTips.show(EquipTips.TIPS_Equip, ROLE, 2);
+    await settleFrames(3);
+    const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
+    expect([tip.m_ops, shown(tip, EquipTipNode.Using)]).toEqual([[15, 8, 14, 9, 3], true]);
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    tip.getNodeByID(EquipTipNode.FirstButton + tip.m_ops.indexOf(op))!.event(Event.CLICK);
+    expect(open.mock.calls).toEqual(dialog ? [dialog] : []);
+    const operated = world.ops.calls.filter((c) => c[0] === "Operate").map((c) => [(c[1][0] as { m_key: number }).m_key, c[1][1], c[1][2]]);
+    expect(operated).toEqual(operate ? [operate] : []);
+    expect(tip.visible).toBe(false);
+  });
+
+  it("mode 1 for a character not the player's sets no operations; its replace then opens nothing and the tip stays", async () => {
+    wear(2, WEAPON);
+    world.ops.menu = [15];
+    EquipTips.show(EquipTips.TIPS_Equip, ROLE, 2);
+    await settleFrames(3);
+    EquipTips.show(EquipTips.TIPS_Equip, OTHER, 2);
+    await settleFrames(3);
+    const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    tip.onBtnOperateClick(0);
+    expect([open.mock.calls, tip.visible]).toEqual([[], true]);
+  });
+
+  it("takes a z-order asked for on the next frame", async () => {
+    EquipTips.show(2, 0, -1, 0, WEAPON);
+    await settleFrames(3);
+    EquipTips.SetZOrder(1234);
+    expect(openDialog<EquipTips>("ID_EQUIP_TIPS")!.zOrder).toBe(999);
+    await settleFrames(2);
+    expect(openDialog<EquipTips>("ID_EQUIP_TIPS")!.zOrder).toBe(1234);
+  });
+
+  it("a followed source closes the bag, the character and the equipment frames and hides the tip", async () => {
+    EquipTips.show(2, 0, -1, 0, WEAPON);
+    await settleFrames(3);
+    const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
+    const closed = vi.spyOn(GameUIManager.instance, "closeUI");
+    vi.spyOn(GameFunction, "Open").mockReturnValue(true);
+    tip.onFromClick(1);
+    expect(closed.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining([GameUIManager.ID_PACK, GameUIManager.ID_ROLE_FRAME, GameUIManager.ID_EQUIP_FRAME]));
+    expect(tip.visible).toBe(false);
   });
 
   it("a choose-one option's choice acts on the choose-one item in the bag", async () => {
@@ -304,6 +364,8 @@ describe("equipment tips", () => {
     const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
     expect(rowTexts(tip, EquipTipNode.Base)).toEqual(["攻击+50", "气血+100"]);
     expect(rowTexts(tip, EquipTipNode.Advanced)).toEqual(["暴击率+3%"]);
+    // no equipment skills: no skill section
+    expect(shown(tip, EquipTipNode.Skills)).toBe(false);
     wear(0, WEAPON);
     EquipTips.show(0, ROLE, 0);
     await settleFrames(3);
@@ -335,7 +397,12 @@ describe("equipment tips", () => {
     world.ops.menu = [7];
     EquipTips.show(2, 0, -1, 31);
     await settleFrames(3);
-    vi.spyOn(GameFunction, "checkOpen").mockReturnValue(true);
+    const open = vi.spyOn(GameFunction, "checkOpen").mockReturnValue(false);
+    openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
+    expect(world.sent.filter((m) => m instanceof CSmelt)).toEqual([]);
+    EquipTips.show(2, 0, -1, 31);
+    await settleFrames(3);
+    open.mockReturnValue(true);
     openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
     expect(world.sent.filter((m) => m instanceof CSmelt)).toMatchObject([{ packid: 1, itemkeys: [31] }]);
   });
@@ -350,8 +417,9 @@ describe("equipment tips", () => {
     await settleFrames(3);
     expect(tip.nextShown).toBe(true);
     expect(tip.m_nextDlg!.m_shown?.m_baseid).toBe(WEAPON_NEXT);
+    expect(tip.getNodeByID<Box>(EquipTipNode.Body)!.x).toBeLessThan(0);
     tip.onNextClick();
-    expect(tip.m_nextDlg!.visible).toBe(false);
+    expect([tip.m_nextDlg!.visible, tip.getNodeByID<Box>(EquipTipNode.Body)!.x]).toEqual([false, 0]);
     tip.onNextClick();
     EquipTips.show(2, 0, -1, 33);
     await settleFrames(3);

@@ -144,7 +144,8 @@ describe("another player's information", () => {
     answer.actors.push(second);
     const first = answer.actors[0]!;
     first.detail.school = 11;
-    first.vacancies = [slot(0, 0, 110000, 20), slot(1, 0, 810004, 5), slot(1, 1, 0, 0)];
+    first.vacancies = [slot(0, 0, 110000, 20), Object.assign(slot(1, 0, 810004, 5), { vacancystar: 3 }), slot(1, 1, 0, 0)];
+    first.vacancies[1]!.skill.skillstar = 2;
     first.detail.equipmentinfo.equipmentbasket.items = [Object.assign(new Item(), { id: 31001, key: 9000, number: 1, position: 0 })];
     first.detail.equipmentinfo.strengthenlevels = [{ key: 0, value: 30 }];
     second.vacancies = [slot(1, 0, 810004, 9)];
@@ -173,6 +174,9 @@ describe("another player's information", () => {
     expect([box(50).visible, box(51).visible]).toEqual([false, true]);
     // slot 1: its school skill (the burst one) greyed; slot 3 sent empty: open; slot 4 not sent: locked
     expect([0, 1, 2, 3, 4, 10].map((i) => skill(i).nameText)).toEqual(["斩", "爆发技", "心甲", "未装备", "未解锁", "专属技能"]);
+    const node = (i: number, id: number) => skill(i).getNodeByID<Label & { skin: string }>(id)!;
+    // slot 2: its level, its star stage's badge and the skill's stars; slot 1: the school mark
+    expect([node(2, 8).text, node(2, 12).skin, (skill(2).skillCell.dataSource as { star: number }).star, node(1, 5).skin]).toEqual(["5", "ui/common/skill/mastery3.png", 2, "ui/common/skill/school.png"]);
     skill(4).skillCell.event(Event.CLICK);
     skill(2).skillCell.event(Event.CLICK);
     expect(open.mock.calls).toEqual([[GameUIManager.ID_SKILL_TIP, [SkillTip.eWhere_OtherPlayer, 2, OTHER, 0]]]);
