@@ -26,7 +26,7 @@ const TIP_FIRST_BUTTON = 81;
 const WASH = "ID_EQUIP_XL_FRAME";
 /** A green sword left in the bag after the one-key wear: the restore tab's one equipment entry. */
 const SWORD_GREEN = 21001;
-const NODE = { fight: 5, oneKey: 6, helmetDetail: 8, strengthen: 16, suitCells: 7, suitUpgrade: 20, gemUpgrade: 16, gemMaster: 27 } as const;
+const NODE = { fight: 5, oneKey: 6, helmetDetail: 8, takeOff: 25, strengthen: 16, suitCells: 7, suitUpgrade: 20, gemUpgrade: 16, gemMaster: 27 } as const;
 const SUIT_UP = { name: "ID_EQUIP_TZUp", upgrade: 13 } as const;
 
 let browser: Browser;
@@ -171,5 +171,25 @@ describe("the equipment frame against the peer world", () => {
     // the sword it replaced is back in the bag
     await expect.poll(() => held(SWORD), WAIT).toBe(1);
     await shot("equip-8-worn-from-tip");
+  });
+
+  it("takes the worn sword off with 卸下, and wears the blue one through the chooser of the emptied hole; the fight power follows", async () => {
+    await clickFound(() => item<Rect | null>("equipCell(0, 0)"), "the sword's hole");
+    await expect.poll(() => item<number>("equipField(0, '_selectEquipIndex')"), WAIT).toBe(0);
+    const before = await equip<number>("fight()");
+    await clickPage(0, NODE.takeOff);
+    await expect.poll(async () => (await hole(0))?.item, WAIT).toBe(0);
+    await expect.poll(() => held(SWORD_GREEN), WAIT).toBe(1);
+    // the detail hides with the piece, and the server counts the character again
+    await expect.poll(() => item<Rect | null>(`equipNode(0, ${NODE.helmetDetail})`), WAIT).toBeNull();
+    await expect.poll(() => equip<number>("fight()"), WAIT).toBeLessThan(before);
+    await clickFound(() => item<Rect | null>("equipCell(0, 0)"), "the empty hole");
+    await expect.poll(() => road<boolean>(`isOpen("ID_ITEM_SELECT")`), WAIT).toBe(true);
+    await shot("equip-9a-chooser");
+    await clickFound(() => item<Rect | null>(`chooserCellOf(${SWORD})`), "the blue sword in the chooser");
+    await expect.poll(async () => (await hole(0))?.item, WAIT).toBe(SWORD);
+    await expect.poll(() => road<boolean>(`isOpen("ID_ITEM_SELECT")`), WAIT).toBe(false);
+    await expect.poll(async () => (await equip<string | null>(`text(0, ${NODE.fight})`)) === String(await equip<number>("fight()")), WAIT).toBe(true);
+    await shot("equip-9-rewear");
   });
 });

@@ -69,6 +69,9 @@ export class ItemSelectDlg extends ItemChooserDlg {
       const link = this.getNodeByID<Sprite>(FIRST_LINK + i);
       if (link) link.visible = devil ? i >= 4 : i < 4;
     });
+    // the two lists lie on one place: the one not in use would take the other's clicks
+    if (this.itemGrid) this.itemGrid.host.visible = !devil;
+    if (this.devilGrid) this.devilGrid.host.visible = devil;
     this.buildList();
   }
 

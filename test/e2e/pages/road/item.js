@@ -64,6 +64,13 @@ window.itemProbe = {
     const cell = (await dialog("ID_EQUIP_FRAME"))?.getChildUI(tab)?.cells?.[i];
     return cell ? onScreen(cell) : null;
   },
+  /** Where the item chooser's entry of item `baseid` lies. */
+  chooserCellOf: async (baseid) => {
+    const dlg = await dialog("ID_ITEM_SELECT");
+    const i = dlg?.m_items?.findIndex((d) => d.baseid === baseid) ?? -1;
+    const cell = i >= 0 ? dlg.itemGrid?.getCell(i) : null;
+    return cell ? onScreen(cell) : null;
+  },
   equipNode: async (tab, id) => window.itemProbe.tabNode("ID_EQUIP_FRAME", tab, id),
   equipField: async (tab, key) => window.itemProbe.tabField("ID_EQUIP_FRAME", tab, key),
   /** The first character's hole h: the worn piece and the strengthen and suit levels. */
