@@ -243,6 +243,8 @@ describe("the wearing tab", () => {
     const value = (page.getNodeByID<Box>(26)!.getChildByName("val1") as Label);
     expect([value.align, value.x, value.width]).toEqual(["right", 10, (page.getNodeByID<Box>(26)!.getChildByName("row1") as Label).width]);
     expect(page.getNodeByID<Box>(27)!.visible).toBe(true);
+    // on the page's light paper the source's name is written dark
+    expect(((page.getNodeByID<Box>(27)!.getChildByName("from0") as Box).getChildByName("label") as Label).color).toBe("#5a3a1a");
     expect([page.headCell!.visible, page.headCell!.m_baseid, page.getNodeByID<Label>(22)!.text]).toEqual([true, 30001, expect.stringMatching(/^3阶套装/)]);
     expect(page.gemCell!.visible).toBe(false);
   });

@@ -220,6 +220,11 @@ export class EquipZBDlg extends EquipPage {
     this.showGemCell(box, gem ? rows.length - 1 : -1, hole.getStoneType());
     const sources = this.getNodeByID<Box>(N.Sources);
     fillSources(sources, openSources(rec?.vcomefrom, SOURCES, SOURCES), (id) => this.onFromClick(id), this);
+    // the source names are written light for the tips' dark frames
+    for (const slot of sources?.children ?? []) {
+      const label = slot.getChildByName?.("label") as Label | null;
+      if (label) label.color = DARK_TEXT;
+    }
     if (sources) sources.y = (box?.height ?? 0) + 6;
     this.getNodeByID<Panel>(N.Panel)?.scrollTo?.(0, 0);
   }
