@@ -128,6 +128,15 @@ describe("pixi renderer", () => {
     await page.close();
   });
 
+  it("shows a colour filter's matrix changed in place", async () => {
+    const { page, logs } = await scene(1280, 720);
+    await shotPixelsWhen(page, "renderer-filter-before", (at) => expect(near(at(350, 570), [255, 0, 0]), `${at(350, 570)}`).toBe(true));
+    await page.evaluate(() => (window as unknown as { greyInPlace(): void }).greyInPlace());
+    await shotPixelsWhen(page, "renderer-filter-grey", (at) => expect(near(at(350, 570), [79, 79, 79]), `${at(350, 570)}`).toBe(true));
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  });
+
   it("keeps landscape on a portrait screen: drawing and pointer turn together", async () => {
     const { page } = await scene(720, 1280);
     // stage (x, y) lies at screen (720 - y, x)

@@ -3,7 +3,7 @@ import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraph
 // and DOM layers) are not used: the stage takes the pointer itself
 import "pixi.js/filters";
 import type { GraphicsCommand } from "../../display/Graphics";
-import { DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH } from "../../display/Node";
+import { DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
 import { Sprite } from "../../display/Sprite";
 import type { Stage } from "../../display/Stage";
@@ -80,6 +80,13 @@ class View {
 /** A colour matrix of a filter (the only filters pixi draws; glows go into the text bitmaps). */
 const isMatrix = (m: unknown): m is number[] => Array.isArray(m) && m.length === 20;
 
+/** What the pixi filters of a list are built from: its colour matrices, as they are now. */
+function filterKey(list: readonly unknown[]): string {
+  let key = "";
+  for (const f of list) if (isMatrix((f as { matrix?: unknown }).matrix)) key += (key ? ";" : "") + (f as { matrix: number[] }).matrix.join(",");
+  return key;
+}
+
 /** The one picture of a sprite that draws nothing else, in the sprite's own coordinates. */
 type LonePicture = { texture: Texture; pixi: PixiTexture; x: number; y: number; w: number; h: number; alpha: number };
 
@@ -135,6 +142,8 @@ export class PixiRenderer implements Renderer {
   private readonly heldOnce = new WeakSet<Sprite>();
   /** Set by `placeRoot` when a node's scale, rotation or skew changed. */
   private turned = false;
+  /** Sprites on the screen with filters, whose lists may change in place (looked at each frame, see `watchFilters`). */
+  private readonly filtered = new Set<Sprite>();
   /** The `cacheWhenStill` sprites seen, with a group of their own. */
   private readonly stills = new Set<Sprite>();
 
@@ -193,10 +202,33 @@ export class PixiRenderer implements Renderer {
     this.textureVersion = Texture.drawStateVersion;
     PixiText.newFrame();
     this.uploadArrivals();
+    if (this.filtered.size > 0) this.watchFilters();
     const v = this.sync(this.stage, full, true);
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
     if (this.stills.size > 0) this.keepStills();
     this.backend.render(this.screen);
+  }
+
+  /**
+   * Marks the sprites whose filter list or colour matrices changed in place since their filters were built.
+   * Looked at here rather than by marking them on every frame, which would walk the tree down to each of them
+   * (every name plate of a crowd carries a glow). A sprite off the stage leaves the set, marked so that it is
+   * looked at when it comes back.
+   */
+  private watchFilters(): void {
+    for (const node of this.filtered) {
+      const v = node.renderData;
+      const list = node.filters;
+      if (node.destroyed || list === null || !(v instanceof View) || v.renderer !== this || !this.onStage(node)) {
+        this.filtered.delete(node);
+        if (!node.destroyed) node.markDirty(DIRTY_WATCH);
+      } else if (list !== v.filterSource || filterKey(list) !== v.filterKey) node.markDirty(DIRTY_WATCH);
+    }
+  }
+
+  private onStage(node: Sprite): boolean {
+    for (let p: Node | null = node; p !== null; p = p.parent) if (p === this.stage) return true;
+    return false;
   }
 
   /**
@@ -304,7 +336,7 @@ export class PixiRenderer implements Renderer {
     if (!visible) return v;
     // a scroll rectangle changed in place may move the content and its mask; an anchor follows the size, which
     // moves only the placement (a change of the content itself leaves a mark); a filter list changed in place
-    // only its filters
+    // (marked by `watchFilters`) only its filters
     const watched = (dirty & DIRTY_WATCH) !== 0;
     const own = full || (dirty & DIRTY_SELF) !== 0 || (watched && node.scrollRect !== null);
     this.turned = false;
@@ -320,7 +352,8 @@ export class PixiRenderer implements Renderer {
     if (this.turned && !full) this.markTexts(node);
     if (node.numChildren > 0 || v.kidEnd > v.kidStart) this.syncKids(v, node, full, own);
     // Changes these make leave no mark: look again next frame.
-    if (node.scrollRect !== null || node.filters !== null || node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
+    if (node.scrollRect !== null || node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
+    if (node.filters !== null) this.filtered.add(node);
     return v;
   }
 
@@ -538,9 +571,8 @@ export class PixiRenderer implements Renderer {
   /** Colour matrices (grey, hue) become pixi colour filters over the node's subtree. */
   private syncFilters(v: View, node: Sprite): void {
     const list = node.filters;
-    // looked at on every frame the node is watched: nothing is built for a list that stayed as it was
-    let key = "";
-    if (list) for (const f of list) if (isMatrix((f as { matrix?: unknown }).matrix)) key += (key ? ";" : "") + (f as { matrix: number[] }).matrix.join(",");
+    // nothing is built for a list that stayed as it was
+    const key = list ? filterKey(list) : "";
     if (list === v.filterSource && key === v.filterKey) return;
     const matrices = (list ?? []).map((f) => (f as { matrix?: unknown }).matrix).filter(isMatrix);
     v.filterSource = list;
