@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { RoleIdWingList, SEntranceWing, SRedDotHuanXing, SSetHuanXingResultWing, SUpgradeWing } from "../../../protocol/generated/vorn.pb.wing";
+import { ProtocolStub } from "../../../app/network/ProtocolStub";
+import { RoleIdWingList, SEntranceWing, SMyHuanXingWing, SRedDotHuanXing, SSetHuanXingResultWing, SUpgradeWing } from "../../../protocol/generated/vorn.pb.wing";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { account, growthWorld, redActive, type GrowthWorld } from "../testing/growthWorld";
 import { WingProtocolHandler } from "./handler/WingProtocolHandler";
@@ -73,6 +74,21 @@ describe("wing steps", () => {
     expect([mgr().getCurWingUpgradeId(100), mgr().getCurWingUpgradeId(101), seen]).toEqual([newwingid, 5, [event]]);
   });
 
+  it("a step's answer lights the role's next step: a stage-up's items once the star-10 record is reached", () => {
+    enter(wing(100, 10));
+    w.setItem(1003, 1);
+    expect(redActive(RedManager.Wing_Upgrade, 100, 100)).toBeUndefined();
+    h().SUpgradeWing_process(Object.assign(new SUpgradeWing(), { result: 0, actorid: 100, newwingid: 11 }));
+    expect(redActive(RedManager.Wing_Upgrade, 100, 100)).toBe(true);
+  });
+
+  it("takes each of the five wing answers from the network", () => {
+    ProtocolStub.reset();
+    h().registerProtocols();
+    expect([SEntranceWing, SUpgradeWing, SMyHuanXingWing, SSetHuanXingResultWing, SRedDotHuanXing].map((c) => ProtocolStub.handlerMap.has(c.PROTOCOL_TYPE))).toEqual([true, true, true, true, true]);
+    ProtocolStub.reset();
+  });
+
   it("ignores a refused step", () => {
     enter(wing(100, 3));
     const seen = vi.fn();
@@ -103,6 +119,13 @@ describe("skins", () => {
     h().SSetHuanXingResultWing_process(Object.assign(new SSetHuanXingResultWing(), { huanxingid: 0, result: 0 }));
     expect(w.sent).toEqual([["CSetHuanXingWing", { actorid: 101, huanxingid: 0 }]]);
     expect(mgr().getWingData().winginfo.map((e) => e.huanxing)).toEqual([7, 0]);
+  });
+
+  it("keeps a refused skin answer out of the record", () => {
+    enter(wing(100, 1, 7));
+    mgr().sendSetHuanXing(100, 8);
+    h().SSetHuanXingResultWing_process(Object.assign(new SSetHuanXingResultWing(), { huanxingid: 8, result: 1 }));
+    expect(mgr().getWingData().winginfo.map((e) => e.huanxing)).toEqual([7]);
   });
 
   it("forgets the account's wings, skins and red data on a return to login", () => {

@@ -1,6 +1,15 @@
 import { fakeService } from "../../../../app/service/testing/fakeServices";
 import { BagService } from "../../../../app/service/keys/ItemServices";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Image } from "../../../../platform/ui/Image";
+import { SZhenQiInfo } from "../../../../protocol/generated/vorn.pb.title.zhenqi";
+import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { MainPlayer } from "../../../mainplayer/public";
+import { MaxVPProtocolHandler } from "../handler/MaxVPProtocolHandler";
+import { MaxVPManager } from "../MaxVPManager";
+import { MaxVP } from "./MaxVP";
 import { ServerTime } from "../../../../app/ServerTime";
 import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../../platform/anim/testing/world";
@@ -54,7 +63,9 @@ const TABLES = {
   ],
   "title.CTitleItemMapper": [{ id: 7101, titleId: 1 }, { id: 7102, titleId: 2 }, { id: 7103, titleId: 3 }],
   "skill.CAttributeDesConfig": [{ id: 60, name: "气血", valuetype: 0 }, { id: 130, name: "暴击", valuetype: 2 }],
-  "item.CItemAttr": [{ id: 7101, name: "称号·初出茅庐", destribe: "一个称号" }, { id: 7103, name: "称号·天下无双", destribe: "" }],
+  "item.CItemAttr": [{ id: 7101, name: "称号·初出茅庐", destribe: "一个称号", vcomefrom: [3, 4] }, { id: 7103, name: "称号·天下无双", destribe: "" }],
+  "title.CZhenQiCfg": [{ id: 11, modelId: 1, maxname: "青霞真气", maxeffects: 0, attributeIds: [60], attributeValues: [200] }, { id: 12, modelId: 2, maxname: "紫电真气", maxeffects: 0, attributeIds: [], attributeValues: [] }],
+  "title.CZhenQiItemMapper": [{ id: 6011, zhenqiId: 11 }, { id: 6012, zhenqiId: 12 }],
 };
 
 let w: GrowthWorld;
@@ -146,6 +157,54 @@ describe("title page", () => {
     page.destroy();
   });
 
+  it("a title not owned disables its button; rows re-skin on a selection and carry their red points; the player stands in the role area", async () => {
+    titles().applyTitleList([], [{ key: 1, value: { effectivetime: 0 } }] as never);
+    const models = vi.spyOn(GameUIManager.instance, "addUIModel");
+    const page = await loaded(new TitleDlg());
+    expect(models.mock.calls.map((c) => c[1])).toContain(MainPlayer.getInstance().shape);
+    const btn = page.getNodeByID<Button>(13)!;
+    const rows = () => (page as unknown as { cells: DecorationCell[] }).cells.filter((c) => c.visible).map((c) => [(c.dataSource as { m_titleid: number }).m_titleid, c.box!.skin, c.red!.visible]);
+    page.select(3);
+    expect([btn.label, btn.disabled]).toEqual(["激 活", true]);
+    RedManager.instance.addTarget(RedManager.Decoration_Title, 1, -1, [new RedConditionState(true)]);
+    expect(rows()).toEqual([
+      [1, "ui/title/imgnormal.png", true],
+      [2, "ui/title/imgnormal.png", false],
+      [3, "ui/title/imgselected.png", false],
+    ]);
+    expect(page.getNodeByID<Image>(14)!.visible).toBe(false);
+    // a click on a row's box selects its title
+    const box = (page as unknown as { cells: DecorationCell[] }).cells[0]!.box!;
+    box.event("click", { type: "click", currentTarget: box, target: box, stopPropagation() {} });
+    expect([page.m_titleId, rows()[0]![1], rows()[2]![1], page.getNodeByID<Image>(14)!.visible, btn.disabled]).toEqual([1, "ui/title/imgselected.png", "ui/title/imgnormal.png", true, false]);
+    const [first, second] = [page.m_arrBasename[0]!, page.m_arrBasename[1]!];
+    expect(second.y).toBeGreaterThan(first.y);
+    page.destroy();
+  });
+
+  it("shares into the faction channel from the first button and the server channel from the second; the source button opens the item's sources", async () => {
+    titles().applyTitleList([], [{ key: 1, value: { effectivetime: 0 } }] as never);
+    const page = await loaded(new TitleDlg());
+    page.select(1);
+    const shared = vi.spyOn(titles(), "sendMsgToChanel").mockImplementation(() => undefined);
+    page.onChanel(1);
+    page.onChanel(2);
+    expect(shared.mock.calls.map(([rec, tab]) => [rec?.m_titleid, tab])).toEqual([[1, 2], [1, 1]]);
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    page.onFrom();
+    expect(opened.mock.calls.map(([id, data]) => [id, (data as unknown[])[0], (data as unknown[])[3]])).toEqual([[GameUIManager.ID_FROM_TIPS, [3, 4], 1]]);
+    // the share button opens and closes the channels; on a title not active it closes them with the refusal
+    const panel = page.getNodeByID<Box>(22)!;
+    page.onShare();
+    page.onShare();
+    expect(panel.visible).toBe(false);
+    page.onShare();
+    page.select(3);
+    page.onShare();
+    expect([panel.visible, w.tips]).toEqual([false, ["称号激活后才能分享哦！"]]);
+    page.destroy();
+  });
+
   it("counts a time-limited title down from the server time every second, and stops with the page", async () => {
     ServerTime.ms = 5_000_000;
     titles().applyTitleList([], [{ key: 2, value: { effectivetime: 5_000_000 + (25 * 3600 + 61) * 1000 } }] as never);
@@ -153,6 +212,9 @@ describe("title page", () => {
     page.select(2);
     const text = page.getNodeByID<Label>(20)!;
     expect([page.getNodeByID<Box>(12)!.visible, page.m_mytimer, text.text]).toEqual([true, true, "25:01:01"]);
+    const marks = (page as unknown as { cells: DecorationCell[] }).cells.filter((c) => c.visible).map((c) => [(c.dataSource as { m_titleid: number }).m_titleid, c.timeMark!.visible]);
+    expect(marks.find(([id]) => id === 2)).toEqual([2, true]);
+    expect(marks.filter(([, on]) => on)).toHaveLength(1);
     ServerTime.ms += 3000;
     frame(1000);
     expect(text.text).toBe("25:00:58");
@@ -164,6 +226,21 @@ describe("title page", () => {
     page.visible = true;
     page.select(1);
     expect([page.getNodeByID<Box>(12)!.visible, page.m_mytimer]).toEqual([false, false]);
+    page.destroy();
+  });
+});
+
+describe("zhenqi page", () => {
+  it("names each row, wears the active zhenqi by its id and refuses the share of one not owned", async () => {
+    MaxVPProtocolHandler.getInstance().SZhenQiInfo_process(Object.assign(new SZhenQiInfo(), { infos: [11], currentid: 0 }));
+    const page = await loaded(new MaxVP());
+    const names = (page as unknown as { cells: DecorationCell[] }).cells.filter((c) => c.visible).map((c) => c.nameText!.text);
+    expect(names).toEqual(["青霞真气", "紫电真气"]);
+    page.select(11);
+    page.onClick();
+    page.select(12);
+    page.onShare();
+    expect([w.sent.filter(([n]) => n === "CChangeZhenqi"), w.tips]).toEqual([[["CChangeZhenqi", { opttype: 1, selectid: 11 }]], ["真气激活后才能分享哦！"]]);
     page.destroy();
   });
 });
@@ -191,9 +268,16 @@ describe("decoration frame", () => {
     dlg.onCloseBtn();
   });
 
-  it("a code before the view loads waits for it", () => {
+  it("a code before the view loads waits for it; the shown tab's button is marked and each tab lights from its red group", async () => {
     const dlg = new DecorationFrameDlg();
     dlg.RefreshUI(7);
     expect(dlg.m_tabIndex).toBe(0);
+    await loaded(dlg);
+    expect([dlg.m_tabIndex, [10, 11, 12, 13].map((id) => dlg.getNodeByID<Button>(id)!.selected)]).toEqual([3, [false, false, false, true]]);
+    const tab = dlg.getNodeByID<Button>(11)!;
+    expect([tab.labelFont, tab.labelSize]).toEqual(["huakang", 24]);
+    RedManager.instance.addTarget(RedManager.Decoration_Title, 2, -1, [new RedConditionState(true)]);
+    expect([14, 15, 16, 17].map((id) => dlg.getNodeByID<Image>(id)!.visible)).toEqual([false, true, false, false]);
+    dlg.onCloseBtn();
   });
 });

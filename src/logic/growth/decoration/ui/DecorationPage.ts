@@ -16,6 +16,7 @@ import { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { CAppendItem, IDType } from "../../../../protocol/generated/vorn.pb.item";
 import type { Protocol } from "../../../../protocol/Protocol";
+import { RedListener } from "../../../../ui/redpoint/RedListener";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
@@ -70,6 +71,8 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
   m_arrBasename: Label[] = [];
   m_arrBasevalue: Label[] = [];
   private cells: DecorationCell[] = [];
+  /** The action button's mark, bound afresh for each selection so an earlier record's point does not light it. */
+  private readonly actionRed = new RedListener();
 
   constructor(protected readonly kind: DecorationPageKind<Rec>) {
     super();
@@ -221,7 +224,8 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
       btn.disabled = !look.enabled;
     }
     const red = this.getNodeByID<Image>(14);
-    if (red) this._redListener.spyTarget(this.redId, this.kind.redKey(rec), -1, red as never);
+    this.actionRed.clear();
+    if (red) this.actionRed.spyTarget(this.redId, this.kind.redKey(rec), -1, red as never);
   }
 
   /** Plays an effect in the preview area; the previous one was removed by the refresh. */
@@ -350,6 +354,7 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
     GameUIManager.instance.removeUIModel(this.m_uiModel);
     this.m_uiModel = null;
     this.stopTimer();
+    this.actionRed.destroy();
     this.cells = [];
     super.destroy(destroyChildren);
   }

@@ -8,7 +8,7 @@ import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../../platform/anim/testing/world";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
-import { RoleIdWingList, SEntranceWing } from "../../../../protocol/generated/vorn.pb.wing";
+import { RoleIdWingList, SEntranceWing, SUpgradeWing } from "../../../../protocol/generated/vorn.pb.wing";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { account, growthWorld, type GrowthWorld } from "../../testing/growthWorld";
@@ -19,8 +19,24 @@ import { openViewsOnly } from "../../../../ui/testing/viewsOnly";
 
 const TABLES = {
   "common.CNewFunctionOpen": [{ id: 141, functionname: "仙羽进阶" }],
-  "wing.CWingUpgrade": Array.from({ length: 23 }, (_, id) => ({ id, star: id === 11 ? 10 : id % 11, totalStar: id, upgradeStuff: "1001,2", stageStuffItem: "1003,1", schools: [11000 + id], name: "羽" + id })),
-  "wing.CWingSchool": [{ id: 11005, attributes: "80,100", skill: "300001;300002" }, { id: 11006, attributes: "80,120", skill: "0" }],
+  "wing.CWingUpgrade": Array.from({ length: 23 }, (_, id) => ({
+    id,
+    star: id === 11 ? 10 : id % 11,
+    totalStar: id,
+    upgradeStuff: "1001,2",
+    stageStuffItem: "1003,1",
+    schools: [11000 + id, 12000 + id],
+    name: "羽" + id,
+    shapePath: 4000 + id,
+  })),
+  "wing.CWingSchool": [
+    { id: 11005, attributes: "80,100", skill: "300001;300002" },
+    { id: 11006, attributes: "80,120;130,7", skill: "0" },
+    { id: 11016, attributes: "80,500", skill: "300003" },
+    { id: 12011, attributes: "80,900", skill: "0" },
+  ],
+  "item.CItemAttr": [{ id: 1001, name: "羽毛", nquality: 2 }, { id: 1003, name: "羽晶", nquality: 3 }],
+  "skill.CAttributeDesConfig": [{ id: 80, name: "气血", valuetype: 0 }, { id: 130, name: "攻击", valuetype: 0 }],
 };
 
 let w: GrowthWorld;
@@ -29,7 +45,7 @@ beforeEach(() => {
   w = growthWorld(TABLES);
   GameFunction.initFunctions();
   account(60, 20);
-  loadCommonViews(["WingFrameDlg", "WingUpgradeDlg"], "res/ui/growth/wing");
+  loadCommonViews(["WingFrameDlg", "WingUpgradeDlg", "WingHuanxingDlg", "WingMapDlg", "WingCell"], "res/ui/growth/wing");
   loadCommonViews(["RideSkillCell"], "res/ui/growth/ride");
   loadCommonViews(["ItemCell"]);
   WingProtocolHandler.getInstance().SEntranceWing_process(
@@ -98,8 +114,43 @@ it("sends one step request per answer while the button is held, and refuses with
   expect(steps()).toBe(2);
   EventManager.instance.fire("WingUpgrade");
   w.pack.set(1001, 1);
+  const stopped = vi.spyOn(page["press"]!, "cancelLongPress");
   page.onUpgradeClick();
-  expect([steps(), w.tips]).toEqual([2, ["材料不足"]]);
+  expect([steps(), w.tips, stopped.mock.calls.length]).toEqual([2, ["材料不足"], 1]);
+  dlg.destroy();
+});
+
+it("shows one tab's page with its button selected; the gallery takes the width without the role column; role cells read name and level", async () => {
+  GameFunction.openFunction(141, false);
+  const dlg = await open();
+  dlg.RefreshUI(0, 900);
+  const shown = () => dlg.m_arrUI.map((p) => p?.visible ?? null);
+  const selected = () => [10, 11, 12].map((id) => dlg.getNodeByID<Button>(id)!.selected);
+  const area = () => [dlg.getNodeByID<Box>(5)!.x, dlg.getNodeByID<Box>(5)!.width, dlg.getNodeByID<Box>(3)!.visible, dlg.getNodeByID<Box>(30)!.visible];
+  expect([shown(), selected(), area()]).toEqual([[true, null, null], [true, false, false], [123, 844, true, true]]);
+  dlg.SwitchUI(2);
+  expect([shown(), selected(), area()]).toEqual([[false, null, true], [false, false, true], [0, 950, false, false]]);
+  dlg.SwitchUI(0);
+  expect([shown(), selected(), area()]).toEqual([[true, null, false], [true, false, false], [123, 844, true, true]]);
+  expect([30, 31, 32].map((id) => dlg.getNodeByID<Button>(id)!.label)).toEqual(["角色0  60级", "角色1  20级", "未解锁"]);
+  dlg.onListSelect(1);
+  expect([[30, 31].map((id) => dlg.getNodeByID<Button>(id)!.selected), dlg._curSelectShcool, dlg._curRoleShape]).toEqual([[false, true], 12, 1]);
+  dlg.destroy();
+});
+
+it("a skin tab opened after an item use asks for no skins; a role chosen there redraws the role's model", async () => {
+  GameFunction.openFunction(141, false);
+  const dlg = await open();
+  const models = vi.spyOn(GameUIManager.instance, "addUIModel");
+  dlg.RefreshUI(1, 900, false);
+  for (let i = 0; i < 3; i++) {
+    await settle();
+    frame(16);
+  }
+  expect(w.sent.filter(([n]) => n === "CQueryMyHuanXingWing")).toEqual([]);
+  const before = models.mock.calls.length;
+  dlg.onListSelect(1);
+  expect(models.mock.calls.length).toBe(before + 1);
   dlg.destroy();
 });
 
@@ -143,6 +194,58 @@ it("a wing skill cell shows no frame and opens the skill's tip on a click", asyn
   expect((cell as unknown as { getNodeByID(id: number): Box }).getNodeByID(3).visible).toBe(false);
   cell.event("click");
   expect(opened.mock.calls.filter(([id]) => id === GameUIManager.ID_RIDESKILLTIP).map(([, data]) => (data as number[])[0])).toEqual([300002]);
+  dlg.destroy();
+});
+
+async function upgradePage(dlg: WingFrameDlg): Promise<WingUpgradeDlg> {
+  const page = dlg.m_arrUI[0] as WingUpgradeDlg;
+  for (let i = 0; i < 3; i++) {
+    await settle();
+    frame(16);
+  }
+  return page;
+}
+
+it("draws the selected role's step: items held against needed, stars, skills now and a stage on, rows against the next star, name and model", async () => {
+  GameFunction.openFunction(141, false);
+  const dlg = await open();
+  const models = vi.spyOn(GameUIManager.instance, "addUIModel");
+  dlg.RefreshUI(0, 900);
+  const page = await upgradePage(dlg);
+  page.RefreshWingInfo();
+  const node = <T,>(id: number) => page.getNodeByID(id) as unknown as T;
+  const kids = <T,>(id: number) => Array.from({ length: node<Box>(id).numChildren }, (_, i) => node<Box>(id).getChildAt(i) as unknown as T);
+  const items = (id: number) => kids<{ dataSource: { baseid: number; style: number; neednum: number } }>(id).map((c) => [c.dataSource.baseid, c.dataSource.style, c.dataSource.neednum]);
+  const skills = (id: number) => kids<{ dataSource: { id: number } }>(id).map((c) => c.dataSource.id);
+  const texts = () => kids<{ text: string; color: string }>(17).map((l) => l.text + " " + l.color);
+  expect(items(11)).toEqual([[1001, 4, 2]]);
+  expect([40, 44, 45, 49].map((id) => node<Box>(id).visible)).toEqual([true, true, false, false]);
+  expect([skills(13), node<Box>(14).visible, skills(15), node<Box>(16).visible]).toEqual([[300001, 300002], false, [300003], false]);
+  expect(texts()).toEqual(["气血: #6a4f3c", "100 #d2691e", "+20 #258B21", "攻击: #6a4f3c", "0 #d2691e", "+7 #258B21"]);
+  expect([node<Box>(17).height, node<Box>(18).visible, node<{ text: string }>(3).text]).toEqual([84, false, "羽5"]);
+  expect(models.mock.calls.map((c) => c[1])).toContain(4005);
+  // the second role: a stage-up (no upgrade items, the stage-up items), the last school row (full), no skill
+  dlg.onListSelect(1);
+  expect([items(32), node<Box>(14).visible, node<Box>(13).visible, texts(), node<Box>(18).visible]).toEqual([[[1003, 4, 1]], true, false, ["气血: #6a4f3c", "900 #d2691e", "+0 #258B21"], true]);
+  dlg.destroy();
+});
+
+it("redraws and celebrates a step; a stage-up asks for the skins again; the next-stage button sends the same step", async () => {
+  GameFunction.openFunction(141, false);
+  const dlg = await open();
+  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_WINGFRAMEDLG ? dlg : null));
+  dlg.RefreshUI(0, 900);
+  const page = await upgradePage(dlg);
+  const played = vi.spyOn(page._effectContainer, "playEffect").mockReturnValue(null as never);
+  const name = () => (page.getNodeByID(3) as unknown as { text: string }).text;
+  WingProtocolHandler.getInstance().SUpgradeWing_process(Object.assign(new SUpgradeWing(), { result: 0, actorid: 100, newwingid: 6 }));
+  expect([name(), played.mock.calls.map((c) => [c[0], c[2]])]).toEqual(["羽6", [[0, "res/effect/UI/chibangshengxing"]]]);
+  dlg.onListSelect(1);
+  w.pack.set(1003, 1);
+  (page.getNodeByID(31) as unknown as Box).event("click");
+  expect(w.sent.filter(([n]) => n === "CUpgradeWing")).toEqual([["CUpgradeWing", { roleid: 900, actorid: 101 }]]);
+  WingProtocolHandler.getInstance().SUpgradeWing_process(Object.assign(new SUpgradeWing(), { result: 0, actorid: 101, newwingid: 12 }));
+  expect([name(), played.mock.calls.map((c) => c[2]).at(-1), w.sent.at(-1)?.[0]]).toEqual(["羽12", "res/effect/UI/chibangshengjie", "CQueryMyHuanXingWing"]);
   dlg.destroy();
 });
 

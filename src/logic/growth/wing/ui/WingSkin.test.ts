@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../../platform/anim/testing/world";
+import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
-import { RoleIdWingList, SEntranceWing, SMyHuanXingWing } from "../../../../protocol/generated/vorn.pb.wing";
+import { RoleIdWingList, SEntranceWing, SMyHuanXingWing, SSetHuanXingResultWing } from "../../../../protocol/generated/vorn.pb.wing";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { account, growthWorld, type GrowthWorld } from "../../testing/growthWorld";
 import { WingProtocolHandler } from "../handler/WingProtocolHandler";
+import { WingManager } from "../WingManager";
 import { WingHuanxingDlg } from "./WingHuanxingDlg";
 import { galleryPropRows, WingMapDlg } from "./WingMapDlg";
 import { galleryList, skinButtonLabel, skinItem, skinOwnedList, skinTotalList } from "./WingSkinLogic";
@@ -120,6 +122,55 @@ describe("skin page", () => {
     p.destroy();
   });
 
+  it("the owned-skins answer redraws the open page's lists without a query; the skin answer dresses the role's model and sets the label", async () => {
+    wings(0, [3]);
+    const p = await page();
+    vi.mocked(GameUIManager.instance.getUI).mockImplementation((id) => (id === GameUIManager.ID_WINGFRAMEDLG ? ({ upgradePage: () => null, huanxingPage: () => p } as never) : null));
+    const parts: Array<[string, string]> = [];
+    vi.spyOn(GameUIManager.instance, "addUIModel").mockImplementation(() => ({ addComponent: (k: string, v: string) => parts.push([k, v]), recover: () => undefined }) as never);
+    const h = WingProtocolHandler.getInstance();
+    h.SMyHuanXingWing_process(Object.assign(new SMyHuanXingWing(), { huanxinglist: [3, 4] }));
+    expect(p["has"]!.data.filter((d) => d.id !== 0).map((d) => d.id)).toEqual([3, 4]);
+    expect(w.sent.filter(([n]) => n === "CQueryMyHuanXingWing")).toHaveLength(1);
+    p.onHasCellClick(0);
+    WingManager.getInstance().sendSetHuanXing(100, 3);
+    h.SSetHuanXingResultWing_process(Object.assign(new SSetHuanXingResultWing(), { huanxingid: 3, result: 0 }));
+    expect([parts.at(-1), p.getNodeByID<Button>(12)!.label]).toEqual([["wing", "503"], "隐  藏"]);
+    p.destroy();
+  });
+
+  it("shows the owned list first and the full list on its switch, marks the chosen cell, draws owned skins unlocked, previews and turns the model", async () => {
+    wings(0, []);
+    const parts: Array<[string, string]> = [];
+    const turns: number[] = [];
+    vi.spyOn(GameUIManager.instance, "addUIModel").mockImplementation(
+      () => ({ addComponent: (k: string, v: string) => parts.push([k, v]), recover: () => undefined, TurnDirection: (d: number) => turns.push(d) }) as never,
+    );
+    const p = await page();
+    const lists = () => [p.getNodeByID<Box>(5)!.visible, p.getNodeByID<Box>(6)!.visible, p.getNodeByID<Button>(3)!.selected, p.getNodeByID<Button>(4)!.selected];
+    // nothing owned: the full list's first listed skin is the one chosen
+    expect([lists(), p.m_selectid]).toEqual([[true, false, true, false], 10000]);
+    p.SwitchUI(1);
+    expect(lists()).toEqual([false, true, false, true]);
+    p.onTotalCellClick(1);
+    const cells = p["total"]!.cells;
+    const look = (i: number) => [3, 4, 5, 6].map((id) => cells[i]!.getNodeByID<Box>(id)!.visible);
+    // icon, mask, lock, selection frame: skin 3 not owned and chosen, the first not chosen
+    expect([look(1), look(0)]).toEqual([[true, true, true, true], [true, true, true, false]]);
+    WingProtocolHandler.getInstance().SMyHuanXingWing_process(Object.assign(new SMyHuanXingWing(), { huanxinglist: [3] }));
+    p.RefreshUI(false);
+    expect(look(1)).toEqual([true, false, false, false]);
+    expect(look(5)).toEqual([false, false, false, false]);
+    p.onTotalCellClick(1);
+    p.RefreshPreviewModelWing();
+    expect(parts.at(-1)).toEqual(["wing", "503"]);
+    p.onTurnRightClick();
+    p.onTurnLeftClick();
+    p.onTurnLeftClick();
+    expect(turns.slice(-3)).toEqual([1, 3, 5]);
+    p.destroy();
+  });
+
   it("opens the gain ways of the item that unlocks the skin, or says none does", async () => {
     wings(0, []);
     const p = await page();
@@ -135,6 +186,7 @@ describe("skin page", () => {
 
 describe("skin gallery", () => {
   it("shows the first skin's attributes and skills; an empty slot names the shown skin again and keeps it", async () => {
+    const models = vi.spyOn(GameUIManager.instance, "addUIModel");
     const g = await loaded(new WingMapDlg());
     expect(w.sent).toEqual([]);
     g.onCellClick(1);
@@ -144,8 +196,16 @@ describe("skin gallery", () => {
       return labels.filter((l) => l.visible).map((l) => l.text);
     };
     expect([g.m_selectId, rows(9), rows(12), g.getNodeByID<Label>(6)!.visible]).toEqual([3, ["气血:", "+200", "攻击:", "+20"], ["气血:", "+800", "攻击:", "+80", "防御:", "+5%"], false]);
+    const y = (id: number) => g.getNodeByID<Box>(id)!.y;
+    expect([g.getNodeByID<Box>(9)!.height, y(10), y(11) - y(10) - g.getNodeByID<Box>(10)!.height, y(12) - y(11), g.getNodeByID<Label>(3)!.text]).toEqual([80, 118, 16, 36, "羽3"]);
+    expect(models.mock.calls.map((c) => c[1])).toContain(3001);
+    const chosen = g["list"]!.cells.map((c) => c.getNodeByID<Box>(6)!.visible);
+    expect([chosen[1], chosen.filter(Boolean).length]).toEqual([true, 1]);
     g.onCellClick(10);
     expect([g.m_selectId, w.sent]).toEqual([3, [["CRedDotHuanXing", { id: 3 }], ["CRedDotHuanXing", { id: 3 }]]]);
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    g.onFromClick();
+    expect(opened.mock.calls.map((c) => [c[0], (c[1] as unknown[])[0]])).toEqual([[GameUIManager.ID_FROM_TIPS, [7, 8]]]);
     g.onCellClick(2);
     expect([rows(9), g.getNodeByID<Label>(6)!.visible]).toEqual([[], true]);
     expect(galleryPropRows(["x,1", "80", "80,2.5"])).toEqual([{ name: "气血:", value: "+2" }]);

@@ -84,6 +84,8 @@ describe("upgrade page", () => {
     // without a record 0 the last stage's record is the count itself: still the next stage's
     loadTables({ ...TABLES, "wing.CWingUpgrade": TABLES["wing.CWingUpgrade"].slice(1) });
     expect(wingSkills(11, 11, true)).toEqual([300004]);
+    // and the last record shows no step at all, whatever its star
+    expect(wingPanels(22)).toEqual({ upgrade: false, stageUp: false, upgradePanel: true });
   });
 
   it("refuses the upgrade with 材料不足 while the items are short, else asks for the selected role's step", () => {
