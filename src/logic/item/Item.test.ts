@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { Bag, EquipmentInfo, Item, WashInfo } from "../../protocol/generated/vorn.pb";
-import { CEquipmentAttributeInfo, EquipmentAttributeInfo, SEquipmentAttributeInfo, SEquipmentStrengthen, SWashMaster } from "../../protocol/generated/vorn.pb.equipment";
-import { CSmelt, SAddItem, SAlchemy, SDelItems, SGetPackInfo, SItemNumChange, SSmelt } from "../../protocol/generated/vorn.pb.item";
+import { AWashData, CEquipmentAttributeInfo, EquipmentAttributeInfo, SAutoWash, SEquipmentAttributeInfo, SEquipmentStrengthen, SGemTransform, SGemUpgradeLevel, SSuitDismantling, SSuitUpgrade, SWash, SWashMaster, SWashReplace } from "../../protocol/generated/vorn.pb.equipment";
+import { CSmelt, SAddItem, SAlchemy, SDelItem, SDelItems, SGetPackInfo, SItemNumChange, SItemOneButtionSynthesize, SItemSynthesize, SRestoreItem, SSmelt } from "../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
@@ -349,6 +349,12 @@ describe("item messages", () => {
     h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 2, washexp: 30, hearthstonewashnummustincrease: 5, freewashnum: 1 }));
     const m = ItemManager.getInstance();
     expect([m.m_xldsLevel, m.m_xldsExp, m.m_xlAllNum, m.m_xlfreeWashNum, w.events.map(([n]) => n)]).toEqual([2, 30, 5, 1, [GameEvent.EquipXLDSChanged, "EquipExpChanged"]]);
+    // the shown level is now 2: the same level again is no change; a page that shows none (-1) is told of none
+    w.events.length = 0;
+    h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 2, washexp: 40, hearthstonewashnummustincrease: 5, freewashnum: 1 }));
+    m.m_xldsUILevel = -1;
+    h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 3, washexp: 0, hearthstonewashnummustincrease: 5, freewashnum: 1 }));
+    expect([m.m_xldsUILevel, m.m_xldsLevel, w.events.map(([n]) => n)]).toEqual([-1, 3, ["EquipExpChanged", "EquipExpChanged"]]);
   });
 
   it("free washes light the wash point of each character with a piece in a wash hole, and no washes left put it out", () => {
@@ -397,5 +403,61 @@ describe("equipment holes", () => {
       [GameEvent.EquipXLResult, [0, 1]],
     ]);
     expect(w.warnings).toEqual(["SEquipmentStrengthen: no equipment hole 8, skipped"]);
+  });
+
+  it("each hole answer reaches the named hole, each result answer its page's event, a single removal its bag", () => {
+    const w = skillWorld({ ...ITEMS, "equipment.CEquipmentComponentGemType": [{ id: 111, gemTypes: "7|8|9" }] }, [1, 30], [2, 30]);
+    const equip = MainPlayer.getInstance().getRole(2)!.m_equipManager as EquipManager;
+    equip.setOwner(2, 11);
+    const handlers = new Map<number, (m: unknown) => void>();
+    vi.spyOn(ProtocolStub, "registerProtocol").mockImplementation((t, _c, f) => void handlers.set(t, f as (m: unknown) => void));
+    h().registerProtocols();
+    const send = <T extends object>(cls: (new () => T) & { PROTOCOL_TYPE: number }, fields: Partial<T>) => handlers.get(cls.PROTOCOL_TYPE)!(Object.assign(new cls(), fields));
+    record(w, GameEvent.EquipHoleStoneUp, GameEvent.EquipHoleChanged, GameEvent.EquipXLResult, GameEvent.EquipAutoXLResult, GameEvent.MakeResult, GameEvent.RefreshRestore, GameEvent.RefreshAlchemy);
+    const weapon = equip.GetHole(0)!;
+    const off = equip.GetHole(1)!;
+    const state = () => [off.getTZLevel(), off.getStoneLevel(), off.getStoneType(), weapon.m_XLResult.getAttrValue(10), weapon.m_XLNow.getAttrValue(10)];
+    const seen: unknown[] = [];
+    const steps: [string, () => void][] = [
+      ["suit up", () => send(SSuitUpgrade, { actorid: 2, component: 1, suitclazz: 3 })],
+      ["suit down", () => send(SSuitDismantling, { actorid: 2, component: 1, suitclazz: 0 })],
+      ["gem level", () => send(SGemUpgradeLevel, { actorid: 2, component: 1, gemlevel: 4 })],
+      ["gem type", () => send(SGemTransform, { actorid: 2, component: 1, nowtype: 9 })],
+      ["wash offer", () => send(SWash, { actorid: 2, component: 0, replaceattributes: [{ key: 10, value: 9 }] })],
+      ["wash kept", () => send(SWashReplace, { actorid: 2, component: 0 })],
+    ];
+    for (const [name, step] of steps) {
+      step();
+      seen.push([name, ...state()]);
+    }
+    expect(seen).toEqual([
+      ["suit up", 3, 0, 7, 0, 0],
+      ["suit down", 0, 0, 7, 0, 0],
+      ["gem level", 0, 4, 7, 0, 0],
+      ["gem type", 0, 4, 9, 0, 0],
+      ["wash offer", 0, 4, 9, 9, 0],
+      ["wash kept", 0, 4, 9, 0, 9],
+    ]);
+    send(SAutoWash, { actorid: 2, component: 0, mulwashdata: [Object.assign(new AWashData(), { issave: 1, awashdata: [{ key: 10, value: 3 }] })], attribute: [{ key: 10, value: 12 }] });
+    expect(weapon.m_AutoXLResult.getAttrValue(10)).toBe(12);
+    send(SItemSynthesize, {});
+    send(SItemOneButtionSynthesize, {});
+    send(SRestoreItem, {});
+    send(SAlchemy, { items: [{ key: 100, value: 1 }] });
+    expect(w.events).toEqual([
+      [GameEvent.EquipHoleStoneUp, [1, 2]],
+      [GameEvent.EquipHoleChanged, [2, 1]],
+      [GameEvent.EquipXLResult, [0, 2]],
+      [GameEvent.EquipXLResult, [0, 2]],
+      [GameEvent.EquipAutoXLResult, [0, 1, 2]],
+      [GameEvent.MakeResult, []],
+      [GameEvent.MakeResult, []],
+      [GameEvent.RefreshRestore, []],
+      [GameEvent.RefreshAlchemy, []],
+    ]);
+    // the single removal takes its one key out of the main bag
+    bag(1).initData(1, 100, [item(100, 1), item(200, 2)]);
+    send(SDelItem, { actorid: 0, packid: 1, itemkey: 1 });
+    expect(keys(1)).toEqual([2]);
   });
 });

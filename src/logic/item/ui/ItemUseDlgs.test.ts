@@ -144,11 +144,13 @@ describe("the quick-use popup", () => {
   });
 
   it.each([
-    [499, undefined],
-    [500, 380059],
-  ])("the first-charge formation item is offered only from 500 held: %i", async (held, offered) => {
+    [499, true, undefined],
+    [500, true, 380059],
+    // neither the formation at hand nor it active: not offered however many are held
+    [500, false, undefined],
+  ])("the first-charge formation item is offered only from 500 held: %i (formation active: %s)", async (held, active, offered) => {
     fakeService(FirstChargeService, { iCurrPay: () => 6 });
-    fakeService(GrowthTipService, { firstPunchActivePropId: () => 0, firstPunchIsActive: () => true });
+    fakeService(GrowthTipService, { firstPunchActivePropId: () => 0, firstPunchIsActive: () => active });
     give(380059, held);
     new ItemProtocolHandler().SItemAdded_process(Object.assign(new SItemAdded(), { items: [{ itemid: 380059, itemnum: 1 }] }));
     await settleFrames(3);
