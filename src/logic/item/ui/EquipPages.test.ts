@@ -4,11 +4,22 @@ import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import type { Box } from "../../../platform/ui/Box";
+import type { Sprite } from "../../../platform/display/Sprite";
 import { Point } from "../../../platform/core/Point";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { Image } from "../../../platform/ui/Image";
 import { Item } from "../../../protocol/generated/vorn.pb";
+import { SoundController } from "../../../app/sound/SoundController";
+import type { Image } from "../../../platform/ui/Image";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { EquipTips } from "./EquipTips";
+import { ItemTips } from "./ItemTips";
+import { EquipStoneTrailScrollView } from "./EquipStoneDlg";
+import { normalAngle } from "../../../ui/controls/UITrailScrollView";
+import { Event } from "../../../platform/core/Event";
 import { CEquipmentStrengthen, CGemUpgradeLevel, CSuitDismantling, CSuitUpgrade } from "../../../protocol/generated/vorn.pb.equipment";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SoundController } from "../../../app/sound/SoundController";
@@ -25,7 +36,7 @@ import type { EquipStoneDlg } from "./EquipStoneDlg";
 import type { EquipTZDlg } from "./EquipTZDlg";
 import type { EquipTZTips } from "./EquipTZTips";
 import type { EquipTZUpDlg } from "./EquipTZUpDlg";
-import { settleFrames } from "../../../platform/anim/testing/world";
+import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/EquipTZTips", "common/ItemCell", "common/HeadCell", "common/MessageBox"];
@@ -45,8 +56,22 @@ const TABLES = {
   ],
   "equipment.CEquipmentStrengthenAttributeData": Array.from({ length: 8 }, (_, h) => ({ id: h, attributeIds: [60], attributeValues: ["[0,200]sLevel*10"], consumeItemIds: [6001], consumeItemNums: ["[0,200]1"] })),
   "equipment.CEquipmentComponentGemType": Array.from({ length: 8 }, (_, h) => ({ id: 110 + h, gemTypes: h === 3 ? "7|8|9|10" : "7|8|9" })),
-  "equipment.CGemType": [7, 8, 9, 10].map((id) => ({ id, strname: "宝石" + id, nitemid: 6002, consumeItemIds: [6002], consumeItemNums: ["[0,20]gemLevel+2"], attributeIds: [], attributeValues: [] })),
-  "equipment.CGemTransformData": [{ id: 2, consumeItemIds: [6001], consumeItemNums: [4] }],
+  // type 7 gives attack (10 a level), type 9 health (100 a level); the others nothing
+  "equipment.CGemType": [7, 8, 9, 10].map((id) => ({
+    id,
+    strname: "宝石" + id,
+    nitemid: 6002,
+    consumeItemIds: id === 7 ? [6002, 6001] : [6002],
+    consumeItemNums: id === 7 ? ["[0,20]gemLevel+2", "[3,20]gemLevel*1.5"] : ["[0,20]gemLevel+2"],
+    attributeIds: id === 7 ? [130, 0] : id === 9 ? [80, 0] : [],
+    attributeValues: id === 7 ? ["[0,20]gemLevel*10", ""] : id === 9 ? ["[0,20]gemLevel*100", ""] : [],
+  })),
+  "equipment.CGemMaster": [{ id: 110005, school: 11, needlevel: 5, attributeIds: [130], attributeValues: [3] }],
+  "skill.CAttributeDesConfig": [
+    { id: 80, name: "气血", shortname: "血", type: 1, valuetype: 0, order: 1 },
+    { id: 130, name: "攻击", shortname: "攻", type: 2, valuetype: 0, order: 2 },
+  ],
+  "equipment.CGemTransformData": [{ id: 6, consumeItemIds: [6001], consumeItemNums: [4] }],
   "equipment.CSuitUpgradeConsume": [
     { id: 0, component: 0, clazz: 0, needlevel: 1, consumeItemIds: [53010, 0], consumeItemNums: [2, 0] },
     // hole 1 at tier 0 takes two materials
@@ -252,11 +277,179 @@ describe("the gem tab", () => {
     const at = furnace.localToGlobal(new Point(0, 0));
     const ringAt = ring.localToGlobal(new Point(0, 0));
     expect([at.x - ringAt.x, at.y - ringAt.y]).toEqual([ring.width / 2, ring.height / 2]);
-    // drawn before the ring: the node that holds it comes first among the ring's siblings
-    let holder = furnace.parent!;
-    while (holder.parent && holder.parent !== ring.parent) holder = holder.parent;
-    expect(holder.parent).toBe(ring.parent);
-    expect(ring.parent!.getChildIndex(holder)).toBeLessThan(ring.parent!.getChildIndex(ring));
+    // drawn before the ring: under their common parent the furnace's branch comes first
+    const chain = (n: Sprite): Sprite[] => (n.parent ? [...chain(n.parent as Sprite), n] : [n]);
+    const [a, b] = [chain(furnace), chain(ring)];
+    const split = a.findIndex((n, i) => n !== b[i]);
+    expect(split).toBeGreaterThan(0);
+    expect(a[split - 1]!.getChildIndex(a[split]!)).toBeLessThan(a[split - 1]!.getChildIndex(b[split]!));
+  });
+
+  it("without a hole the detail panel hides, so a character wearing nothing shows none of the last one's gem; the furnace burns on", async () => {
+    wear(30001, 0);
+    hole(0).setStoneLevel(3, true);
+    const st = await page<EquipStoneDlg>(3, 0);
+    const upper = st.getNodeByID<Box>(6)!;
+    const hintFrame = () => st._effectContainer.getEffectAnimation(1)?.visible ?? false;
+    expect([upper.visible, st.getNodeByID<Label>(9)!.text, hintFrame()]).toEqual([true, "LV.3", true]);
+    st.showType(1);
+    expect(st.getNodeByID<Button>(17)!.visible).toBe(true);
+    st.RefreshUI(OTHER);
+    const up = st.getNodeByID<Button>(16)!;
+    expect([upper.visible, st.m_selectIndex, up.visible, up.label, up.disabled, st.getNodeByID<Button>(17)!.visible]).toEqual([false, -1, true, "镶  嵌", true, false]);
+    expect([st.ring!.m_cells.length, hintFrame(), st._effectContainer.getEffectAnimation(2)!.visible]).toEqual([0, false, true]);
+  });
+});
+
+describe("the gem tab's detail and answers", () => {
+  const label = (st: EquipStoneDlg, id: number) => st.getNodeByID<Label>(id)!.text;
+  /** The level labels, the hint (with whether it shows) and the two attribute rows (name, value, gain). */
+  const detail = (st: EquipStoneDlg) => {
+    const hint = st.getNodeByID<Label>(15)!;
+    return [label(st, 9), label(st, 13), label(st, 14), hint.visible ? hint.text : "", [20, 21, 22].map((id) => label(st, id)), [23, 24, 25].map((id) => label(st, id))];
+  };
+  const costs = (st: EquipStoneDlg) => st.costCells.filter((c) => c.visible).map((c) => [c.m_baseid, c.dataSource!.num, c.dataSource!.neednum]);
+  /** A hole holding a gem of the type at `pos` of its list, at `level`. */
+  const gem = (h: number, pos: number, level: number) => {
+    hole(h).updateStone(hole(h).getStoneTypeByIndex(pos), true);
+    hole(h).setStoneLevel(level, true);
+  };
+
+  it.each([
+    // the character is at 30: level 6 needs 35, level 5 needs 30; the second cost is 1.5 a level from level 3, taken down
+    ["a raise past the character's level names the stage it waits for", 6, "【筑基15级】后可升级", [[6002, 3, 8], [6001, 0, 9]]],
+    ["a raise within it shows no hint", 5, "", [[6002, 3, 7], [6001, 0, 7]]],
+    ["a cost of none at the level shows no cell", 1, "", [[6002, 3, 3]]],
+  ])("%s; the rows show the value at the gem level and the gain, the cost what is held against the need", async (_n, level, hint, need) => {
+    wear(30001, 0);
+    gem(0, 0, level);
+    give(6002, 3);
+    const st = await page<EquipStoneDlg>(3, 0);
+    const at = (g: number) => String(10 * g);
+    expect(detail(st)).toEqual(["LV." + level, level + "级", level + 1 + "级", hint, ["攻击", at(level), "+10"], ["", "", ""]]);
+    expect(costs(st)).toEqual(need);
+    st.onUpgradeClick();
+    expect(sent(CGemUpgradeLevel).map((m) => [m.operationtype, m.component, m.targettype])).toEqual([[2, 0, 0]]);
+  });
+
+  it("a transform shows both gems' names, the old attribute at 0 and the new one's value at the same level, and the transform's cost", async () => {
+    wear(30001, 0);
+    gem(0, 0, 6);
+    const st = await page<EquipStoneDlg>(3, 0);
+    // the raise's level hint goes with it
+    expect(detail(st)[3]).not.toBe("");
+    st.showType(2);
+    expect([label(st, 10), label(st, 11), st.getNodeByID<Button>(17)!.visible]).toEqual(["宝石转换", "转换属性", true]);
+    expect(detail(st)).toEqual(["LV.6", "宝石7", "宝石9", "", ["攻击", "0", "+600"], ["", "", ""]]);
+    expect(costs(st)).toEqual([[6001, 0, 4]]);
+    st.onChangeClick();
+    expect(sent(CGemUpgradeLevel).map((m) => [m.operationtype, m.component, m.targettype])).toEqual([[1, 0, 9]]);
+  });
+
+  it("the ring greys every type but the gem set; without a gem all of them", async () => {
+    wear(30001, 0);
+    wear(30001, 1);
+    gem(0, 1, 3);
+    const st = await page<EquipStoneDlg>(3, 0);
+    const grey = () => st.ring!.m_cells.map((c) => (((c as ItemCell).dataSource!.style & ItemCell.STYLE_GRAY) !== 0 ? 1 : 0));
+    // twelve cells, the types in turn: the second type is the gem set
+    expect(grey()).toEqual([1, 0, 1, 1, 0, 1, 1, 0, 1, 1, 0, 1]);
+    st.onEquipClick(1);
+    expect(grey()).toEqual(new Array(12).fill(1));
+  });
+
+  it("turns the ring once on the first view and on a switch to a hole without a gem, not to one with a gem", async () => {
+    wear(30001, 0);
+    wear(30001, 1);
+    wear(30001, 2);
+    gem(2, 1, 3);
+    const turns = vi.spyOn(EquipStoneTrailScrollView.prototype, "MoveToOneCell");
+    const st = await page<EquipStoneDlg>(3, 0);
+    // three types: the next cell of the same type, three on
+    expect(turns.mock.calls.map((c) => c[0])).toEqual([3]);
+    st.onEquipClick(1);
+    st.onEquipClick(2);
+    expect(turns.mock.calls.map((c) => c[0])).toEqual([3, 3]);
+    expect([st.m_selectIndex, st.m_newStoneIndex, label(st, 9)]).toEqual([2, 1, "LV.3"]);
+  });
+
+  it("opens on the hole it is given, marked; the cells show gem levels and gem points; the master level; the ring's front is the type shown", async () => {
+    wear(30001, 0);
+    wear(30001, 1);
+    hole(0).setQHLevel(7);
+    gem(1, 2, 5);
+    RedManager.instance.addTarget(RedManager.Equip_Stone, ROLE, 1, [new RedConditionState(1)]);
+    const st = await page<EquipStoneDlg>(3, 1);
+    const marked = st.cells.map((c) => c.children.some((k) => k.visible && (k as Image).skin === "ui/item/select.png"));
+    const texts = (i: number) => {
+      const c = st.cells[i] as unknown as { levelText: Label; stoneText: Label; _redpoint: Sprite };
+      return [c.levelText.text, c.stoneText.text, c._redpoint.visible];
+    };
+    expect([st.m_selectIndex, marked, texts(0), texts(1), label(st, 18)]).toEqual([1, st.cells.map((_, i) => i === 1), ["", "LV.0", false], ["", "LV.5", true], "1"]);
+    const front = () => st.ring!.m_cellsInfo.find((c) => Math.abs(normalAngle(c.angle) - 270) < 1)?.dataindex;
+    st.showType(0);
+    expect(front()).toBe(0);
+    // a click on a ring cell turns it to the front, then shows its type: cell 4 is the second type
+    st.ring!.m_cells[4]!.event(Event.MOUSE_UP);
+    run(3000);
+    expect([front(), st.m_newStoneIndex, label(st, 10)]).toEqual([1, 1, "宝石转换"]);
+  });
+
+  it("hole cells: an empty hole says why, the selected one opens its equipment tip, another is selected", async () => {
+    wear(30001, 0);
+    wear(30001, 1);
+    const tips = vi.spyOn(EquipTips, "show").mockReturnValue(null);
+    const st = await page<EquipStoneDlg>(3, 0);
+    st.onEquipClick(5);
+    st.onEquipClick(0);
+    expect([world.tips, tips.mock.calls, st.m_selectIndex]).toEqual([["穿戴装备后可以提升宝石等级"], [[0, ROLE, 0]], 0]);
+    st.onEquipClick(1);
+    const marked = () => st.cells.map((c) => c.children.some((k) => k.visible && (k as Image).skin === "ui/item/select.png"));
+    expect([st.m_selectIndex, marked()]).toEqual([1, st.cells.map((_, i) => i === 1)]);
+  });
+
+  it("the summary and master buttons open their tips for the shown character, the master button putting its point out; a cost cell opens its item", async () => {
+    wear(30001, 0);
+    const opened = vi.spyOn(GameUIManager.instance, "openUI");
+    const items = vi.spyOn(ItemTips, "show").mockReturnValue(null);
+    RedManager.instance.addTarget(RedManager.Equip_StoneDS, ROLE, 0, [new RedConditionState(1)]);
+    const st = await page<EquipStoneDlg>(3, 0);
+    const red = st.getNodeByID<Image>(19)!;
+    expect(red.visible).toBe(true);
+    opened.mockClear();
+    opened.mockReturnValue(null);
+    for (const id of [26, 27]) st.getNodeByID(id)!.event("click");
+    st.costCells[0]!.event("click");
+    expect([opened.mock.calls, red.visible, items.mock.calls]).toEqual([[[GameUIManager.ID_EQUIP_StoneAll_TIP, ROLE], [GameUIManager.ID_EQUIP_StoneDS_TIP, ROLE]], false, [[6002]]]);
+  });
+
+  it("a gem answer for the selected hole redraws it with the level-up effects and sound and reads the master level again; another character's changes nothing", async () => {
+    wear(30001, 0);
+    wear(30001, 0, OTHER);
+    gem(0, 0, 4);
+    const sound = vi.spyOn(SoundController.instance, "PlayUISoundEffect").mockImplementation(() => {});
+    const st = await page<EquipStoneDlg>(3, 0);
+    const fx = (tag: number) => st._effectContainer.getEffectAnimation(tag) !== null;
+    hole(0, OTHER).setStoneLevel(5);
+    expect([label(st, 9), fx(3), sound.mock.calls]).toEqual(["LV.4", false, []]);
+    st.gate.run(() => true);
+    hole(0).setStoneLevel(5);
+    // five gem levels reach the first master rank: the label follows and the master effect waits its turn
+    expect([st.gate.busy, label(st, 9), label(st, 13), fx(3), fx(4), sound.mock.calls, label(st, 18)]).toEqual([false, "LV.5", "5级", true, true, [["ui_chenggong"]], "1"]);
+  });
+
+  it("a transform answer redraws the selected hole with its effect; one for another hole changes nothing", async () => {
+    wear(30001, 0);
+    wear(30001, 1);
+    gem(0, 0, 2);
+    gem(1, 0, 2);
+    const st = await page<EquipStoneDlg>(3, 0);
+    st.showType(2);
+    hole(1).updateStone(9);
+    expect([label(st, 10), st._effectContainer.getEffectAnimation(6)]).toEqual(["宝石转换", null]);
+    hole(0).updateStone(9);
+    // the gem is now the shown type: back to a raise of it
+    expect([label(st, 10), label(st, 20), st.m_newStoneIndex, st._effectContainer.getEffectAnimation(6) !== null]).toEqual(["等级提升", "气血", 2, true]);
   });
 });
 

@@ -82,14 +82,15 @@ export class EquipStoneDlg extends HeldButtonPage {
       if (red) red.visible = false;
       GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_StoneDS_TIP, this.m_roleid);
     });
-    // the furnace burns behind the ring's front gem; on the tab itself it sat among the hole cells like a stray glow
+    // the furnace burns behind the ring's front gem, for as long as the tab lives: on the tab, just under the
+    // detail panel (which hides without a hole), not among the hole cells where it looked like a stray glow
     const upper = this.getNodeByID<Box>(N.Upper);
     const ring = this.getNodeByID<Box>(N.Ring);
     const hearth = new Sprite();
     hearth.name = "furnace";
-    if (upper && ring) {
-      hearth.pos(ring.x + ring.width / 2, ring.y + ring.height / 2);
-      upper.addChildAt(hearth, 0);
+    if (upper && ring && upper.parent === this) {
+      hearth.pos(upper.x + ring.x + ring.width / 2, upper.y + ring.y + ring.height / 2);
+      this.addChildAt(hearth, this.getChildIndex(upper));
     } else this.addChild(hearth);
     this._effectContainer.playEffect(FX.Furnace, hearth, "res/effect/UI/zhuangbei/luhuo3", "", true, 0, 0);
     this._effectContainer.getEffectAnimation(FX.Furnace)?.scale(1.2, 1.2);
@@ -125,7 +126,8 @@ export class EquipStoneDlg extends HeldButtonPage {
       this.ring?.clear();
       this._effectContainer.stopEffect(FX.Hint);
     }
-    if (upper) upper.visible = true;
+    // without a hole the detail would still show the last character's gem
+    if (upper) upper.visible = h >= 0;
     this.showButtons();
     this.showMasterLevel(mgr?.GetStoneDSLevel() ?? 0, N.DSLevel);
     const red = this.getNodeByID<Image>(N.DSRed);

@@ -10,7 +10,7 @@ import type { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { masterRanks } from "./EquipQHDSTip";
 import { fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
-import type { SummaryTip } from "./SummaryTip";
+import { GREEN, RED, type SummaryTip } from "./SummaryTip";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog } from "./testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
@@ -26,7 +26,8 @@ const otherPlayer = (school: number, seen: { allLevel?: number; reached?: number
 const TABLES = {
   ...TIP_TABLES,
   "equipment.CStrengthenMaster": [
-    { id: 110020, school: 11, needlevel: 20, attributeIds: [130, 0, 0, 0, 0, 0], attributeValues: [10, 0, 0, 0, 0, 0] },
+    // a pair whose value is 0 is no row
+    { id: 110020, school: 11, needlevel: 20, attributeIds: [130, 80, 0, 0, 0, 0], attributeValues: [10, 0, 0, 0, 0, 0] },
     { id: 110040, school: 11, needlevel: 40, attributeIds: [130, 80, 0, 0, 0, 0], attributeValues: [20, 50, 0, 0, 0, 0] },
     { id: 120020, school: 12, needlevel: 20, attributeIds: [80, 0, 0, 0, 0, 0], attributeValues: [5, 0, 0, 0, 0, 0] },
   ],
@@ -79,6 +80,8 @@ describe("master tips", () => {
     mgr().GetHole(0)!.setQHLevel(25);
     RedManager.instance.addTarget(RedManager.Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
     expect(await open("ID_EQUIP_QHDS_TIP", ROLE)).toEqual(["装备总强化等级达到(25/20)级", "攻击+10", "—————————————", "装备总强化等级达到(25/40)级", "攻击+20", "气血+50"]);
+    // the progress of the rank reached in green, of the next in red
+    expect(openDialog<SummaryTip>("ID_EQUIP_QHDS_TIP")!.m_lines.filter((l) => l.text.startsWith("装备")).map((l) => l.rightColor)).toEqual([GREEN, RED]);
     expect(MyLocalStorage.instance.GetRoleValue(ROLE, "QHDS")).toBe("1");
     expect(RedManager.instance.isTargetActive(RedManager.Equip_QHDS, ROLE, 0)).toBe(false);
   });
@@ -95,23 +98,31 @@ describe("master tips", () => {
 
   it("the gem master counts the ranks reached and stores their number", async () => {
     mgr().GetHole(0)!.setStoneLevel(10);
+    RedManager.instance.addTarget(RedManager.Equip_StoneDS, ROLE, 0, [new RedConditionState(1)]);
     expect(await open("ID_EQUIP_StoneDS_TIP", ROLE)).toEqual(["宝石总等级达到(10/10)级", "攻击+6"]);
-    expect(MyLocalStorage.instance.GetRoleValue(ROLE, "StoneDS")).toBe("2");
+    expect([MyLocalStorage.instance.GetRoleValue(ROLE, "StoneDS"), RedManager.instance.isTargetActive(RedManager.Equip_StoneDS, ROLE, 0)]).toEqual(["2", false]);
+    mgr().GetHole(0)!.setStoneLevel(7);
+    expect(await open("ID_EQUIP_StoneDS_TIP", ROLE)).toEqual(["宝石总等级达到(7/5)级", "攻击+3", "—————————————", "宝石总等级达到(7/10)级", "攻击+6"]);
+    expect(openDialog<SummaryTip>("ID_EQUIP_StoneDS_TIP")!.m_lines.filter((l) => l.text.startsWith("宝石")).map((l) => l.rightColor)).toEqual([GREEN, RED]);
   });
 
   it("the wash master stores the account's rank, clears every character's point, and sums each hole's stage bonus", async () => {
     ItemManager.getInstance().m_xldsLevel = 2;
     ItemManager.getInstance().m_xldsExp = 120;
     for (const r of [ROLE, SECOND]) RedManager.instance.addTarget(RedManager.Equip_XLDS, r, 0, [new RedConditionState(1)]);
-    for (const h of [0, 1]) {
+    // both worn holes exactly at the need; the third meets it but holds no piece
+    for (const h of [0, 1, 2]) {
       const hole = mgr().GetHole(h)!;
-      hole.Setup(ItemManager.createVirtualItem(WEAPON));
-      hole.m_XLNow.setAttrValue(130, 12);
+      if (h < 2) hole.Setup(ItemManager.createVirtualItem(WEAPON));
+      hole.m_XLNow.setAttrValue(130, 10);
     }
     const got = await open("ID_EQUIP_XLDS_TIP", ROLE);
     expect(got.slice(0, 3)).toEqual(["洗练等级:2", "120/300", "属性上限120"]);
     // a hole at wash stage 0 still checks stage 1: 15 + 10 reads 2.5%
     expect(got[3]).toBe("暴击率：2.5%");
+    // one below the need: the row reads 0
+    for (const h of [0, 1]) mgr().GetHole(h)!.m_XLNow.setAttrValue(130, 9);
+    expect((await open("ID_EQUIP_XLDS_TIP", ROLE))[3]).toBe("暴击率：0%");
     expect(MyLocalStorage.instance.GetRoleValue(ROLE, "XLDS")).toBe("2");
     for (const r of [ROLE, SECOND]) expect(RedManager.instance.isTargetActive(RedManager.Equip_XLDS, r, 0)).toBe(false);
   });
