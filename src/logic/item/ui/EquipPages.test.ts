@@ -13,6 +13,7 @@ import { Item } from "../../../protocol/generated/vorn.pb";
 import { SoundController } from "../../../app/sound/SoundController";
 import type { Image } from "../../../platform/ui/Image";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { EquipTips } from "./EquipTips";
@@ -308,7 +309,7 @@ describe("the gem tab's detail and answers", () => {
     const hint = st.getNodeByID<Label>(15)!;
     return [label(st, 9), label(st, 13), label(st, 14), hint.visible ? hint.text : "", [20, 21, 22].map((id) => label(st, id)), [23, 24, 25].map((id) => label(st, id))];
   };
-  const costs = (st: EquipStoneDlg) => st.costCells.filter((c) => c.visible).map((c) => [c.m_baseid, c.dataSource!.num, c.dataSource!.neednum]);
+  const costs = (st: EquipStoneDlg) => st.costCells.filter((c) => c.visible).map((c) => [c.m_baseid, (c.dataSource as ItemCellData).num, (c.dataSource as ItemCellData).neednum]);
   /** A hole holding a gem of the type at `pos` of its list, at `level`. */
   const gem = (h: number, pos: number, level: number) => {
     hole(h).updateStone(hole(h).getStoneTypeByIndex(pos), true);
@@ -351,7 +352,7 @@ describe("the gem tab's detail and answers", () => {
     wear(30001, 1);
     gem(0, 1, 3);
     const st = await page<EquipStoneDlg>(3, 0);
-    const grey = () => st.ring!.m_cells.map((c) => (((c as ItemCell).dataSource!.style & ItemCell.STYLE_GRAY) !== 0 ? 1 : 0));
+    const grey = () => st.ring!.m_cells.map((c) => ((((c as ItemCell).dataSource as ItemCellData).style & ItemCell.STYLE_GRAY) !== 0 ? 1 : 0));
     // twelve cells, the types in turn: the second type is the gem set
     expect(grey()).toEqual([1, 0, 1, 1, 0, 1, 1, 0, 1, 1, 0, 1]);
     st.onEquipClick(1);
@@ -380,7 +381,7 @@ describe("the gem tab's detail and answers", () => {
     gem(1, 2, 5);
     RedManager.instance.addTarget(RedManager.Equip_Stone, ROLE, 1, [new RedConditionState(1)]);
     const st = await page<EquipStoneDlg>(3, 1);
-    const marked = st.cells.map((c) => c.children.some((k) => k.visible && (k as Image).skin === "ui/item/select.png"));
+    const marked = st.cells.map((c) => c.children.some((k) => (k as Image).visible && (k as Image).skin === "ui/item/select.png"));
     const texts = (i: number) => {
       const c = st.cells[i] as unknown as { levelText: Label; stoneText: Label; _redpoint: Sprite };
       return [c.levelText.text, c.stoneText.text, c._redpoint.visible];
@@ -404,7 +405,7 @@ describe("the gem tab's detail and answers", () => {
     st.onEquipClick(0);
     expect([world.tips, tips.mock.calls, st.m_selectIndex]).toEqual([["穿戴装备后可以提升宝石等级"], [[0, ROLE, 0]], 0]);
     st.onEquipClick(1);
-    const marked = () => st.cells.map((c) => c.children.some((k) => k.visible && (k as Image).skin === "ui/item/select.png"));
+    const marked = () => st.cells.map((c) => c.children.some((k) => (k as Image).visible && (k as Image).skin === "ui/item/select.png"));
     expect([st.m_selectIndex, marked()]).toEqual([1, st.cells.map((_, i) => i === 1)]);
   });
 
