@@ -122,6 +122,7 @@ export class GameEvent {
   static readonly SceneEnter = "GameEvent.SceneEnter";
   static readonly SceneLeave = "GameEvent.SceneLeave";
   static readonly SearchBlackListRoleResult = "GameEvent.SearchBlackListRoleResult";
+  static readonly ServerMessageTip = "GameEvent.ServerMessageTip";
   static readonly ServerSelect = "GameEvent.ServerSelect";
   static readonly ServerTips = "GameEvent.ServerTips";
   static readonly ShopGoodsChanged = "GameEvent.ShopGoodsChanged";

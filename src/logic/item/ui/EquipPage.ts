@@ -1,4 +1,5 @@
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
+import { GameEvent } from "../../../app/GameEvent";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
@@ -66,6 +67,17 @@ export abstract class HeldButtonPage extends EquipPage {
 
   override getUIJson(): string {
     return this.pageView;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    // a refusal is the server's message tip, not a hole answer: the page is free again and a held press stops,
+    // where it would wait out the answer's time and then say the server had not answered
+    this.addListener(GameEvent.ServerMessageTip, this, () => {
+      if (!this.gate.busy) return;
+      this.gate.release();
+      this.longPress?.cancelLongPress();
+    });
   }
   override getRes(): UIResEntry[] {
     return this.pageRes(this.pageView);

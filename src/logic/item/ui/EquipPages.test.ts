@@ -19,6 +19,9 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
 import { EquipStoneTrailScrollView } from "./EquipStoneDlg";
+import { LongPress } from "../../../ui/controls/LongPress";
+import { ChatProtocolHandler } from "../../social/chat/handler/ChatProtocolHandler";
+import { STransChatMessageNotify2Client } from "../../../protocol/generated/vorn.pb.talk";
 import { normalAngle } from "../../../ui/controls/UITrailScrollView";
 import { Event } from "../../../platform/core/Event";
 import { CEquipmentStrengthen, CGemUpgradeLevel, CSuitDismantling, CSuitUpgrade } from "../../../protocol/generated/vorn.pb.equipment";
@@ -437,6 +440,22 @@ describe("the gem tab's detail and answers", () => {
     hole(0).setStoneLevel(5);
     // five gem levels reach the first master rank: the label follows and the master effect waits its turn
     expect([st.gate.busy, label(st, 9), label(st, 13), fx(3), fx(4), sound.mock.calls, label(st, 18)]).toEqual([false, "LV.5", "5级", true, true, [["ui_chenggong"]], "1"]);
+  });
+
+  it("a refusal, the server's message tip, frees the page at once and stops a held press; without it the page waits for the answer", async () => {
+    wear(30001, 0);
+    gem(0, 0, 6);
+    const st = await page<EquipStoneDlg>(3, 0);
+    const cancel = vi.spyOn(LongPress.prototype, "cancelLongPress");
+    st.onUpgradeClick();
+    st.onUpgradeClick();
+    expect([sent(CGemUpgradeLevel).length, st.gate.busy, st.getNodeByID<Button>(16)!.disabled]).toEqual([1, true, true]);
+    new ChatProtocolHandler().onSTransChatMessageNotify2Client(Object.assign(new STransChatMessageNotify2Client(), { messageid: 141116 }));
+    expect([st.gate.busy, st.getNodeByID<Button>(16)!.disabled, cancel.mock.calls.length]).toEqual([false, false, 1]);
+    tick(5000);
+    expect(world.tips).not.toContain("服务器未响应，请稍后再试");
+    st.onUpgradeClick();
+    expect(sent(CGemUpgradeLevel)).toHaveLength(2);
   });
 
   it("a transform answer redraws the selected hole with its effect; one for another hole changes nothing", async () => {

@@ -1,3 +1,5 @@
+import { EventManager } from "../../../../app/EventManager";
+import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { services } from "../../../../app/service/Service";
 import { CityWarService } from "../../../../app/service/keys/CityWarServices";
@@ -45,6 +47,8 @@ export class ChatProtocolHandler {
 
   onSTransChatMessageNotify2Client(m: STransChatMessageNotify2Client): void {
     ChatManager.instance.addTipsMsg(m.messageid, m.npcbaseid, m.parameters.map((p) => utf8.decode(p.bytes)));
+    // a refused request is answered by its message tip: a page waiting for that answer learns of it here
+    EventManager.instance.fire(GameEvent.ServerMessageTip, m.messageid);
   }
 
   onSChatItemTips(m: SChatItemTips): void {
