@@ -11,7 +11,6 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Image } from "../../../platform/ui/Image";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { SoundController } from "../../../app/sound/SoundController";
-import type { Image } from "../../../platform/ui/Image";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -26,9 +25,6 @@ import { normalAngle } from "../../../ui/controls/UITrailScrollView";
 import { Event } from "../../../platform/core/Event";
 import { CEquipmentStrengthen, CGemUpgradeLevel, CSuitDismantling, CSuitUpgrade } from "../../../protocol/generated/vorn.pb.equipment";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { SoundController } from "../../../app/sound/SoundController";
-import { RedManager } from "../../../ui/redpoint/RedManager";
-import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { UIEffectContainer } from "../../../ui/uieffect/UIEffectContainer";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
@@ -71,17 +67,17 @@ const TABLES = {
     attributeValues: id === 7 ? ["[0,20]gemLevel*10", ""] : id === 9 ? ["[0,20]gemLevel*100", ""] : [],
   })),
   "equipment.CGemMaster": [{ id: 110005, school: 11, needlevel: 5, attributeIds: [130], attributeValues: [3] }],
-  "skill.CAttributeDesConfig": [
-    { id: 80, name: "气血", shortname: "血", type: 1, valuetype: 0, order: 1 },
-    { id: 130, name: "攻击", shortname: "攻", type: 2, valuetype: 0, order: 2 },
-  ],
   "equipment.CGemTransformData": [{ id: 6, consumeItemIds: [6001], consumeItemNums: [4] }],
   "equipment.CSuitUpgradeConsume": [
     { id: 0, component: 0, clazz: 0, needlevel: 1, consumeItemIds: [53010, 0], consumeItemNums: [2, 0] },
     // hole 1 at tier 0 takes two materials
     { id: 100, component: 1, clazz: 0, needlevel: 1, consumeItemIds: [53010, 53011], consumeItemNums: [2, 1] },
   ],
-  "skill.CAttributeDesConfig": [{ id: 60, name: "防御", valuetype: 0, order: 1 }],
+  "skill.CAttributeDesConfig": [
+    { id: 60, name: "防御", valuetype: 0, order: 1 },
+    { id: 80, name: "气血", shortname: "血", type: 1, valuetype: 0, order: 1 },
+    { id: 130, name: "攻击", shortname: "攻", type: 2, valuetype: 0, order: 2 },
+  ],
   "equipment.CStrengthenMaster": [{ id: 110010, school: 11, needlevel: 10, attributeIds: [60], attributeValues: [5] }],
   "equipment.CSuitConfig": [101, 102, 103, 201, 1101].map((id) => ({ id, name: "套" + id, componentName: "件" + id })),
 };
