@@ -32,6 +32,11 @@ import { CCreateRole } from "../../src/protocol/generated/vorn.pb";
 import { sampleRow } from "./PeerCosts";
 import { SkillSlotPeer } from "./SkillSlotPeer";
 import { KIT_GROWTH, StarterKit } from "./StarterKit";
+import { CEquipmentStrengthen } from "../../src/protocol/generated/vorn.pb.equipment";
+import { COpenDevil, CStrengthen } from "../../src/protocol/generated/vorn.pb.devil";
+import { DevilPeer } from "./DevilPeer";
+import { EQUIP_TIPS, EquipRoad } from "./EquipRoad";
+import { peerEquipment } from "./ItemPeer";
 
 const WASH_ITEM = 320001;
 const SWALLOW_ITEM = 320002;
@@ -349,5 +354,52 @@ describe("a character made in the sample world spends its kit in the growth wind
     expect([growth.titles.has(3), growth.zhenqi.infos.includes(12), growth.attendant.infos.includes(21), growth.rides.includes(3), growth.skins.includes(10002)]).toEqual([true, true, true, true, true]);
     // every kit material is an item of the sample tables
     expect(KIT_GROWTH.filter((k) => sampleRow("item.CItemAttr", k.id) === undefined)).toEqual([]);
+  });
+});
+
+describe("the strengthen requests of the equipment and devil-body windows pay the tables' items at the peer, and are refused with the client's tips", () => {
+  let peer: GamePeer;
+  beforeEach(async () => (peer = await GamePeer.start()));
+  afterEach(() => peer.stop());
+
+  const NOTES = 330501;
+  const DEVIL_STONE = 51000;
+  /** A level-30 character wearing a sword at strengthen level 30 (its level) and a helmet at 0; the blazing eyes worn by character 0. */
+  function strengthenWorld() {
+    const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 })] });
+    const items = new ItemPeer(peer, road);
+    const devil = new DevilPeer(peer, items);
+    new EquipRoad(peer, road, items, devil);
+    items.equipment.set(ROLE, peerEquipment(30, [peerItem(31001, 201, 1, 0), peerItem(31003, 202, 1, 3)]));
+    items.packs.get(MAIN_BAG)!.splice(0, Infinity, peerItem(NOTES, 80, 1), peerItem(DEVIL_STONE, 81, 3));
+    devil.body(0)!.worn[0] = 3030101;
+    devil.body(0)!.levels[0] = 2;
+    const held = (id: number) => items.packs.get(MAIN_BAG)!.find((i) => i.id === id)?.number ?? 0;
+    return { road, items, devil, held };
+  }
+  const ask = (m: Protocol) => answerNames(askPeer(peer, m));
+
+  it("takes one note for a hole's level and sLevel + 1 stones for a devil position's", () => {
+    const w = strengthenWorld();
+    expect(ask(Object.assign(new CEquipmentStrengthen(), { actorid: ROLE, component: 3 }))).toEqual(["SDelItems", "SEquipmentStrengthen", "SFightCapacity"]);
+    expect(ask(Object.assign(new CStrengthen(), { actor: 0, pos: 1 }))).toEqual(["SDelItems", "SOpenDevil"]);
+    expect([w.items.equipment.get(ROLE)!.strengthen[3], w.devil.body(0)!.levels[0], w.held(NOTES), w.held(DEVIL_STONE)]).toEqual([1, 3, 0, 0]);
+    expect(ask(Object.assign(new COpenDevil(), { actor: 0 }))).toEqual(["SOpenDevil"]);
+  });
+
+  it.each<[string, Protocol, number, (w: ReturnType<typeof strengthenWorld>) => void]>([
+    ["a hole wearing nothing", Object.assign(new CEquipmentStrengthen(), { actorid: ROLE, component: 5 }), EQUIP_TIPS.NO_PIECE, () => {}],
+    ["a hole at the character's level", Object.assign(new CEquipmentStrengthen(), { actorid: ROLE, component: 0 }), EQUIP_TIPS.QH_LIMIT, () => {}],
+    ["a hole without its note", Object.assign(new CEquipmentStrengthen(), { actorid: ROLE, component: 3 }), EQUIP_TIPS.TOO_FEW, (w) => w.items.packs.get(MAIN_BAG)!.splice(0, 1)],
+    ["an empty devil position", Object.assign(new CStrengthen(), { actor: 0, pos: 2 }), EQUIP_TIPS.NO_PIECE, () => {}],
+    ["a devil position at 800", Object.assign(new CStrengthen(), { actor: 0, pos: 1 }), EQUIP_TIPS.DEVIL_LIMIT, (w) => (w.devil.body(0)!.levels[0] = 800)],
+    ["a devil position with too few stones", Object.assign(new CStrengthen(), { actor: 0, pos: 1 }), EQUIP_TIPS.TOO_FEW, (w) => (w.items.packs.get(MAIN_BAG)![1]!.number = 2)],
+  ])("%s is refused and changes nothing", (_what, request, tip, arrange) => {
+    const w = strengthenWorld();
+    arrange(w);
+    const state = () => JSON.stringify([w.items.packs.get(MAIN_BAG), w.items.equipment.get(ROLE)!.strengthen, w.devil.body(0)]);
+    const before = state();
+    expect(ask(request).filter((r) => typeof r === "number")).toEqual([tip]);
+    expect(state()).toBe(before);
   });
 });
