@@ -16,6 +16,8 @@ const EYES = 3030101;
 const LEFT_ARM = 3030201;
 const TORSO = 3060701;
 const RIGHT_ARM = 3030301;
+/** A purple blazing right arm: the part the worn blue one is replaced by. */
+const PURPLE_RIGHT_ARM = 4030301;
 const STONE = 51000;
 /** An untempered blue eye: it tempers into the blazing eye (kind 3) or the frost eye (kind 4). */
 const RAW_EYES = 3050101;
@@ -42,7 +44,7 @@ const clickAt = (find: () => Promise<Rect | null>, what: string) => clickFound(f
 beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
-  world.items.packs.get(DEVIL_BAG)!.push(peerItem(RIGHT_ARM, 301), peerItem(RAW_EYES, 306));
+  world.items.packs.get(DEVIL_BAG)!.push(peerItem(RIGHT_ARM, 301), peerItem(RAW_EYES, 306), peerItem(PURPLE_RIGHT_ARM, 307));
   world.items.packs.get(MAIN_BAG)!.push(peerItem(STONE, 302, 40), peerItem(BRONZE_SWORD, 303), peerItem(BRONZE_SHIELD, 304), peerItem(NOTES, 305, 30));
   const body = world.devil.body(0)!;
   body.worn[0] = EYES;
@@ -71,7 +73,7 @@ describe("the devil-body frame against the peer world", () => {
     await expect.poll(() => devil<{ key: number }[] | null>("field('m_cellDataArr')").then((d) => d?.map((c) => c.key)), WAIT).toEqual([EYES, LEFT_ARM, 0, 0, 0, 0, TORSO]);
     // the empty right arm opens the chooser with the bag's right arm; picking it wears it
     await clickAt(() => devil<Rect | null>("position(3)"), "the right arm");
-    await clickAt(() => devil<Rect | null>("chooserCell(0)"), "the chooser's part");
+    await clickAt(() => devil<Rect | null>(`chooserCellOf(${RIGHT_ARM})`), "the chooser's blue right arm");
     await expect.poll(async () => (await holes())[2]?.id, WAIT).toBe(RIGHT_ARM);
     await expect.poll(async () => (await item<number[] | null>(`bag(${DEVIL_BAG})`))?.includes(RIGHT_ARM), WAIT).toBe(false);
     await expect.poll(() => road<boolean>(`isOpen("ID_ITEM_SELECT")`), WAIT).toBe(false);
@@ -124,6 +126,23 @@ describe("the devil-body frame against the peer world", () => {
     await expect.poll(async () => (await item<number[] | null>(`bag(${DEVIL_BAG})`))?.includes(RIGHT_ARM), WAIT).toBe(true);
     // the tip hides (it stays made, for the next part)
     await expect.poll(() => road<Rect | null>(`dialogRect("ID_MAJINBODY_TIP")`), WAIT).toBeNull();
+  });
+
+  it("wears the blue right arm again and replaces it with the purple one through its tip's 更换", async () => {
+    await clickAt(() => devil<Rect | null>("position(3)"), "the empty right arm");
+    await clickAt(() => devil<Rect | null>(`chooserCellOf(${RIGHT_ARM})`), "the blue right arm");
+    await expect.poll(async () => (await holes())[2]?.id, WAIT).toBe(RIGHT_ARM);
+    await clickAt(() => devil<Rect | null>("position(3)"), "the worn right arm");
+    await expect.poll(() => road<boolean>(`isOpen("ID_MAJINBODY_TIP")`), WAIT).toBe(true);
+    await clickAt(() => road<Rect | null>(`rect("ID_MAJINBODY_TIP", 11)`), "the replace button");
+    await expect.poll(() => road<Rect | null>(`dialogRect("ID_MAJINBODY_TIP")`), WAIT).toBeNull();
+    // the chooser lists the bag's right arms only
+    await expect.poll(() => road<boolean>(`isOpen("ID_ITEM_SELECT")`), WAIT).toBe(true);
+    await shot("devilbody-7-replace-chooser");
+    await clickAt(() => devil<Rect | null>(`chooserCellOf(${PURPLE_RIGHT_ARM})`), "the purple right arm");
+    await expect.poll(async () => (await holes())[2]?.id, WAIT).toBe(PURPLE_RIGHT_ARM);
+    await expect.poll(async () => (await item<number[] | null>(`bag(${DEVIL_BAG})`))?.includes(RIGHT_ARM), WAIT).toBe(true);
+    await expect.poll(() => road<boolean>(`isOpen("ID_ITEM_SELECT")`), WAIT).toBe(false);
   });
 });
 

@@ -23,6 +23,13 @@ window.devilProbe = {
     const cell = (await dialog("ID_MAJINBODYFRAME"))?.pages.body?.cells[p - 1];
     return cell ? onScreen(cell) : null;
   },
+  /** Where the devil-part chooser's entry of part `baseid` lies. */
+  chooserCellOf: async (baseid) => {
+    const dlg = await dialog("ID_ITEM_SELECT");
+    const i = dlg?.m_devils?.findIndex((d) => d.baseid === baseid) ?? -1;
+    const cell = i >= 0 ? dlg.devilGrid?.cells[i] : null;
+    return cell ? onScreen(cell) : null;
+  },
   /** Where entry i of the devil-part chooser lies. */
   chooserCell: async (i) => {
     const cell = (await dialog("ID_ITEM_SELECT"))?.devilGrid?.cells[i];
