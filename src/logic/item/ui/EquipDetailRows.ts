@@ -19,17 +19,19 @@ export function headingRow(text: string): TipRow {
   return { text, color: HEADING };
 }
 
-/** The fixed attributes of a piece by grade (0 base, 1 advanced); only the first four pairs unless every pair. */
+/**
+ * The fixed attributes of a piece by grade (0 base, 1 advanced): of the record's first four pairs, or of every
+ * pair for a worn piece, those with id and value above 0.
+ */
 export function fixedRows(itemId: number, everyPair: boolean): { base: TipRow[]; advanced: TipRow[] } {
   const rec = BeanTableManager.get_T_equipment_CEquipmentAttribute_Bean(itemId);
   const base: TipRow[] = [];
   const advanced: TipRow[] = [];
   const ids = rec?.attributeIds ?? [];
-  for (let i = 0, taken = 0; i < ids.length && (everyPair || taken < 4); i++) {
+  for (let i = 0; i < ids.length && (everyPair || i < 4); i++) {
     const id = ids[i]!;
     const value = rec?.attributeValues?.[i] ?? 0;
     if (id <= 0 || value <= 0) continue;
-    taken++;
     const grade = eRoleAttr.getAttrGrade(id);
     if (grade === 0) base.push(attrRow(id, value));
     else if (grade === 1) advanced.push(attrRow(id, value));

@@ -24,6 +24,8 @@ import { EquipTips } from "./EquipTips";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { ItemTips } from "./ItemTips";
 import { openSources } from "./TipRows";
+import { fixedRows } from "./EquipDetailRows";
+import { RoleStage } from "../../../app/utils/RoleStage";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { RoleItem } from "../data/RoleItem";
 import { ItemXLResult } from "../data/ItemXLResult";
@@ -242,6 +244,7 @@ describe("equipment tips", () => {
     expect(buttons.length).toBe(want.buttons);
     expect(tip.getNodeByID<Button>(EquipTipNode.Next)!.visible).toBe(want.next);
     expect(tip.getNodeByID<Label>(EquipTipNode.Using)!.visible).toBe(want.using);
+    expect(tip.getNodeByID<Box>(EquipTipNode.Bar)!.visible).toBe(want.buttons > 0);
     if (args[0] === 4) expect(buttons[0]!.label).toBe("选 择");
   });
 
@@ -370,6 +373,47 @@ describe("equipment tips", () => {
     EquipTips.show(0, ROLE, 0);
     await settleFrames(3);
     expect(rowTexts(tip, EquipTipNode.Base)).toEqual(["攻击+50", "气血+100", "气血+7"]);
+  });
+
+  it("a bag piece's header, its sources and its sections stacked from the top; a key of no bag item shows nothing", async () => {
+    bagItem(WEAPON, 31);
+    EquipTips.show(2, 0, -1, 31);
+    await settleFrames(3);
+    const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
+    const piece = ItemManager.getInstance().getPack().getItem(31)!;
+    const cell = tip.getNodeByID<Box>(EquipTipNode.Cell)!.getChildByName("cell") as ItemCell;
+    const bg = tip.getNodeByID<Image>(EquipTipNode.HeaderBg)!;
+    expect([label(tip, EquipTipNode.Level), label(tip, EquipTipNode.Type), bg.skin, (cell.dataSource as { baseid: number }).baseid]).toEqual([RoleStage.toString(10), piece.m_typename, "ui/common/item/tipbg2.png", WEAPON]);
+    const sources = tip.getNodeByID<Box>(EquipTipNode.Sources)!;
+    const slots = (sources.children as Box[]).filter((c) => c.name.startsWith("from") && c.visible);
+    expect(slots.map((b) => [b.tag, (b.getChildByName("label") as Label).text])).toEqual([[1, "商城"], [2, "活动"], [4, "铁匠"]]);
+    expect(sources.height).toBe(136);
+    // the shown sections one under the other, the hidden ones closed up
+    const ys = [EquipTipNode.Header, EquipTipNode.Base, EquipTipNode.Advanced, EquipTipNode.Sources].map((id) => tip.getNodeByID<Box>(id)!);
+    expect(ys.every((b) => b.visible)).toBe(true);
+    ys.slice(1).forEach((b, i) => expect(b.y).toBe(ys[i]!.y + ys[i]!.height + 6));
+    EquipTips.show(2, 0, -1, 77);
+    await settleFrames(3);
+    expect(shown(tip, EquipTipNode.Body)).toBe(false);
+  });
+
+  it("equip with the wearing function closed tells the player and wears nothing", async () => {
+    GameFunction.isAllOpen = false;
+    bagItem(WEAPON, 31);
+    world.ops.menu = [2];
+    EquipTips.show(2, ROLE, -1, 31);
+    await settleFrames(3);
+    const check = vi.spyOn(GameFunction, "checkOpen").mockReturnValue(false);
+    openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
+    expect([check.mock.calls, world.ops.calls.filter((c) => c[0] === "Operate")]).toEqual([[[GameFunction.Func_Equip_ZB]], []]);
+  });
+
+  it("a bag piece's fixed rows come from the record's first four pairs, an empty pair among them counting as one", () => {
+    const pairs = { attributeIds: [130, 0, 80, 1240, 80, 0], attributeValues: [50, 0, 100, 30, 7, 0] };
+    loadTables({ ...TIP_TABLES, "equipment.CEquipmentAttribute": [{ ...TIP_TABLES["equipment.CEquipmentAttribute"]![0]!, ...pairs }] });
+    const text = (r: { base: { text: string }[]; advanced: { text: string }[] }) => [r.base.map((x) => x.text), r.advanced.map((x) => x.text)];
+    expect(text(fixedRows(WEAPON, false))).toEqual([["攻击+50", "气血+100"], ["暴击率+3%"]]);
+    expect(text(fixedRows(WEAPON, true))).toEqual([["攻击+50", "气血+100", "气血+7"], ["暴击率+3%"]]);
   });
 
   it.each([
