@@ -135,6 +135,18 @@ describe("the equipment frame against the peer world", () => {
     await shot("equip-5d-strengthen-after-master");
     await clickNode(FRAME, TAB.gem);
     await expect.poll(() => item<Rect | null>(`equipNode(3, ${NODE.gemUpgrade})`), WAIT).not.toBeNull();
+    // level 2 for two stones; level 3 would take three of the two left: the server refuses, and the button takes
+    // presses again at once, not after the answer's wait with a tip that the server had not answered
+    await clickPage(3, NODE.gemUpgrade);
+    await expect.poll(async () => (await hole(0))?.gem, WAIT).toBe(2);
+    await expect.poll(() => held(GEM_STONE), WAIT).toBe(2);
+    await expect.poll(() => item<boolean | null>(`tabButtonLive("${FRAME}", 3, ${NODE.gemUpgrade})`), WAIT).toBe(true);
+    await clickPage(3, NODE.gemUpgrade);
+    const tips = () => road<string[]>("tips()");
+    await expect.poll(tips, WAIT).toContain("道具数量不足");
+    await expect.poll(() => item<boolean | null>(`tabButtonLive("${FRAME}", 3, ${NODE.gemUpgrade})`), WAIT).toBe(true);
+    expect(await tips()).not.toContain("服务器未响应，请稍后再试");
+    expect([(await hole(0))?.gem, await held(GEM_STONE)]).toEqual([2, 2]);
     expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("error section"))).toEqual([]);
   });
 

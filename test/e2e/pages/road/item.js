@@ -54,6 +54,12 @@ window.itemProbe = {
     const node = view?._bLoaded && view.visible ? view.getNodeByID(id) : null;
     return node && node.visible ? onScreen(node) : null;
   },
+  /** Whether node `id` of a tabbed frame's tab view `tab` is a button that takes a press (null while not drawn). */
+  tabButtonLive: async (name, tab, id) => {
+    const view = (await dialog(name))?.getChildUI(tab);
+    const node = view?._bLoaded && view.visible ? view.getNodeByID(id) : null;
+    return node && node.visible ? !node.disabled : null;
+  },
   /** A field of a tabbed frame's tab view `tab`. */
   tabField: async (name, tab, key) => {
     const view = (await dialog(name))?.getChildUI(tab);
