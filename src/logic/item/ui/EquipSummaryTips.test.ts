@@ -47,6 +47,7 @@ const TABLES = {
   "equipment.CWashAddtional": [
     { id: 10, component: 0, stage: 1, needAttributes: [130, 0, 0, 0], needAttributeValues: [10, 0, 0, 0], effectAttributes: [1240, 80, 80, 80], effectAttributeValues: [15, 0, 0, 0] },
     { id: 11, component: 1, stage: 1, needAttributes: [130, 0, 0, 0], needAttributeValues: [10, 0, 0, 0], effectAttributes: [1240, 80, 80, 80], effectAttributeValues: [10, 0, 0, 0] },
+    { id: 12, component: 2, stage: 1, needAttributes: [130, 0, 0, 0], needAttributeValues: [10, 0, 0, 0], effectAttributes: [1240, 80, 80, 80], effectAttributeValues: [20, 0, 0, 0] },
   ],
 };
 
