@@ -188,5 +188,13 @@ describe("another player's information", () => {
     expect([dlg()!.curRow, skill(0).nameText, skill(2).nameText]).toEqual([1, "职业技能", "心甲"]);
     skill(2).skillCell.event(Event.CLICK);
     expect(open.mock.calls).toEqual([[GameUIManager.ID_SKILL_TIP, [SkillTip.eWhere_OtherPlayer, 2, OTHER + 1, 0]]]);
+    // another player's information starts from that player's first character
+    open.mockRestore();
+    viewOtherRole(OTHER + 5);
+    await settleFrames(2);
+    answer.actors[0]!.detail.actorid = OTHER + 5;
+    SceneProtocolHandler.getInstance().SSendOtherRoleInfo_process(answer);
+    dlg()!.showTab(SKILL_TAB);
+    expect([dlg()!.curRow, skill(0).nameText]).toEqual([0, "斩"]);
   });
 });
