@@ -5,7 +5,7 @@ export { ItemRequire } from "./data/ItemRequire";
 export { ItemXLResult } from "./data/ItemXLResult";
 export { RoleItem } from "./data/RoleItem";
 export { CellGrid } from "./ui/CellGrid";
-export { RequestGate, makePage } from "./ui/EquipPage";
+export { makePage } from "./ui/EquipPage";
 export { masterRanks, rankLines } from "./ui/EquipQHDSTip";
 export { EquipCell, EQUIP_CELL_VIEW } from "./ui/EquipCell";
 export { EquipTips } from "./ui/EquipTips";

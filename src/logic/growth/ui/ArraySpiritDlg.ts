@@ -17,7 +17,7 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { GrowthManager } from "../GrowthManager";
 import { ItemManager } from "../../item/public";
-import { RequestGate } from "./GrowthFrameLogic";
+import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 
 const VIEW = "res/ui/growth/ArraySpiritDlg.json";

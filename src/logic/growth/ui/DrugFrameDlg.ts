@@ -23,7 +23,7 @@ import { GrowthEvent } from "../data/GrowthEvent";
 import { idList, pairList } from "../data/GrowthText";
 import { GrowthManager } from "../GrowthManager";
 import { DRUG_COLUMN, DRUG_PAGE_COLUMNS, drugArrows, drugOrder, pageLeft, pageRight, snap } from "./DrugListLogic";
-import { RequestGate } from "./GrowthFrameLogic";
+import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 
 const VIEW = "res/ui/growth/DrugFrameDlg.json";

@@ -3,7 +3,7 @@ import { TacticalCellData } from "../data/TacticalCellData";
 import { growthWorld } from "../testing/growthWorld";
 import { PARTICLE_TABLES } from "../testing/growthTables";
 import {
-  barFill, chooseTab, countdownText, multipleExpAction, multipleExpList, oneKeyTimes, particleSelection, particleValue, perExpOf, RequestGate,
+  barFill, chooseTab, countdownText, multipleExpAction, multipleExpList, oneKeyTimes, particleSelection, particleValue, perExpOf,
   tabLayout, tacticalButton, tacticalLevelLine, tacticalProgress,
 } from "./GrowthFrameLogic";
 
@@ -92,19 +92,6 @@ describe("the formation tab", () => {
   it("shows a full bar at the top, and an empty one for a cost of 0", () => {
     expect(tacticalProgress(cell({ isFirstPunch: 1, status: 1, level: 30 }), 40)).toEqual({ text: "40/0", fill: 1, tip: "已满阶" });
     expect(tacticalProgress(cell({ isFirstPunch: 1, status: 1, level: 1, nextProp: ["x"] }), 40).fill).toBe(0);
-  });
-
-  it("lets a held button send one request per answer, and again once an answer is overdue", () => {
-    let now = 1000;
-    const gate = new RequestGate(() => now);
-    const sent = [gate.take(), gate.take(), gate.take()];
-    gate.release();
-    sent.push(gate.take());
-    now += 2999;
-    sent.push(gate.take());
-    now += 1;
-    sent.push(gate.take());
-    expect(sent).toEqual([true, false, false, true, false, true]);
   });
 });
 

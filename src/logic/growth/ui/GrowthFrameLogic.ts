@@ -106,4 +106,3 @@ export function multipleExpAction(id: number, count: number, money: number, pric
   return "use";
 }
 
-export { REQUEST_WAIT_MS, RequestGate } from "../../../ui/controls/RequestGate";

@@ -13,7 +13,7 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
-import { RequestGate } from "./GrowthFrameLogic";
+import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDING_CAP_TIP, ridingStarClick, ridingStarView, STAR_BOX_LINES, STAR_BOX_STEP } from "./RidingStarLogic";
 

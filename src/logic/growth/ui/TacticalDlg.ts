@@ -16,7 +16,8 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { TacticalCellData } from "../data/TacticalCellData";
 import { GrowthManager } from "../GrowthManager";
 import { TACTICAL_CELL_VIEW, TacticalCell } from "./GrowthCells";
-import { RequestGate, tacticalButton, tacticalLevelLine, tacticalProgress } from "./GrowthFrameLogic";
+import { RequestGate } from "../../../ui/controls/RequestGate";
+import { tacticalButton, tacticalLevelLine, tacticalProgress } from "./GrowthFrameLogic";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { addCommonProps, TacticalCreateProp } from "./TacticalCreateProp";
 

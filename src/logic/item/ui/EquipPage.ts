@@ -1,7 +1,3 @@
-import { SchedulerManager } from "../../../app/framework/SchedulerManager";
-import { GameEvent } from "../../../app/GameEvent";
-import type { TimerHandle } from "../../../app/framework/TimerHandle";
-import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
@@ -11,6 +7,7 @@ import { UICellData } from "../../../platform/uicell/UICellData";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { LongPress } from "../../../ui/controls/LongPress";
+import { RequestGate } from "../../../ui/controls/RequestGate";
 import { RedNode } from "../../../ui/redpoint/RedNode";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -69,16 +66,11 @@ export abstract class HeldButtonPage extends EquipPage {
     return this.pageView;
   }
 
-  override onCreate(): void {
-    super.onCreate();
-    // a refusal is the server's message tip, not a hole answer: the page is free again and a held press stops,
-    // where it would wait out the answer's time and then say the server had not answered
-    this.addListener(GameEvent.ServerMessageTip, this, () => {
-      if (!this.gate.busy) return;
-      this.gate.release();
-      this.longPress?.cancelLongPress();
-    });
+  /** The page's gate: a refusal by the server also stops a held press, which would only be refused again. */
+  protected heldGate(onChange: (busy: boolean) => void): RequestGate {
+    return new RequestGate({ onChange, onRefused: () => this.longPress?.cancelLongPress(), tellNoAnswer: true });
   }
+
   override getRes(): UIResEntry[] {
     return this.pageRes(this.pageView);
   }
@@ -203,50 +195,3 @@ export function makePage<T extends UIBase>(Cls: new () => T, parent: { addChild(
   view.init();
   return view;
 }
-
-/**
- * One request of a page in flight: a press while one waits sends nothing, the answer frees the page, and
- * without an answer the page frees itself after a while and says so.
- */
-export class RequestGate {
-  private timer: TimerHandle | null = null;
-
-  constructor(
-    readonly owner: unknown,
-    readonly onChange: (busy: boolean) => void = () => undefined,
-    readonly waitMs = REQUEST_WAIT_MS,
-  ) {}
-
-  get busy(): boolean {
-    return this.timer !== null;
-  }
-
-  /** Runs the send unless a request waits; the send answers whether it sent. */
-  run(send: () => boolean): boolean {
-    if (this.busy) return false;
-    if (!send()) return false;
-    this.timer = SchedulerManager.getInstance().addTimer(this.owner, this.waitMs, () => {
-      this.timer = null;
-      TipsManager.instance.addMessageTip(NO_ANSWER);
-      this.onChange(false);
-    });
-    this.onChange(true);
-    return true;
-  }
-
-  /** The answer came. */
-  release(): void {
-    if (!this.timer) return;
-    SchedulerManager.getInstance().removeTimer(this.timer);
-    this.timer = null;
-    this.onChange(false);
-  }
-
-  destroy(): void {
-    SchedulerManager.getInstance().removeTimer(this.timer);
-    this.timer = null;
-  }
-}
-
-const REQUEST_WAIT_MS = 5000;
-const NO_ANSWER = "服务器未响应，请稍后再试";

@@ -15,7 +15,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { EquipCell } from "./EquipCell";
-import { HeldButtonPage, RequestGate } from "./EquipPage";
+import { HeldButtonPage } from "./EquipPage";
 import { EquipQHLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
 
@@ -34,7 +34,7 @@ export class EquipQHDlg extends HeldButtonPage {
   readonly materialCells: ItemCell[] = [];
   bigCell: ItemCell | null = null;
   /** One strengthening in flight: a held button repeats, but each press waits for the answer of the last. */
-  readonly gate = new RequestGate(this, (busy) => this.showBusy(busy));
+  readonly gate = this.heldGate((busy) => this.showBusy(busy));
 
   protected override onHeldPress(): void {
     this.onBtnQHClick();

@@ -19,7 +19,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import type { EquipHole } from "../data/EquipHole";
 import { ItemManager } from "../ItemManager";
 import { EquipCell } from "./EquipCell";
-import { HeldButtonPage, RequestGate } from "./EquipPage";
+import { HeldButtonPage } from "./EquipPage";
 import { EquipStoneLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
 
@@ -60,7 +60,7 @@ export class EquipStoneDlg extends HeldButtonPage {
   readonly costCells: ItemCell[] = [];
   ring: EquipStoneTrailScrollView | null = null;
   /** One gem request in flight; the held button repeats, each press waits for the last answer. */
-  readonly gate = new RequestGate(this, () => this.showButtons());
+  readonly gate = this.heldGate(() => this.showButtons());
   private upgradeMode = true;
 
   protected override onHeldPress(): void {

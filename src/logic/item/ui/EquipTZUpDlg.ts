@@ -11,7 +11,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
-import { RequestGate } from "./EquipPage";
+import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipTZLogic } from "./EquipPageLogic";
 
 const VIEW = "res/ui/item/EquipTZUpDlg.json";
@@ -27,9 +27,12 @@ export class EquipTZUpDlg extends UIBase {
   single: ItemCell | null = null;
   readonly listCells: ItemCell[] = [];
   private tiers: [number, number] = [0, 1];
-  readonly gate = new RequestGate(this, (busy) => {
-    const b = this.getNodeByID<Button>(N.Upgrade);
-    if (b) b.disabled = busy || this.atTop;
+  readonly gate = new RequestGate({
+    onChange: (busy) => {
+      const b = this.getNodeByID<Button>(N.Upgrade);
+      if (b) b.disabled = busy || this.atTop;
+    },
+    tellNoAnswer: true,
   });
   private atTop = false;
 

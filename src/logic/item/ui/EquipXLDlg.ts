@@ -16,7 +16,8 @@ import { MainPlayer } from "../../mainplayer/public";
 import { EquipHole } from "../data/EquipHole";
 import { ItemManager } from "../ItemManager";
 import { EquipCell } from "./EquipCell";
-import { EquipPage, RequestGate } from "./EquipPage";
+import { RequestGate } from "../../../ui/controls/RequestGate";
+import { EquipPage } from "./EquipPage";
 import { EquipTips } from "./EquipTips";
 import { EquipXLLogic, type XLOfferRow } from "./EquipXLLogic";
 
@@ -54,7 +55,7 @@ export class EquipXLDlg extends EquipPage {
   readonly bars: SliderEx[] = [];
   pool: UIExpPoolImage | null = null;
   /** One wash or keep in flight, freed by the hole's answer. */
-  readonly gate = new RequestGate(this, () => this.showButtons());
+  readonly gate = new RequestGate({ onChange: () => this.showButtons(), tellNoAnswer: true });
 
   override getUIJson(): string {
     return VIEW;

@@ -22,7 +22,7 @@ import type { GroupEffectStep } from "../../../ui/uicommon/uieffect/UIEftAniCont
 import { BagTypes, ItemManager } from "../ItemManager";
 import { MAKE_DEVIL, MAKE_EQUIP, MAKE_FUSE, makeMenu, MakeState, NEED_CELLS } from "../Make";
 import { CellGrid } from "./CellGrid";
-import { RequestGate } from "./EquipPage";
+import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipTips } from "./EquipTips";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { ItemTips } from "./ItemTips";
@@ -52,7 +52,7 @@ export class MakeEquipDlg extends UIBase {
   readonly menu = new UICellGroup();
   grid: CellGrid<ItemCellData, ItemCell> | null = null;
   /** Locked from the start of the forge until the answer, a failed finish, a one-key request or the wait's end. */
-  readonly gate = new RequestGate(this, (busy) => this.showLock(busy), ANSWER_WAIT_MS);
+  readonly gate = new RequestGate({ onChange: (busy) => this.showLock(busy), waitMs: ANSWER_WAIT_MS, tellNoAnswer: true });
   /** The forge running now; a finish of another (given up) forge does nothing. */
   private forge: object | null = null;
   private forgeTimer: TimerHandle | null = null;

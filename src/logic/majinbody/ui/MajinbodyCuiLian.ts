@@ -18,7 +18,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemManager } from "../../item/public";
-import { RequestGate } from "../../item/public";
+import { RequestGate } from "../../../ui/controls/RequestGate";
 import { idDigit, MajinbodyData } from "../data/MajinbodyData";
 import { MajinbodyManager } from "../MajinbodyManager";
 import { FIRE_SUIT, ICE_SUIT, suitValue } from "../MajinbodyParts";
@@ -64,7 +64,7 @@ export class MajinbodyCuiLian extends UIBase {
   /** The temper the running animation will send at its end; null while none runs. */
   pending: { deviltype: number; itemid: number } | null = null;
   /** Input is off from the temper press until the next showing, or until the answer is given up. */
-  readonly gate = new RequestGate(this, (busy) => this.setInput(!busy), TEMPER_WAIT_MS);
+  readonly gate = new RequestGate({ onChange: (busy) => this.setInput(!busy), waitMs: TEMPER_WAIT_MS, tellNoAnswer: true });
 
   override getUIJson(): string {
     return VIEW;

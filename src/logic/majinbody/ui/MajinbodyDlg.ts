@@ -23,7 +23,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
-import { RequestGate } from "../../item/public";
+import { RequestGate } from "../../../ui/controls/RequestGate";
 import { fillRows, stackSections, type TipRow } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
@@ -80,7 +80,7 @@ export class MajinbodyDlg extends UIBase {
   readonly materialCells: ItemCell[] = [];
   expanded = false;
   /** One strengthening in flight: a held button repeats, each press waits for the answer of the last. */
-  readonly gate = new RequestGate(this);
+  readonly gate = new RequestGate({ tellNoAnswer: true });
   private longPress: LongPress | null = null;
 
   override getUIJson(): string {

@@ -17,7 +17,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
-import { RequestGate } from "../../item/public";
+import { RequestGate } from "../../../ui/controls/RequestGate";
 import { materialCellData } from "./skillAttrs";
 import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
@@ -47,7 +47,7 @@ export class SkillMasteryDlg extends SkillGrowthPage {
   needItemArr: MasteryNeed[] = [];
   private itemArr: ItemCell[] = [];
   /** The request names no stage: a second press before the answer would raise and pay twice. */
-  readonly gate = new RequestGate(this);
+  readonly gate = new RequestGate({ tellNoAnswer: true });
 
   constructor() {
     super(VIEW);

@@ -3,7 +3,7 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { LongPress } from "../../../../ui/controls/LongPress";
-import { RequestGate } from "../../ui/GrowthFrameLogic";
+import { RequestGate } from "../../../../ui/controls/RequestGate";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
