@@ -2,8 +2,9 @@
 // client: its frame callback with the moves that arrive), against a plain pixi page of the same shown players
 // (the same model atlases, shadows, names and map tiles) walking the same plan along paths from the same
 // finder. Needs the e2e build (dist-e2e); `npm run bench:crowd` makes it first. Fails (exit 1) when the world's
-// frame at TARGET_AT players costs over RATIO times the plain page's: the main thread's CPU time in the frame
-// callbacks, read from a trace (median of each side over all rounds; the clock's time is shown beside it).
+// frame at TARGET_AT players costs over RATIO times the plain page's, over all rounds or in any one: the main
+// thread's CPU time in the frame callbacks, read from a trace (medians; the clock's time is shown beside it).
+// The side not timed stands still, as the two pages share the browser.
 // BENCH_PROFILE=1 adds both sides' top self-time functions over one round at TARGET_AT (BENCH_PROFILE_OUT=file
 // keeps the profile, for Chromium's developer tools).
 import { readFileSync, writeFileSync } from "node:fs";
@@ -17,6 +18,8 @@ const FRAMES = Number(process.env.BENCH_FRAMES) || 200;
 /** Rounds alternate the two pages, so a busy machine slows both alike. */
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const TARGET_AT = 200;
+/** Frames the world runs after each pause before it is timed again. */
+const WARM_FRAMES = 20;
 const RATIO = 2;
 const PROFILE = process.env.BENCH_PROFILE === "1";
 const MAP_URL = "/res/map/1001/1001.json";
@@ -126,6 +129,13 @@ try {
     const loads: string[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       await game.bringToFront();
+      if (r > 0) {
+        // back from its pause: its timers and walks pick up again before anything is timed
+        await game.evaluate("window.crowdBench.resume()");
+        await game.evaluate("window.crowdBench.start()");
+        await take(game, WARM_FRAMES);
+        await game.evaluate("window.crowdBench.stop()");
+      }
       const profiling = PROFILE && n === TARGET_AT && r === 0;
       if (profiling) {
         await cdp.send("Profiler.enable");
@@ -141,6 +151,7 @@ try {
         profile = ((await cdp.send("Profiler.stop")) as { profile: Profile }).profile;
         if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
       }
+      await game.evaluate("window.crowdBench.pause()");
       await plain.bringToFront();
       const plainCdp = profiling ? await plain.context().newCDPSession(plain) : null;
       if (plainCdp) {
@@ -155,6 +166,7 @@ try {
       loads.push(load());
     }
     await plain.close();
+    await game.evaluate("window.crowdBench.resume()");
     await game.evaluate("window.crowdBench.clear()");
     // CPU time in the callbacks is judged; the clock's time in them is shown beside it
     const w = cpu.world.flat();
@@ -164,13 +176,16 @@ try {
     const draws = (f: Frame[]) => String(at(f.map((x) => x.draws), 0.5)).padStart(5);
     console.log(`${String(n).padStart(7)} ${String(shown.length).padStart(5)}   ${ms(at(w, 0.5))} ${ms(at(w, 0.9))} ${draws(runs.world)}    ${ms(at(p, 0.5))} ${ms(at(p, 0.9))} ${draws(runs.plain)}  ${ratio.toFixed(2).padStart(6)}   ${loads.join(" | ")}`);
     // each round on its own, so a burst of load on the machine shows in one round rather than hiding in the medians
+    const over: string[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       const wr = cpu.world[r]!;
       const pr = cpu.plain[r]!;
       const round = (xs: Frame[]) => xs.slice(r * FRAMES, (r + 1) * FRAMES);
-      console.log(`          round ${r + 1}: world ${ms(at(wr, 0.5))} (${clock(round(runs.world))}), plain ${ms(at(pr, 0.5))} (${clock(round(runs.plain))}), ${(at(wr, 0.5) / at(pr, 0.5)).toFixed(2)}×, load ${loads[r]}`);
+      const rr = at(wr, 0.5) / at(pr, 0.5);
+      if (rr > RATIO) over.push(`round ${r + 1} ${rr.toFixed(2)}×`);
+      console.log(`          round ${r + 1}: world ${ms(at(wr, 0.5))} (${clock(round(runs.world))}), plain ${ms(at(pr, 0.5))} (${clock(round(runs.plain))}), ${rr.toFixed(2)}×, load ${loads[r]}`);
     }
-    if (n === TARGET_AT && ratio > RATIO) faults.push(`with ${n} players walking the world's frame costs ${ratio.toFixed(2)}× the plain page's (over ${RATIO}×)`);
+    if (n === TARGET_AT && (ratio > RATIO || over.length > 0)) faults.push(`with ${n} players walking the world's frame costs ${ratio.toFixed(2)}× the plain page's${over.length ? ` (${over.join(", ")})` : ""}: over ${RATIO}×`);
   }
   console.log(`target: at most ${RATIO}× the plain page with ${TARGET_AT} players walking`);
   if (profile) console.log(`the world's profile over one round at ${TARGET_AT}:\n${topFunctions(profile)}`);

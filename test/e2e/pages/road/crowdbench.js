@@ -6,6 +6,7 @@ import { RoleBasic, RoleBasicOctets, SAddUserScreen, SRemoveUserScreen, SRoleMov
 import { SceneProtocolHandler } from "../../../../src/logic/scene/handler/SceneProtocolHandler";
 import { ActorManager } from "../../../../src/logic/scene/ActorManager";
 import { GameSceneManager } from "../../../../src/logic/scene/GameSceneManager";
+import { ticker } from "../../../../src/platform/time/Ticker";
 import { FIRST_ROLE, movesAt, spot, spotsOf } from "../crowdPlan.js";
 
 const s = { on: false, frames: [], lastStamp: -1, turn: 0, n: 0, spots: null };
@@ -104,6 +105,9 @@ window.crowdBench = {
   stop: () => {
     s.on = false;
   },
+  /** The world stands still, drawing nothing, while the plain page is timed (they share the browser). */
+  pause: () => ticker.stop(),
+  resume: () => ticker.start(),
   /** A shown player's display tree, for a look at what the world draws per walker. */
   tree: (i) => {
     const a = ActorManager.instance.getActor(0, FIRST_ROLE + i);
