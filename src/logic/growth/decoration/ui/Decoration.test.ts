@@ -164,6 +164,8 @@ describe("title page", () => {
     expect(models.mock.calls.map((c) => c[1])).toContain(MainPlayer.getInstance().shape);
     const btn = page.getNodeByID<Button>(13)!;
     const rows = () => (page as unknown as { cells: DecorationCell[] }).cells.filter((c) => c.visible).map((c) => [(c.dataSource as { m_titleid: number }).m_titleid, c.box!.skin, c.red!.visible]);
+    // a title's row is its effect: no name is written over it
+    expect((page as unknown as { cells: DecorationCell[] }).cells.map((c) => c.nameText!.text)).toEqual(["", "", ""]);
     page.select(3);
     expect([btn.label, btn.disabled]).toEqual(["激 活", true]);
     RedManager.instance.addTarget(RedManager.Decoration_Title, 1, -1, [new RedConditionState(true)]);
@@ -187,14 +189,24 @@ describe("title page", () => {
     const page = await loaded(new TitleDlg());
     page.select(1);
     const shared = vi.spyOn(titles(), "sendMsgToChanel").mockImplementation(() => undefined);
-    page.onChanel(1);
-    page.onChanel(2);
+    const click = (id: number) => {
+      const b = page.getNodeByID<Button>(id)!;
+      b.event("click", { type: "click", currentTarget: b, target: b, stopPropagation() {} });
+    };
+    // 帮派频道, then 世界频道
+    click(23);
+    click(24);
     expect(shared.mock.calls.map(([rec, tab]) => [rec?.m_titleid, tab])).toEqual([[1, 2], [1, 1]]);
     const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
-    page.onFrom();
+    click(16);
     expect(opened.mock.calls.map(([id, data]) => [id, (data as unknown[])[0], (data as unknown[])[3]])).toEqual([[GameUIManager.ID_FROM_TIPS, [3, 4], 1]]);
     // the share button opens and closes the channels; on a title not active it closes them with the refusal
     const panel = page.getNodeByID<Box>(22)!;
+    click(21);
+    expect(panel.visible).toBe(true);
+    // a click elsewhere on the page closes the channels
+    page.event("click", { type: "click", currentTarget: page, target: page, stopPropagation() {} });
+    expect(panel.visible).toBe(false);
     page.onShare();
     page.onShare();
     expect(panel.visible).toBe(false);

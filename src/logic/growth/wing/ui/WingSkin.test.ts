@@ -5,6 +5,8 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import { RoleIdWingList, SEntranceWing, SMyHuanXingWing, SSetHuanXingResultWing } from "../../../../protocol/generated/vorn.pb.wing";
+import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
@@ -161,6 +163,9 @@ describe("skin page", () => {
     p.RefreshUI(false);
     expect(look(1)).toEqual([true, false, false, false]);
     expect(look(5)).toEqual([false, false, false, false]);
+    // a skin not looked at yet carries its red point
+    RedManager.instance.addTarget(RedManager.Wing_Huanxing, 3, -1, [new RedConditionState(true)]);
+    expect([cells[1]!.getNodeByID<Box>(7)!.visible, cells[0]!.getNodeByID<Box>(7)!.visible]).toEqual([true, false]);
     p.onTotalCellClick(1);
     p.RefreshPreviewModelWing();
     expect(parts.at(-1)).toEqual(["wing", "503"]);
