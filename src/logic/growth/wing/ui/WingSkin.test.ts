@@ -138,6 +138,9 @@ describe("skin page", () => {
     WingManager.getInstance().sendSetHuanXing(100, 3);
     h.SSetHuanXingResultWing_process(Object.assign(new SSetHuanXingResultWing(), { huanxingid: 3, result: 0 }));
     expect([parts.at(-1), p.getNodeByID<Button>(12)!.label]).toEqual([["wing", "503"], "隐  藏"]);
+    // the wing state answered after the page was drawn dresses the model as the server has it
+    h.SEntranceWing_process(Object.assign(new SEntranceWing(), { roleid: 900, winginfo: [Object.assign(new RoleIdWingList(), { actorid: 100, wing: 5, huanxing: 4 })] }));
+    expect([parts.at(-1), p.getNodeByID<Button>(12)!.label]).toEqual([["wing", "504"], "幻  形"]);
     p.destroy();
   });
 
