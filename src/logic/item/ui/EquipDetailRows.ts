@@ -12,7 +12,8 @@ import { attrRow, type TipRow } from "./TipRows";
 /** The rows of what a worn piece and its hole add, as the equipment tip and the wearing page show them. */
 
 export const HEADING = "#f0c060";
-const NEXT = "#9a9a9a";
+/** The next threshold's rows: not yet in force. */
+export const NEXT = "#9a9a9a";
 const THRESHOLD_ROWS = 6;
 
 export function headingRow(text: string): TipRow {

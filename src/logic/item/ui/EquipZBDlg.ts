@@ -25,7 +25,7 @@ import { ItemManager } from "../ItemManager";
 import { EquipCell } from "./EquipCell";
 import { EquipZBLogic } from "./EquipPageLogic";
 import { EquipPage } from "./EquipPage";
-import { HEADING, fixedRows, gemText, headingRow, highestRows, skillRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
+import { HEADING, NEXT, fixedRows, gemText, headingRow, highestRows, skillRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
 import { crossServerRefuses } from "./EquipTipBase";
 import { fillRows, fillSources, followSource, openSources, type TipRow } from "./TipRows";
 
@@ -48,6 +48,8 @@ const LIGHT_TEXT = "#fff2e2";
 const DARK_TEXT = "#5a3a1a";
 // headings read in dark gold on the page's paper (the tips draw them light on their dark frame)
 const PAPER_HEADING = "#8a5a10";
+// the tip's grey for rows not yet in force does not read on the page's paper
+const PAPER_NEXT = "#7d6a55";
 const STYLE_OPEN = EquipCell.STYLE_Add | EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel;
 
 /** The wearing tab: a character's eight holes around the portrait, the selected piece's detail, and wearing. */
@@ -214,7 +216,7 @@ export class EquipZBDlg extends EquipPage {
       ["宝石", gem ? [{ text: gem }] : []],
     ];
     // the panel is light: the tips' light base text is drawn dark here
-    const rows = sections.flatMap(([title, r]) => (r.length > 0 ? [headingRow(title), ...r] : [])).map((r) => (!r.color || r.color === LIGHT_TEXT ? { ...r, color: DARK_TEXT } : r.color === HEADING ? { ...r, color: PAPER_HEADING } : r));
+    const rows = sections.flatMap(([title, r]) => (r.length > 0 ? [headingRow(title), ...r] : [])).map((r) => (!r.color || r.color === LIGHT_TEXT ? { ...r, color: DARK_TEXT } : r.color === HEADING ? { ...r, color: PAPER_HEADING } : r.color === NEXT ? { ...r, color: PAPER_NEXT } : r));
     const box = this.getNodeByID<Box>(N.Rows);
     fillRows(box, rows, rows.length, 0, true);
     this.showGemCell(box, gem ? rows.length - 1 : -1, hole.getStoneType());
