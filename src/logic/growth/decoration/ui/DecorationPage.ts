@@ -100,6 +100,11 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
     super.onCreate();
     const share = this.sharePanel;
     if (share) share.visible = false;
+    const props = this.getNodeByID<Panel>(PROPS);
+    if (props) {
+      props.vScrollBarSkin = "";
+      props.elasticEnabled = true;
+    }
     const first = this.mgr.getArrTitle()[0];
     if (first) {
       this.m_curTitleBase = first;
