@@ -18,7 +18,8 @@ const FRAMES = Number(process.env.BENCH_FRAMES) || 200;
 /** Rounds alternate the two pages, so a busy machine slows both alike. */
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const TARGET_AT = 200;
-/** Frames the world runs after each pause before it is timed again. */
+/** Frames each side runs before its first round, and the world after each pause before it is timed again. */
+const WARM_UP = 60;
 const WARM_FRAMES = 20;
 const RATIO = 2;
 const PROFILE = process.env.BENCH_PROFILE === "1";
@@ -117,13 +118,18 @@ try {
     // the new players' atlases load and their first walks start before anything is timed
     await game.bringToFront();
     await game.evaluate("window.crowdBench.start()");
-    await take(game, 60);
+    await take(game, WARM_UP);
     await game.evaluate("window.crowdBench.stop()");
     const view = await game.evaluate("window.crowdBench.view()");
     const models = Object.fromEntries([...new Set(shown.map((s) => s.model))].map((m) => [m, modelActions(m)]));
     const plain = await open(`${server.url}/test/e2e/pages/bench-crowd-pixi.html`);
     await until("the plain page", () => plain.evaluate("window.benchReady === true"));
     await plain.evaluate((b) => window.plainCrowd!.build(b), { mapUrl: MAP_URL, tiles: [...tiles], shadowUrl: SHADOW_URL, models, count: n, players: shown, view });
+    // warmed up as the world was, before the world stands still for it: untimed frames of the same walk
+    await game.evaluate("window.crowdBench.pause()");
+    await plain.bringToFront();
+    await plain.evaluate((f) => window.plainCrowd!.run(f), WARM_UP);
+    await game.evaluate("window.crowdBench.resume()");
     const runs: Record<"world" | "plain", Frame[]> = { world: [], plain: [] };
     const cpu: Record<"world" | "plain", number[][]> = { world: [], plain: [] };
     const loads: string[] = [];
