@@ -16,8 +16,7 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
 import { GrowthEvent } from "../data/GrowthEvent";
-import { RideManager } from "../RideManager";
-import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "./GrowthCells";
+import { RIDE_SKILL_CELL_VIEW, fillRideSkills } from "./GrowthCells";
 import { growthRes } from "./GrowthTab";
 import { breakThroughRefusal, breakThroughView, type BreakThroughView } from "./RidingBreakThroughLogic";
 import { RidingDlg } from "./RidingDlg";
@@ -104,19 +103,7 @@ export class RidingBreakThrough extends RidingDlg {
   }
 
   private showBreakSkills(ids: number[]): void {
-    const list = this.getNodeByID<Box>(16);
-    if (!list) return;
-    list.removeChildren();
-    ids.forEach((id, i) => {
-      const d = RideManager.createRideSkillCellData(id);
-      d.isShowFrame = false;
-      d.isShowName = false;
-      const cell = new RideSkillCell(i);
-      cell.dataSource = d;
-      cell.pos(i * SKILL_STEP, 0);
-      cell.on(Event.CLICK, this, () => RideManager.showSkillTip(id));
-      list.addChild(cell);
-    });
+    fillRideSkills(this.getNodeByID<Box>(16), null, ids, SKILL_STEP);
   }
 
   onBreak(): void {

@@ -13,7 +13,7 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
-import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "./GrowthCells";
+import { RIDE_SKILL_CELL_VIEW, fillRideSkills } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDE_MODEL_SHAPE, rideButton, rideDetail, rideModelPlace, turnDirection } from "./RidingLogic";
 
@@ -31,7 +31,6 @@ export class RidingDlg extends GrowthTab {
   dir = 3;
   model: RideModel | null = null;
   private rows: Label[] = [];
-  private skills: RideSkillCell[] = [];
   private rideBtn: Button | null = null;
 
   override getUIJson(): string {
@@ -98,20 +97,7 @@ export class RidingDlg extends GrowthTab {
   }
 
   private showSkills(ids: number[]): void {
-    const list = this.getNodeByID<Box>(14);
-    if (!list) return;
-    for (const c of this.skills) c.destroy();
-    this.skills = ids.map((id, i) => {
-      const d = RideManager.createRideSkillCellData(id);
-      d.isShowFrame = false;
-      d.isShowName = false;
-      const cell = new RideSkillCell(i);
-      cell.dataSource = d;
-      cell.pos(i * SKILL_STEP, 0);
-      cell.on(Event.CLICK, this, () => RideManager.showSkillTip(id));
-      list.addChild(cell);
-      return cell;
-    });
+    fillRideSkills(this.getNodeByID<Box>(14), null, ids, SKILL_STEP);
   }
 
   /** A new model: the character shape carrying the ride, placed by the ride model and direction. */
