@@ -228,6 +228,22 @@ describe("the property page follows the pet events", () => {
   });
 });
 
+/** The window on one pet, with the functions of the property page's gated tabs (404, 610) opening at `level`. */
+async function openWithPetFunctionsAt(level: string): Promise<PetProperty> {
+  loadTables({
+    "pet.CPetAttr": [{ id: 50001, uselevel: 0, colour: "ffcc00", quality: 3, modelid: 3002 }],
+    "pet.CPetColumnConfig": [{ id: 1, initsize: 5, maxsize: 20 }],
+    "common.CNewFunctionOpen": [{ id: 404, needlevel: level }, { id: 610, needlevel: level }],
+  });
+  StorageProvider.set(new MemoryStorage());
+  provideFeatures(mainPlayerFeature, petFeature);
+  GameFunction.reset();
+  GameFunction.CheckNewFunctionOpen(false);
+  mgr().AddMyPetList([petBean(1)]);
+  await openWindow();
+  return ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+}
+
 describe("the property page's sub-tabs behind their functions", () => {
   afterEach(() => {
     services.clear();
@@ -235,18 +251,7 @@ describe("the property page's sub-tabs behind their functions", () => {
   });
 
   it("open nothing while their function is shut; the fight button is the guide's anchor", async () => {
-    loadTables({
-      "pet.CPetAttr": [{ id: 50001, uselevel: 0, colour: "ffcc00", quality: 3, modelid: 3002 }],
-      "pet.CPetColumnConfig": [{ id: 1, initsize: 5, maxsize: 20 }],
-      "common.CNewFunctionOpen": [{ id: 404, needlevel: "90" }, { id: 610, needlevel: "90" }],
-    });
-    StorageProvider.set(new MemoryStorage());
-    provideFeatures(mainPlayerFeature, petFeature);
-    GameFunction.reset();
-    GameFunction.CheckNewFunctionOpen(false);
-    mgr().AddMyPetList([petBean(1)]);
-    await openWindow();
-    const page = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    const page = await openWithPetFunctionsAt("90");
     expect(PlayerGuideManager.instance.getGuideInstance("PetShuXing_ShangZhenBtn")).toBe(page.getNodeByID(30));
     page.changeUI(1);
     page.changeUI(2);
@@ -262,18 +267,7 @@ describe("the first-open red points", () => {
   });
 
   it("light the equipment and fostering tabs when those functions first open, and the visited tab's goes out", async () => {
-    loadTables({
-      "pet.CPetAttr": [{ id: 50001, uselevel: 0, colour: "ffcc00", quality: 3, modelid: 3002 }],
-      "pet.CPetColumnConfig": [{ id: 1, initsize: 5, maxsize: 20 }],
-      "common.CNewFunctionOpen": [{ id: 404, needlevel: "1" }, { id: 610, needlevel: "1" }],
-    });
-    StorageProvider.set(new MemoryStorage());
-    provideFeatures(mainPlayerFeature, petFeature);
-    GameFunction.reset();
-    GameFunction.CheckNewFunctionOpen(false);
-    mgr().AddMyPetList([petBean(1)]);
-    await openWindow();
-    const page = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    const page = await openWithPetFunctionsAt("1");
     const red = (id: number) => page.getNodeByID<Sprite>(id)?.visible;
     expect([mgr().petEquipFirstRedPoint, mgr().fulingFirstRedPoint, red(41), red(42)]).toEqual([true, true, true, true]);
     expect(StorageProvider.get().getItem("610_firstRedPoint_100")).toBe("Yes");

@@ -50,6 +50,15 @@ export class SkillHoleCell extends UICell {
   private node<T = Sprite>(id: number): T | null {
     return this.getNodeByID<T & Sprite>(id) as T | null;
   }
+  /** The fixed slots (the first two and the last ones) carry a name plate and a smaller name, and no ball. */
+  private showFixedLook(fixed: boolean): void {
+    this.skin(N.NameBg, fixed ? "ui/common/skill/namebg.png" : "");
+    this.vis(N.NameBg, fixed);
+    if (fixed) this.vis(N.Ball, false);
+    const name = this.node<Label>(N.Name);
+    if (name) name.fontSize = fixed ? 14 : 18;
+  }
+
   private vis(id: number, on: boolean): void {
     const n = this.node(id);
     if (n) n.visible = on;
@@ -139,11 +148,7 @@ export class SkillHoleCell extends UICell {
     this.skin(privilege ? N.PrivilegeStar : N.Star, starSkin);
     // the privilege view carries its own star; the cell's would sit on its buttons
     this.vis(N.Star, !privilege);
-    this.skin(N.NameBg, fixed ? "ui/common/skill/namebg.png" : "");
-    this.vis(N.NameBg, fixed);
-    if (fixed) this.vis(N.Ball, false);
-    const name = this.node<Label>(N.Name);
-    if (name) name.fontSize = fixed ? 14 : 18;
+    this.showFixedLook(fixed);
     this._redListener.clear();
     this._redListener.spyTarget(RedManager.Skill_UnLock, roleId, index, this.node<Image>(N.Red));
     this.onSelect(selected);
@@ -204,11 +209,7 @@ export class SkillHoleCell extends UICell {
     this.skin(N.Star, "ui/common/skill/mastery" + slot.m_starlevel + ".png");
     this.vis(N.Star, true);
     const fixed = index < 2 || index >= 10;
-    this.skin(N.NameBg, fixed ? "ui/common/skill/namebg.png" : "");
-    this.vis(N.NameBg, fixed);
-    if (fixed) this.vis(N.Ball, false);
-    const name = this.node<Label>(N.Name);
-    if (name) name.fontSize = fixed ? 14 : 18;
+    this.showFixedLook(fixed);
     this._redListener.clear();
     this.vis(N.Red, false);
   }
