@@ -27,6 +27,9 @@ export function privilegeBought(): boolean {
 }
 
 /** The cell of one skill slot on the slot page: the skill, its level, star stage, marks and the privilege view. */
+/** The first two slots (burst and school skill) and the exclusive ones from 10 on are fixed in the page. */
+const isFixedSlot = (index: number): boolean => index < 2 || index >= 10;
+
 export class SkillHoleCell extends UICell {
   static readonly TYPE_OtherSkill = 1;
 
@@ -50,7 +53,24 @@ export class SkillHoleCell extends UICell {
   private node<T = Sprite>(id: number): T | null {
     return this.getNodeByID<T & Sprite>(id) as T | null;
   }
-  /** The fixed slots (the first two and the last ones) carry a name plate and a smaller name, and no ball. */
+  /** Each slot starts shown plain: its cell neither greyed nor locked, no background, no privilege view. */
+  private beginLook(): void {
+    this.vis(N.Bg, false);
+    this.vis(N.Ball, true);
+    this.vis(N.Privilege, false);
+    this.vis(N.Cell, true);
+    this.skillCell.setGray(false);
+    this.skillCell.setLockMaskVisible(false);
+  }
+
+  /** An empty slot's ball; a fixed one shows its background in place of the cell's frame. */
+  private emptyLook(fixed: boolean): void {
+    this.skin(N.Ball, "ui/skill/skillextra/you.png");
+    this.vis(N.Bg, fixed);
+    this.skillCell.setSkillHoleFrameVisble(!fixed);
+  }
+
+  /** The fixed slots carry a name plate and a smaller name, and no ball. */
   private showFixedLook(fixed: boolean): void {
     this.skin(N.NameBg, fixed ? "ui/common/skill/namebg.png" : "");
     this.vis(N.NameBg, fixed);
@@ -100,14 +120,9 @@ export class SkillHoleCell extends UICell {
     this._skillHole = hole;
     this.m_pSkill = hole?.getSkill() ?? null;
     if (!hole) return;
-    this.vis(N.Bg, false);
-    this.vis(N.Ball, true);
-    this.vis(N.Privilege, false);
-    const fixed = index < 2 || index >= 10;
+    this.beginLook();
+    const fixed = isFixedSlot(index);
     const skill = this.m_pSkill;
-    this.skillCell.setGray(false);
-    this.skillCell.setLockMaskVisible(false);
-    this.vis(N.Cell, true);
     if (skill) {
       this.skillCell.dataSource = skill.getSkillCellData();
       this.text(N.Name, skill.m_name);
@@ -138,9 +153,7 @@ export class SkillHoleCell extends UICell {
       this.skin(N.State, hole.m_IsLock ? "ui/common/skill/lock.png" : "ui/common/skill/skilladd.png");
       this.vis(N.State, true);
       this.vis(N.Level, false);
-      this.skin(N.Ball, "ui/skill/skillextra/you.png");
-      this.vis(N.Bg, fixed);
-      this.skillCell.setSkillHoleFrameVisble(!fixed);
+      this.emptyLook(fixed);
     }
     if (index === PRIVILEGE_SLOT) this.onPrivilegeChanged();
     const starSkin = "ui/common/skill/mastery" + hole.getStarLevel() + ".png";
@@ -161,12 +174,8 @@ export class SkillHoleCell extends UICell {
     const role = services.get(SceneService).otherRole(roleId);
     const slot = role?.getSkill(index);
     if (!role || !slot) return;
-    this.vis(N.Bg, false);
-    this.vis(N.Ball, true);
-    this.vis(N.Privilege, false);
-    this.vis(N.Cell, true);
-    this.skillCell.setGray(false);
-    this.skillCell.setLockMaskVisible(false);
+    this.beginLook();
+    const fixed = isFixedSlot(index);
     if (slot.m_skillid > 0) {
       this.vis(N.State, false);
       this.vis(N.Level, true);
@@ -201,14 +210,10 @@ export class SkillHoleCell extends UICell {
         this.text(N.Name, index >= 10 ? "专属技能" : open ? "未装备" : "未解锁");
         if (index >= 10) this.skillCell.setSkillHoleFrameSkin(1);
       }
-      this.skin(N.Ball, "ui/skill/skillextra/you.png");
-      const fixedSlot = index < 2 || index >= 10;
-      this.vis(N.Bg, fixedSlot);
-      this.skillCell.setSkillHoleFrameVisble(!fixedSlot);
+      this.emptyLook(fixed);
     }
     this.skin(N.Star, "ui/common/skill/mastery" + slot.m_starlevel + ".png");
     this.vis(N.Star, true);
-    const fixed = index < 2 || index >= 10;
     this.showFixedLook(fixed);
     this._redListener.clear();
     this.vis(N.Red, false);
