@@ -44,9 +44,7 @@ export class RequestGate {
 
   /** True (and now waiting) when no request is out; the caller sends. */
   take(): boolean {
-    if (this.busy) return false;
-    this.wait();
-    return true;
+    return this.run(() => true);
   }
 
   /** Runs the send unless a request waits; the send answers whether it sent. */
