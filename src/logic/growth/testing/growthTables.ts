@@ -90,3 +90,19 @@ export const DECORATION_TABLES = {
     { id: 6011, name: "紫气丹", colour: "#123456", nquality: 1 },
   ],
 };
+
+/**
+ * 23 wing steps: two stages of eleven (stars 0–10, the eleventh the stage-up) and the last; each step's rows for
+ * schools 11 and 12 are 11000 and 12000 plus its id. `more` adds columns to a step.
+ */
+export function wingSteps(more: (id: number) => Record<string, unknown> = () => ({})): Record<string, unknown>[] {
+  return Array.from({ length: 23 }, (_, id) => ({
+    id,
+    star: id === 11 ? 10 : id % 11,
+    totalStar: id,
+    upgradeStuff: "1001,2",
+    stageStuffItem: "1003,1",
+    schools: [11000 + id, 12000 + id],
+    ...more(id),
+  }));
+}

@@ -11,6 +11,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import { RoleIdWingList, SEntranceWing, SUpgradeWing } from "../../../../protocol/generated/vorn.pb.wing";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
+import { wingSteps } from "../../testing/growthTables";
 import { account, growthWorld, type GrowthWorld } from "../../testing/growthWorld";
 import { WingProtocolHandler } from "../handler/WingProtocolHandler";
 import { WingFrameDlg } from "./WingFrameDlg";
@@ -19,16 +20,7 @@ import { openViewsOnly } from "../../../../ui/testing/viewsOnly";
 
 const TABLES = {
   "common.CNewFunctionOpen": [{ id: 141, functionname: "仙羽进阶" }],
-  "wing.CWingUpgrade": Array.from({ length: 23 }, (_, id) => ({
-    id,
-    star: id === 11 ? 10 : id % 11,
-    totalStar: id,
-    upgradeStuff: "1001,2",
-    stageStuffItem: "1003,1",
-    schools: [11000 + id, 12000 + id],
-    name: "羽" + id,
-    shapePath: 4000 + id,
-  })),
+  "wing.CWingUpgrade": wingSteps((id) => ({ name: "羽" + id, shapePath: 4000 + id })),
   "wing.CWingSchool": [
     { id: 11005, attributes: "80,100", skill: "300001;300002" },
     { id: 11006, attributes: "80,120;130,7", skill: "0" },

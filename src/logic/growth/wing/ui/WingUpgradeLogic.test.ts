@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadTables } from "../../../../datadef/testing/loadTables";
 import { RoleIdWingList, SEntranceWing } from "../../../../protocol/generated/vorn.pb.wing";
+import { wingSteps } from "../../testing/growthTables";
 import { account, growthWorld, type GrowthWorld } from "../../testing/growthWorld";
 import { WingProtocolHandler } from "../handler/WingProtocolHandler";
 import { wingAttributeRows, wingPageArea, wingPanels, wingSkills, wingStars, wingTabAllowed, wingTabLayout, wingUpgradeClick } from "./WingUpgradeLogic";
 
 // 23 steps: two stages of eleven and the last; school 11's rows by total star
 const TABLES = {
-  "wing.CWingUpgrade": Array.from({ length: 23 }, (_, id) => ({
-    id,
-    star: id === 11 ? 10 : id % 11,
-    totalStar: id,
-    upgradeStuff: "1001,2",
-    stageStuffItem: "1003,1",
-    schools: [11000 + id, 12000 + id],
-  })),
+  "wing.CWingUpgrade": wingSteps(),
   "wing.CWingSchool": [
     { id: 11001, attributes: "80,100;130,10", skill: "300001;300002" },
     { id: 11002, attributes: "80,150;130,12;140,5", skill: "0" },
