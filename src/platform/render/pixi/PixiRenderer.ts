@@ -44,7 +44,7 @@ class View {
   drawH = -1;
   states: TextureState[] = [];
   /** The filter list and colour matrices the pixi filters were built from. */
-  filterKey = "";
+  filterValues: number[] = [];
   filterSource: unknown[] | null = null;
   /** For a sprite drawn from a picture while still: frames it has stayed unchanged, or changed in a row. */
   still = 0;
@@ -68,7 +68,7 @@ class View {
     this.texture = null;
     this.drawW = this.drawH = -1;
     this.states.length = 0;
-    this.filterKey = "";
+    this.filterValues = [];
     this.filterSource = null;
     this.mask = null;
     this.maskKey = "";
@@ -80,11 +80,31 @@ class View {
 /** A colour matrix of a filter (the only filters pixi draws; glows go into the text bitmaps). */
 const isMatrix = (m: unknown): m is number[] => Array.isArray(m) && m.length === 20;
 
-/** What the pixi filters of a list are built from: its colour matrices, as they are now. */
-function filterKey(list: readonly unknown[]): string {
-  let key = "";
-  for (const f of list) if (isMatrix((f as { matrix?: unknown }).matrix)) key += (key ? ";" : "") + (f as { matrix: number[] }).matrix.join(",");
-  return key;
+/** What the pixi filters of a list are built from: its colour matrices' values, one matrix after another. */
+function matrixValues(list: readonly unknown[] | null): number[] {
+  const values: number[] = [];
+  for (const f of list ?? []) {
+    const m = (f as { matrix?: unknown }).matrix;
+    if (isMatrix(m)) values.push(...m);
+  }
+  return values;
+}
+
+/** Whether a list's colour matrices still hold `values`; looked at each frame, so it builds nothing. */
+function sameMatrices(list: readonly unknown[] | null, values: readonly number[]): boolean {
+  let at = 0;
+  for (let i = 0; list !== null && i < list.length; i++) {
+    const m = (list[i] as { matrix?: unknown }).matrix;
+    if (!isMatrix(m)) continue;
+    if (at + 20 > values.length) return false;
+    for (let k = 0; k < 20; k++, at++) {
+      const a = m[k];
+      const b = values[at];
+      // NaN stands for itself, as it did in the text the matrices were compared by
+      if (a !== b && !(a !== a && b !== b)) return false;
+    }
+  }
+  return at === values.length;
 }
 
 /** The one picture of a sprite that draws nothing else, in the sprite's own coordinates. */
@@ -222,7 +242,7 @@ export class PixiRenderer implements Renderer {
       if (node.destroyed || list === null || !(v instanceof View) || v.renderer !== this || !this.onStage(node)) {
         this.filtered.delete(node);
         if (!node.destroyed) node.markDirty(DIRTY_WATCH);
-      } else if (list !== v.filterSource || filterKey(list) !== v.filterKey) node.markDirty(DIRTY_WATCH);
+      } else if (list !== v.filterSource || !sameMatrices(list, v.filterValues)) node.markDirty(DIRTY_WATCH);
     }
   }
 
@@ -572,11 +592,10 @@ export class PixiRenderer implements Renderer {
   private syncFilters(v: View, node: Sprite): void {
     const list = node.filters;
     // nothing is built for a list that stayed as it was
-    const key = list ? filterKey(list) : "";
-    if (list === v.filterSource && key === v.filterKey) return;
+    if (list === v.filterSource && sameMatrices(list, v.filterValues)) return;
     const matrices = (list ?? []).map((f) => (f as { matrix?: unknown }).matrix).filter(isMatrix);
     v.filterSource = list;
-    v.filterKey = key;
+    v.filterValues = matrixValues(list);
     for (const f of (v.root.filters ?? []) as ColorMatrixFilter[]) f.destroy();
     v.root.filters = matrices.length
       ? matrices.map((m) => {
