@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
-import { logInToWorld, openPeerPage, ROAD_TO_TOWN, roadTools, stepTowards, toWindow, TOWN_PORTAL, waitFrames } from "./peerPage";
+import { groundAt, logInToWorld, openPeerPage, ROAD_TO_TOWN, roadTools, stepTowards, toWindow, TOWN_PORTAL, waitFrames } from "./peerPage";
 
 // The idle-hang hillside east of the town, reached on foot through the two portals: the character walks its
 // round by itself, fights a robot battle at its rest point and speaks its lines on the way.
@@ -36,14 +36,21 @@ async function click(p: { x: number; y: number }): Promise<void> {
 }
 
 /**
- * A click on the ground towards a map point: the point itself when it shows in the window, else a point on the
- * way to it a third of the window from the player (a click off the window reaches nothing).
+ * A click on the ground towards a map point: the point itself when a click there reaches the ground, else the
+ * nearest of a few points on the way to it, at most a third of the window from the player (a click off the
+ * window reaches nothing; one on the task list would walk the player to its NPC instead).
  */
 async function clickTowards(p: { x: number; y: number }, map: number): Promise<void> {
-  const size = page.viewportSize()!;
-  const to = await toWindow(page, p);
-  const inside = to.x >= 40 && to.y >= 40 && to.x < size.width - 40 && to.y < size.height - 40;
-  const at = inside ? to : await toWindow(page, await stepTowards(page, (await player()) ?? p, p));
+  let at = await groundAt(page, p);
+  const from = await player();
+  if (!at && from) {
+    const step = await stepTowards(page, from, p);
+    for (const f of [1, 0.75, 0.5, 0.3]) {
+      at = await groundAt(page, { x: Math.round(from.x + (step.x - from.x) * f), y: Math.round(from.y + (step.y - from.y) * f) });
+      if (at) break;
+    }
+  }
+  if (!at) return;
   // the map may have changed while the point was worked out: a click meant for the hillside would walk the town
   const s = await road<{ mapId: number; player: { waitingJumpMap?: boolean } | null }>("scene()");
   // nor while the player already waits at the portal for the map change, which the click would outlive
@@ -109,7 +116,7 @@ describe("the idle-hang hillside", () => {
       return mapId();
     };
     await expect.poll(left, { timeout: 180_000, interval: 1000, message: "off the hillside" }).not.toBe(HILLSIDE);
-    await expect.poll(mapId, { message: "back in the town" }).toBe(TOWN);
+    await expect.poll(mapId, { ...WAIT, message: "back in the town" }).toBe(TOWN);
     await expect.poll(async () => (await idle()).walking, WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

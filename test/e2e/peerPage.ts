@@ -166,6 +166,14 @@ export async function stepTowards(page: Page, from: MapPoint, to: MapPoint): Pro
   return far > 1 ? { x: Math.round(from.x + (to.x - from.x) / far), y: Math.round(from.y + (to.y - from.y) / far) } : to;
 }
 
+/** Where a map point shows in the window, while a click there reaches the ground; null while it is off the window or under a window of the interface. */
+export async function groundAt(page: Page, p: MapPoint): Promise<MapPoint | null> {
+  const at = await toWindow(page, p);
+  const size = page.viewportSize()!;
+  if (at.x < 0 || at.y < 0 || at.x >= size.width || at.y >= size.height) return null;
+  return (await page.evaluate(`window.roadProbe.onGround(${at.x}, ${at.y})`)) ? at : null;
+}
+
 /**
  * The road page's node probes and the clicks and screenshots the browser tests share. `page` is asked at each
  * call, since a test's page is opened in its set-up.

@@ -5,7 +5,7 @@ import { START_MONEY } from "../peer/LoginRoad";
 import type { PeerWorld } from "../peer/world/PeerWorld";
 import { startSampleWorld } from "../peer/world/sampleWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
-import { openPeerPage, ROAD_TO_TOWN, roadTools, stepTowards, toWindow, TOWN_PORTAL, waitFrames } from "./peerPage";
+import { groundAt, openPeerPage, ROAD_TO_TOWN, roadTools, stepTowards, toWindow, TOWN_PORTAL, waitFrames } from "./peerPage";
 
 // The README's "How to play", step by step, by what a player sees and clicks: in the sample world `npm run
 // dev:peer` plays, a first account at the desktop size with the mouse, then a second account on a phone by
@@ -62,15 +62,6 @@ const services = (p: Player) => p.page.evaluate("window.resultProbe.services()")
 const openDialogs = (p: Player) => p.page.evaluate("window.memoryProbe.openDialogs()") as Promise<string[]>;
 const scene = (p: Player) => p.tools.road<{ mapId: number; player: { x: number; y: number } | null }>("scene()");
 
-/** Where a map point shows in the window, while a click there reaches the ground; null while it is off screen or covered. */
-async function groundAt(p: Player, q: { x: number; y: number }): Promise<Rect | null> {
-  const at = await toWindow(p.page, q);
-  const size = p.page.viewportSize()!;
-  if (at.x < 0 || at.y < 0 || at.x >= size.width || at.y >= size.height) return null;
-  const r = { x: at.x - 1, y: at.y - 1, w: 2, h: 2 };
-  return (await p.page.evaluate(`window.readmeProbe.onGround(${at.x}, ${at.y})`)) ? r : null;
-}
-
 /**
  * Walks the player to a map point as a player does: by clicks on the ground, each no further than a third of
  * the window from the player (a phone shows little of the map), until the player stands there.
@@ -88,10 +79,10 @@ async function walkTo(p: Player, q: { x: number; y: number }): Promise<void> {
     if (Date.now() > end) throw new Error(`timed out: the walk to ${q.x}, ${q.y} (at ${pl?.x}, ${pl?.y})`);
     if (pl) {
       const step = await stepTowards(p.page, pl, q);
-      const at = await groundAt(p, step);
+      const at = await groundAt(p.page, step);
       if (at) {
         clickedFrom = { x: pl.x, y: pl.y };
-        await p.page.mouse.click(at.x + 1, at.y + 1);
+        await p.page.mouse.click(at.x, at.y);
         // a walk can stop short of the step (a click beside the path): on after 6 s either way
         const arrived = async () => ((m) => !m || Math.hypot(m.x - step.x, m.y - step.y) < 30)((await scene(p)).player);
         await expect.poll(arrived, { timeout: 6_000, interval: 200 }).toBe(true).catch(() => undefined);

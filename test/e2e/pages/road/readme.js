@@ -1,17 +1,4 @@
-import { stage } from "./kit";
-
-window.readmeProbe = {
-  /** Whether a click at a window point reaches the world rather than a window of the interface. */
-  onGround: async (x, y) => {
-    const { MouseManager } = await import("../../../../src/platform/input/MouseManager");
-    const { GameUIManager } = await import("../../../../src/ui/uicommon/GameUIManager");
-    const g = { x: 0, y: 0 };
-    stage.screenToStage(x, y, g);
-    const root = GameUIManager.instance.root;
-    for (let n = MouseManager.instance.hitTest(g.x, g.y); n; n = n.parent) if (n === root) return false;
-    return true;
-  },
-};
+window.readmeProbe = {};
 
 /** The text of a node of a tabbed frame's tab view, or null while it is not shown. */
 window.readmeProbe.tabText = async (name, tab, id) => {

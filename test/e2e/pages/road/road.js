@@ -1,4 +1,4 @@
-import { clickableRect, hitAt, hitAtPoint, mapButton, onScreen, dialog, reaches, ui } from "./kit";
+import { clickableRect, hitAt, hitAtPoint, mapButton, onScreen, dialog, reaches, stage, ui } from "./kit";
 
 /** An open dialog (by its id name) and its node; with `cell`, the cell of that index of the list node. */
 const nodeOf = async (name, nodeId, cell) => {
@@ -37,6 +37,16 @@ window.roadProbe = {
   /** Whether a click at a rectangle's centre reaches the node drawn there (see `reaches`), and what it hits. */
   reaches: (rect) => reaches(rect),
   hitAtPoint: (x, y) => hitAtPoint(x, y),
+  /** Whether a click at a window point reaches the world rather than a window of the interface. */
+  onGround: async (x, y) => {
+    const { MouseManager } = await import("../../../../src/platform/input/MouseManager");
+    const { GameUIManager } = await import("../../../../src/ui/uicommon/GameUIManager");
+    const g = { x: 0, y: 0 };
+    stage.screenToStage(x, y, g);
+    const root = GameUIManager.instance.root;
+    for (let n = MouseManager.instance.hitTest(g.x, g.y); n; n = n.parent) if (n === root) return false;
+    return true;
+  },
   /** What a click at the node's centre would hit, for a failure's message. */
   hitAt: async (name, nodeId, cell) => {
     const { node } = await nodeOf(name, nodeId, cell);
