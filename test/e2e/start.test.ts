@@ -137,6 +137,63 @@ describe("pixi renderer", () => {
     await page.close();
   });
 
+  it("leaves sprites that add nothing out of pixi's tree and draws their children as before through every change", async () => {
+    const { page, logs } = await scene(1280, 720);
+    type Nest = { addNest(): void; nestStep(k: number): Promise<void>; nestLeftOut(): boolean[] };
+    await page.evaluate(() => (window as unknown as Nest).addNest());
+    const step = (k: number) => page.evaluate((n) => (window as unknown as Nest).nestStep(n), k);
+    const leftOut = () => page.evaluate(() => (window as unknown as Nest).nestLeftOut());
+    const W: RGB = [255, 255, 255];
+    const shows = async (name: string, cases: [string, number, number, RGB][]) => {
+      await shotPixelsWhen(page, name, (at) => {
+        expect(cases.filter(([, x, y, want]) => !near(at(x, y), want)).map(([what, x, y]) => `${what}: ${at(x, y)}`)).toEqual([]);
+      });
+    };
+    await expect.poll(leftOut).toEqual([true, true, true, true]);
+    await shows("renderer-nest", [
+      ["red, two sprites down", 510, 650, [255, 0, 0]],
+      ["green, a later child, over red", 545, 650, [0, 255, 0]],
+      ["blue, a later sibling, over green", 585, 650, [0, 0, 255]],
+      ["the empty sprite", 730, 650, W],
+      ["the hidden box", 830, 650, W],
+    ]);
+    await step(0);
+    await expect.poll(leftOut).toEqual([false, true, false, false]);
+    await shows("renderer-nest-moved", [
+      ["red moved with the outer sprite", 625, 650, [255, 0, 0]],
+      ["blue still over it", 605, 650, [0, 0, 255]],
+      ["green moved", 675, 650, [0, 255, 0]],
+      ["nothing where red was", 510, 650, W],
+      ["the empty sprite's new drawing", 730, 650, [255, 255, 0]],
+      ["the box shown", 830, 650, [255, 0, 255]],
+    ]);
+    await step(1);
+    await shows("renderer-nest-back", [
+      ["nothing of the hidden inner sprite", 510, 650, W],
+      ["green back", 545, 650, [0, 255, 0]],
+      ["the drawing cleared", 730, 650, W],
+      ["the box hidden", 830, 650, W],
+    ]);
+    await step(2);
+    await shows("renderer-nest-shown", [
+      ["red shown again", 510, 650, [255, 0, 0]],
+      ["a new child of the inner sprite, below green", 565, 650, [0, 255, 0]],
+    ]);
+    await step(3);
+    await shows("renderer-nest-reordered", [
+      ["red over green moved below", 545, 650, [255, 0, 0]],
+      ["the new child over green", 565, 650, [0, 255, 255]],
+    ]);
+    await step(4);
+    await shows("renderer-nest-destroyed", [
+      ["nothing of the destroyed sprites", 545, 650, W],
+      ["nothing of the inner one", 510, 650, W],
+      ["blue stays", 600, 650, [0, 0, 255]],
+    ]);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  });
+
   it("keeps landscape on a portrait screen: drawing and pointer turn together", async () => {
     const { page } = await scene(720, 1280);
     // stage (x, y) lies at screen (720 - y, x)

@@ -20,7 +20,11 @@ import { PixiTextures } from "./PixiTextures";
  * The pixi side of one sprite. In the usual form `root` is a container holding, in order, the
  * sprite's own drawing, its text, its children's roots and its scroll mask (each only when there is
  * one): no container of its own for the children, so pixi walks one container per sprite. A sprite
- * that is nothing but one picture is a lone pixi sprite instead.
+ * that is nothing but one picture is a lone pixi sprite instead. A sprite that adds nothing to what its
+ * children draw (no drawing, text, mask, filter or opacity, and no transform) is hollow: its root stays
+ * empty and out of the tree, and its children's roots go in its place in the nearest root above. A
+ * hidden or empty root that holds nothing is left out too: pixi walks neither, on every frame their
+ * parent moves.
  */
 class View {
   constructor(readonly renderer: PixiRenderer) {}
@@ -49,6 +53,10 @@ class View {
   /** For a sprite drawn from a picture while still: frames it has stayed unchanged, or changed in a row. */
   still = 0;
   busy = 0;
+  /** The children's roots lie in the nearest root above (see the class). */
+  hollow = false;
+  /** The parent it was last looked at under: text moved to another parent may be shown at another scale. */
+  under: Node | null = null;
 
   /** Where the children's roots begin in root: after the drawing and the text. */
   get kidStart(): number {
@@ -58,6 +66,13 @@ class View {
   /** Where they end: before the mask, which stays last (the other parts go in by index in front of it). */
   get kidEnd(): number {
     return this.root.children.length - (this.mask ? 1 : 0);
+  }
+
+  /** What the parent's root holds of this sprite: its root, nothing (left out), or its children's (hollow). */
+  get placed(): Container | null | typeof HOLLOW {
+    if (this.hollow) return HOLLOW;
+    const r = this.root;
+    return r.children.length === 0 && (!this.picture || !r.visible) ? null : r;
   }
 
   /** Forgets what the content and filters were built from, so the next sync builds them anew. */
@@ -76,6 +91,8 @@ class View {
     this.fx = this.fy = 1;
   }
 }
+
+const HOLLOW = Symbol("hollow");
 
 /** A colour matrix of a filter (the only filters pixi draws; glows go into the text bitmaps). */
 const isMatrix = (m: unknown): m is number[] => Array.isArray(m) && m.length === 20;
@@ -162,6 +179,8 @@ export class PixiRenderer implements Renderer {
   private readonly heldOnce = new WeakSet<Sprite>();
   /** Set by `placeRoot` when a node's scale, rotation or skew changed. */
   private turned = false;
+  /** Set by a sync when what the parent's root holds of the node changed (see `View.placed`): the parent lays its children again. */
+  private reshaped = false;
   /** Sprites on the screen with filters, whose lists may change in place (looked at each frame, see `watchFilters`). */
   private readonly filtered = new Set<Sprite>();
   /** The `cacheWhenStill` sprites seen, with a group of their own. */
@@ -223,6 +242,7 @@ export class PixiRenderer implements Renderer {
     PixiText.newFrame();
     this.uploadArrivals();
     if (this.filtered.size > 0) this.watchFilters();
+    this.reshaped = false;
     const v = this.sync(this.stage, full, true);
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
     if (this.stills.size > 0) this.keepStills();
@@ -349,11 +369,24 @@ export class PixiRenderer implements Renderer {
       this.owners.set(v.root, node);
       full = true;
     }
+    // a node come from another parent may show its text at another scale
+    const parent = node.parent;
+    if (v.under !== parent) {
+      if (v.under !== null && !full) this.markTexts(node, true);
+      v.under = parent;
+    }
     const dirty = node.takeDirty();
     if (!full && dirty === 0) return v;
+    const placed = v.placed;
     const visible = node.visible && node.alpha > 0;
-    v.root.visible = visible;
-    if (!visible) return v;
+    if (!visible) {
+      // its children's roots come back into its own, which is hidden whole
+      if (v.hollow) this.unhollow(v, node);
+      v.root.visible = false;
+      if (v.placed !== placed) this.reshaped = true;
+      return v;
+    }
+    v.root.visible = true;
     // a scroll rectangle changed in place may move the content and its mask; an anchor follows the size, which
     // moves only the placement (a change of the content itself leaves a mark); a filter list changed in place
     // (marked by `watchFilters`) only its filters
@@ -370,11 +403,38 @@ export class PixiRenderer implements Renderer {
     }
     // Text is drawn at its scale on the screen: a turn or scale here may call for sharper or coarser bitmaps below.
     if (this.turned && !full) this.markTexts(node);
-    if (node.numChildren > 0 || v.kidEnd > v.kidStart) this.syncKids(v, node, full, own);
+    // decided before the children are laid, so that they go where they stay
+    const hollow = !isStage && this.addsNothing(v, node);
+    if (hollow && !v.hollow) this.makeHollow(v);
+    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && own)) this.syncKids(v, node, full, own);
+    if (!hollow && v.hollow) this.unhollow(v, node);
+    if (v.placed !== placed) this.reshaped = true;
     // Changes these make leave no mark: look again next frame.
     if (node.scrollRect !== null || node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
     if (node.filters !== null) this.filtered.add(node);
     return v;
+  }
+
+  /** Whether the node's root would hold nothing but its children's roots, with no transform, opacity or group of its own. */
+  private addsNothing(v: View, node: Sprite): boolean {
+    const r = v.root;
+    if (v.picture || v.contentCount > 0 || v.hasText || v.mask !== null || (r.filters?.length ?? 0) > 0 || r.alpha !== 1) return false;
+    if (node.ownGroup || node.cacheWhenStill || r.isRenderGroup) return false;
+    return r.x === 0 && r.y === 0 && r.scale.x === 1 && r.scale.y === 1 && r.rotation === 0 && r.skew.x === 0 && r.skew.y === 0 && r.pivot.x === 0 && r.pivot.y === 0;
+  }
+
+  /** The node's root leaves the tree; its children's roots go to the nearest root above when that lays its children. */
+  private makeHollow(v: View): void {
+    v.hollow = true;
+    v.root.parent?.removeChild(v.root);
+  }
+
+  /** Back to the usual form: the children's roots move from the root above into the node's own. */
+  private unhollow(v: View, node: Sprite): void {
+    v.hollow = false;
+    const root = v.root;
+    const i = this.lay(root, node, v.kidStart);
+    for (let end = v.kidEnd; end > i; end--) this.dropKid(root, root.children[end - 1]!);
   }
 
   private syncOwn(v: View, node: Sprite, isStage: boolean): void {
@@ -397,34 +457,55 @@ export class PixiRenderer implements Renderer {
   /** `listChanged`: the child list may differ from the pixi one; else only marked children are looked at. */
   private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean): void {
     const children = node.children;
+    const outer = this.reshaped;
+    this.reshaped = false;
     if (!listChanged) {
       // Same list, same places (a child that changes its pixi root puts the new one in place itself).
       for (let k = 0; k < children.length; k++) {
         const c = children[k]!;
         if (c.dirty !== 0 && c instanceof Sprite) this.sync(c, false);
       }
+    } else {
+      for (let k = 0; k < children.length; k++) {
+        const c = children[k]!;
+        if (!(c instanceof Sprite)) continue;
+        if (this.holdBack(c)) node.markDirty();
+        else this.sync(c, full);
+      }
+    }
+    // what a child puts in the parent's root changed: laid again from the sprites
+    const relay = listChanged || this.reshaped;
+    this.reshaped = outer;
+    if (v.hollow) {
+      // its children's roots lie in a root above, which lays them again
+      if (relay) this.reshaped = true;
       return;
     }
+    if (!relay) return;
     const root = v.root;
-    const start = v.kidStart;
-    let i = start;
-    for (const c of children) {
-      if (!(c instanceof Sprite)) continue;
-      if (this.holdBack(c)) {
-        node.markDirty();
-        continue;
-      }
-      // a node come from another parent may show its text at another scale
-      const was = c.renderData;
-      if (!full && was instanceof View && was.renderer === this && was.root.parent !== root) this.markTexts(c, true);
-      const cv = this.sync(c, full);
-      if (root.children[i] !== cv.root) root.addChildAt(cv.root, i);
-      i++;
-    }
+    const i = this.lay(root, node, v.kidStart);
     for (let end = v.kidEnd; end > i; end--) this.dropKid(root, root.children[end - 1]!);
     const group = node.ownGroup || node.cacheWhenStill;
     if (root.isRenderGroup !== group) root.isRenderGroup = group;
     if (node.cacheWhenStill) this.stills.add(node);
+  }
+
+  /** Puts the children's roots into `root` from index `i` on, in order (a hollow child's children in its place); answers where they end. */
+  private lay(root: Container, node: Sprite, i: number): number {
+    const children = node.children;
+    for (let k = 0; k < children.length; k++) {
+      const c = children[k]!;
+      const cv = c.renderData;
+      // not looked at yet: held back a frame
+      if (!(c instanceof Sprite) || !(cv instanceof View) || cv.renderer !== this) continue;
+      const placed = cv.placed;
+      if (placed === HOLLOW) i = this.lay(root, c, i);
+      else if (placed !== null) {
+        if (root.children[i] !== placed) root.addChildAt(placed, i);
+        i++;
+      }
+    }
+    return i;
   }
 
   /**
