@@ -406,7 +406,9 @@ export class PixiRenderer implements Renderer {
     // decided before the children are laid, so that they go where they stay
     const hollow = !isStage && this.addsNothing(v, node);
     if (hollow && !v.hollow) this.makeHollow(v);
-    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && own)) this.syncKids(v, node, full, own);
+    // the child list changes only with a mark of the node's own (a watched scroll rectangle leaves it as it was)
+    const listChanged = full || (dirty & DIRTY_SELF) !== 0;
+    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged);
     if (!hollow && v.hollow) this.unhollow(v, node);
     if (v.placed !== placed) this.reshaped = true;
     // Changes these make leave no mark: look again next frame.
