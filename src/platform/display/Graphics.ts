@@ -21,6 +21,8 @@ export class Graphics {
   /** The sprite drawing this list, told of every change so a renderer looks at it again. */
   owner: { markDirty(): void } | null = null;
   private _cmds: GraphicsCommand[] = [];
+  /** Picture commands of the last clear, filled in again by the next ones: an animation redraws a frame this way many times a second. */
+  private _spare: TextureCommand[] = [];
   private _textures = 0;
   private _version = 0;
   /** Counts `clear` calls: a picture arriving after a clear is dropped. */
@@ -56,7 +58,14 @@ export class Graphics {
   }
 
   clear(): void {
-    for (const c of this._cmds) if (c.kind === "texture") c.texture.removeReference();
+    const spare = this._spare;
+    for (const c of this._cmds) {
+      if (c.kind !== "texture") continue;
+      c.texture.removeReference();
+      // kept without its picture, which it would otherwise keep from being collected
+      (c as { texture: Texture | null }).texture = null;
+      spare.push(c);
+    }
     this._cmds.length = 0;
     this._textures = 0;
     this._version++;
@@ -73,7 +82,17 @@ export class Graphics {
   drawTexture(texture: Texture | null, x = 0, y = 0, width = 0, height = 0, alpha = 1): void {
     if (!texture || !this.usable("drawTexture")) return;
     texture.addReference();
-    this.push({ kind: "texture", texture, x, y, w: width || texture.width, h: height || texture.height, alpha });
+    const w = width || texture.width;
+    const h = height || texture.height;
+    const c = this._spare.pop();
+    if (!c) return this.push({ kind: "texture", texture, x, y, w, h, alpha });
+    c.texture = texture;
+    c.x = x;
+    c.y = y;
+    c.w = w;
+    c.h = h;
+    c.alpha = alpha;
+    this.push(c);
   }
 
   drawPlaceholder(label: string, x = 0, y = 0, width = PLACEHOLDER_SIZE, height = PLACEHOLDER_SIZE): void {
@@ -115,6 +134,7 @@ export class Graphics {
 
   destroy(): void {
     this.clear();
+    this._spare.length = 0;
     this._destroyed = true;
     this.owner = null;
   }
