@@ -112,11 +112,19 @@ export class MapWalker {
   }
 
   scenePosToGridPos(x: number, y: number): Point {
+    return new Point(this.cellX(x), this.cellY(y));
+  }
+
+  private cellX(x: number): number {
     const vo = this._gridVO;
-    if (!vo) return new Point(0, 0);
-    const cx = x >= vo.gridW ? vo.colNum - 1 : Math.floor(x / vo.cellW);
-    const cy = y >= vo.gridH ? vo.rowNum - 1 : Math.floor(y / vo.cellH);
-    return new Point(cx, cy);
+    if (!vo) return 0;
+    return x >= vo.gridW ? vo.colNum - 1 : Math.floor(x / vo.cellW);
+  }
+
+  private cellY(y: number): number {
+    const vo = this._gridVO;
+    if (!vo) return 0;
+    return y >= vo.gridH ? vo.rowNum - 1 : Math.floor(y / vo.cellH);
   }
 
   gridPosToScenePos(x: number, y: number): Point {
@@ -124,10 +132,10 @@ export class MapWalker {
     return new Point((x + 0.5) * vo.cellW, (y + 0.5) * vo.cellH);
   }
 
+  /** Read for every shown actor on every frame: no point is made for the cell. */
   private nodeAt(x: number, y: number): AStarNode | null {
     if (!this._nodeGrid || x < 0 || y < 0) return null;
-    const c = this.scenePosToGridPos(x, y);
-    return this._nodeGrid.getNode(c.x, c.y);
+    return this._nodeGrid.getNode(this.cellX(x), this.cellY(y));
   }
 
   getNodeMaskValue(x: number, y: number): number {

@@ -72,6 +72,8 @@ export class HeadChatView {
   }
 
   update(): void {
+    // every shown actor has a view, and most say nothing
+    if (this._talkList.length === 0) return;
     const dt = timer.delta;
     let kept = 0;
     for (const box of this._talkList) {

@@ -42,6 +42,19 @@ describe("a game-scene actor", () => {
     expect([d.disObj.parent, scene.sceneDisplayObjs.length, d._shadowSprite!.parent]).toEqual([null, 0, null]);
   });
 
+  it("comes back into the scene where it last stood, its shadow under it", async () => {
+    const a = new Actor(Actor.TYPE_CHARACTER, 9, "阿九", 1);
+    a.setLocation(300, 200);
+    a.enterScene();
+    await settle();
+    for (const [x, y] of [[310, 215], [340, 260]]) a.setLocation(x!, y!);
+    a.release();
+    a.enterScene();
+    await settle();
+    const d = a.disObjCtrl;
+    expect([d.disObj.x, d.disObj.y, d._shadowSprite!.x, d._shadowSprite!.y]).toEqual([340, 260, 290, 230]);
+  });
+
   it("escapes a player's chat line before it becomes the bubble's markup", () => {
     const a = new Actor(Actor.TYPE_CHARACTER, 8, "", 1);
     const talk = vi.spyOn(a.disObjCtrl, "AddTalk").mockImplementation(() => {});

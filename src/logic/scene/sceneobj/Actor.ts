@@ -155,7 +155,10 @@ export class Actor extends ActorBase implements SceneActorLike, WalkingActor {
   }
 
   setLocation(x: number, y: number): void {
-    this.actorParam.pos = { x, y };
+    // every walker every frame: the place is kept in the same object
+    const pos = this.actorParam.pos;
+    pos.x = x;
+    pos.y = y;
     this._display.disObj.pos(x, y);
   }
 
