@@ -261,10 +261,12 @@ export class Node extends EventDispatcher {
 export const DIRTY_SELF = 1;
 /** Some node below it changed. */
 export const DIRTY_BELOW = 2;
-/** Only its transform (position, scale, rotation, skew, pivot) changed. */
+/** Only its transform (scale, rotation, skew, pivot; a position too) changed. */
 export const DIRTY_TRANSFORM = 4;
 /** A renderer's own mark: look again at what may change without a setter (a filter list changed in place). */
 export const DIRTY_WATCH = 8;
+/** Only its position (x, y) changed: the commonest change, and the cheapest to copy. */
+export const DIRTY_MOVE = 16;
 
 function clampIndex(index: number, max: number): number {
   if (!(index > 0)) return 0;

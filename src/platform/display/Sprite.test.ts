@@ -4,7 +4,7 @@ import { Rectangle } from "../core/Rectangle";
 import { Texture } from "../resource/Texture";
 import { Texture2D } from "../resource/Texture2D";
 import { Graphics } from "./Graphics";
-import { DIRTY_BELOW, DIRTY_SELF, DIRTY_TRANSFORM } from "./Node";
+import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM } from "./Node";
 import { Sprite } from "./Sprite";
 
 afterEach(() => vi.restoreAllMocks());
@@ -117,7 +117,7 @@ describe("Sprite change marks for renderers", () => {
   const marks = ({ root, group, side, leaf }: Tree) => [root.dirty, group.dirty, side.dirty, leaf.dirty];
 
   it.each<[string, (t: Tree) => void, number[]]>([
-    ["a move marks the leaf's transform and the way up", (t) => (t.leaf.x = 5), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_TRANSFORM]],
+    ["a move marks the leaf's position and the way up", (t) => (t.leaf.x = 5), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_MOVE]],
     ["opacity", (t) => (t.leaf.alpha = 0.5), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
     ["visibility", (t) => (t.leaf.visible = false), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
     ["rotation", (t) => (t.leaf.rotation = 30), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_TRANSFORM]],

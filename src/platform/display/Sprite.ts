@@ -4,7 +4,7 @@ import { Point } from "../core/Point";
 import type { Rectangle } from "../core/Rectangle";
 import type { Texture } from "../resource/Texture";
 import { Graphics } from "./Graphics";
-import { DIRTY_TRANSFORM, Node, describe } from "./Node";
+import { DIRTY_MOVE, DIRTY_TRANSFORM, Node, describe } from "./Node";
 
 /** Anything that answers whether a local point hits it (a Rectangle does). */
 export interface HitArea {
@@ -73,7 +73,7 @@ export class Sprite extends Node {
     if (v !== this._x) {
       this._x = v;
       this._matrixDirty = true;
-      this.markDirty(DIRTY_TRANSFORM);
+      this.markDirty(DIRTY_MOVE);
     }
   }
 
@@ -84,7 +84,7 @@ export class Sprite extends Node {
     if (v !== this._y) {
       this._y = v;
       this._matrixDirty = true;
-      this.markDirty(DIRTY_TRANSFORM);
+      this.markDirty(DIRTY_MOVE);
     }
   }
 

@@ -3,7 +3,7 @@ import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraph
 // and DOM layers) are not used: the stage takes the pointer itself
 import "pixi.js/filters";
 import type { GraphicsCommand } from "../../display/Graphics";
-import { DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
+import { DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
 import { Sprite } from "../../display/Sprite";
 import type { Stage } from "../../display/Stage";
@@ -399,7 +399,7 @@ export class PixiRenderer implements Renderer {
       if (((dirty & DIRTY_TRANSFORM) !== 0 || (watched && node.anchorFollowsContent)) && !isStage) {
         this.placeRoot(v.root, node, v.px, v.py, v.fx, v.fy);
         if (this.turned && v.hasText) v.hasText = PixiText.sync(v.root, node, v.contentCount, this.backend.resolution);
-      }
+      } else if ((dirty & DIRTY_MOVE) !== 0 && !isStage) v.root.position.set(node.x, node.y);
     }
     // Text is drawn at its scale on the screen: a turn or scale here may call for sharper or coarser bitmaps below.
     if (this.turned && !full) this.markTexts(node);
