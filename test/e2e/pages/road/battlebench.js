@@ -22,38 +22,47 @@ const s = { phase: "idle", frames: [], rounds: 0, lastStamp: -1, stamped: false 
 const ready = () => BattleManager.instance.bInBattle && BattleSceneManager.instance.sortedBattlers().length >= OWN.length + FOES.length;
 const playing = () => BattleManager.instance.bInBattle && !BattleDemoManager.instance._roundFinished;
 
-// The ticker asks for each frame anew, so wrapping the request times every later frame.
-const request = window.requestAnimationFrame.bind(window);
-window.requestAnimationFrame = (cb) =>
-  request((stamp) => {
-    const t0 = performance.now();
-    const d0 = window.glDraws ?? 0;
-    if (s.phase !== "idle" && ready() && BattleDemoManager.instance._roundFinished) {
-      playRound();
-      s.rounds++;
-    }
-    const round = playing();
-    // the first round frame, for a trace of the entry
-    if (s.phase !== "idle" && round && !s.stamped) {
-      s.stamped = true;
-      console.timeStamp("battle round");
-    }
-    cb(stamp);
-    const ms = performance.now() - t0;
-    const draws = (window.glDraws ?? 0) - d0;
-    if (s.phase === "idle") return;
-    // several callbacks of one frame add up
-    const last = s.frames[s.frames.length - 1];
-    if (last && s.lastStamp === stamp) {
-      last.ms += ms;
-      last.draws += draws;
-    } else s.frames.push({ ms, draws, round });
-    s.lastStamp = stamp;
-  });
+/**
+ * Wraps the page's frame requests from the bench's start on, so that other pages of the road (a crowd bench, a
+ * test) pay nothing for it. The ticker asks for each frame anew, so wrapping the request times every later frame.
+ */
+let wrapped = false;
+function wrapFrames() {
+  if (wrapped) return;
+  wrapped = true;
+  const request = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) =>
+    request((stamp) => {
+      const t0 = performance.now();
+      const d0 = window.glDraws ?? 0;
+      if (s.phase !== "idle" && ready() && BattleDemoManager.instance._roundFinished) {
+        playRound();
+        s.rounds++;
+      }
+      const round = playing();
+      // the first round frame, for a trace of the entry
+      if (s.phase !== "idle" && round && !s.stamped) {
+        s.stamped = true;
+        console.timeStamp("battle round");
+      }
+      cb(stamp);
+      const ms = performance.now() - t0;
+      const draws = (window.glDraws ?? 0) - d0;
+      if (s.phase === "idle") return;
+      // several callbacks of one frame add up
+      const last = s.frames[s.frames.length - 1];
+      if (last && s.lastStamp === stamp) {
+        last.ms += ms;
+        last.draws += draws;
+      } else s.frames.push({ ms, draws, round });
+      s.lastStamp = stamp;
+    });
+}
 
 window.battleBench = {
   /** Times frames from now on; rounds play back to back once the battle is in and its ten battlers exist. */
   start: () => {
+    wrapFrames();
     s.phase = "on";
     s.stamped = false;
     console.timeStamp("battle start");
