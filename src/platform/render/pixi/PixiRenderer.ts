@@ -97,16 +97,6 @@ const HOLLOW = Symbol("hollow");
 /** A colour matrix of a filter (the only filters pixi draws; glows go into the text bitmaps). */
 const isMatrix = (m: unknown): m is number[] => Array.isArray(m) && m.length === 20;
 
-/** What the pixi filters of a list are built from: its colour matrices' values, one matrix after another. */
-function matrixValues(list: readonly unknown[] | null): number[] {
-  const values: number[] = [];
-  for (const f of list ?? []) {
-    const m = (f as { matrix?: unknown }).matrix;
-    if (isMatrix(m)) values.push(...m);
-  }
-  return values;
-}
-
 /** Whether a list's colour matrices still hold `values`; looked at each frame, so it builds nothing. */
 function sameMatrices(list: readonly unknown[] | null, values: readonly number[]): boolean {
   let at = 0;
@@ -678,7 +668,8 @@ export class PixiRenderer implements Renderer {
     if (list === v.filterSource && sameMatrices(list, v.filterValues)) return;
     const matrices = (list ?? []).map((f) => (f as { matrix?: unknown }).matrix).filter(isMatrix);
     v.filterSource = list;
-    v.filterValues = matrixValues(list);
+    // what the filters are built from, one matrix after another
+    v.filterValues = matrices.flat();
     for (const f of (v.root.filters ?? []) as ColorMatrixFilter[]) f.destroy();
     v.root.filters = matrices.length
       ? matrices.map((m) => {
