@@ -10,10 +10,10 @@ import { LongFirst } from "./test/e2e/longFirst.ts";
 const cores = availableParallelism();
 const memoryGb = totalmem() / 1024 ** 3;
 
-// Each browser test file drives its own Chromium, whose software renderer keeps about two cores busy, with its
-// own static server and peer: a file takes about three cores and, with its Chromium, up to 1.5 GB.
-// E2E_WORKERS=1 runs the files one after another.
-const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(Math.floor(cores / 3), Math.floor(memoryGb / 1.5)));
+// Each browser test file drives its own Chromium, whose software renderer keeps about a core busy at the tests'
+// resolution, with its own static server and peer: a file takes about two cores and, with its Chromium, up to
+// 1.5 GB. E2E_WORKERS=1 runs the files one after another.
+const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(Math.round(cores / 2), Math.floor(memoryGb / 1.5)));
 
 // A unit file takes a core and up to half a gigabyte.
 const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(1, Math.min(cores - 1, Math.floor(memoryGb / 0.5)));

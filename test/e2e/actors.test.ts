@@ -54,7 +54,7 @@ async function showing(want: (i: number) => string): Promise<State> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchBrowser([], { fullResolution: true });
   ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/actors.html`));
   await page.waitForFunction(() => (window as unknown as { actorProbe?: { ready: boolean } }).actorProbe?.ready === true, null, { timeout: 30000 });
 });

@@ -109,6 +109,19 @@ function noMultisampling(): void {
   } as typeof HTMLCanvasElement.prototype.getContext;
 }
 
+/**
+ * The canvas's pixels per CSS pixel in the tests (E2E_RESOLUTION, by default 0.5; the benchmarks keep the
+ * screen's). The software renderer's time goes on filling pixels: at half the resolution each way a page takes
+ * less than half the CPU, and the screenshot, stretched to the window, shows the same layout and colours. Files
+ * that compare pictures pixel by pixel launch their browser at full resolution.
+ */
+const RESOLUTION = Number(process.env.E2E_RESOLUTION ?? (TESTS ? 0.5 : 0));
+
+/** Runs in the page before its scripts: the page reads `ratio` as its device pixel ratio. */
+function pixelRatio(ratio: number): void {
+  Object.defineProperty(window, "devicePixelRatio", { get: () => ratio, configurable: true });
+}
+
 const activity = new WeakMap<Page, number>();
 
 /**
@@ -121,9 +134,10 @@ export function pageActivity(page: Page): number {
 
 /**
  * A Chromium of the test file's own, with `extraArgs` after the usual switches. Every page it opens keeps its
- * console lines for the test's output, which the runner shows only when the test fails.
+ * console lines for the test's output, which the runner shows only when the test fails. `fullResolution` draws
+ * its pages at the screen's resolution, for pictures compared pixel by pixel.
  */
-export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = [], { fullResolution = false } = {}): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -147,6 +161,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
     if (FRAME_MS > 0) await page.addInitScript(throttleFrames, FRAME_MS);
     if (TEXTURE_UNITS > 0) await page.addInitScript(offerTextureUnits, TEXTURE_UNITS);
     if (!MSAA) await page.addInitScript(noMultisampling);
+    if (RESOLUTION > 0 && RESOLUTION !== 1 && !fullResolution) await page.addInitScript(pixelRatio, RESOLUTION);
     if (CPU_SLOWDOWN > 1) await (await page.context().newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     page.on("console", (m) => pageLines.push(m.text()));
     page.on("pageerror", (e) => pageLines.push(`pageerror: ${e.message}`));

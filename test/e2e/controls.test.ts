@@ -28,7 +28,7 @@ let logs: string[];
 const probe = <T>(fn: (p: Probe) => T) => page.evaluate(`(${fn.toString()})(window.controlsProbe)`) as Promise<T>;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchBrowser([], { fullResolution: true });
   ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/controls.html`));
   await page.waitForFunction(() => (window as unknown as { controlsProbe?: Probe }).controlsProbe?.ready === true, null, { timeout: 30000 });
 });

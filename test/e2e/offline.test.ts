@@ -5,7 +5,7 @@ import { baseUrl, launchBrowser, openPage, screenshot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchBrowser([], { fullResolution: true });
 });
 afterAll(async () => {
   await browser?.close();

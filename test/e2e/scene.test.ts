@@ -78,7 +78,7 @@ async function groundMismatches(view: State["viewport"], skip: [number, number][
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchBrowser([], { fullResolution: true });
   ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/scene-map.html`));
   await page.waitForFunction(() => (window as unknown as { sceneProbe?: Probe }).sceneProbe?.ready === true, null, { timeout: 30000 });
 });

@@ -30,7 +30,7 @@ const redrawnFrom = async (from: number) => {
 };
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchBrowser([], { fullResolution: true });
   ({ page } = await openPage(browser, `${baseUrl()}/test/e2e/pages/textdraw.html`));
   await page.waitForFunction(() => ((window as unknown as { textProbe?: Probe }).textProbe?.bitmapWidth() ?? 0) > 0, null, { timeout: 30000 });
 });
