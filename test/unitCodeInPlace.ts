@@ -1,5 +1,5 @@
 import { build } from "esbuild";
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
 import type { Plugin } from "vite";
 
@@ -8,23 +8,32 @@ import type { Plugin } from "vite";
 // bring them. They come in with the module that reaches them, not in a setup file, so a test file that never
 // reads a table does not load them.
 //
-// The table code is some 800 generated modules, and every test file loads each one afresh through the test
-// runner, which cost more than the tests themselves. The runner gets them as one module instead: the generated
-// modules bundled, importing the hand-written ones (the table base classes, the facade) as they are, so both
-// sides share them.
+// The table code is some 800 generated modules and the protocol code some 1,400, and every test file loads each
+// one afresh through the test runner, which cost more than the tests themselves. The runner gets each set as one
+// module instead: the generated modules bundled, importing the hand-written ones (the table and message base
+// classes, the facade) as they are, so both sides share them.
 
 const GENERATED = resolve("src/datadef/generated");
 const FACADE = join(GENERATED, "BeanTableManager.ts");
 const BUNDLE = "\0unit-tables";
+const PROTOCOL = resolve("src/protocol/generated");
+const PROTOCOL_BUNDLE = "\0unit-protocol";
 
-async function bundleTables(): Promise<string> {
-  const files = readdirSync(GENERATED, { recursive: true, encoding: "utf8" }).filter((f) => f.endsWith(".ts") && join(GENERATED, f) !== FACADE);
+const tsFiles = (dir: string) =>
+  readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((f) => f.endsWith(".ts"))
+    .map((f) => join(dir, f));
+
+/** `entry` bundled in `dir`, the modules it reaches there inside, every module outside the folder left outside. */
+async function bundle(dir: string, entry: string): Promise<string> {
   const out = await build({
-    stdin: { contents: files.map((f) => `export * from "./${f.split(sep).join("/")}";`).join("\n"), resolveDir: GENERATED, loader: "ts" },
+    stdin: { contents: entry, resolveDir: dir, loader: "ts" },
     bundle: true,
     write: false,
     format: "esm",
     platform: "neutral",
+    // classes of the same name in two modules keep their names (messages are told apart by them)
+    keepNames: true,
     logLevel: "error",
     plugins: [
       {
@@ -32,7 +41,7 @@ async function bundleTables(): Promise<string> {
         setup(b) {
           b.onResolve({ filter: /^\./ }, (a) => {
             const path = resolve(a.resolveDir, a.path);
-            if (!relative(GENERATED, path).startsWith("..")) return undefined;
+            if (!relative(dir, path).startsWith("..")) return undefined;
             return { path: path.endsWith(".ts") ? path : path + ".ts", external: true };
           });
         },
@@ -40,6 +49,45 @@ async function bundleTables(): Promise<string> {
     ],
   });
   return out.outputFiles[0]!.text;
+}
+
+const importPath = (dir: string, file: string) => "./" + relative(dir, file).split(sep).join("/");
+
+function bundleTables(): Promise<string> {
+  const files = tsFiles(GENERATED).filter((f) => f !== FACADE);
+  return bundle(GENERATED, files.map((f) => `export * from "${importPath(GENERATED, f)}";`).join("\n"));
+}
+
+// Message classes of different packages share names, so each module's exports travel under names of its own.
+let protocolModules: Map<string, { k: number; names: string[] }> | null = null;
+function protocolExports(): Map<string, { k: number; names: string[] }> {
+  if (!protocolModules) {
+    protocolModules = new Map();
+    for (const [k, f] of tsFiles(PROTOCOL).entries()) {
+      const code = readFileSync(f, "utf8");
+      const names = [...code.matchAll(/^export (?:abstract )?(?:class|const|function|enum|let) ([A-Za-z0-9_$]+)|^export \{ ([^}]+) \} from/gm)].flatMap((m) =>
+        m[1] ? [m[1]] : m[2]!.split(",").map((n) => n.trim().split(/\s+as\s+/).pop()!),
+      );
+      protocolModules.set(f, { k, names });
+    }
+  }
+  return protocolModules;
+}
+
+const travelName = (k: number, name: string) => `m${k}$${name}`;
+
+function bundleProtocol(): Promise<string> {
+  const entry = [...protocolExports()].map(
+    ([f, { k, names }]) => `export { ${names.map((n) => `${n} as ${travelName(k, n)}`).join(", ")} } from "${importPath(PROTOCOL, f)}";`,
+  );
+  return bundle(PROTOCOL, entry.join("\n"));
+}
+
+function protocolStub(id: string): string | null {
+  const module = protocolExports().get(id);
+  if (!module) return null;
+  const { k, names } = module;
+  return `export { ${names.map((n) => `${travelName(k, n)} as ${n}`).join(", ")} } from ${JSON.stringify(PROTOCOL_BUNDLE)};`;
 }
 
 const inPlace: Record<string, string> = {
@@ -64,12 +112,15 @@ import * as __changeMap from "./GameChangeMapState";
 
 export function unitCodeInPlace(): Plugin {
   let tables: Promise<string> | null = null;
+  let protocol: Promise<string> | null = null;
   return {
     name: "unit-code-in-place",
     enforce: "pre",
-    resolveId: (id) => (id === BUNDLE ? BUNDLE : null),
+    resolveId: (id) => (id === BUNDLE || id === PROTOCOL_BUNDLE ? id : null),
     load(id) {
       if (id === BUNDLE) return (tables ??= bundleTables());
+      if (id === PROTOCOL_BUNDLE) return (protocol ??= bundleProtocol());
+      if (id.startsWith(PROTOCOL + sep)) return protocolStub(id);
       // a generated module other than the facade: its part of the bundle
       if (id.startsWith(GENERATED + sep) && id.endsWith(".ts") && id !== FACADE) return `export * from ${JSON.stringify(BUNDLE)};`;
       return null;
