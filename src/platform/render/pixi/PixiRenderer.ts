@@ -3,7 +3,7 @@ import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraph
 // and DOM layers) are not used: the stage takes the pointer itself
 import "pixi.js/filters";
 import type { GraphicsCommand } from "../../display/Graphics";
-import { DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
+import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
 import { Sprite } from "../../display/Sprite";
 import type { Stage } from "../../display/Stage";
@@ -50,6 +50,9 @@ class View {
   /** The filter list and colour matrices the pixi filters were built from. */
   filterValues: number[] = [];
   filterSource: unknown[] | null = null;
+  /** The list's filters when they were built, and which of them had a colour matrix. */
+  filterItems: unknown[] = [];
+  filterMatrix: boolean[] = [];
   /** For a sprite drawn from a picture while still: frames it has stayed unchanged, or changed in a row. */
   still = 0;
   busy = 0;
@@ -85,6 +88,8 @@ class View {
     this.states.length = 0;
     this.filterValues = [];
     this.filterSource = null;
+    this.filterItems = [];
+    this.filterMatrix = [];
     this.mask = null;
     this.maskKey = "";
     this.px = this.py = 0;
@@ -97,13 +102,23 @@ const HOLLOW = Symbol("hollow");
 /** A colour matrix of a filter (the only filters pixi draws; glows go into the text bitmaps). */
 const isMatrix = (m: unknown): m is number[] => Array.isArray(m) && m.length === 20;
 
-/** Whether a list's colour matrices still hold `values`; looked at each frame, so it builds nothing. */
-function sameMatrices(list: readonly unknown[] | null, values: readonly number[]): boolean {
+/**
+ * Whether a filter list is still the one, with the same filters, the pixi filters were built from, and its colour
+ * matrices still hold the values they were built from. Looked at each frame for every sprite with filters (every
+ * name plate of a crowd carries a glow), so it builds nothing and reads no filter that had no matrix.
+ */
+function sameFilters(list: readonly unknown[] | null, v: View): boolean {
+  if (list !== v.filterSource) return false;
+  if (list === null) return true;
+  const items = v.filterItems;
+  if (list.length !== items.length) return false;
+  const values = v.filterValues;
   let at = 0;
-  for (let i = 0; list !== null && i < list.length; i++) {
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] !== items[i]) return false;
+    if (!v.filterMatrix[i]) continue;
     const m = (list[i] as { matrix?: unknown }).matrix;
-    if (!isMatrix(m)) continue;
-    if (at + 20 > values.length) return false;
+    if (!isMatrix(m) || at + 20 > values.length) return false;
     for (let k = 0; k < 20; k++, at++) {
       const a = m[k];
       const b = values[at];
@@ -137,6 +152,8 @@ const STILL_FRAMES = 20;
 const BUSY_FRAMES = 3;
 /** The largest side of such a picture, in pixels. */
 const MAX_PICTURE = 4096;
+/** Frames between the looks whether the sprites with filters are still on the stage (a power of two). */
+const PRUNE_FRAMES = 32;
 
 /** Whether pixi has something to do for a group (or a group inside it) in the coming frame: a change below it. */
 function groupChanged(g: RenderGroup): boolean {
@@ -173,6 +190,8 @@ export class PixiRenderer implements Renderer {
   private reshaped = false;
   /** Sprites on the screen with filters, whose lists may change in place (looked at each frame, see `watchFilters`). */
   private readonly filtered = new Set<Sprite>();
+  /** Frames `watchFilters` ran, for its walks up the tree. */
+  private watchCount = 0;
   /** The `cacheWhenStill` sprites seen, with a group of their own. */
   private readonly stills = new Set<Sprite>();
 
@@ -242,17 +261,19 @@ export class PixiRenderer implements Renderer {
   /**
    * Marks the sprites whose filter list or colour matrices changed in place since their filters were built.
    * Looked at here rather than by marking them on every frame, which would walk the tree down to each of them
-   * (every name plate of a crowd carries a glow). A sprite off the stage leaves the set, marked so that it is
-   * looked at when it comes back.
+   * (every name plate of a crowd carries a glow). A sprite found off the stage leaves the set, marked so that it
+   * is looked at when it comes back; that walk up the tree is taken every so many frames only, as a sprite gone
+   * meanwhile costs no more than a look at its list.
    */
   private watchFilters(): void {
+    const prune = (this.watchCount++ & (PRUNE_FRAMES - 1)) === 0;
     for (const node of this.filtered) {
       const v = node.renderData;
       const list = node.filters;
-      if (node.destroyed || list === null || !(v instanceof View) || v.renderer !== this || !this.onStage(node)) {
+      if (node.destroyed || list === null || !(v instanceof View) || v.renderer !== this || (prune && !this.onStage(node))) {
         this.filtered.delete(node);
         if (!node.destroyed) node.markDirty(DIRTY_WATCH);
-      } else if (list !== v.filterSource || !sameMatrices(list, v.filterValues)) node.markDirty(DIRTY_WATCH);
+      } else if (!sameFilters(list, v)) node.markDirty(DIRTY_WATCH);
     }
   }
 
@@ -367,6 +388,17 @@ export class PixiRenderer implements Renderer {
     }
     const dirty = node.takeDirty();
     if (!full && dirty === 0) return v;
+    // Most of a crowd's frame: shown sprites that moved, or below which something changed, and nothing else. Such
+    // a sprite stays as it was laid (a move to the origin may make it hollow, so that one goes the long way).
+    if (!full && (dirty & ~(DIRTY_MOVE | DIRTY_BELOW)) === 0 && !isStage && !v.hollow && v.root.visible && ((dirty & DIRTY_MOVE) === 0 || node.x !== 0 || node.y !== 0)) {
+      if ((dirty & DIRTY_MOVE) !== 0) v.root.position.set(node.x, node.y);
+      if ((dirty & DIRTY_BELOW) !== 0 && node.numChildren > 0) {
+        const placed = v.placed;
+        this.syncKids(v, node, false, false);
+        if (v.placed !== placed) this.reshaped = true;
+      }
+      return v;
+    }
     const placed = v.placed;
     const visible = node.visible && node.alpha > 0;
     if (!visible) {
@@ -665,9 +697,11 @@ export class PixiRenderer implements Renderer {
   private syncFilters(v: View, node: Sprite): void {
     const list = node.filters;
     // nothing is built for a list that stayed as it was
-    if (list === v.filterSource && sameMatrices(list, v.filterValues)) return;
+    if (sameFilters(list, v)) return;
     const matrices = (list ?? []).map((f) => (f as { matrix?: unknown }).matrix).filter(isMatrix);
     v.filterSource = list;
+    v.filterItems = list ? list.slice() : [];
+    v.filterMatrix = v.filterItems.map((f) => isMatrix((f as { matrix?: unknown }).matrix));
     // what the filters are built from, one matrix after another
     v.filterValues = matrices.flat();
     for (const f of (v.root.filters ?? []) as ColorMatrixFilter[]) f.destroy();
