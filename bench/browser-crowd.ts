@@ -129,19 +129,17 @@ try {
     await game.evaluate("window.crowdBench.pause()");
     await plain.bringToFront();
     await plain.evaluate((f) => window.plainCrowd!.run(f), WARM_UP);
-    await game.evaluate("window.crowdBench.resume()");
     const runs: Record<"world" | "plain", Frame[]> = { world: [], plain: [] };
     const cpu: Record<"world" | "plain", number[][]> = { world: [], plain: [] };
     const loads: string[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       await game.bringToFront();
-      if (r > 0) {
-        // back from its pause: its timers and walks pick up again before anything is timed
-        await game.evaluate("window.crowdBench.resume()");
-        await game.evaluate("window.crowdBench.start()");
-        await take(game, WARM_FRAMES);
-        await game.evaluate("window.crowdBench.stop()");
-      }
+      // back from its pause (the plain page's warm-up, then its rounds): its timers and walks pick up again before
+      // anything is timed, as the plain page warms up before each of its rounds
+      await game.evaluate("window.crowdBench.resume()");
+      await game.evaluate("window.crowdBench.start()");
+      await take(game, WARM_FRAMES);
+      await game.evaluate("window.crowdBench.stop()");
       const profiling = PROFILE && n === TARGET_AT && r === 0;
       if (profiling) {
         await cdp.send("Profiler.enable");
