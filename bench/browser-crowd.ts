@@ -134,11 +134,12 @@ try {
     const loads: string[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       await game.bringToFront();
-      // back from its pause (the plain page's warm-up, then its rounds): its timers and walks pick up again before
-      // anything is timed, as the plain page warms up before each of its rounds
+      // back from its pause (the plain page's build and warm-up, then its rounds): its timers and walks pick up
+      // again before anything is timed, as the plain page warms up before each of its rounds; after the long first
+      // pause the world warms up as long as the plain page did after its build
       await game.evaluate("window.crowdBench.resume()");
       await game.evaluate("window.crowdBench.start()");
-      await take(game, WARM_FRAMES);
+      await take(game, r === 0 ? WARM_UP : WARM_FRAMES);
       await game.evaluate("window.crowdBench.stop()");
       const profiling = PROFILE && n === TARGET_AT && r === 0;
       if (profiling) {
