@@ -207,14 +207,8 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
     if (frame === this._shown && (frame === null || frame.version === this._shownVersion)) return;
     this._shown = frame;
     this._shownVersion = frame ? frame.version : -1;
-    const g = this.graphics;
-    g.clear();
-    if (!frame) return;
-    for (const c of frame.cmds) {
-      if (c.kind === "texture") g.drawTexture(c.texture, c.x, c.y, c.w, c.h, c.alpha);
-      else if (c.kind === "rect") g.drawRect(c.x, c.y, c.w, c.h, c.fill, c.line, c.lineWidth);
-      else g.drawPlaceholder(c.label, c.x, c.y, c.w, c.h);
-    }
+    if (frame) this.graphics.copyFrom(frame);
+    else this.graphics.clear();
   }
 
   protected override _selectAction(): void {

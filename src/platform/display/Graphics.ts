@@ -73,6 +73,45 @@ export class Graphics {
     this.owner?.markDirty();
   }
 
+  /**
+   * Makes the list a copy of `source`'s, in one change. Pictures taking the places of as many pictures (an
+   * animation's next frame) are set in the commands already there: no clear and redraw, one mark.
+   */
+  copyFrom(source: Graphics): void {
+    if (!this.usable("copyFrom")) return;
+    const from = source._cmds;
+    const cmds = this._cmds;
+    const n = from.length;
+    if (n === 0 || n !== cmds.length || this._textures !== n || source._textures !== n) {
+      this.clear();
+      for (const c of from) {
+        if (c.kind === "texture") this.drawTexture(c.texture, c.x, c.y, c.w, c.h, c.alpha);
+        else if (c.kind === "rect") this.drawRect(c.x, c.y, c.w, c.h, c.fill, c.line, c.lineWidth);
+        else this.drawPlaceholder(c.label, c.x, c.y, c.w, c.h);
+      }
+      return;
+    }
+    for (let i = 0; i < n; i++) {
+      const s = from[i] as TextureCommand;
+      const c = cmds[i] as TextureCommand;
+      const t = s.texture;
+      if (c.texture !== t) {
+        t.addReference();
+        c.texture.removeReference();
+        c.texture = t;
+      }
+      c.x = s.x;
+      c.y = s.y;
+      c.w = s.w || t.width;
+      c.h = s.h || t.height;
+      c.alpha = s.alpha;
+    }
+    this._version++;
+    // as after a clear: a picture still loading for the old list is not wanted
+    this._generation++;
+    this.owner?.markDirty();
+  }
+
   drawRect(x: number, y: number, width: number, height: number, fillColor: string | null, lineColor: string | null = null, lineWidth = 1): void {
     if (!this.usable("drawRect")) return;
     this.push({ kind: "rect", x, y, w: width, h: height, fill: fillColor, line: lineColor, lineWidth });
