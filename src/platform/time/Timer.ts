@@ -274,7 +274,8 @@ export class Timer {
 function invoke(caller: unknown, method: Method | null, args: unknown[] | null): void {
   if (!method) return;
   try {
-    method.apply(caller, args ?? []);
+    if (!args) method.call(caller);
+    else method.apply(caller, args);
   } catch (e) {
     console.error("timer callback failed:", e);
   }
