@@ -108,6 +108,29 @@ describe("frame animation from an animation file", () => {
     expect([drawn(a), drawn(b), files.requests]).toEqual([["0.png@100,100"], ["2.png@305,95 a0.5"], []]);
   });
 
+  it("a looping play shows each frame in turn and holds one reference, on the picture shown only", async () => {
+    const a = await loaded(ANI, "burn");
+    // the cache's own: the whole-file entry and the entries of the actions showing the picture
+    const base = [2, 2, 4];
+    const refs = () => [0, 1, 2].map((n) => texture(PIC(n)).referenceCount);
+    const shows = (n: number) => base.map((r, k) => r + (k === n ? 1 : 0));
+    a.play(0, true);
+    const seen: unknown[] = [];
+    for (let i = 0; i < 7; i++) {
+      seen.push([drawn(a), refs()]);
+      frame(80);
+    }
+    const pics = [["0.png@100,100"], ["1.png@100,100"], ["2.png@105,95 a0.5"]];
+    expect(seen).toEqual([0, 1, 2, 0, 1, 2, 0].map((n) => [pics[n], shows(n)]));
+    // an empty frame lets the picture go; the next picture is drawn in full again
+    a.play(1, true, "fade");
+    expect([drawn(a), refs()]).toEqual([[], base]);
+    frame(80);
+    expect([drawn(a), refs()]).toEqual([["2.png@100,100"], shows(2)]);
+    a.destroy();
+    expect(refs()).toEqual(base);
+  });
+
   it("takes a plain picture standing in the file's atlas list", async () => {
     files.image("res/image/t/solo.png", 16, 16).json("res/effect/t/solo.ani", { atlas: "res/image/t/solo.png", actions: [{ name: "one", frames: ["res/image/t/solo.png"] }] });
     const a = await loaded("res/effect/t/solo.ani", "one");
