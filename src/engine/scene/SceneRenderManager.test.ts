@@ -144,6 +144,73 @@ describe("world culling and depth sort", () => {
     expect(shadow.disObj.parent).toBe(layer(LayerEnum.ShadowLayer));
   });
 
+  /** The order as one stable sort by y and one move per shown actor gave it, on a twin layer of twin sprites. */
+  function twinOrder(twin: Sprite, registered: readonly Sprite[]): void {
+    const inView = (s: Sprite) => s.x >= 970 && s.x < 2310 && s.y >= 970 && s.y < 1750;
+    const shown = registered.filter((s) => inView(s) && s.parent === twin).sort((a, b) => a.y - b.y);
+    shown.forEach((s, i) => twin.setChildIndex(s, i));
+  }
+
+  it.each([
+    { name: "all of one zOrder", zOrder: 0 },
+    { name: "with a stray and an actor above the rest by zOrder", zOrder: 1 },
+  ])("orders the actor layer each frame as one move per shown actor would, ties and hidden ones too ($name)", ({ zOrder }) => {
+    const actors = layer(LayerEnum.ActorLayer);
+    const twin = new Sprite();
+    let seed = 7;
+    const rnd = (k: number) => ((seed = (seed * 1103515245 + 12345) >>> 0) % k);
+    const made: { e: SceneDisplayEntry; t: Sprite }[] = [];
+    for (let i = 0; i < 40; i++) {
+      const e = entry(0, 0, "a" + i);
+      const t = new Sprite();
+      t.name = e.disObj.name;
+      made.push({ e, t });
+    }
+    // children and registrations in different orders, and two strays among the children
+    for (let i = 0; i < 42; i++) {
+      if (i === 5 || i === 30) {
+        const [s, t] = [new Sprite(), new Sprite()];
+        s.name = t.name = "stray" + i;
+        if (i === 30) s.zOrder = t.zOrder = zOrder;
+        actors.addChild(s);
+        twin.addChild(t);
+      } else {
+        const k = (i * 17) % 42 < 40 ? (i * 17) % 42 : i % 40;
+        if (made[k]!.e.disObj.parent) continue;
+        actors.addChild(made[k]!.e.disObj);
+        twin.addChild(made[k]!.t);
+      }
+    }
+    for (const m of made) if (!m.e.disObj.parent) [actors.addChild(m.e.disObj), twin.addChild(m.t)];
+    made[3]!.e.disObj.zOrder = made[3]!.t.zOrder = zOrder;
+    let registered: typeof made = [];
+    for (let i = 0; i < 40; i++) {
+      const m = made[(i * 7) % 40]!;
+      mgr.addSceneDisplayObj(m.e);
+      registered.push(m);
+    }
+    for (let frame = 0; frame < 60; frame++) {
+      for (const m of made) {
+        if (rnd(3) === 0) continue;
+        // few rows, so that ties are common; some walk out of the preview rectangle
+        const x = rnd(10) === 0 ? 500 : 1000 + rnd(1000);
+        const y = 1000 + 10 * rnd(8);
+        m.e.disObj.pos(x, y);
+        m.t.pos(x, y);
+      }
+      if (frame % 7 === 3) {
+        // one leaves the list and comes back at its end
+        const m = registered[rnd(registered.length)]!;
+        mgr.removeSceneDisplayObj(m.e);
+        mgr.addSceneDisplayObj(m.e);
+        registered = [...registered.filter((r) => r !== m), m];
+      }
+      mgr.update();
+      twinOrder(twin, registered.map((r) => r.t));
+      expect(names(actors)).toEqual(names(twin));
+    }
+  });
+
   it("keeps one entry per controller, and removing an unknown one changes nothing", () => {
     const a = entry(0, 0);
     mgr.addSceneDisplayObj(a);

@@ -45,6 +45,7 @@ export class SceneRenderManager implements CameraBounds {
   private _battleDisplayObjMap: SceneDisplayEntry[] = [];
   /** Reused by the sorts, so a frame allocates nothing for them. */
   private readonly _sortBuffer: SceneDisplayEntry[] = [];
+  private readonly _sortKeys: number[] = [];
 
   get Scene(): Sprite | null {
     return this._scene;
@@ -203,19 +204,33 @@ export class SceneRenderManager implements CameraBounds {
     const view = camera.getPreCameraViewPort();
     const actorLayer = this._layerDic.get(LayerEnum.ActorLayer);
     const sorted = this._sortBuffer;
-    sorted.length = 0;
+    const keys = this._sortKeys;
+    let n = 0;
     for (const entry of this._sceneDisplayObjMap) {
       const obj = entry.disObj;
-      if (view.contains(obj.x, obj.y)) {
+      const y = obj.y;
+      if (view.contains(obj.x, y)) {
         obj.visible = true;
-        if (actorLayer && obj.parent === actorLayer) sorted.push(entry);
+        if (!actorLayer || obj.parent !== actorLayer) continue;
+        // inserted by y behind its equals: the order of a stable sort by y of the registration order
+        let j = n++;
+        for (; j > 0 && keys[j - 1]! > y; j--) {
+          sorted[j] = sorted[j - 1]!;
+          keys[j] = keys[j - 1]!;
+        }
+        sorted[j] = entry;
+        keys[j] = y;
       } else {
         obj.visible = false;
       }
     }
-    sorted.sort(byY);
+    sorted.length = n;
     if (actorLayer && this._layerDic.has(LayerEnum.ActorNameLayer)) {
-      for (let i = 0; i < sorted.length; i++) actorLayer.setChildIndex(sorted[i]!.disObj, i);
+      // a child already in its place is not asked to move
+      for (let i = 0; i < n; i++) {
+        const obj = sorted[i]!.disObj;
+        if (actorLayer.getChildAt(i) !== obj) actorLayer.setChildIndex(obj, i);
+      }
     }
     sorted.length = 0;
   }
