@@ -214,7 +214,7 @@ describe("loading a map", () => {
 });
 
 describe("tiles around the camera", () => {
-  const keys = (s: Set<string>) => [...s].sort();
+  const keys = (s: ReadonlySet<string>) => [...s].sort();
 
   it.each([
     { name: "the top-left screen", at: [0, 0], margin: 0, want: ["0_0", "0_1", "0_2", "1_0", "1_1", "1_2"] },
@@ -227,6 +227,17 @@ describe("tiles around the camera", () => {
     await enter(1001);
     map().preloadTileOffset = margin;
     expect(keys(map().getNeedLoadTile(at[0]!, at[1]!))).toEqual(want);
+  });
+
+  it("answers each camera place of a walk with its own tiles, back and forth and after a margin change", async () => {
+    await enter(1001);
+    map().preloadTileOffset = 0;
+    const three = ["0_0", "0_1", "0_2", "1_0", "1_1", "1_2"];
+    const four = ["0_0", "0_1", "0_2", "0_3", "1_0", "1_1", "1_2", "1_3"];
+    const seen = [[0, 0], [100, 0], [256, 0], [0, 0]].map(([x, y]) => keys(map().getNeedLoadTile(x!, y!)));
+    expect(seen).toEqual([three, three, four, three]);
+    map().preloadTileOffset = 400;
+    expect(keys(map().getNeedLoadTile(0, 0))).toHaveLength(12);
   });
 
   it("draws requested tiles at their place once their pictures arrive", async () => {

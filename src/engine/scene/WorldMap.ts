@@ -88,6 +88,9 @@ export class WorldMap {
   private _gridVO = new MapGridVO();
   private _gridTiles: MapTile[][] = [];
   private readonly _loadedTiles = new Set<string>();
+  /** The last answer of `getNeedLoadTile` and the tile range it covers: the camera mostly stays within one. */
+  private _needTiles: ReadonlySet<string> | null = null;
+  private readonly _needRange = [0, 0, 0, 0];
   private readonly _container: Sprite;
   private _lowEffects: LoopEffect[] = [];
   private _highEffects: LoopEffect[] = [];
@@ -279,12 +282,19 @@ export class WorldMap {
   }
 
   /** Keys of the tiles under a screen whose top-left corner is (x, y), with the preload margin. */
-  getNeedLoadTile(x: number, y: number): Set<string> {
+  getNeedLoadTile(x: number, y: number): ReadonlySet<string> {
     const m = this.preloadTileOffset;
     const a = this.TransformScenePosToBigGrid(x - m, y - m);
     const b = this.TransformScenePosToBigGrid(x + AppConfig.RenderW + m, y + AppConfig.RenderH + m);
+    const range = this._needRange;
+    if (this._needTiles && range[0] === a.x && range[1] === a.y && range[2] === b.x && range[3] === b.y) return this._needTiles;
     const keys = new Set<string>();
     for (let r = a.y; r <= b.y; r++) for (let c = a.x; c <= b.x; c++) keys.add(`${r}_${c}`);
+    range[0] = a.x;
+    range[1] = a.y;
+    range[2] = b.x;
+    range[3] = b.y;
+    this._needTiles = keys;
     return keys;
   }
 
