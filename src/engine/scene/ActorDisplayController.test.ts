@@ -121,6 +121,30 @@ describe("entering the scene", () => {
     expect([d.aniLayer.alpha, at(d._shadowSprite)]).toEqual([1, [75, 95]]);
     expect(d._shadowSprite!.parent).toBe(SceneRenderManager.instance.getSceneLayerByName(LayerEnum.ShadowLayer));
   });
+
+  it("standing still keeps its opacity and shadow frame after frame, until the walk grid under it or its place changes", async () => {
+    const behindAt = (col: number) => ({ row: 10, col: 10, cellW: 50, cellH: 50, gridW: 500, gridH: 500, data: [[], [], col === 2 ? [1, 1, 1, 2] : [1, 1, 1, 1]] });
+    MapWalker.instance.init(behindAt(2));
+    files.image("res/image/jiaodi.png", 100, 60);
+    const d = place(new TestSceneActor(0), 125, 175);
+    d.createShadow();
+    await settle();
+    const frames = (n: number) => Array.from({ length: n }, () => (d.update(), [d.aniLayer.alpha, ...at(d._shadowSprite)!]));
+    expect(frames(3)).toEqual([[0.55, 75, 145], [0.55, 75, 145], [0.55, 75, 145]]);
+    // another map whose cell there is plain, the actor not moved
+    MapWalker.instance.loadMapConfig(behindAt(0));
+    expect(frames(2)).toEqual([[1, 75, 145], [1, 75, 145]]);
+    MapWalker.instance.loadMapConfig(behindAt(2));
+    expect(frames(1)).toEqual([[0.55, 75, 145]]);
+    // out of the scene and back at the same place: the display starts opaque again, then shows the mask
+    d.clear();
+    expect(d.aniLayer.alpha).toBe(1);
+    d.init();
+    d.disObj.pos(125, 175);
+    expect(frames(1)).toEqual([[0.55, 75, 145]]);
+    d.disObj.pos(126, 175);
+    expect(frames(1)).toEqual([[0.55, 76, 145]]);
+  });
 });
 
 describe("effects", () => {

@@ -72,6 +72,11 @@ export class ActorDisplayController extends DisplayObjectController {
   _qqDiamondImg: Image | null = null;
   _qqYearImg: Image | null = null;
   private _registered = false;
+  /** Where `update` last looked up the mask and placed the shadow, on which walk grid, and the mask's answer. */
+  private _placedX = Number.NaN;
+  private _placedY = Number.NaN;
+  private _placedGrid: unknown = null;
+  private _behind = false;
 
   constructor(actor: SceneActorLike | null) {
     super(actor);
@@ -130,8 +135,18 @@ export class ActorDisplayController extends DisplayObjectController {
     const root = this._disObj;
     const actor = this._actor;
     if (!root) return;
-    this.aniLayer.alpha = MapWalker.instance.getNodeMaskValue(root.x, root.y) === BEHIND_SCENERY ? 0.55 : 1;
-    this._shadowSprite?.pos(root.x - 50, root.y - 30);
+    const x = root.x;
+    const y = root.y;
+    const walker = MapWalker.instance;
+    // an actor standing still on the same walk grid keeps its cell's mask and its shadow's place
+    if (x !== this._placedX || y !== this._placedY || walker.nodeGrid !== this._placedGrid) {
+      this._behind = walker.getNodeMaskValue(x, y) === BEHIND_SCENERY;
+      this._shadowSprite?.pos(x - 50, y - 30);
+      this._placedX = x;
+      this._placedY = y;
+      this._placedGrid = walker.nodeGrid;
+    }
+    this.aniLayer.alpha = this._behind ? 0.55 : 1;
     if (actor && actor.actorType !== 0) this.placeNpcPlates();
   }
 
