@@ -145,6 +145,20 @@ describe("entering the scene", () => {
     d.disObj.pos(126, 175);
     expect(frames(1)).toEqual([[0.55, 76, 145]]);
   });
+
+  it("a shadow whose picture arrives after the actor moved goes under it again once the actor is back", async () => {
+    MapWalker.instance.init({ row: 10, col: 10, cellW: 50, cellH: 50, gridW: 500, gridH: 500, data: [] });
+    files.image("res/image/jiaodi.png", 100, 60);
+    const d = place(new TestSceneActor(0), 125, 175);
+    d.createShadow();
+    d.update();
+    d.disObj.pos(300, 300);
+    await settle();
+    expect(at(d._shadowSprite)).toEqual([250, 270]);
+    d.disObj.pos(125, 175);
+    d.update();
+    expect(at(d._shadowSprite)).toEqual([75, 145]);
+  });
 });
 
 describe("effects", () => {

@@ -313,7 +313,11 @@ export class ActorDisplayController extends DisplayObjectController {
         this._shadowSprite.name = "shadow";
         this._shadowSprite.graphics.drawTexture(tex);
       }
-      if (!this._shadowSprite.parent) SceneRenderManager.instance.addToLayer(this._shadowSprite, LayerEnum.ShadowLayer, this._disObj.x - 50, this._disObj.y - 30);
+      if (!this._shadowSprite.parent) {
+        SceneRenderManager.instance.addToLayer(this._shadowSprite, LayerEnum.ShadowLayer, this._disObj.x - 50, this._disObj.y - 30);
+        // placed here, maybe after the actor moved since the last frame: the next frame places it again
+        this._placedX = Number.NaN;
+      }
     };
     if (Loader.getRes(SHADOW_URL)) draw();
     else loader.load(SHADOW_URL, Handler.create(null, draw), null, "image");
