@@ -274,8 +274,7 @@ export class Timer {
 function invoke(caller: unknown, method: Method | null, args: unknown[] | null): void {
   if (!method) return;
   try {
-    if (!args) method.call(caller);
-    else method.apply(caller, args);
+    method.apply(caller, args ?? []);
   } catch (e) {
     console.error("timer callback failed:", e);
   }
