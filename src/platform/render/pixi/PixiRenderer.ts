@@ -389,8 +389,9 @@ export class PixiRenderer implements Renderer {
     const dirty = node.takeDirty();
     if (!full && dirty === 0) return v;
     // Most of a crowd's frame: shown sprites that moved, or below which something changed, and nothing else. Such
-    // a sprite stays as it was laid (a move to the origin may make it hollow, so that one goes the long way).
-    if (!full && (dirty & ~(DIRTY_MOVE | DIRTY_BELOW)) === 0 && !isStage && !v.hollow && v.root.visible && ((dirty & DIRTY_MOVE) === 0 || node.x !== 0 || node.y !== 0)) {
+    // a sprite stays as it was laid (a move to the origin may make it hollow, and a hollow one that moves has its
+    // children placed anew, so those go the long way).
+    if (!full && (dirty & ~(DIRTY_MOVE | DIRTY_BELOW)) === 0 && !isStage && (v.hollow ? dirty === DIRTY_BELOW : v.root.visible && ((dirty & DIRTY_MOVE) === 0 || node.x !== 0 || node.y !== 0))) {
       if ((dirty & DIRTY_MOVE) !== 0) v.root.position.set(node.x, node.y);
       if ((dirty & DIRTY_BELOW) !== 0 && node.numChildren > 0) {
         const placed = v.placed;

@@ -1,0 +1,187 @@
+import { describe, expect, it, vi } from "vitest";
+// pixi reads the browser's navigator as it loads
+vi.hoisted(() => {
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
+});
+import { type Container, Sprite as PixiSprite, TextureSource } from "pixi.js";
+import { Matrix } from "../../core/Matrix";
+import { Sprite } from "../../display/Sprite";
+import { Stage } from "../../display/Stage";
+import { Texture } from "../../resource/Texture";
+import { Texture2D } from "../../resource/Texture2D";
+import { PixiRenderer } from "./PixiRenderer";
+import { PixiTextures } from "./PixiTextures";
+
+const pages = new WeakSet<object>();
+PixiTextures.uploaders.unshift((page) => (pages.has(page) ? new TextureSource({ width: 64, height: 64 }) : null));
+
+function page(): Texture2D {
+  const p = new Texture2D(64, 64);
+  p.bitmap = {};
+  pages.add(p);
+  return p;
+}
+
+/** Trimmed frames of one page, as an animation's: each its own quarter at its own offset in a 40 × 40 box. */
+function frames(): Texture[] {
+  const p = page();
+  return [0, 1, 2, 3].map((q) => {
+    const t = new Texture(p, { x: (q % 2) * 32, y: (q >> 1) * 32, w: 32, h: 32 });
+    t.offsetX = q * 2;
+    t.offsetY = 8 - q * 2;
+    t.sourceWidth = t.sourceHeight = 40;
+    return t;
+  });
+}
+
+/** A renderer over `stage` with a backend that draws nothing: the pixi tree it keeps is what would be drawn. */
+function mirror(stage: Stage): PixiRenderer {
+  const backend = { render() {}, resolution: 1, texture: {} };
+  return new (PixiRenderer as unknown as new (s: Stage, b: unknown) => PixiRenderer)(stage, backend);
+}
+
+type Quad = string;
+const corner = (m: Matrix, x: number, y: number) => `${(m.a * x + m.c * y + m.tx).toFixed(3)},${(m.b * x + m.d * y + m.ty).toFixed(3)}`;
+const quad = (m: Matrix, x0: number, y0: number, x1: number, y1: number, what: unknown, alpha: number): Quad =>
+  `${String(what)} ${corner(m, x0, y0)} ${corner(m, x1, y1)} ${corner(m, x0, y1)} a${alpha.toFixed(3)}`;
+
+const ids = new WeakMap<object, number>();
+let lastId = 0;
+const id = (o: object) => {
+  if (!ids.has(o)) ids.set(o, ++lastId);
+  return ids.get(o)!;
+};
+
+/** What the display tree asks to be drawn: each picture's corners on the stage, in drawing order. */
+function wanted(stage: Stage): Quad[] {
+  const out: Quad[] = [];
+  const m = new Matrix();
+  const walk = (s: Sprite, alpha: number) => {
+    if (!s.visible || s.alpha <= 0) return;
+    const a = alpha * s.alpha;
+    if (s !== stage) s.matrixTo(stage, m);
+    else m.identity();
+    const draw = (t: Texture, x: number, y: number, w: number, h: number, ca: number) => {
+      const sx = w / t.width;
+      const sy = h / t.height;
+      const x0 = x + t.offsetX * sx;
+      const y0 = y + t.offsetY * sy;
+      out.push(quad(m, x0, y0, x0 + t.frameWidth * sx, y0 + t.frameHeight * sy, id(PixiTextures.get(t)!), a * ca));
+    };
+    if (s.texture) draw(s.texture, 0, 0, s.hasWidth ? s.width : s.texture.width, s.hasHeight ? s.height : s.texture.height, 1);
+    for (const c of s.graphicsOrNull?.cmds ?? []) if (c.kind === "texture") draw(c.texture, c.x, c.y, c.w, c.h, c.alpha);
+    for (const c of s.children) if (c instanceof Sprite) walk(c, a);
+  };
+  walk(stage, 1);
+  return out;
+}
+
+/** What the pixi tree draws, in the same terms (the screen's own matrix left out). */
+function drawn(stage: Stage): Quad[] {
+  const out: Quad[] = [];
+  const walk = (c: Container, parent: Matrix, alpha: number) => {
+    if (!c.visible || !c.renderable) return;
+    c.updateLocalTransform();
+    const l = c.localTransform;
+    const m = new Matrix(l.a, l.b, l.c, l.d, l.tx, l.ty);
+    m.prepend(parent);
+    const a = alpha * c.alpha;
+    if (c instanceof PixiSprite) out.push(quad(m, 0, 0, c.texture.frame.width, c.texture.frame.height, id(c.texture), a));
+    for (const k of c.children) walk(k, m, a);
+  };
+  walk((stage.renderData as unknown as { root: Container }).root, new Matrix(), 1);
+  return out;
+}
+
+/** A tiny seeded random source, so a failing run can be read again. */
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/**
+ * A crowd in the world's shape: shadows (lone pictures) in a layer that adds nothing, walkers in a layer of its
+ * own group, each a root holding an empty body layer with an animation in it and a plate layer with a marker.
+ */
+function crowd(stage: Stage, n: number) {
+  const anim = frames();
+  const marks = frames();
+  const scene = stage.addChild(new Sprite());
+  const shadows = scene.addChild(new Sprite());
+  const actors = scene.addChild(new Sprite());
+  actors.ownGroup = true;
+  const walkers = Array.from({ length: n }, (_, i) => {
+    const shadow = shadows.addChild(new Sprite());
+    shadow.texture = marks[i % 4]!;
+    const root = actors.addChild(new Sprite());
+    const body = root.addChild(new Sprite());
+    const model = body.addChild(new Sprite());
+    model.graphics.drawTexture(anim[i % 4]!);
+    const plate = root.addChild(new Sprite());
+    const marker = plate.addChild(new Sprite().pos(-10, -40));
+    marker.texture = marks[(i + 1) % 4]!;
+    return { shadow, root, body, model, plate, marker };
+  });
+  return { anim, marks, scene, shadows, actors, walkers };
+}
+
+describe("the pixi mirror", () => {
+  it.each([1, 2, 3, 4, 5, 6])("draws a changing crowd where its sprites are, frame after frame (seed %i)", (seed) => {
+    const stage = new Stage();
+    const r = mirror(stage);
+    const { anim, marks, shadows, actors, walkers } = crowd(stage, 8);
+    const rnd = random(seed);
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
+    const spot = () => (rnd() < 0.15 ? 0 : Math.round(rnd() * 400) - 100);
+    const parked: Sprite[] = [];
+    const changes: ((w: (typeof walkers)[number]) => void)[] = [
+      (w) => w.root.pos(spot(), spot()),
+      (w) => w.root.pos(spot(), spot()),
+      (w) => w.shadow.pos(spot(), spot()),
+      (w) => (w.root.x = 0),
+      (w) => w.body.pos(rnd() < 0.5 ? 0 : spot(), rnd() < 0.5 ? 0 : spot()),
+      (w) => w.plate.pos(rnd() < 0.5 ? 0 : 5, 0),
+      (w) => w.marker.pos(spot(), spot()),
+      (w) => {
+        w.model.graphics.clear();
+        w.model.graphics.drawTexture(pick(anim));
+      },
+      (w) => (w.root.visible = !w.root.visible),
+      (w) => (w.shadow.visible = !w.shadow.visible),
+      (w) => (w.model.alpha = w.model.alpha === 1 ? 0 : 1),
+      (w) => (w.plate.alpha = w.plate.alpha === 1 ? 0.5 : 1),
+      (w) => (w.root.scaleX = w.root.scaleX === 1 ? -1 : 1),
+      (w) => (w.shadow.texture = rnd() < 0.2 ? null : pick(marks)),
+      (w) => actors.setChildIndex(w.root, Math.floor(rnd() * actors.numChildren)),
+      (w) => {
+        // taken off and moved while away, or put back
+        if (w.root.parent) {
+          w.root.removeSelf();
+          parked.push(w.root);
+        } else actors.addChild(parked.splice(parked.indexOf(w.root), 1)[0]!);
+        w.root.pos(spot(), spot());
+      },
+      (w) => (w.shadow.parent === shadows ? w.body.addChild(w.shadow) : shadows.addChild(w.shadow)),
+      (w) => {
+        // a new sprite moved before it is ever drawn
+        const s = w.plate.addChild(new Sprite());
+        s.texture = pick(marks);
+        s.pos(spot(), spot());
+      },
+      () => stage.pos(spot(), spot()),
+    ];
+    // a subtree this large is drawn from the frame after it appears
+    r.render();
+    r.render();
+    expect(drawn(stage)).toEqual(wanted(stage));
+    for (let frame = 0; frame < 120; frame++) {
+      const n = 1 + Math.floor(rnd() * 6);
+      for (let k = 0; k < n; k++) pick(changes)(pick(walkers));
+      r.render();
+      expect(drawn(stage), `frame ${frame}`).toEqual(wanted(stage));
+    }
+  });
+});
