@@ -400,6 +400,16 @@ export class PixiRenderer implements Renderer {
       }
       return v;
     }
+    // An animation's next frame: a shown lone picture whose own drawing changed, still one picture. It stays the
+    // one pixi sprite it was, laid where it was.
+    if (!full && dirty === DIRTY_SELF && v.picture && !v.hollow && v.root.visible && node.visible && node.alpha > 0) {
+      const lone = this.lonePicture(node);
+      if (lone !== null) {
+        this.placePicture(v, node, lone);
+        if (node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
+        return v;
+      }
+    }
     const placed = v.placed;
     const visible = node.visible && node.alpha > 0;
     if (!visible) {
