@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-// pixi reads the browser's navigator as it loads
+// pixi reads the browser's navigator as it loads, and a colour filter asks a canvas for a GL context (none here)
 vi.hoisted(() => {
-  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
+  const g = globalThis as { navigator?: unknown; document?: unknown };
+  g.navigator ??= { userAgent: "node" };
+  g.document ??= { createElement: () => ({ getContext: () => null }) };
 });
-import { type Container, Sprite as PixiSprite, TextureSource } from "pixi.js";
+import { type ColorMatrixFilter, type Container, Sprite as PixiSprite, TextureSource } from "pixi.js";
 import { Matrix } from "../../core/Matrix";
 import { Sprite } from "../../display/Sprite";
 import { Stage } from "../../display/Stage";
@@ -183,5 +185,28 @@ describe("the pixi mirror", () => {
       r.render();
       expect(drawn(stage), `frame ${frame}`).toEqual(wanted(stage));
     }
+  });
+
+  it("follows a colour matrix changed in place, on a shown sprite and on one shown again after the change", () => {
+    const stage = new Stage();
+    const r = mirror(stage);
+    const grey = { matrix: Array.from({ length: 20 }, (_, i) => (i % 6 === 0 ? 1 : 0)) };
+    const glow = { color: "#ffff00", blur: 4 };
+    const plates = [0, 1].map(() => {
+      const s = stage.addChild(new Sprite());
+      s.texture = frames()[0]!;
+      s.filters = [glow, grey];
+      return s;
+    });
+    const built = () => plates.map((s) => ((s.renderData as unknown as { root: Container }).root.filters as ColorMatrixFilter[])[0]!.matrix[0]);
+    r.render();
+    plates[1]!.visible = false;
+    r.render();
+    grey.matrix[0] = 0.3;
+    r.render();
+    expect(built()).toEqual([0.3, 1]);
+    plates[1]!.visible = true;
+    r.render();
+    expect(built()).toEqual([0.3, 0.3]);
   });
 });

@@ -263,7 +263,8 @@ export class PixiRenderer implements Renderer {
    * Looked at here rather than by marking them on every frame, which would walk the tree down to each of them
    * (every name plate of a crowd carries a glow). A sprite found off the stage leaves the set, marked so that it
    * is looked at when it comes back; that walk up the tree is taken every so many frames only, as a sprite gone
-   * meanwhile costs no more than a look at its list.
+   * meanwhile costs no more than a look at its list. A sprite hidden itself (half the name plates: each actor
+   * keeps a second one) is not looked at: it is shown again through a setter, whose mark looks at its filters.
    */
   private watchFilters(): void {
     const prune = (this.watchCount++ & (PRUNE_FRAMES - 1)) === 0;
@@ -273,7 +274,7 @@ export class PixiRenderer implements Renderer {
       if (node.destroyed || list === null || !(v instanceof View) || v.renderer !== this || (prune && !this.onStage(node))) {
         this.filtered.delete(node);
         if (!node.destroyed) node.markDirty(DIRTY_WATCH);
-      } else if (!sameFilters(list, v)) node.markDirty(DIRTY_WATCH);
+      } else if (v.root.visible && !sameFilters(list, v)) node.markDirty(DIRTY_WATCH);
     }
   }
 
