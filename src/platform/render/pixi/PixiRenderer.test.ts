@@ -158,6 +158,9 @@ describe("the pixi mirror", () => {
       (w) => (w.root.scaleX = w.root.scaleX === 1 ? -1 : 1),
       (w) => (w.shadow.texture = rnd() < 0.2 ? null : pick(marks)),
       (w) => actors.setChildIndex(w.root, Math.floor(rnd() * actors.numChildren)),
+      (w) => (w.root.zOrder = w.root.zOrder === 0 ? 1 : 0),
+      // a layer that adds nothing reordered: its children lie in the root above
+      (w) => w.body.numChildren > 1 && w.body.setChildIndex(w.body.getChildAt(0)!, w.body.numChildren - 1),
       (w) => {
         // taken off and moved while away, or put back
         if (w.root.parent) {
@@ -190,7 +193,7 @@ describe("the pixi mirror", () => {
   it("follows a colour matrix changed in place, on a shown sprite and on one shown again after the change", () => {
     const stage = new Stage();
     const r = mirror(stage);
-    const grey = { matrix: Array.from({ length: 20 }, (_, i) => (i % 6 === 0 ? 1 : 0)) };
+    const grey = { matrix: Array.from({ length: 20 }, (_, i): number => (i % 6 === 0 ? 1 : 0)) };
     const glow = { color: "#ffff00", blur: 4 };
     const plates = [0, 1].map(() => {
       const s = stage.addChild(new Sprite());

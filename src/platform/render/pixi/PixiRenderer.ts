@@ -3,7 +3,7 @@ import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraph
 // and DOM layers) are not used: the stage takes the pointer itself
 import "pixi.js/filters";
 import type { GraphicsCommand } from "../../display/Graphics";
-import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
+import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_ORDER, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
 import { Sprite } from "../../display/Sprite";
 import type { Stage } from "../../display/Stage";
@@ -442,7 +442,8 @@ export class PixiRenderer implements Renderer {
     if (hollow && !v.hollow) this.makeHollow(v);
     // the child list changes only with a mark of the node's own (a watched scroll rectangle leaves it as it was)
     const listChanged = full || (dirty & DIRTY_SELF) !== 0;
-    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged);
+    const reordered = listChanged || (dirty & DIRTY_ORDER) !== 0;
+    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged, reordered);
     if (!hollow && v.hollow) this.unhollow(v, node);
     if (v.placed !== placed) this.reshaped = true;
     // Changes these make leave no mark: look again next frame.
@@ -490,8 +491,11 @@ export class PixiRenderer implements Renderer {
     this.syncFilters(v, node);
   }
 
-  /** `listChanged`: the child list may differ from the pixi one; else only marked children are looked at. */
-  private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean): void {
+  /**
+   * `listChanged`: the child list may differ from the pixi one; else only marked children are looked at.
+   * `reordered`: the children's roots are laid again (the same children in another order, or another list).
+   */
+  private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean, reordered = listChanged): void {
     const children = node.children;
     const outer = this.reshaped;
     this.reshaped = false;
@@ -510,7 +514,7 @@ export class PixiRenderer implements Renderer {
       }
     }
     // what a child puts in the parent's root changed: laid again from the sprites
-    const relay = listChanged || this.reshaped;
+    const relay = reordered || this.reshaped;
     this.reshaped = outer;
     if (v.hollow) {
       // its children's roots lie in a root above, which lays them again
