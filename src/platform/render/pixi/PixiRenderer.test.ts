@@ -148,14 +148,19 @@ describe("the pixi mirror", () => {
       (w) => w.plate.pos(rnd() < 0.5 ? 0 : 5, 0),
       (w) => w.marker.pos(spot(), spot()),
       (w) => {
+        // the next frame, now and then drawn at another size
         w.model.graphics.clear();
-        w.model.graphics.drawTexture(pick(anim));
+        w.model.graphics.drawTexture(pick(anim), 0, 0, rnd() < 0.3 ? 60 : 0, rnd() < 0.3 ? 50 : 0);
       },
       (w) => (w.root.visible = !w.root.visible),
       (w) => (w.shadow.visible = !w.shadow.visible),
       (w) => (w.model.alpha = w.model.alpha === 1 ? 0 : 1),
       (w) => (w.plate.alpha = w.plate.alpha === 1 ? 0.5 : 1),
       (w) => (w.root.scaleX = w.root.scaleX === 1 ? -1 : 1),
+      (w) => (w.model.scaleY = w.model.scaleY === 1 ? 2 : 1),
+      (w) => (w.model.rotation = w.model.rotation === 0 ? 30 : 0),
+      (w) => w.model.pivot(rnd() < 0.5 ? 0 : 20, 10),
+      (w) => (w.model.width = rnd() < 0.5 ? 80 : 40),
       (w) => (w.shadow.texture = rnd() < 0.2 ? null : pick(marks)),
       (w) => actors.setChildIndex(w.root, Math.floor(rnd() * actors.numChildren)),
       (w) => (w.root.zOrder = w.root.zOrder === 0 ? 1 : 0),

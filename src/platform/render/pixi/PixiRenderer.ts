@@ -406,7 +406,7 @@ export class PixiRenderer implements Renderer {
     if (!full && dirty === DIRTY_SELF && v.picture && !v.hollow && v.root.visible && node.visible && node.alpha > 0) {
       const lone = this.lonePicture(node);
       if (lone !== null) {
-        this.placePicture(v, node, lone);
+        this.placePicture(v, node, lone, false);
         if (node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
         return v;
       }
@@ -657,8 +657,11 @@ export class PixiRenderer implements Renderer {
     return lone;
   }
 
-  /** The lone picture: the sprite's transform followed by the picture's box (a trimmed frame at its offset). */
-  private placePicture(v: View, node: Sprite, lone: LonePicture): void {
+  /**
+   * The lone picture: the sprite's transform followed by the picture's box (a trimmed frame at its offset).
+   * `moved` false: the sprite's own transform stayed as it was placed (no mark of it), and only the box follows.
+   */
+  private placePicture(v: View, node: Sprite, lone: LonePicture, moved = true): void {
     const s = v.root as PixiSprite;
     const t = lone.texture;
     const sx = t.width > 0 ? lone.w / t.width : 1;
@@ -671,7 +674,14 @@ export class PixiRenderer implements Renderer {
     v.py = lone.y + t.offsetY * sy;
     v.fx = fx;
     v.fy = fy;
-    this.placeRoot(s, node, v.px, v.py, fx, fy);
+    if (moved) this.placeRoot(s, node, v.px, v.py, fx, fy);
+    else {
+      // as placeRoot does, less the position, rotation and skew (a lone picture has no scroll rectangle)
+      const sx = node.scaleX * fx;
+      const sy = node.scaleY * fy;
+      if (s.scale.x !== sx || s.scale.y !== sy) s.scale.set(sx, sy);
+      s.pivot.set((node.pivotX - v.px) / fx, (node.pivotY - v.py) / fy);
+    }
   }
 
   /**
