@@ -48,7 +48,7 @@ export class Node extends EventDispatcher {
     const p = this._parent;
     if (p) {
       p.checkOrderAt(p._children.indexOf(this));
-      p.markDirty(DIRTY_ORDER);
+      p.markDirty();
     }
   }
 
@@ -152,7 +152,7 @@ export class Node extends EventDispatcher {
     this._children.splice(from, 1);
     this._children.splice(to, 0, node);
     this.checkOrderAt(to);
-    this.markDirty(DIRTY_ORDER);
+    this.markDirty();
     return node;
   }
 
@@ -267,8 +267,6 @@ export const DIRTY_TRANSFORM = 4;
 export const DIRTY_WATCH = 8;
 /** Only its position (x, y) changed: the commonest change, and the cheapest to copy. */
 export const DIRTY_MOVE = 16;
-/** Only the order of its children changed (a depth sort's, every frame in a crowd): the same children, laid again. */
-export const DIRTY_ORDER = 32;
 
 function clampIndex(index: number, max: number): number {
   if (!(index > 0)) return 0;

@@ -3,7 +3,7 @@ import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraph
 // and DOM layers) are not used: the stage takes the pointer itself
 import "pixi.js/filters";
 import type { GraphicsCommand } from "../../display/Graphics";
-import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_ORDER, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
+import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
 import { Sprite } from "../../display/Sprite";
 import type { Stage } from "../../display/Stage";
@@ -263,8 +263,7 @@ export class PixiRenderer implements Renderer {
    * Looked at here rather than by marking them on every frame, which would walk the tree down to each of them
    * (every name plate of a crowd carries a glow). A sprite found off the stage leaves the set, marked so that it
    * is looked at when it comes back; that walk up the tree is taken every so many frames only, as a sprite gone
-   * meanwhile costs no more than a look at its list. A sprite hidden itself (half the name plates: each actor
-   * keeps a second one) is not looked at: it is shown again through a setter, whose mark looks at its filters.
+   * meanwhile costs no more than a look at its list.
    */
   private watchFilters(): void {
     const prune = (this.watchCount++ & (PRUNE_FRAMES - 1)) === 0;
@@ -274,7 +273,7 @@ export class PixiRenderer implements Renderer {
       if (node.destroyed || list === null || !(v instanceof View) || v.renderer !== this || (prune && !this.onStage(node))) {
         this.filtered.delete(node);
         if (!node.destroyed) node.markDirty(DIRTY_WATCH);
-      } else if (v.root.visible && !sameFilters(list, v)) node.markDirty(DIRTY_WATCH);
+      } else if (!sameFilters(list, v)) node.markDirty(DIRTY_WATCH);
     }
   }
 
@@ -442,8 +441,7 @@ export class PixiRenderer implements Renderer {
     if (hollow && !v.hollow) this.makeHollow(v);
     // the child list changes only with a mark of the node's own (a watched scroll rectangle leaves it as it was)
     const listChanged = full || (dirty & DIRTY_SELF) !== 0;
-    const reordered = listChanged || (dirty & DIRTY_ORDER) !== 0;
-    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged, reordered);
+    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged);
     if (!hollow && v.hollow) this.unhollow(v, node);
     if (v.placed !== placed) this.reshaped = true;
     // Changes these make leave no mark: look again next frame.
@@ -491,11 +489,8 @@ export class PixiRenderer implements Renderer {
     this.syncFilters(v, node);
   }
 
-  /**
-   * `listChanged`: the child list may differ from the pixi one; else only marked children are looked at.
-   * `reordered`: the children's roots are laid again (the same children in another order, or another list).
-   */
-  private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean, reordered = listChanged): void {
+  /** `listChanged`: the child list may differ from the pixi one; else only marked children are looked at. */
+  private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean): void {
     const children = node.children;
     const outer = this.reshaped;
     this.reshaped = false;
@@ -514,7 +509,7 @@ export class PixiRenderer implements Renderer {
       }
     }
     // what a child puts in the parent's root changed: laid again from the sprites
-    const relay = reordered || this.reshaped;
+    const relay = listChanged || this.reshaped;
     this.reshaped = outer;
     if (v.hollow) {
       // its children's roots lie in a root above, which lays them again
