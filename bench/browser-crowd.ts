@@ -21,6 +21,12 @@ const TARGET_AT = 200;
 /** Frames each side runs before its first round, and the world after each pause before it is timed again. */
 const WARM_UP = 60;
 const WARM_FRAMES = 20;
+/**
+ * Frames the world runs once its new players arrive, before anything else: its first 200 or so cost about half as
+ * much again as the later ones (each player's atlases, frame lists and name bitmaps are made when it is first
+ * seen), work the plain page does in its build, which is not timed.
+ */
+const FIRST_SIGHT = 300;
 const RATIO = 2;
 const PROFILE = process.env.BENCH_PROFILE === "1";
 const MAP_URL = "/res/map/1001/1001.json";
@@ -118,7 +124,7 @@ try {
     // the new players' atlases load and their first walks start before anything is timed
     await game.bringToFront();
     await game.evaluate("window.crowdBench.start()");
-    await take(game, WARM_UP);
+    await take(game, FIRST_SIGHT);
     await game.evaluate("window.crowdBench.stop()");
     const view = await game.evaluate("window.crowdBench.view()");
     const models = Object.fromEntries([...new Set(shown.map((s) => s.model))].map((m) => [m, modelActions(m)]));
