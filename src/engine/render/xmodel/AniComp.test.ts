@@ -94,8 +94,8 @@ describe("a component on an actor", () => {
     const drawn = () => g.cmds.map((c) => (c.kind === "texture" ? c.texture.url.replace(/^.*\//, "") : c.kind));
     const before = { version: g.version, refs: refs.length };
     ani.TurnAniDirection(6);
-    // one redraw of the one picture: no clear to nothing on the way, no new atlas reference
-    expect([body.getCurAniFrameIndex(), drawn(), body.Ani!.scaleX, g.version - before.version, refs.length]).toEqual([3, ["20004.png"], -1, 2, before.refs]);
+    // the one picture changed in place: one change, no clear to nothing on the way, no new atlas reference
+    expect([body.getCurAniFrameIndex(), drawn(), body.Ani!.scaleX, g.version - before.version, refs.length]).toEqual([3, ["20004.png"], -1, 1, before.refs]);
     frame(101);
     expect([body.getCurAniFrameIndex(), drawn()]).toEqual([4, ["20005.png"]]);
   });
