@@ -1,9 +1,10 @@
 // CPU time per frame of map 1001 with 50, 200 and 1,000 other players walking in headless Chromium (the whole
 // client: its frame callback with the moves that arrive), against a plain pixi page of the same shown players
 // (the same model atlases, shadows, names and map tiles) walking the same plan along paths from the same
-// finder. Needs the e2e build (dist-e2e); `npm run bench:crowd` makes it first. Fails (exit 1) when the world's
-// frame at TARGET_AT players costs over RATIO times the plain page's, over all rounds or in any one: the main
-// thread's CPU time in the frame callbacks, read from a trace (medians; the clock's time is shown beside it).
+// finder, each side timing the same turns of the plan. Needs the e2e build (dist-e2e); `npm run bench:crowd`
+// makes it first. Fails (exit 1) when the world's frame at TARGET_AT players costs over RATIO times the plain
+// page's, over all rounds or in any one: the main thread's CPU time in the frame callbacks, read from a trace
+// (medians; the clock's time is shown beside it).
 // The side not timed stands still, as the two pages share the browser.
 // BENCH_PROFILE=1 adds both sides' top self-time functions over one round at TARGET_AT (BENCH_PROFILE_OUT=file
 // keeps the profile, for Chromium's developer tools).
@@ -17,16 +18,22 @@ const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(",").map(N
 const FRAMES = Number(process.env.BENCH_FRAMES) || 200;
 /** Rounds alternate the two pages, so a busy machine slows both alike. */
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
+/**
+ * Within a round the pages take turns in slices: the machine's speed drifts over seconds, by a fifth at times, and
+ * slices spread that drift over both sides of a round.
+ */
+const SLICES = 4;
+const SLICE = Math.ceil(FRAMES / SLICES);
 const TARGET_AT = 200;
-/** Frames each side runs before its first round, and the world after each pause before it is timed again. */
+/** Frames the world runs after its long first pause, and after each later pause, before it is timed again. */
 const WARM_UP = 60;
 const WARM_FRAMES = 20;
 /**
- * Frames the world runs once its new players arrive, before anything else: its first 200 or so cost about half as
- * much again as the later ones (each player's atlases, frame lists and name bitmaps are made when it is first
- * seen), work the plain page does in its build, which is not timed.
+ * Frames the world runs once its new players arrive, before anything else: its frames cost more for the first 400
+ * or so (each player's atlases, frame lists and name bitmaps are made when it is first seen, and players keep
+ * coming into view for the first time), work the plain page does in its build, which is not timed.
  */
-const FIRST_SIGHT = 300;
+const FIRST_SIGHT = 600;
 const RATIO = 2;
 const PROFILE = process.env.BENCH_PROFILE === "1";
 const MAP_URL = "/res/map/1001/1001.json";
@@ -115,7 +122,7 @@ try {
     return got.slice(0, n);
   };
 
-  console.log(`Main-thread CPU time per frame in the frame callbacks, ms, from a trace; ${ROUNDS} rounds of ${FRAMES} frames a side, alternating the pages`);
+  console.log(`Main-thread CPU time per frame in the frame callbacks, ms, from a trace; ${ROUNDS} rounds of ${SLICE * SLICES} frames a side, in slices of ${SLICE} the pages take turns at`);
   console.log("players shown   world: median    p90 draws   plain: median    p90 draws    ratio   load (1, 5, 15 min) after each round");
   let profile: Profile | null = null;
   let plainProfile: Profile | null = null;
@@ -131,49 +138,66 @@ try {
     const plain = await open(`${server.url}/test/e2e/pages/bench-crowd-pixi.html`);
     await until("the plain page", () => plain.evaluate("window.benchReady === true"));
     await plain.evaluate((b) => window.plainCrowd!.build(b), { mapUrl: MAP_URL, tiles: [...tiles], shadowUrl: SHADOW_URL, models, count: n, players: shown, view });
-    // warmed up as the world was, before the world stands still for it: untimed frames of the same walk
+    // the plain page walks untimed up to the turn of the plan the world has reached, so both sides time the
+    // same turns: where the players stand, and which of them cross, changes what a frame costs
+    const plainRun = async (fromTurn: number, frames: number) => {
+      const warm = fromTurn - ((await plain.evaluate("window.plainCrowd.turn()")) as number);
+      if (warm < 0) throw new Error(`the plain page is ${-warm} turns ahead of the world`);
+      return (await plain.evaluate(([f, w]) => window.plainCrowd!.run(f, w), [frames, warm] as [number, number])) as Frame[];
+    };
     await game.evaluate("window.crowdBench.pause()");
     await plain.bringToFront();
-    await plain.evaluate((f) => window.plainCrowd!.run(f), WARM_UP);
+    await plainRun((await game.evaluate("window.crowdBench.turn()")) as number, 0);
     const runs: Record<"world" | "plain", Frame[]> = { world: [], plain: [] };
     const cpu: Record<"world" | "plain", number[][]> = { world: [], plain: [] };
     const loads: string[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      await game.bringToFront();
-      // back from its pause (the plain page's build and warm-up, then its rounds): its timers and walks pick up
-      // again before anything is timed, as the plain page warms up before each of its rounds; after the long first
-      // pause the world warms up as long as the plain page did after its build
-      await game.evaluate("window.crowdBench.resume()");
-      await game.evaluate("window.crowdBench.start()");
-      await take(game, r === 0 ? WARM_UP : WARM_FRAMES);
-      await game.evaluate("window.crowdBench.stop()");
       const profiling = PROFILE && n === TARGET_AT && r === 0;
-      if (profiling) {
-        await cdp.send("Profiler.enable");
-        await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-        await cdp.send("Profiler.start");
+      let plainCdp: CDPSession | null = null;
+      const round: Record<"world" | "plain", number[]> = { world: [], plain: [] };
+      for (let sl = 0; sl < SLICES; sl++) {
+        await game.bringToFront();
+        // back from its pause (the plain page's build and warm-up, then its slices): its timers and walks pick up
+        // again before anything is timed, as the plain page walks untimed up to the world's turn before each of its
+        // slices; the long first pause gets a longer warm-up
+        await game.evaluate("window.crowdBench.resume()");
+        await game.evaluate("window.crowdBench.start()");
+        await take(game, r === 0 && sl === 0 ? WARM_UP : WARM_FRAMES);
+        await game.evaluate("window.crowdBench.stop()");
+        const fromTurn = (await game.evaluate("window.crowdBench.turn()")) as number;
+        if (profiling && sl === 0) {
+          await cdp.send("Profiler.enable");
+          await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+          await cdp.send("Profiler.start");
+        }
+        await browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
+        await game.evaluate("window.crowdBench.start()");
+        runs.world.push(...(await take(game, SLICE)));
+        await game.evaluate("window.crowdBench.stop()");
+        {
+          const tr = await browser.stopTracing();
+          if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, tr);
+          round.world.push(...callbackCpu(tr));
+        }
+        await game.evaluate("window.crowdBench.pause()");
+        await plain.bringToFront();
+        if (profiling && sl === 0) {
+          plainCdp = await plain.context().newCDPSession(plain);
+          await plainCdp.send("Profiler.enable");
+          await plainCdp.send("Profiler.setSamplingInterval", { interval: 100 });
+          await plainCdp.send("Profiler.start");
+        }
+        await browser.startTracing(plain, { categories: ["devtools.timeline", "toplevel"] });
+        runs.plain.push(...(await plainRun(fromTurn, SLICE)));
+        round.plain.push(...callbackCpu(await browser.stopTracing()));
       }
-      await browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
-      await game.evaluate("window.crowdBench.start()");
-      runs.world.push(...(await take(game, FRAMES)));
-      await game.evaluate("window.crowdBench.stop()");
-      { const tr = await browser.stopTracing(); if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, tr); cpu.world.push(callbackCpu(tr)); }
       if (profiling) {
         profile = ((await cdp.send("Profiler.stop")) as { profile: Profile }).profile;
         if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
       }
-      await game.evaluate("window.crowdBench.pause()");
-      await plain.bringToFront();
-      const plainCdp = profiling ? await plain.context().newCDPSession(plain) : null;
-      if (plainCdp) {
-        await plainCdp.send("Profiler.enable");
-        await plainCdp.send("Profiler.setSamplingInterval", { interval: 100 });
-        await plainCdp.send("Profiler.start");
-      }
-      await browser.startTracing(plain, { categories: ["devtools.timeline", "toplevel"] });
-      runs.plain.push(...((await plain.evaluate((f) => window.plainCrowd!.run(f), FRAMES)) as Frame[]));
-      cpu.plain.push(callbackCpu(await browser.stopTracing()));
       if (plainCdp) plainProfile = ((await plainCdp.send("Profiler.stop")) as { profile: Profile }).profile;
+      cpu.world.push(round.world);
+      cpu.plain.push(round.plain);
       loads.push(load());
     }
     await plain.close();
@@ -191,7 +215,7 @@ try {
     for (let r = 0; r < ROUNDS; r++) {
       const wr = cpu.world[r]!;
       const pr = cpu.plain[r]!;
-      const round = (xs: Frame[]) => xs.slice(r * FRAMES, (r + 1) * FRAMES);
+      const round = (xs: Frame[]) => xs.slice(r * SLICE * SLICES, (r + 1) * SLICE * SLICES);
       const rr = at(wr, 0.5) / at(pr, 0.5);
       if (rr > RATIO) over.push(`round ${r + 1} ${rr.toFixed(2)}×`);
       console.log(`          round ${r + 1}: world ${ms(at(wr, 0.5))} (${clock(round(runs.world))}), plain ${ms(at(pr, 0.5))} (${clock(round(runs.plain))}), ${rr.toFixed(2)}×, load ${loads[r]}`);
@@ -212,7 +236,7 @@ if (faults.length) process.exitCode = 1;
 
 declare global {
   interface Window {
-    crowdBench?: { populate(n: number, mapUrl: string): Promise<Shown[]> };
-    plainCrowd?: { build(b: unknown): Promise<void>; run(frames: number): Promise<Frame[]> };
+    crowdBench?: { populate(n: number, mapUrl: string): Promise<Shown[]>; turn(): number };
+    plainCrowd?: { build(b: unknown): Promise<void>; run(frames: number, warm: number): Promise<Frame[]>; turn(): number };
   }
 }

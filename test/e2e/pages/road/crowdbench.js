@@ -105,6 +105,8 @@ window.crowdBench = {
   stop: () => {
     s.on = false;
   },
+  /** Frames of the plan walked since the players were put down. */
+  turn: () => s.turn,
   /** The world stands still, drawing nothing, while the plain page is timed (they share the browser). */
   pause: () => ticker.stop(),
   resume: () => ticker.start(),
