@@ -11,7 +11,7 @@ import { readFileSync } from "node:fs";
 import type { CDPSession } from "playwright-core";
 import { logInToWorld } from "../test/e2e/peerPage";
 import { startPeerBench, until } from "./peerBenchPages";
-import { type Profile, spentBetween } from "./chromiumProfile";
+import { type Profile, spentBetween, startProfiler, stopProfiler } from "./chromiumProfile";
 import { TRACE_CATEGORIES, type TraceFrame, traceFrames } from "./chromiumTrace";
 
 const FRAMES = Number(process.env.BENCH_FRAMES) || 300;
@@ -55,9 +55,7 @@ try {
   for (let r = 0; r < ROUNDS; r++) {
     await game.bringToFront();
     if (PROFILE && r === 0) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-      await cdp.send("Profiler.start");
+      await startProfiler(cdp, 100);
     }
     await browser.startTracing(game, { categories: [...TRACE_CATEGORIES, "devtools.timeline"] });
     await game.evaluate("window.battleBench.start()");
@@ -71,7 +69,7 @@ try {
       if (first >= 0) runs.battle.push(...got.frames.slice(first + 1, first + 1 + FRAMES));
       return first >= 0;
     });
-    if (PROFILE && r === 0) profile = ((await cdp.send("Profiler.stop")) as { profile: Profile & { startTime: number } }).profile;
+    if (PROFILE && r === 0) profile = await stopProfiler(cdp);
     entries.push(entry.map((f) => f.ms));
     const traced = traceFrames(await browser.stopTracing());
     const from = traced.stamps.get("battle start")?.[0];

@@ -12,7 +12,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { logInToWorld } from "../test/e2e/peerPage";
 import { startPeerBench, until } from "./peerBenchPages";
-import { heaviest, type Profile, timeByFunction } from "./chromiumProfile";
+import { heaviest, type Profile, startProfiler, stopProfiler, timeByFunction } from "./chromiumProfile";
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(",").map(Number) : [50, 200, 1000];
 const FRAMES = Number(process.env.BENCH_FRAMES) || 200;
@@ -166,9 +166,7 @@ try {
         await game.evaluate("window.crowdBench.stop()");
         const fromTurn = (await game.evaluate("window.crowdBench.turn()")) as number;
         if (profiling && sl === 0) {
-          await cdp.send("Profiler.enable");
-          await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-          await cdp.send("Profiler.start");
+          await startProfiler(cdp, 100);
         }
         await browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
         await game.evaluate("window.crowdBench.start()");
@@ -183,19 +181,17 @@ try {
         await plain.bringToFront();
         if (profiling && sl === 0) {
           plainCdp = await plain.context().newCDPSession(plain);
-          await plainCdp.send("Profiler.enable");
-          await plainCdp.send("Profiler.setSamplingInterval", { interval: 100 });
-          await plainCdp.send("Profiler.start");
+          await startProfiler(plainCdp, 100);
         }
         await browser.startTracing(plain, { categories: ["devtools.timeline", "toplevel"] });
         runs.plain.push(...(await plainRun(fromTurn, SLICE)));
         round.plain.push(...callbackCpu(await browser.stopTracing()));
       }
       if (profiling) {
-        profile = ((await cdp.send("Profiler.stop")) as { profile: Profile }).profile;
+        profile = await stopProfiler(cdp);
         if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
       }
-      if (plainCdp) plainProfile = ((await plainCdp.send("Profiler.stop")) as { profile: Profile }).profile;
+      if (plainCdp) plainProfile = await stopProfiler(plainCdp);
       cpu.world.push(round.world);
       cpu.plain.push(round.plain);
       loads.push(load());

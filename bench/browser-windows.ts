@@ -15,7 +15,7 @@ import { PeerWorld, sampleServers } from "../test/peer/world/PeerWorld";
 import { launchBrowser } from "../test/e2e/browser";
 import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
 import { startStaticServer } from "../test/e2e/staticServer";
-import { type Profile, spentBetween } from "./chromiumProfile";
+import { type Profile, spentBetween, startProfiler, stopProfiler } from "./chromiumProfile";
 import { TRACE_CATEGORIES as CATEGORIES, traceFrames, type TraceFrame } from "./chromiumTrace";
 
 const FIRST_MS = 100;
@@ -34,15 +34,13 @@ const probe = <T>(page: Page, expr: string) => page.evaluate(expr) as Promise<T>
 /** Clicks the bar button of `f` and times the frames until its window has been drawn SETTLE_FRAMES times. */
 async function open(browser: Browser, page: Page, f: number, cdp: CDPSession | false): Promise<Opening> {
   if (cdp) {
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-    await cdp.send("Profiler.start");
+    await startProfiler(cdp, 200);
   }
   await browser.startTracing(page, { categories: CATEGORIES });
   const names = await probe<string[]>(page, `window.memoryProbe.openByBar(${f})`);
   await waitFrames(page, SETTLE_FRAMES);
   const frames = traceFrames(await browser.stopTracing()).frames;
-  const p = cdp ? ((await cdp.send("Profiler.stop")) as { profile: Profile & { startTime: number } }).profile : null;
+  const p = cdp ? await stopProfiler(cdp) : null;
   const worst = frames.reduce((a, b) => (b.cpu > a.cpu ? b : a), { cpu: 0, from: 0, to: 0 });
   return {
     profile: p ? spent(p, worst.from, worst.to) : "",

@@ -1,7 +1,21 @@
 // What the Chromium benches read from a CPU profile (the profiler's own shape) and how they add it up by function.
 
+import type { CDPSession } from "playwright-core";
+
 export type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] };
 export type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** Starts the page's sampling profiler, a sample every `intervalUs` microseconds. */
+export async function startProfiler(cdp: CDPSession, intervalUs: number): Promise<void> {
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: intervalUs });
+  await cdp.send("Profiler.start");
+}
+
+/** Stops the page's profiler and answers what it sampled. */
+export async function stopProfiler(cdp: CDPSession): Promise<Profile & { startTime: number }> {
+  return ((await cdp.send("Profiler.stop")) as { profile: Profile & { startTime: number } }).profile;
+}
 
 /** A function as the profile names it: its name, its file (without the folders) and its line. */
 export const functionName = (n: ProfileNode): string => `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.replace(/^.*\//, "")}:${n.callFrame.lineNumber + 1}`;

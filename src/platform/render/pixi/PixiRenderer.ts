@@ -671,10 +671,11 @@ export class PixiRenderer implements Renderer {
     v.fy = fy;
     if (moved) this.placeRoot(s, node, v.px, v.py, fx, fy);
     else {
-      // as placeRoot does, less the position, rotation and skew (a lone picture has no scroll rectangle)
-      const sx = node.scaleX * fx;
-      const sy = node.scaleY * fy;
-      if (s.scale.x !== sx || s.scale.y !== sy) s.scale.set(sx, sy);
+      // as placeRoot does, less the position, rotation and skew (a lone picture has no scroll rectangle, and
+      // no children or text that a new scale would have drawn again)
+      const scaleX = node.scaleX * fx;
+      const scaleY = node.scaleY * fy;
+      if (s.scale.x !== scaleX || s.scale.y !== scaleY) s.scale.set(scaleX, scaleY);
       s.pivot.set((node.pivotX - v.px) / fx, (node.pivotY - v.py) / fy);
     }
   }
