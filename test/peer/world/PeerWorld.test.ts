@@ -209,6 +209,9 @@ describe("the peer world on fixed ports", () => {
     expect(types(1).slice(0, 4)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld].map((c) => c.PROTOCOL_TYPE));
     expect((world.game.connections[1]!.login as CLoginGsTest).identity).toBe(ACCOUNT);
     expect(world.frames().filter((f) => f.message === null)).toEqual([]);
+    // the keep-alive and the device report are taken as a server takes them, without a "no script" line
+    expect(world.game.unscripted.map((f) => f.type)).not.toContain(CNotifyDeviceInfo.PROTOCOL_TYPE);
+    expect(Object.keys(world.deviceReports.get(world.game.connections[1]!) ?? {})).toEqual(["TelcoOper", "ChId", "PlatType", "DeviId", "IMEI", "NetEnvir", "OsVer", "BrType"]);
     expect(client.app.getCurrentStateName()).toBe("GameScene");
   });
 
