@@ -126,9 +126,9 @@ const heaven = view(1100, 640, [
   image(14, "model", "", 330, 120, 300, 300),
   image(15, "modelFrame", BG, 320, 110, 320, 320, { ...GRID, alpha: 0.25 }),
   label(16, "rareCaption", 660, 116, 120, 30, "稀有掉落:", { ...CAPTION, align: "left" }),
-  box(19, "rareDrops", 660, 150, 400, 80),
+  node("Panel", 19, "rareDrops", 660, 150, 420, 84, { hScrollBarSkin: "" }),
   label(17, "mustCaption", 660, 236, 120, 30, "道具掉落:", { ...CAPTION, align: "left" }),
-  box(37, "mustDrops", 660, 270, 400, 80),
+  node("Panel", 37, "mustDrops", 660, 270, 420, 84, { hScrollBarSkin: "" }),
   box(29, "state", 330, 440, 740, 150, [
     image(51, "head", "", 0, 0, 80, 80),
     label(39, "challengersCaption", 90, 0, 130, 34, "挑战人数:", { ...CAPTION, align: "left" }),

@@ -10,7 +10,9 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
+import type { Panel } from "../../../platform/ui/Panel";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
+import { RoleStage } from "../../../app/utils/RoleStage";
 import type { Tab } from "../../../platform/ui/Tab";
 import { GodBossHistory, GodBossUnit, SGodBossUI } from "../../../protocol/generated/vorn.pb.battle";
 import { SAbyssBossUpdateValue, SWorldBossRanking, WorldBossRankLine } from "../../../protocol/generated/vorn.pb.boss";
@@ -213,6 +215,40 @@ describe("the god-boss window", () => {
     expect(d.getNodeByID<Tab>(HEAVEN_NODES.Tabs)!.selectedIndex).toBe(1);
     d.showTab(1);
     expect(d.bossId).toBe(1);
+  });
+
+  it("shows every drop of a list, the row's requirement in a line of its own under the name", async () => {
+    const six = [330001, 330002, 330003, 331049, 331050, 330004];
+    enter({
+      "boss.CGodBossRefresh": [{ ...TABLES["boss.CGodBossRefresh"][0]!, needActorLevel: 999, rareDrop: six.map((id) => id + ",1").join(";") }],
+      "item.CItemAttr": six.map((id) => ({ id, name: "物" + id, icon: 1, maxNum: 99 })),
+    });
+    const d = await open();
+    kind(1, 1, [unit(1)]);
+    const cells = (d.getNodeByID<Panel>(HEAVEN_NODES.RareDrops)!.content.children as ItemCell[]).map((c) => (c.dataSource as { baseid: number }).baseid);
+    expect(cells).toEqual(six);
+    const row = (d as unknown as { tree: { rows: Box[] } }).tree.rows[0]!;
+    const name = row.getChildAt(1) as Label;
+    const condition = row.getChildByName("condition") as Label;
+    expect([name.text, condition.visible, condition.text, condition.fontSize, condition.wordWrap]).toEqual(["赤狐王", true, "需1角色" + RoleStage.toString(999), 20, false]);
+    expect(name.y + name.height).toBeLessThanOrEqual(condition.y);
+  });
+
+  it("the god domain's level bracket wraps small under the group's name, and the tree scrolls to the preselected boss", async () => {
+    leaveFeatureWorld();
+    // ten groups of two, more than the tree shows at once; the characters' levels fall in the fifth group's bracket only
+    const brackets = [["1", "5"], ["6", "10"], ["11", "15"], ["16", "20"], ["21", "99"], ["100", "109"], ["110", "119"], ["120", "129"], ["130", "139"], ["140", "149"]] as const;
+    const rows = brackets.flatMap(([bottom, top], i) => [god(201 + i * 2, i + 1, "21", bottom, top), god(202 + i * 2, i + 1, "22", bottom, top)]);
+    enter({ "boss.CGodFieldBossBase": rows });
+    GameFunction.openFunction(700, false);
+    const d = await open();
+    d.showTab(3);
+    expect([d.bossId, d.openGroup]).toEqual([209, 5]);
+    const tree = (d as unknown as { tree: { rows: Box[]; panel: Panel; rowHeight: number } }).tree;
+    // groups 1 to 4, then group 5 open with its two bosses: the first of them is row 5, scrolled to row 3
+    expect(tree.panel.vScrollBar!.value).toBe(3 * tree.rowHeight);
+    const group1 = tree.rows[0]!.getChildByName("condition") as Label;
+    expect([group1.visible, group1.text, group1.fontSize, group1.wordWrap]).toEqual([true, RoleStage.toString(1) + " ~ " + RoleStage.toString(5) + "可挑战", 13, true]);
   });
 
   it("entering the god domain asks the cross server for the boss's map and NPC", async () => {

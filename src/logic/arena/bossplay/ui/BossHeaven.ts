@@ -9,7 +9,6 @@ import { bossGroups, godDomainFightable } from "../../../../datadef/schema/Compe
 import { parseItemPairs } from "../../../../datadef/ItemPairList";
 import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
@@ -23,7 +22,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { killedMark } from "./treeMarks";
+import { conditionLine, killedMark } from "./treeMarks";
 import { RowList } from "../../../family/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { GameSceneManager } from "../../../scene/public";
@@ -55,6 +54,14 @@ interface BossRecord {
   needActorCnt?: number;
   needActorLevel?: number;
   mapid?: number;
+}
+
+/** What a row of the tree shows. */
+export interface RowText {
+  name: string;
+  condition: string;
+  fontSize?: number;
+  wrap?: boolean;
 }
 
 /** One row of the tree: a boss (kinds 1 and 2, or a god-domain boss) or a god-domain group. */
@@ -186,6 +193,7 @@ export class BossHeaven extends UIBase {
       this.openGroup = chosen === null ? 0 : (T.get_T_boss_CGodFieldBossBase_Bean(chosen)?.groupid ?? 0);
     }
     this.buildTree();
+    if (kind === 3) this.scrollToSelected();
     this.refreshFieldPanel();
   }
 
@@ -215,27 +223,28 @@ export class BossHeaven extends UIBase {
     return Math.max(0, Math.ceil((end - Tools.gGetServerTime()) / 1000));
   }
 
-  /** A row's name and condition line. */
-  rowText(row: HeavenRow): string {
+  /** A row's name and its condition (empty when there is none), with the condition's size and wrapping. */
+  rowText(row: HeavenRow): RowText {
     if (this.bossType === 3 && row.isGroup) {
       const first = T.get_T_boss_CGodFieldBossBase_Bean(row.fbId + 200);
-      if (!first) return "";
-      if (godDomainFightable(first, levels())) return first.groupname;
-      return first.groupname + "\n" + RoleStage.toString(firstNumber(first.levelBottom)) + " ~ " + RoleStage.toString(firstNumber(first.levelTop)) + "可挑战";
+      if (!first) return { name: "", condition: "" };
+      if (godDomainFightable(first, levels())) return { name: first.groupname, condition: "" };
+      const bracket = RoleStage.toString(firstNumber(first.levelBottom)) + " ~ " + RoleStage.toString(firstNumber(first.levelTop)) + "可挑战";
+      return { name: first.groupname, condition: bracket, fontSize: 13, wrap: true };
     }
     const rec = heavenRecord(this.bossType, this.bossType === 3 ? row.fbId + 200 : row.fbId);
-    if (!rec) return "";
+    if (!rec) return { name: "", condition: "" };
     if (this.bossType !== 3) {
       const need = heavenRequirement(rec);
-      if (need) return rec.name + "\n" + need;
+      if (need) return { name: rec.name, condition: need, fontSize: 20, wrap: false };
     }
     const unit = this.unitOf(row.fbId);
     const left = unit ? this.bornLeft(unit) : 0;
     if (left > 0) {
       this.startCountdown();
-      return rec.name + "\n" + Tools.getLeftTimeFormat(left);
+      return { name: rec.name, condition: Tools.getLeftTimeFormat(left) };
     }
-    return rec.name;
+    return { name: rec.name, condition: "" };
   }
 
   private selectedRow(): number {
@@ -245,14 +254,33 @@ export class BossHeaven extends UIBase {
 
   private drawTree(): void {
     const selected = this.selectedRow();
-    this.tree?.show(this.rows.map((r) => [this.rowText(r)]), selected);
+    const texts = this.rows.map((r) => this.rowText(r));
+    this.tree?.show(texts.map((t) => [t.name]), selected);
     this.tree?.rows.forEach((box, i) => {
       const row = this.rows[i];
       const back = box.getChildAt(0) as Image;
       const skins = row && this.bossType === 3 && !row.isGroup ? BOSS_ROW : ROW;
       if (row && back) back.skin = i === selected ? skins.selected : skins.plain;
       killedMark(box).visible = !!row && this.isDown(row);
+      // the name stands centred alone, or above its condition
+      const text = texts[i];
+      const name = box.getChildAt(1) as Label;
+      const condition = conditionLine(box);
+      condition.visible = !!text?.condition;
+      condition.text = text?.condition ?? "";
+      condition.fontSize = text?.fontSize ?? 20;
+      condition.wordWrap = !!text?.wrap;
+      name.height = condition.visible ? box.height / 2 : box.height;
     });
+  }
+
+  /** Scrolls the god-domain tree to its preselected boss: two rows above it past the first group, else the top. */
+  private scrollToSelected(): void {
+    const index = this.selectedRow();
+    const panel = this.tree?.panel;
+    if (!panel || index < 0) return;
+    const top = this.openGroup > 1 ? Math.max(0, index - 2) : 0;
+    panel.scrollTo(0, top * (this.tree?.rowHeight ?? 0));
   }
 
   /** A boss row whose boss may be fought and is waiting to be reborn. */
@@ -335,9 +363,10 @@ export class BossHeaven extends UIBase {
     this.dropCells.forEach((c) => c.destroy());
     this.dropCells.length = 0;
     for (const [text, holderId] of [[rare, N.RareDrops], [must, N.MustDrops]] as const) {
-      const holder = this.getNodeByID<Box>(holderId);
+      // every drop is shown; past the fourth the row scrolls sideways
+      const holder = this.getNodeByID<Panel>(holderId);
       if (!holder) continue;
-      itemCells(parseItemPairs(text).slice(0, 4)).forEach((d, i) => {
+      itemCells(parseItemPairs(text)).forEach((d, i) => {
         const cell = new ItemCell(i);
         cell.dataSource = d;
         cell.pos(i * 80, 0);
