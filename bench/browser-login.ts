@@ -20,11 +20,15 @@ const LOADS = Number(process.env.BENCH_LOADS) || 5;
 const DIRS = (process.env.BENCH_DIST ?? "dist").split(",").filter(Boolean);
 const KB = 1024;
 
-/** The form's pictures by their page size (res/atlas/ui/login.png, res/sk/denglujiemian/denglujiemian.png). */
-const FORM_PICTURES = [
-  [520, 652],
-  [1280, 720],
-];
+/** A PNG's width and height, from its header. */
+function pngSize(path: string): [number, number] {
+  const head = readFileSync(path).subarray(0, 24);
+  if (head.toString("latin1", 12, 16) !== "IHDR") throw new Error(`not a PNG: ${path}`);
+  return [head.readUInt32BE(16), head.readUInt32BE(20)];
+}
+
+/** The form's pictures by their page size, read from the files the build serves (sizes change as art is rebuilt). */
+const FORM_PICTURES = ["res/atlas/ui/login.png", "res/sk/denglujiemian/denglujiemian.png"].map((p) => pngSize(join(DIRS[DIRS.length - 1]!, p)));
 
 /** Runs before the page's scripts: notes when each form picture is uploaded and the first draw after all are. */
 const WATCH_DRAWS = `{
