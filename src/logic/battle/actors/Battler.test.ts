@@ -103,6 +103,13 @@ describe("a battler made from its record", () => {
     expect([b.battlerid, b.hp, b.usesp, b.buffs, b.atk, b.awakestate]).toEqual([3, 70, 40, [{ key: 501, value: 2 }, { key: 502, value: 1 }], 0, 0]);
     b.buffs[0]!.value = 9;
     expect(a.buffs[0]!.value).toBe(2);
+    // entries go after those the record has; an absent record copies nothing
+    const c = BattlerParam.create();
+    c.petkeys.push({ key: 1, value: 11 });
+    a.petkeys.push({ key: 2, value: 22 });
+    c.copyFrom(a);
+    c.copyFrom(null);
+    expect([c.petkeys, c.battlerid]).toEqual([[{ key: 1, value: 11 }, { key: 2, value: 22 }], 3]);
   });
 
   it("takes the buffs it comes with: the buff is held and shown, a ghost buff lays it down with its line", () => {

@@ -52,13 +52,15 @@ export class BattlerParam {
     Pool.recover(BattlerParam.SIGN, this);
   }
 
-  copyFrom(o: BattlerParam): void {
+  /** Copies another record's values onto this one; list entries are added after those it has. */
+  copyFrom(o: BattlerParam | null | undefined): void {
+    if (!o) return;
     this.battlercamp = o.battlercamp;
     this.battlerid = o.battlerid;
     this.battlername = o.battlername;
     this.battlertype = o.battlertype;
-    this.buffs.splice(0, this.buffs.length, ...o.buffs.map((e) => ({ ...e })));
-    this.components.splice(0, this.components.length, ...o.components.map((e) => ({ ...e })));
+    for (const e of o.buffs) this.buffs.push({ key: e.key, value: e.value });
+    for (const e of o.components) this.components.push({ key: e.key, value: e.value });
     this.ep = o.ep;
     this.hp = o.hp;
     this.maxep = o.maxep;
@@ -68,7 +70,7 @@ export class BattlerParam {
     this.usesp = o.usesp;
     this.modelid = o.modelid;
     this.mp = o.mp;
-    this.petkeys.splice(0, this.petkeys.length, ...o.petkeys.map((e) => ({ ...e })));
+    for (const e of o.petkeys) this.petkeys.push({ key: e.key, value: e.value });
     this.roleid = o.roleid;
     this.shiled = o.shiled;
     this.sp = o.sp;
