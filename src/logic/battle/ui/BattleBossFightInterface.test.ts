@@ -6,6 +6,8 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../platform/anim/testing/world";
+import { AppConfig } from "../../../platform/core/AppConfig";
+import { Point } from "../../../platform/core/Point";
 import { CGodBossBattlerPKRequest, CGodBossBornPoint, CGodBossRelive } from "../../../protocol/generated/vorn.pb.battle";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -170,5 +172,34 @@ describe("the text report", () => {
     expect(last.y + last.contentHeight + 2).toBe(d._nextLineY);
     // the newest line's bottom at the panel's bottom (the range ends at the content, without the last gap)
     expect(panel.vScrollBar!.value).toBe(d._nextLineY - 2 - panel.height);
+  });
+});
+
+describe("the boss fight interface's placement", () => {
+  it.each([
+    ["a wide screen", 1920, 800],
+    ["a tall screen", 1280, 1024],
+  ])("on %s the report button sits in the screen's corner and the kill notice and seize button at its centre", async (_what, w, h) => {
+    const [rw, rh] = [AppConfig.RenderW, AppConfig.RenderH];
+    try {
+      AppConfig.RenderW = w;
+      AppConfig.RenderH = h;
+      const d = await open();
+      d.onResize();
+      frame(16);
+      const at = (n: { localToGlobal(p: Point): Point; width: number; height: number }) => {
+        const p = n.localToGlobal(new Point(0, 0));
+        return [Math.round(p.x), Math.round(p.y), n.width, n.height];
+      };
+      const [bx, by, bw, bh] = at(d._openTextScriptBtn!);
+      expect([bx + bw, by + bh]).toEqual([w, h]);
+      const [kx, ky, kw, kh] = at(d._jiShaView!);
+      expect([kx + kw / 2, ky + kh / 2]).toEqual([w / 2, h / 2]);
+      const [sx, , sw] = at(d._seizeBtn!);
+      expect(sx + sw / 2).toBe(w / 2);
+    } finally {
+      AppConfig.RenderW = rw;
+      AppConfig.RenderH = rh;
+    }
   });
 });

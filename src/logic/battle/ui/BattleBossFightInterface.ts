@@ -9,6 +9,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
+import { Point } from "../../../platform/core/Point";
 import { Sprite } from "../../../platform/display/Sprite";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Ease } from "../../../platform/time/Ease";
@@ -473,13 +474,22 @@ export class BattleBossFightInterface extends UIBase implements BattleBossFightV
 
   private place(): void {
     if (!this._bLoaded) return;
-    const W = AppConfig.DesignW;
-    const H = AppConfig.DesignH;
+    // the screen, not the design size: a wide or tall screen has room past the design's edges
     const btn = this._openTextScriptBtn;
-    if (btn) btn.pos(W - btn.width, H - btn.height);
-    const kill = this._jiShaView;
-    if (kill) kill.pos((W - kill.width) / 2, (H - kill.height) / 2);
+    if (btn) {
+      const corner = this.onScreen(btn, AppConfig.RenderW, AppConfig.RenderH);
+      btn.pos(corner.x - btn.width, corner.y - btn.height);
+    }
+    GameUIManager.instance.setSpriteInScreenCenter(this._jiShaView, 0);
     GameUIManager.instance.setSpriteInScreenCenter(this._seizeBtn, 1);
+  }
+
+  /** A point of the screen in the coordinates of a node's parent. */
+  private onScreen(node: Sprite, x: number, y: number): Point {
+    const p = new Point(x, y);
+    const parent = node.parent;
+    if (parent instanceof Sprite) parent.globalToLocal(p);
+    return p;
   }
 
   override destroy(destroyChildren = true): void {
