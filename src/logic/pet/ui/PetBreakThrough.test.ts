@@ -113,6 +113,8 @@ describe("the skill transfer", () => {
     [null, 2, "请先选择要进行转移操作的两只宠物"],
     [3, 4, "比目标宠物技能数多,无法转移"],
     [4, 3, null],
+    // as many skills as the target: allowed
+    [3, 3, null],
   ])("source %s and target %s: %s", (a, b, refusal) => {
     expect(transferRefusal(a ? pet(a) : null, pet(b))).toBe(refusal);
   });
