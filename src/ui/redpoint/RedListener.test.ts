@@ -62,6 +62,17 @@ describe("RedListener", () => {
     expect(listener.m_groups).toEqual([]);
   });
 
+  it("a dot moved to watch another target no longer follows the one it watched", () => {
+    const d = dot(false);
+    listener.spyTarget(R.Fuli_Online, 1, 1, d);
+    listener.unSpyDot(d);
+    listener.spyTarget(R.Fuli_Online, 1, 2, d);
+    mgr().addTarget(R.Fuli_Online, 1, 1, lit());
+    expect(d.visible).toBe(false);
+    mgr().addTarget(R.Fuli_Online, 1, 2, lit());
+    expect([d.visible, listener.m_points.length]).toEqual([true, 1]);
+  });
+
   it("a watch of a point's own group (-1) is lit while a target of any character's group is", () => {
     const d = dot(false);
     listener.spyGroup(R.Ride_RideProficient, -1, -1, d);

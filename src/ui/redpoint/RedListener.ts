@@ -82,6 +82,13 @@ export class RedListener {
     if (watch) this.m_groups.splice(this.m_groups.indexOf(watch), 1);
   }
 
+  /** Forgets every watch that shows on this dot, so that it can watch something else. */
+  unSpyDot(sprite: RedDot): void {
+    for (const list of [this.m_points, this.m_groups]) {
+      for (let i = list.length - 1; i >= 0; i--) if (list[i]!.m_sprite === sprite) list.splice(i, 1);
+    }
+  }
+
   findGroup(id: number, groupId: number): RedWatch | null {
     return this.m_groups.find((w) => w.m_id === id && w.m_groupid === groupId) ?? null;
   }

@@ -46,6 +46,7 @@ export class FristChargeFrameDlg extends UIBase {
   autoDay = 0;
   goCharge = false;
   priceLabels: string[] = [];
+  private builtForSecondSet = false;
   private model: UIModelActor | null = null;
 
   override getUIJson(): string {
@@ -64,21 +65,15 @@ export class FristChargeFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.setCloseBtn(N.Close);
-    this.buildGrades();
     for (let t = 0; t < 3; t++) {
-      const price = this.getNodeByID<Button>(N.PriceTab + t);
-      if (price) {
-        price.label = this.priceLabels[t] ?? "";
-        price.on(Event.CLICK, this, () => this.onPriceTab(t));
-      }
+      this.getNodeByID<Button>(N.PriceTab + t)?.on(Event.CLICK, this, () => this.onPriceTab(t));
       const day = this.getNodeByID<Button>(N.DayTab + t);
       if (day) {
         day.label = DAY_LABELS[t]!;
         day.on(Event.CLICK, this, () => this.onDayTab(t));
       }
-      const dot = this.getNodeByID<Image>(N.PriceDot + t);
-      if (dot) this._redListener.spyGroup(RedManager.FirstCharge, this.grades[t]?.iListID ?? FirstPayManager.instance.gradeOfTab(t), -1, dot);
     }
+    this.buildGrades();
     this.getNodeByID<Button>(N.Action)?.on(Event.CLICK, this, () => this.onAction());
     const pf = YYManager.showQzoneQQGame();
     setShown(this, N.Host, Browser.onQQH5Game);
@@ -92,13 +87,16 @@ export class FristChargeFrameDlg extends UIBase {
     RefreshTask.doRefreshTask(KEY, this);
   }
 
-  /** The three grades of the set in use, from the table in file order. */
+  /** The three grades of the set in use, from the table in file order, with their tabs' labels and dots. */
   private buildGrades(): void {
     const manager = FirstPayManager.instance;
     const ids = BeanTableManager.get_T_activity_Cshouchonglibao_BeanAllIDs();
     const from = manager.m_bReSet ? 3 : 0;
     const limits: number[] = [];
     this.grades = [];
+    this.adUrls = [];
+    this.worths = [];
+    this.builtForSecondSet = manager.m_bReSet;
     for (const id of ids.slice(from, from + 3)) {
       const r = BeanTableManager.get_T_activity_Cshouchonglibao_Bean(id);
       if (!r) continue;
@@ -108,10 +106,26 @@ export class FristChargeFrameDlg extends UIBase {
       this.worths.push(r.jiazhi.split(";"));
     }
     this.priceLabels = limits.length === 3 ? limits.map((l) => "累充\n" + l + "元") : FIXED_LABELS;
+    for (let t = 0; t < 3; t++) {
+      const price = this.getNodeByID<Button>(N.PriceTab + t);
+      if (price) price.label = this.priceLabels[t] ?? "";
+      const dot = this.getNodeByID<Image>(N.PriceDot + t);
+      if (dot) {
+        this._redListener.unSpyDot(dot);
+        this._redListener.spyGroup(RedManager.FirstCharge, this.gradeOfTab(t), -1, dot);
+      }
+    }
+  }
+
+  /** The grade a price tab stands for in the set in use. */
+  private gradeOfTab(t: number): number {
+    return this.grades[t]?.iListID ?? FirstPayManager.instance.gradeOfTab(t);
   }
 
   RefreshUI(tabIndex?: number): void {
     if (!this._bLoaded) return;
+    // a state naming the second set's grades after the frame was made: its tabs stand for those grades now
+    if (FirstPayManager.instance.m_bReSet !== this.builtForSecondSet) this.buildGrades();
     if (tabIndex) this.onPriceTab(Number(tabIndex));
     else this.SwitchUI(this.priceTab, this.dayTab);
   }
@@ -134,7 +148,7 @@ export class FristChargeFrameDlg extends UIBase {
 
   /** The grade id the selected price tab names. */
   get gradeId(): number {
-    return this.grades[this.priceTab]?.iListID ?? FirstPayManager.instance.gradeOfTab(this.priceTab);
+    return this.gradeOfTab(this.priceTab);
   }
 
   SwitchUI(t: number, d: number): void {
@@ -160,7 +174,11 @@ export class FristChargeFrameDlg extends UIBase {
     this.drawModel(t);
     for (let i = 0; i < 3; i++) {
       const dot = this.getNodeByID<Image>(N.DayDot + i);
-      if (dot) this._redListener.spyTarget(RedManager.FirstCharge, this.gradeId, i + 1, dot);
+      // a dot watches the shown grade's day only
+      if (dot) {
+        this._redListener.unSpyDot(dot);
+        this._redListener.spyTarget(RedManager.FirstCharge, this.gradeId, i + 1, dot);
+      }
     }
   }
 
