@@ -53,4 +53,17 @@ describe("the first-charge frame", () => {
     action().event("click");
     expect(w.of(CGetFirstPayReward).map((m) => [m.gradeid, m.day])).toEqual([[4, 1]]);
   });
+
+  it("short of the grade's total it offers 前往充值, which opens the charge frame on its top-up page", async () => {
+    w.receive(SRefreshChargeState, { states: [entry(1, 1, 0)], chargenum: 5 });
+    await open();
+    expect([action().label, action().disabled]).toEqual(["前往充值", false]);
+    const opened: unknown[] = [];
+    const ui = GameUIManager.instance;
+    const real = ui.openUI.bind(ui);
+    ui.openUI = (id: number, data?: unknown) => (opened.push([id, data]), real(id, data));
+    action().event("click");
+    expect(opened).toEqual([[GameUIManager.ID_CHARGEFRAMEDLG, [5, false]]]);
+    expect(w.of(CGetFirstPayReward)).toEqual([]);
+  });
 });
