@@ -119,9 +119,9 @@ export class TuiTuIcon extends Sprite {
     this.lockImg.pos(PICTURE / 2, PICTURE / 2 + 20);
     this.lockImg.mouseEnabled = false;
     this.longPlate.size(185, 37);
-    this.longPlate.pos(-92, -30);
-    this.nameLabel.pos(-92, -30);
-    this.clearTick.pos(-104, -26);
+    this.longPlate.pos(-92, -42);
+    this.nameLabel.pos(-92, -42);
+    this.clearTick.pos(-104, -38);
     this.shortPlate.size(149, 29);
     this.shortPlate.pos(-74, 12);
     this.numberLabel.pos(-74, 12);
@@ -173,8 +173,7 @@ export class TuiTuIcon extends Sprite {
     bubble.size(76, 84);
     bubble.anchorX = 0.5;
     bubble.anchorY = 1;
-    // above the picture, which stands on the icon's position
-    bubble.pos(0, -(item ? 80 : 100) - 40);
+    bubble.pos(0, item ? -80 : -100);
     bubble.scale(0, 0);
     this.addChild(bubble);
     this.makeAwardIcon(bubble, item ? "item" : "function", 7);
@@ -325,7 +324,7 @@ export class TuiTuIcon extends Sprite {
       bubble.size(76, 76);
       bubble.anchorX = 0.5;
       bubble.anchorY = 0.5;
-      bubble.pos(0, -100 - PICTURE + 40);
+      bubble.pos(0, -100);
       bubble.scale(0, 0);
       this.addChild(bubble);
       if (kind === "1") this.makeAwardIcon(bubble, "item", 0);

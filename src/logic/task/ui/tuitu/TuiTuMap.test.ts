@@ -77,6 +77,25 @@ describe("level icons", () => {
     expect([icon.levelid === 100110, icon.levelAwardStr, icon.bubble, icon.parent]).toEqual([true, "", null, null]);
   });
 
+  it.each([
+    ["a function award's bubble stands 100 above the level", "2;30", -100],
+    ["a showcase award's too", "3;31;1;马;5", -100],
+    ["an item award's 80 above", "1;310001;2", -80],
+  ])("%s; the name plate 42 above, the number plate 12 below", (_n, award, y) => {
+    taskWorld();
+    const icon = new TuiTuIcon();
+    icon.init(100103, 1, 3, LevelState.CURRENT, "1", "渡口", 0, 0, award);
+    expect([icon.bubble!.y, icon.bubble!.anchorY, icon.longPlate.y, icon.nameLabel.y, icon.shortPlate.y]).toEqual([y, 1, -42, -42, 12]);
+  });
+
+  it("a handed-over award's obtained bubble stands 100 above the level, centred, with its count", () => {
+    taskWorld();
+    const icon = new TuiTuIcon();
+    icon.init(100103, 1, 3, LevelState.CURRENT, "1", "渡口", 0, 0, "1;310001;2");
+    icon.PlayPopDownOrUp();
+    expect([icon.levelState, icon.bubble!.y, icon.bubble!.anchorY, icon.countLabel?.text]).toEqual([LevelState.PASSED, -100, 0.5, "2"]);
+  });
+
   it("a locked level shows its lock and no plates, and a click only tips", () => {
     const w = taskWorld();
     const icon = new TuiTuIcon();
