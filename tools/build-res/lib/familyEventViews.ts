@@ -21,7 +21,7 @@ const daTangFrame = view(960, 660, [
   text(33, "myHurt", 400, 524, 140, 60, ""),
   image(38, "bossArt", "ui/family/daTang/boss.png", 580, 70, 340, 240),
   text(39, "rewardText", 580, 318, 340, 32, "奖励预览", { bold: true }),
-  box(40, "rewards", 580, 354, 360, 96),
+  panel(40, "rewards", 580, 354, 360, 96, { vScrollBarSkin: undefined, hScrollBarSkin: "" }),
   text(45, "timeText", 580, 460, 110, 36, "活动时间：", { align: "left" }),
   text(46, "times", 690, 460, 250, 36, "", { align: "left", fontSize: 18 }),
   btn(50, "rankBtn", 580, 520, 160, 56, "排行奖励"),
@@ -48,7 +48,7 @@ const daTangRewardRank = view(760, 700, [
   panel(10, "list", 30, 70, 700, 400),
   image(19, "lastHitBg", "ui/family/image_cc_select.png", 30, 480, 700, 120, { sizeGrid: "6,6,6,6" }),
   text(21, "lastHitText", 40, 480, 150, 120, "最后一击奖", { bold: true }),
-  box(22, "lastHit", 210, 494, 500, 96),
+  panel(22, "lastHit", 210, 494, 500, 96, { vScrollBarSkin: undefined, hScrollBarSkin: "" }),
   text(23, "note1", 30, 610, 700, 30, "1、所有参与活动的帮派成员根据伤害排行都可以获得奖励", { fontSize: 18, align: "left" }),
   text(24, "note2", 30, 644, 700, 30, "2、对BOSS造成最后一击的玩家可获得最后一击奖", { fontSize: 18, align: "left" }),
 ], [DATANG, FAMILY]);

@@ -4,6 +4,7 @@ import { SceneService } from "../../../app/service/keys/SceneServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
+import type { Panel } from "../../../platform/ui/Panel";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { DaTangBossRankLine, SInDaTangBossRanking, SOutDaTangBossRanking } from "../../../protocol/generated/vorn.pb.datang";
@@ -54,7 +55,7 @@ describe("the Tang defence window", () => {
     handler().SOutDaTangBossRanking_process(outRanking([line(5, 900), line(77, 300)], 300));
     expect(frame.rankRows).toEqual([]);
     await settleFrames(3);
-    const rewards = frame.getNodeByID<Box>(N.Reward)!.numChildren;
+    const rewards = frame.getNodeByID<Panel>(N.Reward)!.content.numChildren;
     expect([frame.rankRows.map((r) => [r.rank, r.familyId]), text(frame, N.Heading), text(frame, N.MyRank), text(frame, N.Times), rewards, sent.filter(([n]) => n === "CDaTangInfo").length]).toEqual([
       [[1, 5], [2, 77]], "当前排名", "2", "12:00-12:30 , 20:00-20:30", 1, 1,
     ]);
@@ -107,12 +108,24 @@ describe("the Tang damage panel and rank rewards", () => {
     ]);
   });
 
+  it("an award of six entries shows all six in the preview, a rank row and the last hit", async () => {
+    leaveEventWorld();
+    const six = { id: 8101, moneyAward: "1", goldAward: 2, rongyuAward: "3", bangong: 4, kuafuHonor: 5, expAward: "0", firstClassAward: [1, 6, 0, 0], secondClassAward: [] };
+    sent = enterEventWorld({ ...TABLES, "game.CActivityAward": [six, award(8102, "900")], "item.CItemTypeNameList": [{ id: 1, items: [310001] }], "item.CItemAttr": [50002, 50003, 50004, 50005, 50013, 310001].map((id) => ({ id, name: "物" + id, icon: 1 })), "common.CCommon": [{ id: 1017, value: "8101" }] } as never, FAMILY_EVENT_VIEWS).sent;
+    DaTangManager.instance.setRewardPreviwe(1, 1);
+    const frame = ui().openUI(G.ID_DA_TANG) as DaTangFrame;
+    await settleFrames(3);
+    const list = ui().openUI(G.ID_DA_TANG_REWARD_RANK) as DaTangRewardRank;
+    await settleFrames(3);
+    expect([frame.getNodeByID<Panel>(N.Reward)!.content.numChildren, list.rows!.rows[0]!.cells.content.numChildren, list.getNodeByID<Panel>(22)!.content.numChildren]).toEqual([6, 6, 6]);
+  });
+
   it("the rank rewards take the row of the preview's open day; 999 reads 其 他, a range its number, an unknown award no cells", async () => {
     DaTangManager.instance.setRewardPreviwe(1, 1);
     const list = ui().openUI(G.ID_DA_TANG_REWARD_RANK) as DaTangRewardRank;
     await settleFrames(3);
-    const rows = list.rows!.rows.map((r) => [r.medal.visible, r.words.visible ? r.words.text : "", r.number.visible ? r.number.text : "", r.cells.numChildren]);
-    expect([rows, list.getNodeByID<Box>(22)!.numChildren]).toEqual([
+    const rows = list.rows!.rows.map((r) => [r.medal.visible, r.words.visible ? r.words.text : "", r.number.visible ? r.number.text : "", r.cells.content.numChildren]);
+    expect([rows, list.getNodeByID<Panel>(22)!.content.numChildren]).toEqual([
       [[true, "", "", 1], [false, "第      名", "4-10", 1], [false, "其 他", "", 1], [true, "", "", 0]], 1,
     ]);
   });

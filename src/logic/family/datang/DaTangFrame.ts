@@ -7,6 +7,7 @@ import { parseItemPairs } from "../../../datadef/ItemPairList";
 import { Event } from "../../../platform/core/Event";
 import { Point } from "../../../platform/core/Point";
 import type { Box } from "../../../platform/ui/Box";
+import type { Panel } from "../../../platform/ui/Panel";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
@@ -128,7 +129,8 @@ export class DaTangFrame extends FamilyListDialog<RankRow> {
   private showReward(): void {
     const mgr = DaTangManager.instance;
     if (mgr.previewId === 0) mgr.setRewardPreviwe();
-    fillRewards(this.getNodeByID<Box>(N.Reward), previewReward(), 90, 4, CELL_STYLE);
+    // every entry; past the fourth the row scrolls sideways
+    fillRewards(this.getNodeByID<Panel>(N.Reward), previewReward(), 90, undefined, CELL_STYLE);
   }
 
   private showTimes(): void {

@@ -4,6 +4,7 @@ import { parseItemPairs } from "../../../datadef/ItemPairList";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
+import { Panel } from "../../../platform/ui/Panel";
 import { DaTangManager } from "../DaTangManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
@@ -38,7 +39,7 @@ interface RewardRow {
   medal: Image;
   words: Label;
   number: Label;
-  cells: Box;
+  cells: Panel;
 }
 
 /** The Tang defence's damage rank rewards and the reward of the last hit. */
@@ -53,14 +54,18 @@ export class DaTangRewardRank extends FamilyListDialog<RewardRow> {
     super.onCreate();
     this.entries = rewardRankEntries();
     this.rows?.show(this.entries.length, (row, i) => this.fillRow(row, this.entries[i]!));
-    fillRewards(this.getNodeByID<Box>(N.LastHit), parseItemPairs(DaTangManager.RewardIdToString(Number(commonText(LAST_HIT_ROW, "0")))), 90, 4, CELL_STYLE);
+    fillRewards(this.getNodeByID<Panel>(N.LastHit), parseItemPairs(DaTangManager.RewardIdToString(Number(commonText(LAST_HIT_ROW, "0")))), 90, undefined, CELL_STYLE);
   }
 
   protected makeRow(): RewardRow {
     const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
     const words = rowLabel(10, 0, 150, ROW.h - 4, "", 22);
     const number = rowLabel(45, 0, 80, ROW.h - 4, "", 16, "#b03020");
-    const row: RewardRow = { box, medal: rowImage("", 40, 20, 70, 70), words, number, cells: rowBox(480, 96) };
+    // a row's items scroll sideways past the fifth
+    const cells = new Panel();
+    cells.size(480, 96);
+    cells.hScrollBarSkin = "";
+    const row: RewardRow = { box, medal: rowImage("", 40, 20, 70, 70), words, number, cells };
     row.cells.pos(180, 6);
     box.addChildren(row.medal, words, number, row.cells);
     return row;
@@ -74,6 +79,6 @@ export class DaTangRewardRank extends FamilyListDialog<RewardRow> {
     row.words.text = e.rank === "999" ? "其 他" : "第      名";
     row.number.visible = !medal && e.rank !== "999";
     row.number.text = e.rank;
-    fillRewards(row.cells, e.rewardList, 90, 5, CELL_STYLE);
+    fillRewards(row.cells, e.rewardList, 90, undefined, CELL_STYLE);
   }
 }
