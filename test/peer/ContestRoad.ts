@@ -7,10 +7,13 @@ import { CBuyMountainCount, CMountainFight, CMountainInfoList, MountainInfo, SMo
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { WorldPart } from "./LoginRoad";
+import { refusalTip } from "./PeerCosts";
 
 const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as T[];
 const COIN = 1;
 const GOLD = 3;
+/** The tips of refused escort requests (the sample's message table). */
+export const ESCORT_TIP = { Over: 220120, Escorting: 220121, NoneLeft: 220122, NoneUnderWay: 220123, NoGold: 162032 } as const;
 /** An escort's journey in minutes (the sample's `CCommon` 4002). */
 /** The escort characters from this one on beat an interceptor back. */
 const BEATS_BACK = 3;
@@ -65,6 +68,8 @@ export class ContestRoad implements WorldPart {
   readonly refused: [string, string][] = [];
   // ---- escort
   escortCount = 3;
+  /** The tips of the escort requests refused, in order. */
+  readonly escortTips: number[] = [];
   interceptCount = 2;
   offer = 1;
   own: Escort | null = null;
@@ -169,9 +174,15 @@ export class ContestRoad implements WorldPart {
     return [this.beauty(1)];
   }
 
+  /** A refused escort request: its tip, and the list as it stands, so the field shows what is so. */
+  private refuseEscort(type: string, why: string, tip: number): Reply[] {
+    this.refuse(type, why);
+    return [refusalTip(this.escortTips, tip), this.escortList()];
+  }
+
   private startEscort(): Reply[] {
-    if (this.own) return this.refuse("CStartEscort", "already escorting");
-    if (this.escortCount <= 0) return this.refuse("CStartEscort", "no escorts left today");
+    if (this.own) return this.refuseEscort("CStartEscort", "already escorting", ESCORT_TIP.Escorting);
+    if (this.escortCount <= 0) return this.refuseEscort("CStartEscort", "no escorts left today", ESCORT_TIP.NoneLeft);
     const me = this.world.leader();
     this.escortCount--;
     this.own = { roleid: me?.roleid ?? 0, rolename: me?.name ?? "", isfriend: 0, beautyid: this.offer, status: 1, cooltime: 0, endtime: Date.now() + ESCORT_MINUTES * 60_000 };
@@ -182,7 +193,7 @@ export class ContestRoad implements WorldPart {
   private intercept(roleid: number): Reply[] {
     const e = this.escorts.get(roleid);
     const answer = (restype: number, cooltime = 0) => [Object.assign(new SIntercept(), { roleid, rolename: e?.rolename ?? "", restype, cooltime }), this.escortList()];
-    if (!e) return this.refuse("CIntercept", "no such escort");
+    if (!e || e.endtime <= Date.now()) return this.refuseEscort("CIntercept", "no such escort", ESCORT_TIP.Over);
     if (this.interceptCount <= 0) return answer(1);
     if (e.status === 2) return answer(3);
     if (e.cooltime > 0) return answer(4, e.cooltime);
@@ -194,8 +205,8 @@ export class ContestRoad implements WorldPart {
   }
 
   private complete(c: PeerConnection): Reply[] {
-    if (!this.own) return this.refuse("CCompleteEscort", "no escort under way");
-    if (this.world.money(GOLD) < FINISH_GOLD) return this.refuse("CCompleteEscort", "not enough gold");
+    if (!this.own) return this.refuseEscort("CCompleteEscort", "no escort under way", ESCORT_TIP.NoneUnderWay);
+    if (this.world.money(GOLD) < FINISH_GOLD) return this.refuseEscort("CCompleteEscort", "not enough gold", ESCORT_TIP.NoGold);
     this.world.pay(GOLD, FINISH_GOLD, c);
     this.own = null;
     return [this.escortList()];

@@ -159,6 +159,11 @@ describe("the escort's list and figures", () => {
     expect(d.checkMultiChoose(mid.x, mid.y)).toBe(true);
     expect([d.multiChooseView!.visible, d.getNodeByID<{ numChildren: number }>(32)!.numChildren]).toEqual([true, 3]);
     d.hideMultiChooseView();
+    // two of the three hidden by the hide box still make rows of the pick list
+    for (const id of [2, 3]) d.models.get(id)!.visible = false;
+    expect(d.checkMultiChoose(mid.x, mid.y)).toBe(true);
+    expect([d.multiChooseView!.visible, d.getNodeByID<{ numChildren: number }>(32)!.numChildren]).toEqual([true, 3]);
+    d.hideMultiChooseView();
     w.receive(SEscortList, list([escort(1)]));
     expect(d.checkMultiChoose(mid.x, mid.y)).toBe(false);
   });

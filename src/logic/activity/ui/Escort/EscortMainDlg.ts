@@ -238,7 +238,8 @@ export class EscortMainDlg extends UIBase {
     const field = this.field;
     if (!field) return true;
     const p = field.globalToLocal(new Point(stageX, stageY), true);
-    const hit = [...this.models.values()].filter((f) => f.visible && new Rectangle(f.x, f.y + TAP_TOP, f.width, f.height - TAP_TOP).contains(p.x, p.y));
+    // hidden figures are counted too: hiding declutters the field, it does not put an escort out of reach
+    const hit = [...this.models.values()].filter((f) => new Rectangle(f.x, f.y + TAP_TOP, f.width, f.height - TAP_TOP).contains(p.x, p.y));
     if (hit.length === 1) return false;
     if (hit.length > 1) this.showPickList(hit);
     return true;

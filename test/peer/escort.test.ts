@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CCompleteEscort, CIntercept, CStartEscort } from "../../src/protocol/generated/vorn.pb.activity.escort";
+import type { Protocol } from "../../src/protocol/Protocol";
+import { answerNames, askPeer } from "./askPeer";
+import { ContestRoad, ESCORT_TIP } from "./ContestRoad";
+import { GamePeer } from "./GamePeer";
+
+describe("the peer's escort refuses as a server would, with the tip the client shows and the list as it stands", () => {
+  let peer: GamePeer;
+  let road: ContestRoad;
+  let gold = 1_000;
+  beforeEach(async () => {
+    peer = await GamePeer.start();
+    gold = 1_000;
+    road = new ContestRoad(peer, { levels: () => [30], leader: () => ({ roleid: 7, name: "我", shape: 1 }), money: () => gold, pay: (_t, n) => void (gold -= n) });
+  });
+  afterEach(() => peer.stop());
+  const ask = (m: Protocol) => answerNames(askPeer(peer, m));
+
+  it("an interception of an escort no longer listed", () => {
+    expect(ask(Object.assign(new CIntercept(), { roleid: 424242 }))).toEqual([ESCORT_TIP.Over, "SEscortList"]);
+  });
+
+  it("a start while escorting, and one with no escort left today", () => {
+    expect(ask(new CStartEscort())).toEqual(["SEscortList"]);
+    expect(ask(new CStartEscort())).toEqual([ESCORT_TIP.Escorting, "SEscortList"]);
+    road.own = null;
+    road.escortCount = 0;
+    expect(ask(new CStartEscort())).toEqual([ESCORT_TIP.NoneLeft, "SEscortList"]);
+  });
+
+  it("a finish with none under way, and one without the gold", () => {
+    expect(ask(new CCompleteEscort())).toEqual([ESCORT_TIP.NoneUnderWay, "SEscortList"]);
+    ask(new CStartEscort());
+    gold = 0;
+    expect(ask(new CCompleteEscort())).toEqual([ESCORT_TIP.NoGold, "SEscortList"]);
+    expect(road.own).not.toBeNull();
+    expect(road.escortTips).toEqual([ESCORT_TIP.NoneUnderWay, ESCORT_TIP.NoGold]);
+  });
+});
