@@ -14,6 +14,8 @@ const COIN = 1;
 const GOLD = 3;
 /** The tips of refused escort requests (the sample's message table). */
 export const ESCORT_TIP = { Over: 220120, Escorting: 220121, NoneLeft: 220122, NoneUnderWay: 220123, NoGold: 162032 } as const;
+/** The tip of a refused server-opening boss challenge (the sample's message table). */
+export const BOSS_REFUSED_TIP = 220124;
 /** An escort's journey in minutes (the sample's `CCommon` 4002). */
 /** The escort characters from this one on beat an interceptor back. */
 const BEATS_BACK = 3;
@@ -85,6 +87,8 @@ export class ContestRoad implements WorldPart {
   inRing = false;
   // ---- server-opening bosses: open and not beaten, by config id
   readonly bosses = new Map<number, { isopen: number; isbattle: number }>(table<{ id: number }>("kaifuboss.CKaiFuBossConfig").map((b, i) => [b.id, { isopen: i < 2 ? 1 : 0, isbattle: i < 2 ? 1 : 0 }]));
+  /** The tips of the boss challenges refused, in order. */
+  readonly bossTips: number[] = [];
   /** Challenges each boss wins before it can be beaten: the second boss beats the first try. */
   readonly bossWinsLeft = new Map<number, number>([[2, 1]]);
 
@@ -277,7 +281,10 @@ export class ContestRoad implements WorldPart {
    */
   private bossBattle(bossid: number): Reply[] {
     const b = this.bosses.get(bossid);
-    if (!b || b.isopen !== 1 || b.isbattle !== 1) return [...this.refuse("CKaiFuBossBattle", "boss " + bossid + " can't be fought"), this.bossInfo()];
+    if (!b || b.isopen !== 1 || b.isbattle !== 1) {
+      this.refuse("CKaiFuBossBattle", "boss " + bossid + " can't be fought");
+      return [refusalTip(this.bossTips, BOSS_REFUSED_TIP), this.bossInfo()];
+    }
     const wins = this.bossWinsLeft.get(bossid) ?? 0;
     if (wins > 0) {
       this.bossWinsLeft.set(bossid, wins - 1);

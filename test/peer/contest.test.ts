@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CCompleteEscort, CIntercept, CStartEscort } from "../../src/protocol/generated/vorn.pb.activity.escort";
+import { CKaiFuBossBattle } from "../../src/protocol/generated/vorn.pb.kaifuboss";
 import type { Protocol } from "../../src/protocol/Protocol";
 import { answerNames, askPeer } from "./askPeer";
-import { ContestRoad, ESCORT_TIP } from "./ContestRoad";
+import { BOSS_REFUSED_TIP, ContestRoad, ESCORT_TIP } from "./ContestRoad";
 import { GamePeer } from "./GamePeer";
 
-describe("the peer's escort refuses as a server would, with the tip the client shows and the list as it stands", () => {
+describe("the peer's escort and server-opening bosses refuse as a server would, with the tip the client shows and the list as it stands", () => {
   let peer: GamePeer;
   let road: ContestRoad;
   let gold = 1_000;
@@ -36,5 +37,9 @@ describe("the peer's escort refuses as a server would, with the tip the client s
     expect(ask(new CCompleteEscort())).toEqual([ESCORT_TIP.NoGold, "SEscortList"]);
     expect(road.own).not.toBeNull();
     expect(road.escortTips).toEqual([ESCORT_TIP.NoneUnderWay, ESCORT_TIP.NoGold]);
+  });
+
+  it("a server-opening boss that cannot be fought: its tip and the boss list again", () => {
+    expect(ask(Object.assign(new CKaiFuBossBattle(), { bossid: 999 }))).toEqual([BOSS_REFUSED_TIP, "SKaiFuBossInfo"]);
   });
 });
