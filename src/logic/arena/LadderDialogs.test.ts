@@ -122,6 +122,10 @@ describe("the ladder's main dialog", () => {
     expect(sent[sent.length - 1]).toEqual(["ReqCIncreaseSkyStairArenaChallengeNum", {}]);
     handler().onSIncreaseSkyStairArenaChallengeNum(Object.assign(new SIncreaseSkyStairArenaChallengeNum(), { todaysurpluschallengenum: 9 }));
     expect(d.getNodeByID<Label>(LADDER_NODES.Count)!.text).toBe("今日剩余挑战次数：3/5");
+    // the purchase counts toward the next price, with the window closed too
+    ui().closeUI(G.ID_LADDER_Main);
+    handler().onSIncreaseSkyStairArenaChallengeNum(new SIncreaseSkyStairArenaChallengeNum());
+    expect(LadderManager.instance.increaseChallengeNumByPurchase).toBe(2);
   });
 
   it("the cross-server open says its icon once; a later open says 2", async () => {

@@ -74,8 +74,12 @@ export class LadderProtocolHandler {
     d.refreshHistoryRedTips?.(m.isreceiveaward === 1);
   }
 
-  /** One challenge more: the count shown, not the message's. */
+  /**
+   * One challenge more: the count shown, not the message's. The purchase is counted here too: no state follows
+   * it, so a second purchase (from the activity window's box as well) would otherwise ask the first price again.
+   */
   onSIncreaseSkyStairArenaChallengeNum(_m: SIncreaseSkyStairArenaChallengeNum): void {
+    LadderManager.instance.increaseChallengeNumByPurchase++;
     const d = dialog(G.ID_LADDER_Main);
     d?.refreshCanBattle?.((d.todaySurplusChallengeNum ?? 0) + 1);
   }
