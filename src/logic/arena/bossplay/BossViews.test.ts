@@ -251,6 +251,15 @@ describe("the god-boss window", () => {
     expect([group1.visible, group1.text, group1.fontSize, group1.wordWrap]).toEqual([true, RoleStage.toString(1) + " ~ " + RoleStage.toString(5) + "可挑战", 13, true]);
   });
 
+  it("entering a boss whose character requirement is unmet tips the requirement, sends nothing and stays open", async () => {
+    enter({ "boss.CGodBossRefresh": [{ ...TABLES["boss.CGodBossRefresh"][0]!, needActorCnt: 3, needActorLevel: 999 }] });
+    const d = await open();
+    fakeService(BattleService, { IsInBattle: () => false });
+    const before = sent.length;
+    d.onEnterFight();
+    expect([tips, sent.length - before, ui().getUI(G.ID_Boss_Heaven)]).toEqual([["需3角色" + RoleStage.toString(999)], 0, d]);
+  });
+
   it("entering the god domain asks the cross server for the boss's map and NPC", async () => {
     leaveFeatureWorld();
     enter({ "boss.CGodFieldBossBase": [god(201, 1, "11", "30", "49")] });
