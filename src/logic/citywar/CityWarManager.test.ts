@@ -11,6 +11,7 @@ import {
   SPlayMapTerritoryCompetition,
   STerritoryCompetition,
   STerritoryCompetitionRewardRankList,
+  SUpdateNodesOccupationCountdown,
   SUpdateNodesTerritoryCompetition,
   TerritoryCompetitionRewardRankRecordDTO,
   WarReportRecordDTO,
@@ -95,6 +96,9 @@ describe("the map messages", () => {
     w.receive(SUpdateNodesTerritoryCompetition, { changednode: nodes });
     w.receive(SIntoTerritory, { nodeid: 4, countdown: 60 });
     expect(w.events.find(([e]) => e === GameEvent.RefreshCityItemStatus)?.[1]).toMatchObject({ changednode: nodes });
+    const countdowns = [{ key: 2, value: 90 }];
+    w.receive(SUpdateNodesOccupationCountdown, { nodes: countdowns });
+    expect(w.events.find(([e]) => e === GameEvent.RefreshCityItemTime)?.[1]).toMatchObject({ nodes: countdowns });
     expect([mgr().curId, mgr().curLeftTime]).toEqual([4, 60]);
     // the owners change when the map applies them, not here
     expect(mgr().getCityItemData()).toEqual([]);
