@@ -14,6 +14,7 @@ import { MoneyTopDlg } from "./ui/MoneyTopDlg";
 import { RolePropertyDlg } from "./ui/RolePropertyDlg";
 import { RoleAddPointDlg } from "./ui/RoleAddPointDlg";
 import { RoleAutoPointDlg } from "./ui/RoleAutoPointDlg";
+import { CombatScore } from "./ui/CombatScore";
 import { RoleTalentPointDlg } from "./ui/RoleTalentPointDlg";
 import { ExpPoolDlg, PET_TAB as EXP_PET_TAB } from "./ui/ExpPoolDlg";
 import { GameFunction } from "../../app/GameFunction";
@@ -46,7 +47,7 @@ export const mainPlayerFeature: Feature = {
     "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler": () => MainPlayerProtocolHandler.getInstance(),
     "Application.Logic.MainPlayer.handler.TalentProtocolHandler": () => TalentProtocolHandler.getInstance(),
   },
-  dialogs: { ID_MONEY_TOP: MoneyTopDlg, ID_ROLE_FRAME: RolePropertyDlg, ID_ROLE_EXPPOOL: ExpPoolDlg, ID_ROLE_ADDPOINT: RoleAddPointDlg, ID_ROLE_AUTOPOINT: RoleAutoPointDlg, ID_ROLE_TALENT: RoleTalentPointDlg },
+  dialogs: { ID_MONEY_TOP: MoneyTopDlg, ID_ROLE_FRAME: RolePropertyDlg, ID_ROLE_EXPPOOL: ExpPoolDlg, ID_ROLE_ADDPOINT: RoleAddPointDlg, ID_ROLE_AUTOPOINT: RoleAutoPointDlg, ID_ROLE_TALENT: RoleTalentPointDlg, ID_CombatScore: CombatScore },
   configure: () => {
     const ui = () => GameUIManager.instance;
     GameFunction.registerOpener(GameFunction.Func_Role, () => ui().openUI(GameUIManager.ID_ROLE_FRAME) !== null);

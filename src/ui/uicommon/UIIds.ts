@@ -459,4 +459,6 @@ export class UIIds {
   static readonly ID_MainMissionStageAwardDlg = UIIds.generateId();
   /** The small friends button at the left centre of the screen. */
   static readonly ID_FRIENDSICON = UIIds.generateId();
+  /** The fight-capacity change shown when the account's total changes. */
+  static readonly ID_CombatScore = UIIds.generateId();
 }

@@ -210,7 +210,10 @@ export class MainPlayerProtocolHandler {
 
   SFightCapacity_process(message: SFightCapacity): void {
     const player = MainPlayer.getInstance();
+    const before = player.m_totalFightCapacity;
     player.m_totalFightCapacity = message.totalfightcapacity;
+    // the first total after entering is no change to show
+    if (before > 0 && message.totalfightcapacity !== before) GameUIManager.instance.openUI(GameUIManager.ID_CombatScore, [before, message.totalfightcapacity]);
     for (const info of message.fightcapacityinformations) {
       const role = player.getRole(info.actorid);
       if (!role) continue;
