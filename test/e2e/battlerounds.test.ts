@@ -121,7 +121,7 @@ describe("a battle played round by round against the local peer", () => {
     const first = Number((await view()).clock);
     expect(first).toBeLessThanOrEqual(61);
     await expect.poll(async () => Number((await view()).clock), WAIT).toBeLessThan(first);
-    expect((await view()).tip).toBe("请下达指令");
+    await expect.poll(async () => (await view()).tip, WAIT).toBe("请下达指令");
     await screenshot(page, "battlerounds-1-commands");
     const before = await hp(15);
     await command(1, 15);
