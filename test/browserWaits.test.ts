@@ -59,6 +59,28 @@ const READS_PEER = /\b\w*(?:[sS]ent|[rR]equests(?:To)?|frames)(?:<[^>]*>)?\(|\bw
 const READS_PICTURE = /(?:=|\()\s*await\s+(?:shot|shotPixels|readPixels|pixels)\(/;
 const readsPictureOnce = (line: string): boolean => READS_PICTURE.test(line) && !/expect\.poll|shotPixelsWhen/.test(line);
 
+// A poll waits for one part of what it looks at (an entry's alpha); another part of the same look (its effects)
+// may come later, so a check right after it that reads that other part once is a race: both parts go in the
+// poll's one look. A look is `await name(args)` and the part is what is read of it after.
+const LOOK = /await\s+(\w+(?:\.\w+)*)\(((?:[^()]|\((?:[^()]|\([^()]*\))*\))*)\)\)?((?:\s*[?!]?\.\w+(?:\((?:[^()]|\((?:[^()]|\([^()]*\))*\))*\))?|\s*!|\[[^\]]*\])*)/g;
+const looks = (line: string) => [...line.matchAll(LOOK)].map((m) => ({ at: `${m[1]}(${m[2]})`, part: m[3]!.replace(/[?!\s]/g, "") }));
+
+/** The lines (their indexes) of the checks right after a poll that read once another part of a look the poll made. */
+function readsAfterPoll(file: readonly string[]): number[] {
+  const found: number[] = [];
+  file.forEach((line, i) => {
+    const polled = calls(line, /await\s+expect\s*\.poll\(/g).flatMap((c) => (c.first === null ? [] : looks(c.first)));
+    for (let j = i + 1; j < file.length && polled.length > 0; j++) {
+      const next = file[j]!.trim();
+      if (next.startsWith("//")) continue;
+      if (!/^expect\(/.test(next)) break;
+      const other = expectedValues(next).flatMap(looks).some((r) => polled.some((p) => p.at === r.at) && !polled.some((p) => p.at === r.at && p.part === r.part));
+      if (other) found.push(j);
+    }
+  });
+  return found;
+}
+
 describe("browser test files", () => {
   it("no browser test file sleeps for a fixed time", () => {
     const found = lines().flatMap(({ at, line }) => (sleeps(line) ? [`${at}: ${line.trim()}`] : []));
@@ -68,6 +90,29 @@ describe("browser test files", () => {
   it("no browser test file checks once what the peer received", () => {
     const found = lines().flatMap(({ at, line }) => (expectedValues(line).some((a) => READS_PEER.test(a)) ? [`${at}: ${line.trim()}`] : []));
     expect(found, "poll it: await expect.poll(() => sent(...)).toEqual(...)").toEqual([]);
+  });
+
+  it("no browser test file checks once, after a poll, another part of what the poll looked at", () => {
+    const found = readdirSync(dir)
+      .filter((f) => f.endsWith(".test.ts"))
+      .flatMap((f) => {
+        const file = readFileSync(new URL(f, dir), "utf8").split("\n");
+        return readsAfterPoll(file).map((i) => `test/e2e/${f}:${i + 1}: ${file[i]!.trim()}`);
+      });
+    expect(found, "poll both parts in one look: await expect.poll(async () => ((e) => [e?.a, e?.b])(await entry())).toEqual([a, b])").toEqual([]);
+  });
+
+  it.each([
+    [["await expect.poll(async () => ((await entry())?.alpha ?? 0) > 0.4, WAIT).toBe(true);", "expect((await entry())!.effects).toEqual([\"ring\"]);"], [1]],
+    [["await expect.poll(async () => (await slots())?.oneKey, WAIT).toBe(true);", "// the entries come with it", "expect((await slots())!.entries).toHaveLength(4);"], [2]],
+    [["await expect.poll(async () => (await probe((p) => p.tips())).from, WAIT).toBeNull();", "expect((await probe((p) => p.tips())).rule?.shown ?? false).toBe(false);"], [1]],
+    [["await expect.poll(async () => (await view()).state, WAIT).toBe(3);", "expect((await view()).tip).toBe(\"x\");", "expect((await view()).round).toBe(1);"], [1, 2]],
+    [["await expect.poll(async () => (await view()).state, WAIT).toBe(3);", "expect((await view()).state).toBe(3);"], []],
+    [["await expect.poll(async () => (await view()).state, WAIT).toBe(3);", "expect((await other()).tip).toBe(\"x\");"], []],
+    [["await expect.poll(async () => (await view()).state, WAIT).toBe(3);", "await click((await view()).cells[0]!);", "expect((await view()).tip).toBe(\"x\");"], []],
+    [["await expect.poll(async () => (await rows(1))[0]?.text, WAIT).toBe(\"a\");", "expect((await rows(2))[0]!.text).toBe(\"b\");"], []],
+  ])("the read-after-poll check flags in %j the lines %j", (file, flagged) => {
+    expect(readsAfterPoll(file)).toEqual(flagged);
   });
 
   it("no browser test file checks a picture taken once", () => {

@@ -150,7 +150,7 @@ describe("the closed-door practice against the peer world", () => {
   it("practises for free: the income shows, then a bought practice from it refreshes the income", async () => {
     await clickNode("ID_ClosedDoorMain", 14);
     await expect.poll(async () => (await profit())?.time, WAIT).toBe("01:05:00");
-    expect((await profit())!.items[0]).toEqual({ id: 332009, num: 3 });
+    await expect.poll(async () => (await profit())?.items[0], WAIT).toEqual({ id: 332009, num: 3 });
     await expect.poll(async () => (await profit())?.button, WAIT).toBe("20 闭关");
     await shot("activity2-10-closeddoor-profit");
     await clickNode("ID_ClosedDoorProfit", 19);

@@ -116,7 +116,7 @@ describe("the red-dust trial against the peer world", () => {
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL_ROLE"), WAIT).toBe(true);
     await expect.poll(() => trialSent("COpenMortalSkill").at(-1)).toMatchObject({ guan: 1 });
     await expect.poll(async () => (await role())?.slots.filter((s) => s.skill > 0).length, WAIT).toBe(2);
-    expect((await role())!.count).toBe("4/6个（总星数10个）");
+    await expect.poll(async () => (await role())?.count, WAIT).toBe("4/6个（总星数10个）");
   });
 
   it("equips and takes back mental skills, refusing a full character", async () => {
@@ -134,7 +134,7 @@ describe("the red-dust trial against the peer world", () => {
     await clickNode("ID_REDDUST_TRIAL_ROLE", 15);
     await expect.poll(async () => (await tips()).some((t) => t === "已为你搭配推荐的心法技能"), WAIT).toBe(true);
     await expect.poll(async () => (await role())?.slots.filter((s) => s.skill > 0).length, WAIT).toBeGreaterThan(0);
-    expect((await role())!.growth).toMatch(/^\d+\.\d\d%$/);
+    await expect.poll(async () => (await role())?.growth, WAIT).toMatch(/^\d+\.\d\d%$/);
   });
 
   it("starts the battle with the line-up and shows the victory; the next stage opens", async () => {
@@ -194,7 +194,7 @@ describe("the lion event against the peer world", () => {
     await expect.poll(() => lionSent("ReqCLionSelectAdditionBuff")[0]).toMatchObject({ selectid: 610002 });
     await expect.poll(() => isOpen("ID_LionBuffsDlg"), WAIT).toBe(false);
     await expect.poll(async () => (await panel())?.rows.map((r) => r.state), WAIT).toEqual(["前往击败", "前往击败", "已击败"]);
-    expect((await panel())!.score).toEqual(["内击杀全部小怪", "6回合", "3/6"]);
+    await expect.poll(async () => (await panel())?.score, WAIT).toEqual(["内击杀全部小怪", "6回合", "3/6"]);
   });
 
   it("plays on by itself from the auto button to the boss, whose countdown asks for the fight and ends in the award", async () => {

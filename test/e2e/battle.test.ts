@@ -204,7 +204,7 @@ describe("a battle from the world and back, against the local peer", () => {
     // the round ends the robot battle by itself; the world is back and the walk goes on
     await expect.poll(async () => (await idle()).robot, { timeout: 60_000, interval: 200 }).toBe(false);
     expect((await battle()).inBattle).toBe(false);
-    expect((await idle()).on).toBe(true);
+    await expect.poll(async () => (await idle()).on, { timeout: 60_000, interval: 200 }).toBe(true);
     await screenshot(page, "battle-8-idle-walk-again");
     await idle("stop");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);

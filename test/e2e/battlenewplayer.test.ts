@@ -61,7 +61,7 @@ describe("the gate guard's battle as a new player sees it", () => {
     await logInToWorld(page, "newp01", "pw-newp", WAIT);
     await tools.takeErrand("巡视城墙");
     await expect.poll(async () => (await view()).state, WAIT).toBe(3);
-    expect((await view()).tip).toBe("请下达指令");
+    await expect.poll(async () => (await view()).tip, WAIT).toBe("请下达指令");
     await expect.poll(async () => (await view()).cells.find((c) => c.kind === 1)?.icon ?? null, WAIT).toBe("icon/skill/school/11.png");
     await screenshot(page, "newplayer-1-commands");
   });

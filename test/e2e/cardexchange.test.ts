@@ -93,7 +93,7 @@ describe("the card draw's exchanges against the peer world", () => {
     await shot("cardexchange-4-slot-full");
     await clickNode("ID_Activity_DrawCardSkillExchange", 16);
     await expect.poll(async () => (await slots())?.text, WAIT).toBe("0/1000");
-    expect((await slots())!.add).toBe(true);
+    await expect.poll(async () => (await slots())?.add, WAIT).toBe(true);
     await expect.poll(() => sent("CAwardSkillSlotItem")).toEqual([expect.objectContaining({ slottype: 4 })]);
   });
 
@@ -102,10 +102,10 @@ describe("the card draw's exchanges against the peer world", () => {
     await expect.poll(async () => (await slots())?.tab, WAIT).toBe(2);
     await expect.poll(async () => (await slots())?.oneKey, WAIT).toBe(true);
     // the two-star skill is not listed
-    expect((await slots())!.entries).toHaveLength(4);
+    await expect.poll(async () => (await slots())?.entries, WAIT).toHaveLength(4);
     await clickNode("ID_Activity_DrawCardSkillExchange", 17);
     await expect.poll(async () => (await slots())?.text, WAIT).toBe("0/90(+90)");
-    expect((await slots())!.oneKey).toBe(false);
+    await expect.poll(async () => (await slots())?.oneKey, WAIT).toBe(false);
     await shot("cardexchange-5-onekey");
     await clickNode("ID_Activity_DrawCardSkillExchange", 15);
     await expect.poll(async () => (await slots())?.exchange, WAIT).toBe(true);

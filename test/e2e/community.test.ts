@@ -72,7 +72,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
     await clickNamed("ID_MAININTERFACE", "strip_501");
     await expect.poll(async () => (await friends())?.mail ?? 0, WAIT).toBe(1001);
-    expect((await friends())!.page).toBe(1);
+    await expect.poll(async () => (await friends())?.page, WAIT).toBe(1);
     await expect.poll(() => requests("CMailRead").length, WAIT).toBe(1);
     await shot("community-1-mail");
     await clickNode("ID_FRIENDSPANEL", 59);
@@ -88,7 +88,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await page.mouse.click(tab.x + tab.w / 2, tab.y + tab.h / 5);
     await expect.poll(async () => (await friends())?.page, WAIT).toBe(0);
     await expect.poll(async () => (await friends())?.role ?? 0, WAIT).toBe(WALKER);
-    expect((await friends())!.chat.join("")).toContain("一起组队");
+    await expect.poll(async () => (await friends())?.chat.join(""), WAIT).toContain("一起组队");
     await clickNode("ID_FRIENDSPANEL", 27);
     await page.keyboard.type("好呀<b>走</b>");
     await clickNode("ID_FRIENDSPANEL", 28);

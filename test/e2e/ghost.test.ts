@@ -91,12 +91,12 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
   it("refreshes for free, then counts down; the chest tab, a dig short of keys and the preview", async () => {
     await clickFound(async () => (await dig())?.buttons?.refresh, "dig().buttons.refresh");
     await expect.poll(async () => (await dig())?.refresh, WAIT).toBe("20元宝");
-    expect((await dig())!.time).toMatch(/^01:0[01]:\d\d$/);
+    await expect.poll(async () => (await dig())?.time, WAIT).toMatch(/^01:0[01]:\d\d$/);
     expect(NEXT_FREE_MS).toBe(3_661_000);
     await shot("ghost-1-dig");
     await clickFound(async () => (await dig())?.tabs?.[2], "dig().tabs[2]");
     await expect.poll(async () => (await dig())?.kind, WAIT).toBe(3);
-    expect((await dig())!.chest).toBe(true);
+    await expect.poll(async () => (await dig())?.chest, WAIT).toBe(true);
     await clickFound(async () => (await dig())?.buttons?.ten, "dig().buttons.ten");
     await expect.poll(() => sent("CLuckDraw")).toHaveLength(2);
     expect((await dig())!.digging).toBe(false);
@@ -118,7 +118,7 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
     await expect.poll(() => sent("CCompleteGhostTask", "id")).toEqual([{ id: 0 }]);
     await press(async () => (await ghost())?.cells.find((c) => c.id === 9002)?.take, "the take button");
     await expect.poll(async () => (await ghost())?.cells[0]?.id, WAIT).toBe(9002);
-    expect((await ghost())!.cells[0]!.state).toBe(1);
+    await expect.poll(async () => (await ghost())?.cells[0]?.state, WAIT).toBe(1);
     await expect.poll(() => sent("CAcceptGhostTask", "id")).toEqual([{ id: 9002 }]);
     // the running task of ghost 4 is given up after the box: the server lists it as not taken
     await press(async () => (await ghost())?.cells.find((c) => c.id === 9003)?.abandon, "the give-up button");

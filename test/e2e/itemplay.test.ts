@@ -156,7 +156,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(() => road<string | null>(`prop("ID_ITEM_TIPS", ${TIP_BUTTON}, "label")`), WAIT).toBe("使 用");
     await clickNode("ID_ITEM_TIPS", TIP_BUTTON);
     await expect.poll(async () => (await pack()).some((e) => e.id === EXP_PILL), WAIT).toBe(true);
-    expect((await pack()).some((e) => e.id === GIFT)).toBe(false);
+    await expect.poll(async () => (await pack()).some((e) => e.id === GIFT), WAIT).toBe(false);
     await clickNode("ID_PACK", 5);
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(false);
     await expect.poll(() => road<string | null>(`prop("ID_ITEM_QUICK_USE", ${QUICK_USE.name}, "text")`), WAIT).toBe("双倍经验丹");

@@ -1,10 +1,11 @@
 import { basename } from "node:path";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
 
-// The browser files that play the sample world for one to two and a half minutes. A clean clone has no
-// record of earlier durations, so vitest orders the files by size and a long one could start near the end
-// and run on alone; started first, they run beside the short ones. A stale list only costs time.
-const LONG = ["sampleworld", "readmeplay", "sampleplay", "skytower", "battlerounds", "idlehang", "festival", "family", "weekcycle", "dragon", "activity3", "familyoffice"];
+// The browser files that take the longest, about a minute or more (the sample world's victory, whose rounds on
+// auto wait out their clock, two). A clean clone has no record of earlier durations, so vitest orders the files
+// by size and a long one could start near the end and run on alone; started first, they run beside the short
+// ones. A stale list only costs time.
+const LONG = ["sampleworld", "sampleplay", "readmeplay", "readmephone", "family", "idlehang", "festival", "readmedraw", "weekcycle", "dragon", "activity3", "familyoffice", "skytower"];
 
 function rank(file: TestSpecification): number {
   if (!file.moduleId.includes("/test/e2e/")) return LONG.length;

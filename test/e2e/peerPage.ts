@@ -36,8 +36,11 @@ export async function openPeerPage(
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
-  // the peer speaks plain sockets; a host that always connects securely reaches it through this relay
-  await page.routeWebSocket((u) => u.protocol === "wss:" && u.hostname === "127.0.0.1", relayToPlainSocket);
+  // The peer speaks plain sockets, which a page reaches straight. Only a host's page (opened under its user
+  // agent) connects securely, and reaches the peer through this relay. Routing puts a stand-in for WebSocket in
+  // the page, and a matcher the driver cannot read itself (a function) sends every frame of every socket through
+  // the driver: the pattern is a plain expression, and other pages get no stand-in at all.
+  if (userAgent) await page.routeWebSocket(/^wss:\/\/127\.0\.0\.1[:/]/, relayToPlainSocket);
   // a mini-game host reads the same configuration as "client.json"
   await page.route(/\/res\/client\.(ini|json)(\?|$)/, async (route) => {
     await held;

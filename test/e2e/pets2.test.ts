@@ -80,7 +80,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
   it("lists the selected pet's skills on the breakthrough tab with their experience", async () => {
     await clickNode("ID_PET_TAB", TAB_BREAK);
     await expect.poll(async () => (await rows()).map((r) => r.value), WAIT).toEqual([220001, 210002, 0, 0, 0, 0, 0, 0]);
-    expect((await rows())[0]!.text).toBe("40/100");
+    await expect.poll(async () => (await rows())[0]?.text, WAIT).toBe("40/100");
     await shot("pets2-1-breakthrough");
   });
 

@@ -128,6 +128,8 @@ afterAll(async () => {
 describe("a new player's road from the launcher into the world, as the player sees it", () => {
   it("launches through the launcher to the PC login form", async () => {
     await page.waitForFunction(() => "roadProbe" in window, null, WAIT);
+    // the page's socket is the browser's own, straight to the peer: no stand-in carries its frames through the driver
+    expect(await page.evaluate(() => String(window.WebSocket))).toContain("[native code]");
     // the launch picture while the entry waits for its configuration
     await expect.poll(async () => (await pixels())(640, 100).reduce((a, b) => a + b), WAIT).toBeGreaterThan(30);
     await shot("road-1-launcher");

@@ -145,7 +145,7 @@ describe("the features' services in the running client", () => {
     await click("ID_BattleSummonDlg", 7);
     const pet = async () => (await battleView()).battlers.find((b) => b.id === 6) ?? null;
     await expect.poll(async () => (await pet())?.alpha ?? 0, WAIT).toBe(1);
-    expect((await pet())!.at).not.toBeNull();
+    await expect.poll(async () => (await pet())?.at, WAIT).not.toBeNull();
     await waitFrames(page, 6);
     await shotPixels(page, "services-4-pet-on-the-field");
     expect(logs.filter((l) => l.includes("[pet] battle not built yet"))).toEqual([]);

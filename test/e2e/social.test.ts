@@ -145,14 +145,14 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     await shot("social-4-chat-system");
     await clickTab(4);
     await expect.poll(async () => (await chat())?.channel, WAIT).toBe(2);
-    expect((await chat())!.mute).toBe(false);
+    await expect.poll(async () => (await chat())?.mute, WAIT).toBe(false);
   });
 
   it("a click on a speaker's head shows the contact menu; adding a friend makes them one", async () => {
     await clickTab(1);
     await clickHeadOf(WALKER);
     await expect.poll(async () => (await contact())?.roleid ?? 0, WAIT).toBe(WALKER);
-    expect(Object.keys((await contact())!.buttons)).toEqual(expect.arrayContaining(["私聊", "加好友", "拉黑", "邀请入队"]));
+    await expect.poll(async () => Object.keys((await contact())?.buttons ?? {}), WAIT).toEqual(expect.arrayContaining(["私聊", "加好友", "拉黑", "邀请入队"]));
     await shot("social-5-contact-menu");
     await pressContact("加好友");
     await expect.poll(async () => (await social()).friends, WAIT).toContain(WALKER);

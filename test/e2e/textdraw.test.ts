@@ -84,7 +84,7 @@ describe("a text field that cuts its words at its box", () => {
 describe("text bitmaps", () => {
   it("are shared by fields of the same words and kept for a field that comes back", async () => {
     await expect.poll(async () => (await probe((p) => p.twins())).drawn, { timeout: 10_000 }).toBe(true);
-    expect((await probe((p) => p.twins())).shared).toBe(true);
+    await expect.poll(async () => (await probe((p) => p.twins())).shared, { timeout: 10_000 }).toBe(true);
     await probe((p) => p.takeOff());
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await probe((p) => p.putBack());

@@ -34,9 +34,10 @@ const requests = (type: string) => world.tasks.requests.filter((r) => r.type ===
 async function enterChapters(entryShot: string): Promise<void> {
   await expect.poll(async () => (await bar()).find((b) => b.id === 82)?.rect ?? null, WAIT).not.toBeNull();
   await click((await bar()).find((b) => b.id === 82)!.rect!);
-  // the rings fading in over the covered world: the transition is over in about two seconds
-  await expect.poll(async () => ((await entry())?.alpha ?? 0) > 0.4, { timeout: 10_000, interval: 30 }).toBe(true);
-  expect((await entry())!.effects).toEqual(expect.arrayContaining(["outer", "ring", "open"]));
+  // the rings fading in over the covered world (the transition is over in about two seconds); its effects come
+  // as they load, apart from the fade, so both are read in one look
+  const look = async () => ((e) => ({ shown: (e?.alpha ?? 0) > 0.4, effects: e?.effects ?? [] }))(await entry());
+  await expect.poll(look, { timeout: 10_000, interval: 30 }).toEqual({ shown: true, effects: expect.arrayContaining(["outer", "ring", "open"]) });
   await shotPixels(page, entryShot);
   await expect.poll(() => isOpen("ID_TuiTu_MainDlg"), WAIT).toBe(true);
   await expect.poll(() => isOpen("ID_TuiTu_EnterDlg"), WAIT).toBe(false);

@@ -94,7 +94,7 @@ describe("floating tips", () => {
     });
     await expect.poll(async () => (await probe((p) => p.tipState())).shown.map((t) => t.text), { timeout: 5000 }).toContain("第四条提示");
     await expect.poll(async () => (await probe((p) => p.tipState())).shown.length, { timeout: 10000 }).toBe(0);
-    expect((await probe((p) => p.tipState())).waiting).toBe(0);
+    await expect.poll(async () => (await probe((p) => p.tipState())).waiting, { timeout: 10000 }).toBe(0);
   });
 });
 

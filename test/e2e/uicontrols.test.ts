@@ -109,7 +109,7 @@ describe("the shared cells and controls", () => {
     // a press elsewhere hides the rule text and closes the source tip; the keypad hides on its confirm key
     await page.mouse.click(640, 700);
     await expect.poll(async () => (await probe((p) => p.tips())).from, { timeout: 3000 }).toBeNull();
-    expect((await probe((p) => p.tips())).rule?.shown ?? false).toBe(false);
+    await expect.poll(async () => (await probe((p) => p.tips())).rule?.shown ?? false, { timeout: 3000 }).toBe(false);
     await probe((p) => p.closeKeypad());
   });
 
@@ -142,7 +142,7 @@ describe("the shared cells and controls", () => {
     await shot("uicontrols-trail-drag");
     await page.mouse.up();
     await expect.poll(async () => (await probe((p) => p.log)).some((l) => l.startsWith("ring end")), { timeout: 5000 }).toBe(true);
-    expect((await probe((p) => p.log)).some((l) => l.startsWith("ring click"))).toBe(false);
+    await expect.poll(async () => (await probe((p) => p.log)).some((l) => l.startsWith("ring click")), { timeout: 5000 }).toBe(false);
     await shot("uicontrols-trail-snapped");
     expect(logs.filter((l) => l.startsWith("pageerror")).join("\n")).toBe("");
   });
