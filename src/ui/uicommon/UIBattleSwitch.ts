@@ -179,6 +179,8 @@ export class UIBattleSwitch {
     if (this.ui.root) this.ui.root.visible = true;
     this.ui.dialog(MainInterfaceDialog)?.onExitBattle();
     this.ui.dialog(BattleMainInterfaceDialog)?.onExitBattle();
+    // built afresh for the next battle: kept hidden, its panels stayed open (and listed) in the world
+    this.ui.closeUI(G.ID_BattleMainInterface);
     this.ui.dialog(BattleSummonDialog)?.closeDlg();
     this.ui.dialog(BattleBagDialog)?.closeDlg();
     this.ui.dialog(BattleSkillTipDialog)?.CloseBattleSkillTip();

@@ -28,6 +28,7 @@ import { ARPGBattle } from "../handler/BattleHandOffProcesses";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { BattleMainInterface } from "./BattleMainInterface";
 import { BattleOperatePanel } from "./BattleOperatePanel";
+import { BattleReplayOperateDlg } from "./BattleReplayOperateDlg";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { SkillManager } from "../../skill/SkillManager";
 import { SkillCommon } from "../../skill/SkillCommon";
@@ -59,9 +60,11 @@ beforeEach(() => {
   world.files.json("res/ui/battle/BattleCountPanel.json", countPanel);
   world.files.json("res/ui/battle/BattleMainInterface.json", mainInterface);
   world.files.json("res/ui/battle/BattleOperatePanel.json", operatePanel);
+  world.files.json("res/ui/battle/BattleReplayOperateDlg.json", { type: "View", compId: 1, props: { width: 10, height: 10 }, child: [] });
   GameUIManager.registerClass(GameUIManager.ID_BattleCountPanel, BattleCountPanel);
   GameUIManager.registerClass(GameUIManager.ID_BattleMainInterface, BattleMainInterface);
   GameUIManager.registerClass(GameUIManager.ID_BattleOperatePanel, BattleOperatePanel);
+  GameUIManager.registerClass(GameUIManager.ID_BattleReplayOperateDlg, BattleReplayOperateDlg);
   GameUIManager.instance.init();
   BattleManager.reset();
   BattleOperateManager.reset();
@@ -153,6 +156,22 @@ describe("the main interface built ahead while the cover closes", () => {
     ui.onEnterBattle();
     await frames(3);
     expect([ui.getUI(GameUIManager.ID_BattleMainInterface), m.visible, m._battleCountPanel!.visible, m._battleOperatePanel!.visible]).toEqual([m, true, true, false]);
+  });
+});
+
+describe("the battle's panels at its end", () => {
+  const PANELS = ["ID_BattleMainInterface", "ID_BattleCountPanel", "ID_BattleOperatePanel", "ID_BattleReplayOperateDlg"] as const;
+  const open = () => PANELS.filter((k) => GameUIManager.instance.getUI(GameUIManager[k]) !== null);
+
+  it("close with the battle, each battle after the first builds them again", async () => {
+    const ui = GameUIManager.instance;
+    for (let battle = 0; battle < 2; battle++) {
+      ui.onEnterBattle();
+      await frames(3);
+      expect(open(), `battle ${battle + 1}`).toEqual([...PANELS]);
+      ui.onExitBattle();
+      expect(open(), `after battle ${battle + 1}`).toEqual([]);
+    }
   });
 });
 
