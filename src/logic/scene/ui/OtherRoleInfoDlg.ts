@@ -1,6 +1,6 @@
 import type { OtherRoleInfoDialog } from "../../../app/service/keys/SceneServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
-import { RoleStage } from "../../../app/utils/RoleStage";
+import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
@@ -248,9 +248,9 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
   }
 
   private rowText(role: OtherRoleData): string {
-    const head = role.m_rolename + "  " + RoleStage.toString(role.getLevel());
+    const head = role.m_rolename + "  " + RoleFigures.levelText(role.getLevel());
     // the equipment and skill tabs show the chosen character's cells beside the rows
-    return this.curTab === EQUIP_TAB || this.curTab === SKILL_TAB ? head : head + "\n战力 " + role.m_fightscore;
+    return this.curTab === EQUIP_TAB || this.curTab === SKILL_TAB ? head : head + "\n战力 " + RoleFigures.count(role.m_fightscore);
   }
 
   /** The equipment cells on the equipment tab, the skill slot cells on the skill tab, of that character. */
