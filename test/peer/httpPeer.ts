@@ -11,8 +11,11 @@ export interface HttpRequest {
   form: URLSearchParams;
 }
 
-/** What a route answers: a text with status 200, or a status and a text or bytes (plain text unless another type is given). */
-export type HttpAnswer = string | { status: number; body: string | Uint8Array; contentType?: string };
+/**
+ * What a route answers: a text with status 200, or a status and a text or bytes (plain text unless another type
+ * is given), with a place to send the page to for a redirect.
+ */
+export type HttpAnswer = string | { status: number; body: string | Uint8Array; contentType?: string; location?: string };
 export type HttpRoute = (request: HttpRequest) => HttpAnswer | Promise<HttpAnswer>;
 
 const WAIT_MS = 3000;
@@ -128,8 +131,8 @@ export class HttpPeer {
     } catch (e) {
       answer = { status: 500, body: String(e) };
     }
-    const { status, body: text, contentType } = typeof answer === "string" ? { status: 200, body: answer, contentType: undefined } : answer;
-    res.writeHead(status, { "Content-Type": contentType ?? "text/plain; charset=utf-8" }).end(text);
+    const { status, body: text, contentType, location } = typeof answer === "string" ? { status: 200, body: answer, contentType: undefined, location: undefined } : answer;
+    res.writeHead(status, { "Content-Type": contentType ?? "text/plain; charset=utf-8", ...(location ? { Location: location } : {}) }).end(text);
   }
 }
 

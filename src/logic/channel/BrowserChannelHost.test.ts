@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Browser } from "../../platform/core/Browser";
-import { BrowserChannelHost, FRAME_SANDBOX, frameSandbox } from "./BrowserChannelHost";
+import { BrowserChannelHost, FRAME_SANDBOX, framePolicy, frameSandbox } from "./BrowserChannelHost";
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -52,5 +52,14 @@ describe("the browser's page and shell", () => {
     const sandbox = frameSandbox(src, "http://game.test:8080");
     expect(sandbox).toBe(apart ? FRAME_SANDBOX : "allow-scripts allow-forms allow-popups");
     expect(sandbox.includes("allow-scripts") && sandbox.includes("allow-same-origin")).toBe(apart);
+  });
+
+  it.each([
+    ["the configured origins, each once", ["https://pay.example/pay", "https://pay.example", "http://cash.example:81"], "frame-src https://pay.example http://cash.example:81"],
+    ["never the game's own", ["http://game.test:8080/x", "https://pay.example"], "frame-src https://pay.example"],
+    ["nothing that is not an http address", ["javascript:alert(1)", "data:text/html,x", "pay.example; script-src *", "http://["], "frame-src 'none'"],
+    ["none configured: no frame at all", [], "frame-src 'none'"],
+  ])("the page's frame policy names %s", (_n, origins, policy) => {
+    expect(framePolicy(origins, "http://game.test:8080")).toBe(policy);
   });
 });

@@ -21,6 +21,27 @@ export function frameSandbox(src: string, pageOrigin: string | undefined): strin
   const apart = origin !== "null" && !!pageOrigin && pageOrigin !== "null" && origin !== pageOrigin;
   return apart ? FRAME_SANDBOX : FRAME_SANDBOX.replace(" allow-same-origin", "");
 }
+/**
+ * The page's policy for frames: they may load only from the configured origins, never from the game's own.
+ * A frame's sandbox is chosen by the address it starts at; a page of another origin keeps its own origin and
+ * scripts, and a redirect to the game's origin would keep them too and reach into the game's page. Browsers
+ * check this policy at every redirect and navigation of the frame, so such a redirect is refused.
+ */
+export function framePolicy(origins: readonly string[], pageOrigin: string | undefined): string {
+  const sources = new Set<string>();
+  for (const o of origins) {
+    try {
+      const url = new URL(o);
+      if ((url.protocol === "http:" || url.protocol === "https:") && url.origin !== pageOrigin) sources.add(url.origin);
+    } catch {
+      // not an address: no source
+    }
+  }
+  return "frame-src " + (sources.size > 0 ? [...sources].join(" ") : "'none'");
+}
+
+/** Marks the page's frame policy, which is put in once: a policy once in force cannot be taken back or widened. */
+const POLICY_MARK = "data-frame-policy";
 /** Above the game's canvas and its text inputs. */
 const FRAME_Z_INDEX = "100009";
 
@@ -135,11 +156,21 @@ export class BrowserChannelHost implements ChannelHost {
     globalThis.open?.(url, "_blank", "noopener,noreferrer");
   }
 
-  openFrame(src: string, rect: FrameRect): PageFrame | null {
+  openFrame(src: string, rect: FrameRect, origins: readonly string[]): PageFrame | null {
     const doc = (globalThis as { document?: Document }).document;
     if (!doc?.body) return null;
+    const pageOrigin = (globalThis as { location?: { origin?: string } }).location?.origin;
+    const sandbox = frameSandbox(src, pageOrigin);
+    // a frame that keeps its own origin with its scripts must never end on the game's origin
+    if (sandbox.includes("allow-same-origin") && !doc.head?.querySelector(`meta[${POLICY_MARK}]`)) {
+      const meta = doc.createElement("meta");
+      meta.httpEquiv = "Content-Security-Policy";
+      meta.content = framePolicy(origins, pageOrigin);
+      meta.setAttribute(POLICY_MARK, "");
+      doc.head.appendChild(meta);
+    }
     const frame = doc.createElement("iframe");
-    frame.setAttribute("sandbox", frameSandbox(src, (globalThis as { location?: { origin?: string } }).location?.origin));
+    frame.setAttribute("sandbox", sandbox);
     frame.referrerPolicy = "no-referrer";
     frame.src = src;
     const style = frame.style;

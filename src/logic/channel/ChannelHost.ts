@@ -136,6 +136,9 @@ export interface ChannelHost {
   qqGameVipService(): QQGameVipService | null;
   /** Opens an outside page in a new window, cut off from this page (no opener, no referrer). */
   openWindow(url: string): void;
-  /** Lays an outside page over the game in a sandboxed frame that sends no referrer; null where the host has no page. */
-  openFrame(src: string, rect: FrameRect): PageFrame | null;
+  /**
+   * Lays an outside page over the game in a sandboxed frame that sends no referrer, which may load only from
+   * `origins` (redirects and later navigations included); null where the host has no page.
+   */
+  openFrame(src: string, rect: FrameRect, origins: readonly string[]): PageFrame | null;
 }

@@ -271,7 +271,7 @@ export class FakeChannelHost implements ChannelHost {
     this.windows.push(url);
   }
 
-  openFrame(src: string, rect: FrameRect): PageFrame {
+  openFrame(src: string, rect: FrameRect, _origins: readonly string[]): PageFrame {
     const frames = this.frames;
     const frame: PageFrame = {
       src,

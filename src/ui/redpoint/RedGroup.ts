@@ -16,7 +16,9 @@ export interface SuperiorLookup {
  */
 export class RedGroup extends RedNode {
   /** Nodes whose state this group ORs; no node twice. */
-  readonly m_lowers: RedNode[] = [];
+  readonly #lowers = new Set<RedNode>();
+  /** The lowers lit when last told: a red point may hold a target per mail, so none is searched for. */
+  readonly #lit = new Set<RedNode>();
   /** Ids of the superior groups to tell, in the order added. */
   readonly m_superiorids: number[] = [];
   /** One sub-group per group id, each with this group's id. */
@@ -30,21 +32,31 @@ export class RedGroup extends RedNode {
     super(id, groupId, RedNode.Type_Group);
   }
 
+  /** The lowers, in the order added. */
+  get m_lowers(): RedNode[] {
+    return [...this.#lowers];
+  }
+
   addLower(node: RedNode): void {
-    if (!this.m_lowers.includes(node)) this.m_lowers.push(node);
+    this.#lowers.add(node);
+    if (node.m_bActive) this.#lit.add(node);
   }
 
   removeLower(node: RedNode): void {
-    const i = this.m_lowers.indexOf(node);
-    if (i >= 0) this.m_lowers.splice(i, 1);
+    this.#lowers.delete(node);
+    this.#lit.delete(node);
   }
 
   anyLowerActive(): boolean {
-    for (const n of this.m_lowers) if (n.m_bActive) return true;
-    return false;
+    return this.#lit.size > 0;
   }
 
+  /** A lower (or, for a superior, a sub-group below it) may have flipped; every flip of a lower comes here. */
   onLowerChanged(lower: RedNode): void {
+    if (this.#lowers.has(lower)) {
+      if (lower.m_bActive) this.#lit.add(lower);
+      else this.#lit.delete(lower);
+    }
     const active = this.anyLowerActive();
     if (active !== this.m_bActive) {
       this.m_bActive = active;

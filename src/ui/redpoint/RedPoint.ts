@@ -23,7 +23,9 @@ export class RedPoint extends RedGroup implements RedTargetOwner {
   /** The function whose opening the targets wait for; 0 for none. */
   readonly m_funcId: number;
   m_bFuncOpen: boolean;
-  readonly m_targets: RedTarget[] = [];
+  /** The targets by group id, then key, in the order made: a mail's red point holds one per unread mail. */
+  readonly #targets = new Map<number, Map<number, RedTarget>>();
+  readonly #inOrder = new Set<RedTarget>();
 
   constructor(
     id: number,
@@ -40,8 +42,12 @@ export class RedPoint extends RedGroup implements RedTargetOwner {
   }
 
   findTarget(groupId: number, key: number): RedTarget | null {
-    for (const t of this.m_targets) if (t.m_groupid === groupId && t.m_key === key) return t;
-    return null;
+    return this.#targets.get(groupId)?.get(key) ?? null;
+  }
+
+  /** Every target, in the order made. */
+  targets(): RedTarget[] {
+    return [...this.#inOrder];
   }
 
   /** Makes or reuses the target of (group id, key), gives it the conditions and evaluates it. */
@@ -49,7 +55,10 @@ export class RedPoint extends RedGroup implements RedTargetOwner {
     let target = this.findTarget(groupId, key);
     if (!target) {
       target = new RedTarget(this, groupId, key);
-      this.m_targets.push(target);
+      let byKey = this.#targets.get(groupId);
+      if (!byKey) this.#targets.set(groupId, (byKey = new Map()));
+      byKey.set(key, target);
+      this.#inOrder.add(target);
       this.addLower(target);
       if (groupId >= 0) this.addGroup(groupId).addLower(target);
     }
@@ -69,7 +78,10 @@ export class RedPoint extends RedGroup implements RedTargetOwner {
       this.onTargetChanged(target);
     }
     target.unregister();
-    this.m_targets.splice(this.m_targets.indexOf(target), 1);
+    const byKey = this.#targets.get(groupId)!;
+    byKey.delete(key);
+    if (byKey.size === 0) this.#targets.delete(groupId);
+    this.#inOrder.delete(target);
     this.removeLower(target);
     if (groupId >= 0) this.findGroup(groupId)?.removeLower(target);
     EventManager.instance.fire(GameEvent.BeStrongerRedPoint, [REMOVED, this.m_id, groupId, key, 0]);
@@ -85,13 +97,14 @@ export class RedPoint extends RedGroup implements RedTargetOwner {
     const open = this.data.isFunctionOpen(funcId);
     if (open === this.m_bFuncOpen) return;
     this.m_bFuncOpen = open;
-    for (const t of this.m_targets.slice()) t.check();
+    for (const t of this.targets()) t.check();
   }
 
   /** Drops every target (the manager's reset). */
   clearTargets(): void {
-    for (const t of this.m_targets) t.unregister();
-    this.m_targets.length = 0;
+    for (const t of this.targets()) t.unregister();
+    this.#targets.clear();
+    this.#inOrder.clear();
   }
 
   onTargetAdded(kind: number, target: RedTarget): void {

@@ -29,6 +29,14 @@ export interface BoxTitles {
  * view (never opened by UI id), the text centred in its area, and a timer that ticks `update` once a second.
  */
 export abstract class BoxView extends UIBase {
+  /** The boxes on screen, of both kinds. */
+  static readonly #shown = new Set<BoxView>();
+
+  /** Closes every box without running its buttons' actions: what they would confirm belongs to a lost connection. */
+  static closeAll(): void {
+    for (const box of [...BoxView.#shown]) box.destroy();
+  }
+
   defaultOKTile = "确定";
   defaultCancelTitle = "取消";
   _maskImage: Image | null = null;
@@ -57,6 +65,7 @@ export abstract class BoxView extends UIBase {
 
   /** Hidden until filled; finds the nodes (ids 3, 6, 7, 8), styles the text, binds the buttons, starts the tick. */
   override onCreate(): void {
+    BoxView.#shown.add(this);
     this.visible = false;
     this.alignType = UIBase.center;
     super.onCreate();
@@ -101,6 +110,11 @@ export abstract class BoxView extends UIBase {
     for (const action of unused) BoxView.recoverAction(action);
     SchedulerManager.getInstance().removeTimer(this._myTimer);
     this._myTimer = null;
+  }
+
+  override destroy(destroyChildren = true): void {
+    BoxView.#shown.delete(this);
+    super.destroy(destroyChildren);
   }
 
   /** Runs a button's action. */

@@ -198,6 +198,16 @@ export class GameUIManager extends UIIds {
     bus.addEvent("BattleStart", this, this.onEnterBattle);
     bus.addEvent("BattleEnd", this, this.onExitBattle);
     bus.addEvent(GameEvent.UIResize, this, this.onResize);
+    bus.addEvent("GameNetReconnecting", this, this.onConnectionLost);
+  }
+
+  /**
+   * The world's connection was lost: a confirmation shown before it would send what it confirms on the next
+   * connection, against a state that may have changed (a bid on a lot gone), so every box is closed unpressed.
+   */
+  onConnectionLost(): void {
+    for (const close of GameUIManager.connectionLostClosers) close();
+    this.closeUI(GameUIManager.ID_CustomMsgBox);
   }
 
   /** Stores the class of an id greater than 0, replacing an earlier entry. */
@@ -322,6 +332,8 @@ export class GameUIManager extends UIIds {
 
   /** What else a battle start closes: the message boxes put theirs here (they are built on this manager). */
   static readonly battleStartClosers = battleStartClosers;
+  /** What a lost connection closes: the message boxes put theirs here. */
+  static readonly connectionLostClosers: Array<() => void> = [];
   /** Hidden for a battle and shown again after it, in this order. */
   static readonly BATTLE_HIDDEN = BATTLE_HIDDEN;
 

@@ -15,6 +15,7 @@ import { MouseManager } from "../../platform/input/MouseManager";
 import { Loader } from "../../platform/loader/Loader";
 import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { GameUIManager } from "./GameUIManager";
+import { EventManager } from "../../app/EventManager";
 import { MessageBox } from "./MessageBox";
 import { MessageBoxNotAgain } from "./MessageBoxNotAgain";
 
@@ -195,6 +196,22 @@ describe("MessageBox", () => {
     expect([plain.messageText!.plainText, plain.cancelBtn!.visible]).toEqual(["<b>维护</b>中", false]);
     plain.handleOkClicked();
     expect(log).toEqual(["ok", "reload"]);
+  });
+});
+
+describe("a lost connection", () => {
+  it("closes every box of both kinds without running a button, and a box opened after it stays", () => {
+    const log: string[] = [];
+    const boxes = [MessageBox.addMessageBox("一", recorder(log, "ok1"), recorder(log, "cancel1")), MessageBox.addMessageBox("二", recorder(log, "ok2", true))];
+    MessageBoxNotAgain.addMessageBox("三", recorder(log, "ok3"));
+    const notAgain = stage.children.find((c) => c instanceof MessageBoxNotAgain) as MessageBoxNotAgain;
+    EventManager.instance.fire("GameNetReconnecting");
+    expect([...boxes.map((b) => b.destroyed), notAgain.destroyed]).toEqual([true, true, true]);
+    for (const b of [...boxes, notAgain]) b.handleOkClicked();
+    expect(log).toEqual([]);
+    const later = MessageBox.addMessageBox("四", recorder(log, "ok4"));
+    later.handleOkClicked();
+    expect(log).toEqual(["ok4"]);
   });
 });
 

@@ -201,3 +201,4 @@ export class MessageBox extends BoxView {
 }
 
 GameUIManager.battleStartClosers.push(() => MessageBox.closeMessageBox());
+GameUIManager.connectionLostClosers.push(() => BoxView.closeAll());

@@ -11,6 +11,7 @@ import { AuctionInfo, SApplyAuction, SGetAuctionInfo } from "../../../protocol/g
 import { ClanTreasuryItem, MedicItem, SBuyMedic, SClanRedTip, SOpenClanMedic, SRequestClanTreasuryList, SRequstClanDonateCount } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { EventManager } from "../../../app/EventManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { eMoneyType } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
@@ -232,6 +233,20 @@ describe("auction", () => {
     expect(last()).toEqual(["CApplyAuction", { itemkey: 1, actionprice: 11_000, time: ServerTime.ms - 60_000, jingpaitype: 1 }]);
     handler().onSApplyAuction(Object.assign(new SApplyAuction(), { jingpaitype: 1, auctioninfo: item(1, 31001, { salemoney: 11_000, rolename: "凌风", endtime: 0 }) }));
     expect([label(d, AUCTION_NODES.Bidder).text, FamilyManager.instance.auctionItemList.find((a) => a.itemkey === 1)!.endtime]).toEqual(["凌风", end]);
+  });
+
+  it("a bid box opened before the connection is lost is closed by the reconnection, and its OK sends nothing", async () => {
+    const d = await auction([item(1, 31001)]);
+    d.select(0);
+    d.apply();
+    const box = MessageBox._instance!;
+    expect(box._curArg?.text).toContain("竞拍");
+    sent.length = 0;
+    // what the network manager announces when the world's socket closes and it starts again
+    EventManager.instance.fire("GameNetReconnecting");
+    expect([box.destroyed, MessageBox._instance]).toEqual([true, null]);
+    box.handleOkClicked();
+    expect(sent).toEqual([]);
   });
 
   it("keeps the raise within 0 to 9 steps and refuses the world tab, a bid above the money and an ended item", async () => {

@@ -75,7 +75,8 @@ export class PaywyDlg extends UIBase {
     const rect = this.frameRect();
     if (!address || !rect) return;
     const src = ServiceUrl.withQuery(address, new URLSearchParams(this.data));
-    this._iframe = SDKManager.getInstance().host.openFrame(src, rect);
+    const m = SDKManager.getInstance();
+    this._iframe = m.host.openFrame(src, rect, m.settings.allowedOrigins);
   }
 
   override destroy(destroyChildren = true): void {

@@ -3,6 +3,7 @@ import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { ExpTrainingService } from "../../../app/service/keys/TaskServices";
+import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -83,7 +84,7 @@ export class MainHead extends UIBase {
     this.lilianView = this.getNodeByID<Sprite>(4);
     this.lilianLabel = this.getNodeByID<Label>(7);
     this.lilianView?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_LiLian));
-    this.shownPool = MainPlayer.getInstance().exppool;
+    this.shownPool = RoleFigures.count(MainPlayer.getInstance().exppool);
     this.addListener(GameEvent.RoleAttrChanged, this, this.onPoolMaybeChanged);
     this.refreshLiLianView();
     this.refreshGlobalBuff();
@@ -140,7 +141,7 @@ export class MainHead extends UIBase {
 
   /** Experience gained into the pool flies from the characters to its button and pops its amount there. */
   private onPoolMaybeChanged(): void {
-    const pool = MainPlayer.getInstance().exppool;
+    const pool = RoleFigures.count(MainPlayer.getInstance().exppool);
     const gained = pool - this.shownPool;
     this.shownPool = pool;
     if (gained <= 0 || !this.visible) return;

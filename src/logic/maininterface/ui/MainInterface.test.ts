@@ -50,6 +50,20 @@ describe("MainInterface", () => {
     expect([main.visible, money.visible]).toEqual([true, true]);
   });
 
+  it("the head plate shows a level no character can have as unknown, never as sent", async () => {
+    world.start({ offline: 1 });
+    await world.untilState("Offline");
+    const main = GameUIManager.instance.getUI(GameUIManager.ID_MAININTERFACE) as MainInterface;
+    const leader = MainPlayer.getInstance().getFirstRole()!;
+    const shown = (level: number) => {
+      leader.m_level = level;
+      main.refresh();
+      return main.levelLabel?.text;
+    };
+    expect([shown(Number.NaN), shown(-1), shown(2.5)]).toEqual(["--", "--", "--"]);
+    expect(shown(2)).toMatch(/2级$/);
+  });
+
   it("the top row of activity buttons wraps before the map's rows and the money bar", async () => {
     const act = (id: number, i: number) => ({ id, functionname: "活动" + i, site: 2, index: i });
     world.setTable("common.CNewFunctionOpen", [5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009].map(act));

@@ -4,7 +4,7 @@ import { services } from "../../../app/service/Service";
 import { TaskService } from "../../../app/service/keys/TaskServices";
 import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
-import { RoleStage } from "../../../app/utils/RoleStage";
+import { RoleFigures } from "../../../app/utils/RoleFigures";
 import type { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
@@ -161,7 +161,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     const player = MainPlayer.getInstance();
     const leader = player.getFirstRole();
     if (this.nameLabel) this.nameLabel.text = leader?.m_rolename ?? player.getPlayerName();
-    if (this.levelLabel) this.levelLabel.text = leader ? RoleStage.toString(leader.getLevel()) : "";
+    if (this.levelLabel) this.levelLabel.text = leader ? RoleFigures.levelText(leader.getLevel()) : "";
     if (this.partyLabel) this.partyLabel.text = "队伍 " + player.getAllRole().length + " 人";
     this.control?.refresh();
     this.map?.refresh();

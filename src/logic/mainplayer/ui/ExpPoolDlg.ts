@@ -3,7 +3,7 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { PetService } from "../../../app/service/keys/PetServices";
 import { GrowthService } from "../../../app/service/keys/GrowthServices";
-import { RoleStage } from "../../../app/utils/RoleStage";
+import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
@@ -84,7 +84,7 @@ export class ExpPoolDlg extends CentredDialog {
   refreshRoles(): void {
     if (!this._bLoaded) return;
     const player = MainPlayer.getInstance();
-    const pool = player.exppool;
+    const pool = RoleFigures.count(player.exppool);
     const label = this.getNodeByID<Label>(ID.pool);
     if (label) label.text = "经验池：" + pool;
     // the pets' foster red points follow the pool
@@ -94,7 +94,7 @@ export class ExpPoolDlg extends CentredDialog {
     for (let i = 0; i < ROWS; i++) {
       const role = roles[i];
       const row = this.getNodeByID<Label>(ID.firstRow + i);
-      if (row) row.text = role ? `${role.m_rolename}  ${RoleStage.toString(role.getLevel())}\n经验 ${role.m_exp}/${role.m_nexp}` : "";
+      if (row) row.text = role ? `${role.m_rolename}  ${RoleFigures.levelText(role.getLevel())}\n${RoleFigures.expText(role.m_exp, role.m_nexp)}` : "";
       const up = this.getNodeByID<Sprite>(ID.firstUp + i);
       if (up) up.visible = !!role;
     }

@@ -77,7 +77,7 @@ export class SceneProtocolHandler {
   /** Another player's characters, for the dialogs that show them. */
   SSendOtherRoleInfo_process(message: SSendOtherRoleInfo): void {
     OtherPlayerData.instance.setData(message);
-    (GameUIManager.instance.getUI(GameUIManager.ID_OTHER_ROLE_INFO) as OtherRoleInfoDlg | null)?.refreshRoles();
+    (GameUIManager.instance.getUI(GameUIManager.ID_OTHER_ROLE_INFO) as OtherRoleInfoDlg | null)?.onRoleInfo();
   }
 
   SVisitNpc_process(message: SVisitNpc): void {

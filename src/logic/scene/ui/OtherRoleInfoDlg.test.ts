@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settleFrames } from "../../../platform/anim/testing/world";
+import { run, settleFrames } from "../../../platform/anim/testing/world";
 import type { Label } from "../../../platform/ui/Label";
 import { ActorDetail, OtherRoleActorDetail, SSendOtherRoleInfo } from "../../../protocol/generated/vorn.pb";
 import { SGetPetcolumnInfo } from "../../../protocol/generated/vorn.pb.pet";
@@ -13,7 +13,7 @@ import { enterPetWorld, leavePetWorld, petBean } from "../../pet/testing/PetWorl
 import type { PetList } from "../../pet/ui/PetList";
 import { OtherPlayerData } from "../data/OtherPlayerData";
 import { SceneProtocolHandler } from "../handler/SceneProtocolHandler";
-import { EQUIP_TAB, OtherRoleInfoDlg, PET_TAB, SKILL_TAB, viewOtherRole } from "./OtherRoleInfoDlg";
+import { ANSWER_WAIT_MS, ASKING_TEXT, EQUIP_TAB, NOT_FOUND_TEXT, OtherRoleInfoDlg, PET_TAB, SKILL_TAB, viewOtherRole } from "./OtherRoleInfoDlg";
 import type { Button } from "../../../platform/ui/Button";
 import { Event } from "../../../platform/core/Event";
 import { SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../../protocol/generated/vorn.pb.skill";
@@ -51,6 +51,28 @@ const petsOf = (actorid: number, names: string[]) => Object.assign(new SGetPetco
 const row = (i: number) => dlg()!.getNodeByID<Label>(20 + i)!.text;
 
 describe("another player's information", () => {
+  it.each([
+    ["answered for another player", () => SceneProtocolHandler.getInstance().SSendOtherRoleInfo_process(roles(777, "别人"))],
+    ["answered with no characters", () => SceneProtocolHandler.getInstance().SSendOtherRoleInfo_process(Object.assign(new SSendOtherRoleInfo(), { actors: [] }))],
+    ["not answered in time", () => run(ANSWER_WAIT_MS + 100, 100)],
+  ])("%s, says so and asks again at a click on the row", async (_, answer) => {
+    viewOtherRole(OTHER);
+    await settleFrames(4);
+    expect(row(0)).toBe(ASKING_TEXT);
+    run(ANSWER_WAIT_MS / 2, 100);
+    expect(row(0)).toBe(ASKING_TEXT);
+    answer();
+    expect(row(0)).toBe(NOT_FOUND_TEXT);
+    dlg()!.getNodeByID<Label>(20)!.event(Event.CLICK);
+    expect([t.sent.length, row(0)]).toEqual([2, ASKING_TEXT]);
+    expect(t.sent[1]).toEqual(["CGetPetcolumnInfo", { actorid: OTHER, columnid: 1, npckey: 1 }]);
+    SceneProtocolHandler.getInstance().SSendOtherRoleInfo_process(roles(OTHER, "路人乙"));
+    expect(row(0)).toMatch(/^路人乙 /);
+    // the answer ended the wait: its bound running out later changes nothing
+    run(ANSWER_WAIT_MS + 100, 100);
+    expect(row(0)).toMatch(/^路人乙 /);
+  });
+
   it("asks for the player's pets with the last ones forgotten, and shows the characters and then the pets as they arrive", async () => {
     const pets = PetManager.instance;
     pets.otherRolePetList = [PetManager.fromBean(petBean(9))];

@@ -1,6 +1,6 @@
 import type { OtherRoleInfoDialog } from "../../../app/service/keys/SceneServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
-import { RoleStage } from "../../../app/utils/RoleStage";
+import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
@@ -11,6 +11,7 @@ import { CGetPetcolumnInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { Handler } from "../../../platform/core/Handler";
+import { timer } from "../../../platform/time/Timer";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { EQUIP_CELL_VIEW, EquipCell, EquipHole, EquipTips } from "../../item/public";
 import { SKILL_HOLE_CELL_VIEW, SkillHole, SkillHoleCell, SkillTip } from "../../skill/public";
@@ -55,6 +56,11 @@ export const PET_TAB = 3;
 const PET_COLUMN = 1;
 const PET_NPC_KEY = 1;
 const PET_SLOTS = 8;
+/** How long the dialog waits for the player's information, by the client's clock, before it offers to ask again. */
+export const ANSWER_WAIT_MS = 10_000;
+export const ASKING_TEXT = "正在查询…";
+/** The answer came without the player asked for, or none came in time. */
+export const NOT_FOUND_TEXT = "未能查到该玩家的信息，点击重新查询";
 
 /** The role id a caller opens the dialog with: the id, or a list whose first element is the id. */
 export function roleIdOf(data: unknown): number {
@@ -76,6 +82,9 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
   roleId = 0;
   /** The character whose pets the pet answer is taken for. */
   waitingPetsOf = 0;
+  /** The player's information was asked for and has not come; `notFound` once the answer lacked it or time ran out. */
+  asking = false;
+  notFound = false;
   curTab = 0;
   /** The row whose character's equipment or skills the cells show. */
   curRow = 0;
@@ -125,7 +134,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
       const row = this.getNodeByID<Label>(ID.firstRow + i);
       if (row) {
         row.mouseEnabled = true;
-        row.on(Event.CLICK, this, () => this.chooseRow(i));
+        row.on(Event.CLICK, this, () => (i === 0 && this.notFound ? this.ask() : this.chooseRow(i)));
       }
     }
     const place = (cell: Sprite, i: number, grid: { perLine: number; dx: number; dy: number }) => cell.pos((i % grid.perLine) * grid.dx, Math.floor(i / grid.perLine) * grid.dy);
@@ -183,15 +192,40 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     if (newRole) this.curRow = 0;
     const pets = PetManager.instance;
     pets.showOtherRolePet = true;
-    if (newRole) {
-      pets.otherRolePetList = [];
-      PetManager.selectedOtherPetKey = 0;
-      pets.showOtherRoleId = 0;
-      pets.otherRoleMaxPet = PET_SLOTS;
-      this.waitingPetsOf = id;
-      NetworkManager.instance.Send(Object.assign(new CGetPetcolumnInfo(), { actorid: id, columnid: PET_COLUMN, npckey: PET_NPC_KEY }));
-    }
+    if (newRole) this.ask();
     this.showTab(newRole ? 0 : this.curTab);
+  }
+
+  /** Asks for the player's characters and pets (one request answers both), forgetting the pets shown before. */
+  ask(): void {
+    const pets = PetManager.instance;
+    pets.otherRolePetList = [];
+    PetManager.selectedOtherPetKey = 0;
+    pets.showOtherRoleId = 0;
+    pets.otherRoleMaxPet = PET_SLOTS;
+    this.waitingPetsOf = this.roleId;
+    this.asking = true;
+    this.notFound = false;
+    timer.once(ANSWER_WAIT_MS, this, this.onNoAnswer);
+    NetworkManager.instance.Send(Object.assign(new CGetPetcolumnInfo(), { actorid: this.roleId, columnid: PET_COLUMN, npckey: PET_NPC_KEY }));
+    if (this._bLoaded) this.refreshRoles();
+  }
+
+  /** Another player's information arrived (the scene handler calls it): with the player asked for, or without. */
+  onRoleInfo(): void {
+    if (this.asking) {
+      this.asking = false;
+      this.notFound = !OtherPlayerData.instance.getRole(this.roleId);
+      timer.clear(this, this.onNoAnswer);
+    }
+    this.refreshRoles();
+  }
+
+  private onNoAnswer(): void {
+    if (!this.asking) return;
+    this.asking = false;
+    this.notFound = !OtherPlayerData.instance.getRole(this.roleId);
+    this.refreshRoles();
   }
 
   showTab(index: number): void {
@@ -228,7 +262,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
       if (!row) continue;
       row.width = cells ? ROW_NARROW : ROW_WIDE;
       const role = roles[i];
-      row.text = role ? this.rowText(role) : i === 0 && roles.length === 0 ? "正在查询…" : "";
+      row.text = role ? this.rowText(role) : i === 0 && roles.length === 0 ? (this.notFound ? NOT_FOUND_TEXT : ASKING_TEXT) : "";
       const tips = ROW_TIPS[this.curTab];
       [ID.firstMaster, ID.firstAffinity].forEach((first, k) => {
         const btn = this.getNodeByID<Button>(first + i);
@@ -248,9 +282,9 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
   }
 
   private rowText(role: OtherRoleData): string {
-    const head = role.m_rolename + "  " + RoleStage.toString(role.getLevel());
+    const head = role.m_rolename + "  " + RoleFigures.levelText(role.getLevel());
     // the equipment and skill tabs show the chosen character's cells beside the rows
-    return this.curTab === EQUIP_TAB || this.curTab === SKILL_TAB ? head : head + "\n战力 " + role.m_fightscore;
+    return this.curTab === EQUIP_TAB || this.curTab === SKILL_TAB ? head : head + "\n战力 " + RoleFigures.count(role.m_fightscore);
   }
 
   /** The equipment cells on the equipment tab, the skill slot cells on the skill tab, of that character. */
@@ -288,6 +322,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
   }
 
   override destroy(destroyChildren = true): void {
+    timer.clear(this, this.onNoAnswer);
     const ui = GameUIManager.instance;
     (this.petPropertyView as { removePetModel?(): void } | null)?.removePetModel?.();
     for (const id of [GameUIManager.ID_PET_LIST, GameUIManager.ID_PET_PROPERTY, GameUIManager.ID_PET_SKILL_TIPS]) ui.closeUI(id);

@@ -198,6 +198,15 @@ describe("server notices", () => {
     expect(typeof box.mock.calls[0]![1]).toBe("function");
   });
 
+  it.each([
+    [[], "在开启"],
+    [["甲"], "甲在开启"],
+    [["甲", "城门"], "甲在城门开启"],
+  ])("a marquee notice with the parameters %j shows %s: a parameter not sent reads as nothing", (params, text) => {
+    notify(500004, params);
+    expect(marquee).toEqual([`<span style="font-size:20px">${text}</span>`, 1]);
+  });
+
   it("an unknown notice id logs and shows nothing", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     notify(999);

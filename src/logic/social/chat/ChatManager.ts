@@ -304,7 +304,8 @@ export class ChatManager {
       console.error("找不到客户端提示表ID: " + messageId);
       return;
     }
-    const text = params ? MessageParamBuilder.transformHTML(rec.msg ?? "", 20, params) : (rec.msg ?? "");
+    // a parameter the notice did not bring reads as nothing, never as its "$parameter1$" mark
+    const text = (params ? MessageParamBuilder.transformHTML(rec.msg ?? "", 20, params) : (rec.msg ?? "")).replace(/\$parameter\d+\$/g, "");
     for (const part of String(rec.type ?? "").split(",")) {
       const k = parseInt(part, 10);
       if (!Number.isFinite(k)) continue;

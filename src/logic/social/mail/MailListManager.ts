@@ -55,6 +55,8 @@ export class MailListManager {
   }
 
   m_vecAllMailList: MailInfo[] = [];
+  /** The held mails by id, so a server's flood of mails never searches the list. */
+  private byId = new Map<number, MailInfo>();
   m_mailData = new MailData();
   /** A flag changed in place since the last sort: the list may be out of order, and the next add sorts it. */
   private unsorted = false;
@@ -65,7 +67,17 @@ export class MailListManager {
 
   clear(): void {
     this.m_vecAllMailList = [];
+    this.byId.clear();
     this.m_mailData = new MailData();
+  }
+
+  /** Holds `list` in place of the mails held; a mail no longer held takes its red point with it. */
+  private setList(list: MailInfo[]): void {
+    const next = new Map<number, MailInfo>();
+    for (const m of list) next.set(m.id, m);
+    for (const id of this.byId.keys()) if (!next.has(id)) this.RemoveTargetRedPoint(id);
+    this.m_vecAllMailList = list;
+    this.byId = next;
   }
 
   GetAllMailsInfo(): MailInfo[] {
@@ -73,7 +85,7 @@ export class MailListManager {
   }
 
   initAllMailInfo(list: MailInfo[]): void {
-    this.m_vecAllMailList = [...list];
+    this.setList([...list]);
     this.unsorted = true;
   }
 
@@ -83,6 +95,7 @@ export class MailListManager {
    */
   AddMailToVector(mail: MailInfo): void {
     const list = this.m_vecAllMailList;
+    this.byId.set(mail.id, mail);
     if (this.unsorted) {
       list.push(mail);
       this.SortMail();
@@ -101,11 +114,17 @@ export class MailListManager {
 
   private keepBound(): void {
     const list = this.m_vecAllMailList;
-    while (list.length > MAX_MAILS) this.RemoveTargetRedPoint(list.pop()!.id);
+    while (list.length > MAX_MAILS) {
+      const dropped = list.pop()!;
+      // a list the server sent with an id twice keeps the other copy
+      if (this.byId.get(dropped.id) !== dropped) continue;
+      this.byId.delete(dropped.id);
+      this.RemoveTargetRedPoint(dropped.id);
+    }
   }
 
   DeleteMailByID(id: number): void {
-    this.m_vecAllMailList = this.m_vecAllMailList.filter((m) => m.id !== id);
+    this.setList(this.m_vecAllMailList.filter((m) => m.id !== id));
   }
 
   HaveMailNotRead(): boolean {
@@ -118,7 +137,7 @@ export class MailListManager {
 
   /** Drops the mails with nothing left to take: taken ones and those without attachments. */
   DeleteReceivedMail(): void {
-    this.m_vecAllMailList = this.m_vecAllMailList.filter((m) => m.readflag !== MAIL_TAKEN && mailHasAttachments(m));
+    this.setList(this.m_vecAllMailList.filter((m) => m.readflag !== MAIL_TAKEN && mailHasAttachments(m)));
   }
 
   GetMailNum(): number {
@@ -141,7 +160,7 @@ export class MailListManager {
   }
 
   private find(id: number): MailInfo | undefined {
-    return this.m_vecAllMailList.find((m) => m.id === id);
+    return this.byId.get(id);
   }
 
   SetMailStateById(id: number, flag: number): void {
@@ -178,10 +197,12 @@ export class MailListManager {
   }
 
   UpdateMailInfo(mail: MailInfo): void {
-    const at = this.m_vecAllMailList.findIndex((m) => m.id === mail.id);
-    if (at < 0) return;
-    if (this.m_vecAllMailList[at]!.readflag !== mail.readflag || this.m_vecAllMailList[at]!.id !== mail.id) this.unsorted = true;
+    const held = this.byId.get(mail.id);
+    if (!held) return;
+    const at = this.m_vecAllMailList.indexOf(held);
+    if (held.readflag !== mail.readflag) this.unsorted = true;
     this.m_vecAllMailList[at] = mail;
+    this.byId.set(mail.id, mail);
   }
 
   MailRedPoint(): void {

@@ -50,7 +50,7 @@ export const SOCIAL_TABLES: Record<string, TableRow[]> = {
   ],
   "message.CMessageTip": [
     tip(141405), tip(220042), tip(31212), tip(131451), tip(140500, "1", "还需$parameter1$秒"), tip(140501), tip(140502), tip(140503), tip(141053), tip(150170),
-    tip(500001, "-15,1", "<span style='color:#5f3f13'>公告$parameter1$</span>"), tip(500002, "13", "队伍消息"), tip(500003, "18", "跑马灯", 1), tip(150506, "5", "元宝不足"),
+    tip(500001, "-15,1", "<span style='color:#5f3f13'>公告$parameter1$</span>"), tip(500002, "13", "队伍消息"), tip(500003, "18", "跑马灯", 1), tip(500004, "18", "$parameter1$在$parameter2$开启", 1), tip(150506, "5", "元宝不足"),
   ],
   "message.CStringRes": [{ id: 1446, msg: "请输入内容" }, { id: 20104, msg: "大区还需$parameter1$秒" }, { id: 1449, msg: "太长了" }],
   "team.CTeamBasic": [

@@ -13,7 +13,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
 import { settleFrames } from "../../testing/holidayWorld";
-import { grabWait, MAX_TAKERS, OPEN_AFTER, OPEN_BEFORE, type RedPaperFrameDlg } from "./RedPaperFrameDlg";
+import { grabWait, MAX_TAKERS, OPEN_AFTER, OPEN_BEFORE, OPEN_DOING, type RedPaperFrameDlg } from "./RedPaperFrameDlg";
 import { MAX_RED_PACKETS, type RedPaperMain } from "./RedPaperMain";
 import type { RedPaperMainCell } from "./RedPaperMainCell";
 
@@ -100,9 +100,40 @@ describe("the red packet dialogs", () => {
     frame.onOpenBtn();
     expect(grabs(w.sent)).toHaveLength(2);
   });
+
+  it.each([
+    ["a year back", -365 * 86_400_000],
+    ["a year ahead", 365 * 86_400_000],
+    ["standing still", 0],
+  ])("end the wait by the client's own seconds with the server's clock %s", async (_, jump) => {
+    const { w } = await list([]);
+    GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [9001, 0]);
+    await settleFrames();
+    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    ServerTime.ms = 1_000_000_000_000;
+    frame.onOpenBtn();
+    ServerTime.ms += jump;
+    SchedulerManager.getInstance().update(1000);
+    SchedulerManager.getInstance().update(1000);
+    expect([frame.state, w.tips]).toEqual([OPEN_DOING, []]);
+    SchedulerManager.getInstance().update(1000);
+    expect([frame.state, w.tips]).toEqual([OPEN_BEFORE, ["超时"]]);
+  });
 });
 
 describe("red packets in hostile numbers", () => {
+  it("a taker's share reads never below nothing, and the largest in ten-thousand units", async () => {
+    const { w } = await list([]);
+    GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [9001, 1]);
+    await settleFrames();
+    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    const takerecord = [-8, 2 ** 31 - 1, 12].map((takemoney, i) => ({ roleid: i + 1, rolename: "人" + i, icon: 1, takemoney, ismax: 0 }));
+    w.receive(Object.assign(new SRedPacketUI(), { id: 9001, sendername: "龙井", senderid: 77, size: 3, money: 12, remainsize: 0, hastake: 1, takerecord }));
+    await settleFrames();
+    const rows = frame.getNodeByID<List>(46)!.cells.slice(0, 3) as unknown as Array<{ money: Label }>;
+    expect(rows.map((r) => r.money.text)).toEqual(["0", "21.4亿", "12"]);
+  });
+
   it.each([100_000, 1_000_000])("a list of %i packets and a packet of as many takers list the first thousand; counts stay within the shares", async (n) => {
     const { w, main } = await list([packet(1, 0)]);
     w.receive(Object.assign(new STotalRedPacketsUI(), { redpacketlist: Array.from({ length: n }, (_, i) => packet(i + 1, i === n - 1 ? 0 : 1)) }));
@@ -122,5 +153,9 @@ describe("red packets in hostile numbers", () => {
     expect(texts()).toEqual(["共0份", "剩余0/0"]);
     w.receive(detail(5, 9));
     expect(texts()).toEqual(["共5份", "剩余5/5"]);
+    // the largest counts keep to their lines
+    w.receive(detail(2 ** 31 - 1, 2 ** 31 - 1));
+    expect(texts()).toEqual(["共21.4亿份", "剩余21.4亿/21.4亿"]);
+    for (const id of [44, 45]) expect(frame.getNodeByID<Label>(id)!.textWidth).toBeLessThanOrEqual(frame.getNodeByID<Label>(id)!.width);
   });
 });

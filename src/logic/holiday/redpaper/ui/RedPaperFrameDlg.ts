@@ -30,6 +30,11 @@ export const MAX_TAKERS = 1000;
 function shareCount(n: number, most = Number.MAX_SAFE_INTEGER): number {
   return Number.isSafeInteger(n) ? Math.min(Math.max(0, n), most) : 0;
 }
+/** A count or amount in ten-thousand units past 10,000, so the largest a server sends keeps to its line. */
+function shortNumber(n: number): string {
+  return Tools.parseNumToSTDStr(n);
+}
+
 /** Seconds to wait for a grab's answer when the text table gives no whole number. */
 const DEFAULT_WAIT_S = 5;
 
@@ -77,7 +82,8 @@ class TakerRow extends Box {
 export class RedPaperFrameDlg extends UIBase {
   redPaperId = 0;
   state = OPEN_BEFORE;
-  deadline = 0;
+  /** Seconds the grab still waits for its answer, counted by the client's own frames: a server's clock set back a year cannot hold it. */
+  waitLeft = 0;
   private waitTimer: TimerHandle | null = null;
 
   override getUIJson(): string {
@@ -128,9 +134,9 @@ export class RedPaperFrameDlg extends UIBase {
     this.showNode(N.Zero, d.redPaperGold <= 0);
     this.text(N.Amount, String(d.redPaperGold));
     const shares = shareCount(d.redPaperNum);
-    this.text(N.Shares, "共" + shares + "份");
+    this.text(N.Shares, "共" + shortNumber(shares) + "份");
     // no more left than there are shares, and never fewer than none
-    this.text(N.Left, "剩余" + shareCount(d.redPaperRemianNum, shares) + "/" + shares);
+    this.text(N.Left, "剩余" + shortNumber(shareCount(d.redPaperRemianNum, shares)) + "/" + shortNumber(shares));
     const takers = this.getNodeByID<List>(N.Takers);
     if (takers) takers.array = d.takeRecord.slice(0, MAX_TAKERS);
     // the opened packet may be closed by a click beside it
@@ -154,7 +160,8 @@ export class RedPaperFrameDlg extends UIBase {
     IconManager.instance.setImageIcon(row.head, HEAD_BASE + r.icon);
     row.roleName.text = r.rolename;
     row.best.alpha = r.ismax === 1 ? 1 : 0;
-    row.money.text = String(r.takemoney);
+    // a share taken is never below nothing
+    row.money.text = shortNumber(shareCount(r.takemoney));
   }
 
   /** The open button: one grab per opening, while the packet shows closed. */
@@ -166,12 +173,13 @@ export class RedPaperFrameDlg extends UIBase {
     this.showNode(N.Opened, false);
     this.stopWaiting();
     this.waitTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.onWait(), 0);
-    this.deadline = Tools.gGetServerTime() + 1000 * grabWait(Tools.getResString(51142));
+    this.waitLeft = grabWait(Tools.getResString(51142));
     RedPaperManager.instance.reqCTotalRedPacket(this.redPaperId, 1);
   }
 
   private onWait(): void {
-    if (Math.floor((this.deadline - Tools.gGetServerTime()) / 1000) > 0) return;
+    this.waitLeft -= 1;
+    if (this.waitLeft > 0) return;
     tipRes(51143);
     this.RefreshUI(this.redPaperId, 0);
   }

@@ -274,7 +274,8 @@ export class CommunityProtocolHandler {
     const mail = MailListManager.getInstance();
     if (mail.IsHaveTheMail(m.mail.id)) mail.UpdateMailInfo(m.mail);
     else mail.AddMailToVector(m.mail);
-    mail.MatchTargetRedPoint(m.mail);
+    // a mail dropped past the list's bound is not marked: its red point would outlive it
+    if (mail.IsHaveTheMail(m.mail.id)) mail.MatchTargetRedPoint(m.mail);
     EventManager.instance.fire(GameEvent.ReadMailInfo, [m.mail]);
   }
 

@@ -140,6 +140,39 @@ describe("the mailbox", () => {
     expect(compared).toBeLessThan(n * 12);
   });
 
+  // newer ids go first and push the oldest out; older ids sort last and are themselves dropped on arrival
+  it.each([
+    ["newer", 21_000],
+    ["older", 21_000],
+    ["newer", 100_000],
+    ["older", 100_000],
+  ] as const)("%s unread mails, %i of them: a red point for each mail held and none for those dropped", (order, n) => {
+    w.receive(Object.assign(new SMailList(), { maillist: [] }));
+    const started = performance.now();
+    for (let i = 1; i <= n; i++) w.receive(Object.assign(new SMailInfo(), { mail: mail(order === "newer" ? i : n + 1 - i, 0) }));
+    const took = performance.now() - started;
+    const lit = RedManager.instance.findRedpoint(RedManager.Community_MailCell)!.targets().map((t) => t.m_key);
+    expect(lit.sort((a, b) => a - b)).toEqual([...mails()].sort((a, b) => a - b));
+    expect(lit).toHaveLength(MAX_MAILS);
+    // a search through every target made 100,000 mails take most of a minute
+    expect(took).toBeLessThan(n * 0.1);
+  });
+
+  it("mails that leave the list, deleted or replaced by a new list, take their red points with them", () => {
+    const m = MailListManager.getInstance();
+    const lit = () => RedManager.instance.findRedpoint(RedManager.Community_MailCell)!.targets().map((t) => t.m_key);
+    w.receive(Object.assign(new SMailList(), { maillist: [mail(1, 0), mail(2, 0), mail(3, 0)] }));
+    expect(lit()).toEqual([3, 2, 1]);
+    m.DeleteMailByID(2);
+    expect(lit()).toEqual([3, 1]);
+    // an unread mail with nothing to take goes with the received ones
+    m.DeleteReceivedMail();
+    expect(lit()).toEqual([]);
+    w.receive(Object.assign(new SMailList(), { maillist: [mail(4, 0), mail(5, 0)] }));
+    w.receive(Object.assign(new SMailList(), { maillist: [mail(5, 0), mail(6, 0)] }));
+    expect(lit().sort()).toEqual([5, 6]);
+  });
+
   it("clearing received mail keeps only those with something left to take, in order", () => {
     const m = MailListManager.getInstance();
     m.initAllMailInfo([mail(1, 0, { items: [{ key: 1, value: 1 }] }), mail(2, 2, { items: [{ key: 1, value: 1 }] }), mail(3, 1), mail(4, 1, { moneys: [{ key: 1, value: 5 }] })]);

@@ -59,7 +59,15 @@ describe("the private chat's pieces", () => {
     [7, null],
   ])("money type %i shows %s", (type, icon) => expect(moneyIcon(type)).toBe(icon));
 
-  it("a mail that never ends reads as permanent", () => expect(validityText("2026-12-27", 0)).toBe("永久 "));
+  it.each([
+    [0, "永久 "],
+    [-1, "永久 "],
+    [-86_400_000, "永久 "],
+    [Number.NaN, "永久 "],
+    [8.64e15 + 1, "永久 "],
+  ])("a mail whose end is %d reads as permanent", (end, text) => expect(validityText("2026-12-27", end)).toBe(text));
+
+  it("a mail with an end reads until its date", () => expect(validityText("2026-12-27", Date.UTC(2027, 0, 15, 12))).toMatch(/^2026-12-27至2027.01.15$/));
 });
 
 describe("the friends and mail panel", () => {

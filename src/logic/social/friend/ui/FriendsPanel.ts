@@ -72,8 +72,8 @@ export function bubbleLayout(textW: number, textH: number, own: boolean): { bubb
 
 /** The validity words of a mail: its time until its end, or "永久 " for a mail that never ends. */
 export function validityText(time: string, endtime: number): string {
-  // an end that is no date (not a number, past what a date can hold) reads as no end
-  const dated = endtime !== 0 && Number.isFinite(endtime) && !Number.isNaN(new Date(endtime).getTime());
+  // an end that is no date (not a number, before 1970 as the server's -1, past what a date can hold) reads as no end
+  const dated = endtime > 0 && Number.isFinite(endtime) && !Number.isNaN(new Date(endtime).getTime());
   return dated ? time + "至" + Tools.getDate(endtime) : "永久 ";
 }
 
