@@ -145,7 +145,11 @@ export class ExpTrainingManager {
     this.refreshRedPoint();
   }
 
-  /** Claimed tasks leave the list; a claimable task of the same finish type takes a claimed one's place. */
+  /**
+   * Claimed tasks leave the list; a claimable task of the same finish type takes a claimed one's place.
+   * Each record settles at the first held task with its id or its finish type, found through indexes kept
+   * as the list changes, so a long list costs its length, not its square.
+   */
   merge(records: readonly ExpTrainingTaskData[]): void {
     this.m_replacedTaskCount = 0;
     this.m_replacedTaskID = 0;
@@ -155,30 +159,47 @@ export class ExpTrainingManager {
       return;
     }
     const finishType = (id: number) => BeanTableManager.get_T_mission_CExpTrainingInfo_Bean(id)?.finishtype;
+    // places in `live` by task id and by finish type, in list order; a claimed task's place is emptied
+    const live: Array<ExpTrainingTaskData | null> = held.slice();
+    const byId = new Map<number, number[]>();
+    const byType = new Map<number, number[]>();
+    const note = (map: Map<number, number[]>, key: number, at: number) => {
+      const places = map.get(key);
+      if (places) places.push(at);
+      else map.set(key, [at]);
+    };
+    const add = (t: ExpTrainingTaskData, at: number) => {
+      note(byId, t.taskid, at);
+      const type = finishType(t.taskid);
+      if (type !== undefined) note(byType, type, at);
+    };
+    const first = (places: number[] | undefined): number => {
+      while (places && places.length > 0 && live[places[0]!] === null) places.shift();
+      return places?.[0] ?? -1;
+    };
+    live.forEach((t, i) => add(t!, i));
     for (const r of records) {
-      let settled = false;
-      for (let i = 0; i < held.length; i++) {
-        const h = held[i]!;
-        if (h.taskid === r.taskid) {
-          if (r.finishstate === this.Task_Finished) {
-            this.m_replacedTaskID = r.taskid;
-            this.m_replacedTaskCount = r.count;
-            held.splice(i, 1);
-          } else {
-            h.finishstate = r.finishstate;
-            h.count = r.count;
-          }
-          settled = true;
-          break;
+      const type = finishType(r.taskid);
+      const at = type !== undefined ? first(byType.get(type)) : first(byId.get(r.taskid));
+      if (at < 0) {
+        if (r.finishstate !== this.Task_Finished) {
+          live.push(r);
+          add(r, live.length - 1);
         }
-        const a = finishType(h.taskid);
-        const b = finishType(r.taskid);
-        if (a !== undefined && b !== undefined && a === b) {
-          settled = true;
-          break;
-        }
+        continue;
       }
-      if (!settled && r.finishstate !== this.Task_Finished) held.push(r);
+      const h = live[at]!;
+      if (h.taskid !== r.taskid) continue;
+      if (r.finishstate === this.Task_Finished) {
+        this.m_replacedTaskID = r.taskid;
+        this.m_replacedTaskCount = r.count;
+        live[at] = null;
+      } else {
+        h.finishstate = r.finishstate;
+        h.count = r.count;
+      }
     }
+    held.length = 0;
+    for (const t of live) if (t) held.push(t);
   }
 }

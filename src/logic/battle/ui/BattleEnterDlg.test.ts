@@ -10,7 +10,7 @@ import { timer } from "../../../platform/time/Timer";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { BattleManager } from "../BattleManager";
-import { BattleEnterDlg, COVERED_FRAME, JIAZAI_ANI, SPINNER_ANI, type TransitionEffects } from "./BattleEnterDlg";
+import { BattleEnterDlg, COVERED_FRAME, JIAZAI_ANI, SPINNER_ANI, STAGE_TIMEOUT_MS, type TransitionEffects } from "./BattleEnterDlg";
 
 let dlg: BattleEnterDlg;
 let entered: number;
@@ -103,6 +103,21 @@ describe("battle enter transition", () => {
     expect(one.fx.destroyed).toBe(true);
     one.end!();
     expect(entered).toBe(0);
+  });
+
+  it.each([
+    ["the entry, its view not loaded", false, () => dlg.PlayEnterBattleEffect(), 1],
+    ["the entry's cover", true, () => dlg.PlayEnterBattleEffect(), 1],
+    ["the way back's cover", true, () => dlg.PlayExitBattleEffect(), 0],
+  ])("a dialog closed during %s lets the messages flow, the entry completed", (_what, created, stage, enters) => {
+    if (created) dlg.onCreate();
+    stage();
+    expect(NetMessagePool.instance.NetMessagePoolStop).toBe(true);
+    dlg.destroy();
+    expect([NetMessagePool.instance.NetMessagePoolStop, entered]).toEqual([false, enters]);
+    // nothing is left armed to run again
+    run(STAGE_TIMEOUT_MS + 500);
+    expect(entered).toBe(enters);
   });
 
   it("the way back covers from the covered frame and holds the pool until its second step, or the timeout", () => {

@@ -142,6 +142,8 @@ export class BattleEnterDlg extends UIBase {
   }
 
   private _timeoutEnd: (() => void) | null = null;
+  /** The entry's end while the cover still closes: run when the dialog goes first, so the battle is entered. */
+  private _enterEnd: (() => void) | null = null;
 
   private onTimeout(): void {
     this._timeoutEnd?.();
@@ -149,6 +151,7 @@ export class BattleEnterDlg extends UIBase {
 
   private disarm(): void {
     this._pending = null;
+    this._enterEnd = null;
     this._timeoutEnd = null;
     timer.clear(this, this.onTimeout);
   }
@@ -158,12 +161,15 @@ export class BattleEnterDlg extends UIBase {
     NetMessagePool.instance.NetMessagePoolStop = true;
     this._covering = this._closeWhenCovered = false;
     this.removeStage("_aniStageOne");
-    this.arm(() => {
+    const enter = () => {
+      this._enterEnd = null;
       NetMessagePool.instance.NetMessagePoolStop = false;
       const mgr = BattleManager.instance;
       mgr.onEnterBattle();
       if (mgr.battleDatas.isInWatch) EventManager.instance.fire("BattleRoundStart");
-    });
+    };
+    this.arm(enter);
+    this._enterEnd = enter;
     if (!this._bLoaded) {
       RefreshTask.addRefreshTask(KEY, this, this.playStageOne);
       return;
@@ -243,13 +249,21 @@ export class BattleEnterDlg extends UIBase {
     GameUIManager.instance.closeUI(GameUIManager.ID_BattleEnterDlg);
   }
 
+  /**
+   * A dialog closed with a stage still running (its view failed to load, or something closed it) would leave
+   * the messages held for good: they flow again, and an entry under way is completed without the cover.
+   */
   override destroy(): void {
+    const holding = this._pending !== null;
+    const enter = this._enterEnd;
     this.disarm();
+    if (holding) NetMessagePool.instance.NetMessagePoolStop = false;
     this.removeStage("_aniStageOne");
     this.removeStage("_aniStageTwo");
     if (this._aniQuan) Tween.clearAll(this._aniQuan);
     this._aniQuan?.destroy();
     this._aniQuan = null;
     super.destroy();
+    enter?.();
   }
 }

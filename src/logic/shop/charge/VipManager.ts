@@ -41,9 +41,30 @@ export class VipManager {
   }
 
   constructor() {
-    const ids = BeanTableManager.get_T_fushi_CVipData_BeanAllIDs();
-    this.maxLevel = ids.length > 0 ? Number(ids[ids.length - 1]) : 0;
+    this.readMaxLevel();
     this._isBuy = new Array<boolean>(this.maxLevel + 1).fill(false);
+  }
+
+  private readMaxLevel(): number {
+    const ids = BeanTableManager.get_T_fushi_CVipData_BeanAllIDs();
+    return (this.maxLevel = ids.length > 0 ? Number(ids[ids.length - 1]) : 0);
+  }
+
+  /**
+   * The highest level whose gift can be missing: no gift exists past the table's last level, and the
+   * server's level drives the gift loops, so a level of two billion must not walk them.
+   */
+  private giftTop(level: number = this._vipLevel): number {
+    const max = this.maxLevel > 0 ? this.maxLevel : this.readMaxLevel();
+    return Math.min(level, max);
+  }
+
+  /** Bought flags from the server's list: a level outside the table names no gift. */
+  private boughtFlags(levels: readonly number[]): boolean[] {
+    const max = this.maxLevel > 0 ? this.maxLevel : this.readMaxLevel();
+    const flags = new Array<boolean>(max + 1).fill(false);
+    for (const level of levels) if (level >= 0 && level <= max) flags[level] = true;
+    return flags;
   }
 
   setSVipInfo(m: SVipInfo): void {
@@ -53,9 +74,7 @@ export class VipManager {
     this.setVipLevel(m.viplevel);
     this.setVipNum(m.vipexp);
     if (changed) EventManager.instance.fire(VIP_EXP_CHANGED);
-    const flags = new Array<boolean>(this.maxLevel + 1).fill(false);
-    for (const level of m.giftrecords) if (level >= 0) flags[level] = true;
-    this.setIsBuy(flags);
+    this.setIsBuy(this.boughtFlags(m.giftrecords));
     this.pillDots();
     this.setRedVipPrivilegeDesign(m.prompt);
     if (levelChanged) GameFunction.CheckNewFunctionOpen();
@@ -106,7 +125,7 @@ export class VipManager {
   }
 
   buyGift(level: number): void {
-    if (level >= 0) this._isBuy[level] = true;
+    if (level >= 0 && level <= this.giftTop(level)) this._isBuy[level] = true;
     this.redGift();
   }
 
@@ -155,7 +174,7 @@ export class VipManager {
 
   redGift(): void {
     let missing = false;
-    for (let l = 1; l <= this._vipLevel; l++) if (!this.bought(l)) missing = true;
+    for (let l = 1, top = this.giftTop(); l <= top && !missing; l++) if (!this.bought(l)) missing = true;
     light(RedManager.Vip_BugGift, missing);
   }
 
@@ -166,11 +185,11 @@ export class VipManager {
 
   IsNotBuyGiftByLevelAndDir(level: number, dir: number): boolean {
     if (dir === 1) {
-      for (let l = level; l <= this._vipLevel; l++) if (!this.bought(l)) return true;
+      for (let l = level, top = this.giftTop(); l <= top; l++) if (!this.bought(l)) return true;
       return false;
     }
     if (dir === 2) {
-      const top = Math.min(level, this._vipLevel);
+      const top = this.giftTop(Math.min(level, this._vipLevel));
       for (let l = 1; l <= top; l++) if (!this.bought(l)) return true;
       return false;
     }
@@ -197,9 +216,7 @@ export class VipManager {
   seed(vip: { level: number; exp: number; giftrecords: readonly number[]; multiples: ReadonlyArray<{ key: number; value: number }> }): void {
     this.setVipLevel(vip.level);
     this.setVipNum(vip.exp);
-    const flags = new Array<boolean>(this.maxLevel + 1).fill(false);
-    for (const level of vip.giftrecords) if (level >= 0) flags[level] = true;
-    this.setIsBuy(flags);
+    this.setIsBuy(this.boughtFlags(vip.giftrecords));
     for (const { key, value } of vip.multiples) {
       if (key === 1) this.setCopyMultiple(value);
       else if (key === 2) this.setBossMultiple(value);
