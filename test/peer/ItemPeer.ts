@@ -40,6 +40,8 @@ export const WORN_PACK = 9;
 /** What smelting a piece gives: one 修炼心得. */
 const SMELT_REWARD = 330501;
 const HOLES = 8;
+/** The wash paid in ingots, the kind the free washes stand for. */
+const WASH_INGOT = 2;
 
 let itemTypes: Map<number, number> | null = null;
 let qualities: Map<number, number> | null = null;
@@ -139,6 +141,8 @@ export class ItemPeer implements WorldPart {
   readonly skills = new Map<number, number[]>();
   readonly smelted: CSmelt[] = [];
   washLevel = 1;
+  /** The account's free ingot washes left; an ingot wash spends one while any is left. */
+  freeWashes = 3;
   /** Each character's equipment, by role id, made at the world entry. */
   readonly equipment = new Map<number, PeerEquipment>();
   /** The hole a piece fits; the sample tables' by default. */
@@ -150,7 +154,7 @@ export class ItemPeer implements WorldPart {
   ) {
     road.worldParts.push(this);
     peer
-      .on(CWashMaster, () => Object.assign(new SWashMaster(), { washlevel: this.washLevel, washexp: 10, hearthstonewashnummustincrease: 0, freewashnum: 3 }))
+      .on(CWashMaster, () => this.washMaster())
       .on(CEquipmentAttributeInfo, (f) => this.equipmentAttributes(f.message as CEquipmentAttributeInfo))
       .on(CSmelt, (f) => this.smelt(f.message as CSmelt))
       .on(CEquipment, (f, c) => this.recounted(this.withAttributes(this.wearOrTakeOff(f.message as CEquipment)), c, true))
@@ -373,7 +377,14 @@ export class ItemPeer implements WorldPart {
     const step = WASH_STEPS[e.washes++ % WASH_STEPS.length]!;
     const offer = new Map(WASH_ATTRS.map((id, i) => [id, Math.max(0, e.wash[h]!.get(id)! + step[i]!)]));
     e.offer[h] = offer;
-    return [Object.assign(new SWash(), { actorid: m.actorid, component: h, replaceattributes: pairs(offer) })];
+    const wash = Object.assign(new SWash(), { actorid: m.actorid, component: h, replaceattributes: pairs(offer) });
+    if (m.washtype !== WASH_INGOT || this.freeWashes === 0) return [wash];
+    this.freeWashes--;
+    return [wash, this.washMaster()];
+  }
+
+  private washMaster(): SWashMaster {
+    return Object.assign(new SWashMaster(), { washlevel: this.washLevel, washexp: 10, hearthstonewashnummustincrease: 0, freewashnum: this.freeWashes });
   }
 
   private washReplace(m: CWashReplace): Protocol[] {
