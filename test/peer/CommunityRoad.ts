@@ -15,7 +15,8 @@ import type { ProtocolBean } from "../../src/protocol/ProtocolBean";
 import { Stream } from "../../src/protocol/Stream";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { WorldPart } from "./LoginRoad";
-import type { PeerPlayer, SocialRoad, Speaker } from "./SocialRoad";
+import type { PeerPlayer, SocialRoad } from "./SocialRoad";
+import { otherFightScore } from "./OtherRoleRoad";
 
 /** Batch mail requests: take every attachment, clear what is done with (the client's values). */
 const TAKE_ALL = 1;
@@ -39,6 +40,9 @@ export function sampleMails(): MailInfo[] {
   ];
 }
 
+/** The player on a connection, with its leading character's level and fight capacity where the world knows them. */
+type RankedSpeaker = (c: PeerConnection) => { roleid: number; name: string; shape: number; level?: number; fight?: number } | null;
+
 /**
  * The server's community side beyond the friend list: recent contacts' cards, private messages (a walker
  * answers), recommended players and searches, the black list's search and clearing, the mailbox with its
@@ -53,7 +57,7 @@ export class CommunityRoad implements WorldPart {
   constructor(
     peer: GamePeer,
     private readonly social: SocialRoad,
-    private readonly speaker: Speaker,
+    private readonly speaker: RankedSpeaker,
     private readonly players: readonly PeerPlayer[],
   ) {
     const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply | Reply[] | void) =>
@@ -188,8 +192,28 @@ export class CommunityRoad implements WorldPart {
     ];
   }
 
-  /** One page of a ranking: the walkers and made-up players, the player's own place 3 in every kind. */
+  /**
+   * A page of the fight ranking: every ranked character at the fighting score its information gives (the
+   * player's own at its fight capacity and level), highest first.
+   */
+  private fightPage(page: number, c: PeerConnection): SRequestRankList {
+    const me = this.speaker(c);
+    const others = Array.from({ length: me ? RANKED - 1 : RANKED }, (_, i) => this.social.player(this.players[i]?.roleid ?? 91000 + i + 1));
+    const field = others.map((p) => ({ roleid: p.roleid, name: p.name, shape: p.shape, level: p.level, score: otherFightScore(p) }));
+    if (me) field.push({ roleid: me.roleid, name: me.name, shape: me.shape, level: me.level ?? 1, score: me.fight ?? 0 });
+    field.sort((a, b) => b.score - a.score);
+    const from = Math.max(0, page) * PAGE;
+    const list = field.slice(from, from + PAGE).map((p, i) => {
+      const e = Object.assign(new RoleZongheRankRecord(), { rank: from + i + 1, roleid: p.roleid, rolename: p.name, school: 11, score: p.score, rolelevel: Math.max(1, p.level), shape: p.shape });
+      return new Octets(new Stream().marshal(e).getOctets().slice());
+    });
+    const myrank = me ? field.findIndex((p) => p.roleid === me.roleid) + 1 : 0;
+    return Object.assign(new SRequestRankList(), { ranktype: 32, myrank, list, page, hasmore: from + PAGE < field.length ? 1 : 0, extdata: 0, extdata1: me?.fight ?? 0 });
+  }
+
+  /** One page of a ranking: the walkers and made-up players, the player's own place 3 in every kind but the fight one. */
   private rankPage(type: number, page: number, c: PeerConnection): SRequestRankList {
+    if (type === 32) return this.fightPage(page, c);
     const me = this.speaker(c);
     const from = Math.max(0, page) * PAGE;
     const entries: ProtocolBean[] = [];
@@ -197,14 +221,13 @@ export class CommunityRoad implements WorldPart {
       const p = rank === 3 && me ? { roleid: me.roleid, name: me.name, shape: me.shape, level: 10 } : this.players[rank - 1] ?? { roleid: 91000 + rank, name: "侠客" + rank, shape: 1 + (rank % 2), level: 60 - rank };
       const score = (RANKED + 1 - rank) * 1000;
       const level = Math.max(1, p.level);
-      if (type === 32) entries.push(Object.assign(new RoleZongheRankRecord(), { rank, roleid: p.roleid, rolename: p.name, school: 11, score, rolelevel: level, shape: p.shape }));
-      else if (type === 1) entries.push(Object.assign(new LevelRankRecord(), { rank, roleid: p.roleid, nickname: p.name, level: 100 - rank, mainlv: level, shape: p.shape }));
+      if (type === 1) entries.push(Object.assign(new LevelRankRecord(), { rank, roleid: p.roleid, nickname: p.name, level: 100 - rank, mainlv: level, shape: p.shape }));
       else if (type === 300) entries.push(Object.assign(new LilianRankData(), { rank, roleid: p.roleid, nickname: p.name, point: score / 10, school: 11, mainlv: level, shape: p.shape }));
       else if (type === 9) entries.push(Object.assign(new PetGradeRankData(), { rank, roleid: p.roleid, uniquepetid: rank, nickname: p.name, petname: "灵宠" + rank, petgrade: score / 100, colour: 1, petshape: 1 }));
     }
     const list = entries.map((e) => new Octets(new Stream().marshal(e).getOctets().slice()));
-    // the own score: extdata1 for the fight ranking, extdata for the others (whose extdata1 is the pet's shape)
+    // the own score (extdata1 is the pet's shape)
     const own = (RANKED - 2) * 1000;
-    return Object.assign(new SRequestRankList(), { ranktype: type, myrank: me ? 3 : 0, list, page, hasmore: from + PAGE < RANKED ? 1 : 0, extdata: type === 32 ? 0 : own, extdata1: type === 32 ? own : 1 });
+    return Object.assign(new SRequestRankList(), { ranktype: type, myrank: me ? 3 : 0, list, page, hasmore: from + PAGE < RANKED ? 1 : 0, extdata: own, extdata1: 1 });
   }
 }

@@ -40,9 +40,20 @@ export const WORN_PACK = 9;
 /** What smelting a piece gives: one 修炼心得. */
 const SMELT_REWARD = 330501;
 const HOLES = 8;
+/** The wash paid in ingots, the kind the free washes stand for. */
+const WASH_INGOT = 2;
 
 let itemTypes: Map<number, number> | null = null;
 let qualities: Map<number, number> | null = null;
+
+const tables = new Map<string, Map<number, unknown>>();
+
+/** A sample table's rows by id, read once. */
+function sampleTable<T extends { id: number }>(name: string): Map<number, T> {
+  let t = tables.get(name);
+  if (!t) tables.set(name, (t = new Map((JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as T[]).map((r) => [r.id, r]))));
+  return t as Map<number, T>;
+}
 
 /** An item's quality in the sample tables (0 for an unknown one). */
 function qualityOf(id: number): number {
@@ -130,6 +141,8 @@ export class ItemPeer implements WorldPart {
   readonly skills = new Map<number, number[]>();
   readonly smelted: CSmelt[] = [];
   washLevel = 1;
+  /** The account's free ingot washes left; an ingot wash spends one while any is left. */
+  freeWashes = 3;
   /** Each character's equipment, by role id, made at the world entry. */
   readonly equipment = new Map<number, PeerEquipment>();
   /** The hole a piece fits; the sample tables' by default. */
@@ -141,18 +154,18 @@ export class ItemPeer implements WorldPart {
   ) {
     road.worldParts.push(this);
     peer
-      .on(CWashMaster, () => Object.assign(new SWashMaster(), { washlevel: this.washLevel, washexp: 10, hearthstonewashnummustincrease: 0, freewashnum: 3 }))
+      .on(CWashMaster, () => this.washMaster())
       .on(CEquipmentAttributeInfo, (f) => this.equipmentAttributes(f.message as CEquipmentAttributeInfo))
       .on(CSmelt, (f) => this.smelt(f.message as CSmelt))
-      .on(CEquipment, (f, c) => this.recounted(this.wearOrTakeOff(f.message as CEquipment), c))
+      .on(CEquipment, (f, c) => this.recounted(this.withAttributes(this.wearOrTakeOff(f.message as CEquipment)), c, true))
       .on(COneButtonWearEquipment, (f, c) => {
         const m = f.message as COneButtonWearEquipment;
-        return this.recounted(m.equipmentkeys.flatMap((key) => this.wear(m.actorid, key)), c);
+        return this.recounted(this.withAttributes(m.equipmentkeys.flatMap((key) => this.wear(m.actorid, key))), c, true);
       })
       .on(CEquipmentStrengthen, (f, c) => this.recounted(this.grow(f.message as CEquipmentStrengthen, "strengthen", (e, h) => Object.assign(new SEquipmentStrengthen(), { component: h, strengthenlevel: ++e.strengthen[h]! })), c))
       .on(CSuitUpgrade, (f, c) => this.recounted(this.grow(f.message as CSuitUpgrade, "suit", (e, h) => Object.assign(new SSuitUpgrade(), { component: h, suitclazz: ++e.suit[h]! })), c))
       .on(CSuitDismantling, (f, c) => this.recounted(this.grow(f.message as CSuitDismantling, "suit", (e, h) => Object.assign(new SSuitDismantling(), { component: h, suitclazz: (e.suit[h] = 0) })), c))
-      .on(CGemUpgradeLevel, (f, c) => this.recounted(this.gemAnswer(f.message as CGemUpgradeLevel), c))
+      .on(CGemUpgradeLevel, (f, c) => this.recounted(this.gemAnswer(f.message as CGemUpgradeLevel), c, true))
       .on(CAlchemy, (f) => this.alchemy(f.message as CAlchemy))
       .on(CRestoreItem, (f) => this.restore(f.message as CRestoreItem))
       .on(CWash, (f) => this.washAnswer(f.message as CWash))
@@ -209,14 +222,47 @@ export class ItemPeer implements WorldPart {
     }, 0);
   }
 
-  /** An answer that changed the equipment, followed by the fight capacity the server counts again. */
-  private recounted(answer: Protocol[], c: PeerConnection): Protocol[] {
-    return answer.length > 0 ? [...answer, this.road.fightCapacityFor(c)] : answer;
+  /** The figures of the worn pieces (their table's base attributes) and of the gems set in their holes. */
+  addedAttributes(role: PeerRole): Array<[number, number]> {
+    const e = this.equipment.get(role.roleid);
+    if (!e) return [];
+    const pieces = sampleTable<{ id: number; attributeIds?: number[]; attributeValues?: number[] }>("equipment.CEquipmentAttribute");
+    const gems = sampleTable<{ id: number; attributeIds?: number[]; attributeValues?: string[] }>("equipment.CGemType");
+    return e.worn.flatMap((piece) => {
+      const row = pieces.get(piece.id);
+      const own = (row?.attributeIds ?? []).flatMap((id, i): Array<[number, number]> => (id > 0 ? [[id, Number(row!.attributeValues?.[i]) || 0]] : []));
+      const level = e.gem[piece.position] ?? 0;
+      const gem = level > 0 ? gems.get(e.gemType[piece.position] ?? 0) : undefined;
+      const per = Number(/gemLevel\*(\d+)/.exec(gem?.attributeValues?.[0] ?? "")?.[1] ?? 0);
+      return gem && (gem.attributeIds?.[0] ?? 0) > 0 ? [...own, [gem.attributeIds![0]!, per * level] as [number, number]] : own;
+    });
+  }
+
+  /**
+   * An answer that changed the equipment, followed by the fight capacity the server counts again (and the
+   * attributes, when what is worn or set in it changed).
+   */
+  private recounted(answer: Protocol[], c: PeerConnection, attributes = false): Protocol[] {
+    return answer.length > 0 ? [...answer, ...(attributes ? this.road.attributesFor(c) : []), this.road.fightCapacityFor(c)] : answer;
   }
 
   private equipmentAttributes(m: CEquipmentAttributeInfo): SEquipmentAttributeInfo {
-    const infos = m.keys.map((key) => Object.assign(new EquipmentAttributeInfo(), { key, attributes: this.attributes.get(key) ?? [{ key: 10, value: 5 }], skills: this.skills.get(key) ?? [] }));
-    return Object.assign(new SEquipmentAttributeInfo(), { actorid: m.actorid, bagtype: m.bagtype, equipmentattributeinfos: infos });
+    return this.attributeAnswer(m.actorid, m.bagtype, m.keys);
+  }
+
+  private attributeAnswer(actorid: number, bagtype: number, keys: readonly number[]): SEquipmentAttributeInfo {
+    const infos = keys.map((key) => Object.assign(new EquipmentAttributeInfo(), { key, attributes: this.attributes.get(key) ?? [{ key: 10, value: 5 }], skills: this.skills.get(key) ?? [] }));
+    return Object.assign(new SEquipmentAttributeInfo(), { actorid, bagtype, equipmentattributeinfos: infos });
+  }
+
+  /**
+   * A piece that changed packs is a new item to the client, without its attributes: the server sends them
+   * again for its new pack (the main bag's under the player's id).
+   */
+  private withAttributes(out: Protocol[]): Protocol[] {
+    const player = this.road.enterWorlds.at(-1)?.roleid ?? 0;
+    const answers = out.flatMap((m) => (m instanceof SAddItem && (m.packid === WORN_PACK || m.packid === MAIN_BAG) && m.data.some((i) => this.holeOf(i.id) >= 0) ? [this.attributeAnswer(m.packid === MAIN_BAG ? player : m.actorid, m.packid, m.data.map((i) => i.key))] : []));
+    return [...out, ...answers];
   }
 
   /** The smelted items leave their pack; each gives one of item 330501, which comes into the main pack. */
@@ -331,7 +377,14 @@ export class ItemPeer implements WorldPart {
     const step = WASH_STEPS[e.washes++ % WASH_STEPS.length]!;
     const offer = new Map(WASH_ATTRS.map((id, i) => [id, Math.max(0, e.wash[h]!.get(id)! + step[i]!)]));
     e.offer[h] = offer;
-    return [Object.assign(new SWash(), { actorid: m.actorid, component: h, replaceattributes: pairs(offer) })];
+    const wash = Object.assign(new SWash(), { actorid: m.actorid, component: h, replaceattributes: pairs(offer) });
+    if (m.washtype !== WASH_INGOT || this.freeWashes === 0) return [wash];
+    this.freeWashes--;
+    return [wash, this.washMaster()];
+  }
+
+  private washMaster(): SWashMaster {
+    return Object.assign(new SWashMaster(), { washlevel: this.washLevel, washexp: 10, hearthstonewashnummustincrease: 0, freewashnum: this.freeWashes });
   }
 
   private washReplace(m: CWashReplace): Protocol[] {

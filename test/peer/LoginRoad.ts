@@ -24,6 +24,8 @@ export interface WorldPart {
   afterEntry?(roles: readonly PeerRole[]): Protocol[];
   /** What the part adds to a character's own fight capacity (its worn equipment, say). */
   addedCapacity?(role: PeerRole): number;
+  /** What the part adds to a character's attributes (its worn pieces' and gems' figures), by attribute id. */
+  addedAttributes?(role: PeerRole): ReadonlyArray<readonly [id: number, value: number]>;
 }
 
 export interface PeerScene {
@@ -37,7 +39,7 @@ export const START_MONEY: Readonly<Record<number, number>> = { 1: 12_345, 3: 680
 /** The main bag, whose currencies are the account's money. */
 const MAIN_BAG = 1;
 /** Attribute ids the peer reports for every character: max HP, HP, max MP, MP, attack, speed. */
-const ATTRS = { MAX_HP: 60, HP: 80, MAX_MP: 90, MP: 100, ATTACK: 130, SPEED: 200, NEXP: 480, LEVEL: 1230, EXP_POOL: 1800 } as const;
+const ATTRS = { MAX_HP: 60, HP: 80, MAX_MP: 90, MP: 100, ATTACK: 130, DEFEND: 140, MAGIC_ATTACK: 150, MAGIC_DEF: 160, SPEED: 200, NEXP: 480, LEVEL: 1230, EXP_POOL: 1800 } as const;
 /** The experience pool of a new account: enough for a few levels from level 20. */
 export const START_EXP_POOL = 5000;
 /** The fight-capacity kind of the character itself. */
@@ -162,20 +164,34 @@ export class LoginRoad {
     return d;
   }
 
-  /** Each character's attributes as the server reports them behind the world entry. */
+  /** Each character's attributes as the server reports them behind the world entry: its level's and what its parts add. */
   attributes(r: PeerRole): SRefreshActorData {
     const m = new SRefreshActorData();
     m.actorid = r.roleid;
-    const hp = 1000 + r.level * 10;
-    m.datas = [
-      [ATTRS.MAX_HP, hp],
-      [ATTRS.HP, hp],
+    const values = new Map<number, number>([
+      [ATTRS.MAX_HP, 1000 + r.level * 10],
       [ATTRS.MAX_MP, 500],
-      [ATTRS.MP, 500],
       [ATTRS.ATTACK, 100 + r.level],
+      [ATTRS.DEFEND, 50 + r.level],
+      [ATTRS.MAGIC_ATTACK, 80 + r.level],
+      [ATTRS.MAGIC_DEF, 40 + r.level],
       [ATTRS.SPEED, 50 + r.level],
-    ].map(([key, value]) => ({ key: key!, value: value! }));
+    ]);
+    for (const part of this.worldParts)
+      for (const [id, value] of part.addedAttributes?.(r) ?? []) {
+        // a piece's 气血 raises the most and the current alike
+        const key = id === ATTRS.HP ? ATTRS.MAX_HP : id;
+        if (values.has(key)) values.set(key, values.get(key)! + value);
+      }
+    values.set(ATTRS.HP, values.get(ATTRS.MAX_HP)!);
+    values.set(ATTRS.MP, values.get(ATTRS.MAX_MP)!);
+    m.datas = [...values].map(([key, value]) => ({ key, value }));
     return m;
+  }
+
+  /** The attributes of the account logged in on `c`, as the server sends them again after a change. */
+  attributesFor(c: PeerConnection | undefined): SRefreshActorData[] {
+    return this.rolesFor(c).map((r) => this.attributes(r));
   }
 
   /** The party's fight capacity: each character's own, and the sum. */

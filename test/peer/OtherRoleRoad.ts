@@ -11,6 +11,9 @@ import type { PeerPlayer } from "./SocialRoad";
 export const OTHER_PET_SLOTS = 6;
 /** The family the sample players belong to. */
 export const OTHER_CLAN = SAMPLE_FAMILIES[0].clanname;
+/** Another player's character's fighting score, as its information and the fight ranking both give it. */
+export const otherFightScore = (p: { level: number }): number => 3000 + p.level * 50;
+
 /**
  * The skill slots every other player's character holds: two school skills, two xinfa skills (attack and support
  * class), an open xinfa slot left empty and an exclusive skill of two stars; their levels sum to 53 (the sample
@@ -75,7 +78,7 @@ export class OtherRoleRoad {
         skill: Object.assign(new SkillInfo(), { skillid, skillstar: star }),
       }),
     );
-    const actor = Object.assign(new OtherRoleActorDetail(), { detail, vacancies, fightscore: 3000 + p.level * 50 });
+    const actor = Object.assign(new OtherRoleActorDetail(), { detail, vacancies, fightscore: otherFightScore(p) });
     const pets = this.petsOf(m.actorid).map((x) => this.petBean(x));
     return [
       Object.assign(new SSendOtherRoleInfo(), { actors: [actor], pets: [], clanname: OTHER_CLAN }),

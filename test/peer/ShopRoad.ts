@@ -63,6 +63,8 @@ const MORE_PRIVILEGE = 426;
 const TOP_UP = table<{ id: number; firstsellnummore: number; sellnummore: number }>("fushi.CAddCashlua").filter((g) => g.id >= 1 && g.id <= 12);
 /** The VIP experience each level needs to rise to the next, by level. */
 const VIP_LEVELS = table<{ id: number; exp: number }>("fushi.CVipData");
+/** VIP experience a charged yuan gives: the VIP window counts the yuan still to charge at this rate. */
+export const VIP_EXP_PER_YUAN = 100;
 const OFFER_TYPE = 6;
 const PRIVILEGE_TYPE = 7;
 /** What today's free gift gives. */
@@ -349,7 +351,7 @@ export class ShopRoad implements WorldPart {
     this.bills.delete(Number(match[1]));
     this.road.changeMoney(3, (this.road.money.get(3) ?? 0) + bill.ingots);
     this.charged += bill.price;
-    this.gainVip(bill.price * 10);
+    this.gainVip(bill.price * VIP_EXP_PER_YUAN);
     const own = this.deliver(bill);
     return [this.vipInfo(), this.accumulated(), ...own, ...this.settled.flatMap((f) => f(bill.goodid, bill.goodtype, bill.price))];
   }

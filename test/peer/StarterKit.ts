@@ -101,12 +101,19 @@ export class StarterKit implements WorldPart {
     return this.road.created.some((c) => c.name === detail.rolename);
   }
 
-  fillDetail(detail: RoleDetail): void {
+  fillDetail(detail: RoleDetail, roles: readonly PeerRole[] = []): void {
     if (!this.isNew(detail)) return;
     const first = !this.given.has(detail.roleid);
     this.given.add(detail.roleid);
-    // the entry's record only: the role list keeps the level the character was made with
-    for (const a of detail.actors) a.level = Math.max(a.level, KIT_LEVEL);
+    // the character is at the kit's level from now on, so a level raised later, its attributes and its capacity
+    // start from it
+    for (const r of roles) if (detail.actors.some((a) => a.actorid === r.roleid)) r.level = Math.max(r.level, KIT_LEVEL);
+    for (const a of detail.actors) {
+      if (a.level >= KIT_LEVEL) continue;
+      a.level = KIT_LEVEL;
+      a.maxhp = a.hp = 1000 + KIT_LEVEL * 10;
+      a.nexp = 100 * KIT_LEVEL;
+    }
     if (first) {
       for (const { id, num } of [...KIT_ITEMS, ...KIT_GROWTH, ...KIT_BEAST]) this.items.give(id, num);
       const pack = this.items.packs.get(MAIN_BAG)!;

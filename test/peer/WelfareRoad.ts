@@ -53,7 +53,10 @@ export class WelfareRoad implements WorldPart {
   private readonly loginRewards = new Map(table<{ id: number; itemsid: number[]; itemsnum: number[] }>("game.CSevenDayAward").map((r) => [r.id, r]));
   private readonly onlineRewards = table<{ id: number; time: number; itemidnew1: number; itemnum1: number }>("item.COnLineGift");
   private readonly levelRewards = table<{ id: number; itemsid: number[]; itemsnum: number[] }>("game.Clevelaward");
-  private readonly treePrices = table<{ id: number; price: number[] }>("game.CTreeReward");
+  private readonly treeRows = table<{ id: number; count: number; price: number[]; basicNum: number }>("game.CTreeReward");
+
+  /** The account's VIP level, whose money-tree row sets the shakes, their prices and their coins (the world gives the shop's). */
+  vipLevel: () => number = () => 0;
 
   /** Today's liveness, which a make-up signing needs (the world gives the activity road's). */
   liveness: () => number = () => MAKE_UP_LIVENESS;
@@ -177,21 +180,30 @@ export class WelfareRoad implements WorldPart {
   // ---- money tree
 
   treeState(): STreeData {
+    // the day's paid shakes are the VIP level's
+    this.tree.allcount = this.treeRow()?.count ?? this.tree.allcount;
     return Object.assign(new STreeData(), { ...this.tree });
+  }
+
+  /** The tree's row for the VIP level: a shake gives at least its coins, the one the page promises. */
+  private treeRow(): { count: number; price: number[]; basicNum: number } | undefined {
+    return this.treeRows.find((r) => r.id === this.vipLevel()) ?? this.treeRows[0];
   }
 
   private shake(): Protocol[] {
     const t = this.tree;
+    const row = this.treeRow();
+    const coins = row?.basicNum ?? SHAKE_COINS;
     if (t.hasfree === 1) {
       t.hasfree = 0;
       t.nextrefreshtime = Date.now() + FREE_SHAKE_MS;
-      return [...this.addMoney(COINS, SHAKE_COINS), this.treeState()];
+      return [...this.addMoney(COINS, coins), this.treeState()];
     }
-    const price = this.treePrices[0]?.price[t.hastakcount] ?? 0;
+    const price = row?.price[t.hastakcount] ?? 0;
     if (t.hastakcount >= t.allcount) return this.refuse("CShakeTree", "no shakes left today", this.treeState());
     if ((this.road.money.get(INGOTS) ?? 0) < price) return this.refuse("CShakeTree", "too few ingots", this.treeState());
     t.hastakcount++;
-    return [...this.addMoney(INGOTS, -price), ...this.addMoney(COINS, SHAKE_COINS), this.treeState()];
+    return [...this.addMoney(INGOTS, -price), ...this.addMoney(COINS, coins), this.treeState()];
   }
 
   // ---- level gifts

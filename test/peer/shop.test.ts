@@ -18,7 +18,7 @@ import type { GamePeer } from "./GamePeer";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
 import { LoginRoad } from "./LoginRoad";
 import { PeerClient } from "./peerClient";
-import { BOUGHT_TIP, MONEY_SHORT_TIP, ShopRoad, SOLD_OUT_TIP } from "./ShopRoad";
+import { BOUGHT_TIP, MONEY_SHORT_TIP, ShopRoad, SOLD_OUT_TIP, VIP_EXP_PER_YUAN } from "./ShopRoad";
 
 let client: PeerClient;
 let world: StateWorld;
@@ -84,7 +84,7 @@ it("plays the shop and charge requests against the peer: lists, purchases and re
   shop.vip.exp = 1950;
   ChargeManager.instance.chargeStep(0, 1);
   await world.until(() => VipManager.getInstance().getVipLevel() === 2, "the VIP level risen");
-  expect(VipManager.getInstance().getVipNum()).toBe(10);
+  expect(VipManager.getInstance().getVipNum()).toBe(1950 + 6 * VIP_EXP_PER_YUAN - 2000);
 
   // a special offer counts down to sold out and is then refused; a privilege pack is bought once and gives its gifts
   const tehui = TeHuiManager.instance;

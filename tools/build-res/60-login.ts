@@ -224,7 +224,7 @@ function createRoleFrames(): Frames {
   const frames: Frames = [];
   SCHOOL_COLOURS.forEach((c, k) => {
     frames.push([`school_${k}`, new Art(110, 110).disc(55, 55, 54, C.gold).disc(55, 55, 49, c).ring(55, 55, 26, 6, () => alpha(C.white, 200))]);
-    frames.push([`image_${k}`, plate(180, 64, c)]);
+    frames.push([`image_${k}`, namePlate(180, 64, c, NAME_WORDS[SCHOOL_CODES[k]!]!)]);
   });
   const lock = new Art(38, 46).ring(19, 16, 13, 5, () => C.grey).panel(2, 16, 34, 28, C.grey, C.ink, 2).rect(17, 24, 4, 10, C.ink);
   const die = new Art(56, 56).panel(0, 0, 56, 56, C.white, C.ink, 3);
@@ -239,7 +239,7 @@ function createRoleFrames(): Frames {
     ["create", button(220, 84, C.ember, "")],
     ["return", button(76, 60, C.blue, "", 1)],
     // refusals marked by shape: a lock clear of the refusal text, and a crossed-out party of three
-    ["tip1", box(240, 80, alpha(C.ink, 220), C.red).ring(24, 32, 9, 3, () => C.red).panel(12, 34, 24, 20, C.red, C.ink, 2)],
+    ["tip1", box(240, 80, alpha(C.ink, 220), C.red).ring(24, 32, 9, 3, () => C.red).panel(12, 34, 24, 20, C.red, C.ink, 2).label("LOCKED", 136, 40, C.paper, 4)],
     ["tip2", fullParty()],
     ["tipbg", box(60, 60, alpha(C.ink, 235), C.gold, "", C.white, 4)],
   );
@@ -252,13 +252,20 @@ function fullParty(): Art {
   return a.paint(0, 0, 240, 80, (x, y) => (Math.abs(y - 12 - (x - 64) * 0.5) < 3 && x > 64 && x < 176 ? C.paper : null));
 }
 
-/** A quiet name plate in a school's colour: a bordered bar with a lighter band where the name would be. */
-function plate(w: number, h: number, c: RGBA): Art {
-  return box(w, h, alpha(C.ink, 190), c, "", C.paper, 3).rect(Math.round(w * 0.2), Math.round(h * 0.42), Math.round(w * 0.6), Math.max(4, Math.round(h * 0.16)), alpha(c, 200));
+/** The schools' and the shapes' names, spelt out in the plates' own letters. */
+const NAME_WORDS: Record<string, string> = {
+  SSP: "SHUSHAN", TCF: "TIANCE", TSF: "TIANSHI", LRS: "LANRUO", FCS: "FANGCUN", PTS: "PUTUO",
+  YUJ: "YUJIAN", FY: "FEIYU", XL: "XIULUO", JS: "JISI", DQ: "DANQING", LX: "LINGXIU",
+};
+
+/** A name plate in a school's colour with its name across it. */
+function namePlate(w: number, h: number, c: RGBA, word: string): Art {
+  const scale = Math.max(2, Math.min(Math.floor((h * 0.5) / 7), Math.floor((w * 0.8) / (word.length * 6))));
+  return box(w, h, alpha(C.ink, 190), c, "", C.paper, 3).label(word, w / 2, h / 2, C.paper, scale);
 }
 
 function nameFrames(codes: string[], w: number, h: number): Frames {
-  return codes.map((code, k) => [`image_${code.toLowerCase()}`, plate(w, h, SCHOOL_COLOURS[k]!)]);
+  return codes.map((code, k) => [`image_${code.toLowerCase()}`, namePlate(w, h, SCHOOL_COLOURS[k]!, NAME_WORDS[code] ?? code)]);
 }
 
 function schoolSkillIcons(): Frames {

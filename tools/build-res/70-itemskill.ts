@@ -101,6 +101,8 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
     frames: [
       ["tzxing1.png", star(24, C.gold)],
       ["xlxing3.png", star(24, C.green)],
+      // a wash star reached
+      ["xlxing2.png", star(24, C.gold)],
       // a wash star not reached, and the coin of a paid wash
       ["xlxing1.png", star(24, C.grey)],
       ["xlmoneytype.png", new Picture(32, 32).disc(16, 16, 15, [30, 32, 44, 255]).disc(16, 16, 12, C.gold)],

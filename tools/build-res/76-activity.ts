@@ -44,7 +44,11 @@ const ui: AtlasFrame[] = [
   ["bg.png", panel(60, 60, C.paper, C.wood, 14)],
   ["titlebg.png", panel(240, 44, C.wood, C.gold, 12)],
   ["tab.png", states(60, 120, [C.wood, [178, 122, 70, 255], C.red], C.ink)],
-  ["close.png", states(44, 44, [C.red, [230, 90, 70, 255], [160, 40, 30, 255]], C.ink)],
+  // a white cross on each state, so the close button reads as one
+  ["close.png", states(44, 44, [C.red, [230, 90, 70, 255], [160, 40, 30, 255]], C.ink).paint(0, 0, 44, 132, (x, y) => {
+    const v = y % 44;
+    return v > 12 && v < 32 && x > 12 && x < 32 && (Math.abs(x - v) < 2.5 || Math.abs(x + v - 44) < 2.5) ? C.white : null;
+  })],
   ["btn.png", states(170, 56, [C.red, [230, 90, 70, 255], [160, 40, 30, 255]], C.ink)],
   ["btn2.png", states(170, 56, [C.wood, [178, 122, 70, 255], [120, 78, 40, 255]], C.ink)],
   // a deep green under the white "+"

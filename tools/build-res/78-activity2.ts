@@ -1,9 +1,10 @@
 // Builds placeholder art of the future-open list, the card draw, the closed-door practice and the lion event:
-//   res/atlas/ui/activity/FutureOpen.atlas          "icon/function/<name>.png": the sample functions' pictures
+//   res/atlas/ui/activity/FutureOpen.atlas          "icon/function/<name>.png": the function table's pictures
 //   res/atlas/icon/function.atlas                   the same, under their folder's own atlas
 //   res/atlas/ui/activity/drawcard(/children).atlas the card draw's cards, costs, buttons and panels
 //   res/atlas/ui/activity/ClosedDoorPractice.atlas  the closed-door dialogs' panels, figure, ingot and used-up mark
 //   res/sk/ui/choukabeijing/choukabeijing.png       the card draw's background
+import { readFileSync } from "node:fs";
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { writeFileAtomic } from "./lib/write";
@@ -26,12 +27,19 @@ const panel = (w: number, h: number, fill: RGBA, rim: RGBA, r = 10) => new Pictu
 /** A round badge with a smaller disc of another colour: a function's or a card's sign. */
 const badge = (size: number, fill: RGBA, mark: RGBA) => new Picture(size, size).disc(size / 2, size / 2, size / 2 - 1, C.ink).disc(size / 2, size / 2, size / 2 - 4, fill).disc(size / 2, size / 2, size / 5, mark);
 
-const functions: AtlasFrame[] = [
+const named: AtlasFrame[] = [
   ["pet.png", badge(80, C.green, C.paper)],
   ["drawcard.png", badge(80, C.violet, C.gold)],
   ["lion.png", badge(80, C.red, C.gold)],
   ["closeddoor.png", badge(80, C.blue, C.paper)],
   ["reddust.png", badge(80, C.gold, C.red)],
+];
+/** Every other icon the function table names, so no window that lists functions asks for a missing picture. */
+const tableIcons = [...new Set((JSON.parse(readFileSync("res/table/src/common.CNewFunctionOpen.json", "utf8")) as Array<{ icon?: string }>).map((r) => r.icon ?? "").filter(Boolean))];
+const fills = [C.green, C.violet, C.red, C.blue, C.gold, C.wood];
+const functions: AtlasFrame[] = [
+  ...named,
+  ...tableIcons.filter((icon) => !named.some(([n]) => n === icon + ".png")).map((icon, i): AtlasFrame => [icon + ".png", badge(80, fills[i % fills.length]!, i % 2 ? C.gold : C.paper)]),
 ];
 
 /** Up, over and down stacked, the way the buttons cut their skins. */

@@ -379,6 +379,7 @@ export class PeerWorld {
     this.road.worldParts.push({ afterEntry: () => [this.population.screen(Number(this.road.scene.sceneid))] });
     this.activity = new ActivityRoad(game, this.population, this.road);
     this.welfare.liveness = () => this.activity.liveness;
+    this.welfare.vipLevel = () => this.shop.vip.level;
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
     this.dragon = new DragonRoad(game, this.road, this.items);
     this.lottery = new LotteryRoad(game, this.road, this.items);

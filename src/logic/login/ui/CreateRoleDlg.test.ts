@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../../../app/AppConfig";
 import { GameApplication } from "../../../app/GameApplication";
 import { ParentPageShell } from "../../../app/gamestate/ParentPageShell";
 import { stateServices } from "../../../app/gamestate/StateServices";
@@ -444,6 +445,28 @@ describe("the countdown of a new account on a funnel host", () => {
     const d = await openCreate();
     expect(d.getNodeByID<Sprite>(23)!.numChildren).toBe(1);
     expect(d.getNodeByID<Sprite>(27)!.visible).toBe(true);
+  });
+});
+
+describe("the layout on a screen wider than the design", () => {
+  afterEach(() => AppConfig.reset());
+
+  it.each([
+    ["the design's own width", 1280, 720, 0],
+    ["a phone held in landscape", 844, 390, 1558 - 1280],
+  ])("on %s the choices keep to the right edge and the figure to the middle, the same after a second resize", async (_n, w, h, extra) => {
+    const d = await openCreate();
+    const x = (id: number) => d.getNodeByID<Sprite>(id)!.x;
+    const before = [x(26), x(4), x(3)];
+    AppConfig.RenderW = w;
+    AppConfig.RenderH = h;
+    AppConfig.Scale = Math.min(w / 1280, h / 720);
+    d.onResize();
+    d.onResize();
+    expect(Math.round(d.width) - 1280).toBeCloseTo(extra, -1);
+    const moved = Math.max(0, d.width - 1280);
+    // the create button, the school name and the figure's root
+    expect([x(26), x(4), x(3)]).toEqual([before[0]! + Math.round(moved), before[1]! + Math.round(moved), before[2]! + Math.round(moved / 2)]);
   });
 });
 

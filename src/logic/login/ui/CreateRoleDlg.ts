@@ -90,7 +90,13 @@ const N = {
   skillList: 30,
   touchPanel: 31,
   backdrop: 32,
+  skillTitle: 33,
 } as const;
+/** The width the view's places are given in. */
+const DESIGN_W = 1280;
+/** The choices, the name and the buttons keep to the right edge of a screen wider than the design; the figure keeps to its middle. */
+const RIGHT_NODES = [N.schoolName, N.shapeName, N.skillTitle, N.skillList, N.sexTab, N.nameBox, N.randomBtn, N.createBtn, N.cannotCreate, N.returnBtn];
+const CENTRE_NODES = [N.roleRoot, N.highlight];
 
 /** One creation as sent: a further character's values are read again when it is sent. */
 interface Creation {
@@ -686,7 +692,18 @@ export class CreateRoleDlg extends UIBase {
     // the ground strip runs along the whole bottom, however much wider than the design the screen is
     const ground = this.getNodeByID<Sprite>(N.backdrop);
     if (ground) ground.pos(0, this.height - ground.height).width = this.width;
+    const extra = Math.max(0, this.width - DESIGN_W);
+    for (const [ids, share] of [[RIGHT_NODES, 1], [CENTRE_NODES, 0.5]] as const)
+      for (const id of ids) {
+        const node = this.getNodeByID<Sprite>(id);
+        if (!node) continue;
+        if (!this._designX.has(id)) this._designX.set(id, node.x);
+        node.x = this._designX.get(id)! + Math.round(extra * share);
+      }
   }
+
+  /** Each moved node's place in the view, so a later resize starts from it again. */
+  private readonly _designX = new Map<number, number>();
 
   private onBgSkeletonStopped(): void {
     if (this._bgLooping) return;
