@@ -99,9 +99,8 @@ describe("the gate guard's battle as a new player sees it", () => {
   });
 
   it("the victory: an award's tip closes round its few lines and leaves the victory readable around it; the award tip goes with the victory", async () => {
-    await expect.poll(async () => (await view()).state, WAIT).toBe(3);
-    await tools.clickNode("ID_BattleCountPanel", 7);
-    await expect.poll(() => tools.isOpen("ID_MainMissionVictoryDlg"), { ...WAIT, message: "the victory" }).toBe(true);
+    // every unit on auto: each round's commands go at once, and the rounds play through to the victory
+    await expect.poll(() => tools.isOpen("ID_MainMissionVictoryDlg"), { ...WAIT, timeout: 120_000, message: "the victory" }).toBe(true);
     const award = async () => ((await page.evaluate("window.resultProbe.awards()")) as Array<Rect | null>)[1] ?? null;
     await tools.clickFound(award, "the coin award");
     await expect.poll(() => tools.isOpen("ID_ITEM_TIPS"), WAIT).toBe(true);

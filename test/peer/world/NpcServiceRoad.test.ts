@@ -19,5 +19,7 @@ describe("NpcServiceRoad errands", () => {
     expect([fight(100003, false), fight(100003, true), fight(100003, true)].map(award)).toEqual(["defeat", 1, 0]);
     role = 2;
     expect([fight(100003, true), fight(100004, true)].map(award)).toEqual([1, 1]);
+    // the bandits' errand stands for no level: fled or won, its end reports none
+    expect([fight(100006, false), fight(100006, true)].map(award)).toEqual(["none", "none"]);
   });
 });

@@ -12,8 +12,8 @@ import type { PeerRoundOptions } from "./PeerBattleRounds";
  */
 export interface Errand {
   battle: PeerBattleOptions;
-  /** The story level the errand's fight stands for. */
-  node: number;
+  /** The story level the errand's fight stands for (none: its end reports no level). */
+  node?: number;
   /** Monsters strong enough that the party falls. */
   hard?: boolean;
 }
@@ -22,6 +22,8 @@ export const SKIPPABLE = [{ key: 1, value: "1" }, { key: 2, value: "2" }];
 export const ERRAND_BATTLES: ReadonlyMap<number, Errand> = new Map([
   [100003, { battle: { monsters: 2, situation: SKIPPABLE }, node: 100101 }], // 巡视城墙
   [100004, { battle: { monsters: 3, situation: SKIPPABLE }, node: 100102, hard: true }], // 护送商队: the caravan's ambush beats a new party
+  // 清剿山贼: no skipping, so the player may flee; the character's fighting pet fights beside it, with the pack's drugs
+  [100006, { battle: { monsters: 3, withPet: true } }],
 ]);
 
 /**
@@ -29,12 +31,13 @@ export const ERRAND_BATTLES: ReadonlyMap<number, Errand> = new Map([
  * on the first win only (`firstWin` tells it and marks the level cleared).
  */
 export function errandRounds(e: Errand, firstWin: () => boolean): PeerRoundOptions {
+  const node = e.node;
   const onEnd = (won: boolean): Protocol[] =>
-    won ? [Object.assign(new SNodeFinished(), { nodeid: e.node, hasaward: firstWin() ? 1 : 0 })] : [Object.assign(new SNodeDefeated(), { nodeid: e.node })];
+    node === undefined ? [] : won ? [Object.assign(new SNodeFinished(), { nodeid: node, hasaward: firstWin() ? 1 : 0 })] : [Object.assign(new SNodeDefeated(), { nodeid: node })];
   return e.hard ? { monsterDamage: 1_000_000, onEnd } : { onEnd };
 }
 /** The services that hold others (城中差事): the NPC offers its children too. */
-export const SERVICE_CHILDREN: ReadonlyMap<number, readonly number[]> = new Map([[100002, [100003, 100004]]]);
+export const SERVICE_CHILDREN: ReadonlyMap<number, readonly number[]> = new Map([[100002, [100003, 100004, 100006]]]);
 /** 打听消息 answers with news; an errand asked while a battle goes on, or any other service, is refused. */
 export const NEWS_SERVICE = 100001;
 export const NEWS_TIP = 160101;
@@ -73,7 +76,7 @@ export class NpcServiceRoad {
       const firstWin = () => {
         const won = this.cleared.get(role) ?? new Set<number>();
         this.cleared.set(role, won);
-        return !won.has(errand.node) && !!won.add(errand.node);
+        return errand.node !== undefined && !won.has(errand.node) && !!won.add(errand.node);
       };
       if (!this.play(c, { ...errand.battle, ...this.errandBattle }, errandRounds(errand, firstWin))) return [tip(BUSY_TIP)];
       this.battles.push(req.serviceid);

@@ -24,6 +24,23 @@ export interface PeerBattleOptions {
   remarks?: boolean;
   /** The command time of each round in seconds (30 without it). */
   roundTime?: number;
+  /** The first character's fighting pet fights beside it from the start, five places behind it. */
+  withPet?: boolean;
+}
+
+/** A pet of the player's as it enters a battle: its key in the pet pack, its kind and its name. */
+export interface PeerBattlePet {
+  key: number;
+  kind: number;
+  name: string;
+}
+
+/** HP of a player's pet in the peer's battles. */
+export const PEER_PET_HP = 800;
+
+/** The player's pet at `index` (its owner five places before it): the pet's kind names its model. */
+export function petFighter(index: number, pet: PeerBattlePet): FighterInfo {
+  return fighter(index, { fightertype: 2, dataid: pet.key, shape: pet.kind, fightername: pet.name, subtype: index - 5, hp: PEER_PET_HP, maxhp: PEER_PET_HP, mp: 200 });
 }
 
 /** The situation key of the miracle's state: 1 not yet ready, 2 ready, 3 used. */
@@ -65,7 +82,7 @@ export class PeerBattle {
     return m;
   }
 
-  fighters(party: readonly PeerRole[], o: PeerBattleOptions = {}): SSendAddFighters {
+  fighters(party: readonly PeerRole[], o: PeerBattleOptions = {}, pet: PeerBattlePet | null = null): SSendAddFighters {
     const swap = (o.enemyside ?? 0) !== 0;
     const own = (i: number) => (swap ? i + 14 : i);
     const foe = (i: number) => (swap ? i - 14 : i);
@@ -75,6 +92,7 @@ export class PeerBattle {
     );
     // helpers (an NPC kind) make the own side up to five
     for (let i = list.length; i < 5; i++) list.push(fighter(own(i + 1), { fightertype: 4, dataid: 8000 + i, shape: (i % 6) + 1, fightername: "侠士" + (i + 1), mp: 200, sp: 30 }));
+    if (pet && list[0]) list.push(petFighter(own(6), pet));
     const n = Math.max(1, Math.min(5, o.monsters ?? 5));
     for (let i = 0; i < n; i++) list.push(fighter(foe(15 + i), { hp: 1000 - 150 * i, dataid: 9000 + i, fightername: PEER_MONSTER_NAME + (i + 1) }));
     m.fighterlist = list;

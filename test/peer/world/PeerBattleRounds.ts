@@ -17,7 +17,7 @@ import {
 } from "../../../src/protocol/generated/vorn.pb.battle";
 import type { Protocol } from "../../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection } from "../GamePeer";
-import { fighter, MIRACLE_KEY } from "./PeerBattle";
+import { MIRACLE_KEY, PEER_PET_HP, petFighter } from "./PeerBattle";
 
 // the result bits and value keys the client reads
 const HP = 1;
@@ -372,9 +372,9 @@ export class PeerBattleRounds {
     const pet = this.world.pet(key);
     const at = owner.id + 5;
     if (!pet || this.find(at)?.hp) return this.failure(owner);
-    const hp = 800;
+    const hp = PEER_PET_HP;
     // a pet's shape is its kind (pet.CPetAttr), whose record names the model
-    const entering = fighter(at, { fightertype: 2, dataid: key, shape: pet.id, fightername: pet.name, subtype: owner.id, hp, maxhp: hp, mp: 200 });
+    const entering = petFighter(at, { key, kind: pet.id, name: pet.name });
     this.fighters = this.fighters.filter((f) => f.id !== at);
     this.fighters.push({ id: at, hp, maxhp: hp, mp: 200, commanded: true });
     const it = this.item(owner.id, SUMMON_PET, key, [this.plain(R_HIT, { id: at }, SUMMON)]);

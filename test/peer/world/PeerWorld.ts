@@ -61,7 +61,7 @@ import { NpcServiceRoad, SKIPPABLE } from "./NpcServiceRoad";
 import { PeerBattleRequests } from "./PeerBattleRequests";
 import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
 import { battleHookPart, battleRoundWorld } from "./PeerBattleWorld";
-import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
+import { PeerBattle, type PeerBattleOptions, type PeerBattlePet } from "./PeerBattle";
 import { PeerBossBattle, type PeerBossRow } from "./PeerBossBattle";
 import { PortRelay } from "./PortRelay";
 import { PEER_MAPS, PeerPopulation, type PeerMap } from "./PeerPopulation";
@@ -526,14 +526,22 @@ export class PeerWorld {
   }
 
   private playOn(c: PeerConnection, party: readonly PeerRole[], options: PeerBattleOptions, rounds: PeerRoundOptions = {}): void {
-    const fighters = this.battle.fighters(party, options);
+    const fighters = this.battle.fighters(party, options, options.withPet ? this.fightingPet() : null);
     c.send(this.battle.start(options), ...(options.guide ? [this.battle.guide(options.guide)] : []), fighters);
     // the rounds speak the server's numbering: the player's side at 1 to 14 (not swapped)
     this.rounds.begin(
       c,
-      fighters.fighterlist.map((f) => ({ id: f.index, hp: Number(f.properties[0]?.value ?? 0), maxhp: Number(f.properties[1]?.value ?? 0), mp: Number(f.properties[5]?.value ?? 0), commanded: f.fightertype === 1, roleid: f.fightertype === 1 ? f.dataid : undefined })),
+      // the player commands its characters and the pets that fight for them
+      fighters.fighterlist.map((f) => ({ id: f.index, hp: Number(f.properties[0]?.value ?? 0), maxhp: Number(f.properties[1]?.value ?? 0), mp: Number(f.properties[5]?.value ?? 0), commanded: f.fightertype === 1 || f.fightertype === 2, roleid: f.fightertype === 1 ? f.dataid : undefined })),
       { miracle: options.miracle, remarks: options.remarks, time: options.roundTime, ...rounds },
     );
+  }
+
+  /** The pet in the first fighting place, as it enters a battle; null when that place is empty. */
+  private fightingPet(): PeerBattlePet | null {
+    const key = this.pets.fight.get(6) ?? -1;
+    const pet = this.pets.pets.find((p) => p.key === key);
+    return pet ? { key, kind: pet.id, name: pet.name } : null;
   }
 
   /** An errand's battle on `c` for the character leading there, played to its end; refused while one goes on. */

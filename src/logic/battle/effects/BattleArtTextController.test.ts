@@ -148,6 +148,30 @@ describe("on the screen", () => {
     expect(ctrl.numbers.map((n) => n.container.y)).toEqual([-240, -204, -168]);
   });
 
+  it.each([
+    // neighbours of one formation row, a blow on each in the same moment
+    ["two 40s over fighters 30 apart", [40, 40], 30, 0],
+    ["a long number beside a short one, the short one's fighter a little lower", [1000000, 500000], 80, 20],
+    ["fighters far apart: each number where it always was", [40, 40], 400, 0],
+  ])("numbers landing together over two fighters stand apart: %s", (_what, [a, b], dx, dy) => {
+    const other = make(2);
+    const second = new BattleArtTextController(other);
+    second.init();
+    for (const [b2, x, y] of [[battler, 500, 450], [other, 500 + dx, 450 + dy]] as const) {
+      const at = new Sprite();
+      at.pos(x, y);
+      stage.addChild(at);
+      at.addChild(b2.disObjCtrl.artEffectLayer);
+    }
+    ctrl.createArtNumberText(a!, T.eHPCount, false);
+    second.createArtNumberText(b!, T.eHPCount, false);
+    const [p, q] = [ctrl.numbers[0]!.stageBox(true)!, second.numbers[0]!.stageBox(true)!];
+    const overlap = p.x < q.x + q.w && q.x < p.x + p.w && p.y < q.y + q.h && q.y < p.y + p.h;
+    expect(overlap).toBe(false);
+    if (dx >= 400) expect(second.numbers[0]!.container.y).toBe(-200);
+    second.clear();
+  });
+
   it("a text whose fighter is not on the stage is left where it is made", () => {
     ctrl.createArtNumberText(3, T.eHPCount, false);
     expect([ctrl.numbers[0]!.container.x, ctrl.numbers[0]!.container.y]).toEqual([0, -200]);

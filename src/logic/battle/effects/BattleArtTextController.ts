@@ -58,6 +58,7 @@ export class BattleArtTextController {
         c.y = Math.max(c.y + down, this.numbers[i - 1]!.container.y + STACK_STEP);
       }
     }
+    n.standApart();
   }
 
   createArtText(value: number, flag: number, critical: boolean, poison = false): void {

@@ -9,6 +9,9 @@ import { taskFeature } from "../feature";
 import { TaskManager } from "../TaskManager";
 import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
 import { TaskListDlg } from "./TaskListDlg";
+import { stage } from "../../../platform/display/Stage";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { MouseManager } from "../../../platform/input/MouseManager";
 
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
 let w: TaskWorld;
@@ -69,6 +72,19 @@ describe("the quest tracker", () => {
     expect(list.visible).toBe(true);
     w.deliver(SRefreshSpecialQuest, { questid: SCHOOL_QUEST, actorid: 100, questtype: 0 });
     expect(list.visible).toBe(false);
+  });
+
+  it("a press on the tracker's row reaches the row; below its last row it goes through to what lies under the list", async () => {
+    quest(SCHOOL_QUEST, 100);
+    const list = await tracker();
+    stage.addChild(list);
+    list.pos(10, 154);
+    const cell = list.cells[0]!.cell;
+    const inside = (n: Sprite | null, of: Sprite) => { for (; n; n = n.parent as Sprite | null) if (n === of) return true; return false; };
+    const rowY = 154 + cell.height / 2;
+    const belowY = 154 + cell.height + 40;
+    expect(belowY).toBeLessThan(154 + list.getNodeByID<Sprite>(2)!.height);
+    expect([inside(MouseManager.instance.hitTest(140, rowY), cell), inside(MouseManager.instance.hitTest(140, belowY), list)]).toEqual([true, false]);
   });
 
   it("without the flag the cells made stay on the panel for the next refresh", async () => {

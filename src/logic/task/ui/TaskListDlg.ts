@@ -33,6 +33,9 @@ export class TaskListDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
+    // the tracker's rows take clicks; the list's empty part below them lies over the ground and its NPCs
+    const panel = this.panel;
+    if (panel) panel.mouseThrough = panel.content.mouseThrough = true;
     this.addListener(GameEvent.TaskListChanged, this, this.RefreshTaskList);
     this.addListener(GameEvent.TaskStateChanged, this, this.RefreshTaskState);
     this.RefreshTaskList();
