@@ -1,5 +1,6 @@
 import type { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
+import { Fonts } from "../text/Fonts";
 import { HTMLDivElement } from "../text/HTMLDivElement";
 import { Text } from "../text/Text";
 import { Box } from "./Box";
@@ -89,6 +90,7 @@ function textFields(t: Text, f: string[]): void {
   f.push(`text=${q(t.text)}`);
   if (t.text === "") return;
   f.push(`color=${t.color}`, `size=${t.fontSize}`);
+  if (t.font !== Fonts.defaultFamily) f.push(`font=${t.font}`);
   if (t.bold) f.push("bold");
   if (t.stroke > 0) f.push(`stroke=${t.stroke},${t.strokeColor}`);
 }
