@@ -45,6 +45,11 @@ export class View extends Box {
     return (this._idMap?.get(id) as T | undefined) ?? null;
   }
 
+  /** Every node by its component id, in the order they were made. */
+  nodeEntries(): IterableIterator<[number, unknown]> {
+    return (this._idMap ?? new Map<number, unknown>()).entries();
+  }
+
   /** The resources the description listed. */
   get loadList(): readonly string[] {
     return this._loadList;

@@ -140,6 +140,23 @@ describe("TipsManager", () => {
     expect([tips()._showArray.length, tips()._messageArray.length, tips()._cacheArray.length]).toEqual([0, 0, 0]);
   });
 
+  it.each([
+    ["the defeat screen", GameUIManager.ID_MainMissionResultDlg],
+    ["the victory screen", GameUIManager.ID_MainMissionVictoryDlg],
+    ["the monster mountain's result", GameUIManager.ID_Activity_MonsterMountainResultDlg],
+    ["the dungeon's result", GameUIManager.ID_FubenResultDlg],
+  ])("no tip floats over %s, nor follows once it closes", (_name, id) => {
+    GameUIManager.instance.register(id, SampleDlg);
+    tips().addMessageTip("之前");
+    GameUIManager.instance.openUI(id);
+    tips().addMessageTip("胜利");
+    step(10, 20);
+    expect(texts(tips())).toEqual(["之前"]);
+    GameUIManager.instance.closeUI(id);
+    step(10, 200);
+    expect([tips()._showArray.length, tips()._messageArray.length]).toEqual([0, 0]);
+  });
+
   it("clearMessage drops the waiting messages; those on screen finish", () => {
     const m = tips();
     for (const t of ["1", "2", "3", "4", "5"]) m.addMessageTip(t);

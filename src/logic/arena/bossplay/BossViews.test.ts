@@ -31,6 +31,7 @@ import { REWARD_RANK_NODES } from "./ui/BossRewardRank";
 import { type BossHeaven, HEAVEN_NODES } from "./ui/BossHeaven";
 import { FIELD_RANK_NODES, FIELD_RANK_ROW, type FieldBossRank, rankRowName } from "./ui/FieldBossRank";
 import { FIELD_RANK_TIPS_NODES, type FieldBossRankTips } from "./ui/FieldBossRankTips";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -162,6 +163,23 @@ describe("the god-boss window", () => {
     kind(1, 1, [unit(1, { datas: [Object.assign(new GodBossHistory(), { time: 1, rolename: "甲", fightpower: 9 })] })]);
     d.onOpenBelongUI();
     expect(ui().getUI(G.ID_Boss_BelongRecord)).not.toBeNull();
+  });
+
+  it("shows the first kind's boss, and a click on the second tab shows the second kind's", async () => {
+    leaveFeatureWorld();
+    enter({ "boss.CCrossGodBossRefresh": [{ ...TABLES["boss.CGodBossRefresh"][0]!, id: 101, name: "跨服狐王", needActorCnt: 2, needActorLevel: 60 }] });
+    GameFunction.openFunction(116, false);
+    const d = await open();
+    kind(1, 1, [unit(1)]);
+    await settleFrames(2);
+    await expectShown(d, "shown/BossHeaven.firstKind.txt", "BossHeaven");
+    const tabs = d.getNodeByID<Tab>(HEAVEN_NODES.Tabs)!;
+    const second = tabs.items[1]!;
+    second.event(Event.CLICK, new Event().setTo(Event.CLICK, second, second));
+    expect(sent.at(-1)).toEqual(["CGodBossUI", { tag: 2 }]);
+    kind(2, 0, [unit(101, { personcnt: 9, curhp: 800 })]);
+    await settleFrames(2);
+    await expectShown(d, "shown/BossHeaven.secondKind.txt", "BossHeaven");
   });
 
   it("a boss waiting to be reborn carries the killed mark on its row until it is back", async () => {

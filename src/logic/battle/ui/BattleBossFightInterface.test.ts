@@ -17,6 +17,8 @@ import { GameSceneManager } from "../../scene/GameSceneManager";
 import { CustomMsgBox } from "../../scene/ui/CustomMsgBox";
 import { sBattleBossFightPlayerData } from "../BattleCommon";
 import { BattleSceneManager } from "../BattleSceneManager";
+import { BattleManager } from "../BattleManager";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { BattleBossFightInterface, showReviveBox } from "./BattleBossFightInterface";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
@@ -201,5 +203,32 @@ describe("the boss fight interface's placement", () => {
       AppConfig.RenderW = rw;
       AppConfig.RenderH = rh;
     }
+  });
+});
+
+describe("what the boss fight interface shows", () => {
+  const shown = (d: BattleBossFightInterface, file: string) => expectShown(d, `shown/BattleBossFightInterface.${file}.txt`, "BattleBossFightInterface");
+
+  it("another player's boss with a foe and a friend in the list, then the list folded away and back", async () => {
+    const d = await open();
+    d.refreshListInfo([row(OWNER, 1, { curhp: 80, level: 45 }), row(7, 1, { level: 32 }), row(8, 1, { isfriend: 1, isinbattle: 1, level: 120 })]);
+    await shown(d, "othersBoss");
+    d._tabBtn!.event("click");
+    for (let i = 0; i < 15; i++) frame(20);
+    await shown(d, "folded");
+    d._tabBtn!.event("click");
+    for (let i = 0; i < 15; i++) frame(20);
+    await shown(d, "unfolded");
+  });
+
+  it("the main player's own boss, then its kill notice", async () => {
+    vi.spyOn(BattleManager.instance, "IsInBattle").mockReturnValue(true);
+    vi.spyOn(BattleManager.instance, "IsInGodBossBattle").mockReturnValue(true);
+    const d = await open();
+    d.refreshListInfo([row(ME, 1, { holderroleid: ME, curhp: 100 }), row(7, 1, { holderroleid: ME })]);
+    await shown(d, "ownBoss");
+    d.refreshListInfo([row(ME, 2, { holderroleid: ME, curhp: 90, roundnum: 200, bornui: 2, enemyname: "乙" })]);
+    for (let i = 0; i < 20; i++) frame(20);
+    await shown(d, "killNotice");
   });
 });

@@ -19,6 +19,8 @@ import { enterEventWorld, leaveEventWorld } from "../testing/EventWorld";
 import { DA_TANG_NODES, type DaTangFrame } from "./DaTangFrame";
 import { type DaTangHurtRank, HURT_RANK_NODES } from "./DaTangHurtRank";
 import { type DaTangRewardRank } from "./DaTangRewardRank";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { loadCommonViews } from "../../../ui/testing/commonViews";
 
 const G = GameUIManager;
 const N = DA_TANG_NODES;
@@ -60,6 +62,15 @@ describe("the Tang defence window", () => {
       [[1, 5], [2, 77]], "当前排名", "2", "12:00-12:30 , 20:00-20:30", 1, 1,
     ]);
     expect(frame.rows!.rows.map((r) => [r.medal.visible, r.medal.skin, r.place.text])).toEqual([[true, "ui/family/daTang/rank1.png", ""], [true, "ui/family/daTang/rank2.png", ""]]);
+  });
+
+  it("shows the ranking, the own place, the times and the first slot's reward", async () => {
+    loadCommonViews(["ItemCell"]);
+    const frame = ui().openUI(G.ID_DA_TANG) as DaTangFrame;
+    await settleFrames(3);
+    handler().SOutDaTangBossRanking_process(outRanking([line(5, 900), line(77, 300), line(9, 120)], 300));
+    await settleFrames(2);
+    await expectShown(frame, "shown/DaTangFrame.ranked.txt", "DaTangFrame");
   });
 
   it.each([

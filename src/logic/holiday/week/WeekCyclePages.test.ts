@@ -41,6 +41,7 @@ const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekC
   .concat(["LabourFrameDlg", "LabourActive"].map((v) => "holiday/Labour/" + v))
   .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock", "Shop", "ShopRow", "GiftCell"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 /** Cell i of a page's list, as the cell class it renders. */
 const cellOf = <C>(list: List | null, i: number) => list!.getCell(i) as unknown as C;
 
@@ -246,6 +247,22 @@ describe("the draw wheel and its result", () => {
 
   it("fills the value bar by fifths of 500", () => {
     expect([valueFill(0, 80, 50, 700), valueFill(50, 80, 50, 700), valueFill(500, 80, 50, 700), valueFill(500, 80, 50, 600)]).toEqual([0, 37, 662, 600]);
+  });
+
+  it("shows the wheel at rest; a press sends one draw, a press while it spins sends nothing and says to wait", async () => {
+    const { page, tips, w } = await openWeek(T.TYPE_WEEKCYCLE_DRAW);
+    const draw = page<WeekCycleDraw>(T.TYPE_WEEKCYCLE_DRAW);
+    await expectShown(draw, "shown/WeekCycleDraw.rest.txt", "WeekCycleDraw");
+    const press = () => draw.getNodeByID<Sprite>(12)!.event("click");
+    w.sent.length = 0;
+    press();
+    expect([w.sent, tips]).toMatchObject([[Object.assign(new CTotalDraw(), { huodongtype: 2001, mode: 1 })], []]);
+    draw.startLotteryAni([2_001_003]);
+    for (let i = 0; i < 5; i++) SchedulerManager.getInstance().update(50);
+    w.sent.length = 0;
+    press();
+    expect([w.sent, tips]).toEqual([[], ["心急吃不了热豆腐,等转完再来."]]);
+    await expectShown(draw, "shown/WeekCycleDraw.spinning.txt", "WeekCycleDraw");
   });
 
   it("spins the light to the award and opens the result; an award outside the ring opens it at once and leaves the page free", async () => {

@@ -24,6 +24,7 @@ import type { ItemBatchUseDlg } from "./ItemBatchUseDlg";
 import { CIRCLE_TASK, ItemQuickUseDlg } from "./ItemQuickUseDlg";
 import { OPEN_BaoXiang, type ItemUseDlg } from "./ItemUseDlg";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const VIEWS = ["item/ItemQuickUseDlg", "item/ItemUseDlg", "item/ItemBatchUseDlg", "common/ItemCell"];
 const ROLE = 1001;
@@ -105,6 +106,16 @@ describe("the quick-use popup", () => {
     expect([d.m_itemkey, ((d as unknown as { cell: { dataSource: { num: number } } }).cell.dataSource.num)]).toEqual([4321, 7]);
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320600, 0, []]);
     expect(d.visible).toBe(false);
+  });
+
+  it("shows the gained item with its name and count, and the new count once it changes", async () => {
+    give(320600, 3);
+    ItemQuickUseDlg.show(320600);
+    await settleFrames(3);
+    await expectShown(quick()!, "shown/ItemQuickUseDlg.first.txt", "ItemQuickUseDlg");
+    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320600, 7, []]);
+    await settleFrames(1);
+    await expectShown(quick()!, "shown/ItemQuickUseDlg.counted.txt", "ItemQuickUseDlg");
   });
 
   it("shows nothing and queues nothing during a battle; gift ids of 60000-60170 come above other dialogs", async () => {

@@ -10,6 +10,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { LoginManager } from "../LoginManager";
 import { ACCOUNT_MISSING, HISTORY_KEY, PASSWORD_MISSING, PCLoginDlg } from "./PCLoginDlg";
 import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const ID = GameUIManager.ID_LOGIN_PCLOGIN;
 const mgr = () => GameUIManager.instance;
@@ -109,6 +110,17 @@ describe("the PC login form", () => {
     expect([input(d, 10).text, d.m_iComboState, panel.visible]).toEqual(["b2", 1, false]);
     run(400);
     expect(btn.rotation).toBe(0);
+  });
+
+  it("shows the form with the last account, then the drop-down open on the history rows", async () => {
+    StorageProvider.get().setJSON(HISTORY_KEY, { users: ["a1", "b2", "c3"] });
+    MyLocalStorage.instance.Set("LastAccount", "b2");
+    const d = await openForm();
+    await expectShown(d, "shown/PCLoginDlg.first.txt", "PCLoginDlg");
+    d.onComboClick();
+    run(400);
+    await settleFrames(2);
+    await expectShown(d, "shown/PCLoginDlg.history.txt", "PCLoginDlg");
   });
 
   it.each<[string, string | null]>([

@@ -26,6 +26,7 @@ import type { SevenDlg } from "./SevenDlg";
 import { dayLabelX, vipTip } from "./SignCell";
 import type { SignDlg } from "./SignDlg";
 import { signScroll } from "./SignDlg";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const PET = 50001;
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
@@ -364,6 +365,16 @@ describe("the login-day, online, tree and level pages", () => {
   });
 
   it.each([[[2, 2, 0, 1], 3], [[2, 0, 0], 1], [[2, 2], 0]])("level states %j scroll to %i", (s, p) => expect(levelScroll(s)).toBe(p));
+
+  it("shows the level gifts with their requirements, copies and rewards, then a claimed one pending", async () => {
+    w.receive(Object.assign(new SLevelAwardData(), { awardstate: entries(1, 0, 2), awardcount: entries(-1, 3, 0) }));
+    const dlg = await openPanel("等级礼包");
+    const page = dlg.getUI("等级礼包") as LevelDlg;
+    await settleFrames(4);
+    await expectShown(page, "shown/LevelDlg.first.txt", "LevelDlg");
+    (page.list!.cells[0] as unknown as { onReceive(): void }).onReceive();
+    await expectShown(page, "shown/LevelDlg.claimed.txt", "LevelDlg");
+  });
 
   it("a level claim is pending until the answer, a refused one comes back; a stale row tips 等级不足", async () => {
     w.receive(Object.assign(new SLevelAwardData(), { awardstate: entries(1, 0, 1), awardcount: entries(-1, 3, 0) }));

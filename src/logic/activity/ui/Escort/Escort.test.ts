@@ -20,6 +20,7 @@ import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testin
 import type { EscortMainDlg } from "./EscortMainDlg";
 import { escortStartX } from "./EscortMainDlg";
 import { escortMark, serverOfRole } from "./EscortModel";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import type { EscortResultTipDlg } from "./EscortResultTipDlg";
 import type { EscortTipDlg } from "./EscortTipDlg";
 
@@ -118,6 +119,17 @@ describe("the escort's list and figures", () => {
     expect([...d.models.keys()]).toEqual([1, 2]);
     // the lower figure (larger y) is drawn over the higher
     expect([d.models.get(2)!.zOrder, one.zOrder]).toEqual([0, 1]);
+  });
+
+  it("shows the field with the player's copper and ingots, the counts and a friend's and a stranger's figures", async () => {
+    MainPlayer.getInstance().setMoney(eMoneyType.Coin, 123_456);
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 789);
+    const d = await openField();
+    const ys = [0.2, 0.6];
+    Random.setSource(() => ys.shift() ?? 0);
+    w.receive(SEscortList, list([escort(1, { isfriend: 1 }), escort(2, { beautyid: 1 })]));
+    await frames();
+    await expectShown(d, "shown/EscortMainDlg.field.txt", "EscortMainDlg");
   });
 
   it("a figure reaches the right edge after its journey and is removed", async () => {

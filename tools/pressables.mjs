@@ -1,0 +1,231 @@
+// Lists every node a player can press, from the view files (res/ui, built ones included: run `npm run build-res`
+// first) and the code that binds them, with the tests that press each one; prints a summary per feature.
+//
+//   node tools/pressables.mjs            the summary per feature
+//   node tools/pressables.mjs --list     every pressable node: view, node, kind, where it is bound, which tests press it
+//   node tools/pressables.mjs --unpressed [feature]   only the bound nodes no test presses
+//
+// Reading code by patterns, not by types, it can miss a binding made far from its node or count a test that only
+// names a node near a click; read its lists as places to look, not as a proof.
+import { readFileSync, readdirSync, statSync } from "node:fs";
+import { basename, join, relative } from "node:path";
+
+const ROOT = new URL("..", import.meta.url).pathname;
+const args = process.argv.slice(2);
+
+function walk(dir, keep, out = []) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (name === "node_modules" || name === "generated" || name.startsWith(".")) continue;
+    if (statSync(p).isDirectory()) walk(p, keep, out);
+    else if (keep(p)) out.push(p);
+  }
+  return out;
+}
+
+const rel = (p) => relative(ROOT, p);
+const read = (p) => readFileSync(p, "utf8");
+
+// ---- the view files: every node a player can press by its kind
+const PRESS_KINDS = new Set(["Button", "CheckBox", "Radio", "Tab", "RadioGroup", "ComboBox"]);
+// kinds that take a press only when code binds one (a list: a cell's click or selection)
+const BINDABLE = new Set(["List", "Image", "Box", "Label", "Sprite", "Clip", "View", "Panel", "HTMLDivElement"]);
+
+function viewNodes(file) {
+  let desc;
+  try {
+    desc = JSON.parse(read(file));
+  } catch {
+    return [];
+  }
+  const out = [];
+  const visit = (n, inRender) => {
+    if (!n || typeof n !== "object") return;
+    const props = n.props ?? {};
+    const kind = props.runtime ? String(props.runtime).split(".").pop() : n.type;
+    if (typeof n.compId === "number" && n.compId !== (desc.compId ?? 1)) {
+      out.push({ id: n.compId, kind: n.type, runtime: kind, name: props.name ?? props.var ?? "", label: props.label ?? props.labels ?? "", inRender });
+    }
+    for (const c of n.child ?? []) visit(c, inRender || props.renderType === "render");
+  };
+  visit(desc, false);
+  return out;
+}
+
+// ---- the code: which files build each view, and what they bind to a press
+const srcFiles = walk(join(ROOT, "src"), (p) => p.endsWith(".ts") && !p.endsWith(".test.ts") && !p.includes("/testing/"));
+const src = new Map(srcFiles.map((f) => [f, read(f)]));
+
+// the dialog ids registered for a class: `ID_X: ClassName,` in the features' dialog lists
+const idsOfClass = new Map();
+for (const text of src.values()) {
+  for (const m of text.matchAll(/\b(ID_\w+)\s*:\s*([A-Z]\w+)\s*[,}\n]/g)) {
+    if (!idsOfClass.has(m[2])) idsOfClass.set(m[2], new Set());
+    idsOfClass.get(m[2]).add(m[1]);
+  }
+}
+
+const CLICK_WORDS = /Event\.CLICK|Event\.CHANGE|["'](?:click|change)["']|clickHandler|selectHandler|mouseHandler|selectEnable\s*=\s*true|Event\.MOUSE_DOWN|Event\.MOUSE_UP/;
+// helpers that bind a press to the node they are given (`this.btn(N.Enter, ...)`): any function or method with
+// parameters whose first lines bind one
+const SKIP_NAMES = new Set(["if", "for", "while", "switch", "catch", "function", "constructor", "return", "onCreate", "onOpen", "init", "super"]);
+const helpers = new Map();
+for (const [file, text] of src) {
+  const lines = text.split("\n");
+  lines.forEach((line, i) => {
+    const m = /^\s*(?:export\s+)?(?:(?:protected|private|public|static|readonly|async|override)\s+)*(?:function\s+|const\s+)?(\w+)\s*(?:=\s*(?:async\s*)?)?(?:<[^>]*>)?\(([^)]*)\)[^{;]*(?:\{|=>)/.exec(line);
+    if (!m || SKIP_NAMES.has(m[1]) || !m[2].trim()) return;
+    // the press is bound to what one of its parameters names
+    const params = [...m[2].matchAll(/(\w+)\s*[?]?\s*(?::[^,]*)?(?:,|$)/g)].map((x) => x[1]).filter(Boolean);
+    const body = lines.slice(i, i + 8);
+    const clicky = body.filter((l) => CLICK_WORDS.test(l));
+    if (params.some((p) => clicky.some((l) => new RegExp(`\\b${p}\\b`).test(l)) || (clicky.length && body.some((l) => new RegExp(`(?:getNodeByID|node|n)\\s*(?:<[^>]*>)?\\(\\s*${p}\\s*\\)`).test(l))))) {
+      if (!helpers.has(m[1])) helpers.set(m[1], new Set());
+      helpers.get(m[1]).add(file);
+    }
+  });
+}
+/** Whether a line binds a press: a click word, a method helper called on `this`, or a helper of its own file. */
+function bindsPress(line, file) {
+  if (CLICK_WORDS.test(line)) return true;
+  for (const m of line.matchAll(/(this\.)?\b(\w+)\(/g)) {
+    const where = helpers.get(m[2]);
+    if (where && (m[1] || where.has(file) || new RegExp(`import\\s*\\{[^}]*\\b${m[2]}\\b[^}]*\\}`).test(src.get(file) ?? ""))) return true;
+  }
+  return false;
+}
+
+/** Node ids named by a file's object literals (`Name: 12`), by name. */
+function constIds(text) {
+  const m = new Map();
+  for (const x of text.matchAll(/\b([A-Za-z_]\w*)\s*:\s*(\d+)\b/g)) {
+    if (!m.has(x[1])) m.set(x[1], new Set());
+    m.get(x[1]).add(Number(x[2]));
+  }
+  return m;
+}
+
+/** The ids a fragment of code names: getNodeByID(12), N.Name, a field or local set from one of those. */
+function idsIn(fragment, consts, fields) {
+  const ids = new Set();
+  for (const m of fragment.matchAll(/(?:getNodeByID|nodeById|node|n)\s*(?:<[^>]*>)?\(\s*(\d+)\s*\)/g)) ids.add(Number(m[1]));
+  for (const m of fragment.matchAll(/\b[A-Z_][A-Z_0-9]*\.(\w+)/g)) for (const id of consts.get(m[1]) ?? []) ids.add(id);
+  for (const m of fragment.matchAll(/(?:this\.)?(_?\w+)/g)) for (const id of fields.get(m[1]) ?? []) ids.add(id);
+  return ids;
+}
+
+function bindingsOf(file, text) {
+  const consts = constIds(text);
+  const fields = new Map();
+  for (const m of text.matchAll(/(?:this\.|const |let )(_?\w+)\s*=\s*([^;\n]+)/g)) {
+    const ids = idsIn(m[2], consts, fields);
+    if (ids.size) fields.set(m[1], ids);
+  }
+  const byId = new Map();
+  const byName = new Map();
+  const lines = text.split("\n");
+  lines.forEach((line, i) => {
+    if (!bindsPress(line, file)) return;
+    // a binding often names its node on the line before (a chained `?.on(` or a helper's argument)
+    const near = (lines[i - 1] ?? "") + "\n" + line;
+    const handler = /this,\s*this\.(\w+)|=>\s*(?:void\s+)?this\.(\w+)\(|this\.(\w+)\.bind/.exec(line);
+    const what = { file: rel(file), line: i + 1, handler: handler ? handler[1] ?? handler[2] ?? handler[3] : "" };
+    for (const id of idsIn(near, consts, fields)) if (!byId.has(id)) byId.set(id, what);
+    for (const m of near.matchAll(/getChildByName\(\s*["'](\w+)["']\s*\)|["'](\w+)["']/g)) {
+      const n = m[1] ?? m[2];
+      if (n && !byName.has(n)) byName.set(n, what);
+    }
+  });
+  return { byId, byName, consts, fields };
+}
+
+// ---- the tests
+const testFiles = [
+  ...walk(join(ROOT, "src"), (p) => p.endsWith(".test.ts")),
+  ...walk(join(ROOT, "test/e2e"), (p) => p.endsWith(".test.ts") || (p.includes("/pages/road/") && p.endsWith(".js"))),
+];
+const tests = new Map(testFiles.map((f) => [f, read(f)]));
+const PRESS = /click|Click|CLICK|press|tap\(|\.event\(|clickNode|clickRect|clickCell|clickTab|clickPage|clickFound|mouseHandler|selectHandler|selectedIndex\s*=/;
+
+/** The tests that press a node: a press on a line that names it (its id in a call, its name, its field, its handler). */
+function pressedBy(keys, related) {
+  const out = [];
+  for (const [file, text] of related) {
+    const lines = text.split("\n");
+    const hit = lines.some((line, i) => {
+      const near = line + "\n" + (lines[i + 1] ?? "");
+      if (!PRESS.test(near)) return false;
+      return keys.some((k) => (typeof k === "number" ? new RegExp(`[(,\\s]${k}\\s*[),]`).test(near) : k && new RegExp(`\\b${k.replace(/\$/g, "\\$")}\\b`).test(near)));
+    });
+    if (hit) out.push(rel(file));
+  }
+  return out;
+}
+
+// ---- put together
+const views = walk(join(ROOT, "res/ui"), (p) => p.endsWith(".json"));
+const rows = [];
+for (const view of views) {
+  const base = basename(view, ".json");
+  const viewRel = rel(view).replace(/^res\//, "");
+  // the files that name the view's path, else its file name, else a class of its name, else its name quoted
+  const all = [...src.entries()];
+  let codeFiles = all.filter(([, t]) => t.includes(viewRel));
+  if (!codeFiles.length) codeFiles = all.filter(([f, t]) => t.includes(`${base}.json`) || basename(f, ".ts") === base);
+  if (!codeFiles.length) codeFiles = all.filter(([, t]) => t.includes(`"${base}"`));
+  // a view many features build (an item cell) belongs to the core, and only its own class or the core binds it
+  const shared = new Set(codeFiles.map(([f]) => featureOf(f))).size > 1;
+  if (shared) {
+    const own = codeFiles.filter(([f]) => basename(f, ".ts") === base || featureOf(f).startsWith("core:"));
+    codeFiles = own;
+  }
+  const feature = shared ? "core:shared" : codeFiles.length ? featureOf(codeFiles[0][0]) : "(no code)";
+  const classes = codeFiles.map(([f]) => basename(f, ".ts"));
+  const uiIds = classes.flatMap((c) => [...(idsOfClass.get(c) ?? [])]);
+  const related = [...tests.entries()].filter(([, t]) => [base, ...classes, ...uiIds].some((k) => t.includes(k)));
+  const binds = codeFiles.map(([f, t]) => bindingsOf(f, t));
+  for (const node of viewNodes(view)) {
+    const bound = binds.map((b) => b.byId.get(node.id) ?? (node.name ? b.byName.get(node.name) : undefined)).find(Boolean);
+    const pressable = PRESS_KINDS.has(node.kind) || (BINDABLE.has(node.kind) && bound);
+    if (!pressable) continue;
+    const consts = binds.flatMap((b) => [...b.consts].filter(([, ids]) => ids.has(node.id)).map(([k]) => k));
+    const fields = binds.flatMap((b) => [...b.fields].filter(([, ids]) => ids.has(node.id)).map(([k]) => k));
+    const keys = [node.id, node.name, ...consts, ...fields, bound?.handler].filter((k) => k !== "" && k !== undefined);
+    rows.push({ feature, view: viewRel, node, bound, tests: bound || PRESS_KINDS.has(node.kind) ? pressedBy(keys, related) : [], noCode: codeFiles.length === 0 });
+  }
+}
+
+function featureOf(file) {
+  const r = rel(file).split("/");
+  if (r[0] === "src" && r[1] === "logic") return r[2];
+  return "core:" + r[1];
+}
+
+const label = (r) => `${r.view} #${r.node.id}${r.node.name ? " " + r.node.name : ""} (${r.node.kind}${r.node.label ? ' "' + String(r.node.label).slice(0, 16) + '"' : ""})`;
+if (args.includes("--list") || args.includes("--unpressed")) {
+  const only = args[args.indexOf("--unpressed") + 1];
+  for (const r of rows) {
+    if (args.includes("--unpressed") && (r.tests.length || !r.bound || (only && !only.startsWith("--") && r.feature !== only))) continue;
+    const where = r.bound ? `bound ${r.bound.file}:${r.bound.line}` : r.noCode ? "no code builds the view" : "no press bound in code";
+    console.log(`${r.feature}\t${label(r)}\t${where}\t${r.tests.length ? "pressed by " + r.tests.join(", ") : "not pressed"}`);
+  }
+} else {
+  const per = new Map();
+  for (const r of rows) {
+    const f = per.get(r.feature) ?? { nodes: 0, bound: 0, pressed: 0, boundUnpressed: 0, unbound: 0 };
+    f.nodes++;
+    if (r.bound) f.bound++;
+    else f.unbound++;
+    if (r.tests.length) f.pressed++;
+    else if (r.bound) f.boundUnpressed++;
+    per.set(r.feature, f);
+  }
+  const pad = (s, n) => String(s).padEnd(n);
+  console.log(pad("feature", 16) + pad("pressable", 11) + pad("bound", 7) + pad("pressed", 9) + pad("bound, unpressed", 18) + "no press bound");
+  let t = { nodes: 0, bound: 0, pressed: 0, boundUnpressed: 0, unbound: 0 };
+  for (const [name, f] of [...per].sort()) {
+    console.log(pad(name, 16) + pad(f.nodes, 11) + pad(f.bound, 7) + pad(f.pressed, 9) + pad(f.boundUnpressed, 18) + f.unbound);
+    for (const k of Object.keys(t)) t[k] += f[k];
+  }
+  console.log(pad("all", 16) + pad(t.nodes, 11) + pad(t.bound, 7) + pad(t.pressed, 9) + pad(t.boundUnpressed, 18) + t.unbound);
+}
