@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ItemManagerService } from "../../../app/service/keys/ItemServices";
@@ -96,7 +97,7 @@ export class MainPlayerProtocolHandler {
     if (DeviceManager.getInstance().isMemStrictModel()) NetworkManager.instance.Send(Object.assign(new CSetMaxScreenShowNum(), { maxscreenshownum: MEM_STRICT_SCREEN_PLAYERS }));
     login.m_roleid = detail.roleid;
     const first = player.getFirstRole();
-    if (!first) console.error("严重错误,SEnterWorld协议里没有主角数据");
+    if (!first) Log.error("严重错误,SEnterWorld协议里没有主角数据");
     const server = login.m_serverid;
     const serverName = login.GetServer(server)?.getName() ?? "";
     const sdk = SDKManager.getInstance();
@@ -226,7 +227,7 @@ export class MainPlayerProtocolHandler {
 
   private roleOf(roleId: number, what: string): RoleData | null {
     const role = MainPlayer.getInstance().getRole(roleId);
-    if (!role) console.warn(what + ": the account has no character " + roleId);
+    if (!role) Log.warn(what + ": the account has no character " + roleId);
     return role;
   }
 }
