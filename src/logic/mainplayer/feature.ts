@@ -1,3 +1,4 @@
+import { LoginService } from "../../app/service/keys/LoginServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { GrowthService } from "../../app/service/keys/GrowthServices";
 import { WelfareService } from "../../app/service/keys/WelfareServices";
@@ -42,7 +43,7 @@ const worldLevelTip: WorldLevelTipService = {
 /** The main player: the account's characters, their money and attributes. */
 export const mainPlayerFeature: Feature = {
   name: "mainplayer",
-  needs: [FirstChargeService, GrowthService, ItemManagerService, PetService, SkillService, StoryService, TaskService, WelfareService, WorldSceneService, FamilyService],
+  needs: [FirstChargeService, GrowthService, LoginService, ItemManagerService, PetService, SkillService, StoryService, TaskService, WelfareService, WorldSceneService, FamilyService],
   handlers: {
     "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler": () => MainPlayerProtocolHandler.getInstance(),
     "Application.Logic.MainPlayer.handler.TalentProtocolHandler": () => TalentProtocolHandler.getInstance(),

@@ -305,7 +305,6 @@ export class ItemBag {
     const equips: RoleItem[] = [];
     for (const item of items) {
       this.onInserted(item);
-      if (this.m_type === BAG) ev.fire(GameEvent.ItemAdded, item.m_key);
       if (this.m_type === EQUIP_BASKET) {
         ev.fire(GameEvent.EquipBagChanged, [this.m_roleid, item.getPosition()]);
         ev.fire(GameEvent.EquipHoleEquip, [this.m_roleid, item.getPosition()]);

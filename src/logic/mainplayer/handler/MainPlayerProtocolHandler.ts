@@ -3,6 +3,7 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ItemManagerService } from "../../../app/service/keys/ItemServices";
 import { PetService } from "../../../app/service/keys/PetServices";
+import { LoginService } from "../../../app/service/keys/LoginServices";
 import { EventManager } from "../../../app/EventManager";
 import { GameApplication } from "../../../app/GameApplication";
 import { GameEvent } from "../../../app/GameEvent";
@@ -24,7 +25,6 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { SDKManager } from "../../channel/public";
-import { LoginManager } from "../../login/public";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { MainPlayer } from "../MainPlayer";
 import { eMoneyType } from "../data/eMoneyType";
@@ -89,7 +89,7 @@ export class MainPlayerProtocolHandler {
     items.setAlchemy(detail.alchemymasterlevel, detail.alchemymasterexp);
     items.initBags(detail.baginfo);
     items.requestXLDS();
-    const login = LoginManager.getInstance();
+    const login = services.get(LoginService);
     login.ReqServerDatas();
     // the server's and the account's days: shops, rankings and gifts that open by day read them
     NetworkManager.instance.Send(new CServerInfo());
