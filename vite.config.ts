@@ -23,6 +23,8 @@ function copyRes(): Plugin {
 
 // Browser tests build the client together with their own test pages (test/e2e/pages/*.html).
 const e2e = process.env.E2E === "1";
+// test bundles keep the developer output their tests read, whatever the configuration's "debug" key says
+if (e2e) process.env.VITE_LOG_ALL = "1";
 const input: Record<string, string> = { main: resolve("index.html") };
 if (e2e && existsSync("test/e2e/pages")) {
   for (const f of readdirSync("test/e2e/pages")) {

@@ -1,3 +1,4 @@
+import { Log } from "../platform/core/Log";
 import { ActivityService } from "./service/keys/ActivityServices";
 import { BattleService } from "./service/keys/BattleServices";
 import { ChannelSdkService, ChannelService } from "./service/keys/ChannelServices";
@@ -279,7 +280,7 @@ export class GameApplication {
   /** The start sequence; runs once. */
   Start(config: ClientConfigFile, engine: AppEngine): void {
     if (this.started) {
-      console.error("GameApplication.Start called twice; ignored");
+      Log.error("GameApplication.Start called twice; ignored");
       return;
     }
     this.started = true;
@@ -387,6 +388,7 @@ export class GameApplication {
     GameFunction.isAllOpen = choices.allOpen;
     AppConfig.bDebug = choices.debug;
     Placeholder.debug = choices.debug;
+    Log.configure(choices.debug);
     MsgSecCheck.configure(MsgSecCheck.settingsFromConfig(config));
     this.features.configure(config);
     stateServices.shell = ParentPageShell.fromConfig(config);
@@ -452,7 +454,7 @@ export class GameApplication {
       try {
         hook(this, detail);
       } catch (e) {
-        console.error("onEnterWorld of " + name + " failed", e);
+        Log.error("onEnterWorld of " + name + " failed", e);
       }
     }
   }
@@ -463,14 +465,14 @@ export class GameApplication {
       try {
         hook(this, n);
       } catch (e) {
-        console.error("onlineUpdate of " + name + " failed", e);
+        Log.error("onlineUpdate of " + name + " failed", e);
       }
     }
   }
 
   /** The loader-error hook: a failed table still counts as loaded, and the player later sees the failure. */
   onError(url: string): void {
-    console.log("加载失败: " + url);
+    Log.info("加载失败: " + url);
     if (String(url).includes("table/bintable")) {
       BeanTableManager.onLoadError(url);
       AppConfig.errorChat.push("加载失败:" + url);
@@ -479,7 +481,7 @@ export class GameApplication {
 
   onWindowResize(): void {
     if (this.engine?.textInputFocused() && keyboardResizesView(this.device)) return;
-    console.log("onWindowResize");
+    Log.info("onWindowResize");
     if (Browser.onSafari && Browser.onMac) this.engine?.once(100, () => this.applyResize());
     else this.applyResize();
   }
@@ -508,7 +510,7 @@ export class GameApplication {
     const now = Browser.now();
     let dt = now - this.frameTime;
     if (dt < 0 || dt > 10_000) {
-      console.log("the browser clock was changed, frame time replaced by 16 ms, dt=" + dt);
+      Log.info("the browser clock was changed, frame time replaced by 16 ms, dt=" + dt);
       dt = 16;
     }
     const hadPrevious = !Number.isNaN(this.frameTime) && this.frameTime !== 0;
@@ -538,7 +540,7 @@ function guarded(what: string, fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    console.error(`main loop: ${what} failed:`, e);
+    Log.error(`main loop: ${what} failed:`, e);
   }
 }
 

@@ -41,7 +41,6 @@ export class GameEvent {
   static readonly FubenStep = "GameEvent.FubenStep";
   static readonly Fund = "GameEvent.Fund";
   static readonly Haohuayueka = "GameEvent.Haohuayueka";
-  static readonly ItemAdded = "GameEvent.ItemAdded";
   static readonly ItemAllNumChanged = "GameEvent.ItemAllNumChanged";
   static readonly ItemDeleted = "GameEvent.ItemDeleted";
   static readonly ItemMultiSelect = "GameEvent.ItemMultiSelect";
@@ -113,7 +112,6 @@ export class GameEvent {
   static readonly RefreshWeekCycleEgg = "GameEvent.RefreshWeekCycleEgg";
   static readonly RefreshWeekCycleShop = "GameEvent.RefreshWeekCycleShop";
   static readonly RefreshWelfare = "GameEvent.RefreshWelfare";
-  static readonly RefreshZeroPay = "GameEvent.RefreshZeroPay";
   static readonly RemoveRecentlyContact = "GameEvent.RemoveRecentlyContact";
   static readonly RoleAttrChanged = "GameEvent.RoleAttrChanged";
   static readonly RoleFightChanged = "GameEvent.RoleFightChanged";
@@ -138,7 +136,6 @@ export class GameEvent {
   static readonly TitleChanged = "GameEvent.TitleChanged";
   static readonly TotalMothcard = "GameEvent.TotalMothcard";
   static readonly UIResize = "GameEvent.UIResize";
-  static readonly WarOrderExchange = "GameEvent.WarOrderExchange";
   static readonly XinfaExchangeAdd = "GameEvent.XinfaExchangeAdd";
   static readonly XinfaExchangeChange = "GameEvent.XinfaExchangeChange";
   static readonly YuanBaoyExpend = "GameEvent.YuanBaoyExpend";

@@ -1,3 +1,4 @@
+import { Log } from "../platform/core/Log";
 import { ActivityService } from "./service/keys/ActivityServices";
 import { FunctionPlayerService } from "./service/keys/MainPlayerServices";
 import { FirstChargeService } from "./service/keys/ShopServices";
@@ -382,13 +383,13 @@ export class GameFunction {
     if (!GameFunction.IsOpen(id) && !GameFunction.checkOpen(id, true)) return false;
     const opener = GameFunction.openers.get(id);
     if (!opener) {
-      console.warn("GameFunction.Open: no window registered for function " + id);
+      Log.warn("GameFunction.Open: no window registered for function " + id);
       return false;
     }
     try {
       return opener(param1, param2) !== false;
     } catch (e) {
-      console.error("GameFunction.Open: opening function " + id + " failed", e);
+      Log.error("GameFunction.Open: opening function " + id + " failed", e);
       return false;
     }
   }

@@ -1,3 +1,4 @@
+import { Log } from "../platform/core/Log";
 import { Browser } from "../platform/core/Browser";
 import type { AppEngine } from "./AppEngine";
 import type { ClientConfigFile } from "./ClientConfig";
@@ -30,14 +31,14 @@ export class Main {
     const config = results[0];
     if (!isObject(config)) {
       // without its configuration the client would pick a mode and addresses at random: stop visibly
-      console.error(`client configuration "${Main.configDir + this.files[0]}" could not be loaded or is not a JSON object; the client does not start`);
+      Log.error(`client configuration "${Main.configDir + this.files[0]}" could not be loaded or is not a JSON object; the client does not start`);
       return;
     }
     const app = GameApplication.getInstance();
     if (this.files.length > 1) {
       const extra = results[1];
       if (isObject(extra)) app.miniGameConfig = extra;
-      else console.error(`"${Main.configDir + this.files[1]}" could not be loaded or is not a JSON object`);
+      else Log.error(`"${Main.configDir + this.files[1]}" could not be loaded or is not a JSON object`);
     }
     app.Start(config, this.engine);
   }

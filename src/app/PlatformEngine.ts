@@ -1,3 +1,4 @@
+import { Log } from "../platform/core/Log";
 import { Browser } from "../platform/core/Browser";
 import { Handler } from "../platform/core/Handler";
 import { stage } from "../platform/display/Stage";
@@ -48,7 +49,7 @@ export class PlatformEngine implements AppEngine {
   showFPS(_x: number, _y: number): void {
     if (this.fpsWarned) return;
     this.fpsWarned = true;
-    console.warn("showfps: the engine has no frame-rate panel yet");
+    Log.warn("showfps: the engine has no frame-rate panel yet");
   }
 
   textInputFocused(): boolean {

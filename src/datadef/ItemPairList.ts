@@ -1,4 +1,6 @@
 /** One entry of an item pair list: as a rule an item id and a count. */
+import { Log } from "../platform/core/Log";
+
 export interface ItemPair {
   id: number;
   count: number;
@@ -18,7 +20,7 @@ export function parseItemPairs(text: string | null | undefined, entrySeparator =
     if (entry.trim() === "") continue;
     const parts = entry.split(pairSeparator);
     if (parts.length !== 2 || !WHOLE.test(parts[0]!) || !WHOLE.test(parts[1]!)) {
-      console.warn(`item pair list: skipped "${entry}" of "${text}"`);
+      Log.warn(`item pair list: skipped "${entry}" of "${text}"`);
       continue;
     }
     out.push({ id: Number(parts[0]), count: Number(parts[1]) });

@@ -1,3 +1,4 @@
+import { Log } from "../platform/core/Log";
 import { readTableHeader } from "./TableFile";
 import { TableCursor } from "./TableCursor";
 import type { TableBean } from "./TableBean";
@@ -38,11 +39,11 @@ export abstract class T_TableContainer<B extends TableBean = TableBean> {
       try {
         loader.load(this.path, () => this.GenerateTableInfo(tableName), "arraybuffer");
       } catch (e) {
-        console.error("TableContainer load failed | " + this.path, e);
+        Log.error("TableContainer load failed | " + this.path, e);
         state.ended(this.path);
       }
     } else {
-      console.error("TableContainer has no loader | " + this.path);
+      Log.error("TableContainer has no loader | " + this.path);
       state.ended(this.path);
     }
     state.total += 1;
@@ -64,7 +65,7 @@ export abstract class T_TableContainer<B extends TableBean = TableBean> {
     const bytes = res instanceof ArrayBuffer ? new Uint8Array(res) : res instanceof Uint8Array ? res : null;
     if (bytes === null) {
       // the loader-error hook reports the failed download; counting here too keeps loading going without it
-      console.log("TableContainer Can not generate table buffer | tablename:" + tableName);
+      Log.info("TableContainer Can not generate table buffer | tablename:" + tableName);
       state.ended(this.path);
       return false;
     }
@@ -73,7 +74,7 @@ export abstract class T_TableContainer<B extends TableBean = TableBean> {
       this.fill(bytes);
       ok = true;
     } catch (e) {
-      console.warn("TableContainer refused " + this.path + ": " + (e instanceof Error ? e.message : String(e)));
+      Log.warn("TableContainer refused " + this.path + ": " + (e instanceof Error ? e.message : String(e)));
     }
     try {
       loader?.clearRes(this.path);

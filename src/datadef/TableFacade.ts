@@ -1,3 +1,4 @@
+import { Log } from "../platform/core/Log";
 import { EngineTableLoader } from "./EngineTableLoader";
 import type { T_TableContainer } from "./T_TableContainer";
 import type { TableCode } from "./TableCodeTypes";
@@ -103,7 +104,7 @@ export class TableFacade {
       TableFacade.initPath = null;
       if (at !== null && TableFacade.code) TableFacade.create(TableFacade.code, at);
     });
-    TableFacade.loadCode().catch((e: unknown) => console.error("the table code failed to load:", e));
+    TableFacade.loadCode().catch((e: unknown) => Log.error("the table code failed to load:", e));
   }
 
   private static create(code: TableCode, path: string): void {

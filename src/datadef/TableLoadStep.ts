@@ -1,3 +1,4 @@
+import { Log } from "../platform/core/Log";
 import { BeanTableManager } from "./generated/BeanTableManager";
 
 /** Loads a pack of files (the engine's "plfb" kind); `complete` runs once when the load has ended either way. */
@@ -41,7 +42,7 @@ export class TableLoadStep {
           if (!ended) this.packProgress[i] = Math.min(1, Math.max(0, f));
         });
       } catch (e) {
-        console.error("TableLoadStep pack failed | " + url, e);
+        Log.error("TableLoadStep pack failed | " + url, e);
         complete();
       }
     });

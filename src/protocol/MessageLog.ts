@@ -1,3 +1,4 @@
+import { Log } from "../platform/core/Log";
 import { Browser } from "../platform/core/Browser";
 import { Octets } from "./Octets";
 
@@ -42,8 +43,8 @@ export class MessageLog {
 
   /** The line and the field dump of one message: `prefix` + type + " - " + local time. */
   static write(prefix: string, message: LoggedMessage): void {
-    console.log(prefix + message.prototype + " - " + MessageLog.clock());
-    console.log(MessageLog.dump(message));
+    Log.info(prefix + message.prototype + " - " + MessageLog.clock());
+    Log.info(MessageLog.dump(message));
   }
 
   /** The message's fields as JSON, credentials and hidden secrets replaced by "***". */
@@ -66,13 +67,13 @@ export class MessageLog {
 
   /** A caught error: to the console and to the error sink; never thrown on. */
   static reportError(line: string, error: unknown): void {
-    console.error(line, error);
+    Log.error(line, error);
     const sink = MessageLog.errorSink;
     if (!sink) return;
     try {
       sink(line, error);
     } catch (e) {
-      console.error("error report failed:", e);
+      Log.error("error report failed:", e);
     }
   }
 
@@ -84,8 +85,8 @@ export class MessageLog {
     const n = (MessageLog.repeated.get(kind) ?? 0) + 1;
     if (n > MAX_REPEATED_ERRORS + 1) return;
     MessageLog.repeated.set(kind, n);
-    if (n > MAX_REPEATED_ERRORS) console.log(`[Protocol Error] "${kind}" repeated ${MAX_REPEATED_ERRORS} times, no longer logged on this connection`);
-    else if (error === undefined) console.log(line);
+    if (n > MAX_REPEATED_ERRORS) Log.info(`[Protocol Error] "${kind}" repeated ${MAX_REPEATED_ERRORS} times, no longer logged on this connection`);
+    else if (error === undefined) Log.info(line);
     else MessageLog.reportError(line, error);
   }
 

@@ -1,3 +1,4 @@
+import { Log } from "../platform/core/Log";
 import { Stream } from "./Stream";
 import { rankEntryByType } from "./generated/rankEntries";
 import { SRequestRankList } from "./generated/vorn.pb.ranklist";
@@ -65,6 +66,6 @@ export class RankList {
   private static reportUnknown(rankType: number): void {
     if (RankList.reported.has(rankType)) return;
     RankList.reported.add(rankType);
-    console.log(`[RankList] no entry layout for rank type:${rankType}`);
+    Log.info(`[RankList] no entry layout for rank type:${rankType}`);
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from "../platform/core/Log";
 import { Pool } from "../platform/core/Pool";
 import { Octets } from "./Octets";
 import { ProtocolError } from "./ProtocolError";
@@ -136,7 +137,7 @@ export class Stream {
 
   marshal(bean: Marshalable | null | undefined): this {
     if (!bean || typeof bean.marshal !== "function") {
-      console.log("error marshal obj have no marshal function!");
+      Log.info("error marshal obj have no marshal function!");
       return this;
     }
     bean.marshal(this);
@@ -320,7 +321,7 @@ export class Stream {
 
   marshalOctets(o: Octets | Uint8Array | null | undefined): this {
     if (o == null) {
-      console.log("error marshalOctets octets is null or c:Byte is null!");
+      Log.info("error marshalOctets octets is null or c:Byte is null!");
       return this;
     }
     const octets = o instanceof Octets ? o : new Octets(o);

@@ -1,6 +1,8 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { circleSentences, circles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
+import { bareConsoleCalls, circleSentences, type DeclaredServices, needsMismatches, serviceUses, circles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
 import { features } from "../../src/logic/features";
 
 // The layers from the ground, in the design's words: src/platform, src/protocol, src/datadef, src/engine, src/app,
@@ -43,6 +45,46 @@ describe("the rules", () => {
       "src/logic/a/A.ts -> src/logic/b/B.ts -> src/logic/b/C.ts -> src/logic/a/A.ts is a circle of imports (4 files in all: src/logic/a/A.ts, src/logic/b/B.ts, src/logic/b/C.ts, src/logic/b/D.ts): move what they share to a file of its own, or let one side take a callback",
     ]);
     expect(circles(oneWay)).toEqual([]);
+  });
+
+  it("flag a direct console call of production code, whatever its method, and leave the logger, the entry, tests, comments and strings alone", () => {
+    const sources = new Map([
+      ["src/logic/pet/PetManager.ts", 'const a = 1;\nconsole.log("pet " + a);\n  console . warn(a); console["error"](a);'],
+      ["src/app/GameApplication.ts", '// console.log("old")\n/* console.error(1) */ const t = "console.log(1)";\nLog.info(t);'],
+      ["src/platform/core/Log.ts", "console.log(1);"],
+      ["src/launch.ts", "console.error(1);"],
+      ["src/logic/pet/PetManager.test.ts", "console.log(1);"],
+      ["src/ui/testing/uiWorld.ts", "console.debug(1);"],
+    ]);
+    expect(bareConsoleCalls(sources)).toEqual([
+      "src/logic/pet/PetManager.ts:2: console.log",
+      "src/logic/pet/PetManager.ts:3: console.warn",
+      "src/logic/pet/PetManager.ts:3: console.[]",
+    ]);
+  });
+});
+
+describe("a feature's needs", () => {
+  it("flag a service reached but not needed and a need never reached; a feature's own service and comments are not needs", () => {
+    const uses = serviceUses(
+      new Map([
+        ["src/logic/pet/PetManager.ts", "services.get(BagService).count(); services.has( SkillService ); // services.get(TaskService)"],
+        ["src/logic/pet/ui/PetTab.ts", "services.get<BagService>(BagService); services.get(PetService);"],
+        ["src/logic/pet/PetManager.test.ts", "services.get(ChatService);"],
+        ["src/app/GameApplication.ts", "services.get(ChatService);"],
+      ]),
+    );
+    expect(Object.fromEntries([...uses].map(([f, keys]) => [f, Object.fromEntries(keys)]))).toEqual({
+      pet: { BagService: ["src/logic/pet/PetManager.ts", "src/logic/pet/ui/PetTab.ts"], SkillService: ["src/logic/pet/PetManager.ts"], PetService: ["src/logic/pet/ui/PetTab.ts"] },
+    });
+    const declared = new Map<string, DeclaredServices>([
+      ["pet", { needs: ["BagService", "TaskService"], provides: ["PetService"] }],
+      ["item", { needs: [], provides: ["BagService"] }],
+    ]);
+    expect(needsMismatches(uses, declared)).toEqual([
+      'feature "pet" reaches SkillService (src/logic/pet/PetManager.ts) but does not name it in its needs',
+      'feature "pet" names TaskService in its needs but never reaches it',
+    ]);
   });
 });
 
@@ -96,6 +138,31 @@ describe("the source tree", () => {
 
   it("has features importing only features listed before them, each through its public file, and no mutual pair", () => {
     expect(featureImports(edges, features.map((f) => f.name)).sentences).toEqual([]);
+  });
+
+  it("writes to the console only through the logger", () => {
+    expect(bareConsoleCalls(new Map(files.map((f) => [f, readFileSync(join(ROOT, f), "utf8")])))).toEqual([]);
+  });
+
+  it("has each feature naming in its needs exactly the services of other features that its folder reaches", async () => {
+    const keyNames = new Map<object, string>();
+    const keysDir = join(ROOT, "src/app/service/keys");
+    for (const f of readdirSync(keysDir).filter((n) => n.endsWith(".ts") && !n.endsWith(".test.ts"))) {
+      for (const [name, value] of Object.entries(await import(join(keysDir, f)) as Record<string, unknown>)) {
+        if (value && typeof value === "object") keyNames.set(value, name);
+      }
+    }
+    const named = (ids: readonly object[] | undefined) => (ids ?? []).map((id) => keyNames.get(id) ?? (id as { name: string }).name);
+    const declared = new Map<string, DeclaredServices>();
+    for (const f of features) {
+      const folder = f.name.split(".")[0]!;
+      if (!files.some((file) => file.startsWith(`src/logic/${folder}/`))) continue;
+      const was = declared.get(folder) ?? { needs: [], provides: [] };
+      declared.set(folder, { needs: [...was.needs, ...named(f.needs)], provides: [...was.provides, ...named(f.provides?.map((p) => p.id))] });
+    }
+    const uses = serviceUses(new Map(files.filter((f) => f.startsWith("src/logic/")).map((f) => [f, readFileSync(join(ROOT, f), "utf8")])));
+    expect(uses.get("scene")?.has("ActivityService")).toBe(true);
+    expect(needsMismatches(uses, declared)).toEqual([]);
   });
 
   it("has the composition list imported by the main-game code module alone", () => {

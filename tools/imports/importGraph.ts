@@ -294,3 +294,69 @@ export function featureImports(edges: readonly ImportEdge[], order: readonly str
   }
   return { mutual: mutual.sort(), later: [...later].sort(), sentences };
 }
+
+/** The files allowed to write to the console directly: the logger itself and the entry that starts it. */
+export const CONSOLE_WRITERS: readonly string[] = ["src/platform/core/Log.ts", "src/launch.ts", "src/main.ts"];
+
+/**
+ * Each direct console call of production code outside `CONSOLE_WRITERS`, as "file:line: console.x": everything
+ * else logs through the logger, so the "debug" key decides what a shipped client writes. Comments and strings
+ * are not read as calls.
+ */
+export function bareConsoleCalls(sources: ReadonlyMap<string, string>): string[] {
+  const out: string[] = [];
+  for (const [file, text] of sources) {
+    if (isTestCode(file) || CONSOLE_WRITERS.includes(file)) continue;
+    const code = text.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|"(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])*'/g, (m) => m.replace(/[^\n]/g, " "));
+    for (const m of code.matchAll(/\bconsole\s*(?:\.\s*([A-Za-z]+)|\[)/g)) {
+      const line = code.slice(0, m.index).split("\n").length;
+      out.push(`${file}:${line}: console.${m[1] ?? "[]"}`);
+    }
+  }
+  return out;
+}
+
+/**
+ * The service keys each feature folder's production code reaches, by the key's identifier: every
+ * `services.get(Key)` and `services.has(Key)`, with the files that make it. Comments are not read.
+ */
+export function serviceUses(sources: ReadonlyMap<string, string>): Map<string, Map<string, string[]>> {
+  const out = new Map<string, Map<string, string[]>>();
+  for (const [file, text] of sources) {
+    const folder = featureOf(file);
+    if (!folder || isTestCode(file)) continue;
+    const code = text.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, "");
+    for (const m of code.matchAll(/\bservices\s*\.\s*(?:get|has)\s*(?:<[^>()]*>)?\(\s*([A-Za-z_$][\w$]*)\s*\)/g)) {
+      const byKey = out.get(folder) ?? new Map<string, string[]>();
+      out.set(folder, byKey);
+      const files = byKey.get(m[1]!) ?? [];
+      if (!files.includes(file)) files.push(file);
+      byKey.set(m[1]!, files);
+    }
+  }
+  return out;
+}
+
+/** What a feature folder's feature objects declare, by key identifier. */
+export interface DeclaredServices {
+  readonly needs: readonly string[];
+  readonly provides: readonly string[];
+}
+
+/**
+ * A feature's `needs` against the services its folder reaches: a key reached but neither needed nor provided
+ * by the folder's own feature, and a need the folder never reaches, each as a sentence.
+ */
+export function needsMismatches(uses: ReadonlyMap<string, ReadonlyMap<string, readonly string[]>>, declared: ReadonlyMap<string, DeclaredServices>): string[] {
+  const out: string[] = [];
+  for (const [folder, own] of [...declared].sort(([a], [b]) => (a < b ? -1 : 1))) {
+    const reached = uses.get(folder) ?? new Map<string, readonly string[]>();
+    for (const [key, files] of [...reached].sort(([a], [b]) => (a < b ? -1 : 1))) {
+      if (!own.needs.includes(key) && !own.provides.includes(key)) out.push(`feature "${folder}" reaches ${key} (${files.join(", ")}) but does not name it in its needs`);
+    }
+    for (const key of [...own.needs].sort()) {
+      if (!reached.has(key)) out.push(`feature "${folder}" names ${key} in its needs but never reaches it`);
+    }
+  }
+  return out;
+}

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { services } from "../service/Service";
 import { ChannelSdkService } from "../service/keys/ChannelServices";
 import { Browser } from "../../platform/core/Browser";
@@ -160,7 +161,7 @@ export class DeviceManager {
     this.m_osVersion = String(osVersion ?? "");
     this.m_model = String(model ?? "");
     this.isInitilized = true;
-    console.log("型号：" + this.m_model);
+    Log.info("型号：" + this.m_model);
   }
 
   /** The device report, with whatever is known now. */
@@ -235,10 +236,10 @@ export class DeviceManager {
 
   isMiniGameOpenChargeInIOS(): boolean {
     if (Browser.IsWXMiniGame() && Browser.onIOS) {
-      console.log("isMiniGameOpenChargeInIOS false");
+      Log.info("isMiniGameOpenChargeInIOS false");
       return false;
     }
-    console.log("isMiniGameOpenChargeInIOS true");
+    Log.info("isMiniGameOpenChargeInIOS true");
     return true;
   }
 
@@ -291,7 +292,7 @@ export class DeviceManager {
   private setModel(model: unknown): void {
     if (typeof model !== "string") return;
     this.m_model = model;
-    console.log("型号：" + model);
+    Log.info("型号：" + model);
   }
 
   private modelIsOneOf(models: readonly string[]): boolean {

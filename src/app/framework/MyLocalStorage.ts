@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { StorageProvider } from "../../platform/storage/StorageProvider";
 
 export type DeviceValue = string | number | boolean;
@@ -64,7 +65,7 @@ export class MyLocalStorage {
     const stored = storage.getJSON(MyLocalStorage.DEVICE_KEY);
     if (stored === null) return;
     if (!isRecord(stored)) {
-      console.error(`local storage "${MyLocalStorage.DEVICE_KEY}" is not an object, read as empty`);
+      Log.error(`local storage "${MyLocalStorage.DEVICE_KEY}" is not an object, read as empty`);
       return;
     }
     let hadCredential = false;
@@ -90,7 +91,7 @@ export class MyLocalStorage {
     if (!NEVER_STORED.has(key)) return false;
     if (!MyLocalStorage.refusedLogged) {
       MyLocalStorage.refusedLogged = true;
-      console.warn(`local storage: "${key}" is a credential and is not stored`);
+      Log.warn(`local storage: "${key}" is a credential and is not stored`);
     }
     return true;
   }

@@ -1,4 +1,6 @@
 /** A timer's callback: the firing count (1, 2, ...) and the frame's dt in milliseconds. */
+import { Log } from "../../platform/core/Log";
+
 export type TimerCallback = (count: number, dt: number) => void;
 
 /** A pooled interval timer of the scheduler; reached by its users only through a `TimerHandle`. */
@@ -58,7 +60,7 @@ export class MyTimer {
     try {
       this.m_callback?.call(this.m_pTarget, this.m_nTimes, dt);
     } catch (e) {
-      console.error("timer callback failed:", e);
+      Log.error("timer callback failed:", e);
     }
     // the callback may have removed the timer, or removed it and handed it to a new user
     if (serial === this.m_nSerial && this.m_bEnabled && this.m_nAllTimes > 0 && this.m_nTimes >= this.m_nAllTimes) this.remove();

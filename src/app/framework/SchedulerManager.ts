@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { MyTimer, type TimerCallback } from "./MyTimer";
 import { TimerHandle } from "./TimerHandle";
 
@@ -78,7 +79,7 @@ export class SchedulerManager {
         try {
           e._method.call(e._caller, dt);
         } catch (err) {
-          console.error("scheduler update failed:", err);
+          Log.error("scheduler update failed:", err);
         }
       }
     } finally {

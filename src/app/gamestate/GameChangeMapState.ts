@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { MainMapDialog } from "../service/keys/MainInterfaceServices";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { LayerEnum } from "../../engine/scene/LayerEnum";
@@ -68,7 +69,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
 
   override onEnter(param?: unknown): void {
     if (!(param instanceof ChangeMapParam)) {
-      console.log("空的地图跳转参数，无法跳转");
+      Log.info("空的地图跳转参数，无法跳转");
       return;
     }
     NetMessagePool.instance.NetMessagePoolStop = true;
@@ -114,7 +115,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
 
   private onMapLoadTimeout(): void {
     if (this.owner.getCurrentState() !== this || !this._param) return;
-    console.error("地图加载超时: " + this._param.destMapID);
+    Log.error("地图加载超时: " + this._param.destMapID);
     this.complete();
   }
 
@@ -162,7 +163,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
     } else if (daTang.isInDaTangBattleScene()) {
       const npc = npcPlace(scene.searchNpcID);
       if (npc) daTang.moveToDaTangBoss(npc.mapId, npc.x, npc.y, scene.searchNpcID);
-      else console.log("找不到大唐御敌npc id:" + scene.searchNpcID);
+      else Log.info("找不到大唐御敌npc id:" + scene.searchNpcID);
     } else {
       scene.resetSearch();
     }
@@ -172,7 +173,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
     const scene = services.get(WorldSceneService);
     const npc = npcPlace(npcId);
     if (!npc) {
-      console.log("找不到npc id:" + npcId);
+      Log.info("找不到npc id:" + npcId);
       return;
     }
     const question = scene.isafterBattle

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { LoadingDialog, LoginBgSceneDialog } from "../service/keys/LoginServices";
 import { timer } from "../../platform/time/Timer";
 import { TableLoadStep } from "../../datadef/TableLoadStep";
@@ -94,14 +95,14 @@ export class GameLoadingState extends State<GameStateOwner> {
   }
 
   private loadBeanTable(): void {
-    console.log("LoadBeanTable");
+    Log.info("LoadBeanTable");
     const tables = (this._tables = new TableLoadStep());
     let packs = null;
     if (onTablePackHost()) {
       this.setProgress(5);
       this.setLoadStateInMiniGame(0, 1);
       packs = stateServices.tablePacks;
-      if (!packs) console.log("no table pack loader: the tables are fetched one by one");
+      if (!packs) Log.info("no table pack loader: the tables are fetched one by one");
     }
     this._bTableLoading = true;
     tables.start(packs);
@@ -128,7 +129,7 @@ export class GameLoadingState extends State<GameStateOwner> {
   }
 
   private loadUICommonRes(): void {
-    console.log("LoadUICommonRes");
+    Log.info("LoadUICommonRes");
     const portal = Browser.onQQH5Game && hasRoles();
     stateServices.loadCommonRes(
       () => this._loadQueue.FinishTask("LoadUICommonRes"),
@@ -163,7 +164,7 @@ export class GameLoadingState extends State<GameStateOwner> {
       const cache = ResourceTool.instance;
       for (const url of FIRST_LAUNCH_EFFECTS) cache.updateResCachedList("", url, ResType.EffectAnimationAtlas, false, true);
       storage.setItem(FIRST_LAUNCH_KEY, "No");
-      console.log("LoadModelRes in FirstLanunch");
+      Log.info("LoadModelRes in FirstLanunch");
       return;
     }
     this.setProgress(100);
@@ -171,7 +172,7 @@ export class GameLoadingState extends State<GameStateOwner> {
   }
 
   private onAllLoaded(): void {
-    console.log("onAllLoaded");
+    Log.info("onAllLoaded");
     GameCommon.initData();
     this._loadQueue.FinishTask("AllLoaded");
     NetMessagePool.instance.NetMessagePoolStop = false;

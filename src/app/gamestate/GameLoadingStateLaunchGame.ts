@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { LoadingDialog } from "../service/keys/LoginServices";
 import { timer } from "../../platform/time/Timer";
 import { TableLoadStep } from "../../datadef/TableLoadStep";
@@ -96,7 +97,7 @@ export class GameLoadingStateLaunchGame extends State<GameStateOwner> {
   }
 
   private loadBeanTable(): void {
-    console.log("LoadBeanTable");
+    Log.info("LoadBeanTable");
     // the table code comes with the game's features: the offline world needs both, so they are fetched now
     this.owner.loadLaterFeatures();
     this._tables = new TableLoadStep();

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { LoginBgSceneDialog } from "../service/keys/LoginServices";
 import { timer } from "../../platform/time/Timer";
 import { loader } from "../../platform/loader/LoaderManager";
@@ -72,7 +73,7 @@ export class GameLoginState extends State<GameStateOwner> {
         if (device.IsIOS_APP()) timer.once(delay, this, this.logoutAndShowChannelLogin);
         return;
       }
-      console.log("normal channel do");
+      Log.info("normal channel do");
       timer.once(delay, this, this.showChannelLogin);
     }
   }

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { StateShell } from "./StateServices";
 
 /** The window a publishing page embeds the game in, as far as the game talks to it. */
@@ -40,7 +41,7 @@ export class ParentPageShell implements StateShell {
   static fromConfig(config: Readonly<Record<string, unknown>>, parent: ParentWindow | null = ParentPageShell.browserParent()): ParentPageShell {
     const raw = config[PARENT_ORIGIN_KEY];
     const origin = parseOrigin(raw);
-    if (raw !== undefined && raw !== "" && origin === null) console.warn(`client configuration "${PARENT_ORIGIN_KEY}" is not an http(s) origin; nothing is posted to the parent page`);
+    if (raw !== undefined && raw !== "" && origin === null) Log.warn(`client configuration "${PARENT_ORIGIN_KEY}" is not an http(s) origin; nothing is posted to the parent page`);
     return new ParentPageShell(origin, parent);
   }
 
@@ -56,7 +57,7 @@ export class ParentPageShell implements StateShell {
 
   postToParent(message: unknown): void {
     if (!this.origin || !this.parent) {
-      console.warn("parent page: no configured parent origin or no parent frame; the message is not sent");
+      Log.warn("parent page: no configured parent origin or no parent frame; the message is not sent");
       return;
     }
     this.parent.postMessage(message, this.origin);
@@ -65,6 +66,6 @@ export class ParentPageShell implements StateShell {
   /** A web page cannot close its own tab; the app shells close through their bridge. */
   exitApp(): void {
     if (this.appExit) this.appExit();
-    else console.warn("app exit: no app shell to close; the page stays");
+    else Log.warn("app exit: no app shell to close; the page stays");
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { Browser } from "../../platform/core/Browser";
 import { Event } from "../../platform/core/Event";
 import { Handler } from "../../platform/core/Handler";
@@ -90,7 +91,7 @@ export class Entry {
 
   constructor(engine: LaunchEngine, modules: CodeModules) {
     if (Entry.instance) {
-      console.error("Entry: the launcher is created once");
+      Log.error("Entry: the launcher is created once");
       return;
     }
     Entry.instance = this;
@@ -120,7 +121,7 @@ export class Entry {
     const h = Browser.height;
     Entry.DeviceW = Math.max(w, h);
     Entry.DeviceH = Math.min(w, h);
-    console.log("DeviceW:" + Entry.DeviceW + " DeviceH:" + Entry.DeviceH);
+    Log.info("DeviceW:" + Entry.DeviceW + " DeviceH:" + Entry.DeviceH);
     engine.init(Entry.DesignW, Entry.DesignH);
 
     const aspect = Entry.DeviceW / Entry.DeviceH;
@@ -130,8 +131,8 @@ export class Entry {
     const rh = Entry.DeviceH / Entry.DesignH;
     if (rw < rh) Entry.RenderW = Entry.RenderH * aspect;
     else if (rw > rh) Entry.RenderH = Entry.RenderW / aspect;
-    console.log("scaleRatio:" + aspect);
-    console.log("RenderW:" + Entry.RenderW + " RenderH:" + Entry.RenderH);
+    Log.info("scaleRatio:" + aspect);
+    Log.info("RenderW:" + Entry.RenderW + " RenderH:" + Entry.RenderH);
 
     stage.alignV = "middle";
     stage.alignH = "center";
@@ -164,7 +165,7 @@ export class Entry {
         maxAttempts: VERSION_LIST_ATTEMPTS,
         // without the list the files go by their plain names: the launch goes on, caches may hold old files
         giveUp: () => {
-          console.warn(VERSION_LIST_WARNING);
+          Log.warn(VERSION_LIST_WARNING);
           this.onConfigLoaded();
         },
       },
@@ -193,7 +194,7 @@ export class Entry {
   _onGetVersionList(data: unknown, enabled: Handler): void {
     const file = LaunchSettings.path("version.json");
     if (data && typeof data === "object") Loader.cacheRes(file, data);
-    else console.warn(VERSION_LIST_WARNING);
+    else Log.warn(VERSION_LIST_WARNING);
     ResourceVersion.enable(file, enabled, ResourceVersion.FILENAME_VERSION);
   }
 
@@ -216,8 +217,8 @@ export class Entry {
       try {
         oppoMgr.getInstance().loadPackages();
       } catch (e) {
-        console.error(e);
-        console.log("出错了");
+        Log.error(e);
+        Log.info("出错了");
       }
     } else if (Browser.onVVMiniGame) vvMgr.getInstance().loadPackages();
     else if (Browser.onKGMiniGame) xmMgr.getInstance().loadPackages();

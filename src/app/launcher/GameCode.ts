@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { LaunchRetry } from "./LaunchRetry";
 
 /** The common module: the engine-facing core; `boot` creates the entry object `Main`. */
@@ -33,7 +34,7 @@ export class GameCode {
   static load(done: (common: CommonModule, main: MainGameModule) => void): void {
     const modules = GameCode.modules;
     if (!modules) {
-      console.error("GameCode: no code modules to load");
+      Log.error("GameCode: no code modules to load");
       return;
     }
     LaunchRetry.run<[MainGameModule, CommonModule]>(
@@ -48,7 +49,7 @@ export class GameCode {
   /** Starts the common module, then the main-game module, then creates `Main`; a second call does nothing. */
   static run(common: CommonModule, main: MainGameModule): boolean {
     if (GameCode._started) {
-      console.error("GameCode: the game code is already started");
+      Log.error("GameCode: the game code is already started");
       return false;
     }
     GameCode._started = true;

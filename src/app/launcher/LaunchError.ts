@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { stage } from "../../platform/display/Stage";
 import { Label } from "../../platform/ui/Label";
 
@@ -31,7 +32,7 @@ export class LaunchError {
     l.visible = true;
     if (l.parent !== stage) stage.addChild(l);
     l.pos((stage.width - l.width) / 2, stage.height / 2 - 40);
-    console.error(text);
+    Log.error(text);
   }
 
   static hide(): void {

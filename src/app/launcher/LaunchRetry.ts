@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { timer } from "../../platform/time/Timer";
 import { LaunchError } from "./LaunchError";
 
@@ -31,7 +32,7 @@ export class LaunchRetry {
       const fail = (reason: unknown): void => {
         if (settled) return;
         settled = true;
-        console.error(`${what}加载失败:`, reason);
+        Log.error(`${what}加载失败:`, reason);
         if (options.maxAttempts !== undefined && tries >= options.maxAttempts) {
           LaunchError.hide();
           options.giveUp?.();

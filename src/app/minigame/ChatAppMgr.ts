@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { ChatAppApi, MiniGameApi, ShowResult } from "./MiniGameApi";
 import { MiniGameHosts } from "./MiniGameHosts";
 import { MiniGameMgr } from "./MiniGameMgr";
@@ -15,7 +16,7 @@ export abstract class ChatAppMgr extends MiniGameMgr {
     this.hookForeground(chat, this.texts.foreground, (r) => this.onForeground(r));
     this.hookBackground(chat, this.texts.background);
     chat?.onMemoryWarning(() => {
-      console.log("wx onMemoryWarningReceive");
+      Log.info("wx onMemoryWarningReceive");
       chat.triggerGC();
     });
     if (chat) {

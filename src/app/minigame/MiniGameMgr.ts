@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { ResUrl } from "../../platform/loader/ResUrl";
 import { SoundManager } from "../../platform/sound/SoundManager";
 import { GameCode } from "../launcher/GameCode";
@@ -85,14 +86,14 @@ export abstract class MiniGameMgr {
   protected hookForeground(api: MiniGameApi | null, text: string, extra?: (result?: ShowResult) => void): void {
     api?.onShow((result) => {
       api.setKeepScreenOn({ keepScreenOn: true });
-      console.log(text);
+      Log.info(text);
       SoundManager.recoverMusicH5();
       extra?.(result);
     });
   }
 
   protected hookBackground(api: MiniGameApi | null, text: string): void {
-    api?.onHide(() => console.log(text));
+    api?.onHide(() => Log.info(text));
   }
 
   protected setStage(frameRate: FrameRateMode): void {
@@ -105,7 +106,7 @@ export abstract class MiniGameMgr {
    */
   protected loadSubPackages(reportFirst: boolean): void {
     if (this._loading) {
-      console.error(`${this.constructor.name}: the sub-packages are already loading`);
+      Log.error(`${this.constructor.name}: the sub-packages are already loading`);
       return;
     }
     this._loading = true;
@@ -121,14 +122,14 @@ export abstract class MiniGameMgr {
         "分包" + name,
         (ok, fail) => {
           const failed = (e?: unknown) => {
-            console.log(name + " load fail");
+            Log.info(name + " load fail");
             fail(e ?? name);
           };
           if (!api?.loadSubpackage) failed("this host has no sub-package loader");
           else api.loadSubpackage({ name, success: () => ok(), fail: failed });
         },
         () => {
-          console.log(name + " load success");
+          Log.info(name + " load success");
           MiniGameMgr.reportProgress(loadStage, fraction);
           next(i + 1);
         },

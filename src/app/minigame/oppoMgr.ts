@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { Browser } from "../../platform/core/Browser";
 import { PageProvider } from "../../platform/page/PageProvider";
 import { GameCode } from "../launcher/GameCode";
@@ -21,7 +22,7 @@ export class oppoMgr extends MiniGameMgr {
   override init(): void {
     if (this._inited) return;
     // the host flags only say something on a mini-game host; elsewhere the line is noise
-    if (Browser.onMiniGame) console.log(String(Browser.onOPPOMiniGame) + "判断下" + String(Browser.onMiniGame));
+    if (Browser.onMiniGame) Log.info(String(Browser.onOPPOMiniGame) + "判断下" + String(Browser.onMiniGame));
     super.init();
   }
 
@@ -35,23 +36,23 @@ export class oppoMgr extends MiniGameMgr {
 
   protected setUp(api: MiniGameApi | null): void {
     this.prepareAdapter(MiniGameHosts.adapters.oppo, LaunchSettings.quickGameBaseUrl);
-    console.log("定义资源");
+    Log.info("定义资源");
     this.installErrorHook();
     this.hookForeground(api, "OPPO小游戏回到前台");
     this.hookBackground(api, "OPPO小游戏切到后台");
     this.setStage("fast");
-    console.log("oppo初始化完成");
+    Log.info("oppo初始化完成");
   }
 
   private installErrorHook(): void {
     const page = PageProvider.get();
     if (page.hasErrorHandler()) return;
-    console.log("重新定义了onerror");
+    Log.info("重新定义了onerror");
     page.setErrorHandler((message, _source, line, column, error) => {
       const stack = error instanceof Error ? (error.stack ?? "") : "";
-      console.log("onerror  " + toInt(line) + " " + toInt(column) + " " + message + " " + stack);
+      Log.info("onerror  " + toInt(line) + " " + toInt(column) + " " + message + " " + stack);
     });
-    console.log("重新定义完成");
+    Log.info("重新定义完成");
   }
 
   loadPackages(): void {

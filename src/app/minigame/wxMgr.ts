@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { Browser } from "../../platform/core/Browser";
 import { Loader } from "../../platform/loader/Loader";
 import { LaunchSettings } from "../launcher/LaunchSettings";
@@ -33,7 +34,7 @@ export class wxMgr extends ChatAppMgr {
   protected override setUp(api: MiniGameApi | null): void {
     if (!api) {
       // a WeChat page without the mini-game interface starts as a browser does
-      console.log("微信环境中没有小游戏接口，按网页启动");
+      Log.info("微信环境中没有小游戏接口，按网页启动");
       return;
     }
     super.setUp(api);
@@ -49,13 +50,13 @@ export class wxMgr extends ChatAppMgr {
 
   /** Sends the ad-attribution record; failures are logged and dropped. */
   sendAdvInfo(): Promise<void> {
-    console.log("sendAdvInfo", JSON.stringify(this.advInfo));
+    Log.info("sendAdvInfo", JSON.stringify(this.advInfo));
     let url: URL;
     try {
       url = new URL("/wechatExtendInfo/setDate", LaunchSettings.adReportHost);
       if (url.protocol !== "https:" && url.protocol !== "http:") throw new Error("not an http address");
     } catch {
-      console.error("sendAdvInfo: no valid ad-report host configured:", LaunchSettings.adReportHost);
+      Log.error("sendAdvInfo: no valid ad-report host configured:", LaunchSettings.adReportHost);
       return Promise.resolve();
     }
     for (const [k, v] of Object.entries(this.advInfo)) url.searchParams.set(k, String(v ?? ""));
@@ -67,9 +68,9 @@ export class wxMgr extends ChatAppMgr {
         } catch {
           // logged as it came
         }
-        if (answer !== "" && answer != null) console.log("sendAdvInfo answer:", answer);
+        if (answer !== "" && answer != null) Log.info("sendAdvInfo answer:", answer);
       },
-      (e: unknown) => console.error("sendAdvInfo failed:", e),
+      (e: unknown) => Log.error("sendAdvInfo failed:", e),
     );
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { Protocol } from "../../protocol/Protocol";
 import { largestMessageSize } from "../../protocol/generated/messageSize";
 import { MessageLog, SHORT_READ } from "../../protocol/MessageLog";
@@ -81,8 +82,8 @@ export class FrameReader {
     const logged = this.unknownLogged;
     if (logged.has(type) || logged.size > MAX_UNKNOWN_LOGGED) return;
     logged.add(type);
-    if (logged.size > MAX_UNKNOWN_LOGGED) console.log("[Protocol Error] too many unknown types, no longer logged");
-    else console.log("[Protocol Error] unknown type:" + type + ", frame skipped");
+    if (logged.size > MAX_UNKNOWN_LOGGED) Log.info("[Protocol Error] too many unknown types, no longer logged");
+    else Log.info("[Protocol Error] unknown type:" + type + ", frame skipped");
   }
 }
 

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { Protocol } from "../../protocol/Protocol";
 import { Stream } from "../../protocol/Stream";
 
@@ -14,7 +15,7 @@ export class FrameWriter {
       message.marshal(body);
       const length = body.getSize();
       if (length > message.getMaxSize()) {
-        console.log("[Error Send] size is over type:" + message.prototype);
+        Log.info("[Error Send] size is over type:" + message.prototype);
         return false;
       }
       header.marshalUint32(length);

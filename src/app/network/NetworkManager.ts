@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { Browser } from "../../platform/core/Browser";
 import type { GameSocket, SocketListener } from "../../platform/net/GameSocket";
 import { SocketProvider } from "../../platform/net/SocketProvider";
@@ -109,7 +110,7 @@ export class NetworkManager {
   }
 
   private connectNow(host: string, port: number | string, account: string, token: string, serverId: string): void {
-    console.log("ConnectGameServer " + host + ":" + port + " account:" + account);
+    Log.info("ConnectGameServer " + host + ":" + port + " account:" + account);
     if (this._gameConnection) {
       this._gameConnection.clean();
       this._gameConnection = null;
@@ -125,7 +126,7 @@ export class NetworkManager {
 
     const url = NetworkManager.socketUrl(host, port);
     if (!url || !account || !token) {
-      console.error(url ? "ConnectGameServer: account and token are required" : "ConnectGameServer: not a game server address: " + host + ":" + port);
+      Log.error(url ? "ConnectGameServer: account and token are required" : "ConnectGameServer: not a game server address: " + host + ":" + port);
       this.onError();
       return;
     }
@@ -164,7 +165,7 @@ export class NetworkManager {
   }
 
   private onOpen(): void {
-    console.log("Connected");
+    Log.info("Connected");
     timer.clear(this, this.onConnectTimeout);
     this.lastHeard = Browser.now();
     this.isConnectServer = true;
@@ -183,7 +184,7 @@ export class NetworkManager {
   private keepAlive(): void {
     const silent = Browser.now() - this.lastHeard;
     if (this.loginPending && silent >= SILENT_PERIODS * this._DetectAliveTime) {
-      console.log("no word from the server for " + silent + " ms, connection closed");
+      Log.info("no word from the server for " + silent + " ms, connection closed");
       this.dropSocket();
       this.onClose();
       return;
@@ -196,7 +197,7 @@ export class NetworkManager {
   /** The answer to the current socket's login: the attempt has succeeded. One that nobody asked for is dropped. */
   private loginAnswered(): boolean {
     if (!this.loginPending) {
-      console.log("[Protocol Error] login answer without a login, ignored");
+      Log.info("[Protocol Error] login answer without a login, ignored");
       return false;
     }
     this.loginPending = false;
@@ -207,7 +208,7 @@ export class NetworkManager {
   /** An attempt that neither opened nor failed in time fails as a refused one would: an error, then a close. */
   private onConnectTimeout(): void {
     if (!this._gameConnection || this.isConnectServer) return;
-    console.log("Connect timeout after " + CONNECT_TIMEOUT_MS + " ms");
+    Log.info("Connect timeout after " + CONNECT_TIMEOUT_MS + " ms");
     this.dropSocket();
     this.onError();
     this.onClose();
@@ -223,24 +224,24 @@ export class NetworkManager {
 
   private onMessage(data: Uint8Array | string): void {
     this.lastHeard = Browser.now();
-    if (typeof data === "string") console.log(data.length > TEXT_LOG_CHARS ? data.slice(0, TEXT_LOG_CHARS) + "… (" + data.length + " characters)" : data);
+    if (typeof data === "string") Log.info(data.length > TEXT_LOG_CHARS ? data.slice(0, TEXT_LOG_CHARS) + "… (" + data.length + " characters)" : data);
     else this.reader.read(data);
   }
 
   private onClose(): void {
-    console.log("Socket closed");
+    Log.info("Socket closed");
     this.loginPending = false;
     timer.clear(this, this.onConnectTimeout);
     // nothing to keep alive until the next open, and its silence must not count as a second loss
     timer.clear(this, this.keepAlive);
     this.isConnectServer = false;
     if (!this.isEnterScene) return;
-    console.log("start reconnect");
+    Log.info("start reconnect");
     this.reconnectStep();
   }
 
   private onError(): void {
-    console.log("Connect error");
+    Log.info("Connect error");
     if (Browser.onQQMiniGame || Browser.trelh5) this.reconnectStep();
     else if (this._reconnectedCount === 0) EventManager.instance.fire(GameEvent.EntryGame);
     else if (Browser.onMiniGame) this.reconnectStep();
@@ -249,14 +250,14 @@ export class NetworkManager {
   private reconnectStep(): void {
     this._reconnectedCount += 1;
     if (this._reconnectedCount > MAX_RECONNECTS) {
-      console.log("_reconnectedCount > 3");
+      Log.info("_reconnectedCount > 3");
       const toServers = Browser.onMiniGame || Browser.onFennickH5 || Browser.onH5Brenn;
       EventManager.instance.fire(toServers ? "BackToSelectServer" : "BackToLoginState");
       this.ShutDown();
       this._reconnectedCount = 0;
       return;
     }
-    console.log("reconnectGameServer " + this._reconnectedCount);
+    Log.info("reconnectGameServer " + this._reconnectedCount);
     EventManager.instance.fire("GameNetReconnecting");
   }
 }

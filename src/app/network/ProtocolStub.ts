@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { Protocol, ProtocolClass, ProtocolHandler } from "../../protocol/Protocol";
 
 /**
@@ -24,7 +25,7 @@ export class ProtocolStub {
   /** The first registration of a type wins; a repeat is logged and changes nothing. */
   static registerProtocol(type: number, cls: ProtocolClass, handler?: ProtocolHandler | null): void {
     if (ProtocolStub.subMap.has(type)) {
-      console.log("error protocol id is repeated please check id:" + type);
+      Log.info("error protocol id is repeated please check id:" + type);
       return;
     }
     ProtocolStub.subMap.set(type, cls);

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { RankList } from "../../protocol/RankList";
 import { SGameTime } from "../../protocol/generated/vorn.pb";
@@ -184,7 +185,7 @@ const RANK_ROUTES: ReadonlyMap<number, RankRoute> = new Map<number, RankRoute>([
 function mergeMainLineRanks(table: MainLineSimpleRankData[], records: MainLineSimpleRankData[]): void {
   table.length = 0;
   for (const record of records) {
-    console.log(JSON.stringify(record));
+    Log.info(JSON.stringify(record));
     const entry = table.find((e) => e.rank === record.rank);
     if (entry) {
       entry.playershape = record.playershape;

@@ -1,4 +1,6 @@
 /** A feature's protocol handler, as the registration needs it. */
+import { Log } from "../../platform/core/Log";
+
 export interface FeatureProtocolHandler {
   registerProtocols(): void;
 }
@@ -102,7 +104,7 @@ export class registerProtocols {
       try {
         handler().registerProtocols();
       } catch (e) {
-        console.error(name + ".registerProtocols failed:", e);
+        Log.error(name + ".registerProtocols failed:", e);
       }
     }
   }

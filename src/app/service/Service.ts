@@ -4,6 +4,7 @@
  * features that call it say so too (`needs`), and the start checks the two against the composition list.
  * Keys live under ./keys, so every feature may import every key whatever the features' order.
  */
+import { Log } from "../../platform/core/Log";
 
 declare const serviceType: unique symbol;
 
@@ -74,7 +75,7 @@ export class ServiceCollection {
     const line = id.name + "." + member;
     if (this.#told.has(line)) return;
     this.#told.add(line);
-    console.log(line + ": not built yet");
+    Log.info(line + ": not built yet");
   }
 
   #standIn(id: AnyServiceId): object {

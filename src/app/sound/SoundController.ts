@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { WorldSceneService } from "../service/keys/SceneServices";
 import { services } from "../service/Service";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -112,7 +113,7 @@ export class SoundController {
 
   ResumeAllMusicAndSound(): void {
     if (!services.has(WorldSceneService)) {
-      console.warn("SoundController: no scene manager to tell the current map");
+      Log.warn("SoundController: no scene manager to tell the current map");
       return;
     }
     this.PlayBackGroundMusicByMapID(services.get(WorldSceneService).getCurMapID());

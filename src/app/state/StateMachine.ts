@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { State } from "./State";
 
 /** The named states of one owner and the switch between them. */
@@ -22,7 +23,7 @@ export class StateMachine<TOwner = unknown> {
 
   registerState(name: string, state: State<TOwner>): void {
     if (state.owner !== this._owner) {
-      console.log("statemachine 和 state的所有者不一样");
+      Log.info("statemachine 和 state的所有者不一样");
       return;
     }
     this._stateDic.set(name, state);
@@ -39,7 +40,7 @@ export class StateMachine<TOwner = unknown> {
   changeState(name: string, param?: unknown): void {
     const next = this._stateDic.get(name);
     if (!next) {
-      console.log("unregister state : " + name);
+      Log.info("unregister state : " + name);
       return;
     }
     this._currentState?.onLeave(next.getStateKey());

@@ -4,6 +4,7 @@
  * installs itself here when it is created; until then the core falls back to the stated default.
  */
 
+import { Log } from "../../platform/core/Log";
 import { httpPost } from "../../platform/net/HttpPost";
 
 /** The floating message tips of the UI framework. */
@@ -28,7 +29,7 @@ export interface PackageNames {
 export type FormPost = (url: string, body: URLSearchParams) => Promise<string>;
 
 const consoleTips: FloatTips = {
-  addMessageTip: (text) => console.log("[tip] " + text),
+  addMessageTip: (text) => Log.info("[tip] " + text),
 };
 
 /** The network's own, with its timeout and reply cap. */

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { type BatItem, type ResourceEngine, ResType, type ResTypeMask } from "./ResourceKinds";
 
 /** What a batch asks of the resource cache that owns it. */
@@ -45,7 +46,7 @@ export class LazyBatController {
   SetUp(items: readonly BatItem[], caller: unknown, complete: BatCompletion | null, args: unknown[] | null = null): void {
     const request: BatRequest = { items: items ?? [], caller, complete, args };
     if (!this._isloaded || this._waiting.length > 0 || this._draining) {
-      if (!this._isloaded) console.log("当前批处理还未加载完，新的批处理排队等待");
+      if (!this._isloaded) Log.info("当前批处理还未加载完，新的批处理排队等待");
       this._waiting.push(request);
       return;
     }
@@ -74,7 +75,7 @@ export class LazyBatController {
       next.push(url);
     }
     for (const url of last) {
-      console.log("release:" + url);
+      Log.info("release:" + url);
       cache.clearResCached(url);
     }
     this._resloadedlist = next;
@@ -95,10 +96,10 @@ export class LazyBatController {
     urls.forEach((url, i) => {
       const kind = url.includes("res/model/") ? ResType.ModelAnimationAtlas : url.includes("res/atlas/effect/") ? ResType.EffectAnimationAtlas : 0;
       if (url.includes(".atlas") && kind) {
-        console.log("LazyLoad url:" + url);
+        Log.info("LazyLoad url:" + url);
         this.tool.updateResCachedList("", url, kind, retains[i], true);
       } else {
-        console.log("未支持此类资源的懒加载批处理：" + url);
+        Log.info("未支持此类资源的懒加载批处理：" + url);
       }
     });
     engine.load(urls, "atlas", 2, () => {
@@ -108,7 +109,7 @@ export class LazyBatController {
 
   onFinishLoad(): void {
     this.finish(false);
-    console.log("懒加载批处理完成");
+    Log.info("懒加载批处理完成");
     this.drain();
   }
 
@@ -116,7 +117,7 @@ export class LazyBatController {
     if (this._isloaded) return;
     const run = this.takeCompletion();
     this.cancelBatLazyLoad();
-    console.log("测试加载");
+    Log.info("测试加载");
     run(true);
     this.drain();
   }
@@ -128,11 +129,11 @@ export class LazyBatController {
     this._isloaded = true;
     this._batReslistArr = null;
     this._batch++;
-    console.log("ResourceTool cancelBatLazyLoad!");
+    Log.info("ResourceTool cancelBatLazyLoad!");
   }
 
   onProgressCallBack(value: number): void {
-    console.log(value);
+    Log.info(value);
   }
 
   clearData(): void {
@@ -182,6 +183,6 @@ function callCompletion(caller: unknown, complete: BatCompletion | null, args: u
   try {
     complete.apply(caller, [...(args ?? []), timedOut]);
   } catch (e) {
-    console.error("ResourceTool: a batch completion failed:", e);
+    Log.error("ResourceTool: a batch completion failed:", e);
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { services } from "../service/Service";
 import { ChannelSdkService } from "../service/keys/ChannelServices";
 import { Browser } from "../../platform/core/Browser";
@@ -92,7 +93,7 @@ export class MsgSecCheck {
       try {
         callback.apply(caller, (args ?? []) as unknown[]);
       } catch (e) {
-        console.error("text check: the caller's action failed", e);
+        Log.error("text check: the caller's action failed", e);
       }
     };
     if (!(Browser.onMiniGame || Browser.onQQH5Game || Browser.trelh5)) {
@@ -104,7 +105,7 @@ export class MsgSecCheck {
     const readingSite = request.readingSite;
     CoreServices.formPost(request.url, request.body).then(
       (answer) => MsgSecCheck.onAnswer(answer, String(text ?? ""), readingSite, run),
-      (e) => console.log("text check failed: " + (e instanceof Error ? e.message : String(e))),
+      (e) => Log.info("text check failed: " + (e instanceof Error ? e.message : String(e))),
     );
     return true;
   }
@@ -141,7 +142,7 @@ export class MsgSecCheck {
       url = endpoint(s.sdkServiceUrl, "/wxSDK/msgSecCheck");
     }
     if (!url) {
-      console.error("text check: the service address of this host is not configured; the action is dropped");
+      Log.error("text check: the service address of this host is not configured; the action is dropped");
       return null;
     }
     return { url, body, readingSite };
@@ -154,7 +155,7 @@ export class MsgSecCheck {
       if (typeof parsed !== "object" || parsed === null) throw new Error("not an object");
       res = parsed as Record<string, unknown>;
     } catch {
-      console.log("text check: unreadable answer; the action is dropped");
+      Log.info("text check: unreadable answer; the action is dropped");
       return;
     }
     const refuse = (): void => CoreServices.tips.addMessageTip(ILLEGAL);

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 type Method = (...args: any[]) => unknown;
 interface Call {
   method: Method;
@@ -14,7 +15,7 @@ export class RefreshTask {
 
   static addRefreshTask(key: string, caller: object, method: Method, args: readonly unknown[] = []): void {
     if (typeof method !== "function" || caller === null || typeof caller !== "object") {
-      console.error(`addRefreshTask "${key}": a dialog and a method are required`);
+      Log.error(`addRefreshTask "${key}": a dialog and a method are required`);
       return;
     }
     let byKey = RefreshTask.tasks.get(caller);
@@ -34,7 +35,7 @@ export class RefreshTask {
       try {
         c.method.apply(caller, c.args as unknown[]);
       } catch (e) {
-        console.error(`refresh task "${key}" failed:`, e);
+        Log.error(`refresh task "${key}" failed:`, e);
       }
     }
   }

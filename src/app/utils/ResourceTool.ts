@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { FrameAnimation } from "../../platform/anim/FrameAnimation";
 import { SkeletonTemplate } from "../../platform/anim/SkeletonTemplate";
 import { Browser } from "../../platform/core/Browser";
@@ -147,7 +148,7 @@ export class ResourceTool {
     const entry = this._resCachedList.get(url);
     if (!entry) return;
     if (entry.reference <= 0) {
-      console.warn("Warning--ResourceTool res already reference 0 or less 0 to removeResCached url:" + url);
+      Log.warn("Warning--ResourceTool res already reference 0 or less 0 to removeResCached url:" + url);
       return;
     }
     entry.reference--;
@@ -180,7 +181,7 @@ export class ResourceTool {
   isResRetain(url: string): boolean {
     const entry = this._resCachedList.get(url);
     if (!entry) {
-      console.warn("Warning ResourceTool isResRetain:have on res name " + url);
+      Log.warn("Warning ResourceTool isResRetain:have on res name " + url);
       return false;
     }
     return entry.retain;
@@ -189,7 +190,7 @@ export class ResourceTool {
   changeResRetain(url: string, retain: boolean): void {
     const entry = this._resCachedList.get(url);
     if (!entry) {
-      console.warn("Wainning Cannot find url in _resCachedList url:" + url);
+      Log.warn("Wainning Cannot find url in _resCachedList url:" + url);
       return;
     }
     entry.retain = retain;
@@ -387,7 +388,7 @@ export class ResourceTool {
       }
       return;
     }
-    if (atlas || url.includes(".png") || url.includes(".jpg")) console.log("未支持此类资源的懒加载：" + url);
+    if (atlas || url.includes(".png") || url.includes(".jpg")) Log.info("未支持此类资源的懒加载：" + url);
   }
 
   private askHostGC(): void {

@@ -2,6 +2,8 @@
  * Logs a skipped server message once per message and reason, whatever the ids in the reason, so a server
  * that keeps sending it does not flood the log.
  */
+import { Log } from "../../platform/core/Log";
+
 export class SkipLog {
   private readonly told = new Set<string>();
 
@@ -9,7 +11,7 @@ export class SkipLog {
     const kind = what + ":" + detail.replace(/-?\d+/g, "#");
     if (this.told.has(kind)) return;
     this.told.add(kind);
-    console.warn(what + ": " + detail + ", skipped");
+    Log.warn(what + ": " + detail + ", skipped");
   }
 
   clear(): void {

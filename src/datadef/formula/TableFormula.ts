@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { FormulaCondition } from "./FormulaCondition";
 import { FormulaPart } from "./FormulaPart";
 import { FormulaSection } from "./FormulaSection";
@@ -68,7 +69,7 @@ export class TableFormula {
       const [low, high] = s.arrLowHight;
       if (s.arrLowHight.length >= 2 && low! <= level && level <= high!) return TableFormula.process(s.fumula, names, values);
     }
-    console.log("error section", level);
+    Log.info("error section", level);
     return 0;
   }
 
@@ -143,7 +144,7 @@ export class TableFormula {
   private static logOnce(source: string, what: string): void {
     if (TableFormula.logged.has(source) || TableFormula.logged.size >= MAX_LOGGED) return;
     TableFormula.logged.add(source);
-    console.warn(`formula "${source}": ${what}`);
+    Log.warn(`formula "${source}": ${what}`);
   }
 
   private static logical(a: boolean, b: boolean, op: string): boolean {

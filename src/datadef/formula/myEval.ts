@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { FormulaNode } from "./FormulaNode";
 
 const OPERATORS = "+-*/%^";
@@ -23,7 +24,7 @@ export class myEval {
     try {
       return this.run(String(expression));
     } catch (e) {
-      console.error("formula evaluation failed: " + expression, e);
+      Log.error("formula evaluation failed: " + expression, e);
       this.lastIssue = "the evaluation failed";
       return Number.NaN;
     } finally {

@@ -1,5 +1,6 @@
 // Typed reads of the game constants in common.CCommon: each reader states its own fallback for an id
 // that is missing, and an empty or unreadable value falls back the same way instead of becoming NaN.
+import { Log } from "../../platform/core/Log";
 import { BeanTableManager } from "../generated/BeanTableManager";
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
@@ -250,7 +251,7 @@ export function exchangeShops(serverDay: number): number[] {
 export function challengeArenaArea(): { left: number; top: number; right: number; bottom: number } | null {
   const corners = commonList(CommonId.ChallengeArenaArea, ";").map((c) => splitIds(c, ","));
   if (corners.length !== 2 || corners.some((c) => c.length !== 2)) {
-    console.log("通用配置表找不到：" + CommonId.ChallengeArenaArea);
+    Log.info("通用配置表找不到：" + CommonId.ChallengeArenaArea);
     return null;
   }
   const [[x1, y1], [x2, y2]] = corners as [[number, number], [number, number]];

@@ -1,4 +1,5 @@
 // Decorations (titles, zhenqi, attendant items), mounts and wings.
+import { Log } from "../../platform/core/Log";
 import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_ride_CRideBreakThrough_Bean } from "../generated/ride/T_ride_CRideBreakThrough_Bean";
 import type { T_ride_CRideSkill_Bean } from "../generated/ride/T_ride_CRideSkill_Bean";
@@ -118,7 +119,7 @@ export function proficiencyAtCap(mountsOwned: number, level: number): boolean {
 /** The tip of a mount or wing skill: ids from 400000 up to 500000 are mount skills, others wing skills; a missing one logs and shows nothing. */
 export function mountOrWingSkill(id: number): T_ride_CRideSkill_Bean | T_wing_CWingSkill_Bean | null {
   const row = id >= 400000 && id < 500000 ? BeanTableManager.get_T_ride_CRideSkill_Bean(id) : BeanTableManager.get_T_wing_CWingSkill_Bean(id);
-  if (!row) console.error("skill config error: no mount or wing skill " + id);
+  if (!row) Log.error("skill config error: no mount or wing skill " + id);
   return row;
 }
 

@@ -1,4 +1,5 @@
 // How a message id from the server is shown: the display kinds of message.CMessageTip's `type`.
+import { Log } from "../../platform/core/Log";
 import { Random } from "../../platform/core/Random";
 import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_message_CMessageTip_Bean } from "../generated/message/T_message_CMessageTip_Bean";
@@ -38,7 +39,7 @@ export function messageDisplays(type: string | null | undefined): MessageDisplay
 /** The message record, or null with the console error the client writes for an unknown id. */
 export function messageTip(id: number): T_message_CMessageTip_Bean | null {
   const row = BeanTableManager.get_T_message_CMessageTip_Bean(id);
-  if (!row) console.error("找不到客户端提示表ID: " + id);
+  if (!row) Log.error("找不到客户端提示表ID: " + id);
   return row;
 }
 

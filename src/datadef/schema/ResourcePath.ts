@@ -1,5 +1,6 @@
 // The one way from table text to a resource path. Table text is outside input: only a relative resource
 // name is accepted, so a table can never point the loader at another host, a scheme or a parent folder.
+import { Log } from "../../platform/core/Log";
 import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_map_CMapConfig_Bean } from "../generated/map/T_map_CMapConfig_Bean";
 
@@ -18,7 +19,7 @@ export function resourcePath(prefix: string, name: string | number | null | unde
   const text = typeof name === "number" ? (Number.isFinite(name) ? String(name) : "") : (name ?? "");
   if (text === "") return null;
   if (!isResourceName(text)) {
-    console.warn(`resource name refused: ${JSON.stringify(text)}`);
+    Log.warn(`resource name refused: ${JSON.stringify(text)}`);
     return null;
   }
   return prefix + text + suffix;
@@ -38,7 +39,7 @@ export function mapMusic(map: T_map_CMapConfig_Bean): string | null {
 /** The map's record; a map without one writes the console line and the map change goes on without it. */
 export function mapConfig(mapId: number): T_map_CMapConfig_Bean | null {
   const map = BeanTableManager.get_T_map_CMapConfig_Bean(mapId);
-  if (!map) console.log("地图配置表没有这张地图：" + mapId);
+  if (!map) Log.info("地图配置表没有这张地图：" + mapId);
   return map;
 }
 

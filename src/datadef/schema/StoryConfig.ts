@@ -1,4 +1,5 @@
 // Story nodes and chapters, experience training, the player guide and circle tasks.
+import { Log } from "../../platform/core/Log";
 import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_circletask_CRepeatTask_Bean } from "../generated/circletask/T_circletask_CRepeatTask_Bean";
 import type { T_mission_CExpTrainingStage_Bean } from "../generated/mission/T_mission_CExpTrainingStage_Bean";
@@ -129,7 +130,7 @@ export function guideTrigger(step: T_mission_CPlayerGuide_Bean): number | null {
 /** Files a first step under its kind; a step whose `last` is not 0 cannot begin a guide and is refused with the console line. */
 export function insertHeaderGuide(heads: Map<number, T_mission_CPlayerGuide_Bean[]>, step: T_mission_CPlayerGuide_Bean): boolean {
   if (step.last !== 0) {
-    console.log("Error PlayerGuide：insertHeaderGuide faild！" + step.id);
+    Log.info("Error PlayerGuide：insertHeaderGuide faild！" + step.id);
     return false;
   }
   const list = heads.get(step.guidetype) ?? [];

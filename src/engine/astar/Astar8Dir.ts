@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { Point } from "../../platform/core/Point";
 import type { IList } from "./IList";
 import type { NodeGrid } from "./NodeGrid";
@@ -65,7 +66,7 @@ export class Astar8Dir {
     do {
       n = heap.pop();
       if (n < 0) {
-        console.log(`Astar8Dir1 findPath: ${sx} ${sy} ${ex} ${ey}`);
+        Log.info(`Astar8Dir1 findPath: ${sx} ${sy} ${ex} ${ey}`);
         return [];
       }
       state[n] = CLOSED;

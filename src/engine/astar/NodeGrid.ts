@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { AStarNode } from "./AStarNode";
 
 /** The cells of a walk grid in row order (index y × colNum + x). */
@@ -54,7 +55,7 @@ export class NodeGrid {
     if (x1 === x2 && y1 === y2) return false;
     const end = this.getNode(x2, y2);
     if (!end) {
-      console.log("Erorr in A* hasBarrier!");
+      Log.info("Erorr in A* hasBarrier!");
       return true;
     }
     if (!end.walkable) return true;

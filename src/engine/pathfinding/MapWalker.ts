@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { Point } from "../../platform/core/Point";
 import { Pool } from "../../platform/core/Pool";
 import { AStarNode } from "../astar/AStarNode";
@@ -73,7 +74,7 @@ export class MapWalker {
     vo.gridH = positive(map.gridH, vo.gridH);
     this._gridVO = vo;
     if (vo.rowNum * vo.colNum > MAX_CELLS) {
-      console.error(`walk grid of ${vo.colNum} x ${vo.rowNum} cells refused: more than ${MAX_CELLS}`);
+      Log.error(`walk grid of ${vo.colNum} x ${vo.rowNum} cells refused: more than ${MAX_CELLS}`);
       return;
     }
     const grid = new NodeGrid(vo.colNum, vo.rowNum);
@@ -99,7 +100,7 @@ export class MapWalker {
   findPath(sx: number, sy: number, ex: number, ey: number): Point[] {
     const out: Point[] = [];
     this.astar?.findFloydPath(sx, sy, ex, ey, out);
-    if (out.length === 0) console.log("Warning AStar can not find path!");
+    if (out.length === 0) Log.info("Warning AStar can not find path!");
     return out;
   }
 

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { Handler } from "../../platform/core/Handler";
 import { Browser } from "../../platform/core/Browser";
 import { Point } from "../../platform/core/Point";
@@ -110,7 +111,7 @@ export class ActorDisplayController extends DisplayObjectController {
     super.create2dObj();
     const actor = this._actor;
     if (!actor) {
-      console.log("create2dObj error:_owner is null!");
+      Log.info("create2dObj error:_owner is null!");
       return;
     }
     this.createActorNameText();

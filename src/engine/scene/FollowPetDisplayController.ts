@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { SceneActorLike } from "./ActorDisplayController";
 import { DisplayObjectController } from "./DisplayObjectController";
 
@@ -21,11 +22,11 @@ export class FollowPetDisplayController extends DisplayObjectController {
     const pet = this._actor;
     const follower = this._follower;
     if (!follower) {
-      console.log("create2dObj error:_follower is null!");
+      Log.info("create2dObj error:_follower is null!");
       return;
     }
     if (!pet) {
-      console.log("create2dObj error:_owner is null!");
+      Log.info("create2dObj error:_owner is null!");
       return;
     }
     const host = follower.disObjCtrl?.disObj;

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { Point } from "../../platform/core/Point";
 import { Sprite } from "../../platform/display/Sprite";
 import { stage } from "../../platform/display/Stage";
@@ -101,7 +102,7 @@ export class SceneRenderManager implements CameraBounds {
   addToLayer(obj: Sprite, layerName: string, x = 0, y = 0): void {
     const layer = this._layerDic.get(layerName);
     if (!layer) {
-      console.log("Can not find layer:" + layerName);
+      Log.info("Can not find layer:" + layerName);
       return;
     }
     layer.addChild(obj);
@@ -140,8 +141,8 @@ export class SceneRenderManager implements CameraBounds {
       if (name === LayerEnum.MapLayer) {
         layer.removeChildren();
       } else if (layer.numChildren > 0) {
-        console.log("出错:SceneRenderManager clear 非map层还有对象没有删除 层：" + name);
-        console.log(layer.getChildAt(0));
+        Log.info("出错:SceneRenderManager clear 非map层还有对象没有删除 层：" + name);
+        Log.info(layer.getChildAt(0));
       }
     }
   }

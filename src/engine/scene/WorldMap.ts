@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { AppConfig } from "../../platform/core/AppConfig";
 import { EventManager } from "../../platform/core/EventManager";
 import { Browser } from "../../platform/core/Browser";
@@ -141,7 +142,7 @@ export class WorldMap {
   }
 
   loadMap(mapId: number): void {
-    console.log("加载地图配置资源");
+    Log.info("加载地图配置资源");
     const token = ++this._loadToken;
     if (mapId === this.curMapID) {
       this.fireStep();
@@ -151,7 +152,7 @@ export class WorldMap {
     const record = BeanTableManager.get_T_map_CMapConfig_Bean(mapId);
     const folder = record ? parseInt(record.resdir, 10) : NaN;
     if (!record || !Number.isFinite(folder)) {
-      console.log("地图配置表没有这张地图：" + mapId);
+      Log.info("地图配置表没有这张地图：" + mapId);
       this.fireStep();
       return;
     }
@@ -172,7 +173,7 @@ export class WorldMap {
     const file = Loader.getRes(url);
     const tooLarge = isObject(file) && (size(file.gridW) > MAX_MAP_SIDE || size(file.gridH) > MAX_MAP_SIDE);
     if (!isObject(file) || tooLarge) {
-      console.log("Error Jump to a not exsit map id:" + mapId);
+      Log.info("Error Jump to a not exsit map id:" + mapId);
       // no walking on the previous map's grid, and the change of map still ends
       MapWalker.instance.clear();
       loader.clearRes(url);
@@ -237,7 +238,7 @@ export class WorldMap {
         p.targetx = parseInt(parts[1]!, 10) || 0;
         p.targety = parseInt(parts[2]!, 10) || 0;
       } else {
-        console.log("Error 地图跳转点配置严重错误 " + value);
+        Log.info("Error 地图跳转点配置严重错误 " + value);
         [p.destMapID, p.targetx, p.targety] = FALLBACK_TRANSPORT;
       }
       this._transports.push(p);

@@ -1,3 +1,5 @@
+import { SkillService } from "../../app/service/keys/SkillServices";
+import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { EventManager } from "../../app/EventManager";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 import type { Feature } from "../../app/Feature";
@@ -130,7 +132,7 @@ function installPorts(): void {
 /** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */
 export const activityFeature: Feature = {
   name: "activity",
-  needs: [FamilyService, PrivilegeService, VipService, ArenaService, BattleService, CityWarService, TeamService, SkyTowerSceneService, TaskService],
+  needs: [FamilyService, PrivilegeService, VipService, ArenaService, BattleService, CityWarService, TeamService, SkyTowerSceneService, TaskService, ItemTipService, SkillService],
   configure: () => installPorts(),
   handlers: {
     "Application.Logic.Activity.handler.ActivityProtocolHandler": () => ActivityProtocolHandler.getInstance(),

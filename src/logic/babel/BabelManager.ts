@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { EventManager } from "../../app/EventManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -125,7 +126,7 @@ export class BabelManager {
   sweepPrice(): number | null {
     const prices = BeanTableManager.get_T_fushi_CBuyPriceData_Bean(SWEEP_PRICE_ROW)?.prices ?? [];
     if (prices.length === 0) {
-      console.warn("sky tower: no sweep prices (fushi.CBuyPriceData 12)");
+      Log.warn("sky tower: no sweep prices (fushi.CBuyPriceData 12)");
       return null;
     }
     return prices[Math.min(Math.max(this.sweepBuyCount, 0), prices.length - 1)]!;

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { EventManager } from "../../app/EventManager";
 import type { BaseBehavior } from "../../app/behaivor/BaseBehavior";
 import { NetMessagePool } from "../../app/network/NetMessagePool";
@@ -168,7 +169,7 @@ export class BattleDemoManager {
       // a behaviour that never ends (lost art, a state without its finish) must not hold the battle
       this._itemWait += dt;
       if (this._itemWait < ITEM_PLAY_TIMEOUT) return;
-      console.log(`BattleDemoManager: 播放超时，跳过第${this._subPointer}项`);
+      Log.info(`BattleDemoManager: 播放超时，跳过第${this._subPointer}项`);
       for (const b of this.scene.sortedBattlers()) b.behaviorManager.clear();
       this.registered.clear();
     }
@@ -194,7 +195,7 @@ export class BattleDemoManager {
         return;
       }
       this._roundFinishDelay = 200;
-      console.log("回合结束");
+      Log.info("回合结束");
       this.applyRoundAttributes();
       this.doBattleClear();
       if (data.isInReplay) {
@@ -257,7 +258,7 @@ export class BattleDemoManager {
     const msg = this._lastReport;
     if (!msg || !mgr.bInBattle || mgr.GetBattleState() !== 6 || !this._roundFinished || this._reportRetries >= 3) return;
     this._reportRetries++;
-    console.log(`BattleDemoManager: 回合结束无应答，重发(${this._reportRetries})`);
+    Log.info(`BattleDemoManager: 回合结束无应答，重发(${this._reportRetries})`);
     NetworkManager.instance.Send(msg);
     timer.once(ROUND_END_RESEND, this, this.resendRoundEnd);
   }
@@ -780,7 +781,7 @@ export class BattleDemoManager {
     }
     if (attackerId >= 101) {
       this.scene.removeBattler(attackerId);
-      console.log(`removeBattler ${attackerId}`);
+      Log.info(`removeBattler ${attackerId}`);
       return;
     }
     if (h.ResultType === eResultKind.Counter) {

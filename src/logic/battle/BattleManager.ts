@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { EventManager } from "../../app/EventManager";
@@ -170,7 +171,7 @@ export class BattleManager {
    */
   leaveWithoutServer(reason: string): void {
     if (!this.bInBattle || this.battleDatas.isInSimulateBattle) return;
-    console.log("battle left without the server: " + reason);
+    Log.info("battle left without the server: " + reason);
     this.PlayExitBattleStageEffect();
     this.onExitBattle();
     this.PlayExitBattleStageTwoEffect();

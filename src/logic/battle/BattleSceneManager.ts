@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { ActionType } from "../../engine/render/xmodel/AniEnum";
 import { NetMessagePool } from "../../app/network/NetMessagePool";
 import { Tools } from "../../app/utils/Tools";
@@ -424,7 +425,7 @@ export class BattleSceneManager {
       loader.clearRes(url);
       return;
     }
-    if (!(res instanceof Texture) || res.destroyed) console.log("error 获取战斗背景图失败！");
+    if (!(res instanceof Texture) || res.destroyed) Log.info("error 获取战斗背景图失败！");
     else this.drawBackground(res);
     if (this.ctx.host.isInSimulateBattle()) this.onEnterSimulateBattle();
   }

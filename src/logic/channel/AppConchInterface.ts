@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { ClientConfig } from "../../app/ClientConfig";
 import { EventManager } from "../../app/EventManager";
 import { GameCommon } from "../../app/GameCommon";
@@ -17,7 +18,7 @@ function record(arg: unknown): Fields | null {
     try {
       arg = JSON.parse(arg);
     } catch {
-      console.error("app shell: a callback argument is not JSON, ignored");
+      Log.error("app shell: a callback argument is not JSON, ignored");
       return null;
     }
   }
@@ -78,7 +79,7 @@ export class AppConchInterface implements DeviceBridge {
     if (Browser.onWKBridge) this._jsBridge = host.webViewBridge();
     else if (Browser.onNativeRuntime) this._jsBridge = host.nativeBridge(Browser.onAndroid ? "demo.JSBridge" : "JSBridge");
     else if (device().hasScreenFringeMiniGame()) AppConchInterface.isNotchScreen({ isNotchScreen: 1, screenRotationDirection: 1 });
-    if ((Browser.onWKBridge || Browser.onNativeRuntime) && !this._jsBridge) console.error("app shell: the shell offers no bridge object");
+    if ((Browser.onWKBridge || Browser.onNativeRuntime) && !this._jsBridge) Log.error("app shell: the shell offers no bridge object");
     host.expose(AppConchInterface.FULL_NAME, AppConchInterface);
     device().bridge = this;
   }
@@ -95,14 +96,14 @@ export class AppConchInterface implements DeviceBridge {
       bridge.call(method, arg === undefined ? undefined : JSON.stringify(arg));
       return true;
     } catch (e) {
-      console.error(`app shell: "${method}" failed: ` + (e instanceof Error ? e.message : String(e)));
+      Log.error(`app shell: "${method}" failed: ` + (e instanceof Error ? e.message : String(e)));
       return false;
     }
   }
 
   /** Asks the shell to close the app. */
   exitApp(): void {
-    if (!this.callShell("exitApp")) console.warn("app shell: no bridge to close the app");
+    if (!this.callShell("exitApp")) Log.warn("app shell: no bridge to close the app");
   }
 
   initDeviceManager(): void {
@@ -142,7 +143,7 @@ export class AppConchInterface implements DeviceBridge {
     if (Browser.onMiniGame || Browser.onQQH5Game || Browser.onQuillanH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5) sdk().verifyPayOrderH5(bill);
     else if (device().IsAndroid_APP()) this.callShell("SDKPay", bill);
     else if (device().IsIOS_APP()) this.callShell("showHands:", bill);
-    else console.log("sdkPay: this host has no payment");
+    else Log.info("sdkPay: this host has no payment");
   }
 
   /** The server's pay information, for the Android shell of the one edition that wants it. */
@@ -182,13 +183,13 @@ export class AppConchInterface implements DeviceBridge {
         friendlist: "",
       };
       const fennick = m.host.fennickSdk();
-      if (fennick) fennick.uploadGameRoleInfo(JSON.stringify(info), (r) => console.log("FennickSDK role info: " + JSON.stringify(r)));
-      else console.error("FennickSDK is not on the page; the role report is dropped");
+      if (fennick) fennick.uploadGameRoleInfo(JSON.stringify(info), (r) => Log.info("FennickSDK role info: " + JSON.stringify(r)));
+      else Log.error("FennickSDK is not on the page; the role report is dropped");
     } else if (Browser.onH5Brenn) {
       const brenn = m.host.brennSdk();
       const roleRecord = { playerId: m.m_uid, roleId: report.roleid, roleName: report.rolename, roleLevel: int(report.rolelevel), serverId: int(report.serverid), serverName: report.servername, vipLevel: 0 };
       if (brenn) brenn.IntheGame(roleRecord);
-      else console.error("the site's page SDK is not on the page; the role report is dropped");
+      else Log.error("the site's page SDK is not on the page; the role report is dropped");
     } else if (Browser.onQQH5Game || Browser.trelh5) {
       const pairs = `&serverid=${report.serverid}&rolename=${report.rolename}&roleid=${report.roleid}&level=${report.rolelevel}`;
       if (type === 0) m.SendQQGameLog("&actionid=12" + pairs);
@@ -197,7 +198,7 @@ export class AppConchInterface implements DeviceBridge {
       const name = m.settings.quillan.roleUploadFunction;
       const upload = m.host.pageFunction(name);
       if (!upload) {
-        console.error(`the site page has no role-upload function "${name}"; the role report is dropped`);
+        Log.error(`the site page has no role-upload function "${name}"; the role report is dropped`);
         return;
       }
       upload(report.roleid, report.rolename, report.rolelevel, report.serverid, report.servername, type + 1);
@@ -213,7 +214,7 @@ export class AppConchInterface implements DeviceBridge {
       const info = { userid: m.m_uid, username: m.m_username, error: text(message), stack: text(stack), line: text(line), col: text(column) };
       AppConchInterface.getInstance().callShell("SendJSErorrInfo", info);
     } else if (device().IsIOS_APP()) {
-      console.log(message);
+      Log.info(message);
     }
   }
 

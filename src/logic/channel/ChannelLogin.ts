@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { Entry } from "../../app/launcher/Entry";
 import { wxMgr } from "../../app/minigame/wxMgr";
@@ -56,13 +57,13 @@ export class ChannelLogin {
     if (Browser.onMiniGame && !Browser.onHWMiniGame) {
       const login = host.hostLogin();
       if (!login) {
-        console.error("the host offers no login");
+        Log.error("the host offers no login");
         return true;
       }
       login.login({
         success: (res) => this.onHostLogin(res),
         fail: (e) => {
-          console.log("host login failed: " + JSON.stringify(e ?? null));
+          Log.info("host login failed: " + JSON.stringify(e ?? null));
           if (Browser.onKGMiniGame) tip(LOGIN_FAILED);
         },
       });
@@ -83,7 +84,7 @@ export class ChannelLogin {
       Entry.setLoadState(LOAD_STAGE, 0);
       const fennick = host.fennickSdk();
       if (fennick) fennick.login((r) => this._fennickH5LoginCallback(r));
-      else console.error("FennickSDK is not on the page; the aggregator edition cannot log in");
+      else Log.error("FennickSDK is not on the page; the aggregator edition cannot log in");
       return true;
     }
     if (Browser.onH5Brenn) {
@@ -112,7 +113,7 @@ export class ChannelLogin {
     // vivo and OPPO answer a token, WeChat and QQ a code
     const code = Browser.onVVMiniGame || Browser.onOPPOMiniGame ? r.token : r.code;
     if (code === undefined || code === null || code === "") {
-      console.log("host login answered without a code");
+      Log.info("host login answered without a code");
       return;
     }
     this.verifyLoginH5(text(code));
@@ -124,9 +125,9 @@ export class ChannelLogin {
       Entry.setLoadState(LOAD_STAGE, 0);
       this.verifyLoginHuaWei(code, ChannelReply.object(result.gameUserData) ?? {});
     } else if (HUAWEI_CANCELLED.has(code)) {
-      console.log("Huawei login cancelled: " + code);
+      Log.info("Huawei login cancelled: " + code);
     } else {
-      console.log("Huawei login failed: " + code);
+      Log.info("Huawei login failed: " + code);
     }
   }
 
@@ -143,7 +144,7 @@ export class ChannelLogin {
     } else if (r.message === "cancel") {
       this.sdk.host.fennickSdk()?.login((again) => this._fennickH5LoginCallback(again));
     } else {
-      console.log("FennickSDK login failed: " + text(r.message));
+      Log.info("FennickSDK login failed: " + text(r.message));
     }
   }
 
@@ -242,13 +243,13 @@ export class ChannelLogin {
   private post(request: VerifyRequest, attempt: number): void {
     const url = ServiceUrl.parse(ServiceAddresses.verifyLoginUrl);
     if (!url) {
-      console.error("login verification: no service address is configured");
+      Log.error("login verification: no service address is configured");
       return;
     }
     CoreServices.formPost(url, request.body).then(
       (reply) => this.onReply(request, attempt, reply),
       (e) => {
-        console.log("login verification failed: " + (e instanceof Error ? e.message : String(e)));
+        Log.info("login verification failed: " + (e instanceof Error ? e.message : String(e)));
         this.onReply(request, attempt, "");
       },
     );
@@ -315,7 +316,7 @@ export class ChannelLogin {
         try {
           Object.assign(wxMgr.getInstance().advInfo, { openid: uid, productid: m.m_productId });
         } catch (e) {
-          console.log("ad record: " + (e instanceof Error ? e.message : String(e)));
+          Log.info("ad record: " + (e instanceof Error ? e.message : String(e)));
         }
       }
     } else if (Browser.onOPPOMiniGame) {

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { stateServices } from "../../app/gamestate/StateServices";
 import { CoreServices } from "../../app/utils/CoreServices";
@@ -94,7 +95,7 @@ export class ChannelPay {
     const m = this.sdk;
     const url = ServiceUrl.parse(ServiceAddresses.verifyChargeUrl);
     if (!url) {
-      console.error("order verification: no service address is configured");
+      Log.error("order verification: no service address is configured");
       tip(PAY_UNAVAILABLE);
       return;
     }
@@ -147,7 +148,7 @@ export class ChannelPay {
 
   private post(url: string, body: URLSearchParams, onReply: (reply: string) => void): void {
     CoreServices.formPost(url, body).then(onReply, (e) => {
-      console.log("payment request failed: " + errorText(e));
+      Log.info("payment request failed: " + errorText(e));
       onReply("");
     });
   }
@@ -173,7 +174,7 @@ export class ChannelPay {
       return;
     }
     if (text(data.ext) !== id) {
-      console.error(`order verification: the order names bill "${text(data.ext)}", not the bill on its way`);
+      Log.error(`order verification: the order names bill "${text(data.ext)}", not the bill on its way`);
       tip(ORDER_NO_DATA);
       this.settle(id);
       return;
@@ -194,7 +195,7 @@ export class ChannelPay {
 
   /** The shell's own payment of a verified order; the shells take the bill themselves. */
   _requestPay(data: ReplyObject): void {
-    console.log("native order verified: " + text(data.orderId));
+    Log.info("native order verified: " + text(data.orderId));
   }
 
   private payOrder(id: string, data: ReplyObject): void {
@@ -204,7 +205,7 @@ export class ChannelPay {
     const orderId = text(data.orderId);
     const ended = () => this.settle(id);
     const unavailable = (what: string) => {
-      console.error(what + " is not on this page; the payment is not possible");
+      Log.error(what + " is not on this page; the payment is not possible");
       tip(PAY_UNAVAILABLE);
       ended();
     };
@@ -216,7 +217,7 @@ export class ChannelPay {
         starCurrency: Number(data.selectMoney) / 10,
         setEnv: 0,
         success: () => {
-          console.log("QQ payment done");
+          Log.info("QQ payment done");
           ended();
         },
         fail: (e?: unknown) => {
@@ -250,7 +251,7 @@ export class ChannelPay {
         quantifier: "个",
       };
       fennick.pay(JSON.stringify(order), (r) => {
-        console.log("FennickSDK pay: " + JSON.stringify(r));
+        Log.info("FennickSDK pay: " + JSON.stringify(r));
         ended();
       });
     } else if (Browser.onH5Brenn) {
@@ -333,7 +334,7 @@ export class ChannelPay {
         publicKey: h.publicKey,
       };
       huawei.pay(JSON.stringify({ orderInfo: JSON.stringify(order) }), (r) => {
-        console.log(int(r.code) === 0 ? "Huawei payment done" : "Huawei payment failed: " + text(r.code));
+        Log.info(int(r.code) === 0 ? "Huawei payment done" : "Huawei payment failed: " + text(r.code));
         this.settle(id);
       });
     });
@@ -364,7 +365,7 @@ export class ChannelPay {
       if (this.pendingId !== id) return;
       const inner = ChannelReply.object(ChannelReply.object(ChannelReply.parse(reply)?.data)?.data);
       if (!inner) {
-        console.log("OPPO pay order: no order in the reply");
+        Log.info("OPPO pay order: no order in the reply");
         this.settle(id);
         return;
       }
@@ -382,11 +383,11 @@ export class ChannelPay {
   private logged(id: string, what: string): HostCallbacks {
     return {
       success: () => {
-        console.log(what + " done");
+        Log.info(what + " done");
         this.settle(id);
       },
       fail: (e) => {
-        console.log(what + " failed: " + JSON.stringify(e ?? null));
+        Log.info(what + " failed: " + JSON.stringify(e ?? null));
         this.settle(id);
       },
     };
@@ -448,7 +449,7 @@ export class ChannelPay {
 
   /** The buy-goods order goes on at the QQ platform's page; the client only logs it. */
   _requsetQZonePay(reply: ReplyObject | null): void {
-    console.log("QQ-web buy goods: " + (reply ? text(reply.ret) : "no reply"));
+    Log.info("QQ-web buy goods: " + (reply ? text(reply.ret) : "no reply"));
   }
 
   /** The balance query and buy of the WeChat host: `orderId` of bill `id`. */
@@ -543,7 +544,7 @@ export class ChannelPay {
     const shell = stateServices.shell;
     const toParent = (message: unknown) => {
       if (!shell?.available) {
-        console.error("parent page: no configured parent origin; the payment is not possible");
+        Log.error("parent page: no configured parent origin; the payment is not possible");
         tip(PAY_UNAVAILABLE);
       } else {
         shell.postToParent(message);
@@ -566,7 +567,7 @@ export class ChannelPay {
         const dialog = stateServices.openUI("ID_NOTICE");
         const payDay = dialog?.payDay;
         if (typeof payDay === "function") payDay.call(dialog, base.toString());
-        else console.error("the pay page is not available");
+        else Log.error("the pay page is not available");
         this.settle(id);
         return;
       }
@@ -618,7 +619,7 @@ export class ChannelPay {
   private signed(id: string, fields: { orderId: string; money: string }, then: (sign: string) => void): void {
     const url = ServiceUrl.parse(this.sdk.settings.signServiceUrl);
     if (!url) {
-      console.error("pay message: no signing service is configured");
+      Log.error("pay message: no signing service is configured");
       tip(PAY_UNAVAILABLE);
       this.settle(id);
       return;

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { PackageNames } from "../../app/utils/CoreServices";
 
 /** The package name and product id of one edition. */
@@ -157,7 +158,7 @@ type Reader = ReturnType<typeof reader>;
 function reader(where: string) {
   const r = {
     warn(path: string, kind: string): void {
-      console.warn(`client configuration "${where}.${path}" is not ${kind}; the default is used`);
+      Log.warn(`client configuration "${where}.${path}" is not ${kind}; the default is used`);
     },
     text(o: Obj, key: string, path: string, fallback: string): string {
       const v = o[key];

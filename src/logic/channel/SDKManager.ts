@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
@@ -53,7 +54,7 @@ function channelNumber(v: unknown): number {
 }
 
 function logResult(what: string): (result: unknown) => void {
-  return (result) => console.log(what + ": " + (typeof result === "string" ? result : JSON.stringify(result)));
+  return (result) => Log.info(what + ": " + (typeof result === "string" ? result : JSON.stringify(result)));
 }
 
 /**
@@ -197,7 +198,7 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
     ServiceAddresses.verifyLoginUrl = f.verifyLoginUrl;
     const sdk = this.host.fennickSdk();
     if (!sdk) {
-      console.error("FennickSDK is not on the page; the aggregator edition cannot log in");
+      Log.error("FennickSDK is not on the page; the aggregator edition cannot log in");
       return;
     }
     sdk.init(f.productCode, f.productKey, true, logResult("FennickSDK init"));
@@ -212,7 +213,7 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
     this.setEdition(SDKManager.isBetaBuild() ? s.beta : s.release);
     const sdk = this.host.brennSdk();
     if (!sdk) {
-      console.error("the site's page SDK is not on the page; the site edition cannot log in");
+      Log.error("the site's page SDK is not on the page; the site edition cannot log in");
       return;
     }
     const identity = sdk.init();
@@ -488,7 +489,7 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
   _updateOpenKey(): void {
     const url = ServiceUrl.join(this.settings.qq.loginCheckUrl, "/qzone/isLogin");
     if (!url) {
-      console.warn("QQ-web login check: no service address is configured");
+      Log.warn("QQ-web login check: no service address is configured");
       return;
     }
     const body = new URLSearchParams();
@@ -498,9 +499,9 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
     CoreServices.formPost(url, body).then(
       (reply) => {
         const r = parseObject(reply);
-        if (r?.ret !== 0) console.log("QQ-web login check: " + String(r?.msg ?? reply));
+        if (r?.ret !== 0) Log.info("QQ-web login check: " + String(r?.msg ?? reply));
       },
-      (e) => console.log("QQ-web login check failed: " + (e instanceof Error ? e.message : String(e))),
+      (e) => Log.info("QQ-web login check failed: " + (e instanceof Error ? e.message : String(e))),
     );
   }
 
@@ -509,7 +510,7 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
     if (this.pf !== "qqgame") return;
     const url = ServiceUrl.join(this.qqGameLogUrl, "/uid/sendQzoneLogs");
     if (!url) {
-      console.warn("QQ game log: no service address is configured");
+      Log.warn("QQ game log: no service address is configured");
       return;
     }
     const appId = this.settings.qq.gameAppId;
@@ -532,7 +533,7 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
   }
 
   _onResponseQQGameLog(reply: string): void {
-    console.log("QQ game log: " + reply);
+    Log.info("QQ game log: " + reply);
   }
 }
 

@@ -2,6 +2,8 @@
  * Addresses of the maker's web services, which come from settings, the client configuration or the app
  * shell: only plain http(s) addresses are used, so a bad setting cannot point a request elsewhere.
  */
+import { Log } from "../../platform/core/Log";
+
 export class ServiceUrl {
   /** The address as a URL text, or null when it is not an http(s) address without credentials or fragment. */
   static parse(text: unknown): string | null {
@@ -40,7 +42,7 @@ export class ServiceUrl {
       return p !== null && new URL(p).origin === origin;
     });
     if (!listed) {
-      console.warn("address refused: " + origin + " is not among the allowed origins");
+      Log.warn("address refused: " + origin + " is not among the allowed origins");
       return null;
     }
     return parsed;

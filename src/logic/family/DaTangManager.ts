@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { Tools } from "../../app/utils/Tools";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -54,7 +55,7 @@ export class DaTangManager {
   setRewardPreviwe(id = 1, type = 1): void {
     const rows = BeanTableManager.get_T_datang_CFamilyActivityCommon_BeanAllIDs().length;
     if (!(id > 0) || id > rows) {
-      console.log("----容错:大唐御敌通用配置表id：" + id + "->1");
+      Log.info("----容错:大唐御敌通用配置表id：" + id + "->1");
       id = 1;
     }
     this.previewId = id;
@@ -92,7 +93,7 @@ export class DaTangManager {
         this.mapId = npc.mapid;
       } else {
         this.mapId = FALLBACK_MAP;
-        console.log("大唐御敌：npc配置表中没有找到 npcId" + this.npcId);
+        Log.info("大唐御敌：npc配置表中没有找到 npcId" + this.npcId);
       }
     }
     return services.get(WorldSceneService).getCurMapID() === this.mapId;

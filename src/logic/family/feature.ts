@@ -1,4 +1,4 @@
-import { ChargeService, FirstChargeService, ShopService } from "../../app/service/keys/ShopServices";
+import { FirstChargeService, ShopService } from "../../app/service/keys/ShopServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
@@ -42,7 +42,7 @@ const familyService: FamilyService = {
 /** The family: its data and messages, joining and creating, the family frame, and the Tang defence event. */
 export const familyFeature: Feature = {
   name: "family",
-  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, FriendService, SceneService, ShopService, WorldSceneService],
+  needs: [ActivityService, BattleService, FirstChargeService, FriendService, SceneService, ShopService, WorldSceneService],
   configure: () => {
     GameFunction.registerOpener(GameFunction.Func_Faction, openFamily);
   },

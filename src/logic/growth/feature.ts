@@ -6,7 +6,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
 import { GrowthService, GrowthTipService, OnceRedPointService } from "../../app/service/keys/GrowthServices";
 import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
-import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
+import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { GrowthItems } from "./data/GrowthItems";
 import { CutePetManager } from "./decoration/CutePetManager";
 import { CutePetProtocolHandler } from "./decoration/handler/CutePetProtocolHandler";
@@ -85,7 +85,7 @@ const growthService: GrowthService = {
 /** Growth: particle skills, formations and the array spirit, drugs, rides, wings and the decorations. */
 export const growthFeature: Feature = {
   name: "growth",
-  needs: [ActivityService, BagService, ChargeService, FirstChargeService, ItemTipService],
+  needs: [ActivityService, BagService, FirstChargeService, ItemTipService],
   provides: [provide(GrowthService, () => growthService), provide(GrowthTipService, () => growthTips), provide(OnceRedPointService, () => GrowthManager.instance)],
   onEnterWorld: () => growthEnterWorld(),
   handlers: {

@@ -1,7 +1,7 @@
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { BagService } from "../../app/service/keys/ItemServices";
+import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
 import { FriendService } from "../../app/service/keys/SocialServices";
 import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
 import { HolidayDrawPages, HolidayLotteryService, RedPacketService, WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
@@ -90,7 +90,7 @@ function installHolidayPorts(): void {
 /** The holiday events: the festival managers, their message handling, the festival frames, red packets and lotteries. */
 export const holidayFeature: Feature = {
   name: "holiday",
-  needs: [ActivityService, BagService, ChargeService, FirstChargeService, FriendService],
+  needs: [ActivityService, BagService, ChargeService, FirstChargeService, FriendService, ItemTipService],
   configure: () => installHolidayPorts(),
   handlers: {
     "Application.Logic.BtActivity.handler.BtActivityProtocolHandler": () => BtActivityProtocolHandler.getInstance(),

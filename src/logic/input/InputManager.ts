@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
@@ -218,7 +219,7 @@ export class InputManager {
     for (const c of path) param.path.push(new Point(c.x, c.y));
     param.targetPos.x = target.x;
     param.targetPos.y = target.y;
-    if (AppConfig.bDebug && AppConfig.bOutPutStateMachine) console.log("鼠标点击");
+    if (AppConfig.bDebug && AppConfig.bOutPutStateMachine) Log.info("鼠标点击");
     player.changeState("Move", param);
     if (GameSceneManager.instance.isInGuaJiMap()) services.get(BattleService).playerTookOverWalk();
     GameUIManager.instance.hideUI(GameUIManager.ID_ITEM_USE);

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { services } from "../../app/service/Service";
 import { BagService } from "../../app/service/keys/ItemServices";
@@ -212,7 +213,7 @@ export class IntegralManager {
         const r = BeanTableManager.get_T_achievement_CAchievementLuckDrawBO_Bean(id)!;
         const d = ItemManager.CreateItemCellData(r.itemId);
         if (!d) {
-          console.warn("lucky draw: no item " + r.itemId + " for prize " + r.id);
+          Log.warn("lucky draw: no item " + r.itemId + " for prize " + r.id);
           continue;
         }
         d.index = r.id;

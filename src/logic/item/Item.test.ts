@@ -190,13 +190,9 @@ describe("item bags", () => {
   it("adding and removing fire the item events in order, the equipment once per message, then the count per base id", () => {
     const w = skillWorld(ITEMS, [1, 30]);
     ItemManager.getInstance().setPlayerId(1);
-    record(w, GameEvent.ItemAdded, GameEvent.EquipBagChanged, GameEvent.EquipHoleEquip, GameEvent.ItemAllNumChanged, GameEvent.ItemDeleted, GameEvent.EquipHoleUnEquip);
+    record(w, GameEvent.EquipBagChanged, GameEvent.EquipHoleEquip, GameEvent.ItemAllNumChanged, GameEvent.ItemDeleted, GameEvent.EquipHoleUnEquip);
     bag(1).AddMultiItem([item(100, 1, 5), item(31011, 2), item(100, 3, 2), item(31011, 4)]);
     expect(w.events).toEqual([
-      [GameEvent.ItemAdded, [1]],
-      [GameEvent.ItemAdded, [2]],
-      [GameEvent.ItemAdded, [3]],
-      [GameEvent.ItemAdded, [4]],
       [GameEvent.EquipBagChanged, [1, 0]],
       [GameEvent.EquipHoleEquip, [1, 0]],
       [GameEvent.ItemAllNumChanged, [1, 100, 7, [3, 1]]],

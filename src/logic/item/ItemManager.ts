@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { services } from "../../app/service/Service";
 import { GameCommon } from "../../app/GameCommon";
@@ -102,7 +103,7 @@ export class ItemManager implements ItemBagHost {
       if (key === BagTypes.EQUIPMENT_BASKET) continue;
       const bag = this.getBag(key);
       if (!bag) {
-        console.warn("bag info for pack " + key + ": no such pack, skipped");
+        Log.warn("bag info for pack " + key + ": no such pack, skipped");
         continue;
       }
       bag.clear();

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { services } from "../../app/service/Service";
 import { PetService } from "../../app/service/keys/PetServices";
 import { GrowthService } from "../../app/service/keys/GrowthServices";
@@ -196,7 +197,7 @@ export class ItemOperate {
         }
         const npc = param[0] ?? 0;
         if (!BeanTableManager.get_T_npc_CNPCConfig_Bean(npc)) {
-          console.warn("item " + item.m_baseid + " names NPC " + npc + ", which is not known");
+          Log.warn("item " + item.m_baseid + " names NPC " + npc + ", which is not known");
           return true;
         }
         services.get(SceneService).visitNpc(npc);

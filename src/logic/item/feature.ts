@@ -3,7 +3,7 @@ import { TaskService } from "../../app/service/keys/TaskServices";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { GrowthService, GrowthTipService } from "../../app/service/keys/GrowthServices";
 import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
-import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
+import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { EventManager } from "../../app/EventManager";
@@ -71,7 +71,7 @@ function getEquipHoles(roleId: number): EquipHolesPort | null {
 /** Items and equipment: the packs, the worn equipment and its holes, and their messages. */
 export const itemFeature: Feature = {
   name: "item",
-  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, GrowthService, GrowthTipService, HolidayDrawPages, MajinbodyService, PetService, SceneService, SkillService, TaskService],
+  needs: [ActivityService, BattleService, FirstChargeService, GrowthService, GrowthTipService, HolidayDrawPages, MajinbodyService, PetService, SceneService, SkillService, TaskService],
   configure: () => {
     installItemUi();
     // a change of the suit items' counts re-matches every character's suit points

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { LoginDialog, LoginUi, UiEffectHandle, UiEffectRequest } from "./LoginUi";
 
 /**
@@ -6,7 +7,7 @@ import type { LoginDialog, LoginUi, UiEffectHandle, UiEffectRequest } from "./Lo
  */
 export class ConsoleLoginUi implements LoginUi {
   openDialog(id: LoginDialog): void {
-    console.log("[login ui] open " + id);
+    Log.info("[login ui] open " + id);
   }
 
   closeDialog(_id: LoginDialog): void {}
@@ -20,18 +21,18 @@ export class ConsoleLoginUi implements LoginUi {
   closeAllDialogs(): void {}
 
   showMessageBox(text: string, _button: string, _onPress: () => void): void {
-    console.log("[login ui] message box: " + text);
+    Log.info("[login ui] message box: " + text);
   }
 
   addEffect(effect: UiEffectRequest): UiEffectHandle | null {
-    console.log("[login ui] effect " + effect.ani);
+    Log.info("[login ui] effect " + effect.ani);
     return null;
   }
 
   removeEffect(_handle: UiEffectHandle): void {}
 
   showReconnectWaitPage(): boolean {
-    console.log("[login ui] reconnecting");
+    Log.info("[login ui] reconnecting");
     return false;
   }
 

@@ -1,4 +1,6 @@
 /** What the login manager asks of the application: its game state and the per-login reset of the managers. */
+import { Log } from "../../platform/core/Log";
+
 export interface LoginApp {
   getCurrentStateName(): string;
   changeState(name: string, param?: unknown): void;
@@ -8,6 +10,6 @@ export interface LoginApp {
 /** Before the application hands itself over there is no state to change. */
 export const noLoginApp: LoginApp = {
   getCurrentStateName: () => "Invalid",
-  changeState: (name) => console.error(`login: no application to change to the state "${name}"`),
+  changeState: (name) => Log.error(`login: no application to change to the state "${name}"`),
   clearMgrsData: () => {},
 };

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { services } from "../../app/service/Service";
@@ -281,7 +282,7 @@ export class LoginManager {
     this.m_token = token;
     const url = ServiceUrl.parse(GameCommon.Get("GMUrl"));
     if (!url) {
-      console.error("GM lookup: \"GMUrl\" is not an http(s) address");
+      Log.error("GM lookup: \"GMUrl\" is not an http(s) address");
       tip("后台获取UID失败");
       return;
     }
@@ -292,7 +293,7 @@ export class LoginManager {
     CoreServices.formPost(url, body).then(
       (reply) => this.onRequestGMUidBack(reply),
       (e) => {
-        console.log("GM lookup failed: " + errorText(e));
+        Log.info("GM lookup failed: " + errorText(e));
         this.onRequestGMUidBack("");
       },
     );
@@ -330,7 +331,7 @@ export class LoginManager {
     const address = scheme + server.sServerIp;
     const port = Number.parseInt(server.sServerPort, 10);
     if (!NetworkManager.socketUrl(address, port)) {
-      console.error(`QuickGame: server ${server.sServerId} has no usable address (${server.sServerIp}:${server.sServerPort})`);
+      Log.error(`QuickGame: server ${server.sServerId} has no usable address (${server.sServerIp}:${server.sServerPort})`);
       EventManager.instance.fire(GameEvent.ServerTips, BAD_ADDRESS_TIP);
       return false;
     }
@@ -480,7 +481,7 @@ export class LoginManager {
     if (info.extinfo === undefined || info.extinfo === null || info.extinfo === "") return;
     const ext = typeof info.extinfo === "string" ? parseObject(info.extinfo) : ReplyFields.isObject(info.extinfo) ? info.extinfo : null;
     if (!ext) {
-      console.error("InitSDKInfo: extinfo is not a JSON object, ignored");
+      Log.error("InitSDKInfo: extinfo is not a JSON object, ignored");
       return;
     }
     if (ext.noticeurl !== undefined) this.noticeUrl = ReplyFields.text(ext.noticeurl);
@@ -510,7 +511,7 @@ export class LoginManager {
     const address = all ? this.serverListUrlAll || this.serverListUrl : this.serverListUrl;
     const url = ServiceUrl.parse(address);
     if (!url) {
-      console.error(`server list: "${address}" is not an http(s) address; no list is requested`);
+      Log.error(`server list: "${address}" is not an http(s) address; no list is requested`);
       return false;
     }
     if (this.listRequests.has(all)) return true;
@@ -529,7 +530,7 @@ export class LoginManager {
         this.onRequestServerList(all, reply);
       },
       (e) => {
-        if (settled()) console.log("server list request failed: " + errorText(e));
+        if (settled()) Log.info("server list request failed: " + errorText(e));
       },
     );
     return true;
@@ -576,7 +577,7 @@ export class LoginManager {
     if (!reply) return;
     const r = parseObject(reply);
     if (!r) {
-      console.log("server list: the reply is not a JSON object");
+      Log.info("server list: the reply is not a JSON object");
       return;
     }
     if (r.code === 911) {
@@ -590,7 +591,7 @@ export class LoginManager {
       return;
     }
     if (r.code !== 200) {
-      console.log("server list: code " + String(r.code));
+      Log.info("server list: code " + String(r.code));
       return;
     }
     this.endListRequests();
@@ -649,7 +650,7 @@ export class LoginManager {
   /** Builds the lists from the local "serverlist.ini" entries. */
   initTestData(entries: unknown): void {
     if (!Array.isArray(entries)) {
-      console.error("serverlist.ini is not a list of servers; the server list stays empty");
+      Log.error("serverlist.ini is not a list of servers; the server list stays empty");
       this.serverList.loadLocal([]);
       return;
     }

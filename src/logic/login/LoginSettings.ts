@@ -1,4 +1,6 @@
 /** The login manager's deployment values, from the client configuration's "login" object. */
+import { Log } from "../../platform/core/Log";
+
 export interface LoginSettings {
   /** The account name before any login. */
   defaultAccount: string;
@@ -20,7 +22,7 @@ export function loginSettingsFromConfig(file: Readonly<Record<string, unknown>>)
   const raw = file[LOGIN_CONFIG_KEY];
   if (raw === undefined) return out;
   if (typeof raw !== "object" || raw === null || Array.isArray(raw)) {
-    console.warn(`client configuration "${LOGIN_CONFIG_KEY}" is not an object; the defaults are used`);
+    Log.warn(`client configuration "${LOGIN_CONFIG_KEY}" is not an object; the defaults are used`);
     return out;
   }
   const o = raw as Record<string, unknown>;
@@ -28,7 +30,7 @@ export function loginSettingsFromConfig(file: Readonly<Record<string, unknown>>)
     const v = o[key];
     if (v === undefined) continue;
     if (typeof v === "string" || (typeof v === "number" && Number.isFinite(v))) out[key] = String(v);
-    else console.warn(`client configuration "${LOGIN_CONFIG_KEY}.${key}" is not a text; the default is used`);
+    else Log.warn(`client configuration "${LOGIN_CONFIG_KEY}.${key}" is not a text; the default is used`);
   }
   return out;
 }

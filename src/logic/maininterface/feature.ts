@@ -1,3 +1,6 @@
+import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { QzoneEntryService } from "../../app/service/keys/QzoneServices";
+import { FunctionPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { RedPacketService } from "../../app/service/keys/HolidayServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
@@ -13,6 +16,6 @@ import { MainInterface } from "./ui/MainInterface";
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
-  needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService, ActivityService, WorldSceneService, ExpTrainingService],
+  needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService, ActivityService, WorldSceneService, ExpTrainingService, FunctionPlayerService, QzoneEntryService, SkyTowerService],
   dialogs: { ID_MAININTERFACE: MainInterface, ID_MAIN_HEAD: MainHead, ID_GlobalBuffTip: GlobalBuffTip },
 };

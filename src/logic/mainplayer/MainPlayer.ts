@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { GameApplication } from "../../app/GameApplication";
 import { WelfareService } from "../../app/service/keys/WelfareServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
@@ -106,7 +107,7 @@ export class MainPlayer {
   addRole(detail: ActorDetail): RoleData | null {
     if (this.getRole(detail.actorid)) return this.getRole(detail.actorid);
     if (this._roles.length >= MAX_ROLES) {
-      console.warn("addRole: the party is full, " + detail.actorid + " left out");
+      Log.warn("addRole: the party is full, " + detail.actorid + " left out");
       return null;
     }
     const role = this.makeRole(detail);
@@ -168,7 +169,7 @@ export class MainPlayer {
   getPlayerLevel(): number {
     const first = this.getFirstRole();
     if (!first) {
-      console.log("角色info为null,等级获取失败...");
+      Log.info("角色info为null,等级获取失败...");
       return 0;
     }
     return first.getLevel();

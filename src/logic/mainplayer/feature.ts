@@ -1,10 +1,12 @@
+import { LoginService } from "../../app/service/keys/LoginServices";
+import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { GrowthService } from "../../app/service/keys/GrowthServices";
 import { WelfareService } from "../../app/service/keys/WelfareServices";
 import { StoryService, TaskService } from "../../app/service/keys/TaskServices";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { PetService } from "../../app/service/keys/PetServices";
 import { ItemManagerService } from "../../app/service/keys/ItemServices";
-import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
+import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { MainPlayer } from "./MainPlayer";
@@ -42,7 +44,7 @@ const worldLevelTip: WorldLevelTipService = {
 /** The main player: the account's characters, their money and attributes. */
 export const mainPlayerFeature: Feature = {
   name: "mainplayer",
-  needs: [ChargeService, FirstChargeService, GrowthService, ItemManagerService, PetService, SkillService, StoryService, TaskService, WelfareService, WorldSceneService],
+  needs: [FirstChargeService, GrowthService, LoginService, ItemManagerService, PetService, SkillService, StoryService, TaskService, WelfareService, WorldSceneService, FamilyService],
   handlers: {
     "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler": () => MainPlayerProtocolHandler.getInstance(),
     "Application.Logic.MainPlayer.handler.TalentProtocolHandler": () => TalentProtocolHandler.getInstance(),

@@ -2,7 +2,6 @@ import { ExpTrainingService } from "../../app/service/keys/TaskServices";
 import { SceneService } from "../../app/service/keys/SceneServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
-import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { petEquipAttrPairs } from "./data/PetEquipLogic";
 import { GameFunction } from "../../app/GameFunction";
@@ -75,7 +74,7 @@ const petService: PetService = {
 /** The pets: records, manager, messages and the pet window. */
 export const petFeature: Feature = {
   name: "pet",
-  needs: [ActivityService, BagService, BattleService, ExpTrainingService, ItemTipService, SceneService],
+  needs: [BagService, BattleService, ExpTrainingService, ItemTipService, SceneService],
   handlers: {
     "Application.Logic.Pet.handler.PetProtocolHandler": () => PetProtocolHandler.getInstance(),
   },

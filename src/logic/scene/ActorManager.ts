@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { GameApplication } from "../../app/GameApplication";
 import { EngineManager } from "../../engine/EngineManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
@@ -34,12 +35,12 @@ export function readRoleOctets(role: RoleBasic): RoleBasicOctets | null {
     o._read(s);
     // a short read gives zeros: no role id, no character
     if (o.roleid <= 0) {
-      console.error("role entry without a role id");
+      Log.error("role entry without a role id");
       return null;
     }
     return o;
   } catch (e) {
-    console.error("role entry unreadable: " + String(e));
+    Log.error("role entry unreadable: " + String(e));
     return null;
   } finally {
     s.recover();

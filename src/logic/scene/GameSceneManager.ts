@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { GameApplication } from "../../app/GameApplication";
 import { GameCommon } from "../../app/GameCommon";
 import type { ChangeMapParam } from "../../app/gamestate/ChangeMapParam";
@@ -71,7 +72,7 @@ export class GameSceneManager {
 
   changeMap(param: ChangeMapParam): void {
     if (!this._app) {
-      console.error("GameSceneManager.changeMap before init");
+      Log.error("GameSceneManager.changeMap before init");
       return;
     }
     this._app.changeState("GameChangeMap", param);
@@ -88,7 +89,7 @@ export class GameSceneManager {
   requestGotoMap(mapId: number, x = -1, y = -1): void {
     const row = BeanTableManager.get_T_map_CWorldMapConfig_Bean(mapId);
     if (!row) {
-      console.log("requestGotoMap: no world map " + mapId);
+      Log.info("requestGotoMap: no world map " + mapId);
       return;
     }
     if (x === -1 && y === -1) {

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { services } from "../../app/service/Service";
 import { PetService } from "../../app/service/keys/PetServices";
 import { GameFunction } from "../../app/GameFunction";
@@ -71,7 +72,7 @@ export class NpcServiceManager {
     const npcKey = m.npckey;
     const actor = ActorManager.instance.getNpc(npcKey);
     if (!actor) {
-      console.log("SVisitNpc: npc " + npcKey + " is not on this map, ignored");
+      Log.info("SVisitNpc: npc " + npcKey + " is not on this map, ignored");
       return;
     }
     const baseId = actor.npcParam?.npcbaseid ?? 0;
@@ -82,7 +83,7 @@ export class NpcServiceManager {
       return serviceOffered(row, (f) => GameFunction.IsOpen(f));
     });
     if (services.length > MAX_SHOWN_SERVICES) {
-      console.log("SVisitNpc: " + services.length + " services, the first " + MAX_SHOWN_SERVICES + " shown");
+      Log.info("SVisitNpc: " + services.length + " services, the first " + MAX_SHOWN_SERVICES + " shown");
       services.length = MAX_SHOWN_SERVICES;
     }
     const atOnce = services.find((id) => {

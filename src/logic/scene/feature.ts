@@ -1,3 +1,4 @@
+import { SkyTowerSceneService, SkyTowerService } from "../../app/service/keys/SkyTowerServices";
 import { FriendService, TeamService } from "../../app/service/keys/SocialServices";
 import { PetService } from "../../app/service/keys/PetServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
@@ -55,7 +56,7 @@ const uiModelClasses = { actor: UIModel, param: ActorParam };
 /** The world scene: the scene manager, the actors and the ghosts. */
 export const sceneFeature: Feature = {
   name: "scene",
-  needs: [ActivityService, ArenaService, BattleService, FamilyService, FriendService, PetService, TeamService],
+  needs: [ActivityService, ArenaService, BattleService, FamilyService, FriendService, PetService, TeamService, SkyTowerSceneService, SkyTowerService],
   provides: [provide(SceneService, () => sceneService), provide(WorldSceneService, () => scenePort), provide(UIModelClasses, () => uiModelClasses)],
   dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog, ID_HangDlg: HangDlg, ID_OTHER_ROLE_INFO: OtherRoleInfoDlg },
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },

@@ -1,3 +1,4 @@
+import { QzoneDiamondService } from "../../app/service/keys/QzoneServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { ClientConfig } from "../../app/ClientConfig";
@@ -53,7 +54,7 @@ function installShopPorts(): void {
 /** The shops, the charge road with VIP and the special offers, the daily gift packs and the war order. */
 export const shopFeature: Feature = {
   name: "shop",
-  needs: [FamilyService],
+  needs: [FamilyService, QzoneDiamondService],
   onEnterWorld: (_app, detail) => VipManager.getInstance().seed(detail.vipinfo),
   onOnlineTick: (_app, n) => {
     if (n === 1) NetworkManager.instance.Send(new CVipInfo());

@@ -1,7 +1,7 @@
 import { services } from "../../app/service/Service";
 import { SceneService } from "../../app/service/keys/SceneServices";
 import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
-import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
+import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
@@ -94,7 +94,7 @@ export function installSocialPorts(): void {
 /** Chat, friends and contacts, the black list and the team lobby. */
 export const socialFeature: Feature = {
   name: "social",
-  needs: [ActivityService, ArenaService, BattleService, SceneService, ChannelSdkService, ChargeService, CityWarService, FamilyService, FirstChargeService, MajinbodyService, ServerNameService, SkillService],
+  needs: [ActivityService, ArenaService, BattleService, SceneService, ChannelSdkService, CityWarService, FamilyService, FirstChargeService, MajinbodyService, ServerNameService, SkillService],
   handlers: {
     "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import { VipService } from "../../app/service/keys/ShopServices";
@@ -136,7 +137,7 @@ export class TuiTuManager {
   }
 
   initData(data: unknown): void {
-    console.log("initData", data);
+    Log.info("initData", data);
   }
 
   /** 0 normal, 1 hard: the first digit less one (-1 for 0). */

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Sprite } from "../display/Sprite";
 import { timer } from "../time/Timer";
 
@@ -61,7 +62,7 @@ export class AnimationBase extends Sprite {
   }
   set interval(ms: number) {
     if (!(Number.isFinite(ms) && ms > 0)) {
-      console.error(`${this.constructor.name}: frame interval ${ms} is not a positive number`);
+      Log.error(`${this.constructor.name}: frame interval ${ms} is not a positive number`);
       return;
     }
     if (ms === this._interval) return;
@@ -118,7 +119,7 @@ export class AnimationBase extends Sprite {
 
   addLabel(label: string, index: number): void {
     if (!label || !Number.isInteger(index) || index < 0) {
-      console.error(`${this.constructor.name}: label "${label}" at frame ${index} refused`);
+      Log.error(`${this.constructor.name}: label "${label}" at frame ${index} refused`);
       return;
     }
     this._labels ??= new Map();

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { AnimationBase } from "./AnimationBase";
 import { EffectFile, type EffectAnimationData } from "./EffectFile";
 
@@ -40,7 +41,7 @@ export class EffectAnimation extends AnimationBase {
     try {
       anim = EffectFile.readAnimation(data, index);
     } catch (e) {
-      console.error(`EffectAnimation: effect animation ${index} refused: ${(e as Error).message}`);
+      Log.error(`EffectAnimation: effect animation ${index} refused: ${(e as Error).message}`);
       return;
     }
     if (!anim) return;

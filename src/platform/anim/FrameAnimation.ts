@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Browser } from "../core/Browser";
 import { Handler } from "../core/Handler";
 import { Graphics } from "../display/Graphics";
@@ -75,7 +76,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
       else missing.push(u);
       return g;
     });
-    if (missing.length) console.warn(`FrameAnimation: ${missing.length} pictures of "${key}" are not loaded, first "${missing[0]}"`);
+    if (missing.length) Log.warn(`FrameAnimation: ${missing.length} pictures of "${key}" are not loaded, first "${missing[0]}"`);
     FrameAnimation._cache.set(key, new FrameCacheEntry(frames));
     return frames;
   }
@@ -112,7 +113,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
   loadAnimation(url: string, complete: Complete = null, atlas: string | null = null): this {
     const token = this.beginLoad(url);
     if (!url) {
-      console.error("FrameAnimation: loadAnimation without a URL");
+      Log.error("FrameAnimation: loadAnimation without a URL");
       this.finish(token, null, complete);
       return this;
     }
@@ -130,7 +131,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
       const atlas = Loader.getAtlas(url);
       if (!entry && atlas) entry = FrameAnimation.cacheList(key, atlasTextures(atlas));
       if (entry || tried) {
-        if (!entry) console.error(`FrameAnimation: atlas "${url}" could not be loaded`);
+        if (!entry) Log.error(`FrameAnimation: atlas "${url}" could not be loaded`);
         this.finish(token, entry, complete);
         return;
       }
@@ -151,7 +152,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
       const missing = urls.filter((u) => !loadedTexture(u));
       if (missing.length === 0 || tried) {
         if (missing.length) {
-          console.error(`FrameAnimation: ${missing.length} of ${urls.length} pictures could not be loaded, first "${missing[0]}"`);
+          Log.error(`FrameAnimation: ${missing.length} of ${urls.length} pictures could not be loaded, first "${missing[0]}"`);
           return this.finish(token, null, complete);
         }
         const textures = urls.map((u) => loadedTexture(u)!);
@@ -252,7 +253,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
     const want: LoadItem[] = [];
     if (content == null) {
       if (tried.has(url)) {
-        console.error(`FrameAnimation: animation file "${url}" could not be loaded`);
+        Log.error(`FrameAnimation: animation file "${url}" could not be loaded`);
         return this.finish(token, null, complete);
       }
       want.push({ url, type: "text" });
@@ -263,7 +264,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
       for (const a of atlas ? [atlas, ...data.atlases] : data.atlases) {
         if (sourceReady(a)) continue;
         if (tried.has(a)) {
-          console.error(`FrameAnimation: atlas "${a}" of "${url}" could not be loaded`);
+          Log.error(`FrameAnimation: atlas "${a}" of "${url}" could not be loaded`);
           return this.finish(token, null, complete);
         }
         want.push(sourceItem(a));
@@ -271,7 +272,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
       if (want.length === 0) {
         if (!FrameAnimation.cacheFile(url, data)) this._broken = true;
         const entry = this.lookup(false);
-        if (!entry && !this._broken) console.error(`FrameAnimation: "${url}" has no action "${this.actionName}"`);
+        if (!entry && !this._broken) Log.error(`FrameAnimation: "${url}" has no action "${this.actionName}"`);
         return this.finish(token, entry, complete);
       }
     }
@@ -304,7 +305,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
     try {
       return AniFile.read(content);
     } catch (e) {
-      console.error(`FrameAnimation: "${url}" is not an animation file: ${(e as Error).message}`);
+      Log.error(`FrameAnimation: "${url}" is not an animation file: ${(e as Error).message}`);
       this._broken = true;
       return null;
     }
@@ -328,7 +329,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
     try {
       complete?.runWith(entry !== null);
     } catch (e) {
-      console.error("FrameAnimation: load callback failed:", e);
+      Log.error("FrameAnimation: load callback failed:", e);
     }
   }
 
@@ -355,7 +356,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
     for (const a of actions) for (const p of a.frames) if (p && !loadedTexture(p.url)) missing.push(p.url);
     if (missing.length) {
       const unique = [...new Set(missing)];
-      console.error(`FrameAnimation: ${unique.length} pictures of "${url}" are not loaded, first "${unique[0]}"`);
+      Log.error(`FrameAnimation: ${unique.length} pictures of "${url}" are not loaded, first "${unique[0]}"`);
       return false;
     }
     for (const a of actions) {

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Handler } from "../core/Handler";
 import { Random } from "../core/Random";
 import { Sprite } from "../display/Sprite";
@@ -48,7 +49,7 @@ export class ParticleSystem extends Sprite {
       try {
         s = ParticleSettings.read(content);
       } catch (e) {
-        console.error(`ParticleSystem: particle settings refused: ${(e as Error).message}`);
+        Log.error(`ParticleSystem: particle settings refused: ${(e as Error).message}`);
       }
     }
     this.stop();
@@ -183,7 +184,7 @@ export class ParticleSystem extends Sprite {
     loader.load(
       url,
       Handler.create(this, (res: unknown) => {
-        if (!(res instanceof Texture)) console.error(`ParticleSystem: picture "${url}" could not be loaded`);
+        if (!(res instanceof Texture)) Log.error(`ParticleSystem: picture "${url}" could not be loaded`);
       }),
       null,
       "image",

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import type { Handler } from "../core/Handler";
 import { Sprite } from "../display/Sprite";
 import { timer } from "../time/Timer";
@@ -83,7 +84,7 @@ export class Skeleton extends Sprite {
       try {
         complete?.runWith(t !== null);
       } catch (e) {
-        console.error("Skeleton: load callback failed:", e);
+        Log.error("Skeleton: load callback failed:", e);
       }
     });
     return this;
@@ -100,7 +101,7 @@ export class Skeleton extends Sprite {
     const list = t.data.animations;
     const anim = typeof animation === "number" ? list[animation] : list.find((a) => a.name === animation);
     if (!anim) {
-      console.error(`Skeleton: "${this._url}" has no animation ${JSON.stringify(animation)}`);
+      Log.error(`Skeleton: "${this._url}" has no animation ${JSON.stringify(animation)}`);
       return;
     }
     this._anim = anim;

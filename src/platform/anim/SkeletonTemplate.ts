@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Handler } from "../core/Handler";
 import { Loader } from "../loader/Loader";
 import { loader } from "../loader/LoaderManager";
@@ -49,28 +50,28 @@ export class SkeletonTemplate {
         try {
           d(t);
         } catch (e) {
-          console.error("SkeletonTemplate: load callback failed:", e);
+          Log.error("SkeletonTemplate: load callback failed:", e);
         }
       }
     };
     const withFile = (): void => {
       const content = Loader.getRes(url);
       if (content == null) {
-        console.error(`Skeleton: skeleton file "${url}" could not be loaded`);
+        Log.error(`Skeleton: skeleton file "${url}" could not be loaded`);
         return finish(null);
       }
       let data: SkData;
       try {
         data = SkeletonFile.read(content);
       } catch (e) {
-        console.error(`Skeleton: "${url}" is not a skeleton file: ${(e as Error).message}`);
+        Log.error(`Skeleton: "${url}" is not a skeleton file: ${(e as Error).message}`);
         return finish(null);
       }
       const missing = data.pages.filter((p) => !page(p));
       const build = (): void => {
         const absent = data.pages.find((p) => !page(p));
         if (absent) {
-          console.error(`Skeleton: picture "${absent}" of "${url}" could not be loaded`);
+          Log.error(`Skeleton: picture "${absent}" of "${url}" could not be loaded`);
           return finish(null);
         }
         finish(new SkeletonTemplate(url, data).cut());

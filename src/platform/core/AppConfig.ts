@@ -1,3 +1,4 @@
+import { Log } from "./Log";
 import { Browser } from "./Browser";
 import { Rectangle } from "./Rectangle";
 import { Placeholder } from "../display/Placeholder";
@@ -29,7 +30,7 @@ export class AppConfig {
   static init(viewWidth: number = Browser.width, viewHeight: number = Browser.height): void {
     if (!(viewWidth > 0 && viewHeight > 0 && Number.isFinite(viewWidth) && Number.isFinite(viewHeight))) {
       // a hidden or not yet laid out page: keep the geometry consistent instead of dividing by zero
-      console.warn(`view size ${viewWidth} x ${viewHeight} is unusable, laid out at the design size`);
+      Log.warn(`view size ${viewWidth} x ${viewHeight} is unusable, laid out at the design size`);
       viewWidth = AppConfig.DesignW;
       viewHeight = AppConfig.DesignH;
     }
@@ -47,7 +48,7 @@ export class AppConfig {
     if (a < b) AppConfig.RenderW = AppConfig.RenderH * ratio;
     else if (a > b) AppConfig.RenderH = AppConfig.RenderW / ratio;
     AppConfig.Scale = Math.min(AppConfig.RenderW / AppConfig.DesignW, AppConfig.RenderH / AppConfig.DesignH);
-    console.log("UI Scale:" + AppConfig.Scale);
+    Log.info("UI Scale:" + AppConfig.Scale);
   }
 
   static ConvertRenderSizeToDeviceSize(x: number, y: number, width: number, height: number): Rectangle {
@@ -61,6 +62,7 @@ export class AppConfig {
     AppConfig.scaleRatio = AppConfig.Scale = 1;
     AppConfig.bDebug = false;
     Placeholder.debug = false;
+    Log.reset();
     AppConfig.bOutPutStateMachine = false;
     AppConfig.isShowFPS = false;
     AppConfig.useLocalServerList = true;

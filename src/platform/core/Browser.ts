@@ -1,3 +1,4 @@
+import { Log } from "./Log";
 import type { HostPage } from "../page/HostPage";
 import { PageProvider } from "../page/PageProvider";
 
@@ -163,12 +164,12 @@ export class Browser {
       if (!ua.includes(token)) continue;
       const enable = Browser.miniGameAdapters[token];
       if (!enable) {
-        console.error(`${adapter} host ("${token}") found, but its adapter is missing: add the ${adapter} adapter library`);
+        Log.error(`${adapter} host ("${token}") found, but its adapter is missing: add the ${adapter} adapter library`);
         continue;
       }
-      if (token === "OPPO") console.log("oppo----");
+      if (token === "OPPO") Log.info("oppo----");
       enable();
-      if (token === "OPPO") console.log("opppo小游戏适配完成");
+      if (token === "OPPO") Log.info("opppo小游戏适配完成");
     }
   }
 

@@ -1,3 +1,4 @@
+import { Log } from "./Log";
 type Listener = { caller: unknown; method: (...args: any[]) => unknown; args: unknown[] | null; once: boolean; removed: boolean };
 
 /** Synchronous named events; a listener removed during a dispatch is not called. */
@@ -23,7 +24,7 @@ export class EventDispatcher {
         else args = l.args ? [...l.args, data] : [data];
         l.method.apply(l.caller, args);
       } catch (e) {
-        console.error(`event "${type}" listener failed:`, e);
+        Log.error(`event "${type}" listener failed:`, e);
       }
     }
     return true;
@@ -66,7 +67,7 @@ export class EventDispatcher {
 
   #addEntry(type: string, caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null, once: boolean): this {
     if (!method) {
-      console.error(`event "${type}": no listener method`);
+      Log.error(`event "${type}": no listener method`);
       return this;
     }
     this.#events ??= new Map();

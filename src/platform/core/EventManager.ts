@@ -1,3 +1,4 @@
+import { Log } from "./Log";
 import { EventDispatcher } from "./EventDispatcher";
 
 /** A listener of the event bus: called with its caller as `this`. */
@@ -35,7 +36,7 @@ export class EventManager extends EventDispatcher {
   /** Registers the pair once: an existing registration of the same caller and listener moves to the end. */
   addEvent(name: string, caller: unknown, listener: EventListener, arg?: unknown): void {
     if (typeof listener !== "function") {
-      console.error(`addEvent "${name}": no listener`);
+      Log.error(`addEvent "${name}": no listener`);
       return;
     }
     this.eventDispatcher.off(name, caller, listener);

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import type { Handler } from "../core/Handler";
 import type { Texture } from "../resource/Texture";
 import type { ImageLoader } from "./ImageLoader";
@@ -180,7 +181,7 @@ export class Graphics {
 
   private usable(op: string): boolean {
     if (!this._destroyed) return true;
-    console.error(`graphics.${op}: the sprite is destroyed`);
+    Log.error(`graphics.${op}: the sprite is destroyed`);
     return false;
   }
 

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { EventDispatcher } from "../core/EventDispatcher";
 import { Event } from "../core/Event";
 import { timer } from "../time/Timer";
@@ -144,7 +145,7 @@ export class Node extends EventDispatcher {
     if (this._sortDirty) this.sortChildren();
     const from = this._children.indexOf(node);
     if (from < 0) {
-      console.error(`setChildIndex: ${describe(node)} is not a child of ${describe(this)}`);
+      Log.error(`setChildIndex: ${describe(node)} is not a child of ${describe(this)}`);
       return node;
     }
     const to = clampIndex(index, this._children.length - 1);
@@ -187,7 +188,7 @@ export class Node extends EventDispatcher {
 
   override on(type: string, caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null = null): this {
     if (this._destroyed) {
-      console.error(`on("${type}"): ${describe(this)} is destroyed`);
+      Log.error(`on("${type}"): ${describe(this)} is destroyed`);
       return this;
     }
     this.onListen(type);
@@ -196,7 +197,7 @@ export class Node extends EventDispatcher {
 
   override once(type: string, caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null = null): this {
     if (this._destroyed) {
-      console.error(`once("${type}"): ${describe(this)} is destroyed`);
+      Log.error(`once("${type}"): ${describe(this)} is destroyed`);
       return this;
     }
     this.onListen(type);
@@ -224,19 +225,19 @@ export class Node extends EventDispatcher {
 
   private checkAdd(node: Node, op: string): boolean {
     if (!node) {
-      console.error(`${op}: no node given to ${describe(this)}`);
+      Log.error(`${op}: no node given to ${describe(this)}`);
       return false;
     }
     if (this._destroyed) {
-      console.error(`${op}: ${describe(this)} is destroyed; ${describe(node)} not added`);
+      Log.error(`${op}: ${describe(this)} is destroyed; ${describe(node)} not added`);
       return false;
     }
     if (node._destroyed) {
-      console.error(`${op}: ${describe(node)} is destroyed and cannot be added to ${describe(this)}`);
+      Log.error(`${op}: ${describe(node)} is destroyed and cannot be added to ${describe(this)}`);
       return false;
     }
     if (node.contains(this)) {
-      console.error(`${op}: ${describe(node)} cannot be added to itself or below itself`);
+      Log.error(`${op}: ${describe(node)} cannot be added to itself or below itself`);
       return false;
     }
     return true;

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Event } from "../core/Event";
 import { Matrix } from "../core/Matrix";
 import { Point } from "../core/Point";
@@ -303,7 +304,7 @@ export class Sprite extends Node {
   set texture(t: Texture | null) {
     if (t === this._texture) return;
     if (t && this.destroyed) {
-      console.error(`texture: ${describe(this)} is destroyed`);
+      Log.error(`texture: ${describe(this)} is destroyed`);
       return;
     }
     t?.addReference();

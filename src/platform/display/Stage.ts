@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Browser } from "../core/Browser";
 import { Event } from "../core/Event";
 import { Matrix } from "../core/Matrix";
@@ -65,7 +66,7 @@ export class Stage extends Sprite {
   /** The screen (window) size in CSS pixels; lays the stage out again and fires "resize". */
   setScreenSize(width: number, height: number): void {
     if (!(width > 0 && height > 0)) {
-      console.error(`stage: screen size ${width} x ${height} ignored`);
+      Log.error(`stage: screen size ${width} x ${height} ignored`);
       return;
     }
     this._screenWidth = width;
@@ -98,7 +99,7 @@ export class Stage extends Sprite {
   }
 
   override destroy(): void {
-    console.error("stage: the stage lives for the whole run and is not destroyed");
+    Log.error("stage: the stage lives for the whole run and is not destroyed");
   }
 
   private layout(): void {

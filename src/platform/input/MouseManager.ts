@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Event } from "../core/Event";
 import { Matrix } from "../core/Matrix";
 import type { Node } from "../display/Node";
@@ -89,7 +90,7 @@ export class MouseManager {
         try {
           hook.call(this, target);
         } catch (err) {
-          console.error("pointer press hook failed:", err);
+          Log.error("pointer press hook failed:", err);
         }
       }
     }

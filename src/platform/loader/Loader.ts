@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { gunzipSync } from "fflate";
 import { EventDispatcher } from "../core/EventDispatcher";
 import { Placeholder } from "../display/Placeholder";
@@ -174,12 +175,12 @@ export class Loader extends EventDispatcher {
     if (!data || data.byteLength < 4) return data;
     const head = new Uint8Array(data, 0, 4);
     if (head[0] !== 31 || head[1] !== 139 || head[2] !== 8 || head[3] !== 0) return data;
-    console.time("Gzip");
+    Log.time("Gzip");
     try {
       const out = gunzipSync(new Uint8Array(data));
       return out.buffer.slice(out.byteOffset, out.byteOffset + out.byteLength) as ArrayBuffer;
     } finally {
-      console.timeEnd("Gzip");
+      Log.timeEnd("Gzip");
     }
   }
 
@@ -273,7 +274,7 @@ export class Loader extends EventDispatcher {
         if (!Browser.onIOS) bytes = this.checkGZip(bytes);
         image = parseCompressedImage(new Uint8Array(bytes!), ext);
       } catch (e) {
-        if (this.alive(token)) console.error(`${LOAD_IMAGE_FAILED}: ${fmt} (${(e as Error).message})`);
+        if (this.alive(token)) Log.error(`${LOAD_IMAGE_FAILED}: ${fmt} (${(e as Error).message})`);
         throw new LoadError(LOAD_IMAGE_FAILED);
       }
       const page = new Texture2D(0, 0, ext === "pvr" ? TextureFormat.PVRTCRGBA_4BPPV : TextureFormat.ETC1RGB);
@@ -286,7 +287,7 @@ export class Loader extends EventDispatcher {
       img = await Loader.net.decodeImage(fmt, signal);
     } catch (e) {
       // a missing picture is already reported by the retry and failure lines; the decoder's words only in debug mode
-      if (this.alive(token) && Placeholder.debug) console.error(`${LOAD_IMAGE_FAILED}: ${fmt} (${(e as Error).message})`);
+      if (this.alive(token) && Placeholder.debug) Log.error(`${LOAD_IMAGE_FAILED}: ${fmt} (${(e as Error).message})`);
       throw new LoadError(LOAD_IMAGE_FAILED);
     }
     if (!this.alive(token)) {
@@ -296,7 +297,7 @@ export class Loader extends EventDispatcher {
     const page = new Texture2D();
     page.setImage(img.bitmap, img.width, img.height);
     page._setCreateURL(fmt);
-    console.log("load:" + fmt);
+    Log.info("load:" + fmt);
     return page;
   }
 

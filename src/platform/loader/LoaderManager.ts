@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Browser } from "../core/Browser";
 import { EventDispatcher } from "../core/EventDispatcher";
 import { Handler } from "../core/Handler";
@@ -85,7 +86,7 @@ export class LoaderManager extends EventDispatcher {
     const one = url as string;
     priority = Number.isInteger(priority) ? Math.min(LOWEST, Math.max(0, priority)) : 1;
     if (!one) {
-      console.error("loader: empty url");
+      Log.error("loader: empty url");
       queueMicrotask(() => complete?.runWith([null]));
       return this;
     }
@@ -232,14 +233,14 @@ export class LoaderManager extends EventDispatcher {
     const tries = this._failRes.get(fmt) ?? 0;
     if (tries < this.retryNum) {
       this._failRes.set(fmt, tries + 1);
-      console.warn("[warn]Retry to load:", info.url, message);
+      Log.warn("[warn]Retry to load:", info.url, message);
       info.priority = LOWEST;
       this._scheduler.once(this.retryDelay, info, requeue, [this]);
       return;
     }
     this._failRes.delete(fmt);
     Loader.clearRes(info.url);
-    console.warn("[error]Failed to load:", info.url, message);
+    Log.warn("[error]Failed to load:", info.url, message);
     this.event("error", [info.url]);
     this.finish(info, null);
     this._next();
@@ -259,7 +260,7 @@ export class LoaderManager extends EventDispatcher {
     for (const ld of this._watchList.slice()) {
       const info = ld.resInfo;
       if (!info || now - info.timestamp <= OVER_TIME) continue;
-      console.log("**DetectLoaderOverTime:" + info.url);
+      Log.info("**DetectLoaderOverTime:" + info.url);
       this.releaseLoader(ld);
       ld.abandon();
       this.fail(info, "over time");

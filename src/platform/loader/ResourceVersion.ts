@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Handler } from "../core/Handler";
 import { loader } from "./LoaderManager";
 import { ResUrl } from "./ResUrl";
@@ -10,7 +11,7 @@ export class ResourceVersion {
   static readonly FILENAME_VERSION = 2;
 
   static enable(manifestFile: string, callback: Handler | null, type: number = ResourceVersion.FILENAME_VERSION): void {
-    if (type !== ResourceVersion.FILENAME_VERSION) console.warn("ResourceVersion: only the file-name mode is supported");
+    if (type !== ResourceVersion.FILENAME_VERSION) Log.warn("ResourceVersion: only the file-name mode is supported");
     loader.load(
       manifestFile,
       Handler.create(null, (data: unknown) => {
@@ -19,7 +20,7 @@ export class ResourceVersion {
           for (const [k, v] of Object.entries(data)) if (typeof v === "string" && v) list[k] = v;
           ResUrl.version = list;
         } else {
-          console.warn("ResourceVersion: no version list in", manifestFile);
+          Log.warn("ResourceVersion: no version list in", manifestFile);
         }
         callback?.run();
       }),

@@ -1,4 +1,6 @@
 /** What a socket tells its owner. Binary payloads arrive as bytes the owner may keep; text as a string. */
+import { Log } from "../core/Log";
+
 export interface SocketListener {
   onOpen(): void;
   onClose(): void;
@@ -28,7 +30,7 @@ export interface GameSocket {
  * then a close, told later to whoever listens then.
  */
 export function reportRefused(url: string, error: unknown, listener: () => SocketListener | null): void {
-  console.error("WebSocket refused " + url + ":", error);
+  Log.error("WebSocket refused " + url + ":", error);
   queueMicrotask(() => {
     listener()?.onError();
     listener()?.onClose();

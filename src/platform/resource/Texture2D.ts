@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Resource } from "./Resource";
 import { Texture, type TextureSource } from "./Texture";
 import type { CompressedImage } from "./CompressedImage";
@@ -79,7 +80,7 @@ export class Texture2D extends Resource implements TextureSource {
     try {
       gpu?.destroy();
     } catch (e) {
-      console.error("texture GPU release failed:", e);
+      Log.error("texture GPU release failed:", e);
     }
     const bitmap = this.bitmap as { close?: () => void } | undefined;
     if (bitmap && typeof bitmap.close === "function") bitmap.close();

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import type { Handler } from "../core/Handler";
 import { Browser } from "../core/Browser";
 import { Loader } from "../loader/Loader";
@@ -116,7 +117,7 @@ export class SoundManager {
     if (!sound) {
       const cls = soundClass ?? SoundManager._soundClass;
       if (!cls) {
-        console.error("SoundManager: no sound class on this host, cannot play", url);
+        Log.error("SoundManager: no sound class on this host, cannot play", url);
         return null;
       }
       sound = new cls();

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { HostStorage } from "./HostStorage";
 
 /** The browser's localStorage. Private modes and sandboxed frames may refuse it; that is logged, not thrown. */
@@ -19,7 +20,7 @@ export class BrowserStorage extends HostStorage {
     try {
       return this.store?.getItem(key) ?? null;
     } catch (e) {
-      console.error(`storage read "${key}" failed:`, e);
+      Log.error(`storage read "${key}" failed:`, e);
       return null;
     }
   }
@@ -30,7 +31,7 @@ export class BrowserStorage extends HostStorage {
       this.store.setItem(key, value);
       return true;
     } catch (e) {
-      console.error(`storage write "${key}" failed:`, e);
+      Log.error(`storage write "${key}" failed:`, e);
       return false;
     }
   }
@@ -39,7 +40,7 @@ export class BrowserStorage extends HostStorage {
     try {
       this.store?.removeItem(key);
     } catch (e) {
-      console.error(`storage remove "${key}" failed:`, e);
+      Log.error(`storage remove "${key}" failed:`, e);
     }
   }
 }

@@ -2,6 +2,8 @@
  * The host's local storage: text items by key, and JSON values on top of them.
  * Failures of the host (full, refused, corrupt) are logged and never thrown to the caller.
  */
+import { Log } from "../core/Log";
+
 export abstract class HostStorage {
   /** The text item, or null when there is none. */
   abstract getItem(key: string): string | null;
@@ -16,7 +18,7 @@ export abstract class HostStorage {
     try {
       return JSON.parse(text);
     } catch (e) {
-      console.error(`storage item "${key}" is not valid JSON, read as empty:`, (e as Error).message);
+      Log.error(`storage item "${key}" is not valid JSON, read as empty:`, (e as Error).message);
       return null;
     }
   }

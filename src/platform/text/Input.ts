@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Browser } from "../core/Browser";
 import { Event } from "../core/Event";
 import { stage } from "../display/Stage";
@@ -142,7 +143,7 @@ export class Input extends Text {
       // A bare "]" would end the set early; escapes such as "\\d" keep their meaning.
       this._restrict = new RegExp(`[${this._restrictText.replace(/(?<!\\)\]/g, "\\]")}]`, "u");
     } catch {
-      console.error(`Input: restrict "${this._restrictText}" is not a character set; ignored`);
+      Log.error(`Input: restrict "${this._restrictText}" is not a character set; ignored`);
     }
   }
 

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { isWide } from "./FixedMeasurer";
 
 /** Characters a line never starts with (closing punctuation, Chinese and Latin). */
@@ -95,7 +96,7 @@ export const HTML_LAYOUT_LIMIT = 4 * TEXT_LAYOUT_LIMIT;
 export function boundForLayout(text: string, limit: number = TEXT_LAYOUT_LIMIT): string {
   if (text.length <= limit) return text;
   const end = isHighSurrogate(text.charCodeAt(limit - 1)) ? limit - 1 : limit;
-  console.log(`text of ${text.length} characters cut to ${end} for layout`);
+  Log.info(`text of ${text.length} characters cut to ${end} for layout`);
   return text.slice(0, end);
 }
 

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Browser } from "../core/Browser";
 import { FrameBudget } from "./FrameBudget";
 import { timer } from "./Timer";
@@ -79,7 +80,7 @@ export class FrameQueue {
     try {
       step();
     } catch (e) {
-      console.error(`${this.name}: a queued step failed:`, e);
+      Log.error(`${this.name}: a queued step failed:`, e);
     }
     return !alone;
   }

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import type { Renderer } from "../render/Renderer";
 import { timer } from "./Timer";
 import { Tween } from "./Tween";
@@ -48,7 +49,7 @@ function run(what: string, fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    console.error(`frame: ${what} failed:`, e);
+    Log.error(`frame: ${what} failed:`, e);
   }
 }
 

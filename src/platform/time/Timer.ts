@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Browser } from "../core/Browser";
 
 type Method = (...args: any[]) => unknown;
@@ -193,11 +194,11 @@ export class Timer {
 
   private create(userFrame: boolean, repeat: boolean, delay: number, caller: unknown, method: Method, args: unknown[] | null, coverBefore: boolean, jumpFrame: boolean): void {
     if (typeof method !== "function") {
-      console.error("timer: no callback method given");
+      Log.error("timer: no callback method given");
       return;
     }
     if (!Number.isFinite(delay)) {
-      console.error(`timer: delay ${delay} is not a number`);
+      Log.error(`timer: delay ${delay} is not a number`);
       return;
     }
     if (repeat && delay < 1) delay = 1;
@@ -276,7 +277,7 @@ function invoke(caller: unknown, method: Method | null, args: unknown[] | null):
   try {
     method.apply(caller, args ?? []);
   } catch (e) {
-    console.error("timer callback failed:", e);
+    Log.error("timer callback failed:", e);
   }
 }
 

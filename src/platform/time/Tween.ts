@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Browser } from "../core/Browser";
 import type { Handler } from "../core/Handler";
 import { Pool } from "../core/Pool";
@@ -163,11 +164,11 @@ export class Tween {
     this.stop();
     this._runId++;
     if (!target) {
-      console.error("Tween: no target given");
+      Log.error("Tween: no target given");
       return;
     }
     if ((target as { destroyed?: unknown }).destroyed === true) {
-      console.error(`Tween: the target ${nameOf(target)} is destroyed; the tween does not start`);
+      Log.error(`Tween: the target ${nameOf(target)} is destroyed; the tween does not start`);
       return;
     }
     if (coverBefore) Tween.clearAll(target);
@@ -183,7 +184,7 @@ export class Tween {
       const goal = Number(props[key]);
       const now = Number(tgt[key]);
       if (!Number.isFinite(goal) || !Number.isFinite(now)) {
-        console.error(`Tween: property "${key}" of ${nameOf(target)} is not a number`);
+        Log.error(`Tween: property "${key}" of ${nameOf(target)} is not a number`);
         continue;
       }
       const [from, to] = isFrom ? [goal, now] : [now, goal];
@@ -208,7 +209,7 @@ export class Tween {
   private step(now: number): void {
     const tgt = this._target!;
     if ((tgt as { destroyed?: unknown }).destroyed === true) {
-      console.error(`Tween: the target ${nameOf(tgt)} was destroyed; the tween stops`);
+      Log.error(`Tween: the target ${nameOf(tgt)} was destroyed; the tween stops`);
       this.clear();
       return;
     }
@@ -229,7 +230,7 @@ export class Tween {
         else tgt[keys[i]] = v;
       }
     } catch (e) {
-      console.error(`Tween: setting a property of ${nameOf(tgt)} failed:`, e);
+      Log.error(`Tween: setting a property of ${nameOf(tgt)} failed:`, e);
       this.clear();
       return;
     }
@@ -243,7 +244,7 @@ export class Tween {
     try {
       for (let i = 0; i < keys.length; i++) tgt[keys[i]] = this._start[i] + this._change[i];
     } catch (e) {
-      console.error(`Tween: setting a property of ${nameOf(tgt)} failed:`, e);
+      Log.error(`Tween: setting a property of ${nameOf(tgt)} failed:`, e);
     }
     const complete = this._complete;
     this._complete = null;
@@ -259,7 +260,7 @@ export class Tween {
     try {
       h.run();
     } catch (e) {
-      console.error("Tween: handler failed:", e);
+      Log.error("Tween: handler failed:", e);
     }
   }
 

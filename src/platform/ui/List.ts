@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Event } from "../core/Event";
 import type { Handler } from "../core/Handler";
 import { Point } from "../core/Point";
@@ -375,7 +376,7 @@ export class List extends Box {
     let lines = Math.min(wanted, Math.ceil(stageSide() / (vertical ? stepY : stepX)) + CELL_MARGIN_LINES + (sb ? 1 : 0));
     if (lines * per > MAX_CELLS) lines = Math.max(1, Math.floor(MAX_CELLS / per));
     const count = Math.min(lines * per, MAX_CELLS);
-    if (count < wanted * per) console.warn(`${this.name || "List"}: ${wanted} lines of ${per} asked for, ${count} cells made; no more can be shown`);
+    if (count < wanted * per) Log.warn(`${this.name || "List"}: ${wanted} lines of ${per} asked for, ${count} cells made; no more can be shown`);
     this._createdLine = lines;
     for (let k = 0; k < count; k++) {
       const cell = this.createItem();

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Node } from "../display/Node";
 import { stage } from "../display/Stage";
 import { timer } from "../time/Timer";
@@ -55,7 +56,7 @@ class ScriptManager {
     try {
       s[hook]();
     } catch (e) {
-      console.error(`script ${s.constructor.name}.${hook} failed:`, e);
+      Log.error(`script ${s.constructor.name}.${hook} failed:`, e);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Event } from "../core/Event";
 import type { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
@@ -174,7 +175,7 @@ export class UIComponent extends Sprite {
   /** Attaches a script; it is enabled on the next frame that finds this control on the stage. */
   addComponentInstance<T extends Script>(script: T): T {
     if (script.owner && script.owner !== this) {
-      console.error(`addComponent: ${script.constructor.name} already belongs to another control`);
+      Log.error(`addComponent: ${script.constructor.name} already belongs to another control`);
       return script;
     }
     if ((this._scripts ??= []).includes(script)) return script;
@@ -183,7 +184,7 @@ export class UIComponent extends Sprite {
     try {
       script.onAwake();
     } catch (e) {
-      console.error(`script ${script.constructor.name}.onAwake failed:`, e);
+      Log.error(`script ${script.constructor.name}.onAwake failed:`, e);
     }
     scriptManager.add(script);
     return script;

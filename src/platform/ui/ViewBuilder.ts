@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import type { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { HTMLDivElement } from "../text/HTMLDivElement";
@@ -191,7 +192,7 @@ export class ViewBuilder {
         const script = ViewBuilder.make(c) as unknown as Script;
         ViewBuilder.applyProps(script, c, file);
         if (node instanceof UIComponent) node.addComponentInstance(script);
-        else console.warn(`${file}: script ${c.compId} sits on a ${d.type}, which takes no scripts`);
+        else Log.warn(`${file}: script ${c.compId} sits on a ${d.type}, which takes no scripts`);
         view?.setNode(c.compId, script);
         continue;
       }
@@ -218,7 +219,7 @@ export class ViewBuilder {
         const k = `${d.type}.${key}`;
         if (!ViewBuilder.warned.has(k)) {
           ViewBuilder.warned.add(k);
-          console.warn(`${file}: ${d.type} has no property "${key}"; ignored`);
+          Log.warn(`${file}: ${d.type} has no property "${key}"; ignored`);
         }
         continue;
       }
@@ -256,7 +257,7 @@ export class ViewBuilder {
     try {
       target[key] = v;
     } catch (e) {
-      console.warn(`${file}: ${what} could not be set:`, e);
+      Log.warn(`${file}: ${what} could not be set:`, e);
     }
   }
 
@@ -267,7 +268,7 @@ export class ViewBuilder {
     } catch {
       shown = typeof v;
     }
-    console.warn(`${file}: ${what} = ${shown} refused: ${why}`);
+    Log.warn(`${file}: ${what} = ${shown} refused: ${why}`);
   }
 }
 

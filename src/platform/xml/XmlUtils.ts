@@ -1,3 +1,4 @@
+import { Log } from "../core/Log";
 import { Browser } from "../core/Browser";
 
 /** The platform's XML parser; the browser's DOMParser unless a test hands in another. */
@@ -19,13 +20,13 @@ export class XmlUtils {
   static parseXMLFromString(value: string): Document | null {
     const parser = XmlUtils.parser ?? (typeof DOMParser !== "undefined" ? new DOMParser() : null);
     if (!parser) {
-      console.error("parseXMLFromString: no XML parser on this host");
+      Log.error("parseXMLFromString: no XML parser on this host");
       return null;
     }
     const doc = parser.parseFromString(String(value ?? "").replace(/>\s+</g, "><"), "text/xml");
     const err = XmlUtils.errorElement(doc);
     if (err) {
-      console.error(err.innerHTML ?? err.textContent);
+      Log.error(err.innerHTML ?? err.textContent);
       if (Browser.onNativeRuntime && err.firstChild) err.firstChild.textContent = PLAYER_TEXT;
     }
     return doc;

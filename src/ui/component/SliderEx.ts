@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { Rectangle } from "../../platform/core/Rectangle";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
@@ -22,7 +23,7 @@ export class SliderEx extends View {
     super();
     const path = this.getUIJson();
     if (Loader.getRes(path) != null) this.loadUI(path);
-    else console.warn("SliderEx: " + path + " is not loaded");
+    else Log.warn("SliderEx: " + path + " is not loaded");
     this.m_imgBg = this.getNodeByID<Image>(4);
     this.m_imgValue = this.getNodeByID<Image>(9);
     this.m_imgPreAdd = this.getNodeByID<Image>(7);

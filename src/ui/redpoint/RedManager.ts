@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { services } from "../../app/service/Service";
 import { EventManager } from "../../app/EventManager";
@@ -332,7 +333,7 @@ export class RedManager implements RedPointOwner {
     let p = this._redpoints.get(id) ?? null;
     if (!p && create) {
       if (this._superiors.has(id)) {
-        console.error("RedManager: id " + id + " is a superior group and takes no targets");
+        Log.error("RedManager: id " + id + " is a superior group and takes no targets");
         return null;
       }
       p = new RedPoint(id, RedManager.functionTable.get(id) ?? 0, this);

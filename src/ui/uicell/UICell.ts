@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import type { EventListener } from "../../app/GameEvent";
 import { OwnedListeners } from "../../app/OwnedListeners";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
@@ -64,7 +65,7 @@ export class UICell extends View {
   /** Builds the cell from its view description, which the common resources preload; without it the cell stays empty. */
   protected buildView(path: string): void {
     if (Loader.getRes(path) != null) this.loadUI(path);
-    else console.warn(this.constructor.name + ": " + path + " is not loaded");
+    else Log.warn(this.constructor.name + ": " + path + " is not loaded");
   }
 
   /** Binds the red dot to the record's red target or group when the record names one. */

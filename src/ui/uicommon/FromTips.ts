@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { services } from "../../app/service/Service";
 import { GameFunction } from "../../app/GameFunction";
@@ -58,7 +59,7 @@ export class FromTips extends UIBase {
     for (const id of ids) {
       const rec = comeFrom(id);
       if (!rec) {
-        console.log("不存在d道具表/d道具表-客户端专用/h获取途径表 对应id：" + id);
+        Log.info("不存在d道具表/d道具表-客户端专用/h获取途径表 对应id：" + id);
         continue;
       }
       if (rec.etype !== ETYPE_FUNCTION || GameFunction.checkOpen(rec.nuiidornpcid, false)) kept.push(id);

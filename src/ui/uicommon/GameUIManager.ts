@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { UIModelClasses, type UIModelActor, type UIModelParam } from "../../app/service/keys/SceneServices";
 import { services } from "../../app/service/Service";
 import { AppConfig } from "../../app/AppConfig";
@@ -427,7 +428,7 @@ export class GameUIManager extends UIIds {
   /** A pooled UI model actor under the parent; null without the world scene's actor class. */
   addUIModel(parent: Node, model: number | string, x = 0, y = 0): UIModelActor | null {
     if (!services.has(UIModelClasses)) {
-      console.error("addUIModel: no UI model actor is installed");
+      Log.error("addUIModel: no UI model actor is installed");
       return null;
     }
     const { actor: Actor, param: Param } = services.get(UIModelClasses);
@@ -486,7 +487,7 @@ export class GameUIManager extends UIIds {
     try {
       view = new entry.clazz();
     } catch (e) {
-      console.error("GameUIManager: dialog " + entry.id + " could not be created:", e);
+      Log.error("GameUIManager: dialog " + entry.id + " could not be created:", e);
       return null;
     }
     view._uiId = entry.id;

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { services } from "../../app/service/Service";
 import { SoundController } from "../../app/sound/SoundController";
@@ -151,7 +152,7 @@ export class TipWindowCloser {
       try {
         TipWindowCloser.run(name, node);
       } catch (e) {
-        console.error("TipWindowCloser: " + name + " failed:", e);
+        Log.error("TipWindowCloser: " + name + " failed:", e);
       }
     }
   }

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent, type EventListener } from "../../app/GameEvent";
@@ -185,14 +186,14 @@ export class UIBase extends View {
     if (this.destroyed || this._destroying) return;
     const json = this.getUIJson();
     if (json && Loader.getRes(json) == null) {
-      console.warn("UI Download fail:" + json);
+      Log.warn("UI Download fail:" + json);
       this.failBuild();
       return;
     }
     try {
       this.onCreate();
     } catch (e) {
-      console.error("UI build fail:" + (json || this.constructor.name), e);
+      Log.error("UI build fail:" + (json || this.constructor.name), e);
       this.failBuild();
       return;
     }
@@ -257,7 +258,7 @@ export class UIBase extends View {
         if (Array.isArray(data)) handler.apply(this, data);
         else handler.call(this, data);
       } catch (e) {
-        console.error(`${this.constructor.name}: open handler failed:`, e);
+        Log.error(`${this.constructor.name}: open handler failed:`, e);
       }
     }
     if (this._tipType > 0) UIBase.tipOpened?.(this);

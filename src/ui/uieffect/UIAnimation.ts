@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { ResourceTool, ResType } from "../../app/utils/ResourceTool";
 import { Handler } from "../../platform/core/Handler";
 import { FrameAnimation } from "../../platform/anim/FrameAnimation";
@@ -36,7 +37,7 @@ export class UIAnimation extends FrameAnimation {
     startFrame = 0,
   ): this {
     if (this._uiAnimationData) {
-      console.error("UIAnimationData is not recover in UIAnimation");
+      Log.error("UIAnimationData is not recover in UIAnimation");
       this.releaseData();
     }
     const data = (this._uiAnimationData = UIAnimationData.create());

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { AnimationBase } from "../../platform/anim/AnimationBase";
 import { Handler } from "../../platform/core/Handler";
 import type { ParticleSystem } from "../../platform/anim/ParticleSystem";
@@ -48,7 +49,7 @@ export class UIEffectContainer {
     let anim = this.liveEffect(tag);
     if (!anim) {
       if (!owner) {
-        console.error("UIEffectContainer: effect " + effect + " has no owner");
+        Log.error("UIEffectContainer: effect " + effect + " has no owner");
         return null;
       }
       // a caller that names the files whole gets them once, not "x.ani.ani"
@@ -101,7 +102,7 @@ export class UIEffectContainer {
 
   getEffectAnimation(tag: number): UIAnimation | null {
     const anim = this.liveEffect(tag);
-    if (!anim) console.log("Error:The Animation is null.");
+    if (!anim) Log.info("Error:The Animation is null.");
     return anim;
   }
 

@@ -1,3 +1,4 @@
+import { Log } from "../../platform/core/Log";
 import { AppConfig } from "../../app/AppConfig";
 import { Handler } from "../../platform/core/Handler";
 import { ParticleSystem } from "../../platform/anim/ParticleSystem";
@@ -47,7 +48,7 @@ export class UIEffectManager {
       if (particle.destroyed || !this._commonParticleContainer.includes(particle)) return;
       const settings = Loader.getRes(settingsUrl);
       if (settings == null) {
-        console.error("UIEffectManager: particle settings " + settingsUrl + " could not be loaded");
+        Log.error("UIEffectManager: particle settings " + settingsUrl + " could not be loaded");
         return;
       }
       particle.settings = settings;

@@ -29,5 +29,13 @@ export interface LoginService {
   checkShowRole(): boolean;
   /** The local server list of the developer hosts. */
   initTestData(list: unknown): void;
+  /** The server the account entered, as the server list names it. */
+  readonly m_serverid: string;
+  /** The character that entered the world, set at world entry. */
+  m_roleid: number;
+  /** The server by its id, for its name. */
+  GetServer(id: string | number): { getName(): string } | null;
+  /** Asks the server for the names of the servers (world entry). */
+  ReqServerDatas(): void;
 }
 export const LoginService = createService<LoginService>("LoginService", { isLogined: false, checkShowRole: () => true });

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 // Readers of the values inside columns that several tables share: id and value lists paired by position,
 // texts split into entries, and the money-type ids of item-id columns.
 
@@ -39,7 +40,7 @@ export function splitWholeNumbers(text: string | null | undefined, separator: st
   const out: number[] = [];
   for (const e of splitEntries(text, separator)) {
     if (WHOLE.test(e)) out.push(Number(e));
-    else console.warn(`table list: skipped "${e}" of "${text}"`);
+    else Log.warn(`table list: skipped "${e}" of "${text}"`);
   }
   return out;
 }

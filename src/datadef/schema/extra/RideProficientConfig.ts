@@ -1,4 +1,5 @@
 // Riding proficiencies: `attributebase` holds "attribute id,value per level" pairs joined by ";".
+import { Log } from "../../../platform/core/Log";
 import type { T_ride_CRideProficientConfig_Bean } from "../../generated/ride/T_ride_CRideProficientConfig_Bean";
 
 export interface ProficientAttribute {
@@ -16,7 +17,7 @@ export function proficientAttributes(p: T_ride_CRideProficientConfig_Bean): Prof
     const parts = entry.split(",");
     const perLevel = parts.length === 2 && parts[1]!.trim() !== "" ? Number(parts[1]) : Number.NaN;
     if (parts.length !== 2 || !WHOLE.test(parts[0]!) || !Number.isFinite(perLevel)) {
-      console.warn(`proficiency ${p.id}: skipped "${entry}" of "${p.attributebase}"`);
+      Log.warn(`proficiency ${p.id}: skipped "${entry}" of "${p.attributebase}"`);
       continue;
     }
     out.push({ attributeId: Number(parts[0]), perLevel });

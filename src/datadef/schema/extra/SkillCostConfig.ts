@@ -1,5 +1,6 @@
 // A skill's battle cost: SP when `spConsume` is set, else HP when `hpConsume` is; each holds a whole number.
 // A skill with an empty `spConsume` always passes the SP check.
+import { Log } from "../../../platform/core/Log";
 import type { T_skill_CSkillConfig_Bean } from "../../generated/skill/T_skill_CSkillConfig_Bean";
 
 export interface SkillCost {
@@ -11,7 +12,7 @@ const WHOLE = /^\s*[+-]?\d+\s*$/;
 
 function amount(skill: T_skill_CSkillConfig_Bean, text: string): number {
   if (WHOLE.test(text)) return Number(text);
-  console.warn(`skill ${skill.id}: cost "${text}" is not a whole number; taken as 0`);
+  Log.warn(`skill ${skill.id}: cost "${text}" is not a whole number; taken as 0`);
   return 0;
 }
 

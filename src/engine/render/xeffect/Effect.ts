@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { Handler } from "../../../platform/core/Handler";
 import { Point } from "../../../platform/core/Point";
 import { Pool } from "../../../platform/core/Pool";
@@ -81,7 +82,7 @@ export class Effect {
     this._callback = callback;
     this._frameRate = frameRate;
     if (!path) {
-      console.log("Effect url is error!");
+      Log.info("Effect url is error!");
       this.onLoadErrProcess();
       if (once) this.finishOnce();
       return;
@@ -146,7 +147,7 @@ export class Effect {
     try {
       this._callback?.call(this._caller, this);
     } catch (e) {
-      console.error("Effect: completion callback failed:", e);
+      Log.error("Effect: completion callback failed:", e);
     }
     if (generation !== this._generation) return;
     this.onFrameKeyTriggle("finish");

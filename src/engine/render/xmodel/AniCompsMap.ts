@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { Point } from "../../../platform/core/Point";
 import { Pool } from "../../../platform/core/Pool";
 import type { Graphics } from "../../../platform/display/Graphics";
@@ -41,7 +42,7 @@ export class AniCompsMap {
 
   addAniComp(layer: number, compname: string): void {
     if (!(Number.isInteger(layer) && layer >= 0 && layer < this._curAniComps.length)) {
-      console.log("Error layerid input ->addAniComp !");
+      Log.info("Error layerid input ->addAniComp !");
       return;
     }
     const comp = this._curAniComps[layer];
@@ -56,7 +57,7 @@ export class AniCompsMap {
 
   removeAniComp(layer: number): void {
     if (!(Number.isInteger(layer) && layer >= 0 && layer < this._curAniComps.length)) {
-      console.log("Error layerid input ->removeAniComp !");
+      Log.info("Error layerid input ->removeAniComp !");
       return;
     }
     this._curAniComps[layer]?.recover();

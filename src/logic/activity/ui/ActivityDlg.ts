@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { GameEvent } from "../../../app/GameEvent";
@@ -75,7 +76,7 @@ export class ActivityDlg extends UIBase {
       const row = BeanTableManager.get_T_activity_CActiveGiftBox_Bean(i + 1);
       const cell = this.boxCells[i];
       if (!row) {
-        console.log("error:ActivityDlg - RefreshActiveValue");
+        Log.info("error:ActivityDlg - RefreshActiveValue");
       } else if (cell) {
         const d = ItemManager.CreateItemCellData(row.itemid);
         if (d) cell.dataSource = d;

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
@@ -34,14 +35,14 @@ export class ActivityTip extends UIBase {
   RefreshUI(actId: number): void {
     const act = ActivityManager.instance.getAct(Number(actId));
     if (!act) {
-      console.log("error:ActivityTip - RefreshUI 1");
+      Log.info("error:ActivityTip - RefreshUI 1");
       return;
     }
     setText(this.getNodeByID<Label>(6), String(act.num));
     setText(this.getNodeByID<Label>(8), String(act.activevalue));
     const row = BeanTableManager.get_T_activity_CActivityNew_Bean(act.actid);
     if (!row) {
-      console.log("error:ActivityTip - RefreshUI 2");
+      Log.info("error:ActivityTip - RefreshUI 2");
       return;
     }
     setText(this.getNodeByID<Label>(4), row.name);

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Label } from "../../../platform/ui/Label";
@@ -33,7 +34,7 @@ export class FubenCell extends UICell {
     if (!d) return;
     const row = BeanTableManager.get_T_activity_CFubenConfig_Bean(Number(d.key));
     if (!row) {
-      console.log("error:FubenCell - dataSource");
+      Log.info("error:FubenCell - dataSource");
       return;
     }
     const name = this.getNodeByID<Label>(3);

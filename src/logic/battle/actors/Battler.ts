@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import type { State } from "../../../app/state/State";
 import { StateMachine } from "../../../app/state/StateMachine";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -311,7 +312,7 @@ export class Battler extends ActorBase {
       if (DEATH_BUFFS.includes(key)) {
         this.changeState("Death", BattlerDeathParam.create());
         this.playAction(ActionType.battledeathstill, false);
-        console.log(param.battlername + " init death");
+        Log.info(param.battlername + " init death");
       }
     }
   }

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { BaseBehavior } from "../../../app/behaivor/BaseBehavior";
 import { State } from "../../../app/state/State";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
@@ -24,7 +25,7 @@ export class BattlerARPGSkillBehaivor extends BaseBehavior<Battler> {
 
   override init(param?: unknown): void {
     if (!Array.isArray(param)) {
-      console.log("Error BattlerARPGSkillBehaivor _skillController regist no skill!");
+      Log.info("Error BattlerARPGSkillBehaivor _skillController regist no skill!");
       return;
     }
     for (const [type, action, effect] of param as ARPGSkillStep[]) this.skillController.addSkill(type, action, effect);
@@ -51,7 +52,7 @@ export class BattlerARPGSkillBehaivor extends BaseBehavior<Battler> {
     }
     const step = this.skillController.getSkill();
     if (!step) {
-      console.log("error no skill to play!");
+      Log.info("error no skill to play!");
       return;
     }
     b.changeState("ARPGSkill", step);
@@ -94,7 +95,7 @@ export class BattlerARPGSkillState extends State<Battler> {
     const b = this.owner;
     this._landed = false;
     if (!s) {
-      console.log("BattlerARPGSkillState _skilldata is null!");
+      Log.info("BattlerARPGSkillState _skilldata is null!");
       b.changeState("Idle");
       return;
     }

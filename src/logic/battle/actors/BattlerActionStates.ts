@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { State } from "../../../app/state/State";
 import { SoundController } from "../../../app/sound/SoundController";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
@@ -42,7 +43,7 @@ export class BattlerAttackState extends State<Battler> {
     this._attackParam = (param as BattlerAttackParam | undefined) ?? null;
     this._landed = false;
     if (!this._attackParam) {
-      console.log("BattlerAttackState obj param is null!");
+      Log.info("BattlerAttackState obj param is null!");
       this.owner.changeState("Idle");
       return;
     }
@@ -118,7 +119,7 @@ export class BattlerMagicState extends State<Battler> {
     this._linked = false;
     const b = this.owner;
     if (!p) {
-      console.log("BattlerMagicState obj param is null!");
+      Log.info("BattlerMagicState obj param is null!");
       b.changeState("Idle");
       return;
     }
@@ -185,7 +186,7 @@ export class BattlerSummonState extends State<Battler> {
     this._summonParam = p;
     this._ended = false;
     if (!p) {
-      console.log("BattlerSummonState obj param is null!");
+      Log.info("BattlerSummonState obj param is null!");
       this.owner.changeState("Idle");
       return;
     }

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { BaseBehavior } from "../../../app/behaivor/BaseBehavior";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Pool } from "../../../platform/core/Pool";
@@ -37,7 +38,7 @@ export abstract class BattlerStateBehaivor<P, O extends { changeState(key: strin
 
   override init(param?: unknown): void {
     this.param = (param as P | undefined) ?? null;
-    if (!this.param) console.log(this.missingText);
+    if (!this.param) Log.info(this.missingText);
   }
 
   override start(): void {
@@ -108,7 +109,7 @@ export abstract class DemoWaitBehaivor<O extends { readonly ctx: BattleContext }
       this.delay = param;
       return;
     }
-    console.log(this.missingText);
+    Log.info(this.missingText);
     this.stop();
   }
 

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { State } from "../../../app/state/State";
 import { SoundController } from "../../../app/sound/SoundController";
 import { Tools } from "../../../app/utils/Tools";
@@ -65,7 +66,7 @@ export class BattlerHitState extends State<Battler> {
     this._hitParam = p;
     const b = this.owner;
     if (!p) {
-      console.log("BattlerHitState obj param is null!");
+      Log.info("BattlerHitState obj param is null!");
       b.changeState("Idle");
       return;
     }
@@ -151,7 +152,7 @@ export class BattlerHitState extends State<Battler> {
     p.subskillindex = subIndex;
     p.subresultindex = resultIndex;
     p.bNextStep = nextStep;
-    console.log("HitAgain " + subIndex);
+    Log.info("HitAgain " + subIndex);
     if (this._tween) {
       const maxhp = this.owner.battlerParam?.maxhp ?? 0;
       if (p.bCritic) camera()?.BeginShake(400, this.getAttackerDirection(p.attackerid), true);
@@ -206,7 +207,7 @@ export class BattlerProtectState extends State<Battler> {
     this._protectParam = p;
     const b = this.owner;
     if (!p) {
-      console.log("BattlerProtectState obj param is null!");
+      Log.info("BattlerProtectState obj param is null!");
       return;
     }
     const shielded = this.owner.ctx.field.findBattlerByBattleID(p.targteid);
@@ -291,7 +292,7 @@ abstract class OneActionState<P extends { recover(): void }> extends State<Battl
     this.param = (param as P | undefined) ?? null;
     this._finished = false;
     if (!this.param) {
-      console.log(this.missingText);
+      Log.info(this.missingText);
       this.owner.changeState("Idle");
       return;
     }
@@ -396,7 +397,7 @@ export class BattlerFlyOutState extends State<Battler> {
     const p = (param as BattlerFlyOutParam | undefined) ?? null;
     this._flyOutParam = p;
     if (!p) {
-      console.log("BattlerFlyOutState obj param is null! ");
+      Log.info("BattlerFlyOutState obj param is null! ");
       this.owner.changeState("Idle");
       return;
     }

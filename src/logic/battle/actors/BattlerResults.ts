@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { BuffLook, buffEffectUnder, keepsShield, layoutSideBySide } from "../../../datadef/schema/BattleConfig";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
@@ -66,7 +67,7 @@ export function dealGodBlessHPChange(b: Battler, subIndex: number, resultIndex: 
   b.ctx.art.onceOver(b, GOD_BLESS_EFFECT, at.x, at.y);
   b.battlerHeadBarController.refresh(amount);
   b.ctx.art.word(b, "shenyou");
-  console.log("--GodBless subskillindex:" + subIndex + " subresultindex:" + resultIndex);
+  Log.info("--GodBless subskillindex:" + subIndex + " subresultindex:" + resultIndex);
 }
 
 /**
@@ -183,7 +184,7 @@ export function processResultActionOnlyData(b: Battler, bits: number, subIndex: 
     }
   }
   dealGodBlessHPChange(b, subIndex, resultIndex);
-  console.log("dataonly:攻击者：" + item.stMagicCasting.AttackerID + " 子技能：" + sub.subskillid + " 战斗结果 受击者：" + b.battleId + " " + log);
+  Log.info("dataonly:攻击者：" + item.stMagicCasting.AttackerID + " 子技能：" + sub.subskillid + " 战斗结果 受击者：" + b.battleId + " " + log);
   if (r) applyAttrResults(b.ctx.field, r, null);
   if (r && hpKey === "HPChange" && r.HPChangeGodBless > 0 && has(r.eTargetResult, R.eBattleResult_GodBless)) {
     bar.refresh(r.HPChangeGodBless);
@@ -350,7 +351,7 @@ export function addBattleBuff(b: Battler, r: sBattleBuffResult | null, quiet: bo
   if (!r) return;
   const cfg = BeanTableManager.get_T_buff_CBuffConfig_Bean(r.buffid);
   if (!cfg) {
-    console.log("buff id 在buff表没有找到:" + r.buffid);
+    Log.info("buff id 在buff表没有找到:" + r.buffid);
     return;
   }
   const old = b.battleBuffList.get(r.buffid);

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { State } from "../../../app/state/State";
 import { EngineManager } from "../../../engine/EngineManager";
@@ -173,7 +174,7 @@ export class BattlerMoveState extends State<Battler> {
     this._moveParam = p;
     const b = this.owner;
     if (!p || p.targetPos === 0) {
-      console.log("BattlerMoveState obj param is null!");
+      Log.info("BattlerMoveState obj param is null!");
       b.changeState("Idle");
       return;
     }
@@ -352,7 +353,7 @@ export class BattlerRunInState extends State<Battler> {
   }
 
   override onKeyFrameCallback(): void {
-    console.log("battler BattlerRunInState key frame call back");
+    Log.info("battler BattlerRunInState key frame call back");
   }
 
   override onLeave(): void {
@@ -402,7 +403,7 @@ export class BattlerRunAwayState extends State<Battler> {
   }
 
   override onKeyFrameCallback(): void {
-    console.log("battler BattlerRunAwayState key frame call back");
+    Log.info("battler BattlerRunAwayState key frame call back");
   }
 
   override onLeave(): void {

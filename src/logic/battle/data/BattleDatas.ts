@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
 import { quietBattleContext, type BattleContext } from "../actors/BattleContext";
 import { BattleDef } from "../BattleCommon";
@@ -160,7 +161,7 @@ export class BattleDatas {
   updateOperateQueue(index: number, isoperated: boolean, operatetype: number, operateid: number, aim: number, isauto: boolean, ispet: boolean): void {
     const e = this.operateQueue[index];
     if (!e) {
-      console.log("Error: updateOperateQueue is out of index:" + index);
+      Log.info("Error: updateOperateQueue is out of index:" + index);
       return;
     }
     Object.assign(e, { isoperated, operatetype, operateid, aim, isauto, ispet });

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { SoundController } from "../../../app/sound/SoundController";
 import { State } from "../../../app/state/State";
 import { Tools } from "../../../app/utils/Tools";
@@ -124,7 +125,7 @@ export class BattleEffectExplodeState extends State<DrivenBattleEffect> {
     const p = (this._effectExplodeParam = (param as BattleEffectExplodeParam | undefined) ?? null);
     const e = this.owner;
     if (!p) {
-      console.log("BattleEffectExplodeState obj param is null!");
+      Log.info("BattleEffectExplodeState obj param is null!");
       e.finish("BattleEffectExplodeFinished");
       e.Play();
       return;
@@ -214,7 +215,7 @@ abstract class BattleEffectFlightState extends State<DrivenBattleEffect> {
   /** Takes the parameter and places the effect at the start; null (the flight already ended) without both ends. */
   protected beginFlight(param: unknown): { p: BattleEffectMoveParam; start: Point; end: Point } | null {
     const p = (this._effectMoveParam = (param as BattleEffectMoveParam | undefined) ?? null);
-    if (!p) console.log(this.missingText);
+    if (!p) Log.info(this.missingText);
     const ends = p ? flightEnds(this.owner.ctx, p, (t) => t.disObjCtrl.aniController?.GetActionResName() ?? "") : null;
     if (!p || !ends) {
       this.endFlight();
@@ -340,7 +341,7 @@ export class BattleEffectShowUnitState extends State<DrivenBattleEffect> {
 
   override onEnter(param?: unknown): void {
     this._battlerid = typeof param === "number" ? param : 0;
-    if (this._battlerid <= 0) console.log("BattleEffectShowUnitState obj param is error!");
+    if (this._battlerid <= 0) Log.info("BattleEffectShowUnitState obj param is error!");
     this.owner.Play();
   }
 
@@ -383,7 +384,7 @@ export class ARPGBattleEffectMoveState extends State<DrivenBattleEffect> {
   override onEnter(param?: unknown): void {
     const p = (this._arpgBattleEffectParam = (param as ARPGBattleEffectMoveParam | undefined) ?? null);
     const e = this.owner;
-    if (!p) console.log("ARPGBattleEffectMoveState obj param is null!");
+    if (!p) Log.info("ARPGBattleEffectMoveState obj param is null!");
     const a = p ? this.owner.ctx.field.findBattlerByBattleID(p.attackid) : null;
     const t = p ? this.owner.ctx.field.findBattlerByBattleID(p.targetid) : null;
     if (!p || !a || !t) {

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { BaseBehavior } from "../../../app/behaivor/BaseBehavior";
 import { SoundController } from "../../../app/sound/SoundController";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -141,7 +142,7 @@ export class BattleCamera {
 export class BattleCameraWaitBehaivor extends BaseBehavior<BattleCamera> {
   private delay = 0;
   override init(param?: unknown): void {
-    if (typeof param !== "number") console.log("BattleCameraWaitBehaivor param is null!");
+    if (typeof param !== "number") Log.info("BattleCameraWaitBehaivor param is null!");
     this.delay = typeof param === "number" ? param : 0;
   }
   override start(): void {
@@ -165,7 +166,7 @@ export class BattleCameraFoucsBehaivor extends BaseBehavior<BattleCamera> {
   private param: BattleCameraParam | null = null;
   override init(param?: unknown): void {
     this.param = param instanceof BattleCameraParam ? param : null;
-    if (!this.param) console.log("BattleCameraFoucsBehaivor _cameraParam is null!");
+    if (!this.param) Log.info("BattleCameraFoucsBehaivor _cameraParam is null!");
   }
   override start(): void {
     const p = this.param;
@@ -193,7 +194,7 @@ export class BattleStageResultBehaivor extends BaseBehavior<BattleStage> {
 
   override init(param?: unknown): void {
     this.param = param instanceof BattleStageResultParam ? param : null;
-    if (!this.param) console.log("BattleStageResultBehaivor param is null!");
+    if (!this.param) Log.info("BattleStageResultBehaivor param is null!");
   }
 
   override start(): void {
@@ -233,7 +234,7 @@ export class BattleBuffShowBehaivor extends BaseBehavior<BattleStage> {
 
   override init(param?: unknown): void {
     this.buff = (param as sBattleBuffResult | undefined) ?? null;
-    if (!this.buff) console.log("BattleBuffShowBehaivor _sBattleBuffResult is null!");
+    if (!this.buff) Log.info("BattleBuffShowBehaivor _sBattleBuffResult is null!");
   }
 
   override start(): void {
@@ -304,7 +305,7 @@ export class BattleAoYiFaceBehaivor extends BaseBehavior<BattleStage> {
 
   override init(param?: unknown): void {
     this.param = param instanceof BattleAoYiParam ? param : null;
-    if (!this.param) console.log("BattleAoYiFaceBehaivor _aoyiFaceParam is null!");
+    if (!this.param) Log.info("BattleAoYiFaceBehaivor _aoyiFaceParam is null!");
   }
 
   override start(): void {

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EffectAnimation } from "../../../platform/anim/EffectAnimation";
 import { Handler } from "../../../platform/core/Handler";
 import { Loader } from "../../../platform/loader/Loader";
@@ -11,7 +12,7 @@ export function whenEffectFile(url: string, eft: EffectAnimation, failText: stri
   const apply = (): void => {
     const data = Loader.getRes(url);
     if (data == null) {
-      if (failText) console.error(failText);
+      if (failText) Log.error(failText);
       return;
     }
     eft.effectData = data;

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import type { BattleCountView } from "../BattleDialogViews";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import {
@@ -94,7 +95,7 @@ export function arpgBattlerParam(m: BossFighterModel, awakestate: number, mgr: B
 function dropDuplicate(battleId: number, position: number): void {
   const scene = BattleSceneManager.instance;
   if (!scene.findBattlerByBattleID(battleId)) return;
-  console.log("错误：服务器重复发了站位相同的单位 站位是：" + position + " 处理：删除之前的单位");
+  Log.info("错误：服务器重复发了站位相同的单位 站位是：" + position + " 处理：删除之前的单位");
   scene.removeBattler(battleId);
 }
 

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
@@ -42,7 +43,7 @@ export class SSendBattleStart_process extends SSendBattleStart {
       const sim = mgr.ctx.parts.simulateManager;
       if (sim?.isInSimulate) endSimulatedBattle(mgr);
       if (mgr.bInBattle) {
-        console.log("严重错误,上一场战斗还没结束,又收到了新的战斗,不做处理");
+        Log.info("严重错误,上一场战斗还没结束,又收到了新的战斗,不做处理");
         return;
       }
     }
@@ -52,7 +53,7 @@ export class SSendBattleStart_process extends SSendBattleStart {
     data.iBackGroundID = this.background;
     data.iRoundCount = this.roundnum;
     data.iBattleID = this.battleconfigid;
-    console.log("battleType:" + this.battletype);
+    Log.info("battleType:" + this.battletype);
     if (data.isInSimulateBattle) {
       mgr.onEnterBattle();
       return;
@@ -132,9 +133,9 @@ export class SSendAddFighters_process extends SSendAddFighters {
     const first = scene.isFirstEnterBattle;
     if (first) {
       scene.isFirstEnterBattle = false;
-      console.log("添加战斗单位");
+      Log.info("添加战斗单位");
     } else {
-      console.log("添加额外的战斗单位和观战人员");
+      Log.info("添加额外的战斗单位和观战人员");
     }
     const models: BattleModelEntry[] = [];
     const skills: BattleSkillEntry[] = [];
@@ -195,11 +196,11 @@ export class SSendAddFighters_process extends SSendAddFighters {
       else skips.skip("SSendAddFighters", "the replay's round snapshot needs the replay manager");
     }
     if (data.isInSimulateBattle) {
-      console.log("生成模拟战环境");
+      Log.info("生成模拟战环境");
       scene.simulateStep++;
       scene.onEnterSimulateBattle();
     } else if (first) {
-      console.log("生成战斗资源加载列表 " + data.isInSimulateBattle + " " + first);
+      Log.info("生成战斗资源加载列表 " + data.isInSimulateBattle + " " + first);
       NetMessagePool.instance.NetMessagePoolStop = true;
       scene.setBattlerBehaivorHangState(true);
       mgr.StartLazyBatWork(models, skills);

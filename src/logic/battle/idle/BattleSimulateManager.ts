@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
@@ -147,7 +148,7 @@ export class BattleSimulateManager {
     this._timeCount = 0;
     this._movePointer = 0;
     timer.clear(this, this.onWalkStart);
-    console.log("暂停模拟战斗场景");
+    Log.info("暂停模拟战斗场景");
   }
 
   StopSimulateMove(): void {

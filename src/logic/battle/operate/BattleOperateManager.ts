@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
 import { foldBattleDrawers } from "../ui/BattleDrawer";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -167,7 +168,7 @@ export class BattleOperateManager {
     }
     if (!newPet) return;
     if (d.petBattler) {
-      console.log("refreshOperateQueueAfterSummon : 严重错误");
+      Log.info("refreshOperateQueueAfterSummon : 严重错误");
       d.petBattler = null;
     }
     d.petBattler = newPet;
@@ -211,7 +212,7 @@ export class BattleOperateManager {
         this.send(cmd.operatetype, cmd.operateid, cmd.targetid, e.battleid, cmd.isauto);
         continue;
       }
-      console.log("Error in SendAutoCommand1!");
+      Log.info("Error in SendAutoCommand1!");
       this.send(1, ATTACK_ID, 0, e.battleid, true);
       Object.assign(e, { isoperated: true, operatetype: 1, operateid: ATTACK_ID, aim: 0, isauto: true });
     }

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import type { ClientConfigFile } from "../../../app/ClientConfig";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -113,7 +114,7 @@ export class BattleReplayManager {
     const token = ++this._requestToken;
     const url = replayFetchUrl(address, { hosts: BattleReplayManager.hosts, secureOnly: Browser.onMiniGame || SocketProvider.pageIsSecure() });
     if (url === null) {
-      console.log("BattleReplayManager: 录像地址不可用 " + address);
+      Log.info("BattleReplayManager: 录像地址不可用 " + address);
       TipsManager.instance.addMessageTip(TIP_REPLAY_ERROR);
       return;
     }
@@ -121,7 +122,7 @@ export class BattleReplayManager {
     BattleReplayManager.fetcher(url, BattleReplayManager.maxBytes).then(
       (bytes) => this.onDownloadedReplayComplete(url, bytes, token, limit),
       (e) => {
-        console.log("BattleReplayManager: 录像下载失败 " + String(e));
+        Log.info("BattleReplayManager: 录像下载失败 " + String(e));
         this.onDownloadedReplayComplete(url, null, token, limit);
       },
     );
@@ -129,7 +130,7 @@ export class BattleReplayManager {
 
   onDownloadedReplayComplete(address: string, bytes: Uint8Array | null, token = this._requestToken, limit = BattleReplayManager.maxBytes): void {
     if (token !== this._requestToken) {
-      console.log("BattleReplayManager: 丢弃过期的录像 " + address);
+      Log.info("BattleReplayManager: 丢弃过期的录像 " + address);
       return;
     }
     const inflated = bytes && bytes.length > 0 ? inflateReplay(bytes, limit) : null;
@@ -158,7 +159,7 @@ export class BattleReplayManager {
 
   StartPlayReplay(address: string, candoit = 1): void {
     if (candoit === 0) {
-      console.log("BattleReplayManager: 服务器不允许播放录像 " + address);
+      Log.info("BattleReplayManager: 服务器不允许播放录像 " + address);
       return;
     }
     if (address === this._battleplayurl && this._replayStream) {
@@ -166,7 +167,7 @@ export class BattleReplayManager {
       try {
         ok = this.LoadBattleReplay();
       } catch (e) {
-        console.log("LoadBattleReplay Fail!", e);
+        Log.info("LoadBattleReplay Fail!", e);
       }
       this.releaseStream();
       if (!ok) {
@@ -183,7 +184,7 @@ export class BattleReplayManager {
       return;
     }
     if (this._ssaf.fighterlist.length === 0) {
-      console.log("BattleReplayManager: 没有可播放的录像 " + address);
+      Log.info("BattleReplayManager: 没有可播放的录像 " + address);
       return;
     }
     this.ReplayProcess_SSendBattleStart();
@@ -334,7 +335,7 @@ export class BattleReplayManager {
       ok = false;
     }
     if (!ok) {
-      console.log("AnalysisTextScript error!");
+      Log.info("AnalysisTextScript error!");
       // a half-read file gives no report
       this.clear();
       return;

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
@@ -135,7 +136,7 @@ export class BattleEnterDlg extends UIBase {
     const run = () => done("played");
     this._pending = run;
     this._timeoutEnd = () => {
-      console.log("BattleEnterDlg: 转场超时，直接继续");
+      Log.info("BattleEnterDlg: 转场超时，直接继续");
       done("timeout");
     };
     timer.once(STAGE_TIMEOUT_MS, this, this.onTimeout);

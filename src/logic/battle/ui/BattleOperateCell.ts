@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { services } from "../../../app/service/Service";
@@ -286,7 +287,7 @@ export class BattleOperateCell {
       case eBattleOperateCellType.AutoRole: {
         const id = BattleOperateManager.instance.getBattleIDByLeftPanelIndex(this._index - 1);
         if (id === -1) {
-          console.error("error in eBattleOperateCellType.AutoRole index:" + this._index);
+          Log.error("error in eBattleOperateCellType.AutoRole index:" + this._index);
           bg.visible = false;
           return;
         }
@@ -295,7 +296,7 @@ export class BattleOperateCell {
         IconManager.instance.setImageRes(this._icon, "ui/common/rolehead_" + (b?._modelid ?? 0) + ".png");
         const badge = AUTO_BADGES[this.m_autoType];
         if (!badge) {
-          console.error("error in eBattleOperateCellType.AutoRole m_autoType:" + this.m_autoType);
+          Log.error("error in eBattleOperateCellType.AutoRole m_autoType:" + this.m_autoType);
           break;
         }
         this.m_typeIconBg.visible = true;

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
@@ -90,19 +91,19 @@ export class DragonProtocolHandler {
         break;
       }
       case SWITCH.Integral:
-        console.log("积分开启" + m.status);
+        Log.info("积分开启" + m.status);
         services.get(IntegralService).exitCanShow(m.status);
         break;
       case SWITCH.Rich:
-        console.log("开启大富翁" + m.status);
+        Log.info("开启大富翁" + m.status);
         services.get(HolidayLotteryService).openBtActivity(m.status, GameFunction.Bt_Rich);
         break;
       case SWITCH.Jackpot:
-        console.log("开启奖池" + m.status);
+        Log.info("开启奖池" + m.status);
         services.get(HolidayLotteryService).openBtActivity(m.status, GameFunction.Bt_Jackpot);
         break;
       case SWITCH.WarOrder:
-        console.log("开启战令" + m.status);
+        Log.info("开启战令" + m.status);
         services.get(WarOrderService).openWarOrderActivity(m.status === 1);
         break;
     }

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { AppConfig } from "../../../app/AppConfig";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Handler } from "../../../platform/core/Handler";
@@ -92,7 +93,7 @@ export class DragonFrameDlg extends UIBase {
 
   onTabClick(index: number): void {
     if (index < 0) return;
-    console.log("DragonFrameDlg tab " + index);
+    Log.info("DragonFrameDlg tab " + index);
     this.selected = index;
     this.SwitchUI(index);
   }

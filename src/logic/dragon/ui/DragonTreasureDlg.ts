@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
@@ -223,7 +224,7 @@ export class DragonTreasureDlg extends UIBase {
   }
 
   updataState(): void {
-    console.log("Treasure:updataState");
+    Log.info("Treasure:updataState");
     const mgr = DragonManager.instance;
     if (this.m_btnChouJiang) this.m_btnChouJiang.label = mgr.m_bFree ? "首次免费" : "开始抽奖";
     if (mgr.m_bFree) mgr.m_bFree = false;
@@ -233,7 +234,7 @@ export class DragonTreasureDlg extends UIBase {
   getTreasure(msg: SGetTreasure): void {
     this.m_aLacalData.sort((a, b) => a.id - b.id);
     this.readTickets();
-    console.log("Treasure:getTreasure");
+    Log.info("Treasure:getTreasure");
     const first = msg.chestmap[0];
     const at = first ? this.m_aLacalData.findIndex((r) => r.propid === first.value) : -1;
     if (at >= 0) this.m_select = at;

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { services } from "../../../app/service/Service";
 import { SceneService } from "../../../app/service/keys/SceneServices";
@@ -150,7 +151,7 @@ export class DaTangFrame extends FamilyListDialog<RankRow> {
       mgr.CEnterMap(npc.mapid);
       services.get(SceneService).searchNpc(mgr.npcId);
     } else {
-      console.log("找不到NPC信息 npcid:" + mgr.npcId);
+      Log.info("找不到NPC信息 npcid:" + mgr.npcId);
     }
     GameUIManager.instance.closeUI(GameUIManager.ID_DA_TANG);
   }

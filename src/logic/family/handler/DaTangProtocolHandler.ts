@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import {
   SDaTangBossRedDot,
@@ -37,7 +38,7 @@ export class DaTangProtocolHandler {
   }
 
   SDaTangBossRedDot_process(m: SDaTangBossRedDot | null): void {
-    if (!m) return void console.log("大唐御敌红点协议异常");
+    if (!m) return void Log.info("大唐御敌红点协议异常");
     FamilyManager.instance.daTangRed = m.isavailable;
     FamilyManager.instance.RefreshRedPointTips();
     const page = familyDialog(GameUIManager.ID_FAMILY_HUODONG);
@@ -45,16 +46,16 @@ export class DaTangProtocolHandler {
   }
 
   SDaTangRewardPreview_process(m: SDaTangRewardPreview | null): void {
-    if (!m) return void console.log("大唐御敌主界面奖励预览异常");
+    if (!m) return void Log.info("大唐御敌主界面奖励预览异常");
     DaTangManager.instance.setRewardPreviwe(m.id, m.rewardtype);
   }
 
   SEngageDaTang_process(): void {
-    console.log("成功进入战斗");
+    Log.info("成功进入战斗");
   }
 
   SEngageDaTangBossResult_process(m: SEngageDaTangBossResult): void {
-    console.log("--战斗结束--");
+    Log.info("--战斗结束--");
     GameUIManager.instance.openUI(GameUIManager.ID_MainMissionVictoryDlg, [BattleResultEnum.DaTang, m.isdouble, m.rewards, m.exp, m.fushi, m.faction]);
   }
 
@@ -67,7 +68,7 @@ export class DaTangProtocolHandler {
   }
 
   SOutDaTangBossRanking_process(m: SOutDaTangBossRanking | null): void {
-    if (!m) return void console.log("活动主页面的帮派伤害列表协议异常");
+    if (!m) return void Log.info("活动主页面的帮派伤害列表协议异常");
     DaTangManager.instance.refreshMainFamilyRank(m.lastorthis, m.clandamage, m.lines);
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -93,7 +94,7 @@ export class FamilyTask extends OfficeDialog implements FamilyDialogView {
     for (let k = this.tasks.length; k < BOXES; k++) this.showNode(N.FirstBox + k * 10, false);
     const city = BeanTableManager.get_T_clan_CClanMainCity_Bean(fm.factionlevel);
     if (city) this.text(N.Accepted, accepted + "/" + city.maxAcceptTask);
-    else console.error("读不到帮派主城数据,帮派等级为:" + fm.factionlevel);
+    else Log.error("读不到帮派主城数据,帮派等级为:" + fm.factionlevel);
     if (accepted >= 1) {
       fm.setTip(SClanRedTip.TYPE_CLAN_TASK, 0);
       fm.RefreshRedPointTips();

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SActivationFormation, SEntranceFormation, SExpFormation, SUpgradeFormation, SWuXingInfo } from "../../../protocol/generated/vorn.pb.formation";
@@ -32,28 +33,28 @@ export class TacticalProtocolHandler {
     const g = GrowthManager.instance;
     g.refreshTacticalCellsData(m.list);
     g.checkTacticalIsOpen();
-    console.log("进入阵法");
+    Log.info("进入阵法");
     g.quickUseItem();
   }
 
   SActivationFormation_process(m: SActivationFormation): void {
-    console.log(m.result === 1 ? "激活阵法" : "阵法激活失败");
+    Log.info(m.result === 1 ? "激活阵法" : "阵法激活失败");
     GrowthManager.instance.refreshTacticalUI(true);
   }
 
   SUpgradeFormation_process(m: SUpgradeFormation): void {
-    console.log(m.result === 1 ? "升阵法" : "阵法升级/升阶失败");
+    Log.info(m.result === 1 ? "升阵法" : "阵法升级/升阶失败");
     GrowthManager.instance.refreshTacticalUI(true);
   }
 
   SExpFormation_process(m: SExpFormation | null | undefined): void {
     if (m) {
-      console.log("阵法经验" + m.exp);
+      Log.info("阵法经验" + m.exp);
       GrowthManager.instance.m_tacticalExp = m.exp;
       RedManager.instance.onTacticalExpChanged(m.exp);
       EventManager.instance.fire(GrowthEvent.TacticalExp, [m.exp]);
     } else {
-      console.log("阵法经验接口异常");
+      Log.info("阵法经验接口异常");
     }
     GrowthManager.instance.refreshTacticalUI(true);
   }

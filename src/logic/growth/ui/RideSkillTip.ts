@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Image } from "../../../platform/ui/Image";
@@ -48,7 +49,7 @@ export class RideSkillTip extends UIBase {
   showSkill(id = 0, x = 0, y = 0): void {
     const row = skillRow(id);
     if (!row) {
-      console.log("坐骑技能表与技能id不匹配：" + id);
+      Log.info("坐骑技能表与技能id不匹配：" + id);
       return;
     }
     IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), row.iconid);

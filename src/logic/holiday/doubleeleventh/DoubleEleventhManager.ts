@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
@@ -171,7 +172,7 @@ export class DoubleEleventhManager {
     m.infos.forEach((pair, i) => {
       const row = rows[i];
       if (!row) return;
-      if (pair.value.id !== row.id) console.warn("double eleventh coupon " + row.id + " paired with the server's " + pair.value.id);
+      if (pair.value.id !== row.id) Log.warn("double eleventh coupon " + row.id + " paired with the server's " + pair.value.id);
       const d = new DoubleEleventhReturnCellData();
       d.initData(row);
       d.sdata = pair;

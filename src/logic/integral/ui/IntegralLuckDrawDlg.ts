@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
@@ -142,7 +143,7 @@ export class IntegralLuckDrawDlg extends IntegralPage {
     const first = validFirst(this._reward, n);
     if (first === null) {
       // a prize list that names no prize of the table would spin for ever: show what came at once
-      console.warn("lucky draw: prize positions out of range", this._reward, n);
+      Log.warn("lucky draw: prize positions out of range", this._reward, n);
       this.bruning = false;
       GameUIManager.instance.openUI(GameUIManager.ID_INTEGRAL_LUCKDRAW_RESULT, [this._reward.filter((p) => p >= 1 && p <= n)]);
       return;

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -91,7 +92,7 @@ export class ItemBag {
     const cap = this.m_capacity > 0 ? Math.min(this.m_capacity, MAX_PACK_ITEMS) : MAX_PACK_ITEMS;
     const room = Math.max(0, cap - this.m_arrItems.length);
     if (records.length <= room) return records;
-    console.warn(`pack ${this.m_type}: ${records.length - room} items past its capacity ${cap} dropped`);
+    Log.warn(`pack ${this.m_type}: ${records.length - room} items past its capacity ${cap} dropped`);
     return records.slice(0, room);
   }
 
@@ -102,13 +103,13 @@ export class ItemBag {
       this.insertAll(made);
     }
     if (this.m_type === BAG) {
-      console.log("requset bag equip attr");
+      Log.info("requset bag equip attr");
       this.requestEquipAttribute(this.m_roleid, pack, this.getItemsByFirstType(EQUIP_FIRST_TYPE));
       const list = this.host.selectDestroyItem();
       const need = commonValue(1014);
       if (need !== null && list.length >= need) RedManager.instance.addTarget(RedManager.Bag_EQUIP, -1, 0, [new RedConditionState(1)]);
     } else if (this.m_type === EQUIP_BASKET) {
-      console.log("requset role equip attr");
+      Log.info("requset role equip attr");
       this.requestEquipAttribute(this.m_roleid, pack, this.m_arrItems);
     }
     this.checkDrawCardExchangeRedPoint();
@@ -304,7 +305,6 @@ export class ItemBag {
     const equips: RoleItem[] = [];
     for (const item of items) {
       this.onInserted(item);
-      if (this.m_type === BAG) ev.fire(GameEvent.ItemAdded, item.m_key);
       if (this.m_type === EQUIP_BASKET) {
         ev.fire(GameEvent.EquipBagChanged, [this.m_roleid, item.getPosition()]);
         ev.fire(GameEvent.EquipHoleEquip, [this.m_roleid, item.getPosition()]);
@@ -352,7 +352,7 @@ export class ItemBag {
     const keys = list.filter((i) => i.m_bDestroySelect).map((i) => i.m_key);
     if (keys.length === 0) return;
     this.sendSmelt(BAG, keys);
-    console.log("  ----------太多自动熔炼了----------  ");
+    Log.info("  ----------太多自动熔炼了----------  ");
   }
 
   private autoSmeltDevil(): void {
@@ -360,7 +360,7 @@ export class ItemBag {
     const keys = this.m_arrItems.filter((i) => i.m_quanlity <= DEVIL_SMELT_QUALITY).map((i) => i.m_key);
     if (keys.length === 0) return;
     this.sendSmelt(DEVIL, keys);
-    console.log("魔身太多熔炼掉");
+    Log.info("魔身太多熔炼掉");
   }
 
   private fireAllNum(ids: ReadonlySet<number>): void {

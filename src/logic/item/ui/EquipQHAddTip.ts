@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { GameText } from "../../../app/GameText";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -25,7 +26,7 @@ export class EquipQHAddTip extends SummaryTip {
     const mgr = this.equipOf(roleId);
     const ids = mgr ? mgr.GetAllHole().map((hole, h) => EquipHole.getQHAddLevel(h, hole.getQHLevel())[0]) : services.get(SceneService).otherRole(roleId)?.getQHAddNum();
     if (!ids) {
-      console.log("无效数据");
+      Log.info("无效数据");
       this.writeLines([]);
       return;
     }

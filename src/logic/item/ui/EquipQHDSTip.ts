@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -61,7 +62,7 @@ export class EquipQHDSTip extends SummaryTip {
     const other = own ? null : services.get(SceneService).otherRole(roleId);
     const seen = own ?? (other ? { total: other.getQHAllLevel(), school: other.m_school } : null);
     if (!seen) {
-      console.log("无效数据");
+      Log.info("无效数据");
       this.writeLines([]);
       return;
     }

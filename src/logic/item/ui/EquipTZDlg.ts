@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { GameEvent } from "../../../app/GameEvent";
 import { SoundController } from "../../../app/sound/SoundController";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -148,7 +149,7 @@ export class EquipTZDlg extends EquipPage {
     const rowId = 100 * t + hole + 1;
     const piece = BeanTableManager.get_T_equipment_CSuitConfig_Bean(rowId);
     if (!piece) {
-      console.log("表中没有该等级的套装：" + rowId);
+      Log.info("表中没有该等级的套装：" + rowId);
       return;
     }
     const host = this.node<Box>(N.Piece);

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { suitUpgradeId } from "../../../datadef/schema/EquipmentConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -110,7 +111,7 @@ export class EquipTZTips extends UIBase {
     const rowId = 100 * r + this.m_holeIndex + 1;
     const piece = BeanTableManager.get_T_equipment_CSuitConfig_Bean(rowId);
     if (!piece) {
-      console.log("表中没有该等级的套装：" + rowId);
+      Log.info("表中没有该等级的套装：" + rowId);
       return;
     }
     const host = this.getNodeByID<Box>(N.Piece);

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -181,7 +182,7 @@ export class EquipTips extends EquipTipBase {
     const body = this.getNodeByID<Sprite>(N.Body);
     if (body) body.visible = hole?.item != null;
     if (!hole) {
-      console.log("equipment tip: character " + this.m_roleid + " not found");
+      Log.info("equipment tip: character " + this.m_roleid + " not found");
       return null;
     }
     const piece = hole.item;

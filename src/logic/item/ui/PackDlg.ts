@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { SkillService } from "../../../app/service/keys/SkillServices";
 import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
 import { services } from "../../../app/service/Service";
@@ -158,7 +159,7 @@ export class PackDlg extends UIBase {
   }
 
   RefreshItemList(): void {
-    console.log("刷新了背包");
+    Log.info("刷新了背包");
     if (this.m_packtype === 1) this.buildSlots();
     const size = BeanTableManager.get_T_item_CBagConfig_Bean(1)?.sizesize;
     if (!size) return;

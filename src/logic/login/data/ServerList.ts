@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { ReplyFields } from "./ReplyFields";
 import { ServerData } from "./ServerData";
 import { ServerRole } from "./ServerRole";
@@ -39,7 +40,7 @@ export class ServerList {
     this.areas.push(AREA_RECOMMENDED);
     for (const o of entries) {
       if (!ReplyFields.isObject(o)) {
-        console.error("serverlist.ini: an entry is not an object, skipped");
+        Log.error("serverlist.ini: an entry is not an object, skipped");
         continue;
       }
       const area = ReplyFields.text(o.area) || AREA_DEFAULT;

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { QzoneAwardService, QzonePrivilegeDialog } from "../../../app/service/keys/QzoneServices";
 import { services } from "../../../app/service/Service";
 import type { CreateRoleDlg } from "../ui/CreateRoleDlg";
@@ -129,7 +130,7 @@ export class LoginProtocolHandler {
 
   SRoleList_process(message: SRoleList): void {
     if (!this.rolesAsked) {
-      console.log("SRoleList not asked for, ignored");
+      Log.info("SRoleList not asked for, ignored");
       return;
     }
     this.rolesAsked = false;
@@ -154,7 +155,7 @@ export class LoginProtocolHandler {
 
   SCreateRole_process(message: SCreateRole): void {
     if (!stateServices.getUI(CREATE_ROLE_DIALOG)) {
-      console.log("SCreateRole without the creation dialog, ignored");
+      Log.info("SCreateRole without the creation dialog, ignored");
       return;
     }
     const info = message.newinfo;
@@ -169,9 +170,9 @@ export class LoginProtocolHandler {
     if (!Browser.onH5Brenn) SDKManager.getInstance().sdkRoleInfo(0, info.rolename, String(info.roleid), String(info.level), serverName, serverId);
     if (Browser.onWeiXin) {
       try {
-        wxMgr.getInstance().sendAdvInfo().catch((e: unknown) => console.error("sendAdvInfo failed:", e));
+        wxMgr.getInstance().sendAdvInfo().catch((e: unknown) => Log.error("sendAdvInfo failed:", e));
       } catch (e) {
-        console.error("sendAdvInfo failed:", e);
+        Log.error("sendAdvInfo failed:", e);
       }
     }
   }
@@ -227,7 +228,7 @@ export class LoginProtocolHandler {
   }
 
   SMandatoryOffline_process(message: SMandatoryOffline): void {
-    console.log("Kick offline reason:" + message.reason);
+    Log.info("Kick offline reason:" + message.reason);
     if (Browser.onQQH5Game && Browser.trelh5) {
       SDKManager.getInstance().host.reloadPage();
     } else {
@@ -240,7 +241,7 @@ export class LoginProtocolHandler {
   }
 
   SError_process(message: SError): void {
-    console.log("SError:" + message.error);
+    Log.info("SError:" + message.error);
   }
 
   /** At most one box, and only when the client is older than the server's version. */
@@ -248,7 +249,7 @@ export class LoginProtocolHandler {
     const client = String(GameCommon.Get("version") ?? "");
     const order = compareVersions(client, message.clientversion);
     if (order === null) {
-      if (client && message.clientversion) console.log(`version check skipped: "${client}" against "${message.clientversion}"`);
+      if (client && message.clientversion) Log.info(`version check skipped: "${client}" against "${message.clientversion}"`);
       return;
     }
     if (order >= 0) return;
@@ -298,7 +299,7 @@ export const MAINTENANCE = "服务器维护中，请稍后再试";
 /** A table's text, or when the table is missing or refused the built-in one: a box is never empty. */
 function tableText(text: string, builtIn: string, what: string): string {
   if (text !== "") return text;
-  console.log(what + " has no text; the built-in one is shown");
+  Log.info(what + " has no text; the built-in one is shown");
   return builtIn;
 }
 

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { GameApplication } from "../../../app/GameApplication";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { stateServices } from "../../../app/gamestate/StateServices";
@@ -116,7 +117,7 @@ const missingLogged = new Set<string>();
 function request(fullName: string, fields: Record<string, unknown>): Protocol | null {
   const cls = createRoleRequests.get(fullName) as (new () => Protocol) | undefined;
   if (!cls || !("PROTOCOL_TYPE" in cls)) {
-    if (!missingLogged.has(fullName)) console.error(`${fullName} is not in the message catalogue; the request is not sent`);
+    if (!missingLogged.has(fullName)) Log.error(`${fullName} is not in the message catalogue; the request is not sent`);
     missingLogged.add(fullName);
     return null;
   }
@@ -488,7 +489,7 @@ export class CreateRoleDlg extends UIBase {
   private skillCellView(): ViewNode | null {
     const res = Loader.getRes(SKILL_CELL_VIEW);
     const desc = typeof res === "string" ? (JSON.parse(res) as ViewNode) : (res as ViewNode | null);
-    if (!desc) console.warn("CreateRoleDlg: " + SKILL_CELL_VIEW + " is not loaded");
+    if (!desc) Log.warn("CreateRoleDlg: " + SKILL_CELL_VIEW + " is not loaded");
     return desc;
   }
 

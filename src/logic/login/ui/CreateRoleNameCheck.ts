@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
@@ -19,14 +20,14 @@ export class CreateRoleNameCheck {
   static check(name: string, newAccount: boolean, done: (verdict: NameVerdict) => void): void {
     const request = CreateRoleNameCheck.request(name, newAccount);
     if (!request) {
-      console.error("name check: the text check service of this host is not configured");
+      Log.error("name check: the text check service of this host is not configured");
       done("failed");
       return;
     }
     CoreServices.formPost(request.url, request.body).then(
       (reply) => done(CreateRoleNameCheck.verdict(reply, name)),
       (e: unknown) => {
-        console.log("name check failed: " + (e instanceof Error ? e.message : String(e)));
+        Log.info("name check failed: " + (e instanceof Error ? e.message : String(e)));
         done("failed");
       },
     );

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { Md5 } from "../../../app/utils/Md5";
 import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
@@ -10,7 +11,7 @@ import { LoginScreenSettings } from "./LoginScreenSettings";
 /** Fire-and-forget: the reply and any failure are ignored. */
 function post(url: string | null, body: URLSearchParams, what: string): void {
   if (!url) {
-    console.log(what + ": the service address is not configured; not sent");
+    Log.info(what + ": the service address is not configured; not sent");
     return;
   }
   CoreServices.formPost(url, body).then(
@@ -50,7 +51,7 @@ export class CreateRoleReports {
     const page = PageProvider.get();
     const encode = page.param("encodeStr2");
     if (typeof encode !== "function") {
-      console.log("role report: the page has no encoder; not sent");
+      Log.info("role report: the page has no encoder; not sent");
       return;
     }
     const s = MsgSecCheck.settings;
@@ -69,7 +70,7 @@ export class CreateRoleReports {
     try {
       data = String((encode as (q: string) => unknown)(query + "&sign=" + sign));
     } catch (e) {
-      console.log("role report: the page's encoder failed", e);
+      Log.info("role report: the page's encoder failed", e);
       return;
     }
     const body = new URLSearchParams();

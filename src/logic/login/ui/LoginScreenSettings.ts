@@ -1,4 +1,6 @@
 /** One edition's login background: a word of the package name (or a product id with one of two words) and its picture. */
+import { Log } from "../../../platform/core/Log";
+
 export interface EditionBackground {
   word: string;
   picture: string;
@@ -37,7 +39,7 @@ export class LoginScreenSettings {
     const raw = config[LOGIN_SCREENS_CONFIG_KEY];
     if (raw === undefined) return out;
     if (typeof raw !== "object" || raw === null || Array.isArray(raw)) {
-      console.warn(`client configuration "${LOGIN_SCREENS_CONFIG_KEY}" is not an object; the defaults are used`);
+      Log.warn(`client configuration "${LOGIN_SCREENS_CONFIG_KEY}" is not an object; the defaults are used`);
       return out;
     }
     const o = raw as Record<string, unknown>;
@@ -51,7 +53,7 @@ export class LoginScreenSettings {
         const word = text(r.word);
         const picture = text(r.picture);
         if (!word || !picture) {
-          console.warn(`client configuration "${LOGIN_SCREENS_CONFIG_KEY}.editionBackgrounds": a row without word or picture is skipped`);
+          Log.warn(`client configuration "${LOGIN_SCREENS_CONFIG_KEY}.editionBackgrounds": a row without word or picture is skipped`);
           continue;
         }
         out.editionBackgrounds.push({ word, picture, productId: text(r.productId) || undefined, altWord: text(r.altWord) || undefined });

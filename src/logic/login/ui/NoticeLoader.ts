@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { Browser } from "../../../platform/core/Browser";
@@ -28,7 +29,7 @@ export class NoticeLoader {
   static request(onReply: (text: string) => void): boolean {
     const url = ServiceUrl.parse(LoginManager.getInstance().noticeUrl);
     if (!url) {
-      console.error("notice: the notice address is not an http(s) address; no notice is asked for");
+      Log.error("notice: the notice address is not an http(s) address; no notice is asked for");
       return false;
     }
     const sdk = SDKManager.getInstance();
@@ -36,7 +37,7 @@ export class NoticeLoader {
     body.append("packageName", sdk.getPackName());
     body.append("productId", sdk.getProductId());
     body.append("r", String(Random.int(0, 99999)));
-    CoreServices.formPost(url, body).then(onReply, (e: unknown) => console.log("notice request failed: " + (e instanceof Error ? e.message : String(e))));
+    CoreServices.formPost(url, body).then(onReply, (e: unknown) => Log.info("notice request failed: " + (e instanceof Error ? e.message : String(e))));
     return true;
   }
 

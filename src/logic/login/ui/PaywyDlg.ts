@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { Browser } from "../../../platform/core/Browser";
 import { Point } from "../../../platform/core/Point";
 import { stage } from "../../../platform/display/Stage";
@@ -53,7 +54,7 @@ export class PaywyDlg extends UIBase {
     const word = String(Browser.page?.param("Channel_id") ?? "");
     const row = Object.hasOwn(m.settings.trel.channels, word) ? m.settings.trel.channels[word] : undefined;
     if (!row?.payUrl) {
-      if (!row) console.log(`pay page: the channel "${word}" is not in the channel table`);
+      if (!row) Log.info(`pay page: the channel "${word}" is not in the channel table`);
       return null;
     }
     return ServiceUrl.allowed(row.payUrl, m.settings.allowedOrigins);

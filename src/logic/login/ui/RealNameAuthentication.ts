@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -103,7 +104,7 @@ export class RealNameAuthentication extends UIBase {
     CoreServices.formPost(url, body).then(
       (reply) => tips.addMessageTip(RealNameAuthentication.isVerified(reply) ? VERIFIED : WRONG_INPUT),
       () => {
-        console.log("real-name verification: the service did not answer");
+        Log.info("real-name verification: the service did not answer");
         tips.addMessageTip(UNAVAILABLE);
       },
     );

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { Loader } from "../../../platform/loader/Loader";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
@@ -15,7 +16,7 @@ export class SelectServerAreaCell extends UICell {
   constructor(index = 0) {
     super(index);
     if (Loader.getRes(AREA_CELL_VIEW) != null) this.loadUI(AREA_CELL_VIEW);
-    else console.warn("SelectServerAreaCell: " + AREA_CELL_VIEW + " is not loaded");
+    else Log.warn("SelectServerAreaCell: " + AREA_CELL_VIEW + " is not loaded");
     this._name = this.getNodeByID<Label>(6);
     this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID<Image>(3), NORMAL, SELECTED);
   }

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { Loader } from "../../../platform/loader/Loader";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
@@ -24,7 +25,7 @@ export class SelectServerCell extends UICell {
   constructor(index = 0) {
     super(index);
     if (Loader.getRes(SERVER_CELL_VIEW) != null) this.loadUI(SERVER_CELL_VIEW);
-    else console.warn("SelectServerCell: " + SERVER_CELL_VIEW + " is not loaded");
+    else Log.warn("SelectServerCell: " + SERVER_CELL_VIEW + " is not loaded");
     this._head = this.getNodeByID<Image>(7);
     this._state = this.getNodeByID<Image>(4);
     this._name = this.getNodeByID<Label>(6);

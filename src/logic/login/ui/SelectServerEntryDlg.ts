@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { AppConfig } from "../../../app/AppConfig";
 import { GameCommon } from "../../../app/GameCommon";
 import { GameEvent } from "../../../app/GameEvent";
@@ -280,12 +281,12 @@ export class SelectServerEntryDlg extends UIBase {
     if (!(Browser.onWeiXin || Browser.onQQMiniGame || Browser.onVVMiniGame || Browser.onKGMiniGame)) return;
     const repair = SelectServerEntryDlg.hostRepair;
     if (!repair) {
-      console.log("清除缓存失败！", "the host offers no storage clearing");
+      Log.info("清除缓存失败！", "the host offers no storage clearing");
       return;
     }
     repair.clearStorage((ok, error) => {
       if (!ok) {
-        console.log("清除缓存失败！", error);
+        Log.info("清除缓存失败！", error);
         return;
       }
       repair.removeCachedFiles();

@@ -1,7 +1,9 @@
+import { Log } from "../../../platform/core/Log";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ItemManagerService } from "../../../app/service/keys/ItemServices";
 import { PetService } from "../../../app/service/keys/PetServices";
+import { LoginService } from "../../../app/service/keys/LoginServices";
 import { EventManager } from "../../../app/EventManager";
 import { GameApplication } from "../../../app/GameApplication";
 import { GameEvent } from "../../../app/GameEvent";
@@ -23,7 +25,6 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { SDKManager } from "../../channel/public";
-import { LoginManager } from "../../login/public";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { MainPlayer } from "../MainPlayer";
 import { eMoneyType } from "../data/eMoneyType";
@@ -88,7 +89,7 @@ export class MainPlayerProtocolHandler {
     items.setAlchemy(detail.alchemymasterlevel, detail.alchemymasterexp);
     items.initBags(detail.baginfo);
     items.requestXLDS();
-    const login = LoginManager.getInstance();
+    const login = services.get(LoginService);
     login.ReqServerDatas();
     // the server's and the account's days: shops, rankings and gifts that open by day read them
     NetworkManager.instance.Send(new CServerInfo());
@@ -96,7 +97,7 @@ export class MainPlayerProtocolHandler {
     if (DeviceManager.getInstance().isMemStrictModel()) NetworkManager.instance.Send(Object.assign(new CSetMaxScreenShowNum(), { maxscreenshownum: MEM_STRICT_SCREEN_PLAYERS }));
     login.m_roleid = detail.roleid;
     const first = player.getFirstRole();
-    if (!first) console.error("严重错误,SEnterWorld协议里没有主角数据");
+    if (!first) Log.error("严重错误,SEnterWorld协议里没有主角数据");
     const server = login.m_serverid;
     const serverName = login.GetServer(server)?.getName() ?? "";
     const sdk = SDKManager.getInstance();
@@ -229,7 +230,7 @@ export class MainPlayerProtocolHandler {
 
   private roleOf(roleId: number, what: string): RoleData | null {
     const role = MainPlayer.getInstance().getRole(roleId);
-    if (!role) console.warn(what + ": the account has no character " + roleId);
+    if (!role) Log.warn(what + ": the account has no character " + roleId);
     return role;
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
@@ -26,7 +27,7 @@ export class TalentProtocolHandler {
   SOpenTalent_process(message: SOpenTalent): void {
     const role = MainPlayer.getInstance().getRole(message.actor);
     if (!role) {
-      console.warn("SOpenTalent: the account has no character " + message.actor);
+      Log.warn("SOpenTalent: the account has no character " + message.actor);
       return;
     }
     role.m_talent = { point: message.talentpoint, usedI: message.totalusetypei, usedII: message.totalusetypeii };

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../../app/service/keys/ItemServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -335,7 +336,7 @@ export class PetData {
     const stage = this.petupstage;
     const rec = BeanTableManager.get_T_pet_CPetTransmigrationData_Bean(stage);
     if (!rec) {
-      console.error("doCanFoster 取不到宠物阶级信息");
+      Log.error("doCanFoster 取不到宠物阶级信息");
       return false;
     }
     let inStage = this.getAttribute(PetAttr.LEVEL);

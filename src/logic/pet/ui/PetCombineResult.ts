@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -76,7 +77,7 @@ export class PetCombineResult extends PetDialog {
 
   refreshCombineResult(pet?: PetData | null): void {
     if (!pet) {
-      console.error("传进来的宠物数据是空的");
+      Log.error("传进来的宠物数据是空的");
       return;
     }
     this.petData = pet;

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import type { QzonePrivilegeDialog } from "../../../app/service/keys/QzoneServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -158,7 +159,7 @@ export class QzonePrivilege extends UIBase implements QzonePrivilegeDialog {
     }
     const service = sdk.host.qqGameVipService();
     if (!service) {
-      console.error("the QQ game lobby's VIP service is not on the page");
+      Log.error("the QQ game lobby's VIP service is not on the page");
       return;
     }
     const done = () => {

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { BehaivorManager } from "../../../app/behaivor/BehaivorManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CoreServices } from "../../../app/utils/CoreServices";
@@ -41,13 +42,13 @@ export class Player extends Actor implements SceneMainPlayer {
 
   /** Walks to the NPC (by key, or the first of its base id; across maps) and opens its talk. */
   visitNpc(npcKey: number, npcBaseId: number): void {
-    console.log("visitNpc: " + npcKey + " " + npcBaseId);
+    Log.info("visitNpc: " + npcKey + " " + npcBaseId);
     if (EngineManager.instance.bInBattle && !SceneHooks.isInGuaJiMap()) {
       CoreServices.tips.addMessageTip(Tools.getResString(50031));
       return;
     }
     if (this.flying) {
-      console.log("visitNpc: flying");
+      Log.info("visitNpc: flying");
       return;
     }
     this.behaviorManager.clearBehaivorList();
@@ -98,7 +99,7 @@ export class Player extends Actor implements SceneMainPlayer {
   /** Walks to (x, y) on the map, changing map first when needed, then calls back with the arguments. */
   moveToAndDoing(mapId: number, x: number, y: number, caller: unknown, callback: ((...args: any[]) => unknown) | null, args: unknown[] = []): void {
     if (this.flying) {
-      console.log("飞行当中不能移动，请飞行结束后再试");
+      Log.info("飞行当中不能移动，请飞行结束后再试");
       return;
     }
     this.behaviorManager.clearBehaivorList();
@@ -110,7 +111,7 @@ export class Player extends Actor implements SceneMainPlayer {
   /** Chases another player's character and challenges it within reach. */
   moveAndCatchUp(roleId: number): void {
     if (this.flying) {
-      console.log("飞行当中不能CatchUp，请飞行结束后再试");
+      Log.info("飞行当中不能CatchUp，请飞行结束后再试");
       return;
     }
     this.behaviorManager.clearBehaivorList();

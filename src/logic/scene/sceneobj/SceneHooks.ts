@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import type { WalkingActor } from "./WalkingActor";
 
 /**
@@ -9,6 +10,6 @@ export const SceneHooks = {
   getActor: (_type: number, _id: number): WalkingActor | null => null,
   findNpc: (_npcKey: number, _npcBaseId: number): WalkingActor | null => null,
   visit: (_npc: WalkingActor): void => {},
-  requestGotoMap: (mapId: number, _x: number, _y: number): void => console.log("requestGotoMap " + mapId + ": no scene manager"),
+  requestGotoMap: (mapId: number, _x: number, _y: number): void => Log.info("requestGotoMap " + mapId + ": no scene manager"),
   isInGuaJiMap: (): boolean => false,
 };

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -56,7 +57,7 @@ export class ChargeManager {
   }
 
   chargeStep(step: number, goodid = 0, goodtype = 0): void {
-    console.log("chargeStep", step);
+    Log.info("chargeStep", step);
     if (step === ChargeManager.eChargeStep_Confirm) this.askBill(goodid, goodtype);
     else if (step === ChargeManager.eChargeStep_Pay) this.payBill();
   }
@@ -82,7 +83,7 @@ export class ChargeManager {
   process_SConfirmCharge(m: SConfirmCharge): void {
     const p = this.pending;
     if (!p || p.goodid !== m.goodid || p.goodtype !== m.goodtype) {
-      console.warn("chargeStep: a bill for goods " + m.goodid + " type " + m.goodtype + " that was not asked for is dropped");
+      Log.warn("chargeStep: a bill for goods " + m.goodid + " type " + m.goodtype + " that was not asked for is dropped");
       return;
     }
     this.pending = null;

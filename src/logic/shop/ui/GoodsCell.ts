@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
@@ -79,7 +80,7 @@ export class GoodsCell extends UICell {
     if (goods.type === 1) {
       const item = BeanTableManager.get_T_item_CItemAttr_Bean(goods.itemId);
       if (!item) {
-        console.log("error itemid", goods.itemId);
+        Log.info("error itemid", goods.itemId);
         return;
       }
       this.show(N.Valuable, item.unusualid === 1);

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { GameEvent } from "../../../app/GameEvent";
 import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -154,7 +155,7 @@ export class ShopBuyDlg extends UIBase {
         this.cell.clickHandler = Handler.create(this, () => YYManager.itemClickTips(g.itemId), null, false);
       } else {
         if (!BeanTableManager.get_T_item_CItemAttr_Bean(g.itemId)) {
-          console.log("error itemid", g.itemId);
+          Log.info("error itemid", g.itemId);
           return;
         }
         this.cell.scale(1, 1);

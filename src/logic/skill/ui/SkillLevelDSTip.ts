@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -25,7 +26,7 @@ export class SkillLevelDSTip extends SummaryTip {
     const own = MainPlayer.getInstance().getRole(roleId) ? skillManagerOf(roleId) : null;
     const total = own ? own.GetSkillAllLevel() : services.get(SceneService).otherRole(roleId)?.getSkillAllLevel();
     if (total === undefined) {
-      console.log("无效数据");
+      Log.info("无效数据");
       return;
     }
     this.m_roleid = roleId;

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { services } from "../../../app/service/Service";
 import { GameEvent } from "../../../app/GameEvent";
@@ -294,7 +295,7 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
 
   OnItemChange(): void {
     if (this.m_selectIndex < 0) {
-      console.log("skill upgrade: no slot selected");
+      Log.info("skill upgrade: no slot selected");
       return;
     }
     this.checkMaxUpLevel();

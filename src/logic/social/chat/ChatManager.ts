@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { GameFunction } from "../../../app/GameFunction";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -301,7 +302,7 @@ export class ChatManager {
     if (!(messageId > 0)) return;
     const rec = BeanTableManager.get_T_message_CMessageTip_Bean(messageId);
     if (!rec) {
-      console.error("找不到客户端提示表ID: " + messageId);
+      Log.error("找不到客户端提示表ID: " + messageId);
       return;
     }
     // a parameter the notice did not bring reads as nothing, never as its "$parameter1$" mark
@@ -383,7 +384,7 @@ export class ChatManager {
       case C.EmotionElement:
         return;
       default:
-        console.error("Unknown xmlType!!!Please check it!!!");
+        Log.error("Unknown xmlType!!!Please check it!!!");
     }
   }
 

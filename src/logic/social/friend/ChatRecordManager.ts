@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { Tools } from "../../../app/utils/Tools";
 import { StorageProvider } from "../../../platform/storage/StorageProvider";
@@ -87,7 +88,7 @@ export class ChatRecordManager {
     this.touch(self, other);
     if (storage.setJSON(ChatRecordManager.key(self, other), list)) return;
     this.touch(self, other, true);
-    if (!storage.setJSON(ChatRecordManager.key(self, other), list)) console.error("private chat with " + other + " not stored: the storage refused it");
+    if (!storage.setJSON(ChatRecordManager.key(self, other), list)) Log.error("private chat with " + other + " not stored: the storage refused it");
   }
 
   ClearRecordByRoleID(self: number, other: number): void {

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
@@ -132,10 +133,10 @@ export class CircleTaskData extends TaskData {
   }
 
   onGetTo(): void {
-    console.log("onGetTo");
+    Log.info("onGetTo");
     if (this.exetype === CircTaskClass.CircTask_ItemUse) {
       if (!ItemManager.getInstance().getPack().getItemByBaseId(this.dstitemid)) {
-        console.log("item not find ! itemid:", this.dstitemid);
+        Log.info("item not find ! itemid:", this.dstitemid);
         return;
       }
       ItemQuickUseDlg.show(this.dstitemid);

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
@@ -229,7 +230,7 @@ export class TaskProtocolHandler {
   SRefreshSpecialQuest_process(m: SRefreshSpecialQuest): void {
     const tasks = TaskManager.instance;
     if (m.questtype <= 0) {
-      console.log("error SRefreshSpecialQuest-questtype=" + m.questtype);
+      Log.info("error SRefreshSpecialQuest-questtype=" + m.questtype);
       tasks.m_blastTask = true;
       tasks.RemoveCircleTask(m.questid, m.actorid, false);
       EventManager.instance.fire(GameEvent.TaskListChanged);

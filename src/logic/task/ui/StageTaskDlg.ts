@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { GameCommon } from "../../../app/GameCommon";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -206,7 +207,7 @@ export class StageTaskDlg extends UIBase {
   }
 
   ShowTaskDetail(): void {
-    console.log("ShowTaskDetail");
+    Log.info("ShowTaskDetail");
     const tip = this.getNodeByID<Label>(43);
     const btn = this.getNodeByID<Button>(44);
     const dot = this.getNodeByID<Image>(45);

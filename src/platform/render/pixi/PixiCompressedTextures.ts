@@ -1,3 +1,4 @@
+import { Log } from "../../core/Log";
 import { ExtensionType, extensions, TextureSource, type GLTextureUploader, type GlRenderingContext } from "pixi.js";
 import { GLFormat } from "../../resource/CompressedImage";
 import { Texture2D } from "../../resource/Texture2D";
@@ -93,7 +94,7 @@ export class PixiCompressedTextures {
     if (!format) {
       if (!PixiCompressedTextures.warned.has(image.glInternalFormat)) {
         PixiCompressedTextures.warned.add(image.glInternalFormat);
-        console.warn(`compressed texture format 0x${image.glInternalFormat.toString(16)} is not supported here: ${page.url}`);
+        Log.warn(`compressed texture format 0x${image.glInternalFormat.toString(16)} is not supported here: ${page.url}`);
       }
       return null;
     }

@@ -1,3 +1,4 @@
+import { Log } from "../../core/Log";
 import { Rectangle as PixiRectangle, Texture as PixiTexture, TextureSource } from "pixi.js";
 import type { Texture, TextureSource as PageSource } from "../../resource/Texture";
 
@@ -42,7 +43,7 @@ export class PixiTextures {
       for (const up of PixiTextures.uploaders) if ((source = up(page))) break;
       if (!source && page.bitmap != null) source = TextureSource.from(page.bitmap as never);
     } catch (e) {
-      console.error("texture upload failed:", e);
+      Log.error("texture upload failed:", e);
       return null;
     }
     if (!source) return null;

@@ -1,3 +1,4 @@
+import { Log } from "../../../platform/core/Log";
 import { EffectAnimation } from "../../../platform/anim/EffectAnimation";
 import { Handler } from "../../../platform/core/Handler";
 import { Pool } from "../../../platform/core/Pool";
@@ -23,7 +24,7 @@ export class ExpTextPopUpEft {
     const ready = (): void => {
       const data = Loader.getRes(EFFECT_FILE);
       if (data == null) {
-        console.error("error:" + EFFECT_FILE + " not load!");
+        Log.error("error:" + EFFECT_FILE + " not load!");
         return;
       }
       this._eft.target = this._clip;

@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { Tools } from "../../../../app/utils/Tools";
@@ -37,15 +38,15 @@ export class ChallengeArenaProtocolHandler {
   SColosseumChallenge_process(m: SColosseumChallenge): void {
     switch (m.state) {
       case 1:
-        console.log("擂台比武结果：挑战成功");
+        Log.info("擂台比武结果：挑战成功");
         ring().CGetColosseumInfo();
         break;
       case 2:
-        console.log("擂台比武结果：暂时不能挑战");
+        Log.info("擂台比武结果：暂时不能挑战");
         this.watchFight(m.targetid);
         break;
       case 3:
-        console.log("擂台比武结果：你已被移出擂台");
+        Log.info("擂台比武结果：你已被移出擂台");
         GameUIManager.instance.closeUI(GameUIManager.ID_CHALLENGE_ARENA);
         break;
       default:

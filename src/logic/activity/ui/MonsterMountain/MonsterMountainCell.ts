@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
@@ -77,7 +78,7 @@ export class MonsterMountainCell extends Box {
     this.serverOpen = this.isOpen;
     const levels = MainPlayer.getInstance().getAllRole().map((r) => r.getLevel());
     this.selfOpen = accountOpens(level, levels);
-    if (this.selfOpen !== this.serverOpen) console.log("错误：服务器跟客户端数据对不上!");
+    if (this.selfOpen !== this.serverOpen) Log.info("错误：服务器跟客户端数据对不上!");
     const head = new Image();
     head.size(80, 80);
     head.pos(20, 12);

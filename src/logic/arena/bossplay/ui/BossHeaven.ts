@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
@@ -379,7 +380,7 @@ export class BossHeaven extends UIBase {
   onEnterFight(): void {
     const rec = heavenRecord(this.bossType, this.bossId);
     if (!rec) {
-      console.log("错误，未查到数据");
+      Log.info("错误，未查到数据");
       return;
     }
     if (this.bossType !== 3) {
@@ -399,7 +400,7 @@ export class BossHeaven extends UIBase {
     } else {
       const npc = T.get_T_npc_CNPCConfig_Bean(rec.npcid);
       if (!npc) {
-        console.log("找不到NPC信息 npcid:" + rec.npcid);
+        Log.info("找不到NPC信息 npcid:" + rec.npcid);
         found = false;
       } else if (this.bossType === 1) GameSceneManager.instance.requestGotoMap(npc.mapid);
       else NetworkManager.instance.Send(Object.assign(new CEnterCrossServer(), { playtype: 2, mapid: 0, npcid: 0 }));

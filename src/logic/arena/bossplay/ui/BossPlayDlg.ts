@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../../app/framework/TimerHandle";
 import { GameEvent } from "../../../../app/GameEvent";
@@ -492,7 +493,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     const pack = () => ItemManager.getInstance().getPack();
     if (this.bossType === KIND.Personal) {
       const rec = BeanTableManager.get_T_boss_CPersonalBossStageConfig_Bean(this.bossId);
-      if (!rec) return void console.log("onbtnEnterFight: not record !");
+      if (!rec) return void Log.info("onbtnEnterFight: not record !");
       const info = bm.personalBossInfo.get(this.bossId);
       if (!info) return;
       if (info.remainingcount === 0 && pack().getItemNumByBaseId(SCROLL) === 0) {
@@ -501,7 +502,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       }
     } else if (this.bossType === KIND.Abyss) {
       const rec = BeanTableManager.get_T_boss_CAbyssBossStageConfig_Bean(this.bossId);
-      if (!rec) return void console.log("onbtnEnterFight: not record !");
+      if (!rec) return void Log.info("onbtnEnterFight: not record !");
       if (pack().getItemNumByBaseId(rec.ticketId) < rec.costTicketCount) return TipsManager.instance.addMessageTipByResId(150058);
       const req = requirementText(rec.levelRequirement);
       if (req) return TipsManager.instance.addMessageTip(req);

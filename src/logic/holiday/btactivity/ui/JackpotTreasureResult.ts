@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { GameFunction } from "../../../../app/GameFunction";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
@@ -45,7 +46,7 @@ export class JackpotTreasureResult extends LotteryResult {
     for (const position of rewards ?? []) {
       const piece = jackpotPiece(prizes, position, mgr.yuanbaoWin);
       if (piece) pieces.push(piece);
-      else console.warn("Jackpot result: position " + position + " is not in the pool");
+      else Log.warn("Jackpot result: position " + position + " is not in the pool");
     }
     this.showAwards(pieces);
   }

@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { EventManager } from "../../../../app/EventManager";
 import { GameEvent } from "../../../../app/GameEvent";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
@@ -168,7 +169,7 @@ export class Turntable extends UIBase {
     const n = this.awards.length > 0 ? mgr.slotOf(this.awards[0]!) : 0;
     // an answer naming no slot cannot be spun to: the draw ends with its result shown at once
     if (n === 0) {
-      console.warn("Turntable: the draw names no slot", this.awards);
+      Log.warn("Turntable: the draw names no slot", this.awards);
       if (this.awards.length > 0) return this.openResult();
       mgr.isInDraw = false;
       return;

@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { AwardPiece } from "../../../item/public";
@@ -30,7 +31,7 @@ export class TurntableTreasureResult extends LotteryResult {
       const slot = id === 0 ? 0 : mgr.slotOf(id);
       const p = slot > 0 ? stock[slot - 1] : undefined;
       if (p) pieces.push({ id: p.itemId, count: p.itemTaskNum });
-      else console.warn("Turntable result: award " + id + " names no slot");
+      else Log.warn("Turntable result: award " + id + " names no slot");
     }
     this.showAwards(pieces);
   }

@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../../app/framework/TimerHandle";
 import { services } from "../../../../app/service/Service";
@@ -170,7 +171,7 @@ export class RingTreasurePage extends FestivalPageBase {
     for (const c of this._cells) c.destroy();
     this._cells = [];
     const rows = this.rows.slice(0, RING.cells);
-    if (this.rows.length !== RING.cells) console.warn(`${this.refreshKey}: the draw list has ${this.rows.length} prizes, the ring ${RING.cells} places`);
+    if (this.rows.length !== RING.cells) Log.warn(`${this.refreshKey}: the draw list has ${this.rows.length} prizes, the ring ${RING.cells} places`);
     rows.forEach((row, s) => {
       const { col, row: r } = ringCell(s);
       row.setPos(RING.originX + RING.itemW * col, RING.originY + RING.itemH * r);
@@ -209,7 +210,7 @@ export class RingTreasurePage extends FestivalPageBase {
     const p = awards.length > 0 ? awards[0]! % this.ring.modulus : 0;
     // an award the ring has no place for would spin for ever: show the result without the spin
     if (!(p >= 1 && p <= this._cells.length)) {
-      console.warn(`${this.refreshKey}: award ${awards[0]} has no place on the ring`);
+      Log.warn(`${this.refreshKey}: award ${awards[0]} has no place on the ring`);
       this.bruning = false;
       if (awards.length > 0) this.openResult();
       return;

@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Label } from "../../../../platform/ui/Label";
@@ -30,7 +31,7 @@ export abstract class TreasureBowlPage<Tier extends { goldMax: number }> extends
   pray(): void {
     const tier = this.shownTier();
     if (!tier) {
-      console.log(BOWL_NO_DATA);
+      Log.info(BOWL_NO_DATA);
       return;
     }
     this.prayFor(tier);

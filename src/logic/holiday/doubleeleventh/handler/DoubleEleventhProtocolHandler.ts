@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { EventManager } from "../../../../app/EventManager";
 import { GameEvent } from "../../../../app/GameEvent";
@@ -29,41 +30,41 @@ export class DoubleEleventhProtocolHandler {
   }
 
   SDEActIsOpen_process(m: SDEActIsOpen): void {
-    console.log("SDEActIsOpen isopen:" + m.isopen + " endtime:" + m.endtime);
+    Log.info("SDEActIsOpen isopen:" + m.isopen + " endtime:" + m.endtime);
     mgr().openHolidayActivity(m.isopen, m.endtime);
   }
 
   SOpenTreasureBowl_process(m: SOpenTreasureBowl): void {
-    console.log("SOpenTreasureBowl id:" + m.id);
+    Log.info("SOpenTreasureBowl id:" + m.id);
     mgr().refreshTreasureBowl(m.id);
   }
 
   SOpenFullReduce_process(m: SOpenFullReduce): void {
-    console.log("SOpenFullReduce progress:" + m.progressson + "/" + m.progressmother);
+    Log.info("SOpenFullReduce progress:" + m.progressson + "/" + m.progressmother);
     mgr().refreshFullReduce(m.infos, m.progressson, m.progressmother);
   }
 
   SOpenPreSale_process(m: SOpenPreSale | null): void {
     if (!m) return;
-    console.log("SOpenPreSale day:" + m.day + " isbuy:" + m.isbuy);
+    Log.info("SOpenPreSale day:" + m.day + " isbuy:" + m.isbuy);
     mgr().preSaleData(m);
     EventManager.instance.fire(GameEvent.RefreshDEPreSale);
   }
 
   SOpenRebate_process(m: SOpenRebate | null): void {
     if (!m) return;
-    console.log("SOpenRebate count:" + m.infos.length);
+    Log.info("SOpenRebate count:" + m.infos.length);
     mgr().returnData(m);
     EventManager.instance.fire(GameEvent.RefreshDEReturn);
   }
 
   SLuckDraw_process(m: SLuckDraw): void {
-    console.log("SLuckDraw res:" + m.res.join(","));
+    Log.info("SLuckDraw res:" + m.res.join(","));
     mgr().toShowLotter(m.res);
   }
 
   SOpenTimeKill_process(m: SOpenTimeKill): void {
-    console.log("SOpenTimeKill count:" + m.infos.length);
+    Log.info("SOpenTimeKill count:" + m.infos.length);
     mgr().refreshTimeKillData(m.infos);
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../../app/framework/TimerHandle";
 import type { Sprite } from "../../../../platform/display/Sprite";
@@ -68,7 +69,7 @@ export class DoubleEleventhTreasure extends TicketDrawPage {
     const e = (awards[0] ?? 0) - 1;
     // an award outside the reward list has nowhere to stop: the result opens without the cycle
     if (!(e >= 0 && e < n)) {
-      console.warn(`DoubleEleventhTreasure: award ${awards[0]} is not among the ${n} rewards`);
+      Log.warn(`DoubleEleventhTreasure: award ${awards[0]} is not among the ${n} rewards`);
       this.bruning = false;
       if (awards.length > 0) this.openResult(GameUIManager.ID_DOUBLE_TREASURE_RESULT);
       return;

@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { GameEvent } from "../../../../app/GameEvent";
 import { Tools } from "../../../../app/utils/Tools";
@@ -156,7 +157,7 @@ export class WeekCycleDraw extends FestivalPageBase {
     const k = firstSlot(awards, this.records.length);
     if (k === 0) {
       // an award that names no prize of the ring: the result shows without a spin, the page stays free
-      console.warn("week cycle draw: award " + awards[0] + " names no prize of the ring");
+      Log.warn("week cycle draw: award " + awards[0] + " names no prize of the ring");
       this.onOpenRewardUI();
       return;
     }

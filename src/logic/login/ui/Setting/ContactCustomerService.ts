@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { DeviceManager } from "../../../../app/framework/DeviceManager";
 import { CoreServices } from "../../../../app/utils/CoreServices";
 import { Event } from "../../../../platform/core/Event";
@@ -82,7 +83,7 @@ export class ContactCustomerService extends UIBase {
       (e) => {
         // the texts stay for another try
         this._sending = false;
-        console.log("customer-service report failed: " + (e instanceof Error ? e.message : String(e)));
+        Log.info("customer-service report failed: " + (e instanceof Error ? e.message : String(e)));
       },
     );
   }

@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { BaseBehavior } from "../../../../app/behaivor/BaseBehavior";
 import { WorldMap } from "../../../../engine/scene/WorldMap";
 import type { Actor } from "../Actor";
@@ -53,7 +54,7 @@ export class MapWalkBehavior extends BaseBehavior<Actor> {
       this._jumpWait = 0;
       this.walk();
     } else if (this._jumpWait === 0) {
-      console.log("moveToAndDoing: map " + this.mapId + " was not reached");
+      Log.info("moveToAndDoing: map " + this.mapId + " was not reached");
       this._bFinished = true;
     }
   }

@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { MapWalker } from "../../../../engine/pathfinding/MapWalker";
 import { WorldMap } from "../../../../engine/scene/WorldMap";
@@ -28,7 +29,7 @@ export class SearchNpcBehavior extends MapWalkBehavior {
     } else {
       const row = BeanTableManager.get_T_npc_CNPCConfig_Bean(this.npcBaseId);
       if (!row) {
-        console.log("visitNpc: no NPC " + this.npcKey + " " + this.npcBaseId);
+        Log.info("visitNpc: no NPC " + this.npcKey + " " + this.npcBaseId);
         this._bFinished = true;
         return;
       }

@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
@@ -147,7 +148,7 @@ export class TequanDlg extends UIBase {
 
   buy(p: T_activity_CPrivilegeGift_Bean): void {
     if (p.id !== MORE_PRIVILEGE) {
-      console.log("buy-tequan-ID:" + p.id);
+      Log.info("buy-tequan-ID:" + p.id);
       TeHuiManager.instance.buyTequan(p.id, p.remark);
       return;
     }

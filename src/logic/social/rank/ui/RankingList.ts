@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
@@ -288,7 +289,7 @@ export class RankingList extends UIBase implements RankingListDialog {
   }
 
   _onRankListScrollEnd(dir: string): void {
-    console.log("--------------_onRankListScrollEnd:" + dir);
+    Log.info("--------------_onRankListScrollEnd:" + dir);
     if (dir !== "Down" || !this.canRequest) return;
     const page = nextPage(this.stored.get(this.lastType)?.length ?? 0);
     if (page < 0) return;

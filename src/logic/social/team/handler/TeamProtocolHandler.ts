@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import {
   SCloseTeamInfo, SConfirmExitScene, SExitCurrentScene, SExitTeam, SForcedDeparture, SInvitation, SInviteToTeam, SJoinTeam, SOperateApplicationList, SReadyToConfirm,
@@ -45,66 +46,66 @@ export class TeamProtocolHandler {
   }
 
   STeamList_process(msg: STeamList): void {
-    console.log("返回组队列表");
+    Log.info("返回组队列表");
     this.m.refreshAllTeamInfo(msg.teaminfos, msg.myteamid);
   }
 
   STeamInfo_process(msg: STeamInfo): void {
-    console.log("返回队伍信息");
+    Log.info("返回队伍信息");
     this.m.setMyselfTeam(msg.teamid, msg.teaminfo, msg.showteaminfo === 1);
   }
 
   SJoinTeam_process(_msg: SJoinTeam): void {
-    console.log("返回加入的队伍(弃用)");
+    Log.info("返回加入的队伍(弃用)");
   }
 
   SViewApplicationList_process(msg: SViewApplicationList): void {
-    console.log("返回申请列表");
+    Log.info("返回申请列表");
     this.m.setIssueListData(msg.teamid, msg.applicationlist);
   }
 
   SOperateApplicationList_process(_msg: SOperateApplicationList): void {
-    console.log("返回操作申请列表结果：没用到");
+    Log.info("返回操作申请列表结果：没用到");
   }
 
   SExitTeam_process(_msg: SExitTeam): void {
-    console.log("离开队伍");
+    Log.info("离开队伍");
     this.m.bePleaseTeam();
   }
 
   SInviteToTeam_process(_msg: SInviteToTeam): void {
-    console.log("返回邀请入队结果：没用到");
+    Log.info("返回邀请入队结果：没用到");
   }
 
   SInvitation_process(msg: SInvitation): void {
-    console.log("被邀请(收到邀请函)");
+    Log.info("被邀请(收到邀请函)");
     this.m.receiveInvite(msg.inviterid, msg.name, msg.teamtypename, msg.curnum, msg.upnum);
   }
 
   SReplyInvitation_process(_msg: SReplyInvitation): void {
-    console.log("返回同意邀请加入队伍结果：没用到");
+    Log.info("返回同意邀请加入队伍结果：没用到");
   }
 
   SForcedDeparture_process(_msg: SForcedDeparture): void {
-    console.log("返回强制请离结果：没用到");
+    Log.info("返回强制请离结果：没用到");
   }
 
   SCloseTeamInfo_process(_msg: SCloseTeamInfo): void {
-    console.log("当队伍某玩家被强制请离时，如果这个玩家打开了队伍信息界面需要通知进行关闭");
+    Log.info("当队伍某玩家被强制请离时，如果这个玩家打开了队伍信息界面需要通知进行关闭");
     this.m.bePleaseTeam();
   }
 
   SSetAutoJoin_process(msg: SSetAutoJoin): void {
-    console.log("设置自动组队");
+    Log.info("设置自动组队");
     this.m.refreshTeanAutoJoin(msg.teamid, msg.autojoin);
   }
 
   SReleaseTeamInfo_process(_msg: SReleaseTeamInfo): void {
-    console.log("返回发布的组队信息结果：没用到");
+    Log.info("返回发布的组队信息结果：没用到");
   }
 
   SReadyToConfirm_process(msg: SReadyToConfirm): void {
-    console.log("就绪确认队伍消息");
+    Log.info("就绪确认队伍消息");
     // a confirmation of another team than the own one is not ours to answer
     const own = this.m.myselfTeam;
     if (own && msg.teamid !== 0 && msg.teamid !== own.teamId) return;
@@ -112,28 +113,28 @@ export class TeamProtocolHandler {
   }
 
   SReplyConfirm_process(_msg: SReplyConfirm): void {
-    console.log("返回确认就绪状态结果：没用到");
+    Log.info("返回确认就绪状态结果：没用到");
   }
 
   SExitCurrentScene_process(_msg: SExitCurrentScene): void {
-    console.log("如果当前在某活动地图，此时就绪确认，需要询问玩家是否退出当前活动地图");
+    Log.info("如果当前在某活动地图，此时就绪确认，需要询问玩家是否退出当前活动地图");
     this.m.askCloseScene();
   }
 
   SConfirmExitScene_process(_msg: SConfirmExitScene): void {
-    console.log("返回答复确认离开场景：没用到");
+    Log.info("返回答复确认离开场景：没用到");
   }
 
   SStartActivity_process(_msg: SStartActivity): void {
-    console.log("开始活动:弃用");
+    Log.info("开始活动:弃用");
   }
 
   SSetTeamType_process(msg: SSetTeamType): void {
-    console.log("设置队伍类型");
+    Log.info("设置队伍类型");
     this.m.refreshTeamType(msg.teamid, msg.teamtype);
   }
 
   STransferCaptain_process(_msg: STransferCaptain): void {
-    console.log("转移队长");
+    Log.info("转移队长");
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from "../../../../platform/core/Log";
 import { AppConfig } from "../../../../app/AppConfig";
 import { EventManager } from "../../../../app/EventManager";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
@@ -117,7 +118,7 @@ export class NpcBattleTalkDialog extends UIBase {
     const story = BeanTableManager.get_T_mission_CChapterStory_Bean(storyId);
     if (!story) return false;
     if (story.talkIconsId.length !== story.talkMsgs.length) {
-      console.log("Error 推图对白的头像和剧情对应不上,请检查对白" + storyId);
+      Log.info("Error 推图对白的头像和剧情对应不上,请检查对白" + storyId);
       return false;
     }
     if (this.nextLine >= story.talkMsgs.length) return false;

@@ -1,3 +1,4 @@
+import { Log } from "../../../../../platform/core/Log";
 import { services } from "../../../../../app/service/Service";
 import { SceneService } from "../../../../../app/service/keys/SceneServices";
 import { ProtocolStub } from "../../../../../app/network/ProtocolStub";
@@ -55,33 +56,33 @@ export class HegemonyProtocolHandler {
   }
 
   SRankInfoDQZB_process(m: SRankInfoDQZB): void {
-    console.log("天梯赛数据");
+    Log.info("天梯赛数据");
     this.hm.refreshLadderRaceData(m.myrank, m.status, m.endtime, m.map, m.cdtime, m.count);
   }
 
   SBattleRankResultDQZB_process(m: SBattleRankResultDQZB): void {
-    console.log("天梯赛挑战结果" + m.result);
+    Log.info("天梯赛挑战结果" + m.result);
     G.instance.openUI(m.result === 1 ? G.ID_MainMissionVictoryDlg : G.ID_MainMissionResultDlg, [BattleResultEnum.HegemonyLadder, m.newrank]);
   }
 
   SKnockoutGroupInfoDQZB_process(m: SKnockoutGroupInfoDQZB): void {
-    console.log("淘汰赛数据");
+    Log.info("淘汰赛数据");
     this.hm.refreshEliminationData(m.groupmap, m.stage, m.endtime, m.count, m.mygroup, m.status);
   }
 
   SBattleResultDQZB_process(m: SBattleResultDQZB): void {
-    console.log("淘汰赛/决赛挑战结果" + m.result);
+    Log.info("淘汰赛/决赛挑战结果" + m.result);
     const kind = m.battletype === FINALS_BATTLE ? BattleResultEnum.HegemonyFinals : BattleResultEnum.HegemonyElimination;
     G.instance.openUI(m.result === 1 ? G.ID_MainMissionVictoryDlg : G.ID_MainMissionResultDlg, [kind]);
   }
 
   SFinalsGroupInfoDQZB_process(m: SFinalsGroupInfoDQZB): void {
-    console.log("决赛信息");
+    Log.info("决赛信息");
     this.hm.refreshFinals(m.groupmap, m.cuurentround, m.endtime, m.count, m.status);
   }
 
   SHistoryInfoDQZB_process(m: SHistoryInfoDQZB): void {
-    console.log("历史记录信息");
+    Log.info("历史记录信息");
     this.hm.refreshShowHistory(m.groupmap, m.currentcount, m.count);
   }
 
@@ -90,29 +91,29 @@ export class HegemonyProtocolHandler {
   }
 
   SAllRankInfoDQZB_process(m: SAllRankInfoDQZB): void {
-    console.log("天梯赛全部人员信息");
+    Log.info("天梯赛全部人员信息");
     this.hm.refreshLadderRank(m.map);
   }
 
   SActivityInfoDQZB_process(m: SActivityInfoDQZB): void {
-    console.log("大区争霸日常开关:" + m.status);
+    Log.info("大区争霸日常开关:" + m.status);
     this.hm.openHegemony(m.status);
   }
 
   SQuizInfoDQZB_process(m: SQuizInfoDQZB): void {
-    console.log("竞猜消息");
+    Log.info("竞猜消息");
     this.hm.refreshQuiz(m);
   }
 
   /** A stake's answer: the quiz is asked for again and the stake dialog closes. */
   SBetStatusDQZB_process(m: SBetStatusDQZB): void {
-    console.log("押注结果:" + m.status);
+    Log.info("押注结果:" + m.status);
     this.hm.reqCBetDQZB(0, 0);
     G.instance.closeUI(G.ID_HEGEMONY_BET_MATCH);
   }
 
   SScenesTitleDQZB_process(m: SScenesTitleDQZB): void {
-    console.log("大区争霸场景内标题");
+    Log.info("大区争霸场景内标题");
     (G.instance.getUI(G.ID_HEGEMONY_ELIMINATION_ICON) as (UIBase & { RefreshUI?(c: number, s: number): void }) | null)?.RefreshUI?.(m.count, m.stage);
   }
 }

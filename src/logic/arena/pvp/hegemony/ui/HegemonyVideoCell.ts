@@ -1,3 +1,4 @@
+import { Log } from "../../../../../platform/core/Log";
 import { Event } from "../../../../../platform/core/Event";
 import type { Button } from "../../../../../platform/ui/Button";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
@@ -53,7 +54,7 @@ export class HegemonyVideoCell extends UICell {
         break;
       default:
         this.visible = false;
-        console.log("error: 比赛类型出错");
+        Log.info("error: 比赛类型出错");
     }
   }
 

@@ -1,3 +1,4 @@
+import { Log } from "../../../../../platform/core/Log";
 import type { Button } from "../../../../../platform/ui/Button";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
@@ -62,7 +63,7 @@ export class EliminationMatch extends UIBase {
       for (let i = 0; i < places; i++) {
         const e = entries[i];
         if (!e) {
-          console.log("取不到数据", stage);
+          Log.info("取不到数据", stage);
           continue;
         }
         this._dataArray.push(e);

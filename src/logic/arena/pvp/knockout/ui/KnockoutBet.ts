@@ -1,3 +1,4 @@
+import { Log } from "../../../../../platform/core/Log";
 import { Tools } from "../../../../../app/utils/Tools";
 import type { BetItemInfo } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
@@ -104,7 +105,7 @@ export class KnockoutBet extends UIBase {
       setText(this, N.Countdown, step.time);
     } else {
       setText(this, N.Countdown, "");
-      console.log("当前所处的阶段有错,阶段为:", stage);
+      Log.info("当前所处的阶段有错,阶段为:", stage);
     }
   }
 
