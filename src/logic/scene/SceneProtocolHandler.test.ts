@@ -8,6 +8,8 @@ import { NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRemoveUserScreen
 import { Node } from "../../platform/display/Node";
 import { Pool } from "../../platform/core/Pool";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../ui/uicommon/TipsManager";
+import { SCrossGodBossBox } from "../../protocol/generated/vorn.pb.boss";
 import { sceneFeature } from "./feature";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
 import { MAX_SHOWN_OTHERS, MAX_WAITING_OTHERS } from "./ActorManager";
@@ -215,5 +217,26 @@ describe("UI model", () => {
     expect(root.parent).toBeNull();
     expect(Pool.getPoolBySign(UIModel.POOL_SIGN)).toContain(model);
     expect(Pool.getPoolBySign(ActorParam.POOL_SIGN).length).toBeGreaterThan(0);
+  });
+});
+
+describe("a cross-server god boss's box", () => {
+  it("opens the five-second box opening while a reward can be taken today, else tips that none is left", () => {
+    const opened: unknown[] = [];
+    const ui = GameUIManager.instance;
+    const real = ui.openUI.bind(ui);
+    ui.openUI = (id: number, data?: unknown) => (opened.push([id, data]), real(id, data));
+    const tips: string[] = [];
+    const tip = TipsManager.instance.addMessageTip;
+    TipsManager.instance.addMessageTip = (t: string) => void tips.push(t);
+    try {
+      const h = SceneProtocolHandler.getInstance();
+      h.SCrossGodBossBox_process(Object.assign(new SCrossGodBossBox(), { npcid: 20190, canreceive: 1 }));
+      h.SCrossGodBossBox_process(Object.assign(new SCrossGodBossBox(), { npcid: 20190, canreceive: 0 }));
+    } finally {
+      ui.openUI = real;
+      TipsManager.instance.addMessageTip = tip;
+    }
+    expect([opened, tips]).toEqual([[[GameUIManager.ID_ITEM_USE, [20190, 5, 0, 0, 1]]], ["今天的你已经没有奖励次数了"]]);
   });
 });

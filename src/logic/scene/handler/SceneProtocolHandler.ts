@@ -8,11 +8,16 @@ import { EventManager } from "../../../app/EventManager";
 import { OtherPlayerData } from "../data/OtherPlayerData";
 import type { OtherRoleInfoDlg } from "../ui/OtherRoleInfoDlg";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { SCrossGodBossBox } from "../../../protocol/generated/vorn.pb.boss";
 import { ActorManager } from "../ActorManager";
 import { NpcServiceManager } from "../NpcServiceManager";
 import { GameSceneManager } from "../GameSceneManager";
 import { Actor } from "../sceneobj/Actor";
 
+/** The timed use dialog's kind that opens a reward box. */
+const OPEN_BOX = 1;
+const NO_AWARD_LEFT = "今天的你已经没有奖励次数了";
 /** Scene state of a character that is fighting a battle. */
 const SCENE_STATE_BATTLE = 1;
 
@@ -40,6 +45,13 @@ export class SceneProtocolHandler {
     ProtocolStub.on(SSendOtherRoleInfo, (m) => this.SSendOtherRoleInfo_process(m));
     ProtocolStub.on(SOfflineHangAward, (m) => this.SOfflineHangAward_process(m));
     ProtocolStub.on(SHangTime, (m) => this.SHangTime_process(m));
+    ProtocolStub.on(SCrossGodBossBox, (m) => this.SCrossGodBossBox_process(m));
+  }
+
+  /** A cross-server god boss's box: five seconds of opening while a reward can still be taken today. */
+  SCrossGodBossBox_process(message: SCrossGodBossBox): void {
+    if (message.canreceive === 1) GameUIManager.instance.openUI(GameUIManager.ID_ITEM_USE, [message.npcid, 5, 0, 0, OPEN_BOX]);
+    else TipsManager.instance.addMessageTip(NO_AWARD_LEFT);
   }
 
   SRoleEnterScene_process(message: SRoleEnterScene): void {
