@@ -18,6 +18,8 @@ const BOOK = 220002;
 /** The kit's armour, which the pack holds beside the worn pieces. */
 const ARMOUR = 31004;
 const NOTES = 330501;
+/** The kit's task item, read in three seconds. */
+const LETTER = 380201;
 /** The new-character gift's pill, which is offered for quick use when gained. */
 const EXP_PILL = 320600;
 const QUICK_USE = { name: 11, use: 12 } as const;
@@ -113,7 +115,7 @@ describe("a new character's starting kit in play, against the sample world", () 
 
     await clickRect(await barButton("背包"));
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
-    await expect.poll(async () => (await pack()).map((e) => e.id).sort(), WAIT).toEqual([DRUG, DRUG, NOTES, BIG_DRUG, GIFT, BOOK, ARMOUR, ...[...KIT_GROWTH, ...KIT_BEAST].map((g) => g.id)].sort());
+    await expect.poll(async () => (await pack()).map((e) => e.id).sort(), WAIT).toEqual([DRUG, DRUG, NOTES, BIG_DRUG, GIFT, BOOK, ARMOUR, LETTER, ...[...KIT_GROWTH, ...KIT_BEAST].map((g) => g.id)].sort());
     await shot("itemplay-1-kit-pack");
     const gift = (await pack()).find((e) => e.id === GIFT)!.key;
     await openTip(gift);
@@ -144,6 +146,22 @@ describe("a new character's starting kit in play, against the sample world", () 
     await shot("itemplay-5-discard-question");
     await confirmBox("丢弃后无法找回");
     await expect.poll(async () => (await pack()).some((e) => e.id === BIG_DRUG), WAIT).toBe(false);
+    await clickNode("ID_PACK", 5);
+    await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(false);
+  });
+
+  it("reads the task letter from its tip: the timed bar runs, then the use is sent and the letter goes", async () => {
+    await clickRect(await barButton("背包"));
+    await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
+    const letter = (await pack()).find((e) => e.id === LETTER)!.key;
+    await openTip(letter);
+    await clickNode("ID_ITEM_TIPS", TIP_BUTTON);
+    await expect.poll(() => isOpen("ID_ITEM_USE"), WAIT).toBe(true);
+    // the reading bar stands over the tip, which stays open
+    await expect.poll(() => road<unknown>(`prop("ID_ITEM_USE", 10, "value")`).then(Number), WAIT).toBeGreaterThan(0);
+    await shot("itemplay-3b-letter-read");
+    await expect.poll(() => world.itemRoad.requests.filter((r) => r.type === "CAppendItem" && (r.message as { keyinpack: number }).keyinpack === letter).length, WAIT).toBe(1);
+    await expect.poll(async () => (await pack()).some((e) => e.id === LETTER), WAIT).toBe(false);
     await clickNode("ID_PACK", 5);
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(false);
   });

@@ -13,6 +13,7 @@ export const KIT_ITEMS = [
   { id: 220002, num: 1 }, // 高级反击技能书
   { id: 330501, num: 10 }, // 修炼心得, what the kit skill's stars cost
   { id: 31004, num: 1 }, // 精钢甲, to put on from its tip
+  { id: 380201, num: 1 }, // 城中密函, a task item read in three seconds from its tip
 ] as const;
 /**
  * The growth windows' materials: feeding for both particle tabs, a formation's token and the array spirit's

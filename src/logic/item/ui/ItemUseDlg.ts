@@ -10,6 +10,8 @@ import { itemViewRes } from "./itemRes";
 
 const VIEW = "res/ui/item/ItemUseDlg.json";
 const N = { Progress: 10, Text: 11 };
+/** Item tips stand at 998. */
+const ABOVE_TIPS = 999;
 /** A task item read, or a reward box opened. */
 export const USE_ITEM = 0;
 export const OPEN_BaoXiang = 1;
@@ -43,6 +45,8 @@ export class ItemUseDlg extends UIBase {
 
   /** [base or NPC id, seconds, key, character, type]. */
   RefreshUI(id: number, seconds = 5, key = 0, roleId = 0, type = USE_ITEM): void {
+    // above the item tip, which stays open over the pack while a task item is read
+    this.zOrder = ABOVE_TIPS;
     this.m_itemid = Number(id) || 0;
     this.m_key = Number(key) || 0;
     this.m_roleid = Number(roleId) || 0;
