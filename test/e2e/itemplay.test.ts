@@ -20,6 +20,8 @@ const ARMOUR = 31004;
 const NOTES = 330501;
 /** The kit's task item, read in three seconds. */
 const LETTER = 380201;
+/** The kit's fruit, used a chosen number at a time. */
+const FRUIT = 320700;
 /** The new-character gift's pill, which is offered for quick use when gained. */
 const EXP_PILL = 320600;
 const QUICK_USE = { name: 11, use: 12 } as const;
@@ -32,6 +34,8 @@ const RIDE_TOKEN = 380103;
 /** The kit's role cultivation pill, which feeds the particle skills. */
 const PILL = 334100;
 const TIP_BUTTON = 81;
+/** The batch use box's quantity, chosen count, minus and OK. */
+const BATCH = { max: 12, count: 14, minus: 15, ok: 17 } as const;
 const PACK_TIDY = 10;
 const PET_TAB_FOSTER = 11;
 const FOSTER = { tabSkills: 11, tabCombine: 13, bookSlot: 210, learn: 214, slot1: 750, slot2: 800, combine: 501 } as const;
@@ -115,7 +119,7 @@ describe("a new character's starting kit in play, against the sample world", () 
 
     await clickRect(await barButton("背包"));
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
-    await expect.poll(async () => (await pack()).map((e) => e.id).sort(), WAIT).toEqual([DRUG, DRUG, NOTES, BIG_DRUG, GIFT, BOOK, ARMOUR, LETTER, ...[...KIT_GROWTH, ...KIT_BEAST].map((g) => g.id)].sort());
+    await expect.poll(async () => (await pack()).map((e) => e.id).sort(), WAIT).toEqual([DRUG, DRUG, NOTES, BIG_DRUG, GIFT, BOOK, ARMOUR, LETTER, FRUIT, ...[...KIT_GROWTH, ...KIT_BEAST].map((g) => g.id)].sort());
     await shot("itemplay-1-kit-pack");
     const gift = (await pack()).find((e) => e.id === GIFT)!.key;
     await openTip(gift);
@@ -138,6 +142,19 @@ describe("a new character's starting kit in play, against the sample world", () 
     await clickNode("ID_PACK", PACK_TIDY);
     await expect.poll(async () => (await pack()).filter((e) => e.id === DRUG).map((e) => e.num), WAIT).toEqual([full.num - 1 + part.num]);
     await shot("itemplay-4-tidied");
+
+    // a stack used a chosen number at a time asks how many: minus to two, then OK uses two; the answer closes the box
+    const fruit = (await pack()).find((e) => e.id === FRUIT)!;
+    await openTip(fruit.key);
+    await clickNode("ID_ITEM_TIPS", TIP_BUTTON);
+    await expect.poll(() => road<string | null>(`prop("ID_ITEM_BATCH_USE", ${BATCH.max}, "text")`), WAIT).toBe("数量：" + fruit.num);
+    await clickNode("ID_ITEM_BATCH_USE", BATCH.minus);
+    await expect.poll(() => road<string | null>(`prop("ID_ITEM_BATCH_USE", ${BATCH.count}, "text")`), WAIT).toBe(String(fruit.num - 1));
+    await shot("itemplay-4b-batch-use");
+    await clickNode("ID_ITEM_BATCH_USE", BATCH.ok);
+    await expect.poll(() => world.itemRoad.requests.filter((r) => r.type === "CAppendItem" && (r.message as { keyinpack: number }).keyinpack === fruit.key).map((r) => (r.message as { num: number }).num), WAIT).toEqual([fruit.num - 1]);
+    await expect.poll(() => countOf(fruit.key), WAIT).toBe(1);
+    await expect.poll(() => isOpen("ID_ITEM_BATCH_USE"), WAIT).toBe(false);
 
     const big = (await pack()).find((e) => e.id === BIG_DRUG)!;
     await openTip(big.key);

@@ -14,6 +14,7 @@ export const KIT_ITEMS = [
   { id: 330501, num: 10 }, // 修炼心得, what the kit skill's stars cost
   { id: 31004, num: 1 }, // 精钢甲, to put on from its tip
   { id: 380201, num: 1 }, // 城中密函, a task item read in three seconds from its tip
+  { id: 320700, num: 3 }, // 灵果, used a chosen number at a time
 ] as const;
 /**
  * The growth windows' materials: feeding for both particle tabs, a formation's token and the array spirit's
