@@ -180,8 +180,9 @@ describe("the sample world's figures, window after window", () => {
     await expect.poll(line, WAIT).toContain("至少可获得");
     const vip = own().shop.vip.level;
     const promised = (JSON.parse(readFileSync("res/table/src/game.CTreeReward.json", "utf8")) as Array<{ id: number; basicNum: number }>).find((r) => r.id === vip)!.basicNum;
-    // the page shows the least coins in whole 万, never above what a shake gives
-    expect(await line()).toContain(`${Math.floor(promised / 10000)}万`);
+    // the sample rows give whole 万, which the page shows as they are
+    expect(await line()).toContain(`至少可获得</span>`);
+    expect(await line()).toContain(`>${promised / 10000}万<`);
     await shot("figures-9-tree");
     const before = own().road.money.get(COINS)!;
     await t.clickFound(() => evaluate<Rect | null>(`window.welfareProbe.rect("ID_FULI", "摇钱树", 44)`), "the shake button");

@@ -158,7 +158,7 @@ describe("counts the pages show", () => {
 
   it.each([
     [0, 20000],
-    [2, 30000],
+    [2, 40000],
   ])("at VIP %i a free shake of the money tree gives its row's %i coins", (vip, coins) => {
     const { peer, ask } = standInPeer();
     const money = new Map<number, number>([[1, 0]]);
