@@ -31,6 +31,11 @@ const BAG = 20;
 const ARMOUR = 31004;
 const ARMOUR_DEFENCE = 60;
 const TIP_WEAR = 2;
+/** The mall page's goods list and a goods cell's name; the main map's 变强. */
+const MALL_LIST = 6;
+const GOODS_NAME = 4;
+const GOODS_PRICE = 6;
+const BE_STRONGER = 190;
 
 let browser: Browser;
 let world: PeerWorld;
@@ -192,8 +197,20 @@ describe("the sample world's figures, window after window", () => {
 
   it("the mall, the VIP window, the first charge and 变强 are drawn", async () => {
     await openBar("商城", "ID_SHOP");
+    await t.clickFound(() => evaluate<Rect | null>("window.shopProbe.tab(1)"), "the shop's 商城 tab");
+    // every good of the mall's list named, with its price
+    await expect.poll(() => evaluate<number>(`window.shopProbe.rows(1, ${MALL_LIST})`), WAIT).toBeGreaterThan(0);
+    const rows = await evaluate<number>(`window.shopProbe.rows(1, ${MALL_LIST})`);
+    for (let i = 0; i < rows; i++) {
+      await expect.poll(() => evaluate<string | null>(`window.shopProbe.cellText(1, ${MALL_LIST}, ${i}, ${GOODS_NAME})`), WAIT).toMatch(/\S/);
+      await expect.poll(() => evaluate<string | null>(`window.shopProbe.cellText(1, ${MALL_LIST}, ${i}, ${GOODS_PRICE})`), WAIT).toMatch(/\d/);
+    }
     await shot("figures-10-mall");
     await closeByButton("ID_SHOP");
+    await t.clickMapButton(BE_STRONGER);
+    await expect.poll(() => t.isOpen("ID_ExpTrainingFrameDlg"), WAIT).toBe(true);
+    await shot("figures-10b-stronger");
+    await closeByButton("ID_ExpTrainingFrameDlg");
     await t.clickNode("ID_MAININTERFACE", 7);
     await expect.poll(() => t.isOpen("ID_VIP"), WAIT).toBe(true);
     await shot("figures-11-vip");
