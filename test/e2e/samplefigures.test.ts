@@ -237,6 +237,12 @@ describe("the sample world's figures, window after window", () => {
       await t.clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
       await expect.poll(() => t.isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
       await shot("figures-13-phone-create");
+      // the name plates, the create button and the return button keep to the right edge, leaving no empty strip
+      for (const id of [4, 26, 27]) {
+        const r = await t.rect("ID_LOGIN_CREATEROLE", id);
+        expect(r, `node ${id}`).not.toBeNull();
+        expect([r!.x + r!.w > 844 * 0.85, r!.x + r!.w <= 844], `node ${id} at ${JSON.stringify(r)}`).toEqual([true, true]);
+      }
     } finally {
       page = was;
       await phone.page.close();
