@@ -126,13 +126,16 @@ describe("charging and the charge events against the peer world", () => {
   it("the head's VIP badge opens the VIP dialog and its multiple settings", async () => {
     await t.clickNode("ID_MAININTERFACE", 7);
     await expect.poll(() => t.isOpen("ID_VIP"), WAIT).toBe(true);
-    await expect.poll(() => t.text("ID_VIP", 13), WAIT).toBe("VIP 1 特权");
+    // the level the charges above reached, at the VIP experience a yuan gives
+    const level = world.shop.vip.level;
+    expect(level).toBeGreaterThan(1);
+    await expect.poll(() => t.text("ID_VIP", 13), WAIT).toBe(`VIP ${level} 特权`);
     await t.shot("charge-08-vip");
     // the level's gift is bought with ingots, once
     await expect.poll(() => prop("ID_VIP", null, 19, "label"), WAIT).toBe("购 买");
     await t.clickNode("ID_VIP", 19);
     await expect.poll(() => prop("ID_VIP", null, 19, "label"), WAIT).toBe("已购买");
-    expect(world.shop.vip.gifts).toEqual([1]);
+    expect(world.shop.vip.gifts).toEqual([level]);
     await t.clickNode("ID_VIP", 24);
     await expect.poll(() => t.isOpen("ID_VIPDESIGN"), WAIT).toBe(true);
     await t.shot("charge-09-vip-multiples");

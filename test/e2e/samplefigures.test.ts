@@ -31,6 +31,11 @@ const BAG = 20;
 const ARMOUR = 31004;
 const ARMOUR_DEFENCE = 60;
 const TIP_WEAR = 2;
+/** The mall page's goods list and a goods cell's name; the main map's 变强. */
+const MALL_LIST = 6;
+const GOODS_NAME = 4;
+const GOODS_PRICE = 6;
+const BE_STRONGER = 190;
 
 let browser: Browser;
 let world: PeerWorld;
@@ -180,8 +185,9 @@ describe("the sample world's figures, window after window", () => {
     await expect.poll(line, WAIT).toContain("至少可获得");
     const vip = own().shop.vip.level;
     const promised = (JSON.parse(readFileSync("res/table/src/game.CTreeReward.json", "utf8")) as Array<{ id: number; basicNum: number }>).find((r) => r.id === vip)!.basicNum;
-    // the page shows the least coins in whole 万, never above what a shake gives
-    expect(await line()).toContain(`${Math.floor(promised / 10000)}万`);
+    // the sample rows give whole 万, which the page shows as they are
+    expect(await line()).toContain(`至少可获得</span>`);
+    expect(await line()).toContain(`>${promised / 10000}万<`);
     await shot("figures-9-tree");
     const before = own().road.money.get(COINS)!;
     await t.clickFound(() => evaluate<Rect | null>(`window.welfareProbe.rect("ID_FULI", "摇钱树", 44)`), "the shake button");
@@ -191,8 +197,20 @@ describe("the sample world's figures, window after window", () => {
 
   it("the mall, the VIP window, the first charge and 变强 are drawn", async () => {
     await openBar("商城", "ID_SHOP");
+    await t.clickFound(() => evaluate<Rect | null>("window.shopProbe.tab(1)"), "the shop's 商城 tab");
+    // every good of the mall's list named, with its price
+    await expect.poll(() => evaluate<number>(`window.shopProbe.rows(1, ${MALL_LIST})`), WAIT).toBeGreaterThan(0);
+    const rows = await evaluate<number>(`window.shopProbe.rows(1, ${MALL_LIST})`);
+    for (let i = 0; i < rows; i++) {
+      await expect.poll(() => evaluate<string | null>(`window.shopProbe.cellText(1, ${MALL_LIST}, ${i}, ${GOODS_NAME})`), WAIT).toMatch(/\S/);
+      await expect.poll(() => evaluate<string | null>(`window.shopProbe.cellText(1, ${MALL_LIST}, ${i}, ${GOODS_PRICE})`), WAIT).toMatch(/\d/);
+    }
     await shot("figures-10-mall");
     await closeByButton("ID_SHOP");
+    await t.clickMapButton(BE_STRONGER);
+    await expect.poll(() => t.isOpen("ID_ExpTrainingFrameDlg"), WAIT).toBe(true);
+    await shot("figures-10b-stronger");
+    await closeByButton("ID_ExpTrainingFrameDlg");
     await t.clickNode("ID_MAININTERFACE", 7);
     await expect.poll(() => t.isOpen("ID_VIP"), WAIT).toBe(true);
     await shot("figures-11-vip");
@@ -219,6 +237,12 @@ describe("the sample world's figures, window after window", () => {
       await t.clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
       await expect.poll(() => t.isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
       await shot("figures-13-phone-create");
+      // the name plates, the create button and the return button keep to the right edge, leaving no empty strip
+      for (const id of [4, 26, 27]) {
+        const r = await t.rect("ID_LOGIN_CREATEROLE", id);
+        expect(r, `node ${id}`).not.toBeNull();
+        expect([r!.x + r!.w > 844 * 0.85, r!.x + r!.w <= 844], `node ${id} at ${JSON.stringify(r)}`).toEqual([true, true]);
+      }
     } finally {
       page = was;
       await phone.page.close();

@@ -15,6 +15,7 @@ import { PetRoad } from "./PetRoad";
 import { SkillSlotPeer } from "./SkillSlotPeer";
 import type { SocialRoad } from "./SocialRoad";
 import { StarterKit } from "./StarterKit";
+import { ShopRoad, VIP_EXP_PER_YUAN } from "./ShopRoad";
 import { WelfareRoad } from "./WelfareRoad";
 
 // The sample world's figures as the peer gives them: each the same wherever it is sent again.
@@ -157,8 +158,21 @@ describe("counts the pages show", () => {
   });
 
   it.each([
+    [120, 19],
+    [1999, 1],
+  ])("from %i of VIP 1's 2000 the yuan the VIP window asks for, ceil(missing / 100), are what raises the level", (exp, yuan) => {
+    const { peer } = standInPeer();
+    const shop = new ShopRoad(peer, { worldParts: [] } as unknown as LoginRoad, {} as ItemPeer);
+    shop.vip = { level: 1, exp, gifts: [] };
+    shop.gainVip((yuan - 1) * VIP_EXP_PER_YUAN);
+    expect(shop.vip.level).toBe(1);
+    shop.gainVip(VIP_EXP_PER_YUAN);
+    expect(shop.vip.level).toBe(2);
+  });
+
+  it.each([
     [0, 20000],
-    [2, 30000],
+    [2, 40000],
   ])("at VIP %i a free shake of the money tree gives its row's %i coins", (vip, coins) => {
     const { peer, ask } = standInPeer();
     const money = new Map<number, number>([[1, 0]]);

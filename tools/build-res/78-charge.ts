@@ -8,6 +8,7 @@ import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { CHARGE_VIEWS } from "./lib/chargeViews";
 import { SEVEN_RANKING_VIEWS } from "./lib/sevenRankingViews";
+import { drawGlyphs } from "./lib/glyphs";
 import { writeFileAtomic } from "./lib/write";
 
 const C = {
@@ -24,6 +25,22 @@ const C = {
 };
 const plate = (w: number, h: number, rim: RGBA, fill: RGBA, r = 8) => new Picture(w, h).rounded(0, 0, w, h, r, rim).rounded(3, 3, w - 6, h - 6, Math.max(2, r - 2), fill);
 const ring = (w: number, h: number, c: RGBA, t = 4) => new Picture(w, h).paint(0, 0, w, h, (x, y) => (x < t || y < t || x >= w - t || y >= h - t ? c : null));
+/** Words in the placeholder letters, centred on (cx, cy). */
+const words = (p: Picture, text: string, cx: number, cy: number, scale: number, c: RGBA) => {
+  drawGlyphs(text, cx, cy, scale, (x, y, n) => p.rect(x, y, n, n, c));
+  return p;
+};
+/** A gift box with its ribbon and bow. */
+const giftBox = (p: Picture, x: number, y: number, w: number, h: number) => {
+  const r = Math.round;
+  const mid = r(x + w / 2);
+  return p
+    .rounded(x, r(y + h * 0.25), w, r(h * 0.75), 8, C.wine)
+    .rounded(x - 6, r(y + h * 0.18), w + 12, r(h * 0.16), 6, [190, 70, 54, 255])
+    .rect(mid - 8, r(y + h * 0.18), 16, r(h * 0.82), C.yellow)
+    .disc(mid - 18, r(y + h * 0.12), 14, C.yellow)
+    .disc(mid + 18, r(y + h * 0.12), 14, C.yellow);
+};
 const stamp = (w: number, h: number, c: RGBA) => new Picture(w, h).rounded(0, 0, w, h, 10, c).rounded(4, 4, w - 8, h - 8, 8, [c[0], c[1], c[2], 60]);
 const disc = (r: number, c: RGBA) => new Picture(2 * r, 2 * r).disc(r, r, r - 1, c, true);
 /** A number drawn in digits, centred on a plate. */
@@ -97,8 +114,8 @@ atlas("res/atlas/ui/qzone", "ui/qzone/", [
 ]);
 atlas("res/atlas/ui/vip", "ui/vip/", [
   ["bg.png", plate(80, 80, C.gold, [250, 236, 206, 255], 16)],
-  ["image_VIP.png", stamp(90, 60, [200, 140, 30, 255])],
-  ["image_SVIP.png", stamp(90, 60, [170, 60, 160, 255])],
+  ["image_VIP.png", words(stamp(90, 60, [200, 140, 30, 255]), "VIP", 45, 30, 4, [120, 70, 10, 255])],
+  ["image_SVIP.png", words(stamp(90, 60, [170, 60, 160, 255]), "SVIP", 45, 30, 3, [90, 20, 90, 255])],
   ["add.png", disc(17, C.jade).fill(9, 15, 16, 4, C.cream).fill(15, 9, 4, 16, C.cream)],
   ["left.png", arrow(true)],
   ["right.png", arrow(false)],
@@ -107,9 +124,10 @@ atlas("res/atlas/ui/vip", "ui/vip/", [
 atlas("res/atlas/ui/shouchong", "ui/shouchong/", [
   ["bg.png", plate(80, 80, C.wine, [252, 230, 200, 255], 16)],
   ["tab.png", plate(150, 60, C.brown, [200, 120, 70, 255], 12)],
-  ...[1, 2, 3].map((d): AtlasFrame => [`day${d}.png`, numbered(300, 60, d, [250, 210, 120, 255], C.wine)]),
-  ...[1, 2, 3].map((d): AtlasFrame => [`ad${d}.png`, plate(486, 200, C.gold, [240 - d * 20, 200, 150 + d * 20, 255], 18)]),
-  ...[0, 1, 2].map((t): AtlasFrame => [`m${t}.png`, stamp(280, 60, [180 - t * 30, 80 + t * 30, 60, 255])]),
+  // the day's slogan, its gift drawn on the day's picture, and the grade's prize title with its price
+  ...[1, 2, 3].map((d): AtlasFrame => [`day${d}.png`, words(plate(300, 60, C.gold, [250, 210, 120, 255], 12), "DAY " + d + " GIFT", 150, 30, 4, C.wine)]),
+  ...[1, 2, 3].map((d): AtlasFrame => [`ad${d}.png`, words(giftBox(plate(486, 200, C.gold, [240 - d * 20, 200, 150 + d * 20, 255], 18), 320, 30, 130, 150), "DAY " + d, 150, 100, 7, C.wine)]),
+  ...[0, 1, 2].map((t): AtlasFrame => [`m${t}.png`, words(stamp(280, 60, [180 - t * 30, 80 + t * 30, 60, 255]), ["6", "98", "198"][t]! + " YUAN", 140, 30, 4, C.cream)]),
   ["glow.png", disc(200, [255, 220, 100, 110])],
   ["digits.png", digitStrip(24, 40, [200, 60, 30, 255])],
 ]);
@@ -157,3 +175,16 @@ glow("", "jinengyuehuan", [30, 40, 50, 40], [140, 200, 255, 150]);
 
 for (const [file, v] of Object.entries({ ...CHARGE_VIEWS, ...SEVEN_RANKING_VIEWS })) writeFileAtomic(`res/ui/${file}`, JSON.stringify(v, null, 1));
 console.log("78-charge: the charge, VIP, first-charge, charge-event, war-order and new-character views, ten atlases and three glows");
+
+// the first grade's prize: a gift box that bobs, standing on the model area's point
+const giftPicture = giftBox(new Picture(220, 230), 20, 20, 180, 200);
+writeFileAtomic("res/sk/ui/shouchong/shouchong.png", giftPicture.bytes());
+writeFileAtomic(
+  "res/sk/ui/shouchong/shouchong.sk",
+  JSON.stringify({
+    pages: ["res/sk/ui/shouchong/shouchong.png"],
+    regions: { gift: { x: 0, y: 0, w: 220, h: 230 } },
+    bones: [{ name: "root" }, { name: "gift", parent: "root", region: "gift", regionX: -110, regionY: -230 }],
+    animations: [{ name: "idle", duration: 1600, tracks: { gift: { y: [[0, 0, "quadInOut"], [800, -12, "quadInOut"], [1600, 0]] } } }],
+  }, null, 1),
+);

@@ -10,6 +10,8 @@ import type { List } from "../../../../platform/ui/List";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
+import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { YYManager } from "../../../yyfuli/public";
 import { setButton, setShown, setSkin, setText } from "../../charge/ui/chargeUi";
@@ -19,6 +21,8 @@ import { FIRST_PAY_CLAIMABLE, FIRST_PAY_CLAIMED, FirstPayManager } from "../Firs
 
 const VIEW = "res/ui/shouchong/FristChargeFrameDlg.json";
 const KEY = "FristChargeFrameDlg";
+/** The first grade's prize picture. */
+const PRIZE_SK = "res/sk/ui/shouchong/shouchong.sk";
 const N = { Close: 3, Slogan: 4, PriceTab: 5, PriceDot: 8, DayTab: 11, DayDot: 14, Ad: 17, Worth: 18, Rewards: 19, Action: 20, Glow: 21, ModelTitle: 22, Model: 23, Host: 24 } as const;
 const FIXED_LABELS = ["累充\n6元", "累充\n98元", "累充\n198元"];
 const DAY_LABELS = ["第一天", "第二天", "第三天"];
@@ -48,6 +52,8 @@ export class FristChargeFrameDlg extends UIBase {
   priceLabels: string[] = [];
   private builtForSecondSet = false;
   private model: UIModelActor | null = null;
+  /** The first grade's prize, a skeleton in the model area. */
+  private prize: UISpineModel | null = null;
 
   override getUIJson(): string {
     return VIEW;
@@ -199,16 +205,21 @@ export class FristChargeFrameDlg extends UIBase {
   private drawModel(t: number): void {
     GameUIManager.instance.removeUIModel(this.model);
     this.model = null;
+    UIEffectManager.instance.removeUISpineModel(this.prize);
+    this.prize = null;
     setShown(this, N.Glow, t !== 0);
     setSkin(this, N.ModelTitle, "ui/shouchong/m" + t + ".png");
     const area = this.getNodeByID<Box>(N.Model);
     const shape = this.grades[t]?.strModelId ?? "";
-    if (t !== 0 && area && shape !== "") this.model = GameUIManager.instance.addUIModel(area, shape, 0, 0);
+    if (t === 0 && area) this.prize = UIEffectManager.instance.addUISpineModel(PRIZE_SK, area, -50, 50);
+    else if (area && shape !== "") this.model = GameUIManager.instance.addUIModel(area, shape, 0, 0);
   }
 
   override destroy(destroyChildren = true): void {
     GameUIManager.instance.removeUIModel(this.model);
     this.model = null;
+    UIEffectManager.instance.removeUISpineModel(this.prize);
+    this.prize = null;
     super.destroy(destroyChildren);
   }
 }
