@@ -75,10 +75,50 @@ afterAll(async () => {
   await world?.stop();
 });
 
+/** Clicks a named node of an open window and returns the dialog the click opened. */
+async function openFromNode(frame: string, node: string): Promise<string> {
+  const at = () => probe<Rect | null>(`window.communityProbe.named(${JSON.stringify(frame)}, ${JSON.stringify(node)})`);
+  await expect.poll(at, { ...WAIT, message: `${frame} ${node} on screen` }).not.toBeNull();
+  const before = new Set(await opened());
+  await clickRect((await at())!);
+  let name = "";
+  await expect
+    .poll(async () => {
+      name = (await opened()).find((n) => !before.has(n)) ?? "";
+      return name;
+    }, { ...WAIT, message: `a window opened by ${frame} ${node}` })
+    .not.toBe("");
+  return name;
+}
+
+// what a press on a window's main buttons opens, each held as it first shows
+const PRESSES: [string, string][] = [
+  ["角色", "addPointBtn"],
+  ["角色", "talentBtn"],
+  ["角色", "expPoolBtn"],
+];
+
+describe("what a press in a main-bar window opens", () => {
+  it.each(PRESSES)("%s: %s", async (label, node) => {
+    const frame = await openFromBar(label);
+    const names = [frame];
+    try {
+      const name = await openFromNode(frame, node);
+      names.push(name);
+      const tree = await settledTree(name);
+      await shot(`shown-${frame}-${node}`);
+      await expectShown(tree, `shown/${frame}.${node}.txt`);
+    } finally {
+      for (const n of names.reverse()) await page.evaluate(`window.shownProbe.close(${JSON.stringify(n)})`);
+      await expect.poll(async () => (await opened()).filter((n) => names.includes(n)).length, WAIT).toBe(0);
+    }
+  });
+});
+
 // the main bar's buttons by label, each window as a new character of the sample world first sees it
-// (福利 is left out: its online clock ticks every second; its level page is held by the unit tests)
+// (福利 and 商城 are left out: their clocks run on the wall clock; the level gifts page is held by the unit tests)
 // 西行 comes last: after its window the bar's buttons were not found standing still for the next click
-const BAR = ["角色", "技能", "背包", "宠物", "超值福利", "帮派", "活动", "修炼", "坐骑", "仙羽", "装饰", "装备", "魔身", "洗炼", "商城", "西行"];
+const BAR = ["角色", "技能", "背包", "宠物", "超值福利", "帮派", "活动", "修炼", "坐骑", "仙羽", "装饰", "装备", "魔身", "洗炼", "西行"];
 
 describe("the main bar's windows as a player first opens them", () => {
   it.each(BAR)("%s", async (label) => {
