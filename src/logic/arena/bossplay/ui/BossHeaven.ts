@@ -157,7 +157,8 @@ export class BossHeaven extends UIBase {
     this.getNodeByID<Button>(N.Belong)?.on(Event.CLICK, this, () => this.onOpenBelongUI());
     this.getNodeByID<Button>(N.RewardRank)?.on(Event.CLICK, this, () => this.onOpenRewardRank());
     const panel = this.getNodeByID<Panel>(N.Tree);
-    if (panel) this.tree = new RowList(panel, 64, [{ x: 10, width: 240 }], ROW, (i) => this.onTreeMouseHandler(i), 20);
+    // a row's name and, below it, its condition (a requirement, a rebirth countdown or a level bracket)
+    if (panel) this.tree = new RowList(panel, 64, [{ x: 10, width: 240 }, { x: 10, width: 240 }], ROW, (i) => this.onTreeMouseHandler(i), 20);
     this.showTab(this.showTabIndex);
   }
 
@@ -215,27 +216,47 @@ export class BossHeaven extends UIBase {
     return Math.max(0, Math.ceil((end - Tools.gGetServerTime()) / 1000));
   }
 
-  /** A row's name and condition line. */
-  rowText(row: HeavenRow): string {
+  /** A row's name and condition; an empty condition leaves the name centred. */
+  rowText(row: HeavenRow): [name: string, condition: string] {
     if (this.bossType === 3 && row.isGroup) {
       const first = T.get_T_boss_CGodFieldBossBase_Bean(row.fbId + 200);
-      if (!first) return "";
-      if (godDomainFightable(first, levels())) return first.groupname;
-      return first.groupname + "\n" + RoleStage.toString(firstNumber(first.levelBottom)) + " ~ " + RoleStage.toString(firstNumber(first.levelTop)) + "可挑战";
+      if (!first) return ["", ""];
+      if (godDomainFightable(first, levels())) return [first.groupname, ""];
+      return [first.groupname, RoleStage.toString(firstNumber(first.levelBottom)) + " ~ " + RoleStage.toString(firstNumber(first.levelTop)) + "可挑战"];
     }
     const rec = heavenRecord(this.bossType, this.bossType === 3 ? row.fbId + 200 : row.fbId);
-    if (!rec) return "";
+    if (!rec) return ["", ""];
     if (this.bossType !== 3) {
       const need = heavenRequirement(rec);
-      if (need) return rec.name + "\n" + need;
+      if (need) return [rec.name, need];
     }
     const unit = this.unitOf(row.fbId);
     const left = unit ? this.bornLeft(unit) : 0;
     if (left > 0) {
       this.startCountdown();
-      return rec.name + "\n" + Tools.getLeftTimeFormat(left);
+      return [rec.name, Tools.getLeftTimeFormat(left)];
     }
-    return rec.name;
+    return [rec.name, ""];
+  }
+
+  /** Puts a row's name above its condition, or centres it alone; a group's bracket is small and wraps. */
+  private layRow(box: Box, condition: string, group: boolean): void {
+    const name = box.getChildAt(1) as Label | null;
+    const cond = box.getChildAt(2) as Label | null;
+    if (!name || !cond) return;
+    const h = box.height;
+    cond.visible = condition !== "";
+    if (!cond.visible) {
+      name.pos(name.x, 0);
+      name.height = h;
+      return;
+    }
+    name.pos(name.x, 4);
+    name.height = h / 2 - 4;
+    cond.pos(cond.x, h / 2);
+    cond.height = h / 2 - 2;
+    cond.fontSize = group ? 13 : 20;
+    cond.wordWrap = group;
   }
 
   private selectedRow(): number {
@@ -245,9 +266,11 @@ export class BossHeaven extends UIBase {
 
   private drawTree(): void {
     const selected = this.selectedRow();
-    this.tree?.show(this.rows.map((r) => [this.rowText(r)]), selected);
+    const texts = this.rows.map((r) => this.rowText(r));
+    this.tree?.show(texts, selected);
     this.tree?.rows.forEach((box, i) => {
       const row = this.rows[i];
+      if (row) this.layRow(box, texts[i]![1], this.bossType === 3 && row.isGroup);
       const back = box.getChildAt(0) as Image;
       const skins = row && this.bossType === 3 && !row.isGroup ? BOSS_ROW : ROW;
       if (row && back) back.skin = i === selected ? skins.selected : skins.plain;
