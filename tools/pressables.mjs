@@ -191,7 +191,7 @@ for (const view of views) {
     const consts = binds.flatMap((b) => [...b.consts].filter(([, ids]) => ids.has(node.id)).map(([k]) => k));
     const fields = binds.flatMap((b) => [...b.fields].filter(([, ids]) => ids.has(node.id)).map(([k]) => k));
     const keys = [node.id, node.name, ...consts, ...fields, bound?.handler].filter((k) => k !== "" && k !== undefined);
-    rows.push({ feature, view: viewRel, node, bound, tests: bound || PRESS_KINDS.has(node.kind) ? pressedBy(keys, related) : [], noCode: codeFiles.length === 0 });
+    rows.push({ feature, view: viewRel, node, bound, tests: bound || PRESS_KINDS.has(node.kind) ? pressedBy(keys, related) : [], noCode: codeFiles.length === 0, windowTested: related.length > 0 });
   }
 }
 
@@ -207,25 +207,30 @@ if (args.includes("--list") || args.includes("--unpressed")) {
   for (const r of rows) {
     if (args.includes("--unpressed") && (r.tests.length || !r.bound || (only && !only.startsWith("--") && r.feature !== only))) continue;
     const where = r.bound ? `bound ${r.bound.file}:${r.bound.line}` : r.noCode ? "no code builds the view" : "no press bound in code";
-    console.log(`${r.feature}\t${label(r)}\t${where}\t${r.tests.length ? "pressed by " + r.tests.join(", ") : "not pressed"}`);
+    const why = r.windowTested ? "not pressed: its window's tests do not press it" : "not pressed: no test names its window";
+    console.log(`${r.feature}\t${label(r)}\t${where}\t${r.tests.length ? "pressed by " + r.tests.join(", ") : why}`);
   }
 } else {
   const per = new Map();
   for (const r of rows) {
-    const f = per.get(r.feature) ?? { nodes: 0, bound: 0, pressed: 0, boundUnpressed: 0, unbound: 0 };
+    const f = per.get(r.feature) ?? { nodes: 0, bound: 0, pressed: 0, boundUnpressed: 0, untested: 0, unbound: 0 };
     f.nodes++;
     if (r.bound) f.bound++;
     else f.unbound++;
     if (r.tests.length) f.pressed++;
-    else if (r.bound) f.boundUnpressed++;
+    else if (r.bound) {
+      f.boundUnpressed++;
+      if (!r.windowTested) f.untested++;
+    }
     per.set(r.feature, f);
   }
   const pad = (s, n) => String(s).padEnd(n);
-  console.log(pad("feature", 16) + pad("pressable", 11) + pad("bound", 7) + pad("pressed", 9) + pad("bound, unpressed", 18) + "no press bound");
-  let t = { nodes: 0, bound: 0, pressed: 0, boundUnpressed: 0, unbound: 0 };
+  console.log(pad("feature", 16) + pad("pressable", 11) + pad("bound", 7) + pad("pressed", 9) + pad("bound, unpressed", 18) + pad("(window untested)", 19) + "no press bound");
+  const row = (name, f) => console.log(pad(name, 16) + pad(f.nodes, 11) + pad(f.bound, 7) + pad(f.pressed, 9) + pad(f.boundUnpressed, 18) + pad(f.untested, 19) + f.unbound);
+  const t = { nodes: 0, bound: 0, pressed: 0, boundUnpressed: 0, untested: 0, unbound: 0 };
   for (const [name, f] of [...per].sort()) {
-    console.log(pad(name, 16) + pad(f.nodes, 11) + pad(f.bound, 7) + pad(f.pressed, 9) + pad(f.boundUnpressed, 18) + f.unbound);
+    row(name, f);
     for (const k of Object.keys(t)) t[k] += f[k];
   }
-  console.log(pad("all", 16) + pad(t.nodes, 11) + pad(t.bound, 7) + pad(t.pressed, 9) + pad(t.boundUnpressed, 18) + t.unbound);
+  row("all", t);
 }

@@ -1,4 +1,4 @@
-import { dialog, ui } from "./kit";
+import { dialog, ui, uiIds } from "./kit";
 import { shownTree } from "../../../../src/platform/ui/ShownTree";
 
 /** What a window shows, as the shown tree's text (see ShownTree), for the tests that hold it against a stored file. */
@@ -12,6 +12,16 @@ window.shownProbe = {
   cell: async (name, listId, i) => {
     const c = (await dialog(name))?.getNodeByID(listId)?.getCell?.(i);
     return c ? shownTree(c, `${name} cell ${i}`) : null;
+  },
+  /** The id names of the open dialogs whose views are built. */
+  opened: async () => {
+    const M = await ui();
+    return uiIds(M).filter(([, id]) => M.instance.getUI(id)?._bLoaded).map(([name]) => name);
+  },
+  /** Closes an open dialog by its id name (the tests open windows by clicks, and put them away between cases). */
+  close: async (name) => {
+    const M = await ui();
+    M.instance.closeUI(M[name]);
   },
   /** Everything the interface shows over the world: every open window and tip, in drawing order. */
   interface: async () => shownTree((await ui()).instance.root, "interface"),
