@@ -5,7 +5,7 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 // auto wait out their clock, two). A clean clone has no record of earlier durations, so vitest orders the files
 // by size and a long one could start near the end and run on alone; started first, they run beside the short
 // ones. A stale list only costs time.
-const LONG = ["sampleworld", "sampleplay", "readmeplay", "readmephone", "family", "idlehang", "festival", "readmedraw", "weekcycle", "dragon", "activity3", "familyoffice", "skytower"];
+const LONG = ["sampleworld", "sampleplay", "sampleplaybar", "readmeplay", "readmephone", "family", "idlehang", "festival", "readmedraw", "weekcycle", "dragon", "activity3", "familyoffice", "skytower"];
 
 function rank(file: TestSpecification): number {
   if (!file.moduleId.includes("/test/e2e/")) return LONG.length;

@@ -106,18 +106,23 @@ export async function enterTheWorld(): Promise<void> {
   const notice = () => text("ID_ActQuickEnterDlg", 4);
   const shownNotice = () => page.evaluate("window.samplePlayProbe.shownNotice()") as Promise<number | null>;
   // each notice shown is closed by its close button once a click there reaches it (a prompt sliding in, or one
-  // covered for a moment, takes the click in a later round), until both were heard and none shows
-  const heard: string[] = [];
+  // covered for a moment, takes the click in a later round), until both were heard and none shows; a notice is
+  // closed only once its own text shows, since one closed while its text is still empty or the last notice's
+  // would go unheard
+  const heard = new Map<number, string>();
   await expect.poll(async () => {
-    if ((await shownNotice()) !== null) {
+    const key = await shownNotice();
+    if (key !== null) {
       const what = await notice();
-      if (what && !heard.includes(what)) heard.push(what);
-      const at = await promptClose();
-      if (at) await clickRect(at);
+      if (what && [...heard].every(([k, t]) => k === key || t !== what)) {
+        heard.set(key, what);
+        const at = await promptClose();
+        if (at) await clickRect(at);
+      }
     }
-    return heard.length >= 2 && (await shownNotice()) === null;
+    return heard.size >= 2 && (await shownNotice()) === null;
   }, { timeout: 2 * WAIT.timeout, interval: 1500, message: "the entry's notices closed" }).toBe(true);
-  expect(heard.sort()).toEqual(["心愿树", "通天塔"]);
+  expect([...heard.values()].sort()).toEqual(["心愿树", "通天塔"]);
   await expect.poll(shownNotice, { ...WAIT, message: "the prompt hidden" }).toBeNull();
 }
 
@@ -126,4 +131,81 @@ export function cleanRun(): void {
   expect([...missing].sort()).toEqual([]);
   expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   expect(readability.list()).toEqual([]);
+}
+
+/** The window each button of the main bar opens, by the button's label. */
+export const BAR_WINDOWS: Record<string, string> = {
+  角色: "ID_ROLE_FRAME",
+  商城: "ID_SHOP",
+  技能: "ID_SKILL_FRAME",
+  背包: "ID_PACK",
+  宠物: "ID_PET_TAB",
+  福利: "ID_FULI",
+  超值福利: "ID_SUPERBOONFRAMEDLG",
+  帮派: "ID_FAMILY_CREATE_OR_JOIN",
+  西行: "ID_TuiTu_MainDlg",
+  活动: "ID_ACTIVITY_FRAME",
+  修炼: "ID_GROWTH_FRAME",
+  坐骑: "ID_RIDEFRAMEDLG",
+  仙羽: "ID_WINGFRAMEDLG",
+  装饰: "ID_DECORATION",
+  装备: "ID_EQUIP_FRAME",
+  魔身: "ID_MAJINBODYFRAME",
+  洗炼: "ID_EQUIP_XL_FRAME",
+};
+
+/**
+ * Opens the windows of one half of the main bar's buttons (the first half, or the rest) from each button, or
+ * hears why not: a half each, two files walk the bar side by side.
+ */
+export async function walkTheBar(half: 0 | 1): Promise<void> {
+  // the bar lays itself out again as functions open after the entry
+  await expect.poll(async () => (await bar()).filter((b) => b.shown && b.rect).length, WAIT).toBeGreaterThan(8);
+  const shown = (await bar()).filter((b) => b.shown);
+  // the whole bar is there, a button for each window
+  expect(shown.map((b) => b.label).sort()).toEqual(Object.keys(BAR_WINDOWS).sort());
+  const mid = Math.ceil(shown.length / 2);
+  const mine = half === 0 ? shown.slice(0, mid) : shown.slice(mid);
+  const seen: Record<string, string> = {};
+  for (const b of mine) {
+    const before = new Set(await openDialogs());
+    const tipsBefore = new Set(await tips());
+    const newTips = async () => (await tips()).filter((t) => !tipsBefore.has(t));
+    const fresh = async () => (await openDialogs()).filter((k) => !before.has(k) && !PROMPTS.has(k));
+    const at = (await bar()).find((x) => x.id === b.id)?.rect;
+    expect(at, b.label).toBeTruthy();
+    await clickRect(at!);
+    await expect.poll(async () => (await fresh()).length > 0 || (await newTips()).length > 0, { ...WAIT, message: `what ${b.label} does` }).toBe(true);
+    if (!(await fresh()).length) {
+      seen[b.label] = "tip " + (await newTips()).join("|");
+      // the tip would lie over the next window's screenshot
+      await expect.poll(tips, { ...WAIT, message: `the tip of ${b.label} gone` }).toEqual([]);
+      continue;
+    }
+    // an entry window can lead to the window it opens (a transition first): each round takes the set of new
+    // windows once it holds still, waits until their close buttons take a click, looks, and closes them; a
+    // frame's pages close with it, a page's own close button closes only the page
+    const names = new Set<string>();
+    for (let round = 0; round < 4; round++) {
+      let opened = await fresh();
+      await expect.poll(async () => {
+        await waitFrames(page, 8);
+        const now = await fresh();
+        const same = now.join() === opened.join() && (await Promise.all(now.map(isOpen))).every(Boolean);
+        opened = now;
+        return same;
+      }, { ...WAIT, message: `the windows of ${b.label} settle` }).toBe(true);
+      if (!opened.length) break;
+      const closers: string[] = [];
+      for (const name of opened) if (await page.evaluate(`window.samplePlayProbe.hasClose(${JSON.stringify(name)})`)) closers.push(name);
+      if (!closers.length) continue;
+      for (const n of closers) names.add(n);
+      for (const name of closers) await expect.poll(() => page.evaluate(`window.samplePlayProbe.closeButton(${JSON.stringify(name)})`), { ...WAIT, message: `${name} ready` }).not.toBeNull();
+      await shot(`play-bar-${b.id}${round ? "-" + round : ""}`);
+      for (const name of closers) if (await isOpen(name)) await closeByButton(name);
+    }
+    seen[b.label] = [...names].join(",");
+    await expect.poll(fresh, { ...WAIT, message: `the windows of ${b.label} closed` }).toEqual([]);
+  }
+  expect(seen).toEqual(Object.fromEntries(mine.map((b) => [b.label, BAR_WINDOWS[b.label]])));
 }
