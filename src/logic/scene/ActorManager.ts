@@ -113,6 +113,21 @@ export class ActorManager {
     return this.showOther(info, role);
   }
 
+  /**
+   * A screen list. Past the free places its characters come nearest first: the crowd's far end goes to the
+   * waiting list at once instead of each one being made and then replaced by a nearer one.
+   */
+  addOtherRoles(roles: readonly RoleBasic[]): void {
+    let list = roles;
+    if (roles.length > MAX_SHOWN_OTHERS - this.othersShown()) {
+      list = roles
+        .map((role) => ({ role, d: this.distance(role.pos.x, role.pos.y) }))
+        .sort((a, b) => a.d - b.d)
+        .map((e) => e.role);
+    }
+    for (const role of list) this.addOtherRole(role);
+  }
+
   private showOther(info: RoleBasicOctets, role: RoleBasic): Actor {
     const actor = new Actor(Actor.TYPE_CHARACTER, info.roleid, info.rolename, info.shape);
     actor.actorParam.roleid = info.roleid;
