@@ -119,7 +119,12 @@ export class ActorManager {
    */
   addOtherRoles(roles: readonly RoleBasic[]): void {
     let list = roles;
-    if (roles.length > MAX_SHOWN_OTHERS - this.othersShown()) {
+    if (roles.length > MAX_SHOWN_OTHERS - this.othersShown() && !UIBase.isNeedRelaseSceneModel) {
+      // they still come in the list's order: past the waiting cap the last of the list are the ones forgotten
+      for (const role of roles) {
+        const id = readRoleOctets(role)?.roleid;
+        if (id !== undefined && !this._partyIds.includes(id) && !this._since.has(id)) this._since.set(id, ++this._arrivals);
+      }
       list = roles
         .map((role) => ({ role, d: this.distance(role.pos.x, role.pos.y) }))
         .sort((a, b) => a.d - b.d)
