@@ -9,9 +9,9 @@ import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 const WAIT = { timeout: 30_000, interval: 100 };
-/** Lines a second the server sends, in a burst per 16 ms. */
-const LINES_PER_SECOND = 10_000;
-const FLOOD_MS = 2000;
+/** Lines the server sends each page frame: ten thousand a second at sixty frames. */
+const LINES_PER_FRAME = 167;
+const FLOOD_FRAMES = 120;
 
 let browser: Browser;
 let page: Page;
@@ -20,8 +20,8 @@ let cdp: CDPSession;
 
 const probe = <T>(expr: string) => page.evaluate(`window.socialProbe.${expr}`) as Promise<T>;
 
-/** Script time a frame (ms) over `ms` of real time while `during` runs: the page's script total over its frames. */
-async function scriptPerFrame(ms: number, during: () => Promise<void>): Promise<number> {
+/** Script time a frame (ms) over the page frames `during` waits for: the page's script total over its frames. */
+async function scriptPerFrame(during: () => Promise<void>): Promise<number> {
   const script = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "ScriptDuration")!.value;
   await page.evaluate(() => {
     const w = window as unknown as { floodFrames: number };
@@ -34,9 +34,7 @@ async function scriptPerFrame(ms: number, during: () => Promise<void>): Promise<
   });
   const s0 = await script();
   const f0 = await page.evaluate(() => (window as unknown as { floodFrames: number }).floodFrames);
-  const end = Date.now() + ms;
   await during();
-  while (Date.now() < end) await new Promise((r) => setTimeout(r, 50));
   const s1 = await script();
   const f1 = await page.evaluate(() => (window as unknown as { floodFrames: number }).floodFrames);
   return ((s1 - s0) * 1000) / Math.max(1, f1 - f0);
@@ -74,17 +72,15 @@ it("a flood of world lines with the chat open costs the frame what is shown: the
   }, WAIT).toBe(true);
   await waitFrames(page, 30);
   const connection = world.road.lastConnection!;
-  const baseline = await scriptPerFrame(FLOOD_MS, async () => {});
+  const baseline = await scriptPerFrame(() => waitFrames(page, FLOOD_FRAMES));
   let n = 0;
-  const flood = await scriptPerFrame(FLOOD_MS, async () => {
-    const bursts = FLOOD_MS / 16;
-    const perBurst = Math.round((LINES_PER_SECOND * 16) / 1000);
-    for (let b = 0; b < bursts; b++) {
-      const lines = Array.from({ length: perBurst }, () =>
+  const flood = await scriptPerFrame(async () => {
+    for (let f = 0; f < FLOOD_FRAMES; f++) {
+      const lines = Array.from({ length: LINES_PER_FRAME }, () =>
         Object.assign(new STransChatMessage2Client(), { messagetype: 5, roleid: 90002, rolename: "路人乙", shapeid: 1, message: "刷屏第" + ++n + "行" }),
       );
       connection.sendTogether(...lines);
-      await new Promise((r) => setTimeout(r, 16));
+      await waitFrames(page, 1);
     }
   });
   process.stderr.write(`chat flood: ${flood.toFixed(1)} ms of script a frame, baseline ${baseline.toFixed(1)} ms\n`);
