@@ -1,6 +1,7 @@
 // Every server message kind, delivered as frames to the logged-in client with every feature installed:
 // well-formed bodies with random and extreme values, and broken ones. FUZZ_BODIES sets the random and broken
-// bodies per kind (default 8), FUZZ_SEED the seed, FUZZ_ONLY a comma-separated list of class names to run alone.
+// bodies per kind (default 8), FUZZ_SEED the seed, FUZZ_ONLY a comma-separated list of class names to run alone,
+// FUZZ_REPORT=ms prints each kind whose slowest handler or frame took longer.
 import { readdirSync, readFileSync } from "node:fs";
 import { afterAll, expect, it } from "vitest";
 import { NetMessagePool } from "../../src/app/network/NetMessagePool";
@@ -84,7 +85,7 @@ function bodiesOf(fullName: string, type: number): Uint8Array[] {
   const c = layoutOf(fullName) ?? layoutOf(fullName.replace(/_process$/, ""));
   if (!c) return [];
   const seed = SEED + type;
-  const extremes = [extremeBody(c, "largest"), extremeBody(c, "smallest")].filter((b): b is Uint8Array => b !== null);
+  const extremes = [extremeBody(c, "largest"), extremeBody(c, "smallest"), extremeBody(c, "zero")].filter((b): b is Uint8Array => b !== null);
   return [...extremes, ...randomBodies(c, Math.ceil(BODIES / 2), seed), ...mutatedBodies(c, Math.floor(BODIES / 2), seed)];
 }
 
@@ -145,6 +146,7 @@ it("no server message, random, extreme or broken, throws out of its handler, sto
       out = { ...again, errors: [...out.errors, ...again.errors], slowest: Math.min(out.slowest, again.slowest) };
     }
     const short = name.replace(/^ProtoDef\.vorn\.pb\./, "");
+    if (process.env.FUZZ_REPORT && out.slowest > Number(process.env.FUZZ_REPORT)) process.stderr.write(`${short} ${out.slowest.toFixed(1)} ms\n`);
     for (const e of new Set(out.errors)) faults.push(`${short}: ${e.slice(0, 160)}`);
     if (out.held) faults.push(`${short}: the message queue left held`);
     else if (!out.drained && out.state === "GameScene") faults.push(`${short}: messages behind it not handled`);

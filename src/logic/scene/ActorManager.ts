@@ -114,6 +114,42 @@ export class ActorManager {
     return this.showOther(info, role);
   }
 
+  /**
+   * A screen list, in its order. Past the free places, a character farther than the hundredth nearest (of those
+   * shown and those in the list) goes to the waiting list at once: it would be made, then replaced by a nearer
+   * one of the same list.
+   */
+  addOtherRoles(roles: readonly RoleBasic[]): void {
+    if (roles.length <= MAX_SHOWN_OTHERS - this.othersShown() || UIBase.isNeedRelaseSceneModel) {
+      for (const role of roles) this.addOtherRole(role);
+      return;
+    }
+    const near: number[] = [];
+    for (const [id, a] of this._characters) if (!this._partyIds.includes(id)) near.push(this.distance(a.getLocationX(), a.getLocationY()));
+    const infos = roles.map((role) => readRoleOctets(role));
+    roles.forEach((role, i) => {
+      const id = infos[i]?.roleid;
+      if (id !== undefined && !this._partyIds.includes(id)) near.push(this.distance(role.pos.x, role.pos.y));
+    });
+    near.sort((x, y) => x - y);
+    const stays = near[MAX_SHOWN_OTHERS - 1] ?? Number.POSITIVE_INFINITY;
+    for (let i = 0; i < roles.length; i++) {
+      const role = roles[i]!;
+      const info = infos[i];
+      if (!info) continue;
+      if (this.distance(role.pos.x, role.pos.y) <= stays) {
+        this.addOtherRole(role);
+        continue;
+      }
+      if (this._partyIds.includes(info.roleid) || this._characters.has(info.roleid)) {
+        this.addOtherRole(role);
+        continue;
+      }
+      if (!this._since.has(info.roleid)) this._since.set(info.roleid, ++this._arrivals);
+      this.wait(info.roleid, role);
+    }
+  }
+
   private showOther(info: RoleBasicOctets, role: RoleBasic): Actor {
     const actor = new Actor(Actor.TYPE_CHARACTER, info.roleid, info.rolename, info.shape);
     actor.actorParam.roleid = info.roleid;

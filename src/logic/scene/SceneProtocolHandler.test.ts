@@ -1,6 +1,6 @@
 import { provideFeatures } from "../../app/service/testing/fakeServices";
 import { services } from "../../app/service/Service";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Octets } from "../../protocol/Octets";
 import { Stream } from "../../protocol/Stream";
 import { UIBase } from "../../ui/uicommon/UIBase";
@@ -20,7 +20,10 @@ import { cell, sceneWorld } from "./testing/SceneWorld";
 
 let w: ReturnType<typeof sceneWorld>;
 beforeEach(() => (w = sceneWorld()));
-afterEach(() => w.done());
+afterEach(() => {
+  vi.restoreAllMocks();
+  w.done();
+});
 
 function role(id: number, name: string, x: number, y: number, path: { x: number; y: number }[] = []): RoleBasic {
   const o = new RoleBasicOctets();
@@ -174,6 +177,29 @@ describe("scene messages", () => {
     expect(w.actors.getActor(0, 90001)).toBeNull();
     h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: ids, npcids: [] }));
     expect(w.actors.getActorArrByType(0).sort((a, b) => a - b)).toEqual([100, 90001, 90002]);
+  });
+
+  it("one screen list of 1,851 roles from far to near makes only the hundred actors that stay, the nearest", () => {
+    w.player(0, 0);
+    const made = vi.spyOn(w.actors, "add");
+    const add = new SAddUserScreen();
+    for (let id = 1; id <= 1851; id++) add.rolelist.push(role(id, "路人", 20_000 - 10 * id, 10));
+    const t0 = performance.now();
+    SceneProtocolHandler.getInstance().SAddUserScreen_process(add);
+    const ms = performance.now() - t0;
+    expect(made).toHaveBeenCalledTimes(MAX_SHOWN_OTHERS);
+    expect(w.actors.getActorArrByType(0).filter((id) => id !== 100).sort((a, b) => a - b)).toEqual(Array.from({ length: MAX_SHOWN_OTHERS }, (_, i) => 1752 + i));
+    expect(ms).toBeLessThan(50);
+  });
+
+  it("an NPC key sent many times in one list makes one NPC, the last one sent", () => {
+    w.player(0, 0);
+    const made = vi.spyOn(w.actors, "add");
+    const add = new SAddUserScreen();
+    for (let i = 0; i < 1000; i++) add.npclist.push(Object.assign(new NpcBasic(), { npckey: 77, id: 10001, name: "守卫" + i }));
+    SceneProtocolHandler.getInstance().SAddUserScreen_process(add);
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(w.actors.getActor(1, 77)!.name).toBe("守卫999");
   });
 
   it("a crowd that leaves leaves nothing behind: no actor, no drawn entry, no waiting entry", () => {

@@ -154,6 +154,14 @@ describe("the login days, the tree and the level gifts", () => {
     expect(FuliManager.instance.IsReceiveAllSevenAward()).toBe(all);
   });
 
+  it("a server's list of ten thousand login days keeps the fourteen gift days: a red point each for those only", () => {
+    const t0 = performance.now();
+    login(3, ...Array(10_000).fill(0));
+    expect(performance.now() - t0).toBeLessThan(50);
+    expect(FuliManager.instance.seven.regmap.length).toBe(14);
+    expect([0, 13, 14, 9_999].map((t) => lit(RedManager.Fuli_SevenDay, t))).toEqual([true, true, false, false]);
+  });
+
   it("a level gift in state 1 lights with copies left or unlimited, not with none; no data counts as all taken", () => {
     expect(FuliManager.instance.IsReceiveAllLevelAward()).toBe(true);
     level([1, 1, 1], [0, -1, 3]);

@@ -85,18 +85,18 @@ function assign(inst: Any, name: string, t: FieldType, v: unknown): void {
   else inst[name] = v;
 }
 
-export type Extreme = "largest" | "smallest";
+export type Extreme = "largest" | "smallest" | "zero";
 
 const LARGEST: Record<string, number> = { int8: 127, int16: 32767, int32: 2147483647, int64: 2 ** 53 - 1, float32: 3.4028234663852886e38 };
 const SMALLEST: Record<string, number> = { int8: -128, int16: -32768, int32: -2147483648, int64: -(2 ** 53) + 1, float32: -3.4028234663852886e38 };
 
-/** Every number at its largest (or smallest), every list `count` items long at the top and three below. */
+/** Every number at its largest (or smallest, or zero), every list `count` items long at the top and three below. */
 function extremeValue(t: FieldType, which: Extreme, count: number, depth: number): unknown {
   switch (t.kind) {
     case "scalar":
       if (t.name === "string") return "名".repeat(depth === 0 ? 40 : 8);
       if (t.name === "octets") return new Octets(new Uint8Array(16).fill(0xff));
-      return (which === "largest" ? LARGEST : SMALLEST)[t.name];
+      return which === "zero" ? 0 : (which === "largest" ? LARGEST : SMALLEST)[t.name];
     case "bean": {
       const inst = new (classByName.get(t.ref)!)() as unknown as Any;
       for (const f of catalogue.classes.get(t.ref)!.fields) assign(inst, f.name, f.type, extremeValue(f.type, which, count, depth + 1));
@@ -118,7 +118,7 @@ function extremeValue(t: FieldType, which: Extreme, count: number, depth: number
 function keyOf(t: FieldType, which: Extreme, i: number): unknown {
   if (t.kind === "scalar" && t.name === "string") return "k" + i;
   const v = extremeValue(t, which, 0, 9);
-  return typeof v === "number" ? v - Math.sign(v) * i : v;
+  return typeof v === "number" ? (v === 0 ? i : v - Math.sign(v) * i) : v;
 }
 
 export function bodyOf(m: Protocol): Uint8Array {

@@ -6,6 +6,7 @@ import { services } from "../../../app/service/Service";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { RedPacketService } from "../../../app/service/keys/HolidayServices";
+import { timer } from "../../../platform/time/Timer";
 import { MainChat, RED_PACKET_MAP } from "./MainChat";
 
 describe("MainChat", () => {
@@ -23,8 +24,30 @@ describe("MainChat", () => {
     const chat = new MainChat();
     for (let i = 0; i < 6; i++) chat.addMsgWorld("GM", "行" + i);
     expect(chat.lines.map((l) => l.text)).toEqual(["行2", "行3", "行4", "行5"]);
+    timer._runCallLaters();
     expect(chat.text.innerHTML.split("<br/>")).toHaveLength(4);
+    expect(chat.text.innerHTML).toContain("行5");
     chat.destroy();
+  });
+
+  it("lays a flood of lines out once a frame, with the frame's last four, and not after it is gone", () => {
+    const chat = new MainChat();
+    timer._runCallLaters();
+    const layouts = vi.spyOn(chat.text, "innerHTML", "set");
+    const perFrame: number[] = [];
+    for (let f = 0; f < 3; f++) {
+      for (let i = 0; i < 200; i++) chat.addMsgWorld("甲", `行${f}-${i}`);
+      timer._runCallLaters();
+      perFrame.push(layouts.mock.calls.length);
+      layouts.mockClear();
+    }
+    expect(perFrame).toEqual([1, 1, 1]);
+    expect(chat.text.innerHTML).toContain("行2-199");
+    expect(chat.text.innerHTML).not.toContain("行2-195");
+    chat.addMsgWorld("甲", "最后");
+    chat.destroy();
+    timer._runCallLaters();
+    expect(layouts).not.toHaveBeenCalled();
   });
 });
 

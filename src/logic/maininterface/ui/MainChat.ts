@@ -13,6 +13,7 @@ import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { timer } from "../../../platform/time/Timer";
 
 /** One line of the chat strip: who spoke on which channel; `html` is a chat line's own rich text. */
 export interface ChatLine {
@@ -121,6 +122,12 @@ export class MainChat implements ChatStrip {
   addChatMsg(line: ChatLine): void {
     this.lines.push(line);
     if (this.lines.length > SHOWN_LINES) this.lines.splice(0, this.lines.length - SHOWN_LINES);
+    // the lines of a frame are laid out once, at its end: a flood costs one layout a frame, not one a line
+    timer.callLater(this, this.redraw);
+  }
+
+  private redraw(): void {
+    if (this.root.destroyed) return;
     this.text.innerHTML = this.lines.map((l) => MainChat.compose(l)).join("<br/>");
   }
 
@@ -139,6 +146,7 @@ export class MainChat implements ChatStrip {
     bus.removeEvent(GameEvent.SceneEnter, this, this.onSceneEnter);
     bus.removeEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
     services.get(ChatService).attachStrip(null);
+    timer.clear(this, this.redraw);
     this.root.destroy();
   }
 }

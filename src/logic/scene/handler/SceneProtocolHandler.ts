@@ -1,6 +1,6 @@
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ChangeMapParam } from "../../../app/gamestate/ChangeMapParam";
-import { SAddUserScreen, SRemoveUserScreen, SRoleEnterScene, SRoleMove, SUpdateRoleSceneState } from "../../../protocol/generated/vorn.pb.move";
+import { type NpcBasic, SAddUserScreen, SRemoveUserScreen, SRoleEnterScene, SRoleMove, SUpdateRoleSceneState } from "../../../protocol/generated/vorn.pb.move";
 import { SSendOtherRoleInfo } from "../../../protocol/generated/vorn.pb";
 import { SVisitNpc } from "../../../protocol/generated/vorn.pb.npc";
 import { SHangTime, SOfflineHangAward } from "../../../protocol/generated/vorn.pb.hook";
@@ -61,8 +61,14 @@ export class SceneProtocolHandler {
 
   SAddUserScreen_process(message: SAddUserScreen): void {
     const actors = ActorManager.instance;
-    for (const role of message.rolelist) actors.addOtherRole(role);
-    for (const npc of message.npclist) actors.addNpc(npc);
+    actors.addOtherRoles(message.rolelist);
+    // a key sent again in the same list replaces the one before it: only the last is made
+    const last = new Map<number, NpcBasic>();
+    for (const npc of message.npclist) {
+      last.delete(npc.npckey);
+      last.set(npc.npckey, npc);
+    }
+    for (const npc of last.values()) actors.addNpc(npc);
   }
 
   SRoleMove_process(message: SRoleMove): void {

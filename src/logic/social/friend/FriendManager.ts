@@ -169,6 +169,11 @@ export class FriendManager {
     return this.recent.GetChatRecordNum();
   }
 
+  /** Runs `fn` with the recent contacts stored once at its end (a message with a long list). */
+  batchRecent(fn: () => void): void {
+    this.recent.batch(fn);
+  }
+
   RisingFirst(roleid: number): void {
     this.recent.RisingFirst(roleid);
   }

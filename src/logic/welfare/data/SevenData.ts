@@ -10,7 +10,8 @@ export class SevenData {
 
   SetData(logindays: number, rewardmap: readonly MapEntry<number, number>[]): void {
     this.loginDay = logindays;
-    this.regmap = [...rewardmap];
+    // entries past the gift days name no gift and no cell: a server's long list must not light a red point each
+    this.regmap = rewardmap.slice(0, LOGIN_GIFT_DAYS);
   }
 
   /** Day d's gift can be taken. */

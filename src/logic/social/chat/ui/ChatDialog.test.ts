@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../../platform/anim/testing/world";
 import { Loader } from "../../../../platform/loader/Loader";
+import { timer } from "../../../../platform/time/Timer";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { GameCommon } from "../../../../app/GameCommon";
 import { fakeService } from "../../../../app/service/testing/fakeServices";
 import { FirstChargeService } from "../../../../app/service/keys/ShopServices";
@@ -156,24 +158,54 @@ describe("a flood of lines", () => {
     return c;
   }
 
-  it.each([10_000, 100_000])("of %i draws each line's cell once, holds 50, draws nothing while hidden, and holds back no more than a list", async (n) => {
+  it.each([10_000, 100_000])("of %i draws a cell only for the lines a frame leaves shown, holds 50, draws nothing while hidden, and holds back no more than a list", async (n) => {
     const c = await shown();
     const made = vi.spyOn(c as unknown as { chatCell(r: ChatRecord): unknown }, "chatCell");
     const list = c.m_curOutputWindow!;
     for (let i = 0; i < n / 10; i++) c.addChatMsg({ ...record(5), recordID: i });
-    expect([made.mock.calls.length, list.content.numChildren, c.m_vetCellInfos[1]!.length]).toEqual([n / 10, 50, 50]);
+    timer._runCallLaters();
+    expect([made.mock.calls.length, list.content.numChildren, c.m_vetCellInfos[1]!.length]).toEqual([50, 50, 50]);
     // the newest on top, the others below it in order
     const ys = list.content.children.map((cell) => (cell as unknown as { y: number }).y);
     expect(ys.every((y, i) => i === 0 || y > ys[i - 1]!)).toBe(true);
+    expect(c.m_vetCellInfos[1]!.map((r) => r.recordID).slice(0, 2)).toEqual([n / 10 - 1, n / 10 - 2]);
     c.toHide();
     for (let i = 0; i < n; i++) c.addChatMsg({ ...record(5), recordID: i });
-    expect(made.mock.calls.length).toBe(n / 10);
+    timer._runCallLaters();
+    expect(made.mock.calls.length).toBe(50);
     c.toShow();
-    expect([made.mock.calls.length, list.content.numChildren]).toEqual([n / 10 + 50, 50]);
+    expect([made.mock.calls.length, list.content.numChildren]).toEqual([100, 50]);
     // scrolled away from the newest lines: the held-back lines stay within a list's size
     vi.spyOn(list.vScrollBar!, "value", "get").mockReturnValue(1000);
     for (let i = 0; i < n; i++) c.addChatMsg({ ...record(5), recordID: i });
-    expect([c.m_willAddInfos[1]!.length, made.mock.calls.length]).toEqual([50, n / 10 + 50]);
+    timer._runCallLaters();
+    expect([c.m_willAddInfos[1]!.length, made.mock.calls.length]).toEqual([50, 100]);
+    c.destroy();
+  });
+
+  it("merges the lines arriving through the queue into one layout a frame, the list in the order they came", async () => {
+    const c = await shown();
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_CHATDIALOG ? (c as never) : null));
+    vi.mocked(ChatManager.instance.addMsg).mockRestore();
+    const list = c.m_curOutputWindow!;
+    const layouts = vi.spyOn(list, "refresh");
+    const mgr = ChatManager.instance;
+    const perFrame: number[] = [];
+    let id = 0;
+    for (let f = 0; f < 4; f++) {
+      // a second's share of ten thousand lines a second
+      for (let i = 0; i < 170; i++) mgr.pushReceived([5, 7, 1, 0, 0, "乙", "第" + id++ + "行", [], "", 0, 0]);
+      mgr.update();
+      timer._runCallLaters();
+      perFrame.push(layouts.mock.calls.length);
+      layouts.mockClear();
+    }
+    expect(perFrame).toEqual([1, 1, 1, 1]);
+    const shownTexts = c.m_vetCellInfos[1]!.map((r) => r.chatContent);
+    expect(list.content.numChildren).toBe(shownTexts.length);
+    // the newest first, in the order the queue handed them on
+    const order = shownTexts.map((t) => Number(/第(\d+)行/.exec(t)![1]));
+    expect(order.every((v, i) => i === 0 || v < order[i - 1]!)).toBe(true);
     c.destroy();
   });
 

@@ -16,6 +16,7 @@ import { Browser } from "../../../../platform/core/Browser";
 import { Event } from "../../../../platform/core/Event";
 import { Box } from "../../../../platform/ui/Box";
 import { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { timer } from "../../../../platform/time/Timer";
 import { Tween } from "../../../../platform/time/Tween";
 import type { Button } from "../../../../platform/ui/Button";
 import { Image } from "../../../../platform/ui/Image";
@@ -212,6 +213,8 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
   }
 
   setCurChannelInfo(channel: number): void {
+    // the whole list is drawn from the records: lines waiting for the frame's end are in it
+    this.topLines = [];
     const tab = this.tabOf(channel);
     if (this.haveNewMsgImage) this.haveNewMsgImage.visible = (this.m_willAddInfos[tab]?.length ?? 0) > 0;
     const system = channel === 6;
@@ -245,7 +248,8 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
     const bound = channel === 6 ? AT_TOP_SYSTEM : AT_TOP;
     if ((list?.vScrollBar?.value ?? 0) <= bound) {
       this.pushShown(tab, record);
-      this.addTopCell(channel, record);
+      this.topLines.push({ channel, record });
+      timer.callLater(this, this.drawTopLines);
     } else {
       // held back while the reader is away from the newest lines: no more than a list holds
       const pending = this.m_willAddInfos[tab]!;
@@ -255,19 +259,37 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
     }
   }
 
-  /** The newest line's cell on top of the shown ones, which move down; the oldest past the list's size goes. */
-  private addTopCell(channel: number, r: ChatRecord): void {
+  /** Lines for the top of the shown list, oldest first, drawn together at the frame's end. */
+  private topLines: Array<{ channel: number; record: ChatRecord }> = [];
+
+  /**
+   * The frame's new lines on top of the shown ones, which move down; the oldest past the list's size go. A
+   * flood costs one layout a frame and a cell for each line that stays, not a cell and a layout for each line.
+   */
+  private drawTopLines(): void {
+    const lines = this.topLines;
+    this.topLines = [];
+    // hidden meanwhile: showing it again draws the list from the records
+    if (this.destroyed || !this._bLoaded || !this.onScreen) return;
+    const channel = this.m_CurChannelIndex;
+    const max = ChatCommon.instance.maxChatCellSize;
+    const fresh = lines.filter((l) => l.channel === channel).slice(-max);
     const system = channel === 6;
     const list = system ? this.systemChannelList : this.m_curOutputWindow;
-    if (!list) return;
-    const cell = system ? this.systemCell(r) : this.chatCell(r);
+    if (!list || fresh.length === 0) return;
+    const made = fresh.map(({ record }) => (system ? this.systemCell(record) : this.chatCell(record)));
     const cells = list.content;
-    for (let i = 0; i < cells.numChildren; i++) (cells.getChildAt(i) as Box).y += cell.height;
-    cell.y = 0;
-    list.addChildAt(cell, 0);
-    const max = ChatCommon.instance.maxChatCellSize;
+    const total = made.reduce((h, c) => h + c.height, 0);
+    for (let i = 0; i < cells.numChildren; i++) (cells.getChildAt(i) as Box).y += total;
+    let y = 0;
+    for (let i = made.length - 1; i >= 0; i--) {
+      made[i]!.y = y;
+      y += made[i]!.height;
+    }
+    // the oldest first, each in front of those before it: the newest ends on top
+    for (const cell of made) list.addChildAt(cell, 0);
     while (cells.numChildren > max) list.removeChild(cells.getChildAt(cells.numChildren - 1)!);
-    list.refresh();
+    // measures the list as it scrolls to the top
     list.scrollTo(0, 0);
   }
 

@@ -116,13 +116,15 @@ export class RecentlyRoleData {
 
   UpdateLocalFriendInfo(roleid: number, record: FriendInfo): void {
     const s = record.friendinfobean;
+    let found = false;
     for (const r of this.m_vecChatRecord) {
       if (r.friendinfobean.roleid !== roleid) continue;
+      found = true;
       r.friendlevel = record.friendlevel;
       const { rolelevel, school, shape, camp, relation, factionid, factionname, bothfriend, fightvalue, ornament, name, online } = s;
       Object.assign(r.friendinfobean, { rolelevel, school, shape, camp, relation, factionid, factionname, bothfriend, fightvalue, ornament, name, online });
     }
-    this.SetLocalData(this.m_vecChatRecord);
+    if (found) this.SetLocalData(this.m_vecChatRecord);
   }
 
   /** In memory only. */
@@ -145,7 +147,29 @@ export class RecentlyRoleData {
     this.SetLocalData(this.m_vecChatRecord);
   }
 
+  /** Nesting depth of `batch`; while above 0 a change marks the list for one write at the end. */
+  private holding = 0;
+  private unsaved: FriendInfo[] | null = null;
+
+  /** Runs `fn` with the stored copy written once at its end, not once per change: a server's long list is one write. */
+  batch(fn: () => void): void {
+    this.holding++;
+    try {
+      fn();
+    } finally {
+      if (--this.holding === 0 && this.unsaved) {
+        const list = this.unsaved;
+        this.unsaved = null;
+        this.SetLocalData(list);
+      }
+    }
+  }
+
   SetLocalData(list: FriendInfo[]): void {
+    if (this.holding > 0) {
+      this.unsaved = list;
+      return;
+    }
     StorageProvider.get().setJSON(this.key, list.map((r) => ({ friendinfobean: { ...r.friendinfobean }, friendlevel: r.friendlevel })));
   }
 }

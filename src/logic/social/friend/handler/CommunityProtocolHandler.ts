@@ -132,11 +132,13 @@ export class CommunityProtocolHandler {
 
   SUpdateAllFriendInfo_process(m: SUpdateAllFriendInfo): void {
     const fm = CommunityProtocolHandler.fm();
-    for (const f of m.friends) {
-      const b = f.friendinfobean;
-      fm.getFriendData().RefreshContactRoleInf(b.roleid, b.name, b.rolelevel, f.friendlevel, b.school, b.online, b.shape, b.camp, b.relation, b.factionid, b.factionname, b.teamnum, b.bothfriend, b.ornament);
-      fm.UpdateLocalFriendInfo(b.roleid, f);
-    }
+    fm.batchRecent(() => {
+      for (const f of m.friends) {
+        const b = f.friendinfobean;
+        fm.getFriendData().RefreshContactRoleInf(b.roleid, b.name, b.rolelevel, f.friendlevel, b.school, b.online, b.shape, b.camp, b.relation, b.factionid, b.factionname, b.teamnum, b.bothfriend, b.ornament);
+        fm.UpdateLocalFriendInfo(b.roleid, f);
+      }
+    });
     this.refreshFriendUI(1);
   }
 
@@ -181,7 +183,9 @@ export class CommunityProtocolHandler {
 
   SReqRecentlyRoleInfos_process(m: SReqRecentlyRoleInfos): void {
     const fm = CommunityProtocolHandler.fm();
-    for (const b of m.roleinfobeans) fm.UpdateLocalFriendInfo(b.roleid, CommunityProtocolHandler.record(b, CommunityProtocolHandler.levelOf(b.roleid)));
+    fm.batchRecent(() => {
+      for (const b of m.roleinfobeans) fm.UpdateLocalFriendInfo(b.roleid, CommunityProtocolHandler.record(b, CommunityProtocolHandler.levelOf(b.roleid)));
+    });
     this.refreshFriendUI(0);
   }
 
@@ -243,9 +247,14 @@ export class CommunityProtocolHandler {
 
   SOffLineMsgMessageToRole_process(m: SOffLineMsgMessageToRole): void {
     const fm = CommunityProtocolHandler.fm();
-    const black = BlackListManager.getInstance();
     const list = m.offlinemsglist;
     const last = list[list.length - 1]?.strangermessage.friendinfobean.roleid ?? 0;
+    fm.batchRecent(() => this.offlineMessages(list, last));
+  }
+
+  private offlineMessages(list: SOffLineMsgMessageToRole["offlinemsglist"], last: number): void {
+    const fm = CommunityProtocolHandler.fm();
+    const black = BlackListManager.getInstance();
     for (const entry of list) {
       const b = entry.strangermessage.friendinfobean;
       if (!black.IsMyBlackListRole(b.roleid)) {

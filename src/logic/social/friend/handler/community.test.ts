@@ -2,15 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../../app/EventManager";
 import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
-import { FriendInfo, InfoBean, offLineMsgBean, SFriendMessageToRole, SFriendRelation, SFriendsInfoInit, SOffLineMsgMessageToRole, SRequestUpdateRoleInfo, SStrangerMessageToRole, StrangerMessageBean } from "../../../../protocol/generated/vorn.pb.friends";
+import { FriendInfo, InfoBean, offLineMsgBean, SFriendMessageToRole, SReqRecentlyRoleInfos, SFriendRelation, SFriendsInfoInit, SOffLineMsgMessageToRole, SRequestUpdateRoleInfo, SStrangerMessageToRole, StrangerMessageBean } from "../../../../protocol/generated/vorn.pb.friends";
 import { MailInfo, SMailInfo, SMailList, SMailState } from "../../../../protocol/generated/vorn.pb.item";
 import { BlackRoleInfo, SBlackRoles } from "../../../../protocol/generated/vorn.pb.pingbi";
+import { StorageProvider } from "../../../../platform/storage/StorageProvider";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MAX_MAILS, MailListManager } from "../../mail/MailListManager";
 import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import { ChatRecordManager } from "../ChatRecordManager";
 import { FriendManager } from "../FriendManager";
+import { RECENT_KEY_SUFFIX } from "../data/RecentlyRoleData";
 
 let w: SocialWorld;
 const fm = () => FriendManager.getInstance();
@@ -63,6 +65,20 @@ describe("the community messages", () => {
     expect(stored(81).length + stored(82).length).toBe(3);
     expect([81, 82].map((id) => fm().addRecentlyFriendsIdByNewMessage(id, true))).toEqual([true, true]);
     expect(fm().getRecentlyRoleData().m_vecChatRecord.map((r) => r.friendinfobean.roleid).slice(0, 2)).toEqual([81, 82]);
+  });
+
+  it.each([
+    ["an offline list", (n: number) => Object.assign(new SOffLineMsgMessageToRole(), { offlinemsglist: Array.from({ length: n }, (_, i) => Object.assign(new offLineMsgBean(), { strangermessage: stranger(1000 + i, "在吗") })) })],
+    ["the recent contacts' cards", (n: number) => Object.assign(new SReqRecentlyRoleInfos(), { roleinfobeans: Array.from({ length: n }, (_, i) => bean(1000 + (i % 30), { rolelevel: 50 })) })],
+  ])("%s of two thousand entries stores the recent contacts once, as they end", (_what, make) => {
+    w.receive(Object.assign(new SOffLineMsgMessageToRole(), { offlinemsglist: [Object.assign(new offLineMsgBean(), { strangermessage: stranger(1001, "先") })] }));
+    const storage = StorageProvider.get();
+    const writes = vi.spyOn(storage, "setJSON");
+    w.receive(make(2000));
+    const own = writes.mock.calls.filter(([k]) => k === String(SELF) + RECENT_KEY_SUFFIX);
+    expect(own).toHaveLength(1);
+    const live = fm().getRecentlyRoleData().m_vecChatRecord;
+    expect((own[0]![1] as Array<{ friendinfobean: InfoBean }>).map((r) => r.friendinfobean.roleid)).toEqual(live.map((r) => r.friendinfobean.roleid));
   });
 
   it.each([
