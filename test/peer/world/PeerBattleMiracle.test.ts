@@ -1,6 +1,6 @@
 import { settleFrames as frames } from "../../../src/platform/anim/testing/world";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { countPanel } from "../../../tools/build-res/lib/battleViews";
+import { countPanel, mainInterface } from "../../../tools/build-res/lib/battleViews";
 import { BattleManager } from "../../../src/logic/battle/BattleManager";
 import { wireBattle, battleFeature } from "../../../src/logic/battle/feature";
 import { SBattleSituation_process } from "../../../src/logic/battle/handler/BattleStateProcesses";
@@ -62,6 +62,8 @@ beforeEach(async () => {
   world = await PeerWorld.start({ roles: [LoginRoad.role(0)], walkTickMs: 0 });
   const ui = enterUiWorld();
   ui.files.json("res/ui/battle/BattleCountPanel.json", countPanel);
+  // the battle's main interface opens the panels and, were its view missing, would close them with itself
+  ui.files.json("res/ui/battle/BattleMainInterface.json", mainInterface);
   registerDialogs(battleFeature);
   GameUIManager.instance.init();
   BattleManager.reset();
