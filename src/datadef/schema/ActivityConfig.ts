@@ -141,23 +141,6 @@ export function twoGradeGiftId(day: number, tier: number): number {
   return day + 100 * tier;
 }
 
-/** The packs each gift group offers on `serverDay`: the first not bought whose open day has come, else the group's last. */
-export function offeredLimitGifts(serverDay: number, bought: ReadonlySet<number>): T_activity_CLimitGift_Bean[] {
-  const groups = new Map<number, T_activity_CLimitGift_Bean[]>();
-  for (const id of BeanTableManager.get_T_activity_CLimitGift_BeanAllIDs()) {
-    const pack = BeanTableManager.get_T_activity_CLimitGift_Bean(id)!;
-    const list = groups.get(pack.group) ?? [];
-    list.push(pack);
-    groups.set(pack.group, list);
-  }
-  return [...groups.values()].map((packs) => packs.find((p) => !bought.has(p.id) && serverDay >= p.serviceopenday) ?? packs[packs.length - 1]!);
-}
-
-/** A group whose offered pack is free lights the shop's gift red point. */
-export function limitGiftRedPoint(offered: readonly T_activity_CLimitGift_Bean[]): boolean {
-  return offered.some((p) => p.prices === 0);
-}
-
 /** Discount pack kinds. */
 export const TeHuiType = { Daily: 1, Weekly: 2, Monthly: 3, Mount: 4, Wings: 5 } as const;
 
@@ -212,14 +195,6 @@ export function drawPoolText(pool: T_activity_CDrawCardConfig_Bean, draws: numbe
 export function drawPoolRedPoint(pool: T_activity_CDrawCardConfig_Bean, held: number, nextFree: boolean): boolean {
   if (pool.id === DrawPool.TopLevel) return held > 0;
   return held >= 10 || (nextFree && held >= 9);
-}
-
-/** The card-draw preview: prizes grouped by rarity, S (3), A (2), B (1), C (0) in that order; `topDraw` 1 only for the top-level preview. */
-export function drawPreview(topLevel: boolean): { rareType: number; prizes: T_activity_CDrawCardAwardPool_Bean[] }[] {
-  const rows = BeanTableManager.get_T_activity_CDrawCardAwardPool_BeanAllIDs()
-    .map((id) => BeanTableManager.get_T_activity_CDrawCardAwardPool_Bean(id)!)
-    .filter((r) => !topLevel || r.topDraw === 1);
-  return [3, 2, 1, 0].map((rareType) => ({ rareType, prizes: rows.filter((r) => r.rareType === rareType) }));
 }
 
 /** The escort animation of a beauty. */

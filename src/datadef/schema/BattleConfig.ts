@@ -247,12 +247,3 @@ export function formationCost(row: T_formation_CTacticalProp_Bean, expRaised: bo
   if (expRaised) return { exp: splitIds((row.needStuff ?? "").split(";")[0], ";")[0] ?? 0 };
   return { items: parseItemPairs(row.needStuff, ";", ":") };
 }
-
-/** The team kinds of the lobby: "全部" (key -1, five members) first, then the offered kinds; record 0 only in the room list. */
-export function teamKinds(hall: boolean): { key: number; name: string; max: number }[] {
-  const kinds = BeanTableManager.get_T_team_CTeamBasic_BeanAllIDs()
-    .map((id) => BeanTableManager.get_T_team_CTeamBasic_Bean(id)!)
-    .filter((k) => k.teamIsOpen !== 0 && !(hall && k.id === 0))
-    .map((k) => ({ key: k.id, name: k.teamName ?? "", max: k.teamRoleMax }));
-  return [{ key: -1, name: "全部", max: 5 }, ...kinds];
-}

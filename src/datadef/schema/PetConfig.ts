@@ -35,32 +35,6 @@ export function petScale(pet: T_pet_CPetAttr_Bean | null): number {
   return Number.isFinite(s) && s !== 0 ? s : 1;
 }
 
-const APTITUDE_MAX: Readonly<Record<number, keyof T_pet_CPetAttr_Bean>> = {
-  [Aptitude.Attack]: "attackaptmax",
-  [Aptitude.Defence]: "defendaptmax",
-  [Aptitude.Physique]: "phyforceaptmax",
-  [Aptitude.Magic]: "magicaptmax",
-  [Aptitude.Speed]: "speedaptmax",
-  [Aptitude.Spirit]: "spiritaptmax",
-};
-
-/** The shown maximum of an aptitude: ⌊maximum × (1 + `maxsurmount` / 100)⌋; a divine beast's is its current value. */
-export function shownAptitudeMax(pet: T_pet_CPetAttr_Bean, aptitude: number, current: number): number {
-  if (pet.kind === PetKind.Divine) return current;
-  const max = pet[APTITUDE_MAX[aptitude]!] as number;
-  return Math.floor(max * (1 + pet.maxsurmount / 100));
-}
-
-/** The growth rates the handbook shows: the smallest and the largest divided by 1000 (one value when equal; a divine beast its first). */
-export function handbookGrowth(pet: T_pet_CPetAttr_Bean): number[] {
-  const rates = pet.growrate ?? [];
-  if (rates.length === 0) return [];
-  if (pet.kind === PetKind.Divine) return [rates[0]! / 1000];
-  const lo = Math.min(...rates);
-  const hi = Math.max(...rates);
-  return lo === hi ? [lo / 1000] : [lo / 1000, hi / 1000];
-}
-
 /** The handbook's skills: the special skill first when set, then up to twelve, each with whether it is bound. */
 export function handbookSkills(pet: T_pet_CPetAttr_Bean): { id: number; bound: boolean; special: boolean }[] {
   const out = (pet.skillid ?? []).slice(0, 12).map((id, i) => ({ id, bound: pet.isbindskill?.[i] === 1, special: false }));

@@ -393,18 +393,10 @@ describe("activity calendar", () => {
     expect(A.dailyCountText(activity({ maxnum: -1 }), 3)).toBe("-/-");
   });
 
-  it("offers gift packs per group and the daily discount packs of the day in force", () => {
+  it("offers the daily discount packs of the day in force", () => {
     load({
-      "activity.CLimitGift": [
-        { id: 1, group: 1, serviceopenday: 1, prices: 6 },
-        { id: 2, group: 1, serviceopenday: 3, prices: 0 },
-        { id: 3, group: 2, serviceopenday: 1, prices: 0 },
-      ],
       "activity.CTeHuiLiBao": [{ id: 1, type: 1, days: 1 }, { id: 2, type: 1, days: 3 }, { id: 3, type: 1, days: 3 }, { id: 4, type: 2, days: 9 }],
     });
-    expect(A.offeredLimitGifts(2, new Set([1])).map((p) => p.id)).toEqual([2, 3]);
-    expect(A.offeredLimitGifts(5, new Set()).map((p) => p.id)).toEqual([1, 3]);
-    expect(A.limitGiftRedPoint(A.offeredLimitGifts(5, new Set([3])))).toBe(true);
     expect([1, 2, 3, 4].map((d) => A.dailyDiscountPacks(d).map((p) => p.id))).toEqual([[1], [1], [2, 3], []]);
   });
 
@@ -902,10 +894,9 @@ describe("pet tables", () => {
     expect(Pet.combinationChances(a, b)).toEqual(chances);
   });
 
-  it("shows aptitude maxima, scale, colour and model with their fallbacks", () => {
+  it("shows scale, colour and model with their fallbacks", () => {
     load({ "pet.CPetAttr": [{ id: 1, attackaptmax: 1500, maxsurmount: 10, dyelist: "1.5", colour: "ff0000", modelid: 7 }, { id: 2, kind: 4, attackaptmax: 1500, dyelist: "0" }] });
     const pet = (id: number) => BeanTableManager.get_T_pet_CPetAttr_Bean(id);
-    expect([Pet.shownAptitudeMax(pet(1)!, 1440, 1200), Pet.shownAptitudeMax(pet(2)!, 1440, 1200)]).toEqual([1650, 1200]);
     expect([Pet.petScale(pet(1)), Pet.petScale(pet(2)), Pet.petScale(null)]).toEqual([1.5, 1, 1]);
     expect([Pet.petNameColour(pet(1)), Pet.petNameColour(null)]).toEqual(["#ff0000", "#FFFFFF"]);
     expect([Pet.petModel(1), Pet.petModel(9)]).toEqual([7, 1000005]);
@@ -1042,12 +1033,6 @@ describe("battle tables", () => {
     expect([B.formationCost(row(5001), true), B.formationCost(row(5002), false)]).toEqual([{ exp: 300 }, { items: [{ id: 901, count: 2 }, { id: 902, count: 3 }] }]);
     const spirit = B.arraySpirit({ itemIds: [1], itemNums: ["level*2"], attributeIds: [130], attributeNums: ["level"] } as never, 4);
     expect([spirit.materials[0]!.count.values, spirit.attributes[0]!.now.values, spirit.attributes[0]!.next.values]).toEqual([[5], [4], [5]]);
-  });
-
-  it("puts the all-kinds entry first and keeps record 0 out of the hall", () => {
-    load({ "team.CTeamBasic": [{ id: 0, teamName: "自由", teamRoleMax: 5, teamIsOpen: 1 }, { id: 1, teamName: "副本", teamRoleMax: 3, teamIsOpen: 1 }, { id: 2, teamIsOpen: 0 }] });
-    expect(B.teamKinds(true).map((k) => k.key)).toEqual([-1, 1]);
-    expect(B.teamKinds(false)).toEqual([{ key: -1, name: "全部", max: 5 }, { key: 0, name: "自由", max: 5 }, { key: 1, name: "副本", max: 3 }]);
   });
 });
 
