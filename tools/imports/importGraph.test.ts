@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { bareConsoleCalls, circleSentences, type DeclaredServices, needsMismatches, serviceUses, circles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
+import { unusedTableExports, bareConsoleCalls, circleSentences, type DeclaredServices, needsMismatches, serviceUses, circles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
 import { features } from "../../src/logic/features";
 
 // The layers from the ground, in the design's words: src/platform, src/protocol, src/datadef, src/engine, src/app,
@@ -163,6 +163,12 @@ describe("the source tree", () => {
     const uses = serviceUses(new Map(files.filter((f) => f.startsWith("src/logic/")).map((f) => [f, readFileSync(join(ROOT, f), "utf8")])));
     expect(uses.get("scene")?.has("ActivityService")).toBe(true);
     expect(needsMismatches(uses, declared)).toEqual([]);
+  });
+
+  it("has no table-layer export that no other file uses, tests aside", () => {
+    const readers = ["tools", "bench", "test/peer"].flatMap((d) => sourceFiles(ROOT, d));
+    const sources = new Map([...everyFile, ...readers].map((f) => [f, readFileSync(join(ROOT, f), "utf8")]));
+    expect(unusedTableExports(sources)).toEqual([]);
   });
 
   it("has the composition list imported by the main-game code module alone", () => {

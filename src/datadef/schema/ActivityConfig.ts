@@ -3,30 +3,27 @@ import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_activity_CActivityNew_Bean } from "../generated/activity/T_activity_CActivityNew_Bean";
 import type { T_activity_CBeStrongerConfig_Bean } from "../generated/activity/T_activity_CBeStrongerConfig_Bean";
 import type { T_activity_CBeStrongerLevels_Bean } from "../generated/activity/T_activity_CBeStrongerLevels_Bean";
-import type { T_activity_CDrawCardAwardPool_Bean } from "../generated/activity/T_activity_CDrawCardAwardPool_Bean";
 import type { T_activity_CDrawCardConfig_Bean } from "../generated/activity/T_activity_CDrawCardConfig_Bean";
-import type { T_activity_CLimitGift_Bean } from "../generated/activity/T_activity_CLimitGift_Bean";
 import type { T_activity_CTeHuiLiBao_Bean } from "../generated/activity/T_activity_CTeHuiLiBao_Bean";
-import type { T_activity_Cshouchonglibao_Bean } from "../generated/activity/T_activity_Cshouchonglibao_Bean";
 import type { T_luckdraw_CLuckDrawPool_Bean } from "../generated/luckdraw/T_luckdraw_CLuckDrawPool_Bean";
 import { meetsCountLevel, parseCountLevel } from "./CommonConfig";
 import { resourcePath } from "./ResourcePath";
 
 /** `type` 2: open only on its weekdays and inside its daily window. */
-export const TIME_LIMITED = 2;
+const TIME_LIMITED = 2;
 
 /** Activities that are open outside their daily window too, as [from, to] in hours × 100 + minutes. */
 const EXTRA_WINDOWS: Readonly<Record<number, readonly [number, number]>> = { 127: [1930, 1940], 130: [1700, 2200] };
 
 /** The open weekdays of a time-limited activity: every digit 1 (Monday) to 7 (Sunday) in `times`. */
-export function openWeekdays(row: T_activity_CActivityNew_Bean): number[] {
+function openWeekdays(row: T_activity_CActivityNew_Bean): number[] {
   const days = new Set<number>();
   for (const ch of row.times ?? "") if (ch >= "1" && ch <= "7") days.add(Number(ch));
   return [...days].sort((a, b) => a - b);
 }
 
 /** The daily window "HH:MM-HH:MM" as hours × 100 + minutes, both ends included; null when unreadable. */
-export function dailyWindow(row: T_activity_CActivityNew_Bean): [number, number] | null {
+function dailyWindow(row: T_activity_CActivityNew_Bean): [number, number] | null {
   const t = row.timesinday ?? "";
   const part = (a: number, b: number): number => Number(t.slice(a, b));
   const nums = [part(0, 2), part(3, 5), part(6, 8), part(9, 11)];
@@ -58,21 +55,6 @@ export function cornerBadge(row: T_activity_CActivityNew_Bean): string | null {
   return Number(row.markid) > 0 ? resourcePath("ui/activity/corner", row.markid, ".png") : null;
 }
 
-/** The reward items of the tip: those of `getfoodid1` to `getfoodid5` above 0. */
-export function tipRewardItems(row: T_activity_CActivityNew_Bean): number[] {
-  return [row.getfoodid1, row.getfoodid2, row.getfoodid3, row.getfoodid4, row.getfoodid5].filter((id) => id > 0);
-}
-
-/** Where going to the activity leads: 1 visits the NPC `linkid1`, 2 opens the game function `linkid1`. */
-export function activityLink(row: T_activity_CActivityNew_Bean): { npc: number } | { func: number } | null {
-  return row.link === 1 ? { npc: row.linkid1 } : row.link === 2 ? { func: row.linkid1 } : null;
-}
-
-/** The activity manager's object kind of a row. */
-export function activityKind(id: number): "ghost" | "dungeon" | "plain" {
-  return id === 101 ? "ghost" : id === 104 ? "dungeon" : "plain";
-}
-
 /** The become-stronger level band of a level: the first band in table order that holds it. */
 export function strongerBand(level: number): T_activity_CBeStrongerLevels_Bean | null {
   for (const id of BeanTableManager.get_T_activity_CBeStrongerLevels_BeanAllIDs()) {
@@ -90,12 +72,6 @@ export function strongerEntries(groupId: number, bandId: number): T_activity_CBe
     .sort((a, b) => a.sortid - b.sortid);
 }
 
-/** `uiid` 10 and 11 open the skill frame on the first character with a slot to unlock (10) or to level up (11). */
-export const StrongerSkillJump = { Unlock: 10, LevelUp: 11 } as const;
-
-/** The liveness thresholds of the five gift boxes. */
-export const GIFT_BOX_THRESHOLDS = [20, 40, 60, 80, 100] as const;
-
 /** The dungeon of map `mapId`. */
 export function dungeonOfMap(mapId: number): number {
   return 1001 + mapId - 2901;
@@ -104,16 +80,6 @@ export function dungeonOfMap(mapId: number): number {
 /** The row of step `step` of dungeon `dungeon`. */
 export function dungeonStepId(dungeon: number, step: number): number {
   return 100 * dungeon + step;
-}
-
-/** Steps 1 to 99 come from the dungeon steps; any other step shows the dungeon's closing stage. */
-export function isDungeonStep(step: number): boolean {
-  return step >= 1 && step <= 99;
-}
-
-/** A closing stage's text with "$NPCName$" replaced by the NPC's name. */
-export function withNpcName(text: string, npcName: string): string {
-  return text.split("$NPCName$").join(npcName);
 }
 
 /** The dungeon the list selects: the last one whose demand the account meets, in table order, before the first it does not. */
@@ -142,7 +108,7 @@ export function twoGradeGiftId(day: number, tier: number): number {
 }
 
 /** Discount pack kinds. */
-export const TeHuiType = { Daily: 1, Weekly: 2, Monthly: 3, Mount: 4, Wings: 5 } as const;
+const TeHuiType = { Daily: 1, Weekly: 2, Monthly: 3, Mount: 4, Wings: 5 } as const;
 
 /** The daily discount packs in force on the player's day: those of the largest `days` not above it; none past the last. */
 export function dailyDiscountPacks(day: number): T_activity_CTeHuiLiBao_Bean[] {
@@ -170,19 +136,8 @@ export function weekChargeProgress(charged: number): number {
   return 1;
 }
 
-/** A tier cell's name. */
-export function weekChargeTierName(tier: number): string {
-  return "第" + tier + "档";
-}
-
-/** The three first-charge packs shown, by position: rows 1 to 3, or 4 to 6 once the first charge was reset. */
-export function firstChargePacks(reset: boolean): T_activity_Cshouchonglibao_Bean[] {
-  const ids = BeanTableManager.get_T_activity_Cshouchonglibao_BeanAllIDs().slice(reset ? 3 : 0, reset ? 6 : 3);
-  return ids.map((id) => BeanTableManager.get_T_activity_Cshouchonglibao_Bean(id)!);
-}
-
 /** The draw pools: 1 mental arts, 2 talents, 3 top-level draw. */
-export const DrawPool = { Mental: 1, Talent: 2, TopLevel: 3 } as const;
+const DrawPool = { Mental: 1, Talent: 2, TopLevel: 3 } as const;
 
 /** A pool's text with "$parameter1$" as the draws left to the guarantee: `count` less the draws modulo 10. */
 export function drawPoolText(pool: T_activity_CDrawCardConfig_Bean, draws: number): string {
@@ -197,24 +152,9 @@ export function drawPoolRedPoint(pool: T_activity_CDrawCardConfig_Bean, held: nu
   return held >= 10 || (nextFree && held >= 9);
 }
 
-/** The escort animation of a beauty. */
-export function escortAnimation(aniurl: string | null): string | null {
-  return resourcePath("res/effect/", aniurl, ".ani");
-}
-
-/** The small icons of a dragon-palace stage, separated by ";". */
-export function dragonStageIcons(text: string | null): string[] {
-  return (text ?? "").split(";").filter((s) => s !== "");
-}
-
 /** A future-open reward id below 17 is a money type. */
 export function isMoneyType(itemId: number): boolean {
   return itemId < 17;
-}
-
-/** A seven-day ranking extra reward's condition: 1 a level ("达到" level "级"), 2 a story chapter (shown by its name). */
-export function sevenRankCondition(type: number, condition: string, chapterName: (id: number) => string): string {
-  return type === 1 ? "达到" + condition + "级" : type === 2 ? chapterName(Number(condition)) : condition;
 }
 
 /** The treasure-digging preview of kind `kind`: prizes of groups 3K-2 to 3K as rare, highest (when not rare) or common. */
@@ -225,9 +165,3 @@ export function diggingPreview(kind: number): { prize: T_luckdraw_CLuckDrawPool_
     .map((prize) => ({ prize, grade: prize.isRare === 1 ? "rare" : prize.isHighest === 1 ? "highest" : "common" }));
 }
 
-/** The rewards of accumulated digs: `digNum` entries with their items by index. */
-export function diggingRewards(kind: number): { digs: number; itemId: number; count: number }[] {
-  const row = BeanTableManager.get_T_luckdraw_CLuckDrawTemp_Bean(kind);
-  if (!row) return [];
-  return (row.digNum ?? []).map((digs, i) => ({ digs, itemId: row.itemids?.[i] ?? 0, count: row.itemNum?.[i] ?? 0 }));
-}

@@ -89,12 +89,6 @@ export function attributeNameColour(id: number): string {
   }
 }
 
-/** The initial value shown beside an attribute in the lists, when above 0. */
-export function attributeInitialValue(id: number): number | null {
-  const v = record(id)?.initValue;
-  return v !== undefined && v > 0 ? v : null;
-}
-
 /** The ids of one list, sorted by `order`. */
 export function listedAttributes(list: "basic" | "advanced" | "highest"): number[] {
   return BeanTableManager.get_T_skill_CAttributeDesConfig_BeanAllIDs()
@@ -120,12 +114,3 @@ export function attributePairs(text: string | null | undefined, entry = ";", pai
   return out;
 }
 
-/** The pairs of two parallel lists whose id and value are both above 0. */
-export function positivePairs(ids: readonly number[] | null, values: readonly number[] | null): { id: number; value: number }[] {
-  const out: { id: number; value: number }[] = [];
-  (ids ?? []).forEach((id, i) => {
-    const value = values?.[i] ?? 0;
-    if (id > 0 && value > 0) out.push({ id, value });
-  });
-  return out;
-}

@@ -1,27 +1,7 @@
 // Charge goods, extra-attempt purchases, VIP levels, the multiple-challenge privilege and shop goods.
 import { BeanTableManager } from "../generated/BeanTableManager";
-import type { T_fushi_CAddCashlua_Bean } from "../generated/fushi/T_fushi_CAddCashlua_Bean";
 import type { T_fushi_CVipData_Bean } from "../generated/fushi/T_fushi_CVipData_Bean";
 import type { T_shop_CGoods_Bean } from "../generated/shop/T_shop_CGoods_Bean";
-import { resourcePath } from "./ResourcePath";
-
-/** The twelve goods of the charge dialog are rows 1 to 12; row 1200 the week-cycle card; 1230 + k the welfare of slot k + 2. */
-export const CHARGE_DIALOG_GOODS = 12;
-export const WEEK_CARD_GOODS = 1200;
-
-export function slotWelfareGoods(slot: number): number {
-  return 1230 + slot - 2;
-}
-
-/** The picture of charge goods `n` of the charge dialog. */
-export function chargeGoodsPicture(n: number): string | null {
-  return resourcePath("ui/charge/", n, ".png");
-}
-
-/** The bonus a goods shows: `firstsellnummore` until its first charge, `sellnummore` after. */
-export function chargeBonus(goods: T_fushi_CAddCashlua_Bean, firstChargeMade: boolean): number {
-  return firstChargeMade ? goods.sellnummore : goods.firstsellnummore;
-}
 
 const IOS_SHELL_ROWS: Readonly<Record<number, number>> = { 380213: 901, 380214: 902, 380215: 903 };
 
@@ -43,11 +23,11 @@ export const BuyKind = {
 } as const;
 
 /** The messages of a refused purchase: bosses and the sky tower, and the ladder challenge. */
-export const BUY_REFUSED_MESSAGE = 190165;
-export const LADDER_BUY_REFUSED_MESSAGE = 209013;
+const BUY_REFUSED_MESSAGE = 190165;
+const LADDER_BUY_REFUSED_MESSAGE = 209013;
 
 /** How many purchases of `kind` VIP level `vip` allows; null when the table holds no allowance for it. */
-export function buyAllowance(kind: number, vip: number): number | null {
+function buyAllowance(kind: number, vip: number): number | null {
   return BeanTableManager.get_T_fushi_CBuyNumData_Bean(100 * kind + vip)?.buyNum ?? null;
 }
 
@@ -80,9 +60,6 @@ export function multipleChallengeKinds(): { challengeType: number; name: string;
   });
 }
 
-/** The message of a multiple whose VIP level the player lacks (the previous choices are restored). */
-export const MULTIPLE_VIP_MESSAGE = 208020;
-
 /** A VIP level as shown: "SVIP" with the level less 15 above 15, else "VIP" with the level. */
 export function vipLabel(level: number): { prefix: "VIP" | "SVIP"; level: number } {
   return level > 15 ? { prefix: "SVIP", level: level - 15 } : { prefix: "VIP", level };
@@ -92,14 +69,6 @@ export function vipLabel(level: number): { prefix: "VIP" | "SVIP"; level: number
 export function yuanbaoToNextVip(row: T_fushi_CVipData_Bean, exp: number): number {
   return Math.ceil(Math.max(0, row.exp - exp) / 100);
 }
-
-/** The contents of a VIP level's privilege pack by index. */
-export function vipPackItems(row: T_fushi_CVipData_Bean): { itemId: number; count: number }[] {
-  return (row.itemIds ?? []).map((itemId, i) => ({ itemId, count: row.itemNums?.[i] ?? 0 }));
-}
-
-/** Shop goods kinds. */
-export const GoodsType = { Item: 1, Pet: 2 } as const;
 
 /** The price shown and paid, and the crossed-out price of discounted goods. */
 export function goodsPrice(goods: T_shop_CGoods_Bean): { moneyType: number; price: number; oldPrice: number | null } | null {
@@ -128,9 +97,3 @@ export function goodsSchool(goods: T_shop_CGoods_Bean): number | null {
   return Number.isInteger(school) ? school : null;
 }
 
-export const SCHOOL_GOODS_REFUSED = "您没有这个职业，无法兑换";
-
-/** The mall fills every shop from the table but shop 20. */
-export function mallShops(): number[] {
-  return BeanTableManager.get_T_shop_CNpcSale_BeanAllIDs().filter((id) => id !== 20);
-}

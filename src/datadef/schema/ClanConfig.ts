@@ -63,54 +63,15 @@ export function schoolSkillValue(skill: T_clan_CClanSchoolSkill_Bean, level: num
   return formula(skill.addAttrs ?? "", ["level"], [Math.min(level, cap)], true);
 }
 
-/** The school skills in `sortId` order. */
-export function schoolSkillsInOrder(): T_clan_CClanSchoolSkill_Bean[] {
-  return BeanTableManager.get_T_clan_CClanSchoolSkill_BeanAllIDs()
-    .map((id) => BeanTableManager.get_T_clan_CClanSchoolSkill_Bean(id)!)
-    .sort((a, b) => a.sortId - b.sortId);
-}
-
 /** The colour grade of a family task's stars: 1 to 3 blue, 4 to 6 purple, 7 orange (seven star places). */
 export function taskStarColour(star: number): "blue" | "purple" | "orange" {
   return star >= 7 ? "orange" : star >= 4 ? "purple" : "blue";
 }
 
-/** What a welfare row's button does, by `isgive`. */
-export function welfareButton(isgive: number): "signIn" | "draw" | "open" {
-  return isgive === 2 ? "signIn" : isgive === 1 ? "draw" : "open";
-}
-
-/** The fixed action of each welfare row id. */
-export const WelfareAction = {
-  SignIn: 1,
-  DrawBonus: 2,
-  SecondTab: 3,
-  Auction: 4,
-  Donation: 5,
-  Treasury: 6,
-  Shop: 7,
-} as const;
-
 /** The welfare rows in id order; the last is left off on the hosts that hide it. */
 export function welfareRows(hideLast: boolean): number[] {
   const ids = [...BeanTableManager.get_T_clan_CFactionFuli_BeanAllIDs()].sort((a, b) => a - b);
   return hideLast ? ids.slice(0, -1) : ids;
-}
-
-/** The dialog a family activity row opens by its key; the other keys open nothing. */
-export function clanActivityTarget(key: string | null): "task" | "war" | "hunt" | "boss" | null {
-  switch (key) {
-    case "familytask":
-      return "task";
-    case "familywar":
-      return "war";
-    case "familyhunt":
-      return "hunt";
-    case "familyDaTang":
-      return "boss";
-    default:
-      return null;
-  }
 }
 
 /** An icon id held as decimal text; 0 when it is none. */
@@ -119,7 +80,7 @@ export function iconId(text: string | null): number {
 }
 
 /** Position id 1 is the family leader. */
-export const LEADER_POSITION = 1;
+const LEADER_POSITION = 1;
 
 function position(id: number): T_clan_CFactionPosition_Bean | null {
   return BeanTableManager.get_T_clan_CFactionPosition_Bean(id);
@@ -144,9 +105,6 @@ export function medicineLeft(itemId: number, bought: number): number {
   const row = BeanTableManager.get_T_clan_CFactionyaofang_Bean(itemId);
   return row ? Math.max(0, row.everyItemLimit - bought) : 0;
 }
-
-/** The money type of the medicine shop's prices: family contribution. */
-export const MEDICINE_MONEY_TYPE = 6;
 
 /** The merit of a win at difficulty 1 to 3 at the fort in place `fortPlace`, or null. */
 export function fortMerit(fortPlace: number, difficulty: number): number | null {
@@ -184,8 +142,3 @@ export function bossDefencePeriods(row: T_datang_CFamilyActivityCommon_Bean): { 
   ];
 }
 
-/** True when at least one character reaches the level that the boss defence needs (decimal text). */
-export function canFightBossDefence(row: T_datang_CFamilyActivityCommon_Bean, levels: readonly number[]): boolean {
-  const need = Number(row.needLevel);
-  return Number.isFinite(need) && levels.some((l) => l >= need);
-}

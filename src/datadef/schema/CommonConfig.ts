@@ -181,16 +181,6 @@ export function bossReviveCost(): number {
   return commonInt(CommonId.BossReviveCost, 20);
 }
 
-/** The seven further god battle maps, 4065 to 4071, as far as they are set. */
-export function godBattleMapIds(): number[] {
-  const out: number[] = [];
-  for (let id = CommonId.GodBattleMapFirst; id <= CommonId.GodBattleMapLast; id++) {
-    const map = commonInt(id, 0);
-    if (map > 0) out.push(map);
-  }
-  return out;
-}
-
 /** The highest story node ids of the normal and the hard mode; 105609 and 205609 unless the value holds exactly two. */
 export function storyTopNodeIds(): { normal: number; hard: number } {
   const parts = commonList(CommonId.StoryTopNodes, ";");

@@ -21,20 +21,6 @@ export function meetsBossRequirement(text: string | null | undefined, levels: re
   return need === null || meetsCountLevel(need, levels);
 }
 
-/** The tip of an abyss boss entered with too few tickets (message.CStringRes). */
-export const ABYSS_TICKET_TEXT = 150058;
-/** The items shown for the abyss ticket count and for personal boss scrolls once the free challenges are used. */
-export const ABYSS_TICKET_ITEM = 331024;
-export const PERSONAL_SCROLL_ITEM = 331025;
-
-/** The page rows of the god-boss window: first page from 1, cross-server from 101, god domain from 201. */
-export function godBossRowId(page: 0 | 1 | 2, position: number): number {
-  return [0, 100, 200][page]! + position;
-}
-
-/** The cross-server entry play types of the god-boss window's second and third pages. */
-export const CrossPlayType = { CrossGodBoss: 2, GodDomain: 7 } as const;
-
 /** Boss groups of the field-boss and god-domain tables: the first digit of `idInGroup` on a group's first row is its size. */
 export function bossGroups<R extends { idInGroup: string }>(rows: readonly R[], groupOf: (r: R) => number): { group: number; rows: R[] }[] {
   const out: { group: number; rows: R[] }[] = [];
@@ -65,36 +51,9 @@ export function godDomainFightable(boss: T_boss_CGodFieldBossBase_Bean, levels: 
   return levels.some((l) => l >= bottom) && !levels.some((l) => l > top);
 }
 
-/** The number of god-domain groups: `groupid` of the last row. */
-export function godDomainGroupCount(): number {
-  const ids = BeanTableManager.get_T_boss_CGodFieldBossBase_BeanAllIDs();
-  return ids.length ? (BeanTableManager.get_T_boss_CGodFieldBossBase_Bean(ids[ids.length - 1]!)?.groupid ?? 0) : 0;
-}
-
-/** The icon of the hegemony's quick-enter notice: 5051 in the finals (stage 4), 5050 before. */
-export function hegemonyNoticeIcon(stage: number): number {
-  return stage === 4 ? 5051 : 5050;
-}
-
 /** Achievement stage rows: below 200 personal, above 200 cross-server; 200 is neither. */
 export function stageAwardSide(id: number): "personal" | "cross" | null {
   return id < 200 ? "personal" : id > 200 ? "cross" : null;
-}
-
-/** The personal stages the page lists (all but the last) and the final award shown apart. */
-export function personalStages(): { listed: number[]; final: number | null } {
-  const ids = BeanTableManager.get_T_achievement_CStageAwardCfg_BeanAllIDs().filter((id) => stageAwardSide(id) === "personal");
-  return { listed: ids.slice(0, -1), final: ids.length ? ids[ids.length - 1]! : null };
-}
-
-/** Claiming a personal stage also claims every personal stage of a lower id not yet received. */
-export function stagesClaimedWith(id: number, received: ReadonlySet<number>): number[] {
-  return BeanTableManager.get_T_achievement_CStageAwardCfg_BeanAllIDs().filter((s) => stageAwardSide(s) === "personal" && s <= id && !received.has(s));
-}
-
-/** The price kind of an achievement welfare offer: 0 copper coins, 1 yuanbao, 700 and 702 charge products. */
-export function welfareOfferPayment(id: number): "coins" | "yuanbao" | "charge" | null {
-  return id === 0 ? "coins" : id === 1 ? "yuanbao" : id === 700 || id === 702 ? "charge" : null;
 }
 
 /** The item an achievement welfare offer shows: the first ","-separated number of `items`. */
@@ -135,7 +94,7 @@ export function eliteProgress(score: number): { progress: number; full: boolean 
 }
 
 /** A lion floor's monster: an NPC, its grid place and its name colour (0 green, 1 orange, 2 red). */
-export interface LionMonster {
+interface LionMonster {
   npcId: number;
   x: number;
   y: number;
@@ -178,18 +137,9 @@ export function mortalMonsterSkills(row: T_mortal_CMortalGuanMonster_Bean): numb
   return [...first, ...(row.skill2 ?? [])].filter((id) => id > 0);
 }
 
-/** The text shown after recommending red-dust skills (message.CStringRes). */
-export const MORTAL_RECOMMEND_TEXT = 51123;
-
 /** The picture of an arena grade. */
 export function arenaGradePicture(lvIcon: string | null): string | null {
   return resourcePath("ui/tuitu/MainMissionBattleVictoryDlg/", lvIcon, ".png");
-}
-
-/** The grade view lists the grades from the row count less one down to 0. */
-export function arenaGradeOrder(): number[] {
-  const n = BeanTableManager.get_T_ordinaryArenaGbean_CArenaRankAwards_BeanAllIDs().length;
-  return Array.from({ length: n }, (_, i) => n - 1 - i);
 }
 
 /** The currencies an arena award names; any other item writes no award text. */
@@ -241,9 +191,6 @@ export function historyAwardOrder(ids: readonly number[], claimed: ReadonlySet<n
   return [...ids].sort((a, b) => Number(claimed.has(a)) - Number(claimed.has(b)) || b - a);
 }
 
-/** The floor boss fallbacks of the inner tower. */
-export const INNER_TOWER_BOSS = { modelId: 1000127, name: "守塔人" } as const;
-
 /** The inner tower's next milestone: the first floor from `floor` whose `extraAward` is not "0". */
 export function nextMilestone(floor: number): number | null {
   for (const id of BeanTableManager.get_T_skytower_CInnerTowerConfig_BeanAllIDs()) {
@@ -253,17 +200,6 @@ export function nextMilestone(floor: number): number | null {
   }
   return null;
 }
-
-/** A milestone row's state in the reward list, given the floors cleared and whether it was taken. */
-export function milestoneState(rowFloor: number, cleared: number, taken: boolean, firstLocked: boolean): "received" | "claim" | "challenge" | "locked" {
-  if (taken) return "received";
-  if (cleared >= rowFloor) return "claim";
-  return firstLocked ? "challenge" : "locked";
-}
-
-export const MILESTONE_LABELS = { claim: "前往领取", challenge: "前往挑战", locked: "未解锁" } as const;
-/** The text of a milestone row (message.CStringRes), with the floor and the progress. */
-export const MILESTONE_TEXT = 20273;
 
 export function milestoneProgress(cleared: number, floor: number): string {
   return "关(" + cleared + "/" + floor + ")";
@@ -276,7 +212,7 @@ export function innerTowerOpenFloor(): number {
 }
 
 /** City-war constants by row. */
-export const CityWarRow = { PeriodOpen: 3, FirstPhase: 7, SecondPhase: 8, PhaseMinutes: 9, IncomeMinutes: 10, WinPoints: 16, LosePoints: 17 } as const;
+const CityWarRow = { PeriodOpen: 3, FirstPhase: 7, SecondPhase: 8, PhaseMinutes: 9, IncomeMinutes: 10, WinPoints: 16, LosePoints: 17 } as const;
 
 function cityWarParam(row: number): string | null {
   return BeanTableManager.get_T_territorycompetition_CTerritoryCompetitionCommonBO_Bean(row)?.param ?? null;
@@ -293,7 +229,7 @@ export function cityWarSchedule(): { periodOpen: WeekTime; firstPhase: WeekTime;
   return { periodOpen, firstPhase, secondPhase, phaseMinutes: minutes };
 }
 
-export interface WeekTime {
+interface WeekTime {
   weekday: number;
   hours: number;
   minutes: number;
@@ -301,7 +237,7 @@ export interface WeekTime {
 }
 
 /** A city-war time: a weekday 1 (Monday) to 7 (Sunday), "W", then hours, minutes and seconds joined by ":". */
-export function cityWeekTime(text: string | null): WeekTime | null {
+function cityWeekTime(text: string | null): WeekTime | null {
   const m = /^\s*([1-7])W(\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/.exec(text ?? "");
   return m ? { weekday: Number(m[1]), hours: Number(m[2]), minutes: Number(m[3]), seconds: Number(m[4]) } : null;
 }
@@ -318,7 +254,3 @@ export function cityWarPointsText(won: boolean): string | null {
   return v === null ? null : "获得" + v + "洞天积分。";
 }
 
-/** The nodes linked to a city-war node. */
-export function linkedNodes(arcs: string | null): number[] {
-  return splitIds(arcs, ",");
-}

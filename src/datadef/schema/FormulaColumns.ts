@@ -15,7 +15,7 @@ export interface FormulaCall {
 }
 
 /** A section formula: the arguments of `TableFormula.processSection(text, level, names, values)`. */
-export interface SectionFormulaCall extends FormulaCall {
+interface SectionFormulaCall extends FormulaCall {
   readonly level: number;
 }
 
@@ -34,7 +34,7 @@ export function evaluate(call: FormulaCall): number {
 }
 
 /** Material or cost entries with evaluated counts; an entry counts only when its count is above 0. */
-export function countedEntries<E extends { count: FormulaCall }>(entries: readonly E[]): (Omit<E, "count"> & { count: number })[] {
+function countedEntries<E extends { count: FormulaCall }>(entries: readonly E[]): (Omit<E, "count"> & { count: number })[] {
   const out: (Omit<E, "count"> & { count: number })[] = [];
   for (const e of entries) {
     const count = evaluate(e.count);
@@ -49,12 +49,12 @@ export function strengthenMaterials(materials: readonly StrengthenEntry[]): { id
 }
 
 /** A strengthening section formula: the section is chosen by the level, which is also bound as `sLevel`. */
-export function sectionFormula(text: string, level: number, floor: boolean): SectionFormulaCall {
+function sectionFormula(text: string, level: number, floor: boolean): SectionFormulaCall {
   return { text, level, names: ["sLevel"], values: [level], floor };
 }
 
 /** One attribute or material of a strengthening row: an id with the formula of its value or count. */
-export interface StrengthenEntry {
+interface StrengthenEntry {
   readonly id: number;
   readonly value: SectionFormulaCall;
 }
@@ -111,7 +111,3 @@ export function devilHoleBonus(value: number, level: number): number {
   return level > 0 ? Math.max(1, value) : value;
 }
 
-/** Pet equipment can be strengthened while its level stays below the pet's level. */
-export function canStrengthenPetEquipment(level: number, petLevel: number): boolean {
-  return level < petLevel;
-}

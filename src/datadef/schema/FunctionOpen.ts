@@ -4,10 +4,10 @@ import type { T_common_CNewFunctionOpen_Bean } from "../generated/common/T_commo
 import { parseCountLevel, type CountLevel } from "./CommonConfig";
 
 /** A function whose level condition is this level or more never opens. */
-export const NEVER_OPEN_LEVEL = 999;
+const NEVER_OPEN_LEVEL = 999;
 
 /** The account condition of `needlevel` ("count,level" or a level); null when it has none. */
-export function functionLevelNeed(fn: T_common_CNewFunctionOpen_Bean): CountLevel | null {
+function functionLevelNeed(fn: T_common_CNewFunctionOpen_Bean): CountLevel | null {
   return parseCountLevel(fn.needlevel);
 }
 
@@ -16,7 +16,7 @@ export function neverOpens(fn: T_common_CNewFunctionOpen_Bean): boolean {
 }
 
 /** The place `site` 3 is the main control bar. */
-export const MAIN_BAR_SITE = 3;
+const MAIN_BAR_SITE = 3;
 
 /** The place `site` 2 is the row of operations-activity buttons at the top of the main screen. */
 export const ACTIVITY_BAR_SITE = 2;

@@ -1,7 +1,6 @@
 // Reward definitions and the welfare tables of the game package.
 import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_game_CActivityAward_Bean } from "../generated/game/T_game_CActivityAward_Bean";
-import type { T_game_CQZoneAward_Bean } from "../generated/game/T_game_CQZoneAward_Bean";
 import type { T_game_CTreeReward_Bean } from "../generated/game/T_game_CTreeReward_Bean";
 import { formula, type FormulaCall } from "./FormulaColumns";
 
@@ -16,7 +15,7 @@ export const RewardItem = {
 } as const;
 
 /** The variables of an experience award formula, in the order the reward reader binds them. */
-export const EXP_AWARD_VARIABLES = ["allRoleLv", "worldLvExtras", "serverDay", "actorNum"] as const;
+const EXP_AWARD_VARIABLES = ["allRoleLv", "worldLvExtras", "serverDay", "actorNum"] as const;
 
 export interface AwardVariables {
   allRoleLv: number;
@@ -25,14 +24,14 @@ export interface AwardVariables {
   actorNum: number;
 }
 
-export interface ShownAward {
+interface ShownAward {
   itemId: number;
   /** The count as the table writes it (a whole number, or a text to show as it is). */
   count: string;
 }
 
 /** What a reward row shows, in order: the experience formula (item 50001), the fixed amounts, then the item groups. */
-export interface AwardParts {
+interface AwardParts {
   exp: FormulaCall | null;
   fixed: ShownAward[];
   /** Groups of `firstClassAward`: an item-type-name-list id and the count given for each of its items. */
@@ -67,15 +66,6 @@ export function qzoneAwardId(zone: number, page: number, row: number, entry: num
   return 10000 * zone + 1000 * (page + 1) + 100 * row + entry;
 }
 
-/** The first QQ-space privilege award of that award type and condition, in table order. */
-export function findQZoneAward(awardType: number, condition: number): T_game_CQZoneAward_Bean | null {
-  for (const id of BeanTableManager.get_T_game_CQZoneAward_BeanAllIDs()) {
-    const row = BeanTableManager.get_T_game_CQZoneAward_Bean(id);
-    if (row && row.awardType === awardType && row.condition === condition) return row;
-  }
-  return null;
-}
-
 /** The highest VIP level the money tree knows: its ids run from 0 without a gap. */
 export function moneyTreeTopVip(): number {
   return BeanTableManager.get_T_game_CTreeReward_BeanAllIDs().length - 1;
@@ -103,7 +93,3 @@ export function rankTabName(name: string): string {
   return chars.length <= 3 ? chars.map((c) => " " + c).join("") + " " : name;
 }
 
-/** A level-gift reward id from 1 to 16 is a money type, shown as that money's item. */
-export function isMoneyRewardId(id: number): boolean {
-  return id >= 1 && id <= 16;
-}

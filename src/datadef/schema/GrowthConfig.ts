@@ -6,14 +6,14 @@ import type { T_ride_CRideSkill_Bean } from "../generated/ride/T_ride_CRideSkill
 import type { T_ride_CRiding_Bean } from "../generated/ride/T_ride_CRiding_Bean";
 import type { T_wing_CWingSkill_Bean } from "../generated/wing/T_wing_CWingSkill_Bean";
 import type { T_wing_CWingUpgrade_Bean } from "../generated/wing/T_wing_CWingUpgrade_Bean";
-import { attributeName, attributePairs, attributeValueText } from "./AttributeCatalogue";
+import { attributePairs } from "./AttributeCatalogue";
 import { splitIds } from "./CommonConfig";
 import { parseItemPairs, type ItemPair } from "../ItemPairList";
 
 /** Decoration states: 4 not owned, 3 its item is in the bag (a red point), 2 active, 1 worn. */
-export const DecorationState = { Worn: 1, Active: 2, Ready: 3, NotOwned: 4 } as const;
+const DecorationState = { Worn: 1, Active: 2, Ready: 3, NotOwned: 4 } as const;
 
-export interface Decoration {
+interface Decoration {
   id: number;
   state: number;
   /** The bag item that grants it, once seen. */
@@ -49,7 +49,7 @@ export function itemArrived(decorations: Map<number, Decoration>, kind: "title" 
 }
 
 /** The decoration an item grants, or null. */
-export function grantedBy(kind: "title" | "zhenqi" | "attendant", itemId: number): number | null {
+function grantedBy(kind: "title" | "zhenqi" | "attendant", itemId: number): number | null {
   return mappers(kind).find((m) => m.id === itemId)?.target ?? null;
 }
 
@@ -64,11 +64,6 @@ export function decorationPairs(ids: readonly number[] | null, values: readonly 
   const b = values ?? [];
   if (forTip) return a.length === b.length ? a.map((id, i) => ({ id, value: b[i]! })) : [];
   return a.map((id, i) => ({ id, value: b[i] ?? 0 })).filter((p) => p.id > 0 && p.value > 0);
-}
-
-/** A decoration attribute as shown: "五角色" and the name, "+" and the value in its display form. */
-export function decorationAttributeText(id: number, value: number): { name: string; value: string } {
-  return { name: "五角色" + attributeName(id), value: "+" + attributeValueText(id, value) };
 }
 
 /** The cost of a mount's next breakthrough: item and count joined by ":". */
@@ -99,23 +94,6 @@ export function breakthroughView(id: number): { current: T_ride_CRideBreakThroug
   return { current, next, atZero: current === null, highest: false };
 }
 
-/** The mount an item grants, and the first item in table order that grants a mount. */
-export function mountOfItem(itemId: number): number | null {
-  return BeanTableManager.get_T_ride_CRideItemMap_Bean(itemId)?.rideId ?? null;
-}
-
-export function itemOfMount(rideId: number): number | null {
-  return BeanTableManager.get_T_ride_CRideItemMap_BeanAllIDs().find((id) => BeanTableManager.get_T_ride_CRideItemMap_Bean(id)!.rideId === rideId) ?? null;
-}
-
-/** A proficiency upgrade at the cap for the mounts owned is refused with this tip. */
-export const PROFICIENCY_CAP_TIP = "已达上限";
-
-export function proficiencyAtCap(mountsOwned: number, level: number): boolean {
-  const cap = BeanTableManager.get_T_ride_CRideRelatedLevel_Bean(mountsOwned)?.proficientLevelCap;
-  return cap !== undefined && level >= cap;
-}
-
 /** The tip of a mount or wing skill: ids from 400000 up to 500000 are mount skills, others wing skills; a missing one logs and shows nothing. */
 export function mountOrWingSkill(id: number): T_ride_CRideSkill_Bean | T_wing_CWingSkill_Bean | null {
   const row = id >= 400000 && id < 500000 ? BeanTableManager.get_T_ride_CRideSkill_Bean(id) : BeanTableManager.get_T_wing_CWingSkill_Bean(id);
@@ -127,11 +105,6 @@ export function mountOrWingSkill(id: number): T_ride_CRideSkill_Bean | T_wing_CW
 export function nextRidingId(id: number): number {
   const count = BeanTableManager.get_T_ride_CRiding_BeanAllIDs().length;
   return id + 1 > count ? count - 1 : id + 1;
-}
-
-/** A riding step's materials and attributes. */
-export function ridingStep(row: T_ride_CRiding_Bean): { materials: ItemPair[]; star: { id: number; value: number }[]; stage: { id: number; value: number }[] } {
-  return { materials: parseItemPairs(row.starItem), star: attributePairs(row.starAttributes), stage: attributePairs(row.stageAttributes) };
 }
 
 /** The stage bonus shown: the first stage pair's value as a percentage (× 100), and the next's beside it when the next step's star is 1. */
@@ -163,11 +136,6 @@ export function sameStarNextStage(id: number): number {
   return id + 11 < BeanTableManager.get_T_wing_CWingUpgrade_BeanAllIDs().length ? id + 11 : id;
 }
 
-/** The materials of a wing's next star and of a stage-up. */
-export function wingMaterials(step: T_wing_CWingUpgrade_Bean): { star: ItemPair[]; stageUp: ItemPair[] } {
-  return { star: parseItemPairs(step.upgradeStuff), stageUp: parseItemPairs(step.stageStuffItem) };
-}
-
 /** The wing attributes of a school at a step, and those of the next star; without a next record the current values are the next. */
 export function wingSchoolAttributes(school: number, step: T_wing_CWingUpgrade_Bean): { now: { id: number; value: number }[]; next: { id: number; value: number }[]; full: boolean } {
   const key = 1000 * school + step.totalStar;
@@ -190,9 +158,3 @@ export function wornWingModel(wornId: number): { shape: number } | { look: numbe
   return step ? { shape: step.shape } : null;
 }
 
-/** The first item in table order that grants a wing look; the source button shows "仙羽进阶" when none does. */
-export function itemOfWingLook(lookId: number): number | null {
-  return BeanTableManager.get_T_wing_CGetWingItemMapping_BeanAllIDs().find((id) => BeanTableManager.get_T_wing_CGetWingItemMapping_Bean(id)!.showWingId === lookId) ?? null;
-}
-
-export const NO_WING_ITEM_TIP = "仙羽进阶";

@@ -7,19 +7,11 @@ import { splitIds } from "./CommonConfig";
 import { resourcePath } from "./ResourcePath";
 
 /** The week-cycle event, which also filters rows by its current week. */
-export const WEEK_CYCLE = 2001;
+const WEEK_CYCLE = 2001;
 
 /** The rows of a festival: its own `huodongType`; for the week-cycle event only the rows of the current week. */
 export function festivalRows<R extends { huodongType: number; week?: number }>(rows: readonly R[], huodongType: number, week?: number): R[] {
   return rows.filter((r) => r.huodongType === huodongType && (huodongType !== WEEK_CYCLE || r.week === undefined || r.week === week));
-}
-
-/** Accumulation kinds of holiday.CAddUpAward. */
-export const AddUpKind = { Recharge: 1, Gift: 2, Liveness: 3, Count: 4 } as const;
-
-/** A recharge or gift row lights its page's red point while the accumulation reaches it and it is not claimed. */
-export function addUpRedPoint(kind: number, times: number, accumulated: number, claimed: boolean): boolean {
-  return (kind === AddUpKind.Recharge || kind === AddUpKind.Gift) && accumulated >= times && !claimed;
 }
 
 /** The tab buttons of a festival frame: open rows of the frame's function, by `sortId`; the week-cycle frame only the page types the server reports. */
@@ -30,19 +22,13 @@ export function frameButtons(funId: number, reported?: ReadonlySet<number>): T_h
     .sort((a, b) => a.sortId - b.sortId);
 }
 
-export const DEFAULT_BUTTON_SKIN = "ui/common_btn/button230X227.png";
+const DEFAULT_BUTTON_SKIN = "ui/common_btn/button230X227.png";
 
 /** A button's skin, name image, selected name image and pay mark; an empty `btnUrl` gives the default skin only. */
 export function buttonSkin(btn: T_holiday_CBasicBtnOpen_Bean): { skin: string; name: string | null; selectedName: string | null; payMark: string | null } {
   if (!btn.btnUrl) return { skin: DEFAULT_BUTTON_SKIN, name: null, selectedName: null, payMark: null };
   const [skin, name, selected, pay] = btn.btnUrl.split(";").map((p) => resourcePath("", p));
   return { skin: skin ?? DEFAULT_BUTTON_SKIN, name: name ?? null, selectedName: selected ?? null, payMark: pay ?? null };
-}
-
-/** A button's place "x,y", or null. */
-export function buttonPosition(btn: T_holiday_CBasicBtnOpen_Bean): { x: number; y: number } | null {
-  const xy = splitIds(btn.btnPos, ",");
-  return xy.length === 2 ? { x: xy[0]!, y: xy[1]! } : null;
 }
 
 /** A week-cycle page's end within the week: weekday (0 Sunday), "W", then hours, minutes and seconds joined by ":". */
@@ -67,13 +53,8 @@ export function bossRowState(rowId: number, currentBossId: number): "fighting" |
   return rowId === currentBossId ? "fighting" : "locked";
 }
 
-/** All bosses are beaten once the beaten boss's `pass` reaches the number of bosses. */
-export function allBossesBeaten(beatenPass: number, bossCount: number): boolean {
-  return beatenPass >= bossCount;
-}
-
 /** Festival constants by id. */
-export const HolidayCommonId = {
+const HolidayCommonId = {
   RedPacketIcon: 1000001,
   ChristmasExtraFirst: 1001001,
   ChristmasExtraLast: 1001004,
@@ -102,27 +83,12 @@ export function purchaseLimit(limit: number): number {
   return limit === -1 ? 999 : limit;
 }
 
-/** How a shop row is paid, by `buyMode`. */
-export const HolidayBuyMode = { Coins: 1, Yuanbao: 2, Charge: 3 } as const;
-
-/** Draw prize marks by `type`; rows with `isHide` 1 are never shown. */
-export const DrawPrizeType = { Top: 2, Rare: 3 } as const;
-
-export function shownDrawPrize(row: { isHide: number }): boolean {
-  return row.isHide !== 1;
-}
-
 /** The treasure-bowl prayer row shown after `made` prayers, and whether the prayer button is greyed (past the last row). */
 export function treasureBowlPrayer(made: number): { rowId: number; greyed: boolean } | null {
   const ids = BeanTableManager.get_T_holiday_CDoubleEleventhTreasureBowl_BeanAllIDs();
   if (ids.length === 0) return null;
   const next = made + 1;
   return ids.includes(next) ? { rowId: next, greyed: false } : { rowId: ids[ids.length - 1]!, greyed: true };
-}
-
-/** The pre-sale gift picture of a row. */
-export function preSaleGiftPicture(id: number): string | null {
-  return resourcePath("ui/holiday/preSale/gift_", id, ".png");
 }
 
 /** The New Year bowl: unlocked prayers (charge reached `demand`) above the last one taken, and the charge still needed for the next. */
@@ -147,13 +113,6 @@ export function gradePrize(row: T_holiday_CJackpot_Bean, rows: readonly T_holida
     share: Math.round(row.ratio * 10000) / 100 + "%收益",
     yuanbao: Math.round(pool * row.ratio),
   };
-}
-
-/** The privilege pack whose price rows 7 and 8 hold; row 8 applies while the first-purchase flag is 1. */
-export const PRIVILEGE_PACK = 426;
-
-export function privilegePackPrice(firstPurchase: boolean): string | null {
-  return BeanTableManager.get_T_holiday_CPrivilegeCommonBO_Bean(firstPurchase ? 8 : 7)?.value ?? null;
 }
 
 /** The New Year beast whose `maxHp` equals the beast's maximum hit points. */

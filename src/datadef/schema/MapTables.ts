@@ -4,7 +4,7 @@ import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_map_CHangUpPet_Bean } from "../generated/map/T_map_CHangUpPet_Bean";
 import type { T_map_CWorldMapConfig_Bean } from "../generated/map/T_map_CWorldMapConfig_Bean";
 
-export interface MapPoint {
+interface MapPoint {
   x: number;
   y: number;
 }
@@ -26,7 +26,7 @@ export function idleHangPath(row: T_map_CHangUpPet_Bean): MapPoint[] {
   return out;
 }
 
-export interface IdleHangMonster {
+interface IdleHangMonster {
   shape: number;
   name: string;
 }

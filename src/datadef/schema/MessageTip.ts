@@ -5,7 +5,7 @@ import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_message_CMessageTip_Bean } from "../generated/message/T_message_CMessageTip_Bean";
 
 /** The display kinds that show something; 2, 3, 4, 8 and 14 show nothing. */
-export const MessageKind = {
+const MessageKind = {
   Tip: 1,
   Box: 5,
   Family: 7,
@@ -18,7 +18,7 @@ export const MessageKind = {
 const SHOWN = new Set<number>(Object.values(MessageKind));
 const NEGATABLE = new Set<number>([MessageKind.Family, MessageKind.Team, MessageKind.System]);
 
-export interface MessageDisplay {
+interface MessageDisplay {
   kind: number;
   /** A negative entry of a family, team or system kind also adds the line with the channel type negated. */
   negated: boolean;
@@ -47,9 +47,6 @@ export function messageTip(id: number): T_message_CMessageTip_Bean | null {
 export function marqueeSpeed(baseSpeed: number, priority: number): number {
   return priority === 0 ? baseSpeed / 2 : baseSpeed;
 }
-
-/** The message box of message 150506 leads to the charge screen. */
-export const CHARGE_MESSAGE_ID = 150506;
 
 /** One of the five random lines from `baseId` (message.CStringRes `baseId` + 0 to 4) that a simulated battle speaks. */
 export function randomLineId(baseId: number): number {

@@ -3,21 +3,14 @@
 import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_pet_CPetAttr_Bean } from "../generated/pet/T_pet_CPetAttr_Bean";
 import type { T_pet_CPetTransmigrationData_Bean } from "../generated/pet/T_pet_CPetTransmigrationData_Bean";
-import { attributePairs } from "./AttributeCatalogue";
 import { splitIds } from "./CommonConfig";
 import { evaluate, formula, type FormulaCall } from "./FormulaColumns";
 
 /** Aptitude attribute ids, and the pet's level. */
-export const Aptitude = { Attack: 1440, Defence: 1450, Physique: 1460, Magic: 1470, Speed: 1480, Spirit: 1510 } as const;
-export const PET_LEVEL_ATTRIBUTE = 1230;
-
-/** Pet kinds: 2 baby, 3 mutant, 4 divine beast; other values are ordinary pets. */
-export const PetKind = { Baby: 2, Mutant: 3, Divine: 4 } as const;
+const Aptitude = { Attack: 1440, Defence: 1450, Physique: 1460, Magic: 1470, Speed: 1480, Spirit: 1510 } as const;
 
 /** The model drawn for a pet battler whose pet id has no record. */
-export const MISSING_PET_MODEL = 1000005;
-/** The two starter pets of the guide's pet choice; the choice shows and requests the second. */
-export const STARTER_PETS = [600100, 600101] as const;
+const MISSING_PET_MODEL = 1000005;
 
 /** The colour of a pet's name; "#FFFFFF" for a pet without a record. */
 export function petNameColour(pet: T_pet_CPetAttr_Bean | null): string {
@@ -35,20 +28,9 @@ export function petScale(pet: T_pet_CPetAttr_Bean | null): number {
   return Number.isFinite(s) && s !== 0 ? s : 1;
 }
 
-/** The handbook's skills: the special skill first when set, then up to twelve, each with whether it is bound. */
-export function handbookSkills(pet: T_pet_CPetAttr_Bean): { id: number; bound: boolean; special: boolean }[] {
-  const out = (pet.skillid ?? []).slice(0, 12).map((id, i) => ({ id, bound: pet.isbindskill?.[i] === 1, special: false }));
-  return pet.specialSkill > 0 ? [{ id: pet.specialSkill, bound: false, special: true }, ...out] : out;
-}
-
 /** The acquisition ways of a pet, as whole numbers (`item.CComeFrom` ids). */
 export function petSources(pet: T_pet_CPetAttr_Bean): number[] {
   return splitIds(pet.getway, ",");
-}
-
-/** A reward id that is a pet id opens the pet preview instead of item tips. */
-export function isPetReward(id: number): boolean {
-  return BeanTableManager.get_T_pet_CPetAttr_Bean(id) !== null;
 }
 
 /** The combination preview: the chances shown for the first and the second pet, from the largest multiple of 5 at or below the difference that has a record. */
@@ -65,7 +47,7 @@ export function combinationChances(first: number, second: number): { first: numb
 }
 
 /** The rebirth-preview gain of an aptitude from the first coefficient row of that aptitude whose `level` is above the pet's level. */
-export function coefficientGain(aptitude: number, petLevel: number, value: number): { formula: FormulaCall; coefficient: number } | null {
+function coefficientGain(aptitude: number, petLevel: number, value: number): { formula: FormulaCall; coefficient: number } | null {
   for (const id of BeanTableManager.get_T_pet_CPetAttrCoefficient_BeanAllIDs()) {
     const row = BeanTableManager.get_T_pet_CPetAttrCoefficient_Bean(id)!;
     if (row.type === aptitude && row.level > petLevel) return { formula: formula(row.formula ?? "", ["quality", "petlv"], [value, petLevel + 1]), coefficient: row.coefficient };
@@ -74,16 +56,13 @@ export function coefficientGain(aptitude: number, petLevel: number, value: numbe
 }
 
 /** Add-point points being added. */
-export interface AddedPoints {
+interface AddedPoints {
   cons: number;
   iq: number;
   str: number;
   endu: number;
   agi: number;
 }
-
-/** The derived attributes of the add-point preview. */
-export const DERIVED_ATTRIBUTES = [60, 90, 130, 140, 150, 160, 190, 200] as const;
 
 /** The gain shown for a derived attribute: ⌊2 × growth × Σ points × factor⌋; null when 0 or less (not shown). */
 export function addPointGain(attributeId: number, growth: number, p: AddedPoints): number | null {
@@ -97,12 +76,6 @@ export function addPointGain(attributeId: number, growth: number, p: AddedPoints
 export function nextSlotPrice(maxPets: number): number | null {
   const initial = BeanTableManager.get_T_pet_CPetColumnConfig_Bean(1)?.initsize ?? 0;
   return BeanTableManager.get_T_pet_CPetExPrice_Bean(maxPets + 1 - initial)?.nextneedmoney ?? null;
-}
-
-/** The training view's text for a pet experience item. */
-export function feedText(itemId: number): string | null {
-  const row = BeanTableManager.get_T_pet_CPetFeedItemAttr_Bean(itemId);
-  return row ? "每次提升 " + row.addpetexp : null;
 }
 
 /** The training view's cells: the listed items in table order, padded with empty cells (0) to at least 12 and to whole rows of four. */
@@ -150,7 +123,7 @@ export function canRebirth(stage: number, level: number, expFull: boolean): bool
 }
 
 /** The variable of each rebirth gain entry with its aptitude; entry 1 has no reader. */
-export const REBIRTH_ENTRIES: readonly { index: number; name: string; aptitude: number }[] = [
+const REBIRTH_ENTRIES: readonly { index: number; name: string; aptitude: number }[] = [
   { index: 0, name: "phyforceApt", aptitude: Aptitude.Physique },
   { index: 2, name: "attackApt", aptitude: Aptitude.Attack },
   { index: 3, name: "defendApt", aptitude: Aptitude.Defence },
@@ -214,14 +187,9 @@ export function divinePreview(pet: T_pet_CPetAttr_Bean, n: number): { attack: nu
   return out;
 }
 
-/** The base attributes of pet equipment, in order. */
-export function petEquipAttributes(itemId: number): { id: number; value: number }[] {
-  return attributePairs(BeanTableManager.get_T_petequipment_CPetEquipAttr_Bean(itemId)?.attributes);
-}
-
 /** The record of star bonus i (0 to 2) and of skill hole h (1 or 2). */
-export const starBonusId = (i: number): number => 2 * i + 1;
-export const skillHoleId = (h: number): number => 2 * h;
+const starBonusId = (i: number): number => 2 * i + 1;
+const skillHoleId = (h: number): number => 2 * h;
 
 /** Star bonus i of a pet's equipment: active once the accumulated stars reach it; its value in thousandths shown as a percentage. */
 export function starBonus(i: number, stars: number): { active: boolean; id: number; percent: string } | null {

@@ -3,20 +3,11 @@ import { Log } from "../../platform/core/Log";
 import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_circletask_CRepeatTask_Bean } from "../generated/circletask/T_circletask_CRepeatTask_Bean";
 import type { T_mission_CExpTrainingStage_Bean } from "../generated/mission/T_mission_CExpTrainingStage_Bean";
-import type { T_mission_CNodeHardAward_Bean } from "../generated/mission/T_mission_CNodeHardAward_Bean";
 import type { T_mission_CPlayerGuide_Bean } from "../generated/mission/T_mission_CPlayerGuide_Bean";
 import { meetsCountLevel, parseCountLevel, storyTopNodeIds } from "./CommonConfig";
 
 /** Story modes by the first digit of a node id less 1. */
 export const StoryMode = { Normal: 0, Hard: 1 } as const;
-
-/** Node ids that stand for a completed normal and hard story. */
-export const STORY_DONE = { normal: 199999, hard: 299999 } as const;
-
-export const NODE_REFUSED_TIP = "不满足关卡条件，无法进入关卡";
-export const CHAPTER_REFUSED_TIP = "不满足章节条件，无法进入关卡";
-/** The rule text of the hard mode's ranking reward window (message.CMessageTip). */
-export const HARD_RANK_RULE_MESSAGE = 201021;
 
 /** The mode of a node (or chapter) id: its first digit less 1. */
 export function storyMode(id: number): number {
@@ -53,7 +44,7 @@ export function meetsNodeLevel(nodeId: number, levels: readonly number[]): boole
 }
 
 /** Bits of the chapter check: 0 playable; 1 characters or level short; 16 the node condition; 17 no record. */
-export const ChapterCheck = { Playable: 0, Level: 1, Node: 16, Missing: 17 } as const;
+const ChapterCheck = { Playable: 0, Level: 1, Node: 16, Missing: 17 } as const;
 
 /**
  * The chapter check: element 0 of `conditionsVector` is "count,level" for the account, element 1 a node id;
@@ -70,27 +61,8 @@ export function chapterCheck(chapterId: number, levels: readonly number[]): numb
   return bits;
 }
 
-/** The speakers and lines of a story talk, in playing order; null for talk id 0 or a missing talk. */
-export function storyTalk(talkId: number): { npcId: number; text: string }[] | null {
-  if (talkId === 0) return null;
-  const talk = BeanTableManager.get_T_mission_CChapterStory_Bean(talkId);
-  if (!talk) return null;
-  const ids = talk.talkIconsId ?? [];
-  const msgs = talk.talkMsgs ?? [];
-  return msgs.map((text, i) => ({ npcId: ids[i] ?? 0, text }));
-}
-
-/** The hard-mode ranking reward row whose range holds `rank`, in table order. */
-export function hardRankAward(rank: number): T_mission_CNodeHardAward_Bean | null {
-  for (const id of BeanTableManager.get_T_mission_CNodeHardAward_BeanAllIDs()) {
-    const row = BeanTableManager.get_T_mission_CNodeHardAward_Bean(id);
-    if (row && rank >= row.rankBegin && rank <= row.rankEnd) return row;
-  }
-  return null;
-}
-
 /** The experience-training stage from which the pet system is open. */
-export const PET_SYSTEM_STAGE = 3;
+const PET_SYSTEM_STAGE = 3;
 
 /** The training points that the pet system's closed tips name: those of stage 2. */
 export function petSystemPoints(): number {
@@ -150,7 +122,7 @@ export function guideHeads(): Map<number, T_mission_CPlayerGuide_Bean[]> {
 }
 
 /** The circle task kind that opens a game function. */
-export const OPEN_FUNCTION_TASK = 15;
+const OPEN_FUNCTION_TASK = 15;
 
 /** The game function a circle task of kind 15 opens for its group, when that function is open; otherwise null. */
 export function circleTaskFunction(task: T_circletask_CRepeatTask_Bean, functionOpen: (id: number) => boolean): number | null {

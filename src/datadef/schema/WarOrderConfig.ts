@@ -4,15 +4,8 @@ import type { T_warorder_CwarorderConfig_Bean } from "../generated/warorder/T_wa
 import type { T_warorder_CwarorderShop_Bean } from "../generated/warorder/T_warorder_CwarorderShop_Bean";
 import { purchaseLimit } from "./HolidayConfig";
 
-/** The level rewards of the season cycle `group`, in table order. */
-export function seasonRewards(group: number): T_warorder_CwarorderConfig_Bean[] {
-  return BeanTableManager.get_T_warorder_CwarorderConfig_BeanAllIDs()
-    .map((id) => BeanTableManager.get_T_warorder_CwarorderConfig_Bean(id)!)
-    .filter((r) => r.group === group);
-}
-
 /** `type` 0 is the free track, any other value the paid track. */
-export function isFreeTrack(reward: T_warorder_CwarorderConfig_Bean): boolean {
+function isFreeTrack(reward: T_warorder_CwarorderConfig_Bean): boolean {
   return reward.type === 0;
 }
 
@@ -35,13 +28,8 @@ export function remaining(limit: number, bought: number): number {
   return Math.max(0, purchaseLimit(limit) - bought);
 }
 
-/** An exchange row is offered once the server has run `openDays` days. */
-export function exchangeOffered(openDays: number, serverDay: number): boolean {
-  return serverDay >= openDays;
-}
-
 /** The goods kind of a war-order shop charge. */
-export const WAR_ORDER_CHARGE_KIND = 25;
+const WAR_ORDER_CHARGE_KIND = 25;
 
 /** How a shop row is paid: money type 1 or 3, or real money through the charge of goods `chargeId`. */
 export function shopPayment(row: T_warorder_CwarorderShop_Bean): { moneyType: number; price: number } | { chargeId: number; kind: number; label: string } | null {
@@ -57,13 +45,8 @@ export function shopRefusal(row: T_warorder_CwarorderShop_Bean, level: number, b
   return remaining(row.limit, bought) <= 0 ? "已售空" : null;
 }
 
-/** The lock text of a row above the player's level. */
-export function shopLockText(row: T_warorder_CwarorderShop_Bean): string {
-  return "战令" + row.grade + "级解锁";
-}
-
 /** Task states as the list sorts them: claimable first, then open, then done. */
-export const TaskState = { Open: 0, Claimable: 1, Done: 2 } as const;
+const TaskState = { Open: 0, Claimable: 1, Done: 2 } as const;
 const TASK_ORDER: Readonly<Record<number, number>> = { 1: 0, 0: 1, 2: 2 };
 
 export function sortTasks<T extends { state: number }>(tasks: readonly T[]): T[] {
@@ -78,11 +61,6 @@ export function taskNotice(tasks: readonly { state: number }[]): boolean {
 /** A task's progress as shown: the server's progress held at `limit`, over `limit`. */
 export function taskProgress(done: number, limit: number): string {
   return Math.min(done, limit) + "/" + limit;
-}
-
-/** Task 25 has no function: its go button opens page 2 of the war-order frame. */
-export function taskTarget(taskId: number, funcId: number): { func: number } | { page: number } {
-  return taskId === 25 ? { page: 2 } : { func: funcId };
 }
 
 /** The experience that fills war-order level `level` (the row at that index), or null beyond the last row (bar full, "--"). */

@@ -3,7 +3,7 @@
 import { BeanTableManager } from "../../generated/BeanTableManager";
 
 /** Planned changes of constitution, intelligence, strength, endurance and agility, in this order. */
-export type PrimaryChanges = readonly [number, number, number, number, number];
+type PrimaryChanges = readonly [number, number, number, number, number];
 
 /** The derived attribute's previewed change; 0 (show nothing) for an attribute without a record. */
 export function attrModPreview(derivedAttribute: number, changes: PrimaryChanges): number {

@@ -5,7 +5,7 @@ import { formula, type FormulaCall } from "../FormulaColumns";
 import { pairByPosition } from "./ColumnValues";
 
 /** An attribute id or a cost item id with the formula of its value or count. */
-export interface GemEntry {
+interface GemEntry {
   readonly id: number;
   readonly value: FormulaCall;
 }

@@ -2,7 +2,7 @@
 import { BeanTableManager } from "../../generated/BeanTableManager";
 
 /** The grade of a task, 0 for a task without a record. */
-export function ghostTaskGrade(taskId: number): number {
+function ghostTaskGrade(taskId: number): number {
   return BeanTableManager.get_T_activity_CGhost_Bean(taskId)?.grade ?? 0;
 }
 

@@ -2,9 +2,9 @@
 import { BeanTableManager } from "../../generated/BeanTableManager";
 
 /** The activity whose link to a game function also carries its entrance number. */
-export const ENTRANCE_PASSING_ACTIVITY = 111;
+const ENTRANCE_PASSING_ACTIVITY = 111;
 
-export type ImportantActLink =
+type ImportantActLink =
   | { kind: "activity"; entry: number }
   | { kind: "function"; functionId: number; param: number | null };
 

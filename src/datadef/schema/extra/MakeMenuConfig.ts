@@ -4,10 +4,10 @@ import { BeanTableManager } from "../../generated/BeanTableManager";
 import type { T_item_CMakeItem_Bean } from "../../generated/item/T_item_CMakeItem_Bean";
 import type { T_item_CMakeMenu_Bean } from "../../generated/item/T_item_CMakeMenu_Bean";
 
-export const MAKE_MENU_GROUP = 1;
+const MAKE_MENU_GROUP = 1;
 export const MAKE_MENU_ENTRY = 2;
 
-export interface MakeMenuGroup {
+interface MakeMenuGroup {
   group: T_item_CMakeMenu_Bean;
   /** The group's children in `childs` order; ids without a record are left out. */
   entries: T_item_CMakeMenu_Bean[];

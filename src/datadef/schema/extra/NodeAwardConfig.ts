@@ -3,9 +3,6 @@ import { parseItemPairs, type ItemPair } from "../../ItemPairList";
 import { BeanTableManager } from "../../generated/BeanTableManager";
 import type { T_mission_CNodeAward_Bean } from "../../generated/mission/T_mission_CNodeAward_Bean";
 
-/** The rank list whose places these bands reward. */
-export const NODE_AWARD_RANK_TYPE = 200;
-
 /** The first band, in file order, whose range holds the rank (both ends included); or null. */
 export function nodeAwardForRank(rank: number): T_mission_CNodeAward_Bean | null {
   for (const id of BeanTableManager.get_T_mission_CNodeAward_BeanAllIDs()) {

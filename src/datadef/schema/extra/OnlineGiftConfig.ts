@@ -4,7 +4,7 @@ import type { T_item_COnLineGift_Bean } from "../../generated/item/T_item_COnLin
 import { isMoneyTypeId } from "./ColumnValues";
 
 /** The gift view shows this many steps. */
-export const ONLINE_GIFT_SHOWN = 6;
+const ONLINE_GIFT_SHOWN = 6;
 
 function steps(): T_item_COnLineGift_Bean[] {
   const out: T_item_COnLineGift_Bean[] = [];

@@ -2,9 +2,9 @@
 // priced one on costs the same.
 import { BeanTableManager } from "../../generated/BeanTableManager";
 
-export const PET_RESET_LAST_PRICED = 5;
+const PET_RESET_LAST_PRICED = 5;
 /** The tip shown when the money is below the price. */
-export const PET_RESET_POOR_TIP = 120025;
+const PET_RESET_POOR_TIP = 120025;
 
 /** The price of reset number `n` (from 1); null when its record is missing. */
 export function petResetCost(n: number): number | null {

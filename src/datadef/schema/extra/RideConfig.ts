@@ -2,7 +2,7 @@
 import type { T_ride_CRide_Bean } from "../../generated/ride/T_ride_CRide_Bean";
 import { splitEntries, splitWholeNumbers } from "./ColumnValues";
 
-export const RIDE_NO_INTRODUCE = "坐骑背景";
+const RIDE_NO_INTRODUCE = "坐骑背景";
 
 export function rideAttributeEntries(ride: T_ride_CRide_Bean): string[] {
   return splitEntries(ride.attributes, ";");

@@ -2,7 +2,7 @@
 import { Log } from "../../../platform/core/Log";
 import type { T_ride_CRideProficientConfig_Bean } from "../../generated/ride/T_ride_CRideProficientConfig_Bean";
 
-export interface ProficientAttribute {
+interface ProficientAttribute {
   attributeId: number;
   perLevel: number;
 }

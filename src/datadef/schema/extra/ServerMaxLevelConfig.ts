@@ -1,7 +1,7 @@
 // The server's character level cap, held by record 1.
 import { BeanTableManager } from "../../generated/BeanTableManager";
 
-export const SERVER_MAX_LEVEL_ID = 1;
+const SERVER_MAX_LEVEL_ID = 1;
 
 export function serverMaxLevel(): number | null {
   return BeanTableManager.get_T_role_CServerMaxLevelConfig_Bean(SERVER_MAX_LEVEL_ID)?.maxlevel ?? null;

@@ -3,7 +3,7 @@
 import { Log } from "../../../platform/core/Log";
 import type { T_skill_CSkillConfig_Bean } from "../../generated/skill/T_skill_CSkillConfig_Bean";
 
-export interface SkillCost {
+interface SkillCost {
   kind: "sp" | "hp";
   amount: number;
 }

@@ -2,9 +2,9 @@
 // thousands.
 import { BeanTableManager } from "../../generated/BeanTableManager";
 
-export const TACTICAL_TYPE_BASE = 1000;
+const TACTICAL_TYPE_BASE = 1000;
 
-export interface TacticalCell {
+interface TacticalCell {
   id: number;
   /** The formation (formation.CTacticalBasic id): the type id divided by the base, taken down. */
   formationId: number;
