@@ -34,11 +34,6 @@ export function bossGroups<R extends { idInGroup: string }>(rows: readonly R[], 
   return out;
 }
 
-/** The place of a field boss in its group: the last digit of `idInGroup`. */
-export function placeInGroup(idInGroup: string): number {
-  return Number(idInGroup.slice(-1));
-}
-
 /** The first ","-separated number of a level text. */
 function firstNumber(text: string | null): number {
   return splitIds((text ?? "").split(",")[0], ",")[0] ?? 0;
@@ -59,38 +54,6 @@ export function stageAwardSide(id: number): "personal" | "cross" | null {
 /** The item an achievement welfare offer shows: the first ","-separated number of `items`. */
 export function welfareOfferItem(items: string | null): number {
   return splitIds((items ?? "").split(",")[0], ",")[0] ?? 0;
-}
-
-/** An elite-match grade row: row r is grade (r − 1) div 4, shown as picture 5500 + grade, with (r − 1) mod 4 stars. */
-export function eliteGrade(row: number): { grade: number; picture: number; stars: number } {
-  const grade = Math.floor((row - 1) / 4);
-  return { grade, picture: 5500 + grade, stars: (row - 1) % 4 };
-}
-
-function eliteRows(): { id: number; score: number }[] {
-  return BeanTableManager.get_T_jingying_C3V3Stage_BeanAllIDs().map((id) => ({ id, score: BeanTableManager.get_T_jingying_C3V3Stage_Bean(id)!.score }));
-}
-
-/** The elite-match row of a score: the row it equals, else one below the first higher row; the last row at or above it; 32 for an empty table. */
-export function eliteRowOfScore(score: number): number {
-  const rows = eliteRows();
-  for (const r of rows) {
-    if (r.score === score) return r.id;
-    if (r.score > score) return r.id - 1;
-  }
-  return rows.length ? rows[rows.length - 1]!.id : 32;
-}
-
-/** The progress shown for a score on its row: 1 ("已满段") on the last row, score / row 2's score on row 1, else the share of the way to the next row. */
-export function eliteProgress(score: number): { progress: number; full: boolean } {
-  const rows = eliteRows();
-  const row = eliteRowOfScore(score);
-  const i = rows.findIndex((r) => r.id === row);
-  if (rows.length === 0 || i === rows.length - 1) return { progress: 1, full: true };
-  if (row === 1) return { progress: rows[1] && rows[1].score !== 0 ? score / rows[1].score : 0, full: false };
-  const own = rows[i]?.score ?? 0;
-  const next = rows[i + 1]?.score ?? own;
-  return { progress: next !== own ? (score - own) / (next - own) : 0, full: false };
 }
 
 /** A lion floor's monster: an NPC, its grid place and its name colour (0 green, 1 orange, 2 red). */
@@ -131,12 +94,6 @@ export function mortalMonsters(base: number): T_mortal_CMortalGuanMonster_Bean[]
   return out;
 }
 
-/** A red-dust monster's skills: the first number of each `skill1` text, then `skill2`; ids of 0 or less are not shown. */
-export function mortalMonsterSkills(row: T_mortal_CMortalGuanMonster_Bean): number[] {
-  const first = (row.skill1 ?? []).map((t) => splitIds(t.split(",")[0], ",")[0] ?? 0);
-  return [...first, ...(row.skill2 ?? [])].filter((id) => id > 0);
-}
-
 /** The picture of an arena grade. */
 export function arenaGradePicture(lvIcon: string | null): string | null {
   return resourcePath("ui/tuitu/MainMissionBattleVictoryDlg/", lvIcon, ".png");
@@ -164,12 +121,6 @@ export function arenaSortAwards(position: number): T_ordinaryArenaGbean_CArenaSo
     .filter((r) => position >= r.min_rank && position <= r.max_rank);
 }
 
-/** Knockout rank rows 1 to 3 show pictures; later rows "第" min "名" or "第" min "-" max "名". */
-export function knockoutPlace(rowId: number, min: number, max: number): { picture: number } | { text: string } {
-  if (rowId >= 1 && rowId <= 3) return { picture: rowId };
-  return { text: min === max ? "第" + min + "名" : "第" + min + "-" + max + "名" };
-}
-
 /** Ladder daily rank rows 1 to 3 show medals; later rows the place, or "down~up" when they differ. */
 export function ladderPlace(rowId: number, down: number, up: number): { medal: number } | { text: string } {
   if (rowId >= 1 && rowId <= 3) return { medal: rowId };
@@ -191,24 +142,8 @@ export function historyAwardOrder(ids: readonly number[], claimed: ReadonlySet<n
   return [...ids].sort((a, b) => Number(claimed.has(a)) - Number(claimed.has(b)) || b - a);
 }
 
-/** The inner tower's next milestone: the first floor from `floor` whose `extraAward` is not "0". */
-export function nextMilestone(floor: number): number | null {
-  for (const id of BeanTableManager.get_T_skytower_CInnerTowerConfig_BeanAllIDs()) {
-    if (id < floor) continue;
-    const extra = BeanTableManager.get_T_skytower_CInnerTowerConfig_Bean(id)!.extraAward;
-    if (extra && extra !== "0") return id;
-  }
-  return null;
-}
-
 export function milestoneProgress(cleared: number, floor: number): string {
   return "关(" + cleared + "/" + floor + ")";
-}
-
-/** The floor from which the inner tower opens (row 2; 1 when the value is empty). */
-export function innerTowerOpenFloor(): number {
-  const v = BeanTableManager.get_T_skytower_CSkyTowerCommon_Bean(2)?.value;
-  return v && /^\s*\d+\s*$/.test(v) ? Number(v) : 1;
 }
 
 /** City-war constants by row. */
@@ -218,39 +153,9 @@ function cityWarParam(row: number): string | null {
   return BeanTableManager.get_T_territorycompetition_CTerritoryCompetitionCommonBO_Bean(row)?.param ?? null;
 }
 
-/** The city-war week times of rows 3, 7 and 8 and the phase length of row 9; null when any of them is missing. */
-export function cityWarSchedule(): { periodOpen: WeekTime; firstPhase: WeekTime; secondPhase: WeekTime; phaseMinutes: number } | null {
-  const w = (row: number): WeekTime | null => cityWeekTime(cityWarParam(row));
-  const periodOpen = w(CityWarRow.PeriodOpen);
-  const firstPhase = w(CityWarRow.FirstPhase);
-  const secondPhase = w(CityWarRow.SecondPhase);
-  const minutes = Number(cityWarParam(CityWarRow.PhaseMinutes));
-  if (!periodOpen || !firstPhase || !secondPhase || !Number.isFinite(minutes) || cityWarParam(CityWarRow.PhaseMinutes) === null) return null;
-  return { periodOpen, firstPhase, secondPhase, phaseMinutes: minutes };
-}
-
-interface WeekTime {
-  weekday: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-}
-
-/** A city-war time: a weekday 1 (Monday) to 7 (Sunday), "W", then hours, minutes and seconds joined by ":". */
-function cityWeekTime(text: string | null): WeekTime | null {
-  const m = /^\s*([1-7])W(\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/.exec(text ?? "");
-  return m ? { weekday: Number(m[1]), hours: Number(m[2]), minutes: Number(m[3]), seconds: Number(m[4]) } : null;
-}
-
 /** The period of a node's income in minutes (5 when the row is missing). */
 export function cityWarIncomeMinutes(): number {
   const v = Number(cityWarParam(CityWarRow.IncomeMinutes));
   return cityWarParam(CityWarRow.IncomeMinutes) !== null && Number.isFinite(v) ? v : 5;
-}
-
-/** The points of a won or lost fight as shown. */
-export function cityWarPointsText(won: boolean): string | null {
-  const v = cityWarParam(won ? CityWarRow.WinPoints : CityWarRow.LosePoints);
-  return v === null ? null : "获得" + v + "洞天积分。";
 }
 

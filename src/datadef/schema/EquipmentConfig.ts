@@ -3,7 +3,6 @@ import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_devil_CDevilAttribute_Bean } from "../generated/devil/T_devil_CDevilAttribute_Bean";
 import type { T_equipment_CEquipmentAttribute_Bean } from "../generated/equipment/T_equipment_CEquipmentAttribute_Bean";
 import { splitIds } from "./CommonConfig";
-import { isArmourGroup, isWeaponGroup } from "./ItemCodes";
 import { parseItemPairs, type ItemPair } from "../ItemPairList";
 
 export function suitUpgradeId(position: number, suitLevel: number): number {
@@ -20,10 +19,6 @@ export function washBonusId(stage: number, position: number): number {
 
 export function gemTypesId(school: number, position: number): number {
   return 10 * school + position;
-}
-
-export function devilMasterId(school: number, level: number): number {
-  return 10000 * school + level;
 }
 
 export function devilSetBonusId(setId: number, pieces: number): number {
@@ -46,24 +41,6 @@ export const SUIT_LEVEL_MAX = 20;
 
 /** The group stones of suits: 53009 counts over the armour group, 53010 over the weapon group. */
 export const GroupStone = { Armour: 53009, Weapon: 53010 } as const;
-
-/** Whether a group stone is counted at a position. */
-export function groupStoneCounts(itemId: number, position: number): boolean {
-  if (itemId === GroupStone.Armour) return isArmourGroup(position);
-  if (itemId === GroupStone.Weapon) return isWeaponGroup(position);
-  return false;
-}
-
-/** The fixed attributes tips show: the first four pairs whose id and value are above 0. */
-export function fixedAttributes(row: T_equipment_CEquipmentAttribute_Bean): { id: number; value: number }[] {
-  const out: { id: number; value: number }[] = [];
-  const ids = row.attributeIds ?? [];
-  for (let i = 0; i < ids.length && out.length < 4; i++) {
-    const value = row.attributeValues?.[i] ?? 0;
-    if (ids[i]! > 0 && value > 0) out.push({ id: ids[i]!, value });
-  }
-  return out;
-}
 
 /** The highest-grade section: "随机以下" + count + "条" over the pairs of `highestGradeAttributes` ("id,value" joined by "|"). */
 export function highestGradeSection(row: T_equipment_CEquipmentAttribute_Bean): { heading: string; pairs: ItemPair[] } | null {
@@ -97,17 +74,5 @@ export function setSkills(setId: number): number[] {
     if (ids.length > 0) skills = ids;
   }
   return skills;
-}
-
-/** A character's devil-body mastery grade: its school's rows in table order while their level is reached, stopping at the first above. */
-export function devilMasteryGrade(school: number, totalStrengthen: number): number {
-  let grade = 0;
-  for (const id of BeanTableManager.get_T_devil_CDevilStrengthenMaster_BeanAllIDs()) {
-    const row = BeanTableManager.get_T_devil_CDevilStrengthenMaster_Bean(id)!;
-    if (row.school !== school) continue;
-    if (row.needlevel > totalStrengthen) break;
-    grade++;
-  }
-  return grade;
 }
 

@@ -3,7 +3,6 @@
 import { TableFormula } from "../formula/TableFormula";
 import type { T_devil_CDevilqhhole_Bean } from "../generated/devil/T_devil_CDevilqhhole_Bean";
 import type { T_equipment_CEquipmentStrengthenAttributeData_Bean } from "../generated/equipment/T_equipment_CEquipmentStrengthenAttributeData_Bean";
-import type { T_petequipment_CPetEquipmentStrenCfg_Bean } from "../generated/petequipment/T_petequipment_CPetEquipmentStrenCfg_Bean";
 
 /** A formula of a table column with the variables its reader binds: the arguments of `TableFormula.process`. */
 export interface FormulaCall {
@@ -84,11 +83,6 @@ type StrengthenRow = {
  */
 export function equipmentStrengthen(row: T_equipment_CEquipmentStrengthenAttributeData_Bean, level: number): { attributes: StrengthenEntry[]; materials: StrengthenEntry[] } {
   return strengthen(row, level, Infinity, Infinity, false);
-}
-
-/** Pet equipment strengthening by slot (7 collar, 8 armour, 9 amulet): up to three attributes and two materials, both taken down. */
-export function petEquipmentStrengthen(row: T_petequipment_CPetEquipmentStrenCfg_Bean, level: number): { attributes: StrengthenEntry[]; materials: StrengthenEntry[] } {
-  return strengthen(row, level, 3, 2, true);
 }
 
 function strengthen(row: StrengthenRow, level: number, attrs: number, mats: number, floorValues: boolean): { attributes: StrengthenEntry[]; materials: StrengthenEntry[] } {

@@ -1,16 +1,14 @@
 // Skill tables: id ranges, target codes, the keys readers compose, the texts they split and the formula
 // columns with the variables they bind.
 import { BeanTableManager } from "../generated/BeanTableManager";
-import type { T_skill_CSkillStarConfig_Bean } from "../generated/skill/T_skill_CSkillStarConfig_Bean";
 import type { T_skill_CSkillVacancyLevelConfig_Bean } from "../generated/skill/T_skill_CSkillVacancyLevelConfig_Bean";
 import type { T_skill_CSkillVacancyStarConfig_Bean } from "../generated/skill/T_skill_CSkillVacancyStarConfig_Bean";
 import { adjustedValue, HIDDEN_ATTRIBUTE } from "./AttributeCatalogue";
-import { commonInt, CommonId, splitIds } from "./CommonConfig";
+import { splitIds } from "./CommonConfig";
 import { evaluate, formula, type FormulaCall } from "./FormulaColumns";
 
 export const MAX_EXLUSIVESTAR_NUM = 9;
 export const MAX_XINFA_NUM = 7;
-const MAX_SKILL_STAR = 9;
 const MAX_SKILL_STARLEVEL = 8;
 
 /** Skill kinds by id range; each range runs from its bound up to the next. */
@@ -40,30 +38,9 @@ export function skillRange(id: number): SkillRange {
 /** Target codes of skills that are not used on enemies. */
 export const NON_ENEMY_TARGETS: ReadonlySet<number> = new Set([1, 2, 4, 8, 10, 16, 512, 1024, 2048, 4117, 4126, 4127, 8192, 32768, 65536, 131072]);
 
-/** The target code of a skill: from the pet skills for pet skills, from the school skills for the other kinds that have one. */
-function skillTargetType(id: number): number | null {
-  const range = skillRange(id);
-  if (range === "pet") return BeanTableManager.get_T_skill_CPetSkillConfig_Bean(id)?.targettype ?? null;
-  if (range === "other" || range === "school" || range === "monster" || range === "marriage" || range === "rage") {
-    return BeanTableManager.get_T_skill_CSchoolSkill_Bean(id)?.targettype ?? null;
-  }
-  return null;
-}
-
-/** A skill is used on enemies unless its target code is one of the others; a skill without a record counts as used on enemies. */
-export function usedOnEnemies(id: number): boolean {
-  const t = skillTargetType(id);
-  return t === null || !NON_ENEMY_TARGETS.has(t);
-}
-
 /** School skill ids whose last digit is not 0 are burst variants. */
 export function isBurstVariant(id: number): boolean {
   return id % 10 !== 0;
-}
-
-/** The school skills of school `school` (11 to 16): the skill and its burst variant. */
-export function schoolSkillIds(school: number): [number, number] {
-  return [school * 10000, school * 10000 + 2];
 }
 
 /** The plain attack used when no school skill applies. */
@@ -75,14 +52,8 @@ export function exclusiveStarEffects(partners: string | null, star: number | nul
   return splitIds(partners, ",").map((id, i) => ({ id, active: s >= i + 1 }));
 }
 
-/** The gallery name of a pet skill: without its first two characters, except 250006 and 250007. */
-export function petGalleryName(id: number, name: string): string {
-  return id === 250006 || id === 250007 ? name : [...name].slice(2).join("");
-}
-
 // composed keys
 export const affinityId = (assistType: number, count: number): number => 10 * assistType + count;
-const starAppendId = (skillId: number, star: number): number => 10 * skillId + star;
 const vacancyStarAppendId = (school: number, grade: number): number => 10000 * school + grade;
 
 /** The unlock cost record of a slot: 100 × product id + slot number, else the slot number alone. */
@@ -100,16 +71,6 @@ export function vacancyUnlockCost(productId: number, slotNumber: number): { item
   return itemId === undefined || count === undefined ? null : { itemId, count };
 }
 
-/** The star texts a skill view shows: the first two star records that exist, each with the star it needs. */
-export function starAppendTexts(skillId: number): { star: number; desc: string; needStar: number }[] {
-  const out: { star: number; desc: string; needStar: number }[] = [];
-  for (let star = 1; star <= MAX_SKILL_STAR && out.length < 2; star++) {
-    const row = BeanTableManager.get_T_skill_CSkillStarAppend_Bean(starAppendId(skillId, star));
-    if (row) out.push({ star, desc: row.desc ?? "", needStar: row.needStar });
-  }
-  return out;
-}
-
 /** The lines of the mastery view: each grade with a record, reached ones in "#ffd36b" (a dark brown would not read on this view's dark page), the others in "#ac9a89". */
 export function masteryLines(school: number, reached: number): { grade: number; text: string; colour: string }[] {
   const max = Math.min(BeanTableManager.get_T_skill_CSkillVacancyStarConfig_Bean(school)?.maxStar ?? 0, MAX_SKILL_STARLEVEL);
@@ -119,13 +80,6 @@ export function masteryLines(school: number, reached: number): { grade: number; 
     if (row) out.push({ grade, text: "(" + grade + "阶):" + (row.desc ?? ""), colour: grade <= reached ? "#ffd36b" : "#ac9a89" });
   }
   return out;
-}
-
-/** How many offered heart-skill items the one-key choice selects: enough items of value common 2112 to reach the cost, at most those offered. */
-export function oneKeyExchangeCount(scoreCost: number, score: number, offered: number): number {
-  const v = commonInt(CommonId.CardSkillPointsTab3, 0);
-  if (v <= 0) return 0;
-  return Math.max(0, Math.min(offered, Math.ceil((scoreCost - score) / v)));
 }
 
 /** The material of a slot level-up: the item of the last step "from level,item" whose level is at most `level`; null when none. */
@@ -169,11 +123,6 @@ export function attributeRows(now: readonly FormulaAttribute[], next: readonly F
   return out;
 }
 
-/** The attributes a slot gives at `level`, by school (school modulo 10 keys the row). */
-export function vacancyLevelAttributes(row: T_skill_CSkillVacancyLevelConfig_Bean, level: number): FormulaAttribute[] {
-  return formulaAttributes(row.appendAttrs, row.appendValues, "skilllevel", level);
-}
-
 /** The materials of a slot level-up from `level`: each ladder's item with its count formula; entries without a material are left out. */
 export function vacancyLevelCost(row: T_skill_CSkillVacancyLevelConfig_Bean, level: number): { itemId: number; count: FormulaCall }[] {
   const out: { itemId: number; count: FormulaCall }[] = [];
@@ -205,16 +154,6 @@ function starCosts(types: readonly number[] | null, ids: readonly number[] | nul
   return out;
 }
 
-/** The cost of a skill's next star (`star` = the current star); none once the star reaches the cap. */
-export function skillStarCost(row: T_skill_CSkillStarConfig_Bean, star: number): StarCost[] {
-  return star >= MAX_SKILL_STAR ? [] : starCosts(row.requiresItemTypes, row.requiresItems, row.requiresItemNums, star);
-}
-
-/** The attributes the stars of a skill give at `star`. */
-export function skillStarAttributes(row: T_skill_CSkillStarConfig_Bean, star: number): FormulaAttribute[] {
-  return formulaAttributes(row.appendAttrs, row.appendValues, "star", star);
-}
-
 /** The highest mastery grade of a school's slots. */
 export function masteryCap(row: T_skill_CSkillVacancyStarConfig_Bean): number {
   return Math.min(row.maxStar, MAX_SKILL_STARLEVEL);
@@ -228,11 +167,6 @@ export function masteryCost(row: T_skill_CSkillVacancyStarConfig_Bean, nextGrade
 /** The attributes of a mastery grade. */
 export function masteryAttributes(row: T_skill_CSkillVacancyStarConfig_Bean, grade: number): FormulaAttribute[] {
   return formulaAttributes(row.appendAttrs, row.appendValues, "star", grade);
-}
-
-/** One effect line of a particle skill at level `level`: the value now and after the next level. */
-export function particleEffect(entry: string, level: number): { now: string; next: string } {
-  return { now: particleValue(entry, level), next: particleValue(entry, level + 1) };
 }
 
 /** The shown value of an `upgradeVariable` entry at a level: a rate (with "%" a whole percentage, else a fraction) times the level, optionally "+" a flat amount times the level. */
@@ -263,7 +197,3 @@ export function isSkillItem(itemId: number): boolean {
   return ids.has(itemId);
 }
 
-/** Forgets the skill item ids (tests, a second table load). */
-export function resetSkillItems(): void {
-  skillItemIds = null;
-}

@@ -8,10 +8,6 @@ export function wingSkinListed(skin: Skin): boolean {
   return skin.canShowShape !== 0;
 }
 
-export function wingSkinInRedPoint(skin: Skin): boolean {
-  return skin.canShowShape === 1;
-}
-
 interface WingSkinLists {
   /** Attribute entries at the base level and at the full level. */
   originalprop: string[];
