@@ -4,7 +4,7 @@ import { TableFormatError } from "./TableFormatError";
 const WORD = 4294967296;
 
 /** Where a skipped value is kept for later decoding (the table's bytes): `hold` returns its handle. */
-export interface HeldValues {
+interface HeldValues {
   hold(at: number): number;
 }
 

@@ -1,7 +1,7 @@
 import type { T_TableContainer } from "./T_TableContainer";
 
 /** The registry of every container, built (and every table's load started) on first use. */
-export interface TableRegistry {
+interface TableRegistry {
   readonly instance: { readonly _table: ReadonlyMap<string, T_TableContainer> };
   readonly created: { readonly _table: ReadonlyMap<string, T_TableContainer> } | null;
   reset(): void;

@@ -1,6 +1,6 @@
 /** Column types a table schema may use; each maps to one reader of `BeanUtil` (int: the cursor's int32). */
-export type ScalarColumnType = "int" | "long" | "number" | "bool" | "string";
-export type ListColumnType = "int list" | "string list" | "number list";
+type ScalarColumnType = "int" | "long" | "number" | "bool" | "string";
+type ListColumnType = "int list" | "string list" | "number list";
 export type ColumnType = ScalarColumnType | ListColumnType;
 
 /** One column of a table, in file order. `slots` is the list's declared slot count; it enters only the layout tag. */
@@ -9,9 +9,6 @@ export interface TableColumn {
   readonly type: ColumnType;
   readonly slots?: number;
 }
-
-export const SCALAR_TYPES: readonly ScalarColumnType[] = ["int", "long", "number", "bool", "string"];
-export const LIST_TYPES: readonly ListColumnType[] = ["int list", "string list", "number list"];
 
 const SCALAR_CODE: Record<ScalarColumnType, number> = { bool: 0, int: 1, long: 2, number: 3, string: 4 };
 const LIST_SIGN: Record<ListColumnType, number> = { "int list": 1, "string list": -1, "number list": -1 };

@@ -4,7 +4,7 @@ import { TableFormatError } from "./TableFormatError";
 /** "QMRT" read as a little-endian int32. */
 export const TABLE_MAGIC = 1414679889;
 export const TABLE_VERSION = 101;
-export const TABLE_HEADER_SIZE = 18;
+const TABLE_HEADER_SIZE = 18;
 
 /**
  * Reads and checks the header in its order (magic, reserved, version, count, tag) and returns the record

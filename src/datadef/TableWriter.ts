@@ -4,7 +4,7 @@ import { isListType, type ColumnType, type TableColumn } from "./TableColumn";
 const WORD = 4294967296;
 const utf8 = new TextEncoder();
 
-export interface TableHeaderFields {
+interface TableHeaderFields {
   magic?: number;
   reserved?: number;
   version?: number;

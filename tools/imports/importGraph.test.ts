@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { bareConsoleCalls, circleSentences, type DeclaredServices, needsMismatches, serviceUses, circles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
+import { unusedTableExports, bareConsoleCalls, circleSentences, type DeclaredServices, needsMismatches, serviceUses, circles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
 import { features } from "../../src/logic/features";
 
 // The layers from the ground, in the design's words: src/platform, src/protocol, src/datadef, src/engine, src/app,
@@ -11,6 +11,38 @@ import { features } from "../../src/logic/features";
 // world that assembles features lives among them (src/logic/testing) or under test/; the other rules leave it out.
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const edge = (from: string, to: string, typeOnly = false): ImportEdge => ({ from, to, typeOnly });
+
+// Table-layer exports that only tests read: the loader's seams, and helpers their own file uses whose cases are
+// tested directly. Exact, in the order the check finds them: one that gains a reader outside its file or goes
+// leaves the list, and a new export nobody reads is not added here but deleted or moved to its one feature.
+const TESTED_ONLY_TABLE_EXPORTS = [
+  "src/datadef/T_TableContainer.ts: TableContainerClass",
+  "src/datadef/TableLoadState.ts: TableLoadState",
+  "src/datadef/TableLoadStep.ts: TABLE_BIN_PATH",
+  "src/datadef/TableLoadStep.ts: TABLE_PACKS",
+  "src/datadef/schema/AttributeCatalogue.ts: attributePairs",
+  "src/datadef/schema/ClanConfig.ts: iconId",
+  "src/datadef/schema/CommonConfig.ts: commonNumber",
+  "src/datadef/schema/CommonConfig.ts: commonList",
+  "src/datadef/schema/EquipmentConfig.ts: gemTypesId",
+  "src/datadef/schema/EquipmentConfig.ts: devilSetBonusId",
+  "src/datadef/schema/EquipmentConfig.ts: gemTypes",
+  "src/datadef/schema/GrowthConfig.ts: stageUpLevel",
+  "src/datadef/schema/GrowthConfig.ts: wingSkills",
+  "src/datadef/schema/ItemCodes.ts: firstType",
+  "src/datadef/schema/ItemCodes.ts: secondType",
+  "src/datadef/schema/ItemCodes.ts: canUse",
+  "src/datadef/schema/ItemCodes.ts: isWeaponGroup",
+  "src/datadef/schema/ItemCodes.ts: isArmourGroup",
+  "src/datadef/schema/ItemCodes.ts: smelting",
+  "src/datadef/schema/SkillConfig.ts: ladderMaterial",
+  "src/datadef/schema/SkillConfig.ts: particleValue",
+  "src/datadef/schema/SkillConfig.ts: isSkillItem",
+  "src/datadef/schema/StoryConfig.ts: insertHeaderGuide",
+  "src/datadef/schema/WarOrderConfig.ts: remaining",
+  "src/datadef/schema/WarOrderConfig.ts: taskProgress",
+  "src/datadef/schema/extra/ColumnValues.ts: isMoneyTypeId",
+];
 
 describe("the rules", () => {
   it("flag an import up the layers (a type-only one from a service key too) and into the entry; not the allowed ones", () => {
@@ -61,6 +93,21 @@ describe("the rules", () => {
       "src/logic/pet/PetManager.ts:3: console.warn",
       "src/logic/pet/PetManager.ts:3: console.[]",
     ]);
+  });
+});
+
+describe("the table layer's exports", () => {
+  it("count a reader by name, through a namespace or inside the layer; a test or a local of the same name is none", () => {
+    const sources = new Map([
+      ["src/datadef/schema/PetConfig.ts", "export function petScale() {}\nexport const Aptitude = {};\nexport function deadRule() {}\nexport interface PetRow {}\nexport function onlyTested() {}"],
+      ["src/datadef/schema/extra/RideConfig.ts", 'export function rideSkills() {}\nexport function readBy() {}'],
+      ["src/datadef/generated/Facade.ts", 'import { readBy } from "../schema/extra/RideConfig";'],
+      ["src/logic/pet/PetManager.ts", 'import { petScale, type PetRow } from "../../datadef/schema/PetConfig";\nconst deadRule = 1;'],
+      ["src/logic/growth/Ride.ts", 'import * as R from "../../datadef/schema/extra/RideConfig";\nR.rideSkills();'],
+      ["tools/peer.ts", 'import { Aptitude as A } from "../src/datadef/schema/PetConfig";'],
+      ["src/datadef/schema/helpers.test.ts", 'import { onlyTested } from "./PetConfig";'],
+    ]);
+    expect(unusedTableExports(sources)).toEqual(["src/datadef/schema/PetConfig.ts: deadRule", "src/datadef/schema/PetConfig.ts: onlyTested"]);
   });
 });
 
@@ -163,6 +210,12 @@ describe("the source tree", () => {
     const uses = serviceUses(new Map(files.filter((f) => f.startsWith("src/logic/")).map((f) => [f, readFileSync(join(ROOT, f), "utf8")])));
     expect(uses.get("scene")?.has("ActivityService")).toBe(true);
     expect(needsMismatches(uses, declared)).toEqual([]);
+  });
+
+  it("has no table-layer export that no other file uses, tests aside, but the ones kept for their tests", () => {
+    const readers = ["tools", "bench", "test/peer"].flatMap((d) => sourceFiles(ROOT, d));
+    const sources = new Map([...everyFile, ...readers].map((f) => [f, readFileSync(join(ROOT, f), "utf8")]));
+    expect(unusedTableExports(sources)).toEqual(TESTED_ONLY_TABLE_EXPORTS);
   });
 
   it("has the composition list imported by the main-game code module alone", () => {

@@ -360,3 +360,38 @@ export function needsMismatches(uses: ReadonlyMap<string, ReadonlyMap<string, re
   }
   return out;
 }
+
+/** The table layer's own code: src/datadef without its generated files and test helpers. */
+function isTableLayerSource(file: string): boolean {
+  return file.startsWith("src/datadef/") && !file.includes("/generated/") && !isTestCode(file);
+}
+
+/**
+ * The table layer's exports that no other file imports, as "file: name": neither a feature, a tool nor another
+ * file of the layer (its generated containers read its readers). Tests do not count as users: a rule only a
+ * test calls is a dead copy. `sources` holds every file to read, the layer's and its users'.
+ */
+export function unusedTableExports(sources: ReadonlyMap<string, string>): string[] {
+  const exported: [file: string, name: string][] = [];
+  const used = new Set<string>();
+  for (const [file, text] of sources) {
+    if (isTableLayerSource(file)) {
+      for (const m of text.matchAll(/^export\s+(?:declare\s+)?(?:abstract\s+)?(?:function\*?|const|let|class|interface|type|enum)\s+([A-Za-z_$][\w$]*)/gm)) exported.push([file, m[1]!]);
+    }
+    if (isTestCode(file)) continue;
+    for (const m of text.matchAll(/\b(?:import|export)\s+(type\s+)?(\{[^}]*\}|\*\s+as\s+[\w$]+|[\w$]+(?:\s*,\s*\{[^}]*\})?)\s+from\s+"(\.[^"]+)"/g)) {
+      const target = normalize(join(dirname(file), m[3]!)).split(sep).join("/").replace(/\.ts$/, "") + ".ts";
+      if (!isTableLayerSource(target)) continue;
+      const ns = /^\*\s+as\s+([\w$]+)/.exec(m[2]!);
+      if (ns) {
+        for (const u of text.matchAll(new RegExp(`\\b${ns[1]!.replace(/\$/g, "\\$")}\\.([\\w$]+)`, "g"))) used.add(target + ":" + u[1]!);
+        continue;
+      }
+      for (const part of (/\{([^}]*)\}/.exec(m[2]!)?.[1] ?? "").split(",")) {
+        const name = part.trim().replace(/^type\s+/, "").split(/\s+as\s+/)[0]!.trim();
+        if (name) used.add(target + ":" + name);
+      }
+    }
+  }
+  return exported.filter(([file, name]) => !used.has(file + ":" + name)).map(([file, name]) => `${file}: ${name}`);
+}

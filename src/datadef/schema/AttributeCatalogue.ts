@@ -42,31 +42,6 @@ export function adjustedValue(id: number, value: number): number {
   }
 }
 
-/** The value as shown: whole, two decimals, a percentage with one decimal (thousandths) or a whole percentage; "Unkwon" without a record. */
-export function attributeValueText(id: number, value: number): string {
-  const r = record(id);
-  if (!r) return "Unkwon";
-  const v = adjustedValue(id, value);
-  switch (r.valuetype) {
-    case ValueType.TwoDecimals:
-      return v.toFixed(2);
-    case ValueType.Thousandths:
-      return v.toFixed(1) + "%";
-    case ValueType.Percent:
-      return v + "%";
-    default:
-      return String(v);
-  }
-}
-
-/** The attribute lists by `order`: 1 to 99 basic, 100 to 999 advanced, 1000 to 9999 highest; other orders are not listed. */
-export function attributeList(order: number): "basic" | "advanced" | "highest" | null {
-  if (order >= 1 && order <= 99) return "basic";
-  if (order >= 100 && order <= 999) return "advanced";
-  if (order >= 1000 && order <= 9999) return "highest";
-  return null;
-}
-
 /** The attribute's grade: 2 for an order of 1000 or more, 1 for 100 to 999, else 0. */
 export function attributeGrade(id: number): number {
   const order = record(id)?.order ?? 0;
@@ -74,35 +49,6 @@ export function attributeGrade(id: number): number {
 }
 
 export const GRADE_COLOURS = ["#55ff51", "#59e8ea", "#ff6060"] as const;
-
-/** The colour of the attribute's name. */
-export function attributeNameColour(id: number): string {
-  switch (record(id)?.color) {
-    case 2:
-      return "#55ff51";
-    case 3:
-      return "#59e8ea";
-    case 4:
-      return "#df58f1";
-    default:
-      return "#f6e4e4";
-  }
-}
-
-/** The initial value shown beside an attribute in the lists, when above 0. */
-export function attributeInitialValue(id: number): number | null {
-  const v = record(id)?.initValue;
-  return v !== undefined && v > 0 ? v : null;
-}
-
-/** The ids of one list, sorted by `order`. */
-export function listedAttributes(list: "basic" | "advanced" | "highest"): number[] {
-  return BeanTableManager.get_T_skill_CAttributeDesConfig_BeanAllIDs()
-    .map((id) => record(id)!)
-    .filter((r) => attributeList(r.order) === list)
-    .sort((a, b) => a.order - b.order)
-    .map((r) => r.id);
-}
 
 /** The attribute id that is never shown. */
 export const HIDDEN_ATTRIBUTE = 9990;
@@ -120,12 +66,3 @@ export function attributePairs(text: string | null | undefined, entry = ";", pai
   return out;
 }
 
-/** The pairs of two parallel lists whose id and value are both above 0. */
-export function positivePairs(ids: readonly number[] | null, values: readonly number[] | null): { id: number; value: number }[] {
-  const out: { id: number; value: number }[] = [];
-  (ids ?? []).forEach((id, i) => {
-    const value = values?.[i] ?? 0;
-    if (id > 0 && value > 0) out.push({ id, value });
-  });
-  return out;
-}

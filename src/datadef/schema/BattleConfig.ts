@@ -2,81 +2,23 @@
 // panel menu, formations and team kinds.
 import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_battle_CARPGAIConfig_Bean } from "../generated/battle/T_battle_CARPGAIConfig_Bean";
-import type { T_battle_CHangAwardConfig_Bean } from "../generated/battle/T_battle_CHangAwardConfig_Bean";
-import type { T_battle_CSkillInfo_Bean } from "../generated/battle/T_battle_CSkillInfo_Bean";
 import type { T_buff_CBuffConfig_Bean } from "../generated/buff/T_buff_CBuffConfig_Bean";
-import type { T_formation_CArraySpirit_Bean } from "../generated/formation/T_formation_CArraySpirit_Bean";
-import type { T_formation_CTacticalProp_Bean } from "../generated/formation/T_formation_CTacticalProp_Bean";
-import { attributePairs } from "./AttributeCatalogue";
-import { meetsCountLevel, parseCountLevel, splitIds } from "./CommonConfig";
-import { formula, type FormulaCall } from "./FormulaColumns";
-import { resourcePath } from "./ResourcePath";
-import { parseItemPairs, type ItemPair } from "../ItemPairList";
 
-/** The stage-list key of a sub-skill: burst skills of a caster whose model id is above 10 have lists of their own. */
-export function skillInfoId(subSkillId: number, burst: boolean, casterModel: number): number {
-  return burst && casterModel > 10 ? 9000000 + (subSkillId % 1000000) : subSkillId;
-}
-
-/** The stage lists resource preloading reads for a skill. */
-export function preloadSkillInfoIds(skillId: number): [number, number] {
-  return [10 * skillId, 10 * skillId + 1];
-}
-
-/** The stages a caster plays: `stagelist2` for remote casters, `stagelist` for close-range ones, in order. */
-export function stageList(info: T_battle_CSkillInfo_Bean, remote: boolean): number[] {
-  return splitIds(remote ? info.stagelist2 : info.stagelist, ",");
-}
-
-/** A caster is remote when its model's `nearorfar` is not 0. */
-export function isRemoteShape(shapeId: number): boolean {
-  return (BeanTableManager.get_T_npc_CNpcShape_Bean(shapeId)?.nearorfar ?? 0) !== 0;
-}
-
-/** Stage kinds; playback builds 0, 1, 2, 4, 6, 12 and 13. */
-export const StageType = { Action: 0, Move: 1, Effect: 2, Teleport: 3, Result: 4, ChangeModel: 5, Alpha: 6, PetSummon: 7, Consume: 8, MessageTip: 9, Sound: 10, AddBattler: 11, CameraTrack: 12, UltimateFace: 13 } as const;
-export const PLAYED_STAGES: ReadonlySet<number> = new Set([0, 1, 2, 4, 6, 12, 13]);
-
-/** The hit effect of normal attacks and of skills whose result stages name none. */
-export const DEFAULT_HIT_EFFECT = "res/effect/battle/skill/beiji.ani";
-
-/** A stage's wait at a playback speed. */
-export function stageDelay(delay: number, speed: number): number {
-  return delay / speed;
-}
-
-/** An effect name: the file and the optional animation name after the first "#"; null for an empty text or a single blank. */
-export function effectName(name: string | null): { file: string; animation: string | null } | null {
-  if (!name || name === " " || resourcePath("", name) === null) return null;
-  const hash = name.indexOf("#");
-  return hash < 0 ? { file: name, animation: null } : { file: name.slice(0, hash), animation: name.slice(hash + 1) };
-}
-
-/** The name of an effect with a variant per side: cut after the first "_" and "1.ani" or "2.ani"; without "_" "#ani1" or "#ani2" appended. */
-export function sideEffectName(name: string, ownSide: boolean): string | null {
-  const side = ownSide ? "1" : "2";
-  const cut = name.indexOf("_");
-  return resourcePath("", cut < 0 ? name + "#ani" + side : name.slice(0, cut + 1) + side + ".ani");
-}
-
-/** Buffs a battler that enters a battle with starts dead; other buffs the battle names; the city-war panel's two buffs. */
-export const DEATH_BUFFS: ReadonlySet<number> = new Set([500033, 509084, 509085]);
-export const BattleBuff = { Invisible: 500059, HideSelf: 500060, Shake: 500070 } as const;
 export const CityWarBuff = { Inspire: 500348, Weaken: 500349 } as const;
 
 /** Looks of a buff's `specialshow` codes. */
 export const BuffLook = { Alpha: 1, Shake: 2, GhostRemove: 3, GhostAdd: 4, ArtName: 5 } as const;
 
 /** Buff rows of side-by-side effects, with their heights. */
-export const BUFF_ROWS: Readonly<Record<number, number>> = { 110: 0, 210: -30 };
+const BUFF_ROWS: Readonly<Record<number, number>> = { 110: 0, 210: -30 };
 
 /** A buff's looped effect joins the side-by-side rows when its `wordsort` is 100 or more. */
-export function isSideBySide(buff: T_buff_CBuffConfig_Bean): boolean {
+function isSideBySide(buff: T_buff_CBuffConfig_Bean): boolean {
   return buff.wordsort >= 100;
 }
 
 /** The horizontal offset of the i-th (from 0) of n side-by-side effects. */
-export function sideBySideOffset(i: number, n: number): number {
+function sideBySideOffset(i: number, n: number): number {
   return 20 * i - 10 * (n - 1);
 }
 
@@ -90,11 +32,6 @@ export function layoutSideBySide(buffs: readonly T_buff_CBuffConfig_Bean[]): { b
   return out;
 }
 
-/** A buff's remaining rounds as shown: "永久" for 100 rounds or more. */
-export function buffRoundsText(rounds: number): string {
-  return rounds >= 100 ? "永久" : String(rounds);
-}
-
 /** A shield update of -1 keeps the battler's shield for a buff whose `strshowname` contains "parameter1". */
 export function keepsShield(buff: T_buff_CBuffConfig_Bean, shield: number): boolean {
   return shield === -1 && (buff.strshowname ?? "").includes("parameter1");
@@ -104,9 +41,6 @@ export function keepsShield(buff: T_buff_CBuffConfig_Bean, shield: number): bool
 export function buffEffectUnder(buff: T_buff_CBuffConfig_Bean): boolean {
   return buff.effectsort < 0;
 }
-
-/** The delay from a buff's one-off effect to its looped effect, in ms. */
-export const BUFF_LOOP_DELAY = 1000;
 
 /**
  * The scripted actions of one boss battler in an action-mode battle: its records (battle id and position) in
@@ -150,109 +84,3 @@ export class BossScript {
   }
 }
 
-/** The talk line of an AI action, or null when it has none. */
-export function aiTalk(actionId: number): string | null {
-  return BeanTableManager.get_T_battle_CBattleAIConfig_Bean(actionId)?.talkinfo || null;
-}
-
-/** The first idle-hang scene id. */
-export const FIRST_HANG_SCENE = 2001;
-
-/** The experience a scene shows per hour and per minute (the table gives it per second). */
-export function hangExperience(scene: T_battle_CHangAwardConfig_Bean): { perHour: number; perMinute: number } {
-  return { perHour: scene.showExperience * 3600, perMinute: scene.showExperience * 60 };
-}
-
-/** A scene's shown reward items and its two pictures (reached, not yet reached). */
-export function hangScene(scene: T_battle_CHangAwardConfig_Bean): { items: number[]; reachedPicture: string | null; lockedPicture: string | null } {
-  const [reached, locked] = (scene.sceneImg ?? "").split(";");
-  return { items: splitIds(scene.showProp, ";"), reachedPicture: resourcePath("", reached), lockedPicture: resourcePath("", locked) };
-}
-
-/** Idle hanging can be entered when the requirement of the first scene in table order is met. */
-export function canEnterHang(levels: readonly number[]): boolean {
-  const first = BeanTableManager.get_T_battle_CHangAwardConfig_BeanAllIDs()[0];
-  const need = parseCountLevel(first === undefined ? null : BeanTableManager.get_T_battle_CHangAwardConfig_Bean(first)?.roleLevelNeed);
-  return first !== undefined && (need === null || meetsCountLevel(need, levels));
-}
-
-/** The scenes listed: five before to five after the farthest reached, never before 2001 nor past the last id. */
-export function hangSceneWindow(farthest: number): number[] {
-  const ids = BeanTableManager.get_T_battle_CHangAwardConfig_BeanAllIDs();
-  const last = ids.length ? Math.max(...ids) : FIRST_HANG_SCENE;
-  const out: number[] = [];
-  for (let id = Math.max(FIRST_HANG_SCENE, farthest - 5); id <= Math.min(last, farthest + 5); id++) out.push(id);
-  return out;
-}
-
-/** The idle-hang VIP bonus text: "+" 100 × rate "%"; a level above the last id uses the last record; VIP 0 shows "0%". */
-export function hangVipBonus(vip: number): string {
-  if (vip === 0) return "0%";
-  const ids = BeanTableManager.get_T_battle_CHangVIPEffect_BeanAllIDs();
-  const last = ids[ids.length - 1];
-  const row = BeanTableManager.get_T_battle_CHangVIPEffect_Bean(last !== undefined && vip > Math.max(...ids) ? last : vip);
-  return row ? "+" + Math.round(row.rate * 1e6) / 1e4 + "%" : "0%";
-}
-
-/** The story talks around a chapter battle; 0 means none. */
-export function battleDialogue(fightId: number): { before: number; after: number } {
-  const row = BeanTableManager.get_T_battle_CbattleDialogue_Bean(fightId);
-  return { before: row?.storyIdAhead ?? 0, after: row?.storyIdAfter ?? 0 };
-}
-
-/** The battle panel's menu buttons in table order, those whose game function is open. */
-export function battleMenu(functionOpen: (id: number) => boolean): number[] {
-  return BeanTableManager.get_T_battle_CbattleFunctionMenu_BeanAllIDs().filter((id) => functionOpen(BeanTableManager.get_T_battle_CbattleFunctionMenu_Bean(id)!.nuiidornpcid));
-}
-
-/** The element names behind the central spirit's name, and the joining word. */
-export const SPIRIT_ELEMENTS = ["金", "水", "木", "火", "土"] as const;
-
-/** An array spirit at level `level`: material counts at level + 1 (taken down), attribute values at the level and the next. */
-export function arraySpirit(row: T_formation_CArraySpirit_Bean, level: number): { materials: { itemId: number; count: FormulaCall }[]; attributes: { id: number; now: FormulaCall; next: FormulaCall }[] } {
-  const materials = (row.itemIds ?? []).flatMap((itemId, i) => {
-    const t = row.itemNums?.[i];
-    return t ? [{ itemId, count: formula(t, ["level"], [level + 1], true) }] : [];
-  });
-  const attributes = (row.attributeIds ?? []).flatMap((id, i) => {
-    const t = row.attributeNums?.[i];
-    return t ? [{ id, now: formula(t, ["level"], [level]), next: formula(t, ["level"], [level + 1]) }] : [];
-  });
-  return { materials, attributes };
-}
-
-/** The formation of a tactical type id. */
-export function formationOfType(typeId: number): number {
-  return Math.floor(typeId / 1000);
-}
-
-/** Attribute pairs "id:value" joined by ";" of a formation's highest level. */
-export function formationMaxProps(text: string | null): { id: number; value: number }[] {
-  return attributePairs(text, ";", ":");
-}
-
-/** The level rows of a formation at level L: the current (level 1 as the next for an unlearnt formation) and the next of the same formation. */
-export function formationLevels(formationId: number, level: number): { current: T_formation_CTacticalProp_Bean | null; next: T_formation_CTacticalProp_Bean | null } {
-  if (level <= 0) return { current: null, next: BeanTableManager.get_T_formation_CTacticalProp_Bean(1000 * formationId + 1) };
-  const id = 1000 * formationId + level;
-  const current = BeanTableManager.get_T_formation_CTacticalProp_Bean(id);
-  const ids = BeanTableManager.get_T_formation_CTacticalProp_BeanAllIDs();
-  const nextId = ids[ids.indexOf(id) + 1];
-  const next = current && nextId !== undefined && formationOfType(nextId) === formationId ? BeanTableManager.get_T_formation_CTacticalProp_Bean(nextId) : null;
-  return { current, next };
-}
-
-/** The cost of a formation's next level: experience (the first entry) for the experience-raised one, else items "id:count". */
-export function formationCost(row: T_formation_CTacticalProp_Bean, expRaised: boolean): { exp: number } | { items: ItemPair[] } {
-  if (expRaised) return { exp: splitIds((row.needStuff ?? "").split(";")[0], ";")[0] ?? 0 };
-  return { items: parseItemPairs(row.needStuff, ";", ":") };
-}
-
-/** The team kinds of the lobby: "全部" (key -1, five members) first, then the offered kinds; record 0 only in the room list. */
-export function teamKinds(hall: boolean): { key: number; name: string; max: number }[] {
-  const kinds = BeanTableManager.get_T_team_CTeamBasic_BeanAllIDs()
-    .map((id) => BeanTableManager.get_T_team_CTeamBasic_Bean(id)!)
-    .filter((k) => k.teamIsOpen !== 0 && !(hall && k.id === 0))
-    .map((k) => ({ key: k.id, name: k.teamName ?? "", max: k.teamRoleMax }));
-  return [{ key: -1, name: "全部", max: 5 }, ...kinds];
-}

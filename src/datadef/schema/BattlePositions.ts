@@ -3,9 +3,9 @@ import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_sysconfig_Resolution_Bean } from "../generated/sysconfig/T_sysconfig_Resolution_Bean";
 
 /** Record 7 holds the turn-based layout, record 100 the action-mode one. */
-export const ResolutionId = { TurnBased: 7, ActionMode: 100 } as const;
+const ResolutionId = { TurnBased: 7, ActionMode: 100 } as const;
 
-export interface StandPoint {
+interface StandPoint {
   x: number;
   y: number;
 }

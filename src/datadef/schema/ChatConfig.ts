@@ -1,6 +1,5 @@
 // Chat tables: sensitive words, bubble order, emotion codes and the per-channel colour replacement.
 import { BeanTableManager } from "../generated/BeanTableManager";
-import type { T_chat_Cbiaoqing_Bean } from "../generated/chat/T_chat_Cbiaoqing_Bean";
 
 /** The sensitive words for the chat filter, each without its first blank; empty words are left out. */
 export function banWords(): string[] {
@@ -29,17 +28,3 @@ export function convertChatColors(text: string, index: number): string {
   return out;
 }
 
-/** The bubble list of the decoration dialog: the worn bubble, then the owned ones, then the rest, each group by id. */
-export function bubbleOrder(ids: readonly number[], worn: number, owned: ReadonlySet<number>): number[] {
-  const group = (id: number): number => (id === worn ? 0 : owned.has(id) ? 1 : 2);
-  return [...ids].sort((a, b) => group(a) - group(b) || a - b);
-}
-
-/** The emotion whose text code is `code`, or null. */
-export function emotionByCode(code: string): T_chat_Cbiaoqing_Bean | null {
-  for (const id of BeanTableManager.get_T_chat_Cbiaoqing_BeanAllIDs()) {
-    const row = BeanTableManager.get_T_chat_Cbiaoqing_Bean(id);
-    if (row?.key === code) return row;
-  }
-  return null;
-}

@@ -1,7 +1,6 @@
 // Family tables: buildings, positions and rights, hunts, school skills, pages, the war and the boss defence.
 import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_clan_CClanSchoolSkill_Bean } from "../generated/clan/T_clan_CClanSchoolSkill_Bean";
-import type { T_clan_CFactionPosition_Bean } from "../generated/clan/T_clan_CFactionPosition_Bean";
 import type { T_datang_CFamilyActivityCommon_Bean } from "../generated/datang/T_datang_CFamilyActivityCommon_Bean";
 import { splitIds } from "./CommonConfig";
 import { formula, type FormulaCall } from "./FormulaColumns";
@@ -11,24 +10,6 @@ import { parseItemPairs, type ItemPair } from "../ItemPairList";
 /** The family buildings; the main city's level is the family level. */
 export const ClanBuilding = { MainCity: 1, Chamber: 2, Depot: 3, School: 4 } as const;
 export const CLAN_BUILDING_NAMES: Readonly<Record<number, string>> = { 1: "主城", 2: "忠义堂", 3: "商店", 4: "学校" };
-
-/** The family-fund cost of raising a building from `level`, from the row of that level; null when unknown. */
-export function buildingUpgradeCost(building: number, level: number): number | null {
-  const cost =
-    building === ClanBuilding.MainCity
-      ? BeanTableManager.get_T_clan_CClanMainCity_Bean(level)?.levelupcost
-      : building === ClanBuilding.Chamber
-        ? BeanTableManager.get_T_clan_CFactionChamber_Bean(level)?.levelupcost
-        : building === ClanBuilding.Depot
-          ? BeanTableManager.get_T_clan_CFactionDepot_Bean(level)?.levelupcost
-          : undefined;
-  return cost === undefined || Number.isNaN(cost) ? null : cost;
-}
-
-/** The other buildings cannot rise above the main city. */
-export function canRaiseBuilding(building: number, level: number, mainCityLevel: number): boolean {
-  return building === ClanBuilding.MainCity || level < mainCityLevel;
-}
 
 /** Purchases of extra hunts: the rows are the daily limit, row n the n-th purchase. */
 export function huntPurchase(made: number): { left: number; cost: number | null } {
@@ -58,95 +39,10 @@ export function schoolSkillCost(skill: T_clan_CClanSchoolSkill_Bean, level: numb
   return formula(skill.needBangGongs ?? "", ["level"], [level]);
 }
 
-/** The value shown after a school skill's description (without fraction), at most at the school's level cap. */
-export function schoolSkillValue(skill: T_clan_CClanSchoolSkill_Bean, level: number, cap: number): FormulaCall {
-  return formula(skill.addAttrs ?? "", ["level"], [Math.min(level, cap)], true);
-}
-
-/** The school skills in `sortId` order. */
-export function schoolSkillsInOrder(): T_clan_CClanSchoolSkill_Bean[] {
-  return BeanTableManager.get_T_clan_CClanSchoolSkill_BeanAllIDs()
-    .map((id) => BeanTableManager.get_T_clan_CClanSchoolSkill_Bean(id)!)
-    .sort((a, b) => a.sortId - b.sortId);
-}
-
-/** The colour grade of a family task's stars: 1 to 3 blue, 4 to 6 purple, 7 orange (seven star places). */
-export function taskStarColour(star: number): "blue" | "purple" | "orange" {
-  return star >= 7 ? "orange" : star >= 4 ? "purple" : "blue";
-}
-
-/** What a welfare row's button does, by `isgive`. */
-export function welfareButton(isgive: number): "signIn" | "draw" | "open" {
-  return isgive === 2 ? "signIn" : isgive === 1 ? "draw" : "open";
-}
-
-/** The fixed action of each welfare row id. */
-export const WelfareAction = {
-  SignIn: 1,
-  DrawBonus: 2,
-  SecondTab: 3,
-  Auction: 4,
-  Donation: 5,
-  Treasury: 6,
-  Shop: 7,
-} as const;
-
-/** The welfare rows in id order; the last is left off on the hosts that hide it. */
-export function welfareRows(hideLast: boolean): number[] {
-  const ids = [...BeanTableManager.get_T_clan_CFactionFuli_BeanAllIDs()].sort((a, b) => a - b);
-  return hideLast ? ids.slice(0, -1) : ids;
-}
-
-/** The dialog a family activity row opens by its key; the other keys open nothing. */
-export function clanActivityTarget(key: string | null): "task" | "war" | "hunt" | "boss" | null {
-  switch (key) {
-    case "familytask":
-      return "task";
-    case "familywar":
-      return "war";
-    case "familyhunt":
-      return "hunt";
-    case "familyDaTang":
-      return "boss";
-    default:
-      return null;
-  }
-}
-
 /** An icon id held as decimal text; 0 when it is none. */
 export function iconId(text: string | null): number {
   return text && /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
 }
-
-/** Position id 1 is the family leader. */
-export const LEADER_POSITION = 1;
-
-function position(id: number): T_clan_CFactionPosition_Bean | null {
-  return BeanTableManager.get_T_clan_CFactionPosition_Bean(id);
-}
-
-/** Whether position `own` may give a member of position `target` the position `to`. */
-export function canAppoint(own: number, target: number, to: number): boolean {
-  const me = position(own);
-  const next = position(to);
-  if (!me || !next || me.renming !== 1) return false;
-  if (own === LEADER_POSITION && to === LEADER_POSITION) return target > own;
-  return target > own && next.poslevel > me.poslevel;
-}
-
-/** Whether position `own` may expel a member of position `target`. */
-export function canExpel(own: number, target: number): boolean {
-  return position(own)?.tichu === 1 && target > own;
-}
-
-/** The medicine a member may still buy of an item. */
-export function medicineLeft(itemId: number, bought: number): number {
-  const row = BeanTableManager.get_T_clan_CFactionyaofang_Bean(itemId);
-  return row ? Math.max(0, row.everyItemLimit - bought) : 0;
-}
-
-/** The money type of the medicine shop's prices: family contribution. */
-export const MEDICINE_MONEY_TYPE = 6;
 
 /** The merit of a win at difficulty 1 to 3 at the fort in place `fortPlace`, or null. */
 export function fortMerit(fortPlace: number, difficulty: number): number | null {
@@ -184,8 +80,3 @@ export function bossDefencePeriods(row: T_datang_CFamilyActivityCommon_Bean): { 
   ];
 }
 
-/** True when at least one character reaches the level that the boss defence needs (decimal text). */
-export function canFightBossDefence(row: T_datang_CFamilyActivityCommon_Bean, levels: readonly number[]): boolean {
-  const need = Number(row.needLevel);
-  return Number.isFinite(need) && levels.some((l) => l >= need);
-}

@@ -161,36 +161,6 @@ export function splitIds(value: string | null | undefined, separator: string): n
     .map(Number);
 }
 
-/** The constant as a list of whole numbers. */
-export function commonIds(id: number, separator: string): number[] {
-  return splitIds(text(id), separator);
-}
-
-/** The god boss map (1005 when missing). */
-export function godBossMapId(): number {
-  return commonInt(CommonId.GodBossMap, 1005);
-}
-
-/** The sky tower map (1007 when missing). */
-export function skyTowerMapId(): number {
-  return commonInt(CommonId.SkyTowerMap, 1007);
-}
-
-/** The ingot cost of reviving in the boss fight (20 when missing). */
-export function bossReviveCost(): number {
-  return commonInt(CommonId.BossReviveCost, 20);
-}
-
-/** The seven further god battle maps, 4065 to 4071, as far as they are set. */
-export function godBattleMapIds(): number[] {
-  const out: number[] = [];
-  for (let id = CommonId.GodBattleMapFirst; id <= CommonId.GodBattleMapLast; id++) {
-    const map = commonInt(id, 0);
-    if (map > 0) out.push(map);
-  }
-  return out;
-}
-
 /** The highest story node ids of the normal and the hard mode; 105609 and 205609 unless the value holds exactly two. */
 export function storyTopNodeIds(): { normal: number; hard: number } {
   const parts = commonList(CommonId.StoryTopNodes, ";");
@@ -218,35 +188,6 @@ export function meetsCountLevel(need: CountLevel, levels: readonly number[]): bo
   return levels.filter((l) => l >= need.level).length >= need.count;
 }
 
-/** The account requirement of chat channels 5, 16 and 17; null when the constant is missing. */
-export function chatChannelRequirement(): CountLevel | null {
-  return parseCountLevel(text(CommonId.ChatChannelRequirement));
-}
-
-/** The item count of a pet skill transform: the second of the two numbers joined by ":" (0 when unreadable). */
-export function petSkillTransformItemCount(): number {
-  const parts = commonList(CommonId.PetSkillTransformCost, ":");
-  return parts.length === 2 && WHOLE.test(parts[1]!) ? Number(parts[1]) : 0;
-}
-
-/** The item and count of the second divine-beast reset mode, or null. */
-export function divineSecondResetCost(): { itemId: number; count: number } | null {
-  const parts = commonIds(CommonId.DivineSecondResetCost, ",");
-  return parts.length === 2 ? { itemId: parts[0]!, count: parts[1]! } : null;
-}
-
-/** The exchange shops listed on server day `serverDay`: a shop stays while the day is at most its day count, or always for a count of 0 or less. */
-export function exchangeShops(serverDay: number): number[] {
-  const out: number[] = [];
-  for (const entry of commonList(CommonId.ExchangeShops, ";")) {
-    const pair = splitIds(entry, ",");
-    if (pair.length !== 2 || entry.split(",").length !== 2) continue;
-    const [shop, days] = pair as [number, number];
-    if (days <= 0 || serverDay <= days) out.push(shop);
-  }
-  return out;
-}
-
 /** The challenge arena's area, two corners; a missing or unreadable record writes the console line and gives null. */
 export function challengeArenaArea(): { left: number; top: number; right: number; bottom: number } | null {
   const corners = commonList(CommonId.ChallengeArenaArea, ";").map((c) => splitIds(c, ","));
@@ -258,8 +199,3 @@ export function challengeArenaArea(): { left: number; top: number; right: number
   return { left: Math.min(x1, x2), top: Math.min(y1, y2), right: Math.max(x1, x2), bottom: Math.max(y1, y2) };
 }
 
-/** True when the point lies inside the challenge arena, edges included; outside when the area is missing. */
-export function inChallengeArena(x: number, y: number): boolean {
-  const a = challengeArenaArea();
-  return a !== null && x >= a.left && x <= a.right && y >= a.top && y <= a.bottom;
-}

@@ -21,20 +21,6 @@ export function meetsBossRequirement(text: string | null | undefined, levels: re
   return need === null || meetsCountLevel(need, levels);
 }
 
-/** The tip of an abyss boss entered with too few tickets (message.CStringRes). */
-export const ABYSS_TICKET_TEXT = 150058;
-/** The items shown for the abyss ticket count and for personal boss scrolls once the free challenges are used. */
-export const ABYSS_TICKET_ITEM = 331024;
-export const PERSONAL_SCROLL_ITEM = 331025;
-
-/** The page rows of the god-boss window: first page from 1, cross-server from 101, god domain from 201. */
-export function godBossRowId(page: 0 | 1 | 2, position: number): number {
-  return [0, 100, 200][page]! + position;
-}
-
-/** The cross-server entry play types of the god-boss window's second and third pages. */
-export const CrossPlayType = { CrossGodBoss: 2, GodDomain: 7 } as const;
-
 /** Boss groups of the field-boss and god-domain tables: the first digit of `idInGroup` on a group's first row is its size. */
 export function bossGroups<R extends { idInGroup: string }>(rows: readonly R[], groupOf: (r: R) => number): { group: number; rows: R[] }[] {
   const out: { group: number; rows: R[] }[] = [];
@@ -46,11 +32,6 @@ export function bossGroups<R extends { idInGroup: string }>(rows: readonly R[], 
     i += size;
   }
   return out;
-}
-
-/** The place of a field boss in its group: the last digit of `idInGroup`. */
-export function placeInGroup(idInGroup: string): number {
-  return Number(idInGroup.slice(-1));
 }
 
 /** The first ","-separated number of a level text. */
@@ -65,36 +46,9 @@ export function godDomainFightable(boss: T_boss_CGodFieldBossBase_Bean, levels: 
   return levels.some((l) => l >= bottom) && !levels.some((l) => l > top);
 }
 
-/** The number of god-domain groups: `groupid` of the last row. */
-export function godDomainGroupCount(): number {
-  const ids = BeanTableManager.get_T_boss_CGodFieldBossBase_BeanAllIDs();
-  return ids.length ? (BeanTableManager.get_T_boss_CGodFieldBossBase_Bean(ids[ids.length - 1]!)?.groupid ?? 0) : 0;
-}
-
-/** The icon of the hegemony's quick-enter notice: 5051 in the finals (stage 4), 5050 before. */
-export function hegemonyNoticeIcon(stage: number): number {
-  return stage === 4 ? 5051 : 5050;
-}
-
 /** Achievement stage rows: below 200 personal, above 200 cross-server; 200 is neither. */
 export function stageAwardSide(id: number): "personal" | "cross" | null {
   return id < 200 ? "personal" : id > 200 ? "cross" : null;
-}
-
-/** The personal stages the page lists (all but the last) and the final award shown apart. */
-export function personalStages(): { listed: number[]; final: number | null } {
-  const ids = BeanTableManager.get_T_achievement_CStageAwardCfg_BeanAllIDs().filter((id) => stageAwardSide(id) === "personal");
-  return { listed: ids.slice(0, -1), final: ids.length ? ids[ids.length - 1]! : null };
-}
-
-/** Claiming a personal stage also claims every personal stage of a lower id not yet received. */
-export function stagesClaimedWith(id: number, received: ReadonlySet<number>): number[] {
-  return BeanTableManager.get_T_achievement_CStageAwardCfg_BeanAllIDs().filter((s) => stageAwardSide(s) === "personal" && s <= id && !received.has(s));
-}
-
-/** The price kind of an achievement welfare offer: 0 copper coins, 1 yuanbao, 700 and 702 charge products. */
-export function welfareOfferPayment(id: number): "coins" | "yuanbao" | "charge" | null {
-  return id === 0 ? "coins" : id === 1 ? "yuanbao" : id === 700 || id === 702 ? "charge" : null;
 }
 
 /** The item an achievement welfare offer shows: the first ","-separated number of `items`. */
@@ -102,40 +56,8 @@ export function welfareOfferItem(items: string | null): number {
   return splitIds((items ?? "").split(",")[0], ",")[0] ?? 0;
 }
 
-/** An elite-match grade row: row r is grade (r − 1) div 4, shown as picture 5500 + grade, with (r − 1) mod 4 stars. */
-export function eliteGrade(row: number): { grade: number; picture: number; stars: number } {
-  const grade = Math.floor((row - 1) / 4);
-  return { grade, picture: 5500 + grade, stars: (row - 1) % 4 };
-}
-
-function eliteRows(): { id: number; score: number }[] {
-  return BeanTableManager.get_T_jingying_C3V3Stage_BeanAllIDs().map((id) => ({ id, score: BeanTableManager.get_T_jingying_C3V3Stage_Bean(id)!.score }));
-}
-
-/** The elite-match row of a score: the row it equals, else one below the first higher row; the last row at or above it; 32 for an empty table. */
-export function eliteRowOfScore(score: number): number {
-  const rows = eliteRows();
-  for (const r of rows) {
-    if (r.score === score) return r.id;
-    if (r.score > score) return r.id - 1;
-  }
-  return rows.length ? rows[rows.length - 1]!.id : 32;
-}
-
-/** The progress shown for a score on its row: 1 ("已满段") on the last row, score / row 2's score on row 1, else the share of the way to the next row. */
-export function eliteProgress(score: number): { progress: number; full: boolean } {
-  const rows = eliteRows();
-  const row = eliteRowOfScore(score);
-  const i = rows.findIndex((r) => r.id === row);
-  if (rows.length === 0 || i === rows.length - 1) return { progress: 1, full: true };
-  if (row === 1) return { progress: rows[1] && rows[1].score !== 0 ? score / rows[1].score : 0, full: false };
-  const own = rows[i]?.score ?? 0;
-  const next = rows[i + 1]?.score ?? own;
-  return { progress: next !== own ? (score - own) / (next - own) : 0, full: false };
-}
-
 /** A lion floor's monster: an NPC, its grid place and its name colour (0 green, 1 orange, 2 red). */
-export interface LionMonster {
+interface LionMonster {
   npcId: number;
   x: number;
   y: number;
@@ -172,24 +94,9 @@ export function mortalMonsters(base: number): T_mortal_CMortalGuanMonster_Bean[]
   return out;
 }
 
-/** A red-dust monster's skills: the first number of each `skill1` text, then `skill2`; ids of 0 or less are not shown. */
-export function mortalMonsterSkills(row: T_mortal_CMortalGuanMonster_Bean): number[] {
-  const first = (row.skill1 ?? []).map((t) => splitIds(t.split(",")[0], ",")[0] ?? 0);
-  return [...first, ...(row.skill2 ?? [])].filter((id) => id > 0);
-}
-
-/** The text shown after recommending red-dust skills (message.CStringRes). */
-export const MORTAL_RECOMMEND_TEXT = 51123;
-
 /** The picture of an arena grade. */
 export function arenaGradePicture(lvIcon: string | null): string | null {
   return resourcePath("ui/tuitu/MainMissionBattleVictoryDlg/", lvIcon, ".png");
-}
-
-/** The grade view lists the grades from the row count less one down to 0. */
-export function arenaGradeOrder(): number[] {
-  const n = BeanTableManager.get_T_ordinaryArenaGbean_CArenaRankAwards_BeanAllIDs().length;
-  return Array.from({ length: n }, (_, i) => n - 1 - i);
 }
 
 /** The currencies an arena award names; any other item writes no award text. */
@@ -214,12 +121,6 @@ export function arenaSortAwards(position: number): T_ordinaryArenaGbean_CArenaSo
     .filter((r) => position >= r.min_rank && position <= r.max_rank);
 }
 
-/** Knockout rank rows 1 to 3 show pictures; later rows "第" min "名" or "第" min "-" max "名". */
-export function knockoutPlace(rowId: number, min: number, max: number): { picture: number } | { text: string } {
-  if (rowId >= 1 && rowId <= 3) return { picture: rowId };
-  return { text: min === max ? "第" + min + "名" : "第" + min + "-" + max + "名" };
-}
-
 /** Ladder daily rank rows 1 to 3 show medals; later rows the place, or "down~up" when they differ. */
 export function ladderPlace(rowId: number, down: number, up: number): { medal: number } | { text: string } {
   if (rowId >= 1 && rowId <= 3) return { medal: rowId };
@@ -241,69 +142,15 @@ export function historyAwardOrder(ids: readonly number[], claimed: ReadonlySet<n
   return [...ids].sort((a, b) => Number(claimed.has(a)) - Number(claimed.has(b)) || b - a);
 }
 
-/** The floor boss fallbacks of the inner tower. */
-export const INNER_TOWER_BOSS = { modelId: 1000127, name: "守塔人" } as const;
-
-/** The inner tower's next milestone: the first floor from `floor` whose `extraAward` is not "0". */
-export function nextMilestone(floor: number): number | null {
-  for (const id of BeanTableManager.get_T_skytower_CInnerTowerConfig_BeanAllIDs()) {
-    if (id < floor) continue;
-    const extra = BeanTableManager.get_T_skytower_CInnerTowerConfig_Bean(id)!.extraAward;
-    if (extra && extra !== "0") return id;
-  }
-  return null;
-}
-
-/** A milestone row's state in the reward list, given the floors cleared and whether it was taken. */
-export function milestoneState(rowFloor: number, cleared: number, taken: boolean, firstLocked: boolean): "received" | "claim" | "challenge" | "locked" {
-  if (taken) return "received";
-  if (cleared >= rowFloor) return "claim";
-  return firstLocked ? "challenge" : "locked";
-}
-
-export const MILESTONE_LABELS = { claim: "前往领取", challenge: "前往挑战", locked: "未解锁" } as const;
-/** The text of a milestone row (message.CStringRes), with the floor and the progress. */
-export const MILESTONE_TEXT = 20273;
-
 export function milestoneProgress(cleared: number, floor: number): string {
   return "关(" + cleared + "/" + floor + ")";
 }
 
-/** The floor from which the inner tower opens (row 2; 1 when the value is empty). */
-export function innerTowerOpenFloor(): number {
-  const v = BeanTableManager.get_T_skytower_CSkyTowerCommon_Bean(2)?.value;
-  return v && /^\s*\d+\s*$/.test(v) ? Number(v) : 1;
-}
-
 /** City-war constants by row. */
-export const CityWarRow = { PeriodOpen: 3, FirstPhase: 7, SecondPhase: 8, PhaseMinutes: 9, IncomeMinutes: 10, WinPoints: 16, LosePoints: 17 } as const;
+const CityWarRow = { PeriodOpen: 3, FirstPhase: 7, SecondPhase: 8, PhaseMinutes: 9, IncomeMinutes: 10, WinPoints: 16, LosePoints: 17 } as const;
 
 function cityWarParam(row: number): string | null {
   return BeanTableManager.get_T_territorycompetition_CTerritoryCompetitionCommonBO_Bean(row)?.param ?? null;
-}
-
-/** The city-war week times of rows 3, 7 and 8 and the phase length of row 9; null when any of them is missing. */
-export function cityWarSchedule(): { periodOpen: WeekTime; firstPhase: WeekTime; secondPhase: WeekTime; phaseMinutes: number } | null {
-  const w = (row: number): WeekTime | null => cityWeekTime(cityWarParam(row));
-  const periodOpen = w(CityWarRow.PeriodOpen);
-  const firstPhase = w(CityWarRow.FirstPhase);
-  const secondPhase = w(CityWarRow.SecondPhase);
-  const minutes = Number(cityWarParam(CityWarRow.PhaseMinutes));
-  if (!periodOpen || !firstPhase || !secondPhase || !Number.isFinite(minutes) || cityWarParam(CityWarRow.PhaseMinutes) === null) return null;
-  return { periodOpen, firstPhase, secondPhase, phaseMinutes: minutes };
-}
-
-export interface WeekTime {
-  weekday: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-}
-
-/** A city-war time: a weekday 1 (Monday) to 7 (Sunday), "W", then hours, minutes and seconds joined by ":". */
-export function cityWeekTime(text: string | null): WeekTime | null {
-  const m = /^\s*([1-7])W(\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/.exec(text ?? "");
-  return m ? { weekday: Number(m[1]), hours: Number(m[2]), minutes: Number(m[3]), seconds: Number(m[4]) } : null;
 }
 
 /** The period of a node's income in minutes (5 when the row is missing). */
@@ -312,13 +159,3 @@ export function cityWarIncomeMinutes(): number {
   return cityWarParam(CityWarRow.IncomeMinutes) !== null && Number.isFinite(v) ? v : 5;
 }
 
-/** The points of a won or lost fight as shown. */
-export function cityWarPointsText(won: boolean): string | null {
-  const v = cityWarParam(won ? CityWarRow.WinPoints : CityWarRow.LosePoints);
-  return v === null ? null : "获得" + v + "洞天积分。";
-}
-
-/** The nodes linked to a city-war node. */
-export function linkedNodes(arcs: string | null): number[] {
-  return splitIds(arcs, ",");
-}

@@ -3,7 +3,6 @@
 import { TableFormula } from "../formula/TableFormula";
 import type { T_devil_CDevilqhhole_Bean } from "../generated/devil/T_devil_CDevilqhhole_Bean";
 import type { T_equipment_CEquipmentStrengthenAttributeData_Bean } from "../generated/equipment/T_equipment_CEquipmentStrengthenAttributeData_Bean";
-import type { T_petequipment_CPetEquipmentStrenCfg_Bean } from "../generated/petequipment/T_petequipment_CPetEquipmentStrenCfg_Bean";
 
 /** A formula of a table column with the variables its reader binds: the arguments of `TableFormula.process`. */
 export interface FormulaCall {
@@ -15,7 +14,7 @@ export interface FormulaCall {
 }
 
 /** A section formula: the arguments of `TableFormula.processSection(text, level, names, values)`. */
-export interface SectionFormulaCall extends FormulaCall {
+interface SectionFormulaCall extends FormulaCall {
   readonly level: number;
 }
 
@@ -34,7 +33,7 @@ export function evaluate(call: FormulaCall): number {
 }
 
 /** Material or cost entries with evaluated counts; an entry counts only when its count is above 0. */
-export function countedEntries<E extends { count: FormulaCall }>(entries: readonly E[]): (Omit<E, "count"> & { count: number })[] {
+function countedEntries<E extends { count: FormulaCall }>(entries: readonly E[]): (Omit<E, "count"> & { count: number })[] {
   const out: (Omit<E, "count"> & { count: number })[] = [];
   for (const e of entries) {
     const count = evaluate(e.count);
@@ -49,12 +48,12 @@ export function strengthenMaterials(materials: readonly StrengthenEntry[]): { id
 }
 
 /** A strengthening section formula: the section is chosen by the level, which is also bound as `sLevel`. */
-export function sectionFormula(text: string, level: number, floor: boolean): SectionFormulaCall {
+function sectionFormula(text: string, level: number, floor: boolean): SectionFormulaCall {
   return { text, level, names: ["sLevel"], values: [level], floor };
 }
 
 /** One attribute or material of a strengthening row: an id with the formula of its value or count. */
-export interface StrengthenEntry {
+interface StrengthenEntry {
   readonly id: number;
   readonly value: SectionFormulaCall;
 }
@@ -86,11 +85,6 @@ export function equipmentStrengthen(row: T_equipment_CEquipmentStrengthenAttribu
   return strengthen(row, level, Infinity, Infinity, false);
 }
 
-/** Pet equipment strengthening by slot (7 collar, 8 armour, 9 amulet): up to three attributes and two materials, both taken down. */
-export function petEquipmentStrengthen(row: T_petequipment_CPetEquipmentStrenCfg_Bean, level: number): { attributes: StrengthenEntry[]; materials: StrengthenEntry[] } {
-  return strengthen(row, level, 3, 2, true);
-}
-
 function strengthen(row: StrengthenRow, level: number, attrs: number, mats: number, floorValues: boolean): { attributes: StrengthenEntry[]; materials: StrengthenEntry[] } {
   return {
     attributes: entries(row.attributeIds, row.attributeValues, level, floorValues, attrs),
@@ -111,7 +105,3 @@ export function devilHoleBonus(value: number, level: number): number {
   return level > 0 ? Math.max(1, value) : value;
 }
 
-/** Pet equipment can be strengthened while its level stays below the pet's level. */
-export function canStrengthenPetEquipment(level: number, petLevel: number): boolean {
-  return level < petLevel;
-}

@@ -1,5 +1,4 @@
 // NPCs, monsters and model shapes: display scale, services and dialogue.
-import type { T_npc_CNpcChat_Bean } from "../generated/npc/T_npc_CNpcChat_Bean";
 import type { T_npc_CNpcServerConfig_Bean } from "../generated/npc/T_npc_CNpcServerConfig_Bean";
 
 /** How far the head bar and the effect layers of a model drawn at `scale` rise, in pixels. */
@@ -27,12 +26,3 @@ export function serviceOffered(service: T_npc_CNpcServerConfig_Bean, functionOpe
   return service.functype !== NpcServiceFunction.OfferedWhileOpen || functionOpen(service.funcid);
 }
 
-/** A dialogue line with `selfsay` 1 is spoken by the player. */
-export function spokenByPlayer(line: T_npc_CNpcChat_Bean): boolean {
-  return line.selfsay === 1;
-}
-
-/** A sound or effect name of a model shape; an empty text plays nothing. */
-export function shapeSound(name: string | null | undefined): string | null {
-  return name ? name : null;
-}

@@ -2,27 +2,10 @@
 // divine beasts and pet equipment.
 import { BeanTableManager } from "../generated/BeanTableManager";
 import type { T_pet_CPetAttr_Bean } from "../generated/pet/T_pet_CPetAttr_Bean";
-import type { T_pet_CPetTransmigrationData_Bean } from "../generated/pet/T_pet_CPetTransmigrationData_Bean";
-import { attributePairs } from "./AttributeCatalogue";
 import { splitIds } from "./CommonConfig";
-import { evaluate, formula, type FormulaCall } from "./FormulaColumns";
-
-/** Aptitude attribute ids, and the pet's level. */
-export const Aptitude = { Attack: 1440, Defence: 1450, Physique: 1460, Magic: 1470, Speed: 1480, Spirit: 1510 } as const;
-export const PET_LEVEL_ATTRIBUTE = 1230;
-
-/** Pet kinds: 2 baby, 3 mutant, 4 divine beast; other values are ordinary pets. */
-export const PetKind = { Baby: 2, Mutant: 3, Divine: 4 } as const;
 
 /** The model drawn for a pet battler whose pet id has no record. */
-export const MISSING_PET_MODEL = 1000005;
-/** The two starter pets of the guide's pet choice; the choice shows and requests the second. */
-export const STARTER_PETS = [600100, 600101] as const;
-
-/** The colour of a pet's name; "#FFFFFF" for a pet without a record. */
-export function petNameColour(pet: T_pet_CPetAttr_Bean | null): string {
-  return pet?.colour ? "#" + pet.colour : "#FFFFFF";
-}
+const MISSING_PET_MODEL = 1000005;
 
 /** The model of a pet id, with the fallback for a pet without a record. */
 export function petModel(petId: number): number {
@@ -35,46 +18,9 @@ export function petScale(pet: T_pet_CPetAttr_Bean | null): number {
   return Number.isFinite(s) && s !== 0 ? s : 1;
 }
 
-const APTITUDE_MAX: Readonly<Record<number, keyof T_pet_CPetAttr_Bean>> = {
-  [Aptitude.Attack]: "attackaptmax",
-  [Aptitude.Defence]: "defendaptmax",
-  [Aptitude.Physique]: "phyforceaptmax",
-  [Aptitude.Magic]: "magicaptmax",
-  [Aptitude.Speed]: "speedaptmax",
-  [Aptitude.Spirit]: "spiritaptmax",
-};
-
-/** The shown maximum of an aptitude: ⌊maximum × (1 + `maxsurmount` / 100)⌋; a divine beast's is its current value. */
-export function shownAptitudeMax(pet: T_pet_CPetAttr_Bean, aptitude: number, current: number): number {
-  if (pet.kind === PetKind.Divine) return current;
-  const max = pet[APTITUDE_MAX[aptitude]!] as number;
-  return Math.floor(max * (1 + pet.maxsurmount / 100));
-}
-
-/** The growth rates the handbook shows: the smallest and the largest divided by 1000 (one value when equal; a divine beast its first). */
-export function handbookGrowth(pet: T_pet_CPetAttr_Bean): number[] {
-  const rates = pet.growrate ?? [];
-  if (rates.length === 0) return [];
-  if (pet.kind === PetKind.Divine) return [rates[0]! / 1000];
-  const lo = Math.min(...rates);
-  const hi = Math.max(...rates);
-  return lo === hi ? [lo / 1000] : [lo / 1000, hi / 1000];
-}
-
-/** The handbook's skills: the special skill first when set, then up to twelve, each with whether it is bound. */
-export function handbookSkills(pet: T_pet_CPetAttr_Bean): { id: number; bound: boolean; special: boolean }[] {
-  const out = (pet.skillid ?? []).slice(0, 12).map((id, i) => ({ id, bound: pet.isbindskill?.[i] === 1, special: false }));
-  return pet.specialSkill > 0 ? [{ id: pet.specialSkill, bound: false, special: true }, ...out] : out;
-}
-
 /** The acquisition ways of a pet, as whole numbers (`item.CComeFrom` ids). */
 export function petSources(pet: T_pet_CPetAttr_Bean): number[] {
   return splitIds(pet.getway, ",");
-}
-
-/** A reward id that is a pet id opens the pet preview instead of item tips. */
-export function isPetReward(id: number): boolean {
-  return BeanTableManager.get_T_pet_CPetAttr_Bean(id) !== null;
 }
 
 /** The combination preview: the chances shown for the first and the second pet, from the largest multiple of 5 at or below the difference that has a record. */
@@ -90,137 +36,13 @@ export function combinationChances(first: number, second: number): { first: numb
   return null;
 }
 
-/** The rebirth-preview gain of an aptitude from the first coefficient row of that aptitude whose `level` is above the pet's level. */
-export function coefficientGain(aptitude: number, petLevel: number, value: number): { formula: FormulaCall; coefficient: number } | null {
-  for (const id of BeanTableManager.get_T_pet_CPetAttrCoefficient_BeanAllIDs()) {
-    const row = BeanTableManager.get_T_pet_CPetAttrCoefficient_Bean(id)!;
-    if (row.type === aptitude && row.level > petLevel) return { formula: formula(row.formula ?? "", ["quality", "petlv"], [value, petLevel + 1]), coefficient: row.coefficient };
-  }
-  return null;
-}
-
-/** Add-point points being added. */
-export interface AddedPoints {
-  cons: number;
-  iq: number;
-  str: number;
-  endu: number;
-  agi: number;
-}
-
-/** The derived attributes of the add-point preview. */
-export const DERIVED_ATTRIBUTES = [60, 90, 130, 140, 150, 160, 190, 200] as const;
-
-/** The gain shown for a derived attribute: ⌊2 × growth × Σ points × factor⌋; null when 0 or less (not shown). */
-export function addPointGain(attributeId: number, growth: number, p: AddedPoints): number | null {
-  const f = BeanTableManager.get_T_pet_CPetAttrModData_Bean(attributeId);
-  if (!f) return null;
-  const gain = Math.floor(2 * growth * (p.cons * f.consfactor + p.iq * f.iqfactor + p.str * f.strfactor + p.endu * f.endufactor + p.agi * f.agifactor));
-  return gain > 0 ? gain : null;
-}
-
-/** The price of the next pet slot: keyed by the number of the slot beyond the initial capacity of the pet pack (record 1). */
-export function nextSlotPrice(maxPets: number): number | null {
-  const initial = BeanTableManager.get_T_pet_CPetColumnConfig_Bean(1)?.initsize ?? 0;
-  return BeanTableManager.get_T_pet_CPetExPrice_Bean(maxPets + 1 - initial)?.nextneedmoney ?? null;
-}
-
-/** The training view's text for a pet experience item. */
-export function feedText(itemId: number): string | null {
-  const row = BeanTableManager.get_T_pet_CPetFeedItemAttr_Bean(itemId);
-  return row ? "每次提升 " + row.addpetexp : null;
-}
-
-/** The training view's cells: the listed items in table order, padded with empty cells (0) to at least 12 and to whole rows of four. */
-export function feedCells(): number[] {
-  const items = BeanTableManager.get_T_pet_CPetFeedItemList_BeanAllIDs().map((id) => BeanTableManager.get_T_pet_CPetFeedItemList_Bean(id)!.itemid);
-  const n = Math.max(12, Math.ceil(items.length / 4) * 4);
-  return [...items, ...new Array<number>(n - items.length).fill(0)];
-}
-
-/** A pet skill's breakthrough need by its colour grade; null when it breaks through no further (0: the bar shows "∞"). */
-export function breakthroughNeed(color: number): number | null {
-  const need = BeanTableManager.get_T_pet_CPetSkillBreachData_Bean(color)?.upgradeNeedExp ?? 0;
-  return need === 0 ? null : need;
-}
-
-/** The skill experience of consuming a skill of grade `color`: its `transformExp`, times `sameTypeMultiple` for the same group. */
-export function consumedSkillExp(color: number, sameGroup: boolean): number {
-  const row = BeanTableManager.get_T_pet_CPetSkillBreachData_Bean(color);
-  if (!row) return 0;
-  return sameGroup ? row.transformExp * row.sameTypeMultiple : row.transformExp;
-}
-
-/** The icon of an enhancement attribute: the first record whose `propValue` is the id as text; icon 1 without one. */
-export function enhancementIcon(attributeId: number): number {
-  for (const id of BeanTableManager.get_T_pet_CPetSkillEnhancementAttributeIcon_BeanAllIDs()) {
-    const row = BeanTableManager.get_T_pet_CPetSkillEnhancementAttributeIcon_Bean(id)!;
-    if (row.propValue === String(attributeId)) {
-      const icon = Number(row.propIcon);
-      return Number.isFinite(icon) ? icon : 1;
-    }
-  }
-  return 1;
-}
-
 /** The text of a pet at its last stage. */
 export const TOP_STAGE_TEXT = "已至最高阶级";
-
-/** True when a pet of stage `stage` can be reborn: its level less the levels of the earlier stages equals this stage's, with full experience. */
-export function canRebirth(stage: number, level: number, expFull: boolean): boolean {
-  const row = BeanTableManager.get_T_pet_CPetTransmigrationData_Bean(stage);
-  if (!row || !expFull) return false;
-  let earlier = 0;
-  for (let s = 0; s < stage; s++) earlier += BeanTableManager.get_T_pet_CPetTransmigrationData_Bean(s)?.stageUpLevel ?? 0;
-  return level - earlier === row.stageUpLevel;
-}
-
-/** The variable of each rebirth gain entry with its aptitude; entry 1 has no reader. */
-export const REBIRTH_ENTRIES: readonly { index: number; name: string; aptitude: number }[] = [
-  { index: 0, name: "phyforceApt", aptitude: Aptitude.Physique },
-  { index: 2, name: "attackApt", aptitude: Aptitude.Attack },
-  { index: 3, name: "defendApt", aptitude: Aptitude.Defence },
-  { index: 4, name: "magicApt", aptitude: Aptitude.Magic },
-  { index: 5, name: "spiritApt", aptitude: Aptitude.Spirit },
-  { index: 6, name: "speedApt", aptitude: Aptitude.Speed },
-];
-
-/** The rebirth gain formulas of a stage, by aptitude, each binding `growRate` and the aptitude. */
-export function rebirthGains(row: T_pet_CPetTransmigrationData_Bean, growRate: number, aptitude: (id: number) => number): { aptitude: number; gain: FormulaCall }[] {
-  return REBIRTH_ENTRIES.filter((e) => row.attributeValues?.[e.index]).map((e) => ({
-    aptitude: e.aptitude,
-    gain: formula(row.attributeValues![e.index]!, ["growRate", e.name], [growRate, aptitude(e.aptitude)]),
-  }));
-}
-
-/**
- * The rebirth preview of a pet at stage `stage` and level `level`: per aptitude, the stage's gain formula plus
- * the coefficient gain of that aptitude, taken down; only gains above 0.
- */
-export function rebirthPreview(stage: number, level: number, growRate: number, aptitude: (id: number) => number): { aptitude: number; gain: number }[] {
-  const row = BeanTableManager.get_T_pet_CPetTransmigrationData_Bean(stage);
-  if (!row) return [];
-  const out: { aptitude: number; gain: number }[] = [];
-  for (const g of rebirthGains(row, growRate, aptitude)) {
-    const c = coefficientGain(g.aptitude, level, aptitude(g.aptitude));
-    const gain = Math.floor(evaluate(g.gain) + (c ? evaluate(c.formula) * c.coefficient : 0));
-    if (gain > 0) out.push({ aptitude: g.aptitude, gain });
-  }
-  return out;
-}
 
 /** The rebirth cost of a stage; null at the last stage. */
 export function rebirthCost(stage: number): { itemId: number; count: number } | null {
   const row = BeanTableManager.get_T_pet_CPetTransmigrationData_Bean(stage);
   return row ? { itemId: row.consumeItemId, count: row.consumeItemNum } : null;
-}
-
-/** The next raising step of a divine beast: the record of its pet id whose `inccount` is the raise count + 1. */
-export function nextDivineStep(petId: number, raised: number): number | null {
-  return BeanTableManager.get_T_pet_CShenShouInc_BeanAllIDs().find((id) => {
-    const r = BeanTableManager.get_T_pet_CShenShouInc_Bean(id)!;
-    return r.petid === petId && r.inccount === raised + 1;
-  }) ?? null;
 }
 
 /** The handbook preview of raise step n (0 to 10): the aptitude maxima plus the increases of every step 1 to n. */
@@ -240,25 +62,3 @@ export function divinePreview(pet: T_pet_CPetAttr_Bean, n: number): { attack: nu
   return out;
 }
 
-/** The base attributes of pet equipment, in order. */
-export function petEquipAttributes(itemId: number): { id: number; value: number }[] {
-  return attributePairs(BeanTableManager.get_T_petequipment_CPetEquipAttr_Bean(itemId)?.attributes);
-}
-
-/** The record of star bonus i (0 to 2) and of skill hole h (1 or 2). */
-export const starBonusId = (i: number): number => 2 * i + 1;
-export const skillHoleId = (h: number): number => 2 * h;
-
-/** Star bonus i of a pet's equipment: active once the accumulated stars reach it; its value in thousandths shown as a percentage. */
-export function starBonus(i: number, stars: number): { active: boolean; id: number; percent: string } | null {
-  const row = BeanTableManager.get_T_petequipment_CPetEquipStarActive_Bean(starBonusId(i));
-  const [id, value] = splitIds(row?.attr, ",");
-  if (!row || id === undefined || value === undefined) return null;
-  return { active: stars >= row.star, id, percent: value / 10 + "%" };
-}
-
-/** Whether skill hole h is open, and the text of a locked hole. */
-export function skillHole(h: number, stars: number): { open: boolean; lockedText: string } | null {
-  const row = BeanTableManager.get_T_petequipment_CPetEquipStarActive_Bean(skillHoleId(h));
-  return row ? { open: stars >= row.star, lockedText: "装备累计星级" + row.star + "开启该技能孔" } : null;
-}

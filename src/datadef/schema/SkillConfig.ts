@@ -1,19 +1,15 @@
 // Skill tables: id ranges, target codes, the keys readers compose, the texts they split and the formula
 // columns with the variables they bind.
 import { BeanTableManager } from "../generated/BeanTableManager";
-import type { T_skill_CLifeSkill_Bean } from "../generated/skill/T_skill_CLifeSkill_Bean";
-import type { T_skill_CSchoolSkill_Bean } from "../generated/skill/T_skill_CSchoolSkill_Bean";
-import type { T_skill_CSkillStarConfig_Bean } from "../generated/skill/T_skill_CSkillStarConfig_Bean";
 import type { T_skill_CSkillVacancyLevelConfig_Bean } from "../generated/skill/T_skill_CSkillVacancyLevelConfig_Bean";
 import type { T_skill_CSkillVacancyStarConfig_Bean } from "../generated/skill/T_skill_CSkillVacancyStarConfig_Bean";
 import { adjustedValue, HIDDEN_ATTRIBUTE } from "./AttributeCatalogue";
-import { commonInt, CommonId, splitIds } from "./CommonConfig";
+import { splitIds } from "./CommonConfig";
 import { evaluate, formula, type FormulaCall } from "./FormulaColumns";
 
 export const MAX_EXLUSIVESTAR_NUM = 9;
 export const MAX_XINFA_NUM = 7;
-export const MAX_SKILL_STAR = 9;
-export const MAX_SKILL_STARLEVEL = 8;
+const MAX_SKILL_STARLEVEL = 8;
 
 /** Skill kinds by id range; each range runs from its bound up to the next. */
 export type SkillRange = "none" | "other" | "school" | "pet" | "misc" | "particle" | "equipment" | "monster" | "petMount" | "talent" | "marriage" | "rage";
@@ -42,48 +38,13 @@ export function skillRange(id: number): SkillRange {
 /** Target codes of skills that are not used on enemies. */
 export const NON_ENEMY_TARGETS: ReadonlySet<number> = new Set([1, 2, 4, 8, 10, 16, 512, 1024, 2048, 4117, 4126, 4127, 8192, 32768, 65536, 131072]);
 
-/** The target code of a skill: from the pet skills for pet skills, from the school skills for the other kinds that have one. */
-export function skillTargetType(id: number): number | null {
-  const range = skillRange(id);
-  if (range === "pet") return BeanTableManager.get_T_skill_CPetSkillConfig_Bean(id)?.targettype ?? null;
-  if (range === "other" || range === "school" || range === "monster" || range === "marriage" || range === "rage") {
-    return BeanTableManager.get_T_skill_CSchoolSkill_Bean(id)?.targettype ?? null;
-  }
-  return null;
-}
-
-/** A skill is used on enemies unless its target code is one of the others; a skill without a record counts as used on enemies. */
-export function usedOnEnemies(id: number): boolean {
-  const t = skillTargetType(id);
-  return t === null || !NON_ENEMY_TARGETS.has(t);
-}
-
 /** School skill ids whose last digit is not 0 are burst variants. */
 export function isBurstVariant(id: number): boolean {
   return id % 10 !== 0;
 }
 
-/** The school skills of school `school` (11 to 16): the skill and its burst variant. */
-export function schoolSkillIds(school: number): [number, number] {
-  return [school * 10000, school * 10000 + 2];
-}
-
 /** The plain attack used when no school skill applies. */
 export const PLAIN_ATTACK = 1000001;
-
-/** The default skills of a school's slots: the school's records in table order (slot 0 first). */
-export function defaultSchoolSlots(school: number): T_skill_CSchoolSkill_Bean[] {
-  return BeanTableManager.get_T_skill_CSchoolSkill_BeanAllIDs()
-    .map((id) => BeanTableManager.get_T_skill_CSchoolSkill_Bean(id)!)
-    .filter((s) => s.school === school);
-}
-
-/** The related skills that tips show: the first two ids above 0 of `partners`. */
-export function relatedSkills(partners: string | null): number[] {
-  return splitIds(partners, ",")
-    .filter((id) => id > 0)
-    .slice(0, 2);
-}
 
 /** The star effects of an exclusive skill, one per star in order, each active once the star reaches its position (from 1). */
 export function exclusiveStarEffects(partners: string | null, star: number | null): { id: number; active: boolean }[] {
@@ -91,54 +52,12 @@ export function exclusiveStarEffects(partners: string | null, star: number | nul
   return splitIds(partners, ",").map((id, i) => ({ id, active: s >= i + 1 }));
 }
 
-/** The promoted form of a pet skill. */
-export function promotedPetSkill(id: number): number {
-  return id + 10000;
-}
-
-/** The quality tier that orders pet skills. */
-export function petSkillTier(id: number): number {
-  return Math.floor(id / 10000);
-}
-
-/** Pet skills 250000 to 250100 carry an extra mark in the gallery. */
-export function petSkillMarked(id: number): boolean {
-  return id >= 250000 && id <= 250100;
-}
-
-/** The gallery name of a pet skill: without its first two characters, except 250006 and 250007. */
-export function petGalleryName(id: number, name: string): string {
-  return id === 250006 || id === 250007 ? name : [...name].slice(2).join("");
-}
-
-/** The text resource of a pet skill tip's effect label: 2160 for `skilltype` 1, else 30063. */
-export function petSkillLabelText(skilltype: number): number {
-  return skilltype === 1 ? 2160 : 30063;
-}
-
-/** A pet skill's colour grade: 1 no breakthrough, 2 and 3 can break through, 4 full ("已满级"). */
-export function petSkillBreakable(color: number): boolean {
-  return color === 2 || color === 3;
-}
-
-/** `isActive` 2 marks an active skill; a pet holds at most one. */
-export function isActivePetSkill(isActive: number): boolean {
-  return isActive === 2;
-}
-
-/** Views replace the colour "#fff2df" of pet skill texts by their own text colour. */
-export function recolour(text: string, colour: string): string {
-  return text.split("#fff2df").join(colour);
-}
-
 // composed keys
 export const affinityId = (assistType: number, count: number): number => 10 * assistType + count;
-export const starAppendId = (skillId: number, star: number): number => 10 * skillId + star;
-export const vacancyStarAppendId = (school: number, grade: number): number => 10000 * school + grade;
-export const vacancyLevelId = (school: number): number => school % 10;
+const vacancyStarAppendId = (school: number, grade: number): number => 10000 * school + grade;
 
 /** The unlock cost record of a slot: 100 × product id + slot number, else the slot number alone. */
-export function vacancyUnlockId(productId: number, slotNumber: number): number | null {
+function vacancyUnlockId(productId: number, slotNumber: number): number | null {
   if (BeanTableManager.get_T_skill_CSkillVacancyUnlockConfig_Bean(100 * productId + slotNumber)) return 100 * productId + slotNumber;
   return BeanTableManager.get_T_skill_CSkillVacancyUnlockConfig_Bean(slotNumber) ? slotNumber : null;
 }
@@ -152,28 +71,6 @@ export function vacancyUnlockCost(productId: number, slotNumber: number): { item
   return itemId === undefined || count === undefined ? null : { itemId, count };
 }
 
-/** The affinity bonuses reached: a record counts once at least its count of worn heart skills share its assist type. */
-export function reachedAffinities(wornTypes: readonly number[]): number[] {
-  const out: number[] = [];
-  for (let type = 1; type <= 5; type++) {
-    const n = wornTypes.filter((t) => t === type).length;
-    for (let count = 1; count <= Math.min(n, MAX_XINFA_NUM); count++) {
-      if (BeanTableManager.get_T_skill_CSkillAffinityConfig_Bean(affinityId(type, count))) out.push(affinityId(type, count));
-    }
-  }
-  return out;
-}
-
-/** The star texts a skill view shows: the first two star records that exist, each with the star it needs. */
-export function starAppendTexts(skillId: number): { star: number; desc: string; needStar: number }[] {
-  const out: { star: number; desc: string; needStar: number }[] = [];
-  for (let star = 1; star <= MAX_SKILL_STAR && out.length < 2; star++) {
-    const row = BeanTableManager.get_T_skill_CSkillStarAppend_Bean(starAppendId(skillId, star));
-    if (row) out.push({ star, desc: row.desc ?? "", needStar: row.needStar });
-  }
-  return out;
-}
-
 /** The lines of the mastery view: each grade with a record, reached ones in "#ffd36b" (a dark brown would not read on this view's dark page), the others in "#ac9a89". */
 export function masteryLines(school: number, reached: number): { grade: number; text: string; colour: string }[] {
   const max = Math.min(BeanTableManager.get_T_skill_CSkillVacancyStarConfig_Bean(school)?.maxStar ?? 0, MAX_SKILL_STARLEVEL);
@@ -183,13 +80,6 @@ export function masteryLines(school: number, reached: number): { grade: number; 
     if (row) out.push({ grade, text: "(" + grade + "阶):" + (row.desc ?? ""), colour: grade <= reached ? "#ffd36b" : "#ac9a89" });
   }
   return out;
-}
-
-/** How many offered heart-skill items the one-key choice selects: enough items of value common 2112 to reach the cost, at most those offered. */
-export function oneKeyExchangeCount(scoreCost: number, score: number, offered: number): number {
-  const v = commonInt(CommonId.CardSkillPointsTab3, 0);
-  if (v <= 0) return 0;
-  return Math.max(0, Math.min(offered, Math.ceil((scoreCost - score) / v)));
 }
 
 /** The material of a slot level-up: the item of the last step "from level,item" whose level is at most `level`; null when none. */
@@ -205,7 +95,7 @@ export function ladderMaterial(ladder: string | null, level: number): number | n
 }
 
 /** An attribute of a formula-valued list, with the variable its reader binds. */
-export interface FormulaAttribute {
+interface FormulaAttribute {
   id: number;
   value: FormulaCall;
 }
@@ -233,11 +123,6 @@ export function attributeRows(now: readonly FormulaAttribute[], next: readonly F
   return out;
 }
 
-/** The attributes a slot gives at `level`, by school (school modulo 10 keys the row). */
-export function vacancyLevelAttributes(row: T_skill_CSkillVacancyLevelConfig_Bean, level: number): FormulaAttribute[] {
-  return formulaAttributes(row.appendAttrs, row.appendValues, "skilllevel", level);
-}
-
 /** The materials of a slot level-up from `level`: each ladder's item with its count formula; entries without a material are left out. */
 export function vacancyLevelCost(row: T_skill_CSkillVacancyLevelConfig_Bean, level: number): { itemId: number; count: FormulaCall }[] {
   const out: { itemId: number; count: FormulaCall }[] = [];
@@ -252,7 +137,7 @@ export function vacancyLevelCost(row: T_skill_CSkillVacancyLevelConfig_Bean, lev
 /** Star cost kinds: 1 item, 2 skill items of the skill, 3 copies of the skill itself, 4 money of a money type. */
 export const StarCostType = { Item: 1, SkillItem: 2, Self: 3, Money: 4 } as const;
 
-export interface StarCost {
+interface StarCost {
   type: number;
   id: number;
   count: FormulaCall;
@@ -267,16 +152,6 @@ function starCosts(types: readonly number[] | null, ids: readonly number[] | nul
     if (text && (id > 0 || type === StarCostType.Self)) out.push({ type, id, count: formula(text, ["star"], [star], true) });
   });
   return out;
-}
-
-/** The cost of a skill's next star (`star` = the current star); none once the star reaches the cap. */
-export function skillStarCost(row: T_skill_CSkillStarConfig_Bean, star: number): StarCost[] {
-  return star >= MAX_SKILL_STAR ? [] : starCosts(row.requiresItemTypes, row.requiresItems, row.requiresItemNums, star);
-}
-
-/** The attributes the stars of a skill give at `star`. */
-export function skillStarAttributes(row: T_skill_CSkillStarConfig_Bean, star: number): FormulaAttribute[] {
-  return formulaAttributes(row.appendAttrs, row.appendValues, "star", star);
 }
 
 /** The highest mastery grade of a school's slots. */
@@ -294,24 +169,6 @@ export function masteryAttributes(row: T_skill_CSkillVacancyStarConfig_Bean, gra
   return formulaAttributes(row.appendAttrs, row.appendValues, "star", grade);
 }
 
-/** A description with embedded formulas: the arguments of `GameFormula.processSkillDesc`. */
-export interface SkillDescCall {
-  text: string;
-  names: readonly string[];
-  values: readonly number[];
-  nextValues: readonly number[] | null;
-}
-
-/** The description of a school, heart or exclusive skill at a star and level (the highest star's line binds 9), with the next values for previews. */
-export function skillDescription(text: string, star: number, level: number, next?: { star: number; level: number }): SkillDescCall {
-  return { text, names: ["star", "skilllevel"], values: [star, level], nextValues: next ? [next.star, next.level] : null };
-}
-
-/** One effect line of a particle skill at level `level`: the value now and after the next level. */
-export function particleEffect(entry: string, level: number): { now: string; next: string } {
-  return { now: particleValue(entry, level), next: particleValue(entry, level + 1) };
-}
-
 /** The shown value of an `upgradeVariable` entry at a level: a rate (with "%" a whole percentage, else a fraction) times the level, optionally "+" a flat amount times the level. */
 export function particleValue(entry: string, level: number): string {
   if (level === 0) return "0%";
@@ -320,17 +177,6 @@ export function particleValue(entry: string, level: number): string {
   const amount = plus < 0 ? null : entry.slice(plus + 1);
   const pct = ratePart.includes("%") ? Number(ratePart.slice(0, ratePart.indexOf("%"))) * level : Math.round(100 * Number(ratePart) * level * 1e6) / 1e6;
   return amount === null ? pct + "%" : pct + "%+" + Math.trunc(Number(amount) * level);
-}
-
-/** The labelled effect lines of a particle skill: as many as `upgradeVariable` has entries. */
-export function particleEffects(skill: T_skill_CLifeSkill_Bean, level: number): { label: string; now: string; next: string }[] {
-  return (skill.upgradeVariable ?? []).map((entry, i) => ({ label: skill.upgradeDesc?.[i] ?? "", ...particleEffect(entry, level) }));
-}
-
-/** The particle skills the growth manager searches: the first four ids in table order for characters, the next four for pets. */
-export function particleSkillIds(): { role: number[]; pet: number[] } {
-  const ids = BeanTableManager.get_T_skill_CLifeSkill_BeanAllIDs();
-  return { role: ids.slice(0, 4), pet: ids.slice(4, 8) };
 }
 
 let skillItemIds: Set<number> | null = null;
@@ -351,7 +197,3 @@ export function isSkillItem(itemId: number): boolean {
   return ids.has(itemId);
 }
 
-/** Forgets the skill item ids (tests, a second table load). */
-export function resetSkillItems(): void {
-  skillItemIds = null;
-}

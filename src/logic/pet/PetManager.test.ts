@@ -141,6 +141,8 @@ describe("the pet record", () => {
     expect(mgr.aptitudeFill(p, 1450)).toEqual({ value: 40, cap: 0, fill: 0 });
     p.kind = 4;
     expect(mgr.aptitudeFill(p, 1450)).toEqual({ value: 40, cap: 40, fill: 1 });
+    // the cap itself (the devour check reads it) keeps the table's rule for a divine beast too
+    expect(p.aptitudeCap(1440)).toBe(1100);
     const bar = new ProgressBar();
     mgr.SetPetAptitude(bar, p, 1450);
     expect([bar.label.text, bar.value]).toEqual(["40/40", 1]);

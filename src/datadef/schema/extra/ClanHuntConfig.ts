@@ -1,7 +1,6 @@
 // The family hunt's bosses: record n + 1 is boss n (from 0), and the record count is the number of bosses.
 import { BeanTableManager } from "../../generated/BeanTableManager";
 import type { T_clan_CClanHuntActivity_Bean } from "../../generated/clan/T_clan_CClanHuntActivity_Bean";
-import { splitEntries } from "./ColumnValues";
 
 export function clanHuntBoss(index: number): T_clan_CClanHuntActivity_Bean | null {
   return BeanTableManager.get_T_clan_CClanHuntActivity_Bean(index + 1);
@@ -11,7 +10,3 @@ export function clanHuntBossCount(): number {
   return BeanTableManager.get_T_clan_CClanHuntActivity_BeanAllIDs().length;
 }
 
-/** The rewards for taking part and for the kill, each a list separated by ";". */
-export function clanHuntAwards(boss: T_clan_CClanHuntActivity_Bean): { join: string[]; kill: string[] } {
-  return { join: splitEntries(boss.awardId, ";"), kill: splitEntries(boss.killAwardId, ";") };
-}

@@ -11,7 +11,7 @@ export interface IdValue<V = number> {
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
 /** Item ids below this name a money type in the columns whose readers say so. */
-export const MONEY_TYPE_LIMIT = 20;
+const MONEY_TYPE_LIMIT = 20;
 
 export function isMoneyTypeId(itemId: number): boolean {
   return itemId < MONEY_TYPE_LIMIT;

@@ -2,7 +2,7 @@
 import { BeanTableManager } from "../../generated/BeanTableManager";
 import type { T_achievement_CAchievementDailyGiftCfg_Bean } from "../../generated/achievement/T_achievement_CAchievementDailyGiftCfg_Bean";
 
-export interface DailyGiftEntry {
+interface DailyGiftEntry {
   record: T_achievement_CAchievementDailyGiftCfg_Bean;
   /** The server's list of received gifts holds this gift's id. */
   received: boolean;

@@ -5,7 +5,7 @@ import { formula, type FormulaCall } from "../FormulaColumns";
 import { pairByPosition } from "./ColumnValues";
 
 /** An attribute id or a cost item id with the formula of its value or count. */
-export interface GemEntry {
+interface GemEntry {
   readonly id: number;
   readonly value: FormulaCall;
 }
@@ -19,7 +19,3 @@ export function gemAttributes(gem: T_equipment_CGemType_Bean, gemLevel: number):
   return entries(gem.attributeIds, gem.attributeValues, gemLevel);
 }
 
-/** The items (`consumeItemIds` with `consumeItemNums`) that raising the gem from `gemLevel` consumes. */
-export function gemConsumeItems(gem: T_equipment_CGemType_Bean, gemLevel: number): GemEntry[] {
-  return entries(gem.consumeItemIds, gem.consumeItemNums, gemLevel);
-}

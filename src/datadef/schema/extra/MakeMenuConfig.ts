@@ -1,13 +1,12 @@
 // The making menu tree: level-1 records are groups listing their entries' ids, level-2 records are entries
 // naming their recipe. `type` is the making kind (the tab).
 import { BeanTableManager } from "../../generated/BeanTableManager";
-import type { T_item_CMakeItem_Bean } from "../../generated/item/T_item_CMakeItem_Bean";
 import type { T_item_CMakeMenu_Bean } from "../../generated/item/T_item_CMakeMenu_Bean";
 
-export const MAKE_MENU_GROUP = 1;
+const MAKE_MENU_GROUP = 1;
 export const MAKE_MENU_ENTRY = 2;
 
-export interface MakeMenuGroup {
+interface MakeMenuGroup {
   group: T_item_CMakeMenu_Bean;
   /** The group's children in `childs` order; ids without a record are left out. */
   entries: T_item_CMakeMenu_Bean[];
@@ -29,7 +28,3 @@ export function makeMenuGroups(type: number): MakeMenuGroup[] {
   return out;
 }
 
-/** The recipe of an entry; null for a group or an entry whose recipe is missing. */
-export function makeMenuRecipe(entry: T_item_CMakeMenu_Bean): T_item_CMakeItem_Bean | null {
-  return entry.menulevel === MAKE_MENU_ENTRY ? BeanTableManager.get_T_item_CMakeItem_Bean(entry.makeid) : null;
-}

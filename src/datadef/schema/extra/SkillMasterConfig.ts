@@ -1,7 +1,5 @@
 // Skill mastery: records in file order rise in the total skill level they need.
 import { BeanTableManager } from "../../generated/BeanTableManager";
-import type { T_skill_CSkillMasterConfig_Bean } from "../../generated/skill/T_skill_CSkillMasterConfig_Bean";
-import { pairByPosition, type IdValue } from "./ColumnValues";
 
 /** The id of the last record whose need the total meets, walking in file order; 0 when the first needs more. */
 export function skillMasterLevel(totalLevel: number): number {
@@ -22,6 +20,3 @@ export function skillMasterSteps(totalLevel: number): { reached: number; next: n
   return { reached, next };
 }
 
-export function skillMasterAttributes(step: T_skill_CSkillMasterConfig_Bean): IdValue[] {
-  return pairByPosition(step.appendAttrs, step.appendValues);
-}

@@ -2,7 +2,7 @@
 import { BeanTableManager } from "../../generated/BeanTableManager";
 import type { T_skill_CSkillRecommend_Bean } from "../../generated/skill/T_skill_CSkillRecommend_Bean";
 
-export const SKILL_RECOMMENDS_SHOWN = 2;
+const SKILL_RECOMMENDS_SHOWN = 2;
 
 export function skillRecommends(school: number): T_skill_CSkillRecommend_Bean[] {
   const out: T_skill_CSkillRecommend_Bean[] = [];

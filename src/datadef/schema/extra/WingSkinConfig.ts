@@ -8,11 +8,7 @@ export function wingSkinListed(skin: Skin): boolean {
   return skin.canShowShape !== 0;
 }
 
-export function wingSkinInRedPoint(skin: Skin): boolean {
-  return skin.canShowShape === 1;
-}
-
-export interface WingSkinLists {
+interface WingSkinLists {
   /** Attribute entries at the base level and at the full level. */
   originalprop: string[];
   fullprop: string[];

@@ -7,7 +7,7 @@ import { PetManager } from "../PetManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetFoster } from "./PetFoster";
-import { galleryPets, type PetGallry } from "./PetGallry";
+import { formRanges, galleryPets, type PetGallry } from "./PetGallry";
 import type { PetPreview } from "./PetPreview";
 
 const ui = () => GameUIManager.instance;
@@ -32,6 +32,16 @@ beforeEach(() => {
   });
 });
 afterEach(() => leavePetWorld());
+
+describe("a form's labels", () => {
+  it.each([
+    { pet: "a range of rates", conf: { kind: 2, maxsurmount: 10, growrate: [1300, 1200, 1250], ...apt(1000, 1500) }, aptitude: "1000    -    1650", growth: "1.200  -  1.300" },
+    { pet: "equal rates", conf: { kind: 3, maxsurmount: 0, growrate: [1300, 1300], ...apt(1400, 1800) }, aptitude: "1400    -    1800", growth: "1.300" },
+    { pet: "a divine beast with several rates", conf: { kind: 4, maxsurmount: 5, growrate: [1600, 1500], ...apt(2000, 2000) }, aptitude: "2000    -    2100", growth: "1.500  -  1.600" },
+  ])("$pet: each aptitude up to its surmounted maximum, growth from the lowest rate to the highest", ({ conf, aptitude, growth }) => {
+    expect(formRanges(conf as never)).toEqual([...Array<string>(6).fill(aptitude), growth]);
+  });
+});
 
 async function gallery(): Promise<PetGallry> {
   const g = ui().openUI(GameUIManager.ID_PET_GALLRY) as PetGallry;
