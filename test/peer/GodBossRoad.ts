@@ -1,4 +1,4 @@
-import { CGodBossBattlerPKRequest, CGodBossBornPoint, CGodBossRelive, SGodBossBattlerPKResponse, SSendBattleEnd } from "../../src/protocol/generated/vorn.pb.battle";
+import { CGodBossBattlerPKRequest, CGodBossBornPoint, CGodBossRelive, SBossFighterLeave, SGodBossBattlerPKResponse, SSendBattleEnd } from "../../src/protocol/generated/vorn.pb.battle";
 import { CEnterCrossServer } from "../../src/protocol/generated/vorn.pb.cross";
 import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
@@ -157,7 +157,9 @@ export class GodBossRoad {
     me.hp = Math.max(1, me.hp - DUEL_COST);
     foe.hp = 0;
     fight.fighters = fight.fighters.filter((f) => f !== foe);
-    return [ok, b.report(me.name, foe.name, 1, true), b.rows([this.row(foe, 3, DUEL_MS), this.row(me, 2, DUEL_MS)], fight.holder, 2, foe.name)];
+    // the beaten player leaves the battlefield too
+    const leave = Object.assign(new SBossFighterLeave(), { leaveroleid: foe.roleid });
+    return [ok, b.report(me.name, foe.name, 1, true), b.rows([this.row(foe, 3, DUEL_MS), this.row(me, 2, DUEL_MS)], fight.holder, 2, foe.name), leave];
   }
 
   /** Back on the spot with full HP, for ingots; refused while alive or without the money. */

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { CGodBossBattlerPKRequest, CGodBossBornPoint, CGodBossRelive, SGodBossBattlerPKResponse, SRefeshGodBossBattlerList, SSendBattleStart } from "../../src/protocol/generated/vorn.pb.battle";
+import { CGodBossBattlerPKRequest, CGodBossBornPoint, CGodBossRelive, SBossFighterLeave, SGodBossBattlerPKResponse, SRefeshGodBossBattlerList, SSendBattleStart } from "../../src/protocol/generated/vorn.pb.battle";
 import { CEnterCrossServer } from "../../src/protocol/generated/vorn.pb.cross";
 import { SAddUserScreen, SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
 import { CNpcService } from "../../src/protocol/generated/vorn.pb.npc";
@@ -48,7 +48,7 @@ it("the god-boss field: entered by both cross-server kinds, a boss fight from th
 
     // a hostile player is beaten and leaves the list; once gone it cannot be fought again
     const won = duel(HOSTILE!.roleid);
-    expect([(won[0] as SGodBossBattlerPKResponse).response, rows(won)]).toEqual([1, { rows: [[HOSTILE!.roleid, 3, 0], [ME.roleid, 2, 750]], holder: HOLDER!.roleid, bornui: 2, enemy: HOSTILE!.name }]);
+    expect([(won[0] as SGodBossBattlerPKResponse).response, rows(won), (won.at(-1) as SBossFighterLeave).leaveroleid]).toEqual([1, { rows: [[HOSTILE!.roleid, 3, 0], [ME.roleid, 2, 750]], holder: HOLDER!.roleid, bornui: 2, enemy: HOSTILE!.name }, HOSTILE!.roleid]);
     for (const target of [HOSTILE!.roleid, ME.roleid]) expect(answerNames(duel(target))).toEqual(["SGodBossBattlerPKResponse", GOD_BOSS_TIP.NoTarget]);
     expect(answerNames(ask(new CGodBossRelive()))).toEqual([GOD_BOSS_TIP.Alive]);
 
