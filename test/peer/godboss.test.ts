@@ -30,7 +30,7 @@ it("the god-boss field: entered by both cross-server kinds, a boss fight from th
     const road = new GodBossRoad(peer, { population, services, battle: new PeerBossBattle(), me: () => ME, money: () => money, pay: (_t, n) => void (money -= n), busy: () => false });
     const c = { isClosed: false } as PeerConnection;
     const ask = (m: Protocol) => askPeer(peer, m, c);
-    const challenge = () => services.handlers.get(GOD_BOSS_SERVICE)!(new CNpcService(), c);
+    const challenge = () => services.handlers.get(GOD_BOSS_SERVICE)!(new CNpcService(), c) as Protocol[];
     const duel = (roleid: number) => ask(Object.assign(new CGodBossBattlerPKRequest(), { roleid }));
 
     // a challenge is only taken on the field
