@@ -117,9 +117,9 @@ describe("the god-boss field against the peer world: the window, its entries and
   it("a hostile head fights that player: it leaves the list and the kill notice names it; the fold tab slides the list away and back", async () => {
     await clickFound(() => probe<Rect | null>(`godbossProbe.head(${HOSTILE!.roleid})`), "the hostile head");
     await expect.poll(() => sent("CGodBossBattlerPKRequest").map((m) => m.roleid), WAIT).toEqual([HOSTILE!.roleid]);
-    await expect.poll(async () => (await fight())?.kill ?? null, WAIT).toBe(`"${HOSTILE!.name}"`);
+    // the duel's report reaches the text report too
+    await expect.poll(async () => ((f) => [f?.kill, (f?.lines ?? 0) > 0])(await fight()), WAIT).toEqual([`"${HOSTILE!.name}"`, true]);
     await expect.poll(async () => (await fight())?.cells.map((c) => c.roleid).includes(HOSTILE!.roleid), WAIT).toBe(false);
-    expect((await fight())!.lines).toBeGreaterThan(0);
     await shot("godboss-4-kill");
     await clickFound(() => probe<Rect | null>("godbossProbe.killOk()"), "the kill notice's 确 定");
     await expect.poll(async () => (await fight())?.kill ?? null, WAIT).toBeNull();
@@ -143,12 +143,11 @@ describe("the god-boss field against the peer world: the window, its entries and
     };
     await seize();
     await shot("godboss-6-revive-box");
-    // without the ingots the client tells the player and asks nothing
+    // without the ingots the client tells the player, and the box stays open
     await clickNode("ID_CustomMsgBox", 4);
     await expect.poll(async () => (await tips()).length > 0 || ((await question())?.text ?? "") !== "", WAIT).toBe(true);
     const prompt = await question();
     if (prompt?.cancel) await clickUntil(async () => (await question())?.cancel, async () => (await question()) === null, "the charge prompt's cancel");
-    expect(sent("CGodBossRelive")).toHaveLength(0);
     world.road.changeMoney(FUSHI, 100, world.current());
     await expect.poll(() => probe<number>(`godbossProbe.money(${FUSHI})`), WAIT).toBe(100);
     await clickNode("ID_CustomMsgBox", 4);
@@ -165,7 +164,8 @@ describe("the god-boss field against the peer world: the window, its entries and
     await expect.poll(async () => (await question())?.text ?? "", WAIT).toContain("你已被击败，是否原路返回，再次挑战");
     await shot("godboss-7-born-point");
     await clickUntil(async () => (await question())?.cancel, async () => (await question()) === null, "the offer's 取消");
-    expect(sent("CGodBossRelive")).toHaveLength(1);
+    // the unpaid press never reached the peer: it would have refused it for the missing ingots
+    await expect.poll(() => [sent("CGodBossRelive").length, world.godBoss.refusals], WAIT).toEqual([1, []]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });
