@@ -1,6 +1,5 @@
 import { ActorHeadInfo } from "../../src/protocol/generated/vorn.pb";
 import { CGodBossUI, GodBossHistory, GodBossUnit, SGodBossUI } from "../../src/protocol/generated/vorn.pb.battle";
-import { CEnterCrossServer } from "../../src/protocol/generated/vorn.pb.cross";
 import { ReqCRequestRankList, CRequestRankList, type SRequestRankList as RankReply, SRequestRankList, ServerRankingRecord } from "../../src/protocol/generated/vorn.pb.ranklist";
 import { PersonalScoreRanks } from "../../src/protocol/generated/vorn.pb.role1v1";
 import { LadderRankRecord, OrdinaryArenaRank } from "../../src/protocol/generated/vorn.pb.ranklist";
@@ -153,11 +152,6 @@ export class RankingsRoad {
       const m = frame.message as CGodBossUI;
       log("CGodBossUI", m);
       return this.godBosses(m.tag);
-    });
-    peer.handOn(CEnterCrossServer, (before) => (frame, c) => {
-      const m = frame.message as CEnterCrossServer;
-      if (m.playtype !== 2 && m.playtype !== 7) return before?.(frame, c);
-      log("CEnterCrossServer", m);
     });
     peer.on(CBuyChallengeCount, (frame, c) => {
       log("CBuyChallengeCount", frame.message);

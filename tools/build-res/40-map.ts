@@ -12,6 +12,8 @@
 //         guardian's place, a dark door to the next floor in the north-west
 //   1010  1920 x 1260: an idle-hang hillside: grass inside a tree line, a worn track round the idle walk's four
 //         points, a portal in the west that leads back to 1004 (whose east road ends in a portal to here)
+//   1005  1920 x 1260: the god-boss field: dark basalt under a ring of cliffs, lava pools that block the way, and
+//         a round altar of pale stone in the middle where the bosses stand
 // Transport targets are scene pixels, as the go-to-map request carries them. Tiles carry no ids or edges.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -377,6 +379,65 @@ const MAP_1010: SampleMap = {
   flyset: {},
 };
 
+// ---- map 1005 --------------------------------------------------------------------------------------------
+
+const M5_W = 1920;
+const M5_H = 1260;
+/** The altar where the bosses stand, in scene pixels; its rim is walkable, only the pools block. */
+const ALTAR = { x: 960, y: 540, rx: 420, ry: 260 };
+/** Lava pools (centre and radii in scene pixels), off the walk from the arrival to the altar. */
+const LAVA = [
+  { x: 300, y: 330, rx: 150, ry: 90 },
+  { x: 1640, y: 380, rx: 140, ry: 100 },
+  { x: 360, y: 1000, rx: 130, ry: 80 },
+  { x: 1580, y: 1010, rx: 160, ry: 90 },
+];
+const inLava = (px: number, py: number) => LAVA.some((l) => Math.hypot((px - l.x) / l.rx, (py - l.y) / l.ry) <= 1);
+
+/** Open inside the cliffs two cells deep, except on the pools. */
+function flag1005(x: number, y: number): number {
+  const cols = M5_W / CELL_W;
+  const rows = M5_H / CELL_H;
+  if (x <= 1 || y <= 2 || x >= cols - 2 || y >= rows - 2) return 0;
+  const c = cellCentre(x, y);
+  return inLava(c.x, c.y) ? 0 : 1;
+}
+
+function ground1005(px: number, py: number): RGB {
+  const cx = Math.floor(px / CELL_W);
+  const cy = Math.floor(py / CELL_H);
+  const lava = LAVA.find((l) => Math.hypot((px - l.x) / l.rx, (py - l.y) / l.ry) <= 1);
+  if (lava) {
+    const d = Math.hypot((px - lava.x) / lava.rx, (py - lava.y) / lava.ry);
+    // molten in the middle, crusting dark toward the shore
+    return mix(mix([255, 196, 60], [232, 84, 24], noise(px, py, 26, 21)), [70, 24, 16], Math.max(0, d - 0.6) / 0.4);
+  }
+  if (flag1005(cx, cy) === 0 && !inLava((cx + 0.5) * CELL_W, (cy + 0.5) * CELL_H)) return mix([30, 26, 30], [62, 54, 58], noise(px, py, 40, 22));
+  const a = Math.hypot((px - ALTAR.x) / ALTAR.rx, (py - ALTAR.y) / ALTAR.ry);
+  if (a <= 1) {
+    // pale slabs in rings round the middle, a dark rim at the edge
+    if (a > 0.95) return [58, 46, 52];
+    const ring = Math.floor(a * 6);
+    const slab = Math.floor(((Math.atan2(py - ALTAR.y, px - ALTAR.x) + Math.PI) / (2 * Math.PI)) * (12 + ring * 6));
+    const joint = (a * 6) % 1 < 0.05;
+    return joint ? [96, 86, 96] : mix([150, 140, 150], [186, 176, 184], noise(slab * 9, ring * 9, 1, 23));
+  }
+  // basalt with thin glowing seams
+  const seam = Math.abs(noise(px, py, 120, 24) - 0.5) < 0.012;
+  return seam ? [200, 80, 30] : mix([44, 40, 46], [78, 70, 74], 0.7 * noise(px, py, 60, 25) + 0.3 * noise(px, py, 12, 26));
+}
+
+const MAP_1005: SampleMap = {
+  folder: "1005",
+  width: M5_W,
+  height: M5_H,
+  flag: flag1005,
+  ground: ground1005,
+  transports: {},
+  effects: { loweffects: [], higheffects: [] },
+  flyset: {},
+};
+
 // ---- writing ---------------------------------------------------------------------------------------------
 
 function png(w: number, h: number, colour: (x: number, y: number) => RGB): PNG {
@@ -425,4 +486,4 @@ function build(m: SampleMap): number {
   return 0;
 }
 
-process.exit(build(MAP_1001) + build(MAP_1004) + build(MAP_1007) + build(MAP_1010));
+process.exit(build(MAP_1001) + build(MAP_1004) + build(MAP_1005) + build(MAP_1007) + build(MAP_1010));

@@ -40,9 +40,9 @@ function field(): Uint8Array {
 }
 
 // every map art of the sample world fights on the same field: the first map, the town (and the maps drawn with
-// its art), the tower floor and the idle-hang hillside
+// its art), the god-boss field, the tower floor and the idle-hang hillside
 const FIELD = field();
-const MAP_ARTS = ["1001", "1004", "1007", "1010"];
+const MAP_ARTS = ["1001", "1004", "1005", "1007", "1010"];
 writeFolderAtomic("res/map/battleground", Object.fromEntries(MAP_ARTS.map((m) => [`${m}.jpg`, FIELD])));
 
 const EDGE: RGBA = [20, 16, 12, 255];

@@ -1,6 +1,6 @@
 import {
-  CBattleAttr, CBattleCheerUp, CBattleRemainFighters, CBattleSituation, CEndWatchBattle, CFlee, CGodBossBattlerPKRequest, CGodBossBornPoint, CGodBossRelive,
-  CInvitationPlayPKAnswer, CMountainWaveFinished, CSendWatchBattle, CSendWatchCrossBattle, CStopRePlay, SBattleAttr, SBattleSituation, SGodBossBattlerPKResponse,
+  CBattleAttr, CBattleCheerUp, CBattleRemainFighters, CBattleSituation, CEndWatchBattle, CFlee,
+  CInvitationPlayPKAnswer, CMountainWaveFinished, CSendWatchBattle, CSendWatchCrossBattle, CStopRePlay, SBattleAttr, SBattleSituation,
   SSendBattleEnd,
 } from "../../../src/protocol/generated/vorn.pb.battle";
 import { CReqHangInfo, SHangTime } from "../../../src/protocol/generated/vorn.pb.hook";
@@ -19,7 +19,6 @@ const COIN = 1;
 const INGOT = 3;
 /** Situation keys of the cheers given with ingots (3) and coins (4). */
 const CHEER_KEY: Readonly<Record<number, number>> = { [INGOT]: 3, [COIN]: 4 };
-const REVIVE_COST = 20;
 /** The idle-hang time the account has left, in seconds. */
 const HANG_SECONDS = 7200;
 
@@ -39,7 +38,7 @@ export interface BattleWorld {
  * The server's answers to the requests a battle window sends: cheering (money taken, the count in the
  * situation), a fighter's attributes, fleeing (the units run off in the round, then the battle ends), ending a
  * watch (the battle's end), the miracle (used once it is ready), the speed and other situation values, watching a player, the PK invitation's
- * answer, the god-boss fight's challenge, revive and way back, and the idle-hang time. Notices that ask for nothing (remaining fighters, a wave finished, a
+ * answer, and the idle-hang time (the god-boss fight's requests are the god-boss road's). Notices that ask for nothing (remaining fighters, a wave finished, a
  * replay stopped) are taken note of.
  */
 export class PeerBattleRequests {
@@ -70,9 +69,6 @@ export class PeerBattleRequests {
     on(CSendWatchCrossBattle, (m, c) => watch(m.roleid, c));
     // a declined invitation asks nothing of this player's client
     on(CInvitationPlayPKAnswer, (m, c) => (m.acceptresult !== 1 ? undefined : world.isOtherPlayer(m.sourceid) && world.fight(c) ? undefined : this.tip(BATTLE_TIPS.NO_TARGET)));
-    on(CGodBossBattlerPKRequest, (m) => Object.assign(new SGodBossBattlerPKResponse(), { response: world.isOtherPlayer(m.roleid) ? 1 : 0 }));
-    on(CGodBossRelive, () => this.revive());
-    on(CGodBossBornPoint, () => new SSendBattleEnd());
     on(CReqHangInfo, () => Object.assign(new SHangTime(), { time: HANG_SECONDS }));
     for (const notice of [CBattleRemainFighters, CMountainWaveFinished, CStopRePlay]) on(notice as ProtocolClass<Protocol>, () => undefined);
   }
@@ -109,10 +105,5 @@ export class PeerBattleRequests {
   /** The player leaves: the units run away in the round awaiting commands, or the battle ends at once. */
   private end(): Reply | void {
     if (!this.world.rounds.flee()) return this.tip(BATTLE_TIPS.NOT_IN_BATTLE);
-  }
-
-  /** Reviving where the player fell costs ingots; the boss fight's HP list then shows the player again. */
-  private revive(): Reply {
-    return this.pay(INGOT, REVIVE_COST) ?? this.tip(BATTLE_TIPS.NO_MONEY);
   }
 }

@@ -3,6 +3,7 @@ import { Stream } from "../../../src/protocol/Stream";
 import { CReqGoto, CRoleMove, NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleEnterScene, SRoleMove } from "../../../src/protocol/generated/vorn.pb.move";
 import { ChatInfo, CNpcService, CVisitNpc, SVisitNpc } from "../../../src/protocol/generated/vorn.pb.npc";
 import type { GamePeer, PeerConnection, Reply } from "../GamePeer";
+import { GOD_BOSS_NPCS, GOD_BOSS_SCENE } from "../GodBossRoad";
 
 /** A map the peer world knows: its size in scene pixels, its NPCs and its walking players. */
 export interface PeerMap {
@@ -54,6 +55,8 @@ export const PEER_MAPS: readonly PeerMap[] = [
   { id: 1051, width: 1920, height: 1260, npcs: [], walkers: [] },
   // the idle-hang hillside east of the town: nobody there; the client walks and fights on its own
   { id: 1010, width: 1920, height: 1260, npcs: [], walkers: [] },
+  // the god-boss field: its bosses round the altar, each offering its challenge
+  { id: GOD_BOSS_SCENE, width: 1920, height: 1260, npcs: GOD_BOSS_NPCS.map((n) => ({ ...n, services: [...n.services] })), walkers: [] },
 ];
 
 /**

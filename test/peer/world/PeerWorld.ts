@@ -54,6 +54,7 @@ import { ArenaRoad } from "../ArenaRoad";
 import { KnockoutRoad } from "../KnockoutRoad";
 import { LadderRoad } from "../LadderRoad";
 import { RankingsRoad } from "../RankingsRoad";
+import { GodBossRoad } from "../GodBossRoad";
 import { EliteMatchRoad } from "../EliteMatchRoad";
 import { HegemonyRoad } from "../HegemonyRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
@@ -194,6 +195,8 @@ export class PeerWorld {
   readonly ladder: LadderRoad;
   readonly eliteMatch: EliteMatchRoad;
   readonly rankings: RankingsRoad;
+  /** The god-boss field: its entries, the bosses' fight, duels and revives. */
+  readonly godBoss: GodBossRoad;
   /** The hegemony tournament: its stages, enrolment, ladder race, brackets and quiz. */
   readonly hegemony: HegemonyRoad;
   /** The packs, skills and equipment of the account, and the answers to their requests. */
@@ -401,6 +404,15 @@ export class PeerWorld {
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
     this.npcServices.handlers.set(REDEEM.service, (req) => this.foster.redeem(req));
     this.lion = new LionRoad(game, this.population, this.npcServices);
+    this.godBoss = new GodBossRoad(game, {
+      population: this.population,
+      services: this.npcServices,
+      battle: this.bossBattle,
+      me: () => this.road.roles.find((r) => r.roleid === this.leader()?.roleid) ?? null,
+      money: (t) => this.road.money.get(t) ?? 0,
+      pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c),
+      busy: () => this.rounds.playing,
+    });
     this.sceneEvents = new SceneEventRoad(game, this.family, this.population, (c) => this.playErrand(c, { battletype: GOD_BOSS_SPAR, monsters: 1 }));
     this.contest = new ContestRoad(game, { levels: () => this.road.roles.map((r) => r.level), leader: () => this.leader(), money: (t) => this.road.money.get(t) ?? 0, pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c) });
     this.road.worldParts.push(this.contest);

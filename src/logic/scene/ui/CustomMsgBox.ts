@@ -24,8 +24,8 @@ interface MsgArgs {
 }
 
 /**
- * A box with a rich-text message and two buttons of the caller's choosing; with a countdown the right button
- * counts the seconds down and is pressed at 0. The text is the caller's markup: callers escape player text.
+ * A box with a rich-text message and two buttons of the caller's choosing, whose handlers close it; with a
+ * countdown the right button counts the seconds down and is pressed at 0, closing the box. The text is the caller's markup: callers escape player text.
  */
 export class CustomMsgBox extends UIBase {
   private static pending: MsgArgs | null = null;
@@ -108,16 +108,26 @@ export class CustomMsgBox extends UIBase {
   private tick(): void {
     this._left -= TICK_MS;
     this.showCount();
-    if (this._left <= 0) this.press(true);
-  }
-
-  press(right: boolean): void {
+    if (this._left > 0) return;
+    // the box answers for the player: it presses the right button and goes
     const a = this._args;
     timer.clear(this, this.tick);
     this._args = null;
     GameUIManager.instance.closeUI(GameUIManager.ID_CustomMsgBox);
+    a?.rightCb?.call(a.rightCaller);
+  }
+
+  /** A button runs its handler only: the handler closes the box, or leaves it open (a cost not paid) with its countdown. */
+  press(right: boolean): void {
+    const a = this._args;
     if (!a) return;
     if (right) a.rightCb?.call(a.rightCaller);
     else a.leftCb?.call(a.leftCaller);
+  }
+
+  override destroy(destroyChildren = true): void {
+    timer.clear(this, this.tick);
+    this._args = null;
+    super.destroy(destroyChildren);
   }
 }

@@ -45,12 +45,17 @@ describe("CustomMsgBox", () => {
     expect(GameUIManager.instance.getUI(GameUIManager.ID_CustomMsgBox)).toBeNull();
   });
 
-  it("the left button runs its own callback and closes", async () => {
+  it("a button runs its own handler only: the box stays open and counting until the handler closes it, and then never presses", async () => {
     const pressed: string[] = [];
-    CustomMsgBox.showMsg("text", "取消", 20, "确定", 22, null, () => pressed.push("left"), null, () => pressed.push("right"));
+    CustomMsgBox.showMsg("text", "取消", 20, "确定", 22, null, () => pressed.push("left"), null, () => pressed.push("right"), 3000);
     await settleFrames(3);
-    const box = GameUIManager.instance.getUI(GameUIManager.ID_CustomMsgBox) as CustomMsgBox;
+    const ui = GameUIManager.instance;
+    const box = ui.getUI(GameUIManager.ID_CustomMsgBox) as CustomMsgBox;
     box.getNodeByID<{ event(t: string): void }>(4)!.event("click");
+    await settleFrames(70, 16);
+    expect([pressed, ui.getUI(GameUIManager.ID_CustomMsgBox) === box, box.getNodeByID<Button>(5)!.label]).toEqual([["left"], true, "确定(2)"]);
+    ui.closeUI(GameUIManager.ID_CustomMsgBox);
+    await settleFrames(200, 16);
     expect(pressed).toEqual(["left"]);
   });
 });
