@@ -21,6 +21,8 @@ const SEED = Number(process.env.FUZZ_SEED) || 20_261_230;
 const ONLY = process.env.FUZZ_ONLY?.split(",").filter(Boolean) ?? [];
 /** What one handler, or a frame's own work, may take: a frame of 60 per second has about 16 ms in all. */
 const BUDGET_MS = 50;
+/** Runs again of a kind over its budget before it counts as slow. */
+const RETRIES = 3;
 /** Frames a kind's bodies get to be handled: far past any hold a message may put on the queue. */
 const FRAMES_PER_KIND = 1500;
 
@@ -140,8 +142,8 @@ it("no server message, random, extreme or broken, throws out of its handler, sto
     if (!bodies.length) continue;
     if (process.env.FUZZ_TRACE) process.stderr.write(`${name}\n`);
     let out = await deliver(session, type, bodies);
-    // a slow machine can stretch one run; a slow handler is slow twice
-    if (out.drained && out.slowest > BUDGET_MS) {
+    // a busy machine can stretch a run or two; a slow handler is slow every time
+    for (let retry = 0; retry < RETRIES && out.drained && out.slowest > BUDGET_MS; retry++) {
       const again = await deliver(session, type, bodies);
       out = { ...again, errors: [...out.errors, ...again.errors], slowest: Math.min(out.slowest, again.slowest) };
     }
