@@ -10,6 +10,7 @@ import { SFightCapacity } from "../../../protocol/generated/vorn.pb.fightcapacit
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
+import { viewsOnly } from "../../../ui/testing/viewsOnly";
 import { MainPlayerProtocolHandler } from "../handler/MainPlayerProtocolHandler";
 import { MainPlayer } from "../MainPlayer";
 import { COMBAT_SCORE_MS, CombatScore, combatScoreBottom } from "./CombatScore";
@@ -30,7 +31,7 @@ beforeEach(() => {
   const world = enterUiWorld();
   world.files.json("res/ui/role/CombatScore.json", JSON.parse(readFileSync(path.join(RES, "ui/role/CombatScore.json"), "utf8")));
   for (const id of [G.ID_MainMissionVictoryDlg, G.ID_Activity_MonsterMountainResultDlg, G.ID_FubenResultDlg]) G.registerClass(id, Plain);
-  G.registerClass(G.ID_CombatScore, CombatScore);
+  G.registerClass(G.ID_CombatScore, viewsOnly(CombatScore));
   G.instance.init();
 });
 afterEach(() => {

@@ -38,7 +38,10 @@ export class CombatScore extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }];
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+    ];
   }
 
   /** Shows the total now and what it moved by (green up, red down), then closes after a moment. */
