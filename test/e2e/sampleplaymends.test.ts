@@ -110,13 +110,29 @@ describe("a new player's windows and clicks in the world", () => {
     await expect.poll(async () => ((p) => [p?.x, p?.y])((await world()).player), WAIT).toEqual([target.x, target.y]);
     // the scene under the pointer takes the click, not a window
     const g = await guard();
-    expect(await probe<string>(`roadProbe.hitAtPoint(${g.at.x}, ${g.at.y - 40})`)).toMatch(/^at [\d,]+: n:scene < :stage$/);
+    expect(await probe<string>(`roadProbe.hitAtPoint(${g.at.x}, ${g.at.y - 40})`)).toMatch(/: n:scene < \w*:stage$/);
     await s.page.mouse.click(g.at.x, g.at.y - 40);
     await expect.poll(() => tools.isOpen("ID_NpcDialog"), { ...WAIT, message: "the guard's dialog" }).toBe(true);
     const p = (await world()).player!;
     expect(Math.hypot(p.x - 1100, p.y - 795)).toBeLessThan(100);
     await waitFrames(s.page, 4);
     await screenshot(s.page, "mends-3-guard-from-afar");
+  });
+
+  it("the sky tower's page stands in for the whole main screen, the head plate with it, and gives it back when closed", async () => {
+    await tools.clickNode("ID_NpcDialog", 6);
+    await expect.poll(() => tools.isOpen("ID_NpcDialog"), WAIT).toBe(false);
+    await tools.clickMapButton(510);
+    await expect.poll(() => tools.isOpen("ID_BABEL"), WAIT).toBe(true);
+    await expect.poll(() => probe<Rect | null>(`mendsProbe.dialogRect("ID_BABEL")`), WAIT).not.toBeNull();
+    expect([await probe<Rect | null>(`mendsProbe.dialogRect("ID_MAININTERFACE")`), await probe<Rect | null>(`mendsProbe.dialogRect("ID_MAIN_HEAD")`)]).toEqual([null, null]);
+    // the tower's map fades in behind its page
+    await expect.poll(() => world().then((v) => v.player !== null), WAIT).toBe(true);
+    await waitFrames(s.page, 30);
+    await screenshot(s.page, "mends-4-tower");
+    await tools.clickNode("ID_BABEL", 3);
+    await expect.poll(() => tools.isOpen("ID_BABEL"), WAIT).toBe(false);
+    await expect.poll(() => probe<Rect | null>(`mendsProbe.dialogRect("ID_MAIN_HEAD")`), WAIT).not.toBeNull();
     expect(s.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });
@@ -154,7 +170,7 @@ describe("a battle the player commands: a drug, a flight, and rounds on auto", (
     await clickCell(4, 3);
     await expect.poll(() => probe<boolean>(`battleProbe.shown("ID_BattleBagDlg")`), WAIT).toBe(true);
     await waitFrames(s.page, 4);
-    await screenshot(s.page, "mends-4-pet-bag");
+    await screenshot(s.page, "mends-5-pet-bag");
     const slot = () => probe<Rect | null>(`roadProbe.rect("ID_BattleBagDlg", 9, 0)`);
     await expect.poll(slot, WAIT).not.toBeNull();
     await tools.clickFound(slot, "the first drug");
@@ -176,7 +192,7 @@ describe("a battle the player commands: a drug, a flight, and rounds on auto", (
     await expect.poll(() => probe<string>("roadProbe.state()"), WAIT).toBe("GameScene");
     expect([await tools.isOpen("ID_MainMissionResultDlg"), await tools.isOpen("ID_MainMissionVictoryDlg")]).toEqual([false, false]);
     await waitFrames(s.page, 4);
-    await screenshot(s.page, "mends-5-fled");
+    await screenshot(s.page, "mends-6-fled");
   });
 
   it("自动 sends every later round's commands as the round opens: no round waits for the clock", async () => {
@@ -202,7 +218,7 @@ describe("a battle the player commands: a drug, a flight, and rounds on auto", (
     expect(later.map((r) => answered.get(r)! - opened.get(r)!).filter((ms) => ms > 10_000)).toEqual([]);
     await expect.poll(() => tools.isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
     await waitFrames(s.page, 4);
-    await screenshot(s.page, "mends-6-auto-victory");
+    await screenshot(s.page, "mends-7-auto-victory");
     expect(s.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

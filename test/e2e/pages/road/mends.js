@@ -25,3 +25,18 @@ window.mendsProbe = {
     return d && d.visible ? onScreen(d) : null;
   },
 };
+
+/** The shown texts and pictures of the UI under a window point, with their dialog's path: what is drawn there. */
+window.mendsProbe.drawnAt = async (x, y) => {
+  const { stage } = await import("../../../../src/platform/display/Stage");
+  const out = [];
+  const walk = (n, path) => {
+    if (!n.visible || n.alpha === 0) return;
+    const r = onScreen(n);
+    const label = n.text ?? n.skin ?? "";
+    if (r && label && x >= r.x && x < r.x + r.w && y >= r.y && y < r.y + r.h) out.push(`${path}>${n.name || n.constructor.name}: ${label}`);
+    for (const c of n.children ?? []) walk(c, path + ">" + (n.name || n.constructor.name));
+  };
+  for (const c of stage.children) walk(c, "");
+  return out;
+};
