@@ -217,7 +217,8 @@ describe("a battle the player commands: a drug, a flight, and rounds on auto", (
     // a round left to its 30-second clock would answer after about 30 s
     expect(later.map((r) => answered.get(r)! - opened.get(r)!).filter((ms) => ms > 10_000)).toEqual([]);
     await expect.poll(() => tools.isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
-    await waitFrames(s.page, 4);
+    // its banner plays in before its texts
+    await waitFrames(s.page, 40);
     await screenshot(s.page, "mends-7-auto-victory");
     expect(s.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
