@@ -202,16 +202,13 @@ describe("a battle the player commands: a drug, a flight, and rounds on auto", (
     // when each round opened and when its commands came, as the peer saw them
     const opened = new Map<number, number>();
     const answered = new Map<number, number>();
-    const end = Date.now() + 240_000;
-    while ((await battle()).inBattle && Date.now() < end) {
-      const rounds = s.world.rounds.rounds;
-      for (const r of rounds) {
+    const note = () => {
+      for (const r of s.world.rounds.rounds) {
         if (!opened.has(r.round)) opened.set(r.round, Date.now());
         if (r.commands.length > 0 && !answered.has(r.round)) answered.set(r.round, Date.now());
       }
-      await s.page.waitForTimeout(100);
-    }
-    expect((await battle()).inBattle, "the battle played to its end").toBe(false);
+    };
+    await expect.poll(async () => (note(), (await battle()).inBattle), { timeout: 240_000, interval: 100, message: "the battle played to its end" }).toBe(false);
     const later = [...opened.keys()].filter((r) => r > 1 && answered.has(r));
     expect(later.length, "rounds after the first").toBeGreaterThan(0);
     // a round left to its 30-second clock would answer after about 30 s
