@@ -3,7 +3,7 @@
 //   res/atlas/ui/skill/skillinfo.atlas     "ui/skill/skillinfo/<name>.png": the slot page's backdrop and slot plate, the affinity marks
 //   res/atlas/ui/skill/skillextra.atlas    "ui/skill/skillextra/<name>.png": the slot balls (grtg full, you empty), the level badge
 //   res/atlas/ui/skill/skillupgrade.atlas  "ui/skill/skillupgrade/<name>.png": the list selection, the arrow, the max mark
-//   res/atlas/ui/common/skillmore.atlas    "ui/common/skill/<name>.png": mastery stages 0-8 (their digit), name plate, pack cell grounds 1-3, school mark, xinfa class icons 1-5
+//   res/atlas/ui/common/skillmore.atlas    "ui/common/skill/<name>.png": mastery stages 0-8 (their digit; stage 0 blank), name plate, pack cell grounds 1-3, school mark, xinfa class icons 1-5
 //   res/atlas/ui/item/pack.atlas           "ui/item/<name>.png": suit stars, page dots, the pack's tab and the upgrade arrow
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -85,7 +85,9 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
     file: "res/atlas/ui/common/skillmore",
     prefix: "ui/common/skill/",
     frames: [
-      ...Array.from({ length: 9 }, (_, i): AtlasFrame => [`mastery${i}.png`, numbered(i, 30, 30, C.gold, [120, 60, 30, 255])]),
+      // stage 0 is no mastery yet: nothing to show, where a "0" read as a count beside every empty slot
+      ["mastery0.png", new Picture(30, 30)],
+      ...Array.from({ length: 8 }, (_, i): AtlasFrame => [`mastery${i + 1}.png`, numbered(i + 1, 30, 30, C.gold, [120, 60, 30, 255])]),
       ["namebg.png", plate(120, 28, C.gold, [60, 40, 30, 220], 10)],
       ["packbg1.png", plate(90, 90, C.grey, C.dusk)],
       ["packbg2.png", plate(90, 90, C.gold, C.dusk)],

@@ -25,6 +25,12 @@ const FROM_BOTTOM = 100;
 const HEGEMONY_MAP = 1051;
 const NOT_CONFIGURED = "该活动未配置";
 
+/**
+ * Above the main interface (-5), under every window (0 and up): a notice raised at entry or by an event never
+ * lies over a window the player opens after it, whatever the order the two came in.
+ */
+export const QUICK_ENTER_Z = -1;
+
 /** The popup of a time-limited activity or a newly opened function: the newest pending notice, one button in. */
 export class ActQuickEnterDlg extends UIBase {
   m_curActEntrance: ActQuickEnterBase | null = null;
@@ -40,7 +46,7 @@ export class ActQuickEnterDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.zOrder = 2;
+    this.zOrder = QUICK_ENTER_Z;
     this.onResize();
     this.getNodeByID<Button>(6)?.on(Event.CLICK, this, this.onBtnEnterClick);
     this.getNodeByID<Button>(7)?.on(Event.CLICK, this, this.onBtnClose);

@@ -59,6 +59,9 @@ export function stageProgress(next: number, curIndex: number, isFinal: boolean):
   return { text: "再通0关可领", value: 1, count: next + "/" + next };
 }
 
+/** The main screen's dialogs, which the tower's dialog hides while it stands in for them. */
+const MAIN_SCREEN = [GameUIManager.ID_MAININTERFACE, GameUIManager.ID_MAIN_HEAD];
+
 /**
  * The sky tower's main dialog over the tower map: the floor, its first-clear and stage rewards, the strip of
  * five floors, the leading players, sweeps and the door between the two towers.
@@ -90,8 +93,8 @@ export class Babel extends UIBase {
     super.onCreate();
     this.closeTip.visible = false;
     this.mouseThrough = true;
-    // the tower's dialog stands in for the main screen while the player is in the tower
-    GameUIManager.instance.hideUI(GameUIManager.ID_MAININTERFACE);
+    // the tower's dialog stands in for the main screen while the player is in the tower, the head plate with it
+    for (const id of MAIN_SCREEN) GameUIManager.instance.hideUI(id);
     this.fit();
     const click = (id: number, f: () => void) => this.getNodeByID<Node>(id)?.on(Event.CLICK, this, f);
     click(N.Close, this.onCloseBtn);
@@ -312,7 +315,7 @@ export class Babel extends UIBase {
 
   override destroy(destroyChildren = true): void {
     this._effectContainer.removeEffectByTag(GLOW_TAG);
-    GameUIManager.instance.getUI(GameUIManager.ID_MAININTERFACE)?.show();
+    for (const id of MAIN_SCREEN) GameUIManager.instance.getUI(id)?.show();
     super.destroy(destroyChildren);
   }
 }

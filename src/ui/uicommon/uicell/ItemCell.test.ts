@@ -83,6 +83,9 @@ describe("item cell", () => {
     const other = new ItemCell();
     other.dataSource = item({ style: 512 | ItemCell.STYLE_OWNNUMBER, num: 3, neednum: 5 });
     expect(other.numClip!.visible).toBe(false);
+    // a cost's have/need stands under the cell, centred on it, clear of its icon
+    const [clip, icon] = [cell.numClip!, cell.iconImage!];
+    expect([clip.y >= icon.y + icon.height, clip.x + clip.width / 2]).toEqual([true, cell.width / 2]);
   });
 
   it.each([

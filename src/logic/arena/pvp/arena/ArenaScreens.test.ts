@@ -4,7 +4,7 @@ import { BattleService } from "../../../../app/service/keys/BattleServices";
 import { fakeService } from "../../../../app/service/testing/fakeServices";
 import { Event } from "../../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
-import type { Button } from "../../../../platform/ui/Button";
+import { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { ArenaBattleRecord, SArenaPower, SPayEnterNumber } from "../../../../protocol/generated/vorn.pb.ordinaryArena";
@@ -68,6 +68,16 @@ describe("the arena dialog", () => {
     // a bought entry redraws the count alone, in brown
     handler().onSPayEnterNumber(Object.assign(new SPayEnterNumber(), { paystate: 1, enternumber: 1, shopnumber: 1 }));
     expect([entries.text, entries.color, label(d, N.OwnTier).text]).toEqual(["剩余次数:1/6", "#7b3f12", "段2"]);
+  });
+
+  it("the two sides' lines (tier, server, score, rate) stand clear of every button", async () => {
+    const d = await arena();
+    const box = (n: { x: number; y: number; width: number; height: number }) => ({ x: n.x, y: n.y, w: n.width, h: n.height });
+    const lines = [N.OwnTier, N.OwnServer, N.OwnScore, N.OwnRate, N.EnemyTier, N.EnemyServer, N.EnemyScore, N.EnemyRate].map((id) => [id, box(d.getNodeByID<Label>(id)!)] as const);
+    const buttons = d.children.filter((c): c is Button => c instanceof Button).map(box);
+    expect(buttons.length).toBeGreaterThan(0);
+    const hit = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+    expect(lines.filter(([, l]) => buttons.some((b) => hit(l, b))).map(([id]) => id)).toEqual([]);
   });
 
   it("its buttons: the ranking, the exchange shop 30, the buy box with the state asked again, and the recent fights", async () => {
