@@ -31,7 +31,9 @@ const PROMPT = "ID_ActQuickEnterDlg";
 export type Sample = {
   label: string;
   heap: number;
+  /** The stage's display nodes but the chat's rows, which it keeps by design up to its list size. */
   nodes: number;
+  chatRows: number;
   glTextures: number;
   pixiTextures: number;
   textureCache: number;
@@ -312,7 +314,7 @@ const MB = 2 ** 20;
 /** A sample as one line. */
 export function sampleLine(s: Sample): string {
   return (
-    `${s.label.padEnd(12)} heap ${(s.heap / MB).toFixed(2).padStart(6)} MB  nodes ${String(s.nodes).padStart(5)}  gl textures ${String(s.glTextures).padStart(4)}  pixi textures ${String(s.pixiTextures).padStart(4)}` +
+    `${s.label.padEnd(12)} heap ${(s.heap / MB).toFixed(2).padStart(6)} MB  nodes ${String(s.nodes).padStart(5)} (+${s.chatRows} chat)  gl textures ${String(s.glTextures).padStart(4)}  pixi textures ${String(s.pixiTextures).padStart(4)}` +
     `  texture cache ${String(s.textureCache).padStart(4)}  dialogs ${String(s.dialogs.length).padStart(2)}  timers ${s.timers}  listeners ${s.listeners}  actors ${s.actors}` +
     `  frame ${s.frameMs.toFixed(2)} ms (script ${s.scriptMs.toFixed(2)})`
   );

@@ -7,15 +7,22 @@ window.soakProbe = {
     const { timer } = await import("../../../../src/platform/time/Timer");
     const { ActorManager } = await import("../../../../src/logic/scene/ActorManager");
     const { PixiTextures } = await import("../../../../src/platform/render/pixi/PixiTextures");
+    // the chat keeps its last lines by design (up to its list size): their rows are counted apart
+    const M = await ui();
+    const chat = M.instance.getUI(M.ID_CHATDIALOG);
+    const lists = new Set([chat?.m_curOutputWindow, chat?.systemChannelList].filter(Boolean));
     let nodes = 0;
-    const walk = (n) => {
-      nodes++;
-      for (const c of n.children ?? []) walk(c);
+    let chatRows = 0;
+    const walk = (n, inChat) => {
+      if (inChat) chatRows++;
+      else nodes++;
+      for (const c of n.children ?? []) walk(c, inChat || lists.has(n));
     };
-    walk(stage);
+    walk(stage, false);
     const m = ActorManager.instance;
     return {
       nodes,
+      chatRows,
       glTextures: window.liveGlTextures ?? -1,
       // pixi leaves a freed texture's slot empty in its list until it tidies the list
       pixiTextures: ticker.renderer?.backend?.texture?.managedTextures?.filter(Boolean).length ?? -1,
