@@ -31,6 +31,10 @@ const at = () => ((Date.now() - t0) / 60_000).toFixed(1) + " min";
 try {
   browser = await launchBrowser(["--js-flags=--expose-gc"]);
   const { page, logs } = await openPeerPage(browser, `${server.url}/test/e2e/pages/road.html`, config);
+  const missing = new Set<string>();
+  page.on("response", (r) => {
+    if (r.status() >= 400 && r.url().startsWith(server.url)) missing.add(`${r.status()} ${r.url().slice(server.url.length)}`);
+  });
   // the texture count starts with the page's scripts: the page is loaded again with it
   await page.addInitScript(COUNT_GL_TEXTURES);
   await page.reload();
@@ -62,6 +66,8 @@ try {
   const errors = logs.filter((l) => l.startsWith("pageerror") || /drawing failed/.test(l));
   for (const e of errors.slice(0, 5)) console.log("  " + e);
   if (errors.length) faults.push(`${errors.length} page errors`);
+  for (const m of missing) console.log("  missing: " + m);
+  if (missing.size) faults.push(`${missing.size} files the client asked for are missing`);
   paid = [...new Set(paid)];
   if (paid.length !== 1) faults.push(`the purchases took ${paid.join(", ")} 元宝`);
   const base = samples.slice(0, BASE);
