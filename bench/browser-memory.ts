@@ -23,6 +23,7 @@ import { startStaticServer } from "../test/e2e/staticServer";
 import { SAddUserScreen, SRemoveUserScreen } from "../src/protocol/generated/vorn.pb.move";
 import { SSendAddFighters } from "../src/protocol/generated/vorn.pb.battle";
 import { SGameTime } from "../src/protocol/generated/vorn.pb";
+import { census, grown } from "./heapCensus";
 
 const OTHERS = 10_000;
 const FIGHTERS = 10_000;
@@ -80,37 +81,6 @@ async function until(what: string, test: () => Promise<boolean>, timeout = 120_0
     if (Date.now() > end) throw new Error("timed out waiting for " + what);
     await new Promise((r) => setTimeout(r, 200));
   }
-}
-
-/** Live objects by constructor name, from a heap snapshot (for BENCH_SNAPSHOT: what a repeated load adds). */
-async function census(cdp: CDPSession): Promise<Map<string, number>> {
-  const chunks: string[] = [];
-  const take = (e: { chunk: string }) => void chunks.push(e.chunk);
-  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
-  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
-  const snap = JSON.parse(chunks.join("")) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
-  const fields = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const [typeAt, nameAt, sizeAt] = [fields.indexOf("type"), fields.indexOf("name"), fields.indexOf("self_size")];
-  const counts = new Map<string, number>();
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    const type = types[snap.nodes[i + typeAt]!]!;
-    const key = type === "object" || type === "closure" || type === "array" ? type + " " + snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 60) : type;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-    counts.set("bytes of " + key, (counts.get("bytes of " + key) ?? 0) + snap.nodes[i + sizeAt]!);
-  }
-  return counts;
-}
-
-function grown(before: Map<string, number>, after: Map<string, number>, times: number): string {
-  return [...after]
-    .map(([k, n]) => [k, n - (before.get(k) ?? 0)] as const)
-    .filter(([, d]) => d >= times)
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 25)
-    .map(([k, d]) => `      +${d} ${k}`)
-    .join("\n");
 }
 
 const mb = (b: number) => (b / MB).toFixed(2).padStart(7) + " MB";

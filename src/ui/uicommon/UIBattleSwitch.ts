@@ -179,8 +179,8 @@ export class UIBattleSwitch {
     if (this.ui.root) this.ui.root.visible = true;
     this.ui.dialog(MainInterfaceDialog)?.onExitBattle();
     this.ui.dialog(BattleMainInterfaceDialog)?.onExitBattle();
-    // built afresh for the next battle: kept hidden, its panels stayed open (and listed) in the world
-    this.ui.closeUI(G.ID_BattleMainInterface);
+    // built afresh for the next battle: kept hidden, they stayed open (and listed) in the world
+    for (const id of [G.ID_BattleMainInterface, G.ID_BattleCountPanel, G.ID_BattleOperatePanel, G.ID_BattleReplayOperateDlg]) this.ui.closeUI(id);
     this.ui.dialog(BattleSummonDialog)?.closeDlg();
     this.ui.dialog(BattleBagDialog)?.closeDlg();
     this.ui.dialog(BattleSkillTipDialog)?.CloseBattleSkillTip();

@@ -70,9 +70,6 @@ export class BattleMainInterface extends UIBase implements BattleMainInterfaceDi
     this._battleOperatePanel = null;
     this._battleCountPanel = null;
     this._battleReplayOperateDlg = null;
-    // the panels it opened go with it
-    const ui = GameUIManager.instance;
-    for (const id of [GameUIManager.ID_BattleOperatePanel, GameUIManager.ID_BattleCountPanel, GameUIManager.ID_BattleReplayOperateDlg]) ui.closeUI(id);
     super.destroy(destroyChild);
   }
 

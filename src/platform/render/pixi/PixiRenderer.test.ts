@@ -218,3 +218,53 @@ describe("the pixi mirror", () => {
     expect(built()).toEqual([0.3, 0.3]);
   });
 });
+
+describe("pictures freed while their window is hidden", () => {
+  /** The sources the shown pixi tree would bind. */
+  const bound = (stage: Stage) => {
+    const out: TextureSource[] = [];
+    const walk = (c: Container) => {
+      if (!c.visible || !c.renderable) return;
+      if (c instanceof PixiSprite) out.push(c.texture.source);
+      for (const k of c.children) walk(k);
+    };
+    walk((stage.renderData as unknown as { root: Container }).root);
+    return out;
+  };
+
+  const lone = (s: Sprite, t: Texture) => void (s.texture = t);
+  const among = (s: Sprite, t: Texture) => {
+    s.graphics.drawRect(0, 0, 4, 4, "#ff0000");
+    s.graphics.drawTexture(t, 2, 2);
+  };
+  const hide = (w: Sprite) => void (w.visible = false);
+  const show = (w: Sprite) => void (w.visible = true);
+  const takeOff = (w: Sprite) => void w.removeSelf();
+  const putBack = (w: Sprite, stage: Stage) => void stage.addChild(w);
+  it.each([
+    ["a lone picture, hidden", lone, hide, show],
+    ["a picture among drawings, hidden", among, hide, show],
+    ["a lone picture, taken off the stage", lone, takeOff, putBack],
+    ["a picture among drawings, taken off the stage", among, takeOff, putBack],
+  ])("draw nothing of a freed page once the window is back: %s", (_n, draw, away, back) => {
+    const stage = new Stage();
+    const r = mirror(stage);
+    const window = stage.addChild(new Sprite());
+    const panel = window.addChild(new Sprite());
+    const freed = frames()[0]!;
+    const kept = frames()[1]!;
+    draw(panel.addChild(new Sprite()), freed);
+    draw(panel.addChild(new Sprite()), kept);
+    r.render();
+    r.render();
+    expect(bound(stage).length).toBe(2);
+    away(window);
+    r.render();
+    (freed.source as Texture2D).destroy();
+    r.render();
+    back(window, stage);
+    r.render();
+    expect(bound(stage).filter((s) => s.destroyed)).toEqual([]);
+    expect(bound(stage).length).toBe(1);
+  });
+});

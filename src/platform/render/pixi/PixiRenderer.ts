@@ -58,6 +58,8 @@ class View {
   busy = 0;
   /** The children's roots lie in the nearest root above (see the class). */
   hollow = false;
+  /** The pictures' draw state when the sprite was hidden or taken off the screen (nothing below it is looked at then). */
+  awaySince = NaN;
   /** The parent it was last looked at under: text moved to another parent may be shown at another scale. */
   under: Node | null = null;
 
@@ -387,6 +389,9 @@ export class PixiRenderer implements Renderer {
       v.under = parent;
     }
     const dirty = node.takeDirty();
+    // A subtree hidden or off the screen missed the frames that looked at everything after pictures changed:
+    // back, it is looked at whole, or its pixi sprites would bind pages freed meanwhile.
+    if (!full && v.awaySince === v.awaySince && v.awaySince !== Texture.drawStateVersion) full = true;
     if (!full && dirty === 0) return v;
     // Most of a crowd's frame: shown sprites that moved, or below which something changed, and nothing else. Such
     // a sprite stays as it was laid (a move to the origin may make it hollow, and a hollow one that moves has its
@@ -415,11 +420,13 @@ export class PixiRenderer implements Renderer {
     if (!visible) {
       // its children's roots come back into its own, which is hidden whole
       if (v.hollow) this.unhollow(v, node);
+      if (v.root.visible) v.awaySince = Texture.drawStateVersion;
       v.root.visible = false;
       if (v.placed !== placed) this.reshaped = true;
       return v;
     }
     v.root.visible = true;
+    v.awaySince = NaN;
     // a scroll rectangle changed in place may move the content and its mask; an anchor follows the size, which
     // moves only the placement (a change of the content itself leaves a mark); a filter list changed in place
     // (marked by `watchFilters`) only its filters
@@ -564,7 +571,18 @@ export class PixiRenderer implements Renderer {
     parent.removeChild(kid);
     const node = this.owners.get(kid);
     if (node?.destroyed) this.dispose(kid);
-    else if (node) this.park(node);
+    else if (node) {
+      this.park(node);
+      // the hollow sprites between it and the parent's root, when they left the screen with it, are away too
+      const top = this.owners.get(parent);
+      let p = node.parent;
+      while (p !== null && p !== top) p = p.parent;
+      if (p === top) return;
+      for (let a = node.parent; a !== null; a = a.parent) {
+        const av = a.renderData;
+        if (av instanceof View && av.renderer === this && av.awaySince !== av.awaySince) av.awaySince = Texture.drawStateVersion;
+      }
+    }
   }
 
   /**
@@ -575,6 +593,7 @@ export class PixiRenderer implements Renderer {
   private park(node: Sprite): void {
     const v = node.renderData;
     if (!(v instanceof View) || v.renderer !== this) return;
+    if (v.awaySince !== v.awaySince) v.awaySince = Texture.drawStateVersion;
     if (v.hasText) {
       PixiText.release(node);
       v.hasText = false;

@@ -10,28 +10,66 @@ type Frame = { pixi: PixiTexture; page: PageSource };
 /**
  * The one road from our textures to pixi's: one GPU source per page image, one pixi texture per
  * frame. A page that holds the renderer's `gpu` slot gets its GPU source there, so destroying the
- * page frees the GPU memory. Uploaders for other page kinds (compressed pages) are added in front.
+ * page frees the GPU memory and its frames here. Uploaders for other page kinds (compressed pages) are
+ * added in front.
  */
 export class PixiTextures {
   /** Tried in order before the plain bitmap upload. */
   static readonly uploaders: SourceUploader[] = [];
+  /**
+   * Frames kept at most; past it the oldest go. A sprite still drawing one keeps its pixi texture, which is
+   * made again the next time it is asked for.
+   */
+  static readonly MAX_FRAMES = 4096;
   private static sources = new WeakMap<PageSource, TextureSource>();
-  private static frames = new WeakMap<Texture, Frame>();
+  private static frames = new Map<Texture, Frame>();
+  /** Each page's frames, let go with the page. */
+  private static byPage = new WeakMap<PageSource, Set<Texture>>();
+
+  /** Frames kept now. */
+  static get size(): number {
+    return PixiTextures.frames.size;
+  }
 
   /** The pixi texture of a drawable texture, or null when its page has nothing to upload. */
   static get(t: Texture): PixiTexture | null {
     const page = t.source;
     if (!page) return null;
     const known = PixiTextures.frames.get(t);
-    if (known && known.page === page && !known.pixi.destroyed && known.pixi.frame.width === t.frameWidth && known.pixi.frame.x === t.frameX) return known.pixi;
+    if (known) {
+      const p = known.pixi;
+      if (known.page === page && !p.destroyed && !p.source.destroyed && p.frame.width === Math.min(t.frameWidth, p.source.width - t.frameX) && p.frame.x === t.frameX) return p;
+      PixiTextures.forget(t, known.page);
+    }
     const source = PixiTextures.sourceOf(page);
     if (!source) return null;
     const w = Math.min(t.frameWidth, source.width - t.frameX);
     const h = Math.min(t.frameHeight, source.height - t.frameY);
     if (!(w > 0 && h > 0)) return null;
     const pixi = new PixiTexture({ source, frame: new PixiRectangle(t.frameX, t.frameY, w, h) });
-    PixiTextures.frames.set(t, { pixi, page });
+    const frames = PixiTextures.frames;
+    frames.set(t, { pixi, page });
+    let owned = PixiTextures.byPage.get(page);
+    if (!owned) PixiTextures.byPage.set(page, (owned = new Set()));
+    owned.add(t);
+    while (frames.size > PixiTextures.MAX_FRAMES) {
+      const [oldest, f] = frames.entries().next().value as [Texture, Frame];
+      PixiTextures.forget(oldest, f.page);
+    }
     return pixi;
+  }
+
+  private static forget(t: Texture, page: PageSource): void {
+    PixiTextures.frames.delete(t);
+    PixiTextures.byPage.get(page)?.delete(t);
+  }
+
+  /** Lets go of a page's frames (the page is freed). */
+  static release(page: PageSource): void {
+    const owned = PixiTextures.byPage.get(page);
+    if (!owned) return;
+    for (const t of owned) PixiTextures.frames.delete(t);
+    PixiTextures.byPage.delete(page);
   }
 
   /** The GPU source of a page image, made on first asking; null when it has nothing to upload. */
@@ -51,7 +89,12 @@ export class PixiTextures {
     const slot = page as { gpu?: { destroy(): void } | null };
     if ("gpu" in slot) {
       const s = source;
-      slot.gpu = { destroy: () => s.destroy() };
+      slot.gpu = {
+        destroy: () => {
+          s.destroy();
+          PixiTextures.release(page);
+        },
+      };
     }
     return source;
   }

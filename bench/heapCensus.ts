@@ -1,0 +1,34 @@
+// What a heap snapshot holds by kind, and what a later one added: the memory benches' look at what a load left.
+import type { CDPSession } from "playwright-core";
+
+/** Live objects by constructor name, from a heap snapshot (for BENCH_SNAPSHOT: what a repeated load adds). */
+export async function census(cdp: CDPSession): Promise<Map<string, number>> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => void chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  const snap = JSON.parse(chunks.join("")) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = [fields.indexOf("type"), fields.indexOf("name"), fields.indexOf("self_size")];
+  const counts = new Map<string, number>();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]!]!;
+    const key = type === "object" || type === "closure" || type === "array" ? type + " " + snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 60) : type;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+    counts.set("bytes of " + key, (counts.get("bytes of " + key) ?? 0) + snap.nodes[i + sizeAt]!);
+  }
+  return counts;
+}
+
+export function grown(before: Map<string, number>, after: Map<string, number>, times: number): string {
+  return [...after]
+    .map(([k, n]) => [k, n - (before.get(k) ?? 0)] as const)
+    .filter(([, d]) => d >= times)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25)
+    .map(([k, d]) => `      +${d} ${k}`)
+    .join("\n");
+}
+

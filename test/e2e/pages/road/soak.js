@@ -1,0 +1,62 @@
+import { stage, ui } from "./kit";
+
+/** What a long play may leave behind, read at rest: display nodes, GPU textures, the engine's timers, the world's actors. */
+window.soakProbe = {
+  held: async () => {
+    const { ticker } = await import("../../../../src/platform/time/Ticker");
+    const { timer } = await import("../../../../src/platform/time/Timer");
+    const { ActorManager } = await import("../../../../src/logic/scene/ActorManager");
+    const { PixiTextures } = await import("../../../../src/platform/render/pixi/PixiTextures");
+    // the chat keeps its last lines by design (up to its list size): their rows are counted apart
+    const M = await ui();
+    const chat = M.instance.getUI(M.ID_CHATDIALOG);
+    const lists = new Set([chat?.m_curOutputWindow, chat?.systemChannelList].filter(Boolean));
+    let nodes = 0;
+    let chatRows = 0;
+    const walk = (n, inChat) => {
+      if (inChat) chatRows++;
+      else nodes++;
+      for (const c of n.children ?? []) walk(c, inChat || lists.has(n));
+    };
+    walk(stage, false);
+    const m = ActorManager.instance;
+    return {
+      nodes,
+      chatRows,
+      glTextures: window.liveGlTextures ?? -1,
+      // pixi leaves a freed texture's slot empty in its list until it tidies the list
+      pixiTextures: ticker.renderer?.backend?.texture?.managedTextures?.filter(Boolean).length ?? -1,
+      textureCache: PixiTextures.size,
+      timers: timer._handlers.filter((h) => h.method).length,
+      actors: [0, 1].reduce((n, t) => n + m.getActorArrByType(t).length, 0),
+    };
+  },
+  /** Display nodes by the branch of the stage they lie in (two levels down), to name what grew. */
+  nodesByBranch: () => {
+    const count = (n) => 1 + (n.children ?? []).reduce((k, c) => k + count(c), 0);
+    const out = {};
+    for (const a of stage.children ?? [])
+      for (const b of a.children ?? []) {
+        const k = `${a.name || a.constructor.name}/${b.name || b.constructor.name}`;
+        out[k] = (out[k] ?? 0) + count(b);
+      }
+    return out;
+  },
+  /** Whether the main map's buttons are folded away. */
+  mapFolded: async () => {
+    const M = await ui();
+    return M.instance.getUI(M.ID_MAININTERFACE)?.map?.foldBtn?.label === "展开";
+  },
+  /** The page's frames over `ms` milliseconds. */
+  countFrames: (ms) =>
+    new Promise((resolve) => {
+      let n = 0;
+      const end = performance.now() + ms;
+      const step = () => {
+        n++;
+        if (performance.now() < end) requestAnimationFrame(step);
+        else resolve(n);
+      };
+      requestAnimationFrame(step);
+    }),
+};
