@@ -13,7 +13,7 @@ import { MainPlayer } from "../../../mainplayer/public";
 import type { ContactRoleDlg } from "../../../scene/public";
 import { MailListManager } from "../../mail/MailListManager";
 import { BlackListManager } from "../BlackListManager";
-import { ChatRecordManager } from "../ChatRecordManager";
+import { ChatRecordManager, MAX_STORED_CHATS } from "../ChatRecordManager";
 import { MAX_CONTACTS } from "../data/FriendData";
 import { FriendManager } from "../FriendManager";
 
@@ -255,18 +255,39 @@ export class CommunityProtocolHandler {
   private offlineMessages(list: SOffLineMsgMessageToRole["offlinemsglist"], last: number): void {
     const fm = CommunityProtocolHandler.fm();
     const black = BlackListManager.getInstance();
-    for (const entry of list) {
+    const kept = CommunityProtocolHandler.keptOffline(list);
+    list.forEach((entry, i) => {
       const b = entry.strangermessage.friendinfobean;
+      const store = kept.has(i);
       if (!black.IsMyBlackListRole(b.roleid)) {
-        if (fm.IsInMyAllContactVec(b.roleid)) CommunityProtocolHandler.store(b.roleid, entry.strangermessage.content, b.shape, b.camp);
-        else {
+        if (fm.IsInMyAllContactVec(b.roleid)) {
+          if (store) CommunityProtocolHandler.store(b.roleid, entry.strangermessage.content, b.shape, b.camp);
+        } else {
           fm.AddRecentChatRoleToVec(CommunityProtocolHandler.record(b, 0));
-          if (b.roleid > 0 && b.roleid !== MainPlayer.getInstance().getPlayerID()) CommunityProtocolHandler.store(b.roleid, entry.strangermessage.content, b.shape, b.camp);
+          if (store && b.roleid > 0 && b.roleid !== MainPlayer.getInstance().getPlayerID()) CommunityProtocolHandler.store(b.roleid, entry.strangermessage.content, b.shape, b.camp);
         }
       }
       fm.RisingFirst(last);
       fm.FriendsRecentlyRedPoint(b.roleid, true);
+    });
+  }
+
+  /**
+   * The entries of an offline list that storing can keep: each sender's last messages, of the senders written last.
+   * The device keeps no more of either, so a long list stores only what stays.
+   */
+  private static keptOffline(list: SOffLineMsgMessageToRole["offlinemsglist"]): Set<number> {
+    const records = ChatRecordManager.getInstance();
+    const perSender = new Map<number, number>();
+    const kept = new Set<number>();
+    for (let i = list.length - 1; i >= 0; i--) {
+      const id = list[i]!.strangermessage.friendinfobean.roleid;
+      const n = perSender.get(id) ?? 0;
+      if (n === 0 && perSender.size >= MAX_STORED_CHATS) continue;
+      if (n < records.m_maxRecord) kept.add(i);
+      perSender.set(id, n + 1);
     }
+    return kept;
   }
 
   // ---- mail ----

@@ -10,7 +10,7 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MAX_MAILS, MailListManager } from "../../mail/MailListManager";
 import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
-import { ChatRecordManager } from "../ChatRecordManager";
+import { ChatRecordManager, MAX_STORED_CHATS } from "../ChatRecordManager";
 import { FriendManager } from "../FriendManager";
 import { RECENT_KEY_SUFFIX } from "../data/RecentlyRoleData";
 
@@ -79,6 +79,21 @@ describe("the community messages", () => {
     expect(own).toHaveLength(1);
     const live = fm().getRecentlyRoleData().m_vecChatRecord;
     expect((own[0]![1] as Array<{ friendinfobean: InfoBean }>).map((r) => r.friendinfobean.roleid)).toEqual(live.map((r) => r.friendinfobean.roleid));
+  });
+
+  it("an offline list of two thousand senders stores only what the device keeps: the last senders' last messages", () => {
+    const entry = (id: number, t: string) => Object.assign(new offLineMsgBean(), { strangermessage: stranger(id, t) });
+    const many = Array.from({ length: 2000 }, (_, i) => entry(3000 + i, "在吗" + i));
+    // one sender writes sixty times within them, last of all
+    const chatty = Array.from({ length: 60 }, (_, i) => entry(2999, "第" + i));
+    const writes = vi.spyOn(StorageProvider.get(), "setJSON");
+    w.receive(Object.assign(new SOffLineMsgMessageToRole(), { offlinemsglist: [...many, ...chatty] }));
+    const conversations = writes.mock.calls.filter(([k]) => String(k).startsWith(String(SELF) + "->"));
+    expect(conversations.length).toBeLessThanOrEqual(MAX_STORED_CHATS + ChatRecordManager.getInstance().m_maxRecord);
+    expect(stored(2999)).toHaveLength(ChatRecordManager.getInstance().m_maxRecord);
+    expect(stored(2999).at(-1)).toContain("第59");
+    // the senders written last keep their message, the first ones are gone as storing each would have left them
+    expect([stored(4999).length, stored(3000).length]).toEqual([1, 0]);
   });
 
   it.each([
