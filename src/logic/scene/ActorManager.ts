@@ -17,6 +17,8 @@ import { SceneHooks } from "./sceneobj/SceneHooks";
 export const MAX_SHOWN_OTHERS = 100;
 /** Entries of other characters kept to show when shown ones leave. */
 export const MAX_WAITING_OTHERS = 2000;
+/** NPCs a scene holds at most: a map places tens; a list of thousands would stall the frame that makes them. */
+export const MAX_NPCS = 300;
 
 /** The click box of a scene object around its feet: 80 wide, 133 high, 40 left of and 111.5 above its place. */
 const CLICK_BOX = { left: 40, top: 111.5, width: 80, height: 133 };
@@ -231,6 +233,11 @@ export class ActorManager {
   }
 
   /** An NPC entering the screen; one that is under way walks on to its destination. */
+  /** A new NPC past the scene's bound is not made (one already there is replaced as before). */
+  canAddNpc(key: number): boolean {
+    return this._npcs.has(key) || this._npcs.size < MAX_NPCS;
+  }
+
   addNpc(npc: NpcBasic): Actor {
     const actor = new Actor(Actor.TYPE_NPC, npc.npckey, npc.name, npc.shape);
     actor.npcParam!.npcbaseid = npc.id;

@@ -12,7 +12,7 @@ import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { SCrossGodBossBox } from "../../protocol/generated/vorn.pb.boss";
 import { sceneFeature } from "./feature";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
-import { MAX_SHOWN_OTHERS, MAX_WAITING_OTHERS } from "./ActorManager";
+import { MAX_NPCS, MAX_SHOWN_OTHERS, MAX_WAITING_OTHERS } from "./ActorManager";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { UIModel } from "./sceneobj/UIModel";
 import { ActorParam } from "./sceneobj/ActorParam";
@@ -200,6 +200,16 @@ describe("scene messages", () => {
     SceneProtocolHandler.getInstance().SAddUserScreen_process(add);
     expect(made).toHaveBeenCalledTimes(1);
     expect(w.actors.getActor(1, 77)!.name).toBe("守卫999");
+  });
+
+  it("NPCs past the scene's bound are not made; one already there is still replaced", () => {
+    w.player(0, 0);
+    const h = SceneProtocolHandler.getInstance();
+    const list = (from: number, n: number) => Object.assign(new SAddUserScreen(), { npclist: Array.from({ length: n }, (_, i) => Object.assign(new NpcBasic(), { npckey: from + i, id: 10001, name: "守卫" + (from + i) })) });
+    h.SAddUserScreen_process(list(1, MAX_NPCS + 500));
+    expect(w.actors.getActorArrByType(1)).toHaveLength(MAX_NPCS);
+    h.SAddUserScreen_process(Object.assign(new SAddUserScreen(), { npclist: [Object.assign(new NpcBasic(), { npckey: 1, id: 10001, name: "新守卫" })] }));
+    expect([w.actors.getActorArrByType(1).length, w.actors.getActor(1, 1)!.name]).toEqual([MAX_NPCS, "新守卫"]);
   });
 
   it("a crowd that leaves leaves nothing behind: no actor, no drawn entry, no waiting entry", () => {

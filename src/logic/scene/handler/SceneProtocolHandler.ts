@@ -10,7 +10,8 @@ import type { OtherRoleInfoDlg } from "../ui/OtherRoleInfoDlg";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { SCrossGodBossBox } from "../../../protocol/generated/vorn.pb.boss";
-import { ActorManager } from "../ActorManager";
+import { ActorManager, MAX_NPCS } from "../ActorManager";
+import { Log } from "../../../platform/core/Log";
 import { NpcServiceManager } from "../NpcServiceManager";
 import { GameSceneManager } from "../GameSceneManager";
 import { Actor } from "../sceneobj/Actor";
@@ -68,7 +69,12 @@ export class SceneProtocolHandler {
       last.delete(npc.npckey);
       last.set(npc.npckey, npc);
     }
-    for (const npc of last.values()) actors.addNpc(npc);
+    let dropped = 0;
+    for (const npc of last.values()) {
+      if (actors.canAddNpc(npc.npckey)) actors.addNpc(npc);
+      else dropped++;
+    }
+    if (dropped > 0) Log.warn("scene: " + dropped + " NPCs past the scene's " + MAX_NPCS + " not made");
   }
 
   SRoleMove_process(message: SRoleMove): void {
