@@ -108,9 +108,9 @@ describe("a new player's windows and clicks in the world", () => {
     const at = await probe<{ x: number; y: number }>(`worldProbe.toWindow(${target.x}, ${target.y})`);
     await s.page.mouse.click(at.x, at.y);
     await expect.poll(async () => ((p) => [p?.x, p?.y])((await world()).player), WAIT).toEqual([target.x, target.y]);
-    // the scene under the pointer takes the click, not a window
+    // the scene under the pointer takes the click, not a window (class names are the bundle's, so only the node names count)
     const g = await guard();
-    expect(await probe<string>(`roadProbe.hitAtPoint(${g.at.x}, ${g.at.y - 40})`)).toMatch(/: n:scene < \w*:stage$/);
+    expect(await probe<string>(`roadProbe.hitAtPoint(${g.at.x}, ${g.at.y - 40})`)).toMatch(/: [\w$]+:scene < [\w$]*:stage$/);
     await s.page.mouse.click(g.at.x, g.at.y - 40);
     await expect.poll(() => tools.isOpen("ID_NpcDialog"), { ...WAIT, message: "the guard's dialog" }).toBe(true);
     const p = (await world()).player!;
