@@ -47,7 +47,9 @@ describe("two rounds of the road", () => {
       rounds.push(await sample(page, cdp, `round ${n}`));
       console.log(sampleLine(rounds.at(-1)!));
     }
-    expect(grownPast(rounds.slice(0, 1), rounds.slice(1), { ...SOAK_BOUNDS, frameRatio: 1.5 })).toEqual([]);
+    // one round against one: a walker first seen turning in the second round adds its frames to the cache (held at
+    // 4,096 frames in all); twenty minutes of rounds hold the cache to the bench's bound
+    expect(grownPast(rounds.slice(0, 1), rounds.slice(1), { ...SOAK_BOUNDS, frameRatio: 1.5, cacheFrames: 32 })).toEqual([]);
     // the battle's panels went with their battles
     expect(rounds[1]!.dialogs.filter((d) => d.startsWith("ID_Battle"))).toEqual([]);
     expect(paid[0]).toBeGreaterThan(0);

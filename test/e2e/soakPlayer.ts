@@ -321,9 +321,9 @@ export function sampleLine(s: Sample): string {
 }
 
 /** How far a figure may go past the first rounds' before it counts as growth. */
-export type Bounds = { heapBytes: number; nodes: number; textures: number; timers: number; listeners: number; actors: number; frameRatio: number };
+export type Bounds = { heapBytes: number; nodes: number; textures: number; cacheFrames: number; timers: number; listeners: number; actors: number; frameRatio: number };
 
-export const SOAK_BOUNDS: Bounds = { heapBytes: 1.5 * MB, nodes: 12, textures: 6, timers: 2, listeners: 2, actors: 2, frameRatio: 1.1 };
+export const SOAK_BOUNDS: Bounds = { heapBytes: 1.5 * MB, nodes: 12, textures: 6, cacheFrames: 6, timers: 2, listeners: 2, actors: 2, frameRatio: 1.1 };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]!;
 
@@ -344,7 +344,7 @@ export function grownPast(base: Sample[], late: Sample[], b: Bounds = SOAK_BOUND
   count("the stage's display nodes", (s) => s.nodes, b.nodes);
   count("the live WebGL textures", (s) => s.glTextures, b.textures);
   count("pixi's managed textures", (s) => s.pixiTextures, b.textures);
-  count("the texture cache", (s) => s.textureCache, b.textures);
+  count("the texture cache", (s) => s.textureCache, b.cacheFrames);
   count("the engine's timers", (s) => s.timers, b.timers);
   count("the event listeners", (s) => s.listeners, b.listeners);
   count("the actors", (s) => s.actors, b.actors);
