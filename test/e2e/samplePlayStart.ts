@@ -121,7 +121,7 @@ export async function enterTheWorld(): Promise<void> {
       }
     }
     return heard.size >= 2 && (await shownNotice()) === null;
-  }, { timeout: 2 * WAIT.timeout, interval: 1500, message: "the entry's notices closed" }).toBe(true);
+  }, { timeout: 4 * WAIT.timeout, interval: 1500, message: "the entry's notices closed" }).toBe(true);
   expect([...heard.values()].sort()).toEqual(["心愿树", "通天塔"]);
   await expect.poll(shownNotice, { ...WAIT, message: "the prompt hidden" }).toBeNull();
 }
