@@ -113,6 +113,20 @@ describe("item cell", () => {
     expect(asked).toEqual(rows);
   });
 
+  it.each<[string, string, string, string]>([
+    ["a plain file", "res/effect/UI/q/glow.ani", "res/effect/UI/q/glow.ani", ""],
+    ["a file and one of its animations", "res/effect/UI/q/glow.ani#ani3", "res/effect/UI/q/glow.ani", "ani3"],
+  ])("a quality row naming %s plays that file and animation, with the atlas that goes with the path", (_, url, file, action) => {
+    vi.spyOn(BeanTableManager, "get_T_effect_effecturl_Bean").mockImplementation((id) =>
+      Object.assign(new T_effect_effecturl_Bean(), { id: Number(id), url, atlasUrl: "res/atlas/elsewhere/other" }));
+    const add = vi.spyOn(UIEffectManager.instance, "addUIEffectWithAltas");
+    new ItemCell().dataSource = item({ style: 256, quanlity: 2 });
+    new SkillCell().dataSource = Object.assign(new SkillCellData(), { skillid: 5, icon: 3, quanlity: 2 });
+    const played = add.mock.calls.map((c) => ({ file: c[1], atlas: c[2], loop: c[3], action: c[8] }));
+    const wanted = { file, atlas: "res/atlas/effect/UI/q/glow.atlas", loop: true, action };
+    expect(played).toEqual([wanted, wanted]);
+  });
+
   it("the same grade twice builds one quality effect; grade 0 removes it", () => {
     const asked = effectRows();
     const cell = new ItemCell();
@@ -257,10 +271,15 @@ describe("skill cell", () => {
 
 describe("kind cell", () => {
   it.each([
+    [99999, 0],
+    [100000, 1],
     [150000, 1],
+    [200000, 1],
     [200001, 0],
     [799999, 0],
+    [800000, 1],
     [900000, 1],
+    [900001, 0],
     [1001, 0],
   ])("id %i shows kind %i", (id, kind) => {
     fakeService(SkillService, { showSkillTip() {}, ShowSimpleSkillTip() {}, createSkillCellData: (s) => skill({ skillid: s }) });

@@ -217,9 +217,9 @@ export class ItemCell extends UICell {
   /** The looping quality effect of a row of "effect.effecturl" at the cell's centre, under the icon's marks. */
   private playQualityEffect(row: number): void {
     const rec = BeanTableManager.get_T_effect_effecturl_Bean(row);
-    const files = rec ? qualityEffect(rec.url, rec.atlasUrl) : null;
+    const files = rec ? qualityEffect(rec.url) : null;
     if (!files) return;
-    const anim = this._effectContainer.playEffect(ItemCell.TAG_QuanlityEffect, this, files.effect, files.atlas, true, this.width / 2, this.height / 2);
+    const anim = this._effectContainer.playEffect(ItemCell.TAG_QuanlityEffect, this, files.effect, "", true, this.width / 2, this.height / 2, false, files.action);
     if (anim) anim.zOrder = 1;
   }
 

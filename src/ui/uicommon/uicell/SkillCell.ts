@@ -200,9 +200,9 @@ export class SkillCell extends UICell {
     this._effectContainer.removeEffectByTag(SkillCell.TAG_QuanlityEffect);
     if (grade > 0) {
       const rec = BeanTableManager.get_T_effect_effecturl_Bean(GameCommon.SKILL_QUANLITY_EFFECT_ID + grade - 1);
-      const files = rec ? qualityEffect(rec.url, rec.atlasUrl) : null;
+      const files = rec ? qualityEffect(rec.url) : null;
       if (files) {
-        const anim = this._effectContainer.playEffect(SkillCell.TAG_QuanlityEffect, this, files.effect, files.atlas, true, this.width / 2, this.height / 2);
+        const anim = this._effectContainer.playEffect(SkillCell.TAG_QuanlityEffect, this, files.effect, "", true, this.width / 2, this.height / 2, false, files.action);
         if (anim) anim.zOrder = 1;
       }
       if (grade > 1) {
