@@ -19,12 +19,13 @@ class LineCell extends Box {
   }
 }
 
-function table(height: number, rows: number[] = []): TableView {
+function table(height: number, rows: number[] = [], spaceY = 0): TableView {
   const t = new TableView();
   t.itemRender = LineCell;
   t.vScrollBarSkin = "";
   t.size(200, height);
   t.repeatX = 1;
+  t.spaceY = spaceY;
   t.array = rows.map((h) => ({ h }));
   timer.runCallLater(t, t.changeCells);
   return t;
@@ -36,8 +37,9 @@ beforeEach(() => void enterWorld());
 afterEach(leaveWorld);
 
 describe("table view", () => {
-  it("each line starts where the previous ends: 40, 120 and 60 high lines at 0, 40, 160, ending at 220", () => {
-    const t = table(400, [40, 120, 60]);
+  // the gap between lines is not added: a bubble's own height spaces the chat's lines
+  it.each([0, 10])("each line starts where the previous ends (spaceY %i): 40, 120 and 60 high lines at 0, 40, 160, ending at 220", (gap) => {
+    const t = table(400, [40, 120, 60], gap);
     expect(tops(t)).toEqual([0, 40, 160]);
     expect(t._linePosArray).toEqual([40, 160, 220]);
   });
