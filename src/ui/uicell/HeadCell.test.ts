@@ -133,6 +133,11 @@ describe("devil-body cell", () => {
     expect([cell.m_bg!.visible, cell.m_bg!.skin, cell.icon!.skin, cell.tag, cell.name]).toEqual([true, "ui/common/item/quanlity1.png", "", undefined, "4"]);
   });
 
+  it("a new cell shows no type mark, no icon and no red dot until its record", () => {
+    const cell = new MajinbodyCell();
+    expect([cell.m_type!.skin, cell.icon!.skin, cell.m_bg!.visible, cell["_redpoint"]!.visible]).toEqual(["", "", true, false]);
+  });
+
   it("a new record destroys the previous glow first", () => {
     const cell = new MajinbodyCell();
     cell.dataSource = part({ style: 1, arg1: 5 });
