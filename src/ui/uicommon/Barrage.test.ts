@@ -53,7 +53,12 @@ describe("barrage", () => {
     const model = b.uses[lane]![0]!;
     expect(model.x).toBe(b.realWidth);
     expect(b.times[lane]).toBe(-1);
-    run(10000, 100);
+    // linear from the right edge to its own width off the left edge
+    run(5000, 100);
+    expect(model.x).toBeCloseTo(b.realWidth - (b.realWidth + model.contentWidth) / 2, 0);
+    run(4900, 100);
+    expect(model.parent).not.toBeNull();
+    run(100, 100);
     expect(model.parent).toBeNull();
     expect(moving(b)).toEqual([0, 0, 0, 0, 0, 0]);
   });
