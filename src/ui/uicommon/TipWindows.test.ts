@@ -176,6 +176,11 @@ describe("tips at the pointer under a scaled UI", () => {
       expect(x1 <= 960 && y1 <= 540).toBe(true);
     }
   });
+  it("a centred text tip stands in the middle of the screen", async () => {
+    const tip = await open<TextTip>(GameUIManager.ID_TEXT_TIP, ["说明", "玩法说明", 350, 150, 2]);
+    const [x0, y0, x1, y1] = onScreen(tip);
+    expect([Math.abs(x0 + x1 - 960) <= 1, Math.abs(y0 + y1 - 540) <= 1]).toEqual([true, true]);
+  });
 });
 
 describe("source tip and source list", () => {
