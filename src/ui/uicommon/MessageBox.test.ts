@@ -137,6 +137,7 @@ describe("MessageBox", () => {
     expect(Math.abs((tl.y + br.y) / 2 - 270)).toBeLessThanOrEqual(1);
     expect(Math.round(br.x - tl.x)).toBe(611);
     const msg = box.messageText!;
+    expect([msg.style.width, msg.style.fontFamily, msg.style.fontSize, msg.style.color]).toEqual([535, "huakang", 22, "#604c38"]);
     // every font size of the message is 22: five wide characters of 22
     expect(msg.innerHTML).toBe("<span style='font-size:22px'>五个汉字</span>字");
     expect(msg.contentWidth).toBe(110);
