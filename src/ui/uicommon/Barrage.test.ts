@@ -8,6 +8,7 @@ import { Barrage } from "./Barrage";
 import type { BarrageModel } from "./BarrageModel";
 import { GameUIManager } from "./GameUIManager";
 import { XiaoJianPan } from "./XiaoJianPan";
+import { expectShown } from "../../platform/ui/testing/expectShown";
 
 const mgr = () => GameUIManager.instance;
 
@@ -146,6 +147,12 @@ describe("number keypad", () => {
     expect([field.text, owner.m_num]).toEqual(["0", 0]);
     kp.onbtnClick(7);
     expect([field.text, owner.m_num, changes()]).toEqual(["7", 7, 6]);
+  });
+
+  it("shows its twelve keys under the field", async () => {
+    const { kp } = await pad();
+    for (const d of [3, 0]) kp.onbtnClick(d);
+    await expectShown(kp, "shown/XiaoJianPan.txt", "XiaoJianPan");
   });
 
   it("stands centred under the field; a second show without a callback keeps the first", async () => {
