@@ -31,7 +31,7 @@ const waiting = (b: Barrage) => b.waits.map((l) => l.length);
 describe("barrage", () => {
   it("six lanes from a 256 high area: tops 13, 53 ... 213", async () => {
     const b = await barrage();
-    expect([b.hang, b.topjg]).toEqual([6, 13]);
+    expect([b.hang, b.topjg, b.zOrder]).toEqual([6, 13, 1000]);
     for (let i = 0; i < 6; i++) b.SendText("行" + i);
     frame(100);
     expect(moving(b)).toEqual([1, 1, 1, 1, 1, 1]);
@@ -157,7 +157,7 @@ describe("number keypad", () => {
 
   it("stands centred under the field; a second show without a callback keeps the first", async () => {
     const { kp, field, changes } = await pad();
-    expect(kp.x + kp.width / 2).toBe(550);
+    expect([kp.x + kp.width / 2, kp.zOrder, kp.visible]).toEqual([550, 998, true]);
     expect(kp.y).toBe(315 + 20);
     kp.onbtnSure();
     expect(kp.visible).toBe(false);

@@ -98,7 +98,7 @@ describe("text tip", () => {
 });
 
 describe("rule tip", () => {
-  it("opened again from the same button toggles the text", async () => {
+  it("opened again from the same button toggles the text, shown in the rule style", async () => {
     const btn = new Sprite().size(40, 40);
     stage.addChild(btn);
     const tip = await open<RuleTip>(GameUIManager.ID_RULE_TIPS, [btn, "规则", 600, 300]);
@@ -108,6 +108,8 @@ describe("rule tip", () => {
     mgr().openUI(GameUIManager.ID_RULE_TIPS, [btn, "规则", 600, 300]);
     expect(tip.contentShown).toBe(true);
     expect(tip.getTargetBtn()).toBe(btn);
+    const st = tip._content!.style;
+    expect([tip.zOrder, tip._box!.zOrder, st.color, st.font, st.fontSize, st.width, st.leading]).toEqual([119, 999, "#fde2b8", "huakang", 22, 450, 5]);
   });
 
   it("a string id shows its resource text; an unknown one is shown itself in a span", async () => {
@@ -215,7 +217,7 @@ describe("tips at the pointer under a scaled UI", () => {
 });
 
 describe("source tip and source list", () => {
-  it("five sources with one closed function (and one unknown) show four, the unknown logged", async () => {
+  it("five sources with one closed function (and one unknown) show four, the unknown logged; placed above the point or beside it", async () => {
     sources();
     const log = vi.spyOn(console, "log");
     const tip = await open<FromTips>(GameUIManager.ID_FROM_TIPS, [[1, 2, 3, 4, 9], 500, 400, 1]);
@@ -223,6 +225,8 @@ describe("source tip and source list", () => {
     expect(log.mock.calls.map((c) => c[0])).toContain("不存在d道具表/d道具表-客户端专用/h获取途径表 对应id：9");
     expect(tip._list!.width).toBe(3 * 80 + 2 * 20);
     expect([tip.x, tip.y]).toEqual([500 - Math.floor(tip.width / 2), 400 - tip.height - 30]);
+    mgr().openUI(GameUIManager.ID_FROM_TIPS, [[1], 500, 400, 2]);
+    expect([tip.x, tip.y, tip.zOrder]).toEqual([530, 380, 119]);
   });
 
   it.each<[number, string]>([
