@@ -173,8 +173,10 @@ describe("accordion menu", () => {
     const g = new UICellGroup();
     const keyless = rec(0);
     (keyless as { key: unknown }).key = undefined;
-    g.setMenuData([keyless, rec(20)], [rec(21, 20)]);
+    g.setMenuData([keyless, rec(0), rec(20)], [rec(0, 20), rec(21, 20)]);
     expect([g.getParentDataByKey(20)?.key, g.getChildDataByKey(21)?.type, g.getChildDataByKey(20), g.getParentDataByKey(5)]).toEqual([20, 20, null, null]);
+    // 0 is a record's default key: such rows have none
+    expect([g.getParentDataByKey(0), g.getChildDataByKey(0)]).toEqual([null, null]);
     g.AutoSelectMenu(0);
     expect(g.getMenu(5)).toBeNull();
   });

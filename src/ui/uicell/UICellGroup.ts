@@ -10,6 +10,8 @@ type CellRecord = UICellData;
 /** A row's group: a group row (`type` 0) is its own group, a child row belongs to the group its `type` names. */
 const groupKey = (row: CellRecord): number => (row.type === 0 ? row.key : row.type);
 
+const hasKey = (row: CellRecord): boolean => row.key != null && row.key !== 0;
+
 /**
  * Selection among cells, three ways: a fixed set of cells with one record each and one of them selected; static
  * helpers for list controls whose rows are cells (set up, select by program, move the rows' `select` flags);
@@ -220,12 +222,13 @@ export class UICellGroup {
     return this.m_menuData ? this.m_menuData.indexOf(row) : -1;
   }
 
+  /** A record's key defaults to 0, so a row of key 0 (or none) has no key and is never found. */
   getChildDataByKey(key: number): CellRecord | null {
-    return this.m_childData.find((r) => r.key != null && r.key === key) ?? null;
+    return this.m_childData.find((r) => hasKey(r) && r.key === key) ?? null;
   }
 
   getParentDataByKey(key: number): CellRecord | null {
-    return this.m_parentData.find((r) => r.key != null && r.key === key) ?? null;
+    return this.m_parentData.find((r) => hasKey(r) && r.key === key) ?? null;
   }
 
   private redraw(i: number, row: CellRecord): void {

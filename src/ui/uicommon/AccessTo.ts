@@ -59,6 +59,7 @@ export class AccessTo extends UIBase {
     if (this._list) this._list.array = this._entries;
     this.height = this._ids.length > 3 ? 400 : 200;
     if (this._bg) this._bg.height = this.height;
+    // centred for the height it has now, not the view's
     this.adjustUI();
   }
 

@@ -8,6 +8,7 @@ import { Barrage } from "./Barrage";
 import type { BarrageModel } from "./BarrageModel";
 import { GameUIManager } from "./GameUIManager";
 import { XiaoJianPan } from "./XiaoJianPan";
+import { expectShown } from "../../platform/ui/testing/expectShown";
 
 const mgr = () => GameUIManager.instance;
 
@@ -30,7 +31,7 @@ const waiting = (b: Barrage) => b.waits.map((l) => l.length);
 describe("barrage", () => {
   it("six lanes from a 256 high area: tops 13, 53 ... 213", async () => {
     const b = await barrage();
-    expect([b.hang, b.topjg]).toEqual([6, 13]);
+    expect([b.hang, b.topjg, b.zOrder]).toEqual([6, 13, 1000]);
     for (let i = 0; i < 6; i++) b.SendText("行" + i);
     frame(100);
     expect(moving(b)).toEqual([1, 1, 1, 1, 1, 1]);
@@ -53,7 +54,12 @@ describe("barrage", () => {
     const model = b.uses[lane]![0]!;
     expect(model.x).toBe(b.realWidth);
     expect(b.times[lane]).toBe(-1);
-    run(10000, 100);
+    // linear from the right edge to its own width off the left edge
+    run(5000, 100);
+    expect(model.x).toBeCloseTo(b.realWidth - (b.realWidth + model.contentWidth) / 2, 0);
+    run(4900, 100);
+    expect(model.parent).not.toBeNull();
+    run(100, 100);
     expect(model.parent).toBeNull();
     expect(moving(b)).toEqual([0, 0, 0, 0, 0, 0]);
   });
@@ -143,9 +149,15 @@ describe("number keypad", () => {
     expect([field.text, owner.m_num, changes()]).toEqual(["7", 7, 6]);
   });
 
+  it("shows its twelve keys under the field", async () => {
+    const { kp } = await pad();
+    for (const d of [3, 0]) kp.onbtnClick(d);
+    await expectShown(kp, "shown/XiaoJianPan.txt", "XiaoJianPan");
+  });
+
   it("stands centred under the field; a second show without a callback keeps the first", async () => {
     const { kp, field, changes } = await pad();
-    expect(kp.x + kp.width / 2).toBe(550);
+    expect([kp.x + kp.width / 2, kp.zOrder, kp.visible]).toEqual([550, 998, true]);
     expect(kp.y).toBe(315 + 20);
     kp.onbtnSure();
     expect(kp.visible).toBe(false);

@@ -9,6 +9,8 @@ import { UIBase } from "./UIBase";
 import { ArenaBattleFlags } from "../../app/service/keys/ArenaServices";
 import { ItemQuickUseFlags } from "../../app/service/keys/ItemServices";
 import { WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 
 /** A dialog without a view that records the battle calls it receives. */
 class Dlg extends UIBase {
@@ -141,6 +143,37 @@ describe("dialogs around battles", () => {
     expect([quick.visible, flag.enterBattleHide]).toEqual([during, visibleAtStart]);
     end();
     expect([quick.visible, flag.enterBattleHide]).toEqual([after, false]);
+  });
+
+  it.each<[number, "ID_CHALLENGE_ARENA" | "ID_FIGHTING_DLG"]>([
+    [361, "ID_CHALLENGE_ARENA"],
+    [431, "ID_FIGHTING_DLG"],
+    [400, "ID_FIGHTING_DLG"],
+  ])("an event battle of type %i closes %s for the battle and opens it again after", (type, name) => {
+    const activity = { isEnterBattle: false };
+    const fighting = { isEnterBattle: false };
+    fakeService(ActivityService, activity);
+    fakeService(ArenaBattleFlags, { fighting });
+    GameUIManager.registerClass(G[name], Dlg);
+    mgr().openUI(G[name]);
+    battleType = type;
+    start();
+    const flag = type === 361 ? activity : fighting;
+    expect([isOpen(G[name]), flag.isEnterBattle]).toEqual([false, true]);
+    end();
+    expect([isOpen(G[name]), flag.isEnterBattle]).toEqual([true, false]);
+  });
+
+  it("the contact menu hides at the start; the tower hides with its flags set and shows again after", () => {
+    const tower = { isEnterBattle: false, lazerefreshFlag: false };
+    fakeService(SkyTowerSceneService, tower);
+    for (const id of [G.ID_ContactRoleDlg, G.ID_BABEL]) GameUIManager.registerClass(id, Dlg);
+    const contact = mgr().openUI(G.ID_ContactRoleDlg)!;
+    const babel = mgr().openUI(G.ID_BABEL)!;
+    start();
+    expect([contact.visible, babel.visible, tower.isEnterBattle, tower.lazerefreshFlag]).toEqual([false, false, true, true]);
+    end();
+    expect([babel.visible, tower.isEnterBattle]).toEqual([true, false]);
   });
 
   it("features not installed are skipped: a battle of every listed type starts and ends", () => {

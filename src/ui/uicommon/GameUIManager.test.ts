@@ -54,10 +54,12 @@ function ids(): Array<[string, number]> {
 describe("start", () => {
   it("puts the UI root above the scene with its three sub-roots under every dialog", () => {
     const scene = stage.addChild(new Sprite());
+    // a layer already on top (the floating tips) stays above the root
+    const top = stage.addChild(new Sprite());
     mgr().init();
     mgr().init();
     const root = mgr().root!;
-    expect([stage.getChildIndex(scene), stage.getChildIndex(root), root.name, root.mouseThrough]).toEqual([0, 1, "uiroot", true]);
+    expect([stage.getChildIndex(scene), stage.getChildIndex(root), stage.getChildIndex(top), root.name, root.mouseThrough]).toEqual([0, 1, 2, "uiroot", true]);
     const subs = ["ChatUIRoot", "npcLLRoot", "playerLLRoot"].map((n) => root.getChildByName(n) as Sprite);
     expect(subs.map((s) => [s.zOrder, s.mouseThrough])).toEqual([
       [-10, true],

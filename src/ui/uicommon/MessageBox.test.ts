@@ -18,6 +18,7 @@ import { GameUIManager } from "./GameUIManager";
 import { EventManager } from "../../app/EventManager";
 import { MessageBox } from "./MessageBox";
 import { MessageBoxNotAgain } from "./MessageBoxNotAgain";
+import { expectShown } from "../../platform/ui/testing/expectShown";
 
 const VIEWS = ["res/ui/common/MessageBox.json", "res/ui/common/MessageBoxNotAgain.json"];
 let warnings: ReturnType<typeof vi.spyOn>;
@@ -137,10 +138,19 @@ describe("MessageBox", () => {
     expect(Math.abs((tl.y + br.y) / 2 - 270)).toBeLessThanOrEqual(1);
     expect(Math.round(br.x - tl.x)).toBe(611);
     const msg = box.messageText!;
+    expect([msg.style.width, msg.style.fontFamily, msg.style.fontSize, msg.style.color]).toEqual([535, "huakang", 22, "#604c38"]);
     // every font size of the message is 22: five wide characters of 22
     expect(msg.innerHTML).toBe("<span style='font-size:22px'>五个汉字</span>字");
     expect(msg.contentWidth).toBe(110);
     expect([msg.x, msg.y]).toEqual([38 + (535 - 110) / 2, 67 + (134 - msg.contentHeight) / 2]);
+  });
+
+  it("shows its message, titles and countdown as asked; one button alone stands centred", async () => {
+    const box = MessageBox.addMessageBox("确认<span style='color:#ff0000'>出售</span>吗？", null, null, "同意", "", 5);
+    seconds(1);
+    await expectShown(box, "shown/MessageBox.countdown.txt", "MessageBox");
+    box.destroy();
+    await expectShown(MessageBox.addMessageBox("网络已断开", null, null, "", "", 0, true), "shown/MessageBox.single.txt", "MessageBox");
   });
 
   it("a single-button box hides cancel and centres OK", () => {
@@ -229,6 +239,12 @@ describe("MessageBoxNotAgain", () => {
     box.checkBox!.selected = ticked;
     clickNode(button === "ok" ? box.okBtn! : box.cancelBtn!);
     expect([log, box.destroyed]).toEqual([ran, true]);
+  });
+
+  it("shows its message, buttons and unticked check box", async () => {
+    MessageBoxNotAgain.addMessageBox("花费100元宝抽奖？", null, null, null, "抽奖");
+    const box = stage.children.find((c) => c instanceof MessageBoxNotAgain) as MessageBoxNotAgain;
+    await expectShown(box, "shown/MessageBoxNotAgain.txt", "MessageBoxNotAgain");
   });
 
   it("its countdown closes it without running any handler", () => {

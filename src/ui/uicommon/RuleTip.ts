@@ -90,6 +90,7 @@ export class RuleTip extends UIBase {
       }
       this.height = maxHeight + OFFSET;
       if (this._bg) this._bg.height = maxHeight + OFFSET;
+      // left at the text's full height the box would reach below the tip and take presses there
       box.height = maxHeight + OFFSET;
       c.layout();
     } else if (panel) {

@@ -9,6 +9,7 @@ import { T_item_CComeFrom_Bean } from "../../datadef/generated/item/T_item_CCome
 import { T_message_CMessageTip_Bean } from "../../datadef/generated/message/T_message_CMessageTip_Bean";
 import { T_message_CStringRes_Bean } from "../../datadef/generated/message/T_message_CStringRes_Bean";
 import { settle } from "../../platform/anim/testing/TestFiles";
+import { frame } from "../../platform/anim/testing/world";
 import { Event } from "../../platform/core/Event";
 import { Point } from "../../platform/core/Point";
 import { Sprite } from "../../platform/display/Sprite";
@@ -21,6 +22,7 @@ import { GameUIManager } from "./GameUIManager";
 import { RuleTip } from "./RuleTip";
 import { TextTip } from "./TextTip";
 import { TipsManager } from "./TipsManager";
+import { expectShown } from "../../platform/ui/testing/expectShown";
 
 const mgr = () => GameUIManager.instance;
 
@@ -96,7 +98,7 @@ describe("text tip", () => {
 });
 
 describe("rule tip", () => {
-  it("opened again from the same button toggles the text", async () => {
+  it("opened again from the same button toggles the text, shown in the rule style", async () => {
     const btn = new Sprite().size(40, 40);
     stage.addChild(btn);
     const tip = await open<RuleTip>(GameUIManager.ID_RULE_TIPS, [btn, "规则", 600, 300]);
@@ -106,6 +108,8 @@ describe("rule tip", () => {
     mgr().openUI(GameUIManager.ID_RULE_TIPS, [btn, "规则", 600, 300]);
     expect(tip.contentShown).toBe(true);
     expect(tip.getTargetBtn()).toBe(btn);
+    const st = tip._content!.style;
+    expect([tip.zOrder, tip._box!.zOrder, st.color, st.font, st.fontSize, st.width, st.leading]).toEqual([119, 999, "#fde2b8", "huakang", 22, 450, 5]);
   });
 
   it("a string id shows its resource text; an unknown one is shown itself in a span", async () => {
@@ -144,6 +148,35 @@ describe("rule tip", () => {
 });
 
 
+describe("as shown", () => {
+  it("a titled text tip at a point, the small note, and the centred explanation", async () => {
+    await expectShown(await open<TextTip>(GameUIManager.ID_TEXT_TIP, ["每天<span style='color:#00ff00'>两次</span>。", "玩法说明", 100, 80]), "shown/TextTip.titled.txt", "TextTip");
+    mgr().closeUI(GameUIManager.ID_TEXT_TIP);
+    await expectShown(await open<TextTip>(GameUIManager.ID_TEXT_TIP, ["小字说明", null, 20, 20, 1]), "shown/TextTip.note.txt", "TextTip");
+    mgr().closeUI(GameUIManager.ID_TEXT_TIP);
+    await expectShown(await open<TextTip>(GameUIManager.ID_TEXT_TIP, ["说明", "玩法说明", 350, 150, 2]), "shown/TextTip.centred.txt", "TextTip");
+  });
+
+  it("a rule text beside its button, and a long one scrolling", async () => {
+    const btn = new Sprite().size(40, 40);
+    await expectShown(await open<RuleTip>(GameUIManager.ID_RULE_TIPS, [btn, "每周一重置。", 600, 300, 1]), "shown/RuleTip.beside.txt", "RuleTip");
+    mgr().closeUI(GameUIManager.ID_RULE_TIPS);
+    const long = Array.from({ length: 40 }, () => "很长的规则文字。").join("<br/>");
+    const tip = await open<RuleTip>(GameUIManager.ID_RULE_TIPS, [btn, long, 600, 300, 5]);
+    // the panel measures its content at the end of the frame
+    frame(16);
+    await expectShown(tip, "shown/RuleTip.long.txt", "RuleTip");
+  });
+
+  it("the sources of an item as icons above their button, and as a centred list", async () => {
+    sources();
+    const from = await open<FromTips>(GameUIManager.ID_FROM_TIPS, [[1, 2, 3, 4, 5], 640, 500, 1]);
+    frame(16);
+    await expectShown(from, "shown/FromTips.txt", "FromTips");
+    await expectShown(await open<AccessTo>(GameUIManager.ID_ACCESSTO, [[1, 3, 4, 5]]), "shown/AccessTo.txt", "AccessTo");
+  });
+});
+
 describe("tips at the pointer under a scaled UI", () => {
   // a 960 x 540 view: the UI root is scaled by 0.75, so a stage pixel is not a design unit
   beforeEach(() => {
@@ -176,10 +209,15 @@ describe("tips at the pointer under a scaled UI", () => {
       expect(x1 <= 960 && y1 <= 540).toBe(true);
     }
   });
+  it("a centred text tip stands in the middle of the screen", async () => {
+    const tip = await open<TextTip>(GameUIManager.ID_TEXT_TIP, ["说明", "玩法说明", 350, 150, 2]);
+    const [x0, y0, x1, y1] = onScreen(tip);
+    expect([Math.abs(x0 + x1 - 960) <= 1, Math.abs(y0 + y1 - 540) <= 1]).toEqual([true, true]);
+  });
 });
 
 describe("source tip and source list", () => {
-  it("five sources with one closed function (and one unknown) show four, the unknown logged", async () => {
+  it("five sources with one closed function (and one unknown) show four, the unknown logged; placed above the point or beside it", async () => {
     sources();
     const log = vi.spyOn(console, "log");
     const tip = await open<FromTips>(GameUIManager.ID_FROM_TIPS, [[1, 2, 3, 4, 9], 500, 400, 1]);
@@ -187,6 +225,8 @@ describe("source tip and source list", () => {
     expect(log.mock.calls.map((c) => c[0])).toContain("不存在d道具表/d道具表-客户端专用/h获取途径表 对应id：9");
     expect(tip._list!.width).toBe(3 * 80 + 2 * 20);
     expect([tip.x, tip.y]).toEqual([500 - Math.floor(tip.width / 2), 400 - tip.height - 30]);
+    mgr().openUI(GameUIManager.ID_FROM_TIPS, [[1], 500, 400, 2]);
+    expect([tip.x, tip.y, tip.zOrder]).toEqual([530, 380, 119]);
   });
 
   it.each<[number, string]>([

@@ -110,6 +110,8 @@ describe("TipsManager", () => {
     const [w, h] = [tip.text.contentWidth + 100, tip.text.contentHeight + 8];
     expect([tip.view.width, tip.view.height, tip.bg.width, tip.bg.height]).toEqual([w, h, w, h]);
     expect([tip.view.x, tip.text.x, tip.text.y, tip.bg.skin, tip.bg.sizeGrid]).toEqual([(1280 - w) / 2, 50, 7, "image/di.png", "8,60,8,60,0"]);
+    const st = tip.text.style;
+    expect([st.fontFamily, st.fontSize, st.color, st.width]).toEqual(["huakang", 20, "#fffaf5", 600]);
     for (let i = 0; i < 20; i++) {
       m.addMessageTip("消息" + i);
       step(50, 3);

@@ -211,6 +211,7 @@ describe("the mask", () => {
     expect(d.isClickMaskClose).toBe(true);
     const tip = d.closeTip;
     expect([tip.parent, (tip as Label).text, tip.x, tip.y + tip.height / 2]).toEqual([d, "点击任意空白处可关闭界面", 200, 510]);
+    expect([tip.font, tip.fontSize, tip.width, tip.height, tip.align, tip.anchorX, tip.anchorY, tip.color]).toEqual(["huakang", 18, 300, 18, "center", 0.5, 0.5, "#ffffff"]);
     click(600, 400);
     expect(mgr().getUI(ID)).toBe(d);
     click(5, 5);

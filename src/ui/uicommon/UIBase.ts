@@ -298,7 +298,10 @@ export class UIBase extends View {
     this._mapListener.removeAll();
   }
 
-  /** One timer per dialog: a second call stops the first before starting the new one. */
+  /**
+   * One timer per dialog: a second call stops the first before starting the new one. Dialogs start theirs on
+   * each open, and a first timer left running would tick twice as fast and outlive the dialog.
+   */
   startTimer(intervalMs: number, times: number, callback: TimerCallback): TimerHandle {
     const scheduler = SchedulerManager.getInstance();
     if (this.m_timer) scheduler.removeTimer(this.m_timer);
