@@ -155,6 +155,8 @@ describe("a server cell", () => {
     expect(shown(c, 4)).toBe(mark !== null);
     if (mark) expect(c.getNodeByID<Image>(4)!.skin).toBe(mark);
     expect([shown(c, 8), shown(c, 7), c.getNodeByID<Label>(16)!.text]).toEqual([role, role, roleName]);
+    // the role's shape 3 picks its face, once the head atlas has loaded
+    if (role) await expect.poll(async () => (await settleFrames(1), c.getNodeByID<Image>(7)!.skin)).toBe("icon/rolehead/30355.png");
     expect(shown(c, 9)).toBe(id === "1");
     expect(shown(c, 14)).toBe(false);
   });
