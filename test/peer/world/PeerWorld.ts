@@ -513,7 +513,7 @@ export class PeerWorld {
     return serverListReply({
       areas: [...new Set(this.servers.map((s) => s.area ?? "一区"))],
       servers: this.servers.map((s) => serverInfo(s.id, this.gamePort, { A: s.area ?? "一区", N: s.name, P: s.ip, E: Number(s.introduce ?? 0), L: s.L ?? "" })),
-      roles: road.accountRoles(account, ids).map(({ serverId, role }) => roleInfo(serverId, role.rolename, String(role.roleid))),
+      roles: road.accountRoles(account, ids).map(({ serverId, role }) => roleInfo(serverId, role.rolename, String(role.roleid), { C: role.shape, D: role.level })),
     });
   }
 
