@@ -502,6 +502,10 @@ export class PeerWorld {
       verifyloginurl: this.url(VERIFY_LOGIN_PATH),
       verifychargeurl: this.url(VERIFY_CHARGE_PATH),
       wxPayUrl: this.url(WX_PAY_PATH),
+      // the text-safety checks and the creation screen's funnel reports go to the world's own services
+      sdkserviceurl: this.url(""),
+      publishersdkurl: this.url(""),
+      loginscreens: { ...(base.loginscreens as Record<string, unknown> | undefined), apiServiceUrl: this.url("") },
       replayhosts: [`127.0.0.1:${this.httpPort}`],
       // the local peer settles charge bills itself ("//charge <bill>"); no channel pays here
       devcharge: 1,
