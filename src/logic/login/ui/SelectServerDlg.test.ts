@@ -13,6 +13,7 @@ import { LoginManager } from "../LoginManager";
 import { SelectServerCell } from "./SelectServerCell";
 import { SelectServerDlg } from "./SelectServerDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { enterLoginWorld, leaveLoginWorld, loadServerList, serverReply } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_SELECTSERVER;
@@ -87,6 +88,9 @@ describe("the server-list dialog", () => {
     expect((areas.array as UICellData[]).map((a) => a.select)).toEqual([false, true, false, false]);
     d.onAreaSelected(3);
     expect(d.shownServerIds).toEqual(["1030", "1020"]);
+    // the second area's cells: a plain one, then a server in maintenance with its grey mark and the new-server mark
+    await settleFrames(2);
+    await expectShown(d, "shown/SelectServerDlg.area.txt", "SelectServerDlg");
   });
 
   it("a server's cell fires ServerSelect with its id and closes the dialog", async () => {

@@ -1,3 +1,4 @@
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";
@@ -121,6 +122,7 @@ describe("entering", () => {
     seconds(1);
     expect(tipBox(d)).toEqual({ shown: true, text: "连不上服务器，请确认网络状况后再重试", size: 22 });
     expect([d._isClick, d._showTimes, d._aniRe!.visible]).toEqual([false, 0, false]);
+    await expectShown(d, "shown/SelectServerEntryDlg.failed.txt", "SelectServerEntryDlg");
     d.getNodeByID<Sprite>(45)!.event("click");
     expect([tipBox(d).shown, enter(d).disabled]).toEqual([false, false]);
   });
