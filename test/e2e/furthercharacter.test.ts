@@ -74,13 +74,28 @@ describe("a further character made from the game", () => {
     await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(false);
   });
 
-  it("creates the second character, which joins the party after the first, and the dialog closes", async () => {
+  it("a name a character already bears is refused by the server: the player is told and the dialog stays", async () => {
     // a further character is offered the leader's name with its number in the party
-    const name = "青云2";
-    await expect.poll(() => text("ID_LOGIN_CREATEROLE", 24), WAIT).toBe(name);
+    await expect.poll(() => text("ID_LOGIN_CREATEROLE", 24), WAIT).toBe("青云2");
     await shot("further-2-creation");
+    await clickNode("ID_LOGIN_CREATEROLE", 24);
+    await page.keyboard.press("Backspace");
+    await expect.poll(() => text("ID_LOGIN_CREATEROLE", 24), WAIT).toBe("青云");
     await clickNode("ID_LOGIN_CREATEROLE", 26);
-    await expect.poll(() => sent<CCreateActor>(CCreateActor).map((m) => m.name), WAIT).toEqual([name]);
+    await expect.poll(() => sent<CCreateActor>(CCreateActor).map((m) => m.name), WAIT).toEqual(["青云"]);
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("创建角色失败");
+    await shot("further-2-refused");
+    expect(await isOpen("ID_LOGIN_CREATEROLE")).toBe(true);
+    expect((await party()).map((r) => r.name)).toEqual(["青云"]);
+  });
+
+  it("creates the second character, which joins the party after the first, and the dialog closes", async () => {
+    const name = "青云2";
+    await clickNode("ID_LOGIN_CREATEROLE", 24);
+    await page.keyboard.type("2");
+    await expect.poll(() => text("ID_LOGIN_CREATEROLE", 24), WAIT).toBe(name);
+    await clickNode("ID_LOGIN_CREATEROLE", 26);
+    await expect.poll(() => sent<CCreateActor>(CCreateActor).map((m) => m.name), WAIT).toEqual(["青云", name]);
     await expect.poll(() => isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(false);
     await expect.poll(async () => (await party()).map((r) => r.name), WAIT).toEqual(["青云", name]);
     // the head plate counts the party

@@ -166,6 +166,10 @@ describe("a new player's road from the launcher into the world, as the player se
     await click("ID_LOGIN_SELECTSERVERENTERY", 10);
     await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVER"), WAIT).toBe(true);
     await click("ID_LOGIN_SELECTSERVER", 63, 2);
+    // the newest server is the busy one the service calls new: its busy mark and the new-server mark
+    const cell = () => page.evaluate(`window.shownProbe.cell("ID_LOGIN_SELECTSERVER", 50, 0)`) as Promise<string | null>;
+    await expect.poll(cell, WAIT).toMatch(/stateMark .*skin=ui\/login\/image_1\.png/);
+    expect(await cell()).toMatch(/newMark .*skin=ui\/selectserver\/new\.png/);
     await shot("road-5-server-list");
     await click("ID_LOGIN_SELECTSERVER", 50, 0);
     await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVER"), WAIT).toBe(false);

@@ -321,9 +321,10 @@ export class LoginRoad {
     return m;
   }
 
-  /** A further character made in the world: it joins the account's characters on this server. */
-  private createActor(request: CCreateActor, c: PeerConnection): SCreateActor {
+  /** A further character made in the world: it joins the account's characters on this server; a taken name is refused. */
+  private createActor(request: CCreateActor, c: PeerConnection): SCreateActor | SCreateRoleError {
     this.created.push(request);
+    if (!this.nameFree(request.name)) return new SCreateRoleError();
     const role = LoginRoad.role(this.given.length + this.registry.made++, { rolename: request.name, school: request.school, shape: request.shape, level: 1 });
     this.rolesFor(c).push(role);
     const m = new SCreateActor();

@@ -8,7 +8,12 @@ import { channelLaterFeature } from "../../src/logic/channel/laterFeature";
 import { provideFeatures } from "../../src/app/service/testing/fakeServices";
 import { services } from "../../src/app/service/Service";
 import { LoginTestbed } from "../../src/logic/login/testing/LoginTestbed";
-import { REFUSED_CODE, REFUSED_REASON } from "./world/ChannelServices";
+import { MsgSecCheck } from "../../src/app/utils/MsgSecCheck";
+import { Browser } from "../../src/platform/core/Browser";
+import { CreateRoleNameCheck, type NameVerdict } from "../../src/logic/login/ui/CreateRoleNameCheck";
+import { LoginScreenSettings } from "../../src/logic/login/ui/LoginScreenSettings";
+import { CreateRoleReports } from "../../src/logic/login/ui/CreateRoleReports";
+import { REFUSED_CODE, REFUSED_REASON, REFUSED_WORD } from "./world/ChannelServices";
 import { PeerWorld } from "./world/PeerWorld";
 
 let bed: LoginTestbed;
@@ -47,6 +52,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   services.clear();
+  MsgSecCheck.reset();
+  LoginScreenSettings.reset();
   Random.reset();
   bed.dispose();
   await world.stop();
@@ -86,5 +93,35 @@ describe("the channel services of the local world", () => {
     const [orderId, form] = [...world.channel.orders][0]!;
     expect([form.get("ext0"), form.get("selectMoney"), world.http.requestsTo("/wxpay")[0]!.form.get("orderId")]).toEqual(["B7", "600", orderId]);
     expect([pay.pending.calls.length, m.channelPay.pending]).toEqual([0, null]);
+  });
+});
+
+describe("a new character's name and the creation funnel against the local world", () => {
+  async function verdict(name: string): Promise<NameVerdict> {
+    let out: NameVerdict | null = null;
+    CreateRoleNameCheck.check(name, true, (v) => (out = v));
+    await until("the name check", () => out !== null);
+    return out!;
+  }
+
+  it.each([
+    { host: "WeChat mini-game" as const, path: "/wxSDK/msgSecCheck" },
+    { host: "QQ-web" as const, path: "/qzone/uicFilter" },
+  ])("on the $host host a clean name passes and a refused word is refused by the service", async ({ host, path }) => {
+    bed.setHost(host);
+    MsgSecCheck.configure(MsgSecCheck.settingsFromConfig(world.clientConfig({})));
+    expect(await verdict("云天河")).toBe("pass");
+    expect(await verdict("云" + REFUSED_WORD)).toBe("illegal");
+    expect(world.http.requestsTo(path).map((r) => r.form.get("content"))).toEqual(["云天河", "云" + REFUSED_WORD]);
+  });
+
+  it("the stay-time ping and the first-click report reach the world's services", async () => {
+    Browser.onMiniGame = true;
+    SDKManager.getInstance().m_uid = "u1";
+    LoginScreenSettings.configure(LoginScreenSettings.fromConfig(world.clientConfig({})));
+    CreateRoleReports.stayTime();
+    CreateRoleReports.userClick(true, true);
+    await until("both reports", () => world.http.requestsTo("/login/countStayTime").length + world.http.requestsTo("/login/userClick").length === 2);
+    expect([world.http.requestsTo("/login/countStayTime")[0]!.form.get("uid"), world.http.requestsTo("/login/userClick")[0]!.body]).toEqual(["u1", "productId=&isClickButton=1&isClickScreen=1"]);
   });
 });

@@ -141,9 +141,9 @@ export function serverInfo(id: string, port: number, extra: Record<string, unkno
   return { I: 1, D: id, A: "一区", N: "服务器" + id, P: "127.0.0.1", T: String(port), S: 0, B: 0, C: 0, E: 0, G: "", F: "", R: "0", L: "", ...extra };
 }
 
-/** A role of the server-list reply. */
-export function roleInfo(serverId: string, name: string, roleId: string): Record<string, unknown> {
-  return { A: roleId, B: name, C: 1, D: 10, E: serverId };
+/** A role of the server-list reply: its shape picks the head picture the server list shows. */
+export function roleInfo(serverId: string, name: string, roleId: string, extra: { C?: number; D?: number } = {}): Record<string, unknown> {
+  return { A: roleId, B: name, C: 1, D: 10, E: serverId, ...extra };
 }
 
 /** The maker's services' reply shape: a code (200 success) and its data, which may be absent. */

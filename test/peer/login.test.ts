@@ -94,7 +94,7 @@ describe("a PC login against the server-list service and the game peer", () => {
 
   it("takes the account's role server when another account was remembered", async () => {
     http.on(LIST, listWithTwoServers);
-    MyLocalStorage.instance.Set("LastAccount", ACCOUNT + "2");
+    MyLocalStorage.instance.Set("LastAccount", "bob");
     MyLocalStorage.instance.Set("LastServerID", "1002");
     await loginOnPc();
     const c = await enterDefaultServer();

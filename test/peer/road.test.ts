@@ -184,6 +184,11 @@ describe("from the launch to the game scene", () => {
     expect(party.map((r) => [r.m_roleid, r.m_school])).toEqual(road.roles.map((r) => [r.roleid, r.school]));
     expect(party.at(-1)!.m_school).toBe(12);
     expect(road.roles.at(-1)!.rolename).toBe("云中客");
+
+    // a name already taken is refused: nothing joins, and the player is told
+    NetworkManager.instance.Send(Object.assign(new CCreateActor(), { name: "云中客", school: 13, shape: 5 }));
+    await world.until(() => world.tips.includes("创建角色失败"), "the refusal");
+    expect([MainPlayer.getInstance().getAllRole().length, road.roles.length]).toEqual([2, 2]);
   });
 
   it("ends a map change whose map file fails to load in the game scene on the old map, with a tip", async () => {

@@ -327,7 +327,9 @@ describe("the default server", () => {
 
   it.each([
     { why: "the same account gets its last server", last: "player0", id: "5", expected: "5" },
-    { why: "an account that only contains the current one does not", last: "player01", id: "5", expected: "1" },
+    { why: "an account that contains the current one gets it too", last: "player01", id: "5", expected: "5" },
+    { why: "an account the current one only contains does not", last: "player", id: "5", expected: "1" },
+    { why: "another account does not", last: "hero", id: "5", expected: "1" },
     { why: "a last server that is no longer listed falls through", last: "player0", id: "77", expected: "1" },
   ])("$why", ({ last, id, expected }) => {
     MyLocalStorage.instance.Set("LastAccount", last);

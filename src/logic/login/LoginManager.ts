@@ -657,10 +657,13 @@ export class LoginManager {
     this.serverList.loadLocal(entries);
   }
 
-  /** The default server id, or "" when the list is empty. The remembered server counts for the same account only. */
+  /**
+   * The default server id, or "" when the list is empty. The remembered server counts when the remembered
+   * account contains the current one (player01 remembered, player0 logging in, counts too).
+   */
   TryGetFastLoginServer(): string {
     const store = MyLocalStorage.instance;
-    const remembered = store.Get("LastAccount") === this.m_username && this.m_username !== "" ? store.Get("LastServerID") : "";
+    const remembered = store.Get("LastAccount").includes(this.m_username) ? store.Get("LastServerID") : "";
     return this.serverList.defaultServerId(remembered);
   }
 

@@ -10,6 +10,10 @@ export const BUG_REPORT_PATH = "/userSubmit/bug";
 export const STAY_TIME_PATH = "/login/countStayTime";
 export const USER_CLICK_PATH = "/login/userClick";
 export const PAY_PAGE_PATH = "/paypage";
+export const NAME_CHECK_PATH = "/wxSDK/msgSecCheck";
+export const QQ_TEXT_FILTER_PATH = "/qzone/uicFilter";
+/** A word the text-safety services refuse in a name. */
+export const REFUSED_WORD = "违禁";
 
 /** A login code the verification service refuses, with its reason. */
 export const REFUSED_CODE = "refused";
@@ -40,6 +44,10 @@ export class ChannelServices {
       // the character-creation funnel's reports: counted, nothing to answer
       .on(STAY_TIME_PATH, () => codeReply(200))
       .on(USER_CLICK_PATH, () => codeReply(200))
+      // the text-safety checks of a new character's name: the chat-app service answers an error code for a
+      // refused text, the QQ-web filter a result per text
+      .on(NAME_CHECK_PATH, (r) => JSON.stringify(refused(r.form.get("content")) ? { errcode: 87014, errmsg: "risky content" } : { errcode: 0, errmsg: "ok" }))
+      .on(QQ_TEXT_FILTER_PATH, (r) => JSON.stringify({ errcode: 0, text_result_list_: [{ check_errcode_: refused(r.form.get("content")) ? 1 : 0 }] }))
       .on(PAY_PAGE_PATH, (r) => ({ status: 200, body: payPage(r), contentType: "text/html; charset=utf-8" }));
   }
 
@@ -69,6 +77,8 @@ export class ChannelServices {
     });
   }
 }
+
+const refused = (text: string | null) => (text ?? "").includes(REFUSED_WORD);
 
 /** The publisher's pay page: a plain page that shows the order it was opened for. */
 function payPage(_r: HttpRequest): string {

@@ -198,8 +198,8 @@ describe("the peer world on fixed ports", () => {
     expect([slots.getHoleByAllIndex(0)!.getSkill()?.m_skillid, slots.getHoleByAllIndex(1)!.m_IsLock, slots.getHoleByAllIndex(2)!.m_IsLock]).toEqual([110000, false, true]);
     await client.until(() => lm.m_allserverInfo.size > 0, "the server names");
     expect([...lm.m_allserverInfo]).toEqual(sampleServers().map((s) => [s.id, s.name]));
-    // the list service now knows the account's character
-    expect(JSON.parse(world.serverList()).data.GameRoleInfo).toEqual([{ A: String(role.roleid), B: "云天河", C: 1, D: 10, E: "1001" }]);
+    // the list service now knows the account's character, with its shape (its face in the list) and level
+    expect(JSON.parse(world.serverList()).data.GameRoleInfo).toEqual([{ A: String(role.roleid), B: "云天河", C: 3, D: role.level, E: "1001" }]);
 
     world.current()!.drop();
     await client.until(() => world.game.connections.length === 2 && world.game.connections[1]!.frames.some((f) => f.type === CEnterWorld.PROTOCOL_TYPE), "the re-entry", 8000);

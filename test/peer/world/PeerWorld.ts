@@ -80,7 +80,12 @@ export interface LocalServer {
   port: string;
   introduce?: string;
   L?: string;
+  /** The load the list service tells ("S": 0 smooth, 1 busy, 2 maintenance); not a field of the local file. */
+  state?: number;
 }
+
+/** The sample servers' loads as the list service tells them: the second one busy, so the list shows both open marks. */
+const SAMPLE_STATES: Readonly<Record<string, number>> = { "1002": 1 };
 
 export interface WorldOptions {
   /** Fixed loopback ports, as the sample configuration names them; free ports when left out. */
@@ -130,7 +135,8 @@ export const NOTICES = [
 ];
 
 export function sampleServers(): LocalServer[] {
-  return JSON.parse(readFileSync(new URL("../../../res/serverlist.ini", import.meta.url), "utf8")) as LocalServer[];
+  const list = JSON.parse(readFileSync(new URL("../../../res/serverlist.ini", import.meta.url), "utf8")) as LocalServer[];
+  return list.map((s) => (SAMPLE_STATES[s.id] === undefined ? s : { ...s, state: SAMPLE_STATES[s.id] }));
 }
 
 /**
@@ -496,6 +502,10 @@ export class PeerWorld {
       verifyloginurl: this.url(VERIFY_LOGIN_PATH),
       verifychargeurl: this.url(VERIFY_CHARGE_PATH),
       wxPayUrl: this.url(WX_PAY_PATH),
+      // the text-safety checks and the creation screen's funnel reports go to the world's own services
+      sdkserviceurl: this.url(""),
+      publishersdkurl: this.url(""),
+      loginscreens: { ...(base.loginscreens as Record<string, unknown> | undefined), apiServiceUrl: this.url("") },
       replayhosts: [`127.0.0.1:${this.httpPort}`],
       // the local peer settles charge bills itself ("//charge <bill>"); no channel pays here
       devcharge: 1,
@@ -512,8 +522,8 @@ export class PeerWorld {
     const road = this.owner === null || this.owner === account ? this.road : this.forAccount(account).road;
     return serverListReply({
       areas: [...new Set(this.servers.map((s) => s.area ?? "一区"))],
-      servers: this.servers.map((s) => serverInfo(s.id, this.gamePort, { A: s.area ?? "一区", N: s.name, P: s.ip, E: Number(s.introduce ?? 0), L: s.L ?? "" })),
-      roles: road.accountRoles(account, ids).map(({ serverId, role }) => roleInfo(serverId, role.rolename, String(role.roleid))),
+      servers: this.servers.map((s) => serverInfo(s.id, this.gamePort, { A: s.area ?? "一区", N: s.name, P: s.ip, E: Number(s.introduce ?? 0), L: s.L ?? "", S: s.state ?? 0 })),
+      roles: road.accountRoles(account, ids).map(({ serverId, role }) => roleInfo(serverId, role.rolename, String(role.roleid), { C: role.shape, D: role.level })),
     });
   }
 

@@ -401,6 +401,10 @@ describe("the countdown of a new account on a funnel host", () => {
   it("counts 10 down to 0, pinging each second, and presses create on the eleventh tick", async () => {
     const d = await openCreate();
     d.setRandomName("云中客");
+    // under the name box, centred on it less 26 px, in the countdown's gold
+    const box = d.getNodeByID<Sprite>(23)!;
+    const l = label(d);
+    expect([l.x, l.y, l.width, l.height, l.fontSize, l.align, l.color]).toEqual([box.width / 2 - 76, box.height + 10, 100, 30, 18, "center", "#ffd97b"]);
     const shown = [label(d).text];
     for (let i = 0; i < 10; i++) {
       second();

@@ -56,7 +56,7 @@ export class RealNameAuthentication extends UIBase {
     const text = this.getNodeByID<HTMLDivElement>(84);
     if (text) {
       text.style.wordWrap = true;
-      text.style.leading = 10;
+      text.style.lineHeight = 30;
       text.size(470, 130);
       HTMLBuilder.create(text, 20, "#ffffff", "huakang", 470)
         .addText("尊敬的游戏用户:", "", 22)

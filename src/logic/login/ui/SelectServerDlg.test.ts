@@ -13,6 +13,7 @@ import { LoginManager } from "../LoginManager";
 import { SelectServerCell } from "./SelectServerCell";
 import { SelectServerDlg } from "./SelectServerDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { enterLoginWorld, leaveLoginWorld, loadServerList, serverReply } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_SELECTSERVER;
@@ -87,6 +88,9 @@ describe("the server-list dialog", () => {
     expect((areas.array as UICellData[]).map((a) => a.select)).toEqual([false, true, false, false]);
     d.onAreaSelected(3);
     expect(d.shownServerIds).toEqual(["1030", "1020"]);
+    // the second area's cells: a plain one, then a server in maintenance with its grey mark and the new-server mark
+    await settleFrames(2);
+    await expectShown(d, "shown/SelectServerDlg.area.txt", "SelectServerDlg");
   });
 
   it("a server's cell fires ServerSelect with its id and closes the dialog", async () => {
@@ -155,6 +159,8 @@ describe("a server cell", () => {
     expect(shown(c, 4)).toBe(mark !== null);
     if (mark) expect(c.getNodeByID<Image>(4)!.skin).toBe(mark);
     expect([shown(c, 8), shown(c, 7), c.getNodeByID<Label>(16)!.text]).toEqual([role, role, roleName]);
+    // the role's shape 3 picks its face, once the head atlas has loaded
+    if (role) await expect.poll(async () => (await settleFrames(1), c.getNodeByID<Image>(7)!.skin)).toBe("icon/rolehead/30355.png");
     expect(shown(c, 9)).toBe(id === "1");
     expect(shown(c, 14)).toBe(false);
   });

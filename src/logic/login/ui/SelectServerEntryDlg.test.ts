@@ -1,3 +1,4 @@
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";
@@ -35,7 +36,10 @@ async function openEntry(): Promise<SelectServerEntryDlg> {
   expect(d._bLoaded).toBe(true);
   return d;
 }
-const tipBox = (d: SelectServerEntryDlg) => ({ shown: d.getNodeByID<Sprite>(41)!.visible, text: d.getNodeByID<HTMLDivElement>(44)!.plainText });
+const tipBox = (d: SelectServerEntryDlg) => {
+  const text = d.getNodeByID<HTMLDivElement>(44)!;
+  return { shown: d.getNodeByID<Sprite>(41)!.visible, text: text.plainText, size: text.style.fontSize };
+};
 const enter = (d: SelectServerEntryDlg) => d.getNodeByID<Button>(16)!;
 
 function listServers(): void {
@@ -116,8 +120,9 @@ describe("entering", () => {
     seconds(8);
     expect(tipBox(d).shown).toBe(false);
     seconds(1);
-    expect(tipBox(d)).toEqual({ shown: true, text: "连不上服务器，请确认网络状况后再重试" });
+    expect(tipBox(d)).toEqual({ shown: true, text: "连不上服务器，请确认网络状况后再重试", size: 22 });
     expect([d._isClick, d._showTimes, d._aniRe!.visible]).toEqual([false, 0, false]);
+    await expectShown(d, "shown/SelectServerEntryDlg.failed.txt", "SelectServerEntryDlg");
     d.getNodeByID<Sprite>(45)!.event("click");
     expect([tipBox(d).shown, enter(d).disabled]).toEqual([false, false]);
   });
@@ -142,7 +147,7 @@ describe("entering", () => {
     const d = await openEntry();
     d.onLoginBtnClick();
     expect(enter(d).disabled).toBe(true);
-    expect(tipBox(d)).toEqual({ shown: true, text: "维护中 <b>稍后</b>" });
+    expect(tipBox(d)).toEqual({ shown: true, text: "维护中 <b>稍后</b>", size: 20 });
     seconds(12);
     expect(d._isClick).toBe(false);
     d.getNodeByID<Sprite>(45)!.event("click");
