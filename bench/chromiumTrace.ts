@@ -5,8 +5,11 @@ export const TRACE_CATEGORIES = ["disabled-by-default-devtools.timeline", "disab
 
 type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string; data?: { message?: string } } };
 
-/** A main-thread frame: its CPU time (ms) and its span (trace µs). */
-export type TraceFrame = { cpu: number; from: number; to: number };
+/**
+ * A main-thread frame: its CPU time and its busy time (ms; busy counts the time its tasks held the thread, waits
+ * within them included, which CPU time leaves out), its longest task (busy ms) and its span (trace µs).
+ */
+export type TraceFrame = { cpu: number; busy: number; longest: number; from: number; to: number };
 
 /** The page renderer's main thread: the one that ran the most. */
 function mainThread(trace: Buffer): TraceEvent[] {
@@ -21,8 +24,8 @@ function mainThread(trace: Buffer): TraceEvent[] {
 
 /**
  * The main thread's frames: the tasks from one frame's start (a task that begins a main frame) up to and
- * including the next, with their CPU time summed. CPU time, as a busy shared machine stretches the wall clock
- * of long frames far more than of short ones.
+ * including the next, with their CPU and busy time summed. A busy shared machine stretches the busy time of long
+ * frames far more than their CPU time; what a player waits through is the busy time.
  */
 export function traceFrames(trace: Buffer): { frames: TraceFrame[]; stamps: Map<string, number[]> } {
   const mine = mainThread(trace);
@@ -37,8 +40,10 @@ export function traceFrames(trace: Buffer): { frames: TraceFrame[]; stamps: Map<
   let f: TraceFrame | null = null;
   let s = 0;
   for (const t of tasks) {
-    f ??= { cpu: 0, from: t.ts, to: 0 };
+    f ??= { cpu: 0, busy: 0, longest: 0, from: t.ts, to: 0 };
     f.cpu += (t.tdur ?? 0) / 1000;
+    f.busy += (t.dur ?? 0) / 1000;
+    f.longest = Math.max(f.longest, (t.dur ?? 0) / 1000);
     f.to = t.ts + (t.dur ?? 0);
     while (s < starts.length && starts[s]! < t.ts) s++;
     if (s < starts.length && starts[s]! <= f.to) {
@@ -49,3 +54,9 @@ export function traceFrames(trace: Buffer): { frames: TraceFrame[]; stamps: Map<
   if (f) frames.push(f);
   return { frames, stamps };
 }
+
+/**
+ * What the benches judge a frame by: its busy time, what a player waits through (BENCH_JUDGE=cpu judges its CPU
+ * time instead, on a machine so busy with other work that it stretches the busy time of long frames several times).
+ */
+export const JUDGED: "busy" | "cpu" = process.env.BENCH_JUDGE === "cpu" ? "cpu" : "busy";
