@@ -57,6 +57,8 @@ const servers: StaticServer[] = [];
 /** By build, by wait: each run's frames. */
 const results = DIRS.map(() => new Map<Wait, Timed[]>(WAITS.map((w) => [w, []])));
 const loads: string[] = [];
+// every account has a world of its own, set up as the first
+world.eachAccount((w) => void (w.tasks.schoolQuest = false));
 try {
   for (const d of DIRS) servers.push(await startStaticServer(d, 0, isolated));
 
@@ -66,7 +68,7 @@ try {
     await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, "devtools.timeline"] });
     await probe(page, `window.entryBench.stamp(${JSON.stringify(what)})`);
     await act();
-    const { frames, stamps } = traceFrames(await browser.stopTracing());
+    const { frames, stamps } = traceFrames(await browser.stopTracing(), what);
     const p: (Profile & { startTime: number }) | null = profiling ? await stopProfiler(cdp) : null;
     const from = stamps.get(what)?.[0];
     if (from === undefined) throw new Error(`the trace of ${what} holds no stamp`);
@@ -84,27 +86,30 @@ try {
       const cdp = await page.context().newCDPSession(page);
       await slowCpu(cdp);
       const profiling = PROFILE && run === 1;
+      const account = `entrybench${b}${run}`;
+      const mine = world.forAccount(account);
       const wait = { timeout: 60_000 * CPU_SLOWDOWN, interval: 100 };
       await until("the login form", () => probe(page, `!!window.roadProbe && window.roadProbe.isOpen("ID_LOGIN_PCLOGIN")`), wait.timeout);
 
       got.get("login")!.push(
         await traced(page, cdp, "login", async () => {
-          await logInToWorld(page, `entrybench${b}${run}`, `pw-entry-${run}`, wait);
+          await logInToWorld(page, account, `pw-entry-${run}`, wait);
           await until("the main interface", () => probe(page, `window.roadProbe.isOpen("ID_MAININTERFACE")`), wait.timeout);
           await waitFrames(page, SETTLE);
         }, profiling),
       );
 
       await until("the bench probe", () => probe(page, "!!window.battleBench"));
+      await until("the page's connection to the world", async () => mine.current() !== undefined, wait.timeout);
       got.get("battle")!.push(
         await traced(page, cdp, "battle start", async () => {
           await probe(page, "window.battleBench.start()");
-          world.startBattle();
+          mine.startBattle();
           await until("the first round frame", async () => (await probe<{ frames: { round: boolean }[] }>(page, "window.battleBench.take()")).frames.some((f) => f.round), wait.timeout);
         }, profiling, "battle round"),
       );
       await probe(page, "window.battleBench.stop()");
-      world.endBattle();
+      mine.endBattle();
       await until("the battle's end", async () => !(await probe(page, "window.battleBench.inBattle()")), wait.timeout);
       await waitFrames(page, SETTLE);
 

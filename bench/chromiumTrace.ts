@@ -11,24 +11,27 @@ type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: numb
  */
 export type TraceFrame = { cpu: number; busy: number; longest: number; from: number; to: number };
 
-/** The page renderer's main thread: the one that ran the most. */
-function mainThread(trace: Buffer): TraceEvent[] {
+/** The page renderer's main thread: the one that stamped `by` the most, or without it the one that ran the most. */
+function mainThread(trace: Buffer, by?: string): TraceEvent[] {
   const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = new Set(events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}/${e.tid}`));
   const on = events.filter((e) => main.has(`${e.pid}/${e.tid}`)).sort((a, b) => a.ts - b.ts);
   const busy = new Map<string, number>();
-  for (const e of on) if (e.name === "RunTask") busy.set(`${e.pid}/${e.tid}`, (busy.get(`${e.pid}/${e.tid}`) ?? 0) + (e.tdur ?? 0));
+  for (const e of on) {
+    if (by === undefined ? e.name === "RunTask" : e.name === "TimeStamp" && e.args?.data?.message === by) busy.set(`${e.pid}/${e.tid}`, (busy.get(`${e.pid}/${e.tid}`) ?? 0) + (by === undefined ? (e.tdur ?? 0) : 1));
+  }
   const thread = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
   return on.filter((e) => `${e.pid}/${e.tid}` === thread);
 }
 
 /**
  * The main thread's frames: the tasks from one frame's start (a task that begins a main frame) up to and
- * including the next, with their CPU and busy time summed. A busy shared machine stretches the busy time of long
+ * including the next, with their CPU and busy time summed; of the page that stamped `stampedBy`, when given (a
+ * page in the background runs too). A busy shared machine stretches the busy time of long
  * frames far more than their CPU time; what a player waits through is the busy time.
  */
-export function traceFrames(trace: Buffer): { frames: TraceFrame[]; stamps: Map<string, number[]> } {
-  const mine = mainThread(trace);
+export function traceFrames(trace: Buffer, stampedBy?: string): { frames: TraceFrame[]; stamps: Map<string, number[]> } {
+  const mine = mainThread(trace, stampedBy);
   const tasks = mine.filter((e) => e.name === "RunTask" && e.ph === "X");
   const starts = mine.filter((e) => e.name === "BeginMainThreadFrame").map((e) => e.ts);
   const stamps = new Map<string, number[]>();
@@ -53,6 +56,16 @@ export function traceFrames(trace: Buffer): { frames: TraceFrame[]; stamps: Map<
   }
   if (f) frames.push(f);
   return { frames, stamps };
+}
+
+/** The frames that hold a stamp of `what` (a frame a page marked as timed). */
+export function stampedFrames(frames: TraceFrame[], stamps: Map<string, number[]>, what: string): TraceFrame[] {
+  const at = stamps.get(what) ?? [];
+  let k = 0;
+  return frames.filter((f) => {
+    while (k < at.length && at[k]! < f.from) k++;
+    return k < at.length && at[k]! <= f.to;
+  });
 }
 
 /**
