@@ -3,16 +3,18 @@
 // and its CPU time beside): the login, from the form to the world drawn and settled; the first battle after
 // login, from its start message to its first round; 200 other players arriving on map 1001, their first 50
 // frames against the steady frames that follow once all have been seen; and the map change 1001 → 1004, from
-// the request to the new map drawn and settled. Each run is a fresh browser context (nothing cached) and a fresh
-// account. Needs the e2e build (dist-e2e): `npm run gen && npm run build-res && E2E=1 npx vite build`, then
-//   npx tsx bench/browser-entry.ts
+// the request to the new map drawn and settled. The crowd's frames are judged twice: every one, the frame
+// that handles the arriving message included, against the limit of every wait; those after the message (the
+// players' first sight: their pictures, names and first steps) against the steady frames. Each run is a fresh
+// browser context (nothing cached) and a fresh account. Needs the e2e build (dist-e2e):
+//   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-entry.ts
 // BENCH_DIST=dist-before,dist-e2e runs several builds, one page of each per run, side by side; the last is
 // judged. BENCH_RUNS (3); BENCH_CPU_SLOWDOWN=4 slows the page's CPU four times (a mid-range phone);
 // BENCH_PROFILE=1 prints where the first run's worst frame of each wait went.
 // Fails (exit 1) when a frame of a wait holds the main thread over LIMIT_MS (over SLOW_LIMIT_MS with the CPU
-// slowed) or a frame of the crowd's arrival over CROWD_RATIO times a steady frame (the median). BENCH_JUDGE=cpu
-// judges CPU time instead of busy time, on a machine so loaded that it stretches the busy time of long frames
-// (at a load of 30 on 15 cores, by 1.5–2.5×).
+// slowed) or a frame of the crowd's first sight over CROWD_RATIO times a steady frame (the median).
+// BENCH_JUDGE=cpu judges CPU time instead of busy time, on a machine so loaded that it stretches the busy time of
+// long frames (at a load of 30 on 15 cores, by 1.5–2.5×).
 import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
@@ -42,7 +44,8 @@ const DIRS = (process.env.BENCH_DIST ?? "dist-e2e").split(",").filter(Boolean);
 
 const WAITS = ["login", "battle", "crowd", "map change"] as const;
 type Wait = (typeof WAITS)[number];
-type Timed = { frames: TraceFrame[]; steady?: number; profile: string };
+/** A wait's frames; for the crowd, its first sight's frames (after the arriving message) and a steady frame. */
+type Timed = { frames: TraceFrame[]; stamps: Map<string, number[]>; sight?: TraceFrame[]; steady?: number; profile: string };
 
 const probe = <T>(page: Page, expr: string) => page.evaluate(expr) as Promise<T>;
 const load = () => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
@@ -76,7 +79,7 @@ try {
     if (to === undefined) throw new Error(`the trace of ${what} holds no "${end}"`);
     const mine = frames.filter((f) => f.to >= from && f.from <= to);
     const w = worst(mine);
-    return { frames: mine, profile: p ? `  ${what}, run 1's worst frame (${w.busy.toFixed(1)} ms busy, ${w.cpu.toFixed(1)} CPU): ${spentBetween(p, w.from, w.to)}` : "" };
+    return { frames: mine, stamps, profile: p ? `  ${what}, run 1's worst frame (${w.busy.toFixed(1)} ms busy, ${w.cpu.toFixed(1)} CPU): ${spentBetween(p, w.from, w.to)}` : "" };
   };
 
   for (let run = 1; run <= RUNS; run++) {
@@ -119,10 +122,14 @@ try {
       };
       const arrival = await traced(page, cdp, "crowd", async () => {
         await page.evaluate(([n, url]) => window.crowdBench!.populate(n, url), [CROWD, MAP_URL] as [number, string]);
+        await probe(page, `window.entryBench.stamp("crowd seen")`);
         await probe(page, "window.crowdBench.start()");
         await frames(ARRIVAL);
       }, profiling);
+      const seen = arrival.stamps.get("crowd seen")?.[0];
+      if (seen === undefined) throw new Error("the crowd's trace holds no end of its arrival");
       arrival.frames = arrival.frames.slice(0, ARRIVAL + 1);
+      arrival.sight = arrival.frames.filter((f) => f.from > seen);
       await frames(FIRST_SIGHT);
       const steady = await traced(page, cdp, "crowd steady", () => frames(STEADY), false);
       await probe(page, "window.crowdBench.stop()");
@@ -163,7 +170,8 @@ for (const w of WAITS) {
       const over = t.frames.filter((f) => f[JUDGED] > LIMIT).length;
       const desk = t.frames.filter((f) => f[JUDGED] > DESKTOP_MS).length;
       const all = t.frames.reduce((a, f) => a + f.cpu, 0);
-      const steady = t.steady === undefined ? "" : `, steady ${f1(t.steady)} (${f1(x[JUDGED] / t.steady)}×)`;
+      const sight = t.sight && worst(t.sight)[JUDGED];
+      const steady = t.steady === undefined || sight === undefined ? "" : `; first sight's worst ${f1(sight)}, steady ${f1(t.steady)} (${f1(sight / t.steady)}×)`;
       return `${f1(x.busy).padStart(6)}/${f1(x.cpu).padStart(6)} ${String(over).padStart(2)}|${String(desk).padStart(2)} of ${String(t.frames.length).padStart(3)}, ${all.toFixed(0).padStart(5)} CPU${steady}`;
     });
     console.log(`  ${d.padEnd(14)} ${cells.join("  |  ")}`);
@@ -172,11 +180,12 @@ for (const w of WAITS) {
       const x = worst(t.frames);
       const over = t.frames.filter((f) => f[JUDGED] > LIMIT);
       if (over.length) faults.push(`${w}, run ${r + 1}: ${over.length} frames over ${LIMIT} ms (${JUDGED}), the worst ${f1(x.busy)} ms busy, ${f1(x.cpu)} CPU`);
-      if (t.steady !== undefined && x[JUDGED] > CROWD_RATIO * t.steady) faults.push(`${w}, run ${r + 1}: an arriving frame of ${f1(x[JUDGED])} ms (${JUDGED}), ${f1(x[JUDGED] / t.steady)}× a steady one's ${f1(t.steady)} (over ${CROWD_RATIO}×)`);
+      const sight = t.sight && worst(t.sight)[JUDGED];
+      if (t.steady !== undefined && sight !== undefined && sight > CROWD_RATIO * t.steady) faults.push(`${w}, run ${r + 1}: a frame of the first sight of ${f1(sight)} ms (${JUDGED}), ${f1(sight / t.steady)}× a steady one's ${f1(t.steady)} (over ${CROWD_RATIO}×)`);
     });
   });
 }
 for (const t of results[DIRS.length - 1]!.values()) for (const r of t) if (r.profile) console.log(r.profile);
-console.log(`targets: no frame of a wait over ${LIMIT} ms of main-thread ${JUDGED === "cpu" ? "CPU" : "busy"} time; an arriving crowd's frames at most ${CROWD_RATIO}× a steady one`);
+console.log(`targets: no frame of a wait over ${LIMIT} ms of main-thread ${JUDGED === "cpu" ? "CPU" : "busy"} time; a crowd's first sight's frames at most ${CROWD_RATIO}× a steady one`);
 for (const f of faults) console.log("FAULT: " + f);
 if (faults.length) process.exitCode = 1;
