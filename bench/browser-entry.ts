@@ -159,7 +159,7 @@ try {
 }
 
 const f1 = (x: number) => x.toFixed(1);
-console.log(`\nmain-thread frames of each wait, a run a column (the worst frame by ${JUDGED}: its busy ms / its CPU ms, frames over ${LIMIT} | over ${DESKTOP_MS} by ${JUDGED}, the wait's CPU in all)`);
+console.log(`\nmain-thread frames of each wait, a run a column (the worst frame's busy ms / the worst frame's CPU ms, frames over ${LIMIT} | over ${DESKTOP_MS} by ${JUDGED}, the wait's CPU in all)`);
 console.log(`CPU slowed ${CPU_SLOWDOWN}×; load (1, 5, 15 min) after each run: ${loads.join(" | ")}`);
 for (const w of WAITS) {
   console.log(`${w}:`);
@@ -172,7 +172,8 @@ for (const w of WAITS) {
       const all = t.frames.reduce((a, f) => a + f.cpu, 0);
       const sight = t.sight && worst(t.sight)[JUDGED];
       const steady = t.steady === undefined || sight === undefined ? "" : `; first sight's worst ${f1(sight)}, steady ${f1(t.steady)} (${f1(sight / t.steady)}×)`;
-      return `${f1(x.busy).padStart(6)}/${f1(x.cpu).padStart(6)} ${String(over).padStart(2)}|${String(desk).padStart(2)} of ${String(t.frames.length).padStart(3)}, ${all.toFixed(0).padStart(5)} CPU${steady}`;
+      const most = (k: "busy" | "cpu") => f1(Math.max(0, ...t.frames.map((f) => f[k]))).padStart(6);
+      return `${most("busy")}/${most("cpu")} ${String(over).padStart(2)}|${String(desk).padStart(2)} of ${String(t.frames.length).padStart(3)}, ${all.toFixed(0).padStart(5)} CPU${steady}`;
     });
     console.log(`  ${d.padEnd(14)} ${cells.join("  |  ")}`);
     if (b !== DIRS.length - 1) return;
