@@ -51,7 +51,7 @@ try {
   /** The round frames read from the traces, each side's. */
   const traced: Record<"battle" | "plain", TraceFrame[]> = { battle: [], plain: [] };
   const entries: number[][] = [];
-  const entriesCpu: TraceFrame[][] = [];
+  const entryFrames: TraceFrame[][] = [];
   let profile: (Profile & { startTime: number }) | null = null;
   let longFrames: TraceFrame[] = [];
   for (let r = 0; r < ROUNDS; r++) {
@@ -87,7 +87,7 @@ try {
     const to = trace.stamps.get("battle round")?.[0];
     if (from === undefined || to === undefined) throw new Error("the entry's trace holds no start or first round");
     const entered = trace.frames.filter((f) => f.to >= from && f.to < to);
-    entriesCpu.push(entered);
+    entryFrames.push(entered);
     if (r === 0) longFrames = entered.slice().sort((a, b) => b[JUDGED] - a[JUDGED]).slice(0, PROFILED_FRAMES);
     traced.battle.push(...stampedFrames(trace.frames, trace.stamps, "battle frame").filter((f) => f.from > to).slice(0, FRAMES));
     const idle = runs.battle.slice(-FRAMES).filter((f) => !f.round).length;
@@ -122,7 +122,7 @@ try {
   console.log(`ratio   ${ratio.toFixed(2).padStart(7)} (target at most ${RATIO})`);
   if (ratio > RATIO) faults.push(`a round frame costs ${ratio.toFixed(2)}× the plain loop's (over ${RATIO}×)`);
   const list = (e: number[]) => e.map((x) => x.toFixed(1)).join(" ");
-  entriesCpu.forEach((frames, i) => {
+  entryFrames.forEach((frames, i) => {
     const e = frames.map((f) => f[JUDGED]);
     const worst = Math.max(...e);
     console.log(`entry ${i + 1}: ${e.length} frames, ${JUDGED} max ${worst.toFixed(1)} ms: ${list(e)}`);
