@@ -21,7 +21,7 @@ import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
 import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
 import { CPU_SLOWDOWN, slowCpu, startPeerBench, until } from "./peerBenchPages";
 import { type Profile, spentBetween, startProfiler, stopProfiler } from "./chromiumProfile";
-import { JUDGED, TRACE_CATEGORIES, type TraceFrame, traceFrames } from "./chromiumTrace";
+import { JUDGED, stampedFrames, TRACE_CATEGORIES, type TraceFrame, traceFrames } from "./chromiumTrace";
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const LIMIT_MS = 50;
@@ -129,12 +129,13 @@ try {
       const seen = arrival.stamps.get("crowd seen")?.[0];
       if (seen === undefined) throw new Error("the crowd's trace holds no end of its arrival");
       arrival.frames = arrival.frames.slice(0, ARRIVAL + 1);
-      arrival.sight = arrival.frames.filter((f) => f.from > seen);
+      // the frames the page drew (it stamps them): a frame in which the test launcher held the drawing back is empty
+      arrival.sight = stampedFrames(arrival.frames, arrival.stamps, "crowd frame").filter((f) => f.from > seen);
       await frames(FIRST_SIGHT);
       const steady = await traced(page, cdp, "crowd steady", () => frames(STEADY), false);
       await probe(page, "window.crowdBench.stop()");
       await probe(page, "window.crowdBench.clear()");
-      arrival.steady = median(steady.frames.map((f) => f[JUDGED]));
+      arrival.steady = median(stampedFrames(steady.frames, steady.stamps, "crowd frame").map((f) => f[JUDGED]));
       got.get("crowd")!.push(arrival);
       await waitFrames(page, SETTLE);
 
