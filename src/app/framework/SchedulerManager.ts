@@ -24,7 +24,7 @@ export class SchedulerManager {
   }
 
   readonly m_arrScheduler: SchedulerEntry[] = [];
-  /** Each caller's live entry: a search of the list per call made the world's entry, with its many callers, quadratic. */
+  /** Each caller's live entry, found without a search of the list on every add, remove and ask. */
   private readonly byCaller = new Map<unknown, SchedulerEntry>();
   /** The timer pool: it only grows, free timers are reused. */
   readonly m_arrTimer: MyTimer[] = [];
