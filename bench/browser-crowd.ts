@@ -6,12 +6,14 @@
 // page's, over all rounds or in any one: the main thread's CPU time in the frame callbacks, read from a trace
 // (medians; the clock's time is shown beside it).
 // The side not timed stands still, as the two pages share the browser.
+// BENCH_CPU_SLOWDOWN=4 slows both pages' CPU four times (a mid-range phone), where the world's frame at
+// TARGET_AT players must also stay within a 60 Hz frame (SLOW_FRAME_MS, the median).
 // BENCH_PROFILE=1 adds both sides' top self-time functions over one round at TARGET_AT (BENCH_PROFILE_OUT=file
 // keeps the profile, for Chromium's developer tools).
 import { readFileSync, writeFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { logInToWorld } from "../test/e2e/peerPage";
-import { startPeerBench, until } from "./peerBenchPages";
+import { CPU_SLOWDOWN, slowCpu, startPeerBench, until } from "./peerBenchPages";
 import { heaviest, type Profile, startProfiler, stopProfiler, timeByFunction } from "./chromiumProfile";
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(",").map(Number) : [50, 200, 1000];
@@ -35,6 +37,7 @@ const WARM_FRAMES = 20;
  */
 const FIRST_SIGHT = 600;
 const RATIO = 2;
+const SLOW_FRAME_MS = 16.7;
 const PROFILE = process.env.BENCH_PROFILE === "1";
 const MAP_URL = "/res/map/1001/1001.json";
 const SHADOW_URL = "/res/image/jiaodi.png";
@@ -113,6 +116,7 @@ try {
   await logInToWorld(game, "crowdbench01", "pw-crowd-1", { timeout: 60_000, interval: 100 });
   await until("the bench probe", () => game.evaluate("!!window.crowdBench"));
   const cdp: CDPSession = await game.context().newCDPSession(game);
+  await slowCpu(cdp);
   const take = async (page: Page, n: number): Promise<Frame[]> => {
     let got: Frame[] = [];
     await until("the world's frames", async () => {
@@ -137,6 +141,8 @@ try {
     const models = Object.fromEntries([...new Set(shown.map((s) => s.model))].map((m) => [m, modelActions(m)]));
     const plain = await open(`${server.url}/test/e2e/pages/bench-crowd-pixi.html`);
     await until("the plain page", () => plain.evaluate("window.benchReady === true"));
+    const plainSlow = await plain.context().newCDPSession(plain);
+    await slowCpu(plainSlow);
     await plain.evaluate((b) => window.plainCrowd!.build(b), { mapUrl: MAP_URL, tiles: [...tiles], shadowUrl: SHADOW_URL, models, count: n, players: shown, view });
     // the plain page walks untimed up to the turn of the plan the world has reached, so both sides time the
     // same turns: where the players stand, and which of them cross, changes what a frame costs
@@ -180,7 +186,7 @@ try {
         await game.evaluate("window.crowdBench.pause()");
         await plain.bringToFront();
         if (profiling && sl === 0) {
-          plainCdp = await plain.context().newCDPSession(plain);
+          plainCdp = plainSlow;
           await startProfiler(plainCdp, 100);
         }
         await browser.startTracing(plain, { categories: ["devtools.timeline", "toplevel"] });
@@ -216,9 +222,10 @@ try {
       if (rr > RATIO) over.push(`round ${r + 1} ${rr.toFixed(2)}×`);
       console.log(`          round ${r + 1}: world ${ms(at(wr, 0.5))} (${clock(round(runs.world))}), plain ${ms(at(pr, 0.5))} (${clock(round(runs.plain))}), ${rr.toFixed(2)}×, load ${loads[r]}`);
     }
+    if (n === TARGET_AT && CPU_SLOWDOWN > 1 && at(w, 0.5) > SLOW_FRAME_MS) faults.push(`with ${n} players walking on a CPU slowed ${CPU_SLOWDOWN}× the world's frame costs ${at(w, 0.5).toFixed(1)} ms: over ${SLOW_FRAME_MS}`);
     if (n === TARGET_AT && (ratio > RATIO || over.length > 0)) faults.push(`with ${n} players walking the world's frame costs ${ratio.toFixed(2)}× the plain page's${over.length ? ` (${over.join(", ")})` : ""}: over ${RATIO}×`);
   }
-  console.log(`target: at most ${RATIO}× the plain page with ${TARGET_AT} players walking`);
+  console.log(`target: at most ${RATIO}× the plain page with ${TARGET_AT} players walking${CPU_SLOWDOWN > 1 ? `, and the world's frame within ${SLOW_FRAME_MS} ms on the CPU slowed ${CPU_SLOWDOWN}×` : ""}`);
   if (profile) console.log(`the world's profile over one round at ${TARGET_AT}:\n${topFunctions(profile)}`);
   if (plainProfile) console.log(`the plain page's profile over the same round:\n${topFunctions(plainProfile)}`);
 } catch (e) {

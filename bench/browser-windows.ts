@@ -1,13 +1,13 @@
 // The frames of each main-bar window's opening in headless Chromium: the bar button is clicked as a player
-// would, and the main thread's CPU time of every frame from the click until the window has been drawn for two
-// seconds is read from a trace (the tasks between two frames' starts; CPU time, so a busy shared machine
-// stretches it far less than the wall clock). Each window opens twice: the first time loads its code and
+// would, and the main thread's busy time of every frame from the click until the window has been drawn for two
+// seconds is read from a trace (the tasks between two frames' starts, waits within them included; their CPU
+// time is shown beside, and BENCH_JUDGE=cpu judges it instead on a heavily loaded machine). Each window opens twice: the first time loads its code and
 // pictures, the second finds what the first left. Each run is a fresh browser context (nothing cached) and a
 // fresh account. Needs the e2e build (dist-e2e):
 //   npm run bench:windows (or, on a fresh build: npx tsx bench/browser-windows.ts)
 // BENCH_RUNS (3), BENCH_WINDOWS=10,20 picks the bar functions, BENCH_PROFILE=10,20 (or "all") prints the top
 // the worst frame's self time of those functions' openings. Fails (exit 1) when a first opening has a frame over FIRST_MS or
-// a second one a frame over AGAIN_MS.
+// a second one a frame over AGAIN_MS. BENCH_CPU_SLOWDOWN=4 slows the page's CPU four times (a mid-range phone).
 import { readFileSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { LoginRoad } from "../test/peer/LoginRoad";
@@ -16,15 +16,17 @@ import { launchBrowser } from "../test/e2e/browser";
 import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
 import { startStaticServer } from "../test/e2e/staticServer";
 import { type Profile, spentBetween, startProfiler, stopProfiler } from "./chromiumProfile";
-import { TRACE_CATEGORIES as CATEGORIES, traceFrames, type TraceFrame } from "./chromiumTrace";
+import { TRACE_CATEGORIES as CATEGORIES, JUDGED, traceFrames, type TraceFrame } from "./chromiumTrace";
+import { CPU_SLOWDOWN, slowCpu } from "./peerBenchPages";
 
 const FIRST_MS = 100;
-const AGAIN_MS = 50;
+/** A second opening finds its code and pictures: half a first's, or as long as a first's on a slowed CPU. */
+const AGAIN_MS = CPU_SLOWDOWN > 1 ? FIRST_MS : 50;
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 /** Frames drawn after a window reports itself loaded, for what it spreads over later frames. */
 const SETTLE_FRAMES = 40;
 
-type Opening = { profile: string; names: string[]; worst: Frame; frames: number; over: number; cpu: number };
+type Opening = { profile: string; names: string[]; worst: Frame; frames: number; over: number; cpu: number; busy: number };
 type Frame = TraceFrame;
 
 const spent = (p: Profile & { startTime: number }, from: number, to: number) => `    the worst frame: ${spentBetween(p, from, to)}`;
@@ -41,14 +43,15 @@ async function open(browser: Browser, page: Page, f: number, cdp: CDPSession | f
   await waitFrames(page, SETTLE_FRAMES);
   const frames = traceFrames(await browser.stopTracing()).frames;
   const p = cdp ? await stopProfiler(cdp) : null;
-  const worst = frames.reduce((a, b) => (b.cpu > a.cpu ? b : a), { cpu: 0, from: 0, to: 0 });
+  const worst = frames.reduce((a, b) => (b[JUDGED] > a[JUDGED] ? b : a), { cpu: 0, busy: 0, longest: 0, from: 0, to: 0 });
   return {
     profile: p ? spent(p, worst.from, worst.to) : "",
     names,
     worst,
     frames: frames.length,
-    over: frames.filter((x) => x.cpu > AGAIN_MS).length,
+    over: frames.filter((x) => x[JUDGED] > AGAIN_MS).length,
     cpu: frames.reduce((a, b) => a + b.cpu, 0),
+    busy: frames.reduce((a, b) => a + b.busy, 0),
   };
 }
 
@@ -78,9 +81,10 @@ try {
     await page.evaluate("window.itemProbe.openAllFunctions()");
     await new Promise((r) => setTimeout(r, 3000));
     const cdp: CDPSession = await page.context().newCDPSession(page);
+    await slowCpu(cdp);
     await browser.startTracing(page, { categories: CATEGORIES });
     await waitFrames(page, SETTLE_FRAMES);
-    const still = traceFrames(await browser.stopTracing()).frames.map((x) => x.cpu).sort((a, b) => a - b);
+    const still = traceFrames(await browser.stopTracing()).frames.map((x) => x[JUDGED]).sort((a, b) => a - b);
     idle.push(still[Math.floor(still.length / 2)] ?? 0);
     console.log(`run ${run} (load ${load()}): an idle frame ${idle[idle.length - 1]!.toFixed(1)} ms (median of ${still.length})`);
     const funcs = (await probe<number[]>(page, "window.memoryProbe.barFunctions()")).filter((f) => !only || only.includes(f));
@@ -97,10 +101,10 @@ try {
       await probe(page, `window.memoryProbe.close(${JSON.stringify(again.names)})`);
       await waitFrames(page, 10);
       const row = table.get(f) ?? { names: first.names.join(","), first: [], again: [] };
-      row.first.push(first.worst.cpu);
-      row.again.push(again.worst.cpu);
+      row.first.push(first.worst[JUDGED]);
+      row.again.push(again.worst[JUDGED]);
       table.set(f, row);
-      const say = (o: Opening) => `worst ${o.worst.cpu.toFixed(1).padStart(6)} ms, ${String(o.over).padStart(2)} of ${String(o.frames).padStart(3)} frames over ${AGAIN_MS}, ${o.cpu.toFixed(0).padStart(5)} ms CPU`;
+      const say = (o: Opening) => `worst ${o.worst.busy.toFixed(1).padStart(6)} busy/${o.worst.cpu.toFixed(1).padStart(6)} CPU ms, ${String(o.over).padStart(2)} of ${String(o.frames).padStart(3)} frames over ${AGAIN_MS}, ${o.busy.toFixed(0).padStart(5)} busy/${o.cpu.toFixed(0).padStart(5)} CPU ms`;
       console.log(`  function ${String(f).padStart(3)} ${row.names.padEnd(28)} first: ${say(first)} | again: ${say(again)}`);
       if (first.profile) console.log("    first opening\n" + first.profile);
       if (again.profile) console.log("    second opening\n" + again.profile);
@@ -117,7 +121,7 @@ try {
 }
 
 const span = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`.padStart(12);
-console.log(`\nworst frame's main-thread CPU time of an opening over ${RUNS} runs (min–max ms); an idle frame ${span(idle)} ms; load ${load()}`);
+console.log(`\nworst frame's main-thread ${JUDGED} time of an opening over ${RUNS} runs (min–max ms), CPU slowed ${CPU_SLOWDOWN}×; an idle frame ${span(idle)} ms; load ${load()}`);
 console.log(`function  window                          first (≤${FIRST_MS})   again (≤${AGAIN_MS})`);
 for (const [f, r] of table) {
   console.log(`${String(f).padStart(8)}  ${r.names.padEnd(30)} ${span(r.first)}   ${span(r.again)}`);

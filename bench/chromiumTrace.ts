@@ -5,27 +5,33 @@ export const TRACE_CATEGORIES = ["disabled-by-default-devtools.timeline", "disab
 
 type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string; data?: { message?: string } } };
 
-/** A main-thread frame: its CPU time (ms) and its span (trace µs). */
-export type TraceFrame = { cpu: number; from: number; to: number };
+/**
+ * A main-thread frame: its CPU time and its busy time (ms; busy counts the time its tasks held the thread, waits
+ * within them included, which CPU time leaves out), its longest task (busy ms) and its span (trace µs).
+ */
+export type TraceFrame = { cpu: number; busy: number; longest: number; from: number; to: number };
 
-/** The page renderer's main thread: the one that ran the most. */
-function mainThread(trace: Buffer): TraceEvent[] {
+/** The page renderer's main thread: the one that stamped `by` the most, or without it the one that ran the most. */
+function mainThread(trace: Buffer, by?: string): TraceEvent[] {
   const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = new Set(events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}/${e.tid}`));
   const on = events.filter((e) => main.has(`${e.pid}/${e.tid}`)).sort((a, b) => a.ts - b.ts);
   const busy = new Map<string, number>();
-  for (const e of on) if (e.name === "RunTask") busy.set(`${e.pid}/${e.tid}`, (busy.get(`${e.pid}/${e.tid}`) ?? 0) + (e.tdur ?? 0));
+  for (const e of on) {
+    if (by === undefined ? e.name === "RunTask" : e.name === "TimeStamp" && e.args?.data?.message === by) busy.set(`${e.pid}/${e.tid}`, (busy.get(`${e.pid}/${e.tid}`) ?? 0) + (by === undefined ? (e.tdur ?? 0) : 1));
+  }
   const thread = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
   return on.filter((e) => `${e.pid}/${e.tid}` === thread);
 }
 
 /**
  * The main thread's frames: the tasks from one frame's start (a task that begins a main frame) up to and
- * including the next, with their CPU time summed. CPU time, as a busy shared machine stretches the wall clock
- * of long frames far more than of short ones.
+ * including the next, with their CPU and busy time summed; of the page that stamped `stampedBy`, when given (a
+ * page in the background runs too). A busy shared machine stretches the busy time of long
+ * frames far more than their CPU time; what a player waits through is the busy time.
  */
-export function traceFrames(trace: Buffer): { frames: TraceFrame[]; stamps: Map<string, number[]> } {
-  const mine = mainThread(trace);
+export function traceFrames(trace: Buffer, stampedBy?: string): { frames: TraceFrame[]; stamps: Map<string, number[]> } {
+  const mine = mainThread(trace, stampedBy);
   const tasks = mine.filter((e) => e.name === "RunTask" && e.ph === "X");
   const starts = mine.filter((e) => e.name === "BeginMainThreadFrame").map((e) => e.ts);
   const stamps = new Map<string, number[]>();
@@ -37,8 +43,10 @@ export function traceFrames(trace: Buffer): { frames: TraceFrame[]; stamps: Map<
   let f: TraceFrame | null = null;
   let s = 0;
   for (const t of tasks) {
-    f ??= { cpu: 0, from: t.ts, to: 0 };
+    f ??= { cpu: 0, busy: 0, longest: 0, from: t.ts, to: 0 };
     f.cpu += (t.tdur ?? 0) / 1000;
+    f.busy += (t.dur ?? 0) / 1000;
+    f.longest = Math.max(f.longest, (t.dur ?? 0) / 1000);
     f.to = t.ts + (t.dur ?? 0);
     while (s < starts.length && starts[s]! < t.ts) s++;
     if (s < starts.length && starts[s]! <= f.to) {
@@ -49,3 +57,19 @@ export function traceFrames(trace: Buffer): { frames: TraceFrame[]; stamps: Map<
   if (f) frames.push(f);
   return { frames, stamps };
 }
+
+/** The frames that hold a stamp of `what` (a frame a page marked as timed). */
+export function stampedFrames(frames: TraceFrame[], stamps: Map<string, number[]>, what: string): TraceFrame[] {
+  const at = stamps.get(what) ?? [];
+  let k = 0;
+  return frames.filter((f) => {
+    while (k < at.length && at[k]! < f.from) k++;
+    return k < at.length && at[k]! <= f.to;
+  });
+}
+
+/**
+ * What the benches judge a frame by: its busy time, what a player waits through (BENCH_JUDGE=cpu judges its CPU
+ * time instead, on a machine so busy with other work that it stretches the busy time of long frames several times).
+ */
+export const JUDGED: "busy" | "cpu" = process.env.BENCH_JUDGE === "cpu" ? "cpu" : "busy";

@@ -1,7 +1,7 @@
 // The setting of the Chromium benches that play the client against the peer world: one leading character on
 // the start map, the e2e build served cross-origin isolated, and pages that count their draw calls.
 import { readFileSync } from "node:fs";
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../test/e2e/browser";
 import { startStaticServer } from "../test/e2e/staticServer";
 import { LoginRoad } from "../test/peer/LoginRoad";
@@ -22,6 +22,17 @@ const COUNT_DRAWS = `{
   }
 }`;
 
+/**
+ * BENCH_CPU_SLOWDOWN=4 runs a page's main thread four times slower (Chromium's CPU throttling), as on a
+ * mid-range phone; 1 (the default) leaves it as it is.
+ */
+export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 1;
+
+/** Slows the page's CPU by CPU_SLOWDOWN through its developer-tools session (held for as long as the page runs). */
+export async function slowCpu(cdp: CDPSession): Promise<void> {
+  if (CPU_SLOWDOWN !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+}
+
 export async function until(what: string, test: () => Promise<boolean>, timeout = 120_000): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await test())) {
@@ -37,7 +48,7 @@ export async function startPeerBench() {
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   // A cross-origin isolated page gets a fine clock (5 µs steps instead of 100 µs).
   const isolated = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
-  const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0, isolated);
+  const server = await startStaticServer((process.env.BENCH_DIST || "dist-e2e").split(",")[0]!, 0, isolated);
   const browser = await launchBrowser();
   const logs: string[] = [];
   const open = async (url: string): Promise<Page> => {

@@ -177,6 +177,29 @@ describe("schedulers", () => {
     expect(s.m_arrScheduler.map((e) => e._caller)).toEqual([b, d]);
   });
 
+  it("a caller removed and added again in one pass, or added back after a removal, has one live entry", () => {
+    const s = SchedulerManager.getInstance();
+    const calls: string[] = [];
+    const a = {};
+    const b = {};
+    s.addScheduler(a, () => {
+      calls.push("a1");
+      s.removeScheduler(a);
+      s.addScheduler(a, () => calls.push("a2"));
+    });
+    s.addScheduler(b, () => calls.push("b"));
+    s.update(16);
+    s.removeScheduler(b);
+    expect([s.hasScheduler(a), s.hasScheduler(b)]).toEqual([true, false]);
+    s.addScheduler(b, () => calls.push("b2"));
+    s.removeScheduler(b);
+    s.addScheduler(b, () => calls.push("b3"));
+    calls.length = 0;
+    s.update(16);
+    expect(calls).toEqual(["a2", "b3"]);
+    expect(s.m_arrScheduler.map((e) => e._caller)).toEqual([a, b]);
+  });
+
   it("ignores removing a caller without an entry, and one throwing method does not stop the others", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const s = SchedulerManager.getInstance();

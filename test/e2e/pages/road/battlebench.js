@@ -45,6 +45,8 @@ function wrapFrames() {
         s.stamped = true;
         console.timeStamp("battle round");
       }
+      // a timed round frame, for a trace of the rounds
+      if (s.phase !== "idle" && round) console.timeStamp("battle frame");
       cb(stamp);
       const ms = performance.now() - t0;
       const draws = (window.glDraws ?? 0) - d0;

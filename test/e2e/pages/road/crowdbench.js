@@ -80,10 +80,12 @@ window.crowdBench = {
       .map((id) => m.getActor(0, id))
       .map((a) => ({ i: a.actorID - FIRST_ROLE, x: a.getLocationX(), y: a.getLocationY(), model: a._modelname }));
   },
-  /** The scene's top-left corner in the window, and its scale. */
+  /** The scene's top-left corner in the window, its size, and the rectangle outside which the world hides an actor. */
   view: () => {
-    const v = GameSceneManager.instance.camera2d.cameraViewPort;
-    return { x: v.x, y: v.y, w: v.width, h: v.height };
+    const camera = GameSceneManager.instance.camera2d;
+    const v = camera.cameraViewPort;
+    const c = camera.getPreCameraViewPort();
+    return { x: v.x, y: v.y, w: v.width, h: v.height, cull: { x: c.x, y: c.y, w: c.width, h: c.height } };
   },
   /** Every bench player leaves the screen. */
   clear: () => {

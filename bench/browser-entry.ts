@@ -1,0 +1,193 @@
+// What a player waits through in headless Chromium against the peer world, each wait's main-thread frames read
+// from a trace (every task between two frames' starts: its busy time, which holds the waits within its tasks,
+// and its CPU time beside): the login, from the form to the world drawn and settled; the first battle after
+// login, from its start message to its first round; 200 other players arriving on map 1001, their first 50
+// frames against the steady frames that follow once all have been seen; and the map change 1001 → 1004, from
+// the request to the new map drawn and settled. The crowd's frames are judged twice: every one, the frame
+// that handles the arriving message included, against the limit of every wait; those after the message (the
+// players' first sight: their pictures, names and first steps) against the steady frames. Each run is a fresh
+// browser context (nothing cached) and a fresh account. Needs the e2e build (dist-e2e):
+//   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-entry.ts
+// BENCH_DIST=dist-before,dist-e2e runs several builds, one page of each per run, side by side; the last is
+// judged. BENCH_RUNS (3); BENCH_CPU_SLOWDOWN=4 slows the page's CPU four times (a mid-range phone);
+// BENCH_PROFILE=1 prints where the first run's worst frame of each wait went.
+// Fails (exit 1) when a frame of a wait holds the main thread over LIMIT_MS (over SLOW_LIMIT_MS with the CPU
+// slowed) or a frame of the crowd's first sight over CROWD_RATIO times a steady frame (the median).
+// BENCH_JUDGE=cpu judges CPU time instead of busy time, on a machine so loaded that it stretches the busy time of
+// long frames (at a load of 30 on 15 cores, by 1.5–2.5×).
+import { readFileSync } from "node:fs";
+import type { CDPSession, Page } from "playwright-core";
+import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
+import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
+import { CPU_SLOWDOWN, slowCpu, startPeerBench, until } from "./peerBenchPages";
+import { type Profile, spentBetween, startProfiler, stopProfiler } from "./chromiumProfile";
+import { JUDGED, stampedFrames, TRACE_CATEGORIES, type TraceFrame, traceFrames } from "./chromiumTrace";
+
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
+const LIMIT_MS = 50;
+const SLOW_LIMIT_MS = 100;
+const LIMIT = CPU_SLOWDOWN > 1 ? SLOW_LIMIT_MS : LIMIT_MS;
+/** What a desktop frame should keep to where the work allows: shown, not judged. */
+const DESKTOP_MS = 33;
+const CROWD = 200;
+const CROWD_RATIO = 2;
+/** Frames timed after the players arrive. */
+const ARRIVAL = 50;
+/** Frames run, untimed, until every player has been seen (see browser-crowd.ts), then the steady ones timed. */
+const FIRST_SIGHT = 600;
+const STEADY = 200;
+/** Frames drawn after a wait's end, for the work it spreads over later frames. */
+const SETTLE = 60;
+const MAP_URL = "/res/map/1001/1001.json";
+const PROFILE = process.env.BENCH_PROFILE === "1";
+const DIRS = (process.env.BENCH_DIST ?? "dist-e2e").split(",").filter(Boolean);
+
+const WAITS = ["login", "battle", "crowd", "map change"] as const;
+type Wait = (typeof WAITS)[number];
+/** A wait's frames; for the crowd, its first sight's frames (after the arriving message) and a steady frame. */
+type Timed = { frames: TraceFrame[]; stamps: Map<string, number[]>; sight?: TraceFrame[]; steady?: number; profile: string };
+
+const probe = <T>(page: Page, expr: string) => page.evaluate(expr) as Promise<T>;
+const load = () => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
+const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+const worst = (fs: TraceFrame[]) => fs.reduce((a, b) => (b[JUDGED] > a[JUDGED] ? b : a), { cpu: 0, busy: 0, longest: 0, from: 0, to: 0 });
+
+const faults: string[] = [];
+const bench = await startPeerBench();
+const { world, browser, logs, open } = bench;
+const isolated = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
+const servers: StaticServer[] = [];
+/** By build, by wait: each run's frames. */
+const results = DIRS.map(() => new Map<Wait, Timed[]>(WAITS.map((w) => [w, []])));
+const loads: string[] = [];
+// every account has a world of its own, set up as the first
+world.eachAccount((w) => void (w.tasks.schoolQuest = false));
+try {
+  for (const d of DIRS) servers.push(await startStaticServer(d, 0, isolated));
+
+  /** Traces `act` from a stamp made just before it; answers the frames from the stamp on. */
+  const traced = async (page: Page, cdp: CDPSession, what: string, act: () => Promise<void>, profiling: boolean, end?: string): Promise<Timed> => {
+    if (profiling) await startProfiler(cdp, 200);
+    await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, "devtools.timeline"] });
+    await probe(page, `window.entryBench.stamp(${JSON.stringify(what)})`);
+    await act();
+    const { frames, stamps } = traceFrames(await browser.stopTracing(), what);
+    const p: (Profile & { startTime: number }) | null = profiling ? await stopProfiler(cdp) : null;
+    const from = stamps.get(what)?.[0];
+    if (from === undefined) throw new Error(`the trace of ${what} holds no stamp`);
+    const to = end === undefined ? Infinity : stamps.get(end)?.find((t) => t > from);
+    if (to === undefined) throw new Error(`the trace of ${what} holds no "${end}"`);
+    const mine = frames.filter((f) => f.to >= from && f.from <= to);
+    const w = worst(mine);
+    return { frames: mine, stamps, profile: p ? `  ${what}, run 1's worst frame (${w.busy.toFixed(1)} ms busy, ${w.cpu.toFixed(1)} CPU): ${spentBetween(p, w.from, w.to)}` : "" };
+  };
+
+  for (let run = 1; run <= RUNS; run++) {
+    for (let b = 0; b < DIRS.length; b++) {
+      const got = results[b]!;
+      const page = await open(`${servers[b]!.url}/test/e2e/pages/road.html`);
+      const cdp = await page.context().newCDPSession(page);
+      await slowCpu(cdp);
+      const profiling = PROFILE && run === 1;
+      const account = `entrybench${b}${run}`;
+      const mine = world.forAccount(account);
+      const wait = { timeout: 60_000 * CPU_SLOWDOWN, interval: 100 };
+      await until("the login form", () => probe(page, `!!window.roadProbe && window.roadProbe.isOpen("ID_LOGIN_PCLOGIN")`), wait.timeout);
+
+      got.get("login")!.push(
+        await traced(page, cdp, "login", async () => {
+          await logInToWorld(page, account, `pw-entry-${run}`, wait);
+          await until("the main interface", () => probe(page, `window.roadProbe.isOpen("ID_MAININTERFACE")`), wait.timeout);
+          await waitFrames(page, SETTLE);
+        }, profiling),
+      );
+
+      await until("the bench probe", () => probe(page, "!!window.battleBench"));
+      await until("the page's connection to the world", async () => mine.current() !== undefined, wait.timeout);
+      got.get("battle")!.push(
+        await traced(page, cdp, "battle start", async () => {
+          await probe(page, "window.battleBench.start()");
+          mine.startBattle();
+          await until("the first round frame", async () => (await probe<{ frames: { round: boolean }[] }>(page, "window.battleBench.take()")).frames.some((f) => f.round), wait.timeout);
+        }, profiling, "battle round"),
+      );
+      await probe(page, "window.battleBench.stop()");
+      mine.endBattle();
+      await until("the battle's end", async () => !(await probe(page, "window.battleBench.inBattle()")), wait.timeout);
+      await waitFrames(page, SETTLE);
+
+      const frames = async (n: number) => {
+        let seen = 0;
+        await until("the crowd's frames", async () => (seen += (await probe<unknown[]>(page, "window.crowdBench.take()")).length) >= n, wait.timeout);
+      };
+      const arrival = await traced(page, cdp, "crowd", async () => {
+        await page.evaluate(([n, url]) => window.crowdBench!.populate(n, url), [CROWD, MAP_URL] as [number, string]);
+        await probe(page, `window.entryBench.stamp("crowd seen")`);
+        await probe(page, "window.crowdBench.start()");
+        await frames(ARRIVAL);
+      }, profiling);
+      const seen = arrival.stamps.get("crowd seen")?.[0];
+      if (seen === undefined) throw new Error("the crowd's trace holds no end of its arrival");
+      arrival.frames = arrival.frames.slice(0, ARRIVAL + 1);
+      // the frames the page drew (it stamps them): a frame in which the test launcher held the drawing back is empty
+      arrival.sight = stampedFrames(arrival.frames, arrival.stamps, "crowd frame").filter((f) => f.from > seen);
+      await frames(FIRST_SIGHT);
+      const steady = await traced(page, cdp, "crowd steady", () => frames(STEADY), false);
+      await probe(page, "window.crowdBench.stop()");
+      await probe(page, "window.crowdBench.clear()");
+      arrival.steady = median(stampedFrames(steady.frames, steady.stamps, "crowd frame").map((f) => f[JUDGED]));
+      got.get("crowd")!.push(arrival);
+      await waitFrames(page, SETTLE);
+
+      got.get("map change")!.push(
+        await traced(page, cdp, "map change", async () => {
+          await probe(page, "window.entryBench.goto(1004, 960, 900)");
+          await until("map 1004", async () => (await probe<number>(page, "window.entryBench.arrived()")) === 1004, wait.timeout);
+          await waitFrames(page, SETTLE);
+        }, profiling),
+      );
+      await page.context().close();
+    }
+    loads.push(load());
+    console.log(`run ${run} done (load ${loads[loads.length - 1]})`);
+  }
+} catch (e) {
+  console.log(logs.slice(-30).join("\n"));
+  throw e;
+} finally {
+  await Promise.all(servers.map((s) => s.close()));
+  await bench.stop();
+}
+
+const f1 = (x: number) => x.toFixed(1);
+console.log(`\nmain-thread frames of each wait, a run a column (the worst frame's busy ms / the worst frame's CPU ms, frames over ${LIMIT} | over ${DESKTOP_MS} by ${JUDGED}, the wait's CPU in all)`);
+console.log(`CPU slowed ${CPU_SLOWDOWN}×; load (1, 5, 15 min) after each run: ${loads.join(" | ")}`);
+for (const w of WAITS) {
+  console.log(`${w}:`);
+  DIRS.forEach((d, b) => {
+    const runs = results[b]!.get(w)!;
+    const cells = runs.map((t) => {
+      const x = worst(t.frames);
+      const over = t.frames.filter((f) => f[JUDGED] > LIMIT).length;
+      const desk = t.frames.filter((f) => f[JUDGED] > DESKTOP_MS).length;
+      const all = t.frames.reduce((a, f) => a + f.cpu, 0);
+      const sight = t.sight && worst(t.sight)[JUDGED];
+      const steady = t.steady === undefined || sight === undefined ? "" : `; first sight's worst ${f1(sight)}, steady ${f1(t.steady)} (${f1(sight / t.steady)}×)`;
+      const most = (k: "busy" | "cpu") => f1(Math.max(0, ...t.frames.map((f) => f[k]))).padStart(6);
+      return `${most("busy")}/${most("cpu")} ${String(over).padStart(2)}|${String(desk).padStart(2)} of ${String(t.frames.length).padStart(3)}, ${all.toFixed(0).padStart(5)} CPU${steady}`;
+    });
+    console.log(`  ${d.padEnd(14)} ${cells.join("  |  ")}`);
+    if (b !== DIRS.length - 1) return;
+    runs.forEach((t, r) => {
+      const x = worst(t.frames);
+      const over = t.frames.filter((f) => f[JUDGED] > LIMIT);
+      if (over.length) faults.push(`${w}, run ${r + 1}: ${over.length} frames over ${LIMIT} ms (${JUDGED}), the worst ${f1(x.busy)} ms busy, ${f1(x.cpu)} CPU`);
+      const sight = t.sight && worst(t.sight)[JUDGED];
+      if (t.steady !== undefined && sight !== undefined && sight > CROWD_RATIO * t.steady) faults.push(`${w}, run ${r + 1}: a frame of the first sight of ${f1(sight)} ms (${JUDGED}), ${f1(sight / t.steady)}× a steady one's ${f1(t.steady)} (over ${CROWD_RATIO}×)`);
+    });
+  });
+}
+for (const t of results[DIRS.length - 1]!.values()) for (const r of t) if (r.profile) console.log(r.profile);
+console.log(`targets: no frame of a wait over ${LIMIT} ms of main-thread ${JUDGED === "cpu" ? "CPU" : "busy"} time; a crowd's first sight's frames at most ${CROWD_RATIO}× a steady one`);
+for (const f of faults) console.log("FAULT: " + f);
+if (faults.length) process.exitCode = 1;
