@@ -28,9 +28,13 @@ export function shownKit(page: () => Page, wait: { timeout: number; interval: nu
     return last;
   }
 
-  /** Holds an open dialog's settled tree against `shown/<file>.txt`, with a screenshot of the same moment. */
-  async function holdShown(name: string, file: string): Promise<void> {
-    const tree = await settledTree(name);
+  /**
+   * Holds an open dialog's settled tree against `shown/<file>.txt`, with a screenshot of the same moment; `masks`
+   * put a fixed word for what runs on the wall clock (a count-down), so the file holds the rest.
+   */
+  async function holdShown(name: string, file: string, masks: [RegExp, string][] = []): Promise<void> {
+    let tree = await settledTree(name);
+    for (const [re, word] of masks) tree = tree.replace(re, word);
     await tools.shot(`shown-${file}`);
     await expectShown(tree, `shown/${file}.txt`);
   }
