@@ -39,14 +39,25 @@ export function shownKit(page: () => Page, wait: { timeout: number; interval: nu
     await expectShown(tree, `shown/${file}.txt`);
   }
 
-  /** Where a named node of an open dialog lies ("row0/btn": a name inside a named node), or null while hidden. */
-  const named = (frame: string, node: string) => probe<Rect | null>(`window.communityProbe.named(${JSON.stringify(frame)}, ${JSON.stringify(node)})`);
+  /** Where the n-th named node on screen of an open dialog lies ("list/btn": a "btn" inside a "list"), or null. */
+  const named = (frame: string, node: string, nth = 0) => probe<Rect | null>(`window.shownPress.named(${JSON.stringify(frame)}, ${JSON.stringify(node)}, ${nth})`);
 
-  /** Clicks a named node of an open dialog once it shows. */
-  const pressNamed = (frame: string, node: string) => tools.clickFound(() => named(frame, node), `${frame} ${node}`);
+  /** Clicks the n-th named node on screen of an open dialog once it shows. */
+  const pressNamed = (frame: string, node: string, nth = 0) => tools.clickFound(() => named(frame, node, nth), `${frame} ${node} ${nth}`);
 
   /** Waits until the dialog is open (true) or closed (false). */
   const waitOpen = (name: string, open = true) => expect.poll(() => tools.isOpen(name), { ...wait, message: `${name} ${open ? "open" : "closed"}` }).toBe(open);
 
-  return { ...tools, probe, opened, settledTree, holdShown, named, pressNamed, waitOpen };
+  /**
+   * Waits for a window over the others (an item's tips) to show, then puts it away with one click at `at`, a
+   * bare place of the window below (a tip stays alive, hidden; a click on the world would close that window too).
+   */
+  async function dismiss(name: string, at: { x: number; y: number }): Promise<void> {
+    const shown = () => tools.road<Rect | null>(`rect(${JSON.stringify(name)}, 2)`);
+    await expect.poll(shown, { ...wait, message: `${name} shown` }).not.toBeNull();
+    await page().mouse.click(at.x, at.y);
+    await expect.poll(shown, { ...wait, message: `${name} put away` }).toBeNull();
+  }
+
+  return { ...tools, dismiss, probe, opened, settledTree, holdShown, named, pressNamed, waitOpen };
 }
