@@ -134,6 +134,8 @@ describe("the achievement points' pages, held as they show", () => {
     await waitOpen(FRAME, false);
     await waitOpen("ID_BABEL");
     await expect.poll(() => world.babel.requests.some((r) => r.type === "CEntranceSkyTower"), WAIT).toBe(true);
+    // the floor's state and the leaders come with the server's answer
+    await expect.poll(() => kit.text("ID_BABEL", 311), WAIT).toBe("登塔客");
     await holdShown("ID_BABEL", "ID_BABEL.first");
   }, LONG);
 
