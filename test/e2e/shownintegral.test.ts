@@ -136,6 +136,7 @@ describe("the achievement points' pages, held as they show", () => {
     await expect.poll(() => world.babel.requests.some((r) => r.type === "CEntranceSkyTower"), WAIT).toBe(true);
     // the floor's state and the leaders come with the server's answer
     await expect.poll(() => kit.text("ID_BABEL", 311), WAIT).toBe("登塔客");
+    await expect.poll(() => kit.road(`prop("ID_BABEL", 10, "visible")`), WAIT).toBe("true");
     await holdShown("ID_BABEL", "ID_BABEL.first");
   }, LONG);
 
