@@ -15,6 +15,8 @@ const LONG = 90_000;
 const DRAGON = 67;
 const FRAME = "ID_DRAGONFRAMEDLG";
 const BOX = "ID_DRAGONMESSAGEBOX";
+/** The wheel's highlight frame starts on a cell picked at random. */
+const START: [RegExp, string][] = [[/(Image frame at=)\d+,\d+/, "$1<random cell>"]];
 
 let browser: Browser;
 let page: Page;
@@ -89,10 +91,10 @@ describe("the dragon palace's windows, held as they show", () => {
   it("the treasure page, and its ten-draw box ticked", async () => {
     await clickFound(() => probe<Rect | null>("window.dragonProbe.tab(1)"), "the treasure tab");
     await expect.poll(() => probe<string | null>(`window.dragonProbe.prop(1, 9, "text")`), WAIT).toBe("3");
-    await holdShown(FRAME, "ID_DRAGONFRAMEDLG.treasure");
+    await holdShown(FRAME, "ID_DRAGONFRAMEDLG.treasure", START);
     await pressNamed(FRAME, "tenCheck");
     await expect.poll(() => probe<boolean | null>(`window.dragonProbe.prop(1, 7, "selected")`), WAIT).toBe(true);
-    await holdShown(FRAME, "ID_DRAGONFRAMEDLG.treasure-ten");
+    await holdShown(FRAME, "ID_DRAGONFRAMEDLG.treasure-ten", START);
     await pressNamed(FRAME, "chestBtn");
     await waitOpen("ID_DRAGONTPWDLG");
     await holdShown("ID_DRAGONTPWDLG", "ID_DRAGONTPWDLG.first");
