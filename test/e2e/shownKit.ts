@@ -1,5 +1,6 @@
 import { expect } from "vitest";
 import type { Page } from "playwright-core";
+import { shownTreeDiff } from "../../src/platform/ui/ShownTree";
 import { expectShown } from "../../src/platform/ui/testing/expectShown";
 import { roadTools } from "./peerPage";
 
@@ -14,17 +15,28 @@ export function shownKit(page: () => Page, wait: { timeout: number; interval: nu
   const shownOf = (name: string) => probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(name)})`);
   const opened = () => probe<string[]>("window.shownProbe.opened()");
 
-  /** A dialog's shown tree once it stands still: the same text two reads 300 ms apart. */
-  async function settledTree(name: string): Promise<string> {
-    let last = "";
+  /**
+   * A dialog's shown tree once it stands still: the same text two reads 300 ms apart, after `masks` put fixed
+   * words for what runs on the wall clock. A window that never stands still fails naming what moved.
+   */
+  async function settledTree(name: string, masks: [RegExp, string][] = []): Promise<string> {
+    let [last, before] = ["", ""];
+    const read = async () => {
+      let t = (await shownOf(name)) ?? "";
+      for (const [re, word] of masks) t = t.replace(re, word);
+      return t;
+    };
     await expect
       .poll(async () => {
-        const now = (await shownOf(name)) ?? "";
+        const now = await read();
         const still = now !== "" && now === last;
-        last = now;
+        [before, last] = [last, now];
         return still;
       }, { ...wait, interval: 300, message: `${name} standing still` })
-      .toBe(true);
+      .toBe(true)
+      .catch((e: unknown) => {
+        throw new Error(`${name} never stood still: ${shownTreeDiff(before, last).slice(0, 8).join("; ")}`, { cause: e });
+      });
     return last;
   }
 
@@ -33,8 +45,7 @@ export function shownKit(page: () => Page, wait: { timeout: number; interval: nu
    * put a fixed word for what runs on the wall clock (a count-down), so the file holds the rest.
    */
   async function holdShown(name: string, file: string, masks: [RegExp, string][] = []): Promise<void> {
-    let tree = await settledTree(name);
-    for (const [re, word] of masks) tree = tree.replace(re, word);
+    const tree = await settledTree(name, masks);
     await tools.shot(`shown-${file}`);
     await expectShown(tree, `shown/${file}.txt`);
   }

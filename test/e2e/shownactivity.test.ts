@@ -73,7 +73,7 @@ describe("the ghost tasks, held as they show", () => {
   it("一键领奖 with nothing done is refused on the client; the rules button shows the rules", async () => {
     await pressNamed(GHOST, "collectAll");
     await expect.poll(() => kit.road<string[]>("tips()"), WAIT).not.toEqual([]);
-    expect(sent("CCompleteGhostTask")).toHaveLength(3);
+    await expect.poll(() => sent("CCompleteGhostTask").length, WAIT).toBe(3);
     await pressNamed(GHOST, "tips");
     await waitOpen("ID_TEXT_TIP");
     await holdShown("ID_TEXT_TIP", "ID_Activity_Ghost.rules");

@@ -75,7 +75,7 @@ describe("the dragon palace's windows, held as they show", () => {
     await holdShown(BOX, "ID_DRAGONMESSAGEBOX.first");
     await pressNamed(BOX, "cancelBtn");
     await waitOpen(BOX, false);
-    expect(dragonSent("CResetDragon")).toEqual([]);
+    await expect.poll(() => dragonSent("CResetDragon").length, WAIT).toBe(0);
 
     await pressNamed(FRAME, "resetBtn");
     await waitOpen(BOX);

@@ -79,7 +79,7 @@ describe("the wish tree, held as it shows", () => {
     await pressNamed(CHOOSE, "slot1");
     await waitOpen("ID_ITEM_TIPS");
     await probe(`window.shownProbe.close("ID_ITEM_TIPS")`);
-    expect(wishSent("CChooseWish")).toHaveLength(1);
+    await expect.poll(() => wishSent("CChooseWish").length, WAIT).toBe(1);
     await pressNamed(CHOOSE, "closeBtn");
     await waitOpen(CHOOSE, false);
     await pressNamed(TREE, "closeBtn");
