@@ -16,8 +16,9 @@ const LONG = 90_000;
 const FULI = "ID_FULI";
 const SEVEN = "ID_SEVENRANKINGFRAMEDLG";
 /** Count-downs and the day's date run on the wall clock. */
-// The tabs' dots follow each welfare state's answer, which comes at its own time: left out.
+// The tabs' dots follow each welfare state's answer, which comes at its own time: left out; the money tree sways.
 const CLOCK: [RegExp, string][] = [
+  [/(Sprite tree at=\S+ size=\S+)( rotation=[-\d.]+)?/g, "$1 rotation=<sway>"],
   [/\d+天\d+时\d+分\d*秒?|\d+天\d\d:\d\d:\d\d|\d\d:\d\d:\d\d|"\d\d:\d\d"/g, "<clock>"],
   [/\n +Image \S+ at=153,-2 size=16x16 skin=ui\/common\/red\.png/g, ""],
 ];
