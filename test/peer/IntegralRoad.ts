@@ -5,6 +5,7 @@ import {
   SCrossAchievement, SLuckDrawAchievement, SReceiveCrossStageAward, SReceiveCurrencyGift, SReceiveDailyGift, SReceiveStageAward,
 } from "../../src/protocol/generated/vorn.pb.achievement";
 import { STimeLimitActiveSwitch } from "../../src/protocol/generated/vorn.pb.activity";
+import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import { MAIN_BAG, peerItem, type ItemPeer } from "./ItemPeer";
@@ -16,6 +17,11 @@ const TICKET_KEY = 3301;
 /** The time-limited switch's id of the achievement points. */
 const INTEGRAL_ACTIVITY = 402;
 const DAY_MS = 86_400_000;
+const YUANBAO = 3;
+/** "元宝不足" */
+const TOO_LITTLE_YUANBAO = 162032;
+/** The yuanbao of a draw no ticket pays for (common constant 4035). */
+const DRAW_PRICE = Number(table<{ id: number; value: string }>("common.CCommon").find((r) => r.id === 4035)?.value ?? 0);
 /** The event's paid packs on the payment road: the gift pack and the value packs paid in money. */
 const PACK_GOODS_TYPE = 12;
 const GIFT_PACK_GOODS = 701;
@@ -40,6 +46,9 @@ export class IntegralRoad implements WorldPart {
   gifts: number[] = [];
   bought: number[] = [];
   private draws = 0;
+  private readonly road: LoginRoad;
+  /** Requests refused, with why. */
+  readonly refused: [string, string][] = [];
   private readonly stages = table<{ id: number; stageNeed: number }>("achievement.CStageAwardCfg");
   private readonly activities = table<{ id: number; upNum: number }>("achievement.CAchievementActivityCfg");
   private readonly prizes = table<{ id: number }>("achievement.CAchievementLuckDrawBO").length;
@@ -49,6 +58,7 @@ export class IntegralRoad implements WorldPart {
     road: LoginRoad,
     private readonly items: ItemPeer,
   ) {
+    this.road = road;
     road.worldParts.push(this);
     const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply[]) =>
       peer.on(cls, (frame, c) => {
@@ -75,7 +85,7 @@ export class IntegralRoad implements WorldPart {
       if (!this.bought.includes(m.id)) this.bought.push(m.id);
       return [Object.assign(new SReceiveCurrencyGift(), { id: m.id, receivedgifts: [...this.bought] })];
     });
-    on(CLuckDrawAchievement, (m) => this.draw(m.count === 10 ? 10 : 1));
+    on(CLuckDrawAchievement, (m, c) => this.draw(m.count === 10 ? 10 : 1, c));
   }
 
   private reached(id: number, score: number): boolean {
@@ -114,11 +124,19 @@ export class IntegralRoad implements WorldPart {
     this.items.packs.get(MAIN_BAG)!.push(peerItem(TICKET, TICKET_KEY, 5));
   }
 
-  /** Tickets pay first; the peer takes yuanbao for the rest without keeping count. */
-  private draw(count: number): Reply[] {
+  /** Tickets pay for what they can; the draws left over are paid in yuanbao, or the whole draw is refused. */
+  private draw(count: number, c: PeerConnection): Reply[] {
     const out: Reply[] = [];
     const stack = this.items.packs.get(MAIN_BAG)!.find((i) => i.id === TICKET);
-    if (stack) out.push(...this.items.take(TICKET_KEY, Math.min(count, stack.number)));
+    const used = Math.min(count, stack?.number ?? 0);
+    const cost = (count - used) * DRAW_PRICE;
+    const money = this.road.money.get(YUANBAO) ?? 0;
+    if (cost > money) {
+      this.refused.push(["CLuckDrawAchievement", "too little yuanbao"]);
+      return [Object.assign(new STransChatMessageNotify2Client(), { messageid: TOO_LITTLE_YUANBAO, parameters: [] })];
+    }
+    if (cost > 0) this.road.changeMoney(YUANBAO, money - cost, c);
+    if (used > 0) out.push(...this.items.take(TICKET_KEY, used));
     const awards = Array.from({ length: count }, (_, k) => ((this.draws * 7 + k * 5) % this.prizes) + 1);
     this.draws++;
     out.push(Object.assign(new SLuckDrawAchievement(), { awards }));
