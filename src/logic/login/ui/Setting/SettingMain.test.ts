@@ -159,6 +159,12 @@ describe("the settings page", () => {
     d = await open<UIBase>(id);
     cell = d.getNodeByID<Sprite>(11)!.getChildByName("headCell") as HeadCell;
     expect([cell.frameImage!.skin, cell.iconImage!.skin, cell.bgLevel!.visible]).toEqual(["ui/common/role/headlock.png", "", false]);
+    // a character whose level has not arrived shows none, not "NaN"
+    mgr().closeUI(id);
+    MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 2 }] } as never);
+    d = await open<UIBase>(id);
+    cell = d.getNodeByID<Sprite>(11)!.getChildByName("headCell") as HeadCell;
+    expect([cell.numText!.text, cell.bgLevel!.visible, cell.frameImage!.skin]).toEqual([String(RoleStage.toShowLevel(0, 0)), false, "ui/common/role/stage0.png"]);
   });
 
   it("更多设置 opens the smaller page of one-key sound and the offline award", async () => {

@@ -86,7 +86,13 @@ export function fillAccountSummary(d: UIBase, ids: { head: number; name: number;
   const data = new HeadCellData();
   const first = player.getFirstRole();
   if (first) {
-    Object.assign(data, first.getRoleCellData?.() ?? { key: first.m_roleid });
+    const record = first.getRoleCellData?.();
+    data.key = first.m_roleid;
+    // a character listed before its details arrive has no level or stage yet: 0, not NaN on the cell
+    data.name = record?.name ?? "";
+    data.level = Number(record?.level) || 0;
+    data.stage = Number(record?.stage) || 0;
+    data.icon = Number(record?.icon) || 0;
     // the record carries the shape number; the picture is that shape's head icon
     data.icon = IconManager.instance.getIconIDByShape(first.m_shape) || data.icon;
   }
