@@ -25,6 +25,7 @@ import { settleFrames } from "../../../../platform/anim/testing/world";
 import { enterLoginWorld, leaveLoginWorld } from "../testing/loginWorld";
 import { CONTACT_EMPTY, PROBLEM_EMPTY, REPORT_UNAVAILABLE, groupLine } from "./ContactCustomerService";
 import { readFileSync } from "node:fs";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { CROSS_SERVER_TIP, HEAD_CELL_VIEW, LOCK_SCREEN_TIP, SettingMain, sliderValue, volumeText } from "./SettingMain";
 import { HeadCell } from "../../../../ui/uicell/HeadCell";
 import { IconManager } from "../../../../ui/icon/IconManager";
@@ -54,11 +55,12 @@ const click = (d: UIBase, id: number) => {
 
 beforeEach(() => {
   world = enterLoginWorld();
+  world.files.json(HEAD_CELL_VIEW, JSON.parse(readFileSync(HEAD_CELL_VIEW, "utf8")));
   sent = [];
   byId = [];
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m: Protocol) => void sent.push(m));
   vi.spyOn(TipsManager.prototype, "addMessageTipById").mockImplementation((id: number) => void byId.push(id));
-  MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 1 }] } as never);
+  MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 1, level: 35, stage: 2 }] } as never);
 });
 
 afterEach(() => {
@@ -98,6 +100,7 @@ describe("the settings page", () => {
     expect(sent.map((m) => m.constructor.name)).toEqual(["CGetSysConfig"]);
     // showing the stored volumes does not store them
     expect(store().Get("LastMusicVolume")).toBeFalsy();
+    await expectShown(d, "shown/SettingMain.first.txt", "SettingMain");
   });
 
   it("stores each switch and slider at once and applies it", async () => {
@@ -148,7 +151,6 @@ describe("the settings page", () => {
     ["settings page", G.ID_LOGIN_SETTING_MAIN],
     ["smaller page", G.ID_SYSTEMSETTING],
   ])("the %s's head cell shows the first character's level and stage frame, and a locked frame without one", async (_name, id) => {
-    world.files.json(HEAD_CELL_VIEW, JSON.parse(readFileSync(HEAD_CELL_VIEW, "utf8")));
     MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 2, level: 35, stage: 3 }] } as never);
     let d = await open<UIBase>(id);
     let cell = d.getNodeByID<Sprite>(11)!.getChildByName("headCell") as HeadCell;
@@ -255,6 +257,7 @@ describe("the smaller settings page", () => {
     for (const k of ["StopAllMusicAndSound", "ResumeAllMusicAndSound"] as const) vi.spyOn(sound, k).mockImplementation(() => void calls.push(k));
     const d = await open<UIBase>(G.ID_SYSTEMSETTING);
     expect(d.getNodeByID<CheckBox>(20)!.selected).toBe(false);
+    await expectShown(d, "shown/SystemSettingDlg.first.txt", "SystemSettingDlg");
     click(d, 20);
     const muted = store().Get("LastIsPlaySound");
     click(d, 20);
