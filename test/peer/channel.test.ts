@@ -13,7 +13,8 @@ import { Browser } from "../../src/platform/core/Browser";
 import { CreateRoleNameCheck, type NameVerdict } from "../../src/logic/login/ui/CreateRoleNameCheck";
 import { LoginScreenSettings } from "../../src/logic/login/ui/LoginScreenSettings";
 import { CreateRoleReports } from "../../src/logic/login/ui/CreateRoleReports";
-import { REFUSED_CODE, REFUSED_REASON, REFUSED_WORD } from "./world/ChannelServices";
+import { httpPost } from "../../src/platform/net/HttpPost";
+import { BUG_REPORT_FIELDS, BUG_REPORT_MAX_TEXT, REFUSED_CODE, REFUSED_REASON, REFUSED_WORD } from "./world/ChannelServices";
 import { PeerWorld } from "./world/PeerWorld";
 
 let bed: LoginTestbed;
@@ -81,6 +82,16 @@ describe("the channel services of the local world", () => {
     expect(bed.tips).toEqual([`验证失败，原因：${REFUSED_REASON}, 3秒后自动开始验证`]);
     bed.advance(3000);
     await until("the retry", () => world.http.requestsTo("/verifylogin").length === 2);
+  });
+
+  it("a customer-service report is kept when whole; one without a field or with too long a text fails as a request", async () => {
+    const url = `http://127.0.0.1:${world.httpPort}/userSubmit/bug`;
+    const report = (fields: Record<string, string>) => httpPost(url, new URLSearchParams(Object.entries(fields)));
+    const whole = Object.fromEntries(BUG_REPORT_FIELDS.map((f) => [f, f === "platformId" ? "0" : "v-" + f]));
+    await expect(report(whole)).resolves.toContain("200");
+    await expect(report({ ...whole, roleId: "" })).rejects.toThrow("HTTP 400");
+    await expect(report({ ...whole, info: "问".repeat(BUG_REPORT_MAX_TEXT + 1) })).rejects.toThrow("HTTP 413");
+    expect(world.http.requestsTo("/userSubmit/bug").map((r) => r.form.get("info")?.length)).toEqual([6, 6, BUG_REPORT_MAX_TEXT + 1]);
   });
 
   it("a charge: the order names its bill, the balance query finds the order bought", async () => {

@@ -120,7 +120,8 @@ describe("dialogue task", () => {
     const el = new HTMLDivElement();
     const task = new UIDialogueTask(el, "");
     task.Play();
-    expect([el.innerHTML, finished]).toEqual(["", 1]);
+    // no line shown: the element sits half a line lower than one line would
+    expect([el.innerHTML, finished, el.y]).toEqual(["", 1, 87]);
     const gone = new HTMLDivElement();
     const t2 = new UIDialogueTask(gone, "ab");
     gone.destroy();

@@ -120,15 +120,16 @@ export class UIDialogueTask {
     return this._step === 0;
   }
 
-  /** Centres the element on the lines shown: one line at 77, two at 67, three at 57. */
+  /** Centres the element on the lines shown: one line at 77, two at 67, three at 57 (nothing shown: 87). */
   resetView(): void {
     const el = this._htmlContent;
     const segs = this._contentArr;
     if (!el || el.destroyed || !segs) return;
     let shown = this._index;
     for (let i = 0; i < this._arrIndex && i < segs.length; i++) shown += segs[i]!.isEnmotion ? 1 : segs[i]!.str.length;
-    const perLine = UIDialogueTask.LineMax + UIDialogueTask.LineFontOffset;
-    const lines = Math.max(1, Math.ceil(shown / perLine));
+    // a screen too narrow for any character per line still counts one
+    const perLine = Math.max(1, UIDialogueTask.LineMax + UIDialogueTask.LineFontOffset);
+    const lines = Math.ceil(shown / perLine);
     el.y = UIDialogueTask.StartY - (UIDialogueTask.OneLineHeight * (lines - 1)) / 2;
   }
 

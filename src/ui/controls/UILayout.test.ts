@@ -72,13 +72,18 @@ describe("UILayout", () => {
     const parent = new Sprite();
     const label = new Label("标题");
     label.color = "#ff0000";
+    label.fontSize = 26;
+    label.pos(12, 40);
+    label.right = 8;
+    label.underline = true;
     parent.addChild(label);
     const labels = [label];
     expect(UILayout.getOrClone(labels, 0)).toBe(label);
     expect(parent.numChildren).toBe(1);
     const copy = UILayout.getOrClone(labels, 2)!;
     expect(copy).toBeInstanceOf(Label);
-    expect([copy.text, copy.color, copy.parent, labels[2]]).toEqual(["标题", "#ff0000", parent, copy]);
+    // a tip row cloned from a right-aligned, underlined label reads the same
+    expect([copy.text, copy.color, copy.fontSize, copy.x, copy.y, copy.right, copy.underline, copy.parent, labels[2]]).toEqual(["标题", "#ff0000", 26, 12, 40, 8, true, parent, copy]);
     const img = new Image("ui/common/item/item.png");
     expect(UILayout.getOrClone([img], 1)).toBeInstanceOf(Image);
   });

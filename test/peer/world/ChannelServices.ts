@@ -1,4 +1,4 @@
-import { type HttpPeer, type HttpRequest, codeReply } from "../httpPeer";
+import { type HttpAnswer, type HttpPeer, type HttpRequest, codeReply } from "../httpPeer";
 
 export const VERIFY_LOGIN_PATH = "/verifylogin";
 export const VERIFY_CHARGE_PATH = "/verifycharge";
@@ -14,6 +14,19 @@ export const NAME_CHECK_PATH = "/wxSDK/msgSecCheck";
 export const QQ_TEXT_FILTER_PATH = "/qzone/uicFilter";
 /** A word the text-safety services refuse in a name. */
 export const REFUSED_WORD = "违禁";
+
+/** The fields a customer-service report carries, and the longest text the service keeps. */
+export const BUG_REPORT_FIELDS = ["productId", "platformId", "serverCode", "roleId", "uid", "contactInfo", "info"] as const;
+export const BUG_REPORT_MAX_TEXT = 500;
+
+/** A report is kept when it names all its fields; one missing a field, or with a text over the limit, fails as a request. */
+function bugReport(r: HttpRequest): HttpAnswer {
+  const missing = BUG_REPORT_FIELDS.filter((f) => !r.form.get(f));
+  if (missing.length) return { status: 400, body: codeReply(400, { errmsg: "missing " + missing.join(",") }) };
+  const long = ["contactInfo", "info"].some((f) => (r.form.get(f) ?? "").length > BUG_REPORT_MAX_TEXT);
+  if (long) return { status: 413, body: codeReply(413, { errmsg: "text too long" }) };
+  return codeReply(200);
+}
 
 /** A login code the verification service refuses, with its reason. */
 export const REFUSED_CODE = "refused";
@@ -40,7 +53,7 @@ export class ChannelServices {
       .on(SIGN_PATH, (r) => JSON.stringify({ sign: "peer-sign-" + (r.form.get("orderId") ?? "") }))
       .on(GIFT_CHECK_PATH, () => (this.giftTaken ? "1" : JSON.stringify({ ReturnCode: 0 })))
       .on(GIFT_CODE_PATH, () => JSON.stringify({ code: 200, data: { code: "PEERGIFT" } }))
-      .on(BUG_REPORT_PATH, () => codeReply(200))
+      .on(BUG_REPORT_PATH, (r) => bugReport(r))
       // the character-creation funnel's reports: counted, nothing to answer
       .on(STAY_TIME_PATH, () => codeReply(200))
       .on(USER_CLICK_PATH, () => codeReply(200))

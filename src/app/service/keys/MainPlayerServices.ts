@@ -7,6 +7,8 @@ export interface StateRole {
   readonly m_roleid: number;
   readonly m_shape: number;
   readonly m_school: number;
+  /** The character's head-cell fields (key the character id, name, level, icon, stage). */
+  getRoleCellData?(): { key: number; name: string; level: number; icon: number; stage: number };
 }
 
 /** The main player, as the game states and the login screens fill and read it: the account's characters, leader first. */

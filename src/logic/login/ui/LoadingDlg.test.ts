@@ -4,6 +4,7 @@ import { Browser } from "../../../platform/core/Browser";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { LoadingDlg } from "./LoadingDlg";
 import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
 
@@ -75,6 +76,8 @@ describe("the loading screen's bars on a light host", () => {
     frame(16);
     expect(d.barValues).toEqual([1, 1]);
     expect(stageText(d)).toBe("正在加载游戏资源[100%]");
+    d.setProgress(100);
+    await expectShown(d, "shown/LoadingDlg.light-full.txt", "LoadingDlg");
   });
 
   it("replays, in order, the calls made before the view exists; a reset is one of them", async () => {
@@ -116,6 +119,7 @@ describe("the loading screen elsewhere", () => {
     for (let i = 0; i < 10; i++) frame(16);
     expect(d._loadTargetArr).toEqual([0, 0]);
     expect(d.barValues).toEqual([0, 0]);
+    await expectShown(d, "shown/LoadingDlg.ring.txt", "LoadingDlg");
   });
 
   it("turns the ring from 360 to 0 every 500 ms, again and again", async () => {

@@ -5,7 +5,7 @@ import { Event } from "../../../platform/core/Event";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import { CReturnToLogin } from "../../../protocol/generated/vorn.pb";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { fillAccountSummary, settingPageRes } from "./Setting/SettingMain";
+import { HEAD_CELL_VIEW, fillAccountSummary, settingPageRes } from "./Setting/SettingMain";
 
 const VIEW = "res/ui/login/SystemSettingDlg.json";
 
@@ -16,7 +16,7 @@ export class SystemSettingDlg extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return settingPageRes(VIEW);
+    return settingPageRes(VIEW, HEAD_CELL_VIEW);
   }
 
   override onCreate(): void {

@@ -24,7 +24,12 @@ import { LoginScreenSettings } from "../LoginScreenSettings";
 import { settleFrames } from "../../../../platform/anim/testing/world";
 import { enterLoginWorld, leaveLoginWorld } from "../testing/loginWorld";
 import { CONTACT_EMPTY, PROBLEM_EMPTY, REPORT_UNAVAILABLE, groupLine } from "./ContactCustomerService";
-import { CROSS_SERVER_TIP, SettingMain, sliderValue, volumeText } from "./SettingMain";
+import { readFileSync } from "node:fs";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
+import { CROSS_SERVER_TIP, HEAD_CELL_VIEW, LOCK_SCREEN_TIP, SettingMain, sliderValue, volumeText } from "./SettingMain";
+import { HeadCell } from "../../../../ui/uicell/HeadCell";
+import { IconManager } from "../../../../ui/icon/IconManager";
+import { RoleStage } from "../../../../app/utils/RoleStage";
 import { fakeService } from "../../../../app/service/testing/fakeServices";
 import { services } from "../../../../app/service/Service";
 import { ActivityService } from "../../../../app/service/keys/ActivityServices";
@@ -50,11 +55,12 @@ const click = (d: UIBase, id: number) => {
 
 beforeEach(() => {
   world = enterLoginWorld();
+  world.files.json(HEAD_CELL_VIEW, JSON.parse(readFileSync(HEAD_CELL_VIEW, "utf8")));
   sent = [];
   byId = [];
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m: Protocol) => void sent.push(m));
   vi.spyOn(TipsManager.prototype, "addMessageTipById").mockImplementation((id: number) => void byId.push(id));
-  MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 1 }] } as never);
+  MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 1, level: 35, stage: 2 }] } as never);
 });
 
 afterEach(() => {
@@ -94,6 +100,7 @@ describe("the settings page", () => {
     expect(sent.map((m) => m.constructor.name)).toEqual(["CGetSysConfig"]);
     // showing the stored volumes does not store them
     expect(store().Get("LastMusicVolume")).toBeFalsy();
+    await expectShown(d, "shown/SettingMain.first.txt", "SettingMain");
   });
 
   it("stores each switch and slider at once and applies it", async () => {
@@ -127,6 +134,39 @@ describe("the settings page", () => {
     expect(byId).toEqual([CROSS_SERVER_TIP]);
     // the page shows what is stored, not what was pressed
     expect(d.getNodeByID<RadioGroup>(30)!.selectedIndex).toBe(0);
+  });
+
+  it("the lock-screen button tips its message; the notice, exchange and customer-service buttons open their dialogs", async () => {
+    const d = await open<SettingMain>(G.ID_LOGIN_SETTING_MAIN);
+    click(d, 40);
+    expect(byId).toEqual([LOCK_SCREEN_TIP]);
+    expect(LOCK_SCREEN_TIP).toBe(144798);
+    for (const [button, id] of [[41, G.ID_LOGIN_NOTICE], [43, G.ID_LOGIN_EXCHANGE], [44, G.ID_LOGIN_CONTACT]] as const) {
+      click(d, button);
+      expect(mgr().getUI(id), String(button)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ["settings page", G.ID_LOGIN_SETTING_MAIN],
+    ["smaller page", G.ID_SYSTEMSETTING],
+  ])("the %s's head cell shows the first character's level and stage frame, and a locked frame without one", async (_name, id) => {
+    MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 2, level: 35, stage: 3 }] } as never);
+    let d = await open<UIBase>(id);
+    let cell = d.getNodeByID<Sprite>(11)!.getChildByName("headCell") as HeadCell;
+    expect([cell.m_celldata!.key, cell.frameImage!.skin, cell.numText!.text, cell.bgLevel!.visible]).toEqual([1, "ui/common/role/stage3.png", String(RoleStage.toShowLevel(35, 3)), true]);
+    expect(cell.iconImage!.skin === "icon/rolehead/30354.png" || IconManager.instance._pending.some((p) => p.path === "icon/rolehead/30354.png")).toBe(true);
+    mgr().closeUI(id);
+    MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [] } as never);
+    d = await open<UIBase>(id);
+    cell = d.getNodeByID<Sprite>(11)!.getChildByName("headCell") as HeadCell;
+    expect([cell.frameImage!.skin, cell.iconImage!.skin, cell.bgLevel!.visible]).toEqual(["ui/common/role/headlock.png", "", false]);
+    // a character whose level has not arrived shows none, not "NaN"
+    mgr().closeUI(id);
+    MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 2 }] } as never);
+    d = await open<UIBase>(id);
+    cell = d.getNodeByID<Sprite>(11)!.getChildByName("headCell") as HeadCell;
+    expect([cell.numText!.text, cell.bgLevel!.visible, cell.frameImage!.skin]).toEqual([String(RoleStage.toShowLevel(0, 0)), false, "ui/common/role/stage0.png"]);
   });
 
   it("更多设置 opens the smaller page of one-key sound and the offline award", async () => {
@@ -217,6 +257,7 @@ describe("the smaller settings page", () => {
     for (const k of ["StopAllMusicAndSound", "ResumeAllMusicAndSound"] as const) vi.spyOn(sound, k).mockImplementation(() => void calls.push(k));
     const d = await open<UIBase>(G.ID_SYSTEMSETTING);
     expect(d.getNodeByID<CheckBox>(20)!.selected).toBe(false);
+    await expectShown(d, "shown/SystemSettingDlg.first.txt", "SystemSettingDlg");
     click(d, 20);
     const muted = store().Get("LastIsPlaySound");
     click(d, 20);

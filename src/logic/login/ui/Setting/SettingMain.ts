@@ -8,13 +8,15 @@ import { Browser } from "../../../../platform/core/Browser";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import type { CheckBox } from "../../../../platform/ui/CheckBox";
-import type { Image } from "../../../../platform/ui/Image";
+import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Label } from "../../../../platform/ui/Label";
 import type { RadioGroup } from "../../../../platform/ui/RadioGroup";
 import type { Slider } from "../../../../platform/ui/Slider";
 import type { UIComponent } from "../../../../platform/ui/UIComponent";
 import { CGetSysConfig, CResetSysConfig, CReturnToLogin } from "../../../../protocol/generated/vorn.pb";
 import { IconManager } from "../../../../ui/icon/IconManager";
+import { HeadCell } from "../../../../ui/uicell/HeadCell";
+import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
@@ -28,6 +30,7 @@ import { ActivityService } from "../../../../app/service/keys/ActivityServices";
 const VIEW = "res/ui/login/Setting/SettingMain.json";
 const CHANGE = "change";
 export const SETTING_ATLAS = "res/atlas/ui/login/Setting.atlas";
+export const HEAD_CELL_VIEW = "res/ui/common/HeadCell.json";
 /** Message table texts of the lock-screen button and of a following change during a cross-server activity. */
 export const LOCK_SCREEN_TIP = 144798;
 export const CROSS_SERVER_TIP = 190176;
@@ -36,11 +39,12 @@ export const SHOW_ACTOR = 29;
 export const SOLO_MID = 25;
 
 /** What the settings pages load: the login atlas, the settings atlas and the view. */
-export function settingPageRes(view: string): UIResEntry[] {
+export function settingPageRes(view: string, ...views: string[]): UIResEntry[] {
   return [
     { url: "res/atlas/ui/login.atlas", type: "atlas" },
     { url: SETTING_ATLAS, type: "atlas" },
     { url: view, type: "json" },
+    ...views.map((url): UIResEntry => ({ url, type: "json" })),
   ];
 }
 
@@ -70,13 +74,29 @@ export function fillAccountSummary(d: UIBase, ids: { head: number; name: number;
     const idLabel = d.getNodeByID<Label>(ids.serverId);
     if (idLabel && server) idLabel.text = "ID:" + login.m_serverid;
   }
-  const head = d.getNodeByID<Image>(ids.head);
-  const first = player.getFirstRole();
-  const icons = IconManager.instance;
-  if (head) {
-    if (first) icons.setImageIcon(head, icons.getIconIDByShape(first.m_shape));
-    else head.skin = "";
+  const holder = d.getNodeByID<Sprite>(ids.head);
+  if (!holder) return;
+  let cell = holder.getChildByName("headCell") as HeadCell | null;
+  if (!cell) {
+    cell = new HeadCell();
+    cell.name = "headCell";
+    holder.addChild(cell);
   }
+  // without a character the cell shows an empty record: the locked frame, no picture
+  const data = new HeadCellData();
+  const first = player.getFirstRole();
+  if (first) {
+    const record = first.getRoleCellData?.();
+    data.key = first.m_roleid;
+    // a character listed before its details arrive has no level or stage yet: 0, not NaN on the cell
+    data.name = record?.name ?? "";
+    data.level = Number(record?.level) || 0;
+    data.stage = Number(record?.stage) || 0;
+    data.icon = Number(record?.icon) || 0;
+    // the record carries the shape number; the picture is that shape's head icon
+    data.icon = IconManager.instance.getIconIDByShape(first.m_shape) || data.icon;
+  }
+  cell.dataSource = data;
 }
 
 /**
@@ -94,7 +114,7 @@ export class SettingMain extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return settingPageRes(VIEW);
+    return settingPageRes(VIEW, HEAD_CELL_VIEW);
   }
 
   override onCreate(): void {
