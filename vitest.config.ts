@@ -21,8 +21,10 @@ const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(1, Math.min(cor
 const UNIT = ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"];
 // Unit files that still run each in a fresh worker: they depend on a module not having loaded yet (a view type,
 // the effect controller or a provider a module installs as it loads, which no reset can take back), or on state
-// kept outside any reset (an effect file another file loaded).
+// kept outside any reset (an effect file another file loaded), or were seen failing after some other file in a
+// shared worker without the leak found yet.
 const UNIT_ALONE = [
+  "src/logic/login/ui/UserAgreementDlg.test.ts",
   "src/logic/task/ui/tuitu/TuiTuEnterDlg.test.ts",
   "src/ui/icon/EmotionManager.test.ts",
   "src/ui/uicommon/CommonViews.test.ts",
