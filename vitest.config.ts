@@ -18,6 +18,20 @@ const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(M
 // A unit file takes a core and up to half a gigabyte.
 const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(1, Math.min(cores - 1, Math.floor(memoryGb / 0.5)));
 
+const UNIT = ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"];
+// Unit files that still run each in a fresh worker: they depend on a module not having loaded yet (a view type,
+// the effect controller or a provider a module installs as it loads, which no reset can take back), or on state
+// kept outside any reset (an effect file another file loaded), or were seen failing after some other file in a
+// shared worker without the leak found yet.
+const UNIT_ALONE = [
+  "src/logic/login/ui/UserAgreementDlg.test.ts",
+  "src/logic/task/ui/tuitu/TuiTuEnterDlg.test.ts",
+  "src/ui/icon/EmotionManager.test.ts",
+  "src/ui/uicommon/CommonViews.test.ts",
+  "src/ui/uicommon/UIBase.test.ts",
+  "src/ui/uicommon/uieffect/UIEftAniController.test.ts",
+];
+
 export default defineConfig({
   test: {
     // a summary and the failures, each failure with the log lines its test printed; the log of a passing test
@@ -31,13 +45,27 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
-          exclude: ["test/e2e/**", "node_modules/**"],
+          include: UNIT,
+          exclude: ["test/e2e/**", "node_modules/**", ...UNIT_ALONE],
           // property tests and the peer-world runs take well under a second alone, but many times the 5 s default
           // on a machine busy with other runs
           testTimeout: 60_000,
           maxWorkers: unitWorkers,
+          // UNIT_SHARE=1: the files share workers, and after each file the setup puts the singletons, spies, timers
+          // and globals back. Not yet the default: in some orders a dialog of a later file still fails to load.
+          isolate: process.env.UNIT_SHARE !== "1",
+          setupFiles: ["test/unitSetup.ts"],
           benchmark: { include: ["bench/**/*.bench.ts"] },
+        },
+      },
+      {
+        plugins: [unitCodeInPlace()],
+        test: {
+          name: "unit-alone",
+          environment: "node",
+          include: UNIT_ALONE,
+          testTimeout: 60_000,
+          maxWorkers: unitWorkers,
         },
       },
       {

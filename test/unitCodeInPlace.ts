@@ -106,9 +106,48 @@ import * as __changeMap from "./GameChangeMapState";
     set: (to: typeof laterStates.changeMap) => void ((set = true), (state = to)),
     enumerable: true,
   });
+  __registerChangeMapReset("app/gamestate/laterStates.ts changeMap", () => void ((set = false), (state = null)));
 }
+import { registerReset as __registerChangeMapReset } from ${JSON.stringify(resolve("test/unitResets.ts"))};
 `,
 };
+
+// Every class of src with a static reset registers it with the unit setup as its module loads (test/unitResets.ts),
+// so a singleton needs nothing more than its reset to be put back between the files sharing a worker. `resetAll`
+// where a class has it: there `reset` is the class's own step on entering the world, not the reset to the start.
+const SRC = resolve("src");
+const RESETS = resolve("test/unitResets.ts");
+const RESET_NAMES = ["reset", "resetAll", "resetInstance", "resetCache", "resetCaches", "resetClock", "resetReports"];
+
+export function singletonResets(code: string, file: string): string | null {
+  if (!file.startsWith(SRC + sep) || !file.endsWith(".ts") || file.endsWith(".test.ts")) return null;
+  if (!/^\s+(?:static )?reset\w*\(\)/m.test(code)) return null;
+  const classes = [...code.matchAll(/^(?:export )?(?:default )?(?:abstract )?class ([A-Za-z0-9_$]+)/gm)].map((m) => ({ name: m[1]!, at: m.index }));
+  const byClass = new Map<string, Set<string>>();
+  for (const m of code.matchAll(/^\s+static (reset\w*)\(\)\s*(?::\s*void\s*)?\{/gm)) {
+    if (!RESET_NAMES.includes(m[1]!)) continue;
+    const owner = classes.filter((c) => c.at < m.index).pop();
+    if (!owner) continue;
+    const names = byClass.get(owner.name) ?? new Set<string>();
+    names.add(m[1]!);
+    byClass.set(owner.name, names);
+  }
+  const where = relative(SRC, file).split(sep).join("/");
+  const lines = [...byClass].map(([cls, names]) => {
+    if (names.has("resetAll")) names.delete("reset");
+    const calls = [...names].map((n) => `${cls}.${n}();`).join(" ");
+    return `__registerReset(${JSON.stringify(where + " " + cls)}, () => { ${calls} });`;
+  });
+  // a module's one instance (`export const timer = new Timer()`) whose class has a reset
+  for (const m of code.matchAll(/^export const ([A-Za-z0-9_$]+) = new ([A-Za-z0-9_$]+)\(/gm)) {
+    const owner = classes.find((c) => c.name === m[2]);
+    if (!owner) continue;
+    const next = classes.find((c) => c.at > owner.at)?.at ?? code.length;
+    if (/^ {2}reset\(\)(?::\s*void)?\s*\{/m.test(code.slice(owner.at, next))) lines.push(`__registerReset(${JSON.stringify(where + " " + m[1])}, () => { ${m[1]}.reset(); });`);
+  }
+  if (lines.length === 0) return null;
+  return `${code}\nimport { registerReset as __registerReset } from ${JSON.stringify(RESETS)};\n${lines.join("\n")}\n`;
+}
 
 export function unitCodeInPlace(): Plugin {
   let tables: Promise<string> | null = null;
@@ -126,8 +165,11 @@ export function unitCodeInPlace(): Plugin {
       return null;
     },
     transform(code, id) {
-      const more = inPlace[id];
-      return more ? { code: code + more, map: null } : null;
+      const file = id.split("?")[0]!;
+      const more = inPlace[file];
+      const withCode = more ? code + more : code;
+      const withResets = singletonResets(withCode, file);
+      return withResets || more ? { code: withResets ?? withCode, map: null } : null;
     },
   };
 }

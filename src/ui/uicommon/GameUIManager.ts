@@ -96,6 +96,12 @@ export class GameUIManager extends UIIds {
     GameUIManager._instance = null;
   }
 
+  /** `reset`, and the dialog classes forgotten too (tests: the next test file registers its own). */
+  static resetAll(): void {
+    GameUIManager.reset();
+    GameUIManager._classes.clear();
+  }
+
   _root: Box | null = null;
   _uiArray: Array<UIEntry | undefined> = [];
   /** Companion id -> ids of the live dialogs bound to it. */
