@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect } from "vitest";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
@@ -24,11 +24,13 @@ export type ShownFile = {
   roleId: () => number;
 };
 
+type WorldOptions = NonNullable<Parameters<typeof PeerWorld.start>[0]>;
+
 /**
- * Registers the file's start: a world with one character of the level (`prepare` puts what the file needs into
- * the world before the login), a page, and the login into the world.
+ * Registers the file's start: a world (with `options`) and one character of the level, what the file needs put
+ * into the world by `prepare` before the login, a page, and the login into the world.
  */
-export function shownFile(account: string, prepare: (world: PeerWorld, roleId: number) => void = () => {}, level = 60): ShownFile {
+export function shownFile(account: string, { prepare = () => {}, level = 60, options = {} }: { prepare?: (world: PeerWorld, roleId: number) => void; level?: number; options?: WorldOptions } = {}): ShownFile {
   let browser: Browser;
   let page: Page;
   let logs: string[] = [];
@@ -36,19 +38,24 @@ export function shownFile(account: string, prepare: (world: PeerWorld, roleId: n
   const role = LoginRoad.role(0, { level, rolename: "见真" });
   beforeAll(async () => {
     const [home] = sampleServers();
-    world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [role] });
+    world = await PeerWorld.start({ ...options, servers: [{ ...home!, introduce: "1" }], roles: [role] });
     prepare(world, role.roleid);
     const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
     browser = await launchBrowser();
     ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
     await logInToWorld(page, account, `pw-${account}`, WAIT);
   });
+  // a case that failed half-way leaves its windows over the bar the next case starts from
+  afterEach(async () => {
+    if (page) await shownTools(file).closeOpened();
+  });
   afterAll(async () => {
     await page?.close();
     await browser?.close();
     await world?.stop();
   });
-  return { page: () => page, world: () => world, logs: () => logs, roleId: () => role.roleid };
+  const file: ShownFile = { page: () => page, world: () => world, logs: () => logs, roleId: () => role.roleid };
+  return file;
 }
 
 /** The tools of a shown file: opening, pressing, holding and closing windows, and the peer's frames. */

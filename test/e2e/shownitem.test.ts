@@ -14,9 +14,11 @@ const XL = "ID_EQUIP_XL_FRAME";
 const EQUIP = "ID_EQUIP_FRAME";
 const RESULT = "ID_EQUIP_XLResult";
 
-const file = shownFile("shownitem01", (world, roleId) => {
-  world.items.equipment.set(roleId, peerEquipment(60, [peerItem(SWORD, 301, 1, 0)]));
-  world.items.packs.get(MAIN_BAG)!.push(peerItem(WASH_STONE, 302, 20));
+const file = shownFile("shownitem01", {
+  prepare: (world, roleId) => {
+    world.items.equipment.set(roleId, peerEquipment(60, [peerItem(SWORD, 301, 1, 0)]));
+    world.items.packs.get(MAIN_BAG)!.push(peerItem(WASH_STONE, 302, 20));
+  },
 });
 const t = shownTools(file);
 
@@ -56,7 +58,7 @@ describe("the wash tab", () => {
     const sent = t.received<CAutoWash>(CAutoWash).length;
     await t.press(auto, "okBtn");
     await expect.poll(() => t.received<CAutoWash>(CAutoWash).length, WAIT).toBe(sent + 1);
-    expect(t.received<CAutoWash>(CAutoWash).at(-1)).toMatchObject({ component: 0, washtype: 1, washnum: 20 });
+    expect(t.received<CAutoWash>(CAutoWash).at(-1)).toMatchObject({ component: 0, washtype: 1, washnum: 20, constraints: [0] });
     // the washes' outcome shows in the result window, closed by its OK
     await expect.poll(t.opened, WAIT).toContain(RESULT);
     await t.held(RESULT, "EquipXLResultDlg.auto", 'text="20/20"');
