@@ -161,6 +161,15 @@ export function shownTools(f: ShownFile) {
   /** The messages of a kind the peer received on the last connection. */
   const received = <T>(type: ProtocolClass) => f.world().game.connections.at(-1)!.framesOf(type).map((fr) => fr.message as unknown as T);
 
+  /** Where the peer's record of the last connection's frames stands, for `sentSince`. */
+  const mark = () => f.world().game.connections.at(-1)!.frames.length;
+  /** The requests the client sent since a mark, by class name with their fields (keep-alives left out). */
+  const sentSince = (at: number) =>
+    f.world().game.connections.at(-1)!.frames.slice(at).flatMap((fr) => {
+      const name = fr.message?.constructor.name ?? String(fr.type);
+      return name === "CKeepAlive" ? [] : [{ name, fields: { ...(fr.message as object) } as Record<string, unknown> }];
+    });
+
   /** Waits for the tip with that text, then until the tips are gone (one would lie over the next snapshot's shot). */
   async function sawTip(what: string): Promise<void> {
     await expect.poll(tips, { ...WAIT, message: `the tip "${what}"` }).toContain(what);
@@ -177,5 +186,5 @@ export function shownTools(f: ShownFile) {
     return text;
   }
 
-  return { ...tools, box, confirmBox, probe, opened, named, tips, settledTree, held, openFromBar, press, pressOpens, close, closeOpened, received, sawTip };
+  return { ...tools, box, confirmBox, probe, opened, named, tips, settledTree, held, openFromBar, press, pressOpens, close, closeOpened, received, mark, sentSince, sawTip };
 }
