@@ -22,15 +22,21 @@ window.shownPressProbe = {
    * is the i-th cell of the node before it (`nthCell`).
    */
   named: async (name, path) => {
-    let found = [await dialog(name)].filter(Boolean);
-    for (const part of path.split("/")) {
-      const cell = /^\[(\d+)\]$/.exec(part);
-      found = cell ? found.map((n) => nthCell(n, Number(cell[1]))).filter(Boolean) : found.flatMap((n) => allNamed(n, part));
-    }
-    for (const n of found) {
-      const r = onScreen(n);
-      if (r) return r;
-    }
-    return null;
+    const n = await shownNamed(name, path);
+    return n ? onScreen(n) : null;
+  },
+  /** Whether the first shown node of that name (as `named` finds it) is selected, or null. */
+  selected: async (name, path) => {
+    const n = await shownNamed(name, path);
+    return n ? !!n.selected : null;
   },
 };
+
+async function shownNamed(name, path) {
+  let found = [await dialog(name)].filter(Boolean);
+  for (const part of path.split("/")) {
+    const cell = /^\[(\d+)\]$/.exec(part);
+    found = cell ? found.map((n) => nthCell(n, Number(cell[1]))).filter(Boolean) : found.flatMap((n) => allNamed(n, part));
+  }
+  return found.find((n) => onScreen(n)) ?? null;
+}
