@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { CRequstShopPrice } from "../../src/protocol/generated/vorn.pb.shop";
+import { WAIT, shownFile, shownTools } from "./shownKit";
+
+// The ladder (MainLadder) opened from the main map's button, held as it first shows, with its rule tip and its
+// shop, which opens the shop frame on the ladder's own shop.
+
+const LADDER = "ID_LADDER_Main";
+const LADDER_FUNC = 102;
+/** The ladder's 商店 and 规则 buttons. */
+const SHOP_BTN = 61;
+const RULE_BTN = 62;
+/** The ladder's own shop. */
+const LADDER_SHOP = 30;
+
+const file = shownFile("shownarena01");
+const t = shownTools(file);
+
+async function openLadder(): Promise<void> {
+  await t.clickMapButton(LADDER_FUNC);
+  await expect.poll(t.opened, WAIT).toContain(LADDER);
+}
+
+describe("the ladder", () => {
+  it("shows its rule tip, and its shop button opens the ladder's shop", async () => {
+    await openLadder();
+    await t.held(LADDER, "MainLadder.first", "今日剩余挑战次数");
+    const before = new Set(await t.opened());
+    await t.clickNode(LADDER, RULE_BTN);
+    await expect.poll(async () => (await t.opened()).filter((n) => !before.has(n)), WAIT).toEqual(["ID_TEXT_TIP"]);
+    await t.held("ID_TEXT_TIP", "MainLadder.rule");
+    await t.close("ID_TEXT_TIP");
+
+    await t.clickNode(LADDER, SHOP_BTN);
+    await expect.poll(t.opened, WAIT).toContain("ID_SHOP");
+    await expect.poll(() => t.received<CRequstShopPrice>(CRequstShopPrice).map((m) => m.shopid), WAIT).toContain(LADDER_SHOP);
+    expect(file.logs().filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
