@@ -7,9 +7,6 @@ import { WAIT, shownFile, shownTools } from "./shownKit";
 
 const LADDER = "ID_LADDER_Main";
 const LADDER_FUNC = 102;
-/** The ladder's 商店 and 规则 buttons. */
-const SHOP_BTN = 61;
-const RULE_BTN = 62;
 /** The ladder's own shop. */
 const LADDER_SHOP = 30;
 
@@ -26,12 +23,14 @@ describe("the ladder", () => {
     await openLadder();
     await t.held(LADDER, "MainLadder.first", "今日剩余挑战次数");
     const before = new Set(await t.opened());
-    await t.clickNode(LADDER, RULE_BTN);
+    // 规则
+    await t.clickNode(LADDER, 62);
     await expect.poll(async () => (await t.opened()).filter((n) => !before.has(n)), WAIT).toEqual(["ID_TEXT_TIP"]);
     await t.held("ID_TEXT_TIP", "MainLadder.rule");
     await t.close("ID_TEXT_TIP");
 
-    await t.clickNode(LADDER, SHOP_BTN);
+    // 商店
+    await t.clickNode(LADDER, 61);
     await expect.poll(t.opened, WAIT).toContain("ID_SHOP");
     await expect.poll(() => t.received<CRequstShopPrice>(CRequstShopPrice).map((m) => m.shopid), WAIT).toContain(LADDER_SHOP);
     expect(file.logs().filter((l) => l.startsWith("pageerror"))).toEqual([]);

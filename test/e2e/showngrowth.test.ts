@@ -13,14 +13,14 @@ const file = shownFile("showngrowth01");
 const t = shownTools(file);
 
 /** A press that opens a tip window: the one held, then closed. */
-async function tipWindow(frame: string, node: string, id: string, held?: string): Promise<void> {
+async function pressTipWindow(frame: string, node: string, id: string, held?: string): Promise<void> {
   expect(await t.pressOpens(frame, node)).toBe(id);
   if (held) await t.held(id, held);
   await t.close(id);
 }
 
 /** A press the client refuses with a tip, sending nothing. */
-async function refused(frame: string, node: string, tip: string): Promise<void> {
+async function pressRefused(frame: string, node: string, tip: string): Promise<void> {
   const at = t.mark();
   await t.press(frame, node);
   await t.sawTip(tip);
@@ -34,15 +34,15 @@ describe("the growth frame", () => {
     await t.held(GROWTH, "ParticleSkillDlg.pet");
     await t.press(GROWTH, "roleTab");
     await expect.poll(() => t.settledTree(GROWTH), WAIT).toMatch(/Button roleTab .* selected/);
-    await refused(GROWTH, "useBtn", "道具不足");
-    await tipWindow(GROWTH, "helpBtn", "ID_TEXT_TIP");
+    await pressRefused(GROWTH, "useBtn", "道具不足");
+    await pressTipWindow(GROWTH, "helpBtn", "ID_TEXT_TIP");
   });
 
   it("the drug, formation and array-spirit pages: their help, the formation's activation, the spirit's level refused", async () => {
     expect(await t.openFromBar("修炼")).toBe(GROWTH);
     await t.press(GROWTH, "tab1");
     await t.held(GROWTH, "DrugFrameDlg.first");
-    await tipWindow(GROWTH, "describeBtn", "ID_TEXT_TIP", "DrugFrameDlg.describeBtn");
+    await pressTipWindow(GROWTH, "describeBtn", "ID_TEXT_TIP", "DrugFrameDlg.describeBtn");
 
     await t.press(GROWTH, "tab2");
     await t.held(GROWTH, "TacticalDlg.first");
@@ -50,12 +50,12 @@ describe("the growth frame", () => {
     await t.press(GROWTH, "sendBtn");
     await expect.poll(() => t.received<CUpgradeFormation>(CUpgradeFormation).length, WAIT).toBe(before + 1);
     expect(t.received<CUpgradeFormation>(CUpgradeFormation).at(-1)).toMatchObject({ id: 5023 });
-    await tipWindow(GROWTH, "ruleBtn", "ID_RULE_TIPS", "TacticalDlg.ruleBtn");
+    await pressTipWindow(GROWTH, "ruleBtn", "ID_RULE_TIPS", "TacticalDlg.ruleBtn");
 
     await t.press(GROWTH, "tab3");
     await t.held(GROWTH, "ArraySpiritDlg.first");
-    await refused(GROWTH, "levelBtn", "道具不足");
-    await tipWindow(GROWTH, "ruleBtn", "ID_RULE_TIPS");
+    await pressRefused(GROWTH, "levelBtn", "道具不足");
+    await pressTipWindow(GROWTH, "ruleBtn", "ID_RULE_TIPS");
   });
 
   it("the ride frame: the mount page's turns and background, the breakthrough refused without items", async () => {
@@ -65,11 +65,11 @@ describe("the growth frame", () => {
     await t.press(RIDE, "turnRight");
     await t.press(RIDE, "turnLeft");
     await t.held(RIDE, "RidingDlg.first");
-    await tipWindow(RIDE, "bgBtn", "ID_RIDERULE", "RidingDlg.bgBtn");
+    await pressTipWindow(RIDE, "bgBtn", "ID_RIDERULE", "RidingDlg.bgBtn");
     await t.press(RIDE, "tab3");
     await t.held(RIDE, "RidingBreakThrough.first");
-    await refused(RIDE, "breakBtn", "道具不足");
-    await tipWindow(RIDE, "ruleBtn", "ID_RULE_TIPS");
+    await pressRefused(RIDE, "breakBtn", "道具不足");
+    await pressTipWindow(RIDE, "ruleBtn", "ID_RULE_TIPS");
     expect(file.logs().filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

@@ -3,9 +3,10 @@ import { CBuyLimitDayGift } from "../../src/protocol/generated/vorn.pb.fushi";
 import { CRefreshShop, CRequstShopPrice } from "../../src/protocol/generated/vorn.pb.shop";
 import { WAIT, shownFile, shownTools } from "./shownKit";
 
-// The skill window's pages (SkillInfoDlg with its hole cells, SkillUpgradeDlg) held after each press, and the
-// shop frame's pages pressed from the main bar with the requests the peer received (the shop's pages run on
-// the wall clock, so they are not held as a whole).
+// The skill window's pages (SkillInfoDlg with its hole cells SkillHoleCell and the delete dialog
+// SkillDestroyDlg, SkillUpgradeDlg) held after each press, and the shop frame's pages (MallDlg, BlackShopDlg,
+// the gift page's DailyGiftCell) pressed from the main bar with the requests the peer received (the shop's pages
+// run on the wall clock, so they are not held as a whole).
 
 const SKILL = "ID_SKILL_FRAME";
 const SHOP = "ID_SHOP";

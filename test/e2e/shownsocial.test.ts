@@ -39,12 +39,16 @@ describe("the team hall and room", () => {
     expect(await t.pressOpens(HALL, "actBtn")).toBe(ROOM);
     expect(t.received<ReqCJoinTeam>(ReqCJoinTeam).map((m) => m.teamid)).toEqual([7001]);
     await t.held(ROOM, "TeamRoom.joined");
-    for (const node of ["publishBtn", "typeArrow"]) {
-      const at = t.mark();
-      await t.press(ROOM, node);
+    const leaderOnly = async (at: number) => {
       await t.sawTip("只有队长才能进行此操作");
       expect(t.sentSince(at).filter((m) => m.name !== "CRefreshTimeAward")).toEqual([]);
-    }
+    };
+    let at = t.mark();
+    await t.press(ROOM, "publishBtn");
+    await leaderOnly(at);
+    at = t.mark();
+    await t.press(ROOM, "typeArrow");
+    await leaderOnly(at);
     expect(file.logs().filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });
