@@ -75,7 +75,11 @@ describe("the strengthening and gem tabs", () => {
     expect(await t.openFromBar("装备")).toBe(EQUIP);
     await t.press(EQUIP, "tab1");
     await expect.poll(() => t.named(EQUIP, "qhBtn"), WAIT).not.toBeNull();
-    await t.held(EQUIP, "EquipQHDlg.first");
+    // the page's two furnace effects come up in either order, so its texts are read rather than the whole tree
+    const page = await t.settledTree(EQUIP);
+    for (const line of ['Label bigLevel .* text="\\+60"', 'Label curLevel .* text="60级"', 'Label nextLevel .* text="61级"', 'Label limitText .* text="【金丹1级】后可继续强化" color=#ff543d']) {
+      expect(page).toMatch(new RegExp(line));
+    }
     for (const [node, tip] of [["addBtn", "ID_EQUIP_QHADD_TIP"], ["dsBtn", "ID_EQUIP_QHDS_TIP"]] as const) {
       expect(await t.pressOpens(EQUIP, node)).toBe(tip);
       await t.held(tip, `EquipQHDlg.${node}`);
