@@ -36,9 +36,12 @@ function numbered(n: number, w: number, h: number, rim: RGBA, fill: RGBA): Pictu
 }
 
 /** An arrow pointing up. */
-function arrow(size: number, c: RGBA): Picture {
+function arrow(size: number, c: RGBA, down = false): Picture {
   const m = size / 2;
-  return new Picture(size, size).paint(0, 0, size, size, (x, y) => (y > size * 0.45 ? (Math.abs(x - m) < size * 0.16 ? c : null) : Math.abs(x - m) < y + 1 ? c : null));
+  return new Picture(size, size).paint(0, 0, size, size, (x, yy) => {
+    const y = down ? size - 1 - yy : yy;
+    return y > size * 0.45 ? (Math.abs(x - m) < size * 0.16 ? c : null) : Math.abs(x - m) < y + 1 ? c : null;
+  });
 }
 
 const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
@@ -122,6 +125,10 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       })],
       ["packbg.png", plate(60, 60, C.gold, [44, 40, 52, 240], 14)],
       ["uparrow.png", arrow(24, C.green)],
+      // the wash result's summary arrows (a value kept or raised, a value lowered) and the light on its progress bar's end
+      ["bright.png", arrow(28, C.green)],
+      ["bright2.png", arrow(28, C.red, true)],
+      ["pgLight.png", new Picture(20, 32).disc(10, 16, 9, [255, 250, 200, 200]).disc(10, 16, 5, [255, 255, 255, 255])],
     ],
   },
 ];

@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { WAIT, type Rect, shownFile, shownTools } from "./shownKit";
+
+// A family founded from the main bar, and its office's welfare rows pressed: the treasury (FamilyTreasury) with
+// its rule tip, the auction (FamilyAuction) with its price stepped up and down and its help (both count down on
+// the wall clock, so only their tips are held as a whole).
+
+const WELFARE = "ID_FAMILY_FULI";
+const TREASURY = "ID_FAMILY_TREASURY";
+const AUCTION = "ID_FAMILY_AUCTION";
+/** The label frame's welfare tab, and the welfare rows' button. */
+const WELFARE_TAB = 12;
+const ROW_BUTTON = 6;
+const ROW = { auction: 3, treasury: 5 } as const;
+/** The auction's price. */
+const PRICE = 38;
+
+const file = shownFile("shownfamily01", { level: 40 });
+const t = shownTools(file);
+const pressRow = (dialog: string, row: number) => t.clickFound(() => t.probe<Rect | null>(`window.familyProbe.rowChild("${dialog}", 20, ${row}, ${ROW_BUTTON})`), `${dialog} row ${row}`);
+
+/** The welfare tab of the family frame, as a member opens it from the main bar. */
+async function openWelfare(): Promise<void> {
+  await t.openFromBar("帮派");
+  await expect.poll(() => t.isOpen("ID_FAMILY_LABEL_FRAME"), WAIT).toBe(true);
+  await t.clickNode("ID_FAMILY_LABEL_FRAME", WELFARE_TAB);
+  await expect.poll(() => t.isOpen(WELFARE), WAIT).toBe(true);
+}
+
+async function openRow(row: number, dialog: string): Promise<void> {
+  await pressRow(WELFARE, row);
+  await expect.poll(() => t.isOpen(dialog), WAIT).toBe(true);
+}
+
+describe("the family office's welfare rows", () => {
+  it("founds a family and opens the treasury with its rule tip", async () => {
+    expect(await t.openFromBar("帮派")).toBe("ID_FAMILY_CREATE_OR_JOIN");
+    await t.clickNode("ID_FAMILY_CREATE_OR_JOIN", 11);
+    await t.clickNode("ID_FAMILY_JIARU", 33);
+    await t.clickNode("ID_FAMILY_CHUANG_JIAN", 10);
+    await file.page().keyboard.type("凌霄殿");
+    await t.clickNode("ID_FAMILY_CHUANG_JIAN", 17);
+    await expect.poll(() => t.isOpen("ID_FAMILY"), WAIT).toBe(true);
+    await t.closeOpened();
+    await openWelfare();
+
+    await openRow(ROW.treasury, TREASURY);
+    // its chests count down on the wall clock: the count is checked, not the whole window
+    await expect.poll(() => t.text(TREASURY, 11), WAIT).toBe("宝箱数量:2/20");
+    expect(await t.pressOpens(TREASURY, "ruleBtn")).toBe("ID_TEXT_TIP");
+    await t.holdShown("ID_TEXT_TIP", "FamilyTreasury.ruleBtn");
+    await t.close("ID_TEXT_TIP", TREASURY);
+  });
+
+  it("the auction's price steps up and back down; its help opens", async () => {
+    await openWelfare();
+    await openRow(ROW.auction, AUCTION);
+    await expect.poll(() => t.text(AUCTION, PRICE), WAIT).toBe("110");
+    await t.clickNode(AUCTION, 40);
+    await expect.poll(() => t.text(AUCTION, PRICE), WAIT).toBe("120");
+    await t.pressNamed(AUCTION, "minusBtn");
+    await expect.poll(() => t.text(AUCTION, PRICE), WAIT).toBe("110");
+    // down to the highest price itself (no raise), never below it
+    await t.pressNamed(AUCTION, "minusBtn");
+    await expect.poll(() => t.text(AUCTION, PRICE), WAIT).toBe("100");
+    await t.pressNamed(AUCTION, "minusBtn");
+    await expect.poll(() => t.text(AUCTION, PRICE), WAIT).toBe("100");
+    expect(await t.pressOpens(AUCTION, "helpBtn")).toBe("ID_TEXT_TIP");
+    await t.holdShown("ID_TEXT_TIP", "FamilyAuction.helpBtn");
+    await t.close("ID_TEXT_TIP", AUCTION);
+    expect(file.logs().filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
