@@ -351,7 +351,7 @@ export class PixiRenderer implements Renderer {
    * Draws the tree now and copies the canvas into a picture of its own at a size, in the same task (a WebGL
    * canvas keeps nothing for a later copy). The picture's page is freed with the texture's `destroy(true)`.
    */
-  snapshot(width: number, height: number): Texture | null {
+  snapshot(width: number, height: number, only?: Sprite): Texture | null {
     const w = Math.max(1, Math.round(width));
     const h = Math.max(1, Math.round(height));
     const copy = document.createElement("canvas");
@@ -360,10 +360,30 @@ export class PixiRenderer implements Renderer {
     const ctx = copy.getContext("2d");
     if (!ctx) return null;
     this.render();
+    if (only) this.drawOnly(only);
     ctx.drawImage(this.canvas, 0, 0, w, h);
     const page = new Texture2D(w, h);
     page.bitmap = copy;
     return new Texture(page);
+  }
+
+  /**
+   * Draws the canvas again with every branch hidden that neither holds `only` nor lies inside it; the mirrors'
+   * visibility is put back at once, so the next frame draws everything as before.
+   */
+  private drawOnly(only: Sprite): void {
+    const hidden: Container[] = [];
+    for (let node: Node | null = only; node && node.parent; node = node.parent) {
+      for (const sibling of node.parent.children) {
+        const root = sibling !== node && sibling.renderData instanceof View ? sibling.renderData.root : null;
+        if (root?.visible) {
+          root.visible = false;
+          hidden.push(root);
+        }
+      }
+    }
+    this.backend.render(this.screen);
+    for (const root of hidden) root.visible = true;
   }
 
   destroy(): void {
