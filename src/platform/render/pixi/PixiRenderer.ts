@@ -360,18 +360,21 @@ export class PixiRenderer implements Renderer {
     const ctx = copy.getContext("2d");
     if (!ctx) return null;
     this.render();
-    if (only) this.drawOnly(only);
+    const hidden = only ? this.hideAllBut(only) : [];
+    if (hidden.length > 0) this.backend.render(this.screen);
     ctx.drawImage(this.canvas, 0, 0, w, h);
+    if (hidden.length > 0) {
+      for (const root of hidden) root.visible = true;
+      // the screen shows what was drawn last: the whole tree again, not the branch alone
+      this.backend.render(this.screen);
+    }
     const page = new Texture2D(w, h);
     page.bitmap = copy;
     return new Texture(page);
   }
 
-  /**
-   * Draws the canvas again with every branch hidden that neither holds `only` nor lies inside it; the mirrors'
-   * visibility is put back at once, so the next frame draws everything as before.
-   */
-  private drawOnly(only: Sprite): void {
+  /** Hides the mirror of every branch that neither holds `only` nor lies inside it; the ones hidden, to show again. */
+  private hideAllBut(only: Sprite): Container[] {
     const hidden: Container[] = [];
     for (let node: Node | null = only; node && node.parent; node = node.parent) {
       for (const sibling of node.parent.children) {
@@ -382,8 +385,7 @@ export class PixiRenderer implements Renderer {
         }
       }
     }
-    this.backend.render(this.screen);
-    for (const root of hidden) root.visible = true;
+    return hidden;
   }
 
   destroy(): void {
