@@ -31,6 +31,8 @@ export class EngineManager {
 
   /** True from battle entry to battle exit. */
   bInBattle = false;
+  /** The battle manager, stored by the battle feature at the start. */
+  BattleMgr: object | null = null;
 
   /** Start facing of a battler in an action-style battle; running away swaps the two upward facings. */
   getARPGBattlerInitDir(battleId: number, actionType: number): AniDirection {

@@ -160,11 +160,19 @@ describe("actors of the game scene on the sample map", () => {
     const before = await showing(() => "/stand1/3");
     const [wx, wy] = before.actors[0]!.screen;
     const robe = (px: PixelReader) => count(px, WARRIOR, wx - 20, wy - 70, wx + 20, wy - 20);
+    const magenta = (px: PixelReader) => count(px, [255, 0, 255], 50, 50, 110, 110);
+    await call("interfaceBox", true);
+    await shotPixelsWhen(page, "actors-fade-box", (px) => expect(magenta(px)).toBeGreaterThan(1000));
     expect(await call("fade", 400, 0, true)).toBe(1);
+    // the interface closes what it showed as the map changes: its picture must not fade with the scene's
+    await call("interfaceBox", false);
     await frames(2);
     // the camera moved 400 px: the live warrior is far to the left, its picture still covers its old place
     expect((await state()).actors[0]!.screen[0]).toBe(wx - 400);
-    await shotPixelsWhen(page, "actors-fade-held", (px) => expect(robe(px)).toBeGreaterThan(200));
+    await shotPixelsWhen(page, "actors-fade-held", (px) => {
+      expect(robe(px)).toBeGreaterThan(200);
+      expect(magenta(px)).toBe(0);
+    });
     await call("releaseFade");
     await expect.poll(() => call("fades"), { timeout: 10000 }).toBe(0);
     await shotPixelsWhen(page, "actors-fade-done", (px) => expect(robe(px)).toBe(0));

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
-import { Placeholder } from "../../src/platform/display/Placeholder";
 import { baseUrl, launchBrowser, openPage, screenshot, shotPixelsWhen } from "./browser";
 
 type RGB = [number, number, number];
@@ -11,7 +10,7 @@ type State = {
   tiles: string[];
   drawn: boolean;
   gotoCalls: number[][];
-  effect: { x: number; y: number; visible: boolean } | null;
+  effect: { x: number; y: number; visible: boolean; playing: boolean } | null;
 };
 type Probe = {
   ready: boolean;
@@ -24,6 +23,8 @@ type Probe = {
 };
 
 const TILE = 512;
+/** The sample lamp's glass (tools/build-res/41-mapeffect.ts). */
+const LAMP_GLASS: RGB = [255, 206, 84];
 const CELL = [40, 30];
 const tileFiles = new Map<string, PNG>();
 
@@ -61,7 +62,7 @@ async function standAt(x: number, y: number): Promise<State> {
 
 /**
  * Screen points on an 80 px lattice whose colour differs from the served tile's at the matching scene point;
- * the player figure and the effect box are left out.
+ * the player figure and the lamp are left out.
  */
 async function groundMismatches(view: State["viewport"], skip: [number, number][], name: string): Promise<string[]> {
   const shot = PNG.sync.read(readFileSync(await screenshot(page, name)));
@@ -120,16 +121,12 @@ describe("sample map in the browser", () => {
     expect(s!.tiles).toEqual(expect.arrayContaining(["0_3", "0_4", "1_3", "1_4"]));
   });
 
-  it("shows the map's loop effect once its place is on screen", async () => {
+  it("plays the map's looping lamp once its place is on screen", async () => {
     const s = await standAt(700, 500);
-    expect(s.effect).toEqual({ x: 700, y: 420, visible: true });
-    // the effect's box (its frame effect not built yet) stands at its scene place on screen
-    const [sx, sy] = [700 - s.viewport[0] - 20, 420 - s.viewport[1] + 10];
-    // a quiet placeholder: the ground shows through its dim fill
-    const fill = [Placeholder.FILL >> 16, (Placeholder.FILL >> 8) & 0xff, Placeholder.FILL & 0xff];
-    const a = Placeholder.FILL_ALPHA;
-    const want = groundAt(sx + s.viewport[0], sy + s.viewport[1]).map((v, k) => Math.round(v * (1 - a) + fill[k]! * a)) as RGB;
-    await shotPixelsWhen(page, "scene-map-effect", (at) => expect(near(at(sx, sy), want), `${at(sx, sy)} instead of ${want}`).toBe(true));
+    await expect.poll(async () => (await state()).effect).toEqual({ x: 700, y: 420, visible: true, playing: true });
+    // the lamp's glass, lit in every frame, 12 px above the effect's place
+    const [sx, sy] = [700 - s.viewport[0], 408 - s.viewport[1]];
+    await shotPixelsWhen(page, "scene-map-effect", (at) => expect(near(at(sx, sy), LAMP_GLASS, 24), `${at(sx, sy)} instead of ${LAMP_GLASS}`).toBe(true));
   });
 
   it("marks the translucent patch, and stepping on the transport asks for the destination map", async () => {

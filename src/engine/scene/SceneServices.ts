@@ -1,9 +1,6 @@
-import { Pool } from "../../platform/core/Pool";
 import type { Sprite } from "../../platform/display/Sprite";
 import type { Texture } from "../../platform/resource/Texture";
 import { ticker } from "../../platform/time/Ticker";
-import type { LoopEffect } from "./LoopEffect";
-import { MapEffectPlaceholder } from "./MapEffectPlaceholder";
 
 /** The resource cache's share in ground tile pictures: one reference per shown tile. */
 export interface MapPicCache {
@@ -13,8 +10,8 @@ export interface MapPicCache {
   releaseAll(): void;
 }
 
-/** The drawn screen: the scene with the interface over it, which draws over its own copy at the same place. */
-const SCREEN_SNAPSHOT = (_node: Sprite, width: number, height: number): Texture | null => ticker.renderer?.snapshot?.(width, height) ?? null;
+/** The node's part of the drawn screen: the interface over it is left out, or its copy would fade with it. */
+const SCREEN_SNAPSHOT = (node: Sprite, width: number, height: number): Texture | null => ticker.renderer?.snapshot?.(width, height, node) ?? null;
 
 /** The resource cache's share in animation atlases: one reference per shown atlas, moved from old to new. */
 export interface SceneResCache {
@@ -39,7 +36,7 @@ export interface SceneQQBadges {
 
 /**
  * What the scene engine takes from the application and the effect engine, installed at start:
- * the resource cache, the device's memory class and the effect pool.
+ * the resource cache, the device's memory class and the renderer's snapshot.
  */
 export class SceneServices {
   /** Without a cache, tile pictures are released as soon as their tile lets go of them. */
@@ -51,7 +48,6 @@ export class SceneServices {
   snapshot: (node: Sprite, width: number, height: number) => Texture | null = SCREEN_SNAPSHOT;
   /** True on the devices that drop the ground tiles for the length of a battle. */
   isMemStrictModel: () => boolean = () => false;
-  createLoopEffect: () => LoopEffect = () => Pool.getItemByClass(MapEffectPlaceholder.POOL_SIGN, MapEffectPlaceholder);
 
   reset(): void {
     this.mapPicCache = null;
@@ -59,7 +55,6 @@ export class SceneServices {
     this.snapshot = SCREEN_SNAPSHOT;
     this.qqBadges = null;
     this.isMemStrictModel = () => false;
-    this.createLoopEffect = () => Pool.getItemByClass(MapEffectPlaceholder.POOL_SIGN, MapEffectPlaceholder);
   }
 }
 

@@ -18,7 +18,7 @@ import type { MapTile } from "../map/MapTile";
 import { MapWalker } from "../pathfinding/MapWalker";
 import { TestFiles as MemoryNet, settle } from "../../platform/anim/testing/TestFiles";
 import { LayerEnum } from "./LayerEnum";
-import { MapEffectPlaceholder } from "./MapEffectPlaceholder";
+import { Effect } from "../render/xeffect/Effect";
 import { SceneRenderManager } from "./SceneRenderManager";
 import { sceneServices } from "./SceneServices";
 import { WorldMap } from "./WorldMap";
@@ -139,8 +139,10 @@ describe("loading a map", () => {
     ]);
     expect(log).toHaveBeenCalledWith("Error 地图跳转点配置严重错误 1002_40");
     expect([...m.flyset]).toEqual([["1_2", ["3_4", "5_6"]]]);
-    const low = m.lowEffects[0] as MapEffectPlaceholder;
-    expect([low.sprite!.name, low.sprite!.parent?.name, m.highEffects[0]!.getLocationX()]).toEqual(["res/effect/map/fire.ani", "GroundEffectLayer", 1280]);
+    // looping frame effects from the effect pool, 10 frames a second, in the two map effect layers
+    const [low, high] = [m.lowEffects[0]!, m.highEffects[0]!];
+    expect([low, high].every((e) => e instanceof Effect)).toBe(true);
+    expect([low._aniurl, low._owner?.name, low._bOnce, low._frameRate, high._owner?.name, high.getLocationX()]).toEqual(["res/effect/map/fire.ani", "GroundEffectLayer", false, 10, "SkyEffectLayer", 1280]);
     // the map file leaves the loader's cache; the ground picture stays while the map is shown
     expect(Loader.getRes("res/map/7/7.json")).toBeNull();
     expect(Loader.getRes("res/map/7/s.jpg")).toBeInstanceOf(Texture);
@@ -221,6 +223,7 @@ describe("tiles around the camera", () => {
     { name: "column 3 not yet in range", at: [255, 0], margin: 0, want: ["0_0", "0_1", "0_2", "1_0", "1_1", "1_2"] },
     { name: "column 3 once the range reaches 1536", at: [256, 0], margin: 0, want: ["0_0", "0_1", "0_2", "0_3", "1_0", "1_1", "1_2", "1_3"] },
     { name: "the margin reaches a column and a row further", at: [0, 0], margin: 400, want: ["0_0", "0_1", "0_2", "0_3", "1_0", "1_1", "1_2", "1_3", "2_0", "2_1", "2_2", "2_3"] },
+    { name: "the margin reaches back a column and a row inside the map", at: [600, 600], margin: 100, want: ["0_0", "0_1", "0_2", "0_3", "1_0", "1_1", "1_2", "1_3", "2_0", "2_1", "2_2", "2_3"] },
     { name: "off the map's top-left, clamped to the grid", at: [-3000, -3000], margin: 0, want: ["0_0"] },
     { name: "off the map's bottom-right, clamped to the grid", at: [5000, 5000], margin: 0, want: ["2_3"] },
   ])("$name", async ({ at, margin, want }) => {
@@ -354,10 +357,10 @@ describe("the world frame", () => {
   it("shows an effect inside the viewport and hides one exactly on its right edge", async () => {
     await enter(1001);
     frameAt(0, 0);
-    const [low, high] = [map().lowEffects[0] as MapEffectPlaceholder, map().highEffects[0] as MapEffectPlaceholder];
-    expect([low.sprite!.visible, high.sprite!.visible]).toEqual([true, false]);
+    const [low, high] = [map().lowEffects[0]!, map().highEffects[0]!];
+    expect([low.ani!.visible, high.ani!.visible]).toEqual([true, false]);
     frameAt(1, 0);
-    expect([low.sprite!.visible, high.sprite!.visible]).toEqual([true, true]);
+    expect([low.ani!.visible, high.ani!.visible]).toEqual([true, true]);
   });
 
   it("on a memory-strict device a battle drops every tile until it ends", async () => {

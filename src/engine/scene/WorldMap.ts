@@ -9,12 +9,12 @@ import { Sprite } from "../../platform/display/Sprite";
 import { Loader } from "../../platform/loader/Loader";
 import { loader } from "../../platform/loader/LoaderManager";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { Effect } from "../render/xeffect/Effect";
 import { EngineManager } from "../EngineManager";
 import { MapGridVO } from "../map/MapGridVO";
 import { MapTile } from "../map/MapTile";
 import { MapWalker, type MapWalkData } from "../pathfinding/MapWalker";
 import { LayerEnum } from "./LayerEnum";
-import type { LoopEffect } from "./LoopEffect";
 import { sceneServices } from "./SceneServices";
 import { TransportParam } from "./TransportParam";
 
@@ -93,8 +93,8 @@ export class WorldMap {
   private _needTiles: ReadonlySet<string> | null = null;
   private readonly _needRange = [0, 0, 0, 0];
   private readonly _container: Sprite;
-  private _lowEffects: LoopEffect[] = [];
-  private _highEffects: LoopEffect[] = [];
+  private _lowEffects: Effect[] = [];
+  private _highEffects: Effect[] = [];
   private _transports: TransportParam[] = [];
   private _flyset = new Map<string, string[]>();
   private _lockLoadMap = false;
@@ -133,11 +133,11 @@ export class WorldMap {
     return this._loadedTiles;
   }
 
-  get lowEffects(): readonly LoopEffect[] {
+  get lowEffects(): readonly Effect[] {
     return this._lowEffects;
   }
 
-  get highEffects(): readonly LoopEffect[] {
+  get highEffects(): readonly Effect[] {
     return this._highEffects;
   }
 
@@ -253,11 +253,11 @@ export class WorldMap {
   }
 
   /** A looping effect owned by the map; only the two map effect layers are served. */
-  createSceneLoopEffect(url: string, layerName: string, x: number, y: number, frameRate = -1): LoopEffect | null {
+  createSceneLoopEffect(url: string, layerName: string, x: number, y: number, frameRate = -1): Effect | null {
     const list = layerName === LayerEnum.GroundEffectLayer ? this._lowEffects : layerName === LayerEnum.SkyEffectLayer ? this._highEffects : null;
     const layer = list ? WorldMap.renderer().getSceneLayerByName(layerName) : null;
     if (!list || !layer) return null;
-    const effect = sceneServices.createLoopEffect();
+    const effect = Pool.getItemByClass(Effect.POOL_SIGN, Effect);
     effect.init(url, layer, x, y, frameRate, false);
     list.push(effect);
     return effect;

@@ -1,3 +1,4 @@
+import { EngineManager } from "../../engine/EngineManager";
 import { HeadChatBox } from "../../engine/scene/HeadChatBox";
 import { StoryService } from "../../app/service/keys/TaskServices";
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
@@ -302,6 +303,7 @@ export const battleFeature: Feature = {
   startSteps: {
     "battle manager handed to the engine statics": (app) => {
       const mgr = BattleManager.instance;
+      EngineManager.instance.BattleMgr = mgr;
       wireBattle();
       mgr.app = app;
       // a battle shown when the connection drops is over for the client; a resumed one is sent anew

@@ -38,6 +38,8 @@ chatRoot.zOrder = 10;
 stage.addChild(chatRoot);
 EngineManager.chatUIRoot = chatRoot;
 
+let interfaceBox: Sprite | null = null;
+
 /** A moving state, so the after-images know the actor walks. */
 class MoveState extends State<Actor> {
   override getStateKey(): string {
@@ -135,6 +137,16 @@ const probe = {
     scene.camera2d!.focusImediatelyInPos(v.x + v.width / 2 + dx, v.y + v.height / 2 + dy);
     SceneEffectManager.instance.reCheckScreenEffectPos();
     return SceneEffectManager.instance._screenEffect.length;
+  },
+  /** A box on the stage beside the scene, as the interface draws; false takes it away. */
+  interfaceBox(on: boolean): boolean {
+    interfaceBox?.destroy();
+    interfaceBox = null;
+    if (!on) return false;
+    interfaceBox = new Sprite();
+    interfaceBox.graphics.drawRect(0, 0, 80, 80, "#ff00ff");
+    stage.addChild(interfaceBox).pos(40, 40);
+    return true;
   },
   releaseFade() {
     for (const f of SceneEffectManager.instance._screenEffect) f._tween?.resume();

@@ -351,7 +351,7 @@ export class PixiRenderer implements Renderer {
    * Draws the tree now and copies the canvas into a picture of its own at a size, in the same task (a WebGL
    * canvas keeps nothing for a later copy). The picture's page is freed with the texture's `destroy(true)`.
    */
-  snapshot(width: number, height: number): Texture | null {
+  snapshot(width: number, height: number, only?: Sprite): Texture | null {
     const w = Math.max(1, Math.round(width));
     const h = Math.max(1, Math.round(height));
     const copy = document.createElement("canvas");
@@ -360,10 +360,32 @@ export class PixiRenderer implements Renderer {
     const ctx = copy.getContext("2d");
     if (!ctx) return null;
     this.render();
+    const hidden = only ? this.hideAllBut(only) : [];
+    if (hidden.length > 0) this.backend.render(this.screen);
     ctx.drawImage(this.canvas, 0, 0, w, h);
+    if (hidden.length > 0) {
+      for (const root of hidden) root.visible = true;
+      // the screen shows what was drawn last: the whole tree again, not the branch alone
+      this.backend.render(this.screen);
+    }
     const page = new Texture2D(w, h);
     page.bitmap = copy;
     return new Texture(page);
+  }
+
+  /** Hides the mirror of every branch that neither holds `only` nor lies inside it; the ones hidden, to show again. */
+  private hideAllBut(only: Sprite): Container[] {
+    const hidden: Container[] = [];
+    for (let node: Node | null = only; node && node.parent; node = node.parent) {
+      for (const sibling of node.parent.children) {
+        const root = sibling !== node && sibling.renderData instanceof View ? sibling.renderData.root : null;
+        if (root?.visible) {
+          root.visible = false;
+          hidden.push(root);
+        }
+      }
+    }
+    return hidden;
   }
 
   destroy(): void {
