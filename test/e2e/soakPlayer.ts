@@ -302,6 +302,7 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
 /** What the page holds now, read at rest after the release timers ran and a forced collection. */
 export async function sample(page: Page, cdp: CDPSession, label: string, quietMs = 3_000): Promise<Sample> {
   await waitFrames(page, 30);
+  await page.evaluate("window.soakProbe.unloadUndrawn(1000)");
   await page.evaluate("window.memoryProbe.dropKeptText()");
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };

@@ -37,6 +37,22 @@ window.soakProbe = {
       actors: [0, 1].reduce((n, t) => n + m.getActorArrByType(t).length, 0),
     };
   },
+  /**
+   * Lets pixi unload now the pictures not drawn for `ms`, as its own collection does after a minute: what the GPU
+   * holds at rest is then what the screen shows and what the client keeps there, not what closed a minute ago.
+   */
+  unloadUndrawn: async (ms) => {
+    const { ticker } = await import("../../../../src/platform/time/Ticker");
+    const gc = ticker.renderer?.backend?.gc;
+    if (!gc) return;
+    const keep = gc.maxUnusedTime;
+    gc.maxUnusedTime = ms;
+    try {
+      gc.run();
+    } finally {
+      gc.maxUnusedTime = keep;
+    }
+  },
   /** The GPU textures pixi manages, by their id: the kind of source, its file (when it has one) and size. */
   textures: async () => {
     const { ticker } = await import("../../../../src/platform/time/Ticker");
