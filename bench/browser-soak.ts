@@ -4,7 +4,9 @@
 // rest in the world and after a forced collection, it reads the heap, the stage's display nodes, the live
 // textures, the open dialogs, the timers and listeners and the quiet frame's main-thread time. It fails (exit 1)
 // when any of them grows past the first rounds (the frame by more than a tenth, the rest past a small bound) and
-// names what grew. Needs the e2e build (dist-e2e):
+// names what grew. The heap is judged by its objects: the engine's compiled code, which it keeps growing for
+// many rounds as more of the client's functions get hot enough to compile (and shrinks when it drops code not
+// run for a while), is read apart from a heap snapshot and printed. Needs the e2e build (dist-e2e):
 //   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-soak.ts
 // SOAK_MINUTES=n the length, SOAK_BASE=n the first rounds (default 2) the later ones are held to, SOAK_SNAPSHOT=1
 // lists by kind what the heap gained from the end of the first rounds to the end.
@@ -43,6 +45,16 @@ try {
   const player = soakPlayer(page, world);
   let paid: number[] = [];
   let before: Map<string, number> | null = null;
+  // the GPU textures by their file (or kind and size), to name what the later rounds kept
+  const texturesByName = async () => {
+    const out = new Map<string, number>();
+    for (const d of Object.values((await page.evaluate("window.soakProbe.textures()")) as Record<string, string>)) {
+      const k = d.replace(server.url, "");
+      out.set(k, (out.get(k) ?? 0) + 1);
+    }
+    return out;
+  };
+  let texturesBefore = new Map<string, number>();
   try {
     await player.enter("soak01");
     const first = await sample(page, cdp, "in the world");
@@ -54,6 +66,7 @@ try {
       samples.push(s);
       console.log(`${at().padStart(8)}  ${sampleLine(s)}  (${((Date.now() - c0) / 1000).toFixed(0)} s)`);
       if (process.env.SOAK_SNAPSHOT && n === BASE) before = await census(cdp);
+      if (n === BASE) texturesBefore = await texturesByName();
       if (process.env.SOAK_KINDS) console.log("  " + JSON.stringify(await page.evaluate("window.soakProbe.nodesByBranch()")));
     }
   } catch (e) {
@@ -63,6 +76,8 @@ try {
     throw e;
   }
   if (before) console.log("the heap's gain by kind since round " + BASE + ":\n" + grown(before, await census(cdp), 20));
+  const texturesGained = grown(texturesBefore, await texturesByName(), 1);
+  if (texturesGained) console.log(`the GPU textures gained since round ${BASE}:\n${texturesGained}`);
   const errors = logs.filter((l) => l.startsWith("pageerror") || /drawing failed/.test(l));
   for (const e of errors.slice(0, 5)) console.log("  " + e);
   if (errors.length) faults.push(`${errors.length} page errors`);
@@ -73,6 +88,7 @@ try {
   const base = samples.slice(0, BASE);
   const late = samples.slice(BASE).slice(-2);
   console.log(`held to the first ${BASE} rounds: the least of the last two, the frame's median`);
+  console.log("the compiled code by round (MB): " + samples.map((x) => (x.code / 2 ** 20).toFixed(2)).join(" "));
   const firstOpen = base[0]!.dialogs.join(",");
   console.log(`open dialogs at rest: ${firstOpen}`);
   faults.push(...grownPast(base, late));

@@ -32,3 +32,41 @@ export function grown(before: Map<string, number>, after: Map<string, number>, t
     .join("\n");
 }
 
+
+/**
+ * The bytes a heap snapshot holds by node type ("code" is the engine's compiled code and what it keeps for each
+ * function: bytecode, feedback, machine code), read from the snapshot's node list alone.
+ */
+export async function heapByType(cdp: CDPSession): Promise<Record<string, number>> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => void chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  const text = chunks.join("");
+  const start = text.indexOf('"nodes":[');
+  const end = text.indexOf("]", start);
+  // the head is the snapshot's description: everything before the node list, closed
+  const head = JSON.parse(text.slice(0, text.lastIndexOf(",", start)) + "}") as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } } };
+  const fields = head.snapshot.meta.node_fields;
+  const types = head.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  const out: Record<string, number> = {};
+  // a hand-written scan: the node list of a page's snapshot runs to tens of megabytes
+  let field = 0;
+  let value = 0;
+  let type = 0;
+  for (let i = start + '"nodes":['.length; i <= end; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      value = value * 10 + c - 48;
+      continue;
+    }
+    if (c !== 44 && c !== 93) continue;
+    if (field === typeAt) type = value;
+    else if (field === sizeAt) out[types[type]!] = (out[types[type]!] ?? 0) + value;
+    field = (field + 1) % fields.length;
+    value = 0;
+  }
+  return out;
+}

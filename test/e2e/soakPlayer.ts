@@ -2,6 +2,7 @@
 // shared by the soak bench (bench/browser-soak.ts) and its short form among the browser tests.
 import type { CDPSession, Page } from "playwright-core";
 import type { PeerWorld } from "../peer/world/PeerWorld";
+import { heapByType } from "../../bench/heapCensus";
 import { groundAt, logInToWorld, ROAD_TO_TOWN, roadTools, stepTowards, TOWN_PORTAL, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -31,10 +32,14 @@ const PROMPT = "ID_ActQuickEnterDlg";
 export type Sample = {
   label: string;
   heap: number;
+  /** The part of the heap that is the engine's compiled code (bytecode, feedback, machine code), from a heap snapshot. */
+  code: number;
   /** The stage's display nodes but the chat's rows, which it keeps by design up to its list size. */
   nodes: number;
   chatRows: number;
+  /** The live WebGL textures, of which the chat's kept lines show `chatTextures` (one bitmap a line). */
   glTextures: number;
+  chatTextures: number;
   pixiTextures: number;
   textureCache: number;
   dialogs: string[];
@@ -44,6 +49,8 @@ export type Sample = {
   /** The quiet frame's main-thread task time and script time (ms). */
   frameMs: number;
   scriptMs: number;
+  /** The quiet frame's main-thread CPU time (ms): the task time but the waits for a core on a busy machine. */
+  threadMs: number;
 };
 
 /** Counts the live WebGL textures of the page (added before its scripts run; a string, as tsx would wrap a function). */
@@ -295,10 +302,12 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
 /** What the page holds now, read at rest after the release timers ran and a forced collection. */
 export async function sample(page: Page, cdp: CDPSession, label: string, quietMs = 3_000): Promise<Sample> {
   await waitFrames(page, 30);
+  await page.evaluate("window.soakProbe.unloadUndrawn(1000)");
   await page.evaluate("window.memoryProbe.dropKeptText()");
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  const held = (await page.evaluate("window.soakProbe.held()")) as Omit<Sample, "label" | "heap" | "dialogs" | "listeners" | "frameMs" | "scriptMs">;
+  const code = (await heapByType(cdp)).code ?? 0;
+  const held = (await page.evaluate("window.soakProbe.held()")) as Omit<Sample, "label" | "heap" | "code" | "dialogs" | "listeners" | "frameMs" | "scriptMs" | "threadMs">;
   const dialogs = ((await page.evaluate("window.memoryProbe.openDialogs()")) as string[]).sort();
   await cdp.send("Performance.enable");
   const metrics = async () => Object.fromEntries(((await cdp.send("Performance.getMetrics")) as { metrics: Array<{ name: string; value: number }> }).metrics.map((m) => [m.name, m.value]));
@@ -306,7 +315,7 @@ export async function sample(page: Page, cdp: CDPSession, label: string, quietMs
   const frames = (await page.evaluate(`window.soakProbe.countFrames(${quietMs})`)) as number;
   const m1 = await metrics();
   const per = (k: string) => ((m1[k]! - m0[k]!) * 1000) / Math.max(1, frames);
-  return { label, heap: usedSize, ...held, dialogs, listeners: m1.JSEventListeners ?? -1, frameMs: per("TaskDuration"), scriptMs: per("ScriptDuration") };
+  return { label, heap: usedSize, code, ...held, dialogs, listeners: m1.JSEventListeners ?? -1, frameMs: per("TaskDuration"), scriptMs: per("ScriptDuration"), threadMs: per("ThreadTime") };
 }
 
 const MB = 2 ** 20;
@@ -314,9 +323,10 @@ const MB = 2 ** 20;
 /** A sample as one line. */
 export function sampleLine(s: Sample): string {
   return (
-    `${s.label.padEnd(12)} heap ${(s.heap / MB).toFixed(2).padStart(6)} MB  nodes ${String(s.nodes).padStart(5)} (+${s.chatRows} chat)  gl textures ${String(s.glTextures).padStart(4)}  pixi textures ${String(s.pixiTextures).padStart(4)}` +
+    `${s.label.padEnd(12)} heap ${(s.heap / MB).toFixed(2).padStart(6)} MB (objects ${((s.heap - s.code) / MB).toFixed(2).padStart(6)}, code ${(s.code / MB).toFixed(2)})  nodes ${String(s.nodes).padStart(5)} (+${s.chatRows} chat)` +
+    `  gl textures ${String(s.glTextures - s.chatTextures).padStart(4)} (+${s.chatTextures} chat)  pixi textures ${String(s.pixiTextures - s.chatTextures).padStart(4)}` +
     `  texture cache ${String(s.textureCache).padStart(4)}  dialogs ${String(s.dialogs.length).padStart(2)}  timers ${s.timers}  listeners ${s.listeners}  actors ${s.actors}` +
-    `  frame ${s.frameMs.toFixed(2)} ms (script ${s.scriptMs.toFixed(2)})`
+    `  frame ${s.frameMs.toFixed(2)} ms (script ${s.scriptMs.toFixed(2)}, cpu ${s.threadMs.toFixed(2)})`
   );
 }
 
@@ -340,16 +350,18 @@ export function grownPast(base: Sample[], late: Sample[], b: Bounds = SOAK_BOUND
     const now = Math.min(...late.map(read));
     if (now > first + slack) out.push(`${name} grew from ${unit(first)} to ${unit(now)} (at most ${unit(first + slack)})`);
   };
-  count("the heap", (s) => s.heap, b.heapBytes, (n) => (n / MB).toFixed(2) + " MB");
+  // the engine's compiled code grows as it compiles more of the client's functions for speed, and is its own
+  count("the heap's objects", (s) => s.heap - s.code, b.heapBytes, (n) => (n / MB).toFixed(2) + " MB");
   count("the stage's display nodes", (s) => s.nodes, b.nodes);
-  count("the live WebGL textures", (s) => s.glTextures, b.textures);
-  count("pixi's managed textures", (s) => s.pixiTextures, b.textures);
+  count("the live WebGL textures", (s) => s.glTextures - s.chatTextures, b.textures);
+  count("pixi's managed textures", (s) => s.pixiTextures - s.chatTextures, b.textures);
   count("the texture cache", (s) => s.textureCache, b.cacheFrames);
   count("the engine's timers", (s) => s.timers, b.timers);
   count("the event listeners", (s) => s.listeners, b.listeners);
   count("the actors", (s) => s.actors, b.actors);
-  const firstFrame = median(base.map((s) => s.frameMs));
-  const nowFrame = median(late.map((s) => s.frameMs));
+  // the main thread's CPU time: its task time counts the waits for a core too, which a busy machine lengthens
+  const firstFrame = median(base.map((s) => s.threadMs));
+  const nowFrame = median(late.map((s) => s.threadMs));
   if (nowFrame > firstFrame * b.frameRatio) out.push(`the quiet frame's main-thread time grew from ${firstFrame.toFixed(2)} to ${nowFrame.toFixed(2)} ms (at most ${(firstFrame * b.frameRatio).toFixed(2)})`);
   const known = new Set(base.flatMap((s) => s.dialogs));
   const stray = [...new Set(late.flatMap((s) => s.dialogs))].filter((d) => !known.has(d));

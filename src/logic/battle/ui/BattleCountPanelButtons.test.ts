@@ -39,6 +39,7 @@ const DEBUG_BTN = 18;
 const GLOBAL_BTN = 13;
 
 let sent: unknown[];
+let files: ReturnType<typeof enterUiWorld>["files"];
 
 function click(dlg: BattleCountPanel, id: number): void {
   const node = dlg.getNodeByID<Node>(id)!;
@@ -53,6 +54,7 @@ async function panel(): Promise<BattleCountPanel> {
 
 beforeEach(() => {
   const world = enterUiWorld();
+  files = world.files;
   world.files.json("res/ui/battle/BattleCountPanel.json", countPanel);
   for (const view of ["battle/BattleEncourageDlg", "battle/BattleViewAttrDlg", "maininterface/GlobalBuffTip"]) world.files.json(`res/ui/${view}.json`, JSON.parse(readFileSync(path.join(RES, `ui/${view}.json`), "utf8")));
   registerDialogs(battleFeature);
@@ -239,5 +241,23 @@ describe("the panel's reset", () => {
     p._bossBarView!.visible = true;
     p.reset();
     expect([p._bossHead!.skin, p._bossBarView!.visible]).toEqual(["", false]);
+  });
+});
+
+describe("the panel's pictures", () => {
+  it("come from the battle atlas, in the first battle and the next: none is asked for as a file of its own", async () => {
+    files.json("res/atlas/ui/battle.atlas", JSON.parse(readFileSync(path.join(RES, "atlas/ui/battle.atlas"), "utf8"))).image("res/atlas/ui/battle.png", 1024, 1024);
+    fakeService(GrowthService, { roleHaveExpBuff: () => false });
+    for (let battle = 0; battle < 2; battle++) {
+      const p = await panel();
+      BattleManager.instance.battleDatas.battleType = 190;
+      p.refreshBattleBtns();
+      p.onMenuBtn();
+      await frames(3);
+      expect(p._jumpTip.tip.visible).toBe(true);
+      GameUIManager.instance.closeUI(GameUIManager.ID_BattleCountPanel);
+      await frames(3);
+    }
+    expect(files.requests.filter((u) => u.startsWith("ui/battle/"))).toEqual([]);
   });
 });

@@ -35,7 +35,8 @@ const JUMP_LOOK: Readonly<Record<number, { axis: "x" | "y"; step: number; rot: n
 
 /** A pointer tip that bobs at a button for ever, 20 px there and back; one tween serves every move. */
 export class BattleJumpTip {
-  readonly tip = new Image("ui/battle/jumptips.png");
+  // the skin is set when first shown: a frame of the battle atlas, which is not loaded while the panel is being made
+  readonly tip = new Image();
   readonly text = new Label();
   private _tween: Tween | null = null;
   private axis: "x" | "y" = "y";
@@ -56,6 +57,7 @@ export class BattleJumpTip {
   addJumpTips(target: Sprite | null, dir: number, text: string, offsetX = 0, offsetY = 0, duration = 200): void {
     const look = JUMP_LOOK[dir] ?? JUMP_LOOK[JumpTipsDir_Top]!;
     const t = this.tip;
+    t.skin = "ui/battle/jumptips.png";
     t.visible = true;
     if (target) t.pos(target.x, target.y);
     if (offsetX !== 0) t.x += offsetX;
@@ -225,8 +227,9 @@ export function vipLook(level: number): { skin: string; text: boolean; number: s
 /** The fold-out menu of game functions, with its red dots and the VIP button. */
 export class BattleFunctionMenu {
   readonly menuBox = new Sprite();
-  readonly menuBg = new Image("ui/battle/panel_bg.png");
-  readonly menuBtn = new Button("ui/battle/tableft.png");
+  // the battle atlas's frames are skinned by initMenu: the atlas is not loaded while the panel is being made
+  readonly menuBg = new Image();
+  readonly menuBtn = new Button();
   readonly menuRed = new Image("ui/common/red.png");
   readonly boxes: Sprite[] = [];
   readonly records: number[] = [];
@@ -254,6 +257,7 @@ export class BattleFunctionMenu {
     this.boxes.length = 0;
     this.records.length = 0;
     this.reds.clear();
+    this.menuBg.skin = "ui/battle/panel_bg.png";
     this.menuBg.removeChildren();
     this.menuBg.size(10, 10);
     this.menuBox.size(MENU_CLOSED.w, MENU_CLOSED.h);

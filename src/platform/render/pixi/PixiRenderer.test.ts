@@ -5,7 +5,7 @@ vi.hoisted(() => {
   g.navigator ??= { userAgent: "node" };
   g.document ??= { createElement: () => ({ getContext: () => null }) };
 });
-import { type ColorMatrixFilter, type Container, Sprite as PixiSprite, TextureSource } from "pixi.js";
+import { BatchableSprite, type ColorMatrixFilter, type Container, DefaultBatcher, InstructionSet, Sprite as PixiSprite, Texture as PixiTexture, TextureSource } from "pixi.js";
 import { Matrix } from "../../core/Matrix";
 import { Sprite } from "../../display/Sprite";
 import { Stage } from "../../display/Stage";
@@ -266,5 +266,35 @@ describe("pictures freed while their window is hidden", () => {
     r.render();
     expect(bound(stage).filter((s) => s.destroyed)).toEqual([]);
     expect(bound(stage).length).toBe(1);
+  });
+});
+
+describe("pixi's batches", () => {
+  it("hold only the texture sources they draw now: sources made and let go frame after frame add nothing to them", () => {
+    const batcher = new DefaultBatcher({ maxTextures: 16 });
+    const set = new InstructionSet();
+    const maps = new Set<object>();
+    const transform = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+    for (let frame = 0; frame < 5; frame++) {
+      set.reset();
+      batcher.begin();
+      for (let i = 0; i < 40; i++) {
+        const s = new BatchableSprite();
+        s.texture = new PixiTexture({ source: new TextureSource({ width: 4, height: 4 }) });
+        s.bounds = { minX: 0, minY: 0, maxX: 4, maxY: 4 } as never;
+        s.transform = transform as never;
+        s.renderable = { groupTransform: transform, groupColorAlpha: 0xffffffff, groupBlendMode: "normal" } as never;
+        batcher.add(s);
+      }
+      batcher.break(set);
+      batcher.finish(set);
+      for (let i = 0; i < set.instructionSize; i++) {
+        const batch = set.instructions[i] as { textures?: { ids: object } };
+        if (batch.textures) maps.add(batch.textures.ids);
+      }
+    }
+    // 40 sources a frame: three batches of at most 16 each
+    expect(maps.size).toBe(3);
+    for (const ids of maps) expect(Object.keys(ids).length).toBeLessThanOrEqual(16);
   });
 });

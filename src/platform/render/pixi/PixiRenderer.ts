@@ -1,4 +1,4 @@
-import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture } from "pixi.js";
+import { autoDetectRenderer, BatchTextureArray, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture } from "pixi.js";
 // the filter system, which the colour filters need; pixi's other browser extensions (its events, accessibility
 // and DOM layers) are not used: the stage takes the pointer itself
 import "pixi.js/filters";
@@ -98,6 +98,16 @@ class View {
     this.fx = this.fy = 1;
   }
 }
+
+// pixi's batches set the entry of each texture source they held to null instead of removing it: every pooled
+// batch kept an entry for every source it ever drew (each text's bitmap is a source of its own), and grew for ever
+BatchTextureArray.prototype.clear = function clear(this: BatchTextureArray): void {
+  for (let i = 0; i < this.count; i++) {
+    delete this.ids[this.textures[i]!.uid];
+    (this.textures as Array<unknown>)[i] = null;
+  }
+  this.count = 0;
+};
 
 const HOLLOW = Symbol("hollow");
 

@@ -119,6 +119,11 @@ export class PixiText {
     Bitmaps.dropIdle();
   }
 
+  /** The bitmaps a text node shows now, by key (for measures of what the page holds). */
+  static bitmapsOf(node: Sprite): string[] {
+    return [...(PixiText.layers.get(node)?.bitmaps.keys() ?? [])];
+  }
+
   /** A new frame: its rasterising budget starts afresh. */
   static newFrame(): void {
     PixiText.spent = 0;

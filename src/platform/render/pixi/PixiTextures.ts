@@ -85,6 +85,8 @@ export class PixiTextures {
       return null;
     }
     if (!source) return null;
+    // the page's file names its GPU texture in a memory listing
+    if (!source.label) source.label = (page as { url?: string }).url ?? "";
     PixiTextures.sources.set(page, source);
     const slot = page as { gpu?: { destroy(): void } | null };
     if ("gpu" in slot) {

@@ -7,15 +7,20 @@ window.soakProbe = {
     const { timer } = await import("../../../../src/platform/time/Timer");
     const { ActorManager } = await import("../../../../src/logic/scene/ActorManager");
     const { PixiTextures } = await import("../../../../src/platform/render/pixi/PixiTextures");
+    const { PixiText } = await import("../../../../src/platform/render/pixi/PixiText");
     // the chat keeps its last lines by design (up to its list size): their rows are counted apart
     const M = await ui();
     const chat = M.instance.getUI(M.ID_CHATDIALOG);
     const lists = new Set([chat?.m_curOutputWindow, chat?.systemChannelList].filter(Boolean));
     let nodes = 0;
     let chatRows = 0;
+    // and the bitmaps of their texts, one for each line kept
+    const chatBitmaps = new Set();
     const walk = (n, inChat) => {
-      if (inChat) chatRows++;
-      else nodes++;
+      if (inChat) {
+        chatRows++;
+        for (const k of PixiText.bitmapsOf(n)) chatBitmaps.add(k);
+      } else nodes++;
       for (const c of n.children ?? []) walk(c, inChat || lists.has(n));
     };
     walk(stage, false);
@@ -23,6 +28,7 @@ window.soakProbe = {
     return {
       nodes,
       chatRows,
+      chatTextures: chatBitmaps.size,
       glTextures: window.liveGlTextures ?? -1,
       // pixi leaves a freed texture's slot empty in its list until it tidies the list
       pixiTextures: ticker.renderer?.backend?.texture?.managedTextures?.filter(Boolean).length ?? -1,
@@ -30,6 +36,29 @@ window.soakProbe = {
       timers: timer._handlers.filter((h) => h.method).length,
       actors: [0, 1].reduce((n, t) => n + m.getActorArrByType(t).length, 0),
     };
+  },
+  /**
+   * Lets pixi unload now the pictures not drawn for `ms`, as its own collection does after a minute: what the GPU
+   * holds at rest is then what the screen shows and what the client keeps there, not what closed a minute ago.
+   */
+  unloadUndrawn: async (ms) => {
+    const { ticker } = await import("../../../../src/platform/time/Ticker");
+    const gc = ticker.renderer?.backend?.gc;
+    if (!gc) return;
+    const keep = gc.maxUnusedTime;
+    gc.maxUnusedTime = ms;
+    try {
+      gc.run();
+    } finally {
+      gc.maxUnusedTime = keep;
+    }
+  },
+  /** The GPU textures pixi manages, by their id: the kind of source, its file (when it has one) and size. */
+  textures: async () => {
+    const { ticker } = await import("../../../../src/platform/time/Ticker");
+    const out = {};
+    for (const s of ticker.renderer?.backend?.texture?.managedTextures ?? []) if (s) out[s.uid] = `${s.label || s.resource?.constructor?.name || "?"} ${s.width}x${s.height}`;
+    return out;
   },
   /** Display nodes by the branch of the stage they lie in (two levels down), to name what grew. */
   nodesByBranch: () => {
