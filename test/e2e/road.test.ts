@@ -290,7 +290,9 @@ describe("a new player's road from the launcher into the world, as the player se
   it("ran with no script error, asked for the list once, never logged the password, and sent only frames that decode in full", async () => {
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     // the list at login and the whole list for the server-list dialog, each once: a list that arrived cancels its retry
-    await expect.poll(() => world.http.requests.map((r) => `${r.method} ${r.path} ${r.form.get("uid")}`)).toEqual([`POST ${SERVER_LIST_PATH} ${ACCOUNT}`, `POST ${ALL_SERVERS_PATH} ${ACCOUNT}`]);
+    // (the world's other services, such as the gift check at each entry, are left out)
+    const lists = () => world.http.requests.filter((r) => r.path === SERVER_LIST_PATH || r.path === ALL_SERVERS_PATH);
+    await expect.poll(() => lists().map((r) => `${r.method} ${r.path} ${r.form.get("uid")}`)).toEqual([`POST ${SERVER_LIST_PATH} ${ACCOUNT}`, `POST ${ALL_SERVERS_PATH} ${ACCOUNT}`]);
     expect(logs.filter((l) => l.includes(PASSWORD))).toEqual([]);
     await expect.poll(() => world.frames().filter((f) => f.message === null).map((f) => f.type)).toEqual([]);
     for (const f of world.frames().filter((f) => f.type === CKeepAlive.PROTOCOL_TYPE)) expect(f.message).toBeInstanceOf(CKeepAlive);
