@@ -32,6 +32,8 @@ import { PictureVipPage } from "./PictureVipPage";
 import { services } from "../../../app/service/Service";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
+import { HolidayManager } from "../../holiday/HolidayManager";
+import { installHolidayMembers } from "../../holiday/feature";
 
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;
@@ -158,10 +160,10 @@ describe("the game-center gift page", () => {
     expect([exchanged, world.tips]).toEqual([["GIFT&1"], [GIFT_UNAVAILABLE]]);
   });
 
-  it("the manager's check on world entry closes the function once the gift is taken", async () => {
+  it("the holiday manager's start on world entry runs the gift check, which closes the function once the gift is taken", async () => {
     reply = () => "1";
-    vantorFeature.configure!({});
-    EventManager.instance.fire(GameEvent.PlayerEnterWorld);
+    installHolidayMembers();
+    HolidayManager.instance.initData();
     await settleFrames(3);
     expect(posts.map((p) => new URL(p.url).pathname)).toEqual(["/gift/check"]);
     expect(GameFunction.closeFunction).toHaveBeenCalledWith(GameFunction.Func_Wei);
