@@ -1,4 +1,5 @@
 import type { Feature } from "../../app/Feature";
+import { BagService } from "../../app/service/keys/ItemServices";
 import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { VanTor } from "./ui/VanTor";
@@ -7,6 +8,6 @@ import { Wei } from "./ui/Wei";
 /** The game-centre gift pages of the channel editions (the holiday manager starts their gift check). */
 export const vantorFeature: Feature = {
   name: "vantor",
-  needs: [MainPlayerService, FirstChargeService],
+  needs: [MainPlayerService, FirstChargeService, BagService],
   dialogs: { ID_WEI: Wei, ID_VANTOR: VanTor },
 };
