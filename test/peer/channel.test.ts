@@ -14,7 +14,7 @@ import { CreateRoleNameCheck, type NameVerdict } from "../../src/logic/login/ui/
 import { LoginScreenSettings } from "../../src/logic/login/ui/LoginScreenSettings";
 import { CreateRoleReports } from "../../src/logic/login/ui/CreateRoleReports";
 import { httpPost } from "../../src/platform/net/HttpPost";
-import { BUG_REPORT_FIELDS, BUG_REPORT_MAX_TEXT, REFUSED_CODE, REFUSED_REASON, REFUSED_WORD } from "./world/ChannelServices";
+import { BUG_REPORT_FIELDS, BUG_REPORT_MAX_TEXT, EXPIRED_OPENKEY, ORDER_REFUSED_ROLE, ORDER_WITHOUT_DATA_ROLE, REFUSED_CODE, REFUSED_REASON, REFUSED_WORD } from "./world/ChannelServices";
 import { PeerWorld } from "./world/PeerWorld";
 
 let bed: LoginTestbed;
@@ -104,6 +104,50 @@ describe("the channel services of the local world", () => {
     const [orderId, form] = [...world.channel.orders][0]!;
     expect([form.get("ext0"), form.get("selectMoney"), world.http.requestsTo("/wxpay")[0]!.form.get("orderId")]).toEqual(["B7", "600", orderId]);
     expect([pay.pending.calls.length, m.channelPay.pending]).toEqual([0, null]);
+  });
+});
+
+describe("the refusals and the other hosts' services of the local world", () => {
+  const charge = (m: SDKManager, role: string, price = "6") => m.pay(role, "少侠", "晴川", "B" + role, "sp", "", price, "1", "100", role, "少侠", "30", "0", "1001", "380214", "六元");
+
+  it.each([
+    [ORDER_REFUSED_ROLE, "验证订单出错,错误码：403"],
+    [ORDER_WITHOUT_DATA_ROLE, "验证订单出错,obj数据异常"],
+  ])("an order the service refuses (%s) says why and leaves no bill waiting", async (role, tip) => {
+    const m = client();
+    charge(m, role);
+    await until("the order's answer", () => bed.tips.length > 0);
+    expect([bed.tips, m.channelPay.pending, world.http.requestsTo("/wxpay")]).toEqual([[tip], null, []]);
+  });
+
+  it("a balance too short for the order buys the game currency first, then the goods", async () => {
+    const pay = (bed.host.currencyPay = new FakeGameCurrencyPay());
+    const m = client();
+    charge(m, "r2", "1000");
+    await until("the currency payment", () => pay.pending.calls.length === 1);
+    expect([pay.pending.last().buyQuantity, pay.pending.last().offerId, bed.tips]).toEqual([10000, "peer-offer", []]);
+    pay.pending.last().success();
+    await until("the second query's answer", () => bed.tips.length > 0);
+    expect([bed.tips, world.http.requestsTo("/wxpay").length]).toEqual([["购买成功"], 2]);
+  });
+
+  it.each([
+    ["a valid open key", "k1", 1],
+    ["an expired open key", EXPIRED_OPENKEY, 0],
+  ])("QQ-web with %s: the login check, then the buy-goods order or nothing", async (_n, openkey, orders) => {
+    bed.setHost("QQ-web");
+    bed.page.params = { qzoneopenid: "O1", qzoneopenkey: openkey, qzonepf: "qzone", qzoneserverid: "7" };
+    const s = defaultChannelSettings();
+    s.qqWebProductId = "100001";
+    s.qq.loginCheckUrl = world.url("");
+    SDKManager.settings = s;
+    bed.login().verifychargeurl = String(world.clientConfig({}).verifychargeurl);
+    const m = SDKManager.getInstance();
+    m.init();
+    charge(m, "r3");
+    await until("the payment's end", () => m.channelPay.pending === null && world.http.requestsTo("/qzone/isLogin").length === 1);
+    expect(world.channel.qzoneOrders.map((f) => [f.get("amt"), f.get("payitem")?.split("*").slice(1), f.get("zoneid")])).toEqual(orders ? [["60", ["60", "1"], "7"]] : []);
+    expect(bed.tips).toEqual([]);
   });
 });
 

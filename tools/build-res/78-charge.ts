@@ -10,6 +10,7 @@ import { CHARGE_VIEWS } from "./lib/chargeViews";
 import { SEVEN_RANKING_VIEWS } from "./lib/sevenRankingViews";
 import { drawGlyphs } from "./lib/glyphs";
 import { writeFileAtomic } from "./lib/write";
+import { qzoneDiamondFrames } from "./lib/qzoneArt";
 
 const C = {
   gold: [214, 170, 86, 255] as RGBA,
@@ -111,6 +112,8 @@ atlas("res/atlas/ui/qzone", "ui/qzone/", [
   ["go_on_yellow.png", plate(160, 44, C.yellow, [250, 236, 180, 255], 12)],
   ["yellow8.png", disc(17, C.yellow)],
   ["blue8.png", disc(17, C.blue)],
+  // the diamonds' badges and the privileges page's pictures
+  ...qzoneDiamondFrames(),
 ]);
 atlas("res/atlas/ui/vip", "ui/vip/", [
   ["bg.png", plate(80, 80, C.gold, [250, 236, 206, 255], 16)],

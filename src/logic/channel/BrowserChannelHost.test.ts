@@ -62,4 +62,21 @@ describe("the browser's page and shell", () => {
   ])("the page's frame policy names %s", (_n, origins, policy) => {
     expect(framePolicy(origins, "http://game.test:8080")).toBe(policy);
   });
+
+  it("lays the pay frame over the page at the given place, above the game, and takes it away again", () => {
+    type El = { tag: string; attrs: Record<string, string>; style: Record<string, string>; src?: string; referrerPolicy?: string; remove(): void; setAttribute(k: string, v: string): void };
+    const body: El[] = [];
+    const head: El[] = [];
+    const make = (tag: string): El => {
+      const el: El = { tag, attrs: {}, style: {}, setAttribute: (k, v) => void (el.attrs[k] = v), remove: () => void body.splice(body.indexOf(el), 1) };
+      return el;
+    };
+    vi.stubGlobal("document", { createElement: make, body: { appendChild: (e: El) => body.push(e) }, head: { appendChild: (e: El) => head.push(e), querySelector: () => null } });
+    vi.stubGlobal("location", { origin: "http://game.test:8080" });
+    const frame = host.openFrame("https://pay.example/p?o=1", { x: 30, y: 64, width: 870, height: 522 }, ["https://pay.example"])!;
+    expect(body.map((e) => [e.tag, e.src, e.attrs.sandbox, e.referrerPolicy])).toEqual([["iframe", "https://pay.example/p?o=1", FRAME_SANDBOX, "no-referrer"]]);
+    expect(body[0]!.style).toEqual({ border: "0", position: "absolute", left: "30px", top: "64px", width: "870px", height: "522px", zIndex: "100009" });
+    frame.remove();
+    expect(body).toEqual([]);
+  });
 });

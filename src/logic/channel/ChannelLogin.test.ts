@@ -78,6 +78,17 @@ describe("what each host's verification sends", () => {
       expected: [...head("0", 19), ["platformType", "11"], ["openid", "OPEN&1"], ["openkey", "k+=%"], ["pf", "qzone"]],
     },
     {
+      host: "QQ-web",
+      params: { qzoneopenid: "O2", qzoneopenkey: "k", qzonepf: "qqgame" },
+      expected: [...head("0", 20), ["platformType", "12"], ["openid", "O2"], ["openkey", "k"], ["pf", "qqgame"]],
+    },
+    // another platform on the QQ-web page has no platform type and no channel
+    {
+      host: "QQ-web",
+      params: { qzoneopenid: "O3", qzoneopenkey: "k", qzonepf: "other" },
+      expected: [...head("0", 0), ["openid", "O3"], ["openkey", "k"], ["pf", "other"]],
+    },
+    {
       host: "trelh5",
       params: { account_id: "acc&1", server_id: "", time: "1700000000", is_adult: "1", sign: "s=g+n" },
       expected: [...head("0", 105), ["platformType", "29"], ["uid", "acc&1"], ["server_id", "2213"], ["time", "1700000000"], ["is_adult", "1"], ["sign", "s=g+n"]],
@@ -255,6 +266,18 @@ describe("retries", () => {
     expect(bed.tips.slice(0, 2)).toEqual([VERIFY_NO_REPLY, "验证失败，原因：<b>忙</b>, 6秒后自动开始验证"]);
     expect(bed.tips[bed.tips.length - 1]).toBe(VERIFY_GAVE_UP);
     expect(logins()).toBe(0);
+  });
+
+  it("each retry sends its code as the account's token again", async () => {
+    let n = 0;
+    bed.answer = () => Promise.resolve(n++ === 0 ? "" : JSON.stringify({ code: 403 }));
+    const m = start("QQ-web", { qzoneopenid: "O", qzonepf: "qzone" });
+    m.showLoginUI();
+    await LoginTestbed.settle();
+    m.m_token = "set meanwhile";
+    bed.advance(3000);
+    await LoginTestbed.settle();
+    expect([bed.posts.length, m.m_token]).toEqual([2, "0"]);
   });
 
   it("a new login ends the retries of the earlier one, and its late reply is ignored", async () => {

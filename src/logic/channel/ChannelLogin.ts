@@ -34,6 +34,8 @@ export function retryTip(prefix: string, delayMs: number): string {
 /** One verification request, kept so that a retry repeats it exactly. */
 interface VerifyRequest {
   body: URLSearchParams;
+  /** Run before each sending, the retries included. */
+  onSend?(): void;
   onAccepted(reply: ReplyObject): void;
 }
 
@@ -201,7 +203,8 @@ export class ChannelLogin {
       add("uid", m.m_uid);
       add("token", pageParam("quillanutoken"));
     }
-    this.send({ body, onAccepted: (r) => this.onAccepted(code, r) });
+    // the code is the account's token again at each sending, so a retry logs in with what it verified
+    this.send({ body, onSend: () => (m.m_token = code), onAccepted: (r) => this.onAccepted(code, r) });
   }
 
   /** The request of the site whose page SDK knows the player. */
@@ -246,6 +249,7 @@ export class ChannelLogin {
       Log.error("login verification: no service address is configured");
       return;
     }
+    request.onSend?.();
     CoreServices.formPost(url, request.body).then(
       (reply) => this.onReply(request, attempt, reply),
       (e) => {

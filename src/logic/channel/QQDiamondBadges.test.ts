@@ -53,6 +53,14 @@ describe("the QQ diamond badges", () => {
     expect([b.x, name.x]).toEqual([badgeX, nameX]);
   });
 
+  it("the yearly badge stays beside the diamond badge that carries it", () => {
+    const name: NameText = { text: "五个字名字", fontSize: 20, x: 0 };
+    const b = badge(300);
+    const year = { ...badge(), x: 32 };
+    QQDiamondBadges.CheckQQDiamondPos(state({ yellowVipType: 3 }), name, b, year, false, true);
+    expect([b.x, year.x, name.x]).toEqual([-82, 32, 20]);
+  });
+
   it("nothing to place is 0", () => {
     expect(QQDiamondBadges.CheckQQDiamondPos(state({}), null, null, null)).toBe(0);
   });

@@ -102,8 +102,8 @@ export class QQDiamondBadges {
       badgeX = -total / 2;
       nameX = o === 0 ? 0 : badgeX + o + n / 2 - 12;
     }
+    // the yearly badge keeps its place beside the diamond badge (its child on the name plates)
     if (badge) badge.x = badgeX;
-    if (yearBadge) yearBadge.x = badgeX + 32;
     if (name) name.x = nameX;
     return total;
   }

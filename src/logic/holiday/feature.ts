@@ -45,12 +45,14 @@ import { ValentineDayTreasureResult } from "./valentine/ui/ValentineDayTreasureR
 import { ValentineDayTreasureStock } from "./valentine/ui/ValentineDayTreasureStock";
 import { weekCycleDialogs } from "./week/ui/weekCycleDialogs";
 import { festivalDrawPageShown } from "./common/holidayKit";
+import { VantorManager } from "../vantor/public";
 
 /** The festival managers in the holiday frame's start order and in its clearing order. */
 export function installHolidayMembers(): void {
   const week = { initData: () => WeekCycleManager.instance.initdata(), clearData: () => WeekCycleManager.instance.clearData() };
   HolidayManager.instance.install(
-    [NationalDayManager.instance, NewYearManager.instance, ValentineDayManager.instance, SpringOutManager.instance, DragonBoatManager.instance, LabourManager.instance, week, BtActivityManager.instance],
+    // last, the hosting game-center channel's gift check, on every host (it has no clearing step)
+    [NationalDayManager.instance, NewYearManager.instance, ValentineDayManager.instance, SpringOutManager.instance, DragonBoatManager.instance, LabourManager.instance, week, BtActivityManager.instance, VantorManager.instance],
     [
       NationalDayManager.instance,
       DoubleEleventhManager.instance,

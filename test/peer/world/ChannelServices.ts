@@ -10,6 +10,11 @@ export const BUG_REPORT_PATH = "/userSubmit/bug";
 export const STAY_TIME_PATH = "/login/countStayTime";
 export const USER_CLICK_PATH = "/login/userClick";
 export const PAY_PAGE_PATH = "/paypage";
+export const QZONE_LOGIN_PATH = "/qzone/isLogin";
+export const QZONE_BUY_PATH = "/qzone/buyGoods";
+export const QQ_GAME_LOG_PATH = "/uid/sendQzoneLogs";
+export const HUAWEI_SIGN_PATH = "/getHuaWeiSign";
+export const BIND_CHECK_PATH = "/YService/Main/checkMobileBind";
 export const NAME_CHECK_PATH = "/wxSDK/msgSecCheck";
 export const QQ_TEXT_FILTER_PATH = "/qzone/uicFilter";
 /** A word the text-safety services refuse in a name. */
@@ -31,27 +36,58 @@ function bugReport(r: HttpRequest): HttpAnswer {
 /** A login code the verification service refuses, with its reason. */
 export const REFUSED_CODE = "refused";
 export const REFUSED_REASON = "账号已冻结";
+/** Role ids whose bills the order verification refuses, or accepts without the order. */
+export const ORDER_REFUSED_ROLE = "refused";
+export const ORDER_WITHOUT_DATA_ROLE = "nodata";
+/** From this many fen the balance is short: the first query asks for game currency to be bought. */
+export const BALANCE_SHORT_FEN = 100_000;
+/** An open key the QQ-web login check no longer accepts. */
+export const EXPIRED_OPENKEY = "expired";
 
 /**
  * The maker's channel services as the local world plays them: the login verification (any code but
  * `REFUSED_CODE` is accepted, the account is "peer-" + the code and the service hands out its own session
  * token), the order verification (each bill gets an order that names it), the balance query, the signing
- * service, the gift check, the customer-service report and a publisher's pay page for the pay frame.
+ * service, the gift check, the customer-service report and a publisher's pay page for the pay frame; the
+ * QQ-web login check and buy-goods order, the QQ game log, the Huawei sign service and the reading site's
+ * phone-binding check. Each plays its refusals too (see the constants above and the fields below).
  */
 export class ChannelServices {
   /** Orders created, by order id, with the form that asked for each. */
   readonly orders = new Map<string, URLSearchParams>();
   /** Whether the gift has been claimed: the gift check then answers 1. */
   giftTaken = false;
+  /** A gift check refused with this reason, or answered with nothing. */
+  giftRefusal: string | null = null;
+  giftSilent = false;
+  /** Whether the reading site knows the account's phone. */
+  phoneBound = false;
+  /** The QQ game log records received, and the QQ-web buy-goods orders. */
+  readonly qqLogs: string[] = [];
+  readonly qzoneOrders: URLSearchParams[] = [];
   private orderCount = 0;
+  /** Orders whose balance query has already asked for currency to be bought. */
+  private readonly currencyBought = new Set<string>();
 
   constructor(http: HttpPeer) {
     http
       .on(VERIFY_LOGIN_PATH, (r) => this.verifyLogin(r))
       .on(VERIFY_CHARGE_PATH, (r) => this.verifyCharge(r))
-      .on(WX_PAY_PATH, (r) => JSON.stringify(this.orders.has(r.form.get("orderId") ?? "") ? { errcode: 4 } : { errcode: 1 }))
+      .on(WX_PAY_PATH, (r) => this.balanceQuery(r.form.get("orderId") ?? ""))
       .on(SIGN_PATH, (r) => JSON.stringify({ sign: "peer-sign-" + (r.form.get("orderId") ?? "") }))
-      .on(GIFT_CHECK_PATH, () => (this.giftTaken ? "1" : JSON.stringify({ ReturnCode: 0 })))
+      .on(GIFT_CHECK_PATH, () => this.giftCheck())
+      .on(QZONE_LOGIN_PATH, (r) => JSON.stringify(r.form.get("openkey") && r.form.get("openkey") !== EXPIRED_OPENKEY ? { ret: 0 } : { ret: 1002, msg: "请重新登录" }))
+      .on(QZONE_BUY_PATH, (r) => {
+        this.qzoneOrders.push(r.form);
+        return JSON.stringify(Number(r.form.get("amt")) > 0 ? { ret: 0, token: "peer-qzone-token", url_params: "/v3/r/peer" } : { ret: 1002, msg: "金额错误" });
+      })
+      .on(QQ_GAME_LOG_PATH, (r) => {
+        this.qqLogs.push(r.form.get("data") ?? "");
+        return codeReply(200);
+      })
+      // the whole answer is the sign; an order without its id gets none
+      .on(HUAWEI_SIGN_PATH, (r) => (r.form.get("requestId") ? "peer-hw-sign-" + r.form.get("requestId") : ""))
+      .on(BIND_CHECK_PATH, (r) => JSON.stringify(r.form.get("sign") ? { ReturnCode: 0, ReturnData: { bing: this.phoneBound ? 1 : 0 } } : { ReturnCode: 1, data: { ReturnMessage: "签名错误" } }))
       .on(GIFT_CODE_PATH, () => JSON.stringify({ code: 200, data: { code: "PEERGIFT" } }))
       .on(BUG_REPORT_PATH, (r) => bugReport(r))
       // the character-creation funnel's reports: counted, nothing to answer
@@ -72,8 +108,28 @@ export class ChannelServices {
     return codeReply(200, JSON.stringify({ openid: account, token: "session-" + account }));
   }
 
+  private giftCheck(): string {
+    if (this.giftSilent) return "";
+    if (this.giftTaken) return "1";
+    return JSON.stringify(this.giftRefusal === null ? { ReturnCode: 0 } : { ReturnCode: 1, data: { ReturnMessage: this.giftRefusal } });
+  }
+
+  /** An order of this world is bought; a large one first asks for the game currency it lacks. */
+  private balanceQuery(orderId: string): string {
+    const order = this.orders.get(orderId);
+    if (!order) return JSON.stringify({ errcode: 1 });
+    const fen = Number(order.get("selectMoney") ?? 0);
+    if (fen >= BALANCE_SHORT_FEN && !this.currencyBought.has(orderId)) {
+      this.currencyBought.add(orderId);
+      return JSON.stringify({ errcode: 0, offerId: "peer-offer", buyQuantity: fen / 10, orderId });
+    }
+    return JSON.stringify({ errcode: 4 });
+  }
+
   private verifyCharge(r: HttpRequest): string {
     const f = r.form;
+    if (f.get("roleId") === ORDER_REFUSED_ROLE) return codeReply(403);
+    if (f.get("roleId") === ORDER_WITHOUT_DATA_ROLE) return codeReply(200);
     const orderId = "PO" + ++this.orderCount;
     this.orders.set(orderId, f);
     return codeReply(200, {

@@ -3,6 +3,8 @@ import { Browser } from "../../../platform/core/Browser";
 import { Point } from "../../../platform/core/Point";
 import { stage } from "../../../platform/display/Stage";
 import type { Sprite } from "../../../platform/display/Sprite";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { HTMLDivElement as HtmlText } from "../../../platform/text/HTMLDivElement";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { FrameRect, PageFrame } from "../../channel/public";
 import { SDKManager } from "../../channel/public";
@@ -11,6 +13,9 @@ import { ServiceUrl } from "../../channel/public";
 const VIEW = "res/ui/login/pay.json";
 /** The node that marks where the pay page lies. */
 const PAY_AREA = 20;
+/** The scrolling panel and its HTML text, kept for a pay page drawn in the game itself. */
+const PANEL = 4;
+const HTML = 5;
 
 /**
  * The publisher's pay page inside the game: the order query handed over by the payment is shown in the
@@ -45,6 +50,14 @@ export class PaywyDlg extends UIBase {
     super.onCreate();
     this.setCloseBtn(10);
     this.size(930, 616);
+    this.getNodeByID<Sprite>(2)?.size(930, 616);
+    const panel = this.getNodeByID<Panel>(PANEL);
+    if (panel) {
+      panel.vScrollBarSkin = "";
+      panel.elasticEnabled = true;
+    }
+    const html = this.getNodeByID<HtmlText>(HTML);
+    if (html) html.innerHTML = "";
     this.build();
   }
 

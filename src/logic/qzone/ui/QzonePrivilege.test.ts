@@ -126,6 +126,25 @@ describe("the privileges page", () => {
     expect(((again.getNodeByID<Box>(50)!.getChildAt(0) as ItemCell).dataSource as ItemCellData).num).toBe(7);
   });
 
+  it.each([
+    [1, "空间特权", [true, false, false, false]],
+    [2, "黄钻特权", [false, true, false, false]],
+    [3, "大厅特权", [false, false, true, false]],
+    [4, "蓝钻特权", [false, false, false, true]],
+  ])("zone %i: the title %s and its own top box", async (zone, title, boxes) => {
+    const d = await open(zone);
+    expect([d.getNodeByID<Label>(3)!.text, [17, 18, 19, 20].map((id) => shown(d, id))]).toEqual([title, boxes]);
+    expect(d.getNodeByID<Image>(16)!.skin).toBe(zone === 4 ? "ui/qzone/lanzuanwenzi7.png" : "ui/login/paper.png");
+  });
+
+  it("the daily gifts of a player without a diamond level are those of level 1", async () => {
+    loadTables({ "game.CQZoneAward": [award(22001), award(22100), award(22002)] });
+    const d = await open(2);
+    tab(d, 1);
+    expect([d.bound.get(43), d.bound.get(47)]).toEqual([22001, 22100]);
+    expect(((d.getNodeByID<Box>(50)!.getChildAt(0) as ItemCell).dataSource as ItemCellData).num).toBe(2);
+  });
+
   it("claims a gift once: the claim sends its record, the server's list turns it into the claimed mark", async () => {
     const d = await open(2);
     expect(shown(d, 30)).toBe(true);

@@ -20,6 +20,7 @@ import { channelPageRes } from "../../vantor/public";
 import { QzoneAwardData } from "../data/QzoneAwardData";
 
 const VIEW = "res/ui/qzone/QzonePrivilege.json";
+const QZONE_ATLAS = "res/atlas/ui/qzone.atlas";
 const TITLES: Readonly<Record<number, string>> = { 1: "空间特权", 2: "黄钻特权", 3: "大厅特权", 4: "蓝钻特权" };
 /** The gift boxes: newcomer, daily, level and single, with their first control ids. */
 const NEWCOMER = 30;
@@ -68,7 +69,8 @@ export class QzonePrivilege extends UIBase implements QzonePrivilegeDialog {
   }
 
   override getRes(): UIResEntry[] {
-    return channelPageRes(VIEW);
+    // the qzone atlas is kept on the QQ-web host; elsewhere (a test page) the page brings it itself
+    return channelPageRes(VIEW, { url: QZONE_ATLAS, type: "atlas" });
   }
 
   override onCreate(): void {

@@ -4,7 +4,7 @@ import { timer } from "../../../platform/time/Timer";
 import type { Box } from "../../../platform/ui/Box";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { firstGiftList } from "../GiftService";
-import { fillGiftList } from "./GiftList";
+import { fillKindGiftList } from "./GiftList";
 import { SDKManager } from "../../channel/public";
 import { ServiceUrl } from "../../channel/public";
 import { SETTING_ATLAS } from "../../login/public";
@@ -15,9 +15,10 @@ export function channelPageRes(view: string, ...more: UIResEntry[]): UIResEntry[
     { url: "res/atlas/ui/login.atlas", type: "atlas" },
     { url: SETTING_ATLAS, type: "atlas" },
     { url: "res/atlas/ui/selectserver.atlas", type: "atlas" },
-    // the reward lists' item cells
+    // the reward lists' item and kind cells
     { url: "res/atlas/ui/common.atlas", type: "atlas" },
     { url: "res/ui/common/ItemCell.json", type: "json" },
+    { url: "res/ui/common/KindCell.json", type: "json" },
     ...more,
     { url: view, type: "json" },
   ];
@@ -51,7 +52,7 @@ export abstract class ChannelGiftPage extends UIBase {
     this.isShowMask = true;
     super.onCreate();
     this.setCloseBtn(10);
-    fillGiftList(this.getNodeByID<Box>(20), firstGiftList());
+    fillKindGiftList(this.getNodeByID<Box>(20), firstGiftList());
   }
 
   protected show_(id: number, visible: boolean): void {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerDialogs } from "../../../ui/testing/uiWorld";
 import { GameFunction } from "../../../app/GameFunction";
@@ -31,7 +32,13 @@ import { pellonFeature } from "../../pellon/feature";
 import { PictureVipPage } from "./PictureVipPage";
 import { services } from "../../../app/service/Service";
 import { fakeService } from "../../../app/service/testing/fakeServices";
+import { BagService } from "../../../app/service/keys/ItemServices";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { KindCell } from "../../../ui/uicommon/uicell/KindCell";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
+import { HolidayManager } from "../../holiday/HolidayManager";
+import { installHolidayMembers } from "../../holiday/feature";
 
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;
@@ -125,6 +132,26 @@ describe("the game-center gift page", () => {
     expect(Object.fromEntries(posts[0]!.body)).toEqual({ productId: "G1", roleId: "0" });
   });
 
+  it("lists the first gift record as kind cells with the item manager's cell data and the gift's counts", async () => {
+    const made: number[] = [];
+    // the kind cell's own view, which the common resources bring in the game
+    world.files.json("res/ui/common/KindCell.json", JSON.parse(readFileSync(new URL("../../../../res/ui/common/KindCell.json", import.meta.url), "utf8")));
+    fakeService(BagService, {
+      createItemCellData: (id: number) => {
+        made.push(id);
+        return Object.assign(new ItemCellData(), { baseid: id, name: "物品" + id, num: 99 });
+      },
+    });
+    const d = await open<UIBase>(G.ID_WEI);
+    const cells = d.getNodeByID<Box>(20)!.children as KindCell[];
+    expect(cells.every((c) => c instanceof KindCell)).toBe(true);
+    expect(cells.map((c) => { const x = c.m_itemcelldata!; return [x.baseid, x.name, x.num, x.style, x.isShowTips]; })).toEqual([
+      [1001, "物品1001", 5, ItemCell.STYLE_SHOWNUMBER, true],
+      [1002, "物品1002", 1, ItemCell.STYLE_SHOWNUMBER, true],
+    ]);
+    expect([made, cells[0]!.m_itemcell!.visible]).toEqual([[1001, 1002], true]);
+  });
+
   it("a taken gift closes the function and hides both buttons", async () => {
     reply = () => "1";
     page({ is_client: "1" });
@@ -158,10 +185,10 @@ describe("the game-center gift page", () => {
     expect([exchanged, world.tips]).toEqual([["GIFT&1"], [GIFT_UNAVAILABLE]]);
   });
 
-  it("the manager's check on world entry closes the function once the gift is taken", async () => {
+  it("the holiday manager's start on world entry runs the gift check, which closes the function once the gift is taken", async () => {
     reply = () => "1";
-    vantorFeature.configure!({});
-    EventManager.instance.fire(GameEvent.PlayerEnterWorld);
+    installHolidayMembers();
+    HolidayManager.instance.initData();
     await settleFrames(3);
     expect(posts.map((p) => new URL(p.url).pathname)).toEqual(["/gift/check"]);
     expect(GameFunction.closeFunction).toHaveBeenCalledWith(GameFunction.Func_Wei);
