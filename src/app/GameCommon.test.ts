@@ -81,10 +81,27 @@ describe("transformAwardExp", () => {
 describe("GameText", () => {
   it.each([
     [11, "蜀山派"],
+    [12, "天策府"],
+    [13, "天师府"],
+    [14, "兰若寺"],
+    [15, "普陀山"],
     [16, "方寸山"],
     [10, undefined],
     [17, undefined],
   ])("the name of school %s is %s", (school, name) => {
     expect(GameText.getSchoolNmae(school)).toBe(name);
+  });
+
+  it("names each equipment slot and gives its item type", () => {
+    expect(GameText.T_EquipTypeName.map((name, slot) => [slot, name, GameText.T_EquipItemType[slot]])).toEqual([
+      [0, "武器", 280],
+      [1, "副手", 552],
+      [2, "法宝", 824],
+      [3, "头盔", 1096],
+      [4, "衣服", 1368],
+      [5, "护腕", 1640],
+      [6, "护腿", 1912],
+      [7, "鞋子", 2184],
+    ]);
   });
 });

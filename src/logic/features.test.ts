@@ -76,6 +76,8 @@ describe("the composition list", () => {
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
     const filled = (steps: readonly (readonly [string, unknown])[]) => steps.filter(([, run]) => run).map(([name]) => name);
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
+    // every manager of the per-login reset clears in its own place; the client keeps no school-change data
+    expect(filled(app().features.clearSteps)).toEqual(GameApplication.places.clearSteps.filter((name) => name !== "school-change manager clear"));
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
     // the client starts with the login form's features and installs the rest behind them
     expect(features.slice(0, loginFeatures.length)).toEqual(loginFeatures);

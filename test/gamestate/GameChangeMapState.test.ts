@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TableRow } from "../../src/datadef/TableWriter";
 import { TABLE_BIN_PATH } from "../../src/datadef/TableLoadStep";
 import { BeanTableManager } from "../../src/datadef/generated/BeanTableManager";
 import { settle } from "../../src/platform/anim/testing/TestFiles";
@@ -18,10 +19,13 @@ import { ChangeMapParam } from "../../src/app/gamestate/ChangeMapParam";
 import { MAP_LOAD_LIMIT_MS } from "../../src/app/gamestate/GameChangeMapState";
 import { fakeService } from "../../src/app/service/testing/fakeServices";
 import { SkyTowerSceneService } from "../../src/app/service/keys/SkyTowerServices";
+import { MapWalker } from "../../src/engine/pathfinding/MapWalker";
 import { MAP_ID, StateWorld } from "../../src/logic/testing/StateWorld";
 
 let world: StateWorld;
 const PARTY = [501, 502, 503];
+/** Tables a group of tests adds to the world's, before they load. */
+let extraTables: Record<string, TableRow[]> = {};
 
 const state = () => world.app.getCurrentStateName();
 const actor = (id: number) => ActorManager.instance.getActor(0, id)!;
@@ -37,6 +41,7 @@ beforeEach(() => {
   world = new StateWorld();
   world.app.initGameState();
   GameSceneManager.instance.init(world.app);
+  for (const [key, rows] of Object.entries(extraTables)) world.setTable(key, rows);
   BeanTableManager.Init(TABLE_BIN_PATH);
   const detail = new RoleDetail();
   detail.actors = PARTY.map((id) => Object.assign(new ActorDetail(), { actorid: id, actorname: "角色" + id }));
@@ -146,5 +151,51 @@ describe("leaving the game scene", () => {
     expect([b!.followActor, c!.followActor, b!.isLeader, c!.isLeader]).toEqual([a, b, false, false]);
     expect(PARTY.map((id) => actor(id).stateMachine.getCurrentStateName())).toEqual(["Idle", "Idle", "Idle"]);
     expect(second.behaviorManager.hasBehaivor(BaseBehavior)).toBe(false);
+  });
+});
+
+describe("the god-battle scene", () => {
+  const BOSS = { id: 77, name: "神将", mapid: MAP_ID, xPos: 10, yPos: 8 };
+  const scene = () => GameSceneManager.instance;
+  /** The box's spans as [style, text]. */
+  const spans = (html: string) => [...html.matchAll(/<span style="([^"]*)">([^<]*)<\/span>/g)].map((m) => [m[1], m[2]]);
+
+  // the sample map is the god-battle scene of these tests
+  beforeAll(() => void (extraTables = { "common.CCommon": [{ id: 4001, value: String(MAP_ID) }], "npc.CNPCConfig": [BOSS] }));
+  afterAll(() => void (extraTables = {}));
+
+  it("offers the way to the searched boss, with his name in green, and 取消 forgets the search", async () => {
+    scene().searchNpcID = BOSS.id;
+    await changeMap(MAP_ID, 640, 480);
+    expect(world.tips).toEqual(["即将进入神战场景"]);
+    expect(world.ui.boxes).toHaveLength(1);
+    const box = world.ui.boxes[0]!;
+    expect(spans(box.text)).toEqual([
+      ["font-size:22px", "是否立即前往挑战"],
+      ["font-size:22px;color:#15b504", BOSS.name],
+    ]);
+    expect([box.okTitle, box.cancelTitle]).toEqual(["立即前往", "取消"]);
+    box.cancel!();
+    expect([scene().searchNpcID, scene().isafterBattle]).toEqual([0, false]);
+  });
+
+  it("after a defeat asks to go back, and 立即前往 walks the leader to the boss; an unknown boss asks nothing", async () => {
+    await changeMap(MAP_ID, 640, 480);
+    const walk = vi.spyOn(actor(PARTY[0]!) as unknown as { moveToAndDoing: () => void }, "moveToAndDoing").mockImplementation(() => {});
+    scene().searchNpcID = BOSS.id;
+    scene().isafterBattle = true;
+    await changeMap(MAP_ID, 100, 100);
+    const box = world.ui.boxes.at(-1)!;
+    expect(spans(box.text)).toEqual([["font-size:22px", "你已被击败，是否原路返回，再次挑战"]]);
+    expect(scene().isafterBattle).toBe(false);
+    box.ok!();
+    const p = MapWalker.instance.gridPosToScenePos(BOSS.xPos, BOSS.yPos);
+    expect(walk.mock.calls[0]!.slice(0, 3)).toEqual([BOSS.mapid, p.x, p.y]);
+
+    scene().searchNpcID = 78;
+    const boxes = world.ui.boxes.length;
+    await changeMap(MAP_ID, 100, 100);
+    expect(world.ui.boxes).toHaveLength(boxes);
+    expect(world.logs).toContain("找不到npc id:78");
   });
 });

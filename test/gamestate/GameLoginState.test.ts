@@ -38,6 +38,14 @@ describe("Login", () => {
     expect(world.ui.open.has("ID_LOGIN_PCLOGIN")).toBe(true);
   });
 
+  it("closes the login form, the server list, the notice and the loading dialog when left", () => {
+    world.app.changeState("Login", true);
+    for (const id of ["ID_LOGIN_SELECTSERVER", "ID_LOGIN_NOTICE", "ID_LOADING"]) world.ui.openUI(id);
+    world.ui.log.length = 0;
+    world.app.changeState("Loading");
+    expect(world.ui.log.filter((l) => l.startsWith("close"))).toEqual(["close ID_LOADING", "close ID_LOGIN_PCLOGIN", "close ID_LOGIN_SELECTSERVER", "close ID_LOGIN_NOTICE"]);
+  });
+
   it("plays the login music one second after entering, and not at all when left before", () => {
     world.app.changeState("Login", true);
     world.frame(999);

@@ -6,6 +6,9 @@ import { PetService } from "../service/keys/PetServices";
 import { OfflineWorld } from "./OfflineWorld";
 import { fakeService } from "../service/testing/fakeServices";
 import { MainPlayerService } from "../service/keys/MainPlayerServices";
+import { SkillService } from "../service/keys/SkillServices";
+import { ItemManagerService } from "../service/keys/ItemServices";
+import { ShopService, type ShopGoodsLine } from "../service/keys/ShopServices";
 
 const ids = (table: string) => new Set((JSON.parse(readFileSync(`res/table/src/${table}.json`, "utf8")) as Array<{ id: number }>).map((r) => r.id));
 
@@ -60,5 +63,39 @@ describe("the offline account", () => {
     expect(got.pets.map((p) => p.key)).toEqual([1, 2]);
     expect(got.fighting).toEqual([{ key: 6, value: 1 }, { key: 7, value: -1 }]);
     expect(got.max).toBeGreaterThanOrEqual(got.pets.length);
+  });
+
+  it("is four characters of stages 9 to 6 and schools 11 to 14, with skill holes set up and two shops stocked", () => {
+    const detail = OfflineWorld.makeRoleDetail();
+    expect(detail.actors.map((a) => [a.actorid, a.actorname, a.stage, a.school])).toEqual([
+      [10086, "张三0", 9, 11],
+      [10087, "张三1", 8, 12],
+      [10088, "张三2", 7, 13],
+      [10089, "张三3", 6, 14],
+    ]);
+
+    const holes: string[][] = [[], [], [], [], []];
+    const roles = detail.actors.map((a) => ({ m_roleid: a.actorid }));
+    services.provide(PetService, () => ({ SetBattlePetID: () => {}, AddMyPetList: () => {}, SetMaxPetNum: () => {} }) as unknown as PetService);
+    fakeService(MainPlayerService, { initData: () => {}, getAllRole: () => roles as never, setMoney: () => {} });
+    fakeService(SkillService, {
+      getSkillManager: (roleId) =>
+        roleId !== 10086
+          ? null
+          : { getHoleByAllIndex: (i) => ({ Unlock: () => void holes[i]!.push("Unlock"), Setup: (id, id2, a, b) => void holes[i]!.push(`Setup ${id} ${id2} ${a} ${b}`) }) },
+    });
+    const shops: Array<[number, readonly ShopGoodsLine[]]> = [];
+    fakeService(ItemManagerService, { initData: () => {}, getBag: () => null, getEquipHoles: () => null, setWashCounts: () => {} });
+    fakeService(ShopService, { updateGoodsList: (shop, goods) => void shops.push([shop, goods]) });
+    const world = new OfflineWorld();
+    world.initRoles();
+    world.initItems();
+    // a hole of value 0 stays locked, 1 is unlocked empty, a skill id is unlocked and set up with it
+    expect(holes).toEqual([["Unlock", "Setup 110000 110000 1 0"], [], ["Unlock", "Setup 800001 800001 1 0"], ["Unlock"], ["Unlock"]]);
+    const goods = (ids: number[]) => ids.map((goodsid) => ({ goodsid, price: 70000, priorperiodprice: 80000 }));
+    expect(shops).toEqual([
+      [24, goods([1000])],
+      [23, goods([1000, 1001, 1002])],
+    ]);
   });
 });

@@ -150,14 +150,14 @@ export const activityFeature: Feature = {
   },
   dialogs: { ...activityDialogs, ...warDialogs },
   clearSteps: {
+    "closed-door practice manager clear": () => ClosedDoorPracticeManager.getInstance().clear(),
     "activity manager clear": () => {
       mgr().clear();
-      ClosedDoorPracticeManager.getInstance().clear();
-      RedDustTrialManager.getInstance().clear();
       DigTreasureManager.getInstance().clear();
       ChallengeArenaData.instance.clear();
       OpenServiceBossData.getInstance().clear();
     },
+    "red-dust trial manager clear": () => RedDustTrialManager.getInstance().clear(),
   },
   provides: [provide(ActivityService, () => service), provide(LivenessService, () => ({ getLiveness: () => mgr().m_liveness })), provide(BeStrongerService, () => ({ createPage: createBeStrongerPage }))],
 };

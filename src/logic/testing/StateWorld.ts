@@ -6,8 +6,10 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { laterStates } from "../../app/gamestate/laterStates";
 import { GameChangeMapState } from "../../app/gamestate/GameChangeMapState";
 import { tableCode } from "../../datadef/generated/TableCode";
+import { T_common_CCommon_Container } from "../../datadef/generated/common/T_common_CCommon_Container";
 import { T_common_CNewFunctionOpen_Container } from "../../datadef/generated/common/T_common_CNewFunctionOpen_Container";
 import { T_map_CMapConfig_Container } from "../../datadef/generated/map/T_map_CMapConfig_Container";
+import { T_npc_CNPCConfig_Container } from "../../datadef/generated/npc/T_npc_CNPCConfig_Container";
 import { T_message_CMessageTip_Container } from "../../datadef/generated/message/T_message_CMessageTip_Container";
 import { T_message_CStringRes_Container } from "../../datadef/generated/message/T_message_CStringRes_Container";
 import { T_stage_CStageConfig_Container } from "../../datadef/generated/stage/T_stage_CStageConfig_Container";
@@ -80,10 +82,12 @@ const MAP_FILE = { gridW: 2560, gridH: 1536, row: 12, col: 20, cellW: 128, cellH
 
 /** The containers of the tables the road reads, for their file layouts. */
 const ROAD_CONTAINERS: Record<string, { readonly columns: readonly TableColumn[]; readonly layoutTag: number }> = {
+  "common.CCommon": T_common_CCommon_Container,
   "common.CNewFunctionOpen": T_common_CNewFunctionOpen_Container,
   "map.CMapConfig": T_map_CMapConfig_Container,
   "message.CMessageTip": T_message_CMessageTip_Container,
   "message.CStringRes": T_message_CStringRes_Container,
+  "npc.CNPCConfig": T_npc_CNPCConfig_Container,
   "stage.CStageConfig": T_stage_CStageConfig_Container,
 };
 

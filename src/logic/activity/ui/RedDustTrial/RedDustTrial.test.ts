@@ -107,7 +107,7 @@ describe("the server's messages", () => {
     mgr().redRemove();
     w.receive(SOpenMortalGuan, { group: 2, haspassguan: 1, buffids: [] });
     expect([mgr().isRed(), lit()]).toEqual([false, false]);
-    activityFeature.clearSteps!["activity manager clear"]!({} as never);
+    activityFeature.clearSteps!["red-dust trial manager clear"]!({} as never);
     w.receive(SOpenMortalGuan, { group: 2, haspassguan: 5, buffids: [] });
     expect([mgr().canRed, mgr().isRed(), lit()]).toEqual([true, false, false]);
   });
