@@ -16,6 +16,8 @@ const LIST = "ID_RED_PAPER_MAIN";
 const PACKET = "ID_RED_PAPER_FRAME";
 const NEW_YEAR = "ID_NEW_YEAR_FRAME";
 const DOUBLE = "ID_DOUBLE_ELEVENTH_FRAME";
+// The New Year frame's tab 23 holds NewYearBeast; the sale's tabs 8, 9 and 10 hold DoubleEleventhPreSale,
+// DoubleEleventhReturn and DoubleEleventhOpenTimeKill.
 /** The frames' end and the packets' times run on the wall clock. */
 const CLOCK: [RegExp, string][] = [
   [/\d+天\d+(?:小时|:\d\d:\d\d)[^"<]*/g, "<count-down>"],
