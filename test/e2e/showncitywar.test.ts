@@ -87,7 +87,7 @@ describe("the war map, held as it shows", () => {
     const before = sent("ReqCTerritoryCompetition").length;
     await clickNode(INFO, 15);
     await expect.poll(() => kit.road<string[]>("tips()"), WAIT).toContain("你已经在此据点！");
-    expect(sent("ReqCTerritoryCompetition")).toHaveLength(before);
+    await expect.poll(() => sent("ReqCTerritoryCompetition").length, WAIT).toBe(before);
     await clickNode(INFO, 4);
     await waitOpen(INFO, false);
   }, LONG);

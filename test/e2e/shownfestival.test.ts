@@ -104,7 +104,7 @@ describe("the New Year beast, held as it shows", () => {
     const asked = sent("CTotalYearMonster").length;
     await pressNamed(NEW_YEAR, "claimBtn");
     await expect.poll(throws, WAIT).toBe(1);
-    expect(sent("CTotalYearMonster")).toHaveLength(asked);
+    await expect.poll(() => sent("CTotalYearMonster").length, WAIT).toBe(asked);
     await clickNode(NEW_YEAR, 12);
     await waitOpen(NEW_YEAR, false);
   }, LONG);

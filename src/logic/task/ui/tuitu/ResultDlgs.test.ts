@@ -340,7 +340,7 @@ describe("the defeat dialog's own panels, held as they show", () => {
   const arena = { win: 0, opponentname: "乙", rank: 0, beforscore: 30, currentscore: 20, beforerank: "1", currentrank: "1", beforerankmaxscore: 120, currentrankmaxscore: 120 };
   const cityWar = { defendername: "守", nodeid: 1, defender: 2, result: 0, countdown: 0 };
   it.each([
-    ["the devil domain's owner: the winner's head and name; its button", "moyu", [K.MoYu, { winnername: "魔王", winnershape: 3 }], D.moyuBtn],
+    ["the devil domain's owner: the winner's head and name; its button pressed closes it", "moyu", [K.MoYu, { winnername: "魔王", winnershape: 3 }], D.moyuBtn],
     ["the city war: the defender and the points", "citywar", [K.CityWar, cityWar], D.cityWarBtn],
     ["the PvP loss", "pvp", [K.MoYuPvP, "甲"], D.pvpBtn],
     ["the arena: off the list still reads 排名:0; the common buttons", "arena", [K.Arena, arena], null],
