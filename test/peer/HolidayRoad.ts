@@ -322,8 +322,8 @@ export class HolidayRoad implements WorldPart {
       this.road.money.set(INGOTS, (this.road.money.get(INGOTS) ?? 0) + share);
       out.push(this.road.currency([INGOTS]));
     }
-    // every taker so far, each with the share taken
-    const takerecord = p.taken.map((id) => Object.assign(new RoleInfo(), { roleid: id, rolename: this.road.roles.find((r) => r.roleid === id)?.rolename ?? "", takemoney: share }));
+    // every taker so far, each with the share taken; the shares are equal, so the first taker holds the largest
+    const takerecord = p.taken.map((id, i) => Object.assign(new RoleInfo(), { roleid: id, rolename: this.road.roles.find((r) => r.roleid === id)?.rolename ?? "", takemoney: share, ismax: i === 0 ? 1 : 0 }));
     return [Object.assign(new SRedPacketUI(), { id: p.id, sendername: p.sendername, senderid: p.senderid, size: p.size, money, remainsize: p.size - p.taken.length, hastake: p.taken.includes(me) ? 1 : 0, takerecord }), ...out];
   }
 

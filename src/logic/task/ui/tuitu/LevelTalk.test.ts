@@ -1,4 +1,6 @@
 import { settleFrames } from "../../../../platform/anim/testing/world";
+import { Event } from "../../../../platform/core/Event";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../../app/EventManager";
@@ -112,7 +114,8 @@ describe("the level dialog", () => {
     const d = await openLevel(200102);
     const link = d.getNodeByID<{ visible: boolean; plainText: string }>(16)!;
     expect([d.getNodeByID<Button>(17)!.disabled, link.visible, link.plainText]).toEqual([true, true, expect.stringContaining("需先通关普通难度" + node.nodeName)]);
-    d.onGuideLink();
+    await expectShown(d, "shown/TuiTuLevelDlg.hardLocked.txt", "TuiTuLevelDlg");
+    d.getNodeByID<Button>(16)!.event(Event.CLICK);
     expect([level(), sentOf("CCanChallengeNode").map((m) => [m.mode, m.state])]).toEqual([null, [[0, 2]]]);
   });
 

@@ -23,6 +23,7 @@ import { sortBossRewards, V } from "./VictoryPanels";
 import { UIBase } from "../../../../ui/uicommon/UIBase";
 import { Event } from "../../../../platform/core/Event";
 import { ItemTips } from "../../../item/public";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
@@ -332,5 +333,26 @@ describe("the defeat dialog", () => {
     const opened = vi.spyOn(ui(), "openUI");
     defeat()!.onbtnConfirmClicked();
     expect(opened.mock.calls.map(([id]) => id)).toEqual([G.ID_REDDUST_TRIAL, G.ID_REDDUST_TRIAL_LEVEL]);
+  });
+});
+
+describe("the defeat dialog's own panels, held as they show", () => {
+  const arena = { win: 0, opponentname: "乙", rank: 0, beforscore: 30, currentscore: 20, beforerank: "1", currentrank: "1", beforerankmaxscore: 120, currentrankmaxscore: 120 };
+  const cityWar = { defendername: "守", nodeid: 1, defender: 2, result: 0, countdown: 0 };
+  it.each([
+    ["the devil domain's owner: the winner's head and name; its button pressed closes it", "moyu", [K.MoYu, { winnername: "魔王", winnershape: 3 }], D.moyuBtn],
+    ["the city war: the defender and the points", "citywar", [K.CityWar, cityWar], D.cityWarBtn],
+    ["the PvP loss", "pvp", [K.MoYuPvP, "甲"], D.pvpBtn],
+    ["the arena: off the list still reads 排名:0; the common buttons", "arena", [K.Arena, arena], null],
+  ])("%s", async (_n, file, data, button) => {
+    ui().openUI(G.ID_MainMissionResultDlg, data);
+    await settleFrames();
+    run(2000, 16);
+    const d = defeat()!;
+    await expectShown(d, `shown/MainMissionBattleResultDlg.${file}.txt`, "MainMissionBattleResultDlg");
+    if (button === null) return;
+    const opened = vi.spyOn(ui(), "openUI");
+    d.getNodeByID<Button>(button)!.event(Event.CLICK);
+    expect([defeat(), opened.mock.calls.length]).toEqual([null, 0]);
   });
 });
