@@ -82,7 +82,14 @@ describe("plates", () => {
     a.actorParam.camp = camp as number;
     a.mine = mine as boolean;
     const d = a.showInScene();
-    expect([d.actorNameText!.color, d.actortitleText!.color, d.actorNameText!.fontSize, d.actorNameText!.width]).toEqual([name, title, 18, 165]);
+    expect([d.actorNameText!.color, d.actortitleText!.color]).toEqual([name, title]);
+    // both plates share one style; only the name plate is centred on its x, the title stands by its left edge at x - 80
+    const style = (l: NonNullable<typeof d.actorNameText>) => [l.width, l.font, l.fontSize, l.align, l.anchorX, l.filters?.map((f) => ({ ...f }))];
+    const glow = [{ color: "#121b1a", blur: 1, offX: 1, offY: 1 }];
+    expect([style(d.actorNameText!), style(d.actortitleText!)]).toEqual([
+      [165, "huakang", 18, "center", 0.5, glow],
+      [160, "huakang", 18, "center", 0, glow],
+    ]);
   });
 });
 
