@@ -169,14 +169,19 @@ describe("entering the scene", () => {
 });
 
 describe("effects", () => {
-  it("title effects stand 50 px apart from y 20 up, and follow the mount's height", () => {
+  it("title effects stand 50 px apart from y 20 up; they, the leader mark and the in-battle mark follow the mount's height", () => {
     const d = place(new TestSceneActor(0), 0, 0);
     d.createTitleEffect([11, 12, 13]);
     expect(d._actorTitleEffects.map((e) => e.getLocationY())).toEqual([20, -30, -80]);
     d.createTitleEffect([11, 99]);
     expect(d._actorTitleEffects.length).toBe(1);
+    d.createTeamLeaderEffect(20);
+    d.createInBattleEffect();
+    const places = () => [d._actorTitleEffects.map((e) => e.getLocationY()), d._teamEffect!.getLocationY(), d._inBattleEffect!.getLocationY()];
+    expect(places()).toEqual([[20], 0, -165]);
+    // the sample mount 1001 raises the rider by 30 px
     d.setComponentInfo("ride", "1001");
-    expect(d._actorTitleEffects.map((e) => e.getLocationY())).toEqual([-10]);
+    expect(places()).toEqual([[-10], -30, -195]);
   });
 
   it("the leader mark made twice is one mark; the aura takes its row's offsets; an id without a row removes the aura", async () => {
