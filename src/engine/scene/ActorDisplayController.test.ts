@@ -84,7 +84,7 @@ describe("plates", () => {
     const d = a.showInScene();
     expect([d.actorNameText!.color, d.actortitleText!.color]).toEqual([name, title]);
     // both plates share one style; only the name plate is centred on its x, the title stands by its left edge at x - 80
-    const style = (l: NonNullable<typeof d.actorNameText>) => [l.width, l.font, l.fontSize, l.align, l.anchorX, l.filters?.map((f) => ({ ...f }))];
+    const style = (l: NonNullable<typeof d.actorNameText>) => [l.width, l.font, l.fontSize, l.align, l.anchorX, l.filters?.map((f) => ({ ...(f as object) }))];
     const glow = [{ color: "#121b1a", blur: 1, offX: 1, offY: 1 }];
     expect([style(d.actorNameText!), style(d.actortitleText!)]).toEqual([
       [165, "huakang", 18, "center", 0.5, glow],
