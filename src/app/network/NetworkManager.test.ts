@@ -6,7 +6,7 @@ import { Browser } from "../../platform/core/Browser";
 import { FakeSocket } from "../../platform/net/FakeSocket";
 import { SocketProvider } from "../../platform/net/SocketProvider";
 import { timer } from "../../platform/time/Timer";
-import { CLoginGsTest, CReturnToLogin, SGACDKickoutMsg, SLoginGsTest } from "../../protocol/generated/vorn.pb";
+import { CKeepAlive, CLoginGsTest, CReturnToLogin, SGACDKickoutMsg, SLoginGsTest } from "../../protocol/generated/vorn.pb";
 import { frameBytes, frameOf } from "../../../test/peer/frames";
 import { MessageLog } from "../../protocol/MessageLog";
 import { NetMessagePool } from "./NetMessagePool";
@@ -177,6 +177,27 @@ describe("waits on the server", () => {
     net().ShutDown();
     tick(CONNECT_TIMEOUT_MS);
     expect(events).toEqual(["GameNetReconnected"]);
+  });
+
+  it("sends a keep-alive every 10000 ms from the open, carrying the time's low 32 bits; a later open restarts the one loop", () => {
+    const keepAlives = (s: FakeSocket) =>
+      s.sent.filter((b) => new DataView(b.buffer, b.byteOffset).getUint32(4) === CKeepAlive.PROTOCOL_TYPE).map((b) => new DataView(b.buffer, b.byteOffset).getInt32(8));
+    now = 2 ** 32 + 5_000;
+    tick(0);
+    const first = connect();
+    first.open();
+    tick(9_999);
+    expect(keepAlives(first)).toEqual([]);
+    tick(1);
+    expect(keepAlives(first)).toEqual([15_000]);
+    tick(5_000);
+    const second = connect();
+    second.open();
+    tick(5_000);
+    expect([keepAlives(first), keepAlives(second)]).toEqual([[15_000], []]);
+    tick(5_000);
+    tick(10_000);
+    expect([keepAlives(first), keepAlives(second)]).toEqual([[15_000], [30_000, 40_000]]);
   });
 
   it("keeps a logged-in connection that hears nothing: nothing in the protocol answers the keep-alive", () => {

@@ -82,7 +82,14 @@ describe("plates", () => {
     a.actorParam.camp = camp as number;
     a.mine = mine as boolean;
     const d = a.showInScene();
-    expect([d.actorNameText!.color, d.actortitleText!.color, d.actorNameText!.fontSize, d.actorNameText!.width]).toEqual([name, title, 18, 165]);
+    expect([d.actorNameText!.color, d.actortitleText!.color]).toEqual([name, title]);
+    // both plates share one style; only the name plate is centred on its x, the title stands by its left edge at x - 80
+    const style = (l: NonNullable<typeof d.actorNameText>) => [l.width, l.font, l.fontSize, l.align, l.anchorX, l.filters?.map((f) => ({ ...(f as object) }))];
+    const glow = [{ color: "#121b1a", blur: 1, offX: 1, offY: 1 }];
+    expect([style(d.actorNameText!), style(d.actortitleText!)]).toEqual([
+      [165, "huakang", 18, "center", 0.5, glow],
+      [160, "huakang", 18, "center", 0, glow],
+    ]);
   });
 });
 
@@ -162,14 +169,19 @@ describe("entering the scene", () => {
 });
 
 describe("effects", () => {
-  it("title effects stand 50 px apart from y 20 up, and follow the mount's height", () => {
+  it("title effects stand 50 px apart from y 20 up; they, the leader mark and the in-battle mark follow the mount's height", () => {
     const d = place(new TestSceneActor(0), 0, 0);
     d.createTitleEffect([11, 12, 13]);
     expect(d._actorTitleEffects.map((e) => e.getLocationY())).toEqual([20, -30, -80]);
     d.createTitleEffect([11, 99]);
     expect(d._actorTitleEffects.length).toBe(1);
+    d.createTeamLeaderEffect(20);
+    d.createInBattleEffect();
+    const places = () => [d._actorTitleEffects.map((e) => e.getLocationY()), d._teamEffect!.getLocationY(), d._inBattleEffect!.getLocationY()];
+    expect(places()).toEqual([[20], 0, -165]);
+    // the sample mount 1001 raises the rider by 30 px
     d.setComponentInfo("ride", "1001");
-    expect(d._actorTitleEffects.map((e) => e.getLocationY())).toEqual([-10]);
+    expect(places()).toEqual([[-10], -30, -195]);
   });
 
   it("the leader mark made twice is one mark; the aura takes its row's offsets; an id without a row removes the aura", async () => {
