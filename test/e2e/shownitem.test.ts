@@ -88,7 +88,8 @@ describe("the strengthening and gem tabs", () => {
 
     await t.pressNamed(EQUIP, "tab3");
     await expect.poll(() => t.named(EQUIP, "allBtn"), WAIT).not.toBeNull();
-    await t.holdShown(EQUIP, "EquipStoneDlg.first");
+    // the furnace's flame plays frames of several sizes
+    await t.holdShown(EQUIP, "EquipStoneDlg.first", [[/(Sprite furnace [^\n]*\n\s*Sprite at=\S+) size=\S+/g, "$1 size=<frame>"]]);
     for (const [node, tip] of [["allBtn", "ID_EQUIP_StoneAll_TIP"], ["dsBtn", "ID_EQUIP_StoneDS_TIP"]] as const) {
       expect(await t.pressOpens(EQUIP, node)).toBe(tip);
       await t.holdShown(tip, `EquipStoneDlg.${node}`);

@@ -21,6 +21,8 @@ const CLOCK: [RegExp, string][] = [
   [/(Sprite tree at=\S+ size=\S+)( rotation=[-\d.]+)?/g, "$1 rotation=<sway>"],
   [/\d+天\d+时\d+分\d*秒?|\d+天\d\d:\d\d:\d\d|\d\d:\d\d:\d\d|"\d\d:\d\d"/g, "<clock>"],
   [/\n +Image \S+ at=153,-2 size=16x16 skin=ui\/common\/red\.png/g, ""],
+  // the shake's coin burst plays once and may still be on the tree when the page is held
+  [/\n +Sprite at=390,200 size=120x100/g, ""],
 ];
 
 type Tabs = { tabs: { title: string; rect: Rect }[] } | null;
