@@ -108,14 +108,18 @@ export async function enterTheWorld(): Promise<void> {
   // each notice shown is closed by its close button once a click there reaches it (a prompt sliding in, or one
   // covered for a moment, takes the click in a later round), until both were heard and none shows; a notice is
   // closed only once its own text shows, since one closed while its text is still empty or the last notice's
-  // would go unheard
+  // would go unheard; a notice that keeps a text already heard for three rounds is a notice raised again, and
+  // is closed too
   const heard = new Map<number, string>();
+  let again = { key: -1, rounds: 0 };
   await expect.poll(async () => {
     const key = await shownNotice();
     if (key !== null) {
       const what = await notice();
-      if (what && [...heard].every(([k, t]) => k === key || t !== what)) {
-        heard.set(key, what);
+      const fresh = [...heard].every(([k, t]) => k === key || t !== what);
+      again = !fresh && again.key === key ? { key, rounds: again.rounds + 1 } : { key: fresh ? -1 : key, rounds: fresh ? 0 : 1 };
+      if (what && (fresh || again.rounds >= 3)) {
+        if (fresh) heard.set(key, what);
         const at = await promptClose();
         if (at) await clickRect(at);
       }
