@@ -24,8 +24,6 @@ export class SchedulerManager {
   }
 
   readonly m_arrScheduler: SchedulerEntry[] = [];
-  /** Each caller's live entry, found without a search of the list on every add, remove and ask. */
-  private readonly byCaller = new Map<unknown, SchedulerEntry>();
   /** The timer pool: it only grows, free timers are reused. */
   readonly m_arrTimer: MyTimer[] = [];
   private updating = false;
@@ -34,11 +32,7 @@ export class SchedulerManager {
   addScheduler(caller: unknown, method: SchedulerMethod): void {
     const entry = this.findScheduler(caller);
     if (entry) entry._method = method;
-    else {
-      const added = { _caller: caller, _method: method, _removed: false };
-      this.m_arrScheduler.push(added);
-      this.byCaller.set(caller, added);
-    }
+    else this.m_arrScheduler.push({ _caller: caller, _method: method, _removed: false });
   }
 
   /** `method` is accepted for the callers' symmetry and not used: a caller has one entry. */
@@ -46,7 +40,6 @@ export class SchedulerManager {
     const entry = this.findScheduler(caller);
     if (!entry) return;
     entry._removed = true;
-    this.byCaller.delete(caller);
     if (this.updating) this.removedDuringUpdate = true;
     else this.m_arrScheduler.splice(this.m_arrScheduler.indexOf(entry), 1);
   }
@@ -108,6 +101,7 @@ export class SchedulerManager {
   }
 
   private findScheduler(caller: unknown): SchedulerEntry | null {
-    return this.byCaller.get(caller) ?? null;
+    for (const e of this.m_arrScheduler) if (!e._removed && e._caller === caller) return e;
+    return null;
   }
 }
