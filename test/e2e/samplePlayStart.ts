@@ -103,19 +103,22 @@ export async function enterTheWorld(): Promise<void> {
   await logInToWorld(page, "player01", "pw-play-1", WAIT, () => world.givenNames[0], true);
   await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
   const promptClose = () => page.evaluate(`window.samplePlayProbe.closeButton("ID_ActQuickEnterDlg")`) as Promise<Rect | null>;
-  const notice = () => text("ID_ActQuickEnterDlg", 4);
-  const shownNotice = () => page.evaluate("window.samplePlayProbe.shownNotice()") as Promise<number | null>;
+  const shownNotice = () => page.evaluate("window.samplePlayProbe.shownNotice()") as Promise<{ key: number; text: string } | null>;
   // each notice shown is closed by its close button once a click there reaches it (a prompt sliding in, or one
   // covered for a moment, takes the click in a later round), until both were heard and none shows; a notice is
   // closed only once its own text shows, since one closed while its text is still empty or the last notice's
   // would go unheard; a notice that keeps a text already heard for three rounds is a notice raised again, and
   // is closed too
+  // both are raised before the first is closed: a notice raised while the player's click is on its way would be
+  // the one that click closes, unread
+  const pending = () => page.evaluate("window.samplePlayProbe.pendingNotices()") as Promise<number>;
+  await expect.poll(pending, { timeout: 4 * WAIT.timeout, interval: 500, message: "both entry notices raised" }).toBeGreaterThanOrEqual(2);
   const heard = new Map<number, string>();
   let again = { key: -1, rounds: 0 };
   await expect.poll(async () => {
-    const key = await shownNotice();
-    if (key !== null) {
-      const what = await notice();
+    const shown = await shownNotice();
+    if (shown !== null) {
+      const { key, text: what } = shown;
       const fresh = [...heard].every(([k, t]) => k === key || t !== what);
       again = !fresh && again.key === key ? { key, rounds: again.rounds + 1 } : { key: fresh ? -1 : key, rounds: fresh ? 0 : 1 };
       if (what && (fresh || again.rounds >= 3)) {

@@ -19,11 +19,17 @@ const closeNode = (d) => {
 
 // What the sample-world play test reads: a dialog's close button, once a click there would reach it.
 window.samplePlayProbe = {
-  /** The key of the notice the quick-enter prompt shows now, or null while it shows none. */
+  /**
+   * The notice the quick-enter prompt shows now, its key and its name's text read together (a notice raised
+   * between two reads would pair one notice's key with the other's text), or null while it shows none.
+   */
   shownNotice: async () => {
     const d = await dialog("ID_ActQuickEnterDlg");
-    return d && d.visible && d.m_curActEntrance ? d.m_curActEntrance.m_key : null;
+    if (!d || !d.visible || !d.m_curActEntrance) return null;
+    return { key: d.m_curActEntrance.m_key, text: d.getNodeByID(4)?.text ?? "" };
   },
+  /** How many notices the prompt holds, shown or waiting behind the shown one. */
+  pendingNotices: async () => (await import("../../../../src/logic/activity/ActivityManager")).ActivityManager.instance.m_ActQuickEnterData.length,
   closeButton: async (name) => {
     const d = await dialog(name);
     const b = d && closeNode(d);
