@@ -67,9 +67,9 @@ describe("the main interface against the peer world", () => {
     const bar = await main((p) => p.bar());
     expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利", "超值福利", "帮派", "西行", "活动", "修炼", "坐骑", "仙羽", "装饰", "装备", "魔身", "洗炼"]);
     const shown = bar.filter((b) => b.shown).map((b) => b.rect!);
-    // right to left in rows of eight, the ninth button starting a row above
+    // right to left in rows of seven, the eighth button starting a row above
     for (let i = 1; i < shown.length; i++) {
-      if (i % 8 !== 0) expect([shown[i]!.x < shown[i - 1]!.x, shown[i]!.y]).toEqual([true, shown[i - 1]!.y]);
+      if (i % 7 !== 0) expect([shown[i]!.x < shown[i - 1]!.x, shown[i]!.y]).toEqual([true, shown[i - 1]!.y]);
       else expect([shown[i]!.x, shown[i]!.y < shown[i - 1]!.y]).toEqual([shown[0]!.x, true]);
     }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { loadTables } from "../../../datadef/testing/loadTables";
+import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedListener } from "../../../ui/redpoint/RedListener";
@@ -43,7 +44,25 @@ describe("MainControl", () => {
     expect(shown()).toEqual(expected);
     const xs = control.buttons.filter((b) => b.button.visible).map((b) => b.button.x);
     expect(xs).toEqual([...xs].sort((a, b) => b - a));
-    if (xs.length) expect(xs[0]).toBe(control.root.width - 76);
+    if (xs.length) expect(xs[0]).toBe(600);
+  });
+
+  it.each([
+    // the eighth button opens the second row, or stays on the first
+    ["7 a row", false, 7, [600, 0]],
+    ["13 a row on the large-screen layout", true, 13, [-100, 100]],
+  ] as const)("lays the bar out %s: the first at (600, 100), a column 100 to the left, a row 100 up", (_name, large, perRow, eighth) => {
+    Browser.onQQH5Game = large;
+    const rows = Array.from({ length: 9 }, (_, i) => bar(1000 + i, "f" + i, i + 1));
+    loadTables({ "common.CNewFunctionOpen": rows });
+    GameFunction.initFunctions();
+    for (const r of rows) GameFunction.openFunction(r.id, false);
+    control = new MainControl(listener);
+    Browser.onQQH5Game = false;
+    const at = (i: number) => [control.buttons[i]!.button.x, control.buttons[i]!.button.y];
+    expect([at(0), at(6), at(7)]).toEqual([[600, 100], [0, 100], eighth]);
+    // folded, a row gathers at 90 a button to the right
+    expect(control.buttons.map((b) => b.extend._startPosx)).toEqual(rows.map(() => 90 * perRow));
   });
 
   it("shows a button once its function opens, lights its dot with its red group and opens the function on a click", () => {
@@ -75,6 +94,6 @@ describe("MainControl", () => {
     expect([control.isExtended(), role.button.visible, control.foldBtn.skin]).toEqual([false, false, EXTEND_SKIN]);
     control.toggleFold();
     role.extend.playExtendImmediatly();
-    expect([control.isExtended(), role.button.visible, role.button.x, control.foldBtn.skin]).toEqual([true, true, control.root.width - 76, FOLD_SKIN]);
+    expect([control.isExtended(), role.button.visible, role.button.x, control.foldBtn.skin]).toEqual([true, true, 600, FOLD_SKIN]);
   });
 });

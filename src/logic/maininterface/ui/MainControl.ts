@@ -4,6 +4,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { mainBarFunctions } from "../../../datadef/schema/FunctionOpen";
 import { Event } from "../../../platform/core/Event";
+import { Browser } from "../../../platform/core/Browser";
 import { Point } from "../../../platform/core/Point";
 import { Sprite } from "../../../platform/display/Sprite";
 import { Button } from "../../../platform/ui/Button";
@@ -38,8 +39,12 @@ export const FUNC_BTN_SIZE = 76;
 /** The toggle's arrow points the way its press moves the bar: away while extended, back while folded. */
 export const FOLD_SKIN = "ui/mainInterface/btn_back.png";
 export const EXTEND_SKIN = "ui/mainInterface/btn_add.png";
-const GAP = 10;
-const PER_ROW = 8;
+/** The bar's grid: a button every 100 px, the first row at (600, 100), each further row 100 px above. */
+const PITCH = 100;
+const FIRST_X = 600;
+const FIRST_Y = 100;
+/** Buttons a row: 7, or 13 with the large-screen layout. */
+const perRow = (): number => (Browser.isLargeScreenAdpate() ? 13 : 7);
 
 /** One function's button with its red dot. */
 export interface FunctionButton {
@@ -65,7 +70,8 @@ export class MainControl {
     // gained items fly to the bag button only once it exists
     const effects = GameUIManager.instance.uiEftAniController;
     if (effects) effects.interfaceUICreated = true;
-    this.root.size(PER_ROW * (FUNC_BTN_SIZE + GAP), FUNC_BTN_SIZE);
+    // the root spans the first two rows; rows above the second stand at negative y
+    this.root.size(FIRST_X + PITCH, FIRST_Y + FUNC_BTN_SIZE);
     const groups = RED_GROUPS();
     for (const fn of mainBarFunctions()) {
       const button = new Button("ui/mainInterface/funcbtn.png", fn.functionname);
@@ -90,7 +96,7 @@ export class MainControl {
     this.foldBtn.name = "fold";
     this.foldBtn.size(40, FUNC_BTN_SIZE);
     this.foldBtn.stateNum = 1;
-    this.foldBtn.pos(this.root.width + 4, 0);
+    this.foldBtn.pos(this.root.width + 4, FIRST_Y);
     this.foldBtn.on(Event.CLICK, this, this.toggleFold);
     this.root.addChild(this.foldBtn);
     EventManager.instance.addEvent(GameEvent.NewFunction, this, this.refresh);
@@ -99,15 +105,15 @@ export class MainControl {
 
   /** Shows the open functions' buttons from the right edge leftwards, in table order; a full row goes on above. */
   refresh(): void {
+    const n = perRow();
     let slot = 0;
     for (const b of this.buttons) {
       const open = GameFunction.IsOpen(b.funcId);
       b.button.visible = open && this._extended;
       if (!open) continue;
-      const row = Math.floor(slot / PER_ROW);
-      const column = slot % PER_ROW;
-      const x = this.root.width - (column + 1) * (FUNC_BTN_SIZE + GAP) + GAP;
-      b.extend.initPos(row, column, x, -row * (FUNC_BTN_SIZE + GAP), PER_ROW);
+      const row = Math.floor(slot / n);
+      const column = slot % n;
+      b.extend.initPos(row, column, FIRST_X - PITCH * column, FIRST_Y - PITCH * row, n);
       slot++;
     }
   }

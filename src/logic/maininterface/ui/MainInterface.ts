@@ -16,7 +16,7 @@ import { ACTIVITY_LABEL_SIZE, MainActivityBar } from "./MainActivityBar";
 import { readableScale } from "./readable";
 import { AppConfig } from "../../../app/AppConfig";
 import { MainChat } from "./MainChat";
-import { FUNC_BTN_SIZE, MainControl } from "./MainControl";
+import { MainControl } from "./MainControl";
 import { MAP_LABEL_SIZE, MAP_REACH_LEFT, MainMap } from "./MainMap";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 
@@ -136,7 +136,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
 
   private layoutParts(): void {
     const c = this.control;
-    if (c) c.root.pos(this.width - c.root.width - 60, this.height - FUNC_BTN_SIZE - CONTROL_BOTTOM);
+    if (c) c.root.pos(this.width - c.root.width - 60, this.height - c.root.height - CONTROL_BOTTOM);
     const chat = this.chat;
     if (chat) chat.root.pos(CHAT_POS.x, this.height - chat.root.height - CHAT_POS.bottom);
     // the small-lettered parts grow on a small screen until their labels can be read
