@@ -133,10 +133,10 @@ describe("GameFunction open checks", () => {
 
   it.each([
     ["an unknown id", 39, "敬请期待"],
-    ["the ordinary tip", GameFunction.Func_Skill, "1角色筑基10级后开放"],
+    ["the ordinary tip", GameFunction.Func_Skill, "1角色筑基10级后开放;"],
     ["riding: the special tip and its story node", GameFunction.Func_Ride, "S31207:通关西游之路第二章开放"],
     ["wing transformation: the special tip without a node", GameFunction.Func_WingHuanxing, "S31208:"],
-    ["first charge while its page is open: the ordinary tip", GameFunction.Func_YY_FirstCharge, "首充后开放"],
+    ["first charge while its page is open: the ordinary tip", GameFunction.Func_YY_FirstCharge, "首充后开放;"],
     ["a row of level 999", GameFunction.Func_Team, "敬请期待"],
   ])("checkOpen of a closed function shows %s", (_what, id, tip) => {
     expect(GameFunction.checkOpen(id)).toBe(false);
@@ -150,7 +150,7 @@ describe("GameFunction open checks", () => {
     GameFunction.checkOpen(GameFunction.Func_YY_SevenRank);
     player.roles = 1;
     GameFunction.checkOpen(GameFunction.Func_YY_SevenRank);
-    expect(tips).toEqual(["S31209:", "敬请期待", "2角色筑基1级后开放"]);
+    expect(tips).toEqual(["S31209:", "敬请期待", "2角色筑基1级后开放;"]);
   });
 
   it("checkOpen without the tip shows nothing", () => {
@@ -189,8 +189,8 @@ describe("GameFunction records and announcements", () => {
   });
 
   it.each([
-    ["first charge and a story node: the first cut before 后, then 并且", GameFunction.Func_Pet, false, "首充并且通关西游之路第一章后开放"],
-    ["four conditions", GameFunction.Func_Friend, false, "首充并且3角色筑基1级并且创角第2天并且通关西游之路第一章后开放"],
+    ["first charge and a story node: the first cut before 后, then 并且", GameFunction.Func_Pet, false, "首充并且通关西游之路第一章后开放;"],
+    ["four conditions", GameFunction.Func_Friend, false, "首充并且3角色筑基1级并且创角第2天并且通关西游之路第一章后开放;"],
     ["no condition", GameFunction.Func_Shop, false, ""],
     ["an unknown id", 39, false, "敬请期待"],
     ["a special tip of another function", GameFunction.Func_Shop, true, ""],
@@ -298,7 +298,7 @@ describe("GameFunction prompts and opening", () => {
     const opener = vi.fn();
     GameFunction.registerOpener(GameFunction.Func_Skill, opener);
     expect(GameFunction.Open(GameFunction.Func_Skill)).toBe(false);
-    expect([opener.mock.calls.length, tips]).toEqual([0, ["1角色筑基10级后开放"]]);
+    expect([opener.mock.calls.length, tips]).toEqual([0, ["1角色筑基10级后开放;"]]);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(GameFunction.Open(1500)).toBe(false);
     expect(warn).toHaveBeenCalled();
@@ -311,6 +311,6 @@ describe("GameFunction prompts and opening", () => {
     expect(GameFunction.OpenByPlayer(GameFunction.Func_Skill)).toBe(false);
     GameFunction.openFunction(GameFunction.Func_Skill);
     expect(GameFunction.OpenByPlayer(GameFunction.Func_Skill, 2)).toBe(true);
-    expect([opener.mock.calls, tips]).toEqual([[[2, undefined]], ["敬请期待", "1角色筑基10级后开放"]]);
+    expect([opener.mock.calls, tips]).toEqual([[[2, undefined]], ["敬请期待", "1角色筑基10级后开放;"]]);
   });
 });

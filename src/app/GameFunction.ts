@@ -312,12 +312,12 @@ export class GameFunction {
       return "";
     }
     if (r.needRole === "5,999") return STAY_TUNED;
-    // the tip is one sentence, shown alone or with words after it: no list separator at its end
+    // every condition ends with ";"; only the last one is shown whole
     const conditions: string[] = [];
-    if (r.needFirstCharge > 0) conditions.push("首充后开放");
-    if (r.needRole) conditions.push(RoleStage.toRoleNumStageLevelString(r.needRole) + "后开放");
-    if (r.needServerDay > 0) conditions.push("创角第" + r.needServerDay + "天后开放");
-    if (r.needTuiTuID > 0) conditions.push("通关西游之路" + GameFunction.chapterName(r.needTuiTuID) + "后开放");
+    if (r.needFirstCharge > 0) conditions.push("首充后开放;");
+    if (r.needRole) conditions.push(RoleStage.toRoleNumStageLevelString(r.needRole) + "后开放;");
+    if (r.needServerDay > 0) conditions.push("创角第" + r.needServerDay + "天后开放;");
+    if (r.needTuiTuID > 0) conditions.push("通关西游之路" + GameFunction.chapterName(r.needTuiTuID) + "后开放;");
     return conditions.map((c, i) => (i === conditions.length - 1 ? c : c.slice(0, c.indexOf("后") < 0 ? c.length : c.indexOf("后")) + "并且")).join("");
   }
 

@@ -297,6 +297,21 @@ describe("release", () => {
     );
     expect(entry("res/sk/yujian/yujian.png")).toBeNull();
   });
+
+  const SK_PICTURES: Record<string, string[]> = {
+    lingxiu: ["lingxiu.png"],
+    yujian: ["yujian.png", "yujian2.png"],
+    xiuluo: ["xiuluo.png", "xiuluo2.png"],
+    danqing: ["danqing.png"],
+    feiyu: ["feiyu.png", "feiyu2.png"],
+    jisi: ["jisi.png", "jisi2.png"],
+  };
+  it.each(Object.keys(SK_PICTURES))("with leader %s releases every picture of the other five models", (leader) => {
+    const all = Object.entries(SK_PICTURES).flatMap(([m, files]) => files.map((f) => `res/sk/${m}/${f}`));
+    for (const url of all) engine.held.add(url);
+    tool.releaseOtherMainRoleSKImage(leader);
+    expect(engine.released.sort()).toEqual(all.filter((u) => !u.startsWith(`res/sk/${leader}/`)).sort());
+  });
 });
 
 describe("memory check", () => {
