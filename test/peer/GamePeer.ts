@@ -1,7 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
-import { CLoginGsTest } from "../../src/protocol/generated/vorn.pb";
+import { CKeepAlive, CLoginGsTest, CNotifyDeviceInfo } from "../../src/protocol/generated/vorn.pb";
 import { type PeerFrame, frameOf, parseFrames } from "./frames";
 
 /** What the peer sends: a message (framed by the peer) or raw bytes, sent as they are. */
@@ -78,7 +78,13 @@ export class GamePeer {
    */
   route: ((login: CLoginGsTest) => GamePeer) | null = null;
 
+  /** Each connection's last device report, key by key. */
+  readonly deviceReports = new Map<PeerConnection, Record<string, string>>();
+
   private constructor(listen = true) {
+    // a server takes the keep-alive and the device report without a reply; a script set later takes their place
+    this.scripts.set(keyOf(CKeepAlive), () => undefined);
+    this.scripts.set(keyOf(CNotifyDeviceInfo), (f, c) => void this.deviceReports.set(c, Object.fromEntries((f.message as CNotifyDeviceInfo).info.map((u) => [u.key, u.value]))));
     if (!listen) {
       this.server = null;
       return;

@@ -127,6 +127,8 @@ describe("keep-alive", () => {
     await c2.nextFrame(CKeepAlive);
     await new Promise((r) => setTimeout(r, 30));
     expect(c2.framesOf(CKeepAlive)).toHaveLength(1);
+    // a server takes the keep-alive as it comes, without a "no script" line
+    expect(peer.unscripted.filter((f) => f.type === CKeepAlive.PROTOCOL_TYPE)).toEqual([]);
   });
 });
 

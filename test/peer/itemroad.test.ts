@@ -7,6 +7,7 @@ import { ItemManager } from "../../src/logic/item/ItemManager";
 import { PetAttr } from "../../src/logic/pet/data/PetAttr";
 import { PetManager } from "../../src/logic/pet/PetManager";
 import { CNotifyDeviceInfo } from "../../src/protocol/generated/vorn.pb";
+import { CReqRePlay } from "../../src/protocol/generated/vorn.pb.battle";
 import { CReceiveCrossGodBossAward } from "../../src/protocol/generated/vorn.pb.boss";
 import { CAppendItem, CDropItem, CItemOneButtionSynthesize, CItemSynthesize, CPackArrangement } from "../../src/protocol/generated/vorn.pb.item";
 import { CNpcService } from "../../src/protocol/generated/vorn.pb.npc";
@@ -107,10 +108,17 @@ describe("the pack's, the skills' and the foster page's requests, through the cl
     await world.until(() => !!pets.FindMyPetByID(2)!.getSkillById(220002), "the skills shifted");
     expect(foster.refusals).toEqual([]);
 
-    // the roads here leave the device report unanswered: the peer keeps each such frame and logs its type once
+    // the device report is taken as a server takes it, the last one kept; a request no road here answers (the
+    // replay) is kept with each such frame and its type logged once
+    const connection = client.peer.connections[0]!;
+    expect(Object.keys(client.peer.deviceReports.get(connection) ?? {})).toEqual(["TelcoOper", "ChId", "PlatType", "DeviId", "IMEI", "NetEnvir", "OsVer", "BrType"]);
     send(new CNotifyDeviceInfo());
-    await world.until(() => client.peer.unscripted.filter((f) => f.type === CNotifyDeviceInfo.PROTOCOL_TYPE).length === 2, "the second report");
-    expect(lines.filter((l) => l.includes("CNotifyDeviceInfo"))).toEqual([`peer: no script for CNotifyDeviceInfo (type ${CNotifyDeviceInfo.PROTOCOL_TYPE})`]);
+    send(new CReqRePlay());
+    send(new CReqRePlay());
+    await world.until(() => client.peer.unscripted.filter((f) => f.type === CReqRePlay.PROTOCOL_TYPE).length === 2, "the second replay request");
+    expect(client.peer.deviceReports.get(connection)).toEqual({});
+    expect(client.peer.unscripted.map((f) => f.type)).not.toContain(CNotifyDeviceInfo.PROTOCOL_TYPE);
+    expect(lines.filter((l) => l.includes("CReqRePlay") || l.includes("CNotifyDeviceInfo"))).toEqual([`peer: no script for CReqRePlay (type ${CReqRePlay.PROTOCOL_TYPE})`]);
   });
 });
 

@@ -233,7 +233,7 @@ describe("the loading bars", () => {
     expect(Entry._bottomLabel!.text).toBe(`正在加载游戏资源[${Math.floor(v * 100 + 1e-9)}%]`);
   });
 
-  it("the bars keep the same pace in time on a slow screen: one second at 10 frames fills as much as at 60", async () => {
+  it("the bars step once a frame, so they follow the host's frame rate: a second at 10 frames moves a sixth of one at 60", async () => {
     const filled: number[] = [];
     for (const ms of [1000 / 60, 100]) {
       await launch({ params: { quillanuid: "u9" } });
@@ -247,8 +247,42 @@ describe("the loading bars", () => {
       Entry.reset();
       timer.reset();
     }
-    expect(filled[0]).toBeCloseTo(0.6, 1);
-    expect(filled[1]).toBeCloseTo(filled[0]!, 1);
+    expect(filled[0]).toBeCloseTo(0.6, 5);
+    expect(filled[1]).toBeCloseTo(0.1, 5);
+  });
+
+  it("the bars, labels, ornaments and markers sit where the loading screen puts them", async () => {
+    await launch({ params: { quillanuid: "u9" } });
+    const place = (n: { centerX: number; centerY: number; width: number }) => [n.centerX, n.centerY, n.width];
+    expect([Entry._topLabel, Entry._loadbarTop, Entry._bottomLabel, Entry._loadbarBottom].map((n) => place(n!))).toEqual([
+      [0, 110, 550],
+      [0, 140, 550],
+      [0, 200, 550],
+      [0, 230, 550],
+    ]);
+    for (const l of [Entry._topLabel!, Entry._bottomLabel!]) expect([l.font, l.fontSize, l.parent]).toEqual(["huakang", 18, Entry._logo]);
+    expect(Entry._topLabel!.text).toBe("首次加载时间稍长，请耐心等待...");
+    for (const [bar, ornament] of [[Entry._loadbarTop!, "ui/minilaunch/xiushishang.png"], [Entry._loadbarBottom!, "ui/minilaunch/xiushidi.png"]] as const) {
+      expect([bar.skin, bar.sizeGrid]).toEqual(["ui/minilaunch/loadpro.png", "10,15,15,10"]);
+      const ends = bar.children.filter((c): c is Image => c instanceof Image && c.skin === ornament);
+      expect(ends.map((o) => [o.x, o.scaleX])).toEqual([[28, -1], [522, 1]]);
+    }
+    const light = Entry._topLight!;
+    expect([light.skin, light.width, light.parent, light.x, light.y]).toEqual(["ui/minilaunch/light.png", 33, Entry._loadbarTop, 520 * Entry._loadbarTop!.value + 20.5, Entry._loadbarTop!.height / 2 - 2]);
+  });
+
+  it.each([
+    [0.29, 29],
+    [0.555, 55],
+    [0.999, 99],
+    [1, 100],
+  ])("a bottom bar at %s reads %s per cent: the whole percentage, never rounded up", async (value, shown) => {
+    await launch({ params: { quillanuid: "u9" } });
+    Entry.setLoadState(1, value);
+    Entry.setLoadState(1, 0);
+    expect(Entry._bottomLabel!.text).toBe(`正在加载游戏资源[${shown}%]`);
+    frames(1);
+    expect(Entry._bottomLabel!.text).toBe(`正在加载游戏资源[${shown}%]`);
   });
 
   it.each([

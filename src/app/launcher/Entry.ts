@@ -56,9 +56,6 @@ const VERSION_LIST_ATTEMPTS = 3;
 /** A bar value as the whole percentage the label shows; the bars move in float steps, so 0.29 must read 29. */
 const percent = (v: number) => Math.floor(100 * v + 1e-9);
 
-/** One frame of a 60 fps screen, the pace the loading bars were drawn for. */
-const FRAME_MS = 1000 / 60;
-
 /**
  * The launcher: fits the view, starts the host managers, brings in the resource version list, shows the
  * launch picture with its two bars, brings in the two code modules and hands over to `Main`. Afterwards it
@@ -81,8 +78,6 @@ export class Entry {
   static _bottomLight: Image | null = null;
   static _loadState = 0;
   static _loadTargetArr: [number, number] = [0, 0];
-  /** Wall clock of the previous bar step; NaN before the first. */
-  static _loadUpdateAt = Number.NaN;
   static _spinner: Image | null = null;
 
   static instance: Entry | null = null;
@@ -400,13 +395,9 @@ export class Entry {
       return;
     }
     const bottom = Entry._loadbarBottom!;
-    // the bars creep at their pace of a 60 fps screen whatever the frame rate, so a slow screen is not
-    // left showing a bar far behind the loading it reports
-    const now = Browser.now();
-    const frames = Number.isNaN(Entry._loadUpdateAt) ? 1 : Math.min(30, Math.max(1, (now - Entry._loadUpdateAt) / FRAME_MS));
-    Entry._loadUpdateAt = now;
-    if (top.value <= Entry._loadTargetArr[0]) top.value = Math.min(top.value + 0.001 * frames, Math.max(top.value + 0.001, Entry._loadTargetArr[0]));
-    if (bottom.value <= Entry._loadTargetArr[1]) bottom.value = Math.min(bottom.value + 0.01 * frames, Math.max(bottom.value + 0.01, Entry._loadTargetArr[1]));
+    // one step a frame: the bars keep the host's frame rate, and each report snaps them to the last target
+    if (top.value <= Entry._loadTargetArr[0]) top.value += 0.001;
+    if (bottom.value <= Entry._loadTargetArr[1]) bottom.value += 0.01;
     Entry.followLights();
     const text = LOAD_STAGE_TEXTS[Entry._loadState];
     if (text !== undefined && Entry._bottomLabel) Entry._bottomLabel.text = text + "[" + percent(bottom.value) + "%]";
@@ -457,7 +448,6 @@ export class Entry {
     Entry._loadbarTop = Entry._loadbarBottom = null;
     Entry._loadState = 0;
     Entry._loadTargetArr = [0, 0];
-    Entry._loadUpdateAt = Number.NaN;
     Entry.instance = null;
     Entry._codeByHost = false;
   }

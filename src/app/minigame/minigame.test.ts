@@ -153,6 +153,13 @@ describe("start on each host", () => {
     expect(logs).toEqual(["false判断下true"]);
   });
 
+  it("on a desktop every manager stays idle and OPPO's flag line is still the one log line", () => {
+    initAll();
+    expect(Object.values(adapters).map((a) => a.inits)).toEqual([0, 0, 0, 0]);
+    expect([ResUrl.basePath, LaunchDisplay.retinaCanvas]).toEqual(["", false]);
+    expect(logs).toEqual(["false判断下false"]);
+  });
+
   it.each<[Host, "vivo" | "xiaomi" | "oppo"]>([
     ["vivo", "vivo"],
     ["xiaomi", "xiaomi"],

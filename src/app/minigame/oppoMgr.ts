@@ -21,8 +21,7 @@ export class oppoMgr extends MiniGameMgr {
 
   override init(): void {
     if (this._inited) return;
-    // the host flags only say something on a mini-game host; elsewhere the line is noise
-    if (Browser.onMiniGame) Log.info(String(Browser.onOPPOMiniGame) + "判断下" + String(Browser.onMiniGame));
+    Log.info(String(Browser.onOPPOMiniGame) + "判断下" + String(Browser.onMiniGame));
     super.init();
   }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Browser } from "../core/Browser";
 import { Handler } from "../core/Handler";
+import { FakePage } from "../page/FakePage";
 import { Texture } from "../resource/Texture";
 import { Texture2D } from "../resource/Texture2D";
 import { Graphics } from "./Graphics";
@@ -27,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Graphics.imageLoader = null;
-  delete (globalThis as { wkbridge?: unknown }).wkbridge;
+  Browser.reset();
 });
 
 const kinds = (g: Graphics) => g.cmds.map((c) => (c.kind === "placeholder" ? `placeholder:${c.label}` : c.kind));
@@ -74,7 +76,7 @@ describe("Graphics.loadImage", () => {
   });
 
   it("in the web-view iOS shell an uncached picture is neither loaded nor drawn; a cached one is", () => {
-    (globalThis as { wkbridge?: unknown }).wkbridge = {};
+    Browser.detect(new FakePage({ userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile", globals: ["wkbridge"] }));
     loader.cache.set("cached.png", new Texture({ width: 4, height: 4 }));
     const g = new Graphics();
     const done = vi.fn();

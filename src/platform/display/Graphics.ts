@@ -1,3 +1,4 @@
+import { Browser } from "../core/Browser";
 import { Log } from "../core/Log";
 import type { Handler } from "../core/Handler";
 import type { Texture } from "../resource/Texture";
@@ -158,7 +159,8 @@ export class Graphics {
       complete?.runWith(cached);
       return;
     }
-    if ((globalThis as { wkbridge?: unknown }).wkbridge != null) return;
+    // the web-view iOS shell draws frames only from loaded atlases, never fetching one as a single file
+    if (Browser.onWKBridge) return;
     const generation = this._generation;
     loader.loadImage(url, (texture) => {
       // Cleared or destroyed meanwhile: the picture is no longer wanted here.

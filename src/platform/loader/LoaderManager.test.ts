@@ -126,8 +126,6 @@ function setHost(h: { android?: boolean; ios?: boolean; miniGame?: boolean; shel
   Browser.onIOS = !!h.ios;
   Browser.onMiniGame = !!h.miniGame;
   Browser.onWKBridge = !!h.shell;
-  if (h.shell) (globalThis as Record<string, unknown>).wkbridge = {};
-  else delete (globalThis as Record<string, unknown>).wkbridge;
 }
 
 /** Lets real I/O happen while the manual timer's zero-delay retries run. */

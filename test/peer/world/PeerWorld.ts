@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { CKeepAlive, CNotifyDeviceInfo, CRequestRandomName, CServerNames, SGiveName, SServerNames } from "../../../src/protocol/generated/vorn.pb";
+import { CRequestRandomName, CServerNames, SGiveName, SServerNames } from "../../../src/protocol/generated/vorn.pb";
 import type { PeerFrame } from "../frames";
 import { GamePeer, type PeerConnection } from "../GamePeer";
 import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from "../httpPeer";
@@ -173,7 +173,9 @@ export class PeerWorld {
 
   readonly road: LoginRoad;
   /** Each connection's last device report, key by key. */
-  readonly deviceReports = new Map<PeerConnection, Record<string, string>>();
+  get deviceReports(): ReadonlyMap<PeerConnection, Record<string, string>> {
+    return this.game.deviceReports;
+  }
   readonly pets: PetRoad;
   /** The growth answers: particle skills, formations, rides, wings, decorations and drugs. */
   readonly growth: GrowthRoad;
@@ -433,9 +435,6 @@ export class PeerWorld {
     // every downloaded replay may be played
     game.on(CReqRePlay, (f) => Object.assign(new SReqRePlay(), { candoit: 1, battlecameraurl: (f.message as CReqRePlay).battlecameraurl }));
     game.on(CServerNames, () => this.serverNames()).on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex));
-    // a server takes the keep-alive and the device report without a reply; it keeps each connection's last report
-    game.on(CKeepAlive, () => undefined);
-    game.on(CNotifyDeviceInfo, (f, c) => void this.deviceReports.set(c, Object.fromEntries((f.message as CNotifyDeviceInfo).info.map((u) => [u.key, u.value]))));
   }
 
   /**
