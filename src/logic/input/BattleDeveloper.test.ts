@@ -77,6 +77,9 @@ describe("the developer battle mode", () => {
     expect(targets(dev.createZhuShenMagicScript(20))).toEqual([[2400060, -1, [7]]]);
     const lian = dev.createLianZhuMagicScript(3);
     expect([lian.execute.operationtype, lian.execute.operationid, lian.subresultlist.length, lian.subresultlist[0]!.resultlist]).toEqual([2, 541800, 12, []]);
+    // sub-skill and start time come before the attacker and the target
+    const doJie = dev.createDoJieMagicScript(5, 7, 1, 16);
+    expect([doJie.execute.attackerid, targets(doJie), data(doJie.subresultlist[0]!.resultlist[0]!)]).toEqual([1, [[5, 7, [16]]], [16, [[10, 0]]]]);
   });
 
   it("queues a run-away for every unit of the command queue, and summons with their new pets", () => {

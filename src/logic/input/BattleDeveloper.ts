@@ -149,41 +149,75 @@ export class BattleDeveloper {
   }
 
   createWuXingShenLeiMagicScript(attacker: number): NewResultItem {
-    const targets = attacker < 15 ? [18, 16, 21, 22, 19] : [1, 7, 5, 9, 3];
-    return this.magicItem(attacker, [sub(2500060, -1, targets.map((t) => this.createMagic(t, 0, true, false, false, 0)))]);
+    return this.magicItem(attacker, [this.createWuXingShenLeiSubSkillScript(2500060, -1, attacker < 15 ? 15 : 1)]);
   }
 
   createZhenDangBoMagicScript(attacker: number): NewResultItem {
     const steps: [number, number, number][] = [[1130039, 0, 0], [1130040, -1, 15], [1130041, 0, 16], [1130042, 0, 17], [1130043, 0, 18], [1130044, 0, 19], [1130045, -1, 0]];
-    return this.magicItem(attacker, steps.map(([id, at, t]) => sub(id, at, [this.createMagic(t, 0, true, false, true, 0)])));
+    return this.magicItem(attacker, steps.map(([id, at, t]) => this.createZhenDangBoSubSkillScript(id, at, t)));
   }
 
   createXueNuDaJiMagicScript(attacker: number): NewResultItem {
-    return this.magicItem(attacker, [1100010, 1100011, 1100012, 1100013].map((id) => sub(id, -1, [this.createMagic(randomEnemy(attacker), 0, true, false, false, 0)])));
+    return this.magicItem(attacker, [1100010, 1100011, 1100012, 1100013].map((id) => this.createXueNuDaJiSubSkillScript(id, -1, randomEnemy(attacker))));
   }
 
   createLiYanFengBaoMagicScript(attacker: number): NewResultItem {
-    const first = attacker <= 14 ? 15 : 1;
-    return this.magicItem(attacker, [sub(2300060, 0, Array.from({ length: 10 }, (_, i) => this.createMagic(first + i, 0, true, false, false, 0)))]);
+    return this.magicItem(attacker, [this.createLiYanFengBaoSubSkillScript(2300060, 0, attacker)]);
   }
 
   createJuJiMagicScript(attacker: number): NewResultItem {
-    return this.magicItem(attacker, [sub(1400012, -1, [this.createMagic(15, 0, true, false, false, 0)])]);
+    return this.magicItem(attacker, [this.createJuJiSubSkillScript(1400012, -1, 15)]);
   }
 
   createZhuShenMagicScript(attacker: number): NewResultItem {
-    return this.magicItem(attacker, [sub(2400060, -1, [this.createMagic(randomEnemy(attacker), 0, true, false, false, 0)])]);
+    return this.magicItem(attacker, [this.createZhuShenSubSkillScript(2400060, -1, randomEnemy(attacker))]);
   }
 
   createLianZhuMagicScript(attacker: number): NewResultItem {
     const target = randomEnemy(attacker);
     const subs = [sub(5418000, 0, [])];
-    for (let id = 5418001; id <= 5418011; id++) subs.push(sub(id, 0, [this.createMagic(target, 0, true, false, false, 0)]));
+    for (let id = 5418001; id <= 5418011; id++) subs.push(this.createLianZhuSubSkillScript(id, 0, target));
     return this.magicItem(attacker, subs, 541800);
   }
 
-  createDoJieMagicScript(attacker: number, subSkill: number, startTime: number, target: number): NewResultItem {
+  createDoJieMagicScript(subSkill: number, startTime: number, attacker: number, target: number): NewResultItem {
     return this.magicItem(attacker, [sub(subSkill, startTime, [this.createMagic(target, 0, false, false, false, 0)])]);
+  }
+
+  /** Five places of the side `target` stands on (1 to 14 or 15 and up). */
+  createWuXingShenLeiSubSkillScript(subSkill: number, startTime: number, target: number): NewSubResultItem {
+    const places = target < 15 ? [1, 7, 5, 9, 3] : [18, 16, 21, 22, 19];
+    return sub(subSkill, startTime, places.map((t) => this.createMagic(t, 0, true, false, false, 0)));
+  }
+
+  createZhenDangBoSubSkillScript(subSkill: number, startTime: number, target: number): NewSubResultItem {
+    return sub(subSkill, startTime, [this.createMagic(target, 0, true, false, true, 0)]);
+  }
+
+  createXueNuDaJiSubSkillScript(subSkill: number, startTime: number, target: number): NewSubResultItem {
+    return this.struck(subSkill, startTime, target);
+  }
+
+  createJuJiSubSkillScript(subSkill: number, startTime: number, target: number): NewSubResultItem {
+    return this.struck(subSkill, startTime, target);
+  }
+
+  createZhuShenSubSkillScript(subSkill: number, startTime: number, target: number): NewSubResultItem {
+    return this.struck(subSkill, startTime, target);
+  }
+
+  createLianZhuSubSkillScript(subSkill: number, startTime: number, target: number): NewSubResultItem {
+    return this.struck(subSkill, startTime, target);
+  }
+
+  /** The other side's first ten places: 15 to 24 for an attacker up to 14, else 1 to 10. */
+  createLiYanFengBaoSubSkillScript(subSkill: number, startTime: number, attacker: number): NewSubResultItem {
+    const first = attacker <= 14 ? 15 : 1;
+    return sub(subSkill, startTime, Array.from({ length: 10 }, (_, i) => this.createMagic(first + i, 0, true, false, false, 0)));
+  }
+
+  private struck(subSkill: number, startTime: number, target: number): NewSubResultItem {
+    return sub(subSkill, startTime, [this.createMagic(target, 0, true, false, false, 0)]);
   }
 
   /** A struck target: hit and HP change (plus death and fly-out when asked), 100 HP off, and the second strike. */

@@ -149,6 +149,7 @@ describe("blocked click target", () => {
     ["a walkable point stays", [], [55, 55], [5, 5], [55, 55]],
     ["straight right of the player (same y): the vertical step is up", ["9,5"], [95, 55], [15, 55], [95, 45]],
     ["straight right, up blocked too: one step left", ["9,5", "9,4"], [95, 55], [15, 55], [85, 55]],
+    ["straight below the player (same x): the horizontal step is left", ["5,9", "5,8"], [55, 95], [55, 15], [45, 95]],
     ["left of and above the player: steps go right and down", ["2,2", "2,3"], [25, 25], [85, 85], [35, 25]],
     ["less than one cell away (n < 1) is not searched", ["1,0"], [15, 5], [8, 5], [15, 5]],
     ["a candidate closer than a cell to the player is skipped", ["2,0"], [25, 5], [9, 5], [25, 5]],

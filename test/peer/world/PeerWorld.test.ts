@@ -14,7 +14,7 @@ import type { SkillManager } from "../../../src/logic/skill/SkillManager";
 import { ActorManager } from "../../../src/logic/scene/ActorManager";
 import { NodeSocket } from "../../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../../src/platform/net/SocketProvider";
-import { CCreateRole, CEnterWorld, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRoleList, CServerInfo, CServerNames } from "../../../src/protocol/generated/vorn.pb";
+import { CCreateRole, CEnterWorld, CKeepAlive, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRoleList, CServerInfo, CServerNames } from "../../../src/protocol/generated/vorn.pb";
 import { CWuXingInfo } from "../../../src/protocol/generated/vorn.pb.formation";
 import { CReqGoto } from "../../../src/protocol/generated/vorn.pb.move";
 import { CNpcService } from "../../../src/protocol/generated/vorn.pb.npc";
@@ -210,7 +210,10 @@ describe("the peer world on fixed ports", () => {
     expect((world.game.connections[1]!.login as CLoginGsTest).identity).toBe(ACCOUNT);
     expect(world.frames().filter((f) => f.message === null)).toEqual([]);
     // the keep-alive and the device report are taken as a server takes them, without a "no script" line
+    NetworkManager.instance.Send(Object.assign(new CKeepAlive(), { code: 1 }));
+    await client.until(() => world.frames().some((f) => f.connection === 1 && f.type === CKeepAlive.PROTOCOL_TYPE), "the keep-alive");
     expect(world.game.unscripted.map((f) => f.type)).not.toContain(CNotifyDeviceInfo.PROTOCOL_TYPE);
+    expect(world.game.unscripted.map((f) => f.type)).not.toContain(CKeepAlive.PROTOCOL_TYPE);
     expect(Object.keys(world.deviceReports.get(world.game.connections[1]!) ?? {})).toEqual(["TelcoOper", "ChId", "PlatType", "DeviId", "IMEI", "NetEnvir", "OsVer", "BrType"]);
     expect(client.app.getCurrentStateName()).toBe("GameScene");
   });
