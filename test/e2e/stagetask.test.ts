@@ -8,7 +8,7 @@ import { launchBrowser, baseUrl } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, stillTarget } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
-type StageView = { roleid: number; stage: number; slots: Array<Rect | null>; curStage: string; title: string; quest: string; tip: string; button: { label: string; disabled: boolean; rect: Rect | null } | null; preview: Rect | null };
+type StageView = { roleid: number; stage: number; slots: Array<Rect | null>; dots: boolean[]; curStage: string; title: string; quest: string; tip: string; button: { label: string; disabled: boolean; rect: Rect | null } | null; preview: Rect | null };
 
 const WAIT = { timeout: 30_000, interval: 100 };
 const LONG = 150_000;
@@ -66,6 +66,8 @@ describe("the stage task dialogs against the peer world", () => {
     await clickRect(await stillTarget(async () => (await tracker())[0]?.rect ?? null, WAIT, "the tracker's first entry"));
     await expect.poll(() => isOpen("ID_Task_Stage"), { ...WAIT, message: "the stage task dialog" }).toBe(true);
     await expect.poll(view, WAIT).toMatchObject({ roleid: DONE, curStage: "筑基", title: "进阶属性", quest: "进阶·金丹", tip: "", button: { label: "完成", disabled: false } });
+    // the heads of the characters whose level reaches their next stage carry a dot
+    await expect.poll(async () => (await view())?.dots.slice(0, 4), WAIT).toEqual([false, true, true, false]);
     await shot("stagetask-1-done");
   }, LONG);
 

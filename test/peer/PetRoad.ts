@@ -62,7 +62,7 @@ export const PET_WINDOW_TIPS = {
 } as const;
 
 /** The pet errors the peer answers with (the client names their tips). */
-export const PET_ERROR = { NAME_TOO_LONG: -7, NAME_TOO_SHORT: -8, NAME_INVALID: -9, FIGHTING_NOT_FREED: -11 } as const;
+export const PET_ERROR = { KEY_NOT_FOUND: -2, NAME_TOO_LONG: -7, NAME_TOO_SHORT: -8, NAME_INVALID: -9, FIGHTING_NOT_FREED: -11 } as const;
 
 /** The player guide's two starter pets, of which the account is given one. */
 export const STARTER_PETS = [600100, 600101] as const;
@@ -268,7 +268,10 @@ export class PetRoad implements WorldPart {
         continue;
       }
       const i = this.pets.findIndex((p) => p.key === key);
-      if (i < 0) continue;
+      if (i < 0) {
+        out.push(Object.assign(new SPetError(), { peterror: PET_ERROR.KEY_NOT_FOUND }));
+        continue;
+      }
       this.pets.splice(i, 1);
       out.push(Object.assign(new SRemovePetFromCol(), { petkey: key, columnid: 1 }));
     }

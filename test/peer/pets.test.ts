@@ -56,14 +56,14 @@ it("enters the world with the peer's pets and follows its answers to the pet req
   expect(pets.requests.map((r) => r.type)).toEqual(["CSetFightPet", "CPetFightColumnUnlock", "CPetFightPosExchange", "CPetAddPoint", "CModPetName", "CFreePet1"]);
 });
 
-it("refuses a long, empty or blank name and a fighting pet's release with the pet errors the client shows", async () => {
+it("refuses a long, empty or blank name, a fighting pet's release and a pet not held with the pet errors the client shows", async () => {
   const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 })] });
   const pets = new PetRoad(peer);
   road.worldParts.push(pets);
   await client.enterGame(() =>
     loadTables({
       "message.CMessageTip": [{ id: 142995, type: "1", msg: "名字太长" }],
-      "message.CStringRes": [{ id: 1074, msg: "名字为空" }, { id: 1075, msg: "名字不合法" }, { id: 1077, msg: "参战不能放生" }],
+      "message.CStringRes": [{ id: 1072, msg: "没有这只宠物" }, { id: 1074, msg: "名字为空" }, { id: 1075, msg: "名字不合法" }, { id: 1077, msg: "参战不能放生" }],
     }),
   );
   const mgr = PetManager.instance;
@@ -73,8 +73,9 @@ it("refuses a long, empty or blank name and a fighting pet's release with the pe
   const send = (m: Parameters<typeof NetworkManager.instance.Send>[0]) => NetworkManager.instance.Send(m);
   for (const petname of ["一二三四五六七", "", "  "]) send(Object.assign(new CModPetName(), { petkey: 3, petname }));
   send(Object.assign(new CFreePet1(), { petkeys: [1] }));
-  await world.until(() => tips.length === 4, "four refusals");
-  expect([tips, mgr.FindMyPetByID(3)!.name, mgr.GetPetNum(), pets.pets.find((p) => p.key === 3)!.name]).toEqual([["名字太长", "名字为空", "名字不合法", "参战不能放生"], "青鸾", 4, "青鸾"]);
+  send(Object.assign(new CFreePet1(), { petkeys: [99] }));
+  await world.until(() => tips.length === 5, "five refusals");
+  expect([tips, mgr.FindMyPetByID(3)!.name, mgr.GetPetNum(), pets.pets.find((p) => p.key === 3)!.name]).toEqual([["名字太长", "名字为空", "名字不合法", "参战不能放生", "没有这只宠物"], "青鸾", 4, "青鸾"]);
 });
 
 it("gives the guide's starter pet once: a full pack is refused, another pet id and a second ask get nothing", async () => {

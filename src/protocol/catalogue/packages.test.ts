@@ -145,9 +145,9 @@ describe("byte examples", () => {
     { name: "CSearchBlackRole sends the id 1234 as text", make: () => set(new pingbi.CSearchBlackRole(), { roleid: "1234" }), hex: "04 31 32 33 34" },
     { name: "CRemoveBlackRole sends the id 1234 as int64", make: () => set(new pingbi.CRemoveBlackRole(), { roleid: 1234 }), hex: "00 00 00 00 00 00 04 d2" },
     {
-      name: "STransChatMessage2Client: an empty ornament map is the 00 after the message",
-      make: () => set(new talk.STransChatMessage2Client(), { roleid: 1, messagetype: 17, message: "hi" }),
-      hex: h(z(7), "01", "00", z(8), "00", "00 00 00 11", "02 68 69", "00", z(12)),
+      name: "STransChatMessage2Client: shape before title, an empty ornament map is the 00 after the message",
+      make: () => set(new talk.STransChatMessage2Client(), { roleid: 1, shapeid: 2, titleid: 3, messagetype: 17, message: "hi", ishistory: 1 }),
+      hex: h(z(7), "01", "00", "00 00 00 02", "00 00 00 03", "00", "00 00 00 11", "02 68 69", "00", z(4), "00 00 00 01", z(4)),
     },
     // pets
     { name: "CFreePet1 with one key", make: () => set(new pet.CFreePet1(), { petkeys: [7] }), hex: "01 00 00 00 07" },

@@ -6,6 +6,7 @@ import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { ActorDetail } from "../../../protocol/generated/vorn.pb";
 import { HeadCellData } from "../../../ui/uicell/HeadCellData";
+import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { eRoleAttr } from "./eRoleAttr";
 import { type PointSchemes, readPointSchemes } from "./PointSchemes";
@@ -95,6 +96,7 @@ export class RoleData {
     this.m_skillManager.setOwner(this.m_roleid, this.m_school);
     this.m_equipManager.setOwner(this.m_roleid, this.m_school);
     this.m_equipManager.initEquip(detail.equipmentinfo);
+    this.matchStageUpRed();
   }
 
   getShape(): number {
@@ -105,7 +107,7 @@ export class RoleData {
     return this._level;
   }
 
-  /** Overall level; the skill and equipment managers re-match and the task feature hears of it. */
+  /** Overall level; the skill and equipment managers re-match, the task feature and the level red points hear of it. */
   set m_level(level: number) {
     if (level === this._level) return;
     this._level = level;
@@ -113,6 +115,7 @@ export class RoleData {
     this.m_skillManager.matchLevel(level);
     this.m_equipManager.matchLevel(level);
     services.get(TaskService).onRoleLevelChanged(this.m_roleid, level);
+    RedManager.instance.onNumberChanged(this.m_roleid, RedConditionNumber.RoleLevel, level);
   }
 
   get m_level(): number {
@@ -130,6 +133,20 @@ export class RoleData {
     this.m_skillManager.matchLevel(this._level);
     this.m_equipManager.matchLevel(this._level);
     if (!RoleStage.isMaxStage(stage + 1)) services.get(TaskService).addUnAcceptStageUpTask(this.m_roleid, RoleStage.getUpStageLevel(stage));
+    this.matchStageUpRed();
+  }
+
+  /** Below the top stage the character's stage-up dot lights once its level reaches what the next stage needs. */
+  private matchStageUpRed(): void {
+    const red = RedManager.instance;
+    const id = this.m_roleid;
+    if (RoleStage.isMaxStage(this._stage + 1)) {
+      red.removeTarget(RedManager.Role_StageUp, id, id);
+      return;
+    }
+    red.addTarget(RedManager.Role_StageUp, id, id, [new RedConditionNumber(RedConditionNumber.RoleLevel, RoleStage.getUpStageLevel(this._stage))]);
+    // the character may not be among the account's yet, where the target's own check looks for its level
+    red.onNumberChanged(id, RedConditionNumber.RoleLevel, this._level);
   }
 
   get m_stage(): number {

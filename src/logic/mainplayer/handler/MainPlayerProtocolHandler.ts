@@ -20,7 +20,6 @@ import { readPointSchemes } from "../data/PointSchemes";
 import { SFightCapacity } from "../../../protocol/generated/vorn.pb.fightcapacity";
 import { SReqFushiNum } from "../../../protocol/generated/vorn.pb.fushi";
 import { SRefreshCurrency } from "../../../protocol/generated/vorn.pb.item";
-import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -203,7 +202,6 @@ export class MainPlayerProtocolHandler {
     if (pool) MainPlayer.getInstance().updateExpPool(pool.value);
     EventManager.instance.fire(GameEvent.RoleAttrChanged, message.actorid);
     if (role.getLevel() !== before) {
-      RedManager.instance.onNumberChanged(message.actorid, RedConditionNumber.RoleLevel, role.getLevel());
       EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
       GameFunction.CheckNewFunctionOpen();
     }
@@ -211,16 +209,15 @@ export class MainPlayerProtocolHandler {
 
   SFightCapacity_process(message: SFightCapacity): void {
     const player = MainPlayer.getInstance();
-    const before = player.m_totalFightCapacity;
-    player.m_totalFightCapacity = message.totalfightcapacity;
-    // the first total after entering is no change to show
-    if (before > 0 && message.totalfightcapacity !== before) GameUIManager.instance.openUI(GameUIManager.ID_CombatScore, [before, message.totalfightcapacity]);
     for (const info of message.fightcapacityinformations) {
       const role = player.getRole(info.actorid);
-      if (!role) continue;
-      for (const { key, value } of info.fightcapacitys) role.m_fightCapacity.set(key, value);
-      EventManager.instance.fire(GameEvent.RoleFightChanged, info.actorid);
+      if (role) for (const { key, value } of info.fightcapacitys) role.m_fightCapacity.set(key, value);
     }
+    const before = player.m_totalFightCapacity;
+    // the first total after entering is no change to show
+    if (before !== 0 && message.totalfightcapacity !== before) GameUIManager.instance.openUI(GameUIManager.ID_CombatScore, [before, message.totalfightcapacity]);
+    player.m_totalFightCapacity = message.totalfightcapacity;
+    for (const info of message.fightcapacityinformations) EventManager.instance.fire(GameEvent.RoleFightChanged, info.actorid);
   }
 
   /** New amounts of the account's money kinds. */

@@ -7,12 +7,15 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { SRefreshStage } from "../../../protocol/generated/vorn.pb";
+import { SRefreshActorData } from "../../../protocol/generated/vorn.pb.attr";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { RoleStage } from "../../../app/utils/RoleStage";
 import { SRefreshSpecialQuest, SRefreshSpecialQuestState } from "../../../protocol/generated/vorn.pb.circletask";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing/uiWorld";
-import { MainPlayer } from "../../mainplayer/public";
+import { eRoleAttr, MainPlayer } from "../../mainplayer/public";
 import { CircleTaskData } from "../data/CircleTaskData";
 import { taskFeature } from "../feature";
 import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
@@ -84,6 +87,42 @@ describe("the stage task dialog's characters", () => {
     expect(w.tips).toEqual(["未解锁"]);
     expect([d.m_roleid, d.m_selectIndex]).toEqual([101, 1]);
     expect(d.m_heads.map((h) => (h.dataSource as { key: number }).key)).toEqual([100, 101, 102, 0, 0]);
+  });
+});
+
+describe("a character's stage-up dot", () => {
+  const lit = (id: number) => RedManager.instance.isTargetActive(RedManager.Role_StageUp, id, id);
+  const level = (actorid: number, value: number) => w.deliver(SRefreshActorData, { actorid, datas: [{ key: eRoleAttr.LEVEL, value }] });
+
+  it("lights from the level the next stage needs, follows each level and stage of its own character only", () => {
+    RoleStage.reset();
+    account(49, 50, 120);
+    expect([lit(100), lit(101), lit(102)]).toEqual([false, true, true]);
+    level(100, 50);
+    expect([lit(100), lit(101)]).toEqual([true, true]);
+    level(101, 49);
+    expect([lit(100), lit(101)]).toEqual([true, false]);
+    // from stage 1 the next needs 100, which 120 reaches; from stage 2 it needs 150
+    w.deliver(SRefreshStage, { actorid: 102, currentstage: 1 });
+    expect(lit(102)).toBe(true);
+    w.deliver(SRefreshStage, { actorid: 102, currentstage: 2 });
+    expect(lit(102)).toBe(false);
+  });
+
+  it("the top stage has no dot", () => {
+    RoleStage.reset();
+    account(600);
+    w.deliver(SRefreshStage, { actorid: 100, currentstage: 10 });
+    expect(lit(100)).toBe(false);
+    expect(RedManager.instance.findRedpoint(RedManager.Role_StageUp)?.findTarget(100, 100) ?? null).toBeNull();
+  });
+
+  it("shows on the character's head in the stage dialog", async () => {
+    RoleStage.reset();
+    account(30, 65);
+    await open(100);
+    const heads = dlg()!.m_heads;
+    expect(heads.map((h) => h._redpoint?.visible ?? false).slice(0, 2)).toEqual([false, true]);
   });
 });
 

@@ -11,6 +11,7 @@ window.stageProbe = {
       roleid: d.m_roleid,
       stage: d.m_stage,
       slots: d.m_heads.map((h) => onScreen(h)),
+      dots: d.m_heads.map((h) => !!h._redpoint?.visible),
       curStage: t(6),
       title: t(7),
       quest: t(41),
