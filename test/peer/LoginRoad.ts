@@ -1,5 +1,5 @@
 import type { Protocol } from "../../src/protocol/Protocol";
-import { ActorDetail, Bag, CCreateActor, CCreateRole, CEnterWorld, CLevelUpUseExppool, CSetMaxScreenShowNum, CLoginGsTest, CRequestPlayerGuide, CRoleList, CServerInfo, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SCreateRoleError, SEnterWorld, SGetPlayerGuide, SLevelUpUseExppool, SLoginGsTest, SRoleList, SServerInfo } from "../../src/protocol/generated/vorn.pb";
+import { ActorDetail, Bag, CCreateActor, CCreateRole, CCrossPlayServerDays, CEnterWorld, CLevelUpUseExppool, CSetMaxScreenShowNum, CLoginGsTest, CRequestPlayerGuide, CRoleList, CServerInfo, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SCreateRoleError, SEnterWorld, SGetPlayerGuide, SLevelUpUseExppool, SLoginGsTest, SRoleList, SCrossPlayServerDays, SServerInfo } from "../../src/protocol/generated/vorn.pb";
 import { SRefreshActorData } from "../../src/protocol/generated/vorn.pb.attr";
 import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/generated/vorn.pb.fightcapacity";
 import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
@@ -109,12 +109,16 @@ export class LoginRoad {
       // the sample servers opened this many days ago; every account's first character is a day old
       .on(CServerInfo, () => Object.assign(new SServerInfo(), { serverrunday: this.serverRunDay, createroleday: 1 }))
       .on(CLevelUpUseExppool, (f, c) => this.levelUpFromPool(f.message as CLevelUpUseExppool, c))
+      .on(CCrossPlayServerDays, () => Object.assign(new SCrossPlayServerDays(), { crossplayserverdays: [...this.crossPlayServerDays].map(([key, value]) => ({ key, value })) }))
       // the server keeps it for the screen lists it sends; nothing is answered
       .on(CSetMaxScreenShowNum, (f) => void (this.maxScreenShowNum = (f.message as CSetMaxScreenShowNum).maxscreenshownum));
   }
 
   /** The most other players the client asked to be shown, once it asked. */
   maxScreenShowNum: number | null = null;
+
+  /** The cross-server play days by key (the server's keys are not known; the sample uses 1). */
+  readonly crossPlayServerDays = new Map<number, number>([[1, 2]]);
 
   /** The day the sample servers are on (the seven-day events run from day 1 to day 7). */
   serverRunDay = 3;

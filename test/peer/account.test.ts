@@ -4,7 +4,8 @@ import { MyLocalStorage } from "../../src/app/framework/MyLocalStorage";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { loadTables } from "../../src/datadef/testing/loadTables";
 import { ItemManager } from "../../src/logic/item/ItemManager";
-import { CCreateRole, CGetSysConfig, CResetSysConfig, CReturnToLogin, SCreateRoleError } from "../../src/protocol/generated/vorn.pb";
+import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
+import { CCreateRole, CCrossPlayServerDays, CGetSysConfig, CResetSysConfig, CReturnToLogin, SCreateRoleError } from "../../src/protocol/generated/vorn.pb";
 import { CExchangeCode } from "../../src/protocol/generated/vorn.pb.activity.exchangecode";
 import { CQZoneGetAward } from "../../src/protocol/generated/vorn.pb.game";
 import type { Protocol } from "../../src/protocol/Protocol";
@@ -23,7 +24,7 @@ describe("the account's requests, through the client", () => {
   beforeEach(async () => (client = await PeerClient.start("account1", "tok-a67")));
   afterEach(() => client.stop());
 
-  it("reads and changes the server-side settings, claims an exchange code once and goes back to login", async () => {
+  it("reads and changes the server-side settings, reads the cross-server days, claims an exchange code once and goes back to login", async () => {
     const road = new LoginRoad(client.peer, { roles: [LoginRoad.role(0, { level: 30 })] });
     const account = new AccountRoad(client.peer, new ItemPeer(client.peer, road));
     const world = client.world;
@@ -36,6 +37,9 @@ describe("the account's requests, through the client", () => {
     send(Object.assign(new CResetSysConfig(), { sysconfigmap: [{ key: 25, value: 0 }] }));
     await world.until(() => stored("LastIsReceivePK") === "0", "receive PK off");
     expect([account.sysConfig.get(25), stored("LastIsFollowing")]).toEqual([0, "1"]);
+
+    send(new CCrossPlayServerDays());
+    await world.until(() => MainPlayer.getInstance().m_crossPlayServerDays.get(1) === 2, "the cross-server days");
 
     const count = () => ItemManager.getInstance().getPack().getItemNumByBaseId(NOTE);
     const before = count();

@@ -5,13 +5,15 @@ import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { services } from "../../app/service/Service";
 import { SkillService } from "../../app/service/keys/SkillServices";
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { loadTables } from "../../datadef/testing/loadTables";
-import { ActorDetail, Bag, CSetMaxScreenShowNum, RoleDetail, SEnterWorld } from "../../protocol/generated/vorn.pb";
+import { ActorDetail, Bag, CSetMaxScreenShowNum, RoleDetail, SEnterWorld, SModifyRoleName } from "../../protocol/generated/vorn.pb";
 import type { Protocol } from "../../protocol/Protocol";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { SRefreshActorData } from "../../protocol/generated/vorn.pb.attr";
@@ -205,6 +207,28 @@ describe("attribute and money messages", () => {
     handler.SRefreshActorData_process(Object.assign(refresh([[eRoleAttr.LEVEL, 99]]), { actorid: 77 }));
     expect(events).toEqual(["RoleAttrChanged 1", "RoleAttrChanged 1", "RoleInfoChanged 1", "MoneyChanged 3,42"]);
     expect(player.getMoney(eMoneyType.Fushi)).toBe(42);
+  });
+});
+
+describe("a rename", () => {
+  it("gives the character and its figure the new name, tips 改名成功 and closes the rename dialog; another account's role changes nothing", () => {
+    const player = account(actor(1, 10), actor(2, 10));
+    const renamed: Array<[number, string]> = [];
+    fakeService(WorldSceneService, { renameCharacter: (id, name) => void renamed.push([id, name]) });
+    const closed: number[] = [];
+    vi.spyOn(GameUIManager.instance, "closeUI").mockImplementation((id) => void closed.push(id));
+    const handler = MainPlayerProtocolHandler.getInstance();
+    const rename = (actorid: number, newname: string) => handler.SModifyRoleName_process(Object.assign(new SModifyRoleName(), { actorid, newname }));
+
+    rename(2, "乙");
+    expect([player.getRole(2)!.m_rolename, player.getRole(1)!.m_rolename, player.rolename]).toEqual(["乙", "角色1", "甲"]);
+    rename(1, "丙");
+    expect([player.getRole(1)!.m_rolename, player.rolename]).toEqual(["丙", "丙"]);
+    expect([renamed, tips, closed]).toEqual([[[2, "乙"], [1, "丙"]], ["改名成功", "改名成功"], [GameUIManager.ID_ROLE_NAME, GameUIManager.ID_ROLE_NAME]]);
+
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    rename(77, "丁");
+    expect([renamed.length, tips.length, closed.length]).toEqual([2, 2, 2]);
   });
 });
 

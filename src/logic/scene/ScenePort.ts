@@ -62,6 +62,13 @@ export class ScenePort implements WorldSceneService {
     ActorManager.instance.createMainPlayer(MainPlayer.getInstance().getAllRole());
   }
 
+  renameCharacter(roleId: number, name: string): void {
+    const actor = ActorManager.instance.getActor(Actor.TYPE_CHARACTER, roleId);
+    if (!actor) return;
+    actor.actorname = name;
+    actor.disObjCtrl.updateActorName(name);
+  }
+
   refreshCharacterNames(): void {
     const actors = ActorManager.instance;
     for (const id of actors.getActorArrByType(Actor.TYPE_CHARACTER)) actors.getActor(Actor.TYPE_CHARACTER, id)?.refreshNameInCrossAct();

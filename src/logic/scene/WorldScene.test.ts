@@ -187,6 +187,21 @@ describe("map change", () => {
   });
 });
 
+describe("a character renamed", () => {
+  beforeEach(() => (w = sceneWorld()));
+
+  it("its figure's name plate takes the new name, the player's and another's alike; a role not in the scene changes nothing", () => {
+    const p = w.player(2, 2, 100);
+    const o = w.other(7, 5, 5, "旧名");
+    for (const a of [p, o]) a.disObjCtrl.createActorNameText();
+    const port = new ScenePort();
+    port.renameCharacter(7, "新名");
+    port.renameCharacter(100, "主角");
+    port.renameCharacter(8, "无人");
+    expect([o.actorname, o.disObjCtrl.actorNameText?.text, p.actorname, p.disObjCtrl.actorNameText?.text]).toEqual(["新名", "新名", "主角", "主角"]);
+  });
+});
+
 describe("the automatic-walk banner", () => {
   beforeEach(() => (w = sceneWorld()));
   afterEach(() => UIEffectManager.reset());

@@ -98,6 +98,8 @@ export interface WorldSceneService {
   createMainPlayer(): void;
   /** Every character actor redraws its name (the server names of a cross-server activity changed). */
   refreshCharacterNames(): void;
+  /** A character's figure takes its new name, when it is in the scene. */
+  renameCharacter(roleId: number, name: string): void;
   /** The sky tower's map reached: the floor's guardian, then the player at the fight mark at once or by a walk. */
   StartEnterSkyTowerAnimation(): void;
   /** After a floor won: the passage to the next floor. */

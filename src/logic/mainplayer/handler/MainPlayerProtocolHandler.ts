@@ -164,7 +164,9 @@ export class MainPlayerProtocolHandler {
     role.m_rolename = message.newname;
     const player = MainPlayer.getInstance();
     if (message.actorid === player.roleid) player.rolename = message.newname;
+    services.get(WorldSceneService).renameCharacter(message.actorid, message.newname);
     TipsManager.instance.addMessageTip("改名成功");
+    GameUIManager.instance.closeUI(GameUIManager.ID_ROLE_NAME);
     EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
   }
 
