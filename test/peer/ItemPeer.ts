@@ -24,7 +24,7 @@ import {
   SWashMaster,
   SWashReplace,
 } from "../../src/protocol/generated/vorn.pb.equipment";
-import { CAlchemy, CRestoreItem, CSmelt, ItemAddInfo, SAddItem, SAlchemy, SDelItems, SItemAdded, SItemNumChange, SRestoreItem, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
+import { CAlchemy, CPutOnEquip, CRestoreItem, CSmelt, ItemAddInfo, SAddItem, SAlchemy, SDelItems, SItemAdded, SItemNumChange, SRestoreItem, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
 import { readFileSync } from "node:fs";
 import { SkillInfo, SkillVacancy, SkillVacancyAddress, SSendAllSkillItem, SSkillVacancies } from "../../src/protocol/generated/vorn.pb.skill";
 import type { Protocol } from "../../src/protocol/Protocol";
@@ -158,6 +158,14 @@ export class ItemPeer implements WorldPart {
       .on(CEquipmentAttributeInfo, (f) => this.equipmentAttributes(f.message as CEquipmentAttributeInfo))
       .on(CSmelt, (f) => this.smelt(f.message as CSmelt))
       .on(CEquipment, (f, c) => this.recounted(this.withAttributes(this.wearOrTakeOff(f.message as CEquipment)), c, true))
+      .on(CPutOnEquip, (f, c) => {
+        const m = f.message as CPutOnEquip;
+        // the leading character wears the main pack's piece, and only at the piece's own slot
+        const piece = (this.packs.get(MAIN_BAG) ?? []).find((i) => i.key === m.packkey);
+        if (!piece || this.holeOf(piece.id) !== m.dstpos) return;
+        const leader = this.road.enterWorlds.at(-1)?.roleid ?? this.road.roles[0]?.roleid ?? 0;
+        return this.recounted(this.withAttributes(this.wear(leader, m.packkey)), c, true);
+      })
       .on(COneButtonWearEquipment, (f, c) => {
         const m = f.message as COneButtonWearEquipment;
         return this.recounted(this.withAttributes(m.equipmentkeys.flatMap((key) => this.wear(m.actorid, key))), c, true);

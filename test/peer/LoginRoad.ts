@@ -4,6 +4,7 @@ import { SRefreshActorData } from "../../src/protocol/generated/vorn.pb.attr";
 import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/generated/vorn.pb.fightcapacity";
 import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
 import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
+import { CTransferSchool, STransferSchool } from "../../src/protocol/generated/vorn.pb.role";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 
 /** One character of the account as the peer keeps it. */
@@ -78,6 +79,8 @@ export class LoginRoad {
   sendSceneEntry = true;
   /** The creation requests, first characters and further ones, as sent. */
   readonly created: Array<CCreateRole | CCreateActor> = [];
+  /** School transfers refused: not the account's character, no such school, or the character's own. */
+  readonly refusedTransfers: CTransferSchool[] = [];
   readonly enterWorlds: CEnterWorld[] = [];
   /** The account's money by type; the world entry carries it, `changeMoney` changes it. */
   readonly money = new Map<number, number>(Object.entries(START_MONEY).map(([k, v]) => [Number(k), v]));
@@ -104,6 +107,7 @@ export class LoginRoad {
       .on(CRoleList, (_f, c) => this.roleList(c))
       .on(CCreateRole, (f, c) => this.createRole(f.message as CCreateRole, c))
       .on(CCreateActor, (f, c) => this.createActor(f.message as CCreateActor, c))
+      .on(CTransferSchool, (f, c) => this.transferSchool(f.message as CTransferSchool, c))
       .on(CEnterWorld, (f, c) => this.enterWorld(f.message as CEnterWorld, c))
       .on(CRequestPlayerGuide, (f) => this.playerGuide(f.message as CRequestPlayerGuide))
       // the sample servers opened this many days ago; every account's first character is a day old
@@ -323,6 +327,18 @@ export class LoginRoad {
     const m = new SCreateRole();
     m.newinfo = roleInfo(role);
     return m;
+  }
+
+  /**
+   * A character moves to another school: confirmed for one of the account's characters and a school other than
+   * its own (11 to 25, what a record's four school bits hold); anything else is refused without an answer.
+   */
+  private transferSchool(request: CTransferSchool, c: PeerConnection): STransferSchool | void {
+    const role = this.rolesFor(c).find((r) => r.roleid === request.actorid);
+    const school = request.newschoolid;
+    if (!role || !Number.isInteger(school) || school < 11 || school > 25 || school === role.school) return void this.refusedTransfers.push(request);
+    role.school = school;
+    return Object.assign(new STransferSchool(), { actorid: role.roleid });
   }
 
   /** A further character made in the world: it joins the account's characters on this server; a taken name is refused. */

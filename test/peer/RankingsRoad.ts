@@ -164,9 +164,9 @@ export class RankingsRoad {
   }
 
   /** The units of a god-boss kind: the first killed and coming back, the others standing with their owners. */
-  godBosses(tag: number): SGodBossUI | undefined {
-    const kind = GOD_BOSSES[tag];
-    if (!kind) return;
+  godBosses(tag: number): SGodBossUI {
+    // 1 the god bosses, 3 the field god bosses, any other tag the cross-server ones
+    const kind = GOD_BOSSES[tag === 1 || tag === 3 ? tag : 2]!;
     const datas = kind.ids.map((configid, i) =>
       Object.assign(new GodBossUnit(), {
         configid,

@@ -157,7 +157,9 @@ export class ActorManager {
     actor.actorParam.roleid = info.roleid;
     actor.actorParam.camp = info.camp;
     actor.actorParam.level = info.level;
-    actor.actorParam.dir = (info.dirandschool >> 4) & 7 || 3;
+    // the byte's high four bits are the facing (0 up, clockwise to 7); the low four the school
+    const dir = (info.dirandschool & 0xff) >> 4;
+    actor.actorParam.dir = dir <= 7 ? dir : 3;
     actor.setLocation(role.pos.x, role.pos.y);
     this.add(actor);
     this._entries.set(info.roleid, role);

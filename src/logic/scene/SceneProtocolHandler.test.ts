@@ -25,9 +25,10 @@ afterEach(() => {
   w.done();
 });
 
-function role(id: number, name: string, x: number, y: number, path: { x: number; y: number }[] = []): RoleBasic {
+function role(id: number, name: string, x: number, y: number, path: { x: number; y: number }[] = [], dirandschool = 0): RoleBasic {
   const o = new RoleBasicOctets();
   o.roleid = id;
+  o.dirandschool = dirandschool;
   o.rolename = name;
   o.shape = 0;
   o.camp = 1;
@@ -81,6 +82,20 @@ describe("scene messages", () => {
     h.SRemoveUserScreen_process(gone);
     expect([w.actors.getActor(0, 7), w.actors.getNpc(55), w.actors.getActor(0, 100)]).toEqual([null, null, p]);
     expect(w.sent).toEqual([]);
+  });
+
+  it.each([
+    { byte: 0x03, dir: 0, facing: "up (school 13)" },
+    { byte: 0x31, dir: 3, facing: "down-right" },
+    { byte: 0x63, dir: 6, facing: "left" },
+    { byte: 0x7f, dir: 7, facing: "up-left" },
+    { byte: -13, dir: 3, facing: "no direction (15): the default" },
+  ])("a newcomer whose record packs $byte faces $facing", ({ byte, dir }) => {
+    w.player(2, 2);
+    const add = new SAddUserScreen();
+    add.rolelist.push(role(7, "Zed", 100, 100, [], byte));
+    SceneProtocolHandler.getInstance().SAddUserScreen_process(add);
+    expect(w.actors.getActor(0, 7)!.actorParam.dir).toBe(dir);
   });
 
   it("a walker sent a new point on its way walks on without standing between, and stands at the last point", () => {

@@ -3,7 +3,6 @@ import { Stream } from "../Stream";
 import { Octets } from "../Octets";
 import type { Protocol, ProtocolClass } from "../Protocol";
 import { ProtocolBean } from "../ProtocolBean";
-import { ProtocolError } from "../ProtocolError";
 import { CReceiveDailyGift } from "../generated/vorn.pb.achievement";
 import { SDragonShop } from "../generated/vorn.pb.activity.dragon";
 import { CExchangeCode } from "../generated/vorn.pb.activity.exchangecode";
@@ -68,15 +67,6 @@ const entry = <K, V>(key: K, value: V) => ({ key, value });
 
 
 
-function decodeError(make: () => Protocol, h: string): ProtocolError {
-  try {
-    make().unmarshal(new Stream().init(bytes(h)));
-  } catch (e) {
-    expect(e).toBeInstanceOf(ProtocolError);
-    return e as ProtocolError;
-  }
-  throw new Error("decoding did not fail");
-}
 
 describe("byte examples", () => {
   const cases: { name: string; make: () => Encodable; hex: string }[] = [
@@ -382,18 +372,10 @@ describe("records whose layout the server has not given", () => {
     { name: "an idle-battle refresh with one role's command", make: () => new SRefreshRoleHookBattleData(), hex: `01 ${zeros(20)}` },
     { name: "a round script whose play item has no sub-results", make: () => new SSendRoundScript(), hex: `${playItem("00")} 00 00 00` },
     { name: "a round script with one sub-result entry", make: () => new SSendRoundScript(), hex: `${playItem(`01 ${i32(1)} ${i32(0)} 01 ${zeros(9)}`)} 00 00 00` },
-    { name: "a talent panel with one talent", make: () => new SOpenTalent(), hex: `${i64(1)} 01 ${i32(1)} ${zeros(8)} 00 ${zeros(12)}`, opaque: "talent.TalentSkillInfo" },
-  ] as { name: string; make: () => Protocol; hex: string; opaque?: string }[])("$name", ({ make, hex: h, opaque }) => {
-    if (!opaque) {
-      expect(() => decode(make, h)).not.toThrow();
-      return;
-    }
-    const e = decodeError(make, h);
-    const type = (make().constructor as ProtocolClass).PROTOCOL_TYPE;
-    expect(e.message).toBe(`[Protocol Error] unpack protocol failed type:${type}`);
-    expect(e.reason).toContain(`ProtoDef.vorn.pb.${opaque}`);
+    { name: "a talent panel with one talent of four 32-bit fields", make: () => new SOpenTalent(), hex: `${i64(1)} 01 ${i32(1)} ${zeros(16)} 00 ${zeros(12)}` },
+  ] as { name: string; make: () => Protocol; hex: string }[])("$name", ({ make, hex: h }) => {
+    expect(() => decode(make, h)).not.toThrow();
   });
-
 });
 
 describe("the provisional position record", () => {

@@ -1,6 +1,6 @@
 import { Octets } from "../../../src/protocol/Octets";
 import { Stream } from "../../../src/protocol/Stream";
-import { CReqGoto, CRoleMove, NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleEnterScene, SRoleMove } from "../../../src/protocol/generated/vorn.pb.move";
+import { CReqGoto, CRoleMove, CRoleTurn, NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleEnterScene, SRoleMove } from "../../../src/protocol/generated/vorn.pb.move";
 import { ChatInfo, CNpcService, CVisitNpc, SVisitNpc } from "../../../src/protocol/generated/vorn.pb.npc";
 import type { GamePeer, PeerConnection, Reply } from "../GamePeer";
 import { GOD_BOSS_NPCS, GOD_BOSS_SCENE } from "../GodBossRoad";
@@ -68,6 +68,8 @@ export class PeerPopulation {
   /** Walk requests refused, with the reason. */
   readonly refused: string[] = [];
   readonly moves: CRoleMove[] = [];
+  /** The facing each turning character asked for, by role id. */
+  readonly facing = new Map<number, number>();
   /** The NPC services asked for. */
   readonly services: CNpcService[] = [];
   /** Answers a service asked of an NPC, given what that NPC offers on the visitor's map (undefined: no such NPC). */
@@ -88,6 +90,7 @@ export class PeerPopulation {
   ) {
     peer
       .on(CRoleMove, (f, c) => this.move(f.message as CRoleMove, c))
+      .on(CRoleTurn, (f, c) => this.turn(f.message as CRoleTurn, c))
       .on(CReqGoto, (f, c) => this.jump(f.message as CReqGoto, c))
       .on(CVisitNpc, (f, c) => this.visit(f.message as CVisitNpc, c))
       .on(CNpcService, (f, c) => this.service(f.message as CNpcService, c));
@@ -141,6 +144,12 @@ export class PeerPopulation {
     echo.destpos.x = x;
     echo.destpos.y = y;
     return echo;
+  }
+
+  /** A turn on the spot: the server keeps the facing for those who see the character next; the turner hears nothing. */
+  private turn(req: CRoleTurn, c: PeerConnection): void {
+    if (!Number.isInteger(req.direction) || req.direction < CRoleTurn.DIR_UP || req.direction > CRoleTurn.DIR_LEFTUP) return void this.refused.push("no direction " + req.direction);
+    this.facing.set(this.roleOf(c), req.direction);
   }
 
   /** A visit to an NPC of the visitor's map: its services and its line. */
@@ -206,9 +215,11 @@ export class PeerPopulation {
   }
 }
 
-export function roleEntry(roleid: number, name: string, shape: number, camp: number, at: { x: number; y: number }): RoleBasic {
+/** A player's screen entry; its byte `dirandschool` packs the facing (high four bits) and the school less 10. */
+export function roleEntry(roleid: number, name: string, shape: number, camp: number, at: { x: number; y: number }, dir = 3, school = 11): RoleBasic {
   const o = new RoleBasicOctets();
   o.roleid = roleid;
+  o.dirandschool = (dir << 4) | (school - 10);
   o.rolename = name;
   o.shape = shape;
   o.camp = camp;

@@ -68,6 +68,7 @@ import { PortRelay } from "./PortRelay";
 import { PEER_MAPS, PeerPopulation, type PeerMap } from "./PeerPopulation";
 import { CEnterWorld } from "../../../src/protocol/generated/vorn.pb";
 import { CReqRePlay, SReqRePlay, SSendCameraUrl } from "../../../src/protocol/generated/vorn.pb.battle";
+import { CSendCommand } from "../../../src/protocol/generated/vorn.pb.gm";
 import { decompressSync } from "fflate";
 import { sampleReplayFile } from "./PeerReplay";
 
@@ -348,6 +349,11 @@ export class PeerWorld {
     this.talents = new TalentRoad(game, this.road);
     this.otherRoles = new OtherRoleRoad(game, (id) => this.social.player(id), (p) => this.pets.bean(p));
     this.shop.takeCommands(game);
+    // "//battle start " and a battle id starts that battle, as the server's command does
+    game.handOn(CSendCommand, (before) => (frame, c) => {
+      const id = /^\/\/battle start (\d+)$/.exec((frame.message as CSendCommand).cmd.trim())?.[1];
+      if (id === undefined || !this.playErrand(c, { battleconfigid: Number(id) })) return before?.(frame, c);
+    });
     this.community = new CommunityRoad(game, this.social, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
     this.community.ownPet = (key) => {
       const p = this.pets.pets.find((x) => x.key === key);
