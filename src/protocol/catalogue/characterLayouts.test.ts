@@ -1,19 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { Stream } from "../Stream";
-import { Octets } from "../Octets";
-import type { Protocol, ProtocolClass } from "../Protocol";
-import type { ProtocolBean } from "../ProtocolBean";
-import { classByName } from "../generated/registry";
-import { hex } from "./wire";
+import { describe, it } from "vitest";
+import { expectConstants, expectLayout, layoutCases } from "./layoutWire";
 
-/**
- * The layouts of the battle, movement and NPC, formation, school, command, idle-battle, pet, item, equipment,
- * skill and growth classes as the server writes them: message lines "name type direction max: fields",
- * bean lines "name: fields", constant lines "const name: NAME = value, ...". Client and peer share one
- * codec, so a field moved or widened in a schema shows in no exchange with the peer: each class is encoded
- * with a distinct value in every field and held against bytes written here from these lines alone.
- */
-const LAYOUTS = `
+// The battle, movement and NPC, formation, school, command, idle-battle, pet, item, equipment, skill and growth
+// classes as the server writes them (the line form is layoutWire's).
+const { messages, constants } = layoutCases(`
 battle.SSendBattleStart 793433 S 65535: enemyside int32, battleconfigid int32, battletype int32, roundnum int32, background int8, backmusic int8, situationdata map<int32,string>
 battle.SSendRoundStart 793435 S 65535: time int32, environment int32, aiactions map<int32,int32>
 battle.CSendAction 793436 C 65535: action battle.Operation, index int16, autooperate int8
@@ -128,135 +118,9 @@ const move.RoleBasicOctets: SHOW_PET = 1, TEAM_INFO = 2, TITLE_ID = 3, TITLE_NAM
 const Pet: FLAG_LOCK = 1, FLAG_BIND = 2
 const pet.CModPetName: NAMELEN_MAX = 6, NAMELEN_MIN = 1
 const item.IDType: ROLE = 0, PET = 1, ITEM = 2
-`;
-
-type Kind = { kind: "scalar"; name: string } | { kind: "bean"; ref: string } | { kind: "list"; item: Kind } | { kind: "map"; key: Kind; value: Kind };
-interface Line {
-  name: string;
-  type?: number;
-  dir?: string;
-  max?: number;
-  fields: { name: string; kind: Kind }[];
-  consts?: [string, number][];
-}
-
-function kindOf(t: string): Kind {
-  const list = /^list<(.+)>$/.exec(t);
-  if (list) return { kind: "list", item: kindOf(list[1]!) };
-  const map = /^map<([^,]+),(.+)>$/.exec(t);
-  if (map) return { kind: "map", key: kindOf(map[1]!), value: kindOf(map[2]!) };
-  return /^(int8|int16|int32|int64|float32|string|octets)$/.test(t) ? { kind: "scalar", name: t } : { kind: "bean", ref: t };
-}
-
-function parse(text: string): Line[] {
-  return text
-    .trim()
-    .split("\n")
-    .map((l) => {
-      const c = /^const (\S+): (.+)$/.exec(l);
-      if (c) return { name: c[1]!, fields: [], consts: c[2]!.split(", ").map((e) => e.split(" = ")).map(([k, v]) => [k!, Number(v)] as [string, number]) };
-      const m = /^(\S+)(?: (\d+) ([CS]) (\d+))?: (.+)$/.exec(l);
-      if (!m) throw new Error("bad layout line: " + l);
-      const fields = m[5] === "none" ? [] : m[5]!.split(", ").map((f) => ({ name: f.split(" ")[0]!, kind: kindOf(f.split(" ")[1]!) }));
-      return { name: m[1]!, type: m[2] ? Number(m[2]) : undefined, dir: m[3], max: m[4] ? Number(m[4]) : undefined, fields };
-    });
-}
-
-const lines = parse(LAYOUTS);
-type Cls = (new () => Protocol | ProtocolBean) & Record<string, unknown>;
-const cls = (name: string): Cls => {
-  const c = classByName.get("ProtoDef.vorn.pb." + name);
-  if (!c) throw new Error("no class " + name);
-  return c as unknown as Cls;
-};
-
-/** Big-endian bytes written from the layout lines alone: the server's side of the wire. */
-class Bytes {
-  readonly out: number[] = [];
-  int(v: number, n: number): void {
-    for (let i = n - 1; i >= 0; i--) this.out.push(Math.floor(v / 2 ** (8 * i)) & 255);
-  }
-  count(n: number): void {
-    if (n >= 0x40) throw new Error("counts here stay below 64");
-    this.out.push(n);
-  }
-  float(v: number): void {
-    const b = new DataView(new ArrayBuffer(4));
-    b.setFloat32(0, v);
-    for (let i = 0; i < 4; i++) this.out.push(b.getUint8(i));
-  }
-  text(v: string): void {
-    // ASCII only here: one byte a character
-    this.count(v.length);
-    for (const ch of v) this.out.push(ch.charCodeAt(0));
-  }
-}
-
-/** A value of `kind` that no other field of the same class holds, and its bytes. */
-function sample(kind: Kind, seed: number, w: Bytes): unknown {
-  switch (kind.kind) {
-    case "scalar":
-      switch (kind.name) {
-        case "int8":
-          return w.int(seed, 1), seed;
-        case "int16":
-          return w.int(0x100 + seed, 2), 0x100 + seed;
-        case "int32":
-          return w.int(0x1000000 + seed, 4), 0x1000000 + seed;
-        case "int64":
-          return w.int(2 ** 40 + seed, 8), 2 ** 40 + seed;
-        case "float32":
-          return w.float(seed + 0.5), seed + 0.5;
-        case "string":
-          return w.text("f" + seed), "f" + seed;
-        default:
-          w.count(1);
-          w.out.push(seed);
-          return new Octets(new Uint8Array([seed]));
-      }
-    case "bean": {
-      // a nested record keeps its constructor's values: its own line holds its layout
-      const b = new (cls(kind.ref))();
-      w.out.push(...new Stream().marshal(b).getOctets());
-      return b;
-    }
-    case "list":
-      w.count(1);
-      return [sample(kind.item, seed + 100, w)];
-    case "map": {
-      w.count(1);
-      const key = sample(kind.key, seed + 100, w);
-      return [{ key, value: sample(kind.value, seed + 150, w) }];
-    }
-  }
-}
+`);
 
 describe("wire layouts of the character and combat classes", () => {
-  it.each(lines.filter((l) => !l.consts).map((l) => ({ ...l, label: l.name })))("$label", (l) => {
-    const C = cls(l.name);
-    const m = new C() as unknown as Record<string, unknown>;
-    const w = new Bytes();
-    l.fields.forEach((f, i) => {
-      expect(f.name in m, `field ${f.name}`).toBe(true);
-      m[f.name] = sample(f.kind, i + 1, w);
-    });
-    const got = new Stream().marshal(m as unknown as Protocol).getOctets().slice();
-    expect(hex(got)).toBe(hex(new Uint8Array(w.out)));
-    // what the server sends decodes to the same values
-    const back = new C();
-    const s = new Stream().init(new Uint8Array(w.out));
-    back.unmarshal(s);
-    expect(s.getRemaining()).toBe(0);
-    expect(hex(new Stream().marshal(back).getOctets())).toBe(hex(got));
-    if (l.type === undefined) return;
-    const P = C as unknown as ProtocolClass;
-    expect([P.PROTOCOL_TYPE, C.DIRECTION, (m as unknown as Protocol).getMaxSize()]).toEqual([l.type, l.dir, l.max]);
-    expect(classByName.get("ProtoDef.vorn.pb." + l.name)).toBe(C);
-  });
-
-  it.each(lines.filter((l) => l.consts).map((l) => ({ ...l, label: l.name })))("constants of $label", (l) => {
-    const C = cls(l.name);
-    const statics = Object.keys(C).filter((k) => /^[A-Z][A-Z0-9_]*$/.test(k) && !["PROTOCOL_TYPE", "DIRECTION", "FULL_NAME"].includes(k));
-    expect(Object.fromEntries(statics.map((k) => [k, C[k]]))).toEqual(Object.fromEntries(l.consts!));
-  });
+  it.each(messages)("$label", (l) => expectLayout(l));
+  it.each(constants)("constants of $label", (l) => expectConstants(l));
 });
