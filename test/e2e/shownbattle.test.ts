@@ -93,7 +93,8 @@ describe("the battle panels", () => {
     file.world().offerReplay(sampleReplayFile({ rounds: 3 }));
     const paused = async () => (await t.probe<{ inReplay: boolean; paused: boolean }>("window.roadProbe.replay()")).paused;
     await expect.poll(async () => (await t.probe<{ inReplay: boolean }>("window.roadProbe.replay()")).inReplay, WAIT).toBe(true);
-    await t.holdShown(REPLAY, "BattleReplayOperateDlg.playing");
+    // the bar shows once the replay's battle is entered
+    await t.holdShown(REPLAY, "BattleReplayOperateDlg.playing", [], "replay_pause_icon");
     await t.pressNamed(REPLAY, "PauseBtn");
     await expect.poll(paused, WAIT).toBe(true);
     await t.holdShown(REPLAY, "BattleReplayOperateDlg.paused");
