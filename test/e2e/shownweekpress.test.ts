@@ -12,8 +12,9 @@ const SALE = "ID_DOUBLE_ELEVENTH_FRAME";
 const EGGS = 101;
 const DIG = 108;
 const ANTIQUE = 110;
-/** The dig page's count of plain shovels. */
+/** The dig page's counts of plain and silver shovels. */
 const SHOVELS = 33;
+const SILVER_SHOVELS = 34;
 const PRE_SALE = 8;
 /** The pre-sale's advance goods and their charge type. */
 const PRE_GOODS = { goodid: 611, goodtype: 11 };
@@ -46,7 +47,7 @@ async function showTab(name: string, type: number): Promise<void> {
 const sentOf = <T>(at: number, name: string) => t.sentSince(at).filter((m) => m.name === name).map((m) => m.fields as T);
 
 describe("the week cycle's presses", () => {
-  it("an egg chosen shows its hammer, which breaks it; the shovel digs after its bar and is used up; the antiques' reward button opens the rewards", async () => {
+  it("an egg chosen shows its hammer, which breaks it; each shovel digs after its bar and is used up, none left only tells so; the antiques' reward button opens the rewards", async () => {
     await openFromMap(450, WEEK);
     await showTab(WEEK, EGGS);
     // a press on an egg chooses it: its hammer shows on it
@@ -68,6 +69,14 @@ describe("the week cycle's presses", () => {
     await expect.poll(() => sentOf<{ shoveltype: number }>(at, CTotalFindTreasure.name).map((m) => m.shoveltype), WAIT).toEqual([1]);
     await expect.poll(shovels, WAIT).toBe(String(had - 1));
     await t.holdShown(WEEK, "ID_WEEKCYCLE_FRAME.dug", CLOCK);
+    // the one silver shovel digs too; with none left the press only tells so
+    const silver = () => t.probe<string | null>(`window.weekProbe.text(${JSON.stringify(WEEK)}, ${DIG}, ${SILVER_SHOVELS})`);
+    await t.pressNamed(WEEK, "digSilverBtn");
+    await expect.poll(() => sentOf<{ shoveltype: number }>(at, CTotalFindTreasure.name).map((m) => m.shoveltype), WAIT).toEqual([1, 2]);
+    await expect.poll(silver, WAIT).toBe("0");
+    await t.pressNamed(WEEK, "digSilverBtn");
+    await t.sawTip("洛阳银铲数量不够");
+    expect(sentOf(at, CTotalFindTreasure.name)).toHaveLength(2);
     await expect.poll(() => file.world().weekCycle.refused, WAIT).toEqual([]);
 
     await showTab(WEEK, ANTIQUE);
