@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import { CRequestCharge } from "../../src/protocol/generated/vorn.pb.fushi";
+import { CTotalBreakEgg, CTotalFindTreasure } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { WAIT, shownFile, shownTools, type Rect } from "./shownKit";
+
+// The presses of the week-cycle pages and of the Double Eleventh pre-sale, each with what follows it: the egg
+// cells' hammer (WeekCycleBreakEggCell), the dig page's shovels (WeekCycleDigReward), the antique page's reward
+// button (WeekCycleAntique) and the pre-sale's advance purchase (DoubleEleventhPreSale).
+
+const WEEK = "ID_WEEKCYCLE_FRAME";
+const SALE = "ID_DOUBLE_ELEVENTH_FRAME";
+const EGGS = 101;
+const DIG = 108;
+const ANTIQUE = 110;
+/** The dig page's counts of plain and silver shovels. */
+const SHOVELS = 33;
+const SILVER_SHOVELS = 34;
+const PRE_SALE = 8;
+/** The pre-sale's advance goods and their charge type. */
+const PRE_GOODS = { goodid: 611, goodtype: 11 };
+
+const file = shownFile("shownweekpress01", {
+  level: 30,
+  prepare: (w) => {
+    w.holiday.runFestivals();
+    // the shovels, eggs' hammers and antiques of the week
+    w.weekCycle.giveWeekItems();
+  },
+});
+const t = shownTools(file);
+const CLOCK: [RegExp, string][] = [[/\d+天\d+(?:小时|:\d\d:\d\d)[^"<]*|\d+:\d\d:\d\d/g, "<count-down>"]];
+
+type Frame = { shown: number; loaded: boolean; tabs: { type: number; rect: Rect | null }[] };
+const frame = (name: string) => t.probe<Frame | null>(`window.weekProbe.frame(${JSON.stringify(name)})`);
+
+/** Opens a frame from its main-map button, once the button stands still. */
+async function openFromMap(funId: number, name: string): Promise<void> {
+  const button = async () => (await t.probe<{ id: number; rect: Rect | null }[]>("window.holidayProbe.mapButtons()")).find((b) => b.id === funId)?.rect ?? null;
+  await t.clickUntil(button, () => t.isOpen(name), `map button ${funId} opens ${name}`);
+}
+
+async function showTab(name: string, type: number): Promise<void> {
+  await t.clickFound(async () => (await frame(name))?.tabs.find((x) => x.type === type)?.rect ?? null, `${name} tab ${type}`);
+  await expect.poll(async () => (await frame(name))?.shown === type && (await frame(name))?.loaded, { ...WAIT, message: `${name} showing ${type}` }).toBe(true);
+}
+
+const sentOf = <T>(at: number, name: string) => t.sentSince(at).filter((m) => m.name === name).map((m) => m.fields as T);
+
+describe("the week cycle's presses", () => {
+  it("an egg chosen shows its hammer, which breaks it; each shovel digs after its bar and is used up, none left only tells so; the antiques' reward button opens the rewards", async () => {
+    await openFromMap(450, WEEK);
+    await showTab(WEEK, EGGS);
+    // a press on an egg chooses it: its hammer shows on it
+    await t.pressNamed(WEEK, "egg", 1);
+    let at = t.mark();
+    await t.pressNamed(WEEK, "hammerBtn");
+    await expect.poll(() => sentOf<{ op: number; cfgid: number }>(at, CTotalBreakEgg.name).map((m) => m.op), WAIT).toEqual([1]);
+    await expect.poll(() => t.probe<number>(`window.shownPress.count(${JSON.stringify(WEEK)}, "broken")`), WAIT).toBe(1);
+    await t.holdShown(WEEK, "ID_WEEKCYCLE_FRAME.egg-broken", CLOCK);
+
+    await showTab(WEEK, DIG);
+    await t.holdShown(WEEK, "ID_WEEKCYCLE_FRAME.dig", CLOCK);
+    const shovels = () => t.probe<string | null>(`window.weekProbe.text(${JSON.stringify(WEEK)}, ${DIG}, ${SHOVELS})`);
+    const had = Number(await shovels());
+    at = t.mark();
+    await t.pressNamed(WEEK, "digBtn");
+    // the bar runs before the dig is asked for; the shovel is used up and the find reaches the bag
+    await expect.poll(() => t.probe<Rect | null>(`window.shownPress.named(${JSON.stringify(WEEK)}, "digBar")`), WAIT).not.toBeNull();
+    await expect.poll(() => sentOf<{ shoveltype: number }>(at, CTotalFindTreasure.name).map((m) => m.shoveltype), WAIT).toEqual([1]);
+    await expect.poll(shovels, WAIT).toBe(String(had - 1));
+    await t.holdShown(WEEK, "ID_WEEKCYCLE_FRAME.dug", CLOCK);
+    // the one silver shovel digs too; with none left the press only tells so
+    const silver = () => t.probe<string | null>(`window.weekProbe.text(${JSON.stringify(WEEK)}, ${DIG}, ${SILVER_SHOVELS})`);
+    await t.pressNamed(WEEK, "digSilverBtn");
+    await expect.poll(() => sentOf<{ shoveltype: number }>(at, CTotalFindTreasure.name).map((m) => m.shoveltype), WAIT).toEqual([1, 2]);
+    await expect.poll(silver, WAIT).toBe("0");
+    await t.pressNamed(WEEK, "digSilverBtn");
+    await t.sawTip("洛阳银铲数量不够");
+    expect(sentOf(at, CTotalFindTreasure.name)).toHaveLength(2);
+    await expect.poll(() => file.world().weekCycle.refused, WAIT).toEqual([]);
+
+    await showTab(WEEK, ANTIQUE);
+    await t.pressOpens(WEEK, "rewardsBtn").then((n) => expect(n).toBe("ID_WEEKCYCLE_ANt_EXPLAIN"));
+    await t.holdShown("ID_WEEKCYCLE_ANt_EXPLAIN", "WeekCycleAntExplain.first");
+    await t.pressNamed("ID_WEEKCYCLE_ANt_EXPLAIN", "closeBtn");
+    await t.waitOpen("ID_WEEKCYCLE_ANt_EXPLAIN", false);
+  });
+});
+
+describe("the Double Eleventh pre-sale", () => {
+  it("the advance purchase asks for its charge; once paid the pre-sale reads bought, and a second press only tells so", async () => {
+    await openFromMap(403, SALE);
+    await showTab(SALE, PRE_SALE);
+    const at = t.mark();
+    await t.pressNamed(SALE, "preBtn");
+    await expect.poll(() => sentOf<{ goodid: number; goodtype: number }>(at, CRequestCharge.name), WAIT).toEqual([expect.objectContaining(PRE_GOODS)]);
+    await expect.poll(() => file.world().weekCycle.preSaleBought, WAIT).toBe(true);
+    await t.holdShown(SALE, "ID_DOUBLE_ELEVENTH_FRAME.presale-bought", CLOCK, "已购买");
+    await t.pressNamed(SALE, "preBtn");
+    await t.sawTip("已购买！");
+    expect(sentOf(at, CRequestCharge.name)).toHaveLength(1);
+    expect(file.logs().filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
