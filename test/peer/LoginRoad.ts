@@ -1,10 +1,11 @@
 import type { Protocol } from "../../src/protocol/Protocol";
-import { ActorDetail, Bag, CCreateActor, CCreateRole, CCrossPlayServerDays, CEnterWorld, CLevelUpUseExppool, CSetMaxScreenShowNum, CLoginGsTest, CRequestPlayerGuide, CRoleList, CServerInfo, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SCreateRoleError, SEnterWorld, SGetPlayerGuide, SLevelUpUseExppool, SLoginGsTest, SRoleList, SCrossPlayServerDays, SServerInfo } from "../../src/protocol/generated/vorn.pb";
+import { ActorDetail, Bag, CCreateActor, CCreateRole, CCrossPlayServerDays, CEnterWorld, CLevelUpUseExppool, CSetMaxScreenShowNum, CLoginGsTest, CModifyRoleName, CRequestPlayerGuide, CRoleList, CServerInfo, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SCreateRoleError, SEnterWorld, SGetPlayerGuide, SLevelUpUseExppool, SLoginGsTest, SModifyRoleName, SRoleList, SCrossPlayServerDays, SServerInfo } from "../../src/protocol/generated/vorn.pb";
 import { SRefreshActorData } from "../../src/protocol/generated/vorn.pb.attr";
 import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/generated/vorn.pb.fightcapacity";
 import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
 import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
 import { CTransferSchool, STransferSchool } from "../../src/protocol/generated/vorn.pb.role";
+import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 
 /** One character of the account as the peer keeps it. */
@@ -54,6 +55,9 @@ export class RoleRegistry {
   made = 0;
   readonly roads: LoginRoad[] = [];
 }
+
+/** The message tips of a refused rename: an empty name, a name another character bears. */
+export const RENAME_TIPS = { EMPTY: 142261, TAKEN: 142262 } as const;
 
 /** The account's role ids start here; each created role takes the next. */
 const FIRST_ROLE_ID = 10010000001;
@@ -108,6 +112,7 @@ export class LoginRoad {
       .on(CCreateRole, (f, c) => this.createRole(f.message as CCreateRole, c))
       .on(CCreateActor, (f, c) => this.createActor(f.message as CCreateActor, c))
       .on(CTransferSchool, (f, c) => this.transferSchool(f.message as CTransferSchool, c))
+      .on(CModifyRoleName, (f, c) => this.renameRole(f.message as CModifyRoleName, c))
       .on(CEnterWorld, (f, c) => this.enterWorld(f.message as CEnterWorld, c))
       .on(CRequestPlayerGuide, (f) => this.playerGuide(f.message as CRequestPlayerGuide))
       // the sample servers opened this many days ago; every account's first character is a day old
@@ -316,6 +321,27 @@ export class LoginRoad {
   nameFree(name: string): boolean {
     const all = [...this.given, ...this.registry.roads.flatMap((road) => [...road.stored.values()].flat())];
     return name.trim() !== "" && !all.some((r) => r.rolename === name);
+  }
+
+  /** The rename requests, as sent. */
+  readonly renames: CModifyRoleName[] = [];
+
+  /**
+   * Renames one of the account's characters: a blank name or one another character of the server bears is
+   * refused with its tip; a character the account does not have is not answered.
+   */
+  private renameRole(request: CModifyRoleName, c: PeerConnection): SModifyRoleName | STransChatMessageNotify2Client | undefined {
+    this.renames.push(request);
+    const roles = this.rolesFor(c);
+    const at = roles.findIndex((r) => r.roleid === request.actorid);
+    const role = roles[at];
+    if (!role) return undefined;
+    const refuse = (messageid: number) => Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: [] });
+    if (request.newname.trim() === "") return refuse(RENAME_TIPS.EMPTY);
+    if (request.newname !== role.rolename && !this.nameFree(request.newname)) return refuse(RENAME_TIPS.TAKEN);
+    // the given characters are shared by every account's list: this account's alone takes the name
+    roles[at] = { ...role, rolename: request.newname };
+    return Object.assign(new SModifyRoleName(), { actorid: role.roleid, newname: request.newname });
   }
 
   private createRole(request: CCreateRole, c: PeerConnection): SCreateRole | SCreateRoleError {

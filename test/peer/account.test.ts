@@ -5,7 +5,7 @@ import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { loadTables } from "../../src/datadef/testing/loadTables";
 import { ItemManager } from "../../src/logic/item/ItemManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
-import { CCreateRole, CCrossPlayServerDays, CGetSysConfig, CResetSysConfig, CReturnToLogin, SCreateRoleError } from "../../src/protocol/generated/vorn.pb";
+import { CCreateRole, CCrossPlayServerDays, CGetSysConfig, CModifyRoleName, CResetSysConfig, CReturnToLogin, SCreateRoleError, SModifyRoleName } from "../../src/protocol/generated/vorn.pb";
 import { CExchangeCode } from "../../src/protocol/generated/vorn.pb.activity.exchangecode";
 import { CQZoneGetAward } from "../../src/protocol/generated/vorn.pb.game";
 import type { Protocol } from "../../src/protocol/Protocol";
@@ -13,7 +13,7 @@ import { ACCOUNT_TIPS, AccountRoad } from "./AccountRoad";
 import { answerNames, askPeer } from "./askPeer";
 import { GamePeer } from "./GamePeer";
 import { ItemPeer } from "./ItemPeer";
-import { LoginRoad } from "./LoginRoad";
+import { LoginRoad, RENAME_TIPS } from "./LoginRoad";
 import { PeerClient } from "./peerClient";
 
 const CODE = "VELMORA2026";
@@ -92,5 +92,40 @@ describe("account requests the peer cannot accept are refused with the tip the c
     ask(Object.assign(new CQZoneGetAward(), { id: 21100 }));
     expect([...road.claimedGifts]).toEqual([21000, 21100]);
     expect(answer(ask(Object.assign(new CQZoneGetAward(), { id: 21000 })))).toEqual([ACCOUNT_TIPS.TAKEN]);
+  });
+});
+
+describe("renaming a character", () => {
+  let peer: GamePeer;
+  let road: LoginRoad;
+  const [QINGYUN, ZIXIA] = [LoginRoad.role(0, { rolename: "青云" }), LoginRoad.role(1, { rolename: "紫霞" })];
+  beforeEach(async () => {
+    peer = await GamePeer.start();
+    road = new LoginRoad(peer, { roles: [QINGYUN, ZIXIA] });
+  });
+  afterEach(() => peer.stop());
+
+  const rename = (actorid: number, newname: string) => askPeer(peer, Object.assign(new CModifyRoleName(), { actorid, newname }));
+  const names = () => road.roles.map((r) => r.rolename);
+
+  it.each<[string, number, string, Array<number | string>, string[]]>([
+    ["a free name is taken and answered", QINGYUN.roleid, "白露", ["SModifyRoleName"], ["白露", "紫霞"]],
+    ["its own name is answered as it stands", QINGYUN.roleid, "青云", ["SModifyRoleName"], ["青云", "紫霞"]],
+    ["a name another character bears is refused", QINGYUN.roleid, "紫霞", [RENAME_TIPS.TAKEN], ["青云", "紫霞"]],
+    ["an empty name is refused", ZIXIA.roleid, "", [RENAME_TIPS.EMPTY], ["青云", "紫霞"]],
+    ["a name of blanks is refused", ZIXIA.roleid, "  ", [RENAME_TIPS.EMPTY], ["青云", "紫霞"]],
+    ["a character the account does not have is not answered", 99, "白露", [], ["青云", "紫霞"]],
+  ])("%s", (_what, actorid, newname, answer, after) => {
+    const out = rename(actorid, newname);
+    expect(answerNames(out)).toEqual(answer);
+    if (out[0] instanceof SModifyRoleName) expect([out[0].actorid, out[0].newname]).toEqual([actorid, newname]);
+    expect(names()).toEqual(after);
+  });
+
+  it("renames the account's own character only, and the new name is then taken", () => {
+    rename(ZIXIA.roleid, "白露");
+    expect([names(), road.rolesOf("another", "1").map((r) => r.rolename), ZIXIA.rolename]).toEqual([["青云", "白露"], ["青云", "紫霞"], "紫霞"]);
+    expect(answerNames(rename(QINGYUN.roleid, "白露"))).toEqual([RENAME_TIPS.TAKEN]);
+    expect(road.renames.map((r) => r.newname)).toEqual(["白露", "白露"]);
   });
 });

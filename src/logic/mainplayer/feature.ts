@@ -19,6 +19,7 @@ import { RoleAutoPointDlg } from "./ui/RoleAutoPointDlg";
 import { CombatScore } from "./ui/CombatScore";
 import { RoleTalentPointDlg } from "./ui/RoleTalentPointDlg";
 import { ExpPoolDlg, PET_TAB as EXP_PET_TAB } from "./ui/ExpPoolDlg";
+import { RoleNameDlg } from "./ui/RoleNameDlg";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
@@ -49,7 +50,7 @@ export const mainPlayerFeature: Feature = {
     "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler": () => MainPlayerProtocolHandler.getInstance(),
     "Application.Logic.MainPlayer.handler.TalentProtocolHandler": () => TalentProtocolHandler.getInstance(),
   },
-  dialogs: { ID_MONEY_TOP: MoneyTopDlg, ID_ROLE_FRAME: RolePropertyDlg, ID_ROLE_EXPPOOL: ExpPoolDlg, ID_ROLE_ADDPOINT: RoleAddPointDlg, ID_ROLE_AUTOPOINT: RoleAutoPointDlg, ID_ROLE_TALENT: RoleTalentPointDlg, ID_CombatScore: CombatScore },
+  dialogs: { ID_MONEY_TOP: MoneyTopDlg, ID_ROLE_FRAME: RolePropertyDlg, ID_ROLE_EXPPOOL: ExpPoolDlg, ID_ROLE_ADDPOINT: RoleAddPointDlg, ID_ROLE_AUTOPOINT: RoleAutoPointDlg, ID_ROLE_TALENT: RoleTalentPointDlg, ID_CombatScore: CombatScore, ID_ROLE_NAME: RoleNameDlg },
   configure: () => {
     const ui = () => GameUIManager.instance;
     GameFunction.registerOpener(GameFunction.Func_Role, () => ui().openUI(GameUIManager.ID_ROLE_FRAME) !== null);

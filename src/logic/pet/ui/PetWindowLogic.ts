@@ -4,7 +4,7 @@
  */
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
-import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
+import { NameCheck } from "../../../app/utils/NameCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Random } from "../../../platform/core/Random";
@@ -265,21 +265,19 @@ export class PetAutoPointModel {
 // ---- rename and release ----
 
 /**
- * The rename confirmation: banned words refuse with tip 142260; then the text-safety check, and the typed
+ * The rename confirmation: the shared name check (banned words, then the text-safety check), and the typed
  * text is sent. The name's length is the server's to judge (it answers with a pet error).
  */
 export function renamePet(petKey: number, typed: string, close: () => void): boolean {
-  const [banned] = Tools.shiedText(typed);
-  if (banned) {
-    tip(142260);
-    return false;
-  }
-  if (!(petKey > 0)) return false;
-  MsgSecCheck.check(typed, null, () => {
-    NetworkManager.instance.Send(Object.assign(new CModPetName(), { petkey: petKey, petname: typed }));
-    close();
-  });
-  return true;
+  return NameCheck.check(
+    typed,
+    petKey > 0
+      ? () => {
+          NetworkManager.instance.Send(Object.assign(new CModPetName(), { petkey: petKey, petname: typed }));
+          close();
+        }
+      : null,
+  );
 }
 
 /** The release code: four different digits 1 to 9 in draw order. */

@@ -1,0 +1,56 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { NameCheck } from "../../../app/utils/NameCheck";
+import { Tools } from "../../../app/utils/Tools";
+import { Event } from "../../../platform/core/Event";
+import type { Label } from "../../../platform/ui/Label";
+import type { TextInput } from "../../../platform/ui/TextInput";
+import { CModifyRoleName } from "../../../protocol/generated/vorn.pb";
+import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { MainPlayer } from "../MainPlayer";
+
+const VIEW = "res/ui/role/RoleNameDlg.json";
+export const ROLE_NAME_NODES = { nowName: 5, input: 6, cancel: 7, sure: 8 } as const;
+const ID = ROLE_NAME_NODES;
+/** "名字不能为空": the server's answer to an empty name, said before asking it. */
+export const EMPTY_NAME_TIP = 142261;
+
+/**
+ * A character's new name, opened with the character's id. The dialog stays open until the server takes the
+ * name (its answer closes it), so a refused name can be typed again.
+ */
+export class RoleNameDlg extends CentredDialog {
+  roleId = 0;
+
+  constructor() {
+    super(VIEW, [
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ]);
+    this.maskAlpha = 0;
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.openOn;
+    super.onCreate();
+    this.getNodeByID(ID.cancel)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID(ID.sure)?.on(Event.CLICK, this, this.handleSureClicked);
+  }
+
+  private openOn(roleId?: unknown): void {
+    const role = typeof roleId === "number" ? MainPlayer.getInstance().getRole(roleId) : null;
+    this.roleId = role ? role.m_roleid : 0;
+    const now = this.getNodeByID<Label>(ID.nowName);
+    if (now) now.text = role?.m_rolename ?? "";
+  }
+
+  handleSureClicked(): void {
+    const typed = this.getNodeByID<TextInput>(ID.input)?.text ?? "";
+    if (typed.trim() === "") {
+      TipsManager.instance.addMessageTip(Tools.getTipsString(EMPTY_NAME_TIP));
+      return;
+    }
+    const actorid = this.roleId;
+    NameCheck.check(typed, actorid > 0 ? () => NetworkManager.instance.Send(Object.assign(new CModifyRoleName(), { actorid, newname: typed })) : null);
+  }
+}
