@@ -8,6 +8,7 @@ import { CSendAction } from "../../../src/protocol/generated/vorn.pb.battle";
 import { SRefreshRoleHookBattleData } from "../../../src/protocol/generated/vorn.pb.hook";
 import { CBattleAttr, CBattleCheerUp, CBattleSituation, CEndWatchBattle, CFlee, CInvitationPlayPKAnswer, CSendWatchBattle, SSendRoundScript } from "../../../src/protocol/generated/vorn.pb.battle";
 import { CReqHangInfo } from "../../../src/protocol/generated/vorn.pb.hook";
+import { CReqClientLoadFinished } from "../../../src/protocol/generated/vorn.pb.mission";
 import { STransChatMessageNotify2Client } from "../../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol } from "../../../src/protocol/Protocol";
 import type { PeerConnection } from "../GamePeer";
@@ -42,6 +43,12 @@ it("refuses the battle's requests outside a battle and the watch of the account'
   // outside a battle a watch may end, another player's battle may be watched, and the hang time is told
   expect([ask(new CEndWatchBattle()), ask(Object.assign(new CSendWatchBattle(), { roleid: 90001 })), ask(new CReqHangInfo())]).toEqual([["SSendBattleEnd"], [], ["SHangTime"]]);
   expect(sent.map((m) => m.constructor.name)).toEqual(["SSendWatchBattleStart", "SSendAddFighters"]);
+});
+
+it("takes the battle scene's load report, which every battle sends, as a server does: noted, without a reply", () => {
+  battle();
+  expect(ask(new CReqClientLoadFinished())).toEqual([]);
+  expect(world.battleRequests.requests.map((r) => r.type)).toEqual(["CReqClientLoadFinished"]);
 });
 
 it("takes a cheer's coins five times a battle, echoes the situation and plays a flight in the round awaiting commands", () => {

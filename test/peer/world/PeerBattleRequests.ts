@@ -4,6 +4,7 @@ import {
   SSendBattleEnd,
 } from "../../../src/protocol/generated/vorn.pb.battle";
 import { CReqHangInfo, SHangTime } from "../../../src/protocol/generated/vorn.pb.hook";
+import { CReqClientLoadFinished } from "../../../src/protocol/generated/vorn.pb.mission";
 import { STransChatMessageNotify2Client } from "../../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol, ProtocolClass } from "../../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "../GamePeer";
@@ -39,7 +40,7 @@ export interface BattleWorld {
  * situation), a fighter's attributes, fleeing (the units run off in the round, then the battle ends), ending a
  * watch (the battle's end), the miracle (used once it is ready), the speed and other situation values, watching a player, the PK invitation's
  * answer, and the idle-hang time (the god-boss fight's requests are the god-boss road's). Notices that ask for nothing (remaining fighters, a wave finished, a
- * replay stopped) are taken note of.
+ * replay stopped, the battle scene loaded) are taken note of.
  */
 export class PeerBattleRequests {
   readonly requests: Array<{ type: string; message: unknown }> = [];
@@ -70,7 +71,7 @@ export class PeerBattleRequests {
     // a declined invitation asks nothing of this player's client
     on(CInvitationPlayPKAnswer, (m, c) => (m.acceptresult !== 1 ? undefined : world.isOtherPlayer(m.sourceid) && world.fight(c) ? undefined : this.tip(BATTLE_TIPS.NO_TARGET)));
     on(CReqHangInfo, () => Object.assign(new SHangTime(), { time: HANG_SECONDS }));
-    for (const notice of [CBattleRemainFighters, CMountainWaveFinished, CStopRePlay]) on(notice as ProtocolClass<Protocol>, () => undefined);
+    for (const notice of [CBattleRemainFighters, CMountainWaveFinished, CStopRePlay, CReqClientLoadFinished]) on(notice as ProtocolClass<Protocol>, () => undefined);
   }
 
   private tip(messageid: number): STransChatMessageNotify2Client {
