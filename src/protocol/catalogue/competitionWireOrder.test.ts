@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { MapEntry } from "../MapEntry";
 import * as fuben from "../generated/vorn.pb.activity.fuben";
 import * as achievement from "../generated/vorn.pb.achievement";
 import * as boss from "../generated/vorn.pb.boss";
@@ -11,27 +10,11 @@ import * as role1v1 from "../generated/vorn.pb.role1v1";
 import * as role3v3 from "../generated/vorn.pb.role3v3";
 import * as serverranking from "../generated/vorn.pb.serverranking.proto";
 import * as skystair from "../generated/vorn.pb.skystairarena";
-import { decode, type Encodable, encode, hex, set } from "./wire";
+import { decode, type Encodable, encode, entries, f32, h, hex, i32, i64, i8, many, set, str } from "./wire";
 
 // Neighbouring fields of one type (two scores, two counts, two names) swap without changing a message's
 // size, so a round trip or a width example cannot see it. Every field here carries a value of its own, and
 // the expected bytes are written out field by field in the server's order, without the stream's writer.
-
-const b = (...xs: number[]): string => xs.map((x) => (x & 0xff).toString(16).padStart(2, "0")).join(" ");
-const i8 = (n: number): string => b(n);
-const i32 = (n: number): string => b(n >>> 24, n >>> 16, n >>> 8, n);
-const i64 = (n: number): string => i32(Math.floor(n / 2 ** 32)) + " " + i32(n % 2 ** 32);
-const f32 = (n: number): string => {
-  const v = new DataView(new ArrayBuffer(4));
-  v.setFloat32(0, n);
-  return b(v.getUint8(0), v.getUint8(1), v.getUint8(2), v.getUint8(3));
-};
-/** An ASCII text: its one-byte count, then its characters. */
-const str = (s: string): string => [b(s.length), ...[...s].map((c) => b(c.charCodeAt(0)))].join(" ");
-/** A list or map of fewer than 128 entries: its one-byte count, then the entries. */
-const many = (n: number, ...parts: string[]): string => [b(n), ...parts].join(" ");
-const h = (...parts: string[]): string => parts.join(" ");
-const entries = <K, V>(...kv: [K, V][]): MapEntry<K, V>[] => kv.map(([key, value]) => ({ key, value }));
 
 const cases: { name: string; make: () => Encodable; wire: string }[] = [
   // arena and knockout

@@ -58,15 +58,9 @@ import { CTitleList } from "../generated/vorn.pb.title";
 import { SAttendantInfo } from "../generated/vorn.pb.title.attendant";
 import { CZhenQiInfo, SZhenQiInfo } from "../generated/vorn.pb.title.zhenqi";
 import { CEntranceWing, CQueryMyHuanXingWing } from "../generated/vorn.pb.wing";
-import { bytes, decode, type Encodable, encode, hex, set, zeros } from "./wire";
+import { bytes, decode, type Encodable, encode, hex, i32, i64, set, zeros } from "./wire";
 
-
-const i32 = (v: number): string => hex(new Uint8Array([v >>> 24, (v >>> 16) & 255, (v >>> 8) & 255, v & 255]));
-const i64 = (v: number): string => `${i32(Math.floor(v / 2 ** 32))} ${i32(v >>> 0)}`;
 const entry = <K, V>(key: K, value: V) => ({ key, value });
-
-
-
 
 describe("byte examples", () => {
   const cases: { name: string; make: () => Encodable; hex: string }[] = [

@@ -54,16 +54,7 @@ import * as talk from "../generated/vorn.pb.talk";
 import * as team from "../generated/vorn.pb.team";
 import * as territory from "../generated/vorn.pb.territorycompetition";
 import * as warorder from "../generated/vorn.pb.warorder.proto";
-import { bytes, decode, type Encodable, encode, hex, set } from "./wire";
-
-
-/** `n` zero bytes, for the runs of unset fields in the expected encodings. */
-const z = (n: number): string => Array(n).fill("00").join(" ");
-const h = (...parts: string[]): string => parts.filter(Boolean).join(" ");
-
-
-
-const entries = <K, V>(...kv: [K, V][]) => kv.map(([key, value]) => ({ key, value }));
+import { bytes, decode, type Encodable, encode, entries, h, hex, set, zeros as z } from "./wire";
 
 describe("byte examples", () => {
   // The encoding is what the server reads; decoding it again must give back the same object.

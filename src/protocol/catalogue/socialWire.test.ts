@@ -18,13 +18,11 @@ import {
   SViewApplicationList,
   TeamInfo,
 } from "../generated/vorn.pb.team";
-import { decode, type Encodable, encode, hex, set } from "./wire";
+import { decode, type Encodable, encode, hex, i32, i64, set } from "./wire";
 
 // Peer and client share the generated classes, so a field order or width fault passes every road test;
 // only bytes written out by hand see it.
 
-const i32 = (v: number): string => hex(new Uint8Array([v >>> 24, (v >>> 16) & 255, (v >>> 8) & 255, v & 255]));
-const i64 = (v: number): string => `${i32(Math.floor(v / 2 ** 32))} ${i32(v >>> 0)}`;
 /** "甲" in UTF-8 behind its byte count. */
 const JIA = "03 e7 94 b2";
 
