@@ -71,6 +71,21 @@ const LAYOUTS: [key: string, tag: number | null, columns: string][] = [
   ["skytower.CSkyTowerReward", 196620, "id int, floor int, award string"],
   ["territorycompetition.CTerritoryCompetitionNodeBO", 524341, "id int, type int, arcs string, posX int, posY int, name string, icon string, nameIcon int"],
   ["warorder.CwarorderConfig", 393249, "id int, name string, item string, type int, group int, level int"],
+  ["battle.CbattleListInfo", 327703, "id int, name string, positionsid int, friendsnum int, envid int"],
+  ["effect.effecturl", 393252, "id int, name string, url string, atlasUrl string, xoffset int, yoffset int"],
+  ["equipment.CSuitConfig", 327706, "id int, name string, componentName string, icon int, quanlity int"],
+  ["equipment.CWashMasterData", 196617, "id int, needExp int, attributeUp int"],
+  ["game.CSevenDayAward", 786522, "id int, itemsid int list, itemsnum int list, petid int"],
+  ["item.CBagConfig", 458791, "id int, sizesize int, canpile int, loginsend int, moveable int, maxmoney long, tablename string"],
+  ["item.COnLineGift", 720973, "id int, time int, itemid1 int, itemidnew1 int, itemnum1 int, itemid2 int, itemidnew2 int, itemnum2 int, itemid3 int, itemidnew3 int, itemnum3 int"],
+  ["pet.CPetAttrModData", 393253, "id int, consfactor number, iqfactor number, strfactor number, endufactor number, agifactor number"],
+  ["pet.CPetTransmigrationData", 1310939, "id int, consumeItemId int, stageUpLevel int, totalLevel int, consumeItemNum int, attributeIds int list, attributeValues string list, factor string"],
+  ["ride.CRideRelatedLevel", 196617, "id int, proficientLevelCap int, ridingLevelCap int"],
+  ["skill.CExclusiveSkillStar", 262167, "id int, starName string, describe string, unActdescribe string"],
+  ["skill.CHeartSkillExchangeCostConfig", 327700, "id int, team int, scoreCost int, rewardId int, exchangeItemShow int"],
+  ["skill.CSkillConfig", 589890, "id int, name string, isonlypve int, isfilterbuff int, skilltype int, showskillname int, hpConsume string, mpConsume string, spConsume string"],
+  ["team.CTeamBasic", 262161, "id int, teamName string, teamRoleMax int, teamIsOpen int"],
+  ["talent.CTalentConfig", 983187, "id int, schoolId int, skillType int, pos int, maxLv int, talentPoint int, condition string, skillDes string, maxDes string, preTalentPos int, preTalentLv int, equipPos int, iconId int, skillName string, isOpen int"],
 ];
 
 function columnsOf(text: string): TableColumn[] {
