@@ -15,6 +15,11 @@ export function secondType(code: number): number {
   return ((code % 256) - firstType(code)) / 16;
 }
 
+/** The type name that tips show for a whole type code; "未知" for a code without a row. */
+export function itemTypeName(code: number): string {
+  return BeanTableManager.get_T_item_CItemType_Bean(code)?.name ?? "未知";
+}
+
 /** An item's use requirement: "L" (one character of level L or higher) or "N,L" (N such characters); null for none. */
 function useRequirement(item: T_item_CItemAttr_Bean): CountLevel | null {
   return parseCountLevel(item.needLevel);

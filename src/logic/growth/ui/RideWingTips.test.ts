@@ -47,7 +47,8 @@ const TABLES = {
   "title.CAttendantItemMapper": [{ id: ATTENDANT, petId: 21 }],
   "title.CAttendantCfg": [{ id: 21, cutepet: "小灵", attributeIds: [130], attributeValues: [4] }],
   "item.CComeFrom": ways.map((id) => ({ id, strname: "途径" + id, etype: id === 1 ? 1 : id === 2 ? 2 : 3, nuiidornpcid: 900 + id, stricon2: 0 })),
-  "item.CItemAttr": [RIDE, RIDE_NO_SKILL, WING, TITLE, TITLE_UNEVEN, BUBBLE, ZHENQI, ATTENDANT].map((id) => ({ id, name: "物品" + id, destribe: "说明", nquality: 2, vcomefrom: ways })),
+  "item.CItemAttr": [RIDE, RIDE_NO_SKILL, WING, TITLE, TITLE_UNEVEN, BUBBLE, ZHENQI, ATTENDANT].map((id) => ({ id, itemtypeid: id === RIDE ? 102 : 0, name: "物品" + id, destribe: "说明", nquality: 2, vcomefrom: ways })),
+  "item.CItemType": [{ id: 102, name: "坐骑" }],
   "skill.CAttributeDesConfig": [{ id: 80, name: "气血", valuetype: 0 }, { id: 130, name: "攻击", valuetype: 0 }, { id: 140, name: "防御", valuetype: 0 }, { id: 200, name: "速度", valuetype: 0 }],
 };
 
@@ -117,6 +118,14 @@ describe("the tip window", () => {
     expect(texts(node<Box>(tip, 9))).toEqual(["气血", "+100", "攻击", "+20"]);
     tip.RefreshUI(ZHENQI);
     expect(texts(node<Box>(tip, 9))).toEqual(["气血", "+3"]);
+    tip.destroy();
+  });
+
+  it("names the item's type, and 未知 for a type without a row rather than the type the tip showed before", async () => {
+    const tip = await open(RIDE);
+    expect([node<Label>(tip, 4).text, node<Label>(tip, 5).text]).toEqual(["物品8001", "坐骑"]);
+    tip.RefreshUI(WING);
+    expect([node<Label>(tip, 4).text, node<Label>(tip, 5).text]).toEqual(["物品8101", "未知"]);
     tip.destroy();
   });
 

@@ -1,3 +1,4 @@
+import { itemTypeName } from "../../../datadef/schema/ItemCodes";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { services } from "../../../app/service/Service";
 import { GameFunction } from "../../../app/GameFunction";
@@ -102,8 +103,7 @@ export class RideWingTips extends UIBase {
 
   private refreshItemCell(row: T_item_CItemAttr_Bean): void {
     this.text(4, row.name);
-    const type = BeanTableManager.get_T_item_CItemType_Bean(row.itemtypeid);
-    if (type) this.text(5, type.name);
+    this.text(5, itemTypeName(row.itemtypeid));
     const bg = this.getNodeByID<Image>(6);
     if (bg) bg.skin = "ui/common/item/tipbg" + Math.trunc(Number(row.nquality) || 0) + ".png";
     const desc = this.getNodeByID<HTMLDivElement>(7);

@@ -1,3 +1,4 @@
+import { itemTypeName } from "../../../datadef/schema/ItemCodes";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Item } from "../../../protocol/generated/vorn.pb";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
@@ -67,8 +68,7 @@ export class RoleItem {
     this.m_quanlity = attr.nquality;
     this.m_loopnum = attr.maxNum;
     this.m_goodsid = attr.bCanSaleToNpc;
-    const type = BeanTableManager.get_T_item_CItemType_Bean(attr.itemtypeid);
-    if (type) this.m_typename = type.name;
+    this.m_typename = itemTypeName(attr.itemtypeid);
     this.m_needString = attr.needLevel ?? "";
     [this.m_needRoleNum, this.m_needlevel] = RoleItem.parseNeed(this.m_needString);
     this.m_pServerData.setData(r);

@@ -16,12 +16,14 @@ import { TIP_TABLES } from "./testing/tipTables";
 
 const COLLAR = 7101;
 const BARE = 7102;
+const UNTYPED = 7103;
 const TABLES = {
   ...TIP_TABLES,
   "item.CItemAttr": [
     ...TIP_TABLES["item.CItemAttr"]!,
     { id: COLLAR, itemtypeid: 276, name: "灵犀项圈", icon: 1001, maxNum: 1, nquality: 4, needLevel: "1", destribe: "宠物的项圈", vcomefrom: [1, 2, 3, 4, 5, 6] },
     { id: BARE, itemtypeid: 820, name: "素符", icon: 1002, maxNum: 1, nquality: 1, needLevel: "1" },
+    { id: UNTYPED, itemtypeid: 548, name: "旧符", icon: 1002, maxNum: 1, nquality: 1, needLevel: "1" },
   ],
   "item.CItemType": [{ id: 276, name: "项圈" }, { id: 820, name: "护符" }],
   "item.CComeFrom": [...TIP_TABLES["item.CComeFrom"]!, { id: 5, etype: 1, nuiidornpcid: 22, strname: "背包", stricon2: 2155 }, { id: 6, etype: 1, nuiidornpcid: 25, strname: "第六", stricon2: 2155 }],
@@ -66,6 +68,10 @@ describe("the pet equipment tip", () => {
   it("a piece without an attribute record shows no rows and, without sources, no source box", async () => {
     const d = await tip(BARE);
     expect([d.getNodeByID<Box>(30)!.visible, d.getNodeByID<Box>(40)!.visible, label(d, 5)]).toEqual([false, false, "护符"]);
+  });
+
+  it("a piece whose type has no row names its type 未知", async () => {
+    expect(label(await tip(UNTYPED), 5)).toBe("未知");
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { itemTypeName } from "../../../datadef/schema/ItemCodes";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { services } from "../../../app/service/Service";
 import { PetService } from "../../../app/service/keys/PetServices";
@@ -83,7 +84,7 @@ export class PetEquipTips extends UIBase {
     if (host && !this.cell) host.addChild((this.cell = new ItemCell(0)));
     if (this.cell) this.cell.dataSource = ItemManager.CreateItemCellData(itemId);
     this.label(ID.name, rec.name);
-    this.label(ID.type, BeanTableManager.get_T_item_CItemType_Bean(rec.itemtypeid)?.name ?? "");
+    this.label(ID.type, itemTypeName(rec.itemtypeid));
     this.label(ID.level, String(rec.nquality));
     const bg = this.getNodeByID<Image>(ID.bg);
     if (bg) bg.skin = "ui/common/item/tipbg" + rec.nquality + ".png";
