@@ -51,8 +51,9 @@ describe("the shop against the peer world", () => {
 
   it("takes the free pack: the group then offers its next pack", async () => {
     await clickWhen("the free pack's button", () => shop<Rect | null>(`rect(${PAGE.gifts}, 4, 0, 8)`));
+    // the request first: without it the peer answers nothing, and the failure names what was not sent
+    await expect.poll(() => sent("CBuyLimitDayGift").map((m) => m.id), WAIT).toEqual([1]);
     await expect.poll(() => cellText(PAGE.gifts, 4, 0, 4), WAIT).toBe("每日特惠礼包");
-    await expect.poll(() => sent("CBuyLimitDayGift").map((m) => m.id)).toEqual([1]);
   });
 
   it("the mall lists the server's goods; a goods opens the buy dialog, whose purchase takes the ingots", async () => {
