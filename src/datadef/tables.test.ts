@@ -190,3 +190,61 @@ describe("the sample table sources", () => {
     expect(worn.filter((n) => !/[剑盾冠甲靴链带戒]/.test(n))).toEqual([]);
   });
 });
+
+describe("the activity, family, holiday, shop and war-order tables", () => {
+  // Written out from the tables' file layouts: two columns of one type swapped keep the tag, and the sample
+  // files are written with the same columns they are read with, so only this list shows such a swap.
+  const byKey = new Map(registeredTables().map((t) => [t.key, t]));
+  it.each([
+    ["activity.CAccumulatedChargeRewardBO", 131080, "id int, rewards string"],
+    ["activity.CBeatBossRank", 524344, "id int, name string, quanfudiyiliwu string, quanfudiyijifen int, gerendiyiliwu string, gerendiyijifen int, bossscore int, text string"],
+    ["activity.CChallengeDragon", 786537, "id int, type int, step int, isBoss int, fightId int, awardId int, npciconid int, npcname string, npcsiconid string, displayProps string, desc string, remark string"],
+    ["activity.CClosedDoorPracticeBuyNum", 196617, "id int, viplevel int, buyNum int"],
+    ["activity.CDailyRebate", 262161, "id int, openday int, grade int, giftlist string"],
+    ["activity.CDragonShop", 589884, "id int, name string, currency int, oldprice int, price int, chargeId int, limitNum int, vipNum int, desc string"],
+    ["activity.CDragonTreasure", 458790, "id int, type int, propid int, name string, count int, number int, weight int"],
+    ["activity.CDrawCardExchange", 262158, "id int, costItemId int, costItemNum int, sortid int"],
+    ["activity.CFreeDayLibao", 262158, "id int, days int, gift int, num int"],
+    ["activity.CImportantActTips", 327706, "id int, link int, linkid int, btntext string, opentext string"],
+    ["activity.CPrivilegeGift", 393252, "id int, name string, price int, times int, giftlist string, remark string"],
+    ["activity.CSevenDayPayAward", 655425, "id int, money int, itemsid int list, itemsnum int list"],
+    ["activity.CTeHuiLiBao", 720979, "id int, days int, type int, payid int, times int, oldprices int, nowprices int, itemList string, icon int, title string, reward int"],
+    ["activity.CWeekChargeReward", 196620, "id int, stageValue int, reward string"],
+    ["activity.CWishTree", 196617, "id int, itemType int, itemId int"],
+    ["clan.CClanHuntActivity", 458802, "id int, npcId int, name string, awardId string, killAwardId string, bossintroduce string, scale string"],
+    ["clan.CClanSchoolSkill", 458799, "id int, skillName string, sortId int, icon int, desc string, needBangGongs string, addAttrs string"],
+    ["clan.CClanTaskStar", 720979, "id int, name string, star int, time int, rewardItem1 int, rewardItem2 int, rewardItem3 int, rewardItemNum1 int, rewardItemNum2 int, rewardItemNum3 int, resPath string"],
+    ["clan.CFactionFuli", 327709, "id int, name string, icon string, desc string, isgive int"],
+    ["clan.CFactionSchool", 327701, "id int, downcompensate int, levelupcost long, costeveryday int, limitLevel int"],
+    ["clan.CFactionyaofang", 327703, "id int, name string, money int, banggong int, everyItemLimit int"],
+    ["datang.CRankReward", 196620, "id int, serverOpenDay int, reward string"],
+    ["holiday.CCommonHoliday", 262167, "id int, value string, desc string, itemArr string"],
+    ["holiday.CDoubleEleventhPreSale", 327706, "id int, preSale int, original int, time string, award string"],
+    ["holiday.CDoubleEleventhReturn", 262158, "id int, costNum int, returnId int, returnNum int"],
+    ["holiday.CDoubleEleventhTreasureBowl", 262158, "id int, needGoldAcount int, goldMin int, goldMax int"],
+    ["holiday.CHolidayNormalShop", 589881, "id int, huodongType int, buyMode int, costNum int, chargeId int, chargeType int, limit int, item string, jiazhi int"],
+    ["holiday.CHolidayTimeTable", 196623, "id int, name string, endTime string"],
+    ["holiday.CHolidayTotalDaySign", 393246, "id int, huodongType int, buyMode int, day int, week int, item string"],
+    ["holiday.CHolidayTotalTimeAward", 720973, "id int, huodongType int, timewait int, itemId int list, itemNum int list"],
+    ["holiday.CJackpot", 524337, "id int, note string, itemType int, index int, weight int, itemId int, itemNum int, ratio number"],
+    ["holiday.CNationalDayOneCharge", 458793, "id int, type int, paytype int, money int, jiazhi int, gifts string, note string"],
+    ["holiday.CNationalDayTreasure", 393246, "id int, itemType int, itemId int, itemName string, itemPrizeNum int, itemMaxNum int"],
+    ["holiday.CNewJackpot", 524337, "id int, note string, itemType int, index int, weight int, itemId int, itemNum int, ratio number"],
+    ["holiday.CYearMonsterConfig", 327700, "id int, huodongType int, maxHp int, itemId int, itemNum int"],
+    ["luckdraw.CLuckDrawTemp", 1048728, "id int, lotteryTicketId int, drawConsumeFushi int, refreshConsume int, digNum int list, itemids int list, itemNum int list"],
+    ["shop.CCommerceFirstMenu", 2097715, "id int, name string, secondmenu int list"],
+    ["shop.CCommerceSecondMenu", 2228859, "id int, name string, jumpID int, jumpLevel string, goodsids int list"],
+    ["shop.CCurrencyIconPath", 262167, "id int, name string, iconpath string, explain string"],
+    ["shop.CGoods", 1376522, "id int, name string, type int, itemId int, currencys int list, oldprices int list, prices int list, limitType int, limitNum int, limitSaleNum int, limitLookLv int, lvMin int, lvMax int, floatingprice number, des string, monthlycardadd int, serviceopenday string, specificity string"],
+    ["shop.CMarketSecondTable", 2884621, "id int, showtype int, name string, iconid int, groupNum int, thirdmenus int list"],
+    ["shop.CMarketThreeTable", 1573191, "id int, itemid int, itemtype int, logictype int, israrity int, firstno int, twono int, limitlooklv int, buylvmin int, buylvmax int, value int, name string, valuerange int list"],
+    ["shop.CQuickBuy", 196617, "id int, buytype int, goodsid int"],
+    ["warorder.CwarorderExchange", 458793, "id int, name string, costNum int, limit int, item string, grade int, openDays int"],
+    ["warorder.CwarorderShop", 655431, "id int, grade int, buyMode int, refresh int, costNum int, chargeId int, chargeType int, limit int, item string, note string"],
+  ] as [string, number, string][])("%s has tag %i and its columns in file order", (key, tag, columns) => {
+    const t = byKey.get(key);
+    expect(t, key).toBeDefined();
+    expect(t!.tag).toBe(tag);
+    expect(t!.columns.map((c) => `${c.name} ${c.type}`).join(", ")).toBe(columns);
+  });
+});
