@@ -534,6 +534,12 @@ describe("byte examples", () => {
       hex: "01 00 00 00 03 00 00 00 03 00 00 00 28 00 00 00 01",
     },
     { name: "CTakeRebate", make: () => set(new dEleven.CTakeRebate(), { id: 5 }), hex: "00 00 00 05" },
+    {
+      name: "SOpenTimeKill: each sale keyed, its id, open flag, status and count",
+      make: () =>
+        set(new dEleven.SOpenTimeKill(), { infos: entries([1, set(new dEleven.TimeKillInfo(), { id: 2, isopen: 1, status: 3, num: 4 })]) }),
+      hex: "01 00 00 00 01 00 00 00 02 00 00 00 01 00 00 00 03 00 00 00 04",
+    },
     { name: "SLuckDraw: positions in draw order", make: () => set(new dEleven.SLuckDraw(), { res: [3, 9] }), hex: "02 00 00 00 03 00 00 00 09" },
     {
       name: "SimpleRedPacketInfo: ids and times are eight bytes, the two names between them",
