@@ -244,6 +244,16 @@ const LAYOUTS: [key: string, tag: number | null, columns: string][] = [
   ["drug.CDrugInfo", 393255, "id int, name string, count int, attributes string, introduction string, accessto string"],
   ["drug.CMultipleExp", 327709, "id int, name string, multiple string, time string, price int"],
   ["talent.CEquipTalentLv", 131077, "id int, maxLv int"],
+  ["activity.CAccumulatedChargeRewardBO", 131080, "id int, rewards string"],
+  ["activity.CBeatBossRank", 524344, "id int, name string, quanfudiyiliwu string, quanfudiyijifen int, gerendiyiliwu string, gerendiyijifen int, bossscore int, text string"],
+  ["activity.CClosedDoorPracticeBuyNum", 196617, "id int, viplevel int, buyNum int"],
+  ["activity.CDrawCardExchange", 262158, "id int, costItemId int, costItemNum int, sortid int"],
+  ["activity.CImportantActTips", 327706, "id int, link int, linkid int, btntext string, opentext string"],
+  ["activity.CWishTree", 196617, "id int, itemType int, itemId int"],
+  ["clan.CClanHuntActivity", 458802, "id int, npcId int, name string, awardId string, killAwardId string, bossintroduce string, scale string"],
+  ["datang.CRankReward", 196620, "id int, serverOpenDay int, reward string"],
+  ["holiday.CHolidayTimeTable", 196623, "id int, name string, endTime string"],
+  ["shop.CQuickBuy", 196617, "id int, buytype int, goodsid int"],
 ];
 
 function columnsOf(text: string): TableColumn[] {

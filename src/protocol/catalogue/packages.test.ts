@@ -54,6 +54,12 @@ import * as talk from "../generated/vorn.pb.talk";
 import * as team from "../generated/vorn.pb.team";
 import * as territory from "../generated/vorn.pb.territorycompetition";
 import * as warorder from "../generated/vorn.pb.warorder.proto";
+import * as clantask from "../generated/vorn.pb.clan.activity.clantask";
+import * as sign from "../generated/vorn.pb.clan.activity.sign";
+import * as datang from "../generated/vorn.pb.datang";
+import * as dEleven from "../generated/vorn.pb.doubleeleventh";
+import * as fushiH from "../generated/vorn.pb.fushi.holidays";
+import * as jiaqiS from "../generated/vorn.pb.jiaqi.sproto";
 import { bytes, decode, type Encodable, encode, entries, h, hex, set, zeros as z } from "./wire";
 
 describe("byte examples", () => {
@@ -484,6 +490,289 @@ describe("byte examples", () => {
       make: () => set(new warorder.SWarOrderInfo(), { level: 1, paytag: -1 }),
       hex: h(z(8), "00 00 00 01", z(4), "ff", z(8), "00", "00", z(8)),
     },
+    // holidays, festival events, rebates, war order and family: a distinct value in every field, so a
+    // swapped order or a wrong width shows here (the peer encodes with these same classes and cannot)
+    {
+      name: "SRewardPool: pool, ingots, winners, unlocked rows, added weights, end",
+      make: () =>
+        set(new holiday.SRewardPool(), {
+          exthuodongid: 1,
+          curaccumulatedcurrency: 2,
+          gettingrewardrecords: [set(new holiday.GettingRewardRecordDTO(), { rolename: "a", id: 7, num: 8 })],
+          unlockrewardlist: [3],
+          increasingweights: entries([4, 5]),
+          endtime: 6,
+        }),
+      hex: h("00 00 00 01", z(7), "02", "01", "01 61 00 00 00 07 00 00 00 08", "01 00 00 00 03", "01 00 00 00 04 00 00 00 05", z(7), "06"),
+    },
+    { name: "CRewardPoolDraw: ten draws from the new jackpot", make: () => set(new holiday.CRewardPoolDraw(), { exthuodongid: 1, num: 10 }), hex: "00 00 00 01 00 00 00 0a" },
+    {
+      name: "SPrivilegedGift: bought before first-price before the end",
+      make: () => set(new holiday.SPrivilegedGift(), { isbuoght: 1, isfirst: 2, endtime: 3 }),
+      hex: h("00 00 00 01 00 00 00 02", z(7), "03"),
+    },
+    { name: "CBuyGiftHoliday", make: () => set(new holiday.CBuyGiftHoliday(), { id: 9 }), hex: "00 00 00 09" },
+    { name: "SGiftInfoHoliday", make: () => set(new holiday.SGiftInfoHoliday(), { records: [1, 2] }), hex: "02 00 00 00 01 00 00 00 02" },
+    { name: "SOpenTreasureBowl: the tier is four bytes", make: () => set(new dEleven.SOpenTreasureBowl(), { id: 4 }), hex: "00 00 00 04" },
+    {
+      name: "SOpenPreSale: gifts, then day, bought, notice dot",
+      make: () => set(new dEleven.SOpenPreSale(), { infos: entries([1, 2]), day: 5, isbuy: 7, redpoint: 1 }),
+      hex: "01 00 00 00 01 00 00 00 02 00 00 00 05 00 00 00 07 00 00 00 01",
+    },
+    {
+      name: "SOpenRebate: a row is id, progress, status",
+      make: () => set(new dEleven.SOpenRebate(), { infos: entries([3, set(new dEleven.RebateInfo(), { id: 3, progress: 40, status: 1 })]) }),
+      hex: "01 00 00 00 03 00 00 00 03 00 00 00 28 00 00 00 01",
+    },
+    { name: "CTakeRebate", make: () => set(new dEleven.CTakeRebate(), { id: 5 }), hex: "00 00 00 05" },
+    {
+      name: "SOpenTimeKill: each sale keyed, its id, open flag, status and count",
+      make: () =>
+        set(new dEleven.SOpenTimeKill(), { infos: entries([1, set(new dEleven.TimeKillInfo(), { id: 2, isopen: 1, status: 3, num: 4 })]) }),
+      hex: "01 00 00 00 01 00 00 00 02 00 00 00 01 00 00 00 03 00 00 00 04",
+    },
+    { name: "SLuckDraw: positions in draw order", make: () => set(new dEleven.SLuckDraw(), { res: [3, 9] }), hex: "02 00 00 00 03 00 00 00 09" },
+    {
+      name: "SimpleRedPacketInfo: ids and times are eight bytes, the two names between them",
+      make: () =>
+        set(new jiaqi.SimpleRedPacketInfo(), { id: 1, senderid: 2, sendername: "b", createtime: 3, status: 4, redpacketname: "c", icon: 5 }),
+      hex: h(z(7), "01", z(7), "02", "01 62", z(7), "03", "00 00 00 04", "01 63", "00 00 00 05"),
+    },
+    { name: "CTotalOnlineTimeAward: Christmas claims", make: () => set(new jiaqiC.CTotalOnlineTimeAward(), { huodongtype: 1001, receiveall: 1 }), hex: "00 00 03 e9 00 00 00 01" },
+    { name: "CTotalNormalDrawUI for the turntable", make: () => set(new jiaqiC.CTotalNormalDrawUI(), { huodongtype: 1008 }), hex: "00 00 03 f0" },
+    { name: "CTotalItemExchangeUI: event before page kind", make: () => set(new jiaqiC.CTotalItemExchangeUI(), { huodongtype: 2001, tabtype: 2 }), hex: "00 00 07 d1 00 00 00 02" },
+    { name: "CTotalNomalShopUI for National Day", make: () => set(new jiaqiC.CTotalNomalShopUI(), { huodongtype: 1011 }), hex: "00 00 03 f3" },
+    {
+      name: "CTotalExchange: event, row, count",
+      make: () => set(new jiaqiC.CTotalExchange(), { huodongtype: 1003, receiveid: 7, count: 3 }),
+      hex: "00 00 03 eb 00 00 00 07 00 00 00 03",
+    },
+    { name: "CTotalRedPacket taking packet 2", make: () => set(new jiaqiC.CTotalRedPacket(), { redpacketid: 2, op: 1 }), hex: h(z(7), "02 00 00 00 01") },
+    { name: "CReceiveRewardAntique: group before milestone", make: () => set(new jiaqiC.CReceiveRewardAntique(), { quality: 6, id: 9 }), hex: "00 00 00 06 00 00 00 09" },
+    {
+      name: "STotalOnlineTimeAwardUI: seconds online before the reward states",
+      make: () => set(new jiaqiS.STotalOnlineTimeAwardUI(), { huodongtype: 1001, onlinesecond: 600, awardlist: entries([1, 2]) }),
+      hex: "00 00 03 e9 00 00 02 58 01 00 00 00 01 00 00 00 02",
+    },
+    {
+      name: "STotalNormalDrawUI: stock, liveness, quota, received",
+      make: () => set(new jiaqiS.STotalNormalDrawUI(), { huodongtype: 1008, info: entries([1, 2]), count: 3, quota: 4, received: [5] }),
+      hex: "00 00 03 f0 01 00 00 00 01 00 00 00 02 00 00 00 03 00 00 00 04 01 00 00 00 05",
+    },
+    {
+      name: "STotalDraw: the prizes drawn come before the page state",
+      make: () => set(new jiaqiS.STotalDraw(), { huodongtype: 1011, awardcfgids: [9], count: 3, quota: 4 }),
+      hex: "00 00 03 f3 01 00 00 00 09 00 00 00 00 03 00 00 00 04 00",
+    },
+    {
+      name: "STotalYearMonsterUI: health, full health, damage",
+      make: () => set(new jiaqiS.STotalYearMonsterUI(), { huodongtype: 1002, monsterhp: 2, maxmonsterhp: 3, hurtvalue: 4 }),
+      hex: "00 00 03 ea 00 00 00 02 00 00 00 03 00 00 00 04",
+    },
+    {
+      name: "STotalFindTreasure: items before coins",
+      make: () => set(new jiaqiS.STotalFindTreasure(), { huodongtype: 2001, items: entries([52012, 1]) }),
+      hex: "00 00 07 d1 01 00 00 cb 2c 00 00 00 01 00",
+    },
+    {
+      name: "STotalBoss: three counts in four bytes, then the healths and the last hit in eight",
+      make: () =>
+        set(new jiaqiS.STotalBoss(), { huodongtype: 2001, cfgid: 2, canbuycount: 3, canchallengecount: 4, curhp: 5, maxhp: 6, lasthurt: 7 }),
+      hex: h("00 00 07 d1 00 00 00 02 00 00 00 03 00 00 00 04", z(7), "05", z(7), "06", z(7), "07"),
+    },
+    { name: "SReceiveReward: liveness before received", make: () => set(new jiaqiS.SReceiveReward(), { huodongtype: 2001, count: 3, received: [4] }), hex: "00 00 07 d1 00 00 00 03 01 00 00 00 04" },
+    {
+      name: "SReceiveRewardAntique: activated antiques, then the milestones by group",
+      make: () =>
+        set(new jiaqiS.SReceiveRewardAntique(), { activerecords: [1], boxrewards: entries([2, set(new jiaqiS.BoxRewardDTO(), { received: [3] })]) }),
+      hex: "01 00 00 00 01 01 00 00 00 02 01 00 00 00 03",
+    },
+    {
+      name: "SMonthlyCardInfo: taken, days left, card state",
+      make: () => set(new fushiH.SMonthlyCardInfo(), { getstate: 1, times: 2, chargestate: 3 }),
+      hex: "00 00 00 01 00 00 00 02 00 00 00 03",
+    },
+    { name: "SServerStatusFushi: day, week, month", make: () => set(new fushi.SServerStatusFushi(), { day: 1, week: 2, month: 3 }), hex: "00 00 00 01 00 00 00 02 00 00 00 03" },
+    { name: "CMonthFundCard for fund 328", make: () => set(new fushi.CMonthFundCard(), { fundtype: 328 }), hex: "00 00 01 48" },
+    { name: "CGetDailyRebate grade 2", make: () => set(new fushi.CGetDailyRebate(), { gradeid: 2 }), hex: "00 00 00 02" },
+    { name: "CGetChargeRebate for seven days", make: () => set(new fushi.CGetChargeRebate(), { day: 7 }), hex: "00 00 00 07" },
+    { name: "CGetChargeReturn", make: () => set(new fushi.CGetChargeReturn(), { gettype: 1 }), hex: "00 00 00 01" },
+    {
+      name: "SRebateAddMoneyActivity: charge, start, end, then the rows by threshold",
+      make: () =>
+        set(new fushi.SRebateAddMoneyActivity(), {
+          money: 1,
+          starttime: 2,
+          endtime: 3,
+          info: entries([100, set(new fushi.ChargeRebateInfoProtocol(), { item: entries([4, 5]), states: 1 })]),
+        }),
+      hex: h("00 00 00 01", z(7), "02", z(7), "03", "01 00 00 00 64 01 00 00 00 04 00 00 00 05 00 00 00 01"),
+    },
+    { name: "SLimitDayGift keeps its rows in wire order", make: () => set(new fushi.SLimitDayGift(), { map: entries([2, 1], [1, 0]) }), hex: "02 00 00 00 02 00 00 00 01 00 00 00 01 00 00 00 00" },
+    {
+      name: "SChargePayInfo: order id, name, amount",
+      make: () => set(new fushi.SChargePayInfo(), { orderid: 1, itemname: "d", amount: 30 }),
+      hex: h(z(7), "01", "01 64", "00 00 00 1e"),
+    },
+    { name: "SZeroBuy: two seconds left and row 1 bought", make: () => set(new fushi.SZeroBuy(), { time: 2000, record: entries([1, 1]) }), hex: h(z(6), "07 d0", "01 00 00 00 01 00 00 00 01") },
+    { name: "CSinglePayAward claiming row 3", make: () => set(new fushi.CSinglePayAward(), { op: 1, cfgid: 3 }), hex: "00 00 00 01 00 00 00 03" },
+    {
+      name: "SSinglePayAward: amount, time, then the row states",
+      make: () => set(new fushi.SSinglePayAward(), { money: 5, time: 1, record: entries([2, 1]) }),
+      hex: h("00 00 00 05", z(7), "01", "01 00 00 00 02 00 00 00 01"),
+    },
+    {
+      name: "SWarOrderInfo with every field set",
+      make: () =>
+        set(new warorder.SWarOrderInfo(), {
+          endtime: 1,
+          level: 2,
+          exp: 3,
+          paytag: 1,
+          recordscore: 4,
+          cycle: 5,
+          mission: [set(new warorder.WarOrderDTO(), { id: 6, program: 7, state: 1, count: 8, limit: 9 })],
+          exchange: entries([10, 11]),
+          levelawardfree: 12,
+          levelawardpay: 13,
+        }),
+      hex: h(
+        z(7), "01", "00 00 00 02", "00 00 00 03", "01", "00 00 00 04", "00 00 00 05",
+        "01", "00 00 00 06 00 00 00 07 00 00 00 01 00 00 00 08 00 00 00 09",
+        "01 00 00 00 0a 00 00 00 0b", "00 00 00 0c", "00 00 00 0d",
+      ),
+    },
+    { name: "SWarOrderShop: row to number bought", make: () => set(new warorder.SWarOrderShop(), { records: entries([1, 2]) }), hex: "01 00 00 00 01 00 00 00 02" },
+    { name: "CWarOrderExchange: row before count", make: () => set(new warorder.CWarOrderExchange(), { id: 3, buynum: 4 }), hex: "00 00 00 03 00 00 00 04" },
+    { name: "CWarOrderLevelAward", make: () => set(new warorder.CWarOrderLevelAward(), { paytype: 1 }), hex: "00 00 00 01" },
+    {
+      name: "SGetChallengeClanInfo: the fort, its defenders, records, then power, defence, stars, buff",
+      make: () =>
+        set(new clan.SGetChallengeClanInfo(), {
+          challengerole: 1,
+          challengeroleinfo: entries([2, set(new clan.RoleInfoClanFight(), { name: "e", shape: 3, level: 4 })]),
+          battleforce: 5,
+          defense: 6,
+          star: 2,
+          buff: 7,
+        }),
+      hex: h(z(7), "01", "01", z(7), "02", "01 65 00 00 00 03 00 00 00 04", "00", z(7), "05", "00 00 00 06 00 00 00 02 00 00 00 07"),
+    },
+    { name: "CLotteryClanFight for the third box", make: () => set(new clan.CLotteryClanFight(), { position: 3 }), hex: "00 00 00 03" },
+    {
+      name: "SOpenClanMedic: bought counts before the goods",
+      make: () => set(new clan.SOpenClanMedic(), { buyitemnum: entries([1, 2]), medicitemlist: [set(new clan.MedicItem(), { itemid: 3, itemnum: 4 })] }),
+      hex: "01 00 00 00 01 00 00 00 02 01 00 00 00 03 00 00 00 04",
+    },
+    { name: "CCreateClan: name before aim", make: () => set(new clan.CCreateClan(), { clanname: "f", clanaim: "g" }), hex: "01 66 01 67" },
+    { name: "SLeaveClan", make: () => set(new clan.SLeaveClan(), { memberid: 9 }), hex: h(z(7), "09") },
+    {
+      name: "SClanInvitation: host, name, level, family, invitation kind in one byte",
+      make: () => set(new clan.SClanInvitation(), { hostroleid: 1, hostrolename: "h", clanlevel: 2, clannname: "i", invitetype: 3 }),
+      hex: h(z(7), "01", "01 68", "00 00 00 02", "01 69", "03"),
+    },
+    { name: "CAcceptOrRefuseInvitation: accept is one byte", make: () => set(new clan.CAcceptOrRefuseInvitation(), { hostroleid: 1, accept: 1 }), hex: h(z(7), "01 01") },
+    { name: "CRequestClanLevelup for the school", make: () => set(new clan.CRequestClanLevelup(), { id: 4 }), hex: "00 00 00 04" },
+    {
+      name: "SClanLevelup: levels, costs in eight bytes, funds, upkeep",
+      make: () => set(new clan.SClanLevelup(), { change: entries([1, 2]), costmax: entries([1, 3]), money: 4, costeverymoney: 5 }),
+      hex: h("01 00 00 00 01 00 00 00 02", "01 00 00 00 01", z(7), "03", z(7), "04", z(7), "05"),
+    },
+    { name: "SBonusQuery: the bonus is eight bytes", make: () => set(new clan.SBonusQuery(), { bonus: 6 }), hex: h(z(7), "06") },
+    { name: "SChangeClanName", make: () => set(new clan.SChangeClanName(), { newname: "j" }), hex: "01 6a" },
+    { name: "SRefreshContribution", make: () => set(new clan.SRefreshContribution(), { currentcontribution: 7 }), hex: "00 00 00 07" },
+    { name: "CChangeClanAim", make: () => set(new clan.CChangeClanAim(), { newaim: "k" }), hex: "01 6b" },
+    { name: "CApplyClan", make: () => set(new clan.CApplyClan(), { clanid: 258 }), hex: h(z(6), "01 02") },
+    { name: "COpenAutoJoinClan: acceptance off above 1000", make: () => set(new clan.COpenAutoJoinClan(), { autostate: -1000 }), hex: "ff ff fc 18" },
+    {
+      name: "SRequestEventInfo: time and text as strings, kind, value in eight bytes",
+      make: () =>
+        set(new clan.SRequestEventInfo(), {
+          eventlist: [set(new clan.ClanEventInfo(), { eventtime: "1", eventinfo: "k", eventtype: 2, eventvalue: 3 })],
+        }),
+      hex: h("01", "01 31", "01 6b", "00 00 00 02", z(7), "03"),
+    },
+    { name: "CRequestRoleInfo from the applicant list", make: () => set(new clan.CRequestRoleInfo(), { roleid: 5, moduletype: 1 }), hex: h(z(7), "05 00 00 00 01") },
+    { name: "SLearnSchoolSkill", make: () => set(new clan.SLearnSchoolSkill(), { learnskillmap: entries([1, 2]) }), hex: "01 00 00 00 01 00 00 00 02" },
+    {
+      name: "SClanImpeachmentInfo: needed, state, then the running impeachment",
+      make: () =>
+        set(new clan.SClanImpeachmentInfo(), {
+          neednum: 2,
+          state: 1,
+          impeachmentinfo: set(new clan.ImpeachmentInfo(), { initiatorid: 3, initiatorname: "l", initiatetime: 4, responseroleid: [5], neednum: 6 }),
+        }),
+      hex: h("00 00 00 02 00 00 00 01", z(7), "03", "01 6c", z(7), "04", "01", z(7), "05", "00 00 00 06"),
+    },
+    { name: "SResponseImpeachment: result before the impeachment", make: () => set(new clan.SResponseImpeachment(), { result: 1 }), hex: h("00 00 00 01", z(8), "00", z(8), "00", z(4)) },
+    {
+      name: "CApplyCombineClan: applying, accepting, main flag",
+      make: () => set(new clan.CApplyCombineClan(), { applyclanid: 1, acceptclanid: 2, ismainclan: 1 }),
+      hex: h(z(7), "01", z(7), "02", "00 00 00 01"),
+    },
+    { name: "SDealCombineMsg: state before the family", make: () => set(new clan.SDealCombineMsg(), { state: 1, applyclanid: 2 }), hex: h("00 00 00 01", z(7), "02") },
+    { name: "SCancelCombine", make: () => set(new clan.SCancelCombine(), { result: 3 }), hex: "00 00 00 03" },
+    { name: "CCheckApply: applying before accepting", make: () => set(new clan.CCheckApply(), { applyclanid: 1, acceptclanid: 2 }), hex: h(z(7), "01", z(7), "02") },
+    { name: "CRequestClanTreasuryGet", make: () => set(new clan.CRequestClanTreasuryGet(), { itemkey: 4 }), hex: "00 00 00 04" },
+    { name: "ApplyClan", make: () => set(new clan.ApplyClan(), { clankey: 1, applystate: 2 }), hex: h(z(7), "01 00 00 00 02") },
+    {
+      name: "BattleInfoPro: both sides, then the result",
+      make: () => set(new clan.BattleInfoPro(), { clana: "a", namea: "b", clanb: "c", nameb: "d", result: 2 }),
+      hex: "01 61 01 62 01 63 01 64 00 00 00 02",
+    },
+    {
+      name: "ClanMember with every field set",
+      make: () =>
+        set(new clan.ClanMember(), {
+          roleid: 1, shapeid: 2, rolename: "m", rolelevel: 3, rolecontribution: 4, weekcontribution: 5, historycontribution: 6,
+          rolefreezedcontribution: 7, preweekcontribution: 8, lastonlinetime: 9, position: 10, salutation: "n", school: 11,
+          jointime: 12, weekaid: 13, historyaid: 14, isbannedtalk: 15, lastsigntime: 16, clansignaim: "o", totalfight: 17,
+        }),
+      hex: h(
+        z(7), "01", "00 00 00 02", "01 6d", "00 00 00 03 00 00 00 04 00 00 00 05 00 00 00 06 00 00 00 07 00 00 00 08",
+        z(7), "09", "00 00 00 0a", "01 6e", "00 00 00 0b", z(7), "0c", "00 00 00 0d 00 00 00 0e 00 00 00 0f",
+        z(7), "10", "01 6f", z(7), "11",
+      ),
+    },
+    {
+      name: "ClanTreasuryItem: key, item, expiry in eight bytes, state, battle",
+      make: () => set(new clan.ClanTreasuryItem(), { itemkey: 1, treasuryid: 2, endtime: 3, state: 1, battleid: 4 }),
+      hex: h("00 00 00 01 00 00 00 02", z(7), "03", "00 00 00 01 00 00 00 04"),
+    },
+    {
+      name: "RoleBaseInfo: name, level, school, application time, power",
+      make: () => set(new clan.RoleBaseInfo(), { roleid: 1, rolename: "p", rolelevel: 2, roleschool: 3, applytime: 4, totalfight: 5 }),
+      hex: h(z(7), "01", "01 70", "00 00 00 02 00 00 00 03", z(7), "04", z(7), "05"),
+    },
+    {
+      name: "CReqClanTaskOperate: operation, slot, target",
+      make: () => set(new clantask.CReqClanTaskOperate(), { operatetype: 2, id: 1, targetid: 3 }),
+      hex: h("00 00 00 02 00 00 00 01", z(7), "03"),
+    },
+    { name: "CReqClanTaskHelp: slot before end time", make: () => set(new clantask.CReqClanTaskHelp(), { id: 1, endtime: 2 }), hex: h("00 00 00 01", z(7), "02") },
+    {
+      name: "ClanTaskHelpInfo: task, slot, state, end, asker",
+      make: () => set(new clantask.ClanTaskHelpInfo(), { id: 1, index: 2, state: 3, endtime: 4, roleid: 5, rolename: "q", shape: 6 }),
+      hex: h("00 00 00 01 00 00 00 02 00 00 00 03", z(7), "04", z(7), "05", "01 71", "00 00 00 06"),
+    },
+    { name: "SClanHuntPremote: boost level before its end", make: () => set(new hunt.SClanHuntPremote(), { premotenum: 2, premoteendtime: 3 }), hex: h("00 00 00 02", z(7), "03") },
+    {
+      name: "SClanHuntResult: damage, then the rewards by key",
+      make: () => set(new hunt.SClanHuntResult(), { totaldamage: 1, rewards: entries([6, 50]) }),
+      hex: h(z(7), "01", "01 00 00 00 06 00 00 00 32"),
+    },
+    {
+      name: "ClanHuntInfo: the damage map is keyed by eight-byte role ids",
+      make: () =>
+        set(new hunt.ClanHuntInfo(), {
+          npcid: 1,
+          state: 0,
+          damagemap: entries([2, set(new hunt.ClanHuntDamage(), { roleid: 2, rolename: "r", shape: 3, damage: 4 })]),
+        }),
+      hex: h("00 00 00 01 00 00 00 00", "01", z(7), "02", z(7), "02", "01 72", "00 00 00 03", z(7), "04"),
+    },
+    { name: "SChangeClanSign", make: () => set(new sign.SChangeClanSign(), { newsignstr: "s" }), hex: "01 73" },
+    { name: "SDaTangRewardPreview: row before reward kind", make: () => set(new datang.SDaTangRewardPreview(), { id: 1, rewardtype: 2 }), hex: "00 00 00 01 00 00 00 02" },
   ];
 
   it.each(cases)("$name", ({ make, hex: expected }) => {
