@@ -50,7 +50,7 @@ const TABLES = {
   "boss.CAbyssBossStageConfig": [{ id: 3, npcid: 8001 }],
   "npc.CNPCConfig": [{ id: 8001, mapid: 1012, xPos: 2, yPos: 3 }],
   "message.CMessageTip": [{ id: 190165, msg: "购买次数已用完" }],
-  "message.CStringRes": [{ id: 20238, msg: "花费$parameter1$元宝购买一次挑战？" }, { id: 20228, msg: "是否离开BOSS地图" }, { id: 20266, msg: "下一场比赛即将开始" }],
+  "message.CStringRes": [{ id: 20238, msg: "花费$parameter1$元宝购买一次挑战？" }, { id: 20228, msg: "是否离开BOSS地图" }, { id: 20266, msg: "下一场比赛即将开始" }, { id: 20250, msg: "半决赛即将开始" }, { id: 20267, msg: "正在战斗中" }, { id: 20252, msg: "准备" }, { id: 20251, msg: "放弃" }],
 };
 
 let sent: Sent[];
@@ -346,6 +346,20 @@ describe("the knockout's messages", () => {
       ["CFlee", {}],
     ]);
     expect(calls).toEqual(["ID_KNOCKOUT_TAB.showOnly(2)"]);
+  });
+
+  it.each([
+    [4, "半决赛即将开始"],
+    [2, "下一场比赛即将开始"],
+    [8, "下一场比赛即将开始"],
+  ])("the call to the next battle at stage %i reads %s, answered with 准备 or 放弃; in a battle a second box asks first", (stage, text) => {
+    fakeService(BattleService, { IsInBattle: () => true, getBattleType: () => 1 });
+    knockout().onSReadyNextBattleArenaRace(Object.assign(new SReadyNextBattleArenaRace(), { stage }));
+    const shown = () => [MessageBox._instance?._curArg?.text, MessageBox._instance?._curArg?.okTitle, MessageBox._instance?._curArg?.cancelTitle];
+    expect(shown()).toEqual([text, "准备", "放弃"]);
+    MessageBox._instance!.handleOkClicked();
+    expect(shown()).toEqual(["正在战斗中", "准备", "放弃"]);
+    expect(sent).toEqual([]);
   });
 
   it("a like is recorded only once the server accepts it", () => {

@@ -3,7 +3,7 @@ import { GameFunction } from "../../app/GameFunction";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { SOpenPreSale, SOpenRebate, SOpenTimeKill, RebateInfo, TimeKillInfo, SOpenFullReduce } from "../../protocol/generated/vorn.pb.doubleeleventh";
 import { SRewardPool } from "../../protocol/generated/vorn.pb.holiday";
-import { STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalRedPacketsUI } from "../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalMoneyBowlUI, STotalRedPacketsUI } from "../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { SimpleRedPacketInfo } from "../../protocol/generated/vorn.pb.jiaqi";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../ui/testing/uiWorld";
@@ -14,6 +14,7 @@ import { DoubleEleventhProtocolHandler } from "./doubleeleventh/handler/DoubleEl
 import { RedPaperManager } from "./redpaper/RedPaperManager";
 import { holidayWorld } from "./testing/holidayWorld";
 import { WeekCycleManager } from "./week/WeekCycleManager";
+import { NewYearManager } from "./newyear/NewYearManager";
 
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
 const pairs = <V>(...p: [number, V][]) => p.map(([key, value]) => ({ key, value }));
@@ -116,6 +117,22 @@ describe("the holiday lotteries", () => {
     expect(bt.jackpotArr.map((d) => [d.weight, d.isActivation])).toEqual([[0.2, true], [0.5, false], [0, false]]);
     w.receive(Object.assign(pool([[1, 90]], []), { exthuodongid: 2 }));
     expect(bt.jackpotArr[0]!.weight).toBe(0.2);
+  });
+
+  it.each([
+    [1009, [7, 0, 0]],
+    [1002, [0, 7, 60]],
+    [1001, [0, 0, 0]],
+    [1008, [0, 0, 0]],
+  ])("a money bowl's state of activity type %i reaches the holiday lottery, the New Year or nobody", (huodongtype, want) => {
+    const w = world();
+    const bt = BtActivityManager.instance;
+    const ny = NewYearManager.instance;
+    bt.prayAcount = 0;
+    ny.bowlId = 0;
+    ny.bowlRmb = 0;
+    w.receive(Object.assign(new STotalMoneyBowlUI(), { huodongtype, id: 7, rmb: 60 }));
+    expect([bt.prayAcount, ny.bowlId, ny.bowlRmb]).toEqual(want);
   });
 
   it.each([

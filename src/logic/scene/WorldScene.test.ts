@@ -5,7 +5,7 @@ import { EngineManager } from "../../engine/EngineManager";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import { loadTables } from "../../datadef/testing/loadTables";
 import { CReqGoto, CRoleMove } from "../../protocol/generated/vorn.pb.move";
-import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
+import { CRequestDisplayNpc, CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
 import { Sprite } from "../../platform/display/Sprite";
 import { UIEffectManager } from "../../ui/uieffect/UIEffectManager";
 import { WorldMap } from "../../engine/scene/WorldMap";
@@ -16,7 +16,7 @@ import { MoveToBehavior } from "./sceneobj/actorbehavior/MoveToBehavior";
 import { RandomPaceBehavior } from "./sceneobj/actorbehavior/RandomPaceBehavior";
 import { SearchNpcBehavior } from "./sceneobj/actorbehavior/SearchNpcBehavior";
 import { ActorMoveParam } from "./sceneobj/actorstate/ActorMoveParam";
-import { cell, sceneWorld } from "./testing/SceneWorld";
+import { MAP, cell, sceneWorld } from "./testing/SceneWorld";
 
 let w: ReturnType<typeof sceneWorld>;
 afterEach(() => w.done());
@@ -134,6 +134,22 @@ describe("visitNpc", () => {
     expect(visit?.npckey).toBe(55);
     expect(p.bVisitNpc).toBe(false);
     expect([p.getLocationX(), p.getLocationY()]).toEqual(want);
+  });
+
+  it.each([
+    ["absent at the end: asks the server to show NPC 10001", false, [CRequestDisplayNpc.name]],
+    ["arrived meanwhile: visits it instead", true, [CVisitNpc.name]],
+  ] as const)("walks to the table place of an NPC the scene lacks, %s", (_n, arrives, want) => {
+    loadTables({ "npc.CNPCConfig": [{ id: 10001, mapid: MAP, xPos: 8, yPos: 2 }] });
+    const p = w.player(2, 2);
+    p.visitNpc(0, 10001);
+    w.frames(2);
+    if (arrives) w.npc(55, 10001, 12, 2);
+    w.frames(80);
+    const asked = w.sent.filter((m) => m instanceof CVisitNpc || m instanceof CRequestDisplayNpc);
+    expect(asked.map((m) => m.constructor.name)).toEqual(want);
+    if (!arrives) expect((asked[0] as CRequestDisplayNpc).npcid).toBe(10001);
+    expect(p.bVisitNpc).toBe(false);
   });
 });
 

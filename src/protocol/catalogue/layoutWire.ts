@@ -152,7 +152,7 @@ export function expectLayout(l: LayoutLine): void {
 /** The class's upper-case constants are exactly the line's. */
 export function expectConstants(l: LayoutLine): void {
   const C = layoutClass(l.name);
-  const statics = Object.keys(C).filter((k) => /^[A-Z][A-Z0-9_]*$/.test(k) && !["PROTOCOL_TYPE", "DIRECTION", "FULL_NAME"].includes(k));
+  const statics = Object.keys(C).filter((k) => /^[A-Z][A-Za-z0-9_]*$/.test(k) && !["PROTOCOL_TYPE", "DIRECTION", "FULL_NAME"].includes(k));
   expect(Object.fromEntries(statics.map((k) => [k, C[k]]))).toEqual(Object.fromEntries(l.consts!));
 }
 

@@ -1,7 +1,7 @@
 import { Octets } from "../../../src/protocol/Octets";
 import { Stream } from "../../../src/protocol/Stream";
 import { CReqGoto, CRoleMove, CRoleTurn, NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleEnterScene, SRoleMove } from "../../../src/protocol/generated/vorn.pb.move";
-import { ChatInfo, CNpcService, CVisitNpc, SVisitNpc } from "../../../src/protocol/generated/vorn.pb.npc";
+import { ChatInfo, CNpcService, CRequestDisplayNpc, CVisitNpc, SVisitNpc } from "../../../src/protocol/generated/vorn.pb.npc";
 import type { GamePeer, PeerConnection, Reply } from "../GamePeer";
 import { GOD_BOSS_NPCS, GOD_BOSS_SCENE } from "../GodBossRoad";
 
@@ -93,6 +93,7 @@ export class PeerPopulation {
       .on(CRoleTurn, (f, c) => this.turn(f.message as CRoleTurn, c))
       .on(CReqGoto, (f, c) => this.jump(f.message as CReqGoto, c))
       .on(CVisitNpc, (f, c) => this.visit(f.message as CVisitNpc, c))
+      .on(CRequestDisplayNpc, (f, c) => this.display(f.message as CRequestDisplayNpc, c))
       .on(CNpcService, (f, c) => this.service(f.message as CNpcService, c));
     if (tickMs > 0) this.ticker = setInterval(() => this.tick(), tickMs);
   }
@@ -166,6 +167,17 @@ export class PeerPopulation {
       chat.parameters = [this.nameOf(c)];
       m.chats.push(chat);
     }
+    return m;
+  }
+
+  /** A client that misses an NPC of its map is sent that NPC again; an NPC the map does not have is refused. */
+  private display(req: CRequestDisplayNpc, c: PeerConnection): SAddUserScreen | void {
+    const mapId = this.mapOf(c);
+    if (mapId === undefined) return void this.refused.push("no map to show NPC " + req.npcid + " on");
+    const m = this.screen(mapId);
+    m.rolelist.length = 0;
+    m.npclist = m.npclist.filter((n) => n.id === req.npcid);
+    if (m.npclist.length === 0) return void this.refused.push("no NPC of id " + req.npcid + " on map " + mapId);
     return m;
   }
 

@@ -17,7 +17,8 @@ import { SocketProvider } from "../../../src/platform/net/SocketProvider";
 import { CCreateRole, CEnterWorld, CKeepAlive, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRoleList, CServerInfo, CServerNames } from "../../../src/protocol/generated/vorn.pb";
 import { CWuXingInfo } from "../../../src/protocol/generated/vorn.pb.formation";
 import { CReqGoto } from "../../../src/protocol/generated/vorn.pb.move";
-import { CNpcService } from "../../../src/protocol/generated/vorn.pb.npc";
+import { CNpcService, CRequestDisplayNpc } from "../../../src/protocol/generated/vorn.pb.npc";
+import { Actor } from "../../../src/logic/scene/sceneobj/Actor";
 import { BattleManager } from "../../../src/logic/battle/BattleManager";
 import { PEER_MAPS } from "./PeerPopulation";
 import { PeerWorld, sampleServers } from "./PeerWorld";
@@ -261,6 +262,15 @@ describe("the peer world's scene", () => {
     await client.until(() => client.app.getCurrentStateName() === "GameScene" && player.getLocationX() === 700, "the jump", 8000);
     expect([player.getLocationX(), player.getLocationY(), walker.bRelease]).toEqual([700, 500, true]);
     await client.until(() => actors.getActor(0, 90001) !== null, "the people again");
+
+    // a walk that ends at an NPC's place without the NPC asks the server to show it; an NPC the map lacks is refused
+    await client.until(() => actors.getNpc(50001) !== null, "the NPCs again");
+    actors.remove(Actor.TYPE_NPC, 50001);
+    NetworkManager.instance.Send(Object.assign(new CRequestDisplayNpc(), { npcid: 10001 }));
+    NetworkManager.instance.Send(Object.assign(new CRequestDisplayNpc(), { npcid: 99999 }));
+    await client.until(() => actors.getNpc(0, 10001)?.actorID === 50001, "the NPC shown again");
+    await client.until(() => world.population.refused.length === 2, "the refusal");
+    expect(world.population.refused[1]).toBe("no NPC of id 99999 on map 1001");
   });
 
   it("starts a battle for the guard's errand, refuses a second one while it goes on, and a service no NPC there offers", async () => {

@@ -1,7 +1,9 @@
+import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Log } from "../../../../platform/core/Log";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { MapWalker } from "../../../../engine/pathfinding/MapWalker";
 import { WorldMap } from "../../../../engine/scene/WorldMap";
+import { CRequestDisplayNpc } from "../../../../protocol/generated/vorn.pb.npc";
 import { SceneHooks } from "../SceneHooks";
 import { MapWalkBehavior } from "./MoveToAndDoingBehavior";
 
@@ -15,6 +17,8 @@ const VISIT_DISTANCE = 60;
 export class SearchNpcBehavior extends MapWalkBehavior {
   npcKey = 0;
   npcBaseId = 0;
+  /** Whether the walk leads to the NPC's table place, not to the NPC itself. */
+  private toTablePlace = false;
 
   override init(param?: unknown): void {
     const p = param as { npcKey: number; npcBaseId: number };
@@ -24,6 +28,7 @@ export class SearchNpcBehavior extends MapWalkBehavior {
 
   override start(): void {
     const npc = SceneHooks.findNpc(this.npcKey, this.npcBaseId);
+    this.toTablePlace = !npc;
     if (npc) {
       this.setTarget(WorldMap.instance.curMapID, npc.getLocationX(), npc.getLocationY());
     } else {
@@ -62,6 +67,12 @@ export class SearchNpcBehavior extends MapWalkBehavior {
   private onArrive(): void {
     const npc = SceneHooks.findNpc(this.npcKey, this.npcBaseId);
     if (npc) SceneHooks.visit(npc);
+    else if (this.toTablePlace) {
+      // the NPC's place is reached but the scene has no such NPC: the server is asked to show it
+      const ask = new CRequestDisplayNpc();
+      ask.npcid = this.npcBaseId;
+      NetworkManager.instance.Send(ask);
+    }
     const owner = this._owner as { bVisitNpc?: boolean } | null;
     if (owner && "bVisitNpc" in owner) owner.bVisitNpc = false;
   }
