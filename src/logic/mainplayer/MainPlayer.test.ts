@@ -250,7 +250,8 @@ describe("attribute names and values", () => {
     [2, 1.239, "1.23", 1.23, 1],
     [3, 155.7, "15.5%", 15.5, 2],
     [4, 7.9, "7%", 7, 0],
-    [999, 5, "0", 0, 0],
+    // no record: the text is the catalogue's own "Unkwon", the adjusted value 0
+    [999, 5, "Unkwon", 0, 0],
   ] as const)("attribute %i with %d shows %s", (id, value, shown, adjusted, grade) => {
     expect([eRoleAttr.originValueToString(id, value), eRoleAttr.redressValue(id, value), eRoleAttr.getAttrGrade(id)]).toEqual([shown, adjusted, grade]);
   });

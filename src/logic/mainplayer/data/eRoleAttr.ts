@@ -70,10 +70,10 @@ export class eRoleAttr {
     return adjustedValue(id, value);
   }
 
-  /** The value as shown: whole, two decimals, tenths of a percent with "%", or whole with "%"; "0" without a record. */
+  /** The value as shown: whole, two decimals, tenths of a percent with "%", or whole with "%"; "Unkwon" without a record. */
   static originValueToString(id: number, value: number): string {
     const r = eRoleAttr.findAttr(id);
-    if (!r) return "0";
+    if (!r) return "Unkwon";
     const v = adjustedValue(id, value);
     return r.valuetype === ValueType.Thousandths || r.valuetype === ValueType.Percent ? v + "%" : String(v);
   }
