@@ -141,12 +141,14 @@ describe("the main tower dialog", () => {
   });
 
   it.each([
-    ["floor 1 refuses even with free sweeps", { id: 1, num: 2 }, ["tip220100"], [], 0],
-    ["a free sweep is sent at once", { id: 4, num: 1 }, [], [0], 0],
-    ["without free sweeps the price is asked", { id: 4, num: 0, buynum: 1 }, [], [0], 1],
-    ["past the bought limit the purchase is refused", { id: 4, num: 0, buynum: 2 }, ["tip190165"], [], 0],
-  ])("sweep: %s", async (_n, f, tipsSeen, sent, asked) => {
+    ["floor 1 refuses even with free sweeps", { id: 1, num: 2 }, "免费扫荡", ["tip220100"], [], 0],
+    ["a free sweep is sent at once", { id: 4, num: 1 }, "免费扫荡", [], [0], 0],
+    ["without free sweeps the price is asked", { id: 4, num: 0, buynum: 1 }, "扫  荡", [], [0], 1],
+    ["past the bought limit the purchase is refused", { id: 4, num: 0, buynum: 2 }, "扫  荡", ["tip190165"], [], 0],
+  ])("sweep: %s", async (_n, f, label, tipsSeen, sent, asked) => {
     const d = await tower(f);
+    // the button names a free sweep while one is left, the last one included
+    expect(node<Button>(d, 18).label).toBe(label);
     click(d, 18);
     boxes.forEach((b) => b.ok());
     const sentTypes = [...sentAs("CCleanUpSkyTower"), ...sentAs("CBuyNumSkyTower")].map((m) => m.innertype);
