@@ -334,6 +334,8 @@ const LAYOUTS: [key: string, tag: number | null, columns: string][] = [
   ["formation.CArraySpirit", 1638734, "id int, spiritName string, note string, itemIds int list, itemNums string list, attributeIds int list, attributeNums string list"],
   ["formation.CTacticalProp", 327709, "id int, tacticalType int, needStuff string, addProp string, attachProp string"],
   ["team.CZhenFaeffect", 917603, "id int, zhenfaid int, zhenfaLv int, needexp int, describe string list"],
+  ["skytower.CSkyTowerConfig", 393255, "id int, name string, award string, extraAward string, modelid int, bossname string"],
+  ["mission.CNodeAward", 262161, "id int, rankBegin int, rankEnd int, award string"],
 ];
 
 function columnsOf(text: string): TableColumn[] {
