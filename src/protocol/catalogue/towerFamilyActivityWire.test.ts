@@ -22,15 +22,13 @@ import { InfoBeanSkyTower, SEntranceSkyTower, SFloorInfoVideoSkyTower, STopInfoS
 import { STopRankInfoTower } from "../generated/vorn.pb.skytower.innertower";
 import * as territory from "../generated/vorn.pb.territorycompetition";
 import { SVipAuthorization, SVipAuthorizationInfo, SVipInfo } from "../generated/vorn.pb.vip";
-import { decode, type Encodable, encode, hex, set } from "./wire";
+import { decode, type Encodable, encode, entries, hex, i32, i64, set } from "./wire";
 
 // Peer and client share the generated classes, so a field order or width fault passes every road test;
 // only bytes written out by hand see it. Every field gets a value of its own, so two fields of one width
 // that trade places change the bytes.
 
-const i32 = (v: number): string => hex(new Uint8Array([v >>> 24, (v >>> 16) & 255, (v >>> 8) & 255, v & 255]));
-const i64 = (v: number): string => `${i32(Math.floor(v / 2 ** 32))} ${i32(v >>> 0)}`;
-const kv = <K, V>(...pairs: [K, V][]) => pairs.map(([key, value]) => ({ key, value }));
+
 /** A one-letter ASCII text behind its byte count. */
 const s = (c: string): string => `01 ${c.charCodeAt(0).toString(16)}`;
 
@@ -65,18 +63,18 @@ const cases: { name: string; make: () => Encodable; hex: string }[] = [
       set(new mortal.SOpenMortalSkill(), {
         group: 1,
         guan: 2,
-        actorinfos: kv([5, set(new mortal.ActorInfo(), { school: 1, shape: 2, skillids: [3] })], [2, new mortal.ActorInfo()]),
+        actorinfos: entries([5, set(new mortal.ActorInfo(), { school: 1, shape: 2, skillids: [3] })], [2, new mortal.ActorInfo()]),
       }),
     hex: `${i32(1)} ${i32(2)} 02 ${i32(5)} ${i32(1)} ${i32(2)} 01 ${i32(3)} ${i32(2)} ${i32(0)} ${i32(0)} 00`,
   },
   {
     name: "ReferActor: school, shape, school skills, arranged skills",
-    make: () => set(new mortal.ReferActor(), { school: 1, shape: 2, schoolskill: kv([3, 4]), passiveskills: kv([5, 6]) }),
+    make: () => set(new mortal.ReferActor(), { school: 1, shape: 2, schoolskill: entries([3, 4]), passiveskills: entries([5, 6]) }),
     hex: `${i32(1)} ${i32(2)} 01 ${i32(3)} ${i32(4)} 01 ${i32(5)} ${i32(6)}`,
   },
   {
     name: "SMortalBattle: stage before result",
-    make: () => set(new mortal.SMortalBattle(), { guan: 2, res: 1, awards: kv([1001, 3]), coins: kv([3, 2 ** 33]) }),
+    make: () => set(new mortal.SMortalBattle(), { guan: 2, res: 1, awards: entries([1001, 3]), coins: entries([3, 2 ** 33]) }),
     hex: `${i32(2)} ${i32(1)} 01 ${i32(1001)} ${i32(3)} 01 ${i32(3)} ${i64(2 ** 33)}`,
   },
   // hegemony
@@ -84,7 +82,7 @@ const cases: { name: string; make: () => Encodable; hex: string }[] = [
     name: "SRankInfoDQZB: rank, state, challenge time before end time, the ranks, then the edition",
     make: () =>
       set(new dqzbS.SRankInfoDQZB(), {
-        myrank: 1, status: 2, cdtime: 3, endtime: 4, map: kv([5, set(new dqzbS.RankInfoDQZB(), { roleid: 6, fight: 7, name: "a", shape: 8 })]), count: 9,
+        myrank: 1, status: 2, cdtime: 3, endtime: 4, map: entries([5, set(new dqzbS.RankInfoDQZB(), { roleid: 6, fight: 7, name: "a", shape: 8 })]), count: 9,
       }),
     hex: `${i32(1)} ${i32(2)} ${i64(3)} ${i64(4)} 01 ${i32(5)} ${i64(6)} ${i64(7)} ${s("a")} ${i32(8)} ${i32(9)}`,
   },
@@ -100,9 +98,9 @@ const cases: { name: string; make: () => Encodable; hex: string }[] = [
     name: "SFinalsGroupInfoDQZB: rounds of positions (player, name, winner, battle), edition, round, end time, state",
     make: () =>
       set(new dqzbS.SFinalsGroupInfoDQZB(), {
-        groupmap: kv([
+        groupmap: entries([
           1,
-          set(new dqzbS.FinalsPosMapProDQZB(), { positionmap: kv([2, set(new dqzbS.FinalsPosInfoProDQZB(), { roleid: 3, name: "a", winnerid: 4, battleid: 5 })]) }),
+          set(new dqzbS.FinalsPosMapProDQZB(), { positionmap: entries([2, set(new dqzbS.FinalsPosInfoProDQZB(), { roleid: 3, name: "a", winnerid: 4, battleid: 5 })]) }),
         ]),
         count: 6,
         cuurentround: 7,
@@ -149,11 +147,11 @@ const cases: { name: string; make: () => Encodable; hex: string }[] = [
   // city war
   {
     name: "SUpdateNodesTerritoryCompetition: node id to its camp, then its type",
-    make: () => set(new territory.SUpdateNodesTerritoryCompetition(), { changednode: kv([3, set(new territory.NodeDTO(), { nodestate: -1, nodetype: 2 })]) }),
+    make: () => set(new territory.SUpdateNodesTerritoryCompetition(), { changednode: entries([3, set(new territory.NodeDTO(), { nodestate: -1, nodetype: 2 })]) }),
     hex: `01 ${i32(3)} ff ff ff ff ${i32(2)}`,
   },
   { name: "SIntoTerritory: node, stationed players, then the countdown", make: () => set(new territory.SIntoTerritory(), { nodeid: 1, countdown: 30 }), hex: `${i32(1)} 00 ${i32(30)}` },
-  { name: "SUpdateNodesOccupationCountdown: node to countdown", make: () => set(new territory.SUpdateNodesOccupationCountdown(), { nodes: kv([4, 60]) }), hex: `01 ${i32(4)} ${i32(60)}` },
+  { name: "SUpdateNodesOccupationCountdown: node to countdown", make: () => set(new territory.SUpdateNodesOccupationCountdown(), { nodes: entries([4, 60]) }), hex: `01 ${i32(4)} ${i32(60)}` },
   // family
   {
     name: "ClanSummaryInfo: every field in its place",
@@ -168,9 +166,9 @@ const cases: { name: string; make: () => Encodable; hex: string }[] = [
     name: "SOpenClan: all 24 fields in their places",
     make: () =>
       set(new clan.SOpenClan(), {
-        index: 1, clanname: "a", clanid: 2, clanlevel: 3, clanexp: 4, roleskilllist: kv([5, 6]), membersnum: 7, clanmaster: "b", masterid: 8,
-        vicemasterid: [9], clancreator: "c", clanaim: "d", money: 10, bonus: 11, house: kv([1, 12]), oldclanname: ["e"], clancreatorid: 13,
-        autostate: 14, combineid: 15, applycombinetime: 16, costeverymoney: 17, costmax: kv([1, 18]), claninstservice: kv([2, 19]),
+        index: 1, clanname: "a", clanid: 2, clanlevel: 3, clanexp: 4, roleskilllist: entries([5, 6]), membersnum: 7, clanmaster: "b", masterid: 8,
+        vicemasterid: [9], clancreator: "c", clanaim: "d", money: 10, bonus: 11, house: entries([1, 12]), oldclanname: ["e"], clancreatorid: 13,
+        autostate: 14, combineid: 15, applycombinetime: 16, costeverymoney: 17, costmax: entries([1, 18]), claninstservice: entries([2, 19]),
       }),
     hex:
       `${i32(1)} ${s("a")} ${i64(2)} ${i32(3)} ${i32(4)} 01 ${i32(5)} ${i32(6)} ${i32(7)} ${s("b")} ${i64(8)} 01 ${i64(9)} ${s("c")} ${s("d")} 00 ` +
@@ -204,7 +202,7 @@ const cases: { name: string; make: () => Encodable; hex: string }[] = [
     make: () => set(new clan.SApplyClanList(), { roleid: 1, applyclanlist: [set(new clan.ApplyClan(), { clankey: 2, applystate: 3 })] }),
     hex: `${i64(1)} 01 ${i64(2)} ${i32(3)}`,
   },
-  { name: "SClanRedTip: kind to value, in wire order", make: () => set(new clan.SClanRedTip(), { redtips: kv([5, 1], [4, 2]) }), hex: `02 ${i32(5)} ${i32(1)} ${i32(4)} ${i32(2)}` },
+  { name: "SClanRedTip: kind to value, in wire order", make: () => set(new clan.SClanRedTip(), { redtips: entries([5, 1], [4, 2]) }), hex: `02 ${i32(5)} ${i32(1)} ${i32(4)} ${i32(2)}` },
   {
     name: "SRefreshDepotItem: result, then medicines (item, count)",
     make: () => set(new clan.SRefreshDepotItem(), { result: 1, medicitemlist: [set(new clan.MedicItem(), { itemid: 2, itemnum: 3 })] }),
@@ -242,7 +240,7 @@ const cases: { name: string; make: () => Encodable; hex: string }[] = [
     hex: `${i32(3)} ${i32(250)} 02 ${i32(1)} ${i32(2)} ${i32(1)}`,
   },
   { name: "SVipAuthorization: play kind, then multiple", make: () => set(new SVipAuthorization(), { multiplechallengetype: 2, multiple: 1 }), hex: `${i32(2)} ${i32(1)}` },
-  { name: "SVipAuthorizationInfo: play kind to multiple", make: () => set(new SVipAuthorizationInfo(), { multiples: kv([2, 1], [3, 0]) }), hex: `02 ${i32(2)} ${i32(1)} ${i32(3)} ${i32(0)}` },
+  { name: "SVipAuthorizationInfo: play kind to multiple", make: () => set(new SVipAuthorizationInfo(), { multiples: entries([2, 1], [3, 0]) }), hex: `02 ${i32(2)} ${i32(1)} ${i32(3)} ${i32(0)}` },
   // activities
   {
     name: "SAccumulatedChargeReward: total, then claimed rows",
@@ -250,11 +248,11 @@ const cases: { name: string; make: () => Encodable; hex: string }[] = [
     hex: `${i32(98)} 02 ${i32(6)} ${i32(30)}`,
   },
   { name: "CReceiveDailyChargeReward: grade, then day", make: () => set(new activity.CReceiveDailyChargeReward(), { grade: 2, day: 5 }), hex: `${i32(2)} ${i32(5)}` },
-  { name: "SDailyRebateNew: money, then row states", make: () => set(new activity.SDailyRebateNew(), { money: 68, states: kv([1, 2]) }), hex: `${i32(68)} 01 ${i32(1)} ${i32(2)}` },
+  { name: "SDailyRebateNew: money, then row states", make: () => set(new activity.SDailyRebateNew(), { money: 68, states: entries([1, 2]) }), hex: `${i32(68)} 01 ${i32(1)} ${i32(2)}` },
   {
     name: "SChallengeDragon: king to (box, step, stage states), then the current king",
     make: () =>
-      set(new dragon.SChallengeDragon(), { status: kv([1, set(new dragon.DragonInfo(), { isget: 2, currentstep: 3, stepstatus: kv([4, 5]) })]), currenttype: 6 }),
+      set(new dragon.SChallengeDragon(), { status: entries([1, set(new dragon.DragonInfo(), { isget: 2, currentstep: 3, stepstatus: entries([4, 5]) })]), currenttype: 6 }),
     hex: `01 ${i32(1)} ${i32(2)} ${i32(3)} 01 ${i32(4)} ${i32(5)} ${i32(6)}`,
   },
   { name: "SChallengeDragonResult: win, stage, repeat", make: () => set(new dragon.SChallengeDragonResult(), { win: 1, guankaid: 2, chongfu: 3 }), hex: `${i32(1)} ${i32(2)} ${i32(3)}` },
@@ -269,7 +267,7 @@ const cases: { name: string; make: () => Encodable; hex: string }[] = [
       }),
     hex: `01 ${i64(2 ** 33)} ${i32(2)} ${i32(1)} ${i64(3)} ${i32(4)} ${i64(5)}`,
   },
-  { name: "SRspActivityRegInfo: sign-in map, then end time", make: () => set(new SRspActivityRegInfo(), { regmap: kv([1, 2]), endtime: 3 }), hex: `01 ${i32(1)} ${i32(2)} ${i64(3)}` },
+  { name: "SRspActivityRegInfo: sign-in map, then end time", make: () => set(new SRspActivityRegInfo(), { regmap: entries([1, 2]), endtime: 3 }), hex: `01 ${i32(1)} ${i32(2)} ${i64(3)}` },
   {
     name: "STreeData: free flag, shakes taken, shakes allowed, next free time",
     make: () => set(new STreeData(), { hasfree: 1, hastakcount: 2, allcount: 3, nextrefreshtime: 4 }),
@@ -279,7 +277,7 @@ const cases: { name: string; make: () => Encodable; hex: string }[] = [
     name: "SQueryWishData: open byte, chosen, slots, tasks, four progress counts, end time",
     make: () =>
       set(new SQueryWishData(), {
-        open: 1, chosen: [2], wishmenu: kv([10001, -1]), taskstates: kv([3, 1]), yuanbao: 4, huoyue: 5, charge: 6, currency: 7, endtime: 8,
+        open: 1, chosen: [2], wishmenu: entries([10001, -1]), taskstates: entries([3, 1]), yuanbao: 4, huoyue: 5, charge: 6, currency: 7, endtime: 8,
       }),
     hex: `01 01 ${i32(2)} 01 ${i32(10001)} ff ff ff ff 01 ${i32(3)} ${i32(1)} ${[4, 5, 6, 7].map(i32).join(" ")} ${i64(8)}`,
   },
@@ -287,7 +285,7 @@ const cases: { name: string; make: () => Encodable; hex: string }[] = [
     name: "SKillBossRanks: boss to (first-kill gift, own gift, first killer), opening day, points",
     make: () =>
       set(new yunying.SKillBossRanks(), {
-        bosspoints: kv([1, set(new yunying.BossPointInfo(), { isfirstkill: 2, iskill: 1, firstkillrole: "a" })]),
+        bosspoints: entries([1, set(new yunying.BossPointInfo(), { isfirstkill: 2, iskill: 1, firstkillrole: "a" })]),
         openday: 3,
         totalpoints: 40,
       }),
