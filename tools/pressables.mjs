@@ -77,7 +77,16 @@ for (const [file, text] of src) {
     if (!m || SKIP_NAMES.has(m[1]) || !m[2].trim()) return;
     // the press is bound to what one of its parameters names
     const params = [...m[2].matchAll(/(\w+)\s*[?]?\s*(?::[^,]*)?(?:,|$)/g)].map((x) => x[1]).filter(Boolean);
-    const body = lines.slice(i, i + 8);
+    // its body: up to the brace that closes it (a one-line definition is its own body), at most eight lines, so
+    // the next method's binding is not taken for this one's
+    const indent = /^\s*/.exec(line)[0];
+    const body = [line];
+    if (!/[;}]\s*$/.test(line)) {
+      for (let j = i + 1; j < Math.min(lines.length, i + 8); j++) {
+        body.push(lines[j]);
+        if (lines[j].startsWith(indent + "}")) break;
+      }
+    }
     const clicky = body.filter((l) => CLICK_WORDS.test(l));
     // the parameter must be what the press is bound on (`p.on(`, `p.clickHandler =`, `on(p, ...)`, `getNodeByID(p).on(`),
     // not merely named on a line that binds some other node (a `show(node, on)` beside a click)
@@ -226,7 +235,13 @@ for (const view of views) {
   const classes = codeFiles.map(([f]) => basename(f, ".ts"));
   const uiIds = classes.flatMap((c) => [...(idsOfClass.get(c) ?? [])]);
   const related = [...tests.entries()].filter(([, t]) => [base, ...classes, ...uiIds].some((k) => t.includes(k)));
-  const binds = codeFiles.map(([f, t]) => bindingsOf(f, t, viewRel));
+  // a base class of the feature (`extends OfficeDialog`) binds the nodes its subclasses' views share (a close button)
+  const bases = [];
+  for (let k = 0, at = codeFiles; k < 3 && at.length; k++) {
+    at = at.flatMap(([, t]) => [...t.matchAll(/\bextends\s+(\w+)/g)].map((m) => m[1])).flatMap((c) => all.filter(([f]) => basename(f, ".ts") === c && featureOf(f) === feature));
+    bases.push(...at);
+  }
+  const binds = [...codeFiles, ...bases].map(([f, t]) => bindingsOf(f, t, viewRel));
   for (const node of viewNodes(view)) {
     const bound = binds.map((b) => b.byId.get(node.id) ?? (node.name ? b.byName.get(node.name) : undefined)).find(Boolean);
     const pressable = PRESS_KINDS.has(node.kind) || (BINDABLE.has(node.kind) && bound);
