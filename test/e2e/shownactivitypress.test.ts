@@ -3,11 +3,13 @@ import { WAIT, shownFile, shownTools } from "./shownKit";
 
 // The calendar's row buttons pressed as a new character finds them, each with what follows: a row's 领 取
 // (ActivityCell getBtn) collects its liveness, a row's 前 往 (goBtn) leads into the dungeon window, whose "+"
-// (FubenDlg addBtn) offers more entries.
+// (FubenDlg addBtn) offers more entries; the find-back page's rules (ActivityFindDlg ruleBtn) and its pool's "+"
+// (addBtn), which turns the open window to the daily tab.
 
 const CALENDAR = "ID_ACTIVITY_FRAME";
 const DUNGEON = "ID_FubenDlg";
 const BOX = "ID_ActMessageBox";
+const TEXT_TIP = "ID_TEXT_TIP";
 
 const file = shownFile("shownactpress01", { level: 30 });
 const t = shownTools(file);
@@ -49,5 +51,21 @@ describe("the calendar's row buttons", () => {
     await t.waitOpen(BOX);
     await expect.poll(() => sentOf(at, "CReqFubenInfo").length, WAIT).toBe(1);
     await t.holdShown(BOX, `${BOX}.dungeon`);
+  });
+
+  it("找回: its rules open the text tip titled 玩法说明; the pool's + turns the open window to the daily tab", async () => {
+    await t.closeOpened();
+    await t.openFromBar("活动");
+    await t.pressNamed(CALENDAR, "tab2");
+    await expect.poll(() => t.probe<boolean | null>(`window.shownPress.selected(${JSON.stringify(CALENDAR)}, "tab2")`), WAIT).toBe(true);
+    await t.pressNamed(CALENDAR, "ruleBtn");
+    await t.waitOpen(TEXT_TIP);
+    await expect.poll(async () => (await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(TEXT_TIP)})`)) ?? "", WAIT).toContain('"玩法说明"');
+    await t.close(TEXT_TIP);
+    await t.pressNamed(CALENDAR, "addBtn");
+    await expect.poll(() => t.probe<boolean | null>(`window.shownPress.selected(${JSON.stringify(CALENDAR)}, "tab0")`), WAIT).toBe(true);
+    // the same window, not a second one
+    expect((await t.opened()).filter((n) => n === CALENDAR)).toEqual([CALENDAR]);
+    await expect.poll(async () => (await textOf(CALENDAR, "liveness")) !== null, WAIT).toBe(true);
   });
 });

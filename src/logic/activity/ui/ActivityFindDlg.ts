@@ -12,6 +12,7 @@ import { ActivityManager } from "../ActivityManager";
 import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { findBackList } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
+import type { ActivityFrameDlg } from "./ActivityFrameDlg";
 
 const VIEW = "res/ui/activity/ActivityFindDlg.json";
 const RULE_TEXT = 51079;
@@ -34,9 +35,15 @@ export class ActivityFindDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.addListener(GameEvent.ActBackList, this, this.RefreshActList);
-    // liveness is earned on the daily tab
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME, [0]));
+    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, this.toDailyTab);
     this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(RULE_TEXT), "玩法说明", 350, 150, 2]));
+  }
+
+  /** Liveness is earned on the daily tab: the open window turns to it (opened on tab 0 it would keep this tab). */
+  toDailyTab(): void {
+    const frame = GameUIManager.instance.getUI(GameUIManager.ID_ACTIVITY_FRAME) as ActivityFrameDlg | null;
+    if (frame) frame.onTabClick(0);
+    else GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME, [0]);
   }
 
   RefreshUI(_tab = 2): void {
