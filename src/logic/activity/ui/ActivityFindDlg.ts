@@ -12,7 +12,6 @@ import { ActivityManager } from "../ActivityManager";
 import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { findBackList } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
-import type { ActivityFrameDlg } from "./ActivityFrameDlg";
 
 const VIEW = "res/ui/activity/ActivityFindDlg.json";
 const RULE_TEXT = 51079;
@@ -41,7 +40,8 @@ export class ActivityFindDlg extends UIBase {
 
   /** Liveness is earned on the daily tab: the open window turns to it (opened on tab 0 it would keep this tab). */
   toDailyTab(): void {
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_ACTIVITY_FRAME) as ActivityFrameDlg | null;
+    // the frame holds this page: its type is not imported back
+    const frame = GameUIManager.instance.getUI(GameUIManager.ID_ACTIVITY_FRAME) as { onTabClick(tab: number): void } | null;
     if (frame) frame.onTabClick(0);
     else GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME, [0]);
   }
