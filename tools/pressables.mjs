@@ -77,9 +77,23 @@ for (const [file, text] of src) {
     if (!m || SKIP_NAMES.has(m[1]) || !m[2].trim()) return;
     // the press is bound to what one of its parameters names
     const params = [...m[2].matchAll(/(\w+)\s*[?]?\s*(?::[^,]*)?(?:,|$)/g)].map((x) => x[1]).filter(Boolean);
-    const body = lines.slice(i, i + 8);
+    // its body: up to the brace that closes it (a one-line definition is its own body), at most eight lines, so
+    // the next method's binding is not taken for this one's
+    const indent = /^\s*/.exec(line)[0];
+    const body = [line];
+    if (!/[;}]\s*$/.test(line)) {
+      for (let j = i + 1; j < Math.min(lines.length, i + 8); j++) {
+        body.push(lines[j]);
+        if (lines[j].startsWith(indent + "}")) break;
+      }
+    }
     const clicky = body.filter((l) => CLICK_WORDS.test(l));
-    if (params.some((p) => clicky.some((l) => new RegExp(`\\b${p}\\b`).test(l)) || (clicky.length && body.some((l) => new RegExp(`(?:getNodeByID|node|n)\\s*(?:<[^>]*>)?\\(\\s*${p}\\s*\\)`).test(l))))) {
+    // the parameter must be what the press is bound on (`p.on(`, `p.clickHandler =`, `on(p, ...)`, `getNodeByID(p).on(`),
+    // not merely named on a line that binds some other node (a `show(node, on)` beside a click)
+    const target = (p) => new RegExp(`\\b${p}\\s*(?:\\?\\.|\\.|!\\.)\\s*(?:on|once|clickHandler|selectHandler|mouseHandler|selectEnable)\\b|(?:getNodeByID|node|n)\\s*(?:<[^>]*>)?\\(\\s*${p}\\s*\\)\\s*(?:\\?\\.|\\.|!\\.)|\\(\\s*${p}\\s*,`);
+    // or a local taken from the node the parameter names (`const b = this.getNodeByID(id); b?.on(...)`)
+    const locals = (p) => body.flatMap((l) => [...l.matchAll(new RegExp(`(\\w+)\\s*=\\s*(?:this\\.)?(?:getNodeByID|node|n)\\s*(?:<[^>]*>)?\\(\\s*${p}\\s*\\)`, "g"))].map((x) => x[1]));
+    if (params.some((p) => [p, ...locals(p)].some((q) => clicky.some((l) => target(q).test(l))))) {
       if (!helpers.has(m[1])) helpers.set(m[1], new Set());
       helpers.get(m[1]).add(file);
     }
@@ -114,8 +128,39 @@ function idsIn(fragment, consts, fields) {
   return ids;
 }
 
-function bindingsOf(file, text) {
+/**
+ * The lines of a file that may bind a view's nodes: where a file builds several views, one per class, only the
+ * classes that name this view and those that name none (a base class, code outside classes).
+ */
+function linesFor(text, viewRel) {
+  const lines = text.split("\n");
+  const starts = lines.flatMap((l, i) => (/^(?:export\s+)?(?:abstract\s+)?class\s+\w+/.test(l) ? [i] : []));
+  const blocks = [[0, starts[0] ?? lines.length], ...starts.map((s, k) => [s, starts[k + 1] ?? lines.length])];
+  // the views a block builds (`buildView(...)`, `view = ...`, `getUIJson` returning one), through the file's
+  // consts (`const VIEW = "res/ui/..."`); views it only loads beside its own do not count
+  const consts = new Map([...text.matchAll(/^const\s+(\w+)\s*=\s*["']res\/(ui\/[\w/]+\.json)["']/gm)].map((m) => [m[1], m[2]]));
+  const builds = /buildView\(|\b(?:view|VIEW)\b\s*=|return\s+(?:["']res\/ui|\w+\s*;)/;
+  const viewsOf = ([a, b]) => {
+    const out = new Set();
+    for (const l of lines.slice(a, b)) {
+      if (!builds.test(l)) continue;
+      for (const m of l.matchAll(/res\/(ui\/[\w/]+\.json)/g)) out.add(m[1]);
+      for (const m of l.matchAll(/\b\w+\b/g)) if (consts.has(m[0])) out.add(consts.get(m[0]));
+    }
+    return out;
+  };
+  const allViews = new Set(blocks.flatMap((bl) => [...viewsOf(bl)]));
+  const keep = new Set();
+  for (const bl of blocks) {
+    const named = viewsOf(bl);
+    if (allViews.size <= 1 || named.size === 0 || named.has(viewRel)) for (let i = bl[0]; i < bl[1]; i++) keep.add(i);
+  }
+  return keep;
+}
+
+function bindingsOf(file, text, viewRel) {
   const consts = constIds(text);
+  const keep = linesFor(text, viewRel);
   const fields = new Map();
   for (const m of text.matchAll(/(?:this\.|const |let )(_?\w+)\s*=\s*([^;\n]+)/g)) {
     const ids = idsIn(m[2], consts, fields);
@@ -126,6 +171,13 @@ function bindingsOf(file, text) {
   const lines = text.split("\n");
   lines.forEach((line, i) => {
     if (!bindsPress(line, file)) return;
+    if (!keep.has(i)) {
+      // another class of the file binds a node of this view's class through its field (`cell.m_Btn.on(...)`)
+      const m = /\b(?!this\b)\w+\.(\w+)\s*(?:\?\.|!?\.)\s*on\(/.exec(line);
+      const what = { file: rel(file), line: i + 1, handler: "" };
+      for (const id of (m && fields.get(m[1])) || []) if (!byId.has(id)) byId.set(id, what);
+      return;
+    }
     // a binding often names its node on the line before (a chained `?.on(` or a helper's argument)
     const near = (lines[i - 1] ?? "") + "\n" + line;
     const handler = /this,\s*this\.(\w+)|=>\s*(?:void\s+)?this\.(\w+)\(|this\.(\w+)\.bind/.exec(line);
@@ -183,7 +235,13 @@ for (const view of views) {
   const classes = codeFiles.map(([f]) => basename(f, ".ts"));
   const uiIds = classes.flatMap((c) => [...(idsOfClass.get(c) ?? [])]);
   const related = [...tests.entries()].filter(([, t]) => [base, ...classes, ...uiIds].some((k) => t.includes(k)));
-  const binds = codeFiles.map(([f, t]) => bindingsOf(f, t));
+  // a base class of the feature (`extends OfficeDialog`) binds the nodes its subclasses' views share (a close button)
+  const bases = [];
+  for (let k = 0, at = codeFiles; k < 3 && at.length; k++) {
+    at = at.flatMap(([, t]) => [...t.matchAll(/\bextends\s+(\w+)/g)].map((m) => m[1])).flatMap((c) => all.filter(([f]) => basename(f, ".ts") === c && featureOf(f) === feature));
+    bases.push(...at);
+  }
+  const binds = [...codeFiles, ...bases].map(([f, t]) => bindingsOf(f, t, viewRel));
   for (const node of viewNodes(view)) {
     const bound = binds.map((b) => b.byId.get(node.id) ?? (node.name ? b.byName.get(node.name) : undefined)).find(Boolean);
     const pressable = PRESS_KINDS.has(node.kind) || (BINDABLE.has(node.kind) && bound);

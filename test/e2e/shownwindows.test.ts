@@ -23,13 +23,13 @@ const bar = () => probe<BarButton[]>("window.mainProbe.bar()");
 const opened = () => probe<string[]>("window.shownProbe.opened()");
 const shownOf = (name: string) => probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(name)})`);
 
-/** A dialog's shown tree once it stands still: the same text two reads 300 ms apart. */
-async function settledTree(name: string): Promise<string> {
+/** A dialog's shown tree once it stands still (the same text two reads 300 ms apart) and holds `until`. */
+async function settledTree(name: string, until = ""): Promise<string> {
   let last = "";
   await expect
     .poll(async () => {
       const now = (await shownOf(name)) ?? "";
-      const still = now !== "" && now === last;
+      const still = now !== "" && now === last && now.includes(until);
       last = now;
       return still;
     }, { ...WAIT, interval: 300, message: `${name} standing still` })
@@ -118,13 +118,15 @@ describe("what a press in a main-bar window opens", () => {
 // the main bar's buttons by label, each window as a new character of the sample world first sees it
 // (福利 and 商城 are left out: their clocks run on the wall clock; the level gifts page is held by the unit tests)
 // 西行 comes last: after its window the bar's buttons were not found standing still for the next click
+// what a window shows once its start has played: the chapter entry stands still while its effects still load
+const SETTLED: Record<string, string> = { 西行: "Sprite at=640,360 size=220x220 scale=1,1" };
 const BAR = ["角色", "技能", "背包", "宠物", "超值福利", "帮派", "活动", "修炼", "坐骑", "仙羽", "装饰", "装备", "魔身", "洗炼", "西行"];
 
 describe("the main bar's windows as a player first opens them", () => {
   it.each(BAR)("%s", async (label) => {
     const name = await openFromBar(label);
     try {
-      const tree = await settledTree(name);
+      const tree = await settledTree(name, SETTLED[label]);
       await shot(`shown-${name}`);
       await expectShown(tree, `shown/${name}.first.txt`);
     } finally {

@@ -34,9 +34,16 @@ export class ActivityFindDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.addListener(GameEvent.ActBackList, this, this.RefreshActList);
-    // liveness is earned on the daily tab
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME, [0]));
+    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, this.toDailyTab);
     this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(RULE_TEXT), "玩法说明", 350, 150, 2]));
+  }
+
+  /** Liveness is earned on the daily tab: the open window turns to it (opened on tab 0 it would keep this tab). */
+  toDailyTab(): void {
+    // the frame holds this page: its type is not imported back
+    const frame = GameUIManager.instance.getUI(GameUIManager.ID_ACTIVITY_FRAME) as { onTabClick(tab: number): void } | null;
+    if (frame) frame.onTabClick(0);
+    else GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME, [0]);
   }
 
   RefreshUI(_tab = 2): void {

@@ -157,7 +157,8 @@ export class BattleOperatePanel extends BattlePanel implements BattleOperateCell
       const skills = this.unitSkills(e.baseid, e.battleid);
       const n = skills.length;
       cells.push(this.BuildCell(true, 1, K.Defend, e.baseid, 3, 0, false, now));
-      // the main character calls the account's pets in; the summon drawer lists its pets
+      // the summon drawer's one way in (kept in the horizontal row beside Defend): without it no pet of the
+      // account ever comes into a battle, and so none is ever commanded
       if ((this.data.mainBattlers[0] as Battler | undefined)?.battleId === e.battleid) cells.push(this.BuildCell(true, 2, K.Summon, e.baseid, 3, 0, false, now));
       cells.push(this.BuildCell(false, 1, K.Attack, e.baseid, 1 + n, ATTACK_ID, false, now));
       skills.forEach((id, i) => cells.push(this.BuildCell(false, 2 + i, K.Skill, e.baseid, 1 + n, id, false, now)));

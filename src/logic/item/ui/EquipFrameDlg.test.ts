@@ -24,6 +24,10 @@ import type { EquipZBDlg } from "./EquipZBDlg";
 import type { EquipQHDlg } from "./EquipQHDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { readFileSync } from "node:fs";
+import { AppConfig } from "../../../app/AppConfig";
+import { Point } from "../../../platform/core/Point";
+import type { Sprite } from "../../../platform/display/Sprite";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/ItemSelectDlg", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
@@ -290,6 +294,25 @@ describe("the wearing tab", () => {
       [GameUIManager.ID_ROLE_NAME, ROLE],
     ]);
     expect(page.getNodeByID<Image>(4)!.skin).toBe("ui/common/role/school11.png");
+  });
+
+  it("the marquee's band, centred on the screen over every window, leaves the level line and 改名 free", async () => {
+    // the band runs at the top of the marquee's view, which stands centred on the render area
+    type ViewNode = { props: { name?: string; x?: number; y?: number; width?: number; height?: number }; child?: ViewNode[] };
+    const view = JSON.parse(readFileSync("res/ui/chat/Paomadeng.json", "utf8")) as ViewNode;
+    const band = view.child!.find((c) => c.props.name === "band")!.props;
+    const s = AppConfig.Scale;
+    const left = (Math.trunc(AppConfig.RenderW - view.props.width! * s) >> 1) + (band.x ?? 0) * s;
+    const top = (Math.trunc(AppConfig.RenderH - view.props.height! * s) >> 1) + (band.y ?? 0) * s;
+    const bandRect = { x: left, y: top, w: band.width! * s, h: band.height! * s };
+    const page = await zb();
+    for (const id of [3, 9]) {
+      const n = page.getNodeByID<Sprite>(id)!;
+      const a = n.localToGlobal(new Point(0, 0), true);
+      const b = n.localToGlobal(new Point(n.width, n.height), true);
+      const apart = b.y <= bandRect.y || a.y >= bandRect.y + bandRect.h || b.x <= bandRect.x || a.x >= bandRect.x + bandRect.w;
+      expect(apart, `node ${id} at ${a.x},${a.y}-${b.x},${b.y} under the band ${JSON.stringify(bandRect)}`).toBe(true);
+    }
   });
 
   it("a source of the shown piece opens its function and closes the bag and the frame; during a cross-server activity only its tip", async () => {
