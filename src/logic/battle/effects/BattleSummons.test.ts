@@ -135,6 +135,8 @@ describe("units that arrive during a round", () => {
     expect(arrived.map((b) => [b.disObjCtrl.aniLayer.alpha, b.disObjCtrl.artLayer.alpha])).toEqual([[0, 0], [0, 0]]);
     const effects = [...BattleSceneEffects.instance.effects].filter((e) => e.behaviorManager!.findBehaivor(BattleEffectShowUnitBehaivor).length === 1);
     expect(effects).toHaveLength(2);
+    // the new side comes in together: no wait before any show
+    expect(effects.map((e) => e.behaviorManager!.findBehaivor(BattleEffectWaitBehaivor).length)).toEqual([0, 0]);
     void ctx;
   });
 });
