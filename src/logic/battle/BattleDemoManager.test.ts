@@ -319,6 +319,22 @@ describe("plain attacks", () => {
     for (const [id, kinds] of Object.entries(expected)) expect([id, queued(scene.findBattlerByBattleID(Number(id))!)]).toEqual([id, kinds]);
   });
 
+  it.each([
+    ["a combo: 连击 over the actor", [[2, 15]], [[1, "lianji"]]],
+    ["a counter: 反击 over the unit that strikes back", [[1, 15]], [[15, "fanji"]]],
+    ["a splash before the strike: 溅射 over its target", [[4, 16], [0, 15]], [[16, "jianshe"]]],
+    ["returned hurt and stolen HP: 反震 over the protector, 吸收 over the actor", [[0, 15, { 10: 16, 7: -30, 8: 20 }]], [[16, "fanzhen"], [1, "xishou"]]],
+  ] as [string, R[], [number, string][]][])("state words: %s", (_, results, expected) => {
+    fighter(1);
+    for (const id of [15, 16]) fighter(id);
+    const words = vi.spyOn(player, "showStateWord").mockImplementation(() => {});
+    play([item(1, 1, [{ results }])]);
+    frame(16);
+    player.Run();
+    if (results[0]![0] === 0) player.ProcessBattleReslut(1, 15, 0, 0, 2);
+    expect(words.mock.calls.map(([b, w]) => [b?.battleId, w])).toEqual(expected);
+  });
+
   it("the next step after a hit strikes the combo, and after the last walks home after 100 ms", () => {
     const a = fighter(1);
     fighter(15);

@@ -29,6 +29,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { sBattleBuffResult } from "../BattleRecords";
 import { BattleAoYiFaceBehaivor, BattleAoYiParam, BattleBuffShowBehaivor, BattleCameraFoucsBehaivor, BattleCameraParam, BattleCameraWaitBehaivor, BattleStageResultBehaivor, BattleStageResultParam } from "./BattleStage";
 import { Camera2D } from "../../../engine/scene/Camera2D";
+import { SoundController } from "../../../app/sound/SoundController";
 
 const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
 const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };
@@ -603,11 +604,14 @@ describe("the stage builders, one by one", () => {
     expect([ghost.disObj.visible, kinds(ghost), kinds(scene.findBattlerByBattleID(1)!)]).toEqual([false, ["wait", "BattlerMoveBehaivor"], []]);
   });
 
-  it("a result stage without delay lands a splash 200 ms late at the stage's position kind", () => {
+  it("a result stage without delay lands a splash 200 ms late at the stage's position kind, shows 溅射 over it and sounds each result", () => {
     skillItem(1, [{ id: 500, results: [[15, 4], [16, 0]] }]);
     const results = vi.spyOn(player, "ProcessBattleReslut").mockImplementation(() => {});
-    stages.BuildResultStage(1, 0, stage(1, { stagetype: 4, targety: 3 }) as never, sub());
+    const words = vi.spyOn(player, "showStateWord").mockImplementation(() => {});
+    const sounds = vi.spyOn(SoundController.instance, "PlaySkillSoundEffect").mockImplementation(() => {});
+    stages.BuildResultStage(1, 0, stage(1, { stagetype: 4, targety: 3, effectsound: "hit.mp3" }) as never, sub());
     expect([results.mock.calls.map((c) => c.slice(1)), sub().subresultindex]).toEqual([[[15, 0, 0, 3, 200], [16, 0, 1, 3, 0]], 2]);
+    expect([words.mock.calls.map((c) => [c[0]?.battleId, c[1]]), sounds.mock.calls]).toEqual([[[15, "jianshe"]], [["hit.mp3"], ["hit.mp3"]]]);
   });
 
   it("a camera stage tracks only for track types 1 to 3; the cut-in aims at the targets of its sub-skill and the later ones; an alpha stage fades the actor", () => {

@@ -1,3 +1,4 @@
+import { SoundController } from "../../../app/sound/SoundController";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_battle_CStageInfo_Bean } from "../../../datadef/generated/battle/T_battle_CStageInfo_Bean";
 import { LayerEnum } from "../../../engine/scene/LayerEnum";
@@ -310,6 +311,7 @@ export class BattleSkillStages {
           if (t) this.player.showStateWord(t, "jianshe");
           this.player.ProcessBattleReslut(actorId, r.TargetID, subIndex, i, s.targety, 200);
         } else this.player.ProcessBattleReslut(actorId, r.TargetID, subIndex, i, s.targety, 0);
+        if (s.effectsound) SoundController.instance.PlaySkillSoundEffect(s.effectsound);
         sub.subresultindex = i + 1;
       }
       return;

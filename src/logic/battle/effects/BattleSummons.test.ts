@@ -19,6 +19,7 @@ import { fillDemoScripts } from "../handler/BattleRoundHandler";
 import { BattleEffectShowUnitBehaivor, BattleEffectWaitBehaivor } from "./BattleEffectBehaivor";
 import { BattleSceneEffects } from "./BattleSceneEffects";
 import { BattleSummons, type PetCommands } from "./BattleSummons";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 
 const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
 const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };
@@ -113,6 +114,17 @@ describe("units that arrive during a round", () => {
     for (const id of [2, 3, 4]) expect(scene.findBattlerByBattleID(id)!.disObjCtrl.aniLayer.alpha).toBe(0);
   });
 
+  it("the next wave of a mountain battle comes in 100 ms apart from 0, without a banner, and the count panel shows wave n + 1 of the total", () => {
+    const bar = vi.fn();
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_BattleCountPanel ? ({ refreshProfressBar: bar } as never) : null));
+    const banner = vi.spyOn(player, "createSkillTextEffect").mockImplementation(() => {});
+    Object.assign(BattleManager.instance.battleDatas, { iEnermyWellen: 2, iEnermyTotalWellen: 5 });
+    item(15, 25, [param(16), param(17)], [], 7001);
+    summons.BuildMountainNewFightersDemo(0);
+    const waits = [...BattleSceneEffects.instance.effects].map((e) => (e.behaviorManager!.findBehaivor(BattleEffectWaitBehaivor)[0] as unknown as { delay: number }).delay);
+    expect([waits, banner.mock.calls.length, bar.mock.calls, player.getCurBattleScript()!.listBattler.length]).toEqual([[0, 100], 0, [[3, 5]], 0]);
+  });
+
   it("in a boss's waiting item the last own unit's fall fades the side out in 200 ms and the item's units take its places, once", () => {
     const second = scene.createBattler(param(2, { battlertype: 1 }));
     const first = scene.findBattlerByBattleID(1)!;
@@ -135,6 +147,8 @@ describe("units that arrive during a round", () => {
     expect(arrived.map((b) => [b.disObjCtrl.aniLayer.alpha, b.disObjCtrl.artLayer.alpha])).toEqual([[0, 0], [0, 0]]);
     const effects = [...BattleSceneEffects.instance.effects].filter((e) => e.behaviorManager!.findBehaivor(BattleEffectShowUnitBehaivor).length === 1);
     expect(effects).toHaveLength(2);
+    // the new side comes in together: no wait before any show
+    expect(effects.map((e) => e.behaviorManager!.findBehaivor(BattleEffectWaitBehaivor).length)).toEqual([0, 0]);
     void ctx;
   });
 });

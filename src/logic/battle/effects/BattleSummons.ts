@@ -83,8 +83,11 @@ export class BattleSummons {
     this.summon(subIndex, this.addAll(true));
   }
 
-  /** Each fighter appears behind its entry flash, 100 ms after the one before, from `baseDelay` on. */
-  private flash(baseDelay: number, banner: boolean): void {
+  /**
+   * Each fighter appears behind its entry flash, 100 ms after the one before, from `baseDelay` on; with
+   * `baseDelay` null all of them at once, without a wait.
+   */
+  private flash(baseDelay: number | null, banner: boolean): void {
     const item = this.item();
     if (!item) return;
     const c = item.stMagicCasting;
@@ -97,9 +100,11 @@ export class BattleSummons {
       const e = BattleSceneEffects.instance.createOnceEffect(ENTRY_EFFECT, d.topLayer);
       if (e?.behaviorManager) {
         e.Stop();
-        const w = new BattleEffectWaitBehaivor();
-        w.init(baseDelay + 100 * n);
-        e.behaviorManager.add(w);
+        if (baseDelay !== null) {
+          const w = new BattleEffectWaitBehaivor();
+          w.init(baseDelay + 100 * n);
+          e.behaviorManager.add(w);
+        }
         const show = new BattleEffectShowUnitBehaivor();
         show.init(b.battleId);
         e.behaviorManager.add(show);
@@ -116,7 +121,8 @@ export class BattleSummons {
   ReplaceOwnSide(): void {
     if (!this.item()) return;
     for (let id = 1; id <= 14; id++) this.scene.removeBattler(id);
-    this.flash(0, false);
+    // the whole new side comes in together
+    this.flash(null, false);
   }
 
   BuildFlashSummonDemo(subIndex: number, baseDelay = 0): void {

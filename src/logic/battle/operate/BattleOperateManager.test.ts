@@ -189,6 +189,17 @@ describe("commands", () => {
     expect(actions().map((m) => [m.index, m.action.aim])).toEqual([[16, 3]]);
   });
 
+  it("running away sends kind 9 for every unit in queue order, id and aim 0, on auto, side-swapped; then waits for the round", () => {
+    party(1, 2);
+    k.mgr.battleDatas.bBattleIDChange = true;
+    op.SendRunAwayCommand();
+    expect(actions().map((m) => [m.index, m.action.operationtype, m.action.operationid, m.action.aim, m.autooperate])).toEqual([
+      [15, 9, 0, 0, 1],
+      [16, 9, 0, 0, 1],
+    ]);
+    expect(k.mgr.GetBattleState()).toBe(5);
+  });
+
   it("on the clock a unit without a command or a stored one attacks with 100001 and is logged", () => {
     party(1, 2);
     const d = k.mgr.battleDatas;

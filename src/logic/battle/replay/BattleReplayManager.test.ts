@@ -336,6 +336,18 @@ describe("text reports", () => {
     expect(lines[2]).toContain('color:#9e3819');
   });
 
+  it("a name's colour in the round report goes by its side: up to 15 is the enemy's when the recorded side is the enemy's", () => {
+    const cases: [number, boolean, string][] = [
+      [1, true, "#0000ff"],
+      [15, true, "#0000ff"],
+      [16, true, "#9e3819"],
+      [1, false, "#9e3819"],
+      [15, false, "#9e3819"],
+      [16, false, "#0000ff"],
+    ];
+    expect(cases.map(([i, enemy]) => replay.getBattlerColor(i, enemy))).toEqual(cases.map((c) => c[2]));
+  });
+
   it("lines queued while the boss interface is closed wait for it", () => {
     open = false;
     replay.GodBossTextScriptProcess(godBoss({ isvictory: 1 }));
