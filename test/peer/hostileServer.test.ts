@@ -21,6 +21,11 @@ const SEED = Number(process.env.FUZZ_SEED) || 20_261_230;
 const ONLY = process.env.FUZZ_ONLY?.split(",").filter(Boolean) ?? [];
 /** What one handler, or a frame's own work, may take: a frame of 60 per second has about 16 ms in all. */
 const BUDGET_MS = 50;
+/** The process's CPU time in ms: a loaded machine stretches a handler's wall time, not its work. */
+const cpuMs = (): number => {
+  const u = process.cpuUsage();
+  return (u.user + u.system) / 1000;
+};
 /** Runs again of a kind over its budget before it counts as slow. */
 const RETRIES = 3;
 /** Frames a kind's bodies get to be handled: far past any hold a message may put on the queue. */
@@ -54,11 +59,11 @@ async function login(tables: Record<string, TableRow[]>): Promise<Session> {
   pool.addMessageTask = (m: Protocol) => {
     const process = m.process.bind(m);
     m.process = (connection?: unknown) => {
-      const t0 = performance.now();
+      const t0 = cpuMs();
       try {
         process(connection);
       } finally {
-        handled.push({ message: m, ms: performance.now() - t0 });
+        handled.push({ message: m, ms: cpuMs() - t0 });
       }
     };
     add(m);
@@ -115,9 +120,9 @@ async function deliver(s: Session, type: number, bodies: Uint8Array[]): Promise<
   let drained = false;
   for (let i = 0; i < FRAMES_PER_KIND && !drained; i++) {
     const before = handled.length;
-    const t0 = performance.now();
+    const t0 = cpuMs();
     world.frame();
-    const frameMs = performance.now() - t0;
+    const frameMs = cpuMs() - t0;
     let inHandlers = 0;
     for (let k = before; k < handled.length; k++) {
       inHandlers += handled[k]!.ms;
