@@ -10,7 +10,7 @@
 //   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-entry.ts
 // BENCH_DIST=dist-before,dist-e2e runs several builds, one page of each per run, side by side; the last is
 // judged. BENCH_RUNS (3); BENCH_CPU_SLOWDOWN=4 slows the page's CPU four times (a mid-range phone);
-// BENCH_PROFILE=1 prints where the first run's worst frame of each wait went.
+// BENCH_PROFILE=1 prints where the first run's worst frame of each wait went (=all: each frame over the limit).
 // Fails (exit 1) when a frame of a wait holds the main thread over LIMIT_MS (over SLOW_LIMIT_MS with the CPU
 // slowed) or a frame of the crowd's first sight over CROWD_RATIO times a steady frame (the median).
 // BENCH_JUDGE=cpu judges CPU time instead of busy time, on a machine so loaded that it stretches the busy time of
@@ -39,13 +39,17 @@ const STEADY = 200;
 /** Frames drawn after a wait's end, for the work it spreads over later frames. */
 const SETTLE = 60;
 const MAP_URL = "/res/map/1001/1001.json";
-const PROFILE = process.env.BENCH_PROFILE === "1";
+const PROFILE = process.env.BENCH_PROFILE === "1" || process.env.BENCH_PROFILE === "all";
+const PROFILE_ALL = process.env.BENCH_PROFILE === "all";
 const DIRS = (process.env.BENCH_DIST ?? "dist-e2e").split(",").filter(Boolean);
+/** BENCH_WAITS=crowd,map change times only those (the login always runs, to reach the world). */
+const ONLY = process.env.BENCH_WAITS?.split(",");
 
 const WAITS = ["login", "battle", "crowd", "map change"] as const;
 type Wait = (typeof WAITS)[number];
+const timing = (w: Wait): boolean => w === "login" || !ONLY || ONLY.includes(w);
 /** A wait's frames; for the crowd, its first sight's frames (after the arriving message) and a steady frame. */
-type Timed = { frames: TraceFrame[]; stamps: Map<string, number[]>; sight?: TraceFrame[]; steady?: number; profile: string };
+type Timed = { frames: TraceFrame[]; stamps: Map<string, number[]>; sight?: TraceFrame[]; steady?: number; profile: string; sampled?: Profile & { startTime: number } };
 
 const probe = <T>(page: Page, expr: string) => page.evaluate(expr) as Promise<T>;
 const load = () => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
@@ -79,7 +83,9 @@ try {
     if (to === undefined) throw new Error(`the trace of ${what} holds no "${end}"`);
     const mine = frames.filter((f) => f.to >= from && f.from <= to);
     const w = worst(mine);
-    return { frames: mine, stamps, profile: p ? `  ${what}, run 1's worst frame (${w.busy.toFixed(1)} ms busy, ${w.cpu.toFixed(1)} CPU): ${spentBetween(p, w.from, w.to)}` : "" };
+    // BENCH_PROFILE=all: every frame over the limit, its heaviest few, rather than the worst one at length
+    const every = p && PROFILE_ALL ? mine.filter((f) => f[JUDGED] > LIMIT).map((f) => `  ${what}, a frame of ${f.busy.toFixed(1)} ms busy, ${f.cpu.toFixed(1)} CPU: ${spentBetween(p, f.from, f.to, 30)}`) : [];
+    return { frames: mine, stamps, sampled: p ?? undefined, profile: p ? (every.length ? every.join("\n") : `  ${what}, run 1's worst frame (${w.busy.toFixed(1)} ms busy, ${w.cpu.toFixed(1)} CPU): ${spentBetween(p, w.from, w.to)}`) : "" };
   };
 
   for (let run = 1; run <= RUNS; run++) {
@@ -104,48 +110,59 @@ try {
 
       await until("the bench probe", () => probe(page, "!!window.battleBench"));
       await until("the page's connection to the world", async () => mine.current() !== undefined, wait.timeout);
-      got.get("battle")!.push(
-        await traced(page, cdp, "battle start", async () => {
-          await probe(page, "window.battleBench.start()");
-          mine.startBattle();
-          await until("the first round frame", async () => (await probe<{ frames: { round: boolean }[] }>(page, "window.battleBench.take()")).frames.some((f) => f.round), wait.timeout);
-        }, profiling, "battle round"),
-      );
-      await probe(page, "window.battleBench.stop()");
-      mine.endBattle();
-      await until("the battle's end", async () => !(await probe(page, "window.battleBench.inBattle()")), wait.timeout);
-      await waitFrames(page, SETTLE);
+      if (timing("battle")) {
+        got.get("battle")!.push(
+          await traced(page, cdp, "battle start", async () => {
+            await probe(page, "window.battleBench.start()");
+            mine.startBattle();
+            await until("the first round frame", async () => (await probe<{ frames: { round: boolean }[] }>(page, "window.battleBench.take()")).frames.some((f) => f.round), wait.timeout);
+          }, profiling, "battle round"),
+        );
+        await probe(page, "window.battleBench.stop()");
+        mine.endBattle();
+        await until("the battle's end", async () => !(await probe(page, "window.battleBench.inBattle()")), wait.timeout);
+        await waitFrames(page, SETTLE);
+      }
 
       const frames = async (n: number) => {
         let seen = 0;
-        await until("the crowd's frames", async () => (seen += (await probe<unknown[]>(page, "window.crowdBench.take()")).length) >= n, wait.timeout);
+        // a loaded machine draws a crowd at a few frames a second: the bound grows with the frames asked for
+        await until("the crowd's frames", async () => (seen += (await probe<unknown[]>(page, "window.crowdBench.take()")).length) >= n, wait.timeout + n * 250 * CPU_SLOWDOWN);
       };
-      const arrival = await traced(page, cdp, "crowd", async () => {
-        await page.evaluate(([n, url]) => window.crowdBench!.populate(n, url), [CROWD, MAP_URL] as [number, string]);
-        await probe(page, `window.entryBench.stamp("crowd seen")`);
-        await probe(page, "window.crowdBench.start()");
-        await frames(ARRIVAL);
-      }, profiling);
-      const seen = arrival.stamps.get("crowd seen")?.[0];
-      if (seen === undefined) throw new Error("the crowd's trace holds no end of its arrival");
-      arrival.frames = arrival.frames.slice(0, ARRIVAL + 1);
-      // the frames the page drew (it stamps them): a frame in which the test launcher held the drawing back is empty
-      arrival.sight = stampedFrames(arrival.frames, arrival.stamps, "crowd frame").filter((f) => f.from > seen);
-      await frames(FIRST_SIGHT);
-      const steady = await traced(page, cdp, "crowd steady", () => frames(STEADY), false);
-      await probe(page, "window.crowdBench.stop()");
-      await probe(page, "window.crowdBench.clear()");
-      arrival.steady = median(stampedFrames(steady.frames, steady.stamps, "crowd frame").map((f) => f[JUDGED]));
-      got.get("crowd")!.push(arrival);
-      await waitFrames(page, SETTLE);
+      if (timing("crowd")) {
+        const arrival = await traced(page, cdp, "crowd", async () => {
+          await page.evaluate(([n, url]) => window.crowdBench!.populate(n, url), [CROWD, MAP_URL] as [number, string]);
+          await probe(page, `window.entryBench.stamp("crowd seen")`);
+          await probe(page, "window.crowdBench.start()");
+          await frames(ARRIVAL);
+        }, profiling);
+        const seen = arrival.stamps.get("crowd seen")?.[0];
+        if (seen === undefined) throw new Error("the crowd's trace holds no end of its arrival");
+        arrival.frames = arrival.frames.slice(0, ARRIVAL + 1);
+        // the frames the page drew (it stamps them): a frame in which the test launcher held the drawing back is empty
+        arrival.sight = stampedFrames(arrival.frames, arrival.stamps, "crowd frame").filter((f) => f.from > seen);
+        if (arrival.sampled) {
+          const w = worst(arrival.sight);
+          arrival.profile += `\n  crowd, run 1's worst frame of the first sight (${w.busy.toFixed(1)} ms busy, ${w.cpu.toFixed(1)} CPU): ${spentBetween(arrival.sampled, w.from, w.to, 30)}`;
+        }
+        await frames(FIRST_SIGHT);
+        const steady = await traced(page, cdp, "crowd steady", () => frames(STEADY), false);
+        await probe(page, "window.crowdBench.stop()");
+        await probe(page, "window.crowdBench.clear()");
+        arrival.steady = median(stampedFrames(steady.frames, steady.stamps, "crowd frame").map((f) => f[JUDGED]));
+        got.get("crowd")!.push(arrival);
+        await waitFrames(page, SETTLE);
+      }
 
-      got.get("map change")!.push(
-        await traced(page, cdp, "map change", async () => {
-          await probe(page, "window.entryBench.goto(1004, 960, 900)");
-          await until("map 1004", async () => (await probe<number>(page, "window.entryBench.arrived()")) === 1004, wait.timeout);
-          await waitFrames(page, SETTLE);
-        }, profiling),
-      );
+      if (timing("map change")) {
+        got.get("map change")!.push(
+          await traced(page, cdp, "map change", async () => {
+            await probe(page, "window.entryBench.goto(1004, 960, 900)");
+            await until("map 1004", async () => (await probe<number>(page, "window.entryBench.arrived()")) === 1004, wait.timeout);
+            await waitFrames(page, SETTLE);
+          }, profiling),
+        );
+      }
       await page.context().close();
     }
     loads.push(load());
@@ -162,7 +179,7 @@ try {
 const f1 = (x: number) => x.toFixed(1);
 console.log(`\nmain-thread frames of each wait, a run a column (the worst frame's busy ms / the worst frame's CPU ms, frames over ${LIMIT} | over ${DESKTOP_MS} by ${JUDGED}, the wait's CPU in all)`);
 console.log(`CPU slowed ${CPU_SLOWDOWN}×; load (1, 5, 15 min) after each run: ${loads.join(" | ")}`);
-for (const w of WAITS) {
+for (const w of WAITS.filter(timing)) {
   console.log(`${w}:`);
   DIRS.forEach((d, b) => {
     const runs = results[b]!.get(w)!;

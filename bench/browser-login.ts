@@ -19,6 +19,8 @@ const LIMIT = 300 * 1024;
 const LOADS = Number(process.env.BENCH_LOADS) || 5;
 const DIRS = (process.env.BENCH_DIST ?? "dist").split(",").filter(Boolean);
 const KB = 1024;
+/** BENCH_LIST=1 names each script loaded before the form, with its gzipped size. */
+const LIST = process.env.BENCH_LIST === "1";
 
 /** A PNG's width and height, from its header. */
 function pngSize(path: string): [number, number] {
@@ -96,6 +98,7 @@ async function loadOnce(browser: Browser, server: StaticServer, config: Record<s
       if (end <= drawnMs) {
         gz += size;
         scripts++;
+        if (LIST) console.log(`  before the form: ${path} ${(size / KB).toFixed(1)} KB`);
       } else later++;
     }
     return { drawnMs, scripts, gz, later, failed };

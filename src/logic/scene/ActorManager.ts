@@ -1,4 +1,5 @@
 import { Log } from "../../platform/core/Log";
+import { FrameBudget } from "../../platform/time/FrameBudget";
 import { GameApplication } from "../../app/GameApplication";
 import { EngineManager } from "../../engine/EngineManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
@@ -19,6 +20,15 @@ export const MAX_SHOWN_OTHERS = 100;
 export const MAX_WAITING_OTHERS = 2000;
 /** NPCs a scene holds at most: a map places tens; a list of thousands would stall the frame that makes them. */
 export const MAX_NPCS = 300;
+
+/**
+ * Other players' displays (model, name plate, shadow) made in the frame of their screen list; past these a
+ * crowd's displays come over the following frames, so its arrival and first sight make no long frame.
+ */
+export const ENTER_AT_ONCE = 8;
+/** Displays a frame's update makes at most; more than one only while its share lasts. */
+export const ENTER_PER_FRAME = 3;
+const ENTER_MS = 1;
 
 /** The click box of a scene object around its feet: 80 wide, 133 high, 40 left of and 111.5 above its place. */
 const CLICK_BOX = { left: 40, top: 111.5, width: 80, height: 133 };
@@ -75,6 +85,12 @@ export class ActorManager {
   private readonly _since = new Map<number, number>();
   private _arrivals = 0;
   private readonly _npcs = new Map<number, Actor>();
+  /** Shown other characters whose display is still to be made, oldest first, with where each walks then. */
+  private readonly _entering = new Map<number, { actor: Actor; to: { x: number; y: number } | null }>();
+  /** Displays made since the frame began. */
+  private _enteredNow = 0;
+  private readonly _enterBudget = new FrameBudget(ENTER_MS, 1);
+  private readonly _enterNext = (): boolean => this.enterNext();
   /** The role ids of the player's own characters, leader first. */
   private _partyIds: number[] = [];
 
@@ -161,11 +177,27 @@ export class ActorManager {
     const dir = (info.dirandschool & 0xff) >> 4;
     actor.actorParam.dir = dir <= 7 ? dir : 3;
     actor.setLocation(role.pos.x, role.pos.y);
-    this.add(actor);
+    const later = this._entering.size > 0 || this._enteredNow >= ENTER_AT_ONCE;
+    this.add(actor, later);
+    if (!later) this._enteredNow++;
     this._entries.set(info.roleid, role);
     const path = role.poses;
-    if (path.length > 0) this.walkActor(actor, path[path.length - 1]!.x, path[path.length - 1]!.y);
+    const to = path.length > 0 ? { x: path[path.length - 1]!.x, y: path[path.length - 1]!.y } : null;
+    // a walk starts once the display is there: its first step turns the model it makes
+    if (later) this._entering.set(info.roleid, { actor, to });
+    else if (to) this.walkActor(actor, to.x, to.y);
     return actor;
+  }
+
+  /** Makes the display of the oldest waiting one; false when none waits or the frame's cap is reached. */
+  private enterNext(): boolean {
+    if (this._entering.size === 0 || this._enteredNow >= ENTER_PER_FRAME) return false;
+    const [id, { actor, to }] = this._entering.entries().next().value!;
+    this._entering.delete(id);
+    this._enteredNow++;
+    actor.enterScene();
+    if (to) this.walkActor(actor, to.x, to.y);
+    return true;
   }
 
   private othersShown(): number {
@@ -231,6 +263,8 @@ export class ActorManager {
     if (!info) return;
     const actor = this.showOther(info, w.role);
     actor.behaviorManager.clearBehaivorList();
+    const entering = this._entering.get(actor.actorID);
+    if (entering) entering.to = null;
     actor.setLocation(w.x, w.y);
   }
 
@@ -256,7 +290,9 @@ export class ActorManager {
   moveRole(roleId: number, x: number, y: number): void {
     if (this._partyIds.includes(roleId)) return;
     const actor = this._characters.get(roleId);
-    if (actor) this.walkActor(actor, x, y);
+    const entering = this._entering.get(roleId);
+    if (entering) entering.to = { x, y };
+    else if (actor) this.walkActor(actor, x, y);
     const waiting = this._waiting.get(roleId);
     if (waiting) [waiting.x, waiting.y] = [x, y];
   }
@@ -280,7 +316,7 @@ export class ActorManager {
   getMouseClickedSceneObjs(x: number, y: number): ClickedSceneObj[] {
     const out: ClickedSceneObj[] = [];
     const hit = (a: Actor) => {
-      if (a.bRelease || !a.disObjCtrl.disObj.visible) return false;
+      if (a.bRelease || !a.disObjCtrl.disObj.visible || this._entering.has(a.actorID)) return false;
       const left = a.getLocationX() - CLICK_BOX.left;
       const top = a.getLocationY() - CLICK_BOX.top;
       return x >= left && x < left + CLICK_BOX.width && y >= top && y < top + CLICK_BOX.height;
@@ -294,7 +330,9 @@ export class ActorManager {
   }
 
   update(): void {
-    for (const a of this._characters.values()) a.update();
+    this._enteredNow = 0;
+    if (this._entering.size > 0) this._enterBudget.run(this._enterNext);
+    for (const a of this._characters.values()) if (!this._entering.has(a.actorID)) a.update();
     for (const a of this._npcs.values()) a.update();
   }
 
@@ -324,12 +362,13 @@ export class ActorManager {
     return ActorManager.mainPlayer;
   }
 
-  add(actor: Actor): void {
+  /** `later`: the display is made in a coming frame (`update`), not now. */
+  add(actor: Actor, later = false): void {
     const map = actor.actorType === Actor.TYPE_NPC ? this._npcs : this._characters;
     if (map.has(actor.actorID)) this.removeShown(actor.actorID, actor.actorType);
     map.set(actor.actorID, actor);
     // the display puts itself into the actor layer and the scene's display list
-    actor.enterScene();
+    if (!later) actor.enterScene();
   }
 
   /** The character (type 0, by role id) or NPC (type 1, by NPC key); null when it is not in the scene. */
@@ -366,7 +405,10 @@ export class ActorManager {
     const actor = map.get(id);
     if (!actor) return false;
     map.delete(id);
-    if (type !== Actor.TYPE_NPC) this._entries.delete(id);
+    if (type !== Actor.TYPE_NPC) {
+      this._entries.delete(id);
+      this._entering.delete(id);
+    }
     actor.release();
     if (actor === ActorManager.mainPlayer) {
       ActorManager.mainPlayer = null;

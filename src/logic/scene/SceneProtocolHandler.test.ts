@@ -12,7 +12,7 @@ import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { SCrossGodBossBox } from "../../protocol/generated/vorn.pb.boss";
 import { sceneFeature } from "./feature";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
-import { MAX_NPCS, MAX_SHOWN_OTHERS, MAX_WAITING_OTHERS } from "./ActorManager";
+import { ENTER_AT_ONCE, ENTER_PER_FRAME, MAX_NPCS, MAX_SHOWN_OTHERS, MAX_WAITING_OTHERS } from "./ActorManager";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { UIModel } from "./sceneobj/UIModel";
 import { ActorParam } from "./sceneobj/ActorParam";
@@ -235,10 +235,40 @@ describe("scene messages", () => {
     const add = new SAddUserScreen();
     for (let id = 1; id <= 1000; id++) add.rolelist.push(role(id, "路人", 100 + id, 10));
     h.SAddUserScreen_process(add);
+    for (let f = 0; f < MAX_SHOWN_OTHERS; f++) w.actors.update();
     expect(scene.sceneDisplayObjs.length).toBe(before + MAX_SHOWN_OTHERS);
     h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: Array.from({ length: 1000 }, (_, i) => i + 1), npcids: [] }));
     expect(w.actors.getActorArrByType(0)).toEqual([100]);
     expect(scene.sceneDisplayObjs.length).toBe(before);
+  });
+
+  it("a crowd's displays come over the frames after its screen list, each walking to where it was last sent; one that leaves first is never drawn", () => {
+    w.player(0, 0);
+    const h = SceneProtocolHandler.getInstance();
+    const scene = SceneRenderManager.instance;
+    const before = scene.sceneDisplayObjs.length;
+    const add = new SAddUserScreen();
+    for (let id = 1; id <= 50; id++) add.rolelist.push(role(id, "路人", cell(1, 1).x, cell(1, 1).y, id === 50 ? [cell(3, 1)] : []));
+    h.SAddUserScreen_process(add);
+    // every one is in the scene at once, its display drawn in its turn
+    expect(w.actors.getActorArrByType(0)).toHaveLength(51);
+    const drawn = [scene.sceneDisplayObjs.length - before];
+    // the last one is sent on before it is drawn; the one before leaves undrawn
+    const move = Object.assign(new SRoleMove(), { roleid: 50 });
+    [move.destpos.x, move.destpos.y] = [cell(1, 4).x, cell(1, 4).y];
+    h.SRoleMove_process(move);
+    h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [49], npcids: [] }));
+    expect(w.actors.getMouseClickedSceneObjs(cell(1, 1).x, cell(1, 1).y).map((o) => o.actor.actorID)).toEqual(Array.from({ length: ENTER_AT_ONCE }, (_, i) => i + 1));
+    while (drawn.length < 60 && drawn[drawn.length - 1]! < 49) {
+      w.frames(1);
+      drawn.push(scene.sceneDisplayObjs.length - before);
+    }
+    expect(drawn[0]).toBe(ENTER_AT_ONCE);
+    expect(drawn.slice(1).every((n, i) => n - drawn[i]! >= 1 && n - drawn[i]! <= ENTER_PER_FRAME)).toBe(true);
+    expect(drawn[drawn.length - 1]).toBe(49);
+    w.frames(120);
+    const walker = w.actors.getActor(0, 50)!;
+    expect([walker.getLocationX(), walker.getLocationY()]).toEqual([cell(1, 4).x, cell(1, 4).y]);
   });
 
   it("a role entry whose packed part is cut short adds nobody", () => {
