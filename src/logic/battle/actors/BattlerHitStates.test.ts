@@ -296,6 +296,21 @@ describe("action states", () => {
     expect([next.mock.calls, b.getCurrentStateName(), ani.GetAniFrameRate()]).toEqual([[[1, 1], [1, 1]], "Idle", before]);
   });
 
+  it.each([
+    ["the same action plays again from its start", ActionType.battlemagic, ActionType.battlemagic],
+    ["another action replaces it", ActionType.battlemagic, ActionType.battleattack],
+  ])("a magic stage after one held at its end frame: %s", (_n, first, second) => {
+    const b = k.fighter(1);
+    const ani = b.disObjCtrl.aniController!;
+    vi.spyOn(k.ctx.round, "ProcessBattleMagicNextStage").mockImplementation(() => {});
+    b.changeState("Magic", Object.assign(BattlerMagicParam.create(), { actiontype: first, endindex: 5 }));
+    b.stateMachine.getCurrentState()!.onKeyFrameCallback("endindex");
+    expect(b.getCurrentStateName()).toBe("Magic");
+    const play = vi.spyOn(ani.aniCompsMap, "Play");
+    b.changeState("Magic", Object.assign(BattlerMagicParam.create(), { actiontype: second, startindex: 5 }));
+    expect([play.mock.calls.length, ani.actType]).toEqual([1, second]);
+  });
+
   it("a magic stage whose art has no stage label asks for the next stage once at its end", () => {
     const b = k.fighter(1);
     const next = vi.spyOn(k.ctx.round, "ProcessBattleMagicNextStage").mockImplementation(() => {});
