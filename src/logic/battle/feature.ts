@@ -99,7 +99,8 @@ export function wireBattle(): BattleContext {
     replaceOwnSide: () => summons.ReplaceOwnSide(),
     launchProjectile: (a, p) => {
       const url = a.getNormalAttackEffect?.() ?? "";
-      const e = url ? fx().createLoopEffect(url, "BattleHighEffectLayer") : null;
+      // the strike's own art sets its pace
+      const e = url ? fx().createLoopEffect(url, "BattleHighEffectLayer", 0, 0, -1) : null;
       if (!e?.behaviorManager) return false;
       const m = BattleEffectMoveParam.create();
       Object.assign(m, { attackerid: a.battleId, targetid: p.targetid, subskillindex: p.subskillindex, subresultindex: p.subresultindex, acttype: ActionType.battleattack });

@@ -269,7 +269,10 @@ export class Battler extends ActorBase {
     SceneRenderManager.instance.addToLayer(display.disObj, LayerEnum.BattleLayer);
     SceneRenderManager.instance.addBattleDisplayObj(display);
     this.battlerHeadBarController.init(this);
-    this.battlerHeadBarController.refresh(0, 0, 0);
+    const bar = this.battlerHeadBarController;
+    bar.SetHpValue(0);
+    bar.SetNuQiValue(0);
+    if (isOwnSide(param.battlerid)) bar.SetMpValue(0);
     this.UpdateModelComponents();
     const id = param.battlerid;
     const colour = isEnemySide(id) ? "#fdf6e1" : param.battlertype === eBattlerType.Character ? "#14d919" : "#d26223";

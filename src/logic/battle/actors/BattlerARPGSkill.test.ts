@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
-import { leaveWorld } from "../../../platform/anim/testing/world";
+import { frame, leaveWorld } from "../../../platform/anim/testing/world";
 import { ColorFilter } from "../../../platform/ui/ColorFilter";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { sBattleARPGSkillData } from "../BattleCommon";
@@ -84,6 +84,23 @@ describe("the boss's scripted moments", () => {
       ["storm.ani", 1],
       ["storm.ani", 1],
     ]);
+  });
+});
+
+describe("talk on the way in", () => {
+  it("a unit running onto an action-mode field asks its script every 500 ms and says the line it gets, until it stops running", () => {
+    const k = arpgKit();
+    const b = k.fighter(1);
+    const ai = vi.spyOn(b.alARPGController, "getAI").mockReturnValueOnce(step(2, { talk: "尝尝我的厉害" })).mockReturnValue(null);
+    const talk = vi.spyOn(b.disObjCtrl, "AddTalk");
+    b.changeState("RunIn");
+    frame(499);
+    expect([ai.mock.calls.length, b.getCurrentStateName()]).toEqual([1, "RunIn"]);
+    frame(1);
+    expect([ai.mock.calls.length, talk.mock.calls.map((c) => c[0])]).toEqual([2, ["尝尝我的厉害"]]);
+    b.changeState("Idle");
+    frame(1000);
+    expect(ai).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -126,7 +126,8 @@ export class BattlerMagicState extends State<Battler> {
     if (p.actiontype === ActionType.battlemagic2 && !b.getModeActionData?.("magic2")) p.actiontype = ActionType.battleattack;
     const ani = b.disObjCtrl.aniController;
     if (ani) {
-      ani.trigglePlayAction = true;
+      // a stage of the action already standing (held at an earlier stage's end frame) plays it again from its start
+      ani.trigglePlayAction = ani.actType !== p.actiontype;
       ani.onEnterPlayAction(p.actiontype, p.startindex, p.endindex, this.owner.ctx.field.GetDemoSpeed(), false);
       if (p.speed !== 1 && p.speed !== 0) ani.SetAniFrameRate(ani.GetAniFrameRate() / p.speed);
     }

@@ -260,6 +260,26 @@ describe("action states", () => {
     expect([a.bRemoteUnit, fly.mock.calls.length, land.mock.calls.length, turn.mock.calls.map((c) => c[0])]).toEqual([true, 1, landed, [7, 7]]);
   });
 
+  it.each([
+    ["up right", 40, -30, 1],
+    ["straight up", 0, -30, 1],
+    ["right, level", 40, 0, 3],
+    ["down right", 40, 30, 3],
+    ["straight down", 0, 30, 5],
+    ["down left", -40, 30, 5],
+    ["left, level", -40, 0, 7],
+    ["up left", -40, -30, 7],
+    ["on the same spot", 0, 0, 0],
+  ])("a ranged attacker turns towards a target %s of it", (_n, dx, dy, dir) => {
+    const a = k.fighter(1, { modelid: 2002 });
+    const t = k.fighter(15);
+    t.setLocation(a.location.x + dx, a.location.y + dy);
+    vi.spyOn(k.ctx.round, "ProcessBattleReslut").mockImplementation(() => {});
+    const turn = vi.spyOn(a, "setDirection");
+    a.changeState("Attack", Object.assign(BattlerAttackParam.create(), { targetid: 15 }));
+    expect(turn.mock.calls[0]).toEqual([dir]);
+  });
+
   it("a magic stage of speed 2 halves the frame interval while it plays, asks for each stage label, and restores it", () => {
     const b = k.fighter(1);
     const ani = b.disObjCtrl.aniController!;
@@ -274,6 +294,21 @@ describe("action states", () => {
     b.stateMachine.getCurrentState()!.onKeyFrameCallback("magic");
     b.stateMachine.getCurrentState()!.onKeyFrameCallback("finish");
     expect([next.mock.calls, b.getCurrentStateName(), ani.GetAniFrameRate()]).toEqual([[[1, 1], [1, 1]], "Idle", before]);
+  });
+
+  it.each([
+    ["the same action plays again from its start", ActionType.battlemagic, ActionType.battlemagic],
+    ["another action replaces it", ActionType.battlemagic, ActionType.battleattack],
+  ])("a magic stage after one held at its end frame: %s", (_n, first, second) => {
+    const b = k.fighter(1);
+    const ani = b.disObjCtrl.aniController!;
+    vi.spyOn(k.ctx.round, "ProcessBattleMagicNextStage").mockImplementation(() => {});
+    b.changeState("Magic", Object.assign(BattlerMagicParam.create(), { actiontype: first, endindex: 5 }));
+    b.stateMachine.getCurrentState()!.onKeyFrameCallback("endindex");
+    expect(b.getCurrentStateName()).toBe("Magic");
+    const play = vi.spyOn(ani.aniCompsMap, "Play");
+    b.changeState("Magic", Object.assign(BattlerMagicParam.create(), { actiontype: second, startindex: 5 }));
+    expect([play.mock.calls.length, ani.actType]).toEqual([1, second]);
   });
 
   it("a magic stage whose art has no stage label asks for the next stage once at its end", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { leaveWorld, run } from "../../../platform/anim/testing/world";
+import { EventManager } from "../../../app/EventManager";
 import { Pool } from "../../../platform/core/Pool";
 import { BattleEffect } from "../effects/BattleEffect";
 import { BattleSceneEffects } from "../effects/BattleSceneEffects";
@@ -32,6 +33,40 @@ afterEach(() => {
 function kinds(b: ReturnType<typeof k.fighter>): string[] {
   return b.behaviorManager.findBehaivor(Object as never).map((x) => (x instanceof BattlerHitBehaivor ? "hit" : x instanceof BattlerDyingBehaivor ? "dying" : x instanceof BattlerFlyOutBehaivor ? "flyout" : "other"));
 }
+
+describe("the operate panel hears of the player's own units' changes", () => {
+  const SP_CHANGE = 4, MP_CHANGE = 2;
+  // entries and flags applied to an own unit holding hp 500, mp 10, sp 0; the panel refreshes on "BattlerAtrrChange"
+  it.each([
+    ["the SP needed changes", { attr: [eRoleAttr.USE_SP, 50] }, 1],
+    ["the SP maximum changes", { attr: [eRoleAttr.MAX_SP, 300] }, 1],
+    ["SP set to its own value", { attr: [eRoleAttr.SP, 0] }, 1],
+    ["an SP change of 0", { bits: SP_CHANGE }, 1],
+    ["the HP maximum changes", { attr: [eRoleAttr.MAX_HP, 2000] }, 0],
+    ["HP set to its own value", { attr: [eRoleAttr.HP, 500] }, 0],
+    ["HP set lower", { attr: [eRoleAttr.HP, 400] }, 1],
+    ["an MP change", { bits: MP_CHANGE, mp: -5 }, 0],
+  ] as const)("%s: the own unit tells the panel as the head bar says, an enemy never", (_n, c, events) => {
+    const own = k.fighter(1, { roleid: 4097 });
+    const foe = k.fighter(15, { roleid: 9000 });
+    k.mgr.battleDatas.operateQueue.push({ baseid: 4097 } as never);
+    const fired = vi.fn();
+    EventManager.instance.addEvent("BattlerAtrrChange", null, fired);
+    try {
+      for (const [b, want] of [[own, events], [foe, 0]] as const) {
+        k.play([item(15, 1, [{ results: [[0, b.battleId, { 5: 0, 2: "mp" in c ? c.mp : 0 }]] }])]);
+        const r = k.player.getScriptDemoResult(0, 0)!;
+        if ("attr" in c) r.AttrResultList.push({ fighterid: b.battleId, attrid: c.attr[0], value: c.attr[1] });
+        fired.mockClear();
+        b.ProcessResultActionOnlyData("bits" in c ? c.bits : 0, 0, 0, 15, "HPChange");
+        expect(fired).toHaveBeenCalledTimes(want);
+      }
+      if ("attr" in c && c.attr[0] === eRoleAttr.USE_SP) expect(own.battlerParam!.usesp).toBe(50);
+    } finally {
+      EventManager.instance.removeEvent("BattlerAtrrChange", null, fired);
+    }
+  });
+});
 
 describe("data-only results", () => {
   it("applies bits in order: a bigger maximum before the loss, the amount taken, death, relive words", () => {
@@ -74,8 +109,8 @@ describe("data-only results", () => {
     t.ProcessResultActionOnlyData(BLESS, 0, 0, 1, "HPChange");
     t.ProcessResultActionOnlyData(BLESS, 0, 0, 1, "HPChange");
     expect(t.battlerParam!.hp).toBe(180);
-    // the heal's motes rise over the unit, once
-    expect(once.mock.calls.filter((c) => c[0] === "res/effect/battle/skill/tongyong/huixue.ani").map((c) => c[1])).toEqual([t.disObjCtrl.topLayer]);
+    // the heal's motes rise over the unit, once, at their own pace
+    expect(once.mock.calls.filter((c) => c[0] === "res/effect/battle/skill/tongyong/huixue.ani").map((c) => [c[1], c[4]])).toEqual([[t.disObjCtrl.topLayer, -1]]);
     expect(k.logs.mock.calls.map((c) => String(c[0]))).toContain("--GodBless subskillindex:0 subresultindex:0");
   });
 });

@@ -36,7 +36,7 @@ const LOG_WORDS: ReadonlyArray<[number, string]> = [
 /** Changes HP by an amount and floats it: a loss in red, a gain in green. */
 function showHp(b: Battler, amount: number, critical: boolean): void {
   if (amount === 0) return;
-  b.battlerHeadBarController.refresh(amount);
+  b.battlerHeadBarController.SetHpValue(amount);
   b.ctx.art.number(b, Math.abs(amount), amount < 0 ? "eHPCount" : "eHPAdd", critical);
 }
 
@@ -64,8 +64,8 @@ export function dealGodBlessHPChange(b: Battler, subIndex: number, resultIndex: 
   if (amount <= 0) return;
   b.ctx.art.number(b, amount, "eHPAdd", false);
   const at = b.getActionEffectPos("stand3", b.battleId < 15 ? Dir.LeftTop : Dir.RightBottom);
-  b.ctx.art.onceOver(b, GOD_BLESS_EFFECT, at.x, at.y);
-  b.battlerHeadBarController.refresh(amount);
+  b.ctx.art.onceOver(b, GOD_BLESS_EFFECT, at.x, at.y, -1);
+  b.battlerHeadBarController.SetHpValue(amount);
   b.ctx.art.word(b, "shenyou");
   Log.info("--GodBless subskillindex:" + subIndex + " subresultindex:" + resultIndex);
 }
@@ -90,9 +90,14 @@ export function applyAttrResults(field: BattleFieldPort, r: sBattleDemoResult, o
     }
     const p = b?.battlerParam;
     if (b && p) {
-      if (e.attrid === eRoleAttr.MAX_HP) p.maxhp = e.value;
-      else p.maxsp = e.value;
-      b.battlerHeadBarController.refresh(0);
+      // the redraw goes through the bar the maximum belongs to: an SP call tells the operate panel too
+      if (e.attrid === eRoleAttr.MAX_HP) {
+        p.maxhp = e.value;
+        b.battlerHeadBarController.SetHpValue(0);
+      } else {
+        p.maxsp = e.value;
+        b.battlerHeadBarController.SetNuQiValue(0);
+      }
     }
   }
   list.length = 0;
@@ -105,12 +110,13 @@ export function applyAttrResults(field: BattleFieldPort, r: sBattleDemoResult, o
       continue;
     }
     const bar = b.battlerHeadBarController;
-    if (e.attrid === eRoleAttr.HP) bar.refresh(e.value - p.hp);
-    else if (e.attrid === eRoleAttr.MP) bar.refresh(0, e.value - p.mp);
-    else if (e.attrid === eRoleAttr.SP) bar.refresh(0, 0, e.value - p.sp);
+    if (e.attrid === eRoleAttr.HP) bar.SetHpValue(e.value - p.hp);
+    else if (e.attrid === eRoleAttr.MP) bar.SetMpValue(e.value - p.mp);
+    else if (e.attrid === eRoleAttr.SP) bar.SetNuQiValue(e.value - p.sp);
     else if (e.attrid === eRoleAttr.USE_SP) {
+      // the SP needed for an SP skill changes what the operate panel offers
       p.usesp = e.value;
-      bar.refresh(0);
+      bar.SetNuQiValue(0);
     }
   }
 }
@@ -138,24 +144,24 @@ export function processResultActionOnlyData(b: Battler, bits: number, subIndex: 
       case R.eBattleResult_HPChange: {
         const amount = takeHp(r, hpKey);
         if (r && p && has(bits, R.eBattleResult_ULHPChange)) p.maxhp += r.MaxHPChange;
-        bar.refresh(amount);
+        bar.SetHpValue(amount);
         log += " HPChange";
         break;
       }
       case R.eBattleResult_ULHPChange:
         if (r && p && !has(bits, R.eBattleResult_HPChange)) {
           p.maxhp += r.MaxHPChange;
-          bar.refresh(0);
+          bar.SetHpValue(0);
         }
         break;
       case R.eBattleResult_MPChange:
         if (r) {
-          bar.refresh(0, r.MPChange);
+          bar.SetMpValue(r.MPChange);
           r.MPChange = 0;
         }
         break;
       case R.eBattleResult_SPChange:
-        if (r) bar.refresh(0, 0, r.SPChange);
+        if (r) bar.SetNuQiValue(r.SPChange);
         log += " SPChang";
         break;
       case R.eBattleResult_Death:
@@ -187,10 +193,10 @@ export function processResultActionOnlyData(b: Battler, bits: number, subIndex: 
   Log.info("dataonly:攻击者：" + item.stMagicCasting.AttackerID + " 子技能：" + sub.subskillid + " 战斗结果 受击者：" + b.battleId + " " + log);
   if (r) applyAttrResults(b.ctx.field, r, null);
   if (r && hpKey === "HPChange" && r.HPChangeGodBless > 0 && has(r.eTargetResult, R.eBattleResult_GodBless)) {
-    bar.refresh(r.HPChangeGodBless);
+    bar.SetHpValue(r.HPChangeGodBless);
     r.HPChangeGodBless = 0;
   } else if (r && hpKey === "AnyoneHPChange" && has(r.eTargetResult, R.eBattleResult_AnyoneHpGodbless)) {
-    bar.refresh(r.AnyoneGodBlessHp);
+    bar.SetHpValue(r.AnyoneGodBlessHp);
     r.AnyoneGodBlessHp = 0;
   }
   void attackerId;
@@ -243,12 +249,12 @@ export function processResultAction(b: Battler, bits: number, subIndex: number, 
     r.MaxHPChange = 0;
   }
   if (has(bits, R.eBattleResult_HPChange)) showHp(b, amount, has(bits, R.eBattleResult_Critic));
-  else if (has(bits, R.eBattleResult_ULHPChange)) b.battlerHeadBarController.refresh(0);
+  else if (has(bits, R.eBattleResult_ULHPChange)) b.battlerHeadBarController.SetHpValue(0);
   if (r && has(bits, R.eBattleResult_MPChange)) {
-    b.battlerHeadBarController.refresh(0, r.MPChange);
+    b.battlerHeadBarController.SetMpValue(r.MPChange);
     r.MPChange = 0;
   }
-  if (r && has(bits, R.eBattleResult_SPChange)) b.battlerHeadBarController.refresh(0, 0, r.SPChange);
+  if (r && has(bits, R.eBattleResult_SPChange)) b.battlerHeadBarController.SetNuQiValue(r.SPChange);
   if (has(bits, R.eBattleResult_Relive) && b.getCurrentStateName() === "Death") {
     b.changeState("Idle");
     b.setLocation(b.battlerOrignalPos.x, b.battlerOrignalPos.y);

@@ -33,8 +33,8 @@ export class BattleSceneEffects {
   }
 
   /** A looping effect on a scene layer, at a scene point. */
-  createLoopEffect(url: string, layerName: string, x = 0, y = 0): BattleEffect | null {
-    return this.create(url, SceneRenderManager.instance.getSceneLayerByName(layerName), x, y, false);
+  createLoopEffect(url: string, layerName: string, x = 0, y = 0, frameRate = 10): BattleEffect | null {
+    return this.create(url, SceneRenderManager.instance.getSceneLayerByName(layerName), x, y, false, frameRate);
   }
 
   /** A looping effect on a battler's layer, at the animation's own frame rate. */
