@@ -90,8 +90,8 @@ export function applyAttrResults(field: BattleFieldPort, r: sBattleDemoResult, o
     }
     const p = b?.battlerParam;
     if (b && p) {
-      if (e.attrid === eRoleAttr.MAX_HP) p.maxhp = e.value;
-      else p.maxsp = e.value;
+      if (e.attrid === eRoleAttr.MAX_HP) p.maxhp = e.attrvalue;
+      else p.maxsp = e.attrvalue;
       b.battlerHeadBarController.refresh(0);
     }
   }
@@ -105,11 +105,11 @@ export function applyAttrResults(field: BattleFieldPort, r: sBattleDemoResult, o
       continue;
     }
     const bar = b.battlerHeadBarController;
-    if (e.attrid === eRoleAttr.HP) bar.refresh(e.value - p.hp);
-    else if (e.attrid === eRoleAttr.MP) bar.refresh(0, e.value - p.mp);
-    else if (e.attrid === eRoleAttr.SP) bar.refresh(0, 0, e.value - p.sp);
+    if (e.attrid === eRoleAttr.HP) bar.refresh(e.attrvalue - p.hp);
+    else if (e.attrid === eRoleAttr.MP) bar.refresh(0, e.attrvalue - p.mp);
+    else if (e.attrid === eRoleAttr.SP) bar.refresh(0, 0, e.attrvalue - p.sp);
     else if (e.attrid === eRoleAttr.USE_SP) {
-      p.usesp = e.value;
+      p.usesp = e.attrvalue;
       bar.refresh(0);
     }
   }
