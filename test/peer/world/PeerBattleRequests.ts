@@ -94,12 +94,16 @@ export class PeerBattleRequests {
       const hit = INVITE_COMMAND.exec(m.cmd.trim());
       if (!hit) return before?.(frame, c);
       this.requests.push({ type: CSendCommand.name, message: m });
-      const roleid = Number(hit[2]);
-      const name = this.world.otherPlayerName(roleid);
-      if (name === null) return this.tip(BATTLE_TIPS.NO_TARGET);
-      if (hit[1] === "duel") return Object.assign(new SInvitationPlayPK(), { sourceid: roleid, rolename: name, rolelevel: WALKER_LEVEL, teamnum: 1 });
-      return Object.assign(new SSendBattleWatchInvite(), { battletype: WATCHED_BATTLE_TYPE, targetid: roleid, crosscenter: hit[3] ? 1 : 0 });
+      return this.invitation(hit[1] as "duel" | "watch", Number(hit[2]), !!hit[3]);
     });
+  }
+
+  /** Another player's invitation as the server forwards it; the refusal's tip for a player the world does not have. */
+  invitation(kind: "duel" | "watch", roleid: number, cross = false): Protocol {
+    const name = this.world.otherPlayerName(roleid);
+    if (name === null) return this.tip(BATTLE_TIPS.NO_TARGET);
+    if (kind === "duel") return Object.assign(new SInvitationPlayPK(), { sourceid: roleid, rolename: name, rolelevel: WALKER_LEVEL, teamnum: 1 });
+    return Object.assign(new SSendBattleWatchInvite(), { battletype: WATCHED_BATTLE_TYPE, targetid: roleid, crosscenter: cross ? 1 : 0 });
   }
 
   private tip(messageid: number): STransChatMessageNotify2Client {
