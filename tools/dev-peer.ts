@@ -41,9 +41,11 @@ const servers = sampleServers();
 const world = await startSampleWorld({ ...samplePorts(base, servers), servers });
 // DEBUG=1 turns on the developer output: every message in the console, file paths on missing art
 const debug = process.env.DEBUG === "1" ? { debug: 1 } : {};
+// GM=1 lets the chat send "//" commands to the peer (the invitations of another player, a battle by its id)
+const gm = process.env.GM === "1" ? { gm: "1" } : {};
 // the maker's API service (customer-service reports, creation reports, the channel gift) is the peer's too
 const loginscreens = { ...(base.loginscreens as Record<string, unknown> | undefined), apiServiceUrl: world.url("") };
-const vite = await createServer({ plugins: [onlineConfig(world.clientConfig({ ...base, loginscreens, ...debug }))] });
+const vite = await createServer({ plugins: [onlineConfig(world.clientConfig({ ...base, loginscreens, ...debug, ...gm }))] });
 await vite.listen();
 
 console.log(`peer world: server list ${world.url("/serverlist")}, game servers ${servers.map((s) => s.id).join(", ")} on ws://127.0.0.1:${world.gamePort}`);

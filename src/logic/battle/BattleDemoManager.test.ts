@@ -567,6 +567,9 @@ describe("what an item shows", () => {
     ["a skill names itself", 1, 1, 2, 110000, 0, [[1, 110000, 0]]],
     ["a character's bomb skill leaves its name to the cut-in", 1, 1, 2, 110002, 0, []],
     ["a monster's bomb skill names itself", 15, 2001, 2, 110002, 0, [[15, 110002, 0]]],
+    // model 10 is still a character's: its cut-in shows the name, so here it would show twice
+    ["a bomb skill of model 10 leaves its name to the cut-in", 1, 10, 2, 120002, 0, []],
+    ["a bomb skill of model 11 names itself", 1, 11, 2, 120002, 0, [[1, 120002, 0]]],
     ["a plain attack with a passive skill names it", 1, 1, 1, 100001, 7, [[1, 100001, 7]]],
     ["a plain attack without one shows no name", 1, 1, 1, 100001, 0, []],
   ] as [string, number, number, number, number, number, number[][]][])("banner: %s", (_, attacker, model, op, operation, passive, expected) => {

@@ -381,4 +381,13 @@ describe("battle resource batch", () => {
     expect(GeneratePreLoadBattleEffectResAtlas(200011, false, true, "slime")).toEqual(["res/atlas/effect/battle/skill/beiji.atlas", "res/atlas/effect/battle/skill/slime.atlas"]);
     expect(GeneratePreLoadBattleEffectResAtlas(999, false, true, "slime")).toEqual([]);
   });
+
+  it("preloads the coming waves' monsters through the cache's in-battle model preload, skipping shapes without a row", () => {
+    loadTables({ "npc.CNpcShape": [{ id: 7, shape: "ogre" }] });
+    const lazy = vi.spyOn(ResourceTool.instance, "SetUpLazyBatWork").mockImplementation(() => {});
+    const pre = vi.spyOn(ResourceTool.instance, "PreLoadModelResInBattle").mockImplementation(() => {});
+    mgr.PreloadMountainMonsterBattleRes([7, 8]);
+    expect(pre.mock.calls).toEqual([["ogre"]]);
+    expect(lazy).not.toHaveBeenCalled();
+  });
 });

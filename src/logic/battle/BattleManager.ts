@@ -304,13 +304,12 @@ export class BattleManager {
     ResourceTool.instance.SetUpLazyBatWork(batch, this, () => this.onBattlerResLoaded());
   }
 
-  /** The coming waves' monsters, by their `npc.CNpcShape` ids: their models load while this wave is fought. */
+  /** The coming waves' monsters, by their `npc.CNpcShape` ids: their stand and hit frames load while this wave is fought. */
   PreloadMountainMonsterBattleRes(shapeIds: readonly number[]): void {
-    const models = shapeIds.map((id) => BeanTableManager.get_T_npc_CNpcShape_Bean(id)?.shape ?? "").filter((m) => m !== "").map((url) => ({ url, isretain: 0 }));
-    if (models.length === 0) return;
-    const device = DeviceManager.getInstance();
-    const batch = buildBattleBatch(models, [], false, { isMobileBrowser: device.IsMobileBrowser(), onMiniGame: Browser.onMiniGame, isMemStrict: device.isMemStrictModel(), isIOSApp: device.IsIOS_APP() });
-    if (batch.length > 0) ResourceTool.instance.SetUpLazyBatWork(batch, this, () => {});
+    for (const id of shapeIds) {
+      const shape = BeanTableManager.get_T_npc_CNpcShape_Bean(id)?.shape;
+      if (shape) ResourceTool.instance.PreLoadModelResInBattle(shape);
+    }
   }
 
   onBattlerResLoaded(): void {

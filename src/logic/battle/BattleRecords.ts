@@ -62,7 +62,7 @@ export class sBattleBuff {
 export interface BattleAttrResult {
   fighterid: number;
   attrid: number;
-  value: number;
+  attrvalue: number;
 }
 
 /** One result of a sub-skill, pooled under "sBattleDemoResult". */

@@ -6,7 +6,8 @@ import { enterWorld, leaveWorld } from "../../../src/platform/anim/testing/world
 import { CEnterWorld, CLoginGsTest } from "../../../src/protocol/generated/vorn.pb";
 import { CSendAction } from "../../../src/protocol/generated/vorn.pb.battle";
 import { SRefreshRoleHookBattleData } from "../../../src/protocol/generated/vorn.pb.hook";
-import { CBattleAttr, CBattleCheerUp, CBattleSituation, CEndWatchBattle, CFlee, CInvitationPlayPKAnswer, CSendWatchBattle, SSendRoundScript } from "../../../src/protocol/generated/vorn.pb.battle";
+import { CBattleAttr, CBattleCheerUp, CBattleSituation, CEndWatchBattle, CFlee, CInvitationPlayPKAnswer, CSendWatchBattle, CSendWatchCrossBattle, SInvitationPlayPK, SSendBattleWatchInvite, SSendRoundScript } from "../../../src/protocol/generated/vorn.pb.battle";
+import { CSendCommand } from "../../../src/protocol/generated/vorn.pb.gm";
 import { CReqHangInfo } from "../../../src/protocol/generated/vorn.pb.hook";
 import { CReqClientLoadFinished } from "../../../src/protocol/generated/vorn.pb.mission";
 import { STransChatMessageNotify2Client } from "../../../src/protocol/generated/vorn.pb.talk";
@@ -43,6 +44,26 @@ it("refuses the battle's requests outside a battle and the watch of the account'
   // outside a battle a watch may end, another player's battle may be watched, and the hang time is told
   expect([ask(new CEndWatchBattle()), ask(Object.assign(new CSendWatchBattle(), { roleid: 90001 })), ask(new CReqHangInfo())]).toEqual([["SSendBattleEnd"], [], ["SHangTime"]]);
   expect(sent.map((m) => m.constructor.name)).toEqual(["SSendWatchBattleStart", "SSendAddFighters"]);
+});
+
+it("forwards another player's duel and watch invitations on command; the answers start the duel or the watch", () => {
+  const command = (cmd: string) => askPeer(world.game, Object.assign(new CSendCommand(), { cmd }), c);
+  const [duel] = command("//battle duel 90001") as SInvitationPlayPK[];
+  expect([duel!.constructor, duel!.sourceid, duel!.rolename, duel!.rolelevel]).toEqual([SInvitationPlayPK, 90001, "路人甲", 30]);
+  const invites = [command("//battle watch 90002"), command("//battle watch 90003 cross")].flat() as SSendBattleWatchInvite[];
+  expect(invites.map((m) => [m.constructor, m.targetid, m.crosscenter, m.battletype])).toEqual([
+    [SSendBattleWatchInvite, 90002, 0, 10],
+    [SSendBattleWatchInvite, 90003, 1, 10],
+  ]);
+  expect(ask(Object.assign(new CSendCommand(), { cmd: "//battle duel 4242" }))).toEqual([`tip ${BATTLE_TIPS.NO_TARGET}`]);
+  // a refusal starts nothing; the client's watch request of the invitation sends the watched battle
+  expect(ask(Object.assign(new CInvitationPlayPKAnswer(), { acceptresult: 0, sourceid: 90001 }))).toEqual([]);
+  expect(sent).toEqual([]);
+  ask(Object.assign(new CSendWatchCrossBattle(), { roleid: 90003 }));
+  expect(sent.map((m) => m.constructor.name)).toEqual(["SSendWatchBattleStart", "SSendAddFighters"]);
+  sent.length = 0;
+  ask(Object.assign(new CInvitationPlayPKAnswer(), { acceptresult: 1, sourceid: 90001 }));
+  expect(sent.map((m) => m.constructor.name)).toContain("SSendBattleStart");
 });
 
 it("takes the battle scene's load report, which every battle sends, as a server does: noted, without a reply", () => {

@@ -1,8 +1,9 @@
 import {
   CBattleAttr, CBattleCheerUp, CBattleRemainFighters, CBattleSituation, CEndWatchBattle, CFlee,
   CInvitationPlayPKAnswer, CMountainWaveFinished, CSendWatchBattle, CSendWatchCrossBattle, CStopRePlay, SBattleAttr, SBattleSituation,
-  SSendBattleEnd,
+  SInvitationPlayPK, SSendBattleEnd, SSendBattleWatchInvite,
 } from "../../../src/protocol/generated/vorn.pb.battle";
+import { CSendCommand } from "../../../src/protocol/generated/vorn.pb.gm";
 import { CReqHangInfo, SHangTime } from "../../../src/protocol/generated/vorn.pb.hook";
 import { CReqClientLoadFinished } from "../../../src/protocol/generated/vorn.pb.mission";
 import { STransChatMessageNotify2Client } from "../../../src/protocol/generated/vorn.pb.talk";
@@ -33,7 +34,15 @@ export interface BattleWorld {
   fight(c: PeerConnection): boolean;
   /** Whether a role id is one of the world's other players (the walkers of its maps). */
   isOtherPlayer(roleid: number): boolean;
+  /** The name of another player of the world, null for none. */
+  otherPlayerName(roleid: number): string | null;
 }
+
+/** "//battle duel <role id>": that player invites this one to a duel; "//battle watch <role id> [cross]": to watch its battle. */
+const INVITE_COMMAND = /^\/\/battle (duel|watch) (\d+)( cross)?$/;
+/** The level an invitation names for a walker, and the battle type of a watch invitation (a plain fight). */
+const WALKER_LEVEL = 30;
+const WATCHED_BATTLE_TYPE = 10;
 
 /**
  * The server's answers to the requests a battle window sends: cheering (money taken, the count in the
@@ -72,6 +81,29 @@ export class PeerBattleRequests {
     on(CInvitationPlayPKAnswer, (m, c) => (m.acceptresult !== 1 ? undefined : world.isOtherPlayer(m.sourceid) && world.fight(c) ? undefined : this.tip(BATTLE_TIPS.NO_TARGET)));
     on(CReqHangInfo, () => Object.assign(new SHangTime(), { time: HANG_SECONDS }));
     for (const notice of [CBattleRemainFighters, CMountainWaveFinished, CStopRePlay, CReqClientLoadFinished]) on(notice as ProtocolClass<Protocol>, () => undefined);
+  }
+
+  /**
+   * Answers the invitation commands as the server forwards another player's invitation, and hands every other
+   * command to the script that had them before. An unknown player is refused; a player in a battle gets the
+   * invitation all the same, as the server does not hold it back (the client drops it).
+   */
+  takeCommands(peer: GamePeer): void {
+    peer.handOn(CSendCommand, (before) => (frame, c) => {
+      const m = frame.message as CSendCommand;
+      const hit = INVITE_COMMAND.exec(m.cmd.trim());
+      if (!hit) return before?.(frame, c);
+      this.requests.push({ type: CSendCommand.name, message: m });
+      return this.invitation(hit[1] as "duel" | "watch", Number(hit[2]), !!hit[3]);
+    });
+  }
+
+  /** Another player's invitation as the server forwards it; the refusal's tip for a player the world does not have. */
+  invitation(kind: "duel" | "watch", roleid: number, cross = false): Protocol {
+    const name = this.world.otherPlayerName(roleid);
+    if (name === null) return this.tip(BATTLE_TIPS.NO_TARGET);
+    if (kind === "duel") return Object.assign(new SInvitationPlayPK(), { sourceid: roleid, rolename: name, rolelevel: WALKER_LEVEL, teamnum: 1 });
+    return Object.assign(new SSendBattleWatchInvite(), { battletype: WATCHED_BATTLE_TYPE, targetid: roleid, crosscenter: cross ? 1 : 0 });
   }
 
   private tip(messageid: number): STransChatMessageNotify2Client {

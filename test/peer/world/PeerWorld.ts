@@ -436,7 +436,9 @@ export class PeerWorld {
       watch: (c) => c.send(this.battle.watchStart(), this.battle.fighters(this.road.roles)),
       fight: (c) => this.playErrand(c, {}),
       isOtherPlayer: (id) => (options.maps ?? PEER_MAPS).some((m) => m.walkers.some((w) => w.roleid === id)),
+      otherPlayerName: (id) => (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers).find((w) => w.roleid === id)?.name ?? null,
     });
+    this.battleRequests.takeCommands(game);
     this.serverWar.takeWatch(game);
     // every downloaded replay may be played
     game.on(CReqRePlay, (f) => Object.assign(new SReqRePlay(), { candoit: 1, battlecameraurl: (f.message as CReqRePlay).battlecameraurl }));

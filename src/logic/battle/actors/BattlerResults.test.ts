@@ -56,7 +56,7 @@ describe("the operate panel hears of the player's own units' changes", () => {
       for (const [b, want] of [[own, events], [foe, 0]] as const) {
         k.play([item(15, 1, [{ results: [[0, b.battleId, { 5: 0, 2: "mp" in c ? c.mp : 0 }]] }])]);
         const r = k.player.getScriptDemoResult(0, 0)!;
-        if ("attr" in c) r.AttrResultList.push({ fighterid: b.battleId, attrid: c.attr[0], value: c.attr[1] });
+        if ("attr" in c) r.AttrResultList.push({ fighterid: b.battleId, attrid: c.attr[0], attrvalue: c.attr[1] });
         fired.mockClear();
         b.ProcessResultActionOnlyData("bits" in c ? c.bits : 0, 0, 0, 15, "HPChange");
         expect(fired).toHaveBeenCalledTimes(want);
@@ -93,7 +93,7 @@ describe("data-only results", () => {
     k.fighter(1);
     k.play([item(1, 1, [{ results: [[0, 15, { 5: 0 }]] }])]);
     const r = k.player.getScriptDemoResult(0, 0)!;
-    r.AttrResultList.push({ fighterid: 15, attrid: eRoleAttr.HP, value: 500 }, { fighterid: 16, attrid: eRoleAttr.MAX_SP, value: 300 }, { fighterid: 16, attrid: eRoleAttr.SP, value: 250 }, { fighterid: 27, attrid: eRoleAttr.HP, value: 1 });
+    r.AttrResultList.push({ fighterid: 15, attrid: eRoleAttr.HP, attrvalue: 500 }, { fighterid: 16, attrid: eRoleAttr.MAX_SP, attrvalue: 300 }, { fighterid: 16, attrid: eRoleAttr.SP, attrvalue: 250 }, { fighterid: 27, attrid: eRoleAttr.HP, attrvalue: 1 });
     const param = t.battlerParam!;
     t.ProcessResultActionOnlyData(r.eTargetResult, 0, 0, 1, "HPChange");
     expect([param.hp, other.battlerParam!.maxsp, other.battlerParam!.sp, r.AttrResultList.length]).toEqual([500, 300, 250, 0]);

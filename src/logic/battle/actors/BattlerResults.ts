@@ -92,10 +92,10 @@ export function applyAttrResults(field: BattleFieldPort, r: sBattleDemoResult, o
     if (b && p) {
       // the redraw goes through the bar the maximum belongs to: an SP call tells the operate panel too
       if (e.attrid === eRoleAttr.MAX_HP) {
-        p.maxhp = e.value;
+        p.maxhp = e.attrvalue;
         b.battlerHeadBarController.SetHpValue(0);
       } else {
-        p.maxsp = e.value;
+        p.maxsp = e.attrvalue;
         b.battlerHeadBarController.SetNuQiValue(0);
       }
     }
@@ -110,12 +110,12 @@ export function applyAttrResults(field: BattleFieldPort, r: sBattleDemoResult, o
       continue;
     }
     const bar = b.battlerHeadBarController;
-    if (e.attrid === eRoleAttr.HP) bar.SetHpValue(e.value - p.hp);
-    else if (e.attrid === eRoleAttr.MP) bar.SetMpValue(e.value - p.mp);
-    else if (e.attrid === eRoleAttr.SP) bar.SetNuQiValue(e.value - p.sp);
+    if (e.attrid === eRoleAttr.HP) bar.SetHpValue(e.attrvalue - p.hp);
+    else if (e.attrid === eRoleAttr.MP) bar.SetMpValue(e.attrvalue - p.mp);
+    else if (e.attrid === eRoleAttr.SP) bar.SetNuQiValue(e.attrvalue - p.sp);
     else if (e.attrid === eRoleAttr.USE_SP) {
       // the SP needed for an SP skill changes what the operate panel offers
-      p.usesp = e.value;
+      p.usesp = e.attrvalue;
       bar.SetNuQiValue(0);
     }
   }

@@ -108,6 +108,10 @@ export class BattleDatas {
     return this._alreadyUseItemList.get(itemId) ?? 0;
   }
 
+  hasBattlerInMainBattlers(battleId: number): boolean {
+    return this.mainBattlers.some((b) => (b as { battleId?: number }).battleId === battleId);
+  }
+
   /** The current operate entry, or null when the index holds none. */
   get curOperateData(): sBattleOperateData | null {
     return this.operateQueue[this.operateIndex] ?? null;

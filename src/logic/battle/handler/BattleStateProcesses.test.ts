@@ -161,14 +161,16 @@ describe("values during the battle", () => {
       [1, "3"],
       [3, "2"],
       [7, "2_5"],
+      [9, "1"],
       [10, "1"],
       [-111, ""],
     ]).process();
     const d = mgr.battleDatas;
-    expect([d.demoSpeed, d.encourageYuanBaoNum, d.iEnemyWuXing, d.shenJIState, d.isInReplay]).toEqual([1, 2, "2_5", 1, false]);
+    expect([d.demoSpeed, d.encourageYuanBaoNum, d.iEnemyWuXing, d.showSpeedRedTip, d.shenJIState, d.isInReplay]).toEqual([1, 2, "2_5", 1, 1, false]);
     expect(calls).toEqual([
       [GameUIManager.ID_BattleCountPanel, "refreshBattleBtns"],
       [GameUIManager.ID_BattleEncourageDlg, "refreshBtnsState"],
+      [GameUIManager.ID_BattleCountPanel, "refreshSpeedRedTip"],
       [GameUIManager.ID_BattleCountPanel, "refreshShenJiBtnState"],
     ]);
   });
