@@ -123,6 +123,8 @@ export class BattleWaveProgress {
   constructor() {
     this.view.visible = false;
     this.bar.size(300, 16);
+    // nothing is reached before the first wave is told
+    this.bar.value = 0;
     this.number.pos(310, -6);
     this.number.fontSize = 22;
     this.number.color = "#ffe27a";
@@ -317,7 +319,7 @@ export class BattleFunctionMenu {
         this.menuBg.addChild(box);
         if ((i + 1) % 4 === 0 && i + 1 !== n) {
           h += ROW_H;
-          this.menuBg.height = h - 10;
+          this.menuBg.height = h;
         }
         if (i < 4) {
           w += BOX_W;
