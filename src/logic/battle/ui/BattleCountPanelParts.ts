@@ -121,6 +121,8 @@ export class BattleWaveProgress {
   private effects: UIEffect[] = [];
 
   constructor() {
+    this.view.name = "MonsterMountainPlayView";
+    this.view.size(340, 16);
     this.view.visible = false;
     this.bar.size(300, 16);
     // nothing is reached before the first wave is told
@@ -243,6 +245,9 @@ export class BattleFunctionMenu {
   readonly openSize = { w: MENU_CLOSED.w, h: MENU_CLOSED.h };
   private _tween: Tween | null = null;
   constructor() {
+    this.menuBox.name = "MenuBox";
+    this.menuBg.name = "MenuBg";
+    this.menuBtn.name = "MenuBtn";
     this.menuBg.sizeGrid = "10,10,10,10";
     this.menuBtn.stateNum = 1;
     this.menuBtn.size(MENU_CLOSED.w, MENU_CLOSED.h);
