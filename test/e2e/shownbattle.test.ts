@@ -54,8 +54,18 @@ describe("the battle panels", () => {
     file.world().npcServices.errandBattle = { battletype: 190, miracle: 2, roundTime: 120 };
     await t.takeErrand("巡视城墙");
     await restingCell(3, DEFEND);
+    // the wave bar stays clear of the operate prompt, which draws over the count panel
+    const apart = async () => {
+      const [a, b] = [await t.named(COUNT, "MonsterMountainPlayView"), await t.named(OPERATE, "OperateInfoPanel")];
+      return !!a && !!b && (a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y);
+    };
+    await expect.poll(apart, { ...WAIT, message: "the wave bar beside the operate prompt" }).toBe(true);
     await t.holdShown(COUNT, "BattleCountPanel.first", CLOCK);
     await t.holdShown(OPERATE, "BattleOperatePanel.character");
+    // the tab unfolds the menu of the functions open to the player, four to a row, and folds it again
+    await t.pressNamed(COUNT, "MenuBtn");
+    await t.holdShown(COUNT, "BattleCountPanel.menu", CLOCK);
+    await t.pressNamed(COUNT, "MenuBtn");
 
     // attack: the cells fold away and the detail box waits for a target; its cancel brings the cells back
     await pressCell(3, ATTACK);

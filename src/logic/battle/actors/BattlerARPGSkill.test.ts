@@ -8,7 +8,7 @@ import { sBattleARPGSkillData } from "../BattleCommon";
 import { BattleSceneEffects } from "../effects/BattleSceneEffects";
 import { battleKit } from "../testing/battleKit";
 import { BattlerARPGSkillController } from "./BattlerARPGControllers";
-import { BattlerARPGSkillBehaivor } from "./BattlerARPGSkill";
+import { BattlerARPGSkillBehaivor, type BattlerARPGSkillState } from "./BattlerARPGSkill";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -134,6 +134,24 @@ describe("the action-mode skill state", () => {
     }
     expect(shown).toEqual([400, 500, 599, expect.any(Number)]);
     expect(boss).toBeTruthy();
+  });
+
+  it("a skill loop plays its next step 500 ms after a step has ended", () => {
+    const { fighter, until } = landing();
+    const unit = fighter(1, { atk: 300 });
+    const loop = new BattlerARPGSkillBehaivor();
+    loop.init([
+      [1, 8, "first.ani"],
+      [1, 9, "second.ani"],
+    ]);
+    unit.behaviorManager.add(loop);
+    unit.behaviorManager.update();
+    const playing = () => (unit.getCurrentStateName() === "ARPGSkill" ? (unit.stateMachine.getCurrentState() as BattlerARPGSkillState)._skilldata?.selfeffect : null);
+    expect(playing()).toBe("first.ani");
+    unit.stateMachine.getCurrentState()!.onKeyFrameCallback("finish");
+    expect(playing()).toBeNull();
+    const waited = until(() => playing() !== null, 10);
+    expect([Math.abs(waited - 500) <= 10, playing()]).toEqual([true, "second.ani"]);
   });
 
   it("the first hit starts the fight (10 → 9, the event) and the boss's loop once", () => {

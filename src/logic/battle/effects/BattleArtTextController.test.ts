@@ -33,8 +33,8 @@ function make(id = 1): Battler {
   return b;
 }
 
-/** The x of each piece of a number: the mark (if any) first, then the digits. */
-const layout = (n: BattleArtNumberText) => n.pieces.map((p) => (p instanceof BattleArtImage ? `mark ${p.image.x}` : `${(p as BattleArtNumber).clip.index}@${(p as BattleArtNumber).clip.x}`));
+/** The x of each piece of a number: the mark (if any, with its picture) first, then the digits. */
+const layout = (n: BattleArtNumberText) => n.pieces.map((p) => (p instanceof BattleArtImage ? `mark ${p.image.x} ${p.image.skin}` : `${(p as BattleArtNumber).clip.index}@${(p as BattleArtNumber).clip.x}`));
 
 beforeEach(() => {
   enterWorld();
@@ -59,8 +59,8 @@ describe("floating numbers", () => {
   it.each([
     ["a 0", 0, T.eHPCount, false, false, ["0@-12"], "ui/battle/subhpnumber.png"],
     ["three digits centred", 345, T.eHPCount, false, false, ["3@-36", "4@-12", "5@12"], "ui/battle/subhpnumber.png"],
-    ["a critical hit: the mark first, the digits 45 to the right", 12, T.eHPCount, true, false, ["mark -69", "1@21", "2@45"], "ui/battle/subhpnumber.png"],
-    ["a critical heal", 7, T.eHPAdd, true, false, ["mark -57", "7@33"], "ui/battle/hpaddnum.png"],
+    ["a critical hit: the mark first, the digits 45 to the right", 12, T.eHPCount, true, false, ["mark -69 ui/battle/baoji_subhp.png", "1@21", "2@45"], "ui/battle/subhpnumber.png"],
+    ["a critical heal", 7, T.eHPAdd, true, false, ["mark -57 ui/battle/baoji_addhp.png", "7@33"], "ui/battle/hpaddnum.png"],
     ["a critical strong hit: shifted, no mark", 12, T.eHPSubBang, true, false, ["1@21", "2@45"], "ui/battle/subhpnumber.png"],
     ["a poisoned critical: the poison sheet, centred, no mark", 12, T.eHPCount, true, true, ["1@-24", "2@0"], "ui/battle/dusubhpnum.png"],
     ["a shield loss", 5, T.eSDSub, false, false, ["5@-12"], "ui/battle/hudunsubnum.png"],

@@ -200,7 +200,8 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
     this.m_btnExp?.on(Event.CLICK, this, this.onExpClick);
     this.centreClock();
     this._initBossHpBarSkin(-10, 1);
-    this._wave.view.pos(490, 96);
+    // under the round plate: the middle of the strip is the operate prompt's, which draws over this panel
+    this._wave.view.pos(20, 70);
     this._menu.menuBox.pos(0, 140);
     for (const v of [this._wave.view, this._menu.menuBox, this._jumpTip.tip]) this.addChild(v);
     // the monster mountain shows its wave progress from the start

@@ -53,6 +53,8 @@ describe("the wave progress", () => {
   it("a pending wave 3 of 10 shows 0, fills 600 ms after the announcement, the number stops at 6, the request goes once; a later wave shows its number", () => {
     vi.spyOn(GameUIManager.instance, "addUIEffectWithAltas").mockImplementation(() => ({ x: 0, y: 0 }) as never);
     const w = new BattleWaveProgress();
+    // shown before any wave is told: nothing reached yet
+    expect([w.bar.value, w.number.text]).toEqual([0, ""]);
     w.refreshProfressBar(3, 10, 1, 2);
     expect([w.view.visible, w.bar.value, w.number.text]).toEqual([true, 0, "0"]);
     w.startProgress();
@@ -81,7 +83,10 @@ describe("the function menu", () => {
     m.initMenu(new RedListener());
     const ys = new Map<number, number>();
     for (const b of m.boxes) ys.set(b.y, (ys.get(b.y) ?? 0) + 1);
-    expect([[...ys.values()], m.openSize.h, m.openSize.w, m.menuState, m.menuBg.visible]).toEqual([perRow, height, m.menuBtn.width + 20 + 120 * Math.min(4, n), 0, false]);
+    const width = m.menuBtn.width + 20 + 120 * Math.min(4, n);
+    expect([[...ys.values()], m.openSize.h, m.openSize.w, m.menuState, m.menuBg.visible]).toEqual([perRow, height, width, 0, false]);
+    // the background behind the buttons is as high as the box and 32 px narrower
+    expect([m.menuBg.height, m.menuBg.width]).toEqual([height, width - 32]);
     // a closed function keeps its red dot, but has no button
     expect([m.records.includes(900), m.reds.has(900)]).toEqual([false, true]);
   });

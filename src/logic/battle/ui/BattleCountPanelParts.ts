@@ -121,8 +121,12 @@ export class BattleWaveProgress {
   private effects: UIEffect[] = [];
 
   constructor() {
+    this.view.name = "MonsterMountainPlayView";
+    this.view.size(340, 16);
     this.view.visible = false;
     this.bar.size(300, 16);
+    // nothing is reached before the first wave is told
+    this.bar.value = 0;
     this.number.pos(310, -6);
     this.number.fontSize = 22;
     this.number.color = "#ffe27a";
@@ -241,6 +245,9 @@ export class BattleFunctionMenu {
   readonly openSize = { w: MENU_CLOSED.w, h: MENU_CLOSED.h };
   private _tween: Tween | null = null;
   constructor() {
+    this.menuBox.name = "MenuBox";
+    this.menuBg.name = "MenuBg";
+    this.menuBtn.name = "MenuBtn";
     this.menuBg.sizeGrid = "10,10,10,10";
     this.menuBtn.stateNum = 1;
     this.menuBtn.size(MENU_CLOSED.w, MENU_CLOSED.h);
@@ -317,7 +324,7 @@ export class BattleFunctionMenu {
         this.menuBg.addChild(box);
         if ((i + 1) % 4 === 0 && i + 1 !== n) {
           h += ROW_H;
-          this.menuBg.height = h - 10;
+          this.menuBg.height = h;
         }
         if (i < 4) {
           w += BOX_W;

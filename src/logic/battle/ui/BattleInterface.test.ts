@@ -137,6 +137,16 @@ describe("the main interface", () => {
     m.onExitBattle();
     expect([m.visible, m._battleCountPanel!.visible, bar.visible]).toEqual([false, false, false]);
   });
+
+  it("a battle dialogue hides the count panel for its length", async () => {
+    const m = await mainInterface();
+    m.onEnterBattle();
+    const bus = EventManager.instance;
+    bus.fire("EnterDialogueScript");
+    expect(m._battleCountPanel!.visible).toBe(false);
+    bus.fire("ExitDialogueScript");
+    expect(m._battleCountPanel!.visible).toBe(true);
+  });
 });
 
 describe("the main interface built ahead while the cover closes", () => {
@@ -392,6 +402,19 @@ describe("the button row", () => {
     mgr.battleDatas.battleType = battleType;
     const p = await panel();
     expect(p._wave.view.visible).toBe(shown);
+  });
+
+  it.each([
+    ["3_2", "0_0", ["ui/battle/wx3.png", true, "2"], ["ui/battle/wx0.png", false]],
+    ["", "2_5", ["ui/battle/wx0.png", false], ["ui/battle/wx2.png", true, "5"]],
+  ])("five elements %j against %j: own icon and level %j, enemy %j", async (mine, theirs, own, enemy) => {
+    const p = await panel();
+    Object.assign(mgr.battleDatas, { iMyWuXing: mine, iEnemyWuXing: theirs });
+    p.refreshWuXing();
+    const look = (icon: typeof p._myWuXing, level: typeof p._myLevel) => (level!.visible ? [icon!.skin, true, level!.text] : [icon!.skin, false]);
+    expect([p._myWuXing!.visible, p._enemyWuXing!.visible]).toEqual([mine !== "", true]);
+    if (mine !== "") expect(look(p._myWuXing, p._myLevel)).toEqual(own);
+    expect(look(p._enemyWuXing, p._enemyLevel)).toEqual(enemy);
   });
 
   it("a simulated battle's flee ends it locally without a message", async () => {
