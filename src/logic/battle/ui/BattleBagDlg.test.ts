@@ -17,7 +17,7 @@ import { sBattleBagDrugData } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
-import { BAG_NODES, BattleBagDlg } from "./BattleBagDlg";
+import { BAG_NODES, BattleBagDlg, BattleBagSlot } from "./BattleBagDlg";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const DRUG = 291;
@@ -76,6 +76,13 @@ describe("the battle bag", () => {
     expect(kinds(d)).toEqual([...Array(drugs).fill("drug"), "shop", ...Array(slots - drugs - 1).fill("-")]);
     expect(d._drugList!.repeatY).toBe(rows);
     expect(d._drugDatas.slice(0, drugs).map((s) => [s.itemid, s.number, s.iconid, s.name])).toEqual(drugRows.slice(0, drugs).map((r, i) => [r.id, i + 1, r.icon, r.name]));
+    // what the slots show: each drug's count over its icon, the shop's plus and corner, then bare frames
+    const look = (i: number) => {
+      const c = d._drugList!.getCell(i) as BattleBagSlot;
+      return c.icon.visible ? `drug ${c.count.visible ? c.count.text : ""}` : c.plus.visible && c.shop.visible ? "shop" : c.count.visible ? "?" : "-";
+    };
+    const shown = Math.min(slots, d._drugList!.cells.length);
+    expect(Array.from({ length: shown }, (_, i) => look(i))).toEqual([...Array.from({ length: drugs }, (_, i) => `drug ${i + 1}`), "shop", ...Array(slots - drugs - 1).fill("-")].slice(0, shown));
   });
 
   it("shows the resistance and the use count read when filled", async () => {

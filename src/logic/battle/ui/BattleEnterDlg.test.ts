@@ -88,11 +88,17 @@ describe("battle enter transition", () => {
     EventManager.instance.removeEvent("BattleCloseDoorFinished", null, door);
   });
 
-  it("a stage called before the view waits for it, with the pool held meanwhile", () => {
-    dlg.PlayEnterBattleEffect();
+  it.each([
+    ["the entry", () => dlg.PlayEnterBattleEffect(), 0],
+    ["the way back", () => dlg.PlayExitBattleEffect(), COVERED_FRAME],
+  ])("%s called before the view waits for it, with the pool held meanwhile", (_what, stage, start) => {
+    stage();
     expect([played.length, NetMessagePool.instance.NetMessagePoolStop]).toEqual([0, true]);
     dlg.onCreate();
-    expect(played.map((p) => p.action)).toEqual(["ani1", ""]);
+    expect(played.map((p) => [p.action, p.start])).toEqual([
+      ["ani1", start],
+      ["", 0],
+    ]);
   });
 
   it("stage two while stage one still runs removes it; its late end enters nothing", () => {

@@ -210,7 +210,14 @@ export class BattleEnterDlg extends UIBase {
     // the way back is ended by the battle end's second step; the timer only guards against none coming
     this.arm(() => this.PlayExitBattleEffectStageTwo());
     this._closeWhenCovered = false;
-    if (!this._bLoaded) return;
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.playExitCover);
+      return;
+    }
+    this.playExitCover();
+  }
+
+  private playExitCover(): void {
     // the cover from its covered frame on (a stage still running is started there anew: the same picture)
     this.removeStage("_aniStageOne");
     this._aniStageOne = this.play("ani1", COVERED_FRAME, () => this.onCoverPlayed());

@@ -49,7 +49,8 @@ import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import { Sprite } from "../../../platform/display/Sprite";
 import { skillFeature } from "../../skill/feature";
 import { PetManager } from "../../pet/PetManager";
-import { Pet, Petskill } from "../../../protocol/generated/vorn.pb";
+import { Item, Pet, Petskill } from "../../../protocol/generated/vorn.pb";
+import { ItemManager } from "../../item/ItemManager";
 
 let sent: unknown[];
 let mgr: BattleManager;
@@ -478,11 +479,18 @@ describe("operate cells", () => {
   it("attack and four skills slide up to -50 … -430, the lower ones later (40 … 0 ms)", async () => {
     const p = await operatePanel();
     const cells = [1, 2, 3, 4, 5].map((place) => p.BuildCell(false, place, place === 1 ? 0 : 1, 0, 5, place === 1 ? 100001 : 110000 + place));
-    frame(30);
-    // place 5 has no delay and is under way; place 1 waits 40 ms
-    expect(cells[0]!.cell.y).toBe(45);
-    expect(cells[4]!.cell.y).toBeLessThan(45);
-    for (let i = 0; i < 10; i++) frame(16);
+    // when each cell sets off and when it arrives, in 2 ms frames: a 50 ms slide after its delay
+    const off: number[] = [];
+    const at: number[] = [];
+    for (let t = 2; t <= 120; t += 2) {
+      frame(2);
+      cells.forEach((c, i) => {
+        if (off[i] === undefined && c.cell.y < 45) off[i] = t;
+        if (at[i] === undefined && c.cell.y === 45 - (i + 1) * 95) at[i] = t;
+      });
+    }
+    expect(off.map((t) => Math.floor((t - 1) / 10) * 10)).toEqual([40, 30, 20, 10, 0]);
+    expect(at.map((t, i) => Math.round((t - off[i]!) / 10) * 10)).toEqual([50, 50, 50, 50, 50]);
     expect(cells.map((c) => c.cell.y)).toEqual([-50, -145, -240, -335, -430]);
   });
 
@@ -532,6 +540,24 @@ describe("operate cells", () => {
     cell.ShowAutoSkillPanel();
     cell.onAutoSkillPanelBtnClicked(5, 110000, "");
     expect(cell.m_typeIcon.skin).toBe("ui/battle/text_ji.png");
+  });
+
+  it.each([
+    ["defend", "auto_7_0", 4, 0, "ui/battle/text_fang.png"],
+    ["attack", "auto_6_1000001", 1, 1000001, "ui/battle/text_gong.png"],
+    ["a plain skill", "auto_5_110000", 2, 110000, "ui/battle/text_ji.png"],
+    ["a bomb skill", "auto_5_110002", 2, 110002, "ui/battle/text_bao.png"],
+  ] as const)("choosing %s in an auto cell's panel stores it as the unit's auto command, with its badge", async (_n, button, kind, id, badge) => {
+    const p = await operatePanel();
+    mgr.battleDatas.mainBattlers.push({ battleId: 1 });
+    const skills = [110000, 110002].map((s) => ({ m_skillid: s, m_name: "技" + s }));
+    vi.spyOn(MainPlayer.getInstance(), "getRole").mockReturnValue({ m_skillManager: Object.assign(Object.create(SkillManager.prototype), { GetAllSkill: () => skills, GetSkillBySkillID: () => null }) } as never);
+    const cell = p.BuildCell(true, 1, 8, 901, 1, 110000, false, true, 5);
+    cell.ShowAutoSkillPanel();
+    const b = (cell._autoSkillPanel.children as unknown as Sprite[]).find((n) => n.name === button)!;
+    b.event(Event.CLICK, new Event().setTo(Event.CLICK, b, b));
+    const cmd = mgr.battleDatas.getLastBattleOperateCmd(901);
+    expect([cmd?.operatetype, cmd?.operateid, cell.m_typeIcon.skin, cell._autoSkillPanel.visible]).toEqual([kind, id, badge, false]);
   });
 
   it.each([
@@ -661,6 +687,36 @@ describe("operate cells", () => {
     const defend = (cells[0]!._autoSkillPanel.children as unknown as Sprite[]).find((b) => b.name === "auto_7_0")!;
     click(defend);
     expect([cells.map((c) => c._autoSkillPanel.visible), p.changeAutoOperatePanel]).toEqual([[false, false], null]);
+  });
+
+  it.each([
+    { what: "an attack", type: 1, id: 100001, state: 3, texts: ["普攻", "单体攻击"], frame: "ui/battle/attack_btn.png", icon: 0, enemy: true },
+    { what: "a skill on enemies", type: 2, id: 3001, state: 3, texts: ["烈焰", "群体火攻"], frame: "ui/battle/battle_btn_empty.png", icon: 7, enemy: true },
+    { what: "a skill on the own side", type: 2, id: 3002, state: 3, texts: ["回春", "单体治疗"], frame: "ui/battle/battle_btn_empty.png", icon: 9, enemy: false },
+    { what: "a pet skill", type: 2, id: 5001, state: 4, texts: ["撕咬", "单体物攻"], frame: "ui/battle/battle_btn_empty.png", icon: 8, enemy: true },
+    { what: "a drug in the bag", type: 3, id: 5, state: 3, texts: ["药", "战斗药品"], frame: "ui/battle/battle_btn_empty.png", icon: 500, enemy: false },
+    { what: "a drug no longer in the bag", type: 3, id: 99, state: 3, texts: ["药", "战斗药品"], frame: "ui/battle/battle_btn_empty.png", icon: "ui/battle/battle_btn_empty.png", enemy: false },
+  ])("the detail box for $what: its texts, frame and icon, placed by the side it is used on", async ({ type, id, state, texts, frame: skin, icon, enemy }) => {
+    loadTables({
+      "skill.CSchoolSkill": [
+        { id: 3001, skillname: "烈焰", skillabbrname: "群体火攻", icon: 7, targettype: 0 },
+        { id: 3002, skillname: "回春", skillabbrname: "单体治疗", icon: 9, targettype: 2 },
+      ],
+      "skill.CPetSkillConfig": [{ id: 5001, skillname: "撕咬", skillabbrname: "单体物攻", icon: 8 }],
+      "item.CItemAttr": [{ id: 10100, itemtypeid: 291, name: "药", icon: 500, battleuse: 1, destribe: "" }],
+    });
+    ItemManager.reset();
+    ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id: 10100, key: 5, number: 2, position: 5 })]);
+    const icons: unknown[] = [];
+    vi.spyOn(IconManager.instance, "setImageIcon").mockImplementation((_img, n) => void icons.push(n));
+    const p = await operatePanel();
+    mgr.battleDatas.battleState = state;
+    p.RefreshOperateInfo(type, id, texts[0]);
+    const d = p._operateDetailPanel!;
+    expect([p._operateDetailSkillName!.text, p._operateDetailSkillInfoText!.text]).toEqual(texts);
+    expect([p._operateDetailSkillIconBg!.skin, typeof icon === "number" ? icons.at(-1) ?? 0 : p._operateDetailSkillIcon!.skin]).toEqual([skin, icon]);
+    const [W, H] = [AppConfig.DesignW, AppConfig.DesignH];
+    expect([d.visible, p._operateInfoPanel!.visible, d.x + p.x, d.y + p.y]).toEqual([true, false, ...(enemy ? [W / 2 + 100, H / 2 - 200] : [W / 2 - 250, H / 2 - 100])]);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BattlePanel } from "./BattlePanel";
+import { BagTypes, ItemManager } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { SkillCommon } from "../../skill/public";
 import { SkillManager } from "../../skill/public";
@@ -326,7 +327,7 @@ export class BattleOperatePanel extends BattlePanel implements BattleOperateCell
       const pet = BattleManager.instance.GetBattleState() === 4;
       const rec = pet ? BeanTableManager.get_T_skill_CPetSkillConfig_Bean(id) : BeanTableManager.get_T_skill_CSchoolSkill_Bean(id);
       if (rec) {
-        if (infoLabel) infoLabel.text = pet ? "" : ((rec as { skillabbrname?: string }).skillabbrname ?? "");
+        if (infoLabel) infoLabel.text = rec.skillabbrname ?? "";
         if (frame) frame.skin = "ui/battle/battle_btn_empty.png";
         IconManager.instance.setImageIcon(icon, rec.icon);
         const e = this.data.curOperateData;
@@ -341,6 +342,9 @@ export class BattleOperatePanel extends BattlePanel implements BattleOperateCell
       if (nameLabel) nameLabel.text = name;
       if (infoLabel) infoLabel.text = "战斗药品";
       if (frame) frame.skin = "ui/battle/battle_btn_empty.png";
+      const item = ItemManager.getInstance().getBag(BagTypes.BAG)?.getItem(id);
+      if (item) IconManager.instance.setImageIcon(icon, item.m_icon);
+      else if (icon) icon.skin = "ui/battle/battle_btn_empty.png";
       onEnemy = false;
     } else return;
     if (info) info.visible = false;
@@ -413,13 +417,13 @@ export class BattleOperatePanel extends BattlePanel implements BattleOperateCell
   }
 
   onAutoBtnClicked(): void {
-    foldBattleDrawers();
     const op = BattleOperateManager.instance;
     const mgr = BattleManager.instance;
     const state = mgr.GetBattleState();
     const d = this.data;
     const e = d.curOperateData;
     if (state === 3 || state === 4) {
+      foldBattleDrawers();
       if (BattleDef.OperateType === 0) op.setAutoBattle(true, e?.baseid ?? 0);
       else op.setAutoBattle(true, 0);
       if (d.isAllFinishedOperate()) {

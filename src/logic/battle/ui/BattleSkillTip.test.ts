@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../../../platform/core/AppConfig";
+import { Point } from "../../../platform/core/Point";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../platform/anim/testing/world";
@@ -92,6 +94,27 @@ describe("the battle skill tip", () => {
     expect(t._skillName!.text).toBe("");
     t.ShowBattleSkillTip(0, 5001, true);
     expect([t._skillName!.text, t._skillSmallDes!.text, t._skillCostLabel!.text, t._skillDes!.plainText]).toEqual(["撕咬", "单体物攻", "100魔法", "咬一口"]);
+  });
+
+  it.each([
+    ["the design size", 1280, 720],
+    ["a wide screen", 1920, 800],
+    ["a tall screen", 1280, 1024],
+  ])("on %s the box stands 100 from the screen's right edge and 350 from the top", async (_what, w, h) => {
+    const [rw, rh] = [AppConfig.RenderW, AppConfig.RenderH];
+    try {
+      AppConfig.RenderW = w;
+      AppConfig.RenderH = h;
+      skills.set(3001, skill(3001, 50, 2, 100, 10));
+      const t = await tip();
+      t.ShowBattleSkillTip(11, 3001, false);
+      const s = AppConfig.Scale || 1;
+      const at = t.localToGlobal(new Point(0, 0));
+      expect([Math.round(w - (at.x + t.width * s)), Math.round(at.y)]).toEqual([Math.round(100 * s), Math.round(350 * s)]);
+    } finally {
+      AppConfig.RenderW = rw;
+      AppConfig.RenderH = rh;
+    }
   });
 
   it("a call before the view is ready is kept and shown once it is", async () => {

@@ -5,6 +5,8 @@ import { Tools } from "../../../app/utils/Tools";
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Node } from "../../../platform/display/Node";
+import { Sprite } from "../../../platform/display/Sprite";
+import { Point } from "../../../platform/core/Point";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
@@ -83,13 +85,20 @@ export class BattleSkillTip extends UIBase implements BattleSkillTipDialog {
     }
     this.beginShow = true;
     this._awaitRelease = true;
-    this.pos(AppConfig.DesignW - 100 - this.width, 350);
+    this.pos(this.screenRight() - 100 - this.width, 350);
     this.visible = true;
     this._baseid = baseid;
     this._skillid = skillid;
     this._ispet = ispet;
     if (ispet) this.showPetSkill(skillid);
     else this.showRoleSkill(baseid, skillid);
+  }
+
+  /** The screen's right edge where the tip stands: a wide screen has room past the design's edge. */
+  private screenRight(): number {
+    const parent = this.parent;
+    if (parent instanceof Sprite) return parent.globalToLocal(new Point(AppConfig.RenderW, 0)).x;
+    return AppConfig.RenderW / (AppConfig.Scale || 1);
   }
 
   private setCell(star: number, icon: number): void {
