@@ -35,6 +35,7 @@ export const SKILL_TIPS = {
   ROLE_LEVEL: 141157,
   NO_RESET: 141158,
   SLOTTED: 141159,
+  NO_PRIVILEGE: 141160,
 } as const;
 
 /** Slot kinds of the wire address. */
@@ -108,6 +109,8 @@ export class SkillSlotPeer {
     private readonly items: ItemPeer,
     /** The character's level and school; unknown characters count as level 1 of school 11. */
     private readonly roleOf: (actorid: number) => SlotRole | undefined = () => undefined,
+    /** Whether the account holds the privilege pack, which the privilege slot opens for; none by default. */
+    private readonly privileged: () => boolean = () => false,
   ) {
     peer
       .on(CLoadSkillVacancy, (f) => this.load(f.message as CLoadSkillVacancy))
@@ -252,6 +255,7 @@ export class SkillSlotPeer {
     // the entry opened both school slots
     const n = this.countOf(m.actorid, kind);
     if (kind === SCHOOL || n >= KIND_COUNT[kind]!) return [this.tip(SKILL_TIPS.NOTHING_TO_OPEN)];
+    if (kind === VIP && !this.privileged()) return [this.tip(SKILL_TIPS.NO_PRIVILEGE)];
     if (kind === EXCLUSIVE) {
       const need = Math.trunc(Number(sample<CostRow>("common.CCommon").get(EXCLUSIVE_LEVEL[n]!)?.value ?? 0));
       if (this.role(m.actorid).level < need) return [this.tip(SKILL_TIPS.ROLE_LEVEL)];

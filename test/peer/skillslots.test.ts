@@ -124,6 +124,7 @@ describe("slot requests the peer cannot accept are refused with the tip the clie
     ["a stage past the top", Object.assign(new CUpStarSkillVacancy(), { vacancyaddress: at(R, 1, 2) }), SKILL_TIPS.TOP_STAGE],
     ["a third school slot", open(0), SKILL_TIPS.NOTHING_TO_OPEN],
     ["an exclusive slot below its level", open(3), SKILL_TIPS.ROLE_LEVEL],
+    ["the privilege slot without the privilege pack", open(2), SKILL_TIPS.NO_PRIVILEGE],
     ["stars back from a one-star skill", Object.assign(new CResetSkillStar(), { skillinstanceid: 303 }), SKILL_TIPS.NO_RESET],
     ["deleting a set skill", Object.assign(new CRemoveSkillItems(), { skillinstanceids: [303, 302] }), SKILL_TIPS.SLOTTED],
     ["deleting nothing", Object.assign(new CRemoveSkillItems(), { skillinstanceids: [] }), ITEM_TIPS.NO_ITEM],
@@ -137,6 +138,14 @@ describe("slot requests the peer cannot accept are refused with the tip the clie
     const before = JSON.stringify([items.packs.get(MAIN_BAG), items.skillItems, [0, 1, 2].map((n) => slots.addressOf(302 + n))]);
     expect(tips(ask(request))).toEqual([tip]);
     expect(JSON.stringify([items.packs.get(MAIN_BAG), items.skillItems, [0, 1, 2].map((n) => slots.addressOf(302 + n))])).toBe(before);
+  });
+
+  it("opens the privilege slot, once and for nothing, while the account holds the privilege pack", () => {
+    const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30, school: 11 })] });
+    const slots = new SkillSlotPeer(peer, new ItemPeer(peer, road), () => ({ level: 30, school: 11 }), () => true);
+    expect(tips(ask(open(2)))).toEqual(["SAddSkillVacancy"]);
+    expect(slots.refusals).toEqual([]);
+    expect(tips(ask(open(2)))).toEqual([SKILL_TIPS.NOTHING_TO_OPEN]);
   });
 
   it("opens the xinfa slots in order up to the seventh, each for its own price", () => {

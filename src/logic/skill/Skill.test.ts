@@ -158,14 +158,15 @@ describe("skill messages", () => {
   const h = () => SkillProtocolHandler.getInstance();
 
   it("the login slot list fills slots silently; patchInit gives the others their unlock red points", () => {
-    const w = skillWorld({}, [1, 30], [2, 30]);
+    // the school slots open for a book each
+    const w = skillWorld({ "skill.CSkillVacancyUnlockConfig": [1, 2].map((id) => ({ id, requiresItems: [5001], requiresItemNums: [1] })) }, [1, 30], [2, 30]);
     record(w, GameEvent.SkillChanged, GameEvent.SkillAttrChanged);
     h().SSkillVacancies_process(Object.assign(new SSkillVacancies(), { vacancies: [vacancy(1, 0, 0, 5, 1, info(3, 110000)), vacancy(77, 0, 0, 1, 0, info(4, 110000)), vacancy(1, 5, 0, 1, 0, info(0, 0))] }));
     expect(w.events).toEqual([]);
     const hole = manager(1).getHoleByAllIndex(0)!;
     expect([hole.m_IsLock, hole.getLevel(), hole.getStarLevel(), hole.getSkill()?.m_key]).toEqual([false, 5, 1, 3]);
-    expect(RedManager.instance.isTargetActive(RedManager.Skill_UnLock, 1, 1)).toBe(true);
-    expect(RedManager.instance.isTargetActive(RedManager.Skill_UnLock, 2, 0)).toBe(true);
+    const unlock = (role: number, slot: number) => RedManager.instance.findRedpoint(RedManager.Skill_UnLock)?.findTarget(role, slot)?.m_conditions.length;
+    expect([unlock(1, 1), unlock(2, 0)]).toEqual([1, 1]);
     expect(w.warnings).toEqual(["SSkillVacancies: the account has no character 77, skipped", "SSkillVacancies: no slot at 5,0, skipped"]);
   });
 

@@ -112,6 +112,20 @@ describe("the unlock red point", () => {
     expect(target(RedManager.Skill_UnLock, 2)).toEqual([[RedCondition.Type_State, 0, 1]]);
     expect(target(RedManager.Skill_UnLock, 9)).toEqual([[RedCondition.Type_Number, 3, 1]]);
   });
+
+  it.each([
+    ["its first item and amount", [5001, 5002], [3, 4], [[RedCondition.Type_Item, 5001, 3]]],
+    ["no item", [0], [3], null],
+    ["an amount of 0", [5001], [0], null],
+  ])("the next xinfa slot that can be opened for %s", (_name, requiresItems, requiresItemNums, want) => {
+    // opening record of slot number 4 (index 3); slot 1 has no record at all
+    skillWorld({ ...TABLES, "skill.CSkillVacancyUnlockConfig": [{ id: 4, requiresItems, requiresItemNums }] }, [ROLE, 30]);
+    manager().updateHole(vacancy(0, 0, 1, 0));
+    manager().updateHole(vacancy(1, 0, 1, 0));
+    manager().patchInit();
+    expect(target(RedManager.Skill_UnLock, 3)).toEqual(want);
+    expect(target(RedManager.Skill_UnLock, 1)).toBeNull();
+  });
 });
 
 describe("the skill master level", () => {

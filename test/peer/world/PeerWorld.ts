@@ -322,7 +322,7 @@ export class PeerWorld {
     // the training stage whose claim opens the guide's pet choice is passed by the pet it gives
     this.pets.starterGiven.push(() => this.tasks.stageDone(2));
     this.growth.bag = this.items;
-    this.skillSlots = new SkillSlotPeer(game, this.items, (id) => this.kit.roleOf(id));
+    this.skillSlots = new SkillSlotPeer(game, this.items, (id) => this.kit.roleOf(id), () => this.charge.morePrivilege.bought === 1);
     this.itemRoad = new ItemRoad(game, this.items, (key) => this.skillSlots.addressOf(key));
     this.account = new AccountRoad(game, this.items);
     this.charge.takePillUse(game);

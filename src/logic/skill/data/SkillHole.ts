@@ -200,7 +200,8 @@ export class SkillHole {
     if (this.m_holeType === SkillHole.Type_Vip) return [new RedConditionNumber(RedConditionNumber.MoreTeQuan, 1)];
     const product = Math.trunc(Number(services.get(ChannelService).getProductId())) || 0;
     const cost = vacancyUnlockCost(product, this.m_index + 1);
-    return cost && cost.itemId > 0 ? [new RedConditionItem(cost.itemId, cost.count)] : [];
+    // a slot whose opening asks for nothing carries no point
+    return cost && cost.itemId > 0 && cost.count > 0 ? [new RedConditionItem(cost.itemId, cost.count)] : null;
   }
 }
 

@@ -28,6 +28,8 @@ import { SkillMultiSelectDlg } from "./SkillMultiSelectDlg";
 import { SkillUpgradeDlg, upCaption } from "./SkillUpgradeDlg";
 import { SkillUpStarDlg, starNeeds, starPattern } from "./SkillUpStarDlg";
 import { MainPlayer } from "../../mainplayer/public";
+import { loadTables } from "../../../datadef/testing/loadTables";
+import { SKILL_TABLES } from "../testing/SkillWorld";
 import type { SkillManager } from "../SkillManager";
 
 const VIEWS = ["common/SkillCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell", "skill/SkillUpStarDlg", "skill/SkillMultiSelectDlg", "skill/SkillMultiSelectCell", "skill/SkillTip", "common/MessageBox"];
@@ -94,6 +96,18 @@ describe("slot upgrade", () => {
     expect([(cell.dataSource as ItemCellData).baseid, (cell.dataSource as ItemCellData).neednum]).toEqual([BOOK, sent - level]);
     page.onBtnUpClick();
     expect((world.sent.filter((m) => m instanceof CUpgradeSkillVacancy) as CUpgradeSkillVacancy[]).map((m) => [m.vacancyaddress.vacancytype, m.vacancyaddress.vacancyid, m.vacancynewlevel])).toEqual([[1, 0, sent]]);
+    page.destroy();
+  });
+
+  it("a fractional book count: the levels paid floor each level's need, the material cell rounds each to nearest", async () => {
+    // a quarter book a level: 7.5, 7.75, 8 and 8.25 at levels 30 to 33
+    loadTables({ ...SKILL_TABLES, ...TABLES, "skill.CSkillVacancyLevelConfig": [{ id: 1, appendAttrs: [130], appendValues: ["skilllevel*2"], requiresItems: ["1,5001"], requiresItemNums: ["skilllevel/4"] }] });
+    books(22);
+    const page = await upgradePage(30, true);
+    page.RefreshUI(ROLE);
+    expect(page.getNodeByID<Button>(11)!.label).toBe("连升三级");
+    const cell = page.getNodeByID<Box>(40)!.getChildByName("material") as ItemCell;
+    expect((cell.dataSource as ItemCellData).neednum).toBe(24);
     page.destroy();
   });
 
