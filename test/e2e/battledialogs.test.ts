@@ -211,4 +211,22 @@ describe("the battle dialogs against the local peer", () => {
     await expect.poll(() => probe<string>("roadProbe", "state")).toBe("GameScene");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
+
+  it("清剿山贼's bandits carry an element: its icon opens the five-element tip, hung 12 px under it", async () => {
+    await tools.takeErrand("清剿山贼");
+    await expect.poll(async () => (await view()).state, WAIT).toBe(3);
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleEnterDlg"), WAIT).toBe(false);
+    // node 16: the enemy side's element icon of the count panel
+    await clickNode("ID_BattleCountPanel", 16);
+    await expect.poll(() => shown("ID_BattleWuXingTip"), WAIT).toBe(true);
+    const icon = (await probe<Rect | null>("roadProbe", "rect", "ID_BattleCountPanel", 16))!;
+    const bg = () => probe<Rect | null>("roadProbe", "rect", "ID_BattleWuXingTip", 3);
+    await expect.poll(async () => (await bg())?.y, WAIT).toBeCloseTo(icon.y + icon.h + 12, 0);
+    const tip = (await bg())!;
+    expect(tip.x + tip.w).toBeCloseTo(icon.x + icon.w - 4, 0);
+    await waitFrames(page, 4);
+    await screenshot(page, "battledialogs-8-element-tip");
+    await page.mouse.click(640, 400);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
 });

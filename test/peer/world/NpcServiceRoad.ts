@@ -19,11 +19,14 @@ export interface Errand {
 }
 /** The errands' battles may be skipped (situation 2). */
 export const SKIPPABLE = [{ key: 1, value: "1" }, { key: 2, value: "2" }];
+/** The enemy side's element (situation 7, element id "_" level) and its effect in tenths of a per cent (situation 8). */
+export const BANDIT_ELEMENT = [{ key: 1, value: "1" }, { key: 7, value: "2_1" }, { key: 8, value: "100" }];
 export const ERRAND_BATTLES: ReadonlyMap<number, Errand> = new Map([
   [100003, { battle: { monsters: 2, situation: SKIPPABLE }, node: 100101 }], // 巡视城墙
   [100004, { battle: { monsters: 3, situation: SKIPPABLE }, node: 100102, hard: true }], // 护送商队: the caravan's ambush beats a new party
-  // 清剿山贼: no skipping, so the player may flee; the character's fighting pet fights beside it, with the pack's drugs
-  [100006, { battle: { monsters: 3, withPet: true } }],
+  // 清剿山贼: no skipping, so the player may flee; the character's fighting pet fights beside it, with the pack's drugs;
+  // the bandits' formation carries an element (2, level 1) that raises their attributes by 10%
+  [100006, { battle: { monsters: 3, withPet: true, situation: BANDIT_ELEMENT } }],
 ]);
 
 /**

@@ -228,6 +228,11 @@ export class PeerBattleRounds {
     return true;
   }
 
+  /** The battle was ended from outside the rounds (the world's end): no further round is played or awaited. */
+  abandon(): void {
+    this.ended = true;
+  }
+
   private find(id: number): RoundFighter | undefined {
     return this.fighters.find((f) => f.id === id);
   }

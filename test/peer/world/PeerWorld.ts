@@ -642,6 +642,7 @@ export class PeerWorld {
   endBattle(): void {
     const c = this.current();
     if (!c) throw new Error("endBattle: no open connection");
+    this.rounds.abandon();
     c.send(this.battle.end());
   }
 

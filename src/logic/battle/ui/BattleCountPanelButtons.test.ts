@@ -30,6 +30,10 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import { battleFeature } from "../feature";
 import type { BattleCountPanel } from "./BattleCountPanel";
 import type { BattleViewAtrrDlg } from "./BattleViewAtrrDlg";
+import type { BattleWuXingTip } from "./BattleWuXingTip";
+import { Point } from "../../../platform/core/Point";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Image } from "../../../platform/ui/Image";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const EXP_BTN = 10;
@@ -215,6 +219,34 @@ describe("the row of buttons", () => {
     for (let i = 1; i < xs.length; i++) expect(xs[i]! - xs[i - 1]!).toBeGreaterThanOrEqual(p.m_btnExp!.width);
     for (const b of row) expect(right(b)).toBeLessThanOrEqual(p.width);
     if (shownCount === 4) expect(row.map((b) => p.width - right(b)).sort((a, b) => a - b)).toEqual([210, 290, 370, 450]);
+  });
+});
+
+describe("the element icons", () => {
+  it("a touched icon opens the five-element tip 12 px under it, its right edge 4 px left of the icon's", async () => {
+    const p = await panel();
+    Object.assign(BattleManager.instance.battleDatas, { iMyWuXing: "3_2", iEnemyWuXing: "2_1", iMyWuXingEffect: 0, iEnemyWuXingEffect: 100 });
+    p.refreshBattleBtns();
+    // the sample art's size: the headless world draws no pictures
+    for (const i of [p._myWuXing, p._enemyWuXing]) i!.size(40, 40);
+    const tipFor = async (icon: Image) => {
+      icon.event(Event.CLICK, new Event().setTo(Event.CLICK, icon, icon));
+      await frames(3);
+      const tip = GameUIManager.instance.getUI(GameUIManager.ID_BattleWuXingTip) as BattleWuXingTip;
+      const at = (icon.parent as Sprite).localToGlobal(new Point(icon.x, icon.y));
+      const bg = tip.getNodeByID<Sprite>(3)!;
+      const lines = tip.getNodeByID<Sprite>(7)!.children.map((c) => (c as Label).text).filter(Boolean);
+      return { tip, at, bgWidth: bg.width, lines };
+    };
+    for (const [icon, lines] of [
+      [p._myWuXing!, ["增益对方五行", "对方全属性提高10%"]],
+      [p._enemyWuXing!, ["五行被增益", "己方全属性提高10%"]],
+    ] as const) {
+      const { tip, at, bgWidth, lines: shown } = await tipFor(icon);
+      expect(shown).toEqual(lines);
+      expect(tip.y).toBe(at.y + 40 + 12);
+      expect(tip.x + bgWidth).toBe(at.x + 40 - 4);
+    }
   });
 });
 

@@ -28,6 +28,10 @@ import { BattleMonster } from "./BattleMonster";
 import { BattleMonsterAndAward, battleRewards } from "./BattleMonsterAndAward";
 import { BattleViewAtrrDlg } from "./BattleViewAtrrDlg";
 import { BattleWuXingTip, wuXingLines } from "./BattleWuXingTip";
+import { BattleReplayOperateDlg, PAUSE_ICON, PLAY_ICON } from "./BattleReplayOperateDlg";
+import { BattleReplayManager } from "../replay/BattleReplayManager";
+import { wireBattle } from "../feature";
+import type { Image } from "../../../platform/ui/Image";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const ARPG = 240;
@@ -45,12 +49,13 @@ const click = (dlg: UIBase, id: number) => dlg.getNodeByID<Node>(id)!.event(Even
 
 beforeEach(() => {
   const world = enterUiWorld();
-  for (const f of ["battle/BattleEncourageDlg", "battle/BattleViewAttrDlg", "maininterface/GlobalBuffTip", "battle/BattleMonsterAndAward", "battle/BattleMonster"]) world.files.json(`res/ui/${f}.json`, JSON.parse(readFileSync(path.join(RES, `ui/${f}.json`), "utf8")));
+  for (const f of ["battle/BattleEncourageDlg", "battle/BattleViewAttrDlg", "maininterface/GlobalBuffTip", "battle/BattleMonsterAndAward", "battle/BattleMonster", "battle/BattleReplayOperateDlg"]) world.files.json(`res/ui/${f}.json`, JSON.parse(readFileSync(path.join(RES, `ui/${f}.json`), "utf8")));
   GameUIManager.registerClass(GameUIManager.ID_BattleEncourageDlg, BattleEncourageDlg);
   GameUIManager.registerClass(GameUIManager.ID_BattleViewAttrDlg, BattleViewAtrrDlg);
   GameUIManager.registerClass(GameUIManager.ID_BattleWuXingTip, BattleWuXingTip);
   GameUIManager.registerClass(GameUIManager.ID_BattleMonsterAndAward, BattleMonsterAndAward);
   GameUIManager.registerClass(GameUIManager.ID_BattleMonster, BattleMonster);
+  GameUIManager.registerClass(GameUIManager.ID_BattleReplayOperateDlg, BattleReplayOperateDlg);
   GameUIManager.instance.init();
   BattleManager.reset();
   MainPlayer.reset?.();
@@ -216,6 +221,28 @@ describe("the five-element tip", () => {
     BattleManager.instance.battleDatas.iEnemyWuXing = "../../x_1";
     await open(GameUIManager.ID_BattleWuXingTip, 2);
     expect(shown()).toEqual(["增益对方五行", "对方全属性提高15%"]);
+  });
+});
+
+describe("the replay bar", () => {
+  it("steps back and forward through the replay manager, and its pause button shows the action it offers", async () => {
+    BattleReplayManager.reset();
+    wireBattle();
+    const replay = BattleReplayManager.instance;
+    const back = vi.spyOn(replay, "MoveLastRoundScript").mockImplementation(() => {});
+    const forward = vi.spyOn(replay, "MoveNextRoundScript").mockImplementation(() => {});
+    replay.isPause = false;
+    const bar = await open<BattleReplayOperateDlg>(GameUIManager.ID_BattleReplayOperateDlg, false);
+    const picture = () => bar.getNodeByID<Image>(5)!.skin;
+    expect(picture()).toBe(PAUSE_ICON);
+    click(bar, 3);
+    expect([back.mock.calls.length, forward.mock.calls.length]).toEqual([1, 0]);
+    click(bar, 6);
+    expect([back.mock.calls.length, forward.mock.calls.length]).toEqual([1, 1]);
+    for (const [paused, shown] of [[true, PLAY_ICON], [false, PAUSE_ICON]] as const) {
+      click(bar, 4);
+      expect([replay.isPause, picture()]).toEqual([paused, shown]);
+    }
   });
 });
 
