@@ -400,6 +400,8 @@ describe("skill star-up", () => {
     const page = await starPage(810003, 2);
     expect(page.getNodeByID<Label>(30)!.visible).toBe(true);
     expect(page.getNodeByID<Label>(30)!.text).toBe("二星加成");
+    // reached at exactly its stars
+    expect(page.getNodeByID<Label>(30)!.color).toBe("#59dc4c");
     expect(page.getNodeByID<Label>(31)!.visible).toBe(false);
     page.destroy();
     // below its stars the bonus is greyed
