@@ -200,9 +200,10 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(async () => (await pack()).some((e) => e.id === EXP_PILL), WAIT).toBe(false);
   });
 
-  it("raises the kit skill's star on the skill window's star tab, paying the training notes", async () => {
+  it("raises the kit skill's star on the skill window's star tab, paying the training notes and a skill item chosen for it", async () => {
     const notes = async () => (await pack()).find((e) => e.id === NOTES)?.num ?? 0;
     const before = await notes();
+    const bagBefore = (await page.evaluate(`window.itemProbe.bag(8)`)) as number[];
     await clickRect(await barButton("技能"));
     await expect.poll(() => page.evaluate("window.skillProbe.frame()"), WAIT).not.toBeNull();
     await expect.poll(() => play("slotSkill(1, 0)"), WAIT).toEqual({ id: KIT_SKILL.id, star: 1 });
@@ -211,10 +212,23 @@ describe("a new character's starting kit in play, against the sample world", () 
     await clickFound(async () => (await tab()), "the tab");
     await clickWhen(`starCell(${KIT_SKILL.id})`, "the star page's entry of the kit skill");
     await shot("itemplay-6-star-page");
+    // the star asks one skill item of the player's choice: the plus cell opens the chooser, its OK hands the row back
+    await clickFound(async () => (await skill<{ rect: Rect } | null>("node(2, 50)"))?.rect, "the star page's plus cell");
+    const row = () => skill<{ rect: Rect; key: number; quality: number } | null>("multiRow(0)");
+    await expect.poll(row, WAIT).not.toBeNull();
+    const chosen = (await row())!;
+    await clickRect(chosen.rect);
+    await expect.poll(() => road<string | null>(`prop("ID_SKILL_MULTI_SELECT", 7, "text")`), WAIT).toBe("1/1");
+    await shot("itemplay-6b-star-choice");
+    await clickNode("ID_SKILL_MULTI_SELECT", 6);
+    await expect.poll(() => isOpen("ID_SKILL_MULTI_SELECT"), WAIT).toBe(false);
     const up = () => page.evaluate("window.skillProbe.node(2, 8)") as Promise<{ rect: Rect } | null>;
     await expect.poll(up, WAIT).not.toBeNull();
     await clickFound(async () => (await up())?.rect, "up().rect");
+    // a grade-A or better material is asked for first
+    if (chosen.quality >= 3) await confirmBox("A级以上心法");
     await expect.poll(() => play("slotSkill(1, 0)"), WAIT).toEqual({ id: KIT_SKILL.id, star: 2 });
+    await expect.poll(() => page.evaluate(`window.itemProbe.bag(8)`) as Promise<number[] | null>, WAIT).toHaveLength(bagBefore.length - 1);
     await expect.poll(() => notes()).toBe(before - 1);
     await shot("itemplay-7-star-raised");
     await page.evaluate(`window.itemProbe.close("ID_SKILL_FRAME")`);

@@ -205,7 +205,7 @@ describe("the item and skill dialogs against the peer world", () => {
     await probe(`close("ID_SKILL_FRAME")`);
   });
 
-  it("takes back a skill item's stars from its tip on the pack's skill tab, after the question", async () => {
+  it("takes back a skill item's stars from its tip on the pack's skill tab, at once", async () => {
     const slotted = await mine<number[]>("slottedKeys()");
     // the two-star items still in the bag and in no slot
     const candidates: number[] = [];
@@ -222,8 +222,8 @@ describe("the item and skill dialogs against the peer world", () => {
     await expect.poll(() => isOpen("ID_SKILL_DESTROY"), WAIT).toBe(true);
     await shot("itemskill-15-star-reset");
     await clickNode("ID_SKILL_DESTROY", 10);
-    await confirmBox("还原后星级将清空");
     await expect.poll(() => mine<{ star: number } | null>(`skillItem(${key})`).then((i) => i?.star), WAIT).toBe(1);
+    await expect.poll(() => isOpen("ID_SKILL_DESTROY"), WAIT).toBe(false);
     await expect.poll(() => world.skillSlots.refusals).toEqual([]);
     await probe(`close("ID_PACK")`);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);

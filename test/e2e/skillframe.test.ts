@@ -145,4 +145,20 @@ describe("the skill window against the peer world", () => {
     await expect.poll(() => page.evaluate(`window.itemProbe.field("ID_SKILL_LevelTip", "m_lines")`) as Promise<{ text: string }[] | null>, WAIT).not.toEqual([]);
     await shot("skillframe-7-master");
   });
+
+  it("the exclusive tip's star-up opens the star-up page on its slot; a star-up is answered and the page follows", async () => {
+    await page.evaluate(`window.itemProbe.close("ID_SKILL_LevelTip")`);
+    await clickWhen("tab(0)", "the slot tab");
+    await clickWhen("slot(10)", "the first exclusive slot");
+    const starUp = () => road<Rect | null>(`rect("ID_SKILL_EXCLUSIVESKILL_TIPS", 85)`);
+    await expect.poll(starUp, WAIT).not.toBeNull();
+    await clickAt((await starUp())!);
+    await expect.poll(() => probe("frame()"), WAIT).toMatchObject({ page: 2, title: "升  星" });
+    // the star effects of the slot's skill stand where the ordinary star bonuses would
+    await expect.poll(async () => (await probe<PageNode | null>("node(2, 61)")) !== null, WAIT).toBe(true);
+    await shot("skillframe-8-starup");
+    await clickWhen("node(2, 8)", "the star-up button");
+    await expect.poll(async () => (await probe<{ star: number } | null>("hole(10)"))?.star ?? 0, WAIT).toBe(2);
+    expect(world.items.skillItems.find((i) => i.skillid === EXCLUSIVE_2)?.skillstar).toBe(2);
+  });
 });

@@ -50,6 +50,20 @@ export function starItemNeeds(skillId: number, star: number): [number, number][]
   });
 }
 
+/** What a skill's next star takes from the skill bag, as the sample star table says: chosen items (kind 3) and copies of a skill (kind 2). */
+export function starSkillNeeds(skillId: number, star: number): { chosen: number; copies: [number, number][] } {
+  const rec = sample("skill.CSkillStarConfig").get(skillId);
+  let chosen = 0;
+  const copies: [number, number][] = [];
+  (rec?.requiresItemTypes ?? []).forEach((kind, i) => {
+    const need = needAt(rec?.requiresItemNums?.[i] ?? "0", star);
+    const id = Number(rec?.requiresItems?.[i] ?? 0);
+    if (kind === 3 && need > 0) chosen += need;
+    if (kind === 2 && id > 0 && need > 0) copies.push([id, need]);
+  });
+  return { chosen, copies };
+}
+
 const tables = new Map<string, Map<number, unknown>>();
 /** The rows of a sample table by id (empty when the table has no source). */
 export function sample<T extends { id: number } = SampleRow>(name: string): Map<number, T> {
@@ -170,12 +184,22 @@ export class ItemRoad {
     const pack = this.items.packs.get(MAIN_BAG) ?? [];
     const needs = starItemNeeds(skill.skillid, skill.skillstar).map(([id, n]) => [pack.find((i) => i.id === id), n] as const);
     if (needs.some(([stack, n]) => !stack || stack.number < n)) return [this.tip(ITEM_TIPS.TOO_FEW)];
+    // the chosen items must reach the need; copies of a given skill are the server's to pick: one-star, in no slot, not chosen
+    const { chosen, copies } = starSkillNeeds(skill.skillid, skill.skillstar);
+    if (eaten.length < chosen) return [this.tip(ITEM_TIPS.TOO_FEW)];
+    const copyKeys: number[] = [];
+    for (const [id, n] of copies) {
+      const free = bag.filter((s) => s.skillid === id && s.skillstar === 1 && s !== skill && !eaten.includes(s.skillinstanceid) && !copyKeys.includes(s.skillinstanceid) && !this.slotOf(s.skillinstanceid));
+      if (free.length < n) return [this.tip(ITEM_TIPS.TOO_FEW)];
+      copyKeys.push(...free.slice(0, n).map((s) => s.skillinstanceid));
+    }
+    const consumed = [...eaten, ...copyKeys];
     const taken = needs.flatMap(([stack, n]) => this.items.take(stack!.key, n));
     skill.skillstar = m.newstarcount;
-    this.items.skillItems = bag.filter((s) => !eaten.includes(s.skillinstanceid));
+    this.items.skillItems = bag.filter((s) => !consumed.includes(s.skillinstanceid));
     const at = this.slotOf(skill.skillinstanceid) ?? new SkillVacancyAddress();
     const out: Reply[] = [...taken];
-    if (eaten.length > 0) out.push(Object.assign(new SRemoveSkillItems(), { removedskillinstanceid: [...eaten] }));
+    if (consumed.length > 0) out.push(Object.assign(new SRemoveSkillItems(), { removedskillinstanceid: consumed }));
     out.push(Object.assign(new SUpdateSkillItem(), { vacancyaddress: Object.assign(new SkillVacancyAddress(), at), modification: Object.assign(new SkillInfo(), skill) }));
     return out;
   }

@@ -137,6 +137,7 @@ describe("requests the peer cannot accept are refused with the tip the client sh
     ["a star skipped", Object.assign(new CUpgradeSkillStar(), { skillinstanceid: 301, newstarcount: 3, consumeskillinstanceid: [] }), ITEM_TIPS.STAR_REFUSED],
     ["a star eating the slotted skill", Object.assign(new CUpgradeSkillStar(), { skillinstanceid: 301, newstarcount: 2, consumeskillinstanceid: [303] }), ITEM_TIPS.STAR_REFUSED],
     ["a star eating the skill itself", Object.assign(new CUpgradeSkillStar(), { skillinstanceid: 301, newstarcount: 2, consumeskillinstanceid: [301] }), ITEM_TIPS.STAR_REFUSED],
+    ["a star without the skill item its table asks to choose", Object.assign(new CUpgradeSkillStar(), { skillinstanceid: 301, newstarcount: 2, consumeskillinstanceid: [] }), ITEM_TIPS.TOO_FEW],
     ["a book that is not there", Object.assign(new CPetLearnSkillByBook(), { petkey: 3, bookkey: 99 }), PET_TIPS.NO_BOOK],
     ["a book for a pet that is not there", Object.assign(new CPetLearnSkillByBook(), { petkey: 99, bookkey: 12 }), PET_TIPS.NO_PET],
     ["a skill the pet has", Object.assign(new CPetLearnSkillByBook(), { petkey: 3, bookkey: 12 }), PET_TIPS.HAS_SKILL],

@@ -176,14 +176,12 @@ describe("skill destroying and deleting", () => {
     expect([byKey.mock.calls, byId.mock.calls.map((c) => c[0])]).toEqual([[[SkillTip.eWhere_BagNoOp, 91]], [810001]]);
   });
 
-  it("asks before taking the stars back, then sends the reset and closes", async () => {
+  it("confirming sends the reset at once, without a question, and closes", async () => {
     addSkillItem(91, 810001, 4);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, [91]);
     await settleFrames(3);
     openDialog<SkillDestroyDlg>("ID_SKILL_DESTROY")!.onBtnUnLockClick();
-    expect(world.sent.filter((m) => m instanceof CResetSkillStar)).toEqual([]);
-    MessageBox.runAction(MessageBox._instance!._curArg!.okHandler);
-    expect(world.sent.filter((m) => m instanceof CResetSkillStar)).toMatchObject([{ skillinstanceid: 91 }]);
+    expect([world.sent.filter((m) => m instanceof CResetSkillStar), MessageBox._instance?._curArg ?? null]).toMatchObject([[{ skillinstanceid: 91 }], null]);
     expect(openDialog("ID_SKILL_DESTROY")).toBeNull();
   });
 

@@ -6,11 +6,9 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import { CResetSkillStar } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { SkillDlgBase } from "./SkillDlgBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
-import { Tools } from "../../../app/utils/Tools";
 import { BagTypes, ItemManager } from "../../item/public";
 import { SkillManager } from "../SkillManager";
 import { SkillSelectDlg } from "./SkillSelectDlg";
@@ -120,15 +118,9 @@ export class SkillDestroyDlg extends SkillDlgBase {
     else GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [SkillSelectDlg.From_Destroy, -1, -1, this.m_itemkey, 1]);
   }
 
-  /** Star resets cannot be undone: asked once more before the request. */
   onBtnUnLockClick(): void {
     if (this.m_itemkey <= 0) return;
-    const key = this.m_itemkey;
-    const name = ItemManager.getInstance().getBag(BagTypes.SKILL)?.getItem(key)?.m_name ?? "";
-    const text = Tools.createHTMLElement("确定还原", 22, "#ffffff") + Tools.createHTMLElement(name, 22, "#ffd36b") + Tools.createHTMLElement("的星级吗？还原后星级将清空。", 22, "#ffffff");
-    MessageBox.addMessageBox(text, () => {
-      NetworkManager.instance.Send(Object.assign(new CResetSkillStar(), { skillinstanceid: key }));
-      GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_DESTROY);
-    });
+    NetworkManager.instance.Send(Object.assign(new CResetSkillStar(), { skillinstanceid: this.m_itemkey }));
+    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_DESTROY);
   }
 }

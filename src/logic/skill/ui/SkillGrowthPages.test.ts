@@ -43,6 +43,7 @@ const TABLES = {
     { id: 810001, skillname: "心甲", skilltype: 1, icon: 11, quanlity: 4, describe: "护体心法" },
     { id: 810002, skillname: "心乙", skilltype: 2, icon: 12, quanlity: 5 },
     { id: 810003, skillname: "心丙", skilltype: 1, icon: 13, quanlity: 5 },
+    { id: 810004, skillname: "心丁", skilltype: 1, icon: 14, quanlity: 5 },
   ],
   // one book a level from level 1; a second material that only starts at level 50
   "skill.CSkillVacancyLevelConfig": [{ id: 1, appendAttrs: [130, 0, 0, 0, 0, 0], appendValues: ["skilllevel*2", "", "", ""], requiresItems: ["1,5001", "50,5002", ""], requiresItemNums: ["1", "1", ""] }],
@@ -52,6 +53,8 @@ const TABLES = {
     { id: 810003, maxStar: 9, requiresItemTypes: [3], requiresItems: [0], requiresItemNums: ["2"], appendAttrs: [9990], appendValues: ["1"] },
     // books by the star; a copy requirement without a skill id is not shown
     { id: 810002, maxStar: 9, requiresItemTypes: [1, 2], requiresItems: [5001, 0], requiresItemNums: ["star*2", "1"], appendAttrs: [], appendValues: [] },
+    // chosen items, books, copies of a skill and money, in that order
+    { id: 810004, maxStar: 9, requiresItemTypes: [3, 1, 2, 4], requiresItems: [0, 5001, 810001, 1], requiresItemNums: ["1", "star", "1", "100"], appendAttrs: [], appendValues: [] },
   ],
   "skill.CSkillMasterConfig": [{ id: 1, needlevel: 35, appendAttrs: [130], appendValues: [60] }],
   "skill.CSkillStarAppend": [{ id: 8100031, skillid: 810003, needStar: 2, desc: "二星加成" }],
@@ -287,6 +290,14 @@ describe("skill star-up", () => {
     page.destroy();
   });
 
+  it("item and skill materials stand side by side in the table's order, not on one another", async () => {
+    const page = await starPage(810004, 1);
+    const place = (id: number) => { const b = page.getNodeByID<Box>(id)!; return b.visible ? b.x : null; };
+    // places of the view: 0, 100, 200, 300; the first skill cell, two item cells, the second skill cell
+    expect([place(50), place(40), place(51), place(41), place(42), place(52)]).toEqual([0, 100, 200, 300, null, null]);
+    page.destroy();
+  });
+
   it("the chooser leaves out the slotted skill's own id and items of two stars or more; a click deselects", async () => {
     addSkillItem(71, 810002);
     addSkillItem(74, 810003);
@@ -403,6 +414,8 @@ describe("skill star-up", () => {
     const page = await starPage(810003, 2);
     expect(page.getNodeByID<Label>(30)!.visible).toBe(true);
     expect(page.getNodeByID<Label>(30)!.text).toBe("二星加成");
+    // reached at exactly its stars
+    expect(page.getNodeByID<Label>(30)!.color).toBe("#59dc4c");
     expect(page.getNodeByID<Label>(31)!.visible).toBe(false);
     page.destroy();
     // below its stars the bonus is greyed

@@ -80,6 +80,8 @@ export class SkillUpStarDlg extends SkillGrowthPage {
   /** What each shown skill cell stands for: its kind and need (kind 2 a given skill, kind 3 the chosen items). */
   m_skillNeeds: StarNeed[] = [];
   m_itemNeeds: StarNeed[] = [];
+  /** The x of the view's first two material places. */
+  private m_places = [0, 100];
 
   constructor() {
     super(VIEW);
@@ -103,6 +105,7 @@ export class SkillUpStarDlg extends SkillGrowthPage {
       skill.on(Event.CLICK, this, () => this.onSkillCellClick(i));
       this.m_skillcells.push(skill);
     }
+    this.m_places = [this.node<Box>(N.FirstItem)?.x ?? 0, this.node<Box>(N.FirstItem + 1)?.x ?? 100];
     this.addListener(GameEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
     this.addListener(GameEvent.SkillMultiSeleced, this, this.onSkillMultiSelected);
     const guide = PlayerGuideManager.instance;
@@ -212,6 +215,23 @@ export class SkillUpStarDlg extends SkillGrowthPage {
     for (let i = 0; i < CELLS; i++) {
       this.vis(N.FirstItem + i, i < this.m_itemNeeds.length);
       this.vis(N.FirstSkill + i, i < this.m_skillNeeds.length);
+    }
+    this.placeNeeds(skill);
+  }
+
+  /** The item and skill cells share one row of places: the shown ones take them in the table's order. */
+  private placeNeeds(skill: RoleSkill): void {
+    let item = 0;
+    let chosen = 0;
+    let place = 0;
+    for (const need of starNeeds(skill.m_skillid, skill.m_star)) {
+      const isItem = need.kind === KIND.ITEM || need.kind === KIND.MONEY;
+      if (!isItem && need.kind !== KIND.COPIES && need.kind !== KIND.CHOSEN) continue;
+      const i = isItem ? item++ : chosen++;
+      if (i >= CELLS) continue;
+      const box = this.node<Box>((isItem ? N.FirstItem : N.FirstSkill) + i);
+      if (box) box.x = this.m_places[0]! + place * (this.m_places[1]! - this.m_places[0]!);
+      place++;
     }
   }
 

@@ -40,6 +40,13 @@ window.skillProbe = {
     const t = await dialog("ID_SKILL_EXCLUSIVESKILL_TIPS");
     return t ? { shown: !!t.visible, where: t.m_where, skill: t.m_skill?.m_skillid ?? 0, star: t.m_active } : null;
   },
+  /** Row i of the star-up's skill-item chooser: where it lies, its item's key and quality; null while not shown. */
+  multiRow: async (i) => {
+    const d = await dialog("ID_SKILL_MULTI_SELECT");
+    const cell = d?.visible ? d.grid?.getCell(i) : null;
+    const item = d?.m_listData?.[i]?.arg;
+    return cell && item && onScreen(cell) ? { rect: onScreen(cell), key: item.m_key, quality: item.m_quanlity } : null;
+  },
   /** The first character's school. */
   school: async () => {
     const { MainPlayer } = await import("../../../../src/logic/mainplayer/MainPlayer");
