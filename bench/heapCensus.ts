@@ -1,14 +1,19 @@
 // What a heap snapshot holds by kind, and what a later one added: the memory benches' look at what a load left.
 import type { CDPSession } from "playwright-core";
 
-/** Live objects by constructor name, from a heap snapshot (for BENCH_SNAPSHOT: what a repeated load adds). */
-export async function census(cdp: CDPSession): Promise<Map<string, number>> {
+/** A heap snapshot of the page, as the text the inspector streams it in. */
+async function snapshotText(cdp: CDPSession): Promise<string> {
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => void chunks.push(e.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
-  const snap = JSON.parse(chunks.join("")) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+  return chunks.join("");
+}
+
+/** Live objects by constructor name, from a heap snapshot (for BENCH_SNAPSHOT: what a repeated load adds). */
+export async function census(cdp: CDPSession): Promise<Map<string, number>> {
+  const snap = JSON.parse(await snapshotText(cdp)) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
   const [typeAt, nameAt, sizeAt] = [fields.indexOf("type"), fields.indexOf("name"), fields.indexOf("self_size")];
@@ -32,18 +37,12 @@ export function grown(before: Map<string, number>, after: Map<string, number>, t
     .join("\n");
 }
 
-
 /**
  * The bytes a heap snapshot holds by node type ("code" is the engine's compiled code and what it keeps for each
  * function: bytecode, feedback, machine code), read from the snapshot's node list alone.
  */
 export async function heapByType(cdp: CDPSession): Promise<Record<string, number>> {
-  const chunks: string[] = [];
-  const take = (e: { chunk: string }) => void chunks.push(e.chunk);
-  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
-  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
-  const text = chunks.join("");
+  const text = await snapshotText(cdp);
   const start = text.indexOf('"nodes":[');
   const end = text.indexOf("]", start);
   // the head is the snapshot's description: everything before the node list, closed
