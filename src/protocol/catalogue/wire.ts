@@ -27,7 +27,7 @@ export const str = (v: string): string => {
 };
 /** A list or map of fewer than 128 entries: its one-byte count, then the entries. */
 export const many = (n: number, ...parts: string[]): string => [i8(n), ...parts].join(" ");
-/** Parts of an expected encoding joined; empty parts drop out. */
+/** Pieces of an expected encoding joined; empty pieces drop out. */
 export const h = (...parts: string[]): string => parts.filter(Boolean).join(" ");
 export const entries = <K, V>(...kv: [K, V][]): { key: K; value: V }[] => kv.map(([key, value]) => ({ key, value }));
 export const set = <T extends object>(m: T, fields: Partial<T>): T => Object.assign(m, fields);
