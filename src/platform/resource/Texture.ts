@@ -22,6 +22,8 @@ export class Texture {
    * picture decoded, a texture or page destroyed), so a renderer keeping copies of the tree looks again.
    */
   static drawStateVersion = 0;
+  /** Told of each texture destroyed, so a renderer's cache of frames lets it go with it. */
+  static readonly destroyListeners: ((t: Texture) => void)[] = [];
 
   /** The region inside the source. */
   frameX = 0;
@@ -118,6 +120,7 @@ export class Texture {
     if (this._destroyed) return;
     this._destroyed = true;
     Texture.drawStateVersion++;
+    for (const l of Texture.destroyListeners) l(this);
     const src = this._source;
     this._source = null;
     const count = this._referenceCount;

@@ -53,6 +53,19 @@ describe("the pixi texture cache", () => {
     p.destroy();
   });
 
+  it("lets a destroyed frame go while its page stays: a skeleton cut again each battle adds none", () => {
+    const p = page();
+    const before = PixiTextures.size;
+    for (let round = 0; round < 5; round++) {
+      const region = quarter(p, 3);
+      expect(PixiTextures.get(region)).not.toBeNull();
+      region.destroy();
+    }
+    expect(PixiTextures.size).toBe(before);
+    expect(PixiTextures.get(quarter(p, 0))).not.toBeNull();
+    p.destroy();
+  });
+
   it("never hands out a frame whose GPU source was freed", () => {
     const p = page();
     const t = quarter(p, 2);

@@ -1,6 +1,6 @@
 import { Log } from "../../core/Log";
 import { Rectangle as PixiRectangle, Texture as PixiTexture, TextureSource } from "pixi.js";
-import type { Texture, TextureSource as PageSource } from "../../resource/Texture";
+import { Texture, type TextureSource as PageSource } from "../../resource/Texture";
 
 /** Turns a page image into a GPU source, or returns null when it does not handle that kind. */
 export type SourceUploader = (page: PageSource) => TextureSource | null;
@@ -59,6 +59,12 @@ export class PixiTextures {
     return pixi;
   }
 
+  /** Lets go of a destroyed frame: its page may stay loaded for other frames, and a template made again brings new ones. */
+  static drop(t: Texture): void {
+    const known = PixiTextures.frames.get(t);
+    if (known) PixiTextures.forget(t, known.page);
+  }
+
   private static forget(t: Texture, page: PageSource): void {
     PixiTextures.frames.delete(t);
     PixiTextures.byPage.get(page)?.delete(t);
@@ -101,3 +107,5 @@ export class PixiTextures {
     return source;
   }
 }
+
+Texture.destroyListeners.push((t) => PixiTextures.drop(t));
