@@ -492,7 +492,7 @@ describe("the suit tab and its upgrade", () => {
     const tz = await page<EquipTZDlg>(2);
     tz.selectHole(0);
     const bonus = tz.getNodeByID<Box>(18)!;
-    const shown = (prefix: string) => bonus.children.filter((c) => c.visible && c.name.startsWith(prefix)).map((c) => [(c as Label).text, (c as Label).color]);
+    const shown = (prefix: string) => (bonus.children as Label[]).filter((c) => c.visible && c.name.startsWith(prefix)).map((c) => [c.text, c.color]);
     const [TEXT, GREEN, DIM] = ["#fff2e2", "#56c834", "#888888"];
     expect(shown("row")).toEqual([["1件激活：", TEXT], ["防御", TEXT], ["2件激活：", DIM], ["气血", DIM]]);
     expect(shown("val")).toEqual([["+5", GREEN], ["+30", DIM]]);
