@@ -539,14 +539,17 @@ describe("the suit tab and its upgrade", () => {
     expect(openUI.mock.calls).toEqual([[GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, at, 0]], [GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, at, 1]]]);
   });
 
-  it("sends one upgrade and closes on the suit answer", async () => {
+  it.each([
+    ["its own hole's suit answer", 0],
+    ["any other hole's suit change", 1],
+  ])("sends one upgrade and closes on %s", async (_n, changed) => {
     GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [ROLE, 0]);
     await settleFrames(5);
     const dlg = openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")!;
     dlg.onUpgradeClick();
     dlg.onUpgradeClick();
     expect(sent(CSuitUpgrade).map((m) => [m.actorid, m.component])).toEqual([[ROLE, 0]]);
-    hole(0).setTZLevel(1);
+    hole(changed).setTZLevel(1);
     expect(openDialog("ID_EQUIP_TZUp")).toBeNull();
   });
 
@@ -562,6 +565,19 @@ describe("the suit tab and its upgrade", () => {
     expect([tip.m_tier, tip.getNodeByID<Label>(12)!.visible, tip.getNodeByID<{ skin: string }>(2)!.skin, tip.getNodeByID<Label>(19)!.visible]).toEqual([shown, inactive, "ui/common/item/" + bg + ".png", true]);
     const text = tip.getNodeByID<Label>(21)!;
     expect([text.text, text.color]).toEqual(cost);
+  });
+
+  it("the suit tip's star lines: a hole active at the shown tier has the lit star and a green name, the others the unlit star and white", async () => {
+    hole(1).setTZLevel(1);
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, 0, -1]);
+    await settleFrames(5);
+    const tip = openDialog<EquipTZTips>("ID_EQUIP_TZ_Tip")!;
+    const line = (i: number) => [tip.getNodeByID<{ skin: string }>(40 + 2 * i)!.skin, tip.getNodeByID<Label>(41 + 2 * i)!.text, tip.getNodeByID<Label>(41 + 2 * i)!.color];
+    expect([0, 1, 2].map(line)).toEqual([
+      ["ui/item/tzxing2.png", "套101", "#ffffff"],
+      ["ui/item/tzxing1.png", "套102", "#55ff51"],
+      ["ui/item/tzxing2.png", "套103", "#ffffff"],
+    ]);
   });
 
   it("the suit tip's bar: upgrade while a higher tier has a row, smelt once the hole has a tier", async () => {
