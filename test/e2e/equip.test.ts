@@ -26,7 +26,7 @@ const TIP_FIRST_BUTTON = 81;
 const WASH = "ID_EQUIP_XL_FRAME";
 /** A green sword left in the bag after the one-key wear: the restore tab's one equipment entry. */
 const SWORD_GREEN = 21001;
-const NODE = { fight: 5, oneKey: 6, helmetDetail: 8, takeOff: 25, strengthen: 16, suitCells: 7, suitUpgrade: 20, gemUpgrade: 16, gemMaster: 27 } as const;
+const NODE = { fight: 5, oneKey: 6, helmetDetail: 8, takeOff: 25, strengthen: 16, suitCells: 7, suitUpgrade: 20, suitDismantle: 21, gemUpgrade: 16, gemMaster: 27 } as const;
 const SUIT_UP = { name: "ID_EQUIP_TZUp", upgrade: 13 } as const;
 
 let browser: Browser;
@@ -115,6 +115,16 @@ describe("the equipment frame against the peer world", () => {
     // a finished upgrade closes the dialog and the tab shows the new tier
     await expect.poll(() => road<boolean>(`isOpen("${SUIT_UP.name}")`), WAIT).toBe(false);
     await shot("equip-4-suit");
+    // the weapon group's bonus steps of tier 1; dismantling says what comes back, and on confirm the tier goes
+    await expect.poll(() => equip<string[] | null>("bonus()"), WAIT).toEqual(["2件激活：", "攻击", "3件激活：", "法术攻击"]);
+    await clickPage(2, NODE.suitDismantle);
+    const question = () => equip<{ text: string; ok: Rect | null } | null>("question()");
+    await expect.poll(async () => (await question())?.text, WAIT).toBe("分解将获得修炼心得x1，确定要分解吗?");
+    await expect.poll(async () => (await question())?.ok ?? null, WAIT).not.toBeNull();
+    await clickAt((await question())!.ok!);
+    await expect.poll(async () => (await hole(0))?.tz, WAIT).toBe(0);
+    await expect.poll(() => held(NOTES), WAIT).toBe(notes);
+    await shot("equip-4b-dismantled");
     await clickNode(FRAME, TAB.gem);
     // the gem tab selects the first worn hole: the sword's
     await expect.poll(() => item<number>("equipField(3, 'm_selectIndex')"), WAIT).toBe(0);

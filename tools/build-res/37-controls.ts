@@ -1,6 +1,7 @@
 // Builds labelled placeholder art for the shared cells and controls, so that every one of them can be
 // looked at on the controls test page:
-//   res/atlas/icon/equip.atlas            "icon/equip/1001.png" ... 1006: item icons, the id's last digit on a coloured tile
+//   res/atlas/icon/equip.atlas            "icon/equip/1001.png" ... 1006: item icons, the id's last digit on a coloured tile;
+//                                         1100 ... 1107: the suit pieces of the eight equipment holes
 //   res/atlas/icon/skill/xinfa.atlas      "icon/skill/xinfa/101.png" ... 106: round skill icons
 //   res/atlas/icon/item/getway.atlas      "icon/item/getway/2151.png" ... 2155: source icons
 //   res/atlas/icon/buff.atlas             "icon/buff/1201.png": a buff icon
@@ -35,7 +36,7 @@ for (let d = 0; d < 10; d++) strip.digit(d, d * 40 + 4, 2, 32, 52, [250, 210, 90
 strip.disc(10 * 40 + 10, 14, 7, [250, 210, 90, 255]).disc(10 * 40 + 30, 42, 7, [250, 210, 90, 255]);
 
 const atlases = [
-  icons([1001, 1002, 1003, 1004, 1005, 1006], "icon/equip", false),
+  icons([1001, 1002, 1003, 1004, 1005, 1006, 1100, 1101, 1102, 1103, 1104, 1105, 1106, 1107], "icon/equip", false),
   icons([101, 102, 103, 104, 105, 106], "icon/skill/xinfa", true),
   icons([2151, 2152, 2153, 2154, 2155], "icon/item/getway", true),
   icons([1201], "icon/buff", true),

@@ -79,9 +79,9 @@ describe("an equipment cell", () => {
     expect(look(cell(h, type, style))).toEqual({ item: 0, level: "", gem: "", tier: "", bg: false, ...seen });
   });
 
-  it("the suit look: the empty suit picture at tier 0, the piece icon and its badge above; greyed only at 0", () => {
+  it("the suit look: the empty suit picture and badge 0 at tier 0, the piece icon and its badge above; greyed only at 0", () => {
     const none = cell(4, S.TYPE_TZ, S.STYLE_NoLevel | S.STYLE_NoStoneLevel);
-    expect([look(none).item, look(none).empty, look(none).tier]).toEqual([0, "ui/common/item/tz4.png", ""]);
+    expect([look(none).item, look(none).empty, look(none).tier]).toEqual([0, "ui/common/item/tz4.png", "0"]);
     hole(1).setTZLevel(2);
     const two = cell(1, S.TYPE_TZ, S.STYLE_NoLevel | S.STYLE_NoStoneLevel);
     expect([look(two).item, look(two).empty, look(two).tier, two.itemCell.iconImage!.gray]).toEqual([1101, "", "2", false]);

@@ -122,6 +122,11 @@ export class EquipCell extends UICell {
     this.setEmpty("ui/common/item/equip" + index + ".png", !item);
   }
 
+  /** The suit look at a tier other than the hole's own: the piece a tip or a detail names. */
+  showSuitAt(tier: number): void {
+    this.showSuit(tier, this._index);
+  }
+
   /** The suit look: the piece icon above tier 0, its empty picture at 0; the effect on the weapon holes. */
   private showSuit(tier: number, index: number): void {
     this.hideBG();
@@ -179,8 +184,9 @@ export class EquipCell extends UICell {
 
   setTZLevel(level: number): void {
     if (this.m_style & EquipCell.STYLE_NoTZLevel) return;
+    // the badge shows tier 0 too; only hideTZLevel takes it away
     if (this.tzLevel) {
-      this.tzLevel.visible = level > 0;
+      this.tzLevel.visible = true;
       this.tzLevel.text = String(level);
     }
     this.itemCell.setQuanlity(level);

@@ -36,6 +36,7 @@ import type { EquipStoneDlg } from "./EquipStoneDlg";
 import type { EquipTZDlg } from "./EquipTZDlg";
 import type { EquipTZTips } from "./EquipTZTips";
 import type { EquipTZUpDlg } from "./EquipTZUpDlg";
+import type { EquipCell } from "./EquipCell";
 import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 
@@ -80,6 +81,11 @@ const TABLES = {
   ],
   "equipment.CStrengthenMaster": [{ id: 110010, school: 11, needlevel: 10, attributeIds: [60], attributeValues: [5] }],
   "equipment.CSuitConfig": [101, 102, 103, 201, 1101].map((id) => ({ id, name: "套" + id, componentName: "件" + id })),
+  // the weapon group at tier 1: one piece gives defence, two give health
+  "equipment.CSuitEffect": [
+    { id: 1001001, type: 1, clazz: 1, suitNum: 1, attributeIds: [60], attributeValues: [5] },
+    { id: 1001002, type: 1, clazz: 1, suitNum: 2, attributeIds: [80], attributeValues: [30] },
+  ],
 };
 
 let world: ItemUiWorld;
@@ -470,13 +476,26 @@ describe("the gem tab's detail and answers", () => {
 });
 
 describe("the suit tab and its upgrade", () => {
-  it("a hole at tier 0 shows the tier-1 piece, not yet active, with its group count", async () => {
+  it("a hole at tier 0 shows the tier-1 piece with its icon, not yet active, with its group count", async () => {
     hole(1).setTZLevel(1);
     const tz = await page<EquipTZDlg>(2);
     tz.selectHole(0);
     const text = (id: number) => tz.getNodeByID<Label>(id)!;
     expect([text(11).text, text(12).visible, text(13).text, text(14).text, text(15).text, text(16).text]).toEqual(["套101", true, "件101", "1阶套装", "【1阶武器套装】", "(1/3)"]);
     expect([40, 42, 44].map((id) => tz.getNodeByID<{ skin: string }>(id)!.skin)).toEqual(["ui/item/tzxing2.png", "ui/item/xlxing3.png", "ui/item/tzxing2.png"]);
+    const piece = tz.getNodeByID<Box>(10)!.getChildByName("piece") as EquipCell;
+    expect([piece.itemCell.visible, piece.itemCell.m_baseid, piece.emptyImage!.visible]).toEqual([true, 1100, false]);
+  });
+
+  it("a bonus step reached by exactly its count of pieces shows its names in the text colour and its values green; the next step is dim", async () => {
+    hole(1).setTZLevel(1);
+    const tz = await page<EquipTZDlg>(2);
+    tz.selectHole(0);
+    const bonus = tz.getNodeByID<Box>(18)!;
+    const shown = (prefix: string) => (bonus.children as Label[]).filter((c) => c.visible && c.name.startsWith(prefix)).map((c) => [c.text, c.color]);
+    const [TEXT, GREEN, DIM] = ["#fff2e2", "#56c834", "#888888"];
+    expect(shown("row")).toEqual([["1件激活：", TEXT], ["防御", TEXT], ["2件激活：", DIM], ["气血", DIM]]);
+    expect(shown("val")).toEqual([["+5", GREEN], ["+30", DIM]]);
   });
 
   it("the selected hole's suit rising redraws its detail and plays the tier effect; another character's plays none", async () => {
@@ -520,26 +539,45 @@ describe("the suit tab and its upgrade", () => {
     expect(openUI.mock.calls).toEqual([[GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, at, 0]], [GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, at, 1]]]);
   });
 
-  it("sends one upgrade and closes on the suit answer", async () => {
+  it.each([
+    ["its own hole's suit answer", 0],
+    ["any other hole's suit change", 1],
+  ])("sends one upgrade and closes on %s", async (_n, changed) => {
     GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [ROLE, 0]);
     await settleFrames(5);
     const dlg = openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")!;
     dlg.onUpgradeClick();
     dlg.onUpgradeClick();
     expect(sent(CSuitUpgrade).map((m) => [m.actorid, m.component])).toEqual([[ROLE, 0]]);
-    hole(0).setTZLevel(1);
+    hole(changed).setTZLevel(1);
     expect(openDialog("ID_EQUIP_TZUp")).toBeNull();
   });
 
   it.each([
-    ["a hole at tier 0 shows tier 1, not yet active, with its cost", 0, -1, 1, true, "tipbg1", true],
-    ["a tier without its piece falls back one, and the background stops at 9", 0, 12, 11, true, "tipbg9", true],
-  ])("the suit tip: %s", async (_n, _tier, asked, shown, inactive, bg, cost) => {
+    ["a hole at tier 0 shows tier 1, not yet active, with its cost; none held is short", 0, -1, 1, true, "tipbg1", ["0/2", "#ff543d"]],
+    ["a tier without its piece falls back one, and the background stops at 9; one held is short", 1, 12, 11, true, "tipbg9", ["1/2", "#ff543d"]],
+    ["exactly the need held is enough", 2, -1, 1, true, "tipbg1", ["2/2", "#55ff51"]],
+  ])("the suit tip: %s", async (_n, held, asked, shown, inactive, bg, cost) => {
+    if (held > 0) give(53010, held);
     GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, 0, asked]);
     await settleFrames(5);
     const tip = openDialog<EquipTZTips>("ID_EQUIP_TZ_Tip")!;
-    expect([tip.m_tier, tip.getNodeByID<Label>(12)!.visible, tip.getNodeByID<{ skin: string }>(2)!.skin, tip.getNodeByID<Label>(19)!.visible]).toEqual([shown, inactive, "ui/common/item/" + bg + ".png", cost]);
-    expect(tip.getNodeByID<Label>(21)!.text).toBe("0/2");
+    expect([tip.m_tier, tip.getNodeByID<Label>(12)!.visible, tip.getNodeByID<{ skin: string }>(2)!.skin, tip.getNodeByID<Label>(19)!.visible]).toEqual([shown, inactive, "ui/common/item/" + bg + ".png", true]);
+    const text = tip.getNodeByID<Label>(21)!;
+    expect([text.text, text.color]).toEqual(cost);
+  });
+
+  it("the suit tip's star lines: a hole active at the shown tier has the lit star and a green name, the others the unlit star and white", async () => {
+    hole(1).setTZLevel(1);
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, 0, -1]);
+    await settleFrames(5);
+    const tip = openDialog<EquipTZTips>("ID_EQUIP_TZ_Tip")!;
+    const line = (i: number) => [tip.getNodeByID<{ skin: string }>(40 + 2 * i)!.skin, tip.getNodeByID<Label>(41 + 2 * i)!.text, tip.getNodeByID<Label>(41 + 2 * i)!.color];
+    expect([0, 1, 2].map(line)).toEqual([
+      ["ui/item/tzxing2.png", "套101", "#ffffff"],
+      ["ui/item/tzxing1.png", "套102", "#55ff51"],
+      ["ui/item/tzxing2.png", "套103", "#ffffff"],
+    ]);
   });
 
   it("the suit tip's bar: upgrade while a higher tier has a row, smelt once the hole has a tier", async () => {

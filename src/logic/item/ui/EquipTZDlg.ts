@@ -33,7 +33,10 @@ const DIM = "#888888";
 /** The suit tab's fight capacity kind. */
 const SUIT_FIGHT = 3;
 
-/** The suit rows of a group at a tier, n = 1 to 5 pieces: a title and one row per attribute, lit when reached. */
+/**
+ * The suit rows of a group at a tier, n = 1 to 5 pieces: a title and one row per attribute (its name and value
+ * apart too), lit when reached.
+ */
 export function suitBonusRows(group: number, tier: number, active: number, lit = GREEN, dim = DIM): TipRow[] {
   const rows: TipRow[] = [];
   for (let n = 1; n <= 5; n++) {
@@ -42,10 +45,25 @@ export function suitBonusRows(group: number, tier: number, active: number, lit =
     const reached = active >= n;
     rows.push({ text: n + "件激活：", color: reached ? TEXT : dim });
     (rec.attributeIds ?? []).forEach((id, i) => {
-      if (id > 0) rows.push({ text: eRoleAttr.getAttrName(id) + " +" + eRoleAttr.valueToString(id, rec.attributeValues?.[i] ?? 0), color: reached ? lit : dim });
+      if (!(id > 0)) return;
+      const name = eRoleAttr.getAttrName(id);
+      const value = "+" + eRoleAttr.valueToString(id, rec.attributeValues?.[i] ?? 0);
+      rows.push({ text: name + " " + value, color: reached ? lit : dim, name, value });
     });
   }
   return rows;
+}
+
+/** The tab's bonus rows: a reached step's names in the text colour and only its values lit. */
+function fillBonusRows(box: Box | null, rows: readonly TipRow[]): void {
+  fillRows(box, rows, rows.length, 0, true);
+  rows.forEach((r, i) => {
+    if (r.name === undefined) return;
+    const name = box?.getChildByName("row" + i) as Label | null;
+    if (!name) return;
+    name.text = r.name;
+    if (r.color !== DIM) name.color = TEXT;
+  });
 }
 
 /** The suit tab: the eight holes with their tiers and the selected hole's suit piece with its group's bonuses. */
@@ -154,7 +172,7 @@ export class EquipTZDlg extends EquipPage {
     }
     const host = this.node<Box>(N.Piece);
     if (host) {
-      let cell = host.getChildByName("piece") as UICell | null;
+      let cell = host.getChildByName("piece") as EquipCell | null;
       if (!cell) {
         cell = new EquipCell();
         cell.name = "piece";
@@ -166,6 +184,8 @@ export class EquipTZDlg extends EquipPage {
       d.style = EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoStoneLevel;
       d.arg = this.m_roleid;
       cell.dataSource = d;
+      // before the first tier the detail names the tier-1 piece: its icon, not the empty picture
+      cell.showSuitAt(t);
     }
     this.text(N.Name, piece.name);
     const inactive = this.node<Label>(N.Inactive);
@@ -189,7 +209,7 @@ export class EquipTZDlg extends EquipPage {
       if (star) star.skin = tier > 0 && tier === t ? STAR_ON : STAR_OFF;
       this.text(N.FirstStar + 2 * i + 1, ItemManager.getTZName(at, t));
     }
-    fillRows(this.node<Box>(N.Bonus), suitBonusRows(group.group, t, this.logic.activeCount(hole, t)));
+    fillBonusRows(this.node<Box>(N.Bonus), suitBonusRows(group.group, t, this.logic.activeCount(hole, t)));
     const gate = this.logic.levelGate(hole);
     const gateText = this.node<Label>(N.Gate);
     if (gateText) {

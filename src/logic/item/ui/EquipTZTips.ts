@@ -128,7 +128,7 @@ export class EquipTZTips extends UIBase {
       d.style = EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoStoneLevel;
       d.arg = this.m_roleid;
       cell.dataSource = d;
-      cell.setTZLevel(r);
+      cell.showSuitAt(r);
     }
     this.text(N.Name, piece.name);
     const inactive = this.getNodeByID<Label>(N.Inactive);

@@ -102,7 +102,7 @@ export class EquipTZUpDlg extends UIBase {
     if (this.curCell) this.curCell.dataSource = d;
     if (this.nextCell) {
       this.nextCell.dataSource = d;
-      this.nextCell.setTZLevel(t + 1);
+      this.nextCell.showSuitAt(t + 1);
     }
     const cost = this.logic.upgradeCost(this.m_holeIndex);
     this.text(N.CurName, ItemManager.getTZName(this.m_holeIndex, t));

@@ -1,4 +1,4 @@
-import { dialog, onScreen } from "./kit";
+import { clickableRect, dialog, onScreen } from "./kit";
 
 /** The equipment test: the first character's hole levels, counts held in the main bag, the frame's tab cells. */
 window.equipProbe = {
@@ -28,6 +28,19 @@ window.equipProbe = {
     const view = (await dialog("ID_EQUIP_FRAME"))?.getChildUI(tab);
     const cell = view?._bLoaded && view.visible ? view.cells?.[i] : null;
     return cell ? onScreen(cell) : null;
+  },
+  /** The suit tab's bonus rows as shown (titles and attribute names), while that tab shows. */
+  bonus: async () => {
+    const view = (await dialog("ID_EQUIP_FRAME"))?.getChildUI(2);
+    const box = view?._bLoaded && view.visible ? view.getNodeByID(18) : null;
+    return box ? box.children.filter((c) => c.visible && c.name.startsWith("row")).map((c) => c.text) : null;
+  },
+  /** The newest message box: its text and its confirm button where a click reaches it. */
+  question: async () => {
+    const { MessageBox } = await import("../../../../src/ui/uicommon/MessageBox");
+    const b = MessageBox._instance;
+    if (!b || b.destroyed || !b.okBtn) return null;
+    return { text: b.messageText?.innerHTML ?? "", ok: await clickableRect(b.okBtn) };
   },
   /** The wash frame's restore tab (1): its options and entries; its alchemy tab (2): its grades with their marks. */
   washTab: async (tab) => {
