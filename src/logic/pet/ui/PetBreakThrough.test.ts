@@ -204,10 +204,37 @@ describe("breakthrough by swallowing books", () => {
   it("at the top grade shows the experience over ∞, hides the button and refuses every tick", async () => {
     bag = [book(220002, 9, 2, 1)];
     const d = await swallow(240001);
-    expect([barText(d), d.getNodeByID<Label>(50)?.visible, d.getNodeByID<Label>(41)?.visible]).toEqual(["77/∞", false, true]);
+    // the sure button and the next grade's panel give way to the max-level text and mask
+    expect([barText(d), ...[50, 30, 40, 41].map((id) => d.getNodeByID<Label>(id)?.visible)]).toEqual(["77/∞", false, false, true, true]);
     expect(d.onSelectSwallowSkill(0)).toBe(false);
     d.getNodeByID(41)!.event(Event.CLICK);
     expect(t.tips).toEqual(["已经足够突破,快点突破吧~", "该技能已经满级"]);
+  });
+
+  it.each([
+    [0, 2],
+    [1, 3],
+    [2, 5],
+    [3, 7],
+  ])("quality box %i ticks the books of quality %i only", async (box, quality) => {
+    bag = [2, 3, 5, 7].map((q, i) => book(220002, 10 + i, q, 1));
+    const d = await swallow();
+    const check = d.getNodeByID<CheckBox>(11 + box)!;
+    check.event(Event.CLICK, new Event().setTo(Event.CLICK, check, check));
+    expect(check.selected).toBe(true);
+    expect([...d.selectDic.keys()].map((i) => d.listDatas[i]!.m_quanlity)).toEqual([quality]);
+  });
+
+  it("leaves only by its close button: the mask does not close it", async () => {
+    bag = [book(220002, 9, 3, 1)];
+    const d = await swallow();
+    d.onSelectSwallowSkill(0);
+    d._maskSp!.event(Event.CLICK);
+    await settleFrames(2);
+    expect([d.destroyed, d.selectDic.size, d.closeTip.visible]).toEqual([false, 1, false]);
+    d.getNodeByID(4)!.event(Event.CLICK);
+    await settleFrames(2);
+    expect(d.destroyed).toBe(true);
   });
 
   it("asks before feeding a book of quality 5 or more", async () => {

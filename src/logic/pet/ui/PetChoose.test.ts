@@ -136,6 +136,12 @@ describe("the pet detail", () => {
     const d = await detail(pet);
     expect([shown(d, 9), ...texts(d, [11, 10, 3])]).toEqual([true, "10级", "777", "宠物2"]);
     expect(grid(d)).toEqual([210001, 210002, 210003, 0, 0, 0, 0, 0]);
+    // its growth is a plain number cut to three decimals, not the three-place form of the other pages
+    for (const [rate, text] of [[1.2, "1.2"], [1.23459, "1.234"]] as const) {
+      pet.growrate = rate;
+      d.refreshCombineResult(pet);
+      expect(texts(d, [316])).toEqual([text]);
+    }
   });
 
   it("shows a kind from the tables without level or score, with its constants and its special skill first", async () => {
