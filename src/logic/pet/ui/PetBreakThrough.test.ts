@@ -19,6 +19,10 @@ import type { PetChooseSwallowSkill } from "./PetChooseSwallowSkill";
 import { transformPreviewCells, UNKNOWN_SKILL } from "./PetSkillTransformPreview";
 import { transformCost, transformMessage } from "./PetSkillTransformTips";
 import { exchangeRequest } from "./PetTransform";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { reachesAtEnd } from "../../../platform/ui/testing/panelScroll";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { Sprite } from "../../../platform/display/Sprite";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -145,6 +149,35 @@ describe("the skill transfer", () => {
     expect([d.getNodeByID<Label>(7)?.text, cost.text, cost.color]).toEqual(["道具不足，将使用元宝抵扣(抵扣元宝：" + ingots + ")", "x7", colour]);
     d.getNodeByID(9)!.event(Event.CLICK);
     expect([t.sent, d.destroyed]).toEqual([[["CPetSkillShift", { srcpetkey: 3, targetpetkey: 2 }]], true]);
+  });
+
+  it("the preview shows both pets, the cells the target will carry and the cost; its button leads to the confirmation", async () => {
+    counts.set(331037, 6);
+    const preview = ui().openUI(GameUIManager.ID_PET_SKILL_TRANSFORM_PREVIEW, [pet(3), pet(2)])!;
+    await settleFrames(4);
+    await expectShown(preview, "shown/PetSkillTransformPreview.first.txt", "PetSkillTransformPreview");
+    preview.getNodeByID(33)!.event(Event.CLICK);
+    await settleFrames(4);
+    const tips = ui().getUI(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS)!;
+    expect([preview.destroyed, tips.visible]).toEqual([true, true]);
+    await expectShown(tips, "shown/PetSkillTransformTips.first.txt", "PetSkillTransformTips");
+  });
+
+  it("the confirmation's list scrolls to the last of many skills", async () => {
+    const tips = ui().openUI(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS, [pet(2), pet(5)])!;
+    await settleFrames(4);
+    const list = tips.getNodeByID<Panel>(6)!;
+    // nine skills make five lines of two rows, 90 high: the bar reaches the last line's bottom
+    const last = list.content.children.at(-1) as Sprite;
+    expect([list.content.numChildren, last.height, reachesAtEnd(list, last)]).toEqual([9, 90, true]);
+  });
+
+  it("the exchange dialog shows each pet's level, growth cut to three decimals, aptitudes and every skill", async () => {
+    pet(1).growrate = 1.23459;
+    pet(1).setAttribute(1440, 1500);
+    const d = ui().openUI(GameUIManager.ID_PET_TRANSFORM, [pet(3), pet(1)])!;
+    await settleFrames(4);
+    await expectShown(d, "shown/PetTransform.first.txt", "PetTransform");
   });
 
   it("escapes the source's name in the confirmation", () => {
