@@ -79,7 +79,8 @@ describe("the pet chooser", () => {
     expect([text(10), text(12), text(18)]).toEqual(["", "0", "0"]);
     mgr().FindMyPetByID(2)!.growrate = 1.2349;
     c.select(mgr().FindMyPetByID(2));
-    expect([text(10), text(11), text(18)]).toEqual(["宠物2", "10级", "1.234"]);
+    // the name in the colour of its kind's quality 3
+    expect([text(10), c.getNodeByID<Label>(10)?.color, text(11), text(18)]).toEqual(["宠物2", "#2ea3ff", "10级", "1.234"]);
   });
 
   it("sends a fighting pet only for a fighting position, and only for the position asked for", async () => {
