@@ -1,7 +1,7 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { Event } from "../../../platform/core/Event";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
@@ -210,6 +210,9 @@ describe("breakthrough by swallowing books", () => {
     bag = [book(220002, 9, 3, 3), book(220003, 4, 3, 1)];
     const d = await swallow();
     expect(d.listDatas.map((e) => [e.m_key, e.m_index])).toEqual([[9, 0], [9, 1], [9, 2], [4, 3]]);
+    const open = vi.spyOn(ui(), "openUI");
+    d.cells[3]!.cell.event(Event.CLICK);
+    expect(open).toHaveBeenCalledWith(GameUIManager.ID_PET_SKILL_TIPS, [220003, 1000, 480]);
     d.cells[0]!.tickBtn.event(Event.CLICK);
     for (const i of [3, 1]) d.onSelectSwallowSkill(i);
     expect(barText(d)).toBe(40 + 90 + "/100");
@@ -296,5 +299,15 @@ describe("breakthrough by swallowing books", () => {
     bag = [book(220002, 9, 3, 1)];
     EventManager.instance.fire(PetEvent.PetDataChange, 1);
     expect([d.selectDic.size, d.listDatas.length, d.selectSkillId, barText(d), d.effect !== null]).toEqual([0, 1, 230001, "5/200", true]);
+    // the success plays over the list, then on the fed skill's icon, then over the bar, each after the last
+    const parts: unknown[] = [];
+    vi.spyOn(ui(), "addUIEffectWithAltas").mockImplementation(((at: unknown, _a: unknown, _b: unknown, _l: unknown, _x: unknown, _y: unknown, _c: unknown, done: () => void, label: string) => {
+      parts.push([at, label]);
+      queueMicrotask(done);
+      return null;
+    }) as never);
+    d.playSuccess();
+    await settleFrames(2);
+    expect(parts).toEqual([[d.getNodeByID(5), "ani1"], [d.getNodeByID(22), "ani3"], [d.getNodeByID(21), "ani2"]]);
   });
 });
