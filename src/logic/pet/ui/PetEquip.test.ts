@@ -90,7 +90,7 @@ describe("the pet equipment frame", () => {
     await frame();
     const page = equipPage()!;
     expect([page.selectEquipType, shown(page, 50), text(page, 53), text(page, 56)]).toEqual([8, true, "皮甲", "装甲"]);
-    const lines = page.getNodeByID<Sprite>(57)!.children.map((c) => [(c as Label).text, c.x, c.y]);
+    const lines = page.getNodeByID<Sprite>(57)!.children.map((c) => [(c as Label).text, (c as Label).x, (c as Label).y]);
     expect(lines).toEqual([["【基本属性】", 0, 5], ["物防", 15, 40], ["+30", 200, 40], ["气血", 15, 70], ["+200", 200, 70]]);
     expect([text(page, 134), page.getNodeByID<Label>(134)!.color, page.getNodeByID<Label>(137)!.color]).toEqual(["物防", "#0ba70f", "#5E4026"]);
     expect([shown(page, 84), shown(page, 85), shown(page, 94)]).toEqual([false, true, true]);
