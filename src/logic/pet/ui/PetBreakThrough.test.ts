@@ -1,7 +1,7 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { Event } from "../../../platform/core/Event";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
@@ -19,6 +19,10 @@ import type { PetChooseSwallowSkill } from "./PetChooseSwallowSkill";
 import { transformPreviewCells, UNKNOWN_SKILL } from "./PetSkillTransformPreview";
 import { transformCost, transformMessage } from "./PetSkillTransformTips";
 import { exchangeRequest } from "./PetTransform";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { reachesAtEnd } from "../../../platform/ui/testing/panelScroll";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { Sprite } from "../../../platform/display/Sprite";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -147,6 +151,35 @@ describe("the skill transfer", () => {
     expect([t.sent, d.destroyed]).toEqual([[["CPetSkillShift", { srcpetkey: 3, targetpetkey: 2 }]], true]);
   });
 
+  it("the preview shows both pets, the cells the target will carry and the cost; its button leads to the confirmation", async () => {
+    counts.set(331037, 6);
+    const preview = ui().openUI(GameUIManager.ID_PET_SKILL_TRANSFORM_PREVIEW, [pet(3), pet(2)])!;
+    await settleFrames(4);
+    await expectShown(preview, "shown/PetSkillTransformPreview.first.txt", "PetSkillTransformPreview");
+    preview.getNodeByID(33)!.event(Event.CLICK);
+    await settleFrames(4);
+    const tips = ui().getUI(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS)!;
+    expect([preview.destroyed, tips.visible]).toEqual([true, true]);
+    await expectShown(tips, "shown/PetSkillTransformTips.first.txt", "PetSkillTransformTips");
+  });
+
+  it("the confirmation's list scrolls to the last of many skills", async () => {
+    const tips = ui().openUI(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS, [pet(2), pet(5)])!;
+    await settleFrames(4);
+    const list = tips.getNodeByID<Panel>(6)!;
+    // nine skills make five lines of two rows, 90 high: the bar reaches the last line's bottom
+    const last = list.content.children.at(-1) as Sprite;
+    expect([list.content.numChildren, last.height, reachesAtEnd(list, last)]).toEqual([9, 90, true]);
+  });
+
+  it("the exchange dialog shows each pet's level, growth cut to three decimals, aptitudes and every skill", async () => {
+    pet(1).growrate = 1.23459;
+    pet(1).setAttribute(1440, 1500);
+    const d = ui().openUI(GameUIManager.ID_PET_TRANSFORM, [pet(3), pet(1)])!;
+    await settleFrames(4);
+    await expectShown(d, "shown/PetTransform.first.txt", "PetTransform");
+  });
+
   it("escapes the source's name in the confirmation", () => {
     pet(3).name = "<b>坏</b>";
     expect(transformMessage(pet(3))).toContain("将宠物“&lt;b&gt;坏&lt;/b&gt;");
@@ -177,6 +210,9 @@ describe("breakthrough by swallowing books", () => {
     bag = [book(220002, 9, 3, 3), book(220003, 4, 3, 1)];
     const d = await swallow();
     expect(d.listDatas.map((e) => [e.m_key, e.m_index])).toEqual([[9, 0], [9, 1], [9, 2], [4, 3]]);
+    const open = vi.spyOn(ui(), "openUI");
+    d.cells[3]!.cell.event(Event.CLICK);
+    expect(open).toHaveBeenCalledWith(GameUIManager.ID_PET_SKILL_TIPS, [220003, 1000, 480]);
     d.cells[0]!.tickBtn.event(Event.CLICK);
     for (const i of [3, 1]) d.onSelectSwallowSkill(i);
     expect(barText(d)).toBe(40 + 90 + "/100");
@@ -204,10 +240,37 @@ describe("breakthrough by swallowing books", () => {
   it("at the top grade shows the experience over ∞, hides the button and refuses every tick", async () => {
     bag = [book(220002, 9, 2, 1)];
     const d = await swallow(240001);
-    expect([barText(d), d.getNodeByID<Label>(50)?.visible, d.getNodeByID<Label>(41)?.visible]).toEqual(["77/∞", false, true]);
+    // the sure button and the next grade's panel give way to the max-level text and mask
+    expect([barText(d), ...[50, 30, 40, 41].map((id) => d.getNodeByID<Label>(id)?.visible)]).toEqual(["77/∞", false, false, true, true]);
     expect(d.onSelectSwallowSkill(0)).toBe(false);
     d.getNodeByID(41)!.event(Event.CLICK);
     expect(t.tips).toEqual(["已经足够突破,快点突破吧~", "该技能已经满级"]);
+  });
+
+  it.each([
+    [0, 2],
+    [1, 3],
+    [2, 5],
+    [3, 7],
+  ])("quality box %i ticks the books of quality %i only", async (box, quality) => {
+    bag = [2, 3, 5, 7].map((q, i) => book(220002, 10 + i, q, 1));
+    const d = await swallow();
+    const check = d.getNodeByID<CheckBox>(11 + box)!;
+    check.event(Event.CLICK, new Event().setTo(Event.CLICK, check, check));
+    expect(check.selected).toBe(true);
+    expect([...d.selectDic.keys()].map((i) => d.listDatas[i]!.m_quanlity)).toEqual([quality]);
+  });
+
+  it("leaves only by its close button: the mask does not close it", async () => {
+    bag = [book(220002, 9, 3, 1)];
+    const d = await swallow();
+    d.onSelectSwallowSkill(0);
+    d._maskSp!.event(Event.CLICK);
+    await settleFrames(2);
+    expect([d.destroyed, d.selectDic.size, d.closeTip.visible]).toEqual([false, 1, false]);
+    d.getNodeByID(4)!.event(Event.CLICK);
+    await settleFrames(2);
+    expect(d.destroyed).toBe(true);
   });
 
   it("asks before feeding a book of quality 5 or more", async () => {
@@ -236,5 +299,15 @@ describe("breakthrough by swallowing books", () => {
     bag = [book(220002, 9, 3, 1)];
     EventManager.instance.fire(PetEvent.PetDataChange, 1);
     expect([d.selectDic.size, d.listDatas.length, d.selectSkillId, barText(d), d.effect !== null]).toEqual([0, 1, 230001, "5/200", true]);
+    // the success plays over the list, then on the fed skill's icon, then over the bar, each after the last
+    const parts: unknown[] = [];
+    vi.spyOn(ui(), "addUIEffectWithAltas").mockImplementation(((at: unknown, _a: unknown, _b: unknown, _l: unknown, _x: unknown, _y: unknown, _c: unknown, done: () => void, label: string) => {
+      parts.push([at, label]);
+      queueMicrotask(done);
+      return null;
+    }) as never);
+    d.playSuccess();
+    await settleFrames(2);
+    expect(parts).toEqual([[d.getNodeByID(5), "ani1"], [d.getNodeByID(22), "ani3"], [d.getNodeByID(21), "ani2"]]);
   });
 });

@@ -79,7 +79,8 @@ describe("the pet chooser", () => {
     expect([text(10), text(12), text(18)]).toEqual(["", "0", "0"]);
     mgr().FindMyPetByID(2)!.growrate = 1.2349;
     c.select(mgr().FindMyPetByID(2));
-    expect([text(10), text(11), text(18)]).toEqual(["宠物2", "10级", "1.234"]);
+    // the name in the colour of its kind's quality 3
+    expect([text(10), c.getNodeByID<Label>(10)?.color, text(11), text(18)]).toEqual(["宠物2", "#2ea3ff", "10级", "1.234"]);
   });
 
   it("sends a fighting pet only for a fighting position, and only for the position asked for", async () => {
@@ -136,6 +137,12 @@ describe("the pet detail", () => {
     const d = await detail(pet);
     expect([shown(d, 9), ...texts(d, [11, 10, 3])]).toEqual([true, "10级", "777", "宠物2"]);
     expect(grid(d)).toEqual([210001, 210002, 210003, 0, 0, 0, 0, 0]);
+    // its growth is a plain number cut to three decimals, not the three-place form of the other pages
+    for (const [rate, text] of [[1.2, "1.2"], [1.23459, "1.234"]] as const) {
+      pet.growrate = rate;
+      d.refreshCombineResult(pet);
+      expect(texts(d, [316])).toEqual([text]);
+    }
   });
 
   it("shows a kind from the tables without level or score, with its constants and its special skill first", async () => {

@@ -11,7 +11,7 @@ import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
-import { APTITUDES, growthText } from "./petAptitudes";
+import { APTITUDES } from "./petAptitudes";
 import { openPetSkillTip, PetDialog, type PetModelActor, showPetModel, SKILL_CELL_VIEW } from "./petPages";
 
 const VIEW = "res/ui/pet/PetCombineResult.json";
@@ -34,7 +34,8 @@ export function petDetailValues(pet: PetData): { preview: boolean; apts: number[
       skills,
     };
   }
-  return { preview: false, apts: APTITUDES.map((a) => pet.getAttribute(a)), growth: growthText(pet.growrate), skills: pet.getSkillList().map((s) => s.skillid) };
+  // a pet's own growth is shown as a plain number, cut to three decimals
+  return { preview: false, apts: APTITUDES.map((a) => pet.getAttribute(a)), growth: String(Math.floor(1000 * pet.growrate) / 1000), skills: pet.getSkillList().map((s) => s.skillid) };
 }
 
 /** One pet shown in detail: the player's, another player's, or a kind from the tables shown as a reward. */

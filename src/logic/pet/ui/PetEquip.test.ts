@@ -90,10 +90,14 @@ describe("the pet equipment frame", () => {
     await frame();
     const page = equipPage()!;
     expect([page.selectEquipType, shown(page, 50), text(page, 53), text(page, 56)]).toEqual([8, true, "皮甲", "装甲"]);
-    const lines = page.getNodeByID<Sprite>(57)!.children.map((c) => (c as Label).text);
-    expect(lines).toEqual(["【基本属性】", "物防", "+30", "气血", "+200"]);
+    const lines = page.getNodeByID<Sprite>(57)!.children.map((c) => [(c as Label).text, (c as Label).x, (c as Label).y]);
+    expect(lines).toEqual([["【基本属性】", 0, 5], ["物防", 15, 40], ["+30", 200, 40], ["气血", 15, 70], ["+200", 200, 70]]);
     expect([text(page, 134), page.getNodeByID<Label>(134)!.color, page.getNodeByID<Label>(137)!.color]).toEqual(["物防", "#0ba70f", "#5E4026"]);
     expect([shown(page, 84), shown(page, 85), shown(page, 94)]).toEqual([false, true, true]);
+    // a second worn piece: the take-off button stays on the chosen slot only
+    mgr().getSelectedPetData()!.petequipmentinfo.petequipments.set(7, Object.assign(new Item(), { id: 6001, key: 907 }));
+    page.refreshEquipPanel(mgr().getSelectedPetData());
+    expect([shown(page, 25), shown(page, 35)]).toEqual([false, true]);
     page.getNodeByID<Sprite>(35)!.event(Event.CLICK);
     expect(t.sent.at(-1)).toEqual(["CPetEquipment", { operationtype: 2, petkey: 2, petequipmentkey: 8 }]);
     const reds = vi.spyOn(mgr(), "refreshAllEquipRed");
@@ -129,11 +133,13 @@ describe("the pet equipment frame", () => {
 
   it("an empty slot opens the chooser with its type: pack pieces three a row; a click wears, a long press only shows the tip", async () => {
     PetManager.selectedPetKey = 2;
+    const collars = [31, 32, 33, 34].map((key, i) => ({ baseid: 6001 + (i % 2), quality: 2, key }));
+    fakeService(BagService, { itemCount: (id) => bag.get(id) ?? 0, itemsOfType: (type) => (type === 276 ? collars : []) });
     await frame();
     equipPage()!.handleEquipClick(7);
     await settleFrames(4);
     const chooser = ui().getUI(GameUIManager.ID_PET_CHOOSE_EQUIP) as PetChooseEquip;
-    expect([chooser.itemType, chooser.items.map((i) => i.key), chooser.cells.map((c) => [c.x, c.y])]).toEqual([276, [31, 32], [[0, 0], [84, 0]]]);
+    expect([chooser.itemType, chooser.items.map((i) => i.key), chooser.cells.map((c) => [c.x, c.y])]).toEqual([276, [31, 32, 33, 34], [[0, 0], [84, 0], [168, 0], [0, 85]]]);
     expect([equipPage()!.selectEquipType, shown(equipPage(), 34), shown(equipPage(), 24)]).toEqual([7, false, true]);
     const tip = vi.fn(() => null);
     fakeService(ItemTipService, { show: tip });
@@ -153,6 +159,11 @@ describe("the pet equipment frame", () => {
     expect(t.tips).toEqual(["装备累计星级16开启该技能孔", "装备累计星级16开启该技能孔"]);
     page.handleAddSkillBook(1);
     expect(ui().getUI(GameUIManager.ID_PET_ADD_SKILL_BOOK)?._data).toEqual([0, 9, 1]);
+    // at the second threshold the book chooser is asked for hole 2
+    ui().closeUI(GameUIManager.ID_PET_ADD_SKILL_BOOK);
+    mgr().getSelectedPetData()!.petequipmentinfo.activatestarnum = 16;
+    page.handleAddSkillBook(2);
+    expect(ui().getUI(GameUIManager.ID_PET_ADD_SKILL_BOOK)?._data).toEqual([0, 9, 2]);
   });
 
   it("strengthening: one request until the answer, the answer redraws; at the pet's level it is refused with the level tip", async () => {

@@ -60,6 +60,8 @@ describe("the FuLing dialog", () => {
     expect([0, 1, 2, 3, 4, 5].map((a) => shown(d, 20 + a))).toEqual([true, true, true, false, false, false]);
     expect(d.positions.map((p) => p.getNodeByID<Label>(6)!.text)).toEqual(["1", "1", "1", "0", "0", "0", "0"]);
     expect([shown(d, 32), shown(d, 33), text(d, 42), shown(d, 43)]).toEqual([true, false, "3/1", false]);
+    // the one cost slot stands between the two slots' places (420 and 640)
+    expect(d.getNodeByID<Sprite>(40)!.x).toBe(530);
   });
 
   it("a step goes out only with the items and one at a time; its effect plays on the answer that raised the position", async () => {

@@ -72,14 +72,16 @@ describe("the pet gallery", () => {
   });
 
   it.each([
-    [0, "2000", "1.500"],
-    [3, "2060", "1.515"],
-  ])("shows a divine beast's maxima plus the increases up to stage %i", async (stageN, attack, growth) => {
+    [0, "2000", "2000", "1.500"],
+    [3, "2060", "2003", "1.515"],
+    // the beast has no step 4: the plain maxima
+    [4, "2000", "2000", "1.500"],
+  ])("shows a divine beast's maxima plus the increases up to stage %i", async (stageN, attack, hp, growth) => {
     const g = await gallery();
     g.handlePetClicked(3);
     g.onClickSacredanimal(stageN);
     const v = labels(g, 310, 7);
-    expect([v[0], v[5], v[6], g.getNodeByID<Label>(16)?.visible, g.getNodeByID<Label>(20)?.visible]).toEqual([attack, stageN ? "2003" : "2000", growth, false, true]);
+    expect([v[0], v[5], v[6], g.getNodeByID<Label>(16)?.visible, g.getNodeByID<Label>(20)?.visible]).toEqual([attack, hp, growth, false, true]);
     expect(g.getNodeByID<{ label: string }>(21)?.label).toBe("第" + stageN + "阶");
   });
 

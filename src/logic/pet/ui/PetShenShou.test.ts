@@ -2,7 +2,7 @@ import { fakeService, provideFeatures } from "../../../app/service/testing/fakeS
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../../app/service/keys/ItemServices";
 import { PetService } from "../../../app/service/keys/PetServices";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";
@@ -13,6 +13,7 @@ import { PetEvent } from "../data/PetEvent";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { PetManager } from "../PetManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import { installPetPorts, petFeature } from "../feature";
 import { browseKinds, increaseGains, increaseOrder, type PetShenShouIncrease, type PetShenShouReset, wrapPage } from "./PetShenShou";
@@ -37,7 +38,7 @@ beforeEach(() => {
       { id: 2, petid: 60001, inccount: 2, attinc: 30, atkinc: 20, definc: 21, hpinc: 22, mpinc: 23, spdinc: 24, spiritdinc: 25, inclv: 60, costId: 8003, costNum: 4 },
     ],
     "message.CMessageTip": [162094, 162096, 162101, 162104, 162107, 162110, 230221].map((id) => ({ id, msg: id + ":$parameter1$" })),
-    "message.CStringRes": [{ id: 11477, msg: "+" }, { id: 3, msg: "级" }],
+    "message.CStringRes": [{ id: 11477, msg: "+" }, { id: 3, msg: "级" }, ...[20281, 20282, 20285, 20286].map((id) => ({ id, msg: "说明" + id }))],
   });
   bag = new Map([[8001, 3], [8002, 0], [8003, 2]]);
   fakeService(BagService, { itemCount: (id) => bag.get(id) ?? 0 });
@@ -143,6 +144,18 @@ describe("the exchange and skill-reset dialog", () => {
     expect(t.sent.at(-1)).toEqual(["CShenShouChongZhi", { petkey: 2, needpetid: 60001 }]);
     EventManager.instance.fire(PetEvent.PetNumChange);
     expect(ui().getUI(GameUIManager.ID_PET_SHENSHOU_RESET)).toBeNull();
+  });
+
+  it.each([
+    [1, "说明20282", "说明20281"],
+    [2, "说明20286", "说明20285"],
+  ])("operation %i: held items equal to the need count as enough; the help shows the operation's rule", async (kind, content, title) => {
+    bag.set(8002, 1);
+    const d = await reset(kind as 1 | 2);
+    await expectShown(d, `shown/PetShenShouReset.${kind}.txt`, "PetShenShouReset");
+    const open = vi.spyOn(ui(), "openUI");
+    d.getNodeByID<Sprite>(18)!.event(Event.CLICK);
+    expect(open).toHaveBeenCalledWith(GameUIManager.ID_TEXT_TIP, [content, title, 456, 410]);
   });
 
   it("the skill reset shows the beast's own kind, no browsing; too few items refuse, the confirmation escapes the name", async () => {

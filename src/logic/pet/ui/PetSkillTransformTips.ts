@@ -70,7 +70,8 @@ export class PetSkillTransformTips extends PetDialog {
     source.getSkillList().filter((s) => s.skilltype !== EQUIP_SKILL).forEach((s, i) => {
       const r = BeanTableManager.get_T_skill_CPetSkillConfig_Bean(s.skillid);
       const row = new Sprite();
-      row.pos((i % 2) * 300, Math.floor(i / 2) * ROW_H);
+      // sized, so the list scrolls over every row
+      row.size(300, ROW_H).pos((i % 2) * 300, Math.floor(i / 2) * ROW_H);
       const cell = new PetSkillCell(i);
       cell.dataSource = s.skillid;
       row.addChild(cell);
