@@ -2,6 +2,8 @@ import type { Button } from "../../../platform/ui/Button";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../../app/service/keys/ItemServices";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { SceneService } from "../../../app/service/keys/SceneServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
@@ -29,7 +31,7 @@ beforeEach(() => {
     "common.CCommon": [{ id: 631, value: "330001" }],
     "skill.CPetSkillConfig": [{ id: 210001, skillname: "低级连击", isActive: 1 }, { id: 210009, skillname: "低级必杀", isActive: 2 }, { id: 210010, skillname: "低级吸血", isActive: 2 }],
     "message.CMessageTip": [150047, 150048, 150049, 150058, 150063, 150064, 150087, 210156].map((id) => ({ id, msg: id === 150064 ? "不能学习$parameter1$" : "提示" + id })),
-    "message.CStringRes": [{ id: 31012, msg: "道具不足" }, { id: 11117, msg: "确定洗练？" }, { id: 20077, msg: "请放入技能书" }, { id: 52115, msg: "神兽去找NPC" }, { id: 11120, msg: "取消鉴定" }, { id: 11121, msg: "技能鉴定" }, ...["学习", "鉴定", "洗练", "合宠", "吞噬"].map((what, i) => ({ id: 11122 + i, msg: what + "说明" }))],
+    "message.CStringRes": [{ id: 31012, msg: "道具不足" }, { id: 11117, msg: "确定洗练？" }, { id: 20077, msg: "请放入技能书" }, { id: 52115, msg: "神兽去找NPC" }, { id: 52116, msg: "战斗中不能前往" }, { id: 11120, msg: "取消鉴定" }, { id: 11121, msg: "技能鉴定" }, ...["学习", "鉴定", "洗练", "合宠", "吞噬"].map((what, i) => ({ id: 11122 + i, msg: what + "说明" }))],
   });
   bag = new Map();
   fakeService(BagService, { itemCount: (id) => bag.get(id) ?? 0, hasItemKey: (key) => key === 77 && bag.has(-77) });
@@ -248,5 +250,18 @@ describe("the foster page", () => {
     await settleFrames(3);
     expect([box(), MessageBox._instance!.okBtn!.label]).toEqual(["神兽去找NPC", "前往"]);
     expect(t.sent.length).toBe(2);
+  });
+
+  it.each([
+    ["out of battle, visits the divine-beast envoy", false, [], [110011]],
+    ["in battle, says it cannot go", true, ["战斗中不能前往"], []],
+  ])("a divine beast's swallow, %s", async (_, inBattle, tips, visited) => {
+    const visits: number[] = [];
+    fakeService(SceneService, { visitNpc: (id) => void visits.push(id) });
+    fakeService(BattleService, { IsInBattle: () => inBattle });
+    const page = await foster(5);
+    page.handleTunshi();
+    await ok();
+    expect([t.tips, visits]).toEqual([tips, visited]);
   });
 });
