@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CPetCancelSkillCertification, CPetSkillCertification } from "../../src/protocol/generated/vorn.pb.pet";
 import { peerItem } from "../peer/ItemPeer";
 import { WAIT, shownFile, shownTools } from "./shownKit";
 
@@ -45,8 +46,22 @@ describe("the pet window's pages", () => {
     const identify = await t.pressOpens("ID_PET_FOSTER", "identifyBtn");
     expect(identify).toBe("ID_PET_SKILL_IDENTIFY");
     await t.holdShown(identify, "PetSkillIdentify.first");
-    await t.pressNamed(identify, "closeBtn");
+    // without a chosen skill the button says so; a chosen skill is identified for its coins, and the server's
+    // new skills turn the foster page's button into the cancellation
+    await t.pressNamed(identify, "identifyBtn");
+    await t.sawTip("请先选择要鉴定的技能");
+    await t.pressNamed(identify, "skillList/m_Btn");
+    await t.pressNamed(identify, "identifyBtn");
+    expect(await t.confirmBox()).toBe("确定花费5000铜钱鉴定火灵兽（42级）的技能低级连击吗？");
+    await expect.poll(() => t.received<{ petkey: number; skillid: number }>(CPetSkillCertification), WAIT).toMatchObject([{ petkey: 2, skillid: 210001 }]);
     await expect.poll(t.opened, WAIT).not.toContain(identify);
+    await t.pressNamed("ID_PET_FOSTER", "identifyBtn");
+    expect(await t.confirmBox()).toBe("确定取消火灵兽（42级）的鉴定技能低级连击吗？");
+    await expect.poll(() => t.received<{ petkey: number; skillid: number }>(CPetCancelSkillCertification), WAIT).toMatchObject([{ petkey: 2, skillid: 210001 }]);
+    // each panel's question mark explains it
+    const help = await t.pressOpens("ID_PET_FOSTER", "learnHelp");
+    expect(help).toBe("ID_TEXT_TIP");
+    await t.close(help);
     await t.pressNamed("ID_PET_FOSTER", "fosterTab/item2");
     await t.holdShown("ID_PET_FOSTER", "PetFoster.combine");
     // without two pets put in, the preview is refused with its tip

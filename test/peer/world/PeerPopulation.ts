@@ -37,7 +37,7 @@ export const PEER_MAPS: readonly PeerMap[] = [
     height: 1260,
     npcs: [
       { key: 50002, id: 10002, name: "杂货商人", shape: 1, x: 860, y: 885, dir: 3, services: [100005], chat: 20002 },
-      { key: 50004, id: 10003, name: "神兽使者", shape: 2, x: 1020, y: 855, dir: 3, services: [910106, 910107, 910111, 910119], chat: 20003 },
+      { key: 50004, id: 110011, name: "神兽使者", shape: 2, x: 1020, y: 855, dir: 3, services: [910106, 910107, 910111, 910119], chat: 20003 },
     ],
     walkers: [{ roleid: 90003, name: "路人丙", shape: 2, camp: 0, path: [{ x: 500, y: 420 }, { x: 1400, y: 420 }, { x: 1400, y: 940 }, { x: 500, y: 940 }] }],
   },

@@ -60,6 +60,8 @@ describe("pet skill books", () => {
     [240001, 210005, false, "是否用新技能：<b>书，替换原有技能:顶级连击？（新技能品质低于原有技能，请谨慎选择）"],
     [210005, 240001, true, "当前宠物已经拥有该技能，继续学习会导致此技能无法生效。是否要继续学习？"],
     [210005, 240001, false, "是否用新技能：<b>书，替换原有技能:低级反击？"],
+    // the same grade is no lower quality
+    [220001, 220009, false, "是否用新技能：<b>书，替换原有技能:中级连击？"],
     [0, 210001, true, "当前宠物已经拥有该技能，继续学习会导致此技能无法生效。是否要继续学习？"],
     [0, 210001, false, "是否为装备技能孔学习技能<b>书？"],
   ])("a hole with skill %i and book %i (conflict %s) asks %s", (hole, bookId, conflict, text) => {
@@ -127,6 +129,15 @@ describe("skill identification", () => {
     expect([MessageBox._instance!.messageText?.innerHTML, d.destroyed]).toEqual(["&lt;i&gt;宝&lt;/i&gt;(10级)鉴定低级连击花费5000", true]);
     MessageBox._instance!.okBtn!.event(Event.CLICK);
     expect(t.sent).toEqual([["CPetSkillCertification", { petkey: 1, skillid: 210001 }]]);
+  });
+
+  it.each([
+    [4999, "#ff6d6d"],
+    [5000, "#fff3c4"],
+  ])("with %i coins shows the cost of 5000 in %s", async (coins, colour) => {
+    MainPlayer.getInstance().setMoney(1, coins);
+    const cost = (await identify(1)).getNodeByID<Label>(7)!;
+    expect([cost.text, cost.color]).toEqual(["5000", colour]);
   });
 
   it("offers the cancellation for a pet with an identified skill", async () => {

@@ -6,6 +6,7 @@ import { EventManager } from "../../../app/EventManager";
 import { Event } from "../../../platform/core/Event";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { Label } from "../../../platform/ui/Label";
+import type { Tab } from "../../../platform/ui/Tab";
 import { Petskill } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
@@ -67,6 +68,13 @@ beforeEach(() => {
     petBean(5, { skills: [skill(210009), skill(210008), skill(210007), skill(210006), skill(210005), skill(210004)] }),
   ]);
 });
+/** The dialogs opened from here on, by id and data, without opening them. */
+function spyOpened(): Array<[number, unknown]> {
+  const opened: Array<[number, unknown]> = [];
+  vi.spyOn(ui(), "openUI").mockImplementation((id, data) => void opened.push([id, data]) as never);
+  return opened;
+}
+
 afterEach(() => {
   services.clear();
   leavePetWorld();
@@ -100,6 +108,19 @@ describe("the breakthrough rows", () => {
     expect((ui().getUI(GameUIManager.ID_PET_CHOOSE_SWALLOW_SKILL) as PetChooseSwallowSkill | null)?.selectSkillId).toBe(220001);
   });
 
+  it.each([
+    [240000, "该技能已经升到最高等级"],
+    [219999, "低级技能无法突破升级"],
+    [239999, null],
+    [220000, null],
+  ])("a row of skill %i answers %s", async (v, tip) => {
+    const page = ui().openUI(GameUIManager.ID_PET_BREAK_THROUGH) as PetBreakThrough;
+    await settleFrames(4);
+    const opened = spyOpened();
+    page.onRowClick(v);
+    expect([t.tips, opened]).toEqual(tip ? [[tip], []] : [[], [[GameUIManager.ID_PET_CHOOSE_SWALLOW_SKILL, v]]]);
+  });
+
   it("refreshes the rows and the source slot on a data change of a pet that is both", async () => {
     PetManager.selectedPetKey = 1;
     const page = ui().openUI(GameUIManager.ID_PET_BREAK_THROUGH) as PetBreakThrough;
@@ -121,6 +142,27 @@ describe("the skill transfer", () => {
     [3, 3, null],
   ])("source %s and target %s: %s", (a, b, refusal) => {
     expect(transferRefusal(a ? pet(a) : null, pet(b))).toBe(refusal);
+  });
+
+  it("refuses a source without skills", () => {
+    mgr().AddMyPetList([petBean(6)]);
+    expect(transferRefusal(pet(6), pet(2))).toBe("宠物身上没有技能可转移");
+  });
+
+  it("opens the preview from its button and the confirmation from the transfer button, for equal skill counts too", async () => {
+    const page = ui().openUI(GameUIManager.ID_PET_BREAK_THROUGH) as PetBreakThrough;
+    await settleFrames(4);
+    page.getNodeByID<Tab>(3)!.items[1]!.event(Event.CLICK);
+    page.refreshLeftTransfrom(pet(1));
+    page.refreshRightTransfrom(pet(5));
+    expect([pet(1).getPetSkillNum(), pet(5).getPetSkillNum()]).toEqual([6, 6]);
+    const opened = spyOpened();
+    page.getNodeByID(50)!.event(Event.CLICK);
+    page.getNodeByID(51)!.event(Event.CLICK);
+    expect([t.tips, opened]).toEqual([[], [[GameUIManager.ID_PET_SKILL_TRANSFORM_PREVIEW, [pet(1), pet(5)]], [GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS, [pet(1), pet(5)]]]]);
+    // choosing the transfer tab again starts with both slots empty
+    page.getNodeByID<Tab>(3)!.items[1]!.event(Event.CLICK);
+    expect([page.sourcePetKey, page.targetPetKey, page._leftPetData, page._rightPetData]).toEqual([0, 0, null, null]);
   });
 
   it("shows equipment skills as empty slot cells, at least twelve", () => {

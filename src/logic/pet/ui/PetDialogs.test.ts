@@ -21,6 +21,7 @@ import { PetEvent } from "../data/PetEvent";
 import type { PetAddPointSetting } from "./PetAddPointSetting";
 import type { PetChangeName } from "./PetChangeName";
 import type { PetFreeConfirm } from "./PetFreeConfirm";
+import { releaseCode } from "./PetWindowLogic";
 import { PetSkillCell } from "./PetSkillCell";
 import { GALLERY_LINES, galleryTitle, type PetSkillGallry } from "./PetSkillGallry";
 import type { PetSkillTips } from "./PetSkillTips";
@@ -196,6 +197,26 @@ describe("the attribute points", () => {
     expect(t.sent).toEqual([["CPetResetPoint", { petkey: 1 }]]);
   });
 
+  it("a slider after some pluses still reaches every free point", async () => {
+    const d = await open<PetAddPoint>(GameUIManager.ID_PET_ADD_POINT, pet());
+    const m = d.model!;
+    m.plus(2, 2);
+    m.slide(2, 1000);
+    expect([m.bars[2]!.total(), m.leftPoint]).toEqual([39, 0]);
+  });
+
+  it("the automatic scheme shows each attribute's value on its own line and sends it in wire order", async () => {
+    pet().autoBfp = { cons: 1, iq: 2, str: 3, endu: 4, agi: 0 };
+    const d = await open<PetAddPointSetting>(GameUIManager.ID_PET_ADD_POINT_SETTING, pet());
+    const lines = () => [12, 22, 32, 42, 52].map((id) => d.getNodeByID<Label>(id)?.text);
+    expect(lines()).toEqual(["1", "2", "3", "4", "0"]);
+    d.getNodeByID(11)!.event(Event.CLICK);
+    d.getNodeByID(53)!.event(Event.CLICK);
+    expect(lines()).toEqual(["0", "2", "3", "4", "1"]);
+    d.getNodeByID(62)!.event(Event.CLICK);
+    expect([t.sent, t.tips]).toEqual([[["CPetSetAutoAddPoint", { petkey: 1, str: 3, iq: 2, cons: 0, endu: 4, agi: 1 }]], ["方案0,2,3,4,1"]]);
+  });
+
   it("refuses a reset with nothing spent and one the coins do not cover", async () => {
     pet().pointresetcount = 3;
     const d = await open<PetAddPoint>(GameUIManager.ID_PET_ADD_POINT, pet());
@@ -256,11 +277,19 @@ describe("pet skills", () => {
     expect(tip.visible).toBe(false);
   });
 
+  it("stands the tip's lower right corner at the touch point, as tall as its description plus 20", async () => {
+    const tip = await open<PetSkillTips>(GameUIManager.ID_PET_SKILL_TIPS, [210000, 600, 500]);
+    const desc = tip.getNodeByID<{ contentHeight: number; y: number }>(6)!;
+    const height = desc.contentHeight + desc.y + 20;
+    expect([tip.x, tip.y, tip.height, tip.getNodeByID<Sprite>(2)?.height]).toEqual([600 - 365, 500 - height, height, height]);
+  });
+
   it("lists the catalogue's 47 lines with their titles and selects a clicked grade", async () => {
     expect([GALLERY_LINES.length, GALLERY_LINES[35], GALLERY_LINES[38], GALLERY_LINES[46]]).toEqual([47, 211001, 210035, 250007]);
     expect([galleryTitle(210000), galleryTitle(250006)]).toEqual(["连击", "神兽之怒"]);
     const g = await open<PetSkillGallry>(GameUIManager.ID_PET_SKILL_GALLRY);
     expect([g._selectId, g._selectCell?.frameImage?.skin, g.getNodeByID<Label>(8)?.text]).toEqual([210000, "ui/pet/petskillbgpushed.png", "低级连击"]);
+    expect(g.getNodeByID<{ innerHTML: string }>(10)?.innerHTML).toBe("<span style='color:#916435'>连击</span> <span style='color:#fff2df'>二</span>");
     const first = g._selectCell!;
     const other = g.cells[4 * 45 + 0]!;
     other.event(Event.CLICK);
@@ -278,13 +307,18 @@ describe("pet skills", () => {
 describe("rename and release", () => {
   beforeEach(() => mgr().AddMyPetList([petBean(1, { name: "<b>雪</b>", level: 28 })]));
 
-  it("renames with the typed text and closes", async () => {
+  it.each([["新名"], [" 新 名 "]])("renames with the text %j as typed and closes", async (typed) => {
     const d = await open<PetChangeName>(GameUIManager.ID_PET_CHANGE_NAME);
     d.setPetKey(1);
-    d._input!.text = "新名";
+    d._input!.text = typed;
     d.getNodeByID(6)!.event(Event.CLICK);
     await settleFrames(3);
-    expect([t.sent, d.destroyed]).toEqual([[["CModPetName", { petkey: 1, petname: "新名" }]], true]);
+    expect([t.sent, d.destroyed]).toEqual([[["CModPetName", { petkey: 1, petname: typed }]], true]);
+  });
+
+  it("draws release codes of four different digits 1 to 9", () => {
+    const codes = Array.from({ length: 200 }, releaseCode);
+    expect(codes.filter((c) => !/^[1-9]{4}$/.test(c) || new Set(c).size !== 4)).toEqual([]);
   });
 
   it("cancels the rename over a clear mask, sending nothing", async () => {

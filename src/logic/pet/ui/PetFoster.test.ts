@@ -2,7 +2,9 @@ import type { Button } from "../../../platform/ui/Button";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../../app/service/keys/ItemServices";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { SceneService } from "../../../app/service/keys/SceneServices";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { Event } from "../../../platform/core/Event";
@@ -29,7 +31,7 @@ beforeEach(() => {
     "common.CCommon": [{ id: 631, value: "330001" }],
     "skill.CPetSkillConfig": [{ id: 210001, skillname: "低级连击", isActive: 1 }, { id: 210009, skillname: "低级必杀", isActive: 2 }, { id: 210010, skillname: "低级吸血", isActive: 2 }],
     "message.CMessageTip": [150047, 150048, 150049, 150058, 150063, 150064, 150087, 210156].map((id) => ({ id, msg: id === 150064 ? "不能学习$parameter1$" : "提示" + id })),
-    "message.CStringRes": [{ id: 31012, msg: "道具不足" }, { id: 11117, msg: "确定洗练？" }, { id: 20077, msg: "请放入技能书" }, { id: 52115, msg: "神兽去找NPC" }, { id: 11120, msg: "取消鉴定" }, { id: 11121, msg: "技能鉴定" }],
+    "message.CStringRes": [{ id: 31012, msg: "道具不足" }, { id: 11117, msg: "确定洗练？" }, { id: 20077, msg: "请放入技能书" }, { id: 52115, msg: "神兽去找NPC" }, { id: 52116, msg: "战斗中不能前往" }, { id: 11120, msg: "取消鉴定" }, { id: 11121, msg: "技能鉴定" }, ...["学习", "鉴定", "洗练", "合宠", "吞噬"].map((what, i) => ({ id: 11122 + i, msg: what + "说明" }))],
   });
   bag = new Map();
   fakeService(BagService, { itemCount: (id) => bag.get(id) ?? 0, hasItemKey: (key) => key === 77 && bag.has(-77) });
@@ -91,6 +93,26 @@ describe("the foster page", () => {
     await ok();
     page.handleXiLianClicked();
     expect(t.sent).toEqual([["CPetWash", { petkey: 2 }], ["CPetWash", { petkey: 2 }]]);
+  });
+
+  it.each([
+    ["wash item, one short", 320001, 1, 333, ["1/2", "#903b0d"]],
+    ["wash item, exactly the need", 320001, 2, 333, ["2/2", "#2baa54"]],
+    ["swallow item, none", 330001, 0, 633, ["0/1", "#903b0d"]],
+    ["swallow item, exactly one", 330001, 1, 633, ["1/1", "#2baa54"]],
+  ])("counts the %s in the colour of enough from the need on", async (_, item, held, label, shown) => {
+    bag.set(item, held);
+    const page = await foster(2);
+    expect([page.getNodeByID<Label>(label)?.text, page.getNodeByID<Label>(label)?.color]).toEqual(shown);
+  });
+
+  it("explains each panel from its help button", async () => {
+    const page = await foster(2);
+    const opened: unknown[] = [];
+    const open = ui().openUI.bind(ui());
+    vi.spyOn(ui(), "openUI").mockImplementation((id, data, show) => (id === GameUIManager.ID_TEXT_TIP ? void opened.push(data) : open(id, data, show)) as never);
+    for (const help of [216, 217, 335, 502, 635]) page.getNodeByID(help)!.event(Event.CLICK);
+    expect(opened).toEqual([["学习说明"], ["鉴定说明"], ["洗练说明"], ["合宠说明"], ["吞噬说明"]]);
   });
 
   it("shows a pet's skills in grids of four a line, at least eight cells", async () => {
@@ -228,5 +250,18 @@ describe("the foster page", () => {
     await settleFrames(3);
     expect([box(), MessageBox._instance!.okBtn!.label]).toEqual(["神兽去找NPC", "前往"]);
     expect(t.sent.length).toBe(2);
+  });
+
+  it.each([
+    ["out of battle, visits the divine-beast envoy", false, [], [110011]],
+    ["in battle, says it cannot go", true, ["战斗中不能前往"], []],
+  ])("a divine beast's swallow, %s", async (_, inBattle, tips, visited) => {
+    const visits: number[] = [];
+    fakeService(SceneService, { visitNpc: (id) => void visits.push(id) });
+    fakeService(BattleService, { IsInBattle: () => inBattle });
+    const page = await foster(5);
+    page.handleTunshi();
+    await ok();
+    expect([t.tips, visits]).toEqual([tips, visited]);
   });
 });

@@ -37,11 +37,13 @@ import { callPage, openPetSkillTip, PetDialog, RANDOM_ACT, showPetModel, SKILL_C
 const VIEW = "res/ui/pet/PetFoster.json";
 const ID = {
   name: 3, level: 4, kind: 5, score: 6, model: 7, touch: 8, tab: 10,
-  skillPanel: 20, skillGrid: 201, bookSlot: 210, bookFrame: 211, bookIcon: 212, learn: 214, identify: 215,
-  washPanel: 30, apt0: 310, washGrid: 320, washIcon: 331, washName: 332, washCount: 333, wash: 334,
-  combinePanel: 40, slot: 700, preview: 500, combine: 501, effect: 503,
-  swallowPanel: 60, swallow0: 610, gain0: 620, swallowIcon: 631, swallowName: 632, swallowCount: 633, swallow: 634,
+  skillPanel: 20, skillGrid: 201, bookSlot: 210, bookFrame: 211, bookIcon: 212, learn: 214, identify: 215, learnHelp: 216, identifyHelp: 217,
+  washPanel: 30, apt0: 310, washGrid: 320, washIcon: 331, washName: 332, washCount: 333, wash: 334, washHelp: 335,
+  combinePanel: 40, slot: 700, preview: 500, combine: 501, combineHelp: 502, effect: 503,
+  swallowPanel: 60, swallow0: 610, gain0: 620, swallowIcon: 631, swallowName: 632, swallowCount: 633, swallow: 634, swallowHelp: 635,
 } as const;
+/** The help button beside each panel's main button and the string-table text it explains with. */
+const HELP: ReadonlyArray<readonly [node: number, text: number]> = [[ID.learnHelp, 11122], [ID.identifyHelp, 11123], [ID.washHelp, 11124], [ID.combineHelp, 11125], [ID.swallowHelp, 11126]];
 /** Offsets within a combine slot (slot k at 700 + 50 k). */
 const SLOT = { add: 1, head: 2, name: 3, level: 4, apt0: 5, growth: 11, grid: 12 } as const;
 const PANELS = [ID.skillPanel, ID.washPanel, ID.combinePanel, ID.swallowPanel];
@@ -50,6 +52,7 @@ const SHORT = "#903b0d";
 const EQUIP_SKILL = 2;
 const DIVINE = 4;
 const SWALLOW_ITEM = 631;
+/** The divine-beast envoy, where a divine beast swallows. */
 const SWALLOW_NPC = 110011;
 const LEARN_ANI = "res/effect/UI/xuexi/xuexi1.ani";
 const LEARN_ATLAS = "res/atlas/effect/UI/xuexi/xuexi1.atlas";
@@ -115,6 +118,7 @@ export class PetFoster extends PetDialog {
     on(ID.washIcon, () => this.HandleShowToolTipsWithItemID(this._washitemid));
     on(ID.swallowIcon, () => this.HandleShowToolTipsWithItemID(this.swallowItemId()));
     for (const k of [1, 2]) on(ID.slot + 50 * k, () => this.handleAddCombinePetClicked(k));
+    for (const [id, text] of HELP) on(id, () => this.showHelp(text));
     this.addListener(PetEvent.PetNameChange, this, this.onEventPetDataChange);
     this.addListener(PetEvent.PetDataChange, this, this.onEventPetDataChange);
     this.addListener(PetEvent.PetAttributeChange, this, this.onEventMainPetRefresh);
@@ -249,6 +253,11 @@ export class PetFoster extends PetDialog {
   /** Where the wash item comes from: its tip, with its sources. */
   gotoShop(): void {
     this.HandleShowToolTipsWithItemID(this._washitemid);
+  }
+
+  /** A help button's text at the pointer. */
+  showHelp(text: number): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(text)]);
   }
 
   HandleShowToolTipsWithItemID(itemId: number): void {
