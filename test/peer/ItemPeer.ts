@@ -273,11 +273,16 @@ export class ItemPeer implements WorldPart {
     return [...out, ...answers];
   }
 
-  /** The smelted items leave their pack; each gives one of item 330501, which comes into the main pack. */
+  /**
+   * The smelted items leave their pack; each gives one of item 330501, which comes into the main pack. The server
+   * decides what it smelts: pieces of the main pack or parts of the devil pack whose tables let them be smelted.
+   */
   private smelt(m: CSmelt): Protocol[] {
     this.smelted.push(m);
+    const table = m.packid === MAIN_BAG ? "item.CEquipEffect" : m.packid === DEVIL_BAG ? "devil.CDevilItem" : null;
+    const rows = table ? sampleTable<{ id: number; isCanResolve: number }>(table) : new Map<number, { isCanResolve: number }>();
     const items = this.packs.get(m.packid) ?? [];
-    const keys = m.itemkeys.filter((k) => items.some((i) => i.key === k));
+    const keys = m.itemkeys.filter((k) => items.some((i) => i.key === k && rows.get(i.id)?.isCanResolve === 1));
     this.packs.set(m.packid, items.filter((i) => !keys.includes(i.key)));
     const reward = keys.length ? [...this.give(SMELT_REWARD, keys.length), ...gained([[SMELT_REWARD, keys.length]])] : [];
     return [Object.assign(new SDelItems(), { actorid: 0, packid: m.packid, itemkeys: keys }), ...reward, Object.assign(new SSmelt(), { itemkeys: keys, smeltgiveitems: keys.length ? [{ key: SMELT_REWARD, value: keys.length }] : [] })];

@@ -9,7 +9,7 @@ import { PetManager } from "../../src/logic/pet/PetManager";
 import { CNotifyDeviceInfo } from "../../src/protocol/generated/vorn.pb";
 import { CReqRePlay } from "../../src/protocol/generated/vorn.pb.battle";
 import { CReceiveCrossGodBossAward } from "../../src/protocol/generated/vorn.pb.boss";
-import { CAppendItem, CDropItem, CItemOneButtionSynthesize, CItemSynthesize, CPackArrangement } from "../../src/protocol/generated/vorn.pb.item";
+import { CAppendItem, CDropItem, CItemOneButtionSynthesize, CItemSynthesize, CPackArrangement, CSmelt, SDelItems, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
 import { CNpcService } from "../../src/protocol/generated/vorn.pb.npc";
 import { CPetLearnSkillByBook, CPetSetAutoAddPoint, CPetSkillShift, CPetSynthesize, SGetPetInfo } from "../../src/protocol/generated/vorn.pb.pet";
 import { CPetEquipmentSkill } from "../../src/protocol/generated/vorn.pb.petequipment";
@@ -17,7 +17,7 @@ import { CUpgradeSkillStar, SkillInfo } from "../../src/protocol/generated/vorn.
 import type { Protocol } from "../../src/protocol/Protocol";
 import { askPeer, answerNames } from "./askPeer";
 import { GamePeer } from "./GamePeer";
-import { ItemPeer, MAIN_BAG, peerItem } from "./ItemPeer";
+import { DEVIL_BAG, ItemPeer, MAIN_BAG, peerItem } from "./ItemPeer";
 import { ITEM_TIPS, ItemRoad } from "./ItemRoad";
 import { LoginRoad } from "./LoginRoad";
 import { MakePeer } from "./MakePeer";
@@ -155,6 +155,21 @@ describe("requests the peer cannot accept are refused with the tip the client sh
     const before = JSON.stringify([items.packs.get(MAIN_BAG), items.skillItems, pets.pets]);
     expect(refusal(ask(request))).toEqual([tip]);
     expect(JSON.stringify([items.packs.get(MAIN_BAG), items.skillItems, pets.pets])).toBe(before);
+  });
+
+  it.each<[string, number, number[], number[]]>([
+    // 21001 and 31001 may be smelted, the drug 310001 and key 99 (not held) may not
+    ["the main pack's smeltable pieces", MAIN_BAG, [40, 41, 42, 99], [40, 41]],
+    ["the devil pack's parts", DEVIL_BAG, [50, 51], [50, 51]],
+    ["nothing it may smelt", MAIN_BAG, [42], []],
+  ])("smelts %s and answers with the removals, the reward and the smelt answer", (_what, packid, sent, smelted) => {
+    const { items } = roads(peer);
+    items.packs.set(MAIN_BAG, [peerItem(21001, 40), peerItem(31001, 41), peerItem(310001, 42)]);
+    items.packs.set(DEVIL_BAG, [peerItem(3030101, 50), peerItem(3030201, 51)]);
+    const out = ask(Object.assign(new CSmelt(), { packid, itemkeys: sent }));
+    expect(out.find((m): m is SDelItems => m instanceof SDelItems)).toMatchObject({ packid, itemkeys: smelted });
+    expect(out.find((m): m is SSmelt => m instanceof SSmelt)!.smeltgiveitems).toEqual(smelted.length ? [{ key: 330501, value: smelted.length }] : []);
+    expect(items.packs.get(packid)!.map((i) => i.key).filter((k) => smelted.includes(k))).toEqual([]);
   });
 
   it("makes a recipe the pack pays for, and refuses a recipe it cannot pay or does not know", () => {

@@ -103,14 +103,56 @@ describe("item records", () => {
 });
 
 describe("item bags", () => {
-  it("the main bag sorts by first type, second type and base id; the full list is placed in one pass", () => {
+  it("the main bag places an item before the first that is at least as great in first type, second type and base id each", () => {
     skillWorld(ITEMS, [1, 30]);
     bag(1).initData(1, 100, [item(31011, 1), item(100, 2), item(21012, 3), item(200, 4), item(31011, 5), item(11012, 6)]);
-    expect(keys(1)).toEqual([2, 5, 1, 6, 3, 4]);
+    expect(keys(1)).toEqual([5, 1, 2, 6, 3, 4]);
     // later single inserts find the same places; equal items go before their equals
-    bag(1).AddItem(item(31011, 7));
     bag(1).AddItem(item(100, 8));
-    expect(keys(1)).toEqual([8, 2, 7, 5, 1, 6, 3, 4]);
+    bag(1).AddItem(item(31011, 7));
+    expect(keys(1)).toEqual([7, 5, 1, 8, 2, 6, 3, 4]);
+    // a greater second type passes an item of a greater first type: (1, 5, 100) goes after (8, 2, 300)
+    skillWorld({ "item.CItemAttr": [{ id: 300, itemtypeid: 8 + 2 * 16, name: "甲" }, { id: 100, itemtypeid: 1 + 5 * 16, name: "乙" }] });
+    bag(1).initData(1, 100, [item(300, 1)]);
+    bag(1).AddItem(item(100, 2));
+    expect(keys(1)).toEqual([1, 2]);
+  });
+
+  it("the main bag's places match the rule read item by item, through additions, removals and whole packs", () => {
+    // sixteen types (first and second type 0 to 3), ids spread across them: items cover one another in some keys only
+    const attrs = Array.from({ length: 96 }, (_, n) => ({ id: 1000 + n, itemtypeid: (n % 4) + 16 * (Math.floor(n / 4) % 4), name: "物" + n }));
+    skillWorld({ "item.CItemAttr": attrs });
+    const key = (i: RoleItem) => [i.m_firstype, i.m_secondtype, i.m_baseid];
+    // the rule as the words say it, one linear scan per item
+    const model: RoleItem[] = [];
+    const place = (x: RoleItem) => {
+      const [f, s, b] = key(x);
+      const at = model.findIndex((j) => key(j)[0]! >= f! && key(j)[1]! >= s! && key(j)[2]! >= b!);
+      model.splice(at < 0 ? model.length : at, 0, x);
+    };
+    let seed = 7;
+    const rnd = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
+    const newItem = (k: number) => item(1000 + rnd(96), k);
+    const whole = Array.from({ length: 300 }, (_, i) => newItem(i + 1));
+    bag(1).initData(1, 5000, whole);
+    for (const r of whole) place(bag(1).getItem(r.key)!);
+    expect(keys(1)).toEqual(model.map((i) => i.m_key));
+    for (let step = 0; step < 400; step++) {
+      if (rnd(3) === 0 && model.length > 0) {
+        const gone = model.splice(rnd(model.length), 1)[0]!;
+        bag(1).RemoveMultiItem([gone.m_key]);
+      } else {
+        const r = newItem(1000 + step);
+        bag(1).AddMultiItem([r]);
+        place(bag(1).getItem(r.key)!);
+      }
+    }
+    expect(keys(1)).toEqual(model.map((i) => i.m_key));
+    // two hundred items squeezed in at one place, each between the first item and the one placed before it
+    skillWorld({ "item.CItemAttr": Array.from({ length: 200 }, (_, n) => ({ id: n + 1, itemtypeid: 17, name: "药" })) });
+    bag(1).AddItem(item(1, 1));
+    for (let id = 200; id >= 2; id--) bag(1).AddItem(item(id, id));
+    expect(keys(1)).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
   });
 
   it.each([1, 11, 8])("pack %i placed whole ends as one-by-one inserts leave it", (pack) => {

@@ -10,6 +10,7 @@ import type { Item } from "../../../protocol/generated/vorn.pb";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
+import { MainBagOrder } from "./MainBagOrder";
 import { RoleItem } from "./RoleItem";
 import { SkillItemStack } from "./SkillItemStack";
 
@@ -54,7 +55,8 @@ function commonValue(id: number): number | null {
 
 /**
  * The items of one pack in their sorted order, the skill stacks of the skill bag, and the item events.
- * Inserts find their place by halving, so a full pack of n items is placed in n log n comparisons.
+ * Inserts find their place by halving (the main bag's through its own order), so a full pack of n items is placed in
+ * n log n comparisons.
  */
 export class ItemBag {
   m_capacity = 0;
@@ -62,6 +64,8 @@ export class ItemBag {
   readonly m_arrSkillInfos: SkillItemStack[] = [];
   /** Time an automatic smelt of this pack was sent, until its answer; 0 none in flight. */
   private smeltSentAt = 0;
+  /** The main bag's places (its rule is no sort order). */
+  private readonly order = new MainBagOrder();
 
   constructor(
     readonly m_type: number,
@@ -73,6 +77,7 @@ export class ItemBag {
     this.m_arrItems.length = 0;
     this.m_arrSkillInfos.length = 0;
     this.smeltSentAt = 0;
+    this.order.clear();
   }
 
   /** The answer to an automatic smelt (or a removal) has come: the pack may smelt again. */
@@ -149,8 +154,6 @@ export class ItemBag {
   /** Negative: `a` stands before `b`. Type-2 skills keep their arrival order inside their type. */
   private compare(a: RoleItem, b: RoleItem): number {
     switch (this.m_type) {
-      case BAG:
-        return a.m_firstype - b.m_firstype || a.m_secondtype - b.m_secondtype || a.m_baseid - b.m_baseid;
       case DEVIL:
         return a.m_sortID - b.m_sortID;
       case SKILL: {
@@ -179,10 +182,14 @@ export class ItemBag {
       const t = item.m_pSkill?.m_type ?? 0;
       return t !== eSkillKind.School && t !== eSkillKind.Xinfa;
     }
-    return this.m_type !== BAG && this.m_type !== DEVIL;
+    return this.m_type !== DEVIL;
   }
 
   getInsertPos(item: RoleItem): number {
+    if (this.m_type === BAG) {
+      const at = this.order.before(item);
+      return at ? this.order.indexOf(at) : this.m_arrItems.length;
+    }
     const after = this.passesEquals(item);
     let lo = 0;
     let hi = this.m_arrItems.length;
@@ -196,12 +203,24 @@ export class ItemBag {
   }
 
   addToArray(item: RoleItem): void {
+    if (this.m_type === BAG) {
+      this.order.insert(item);
+      this.m_arrItems.splice(this.order.indexOf(item), 0, item);
+      return;
+    }
     this.m_arrItems.splice(this.getInsertPos(item), 0, item);
   }
 
   /** Places many new items at once: one stable sort of the batch, one merge with the list. */
   private insertAll(items: RoleItem[]): void {
     if (items.length === 0) return;
+    if (this.m_type === BAG) {
+      for (const item of items) this.order.insert(item);
+      const all = this.order.items();
+      this.m_arrItems.length = 0;
+      for (const item of all) this.m_arrItems.push(item);
+      return;
+    }
     if (this.m_arrItems.length > 0 && items.length < 8) {
       for (const item of items) this.addToArray(item);
       return;
@@ -395,6 +414,7 @@ export class ItemBag {
     const item = this.m_arrItems[pos]!;
     const slot = this.m_type === EQUIP_BASKET ? item.getPosition() : -1;
     this.m_arrItems.splice(pos, 1);
+    if (this.m_type === BAG) this.order.remove(item);
     this.onRemoved(item);
     if (item.m_pSkill) {
       this.removeSkill(item, -1);

@@ -198,6 +198,30 @@ describe("smelting", () => {
     SchedulerManager.getInstance().update(2000);
     expect([dlg.curIndex, count(dlg), dlg.m_Capacity]).toEqual([0, "0/30", 30]);
   });
+
+  it("each later page's turn sweeps the list from the first page to that page in 500 ms", async () => {
+    setup(60);
+    const ids: number[] = [];
+    for (let n = 1; n <= 60; n++) ids.push(20000 + n, 30000 + n);
+    fill(BagTypes.BAG, ids);
+    const dlg = await open(1);
+    for (const i of ItemManager.getInstance().getPack().getAllItem()) i.m_bDestroySelect = true;
+    vi.spyOn(ItemCell.prototype, "playDestroyEffect").mockImplementation(() => {});
+    const ticked = dlg.shownTickedKeys();
+    dlg.onSmeltClick();
+    ItemProtocolHandler.getInstance().SSmelt_process(Object.assign(new SSmelt(), { itemkeys: ticked, smeltgiveitems: [] }));
+    const list = (dlg as unknown as { content: { x: number } }).content;
+    const page = 720;
+    SchedulerManager.getInstance().update(2000);
+    run(520);
+    expect([dlg.curIndex, list.x]).toEqual([1, -page]);
+    SchedulerManager.getInstance().update(2000);
+    run(100);
+    // a fifth of the way from page 0 to page 2, not from page 1
+    expect(list.x).toBeGreaterThan(-page);
+    run(420);
+    expect([dlg.curIndex, list.x]).toEqual([2, -2 * page]);
+  });
 });
 
 describe("paging", () => {

@@ -199,6 +199,8 @@ export class PackDestroyDlg extends UIBase {
       this.endSmeltRun();
       return;
     }
+    // the list sweeps from the first page to the next one to break up
+    this.showPage(0);
     this.tweenToPage(this.m_curSmeltPage, SMELT_TWEEN_MS, () => this.startPageEffect());
   }
 

@@ -192,20 +192,40 @@ describe("the pack's cells and buttons", () => {
 
   it("a skill cell gets the highlight and opens the skill tip of its item in bag mode", async () => {
     addSkillItem(61, 810001);
+    addSkillItem(62, 110000);
     const dlg = await open(2);
     const page = (dlg as unknown as { pages: import("./PackBagCell").PackBagCell[] }).pages[0]!;
-    dlg.onSkillClick(page, 0);
-    expect(page.skillGrid.data.map((d) => d.arg4 === true).indexOf(true)).toBe(0);
-    expect(SkillTip.m_multiShow[0]).toMatchObject({ where: 2, key: 61 });
+    const ground = (i: number) => page.skillGrid.getCell(i)!.getNodeByID<{ skin: string } & Sprite>(2)!.skin;
+    const grounds = () => [0, 1, 2].map(ground);
+    expect(grounds()).toEqual(["ui/common/skill/packbg2.png", "ui/common/skill/packbg2.png", "ui/common/skill/packbg1.png"]);
+    dlg.onSkillClick(page, 1);
+    expect(page.skillGrid.data.map((d) => d.arg4 === true).indexOf(true)).toBe(1);
+    // the clicked skill stands out; the other keeps the plain ground, an empty place its own
+    expect(grounds()).toEqual(["ui/common/skill/packbg2.png", "ui/common/skill/packbg3.png", "ui/common/skill/packbg1.png"]);
+    expect(SkillTip.m_multiShow[0]).toMatchObject({ where: 2, key: page.skillGrid.data[1]!.key });
   });
 
-  it("tidy-up asks the server; the skill type chooser's choice filters the skill tab", async () => {
+  it.each([
+    [0, "物  品", [true, false, false, false]],
+    [1, "装  备", [false, true, false, false]],
+    [2, "技  能", [false, false, true, true]],
+    [3, "宠  物", [true, false, false, false]],
+  ])("tab %i shows the title %j and only its buttons (tidy, smelt, skill destroy, skill type)", async (tab, title, shown) => {
+    const dlg = await open(tab);
+    expect(dlg.m_packtype).toBe(tab);
+    expect([dlg.getNodeByID<Label>(4)!.text, [10, 11, 12, 13].map((id) => dlg.getNodeByID<Sprite>(id)!.visible)]).toEqual([title, shown]);
+  });
+
+  it("tidy-up asks the server; the skill type chooser's choice filters the skill tab's cells, not its count", async () => {
     addSkillItem(61, 810001);
     addSkillItem(62, 110000);
     const dlg = await open(2);
-    expect(dlg.getNodeByID<Label>(8)!.text).toBe("2/0");
-    EventManager.instance.fire(GameEvent.PackSkillTypeSelected, [1]);
-    expect(dlg.getNodeByID<Label>(8)!.text).toBe("1/0");
+    const shownSkills = () => (dlg as unknown as { pages: import("./PackBagCell").PackBagCell[] }).pages[0]!.skillGrid.data.filter((d) => d.key > 0).map((d) => d.skillid);
+    expect([dlg.getNodeByID<Label>(8)!.text, shownSkills().sort()]).toEqual(["2/0", [110000, 810001]]);
+    for (const [choice, label, skills] of [[1, "职业技能", [110000]], [2, "心法技能", [810001]], [0, "所有技能", [110000, 810001]]] as const) {
+      EventManager.instance.fire(GameEvent.PackSkillTypeSelected, [choice]);
+      expect([dlg.getNodeByID<{ label: string } & Sprite>(13)!.label, dlg.getNodeByID<Label>(8)!.text, shownSkills().sort()]).toEqual([label, "2/0", skills]);
+    }
     GameUIManager.instance.openUI(GameUIManager.ID_PACK, 3);
     dlg.onTidyClick();
     expect(world.sent.filter((m) => m instanceof CPackArrangement)).toHaveLength(1);

@@ -168,9 +168,11 @@ export class PackDlg extends UIBase {
     const mgr = ItemManager.getInstance();
     const capacity = this.node<Label>(N.Capacity);
     if (this.m_packtype === 2) {
-      const skills = mgr.getItemsByPackType(2, 0, 999, SKILL_TYPES[this.m_skillType] ?? 0);
-      count = Math.max(count, Math.ceil(skills.length / SKILLS_PER_PAGE));
-      if (capacity) capacity.text = skills.length + "/" + mgr.getBag(BagTypes.SKILL)!.getCapacity();
+      // the whole skill bag counts, whatever skill type the pages show
+      const skills = mgr.getBag(BagTypes.SKILL)!;
+      const held = skills.getAllItem().length;
+      count = Math.max(count, Math.ceil(held / SKILLS_PER_PAGE));
+      if (capacity) capacity.text = held + "/" + skills.getCapacity();
     } else {
       const items = mgr.getItemsByPackType(this.m_packtype);
       if (capacity) capacity.text = items.length + "/" + perTab;
