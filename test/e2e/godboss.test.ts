@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync, writeFileSync } from "node:fs";
 import { CReqGoto } from "../../src/protocol/generated/vorn.pb.move";
-import { GOD_BOSS_RELIVE, GOD_BOSS_SCENE } from "../peer/GodBossRoad";
+import { GOD_BOSS_BOX, GOD_BOSS_RELIVE, GOD_BOSS_SCENE } from "../peer/GodBossRoad";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PEER_BOSS_RIVALS } from "../peer/world/PeerBossBattle";
 import { PeerWorld } from "../peer/world/PeerWorld";
@@ -166,6 +166,21 @@ describe("the god-boss field against the peer world: the window, its entries and
     await clickUntil(async () => (await question())?.cancel, async () => (await question()) === null, "the offer's 取消");
     // the unpaid press never reached the peer: it would have refused it for the missing ingots
     await expect.poll(() => [sent("CGodBossRelive").length, world.godBoss.refusals], WAIT).toEqual([1, []]);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("the reward box by the altar: a click runs the five-second opening bar, which takes its award; the next click is told none is left", async () => {
+    const boxAt = async () => {
+      const w = (await page.evaluate("window.worldProbe.world()")) as { others: Array<{ id: number; at: { x: number; y: number } }> };
+      const p = w.others.find((o) => o.id === GOD_BOSS_BOX.key)?.at;
+      return p ? { x: p.x, y: p.y + 10, w: 0, h: 0 } : null;
+    };
+    await clickUntil(boxAt, () => isOpen("ID_ITEM_USE"), "the opening bar of the box");
+    await shot("godboss-8-box-opening");
+    await expect.poll(() => world.itemRoad.bossAwards.has(GOD_BOSS_BOX.id), WAIT).toBe(true);
+    // the bar hides once it has sent the award request
+    await expect.poll(() => probe<boolean | null>(`itemProbe.field("ID_ITEM_USE", "visible")`), WAIT).toBe(false);
+    await clickUntil(boxAt, async () => (await tips()).includes("今天的你已经没有奖励次数了"), "the box again");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

@@ -19,6 +19,8 @@ export const GOD_BOSS_NPCS = [
   { key: 20302, id: 20302, name: "巨灵怪", shape: 3003, x: 980, y: 465, dir: 3, services: [GOD_BOSS_SERVICE] },
   { key: 20303, id: 20303, name: "万年树妖", shape: 2001, x: 1140, y: 525, dir: 3, services: [GOD_BOSS_SERVICE] },
 ] as const;
+/** The field's reward box by the altar: a visit is answered with whether its award may still be taken. */
+export const GOD_BOSS_BOX = { key: 20310, id: 20190, name: "神域宝箱", shape: 3003, x: 940, y: 765, dir: 3 } as const;
 /** Play types of the cross-server entry that lead to the field: 混沌魔域 and 神域Boss. */
 const CROSS_PLAY = new Set([2, 7]);
 /** Reviving where one fell costs ingots (the sample common table's record 4012). */

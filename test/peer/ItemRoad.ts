@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { Bag } from "../../src/protocol/generated/vorn.pb";
-import { CReceiveCrossGodBossAward } from "../../src/protocol/generated/vorn.pb.boss";
+import { CReceiveCrossGodBossAward, SCrossGodBossBox } from "../../src/protocol/generated/vorn.pb.boss";
 import { CAppendItem, CDropItem, CPackArrangement, SDelItems, SGetPackInfo } from "../../src/protocol/generated/vorn.pb.item";
 import { CUpgradeSkillStar, SRemoveSkillItems, SUpdateSkillItem, SkillInfo, SkillVacancyAddress } from "../../src/protocol/generated/vorn.pb.skill";
 import type { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
@@ -205,6 +205,11 @@ export class ItemRoad {
   }
 
   /** A god-boss chest gives its award once per NPC. */
+  /** A visit to a god-boss box: its award may be taken until it has been, once. */
+  boxAnswer(npcid: number): SCrossGodBossBox {
+    return Object.assign(new SCrossGodBossBox(), { npcid, canreceive: this.bossAwards.has(npcid) ? 0 : 1 });
+  }
+
   private bossAward(npcid: number): Reply[] {
     if (this.bossAwards.has(npcid)) return [this.tip(ITEM_TIPS.AWARD_TAKEN)];
     this.bossAwards.add(npcid);

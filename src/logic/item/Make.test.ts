@@ -75,6 +75,17 @@ describe("item synthesis", () => {
     expect([s.m_num, s.checkMetailsArealdy(), (s.request() as CItemSynthesize).synthesizenum]).toEqual([2, true, 2]);
   });
 
+  it("a stacking material counts on the need cell of its own id, also when that is not the first need", () => {
+    skillWorld({ ...MAKE_TABLES, "item.CMakeItem": [{ id: 2, name: "剑与石", itemid: PRODUCT, batch: 1, needItemIds: [SWORD, STONE], needItemNums: [1, 5] }] }, [1, 30]);
+    give(SWORD);
+    for (const n of [12, 8]) give(STONE, n);
+    const s = state(MAKE_SKILL, 2);
+    const stones = () => s.m_listItemData.filter((d) => d.baseid === STONE);
+    expect(s.needs.slice(0, 2).map((n) => [n.baseid, n.num])).toEqual([[SWORD, 0], [STONE, stones()[0]!.num]]);
+    expect(s.clickMaterial(s.m_listItemData.indexOf(stones()[1]!))).toBe(1);
+    expect([s.needs[0]!.num, s.needs[0]!.key, s.needs[1]!.num, s.m_ablenum]).toEqual([0, 0, 20, 4]);
+  });
+
   it("the equipment kind counts a stacking material's first stack only; other stacks do nothing; no batch keeps the count at 1", () => {
     skillWorld({ ...MAKE_TABLES, "item.CMakeItem": [{ id: 3, name: "剑与石", itemid: PRODUCT, batch: 0, needItemIds: [STONE, SWORD], needItemNums: [5, 1] }] }, [1, 30]);
     give(SWORD);

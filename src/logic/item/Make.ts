@@ -158,13 +158,18 @@ export class MakeState {
       this.oneAll = false;
       first.select = true;
       this.m_skillItemData.set(0, first);
-      const cell = this.needs.find((n) => n.baseid === first.baseid) ?? this.needs[0]!;
+      const cell = this.stackCell(first);
       cell.num = first.num;
       cell.key = first.key;
       this.m_neednum = cell.neednum;
       this.m_ablenum = this.m_neednum > 0 ? Math.floor(cell.num / this.m_neednum) : 0;
     }
     this.m_listItemData = this.pad(list);
+  }
+
+  /** The need cell that counts a stacking material: the one of its id (need cell 0 when no cell names it). */
+  private stackCell(item: ItemCellData): ItemCellData {
+    return this.needs.find((n) => n.baseid === item.baseid) ?? this.needs[0]!;
   }
 
   private pad(list: ItemCellData[]): ItemCellData[] {
@@ -186,12 +191,12 @@ export class MakeState {
       item.select = !item.select;
       if (item.select) this.m_skillItemData.set(pos, item);
       else this.m_skillItemData.delete(pos);
-      const cell = this.needs[0]!;
+      const cell = this.stackCell(item);
       cell.key = item.key;
       cell.num = [...this.m_skillItemData.values()].reduce((s, d) => s + d.num, 0);
       this.m_ablenum = this.m_neednum > 0 ? Math.floor(cell.num / this.m_neednum) : 0;
       this.m_num = 1;
-      return 0;
+      return this.needs.indexOf(cell);
     }
     if (item.select) {
       item.select = false;

@@ -3,7 +3,7 @@ import { Stream } from "../../../src/protocol/Stream";
 import { CReqGoto, CRoleMove, CRoleTurn, NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleEnterScene, SRoleMove } from "../../../src/protocol/generated/vorn.pb.move";
 import { ChatInfo, CNpcService, CRequestDisplayNpc, CVisitNpc, SVisitNpc } from "../../../src/protocol/generated/vorn.pb.npc";
 import type { GamePeer, PeerConnection, Reply } from "../GamePeer";
-import { GOD_BOSS_NPCS, GOD_BOSS_SCENE } from "../GodBossRoad";
+import { GOD_BOSS_BOX, GOD_BOSS_NPCS, GOD_BOSS_SCENE } from "../GodBossRoad";
 
 /** A map the peer world knows: its size in scene pixels, its NPCs and its walking players. */
 export interface PeerMap {
@@ -55,8 +55,8 @@ export const PEER_MAPS: readonly PeerMap[] = [
   { id: 1051, width: 1920, height: 1260, npcs: [], walkers: [] },
   // the idle-hang hillside east of the town: nobody there; the client walks and fights on its own
   { id: 1010, width: 1920, height: 1260, npcs: [], walkers: [] },
-  // the god-boss field: its bosses round the altar, each offering its challenge
-  { id: GOD_BOSS_SCENE, width: 1920, height: 1260, npcs: GOD_BOSS_NPCS.map((n) => ({ ...n, services: [...n.services] })), walkers: [] },
+  // the god-boss field: its bosses round the altar, each offering its challenge, and the reward box below it
+  { id: GOD_BOSS_SCENE, width: 1920, height: 1260, npcs: [...GOD_BOSS_NPCS.map((n) => ({ ...n, services: [...n.services] })), { ...GOD_BOSS_BOX }], walkers: [] },
 ];
 
 /**
@@ -74,6 +74,8 @@ export class PeerPopulation {
   readonly services: CNpcService[] = [];
   /** Answers a service asked of an NPC, given what that NPC offers on the visitor's map (undefined: no such NPC). */
   serve: ((req: CNpcService, c: PeerConnection, offered: readonly number[] | undefined) => Reply[] | void) | null = null;
+  /** Visits other parts of the world answer in place of the services, by NPC id (the god-boss box). */
+  readonly visitors = new Map<number, (c: PeerConnection) => Reply>();
   private readonly at = new Map<PeerConnection, number>();
   private readonly steps = new Map<number, number>();
   private ticker: ReturnType<typeof setInterval> | null = null;
@@ -154,10 +156,12 @@ export class PeerPopulation {
   }
 
   /** A visit to an NPC of the visitor's map: its services and its line. */
-  private visit(req: CVisitNpc, c: PeerConnection): SVisitNpc | void {
+  private visit(req: CVisitNpc, c: PeerConnection): Reply | void {
     const mapId = this.mapOf(c);
     const npc = (mapId === undefined ? undefined : this.map(mapId))?.npcs.find((n) => n.key === req.npckey);
     if (!npc) return void this.refused.push("no NPC " + req.npckey);
+    const own = this.visitors.get(npc.id);
+    if (own) return own(c);
     const m = new SVisitNpc();
     m.npckey = npc.key;
     m.services = [...(npc.services ?? [])];

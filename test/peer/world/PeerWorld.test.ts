@@ -4,7 +4,7 @@ import { CQueryLevelAwardData } from "../../../src/protocol/generated/vorn.pb.ac
 import { type AddressInfo, createServer } from "node:net";
 import { CEquipmentAttributeInfo, CWashMaster } from "../../../src/protocol/generated/vorn.pb.equipment";
 import { CMailGetAward, CPatchHandleMail, MailInfo } from "../../../src/protocol/generated/vorn.pb.item";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkManager } from "../../../src/app/network/NetworkManager";
 import { StateWorld } from "../../../src/logic/testing/StateWorld";
 import { ItemManager } from "../../../src/logic/item/ItemManager";
@@ -17,7 +17,11 @@ import { SocketProvider } from "../../../src/platform/net/SocketProvider";
 import { CCreateRole, CEnterWorld, CKeepAlive, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRoleList, CServerInfo, CServerNames } from "../../../src/protocol/generated/vorn.pb";
 import { CWuXingInfo } from "../../../src/protocol/generated/vorn.pb.formation";
 import { CReqGoto } from "../../../src/protocol/generated/vorn.pb.move";
-import { CNpcService, CRequestDisplayNpc } from "../../../src/protocol/generated/vorn.pb.npc";
+import { CNpcService, CRequestDisplayNpc, CVisitNpc } from "../../../src/protocol/generated/vorn.pb.npc";
+import { GameUIManager } from "../../../src/ui/uicommon/GameUIManager";
+import { CReceiveCrossGodBossAward } from "../../../src/protocol/generated/vorn.pb.boss";
+import { TipsManager } from "../../../src/ui/uicommon/TipsManager";
+import { GOD_BOSS_BOX, GOD_BOSS_SCENE } from "../GodBossRoad";
 import { Actor } from "../../../src/logic/scene/sceneobj/Actor";
 import { BattleManager } from "../../../src/logic/battle/BattleManager";
 import { PEER_MAPS } from "./PeerPopulation";
@@ -271,6 +275,29 @@ describe("the peer world's scene", () => {
     await client.until(() => actors.getNpc(0, 10001)?.actorID === 50001, "the NPC shown again");
     await client.until(() => world.population.refused.length === 2, "the refusal");
     expect(world.population.refused[1]).toBe("no NPC of id 99999 on map 1001");
+  });
+
+  it("answers a visit to the god-boss box: an award to take opens the opening bar, once taken a later visit finds none left", async () => {
+    const square = (id: number) => ({ ...PEER_MAPS.find((m) => m.id === id)!, width: 1024, height: 1024 });
+    await startWorld({ walkTickMs: 0, maps: [square(1001), square(GOD_BOSS_SCENE)] });
+    await logInAndEnter();
+    await client.untilState("LoadingEnterCreateRole");
+    NetworkManager.instance.Send(Object.assign(new CCreateRole(), { name: "云天河", school: 12, shape: 3 }));
+    await client.untilState("GameScene");
+    NetworkManager.instance.Send(Object.assign(new CReqGoto(), { mapid: GOD_BOSS_SCENE, xpos: 900, ypos: 700 }));
+    await client.until(() => ActorManager.instance.getNpc(GOD_BOSS_BOX.key) !== null, "the box on the field", 8000);
+    const opened = vi.spyOn(GameUIManager.instance, "openUI");
+    const tips = vi.spyOn(TipsManager.instance, "addMessageTip");
+    const visit = () => NetworkManager.instance.Send(Object.assign(new CVisitNpc(), { npckey: GOD_BOSS_BOX.key }));
+    visit();
+    // the state world draws no dialogs: the opening is asked for with the box, five seconds and the box kind
+    await client.until(() => opened.mock.calls.some(([id]) => id === GameUIManager.ID_ITEM_USE), "the opening bar");
+    expect(opened.mock.calls.find(([id]) => id === GameUIManager.ID_ITEM_USE)![1]).toEqual([GOD_BOSS_BOX.id, 5, 0, 0, 1]);
+    // what the full bar sends
+    NetworkManager.instance.Send(Object.assign(new CReceiveCrossGodBossAward(), { npcid: GOD_BOSS_BOX.id }));
+    await client.until(() => world.itemRoad.bossAwards.has(GOD_BOSS_BOX.id), "the award taken");
+    visit();
+    await client.until(() => tips.mock.calls.some(([t]) => t === "今天的你已经没有奖励次数了"), "no award left");
   });
 
   it("starts a battle for the guard's errand, refuses a second one while it goes on, and a service no NPC there offers", async () => {

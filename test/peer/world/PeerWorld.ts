@@ -54,7 +54,7 @@ import { ArenaRoad } from "../ArenaRoad";
 import { KnockoutRoad } from "../KnockoutRoad";
 import { LadderRoad } from "../LadderRoad";
 import { RankingsRoad } from "../RankingsRoad";
-import { GodBossRoad } from "../GodBossRoad";
+import { GOD_BOSS_BOX, GodBossRoad } from "../GodBossRoad";
 import { EliteMatchRoad } from "../EliteMatchRoad";
 import { HegemonyRoad } from "../HegemonyRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
@@ -427,6 +427,7 @@ export class PeerWorld {
       pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c),
       busy: () => this.rounds.playing,
     });
+    this.population.visitors.set(GOD_BOSS_BOX.id, () => this.itemRoad.boxAnswer(GOD_BOSS_BOX.id));
     this.sceneEvents = new SceneEventRoad(game, this.family, this.population, (c) => this.playErrand(c, { battletype: GOD_BOSS_SPAR, monsters: 1 }));
     this.contest = new ContestRoad(game, { levels: () => this.road.roles.map((r) => r.level), leader: () => this.leader(), money: (t) => this.road.money.get(t) ?? 0, pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c) });
     this.road.worldParts.push(this.contest);

@@ -23,6 +23,7 @@ export const EQUIP_TIP_VIEW = "res/ui/item/EquipTips.json";
 
 /** Component ids of the equipment tip's view, which the preview tip shares. */
 export const EquipTipNode = {
+  Bg: 2,
   Body: 3,
   Header: 10,
   Cell: 11,
@@ -153,9 +154,11 @@ export class EquipTipBase extends UIBase {
     fillSources(this.box(N.Sources), openSources(rec?.vcomefrom, SOURCE_SLOTS, SOURCE_SLOTS), (id) => this.onFromClick(id), this);
   }
 
-  protected layout(): void {
-    stackSections(SECTIONS.map((id) => this.getNodeByID<Sprite>(id)), 0);
+  /** Stacks the shown sections and scrolls to the top; returns how tall they stand. */
+  protected layout(): number {
+    const used = stackSections(SECTIONS.map((id) => this.getNodeByID<Sprite>(id)), 0);
     this.getNodeByID<Panel>(N.Body)?.scrollTo?.(0, 0);
+    return used;
   }
 
   protected setHeadingOf(id: number, text: string): void {

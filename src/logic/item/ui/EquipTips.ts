@@ -243,7 +243,7 @@ export class EquipTips extends EquipTipBase {
       case OP.EQUIP:
         if (GameFunction.IsOpen(GameFunction.Func_Equip_ZB)) {
           if (this.rolelevel !== 0 && this.itemlevel > this.rolelevel) {
-            const text = Tools.createHTMLElement("装备穿戴需", 22, "#ffffff") + Tools.createHTMLElement(this.itemlevel + "级", 22, "#e32b0c") + Tools.createHTMLElement("，您当前角色最大等级" + this.rolelevel + "级，加油努力升级吧！", 22, "#ffffff");
+            const text = Tools.createHTMLElement("装备穿戴需", 22, "#ffffff") + Tools.createHTMLElement(String(this.itemlevel), 22, "#e32b0c") + Tools.createHTMLElement("级，您当前角色最大等级" + this.rolelevel + "级，加油努力升级吧！", 22, "#ffffff");
             MessageBox.addMessageBox(text, null, null, "", "", 0, true);
           } else {
             this.wearAndShow();

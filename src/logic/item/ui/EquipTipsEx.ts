@@ -2,6 +2,8 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { equipmentSkills, highestGradeSection } from "../../../datadef/schema/EquipmentConfig";
 import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
@@ -12,6 +14,8 @@ import { EquipTipBase, EquipTipNode as N } from "./EquipTipBase";
 import { attrRow } from "./TipRows";
 
 const MAX_HEIGHT = 560;
+/** Below the sections, inside the frame. */
+const BODY_PAD = 10;
 
 /** What a piece of equipment is made of: its own tip for a bare id, or the next quality beside the equipment tip. */
 export class EquipTipsEx extends EquipTipBase {
@@ -57,7 +61,8 @@ export class EquipTipsEx extends EquipTipBase {
     this.m_roleid = roleId;
     this.m_holeIndex = holeIndex;
     this.resetCounters();
-    if (itemId !== -1) {
+    const own = itemId !== -1;
+    if (own) {
       this.IsOtherUse = true;
       this.UserItemid = itemId;
       this.showEquipDetail();
@@ -67,7 +72,20 @@ export class EquipTipsEx extends EquipTipBase {
       this.m_itemkey = key;
       this.showEquipDetail();
     }
-    this.layout();
+    const used = this.layout();
+    if (own) this.fitHeight(used);
+  }
+
+  /** The tip of a bare id closes round what it shows, up to its tallest. */
+  private fitHeight(used: number): void {
+    const body = this.getNodeByID<Panel>(N.Body);
+    if (!body) return;
+    const h = Math.min(MAX_HEIGHT, body.y + used + BODY_PAD);
+    body.height = h - body.y - BODY_PAD;
+    const bg = this.getNodeByID<Image>(N.Bg);
+    if (bg) bg.height = h;
+    this.height = h;
+    if (this.IsStaticUse) this.adjustUI();
   }
 
   showEquipDetail(): void {
@@ -80,10 +98,7 @@ export class EquipTipsEx extends EquipTipBase {
       piece = next > 0 ? ItemManager.createVirtualItem(next) : null;
     }
     this.fillPiece(piece, false);
-    if (this.IsOtherUse) {
-      this.height = Math.min(MAX_HEIGHT, this.height);
-      this.IsOtherUse = false;
-    }
+    this.IsOtherUse = false;
   }
 
   showAllDetail(): void {

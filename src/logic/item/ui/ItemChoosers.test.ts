@@ -24,6 +24,7 @@ const TABLES = {
     ...TIP_TABLES["item.CItemAttr"]!,
     { id: 230001, itemtypeid: 280, name: "重剑", level: 60, icon: 1004, maxNum: 1, nquality: 2, needLevel: "60" },
     { id: 240001, itemtypeid: 552, name: "盾", level: 1, icon: 1005, maxNum: 1, nquality: 2, needLevel: "1" },
+    { id: 250001, itemtypeid: 280, name: "长剑", level: 50, icon: 1006, maxNum: 1, nquality: 2, needLevel: "50" },
   ],
   "devil.CDevilItem": [
     { id: 3010301, itemname: "魔臂", devilPos: 3, itemquality: 3, iconid: 1 },
@@ -55,10 +56,14 @@ describe("the item chooser", () => {
     bagItem(240001, 3);
     bagItem(SWORD_NO_NEXT, 4);
     bagItem(DRUG, 5);
+    // needs exactly the character's level
+    bagItem(250001, 6);
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
     await settleFrames(3);
     const dlg = openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!;
-    expect(dlg.m_items.map((d) => d.key).sort()).toEqual([1, 4]);
+    expect(dlg.m_items.map((d) => d.key).sort()).toEqual([1, 4, 6]);
+    // the main bag's four source links show, the devil bag's two do not
+    expect([20, 21, 22, 23, 24, 25].map((id) => dlg.getNodeByID<Sprite>(id)!.visible)).toEqual([true, true, true, true, false, false]);
     dlg.onPick(dlg.m_items.findIndex((d) => d.key === 4));
     expect(world.ops.calls).toEqual([["EquipItem", [expect.objectContaining({ m_key: 4 }), ROLE]]]);
     expect(openDialog("ID_ITEM_SELECT")).toBeNull();
@@ -136,6 +141,8 @@ describe("the choose-one gift", () => {
     ]);
     dlg.onSkillClick(1);
     expect(SkillTip.m_multiShow[0]).toEqual({ where: 10, key: 13, roleid: 1, skillid: 0 });
+    await settleFrames(3);
+    expect(openDialog<SkillTip>("ID_SKILL_TIP")!.m_radioNum).toBe(0);
   });
 
   it.each([

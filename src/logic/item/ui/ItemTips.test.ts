@@ -33,7 +33,7 @@ import { fakeOtherEquip, fakeOtherRole, seeOtherRole } from "../../../app/servic
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
-import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./testing/tipTables";
+import { DRUG, GIFT, PET_COLLAR, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./testing/tipTables";
 
 const VIEWS = ["item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/MessageBox", "item/PackDlg", "item/PackBagCell", "item/PackSkillCell"];
 const ROLE = 7001;
@@ -65,12 +65,14 @@ describe("item tips", () => {
     ["a skill id", 810001, "ID_SKILL_TIP"],
     ["an equipment id", WEAPON, "ID_ID_EQUIP_TIPSEX"],
     ["any other item", DRUG, "ID_ITEM_TIPS"],
+    // only synthesis opens the pet equipment tip; everywhere else a pet piece is explained by the item tip
+    ["a pet equipment id", PET_COLLAR, "ID_ITEM_TIPS"],
   ])("routes %s to its own tip at z-order 998", async (_n, id, dialog) => {
     const tip = ItemTips.show(id);
     await settleFrames(3);
     expect(tip).toBe(openDialog(dialog));
     expect(tip!.zOrder).toBe(998);
-    for (const other of ["ID_SKILL_TIP", "ID_ID_EQUIP_TIPSEX", "ID_ITEM_TIPS"].filter((o) => o !== dialog)) expect(openDialog(other)).toBeNull();
+    for (const other of ["ID_SKILL_TIP", "ID_ID_EQUIP_TIPSEX", "ID_ITEM_TIPS", "ID_PET_EQUIP_TIPS"].filter((o) => o !== dialog)) expect(openDialog(other)).toBeNull();
   });
 
   it("its frame closes round what it shows: a plain item's few lines stand in a short tip, centred", async () => {
@@ -429,7 +431,12 @@ describe("equipment tips", () => {
     openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
     await settleFrames(3);
     expect(MessageBox._instance !== null).toBe(box);
-    if (box) expect(MessageBox._instance!.messageText!.plainText).toBe("装备穿戴需60级，您当前角色最大等级50级，加油努力升级吧！");
+    if (box) {
+      const text = MessageBox._instance!.messageText!;
+      expect(text.plainText).toBe("装备穿戴需60级，您当前角色最大等级50级，加油努力升级吧！");
+      // the needed level alone stands in red
+      expect(text.innerHTML.match(/<span style="[^"]*#e32b0c[^"]*">([^<]*)</)?.[1]).toBe("60");
+    }
     const worn = world.ops.calls.filter((c) => c[0] === "Operate").map((c) => [(c[1][0] as { m_key: number }).m_key, c[1][1], c[1][2]]);
     expect(worn).toEqual(box ? [] : [[31, 2, ROLE]]);
     const frame = openUI.mock.calls.filter(([id]) => id === GameUIManager.ID_EQUIP_FRAME).map(([, data]) => data);
@@ -501,6 +508,22 @@ describe("equipment tips", () => {
     EquipTipsEx.show(-1, -1, -1, SWORD_NO_NEXT);
     await settleFrames(3);
     expect([shown(tip, EquipTipNode.Skills), label(tip, EquipTipNode.SkillHeading), rowTexts(tip, EquipTipNode.Skills)]).toEqual([true, "随机以下2条", []]);
+  });
+
+  it("the tip of a bare id stands above other dialogs and closes round what it shows, 560 at most, centred", async () => {
+    const sized = async (id: number) => {
+      EquipTipsEx.show(-1, -1, -1, id);
+      await settleFrames(3);
+      const tip = openDialog<EquipTipsEx>("ID_ID_EQUIP_TIPSEX")!;
+      return { tip, height: tip.height, frame: tip.getNodeByID<Image>(EquipTipNode.Bg)!.height };
+    };
+    const short = await sized(SWORD_NO_NEXT);
+    expect(short.tip.zOrder).toBe(999);
+    const long = await sized(WEAPON_NEXT);
+    expect(short.height).toBeLessThan(long.height);
+    expect([short.frame, long.frame]).toEqual([short.height, long.height]);
+    expect(long.height).toBeLessThanOrEqual(560);
+    expect(Math.abs(long.tip.y * 2 + long.height - 720)).toBeLessThanOrEqual(2);
   });
 });
 

@@ -24,7 +24,6 @@ import { GameEvent } from "../../../app/GameEvent";
 import { BagTypes, ItemManager } from "../ItemManager";
 import type { RoleItem } from "../data/RoleItem";
 import { EquipTipsEx } from "./EquipTipsEx";
-import { PetEquipTips } from "./PetEquipTips";
 import { itemOps } from "./itemOps";
 import { attrRow, fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "./TipRows";
 
@@ -94,7 +93,6 @@ export class ItemTips extends UIBase {
     const g = services.get(GrowthTipService);
     if (ItemManager.isSkillItem(itemId)) tip = services.get(SkillService).showItemTip(itemId, 998);
     else if (ItemManager.isEquip(itemId)) tip = EquipTipsEx.show(-1, -1, -1, itemId);
-    else if (ItemManager.isPetEquip(itemId)) tip = PetEquipTips.show(itemId);
     else if (g.isDrug(itemId)) tip = g.showDrug(itemId, true);
     else if (g.isRideLike(itemId)) tip = g.showRideWing(itemId, true);
     else tip = GameUIManager.instance.openUI(GameUIManager.ID_ITEM_TIPS, [0, itemId], true);

@@ -1,6 +1,8 @@
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
+import { LaunchDisplay } from "../../../app/launcher/LaunchDisplay";
 import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Browser } from "../../../platform/core/Browser";
 import type { Image } from "../../../platform/ui/Image";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CReceiveCrossGodBossAward } from "../../../protocol/generated/vorn.pb.boss";
@@ -37,10 +39,18 @@ export class ItemUseDlg extends UIBase {
     return itemViewRes(VIEW);
   }
 
+  /** The timer's first interval by host; the dialog makes it stopped, and every open runs it at 16 ms. */
+  static creationInterval(): number {
+    if ((Browser.onMiniGame || Browser.onBDMiniGame) && !Browser.onVVMiniGame) return 25;
+    return LaunchDisplay.frameRate === "middle" ? 250 / 6 : 50;
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     this.alignType = UIBase.center;
     super.onCreate();
+    this.timer = SchedulerManager.getInstance().addTimer(this, ItemUseDlg.creationInterval(), () => this.onTick(), 0);
+    this.timer.stop();
   }
 
   /** [base or NPC id, seconds, key, character, type]. */

@@ -22,7 +22,9 @@ import { ItemOperate } from "../ItemOperate";
 import { ItemManager } from "../ItemManager";
 import type { ItemBatchUseDlg } from "./ItemBatchUseDlg";
 import { CIRCLE_TASK, ItemQuickUseDlg } from "./ItemQuickUseDlg";
-import { OPEN_BaoXiang, type ItemUseDlg } from "./ItemUseDlg";
+import { OPEN_BaoXiang, ItemUseDlg } from "./ItemUseDlg";
+import { Browser } from "../../../platform/core/Browser";
+import { LaunchDisplay, type FrameRateMode } from "../../../app/launcher/LaunchDisplay";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 
@@ -32,6 +34,7 @@ const usable = (id: number, name: string) => ({ id, itemtypeid: 291, name, icon:
 const TABLES = {
   "item.CItemAttr": [usable(320600, "双倍经验丹"), usable(320601, "三倍经验丹"), usable(320602, "五倍经验丹"), usable(310001, "回春丹"), usable(60005, "礼包"), usable(380059, "阵法令"), { id: 26001, itemtypeid: 26, name: "技能残页", icon: 7, maxNum: 999, nquality: 2, needLevel: "" }, { id: 30001, itemtypeid: 280, name: "剑", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" }],
   "message.CStringRes": [{ id: 2668, msg: "自动使用" }],
+  "item.CLibaoChoose": [{ id: 60005, items: "320600,1;320601,1" }],
 };
 
 let world: ItemUiWorld;
@@ -128,6 +131,9 @@ describe("the quick-use popup", () => {
     ItemQuickUseDlg.show(60005);
     await settleFrames(3);
     expect(quick()!.zOrder).toBe(999);
+    // each offer sets the order again, by the id offered: the range's ends are in it
+    const order = (id: number) => (ItemQuickUseDlg.show(id), quick()!.zOrder);
+    expect([59999, 60000, 60170, 60171].map(order)).toEqual([-1, 999, 999, -1]);
   });
 
   it("a gained usable item is offered, a gained weapon is not", async () => {
@@ -213,6 +219,22 @@ describe("the timed use dialog", () => {
     expect(openDialog<ItemUseDlg>("ID_ITEM_USE")!.visible).toBe(false);
   });
 
+  it.each<[string, Partial<Record<"onMiniGame" | "onVVMiniGame", boolean>>, FrameRateMode, number]>([
+    ["a mini-game host", { onMiniGame: true }, "middle", 25],
+    ["the vivo quick game", { onMiniGame: true, onVVMiniGame: true }, "fast", 50],
+    ["a middle frame rate", {}, "middle", 250 / 6],
+    ["any other host", {}, "fast", 50],
+  ])("made on %s, its timer's first interval is the host's", (_n, host, rate, interval) => {
+    Object.assign(Browser, host);
+    LaunchDisplay.frameRate = rate;
+    try {
+      expect(ItemUseDlg.creationInterval()).toBe(interval);
+    } finally {
+      Browser.onMiniGame = Browser.onVVMiniGame = false;
+      LaunchDisplay.reset();
+    }
+  });
+
   it("hidden before the bar is full, it sends nothing", async () => {
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_USE, [320600, 5, 7, 0, 0]);
     await settleFrames(3);
@@ -224,8 +246,8 @@ describe("the timed use dialog", () => {
 });
 
 describe("the batch use dialog", () => {
-  async function batch(count: number): Promise<ItemBatchUseDlg> {
-    const k = give(320600, count);
+  async function batch(count: number, id = 320600): Promise<ItemBatchUseDlg> {
+    const k = give(id, count);
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_BATCH_USE, k);
     await settleFrames(3);
     return openDialog<ItemBatchUseDlg>("ID_ITEM_BATCH_USE")!;
@@ -248,6 +270,15 @@ describe("the batch use dialog", () => {
     expect(d.m_num).toBe(0);
     expect(world.tips.at(-1)).toBe("请选择数量");
     expect(appends()).toHaveLength(1);
+  });
+
+  it("a choose-one gift's chosen count goes to the choosing dialog instead of a use", async () => {
+    const opened = vi.spyOn(GameUIManager.instance, "openUI");
+    const d = await batch(5, 60005);
+    slide(d, 60);
+    d.onOK();
+    expect(opened.mock.calls.filter(([id]) => id === GameUIManager.ID_ITEM_RADIO).map(([, data]) => data)).toEqual([[d.m_key, 3]]);
+    expect(appends()).toEqual([]);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { CItemOneButtionSynthesize, CItemSynthesize } from "../../../protocol/ge
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIIds } from "../../../ui/uicommon/UIIds";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import type { GroupEffectStep } from "../../../ui/uicommon/uieffect/UIEftAniController";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { MAKE_TABLES, STONE, SWORD } from "./testing/makeTables";
 import type { MakeEquipDlg } from "./MakeEquipDlg";
@@ -148,6 +149,30 @@ describe("the synthesis page", () => {
     page.state.needs[0]!.key = 0;
     tick(8000);
     expect([sent(CItemSynthesize).map((m) => m.id), page.m_makeLock, world.tips.at(-1)]).toEqual([[6], false, "材料不足！"]);
+  });
+});
+
+describe("the forge", () => {
+  it("plays one group per need, the numbered furnace action at (144, 108), and the last group's end sends the request", async () => {
+    const groups: GroupEffectStep[][] = [];
+    GameUIManager.instance.uiEftAniController = new Proxy({ PlayGroupEffect: (steps: GroupEffectStep[]) => groups.push(steps) }, { get: (own, k) => (own as Record<string | symbol, unknown>)[k] ?? (() => {}) }) as never;
+    give(SWORD);
+    give(STONE, 6);
+    const page = (await frame()).page!;
+    clickRow(page, 0);
+    clickRow(page, 2);
+    expect(page.m_makeid).toBe(3);
+    page.onMaterialClick(page.state.m_listItemData.findIndex((d) => d.baseid === SWORD));
+    page.onMakeClick();
+    const forge = page.getNodeByID(41);
+    expect(groups.map((g) => g.map((s) => [s.aniurl.split("/").pop(), s.actionname, s.owner === forge ? [s.x, s.y] : s.owner === page.needCells[groups.indexOf(g)] ? "cell" : "?"]))).toEqual([
+      [["dazao2.ani", "", "cell"], ["dazao3.ani", "ani1", [144, 108]]],
+      [["dazao2.ani", "", "cell"], ["dazao3.ani", "ani2", [144, 108]], ["dazao4.ani", "", [144, 108]]],
+    ]);
+    expect(sent(CItemSynthesize)).toEqual([]);
+    const last = groups[1]![2]!;
+    last.calleback!.call(last.caller);
+    expect(sent(CItemSynthesize).map((m) => [m.id, m.synthesizenum])).toEqual([[3, 1]]);
   });
 });
 

@@ -6,8 +6,8 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { ItemTips } from "./ItemTips";
-import type { PetEquipTips } from "./PetEquipTips";
+import { PetEquipTips } from "./PetEquipTips";
+import { GREEN } from "./SummaryTip";
 import { provideFeatures } from "../../../app/service/testing/fakeServices";
 import { petFeature } from "../../pet/feature";
 import { settleFrames } from "../../../platform/anim/testing/world";
@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 async function tip(id: number): Promise<PetEquipTips> {
-  const shown = ItemTips.show(id);
+  const shown = PetEquipTips.show(id);
   await settleFrames(3);
   expect(shown).toBe(openDialog("ID_PET_EQUIP_TIPS"));
   expect(shown!.zOrder).toBe(998);
@@ -55,13 +55,14 @@ async function tip(id: number): Promise<PetEquipTips> {
 }
 
 describe("the pet equipment tip", () => {
-  it("is where the item tips send pet equipment: header, attributes written as in the table, the first five open sources", async () => {
+  it("header, attributes written as in the table, the first five open sources", async () => {
     const d = await tip(COLLAR);
     expect([label(d, 4), label(d, 5), label(d, 6)]).toEqual(["灵犀项圈", "项圈", "4"]);
     expect(openDialog("ID_ITEM_TIPS")).toBeNull();
     const rows = d.bnameArr.filter((l) => l.visible).map((l, i) => [l.text, d.bvalueArr[i]!.text]);
     // a percentage attribute shows its value unformatted
     expect(rows).toEqual([["攻击：", "25"], ["暴击率：", "25"]]);
+    expect(d.bvalueArr.filter((l) => l.visible).map((l) => l.color)).toEqual([GREEN, GREEN]);
     expect(fromSlots(d)).toEqual([1, 2, 3, 4, 5]);
   });
 

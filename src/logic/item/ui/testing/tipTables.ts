@@ -8,6 +8,8 @@ export const WEAPON_NEXT = 310001;
 export const SWORD_NO_NEXT = 220001;
 export const DRUG = 5001;
 export const GIFT = 6001;
+/** A pet equipment piece (item type 276). */
+export const PET_COLLAR = 7201;
 
 /** Items, equipment records, sources and threshold bonuses the tip tests use. */
 export const TIP_TABLES: Record<string, TableRow[]> = {
@@ -18,6 +20,7 @@ export const TIP_TABLES: Record<string, TableRow[]> = {
     { id: WEAPON, itemtypeid: WEAPON_TYPE, name: "铁剑", level: 10, icon: 1001, maxNum: 1, nquality: 2, needLevel: "10", vcomefrom: [1, 2, 4] },
     { id: WEAPON_NEXT, itemtypeid: WEAPON_TYPE, name: "精铁剑", level: 20, icon: 1002, maxNum: 1, nquality: 3, needLevel: "20" },
     { id: SWORD_NO_NEXT, itemtypeid: WEAPON_TYPE, name: "木剑", level: 1, icon: 1003, maxNum: 1, nquality: 2, needLevel: "1" },
+    { id: PET_COLLAR, itemtypeid: 276, name: "铜项圈", icon: 1005, maxNum: 1, nquality: 2, needLevel: "1" },
   ],
   "item.CComeFrom": [
     { id: 1, etype: 1, nuiidornpcid: 21, strname: "商城", stricon2: 2151 },
