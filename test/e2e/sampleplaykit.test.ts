@@ -82,14 +82,13 @@ describe("a new player tries the starting kit, the month card and the pet", () =
     await closeByButton("ID_SUPERBOONFRAMEDLG");
   });
 
-  it("shows the starting pet, whose add-point dialog with no points left says why a plus does nothing", async () => {
+  it("shows the starting pet, whose add-point dialog with no points left has its plus buttons disabled", async () => {
     await clickFound(async () => (await bar()).find((b) => b.label === "宠物")?.rect, "the pet button");
     await expect.poll(() => text("ID_PET_PROPERTY", PET_NAME), WAIT).toBe("灵狐");
     await shot("play-pet");
     await clickNode("ID_PET_PROPERTY", PET_ADD_POINT);
     await expect.poll(() => text("ID_PET_ADD_POINT", POINTS_LEFT), WAIT).toBe("0");
-    await clickNode("ID_PET_ADD_POINT", FIRST_PLUS);
-    await sawTip("没有可分配的潜力点，宠物升级后获得");
+    await expect.poll(() => road<string | null>(`prop("ID_PET_ADD_POINT", ${FIRST_PLUS}, "disabled")`), WAIT).toBe("true");
     await closeByButton("ID_PET_ADD_POINT");
     await closeByButton("ID_PET_TAB");
   });

@@ -6,15 +6,12 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Slider } from "../../../platform/ui/Slider";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetDialog } from "./petPages";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { DERIVED_ATTRS, PetAddPointModel } from "./PetWindowLogic";
-
-const NO_POINT_TIP = "没有可分配的潜力点，宠物升级后获得";
 
 const VIEW = "res/ui/pet/PetAddPoint.json";
 const ID = { close: 4, head: 6, name: 7, level: 8, left: 10, bar0: 20, derived0: 80, reset: 130, setting: 131, info: 132, sure: 133 } as const;
@@ -95,8 +92,7 @@ export class PetAddPoint extends PetDialog {
       const minus = this.getNodeByID<Button>(id + BAR.minus);
       if (minus) minus.disabled = !m.canMinus(k);
       const plus = this.getNodeByID<Button>(id + BAR.plus);
-      // without points left the button stays live to say why
-      if (plus) plus.disabled = !m.canPlus(k) && m.leftPoint > 0;
+      if (plus) plus.disabled = !m.canPlus(k);
     });
     this._syncing = false;
     this.text(ID.left, String(m.leftPoint));
@@ -110,11 +106,8 @@ export class PetAddPoint extends PetDialog {
     DERIVED_ATTRS.forEach((id, j) => this.text(ID.derived0 + j * 2 + 1, m.previewText(id)));
   }
 
-  /** A point added to bar `k`; with none left the player is told why nothing happens. */
   private plusOne(k: number): boolean {
-    const m = this.model;
-    if (m && m.leftPoint <= 0) TipsManager.instance.addMessageTip(NO_POINT_TIP);
-    return m?.plus(k, 1) ?? false;
+    return this.model?.plus(k, 1) ?? false;
   }
 
   handleSureClicked(): void {
