@@ -21,6 +21,7 @@ const TABLES = {
   "item.CAlchemyDrug": [{ id: 1, drug: DRUG, nums: 1, fenzu: 1, probability: [10, -10] }],
   "item.CAlchemyProportion": [{ id: 1, level: 0, fenzu: 1, probability: [60, 40] }],
   "item.CAlchemyLevel": [{ id: 1, needex: 100 }, { id: 10, needex: 900 }],
+  "message.CStringRes": [{ id: 52102, msg: "炼丹说明" }, { id: 52103, msg: "请先放入辅料" }],
 };
 
 let world: ItemUiWorld;
@@ -113,12 +114,17 @@ describe("alchemy tab", () => {
     expect([text(dlg, 50), dlg.pool!.m_percent]).toEqual(["10", 0]);
   });
 
-  it("without material every outcome reads 0% and the button refuses", async () => {
+  it("without material every outcome reads 0% and the button refuses; the empty adjuvant slot and the rules button", async () => {
     const dlg = await open();
     expect(Array.from({ length: 10 }, (_, i) => text(dlg, 40 + i))).toEqual(Array(10).fill("0%"));
     dlg.onAlchemyClick();
-    expect(world.tips).toContain("材料不足");
+    dlg.slots[1]!.event("click");
+    expect(world.tips).toEqual(["材料不足", "请先放入辅料"]);
     expect(world.sent.filter((m) => m instanceof CAlchemy)).toEqual([]);
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    dlg.getNodeByID(65)!.event("click");
+    dlg.getNodeByID(50)!.event("click");
+    expect(opened.mock.calls).toEqual([[GameUIManager.ID_TEXT_TIP, ["炼丹说明", "玩法说明", 350, 150, 2]], [GameUIManager.ID_ALCHEMYLEVEL]]);
   });
 });
 

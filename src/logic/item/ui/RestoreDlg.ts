@@ -7,7 +7,6 @@ import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -145,11 +144,11 @@ export class RestoreDlg extends UIBase {
     if (bag === BagTypes.DEVIL_BAG) shown.style = ItemCell.STYLE_SHOWNUMBER;
     this.selectCells.get(bag)!.dataSource = shown;
     this.getNodeByID<Box>(PROMPT)!.visible = false;
+    if (!result) return;
     if (bag === BagTypes.SKILL) {
       list.data.forEach((d, i) => ((d as SkillCellData).arg4 = i === position));
       list.setData(list.data);
     }
-    if (!result) return;
     this.showPanel(false);
     const skill = ItemManager.isSkillItem(result.id);
     this.itemResult.visible = !skill;
@@ -174,13 +173,10 @@ export class RestoreDlg extends UIBase {
     if (!this.state.selected) TipsManager.instance.addMessageTip(RESTORE_CHOOSE_TIP[bag]!);
   }
 
-  /** Restoring cannot be undone: it is refused without a restore record and asked about before it is sent. */
+  /** Sends the chosen entry at once; the price and whether it restores at all are the server's to decide. */
   onRestoreClick(): void {
     const req = this.state.request();
-    if (typeof req === "string") {
-      TipsManager.instance.addMessageTip(req);
-      return;
-    }
-    MessageBox.addMessageBox(this.state.confirmText(), () => NetworkManager.instance.Send(req), null);
+    if (typeof req === "string") TipsManager.instance.addMessageTip(req);
+    else NetworkManager.instance.Send(req);
   }
 }
