@@ -65,7 +65,7 @@ describe("alchemy tab", () => {
     expect([text(dlg, 40), text(dlg, 41), text(dlg, 42)]).toEqual(["60%", "40%", "0%"]);
     expect(dlg.slots[0]!.dataSource).toMatchObject({ baseid: MAIN, num: 25, neednum: 10 });
     expect([text(dlg, 50), dlg.pool!.m_percent]).toEqual(["0", 0.5]);
-    expect(dlg._effectContainer.getEffectAnimation(1)?.parent).toBe(dlg.getNodeByID(35));
+    expect(dlg._effectContainer.getEffectAnimation(1)?._uiAnimationData?.owner).toBe(dlg.getNodeByID(35));
     dlg.onEntryClick(1); // the adjuvant
     expect([text(dlg, 40), text(dlg, 41)]).toEqual(["70%", "30%"]);
     expect(dlg.slots[1]!.dataSource).toMatchObject({ baseid: DRUG, num: 5, neednum: 1 });

@@ -4,6 +4,7 @@ import { GameFunction } from "../../../app/GameFunction";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { EquipmentInfo, Item, WashInfo } from "../../../protocol/generated/vorn.pb";
 import { AWashData, CAutoWash, CWash, CWashReplace, SAutoWash, SWashMaster } from "../../../protocol/generated/vorn.pb.equipment";
 import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
@@ -79,6 +80,7 @@ async function washTab(hole = -1): Promise<EquipXLDlg> {
   return view;
 }
 const shown = (d: EquipXLDlg, id: number) => node<Button>(d, id).visible;
+const guarantee = (d: EquipXLDlg) => node<HTMLDivElement>(d, 76).plainText;
 const gains = (d: EquipXLDlg) => [38, 39, 40, 41].map((id) => [node<Label>(d, id).text, node<Label>(d, id).color]);
 
 describe("the wash frame", () => {
@@ -213,17 +215,21 @@ describe("washing", () => {
     const master = (washlevel: number, washexp: number, must: number) =>
       ItemProtocolHandler.getInstance().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel, washexp, hearthstonewashnummustincrease: must, freewashnum: 0 }));
     master(1, 50, 7);
-    expect([node<Label>(tab, 80).text, tab.pool!.m_percent, node<Label>(tab, 76).text, played.mock.calls.length]).toEqual(["洗练等级:1", 0.5, "元宝洗练7次后属性必定增加", 0]);
+    expect([node<Label>(tab, 80).text, tab.pool!.m_percent, guarantee(tab), played.mock.calls.length]).toEqual(["1", 0.5, "元宝洗练7次后属性必定增加", 0]);
     master(2, 0, 7);
-    expect([node<Label>(tab, 80).text, played.mock.calls.map((c) => c[2])]).toEqual(["洗练等级:2", ["res/effect/UI/dashitisheng"]]);
+    expect([node<Label>(tab, 80).text, played.mock.calls.map((c) => c[2])]).toEqual(["2", ["res/effect/UI/dashitisheng"]]);
   });
 
-  it("guarantee line only while the server counts washes", async () => {
+  it("guarantee line only while the server counts washes, its count in a colour of its own", async () => {
     const tab = await washTab();
-    expect(node<Label>(tab, 76).visible).toBe(false);
+    expect(node<HTMLDivElement>(tab, 76).visible).toBe(false);
     ItemManager.getInstance().m_xlAllNum = 7;
     tab.showMaster();
-    expect([node<Label>(tab, 76).visible, node<Label>(tab, 76).text]).toEqual([true, "元宝洗练7次后属性必定增加"]);
+    expect([node<HTMLDivElement>(tab, 76).visible, guarantee(tab)]).toEqual([true, "元宝洗练7次后属性必定增加"]);
+    const runs = [...node<HTMLDivElement>(tab, 76).innerHTML.matchAll(/color:\s*(#[0-9a-f]+)[^>]*>([^<]*)</gi)].map((m) => [m[2], m[1]]);
+    expect(runs[1]![0]).toBe("7");
+    expect(new Set(runs.map((r) => r[1])).size).toBe(2);
+    expect(runs[0]![1]).toBe(runs[2]![1]);
   });
 
   it.each([
