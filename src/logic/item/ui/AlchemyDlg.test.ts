@@ -8,6 +8,7 @@ import { Item } from "../../../protocol/generated/vorn.pb";
 import { CAlchemy } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BagTypes, ItemManager } from "../ItemManager";
+import { ITEM_ADD, ITEM_LOCK } from "../../../ui/uicommon/uicell/ItemCell";
 import { AlchemyDlg } from "./AlchemyDlg";
 import { alchemyLevelExpText, AlchemyLevelDlg } from "./AlchemyLevelDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
@@ -64,6 +65,9 @@ describe("alchemy tab", () => {
     expect([0, 1, 2].map((g) => dlg.getNodeByID<Label>(13 + g)!.visible)).toEqual([true, false, false]);
     expect([text(dlg, 40), text(dlg, 41), text(dlg, 42)]).toEqual(["60%", "40%", "0%"]);
     expect(dlg.slots[0]!.dataSource).toMatchObject({ baseid: MAIN, num: 25, neednum: 10 });
+    // the adjuvant's slot offers itself with the add image, the last three stand empty
+    const icons = () => dlg.slots.slice(1).map((c) => c.iconImage?.skin);
+    expect(icons()).toEqual([ITEM_ADD, ITEM_LOCK, ITEM_LOCK, ITEM_LOCK]);
     expect([text(dlg, 50), dlg.pool!.m_percent]).toEqual(["0", 0.5]);
     expect(dlg._effectContainer.getEffectAnimation(1)?._uiAnimationData?.owner).toBe(dlg.getNodeByID(35));
     dlg.onEntryClick(1); // the adjuvant
@@ -95,7 +99,7 @@ describe("alchemy tab", () => {
     expect(world.sent.filter((m) => m instanceof CAlchemy)).toMatchObject([{ typeid: 1, adjuvantid: DRUG, num: 1 }]);
     expect(groups).toHaveLength(2);
     EventManager.instance.fire(GameEvent.RefreshAlchemy);
-    expect([dlg.state.drugselect, text(dlg, 60)]).toEqual([[], "1"]);
+    expect([dlg.state.drugselect, text(dlg, 60), icons()[0]]).toEqual([[], "1", ITEM_ADD]);
   });
 
   it("a count of 0 goes out as 0; a forge that never ends still sends", async () => {

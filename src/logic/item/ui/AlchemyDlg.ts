@@ -154,9 +154,14 @@ export class AlchemyDlg extends UIBase {
       second.isShowTips = true;
       second.select = false;
     } else {
+      // the grade's material without a key, at most one: the cell draws the add image instead of the item
+      if (grade) Object.assign(second, ItemManager.CreateItemCellData(grade.needId) ?? {});
+      second.key = 0;
+      second.num = 0;
       second.style = ItemCell.STYLE_MAKE;
       second.maxnum = 1;
       second.quanlity = 0;
+      second.isShowTips = false;
     }
     this.slots[1]!.dataSource = second;
     for (let i = 2; i < SLOTS; i++) {

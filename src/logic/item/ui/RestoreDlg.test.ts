@@ -9,6 +9,7 @@ import { CRestoreItem } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { BagTypes, ItemManager } from "../ItemManager";
+import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { RestoreDlg } from "./RestoreDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, type ItemUiWorld } from "./testing/itemUiWorld";
@@ -49,15 +50,18 @@ describe("restore tab", () => {
     const dlg = await open();
     expect(dlg.getNodeByID<Label>(27)!.text).toBe("x80");
     expect(dlg.state.entries.map((i) => i.m_key)).toEqual([11, 12]);
+    const select = dlg.selectCells.get(BagTypes.BAG) as ItemCell;
+    const plus = () => [select.addImage?.visible, select.iconImage?.skin];
+    expect(plus()).toEqual([true, ""]);
     dlg.onRestoreClick();
     expect(world.tips).toContain("请在右侧选择需要还原的道具");
     dlg.onEntryClick(0);
-    expect([dlg.getNodeByID<Box>(24)!.visible, dlg.itemResult.dataSource]).toMatchObject([true, { baseid: 12345, num: 3 }]);
+    expect([dlg.getNodeByID<Box>(24)!.visible, dlg.itemResult.dataSource, select.m_baseid, select.addImage?.visible]).toMatchObject([true, { baseid: 12345, num: 3 }, 50010, false]);
     dlg.onRestoreClick();
     expect(MessageBox._instance).toBeNull();
     expect(world.sent.filter((m) => m instanceof CRestoreItem)).toMatchObject([{ packid: 1, keys: [11] }]);
     EventManager.instance.fire(GameEvent.RefreshRestore);
-    expect([dlg.state.m_type, dlg.state.selected, dlg.getNodeByID<Box>(24)!.visible]).toEqual([0, null, false]);
+    expect([dlg.state.m_type, dlg.state.selected, dlg.getNodeByID<Box>(24)!.visible, plus()]).toEqual([0, null, false, [true, ""]]);
   });
 
   it("sends an entry that restores to nothing without a result; refuses an empty skill choice; the rules tip", async () => {

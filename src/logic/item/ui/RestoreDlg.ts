@@ -93,7 +93,10 @@ export class RestoreDlg extends UIBase {
       const select = this.getNodeByID<Box>(SELECT[bag]!);
       if (select) select.visible = shown;
       list.setData(shown ? s.entries.map((item) => this.entryData(bag, item.getItemCellData(), item.getSkillCellData())) : []);
-      this.selectCells.get(bag)!.dataSource = this.emptySelection(bag);
+      const cell = this.selectCells.get(bag)!;
+      cell.dataSource = this.emptySelection(bag);
+      // an empty item or devil selection shows its "+"
+      if (cell instanceof ItemCell) cell.setAdd();
     }
   }
 
@@ -108,14 +111,9 @@ export class RestoreDlg extends UIBase {
   }
 
   private emptySelection(bag: number): ItemCellData | SkillCellData {
-    if (bag === BagTypes.SKILL) {
-      const d = new SkillCellData();
-      d.style = SkillCell.STYLE_ADD;
-      return d;
-    }
-    const d = new ItemCellData();
-    d.style = ItemCell.STYLE_MAKE;
-    d.maxnum = 1;
+    if (bag !== BagTypes.SKILL) return new ItemCellData();
+    const d = new SkillCellData();
+    d.style = SkillCell.STYLE_ADD;
     return d;
   }
 
@@ -142,7 +140,10 @@ export class RestoreDlg extends UIBase {
     const bag = s.bagid;
     const shown = bag === BagTypes.SKILL ? item.getSkillCellData() : item.getItemCellData();
     if (bag === BagTypes.DEVIL_BAG) shown.style = ItemCell.STYLE_SHOWNUMBER;
-    this.selectCells.get(bag)!.dataSource = shown;
+    const select = this.selectCells.get(bag)!;
+    select.dataSource = shown;
+    // the chosen entry stands in the cell in place of its "+"
+    if (select instanceof ItemCell) select.removeAdd();
     this.getNodeByID<Box>(PROMPT)!.visible = false;
     if (!result) return;
     if (bag === BagTypes.SKILL) {
