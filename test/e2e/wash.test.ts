@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { MAIN_BAG, peerEquipment, peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { CAppendItem, ItemAddInfo, SAddItem, SAlchemy, SItemAdded } from "../../src/protocol/generated/vorn.pb.item";
+import { CAlchemy, CAppendItem, CRestoreItem, ItemAddInfo, SAddItem, SAlchemy, SItemAdded } from "../../src/protocol/generated/vorn.pb.item";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
@@ -18,6 +18,9 @@ const SWORD = 31001;
 const WASH_STONE = 320001;
 /** A usable drug of the sample tables: gained, it is offered for quick use. */
 const EXP_DRUG = 320600;
+/** A spare sword in the bag, which the restore table turns into two 修炼心得; the first grade's alchemy material. */
+const SPARE = { id: SWORD, key: 304 };
+const PILL = 310001;
 
 let browser: Browser;
 let page: Page;
@@ -44,7 +47,7 @@ beforeAll(async () => {
   const role = LoginRoad.role(0, { level: 30, rolename: "青云" });
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [role] });
   world.items.equipment.set(role.roleid, peerEquipment(30, [peerItem(SWORD, 301, 1, 0)]));
-  world.items.packs.get(MAIN_BAG)!.push(peerItem(WASH_STONE, 302, 5));
+  world.items.packs.get(MAIN_BAG)!.push(peerItem(WASH_STONE, 302, 5), peerItem(SPARE.id, SPARE.key, 1), peerItem(PILL, 305, 4));
   world.items.skills.set(301, [9001]);
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
@@ -109,6 +112,31 @@ describe("the wash frame against the peer world", () => {
     const before = world.game.connections.at(-1)!.framesOf(CAppendItem).length;
     await clickNode("ID_ITEM_QUICK_USE", 12);
     await expect.poll(() => world.game.connections.at(-1)!.framesOf(CAppendItem).length, WAIT).toBe(before + 1);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("makes an alchemy after the forge plays and restores the spare sword for the day's price, as a player presses them", async () => {
+    const conn = () => world.game.connections.at(-1)!;
+    expect(await item<boolean>(`open("${XL}", [2, 0, -1])`)).toBe(true);
+    await drawn(XL, 2, 64);
+    const makes = conn().framesOf(CAlchemy).length;
+    await clickTab(XL, 2, 64);
+    await expect.poll(() => conn().framesOf(CAlchemy).length, WAIT).toBe(makes + 1);
+    expect(conn().framesOf(CAlchemy).at(-1)?.message).toMatchObject({ typeid: 1, adjuvantid: 0, num: 1 });
+    await expect.poll(() => road<Rect | null>(`rect("ID_ALCHEMYREWARD", 4)`), WAIT).not.toBeNull();
+    await clickNode("ID_ALCHEMYREWARD", 4);
+    await clickNode(XL, 11);
+    await drawn(XL, 1, 28);
+    const cell = () => item<Rect | null>("restoreCell(0)");
+    await expect.poll(cell, WAIT).not.toBeNull();
+    await clickAt((await cell())!);
+    await drawn(XL, 1, 24);
+    const ingots = world.road.money.get(3)!;
+    await clickTab(XL, 1, 28);
+    await expect.poll(() => conn().framesOf(CRestoreItem).at(-1)?.message, WAIT).toMatchObject({ packid: MAIN_BAG, keys: [SPARE.key] });
+    await expect.poll(() => world.items.packs.get(MAIN_BAG)!.some((i) => i.key === SPARE.key), WAIT).toBe(false);
+    expect(world.road.money.get(3)).toBeLessThan(ingots);
+    await shot("wash-8-restored");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { TableFormula } from "../../src/datadef/formula/TableFormula";
 import type { ActorDetail, RoleDetail } from "../../src/protocol/generated/vorn.pb";
 import { CExtractDevil, CStrengthen } from "../../src/protocol/generated/vorn.pb.devil";
-import { CAutoWash, CEquipmentStrengthen, CGemUpgradeLevel, CSuitDismantling, CSuitUpgrade, CWash } from "../../src/protocol/generated/vorn.pb.equipment";
+import { CAutoWash, CEquipmentStrengthen, CGemUpgradeLevel, CSuitDismantling, CSuitUpgrade, CWash, CWashReplace } from "../../src/protocol/generated/vorn.pb.equipment";
 import { CAlchemy, CRestoreItem, SAlchemy, SRestoreItem } from "../../src/protocol/generated/vorn.pb.item";
 import { SRemoveSkillItems } from "../../src/protocol/generated/vorn.pb.skill";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
@@ -26,12 +26,26 @@ export const EQUIP_TIPS = {
   NO_RESTORE: 141118,
   NO_GEM: 141119,
   GEM_SET: 141170,
+  NO_OFFER: 141171,
+  WASH_COUNT: 141172,
+  GEM_TYPE: 141173,
   MONEY_SHORT: 160002,
 } as const;
+
+/** The holes a wash reaches: weapon, off-hand and magic treasure. */
+const WASH_HOLES = 3;
+/** An automatic wash runs 10 to 50 rounds. */
+const AUTO_WASH_MAX = 50;
 
 /** A priced temper takes a temper stone while the bag holds one, else the price in ingots (money type 3). */
 const TEMPER_STONE = 50998;
 const INGOTS = 3;
+
+/** The restore price of a day: `common.CCommon` 4039 on Saturday and Sunday, 4038 on the other days. */
+export function restorePrice(day: Date): number {
+  const weekend = day.getDay() === 0 || day.getDay() === 6;
+  return Number(row("common.CCommon", weekend ? 4039 : 4038)?.value ?? 0);
+}
 
 /** The devil-body strengthen cap. */
 const DEVIL_MAX_LEVEL = 800;
@@ -99,9 +113,23 @@ export class EquipRoad implements WorldPart {
     guard<CSuitUpgrade>(CSuitUpgrade, (m) => this.suitUp(m));
     guard<CGemUpgradeLevel>(CGemUpgradeLevel, (m) => this.gem(m));
     guard<CStrengthen>(CStrengthen, (m) => this.devilStrengthen(m));
-    // a normal wash, and each round of a normal automatic wash, takes the wash stones of its price row
-    guard<CWash>(CWash, (m) => (m.washtype === 1 ? plainMaterials(row("equipment.CWashData", 1), "consumeItemIds", "consumeItemNums") : []));
-    guard<CAutoWash>(CAutoWash, (m) => (m.washtype === 1 && m.washnum > 0 ? plainMaterials(row("equipment.CWashData", 1), "consumeItemIds", "consumeItemNums", m.washnum) : []));
+    // a normal wash, and each round of a normal automatic wash, takes the wash stones of its price row; an ingot
+    // wash its price in ingots unless a free wash is left (the item peer spends that)
+    peer.handOn(CWash, (before) => (frame, connection) => {
+      const m = frame.message as CWash;
+      return this.washPaid(m.actorid, m.component, m.washtype, 1, () => before?.(frame, connection));
+    });
+    peer.handOn(CAutoWash, (before) => (frame, connection) => {
+      const m = frame.message as CAutoWash;
+      if (!(m.washnum > 0 && m.washnum <= AUTO_WASH_MAX)) return [this.tip(EQUIP_TIPS.WASH_COUNT)];
+      return this.washPaid(m.actorid, m.component, m.washtype, m.washnum, () => before?.(frame, connection));
+    });
+    peer.handOn(CWashReplace, (before) => (frame, connection) => {
+      const m = frame.message as CWashReplace;
+      const offer = this.items.equipment.get(m.actorid)?.offer[m.component];
+      if (!offer || offer.size === 0) return [this.tip(EQUIP_TIPS.NO_OFFER)];
+      return before?.(frame, connection) ?? [];
+    });
     guard<CAlchemy>(CAlchemy, (m) => this.alchemy(m));
     // the made items come into the bag as the answer's reward list names them
     peer.handOn(CAlchemy, (before) => (frame, connection) => {
@@ -193,6 +221,10 @@ export class EquipRoad implements WorldPart {
     const g = e.gem[m.component]!;
     if (m.operationtype === 0 && g > 0) return EQUIP_TIPS.GEM_SET;
     if (m.operationtype !== 0 && g === 0) return EQUIP_TIPS.NO_GEM;
+    // a first gem and a transform name a gem type of the tables; a transform another one than the gem's
+    const known = row("equipment.CGemType", m.targettype) !== undefined;
+    if (m.operationtype === 0 && !known) return EQUIP_TIPS.GEM_TYPE;
+    if (m.operationtype === 1 && (!known || m.targettype === e.gemType[m.component])) return EQUIP_TIPS.GEM_TYPE;
     if (m.operationtype === 1) return plainMaterials(row("equipment.CGemTransformData", g), "consumeItemIds", "consumeItemNums");
     if (5 * (g + 1) > this.level(m.actorid)) return EQUIP_TIPS.GEM_LEVEL;
     const type = m.operationtype === 0 ? m.targettype : e.gemType[m.component]!;
@@ -214,7 +246,7 @@ export class EquipRoad implements WorldPart {
   /** A make takes the grade's main material (the typeid-th grade in table order) and its adjuvant's need. */
   private alchemy(m: CAlchemy): [number, number][] | number {
     const grade = rows("item.CAlchemyRefine")[m.typeid - 1];
-    if (!grade || !(m.num > 0)) return EQUIP_TIPS.NO_ITEM;
+    if (!grade || !(m.num >= 0)) return EQUIP_TIPS.NO_ITEM;
     const out: [number, number][] = [[Number(grade.needId), Number(grade.needNum) * m.num]];
     if (m.adjuvantid > 0) {
       const drug = rows("item.CAlchemyDrug").find((r) => r.drug === m.adjuvantid && r.fenzu === m.typeid);
@@ -236,12 +268,32 @@ export class EquipRoad implements WorldPart {
     if (m.keys.length !== 1 || baseId === 0) return [this.tip(EQUIP_TIPS.NO_ITEM)];
     const result = row("item.CRestoreConfig", baseId);
     if (!result) return [this.tip(EQUIP_TIPS.NO_RESTORE)];
+    const paid = payMoney(this.road, INGOTS, restorePrice(this.now()));
+    if (!paid) return [this.tip(EQUIP_TIPS.MONEY_SHORT)];
     const gives = this.items.give(Number(result.restoreId), Number(result.num));
     if (skill) {
       this.items.skillItems.splice(this.items.skillItems.indexOf(skill), 1);
-      return [Object.assign(new SRemoveSkillItems(), { removedskillinstanceid: [key] }), ...gives, new SRestoreItem()];
+      return [...paid, Object.assign(new SRemoveSkillItems(), { removedskillinstanceid: [key] }), ...gives, new SRestoreItem()];
     }
     const answer = handOn() ?? [];
-    return [...(Array.isArray(answer) ? answer : [answer]), ...gives];
+    return [...paid, ...(Array.isArray(answer) ? answer : [answer]), ...gives];
+  }
+
+  /** The peer's clock, for the restore price of the day. */
+  now: () => Date = () => new Date();
+
+  /**
+   * A wash (or `times` rounds of an automatic one) of a worn attack hole: the normal kind takes its stones, the
+   * ingot kind its price in ingots for each round no free wash covers. Refused with the client's tips otherwise.
+   */
+  private washPaid(roleId: number, hole: number, kind: number, times: number, answer: () => ReturnType<Script>): Reply[] {
+    if (!(hole >= 0 && hole < WASH_HOLES) || !this.worn(roleId, hole)) return [this.tip(EQUIP_TIPS.NO_PIECE)];
+    let paid: Reply[] | null;
+    if (kind === 1) paid = this.pay(plainMaterials(row("equipment.CWashData", 1), "consumeItemIds", "consumeItemNums", times));
+    else if (kind === 2) paid = payMoney(this.road, INGOTS, Math.max(0, times - this.items.freeWashes) * Number(ints(row("equipment.CWashData", 2), "consumeItemNums")[0] ?? 0));
+    else return [this.tip(EQUIP_TIPS.NO_ITEM)];
+    if (paid === null) return [this.tip(kind === 1 ? EQUIP_TIPS.TOO_FEW : EQUIP_TIPS.MONEY_SHORT)];
+    const out = answer() ?? [];
+    return [...paid, ...(Array.isArray(out) ? out : [out])];
   }
 }

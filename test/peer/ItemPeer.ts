@@ -365,12 +365,13 @@ export class ItemPeer implements WorldPart {
     return [reply];
   }
 
-  /** Alchemy: each make adds 10 experience (a level per 100) and gives one 回春丹 310001. */
+  /** Alchemy: each make adds 10 experience (a level per 100) and gives one 回春丹 310001; no make gives nothing. */
   alchemyExp = 0;
   private alchemy(m: CAlchemy): SAlchemy | void {
-    if (!(m.num > 0)) return;
+    if (!(m.num >= 0)) return;
     this.alchemyExp += 10 * m.num;
-    return Object.assign(new SAlchemy(), { items: [{ key: 310001, value: m.num }], alchemymasterlevel: Math.floor(this.alchemyExp / 100), alchemymasterexp: this.alchemyExp % 100 });
+    const items = m.num > 0 ? [{ key: 310001, value: m.num }] : [];
+    return Object.assign(new SAlchemy(), { items, alchemymasterlevel: Math.floor(this.alchemyExp / 100), alchemymasterexp: this.alchemyExp % 100 });
   }
 
   /** Restoring takes the entries out of their pack; what they restore to is the server's to give. */
@@ -423,7 +424,11 @@ export class ItemPeer implements WorldPart {
       if (kept) now.set(id, now.get(id)! + change);
       rounds.push(Object.assign(new AWashData(), { issave: kept ? 1 : 0, awashdata: [{ key: id, value: change }] }));
     }
-    return [Object.assign(new SAutoWash(), { actorid: m.actorid, component: h, mulwashdata: rounds, attribute: pairs(now) })];
+    const answer = Object.assign(new SAutoWash(), { actorid: m.actorid, component: h, mulwashdata: rounds, attribute: pairs(now) });
+    // ingot rounds spend the free washes first
+    if (m.washtype !== WASH_INGOT || this.freeWashes === 0) return [answer];
+    this.freeWashes = Math.max(0, this.freeWashes - m.washnum);
+    return [answer, this.washMaster()];
   }
 
   /** 0 sets a first gem of the type at level 1, 1 changes the type, 2 raises the level. */

@@ -44,10 +44,10 @@ export function sourceClosesBag(source: T_item_CComeFrom_Bean): boolean {
   return source.nuiidornpcid < 20 || source.nuiidornpcid > 23;
 }
 
-/** The alchemy progress bar: experience over `needex` of the next level, held between 0 and 1. */
+/** The alchemy progress bar: experience over `needex` of the next level, held between 0 and 1; empty at the top level, which has no next record. */
 export function alchemyProgress(level: number, exp: number): number {
   const need = BeanTableManager.get_T_item_CAlchemyLevel_Bean(level + 1)?.needex ?? 0;
-  return need > 0 ? Math.min(1, Math.max(0, exp / need)) : 1;
+  return need > 0 ? Math.min(1, Math.max(0, exp / need)) : 0;
 }
 
 /** The alchemy grades' labels, by 1-based position in item.CAlchemyRefine. */

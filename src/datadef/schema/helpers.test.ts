@@ -271,9 +271,9 @@ describe("item codes", () => {
     expect([Item.firstType(code), Item.secondType(code)]).toEqual([first, second]);
   });
 
-  it("fills the alchemy bar with the experience over the next level's need, held between 0 and 1; full at the top", () => {
+  it("fills the alchemy bar with the experience over the next level's need, held between 0 and 1; empty at the top (no next record)", () => {
     load({ "item.CAlchemyLevel": [{ id: 1, needex: 0 }, { id: 2, needex: 200 }] });
-    expect([Item.alchemyProgress(1, 50), Item.alchemyProgress(1, 300), Item.alchemyProgress(1, -5), Item.alchemyProgress(2, 0)]).toEqual([0.25, 1, 0, 1]);
+    expect([Item.alchemyProgress(1, 50), Item.alchemyProgress(1, 300), Item.alchemyProgress(1, -5), Item.alchemyProgress(2, 0)]).toEqual([0.25, 1, 0, 0]);
   });
 
   it("raises the quality digit only to an existing row, and checks use requirements", () => {

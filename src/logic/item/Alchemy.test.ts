@@ -42,7 +42,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("alchemy materials and limits", () => {
-  it("30 + 12 of the material with 10 a make: max 4, plus stops at 4, 0 and over the limit are refused", () => {
+  it("30 + 12 of the material with 10 a make: max 4, plus goes on to 5 (4 is below 4.2) and then stops; 5 is refused, 0 goes out", () => {
     give(LINGQI[0]!, 30);
     give(LINGQI[0]!, 12);
     const s = state();
@@ -52,15 +52,16 @@ describe("alchemy materials and limits", () => {
     expect([s.materialCount(), s.limit()]).toEqual([42, 4.2]);
     s.max();
     expect(s.num).toBe(4);
+    expect([s.refusal(), s.request()]).toMatchObject([null, { typeid: 1, adjuvantid: 0, num: 4 }]);
+    expect(s.plus()).toBeNull();
+    expect(s.num).toBe(5);
     expect(s.plus()).toBe("已达材料上限");
-    expect(s.num).toBe(4);
-    expect(s.request()).toMatchObject({ typeid: 1, adjuvantid: 0, num: 4 });
-    s.num = 5; // a count the page can no longer reach is still refused
-    expect(s.request()).toBe("材料不足");
-    for (let i = 0; i < 4; i++) s.minus();
+    expect(s.num).toBe(5);
+    expect(s.refusal()).toBe("材料不足");
+    for (let i = 0; i < 5; i++) s.minus();
     s.minus();
     expect(s.num).toBe(0);
-    expect(s.request()).toBe("请至少炼丹1次");
+    expect([s.refusal(), s.request()]).toMatchObject([null, { num: 0 }]);
   });
 
   it.each([
@@ -69,7 +70,7 @@ describe("alchemy materials and limits", () => {
   ])("%s", (_name, stacks, tip) => {
     for (const n of stacks) give(LINGQI[0]!, n);
     const s = state();
-    expect(s.request()).toBe(tip);
+    expect(s.refusal()).toBe(tip);
     expect(s.outcomeTexts().every((t) => t === "0%")).toBe(stacks.length > 0 ? false : true);
   });
 

@@ -10,7 +10,6 @@ export const ALCHEMY_OUTCOMES = 10;
 export const AlchemyTips = {
   Limit: "已达材料上限",
   Short: "材料不足",
-  NoCount: "请至少炼丹1次",
 } as const;
 
 export interface AlchemyGrade {
@@ -163,9 +162,9 @@ export class AlchemyState {
     this.num = 1;
   }
 
-  /** Raises the count by one while a whole make more is possible; the tip otherwise. */
+  /** Raises the count by one while it is below the limit (fractions kept); the tip otherwise. */
   plus(): string | null {
-    if (this.num + 1 > Math.floor(this.limit())) return AlchemyTips.Limit;
+    if (this.num >= this.limit()) return AlchemyTips.Limit;
     this.num++;
     return null;
   }
@@ -178,10 +177,13 @@ export class AlchemyState {
     this.num = Math.floor(this.limit());
   }
 
-  /** The request for the shown count, or the tip that refuses it. */
-  request(): CAlchemy | string {
-    if (this.num > this.limit()) return AlchemyTips.Short;
-    if (this.num <= 0) return this.limit() < 1 ? AlchemyTips.Short : AlchemyTips.NoCount;
+  /** The tip that refuses a make of the shown count, or null when the materials allow it; the server decides the rest. */
+  refusal(): string | null {
+    return this.num > this.limit() ? AlchemyTips.Short : null;
+  }
+
+  /** The make as it stands now: the grade, the chosen adjuvant (0 for none) and the count shown. */
+  request(): CAlchemy {
     const adj = this.adjuvant();
     return Object.assign(new CAlchemy(), { typeid: this.select + 1, adjuvantid: adj ? adj.item.m_baseid : 0, num: this.num });
   }

@@ -55,23 +55,22 @@ describe("restore prices and listing", () => {
 });
 
 describe("restore requests", () => {
-  it("sends the chosen key of the option's bag and asks first", () => {
+  it("sends the chosen key of the option's bag, also for an entry that restores to nothing", () => {
     const s = new RestoreState();
     s.refresh();
     expect(s.choose(0)).toEqual({ id: 12345, num: 3 });
     expect(s.request()).toMatchObject({ packid: 1, keys: [s.entries[0]!.m_key] });
-    expect(s.confirmText()).toBe("确定将【物50010】还原为【物12345】x3吗？还原后无法撤销。");
+    expect(s.choose(2)).toBeNull();
+    expect(s.request()).toMatchObject({ packid: 1, keys: [s.entries[2]!.m_key] });
   });
 
   it.each([
-    ["nothing chosen in the item option", 0, null, "请在右侧选择需要还原的道具"],
-    ["nothing chosen in the skill option", 2, null, "请在右侧选择需要还原的技能"],
-    ["an entry without a restore record", 0, 2, "该物品无法还原"],
-  ])("%s is refused", (_name, option, entry, tip) => {
+    ["nothing chosen in the item option", 0, "请在右侧选择需要还原的道具"],
+    ["nothing chosen in the skill option", 2, "请在右侧选择需要还原的技能"],
+  ])("%s is refused", (_name, option, tip) => {
     const s = new RestoreState();
     s.refresh();
     s.chooseOption(option);
-    if (entry !== null) expect(s.choose(entry)).toBeNull();
     expect(s.request()).toBe(tip);
   });
 

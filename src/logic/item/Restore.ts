@@ -3,8 +3,6 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { T_item_CRestoreOption_Bean } from "../../datadef/generated/item/T_item_CRestoreOption_Bean";
 import { CommonId, commonText, splitIds } from "../../datadef/schema/CommonConfig";
 import { CRestoreItem } from "../../protocol/generated/vorn.pb.item";
-import { RoleSkill } from "../../ui/uicommon/uicell/RoleSkill";
-import { eSkillKind } from "../../ui/uicommon/uicell/eSkillKind";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";
 
@@ -14,7 +12,6 @@ export const RESTORE_CHOOSE_TIP: Record<number, string> = {
   [BagTypes.SKILL]: "请在右侧选择需要还原的技能",
   [BagTypes.DEVIL_BAG]: "请在右侧选择需要还原的魔身",
 };
-export const RESTORE_REFUSED = "该物品无法还原";
 
 /** The price label: the weekend price on Saturday and Sunday of the server time, else the weekday price. */
 export function restorePrice(): string {
@@ -37,12 +34,6 @@ export function restoreListCount(option: T_item_CRestoreOption_Bean, baseId: num
 export function restoreResult(baseId: number): { id: number; num: number } | null {
   const rec = BeanTableManager.get_T_item_CRestoreConfig_Bean(baseId);
   return rec ? { id: rec.restoreId, num: rec.num } : null;
-}
-
-function skillName(id: number): string {
-  const s = new RoleSkill();
-  s.initData(eSkillKind.getType(id), 0, id, 1, 0);
-  return s.m_name;
 }
 
 /** The restore tab's state: the option, its bag's entries and the chosen entry. Account-wide. */
@@ -81,22 +72,9 @@ export class RestoreState {
     return this.selected ? restoreResult(this.selected.m_baseid) : null;
   }
 
-  /**
-   * The request for the chosen entry, or the tip that refuses it. Restoring cannot be undone, so an entry the
-   * tables give nothing back for is refused rather than sent.
-   */
+  /** The request for the chosen entry, or the tip while nothing is chosen. Whether it restores is the server's to say. */
   request(): CRestoreItem | string {
     if (!this.selected) return RESTORE_CHOOSE_TIP[this.bagid] ?? RESTORE_CHOOSE_TIP[BagTypes.BAG]!;
-    if (!restoreResult(this.selected.m_baseid)) return RESTORE_REFUSED;
     return Object.assign(new CRestoreItem(), { packid: this.bagid, keys: [this.selected.m_key] });
-  }
-
-  /** The question asked before the request goes out. */
-  confirmText(): string {
-    const item = this.selected;
-    const result = item ? restoreResult(item.m_baseid) : null;
-    if (!item || !result) return "";
-    const into = ItemManager.isSkillItem(result.id) ? skillName(result.id) : BeanTableManager.get_T_item_CItemAttr_Bean(result.id)?.name;
-    return `确定将【${item.m_name}】还原为【${into ?? result.id}】x${result.num}吗？还原后无法撤销。`;
   }
 }

@@ -1,4 +1,6 @@
 import { GameEvent } from "../../../app/GameEvent";
+import { SchedulerManager } from "../../../app/framework/SchedulerManager";
+import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { alchemyProgress } from "../../../datadef/schema/ItemCodes";
@@ -11,6 +13,8 @@ import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { GroupEffectStep } from "../../../ui/uicommon/uieffect/UIEftAniController";
+import { UIExpPoolImage } from "../../../ui/controls/UIExpPoolImage";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ALCHEMY_OUTCOMES, AlchemyState } from "../Alchemy";
@@ -27,7 +31,7 @@ const SLOTS = 5;
 const OUTCOME = 40;
 const LEVEL_LABEL = 50;
 const EXP_POOL = 51;
-const EXP_FILL = 52;
+const FURNACE = 35;
 const COUNT_LABEL = 60;
 const MINUS_BTN = 61;
 const PLUS_BTN = 62;
@@ -37,6 +41,13 @@ const RULES_BTN = 65;
 const CHECK_SKIN = "ui/common/img_checkbox_selected.png";
 /** A make waits this long for its answer before the button sends again. */
 const ANSWER_WAIT_MS = 10_000;
+const EFFECT = "res/effect/UI/zhuangbei/";
+const ATLAS = "res/atlas/effect/UI/zhuangbei/";
+const POOL_EFFECT = "res/effect/UI/jingyanchi/xilianjingyanchi.ani";
+const POOL_ATLAS = "res/atlas/effect/UI/jingyanchi/xilianjingyanchi.atlas";
+const FX_FURNACE = 1;
+/** The forge sends on its last effect's end; one that never ends sends after this. */
+const FORGE_MAX_MS = 8000;
 
 function entryData(item: RoleItem, chosen: boolean): ItemCellData {
   const d = item.getItemCellData();
@@ -54,6 +65,10 @@ export class AlchemyDlg extends UIBase {
   private entries: CellGrid<ItemCellData, ItemCell> | null = null;
   /** When the last make went out, until its answer; 0 none pending. */
   private sentAt = 0;
+  pool: UIExpPoolImage | null = null;
+  /** The forge in progress (its effects play), null when none. */
+  private forge: object | null = null;
+  private forgeTimer: TimerHandle | null = null;
 
   constructor() {
     super();
@@ -89,6 +104,14 @@ export class AlchemyDlg extends UIBase {
     this.getNodeByID(LEVEL_LABEL)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ALCHEMYLEVEL));
     this.getNodeByID(RULES_BTN)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(52102), "玩法说明", 350, 150, 2]));
     this.addListener(GameEvent.RefreshAlchemy, this, this.RefreshUI);
+    const poolBox = this.getNodeByID<Box>(EXP_POOL);
+    if (poolBox) {
+      this.pool = new UIExpPoolImage();
+      poolBox.addChild(this.pool);
+      this.pool.init(0, POOL_EFFECT, POOL_ATLAS, poolBox.width, poolBox.height);
+    }
+    const furnace = this.getNodeByID<Box>(FURNACE);
+    if (furnace) this._effectContainer.playEffect(FX_FURNACE, furnace, EFFECT + "luhuo3.ani", ATLAS + "luhuo3.atlas", true, furnace.width / 2, furnace.height / 2);
   }
 
   RefreshUI(): void {
@@ -131,9 +154,14 @@ export class AlchemyDlg extends UIBase {
       second.isShowTips = true;
       second.select = false;
     } else {
+      // the grade's material without a key, at most one: the cell draws the add image instead of the item
+      if (grade) Object.assign(second, ItemManager.CreateItemCellData(grade.needId) ?? {});
+      second.key = 0;
+      second.num = 0;
       second.style = ItemCell.STYLE_MAKE;
       second.maxnum = 1;
       second.quanlity = 0;
+      second.isShowTips = false;
     }
     this.slots[1]!.dataSource = second;
     for (let i = 2; i < SLOTS; i++) {
@@ -158,10 +186,8 @@ export class AlchemyDlg extends UIBase {
   setExpProgress(exp: number, level: number): void {
     this.state.level = level;
     const label = this.getNodeByID<Label>(LEVEL_LABEL);
-    if (label) label.text = "炼丹等级：" + level;
-    const pool = this.getNodeByID<Box>(EXP_POOL);
-    const fill = this.getNodeByID<Image>(EXP_FILL);
-    if (pool && fill) fill.width = pool.width * alchemyProgress(level, exp);
+    if (label) label.text = String(level);
+    if (this.pool) this.pool.percent = alchemyProgress(level, exp);
   }
 
   onGradeClick(grade: number): void {
@@ -192,15 +218,54 @@ export class AlchemyDlg extends UIBase {
     this.showCount();
   }
 
-  /** One make at a time: a press before the answer sends nothing. */
+  /**
+   * Plays the forge over the used slots (the main material, and the adjuvant when one is chosen) and sends the
+   * make when the last slot's chain ends. One make at a time: a press while the forge plays or before the answer
+   * sends nothing, since the counts shown are those of the pack before it.
+   */
   onAlchemyClick(): void {
-    if (this.sentAt > 0 && Browser.now() - this.sentAt < ANSWER_WAIT_MS) return;
-    const req = this.state.request();
-    if (typeof req === "string") {
-      TipsManager.instance.addMessageTip(req);
+    if (this.forge || (this.sentAt > 0 && Browser.now() - this.sentAt < ANSWER_WAIT_MS)) return;
+    const refusal = this.state.refusal();
+    if (refusal) {
+      TipsManager.instance.addMessageTip(refusal);
       return;
     }
+    const forge = (this.forge = {});
+    const used = this.state.adjuvant() ? [0, 1] : [0];
+    const furnace = this.getNodeByID<Box>(FURNACE);
+    const fx = GameUIManager.instance.uiEftAniController;
+    this.forgeTimer = SchedulerManager.getInstance().addTimer(this, FORGE_MAX_MS, () => this.finishForge(forge));
+    if (!furnace || !fx) {
+      this.finishForge(forge);
+      return;
+    }
+    const at = { x: furnace.width / 2, y: furnace.height / 2 };
+    used.forEach((slot, i) => {
+      const cell = this.slots[slot]!;
+      const steps: GroupEffectStep[] = [
+        { owner: cell, aniurl: EFFECT + "dazao2.ani", atlasurl: ATLAS + "dazao2.atlas", actionname: "", x: cell.width / 2, y: cell.height / 2, caller: null, calleback: null },
+        { owner: furnace, aniurl: EFFECT + "dazao3.ani", atlasurl: ATLAS + "dazao3.atlas", actionname: "ani" + (slot + 1), x: at.x, y: at.y, caller: null, calleback: null },
+      ];
+      if (i === used.length - 1) steps.push({ owner: furnace, aniurl: EFFECT + "dazao4.ani", atlasurl: ATLAS + "dazao4.atlas", actionname: "", x: at.x, y: at.y, caller: this, calleback: () => this.finishForge(forge) });
+      fx.PlayGroupEffect(steps);
+    });
+  }
+
+  /** The forge's end: the make goes out with the grade, the adjuvant and the count as they stand now. */
+  finishForge(forge: object): void {
+    if (this.destroyed || this.forge !== forge) return;
+    this.forge = null;
+    SchedulerManager.getInstance().removeTimer(this.forgeTimer);
+    this.forgeTimer = null;
     this.sentAt = Browser.now();
-    NetworkManager.instance.Send(req);
+    NetworkManager.instance.Send(this.state.request());
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (!this.destroyed) {
+      SchedulerManager.getInstance().removeTimer(this.forgeTimer);
+      this.forge = null;
+    }
+    super.destroy(destroyChildren);
   }
 }

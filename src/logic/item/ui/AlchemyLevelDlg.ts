@@ -1,8 +1,8 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ALCHEMY_GRADES } from "../../../datadef/schema/ItemCodes";
-import { Rectangle } from "../../../platform/core/Rectangle";
 import type { Box } from "../../../platform/ui/Box";
 import { Label } from "../../../platform/ui/Label";
+import { Panel } from "../../../platform/ui/Panel";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ALCHEMY_OUTCOMES } from "../Alchemy";
 import { ItemManager } from "../ItemManager";
@@ -32,6 +32,8 @@ export function alchemyLevelExpText(level: number, exp: number): string {
 /** The chance tables of every alchemy level, with the account's experience. */
 export class AlchemyLevelDlg extends UIBase {
   rows: string[][] = [];
+  /** The rows scroll: eleven levels of three grades outgrow the view. */
+  panel: Panel | null = null;
 
   constructor() {
     super();
@@ -53,14 +55,20 @@ export class AlchemyLevelDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.setCloseBtn(CLOSE_BTN);
+    const host = this.getNodeByID<Box>(PANEL);
+    if (host) {
+      this.panel = new Panel();
+      this.panel.size(host.width, host.height);
+      this.panel.vScrollBarSkin = "";
+      host.addChild(this.panel);
+    }
   }
 
   RefreshUI(): void {
-    const panel = this.getNodeByID<Box>(PANEL);
+    const panel = this.panel;
     this.rows = alchemyLevelRows();
     if (panel) {
       panel.removeChildren();
-      panel.scrollRect = new Rectangle(0, 0, panel.width, panel.height);
       this.rows.forEach((row, r) => {
         row.forEach((text, c) => {
           const label = new Label();

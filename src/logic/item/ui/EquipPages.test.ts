@@ -441,7 +441,8 @@ describe("the gem tab's detail and answers", () => {
     st.gate.run(() => true);
     hole(0).setStoneLevel(5);
     // five gem levels reach the first master rank: the label follows and the master effect waits its turn
-    expect([st.gate.busy, label(st, 9), label(st, 13), fx(3), fx(4), sound.mock.calls, label(st, 18)]).toEqual([false, "LV.5", "5级", true, true, [["ui_chenggong"]], "1"]);
+    // the flash stands over the detail frame
+    expect([st.gate.busy, label(st, 9), label(st, 13), fx(3), st._effectContainer.getEffectAnimation(4)?._uiAnimationData?.owner === st.getNodeByID(6), sound.mock.calls, label(st, 18)]).toEqual([false, "LV.5", "5级", true, true, [["ui_chenggong"]], "1"]);
   });
 
   it("a refusal, the server's message tip, frees the page at once and stops a held press; without it the page waits for the answer", async () => {

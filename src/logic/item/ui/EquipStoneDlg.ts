@@ -281,7 +281,7 @@ export class EquipStoneDlg extends HeldButtonPage {
       this.ShowEquipDetail();
     }
     this._effectContainer.playEffect(FX.Done, this, "res/effect/UI/jineng/jinengshengji", "", false);
-    this._effectContainer.playEffect(FX.DoneCell, this, "res/effect/UI/qianghua/qianghua1", "", false);
+    this.playOverDetail();
     SoundController.instance.PlayUISoundEffect("ui_chenggong");
     this.showMasterLevel(this.manager()?.GetStoneDSLevel() ?? 0, N.DSLevel, true);
   }
@@ -292,6 +292,11 @@ export class EquipStoneDlg extends HeldButtonPage {
     this.m_newStoneIndex = -1;
     this.ShowEquipDetail();
     this._effectContainer.playEffect(FX.Transform, this, "res/effect/UI/jineng/jinengzhuanhuan", "", false);
-    this._effectContainer.playEffect(FX.DoneCell, this, "res/effect/UI/qianghua/qianghua1", "", false);
+    this.playOverDetail();
+  }
+
+  /** The success flash over the detail frame (the tab itself without one). */
+  private playOverDetail(): void {
+    this._effectContainer.playEffect(FX.DoneCell, this.getNodeByID<Box>(N.Upper) ?? this, "res/effect/UI/qianghua/qianghua1", "", false);
   }
 }

@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { GameFunction } from "../../../app/GameFunction";
 import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { EquipmentInfo, Item, WashInfo } from "../../../protocol/generated/vorn.pb";
 import { AWashData, CAutoWash, CWash, CWashReplace, SAutoWash, SWashMaster } from "../../../protocol/generated/vorn.pb.equipment";
 import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { RedManager } from "../../../ui/redpoint/RedManager";
 import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import type { EquipManager } from "../EquipManager";
@@ -77,6 +80,7 @@ async function washTab(hole = -1): Promise<EquipXLDlg> {
   return view;
 }
 const shown = (d: EquipXLDlg, id: number) => node<Button>(d, id).visible;
+const guarantee = (d: EquipXLDlg) => node<HTMLDivElement>(d, 76).plainText;
 const gains = (d: EquipXLDlg) => [38, 39, 40, 41].map((id) => [node<Label>(d, id).text, node<Label>(d, id).color]);
 
 describe("the wash frame", () => {
@@ -99,6 +103,20 @@ describe("the wash frame", () => {
       // the character column belongs to washing only
       expect(node<Button>(frame, 7).visible).toBe(views[p] === 0);
     }
+  });
+
+  it("its three points follow washing and the wash master of the shown character, and alchemy of the account", async () => {
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, ROLE, -1]);
+    await settleFrames(6);
+    const frame = openDialog<EquipXLFrameDlg>("ID_EQUIP_XL_FRAME")!;
+    const spied = vi.spyOn(frame._redListener, "spyGroup");
+    frame.RefreshUI(0, OTHER, -1);
+    const nodes = frame.m_arrRed;
+    expect(spied.mock.calls.map(([group, id, key, n]) => [group, id, key, nodes.indexOf(n as never)])).toEqual([
+      [RedManager.Equip_XL, OTHER, -1, 0],
+      [RedManager.Equip_XLDS, OTHER, -1, 1],
+      [RedManager.Alchemy, -1, -1, 2],
+    ]);
   });
 
   it("reopened with tab 0 keeps the tab shown; an empty character row says so and keeps the character", async () => {
@@ -127,14 +145,14 @@ describe("washing", () => {
     tab.showLastUnsaveData();
     expect(tab.m_xlOffset).toBe(total);
 
-    tab.onKeep();
+    node<Button>(tab, 94).event("click");
     expect(boxText()).toBe(keepBox);
     if (keepBox) expect(sent(CWashReplace)).toEqual([]);
     MessageBox._instance?.handleOkClicked();
     expect(sent(CWashReplace).map((m) => [m.actorid, m.component])).toEqual([[ROLE, 0]]);
 
     tab.gate.release();
-    tab.onDrop();
+    node<Button>(tab, 93).event("click");
     expect(boxText()).toBe(dropBox);
     MessageBox._instance?.handleOkClicked();
     // a drop stays here: the offer is gone, the hole saved, the wash buttons back
@@ -197,17 +215,21 @@ describe("washing", () => {
     const master = (washlevel: number, washexp: number, must: number) =>
       ItemProtocolHandler.getInstance().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel, washexp, hearthstonewashnummustincrease: must, freewashnum: 0 }));
     master(1, 50, 7);
-    expect([node<Label>(tab, 80).text, tab.pool!.m_percent, node<Label>(tab, 76).text, played.mock.calls.length]).toEqual(["洗练等级:1", 0.5, "元宝洗练7次后属性必定增加", 0]);
+    expect([node<Label>(tab, 80).text, tab.pool!.m_percent, guarantee(tab), played.mock.calls.length]).toEqual(["1", 0.5, "元宝洗练7次后属性必定增加", 0]);
     master(2, 0, 7);
-    expect([node<Label>(tab, 80).text, played.mock.calls.map((c) => c[2])]).toEqual(["洗练等级:2", ["res/effect/UI/dashitisheng"]]);
+    expect([node<Label>(tab, 80).text, played.mock.calls.map((c) => c[2])]).toEqual(["2", ["res/effect/UI/dashitisheng"]]);
   });
 
-  it("guarantee line only while the server counts washes", async () => {
+  it("guarantee line only while the server counts washes, its count in a colour of its own", async () => {
     const tab = await washTab();
-    expect(node<Label>(tab, 76).visible).toBe(false);
+    expect(node<HTMLDivElement>(tab, 76).visible).toBe(false);
     ItemManager.getInstance().m_xlAllNum = 7;
     tab.showMaster();
-    expect([node<Label>(tab, 76).visible, node<Label>(tab, 76).text]).toEqual([true, "元宝洗练7次后属性必定增加"]);
+    expect([node<HTMLDivElement>(tab, 76).visible, guarantee(tab)]).toEqual([true, "元宝洗练7次后属性必定增加"]);
+    const runs = [...node<HTMLDivElement>(tab, 76).innerHTML.matchAll(/color:\s*(#[0-9a-f]+)[^>]*>([^<]*)</gi)].map((m) => [m[2], m[1]]);
+    expect(runs[1]![0]).toBe("7");
+    expect(new Set(runs.map((r) => r[1])).size).toBe(2);
+    expect(runs[0]![1]).toBe(runs[2]![1]);
   });
 
   it.each([
@@ -324,6 +346,22 @@ describe("wash results", () => {
     expect(dlg.entries[2]!.getNodeByID<Label>(10)!.text).toBe("力28");
     GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_XLResult);
     expect(hole(0).m_XLNow.getAttrValue(30)).toBe(28);
+  });
+
+  it("the summary marks a kept or raised value green with the up arrow, a fallen one red with the down arrow; a change of 0 reads +0 in green", async () => {
+    const dlg = await results();
+    // strength unchanged, constitution down 4, intellect up 3
+    answer([[30, 0, true], [10, -4, true], [20, 3, true]], { 10: 16, 20: 23, 30: 20, 40: 20 });
+    for (let t = 0; t < 3; t++) tick(5000 / 3);
+    const change = (i: number) => [dlg.entries[i]!.getNodeByID<Label>(11)!.text, dlg.entries[i]!.getNodeByID<Label>(11)!.color];
+    expect([change(0), change(1), change(2)]).toEqual([["(+0)  ", XL_GREEN], ["(-4)  ", XL_RED], ["(+3)  ", XL_GREEN]]);
+    const row = (r: number) => [node<Label>(dlg, 20 + 3 * r).text, node<Image>(dlg, 21 + 3 * r).skin, node<Label>(dlg, 22 + 3 * r).text, node<Label>(dlg, 22 + 3 * r).color];
+    expect([0, 1, 2, 3].map(row)).toEqual([
+      ["体质： 20", "ui/item/bright2.png", "16", XL_RED],
+      ["智力： 20", "ui/item/bright.png", "23", XL_GREEN],
+      ["力量： 20", "ui/item/bright.png", "20", XL_GREEN],
+      ["耐力： 20", "ui/item/bright.png", "20", XL_GREEN],
+    ]);
   });
 
   it("closed before the answer applies nothing; an answer that came while loading shows on open", async () => {

@@ -1,5 +1,7 @@
 import { GameEvent } from "../../../app/GameEvent";
+import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
@@ -41,6 +43,7 @@ const FX_MASTER = 1;
 const WASH_NORMAL = 1;
 const WASH_INGOT = 2;
 const GUARANTEE_COLOR = "#f0a030";
+const LINE_COLOR = "#7a3b12";
 
 /** The washing tab: three attack holes, their wash attributes against the cap, the offer and its keep-or-drop. */
 export class EquipXLDlg extends EquipPage {
@@ -171,18 +174,18 @@ export class EquipXLDlg extends EquipPage {
   /** The master level, its pool, the guarantee and the ingot line; a new level redraws the capped bars. */
   showMaster(): void {
     const level = ItemManager.getInstance().m_xldsLevel;
-    this.text(N.MasterLevel, "洗练等级:" + level);
+    this.text(N.MasterLevel, String(level));
     if (this.pool) this.pool.percent = this.logic.masterFill();
     if (level !== this.m_xldsLevel) {
       this.m_xldsLevel = level;
       if (this.m_selectIndex >= 0) this.ShowEquipDetail();
     }
     const g = this.logic.guarantee();
-    const line = this.getNodeByID<Label>(N.Guarantee);
+    // the count stands out of the line in its own colour
+    const line = this.getNodeByID<HTMLDivElement>(N.Guarantee);
     if (line) {
       line.visible = g !== null;
-      if (g) line.text = g.before + g.count + g.after;
-      line.color = GUARANTEE_COLOR;
+      line.innerHTML = g ? Tools.createHTMLElement(g.before, 19, LINE_COLOR) + Tools.createHTMLElement(g.count, 19, GUARANTEE_COLOR) + Tools.createHTMLElement(g.after, 19, LINE_COLOR) : "";
     }
     const ingot = this.logic.ingotCost();
     this.text(N.IngotText, ingot.text, ingot.color);

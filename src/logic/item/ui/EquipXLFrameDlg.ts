@@ -18,6 +18,7 @@ export class EquipXLFrameDlg extends RoleTabFrame {
   static readonly UI_XL = 0;
 
   readonly m_arrRed: Image[] = [];
+  protected override readonly roleSelectSkin = "ui/common/roleselect1.png";
 
   constructor() {
     super(XL_TABS, [EquipXLDlg, RestoreDlg, AlchemyDlg], RedManager.Superior_Equip_XL_Tab);

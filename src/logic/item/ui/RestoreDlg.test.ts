@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameApplication } from "../../../app/GameApplication";
@@ -9,6 +9,7 @@ import { CRestoreItem } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { BagTypes, ItemManager } from "../ItemManager";
+import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { RestoreDlg } from "./RestoreDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, type ItemUiWorld } from "./testing/itemUiWorld";
@@ -20,6 +21,7 @@ const TABLES = {
     { id: 2, name: "技能", bagId: 8, interval: "", unit: "81000x" },
   ],
   "item.CRestoreConfig": [{ id: 50010, restoreId: 12345, num: 3 }],
+  "message.CStringRes": [{ id: 51070, msg: "还原说明" }],
   "common.CCommon": [{ id: 4038, value: "100" }, { id: 4039, value: "80" }, { id: 900, value: "1000" }, { id: 1014, value: "1000" }],
 };
 
@@ -38,31 +40,40 @@ beforeEach(() => {
   ItemManager.getInstance().getBag(BagTypes.BAG)!.AddMultiItem([50010, 50020].map((id, i) => Object.assign(new Item(), { id, key: 11 + i, number: 1 })));
   GameApplication.getInstance().m_iServerTime = new Date(2026, 11, 26, 12).getTime(); // a Saturday
 });
-afterEach(() => leaveItemUiWorld());
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveItemUiWorld();
+});
 
 describe("restore tab", () => {
-  it("lists the option's bag, shows the result of a choice and restores only once confirmed", async () => {
+  it("lists the option's bag, shows the result of a choice and restores it at once", async () => {
     const dlg = await open();
     expect(dlg.getNodeByID<Label>(27)!.text).toBe("x80");
     expect(dlg.state.entries.map((i) => i.m_key)).toEqual([11, 12]);
+    const select = dlg.selectCells.get(BagTypes.BAG) as ItemCell;
+    const plus = () => [select.addImage?.visible, select.iconImage?.skin];
+    expect(plus()).toEqual([true, ""]);
     dlg.onRestoreClick();
     expect(world.tips).toContain("请在右侧选择需要还原的道具");
     dlg.onEntryClick(0);
-    expect([dlg.getNodeByID<Box>(24)!.visible, dlg.itemResult.dataSource]).toMatchObject([true, { baseid: 12345, num: 3 }]);
+    expect([dlg.getNodeByID<Box>(24)!.visible, dlg.itemResult.dataSource, select.m_baseid, select.addImage?.visible]).toMatchObject([true, { baseid: 12345, num: 3 }, 50010, false]);
     dlg.onRestoreClick();
-    expect(world.sent.filter((m) => m instanceof CRestoreItem)).toEqual([]);
-    MessageBox.runAction(MessageBox._instance!._curArg!.okHandler);
+    expect(MessageBox._instance).toBeNull();
     expect(world.sent.filter((m) => m instanceof CRestoreItem)).toMatchObject([{ packid: 1, keys: [11] }]);
     EventManager.instance.fire(GameEvent.RefreshRestore);
-    expect([dlg.state.m_type, dlg.state.selected, dlg.getNodeByID<Box>(24)!.visible]).toEqual([0, null, false]);
+    expect([dlg.state.m_type, dlg.state.selected, dlg.getNodeByID<Box>(24)!.visible, plus()]).toEqual([0, null, false, [true, ""]]);
   });
 
-  it("refuses an entry that restores to nothing, and an empty skill choice", async () => {
+  it("sends an entry that restores to nothing without a result; refuses an empty skill choice; the rules tip", async () => {
     const dlg = await open();
     dlg.onEntryClick(1);
     expect(dlg.getNodeByID<Box>(24)!.visible).toBe(false);
     dlg.onRestoreClick();
-    expect(world.tips).toContain("该物品无法还原");
+    expect(world.sent.filter((m) => m instanceof CRestoreItem)).toMatchObject([{ packid: 1, keys: [12] }]);
+    world.sent.length = 0;
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    dlg.getNodeByID(29)!.event("click");
+    expect(opened.mock.calls).toEqual([[GameUIManager.ID_TEXT_TIP, ["还原说明", "玩法说明", 350, 150, 2]]]);
     dlg.onTypeClick(1);
     expect([dlg.state.bagid, dlg.getNodeByID<Box>(31)!.visible, dlg.getNodeByID<Box>(30)!.visible]).toEqual([8, true, false]);
     dlg.onRestoreClick();

@@ -7,7 +7,6 @@ import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -94,7 +93,10 @@ export class RestoreDlg extends UIBase {
       const select = this.getNodeByID<Box>(SELECT[bag]!);
       if (select) select.visible = shown;
       list.setData(shown ? s.entries.map((item) => this.entryData(bag, item.getItemCellData(), item.getSkillCellData())) : []);
-      this.selectCells.get(bag)!.dataSource = this.emptySelection(bag);
+      const cell = this.selectCells.get(bag)!;
+      cell.dataSource = this.emptySelection(bag);
+      // an empty item or devil selection shows its "+"
+      if (cell instanceof ItemCell) cell.setAdd();
     }
   }
 
@@ -109,14 +111,9 @@ export class RestoreDlg extends UIBase {
   }
 
   private emptySelection(bag: number): ItemCellData | SkillCellData {
-    if (bag === BagTypes.SKILL) {
-      const d = new SkillCellData();
-      d.style = SkillCell.STYLE_ADD;
-      return d;
-    }
-    const d = new ItemCellData();
-    d.style = ItemCell.STYLE_MAKE;
-    d.maxnum = 1;
+    if (bag !== BagTypes.SKILL) return new ItemCellData();
+    const d = new SkillCellData();
+    d.style = SkillCell.STYLE_ADD;
     return d;
   }
 
@@ -143,13 +140,16 @@ export class RestoreDlg extends UIBase {
     const bag = s.bagid;
     const shown = bag === BagTypes.SKILL ? item.getSkillCellData() : item.getItemCellData();
     if (bag === BagTypes.DEVIL_BAG) shown.style = ItemCell.STYLE_SHOWNUMBER;
-    this.selectCells.get(bag)!.dataSource = shown;
+    const select = this.selectCells.get(bag)!;
+    select.dataSource = shown;
+    // the chosen entry stands in the cell in place of its "+"
+    if (select instanceof ItemCell) select.removeAdd();
     this.getNodeByID<Box>(PROMPT)!.visible = false;
+    if (!result) return;
     if (bag === BagTypes.SKILL) {
       list.data.forEach((d, i) => ((d as SkillCellData).arg4 = i === position));
       list.setData(list.data);
     }
-    if (!result) return;
     this.showPanel(false);
     const skill = ItemManager.isSkillItem(result.id);
     this.itemResult.visible = !skill;
@@ -174,13 +174,10 @@ export class RestoreDlg extends UIBase {
     if (!this.state.selected) TipsManager.instance.addMessageTip(RESTORE_CHOOSE_TIP[bag]!);
   }
 
-  /** Restoring cannot be undone: it is refused without a restore record and asked about before it is sent. */
+  /** Sends the chosen entry at once; the price and whether it restores at all are the server's to decide. */
   onRestoreClick(): void {
     const req = this.state.request();
-    if (typeof req === "string") {
-      TipsManager.instance.addMessageTip(req);
-      return;
-    }
-    MessageBox.addMessageBox(this.state.confirmText(), () => NetworkManager.instance.Send(req), null);
+    if (typeof req === "string") TipsManager.instance.addMessageTip(req);
+    else NetworkManager.instance.Send(req);
   }
 }

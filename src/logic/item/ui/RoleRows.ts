@@ -8,7 +8,8 @@ import { MainPlayer } from "../../mainplayer/public";
 const ROWS = 5;
 const ROW_H = 104;
 const SELECT_IMAGE = 2;
-const ROLE_SELECT = "ui/common/role/roleselect1.png";
+/** The equipment frame's selection frame; the wash frame names its own. */
+export const ROLE_SELECT = "ui/common/role/roleselect1.png";
 
 /** The character column of the equipment and wash frames: five rows in account order, each with its red group. */
 export class RoleRows {
@@ -19,11 +20,12 @@ export class RoleRows {
     list: Box | null,
     private readonly redGroup: number,
     onClick: (row: number) => void,
+    selectSkin = ROLE_SELECT,
   ) {
     for (let i = 0; i < ROWS && list; i++) {
       const cell = new HeadCell(i);
       cell.pos(5, i * ROW_H);
-      cell.setSelectType(SELECT_IMAGE, null, "", ROLE_SELECT);
+      cell.setSelectType(SELECT_IMAGE, null, "", selectSkin);
       cell.on(Event.CLICK, null, () => onClick(i));
       list.addChild(cell);
       this.rows.push(cell);

@@ -7,7 +7,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { makePage } from "./EquipPage";
 import { EquipFrameLogic } from "./EquipPageLogic";
-import { RoleRows } from "./RoleRows";
+import { ROLE_SELECT, RoleRows } from "./RoleRows";
 
 /** Component ids both frames' views share. */
 const N = { Title: 3, Close: 4, Roles: 7, FirstTab: 10 };
@@ -42,6 +42,9 @@ export abstract class RoleTabFrame extends UIBase {
     return this.logic.m_assignHole;
   }
 
+  /** The selection frame of the character rows. */
+  protected readonly roleSelectSkin: string = ROLE_SELECT;
+
   /** The layer a tab view is made in. */
   protected abstract layerOf(view: number): Box | null;
   /** A character was chosen. */
@@ -66,7 +69,7 @@ export abstract class RoleTabFrame extends UIBase {
       b.on(Event.CLICK, this, () => this.SwitchUI(this.logic.viewAt(p)));
       this.tabs[p] = b;
     }
-    this.roleRows = new RoleRows(this.getNodeByID<Box>(N.Roles), this.roleRed, (row) => this.onRoleClick(row));
+    this.roleRows = new RoleRows(this.getNodeByID<Box>(N.Roles), this.roleRed, (row) => this.onRoleClick(row), this.roleSelectSkin);
   }
 
   /** The open data [tab, role, hole]: a tab of 0 keeps the shown tab, a role of 0 the shown role. */

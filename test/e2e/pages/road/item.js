@@ -70,6 +70,12 @@ window.itemProbe = {
     const cell = (await dialog("ID_EQUIP_FRAME"))?.getChildUI(tab)?.cells?.[i];
     return cell ? onScreen(cell) : null;
   },
+  /** Where entry i of the restore tab's list in use lies. */
+  restoreCell: async (i) => {
+    const view = (await dialog("ID_EQUIP_XL_FRAME"))?.getChildUI(1);
+    const cell = view?.lists?.get(view.state.bagid)?.getCell(i);
+    return cell ? onScreen(cell) : null;
+  },
   /** Where the item chooser's entry of item `baseid` lies. */
   chooserCellOf: async (baseid) => {
     const dlg = await dialog("ID_ITEM_SELECT");
