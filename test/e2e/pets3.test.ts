@@ -8,7 +8,7 @@ import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
-type Cell = { name: string; battle: boolean; rect: Rect | null };
+type Cell = { name: string; battle: boolean; locked: boolean; rect: Rect | null };
 
 const WAIT = { timeout: 30_000, interval: 100 };
 /** The property page's name and its fight, release and rename buttons; the rename and release dialogs' nodes. */
