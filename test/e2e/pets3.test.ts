@@ -146,7 +146,7 @@ describe("the pet property page's buttons against the peer world", () => {
     await clickNode("ID_PET_UP_BATTLE", BOX.first);
     await expect.poll(() => sent("CPetFightColumnUnlock"), WAIT).toEqual([expect.objectContaining({ pos: 10 })]);
     await expect.poll(tips, WAIT).toContain("解锁失败，历练值不足");
-    expect((await boxes())[0]?.caption).toBe("解锁第五宠物");
+    await expect.poll(async () => (await boxes())[0]?.caption).toBe("解锁第五宠物");
     // the rightmost box (position 9) is locked: a click asks to unlock it, and it opens with the answer
     await clickNode("ID_PET_UP_BATTLE", BOX.first + 4 * BOX.step);
     await expect.poll(() => sent("CPetFightColumnUnlock").at(-1), WAIT).toEqual(expect.objectContaining({ pos: 9 }));
@@ -177,7 +177,7 @@ describe("the pet property page's buttons against the peer world", () => {
     await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("15000");
     await clickFound(async () => (await box())?.ok, "the box's button");
     await expect.poll(tips, WAIT).toContain("铜钱不足");
-    expect(sent("CExtPetColumn")).toEqual([]);
+    await expect.poll(() => sent("CExtPetColumn")).toEqual([]);
     world.road.changeMoney(1, 20_000);
     await expect.poll(() => page.evaluate("window.petProbe.coins()"), WAIT).toBe(20_000);
     await clickFound(locked, "the first locked cell");
