@@ -5,9 +5,10 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
-type Cell = { name: string; battle: boolean; rect: Rect | null };
+type Cell = { name: string; battle: boolean; locked: boolean; rect: Rect | null };
 
 const WAIT = { timeout: 30_000, interval: 100 };
 /** The property page's name and its fight, release and rename buttons; the rename and release dialogs' nodes. */
@@ -17,6 +18,8 @@ const CARD = { name: 3, close: 4 } as const;
 const TRANSFORM = { close: 4, leftName: 101, rightName: 201 } as const;
 /** The list's button to the fighting positions; the positions' boxes (ids from 100, ten apart) and close button. */
 const LIST_UP_BATTLE = 8;
+/** The list's next-page button. */
+const LIST_NEXT = 7;
 const BOX = { first: 100, step: 10, transform: 8, close: 4 } as const;
 const CHOOSER_OK = 20;
 const RENAME = { input: 4, sure: 6 } as const;
@@ -38,6 +41,7 @@ const cells = () => page.evaluate("window.petProbe.cells()") as Promise<Cell[]>;
 const named = async (name: string) => (await cells()).find((c) => c.name === name) ?? null;
 const sent = (type: string) => world.pets.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
 const tips = () => page.evaluate("window.roadProbe.tips()") as Promise<string[]>;
+const kit = shownKit(() => page, WAIT);
 
 beforeAll(async () => {
   const [home] = sampleServers();
@@ -71,6 +75,8 @@ describe("the pet property page's buttons against the peer world", () => {
     await expect.poll(() => sent("CSetFightPet"), WAIT).toEqual([expect.objectContaining({ pos: 8, petkey: QINGLUAN })]);
     await expect.poll(async () => (await named("青鸾"))?.battle, WAIT).toBe(true);
     await shot("pets3-1-fighting");
+    // the seven attributes in their rows, the caption 休息 of a fighting pet, the experience "cur/next"
+    await kit.holdShown("ID_PET_PROPERTY", "PetProperty.fighting", [], "休息");
     // a fighting pet is not released: the page says why and sends nothing
     await clickNode("ID_PET_PROPERTY", PROPERTY.free);
     await expect.poll(tips, WAIT).toContain("参战中的宠物不能放生");
@@ -136,9 +142,14 @@ describe("the pet property page's buttons against the peer world", () => {
     await shot("pets3-4-transform");
     await clickNode("ID_PET_TRANSFORM", TRANSFORM.close);
     await expect.poll(() => isOpen("ID_PET_TRANSFORM"), WAIT).toBe(false);
+    // the leftmost box (position 10) before position 9: the server refuses, the tip says so, the box stays locked
+    await clickNode("ID_PET_UP_BATTLE", BOX.first);
+    await expect.poll(() => sent("CPetFightColumnUnlock"), WAIT).toEqual([expect.objectContaining({ pos: 10 })]);
+    await expect.poll(tips, WAIT).toContain("解锁失败，历练值不足");
+    await expect.poll(async () => (await boxes())[0]?.caption).toBe("解锁第五宠物");
     // the rightmost box (position 9) is locked: a click asks to unlock it, and it opens with the answer
     await clickNode("ID_PET_UP_BATTLE", BOX.first + 4 * BOX.step);
-    await expect.poll(() => sent("CPetFightColumnUnlock"), WAIT).toEqual([expect.objectContaining({ pos: 9 })]);
+    await expect.poll(() => sent("CPetFightColumnUnlock").at(-1), WAIT).toEqual(expect.objectContaining({ pos: 9 }));
     await expect.poll(async () => (await boxes())[4]?.caption, WAIT).toBe("添加宠物");
     // the open box offers the pets that fight nowhere; the chosen one goes to that position
     await clickNode("ID_PET_UP_BATTLE", BOX.first + 4 * BOX.step);
@@ -149,8 +160,32 @@ describe("the pet property page's buttons against the peer world", () => {
     await expect.poll(async () => (await boxes())[4]?.caption, WAIT).toBe(XUEHU);
     await expect.poll(async () => (await named(XUEHU))?.battle, WAIT).toBe(true);
     await shot("pets3-5-positions-filled");
+    // left to right positions 10, 8, 6, 7, 9: locked, open, and three fighting pets with their scores
+    await kit.holdShown("ID_PET_UP_BATTLE", "PetUpBattle.filled", [], "解锁第五宠物");
     await clickNode("ID_PET_UP_BATTLE", BOX.close);
     await expect.poll(() => isOpen("ID_PET_UP_BATTLE"), WAIT).toBe(false);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("buys a pack slot from a locked cell: refused without the coins, then paid; the server's capacity opens the cell", async () => {
+    const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
+    // seven slots, three pets: page 2 holds the open slots 5 and 6, then locked ones
+    await clickNode("ID_PET_LIST", LIST_NEXT);
+    await expect.poll(async () => (await cells()).map((c) => (c.locked ? "locked" : c.name || "open")), WAIT).toEqual(["open", "open", "locked", "locked", "locked"]);
+    const locked = async () => (await cells())[2]?.rect;
+    await clickFound(locked, "the first locked cell");
+    await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("15000");
+    await clickFound(async () => (await box())?.ok, "the box's button");
+    await expect.poll(tips, WAIT).toContain("铜钱不足");
+    await expect.poll(() => sent("CExtPetColumn")).toEqual([]);
+    world.road.changeMoney(1, 20_000);
+    await expect.poll(() => page.evaluate("window.petProbe.coins()"), WAIT).toBe(20_000);
+    await clickFound(locked, "the first locked cell");
+    await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("15000");
+    await clickFound(async () => (await box())?.ok, "the box's button");
+    await expect.poll(() => sent("CExtPetColumn").length, WAIT).toBe(1);
+    await expect.poll(async () => (await cells()).map((c) => (c.locked ? "locked" : c.name || "open")), WAIT).toEqual(["open", "open", "open", "locked", "locked"]);
+    await shot("pets3-6-slot-bought");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

@@ -181,8 +181,10 @@ export class PetRoad implements WorldPart {
     return Object.assign(new SSetFightPetRest(), { pos, isinbattle: 0 });
   }
 
+  /** Positions unlock in slot order: one whose lower positions are not all open is refused, as an open one is. */
   private unlock(pos: number): Reply {
-    if (!this.unlockSucceeds || this.fight.has(pos) || pos < 6 || pos > 10) return Object.assign(new SPetFightColumnUnlock(), { result: 0, pos });
+    const inOrder = Array.from({ length: pos - 6 }, (_, i) => 6 + i).every((p) => this.fight.has(p));
+    if (!this.unlockSucceeds || this.fight.has(pos) || pos < 6 || pos > 10 || !inOrder) return Object.assign(new SPetFightColumnUnlock(), { result: 0, pos });
     this.fight.set(pos, -1);
     return Object.assign(new SPetFightColumnUnlock(), { result: 1, pos });
   }

@@ -56,13 +56,13 @@ it("enters the world with the peer's pets and follows its answers to the pet req
   expect(pets.requests.map((r) => r.type)).toEqual(["CSetFightPet", "CPetFightColumnUnlock", "CPetFightPosExchange", "CPetAddPoint", "CModPetName", "CFreePet1"]);
 });
 
-it("refuses a long, empty or blank name, a fighting pet's release and a pet not held with the pet errors the client shows", async () => {
+it("refuses a long, empty or blank name, a fighting pet's release and a pet not held with the pet errors the client shows, and an unlock out of slot order with its tip", async () => {
   const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 })] });
   const pets = new PetRoad(peer);
   road.worldParts.push(pets);
   await client.enterGame(() =>
     loadTables({
-      "message.CMessageTip": [{ id: 142995, type: "1", msg: "名字太长" }],
+      "message.CMessageTip": [{ id: 142995, type: "1", msg: "名字太长" }, { id: 207028, type: "1", msg: "解锁失败" }],
       "message.CStringRes": [{ id: 1072, msg: "没有这只宠物" }, { id: 1074, msg: "名字为空" }, { id: 1075, msg: "名字不合法" }, { id: 1077, msg: "参战不能放生" }],
     }),
   );
@@ -74,8 +74,11 @@ it("refuses a long, empty or blank name, a fighting pet's release and a pet not 
   for (const petname of ["一二三四五六七", "", "  "]) send(Object.assign(new CModPetName(), { petkey: 3, petname }));
   send(Object.assign(new CFreePet1(), { petkeys: [1] }));
   send(Object.assign(new CFreePet1(), { petkeys: [99] }));
-  await world.until(() => tips.length === 5, "five refusals");
-  expect([tips, mgr.FindMyPetByID(3)!.name, mgr.GetPetNum(), pets.pets.find((p) => p.key === 3)!.name]).toEqual([["名字太长", "名字为空", "名字不合法", "参战不能放生", "没有这只宠物"], "青鸾", 4, "青鸾"]);
+  // the fifth position before the fourth: refused, and the positions stay as they were
+  send(Object.assign(new CPetFightColumnUnlock(), { pos: 10 }));
+  await world.until(() => tips.length === 6, "six refusals");
+  expect([tips, mgr.FindMyPetByID(3)!.name, mgr.GetPetNum(), pets.pets.find((p) => p.key === 3)!.name]).toEqual([["名字太长", "名字为空", "名字不合法", "参战不能放生", "没有这只宠物", "解锁失败"], "青鸾", 4, "青鸾"]);
+  expect([mgr.isPosPetUpBattle(10), pets.fight.has(10)]).toEqual([0, false]);
 });
 
 it("gives the guide's starter pet once: a full pack is refused, another pet id and a second ask get nothing", async () => {

@@ -314,6 +314,24 @@ pet.CPetTransmigration 788558 C 65535: petkey int32
 pet.CPetFightColumnUnlock 788562 C 65535: pos int32
 pet.CPetFightPosExchange 788564 C 65535: srcpos int32, targetpos int32
 pet.CPetSkillPositionEnhancement 788570 C 65535: id int32, position int32
+pet.SRefreshPetInfo 788437 S 65535: petinfo Pet
+pet.SRefreshPetExp 788438 S 65535: petkey int32, curexp int64
+pet.CSetFightPetRest 788442 C 65535: pos int32
+pet.SSetFightPetRest 788443 S 65535: pos int32, isinbattle int8
+pet.SAddPetToColumn 788444 S 65535: columnid int32, petdata Pet
+pet.SRemovePetFromCol 788445 S 65535: petkey int32, columnid int32
+pet.SGetPetcolumnInfo 788447 S 65535: actorid int64, pets list<Pet>, colunmsize int32
+pet.SModPetName 788451 S 65535: roleid int64, petkey int32, petname string
+pet.CExtPetColumn 788457 C 65535: none
+pet.SRefreshPetColumnCapacity 788458 S 65535: columnid int32, capacity int32
+pet.SRefreshPetScore 788511 S 65535: petkey int32, petscore int32, petbasescore int32, swallowscore int32
+pet.SPetSetAutoAddPoint 788513 S 65535: petkey int32, str int32, iq int32, cons int32, endu int32, agi int32
+pet.SPetSynthesize 788518 S 65535: petkey int32
+pet.SGetPetInfo 788526 S 65535: petinfo Pet
+pet.SPetFightColumnUnlock 788563 S 65535: result int32, pos int32
+pet.SPetSkillEnhancementInfo 788569 S 65535: enhancements map<int32,pet.EnhancementDTO>
+attr.SRefreshPetData 799433 S 65535: columnid int32, petkey int32, datas map<int32,float32>
+petequipment.SPetEquipmentSkill 797878 S 65535: petkey int32, petequipmentskills map<int32,petequipment.PetEquipmentSkill>
 formation.CWuXingSelect 787976 C 65535: select int32
 formation.SUpgradeFormation 787986 S 65535: id int32, result int32
 formation.SActivationFormation 787988 S 65535: id int32, result int32

@@ -21,6 +21,8 @@ import { callPage, loadedUI, PetDialog, shownUI } from "./petPages";
 const VIEW = "res/ui/pet/PetList.json";
 const ID = { panel: 3, pagePanel: 4, left: 5, pageText: 6, right: 7, upBattle: 8, red: 9, bg: 2 } as const;
 const CELL_H = 86;
+/** The cell box's elastic edge: how far it is pulled past an end, and how fast (ms) it springs back. */
+const ELASTIC = { distance: 50, backTime: 20 } as const;
 /** The room the fight button leaves when another player's pets are shown. */
 const OTHER_EXTRA_H = 60;
 
@@ -80,7 +82,13 @@ export class PetList extends PetDialog {
     } else {
       this._upBattleBtn?.on(Event.CLICK, this, this.onOpenUpBattle);
     }
-    if (this.petPanel) this.petPanel.elasticEnabled = true;
+    const panel = this.petPanel;
+    if (panel) {
+      panel.vScrollBarSkin = "";
+      panel.elasticEnabled = true;
+      const bar = panel.vScrollBar;
+      if (bar) (bar.elasticDistance = ELASTIC.distance), (bar.elasticBackTime = ELASTIC.backTime);
+    }
   }
 
   refreshUI(): void {

@@ -72,6 +72,32 @@ describe("the property page's drawing", () => {
     expect(dot()).toBe(false);
   });
 
+  it("the add-point dot follows only the pet shown: another pet's free points, before or after, leave it dark", async () => {
+    const p = await page();
+    mgr().SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: 2 }]);
+    const dot = () => p.getNodeByID<Sprite>(ID.addPointRed)!.visible;
+    select(2);
+    select(1);
+    const other = mgr().FindMyPetByID(2)!;
+    other.setAttribute(PetAttr.POINT, 5);
+    mgr().checkPetRemainPoint();
+    await settleFrames(2);
+    expect([RedManager.instance.isTargetActive(RedManager.Pet_AddPoint, 2, -1), dot()]).toEqual([true, false]);
+    select(2);
+    expect(dot()).toBe(true);
+  });
+
+  it("shows the seven attributes in their rows: HP, unseal, attack, defence, magic attack, magic defence, speed", async () => {
+    mgr().SetBattlePetID([{ key: 6, value: 1 }]);
+    mgr().AddMyPetList([petBean(1, { hp: 801, unseal: 802, attack: 803, defend: 804, magicattack: 805, magicdef: 806, speed: 807, sealhit: 1, medical: 2 })]);
+    ui().openUI(GameUIManager.ID_PET_TAB, null);
+    await settleFrames(4);
+    const p = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    // each value beside the caption the view gives its row
+    const rows = [10, 11, 12, 13, 14, 15, 16].map((id) => [p.getNodeByID<Label>(id + 10)?.text, p.getNodeByID<Label>(id)?.text]);
+    expect(rows).toEqual([["气血", "801"], ["抗封", "802"], ["攻击", "803"], ["防御", "804"], ["法攻", "805"], ["法防", "806"], ["速度", "807"]]);
+  });
+
   it("shows the equipment dot while the equipment's first-open flag stands, with its target for the pet", async () => {
     mgr().petEquipFirstRedPoint = true;
     const p = await page();

@@ -10,6 +10,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import type { Tab } from "../../../platform/ui/Tab";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -50,6 +51,8 @@ export class PetProperty extends PetDialog {
   private _pet: PetData | null = null;
   private _modelNode: Sprite | null = null;
   private _upBattleBtn: Button | null = null;
+  /** The add-point dot's own watch, so it follows only the pet shown, not every pet shown before. */
+  private readonly _pointRed = new RedListener();
 
   private get other(): boolean {
     return PetManager.instance.showOtherRolePet;
@@ -115,8 +118,8 @@ export class PetProperty extends PetDialog {
     this.petModel = showPetModel(this._modelNode, this.petModel, pet, this.petModelYPos);
     this.actType = 0;
     if (!this.other) {
-      const red = this.getNodeByID<Sprite>(ID.addPointRed);
-      this._redListener.spyGroup(RedManager.Pet_AddPoint, pet.key, -1, red);
+      this._pointRed.clear();
+      this._pointRed.spyGroup(RedManager.Pet_AddPoint, pet.key, -1, this.getNodeByID<Sprite>(ID.addPointRed));
       const equip = this.getNodeByID<Sprite>(ID.equipRed);
       const show = pet.canEquip() || mgr.petEquipFirstRedPoint;
       if (equip) equip.visible = show;
@@ -256,6 +259,7 @@ export class PetProperty extends PetDialog {
   override destroy(destroyChildren = true): void {
     if (this._upBattleBtn) PlayerGuideManager.instance.removeGuideInstance(GUIDE, this._upBattleBtn);
     this.removePetModel();
+    this._pointRed.destroy();
     super.destroy(destroyChildren);
   }
 }

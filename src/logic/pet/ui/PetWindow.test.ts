@@ -25,6 +25,8 @@ import type { PetProperty } from "./PetProperty";
 import type { PetTab } from "./PetTab";
 import type { Tab } from "../../../platform/ui/Tab";
 import { PlayerGuideManager } from "../../playerguide/public";
+import { SRefreshPetColumnCapacity } from "../../../protocol/generated/vorn.pb.pet";
+import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -90,6 +92,8 @@ describe("the pet list", () => {
     const l = list();
     expect(l.pageText?.text).toBe("1/4");
     expect(cells()).toEqual(["宠物1", "宠物2", "宠物3", "宠物4", "宠物5"]);
+    // the cells scroll vertically with a short elastic edge
+    expect([l.petPanel?.vScrollBar?.elasticDistance, l.petPanel?.vScrollBar?.elasticBackTime]).toEqual([50, 20]);
     // the fighting pet carries its mark, and the fight button its dot while a position is free
     expect(l.petCellArray.map((c) => c._battleImage?.visible)).toEqual([true, false, false, false, false]);
     expect(l._redImage?.visible).toBe(true);
@@ -142,6 +146,9 @@ describe("the pet list", () => {
     expect(box.messageText?.innerHTML).toContain("花费30000铜钱扩充栏位？");
     box.okBtn!.event("click");
     expect(t.sent).toEqual([["CExtPetColumn", {}]]);
+    // the server's answer opens the bought slot on the page shown
+    PetProtocolHandler.getInstance().onSRefreshPetColumnCapacity(Object.assign(new SRefreshPetColumnCapacity(), { columnid: 1, capacity: 11 }));
+    expect(cells()).toEqual(["open", "locked", "locked", "locked", "locked"]);
   });
 
   it("refuses a slot the player cannot pay or that has no price", async () => {

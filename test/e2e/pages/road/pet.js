@@ -4,6 +4,8 @@ import { onScreen, dialog, stage } from "./kit";
 window.petProbe = {
   /** The account's highest character level, which a pet's fighting level is held against. */
   highestLevel: async () => (await import("../../../../src/logic/mainplayer/MainPlayer")).MainPlayer.getInstance().getMostHighLevel(),
+  /** The account's coins, which a pack slot costs. */
+  coins: async () => (await import("../../../../src/logic/mainplayer/MainPlayer")).MainPlayer.getInstance().getMoney(),
   cells: async () => {
     const d = await dialog("ID_PET_LIST");
     return (d?.petCellArray ?? []).map((c) => ({
