@@ -7,7 +7,7 @@
 //   res/effect/UI/jineng/jinengshengxing.ani  star up: a gold star growing
 //   res/effect/UI/jineng/jinengshengji.ani    level up: gold rays
 //   res/effect/UI/fulingshenji.ani            FuLing: cyan rings rising                         (ani1, ani3, ani4)
-//   res/effect/UI/moshencuiqu.ani             temper: a flickering red-orange flame              (ani3, ani6)
+//   res/effect/UI/moshencuiqu.ani             temper: a flickering red-orange flame              (ani1-6, ani8, ani9)
 //   res/effect/UI/chibangshengxing.ani, chibangshengjie.ani   wings: two pale wings opening
 //   res/effect/battle/skill/arpgattack/*.ani (the schools', the bosses')         action-mode strikes: a slash
 //   res/effect/battle/skill/arpgmagic/*.ani (but jisimagic), chongwujineng/huoyanzhixi_2.ani,
@@ -98,7 +98,7 @@ const STANDS: Stand[] = [
   { ani: UI + "jineng/jinengshengxing", frames: (i) => star(16 + i * 7, tint(GOLD, alpha(i))) },
   { ani: UI + "jineng/jinengshengji", frames: (i) => rays(20 + i * 7, tint(GOLD, alpha(i))) },
   { ani: UI + "fulingshenji", frames: (i) => ring(20 + i * 5, 5, tint(CYAN, alpha(i))), actions: ["ani1", "ani3", "ani4"] },
-  { ani: UI + "moshencuiqu", frames: (i) => flame(i, tint(EMBER, alpha(i, 220))), interval: 90, actions: ["ani3", "ani6"] },
+  { ani: UI + "moshencuiqu", frames: (i) => flame(i, tint(EMBER, alpha(i, 220))), interval: 90, actions: ["ani1", "ani2", "ani3", "ani4", "ani5", "ani6", "ani8", "ani9"] },
   { ani: UI + "chibangshengxing", frames: (i) => wings(i, tint(PALE, alpha(i))) },
   { ani: UI + "chibangshengjie", frames: (i) => wings(i, tint(GOLD, alpha(i))) },
   { ani: SKILL + "arpgattack/xiuluoattack", frames: (i) => slash(i, tint(PALE, alpha(i, 240))), interval: 50 },

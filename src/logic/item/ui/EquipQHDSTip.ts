@@ -38,9 +38,16 @@ export function masterRanks(ids: readonly number[], school: number, total: numbe
   return { current, next, reached };
 }
 
-/** The lines of one rank: its heading with the progress against its need, then its attribute rows. */
-export function rankLines(heading: string, total: number, need: number, rec: MasterRecord | null, progressColor: string): TipLine[] {
-  const lines: TipLine[] = [{ text: heading, color: NAME_COLOR, right: "(" + total + "/" + need + ")级", rightColor: progressColor }];
+/**
+ * The lines of one rank: its heading as rich text, the progress against its need in its own colour between the
+ * heading and "级", then its attribute rows.
+ */
+export function rankLines(heading: string, total: number, need: number, rec: MasterRecord | null, progressColor: string, size?: number): TipLine[] {
+  const runs = [
+    { text: "(" + total + "/" + need + ")", color: progressColor },
+    { text: "级", color: NAME_COLOR },
+  ];
+  const lines: TipLine[] = [{ text: heading, color: NAME_COLOR, runs, size }];
   (rec?.attributeIds ?? []).forEach((id, i) => {
     const v = rec?.attributeValues[i] ?? 0;
     if (id > 0 && v > 0) lines.push(attrLine(id, v));

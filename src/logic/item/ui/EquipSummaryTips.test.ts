@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
+import type { Box } from "../../../platform/ui/Box";
+import { Image } from "../../../platform/ui/Image";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -10,7 +12,7 @@ import type { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { masterRanks } from "./EquipQHDSTip";
 import { fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
-import { GREEN, RED, type SummaryTip } from "./SummaryTip";
+import { GREEN, NAME_COLOR, RED, type SummaryTip } from "./SummaryTip";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog } from "./testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
@@ -56,7 +58,7 @@ const mgr = (id = ROLE) => MainPlayer.getInstance().getRole(id)!.m_equipManager 
 async function open(id: string, data: unknown): Promise<string[]> {
   GameUIManager.instance.openUI((GameUIManager as unknown as Record<string, number>)[id]!, data);
   await settleFrames(3);
-  return openDialog<SummaryTip>(id)!.m_lines.map((l) => l.text + (l.right ?? ""));
+  return openDialog<SummaryTip>(id)!.m_lines.map((l) => l.text + (l.runs ?? []).map((r) => r.text).join("") + (l.right ?? ""));
 }
 
 beforeEach(() => {
@@ -82,7 +84,7 @@ describe("master tips", () => {
     RedManager.instance.addTarget(RedManager.Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
     expect(await open("ID_EQUIP_QHDS_TIP", ROLE)).toEqual(["装备总强化等级达到(25/20)级", "攻击+10", "—————————————", "装备总强化等级达到(25/40)级", "攻击+20", "气血+50"]);
     // the progress of the rank reached in green, of the next in red
-    expect(openDialog<SummaryTip>("ID_EQUIP_QHDS_TIP")!.m_lines.filter((l) => l.text.startsWith("装备")).map((l) => l.rightColor)).toEqual([GREEN, RED]);
+    expect(openDialog<SummaryTip>("ID_EQUIP_QHDS_TIP")!.m_lines.filter((l) => l.text.startsWith("装备")).map((l) => l.runs?.map((r) => r.color))).toEqual([[GREEN, NAME_COLOR], [RED, NAME_COLOR]]);
     expect(MyLocalStorage.instance.GetRoleValue(ROLE, "QHDS")).toBe("1");
     expect(RedManager.instance.isTargetActive(RedManager.Equip_QHDS, ROLE, 0)).toBe(false);
   });
@@ -104,7 +106,7 @@ describe("master tips", () => {
     expect([MyLocalStorage.instance.GetRoleValue(ROLE, "StoneDS"), RedManager.instance.isTargetActive(RedManager.Equip_StoneDS, ROLE, 0)]).toEqual(["2", false]);
     mgr().GetHole(0)!.setStoneLevel(7);
     expect(await open("ID_EQUIP_StoneDS_TIP", ROLE)).toEqual(["宝石总等级达到(7/5)级", "攻击+3", "—————————————", "宝石总等级达到(7/10)级", "攻击+6"]);
-    expect(openDialog<SummaryTip>("ID_EQUIP_StoneDS_TIP")!.m_lines.filter((l) => l.text.startsWith("宝石")).map((l) => l.rightColor)).toEqual([GREEN, RED]);
+    expect(openDialog<SummaryTip>("ID_EQUIP_StoneDS_TIP")!.m_lines.filter((l) => l.text.startsWith("宝石")).map((l) => l.runs?.map((r) => r.color))).toEqual([[GREEN, NAME_COLOR], [RED, NAME_COLOR]]);
   });
 
   it("the wash master stores the account's rank, clears every character's point, and sums each hole's stage bonus", async () => {
@@ -146,7 +148,9 @@ describe("total tips", () => {
     const got = await open("ID_EQUIP_TZ_AllTip", [ROLE, 2]);
     const tip = openDialog<SummaryTip>("ID_EQUIP_TZ_AllTip")!;
     expect([tip.getNodeByID<Label>(2)!.text, got.filter((t) => t.startsWith("【"))]).toEqual(["防御套装", ["【2阶防具套装】(2/5)"]]);
-    expect(tip.m_lines.filter((l) => l.text.startsWith("★") || l.text.startsWith("☆")).length).toBe(5);
+    // one star a slot, drawn before the slot's name: lit for the two at level 2
+    const stars = tip.getNodeByID<Box>(3)!.children.filter((c): c is Image => c instanceof Image);
+    expect(stars.map((i) => i.skin)).toEqual(["ui/item/tzxing1.png", "ui/item/tzxing1.png", "ui/item/tzxing2.png", "ui/item/tzxing2.png", "ui/item/tzxing2.png"]);
   });
 
   it("suits: with no suit level at all the level-1 block shows, every piece grey", async () => {

@@ -1,8 +1,11 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { SUIT_LEVEL_MAX, suitPieceId } from "../../../datadef/schema/EquipmentConfig";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { attrLine, GREEN as ccGreen, GREY as ccGrey, SummaryTip, type TipLine } from "./SummaryTip";
 
 const MAX_PIECES = 5;
+const STAR_ON = "ui/item/tzxing1.png";
+const STAR_OFF = "ui/item/tzxing2.png";
 
 /** The id of a suit bonus: group (1 weapons, 2 armour) × 1000000 + suit level × 1000 + pieces. */
 export function suitEffectId(kind: number, level: number, pieces: number): number {
@@ -14,6 +17,11 @@ export class EquipTZAllTip extends SummaryTip {
   constructor() {
     super("res/ui/item/EquipTZAllTip.json");
     this.openHandler = this.RefreshUI;
+  }
+
+  override getRes(): UIResEntry[] {
+    // the slots' stars
+    return [...super.getRes(), { url: "res/atlas/ui/item/pack.atlas", type: "atlas" }];
   }
 
   RefreshUI(roleId: number, kind: number): void {
@@ -37,7 +45,7 @@ export class EquipTZAllTip extends SummaryTip {
       holes.forEach((h, i) => {
         const on = levels[i] === level;
         const piece = BeanTableManager.get_T_equipment_CSuitConfig_Bean(suitPieceId(level, h))?.name ?? "";
-        lines.push({ text: (on ? "★ " : "☆ ") + piece, color: on ? ccGreen : ccGrey });
+        lines.push({ text: piece, color: on ? ccGreen : ccGrey, icon: on ? STAR_ON : STAR_OFF });
       });
       for (const n of pieces) {
         const active = at >= n;

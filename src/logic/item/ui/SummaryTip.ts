@@ -1,5 +1,6 @@
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
+import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
@@ -11,6 +12,9 @@ export const GREEN = "#56c834";
 export const RED = "#f64319";
 export const GREY = "#8a8a8a";
 const LINE_H = 28;
+const FONT_SIZE = 19;
+const ICON_SIZE = 22;
+const ICON_W = 28;
 const TOP = 60;
 
 /** A line of a summary tip: pieces side by side (the rich-text heading is written as text runs). */
@@ -20,6 +24,12 @@ export interface TipLine {
   /** A second column on the same line. */
   right?: string;
   rightColor?: string;
+  /** Rich text: pieces in their own colours, right after the text on the same line. */
+  runs?: readonly { text: string; color: string }[];
+  /** The font size of the line's pieces. */
+  size?: number;
+  /** A picture before the text (a suit slot's star). */
+  icon?: string;
 }
 
 /** The name and value text of an attribute row ("攻击" and "+50"). */
@@ -62,16 +72,33 @@ export class SummaryTip extends UIBase {
     if (!host) return;
     host.removeChildren();
     lines.forEach((line, i) => {
+      const size = line.size ?? FONT_SIZE;
       const left = new Label();
-      left.fontSize = 19;
+      left.fontSize = size;
       left.text = line.text;
       left.color = line.color ?? NAME_COLOR;
-      left.width = line.right !== undefined ? 220 : host.width;
-      left.pos(0, i * LINE_H);
+      const indent = line.icon ? ICON_W : 0;
+      if (line.icon) {
+        const icon = new Image(line.icon);
+        icon.size(ICON_SIZE, ICON_SIZE).pos(0, i * LINE_H);
+        host.addChild(icon);
+      }
+      if (!line.runs) left.width = (line.right !== undefined ? 220 : host.width) - indent;
+      left.pos(indent, i * LINE_H);
       host.addChild(left);
+      let x = indent + left.textWidth;
+      for (const run of line.runs ?? []) {
+        const piece = new Label();
+        piece.fontSize = size;
+        piece.text = run.text;
+        piece.color = run.color;
+        piece.pos(x, i * LINE_H);
+        host.addChild(piece);
+        x += piece.textWidth;
+      }
       if (line.right !== undefined) {
         const right = new Label();
-        right.fontSize = 19;
+        right.fontSize = size;
         right.text = line.right;
         right.color = line.rightColor ?? GREEN;
         right.pos(230, i * LINE_H);

@@ -44,7 +44,7 @@ export class MajinbodyBook extends UIBase {
   entries: BookEntry[] = [];
   m_listData: UICellData[] = [];
   readonly parts: MajinbodyCell[] = [];
-  private list: CellGrid<UICellData, MajinbodyTypeCell> | null = null;
+  list: CellGrid<UICellData, MajinbodyTypeCell> | null = null;
 
   constructor() {
     super();

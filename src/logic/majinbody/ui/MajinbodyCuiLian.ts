@@ -30,7 +30,9 @@ const N = CUILIAN_NODES;
 /** The temper stone: while the bag holds one, a temper costs a stone instead of ingots. */
 export const TEMPER_STONE = 50998;
 const EFFECT = "res/effect/UI/moshencuiqu";
-const FX = { Temper: 1, Idle: 2 };
+const FX = { Temper: 1, Light1: 2, Light2: 3, Preview1: 4, Preview2: 5, Idle: 6 };
+/** The furnace's looping idle frames, one effect each. */
+const IDLE_FRAMES = ["ani6", "ani2", "ani1"];
 /** Input waits this long for the answer to a temper (the run of the animation included). */
 const TEMPER_WAIT_MS = 10000;
 /** The temper animation's run is over by then even when its files never load. */
@@ -91,7 +93,13 @@ export class MajinbodyCuiLian extends UIBase {
     this.getNodeByID(N.Preview1)?.on(Event.CLICK, this, () => void MajinbodyTip.show(this.cellData[1]!));
     this.getNodeByID(N.Preview2)?.on(Event.CLICK, this, () => void MajinbodyTip.show(this.cellData[2]!));
     const fx = this.getNodeByID<Box>(N.Effects);
-    if (fx) this._effectContainer.playEffect(FX.Idle, fx, EFFECT, "", true, fx.width / 2, fx.height / 2, false, "ani6");
+    if (fx) IDLE_FRAMES.forEach((frame, i) => this._effectContainer.playEffect(FX.Idle + i, fx, EFFECT, "", true, fx.width / 2, fx.height / 2, false, frame));
+    // the highlights show with their nodes, hidden until a result is chosen
+    const looping: [number, number, string][] = [[FX.Light1, N.Light1, "ani5"], [FX.Light2, N.Light2, "ani4"], [FX.Preview1, N.Preview1, "ani8"], [FX.Preview2, N.Preview2, "ani9"]];
+    for (const [tag, node, frame] of looping) {
+      const host = this.getNodeByID<Image>(node);
+      if (host) this._effectContainer.playEffect(tag, host, EFFECT, "", true, host.width / 2, host.height / 2, false, frame);
+    }
     this.addListener(GameEvent.MajinbodyCuiLian, this, this.onSourceChosen);
   }
 

@@ -6,7 +6,8 @@ import { GameEvent } from "../../../app/GameEvent";
 import { ServerTime } from "../../../app/ServerTime";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
+import type { Image } from "../../../platform/ui/Image";
+import { Label } from "../../../platform/ui/Label";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CExtractDevil, COpenDevil, CStrengthen, CUnEquipDevil, SExtractDevil, SOpenDevil } from "../../../protocol/generated/vorn.pb.devil";
 import type { UICellData } from "../../../platform/uicell/UICellData";
@@ -35,6 +36,9 @@ import type { MajinbodyDlg } from "./MajinbodyDlg";
 import { packPages, PACK_NODES } from "./MajinbodyPack";
 import type { MajinbodyFrameDlg } from "./MajinbodyFrameDlg";
 import { MajinbodyTip, TIP_NODES } from "./MajinbodyTip";
+import { UIEffectContainer } from "../../../ui/uieffect/UIEffectContainer";
+import { ItemTips } from "../../item/public";
+import type { MajinbodyQHDSTip } from "./MajinbodyQHDSTip";
 
 const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "majinbody/MajinbodyCuiLian", "majinbody/MajinbodyPack", "majinbody/MajinbodyPackBag", "majinbody/MajinbodyBook", "majinbody/MajinbodyTypeCell", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
@@ -353,9 +357,20 @@ describe("the strengthen master tip", () => {
     await settleFrames(5);
     const lines: TipLine[] = openDialog<{ m_lines: TipLine[] }>("ID_MAJINBODYQHDSTIP")!.m_lines;
     expect(lines.filter((l) => l.text.startsWith("魔身") || l.text.startsWith("—")).map((l) => l.text)).toEqual(headings);
-    // the count is green for the tier reached, red for the next
-    const counts = lines.filter((l) => l.text.startsWith("魔身")).map((l) => l.rightColor);
+    // the count is green for the tier reached, red for the next; "级" and the heading keep the text colour
+    const counts = lines.filter((l) => l.text.startsWith("魔身")).map((l) => l.runs?.[0]?.color);
     expect(counts).toEqual(stored ? (headings.length > 1 ? ["#56c834", "#f64319"] : ["#56c834"]) : ["#f64319"]);
+    const tip = openDialog<MajinbodyQHDSTip>("ID_MAJINBODYQHDSTIP")!;
+    const drawn = tip.getNodeByID<Box>(3)!.children.filter((c): c is Label => c instanceof Label).slice(0, 3);
+    expect(drawn.map((l) => [l.text.replace(/\d+/g, "n"), l.color === "#fff2e2", l.fontSize])).toEqual([
+      ["魔身总强化等级达到", true, 20],
+      ["(n/n)", false, 20],
+      ["级", true, 20],
+    ]);
+    // one line of rich text: each piece right after the one before
+    expect(drawn.map((l) => l.y)).toEqual([0, 0, 0]);
+    expect(drawn[1]!.x).toBe(drawn[0]!.textWidth);
+    expect(drawn[2]!.x).toBe(drawn[1]!.x + drawn[1]!.textWidth);
     expect(MyLocalStorage.instance.GetRoleValue(ROLE, "MAJINQHDS")).toBe(stored);
     if (stored) expect(RedManager.instance.isTargetActive(RedManager.Majin_QHDS, ROLE, 0)).toBe(false);
   });
@@ -413,10 +428,31 @@ describe("the temper page", () => {
     p.onCellClick(1);
     // each choice says what the part becomes
     expect(world.tips.slice(-2)).toEqual(["淬炼后将成为冰霜套装部件", "淬炼后将成为烈焰套装部件"]);
+    // each preview shows its own result's tip
+    const show = vi.spyOn(MajinbodyTip, "show").mockReturnValue(null);
+    p.getNodeByID(CUILIAN_NODES.Preview1)!.event("click");
+    p.getNodeByID(CUILIAN_NODES.Preview2)!.event("click");
+    expect(show.mock.calls.map(([d]) => [d.key, d.arg, d.arg3, d.index])).toEqual([[3030101, -1, 0, 0], [3040101, -1, 0, 0]]);
     p.onTemper();
     expect([sent(CExtractDevil), p.mouseEnabled]).toEqual([[], false]);
     tick(3000);
     expect(sent(CExtractDevil).map((m) => [m.deviltype, m.itemid])).toEqual([[2, RAW_EYES]]);
+  });
+
+  it("plays the furnace's idle frames, and the highlight and preview effects on their nodes, which hide them until wanted", async () => {
+    const played: [string, string][] = [];
+    const play = UIEffectContainer.prototype.playEffect;
+    vi.spyOn(UIEffectContainer.prototype, "playEffect").mockImplementation(function (this: UIEffectContainer, ...a: Parameters<UIEffectContainer["playEffect"]>) {
+      played.push([(a[1] as { name: string } | null)?.name ?? "", a[8] ?? ""]);
+      return play.apply(this, a);
+    });
+    const p = await temper(0);
+    expect(played).toEqual([["effects", "ani6"], ["effects", "ani2"], ["effects", "ani1"], ["light1", "ani5"], ["light2", "ani4"], ["preview1", "ani8"], ["preview2", "ani9"]]);
+    const shown = () => [CUILIAN_NODES.Light1, CUILIAN_NODES.Light2, CUILIAN_NODES.Preview1, CUILIAN_NODES.Preview2].map((id) => p.getNodeByID<Image>(id)!.visible);
+    expect(shown()).toEqual([false, false, false, false]);
+    choose(RAW_EYES);
+    p.onCellClick(2);
+    expect(shown()).toEqual([false, true, true, true]);
   });
 
   it("frees its input on the next showing, or after a while without an answer", async () => {
@@ -457,7 +493,11 @@ describe("the bag page", () => {
     }
     const openUI = vi.spyOn(GameUIManager.instance, "openUI");
     p.pages[0]!.grid.cells[0]!.event("click");
-    expect(openUI.mock.calls[0]).toEqual([GameUIManager.ID_ITEM_TIPS, [500], true]);
+    // the tip of the part under that key in the devil bag
+    expect([openUI.mock.calls[0], ItemTips.m_bagtype]).toEqual([[GameUIManager.ID_ITEM_TIPS, [500], true], 11]);
+    openUI.mockReturnValue(null);
+    p.getNodeByID(PACK_NODES.Smelt)!.event("click");
+    expect(openUI.mock.calls.at(-1)).toEqual([GameUIManager.ID_PACK_DESTROY, [1, 11]]);
   });
 });
 
@@ -477,6 +517,17 @@ describe("the suit book", () => {
     const b = await book();
     expect(b.m_listData.map((d) => d.arg)).toHaveLength(18);
     expect([b.m_listData[0]!.arg, b.m_listData[12]!.arg]).toEqual(["白品-烈焰套装【0/7】", "紫品-冰霜套装【0/7】"]);
+    // each suit's text in its quality's colour, the chosen one selected
+    const cell = (i: number) => b.list!.cells[i]!;
+    const look = (i: number) => [cell(i).getNodeByID<Label>(3)!.text, cell(i).getNodeByID<Label>(3)!.color, cell(i).getNodeByID<Button>(2)!.selected];
+    expect([0, 4, 12, 17].map(look)).toEqual([
+      ["白品-烈焰套装【0/7】", "#887554", true],
+      ["橙品-烈焰套装【0/7】", "#C26A00", false],
+      ["紫品-冰霜套装【0/7】", "#9351AB", false],
+      ["彩品-冰霜套装【0/7】", "#DE00D1", false],
+    ]);
+    cell(12).event("click");
+    expect([b.m_index, look(0)[2], look(12)[2]]).toEqual([12, false, true]);
   });
 
   it("the frost suit of quality 4: its kind-4 parts and torso, its bonus rows, and only the last row's skills", async () => {

@@ -7,6 +7,8 @@ import { MainPlayer } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
 
 const HEADING = "魔身总强化等级达到";
+/** The level lines are drawn a size larger than the attribute rows. */
+const HEADING_SIZE = 20;
 
 /** The devil-body strengthen master: the tier the character's total strengthen level reached, and the next. */
 export class MajinbodyQHDSTip extends SummaryTip {
@@ -28,13 +30,13 @@ export class MajinbodyQHDSTip extends SummaryTip {
     const rec = (id: number) => BeanTableManager.get_T_devil_CDevilStrengthenMaster_Bean(id);
     const lines: TipLine[] = [];
     if (current > 0) {
-      lines.push(...rankLines(HEADING, total, rec(current)?.needlevel ?? 0, rec(current), GREEN));
+      lines.push(...rankLines(HEADING, total, rec(current)?.needlevel ?? 0, rec(current), GREEN, HEADING_SIZE));
       // the red point compares the stored value with the tier's needed total (id mod 10000): store that
       MyLocalStorage.instance.SaveRoleValue(roleId, "MAJINQHDS", String(current % 10000));
       RedManager.instance.removeTarget(RedManager.Majin_QHDS, roleId, 0);
     }
     if (current > 0 && next > 0) lines.push({ text: "—————————————", color: "#6a6a6a" });
-    if (next > 0) lines.push(...rankLines(HEADING, total, rec(next)?.needlevel ?? 0, rec(next), RED));
+    if (next > 0) lines.push(...rankLines(HEADING, total, rec(next)?.needlevel ?? 0, rec(next), RED, HEADING_SIZE));
     this.writeLines(lines);
   }
 }

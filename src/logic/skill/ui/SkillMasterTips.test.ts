@@ -9,6 +9,7 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot } from "../../item/ui/testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import type { SkillLevelDSTip } from "./SkillLevelDSTip";
+import type { TipLine } from "../../item/public";
 import { affinityView, type SkillQingHeTip } from "./SkillQingHeTip";
 import { fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
 
@@ -55,6 +56,9 @@ async function open<T>(name: "ID_SKILL_LevelTip" | "ID_SKILL_QingHeTip", data: u
   return openDialog<T>(name)!;
 }
 
+/** A line as its text and what follows it: the heading's rich-text pieces, or the value column. */
+const columns = (l: TipLine) => [l.text, l.runs ? l.runs.map((r) => r.text).join("") : l.right];
+
 describe("the skill master tip", () => {
   it.each([
     ["below the first need: only the next block, with the total and the first need", 5, [["角色技能总等级达到", "(5/10)级"], ["攻击", "+50"]]],
@@ -68,7 +72,7 @@ describe("the skill master tip", () => {
     setSlot(ROLE, 0, 41, 110000, 1, total - 1);
     setSlot(ROLE, 2, 42, 810001, 1, 1);
     const t = await open<SkillLevelDSTip>("ID_SKILL_LevelTip", ROLE);
-    expect(t.m_lines.map((l) => [l.text, l.right])).toEqual(lines);
+    expect(t.m_lines.map(columns)).toEqual(lines);
   });
 
   it("stores the level shown for one's own character and puts out its master point; a character neither one's own nor a known other changes nothing", async () => {
@@ -88,7 +92,7 @@ describe("the skill master tip", () => {
     otherPlayer({ allLevel: 12, affinityCounts: [0, 0, 0, 0, 0] });
     RedManager.instance.addTarget(RedManager.Skill_DS, ROLE, 0, [new RedConditionState(1)]);
     const t = await open<SkillLevelDSTip>("ID_SKILL_LevelTip", OTHER);
-    expect(t.m_lines.map((l) => [l.text, l.right])).toEqual([["角色技能总等级达到", "(12/10)级"], ["攻击", "+50"], ["—————————————", undefined], ["角色技能总等级达到", "(12/20)级"], ["气血", "+300"]]);
+    expect(t.m_lines.map(columns)).toEqual([["角色技能总等级达到", "(12/10)级"], ["攻击", "+50"], ["—————————————", undefined], ["角色技能总等级达到", "(12/20)级"], ["气血", "+300"]]);
     expect([t.m_roleid, MyLocalStorage.instance.GetRoleValue(OTHER, "SkillLevelDS"), RedManager.instance.isTargetActive(RedManager.Skill_DS, ROLE, 0)]).toEqual([OTHER, "", true]);
   });
 });
