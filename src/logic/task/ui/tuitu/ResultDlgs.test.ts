@@ -278,7 +278,7 @@ describe("the other kinds' victories", () => {
   ])("%s puts its rewards in the box panel, a cell apart each", async (_n, data, cells, rows) => {
     const d = await open(data);
     const box = d.getNodeByID<Panel>(V.boxPanel)!;
-    const seen = box.content.children.map((c) => [c.x, c.y, (c as unknown as { dataSource: { num: number } }).dataSource.num]);
+    const seen = box.content.children.map((c) => c as unknown as { x: number; y: number; dataSource: { num: number } }).map((c) => [c.x, c.y, c.dataSource.num]);
     expect([box.visible, seen, d.m_listAwardData.map((r) => r?.baseid), visible(d, V.firstPass), visible(d, V.levelName)]).toEqual([true, cells, rows, true, false]);
   });
 
