@@ -42,8 +42,9 @@ afterEach(() => {
 describe("the fight-capacity change", () => {
   it.each([
     ["with nothing over it", null, null, 129],
-    ["over a story victory", G.ID_MainMissionVictoryDlg, [1, 0], 359],
-    ["over another victory", G.ID_MainMissionVictoryDlg, [3, 7], 399],
+    ["over a story victory", G.ID_MainMissionVictoryDlg, [0], 359],
+    ["over a boss victory", G.ID_MainMissionVictoryDlg, [1, 0, [], 0, 0], 399],
+    ["over a ladder victory", G.ID_MainMissionVictoryDlg, [3, 7], 399],
     ["over the monster mountain's result", G.ID_Activity_MonsterMountainResultDlg, null, 359],
     ["over a dungeon's result", G.ID_FubenResultDlg, null, 359],
   ])("stands %s at %i from the bottom", async (_what, id, data, bottom) => {

@@ -9,7 +9,7 @@ const N = { Value: 4, Change: 5 } as const;
 /** How long the change stays on screen. */
 export const COMBAT_SCORE_MS = 2000;
 /** The story chapters' kind of result (the victory dialog's first datum). */
-const TUITU_RESULT = 1;
+const TUITU_RESULT = 0;
 
 /** How far above the screen's bottom the box stands: higher while a result dialog would cover it. */
 export function combatScoreBottom(): number {

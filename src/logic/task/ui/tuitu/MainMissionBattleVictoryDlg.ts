@@ -308,9 +308,7 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
       return;
     }
     const t = TuiTuManager.instance;
-    const mode = t.getLevelMode(t.curChallegeLevelID);
-    // a mode already cleared has no next level to move to (the left confirm checks the same)
-    if (!t.isStageCompleted(mode)) this.sendChallenge(mode, 3);
+    this.sendChallenge(t.getLevelMode(t.curChallegeLevelID), 3);
     if (t.m_VictoryAward === 1) runGuideAction(level);
     PlayerGuideManager.instance.onTuituResultDlgClose();
   }
@@ -393,7 +391,9 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
     if (kind === K.TuiTu && t.curIsAutoBattle && t.m_VictoryAward === 1) {
       if (this.m_QuickEndTime <= 0) {
         this.m_QuickEndTime = 0;
-        // read before the close: the next level is decided from the manager, not the closed dialog
+        // closed first, so that the tips telling why the next level is not fought are not dropped; the next
+        // level is decided from the manager, not from the closed dialog
+        this.close();
         this.onbtnNextLevelClicked();
         return;
       }

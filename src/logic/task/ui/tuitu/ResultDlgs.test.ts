@@ -7,6 +7,7 @@ import { run } from "../../../../platform/anim/testing/world";
 import { timer } from "../../../../platform/time/Timer";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
+import type { Panel } from "../../../../platform/ui/Panel";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { SNodeDefeated, SNodeFinished } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -24,6 +25,7 @@ import { UIBase } from "../../../../ui/uicommon/UIBase";
 import { Event } from "../../../../platform/core/Event";
 import { ItemTips } from "../../../item/public";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
@@ -119,16 +121,29 @@ describe("the story victory", () => {
     expect([challenges(), w.tips]).toEqual([[[0, 3]], ["不满足关卡条件，无法进入关卡"]]);
   });
 
+  it("the quick count-down closes the dialog before it moves on, so the tip saying why the next level is not fought shows", async () => {
+    const t = TuiTuManager.instance;
+    t.curIsAutoBattle = true;
+    account(3);
+    const shown: Array<[string, boolean]> = [];
+    vi.mocked(TipsManager.instance.addMessageTip).mockImplementation((tip: string) => void shown.push([tip, TipsManager.instance.checkVictoryUIShow()]));
+    w.deliver(SNodeFinished, { nodeid: 100101, hasaward: 1 });
+    await settleFrames();
+    frames(12000);
+    expect([victory(), challenges(), shown]).toEqual([null, [[0, 3]], [["不满足关卡条件，无法进入关卡", false]]]);
+  });
+
   it.each([
-    ["the middle confirm", "onbtnConfirmClicked_middle" as const],
-    ["the left confirm", "onbtnConfirmClicked" as const],
-  ])("%s of a cleared mode sends nothing; the last level's next button moves on with its own mode", async (_n, button) => {
+    ["the middle confirm still moves the map on", "onbtnConfirmClicked_middle" as const, [[0, 3]]],
+    ["the left confirm sends nothing", "onbtnConfirmClicked" as const, []],
+  ])("in a cleared mode %s; the last level's next button moves on with its own mode", async (_n, button, sent) => {
     const t = TuiTuManager.instance;
     t.curNewerNormalLevelID = 199999;
     w.deliver(SNodeFinished, { nodeid: 100205, hasaward: 0 });
     await settleFrames();
     victory()![button]();
-    expect(challenges()).toEqual([]);
+    expect(challenges()).toEqual(sent);
+    w.sent.length = 0;
     t.curNewerNormalLevelID = 100106;
     w.deliver(SNodeFinished, { nodeid: 100106, hasaward: 0 });
     await settleFrames();
@@ -257,6 +272,16 @@ describe("the other kinds' victories", () => {
     expect([victory() !== null, visible(victory(), V.next), victory()!.getNodeByID<{ x: number }>(V.middle)!.x]).toEqual([true, false, 639]);
   });
 
+  it.each([
+    ["the server-opening boss", [K.KaiFuBoss, { isdouble: 1, exp: 40, fushi: 0, rewards: [{ itemid: 310001, itemcount: 2 }, { itemid: 50002, itemcount: 9 }] }], [[20, 20, 2], [124, 20, 9]], [50001]],
+    ["the red-dust trial, coins after awards", [K.RedDustTrial, [{ key: 310001, value: 3 }], [{ key: 50002, value: 70 }]], [[10, 20, 3], [101, 20, 70]], []],
+  ])("%s puts its rewards in the box panel, a cell apart each", async (_n, data, cells, rows) => {
+    const d = await open(data);
+    const box = d.getNodeByID<Panel>(V.boxPanel)!;
+    const seen = box.content.children.map((c) => c as unknown as { x: number; y: number; dataSource: { num: number } }).map((c) => [c.x, c.y, c.dataSource.num]);
+    expect([box.visible, seen, d.m_listAwardData.map((r) => r?.baseid), visible(d, V.firstPass), visible(d, V.levelName)]).toEqual([true, cells, rows, true, false]);
+  });
+
   it("keeps the first opening's kind when a second victory arrives while it is open", async () => {
     await open([K.MoYuPvP, "甲"]);
     ui().openUI(G.ID_MainMissionVictoryDlg, [K.Arena, {}]);
@@ -305,6 +330,17 @@ describe("the defeat dialog", () => {
     expect(defeat()).not.toBeNull();
     frames(2000);
     expect(defeat()).toBeNull();
+  });
+
+  it.each([
+    [K.Ladder, "很遗憾，挑战失败。"],
+    [K.HegemonyLadder, "很遗憾，挑战失败。"],
+    [K.SkyTower, "很遗憾，挑战失败。"],
+    [K.Dragon, "战斗中被击溃，请再接再厉"],
+  ])("kind %i's defeat reads %s", async (kind, want) => {
+    ui().openUI(G.ID_MainMissionResultDlg, [kind, 0]);
+    await settleFrames();
+    expect([text(defeat(), D.failText), visible(defeat(), D.failText)]).toEqual([want, true]);
   });
 
   it("the PvP count reads 关闭(10) down to 关闭(1), and its name is escaped in the rich text", async () => {

@@ -200,7 +200,7 @@ export class TuiTuIcon extends Sprite {
       icon.skin = (fn && resourcePath("ui/mainInterface/", fn.icon, ".png")) || "";
       icon.size(76, 76);
       icon.scale(0.65, 0.65);
-      icon.pos(38 - 25, 38 - 25 - lift);
+      icon.pos(38 - 25, bubble.height / 2 - 25 - lift);
     }
     bubble.addChildAt(icon, 0);
   }
@@ -306,10 +306,8 @@ export class TuiTuIcon extends Sprite {
   /** The current level's award hands over: the bubble pops down and comes back as obtained. */
   PlayPopDownOrUp(): void {
     if (this._levelState !== LevelState.CURRENT) return;
-    if (this.bubble && !this.popDownStarted) {
-      this.popDownStarted = true;
-      if (!this.bubbleFx.play(this.bubble, EFFECT.bubble, 1, false, this._onPopDownEftFinished, this)) this._onPopDownEftFinished();
-    }
+    // without its effect file nothing is handed over: the level stays as it was
+    if (this.bubble && !this.popDownStarted) this.popDownStarted = this.bubbleFx.play(this.bubble, EFFECT.bubble, 1, false, this._onPopDownEftFinished, this);
     this.removeBattleEffect();
   }
 

@@ -4,7 +4,12 @@ import { account, taskWorld } from "../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
 import { parseLevelAward } from "./LevelAward";
 import { LevelState } from "./LevelState";
-import { TuiTuIcon } from "./TuiTuIcon";
+import { EFFECT, TuiTuIcon } from "./TuiTuIcon";
+import { enterWorld, leaveWorld, run } from "../../../../platform/anim/testing/world";
+import { Loader } from "../../../../platform/loader/Loader";
+
+/** A short effect of a few frames, as the effect player reads it. */
+const efc = { interval: 30, animations: [0, 1].map((i) => ({ name: "a" + i, frames: 5, nodes: [{ keys: ["alpha"], keyframes: { alpha: [[0, 1], [4, 1]] } }] })) };
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemTips } from "../../../item/public";
 import { type ConditionRow, conditionHtml } from "./TuiTuUnopenedCell";
@@ -88,12 +93,35 @@ describe("level icons", () => {
     expect([icon.bubble!.y, icon.bubble!.anchorY, icon.longPlate.y, icon.nameLabel.y, icon.shortPlate.y]).toEqual([y, 1, -42, -42, 12]);
   });
 
-  it("a handed-over award's obtained bubble stands 100 above the level, centred, with its count", () => {
+  it.each([
+    ["with its effect pops down and comes back obtained, 100 above and centred, with its count", true, [LevelState.PASSED, -100, 0.5, "2", true]],
+    ["without its effect file stays as it was", false, [LevelState.CURRENT, -80, 1, "2", false]],
+  ])("a current level's award hand-over %s", (_n, loaded, want) => {
     taskWorld();
+    enterWorld();
+    if (loaded) for (const url of [EFFECT.bubble, EFFECT.obtained]) Loader.cacheRes(url, efc);
     const icon = new TuiTuIcon();
     icon.init(100103, 1, 3, LevelState.CURRENT, "1", "渡口", 0, 0, "1;310001;2");
     icon.PlayPopDownOrUp();
-    expect([icon.levelState, icon.bubble!.y, icon.bubble!.anchorY, icon.countLabel?.text]).toEqual([LevelState.PASSED, -100, 0.5, "2"]);
+    expect(icon.levelState).toBe(LevelState.CURRENT);
+    run(1000, 16);
+    expect([icon.levelState, icon.bubble!.y, icon.bubble!.anchorY, icon.countLabel?.text, icon.obtainedTick !== null]).toEqual(want);
+    leaveWorld();
+  });
+
+  it.each([
+    ["a passed level shows its clear tick and no sword", LevelState.PASSED, [true, false]],
+    ["the current level gets the sword and no tick", LevelState.CURRENT, [false, true]],
+  ])("once its plate has opened, %s; the plate reads chapter-level", (_n, state, want) => {
+    taskWorld();
+    enterWorld();
+    Loader.cacheRes(EFFECT.stretch, efc);
+    const icon = new TuiTuIcon();
+    icon.init(100103, 2, 3, state, "1", "渡口", 0, 0, "");
+    icon.PlayTurnCharpterEffect(false);
+    run(1000, 16);
+    expect([icon.numberLabel.text, icon.nameGroup.visible, icon.clearTick.visible, icon.sword !== null]).toEqual(["2-3", true, ...want]);
+    leaveWorld();
   });
 
   it("a locked level shows its lock and no plates, and a click only tips", () => {
