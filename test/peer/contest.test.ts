@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CCompleteEscort, CIntercept, CStartEscort } from "../../src/protocol/generated/vorn.pb.activity.escort";
+import { CCallBeauty, CCompleteEscort, CIntercept, CRefreshBeauty, CStartEscort } from "../../src/protocol/generated/vorn.pb.activity.escort";
 import { CKaiFuBossBattle } from "../../src/protocol/generated/vorn.pb.kaifuboss";
 import type { Protocol } from "../../src/protocol/Protocol";
 import { answerNames, askPeer } from "./askPeer";
@@ -37,6 +37,15 @@ describe("the peer's escort and server-opening bosses refuse as a server would, 
     expect(ask(new CCompleteEscort())).toEqual([ESCORT_TIP.NoGold, "SEscortList"]);
     expect(road.own).not.toBeNull();
     expect(road.escortTips).toEqual([ESCORT_TIP.NoneUnderWay, ESCORT_TIP.NoGold]);
+  });
+
+  it.each([
+    ["a refresh without the copper", () => new CRefreshBeauty(), ESCORT_TIP.NoCopper],
+    ["a summon without the gold", () => new CCallBeauty(), ESCORT_TIP.NoGold],
+  ])("%s: its tip and the offer unchanged", (_n, m, tip) => {
+    gold = 0;
+    expect(ask(m())).toEqual([tip, "SBeauty"]);
+    expect(road.offer).toBe(1);
   });
 
   it("a server-opening boss that cannot be fought: its tip and the boss list again", () => {
