@@ -77,6 +77,8 @@ export class ContestRoad implements WorldPart {
   own: Escort | null = null;
   ownCool = 0;
   readonly escorts = new Map<number, Escort>();
+  /** Owners of escorts who are in a battle just now: an interception of theirs is refused (2). */
+  readonly ownersInBattle = new Set<number>();
   // ---- monster mountain
   left = MOUNTAIN_TOTAL;
   bought = 0;
@@ -205,6 +207,7 @@ export class ContestRoad implements WorldPart {
     const answer = (restype: number, cooltime = 0) => [Object.assign(new SIntercept(), { roleid, rolename: e?.rolename ?? "", restype, cooltime }), this.escortList()];
     if (!e || e.endtime <= Date.now()) return this.refuseEscort("CIntercept", "no such escort", ESCORT_TIP.Over);
     if (this.interceptCount <= 0) return answer(1);
+    if (this.ownersInBattle.has(roleid)) return answer(2);
     if (e.status === 2) return answer(3);
     if (e.cooltime > 0) return answer(4, e.cooltime);
     this.interceptCount--;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CCallBeauty, CCompleteEscort, CIntercept, CRefreshBeauty, CStartEscort } from "../../src/protocol/generated/vorn.pb.activity.escort";
+import { CCallBeauty, CCompleteEscort, CIntercept, CRefreshBeauty, CStartEscort, SIntercept } from "../../src/protocol/generated/vorn.pb.activity.escort";
 import { CKaiFuBossBattle } from "../../src/protocol/generated/vorn.pb.kaifuboss";
 import type { Protocol } from "../../src/protocol/Protocol";
 import { answerNames, askPeer } from "./askPeer";
-import { BOSS_REFUSED_TIP, ContestRoad, ESCORT_TIP } from "./ContestRoad";
+import { BOSS_REFUSED_TIP, ContestRoad, ESCORT_TIP, ESCORTS } from "./ContestRoad";
 import { GamePeer } from "./GamePeer";
 
 describe("the peer's escort and server-opening bosses refuse as a server would, with the tip the client shows and the list as it stands", () => {
@@ -20,6 +20,18 @@ describe("the peer's escort and server-opening bosses refuse as a server would, 
 
   it("an interception of an escort no longer listed", () => {
     expect(ask(Object.assign(new CIntercept(), { roleid: 424242 }))).toEqual([ESCORT_TIP.Over, "SEscortList"]);
+  });
+
+  it("answers each interception result: taken, taken already, protected, beaten back, owner in a battle, none left", () => {
+    const restype = (roleid: number) => (askPeer(peer, Object.assign(new CIntercept(), { roleid }))[0] as SIntercept).restype;
+    expect(restype(ESCORTS.stranger.roleid)).toBe(0);
+    expect(restype(ESCORTS.stranger.roleid)).toBe(3);
+    expect(restype(ESCORTS.cool.roleid)).toBe(4);
+    road.ownersInBattle.add(ESCORTS.friend.roleid);
+    expect(restype(ESCORTS.friend.roleid)).toBe(2);
+    road.ownersInBattle.clear();
+    expect(restype(ESCORTS.friend.roleid)).toBe(5);
+    expect(restype(ESCORTS.cool.roleid)).toBe(1);
   });
 
   it("a start while escorting, and one with no escort left today", () => {
