@@ -257,7 +257,7 @@ describe("the family, the boss window and the arena against the peer world", () 
   it("the main map's ladder button opens the ladder; a refresh shows new opponents and a challenge is won", async () => {
     await clickProbe(`familyProbe.map(${FUNC.Ladder})`, "the ladder button");
     await expect.poll(() => isOpen("ID_LADDER_Main"), WAIT).toBe(true);
-    await expect.poll(() => text("ID_LADDER_Main", 50), WAIT).toBe("今日剩余挑战次数：5/5");
+    await expect.poll(() => text("ID_LADDER_Main", 50), WAIT).toBe("5/5");
     // the last opponent of the server's list stands in the first box
     await expect.poll(() => text("ID_LADDER_Main", 106), WAIT).toBe("落霞孤鹜");
     await shot("family-19-ladder");

@@ -21,7 +21,7 @@ async function openLadder(): Promise<void> {
 describe("the ladder", () => {
   it("shows its rule tip, and its shop button opens the ladder's shop", async () => {
     await openLadder();
-    await t.holdShown(LADDER, "MainLadder.first", [], "今日剩余挑战次数");
+    await t.holdShown(LADDER, "MainLadder.first", [], "5/5");
     const before = new Set(await t.opened());
     // 规则
     await t.clickNode(LADDER, 62);

@@ -13,7 +13,7 @@ const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../r
 const COIN = 1;
 const GOLD = 3;
 /** The tips of refused escort requests (the sample's message table). */
-export const ESCORT_TIP = { Over: 220120, Escorting: 220121, NoneLeft: 220122, NoneUnderWay: 220123, NoGold: 162032 } as const;
+export const ESCORT_TIP = { Over: 220120, Escorting: 220121, NoneLeft: 220122, NoneUnderWay: 220123, NoGold: 162032, NoCopper: 120025 } as const;
 /** The tip of a refused server-opening boss challenge (the sample's message table). */
 export const BOSS_REFUSED_TIP = 220124;
 /** An escort's journey in minutes (the sample's `CCommon` 4002). */
@@ -77,6 +77,8 @@ export class ContestRoad implements WorldPart {
   own: Escort | null = null;
   ownCool = 0;
   readonly escorts = new Map<number, Escort>();
+  /** Owners of escorts who are in a battle just now: an interception of theirs is refused (2). */
+  readonly ownersInBattle = new Set<number>();
   // ---- monster mountain
   left = MOUNTAIN_TOTAL;
   bought = 0;
@@ -164,7 +166,7 @@ export class ContestRoad implements WorldPart {
 
   /** A better character for copper, one step up to the fifth. */
   private refreshBeauty(c: PeerConnection): Reply[] {
-    if (this.world.money(COIN) < REFRESH_COPPER) return [...this.refuse("CRefreshBeauty", "not enough copper"), this.beauty(0)];
+    if (this.world.money(COIN) < REFRESH_COPPER) return this.refuseOffer("CRefreshBeauty", "not enough copper", ESCORT_TIP.NoCopper);
     this.world.pay(COIN, REFRESH_COPPER, c);
     this.offer = Math.min(5, this.offer + 1);
     return [this.beauty(0)];
@@ -172,10 +174,16 @@ export class ContestRoad implements WorldPart {
 
   /** The fifth character at once, for gold. */
   private callBeauty(c: PeerConnection): Reply[] {
-    if (this.world.money(GOLD) < CALL_GOLD) return [...this.refuse("CCallBeauty", "not enough gold"), this.beauty(0)];
+    if (this.world.money(GOLD) < CALL_GOLD) return this.refuseOffer("CCallBeauty", "not enough gold", ESCORT_TIP.NoGold);
     this.world.pay(GOLD, CALL_GOLD, c);
     this.offer = 5;
     return [this.beauty(1)];
+  }
+
+  /** A refused refresh or summon: its tip, and the offer as it stands, which gives the choose dialog its buttons back. */
+  private refuseOffer(type: string, why: string, tip: number): Reply[] {
+    this.refuse(type, why);
+    return [refusalTip(this.escortTips, tip), this.beauty(0)];
   }
 
   /** A refused escort request: its tip, and the list as it stands, so the field shows what is so. */
@@ -199,6 +207,7 @@ export class ContestRoad implements WorldPart {
     const answer = (restype: number, cooltime = 0) => [Object.assign(new SIntercept(), { roleid, rolename: e?.rolename ?? "", restype, cooltime }), this.escortList()];
     if (!e || e.endtime <= Date.now()) return this.refuseEscort("CIntercept", "no such escort", ESCORT_TIP.Over);
     if (this.interceptCount <= 0) return answer(1);
+    if (this.ownersInBattle.has(roleid)) return answer(2);
     if (e.status === 2) return answer(3);
     if (e.cooltime > 0) return answer(4, e.cooltime);
     this.interceptCount--;

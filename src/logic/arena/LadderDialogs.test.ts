@@ -66,17 +66,24 @@ describe("the ladder's main dialog", () => {
     expect(sent[0]).toEqual(["CSkyStairArena", {}]);
     state(["A", "B", "C", "D", "E"].map((n, i) => opponent(n, 40 - i)));
     expect([0, 1, 2, 3, 4].map((i) => boxText(d, i, BOX.Name).text)).toEqual(["E", "D", "C", "B", "A"]);
-    expect([d.getNodeByID<Label>(41)!.text, d.getNodeByID<Label>(46)!.text]).toEqual(["第1名 甲", "12000"]);
+    expect([d.getNodeByID<Label>(41)!.text, d.getNodeByID<Label>(46)!.text]).toEqual(["甲", "12000"]);
+    // the box's power in the large-number format, its server from the role id's first four digits
+    LoginManager.getInstance().m_allserverInfo.set("1001", "青龙");
+    expect([boxText(d, 0, BOX.Power).text, boxText(d, 0, BOX.Server).text]).toEqual(["1.2万", "S1001"]);
     d.challenge(0);
     MessageBox._instance!.handleOkClicked();
     expect(sent[sent.length - 1]).toEqual(["CSkyStairArenaChallenge", { targetrank: 36, targetroleid: 10010036 }]);
+    state([opponent("A", 40)]);
+    expect(boxText(d, 0, BOX.Server).text).toBe("青龙");
     state([opponent("F", 9), opponent("G", 8)]);
     expect([0, 1, 2].map((i) => d.getNodeByID<Label>(LADDER_NODES.FirstBox + i)!.visible)).toEqual([true, true, false]);
   });
 
   it.each([
     [4, { text: "第4名", medal: null, pillar: "ui/pvp/ladder/zhuzi4.png" }],
+    [1, { text: null, medal: "ui/pvp/ladder/01.png", pillar: "ui/pvp/ladder/zhuzi1.png" }],
     [2, { text: null, medal: "ui/pvp/ladder/02.png", pillar: "ui/pvp/ladder/zhuzi2.png" }],
+    [3, { text: null, medal: "ui/pvp/ladder/03.png", pillar: "ui/pvp/ladder/zhuzi3.png" }],
   ])("rank %s looks like %j", (rank, look) => {
     expect(rankLook(rank)).toEqual(look);
   });
@@ -118,10 +125,11 @@ describe("the ladder's main dialog", () => {
     expect([tips, MessageBox._instance]).toEqual([["挑战次数已满", "今日购买次数已用完"], null]);
     LadderManager.instance.increaseChallengeNumByPurchase = 0;
     d.buyChallenge();
+    expect(MessageBox._instance!._curArg!.text).toBe("花10元宝买一次？");
     MessageBox._instance!.handleOkClicked();
     expect(sent[sent.length - 1]).toEqual(["ReqCIncreaseSkyStairArenaChallengeNum", {}]);
     handler().onSIncreaseSkyStairArenaChallengeNum(Object.assign(new SIncreaseSkyStairArenaChallengeNum(), { todaysurpluschallengenum: 9 }));
-    expect(d.getNodeByID<Label>(LADDER_NODES.Count)!.text).toBe("今日剩余挑战次数：3/5");
+    expect(d.getNodeByID<Label>(LADDER_NODES.Count)!.text).toBe("3/5");
     // the purchase counts toward the next price, with the window closed too
     ui().closeUI(G.ID_LADDER_Main);
     handler().onSIncreaseSkyStairArenaChallengeNum(new SIncreaseSkyStairArenaChallengeNum());

@@ -46,7 +46,6 @@ export const EscortMainDlg = view(1280, 720, [
   box(20, "noneView", 300, 604, 760, 96, [
     image(51, "noneBg", E + "panel.png", -16, -6, 792, 104, { sizeGrid: "12,12,12,12" }),
     ...counts(21, 22),
-    label(24, "hint", 250, 26, 300, 40, "护送取经可获得丰厚奖励", { ...LEFT, ...LIGHT }),
     button(23, "startBtn", E + "btn.png", 580, 20, 170, 56, "护送取经", grid),
   ]),
   box(30, "pickList", 490, 170, 300, 400, [

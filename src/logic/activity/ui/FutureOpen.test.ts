@@ -60,6 +60,8 @@ describe("the future-open list", () => {
     expect(shown(dlg.cellOf(1)!, 6)).toBe(false);
     expect(shown(dlg.cellOf(2)!, 7)).toBe(true);
     expect(shown(dlg.cellOf(3)!, 7)).toBe(false);
+    // the reward shows its count
+    expect([dlg.cellOf(2)!.reward.numText?.text, dlg.cellOf(2)!.reward.numText?.visible]).toEqual(["5", true]);
   });
 
   it("words the riding row's condition with the special tip and refuses a picture path that leaves the folder", async () => {

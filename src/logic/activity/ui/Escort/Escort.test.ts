@@ -6,6 +6,7 @@ import { BattleService } from "../../../../app/service/keys/BattleServices";
 import { run } from "../../../../platform/anim/testing/world";
 import { Random } from "../../../../platform/core/Random";
 import type { Sprite } from "../../../../platform/display/Sprite";
+import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
 import type { Button } from "../../../../platform/ui/Button";
 import type { CheckBox } from "../../../../platform/ui/CheckBox";
@@ -180,6 +181,24 @@ describe("the escort's list and figures", () => {
     expect(d.checkMultiChoose(mid.x, mid.y)).toBe(false);
   });
 
+  it.each([
+    ["the own escort's figure shows its expected reward", { isself: 1 }, GameUIManager.ID_Activity_EscortResultTipDlg, [6], [5]],
+    ["a friend's asks whether to intercept a friend", { isfriend: 1 }, GameUIManager.ID_Activity_EscortTipDlg, [6, 10], [9]],
+    ["a stranger's asks the plain question", {}, GameUIManager.ID_Activity_EscortTipDlg, [6, 9], [10]],
+  ])("a tap on one figure: %s", async (_n, fields, dialog, shownIds, hiddenIds) => {
+    const d = await openField();
+    w.receive(SEscortList, list([escort(1, fields)]));
+    const f = d.models.get(1)!;
+    const at = (f.parent as Sprite).localToGlobal(new Point(f.x + 80, f.y + 100), true);
+    f.event(Event.CLICK, Object.assign(new Event(), { stageX: at.x, stageY: at.y }));
+    await frames();
+    const box = ui().getUI(dialog)!;
+    expect([...shownIds.map((id) => box.getNodeByID<Sprite>(id)!.visible), ...hiddenIds.map((id) => box.getNodeByID<Sprite>(id)!.visible)]).toEqual([
+      ...shownIds.map(() => true),
+      ...hiddenIds.map(() => false),
+    ]);
+  });
+
   it("the hide box stores its state and hides the named character's figures but the own", async () => {
     const d = await openField();
     w.receive(SEscortList, list([escort(1, { beautyid: 1 }), escort(2, { beautyid: 1, isself: 1 }), escort(3)]));
@@ -233,7 +252,8 @@ describe("the interception and result boxes", () => {
   ])("%s and the box closes either way", async (_n, gold, sends) => {
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, gold);
     const d = await tip(3);
-    expect(d.getNodeByID<{ innerHTML: string }>(12)!.innerHTML).toContain("50元宝");
+    // the price in red
+    expect(d.getNodeByID<{ innerHTML: string }>(12)!.innerHTML).toContain('#cc3500">50元宝');
     d.onOk();
     expect([sentOf("CCompleteEscort").length, ui().getUI(GameUIManager.ID_Activity_EscortTipDlg)]).toEqual([sends, null]);
   });

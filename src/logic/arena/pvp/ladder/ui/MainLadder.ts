@@ -149,7 +149,7 @@ export class MainLadder extends UIBase implements LadderDialogView {
   refreshCanBattle(count: number): void {
     this.todaySurplusChallengeNum = count;
     const l = this.node<Label>(N.Count);
-    if (l) l.text = "今日剩余挑战次数：" + count + "/" + this.maxChallenges();
+    if (l) l.text = count + "/" + this.maxChallenges();
   }
 
   /** The last entry goes into the first box; boxes beyond a shorter list are hidden, so no stale opponent stays challengeable. */
@@ -172,7 +172,7 @@ export class MainLadder extends UIBase implements LadderDialogView {
       };
       label(BOX.Name, o.name);
       label(BOX.Server, serverName(homeServerOf(o.roleid)));
-      label(BOX.Power, "战力：" + Tools.parseNumToSTDStr(o.fightcapacity));
+      label(BOX.Power, Tools.parseNumToSTDStr(o.fightcapacity));
       const look = rankLook(o.rank);
       const rankText = this.boxNode<Label>(i, BOX.Rank);
       if (rankText) {
@@ -218,7 +218,7 @@ export class MainLadder extends UIBase implements LadderDialogView {
       const o = list[k];
       const name = this.node<Label>(41 + k * 2);
       const power = this.node<Label>(42 + k * 2);
-      if (name) name.text = o ? "第" + (k + 1) + "名 " + o.name : "";
+      if (name) name.text = o ? o.name : "";
       if (power) power.text = o ? String(o.fightcapacity) : "";
     }
   }
