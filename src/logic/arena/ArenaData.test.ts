@@ -183,7 +183,8 @@ describe("the boss play", () => {
     // after a purchase the server's count of them sets the next price
     bm().isRequsetBuyField = true;
     boss().SWorldBossInfo_process(Object.assign(new SWorldBossInfo(), { remainingcount: 4, purchasecount: 1, lines: [] }));
-    expect(MessageBox._instance?._curArg?.text).toBe("花费40元宝购买一次挑战？");
+    const box = () => MessageBox._instance?._curArg?.text;
+    expect(box()).toBe("花费40元宝购买一次挑战？");
   });
 
   it("a VIP level's purchases counted out are refused even with prices left", () => {
