@@ -279,6 +279,11 @@ describe("the god-boss window", () => {
     expect(tree.panel.vScrollBar!.value).toBe(3 * tree.rowHeight);
     const group1 = tree.rows[0]!.getChildByName("condition") as Label;
     expect([group1.visible, group1.text, group1.fontSize, group1.wordWrap]).toEqual([true, RoleStage.toString(1) + " ~ " + RoleStage.toString(5) + "可挑战", 13, true]);
+    // a boss being reborn is marked on its row also in a group beyond the characters' bracket
+    kind(3, 1, [unit(201, { bornsecond: 30 })]);
+    d.onTreeMouseHandler(0);
+    const reborn = tree.rows[1]!;
+    expect([(reborn.getChildByName("killed") as Box).visible, (reborn.getChildByName("condition") as Label).text]).toEqual([true, "00:00:30"]);
   });
 
   it("entering a boss whose character requirement is unmet tips the requirement, sends nothing and stays open", async () => {
