@@ -19,6 +19,7 @@ import type { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
 import { RoleStage } from "../../app/utils/RoleStage";
 import { ItemManager } from "../item/public";
 import { loadCommonViews } from "../../ui/testing/commonViews";
+import { expectShown } from "../../platform/ui/testing/expectShown";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { LoginManager } from "../login/LoginManager";
 import { settleFrames } from "../../platform/anim/testing/world";
@@ -251,6 +252,7 @@ describe("the boss window", () => {
       return [name.text, condition.visible ? condition.text : null, name.height < row.height];
     };
     expect([line(7), line(13)]).toEqual([["怪13", null, false], ["组12", "需1角色" + RoleStage.toString(999), true]]);
+    await expectShown(d, "bossplay/shown/BossPlayDlg.field.txt", "BossPlayDlg");
   });
 
   it.each([
