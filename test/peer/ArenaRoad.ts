@@ -1,14 +1,19 @@
 import {
+  AbyssBoss,
   CBossInfo,
   CEngageBoss,
   CWorldBossBuy,
   PersonalBoss,
   Reward,
+  SAbyssBossInfo,
   SEngageBoss,
   SEngageBossResult,
+  SEnterAbyssBossScene,
   SPersonalBossInfo,
+  SVIPBossInfo,
   SWorldBossBuy,
   SWorldBossInfo,
+  VIPBoss,
   WorldBoss,
 } from "../../src/protocol/generated/vorn.pb.boss";
 import {
@@ -41,6 +46,12 @@ export const FIELD_BOSSES = [
 export const FIELD_LIMIT = 5;
 /** Purchases per period at VIP 0 (fushi.CBuyNumData row 300). */
 const FIELD_PURCHASES = 2;
+/** The stages the peer keeps for the personal, VIP and abyss kinds (their tables are not in the sample world). */
+const KIND_STAGES = [1, 2] as const;
+/** An abyss fight adds this much tiredness, up to the most the day allows. */
+export const ABYSS_TIRED = { step: 20, max: 100 } as const;
+/** `SEngageBoss` results: 0 fought, -1 no field challenge left (the client offers a purchase), -2 refused. */
+export const ENGAGE = { Fought: 0, NoFieldCount: -1, Refused: -2, NotHere: 1 } as const;
 /** The arena's daily entries, as the sample common table's row 580 says. */
 export const ARENA_ENTRIES = 5;
 /** The price of the one entry a day can buy, in yuanbao. */
@@ -60,6 +71,8 @@ export class ArenaRoad {
   fieldRemaining = 3;
   fieldBought = 0;
   personalLeft = 2;
+  vipLeft = 1;
+  abyssTired = 0;
   arena = { entries: ARENA_ENTRIES, bought: 0, wins: 4, fights: 7, tier: "1" };
   readonly requests: Array<{ type: string; message: unknown }> = [];
   /** The refusals sent, as their message tip ids. */
@@ -110,14 +123,45 @@ export class ArenaRoad {
 
   private bossInfo(kind: number): Reply | void {
     if (kind === 2) return this.fieldInfo();
-    if (kind === 1) return Object.assign(new SPersonalBossInfo(), { lines: [1, 2].map((bossid) => Object.assign(new PersonalBoss(), { bossid, isavailable: 1, remainingcount: this.personalLeft, saodangable: 0 })) });
+    if (kind === 1) return Object.assign(new SPersonalBossInfo(), { lines: KIND_STAGES.map((bossid) => Object.assign(new PersonalBoss(), { bossid, isavailable: 1, remainingcount: this.personalLeft, saodangable: 0 })) });
+    if (kind === 3) return Object.assign(new SVIPBossInfo(), { lines: KIND_STAGES.map((bossid) => Object.assign(new VIPBoss(), { bossid, isavailable: 1, remainingcount: this.vipLeft })) });
+    if (kind === 4) return Object.assign(new SAbyssBossInfo(), { lines: KIND_STAGES.map((bossid) => Object.assign(new AbyssBoss(), { bossid, state: 0 })) });
   }
 
-  /** A field boss fight: refused without challenges (the client then offers a purchase), else fought and won. */
+  private engaged(bosstype: number, result: number): SEngageBoss {
+    return Object.assign(new SEngageBoss(), { bosstype, result });
+  }
+
+  /** A won fight of a kind's stage: its count goes down, the kind's records and the result follow. */
+  private won(bosstype: number): Reply[] {
+    return [this.engaged(bosstype, ENGAGE.Fought), this.bossInfo(bosstype) as Reply, Object.assign(new SEngageBossResult(), { win: 1, isdouble: 0, rewards: [Object.assign(new Reward(), { itemid: 330001, itemcount: 1 })], exp: 3000, fushi: 0 })];
+  }
+
+  /**
+   * A fight by kind: the personal and VIP stages are fought while their counts last; the abyss stage leads into its
+   * scene with the tiredness, until the day's tiredness is full; a field boss is refused without challenges (the
+   * client then offers a purchase), else fought and won. A stage the peer does not keep, or a dead field boss, is
+   * not there to fight.
+   */
   private engage(m: CEngageBoss): Reply[] {
+    const stage = (KIND_STAGES as readonly number[]).includes(m.bossid);
+    if (m.bosstype === 1 || m.bosstype === 3) {
+      if (!stage) return [this.engaged(m.bosstype, ENGAGE.NotHere)];
+      const left = m.bosstype === 1 ? this.personalLeft : this.vipLeft;
+      if (left <= 0) return [this.engaged(m.bosstype, ENGAGE.Refused)];
+      if (m.bosstype === 1) this.personalLeft--;
+      else this.vipLeft--;
+      return this.won(m.bosstype);
+    }
+    if (m.bosstype === 4) {
+      if (!stage) return [this.engaged(4, ENGAGE.NotHere)];
+      if (this.abyssTired >= ABYSS_TIRED.max) return [this.engaged(4, ENGAGE.Refused)];
+      this.abyssTired = Math.min(ABYSS_TIRED.max, this.abyssTired + ABYSS_TIRED.step);
+      return [this.engaged(4, ENGAGE.Fought), Object.assign(new SEnterAbyssBossScene(), { bossid: m.bossid, currentvalue: this.abyssTired, max: ABYSS_TIRED.max })];
+    }
     const boss = FIELD_BOSSES.find((b) => b.bossid === m.bossid);
-    if (m.bosstype !== 2 || !boss || boss.isavailable !== 1) return [Object.assign(new SEngageBoss(), { bosstype: m.bosstype, result: 1 })];
-    if (this.fieldRemaining <= 0) return [Object.assign(new SEngageBoss(), { bosstype: 2, result: -1 })];
+    if (m.bosstype !== 2 || !boss || boss.isavailable !== 1) return [this.engaged(m.bosstype, ENGAGE.NotHere)];
+    if (this.fieldRemaining <= 0) return [this.engaged(2, ENGAGE.NoFieldCount)];
     const times = Math.max(1, Math.min(m.useticket, this.fieldRemaining));
     this.fieldRemaining -= times;
     return [

@@ -1,7 +1,8 @@
 import { expect, it } from "vitest";
 import { CPayEnterNumber, CReqBattle, ReqCPayEnterNumber, ReqCReqBattle, SPayEnterNumber } from "../../src/protocol/generated/vorn.pb.ordinaryArena";
 import { CBuyChallengeCount, CServerRankingPlay } from "../../src/protocol/generated/vorn.pb.serverranking.proto";
-import { ARENA_PRICE, ARENA_TIP, ArenaRoad } from "./ArenaRoad";
+import { CBossInfo, CEngageBoss, SEngageBoss, SEnterAbyssBossScene, SVIPBossInfo } from "../../src/protocol/generated/vorn.pb.boss";
+import { ABYSS_TIRED, ARENA_PRICE, ARENA_TIP, ArenaRoad, ENGAGE } from "./ArenaRoad";
 import { answerNames, askPeer } from "./askPeer";
 import { GamePeer } from "./GamePeer";
 import { LoginRoad } from "./LoginRoad";
@@ -54,6 +55,28 @@ it("the colosseum refuses a challenge without challenges left and a purchase wit
     expect([ask(Object.assign(new CServerRankingPlay(), { targetid: target })), fights]).toEqual([[COLOSSEUM_TIP.NoneLeft], []]);
     rankings.colosseum.left = 1;
     expect([ask(Object.assign(new CServerRankingPlay(), { targetid: target })), fights, rankings.colosseum.left]).toEqual([[], [400], 0]);
+  } finally {
+    await peer.stop();
+  }
+});
+
+it("each boss kind's records answer its CBossInfo; its fights count down, and a spent count or a full tiredness is refused", async () => {
+  const peer = await GamePeer.start();
+  try {
+    const arena = new ArenaRoad(peer);
+    const ask = (m: object) => askPeer(peer, m as never);
+    const info = (bosstype: number) => answerNames(ask(Object.assign(new CBossInfo(), { bosstype })));
+    expect([1, 2, 3, 4].map(info)).toEqual([["SPersonalBossInfo"], ["SWorldBossInfo"], ["SVIPBossInfo"], ["SAbyssBossInfo"]]);
+    const engage = (bosstype: number, bossid = 1) => ask(Object.assign(new CEngageBoss(), { bosstype, bossid, useticket: bosstype === 4 ? 1 : 0 }));
+    const result = (answers: unknown[]) => (answers[0] as SEngageBoss).result;
+    const vip = engage(3);
+    expect([answerNames(vip), (vip[1] as SVIPBossInfo).lines.map((l) => l.remainingcount)]).toEqual([["SEngageBoss", "SVIPBossInfo", "SEngageBossResult"], [0, 0]]);
+    expect([result(engage(3)), result(engage(3, 9))]).toEqual([ENGAGE.Refused, ENGAGE.NotHere]);
+    expect([result(engage(1)), result(engage(1)), result(engage(1)), arena.personalLeft]).toEqual([ENGAGE.Fought, ENGAGE.Fought, ENGAGE.Refused, 0]);
+    const abyss = engage(4, 2);
+    expect([answerNames(abyss), (abyss[1] as SEnterAbyssBossScene).bossid, (abyss[1] as SEnterAbyssBossScene).currentvalue]).toEqual([["SEngageBoss", "SEnterAbyssBossScene"], 2, ABYSS_TIRED.step]);
+    arena.abyssTired = ABYSS_TIRED.max;
+    expect(result(engage(4))).toBe(ENGAGE.Refused);
   } finally {
     await peer.stop();
   }

@@ -180,6 +180,11 @@ describe("the boss play", () => {
     MessageBox._instance = null;
     world(4, []);
     expect([first, MessageBox._instance, bm().isRequsetBuyField]).toEqual(["花费20元宝购买一次挑战？", null, false]);
+    // after a purchase the server's count of them sets the next price
+    bm().isRequsetBuyField = true;
+    boss().SWorldBossInfo_process(Object.assign(new SWorldBossInfo(), { remainingcount: 4, purchasecount: 1, lines: [] }));
+    const box = () => MessageBox._instance?._curArg?.text;
+    expect(box()).toBe("花费40元宝购买一次挑战？");
   });
 
   it("a VIP level's purchases counted out are refused even with prices left", () => {

@@ -13,7 +13,13 @@ import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { IconManager } from "../../ui/icon/IconManager";
 import type { Label } from "../../platform/ui/Label";
-import { WorldBoss } from "../../protocol/generated/vorn.pb.boss";
+import { AbyssBoss, PersonalBoss, VIPBoss, WorldBoss } from "../../protocol/generated/vorn.pb.boss";
+import type { Panel } from "../../platform/ui/Panel";
+import type { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
+import { RoleStage } from "../../app/utils/RoleStage";
+import { ItemManager } from "../item/public";
+import { loadCommonViews } from "../../ui/testing/commonViews";
+import { expectShown } from "../../platform/ui/testing/expectShown";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { LoginManager } from "../login/LoginManager";
 import { settleFrames } from "../../platform/anim/testing/world";
@@ -34,6 +40,9 @@ const TABLES = {
   "message.CStringRes": [{ id: 20226, msg: "BOSS规则" }, { id: 51038, msg: "VIP4可开启2倍挑战" }, { id: 20238, msg: "花费$parameter1$元宝购买一次挑战？" }],
   "fushi.CBuyNumData": [{ id: 300, buyNum: 2 }],
   "fushi.CBuyPriceData": [{ id: 3, prices: [20, 40] }],
+  "boss.CPersonalBossStageConfig": [{ id: 1, bossName: "个人1", levelRequirement: "1,1", resetCount: 3, bossShapeId: 0, mustDrop: "", rareDrop: "", namePath: "" }],
+  "boss.CVipBossStageConfig": [{ id: 1, levelRequirement: 0, dailyFreeChallengeCount: 2, bossName: "特权1", bossShapeId: 0, mustDrop: "", rareDrop: "", namePath: "" }],
+  "boss.CAbyssBossStageConfig": [{ id: 1, bossName: "深渊1", levelRequirement: "1,1", ticketId: 331024, costTicketCount: 1, bossShapeId: 0, mustDrop: "", rareDrop: "", recommendPower: 9, tiredExtent: "2", bossDes: "", namePath: "" }],
 };
 
 let sent: Sent[];
@@ -153,7 +162,7 @@ describe("the boss window", () => {
 
   it("opens on the field kind with one tab while 113 and 115 are closed; an available boss 7 preselects boss 6", async () => {
     BossPlayManager.instance.goToMaxFieldBossId = 7;
-    BossPlayManager.instance.fieldBossInfo.set(6, Object.assign(new WorldBoss(), { bossid: 6, playercount: 4, bosscurrenthp: 50, bossmaxhp: 200 }));
+    BossPlayManager.instance.fieldBossInfo.set(6, Object.assign(new WorldBoss(), { bossid: 6, playercount: 4, bosscurrenthp: 51, bossmaxhp: 200 }));
     BossPlayManager.instance.filedRemainingCount = 0;
     const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
     await settleFrames(3);
@@ -215,6 +224,72 @@ describe("the boss window", () => {
     d["onRowClick"](1);
     click(BOSS_NODES.Battle);
     expect([tips.length, tips[1]!.startsWith("需1角色"), names().includes("CEngageBoss")]).toEqual([2, true, false]);
+  });
+
+  it("shows every drop with its count, a row's condition in a line under its name, and scrolls the tree to the preselected boss", async () => {
+    leaveFeatureWorld();
+    const six = [330001, 330002, 330003, 330004, 330005, 330006];
+    // twelve groups of two; the last group is beyond the player's characters
+    const bosses = Array.from({ length: 24 }, (_, i) => i + 1).map((id) => ({
+      id, groupId: Math.ceil(id / 2), groupName: "组" + Math.ceil(id / 2), idInGroup: "2" + (((id - 1) % 2) + 1), bossName: "怪" + id,
+      levelRequirement: id > 22 ? "999,1" : "1,1", bossShapeId: 0, rareDrop: six.map((item, k) => item + "," + (k + 2)).join(";"), mustDrop: "330001,3",
+    }));
+    ({ sent, tips } = enterFeatureWorld([arenaFeature], ["pvp/arena", "bossplay"], { ...TABLES, "boss.CWorldBossConfig": bosses, "item.CItemAttr": six.map((id) => ({ id, name: "物" + id, icon: 1, maxNum: 99 })) }));
+    BossPlayManager.Clear();
+    BossPlayManager.instance.goToMaxFieldBossId = 15;
+    loadCommonViews(["ItemCell"]);
+    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    await settleFrames(3);
+    const counts = (id: number) => (d.getNodeByID<Panel>(id)!.content.children as ItemCell[]).map((c) => (c.numText?.visible ? c.numText.text : ""));
+    expect([d.bossId, counts(BOSS_NODES.RareDrops), counts(BOSS_NODES.MustDrops)]).toEqual([14, ["2", "3", "4", "5", "6", "7"], ["3"]]);
+    const tree = (d as unknown as { tree: { panel: Panel; rows: Box[]; rowHeight: number } }).tree;
+    // groups 1 to 7, bosses 13 and 14, groups 8 to 12: boss 14 is row 8, two rows below the top
+    expect(tree.panel.vScrollBar!.value).toBe(6 * tree.rowHeight);
+    const line = (i: number) => {
+      const row = tree.rows[i]!;
+      const name = row.getChildAt(1) as Label;
+      const condition = row.getChildByName("condition") as Label;
+      return [name.text, condition.visible ? condition.text : null, name.height < row.height];
+    };
+    expect([line(7), line(13)]).toEqual([["怪13", null, false], ["组12", "需1角色" + RoleStage.toString(999), true]]);
+    await expectShown(d, "bossplay/shown/BossPlayDlg.field.txt", "BossPlayDlg");
+  });
+
+  it.each([
+    ["personal: free fights left", 1, 2, 0, ["免费挑战:", "2/3", "#4bd521"]],
+    ["personal: none left, with scrolls", 1, 0, 4, ["卷轴挑战:", "4/3", "#4bd521"]],
+    ["personal: none left, no scroll", 1, 0, 0, ["挑战次数:", "0/3", "#eb5324"]],
+    ["VIP: fights left", 3, 1, 0, ["挑战次数:", "1/2", "#3bff00"]],
+    ["VIP: none left", 3, 0, 0, ["挑战次数:", "0/2", "#ff0000"]],
+  ])("the count panel of the %s", async (_n, kind, left, scrolls, [caption, count, colour]) => {
+    const bm = BossPlayManager.instance;
+    bm.personalBossInfo.set(1, Object.assign(new PersonalBoss(), { bossid: 1, remainingcount: left }));
+    bm.vipBossInfo.set(1, Object.assign(new VIPBoss(), { bossid: 1, remainingcount: left }));
+    vi.spyOn(ItemManager.getInstance().getPack(), "getItemNumByBaseId").mockReturnValue(scrolls);
+    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    await settleFrames(3);
+    d.showTab(kind);
+    const label = d.getNodeByID<Label>(BOSS_NODES.PersonalCount)!;
+    expect([d.getNodeByID<Label>(BOSS_NODES.PersonalCaption)!.text, label.text, label.color]).toEqual([caption, count, colour]);
+  });
+
+  it("an abyss fight waits for the server's record of the stage; with it the request spends a voucher", async () => {
+    vi.spyOn(ItemManager.getInstance().getPack(), "getItemNumByBaseId").mockReturnValue(5);
+    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    await settleFrames(3);
+    d.showTab(4);
+    d.onbtnEnterFight();
+    const before = names().includes("CEngageBoss");
+    BossPlayManager.instance.abyssBossInfo.set(1, Object.assign(new AbyssBoss(), { bossid: 1 }));
+    d.onbtnEnterFight();
+    expect([before, sent.filter(([n]) => n === "CEngageBoss")]).toEqual([false, [["CEngageBoss", { bosstype: 4, bossid: 1, useticket: 1 }]]]);
+  });
+
+  it("a kind asked for before the view has loaded is shown once it has", async () => {
+    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    d.showTab(3);
+    await settleFrames(3);
+    expect([d.bossType, d.getNodeByID<Box>(BOSS_NODES.Personal)!.visible, sent.filter(([n]) => n === "CBossInfo").map(([, m]) => m)]).toEqual([3, true, [{ bosstype: 2 }, { bosstype: 3 }]]);
   });
 
   it("offers its battle button to the guides while it is open", async () => {

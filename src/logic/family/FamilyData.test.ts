@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { stateServices } from "../../app/gamestate/StateServices";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
-import { SDaTangRewardPreview, SInDaTangBossRanking } from "../../protocol/generated/vorn.pb.datang";
+import { SDaTangRewardPreview, SEngageDaTangBossResult, SInDaTangBossRanking } from "../../protocol/generated/vorn.pb.datang";
+import { Reward } from "../../protocol/generated/vorn.pb.boss";
+import { BattleResultEnum } from "../task/public";
 import {
   ClanMember,
   ClanSummaryInfo,
@@ -338,6 +340,13 @@ describe("the Tang defence", () => {
     expect(DaTangManager.RewardIdToString(900)).toBe("50002,500;50005,20;330001,2;330002,2");
     expect(DaTangManager.RewardIdToString(901)).toBe("");
     expect(DaTangManager.RewardIdToString(902)).toBeNull();
+  });
+
+  it("the battle's result opens the shared victory dialog with the Tang kind and the family contribution", () => {
+    const rewards = [Object.assign(new Reward(), { itemid: 330001, itemcount: 2 })];
+    tang().SEngageDaTangBossResult_process(Object.assign(new SEngageDaTangBossResult(), { isdouble: 1, rewards, exp: 800, fushi: 30, faction: 15 }));
+    const opened = (GameUIManager.instance.openUI as unknown as { mock: { calls: unknown[][] } }).mock.calls.at(-1)!;
+    expect(opened).toEqual([G.ID_MainMissionVictoryDlg, [BattleResultEnum.DaTang, 1, rewards, 800, 30, 15]]);
   });
 
   it("the in-battle ranking changes nothing while its panel is closed", () => {

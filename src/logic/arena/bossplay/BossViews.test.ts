@@ -26,7 +26,7 @@ import { arenaFeature } from "../feature";
 import { BossPlayManager } from "./BossPlayManager";
 import type { BossPlayProtocolHandler } from "./handle/BossPlayProtocolHandler";
 import type { AbyssBossTired } from "./ui/AbyssBossTired";
-import { belongTime } from "./ui/BossBelongRecord";
+import { BELONG_NODES, BELONG_ROW, belongTime } from "./ui/BossBelongRecord";
 import { REWARD_RANK_NODES } from "./ui/BossRewardRank";
 import { type BossHeaven, HEAVEN_NODES } from "./ui/BossHeaven";
 import { FIELD_RANK_NODES, FIELD_RANK_ROW, type FieldBossRank, rankRowName } from "./ui/FieldBossRank";
@@ -137,6 +137,18 @@ describe("the abyss tiredness and the ownership record", () => {
 
   it("writes a record's time as month-day hour:minute in local time", () => {
     expect(belongTime(new Date(2026, 2, 9, 8, 5).getTime())).toBe("03-09 08:05");
+  });
+
+  it("lists each owner's time, name and power in the record's order", async () => {
+    const owner = (rolename: string, fightpower: number, at: Date) => Object.assign(new GodBossHistory(), { time: at.getTime(), rolename, fightpower });
+    ui().openUI(G.ID_Boss_BelongRecord, [owner("甲", 52000, new Date(2026, 2, 9, 8, 5)), owner("乙", 7, new Date(2026, 11, 30, 23, 59))]);
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_Boss_BelongRecord)!;
+    const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(BELONG_NODES.List)!.cells.slice(0, 2);
+    expect(cells.map((c) => [BELONG_ROW.Time, BELONG_ROW.Name, BELONG_ROW.Power].map((id) => c.getNodeByID<Label>(id)!.text))).toEqual([
+      ["03-09 08:05", "甲", "52000"],
+      ["12-30 23:59", "乙", "7"],
+    ]);
   });
 });
 
@@ -267,6 +279,11 @@ describe("the god-boss window", () => {
     expect(tree.panel.vScrollBar!.value).toBe(3 * tree.rowHeight);
     const group1 = tree.rows[0]!.getChildByName("condition") as Label;
     expect([group1.visible, group1.text, group1.fontSize, group1.wordWrap]).toEqual([true, RoleStage.toString(1) + " ~ " + RoleStage.toString(5) + "可挑战", 13, true]);
+    // a boss being reborn is marked on its row also in a group beyond the characters' bracket
+    kind(3, 1, [unit(201, { bornsecond: 30 })]);
+    d.onTreeMouseHandler(0);
+    const reborn = tree.rows[1]!;
+    expect([(reborn.getChildByName("killed") as Box).visible, (reborn.getChildByName("condition") as Label).text]).toEqual([true, "00:00:30"]);
   });
 
   it("entering a boss whose character requirement is unmet tips the requirement, sends nothing and stays open", async () => {

@@ -7,7 +7,8 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
-import { DaTangBossRankLine, SInDaTangBossRanking, SOutDaTangBossRanking } from "../../../protocol/generated/vorn.pb.datang";
+import { DaTangBossRankLine, SDaTangRewardPreview, SInDaTangBossRanking, SOutDaTangBossRanking } from "../../../protocol/generated/vorn.pb.datang";
+import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { DaTangManager } from "../DaTangManager";
@@ -86,6 +87,18 @@ describe("the Tang defence window", () => {
     ]);
   });
 
+  it("previews the second slot's reward when the server names it, from the next redraw on", async () => {
+    loadCommonViews(["ItemCell"]);
+    const counts = (f: DaTangFrame) => (f.getNodeByID<Panel>(N.Reward)!.content.children as ItemCell[]).map((c) => c.m_celldata?.num);
+    const frame = ui().openUI(G.ID_DA_TANG) as DaTangFrame;
+    await settleFrames(3);
+    const first = counts(frame);
+    handler().SDaTangRewardPreview_process(Object.assign(new SDaTangRewardPreview(), { id: 1, rewardtype: 2 }));
+    const unchanged = counts(frame);
+    handler().SOutDaTangBossRanking_process(outRanking([], -1));
+    expect([first, unchanged, counts(frame)]).toEqual([[500], [500], [900]]);
+  });
+
   it("entering asks for the event map and takes the player to the boss; a missing NPC keeps him where he is", async () => {
     const searchNpc = vi.fn();
     fakeService(SceneService, { searchNpc });
@@ -116,6 +129,19 @@ describe("the Tang damage panel and rank rewards", () => {
     panel.getNodeByID<Button>(HURT_RANK_NODES.Expand)!.event(Event.CLICK);
     expect([before, collapsed, panel.lines.map((l) => l.clanid), text(panel, HURT_RANK_NODES.MyHurt)]).toEqual([
       [2, "2.5万", ["#fdefa5", "#ffaf74"]], [false, true, 2], [5, 77], "2.5万",
+    ]);
+  });
+
+  it("medals on the first three rows, numbers below; the own family stands out on any row", async () => {
+    const panel = ui().openUI(G.ID_DA_TANG_HURT_RANK) as DaTangHurtRank;
+    await settleFrames(3);
+    handler().SInDaTangBossRanking_process(Object.assign(new SInDaTangBossRanking(), { lines: [line(5, 9), line(6, 8), line(7, 7), line(8, 6), line(77, 5)], totaldamage: 5 }));
+    expect(panel.rows!.rows.map((r) => [r.medal.visible ? r.medal.skin : r.place.text, r.name.color, r.hurt.color])).toEqual([
+      ["ui/boss/image_di1.png", "#fdefa5", "#fdefa5"],
+      ["ui/boss/image_di2.png", "#fdefa5", "#fdefa5"],
+      ["ui/boss/image_di3.png", "#fdefa5", "#fdefa5"],
+      ["4", "#edd3c4", "#edd3c4"],
+      ["5", "#ffaf74", "#ffaf74"],
     ]);
   });
 

@@ -284,15 +284,12 @@ export class BossHeaven extends UIBase {
     panel.scrollTo(0, top * (this.tree?.rowHeight ?? 0));
   }
 
-  /** A boss row whose boss may be fought and is waiting to be reborn. */
+  /** A boss row waiting for its boss to be reborn (kinds 1 and 2: one whose requirement the player meets). */
   private isDown(row: HeavenRow): boolean {
     if (row.isGroup) return false;
     const rec = heavenRecord(this.bossType, this.bossType === 3 ? row.fbId + 200 : row.fbId);
     if (!rec) return false;
-    if (this.bossType === 3) {
-      const r = T.get_T_boss_CGodFieldBossBase_Bean(row.fbId + 200);
-      if (!r || !godDomainFightable(r, levels())) return false;
-    } else if (heavenRequirement(rec)) return false;
+    if (this.bossType !== 3 && heavenRequirement(rec)) return false;
     const unit = this.unitOf(row.fbId);
     return !!unit && this.bornLeft(unit) > 0;
   }

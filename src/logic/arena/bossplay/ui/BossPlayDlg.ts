@@ -17,7 +17,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { IconManager } from "../../../../ui/icon/IconManager";
-import { killedMark, redDot } from "./treeMarks";
+import { conditionLine, killedMark, redDot } from "./treeMarks";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
@@ -30,6 +30,8 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { RowList } from "../../../family/public";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { itemCells } from "../../ui/rankUi";
 import { ItemManager } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { BossPlayManager } from "../BossPlayManager";
@@ -53,6 +55,8 @@ const BLACK_MARKET = 23;
 const ASK_MS = 1500;
 const ROW = { plain: "ui/boss/folder2.png", selected: "ui/boss/select2.png" };
 const BOSS_ROW = { plain: "ui/boss/folder.png", selected: "ui/boss/select.png" };
+/** Calls made before the view has loaded wait under this key. */
+const REFRESH_KEY = "BossPlayDlg";
 
 /** One row of the boss tree: a group (field kind) or a boss. */
 export interface BossRow {
@@ -169,6 +173,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     const battle = this.node<Button>(N.Battle);
     if (battle) services.get(PlayerGuideService).registGuideInstance(GUIDE_BATTLE, battle);
     this.secondTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.onSecond(), 0);
+    RefreshTask.doRefreshTask(REFRESH_KEY, this);
   }
 
   override destroy(destroyChildren = true): void {
@@ -193,6 +198,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
 
   /** Shows a kind: asks for its data, builds its tree and preselects a boss. */
   showTab(kind: number): void {
+    if (!this._bLoaded) return void RefreshTask.addRefreshTask(REFRESH_KEY, this, this.showTab, [kind]);
     if (kind === this.bossType) return;
     const m = new CBossInfo();
     m.bosstype = kind;
@@ -242,6 +248,16 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     }
     this.openGroup = recs.find((r) => r.id === this.bossId)?.groupId ?? 0;
     this.buildTree();
+    this.scrollToSelected();
+  }
+
+  /** Two rows above the preselected boss (the field kind: past the first group), else the top. */
+  private scrollToSelected(): void {
+    const panel = this.tree?.panel;
+    if (!panel) return;
+    const index = this.rows.findIndex((r) => !r.isGroup && r.bossId === this.bossId);
+    const far = this.bossType === KIND.Field ? this.openGroup > 1 : index - 2 > 1;
+    panel.scrollTo(0, far && index >= 0 ? (index - 2) * this.tree!.rowHeight : 0);
   }
 
   /** The tree's rows: the field kind's groups with the open group's bosses, else one row per boss. */
@@ -260,26 +276,35 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     this.drawTree();
   }
 
-  private rowText(row: BossRow): string {
+  /** The condition under a row's name: a requirement, the VIP unlock or a revive countdown; "" for none. */
+  private rowCondition(row: BossRow): string {
     const rec = this.records().find((r) => r.id === row.bossId);
     if (this.bossType === KIND.Vip) {
       const need = BeanTableManager.get_T_boss_CVipBossStageConfig_Bean(row.bossId)?.levelRequirement ?? 0;
-      return services.get(VipService).getVipLevel() >= need ? row.name : row.name + "\n梦幻特权解锁";
+      return services.get(VipService).getVipLevel() >= need ? "" : "梦幻特权解锁";
     }
     const req = requirementText(rec?.levelRequirement ?? null);
-    if (req) return row.name + "\n" + req;
+    if (req) return req;
     if (this.bossType === KIND.Field && !row.isGroup) {
       const left = this.bm().reliveLeft(row.bossId);
-      if (left > 0) return row.name + "\n" + Tools.getLeftTimeFormat(left);
+      if (left > 0) return Tools.getLeftTimeFormat(left);
     }
-    return row.name;
+    return "";
   }
 
   private drawTree(): void {
     const selected = this.rows.findIndex((r) => !r.isGroup && r.bossId === this.bossId);
-    this.tree?.show(this.rows.map((r) => [this.rowText(r)]), selected);
+    const conditions = this.rows.map((r) => this.rowCondition(r));
+    this.tree?.show(this.rows.map((r) => [r.name]), selected);
     this.tree?.rows.forEach((box, i) => {
       const row = this.rows[i];
+      // the name stands centred alone, or above its condition
+      const condition = conditionLine(box);
+      condition.text = conditions[i] ?? "";
+      condition.visible = condition.text !== "";
+      condition.fontSize = 20;
+      const name = box.getChildAt(1) as Label;
+      name.height = condition.visible ? box.height / 2 : box.height;
       const back = box.getChildAt(0) as Image;
       if (row && back) back.skin = i === selected ? (row.isGroup ? ROW.selected : BOSS_ROW.selected) : row.isGroup || this.bossType !== KIND.Field ? ROW.plain : BOSS_ROW.plain;
       const killed = killedMark(box);
@@ -329,13 +354,10 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     this.dropCells.forEach((c) => c.destroy());
     this.dropCells.length = 0;
     for (const [text, holderId] of [[rare, N.RareDrops], [must, N.MustDrops]] as const) {
-      const holder = this.node<Box>(holderId);
+      // every drop is shown; past the fourth the row scrolls sideways
+      const holder = this.node<Panel>(holderId);
       if (!holder) continue;
-      parseItemPairs(text).slice(0, 4).forEach((p, i) => {
-        const d = ItemManager.CreateItemCellData(p.id);
-        if (!d) return;
-        d.isShowTips = true;
-        d.num = p.count;
+      itemCells(parseItemPairs(text)).forEach((d, i) => {
         const cell = new ItemCell(i);
         cell.dataSource = d;
         cell.pos(i * 80, 0);
@@ -503,6 +525,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     } else if (this.bossType === KIND.Abyss) {
       const rec = BeanTableManager.get_T_boss_CAbyssBossStageConfig_Bean(this.bossId);
       if (!rec) return void Log.info("onbtnEnterFight: not record !");
+      if (!bm.abyssBossInfo.has(this.bossId)) return;
       if (pack().getItemNumByBaseId(rec.ticketId) < rec.costTicketCount) return TipsManager.instance.addMessageTipByResId(150058);
       const req = requirementText(rec.levelRequirement);
       if (req) return TipsManager.instance.addMessageTip(req);
