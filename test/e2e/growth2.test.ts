@@ -188,8 +188,10 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     type Head = { key: number; name: string; level: number; frame: string; selected: boolean };
     const heads = () => probe<Head[]>("window.growthProbe.wingRoleHeads()");
     // the character's head, selected, then four locked slots
-    await expect.poll(async () => (await heads()).map((h) => [h.name, h.level, h.selected]), WAIT).toEqual([["青云", 60, true], ["", 0, false], ["", 0, false], ["", 0, false], ["", 0, false]]);
-    expect((await heads()).slice(1).map((h) => [h.key, h.frame])).toEqual(Array(4).fill([0, "ui/common/role/headlock.png"]));
+    const locked = ["", 0, false, 0, "ui/common/role/headlock.png"];
+    await expect
+      .poll(async () => (await heads()).map((h, i) => (i ? [h.name, h.level, h.selected, h.key, h.frame] : [h.name, h.level, h.selected])), WAIT)
+      .toEqual([["青云", 60, true], locked, locked, locked, locked]);
     await expect.poll(() => wingPage("upgrade", 3, "text"), WAIT).toBe("一阶仙羽");
     await expect.poll(() => wingPage("upgrade", 20, "visible")).toBe("true");
     await shot("growth2-3-wing-frame");
