@@ -185,9 +185,14 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
 
   it("opens the wing window on the upgrade page with the role column", async () => {
     expect(await open("ID_WINGFRAMEDLG", [0, 0])).toBe(true);
-    await expect.poll(() => road<string | null>(`prop("ID_WINGFRAMEDLG", 30, "label")`), WAIT).toContain("青云");
+    type Head = { key: number; name: string; level: number; frame: string; selected: boolean };
+    const heads = () => probe<Head[]>("window.growthProbe.wingRoleHeads()");
+    // the character's head, selected, then four locked slots
+    const locked = ["", 0, false, 0, "ui/common/role/headlock.png"];
+    await expect
+      .poll(async () => (await heads()).map((h, i) => (i ? [h.name, h.level, h.selected, h.key, h.frame] : [h.name, h.level, h.selected])), WAIT)
+      .toEqual([["青云", 60, true], locked, locked, locked, locked]);
     await expect.poll(() => wingPage("upgrade", 3, "text"), WAIT).toBe("一阶仙羽");
-    await expect.poll(() => road<string | null>(`prop("ID_WINGFRAMEDLG", 31, "label")`)).toBe("未解锁");
     await expect.poll(() => wingPage("upgrade", 20, "visible")).toBe("true");
     await shot("growth2-3-wing-frame");
   });

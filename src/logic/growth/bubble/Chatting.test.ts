@@ -137,6 +137,16 @@ describe("bubble page", () => {
     dlg.destroy();
   });
 
+  it("lists the bubbles in a panel that scrolls without a bar and springs back (200 ms, 50 px), its pictures from the bubble atlas", async () => {
+    const dlg = await openPage();
+    list([5, 2], 2);
+    const panel = dlg.getNodeByID<import("../../../platform/ui/Panel").Panel>(3)!;
+    const bar = panel.vScrollBar!;
+    expect([panel.elasticEnabled, bar.skin, bar.elasticBackTime, bar.elasticDistance]).toEqual([true, "", 200, 50]);
+    expect(new ChattingDlg().getRes().map((r) => r.url)).toContain("res/atlas/ui/chatting.atlas");
+    dlg.destroy();
+  });
+
   it("asks for the list, keeps the chosen bubble selected across the re-sort of a wear, and sends by state", async () => {
     const dlg = await openPage();
     expect(w.sent).toEqual([["CEntranceChatBox", {}]]);

@@ -5,6 +5,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
+import type { Panel } from "../../../platform/ui/Panel";
 import { Label } from "../../../platform/ui/Label";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
@@ -37,7 +38,7 @@ export class ChattingDlg extends GrowthTab {
   }
 
   override getRes(): UIResEntry[] {
-    return growthRes(VIEW, CHATTING_CELL_VIEW);
+    return growthRes(VIEW, CHATTING_CELL_VIEW, "res/atlas/ui/chatting.atlas");
   }
 
   override onCreate(): void {
@@ -58,7 +59,16 @@ export class ChattingDlg extends GrowthTab {
     }
     const mgr = ChattingManager.instance;
     const data = mgr.getChattingData();
-    const list = this.getNodeByID<Box>(3);
+    const list = this.getNodeByID<Panel>(3);
+    if (list) {
+      list.vScrollBarSkin = "";
+      list.elasticEnabled = true;
+      const bar = list.vScrollBar;
+      if (bar) {
+        bar.elasticBackTime = 200;
+        bar.elasticDistance = 50;
+      }
+    }
     for (const d of data) d.select = false;
     const at = bubbleIndex(data, this.selectedId);
     data.forEach((d, i) => {

@@ -121,6 +121,15 @@ describe("the tip window", () => {
     tip.destroy();
   });
 
+  it("frames the tip by the item's quality and draws each granted value in green beside its name", async () => {
+    const tip = await open(RIDE);
+    expect(tip.getNodeByID<{ skin: string }>(6)!.skin).toBe("ui/common/item/tipbg2.png");
+    const rows = node<Box>(tip, 9).children.filter((c) => (c as unknown as Label).visible).map((c) => [(c as unknown as Label).text, (c as unknown as Label).color, (c as unknown as Label).x]);
+    const [name, value] = [rows[0]!, rows[1]!];
+    expect([value, name[2], name[1] === value[1]]).toEqual([["+100", "#3ec93e", 128], 0, false]);
+    tip.destroy();
+  });
+
   it("names the item's type, and 未知 for a type without a row rather than the type the tip showed before", async () => {
     const tip = await open(RIDE);
     expect([node<Label>(tip, 4).text, node<Label>(tip, 5).text]).toEqual(["物品8001", "坐骑"]);

@@ -29,6 +29,15 @@ window.growthProbe = {
     ((await dialog("ID_DECORATION"))?.getChildUI?.(String(tab))?.cells ?? [])
       .filter((c) => c.visible)
       .map((c) => ({ id: c.dataSource?.m_titleid ?? 0, state: c.dataSource?.m_state ?? 0, skin: c.box?.skin ?? "", rect: c.box ? onScreen(c.box) : null })),
+  /** The wing window's role column: each slot's head (role id, name, level, frame picture) and whether its selection frame shows. */
+  wingRoleHeads: async () =>
+    ((await dialog("ID_WINGFRAMEDLG"))?.heads ?? []).map((c) => ({
+      key: c.dataSource?.key ?? 0,
+      name: c.dataSource?.name ?? "",
+      level: c.dataSource?.level ?? 0,
+      frame: c.frameImage?.skin ?? "",
+      selected: c._selectImage?.visible === true,
+    })),
   /** The chat window's input text, or null while it is not open. */
   chatInput: async () => (await dialog("ID_CHATDIALOG"))?.editInput?.text ?? null,
   /** The ride window's proficiency cells: each level text and where its cell lies. */

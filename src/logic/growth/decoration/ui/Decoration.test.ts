@@ -57,14 +57,20 @@ describe("decoration frame decisions", () => {
 
 const TABLES = {
   "title.CTitleConfig": [
-    { id: 1, titleid: 1, titlename: "初出茅庐", attributeIds: [60, 130], attributeValues: [200, 30], titleurl: 0 },
+    { id: 1, titleid: 1, titlename: "初出茅庐", attributeIds: [60, 130, 150, 160], attributeValues: [200, 30, 40, 7], titleurl: 0 },
     { id: 2, titleid: 2, titlename: "名动一方", attributeIds: [60], attributeValues: [500], titleurl: 0 },
     { id: 3, titleid: 3, titlename: "天下无双", attributeIds: [], attributeValues: [], titleurl: 0 },
   ],
   "title.CTitleItemMapper": [{ id: 7101, titleId: 1 }, { id: 7102, titleId: 2 }, { id: 7103, titleId: 3 }],
-  "skill.CAttributeDesConfig": [{ id: 60, name: "气血", valuetype: 0 }, { id: 130, name: "暴击", valuetype: 2 }],
+  "skill.CAttributeDesConfig": [
+    { id: 60, name: "气血", valuetype: 0 },
+    { id: 130, name: "暴击", valuetype: 2 },
+    { id: 150, name: "命中", valuetype: 3 },
+    { id: 160, name: "速度", valuetype: 1 },
+  ],
   "item.CItemAttr": [{ id: 7101, name: "称号·初出茅庐", destribe: "一个称号", vcomefrom: [3, 4] }, { id: 7103, name: "称号·天下无双", destribe: "" }],
-  "title.CZhenQiCfg": [{ id: 11, modelId: 1, maxname: "青霞真气", maxeffects: 0, attributeIds: [60], attributeValues: [200] }, { id: 12, modelId: 2, maxname: "紫电真气", maxeffects: 0, attributeIds: [], attributeValues: [] }],
+  "effect.effecturl": [{ id: 901, url: "res/effect/UI/zhenqi1", atlasUrl: "res/atlas/effect/UI/zhenqi1", xoffset: 0, yoffset: 0 }],
+  "title.CZhenQiCfg": [{ id: 11, modelId: 1, maxname: "青霞真气", maxeffects: 901, attributeIds: [60], attributeValues: [200] }, { id: 12, modelId: 2, maxname: "紫电真气", maxeffects: 0, attributeIds: [], attributeValues: [] }],
   "title.CZhenQiItemMapper": [{ id: 6011, zhenqiId: 11 }, { id: 6012, zhenqiId: 12 }],
 };
 
@@ -151,7 +157,14 @@ describe("title page", () => {
     page.onBg({ target: page } as never);
     expect([share.visible, w.tips]).toEqual([false, []]);
     const rows = page.m_arrBasename.map((l, i) => [l.visible, l.text, page.m_arrBasevalue[i]!.text, page.m_arrBasevalue[i]!.color]).filter((r) => r[0]);
-    expect(rows).toEqual([[true, "五角色气血", "+200", "#a75f0b"], [true, "五角色暴击", "+3%", "#258B21"]]);
+    // value types 2 and 3 in green, the others in brown
+    expect(rows.map((r) => [r[1], r[3]])).toEqual([
+      ["五角色气血", "#a75f0b"],
+      ["五角色暴击", "#258B21"],
+      ["五角色命中", "#258B21"],
+      ["五角色速度", "#a75f0b"],
+    ]);
+    expect(rows.slice(0, 2).map((r) => r[2])).toEqual(["+200", "+3%"]);
     page.select(2);
     expect(page.m_arrBasename.filter((l) => l.visible)).toHaveLength(1);
     page.destroy();
@@ -248,7 +261,12 @@ describe("zhenqi page", () => {
     const page = await loaded(new MaxVP());
     const names = (page as unknown as { cells: DecorationCell[] }).cells.filter((c) => c.visible).map((c) => c.nameText!.text);
     expect(names).toEqual(["青霞真气", "紫电真气"]);
+    // the selected zhenqi's effect loops in the preview area at (50, 250)
+    const play = vi.spyOn(page._effectContainer, "playEffect");
     page.select(11);
+    expect(play.mock.calls.map(([, owner, url, atlas, loop, x, y]) => [owner === page.getNodeByID(8), url, atlas, loop, x, y])).toEqual([
+      [true, "res/effect/UI/zhenqi1", "res/atlas/effect/UI/zhenqi1", true, 50, 250],
+    ]);
     page.onClick();
     page.select(12);
     page.onShare();

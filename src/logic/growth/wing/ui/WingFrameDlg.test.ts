@@ -8,6 +8,9 @@ import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../../platform/anim/testing/world";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import type { HeadCell } from "../../../../ui/uicell/HeadCell";
+import type { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import { RoleIdWingList, SEntranceWing, SUpgradeWing } from "../../../../protocol/generated/vorn.pb.wing";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
@@ -39,7 +42,7 @@ beforeEach(() => {
   account(60, 20);
   loadCommonViews(["WingFrameDlg", "WingUpgradeDlg", "WingHuanxingDlg", "WingMapDlg", "WingCell"], "res/ui/growth/wing");
   loadCommonViews(["RideSkillCell"], "res/ui/growth/ride");
-  loadCommonViews(["ItemCell"]);
+  loadCommonViews(["ItemCell", "HeadCell"]);
   WingProtocolHandler.getInstance().SEntranceWing_process(
     Object.assign(new SEntranceWing(), { roleid: 900, winginfo: [100, 101].map((actorid, i) => Object.assign(new RoleIdWingList(), { actorid, wing: i === 0 ? 5 : 11, huanxing: 0 })) }),
   );
@@ -112,7 +115,7 @@ it("sends one step request per answer while the button is held, and refuses with
   dlg.destroy();
 });
 
-it("shows one tab's page with its button selected; the gallery takes the width without the role column; role cells read name and level", async () => {
+it("shows one tab's page with its button selected; the gallery takes the width without the role column; the role column shows a head per slot with the selection frame", async () => {
   GameFunction.openFunction(141, false);
   const dlg = await open();
   dlg.RefreshUI(0, 900);
@@ -124,9 +127,24 @@ it("shows one tab's page with its button selected; the gallery takes the width w
   expect([shown(), selected(), area()]).toEqual([[false, null, true], [false, false, true], [0, 950, false, false]]);
   dlg.SwitchUI(0);
   expect([shown(), selected(), area()]).toEqual([[true, null, false], [true, false, false], [123, 844, true, true]]);
-  expect([30, 31, 32].map((id) => dlg.getNodeByID<Button>(id)!.label)).toEqual(["角色0  60级", "角色1  20级", "未解锁"]);
+  // a head per slot, 25 apart: the roles' heads, then locked slots
+  const heads = [30, 31, 32, 33, 34].map((id) => dlg.getNodeByID<Box>(id)!);
+  const head = (i: number) => heads[i]!.getChildAt(0) as unknown as HeadCell;
+  expect(heads.map((b, i) => (i ? b.y - heads[i - 1]!.y - heads[i - 1]!.height : b.y))).toEqual([45, 25, 25, 25, 25]);
+  expect([0, 1, 2].map((i) => {
+    const d = head(i).dataSource as HeadCellData;
+    return [d.key, d.name, d.level, d.index];
+  })).toEqual([[100, "角色0", 60, 0], [101, "角色1", 20, 1], [0, "", 0, 0]]);
+  expect(head(2).frameImage!.skin).toBe("ui/common/role/headlock.png");
+  const frameOf = (i: number) => {
+    const f = (head(i) as unknown as { _selectImage: Image | null })._selectImage;
+    // centred on the head, then moved by the offset
+    const c = head(i);
+    return f?.visible ? [f.skin, f.x - (c.width - f.width) / 2, f.y - (c.height - f.height) / 2] : null;
+  };
+  expect([frameOf(0), frameOf(1)]).toEqual([["ui/common/roleselect1.png", 13, 3], null]);
   dlg.onListSelect(1);
-  expect([[30, 31].map((id) => dlg.getNodeByID<Button>(id)!.selected), dlg._curSelectShcool, dlg._curRoleShape]).toEqual([[false, true], 12, 1]);
+  expect([[frameOf(0), frameOf(1)], dlg._curSelectShcool, dlg._curRoleShape]).toEqual([[null, ["ui/common/roleselect1.png", 13, 3]], 12, 1]);
   dlg.destroy();
 });
 

@@ -7,6 +7,9 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { CEntranceWing } from "../../../../protocol/generated/vorn.pb.wing";
 import { RedListener } from "../../../../ui/redpoint/RedListener";
+import { HeadCell } from "../../../../ui/uicell/HeadCell";
+import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
+import { UICell } from "../../../../ui/uicell/UICell";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
@@ -26,6 +29,7 @@ const WING_HUANXING = 1;
 const PAGE_KEYS = ["upgrade", "huanxing", "map"];
 /** The first role cell's red mark; the others follow it. */
 const ROLE_RED = 35;
+const ROLE_SELECT = "ui/common/roleselect1.png";
 
 /** The wing window: the roles on the left, the upgrade, skin and gallery tabs, and the selected role for the pages. */
 export class WingFrameDlg extends UIBase {
@@ -37,6 +41,8 @@ export class WingFrameDlg extends UIBase {
   _curRoleShape = 0;
   m_needSendHuanxingData = true;
   private roleKeys: number[] = [];
+  /** The role column's head cells, one per slot. */
+  private heads: HeadCell[] = [];
   /** The role cells' marks, and the upgrade tab's mark of the selected role: each bound afresh, so no old role lights them. */
   private readonly roleReds = new RedListener();
   private readonly selectedRed = new RedListener();
@@ -69,7 +75,16 @@ export class WingFrameDlg extends UIBase {
       b.y = layout.y[t]!;
       b.on(Event.CLICK, this, () => this.SwitchUI(t));
     }
-    for (let i = 0; i < MAX_ROLE_NUM; i++) this.getNodeByID<Button>(30 + i)?.on(Event.CLICK, this, () => this.onListSelect(i));
+    for (let i = 0; i < MAX_ROLE_NUM; i++) {
+      const slot = this.getNodeByID<Box>(30 + i);
+      if (!slot) continue;
+      const cell = new HeadCell(i);
+      cell.setSelectType(UICell.SELECT_IMAGE, null, "", ROLE_SELECT, 13, 3);
+      cell.on(Event.CLICK, this, () => this.onListSelect(i));
+      // under the slot's red mark
+      slot.addChildAt(cell, 0);
+      this.heads[i] = cell;
+    }
     const skinRed = this.getNodeByID<Image>(8);
     if (skinRed) this._redListener.spyGroup(RedManager.Superior_WingHuanxing, -1, -1, skinRed as never);
   }
@@ -101,8 +116,8 @@ export class WingFrameDlg extends UIBase {
     const column = this.getNodeByID<Image>(3);
     if (column) column.visible = at.roleColumn;
     for (let i = 0; i < MAX_ROLE_NUM; i++) {
-      const b = this.getNodeByID<Button>(30 + i);
-      if (b) b.visible = at.roleColumn;
+      const slot = this.getNodeByID<Box>(30 + i);
+      if (slot) slot.visible = at.roleColumn;
     }
     if (area) {
       area.x = at.x;
@@ -151,8 +166,14 @@ export class WingFrameDlg extends UIBase {
     for (let i = 0; i < MAX_ROLE_NUM; i++) {
       const role = mp.getRoleByIndex(i);
       this.roleKeys.push(role?.m_roleid ?? 0);
-      const b = this.getNodeByID<Button>(30 + i);
-      if (b) b.label = role ? role.m_name + "  " + role.getLevel() + "级" : EMPTY_SLOT_TIP;
+      const cell = this.heads[i];
+      if (!cell) continue;
+      if (role) cell.dataSource = Object.assign(role.getRoleCellData(), { index: i });
+      else {
+        cell.dataSource = new HeadCellData();
+        cell.clear();
+      }
+      cell.onSelect(false);
     }
     this.roleReds.clear();
     this.roleKeys.forEach((key, i) => {
@@ -169,10 +190,7 @@ export class WingFrameDlg extends UIBase {
       TipsManager.instance.addMessageTip(EMPTY_SLOT_TIP);
       return;
     }
-    for (let i = 0; i < MAX_ROLE_NUM; i++) {
-      const b = this.getNodeByID<Button>(30 + i);
-      if (b) b.selected = i === index;
-    }
+    this.heads.forEach((cell, i) => cell.onSelect(i === index));
     const role = MainPlayer.getInstance().getRoleByIndex(index);
     this.m_selectIndex = index;
     WingManager.getInstance().m_roleId = this._roleid = key;
