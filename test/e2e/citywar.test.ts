@@ -202,6 +202,16 @@ describe("the city war against the peer world", () => {
     await shot("citywar-14-chat");
   });
 
+  it("at the war's end refuses the bar's guarded buttons with the tip, and sends nothing", async () => {
+    world.current()!.send(world.cityWar.openNotice(false));
+    await expect.poll(async () => (await state()).isOpen, WAIT).toBe(false);
+    const before = sent("ReqCEncouragementTerritoryCompetitionInfo").length;
+    await clickBar(7);
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("不在活动时间内");
+    expect(await isOpen("ID_CITYWAR_INSPIRE")).toBe(false);
+    expect(sent("ReqCEncouragementTerritoryCompetitionInfo").length).toBe(before);
+  });
+
   it("closes the war map", async () => {
     await clickNode("ID_CITYWAR_FRAME", 10);
     await expect.poll(() => isOpen("ID_CITYWAR_FRAME"), WAIT).toBe(false);
