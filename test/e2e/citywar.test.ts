@@ -208,8 +208,8 @@ describe("the city war against the peer world", () => {
     const before = sent("ReqCEncouragementTerritoryCompetitionInfo").length;
     await clickBar(7);
     await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("不在活动时间内");
-    expect(await isOpen("ID_CITYWAR_INSPIRE")).toBe(false);
-    expect(sent("ReqCEncouragementTerritoryCompetitionInfo").length).toBe(before);
+    await expect.poll(() => isOpen("ID_CITYWAR_INSPIRE"), WAIT).toBe(false);
+    await expect.poll(() => sent("ReqCEncouragementTerritoryCompetitionInfo").length, WAIT).toBe(before);
   });
 
   it("closes the war map", async () => {
