@@ -117,6 +117,10 @@ describe("the city war against the peer world", () => {
     await expect.poll(async () => (await state()).curId, WAIT).toBe(3);
     await expect.poll(async () => (await state()).owners.find(([id]) => id === 3)?.[1], WAIT).toBe(1);
     await expect.poll(async () => (await state()).attackable.sort(), WAIT).toEqual([4, 5, 6]);
+    // the taken node shows the player's countdown and its occupation countdown, both running down from 5 minutes
+    const COUNTING = /^00:0[45]:\d\d$/;
+    await expect.poll(async () => (await probe<{ myTime: string | null; nodeTime: string | null }>("cell(3)")).nodeTime, WAIT).toMatch(COUNTING);
+    expect((await probe<{ myTime: string | null }>("cell(3)")).myTime).toMatch(COUNTING);
     // a won attack ends on the victory dialog with the score it brought; its button goes back to the war
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
     await expect.poll(() => text("ID_MainMissionVictoryDlg", VICTORY_SCORE), WAIT).toMatch(/^获得\d+洞天积分。$/);
@@ -124,6 +128,7 @@ describe("the city war against the peer world", () => {
     const button = async () => (await road<Rect | null>(`rect("ID_MainMissionVictoryDlg", 21)`)) ?? road<Rect | null>(`rect("ID_MainMissionVictoryDlg", 20)`);
     await clickFound(button, "the victory dialog's button");
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
+    await shot("citywar-7a-countdowns");
   });
 
   it("loses an attack on a node the other camp defends: the defeat dialog, and the player stays", async () => {
@@ -188,6 +193,23 @@ describe("the city war against the peer world", () => {
     await expect.poll(() => text("ID_CITYWAR_MYLINE", 9), WAIT).toBe("当前所在：蟠桃园");
     await shot("citywar-13-myline");
     await clickNode("ID_CITYWAR_MYLINE", 4);
+  });
+
+  it("slides the chat in from the bar", async () => {
+    await clickBar(8);
+    await expect.poll(async () => (await probe<{ shown: boolean; x: number } | null>("chat()"))?.shown, WAIT).toBe(true);
+    await expect.poll(async () => (await probe<{ x: number }>("chat()")).x, WAIT).toBeGreaterThanOrEqual(0);
+    await shot("citywar-14-chat");
+  });
+
+  it("at the war's end refuses the bar's guarded buttons with the tip, and sends nothing", async () => {
+    world.current()!.send(world.cityWar.openNotice(false));
+    await expect.poll(async () => (await state()).isOpen, WAIT).toBe(false);
+    const before = sent("ReqCEncouragementTerritoryCompetitionInfo").length;
+    await clickBar(7);
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("不在活动时间内");
+    await expect.poll(() => isOpen("ID_CITYWAR_INSPIRE"), WAIT).toBe(false);
+    await expect.poll(() => sent("ReqCEncouragementTerritoryCompetitionInfo").length, WAIT).toBe(before);
   });
 
   it("closes the war map", async () => {

@@ -3,6 +3,7 @@ import type { Feature } from "../../app/Feature";
 import { provide } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { CityWarService } from "../../app/service/keys/CityWarServices";
+import { ChatService } from "../../app/service/keys/SocialServices";
 import { CityWarManager } from "./CityWarManager";
 import { CityWarHandler } from "./handler/CityWarHandler";
 import { cityWarDialogs, installCityWarOpener } from "./ui/cityWarDialogs";
@@ -18,7 +19,7 @@ const service: CityWarService = {
 /** The city war between two camps of servers over a graph of strongholds. */
 export const cityWarFeature: Feature = {
   name: "citywar",
-  needs: [ActivityService, SceneService],
+  needs: [ActivityService, ChatService, SceneService],
   configure: () => installCityWarOpener(),
   handlers: { "Application.Logic.CityWar.handler.CityWarHandler": () => CityWarHandler.getInstance() },
   dialogs: cityWarDialogs,

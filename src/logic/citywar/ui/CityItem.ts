@@ -60,9 +60,17 @@ export class CityItem extends UICell {
     const here = d.id === mgr.curId;
     show(this.getNodeByID<Label>(N.Self), here);
     show(this.getNodeByID<Image>(N.Battle), d.isBattle);
+    this.showTimes();
+  }
+
+  /** The player's countdown on the player's node and the node's occupation countdown, while they run. */
+  showTimes(): void {
+    const d = this.node;
+    if (!d) return;
+    const mgr = CityWarManager.instance;
     const myTime = this.getNodeByID<Label>(N.MyTime);
     if (myTime) {
-      myTime.visible = here && mgr.curLeftTime > 0;
+      myTime.visible = d.id === mgr.curId && mgr.curLeftTime > 0;
       myTime.text = Tools.getLeftTimeFormat(mgr.curLeftTime);
     }
     const nodeTime = this.getNodeByID<Label>(N.NodeTime);

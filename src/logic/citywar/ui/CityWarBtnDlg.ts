@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { ChatService } from "../../../app/service/keys/SocialServices";
 import { Event } from "../../../platform/core/Event";
 import { Point } from "../../../platform/core/Point";
 import { Loader } from "../../../platform/loader/Loader";
@@ -34,10 +36,8 @@ export class CityWarBtnDlg extends View {
     on(BTN.MyLine, false, () => ui.openUI(GameUIManager.ID_CITYWAR_MYLINE));
     on(BTN.WorldMap, true, () => ui.openUI(GameUIManager.ID_CITYWAR_Map));
     on(BTN.Inspire, true, () => ui.openUI(GameUIManager.ID_CITYWAR_INSPIRE));
-    on(BTN.Chat, true, () => {
-      const chat = ui.getUI(GameUIManager.ID_CHATDIALOG) ?? ui.openUI(GameUIManager.ID_CHATDIALOG);
-      chat?.show();
-    });
+    // the chat dialog is parked off the screen: it is slid in, not merely made visible
+    on(BTN.Chat, true, () => services.get(ChatService).toShowChatDialog());
     on(BTN.MyPos, true, () => (ui.getUI(GameUIManager.ID_CITYWAR_FRAME) as ({ returnCurPos(): void } & object) | null)?.returnCurPos());
     on(BTN.Buff, true, () => this.toggleBuff());
   }

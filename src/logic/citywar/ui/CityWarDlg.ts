@@ -258,13 +258,26 @@ export class CityWarDlg extends UIBase {
     const line = this.getNodeByID<HTMLDivElement>(N.EndLine);
     if (!this._bLoaded || !line) return;
     const mgr = CityWarManager.instance;
-    if (count) mgr.activityLeftTime -= 1;
+    if (count) {
+      mgr.activityLeftTime -= 1;
+      this.tickCountdowns();
+    }
     const ended = mgr.activityLeftTime < 0;
     line.innerHTML =
       Tools.createHTMLElement("争夺洞天福地(结束倒计时：", 24, "#782A0B") +
       Tools.createHTMLElement(ended ? "已结束" : Tools.getLeftTimeFormat(mgr.activityLeftTime), 24, "#a11b00") +
       Tools.createHTMLElement(")", 24, "#782A0B");
     if (ended) this.m_timer?.stop();
+  }
+
+  /** The server sends each countdown once; the cells run them down on the war's clock. */
+  private tickCountdowns(): void {
+    const mgr = CityWarManager.instance;
+    if (mgr.curLeftTime > 0) mgr.curLeftTime -= 1;
+    this.cityItemData.forEach((n, i) => {
+      if (n.hasFriendTime && n.hasFriendTime.value > 0) n.hasFriendTime.value -= 1;
+      this.cityItemArr[i]?.showTimes();
+    });
   }
 
   private onBarrageSwitch(): void {

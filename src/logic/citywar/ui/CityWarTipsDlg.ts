@@ -1,11 +1,12 @@
 import { Tools } from "../../../app/utils/Tools";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
+import type { Panel } from "../../../platform/ui/Panel";
 import { CityWarPopup } from "./CityWarPopup";
 
 const VIEW = "res/ui/cityWar/cityWarTipsDlg.json";
 const RULES = 51080;
-const N = { Text: 7 } as const;
+const N = { Panel: 6, Text: 7 } as const;
 
 /** The war's rules text in a scrolling panel. */
 export class CityWarTipsDlg extends CityWarPopup {
@@ -15,6 +16,8 @@ export class CityWarTipsDlg extends CityWarPopup {
 
   override onCreate(): void {
     super.onCreate();
+    const panel = this.getNodeByID<Panel>(N.Panel);
+    if (panel) panel.elasticEnabled = true;
     const text = this.getNodeByID<HTMLDivElement>(N.Text);
     if (!text) return;
     text.style.fontSize = 24;

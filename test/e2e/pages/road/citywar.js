@@ -5,7 +5,13 @@ window.cityWarProbe = {
   /** The map dialog's cell of a node: its rectangle and the marks it shows. */
   cell: async (nodeId) => {
     const c = (await dialog("ID_CITYWAR_FRAME"))?.cityItemArr.find((x) => x.node?.id === nodeId);
-    return c ? { rect: onScreen(c), attack: c.getNodeByID(5).visible, self: c.getNodeByID(6).visible, battle: c.getNodeByID(7).visible } : null;
+    const time = (id) => (c.getNodeByID(id).visible ? c.getNodeByID(id).text : null);
+    return c ? { rect: onScreen(c), attack: c.getNodeByID(5).visible, self: c.getNodeByID(6).visible, battle: c.getNodeByID(7).visible, myTime: time(8), nodeTime: time(9) } : null;
+  },
+  /** The chat dialog: shown, and where it stands (parked off the screen at a negative x). */
+  chat: async () => {
+    const d = await dialog("ID_CHATDIALOG");
+    return d ? { shown: d.visible, x: d.x } : null;
   },
   cells: async () => (await dialog("ID_CITYWAR_FRAME"))?.cityItemArr.length ?? 0,
   /** A button of the map's bar, by its node id (3 ranking ... 10 buff). */
