@@ -24,7 +24,7 @@ const rows = (dlg: RidingDlg) => {
   return shown.flatMap((l, i) => (i % 2 === 0 ? [[l.text, shown[i + 1]!.text, shown[i + 1]!.color, shown[i + 1]!.align, l.y]] : []));
 };
 const skills = (dlg: RidingDlg) => dlg.getNodeByID<Sprite>(14)!.children.map((c) => (c as unknown as { dataSource: { id: number } }).dataSource.id);
-const skillX = (dlg: RidingDlg) => dlg.getNodeByID<Sprite>(14)!.children.map((c) => c.x);
+const skillX = (dlg: RidingDlg) => (dlg.getNodeByID<Sprite>(14)!.children as Sprite[]).map((c) => c.x);
 
 let w: GrowthWorld;
 beforeEach(() => {
