@@ -43,6 +43,7 @@ describe("the growth frame", () => {
     await t.pressNamed(GROWTH, "tab1");
     await t.holdShown(GROWTH, "DrugFrameDlg.first");
     await pressTipWindow(GROWTH, "describeBtn", "ID_TEXT_TIP", "DrugFrameDlg.describeBtn");
+    await pressTipWindow(GROWTH, "gainBtn", "ID_FROM_TIPS");
 
     await t.pressNamed(GROWTH, "tab2");
     await t.holdShown(GROWTH, "TacticalDlg.first");
@@ -66,6 +67,7 @@ describe("the growth frame", () => {
     await t.pressNamed(RIDE, "turnLeft");
     await t.holdShown(RIDE, "RidingDlg.first");
     await pressTipWindow(RIDE, "bgBtn", "ID_RIDERULE", "RidingDlg.bgBtn");
+    await pressTipWindow(RIDE, "gainBtn", "ID_FROM_TIPS");
     await t.pressNamed(RIDE, "tab3");
     await t.holdShown(RIDE, "RidingBreakThrough.first");
     await pressRefused(RIDE, "breakBtn", "道具不足");

@@ -94,7 +94,8 @@ export class GrowthRoad {
   wornBubble = 0;
   drugs = new Map<number, number>([[2001, 1], [2002, 0]]);
   multiple = 0;
-  remaining = 0;
+  /** When the multiplier ends (ms since the epoch); it runs down whether the dialog is open or not. */
+  multipleEndsAt = 0;
   onceFlags = new Map<number, string>();
   readonly requests: Array<{ type: string; message: unknown }> = [];
   readonly refusals: number[] = [];
@@ -406,8 +407,16 @@ export class GrowthRoad {
     return refusalTip(this.refusals, messageid);
   }
 
+  /** The multiplier's time left in whole seconds' milliseconds; once it has run out the multiplier is gone. */
+  get remaining(): number {
+    const left = Math.max(0, Math.ceil((this.multipleEndsAt - Date.now()) / 1000) * 1000);
+    if (left === 0) this.multiple = 0;
+    return left;
+  }
+
   private expState(): Reply {
-    return Object.assign(new SQueryInfoExpDrug(), { multiple: this.multiple, endtime: this.remaining });
+    const endtime = this.remaining;
+    return Object.assign(new SQueryInfoExpDrug(), { multiple: this.multiple, endtime });
   }
 
   /** A multiple-experience drug, used from the pack or bought with its price: its multiplier for its time. */
@@ -416,8 +425,9 @@ export class GrowthRoad {
     if (!drug) return [this.tip(GROWTH_TIPS.NO_SUCH)];
     const paid = buy ? payMoney(this.road, FUSHI, Number(drug.price ?? 0)) : takeItems(this.bag, id, 1);
     if (!paid) return [this.tip(buy ? GROWTH_TIPS.MONEY : GROWTH_TIPS.TOO_FEW)];
+    const left = this.remaining;
     this.multiple = Number(drug.multiple ?? 1);
-    this.remaining += Number(drug.time ?? 0) * 1000;
+    this.multipleEndsAt = Date.now() + left + Number(drug.time ?? 0) * 1000;
     return [...paid, this.expState()];
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   CClearPetSkill, CPetSkillPositionEnhancement,
   CExtPetColumn, CPetAddPoint, CPetCancelSkillCertification, CPetFightPosExchange, CPetResetPoint, CPetSkillBreach, CPetSkillCertification, CPetSwallowPre, CPetWash,
@@ -7,7 +7,7 @@ import {
 import { Item } from "../../src/protocol/generated/vorn.pb";
 import { CAppendItem } from "../../src/protocol/generated/vorn.pb.item";
 import { CActivateChatBox, CChangeChatBox, CWearChatBox } from "../../src/protocol/generated/vorn.pb.chatbox";
-import { CShopAndUseExpDrug, CUseDrug, CUseExpDrug } from "../../src/protocol/generated/vorn.pb.drug";
+import { CQueryInfoExpDrug, CShopAndUseExpDrug, CUseDrug, CUseExpDrug, SQueryInfoExpDrug } from "../../src/protocol/generated/vorn.pb.drug";
 import { CActivationFormation, CWuXingUpgrade } from "../../src/protocol/generated/vorn.pb.formation";
 import { CChangeTitle } from "../../src/protocol/generated/vorn.pb.title";
 import { CChangeAttendant } from "../../src/protocol/generated/vorn.pb.title.attendant";
@@ -217,6 +217,14 @@ describe("the growth windows' requests use up their items at the peer, and are r
     road.money.set(INGOTS, 200);
     expect(answer(ask(buy))).toEqual(["SRefreshCurrency", "SQueryInfoExpDrug"]);
     expect([road.money.get(INGOTS), growth.multiple, growth.remaining]).toEqual([80, 3, 3_600_000]);
+    // the time runs down between queries, and once it has run out the multiplier is gone
+    const start = Date.now();
+    const query = () => ask(new CQueryInfoExpDrug())[0] as SQueryInfoExpDrug;
+    vi.spyOn(Date, "now").mockReturnValue(start + 1000_000);
+    expect([query().multiple, query().endtime]).toEqual([3, 2_600_000]);
+    vi.spyOn(Date, "now").mockReturnValue(start + 3600_000);
+    expect([query().multiple, query().endtime]).toEqual([0, 0]);
+    vi.restoreAllMocks();
   });
 });
 

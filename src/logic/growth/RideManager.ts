@@ -109,8 +109,9 @@ export class RideManager {
     return cap !== undefined && cap > 0 && next > cap;
   }
 
+  /** The ride's breakthrough row at a level; the next level's is one more. Level 0 has no row of its own. */
   getBreakThroughId(rideId: number, level = 0): number {
-    return level > 0 ? rideId * BREAK_BASE + level : 0;
+    return rideId * BREAK_BASE + level;
   }
 
   /** The skills the shown ride has at its breakthrough level (owned or not). */
@@ -173,9 +174,7 @@ export class RideManager {
     const red = RedManager.instance;
     for (const ride of this.data.getAllRideId()) {
       const level = this.data.breakThroughLevel(ride);
-      // level rows are consecutive ids; level 0 has none of its own, only the one before level 1
-      const id = level > 0 ? this.getBreakThroughId(ride, level) : this.getBreakThroughId(ride, 1) - 1;
-      const [item, count] = (BeanTableManager.get_T_ride_CRideBreakThrough_Bean(id + 1)?.needItem ?? "").split(":").map(Number);
+      const [item, count] = (BeanTableManager.get_T_ride_CRideBreakThrough_Bean(this.getBreakThroughId(ride, level) + 1)?.needItem ?? "").split(":").map(Number);
       if (item && count && count > 0) red.addTarget(RedManager.Ride_BreakThrough, -1, ride, [new RedConditionItem(item, count)]);
       else red.removeTarget(RedManager.Ride_BreakThrough, -1, ride);
     }

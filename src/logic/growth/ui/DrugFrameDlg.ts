@@ -8,6 +8,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
+import type { Panel } from "../../../platform/ui/Panel";
 import type { Button } from "../../../platform/ui/Button";
 import { Label } from "../../../platform/ui/Label";
 import { CUseDrug } from "../../../protocol/generated/vorn.pb.drug";
@@ -22,7 +23,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { idList, pairList } from "../data/GrowthText";
 import { GrowthManager } from "../GrowthManager";
-import { DRUG_COLUMN, DRUG_PAGE_COLUMNS, drugArrows, drugOrder, pageLeft, pageRight, snap } from "./DrugListLogic";
+import { DRUG_COLUMN, drugArrows, drugOrder, pageLeft, pageRight, snap } from "./DrugListLogic";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 
@@ -58,6 +59,12 @@ export class DrugFrameDlg extends GrowthTab {
       this.press.isOnceFlag = false;
       this.press.clickHandler = Handler.create(this, this.onUse, null, false);
       this.press.longPressHandler = Handler.create(this, this.onUse, null, false);
+    }
+    const panel = this.getNodeByID<Panel>(2);
+    if (panel) {
+      // the player drags the list sideways too; it settles on a column where a drag comes to rest
+      panel.hScrollBarSkin = "";
+      panel.hScrollBar?.on("end", this, () => this.scrollTo(panel.hScrollBar?.value ?? 0));
     }
     this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.scrollTo(pageLeft(this.scrollPos)));
     this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => this.scrollTo(pageRight(this.scrollPos, this.order.length)));
@@ -108,11 +115,11 @@ export class DrugFrameDlg extends GrowthTab {
   private scrollTo(v: number): void {
     this.scrollPos = snap(v, this.lastSnap);
     this.lastSnap = this.scrollPos;
-    this.cells.forEach((c, i) => {
-      const x = Math.floor(i / 2) * DRUG_COLUMN - this.scrollPos;
-      c.pos(x, (i % 2) * ROW);
-      c.visible = x >= 0 && x < DRUG_PAGE_COLUMNS * DRUG_COLUMN;
-    });
+    const list = this.getNodeByID<Box>(3);
+    if (list) list.width = Math.ceil(this.cells.length / 2) * DRUG_COLUMN;
+    this.cells.forEach((c, i) => c.pos(Math.floor(i / 2) * DRUG_COLUMN, (i % 2) * ROW));
+    // the list's scroll range stops the position at its end
+    this.getNodeByID<Panel>(2)?.scrollTo(this.scrollPos, 0);
     const a = drugArrows(this.scrollPos, this.cells.length);
     const left = this.getNodeByID<Button>(4);
     const right = this.getNodeByID<Button>(5);
@@ -137,6 +144,7 @@ export class DrugFrameDlg extends GrowthTab {
       if (l) l.text = t;
     };
     text(14, String(data.getDrugIncreasePowerById(id)));
+    text(26, String(services.get(BagService).itemCount(id)));
     const cellBox = this.getNodeByID<Box>(10);
     cellBox?.removeChildren();
     const d = ItemManager.CreateItemCellData(id);

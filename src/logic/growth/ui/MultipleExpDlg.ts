@@ -171,13 +171,16 @@ export class MultipleExpDlg extends UIBase {
     if (cell) cell.show(itemId, services.get(BagService).itemCount(itemId));
   }
 
-  /** One countdown step: the time shown, the remaining time lowered, never below 0. */
+  /**
+   * One countdown step: the time shown, the remaining time lowered (never below 0). The timer runs from the
+   * first step until the dialog goes; at 0 the text stays "00:00:00" and only the server changes the multiplier.
+   */
   RefreshBuffTime(ms: number): void {
     const data = GrowthManager.instance.getDrugData();
     data.endtime = Math.max(0, data.endtime - 1000);
     const l = this.getNodeByID<Label>(8);
     if (l) l.text = countdownText(ms);
-    if (ms > 0) this.startCountdown();
+    this.startCountdown();
   }
 
   private startCountdown(): void {
@@ -186,18 +189,8 @@ export class MultipleExpDlg extends UIBase {
     timer.loop(1000, this, this.update);
   }
 
-  /** A second passed: at 0 the countdown stops and the server is asked for the multiplier again. */
   update(): void {
-    const data = GrowthManager.instance.getDrugData();
-    if (data.endtime <= 0) {
-      this.counting = false;
-      timer.clear(this, this.update);
-      const l = this.getNodeByID<Label>(8);
-      if (l) l.text = countdownText(0);
-      NetworkManager.instance.Send(new CQueryInfoExpDrug());
-      return;
-    }
-    this.RefreshBuffTime(data.endtime);
+    this.RefreshBuffTime(GrowthManager.instance.getDrugData().endtime);
   }
 
   override destroy(destroyChildren = true): void {

@@ -15,8 +15,7 @@ export interface BreakThroughView {
 export function breakThroughView(rideId: number): BreakThroughView {
   const mgr = RideManager.instance;
   const level = mgr.getRideData().breakThroughLevel(rideId);
-  // level rows are consecutive ids; level 0 has no row of its own, only the one before level 1
-  const id = level > 0 ? mgr.getBreakThroughId(rideId, level) : mgr.getBreakThroughId(rideId, 1) - 1;
+  const id = mgr.getBreakThroughId(rideId, level);
   const cur = BeanTableManager.get_T_ride_CRideBreakThrough_Bean(id);
   let next = BeanTableManager.get_T_ride_CRideBreakThrough_Bean(id + 1);
   let top = false;

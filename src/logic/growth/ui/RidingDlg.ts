@@ -19,8 +19,9 @@ import { RIDE_MODEL_SHAPE, rideButton, rideDetail, rideModelPlace, turnDirection
 
 const VIEW = "res/ui/growth/ride/RidingDlg.json";
 const ROW_STEP = 50;
-// the cells are 90 wide here; the skill list keeps them side by side
-const SKILL_STEP = 90;
+const ROW_WIDTH = 300;
+// the 90-wide skill cells overlap by 50 as the list's spacing asks
+const SKILL_STEP = 40;
 
 type RideModel = GrowthModel;
 
@@ -30,7 +31,8 @@ export class RidingDlg extends GrowthTab {
   rideId = 1;
   dir = 3;
   model: RideModel | null = null;
-  private rows: Label[] = [];
+  /** The attribute rows: the name on the left, the value on the right. */
+  private rows: Array<[Label, Label]> = [];
   private rideBtn: Button | null = null;
 
   override getUIJson(): string {
@@ -82,18 +84,29 @@ export class RidingDlg extends GrowthTab {
     const panel = this.getNodeByID<Box>(12);
     if (!panel) return;
     rows.forEach((r, i) => {
-      let l = this.rows[i];
-      if (!l) {
-        l = this.rows[i] = new Label();
-        l.fontSize = 20;
-        panel.addChild(l);
+      let row = this.rows[i];
+      if (!row) {
+        const name = new Label();
+        name.color = "#6a4f3c";
+        const value = new Label();
+        value.width = ROW_WIDTH;
+        value.align = "right";
+        row = this.rows[i] = [name, value];
+        for (const l of row) {
+          l.fontSize = 20;
+          panel.addChild(l);
+        }
       }
-      l.pos(0, i * ROW_STEP);
-      l.text = eRoleAttr.getAttrName(r.id) + ":  +" + eRoleAttr.valueToString(r.id, r.value);
-      l.color = eRoleAttr.findAttr(r.id)?.valuetype === 2 ? "#258B21" : "#A75E09";
-      l.visible = true;
+      const [name, value] = row;
+      name.text = eRoleAttr.getAttrName(r.id) + ":";
+      value.text = "+" + eRoleAttr.valueToString(r.id, r.value);
+      value.color = eRoleAttr.findAttr(r.id)?.valuetype === 2 ? "#258B21" : "#A75E09";
+      for (const l of row) {
+        l.pos(0, i * ROW_STEP);
+        l.visible = true;
+      }
     });
-    for (let i = rows.length; i < this.rows.length; i++) this.rows[i]!.visible = false;
+    for (let i = rows.length; i < this.rows.length; i++) for (const l of this.rows[i]!) l.visible = false;
   }
 
   private showSkills(ids: number[]): void {

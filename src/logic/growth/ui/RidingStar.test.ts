@@ -27,6 +27,7 @@ import { clampTip, RideSkillTip, skillRow } from "./RideSkillTip";
 import { AppConfig } from "../../../app/AppConfig";
 import { Point } from "../../../platform/core/Point";
 import type { Panel } from "../../../platform/ui/Panel";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { RidingProficient } from "./RidingProficient";
 import { needLevelText, proficientClick, proficientLines, ridingStarView } from "./RidingStarLogic";
 
@@ -350,10 +351,14 @@ describe("ride skills", () => {
     const dlg = await loaded(new RideSkillDlg());
     dlg.RefreshUI();
     dlg.RefreshUI();
-    expect(dlg.getNodeByID<Panel>(5)!.numChildren).toBe(2);
+    expect(dlg.getNodeByID<Panel>(5)!.content.children.map((c) => (c as unknown as { dataSource: { id: number } }).dataSource.id)).toEqual([400000, 400001]);
     const tip = await loaded(new RideSkillTip());
     tip.showSkill(400001, 2000, 10);
     expect([tip.getNodeByID<Label>(5)!.text, tip.getNodeByID<Label>(6)!.text, tip.x + tip.width]).toEqual(["铁蹄", "未激活", AppConfig.RenderW]);
+    // the description sets the heights: the background 130 above it, the whole tip 150
+    tip.showSkill(400000, 10, 10);
+    const h = tip.getNodeByID<HTMLDivElement>(8)!.contentHeight;
+    expect([h > 0, tip.getNodeByID<Image>(2)!.height, tip.height]).toEqual([true, 130 + h, 150 + h]);
     tip.showSkill(500000, 10, 10);
     expect(tip.getNodeByID<Label>(6)!.visible).toBe(false);
     dlg.destroy();
@@ -383,6 +388,10 @@ describe("ride breakthrough", () => {
     state([1], level > 0 ? [[1, level]] : []);
     const v = breakThroughView(1);
     expect({ ...v, rows: v.rows.map((r) => [r.id, r.value, r.increase]) }).toEqual(view);
+  });
+
+  it("a level's row is the ride's row base plus the level, so the next level's row is one more", () => {
+    expect([0, 1, 2].map((level) => RideManager.instance.getBreakThroughId(1, level) + 1)).toEqual([101, 102, 103]);
   });
 
   it("refuses in order: not owned (even with the items), the top, the items", () => {
