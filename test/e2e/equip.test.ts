@@ -138,8 +138,9 @@ describe("the equipment frame against the peer world", () => {
     await clickNode(FRAME, TAB.gem);
     // the gem master tip: one gem level of the four the first rank needs, and that rank's attributes
     await clickPage(3, NODE.gemMaster);
-    const lines = () => item<Array<{ text: string; right?: string }> | null>(`field("ID_EQUIP_StoneDS_TIP", "m_lines")`);
-    await expect.poll(async () => (await lines())?.map((l) => [l.text, l.right ?? ""]), WAIT).toEqual([["宝石总等级达到", "(1/4)级"], ["攻击", "+20"], ["最大气血", "+100"]]);
+    const lines = () => item<Array<{ text: string; right?: string; runs?: { text: string }[] }> | null>(`field("ID_EQUIP_StoneDS_TIP", "m_lines")`);
+    // the rank's progress is drawn as rich-text runs after its heading
+    await expect.poll(async () => (await lines())?.map((l) => [l.text, l.right ?? (l.runs ?? []).map((r) => r.text).join("")]), WAIT).toEqual([["宝石总等级达到", "(1/4)级"], ["攻击", "+20"], ["最大气血", "+100"]]);
     await shot("equip-5c-gem-master");
     await clickNode(FRAME, TAB.strengthen);
     await shot("equip-5d-strengthen-after-master");

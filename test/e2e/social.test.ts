@@ -190,7 +190,9 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
 
   it("the player's information: the equipment tab's 强化大师 and 强化效果, the skill tab's 技能大师 and 心法联动 show that character's", async () => {
     const { isOpen, clickNode, text } = roadTools(() => page, WAIT);
-    const tipLines = (name: string) => page.evaluate(`window.itemProbe.field(${JSON.stringify(name)}, "m_lines")`) as Promise<Array<{ text: string; right?: string }> | null>;
+    const tipLines = (name: string) => page.evaluate(`window.itemProbe.field(${JSON.stringify(name)}, "m_lines")`) as Promise<Array<{ text: string; right?: string; runs?: { text: string }[] }> | null>;
+    // a master line's progress is drawn as rich-text runs after its heading
+    const after = (l: { right?: string; runs?: { text: string }[] }) => l.right ?? (l.runs ?? []).map((r) => r.text).join("");
     await clickHeadOf(WALKER);
     await pressContact("查看");
     await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(true);
@@ -198,7 +200,7 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     await expect.poll(() => text("ID_OTHER_ROLE_INFO", 20), WAIT).toMatch(new RegExp(`^${world.social.player(WALKER).name} `));
     await clickNode("ID_OTHER_ROLE_INFO", 30);
     // the peer's sword at 30 and helmet at 15: the first rank (40) reached, the second (80) next
-    await expect.poll(async () => (await tipLines("ID_EQUIP_QHDS_TIP"))?.filter((l) => l.text === "装备总强化等级达到").map((l) => l.right), WAIT).toEqual(["(45/40)级", "(45/80)级"]);
+    await expect.poll(async () => (await tipLines("ID_EQUIP_QHDS_TIP"))?.filter((l) => l.text === "装备总强化等级达到").map(after), WAIT).toEqual(["(45/40)级", "(45/80)级"]);
     await page.evaluate(`window.itemProbe.close("ID_EQUIP_QHDS_TIP")`);
     await clickNode("ID_OTHER_ROLE_INFO", 40);
     await expect.poll(async () => (await tipLines("ID_EQUIP_QHADD_TIP"))?.map((l) => l.text + (l.right ?? ""))[0] ?? null, WAIT).toBe("武器:  攻击+50");
@@ -207,7 +209,7 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     await clickNode("ID_OTHER_ROLE_INFO", 30);
     const lines = () => tipLines("ID_SKILL_LevelTip");
     // the peer's slots sum to 53: the second master level (50) reached, the third (100) next
-    await expect.poll(async () => (await lines())?.filter((l) => l.text === "角色技能总等级达到").map((l) => l.right), WAIT).toEqual(["(53/50)级", "(53/100)级"]);
+    await expect.poll(async () => (await lines())?.filter((l) => l.text === "角色技能总等级达到").map(after), WAIT).toEqual(["(53/50)级", "(53/100)级"]);
     await shot("social-8-other-master");
     await page.evaluate(`window.itemProbe.close("ID_SKILL_LevelTip")`);
     await clickNode("ID_OTHER_ROLE_INFO", 40);
