@@ -50,9 +50,13 @@ const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../r
 const pairs = <V>(m: Map<number, V>) => [...m].map(([key, value]) => ({ key, value }));
 const DAY = 86_400_000;
 const INGOTS = 3;
+/** The add-up kind of the liveness rewards. */
+const LIVENESS = 3;
 const COINS = 1;
 /** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
-const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
+/** The paid sign-ins' goods and their events. */
+const SIGN_GOODS: Readonly<Record<number, number>> = { 1023: 1002, 520: 1011, 1213: 1004, 1113: 1003, 1260: 1005 };
+const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1011: { ticket: 4022, price: 4021 }, 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
 
 interface ShopRow {
   id: number;
@@ -91,6 +95,14 @@ export class HolidayRoad implements WorldPart {
   private readonly exchangeRows = table<{ id: number; huodongType: number; itemId: number; itemNum: number; limit: number; costIds: number[]; costNum: number[] }>("holiday.CHolidayItemExchange");
   private readonly addUpRows = table<{ id: number; huodongType: number; type: number; times: number; itemIds: number[]; itemNums: number[] }>("holiday.CAddUpAward");
   private readonly drawRows = table<{ id: number; itemId: number; num: number }>("holiday.CHolidayTotalDraw");
+  private readonly bowlRows = table<{ id: number; huodongType: number; demand: number; goldMin: number; goldMax: number }>("holiday.CHolidayTotalMoneyBowl");
+  /** The yuan charged this season by event type (30 unless set), and the last bowl tier prayed for. */
+  readonly bowlRmb = new Map<number, number>();
+  readonly bowlPrayed = new Map<number, number>();
+  /** The player's liveness of the day, which the festivals' liveness rewards count. */
+  liveness: () => number = () => 0;
+  /** The paid sign-ins bought, by event type. */
+  readonly signPaid = new Set<number>();
   /** The add-up gifts taken, by row id. */
   readonly addUpTaken = new Set<number>();
   /** The bag the festivals pay into and take costs from; none pays nothing (a test of the frames alone). */
@@ -114,7 +126,7 @@ export class HolidayRoad implements WorldPart {
     on(CTotalItemExchangeUI, (m) => [this.exchangeState(m.huodongtype, m.tabtype)]);
     on(CTotalExchange, (m) => this.exchange(m.huodongtype, m.receiveid, m.count));
     on(CTotalAddUpAward, (m) => this.addUp(m.huodongtype, m.adduptype, m.op, m.cfgid));
-    on(CTotalMoneyBowl, (m) => [Object.assign(new STotalMoneyBowlUI(), { huodongtype: m.huodongtype, id: 0, rmb: 30 })]);
+    on(CTotalMoneyBowl, (m) => this.bowl(m.huodongtype, m.operation));
     on(CTotalYearMonster, (m) => [Object.assign(new STotalYearMonsterUI(), { huodongtype: m.huodongtype, monsterhp: 800, maxmonsterhp: 1000, hurtvalue: 0 })]);
     on(CTotalNormalDrawUI, (m) => [Object.assign(new STotalNormalDrawUI(), { huodongtype: m.huodongtype, info: [], count: 0, quota: 20, received: [] })]);
     on(CTotalDraw, (m) => this.draw(m.huodongtype, m.mode));
@@ -165,9 +177,38 @@ export class HolidayRoad implements WorldPart {
     return Object.assign(new SShowHuoDongInfo(), { infos, week: this.week });
   }
 
+  /** A paid sign-in's bill settled: the event's paid days open to claiming. */
+  settle(goodid: number): Protocol[] {
+    const type = SIGN_GOODS[goodid];
+    if (type === undefined) return [];
+    this.signPaid.add(type);
+    return [this.signState(type)];
+  }
+
   private signState(type: number): STotalSignUI {
     const ids = this.signRows.filter((r) => r.huodongType === type).map((r) => r.id);
-    return Object.assign(new STotalSignUI(), { huodongtype: type, buymodeids: [], info: ids.map((id) => ({ key: id, value: this.signs.get(id) ?? 0 })) });
+    const bought = Object.entries(SIGN_GOODS).filter(([, t]) => t === type && this.signPaid.has(t)).map(([g]) => Number(g));
+    return Object.assign(new STotalSignUI(), { huodongtype: type, buymodeids: bought, info: ids.map((id) => ({ key: id, value: this.signs.get(id) ?? 0 })) });
+  }
+
+  /**
+   * The bowl: each tier the season's charge reaches earns one prayer, spent in tier order; a prayer pays the
+   * tier's most in 元宝 (a server draws it between its least and most). Operation 1 prays, else it only reports.
+   */
+  private bowl(type: number, operation: number): Protocol[] {
+    const rmb = this.bowlRmb.get(type) ?? 30;
+    const out: Protocol[] = [];
+    if (operation === 1) {
+      const prayed = this.bowlPrayed.get(type) ?? 0;
+      const next = this.bowlRows.find((r) => r.huodongType === type && r.id > prayed && r.demand <= rmb);
+      if (!this.open.has(type) || !next) this.refused.push(["CTotalMoneyBowl", "no prayer left in " + type]);
+      else {
+        this.bowlPrayed.set(type, next.id);
+        this.road.money.set(INGOTS, (this.road.money.get(INGOTS) ?? 0) + next.goldMax);
+        out.push(this.road.currency([INGOTS]));
+      }
+    }
+    return [...out, Object.assign(new STotalMoneyBowlUI(), { huodongtype: type, id: this.bowlPrayed.get(type) ?? 0, rmb })];
   }
 
   private daySign(type: number, id: number): Protocol[] {
@@ -194,8 +235,8 @@ export class HolidayRoad implements WorldPart {
   private addUp(type: number, addUpType: number, op: number, cfgid: number): Protocol[] {
     const rows = this.addUpRows.filter((r) => r.huodongType === type && r.type === addUpType);
     const signed = this.signRows.filter((r) => r.huodongType === type && this.signs.get(r.id) === 2).length;
-    // only the gift rows count sign-ins; the other kinds keep the one step they always had
-    const count = addUpType === 2 ? signed : 1;
+    // the gift rows count sign-ins, the liveness rows the day's liveness; the other kinds keep the one step they always had
+    const count = addUpType === 2 ? signed : addUpType === LIVENESS ? this.liveness() : 1;
     const out: Protocol[] = [];
     if (op === 1) {
       const row = rows.find((r) => r.id === cfgid);
