@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { CRequestCharge } from "../../src/protocol/generated/vorn.pb.fushi";
-import { CTotalAddUpAward, CTotalDraw, CTotalMoneyBowl } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { CTotalAddUpAward, CTotalDraw, CTotalMoneyBowl, CTotalOnlineTimeAward } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { WAIT, shownFile, shownTools, type Rect } from "./shownKit";
 
 // The festival pages' presses as a level-30 character finds them in season, each with what follows: the New Year
 // bowl's prayer and rules (NewYearTreasureBowl), the treasure rings' rules, reward preview, draw item and draw
 // (RingTreasurePage), the paid sign-ins' charge (FestivalSignPage chargeBtn), which the page then reads as
-// bought, and the Labour Day liveness reward's claim (ActiveCell).
+// bought, the Labour Day liveness reward's claim (ActiveCell), and the Christmas online gift's claim
+// (ChristmasDaySignCell) and draw preview (TicketDrawPage).
 
 const NEW_YEAR = "ID_NEW_YEAR_FRAME";
 const RULE = "ID_RULE_TIPS";
@@ -20,8 +21,16 @@ const PAID_SIGN_INS = [
   { frame: "ID_NATION_DAY_FRAME", funId: 401, tab: 1, goods: { goodid: 520, goodtype: 24 } },
   { frame: "ID_SPRING_OUT_FRAME", funId: 432, tab: 31, goods: { goodid: 1213, goodtype: 19 } },
   { frame: "ID_LABOUR_FRAME", funId: 434, tab: 45, goods: { goodid: 1260, goodtype: 21 } },
+  { frame: "ID_VALENTINE_DAY_FRAME", funId: 431, tab: 25, goods: { goodid: 1113, goodtype: 17 } },
 ];
-const NATIONAL_DAY = "ID_NATION_DAY_FRAME";
+/** The ring draws: frame, map button, tab, the preview and result dialogs, whether the draw item shows tips. */
+const RINGS = [
+  { frame: NEW_YEAR, funId: 430, tab: TREASURE, stock: "ID_NEW_YEAR_TREASURE_STOCK", result: "ID_NEW_YEAR_TREASURE_RESULT", tips: true, huodongtype: 1002 },
+  { frame: "ID_NATION_DAY_FRAME", funId: 401, tab: 3, stock: "ID_HOLIDAY_TREASURE_STOCK", result: "ID_TREASURE_RESULT", tips: false, huodongtype: 1011 },
+  { frame: "ID_VALENTINE_DAY_FRAME", funId: 431, tab: 27, stock: "ID_VALENTINE_DAY_TREASURE_STOCK", result: "ID_VALENTINE_DAY_TREASURE_RESULT", tips: true, huodongtype: 1003 },
+];
+const CHRISTMAS = "ID_CHRISTMAS_DAY_FRAME";
+const CHRISTMAS_GIFT = 1001001;
 const LABOUR = "ID_LABOUR_FRAME";
 const DRAW_TICKET = 52011;
 const LABOUR_ACTIVE = { tab: 47, row: 1005301 };
@@ -31,11 +40,13 @@ const file = shownFile("shownholpress01", {
   level: 30,
   prepare: (w) => {
     w.holiday.runFestivals();
-    // 30 yuan charged this season: the bowl's first two tiers are reached
-    w.holiday.bowlRmb.set(1002, 30);
-    // the day's liveness past the Labour Day reward's 50, and one draw ticket
+    // 40 yuan charged this season: the bowl's first two tiers are reached
+    w.festival.bowl.rmb = 40;
+    // the day's liveness past the Labour Day reward's 50, a draw ticket for each ring, and 15 minutes online,
+    // past the first Christmas gift's 10
     w.activity.liveness = 60;
-    w.items.give(DRAW_TICKET, 1);
+    w.items.give(DRAW_TICKET, RINGS.length);
+    w.festival.onlineFrom = 900;
   },
 });
 const t = shownTools(file);
@@ -85,18 +96,6 @@ describe("the New Year pages' presses", () => {
     expect(file.world().holiday.refused).toEqual([]);
   });
 
-  it("the treasure ring: its rules, its reward preview, and the draw item's tips", async () => {
-    await openFromMap(430, NEW_YEAR);
-    await showTab(NEW_YEAR, TREASURE);
-    await rulesOpen(NEW_YEAR, "ruleBtn");
-    await t.pressOpens(NEW_YEAR, "stockBtn").then((n) => expect(n).toBe("ID_NEW_YEAR_TREASURE_STOCK"));
-    await t.holdShown("ID_NEW_YEAR_TREASURE_STOCK", "ID_NEW_YEAR_TREASURE_STOCK.first");
-    await t.close("ID_NEW_YEAR_TREASURE_STOCK");
-    await t.pressNamed(NEW_YEAR, "drawItem");
-    // the ticket's tips over the page, put away by a click on the page's bare foot
-    await t.dismiss("ID_ITEM_TIPS", { x: 900, y: 640 });
-  });
-
   it("the luxury sign-in's charge asks for its goods; once paid the button reads 已购买 and a second press asks nothing", async () => {
     await openFromMap(430, NEW_YEAR);
     await showTab(NEW_YEAR, SIGN_PAY);
@@ -123,23 +122,47 @@ describe("the New Year pages' presses", () => {
   });
 });
 
-describe("the National Day draw and the Labour Day liveness", () => {
-  it("the draw: its rules and reward preview; a draw with the ticket in the bag asks for one draw and shows what it gave", async () => {
-    await openFromMap(401, NATIONAL_DAY);
-    await showTab(NATIONAL_DAY, 3);
-    await rulesOpen(NATIONAL_DAY, "ruleBtn");
-    await t.pressOpens(NATIONAL_DAY, "stockBtn").then((n) => expect(n).toBe("ID_HOLIDAY_TREASURE_STOCK"));
-    await t.close("ID_HOLIDAY_TREASURE_STOCK");
-    await expect.poll(() => textOf(NATIONAL_DAY, "count"), WAIT).toBe("1");
+describe("the treasure rings, the Labour Day liveness and the Christmas gifts", () => {
+  it.each(RINGS)("$frame: the ring's rules, its reward preview, the draw item's tips, and a draw with a ticket in the bag", async ({ frame, funId, tab, stock, result, tips, huodongtype }) => {
+    await openFromMap(funId, frame);
+    await showTab(frame, tab);
+    await rulesOpen(frame, "ruleBtn");
+    await t.pressOpens(frame, "stockBtn").then((n) => expect(n).toBe(stock));
+    if (stock === "ID_NEW_YEAR_TREASURE_STOCK") await t.holdShown(stock, `${stock}.first`);
+    await t.close(stock);
+    if (tips) {
+      await t.pressNamed(frame, "drawItem");
+      // the ticket's tips over the page, put away by a click on the page's bare foot
+      await t.dismiss("ID_ITEM_TIPS", { x: 900, y: 640 });
+    }
+    const held = Number(await textOf(frame, "count"));
+    expect(held).toBeGreaterThan(0);
     const at = t.mark();
-    await t.pressNamed(NATIONAL_DAY, "lotteryBtn");
-    await expect.poll(() => sentOf<{ huodongtype: number; mode: number }>(at, CTotalDraw.name), WAIT).toEqual([expect.objectContaining({ huodongtype: 1011, mode: 1 })]);
-    // the light runs round the ring, then the result shows the prize
-    await t.waitOpen("ID_TREASURE_RESULT");
-    await t.holdShown("ID_TREASURE_RESULT", "ID_TREASURE_RESULT.one");
-    // the draw took the ticket, not 元宝
-    await expect.poll(() => textOf(NATIONAL_DAY, "count"), WAIT).toBe("0");
+    await t.pressNamed(frame, "lotteryBtn");
+    await expect.poll(() => sentOf<{ huodongtype: number; mode: number }>(at, CTotalDraw.name), WAIT).toEqual([expect.objectContaining({ huodongtype, mode: 1 })]);
+    // the light runs round the ring, then the result shows the prize; the draw took the ticket, not 元宝
+    await t.waitOpen(result);
+    if (result === "ID_TREASURE_RESULT") await t.holdShown(result, "ID_TREASURE_RESULT.one");
+    await expect.poll(async () => Number(await textOf(frame, "count")), WAIT).toBe(held - 1);
     expect(file.world().holiday.refused).toEqual([]);
+  });
+
+  it("the Christmas gift whose time has come is claimed by its press and then shows as taken", async () => {
+    await openFromMap(405, CHRISTMAS);
+    await showTab(CHRISTMAS, 12);
+    await expect.poll(() => t.probe<number>(`window.shownPress.count(${JSON.stringify(CHRISTMAS)}, "claim")`), WAIT).toBe(1);
+    const at = t.mark();
+    await t.pressNamed(CHRISTMAS, "claim");
+    await expect.poll(() => sentOf<{ receiveall: number }>(at, CTotalOnlineTimeAward.name).map((m) => m.receiveall), WAIT).toEqual([1]);
+    await expect.poll(() => file.world().festival.claimed.has(CHRISTMAS_GIFT), WAIT).toBe(true);
+    await expect.poll(() => t.probe<number>(`window.shownPress.count(${JSON.stringify(CHRISTMAS)}, "claim")`), WAIT).toBe(0);
+    await t.holdShown(CHRISTMAS, "ID_CHRISTMAS_DAY_FRAME.gift-claimed", CLOCK);
+  });
+
+  it("the Christmas draw's reward preview opens its stock", async () => {
+    await openFromMap(405, CHRISTMAS);
+    await showTab(CHRISTMAS, 14);
+    await t.pressOpens(CHRISTMAS, "stockBtn").then((n) => expect(n).toBe("ID_CHRISTMAS_DAY_TREASURE_STOCK"));
   });
 
   it("the liveness reward reached is claimed by its press and then shows as taken", async () => {

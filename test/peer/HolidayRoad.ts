@@ -95,10 +95,6 @@ export class HolidayRoad implements WorldPart {
   private readonly exchangeRows = table<{ id: number; huodongType: number; itemId: number; itemNum: number; limit: number; costIds: number[]; costNum: number[] }>("holiday.CHolidayItemExchange");
   private readonly addUpRows = table<{ id: number; huodongType: number; type: number; times: number; itemIds: number[]; itemNums: number[] }>("holiday.CAddUpAward");
   private readonly drawRows = table<{ id: number; itemId: number; num: number }>("holiday.CHolidayTotalDraw");
-  private readonly bowlRows = table<{ id: number; huodongType: number; demand: number; goldMin: number; goldMax: number }>("holiday.CHolidayTotalMoneyBowl");
-  /** The yuan charged this season by event type (30 unless set), and the last bowl tier prayed for. */
-  readonly bowlRmb = new Map<number, number>();
-  readonly bowlPrayed = new Map<number, number>();
   /** The player's liveness of the day, which the festivals' liveness rewards count. */
   liveness: () => number = () => 0;
   /** The paid sign-ins bought, by event type. */
@@ -126,7 +122,7 @@ export class HolidayRoad implements WorldPart {
     on(CTotalItemExchangeUI, (m) => [this.exchangeState(m.huodongtype, m.tabtype)]);
     on(CTotalExchange, (m) => this.exchange(m.huodongtype, m.receiveid, m.count));
     on(CTotalAddUpAward, (m) => this.addUp(m.huodongtype, m.adduptype, m.op, m.cfgid));
-    on(CTotalMoneyBowl, (m) => this.bowl(m.huodongtype, m.operation));
+    on(CTotalMoneyBowl, (m) => [Object.assign(new STotalMoneyBowlUI(), { huodongtype: m.huodongtype, id: 0, rmb: 30 })]);
     on(CTotalYearMonster, (m) => [Object.assign(new STotalYearMonsterUI(), { huodongtype: m.huodongtype, monsterhp: 800, maxmonsterhp: 1000, hurtvalue: 0 })]);
     on(CTotalNormalDrawUI, (m) => [Object.assign(new STotalNormalDrawUI(), { huodongtype: m.huodongtype, info: [], count: 0, quota: 20, received: [] })]);
     on(CTotalDraw, (m) => this.draw(m.huodongtype, m.mode));
@@ -189,26 +185,6 @@ export class HolidayRoad implements WorldPart {
     const ids = this.signRows.filter((r) => r.huodongType === type).map((r) => r.id);
     const bought = Object.entries(SIGN_GOODS).filter(([, t]) => t === type && this.signPaid.has(t)).map(([g]) => Number(g));
     return Object.assign(new STotalSignUI(), { huodongtype: type, buymodeids: bought, info: ids.map((id) => ({ key: id, value: this.signs.get(id) ?? 0 })) });
-  }
-
-  /**
-   * The bowl: each tier the season's charge reaches earns one prayer, spent in tier order; a prayer pays the
-   * tier's most in 元宝 (a server draws it between its least and most). Operation 1 prays, else it only reports.
-   */
-  private bowl(type: number, operation: number): Protocol[] {
-    const rmb = this.bowlRmb.get(type) ?? 30;
-    const out: Protocol[] = [];
-    if (operation === 1) {
-      const prayed = this.bowlPrayed.get(type) ?? 0;
-      const next = this.bowlRows.find((r) => r.huodongType === type && r.id > prayed && r.demand <= rmb);
-      if (!this.open.has(type) || !next) this.refused.push(["CTotalMoneyBowl", "no prayer left in " + type]);
-      else {
-        this.bowlPrayed.set(type, next.id);
-        this.road.money.set(INGOTS, (this.road.money.get(INGOTS) ?? 0) + next.goldMax);
-        out.push(this.road.currency([INGOTS]));
-      }
-    }
-    return [...out, Object.assign(new STotalMoneyBowlUI(), { huodongtype: type, id: this.bowlPrayed.get(type) ?? 0, rmb })];
   }
 
   private daySign(type: number, id: number): Protocol[] {
