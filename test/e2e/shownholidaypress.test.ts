@@ -4,10 +4,11 @@ import { CTotalAddUpAward, CTotalDraw, CTotalMoneyBowl, CTotalOnlineTimeAward } 
 import { WAIT, shownFile, shownTools, type Rect } from "./shownKit";
 
 // The festival pages' presses as a level-30 character finds them in season, each with what follows: the New Year
-// bowl's prayer and rules (NewYearTreasureBowl), the treasure rings' rules, reward preview, draw item and draw
-// (RingTreasurePage), the paid sign-ins' charge (FestivalSignPage chargeBtn), which the page then reads as
-// bought, the Labour Day liveness reward's claim (ActiveCell), and the Christmas online gift's claim
-// (ChristmasDaySignCell) and draw preview (TicketDrawPage).
+// bowl's prayer and rules (NewYearTreasureBowl); the treasure rings' rules, reward preview, draw item and draw
+// (RingTreasurePage: NewYearTreasure, NationalDayTreasure, ValentineDayTreasure); the paid sign-ins' charge
+// (FestivalSignPage: NewYearSignPay, NationalDaySignPay, SpringOutSignPay, LabourSignPay, ValentineDaySignPay),
+// which the page then reads as bought; the Labour Day liveness reward's claim (ActiveCell); and the Christmas
+// online gift's claim (ChristmasDaySignCell) and draw preview (ChristmasDayTreasure).
 
 const NEW_YEAR = "ID_NEW_YEAR_FRAME";
 const RULE = "ID_RULE_TIPS";

@@ -89,6 +89,9 @@ describe("the week cycle's presses", () => {
     await t.sawTip("洛阳银铲数量不够");
     expect(sentOf(at, CTotalFindTreasure.name)).toHaveLength(2);
     await expect.poll(() => file.world().weekCycle.refused, WAIT).toEqual([]);
+    // the page's shown find tells what it is
+    await t.pressNamed(WEEK, "item32");
+    await t.dismiss("ID_ITEM_TIPS", { x: 700, y: 660 });
 
     await showTab(WEEK, ANTIQUE);
     await t.pressOpens(WEEK, "rewardsBtn").then((n) => expect(n).toBe("ID_WEEKCYCLE_ANt_EXPLAIN"));
