@@ -12,11 +12,8 @@ const TEXT_TIP = "ID_TEXT_TIP";
 const ITEM_TIPS = "ID_ITEM_TIPS";
 /** The main bar's 福利 and 超值福利 by function id. */
 const BAR = { fuli: 50, boon: 64 };
-const GOLD_TREE_RULES = 41;
-const ONLINE_ICON = 71;
-const MONTH_CARD_REWARDS = [30, 31];
 
-const GROWTH_FUND = { tab: 2, buy: 10, goods: { goodid: 15, goodtype: 3 } };
+const GROWTH_FUND = { tab: 2, goods: { goodid: 15, goodtype: 3 } };
 
 const file = shownFile("shownfulipress01", {
   prepare: (w) => {
@@ -48,21 +45,21 @@ describe("the welfare pages' telling presses", () => {
   it("the money tree's rules open the text tip; the online award's icon shows its tips", async () => {
     await openBar(BAR.fuli, FULI);
     await showTab("摇钱树");
-    await t.clickFound(pageNode(FULI, "摇钱树", GOLD_TREE_RULES), "the money tree's rules");
+    await t.clickFound(pageNode(FULI, "摇钱树", 41), "the money tree's rules");
     await t.waitOpen(TEXT_TIP);
     await expect.poll(async () => (await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(TEXT_TIP)})`)) ?? "", WAIT).toMatch(/text="[^"]{8,}"/);
     await t.close(TEXT_TIP);
     await showTab("在线奖励");
-    await t.clickFound(pageNode(FULI, "在线奖励", ONLINE_ICON), "the online award's icon");
+    await t.clickFound(pageNode(FULI, "在线奖励", 71), "the online award's icon");
     await tipsOf({ x: 640, y: 690 });
   });
 
   it("the month card's reward pictures each show their item's tips", async () => {
     await openBar(BAR.boon, BOON);
-    for (const node of MONTH_CARD_REWARDS) {
-      await t.clickFound(pageNode(BOON, 0, node), `the month card's reward ${node}`);
-      await tipsOf({ x: 640, y: 700 });
-    }
+    await t.clickFound(pageNode(BOON, 0, 30), "the month card's first reward");
+    await tipsOf({ x: 640, y: 700 });
+    await t.clickFound(pageNode(BOON, 0, 31), "the month card's second reward");
+    await tipsOf({ x: 640, y: 700 });
     expect(file.logs().filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
@@ -70,9 +67,9 @@ describe("the welfare pages' telling presses", () => {
     await openBar(BAR.boon, BOON);
     const row = () => t.probe<Rect | null>(`window.roadProbe.rect(${JSON.stringify(BOON)}, 64, ${GROWTH_FUND.tab})`);
     await t.clickFound(row, "the frame's growth-fund row");
-    const buy = pageNode(BOON, GROWTH_FUND.tab, GROWTH_FUND.buy);
+    const buy = pageNode(BOON, GROWTH_FUND.tab, 10);
     const at = t.mark();
-    await t.clickFound(buy, "the growth fund's buy");
+    await t.clickFound(pageNode(BOON, GROWTH_FUND.tab, 10), "the growth fund's buy");
     await expect.poll(() => t.sentSince(at).filter((m) => m.name === CRequestCharge.name).map((m) => m.fields), WAIT).toEqual([expect.objectContaining(GROWTH_FUND.goods)]);
     await expect.poll(() => file.world().welfare.growthFund.buystate, WAIT).toBe(1);
     await expect.poll(buy, WAIT).toBeNull();
