@@ -53,9 +53,9 @@ const INGOTS = 3;
 /** The add-up kind of the liveness rewards. */
 const LIVENESS = 3;
 const COINS = 1;
-/** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
 /** The paid sign-ins' goods and their events. */
 const SIGN_GOODS: Readonly<Record<number, number>> = { 1023: 1002, 520: 1011, 1213: 1004, 1113: 1003, 1260: 1005 };
+/** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
 const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1011: { ticket: 4022, price: 4021 }, 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
 
 interface ShopRow {
