@@ -6,7 +6,8 @@ import { WAIT, shownFile, shownTools, type Rect } from "./shownKit";
 // (FubenDlg addBtn) offers more entries; the find-back page's rules (ActivityFindDlg ruleBtn) and its pool's "+"
 // (addBtn), which turns the open window to the daily tab; the closed-door practice's rules (ClosedDoorMain
 // rulesBtn); the card draw's one more from its result (DrawCardReward onceBtn) and the skill exchange's help
-// (DrawCardSkillExchange desBtn).
+// (DrawCardSkillExchange desBtn); the red-dust trial's rules on its list and on a trial's stages
+// (RedDustTrialDlg, RedDustTrialLevelDlg ruleBtn).
 
 const CALENDAR = "ID_ACTIVITY_FRAME";
 const DUNGEON = "ID_FubenDlg";
@@ -112,5 +113,38 @@ describe("the closed-door practice and the card draw", () => {
     await t.pressNamed(SKILL_EXCHANGE, "desBtn");
     await t.waitOpen(TEXT_TIP);
     await expect.poll(textTip, WAIT).toMatch(/text="[^"]{8,}"/);
+  });
+});
+
+describe("the red-dust trial's rules", () => {
+  const TRIAL = "ID_REDDUST_TRIAL";
+  const STAGES = "ID_REDDUST_TRIAL_LEVEL";
+  const rulesShown = async () => {
+    await t.waitOpen(TEXT_TIP);
+    await expect.poll(async () => (await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(TEXT_TIP)})`)) ?? "", WAIT).toContain('"玩法说明"');
+    await t.close(TEXT_TIP);
+  };
+
+  it("the trial list's rules and a trial's stage rules both open the text tip titled 玩法说明", async () => {
+    await t.openFromBar("活动");
+    // the trial's row is on the limited tab, its go button scrolled into view as a player would
+    await expect
+      .poll(async () => {
+        if ((await t.text(CALENDAR, 3)) !== "限  时") await t.clickNode(CALENDAR, 11);
+        return t.text(CALENDAR, 3);
+      }, WAIT)
+      .toBe("限  时");
+    const row = () => t.probe<Rect | null>("window.activityProbe.cell(1, 137, 15).then((c) => c?.rect ?? null)");
+    await expect.poll(row, WAIT).not.toBeNull();
+    await t.dragIntoView(() => t.probe<Rect | null>("window.activityProbe.list(1)"), row, "the trial's go button");
+    await t.clickFound(() => t.probe<Rect | null>("window.activityProbe.clickableCell(1, 137, 15)"), "the trial's go button");
+    await t.waitOpen(TRIAL);
+    await t.pressNamed(TRIAL, "ruleBtn");
+    await rulesShown();
+    const trials = () => t.probe<{ rect: Rect }[] | null>("window.redDustProbe.trials()");
+    await t.clickFound(async () => (await trials())?.[0]?.rect ?? null, "the open trial");
+    await t.waitOpen(STAGES);
+    await t.pressNamed(STAGES, "ruleBtn");
+    await rulesShown();
   });
 });
