@@ -3,7 +3,8 @@ import { WAIT, type Rect, shownFile, shownTools } from "./shownKit";
 
 // A family founded from the main bar, and its office's welfare rows pressed: the treasury (FamilyTreasury) with
 // its rule tip, the auction (FamilyAuction) with its price stepped up and down and its help (both count down on
-// the wall clock, so only their tips are held as a whole).
+// the wall clock, so only their tips are held as a whole); and the sign-in row's slogan editor (FamilySign), its
+// cancel, an empty slogan refused and a slogan sent.
 
 const WELFARE = "ID_FAMILY_FULI";
 const TREASURY = "ID_FAMILY_TREASURY";
@@ -11,7 +12,10 @@ const AUCTION = "ID_FAMILY_AUCTION";
 /** The label frame's welfare tab, and the welfare rows' button. */
 const WELFARE_TAB = 12;
 const ROW_BUTTON = 6;
-const ROW = { auction: 3, treasury: 5 } as const;
+const ROW = { sign: 0, auction: 3, treasury: 5 } as const;
+/** The sign-in row's edit link. */
+const ROW_EDIT = 7;
+const SIGN = "ID_FAMILY_SIGN";
 /** The auction's price. */
 const PRICE = 38;
 
@@ -69,5 +73,25 @@ describe("the family office's welfare rows", () => {
     await t.holdShown("ID_TEXT_TIP", "FamilyAuction.helpBtn");
     await t.close("ID_TEXT_TIP", AUCTION);
     expect(file.logs().filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("the sign-in row's editor: 取 消 closes it, an empty slogan is refused, a slogan is sent and closes it", async () => {
+    await openWelfare();
+    const edit = () => t.clickFound(() => t.probe<Rect | null>(`window.familyProbe.rowChild("${WELFARE}", 20, ${ROW.sign}, ${ROW_EDIT})`), "the sign-in row's edit link");
+    await edit();
+    await t.waitOpen(SIGN);
+    await t.holdShown(SIGN, "FamilySign.first");
+    await t.pressNamed(SIGN, "cancelBtn");
+    await t.waitOpen(SIGN, false);
+    await edit();
+    await t.waitOpen(SIGN);
+    const at = t.mark();
+    await t.pressNamed(SIGN, "okBtn");
+    await t.sawTip("请输入签名");
+    await t.pressNamed(SIGN, "input");
+    await file.page().keyboard.type("同心同德");
+    await t.pressNamed(SIGN, "okBtn");
+    await t.waitOpen(SIGN, false);
+    await expect.poll(() => t.sentSince(at).filter((m) => m.name === "CChangeClanSign").map((m) => m.fields.newsignstr), WAIT).toEqual(["同心同德"]);
   });
 });

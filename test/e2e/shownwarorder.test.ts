@@ -1,16 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { CWarOrderLevelAward } from "../../src/protocol/generated/vorn.pb.warorder.proto";
+import { CWarOrderGetExp, CWarOrderLevelAward } from "../../src/protocol/generated/vorn.pb.warorder.proto";
 import { CRequestCharge } from "../../src/protocol/generated/vorn.pb.fushi";
 import { WAIT, shownFile, shownTools, type Rect } from "./shownKit";
 
 // The war order (WarOrderFrameDlg) from its operations button, held on each of its pages: the rewards before and
-// after the free track's claim, the tasks, the shop and the exchange.
+// after the free track's claim, the tasks, the shop and the exchange; the rewards' claims of both tracks
+// (WarOrderReward claimFree, claimPay) and a done task's button (WarOrderTaskCell actionBtn).
 
 const FRAME = "ID_WARORDER_FRAME";
 const WAR_ORDER_FUNC = 677;
 /** The frame's tab bar. */
 const TABS = 14;
 const PAY_LABEL = 11;
+/** The peer's login task, done at the login. */
+const WAR_LOGIN_TASK = 22;
 
 const file = shownFile("shownwarorder01");
 const t = shownTools(file);
@@ -54,6 +57,17 @@ describe("the war order", () => {
     await t.holdShown(FRAME, "ID_WARORDER_FRAME.shop", CLOCK);
     await showTab(3, 2);
     await t.holdShown(FRAME, "ID_WARORDER_FRAME.exchange", CLOCK);
+    // unlocked, the paid track's reached levels are claimed
+    await showTab(0, 8);
+    at = t.mark();
+    await t.pressNamed(FRAME, "claimPay");
+    await expect.poll(() => claims(at), WAIT).toEqual([1]);
+    // the done login task's button takes its experience, and the task reads taken
+    await showTab(1, 3);
+    at = t.mark();
+    await t.pressNamed(FRAME, "actionBtn");
+    await expect.poll(() => t.sentSince(at).filter((m) => m.name === CWarOrderGetExp.name).map((m) => m.fields.id), WAIT).toEqual([WAR_LOGIN_TASK]);
+    await expect.poll(() => file.world().shop.war.tasks.get(WAR_LOGIN_TASK), WAIT).toBe(2);
     expect(file.logs().filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { CRequestCharge } from "../../src/protocol/generated/vorn.pb.fushi";
-import { CTotalBreakEgg, CTotalFindTreasure } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { CTreasureBowlPutInto } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
+import { CTotalAddUpAward, CTotalBreakEgg, CTotalFindTreasure } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { WAIT, shownFile, shownTools, type Rect } from "./shownKit";
 
-// The presses of the week-cycle pages and of the Double Eleventh pre-sale, each with what follows it: the egg
+// The presses of the week-cycle pages and of the Double Eleventh sale, each with what follows it: the egg
 // cells' hammer (WeekCycleBreakEggCell), the dig page's shovels (WeekCycleDigReward), the antique page's reward
-// button (WeekCycleAntique) and the pre-sale's advance purchase (DoubleEleventhPreSale).
+// button (WeekCycleAntique), the week card's buy (WeekCycleCard), the recharge rows' claim (WeekCycleRechargeCell),
+// the pre-sale's advance purchase (DoubleEleventhPreSale), the sale's bowl (DoubleEleventhTreasureBowl) and its
+// treasure's reward preview (DoubleEleventhTreasure).
 
 const WEEK = "ID_WEEKCYCLE_FRAME";
 const SALE = "ID_DOUBLE_ELEVENTH_FRAME";
@@ -15,7 +18,15 @@ const ANTIQUE = 110;
 /** The dig page's counts of plain and silver shovels. */
 const SHOVELS = 33;
 const SILVER_SHOVELS = 34;
+const CARD = 100;
+const RECHARGE = 105;
+/** The week card's goods and charge type. */
+const CARD_GOODS = { goodid: 1200, goodtype: 18 };
+/** The week's recharge rows reached with the 40 yuan charged: 6 and 30; 68 is not. */
+const RECHARGE_REACHED = [2001101, 2001102];
 const PRE_SALE = 8;
+const SALE_BOWL = 6;
+const SALE_TREASURE = 11;
 /** The pre-sale's advance goods and their charge type. */
 const PRE_GOODS = { goodid: 611, goodtype: 11 };
 
@@ -78,6 +89,9 @@ describe("the week cycle's presses", () => {
     await t.sawTip("洛阳银铲数量不够");
     expect(sentOf(at, CTotalFindTreasure.name)).toHaveLength(2);
     await expect.poll(() => file.world().weekCycle.refused, WAIT).toEqual([]);
+    // the page's shown find tells what it is
+    await t.pressNamed(WEEK, "item32");
+    await t.dismiss("ID_ITEM_TIPS", { x: 700, y: 660 });
 
     await showTab(WEEK, ANTIQUE);
     await t.pressOpens(WEEK, "rewardsBtn").then((n) => expect(n).toBe("ID_WEEKCYCLE_ANt_EXPLAIN"));
@@ -87,7 +101,64 @@ describe("the week cycle's presses", () => {
   });
 });
 
-describe("the Double Eleventh pre-sale", () => {
+describe("the week card and the week's recharge", () => {
+  it("the card's buy asks for its charge and the button then reads 已购买; each recharge row reached is claimed once, the one not reached only tells so", async () => {
+    await openFromMap(450, WEEK);
+    await showTab(WEEK, CARD);
+    let at = t.mark();
+    await t.pressNamed(WEEK, "buyBtn");
+    await expect.poll(() => sentOf<{ goodid: number; goodtype: number }>(at, CRequestCharge.name), WAIT).toEqual([expect.objectContaining(CARD_GOODS)]);
+    await t.holdShown(WEEK, "ID_WEEKCYCLE_FRAME.card-bought", CLOCK, "已购买");
+
+    await showTab(WEEK, RECHARGE);
+    at = t.mark();
+    const claims = () => sentOf<{ op: number; cfgid: number }>(at, CTotalAddUpAward.name).filter((m) => m.op === 1).map((m) => m.cfgid);
+    const buttons = () => t.probe<number>(`window.shownPress.count(${JSON.stringify(WEEK)}, "claim")`);
+    await expect.poll(buttons, WAIT).toBe(3);
+    await t.pressNamed(WEEK, "claim");
+    await expect.poll(buttons, WAIT).toBe(2);
+    await t.pressNamed(WEEK, "claim");
+    await expect.poll(buttons, WAIT).toBe(1);
+    expect(claims().sort()).toEqual(RECHARGE_REACHED);
+    await t.holdShown(WEEK, "ID_WEEKCYCLE_FRAME.recharge-claimed", CLOCK);
+    await t.pressNamed(WEEK, "claim");
+    await t.sawTip("条件未满足");
+    expect(claims()).toHaveLength(2);
+    expect(file.world().weekCycle.refused).toEqual([]);
+  });
+});
+
+describe("the Double Eleventh sale", () => {
+  it("the bowl: each tier's prayer is confirmed, takes its 元宝 and shows the next tier; past the last only tells so. The treasure's preview opens", async () => {
+    await openFromMap(403, SALE);
+    await showTab(SALE, SALE_BOWL);
+    const need = async () => {
+      const tree = (await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(SALE)})`)) ?? "";
+      return /Label need [^\n]*text="([^"]*)"/.exec(tree)?.[1] ?? null;
+    };
+    await expect.poll(need, WAIT).toBe("10");
+    const at = t.mark();
+    const prayers = () => sentOf(at, CTreasureBowlPutInto.name).length;
+    await t.pressNamed(SALE, "prayBtn");
+    expect(await t.confirmBox()).toContain("10");
+    await expect.poll(prayers, WAIT).toBe(1);
+    await expect.poll(need, WAIT).toBe("50");
+    await t.holdShown(SALE, "ID_DOUBLE_ELEVENTH_FRAME.bowl-second", CLOCK);
+    await t.pressNamed(SALE, "prayBtn");
+    expect(await t.confirmBox()).toContain("50");
+    await expect.poll(prayers, WAIT).toBe(2);
+    await expect.poll(() => file.world().festival.bowlTier, WAIT).toBe(3);
+    await t.pressNamed(SALE, "prayBtn");
+    await t.sawTip("祈福次数已用完，敬请期待");
+    expect(prayers()).toBe(2);
+    expect(file.world().holiday.refused).toEqual([]);
+
+    await showTab(SALE, SALE_TREASURE);
+    const stock = await t.pressOpens(SALE, "stockBtn");
+    expect(stock).toBe("ID_DOUBLE_TREASURE_STOCK");
+    await t.close(stock);
+  });
+
   it("the advance purchase asks for its charge; once paid the pre-sale reads bought, and a second press only tells so", async () => {
     await openFromMap(403, SALE);
     await showTab(SALE, PRE_SALE);

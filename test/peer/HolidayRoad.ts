@@ -50,9 +50,13 @@ const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../r
 const pairs = <V>(m: Map<number, V>) => [...m].map(([key, value]) => ({ key, value }));
 const DAY = 86_400_000;
 const INGOTS = 3;
+/** The add-up kind of the liveness rewards. */
+const LIVENESS = 3;
 const COINS = 1;
+/** The paid sign-ins' goods and their events. */
+const SIGN_GOODS: Readonly<Record<number, number>> = { 1023: 1002, 520: 1011, 1213: 1004, 1113: 1003, 1260: 1005 };
 /** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
-const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
+const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1011: { ticket: 4022, price: 4021 }, 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
 
 interface ShopRow {
   id: number;
@@ -91,6 +95,10 @@ export class HolidayRoad implements WorldPart {
   private readonly exchangeRows = table<{ id: number; huodongType: number; itemId: number; itemNum: number; limit: number; costIds: number[]; costNum: number[] }>("holiday.CHolidayItemExchange");
   private readonly addUpRows = table<{ id: number; huodongType: number; type: number; times: number; itemIds: number[]; itemNums: number[] }>("holiday.CAddUpAward");
   private readonly drawRows = table<{ id: number; itemId: number; num: number }>("holiday.CHolidayTotalDraw");
+  /** The player's liveness of the day, which the festivals' liveness rewards count. */
+  liveness: () => number = () => 0;
+  /** The paid sign-ins bought, by event type. */
+  readonly signPaid = new Set<number>();
   /** The add-up gifts taken, by row id. */
   readonly addUpTaken = new Set<number>();
   /** The bag the festivals pay into and take costs from; none pays nothing (a test of the frames alone). */
@@ -165,9 +173,18 @@ export class HolidayRoad implements WorldPart {
     return Object.assign(new SShowHuoDongInfo(), { infos, week: this.week });
   }
 
+  /** A paid sign-in's bill settled: the event's paid days open to claiming. */
+  settle(goodid: number): Protocol[] {
+    const type = SIGN_GOODS[goodid];
+    if (type === undefined) return [];
+    this.signPaid.add(type);
+    return [this.signState(type)];
+  }
+
   private signState(type: number): STotalSignUI {
     const ids = this.signRows.filter((r) => r.huodongType === type).map((r) => r.id);
-    return Object.assign(new STotalSignUI(), { huodongtype: type, buymodeids: [], info: ids.map((id) => ({ key: id, value: this.signs.get(id) ?? 0 })) });
+    const bought = Object.entries(SIGN_GOODS).filter(([, t]) => t === type && this.signPaid.has(t)).map(([g]) => Number(g));
+    return Object.assign(new STotalSignUI(), { huodongtype: type, buymodeids: bought, info: ids.map((id) => ({ key: id, value: this.signs.get(id) ?? 0 })) });
   }
 
   private daySign(type: number, id: number): Protocol[] {
@@ -194,8 +211,8 @@ export class HolidayRoad implements WorldPart {
   private addUp(type: number, addUpType: number, op: number, cfgid: number): Protocol[] {
     const rows = this.addUpRows.filter((r) => r.huodongType === type && r.type === addUpType);
     const signed = this.signRows.filter((r) => r.huodongType === type && this.signs.get(r.id) === 2).length;
-    // only the gift rows count sign-ins; the other kinds keep the one step they always had
-    const count = addUpType === 2 ? signed : 1;
+    // the gift rows count sign-ins, the liveness rows the day's liveness; the other kinds keep the one step they always had
+    const count = addUpType === 2 ? signed : addUpType === LIVENESS ? this.liveness() : 1;
     const out: Protocol[] = [];
     if (op === 1) {
       const row = rows.find((r) => r.id === cfgid);

@@ -395,6 +395,7 @@ export class PeerWorld {
     // who stands on the map the entry leads to, which a test may change before the login
     this.road.worldParts.push({ afterEntry: () => [this.population.screen(Number(this.road.scene.sceneid))] });
     this.activity = new ActivityRoad(game, this.population, this.road);
+    this.holiday.liveness = () => this.activity.liveness;
     this.welfare.liveness = () => this.activity.liveness;
     this.welfare.vipLevel = () => this.shop.vip.level;
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
@@ -407,6 +408,7 @@ export class PeerWorld {
     this.babel = new BabelRoad(game, this.population);
     this.integral = new IntegralRoad(game, this.road, this.items);
     this.shop.settled.push((goodid, goodtype) => this.integral.settle(goodid, goodtype));
+    this.shop.settled.push((goodid) => this.holiday.settle(goodid));
     this.wishTree = new WishTreeRoad(game, this.road);
     this.wishTree.open = options.wishTree ?? false;
     this.hegemony = new HegemonyRoad(game, this.road, () => this.leader(), this.population, (c, battletype) => c.send(this.battle.watchStart({ battletype }), this.battle.fighters(this.road.roles)), options.seasons ?? false);
