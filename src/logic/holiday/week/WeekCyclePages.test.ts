@@ -294,7 +294,7 @@ describe("the draw wheel and its result", () => {
     const draw = page<WeekCycleDraw>(T.TYPE_WEEKCYCLE_DRAW);
     // the table's milestones are 10, 30 and 60 liveness on the cells 47, 50 and 53
     w.receive(Object.assign(new STotalNormalDrawUI(), { huodongtype: 2001, quota: 0, count: 40, received: [10] }));
-    const shown = vi.spyOn(ItemTips, "show").mockImplementation(() => undefined);
+    const shown = vi.spyOn(ItemTips, "show").mockImplementation(() => null);
     w.sent.length = 0;
     for (const id of [47, 50, 53]) draw.getNodeByID<Sprite>(id)!.event("click");
     expect(w.sent).toEqual([Object.assign(new CReceiveReward(), { huodongtype: 2001, id: 30 })]);
