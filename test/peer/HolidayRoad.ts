@@ -55,6 +55,7 @@ const LIVENESS = 3;
 const COINS = 1;
 /** The paid sign-ins' goods and their events. */
 const SIGN_GOODS: Readonly<Record<number, number>> = { 1023: 1002, 520: 1011, 1213: 1004, 1113: 1003, 1260: 1005 };
+const NATIONAL_DAY = 1011;
 /** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
 const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1011: { ticket: 4022, price: 4021 }, 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
 
@@ -156,9 +157,13 @@ export class HolidayRoad implements WorldPart {
     return answer;
   }
 
-  /** Behind the world entry: which events run, with their tabs, and the Double Eleventh sale. */
+  /**
+   * Behind the world entry: which events run, with their tabs, and the Double Eleventh sale. National Day asks for
+   * nothing of the tabs the notice lists, so its shop and one-charge counts come with the notice, unasked.
+   */
   afterEntry(): Protocol[] {
-    return [this.huoDongInfo(), Object.assign(new SDEActIsOpen(), { isopen: this.doubleEleventhOpen ? 1 : 0, endtime: Date.now() + 7 * DAY })];
+    const national = this.open.has(NATIONAL_DAY) ? [this.shopState(NATIONAL_DAY)] : [];
+    return [this.huoDongInfo(), ...national, Object.assign(new SDEActIsOpen(), { isopen: this.doubleEleventhOpen ? 1 : 0, endtime: Date.now() + 7 * DAY })];
   }
 
   huoDongInfo(): SShowHuoDongInfo {

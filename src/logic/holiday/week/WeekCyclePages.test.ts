@@ -5,8 +5,8 @@ import { GameFunction } from "../../../app/GameFunction";
 import { ServerTime } from "../../../app/ServerTime";
 import type { TableRow } from "../../../datadef/TableWriter";
 import { HuoDongInfo, ShopItemData } from "../../../protocol/generated/vorn.pb.jiaqi";
-import { CDaySign, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalExchange, CTotalItemExchangeUI, CTotalNomalShopUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
-import { BoxRewardDTO, SShowHuoDongInfo, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalItemExchangeUI, STotalNomalShopUI, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { CDaySign, CReceiveReward, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalExchange, CTotalItemExchangeUI, CTotalNomalShopUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { BoxRewardDTO, SShowHuoDongInfo, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalItemExchangeUI, STotalNomalShopUI, STotalNormalDrawUI, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { frame } from "../../../platform/anim/testing/world";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
@@ -32,6 +32,7 @@ import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
 import { HolidayManager } from "../HolidayManager";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { weekEndSeconds } from "./weekTime";
+import { ItemTips } from "../../item/public";
 
 const sample = (name: string): TableRow[] => JSON.parse(readFileSync(new URL(`../../../../res/table/src/${name}.json`, import.meta.url), "utf8")) as TableRow[];
 const TABLES = Object.fromEntries(
@@ -96,12 +97,18 @@ describe("the week-cycle frame", () => {
     expect(f.getBtnUI(T.TYPE_WEEKCYCLE_SHOP_1)).not.toBe(f.getBtnUI(T.TYPE_WEEKCYCLE_SHOP_2));
   });
 
-  it("refuses to switch while a page is busy, with the busy page's tip", async () => {
+  it.each([
+    ["digging", (w: WeekCycleManager) => (w.isInDig = true), "正在挖宝！"],
+    ["drawing", (w: WeekCycleManager) => (w.isInDraw = true), "正在抽奖！"],
+    ["breaking an egg", (w: WeekCycleManager) => (w.eggDataArr[2]!.inBreak = true), "正在砸蛋中"],
+  ])("refuses a tab press while %s, with that page's tip", async (_what, busy, text) => {
     const { f, tips } = await openWeek(T.TYPE_WEEKCYCLE_CARD);
-    const w = WeekCycleManager.instance;
-    w.isInDraw = true;
+    busy(WeekCycleManager.instance);
     f.onSelectBtnList("click", f.getIndexByType(T.TYPE_WEEKCYCLE_BOSS));
-    expect([f.shownType, tips]).toEqual([T.TYPE_WEEKCYCLE_CARD, ["正在抽奖！"]]);
+    expect([f.shownType, tips]).toEqual([T.TYPE_WEEKCYCLE_CARD, [text]]);
+  });
+
+  it("names the first busy page when several are", () => {
     const busy = (dig: boolean, draw: boolean, egg: boolean) => weekBusyTip({ isInDig: dig, isInDraw: draw, isInBreak: () => egg });
     expect([busy(true, true, true), busy(false, false, true), busy(false, false, false)]).toEqual(["正在挖宝！", "正在砸蛋中", null]);
   });
@@ -280,6 +287,18 @@ describe("the draw wheel and its result", () => {
     draw.startLotteryAni([2_001_099]);
     expect(w.isInDraw).toBe(false);
     expect(GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW)).not.toBeNull();
+  });
+
+  it("claims a reached milestone by its own liveness; a claimed or unreached one only shows its item", async () => {
+    const { w, page } = await openWeek(T.TYPE_WEEKCYCLE_DRAW);
+    const draw = page<WeekCycleDraw>(T.TYPE_WEEKCYCLE_DRAW);
+    // the table's milestones are 10, 30 and 60 liveness on the cells 47, 50 and 53
+    w.receive(Object.assign(new STotalNormalDrawUI(), { huodongtype: 2001, quota: 0, count: 40, received: [10] }));
+    const shown = vi.spyOn(ItemTips, "show").mockImplementation(() => null);
+    w.sent.length = 0;
+    for (const id of [47, 50, 53]) draw.getNodeByID<Sprite>(id)!.event("click");
+    expect(w.sent).toEqual([Object.assign(new CReceiveReward(), { huodongtype: 2001, id: 30 })]);
+    expect(shown.mock.calls).toEqual([[52011], [52024]]);
   });
 });
 

@@ -30,6 +30,18 @@ const SLOGANS = ["ui/shouchong/day1.png", "ui/shouchong/day2.png", "ui/shouchong
 const HIGHLIGHT = "res/effect/UI/chongzhihuodong/chongzhihuodong1";
 const HIGHLIGHT_ATLAS = "res/atlas/effect/UI/chongzhihuodong/chongzhihuodong1";
 const HIGHLIGHT_TAG = 1;
+/** The second grade's character wears this wing; the third's rides this mount, bigger and turned to face the player. */
+const SECOND_GRADE_WING = "1";
+const THIRD_GRADE_RIDE = 2;
+const THIRD_GRADE_SCALE = 1.3;
+const THIRD_GRADE_DIRECTION = 5;
+
+/** The character model of a grade, with the parts the frame dresses it in. */
+export type FirstChargeModel = UIModelActor & {
+  addComponent?(kind: string, id: string): void;
+  TurnDirection?(dir: number): void;
+  disObjCtrl?: { disObj?: { scale(x: number, y: number): void }; getComponentInfo?(kind: string): string | undefined };
+};
 
 /** The button of a grade and day: claim, claimed, not yet, or go charging while the total is short. */
 export function firstPayButton(currPay: number, limit: number, state: number | null): { label: string; enabled: boolean; goCharge: boolean } {
@@ -51,7 +63,7 @@ export class FristChargeFrameDlg extends UIBase {
   goCharge = false;
   priceLabels: string[] = [];
   private builtForSecondSet = false;
-  private model: UIModelActor | null = null;
+  model: FirstChargeModel | null = null;
   /** The first grade's prize, a skeleton in the model area. */
   private prize: UISpineModel | null = null;
 
@@ -212,7 +224,18 @@ export class FristChargeFrameDlg extends UIBase {
     const area = this.getNodeByID<Box>(N.Model);
     const shape = this.grades[t]?.strModelId ?? "";
     if (t === 0 && area) this.prize = UIEffectManager.instance.addUISpineModel(PRIZE_SK, area, -50, 50);
-    else if (area && shape !== "") this.model = GameUIManager.instance.addUIModel(area, shape, 0, 0);
+    else if (area && shape !== "") this.model = this.dressModel(t, GameUIManager.instance.addUIModel(area, shape, 0, 0));
+  }
+
+  private dressModel(t: number, model: FirstChargeModel | null): FirstChargeModel | null {
+    if (t === 1) model?.addComponent?.("wing", SECOND_GRADE_WING);
+    if (t === 2) {
+      model?.disObjCtrl?.disObj?.scale(THIRD_GRADE_SCALE, THIRD_GRADE_SCALE);
+      model?.TurnDirection?.(THIRD_GRADE_DIRECTION);
+      const ride = BeanTableManager.get_T_ride_CRide_Bean(THIRD_GRADE_RIDE)?.model ?? 0;
+      if (ride > 0) model?.addComponent?.("ride", String(ride));
+    }
+    return model;
   }
 
   override destroy(destroyChildren = true): void {
