@@ -409,7 +409,6 @@ export class TuiTuMainDlg extends UIBase {
     this.curChapterId = Math.floor(levelId / 100);
     this.curLevelNum = levelId % 100;
     const act = t.isStageCompleted(mode) ? t.getMaxLevelid(mode) + 1 : levelId;
-    if (t.isStageCompleted(mode)) this.curLevelId = act;
     const passed = this._getTuiTuIcon(act - 1);
     if (!passed) return;
     passed.addLevelClearMark();
