@@ -80,7 +80,7 @@ export class TaskRoad implements WorldPart {
     on(CReqTuituDialogueFinished, () => {});
     on(CReqTuituProgress, (m) => this.progress(m.mode));
     on(CReqTuituProgressAward, (m) => this.claimProgress(m.progressid, m.mode));
-    on(CReqRankAward, () => (this.rankState === 1 ? ((this.rankState = 2), Object.assign(new STuituRankRecordState(), { state: 2 })) : undefined));
+    on(CReqRankAward, () => this.claimRank());
     on(CIsPatrolDuty, () => {});
     on(CExpTrainingStageInfo, () => this.stageInfo(0));
     on(CExpTrainingTaskInfo, () => this.taskInfo());
@@ -139,6 +139,12 @@ export class TaskRoad implements WorldPart {
       return;
     }
     return won();
+  }
+
+  /** The ranking award, claimed once while it waits; any claim is answered with the award's state as it then is. */
+  private claimRank(): STuituRankRecordState {
+    if (this.rankState === 1) this.rankState = 2;
+    return Object.assign(new STuituRankRecordState(), { state: this.rankState });
   }
 
   /** A mode's progress on the wire (1 normal, 2 hard). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CReqExpTrainingStage, CReqTuituProgressAward, SExpTrainingStageInfo, SReqTuituProgressAward, STuituProgress } from "../../src/protocol/generated/vorn.pb.mission";
+import { CReqExpTrainingStage, CReqRankAward, CReqTuituProgressAward, SExpTrainingStageInfo, SReqTuituProgressAward, STuituProgress, STuituRankRecordState } from "../../src/protocol/generated/vorn.pb.mission";
 import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer } from "./GamePeer";
@@ -12,7 +12,8 @@ function storyRoad() {
   const road = new TaskRoad(peer);
   const claim = (progressid: number, mode: number) => scripts.get(CReqTuituProgressAward)!({ message: Object.assign(new CReqTuituProgressAward(), { progressid, mode }) }) as object[];
   const claimStage = (stageid: number) => scripts.get(CReqExpTrainingStage)!({ message: Object.assign(new CReqExpTrainingStage(), { stageid }) }) as SExpTrainingStageInfo;
-  return { road, claim, claimStage };
+  const claimRank = () => scripts.get(CReqRankAward)!({ message: new CReqRankAward() }) as STuituRankRecordState;
+  return { road, claim, claimStage, claimRank };
 }
 
 describe("the peer's story progress awards", () => {
@@ -44,6 +45,19 @@ describe("the peer's story progress awards", () => {
     road.claimed[1]!.add(1);
     const answer = claim(id, mode);
     expect(answer.map((m) => [m.constructor.name, (m as STransChatMessageNotify2Client).messageid])).toEqual([[STransChatMessageNotify2Client.name, PROGRESS_NOT_CLAIMABLE]]);
+  });
+});
+
+describe("the peer's story ranking award", () => {
+  it.each([
+    ["waiting: claimed", 1, [2, 2]],
+    ["claimed already: the state again", 2, [2, 2]],
+    ["out of the ranking: the state again", 0, [0, 0]],
+  ])("answers every claim with the award's state: %s", (_n, start, [answered, after]) => {
+    const { road, claimRank } = storyRoad();
+    road.rankState = start;
+    const answer = claimRank();
+    expect([answer instanceof STuituRankRecordState, answer.state, road.rankState]).toEqual([true, answered, after]);
   });
 });
 

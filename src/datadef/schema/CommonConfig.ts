@@ -161,11 +161,14 @@ export function splitIds(value: string | null | undefined, separator: string): n
     .map(Number);
 }
 
-/** The highest story node ids of the normal and the hard mode; 105609 and 205609 unless the value holds exactly two. */
+/**
+ * The highest story node ids of the normal and the hard mode, from a value of exactly two parts; a mode whose
+ * part is empty or no whole number, or a value of another shape, takes 105609 or 205609.
+ */
 export function storyTopNodeIds(): { normal: number; hard: number } {
   const parts = commonList(CommonId.StoryTopNodes, ";");
-  if (parts.length === 2 && parts.every((p) => WHOLE.test(p))) return { normal: Number(parts[0]), hard: Number(parts[1]) };
-  return { normal: 105609, hard: 205609 };
+  const pick = (i: number, fallback: number) => (parts.length === 2 && WHOLE.test(parts[i]!) ? Number(parts[i]) : fallback);
+  return { normal: pick(0, 105609), hard: pick(1, 205609) };
 }
 
 /** A count and a level, as in "3,80": the account needs that many characters at that level or above. */

@@ -81,6 +81,8 @@ describe("game constants", () => {
     ["105700", { normal: 105609, hard: 205609 }],
     ["1;2;3", { normal: 105609, hard: 205609 }],
     ["a;b", { normal: 105609, hard: 205609 }],
+    ["105610;", { normal: 105610, hard: 205609 }],
+    [";205700", { normal: 105609, hard: 205700 }],
     [null, { normal: 105609, hard: 205609 }],
   ])("story top nodes of %j", (value, top) => {
     load({ "common.CCommon": value === null ? [] : common({ 4037: value }) });

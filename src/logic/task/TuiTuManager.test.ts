@@ -154,6 +154,10 @@ describe("the story messages", () => {
     w.deliver(STuituProgress, progress(2, [2, 1], 7));
     w.deliver(STuituProgress, progress(3, [1], 9));
     expect([t().m_hardProgressState, t().m_hardProgressId, t().m_hardProgressValue, t().m_progressValue]).toEqual([1, 3, 7, 0]);
+    // a claimable hard award lights the progress point though the normal mode has none; claiming it puts it out
+    expect(RedManager.instance.isTargetActive(RedManager.TuiTuProgressAward, -1, 0)).toBe(true);
+    w.deliver(STuituProgress, progress(2, [2, 2], 7));
+    expect(RedManager.instance.isTargetActive(RedManager.TuiTuProgressAward, -1, 0)).toBe(false);
   });
 
   it("records, victories and defeats land in the manager; the result dialogs get kind 0", () => {

@@ -17,6 +17,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Label } from "../../../../platform/ui/Label";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import type { Sprite } from "../../../../platform/display/Sprite";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
 const ui = () => GameUIManager.instance;
@@ -170,6 +171,32 @@ describe("the chapter map", () => {
     click(main, 17);
     run(600);
     expect(main.curChapterId).toBe(1001);
+  });
+
+  it.each([
+    ["the third: three rows, scrolled as far as they go", 100301, [3, 180, 200, 3]],
+    ["the fifth: four rows of five, scrolled to the end", 100501, [5, 240, 260, 65]],
+    ["none, the mode finished: five chapters, at the top", 199999, [5, 240, 260, 0]],
+  ])("the chooser of five chapters, 60 a row for at most four, scrolled to the row before the newest: %s", async (_n, frontier, want) => {
+    const first = sample("mission.CChapter")[0];
+    const chapters = [1001, 1002, 1003, 1004, 1005].map((id) => ({ ...first, id, chapterName: "第" + (id - 1000) + "章", conditionsVector: ["", ""] }));
+    const nodes = chapters.map((c) => ({ ...sample("mission.CNode")[0], id: c.id * 100 + 1, chapterId: c.id, numInChapter: "1", passNodeId: 0, needRoleLevel: "" }));
+    w = taskWorld({ "mission.CNode": nodes, "mission.CChapter": chapters, "common.CCommon": [{ id: 4037, value: "100501;200101" }] });
+    registerDialogs(taskFeature);
+    account(30);
+    w.deliver(SCanChallengeNode, { nodeid: frontier, ischeck: 1, state: 1, red: 0 });
+    const main = await openMap(frontier);
+    const panel = main.chapterPanel!;
+    expect([panel.content.numChildren, panel.height, main.chapterChooseView!.height, panel.vScrollBar?.value ?? 0]).toEqual(want);
+  });
+
+  it("sets the chapter's reward line 100 right of the screen's middle and 20 above its bottom", async () => {
+    w.deliver(SCanChallengeNode, { nodeid: 100102, ischeck: 1, state: 1, red: 0 });
+    const main = await openMap(100102);
+    const reward = main.getNodeByID<HTMLDivElement>(28)!;
+    expect(reward.innerHTML).not.toBe("");
+    const width = Math.min(550, reward.contentWidth);
+    expect([reward.x + width / 2 - main.width / 2, main.height - (reward.y + reward.contentHeight)]).toEqual([100, 20]);
   });
 
   it("the story button shows and hides the story; the chest shows the next award's progress, the last one complete, none once all are claimed", async () => {

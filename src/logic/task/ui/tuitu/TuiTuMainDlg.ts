@@ -31,7 +31,7 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { MainPlayer } from "../../../mainplayer/public";
-import { CanPlay, countAndLevel, HARD_DONE, NORMAL_DONE, TuiTuManager } from "../../TuiTuManager";
+import { CanPlay, countAndLevel, TuiTuManager } from "../../TuiTuManager";
 import { LevelState } from "./LevelState";
 import { parseLevelAward } from "./LevelAward";
 import { ITEM_H, TuiTuChapterChooseItem } from "./TuiTuChapterChooseItem";
@@ -297,9 +297,8 @@ export class TuiTuMainDlg extends UIBase {
     const panel = this.chapterPanel;
     if (!panel) return;
     for (const c of [...panel.content.children]) c.destroy(true);
+    // a finished mode's newest chapter is its sentinel's (1999, 2999): every chapter is reached, none scrolled to
     const newest = this._getCurNewerChapterID();
-    // a finished mode's frontier is its sentinel: every chapter of the mode is reached
-    const finished = newest === Math.floor(NORMAL_DONE / 100) || newest === Math.floor(HARD_DONE / 100);
     let row = 0;
     let offset = 0;
     for (const id of BeanTableManager.get_T_mission_CChapter_BeanAllIDs()) {
@@ -308,7 +307,7 @@ export class TuiTuMainDlg extends UIBase {
       const item = new TuiTuChapterChooseItem(id, chapter.chapterName, 1, "可以进入");
       item.pos(2, row * ITEM_H);
       panel.addChild(item);
-      if (id === newest || finished) offset = (row - 1) * ITEM_H;
+      if (id === newest) offset = (row - 1) * ITEM_H;
       row++;
     }
     const h = ROW_H * Math.min(row, CHOOSER_ROWS);
@@ -410,7 +409,6 @@ export class TuiTuMainDlg extends UIBase {
     this.curChapterId = Math.floor(levelId / 100);
     this.curLevelNum = levelId % 100;
     const act = t.isStageCompleted(mode) ? t.getMaxLevelid(mode) + 1 : levelId;
-    if (t.isStageCompleted(mode)) this.curLevelId = act;
     const passed = this._getTuiTuIcon(act - 1);
     if (!passed) return;
     passed.addLevelClearMark();
