@@ -93,7 +93,7 @@ export const FAMILY_MONEY = 500_000;
 export const SAMPLE_CONTRIBUTION = 1_200;
 const SCHOOL_COST = (level: number) => level * 100 + 100;
 /** The refusals of building and school upgrades, as message tips of the sample table. */
-export const FAMILY_TIP = { NoRight: 150127, NoMoney: 160224, Top: 160226, SchoolTop: 211110, NoContribution: 150017 } as const;
+export const FAMILY_TIP = { NoRight: 150127, NoMoney: 160224, Top: 160226, SchoolTop: 211110, NoContribution: 150017, NameTaken: 142262, NoName: 142261, ChargeShort: 150506 } as const;
 const BUILDING_NAMES: Readonly<Record<number, string>> = { 1: "主城", 2: "忠义堂", 3: "商店", 4: "学校" };
 const LEVEL_COSTS: Record<number, readonly number[]> = { 1: [200_000, 400_000, 600_000, 800_000], 2: [100_000, 200_000, 300_000, 400_000], 3: [100_000, 200_000, 300_000, 400_000], 4: [100_000, 200_000, 300_000, 400_000] };
 const event = (minutesAgo: number, text: string, type: number) =>
@@ -351,13 +351,16 @@ export class FamilyRoad {
     return Object.assign(new SApplyClanList(), { roleid: this.me(), applyclanlist: [...set].map((clankey) => Object.assign(new ApplyClan(), { clankey, applystate: 1 })) });
   }
 
-  /** A new family led by the player, paid in coins; a member, a bad name or too little money gets nothing. */
+  /** A new family led by the player, paid in coins; a bad or taken name and too little money are refused with their tips. */
   private create(m: CCreateClan, c: PeerConnection): Reply | Reply[] | void {
     const p = this.player();
     const name = m.clanname.trim();
     const coins = this.road.money.get(COINS) ?? 0;
     const taken = SAMPLE_FAMILIES.some((f) => f.clanname === name) || [...this.families.values()].some((f) => f.name === name);
-    if (!p || this.mine() || [...name].length < 2 || [...name].length > 5 || taken || coins < CREATE_COST) return;
+    if (!p || this.mine()) return;
+    if ([...name].length < 2 || [...name].length > 5) return refusalTip(this.refusals, FAMILY_TIP.NoName);
+    if (taken) return refusalTip(this.refusals, FAMILY_TIP.NameTaken);
+    if (coins < CREATE_COST) return refusalTip(this.refusals, FAMILY_TIP.ChargeShort);
     this.road.changeMoney(COINS, coins - CREATE_COST, c);
     const leader = Object.assign(new ClanMember(), { roleid: p.roleid, shapeid: p.shape, rolename: p.name, rolelevel: p.level ?? 30, position: 1, school: p.shape, totalfight: p.fight ?? 12_000, jointime: Date.now() });
     const helper = Object.assign(new ClanMember(), { roleid: p.roleid + 7, shapeid: 2, rolename: "帮众小六", rolelevel: 25, position: 5, school: 2, totalfight: 8000, lastonlinetime: Date.now() - 3_600_000, jointime: Date.now() - 86_400_000 });

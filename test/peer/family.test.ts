@@ -16,7 +16,7 @@ import { CArenaPower, CPayEnterNumber } from "../../src/protocol/generated/vorn.
 import type { Protocol } from "../../src/protocol/Protocol";
 import { ArenaRoad, FIELD_LIMIT } from "./ArenaRoad";
 import { askPeer } from "./askPeer";
-import { CREATE_COST, FamilyRoad, SAMPLE_FAMILIES } from "./FamilyRoad";
+import { CREATE_COST, FAMILY_TIP, FamilyRoad, SAMPLE_FAMILIES } from "./FamilyRoad";
 import { GamePeer } from "./GamePeer";
 import { LoginRoad } from "./LoginRoad";
 import { DATANG_BOSS, SCENE_TIP, SceneEventRoad } from "./SceneEventRoad";
@@ -77,6 +77,7 @@ it("plays the family's requests: the list and search, creating (paid, once, a na
   send(Object.assign(new CCreateClan(), { clanname: "凌云阁", clanaim: "同舟共济" }));
   await world.until(() => fm.factionname === "凌云阁", "the new family");
   expect([fm.GetPersonNumber(), fm.GetMyZhiWu(), fm.factionaim, road.money.get(1)]).toEqual([3, 1, "同舟共济", coins - CREATE_COST]);
+  expect(family.refusals).toEqual([FAMILY_TIP.NoName, FAMILY_TIP.NameTaken]);
   await world.until(() => MainPlayer.getInstance().getMoney(1) === coins - CREATE_COST, "the coins paid");
   // a second family is refused to a member; the own family comes back on asking
   send(Object.assign(new CCreateClan(), { clanname: "又一帮", clanaim: "宗旨" }));

@@ -1,3 +1,4 @@
+import { Tools } from "../../app/utils/Tools";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { stateServices } from "../../app/gamestate/StateServices";
@@ -160,6 +161,19 @@ describe("red points", () => {
       "ID_FAMILY.showRedDots(false,false)",
       "ID_FAMILY_LABEL_FRAME.showTabDots([true,false,true,false])",
     ]);
+  });
+
+  it("the world auction's slot is no part of the family total; every other slot is", () => {
+    // signed in today and no contribution: neither the sign nor the school term counts
+    const now = Date.UTC(2026, 11, 31, 12);
+    const clock = vi.spyOn(Tools, "gGetServerTime").mockReturnValue(now);
+    openClan({ memberlist: [member(ME, { position: 1, lastsigntime: now - 60_000 })] });
+    fm().contribution = 0;
+    handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_WORLD_AUCTION, value: 3 }] }));
+    expect(lit(RedManager.Red_Family)).toBe(false);
+    handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_CLAN_TASK_HELP, value: 1 }] }));
+    expect(lit(RedManager.Red_Family)).toBe(true);
+    clock.mockRestore();
   });
 
   it("a tip slot outside 1 to 13 is not stored, and a negative count counts as none", () => {

@@ -35,7 +35,7 @@ export class FamilyChuangJianDialog extends UIBase {
   needNum = 0;
   m_Gou = false;
   private recharge = 0;
-  /** A creation sent and not answered yet: a second press sends nothing. */
+  /** A creation sent and not answered yet: a second press of the same form sends nothing; an edit lets it go again. */
   private sending = false;
 
   constructor() {
@@ -67,6 +67,8 @@ export class FamilyChuangJianDialog extends UIBase {
     this.buildAimChooser();
     const aim = this.getNodeByID<TextArea>(N.Aim);
     if (aim) aim.text = Tools.getResString(51040);
+    // a refused name or aim is answered with a tip only: the player's next edit may be sent
+    for (const id of [N.Name, N.Aim]) this.getNodeByID<TextInput>(id)?.on("input", this, () => (this.sending = false));
     this.getNodeByID<Button>(N.AimToggle)?.on(Event.CLICK, this, () => this.toggleChooser());
     this.getNodeByID<Button>(N.Create)?.on(Event.CLICK, this, () => this.create());
   }
@@ -114,6 +116,7 @@ export class FamilyChuangJianDialog extends UIBase {
     this.toggleChooser();
     const field = this.getNodeByID<TextArea>(N.Aim);
     if (field) field.text = aim;
+    this.sending = false;
   }
 
   create(): void {

@@ -11,7 +11,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { TextInput } from "../../../platform/ui/TextInput";
-import { ClanMember, ClanSummaryInfo, SOpenClan, SOpenClanList } from "../../../protocol/generated/vorn.pb.clan";
+import { ApplyClan, ClanMember, ClanSummaryInfo, SAcceptApply, SApplyClanList, SChangeClanAim, SClanAim, SOpenClan, SOpenClanList, SRefreshPosition } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
@@ -179,6 +179,22 @@ describe("the family frame and its main page", () => {
     expect(sent.filter(([n]) => n === "CEnterClanMap").length).toBe(2);
   });
 
+  it("rows take the own, offline and online colours; the server's new position, aim and accepted member are redrawn", async () => {
+    join([member(ME, { position: 1 }), member(2, { lastonlinetime: 1_000 }), member(3)]);
+    await openFrame();
+    const page = ui().getUI(G.ID_FAMILY) as Family;
+    const rowOf = (roleid: number) => page.rows!.rows[page.shown.findIndex((m) => m.roleid === roleid)]!;
+    const cells = (roleid: number) => [1, 2, 3, 4].map((c) => rowOf(roleid).getChildAt(c) as Label);
+    expect([ME, 2, 3].map((id) => [...new Set(cells(id).map((l) => l.color))])).toEqual([["#4a9245"], ["#84817e"], ["#604c38"]]);
+    const h = handler();
+    h.onSRefreshPosition(Object.assign(new SRefreshPosition(), { roleid: 3, position: 1 }));
+    expect([FamilyManager.instance._membersArray.find((m) => m.roleid === 3)?.position, cells(3)[3]!.text]).toEqual([1, "帮主"]);
+    h.onSChangeClanAim(Object.assign(new SChangeClanAim(), { newaim: "新宗旨" }));
+    expect(page.getNodeByID<Label>(FAMILY_NODES.Aim)!.text).toBe("新宗旨");
+    h.onSAcceptApply(Object.assign(new SAcceptApply(), { memberinfo: member(9, { rolename: "新人" }) }));
+    expect([page.shown.some((m) => m.rolename === "新人"), page.getNodeByID<Label>(FAMILY_NODES.Members)!.text]).toEqual([true, "帮派人数：4/30"]);
+  });
+
   it.each([
     ["a leader with members and no vice leader stays", [member(ME, { position: 1 }), member(2)], false],
     ["a leader alone leaves", [member(ME, { position: 1 })], true],
@@ -227,6 +243,19 @@ describe("the family list", () => {
     expect(sent.slice(-2)).toEqual([["CApplyClan", { clanid: 5 }], ["COneKeyApplyClan", {}]]);
   });
 
+  it("the applied mark shows on the families applied to only, inside its row; the former name is the most recent", async () => {
+    const d = await openJoin();
+    page(1, [clan(5), clan(6)]);
+    handler().onSApplyClanList(Object.assign(new SApplyClanList(), { applyclanlist: [Object.assign(new ApplyClan(), { clankey: 6, applystate: 1 })] }));
+    const mark = (i: number) => d.rows!.rows[i]!.getChildAt(6) as Label;
+    expect([mark(0).text, mark(1).text]).toEqual(["", "已申请"]);
+    // the mark's three characters fit its column and the column ends within the row
+    expect(mark(1).width).toBeGreaterThanOrEqual(3 * mark(1).fontSize);
+    expect(mark(1).x + mark(1).width).toBeLessThanOrEqual(d.rows!.rows[1]!.width);
+    handler().onSClanAim(Object.assign(new SClanAim(), { clanid: 5, clanaim: "宗旨甲", oldclanname: ["旧名一", "旧名二"] }));
+    expect([d.getNodeByID<Label>(JOIN_NODES.Aim)!.text, d.getNodeByID<Label>(JOIN_NODES.OldName)!.text]).toEqual(["宗旨甲", "旧名二"]);
+  });
+
   it("searching: an empty text is refused; a text goes to the server and the list shows the answer", async () => {
     const d = await openJoin();
     page(1, Array.from({ length: 9 }, (_, i) => clan(i + 1)));
@@ -272,6 +301,18 @@ describe("the creation form", () => {
     click(d, CREATE_NODES.Create);
     expect(sent.filter(([n]) => n === "CCreateClan")).toEqual([["CCreateClan", { clanname: "青云门", clanaim: "宗旨0" }]]);
     expect(FamilyManager.instance.m_IsOpenFamilyUI).toBe(1);
+  });
+
+  it("a name the server refused can be changed and sent again; an unchanged form still sends once", async () => {
+    fakeService(FirstChargeService, { iCurrPay: () => 10, openFirstCharge: vi.fn(), openCharge: vi.fn() });
+    MainPlayer.getInstance().setMoney(1, 5000);
+    const d = await openForm();
+    type(d, CREATE_NODES.Name, "青云阁");
+    click(d, CREATE_NODES.Create);
+    type(d, CREATE_NODES.Name, "凌云阁");
+    click(d, CREATE_NODES.Create);
+    click(d, CREATE_NODES.Create);
+    expect(sent.filter(([n]) => n === "CCreateClan").map(([, f]) => f.clanname)).toEqual(["青云阁", "凌云阁"]);
   });
 
   it("a name outside 2 to 5 characters is refused here", async () => {

@@ -24,7 +24,8 @@ export const JOIN_NODES = {
 } as const;
 const N = JOIN_NODES;
 const ROW = { plain: "ui/family/image_cc.png", selected: "ui/family/image_cc_select.png" };
-const COLUMNS = [{ x: 0, width: 70 }, { x: 70, width: 170 }, { x: 240, width: 70 }, { x: 310, width: 100 }, { x: 410, width: 110 }, { x: 520, width: 40 }];
+// the applied mark's column holds its three characters; the leader's name gives it the room
+const COLUMNS = [{ x: 0, width: 70 }, { x: 70, width: 170 }, { x: 240, width: 70 }, { x: 310, width: 100 }, { x: 410, width: 90 }, { x: 500, width: 60 }];
 const MAX_ROWS_WITHOUT_ARROW = 8;
 
 /** The fighting capacity a family asks of applicants: the magnitude of its auto-accept setting; 0 is none. */

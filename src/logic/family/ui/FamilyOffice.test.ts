@@ -6,7 +6,12 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { SoundController } from "../../../app/sound/SoundController";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
-import { ClanMember, RoleBaseInfo, RoleInfoDes, SClanLevelup, SLearnSchoolSkill, SClanRedTip, SOpenClan, SOpenAutoJoinClan, SRequestApply, SRequestRoleInfo } from "../../../protocol/generated/vorn.pb.clan";
+import { ClanEventInfo, ClanMember, RoleBaseInfo, RoleInfoDes, SClanLevelup, SLearnSchoolSkill, SClanRedTip, SOpenClan, SOpenAutoJoinClan, SRequestApply, SRequestEventInfo, SRequestRoleInfo } from "../../../protocol/generated/vorn.pb.clan";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { FriendService } from "../../../app/service/keys/SocialServices";
+import type { Box } from "../../../platform/ui/Box";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { frame, settleFrames } from "../../../platform/anim/testing/world";
@@ -103,6 +108,19 @@ describe("applicants, the automatic acceptance and the keypad", () => {
     expect([last(), d.getNodeByID<Label>(3)!.text, d.getNodeByID<Label>(SHIJIAN_NODES.Bar)!.visible]).toEqual([["CRequestEventInfo", {}], "帮派事件", false]);
   });
 
+  it("an applicant row reads its level with 级 and capacity with 战力; the log runs oldest first, each event's text after its first #", async () => {
+    join();
+    const d = await open<FamilyChengYuan>(G.ID_FAMILY_SHIJIAN, [1]);
+    handler().onSRequestApply(Object.assign(new SRequestApply(), { applylist: [Object.assign(new RoleBaseInfo(), { roleid: 501, rolename: "甲", rolelevel: 20, totalfight: 900 })] }));
+    const row = d.getNodeByID<Panel>(SHIJIAN_NODES.Applicants)!.content.getChildAt(0) as Box;
+    expect([1, 2, 3].map((i) => (row.getChildAt(i) as Label).text)).toEqual(["甲", "20级", "900战力"]);
+    ui().openUI(G.ID_FAMILY_SHIJIAN, [2]);
+    const ev = (eventtime: number, eventinfo: string) => Object.assign(new ClanEventInfo(), { eventtime: String(eventtime), eventinfo });
+    handler().onSRequestEventInfo(Object.assign(new SRequestEventInfo(), { eventlist: [ev(3_000, "2#丙#加入"), ev(1_000, "1#甲创建"), ev(2_000, "2#乙加入")] }));
+    const texts = (d.getNodeByID<Panel>(SHIJIAN_NODES.Events)!.content.children as Box[]).filter((b) => b.visible).map((b) => (b.getChildAt(1) as HTMLDivElement).innerHTML);
+    expect(texts.map((t) => ["甲创建", "乙加入", "丙#加入"].findIndex((x) => t.includes(x)))).toEqual([0, 1, 2]);
+  });
+
   it.each([
     // [autostate shown, keypad presses (or null: the box is clicked), value sent]
     [3000, null, -3000],
@@ -164,6 +182,13 @@ describe("the member menu", () => {
     const menu = await open<FamilyCaiDan>(G.ID_FAMILY_CAIDAN, [member(9, theirs)]);
     expect(menu.visibleButtons(member(9, theirs))).toEqual(buttons);
     expect(menu.visibleButtons(member(ME, 5))).toEqual([]);
+  });
+
+  it("a member who is already a friend is offered no 加为好友", async () => {
+    join(5);
+    fakeService(FriendService, { isFriend: (roleid: number) => roleid === 9 });
+    const menu = await open<FamilyCaiDan>(G.ID_FAMILY_CAIDAN, [member(9, 5)]);
+    expect([menu.visibleButtons(member(9, 5)), menu.visibleButtons(member(8, 5))]).toEqual([[MENU_NODES.Chat], [MENU_NODES.Chat, MENU_NODES.Friend]]);
   });
 
   it("the leader appoints a vice leader to any lower position or the leadership, which asks first; expelling asks and sends reason 1", async () => {
