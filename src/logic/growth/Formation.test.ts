@@ -10,6 +10,7 @@ import { GrowthManager } from "./GrowthManager";
 import { TacticalProtocolHandler } from "./handler/TacticalProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
 import { FORMATION_TABLES } from "./testing/growthTables";
+import { spiritRaiseRefusal } from "./ui/ArraySpiritDlg";
 
 
 let w: GrowthWorld;
@@ -132,6 +133,19 @@ describe("the array spirit", () => {
     if (held) w.pack.set(805, 99);
     spirit([4, 4, 4, 4, 4], 3, element);
     expect(g().select).toBe(select);
+  });
+
+  it.each([
+    ["an eye out of turn without its materials", [2, 1, 1, 1, 1], 0, 3, 0, "请先升级上一级阵眼"],
+    ["an eye out of turn with its materials", [2, 1, 1, 1, 1], 0, 3, 803, "请先升级上一级阵眼"],
+    ["the centre at the eyes' level", [2, 2, 2, 2, 2], 2, 5, 805, "阵灵等级不能超过阵眼等级"],
+    ["the next eye without its materials", [2, 1, 1, 1, 1], 0, 1, 0, "道具不足"],
+    ["the next eye with its materials", [2, 1, 1, 1, 1], 0, 1, 801, null],
+    ["the centre below the eyes with its materials", [2, 2, 2, 2, 2], 1, 5, 805, null],
+  ])("raising %s: %s", (_name, eyes, center, node, item, tip) => {
+    if (item) w.pack.set(item, 99);
+    spirit(eyes, center, 1);
+    expect(spiritRaiseRefusal(node)).toBe(tip);
   });
 
   it("evaluates each node's formulas at its level and lights the red point while the proposed node's materials are held", () => {
