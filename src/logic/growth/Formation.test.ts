@@ -28,17 +28,17 @@ beforeEach(() => {
 describe("formations", () => {
   it("builds a cell per activation item: level from the list, next rows and top", () => {
     formations(5007, 7001);
-    expect(g().m_tacticalCellDatas!.map((c) => [c.id, c.itemId, c.status, c.level, c.levelId])).toEqual([
+    expect(g().m_tacticalCellDatas!.map((c) => [c.id, c.tacticalActivePropId, c.tacticalStatu, c.level, c.levelId])).toEqual([
       [5, 380051, 1, 7, 5007], [6, 380061, 0, 0, 6000], [7, 380071, 1, 1, 7001],
     ]);
     expect(g().firstPunchIsActive).toBe(true);
     expect([g().firstPunchName, g().firstPunchActivePropId]).toEqual(["天覆阵", 380051]);
     // the first-punch formation shows one combined list and costs experience
-    expect([cell(5).curProp, cell(5).nextProp, cell(5).levelUpUseExp]).toEqual([["60,70", "130,7"], ["60,80", "130,8"], 500]);
+    expect([cell(5).nowLevelPropDatas, cell(5).nextLevelPropDatas, cell(5).levelUpUseExp]).toEqual([["60,70", "130,7"], ["60,80", "130,8"], 500]);
     // not activated: the level-1 row is the next level and its cost
-    expect([cell(6).curProp, cell(6).nextProp, cell(6).levelUpUseProp]).toEqual([[], ["140,10"], ["901:2", "902:3"]]);
+    expect([cell(6).nowLevelPropDatas, cell(6).nextLevelPropDatas, cell(6).levelUpUseProp]).toEqual([[], ["140,10"], ["901:2", "902:3"]]);
     // its next row belongs to another formation: the top
-    expect([cell(7).nextProp, cell(7).isTopLevel()]).toEqual([[], true]);
+    expect([cell(7).nextLevelPropDatas, cell(7).isTopLevel()]).toEqual([[], true]);
     expect(g().checkBelongTactical(380061)).toBe(1);
   });
 
