@@ -20,6 +20,7 @@ import { GrowthManager } from "../GrowthManager";
 import { ItemManager } from "../../item/public";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
+import { resetAttributePanel } from "./TacticalCreateProp";
 
 const VIEW = "res/ui/growth/ArraySpiritDlg.json";
 const CENTER = 5;
@@ -119,6 +120,7 @@ export class ArraySpiritDlg extends GrowthTab {
     });
     const attrs = this.getNodeByID<Box>(46);
     attrs?.removeChildren();
+    if (attrs) resetAttributePanel(attrs);
     d.attributeIds.forEach((id, i) => {
       const now = d.level > 0 ? " " + eRoleAttr.valueToString(id, Math.trunc(d.attributeNums[i] ?? 0)) : "";
       const row = new Label(eRoleAttr.getAttrName(id) + now + "  +" + eRoleAttr.valueToString(id, Math.trunc(d.attributeNextNums[i] ?? 0)));
