@@ -6,6 +6,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { roadTools, logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -31,6 +32,9 @@ async function click(r: Rect): Promise<void> {
 }
 
 const tools = roadTools(() => page, WAIT);
+const kit = shownKit(() => page, WAIT);
+const held = (id: number) => world.items.packs.get(MAIN_BAG)!.filter((i) => i.id === id).reduce((n, i) => n + i.number, 0);
+const sent = <T>(type: string) => world.growth.requests.filter((r) => r.type === type).map((r) => r.message as T);
 const clickNode = async (name: string, id: number): Promise<void> => void (await tools.clickNode(name, id));
 
 async function clickTabNode(name: string, key: string, id: number): Promise<void> {
@@ -112,11 +116,58 @@ describe("the growth windows against the peer world", () => {
     await shot("growth-5-formation-levelup");
   });
 
+  it("activates the second formation in its dialog, then raises it one grade for the token the dialog asks", async () => {
+    await kit.pressNamed("ID_GROWTH_FRAME", "list/nameText", 1);
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 15), WAIT).toBe("地载阵     0 阶");
+    // its token's gain ways
+    await kit.pressNamed("ID_GROWTH_FRAME", "gainBtn");
+    await kit.waitOpen("ID_FROM_TIPS");
+    await probe(`window.shownProbe.close("ID_FROM_TIPS")`);
+    await kit.waitOpen("ID_FROM_TIPS", false);
+    await kit.pressNamed("ID_GROWTH_FRAME", "sendBtn");
+    await expect.poll(() => road(`prop("ID_TACTICAL", 3, "text")`), WAIT).toBe("阵 法 激 活");
+    await kit.pressNamed("ID_TACTICAL", "okBtn");
+    // the answer's list turns the dialog to the grade-up page and the tab to the activated headings
+    await expect.poll(() => road(`prop("ID_TACTICAL", 3, "text")`), WAIT).toBe("阵 法 升 阶");
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 9), WAIT).toBe("阵法属性（对5个角色生效）");
+    await expect.poll(() => sent<{ id: number }>("CActivationFormation").map((m) => m.id), WAIT).toEqual([380061]);
+    await kit.settledTree("ID_TACTICAL", [], 'text="2/1"');
+    await shot("growth-5-formation-dialog");
+    await kit.pressNamed("ID_TACTICAL", "okBtn");
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 15), WAIT).toBe("地载阵     2 阶");
+    await expect.poll(() => [sent<{ id: number }>("CUpgradeFormation").at(-1)?.id, held(380061)], WAIT).toEqual([6001, 1]);
+    // the next grade asks two tokens of the one left
+    await kit.settledTree("ID_TACTICAL", [], 'text="1/2"');
+    await clickNode("ID_TACTICAL", 11);
+    await kit.waitOpen("ID_TACTICAL", false);
+  });
+
   it("shows the array spirit on the eye that may rise next", async () => {
     await clickNode("ID_GROWTH_FRAME", 13);
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenling", 42), WAIT).toBe("土阵眼");
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenling", 24)).toBe("Lv 0");
     await shot("growth-6-array-spirit");
+  });
+
+  it("raises the last eye for the two stones it shows; the chooser then opens, refuses no choice and gives the centre 火", async () => {
+    await kit.pressNamed("ID_GROWTH_FRAME", "levelBtn");
+    await kit.waitOpen("ID_ARRAYSPIRITTIPS");
+    await expect.poll(() => [sent<{ iscenter: number }>("CWuXingUpgrade").map((m) => m.iscenter), held(380081)], WAIT).toEqual([[0], 8]);
+    await expect.poll(() => road<string>(`prop("ID_ARRAYSPIRITTIPS", 20, "text")`), WAIT).toContain("五行阵眼均提升至1级后可选择");
+    await kit.pressNamed("ID_ARRAYSPIRITTIPS", "okBtn");
+    // refused by the client: the tip, and nothing goes out
+    await expect.poll(async () => [(await road<string[]>("tips()")).includes("未选择阵灵属性"), sent("CWuXingSelect").length], WAIT).toEqual([true, 0]);
+    await kit.pressNamed("ID_ARRAYSPIRITTIPS", "check3");
+    await kit.pressNamed("ID_ARRAYSPIRITTIPS", "okBtn");
+    await kit.waitOpen("ID_ARRAYSPIRITTIPS", false);
+    await expect.poll(() => sent<{ select: number }>("CWuXingSelect").map((m) => m.select), WAIT).toEqual([4]);
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenling", 42), WAIT).toBe("火之阵灵");
+    await shot("growth-6-array-spirit-centre");
+    // 切换 opens the chooser again, unticked; its close button puts it away
+    await kit.pressNamed("ID_GROWTH_FRAME", "switchBtn");
+    await kit.waitOpen("ID_ARRAYSPIRITTIPS");
+    await kit.pressNamed("ID_ARRAYSPIRITTIPS", "closeBtn");
+    await kit.waitOpen("ID_ARRAYSPIRITTIPS", false);
   });
 
   it("opens the ride frame on the mount page with the mounted model, and mounts the shown ride", async () => {

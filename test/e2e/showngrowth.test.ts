@@ -38,7 +38,7 @@ describe("the growth frame", () => {
     await pressTipWindow(GROWTH, "helpBtn", "ID_TEXT_TIP");
   });
 
-  it("the drug, formation and array-spirit pages: their help, the formation's activation, the spirit's level refused", async () => {
+  it("the drug, formation and array-spirit pages: their help, the formation's level-up and activation dialog, the spirit's level and centre refused", async () => {
     expect(await t.openFromBar("修炼")).toBe(GROWTH);
     await t.pressNamed(GROWTH, "tab1");
     await t.holdShown(GROWTH, "DrugFrameDlg.first");
@@ -52,10 +52,14 @@ describe("the growth frame", () => {
     await expect.poll(() => t.received<CUpgradeFormation>(CUpgradeFormation).length, WAIT).toBe(before + 1);
     expect(t.received<CUpgradeFormation>(CUpgradeFormation).at(-1)).toMatchObject({ id: 5023 });
     await pressTipWindow(GROWTH, "ruleBtn", "ID_RULE_TIPS", "TacticalDlg.ruleBtn");
+    // a formation not activated: its dialog's activation page, the token asked for and none held
+    await t.pressNamed(GROWTH, "list/nameText", 1);
+    await pressTipWindow(GROWTH, "sendBtn", "ID_TACTICAL", "TacticalTips.activate");
 
     await t.pressNamed(GROWTH, "tab3");
     await t.holdShown(GROWTH, "ArraySpiritDlg.first");
     await pressRefused(GROWTH, "levelBtn", "道具不足");
+    await pressRefused(GROWTH, "node5", "五行阵眼均提升至1级才可激活阵灵");
     await pressTipWindow(GROWTH, "ruleBtn", "ID_RULE_TIPS");
   });
 

@@ -32,6 +32,7 @@ export const PARTICLE_LEVEL_EXP = 300;
 export const PARTICLE_ITEM_EXP = 100;
 /** The first-punch formation (5, activated by item 380051) levels with experience; the others with items. */
 export const FORMATION_ITEMS: ReadonlyMap<number, number> = new Map([[380051, 5], [380061, 6], [380071, 7]]);
+const FIRST_PUNCH_ITEM = 380051;
 export const FIRST_PUNCH_COST = 500;
 const DRUG_LIMIT = 5;
 /** The money kind the multiple-experience drugs are bought with. */
@@ -173,10 +174,12 @@ export class GrowthRoad {
   private learn(m: CRequestLearnParticleSkill): Reply[] | Reply {
     const s = this.skills.get(m.id);
     if (!s || m.times < 1) return this.tip(GROWTH_TIPS.NO_SUCH);
+    const cap = Number(sampleRow("skill.CLifeSkill", m.id)?.levelMax ?? Infinity);
+    if (s.level >= cap) return this.tip(GROWTH_TIPS.AT_TOP);
     const used = takeItems(this.bag, m.itemid, m.times);
     if (!used) return this.tip(GROWTH_TIPS.TOO_FEW);
     s.exp += m.times * PARTICLE_ITEM_EXP;
-    while (s.exp >= PARTICLE_LEVEL_EXP) {
+    while (s.exp >= PARTICLE_LEVEL_EXP && s.level < cap) {
       s.exp -= PARTICLE_LEVEL_EXP;
       s.level++;
     }
@@ -200,23 +203,30 @@ export class GrowthRoad {
     return [...refused, ...(used ?? []), Object.assign(new SActivationFormation(), { id: itemId, result: used ? 1 : 0 }), ...this.formationState()];
   }
 
+  /**
+   * A formation rises one level for the cost of its level's row: the first-punch formation for experience, the
+   * others for the row's materials; a formation's last row is its top.
+   */
   private upgradeFormation(levelId: number): Reply[] {
     const id = Math.floor(levelId / 1000);
     const level = this.formations.get(id);
-    let ok = level !== undefined && level === levelId % 1000;
-    if (ok && id === 5) {
-      ok = this.formationExp >= FIRST_PUNCH_COST;
-      if (ok) this.formationExp -= FIRST_PUNCH_COST;
-    }
-    if (ok) this.formations.set(id, level! + 1);
-    return [Object.assign(new SUpgradeFormation(), { id: levelId, result: ok ? 1 : 0 }), ...this.formationState()];
+    const answer = (ok: boolean, before: Reply[] = []) => [...before, Object.assign(new SUpgradeFormation(), { id: levelId, result: ok ? 1 : 0 }), ...this.formationState()];
+    const row = sampleRow("formation.CTacticalProp", levelId);
+    if (level === undefined || level !== levelId % 1000 || !row) return answer(false);
+    if (!sampleRow("formation.CTacticalProp", levelId + 1)) return answer(false, [this.tip(GROWTH_TIPS.AT_TOP)]);
+    const firstPunch = id === FORMATION_ITEMS.get(FIRST_PUNCH_ITEM);
+    const used = firstPunch ? (this.formationExp >= FIRST_PUNCH_COST ? [] : null) : takeAllItems(this.bag, costPairs(row.needStuff));
+    if (!used) return answer(false, firstPunch ? [] : [this.tip(GROWTH_TIPS.TOO_FEW)]);
+    if (firstPunch) this.formationExp -= FIRST_PUNCH_COST;
+    this.formations.set(id, level + 1);
+    return answer(true, used);
   }
 
   private spirit(): Reply {
     return Object.assign(new SWuXingInfo(), { center: this.center, select: this.element, wuxinglv: [...this.eyes] });
   }
 
-  /** The eye that may rise next (or the centre, which follows the last eye) rises for its items at its level. */
+  /** The eye that may rise next (or the centre, which follows the last eye) rises for the items of the level it reaches. */
   private raiseSpirit(center: boolean): Reply[] {
     const e = this.eyes;
     let t = 0;
@@ -225,7 +235,8 @@ export class GrowthRoad {
     const level = center ? this.center : e[t]!;
     const row = sampleRow("formation.CArraySpirit", center ? CENTER_SPIRIT : t + 1);
     const nums = (row?.itemNums ?? []) as string[];
-    const costs = ((row?.itemIds ?? []) as number[]).map((id, i) => [id, Math.ceil(TableFormula.process(nums[i] ?? "", ["level"], [level]) || 0)] as [number, number]);
+    // the count the client shows: the formula's integer part at the level to reach
+    const costs = ((row?.itemIds ?? []) as number[]).map((id, i) => [id, Math.floor(TableFormula.process(nums[i] ?? "", ["level"], [level + 1]) || 0)] as [number, number]);
     const used = takeAllItems(this.bag, costs.filter(([id, n]) => id > 0 && n > 0));
     if (!used) return [this.tip(GROWTH_TIPS.TOO_FEW), this.spirit()];
     if (center) this.center++;

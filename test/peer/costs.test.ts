@@ -138,8 +138,8 @@ describe("the growth windows' requests use up their items at the peer, and are r
   const answer = answerNames;
 
   // feeding item, formation token, drug, bubble item (the bubble table's for bubble 2), multiple-experience drug,
-  // ride 1's second breakthrough item, two riding-star items, a proficiency item, a wing feather, an eye's stone
-  const HELD = [[334100, 2], [380061, 1], [2002, 1], [340102, 1], [320601, 1], [380091, 2], [350402, 2], [350401, 2], [350311, 1], [380081, 1]] as const;
+  // ride 1's second breakthrough item, two riding-star items, a proficiency item, a wing feather, an eye's two stones
+  const HELD = [[334100, 2], [380061, 1], [2002, 1], [340102, 1], [320601, 1], [380091, 2], [350402, 2], [350401, 2], [350311, 1], [380081, 2]] as const;
   const CASES: Array<[string, Protocol, string]> = [
     ["two feedings of a particle skill", Object.assign(new CRequestLearnParticleSkill(), { id: 360011, times: 2, itemid: 334100 }), "SUpdateLearnParticleSkill"],
     ["a formation's activation", Object.assign(new CActivationFormation(), { id: 380061 }), "SActivationFormation"],

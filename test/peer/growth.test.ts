@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import type { StateWorld } from "../../src/logic/testing/StateWorld";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
@@ -14,9 +15,11 @@ import { CRequestLearnParticleSkill, CRequestParticleSkillList } from "../../src
 import { CEntranceRide, CRideBreach, CSetRide } from "../../src/protocol/generated/vorn.pb.ride";
 import { CChangeTitle, CTitleList } from "../../src/protocol/generated/vorn.pb.title";
 import { CEntranceWing } from "../../src/protocol/generated/vorn.pb.wing";
+import { CWuXingUpgrade } from "../../src/protocol/generated/vorn.pb.formation";
 import type { GamePeer } from "./GamePeer";
 import { PeerClient } from "./peerClient";
-import { GrowthRoad } from "./GrowthRoad";
+import { GROWTH_TIPS, GrowthRoad } from "./GrowthRoad";
+import { ItemPeer, MAIN_BAG, peerItem } from "./ItemPeer";
 import { LoginRoad } from "./LoginRoad";
 
 const ACCOUNT = "growth1";
@@ -94,4 +97,45 @@ it("plays the growth requests against the peer: array spirit at entry, formation
     "CEntranceWing", "CUpgradeWing", "CTitleList", "CChangeTitle",
     "CEntranceChatBox", "CActivateChatBox", "CWearChatBox", "CChangeChatBox", "CEntranceDrug", "CUseDrug",
   ]);
+});
+
+it("charges a formation's grade-up and an eye's raise what the client shows, and refuses a short pack and the top", async () => {
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  items.packs.get(MAIN_BAG)!.push(peerItem(380061, 41, 3), peerItem(380081, 42, 3));
+  const growth = new GrowthRoad(peer, road);
+  growth.bag = items;
+  // the peer costs its answers from the sample tables: the client reads the same
+  const sample = (t: string) => JSON.parse(readFileSync(`res/table/src/${t}.json`, "utf8"));
+  await client.enterGame(() => loadTables(Object.fromEntries(["formation.CTacticalMapping", "formation.CTacticalBasic", "formation.CTacticalProp", "formation.CArraySpirit", "item.CItemAttr"].map((t) => [t, sample(t)]))));
+  const g = GrowthManager.instance;
+  const held = (id: number) => items.packs.get(MAIN_BAG)!.filter((i) => i.id === id).reduce((n, i) => n + i.number, 0);
+  const send = (m: Parameters<typeof NetworkManager.instance.Send>[0]) => NetworkManager.instance.Send(m);
+
+  await world.until(() => g.spiritDatas.length === 6, "the array spirit");
+  expect([g.select, g.spiritDatas[4]!.itemNums]).toEqual([4, [2]]);
+  send(Object.assign(new CWuXingUpgrade(), { iscenter: 0 }));
+  await world.until(() => g.spiritDatas[4]?.level === 1, "eye 4 raised");
+  expect(held(380081)).toBe(1);
+  // the centre's first level needs 2 stones too
+  send(Object.assign(new CWuXingUpgrade(), { iscenter: 1 }));
+  await world.until(() => growth.refusals.length === 1, "the centre refused");
+  expect([growth.refusals, growth.center, held(380081)]).toEqual([[GROWTH_TIPS.TOO_FEW], 0, 1]);
+
+  const level6 = () => g.m_tacticalCellDatas?.find((c) => c.id === 6)?.level;
+  g.CActive(380061);
+  await world.until(() => level6() === 1, "formation 6 activated");
+  g.CGradeUp(6001);
+  await world.until(() => level6() === 2, "formation 6 at level 2 for one token");
+  expect(held(380061)).toBe(1);
+  g.CGradeUp(6002);
+  await world.until(() => growth.refusals.length === 2, "level 3 refused for its two tokens");
+  expect([growth.refusals[1], growth.formations.get(6), held(380061)]).toEqual([GROWTH_TIPS.TOO_FEW, 2, 1]);
+  // the table's last level is the top
+  growth.formations.set(6, 5);
+  g.CEntrance();
+  await world.until(() => level6() === 5, "formation 6 at its top");
+  g.CGradeUp(6005);
+  await world.until(() => growth.refusals.length === 3, "the top refused");
+  expect([growth.refusals[2], growth.formations.get(6)]).toEqual([GROWTH_TIPS.AT_TOP, 5]);
 });

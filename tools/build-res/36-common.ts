@@ -66,6 +66,8 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["img_checkbox_selected.png", new Picture(34, 34).rounded(0, 0, 34, 34, 6, C.white).rounded(3, 3, 28, 28, 5, C.ink).paint(0, 0, 34, 34, (x, y) => (Math.abs(y - (x < 14 ? x + 8 : 36 - x)) < 3 && x > 6 && x < 29 ? C.green : null))],
       // the chosen cell of the growth pages' lists
       ["image_pafgfg.png", new Picture(92, 92).paint(0, 0, 92, 92, (x, y) => (x < 4 || x > 87 || y < 4 || y > 87 ? C.gold : null))],
+      // the arrow between a value and its next one: a gold arrowhead on a shaft, pointing right
+      ["aleft.png", new Picture(40, 20).fill(2, 8, 24, 4, C.gold).paint(24, 0, 16, 20, (x, y) => (Math.abs(y - 10) <= (40 - x) * 0.62 ? C.gold : null))],
       ["img_clock.png", new Picture(48, 48).disc(24, 24, 23, C.ink).disc(24, 24, 20, C.pale).fill(23, 10, 3, 15, C.ink).fill(23, 23, 12, 3, C.ink)],
       // experience as a mail's attachment: a green orb
       ["expImg.png", new Picture(32, 32).disc(16, 16, 15, C.white).disc(16, 16, 12, C.green)],

@@ -6,6 +6,7 @@
 //   res/effect/UI/xuexi/xuexi1.ani            learn a skill: a blue ring swelling
 //   res/effect/UI/jineng/jinengshengxing.ani  star up: a gold star growing
 //   res/effect/UI/jineng/jinengshengji.ani    level up: gold rays
+//   res/effect/UI/jineng/icon3.ani            the array spirit's chosen node: a gold ring breathing (looped)
 //   res/effect/UI/fulingshenji.ani            FuLing: cyan rings rising                         (ani1, ani3, ani4)
 //   res/effect/UI/moshencuiqu.ani             temper: a flickering red-orange flame              (ani1-6, ani8, ani9)
 //   res/effect/UI/chibangshengxing.ani, chibangshengjie.ani   wings: two pale wings opening
@@ -97,6 +98,8 @@ const STANDS: Stand[] = [
   { ani: UI + "xuexi/xuexi1", frames: (i) => ring(14 + i * 8, 6, tint(BLUE, alpha(i))) },
   { ani: UI + "jineng/jinengshengxing", frames: (i) => star(16 + i * 7, tint(GOLD, alpha(i))) },
   { ani: UI + "jineng/jinengshengji", frames: (i) => rays(20 + i * 7, tint(GOLD, alpha(i))) },
+  // the array spirit's chosen node: a gold ring that breathes, played in a loop
+  { ani: UI + "jineng/icon3", frames: (i) => ring(46 + (i < 3 ? i : 5 - i) * 2, 5, tint(GOLD, 210)), interval: 120 },
   { ani: UI + "fulingshenji", frames: (i) => ring(20 + i * 5, 5, tint(CYAN, alpha(i))), actions: ["ani1", "ani3", "ani4"] },
   { ani: UI + "moshencuiqu", frames: (i) => flame(i, tint(EMBER, alpha(i, 220))), interval: 90, actions: ["ani1", "ani2", "ani3", "ani4", "ani5", "ani6", "ani8", "ani9"] },
   { ani: UI + "chibangshengxing", frames: (i) => wings(i, tint(PALE, alpha(i))) },

@@ -10,6 +10,7 @@ import { GrowthManager } from "./GrowthManager";
 import { TacticalProtocolHandler } from "./handler/TacticalProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
 import { FORMATION_TABLES } from "./testing/growthTables";
+import { spiritRaiseRefusal } from "./ui/ArraySpiritDlg";
 
 
 let w: GrowthWorld;
@@ -27,17 +28,17 @@ beforeEach(() => {
 describe("formations", () => {
   it("builds a cell per activation item: level from the list, next rows and top", () => {
     formations(5007, 7001);
-    expect(g().m_tacticalCellDatas!.map((c) => [c.id, c.itemId, c.status, c.level, c.levelId])).toEqual([
+    expect(g().m_tacticalCellDatas!.map((c) => [c.id, c.tacticalActivePropId, c.tacticalStatu, c.level, c.levelId])).toEqual([
       [5, 380051, 1, 7, 5007], [6, 380061, 0, 0, 6000], [7, 380071, 1, 1, 7001],
     ]);
     expect(g().firstPunchIsActive).toBe(true);
     expect([g().firstPunchName, g().firstPunchActivePropId]).toEqual(["天覆阵", 380051]);
     // the first-punch formation shows one combined list and costs experience
-    expect([cell(5).curProp, cell(5).nextProp, cell(5).levelUpUseExp]).toEqual([["60,70", "130,7"], ["60,80", "130,8"], 500]);
+    expect([cell(5).nowLevelPropDatas, cell(5).nextLevelPropDatas, cell(5).levelUpUseExp]).toEqual([["60,70", "130,7"], ["60,80", "130,8"], 500]);
     // not activated: the level-1 row is the next level and its cost
-    expect([cell(6).curProp, cell(6).nextProp, cell(6).levelUpUseProp]).toEqual([[], ["140,10"], ["901:2", "902:3"]]);
+    expect([cell(6).nowLevelPropDatas, cell(6).nextLevelPropDatas, cell(6).levelUpUseProp]).toEqual([[], ["140,10"], ["901:2", "902:3"]]);
     // its next row belongs to another formation: the top
-    expect([cell(7).nextProp, cell(7).isTopLevel()]).toEqual([[], true]);
+    expect([cell(7).nextLevelPropDatas, cell(7).isTopLevel()]).toEqual([[], true]);
     expect(g().checkBelongTactical(380061)).toBe(1);
   });
 
@@ -132,6 +133,19 @@ describe("the array spirit", () => {
     if (held) w.pack.set(805, 99);
     spirit([4, 4, 4, 4, 4], 3, element);
     expect(g().select).toBe(select);
+  });
+
+  it.each([
+    ["an eye out of turn without its materials", [2, 1, 1, 1, 1], 0, 3, 0, "请先升级上一级阵眼"],
+    ["an eye out of turn with its materials", [2, 1, 1, 1, 1], 0, 3, 803, "请先升级上一级阵眼"],
+    ["the centre at the eyes' level", [2, 2, 2, 2, 2], 2, 5, 805, "阵灵等级不能超过阵眼等级"],
+    ["the next eye without its materials", [2, 1, 1, 1, 1], 0, 1, 0, "道具不足"],
+    ["the next eye with its materials", [2, 1, 1, 1, 1], 0, 1, 801, null],
+    ["the centre below the eyes with its materials", [2, 2, 2, 2, 2], 1, 5, 805, null],
+  ])("raising %s: %s", (_name, eyes, center, node, item, tip) => {
+    if (item) w.pack.set(item, 99);
+    spirit(eyes, center, 1);
+    expect(spiritRaiseRefusal(node)).toBe(tip);
   });
 
   it("evaluates each node's formulas at its level and lights the red point while the proposed node's materials are held", () => {

@@ -260,7 +260,7 @@ export class GrowthManager {
         cell.setBasicData(row.isFirstPunch, row.tacticalIcon, row.tacticalMap, splitList(row.maxLevelProp), splitList(row.maxLevelAttachProp), row.tacticalName, row.tacticalDesc);
         if (row.isFirstPunch === 1) {
           this.firstPunchName = row.tacticalName;
-          this.firstPunchActivePropId = cell.itemId;
+          this.firstPunchActivePropId = cell.tacticalActivePropId;
         }
       }
     }
@@ -269,7 +269,7 @@ export class GrowthManager {
       if (value === undefined) cell.setLevelAndType(0, 0);
       else {
         cell.setLevelAndType(value % B, 1);
-        if (cell.isFirstPunch === 1) this.firstPunchIsActive = true;
+        if (cell.tacticalType === 1) this.firstPunchIsActive = true;
       }
     }
     const propIds = BeanTableManager.get_T_formation_CTacticalProp_BeanAllIDs();
@@ -302,9 +302,9 @@ export class GrowthManager {
     for (const cell of this.m_tacticalCellDatas ?? []) {
       const id = RedManager.Growth_TacticalItem;
       if (top && cell.level + 1 > top.getLevel()) red.removeTarget(id, -1, cell.id);
-      else if (cell.status === 0) red.addTarget(id, -1, cell.id, [new RedConditionItem(cell.itemId, 1)]);
+      else if (cell.tacticalStatu === 0) red.addTarget(id, -1, cell.id, [new RedConditionItem(cell.tacticalActivePropId, 1)]);
       else if (cell.isTopLevel()) red.removeTarget(id, -1, cell.id);
-      else if (cell.isFirstPunch === 1) red.addTarget(id, -1, cell.id, [new RedConditionTacticalExp(cell.levelUpUseExp)]);
+      else if (cell.tacticalType === 1) red.addTarget(id, -1, cell.id, [new RedConditionTacticalExp(cell.levelUpUseExp)]);
       else red.addTarget(id, -1, cell.id, materials(cell.levelUpUseProp).map(([item, n]) => new RedConditionItem(item, n)));
     }
   }
@@ -318,7 +318,7 @@ export class GrowthManager {
   checkTacticalIsOpen(): void {
     this.addlistensePackTacticalChange();
     if (this.tacticalIsOpen) return;
-    const hit = (this.m_tacticalCellDatas ?? []).find((c) => c.status === 1 || services.get(BagService).itemCount(c.itemId) > 0);
+    const hit = (this.m_tacticalCellDatas ?? []).find((c) => c.tacticalStatu === 1 || services.get(BagService).itemCount(c.tacticalActivePropId) > 0);
     if (!hit) return;
     this.tacticalIsOpen = true;
     GameFunction.CheckNewFunctionOpen();
@@ -360,7 +360,7 @@ export class GrowthManager {
   }
 
   checkBelongTactical(itemId: number): number {
-    return this.m_tacticalCellDatas?.findIndex((c) => c.itemId === itemId) ?? -1;
+    return this.m_tacticalCellDatas?.findIndex((c) => c.tacticalActivePropId === itemId) ?? -1;
   }
 
   refreshTacticalUI(full = true): void {

@@ -5,23 +5,24 @@ export class TacticalCellData extends UICellData {
   /** The formation id (formation.CTacticalBasic id). */
   id = 0;
   /** The activation item (formation.CTacticalMapping id). */
-  itemId = 0;
+  tacticalActivePropId = 0;
   level = 0;
   /** 1 activated, 0 not. */
-  status = 0;
+  tacticalStatu = 0;
   /** formation id × 1000 + level: the formation.CTacticalProp row of the current level. */
   levelId = 0;
-  isFirstPunch = 0;
+  /** isFirstPunch of the formation's formation.CTacticalBasic row: 1 the first-punch formation. */
+  tacticalType = 0;
   iconid = 0;
-  mapId = 0;
-  maxProp: string[] = [];
-  maxAttachProp: string[] = [];
+  tacticalMap = 0;
+  maxLevelPropDatas: string[] = [];
+  maxtLevelAttachPropDatas: string[] = [];
   tacticalName = "阵法名称";
-  desc = "阵法描述";
-  curProp: string[] = [];
-  curAttachProp: string[] = [];
-  nextProp: string[] = [];
-  nextAttachProp: string[] = [];
+  tacticalDesc = "阵法描述";
+  nowLevelPropDatas: string[] = [];
+  nowLevelAttachPropDatas: string[] = [];
+  nextLevelPropDatas: string[] = [];
+  nextLevelAttachPropDatas: string[] = [];
   cost: string[] = [];
   /** The first-punch formation's experience cost of the next level. */
   levelUpUseExp = 0;
@@ -30,45 +31,45 @@ export class TacticalCellData extends UICellData {
 
   setId(id: number, itemId: number): void {
     this.id = id;
-    this.itemId = itemId;
+    this.tacticalActivePropId = itemId;
   }
 
   setLevelAndType(level: number, status: number): void {
     this.level = level;
-    this.status = status;
+    this.tacticalStatu = status;
     this.levelId = this.id * 1000 + level;
   }
 
   setBasicData(type: number, icon: number, map: number, maxProp: string[], maxAttachProp: string[], name: string, desc: string): void {
-    this.isFirstPunch = type;
+    this.tacticalType = type;
     this.iconid = icon;
-    this.mapId = map;
-    this.maxProp = maxProp;
-    this.maxAttachProp = maxAttachProp;
+    this.tacticalMap = map;
+    this.maxLevelPropDatas = maxProp;
+    this.maxtLevelAttachPropDatas = maxAttachProp;
     this.tacticalName = name;
-    this.desc = desc;
+    this.tacticalDesc = desc;
   }
 
   setPropData(cur: string[], curAttach: string[], next: string[], nextAttach: string[], cost: string[]): void {
     this.cost = cost;
-    if (this.isFirstPunch === 1) {
+    if (this.tacticalType === 1) {
       // the first-punch formation shows one combined list and costs formation experience
-      this.curProp = [...cur, ...curAttach];
-      this.nextProp = [...next, ...nextAttach];
-      this.curAttachProp = [];
-      this.nextAttachProp = [];
+      this.nowLevelPropDatas = [...cur, ...curAttach];
+      this.nextLevelPropDatas = [...next, ...nextAttach];
+      this.nowLevelAttachPropDatas = [];
+      this.nextLevelAttachPropDatas = [];
       this.levelUpUseExp = Number.parseInt(cost[0] ?? "", 10) || 0;
     } else {
-      this.curProp = cur;
-      this.curAttachProp = curAttach;
-      this.nextProp = next;
-      this.nextAttachProp = nextAttach;
+      this.nowLevelPropDatas = cur;
+      this.nowLevelAttachPropDatas = curAttach;
+      this.nextLevelPropDatas = next;
+      this.nextLevelAttachPropDatas = nextAttach;
       this.levelUpUseProp = cost;
     }
   }
 
   /** No next level: the top. */
   isTopLevel(): boolean {
-    return this.status === 1 && this.nextProp.length === 0 && this.nextAttachProp.length === 0;
+    return this.tacticalStatu === 1 && this.nextLevelPropDatas.length === 0 && this.nextLevelAttachPropDatas.length === 0;
   }
 }

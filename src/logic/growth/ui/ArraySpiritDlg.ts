@@ -10,6 +10,7 @@ import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { CWuXingUpgrade } from "../../../protocol/generated/vorn.pb.formation";
 import { LongPress } from "../../../ui/controls/LongPress";
+import { Sprite } from "../../../platform/display/Sprite";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -19,9 +20,12 @@ import { GrowthManager } from "../GrowthManager";
 import { ItemManager } from "../../item/public";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
+import { resetAttributePanel } from "./TacticalCreateProp";
 
 const VIEW = "res/ui/growth/ArraySpiritDlg.json";
 const CENTER = 5;
+const LIGHT_ANI = "res/effect/UI/jineng/icon3.ani";
+const LIGHT_ATLAS = "res/atlas/effect/UI/jineng/icon3.atlas";
 export const ELEMENTS = ["金", "水", "木", "火", "土"] as const;
 
 /** Why a raise is refused, or null when it may be sent. */
@@ -39,6 +43,8 @@ export class ArraySpiritDlg extends GrowthTab {
   /** A held level button sends again only once the new state has come back. */
   readonly gate = new RequestGate();
   private press: LongPress | null = null;
+  /** The looping light's holder: the animation places itself when its files arrive, so the holder moves onto the shown node. */
+  private readonly light = new Sprite();
 
   override getUIJson(): string {
     return VIEW;
@@ -65,6 +71,10 @@ export class ArraySpiritDlg extends GrowthTab {
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 52225, at.x, at.y, 5, 670]);
     });
+    this.light.visible = false;
+    this.light.mouseEnabled = false;
+    this.addChild(this.light);
+    GameUIManager.instance.addUIEffectWithAltas(this.light, LIGHT_ANI, LIGHT_ATLAS, true);
   }
 
   /** The new state (or the tab's opening): shows the node the manager proposes. */
@@ -110,6 +120,7 @@ export class ArraySpiritDlg extends GrowthTab {
     });
     const attrs = this.getNodeByID<Box>(46);
     attrs?.removeChildren();
+    if (attrs) resetAttributePanel(attrs);
     d.attributeIds.forEach((id, i) => {
       const now = d.level > 0 ? " " + eRoleAttr.valueToString(id, Math.trunc(d.attributeNums[i] ?? 0)) : "";
       const row = new Label(eRoleAttr.getAttrName(id) + now + "  +" + eRoleAttr.valueToString(id, Math.trunc(d.attributeNextNums[i] ?? 0)));
@@ -121,8 +132,10 @@ export class ArraySpiritDlg extends GrowthTab {
     const red = this.getNodeByID<Image>(51);
     if (red) red.visible = (node === CENTER ? g.isUpZhenLing() !== 0 : node === g.isUpZhenYan()) && g.isUpWuXing(node);
     const btn = this.getNodeByID<Button>(10 + node);
-    const light = this.getNodeByID<Image>(30);
-    if (btn && light) light.pos(btn.x + btn.width / 2 - light.width / 2, btn.y + btn.height / 2 - light.height / 2);
+    if (btn) {
+      this.light.pos(btn.x + btn.width / 2, btn.y + btn.height / 2);
+      this.light.visible = true;
+    }
     const text = (id: number, t: string) => {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = t;

@@ -72,7 +72,7 @@ describe("the formation tab", () => {
   const cell = (fields: Partial<TacticalCellData>) => Object.assign(new TacticalCellData(), { tacticalName: "天覆阵", ...fields });
 
   it("reads the first-punch formation at level 23 with 300 of 500 experience", () => {
-    const c = cell({ isFirstPunch: 1, status: 1, level: 23, levelUpUseExp: 500, nextProp: ["60,80"] });
+    const c = cell({ tacticalType: 1, tacticalStatu: 1, level: 23, levelUpUseExp: 500, nextLevelPropDatas: ["60,80"] });
     expect([tacticalLevelLine(c), tacticalProgress(c, 300), tacticalButton(c)]).toEqual([
       "天覆阵     2 阶 3 级",
       { text: "300/500", fill: 0.6, tip: "距离下一阶还差7级" },
@@ -81,17 +81,17 @@ describe("the formation tab", () => {
   });
 
   it.each([
-    ["not activated", { status: 0, nextProp: ["140,10"] }, { state: 0, label: "激  活", enabled: true }, "天覆阵     0 阶"],
-    ["activated", { status: 1, level: 3, nextProp: ["140,20"] }, { state: 2, label: "升  阶", enabled: true }, "天覆阵     3 阶"],
-    ["at the top", { status: 1, level: 9 }, { state: 2, label: "已满阶", enabled: false }, "天覆阵     9 阶"],
+    ["not activated", { tacticalStatu: 0, nextLevelPropDatas: ["140,10"] }, { state: 0, label: "激  活", enabled: true }, "天覆阵     0 阶"],
+    ["activated", { tacticalStatu: 1, level: 3, nextLevelPropDatas: ["140,20"] }, { state: 2, label: "升  阶", enabled: true }, "天覆阵     3 阶"],
+    ["at the top", { tacticalStatu: 1, level: 9 }, { state: 2, label: "已满阶", enabled: false }, "天覆阵     9 阶"],
   ])("labels the send button of a formation %s", (_name, fields, button, line) => {
     const c = cell(fields);
     expect([tacticalButton(c), tacticalLevelLine(c)]).toEqual([button, line]);
   });
 
   it("shows a full bar at the top, and an empty one for a cost of 0", () => {
-    expect(tacticalProgress(cell({ isFirstPunch: 1, status: 1, level: 30 }), 40)).toEqual({ text: "40/0", fill: 1, tip: "已满阶" });
-    expect(tacticalProgress(cell({ isFirstPunch: 1, status: 1, level: 1, nextProp: ["x"] }), 40).fill).toBe(0);
+    expect(tacticalProgress(cell({ tacticalType: 1, tacticalStatu: 1, level: 30 }), 40)).toEqual({ text: "40/0", fill: 1, tip: "已满阶" });
+    expect(tacticalProgress(cell({ tacticalType: 1, tacticalStatu: 1, level: 1, nextLevelPropDatas: ["x"] }), 40).fill).toBe(0);
   });
 });
 

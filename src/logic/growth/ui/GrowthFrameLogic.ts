@@ -64,7 +64,7 @@ export function barFill(value: number, max: number): number {
 
 /** The formation's level line: "2 阶 3 级" for the first-punch formation, "7 阶" for the others. */
 export function tacticalLevelLine(cell: TacticalCellData): string {
-  const level = cell.isFirstPunch === 1 ? Math.floor(cell.level / 10) + " 阶 " + (cell.level % 10) + " 级" : cell.level + " 阶";
+  const level = cell.tacticalType === 1 ? Math.floor(cell.level / 10) + " 阶 " + (cell.level % 10) + " 级" : cell.level + " 阶";
   return cell.tacticalName + "     " + level;
 }
 
@@ -80,7 +80,7 @@ export function tacticalProgress(cell: TacticalCellData, exp: number): { text: s
 
 /** The send button of a formation: 0 activate, 1 level up (first punch), 2 grade up; disabled at the top. */
 export function tacticalButton(cell: TacticalCellData): { state: number; label: string; enabled: boolean } {
-  const state = cell.status === 0 ? 0 : cell.isFirstPunch === 1 ? 1 : 2;
+  const state = cell.tacticalStatu === 0 ? 0 : cell.tacticalType === 1 ? 1 : 2;
   if (cell.isTopLevel()) return { state, label: "已满阶", enabled: false };
   return { state, label: ["激  活", "升  级", "升  阶"][state]!, enabled: true };
 }

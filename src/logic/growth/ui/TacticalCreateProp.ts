@@ -1,8 +1,19 @@
 import type { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
+import { Panel } from "../../../platform/ui/Panel";
 import { eRoleAttr } from "../../mainplayer/public";
 import { parsePair } from "../data/GrowthText";
+
+/** How far an attribute panel may be pulled past its ends before it springs back. */
+const SPRING = 50;
+
+/** An attribute panel back at its top, springing back over at most `SPRING` (its bar is not drawn). */
+export function resetAttributePanel(panel: Box): void {
+  if (!(panel instanceof Panel)) return;
+  if (panel.vScrollBar) panel.vScrollBar.elasticDistance = SPRING;
+  panel.scrollTo(0, 0);
+}
 
 /** Plain values (types 0, 1) in brown, others in green. */
 export function attrColour(id: number): string {
@@ -28,6 +39,7 @@ export class TacticalCreateProp {
   static addProp(kind: number, panel: Box | null, entries: readonly string[], next: readonly string[], separator: string): void {
     if (!panel) return;
     panel.removeChildren();
+    resetAttributePanel(panel);
     const layout = kind === 1 ? { step: 46, top: 0, cols: [0, 114, 262, 347] } : kind === 2 ? { step: 46, top: 0, cols: [0, 313] } : { step: 38, top: 2, cols: [0, 204, 382, 547] };
     entries.forEach((e, i) => {
       const p = parsePair(e, separator);

@@ -117,7 +117,7 @@ export class TacticalDlg extends GrowthTab {
       if (common) common.visible = false;
       return;
     }
-    const isFirst = d.isFirstPunch === 1 && d.status === 1;
+    const isFirst = d.tacticalType === 1 && d.tacticalStatu === 1;
     if (first) first.visible = isFirst;
     if (common) common.visible = !isFirst;
     if (isFirst) {
@@ -126,27 +126,27 @@ export class TacticalDlg extends GrowthTab {
       if (bar) bar.value = p.fill;
       text(5, p.text);
       text(6, p.tip);
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_3, this.getNodeByID<Box>(7), d.curProp, d.nextProp, ",");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_3, this.getNodeByID<Box>(7), d.nowLevelPropDatas, d.nextLevelPropDatas, ",");
       this.callLater(() => {
         const light = this.getNodeByID<Image>(20);
         if (light && bar) light.x = bar.x + bar.width * p.fill - light.width / 2;
       });
-    } else if (d.status === 0) {
+    } else if (d.tacticalStatu === 0) {
       text(9, "阵法满级属性（对5个角色生效）");
       text(11, "阵法满级附加属性（对5个角色生效）");
-      addCommonProps(this.getNodeByID<Box>(10), d.maxProp, ":");
-      addCommonProps(this.getNodeByID<Box>(12), d.maxAttachProp, ":");
+      addCommonProps(this.getNodeByID<Box>(10), d.maxLevelPropDatas, ":");
+      addCommonProps(this.getNodeByID<Box>(12), d.maxtLevelAttachPropDatas, ":");
     } else {
       text(9, "阵法属性（对5个角色生效）");
       text(11, "阵法附加属性（对5个角色生效）");
-      addCommonProps(this.getNodeByID<Box>(10), d.curProp, ",");
-      addCommonProps(this.getNodeByID<Box>(12), d.curAttachProp, ",");
+      addCommonProps(this.getNodeByID<Box>(10), d.nowLevelPropDatas, ",");
+      addCommonProps(this.getNodeByID<Box>(12), d.nowLevelAttachPropDatas, ",");
     }
     const gain = this.getNodeByID<Button>(19);
-    if (gain) gain.visible = !(g.firstPunchIsActive && d.itemId === g.firstPunchActivePropId);
+    if (gain) gain.visible = !(g.firstPunchIsActive && d.tacticalActivePropId === g.firstPunchActivePropId);
     const map = this.getNodeByID<Image>(13);
-    IconManager.instance.setImageIcon(map, d.mapId);
-    text(14, d.desc);
+    IconManager.instance.setImageIcon(map, d.tacticalMap);
+    text(14, d.tacticalDesc);
     text(15, tacticalLevelLine(d));
     const b = tacticalButton(d);
     this.btnState = b.state;
@@ -165,7 +165,7 @@ export class TacticalDlg extends GrowthTab {
   onSend(long: boolean): void {
     const d = this.selected;
     if (!d) return;
-    if (d.isFirstPunch === 1 && d.status === 1) {
+    if (d.tacticalType === 1 && d.tacticalStatu === 1) {
       if (d.isTopLevel() || !this.clickLimit.take()) return;
       GrowthManager.instance.CGradeUp(d.levelId, 2);
       return;
@@ -181,7 +181,7 @@ export class TacticalDlg extends GrowthTab {
 
   private openGainWay(e: Event): void {
     const d = this.selected;
-    const from = d ? BeanTableManager.get_T_item_CItemAttr_Bean(d.itemId)?.vcomefrom : null;
+    const from = d ? BeanTableManager.get_T_item_CItemAttr_Bean(d.tacticalActivePropId)?.vcomefrom : null;
     openFromTips(from, e.currentTarget as Button | null);
   }
 

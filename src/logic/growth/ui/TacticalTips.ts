@@ -40,7 +40,7 @@ export class TacticalTips extends UIBase {
   refreshUI(): void {
     if (!this._bLoaded) return;
     const d = GrowthManager.instance.m_tacticalCellDatas?.[this.index];
-    if (!d || d.isTopLevel() || (d.isFirstPunch === 1 && d.status === 1)) {
+    if (!d || d.isTopLevel() || (d.tacticalType === 1 && d.tacticalStatu === 1)) {
       GameUIManager.instance.closeUI(GameUIManager.ID_TACTICAL);
       return;
     }
@@ -48,18 +48,18 @@ export class TacticalTips extends UIBase {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = t;
     };
-    const activate = d.status === 0;
+    const activate = d.tacticalStatu === 0;
     text(3, activate ? "阵 法 激 活" : "阵 法 升 阶");
     text(4, activate ? "阵法满级属性（对5个角色生效）" : "下一阶阵法属性（对5个角色生效）");
     text(6, activate ? "满级附加效果（对5个角色生效）" : "下一阶附加效果（对5个角色生效）");
     if (activate) {
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(5), d.maxProp, [], ":");
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(7), d.maxAttachProp, [], ":");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(5), d.maxLevelPropDatas, [], ":");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(7), d.maxtLevelAttachPropDatas, [], ":");
     } else {
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(5), d.curProp, d.nextProp, ",");
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(7), d.curAttachProp, d.nextAttachProp, ",");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(5), d.nowLevelPropDatas, d.nextLevelPropDatas, ",");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(7), d.nowLevelAttachPropDatas, d.nextLevelAttachPropDatas, ",");
     }
-    const costs: [number, number][] = activate ? [[d.itemId, 1]] : materials(d.levelUpUseProp);
+    const costs: [number, number][] = activate ? [[d.tacticalActivePropId, 1]] : materials(d.levelUpUseProp);
     const box = this.getNodeByID<Box>(9);
     box?.removeChildren();
     costs.forEach(([item, need], i) => {
@@ -85,7 +85,7 @@ export class TacticalTips extends UIBase {
   private onOk(): void {
     const d = GrowthManager.instance.m_tacticalCellDatas?.[this.index];
     if (!d) return;
-    if (d.status === 0) GrowthManager.instance.CActive(d.itemId);
+    if (d.tacticalStatu === 0) GrowthManager.instance.CActive(d.tacticalActivePropId);
     else {
       // one grade-up per answer: the answer's refresh enables the button again
       if (this.okBtn) this.okBtn.disabled = true;
