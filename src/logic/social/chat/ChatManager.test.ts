@@ -75,6 +75,12 @@ describe("the received queue", () => {
     expect(dialog!.clearInput).toHaveBeenCalledTimes(1);
   });
 
+  it("a received line's record carries its sender's id, head shape, title, name and ornaments", () => {
+    w.receive(Object.assign(line(7, 5, "你好"), { shapeid: 3, titleid: 9, servername: "一区", ornament: [{ key: 85, value: 2 }] }));
+    mgr().update();
+    expect(shown.map((r) => [r.roleid, r.roleShapeId, r.roleTitle, r.strName, r.ornamentMap])).toEqual([[7, 3, 9, "乙", [{ key: 85, value: 2 }]]]);
+  });
+
   it("a world line (channel 17) runs over the city war's barrage and still reaches the chat", () => {
     const barrage: unknown[][] = [];
     vi.spyOn(services.get(CityWarService), "sentBarrage").mockImplementation((name: string, text: string) => void barrage.push([name, text]));

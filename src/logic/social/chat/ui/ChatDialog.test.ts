@@ -12,6 +12,8 @@ import { ChatManager } from "../ChatManager";
 import type { ChatRecord } from "../ChatRecord";
 import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import { badgeSkins, ChatDialog } from "./ChatDialog";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Skins } from "../../../../platform/ui/Skins";
 
 let w: SocialWorld;
 let d: ChatDialog;
@@ -118,6 +120,42 @@ describe("receiving records", () => {
 });
 
 describe("a chat line's cell", () => {
+  type Node = { x: number; y: number; width: number; height: number; scaleX: number; contentWidth?: number };
+  const parts = (roleid: number) => {
+    const c = (d as unknown as { chatCell(r: ChatRecord): { height: number; children: Node[] } }).chatCell(record(5, roleid));
+    const [bubble, text, name, head] = c.children as [Node, Node, Node, Node];
+    return { cell: c, bubble, text, name, head };
+  };
+
+  it.each([
+    // head centre, bubble x and mirror, text x
+    ["another player's line stands on the left", 7, { head: 38, bubbleX: 76, mirrored: false, textX: 100 }],
+    ["the player's own line stands on the right, its bubble mirrored", SELF, { head: 372, bubbleX: 336, mirrored: true, textX: null }],
+  ])("%s", (_n, roleid, at) => {
+    const { cell, bubble, text, head } = parts(roleid);
+    expect([head.x + head.width / 2, bubble.x, bubble.scaleX < 0]).toEqual([at.head, at.bubbleX, at.mirrored]);
+    // the text sits 24 inside the bubble's left edge, or ends 25 left of the mirrored bubble's right edge
+    if (at.textX !== null) expect(text.x).toBe(at.textX);
+    else expect(text.x + Math.min(text.contentWidth!, 277)).toBe(336 - 25);
+    expect(cell.height).toBe(bubble.y + bubble.height);
+  });
+
+  it.each([
+    ["narrower than the bubble keeps its slices", 40, "10,10,10,10"],
+    ["wider than the bubble is drawn whole", 1000, "0,0,0,0"],
+  ])("a worn bubble whose picture is %s", (_n, width, grid) => {
+    vi.spyOn(BeanTableManager, "get_T_chat_CChatting_Bean").mockReturnValue({ bubbleIcon: 2, chatGrid: "10,10,10,10" } as never);
+    vi.spyOn(Skins, "get").mockReturnValue({ width, height: 40 } as never);
+    const c = (d as unknown as { chatCell(r: ChatRecord): { children: { sizeGrid: string; skin: string }[] } }).chatCell({ ...record(5), ornamentMap: [{ key: 85, value: 2 }] });
+    expect([c.children[0]!.skin, c.children[0]!.sizeGrid]).toEqual(["ui/chatting/2.png", grid]);
+  });
+
+  it("a system line is 322 wide and 18 higher than its text", () => {
+    const c = (d as unknown as { systemCell(r: ChatRecord): { height: number; children: Node[] } }).systemCell(record(6, 0));
+    const text = c.children[0]! as Node & { contentHeight: number };
+    expect([text.width, c.height]).toEqual([322, text.contentHeight + 18]);
+  });
+
   const cell = (ornamentMap: { key: number; value: number }[]) =>
     (d as unknown as { chatCell(r: ChatRecord): { children: { skin?: string; children?: { skin?: string }[] }[] } }).chatCell({ ...record(5), ornamentMap });
   const frame = (c: ReturnType<typeof cell>) => c.children.at(-1)!.children!.map((n) => n.skin).filter(Boolean).at(-1);
@@ -144,20 +182,21 @@ describe("host badges", () => {
   });
 });
 
-describe("a flood of lines", () => {
-  async function shown(): Promise<ChatDialog> {
-    Loader.cacheRes("res/ui/chat/ChatDialog.json", JSON.parse(readFileSync("res/ui/chat/ChatDialog.json", "utf8")));
-    const c = new ChatDialog();
-    c.getRes = () => [{ url: "res/ui/chat/ChatDialog.json", type: "json" }];
-    c.init();
-    for (let i = 0; i < 3 && !c._bLoaded; i++) {
-      await settle();
-      frame(16);
-    }
-    c.toShow();
-    return c;
+/** The dialog with its view built, shown. */
+async function shown(): Promise<ChatDialog> {
+  Loader.cacheRes("res/ui/chat/ChatDialog.json", JSON.parse(readFileSync("res/ui/chat/ChatDialog.json", "utf8")));
+  const c = new ChatDialog();
+  c.getRes = () => [{ url: "res/ui/chat/ChatDialog.json", type: "json" }];
+  c.init();
+  for (let i = 0; i < 3 && !c._bLoaded; i++) {
+    await settle();
+    frame(16);
   }
+  c.toShow();
+  return c;
+}
 
+describe("a flood of lines", () => {
   it.each([10_000, 100_000])("of %i draws a cell only for the lines a frame leaves shown, holds 50, draws nothing while hidden, and holds back no more than a list", async (n) => {
     const c = await shown();
     const made = vi.spyOn(c as unknown as { chatCell(r: ChatRecord): unknown }, "chatCell");
@@ -226,6 +265,28 @@ describe("a flood of lines", () => {
     expect([c.m_willAddInfos[1]!.length, c.m_vetCellInfos[1]![0]!.recordID, bar.visible]).toEqual([3, 7, true]);
     bar.event("click");
     expect([c.m_willAddInfos[1]!.length, c.m_vetCellInfos[1]!.map((r) => r.recordID), bar.visible]).toEqual([0, [10, 9, 8, 7, 6, 5, 4, 3, 2, 1], false]);
+    c.destroy();
+  });
+});
+
+describe("the channel tabs", () => {
+  it("each tab shows its channel's lines; the system and team-up tabs hide the input and say why", async () => {
+    const c = await shown();
+    const seen: Array<[number, boolean, boolean]> = [];
+    for (let tab = 0; tab < 7; tab++) {
+      c.channelTab!.selectedIndex = tab;
+      seen.push([c.m_CurChannelIndex, c.editInput!.visible, c.systemChannelTips!.visible]);
+    }
+    expect(seen).toEqual([
+      [6, false, true],
+      [5, true, false],
+      [4, true, false],
+      [16, true, false],
+      [2, true, false],
+      [14, false, true],
+      [17, true, false],
+    ]);
+    expect(c.channelTab!.labels).toBe("系统,本服,帮派,大区,队伍,组队,世界");
     c.destroy();
   });
 });

@@ -50,6 +50,14 @@ const AT_TOP = 110;
 const PULL_MOVES = 6;
 const SLIDE_MS = 100;
 const CELL_W = 420;
+const HEAD = 56;
+/** The centres of the heads: another player's on the left, the player's own on the right. */
+const OTHER_HEAD_X = 38;
+const OWN_HEAD_X = 372;
+/** The right edge of the player's own (mirrored) bubble. */
+const OWN_BUBBLE_X = 336;
+/** The system list's lines are this wide. */
+const SYSTEM_TEXT_W = 322;
 const NO_SPEAKING = new Set([6, 14]);
 
 /** Channel conditions: the channels that need characters of a level, and their refusal tips. */
@@ -333,7 +341,7 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
 
   private systemCell(r: ChatRecord): Box {
     const cell = new Box();
-    const text = this.richText(r.chatContent, 322 + 70, false);
+    const text = this.richText(r.chatContent, SYSTEM_TEXT_W, false);
     text.pos(12, 9);
     cell.addChild(text);
     cell.size(CELL_W, text.contentHeight + 18);
@@ -354,7 +362,7 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
     const own = r.roleid === MainPlayer.getInstance().getPlayerID();
     const cell = new Box();
     const head = new Box();
-    head.size(56, 56);
+    head.size(HEAD, HEAD);
     // the sender's stage names a picture: only a stage there is
     const given = ornamentValue(r.ornamentMap, 86) ?? -1;
     const stage = Number.isInteger(given) && given >= 0 && given <= GameCommon.MAX_STAGE ? given : -1;
@@ -389,7 +397,11 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
     const w = Math.min(text.contentWidth, 277) + 50;
     if (rec) {
       bubble.skin = "ui/chatting/" + Math.trunc(rec.bubbleIcon) + ".png";
-      bubble.sizeGrid = rec.chatGrid || "36,20,17,20";
+      const grid = rec.chatGrid || "36,20,17,20";
+      // a picture wider than the bubble is drawn whole, without slices
+      const fit = () => (bubble.sizeGrid = (bubble.source?.width ?? 0) > w ? "0,0,0,0" : grid);
+      fit();
+      if (!bubble.source) bubble.once("loaded", null, fit);
       bubble.size(w, h - 8);
     } else {
       bubble.skin = "ui/chatting/0.png";
@@ -403,27 +415,30 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
       cell.addChild(img);
       return img;
     });
+    // the head's place is its centre
     if (own) {
-      head.pos(CELL_W - 56 - 8, 4);
+      head.pos(OWN_HEAD_X - HEAD / 2, 4);
       name.width = 200;
       name.align = "right";
       name.pos(CELL_W - 80 - 200, 4);
       const drawn = Math.min(200, name.textField.textWidth);
       badges.forEach((b, i) => b.pos(CELL_W - 80 - drawn - 32 * (badges.length - i), 4));
-      bubble.pos(CELL_W - 80 - w + 20, 26);
-      text.pos(bubble.x + 25, 26 + 12);
+      // the bubble mirrored: its tail points at the player's head on the right
+      bubble.scaleX = -1;
+      bubble.pos(OWN_BUBBLE_X, 26);
+      text.pos(OWN_BUBBLE_X - 25 - Math.min(text.contentWidth, 277), 26 + 12);
     } else {
-      head.pos(8, 4);
+      head.pos(OTHER_HEAD_X - HEAD / 2, 4);
       badges.forEach((b, i) => b.pos(78 + 32 * i, 4));
       name.pos(80 + 32 * badges.length, 4);
-      bubble.pos(72, 26);
-      text.pos(96, 26 + 12);
+      bubble.pos(76, 26);
+      text.pos(100, 26 + 12);
     }
     cell.addChild(bubble);
     cell.addChild(text);
     cell.addChild(name);
     cell.addChild(head);
-    cell.size(CELL_W, Math.max(64, bubble.y + bubble.height + 6));
+    cell.size(CELL_W, bubble.y + bubble.height);
     return cell;
   }
 
