@@ -90,7 +90,7 @@ describe("the Dragon Boat gifts", () => {
     await showTab(DRAGON, DRAGON_SIGN);
     await clickFound(async () => (await cell(DRAGON, DRAGON_SIGN, 0, 5))?.rect ?? null, "day 1's sign button");
     await expect.poll(async () => (await cell(DRAGON, DRAGON_SIGN, 0))?.signed, WAIT).toBe(false);
-    expect(sent("CDaySign").map((m) => m.configid)).toEqual([1006101]);
+    await expect.poll(() => sent("CDaySign").map((m) => m.configid), WAIT).toEqual([1006101]);
     await shot("festivalgifts-2-dragonboat-sign");
     await showTab(DRAGON, DRAGON_GIFT);
     await expect.poll(() => progressShown("1/1"), WAIT).toBe(true);
