@@ -10,7 +10,7 @@ import { shownKit } from "./shownKit";
 // The National Day shop's rows and the Dragon Boat add-up gifts, pressed as a player presses them.
 
 type Rect = { x: number; y: number; w: number; h: number };
-type CellInfo = { rect: Rect | null; text: string | null };
+type CellInfo = { rect: Rect | null; text: string | null; signed: boolean | null };
 
 const WAIT = { timeout: 30_000, interval: 100 };
 const LONG = 90_000;
@@ -86,15 +86,18 @@ describe("the Dragon Boat gifts", () => {
     await clickFound(() => named(DRAGON, "claim", 0), "the first gift's claim");
     await expect.poll(tips, WAIT).toContain("条件未满足");
     expect(claims()).toEqual([]);
-    // the first day signed, as on an earlier day of the festival: the gift's counter meets its target
-    world.holiday.signs.set(1006101, 2);
+    // the first day signed on the sign page, its button then hidden: the gift's counter meets its target
     await showTab(DRAGON, DRAGON_SIGN);
+    await clickFound(async () => (await cell(DRAGON, DRAGON_SIGN, 0, 5))?.rect ?? null, "day 1's sign button");
+    await expect.poll(async () => (await cell(DRAGON, DRAGON_SIGN, 0))?.signed, WAIT).toBe(false);
+    await expect.poll(() => sent("CDaySign").map((m) => m.configid), WAIT).toEqual([1006101]);
+    await shot("festivalgifts-2-dragonboat-sign");
     await showTab(DRAGON, DRAGON_GIFT);
     await expect.poll(() => progressShown("1/1"), WAIT).toBe(true);
     await clickFound(() => named(DRAGON, "claim", 0), "the first gift's claim");
     await expect.poll(() => claims().map((m) => [m.huodongtype, m.adduptype, m.cfgid]), WAIT).toEqual([[1006, 2, 1006201]]);
     await expect.poll(() => named(DRAGON, "completed", 0), WAIT).not.toBeNull();
-    await shot("festivalgifts-2-dragonboat-gift");
+    await shot("festivalgifts-3-dragonboat-gift");
     await clickNode(DRAGON, 12);
     await waitOpen(DRAGON, false);
   }, LONG);

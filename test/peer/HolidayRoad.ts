@@ -41,6 +41,7 @@ import {
   STotalSignUI,
   STotalYearMonsterUI,
 } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
+import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection } from "./GamePeer";
 import { MAIN_BAG, type ItemPeer } from "./ItemPeer";
@@ -56,6 +57,9 @@ const COINS = 1;
 /** The paid sign-ins' goods and their events. */
 const SIGN_GOODS: Readonly<Record<number, number>> = { 1023: 1002, 520: 1011, 1213: 1004, 1113: 1003, 1260: 1005 };
 const NATIONAL_DAY = 1011;
+const DRAGON_BOAT = 1006;
+/** The tips of a refused sign-in, as message tips of the sample table. */
+export const SIGN_TIPS = { CLOSED: 141125, NOT_YET: 201030, TAKEN: 141106 } as const;
 /** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
 const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1011: { ticket: 4022, price: 4021 }, 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
 
@@ -81,6 +85,8 @@ interface Btn {
 export class HolidayRoad implements WorldPart {
   readonly requests: { type: string; message: unknown }[] = [];
   readonly refused: [string, string][] = [];
+  /** The message tips sent with refusals, in order. */
+  readonly tips: number[] = [];
   /** The events open, by event type; their end a week away. None unless a world runs its festivals. */
   readonly open = new Set<number>();
   doubleEleventhOpen = false;
@@ -158,12 +164,14 @@ export class HolidayRoad implements WorldPart {
   }
 
   /**
-   * Behind the world entry: which events run, with their tabs, and the Double Eleventh sale. National Day asks for
-   * nothing of the tabs the notice lists, so its shop and one-charge counts come with the notice, unasked.
+   * Behind the world entry: which events run, with their tabs, and the Double Eleventh sale. A client asks for
+   * nothing of the tabs the notice lists, so the National Day shop and one-charge counts and the Dragon Boat sign
+   * state come with the notice, unasked.
    */
   afterEntry(): Protocol[] {
     const national = this.open.has(NATIONAL_DAY) ? [this.shopState(NATIONAL_DAY)] : [];
-    return [this.huoDongInfo(), ...national, Object.assign(new SDEActIsOpen(), { isopen: this.doubleEleventhOpen ? 1 : 0, endtime: Date.now() + 7 * DAY })];
+    const dragon = this.open.has(DRAGON_BOAT) ? [this.signState(DRAGON_BOAT)] : [];
+    return [this.huoDongInfo(), ...national, ...dragon, Object.assign(new SDEActIsOpen(), { isopen: this.doubleEleventhOpen ? 1 : 0, endtime: Date.now() + 7 * DAY })];
   }
 
   huoDongInfo(): SShowHuoDongInfo {
@@ -192,14 +200,18 @@ export class HolidayRoad implements WorldPart {
     return Object.assign(new STotalSignUI(), { huodongtype: type, buymodeids: bought, info: ids.map((id) => ({ key: id, value: this.signs.get(id) ?? 0 })) });
   }
 
+  /** A day claimed once it is claimable; a refusal answers with its tip and the unchanged state. */
   private daySign(type: number, id: number): Protocol[] {
-    if (!this.open.has(type)) this.refused.push(["CDaySign", "event " + type + " is closed"]);
-    else if (this.signs.get(id) !== 1) this.refused.push(["CDaySign", "day " + id + " is not claimable"]);
-    else {
+    const row = this.signRows.find((r) => r.id === id && r.huodongType === type);
+    const state = row ? this.signs.get(id) : undefined;
+    const tip = !this.open.has(type) ? SIGN_TIPS.CLOSED : state === 2 ? SIGN_TIPS.TAKEN : state !== 1 ? SIGN_TIPS.NOT_YET : null;
+    if (tip === null) {
       this.signs.set(id, 2);
-      return [...this.pay(this.signRows.find((r) => r.id === id)?.item ?? ""), this.signState(type)];
+      return [...this.pay(row?.item ?? ""), this.signState(type)];
     }
-    return [this.signState(type)];
+    this.refused.push(["CDaySign", "day " + id + " of " + type + " refused"]);
+    this.tips.push(tip);
+    return [Object.assign(new STransChatMessageNotify2Client(), { messageid: tip, parameters: [] }), this.signState(type)];
   }
 
   /** Items of an "itemId,count;..." text into the bag. */

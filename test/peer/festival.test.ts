@@ -1,8 +1,11 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, expect, it } from "vitest";
+import { loadTables } from "../../src/datadef/testing/loadTables";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { DragonBoatManager } from "../../src/logic/holiday/dragonboat/DragonBoatManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
 import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
-import { HolidayRoad } from "./HolidayRoad";
+import { HolidayRoad, SIGN_TIPS } from "./HolidayRoad";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
 import { LoginRoad } from "./LoginRoad";
 import { PeerClient } from "./peerClient";
@@ -81,4 +84,31 @@ it("a festival draw takes its ticket first and the rest in 元宝 at the set pri
   draw(1);
   await world.until(() => holiday.refused.length === 1, "a draw without a ticket or 20 元宝 refused");
   expect(holiday.requests.filter((r) => r.type === "CTotalDraw")).toHaveLength(3);
+});
+
+it("the Dragon Boat sign state comes with the festival notice; a sign-in claims a claimable day once, a refusal answers with its tip", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const holiday = new HolidayRoad(peer, road);
+  holiday.open.add(DRAGON_BOAT);
+  await client.enterGame(() => loadTables({ "holiday.CHolidayTotalDaySign": JSON.parse(readFileSync("res/table/src/holiday.CHolidayTotalDaySign.json", "utf8")) }));
+  const day = (id: number) => DragonBoatManager.instance.m_signFreeData.find((d) => d.arg2 === id)?.type;
+  // the notice lists the sign tab, so the client asks nothing: day 1 shows claimable, day 2 not yet
+  await world.until(() => day(1006101) === 1, "day 1 claimable on entry");
+  expect(day(1006102)).toBe(0);
+  expect(holiday.requests.map((r) => r.type)).not.toContain("CTotalSignUI");
+
+  const sign = (huodongtype: number, configid: number) => NetworkManager.instance.Send(Object.assign(new CDaySign(), { huodongtype, configid }));
+  sign(DRAGON_BOAT, 1006101);
+  await world.until(() => day(1006101) === 2, "day 1 signed");
+  const refusals: [string, number, number, number][] = [
+    ["the day already signed", DRAGON_BOAT, 1006101, SIGN_TIPS.TAKEN],
+    ["a day not yet due", DRAGON_BOAT, 1006102, SIGN_TIPS.NOT_YET],
+    ["a row of another festival", DRAGON_BOAT, 1002101, SIGN_TIPS.NOT_YET],
+    ["a festival out of season", 1002, 1002101, SIGN_TIPS.CLOSED],
+  ];
+  for (const [, type, id] of refusals) sign(type, id);
+  await world.until(() => holiday.tips.length === refusals.length, "every refusal's tip");
+  expect(holiday.tips).toEqual(refusals.map(([, , , tip]) => tip));
+  expect([day(1006101), day(1006102), holiday.signs.get(1002101)]).toEqual([2, 0, 1]);
 });
