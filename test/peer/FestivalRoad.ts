@@ -39,7 +39,7 @@ export class FestivalRoad implements WorldPart {
   private readonly tabs = table<{ id: number; funId: number }>("holiday.CBasicBtnOpen");
   private readonly bowlTiers = table<{ id: number; huodongType: number; demand: number }>("holiday.CHolidayTotalMoneyBowl").filter((t) => t.huodongType === 1002);
   private readonly gifts = table<{ id: number; huodongType: number; timewait: number }>("holiday.CHolidayTotalTimeAward");
-  private readonly saleTiers = table<{ id: number; needGoldAcount: number }>("holiday.CDoubleEleventhTreasureBowl");
+  private readonly saleTiers = table<{ id: number; needGoldAcount: number; goldMax: number }>("holiday.CDoubleEleventhTreasureBowl");
 
   constructor(
     peer: GamePeer,
@@ -102,7 +102,10 @@ export class FestivalRoad implements WorldPart {
     return [state(0)];
   }
 
-  /** A Double Eleventh prayer takes the tier's yuanbao in and moves to the next tier. */
+  /**
+   * A Double Eleventh prayer takes the tier's yuanbao in, pays back the most the tier can return (a fixed
+   * figure, so tests can count it) and moves to the next tier.
+   */
   private putIntoBowl(): Protocol[] {
     const tier = this.saleTiers.find((t) => t.id === this.bowlTier);
     const money = this.road.money.get(INGOTS) ?? 0;
@@ -110,7 +113,7 @@ export class FestivalRoad implements WorldPart {
       this.holiday.refused.push(["CTreasureBowlPutInto", !tier ? "every tier prayed for" : "refused"]);
       return [this.saleBowl()];
     }
-    this.road.money.set(INGOTS, money - tier.needGoldAcount);
+    this.road.money.set(INGOTS, money - tier.needGoldAcount + tier.goldMax);
     this.bowlTier++;
     return [this.road.currency([INGOTS]), this.saleBowl()];
   }

@@ -4,7 +4,9 @@ import { loadTables } from "../../src/datadef/testing/loadTables";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { DragonBoatManager } from "../../src/logic/holiday/dragonboat/DragonBoatManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
+import { CTreasureBowlPutInto } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
 import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { FestivalRoad } from "./FestivalRoad";
 import { HolidayRoad, SIGN_TIPS } from "./HolidayRoad";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
 import { LoginRoad } from "./LoginRoad";
@@ -84,6 +86,27 @@ it("a festival draw takes its ticket first and the rest in 元宝 at the set pri
   draw(1);
   await world.until(() => holiday.refused.length === 1, "a draw without a ticket or 20 元宝 refused");
   expect(holiday.requests.filter((r) => r.type === "CTotalDraw")).toHaveLength(3);
+});
+
+it("a Double Eleventh prayer takes its tier's 元宝, pays back the tier's most and moves on; past the last tier it is refused", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  const festival = new FestivalRoad(peer, road, holiday, items);
+  holiday.doubleEleventhOpen = true;
+  await client.enterGame();
+  const pray = () => NetworkManager.instance.Send(new CTreasureBowlPutInto());
+  const ingots = () => MainPlayer.getInstance().getMoney(3);
+  const start = ingots();
+  // the tiers take 10 then 50 and return at most 30 then 150: +20, then +100
+  for (const [tier, total] of [[2, 20], [3, 120]] as const) {
+    pray();
+    await world.until(() => festival.bowlTier === tier && ingots() === start + total, `tier ${tier - 1} prayed for`);
+  }
+  pray();
+  await world.until(() => holiday.refused.length === 1, "the prayer past the last tier refused");
+  expect([ingots(), holiday.refused[0]]).toEqual([start + 120, ["CTreasureBowlPutInto", "every tier prayed for"]]);
 });
 
 it("the Dragon Boat sign state comes with the festival notice; a sign-in claims a claimable day once, a refusal answers with its tip", async () => {

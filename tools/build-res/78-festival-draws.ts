@@ -86,10 +86,11 @@ const doubleBowl = view(W, H, [
   pageBg(),
   title(),
   image(10, "bowl", "ui/holiday/treasurebowl/bowl.png", 250, 56, 240, 200),
-  text(11, "needCaption", 110, 276, 330, "本次祈福需要投入", { align: "right" }),
-  text(4, "need", 346, 276, 100, "3000", { color: "#b13f26", fontSize: 22 }),
-  text(12, "returnCaption", 110, 316, 330, ",最高可在聚宝盆中祈福获得", { align: "right" }),
-  text(3, "reward", 446, 316, 120, "8000", { color: "#b13f26", fontSize: 22 }),
+  // one sentence; the page lays the four end to end as the figures change
+  text(11, "needCaption", 110, 296, 160, "本次祈福需要投入"),
+  text(4, "need", 270, 296, 50, "3000", { color: "#b13f26", fontSize: 22 }),
+  text(12, "returnCaption", 320, 296, 260, ",最高可在聚宝盆中祈福获得"),
+  text(3, "reward", 580, 296, 50, "8000", { color: "#b13f26", fontSize: 22 }),
   bigBtn(7, "prayBtn", 295, 376, 150, 56, "祈 福"),
 ]);
 

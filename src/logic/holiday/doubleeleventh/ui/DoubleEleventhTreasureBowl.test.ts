@@ -53,6 +53,12 @@ describe("the Double Eleventh bowl", () => {
     expect([boxes.length, w.tips]).toEqual([0, []]);
     w.receive(Object.assign(new SOpenTreasureBowl(), { id: 1 }));
     expect([page.getNodeByID<Label>(4)!.text, page.getNodeByID<Label>(3)!.text]).toEqual(["10", "30"]);
+    // one sentence on one line, each part after the last and none drawn over another
+    const line = [11, 4, 12, 3].map((id) => page.getNodeByID<Label>(id)!);
+    expect(line.map((l) => l.text)).toEqual(["本次祈福需要投入", "10", ",最高可在聚宝盆中祈福获得", "30"]);
+    expect(new Set(line.map((l) => l.y)).size).toBe(1);
+    for (let i = 1; i < line.length; i++) expect(line[i]!.x).toBeGreaterThanOrEqual(line[i - 1]!.x + line[i - 1]!.textWidth);
+    expect(line[3]!.x + line[3]!.textWidth).toBeLessThanOrEqual(page.width);
     w.setYuanbao(9);
     page.pray();
     expect([w.tips, boxes.length]).toEqual([["元宝不足"], 0]);

@@ -7,6 +7,8 @@ import { BOWL_NODES, TreasureBowlPage } from "../../common/ui/TreasureBowlPage";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
 
 const NEED = 4;
+/** The sentence the page reads, in order: caption, amount put in, caption, most returned. */
+const LINE = [11, NEED, 12, BOWL_NODES.Reward];
 type Tier = T_holiday_CDoubleEleventhTreasureBowl_Bean;
 
 /** The tier a server tier number shows, and whether every tier has been prayed for. */
@@ -29,7 +31,17 @@ export class DoubleEleventhTreasureBowl extends TreasureBowlPage<Tier> {
     super("res/ui/holiday/DoubleEleventh/DoubleEleventhTreasureBowl.json", "DoubleEleventhTreasureBowl");
   }
 
+  protected override created(): void {
+    super.created();
+    this.flowLine();
+  }
+
   protected draw(): void {
+    this.drawTier();
+    this.flowLine();
+  }
+
+  private drawTier(): void {
     this._prayAcount = DoubleEleventhManager.instance.prayAcount;
     if (this._prayAcount <= 0) return;
     const { tier, usedUp } = bowlTier(this._prayAcount);
@@ -41,6 +53,18 @@ export class DoubleEleventhTreasureBowl extends TreasureBowlPage<Tier> {
     this.showReturn(tier);
     const btn = this.getNodeByID<Button>(BOWL_NODES.Pray);
     if (btn) btn.gray = usedUp;
+  }
+
+  /** The figures change width, so the sentence is laid end to end and centred on the page each time. */
+  private flowLine(): void {
+    const parts = LINE.map((id) => this.getNodeByID<Label>(id)).filter((l): l is Label => !!l);
+    const total = parts.reduce((sum, l) => sum + l.textWidth, 0);
+    let x = Math.max(0, Math.round((this.width - total) / 2));
+    for (const l of parts) {
+      l.x = x;
+      l.width = Math.ceil(l.textWidth);
+      x += l.width;
+    }
   }
 
   protected shownTier(): Tier | null {
