@@ -100,6 +100,15 @@ export class Panel extends Box {
     for (const b of [this._vScrollBar, this._hScrollBar]) if (b) this.applyElastic(b);
   }
 
+  /** Elastic ends on the vertical bar: pulled at most `distance` px past an end, springing back in `backTime` ms. */
+  springBack(distance: number, backTime = 200): void {
+    this.elasticEnabled = true;
+    const bar = this._vScrollBar;
+    if (!bar) return;
+    bar.elasticDistance = distance;
+    bar.elasticBackTime = backTime;
+  }
+
   /** Extent of the children. */
   get contentWidth(): number {
     return this.extent(true);

@@ -62,12 +62,7 @@ export class ChattingDlg extends GrowthTab {
     const list = this.getNodeByID<Panel>(3);
     if (list) {
       list.vScrollBarSkin = "";
-      list.elasticEnabled = true;
-      const bar = list.vScrollBar;
-      if (bar) {
-        bar.elasticBackTime = 200;
-        bar.elasticDistance = 50;
-      }
+      list.springBack(50);
     }
     for (const d of data) d.select = false;
     const at = bubbleIndex(data, this.selectedId);

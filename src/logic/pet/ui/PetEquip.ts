@@ -293,12 +293,7 @@ export class PetChooseEquip extends PetDialog {
     const list = this.getNodeByID<Panel>(3);
     if (list) {
       list.vScrollBarSkin = "";
-      list.elasticEnabled = true;
-      const bar = list.vScrollBar;
-      if (bar) {
-        bar.elasticBackTime = 200;
-        bar.elasticDistance = 50;
-      }
+      list.springBack(50);
     }
   }
 

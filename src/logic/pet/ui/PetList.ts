@@ -85,9 +85,7 @@ export class PetList extends PetDialog {
     const panel = this.petPanel;
     if (panel) {
       panel.vScrollBarSkin = "";
-      panel.elasticEnabled = true;
-      const bar = panel.vScrollBar;
-      if (bar) (bar.elasticDistance = ELASTIC.distance), (bar.elasticBackTime = ELASTIC.backTime);
+      panel.springBack(ELASTIC.distance, ELASTIC.backTime);
     }
   }
 
