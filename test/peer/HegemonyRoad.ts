@@ -67,6 +67,24 @@ const MINUTE = 60_000;
 
 type Player = { roleid: number; name: string; shape: number } | null;
 
+/** The states a stage does not reach by itself; each unset one follows the stage. */
+export interface HegemonyVariant {
+  /** The enrolment's state: 0 outside the period, 1 open, 2 closed, 3 no enrolment. */
+  enrolState?: number;
+  /** The elimination's round (-2, -1, 32, 16, 8, 4) and its status (1: the round waits for its start). */
+  eliminationStage?: number;
+  eliminationStatus?: number;
+  /** The finals' round (0 or -1, 1 to 6, 7 finished) and its status (1: the round waits for its start). */
+  finalsRound?: number;
+  finalsStatus?: number;
+  /** The quiz: its status (0 or 3 not started, 1 open, 2 closed), a bye, and the side that won (0 left, 1 right). */
+  quizStatus?: number;
+  quizBye?: boolean;
+  quizWinner?: 0 | 1;
+}
+/** The elimination's rounds played before each stage. */
+const PLAYED: Record<number, number> = { 32: 0, 16: 1, 8: 2, 4: 3 };
+
 /**
  * The server's hegemony tournament: its stage (1 enrolment, 2 ladder race, 3 elimination, 4 finals) announced
  * by the quick-enter notice, the enrolment list and sign-up, the ladder race with its challenges won at once,
@@ -79,6 +97,8 @@ export class HegemonyRoad {
   /** The player's place in the ladder race; challenges won take the opponent's place. */
   ladderRank = 9;
   staked: { money: number; roleid: number } | null = null;
+  /** What a test sets to reach the other states of a stage. */
+  readonly variant: HegemonyVariant = {};
   readonly requests: Array<{ type: string; message: unknown }> = [];
 
   constructor(
@@ -147,7 +167,7 @@ export class HegemonyRoad {
 
   /** The quiz is open during the elimination and the finals. */
   private quizStatus(): number {
-    return this.stage >= 3 ? 1 : 0;
+    return this.variant.quizStatus ?? (this.stage >= 3 ? 1 : 0);
   }
 
   /** The quick-enter notice of the current stage. */
@@ -180,7 +200,7 @@ export class HegemonyRoad {
       list,
       page: 0,
       hasmore: 0,
-      extdata: this.stage === 1 ? 1 : 2,
+      extdata: this.variant.enrolState ?? (this.stage === 1 ? 1 : 2),
       extdata1: 64,
       extdata2: EDITION,
       extdata3: String(Date.now() + 2 * 60 * MINUTE),
@@ -205,7 +225,10 @@ export class HegemonyRoad {
   }
 
   private elimination(): SKnockoutGroupInfoDQZB {
-    // three rounds of eight groups; the first round is played, the second in progress
+    const stage = this.variant.eliminationStage ?? (this.stage === 3 ? 16 : this.stage > 3 ? 4 : -1);
+    const status = this.variant.eliminationStatus ?? 0;
+    // three rounds of eight groups: the rounds before the stage's are played, its own is in progress unless it waits
+    const played = PLAYED[stage] ?? 0;
     const groupmap = Array.from({ length: 24 }, (_, e) => {
       const block = Math.floor(e / 8);
       const group = e % 8;
@@ -215,16 +238,17 @@ export class HegemonyRoad {
         const step = 2 ** block;
         const up = group * 8 + 2 * k * step;
         const down = up + step;
-        const winner = block === 0 ? playerId(up) : 0;
-        return { key: k + 1, value: Object.assign(new KnockoutPosInfoProDQZB(), { uproleid: playerId(up), uprolename: playerName(up), downroleid: playerId(down), downrolename: playerName(down), winnerid: winner, battleid: block === 2 ? 0 : 7000 + e * 10 + k }) };
+        const winner = block < played ? playerId(up) : 0;
+        const fought = block < played || (block === played && stage in PLAYED && status !== 1);
+        return { key: k + 1, value: Object.assign(new KnockoutPosInfoProDQZB(), { uproleid: playerId(up), uprolename: playerName(up), downroleid: playerId(down), downrolename: playerName(down), winnerid: winner, battleid: fought ? 7000 + e * 10 + k : 0 }) };
       });
       return { key: e + 1, value: Object.assign(new KnockoutPosMapProDQZB(), { positionmap }) };
     });
-    return Object.assign(new SKnockoutGroupInfoDQZB(), { groupmap, stage: this.stage === 3 ? 16 : this.stage > 3 ? 4 : -1, endtime: Date.now() + 12 * MINUTE, count: EDITION, mygroup: 3, status: 0 });
+    return Object.assign(new SKnockoutGroupInfoDQZB(), { groupmap, stage, endtime: Date.now() + 12 * MINUTE, count: EDITION, mygroup: 3, status });
   }
 
-  /** The finals up to a round: rounds before it decided, that one in progress; 7 is a finished edition. */
-  private finalsMap(upTo: number) {
+  /** The finals up to a round: rounds before it decided, that one in progress (or waiting); 7 is a finished edition. */
+  private finalsMap(upTo: number, waiting = false) {
     const sizes = [8, 8, 6, 2, 2, 2];
     return sizes.map((size, r) => {
       const round = r + 1;
@@ -232,15 +256,16 @@ export class HegemonyRoad {
         const who = (r * 3 + p) % 16;
         const decided = round < upTo;
         const winner = decided ? playerId((r * 3 + p - (p % 2)) % 16) : 0;
-        return { key: p + 1, value: Object.assign(new FinalsPosInfoProDQZB(), { roleid: playerId(who), name: playerName(who), winnerid: winner, battleid: 9000 + round * 10 + Math.floor(p / 2) }) };
+        return { key: p + 1, value: Object.assign(new FinalsPosInfoProDQZB(), { roleid: playerId(who), name: playerName(who), winnerid: winner, battleid: waiting && round === upTo ? 0 : 9000 + round * 10 + Math.floor(p / 2) }) };
       });
       return { key: round, value: Object.assign(new FinalsPosMapProDQZB(), { positionmap }) };
     });
   }
 
   private finals(): SFinalsGroupInfoDQZB {
-    const round = this.stage === 4 ? 3 : 0;
-    return Object.assign(new SFinalsGroupInfoDQZB(), { groupmap: this.finalsMap(round), count: round ? EDITION : 0, cuurentround: round, endtime: Date.now() + 5 * MINUTE, status: 0 });
+    const round = this.variant.finalsRound ?? (this.stage === 4 ? 3 : 0);
+    const status = this.variant.finalsStatus ?? 0;
+    return Object.assign(new SFinalsGroupInfoDQZB(), { groupmap: this.finalsMap(round, status === 1), count: round ? EDITION : 0, cuurentround: round, endtime: Date.now() + 5 * MINUTE, status });
   }
 
   private quiz(): SQuizInfoDQZB {
@@ -251,14 +276,14 @@ export class HegemonyRoad {
       roundorstage: finals ? 3 : 16,
       mymoney: this.staked?.money ?? 0,
       chooseroleid: this.staked?.roleid ?? 0,
-      winner: 0,
+      winner: this.variant.quizWinner === undefined ? 0 : playerId(QUIZ_SIDES[this.variant.quizWinner]),
       rolea: side(QUIZ_SIDES[0], 1.85),
       roleb: side(QUIZ_SIDES[1], 2.4),
       status: this.quizStatus(),
       time: Date.now() + 8 * MINUTE,
       battleid: 7101,
       battletype: finals ? FINALS_BATTLE : ELIMINATION_BATTLE,
-      nobattle: 0,
+      nobattle: this.variant.quizBye ? 1 : 0,
     });
   }
 }

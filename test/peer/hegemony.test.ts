@@ -1,9 +1,10 @@
 import { expect, it } from "vitest";
-import { ReqCBetDQZB } from "../../src/protocol/generated/vorn.pb.dqzb.cproto";
-import type { SBetStatusDQZB, SQuizInfoDQZB } from "../../src/protocol/generated/vorn.pb.dqzb.sproto";
+import { CFinalsInfoDQZB, ReqCBetDQZB, ReqCKnockoutInfoDQZB } from "../../src/protocol/generated/vorn.pb.dqzb.cproto";
+import type { SBetStatusDQZB, SFinalsGroupInfoDQZB, SKnockoutGroupInfoDQZB, SQuizInfoDQZB } from "../../src/protocol/generated/vorn.pb.dqzb.sproto";
+import { CRequestRankList, type SRequestRankList } from "../../src/protocol/generated/vorn.pb.ranklist";
 import { answerNames, askPeer } from "./askPeer";
 import { GamePeer } from "./GamePeer";
-import { HEGEMONY_TIP, HegemonyRoad } from "./HegemonyRoad";
+import { HEGEMONY_TIP, HegemonyRoad, type HegemonyVariant } from "./HegemonyRoad";
 import { LoginRoad } from "./LoginRoad";
 import type { PeerPopulation } from "./world/PeerPopulation";
 
@@ -29,6 +30,52 @@ it("takes a quiz stake from the ingots once per match, on one of its sides, whil
     expect([(bet(100, a)[0] as SBetStatusDQZB).status, road.money.get(FUSHI)]).toEqual([0, 250]);
     const quiz = bet(0, 0)[0] as SQuizInfoDQZB;
     expect([quiz.mymoney, quiz.chooseroleid, Math.floor(quiz.rolea.roleid / 10_000_000)]).toEqual([200, b, 1002]);
+  } finally {
+    await peer.stop();
+  }
+});
+
+it("answers each stage in the states a test sets: enrolment, elimination round and status, finals round and status, quiz", async () => {
+  const peer = await GamePeer.start();
+  try {
+    const road = new LoginRoad(peer, { roles: [LoginRoad.role(0)] });
+    const hegemony = new HegemonyRoad(peer, road, () => null, {} as PeerPopulation, () => {}, false);
+    const ask = <T>(m: object) => askPeer(peer, m as never)[0] as T;
+    const set = (v: HegemonyVariant) => Object.assign(hegemony.variant, v);
+    const enrolState = () => ask<SRequestRankList>(Object.assign(new CRequestRankList(), { ranktype: 306, page: 0 })).extdata;
+    expect(enrolState()).toBe(1);
+    for (const state of [0, 3]) expect([set({ enrolState: state }), enrolState()][1]).toBe(state);
+    // the elimination: per round (64 to 32, 32 to 16, 16 to 8) of a group, [battles, winners]; a waiting round has no battle yet
+    const elimination = () => {
+      const m = ask<SKnockoutGroupInfoDQZB>(new ReqCKnockoutInfoDQZB());
+      const round = (b: number) => m.groupmap[b * 8]!.value.positionmap.map((p) => p.value);
+      return [m.stage, m.status, [0, 1, 2].map((b) => [round(b).filter((p) => p.battleid).length, round(b).filter((p) => p.winnerid).length])];
+    };
+    hegemony.stage = 3;
+    expect(elimination()).toEqual([16, 0, [[4, 4], [2, 0], [0, 0]]]);
+    for (const [stage, status, rounds] of [
+      [32, 1, [[0, 0], [0, 0], [0, 0]]],
+      [8, 0, [[4, 4], [2, 2], [1, 0]]],
+      [4, 0, [[4, 4], [2, 2], [1, 1]]],
+      [-2, 0, [[0, 0], [0, 0], [0, 0]]],
+    ] as const) expect([set({ eliminationStage: stage, eliminationStatus: status }), elimination()][1]).toEqual([stage, status, rounds]);
+    // the finals: round, status, edition, and whether the round's matches have their battles
+    const finals = () => {
+      const m = ask<SFinalsGroupInfoDQZB>(new CFinalsInfoDQZB());
+      const own = m.groupmap.find((r) => r.key === m.cuurentround)?.value.positionmap ?? [];
+      return [m.cuurentround, m.status, m.count, own.some((p) => p.value.battleid !== 0), m.groupmap[5]!.value.positionmap.filter((p) => p.value.winnerid).length];
+    };
+    for (const [round, status, expected] of [
+      [3, 1, [3, 1, 6, false, 0]],
+      [7, 0, [7, 0, 6, false, 2]],
+      [0, 0, [0, 0, 0, false, 0]],
+    ] as const) expect([set({ finalsRound: round, finalsStatus: status }), finals()][1]).toEqual(expected);
+    // the quiz: closed, a bye, a winner; a closed quiz takes no stake
+    road.money.set(3, 1000);
+    set({ quizStatus: 2, quizBye: true, quizWinner: 1 });
+    const quiz = ask<SQuizInfoDQZB>(Object.assign(new ReqCBetDQZB(), { money: 0, chooseroleid: 0 }));
+    expect([quiz.status, quiz.nobattle, quiz.winner === quiz.roleb.roleid]).toEqual([2, 1, true]);
+    expect([ask<SBetStatusDQZB>(Object.assign(new ReqCBetDQZB(), { money: 100, chooseroleid: quiz.rolea.roleid })).status, road.money.get(3)]).toEqual([0, 1000]);
   } finally {
     await peer.stop();
   }

@@ -28,7 +28,8 @@ const C = {
 const plate = (w: number, h: number, fill: RGBA, rim: RGBA, r = 8) => new Picture(w, h).rounded(0, 0, w, h, r, rim).rounded(3, 3, w - 6, h - 6, Math.max(1, r - 2), fill);
 /** Two states stacked: normal above, selected below. */
 const twoState = (w: number, h: number, fill: RGBA, on: RGBA, rim: RGBA) => new Picture(w, h * 2).rounded(0, 0, w, h, 8, rim).rounded(3, 3, w - 6, h - 6, 6, fill).rounded(0, h, w, h, 8, rim).rounded(3, h + 3, w - 6, h - 6, 6, on);
-const arrow = (w: number, h: number, c: RGBA) => new Picture(w, h).paint(0, 0, w, h, (x, y) => (Math.abs(x - w / 2) < (1 - y / h) * (w / 2) ? c : null));
+/** Pointing up: the drop-down turns it to 180 degrees while its list is closed. */
+const arrow = (w: number, h: number, c: RGBA) => new Picture(w, h).paint(0, 0, w, h, (x, y) => (Math.abs(x - w / 2) < (y / h) * (w / 2) ? c : null));
 /** A round button with a triangle (play) or crossed blades (fight). */
 const playButton = (fill: RGBA) => new Picture(40, 32).rounded(0, 0, 40, 32, 10, C.ink).rounded(2, 2, 36, 28, 8, fill).paint(0, 0, 40, 32, (x, y) => (x >= 15 && x <= 27 && Math.abs(y - 16) <= (27 - x) * 0.7 ? C.white : null));
 /** A sword upright: blade, cross-guard and grip, for the buttons of a fight. */
@@ -55,6 +56,7 @@ atlas("ui/pvp/hegemony", [
   ["arrow.png", arrow(20, 20, C.gold)],
   ["seat.png", plate(60, 60, [120, 60, 40, 255], C.gold, 14)],
   ["row.png", twoState(40, 40, C.deep, C.violet, C.stone)],
+  ["rowbg.png", plate(40, 40, C.deep, C.stone)],
   ["radio.png", twoState(60, 60, C.deep, C.bronze, C.gold)],
   ["signed.png", plate(60, 48, C.green, C.ink, 12)],
   ["rule.png", new Picture(40, 40).disc(20, 20, 19, C.ink).disc(20, 20, 16, C.gold)],

@@ -373,6 +373,9 @@ describe("the quiz", () => {
     handler().SQuizInfoDQZB_process(quiz({ status: 2, mymoney: 200, chooseroleid: 302 }));
     d.onStake(0);
     expect([shown(d, R + SIDE.Staked), d.getNodeByID<Label>(L + SIDE.Stake)!.gray, text(d, B.Countdown), tips.at(-1), shown(d, B.Watch)]).toEqual([false, true, "00:00:00", "本轮竞猜已结束", false]);
+    // a battle without its type cannot be watched
+    handler().SQuizInfoDQZB_process(quiz({ battleid: 55, battletype: 0 }));
+    expect(shown(d, B.Watch)).toBe(false);
   });
 
   it("a side's touch opens its current player's menu; a stake opens the choice for that side's player", async () => {

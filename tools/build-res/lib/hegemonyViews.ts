@@ -169,8 +169,8 @@ export const HegemonyLadderRace = view(1280, 720, [
   box(30, "ownBox", 1050, 540, 220, 160, [box(14, "ownHead", 0, 0, 100, 100, []), label(13, "ownName", 110, 10, 110, 36, "", { fontSize: 20, ...WHITE, align: "left" }), label(12, "ownRank", 110, 50, 110, 36, "", { fontSize: 20, ...GOLD, align: "left" })]),
   btn(10, "rewardBtn", 800, 600, "奖励", 110),
   btn(11, "rankBtn", 920, 600, "排行", 110),
-  tip(22, "openTip1", 800, 660, 460, "", { align: "left" }),
-  tip(23, "openTip2", 800, 690, 460, "", { align: "left", visible: false }),
+  tip(22, "openTip1", 800, 652, 460, "", { align: "left" }),
+  tip(23, "openTip2", 800, 680, 460, "", { align: "left" }),
 ], [ATLAS, "res/atlas/ui/pvp/ladderCell.atlas"]);
 
 export const HegemonyLadderRank = view(1000, 640, [
@@ -187,7 +187,7 @@ export const HegemonyLadderRank = view(1000, 640, [
     ];
   }),
   node("List", 5, "rankList", 60, 360, 880, 260, { repeatX: 1, repeatY: 5, spaceY: 4, vScrollBarSkin: "" }, [
-    render(880, 48, [image(9, "rowBg", H + "row.png", 0, 0, 880, 48, { sizeGrid: "12,12,12,12" }), label(1, "rank", 0, 0, 200, 48, "", { fontSize: 20, ...WHITE }), label(2, "name", 200, 0, 400, 48, "", { fontSize: 20, ...WHITE }), label(3, "fight", 600, 0, 280, 48, "", { fontSize: 20, ...GOLD })]),
+    render(880, 48, [image(9, "rowBg", H + "rowbg.png", 0, 0, 880, 48, { sizeGrid: "12,12,12,12" }), label(1, "rank", 0, 0, 200, 48, "", { fontSize: 20, ...WHITE }), label(2, "name", 200, 0, 400, 48, "", { fontSize: 20, ...WHITE }), label(3, "fight", 600, 0, 280, 48, "", { fontSize: 20, ...GOLD })]),
   ]),
 ], [ATLAS, "res/atlas/ui/pvp/hegemony/elimination.atlas"]);
 
@@ -197,7 +197,7 @@ export const HegemonyEnroll = view(1280, 720, [
   image(99, "listBg", H + "dark.png", 800, 80, 440, 440, { sizeGrid: "12,12,12,12" }),
   label(98, "listHead", 800, 84, 440, 30, "排名        玩家        战力", { fontSize: 18, ...GOLD }),
   node("List", 5, "signList", 810, 118, 420, 396, { repeatX: 1, repeatY: 8, spaceY: 2, vScrollBarSkin: "" }, [
-    render(420, 48, [image(9, "rowBg", H + "row.png", 0, 0, 420, 48, { sizeGrid: "12,12,12,12" }), image(4, "medal", "ui/common/ranking1.png", 8, 4, 40, 40), label(1, "rank", 50, 0, 50, 48, "", { fontSize: 20, ...WHITE }), label(2, "name", 100, 0, 180, 48, "", { fontSize: 20, ...WHITE }), label(3, "score", 280, 0, 140, 48, "", { fontSize: 20, ...GOLD })]),
+    render(420, 48, [image(9, "rowBg", H + "rowbg.png", 0, 0, 420, 48, { sizeGrid: "12,12,12,12" }), image(4, "medal", "ui/common/ranking1.png", 8, 4, 40, 40), label(1, "rank", 50, 0, 50, 48, "", { fontSize: 20, ...WHITE }), label(2, "name", 100, 0, 180, 48, "", { fontSize: 20, ...WHITE }), label(3, "score", 280, 0, 140, 48, "", { fontSize: 20, ...GOLD })]),
   ]),
   label(17, "emptyTip", 800, 260, 440, 40, "暂无玩家报名", { fontSize: 22, ...WHITE, visible: false }),
   box(13, "enrollBox", 0, 520, 1280, 200, [
@@ -226,7 +226,7 @@ export const HegemonyRule = view(760, 560, [
 export const HegemonyReward = view(900, 600, [
   ...frame(900, 600, "奖 励"),
   node("List", 5, "rewardList", 30, 70, 840, 500, { repeatX: 1, repeatY: 4, spaceY: 8, vScrollBarSkin: "" }, [
-    render(840, 120, [image(9, "rowBg", H + "row.png", 0, 0, 840, 120, { sizeGrid: "12,12,12,12" }), label(1, "tabName", 10, 0, 150, 120, "", { fontSize: 22, ...GOLD }), node("List", 2, "items", 170, 10, 660, 100, { repeatX: 6, repeatY: 1, spaceX: 10, hScrollBarSkin: "" })]),
+    render(840, 120, [image(9, "rowBg", H + "rowbg.png", 0, 0, 840, 120, { sizeGrid: "12,12,12,12" }), label(1, "tabName", 10, 0, 150, 120, "", { fontSize: 22, ...GOLD }), node("List", 2, "items", 170, 10, 660, 100, { repeatX: 6, repeatY: 1, spaceX: 10, hScrollBarSkin: "" })]),
   ]),
 ], [ATLAS, "res/atlas/ui/pvp/hegemony/ladder.atlas"]);
 
