@@ -212,7 +212,8 @@ export const HegemonyEnroll = view(1280, 720, [
   ]),
   box(14, "noEnrollBox", 0, 520, 1280, 200, [label(97, "noEnroll", 60, 30, 700, 60, "当前不在报名时间", { fontSize: 26, ...WHITE, align: "left" })], { visible: false }),
   btn(7, "rewardBtn", 1130, 600, "奖励", 110),
-  tip(9, "ruleTip", 800, 530, 440, "", { align: "left", wordWrap: true, height: 60 }),
+  // between the list and the enrol button
+  tip(9, "ruleTip", 800, 522, 440, "", { align: "left", wordWrap: true, height: 26 }),
 ], [ATLAS, "res/atlas/ui/pvp/hegemony/enroll.atlas", "res/atlas/ui/pvp/ladderCell.atlas"]);
 
 // ---- the rules and the rewards
