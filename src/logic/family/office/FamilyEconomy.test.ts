@@ -78,8 +78,8 @@ describe("donation", () => {
     const d = await donate(0, 1, { fushi: 10, coin: 50_000 });
     const coinButton = d.getNodeByID<Button>(DONATE_NODES.Coin + 5)!;
     expect([coinButton.label, d.getNodeByID<Sprite>(DONATE_NODES.Coin + 6)!.visible, label(d, DONATE_NODES.Money).text]).toEqual(["免费捐赠", true, "帮派资金：2.5万"]);
-    // 10 yuanbao held against 50 is short, 50,000 coins against 10,000 enough
-    expect([label(d, DONATE_NODES.Fushi + 3).color, label(d, DONATE_NODES.Coin + 4).color]).toEqual(["#a03500", "#009a3a"]);
+    // 10 yuanbao held against 50 is short, 50,000 coins against 10,000 enough: the costs say so, the amounts held read plainly
+    expect([3, 4].flatMap((k) => [label(d, DONATE_NODES.Fushi + k).color, label(d, DONATE_NODES.Coin + k).color])).toEqual(["#a03500", "#009a3a", "#604c38", "#604c38"]);
     const countLine = () => d.getNodeByID<{ innerHTML: string }>(DONATE_NODES.Count)!.innerHTML;
     expect(countLine()).toContain("今日捐献：1/3");
     handler().onSRequstClanDonateCount(Object.assign(new SRequstClanDonateCount(), { money: 25_200, coincount: 1, yuanbaocount: 1 }));
