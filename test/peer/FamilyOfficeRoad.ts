@@ -103,7 +103,7 @@ interface Office {
 
 /** The office's refusals, as message tips of the sample table. */
 export const OFFICE_TIP = {
-  NoRight: 150127, DonationsUsed: 207030, NoFushi: 162032, NoCoin: 207031, ShopNoMoney: 160244, NoContribution: 150017, BoughtUp: 160245, NoChest: 160246,
+  NoRight: 150127, DonationsUsed: 207030, NoFushi: 162032, NoCoin: 207031, ShopNoMoney: 160244, NoContribution: 150017, BoughtUp: 160245, NoChest: 160246, NoHelps: 160260, HelpAsked: 160261,
 } as const;
 /** The auction's refusals, as message tips of the sample table. */
 export const AUCTION_TIP = { Ended: 210200, Outbid: 210201, NoFushi: 162032 } as const;
@@ -401,7 +401,10 @@ export class FamilyOfficeRoad {
   private askHelp(m: CReqClanTaskHelp, o: Office, f: Family): Reply | void {
     const t = o.tasks.find((x) => x.index === m.id && x.state === 2);
     const me = this.me(f);
-    if (!t || !me || o.helps <= 0 || o.helpList.some((h) => h.index === t.index && h.roleid === me.roleid)) return;
+    if (!t || !me) return;
+    // a board opened again may ask once more for a task already helped; the count may have run out
+    if (o.helpList.some((h) => h.index === t.index && h.roleid === me.roleid)) return refusalTip(this.refusals, OFFICE_TIP.HelpAsked);
+    if (o.helps <= 0) return refusalTip(this.refusals, OFFICE_TIP.NoHelps);
     o.helps--;
     o.helpList.push(Object.assign(new ClanTaskHelpInfo(), { id: t.id, index: t.index, state: 0, endtime: t.endtime, roleid: me.roleid, rolename: me.rolename, shape: me.shapeid }));
     return this.taskList(o);

@@ -10,7 +10,7 @@ import {
   CApplyCombineClan, CBuyMedic, CCheckIsOutTime, type SCheckIsOutTime, CCancelCombine, CChangeClanName, CCreateClan, CLearnSchoolSkill, COpenClanMedic, CRefreshDepotItem,
   CRequestClanLevelup, CRequestClanTreasuryGet, CRequstClanDonate,
 } from "../../src/protocol/generated/vorn.pb.clan";
-import { CReqClanTaskList, CReqClanTaskOperate, CReqClanTaskRefresh } from "../../src/protocol/generated/vorn.pb.clan.activity.clantask";
+import { ClanTaskHelpInfo, CReqClanTaskHelp, CReqClanTaskList, CReqClanTaskOperate, CReqClanTaskRefresh } from "../../src/protocol/generated/vorn.pb.clan.activity.clantask";
 import type { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol } from "../../src/protocol/Protocol";
 import { answerNames, askPeer } from "./askPeer";
@@ -71,10 +71,12 @@ it("donations: the day's first coin donation is free, three in all, each adding 
   expect([road.money.get(1), road.money.get(3), fm.money]).toEqual([40_000, 680 - 50, 500_000 + 200 + 200 + 1000]);
 });
 
-it("refuses each upgrade, donation, purchase, restock, claim and paid refresh it will not make with the tip a player reads", async () => {
+it("refuses each upgrade, donation, purchase, restock, claim, paid refresh and task help it will not make with the tip a player reads", async () => {
   const { road, family, office } = await enter();
   const f = family.mine()!;
   type Setup = () => void;
+  const running = () => Object.assign(office().tasks[0]!, { state: 2, endtime: Date.now() + 60_000 });
+  const help = Object.assign(new CReqClanTaskHelp(), { id: 1, endtime: 0 });
   const cases: Array<[string, Setup, Protocol, number]> = [
     ["a member raises a building", () => (f.members[0]!.position = 5), Object.assign(new CRequestClanLevelup(), { id: 2 }), FAMILY_TIP.NoRight],
     ["the hall without the funds", () => (f.money = 0), Object.assign(new CRequestClanLevelup(), { id: 2 }), FAMILY_TIP.NoMoney],
@@ -91,6 +93,8 @@ it("refuses each upgrade, donation, purchase, restock, claim and paid refresh it
     ["a chest the treasury does not hold", () => {}, Object.assign(new CRequestClanTreasuryGet(), { itemkey: 99 }), OFFICE_TIP.NoChest],
     ["a merge proposed by a member", () => (f.members[0]!.position = 5), Object.assign(new CApplyCombineClan(), { applyclanid: f.clanid, acceptclanid: 90002, ismainclan: 0 }), OFFICE_TIP.NoRight],
     ["a paid task refresh without yuanbao", () => (office().refreshes = 0, road.money.set(3, 0)), new CReqClanTaskRefresh(), OFFICE_TIP.NoFushi],
+    ["help asked again for a task under way", () => (running(), office().helpList.push(Object.assign(new ClanTaskHelpInfo(), { index: 1, roleid: f.members[0]!.roleid }))), help, OFFICE_TIP.HelpAsked],
+    ["help asked with the day's helps used", () => (running(), (office().helpList = []), (office().helps = 0)), help, OFFICE_TIP.NoHelps],
   ];
   const saved = { money: f.money, house: new Map(f.house), skills: new Map(f.skills), contribution: family.contribution, position: f.members[0]!.position };
   for (const [what, setup, request, tip] of cases) {

@@ -325,7 +325,7 @@ export class FamilyManager {
     }
     const welfare = familyDialog(G.ID_FAMILY_FULI);
     if (welfare?._bLoaded) welfare.RefreshFuLiList?.();
-    familyDialog(G.ID_FAMILY_TASK)?.refreshHelpRed?.();
+    familyDialog(G.ID_FAMILY_TASK)?.refreshHelpRedTips?.();
     if (!position || position.changefactionname === 1) {
       familyDialog(G.ID_FAMILY_MERGELIST)?.showRedMark?.(s(T.TYPE_COMBINE) === 1);
       familyDialog(G.ID_FAMILY_SEHGNJI)?.showRedMark?.(s(T.TYPE_COMBINE) === 1);

@@ -19,7 +19,7 @@ export const DonateKind = { Fushi: 1, Coin: 2 } as const;
 const ROW = { FushiMoney: 676, FushiContribution: 677, CoinMoney: 678, CoinContribution: 679, FushiCost: 680, CoinCost: 681, Limit: 682 } as const;
 const TIP = { Limit: 207030, NoFushi: 162032, NoCoin: 207031 } as const;
 const COUNT_TEXT = 20241;
-const COLOR = { short: "#a03500", enough: "#009a3a" };
+const COLOR = { short: "#a03500", enough: "#009a3a", normal: "#604c38" };
 /** How long a donation sent holds the next one back when no answer comes. */
 const ANSWER_WAIT_MS = 2000;
 
@@ -73,9 +73,9 @@ export class FamilyDonate extends OfficeDialog implements FamilyDialogView {
     const cost = commonInt(costRow, 0);
     this.text(base + SIDE.Money, "+" + Tools.parseNumToSTDStr(commonInt(moneyRow, 0)));
     this.text(base + SIDE.Contribution, "+" + Tools.parseNumToSTDStr(commonInt(contributionRow, 0)));
-    const color = held < cost ? COLOR.short : COLOR.enough;
-    this.text(base + SIDE.Cost, Tools.parseNumToSTDStr(cost), color);
-    this.text(base + SIDE.Held, Tools.parseNumToSTDStr(held), color);
+    // the cost tells whether the player can pay; the amount held reads plainly
+    this.text(base + SIDE.Cost, Tools.parseNumToSTDStr(cost), held < cost ? COLOR.short : COLOR.enough);
+    this.text(base + SIDE.Held, Tools.parseNumToSTDStr(held), COLOR.normal);
   }
 
   /** The limit first; the money only from the second donation of a kind on (the first of the day is paid by the server). */

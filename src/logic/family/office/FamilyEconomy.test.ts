@@ -58,7 +58,8 @@ describe("donation", () => {
   ])("coins %s, yuanbao %s, holding %s/%s: kind %s gives %s", async (coins, fushi, heldFushi, heldCoins, kind, outcome) => {
     const d = await donate(coins, fushi, { fushi: heldFushi, coin: heldCoins });
     sent.length = 0;
-    d.donate(kind);
+    // the yuanbao button on the left, the coin button on the right
+    d.getNodeByID<Button>((kind === 1 ? DONATE_NODES.Fushi : DONATE_NODES.Coin) + 5)!.event(Event.CLICK);
     if (outcome === "sent") expect([sent, tips]).toEqual([[["CRequstClanDonate", { costtype: kind }]], []]);
     else expect([sent, tips]).toEqual([[], [outcome]]);
   });
@@ -78,8 +79,10 @@ describe("donation", () => {
     const d = await donate(0, 1, { fushi: 10, coin: 50_000 });
     const coinButton = d.getNodeByID<Button>(DONATE_NODES.Coin + 5)!;
     expect([coinButton.label, d.getNodeByID<Sprite>(DONATE_NODES.Coin + 6)!.visible, label(d, DONATE_NODES.Money).text]).toEqual(["免费捐赠", true, "帮派资金：2.5万"]);
-    // 10 yuanbao held against 50 is short, 50,000 coins against 10,000 enough
-    expect([label(d, DONATE_NODES.Fushi + 3).color, label(d, DONATE_NODES.Coin + 4).color]).toEqual(["#a03500", "#009a3a"]);
+    // only the coin side is ever free
+    expect(d.getNodeByID<Sprite>(DONATE_NODES.Fushi + 6)!.visible).toBe(false);
+    // 10 yuanbao held against 50 is short, 50,000 coins against 10,000 enough: the costs say so, the amounts held read plainly
+    expect([3, 4].flatMap((k) => [label(d, DONATE_NODES.Fushi + k).color, label(d, DONATE_NODES.Coin + k).color])).toEqual(["#a03500", "#009a3a", "#604c38", "#604c38"]);
     const countLine = () => d.getNodeByID<{ innerHTML: string }>(DONATE_NODES.Count)!.innerHTML;
     expect(countLine()).toContain("今日捐献：1/3");
     handler().onSRequstClanDonateCount(Object.assign(new SRequstClanDonateCount(), { money: 25_200, coincount: 1, yuanbaocount: 1 }));
@@ -133,6 +136,8 @@ describe("medicine shop", () => {
   it.each([
     [99, ["帮派资金不足，无法重置"], null],
     [100, [], "花费100帮派资金重置商店？"],
+    // the box names the restock's price, not the funds
+    [150, [], "花费100帮派资金重置商店？"],
   ])("with family money %s a restock gives tips %j and box %s", async (money, tip, box) => {
     joinFamily(1, { money });
     await openDialog<FamilyShop>(G.ID_FAMILY_SHOP);

@@ -4,6 +4,8 @@ import { FriendService } from "../../../app/service/keys/SocialServices";
 import { ServerTime } from "../../../app/ServerTime";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Button } from "../../../platform/ui/Button";
+import { Event } from "../../../platform/core/Event";
+import type { Panel } from "../../../platform/ui/Panel";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { Label } from "../../../platform/ui/Label";
 import type { TextInput } from "../../../platform/ui/TextInput";
@@ -17,7 +19,7 @@ import type { FamilyBuildDialog } from "../ui/FamilyBuildDialog";
 import { ME } from "../testing/FamilyWorld";
 import { DELATE_NODES, type FamilyDelate } from "./FamilyDelate";
 import { RENAME_NODES, type FamilyGaiMing } from "./FamilyGaiMing";
-import type { FamilyMergeApply } from "./FamilyMergeApply";
+import { MERGE_APPLY_NODES, type FamilyMergeApply } from "./FamilyMergeApply";
 import { MERGE_LIST_NODES, MergeMode, type FamilyMergeList } from "./FamilyMergeList";
 import { MERGE_PROTOCOL_NODES, type FamilyMergeProtocol } from "./FamilyMergeProtocol";
 import { type Sent, boxText, enterOfficeWorld, handler, joinFamily, leaveOfficeWorld, okBox, openDialog, pass } from "./testing/officeWorld";
@@ -43,7 +45,10 @@ describe("merging", () => {
     const d = await openDialog<FamilyMergeList>(G.ID_FAMILY_MERGELIST);
     expect(last()).toEqual(["COpenClanList", { currpage: 1, sorttype: 2 }]);
     expect(d.getNodeByID<Sprite>(MERGE_LIST_NODES.ApplicationsRed)!.visible).toBe(true);
-    handler().onSOpenClanList(Object.assign(new SOpenClanList(), { currpage: 1, clanlist: [summary(77), summary(90002)] }));
+    handler().onSOpenClanList(Object.assign(new SOpenClanList(), { currpage: 1, clanlist: [summary(77), summary(90002, { chamerlevel: 2 })] }));
+    // number, name, level, members against the hall's capacity, leader
+    const row = d.getNodeByID<Panel>(20)!.content.getChildAt(1)!;
+    expect([1, 2, 3, 4, 5].map((c) => (row.getChildAt(c) as Label).text)).toEqual(["2", "帮90002", "2", "9/40", "主90002"]);
     d.nextPage();
     d.nextPage();
     expect(sent.filter(([n]) => n === "COpenClanList").map(([, f]) => f.currpage)).toEqual([1, 2]);
@@ -77,6 +82,21 @@ describe("merging", () => {
     expect([ui().getUI(G.ID_FAMILY_MERGELIST) !== null, last()]).toEqual([true, ["CCheckApply", { applyclanid: 77, acceptclanid: 90002 }]]);
     (ui().getUI(G.ID_FAMILY_MERGEPROTOCOL) as FamilyMergeProtocol).refuse();
     expect(last()).toEqual(["CCancelCombine", {}]);
+  });
+
+  it.each([
+    // [proposals held, the box's text, what its OK sends]
+    [0, "没有申请", []],
+    [1, "确定清空申请？", [["COneKeyRefuseCombine", {}]]],
+  ])("清空列表 with %s proposals asks %s and its OK sends %j", async (n, box, afterOk) => {
+    joinFamily(1);
+    const a = await openDialog<FamilyMergeApply>(G.ID_FAMILY_MERGEAPPLY);
+    handler().onSRefreshCombineInfo(Object.assign(new SRefreshCombineInfo(), { combineinfos: [Object.assign(new ClanCombineInfo(), { applyclaninfo: summary(90002), acceptclanid: 77 })].slice(0, n) }));
+    sent.length = 0;
+    a.getNodeByID<Button>(MERGE_APPLY_NODES.Clear)!.event(Event.CLICK);
+    expect(boxText()).toBe(box);
+    okBox();
+    expect(sent).toEqual(afterOk);
   });
 
   it("a proposal received shows the proposer left and the own family right; the side that takes the other in is marked", async () => {

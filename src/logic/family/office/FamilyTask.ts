@@ -102,7 +102,7 @@ export class FamilyTask extends OfficeDialog implements FamilyDialogView {
     const refresh = this.getNodeByID<Button>(N.Refresh);
     if (refresh) refresh.label = fm.clantaskRefreshCount === 0 ? "刷  新" : "刷新(" + fm.clantaskRefreshCount + "/" + commonInt(ROW.FreeRefreshes, 0) + ")";
     this.text(N.HelpCount, fm.clantaskHelpCount + "/" + commonInt(ROW.Helps, 0));
-    this.refreshHelpRed();
+    this.refreshHelpRedTips();
   }
 
   private drawBox(k: number, t: ClanTaskInfo): void {
@@ -225,7 +225,7 @@ export class FamilyTask extends OfficeDialog implements FamilyDialogView {
     else MessageBox.addMessageBox(filled(TEXT.Paid, price), go);
   }
 
-  refreshHelpRed(): void {
+  refreshHelpRedTips(): void {
     if (this._bLoaded) this.showNode(N.HelpRed, this.fm().tip(SClanRedTip.TYPE_CLAN_TASK_HELP) > 0);
   }
 

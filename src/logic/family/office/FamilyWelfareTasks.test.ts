@@ -99,11 +99,15 @@ describe("welfare page", () => {
     expect([(ui().getUI(G.ID_FAMILY_AUCTION) as unknown as { curPage: number }).curPage, FamilyManager.instance.tip(T.TYPE_CLAN_DRUGSTORE)]).toEqual([1, 0]);
   });
 
-  it("the medicine shop row refuses while the hall has no level", async () => {
-    joinFamily(5, { house: [{ key: 1, value: 2 }, { key: 2, value: 0 }] });
+  it.each([
+    // [hall level, shop level, tips, the shop opens]
+    [0, 1, ["忠义堂等级不足"], false],
+    [1, 0, [], true],
+  ])("the medicine shop row with the hall at %s and the shop at %s gives tips %j, opens %s", async (hall, shop, tip, opens) => {
+    joinFamily(5, { house: [{ key: 1, value: 2 }, { key: 2, value: hall }, { key: 3, value: shop }] });
     const d = await welfare();
     d.click(6);
-    expect([tips, ui().getUI(G.ID_FAMILY_SHOP)]).toEqual([["忠义堂等级不足"], null]);
+    expect([tips, ui().getUI(G.ID_FAMILY_SHOP) !== null]).toEqual([tip, opens]);
   });
 
   it.each([

@@ -66,7 +66,10 @@ export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogV
     super.onCreate();
     this.setCloseBtn(4);
     this.maxLevel = this.fm().getMaxLevel();
-    for (let k = 0; k < 4; k++) this.btn(N.FirstTab + k, () => this.selectTab(k + 1));
+    for (let k = 0; k < 4; k++) {
+      this.btn(N.FirstTab + k, () => this.selectTab(k + 1));
+      this.showNode(N.FirstMark + k, false);
+    }
     this.btn(N.Upgrade, () => this.upgrade());
     this.btn(N.Merge, () => this.merge());
     this.btn(N.Impeach, () => openFamilyPage(GameUIManager.ID_FAMILY_DELATE));
@@ -199,18 +202,22 @@ export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogV
       const mark = this.getNodeByID<Image>(N.FirstMark + b - 1);
       if (!mark) continue;
       const on = officer && this.markShown(b);
+      // a mark starts its bounce from the rest place; a hidden one waits there
+      if (!on || !mark.visible) {
+        mark.y = this.markTop(b, MARK_REST);
+        this.markDown[b - 1] = true;
+      }
       mark.visible = on;
-      if (!on) mark.y = this.markTop(b, MARK_REST);
       any ||= on;
     }
     if (any && !this.markTimer) this.markTimer = SchedulerManager.getInstance().addTimer(this, MARK_MS, () => this.bounce(), 0);
     else if (!any) this.stopMarks();
   }
 
-  /** Marks sit on their tab; their rest and low points are counted from the tab's top. */
+  /** Marks sit on their tab; their rest and low points are places in the tab, from its top. */
   private markTop(b: number, offset: number): number {
     const tab = this.getNodeByID<Button>(N.FirstTab + b - 1);
-    return (tab?.y ?? 0) + offset - MARK_REST;
+    return (tab?.y ?? 0) + offset;
   }
 
   /** One tick: every shown mark moves 2 down until 71, then back up to 63. */

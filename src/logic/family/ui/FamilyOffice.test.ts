@@ -6,6 +6,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { SoundController } from "../../../app/sound/SoundController";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
+import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { ClanEventInfo, ClanMember, RoleBaseInfo, RoleInfoDes, SClanLevelup, SLearnSchoolSkill, SClanRedTip, SOpenClan, SOpenAutoJoinClan, SRequestApply, SRequestEventInfo, SRequestRoleInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { FriendService } from "../../../app/service/keys/SocialServices";
@@ -277,10 +278,12 @@ describe("the buildings", () => {
     const mark = (b: number) => d.getNodeByID<Image>(BUILD_NODES.FirstMark + b - 1)!;
     expect([1, 2, 3, 4].map((b) => mark(b).visible)).toEqual([true, true, false, true]);
     const tabTop = d.getNodeByID<Image>(BUILD_NODES.FirstTab)!.y;
+    // the mark rests at 63 in its tab
+    expect(mark(1).y - tabTop).toBe(MARK_REST);
     const ys: number[] = [];
     for (let i = 0; i < 9; i++) {
       d.bounce();
-      ys.push(mark(1).y - tabTop + MARK_REST);
+      ys.push(mark(1).y - tabTop);
     }
     expect(ys).toEqual([65, 67, 69, 71, 69, 67, 65, 63, 65]);
     expect(Math.max(...ys)).toBe(MARK_LOW);
@@ -297,6 +300,9 @@ describe("the school", () => {
     const page = await open<FamilySchool>(G.ID_FAMILY_SCHOOL);
     expect(page.entries.map((e) => [e.record.id, e.level, e.description])).toEqual([[2, 1, "法力+8"], [1, 5, "气血+20"], [3, 0, "防御+0"]]);
     expect(page.rows!.rows[1]!.getChildAt(1)!.constructor.name).toBe("Label");
+    // each row leads with its skill's cell: the skill's id and icon, in the rows' order
+    const cells = page.rows!.rows.map((r) => Array.from({ length: r.numChildren }, (_, i) => r.getChildAt(i)).find((c): c is SkillCell => c instanceof SkillCell)?.m_celldata);
+    expect(cells.map((c) => [c?.skillid, c?.icon])).toEqual([[2, 2], [1, 1], [3, 3]]);
     page.select(1);
     page.upgrade();
     page.select(2);

@@ -13,6 +13,8 @@ import { CLearnSchoolSkill } from "../../../protocol/generated/vorn.pb.clan";
 import { LongPress } from "../../../ui/controls/LongPress";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
+import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
+import { SkillCommon } from "../../skill/public";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { FamilyDialogBase } from "./FamilyDialogBase";
@@ -25,7 +27,9 @@ export const SCHOOL_NODES = {
 } as const;
 const N = SCHOOL_NODES;
 const ROW = { plain: "ui/family/image_cc.png", selected: "ui/family/image_cc_select.png" };
-const COLUMNS = [{ x: 10, width: 220, align: "left" as const }, { x: 230, width: 200, align: "left" as const }, { x: 430, width: 80 }];
+const COLUMNS = [{ x: 66, width: 170, align: "left" as const }, { x: 236, width: 196, align: "left" as const }, { x: 432, width: 80 }];
+/** The skill's cell at the head of its row, scaled from the cell's 80 px into the 60 px row. */
+const CELL = { x: 6, y: 3, scale: 0.65 } as const;
 const TIP = { Top: 211110, NoContribution: 150017 } as const;
 const TEXT = { Next: 20162, HelpTitle: 20069, Help: 20070 } as const;
 const EFFECT = { ani: "res/effect/UI/jineng/jinengshengji.ani", atlas: "res/atlas/effect/UI/jineng/jinengshengji.atlas" };
@@ -55,6 +59,7 @@ export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
   rows: RowList | null = null;
   private press: LongPress | null = null;
   private effect: UIAnimation | null = null;
+  private readonly cells: SkillCell[] = [];
 
   override onCreate(): void {
     super.onCreate();
@@ -108,7 +113,25 @@ export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
       this.entries.map((e) => [e.level > limit ? e.record.skillName + "上限:" + limit : e.record.skillName, e.description, e.level + "级"]),
       this.curIndex,
     );
+    this.drawCells();
     this.drawPanel();
+  }
+
+  /** Each row's skill cell: the skill's icon, made once per row. */
+  private drawCells(): void {
+    this.entries.forEach((e, i) => {
+      const row = this.rows?.rows[i];
+      if (!row) return;
+      let cell = this.cells[i];
+      if (!cell) {
+        cell = new SkillCell(i);
+        cell.scale(CELL.scale, CELL.scale);
+        cell.pos(CELL.x, CELL.y);
+        row.addChild(cell);
+        this.cells[i] = cell;
+      }
+      cell.dataSource = SkillCommon.createFamilySkillCellData(e.record.id);
+    });
   }
 
   select(i: number): void {

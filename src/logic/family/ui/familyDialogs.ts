@@ -42,7 +42,7 @@ export interface FamilyDialogView {
   refreshAuctionList?(): void;
   refreshClanTaskList?(): void;
   refreshTaskHelpList?(): void;
-  refreshHelpRed?(): void;
+  refreshHelpRedTips?(): void;
   RefreshFuLiList?(): void;
   showRedMark?(on: boolean): void;
   refreshFamilyWarEventRecord?(logs: unknown): void;
