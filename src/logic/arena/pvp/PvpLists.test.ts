@@ -16,7 +16,12 @@ import { fightSentence, type BattleLadderInfo } from "./ladder/ui/BattleLadderIn
 import { HISTORY_ROW, type LadderHistory } from "./ladder/ui/LadderHistory";
 import { LADDER_RANK_ROW, ladderName, type LadderRank, PODIUM } from "./ladder/ui/LadderRank";
 import { LadderManager } from "./ladder/LadderManager";
-import { ladderRankText, winRatioText } from "./ladder/ui/MyLadderInfo";
+import { ladderRankText, MYINFO_NODES, type MyLadderInfo, winRatioText } from "./ladder/ui/MyLadderInfo";
+import { SViewSkyStairArenaPersonalInfo } from "../../../protocol/generated/vorn.pb.skystairarena";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
+import { ScrollText } from "../../../ui/controls/ScrollText";
+import { MainPlayer } from "../../mainplayer/public";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -25,6 +30,7 @@ const TABLES = {
   "ordinaryArenaGbean.CArenaSortAwards": [{ id: 1, min_rank: 1, max_rank: 3, award: "50003:100" }, { id: 2, min_rank: 4, max_rank: 10, award: "50002:5000" }],
   "skystairarena.CHistoryRankAward": [1, 10, 50, 100].map((id) => ({ id, award: "330501,1", cross_award: "330501,2" })),
   "message.CStringRes": [{ id: 20083, msg: "暂无排名" }],
+  "item.CItemAttr": [{ id: 330501, name: "天梯宝箱" }],
 };
 
 let sent: Sent[];
@@ -112,6 +118,33 @@ describe("the ladder's lists", () => {
     expect(d.rows.map((r) => r.id)).toEqual([10, 1, 100, 50]);
   });
 
+  it.each([
+    ["local", false, 1],
+    ["cross-server", true, 2],
+  ])("a best rank equal to a row's id can claim it; the %s reward shows its count", async (_n, cross, count) => {
+    LadderManager.instance.isCrossServer = cross;
+    const d = ui().openUI(G.ID_LADDER_HISTORY) as LadderHistory;
+    await settleFrames(3);
+    d.refrehsLadderHistory(new Map(), 10);
+    expect(d.rows.map((r) => r.id)).toEqual([100, 50, 10, 1]);
+    const rows = cells(d, 5);
+    expect(rows.slice(0, 4).map((c) => c.getNodeByID<Button>(HISTORY_ROW.Claim)!.disabled)).toEqual([false, false, false, true]);
+    const item = rows[0]!.getNodeByID<{ getChildAt(i: number): { dataSource: ItemCellData } }>(HISTORY_ROW.Item)!.getChildAt(0).dataSource;
+    expect([item.num, item.style & ItemCell.STYLE_SHOWNUMBER]).toEqual([count, ItemCell.STYLE_SHOWNUMBER]);
+  });
+
+  it("the personal record: its rank and best rank past 5000 read as unranked, the wins out of the challenges", async () => {
+    const d = ui().openUI(G.ID_LADDER_MYINFO) as MyLadderInfo;
+    await settleFrames(3);
+    expect(sent.at(-1)).toEqual(["CViewSkyStairArenaPersonalInfo", { viewroleid: MainPlayer.getInstance().getPlayerID() }]);
+    const show = (rank: number, historyhighestrank: number) => {
+      d.refreshMyLadderInfo(Object.assign(new SViewSkyStairArenaPersonalInfo(), { rank, historyhighestrank, winratio: 0.5, winnum: 4, totalchallengenum: 6 }));
+      return [MYINFO_NODES.Rank, MYINFO_NODES.Best, MYINFO_NODES.Ratio, MYINFO_NODES.Count].map((id) => d.getNodeByID<Label>(id)!.text);
+    };
+    expect(show(6000, 12)).toEqual(["暂无排名", "12", "50%", "4/6"]);
+    expect(show(40, 5001)).toEqual(["40", "暂无排名", "50%", "4/6"]);
+  });
+
   const entry = (i: number) => Object.assign(new LadderRankRecord(), { roleid: 10010101 + i, name: "侠" + (i + 1), shape: 1 + (i % 6), fightcapacity: 50_000 - i, like: i });
 
   it("a list of ten fills the podium and lists places 4 to 10; a like on place 5 updates only its row", async () => {
@@ -126,13 +159,22 @@ describe("the ladder's lists", () => {
     expect(sent.at(-1)).toEqual(["CSkyStairArenaRankLike", { targetroleid: 10010105 }]);
     d.refreshLikeNumber(10010105, 9);
     expect([rows[1]!.getNodeByID<Label>(LADDER_RANK_ROW.Likes)!.text, d.ranks[4]!.like]).toEqual(["9", 9]);
+    d.refreshLikeNumber(10010102, 30);
+    expect([10, 20, 30].map((p) => d.getNodeByID<Label>(p + PODIUM.Likes)!.text)).toEqual(["0", "30", "2"]);
   });
 
-  it("the cross-server ladder asks its rank list with the cross-server request", async () => {
-    LadderManager.instance.isCrossServer = true;
-    ui().openUI(G.ID_LADDER_RANK);
+  it.each([
+    ["cross-server", true, ["ReqCRequestRankList", { ranktype: 207, page: 0 }]],
+    ["local", false, ["CRequestRankList", { ranktype: 207, page: 0 }]],
+  ])("the %s ladder asks its rank list by its own request; only its names scroll", async (_n, cross, asked) => {
+    LadderManager.instance.isCrossServer = cross;
+    const d = ui().openUI(G.ID_LADDER_RANK) as LadderRank;
     await settleFrames(3);
-    expect(sent.at(-1)).toEqual(["ReqCRequestRankList", { ranktype: 207, page: 0 }]);
+    expect(sent.at(-1)).toEqual(asked);
+    d.refreshLadderRank(Array.from({ length: 5 }, (_, i) => entry(i)));
+    d.refreshLadderRank(Array.from({ length: 5 }, (_, i) => entry(i)));
+    const names = [d.getNodeByID<Label>(10 + PODIUM.Name)!, cells(d, 5)[0]!.getNodeByID<Label>(LADDER_RANK_ROW.Name)!];
+    expect(names.map((l) => l.components.filter((c) => c instanceof ScrollText).length)).toEqual(cross ? [1, 1] : [0, 0]);
   });
 
   it("a list of two fills two podium places and leaves the list empty and the third place untouched", async () => {

@@ -5,6 +5,7 @@ import { ConfirmationInfo, PlayerInfo, SCloseTeamInfo, SExitCurrentScene, SExitT
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
+import type { TeamMemberData } from "./data/TeamMemberData";
 import { EXIT_SCENE_QUESTION, MAX_WAITING_INVITES, TeamManager } from "./TeamManager";
 
 let w: SocialWorld;
@@ -40,6 +41,22 @@ describe("the own team", () => {
     const t = tm().myselfTeam!;
     expect(t.teamMemberList.map((m) => m.memberId)).toEqual(order);
     expect([t.teamId, t.teamTypeName, t.teamMaxRole, tm().myTeamId, tm().IsInTeam()]).toEqual([50, "捉鬼", 5, 50, true]);
+  });
+
+  it("a member record takes each field of its player info, and the captain flag from the team's captain", () => {
+    const info = Object.assign(new TeamInfo(), {
+      teamtype: 1,
+      autojoin: 1,
+      captainid: 2,
+      playerinfos: [1, 2].map((key) => ({ key, value: Object.assign(new PlayerInfo(), { serverid: 1000 + key, profession: 10 + key, shapeid: 2 + key, level: 40 + key, name: "员" + key, fightcapacity: 9000 + key, state: key - 1 }) })),
+    });
+    w.receive(teamInfo(50, info));
+    const fields = (m: TeamMemberData) => [m.teamId, m.memberId, m.captain, m.captainId, m.serverId, m.memberSchoolId, m.memberShapeId, m.memberLevel, m.memberName, m.memberFight, m.online, m.ready];
+    expect(tm().myselfTeam!.teamMemberList.map(fields)).toEqual([
+      [50, 2, 1, 2, 1002, 12, 4, 42, "员2", 9002, 1, -2],
+      [50, 1, 0, 2, 1001, 11, 3, 41, "员1", 9001, 0, -2],
+    ]);
+    expect(tm().myselfTeam!.autoJoin).toBe(1);
   });
 
   it("a second team record replaces the members; leaving and being asked to leave drop the team", () => {

@@ -60,7 +60,7 @@ describe("the ranking list", () => {
     d.refreshRank(entries(21, 20), 32, 5, 77, 0);
     expect(asked()).toEqual([[32, 0], [32, 1], [32, 1]]);
     expect(d.stored.get(32)!.map((e) => e.rank)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
-    expect(d.getNodeByID<Label>(111)!.text).toBe("5");
+    expect([111, 114].map((id) => d.getNodeByID<Label>(id)!.text)).toEqual(["5", "77"]);
   });
 
   const firsts = (pages: number) => Array.from({ length: pages }, (_, p) => Array.from({ length: 20 }, (_, i) => p * 2_000 + 1 + i)).flat();
@@ -80,7 +80,8 @@ describe("the ranking list", () => {
     d.refreshRank([...entries(7, 3), ...entries(2, 1)], 32, 0, 0, 0);
     expect(d.getNodeByID<Label>(111)!.text).toBe("未上榜");
     const rows = d.getNodeByID<Panel>(9)!.content.children.map((r) => (r as unknown as { children: { children: { visible: boolean; skin?: string }[] }[] }).children[0]!.children);
-    expect(rows.map((c) => c.find((n) => n.skin?.startsWith("ui/rank/"))?.visible ?? false)).toEqual([true, true, true, false]);
+    const medals = rows.map((c) => c.find((n) => n.skin?.startsWith("ui/rank/")));
+    expect(medals.map((m) => (m?.visible ? m.skin : null))).toEqual(["ui/rank/rank_1.png", "ui/rank/rank_2.png", "ui/rank/rank_3.png", null]);
   });
 
   it("the pet tab asks for the pet ranking; a pet's head asks for the pet's details", () => {

@@ -3,7 +3,10 @@ import { ServerTime } from "../../../../app/ServerTime";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Panel } from "../../../../platform/ui/Panel";
-import { PlayerInfo, TeamInfo } from "../../../../protocol/generated/vorn.pb.team";
+import type { Label } from "../../../../platform/ui/Label";
+import { PlayerInfo, SSetAutoJoin, SSetTeamType, TeamInfo } from "../../../../protocol/generated/vorn.pb.team";
+import { LoginManager } from "../../../login/LoginManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { GameSceneManager } from "../../../scene/public";
 import { openDialog } from "../../testing/socialDialogs";
@@ -128,6 +131,51 @@ describe("the team lobby", () => {
     room.destroy();
   });
 
+  it("the server's auto-join and type answers reach the open room: its check mark and its play's name", async () => {
+    own(team(1, SELF, 7));
+    const room = await openDialog(TeamRoom, 1);
+    // the room as the UI manager holds it once opened
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id: number) => (id === GameUIManager.ID_TEAM_ROOM ? room : null) as never);
+    const mark = () => room.getNodeByID<Box>(ROOM.autoMark)!.visible;
+    expect([mark(), room.getNodeByID<Label>(ROOM.name)!.text]).toEqual([false, "捉鬼"]);
+    w.receive(Object.assign(new SSetAutoJoin(), { teamid: 500, autojoin: 1 }));
+    expect(mark()).toBe(true);
+    w.receive(Object.assign(new SSetAutoJoin(), { teamid: 500, autojoin: 0 }));
+    expect(mark()).toBe(false);
+    w.receive(Object.assign(new SSetTeamType(), { teamid: 500, teamtype: 2 }));
+    expect([room.shownType, room.getNodeByID<Label>(ROOM.name)!.text]).toEqual([2, "三人竞技"]);
+    room.destroy();
+  });
+
+  it("a member's server shows by its name without the closing separator, in the hall and in the room", async () => {
+    LoginManager.getInstance().m_allserverInfo.set("1001", "青龙");
+    const t = team(1, SELF, 7);
+    for (const m of t.teamMemberList) m.serverId = 1001;
+    own(t);
+    const room = await openDialog(TeamRoom, 1);
+    const slot = room.getNodeByID<Panel>(ROOM.members)!.content.children[1] as unknown as { getNodeByID(id: number): Label };
+    const hall = await openDialog(TeamHall, 0);
+    hall.RefreahTeamList([t]);
+    const cell = hall.getNodeByID<Panel>(6)!.content.children[0] as unknown as { getNodeByID(id: number): Label };
+    expect([slot.getNodeByID(34).text, cell.getNodeByID(42).text]).toEqual(["青龙", "青龙"]);
+    room.destroy();
+    hall.destroy();
+  });
+
+  it.each([
+    ["as many members as the play allows", [SELF, 7, 8], [["ReqCSetTeamType", { teamid: 500, teamtype: 2 }]], []],
+    ["more members than the play allows", [SELF, 7, 8, 9], [], ["队伍中的人数已经超过三人竞技玩法人数上限，无法切换"]],
+  ])("a switch to the three-player play with %s", async (_n, members, sent, tips) => {
+    own(team(1, ...members));
+    const room = await openDialog(TeamRoom, 1);
+    press(room, ROOM.typeBtn);
+    w.sent.length = 0;
+    const rows = room.getNodeByID<Panel>(ROOM.typeList)!.content?.children ?? room.getNodeByID<Panel>(ROOM.typeList)!.children;
+    (rows as unknown as Box[]).find((c) => c.name === "roomType" + room.roomTypes.findIndex((e) => e.key === 2))!.event("click");
+    expect([w.sent, w.tips]).toEqual([sent, tips]);
+    room.destroy();
+  });
+
   it("the captain sees ask-to-leave on every other member; a type for fewer members is refused here", async () => {
     own(team(1, SELF, 7, 8, 9));
     const room = await openDialog(TeamRoom, 1);
@@ -159,12 +207,16 @@ describe("the team lobby", () => {
     own(t);
     ServerTime.ms = 1_000_000;
     const dlg = await openDialog(TeamConfirm);
+    const remain = () => dlg.getNodeByID<Label>(5)!.text;
+    const buttons = () => [6, 7].map((id) => dlg.getNodeByID<Button>(id)!).map((b) => [b.disabled, b.skin]);
+    expect([remain(), buttons()]).toEqual(["10", [[false, expect.anything()], [false, "ui/common_btn/button154x168.png"]]]);
     ServerTime.ms += 2000;
     dlg.RefreshUI();
-    expect(TeamConfirm.remaining(dlg.closeTime, ServerTime.ms)).toBe(8);
+    (dlg as unknown as { onTick(): void }).onTick();
+    expect(remain()).toBe("8");
     t.teamMemberList[0]!.setReady(1);
     dlg.RefreshUI();
-    expect(dlg.getNodeByID<Button>(6)!.disabled).toBe(true);
+    expect(buttons()).toEqual([[true, expect.anything()], [true, "ui/common_btn/button180x195.png"]]);
     dlg.destroy();
     expect(t.teamMemberList.map((m) => m.ready)).toEqual([-1, -1]);
   });

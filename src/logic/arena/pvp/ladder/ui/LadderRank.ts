@@ -8,6 +8,7 @@ import type { LadderRankRecord } from "../../../../../protocol/generated/vorn.pb
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { ScrollText } from "../../../../../ui/controls/ScrollText";
 import { LoginManager } from "../../../../login/public";
 import { bindList, setText, show } from "../../../ui/rankUi";
 import { homeServerOf } from "../../homeServer";
@@ -31,6 +32,13 @@ const OFFSETS = [
 /** A ladder player's name: in the cross-server ladder its server's name ("...-") comes first. */
 export function ladderName(e: Pick<LadderRankRecord, "roleid" | "name">): string {
   return LadderManager.instance.isCrossServer ? LoginManager.getInstance().getServerName(homeServerOf(e.roleid)) + e.name : e.name;
+}
+
+/** A name label of the ranking: in the cross-server ladder its longer text scrolls. */
+function showName(label: Label | null, e: Pick<LadderRankRecord, "roleid" | "name">): void {
+  if (!label) return;
+  label.text = ladderName(e);
+  if (LadderManager.instance.isCrossServer && !label.getComponent(ScrollText)) label.addComponent(ScrollText);
 }
 
 /** The ladder's ranking: the first three on a podium with their models, the rest in a list, each with likes. */
@@ -85,7 +93,7 @@ export class LadderRank extends UIBase implements LadderRankDialog {
     for (let p = 0; p < 3; p++) {
       const e = this.ranks[p];
       if (!e) continue;
-      setText(this.podium<Label>(p, PODIUM.Name), ladderName(e));
+      showName(this.podium<Label>(p, PODIUM.Name), e);
       setText(this.podium<Label>(p, PODIUM.Power), "战力:" + Tools.parseNumToSTDStr(Number(e.fightcapacity)));
       if (!this.models[p]) {
         const holder = this.podium<Box>(p, PODIUM.Model);
@@ -122,7 +130,7 @@ export class LadderRank extends UIBase implements LadderRankDialog {
     const d = this.ranks[e + 3];
     if (!d) return;
     setText(cell.getNodeByID<Label>(R.Rank), e + 4);
-    setText(cell.getNodeByID<Label>(R.Name), ladderName(d));
+    showName(cell.getNodeByID<Label>(R.Name), d);
     setText(cell.getNodeByID<Label>(R.Power), Tools.parseNumToSTDStr(Number(d.fightcapacity)));
     setText(cell.getNodeByID<Label>(R.Likes), d.like);
     const like = cell.getNodeByID<Button>(R.Like);
