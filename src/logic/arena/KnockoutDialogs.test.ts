@@ -88,7 +88,7 @@ async function open<T>(id: number, data: unknown = null): Promise<T> {
 }
 
 const rank = (roleid: number, rolename: string, like: number) => Object.assign(new RaceRankList(), { roleid, rolename, fightnumber: 12_345, like, schoole: 2 });
-const fighter = (roleid: number, rolename: string, odds: number) => Object.assign(new BetItemInfo(), { roleid, rolename, schoole: 3, odds });
+const fighter = (roleid: number, rolename: string, odds: number, schoole = 3) => Object.assign(new BetItemInfo(), { roleid, rolename, schoole, odds });
 const entry = (key: string, roleid: number, name = "P" + roleid, battleid = 0, result = 0) => ({ key, value: Object.assign(new OrdinaryArenanameThirtyTwoInfo(), { roleid, name, battleid, result }) });
 /** The 32 places of the standard seeding, each held by a player whose id counts up from 1; some places given to others. */
 function roundOf32(over: Record<string, number> = {}): ReturnType<typeof entry>[] {
@@ -290,6 +290,17 @@ describe("the bracket views", () => {
     expect([text(v, CARD.LeftOdds), text(v, CARD.LeftName), disabled(v, CARD.LeftBet), shown(v, CARD.Vs)]).toEqual(["1.9", "甲\n", true, true]);
     v.onWatch();
     expect(tips).toEqual(["战斗未开始"]);
+  });
+
+  it("a fighter's picture stands by his school: school 3 higher than school 1, school 2 a little", async () => {
+    const v = await open<KnockoutFinal>(G.ID_KNOCKOUT_FINAL);
+    const y = (id: number) => v.getNodeByID<Sprite>(id)!.y;
+    const card = (left: number, right: number) => v.refreshFinal([fighter(7, "甲", 1.85, left), fighter(8, "乙", 2, right), 0, 0, 0]);
+    card(1, 3);
+    const base = y(CARD.LeftPic);
+    expect(y(CARD.RightPic) - base).toBe(-25);
+    card(2, 1);
+    expect([y(CARD.LeftPic) - base, y(CARD.RightPic) - base]).toEqual([-3, 0]);
   });
 });
 
