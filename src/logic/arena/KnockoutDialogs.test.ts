@@ -88,7 +88,7 @@ async function open<T>(id: number, data: unknown = null): Promise<T> {
 }
 
 const rank = (roleid: number, rolename: string, like: number) => Object.assign(new RaceRankList(), { roleid, rolename, fightnumber: 12_345, like, schoole: 2 });
-const fighter = (roleid: number, rolename: string, odds: number) => Object.assign(new BetItemInfo(), { roleid, rolename, schoole: 3, odds });
+const fighter = (roleid: number, rolename: string, odds: number, schoole = 3) => Object.assign(new BetItemInfo(), { roleid, rolename, schoole, odds });
 const entry = (key: string, roleid: number, name = "P" + roleid, battleid = 0, result = 0) => ({ key, value: Object.assign(new OrdinaryArenanameThirtyTwoInfo(), { roleid, name, battleid, result }) });
 /** The 32 places of the standard seeding, each held by a player whose id counts up from 1; some places given to others. */
 function roundOf32(over: Record<string, number> = {}): ReturnType<typeof entry>[] {
@@ -199,7 +199,7 @@ describe("the frame and the points race", () => {
     MessageBox._instance!.handleOkClicked();
     await settleFrames(6);
     const again = ui().getUI(G.ID_KNOCKOUT_TAB) as KnockoutTab;
-    expect([again.selectedTab, again.curDialog, names().slice(-2)]).toEqual([2, ui().getUI(G.ID_KNOCKOUT_MYMATCH), ["CReadyNextBattleArenaRace", "CReqMyRaceOrdinaryArena"]]);
+    expect([again.selectedTab, again.curDialog, text(again, 3), names().slice(-2)]).toEqual([2, ui().getUI(G.ID_KNOCKOUT_MYMATCH), "我的比赛", ["CReadyNextBattleArenaRace", "CReqMyRaceOrdinaryArena"]]);
   });
 
   it("a stage answer moving the points race on to the bracket shows the bracket; one within the bracket leaves the quiz tab shown", async () => {
@@ -271,6 +271,15 @@ describe("the bracket views", () => {
     expect(v._dataArray.length).toBe(4);
   });
 
+  it("the semi-final's watch buttons play the first and the second semi-final and the final", async () => {
+    km().curStage = 2;
+    const v = await open<EliminationMatch>(G.ID_KNOCKOUT_ELIMINATIONMATCH);
+    bracket(2, Array.from({ length: 30 }, (_, i) => entry(String(i + 1), 100 + i, "P" + (100 + i), i >= 24 ? 500 + i : 0)));
+    sent.length = 0;
+    for (const n of [1, 2, 3]) v.getNodeByID<Sprite>(ELIMINATION.Watch(n))!.event("click");
+    expect(sent.map(([, f]) => f.watchid)).toEqual([524, 526, 529]);
+  });
+
   it("the final view takes a list of five items only; its watch button says the battle has not begun", async () => {
     const v = await open<KnockoutFinal>(G.ID_KNOCKOUT_FINAL);
     const [a, b] = [fighter(7, "甲", 1.85), fighter(8, "乙", 2)];
@@ -281,6 +290,17 @@ describe("the bracket views", () => {
     expect([text(v, CARD.LeftOdds), text(v, CARD.LeftName), disabled(v, CARD.LeftBet), shown(v, CARD.Vs)]).toEqual(["1.9", "甲\n", true, true]);
     v.onWatch();
     expect(tips).toEqual(["战斗未开始"]);
+  });
+
+  it("a fighter's picture stands by his school: school 3 higher than school 1, school 2 a little", async () => {
+    const v = await open<KnockoutFinal>(G.ID_KNOCKOUT_FINAL);
+    const y = (id: number) => v.getNodeByID<Sprite>(id)!.y;
+    const card = (left: number, right: number) => v.refreshFinal([fighter(7, "甲", 1.85, left), fighter(8, "乙", 2, right), 0, 0, 0]);
+    card(1, 3);
+    const base = y(CARD.LeftPic);
+    expect(y(CARD.RightPic) - base).toBe(-25);
+    card(2, 1);
+    expect([y(CARD.LeftPic) - base, y(CARD.RightPic) - base]).toEqual([-3, 0]);
   });
 });
 
@@ -303,6 +323,26 @@ describe("the quiz and the bets", () => {
     for (let i = 0; i < 10; i++) second();
     expect([text(v, BET.Caption), text(v, BET.Countdown)]).toEqual(["竞猜剩余时间:", "01:30"]);
     expect(quizCountdown(2, 200)).toEqual({ caption: "竞猜开始时间:", time: "01:20" });
+  });
+
+  it("a quiz message past its stop time ends a running countdown at its next step", async () => {
+    const v = await quizView();
+    second();
+    handler().onSReqQuizOrdinaryArena(quiz({ stopquiztime: NOW - 5_000 }));
+    second();
+    expect([text(v, BET.Caption), shown(v, BET.Countdown), text(v, BET.Countdown), disabled(v, CARD.LeftBet), disabled(v, CARD.RightBet)]).toEqual(["本轮竞猜已经结束！", false, "", true, true]);
+  });
+
+  it.each([
+    [128, "小组积分赛第2轮竞猜局"],
+    [8, "8强进4强竞猜局"],
+    [2, "决赛竞猜局"],
+  ])("at stage %i the quiz is titled %s", async (stage, title) => {
+    const v = await quizView();
+    km().curStage = stage;
+    km().curRound = 2;
+    handler().onSReqQuizOrdinaryArena(quiz({ stage }));
+    expect(text(v, BET.Stage)).toBe(title);
   });
 
   it("a closed quiz disables both bets at once", async () => {
@@ -381,6 +421,19 @@ describe("the own match and the top three", () => {
     expect([sent.map(([, f]) => f.result), label(v, MY_MATCH.Ready)]).toEqual([[1, 2], "准备参战"]);
   });
 
+  it("an answer past the battle start stops a running countdown; in the points race the stage label names the round", async () => {
+    km().curStage = 128;
+    km().curRound = 3;
+    const v = await open<MyMatch>(G.ID_KNOCKOUT_MYMATCH);
+    v.refreshMyRace(race());
+    second();
+    v.refreshMyRace(race({ time: NOW - 5_000 }));
+    expect(shown(v, MY_MATCH.Countdown)).toBe(false);
+    const before = text(v, MY_MATCH.Countdown);
+    second();
+    expect([shown(v, MY_MATCH.Countdown), text(v, MY_MATCH.Countdown), v.countdown.running, text(v, MY_MATCH.Stage)]).toEqual([false, before, false, "小组积分赛第3轮对阵"]);
+  });
+
   it("the win marks: the winner's side the win, the other the loss; none before a winner", async () => {
     km().curStage = 16;
     const v = await open<MyMatch>(G.ID_KNOCKOUT_MYMATCH);
@@ -395,6 +448,7 @@ describe("the own match and the top three", () => {
   it("a top-three list of two fills two places", async () => {
     const v = await open<KnockoutQianSan>(G.ID_KNOCKOUT_QIANSAN, Object.assign(new SShowTopArenarace(), { time: NOW, list: [Object.assign(new TopInfoArenarace(), { name: "冠", roleid: 1, shape: 2 }), Object.assign(new TopInfoArenarace(), { name: "亚", roleid: 2, shape: 3 })] }));
     expect([0, 1, 2].map((i) => text(v, QIANSAN.Name(i)))).toEqual(["冠", "亚", "虚位以待"]);
+    expect([0, 1].map((i) => v.getNodeByID<{ skin: string }>(QIANSAN.Head(i))!.skin)).toEqual(["ui/common/rolehead_2.png", "ui/common/rolehead_3.png"]);
   });
 });
 
@@ -429,6 +483,10 @@ describe("records, ranking and rewards", () => {
     const d = await open<KnockoutRank>(G.ID_KNOCKOUT_RANK);
     const rows = d.getNodeByID<{ content: View }>(4)!.content.children as View[];
     expect(rows.map((r) => (shown(r, RANK_CELL.Medal) ? "medal" : text(r, RANK_CELL.Place)))).toEqual(["medal", "medal", "medal", "4", "5"]);
+    expect([text(rows[1]!, RANK_CELL.Name), text(rows[1]!, RANK_CELL.Power)]).toEqual(["R2", "1.2万"]);
+    sent.length = 0;
+    rows[3]!.getNodeByID<Sprite>(RANK_CELL.Like)!.event("click");
+    expect([sent, disabled(rows[3]!, RANK_CELL.Like), disabled(rows[2]!, RANK_CELL.Like)]).toEqual([[["CReqLikeOrdinaryArena", { chooseroleid: 4 }]], true, false]);
   });
 
   it.each([

@@ -51,7 +51,7 @@ beforeEach(() => {
   Dlg.log = [];
   battleType = 0;
   fakeService(BattleService, { IsInBattle: () => true, getBattleType: () => battleType });
-  for (const id of [G.ID_TuiTu_MainDlg, G.ID_Player_Guide, G.ID_BattleMainInterface, G.ID_TEAM_HALL, G.ID_ELITE_MATCH_ICON, G.ID_ELITE_MATCH_BATTLE, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_ITEM_QUICK_USE, G.ID_MAININTERFACE])
+  for (const id of [G.ID_TuiTu_MainDlg, G.ID_Player_Guide, G.ID_BattleMainInterface, G.ID_TEAM_HALL, G.ID_ELITE_MATCH_ICON, G.ID_ELITE_MATCH_BATTLE, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_HEGEMONY_FINALS, G.ID_HEGEMONY_HISTORY, G.ID_ITEM_QUICK_USE, G.ID_MAININTERFACE])
     GameUIManager.registerClass(id, Dlg);
   mgr().init();
 });
@@ -130,6 +130,21 @@ describe("dialogs around battles", () => {
     expect(isOpen(G.ID_HEGEMONY_BET)).toBe(false);
     end();
     expect([isOpen(G.ID_HEGEMONY_BET), isOpen(G.ID_HEGEMONY_ELIMINATION)]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["a battle of his own", {}, { icon: true, finals: false, history: false, bet: false }],
+    ["a watched battle", { isVideoBattle: true }, { icon: true, finals: true, history: false, bet: false }],
+    ["a battle watched from a past edition", { isVideoBattle: true, isOpenHistoryFinalsUI: true }, { icon: false, finals: false, history: true, bet: false }],
+    ["a battle watched from the quiz", { isVideoBattle: true, isBetVideoBattle: true }, { icon: true, finals: false, history: false, bet: true }],
+  ])("after %s in the finals the entry panel comes back, and a bracket or the quiz only after a watched one", (_name, flags, after) => {
+    const h = { ...hegemony(), ...flags };
+    fakeService(ArenaBattleFlags, { hegemony: h });
+    battleType = 391;
+    start();
+    end();
+    expect({ icon: isOpen(G.ID_HEGEMONY_ELIMINATION_ICON), finals: isOpen(G.ID_HEGEMONY_FINALS), history: isOpen(G.ID_HEGEMONY_HISTORY), bet: isOpen(G.ID_HEGEMONY_BET) }).toEqual(after);
+    expect([h.isEnterFinalsBattle, h.isVideoBattle, h.isBetVideoBattle, h.isNeedAginOpenHistoryListUIAfterBattle]).toEqual([false, false, false, false]);
   });
 
   it.each([

@@ -212,16 +212,19 @@ export class UIBattleSwitch {
     if (h?.isEnterFinalsBattle) {
       h.isEnterFinalsBattle = false;
       this.ui.openUI(G.ID_HEGEMONY_ELIMINATION_ICON);
-      if (h.isVideoBattle) h.isVideoBattle = false;
-      if (h.isBetVideoBattle) {
-        h.isBetVideoBattle = false;
-        this.ui.openUI(G.ID_HEGEMONY_BET);
-      } else if (h.isNeedAginOpenHistoryListUIAfterBattle) {
-        this.ui.openUI(G.ID_HEGEMONY_HISTORY);
-        this.ui.closeUI(G.ID_HEGEMONY_ELIMINATION_ICON);
-        h.isNeedAginOpenHistoryListUIAfterBattle = false;
-      } else {
-        this.ui.openUI(G.ID_HEGEMONY_FINALS);
+      // after a battle of his own the result dialog brings the finals back when it is confirmed
+      if (h.isVideoBattle) {
+        h.isVideoBattle = false;
+        if (h.isBetVideoBattle) {
+          h.isBetVideoBattle = false;
+          this.ui.openUI(G.ID_HEGEMONY_BET);
+        } else if (h.isNeedAginOpenHistoryListUIAfterBattle) {
+          this.ui.openUI(G.ID_HEGEMONY_HISTORY);
+          this.ui.closeUI(G.ID_HEGEMONY_ELIMINATION_ICON);
+          h.isNeedAginOpenHistoryListUIAfterBattle = false;
+        } else {
+          this.ui.openUI(G.ID_HEGEMONY_FINALS);
+        }
       }
     }
     if (f.weekCycle?.isEnterBossBattle) {

@@ -88,10 +88,12 @@ export class KnockoutBet extends UIBase {
     show(this, CARD.Vs, battleId <= 0);
     show(this, CARD.Watch, battleId > 0);
     show(this, CARD.WatchPic, battleId > 0);
+    show(this, N.Countdown, secs > 0);
     if (secs > 0) {
-      show(this, N.Countdown, true);
       this.countdown.start(secs);
     } else {
+      // a countdown still running ends the quiz at its next step
+      this.countdown.leftTime = secs;
       setText(this, N.Caption, QUIZ_OVER);
     }
     setText(this, N.Stage, quizStageLabel(km.curStage, km.curRound));

@@ -63,10 +63,10 @@ export class MyMatch extends UIBase {
       showFighter(this, models, 1, m.opponentroleid, m.opponentname, m.opponentschoolid, false);
       showWinMarks(this, models, m.winner, m.myroleid, m.opponentroleid);
       const left = Math.floor((m.time - Tools.gGetServerTime()) / 1000);
-      if (left > 0) {
-        show(this, N.Countdown, true);
-        this.countdown.start(left);
-      }
+      show(this, N.Countdown, left > 0);
+      // a countdown still running stops at its next step once the battle time has passed
+      if (left > 0) this.countdown.start(left);
+      else this.countdown.leftTime = left;
       this._battleUrlId = m.battleid;
       show(this, CARD.Watch, m.battleid > 0);
       show(this, CARD.WatchPic, m.battleid > 0);

@@ -106,12 +106,19 @@ export function writePhaseCountdown(v: View, id: number): void {
 }
 
 const MODEL_SCALE = 0.68;
+/**
+ * The height of a fighter's picture by school (1 to 6), which lines the schools' models up on the card. The views
+ * lay a card's picture out for the first school; the others stand the difference higher or lower.
+ */
+const PICTURE_Y = [167, 164, 142, 164, 164, 165] as const;
 const GREY = new ColorFilter([0.3, 0.59, 0.11, 0, 0, 0.3, 0.59, 0.11, 0, 0, 0.3, 0.59, 0.11, 0, 0, 0, 0, 0, 1, 0]);
 
 /** The two fighters of a match card: each side's model on its picture node, released when replaced or closed. */
 export class FighterModels {
   private readonly models: [UISpineModel | null, UISpineModel | null] = [null, null];
   private readonly schools: [number, number] = [0, 0];
+  /** Each picture's place in the view, before a school moved it. */
+  private readonly baseY: [number | null, number | null] = [null, null];
 
   constructor(private readonly view: View) {}
 
@@ -120,6 +127,9 @@ export class FighterModels {
     const holder = this.view.getNodeByID<Box>(side === 0 ? CARD.LeftPic : CARD.RightPic);
     if (!holder) return;
     holder.filters = null;
+    const base = (this.baseY[side] ??= holder.y);
+    const y = PICTURE_Y[school - 1];
+    holder.y = y === undefined ? base : base + y - PICTURE_Y[0];
     if (this.schools[side] === school && this.models[side]) return;
     this.releaseSide(side);
     const file = BeanTableManager.get_T_role_CreateRoleConfig_Bean(school)?.spinemodel;
