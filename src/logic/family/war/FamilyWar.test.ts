@@ -28,6 +28,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { HeadCell } from "../../../ui/uicell/HeadCell";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";
@@ -136,6 +137,9 @@ describe("the family war main screen", () => {
     const topNames = (rows: readonly number[]) => rows.filter((id) => shown(war, id)).map((id) => (war.getNodeByID<Box>(id)!.getChildAt(1) as Label).text);
     expect([text(war, W.LeftStars), text(war, W.RightStars), text(war, W.RightName), text(war, W.BuffLabel), text(war, W.Challenges)]).toEqual(["已占据:7", "已占据:5", "逍遥殿", "3/15级", "4/5"]);
     expect([topNames(W.LeftRows), shown(war, W.Result), text(war, W.Time)]).toEqual([["将2", "将" + ME], false, "01:00:00"]);
+    click(war, W.RankToggle);
+    await expectShown(war, "shown/FamilyWarMain.running.txt", "FamilyWarMain");
+    click(war, W.RankToggle);
     ServerTime.ms = NOW + 2 * HOUR;
     SchedulerManager.getInstance().update(1000);
     expect([shown(war, W.Result), text(war, W.Time), war.m_timer]).toEqual([false, "", null]);
