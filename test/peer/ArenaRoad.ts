@@ -176,19 +176,23 @@ export class ArenaRoad {
     return Object.assign(new SArenaPower(), { state: 1, enternumber: a.entries, winnumber: a.wins, countnumber: a.fights, rankname: a.tier, seasontime: SEASON, shopnumber: a.bought, price: a.bought >= 1 ? 0 : ARENA_PRICE });
   }
 
-  /** The matched fight, played out by the server: one entry used, a win with its score, then the new state. */
+  /**
+   * The matched fight, played out by the server: one entry used, the result with its score, then the new state.
+   * The opponent wins every third fight of the season.
+   */
   private arenaFight(): Reply[] | void {
     const a = this.arena;
     if (a.entries <= 0) return;
     a.entries--;
     a.fights++;
-    a.wins++;
+    const won = a.fights % 3 !== 0;
+    if (won) a.wins++;
     const end = Object.assign(new SBattleEndOrdinaryArena(), {
-      win: 1,
+      win: won ? 1 : 0,
       opponentname: ARENA_OPPONENT.name,
       rank: 88,
       beforscore: 600,
-      currentscore: 630,
+      currentscore: won ? 630 : 585,
       beforerank: a.tier,
       currentrank: a.tier,
       beforerankmaxscore: 999,

@@ -57,9 +57,10 @@ function makeFort(roleid: number, name: string, shape: number, force: number): F
 }
 
 /**
- * The server's family war: one war with an enemy family for every family of the sample world, its camps and
- * forts, challenges that take stars, merit and the buff, the war log, the pairings, and the chests after the
- * war's end (by default the war runs for another three hours).
+ * The server's family war: one war with an enemy family for every family of the sample world (or a bye), its
+ * camps and forts, challenges that take stars (the strongest fort holds against a three-star attack), merit and
+ * the buff, the war log, the pairings, and the chests after the war's end (by default the war runs for another
+ * three hours).
  */
 export class FamilyWarRoad {
   readonly requests: Array<{ type: string; message: unknown }> = [];
@@ -70,6 +71,8 @@ export class FamilyWarRoad {
   endTime = Date.now() + 3 * HOUR;
   challenges = WAR_CHALLENGES;
   buff = 0;
+  /** The family has no opponent this war (a bye): no enemy camp, "轮空" in the pairings, nothing to attack. */
+  bye = false;
   readonly enemy: Fort[] = ENEMY_NAMES.map((n, i) => makeFort(40_010_001 + i, n, (i % 6) + 1, 32_000 - i * 1_700));
   readonly logs: ClanFightLog[] = [];
   /** Chest position to its award, once opened. */
@@ -99,6 +102,11 @@ export class FamilyWarRoad {
     on(CLotteryClanFight, (m) => this.lottery(m.position));
   }
 
+  /** A bye wins the war; otherwise the family with at least the enemy's stars does. */
+  private won(): boolean {
+    return this.bye || this.stars(this.ownForts()) >= this.stars(this.enemy);
+  }
+
   private running(): boolean {
     return Date.now() < this.endTime;
   }
@@ -124,17 +132,21 @@ export class FamilyWarRoad {
     if (mine.length === 0) return;
     const entries = (forts: readonly Fort[]) => forts.map((f, key) => ({ key, value: f.entry }));
     return Object.assign(new SGetMyCampInfo(), {
-      result: this.stars(mine) >= this.stars(this.enemy) ? 1 : 0,
+      result: this.won() ? 1 : 0,
       challenge: this.challenges,
       starttime: this.startTime,
       endtime: this.endTime,
-      enemy: ENEMY_FAMILY,
+      enemy: this.bye ? "" : ENEMY_FAMILY,
       mycamp: entries(mine),
-      enemycamp: entries(this.enemy),
+      enemycamp: entries(this.enemyForts()),
       mystar: this.stars(mine),
-      enemystar: this.stars(this.enemy),
+      enemystar: this.stars(this.enemyForts()),
       buff: this.buff,
     });
+  }
+
+  private enemyForts(): Fort[] {
+    return this.bye ? [] : this.enemy;
   }
 
   private fort(roleid: number): Fort | null {
@@ -161,7 +173,7 @@ export class FamilyWarRoad {
    */
   private challenge(m: CChallengeStarClan): Reply | void {
     const p = this.player();
-    const f = this.enemy.find((x) => x.entry.roleid === m.challengerole);
+    const f = this.enemyForts().find((x) => x.entry.roleid === m.challengerole);
     const me = p ? this.ownForts().find((x) => x.entry.roleid === p.roleid) : undefined;
     if (!p || !f || !me || m.star < 0 || m.star > 3) return;
     if (!this.running()) return refusalTip(this.refusals, WAR_TIP.NotRunning);
@@ -169,26 +181,30 @@ export class FamilyWarRoad {
     const ruins = f.entry.ownerstar >= 3;
     if (ruins !== (m.star === 0) || (!ruins && m.star > 3 - f.entry.ownerstar)) return refusalTip(this.refusals, WAR_TIP.StarsGone);
     this.challenges--;
-    const merit = ruins ? 10 : MERIT[m.star]!;
-    if (ruins) this.buff = Math.min(BUFF_LIMIT, this.buff + 1);
-    else f.entry.ownerstar += m.star;
-    me.entry.getstar += m.star;
+    // the strongest fort holds against the hardest attack: the challenge is spent, nothing is taken
+    const won = !(m.star === 3 && f === this.enemy[0]);
+    const star = won ? m.star : 0;
+    const merit = !won ? 0 : ruins ? 10 : MERIT[m.star]!;
+    if (won && ruins) this.buff = Math.min(BUFF_LIMIT, this.buff + 1);
+    else f.entry.ownerstar += star;
+    me.entry.getstar += star;
     me.entry.fightfeats += merit;
     const now = Date.now();
+    const result = won ? 1 : 0;
     const lineup = [Object.assign(new RoleInfoClanFight(), { name: p.name, shape: p.shape, level: 30 })];
-    f.defences.unshift(Object.assign(new DefenseRoleInfo(), { roleinfo: lineup.map((value, key) => ({ key, value })), battleid: 7_700_000 + f.defences.length, name: p.name, result: 1, time: now }));
-    this.logs.unshift(Object.assign(new ClanFightLog(), { time: now, challenge: 1, enemy: f.entry.name, my: p.name, addstar: m.star, addbuff: merit, result: 1, currentstar: f.entry.ownerstar, currentbuff: this.buff }));
-    return Object.assign(new SClanfightBattleResult(), { result: 1, star: m.star, score: merit });
+    f.defences.unshift(Object.assign(new DefenseRoleInfo(), { roleinfo: lineup.map((value, key) => ({ key, value })), battleid: 7_700_000 + f.defences.length, name: p.name, result, time: now }));
+    this.logs.unshift(Object.assign(new ClanFightLog(), { time: now, challenge: 1, enemy: f.entry.name, my: p.name, addstar: star, addbuff: merit, result, currentstar: f.entry.ownerstar, currentbuff: this.buff }));
+    return Object.assign(new SClanfightBattleResult(), { result, star, score: merit });
   }
 
   private pairings(): Reply {
     const f = this.family.mine();
     const pair = (a: [number, string], b: [number, string] | null, result: number) =>
       Object.assign(new BattleInfoPro(), { clana: String(a[0]), namea: a[1], clanb: b ? String(b[0]) : "", nameb: b?.[1] ?? "", result });
-    const decided = this.running() ? 0 : this.stars(this.ownForts()) >= this.stars(this.enemy) ? 1 : 2;
+    const decided = this.running() ? 0 : this.won() ? 1 : 2;
     return Object.assign(new SGetClanFightInfo(), {
       fightlist: [
-        ...(f ? [pair([f.clanid, f.name], [ENEMY_CLANID, ENEMY_FAMILY], decided)] : []),
+        ...(f ? [pair([f.clanid, f.name], this.bye ? null : [ENEMY_CLANID, ENEMY_FAMILY], decided)] : []),
         pair([90101, "青云阁"], [90102, "天策府"], this.running() ? 0 : 2),
         pair([90103, "逍遥谷"], null, this.running() ? 0 : 1),
       ],
@@ -200,7 +216,7 @@ export class FamilyWarRoad {
   /** The chests open once the war has ended; before, the request is refused. */
   private chests(): Reply | void {
     if (this.running() || !this.family.mine()) return;
-    return Object.assign(new SGetAwardInfoClanFight(), { time: this.endTime, result: this.stars(this.ownForts()) >= this.stars(this.enemy) ? 1 : 0, size: CHESTS.length, award: this.awardList() });
+    return Object.assign(new SGetAwardInfoClanFight(), { time: this.endTime, result: this.won() ? 1 : 0, size: CHESTS.length, award: this.awardList() });
   }
 
   private awardList(): { key: number; value: AwardInfoClanFightPro }[] {

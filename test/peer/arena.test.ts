@@ -1,5 +1,13 @@
 import { expect, it } from "vitest";
-import { CPayEnterNumber, CReqBattle, ReqCPayEnterNumber, ReqCReqBattle, SPayEnterNumber } from "../../src/protocol/generated/vorn.pb.ordinaryArena";
+import {
+  CPayEnterNumber,
+  CReqBattle,
+  CReqWaitOrdinaryArena,
+  ReqCPayEnterNumber,
+  ReqCReqBattle,
+  type SBattleEndOrdinaryArena,
+  SPayEnterNumber,
+} from "../../src/protocol/generated/vorn.pb.ordinaryArena";
 import { CBuyChallengeCount, CServerRankingPlay } from "../../src/protocol/generated/vorn.pb.serverranking.proto";
 import { CBossInfo, CEngageBoss, SEngageBoss, SEnterAbyssBossScene, SVIPBossInfo } from "../../src/protocol/generated/vorn.pb.boss";
 import { ABYSS_TIRED, ARENA_PRICE, ARENA_TIP, ArenaRoad, ENGAGE } from "./ArenaRoad";
@@ -29,6 +37,10 @@ it("the arena's entry costs its price once a day, and each refusal comes as the 
     expect(answerNames(ask(new ReqCReqBattle()))).toEqual([ARENA_TIP.NoEntries]);
     arena.arena.entries = 1;
     expect(answerNames(ask(new CReqBattle()))).toEqual(["SResBattle"]);
+    // the fights: the opponent wins every third of the season, so both result dialogs come in play
+    Object.assign(arena.arena, { entries: 3, fights: 7, wins: 4 });
+    const wins = [1, 2, 3].map(() => (ask(new CReqWaitOrdinaryArena())[0] as SBattleEndOrdinaryArena).win);
+    expect([wins, arena.arena.fights, arena.arena.wins, arena.arena.entries]).toEqual([[1, 0, 1], 10, 6, 0]);
   } finally {
     await peer.stop();
   }

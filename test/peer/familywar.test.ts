@@ -5,12 +5,23 @@ import { FamilyManager } from "../../src/logic/family/FamilyManager";
 import { LoginManager } from "../../src/logic/login/LoginManager";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
-import { CChallengeStarClan, CCreateClan, CGetAwardInfoClanFight, CGetMyCampInfo, CLotteryClanFight } from "../../src/protocol/generated/vorn.pb.clan";
+import {
+  CChallengeStarClan,
+  CCreateClan,
+  CGetAwardInfoClanFight,
+  CGetClanFightInfo,
+  CGetMyCampInfo,
+  CLotteryClanFight,
+  type SClanfightBattleResult,
+  type SGetClanFightInfo,
+  type SGetMyCampInfo,
+} from "../../src/protocol/generated/vorn.pb.clan";
 import { CClanHuntBattle, CClanHuntSweep } from "../../src/protocol/generated/vorn.pb.clan.activity.hunt";
 import type { Protocol } from "../../src/protocol/Protocol";
 import { FamilyHuntRoad, HUNT_TIP } from "./FamilyHuntRoad";
 import { FamilyRoad } from "./FamilyRoad";
 import { FamilyWarRoad, WAR_CHALLENGES, WAR_TIP } from "./FamilyWarRoad";
+import { askPeer } from "./askPeer";
 import { GamePeer } from "./GamePeer";
 import { LoginRoad } from "./LoginRoad";
 
@@ -84,6 +95,18 @@ it("the war: challenges take the stars still there, ruins raise the buff; the ch
   send(Object.assign(new CLotteryClanFight(), { position: 4 }));
   await world.until(() => war.refusals.length === 4, "the late chest refused");
   expect(war.refusals[3]).toBe(WAR_TIP.ChestsOver);
+});
+
+it("the strongest fort holds against three stars; a family without an opponent has a bye and wins", async () => {
+  const { war } = await member();
+  const strongest = war.enemy[0]!;
+  const [held] = askPeer(peer, Object.assign(new CChallengeStarClan(), { challengerole: strongest.entry.roleid, star: 3 })) as SClanfightBattleResult[];
+  expect([held!.result, held!.star, strongest.entry.ownerstar, war.challenges, war.logs[0]!.result, strongest.defences[0]!.result]).toEqual([0, 0, 0, WAR_CHALLENGES - 1, 0, 0]);
+  war.bye = true;
+  const [camps] = askPeer(peer, new CGetMyCampInfo()) as SGetMyCampInfo[];
+  const [pairs] = askPeer(peer, new CGetClanFightInfo()) as SGetClanFightInfo[];
+  const attack = askPeer(peer, Object.assign(new CChallengeStarClan(), { challengerole: war.enemy[1]!.entry.roleid, star: 1 }));
+  expect([camps!.enemycamp.length, camps!.result, pairs!.fightlist[0]!.nameb, attack]).toEqual([0, 1, "", []]);
 });
 
 it("the hunt: a sweep needs a challenge before it, only the frontier boss is fought, and out of challenges one is bought with gold", async () => {

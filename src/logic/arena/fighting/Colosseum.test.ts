@@ -121,6 +121,7 @@ describe("the colosseum ranking", () => {
   it.each([
     [90_000, "1天"],
     [3_600, "01:00:00"],
+    [13 * 3_600, "13:00:00"],
     [-5, "00:00:00"],
   ])("the time left %s s ahead reads %s", (s, text) => {
     expect(FightingManager.instance.RefreshTime(NOW + s * 1000)).toBe(text);

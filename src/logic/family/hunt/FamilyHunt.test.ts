@@ -87,9 +87,10 @@ describe("the family hunt window", () => {
     expect([d.curIndex, d.maxIndex, rows, text(d, N.Hp), d.getNodeByID<ProgressBar>(N.HpBar)!.value, joinShown, joinCells, text(d, N.Battles), text(d, N.Buys), tips]).toEqual([
       2, 3, [[false, "ui/family/yiwancheng.png"], [false, "ui/family/yiwancheng.png"], [false, "ui/family/jinxing.png"]], "400/1000", 0.4, [true, true, true], [1, 1, 1], "2", "4", [],
     ]);
-    const leaders = N.DamageRows.filter((id) => shown(d, id)).map((id) => (d.getNodeByID<Box>(id)!.getChildAt(2) as Label).text);
+    // each leader's place, damage and name
+    const leaders = N.DamageRows.filter((id) => shown(d, id)).map((id) => [0, 1, 2].map((k) => (d.getNodeByID<Box>(id)!.getChildAt(k) as Label).text));
     d.selectBoss(0);
-    expect([leaders, text(d, N.Hp), shown(d, N.NoDamage), FamilyManager.instance.tip(11)]).toEqual([["侠" + ME, "侠2"], "0%", true, 2]);
+    expect([leaders, text(d, N.Hp), shown(d, N.NoDamage), FamilyManager.instance.tip(11)]).toEqual([[["1", "80", "侠" + ME], ["2", "50", "侠2"]], "0%", true, 2]);
   });
 
   it.each([

@@ -26,6 +26,9 @@ import {
 } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
+import { loadCommonViews } from "../../../ui/testing/commonViews";
+import { HeadCell } from "../../../ui/uicell/HeadCell";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";
@@ -35,6 +38,7 @@ import { BATTLE_INFO_NODES, difficultyNodes, type FamilyWarBattleInfo } from "./
 import { DEFENCE_NODES, type FamilyWarDefenceRecord } from "./FamilyWarDefenceRecord";
 import { EVENT_RECORD_NODES, type FamilyWarEventRecord } from "./FamilyWarEventRecord";
 import { BYE_NOTICE, type FamilyWarMain, WAR_MAIN_NODES, WAR_NOTICE } from "./FamilyWarMain";
+import { GUANKA_NODES } from "./FamilyWarGuanKa";
 import { WAR_RANK_NODES, type FamilyWarRank } from "./FamilyWarRank";
 import { type FamilyWarResultBox, RESULT_BOX_NODES } from "./FamilyWarResultBox";
 import { type FamilyWarVsList, VS_NODES } from "./FamilyWarVsList";
@@ -52,6 +56,7 @@ const TABLES = {
   "clanfight.CClanFightStarAward": [{ id: 1, winAward: "6,10" }, { id: 2, winAward: "1,500;3,2" }, { id: 3, winAward: "1,900" }],
   "clanfight.CClanFightBuffLevel": [{ id: 1, buffId: 0, limit: 15 }],
   "item.CItemAttr": [50002, 50003, 50005].map((id) => ({ id, name: "物" + id, icon: 1 })),
+  "npc.CNpcShape": [1, 2, 3, 4].map((id) => ({ id, littleheadID: 6000 + id })),
   "message.CMessageTip": [{ id: 131451, msg: "战斗中无法进行该操作" }],
   "message.CStringRes": [
     { id: 20236, msg: "$parameter1$方$parameter2$进攻$parameter4$的$parameter3$$parameter5$$parameter6$$parameter10$" },
@@ -70,6 +75,12 @@ const shown = (d: Dialog, id: number) => d.getNodeByID<Box>(id)!.visible;
 const sentOf = (name: string) => sent.filter(([n]) => n === name).map(([, f]) => f);
 const fort = (roleid: number, f: Partial<CampInfoPro> = {}) => Object.assign(new CampInfoPro(), { roleid, name: "将" + roleid, shape: 1, battleforce: 100_000 - roleid, ...f });
 const camp = <T>(list: T[]) => list.map((value, key) => ({ key, value }));
+/** Each head: a head cell, the little head of its shape, its frame without a stage, no level shown. */
+const headsOf = (heads: readonly unknown[]) =>
+  heads.map((h) => {
+    const c = (h instanceof HeadCell ? h : (h as Box | null)?.getChildByName("head")) as HeadCell | null;
+    return [c instanceof HeadCell, c?.m_celldata?.icon, c?.frameImage?.skin, c?.bgLevel?.visible ?? false];
+  });
 const defender = (shape: number) => Object.assign(new RoleInfoClanFight(), { name: "守" + shape, shape, level: 30 });
 
 function campMessage(f: Partial<SGetMyCampInfo> = {}): SGetMyCampInfo {
@@ -94,6 +105,7 @@ function challengeInfo(f: Partial<SGetChallengeClanInfo> = {}): SGetChallengeCla
 
 beforeEach(() => {
   ({ sent, tips } = enterEventWorld(TABLES, FAMILY_WAR_VIEWS));
+  loadCommonViews(["HeadCell"]);
   ServerTime.ms = NOW;
 });
 afterEach(leaveEventWorld);
@@ -125,6 +137,9 @@ describe("the family war main screen", () => {
     const topNames = (rows: readonly number[]) => rows.filter((id) => shown(war, id)).map((id) => (war.getNodeByID<Box>(id)!.getChildAt(1) as Label).text);
     expect([text(war, W.LeftStars), text(war, W.RightStars), text(war, W.RightName), text(war, W.BuffLabel), text(war, W.Challenges)]).toEqual(["已占据:7", "已占据:5", "逍遥殿", "3/15级", "4/5"]);
     expect([topNames(W.LeftRows), shown(war, W.Result), text(war, W.Time)]).toEqual([["将2", "将" + ME], false, "01:00:00"]);
+    click(war, W.RankToggle);
+    await expectShown(war, "shown/FamilyWarMain.running.txt", "FamilyWarMain");
+    click(war, W.RankToggle);
     ServerTime.ms = NOW + 2 * HOUR;
     SchedulerManager.getInstance().update(1000);
     expect([shown(war, W.Result), text(war, W.Time), war.m_timer]).toEqual([false, "", null]);
@@ -143,14 +158,28 @@ describe("the family war main screen", () => {
   it("a fort shows smoke once two stars are gone; an own fort opens its defence record, an enemy one the challenge window", async () => {
     const war = await warWith(campMessage({ mycamp: camp([fort(ME, { ownerstar: 1 })]), enemycamp: camp([fort(7, { ownerstar: 2 }), fort(8, { ownerstar: 1 })]) }));
     expect(war.forts.map((f) => f.smoke !== null)).toEqual([true, false]);
+    const skins = () => [W.MyCamp, W.EnemyCamp].map((id) => war.getNodeByID<Image>(id)!.skin);
     war.forts[1]!.event(Event.CLICK);
     await settleFrames(3);
     expect(ui().getUI(G.ID_FAMILY_WAR_BATTLE_INFO)).not.toBeNull();
     ui().closeUI(G.ID_FAMILY_WAR_BATTLE_INFO);
-    war.switchCamp(true);
+    click(war, W.MyCamp);
+    const ownSkins = skins();
     war.forts[0]!.event(Event.CLICK);
     await settleFrames(3);
     expect([ui().getUI(G.ID_FAMILY_WAR_DEFENCE_RECORD) !== null, sentOf("CGetChallengeClanInfo")]).toEqual([true, [{ challengerole: 8 }, { challengerole: ME }]]);
+    click(war, W.EnemyCamp);
+    expect([ownSkins, skins()]).toEqual([
+      ["ui/familywar/wofang_big.png", "ui/familywar/difang_small.png"], ["ui/familywar/wofang_small.png", "ui/familywar/difang_big.png"],
+    ]);
+  });
+
+  it.each([
+    [9_999, "战: 9999"],
+    [123_456, "战: 12.3万"],
+  ])("a fort of capacity %i reads %s", async (force, shown_) => {
+    const war = await warWith(campMessage({ mycamp: camp([fort(ME)]), enemycamp: camp([fort(7, { battleforce: force })]) }));
+    expect(war.forts[0]!.getNodeByID<Label>(GUANKA_NODES.Force)!.text).toBe(shown_);
   });
 });
 
@@ -167,6 +196,7 @@ describe("the challenge window and the defence record", () => {
     const d = await battleInfo(challengeInfo({ star: 1 }));
     const rows = [1, 2, 3].map((n) => [text(d, difficultyNodes(n).hard), text(d, difficultyNodes(n).merit)]);
     const heads = BATTLE_INFO_NODES.Heads.map((id) => shown(d, id));
+    expect(headsOf(BATTLE_INFO_NODES.Heads.slice(0, 2).map((id) => d.getNodeByID<Image>(id))).map((h) => h[1])).toEqual([6002, 6003]);
     const rewards = d.getNodeByID<Box>(BATTLE_INFO_NODES.Reward)!.numChildren;
     expect([enabled(d), rows, rewards, heads, text(d, BATTLE_INFO_NODES.Challenges), shown(d, BATTLE_INFO_NODES.Buff)]).toEqual([
       [true, true, false],
@@ -207,6 +237,8 @@ describe("the challenge window and the defence record", () => {
       1, "2026-3-5", "9:5:3", "挑战者:敌将", "ui/family/image_sl.png", [true, false, false, false, false], false,
     ]);
     expect(record.rows!.rows[1]!.mark.skin).toBe("ui/family/image_sb.png");
+    const head = (icon: number) => [true, icon, "ui/common/role/headnull.png", false];
+    expect([headsOf(row.heads.slice(0, 1)), headsOf(DEFENCE_NODES.Heads.slice(0, 2).map((id) => record.getNodeByID<Image>(id)))]).toEqual([[head(6004)], [head(6002), head(6003)]]);
     record.replay(0);
     expect([sentOf("CReqCameraUrl"), ui().getUI(G.ID_FAMILY_WAR_DEFENCE_RECORD), ui().getUI(G.ID_FAMILY_WAR_BATTLE_INFO)]).toEqual([[{ battleid: 4455 }], null, null]);
   });
@@ -246,6 +278,7 @@ describe("the war log, merit ranking, pairings and chests", () => {
     expect([d.rows!.rows[0]!.date.text, d.rows!.rows[0]!.time.text]).toEqual([
       `${when.getFullYear()}-${when.getMonth() + 1}-${when.getDate()}`, `${when.getHours()}:${when.getMinutes()}:${when.getSeconds()}`,
     ]);
+    click(d, EVENT_RECORD_NODES.Tabs[0]); // the tab shown: nothing asked again
     click(d, EVENT_RECORD_NODES.Tabs[1]);
     d.refreshFamilyWarEventRecord([]);
     expect([rows, sentOf("CClanFightCommonLog").length, sentOf("CClanFightMyLog").length, d.rows!.shown, shown(d, EVENT_RECORD_NODES.Empty)]).toEqual([
@@ -269,12 +302,13 @@ describe("the war log, merit ranking, pairings and chests", () => {
   it("the pairings read a bye for an empty side, mark decided results and show the period", async () => {
     const pair = (namea: string, nameb: string, result: number) => Object.assign(new BattleInfoPro(), { clana: "1" + namea.length, namea, clanb: nameb ? "2" + nameb.length : "", nameb, result });
     const start = new Date(2026, 2, 5, 12, 0).getTime();
-    handler().onSGetClanFightInfo(Object.assign(new SGetClanFightInfo(), { fightlist: [pair("青云", "", 0), pair("天策", "逍遥", 2)], starttime: start, endtime: start + 8 * HOUR }));
+    handler().onSGetClanFightInfo(Object.assign(new SGetClanFightInfo(), { fightlist: [pair("青云", "", 0), pair("天策", "逍遥", 2), pair("凌云", "天策", 1)], starttime: start, endtime: start + 8 * HOUR }));
     await settleFrames(3);
     const d = ui().getUI(G.ID_FAMILY_WAR_VS_LIST) as FamilyWarVsList;
-    const rows = d.rows!.rows.map((r) => [r.nameA.text, r.idA.text, r.nameB.text, r.idB.text, r.markA.visible, r.markA.skin]);
-    expect([rows, text(d, VS_NODES.Date), text(d, VS_NODES.Time)]).toEqual([
-      [["青云", "12", "轮空", "", false, "ui/family/image_sb.png"], ["天策", "12", "逍遥", "22", true, "ui/family/image_sb.png"]], "3月5日", "12:00-20:00",
+    const rows = d.rows!.rows.map((r) => [r.nameA.text, r.idA.text, r.nameB.text, r.idB.text, r.markA.visible && r.markB.visible, r.markA.skin, r.markB.skin]);
+    const [won, lost] = ["ui/family/image_sl.png", "ui/family/image_sb.png"];
+    expect([rows.map((r) => r.slice(0, 5)), rows.slice(1).map((r) => r.slice(5)), !rows[0]![4], text(d, VS_NODES.Date), text(d, VS_NODES.Time)]).toEqual([
+      [["青云", "12", "轮空", "", false], ["天策", "12", "逍遥", "22", true], ["凌云", "12", "天策", "22", true]], [[lost, won], [won, lost]], true, "3月5日", "12:00-20:00",
     ]);
   });
 
@@ -319,4 +353,5 @@ it("the attack list shows every enemy fort with its stars, and its button opens 
   await settleFrames(3);
   expect([stars, (ui().getUI(G.ID_FAMILY_WAR_BATTLE_INFO) as FamilyWarBattleInfo).position]).toEqual([[[true, true, false], [false, false, false]], 2]);
   expect(d.rows!.rows.slice(0, 2).map((r) => [r.name.text, r.force.text])).toEqual([["玩家：将7", "战力：99993"], ["玩家：将8", "战力：99992"]]);
+  expect(headsOf([d.rows!.rows[0]!.head])).toEqual([[true, 6001, "ui/common/role/headnull.png", false]]);
 });

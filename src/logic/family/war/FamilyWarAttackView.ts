@@ -1,9 +1,10 @@
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
+import type { HeadCell } from "../../../ui/uicell/HeadCell";
 import type { Label } from "../../../platform/ui/Label";
 import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { rowBox, rowButton, rowImage, rowLabel, setHead, showStars, STAR_OFF } from "./warKit";
+import { rowBox, rowButton, rowImage, rowLabel, showStars, showWarHead, STAR_OFF, warHead } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
 
 export const ATTACK_NODES = { Close: 4, List: 5 } as const;
@@ -11,7 +12,7 @@ const ROW = { w: 700, h: 100 };
 
 interface AttackRow {
   box: Box;
-  head: Image;
+  head: HeadCell;
   name: Label;
   force: Label;
   stars: Image[];
@@ -33,7 +34,7 @@ export class FamilyWarAttackView extends FamilyListDialog<AttackRow> {
     const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
     const row: AttackRow = {
       box,
-      head: rowImage("", 14, 10, 76, 76),
+      head: warHead(14, 10, 76),
       name: rowLabel(110, 8, 300, 40, "", 20, undefined, "left"),
       force: rowLabel(110, 50, 300, 40, "", 20, undefined, "left"),
       stars: [0, 1, 2].map((k) => rowImage(STAR_OFF, 410 + k * 44, 30, 40, 40)),
@@ -46,7 +47,7 @@ export class FamilyWarAttackView extends FamilyListDialog<AttackRow> {
     this.forts = [...forts];
     this.rows?.show(this.forts.length, (row, i) => {
       const f = this.forts[i]!;
-      setHead(row.head, f.shape);
+      showWarHead(row.head, f.shape);
       row.name.text = "玩家：" + f.name;
       row.force.text = "战力：" + f.battleforce;
       showStars(row.stars, f.ownerstar);

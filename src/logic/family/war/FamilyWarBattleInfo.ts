@@ -14,7 +14,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { CHALLENGES_ROW } from "./FamilyWarMain";
-import { fillRewards, setHead } from "./warKit";
+import { fillRewards, headIn } from "./warKit";
 
 export const BATTLE_INFO_NODES = {
   Close: 4, Force: 11, Defence: 13, Challenges: 16, Detail: 17, Stars: [20, 21, 22], Heads: [25, 26, 27, 28, 29],
@@ -76,7 +76,7 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
     N.Heads.forEach((id, k) => {
       const d = defenders[k];
       this.showNode(id, !!d);
-      if (d) setHead(this.getNodeByID<Image>(id), d.shape);
+      if (d) headIn(this.getNodeByID<Image>(id), d.shape);
     });
   }
 

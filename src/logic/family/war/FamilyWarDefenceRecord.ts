@@ -2,11 +2,12 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
+import type { HeadCell } from "../../../ui/uicell/HeadCell";
 import { CReqCameraUrl } from "../../../protocol/generated/vorn.pb.battle";
 import { CGetChallengeClanInfo, type DefenseRoleInfo, SGetChallengeClanInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MAX_DEFENDERS } from "./FamilyWarBattleInfo";
-import { plainDateTime, rowBox, rowButton, rowImage, rowLabel, setHead } from "./warKit";
+import { headIn, plainDateTime, rowBox, rowButton, rowImage, rowLabel, showWarHead, warHead } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
 
 export const DEFENCE_NODES = { Close: 4, Heads: [11, 12, 13, 14, 15], List: 20, Empty: 21 } as const;
@@ -19,7 +20,7 @@ interface DefenceRow {
   date: Label;
   time: Label;
   name: Label;
-  heads: Image[];
+  heads: HeadCell[];
   mark: Image;
 }
 
@@ -52,7 +53,7 @@ export class FamilyWarDefenceRecord extends FamilyListDialog<DefenceRow> {
       date: rowLabel(12, 10, 150, 30, "", 18, undefined, "left"),
       time: rowLabel(12, 42, 150, 30, "", 18, undefined, "left"),
       name: rowLabel(170, 6, 300, 30, "", 20, undefined, "left"),
-      heads: Array.from({ length: MAX_DEFENDERS }, (_, k) => rowImage("", 170 + k * 64, 40, 60, 60)),
+      heads: Array.from({ length: MAX_DEFENDERS }, (_, k) => warHead(170 + k * 64, 40, 60)),
       mark: rowImage(MARK.lost, 510, 20, 90, 70),
     };
     box.addChildren(row.date, row.time, row.name, ...row.heads, row.mark, rowButton("录 像", 620, 30, 120, 50, () => this.replay(i)));
@@ -65,7 +66,7 @@ export class FamilyWarDefenceRecord extends FamilyListDialog<DefenceRow> {
     N.Heads.forEach((id, k) => {
       const d = defenders[k];
       this.showNode(id, !!d);
-      if (d) setHead(this.getNodeByID<Image>(id), d.shape);
+      if (d) headIn(this.getNodeByID<Image>(id), d.shape);
     });
     this.records = [...m.defenseinfo];
     this.showNode(N.Empty, this.records.length === 0);
@@ -79,7 +80,7 @@ export class FamilyWarDefenceRecord extends FamilyListDialog<DefenceRow> {
       row.heads.forEach((h, k) => {
         const who = lineup[k];
         h.visible = !!who;
-        if (who) setHead(h, who.shape);
+        if (who) showWarHead(h, who.shape);
       });
       row.mark.skin = r.result === 1 ? MARK.won : MARK.lost;
     });

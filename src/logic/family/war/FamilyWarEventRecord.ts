@@ -37,7 +37,9 @@ export class FamilyWarEventRecord extends FamilyListDialog<LogRow> {
     this.selectTab(0);
   }
 
+  /** A change of tab asks for the new tab's log; the tab already shown asks nothing. */
   selectTab(k: number): void {
+    if (k === this.tab) return;
     this.tab = k;
     N.Tabs.forEach((id, i) => {
       const b = this.getNodeByID<Button>(id);

@@ -8,6 +8,8 @@ import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import { IconManager } from "../../../ui/icon/IconManager";
+import { HeadCell } from "../../../ui/uicell/HeadCell";
+import { HeadCellData } from "../../../ui/uicell/HeadCellData";
 import { addCell, attrCellData } from "../../task/public";
 
 export const STAR_ON = "ui/familywar/image_xx.png";
@@ -28,6 +30,37 @@ export function headIcon(shape: number): number {
 
 export function setHead(image: Image | null, shape: number): void {
   if (image) IconManager.instance.setImageIcon(image, headIcon(shape));
+}
+
+/** A war head: the little head of a shape in a head cell without stage frame or level. */
+export const WAR_HEAD_STYLE = HeadCell.STYLE_NOSTAGE | HeadCell.STYLE_NOLEVEL;
+
+/** A head cell of the war's style, `size` square. */
+export function warHead(x: number, y: number, size: number): HeadCell {
+  const cell = new HeadCell();
+  cell.pos(x, y);
+  cell.setSize(size, size);
+  cell.setCellStyle(WAR_HEAD_STYLE);
+  return cell;
+}
+
+/** Shows a shape's little head in a war head cell; shape 0 leaves an empty head. */
+export function showWarHead(cell: HeadCell, shape: number): void {
+  cell.dataSource = Object.assign(new HeadCellData(), { key: shape, icon: headIcon(shape), style: WAR_HEAD_STYLE });
+}
+
+/** The war head cell that stands in a view's head image (made on first use; the image itself stays blank). */
+export function headIn(holder: Image | null, shape: number): HeadCell | null {
+  if (!holder) return null;
+  let cell = holder.getChildByName("head") as HeadCell | null;
+  if (!cell) {
+    cell = warHead(0, 0, holder.width);
+    cell.name = "head";
+    holder.skin = "";
+    holder.addChild(cell);
+  }
+  showWarHead(cell, shape);
+  return cell;
 }
 
 /** "y-m-d" and "h:m:s" of a time in local time, without leading zeros. */

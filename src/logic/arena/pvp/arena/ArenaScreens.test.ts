@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import { BattleService } from "../../../../app/service/keys/BattleServices";
 import { fakeService } from "../../../../app/service/testing/fakeServices";
@@ -65,6 +66,7 @@ describe("the arena dialog", () => {
     expect([entries.text, entries.color]).toEqual(["剩余次数:0/6", "#bf1206"]);
     expect([label(d, N.Season).text, label(d, N.OwnTier).text, label(d, N.OwnServer).text, label(d, N.OwnRate).text]).toEqual(["赛季时间:3月1日--5月31日", "段2", "服1001", "66%"]);
     expect(d.getNodeByID<HTMLDivElement>(N.OwnScore)!.innerHTML).toContain("3战2胜");
+    await expectShown(d, "shown/ArenaDialog.state.txt", "ArenaDialog");
     // a bought entry redraws the count alone, in brown
     handler().onSPayEnterNumber(Object.assign(new SPayEnterNumber(), { paystate: 1, enternumber: 1, shopnumber: 1 }));
     expect([entries.text, entries.color, label(d, N.OwnTier).text]).toEqual(["剩余次数:1/6", "#7b3f12", "段2"]);
