@@ -138,6 +138,7 @@ describe("the entry dialog", () => {
 
   it.each([
     [-1, "enter", "比赛尚未开始", true],
+    [0, "enter", "比赛尚未开始", true],
     [0, "ranking", "尚无对战数据，请稍后再查看", true],
     [128, "history", "当前是积分赛阶段，尚无对战数据，请稍后再查看", true],
     [16, "enter", null, false],
@@ -147,7 +148,18 @@ describe("the entry dialog", () => {
     sent.length = 0;
     ({ enter: () => d.onEnter(), ranking: () => d.onRanking(), history: () => d.onHistory() })[button]();
     expect([tips[0] ?? null, ui().getUI(G.ID_KNOCKOUT_QUALIFYING) !== null]).toEqual([tip, stays]);
-    if (!stays) expect(names()).toEqual(["CReqCurrentRaceInfoOrdinaryArena"]);
+    expect(names()).toEqual(stays ? [] : ["CReqCurrentRaceInfoOrdinaryArena"]);
+  });
+
+  it.each([
+    [false, false, "仙 道 会", "CArenaEntranceOrdinaryArena", undefined],
+    [true, true, "跨服仙道会", "ReqCArenaEntranceOrdinaryArena", 1],
+    [true, false, "跨服仙道会", "ReqCArenaEntranceOrdinaryArena", 2],
+  ])("cross-server %s, from its icon %s: titled %s, entering by %s with %s", async (cross, icon, title, request, byte) => {
+    km().isCrossServer = cross;
+    km().isClickIcon = icon;
+    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    expect([text(d, QUALIFYING.Title), sent.map(([n, f]) => [n, (f.roledata as { bytes?: Uint8Array } | undefined)?.bytes?.[0]]), km().isClickIcon]).toEqual([title, [[request, byte]], false]);
   });
 
   it("two leaders fill two places; a like disables at once, but counts and marks as liked only when the server accepts it", async () => {
