@@ -184,5 +184,13 @@ describe("the knockout tournament against the peer world", () => {
     await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", Q.MyRank), WAIT).toBe("第7名");
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Close);
     await expect.poll(() => isOpen("ID_KNOCKOUT_QUALIFYING"), WAIT).toBe(false);
+    // between seasons the entry shows the notice of the next start instead of the season
+    world.knockout.nextSeason = 0;
+    await clickProbe(`map(${KNOCKOUT})`, "the knockout button");
+    await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", 14), WAIT).toBe("本赛季已结束，下赛季开启时间待定，敬请期待。");
+    await shot("knockout-18-between-seasons");
+    world.knockout.nextSeason = null;
+    await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Close);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_QUALIFYING"), WAIT).toBe(false);
   }, LONG);
 });
