@@ -167,14 +167,13 @@ describe("the knockout tournament against the peer world", () => {
 
   it("the server's call to the next battle: 准备 declares the player ready and shows his match; the opening's box leads to the entry", async () => {
     const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
-    const readies = () => world.knockout.requests.filter((r) => r.type === "CReadyNextBattleArenaRace").length;
-    const before = readies();
+    const readies = () => world.knockout.requests.filter((r) => r.type === "CReadyNextBattleArenaRace");
+    const before = readies().length;
     world.knockout.callToBattle();
     await expect.poll(async () => (await box())?.text ?? "", WAIT).toBe("下一场比赛即将开始，是否准备？");
     await shot("knockout-17-ready-call");
     await clickFound(async () => (await box())?.ok ?? null, "the call's 准备");
-    await expect.poll(readies, WAIT).toBe(before + 1);
-    expect(world.knockout.requests.filter((r) => r.type === "CReadyNextBattleArenaRace").at(-1)?.message).toMatchObject({ result: 1 });
+    await expect.poll(() => readies().slice(before).map((r) => r.message), WAIT).toMatchObject([{ result: 1 }]);
     await expect.poll(() => isOpen("ID_KNOCKOUT_MYMATCH"), WAIT).toBe(true);
     await clickNode("ID_KNOCKOUT_TAB", FRAME.Close);
     await expect.poll(() => isOpen("ID_KNOCKOUT_TAB"), WAIT).toBe(false);
