@@ -164,4 +164,32 @@ describe("the knockout tournament against the peer world", () => {
     await clickNode("ID_KNOCKOUT_QIANSAN", 3);
     await expect.poll(() => isOpen("ID_KNOCKOUT_QIANSAN"), WAIT).toBe(false);
   });
+
+  it("the server's call to the next battle: 准备 declares the player ready and shows his match; the opening's box leads to the entry", async () => {
+    const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
+    const readies = () => world.knockout.requests.filter((r) => r.type === "CReadyNextBattleArenaRace");
+    const before = readies().length;
+    world.knockout.callToBattle();
+    await expect.poll(async () => (await box())?.text ?? "", WAIT).toBe("下一场比赛即将开始，是否准备？");
+    await shot("knockout-17-ready-call");
+    await clickFound(async () => (await box())?.ok ?? null, "the call's 准备");
+    await expect.poll(() => readies().slice(before).map((r) => r.message), WAIT).toMatchObject([{ result: 1 }]);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_MYMATCH"), WAIT).toBe(true);
+    await clickNode("ID_KNOCKOUT_TAB", FRAME.Close);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_TAB"), WAIT).toBe(false);
+    world.knockout.announceOpen();
+    await expect.poll(async () => (await box())?.text ?? "", WAIT).toBe("仙道会已开启，是否前往？");
+    await clickFound(async () => (await box())?.ok ?? null, "the opening's OK");
+    await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", Q.MyRank), WAIT).toBe("第7名");
+    await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Close);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_QUALIFYING"), WAIT).toBe(false);
+    // between seasons the entry shows the notice of the next start instead of the season
+    world.knockout.nextSeason = 0;
+    await clickProbe(`map(${KNOCKOUT})`, "the knockout button");
+    await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", 14), WAIT).toBe("本赛季已结束，下赛季开启时间待定，敬请期待。");
+    await shot("knockout-18-between-seasons");
+    world.knockout.nextSeason = null;
+    await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Close);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_QUALIFYING"), WAIT).toBe(false);
+  }, LONG);
 });

@@ -31,7 +31,12 @@ import {
   ReqCWatchBattleArenaRace,
   SinglePageRankInfo,
   SinglePageRoleInfo,
+  SBattleResultArenaRace,
   SLikeInfo,
+  SOpenArenarace,
+  SRankSizeArenaRace,
+  SReadyNextBattleArenaRace,
+  SRefreshRaceOrdinaryArena,
   SReqPrizesQuizOrdinaryArena,
   SReqQuizOrdinaryArena,
   SResAfterThirtyTwoInfoOrdinaryArena,
@@ -82,6 +87,8 @@ export class KnockoutRoad {
   ready = 1;
   readonly likes = new Map<number, number>(KNOCKOUT_PLAYERS.slice(0, 5).map((p, i) => [p.roleid, 12 - i * 2]));
   readonly requests: Array<{ type: string; message: unknown }> = [];
+  /** Between seasons: the next season's start (server ms; 0 not fixed yet), which the entrance answers instead of the season. */
+  nextSeason: number | null = null;
 
   constructor(peer: GamePeer, private readonly road: LoginRoad, private readonly leader: Leader, private readonly watch: (c: PeerConnection) => void) {
     const on = <T extends Protocol>(classes: ProtocolClass<Protocol>[], f: (m: T, c: PeerConnection) => Reply | Reply[] | void) => {
@@ -92,7 +99,10 @@ export class KnockoutRoad {
         });
     };
     on([CReqCurrentRaceInfoOrdinaryArena, ReqCReqCurrentRaceInfoOrdinaryArena], () => [this.stageMessage(), ...this.brackets()]);
-    on([CArenaEntranceOrdinaryArena, ReqCArenaEntranceOrdinaryArena], () => [Object.assign(new SLikeInfo(), { list: [...this.liked] }), this.entrance()]);
+    on([CArenaEntranceOrdinaryArena, ReqCArenaEntranceOrdinaryArena], () => [
+      Object.assign(new SLikeInfo(), { list: [...this.liked] }),
+      this.nextSeason === null ? this.entrance() : Object.assign(new SRankSizeArenaRace(), { time: this.nextSeason }),
+    ]);
     on<CReqLikeOrdinaryArena>([CReqLikeOrdinaryArena, ReqCReqLikeOrdinaryArena], (m) => this.like(m.chooseroleid));
     on<CReqPageQueryOrdinaryArena>([CReqPageQueryOrdinaryArena, ReqCReqPageQueryOrdinaryArena], (m) => this.page(m.round, m.group));
     on<CRealTimeRace>([CRealTimeRace, ReqCRealTimeRace], (m) => this.bracketOf(m.stage));
@@ -251,6 +261,32 @@ export class KnockoutRoad {
     this.road.changeMoney(FUSHI, have - m.money, c);
     this.bet = { roleId: m.chooseroleid, money: m.money };
     return [Object.assign(new SReqPrizesQuizOrdinaryArena(), { flag: 1 }), this.quiz()];
+  }
+
+  /** The server's own notices to the player on line. */
+  private push(...m: Reply[]): void {
+    this.road.lastConnection?.send(...m);
+  }
+
+  /** The tournament opens: the box that offers its entry. */
+  announceOpen(): void {
+    this.push(new SOpenArenarace());
+  }
+
+  /** The player's next bracket battle is about to start: the box that asks whether he is ready. */
+  callToBattle(): void {
+    this.push(Object.assign(new SReadyNextBattleArenaRace(), { stage: this.stage }));
+  }
+
+  /** The tournament moves on to `stage`: the client asks for the stage again. */
+  advance(stage: number): void {
+    this.stage = stage;
+    this.push(new SRefreshRaceOrdinaryArena());
+  }
+
+  /** A bracket battle of the player's has ended, won or lost. */
+  battleOver(won: boolean): void {
+    this.push(Object.assign(new SBattleResultArenaRace(), { result: won ? 1 : 0 }));
   }
 
   /** The season's top three, as the server announces them. */

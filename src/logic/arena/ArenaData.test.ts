@@ -26,6 +26,7 @@ import {
   SResBattleInfoOrdinaryArena,
   SResCurrentRaceStageOrdinaryArena,
   SResLikeOrdinaryArena,
+  SResRaceBeforeOrdinaryArena,
 } from "../../protocol/generated/vorn.pb.ordinaryArena";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -365,6 +366,19 @@ describe("the knockout's messages", () => {
     MessageBox._instance!.handleOkClicked();
     expect(shown()).toEqual(["正在战斗中", "准备", "放弃"]);
     expect(sent).toEqual([]);
+    MessageBox._instance!.handleCancelClicked();
+    expect(sent).toEqual([["CReadyNextBattleArenaRace", { result: 2 }]]);
+  });
+
+  it.each([
+    ["the entry data", 64, true],
+    ["the entry data", 1, false],
+    ["the stage answer", 1, true],
+    ["the stage answer", 64, false],
+  ])("%s with race type %i: the 64 model %s", (message, racetype, model) => {
+    if (message === "the entry data") knockout().onSResRaceBeforeOrdinaryArena(Object.assign(new SResRaceBeforeOrdinaryArena(), { stage: 16, racetype }));
+    else knockout().onSResCurrentRaceStageOrdinaryArena(Object.assign(new SResCurrentRaceStageOrdinaryArena(), { stage: 16, racetype }));
+    expect(km().is64Model).toBe(model);
   });
 
   it("a like is recorded only once the server accepts it", () => {

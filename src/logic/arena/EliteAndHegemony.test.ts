@@ -17,7 +17,7 @@ import {
   SFinalsGroupInfoDQZB,
   SHistoryInfoDQZB,
 } from "../../protocol/generated/vorn.pb.dqzb.sproto";
-import { RoleInfo, S3V3, S3V3Award, S3V3StopMatch } from "../../protocol/generated/vorn.pb.role3v3";
+import { RoleInfo, S3V3, S3V3Award, S3V3BattleResult, S3V3StopMatch } from "../../protocol/generated/vorn.pb.role3v3";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { settleFrames } from "../../platform/anim/testing/world";
@@ -110,7 +110,7 @@ describe("the elite match's frame and matching", () => {
     expect([frame.curTab, page.getNodeByID<Label>(100 + 3)!.text, page.getNodeByID<Label>(130 + 3)!.text, sent[0]]).toEqual([1, "友0", "未知玩家", ["ReqC3V3Award", {}]]);
   });
 
-  it("matching counts down, refuses closing, and 3 s after the match is found asks for the battle once", async () => {
+  it("matching counts down, refuses closing, and from 3 s after the match is found asks for the battle each second until the match ends", async () => {
     const { frame, page } = await openedFrame();
     page.onMatch();
     expect(sent[sent.length - 1]).toEqual(["ReqC3V3Matching", {}]);
@@ -126,8 +126,14 @@ describe("the elite match's frame and matching", () => {
     const starts = () => sent.filter(([n]) => n === "ReqC3V3StartBattle").length;
     tick(2900);
     expect(starts()).toBe(0);
-    tick(5000);
+    tick(1000);
     expect(starts()).toBe(1);
+    tick(2000);
+    expect(starts()).toBe(3);
+    // a server that plays the match without a battle ends the waiting with its result
+    elite().onS3V3BattleResult(Object.assign(new S3V3BattleResult(), { battleresult: 1, rolescoreinfos: [] }));
+    tick(3000);
+    expect(starts()).toBe(3);
   });
 
   it("a failed matching stops the searches as failed and goes back to idle in the same refresh", async () => {

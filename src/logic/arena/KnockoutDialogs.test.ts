@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import { ServerTime } from "../../app/ServerTime";
 import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
 import type { Sprite } from "../../platform/display/Sprite";
+import { stage } from "../../platform/display/Stage";
 import type { View } from "../../platform/ui/View";
 import {
   BetItemInfo,
@@ -24,6 +25,8 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
 import { MainPlayer } from "../mainplayer/MainPlayer";
+import { LoginManager } from "../login/LoginManager";
+import { ScrollText } from "../../ui/controls/ScrollText";
 import { settleFrames } from "../../platform/anim/testing/world";
 import { KNOCKOUT_VIEWS } from "../../../tools/build-res/lib/knockoutViews";
 import { arenaFeature } from "./feature";
@@ -45,6 +48,7 @@ import { BET, BET_ON_MATCH, CARD, ELIMINATION, GROUP_MATCH, MY_MATCH, QIANSAN, Q
 import type { MyMatch } from "./pvp/knockout/ui/MyMatch";
 import type { PointRace } from "./pvp/knockout/ui/PointRace";
 import type { Qualifying } from "./pvp/knockout/ui/Qualifying";
+import { openHelp } from "./pvp/knockout/ui/knockoutView";
 import type { SearchRecord } from "./pvp/knockout/ui/SearchRecord";
 
 const G = GameUIManager;
@@ -138,6 +142,7 @@ describe("the entry dialog", () => {
 
   it.each([
     [-1, "enter", "比赛尚未开始", true],
+    [0, "enter", "比赛尚未开始", true],
     [0, "ranking", "尚无对战数据，请稍后再查看", true],
     [128, "history", "当前是积分赛阶段，尚无对战数据，请稍后再查看", true],
     [16, "enter", null, false],
@@ -147,7 +152,47 @@ describe("the entry dialog", () => {
     sent.length = 0;
     ({ enter: () => d.onEnter(), ranking: () => d.onRanking(), history: () => d.onHistory() })[button]();
     expect([tips[0] ?? null, ui().getUI(G.ID_KNOCKOUT_QUALIFYING) !== null]).toEqual([tip, stays]);
-    if (!stays) expect(names()).toEqual(["CReqCurrentRaceInfoOrdinaryArena"]);
+    expect(names()).toEqual(stays ? [] : ["CReqCurrentRaceInfoOrdinaryArena"]);
+  });
+
+  it.each([
+    [false, false, "仙 道 会", "CArenaEntranceOrdinaryArena", undefined],
+    [true, true, "跨服仙道会", "ReqCArenaEntranceOrdinaryArena", 1],
+    [true, false, "跨服仙道会", "ReqCArenaEntranceOrdinaryArena", 2],
+  ])("cross-server %s, from its icon %s: titled %s, entering by %s with %s", async (cross, icon, title, request, byte) => {
+    km().isCrossServer = cross;
+    km().isClickIcon = icon;
+    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    expect([text(d, QUALIFYING.Title), sent.map(([n, f]) => [n, (f.roledata as { bytes?: Uint8Array } | undefined)?.bytes?.[0]]), km().isClickIcon]).toEqual([title, [[request, byte]], false]);
+  });
+
+  it("in the cross-server edition a leader's name follows his server's, or S and its id outside the list, and scrolls", async () => {
+    km().isCrossServer = true;
+    km().rankListArray = [rank(10230001, "甲", 4)];
+    LoginManager.getInstance().m_allserverInfo.set("1024", "天一");
+    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    d.refreshFirstThree();
+    km().rankListArray = [rank(10240001, "乙", 4)];
+    d.refreshFirstThree();
+    const name = d.getNodeByID<Label>(QUALIFYING.Name(0))!;
+    expect([name.text, name.components.filter((c) => c instanceof ScrollText).length]).toEqual(["天一-乙", 1]);
+    km().rankListArray = [rank(10230001, "甲", 4)];
+    d.refreshFirstThree();
+    expect(name.text).toBe("S1023-甲");
+    LoginManager.getInstance().m_allserverInfo.delete("1024");
+  });
+
+  it("help opens the text tip with its texts: the entry's at (320, 150), one without a place at the touch", async () => {
+    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    const opened = vi.spyOn(ui(), "openUI");
+    d.getNodeByID<Sprite>(QUALIFYING.Help)!.event("click");
+    stage.mouseX = 500;
+    stage.mouseY = 260;
+    openHelp(20265, 20264);
+    expect(opened.mock.calls.map(([id, data]) => [id, ...(data as unknown[]).slice(2)])).toEqual([
+      [G.ID_TEXT_TIP, 320, 150],
+      [G.ID_TEXT_TIP, 500, 260],
+    ]);
   });
 
   it("two leaders fill two places; a like disables at once, but counts and marks as liked only when the server accepts it", async () => {

@@ -86,7 +86,8 @@ describe("the colosseum ranking", () => {
     // the own row has no challenge; another row's challenges that player
     const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(FIGHTING_NODES.List)!.cells;
     expect(cells.slice(0, 3).map((c) => c.getNodeByID<{ visible: boolean }>(FIGHTING_ROW.Challenge)!.visible)).toEqual([true, false, true]);
-    expect(label(cells[0]!, FIGHTING_ROW.Score)).toBe("950 ");
+    // each column from its own field of the record
+    expect([FIGHTING_ROW.Name, FIGHTING_ROW.Server, FIGHTING_ROW.Score, FIGHTING_ROW.Power].map((id) => label(cells[0]!, id))).toEqual(["玩家1", "1003", "950 ", "9001"]);
     cells[2]!.getNodeByID<{ event(t: string): void }>(FIGHTING_ROW.Challenge)!.event("click");
     expect(sent.at(-1)).toEqual(["CServerRankingPlay", { targetid: 7003 }]);
   });

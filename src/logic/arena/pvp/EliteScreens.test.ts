@@ -7,7 +7,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
-import { RoleInfo, RoleScoreInfo, S3V3, S3V3Award, S3V3ReceiveAward } from "../../../protocol/generated/vorn.pb.role3v3";
+import { RoleInfo, RoleScoreInfo, S3V3, S3V3Award, S3V3ReceiveAward, SAddMatchNum } from "../../../protocol/generated/vorn.pb.role3v3";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { ICON_NODES } from "./elitematch/ui/EliteMatchIcon";
 import { MultiCampFighterState } from "../../../protocol/generated/vorn.pb.battle";
@@ -168,8 +168,8 @@ describe("the elite match's score and rank pages", () => {
     await settleFrames(2);
     const rows = cells(p, RANK_NODES.List);
     const t = (r: number, id: number) => rows[r]!.getNodeByID<Label>(id)!.text;
-    expect([rows[1]!.getNodeByID<Image>(RANK_ROW.RankPic)!.skin, rows[1]!.getNodeByID<Label>(RANK_ROW.Rank)!.visible, t(2, RANK_ROW.Rank), t(2, RANK_ROW.Server), t(2, RANK_ROW.Tier)]).toEqual([
-      "ui/pvp/elitematch/rank_2.png", false, "4", "服务器：服1002", "小白",
+    expect([rows[1]!.getNodeByID<Image>(RANK_ROW.RankPic)!.skin, rows[1]!.getNodeByID<Label>(RANK_ROW.Rank)!.visible, t(2, RANK_ROW.Rank), t(2, RANK_ROW.Name), t(2, RANK_ROW.Server), t(2, RANK_ROW.Tier), t(2, RANK_ROW.Score)]).toEqual([
+      "ui/pvp/elitematch/rank_2.png", false, "4", "侠4", "服务器：服1002", "小白", "160",
     ]);
     const own = (id: number) => p.getNodeByID<Label>(id)!.text;
     MainPlayer.getInstance().rolename = "凌风";
@@ -248,7 +248,7 @@ describe("the elite match's answers as the player sees them", () => {
     await settleFrames(2);
     const frame = ui().getUI(G.ID_ELITE_MATCH_FRAME) as EliteMatchFrame;
     expect(frame.getNodeByID<Image>(FRAME_NODES.ScoreDot)!.visible).toBe(true);
-    EliteMatchManager.instance.refreshMatchAcount(12);
+    elite().onSAddMatchNum(Object.assign(new SAddMatchNum(), { curnum: 12 }));
     expect(p.getNodeByID<Label>(N.Matches)!.text).toBe("剩余次数：12/10");
     elite().onS3V3ReceiveAward(Object.assign(new S3V3ReceiveAward(), { stage: 2 }));
     await settleFrames(2);

@@ -96,6 +96,7 @@ export class FightingDlg extends UIBase implements FightingDialog {
       { url: "res/ui/common/HeadCell.json", type: "json" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/fighting.atlas", type: "atlas" },
+      { url: "res/atlas/ui/holiday/WeekCycleAntique.atlas", type: "atlas" },
       { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" },
       { url: "res/atlas/ui/common/rank.atlas", type: "atlas" },
     ];

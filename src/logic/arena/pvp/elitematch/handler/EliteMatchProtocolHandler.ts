@@ -30,7 +30,7 @@ export class EliteMatchProtocolHandler {
     ProtocolStub.on(S3V3Award, (m) => this.onS3V3Award(m));
     ProtocolStub.on(S3V3ReceiveAward, (m) => this.onS3V3ReceiveAward(m));
     ProtocolStub.on(MultiFighterCampQueue, (m) => this.onMultiFighterCampQueue(m));
-    ProtocolStub.on(SAddMatchNum, (m) => this.em.refreshMatchAcount(m.curnum));
+    ProtocolStub.on(SAddMatchNum, (m) => this.onSAddMatchNum(m));
   }
 
   onS3V3(m: S3V3): void {
@@ -56,6 +56,10 @@ export class EliteMatchProtocolHandler {
   onS3V3ReceiveAward(m: S3V3ReceiveAward): void {
     this.em.setToReceived(m.stage);
     TipsManager.instance.addMessageTip("领取成功");
+  }
+
+  onSAddMatchNum(m: SAddMatchNum): void {
+    this.em.refreshMatchAcount(m.curnum);
   }
 
   /** The own camp is the queue that holds the player; otherwise the guest queue. */

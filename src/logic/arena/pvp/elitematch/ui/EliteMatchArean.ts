@@ -215,11 +215,17 @@ export class EliteMatchArean extends UIBase {
     if (anchor) this.foundEffect = UIEffectManager.instance.PlayOnceCommonEffect(anchor, FOUND.ani, "", FOUND.atlas, 0, 0, this, () => (this.foundEffect = null));
   }
 
-  /** Once the wait is over the start is asked for once and the timer stops: the server starts the battle. */
+  /**
+   * Once the wait is over the start is asked for each second until the battle starts, which closes the page;
+   * a match the server ended without a battle stops the asking.
+   */
   waitEnterBattle(): void {
+    if (this.em().isMatching !== MATCHING.Matched) {
+      SchedulerManager.getInstance().removeTimer(this.enterTimer);
+      this.enterTimer = null;
+      return;
+    }
     if (Math.floor((this.startWaitEnd - Tools.gGetServerTime()) / 1000) > 0) return;
-    SchedulerManager.getInstance().removeTimer(this.enterTimer);
-    this.enterTimer = null;
     this.em().C3V3StartBattle();
   }
 

@@ -10,7 +10,7 @@ import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { QUALIFYING as N } from "./knockoutNodes";
 import { SecondsCountdown } from "./SecondsCountdown";
-import { ATLAS, displayName, onClick, openHelp, setText, show, viewPath, viewRes } from "./knockoutView";
+import { ATLAS, onClick, openHelp, setName, setText, show, viewPath, viewRes } from "./knockoutView";
 
 const VIEW = viewPath("Qualifying");
 const TEXT = { NoRank: 20083, SeasonEnds: 20275, NoSeason: 20276, Help: 20261, HelpTitle: 20260 } as const;
@@ -103,7 +103,7 @@ export class Qualifying extends UIBase {
     for (let i = 0; i < 3; i++) {
       const e = km.rankListArray[i];
       if (!e) continue;
-      setText(this, N.Name(i), displayName(e.roleid, e.rolename));
+      setName(this, N.Name(i), e.roleid, e.rolename);
       const head = this.getNodeByID<Image>(N.Head(i));
       if (head) head.skin = "ui/common/rolehead_" + e.schoole + ".png";
       const like = this.getNodeByID<Button>(N.Like(i));

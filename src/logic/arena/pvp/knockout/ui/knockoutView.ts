@@ -3,6 +3,7 @@ import { FriendService } from "../../../../../app/service/keys/SocialServices";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../../platform/core/Event";
 import type { Node } from "../../../../../platform/display/Node";
+import { stage } from "../../../../../platform/display/Stage";
 import type { Sprite } from "../../../../../platform/display/Sprite";
 import { ColorFilter } from "../../../../../platform/ui/ColorFilter";
 import type { Box } from "../../../../../platform/ui/Box";
@@ -11,6 +12,7 @@ import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { View } from "../../../../../platform/ui/View";
 import { Tools } from "../../../../../app/utils/Tools";
+import { ScrollText } from "../../../../../ui/controls/ScrollText";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
@@ -65,6 +67,14 @@ export function displayName(roleId: number, name: string): string {
   return LoginManager.getInstance().getServerName(homeServerOf(roleId)) + name;
 }
 
+/** A name label as the knockout shows it; a cross-server name, led by its server's, scrolls within its label. */
+export function setName(v: View, id: number, roleId: number, name: string): void {
+  const label = v.getNodeByID<Label>(id);
+  if (!label) return;
+  label.text = displayName(roleId, name);
+  if (KnockoutManager.instance.isCrossServer && !label.getComponent(ScrollText)) label.addComponent(ScrollText);
+}
+
 /** A bracket place's name: a bye for an empty one. */
 export function bracketName(roleId: number, name: string): string {
   return name ? displayName(roleId, name) : BYE;
@@ -88,7 +98,8 @@ export function openRoleInfo(roleId: number): void {
 
 /** The help text tip: content and title texts of the string table, at a place or at the touch. */
 export function openHelp(content: number, title: number, at?: { x: number; y: number }): void {
-  GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(content), Tools.getResString(title), at?.x ?? 0, at?.y ?? 0]);
+  const where = at ?? { x: stage.mouseX, y: stage.mouseY };
+  GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(content), Tools.getResString(title), where.x, where.y]);
 }
 
 /** Asks for a decided battle's replay; a battle id that is not positive sends nothing. */
