@@ -245,10 +245,10 @@ describe("the friends and mail panel", () => {
   });
 
   it.each([
-    ["items", { items: [{ key: 310001, value: 1 }] }, 385],
-    ["skills", { skills: [{ key: 1, value: 1 }] }, 385],
-    ["only money", {}, 290],
-  ])("the money list of a mail with %s stands at y %i; a money without its picture keeps the view's", async (_n, more, y) => {
+    ["items", 385, { items: [{ key: 310001, value: 1 }] }],
+    ["skills", 385, { skills: [{ key: 1, value: 1 }] }],
+    ["only money", 290, {}],
+  ])("the money list of a mail with %s stands at y %i; a money without its picture keeps the view's", async (_n, y, more) => {
     w.receive(Object.assign(new SMailList(), { maillist: [mailOf(5, 1, { ...more, moneys: [{ key: 1, value: 10 }, { key: 7, value: 3 }] })] }));
     p = await openDialog(FriendsPanel, 0, 501);
     p.onMailCellSelect(0);
