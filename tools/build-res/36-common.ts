@@ -131,7 +131,7 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["suggest.png", new Picture(40, 22).rounded(0, 0, 40, 22, 6, C.red)],
     ],
   },
-  { file: "res/atlas/ui/common/money", prefix: "ui/common/money/", frames: [...QUALITY.map((c, i): AtlasFrame => [`${i + 1}.png`, coin(32, c)]), ["003.png", coin(32, QUALITY[2]!)]] },
+  { file: "res/atlas/ui/common/money", prefix: "ui/common/money/", frames: [...QUALITY.map((c, i): AtlasFrame => [`${i + 1}.png`, coin(32, c)]), ["003.png", coin(32, QUALITY[2]!)], ["001.png", coin(32, C.grey)], ["11.png", coin(32, C.gold)]] },
   { file: "res/atlas/ui/common/number", prefix: "ui/common/number/", frames: [["font_green.png", digits(14, 22, C.green)], ["font_red.png", digits(14, 22, C.red)]] },
   {
     file: "res/atlas/ui/common_bg",

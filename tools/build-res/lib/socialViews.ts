@@ -50,10 +50,10 @@ export const friendsPanel = view(
         image(49, "mailBg", "ui/community/panel.png", 0, 0, 574, 530, { sizeGrid: "12,12,12,12" }),
         label(51, "mailTitle", 14, 8, 546, 36, "", { fontSize: 24, align: "center" }),
         label(52, "validity", 14, 46, 546, 28, "有效期：", { fontSize: 18, color: "#8a6a3a" }),
-        panel(53, "contentPanel", 14, 82, 546, 220),
-        label(55, "attachLabel", 14, 308, 200, 28, "邮件附件", { fontSize: 20 }),
-        box(56, "itemPanel", 14, 340, 546, 88),
-        box(57, "moneyList", 14, 385, 546, 80),
+        panel(53, "contentPanel", 14, 82, 546, 170),
+        label(55, "attachLabel", 14, 258, 200, 28, "邮件附件", { fontSize: 20 }),
+        box(56, "itemPanel", 14, 290, 546, 88),
+        box(57, "moneyList", 14, 290, 546, 80),
         image(58, "receivedStamp", "ui/community/stamp.png", 420, 300, 120, 60, { visible: false }),
         button(59, "takeBtn", 404, 470, 150, 48, "领 取", { visible: false }),
         button(60, "deleteBtn", 404, 470, 150, 48, "删除邮件"),
@@ -92,7 +92,7 @@ export const mailCell = view(300, 84, [
 ]);
 
 /** One money attachment: its icon and amount. */
-export const moneyTypeCell = view(170, 40, [image(2, "icon", "ui/common/money/1.png", 0, 2, 36, 36), label(3, "num", 42, 0, 124, 40, "", { fontSize: 20 })]);
+export const moneyTypeCell = view(170, 40, [image(2, "icon", "ui/common/money/001.png", 0, 2, 36, 36), label(3, "num", 42, 0, 124, 40, "", { fontSize: 20 })]);
 
 /** The small icon that opens the friends panel. */
 export const friendsIcon = view(80, 80, [n("Button", 2, "openBtn", 0, 0, 80, 80, { skin: "ui/community/tabv.png", label: "好友", labelSize: 20, labelColors: "#fff3c4,#fff3c4,#fff3c4" })], [COMMUNITY]);
@@ -265,12 +265,12 @@ export const rankingList = view(
 /** The chat insert panel: five tabs and their lists. */
 export const chatInsert = view(
   640,
-  320,
+  290,
   [
-    image(2, "bg", "ui/chat/bg.png", 0, 0, 640, 320, { sizeGrid: "14,14,14,14" }),
+    image(2, "bg", "ui/chat/bg.png", 0, 0, 640, 290, { sizeGrid: "14,14,14,14" }),
     box(3, "closeArea", 0, -2000, 640, 2000, [], { mouseEnabled: true }),
     ...["表情", "记录", "道具", "宠物", "称谓"].map((t, i) => button(10 + i, "tab" + i, 10 + i * 124, 8, 116, 40, t, { skin: "ui/chat/tab.png", sizeGrid: "8,8,8,8", stateNum: 3, labelColors: "#f5e6c8,#ffffff,#5a3414" })),
-    ...[0, 1, 2, 3, 4].map((i) => panel(20 + i, "list" + i, 10, 56, 620, 254, { visible: i === 0 })),
+    ...[0, 1, 2, 3, 4].map((i) => panel(20 + i, "list" + i, 10, 56, 620, 224, { visible: i === 0 })),
   ],
   ["res/atlas/ui/chat.atlas"],
 );

@@ -65,8 +65,12 @@ export class ChatRecordManager {
     storage.setJSON(ChatRecordManager.indexKey(self), ids);
   }
 
+  /**
+   * Stores one message; `text` is rich text (the filtered line the player sent, or the line received), drawn
+   * later by the rich-text element, whose parser keeps only its own tags.
+   */
   pushPureMsg(self: number, other: number, text: string, shape: number, camp: number, msgType: number, ornament: MapEntry<number, number>[] = []): void {
-    const rich = Tools.createHTMLElement(text, 20, "#693f00");
+    const rich = '<span style="font-size:20px;color:#693f00">' + text + "</span>";
     const record: PrivateChatRecord = { senderid: self, targetid: other, content: Tools.checkShieldText(rich, text), roleshape: shape, rolecamp: camp, ornament, msgType };
     const list = this.getLocalData(self, other);
     list.push(record);

@@ -185,11 +185,12 @@ describe("private chat records", () => {
     expect(crm().getLocalData(SELF, 141)).toHaveLength(1);
   });
 
-  it("a line the player wrote goes into the input history, a received one does not; markup in it is escaped", () => {
-    crm().pushPureMsg(SELF, 5, "<b>你好</b>", 1, 0, 0);
-    crm().pushPureMsg(SELF, 5, "收到", 1, 0, 1);
-    expect(ChatManager.instance.getChatHistory()).toEqual(["<b>你好</b>"]);
-    expect(crm().getLocalData(SELF, 5)[0]!.content).not.toContain("<b>");
+  it("a line the player wrote goes into the input history, a received one does not; both keep their rich text", () => {
+    const line = "<span style='color:#02ae00' href='P roleid=1 type=1 key=2 baseid=3'>[剑]</span>";
+    crm().pushPureMsg(SELF, 5, line, 1, 0, 0);
+    crm().pushPureMsg(SELF, 5, "收到" + line, 1, 0, 1);
+    expect(ChatManager.instance.getChatHistory()).toEqual([line]);
+    expect(crm().getLocalData(SELF, 5).map((r) => r.content)).toEqual(['<span style="font-size:20px;color:#693f00">' + line + "</span>", '<span style="font-size:20px;color:#693f00">收到' + line + "</span>"]);
   });
 });
 

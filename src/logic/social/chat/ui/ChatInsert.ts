@@ -3,6 +3,8 @@ import { services } from "../../../../app/service/Service";
 import { MajinbodyService } from "../../../../app/service/keys/MajinbodyServices";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { effectPlacement, type EffectPlacement } from "../../../../datadef/schema/extra/EffectUrlConfig";
+import { isResourceName } from "../../../../datadef/schema/ResourcePath";
 import { AppConfig } from "../../../../platform/core/AppConfig";
 import { Event } from "../../../../platform/core/Event";
 import { DeviceManager } from "../../../../app/framework/DeviceManager";
@@ -50,6 +52,18 @@ const GRID = [
 interface InsertTarget {
   insertPiece(pure: string, html: string, emotion?: boolean): void;
   readonly destroyed?: boolean;
+}
+
+/** Effect tags of the title cells: one per cell from here on. */
+const TITLE_FX = 100;
+
+/**
+ * A title's effect (its `effect.effecturl` row) centred across a cell and 170 below its centre, moved by the row's
+ * offsets as the title window places it; none when the row names no two resource files.
+ */
+function titleEffect(effectId: number, w: number, h: number): EffectPlacement | null {
+  const e = effectId > 0 ? effectPlacement(effectId, w / 2, h / 2 + 170) : null;
+  return e && e.url && e.atlasUrl && isResourceName(e.url) && isResourceName(e.atlasUrl) ? e : null;
 }
 
 /** A colour of a table: "#" and six hexadecimal digits only, else green. */
@@ -130,7 +144,7 @@ export class ChatInsert extends UIBase {
   RefreshUI(type: number): void {
     this.m_openType = type;
     // beside the friends panel, above its chat input
-    if (type === 1) this.pos(480, 262);
+    if (type === 1) this.pos(480, 295);
     else this.layout();
   }
 
@@ -200,15 +214,25 @@ export class ChatInsert extends UIBase {
         cells.push(box);
       });
     } else {
+      const titleUrls: number[] = [];
       this._chengweiArray = TitleManager.getInstance().getArrTitleActive().map((t) => {
-        const row = t.m_titleconfig as { titlename?: string } | null;
+        const row = t.m_titleconfig as { titlename?: string; titleurl?: number } | null;
+        titleUrls.push(row?.titleurl ?? 0);
         return { itemid: t.m_itemid, name: BeanTableManager.get_T_item_CItemAttr_Bean(t.m_itemid)?.name ?? row?.titlename ?? "", titlename: row?.titlename ?? "" };
       });
-      for (const t of this._chengweiArray) {
+      this._chengweiArray.forEach((t, k) => {
         const box = this.tapBox(() => this.insertTitle(t));
-        box.addChild(this.label(t.name, 300));
+        box.size(GRID[4].w - 5, GRID[4].h);
+        const pic = new Image();
+        pic.size(box.width, box.height);
+        pic.mouseEnabled = false;
+        box.addChild(pic);
+        const fx = titleEffect(titleUrls[k] ?? 0, pic.width, pic.height);
+        // the title's own picture plays on the cell; a title without one reads as its name
+        if (fx) this._effectContainer.playEffect(TITLE_FX + k, pic, fx.url, fx.atlasUrl, true, fx.x, fx.y);
+        else box.addChild(this.label(t.name, 300));
         cells.push(box);
-      }
+      });
     }
     const g = GRID[i]!;
     cells.forEach((c, k) => {

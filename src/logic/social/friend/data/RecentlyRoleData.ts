@@ -116,15 +116,13 @@ export class RecentlyRoleData {
 
   UpdateLocalFriendInfo(roleid: number, record: FriendInfo): void {
     const s = record.friendinfobean;
-    let found = false;
     for (const r of this.m_vecChatRecord) {
       if (r.friendinfobean.roleid !== roleid) continue;
-      found = true;
       r.friendlevel = record.friendlevel;
       const { rolelevel, school, shape, camp, relation, factionid, factionname, bothfriend, fightvalue, ornament, name, online } = s;
       Object.assign(r.friendinfobean, { rolelevel, school, shape, camp, relation, factionid, factionname, bothfriend, fightvalue, ornament, name, online });
     }
-    if (found) this.SetLocalData(this.m_vecChatRecord);
+    this.SetLocalData(this.m_vecChatRecord);
   }
 
   /** In memory only. */

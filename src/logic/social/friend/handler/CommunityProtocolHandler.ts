@@ -1,7 +1,6 @@
 import { EventManager } from "../../../../app/EventManager";
 import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
-import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import {
   FriendInfo, type InfoBean, SAddFriend, SBreakOffRelation, SCurrentFriendDegree, SFriendMessageToRole, SFriendRelation, SFriendsInfoInit, SFriendsOnline, SOffLineMsgMessageToRole,
   SRecommendFriend, SReqRecentlyRoleInfos, SRequestUpdateRoleInfo, SSearchFriend, SStrangerMessageToRole, SUpdateAllFriendInfo, SUpdateFriendLevel,
@@ -216,9 +215,9 @@ export class CommunityProtocolHandler {
     return sender > 0 && sender !== MainPlayer.getInstance().getPlayerID() && !BlackListManager.getInstance().IsMyBlackListRole(sender);
   }
 
-  /** Another player's message is kept as its words: its markup is theirs, so none of it is drawn. */
+  /** A received message is kept as the rich text it came as, so its links still open their tips. */
   private static store(sender: number, content: string, shape: number, camp: number): void {
-    ChatRecordManager.getInstance().pushPureMsg(MainPlayer.getInstance().getPlayerID(), sender, MessageParamBuilder.transformPureText(content), shape, camp, 1);
+    ChatRecordManager.getInstance().pushPureMsg(MainPlayer.getInstance().getPlayerID(), sender, content, shape, camp, 1);
   }
 
   SFriendMessageToRole_process(m: SFriendMessageToRole): void {

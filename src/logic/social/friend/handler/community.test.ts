@@ -47,8 +47,8 @@ describe("the community messages", () => {
     w.receive(Object.assign(new SFriendMessageToRole(), { roleid: sender, content: "<span style='color:#123456'>嗨<img src='x'/></span>" }));
     expect(stored(sender)).toHaveLength(kept ? 1 : 0);
     expect(fm().addRecentlyFriendsIdByNewMessage(sender, true)).toBe(kept);
-    // another player's markup is kept as words only
-    if (kept) expect(stored(sender)[0]).toBe('<span style="font-size:20px;color:#693f00">嗨</span>');
+    // kept as the rich text it came as: the rich-text element draws only the tags it knows
+    if (kept) expect(stored(sender)[0]).toBe('<span style="font-size:20px;color:#693f00"><span style=\'color:#123456\'>嗨<img src=\'x\'/></span></span>');
   });
 
   it("a black-listed stranger joins the recent contacts but nothing is kept or lit", () => {
@@ -65,6 +65,14 @@ describe("the community messages", () => {
     expect(stored(81).length + stored(82).length).toBe(3);
     expect([81, 82].map((id) => fm().addRecentlyFriendsIdByNewMessage(id, true))).toEqual([true, true]);
     expect(fm().getRecentlyRoleData().m_vecChatRecord.map((r) => r.friendinfobean.roleid).slice(0, 2)).toEqual([81, 82]);
+  });
+
+  it("an offline list from two friends raises only the last one's sender: the others keep their places", () => {
+    w.receive(friendList(70, 71, 72));
+    for (const id of [72, 71, 70]) fm().AddRecentChatRoleToVec(fm().GetContactRoleByID(id));
+    const entry = (id: number) => Object.assign(new offLineMsgBean(), { strangermessage: stranger(id, "在吗") });
+    w.receive(Object.assign(new SOffLineMsgMessageToRole(), { offlinemsglist: [entry(72), entry(71)] }));
+    expect(fm().getRecentlyRoleData().m_vecChatRecord.map((r) => r.friendinfobean.roleid)).toEqual([71, 70, 72]);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { FriendInfo, InfoBean, SFriendsInfoInit } from "../../../../protocol/generated/vorn.pb.friends";
+import { FriendInfo, InfoBean, SAddFriend, SFriendsInfoInit } from "../../../../protocol/generated/vorn.pb.friends";
+import { ChatManager } from "../../chat/ChatManager";
 import { MailInfo, SMailList } from "../../../../protocol/generated/vorn.pb.item";
 import { BlackRoleInfo, SBlackRoles } from "../../../../protocol/generated/vorn.pb.pingbi";
 import type { Box } from "../../../../platform/ui/Box";
@@ -42,6 +43,8 @@ describe("the private chat's pieces", () => {
     ["a short received line", 10, 20, false, { bubbleW: 81, offset: 11, bubbleX: 86, textX: 121, mirrored: false }],
     ["a long received line", 200, 20, false, { bubbleW: 245, offset: 0, bubbleX: 86, textX: 110, mirrored: false }],
     ["the player's own line", 100, 20, true, { bubbleW: 145, offset: 0, bubbleX: 460, textX: 337, mirrored: true }],
+    ["a received line just wide enough", 36, 20, false, { bubbleW: 81, offset: 0, bubbleX: 86, textX: 110, mirrored: false }],
+    ["a received line just too narrow", 35, 20, false, { bubbleW: 81, offset: 7, bubbleX: 86, textX: 117, mirrored: false }],
   ])("%s", (_n, tw, th, own, want) => {
     expect(bubbleLayout(tw, th, own)).toMatchObject({ ...want, bubbleH: th + 32 });
   });
@@ -158,7 +161,35 @@ describe("the friends and mail panel", () => {
     p._onClickSendChatBtn();
     expect(w.sent).toEqual(sent);
     if (tip) expect(w.tips).toContain(tip);
-    else expect(ChatRecordManager.getInstance().getLocalData(SELF, 71).map((r) => r.content)).toEqual(['<span style="font-size:20px;color:#693f00">你&lt;b&gt;好</span>']);
+    else {
+      expect(ChatRecordManager.getInstance().getLocalData(SELF, 71).map((r) => r.content)).toEqual(['<span style="font-size:20px;color:#693f00">你&lt;b&gt;好</span>']);
+      expect(ChatManager.instance.getChatHistory()).toEqual(["你&lt;b&gt;好"]);
+    }
+  });
+
+  it("a line with an inserted item link is sent, kept and put into the history with its link", async () => {
+    w.receive(Object.assign(new SFriendsInfoInit(), { friends: [Object.assign(new FriendInfo(), { friendinfobean: bean(71) })] }));
+    p = await openDialog(FriendsPanel, 0, 500);
+    p.m_selectRoleId = 71;
+    const link = "<span style='color:#02ae00' href='P roleid=" + SELF + " type=1 key=4 baseid=310001'>[金疮药]</span>";
+    p.m_inputChat!.text = "看";
+    p.insertPiece("[金疮药]", link);
+    w.sent.length = 0;
+    p._onClickSendChatBtn();
+    const sent = String(w.sent[0]![1].content);
+    expect(sent.endsWith(link)).toBe(true);
+    expect(ChatRecordManager.getInstance().getLocalData(SELF, 71)[0]!.content).toContain(link);
+    expect(ChatManager.instance.getChatHistory()).toEqual([sent]);
+  });
+
+  it("a friend added while the panel shows its friends appears in the list at once", async () => {
+    w.receive(Object.assign(new SFriendsInfoInit(), { friends: [Object.assign(new FriendInfo(), { friendinfobean: bean(71) })] }));
+    p = await openDialog(FriendsPanel, 0, 500);
+    p.SwitchFriendUI(1);
+    const getUI = GameUIManager.instance.getUI.bind(GameUIManager.instance);
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id: number) => (id === GameUIManager.ID_FRIENDSPANEL ? (p as never) : getUI(id)));
+    w.receive(Object.assign(new SAddFriend(), { friendinfobean: bean(72) }));
+    expect(p.m_arrFriends.map((r) => r.m_roleid).sort()).toEqual([71, 72]);
   });
 
   const mailOf = (id: number, readflag: number, more: Partial<MailInfo>) => Object.assign(new MailInfo(), { id, readflag, title: "信" + id, content: "内容", ...more });
@@ -211,6 +242,19 @@ describe("the friends and mail panel", () => {
     const counts = cells.children.map((c) => (c as unknown as { dataSource: { num?: number } }).dataSource.num).filter((v) => v !== undefined);
     expect(counts.every((v) => v! >= 0)).toBe(true);
     expect(p.getNodeByID<{ text: string }>(FP.validity)!.text).toBe("有效期：永久 ");
+  });
+
+  it.each([
+    ["items", 385, { items: [{ key: 310001, value: 1 }] }],
+    ["skills", 385, { skills: [{ key: 1, value: 1 }] }],
+    ["only money", 290, {}],
+  ])("the money list of a mail with %s stands at y %i; a money without its picture keeps the view's", async (_n, y, more) => {
+    w.receive(Object.assign(new SMailList(), { maillist: [mailOf(5, 1, { ...more, moneys: [{ key: 1, value: 10 }, { key: 7, value: 3 }] })] }));
+    p = await openDialog(FriendsPanel, 0, 501);
+    p.onMailCellSelect(0);
+    const money = p.getNodeByID<Box>(FP.moneyList)!;
+    const icons = money.children.map((c) => (c as unknown as { getNodeByID<T>(id: number): T | null }).getNodeByID<{ skin: string }>(2)!.skin);
+    expect([money.y, icons]).toEqual([y, ["ui/common/money/1.png", "ui/common/money/001.png"]]);
   });
 
   it("the take button asks once per mail until the server answers", async () => {

@@ -77,6 +77,9 @@ export function validityText(time: string, endtime: number): string {
   return dated ? time + "至" + Tools.getDate(endtime) : "永久 ";
 }
 
+/** The money list's place under a mail's item and skill cells. */
+const MONEY_BELOW_CELLS_Y = 385;
+
 /** Item and skill cells a mail's view shows at most: more than the attachment row holds in any mail. */
 export const MAX_MAIL_CELLS = 20;
 /** Money rows a mail's view shows at most (three a line). */
@@ -113,6 +116,8 @@ export class FriendsPanel extends UIBase {
   private recentCells: FriendCell[] = [];
   private friendCells: FriendCell[] = [];
   private mailCells: MailCell[] = [];
+  /** The money list's place in the view. */
+  private moneyListY = 0;
   /** A mail take asked for and not answered: one request per mail. */
   private takeAsked = 0;
 
@@ -172,6 +177,7 @@ export class FriendsPanel extends UIBase {
     content.style.font = "huakang";
     content.on("link", null, (href: string) => ChatManager.instance.parseXml(href, false));
     this.node<Panel>(FP.content)?.addChild(content);
+    this.moneyListY = this.node<Box>(FP.moneyList)?.y ?? 0;
     this.contentText = content;
     this.click(FP.takeAll, () => this.send(Object.assign(new CPatchHandleMail(), { handletype: MAIL_TAKE_ALL })));
     this.click(FP.clearAll, () => this.send(Object.assign(new CPatchHandleMail(), { handletype: MAIL_CLEAR_ALL })));
@@ -534,8 +540,7 @@ export class FriendsPanel extends UIBase {
     const mgr = ChatManager.instance;
     const message = this.htmlArray.length === 0 ? mgr.shiedText(text)[1] : this.htmlArray.map((s) => (s.isRich ? s.html : plainSegmentHtml(s.pure))).join("");
     this.send(Object.assign(new CSendMessageToRole(), { roleid: roleId, content: message, checkshiedmsg: message, displayinfo: [] }));
-    // kept as the words the player typed (the record escapes them); inserted pieces keep their plain form
-    ChatRecordManager.getInstance().pushPureMsg(this.m_selfID, roleId, text, MainPlayer.getInstance().getPlayerShape(), 0, 0);
+    ChatRecordManager.getInstance().pushPureMsg(this.m_selfID, roleId, message, MainPlayer.getInstance().getPlayerShape(), 0, 0);
     this.RefreshChatRecord();
     this.htmlArray = [];
   }
@@ -645,7 +650,8 @@ export class FriendsPanel extends UIBase {
     if (hasItems) slot = this.ShowRewardItems(mail.items, slot);
     if (mail.skills.length > 0) this.showSkillCell(mail.skills, slot);
     const money = this.node<Box>(FP.moneyList);
-    if (money) money.y = hasItems || mail.skills.length > 0 ? 430 : 340;
+    // below the item and skill cells when there are any, else where the view puts it (in their place)
+    if (money) money.y = hasItems || mail.skills.length > 0 ? MONEY_BELOW_CELLS_Y : this.moneyListY;
     if (mail.moneys.length > 0) this.ShowAwardMoney(mail.moneys);
     else this.toggle(FP.moneyList, false);
     const attached = mailHasAttachments(mail);
