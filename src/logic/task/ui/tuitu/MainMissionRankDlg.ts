@@ -122,9 +122,10 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
     const countdown = this.getNodeByID<HTMLDivElement>(11);
     if (countdown) {
       const st = countdown.style;
+      // the line ends at the box's right edge: alignment works against the wrap width (one line fits it)
       st.align = "right";
       st.valign = "middle";
-      st.wordWrap = false;
+      st.wordWrap = true;
       st.fontSize = 20;
       st.font = "huakang";
       st.color = LABEL;

@@ -106,7 +106,10 @@ describe("the story ranking dialog", () => {
     d.update();
     const label = d.getNodeByID<HTMLDivElement>(11)!;
     expect([label.innerHTML.replace(/<[^>]*>/g, ""), (label.innerHTML.match(/<b>|font-weight:\s*bold/g) ?? []).length]).toEqual([text, bold]);
-    expect([label.style.align, label.style.valign, label.style.wordWrap, label.style.font]).toEqual(["right", "middle", false, "huakang"]);
+    // one line, ending at the box's right edge
+    const runs = label.getTextRuns();
+    const right = Math.max(...runs.map((r) => r.x + r.width));
+    expect([new Set(runs.map((r) => r.y)).size, Math.round(right)]).toEqual([1, label.width]);
   });
 
   it.each([
