@@ -88,10 +88,14 @@ export class TaskRoad implements WorldPart {
     on(CReqExpTrainingStage, (m) => this.claimStage(m.stageid));
   }
 
-  /** The world entry carries the normal mode's progress awards, so the map's chest shows how far the player is. */
+  /**
+   * The world entry carries the normal mode's progress awards, so the map's chest shows how far the player is,
+   * and the story ranking award's state, which the ranking's claim button follows.
+   */
   afterEntry(roles: readonly PeerRole[] = []): Protocol[] {
     const leader = roles[0];
-    return [this.progress(1), this.progress(2), ...(leader && this.schoolQuest ? [this.schoolQuestOf(leader.roleid)] : [])];
+    const rank = Object.assign(new STuituRankRecordState(), { state: this.rankState });
+    return [this.progress(1), this.progress(2), rank, ...(leader && this.schoolQuest ? [this.schoolQuestOf(leader.roleid)] : [])];
   }
 
   /** The leader's school quest: a visit to the gate guard, which the quest tracker shows. */

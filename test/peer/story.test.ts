@@ -20,6 +20,7 @@ describe("the peer's story progress awards", () => {
   it("gives each mode its own list at the entry and lets a reached award be claimed once, in its own mode", () => {
     const { road, claim } = storyRoad();
     road.passed = { 0: 3, 1: 1 };
+    expect(road.afterEntry().filter((m) => m instanceof STuituRankRecordState).map((m) => (m as STuituRankRecordState).state)).toEqual([1]);
     const entry = road.afterEntry().filter((m): m is STuituProgress => m instanceof STuituProgress);
     expect(entry.map((m) => [m.mode, m.progressvalue, m.map.map((e) => [e.key, e.value.state])])).toEqual([
       [1, 3, [[1, 1], [2, 0], [3, 0]]],
