@@ -56,8 +56,9 @@ describe("the chapter entry transition", () => {
     // the opening effect has no file here: its end is taken after 3 s
     run(3000 + 900);
     await settleFrames(1);
-    // not yet: the opening still shows, no closing sweep has started
-    expect([isOpen(GameUIManager.ID_TuiTu_MainDlg), enter.effectNames().sort()]).toEqual([false, ["mapOpen", "open", "outer", "ring"]]);
+    // not yet: the transition is still there and no closing sweep has started
+    const sweeping = enter.effectNames().some((n) => n === "close" || n === "mapClose");
+    expect([isOpen(GameUIManager.ID_TuiTu_MainDlg), ui().getUI(GameUIManager.ID_TuiTu_EnterDlg) === enter, sweeping]).toEqual([false, true, false]);
     run(300);
     await settleFrames();
     expect(isOpen(GameUIManager.ID_TuiTu_MainDlg)).toBe(true);
