@@ -34,6 +34,8 @@ const TIMED: Readonly<Record<number, ReadonlySet<number>>> = Object.fromEntries(
 const STAGE_POINTS: ReadonlyMap<number, number> = new Map(
   (JSON.parse(readFileSync(new URL("../../res/table/src/mission.CExpTrainingStage.json", import.meta.url), "utf8")) as Array<{ id: number; expPoint: number }>).map((r) => [r.id, r.expPoint]),
 );
+/** The battle ids of a passed level's fastest and first clears (any watched battle plays the recorded one). */
+export const LEVEL_REPLAY = { fastest: 71001, first: 71002 } as const;
 /** The tip of a progress award claimed that is not there to claim. */
 export const PROGRESS_NOT_CLAIMABLE = 201030;
 
@@ -73,9 +75,7 @@ export class TaskRoad implements WorldPart {
       });
     on(CCanChallengeNode, (m) => this.challenge(m.mode, m.state));
     on(CNodeBattle, (m, c) => this.fight(m.nodeid, c));
-    on(CReqLevelChallengeRecord, (m) =>
-      Object.assign(new SLevelChallengeRecord(), { fastname: "快刀", firstname: "先锋", fastround: 3, firstround: 8, fastvideo: 0, firstvideo: 0, myround: this.isPassed(m.nodeid) ? 5 : 0 }),
-    );
+    on(CReqLevelChallengeRecord, (m) => this.levelRecord(m.nodeid));
     on(CCheckAutoBattleTuitu, () => ((this.autoBattle = !this.autoBattle), Object.assign(new SCheckAutoBattleTuitu(), { state: this.autoBattle ? 0 : 1 })));
     on(CReqTuituDialogueFinished, () => {});
     on(CReqTuituProgress, (m) => this.progress(m.mode));
@@ -88,10 +88,14 @@ export class TaskRoad implements WorldPart {
     on(CReqExpTrainingStage, (m) => this.claimStage(m.stageid));
   }
 
-  /** The world entry carries the normal mode's progress awards, so the map's chest shows how far the player is. */
+  /**
+   * The world entry carries the normal mode's progress awards, so the map's chest shows how far the player is,
+   * and the story ranking award's state, which the ranking's claim button follows.
+   */
   afterEntry(roles: readonly PeerRole[] = []): Protocol[] {
     const leader = roles[0];
-    return [this.progress(1), this.progress(2), ...(leader && this.schoolQuest ? [this.schoolQuestOf(leader.roleid)] : [])];
+    const rank = Object.assign(new STuituRankRecordState(), { state: this.rankState });
+    return [this.progress(1), this.progress(2), rank, ...(leader && this.schoolQuest ? [this.schoolQuestOf(leader.roleid)] : [])];
   }
 
   /** The leader's school quest: a visit to the gate guard, which the quest tracker shows. */
@@ -139,6 +143,19 @@ export class TaskRoad implements WorldPart {
       return;
     }
     return won();
+  }
+
+  /**
+   * The public records of a level: a level the player has passed keeps both clears' replays (the recorded
+   * battle plays on a watch); the newest one has its clears but no replay yet, so a watch is refused with
+   * its tip.
+   */
+  levelRecord(level: number): SLevelChallengeRecord {
+    const passed = this.isPassed(level);
+    return Object.assign(new SLevelChallengeRecord(), {
+      fastname: "快刀", firstname: "先锋", fastround: 3, firstround: 8,
+      fastvideo: passed ? LEVEL_REPLAY.fastest : 0, firstvideo: passed ? LEVEL_REPLAY.first : 0, myround: passed ? 5 : 0,
+    });
   }
 
   /** The ranking award, claimed once while it waits; any claim is answered with the award's state as it then is. */

@@ -3,7 +3,7 @@ import { CReqExpTrainingStage, CReqRankAward, CReqTuituProgressAward, SExpTraini
 import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer } from "./GamePeer";
-import { PROGRESS_NOT_CLAIMABLE, TaskRoad } from "./TaskRoad";
+import { LEVEL_REPLAY, PROGRESS_NOT_CLAIMABLE, TaskRoad } from "./TaskRoad";
 
 /** The road on a stand-in peer: a progress claim answered as the peer answers it. */
 function storyRoad() {
@@ -20,6 +20,7 @@ describe("the peer's story progress awards", () => {
   it("gives each mode its own list at the entry and lets a reached award be claimed once, in its own mode", () => {
     const { road, claim } = storyRoad();
     road.passed = { 0: 3, 1: 1 };
+    expect(road.afterEntry().filter((m) => m instanceof STuituRankRecordState).map((m) => (m as STuituRankRecordState).state)).toEqual([1]);
     const entry = road.afterEntry().filter((m): m is STuituProgress => m instanceof STuituProgress);
     expect(entry.map((m) => [m.mode, m.progressvalue, m.map.map((e) => [e.key, e.value.state])])).toEqual([
       [1, 3, [[1, 1], [2, 0], [3, 0]]],
@@ -72,5 +73,17 @@ describe("the peer's training stages", () => {
     road.stage = { id, tag, points };
     const answer = claimStage(asked);
     expect([answer.stageid, answer.stagechange, road.stage.id]).toEqual([stage, change, stage]);
+  });
+});
+
+describe("the peer's level records", () => {
+  it("a passed level keeps both clears' replays; the newest has its clears but no replay, so a watch is refused", () => {
+    const road = new TaskRoad({ on: () => undefined } as unknown as GamePeer);
+    road.passed = { 0: 2, 1: 0 };
+    const seen = [100101, 100103].map((level) => road.levelRecord(level)).map((r) => [r.fastname, r.fastround, r.fastvideo, r.firstname, r.firstvideo, r.myround]);
+    expect(seen).toEqual([
+      ["快刀", 3, LEVEL_REPLAY.fastest, "先锋", LEVEL_REPLAY.first, 5],
+      ["快刀", 3, 0, "先锋", 0, 0],
+    ]);
   });
 });

@@ -15,7 +15,7 @@ import { PlayerGuideManager } from "../../../playerguide/public";
 import { taskFeature } from "../../feature";
 import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
 import type { ExpTrainingAwardDlg, ExpTrainingAwardCell } from "./ExpTrainingAwardDlg";
-import type { ExpTrainingDlg } from "./ExpTrainingDlg";
+import { CLAIM_WAIT_MS, type ExpTrainingDlg } from "./ExpTrainingDlg";
 import type { ExpTrainingFrameDlg } from "./ExpTrainingFrameDlg";
 import type { ExpTrainingTips } from "./ExpTrainingTips";
 
@@ -87,6 +87,9 @@ describe("the training frame", () => {
     const list = frame()!.getSubUI(1)!.getNodeByID<{ cells: ExpTrainingAwardCell[] }>(4)!;
     const grey = list.cells.slice(0, 5).map((c) => c.getNodeByID<Image>(6)!.visible);
     expect(grey).toEqual([false, false, true, true, true]);
+    // pulled past an end, the list springs back from at most 50 in 100 ms
+    const bar = frame()!.getSubUI(1)!.getNodeByID<{ scrollBar: { elasticDistance: number; elasticBackTime: number } }>(4)!.scrollBar;
+    expect([bar.elasticDistance, bar.elasticBackTime]).toEqual([50, 100]);
   });
 });
 
@@ -218,6 +221,31 @@ describe("the training page", () => {
     expect(w.sent.some(([n]) => n === "CReqExpTrainingStage")).toBe(false);
   });
 
+  it("a claim the server leaves unanswered gives the page back after a while, the row unchanged", async () => {
+    const page = await openPage();
+    page.m_cells[1]!.btnAward!.event("click");
+    await frames(1, CLAIM_WAIT_MS - 100);
+    expect(page.isLockClick).toBe(true);
+    await frames(1, 200);
+    expect([page.isLockClick, shown(page)]).toEqual([false, [3000001, 1002001, 1035001, 2000001, 1100001]]);
+    page.m_cells[1]!.btnAward!.event("click");
+    expect(w.sent.filter(([n]) => n === "CReqExpTrainingTask").map(([, m]) => m.taskid)).toEqual([1002001, 1002001]);
+  });
+
+  it.each([
+    ["a count short of its target", [2000001, 1, 1], "1/3", "#d6411f"],
+    ["a count at its target", [2000001, 1, 3], "3/3", "#0e9942"],
+    ["a one-step task not done", [4000001, 1, 0], "0/1", "#d6411f"],
+    ["a one-step task done", [4000001, 2, 0], "1/1", "#0e9942"],
+  ] as const)("the progress of %s", async (_n, task, text, colour) => {
+    ui().openUI(G.ID_ExpTrainingFrameDlg, 0);
+    await frames();
+    w.deliver(SExpTrainingTaskInfo, tasks([...task]));
+    await frames();
+    const html = (frame()!.getSubUI(0) as ExpTrainingDlg).m_cells[0]!.getNodeByID<{ innerHTML: string }>(8)!.innerHTML;
+    expect([html.replace(/<[^>]*>/g, ""), html.includes(colour)]).toEqual([text, true]);
+  });
+
   it("tells the player the points are short instead of claiming the stage", async () => {
     const page = await openPage();
     page.onbtnProgressIconClick();
@@ -233,6 +261,8 @@ describe("the task tip", () => {
     const view = tip.getNodeByID<{ y: number }>(5)!;
     const bg = tip.getNodeByID<Image>(2)!;
     expect([tip.x, bg.height - view.y, tip.m_awardData.map((d) => [d.key, d.style])]).toEqual([300, 293 - 168, [[310001, 0]]]);
+    const bar = tip.getNodeByID<{ scrollBar: { elasticDistance: number; elasticBackTime: number } }>(6)!.scrollBar;
+    expect([bar.elasticDistance, bar.elasticBackTime]).toEqual([50, 20]);
     tip.showCellTips(424242);
     expect(tip.visible).toBe(false);
   });

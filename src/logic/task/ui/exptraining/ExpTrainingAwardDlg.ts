@@ -64,6 +64,11 @@ export class ExpTrainingAwardDlg extends UIBase {
     if (list) {
       list.itemRender = ExpTrainingAwardCell;
       list.spaceY = -2;
+      list.elasticEnabled = true;
+      if (list.scrollBar) {
+        list.scrollBar.elasticBackTime = 100;
+        list.scrollBar.elasticDistance = 50;
+      }
     }
     this.RefreshUI();
   }

@@ -5,6 +5,7 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import { Handler } from "../../../../platform/core/Handler";
 import { Point } from "../../../../platform/core/Point";
 import { Ease } from "../../../../platform/time/Ease";
+import { timer } from "../../../../platform/time/Timer";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
@@ -42,6 +43,8 @@ const STAGE_FX_ATLAS = "res/atlas/effect/UI/lilianxin/2.atlas";
 const STAGE_FX_CLAIM_ONLY_MS = 90;
 const LAND_FX = "res/effect/UI/lilianxin/lilian1.ani";
 const LAND_FX_ATLAS = "res/atlas/effect/UI/lilianxin/1.atlas";
+/** A claim the server does not answer within this long gives the page back to the player. */
+export const CLAIM_WAIT_MS = 5000;
 
 const made = (taskid: number, count: number) => Object.assign(new ExpTrainingTaskData(), { taskid, count, finishstate: 2 });
 
@@ -113,6 +116,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
       RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
       return;
     }
+    timer.clear(this, this.onClaimUnanswered);
     if (!this.isFirstOpen && this.m_frontCompletedArr.length > 0) this.launchBadge();
     this.setArray();
     this.sortGroupList();
@@ -397,7 +401,15 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
       this.updateFrontCompletedArr(cell.id);
       NetworkManager.instance.Send(Object.assign(new CReqExpTrainingTask(), { taskid: rec.taskid }));
       this.isLockClick = true;
+      timer.once(CLAIM_WAIT_MS, this, this.onClaimUnanswered);
     }
+  }
+
+  /** The claim was refused without a word: the row stays as it is and the page takes clicks again. */
+  private onClaimUnanswered(): void {
+    if (this.isPlayingAni || this.m_frontCompletedArr.length === 0) return;
+    this.m_frontCompletedArr = [];
+    this.isLockClick = false;
   }
 
   private goSchoolTask(): void {
@@ -413,6 +425,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   override destroy(destroyChildren = true): void {
+    timer.clearAll(this);
     const claim = this.getNodeByID<Button>(7);
     if (claim) PlayerGuideManager.instance.removeGuideInstance("LiLianDlg_CreateBtn", claim);
     for (const c of this.m_cells) c.recover();

@@ -57,6 +57,11 @@ export class ExpTrainingTips extends UIBase {
       list.repeatY = 1;
       list.spaceX = 6;
       list.selectEnable = true;
+      list.elasticEnabled = true;
+      if (list.scrollBar) {
+        list.scrollBar.elasticBackTime = 20;
+        list.scrollBar.elasticDistance = 50;
+      }
       list.mouseHandler = Handler.create(this, (e: Event, i: number) => {
         if (e.type === Event.CLICK) {
           const d = this.m_awardData[i];

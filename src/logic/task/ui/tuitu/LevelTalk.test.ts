@@ -1,4 +1,6 @@
-import { settleFrames } from "../../../../platform/anim/testing/world";
+import { run, settleFrames } from "../../../../platform/anim/testing/world";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { Event } from "../../../../platform/core/Event";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { readFileSync } from "node:fs";
@@ -77,6 +79,8 @@ describe("the level dialog", () => {
     ["nobody cleared it", { fastname: "", fastround: 0, fastvideo: 0 }, 1, "该关卡暂无最快通关录像", null],
     ["a name but no replay", { fastname: "快刀", fastround: 3, fastvideo: 0 }, 1, "该关卡暂无最快通关录像", null],
     ["the first clear's replay", { firstname: "先锋", firstround: 8, firstvideo: 77 }, 0, null, 77],
+    ["a first clear without a replay", { firstname: "先锋", firstround: 8, firstvideo: 0, fastname: "快刀", fastround: 3, fastvideo: 66 }, 0, "该关卡暂无首通录像", null],
+    ["the fastest clear's replay", { fastname: "快刀", fastround: 3, fastvideo: 66 }, 1, null, 66],
   ])("watching when %s", async (_n, record, kind, tip, battle) => {
     const d = await openLevel(100102);
     w.deliver(SLevelChallengeRecord, { fastname: "", fastround: 0, firstname: "", firstround: 0, fastvideo: 0, firstvideo: 0, ...record });
@@ -136,6 +140,17 @@ describe("the level dialog", () => {
     d.getNodeByID<Button>(15)!.event("click");
     expect(sentOf("CCheckAutoBattleTuitu")).toHaveLength(1);
   });
+
+  it("with VIP 4 past chapter 1004 the box shows instead of the tip, ticked as the server's setting is", async () => {
+    const t = TuiTuManager.instance;
+    vi.spyOn(t, "canAutoBattleInTutu").mockReturnValue(true);
+    const d = await openLevel(100102);
+    const ticked = () => [d.getNodeByID<{ visible: boolean }>(13)!.visible, d.getNodeByID<{ visible: boolean }>(14)!.visible, d.getNodeByID<{ selected: boolean }>(15)!.selected];
+    expect(ticked()).toEqual([false, true, false]);
+    t.curIsAutoBattle = true;
+    d.refreshAutoBattleView();
+    expect(ticked()).toEqual([false, true, true]);
+  });
 });
 
 describe("the battle talk", () => {
@@ -164,6 +179,34 @@ describe("the battle talk", () => {
     expect([name(9), shown(7), shown(3), d.nextLine]).toEqual(["角色0", true, false, 2]);
     for (let i = 0; i < 4; i++) d.nextChatClicked();
     expect([talk(), sentOf("CReqTuituDialogueFinished").length, w.fired.map(([n]) => n)]).toEqual([null, 1, expect.arrayContaining(["ExitDialogueScript"])]);
+  });
+
+  it("before the fight the first line waits 50 frames and its speaker steps in after 800 ms; the arrow stands under whoever spoke", async () => {
+    const d = (await open(100103, 0))!;
+    const left = d.getNodeByID<Sprite>(3)!;
+    const typed = () => d.getNodeByID<HTMLDivElement>(6)!.plainText;
+    // the typing runs on the interface's frames, the entrance on the clock
+    const frames = (n: number) => Array.from({ length: n }, () => ui().update());
+    frames(45);
+    run(700);
+    expect([typed(), left.scaleX]).toEqual(["", 0.8]);
+    frames(15);
+    run(400);
+    expect([typed() !== "", left.scaleX]).toEqual([true, 1]);
+    const arrow = d.getNodeByID<Sprite>(12)!;
+    d.nextChatClicked();
+    expect([arrow.visible, arrow.x]).toEqual([true, d.width - 100]);
+    d.nextChatClicked();
+    d.nextChatClicked();
+    expect([arrow.visible, arrow.x]).toEqual([true, d.width - 580]);
+  });
+
+  it("after the fight the first line starts at once", async () => {
+    const d = (await open(100104, 1))!;
+    const speaking = [3, 7].find((id) => d.getNodeByID<Sprite>(id)!.visible)!;
+    for (let i = 0; i < 8; i++) ui().update();
+    run(250);
+    expect([d.getNodeByID<HTMLDivElement>(speaking + 3)!.plainText !== "", d.getNodeByID<Sprite>(speaking)!.scaleX]).toEqual([true, 1]);
   });
 
   it.each([

@@ -13,6 +13,8 @@ import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 export const RANK_AWARD_VIEW = "res/ui/task/MainMissionRankAwardDlg.json";
 export const RANK_AWARD_CELL_VIEW = "res/ui/task/MainMissionRankAwardCell.json";
 const RULE_TIP = 201021;
+/** Item cells are 74 wide; a band's awards stand 6 apart. */
+const AWARD_STEP = 74 + 6;
 
 /** A band's places: one number, or the first and the last. */
 export function bandPlaces(b: { rankBegin: number; rankEnd: number }): string {
@@ -30,7 +32,7 @@ export class MainMissionRankAwardCell extends View {
     const place = this.getNodeByID<Label>(3);
     if (place) place.text = bandPlaces(b);
     const list = this.getNodeByID<Box>(4);
-    if (list) drawAwardCells(list, bandAwardCells(b.award), 0, 86);
+    if (list) drawAwardCells(list, bandAwardCells(b.award), 0, AWARD_STEP);
   }
 }
 
@@ -78,6 +80,7 @@ export class MainMissionRankAwardDlg extends UIBase {
       cell.pos(0, i * 100);
       list.addChild(cell);
     });
+    list.springBack(50, 100);
     list.refresh();
   }
 }

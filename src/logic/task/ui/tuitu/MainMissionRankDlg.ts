@@ -27,6 +27,8 @@ export const TUITU_SIMPLE_RANK = 200;
 export const TUITU_HARD_RANK = 201;
 const LABEL = "#6c4620";
 const VALUE = "#a24500";
+/** Item cells are 74 wide; the own place's awards stand 4 apart. */
+const AWARD_STEP = 74 + 4;
 
 /** The award bands of a story ranking (normal or hard). */
 export function rankBands(mode: number): Array<{ id: number; rankBegin: number; rankEnd: number; award: string }> {
@@ -117,6 +119,17 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
     });
     this.click(5, () => this.onTab(TUITU_SIMPLE_RANK, "排行榜(普通)"));
     this.click(6, () => this.onTab(TUITU_HARD_RANK, "排行榜(困难)"));
+    const countdown = this.getNodeByID<HTMLDivElement>(11);
+    if (countdown) {
+      const st = countdown.style;
+      // the line ends at the box's right edge: alignment works against the wrap width (one line fits it)
+      st.align = "right";
+      st.valign = "middle";
+      st.wordWrap = true;
+      st.fontSize = 20;
+      st.font = "huakang";
+      st.color = LABEL;
+    }
     const hard = this.getNodeByID<Button>(6);
     if (hard) hard.selected = true;
     const dots = [this.getNodeByID<Image>(7), this.getNodeByID<Image>(8)];
@@ -154,7 +167,7 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
       if (pic) pic.visible = true;
       if (list) {
         list.visible = true;
-        drawAwardCells(list, bandAwardCells(band.award), 0, 84);
+        drawAwardCells(list, bandAwardCells(band.award), 0, AWARD_STEP);
       }
       if (place) place.innerHTML = style("第") + style(String(this.myrank), true) + style("名");
     } else {

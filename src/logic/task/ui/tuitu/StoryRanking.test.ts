@@ -15,6 +15,8 @@ import { taskFeature } from "../../feature";
 import { taskWorld, type TaskWorld } from "../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { ServerTime } from "../../../../app/ServerTime";
+import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { MainMissionRankCell, MainMissionRankDlg } from "./MainMissionRankDlg";
 
 const G = GameUIManager;
@@ -36,7 +38,10 @@ beforeEach(async () => {
   w = taskWorld({
     "mission.CNode": sample("mission.CNode"),
     "mission.CNodeAward": sample("mission.CNodeAward"),
-    "mission.CNodeHardAward": [{ id: 1, rankBegin: 1, rankEnd: 10, award: "310001,5" }],
+    "mission.CNodeHardAward": [
+      { id: 1, rankBegin: 1, rankEnd: 10, award: "310001,5" },
+      { id: 2, rankBegin: 5, rankEnd: 20, award: "410001,2" },
+    ],
     "item.CItemAttr": sample("item.CItemAttr"),
   });
   registerDialogs(taskFeature);
@@ -85,7 +90,38 @@ describe("the story ranking dialog", () => {
     d.getNodeByID<Button>(6)!.event("click");
     expect([requests(), d.getNodeByID<Label>(3)!.text, tabs(), d.mode]).toEqual([[[200, 0], [201, 0]], "排行榜(困难)", [false, true], 200]);
     answer(201, 5, []);
-    expect([tabs(), d.mode, d.getNodeByID<Box>(13)!.numChildren]).toEqual([[true, false], 201, 1]);
+    // places 1-10 and 5-20 both hold 5: the later band's award shows
+    const shown = d.getNodeByID<Box>(13)!;
+    expect([tabs(), d.mode, shown.numChildren, (shown.getChildAt(0) as ItemCell).dataSource]).toEqual([[true, false], 201, 1, expect.objectContaining({ baseid: 410001, num: 2 })]);
+  });
+
+  it.each([
+    ["1 day, 2 h, 3 min and 4 s", ((24 + 2) * 60 + 3) * 60 + 4, "结算倒计时：1天02小时03分04秒", 4],
+    ["12 h 30 min", (12 * 60 + 30) * 60, "结算倒计时：0天12小时30分00秒", 4],
+    ["an end already past", -5, "结算倒计时：0天0小时0分0秒", 0],
+  ])("counts down to the settlement: %s", (_n, seconds, text, bold) => {
+    const d = dlg()!;
+    ServerTime.ms = 1_000_000;
+    d.refreshData1({ countdown: ServerTime.ms + seconds * 1000 });
+    d.update();
+    const label = d.getNodeByID<HTMLDivElement>(11)!;
+    expect([label.innerHTML.replace(/<[^>]*>/g, ""), (label.innerHTML.match(/<b>|font-weight:\s*bold/g) ?? []).length]).toEqual([text, bold]);
+    // one line, ending at the box's right edge
+    const runs = label.getTextRuns();
+    const right = Math.max(...runs.map((r) => r.x + r.width));
+    expect([new Set(runs.map((r) => r.y)).size, Math.round(right)]).toEqual([1, label.width]);
+  });
+
+  it.each([
+    ["claimable on the hard ranking: the hard award is asked for", 1, 201, [201], null],
+    ["claimed already", 2, 200, [], "当前奖励已经领取过了"],
+    ["not on the ranking", 0, 200, [], "不在榜内，不可领取"],
+  ])("the claim button, %s", (_n, state, mode, sent, tip) => {
+    const d = dlg()!;
+    answer(mode, 3, []);
+    TuiTuManager.instance.m_rankAwardState = state;
+    d.onClaim();
+    expect([w.sent.filter(([n]) => n === "CReqRankAward").map(([, m]) => m.ranktype), w.tips.at(-1) ?? null]).toEqual([sent, tip]);
   });
 
   it("the award-list button lists the shown ranking's bands above the dialog; the claim button follows the award state", async () => {

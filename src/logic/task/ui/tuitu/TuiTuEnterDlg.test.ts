@@ -49,10 +49,16 @@ describe("the chapter entry transition", () => {
     await settleFrames();
     w.deliver(SCanChallengeNode, { nodeid: 100103, ischeck: 1, state: 1, red: 0 });
     expect(enter.effectNames().sort()).toEqual(["mapOpen", "open", "outer", "ring"]);
+    // the ring stands 5 left of the middle and turns about the middle of its frames
+    const page = enter.getNodeByID<Sprite>(2)!;
+    const ring = Array.from({ length: page.numChildren }, (_, i) => page.getChildAt(i) as Sprite).find((c) => c.x === 635)!;
+    expect([ring.y, ring.pivotX, ring.pivotY]).toEqual([360, 640, 360]);
     // the opening effect has no file here: its end is taken after 3 s
     run(3000 + 900);
     await settleFrames(1);
-    expect(isOpen(GameUIManager.ID_TuiTu_MainDlg)).toBe(false);
+    // not yet: the transition is still there and no closing sweep has started
+    const sweeping = enter.effectNames().some((n) => n === "close" || n === "mapClose");
+    expect([isOpen(GameUIManager.ID_TuiTu_MainDlg), ui().getUI(GameUIManager.ID_TuiTu_EnterDlg) === enter, sweeping]).toEqual([false, true, false]);
     run(300);
     await settleFrames();
     expect(isOpen(GameUIManager.ID_TuiTu_MainDlg)).toBe(true);

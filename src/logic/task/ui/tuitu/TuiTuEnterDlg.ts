@@ -26,6 +26,7 @@ const ATLAS = "res/atlas/effect/UI/zhuxiantuitu/tuitu.atlas";
 const MAP_PICTURE = "res/image/tuitu_bg/tuitu_effect_bg.png";
 const HIDDEN_PICTURES = ["res/image/tuitu_bg/tuitu_bg_3.png", "res/image/tuitu_bg/tuitu_bg_4.png"];
 const TWEEN_MS = 850;
+const RING_PIVOT = { x: 640, y: 360 } as const;
 const DELAY_MS = 1000;
 /** An effect whose file is missing never reports its end: the transition goes on after this long. */
 const EFFECT_LIMIT_MS = 3000;
@@ -79,6 +80,8 @@ export class TuiTuEnterDlg extends UIBase {
     const mode = Number(this._data) === 1 ? 1 : 0;
     for (const name of ["outer", "ring"] as const) {
       const fx = this.addEffect(name, name === "outer" ? "yuanxingtuitubai.ani" : "yuanxingtuituhuan.json", [ATLAS], name === "outer" ? 640 : 635, 360, "", true, name === "outer" ? 2 : 0);
+      // the ring's frames are drawn about the screen's middle: it turns and scales about that point
+      if (name === "ring") fx.pivot(RING_PIVOT.x, RING_PIVOT.y);
       fx.scale(1.8, 1.8);
       fx.alpha = 0;
       this.tween(fx, { scaleX: 1, scaleY: 1 }, Handler.create(this, this.onResize));

@@ -37,6 +37,8 @@ const STRIP_X: Readonly<Record<number, number>> = { 1: 165, 2: 145, 3: 100, 4: 5
 const CELL_STEP = 20;
 /** Our view's strip centre lies this far right of the layout those positions were made for. */
 const STRIP_SHIFT = 88;
+/** A shown hint lifts the link and the auto-battle tip by this much. */
+const HINT_LIFT = 10;
 
 const N = { close: 3, title: 4, synopsis: 5, strip: 6, fastName: 7, fastRounds: 8, fastWatch: 9, firstName: 10, firstRounds: 11, firstWatch: 12, autoTip: 13, autoView: 14, autoCheck: 15, guide: 16, challenge: 17 } as const;
 
@@ -52,6 +54,9 @@ export class TuiTuLevelDlg extends UIBase {
   levelId = 0;
   state = 0;
   private stripX = 0;
+  /** The view's places of the link and the auto-battle tip, which a hint lifts. */
+  private guideY = 0;
+  private autoTipY = 0;
 
   override getUIJson(): string {
     return LEVEL_VIEW;
@@ -83,6 +88,8 @@ export class TuiTuLevelDlg extends UIBase {
     if (guide) guide.visible = false;
     for (const id of [N.fastName, N.firstName]) this.setText(id, "无");
     this.stripX = this.n<Panel>(N.strip)?.x ?? 0;
+    this.guideY = guide?.y ?? 0;
+    this.autoTipY = this.n<Label>(N.autoTip)?.y ?? 0;
     RefreshTask.doRefreshTask(KEY, this);
     this.refreshAutoBattleView();
     NetworkManager.instance.Send(Object.assign(new CReqLevelChallengeRecord(), { nodeid: this.levelId }));
@@ -140,13 +147,18 @@ export class TuiTuLevelDlg extends UIBase {
       start = 225;
       trim = 238;
     }
+    const autoTip = this.n<Label>(N.autoTip);
     if (!html || need.length !== 2) {
       guide.visible = false;
+      guide.y = this.guideY;
+      if (autoTip) autoTip.y = this.autoTipY;
       return;
     }
     guide.innerHTML = html;
     guide.visible = true;
     guide.width = 500;
+    guide.y = this.guideY - HINT_LIFT;
+    if (autoTip) autoTip.y = this.autoTipY - HINT_LIFT;
     guide.hitArea = new Rectangle(start, -10, guide.contentWidth - trim + 15, guide.contentHeight + 10);
   }
 
