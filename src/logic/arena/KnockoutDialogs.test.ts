@@ -27,6 +27,7 @@ import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { LoginManager } from "../login/LoginManager";
 import { ScrollText } from "../../ui/controls/ScrollText";
+import { scriptManager } from "../../platform/ui/ScriptManager";
 import { settleFrames } from "../../platform/anim/testing/world";
 import { KNOCKOUT_VIEWS } from "../../../tools/build-res/lib/knockoutViews";
 import { arenaFeature } from "./feature";
@@ -296,6 +297,38 @@ describe("the bracket views", () => {
     bracket(32, field);
     expect([v.showGroup, v.getNodeByID<Button>(GROUP_MATCH.Slot(slot))!.label, v.entryAt(slot)?.value.roleid]).toEqual([quarter, "P" + ME, ME]);
     if (quarter === 3) expect(label(v, GROUP_MATCH.Slot(8))).toBe("轮空");
+  });
+
+  it("cross-server names in the bracket, the semi-final and the own match follow their servers' and scroll in their boxes", async () => {
+    // an earlier world's cleared timer leaves the script runner believing it still ticks
+    scriptManager.reset();
+    km().isCrossServer = true;
+    const servers = LoginManager.getInstance().m_allserverInfo;
+    servers.set("1001", "天一");
+    servers.set("1002", "远方的第二服务器");
+    const scrolls = (n: Label | Button) => n.components.filter((c) => c instanceof ScrollText).map((c) => (c as ScrollText).scrollType);
+    km().curStage = 32;
+    const group = await open<GroupMatch>(G.ID_KNOCKOUT_GROUPMATCH);
+    const rival = km().keyArray[0]![5]!;
+    bracket(32, roundOf32({ H1: ME }).map((e) => (e.key === rival ? entry(rival, 10020002, "长长的名字") : e)));
+    const [mine, far] = [group.getNodeByID<Button>(GROUP_MATCH.Slot(5))!, group.getNodeByID<Button>(GROUP_MATCH.Slot(6))!];
+    expect([mine.label, far.label, scrolls(far)]).toEqual(["天一-P" + ME, "远方的第二服务器-长长的名字", [1]]);
+    await settleFrames(90);
+    expect(far.text.scrollX).toBeGreaterThan(0);
+
+    km().curStage = 4;
+    const semi = await open<EliminationMatch>(G.ID_KNOCKOUT_ELIMINATIONMATCH);
+    bracket(1, Array.from({ length: 31 }, (_, i) => (i === 24 ? entry("25", 10020003, "丙") : i === 25 ? entry("26", 0, "") : entry(String(i + 1), 100 + i))));
+    const slot = semi.getNodeByID<Button>(ELIMINATION.Slot(1))!;
+    expect([slot.label, label(semi, ELIMINATION.Slot(2)), scrolls(slot)]).toEqual(["远方的第二服务器-丙", "轮空", [1]]);
+
+    km().curStage = 16;
+    const own = await open<MyMatch>(G.ID_KNOCKOUT_MYMATCH);
+    own.refreshMyRace(Object.assign(new SResMyRaceOrdinaryArena(), { myroleid: ME, opponentroleid: 10020066, opponentname: "对手", opponentschoolid: 2, time: NOW + 75_000, isready: 1 }));
+    const [left, right] = [own.getNodeByID<Label>(CARD.LeftName)!, own.getNodeByID<Label>(CARD.RightName)!];
+    expect([left.text.startsWith("天\n一\n-\n"), right.text, scrolls(left), scrolls(right)]).toEqual([true, [..."远方的第二服务器-对手"].map((c) => c + "\n").join(""), [2], [2]]);
+    servers.delete("1001");
+    servers.delete("1002");
   });
 
   it("a watch button plays its match's battle; one without a battle sends nothing and says nothing", async () => {

@@ -2,8 +2,13 @@ import { Event } from "../../platform/core/Event";
 import { Point } from "../../platform/core/Point";
 import { stage } from "../../platform/display/Stage";
 import { timer } from "../../platform/time/Timer";
+import type { Text } from "../../platform/text/Text";
+import { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
 import { Script } from "../../platform/ui/Script";
+
+/** What scrolls: a label, or the text field of a button (a bracket's name slot). */
+type Scrolled = Label | Text;
 
 /** Lets the player drag a text inside its box, and once scrolls a text too long for it slowly to its end. */
 export class ScrollText extends Script {
@@ -16,13 +21,14 @@ export class ScrollText extends Script {
   maxScrollY = 0;
   waitTotalTime = 1000;
   waitcountTime = 0;
-  _ownText: Label | null = null;
+  _ownText: Scrolled | null = null;
 
   override onEnable(): void {
-    const t = (this._ownText = this.owner as Label | null);
-    if (!t) return;
+    const owner = this.owner;
+    const t = (this._ownText = owner instanceof Button ? owner.text : (owner as Label | null));
+    if (!owner || !t) return;
     t.overflow = "scroll";
-    t.on(Event.MOUSE_DOWN, this, this.onDown);
+    owner.on(Event.MOUSE_DOWN, this, this.onDown);
     this.maxScrollX = t.maxScrollX;
     this.maxScrollY = t.maxScrollY;
     this.waitcountTime = 0;
@@ -32,7 +38,7 @@ export class ScrollText extends Script {
   override onDisable(): void {}
 
   override onDestroy(): void {
-    this._ownText?.off(Event.MOUSE_DOWN, this, this.onDown);
+    this.owner?.off(Event.MOUSE_DOWN, this, this.onDown);
     this.onUp();
   }
 

@@ -6,7 +6,7 @@ import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import type { BracketEntry } from "../KnockoutManager";
 import { KnockoutManager } from "../KnockoutManager";
 import { ELIMINATION as N } from "./knockoutNodes";
-import { ATLAS, bracketName, onClick, openHelp, openRoleInfo, setText, show, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
+import { ATLAS, onClick, openHelp, openRoleInfo, setName, setText, show, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
 
 const VIEW = viewPath("EliminationMatch");
 const HELP = { content: 20270, title: 20269 } as const;
@@ -68,8 +68,7 @@ export class EliminationMatch extends UIBase {
         }
         this._dataArray.push(e);
         this.slots.set(first + i, e);
-        const b = this.getNodeByID<Button>(N.Slot(first + i));
-        if (b) b.label = bracketName(e.value.roleid, e.value.name);
+        setName(this, N.Slot(first + i), e.value.roleid, e.value.name, "bracket");
       }
       if (stage === km.curStage) break;
     }

@@ -7,7 +7,7 @@ import { MainPlayer } from "../../../../mainplayer/public";
 import type { BracketEntry } from "../KnockoutManager";
 import { KnockoutManager } from "../KnockoutManager";
 import { GROUP_MATCH as N } from "./knockoutNodes";
-import { ATLAS, bracketName, onClick, openHelp, openRoleInfo, setText, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
+import { ATLAS, onClick, openHelp, openRoleInfo, setName, setText, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
 
 const VIEW = viewPath("GroupMatch");
 const HELP = { content: 20265, title: 20264 } as const;
@@ -113,8 +113,11 @@ export class GroupMatch extends UIBase {
     this.showGroup = q;
     for (let k = 1; k <= 14; k++) {
       const e = this.entryAt(k);
-      const b = this.getNodeByID<Button>(N.Slot(k));
-      if (b) b.label = e ? bracketName(e.value.roleid, e.value.name) : "";
+      if (e) setName(this, N.Slot(k), e.value.roleid, e.value.name, "bracket");
+      else {
+        const b = this.getNodeByID<Button>(N.Slot(k));
+        if (b) b.label = "";
+      }
     }
   }
 

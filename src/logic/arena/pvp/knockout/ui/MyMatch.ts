@@ -59,7 +59,7 @@ export class MyMatch extends UIBase {
     if (has) {
       const me = MainPlayer.getInstance();
       const models = this.models!;
-      showFighter(this, models, 0, 0, me.getPlayerName(), me.getPlayerShape(), false);
+      showFighter(this, models, 0, me.getPlayerID(), me.getPlayerName(), me.getPlayerShape(), false);
       showFighter(this, models, 1, m.opponentroleid, m.opponentname, m.opponentschoolid, false);
       showWinMarks(this, models, m.winner, m.myroleid, m.opponentroleid);
       const left = Math.floor((m.time - Tools.gGetServerTime()) / 1000);

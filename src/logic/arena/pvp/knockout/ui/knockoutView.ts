@@ -7,7 +7,7 @@ import { stage } from "../../../../../platform/display/Stage";
 import type { Sprite } from "../../../../../platform/display/Sprite";
 import { ColorFilter } from "../../../../../platform/ui/ColorFilter";
 import type { Box } from "../../../../../platform/ui/Box";
-import type { Button } from "../../../../../platform/ui/Button";
+import { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { View } from "../../../../../platform/ui/View";
@@ -67,12 +67,21 @@ export function displayName(roleId: number, name: string): string {
   return LoginManager.getInstance().getServerName(homeServerOf(roleId)) + name;
 }
 
-/** A name label as the knockout shows it; a cross-server name, led by its server's, scrolls within its label. */
-export function setName(v: View, id: number, roleId: number, name: string): void {
-  const label = v.getNodeByID<Label>(id);
-  if (!label) return;
-  label.text = displayName(roleId, name);
-  if (KnockoutManager.instance.isCrossServer && !label.getComponent(ScrollText)) label.addComponent(ScrollText);
+/** How a name is written: on one line, as a bracket place ("轮空" for a bye), or down a match card. */
+export type NameForm = "line" | "bracket" | "card";
+
+/**
+ * A name label (or a bracket slot's button) as the knockout shows it; a cross-server name, led by its server's,
+ * scrolls within its box — down the one-character column of a match card, where it would run out at the bottom.
+ */
+export function setName(v: View, id: number, roleId: number, name: string, form: NameForm = "line"): void {
+  const node = v.getNodeByID<Label | Button>(id);
+  if (!node) return;
+  const text = form === "bracket" ? bracketName(roleId, name) : form === "card" ? verticalName(displayName(roleId, name)) : displayName(roleId, name);
+  if (node instanceof Button) node.label = text;
+  else node.text = text;
+  if (!KnockoutManager.instance.isCrossServer || node.getComponent(ScrollText)) return;
+  node.addComponent(ScrollText).scrollType = form === "card" ? 2 : 1;
 }
 
 /** A bracket place's name: a bye for an empty one. */
@@ -184,7 +193,7 @@ export function showWinMarks(v: View, models: FighterModels | null, winner: numb
 
 /** A fighter's side of a match card: vertical name, half figure, model and a touch that opens his card. */
 export function showFighter(v: View, models: FighterModels, side: 0 | 1, roleId: number, name: string, school: number, picture = true): void {
-  setText(v, side === 0 ? CARD.LeftName : CARD.RightName, verticalName(displayName(roleId, name)));
+  setName(v, side === 0 ? CARD.LeftName : CARD.RightName, roleId, name, "card");
   const pic = v.getNodeByID<Image>(side === 0 ? CARD.LeftPic : CARD.RightPic);
   if (pic && picture) pic.skin = Tools.getRoleHalfByShape(school > 10 ? school - 10 : school);
   models.place(side, school > 10 ? school - 10 : school);
