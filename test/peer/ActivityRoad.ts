@@ -24,6 +24,8 @@ const FREE_ENTRIES = 2;
 const DUNGEON_PRICES = [20, 40, 80];
 const BUY_LIMIT = 2;
 const FUSHI = 3;
+/** The day's liveness is also the account's money of this kind, which the box red points follow. */
+const LIVENESS_MONEY = 11;
 const BOX_NEED = [20, 40, 60, 80, 100];
 
 /**
@@ -62,10 +64,10 @@ export class ActivityRoad {
         this.requests.push({ type: cls.name, message: frame.message });
         return f(frame.message as T, c);
       });
-    on(CRefreshActivityListFinishTimes, () => [this.list(), this.boxes()]);
+    on(CRefreshActivityListFinishTimes, () => this.day());
     on(CReceivedLiveness, (m) => this.collect(m.activityid));
     on(CDrawGiftBox, (m) => this.drawBox(m.id));
-    on(CBackTaskList, () => [...this.findBack].map(([id, f]) => this.findBackEntry(id, f)));
+    on(CBackTaskList, () => this.findBackList());
     on(CFindBackTask, (m) => this.doFindBack(m.id, m.count));
     on(CReqFubenInfo, () => this.dungeonInfo());
     on(CShopEnterNumberFuben, (m, c) => this.buyEntry(m.id, c));
@@ -82,6 +84,16 @@ export class ActivityRoad {
     return m;
   }
 
+  /** The day as it stands: the list, the box states and the liveness as money. */
+  private day(): Reply[] {
+    const out: Reply[] = [this.list(), this.boxes()];
+    if (this.money) {
+      this.money.money.set(LIVENESS_MONEY, this.liveness);
+      out.push(this.money.currency([LIVENESS_MONEY]));
+    }
+    return out;
+  }
+
   boxes(): SRefreshRoleLiveness {
     const m = new SRefreshRoleLiveness();
     m.activevalue = this.liveness;
@@ -89,19 +101,25 @@ export class ActivityRoad {
     return m;
   }
 
-  private collect(id: number): Reply[] | void {
+  /** Nothing to collect is answered with the day as it stands, so the row shows what the server holds. */
+  private collect(id: number): Reply[] {
     const a = this.activities.get(id);
-    if (!a || a.uncollected <= 0) return;
-    a.activevalue += a.uncollected;
-    this.liveness += a.uncollected;
-    a.uncollected = 0;
-    return [this.list(), this.boxes()];
+    if (a && a.uncollected > 0) {
+      a.activevalue += a.uncollected;
+      this.liveness += a.uncollected;
+      a.uncollected = 0;
+    }
+    return this.day();
   }
 
-  private drawBox(id: number): Reply | void {
-    if (id < 1 || id > BOX_NEED.length || this.claimed.has(id) || this.liveness < BOX_NEED[id - 1]!) return;
-    this.claimed.add(id);
+  /** A box not reached, already claimed or unknown is answered with the box states as they stand. */
+  private drawBox(id: number): Reply {
+    if (id >= 1 && id <= BOX_NEED.length && !this.claimed.has(id) && this.liveness >= BOX_NEED[id - 1]!) this.claimed.add(id);
     return this.boxes();
+  }
+
+  private findBackList(): SFindBackTask[] {
+    return [...this.findBack].map(([id, f]) => this.findBackEntry(id, f));
   }
 
   private findBackEntry(id: number, f: { count: number; consume: number }): SFindBackTask {
@@ -113,12 +131,15 @@ export class ActivityRoad {
     return m;
   }
 
-  private doFindBack(id: number, count: number): Reply | void {
+  /** A refused find-back (none or too many times, too little liveness, nothing to find) gets the counts back. */
+  private doFindBack(id: number, count: number): Reply[] {
     const f = this.findBack.get(id);
-    if (!f || count <= 0 || count > f.count || count * f.consume > this.liveness) return;
-    f.count -= count;
-    this.liveness -= count * f.consume;
-    return this.findBackEntry(id, f);
+    if (!f) return this.findBackList();
+    if (count > 0 && count <= f.count && count * f.consume <= this.liveness) {
+      f.count -= count;
+      this.liveness -= count * f.consume;
+    }
+    return [this.findBackEntry(id, f)];
   }
 
   private dungeonInfo(): SEnterFuben {

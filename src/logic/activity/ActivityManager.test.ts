@@ -147,7 +147,11 @@ describe("the activity scenes", () => {
   });
 
   it("opens the field boss's panel and closes both war panels in the main city; a map that is no activity keeps the id", () => {
+    // any map closes the calendar and an activity's tip
+    GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME);
+    GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_TIP);
     mgr().onSceneEnter(1011);
+    expect(closed).toEqual(expect.arrayContaining(["ID_ACTIVITY_FRAME", "ID_ACTIVITY_TIP"]));
     expect(opened).toContain("ID_Boss_AbyssTired");
     mgr().onSceneLeave(1011);
     expect(closed).toContain("ID_Boss_AbyssTired");
@@ -274,6 +278,9 @@ describe("the activity handler", () => {
     const fb = mgr().fuben!;
     expect([fb.maxnum, fb.buynum, fb.getFinishNum()]).toEqual([1, 1, 2]);
     expect(seen).toEqual(["info", [104, 40, 1, 1]]);
+    // entries left and entries bought are two counts
+    w.receive(SEnterFuben, { enternum: 3, shopnum: 0, price: 20 });
+    expect([fb.maxnum, fb.buynum, seen.at(-1)]).toEqual([3, 0, [104, 20, 2, 3]]);
     w.receive(SShopEnterNumberFuben, { shopnum: 2 });
     expect(fb.buynum).toBe(2);
   });

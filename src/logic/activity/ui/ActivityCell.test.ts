@@ -1,5 +1,6 @@
 import { settleFrames as frames } from "../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { FamilyService } from "../../../app/service/keys/FamilyServices";
 import { Event } from "../../../platform/core/Event";
@@ -19,6 +20,9 @@ import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../testing/a
 import type { ActMessageBoxDlg } from "./ActMessageBoxDlg";
 import { ActivityCell } from "./ActivityCell";
 import type { ActivityTip } from "./ActivityTip";
+import type { ActivityDlg } from "./ActivityDlg";
+import type { ActivityFindTip } from "./ActivityFindTip";
+import type { ActivityFrameDlg } from "./ActivityFrameDlg";
 
 const ui = () => GameUIManager.instance;
 let w: ActivityWorld;
@@ -31,7 +35,7 @@ const tables = {
     { ...ACTIVITY_TABLES["activity.CActivityNew"]![0]!, id: 107, name: "天梯", canaddcount: 1, sort: 107 },
     { ...ACTIVITY_TABLES["activity.CActivityNew"]![0]!, id: 111, name: "野外首领", canaddcount: 1, sort: 111 },
     { ...ACTIVITY_TABLES["activity.CActivityNew"]![0]!, id: 119, name: "帮派狩猎", canaddcount: 1, sort: 119, text: '去<span style="color:#ff0000">狩猎</span>\n两次' },
-  ],
+  ].map((r) => (r.id === 136 ? { ...r, canaddcount: 1, timetext: "周一三五 20:00" } : r)),
   "fushi.CBuyPriceData": [...ACTIVITY_TABLES["fushi.CBuyPriceData"]!, { id: 11, prices: [10, 20, 30] }],
 };
 
@@ -42,7 +46,7 @@ beforeEach(() => {
   services.provide(FamilyService, () => ({ IsHasFaction: () => inFamily, factionName: () => "", contribution: () => 0, openFamily: () => {}, isNewSkillLearn: () => false, tip: () => 0, applyToFamily: () => {} }));
   registerDialogs(activityFeature);
   ui().init();
-  loadCommonViews(["ActivityCell", "ActMessageBox", "ActivityTip"], "res/ui/activity");
+  loadCommonViews(["ActivityCell", "ActMessageBox", "ActivityTip", "ActivityFrameDlg", "ActivityDlg", "ActivityFindDlg", "ActivityFindTip"], "res/ui/activity");
   inFamily = true;
 });
 
@@ -155,6 +159,77 @@ describe("a list row", () => {
     Object.assign(ActivityManager.instance.getAct(101)!, { maxnum, son, mother: maxnum });
     expect(cell(101).getNodeByID<Label>(8)!.text).toBe(text);
   });
+
+  // a limited-time row (days 1, 3, 5, 20:00-20:30) by the clock: its way in, its lock, its "+" and its time text
+  it.each([
+    ["open now", 1, 2010, { go: true, lock: false, add: true, text: "" }],
+    ["an open day outside its time", 1, 1900, { go: false, lock: true, add: false, text: "周一三五 20:00" }],
+    ["a day it does not open", 4, 2010, { go: false, lock: true, add: false, text: "每周周一、周三、周五开放" }],
+  ])("a limited-time row %s", (_name, day, hhmm, want) => {
+    w.at(day, hhmm);
+    vi.spyOn(GameFunction, "checkOpen").mockReturnValue(true);
+    const c = cell(136);
+    const shown = (id: number) => c.getNodeByID<Button>(id)!.visible;
+    expect({ go: shown(15), lock: shown(13), add: shown(17), text: c.getNodeByID<Label>(12)!.text }).toEqual(want);
+  });
+});
+
+describe("the calendar window", () => {
+  const frame = async () => {
+    ui().openUI(GameUIManager.ID_ACTIVITY_FRAME, [0]);
+    await frames();
+    return ui().getUI(GameUIManager.ID_ACTIVITY_FRAME) as ActivityFrameDlg;
+  };
+
+  it("asks the mountain's and the dungeon's counts and the day's list on opening; a reached box claims by its number", async () => {
+    const page = (await frame()).getChildUI(0) as ActivityDlg;
+    expect(w.sent.map(([n]) => n)).toEqual(["CMountainInfoList", "CReqFubenInfo", "CRefreshActivityListFinishTimes"]);
+    w.sent.length = 0;
+    ActivityManager.instance.m_liveness = 45;
+    page.onItemClick(1);
+    expect(w.sent).toEqual([["CDrawGiftBox", { id: 2 }]]);
+    // box 3 needs 60: its item's tip, nothing sent
+    page.onItemClick(2);
+    expect(w.sent).toHaveLength(1);
+  });
+
+  it.each([
+    [0, false],
+    [5, false],
+    [6, true],
+    [100, true],
+  ])("with a liveness of %i the bar's marker shows: %s", async (liveness, shown) => {
+    const page = (await frame()).getChildUI(0) as ActivityDlg;
+    ActivityManager.instance.m_liveness = liveness;
+    page.RefreshActiveValue();
+    expect(page.getNodeByID<Label>(4)!.visible).toBe(shown);
+    expect(page.getNodeByID<Label>(5)!.text).toBe(String(liveness));
+  });
+});
+
+describe("the find-back tip", () => {
+  // 103 has 3 times to find back at 10 liveness each
+  it.each([
+    ["25 liveness pays for 2: plus stays at 2, minus stops at 1", 25, ["2", "2", "1", "1"], ["消耗活跃值:20", "消耗活跃值:20", "消耗活跃值:10", "消耗活跃值:10"], 1],
+    ["less than one costs: it starts and stays at 0", 9, ["0", "0", "0", "0"], ["消耗活跃值:0", "消耗活跃值:0", "消耗活跃值:0", "消耗活跃值:0"], 0],
+  ])("%s", async (_name, pool, numbers, costs, count) => {
+    Object.assign(ActivityManager.instance.getAct(103)!, { findnum: 3, findcost: 10 });
+    ActivityManager.instance.m_costLiveness = pool;
+    ui().openUI(GameUIManager.ID_ACTIVITY_FIND_TIP, 103);
+    await frames();
+    const tip = ui().getUI(GameUIManager.ID_ACTIVITY_FIND_TIP) as ActivityFindTip;
+    const seen: string[][] = [];
+    const read = () => seen.push([tip.getNodeByID<Label>(7)!.text, tip.getNodeByID<Label>(12)!.text]);
+    read();
+    for (const node of [8, 6, 6]) {
+      tip.getNodeByID<Button>(node)!.event(Event.CLICK);
+      read();
+    }
+    expect(seen).toEqual(numbers.map((n, i) => [n, costs[i]]));
+    tip.getNodeByID<Button>(13)!.event(Event.CLICK);
+    expect(w.sent).toEqual([["CFindBackTask", { id: 103, count }]]);
+    expect(ui().getUI(GameUIManager.ID_ACTIVITY_FIND_TIP)).toBeNull();
+  });
 });
 
 describe("the activity tip", () => {
@@ -167,5 +242,13 @@ describe("the activity tip", () => {
     expect(html).toContain("<br/>");
     expect(html).not.toContain("&lt;");
     expect(html).toContain("font-size:18px");
+  });
+
+  it("shows the times done and the liveness gained today, not the day's most", async () => {
+    Object.assign(ActivityManager.instance.getAct(119)!, { num: 2, activevalue: 6, maxactivevalue: 10 });
+    ui().openUI(GameUIManager.ID_ACTIVITY_TIP, 119);
+    await frames();
+    const tip = ui().getUI(GameUIManager.ID_ACTIVITY_TIP) as ActivityTip;
+    expect([tip.getNodeByID<Label>(4)!.text, tip.getNodeByID<Label>(6)!.text, tip.getNodeByID<Label>(8)!.text]).toEqual(["帮派狩猎", "2", "6"]);
   });
 });
