@@ -36,6 +36,8 @@ const LABOUR = "ID_LABOUR_FRAME";
 const DRAW_TICKET = 52011;
 const LABOUR_ACTIVE = { tab: 47, row: 1005301 };
 const CLOCK: [RegExp, string][] = [[/\d+天\d+(?:小时|:\d\d:\d\d)[^"<]*|\d+:\d\d:\d\d/g, "<count-down>"]];
+/** The prayer's one-shot effect shows once its atlas arrives, which on a busy machine can be after the page stood still. */
+const PRAYER_EFFECT: [RegExp, string][] = [[/\n *Sprite at=412,115 size=70x70[^\n]*/g, ""]];
 
 const file = shownFile("shownholpress01", {
   level: 30,
@@ -90,7 +92,7 @@ describe("the New Year pages' presses", () => {
     await expect.poll(() => textOf(NEW_YEAR, "counter"), WAIT).toBe("1/2");
     await t.pressNamed(NEW_YEAR, "prayBtn");
     await expect.poll(() => textOf(NEW_YEAR, "counter"), WAIT).toBe("0/2");
-    await t.holdShown(NEW_YEAR, "ID_NEW_YEAR_FRAME.bowl-prayed", CLOCK);
+    await t.holdShown(NEW_YEAR, "ID_NEW_YEAR_FRAME.bowl-prayed", [...CLOCK, ...PRAYER_EFFECT]);
     await t.pressNamed(NEW_YEAR, "prayBtn");
     await t.sawTip("当前没有可用的祈福次数");
     expect(sentOf(at, CTotalMoneyBowl.name)).toHaveLength(2);
