@@ -5,7 +5,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { activityFeature } from "../../feature";
-import { ACTIVITY_TABLES, activityWorld } from "../../testing/activityWorld";
+import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testing/activityWorld";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { SEntranceLion } from "../../../../protocol/generated/vorn.pb.lion";
@@ -15,9 +15,11 @@ import type { LionEnterDlg } from "./LionEnterDlg";
 
 const ui = () => GameUIManager.instance;
 
+let w: ActivityWorld;
+
 beforeEach(() => {
   enterUiWorld();
-  activityWorld({
+  w = activityWorld({
     ...ACTIVITY_TABLES,
     "buff.CBuffConfig": [{ id: 7, name: "狮王之怒", shapeid: 1, discribe: '攻击<span style="color:#ff0000">+10%</span>' }],
     "item.CItemAttr": [1, 2, 3, 4, 5, 6].map((k) => ({ id: 330000 + k, itemtypeid: 291, name: "宝" + k, icon: 1, maxNum: 999, nquality: 1, needLevel: "1" })),
@@ -51,7 +53,7 @@ describe("the lion's entry", () => {
     ui().openUI(GameUIManager.ID_LionEnterDlg);
     await frames();
     const list = entry().getNodeByID<Panel>(9)!;
-    const cells = list.content.children;
+    const cells = list.content.children as unknown as { x: number; width: number }[];
     expect(cells).toHaveLength(6);
     const step = cells[1]!.x - cells[0]!.x;
     expect(step).toBe(cells[0]!.width + 10);
@@ -59,7 +61,8 @@ describe("the lion's entry", () => {
   });
 
   it("shows no counts until the answer, also after an earlier opening; an answer before the view is kept for it", async () => {
-    const answer = (num: number, clannum: number) => activityFeature.handlers!["Application.Logic.Activity.handler.LionHandler.LionProtocolHandler"]!().SEntranceLion_process(Object.assign(new SEntranceLion(), { node: 1, num, clannum }));
+    activityFeature.handlers!["Application.Logic.Activity.handler.LionHandler.LionProtocolHandler"]!().registerProtocols();
+    const answer = (num: number, clannum: number) => w.receive(SEntranceLion, { node: 1, num, clannum });
     ActivityManager.instance.lionPlayCount = 5;
     ActivityManager.instance.lionAssistCount = 4;
     ui().openUI(GameUIManager.ID_LionEnterDlg);

@@ -166,7 +166,7 @@ describe("the level window", () => {
     services.provide(VipService, () => ({ getVipLevel: () => 5 }) as VipService);
     services.provide(PrivilegeService, () => ({ isBuoght: () => 0 }));
     const row = new MonsterMountainCell(MountainRowKind.Challenge, guanid, true, 1, 2, { onChallenge: () => {}, onBuy: () => {} });
-    expect((row.getChildAt(1) as Box).children.map((c) => c.x)).toEqual(xs);
+    expect(((row.getChildAt(1) as Box).children as Box[]).map((c) => c.x)).toEqual(xs);
     expect(row.countText.text).toBe("剩余次数:1/2");
   });
 

@@ -5,6 +5,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
+import type { View } from "../../../../platform/ui/View";
 import type { UIBase } from "../../../../ui/uicommon/UIBase";
 import { DistrictCompetitionRank } from "../../../../protocol/generated/vorn.pb.ranklist";
 import { HistoryBattleInfo, HistoryBattleRecord, PersonalIntegralInfo, SDistrictCompetitionBattleBeginCountdown, SDistrictCompetitionHistoryBattleInfo, SDistrictCompetitionIntegralInfo } from "../../../../protocol/generated/vorn.pb.districtcompetition";
@@ -59,8 +60,8 @@ const open = async (id: number): Promise<UIBase> => {
   return ui().getUI(id) as UIBase;
 };
 /** Each row of a list box: the text and colour of a label, or the skin of a picture, by node id. */
-const rowLabels = (box: Box, id: number) => box.children.map((r) => (r as Box).getNodeByID<Label>(id)!);
-const rowImages = (box: Box, id: number) => box.children.map((r) => (r as Box).getNodeByID<Image>(id)!);
+const rowLabels = (box: Box, id: number) => (box.children as View[]).map((r) => r.getNodeByID<Label>(id)!);
+const rowImages = (box: Box, id: number) => (box.children as View[]).map((r) => r.getNodeByID<Image>(id)!);
 
 describe("the server war's panel and lists", () => {
   it("shows the battle-start picture for 2 s at the battle phase only", async () => {
