@@ -83,6 +83,8 @@ export class ServerWarRoad implements WorldPart {
   readonly beaten = new Set<number>();
   warDecided = false;
   duelLives = 3;
+  /** The player's camp side in the duel: 1 "玄冰", 2 "烈火". */
+  duelSide: 1 | 2 = 1;
   /** Fights against each opponent so far, in the war and in the duel. */
   readonly warFights = new Map<number, number>();
   readonly duelFights = new Map<number, number>();
@@ -233,17 +235,24 @@ export class ServerWarRoad implements WorldPart {
 
   private dashboard(): ScoreRanks {
     const me = this.leader();
+    const side = this.duelSide;
+    const other = side === 1 ? 2 : 1;
     const rank = (r: number, roleid: number, name: string, score: number, campside: number) => Object.assign(new PersonalScoreRanks(), { rank: r, roleid, name, score, serverid: 1001, campside });
-    return Object.assign(new ScoreRanks(), {
-      campallscore_1: 300 + this.duelScore,
-      campallscore_2: 500,
-      camp1ranklist: [rank(1, HOME_FIGHTERS[3], "玄冰剑客", 300, 1), rank(2, me?.roleid ?? 0, me?.name ?? "", this.duelScore, 1)],
-      camp2ranklist: WAR_OPPONENTS.map((o, i) => rank(i + 1, o.roleid, o.name, o.score, 2)),
-    });
+    const home = [rank(1, HOME_FIGHTERS[3], "玄冰剑客", 300, side), rank(2, me?.roleid ?? 0, me?.name ?? "", this.duelScore, side)];
+    const away = WAR_OPPONENTS.map((o, i) => rank(i + 1, o.roleid, o.name, o.score, other));
+    const [homeTotal, awayTotal] = this.duelTotals();
+    return side === 1
+      ? Object.assign(new ScoreRanks(), { campallscore_1: homeTotal, campallscore_2: awayTotal, camp1ranklist: home, camp2ranklist: away })
+      : Object.assign(new ScoreRanks(), { campallscore_1: awayTotal, campallscore_2: homeTotal, camp1ranklist: away, camp2ranklist: home });
+  }
+
+  /** The player's camp's total, then the other camp's. */
+  private duelTotals(): [number, number] {
+    return [300 + this.duelScore, 500];
   }
 
   private duelInfo(): SRole1V1CommonInfo {
-    return Object.assign(new SRole1V1CommonInfo(), { mycampside: 1, mylife: this.duelLives, dashboard: this.dashboard(), endtime: this.duelStarted ? 900 : 30 });
+    return Object.assign(new SRole1V1CommonInfo(), { mycampside: this.duelSide, mylife: this.duelLives, dashboard: this.dashboard(), endtime: this.duelStarted ? 900 : 30 });
   }
 
   private duelHistory(): SRole1V1MyInfo {
@@ -267,8 +276,8 @@ export class ServerWarRoad implements WorldPart {
     }
     if (!this.duelDecided && WAR_OPPONENTS.every((o) => this.duelBeaten.has(o.roleid))) {
       this.duelDecided = true;
-      const d = this.dashboard();
-      out.push(Object.assign(new SRole1V1EndResult(), { result: d.campallscore_1 >= d.campallscore_2 ? 1 : -1 }));
+      const [mine, theirs] = this.duelTotals();
+      out.push(Object.assign(new SRole1V1EndResult(), { result: mine >= theirs ? 1 : -1 }));
     }
     return out;
   }

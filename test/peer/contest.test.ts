@@ -4,7 +4,7 @@ import { ReqCColosseumChallenge, ReqCGetColosseumInfo, ReqCQuitColosseum, SColos
 import { ReqCDistrictCompetitionPVP, SDistrictCompetitionPVPResult } from "../../src/protocol/generated/vorn.pb.districtcompetition";
 import { CKaiFuBossBattle } from "../../src/protocol/generated/vorn.pb.kaifuboss";
 import { CMountainFight, SMountainBattleResult } from "../../src/protocol/generated/vorn.pb.mission";
-import { ReqCRole1V1PVP, SRole1V1LifeCount, SRole1V1PVPResult } from "../../src/protocol/generated/vorn.pb.role1v1.protos";
+import { ReqCRole1V1BattleInfo, ReqCRole1V1PVP, SRole1V1CommonInfo, SRole1V1LifeCount, SRole1V1PVPResult } from "../../src/protocol/generated/vorn.pb.role1v1.protos";
 import type { Protocol } from "../../src/protocol/Protocol";
 import { answerNames, askPeer } from "./askPeer";
 import { BOSS_REFUSED_TIP, BUSY_FIGHTER, ContestRoad, ESCORT_TIP, ESCORTS, FIGHTERS } from "./ContestRoad";
@@ -103,5 +103,13 @@ describe("the peer's ring, ladder of levels, war and duel answer every outcome t
     expect([duel(), duel()].map((out) => (out[0] as SRole1V1PVPResult).result)).toEqual([1, 0]);
     const lost = duel();
     expect([(lost[0] as SRole1V1PVPResult).result, (lost.find((r) => r instanceof SRole1V1LifeCount) as SRole1V1LifeCount).mylife]).toEqual([-1, 2]);
+  });
+
+  it("a duel on camp side 2 lists the player's camp as camp 2 with its total", () => {
+    const road = new ServerWarRoad(peer, null as never, () => ({ roleid: 7, name: "我", shape: 1 }), () => {});
+    road.duelSide = 2;
+    const info = askPeer(peer, new ReqCRole1V1BattleInfo())[0] as SRole1V1CommonInfo;
+    const d = info.dashboard;
+    expect([info.mycampside, d.camp2ranklist.some((r) => r.roleid === 7), d.camp1ranklist.map((r) => r.roleid), d.campallscore_2, d.campallscore_1]).toEqual([2, true, WAR_OPPONENTS.map((o) => o.roleid), 300, 500]);
   });
 });
