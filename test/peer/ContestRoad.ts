@@ -84,6 +84,8 @@ export class ContestRoad implements WorldPart {
   bought = 0;
   canBuy = MOUNTAIN_PRICES.length;
   best = 0;
+  /** The levels that have beaten a try. */
+  readonly mountainLost = new Set<number>();
   private readonly levels = table<{ id: number; countLimit: number; needLevel: number }>("mission.CMountainGuan");
   // ---- ring
   inRing = false;
@@ -250,12 +252,21 @@ export class ContestRoad implements WorldPart {
     return [this.mountainList()];
   }
 
-  /** Settled at once: the third wave reached, with the awards of the level. */
+  /**
+   * Settled at once: the third wave reached, with the awards of the level. The hardest of several open levels beats
+   * the first try (no wave reached, no items), as a level above the party would.
+   */
   private mountainFight(guanid: number): Reply[] {
     const level = this.levels.find((l) => l.id === guanid);
     if (!level || !this.opens(level)) return this.refuse("CMountainFight", "level " + guanid + " closed");
     if (this.left <= 0) return this.refuse("CMountainFight", "no challenges left");
     this.left--;
+    const open = this.levels.filter((l) => this.opens(l));
+    if (open.length > 1 && open.at(-1) === level && !this.mountainLost.has(guanid)) {
+      this.mountainLost.add(guanid);
+      const defeat = Object.assign(new SMountainBattleResult(), { normalexp: 2_000, normalmoney: 500, extraexp: 0, extramoney: 0, awarditems: [], wave: 0, history: this.best });
+      return [defeat, this.mountainList()];
+    }
     const wave = 3;
     const history = this.best;
     this.best = Math.max(this.best, wave);
@@ -271,9 +282,12 @@ export class ContestRoad implements WorldPart {
     return [Object.assign(new SColosseumReadyState(), { ready: this.inRing ? 1 : 0 }), Object.assign(new SColosseumInfo(), { actorinfos })];
   }
 
-  /** A fighter in a fight can only be watched (2); any other in the ring takes the challenge (1); others are gone (0). */
+  /**
+   * A player no longer in the ring is told so (3); a fighter in a fight can only be watched (2); any other in the ring
+   * takes the challenge (1); others are gone (0).
+   */
   private challenge(targetid: number): SColosseumChallenge {
-    const state = targetid === BUSY_FIGHTER ? 2 : FIGHTERS.some((f) => f.actorid === targetid) ? 1 : 0;
+    const state = !this.inRing ? 3 : targetid === BUSY_FIGHTER ? 2 : FIGHTERS.some((f) => f.actorid === targetid) ? 1 : 0;
     return Object.assign(new SColosseumChallenge(), { state, targetid });
   }
 

@@ -26,6 +26,7 @@ import {
   SRole1V1Dashboard,
   SRole1V1MyInfo,
   SRole1V1EndResult,
+  SRole1V1LifeCount,
   SRole1V1PVPResult,
 } from "../../src/protocol/generated/vorn.pb.role1v1.protos";
 import { Octets } from "../../src/protocol/Octets";
@@ -59,6 +60,16 @@ const HOME_FIGHTERS = [93101, 93102, 93103, 94001] as const;
  * points, the history and the division ranking by pages, fights against chased players; the duel's entry to
  * its waiting map, its battle map, the camps' dashboard, lives and the player's own battles with their replays.
  */
+/**
+ * The outcome of a fight against an opponent: the first is won; a beaten opponent, met again, holds a draw (0),
+ * and beats the player (-1) from the third meeting on, so every result box runs in play.
+ */
+export function rematch(fights: Map<number, number>, enemy: number): 1 | 0 | -1 {
+  const n = (fights.get(enemy) ?? 0) + 1;
+  fights.set(enemy, n);
+  return n === 1 ? 1 : n === 2 ? 0 : -1;
+}
+
 export class ServerWarRoad implements WorldPart {
   announceOnEntry = false;
   myServer = 1001;
@@ -72,6 +83,11 @@ export class ServerWarRoad implements WorldPart {
   readonly beaten = new Set<number>();
   warDecided = false;
   duelLives = 3;
+  /** The player's camp side in the duel: 1 "玄冰", 2 "烈火". */
+  duelSide: 1 | 2 = 1;
+  /** Fights against each opponent so far, in the war and in the duel. */
+  readonly warFights = new Map<number, number>();
+  readonly duelFights = new Map<number, number>();
   /** The opponents beaten in the duel, and whether the duel has ended. */
   readonly duelBeaten = new Set<number>();
   duelDecided = false;
@@ -168,10 +184,13 @@ export class ServerWarRoad implements WorldPart {
    */
   private warFight(enemy: number): Reply[] | void {
     if (!WAR_OPPONENTS.some((o) => o.roleid === enemy)) return;
-    this.myPoints += 50;
     this.challenges++;
-    this.beaten.add(enemy);
-    const out: Reply[] = [Object.assign(new SDistrictCompetitionPVPResult(), { result: 1 }), this.integral()];
+    const result = rematch(this.warFights, enemy);
+    if (result === 1) {
+      this.myPoints += 50;
+      this.beaten.add(enemy);
+    }
+    const out: Reply[] = [Object.assign(new SDistrictCompetitionPVPResult(), { result }), this.integral()];
     if (!this.warDecided && WAR_OPPONENTS.every((o) => this.beaten.has(o.roleid))) {
       this.warDecided = true;
       this.mode = 4;
@@ -216,17 +235,24 @@ export class ServerWarRoad implements WorldPart {
 
   private dashboard(): ScoreRanks {
     const me = this.leader();
+    const side = this.duelSide;
+    const other = side === 1 ? 2 : 1;
     const rank = (r: number, roleid: number, name: string, score: number, campside: number) => Object.assign(new PersonalScoreRanks(), { rank: r, roleid, name, score, serverid: 1001, campside });
-    return Object.assign(new ScoreRanks(), {
-      campallscore_1: 300 + this.duelScore,
-      campallscore_2: 500,
-      camp1ranklist: [rank(1, HOME_FIGHTERS[3], "玄冰剑客", 300, 1), rank(2, me?.roleid ?? 0, me?.name ?? "", this.duelScore, 1)],
-      camp2ranklist: WAR_OPPONENTS.map((o, i) => rank(i + 1, o.roleid, o.name, o.score, 2)),
-    });
+    const home = [rank(1, HOME_FIGHTERS[3], "玄冰剑客", 300, side), rank(2, me?.roleid ?? 0, me?.name ?? "", this.duelScore, side)];
+    const away = WAR_OPPONENTS.map((o, i) => rank(i + 1, o.roleid, o.name, o.score, other));
+    const [homeTotal, awayTotal] = this.duelTotals();
+    return side === 1
+      ? Object.assign(new ScoreRanks(), { campallscore_1: homeTotal, campallscore_2: awayTotal, camp1ranklist: home, camp2ranklist: away })
+      : Object.assign(new ScoreRanks(), { campallscore_1: awayTotal, campallscore_2: homeTotal, camp1ranklist: away, camp2ranklist: home });
+  }
+
+  /** The player's camp's total, then the other camp's. */
+  private duelTotals(): [number, number] {
+    return [300 + this.duelScore, 500];
   }
 
   private duelInfo(): SRole1V1CommonInfo {
-    return Object.assign(new SRole1V1CommonInfo(), { mycampside: 1, mylife: this.duelLives, dashboard: this.dashboard(), endtime: this.duelStarted ? 900 : 30 });
+    return Object.assign(new SRole1V1CommonInfo(), { mycampside: this.duelSide, mylife: this.duelLives, dashboard: this.dashboard(), endtime: this.duelStarted ? 900 : 30 });
   }
 
   private duelHistory(): SRole1V1MyInfo {
@@ -238,13 +264,20 @@ export class ServerWarRoad implements WorldPart {
   /** A chased opponent is beaten at once; once every opponent is beaten the duel ends, once, with the camps' result by their totals. */
   private duelFight(enemy: number): Reply[] | void {
     if (!WAR_OPPONENTS.some((o) => o.roleid === enemy)) return;
-    this.duelScore += 20;
-    this.duelBeaten.add(enemy);
-    const out: Reply[] = [Object.assign(new SRole1V1PVPResult(), { result: 1 }), Object.assign(new SRole1V1Dashboard(), { dashboard: this.dashboard() })];
+    const result = rematch(this.duelFights, enemy);
+    if (result === 1) {
+      this.duelScore += 20;
+      this.duelBeaten.add(enemy);
+    }
+    const out: Reply[] = [Object.assign(new SRole1V1PVPResult(), { result }), Object.assign(new SRole1V1Dashboard(), { dashboard: this.dashboard() })];
+    if (result === -1) {
+      this.duelLives = Math.max(0, this.duelLives - 1);
+      out.push(Object.assign(new SRole1V1LifeCount(), { mylife: this.duelLives }));
+    }
     if (!this.duelDecided && WAR_OPPONENTS.every((o) => this.duelBeaten.has(o.roleid))) {
       this.duelDecided = true;
-      const d = this.dashboard();
-      out.push(Object.assign(new SRole1V1EndResult(), { result: d.campallscore_1 >= d.campallscore_2 ? 1 : -1 }));
+      const [mine, theirs] = this.duelTotals();
+      out.push(Object.assign(new SRole1V1EndResult(), { result: mine >= theirs ? 1 : -1 }));
     }
     return out;
   }

@@ -13,7 +13,7 @@ import { activityFeature } from "./feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "./testing/activityWorld";
 import { lionAwardGrade } from "./handler/LionHandler/LionProtocolHandler";
 import { LionBuffsDlg } from "./ui/Lion/LionBuffsDlg";
-import { lionStateText } from "./ui/Lion/LionMonsterCell";
+import { lionNameHtml, lionStateText } from "./ui/Lion/LionMonsterCell";
 import { lionListHeights, lionRows, LionMonsterDlg } from "./ui/Lion/LionMonsterDlg";
 
 const a = () => ActivityManager.instance;
@@ -117,6 +117,8 @@ describe("the lion event's messages", () => {
 
   it.each([
     ["S", 1],
+    ["A", 2],
+    ["B", 3],
     ["C", 4],
     ["D", 5],
     ["X", 5],
@@ -189,6 +191,36 @@ describe("the panel's rules", () => {
     [7, [206, 217]],
   ])("%d rows size the list and its background to %j", (n, heights) => {
     expect(lionListHeights(n)).toEqual(heights);
+  });
+
+  it.each([
+    [0, 0, "#18c713", true],
+    [1, 1, "#f39229", true],
+    [2, 0, "#fc2f2f", true],
+    [0, 2, "#838383", false],
+  ])("a monster of colour %d in state %d shows its name in %s, a link: %s", (colour, state, hex, link) => {
+    const html = lionNameHtml(5001, state, colour);
+    expect(html).toContain(hex);
+    expect(html.includes("<a ")).toBe(link);
+  });
+
+  it("the minor-monster banner goes after 3 s; the boss banner stays", () => {
+    const panel = new LionMonsterDlg();
+    const banner = { skin: "", visible: true, width: 0, x: 0, size(this: { width: number }, w: number) { this.width = w; } };
+    vi.spyOn(panel, "getNodeByID").mockImplementation(((id: number) => (id === 31 ? banner : null)) as never);
+    panel._bLoaded = true;
+    a().lionRoundStr = "";
+    panel.showGlobalTip();
+    expect([banner.skin, banner.width]).toEqual(["ui/activity/Lion/xiaoguishuaxin.png", 679]);
+    run(2900, 100);
+    expect(banner.skin).not.toBe("");
+    run(200, 100);
+    expect(banner.skin).toBe("");
+    a().lionRoundStr = "B";
+    panel.showGlobalTip();
+    run(10_000, 500);
+    expect([banner.skin, banner.width]).toEqual(["ui/activity/Lion/daguaishuaxin.png", 523]);
+    panel.destroy();
   });
 
   it("the boss countdown asks for the fight 5 s after it starts, unless a battle starts first", () => {

@@ -16,7 +16,8 @@ export const LionEnterDlg = view(760, 540, [
   label(5, "rulesCaption", 40, 66, 200, 32, "玩法规则", { ...LEFT, color: "#8d3b14" }),
   panel(6, "rules", 40, 100, 680, 160, {}, [label(7, "rulesText", 0, 0, 660, 200, "", { ...LEFT, valign: "top", fontSize: 20, wordWrap: true })]),
   label(8, "rewardCaption", 40, 270, 200, 32, "奖励预览", { ...LEFT, color: "#8d3b14" }),
-  box(9, "rewards", 40, 306, 680, 90),
+  // four columns in view; more rewards scroll sideways
+  panel(9, "rewards", 40, 306, 680, 90, { vScrollBarSkin: undefined, hScrollBarSkin: "" }),
   label(10, "playCaption", 40, 412, 120, 32, "挑战次数:", LEFT),
   label(11, "playCount", 160, 412, 100, 32, "", { ...LEFT, color: "#249114" }),
   label(12, "assistCaption", 290, 412, 120, 32, "助战次数:", LEFT),

@@ -51,7 +51,7 @@ window.redDustProbe = {
 window.lionProbe = {
   entry: async () => {
     const d = await dialog("ID_LionEnterDlg");
-    return d ? { play: d.getNodeByID(11).text, assist: d.getNodeByID(13).text, rewards: d.getNodeByID(9).numChildren } : null;
+    return d ? { play: d.getNodeByID(11).text, assist: d.getNodeByID(13).text, rewards: (d.getNodeByID(9).content ?? d.getNodeByID(9)).numChildren } : null;
   },
   /** The panel: title, rows (state, name, the name's place), score texts, the auto button, the banner and the countdown. */
   panel: async () => {

@@ -59,7 +59,9 @@ describe("the ring fight", () => {
     const d = ui().getUI(GameUIManager.ID_CHALLENGE_ARENA) as ChallengeArenaFrameDlg;
     expect([d !== null, sentOf("ReqCGetColosseumInfo")]).toEqual([true, [{ join: ChallengeArenaData.JOIN }]]);
     w.receive(SColosseumInfo, { actorinfos: [fighter(1, 1500)] });
-    d.cells[0]!.fightBtn.event("click");
+    const c = d.cells[0]!;
+    expect([c.nameLabel.text, c.serverLabel.text, c.fightLabel.text]).toEqual(["擂主1", "S410", "1500"]);
+    c.fightBtn.event("click");
     expect(sentOf("ReqCColosseumChallenge")).toEqual([{ targetid: 1 }]);
   });
 

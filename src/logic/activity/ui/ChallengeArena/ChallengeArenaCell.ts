@@ -37,7 +37,8 @@ export class ChallengeArenaCell extends Box {
     };
     text(this.nameLabel, player.name, 100, 14, 220);
     text(this.serverLabel, player.serverName, 100, 52, 220, "#8d6a3a");
-    text(this.fightLabel, "战力 " + player.fight, 330, 32, 150, "#c0392b");
+    text(new Label(), "战力", 330, 32, 50, "#5b3a1a");
+    text(this.fightLabel, String(player.fight), 380, 32, 100, "#c0392b");
     this.fightBtn.stateNum = 1;
     this.fightBtn.size(130, 52);
     this.fightBtn.sizeGrid = "14,20,14,20";

@@ -2,12 +2,12 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
 import { TeamService } from "../../../../app/service/keys/SocialServices";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { splitIds } from "../../../../datadef/schema/CommonConfig";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
@@ -25,6 +25,7 @@ const N = { Close: 4, Rules: 6, RulesText: 7, Rewards: 9, Play: 11, Assist: 13, 
 /** The team lobby's type of the lion event. */
 export const TYPE_SHI_TUO_LING = 3;
 const REWARD_GAP = 10;
+const REWARD_COLUMNS = 4;
 
 /** The reward preview: the item ids of `lion.CCommonLion` record 4. */
 export const lionRewardPreview = (): number[] => splitIds(BeanTableManager.get_T_lion_CCommonLion_Bean(4)?.value, ",");
@@ -52,27 +53,33 @@ export class LionEnterDlg extends UIBase {
     const rules = this.getNodeByID<Panel>(N.Rules);
     if (rules) rules.vScrollBarSkin = "";
     setText(this.getNodeByID<Label>(N.RulesText), Tools.getResString(11715));
-    const holder = this.getNodeByID<Box>(N.Rewards);
-    lionRewardPreview()
-      .slice(0, 4)
-      .forEach((id, i) => {
-        const d = ItemManager.CreateItemCellData(id);
-        if (!d || !holder) return;
-        const cell = new ItemCell(i);
-        cell.dataSource = d;
-        cell.pos(i * (cell.width + REWARD_GAP), 0);
-        cell.clickHandler = Handler.create(this, () => ItemTips.show(id), null, false);
-        holder.addChild(cell);
-      });
+    const holder = this.getNodeByID<Panel>(N.Rewards);
+    let placed = 0;
+    for (const id of lionRewardPreview()) {
+      const d = ItemManager.CreateItemCellData(id);
+      if (!d || !holder) continue;
+      const cell = new ItemCell(placed);
+      cell.dataSource = d;
+      cell.pos(placed * (cell.width + REWARD_GAP), 0);
+      cell.clickHandler = Handler.create(this, () => ItemTips.show(id), null, false);
+      holder.addChild(cell);
+      // four columns in view, the rest one drag away
+      if (placed === 0) holder.width = REWARD_COLUMNS * (cell.width + REWARD_GAP) - REWARD_GAP;
+      placed++;
+    }
     setText(this.getNodeByID<Label>(N.Play), "");
     setText(this.getNodeByID<Label>(N.Assist), "");
     this.getNodeByID<Button>(N.Single)?.on(Event.CLICK, this, this.onSingle);
     this.getNodeByID<Button>(N.Team)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Team, [TYPE_SHI_TUO_LING]));
-    this.refreshUI();
+    RefreshTask.doRefreshTask("LionEnterDlg", this);
   }
 
+  /** The counts of the answer; a call before the view exists waits for it. */
   refreshUI(): void {
-    if (!this._bLoaded) return;
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("LionEnterDlg", this, this.refreshUI, []);
+      return;
+    }
     const a = ActivityManager.instance;
     setText(this.getNodeByID<Label>(N.Play), String(a.lionPlayCount));
     setText(this.getNodeByID<Label>(N.Assist), String(a.lionAssistCount));

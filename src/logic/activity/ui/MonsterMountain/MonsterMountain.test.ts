@@ -19,7 +19,8 @@ import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { ActivityManager } from "../../ActivityManager";
 import { activityFeature } from "../../feature";
 import { ACTIVITY_TABLES, account, activityWorld, type ActivityWorld } from "../../testing/activityWorld";
-import { accountOpens, challengeLabel, MountainRowKind } from "./MonsterMountainCell";
+import type { Box } from "../../../../platform/ui/Box";
+import { accountOpens, challengeLabel, MonsterMountainCell, MountainRowKind } from "./MonsterMountainCell";
 import type { MonsterMountainDlg } from "./MonsterMountainDlg";
 import { mountainRows } from "./MonsterMountainDlg";
 import type { MonsterMountainResultDlg } from "./MonsterMountainResultDlg";
@@ -27,11 +28,12 @@ import type { MonsterMountainResultDlg } from "./MonsterMountainResultDlg";
 const level = (id: number, needLevel: number) => ({ id, countLimit: 1, needLevel, awardIds: [1001, 0, 1002], levelName: "妖塔" + id, headid: 0, round: 5 });
 const TABLES = {
   ...ACTIVITY_TABLES,
-  "mission.CMountainGuan": [level(1, 10), level(2, 20), level(3, 30), level(4, 90)],
+  "mission.CMountainGuan": [level(1, 10), level(2, 20), level(3, 30), level(4, 90), { ...level(5, 1), awardIds: [1002] }, { ...level(6, 1), awardIds: [1001, 1002, 1003] }],
   "fushi.CBuyPriceData": [{ id: 6, prices: [0, 20, 40] }],
   "item.CItemAttr": [
     { id: 1001, itemtypeid: 1, name: "甲", icon: 1, maxNum: 99, nquality: 2, needLevel: "1" },
     { id: 1002, itemtypeid: 1, name: "乙", icon: 1, maxNum: 99, nquality: 5, needLevel: "1" },
+    { id: 1003, itemtypeid: 1, name: "丙", icon: 1, maxNum: 99, nquality: 3, needLevel: "1" },
   ],
   "message.CMessageTip": [
     { id: 220090, type: "1", msg: "花费$parameter1$元宝购买，还可购买$parameter2$次", priority: 1 },
@@ -155,6 +157,18 @@ describe("the level window", () => {
     ["VIP multiple, 1 left", 0, 2, 1, "挑 战"],
     ["neither", 0, 0, 5, "挑 战"],
   ])("labels the challenge: %s", (_n, privilege, vip, left, label) => expect(challengeLabel(privilege, vip, left)).toBe(label));
+
+  it.each([
+    [5, [115]],
+    [2, [42, 130]],
+    [6, [32, 120, 208]],
+  ])("a challenge row of level %d places its awards at %j and counts what is left of the total", (guanid, xs) => {
+    services.provide(VipService, () => ({ getVipLevel: () => 5 }) as VipService);
+    services.provide(PrivilegeService, () => ({ isBuoght: () => 0 }));
+    const row = new MonsterMountainCell(MountainRowKind.Challenge, guanid, true, 1, 2, { onChallenge: () => {}, onBuy: () => {} });
+    expect(((row.getChildAt(1) as Box).children as Box[]).map((c) => c.x)).toEqual(xs);
+    expect(row.countText.text).toBe("剩余次数:1/2");
+  });
 
   it("opens a level for enough characters when every one reaches its need", () => {
     expect([accountOpens({ countLimit: 2, needLevel: 20 }, [30, 20]), accountOpens({ countLimit: 2, needLevel: 20 }, [30, 19, 40]), accountOpens({ countLimit: 3, needLevel: 1 }, [50, 50])]).toEqual([true, false, false]);

@@ -1,6 +1,8 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Tools } from "../../../../app/utils/Tools";
+import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { CBuyMountainCount, CMountainFight, CMountainInfoList, type MountainInfo } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -9,7 +11,6 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
-import { show } from "../activityRes";
 import { MonsterMountainCell, MountainRowKind, type MountainRowHost } from "./MonsterMountainCell";
 import { mountainRes, mountainView } from "./mountainUi";
 
@@ -56,8 +57,8 @@ export class MonsterMountainDlg extends UIBase implements MountainRowHost {
       list.vScrollBarSkin = "";
       list.elasticEnabled = true;
     }
-    // a test control of the server's: it stays hidden and sends nothing
-    show(this.getNodeByID<Box>(N.Test), false);
+    // the server's test control (hidden by its view): a purchase of nothing
+    this.getNodeByID<Button>(N.Test)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(Object.assign(new CBuyMountainCount(), { guanid: 0, count: 0 })));
     NetworkManager.instance.Send(new CMountainInfoList());
     RefreshTask.doRefreshTask(this.refreshKey, this);
   }
