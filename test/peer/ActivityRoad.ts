@@ -23,7 +23,7 @@ export interface PeerActivity {
 
 export const DUNGEON_MAP = 2901;
 /** The dungeon NPC's one service: the step's fight, or at the award stage the run's rewards. */
-export const DUNGEON_SERVICE = 100020;
+export const DUNGEON_SERVICE = 100030;
 /** Normal steps of the sample dungeon (its `schedule`); after them comes the award stage. */
 const DUNGEON_STEPS = 3;
 const AWARD_STAGE = 100;
