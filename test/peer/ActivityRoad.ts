@@ -163,7 +163,7 @@ export class ActivityRoad {
    * The dungeon NPC's service: a normal step starts its fight, whose win ends with the next step (the award stage
    * after the last); at the award stage it shows the run's rewards, once. Outside a run, or during a fight, nothing.
    */
-  serveStep(fight: (onEnd: (won: boolean) => Protocol[]) => boolean): Reply[] {
+  serveStep(fight: (onEnd: (won: boolean) => Protocol[]) => boolean): Protocol[] {
     if (this.inDungeon === 0 || this.step === 0) return [];
     if (this.step >= AWARD_STAGE) {
       this.step = 0;
