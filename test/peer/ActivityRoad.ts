@@ -2,8 +2,10 @@ import { CBackTaskList, CFindBackTask, SFindBackTask } from "../../src/protocol/
 import { CEnterFubenMap, CFubenExit, CReqFubenInfo, CShopEnterNumberFuben, ItemProtocol, SBattleEndFuben, SEnterFuben, SFubenAwardShow, SFubenStatus, SShopEnterNumberFuben } from "../../src/protocol/generated/vorn.pb.activity.fuben";
 import { CDrawGiftBox, CReceivedLiveness, CRefreshActivityListFinishTimes, SimpleActivityInfo, SRefreshActivityListFinishTimes, SRefreshRoleLiveness } from "../../src/protocol/generated/vorn.pb.mission.activelist";
 import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
+import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import { BUSY_TIP } from "./world/NpcServiceRoad";
 import type { PeerPopulation } from "./world/PeerPopulation";
 import { type CostMoney, payMoney } from "./PeerCosts";
 
@@ -20,6 +22,11 @@ export interface PeerActivity {
 }
 
 export const DUNGEON_MAP = 2901;
+/** The dungeon NPC's one service: the step's fight, or at the award stage the run's rewards. */
+export const DUNGEON_SERVICE = 100030;
+/** Normal steps of the sample dungeon (its `schedule`); after them comes the award stage. */
+const DUNGEON_STEPS = 3;
+const AWARD_STAGE = 100;
 const FREE_ENTRIES = 2;
 const DUNGEON_PRICES = [20, 40, 80];
 const BUY_LIMIT = 2;
@@ -51,6 +58,8 @@ export class ActivityRoad {
   shopnum = 0;
   /** The dungeon the party is in (0 outside). */
   inDungeon = 0;
+  /** The run's step: 1 to 3 the fights, 100 the award stage; 0 outside or once the rewards are shown. */
+  step = 0;
   readonly requests: Array<{ type: string; message: unknown }> = [];
 
   constructor(
@@ -163,6 +172,7 @@ export class ActivityRoad {
     if (this.inDungeon > 0 || this.enternum <= 0 || id !== 1001) return [this.dungeonInfo()];
     this.enternum -= Math.max(1, Math.min(ticket, this.enternum));
     this.inDungeon = id;
+    this.step = 1;
     const enter = new SRoleEnterScene();
     enter.sceneid = DUNGEON_MAP;
     enter.destpos.x = 800;
@@ -170,8 +180,31 @@ export class ActivityRoad {
     return [this.dungeonInfo(), enter, this.population.entered(c, DUNGEON_MAP), Object.assign(new SFubenStatus(), { step: 1 })];
   }
 
+  /**
+   * The dungeon NPC's service: a normal step starts its fight, whose win ends with the next step (the award stage
+   * after the last); at the award stage it shows the run's rewards, once. Outside a run, or during a fight, nothing.
+   */
+  serveStep(fight: (onEnd: (won: boolean) => Protocol[]) => boolean): Protocol[] {
+    if (this.inDungeon === 0 || this.step === 0) return [];
+    if (this.step >= AWARD_STAGE) {
+      this.step = 0;
+      return [this.award()];
+    }
+    const started = fight((won) => {
+      if (!won) return [];
+      this.step = this.step >= DUNGEON_STEPS ? AWARD_STAGE : this.step + 1;
+      return [new SBattleEndFuben(), Object.assign(new SFubenStatus(), { step: this.step })];
+    });
+    return started ? [] : [Object.assign(new STransChatMessageNotify2Client(), { messageid: BUSY_TIP, parameters: [] })];
+  }
+
   /** The run's last fight ends: the fight's end, the award stage, then the rewards. */
   finishRun(c: PeerConnection): void {
+    this.step = 0;
+    c.send(new SBattleEndFuben(), Object.assign(new SFubenStatus(), { step: AWARD_STAGE }), this.award());
+  }
+
+  private award(): SFubenAwardShow {
     const award = new SFubenAwardShow();
     award.rating = 2;
     award.awarditems = [[310001, 2], [410001, 1], [310001, 3]].map(([id, num]) => Object.assign(new ItemProtocol(), { id, num }));
@@ -179,12 +212,13 @@ export class ActivityRoad {
     award.normalmoney = 3_400;
     award.extraexp = 20_000;
     award.extramoney = 500;
-    c.send(new SBattleEndFuben(), Object.assign(new SFubenStatus(), { step: 100 }), award);
+    return award;
   }
 
   private leave(id: number, c: PeerConnection): Reply[] | void {
     if (this.inDungeon === 0 || id !== this.inDungeon) return;
     this.inDungeon = 0;
+    this.step = 0;
     const back = new SRoleEnterScene();
     back.sceneid = 1001;
     back.destpos.x = 1200;

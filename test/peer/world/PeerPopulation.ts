@@ -41,8 +41,8 @@ export const PEER_MAPS: readonly PeerMap[] = [
     ],
     walkers: [{ roleid: 90003, name: "路人丙", shape: 2, camp: 0, path: [{ x: 500, y: 420 }, { x: 1400, y: 420 }, { x: 1400, y: 940 }, { x: 500, y: 940 }] }],
   },
-  // the first dungeon, drawn with the town's art: its step NPC stands by the fountain
-  { id: 2901, width: 1920, height: 1260, npcs: [{ key: 50003, id: 10001, name: "城门守卫", shape: 2, x: 960, y: 600, dir: 2, services: [100001], chat: 20001 }], walkers: [] },
+  // the first dungeon, drawn with the town's art: its step NPC stands on the square south of the fountain, where a walk reaches it
+  { id: 2901, width: 1920, height: 1260, npcs: [{ key: 50003, id: 10001, name: "城门守卫", shape: 2, x: 1000, y: 820, dir: 2, services: [100030], chat: 20001 }], walkers: [] },
   // the server war's field and the duel's waiting and battle maps, drawn with the town's art: opponents are camp 1
   { id: 4001, width: 1920, height: 1260, npcs: [], walkers: [{ roleid: 93001, name: "敌服勇士", shape: 2, camp: 1, path: [{ x: 1000, y: 700 }, { x: 1200, y: 760 }] }, { roleid: 93002, name: "敌服侠客", shape: 1, camp: 1, path: [{ x: 1100, y: 820 }, { x: 1300, y: 820 }] }, { roleid: 93101, name: "本服高手", shape: 1, camp: 0, path: [{ x: 600, y: 900 }, { x: 800, y: 900 }] }] },
   { id: 1054, width: 1920, height: 1260, npcs: [], walkers: [{ roleid: 93001, name: "敌服勇士", shape: 2, camp: 1, path: [{ x: 1000, y: 700 }, { x: 1200, y: 760 }] }, { roleid: 93002, name: "敌服侠客", shape: 1, camp: 1, path: [{ x: 400, y: 760 }, { x: 560, y: 760 }] }, { roleid: 93101, name: "本服高手", shape: 1, camp: 0, path: [{ x: 600, y: 900 }, { x: 800, y: 900 }] }] },

@@ -25,7 +25,7 @@ import { RebateRoad } from "../RebateRoad";
 import { ChargeRoad } from "../ChargeRoad";
 import { SevenRankingRoad } from "../SevenRankingRoad";
 import { ShopRoad } from "../ShopRoad";
-import { ActivityRoad } from "../ActivityRoad";
+import { ActivityRoad, DUNGEON_SERVICE } from "../ActivityRoad";
 import { ActivityRoad2 } from "../ActivityRoad2";
 import { DragonRoad } from "../DragonRoad";
 import { LotteryRoad } from "../LotteryRoad";
@@ -419,6 +419,7 @@ export class PeerWorld {
     this.tasks.play = (c, onEnd) => this.playErrand(c, { monsters: 3, situation: SKIPPABLE }, { onEnd });
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
     this.npcServices.handlers.set(REDEEM.service, (req) => this.foster.redeem(req));
+    this.npcServices.handlers.set(DUNGEON_SERVICE, (_req, c) => this.activity.serveStep((onEnd) => this.playErrand(c, { monsters: 2 }, { onEnd })));
     this.lion = new LionRoad(game, this.population, this.npcServices);
     this.godBoss = new GodBossRoad(game, {
       population: this.population,

@@ -15,6 +15,7 @@ import { services } from "../../../app/service/Service";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import type { Label } from "../../../platform/ui/Label";
+import { AppConfig } from "../../../app/AppConfig";
 import type { ActQuickEnterDlg } from "./ActQuickEnterDlg";
 
 const ui = () => GameUIManager.instance;
@@ -114,6 +115,20 @@ describe("the pending notices", () => {
     fighting = false;
     EventManager.instance.fire("BattleEnd");
     expect(shown()).toBe(134);
+  });
+
+  it.each([
+    ["an activity with both texts: its name, its line and its button", 134, 0, ["活动134", "活动进行中", "前往"]],
+    ["an activity without them: its name and the view's texts", 133, 0, ["活动133", "已开启", "前往"]],
+    ["the world boss: the boss's name, the activity's line and button", 111, 3, ["黑风老妖", "首领出现", "挑战"]],
+    ["a function: its name and 前往", 30, 0, ["宠物", "已开启", "前往"]],
+  ])("shows %s, 180 from the right edge and 100 from the bottom", async (_, id, parameter, texts) => {
+    notice(id, parameter);
+    await frames();
+    const d = dlg();
+    expect([d.getNodeByID<Label>(4)!.text, d.getNodeByID<Label>(5)!.text, d.getNodeByID<Button>(6)!.label]).toEqual(texts);
+    const s = AppConfig.Scale || 1;
+    expect([AppConfig.RenderW / s - d.x - d.width, AppConfig.RenderH / s - d.y - d.height]).toEqual([180, 100]);
   });
 
   it("the world boss's notice names the boss of its entrance, and its button opens the boss play at entrance + 1", async () => {

@@ -44,7 +44,7 @@ export class FubenCell extends UICell {
     setText(need, "至少" + stage.rolenum + "个角色达到" + stage.getString());
     const met = meetsFubenLevel(row.level);
     show(need, !met);
-    if (name) name.y = met ? FubenCell.H / 2 - 9 - 8 : 17;
+    if (name) name.y = met ? FubenCell.H / 2 - 9 : 17;
     this.onSelect(d.select);
   }
   override get dataSource(): unknown {

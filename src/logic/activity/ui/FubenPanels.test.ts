@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { run, settleFrames as frames } from "../../../platform/anim/testing/world";
 import type { Label } from "../../../platform/ui/Label";
+import type { Image } from "../../../platform/ui/Image";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { SFubenStatus } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
@@ -23,6 +25,7 @@ beforeEach(async () => {
     "activity.CFubenPara": [1, 2, 3].map((step) => ({ id: 100100 + step, fubenId: 1001, step, stepname: "找到$NPCName$", monsterdesc: "", npcid: STEP_NPC })),
     "activity.CFubenAwardNode": [{ id: 1001, name: "幽冥宝库", desc: "向$NPCName$领取奖励", npcid: AWARD_NPC }],
     "activity.CFubenRating": [10, 15, 20, 30].map((maxRound, i) => ({ id: i + 1, level: String(i + 1), minRound: 0, maxRound })),
+    "message.CMessageTip": [{ id: 220044, type: "", msg: "奖励关卡出现", priority: 0 }],
     "npc.CNPCConfig": [
       { id: STEP_NPC, name: "城门守卫" },
       { id: AWARD_NPC, name: "宝库看守" },
@@ -63,7 +66,8 @@ describe("the dungeon's trace panel", () => {
     expect([title(), w.visits.length]).toEqual(["幽冥宝库", 2]);
     // the bonus stage's tip closes itself after common value 4005 (10 s) and then walks to the award NPC, once
     await step(101);
-    expect(ui().getUI(GameUIManager.ID_FubenExtTip)).not.toBeNull();
+    const tip = ui().getUI(GameUIManager.ID_FubenExtTip)!;
+    expect(tip.getNodeByID<HTMLDivElement>(3)!.innerHTML).toContain("奖励关卡出现");
     run(10_100);
     await frames();
     expect(ui().getUI(GameUIManager.ID_FubenExtTip)).toBeNull();
@@ -76,10 +80,12 @@ describe("the dungeon's trace panel", () => {
     const rounds = (n: number) => {
       for (let i = 0; i < n; i++) EventManager.instance.fire("BattleRoundStart");
     };
+    const pictures = () => [8, 10].map((id) => progress.getNodeByID<Image>(id)!.skin);
+    expect(pictures()).toEqual(["ui/common/tip/score1.png", "ui/common/tip/minscore1.png"]);
     rounds(11);
-    expect([progress.getNodeByID<Label>(4)!.text, progress.m_scoreLevel, progress.getNodeByID<Label>(5)!.text]).toEqual(["11回合", 1, "15回合"]);
+    expect([progress.getNodeByID<Label>(4)!.text, progress.m_scoreLevel, progress.getNodeByID<Label>(5)!.text, ...pictures()]).toEqual(["11回合", 1, "15回合", "ui/common/tip/score2.png", "ui/common/tip/minscore2.png"]);
     rounds(20);
-    expect([progress.m_scoreLevel, progress.getNodeByID<Label>(7)!.visible, progress.getNodeByID<Label>(6)!.visible]).toEqual([4, true, false]);
+    expect([progress.m_scoreLevel, progress.getNodeByID<Label>(7)!.visible, progress.getNodeByID<Label>(6)!.visible, ...pictures()]).toEqual([4, true, false, "ui/common/tip/score4.png", "ui/common/tip/minscore4.png"]);
     // the award stage's rounds do not count
     await step(100);
     rounds(3);

@@ -78,7 +78,9 @@ export class FubenTracePanel extends UIBase {
     if (!node) return;
     this.npcId = node.npcid;
     setText(title, node.name);
-    if (desc) desc.innerHTML = Tools.createHTMLElement(withNpcName(node.desc, node.npcid), 18, "#ffffff");
+    // without the NPC's record the award text keeps what it showed
+    const npc = BeanTableManager.get_T_npc_CNPCConfig_Bean(node.npcid);
+    if (desc && npc) desc.innerHTML = Tools.createHTMLElement(withNpcName(node.desc, node.npcid), 18, "#ffffff");
   }
 
   onPanelClick(): void {

@@ -7,6 +7,8 @@ import { FamilyService } from "../../../../app/service/keys/FamilyServices";
 import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { PlayerGuideManager } from "../../../playerguide/public";
@@ -87,6 +89,35 @@ describe("the become-stronger page", () => {
     expect(listed(p)).toEqual([1]);
     p.onSelectTabMenu(99);
     expect(p._curgroup).toBe(2);
+  });
+
+  it("marks the bands up to the player's, sets the tabs 76 apart, and places each entry's button by whether its function is open", async () => {
+    vi.spyOn(GameFunction, "IsOpen").mockImplementation((id: number) => id !== 96);
+    const p = await page(35);
+    const node = (id: number) => p.getNodeByID<Image>(id)!.visible;
+    expect(p._titleArr.map((t) => [t!.text, t!.color])).toEqual([
+      ["一", "#743a14"],
+      ["二", "#743a14"],
+      ["三", "#7e5022"],
+      ["hello", "#7e5022"],
+      ["hello", "#7e5022"],
+      ["hello", "#7e5022"],
+    ]);
+    expect([[20, 21, 22].map(node), [30, 31, 32].map(node), p._titlebarArr.map((b) => b!.visible)]).toEqual([
+      [true, true, false],
+      [false, true, false],
+      [true, false, false, false, false],
+    ]);
+    expect(p._listNameBtnArray.map((b) => [b.y, b.width, b.height, b.label])).toEqual([
+      [0, 230, 71, "资源"],
+      [76, 230, 71, "技能"],
+    ]);
+    // entry 4 opens function 40 (open), entry 2 function 96 (not yet): its button sits lower and its open condition shows
+    const cells = p.cells.filter((c) => c.visible);
+    expect(cells.map((c) => [c.entry!.id, c.goBtn!.y, c.getNodeByID<Label>(6)!.visible])).toEqual([
+      [4, 56, false],
+      [2, 48, true],
+    ]);
   });
 
   it("moves entries of the selected group when their point changes; another group's point adds no tab", async () => {
