@@ -71,6 +71,8 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["img_clock.png", new Picture(48, 48).disc(24, 24, 23, C.ink).disc(24, 24, 20, C.pale).fill(23, 10, 3, 15, C.ink).fill(23, 23, 12, 3, C.ink)],
       // experience as a mail's attachment: a green orb
       ["expImg.png", new Picture(32, 32).disc(16, 16, 15, C.white).disc(16, 16, 12, C.green)],
+      // the glint at the end of a growing bar's fill
+      ["growthProLight.png", new Picture(16, 28).rect(6, 2, 4, 24, [255, 250, 210, 200])],
     ],
   },
   { file: "res/atlas/ui/common/frame", prefix: "ui/common/frame/", frames: [["title.png", new Picture(200, 44).rounded(0, 0, 200, 44, 10, C.gold).rounded(4, 4, 192, 36, 8, C.pale)]] },

@@ -9,7 +9,7 @@
 //   res/effect/UI/jineng/jinengzhuanhuan.ani         an equipment stone's transform
 //   res/effect/UI/lanmu/lanmu.ani                    the become-stronger page's highlighted column
 //   res/effect/UI/choukabaodian/choukabaodian.ani    a drawn prize's burst (ani1) and glow (ani2)
-//   res/effect/UI/choukagaojibaodianUIFX.ani         a rare prize's burst (ani1)
+//   res/effect/UI/choukagaojibaodianUIFX.ani         a rare prize's burst (ani1, "link" where its glow starts)
 //   each with its atlas under res/atlas/effect/UI/ (the draw's as the dialogs name them)
 //   res/effect/UI/tubiaolizi/tubiaolizi1.ani, 2.ani  the card draw's free kinds: a sparkling ring
 //   res/sound/effect/windows/ui/ui_drawcardspecial.mp3, ui_drawcardnormal.mp3   silence (and .ogg under android_ios/ui/),
@@ -51,7 +51,8 @@ frameEffect("res/effect/UI/choukabaodian/choukabaodian.ani", "res/atlas/effect/U
 for (const [k, c] of [[1, BLUE], [2, VIOLET]] as const) {
   frameEffect(`res/effect/UI/tubiaolizi/tubiaolizi${k}.ani`, `res/atlas/effect/UI/tubiaolizi/tubiaolizi${k}`, [0, 1, 2, 3].map((i) => ring(30 + i * 6, 3, [c[0], c[1], c[2], 200 - i * 40])), 120);
 }
-frameEffect("res/effect/UI/choukagaojibaodianUIFX.ani", "res/atlas/effect/UI/choukagaojibaodianUIFX", FRAMES.map((i) => burst(i, GOLD)), 60, ["play", "ani1"]);
+// the glow of a rare prize starts at the burst's "link"
+frameEffect("res/effect/UI/choukagaojibaodianUIFX.ani", "res/atlas/effect/UI/choukagaojibaodianUIFX", FRAMES.map((i) => burst(i, GOLD)), 60, ["play", "ani1"], { ani1: { 3: "link" } });
 
 // the tube of fortune sticks: one bone that waits, shakes for a draw and tips a stick out for a prize
 const tube = new Picture(120, 200);

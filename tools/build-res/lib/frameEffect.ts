@@ -12,9 +12,16 @@ export function writeAtlas(file: string, frames: ReadonlyArray<readonly [string,
 
 /**
  * A frame animation centred on its place, from an atlas of numbered frames beside it. Every action named plays
- * the same frames (callers that ask for an action by name find it).
+ * the same frames (callers that ask for an action by name find it); `labels` names frames of an action.
  */
-export function frameEffect(ani: string, atlasFile: string, frames: Picture[], interval: number, actions: readonly string[] = ["play"]): void {
+export function frameEffect(
+  ani: string,
+  atlasFile: string,
+  frames: Picture[],
+  interval: number,
+  actions: readonly string[] = ["play"],
+  labels: Readonly<Record<string, Readonly<Record<number, string>>>> = {},
+): void {
   const named = frames.map((p, i) => [`${i}.png`, p] as const);
   writeAtlas(atlasFile, named);
   const { width, height } = frames[0]!;
@@ -22,7 +29,7 @@ export function frameEffect(ani: string, atlasFile: string, frames: Picture[], i
     interval,
     atlas: `${atlasFile}.atlas`,
     base: `${atlasFile}/`,
-    actions: actions.map((name) => ({ name, frames: named.map(([pic]) => ({ pic, x: -width / 2, y: -height / 2 })) })),
+    actions: actions.map((name) => ({ name, frames: named.map(([pic]) => ({ pic, x: -width / 2, y: -height / 2 })), ...(labels[name] ? { labels: labels[name] } : {}) })),
   };
   writeFileAtomic(ani, JSON.stringify(anim, null, 1));
 }

@@ -2,7 +2,7 @@ import { settleFrames as frames } from "../../../../platform/anim/testing/world"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bag, Item } from "../../../../protocol/generated/vorn.pb";
 import { SDelItems, SItemNumChange } from "../../../../protocol/generated/vorn.pb.item";
-import { SAddSkillSlotExp, SkillExpSlotBean, SkillInfo, SRemoveSkillItems, SSendAllSkillItem, SSkillExpSlotInfo } from "../../../../protocol/generated/vorn.pb.skill";
+import { SAddSkillSlotExp, SAwardSkillSlotItem, SkillExpSlotBean, SkillInfo, SRemoveSkillItems, SSendAllSkillItem, SSkillExpSlotInfo } from "../../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
@@ -202,9 +202,13 @@ describe("the skill slot exchange dialog", () => {
     w.receive(SRemoveSkillItems, { removedskillinstanceid: chosen });
     w.receive(SAddSkillSlotExp, { skillexpslot: bean(1, 4, 1000) });
     expect([d.entries().map((e) => e.skillCell.key), DrawCardSkillExchangeData.selectItemArr, d.waiting]).toEqual([[order[3]], [], false]);
+    // the exp poured in shows over the exchange image
+    expect(d.addExpAniBox).not.toBeNull();
     expect([visible(d, 16), visible(d, 15), d.getNodeByID<Label>(9)!.text]).toEqual([true, false, "1000/1000"]);
     d.onExchange();
     expect(sentOf("CAwardSkillSlotItem")).toEqual([{ slottype: 4 }]);
+    w.receive(SAwardSkillSlotItem, { skillexpslot: bean(1, 4, 0) });
+    expect([d.getNodeByID<Label>(9)!.text, visible(d, 15), d.exchangeAniBox !== null]).toEqual(["0/1000", true, true]);
   });
 
   it("an empty add is refused with a tip; a tab switch drops the choice so no id goes out under another slot", async () => {

@@ -23,16 +23,13 @@ import { PlayerGuideManager } from "../../../../playerguide/public";
 import { ActivityManager } from "../../../ActivityManager";
 import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardState";
 import type { DrawCardMain } from "./DrawCardMain";
-import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, setCost, YAOQIAN } from "./drawCardUi";
-import { drawCosts, drawDesc, drawRefusal } from "./drawCardRules";
+import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, RenderAreaLayout, setCost, YAOQIAN } from "./drawCardUi";
+import { drawCosts, drawDesc, drawRefusal, refusalCount } from "./drawCardRules";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDlg.json";
 const N = { AniArea: 3, Once: 4, OnceIcon: 5, OnceCost: 6, OnceRed: 7, Ten: 8, TenIcon: 9, TenCost: 10, TenRed: 11, Desc: 12, Close: 13, Pool: 14, OnceText: 15, TenText: 16, Tree: 17 } as const;
 /** The idle loop and the draw animation of each kind. */
 export const DRAW_ANIS: Record<number, [idle: string, play: string]> = { 1: ["shujian_loop03", "shujian_play03"], 2: ["shujian_loop04", "shujian_play04"], 3: ["shujian_loop01", "shujian_play01"] };
-/** A draw the server never answers gives the controls back after this long. */
-export const RESULT_WAIT_MS = 10_000;
-export const NO_ANSWER_TIP = "领悟未成功，请稍后再试";
 const GUIDES = [["DrawCardDlg_NormalDraw_DrawOneBtn", N.Once], ["DrawCardDlg_NormalDraw_DrawTenBtn", N.Ten]] as const;
 
 /** One draw of a kind, once or ten times, after the tree's short animation. */
@@ -42,8 +39,7 @@ export class DrawCardDlg extends UIBase {
   m_playAni = false;
   m_DrawCardType: T_activity_CDrawCardConfig_Bean | null = null;
   _openUISpine: UISpineModel | null = null;
-  /** The request went out and its result has not come. */
-  private waiting = false;
+  private layout: RenderAreaLayout | null = null;
 
   override getUIJson(): string {
     return VIEW;
@@ -56,9 +52,9 @@ export class DrawCardDlg extends UIBase {
   override onCreate(): void {
     this.isShowMask = true;
     this.maskAlpha = 0.76;
-    this.bFullScreen = true;
     this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
     super.onCreate();
+    this.layout = new RenderAreaLayout(this);
     const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
     if (desc) {
       desc.style.width = 1000;
@@ -146,10 +142,9 @@ export class DrawCardDlg extends UIBase {
       TipsManager.instance.addMessageTip("正在许愿中！");
       return;
     }
-    if (this.waiting) return;
     const id = drawItem(this.m_type);
     if (!id) return;
-    const refusal = drawRefusal(this.m_type, times, this.statusOf(), heldCount(id), itemName(id));
+    const refusal = drawRefusal(this.m_type, times, this.statusOf(), refusalCount(this.m_type, id), itemName(id));
     if (refusal) {
       TipsManager.instance.addMessageTip(refusal);
       return;
@@ -166,7 +161,7 @@ export class DrawCardDlg extends UIBase {
     timer.once(ANI_WAIT_MS, this, this.onDrawAniEnd);
   }
 
-  /** The draw animation ended: the request goes out; the result dialog closes this one. */
+  /** The draw animation ended: the request goes out. */
   onDrawAniEnd(): void {
     if (!this.m_playAni || this.destroyed) return;
     timer.clear(this, this.onDrawAniEnd);
@@ -175,18 +170,8 @@ export class DrawCardDlg extends UIBase {
     m.num = this.m_times;
     m.style = this.m_type;
     this.m_times = 0;
-    this.waiting = true;
+    // the controls stay hidden: the result dialog closes this one when the result comes
     NetworkManager.instance.Send(m);
-    timer.once(RESULT_WAIT_MS, this, this.onNoAnswer);
-  }
-
-  /** No result came: the controls come back with a tip, so the dialog is not stuck. */
-  onNoAnswer(): void {
-    if (this.destroyed || !this.waiting) return;
-    this.waiting = false;
-    TipsManager.instance.addMessageTip(NO_ANSWER_TIP);
-    this.showBtns(true);
-    this.playIdle();
   }
 
   showBtns(shown: boolean): void {
@@ -221,6 +206,7 @@ export class DrawCardDlg extends UIBase {
 
   override onResize(): void {
     if (this.destroyed || !this._bLoaded) return;
+    this.layout?.apply();
     const main = GameUIManager.instance.getUI(GameUIManager.ID_Activity_DrawCardMain) as DrawCardMain | null;
     const at = main?.MatchingPos?.();
     const close = this.getNodeByID<Button>(N.Close);

@@ -11,7 +11,7 @@ import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { DrawKind } from "../../../DrawCardState";
 import { loader } from "../../../../../platform/loader/LoaderManager";
-import { DRAWCARD_ATLAS, drawCardRes, MoneyStrip, pressScale, spyEither, YAOQIAN, YAOQIAN_PAGE } from "./drawCardUi";
+import { DRAWCARD_ATLAS, drawCardRes, MoneyStrip, pressScale, RenderAreaLayout, spyEither, YAOQIAN, YAOQIAN_PAGE } from "./drawCardUi";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardMain.json";
 const BACKGROUND = "res/sk/ui/choukabeijing/choukabeijing.sk";
@@ -21,6 +21,7 @@ const GUIDES = [["DrawCardDlg_NormalDraw", N.Mental], ["DrawCardDlg_HigherDraw",
 /** The card draw's main window: the three kinds, the side dialogs and the money of the draws. */
 export class DrawCardMain extends UIBase {
   private bgAni: UISpineModel | null = null;
+  private layout: RenderAreaLayout | null = null;
 
   override getUIJson(): string {
     return VIEW;
@@ -31,8 +32,8 @@ export class DrawCardMain extends UIBase {
   }
 
   override onCreate(): void {
-    this.bFullScreen = true;
     super.onCreate();
+    this.layout = new RenderAreaLayout(this);
     MoneyStrip.bind(this, N.Money);
     const red = this._redListener;
     spyEither(red, this.getNodeByID<Image>(N.MentalRed), [RedManager.DrawCard_MentalFree, RedManager.DrawCard_Mental]);
@@ -79,9 +80,10 @@ export class DrawCardMain extends UIBase {
     return this._bLoaded && b ? b.localToGlobal(new Point(0, 0)) : null;
   }
 
-  /** The window covers the render area (the dialog base scales it); the guide's anchors once loaded. */
+  /** The window covers the render area, its background picture scaled to cover it; the guide's anchors once loaded. */
   override onResize(): void {
     if (!this._bLoaded || this.destroyed) return;
+    this.layout?.apply(this.getNodeByID<Image>(N.Bg));
     for (const [name, id] of GUIDES) {
       const n = this.getNodeByID<Button>(id);
       if (n) PlayerGuideManager.instance.registGuideInstance(name, n);
@@ -89,6 +91,7 @@ export class DrawCardMain extends UIBase {
   }
 
   override onClose(): void {
+    PlayerGuideManager.instance.onDrawCardClose();
     for (const [name, id] of GUIDES) PlayerGuideManager.instance.removeGuideInstance(name, this.getNodeByID<Button>(id) ?? undefined);
     super.onClose();
   }

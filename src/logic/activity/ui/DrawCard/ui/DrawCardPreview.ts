@@ -94,7 +94,7 @@ export class DrawCardPreview extends UIBase {
         const cell = new DrawCardSkillCell(this.cells.length);
         cell.setSkill(s.key, s.skillId);
         cell.pos((i % PER_ROW) * (DrawCardSkillCell.SIZE + 8), y + Math.floor(i / PER_ROW) * (DrawCardSkillCell.SIZE + 8));
-        cell.m_bg?.on(Event.CLICK, this, () => this.select(s.skillId));
+        cell.m_bg?.on(Event.CLICK, this, () => this.select(cell));
         content.addChild(cell);
         this.cells.push(cell);
       });
@@ -102,12 +102,14 @@ export class DrawCardPreview extends UIBase {
     }
     content.height = y;
     this.getNodeByID<Panel>(N.List)?.refresh();
-    if (this.cells[0]) this.select(this.cells[0].m_skillID);
+    if (this.cells[0]) this.select(this.cells[0]);
   }
 
-  select(skillId: number): void {
+  /** The cell clicked is chosen, also where the pool holds its skill twice. */
+  select(cell: DrawCardSkillCell): void {
+    const skillId = cell.m_skillID;
     this.selected = skillId;
-    for (const c of this.cells) c.setChosen(c.m_skillID === skillId);
+    for (const c of this.cells) c.setChosen(c === cell);
     const rec = BeanTableManager.get_T_skill_CXinfaSkill_Bean(skillId);
     if (!rec) return;
     const d = services.get(SkillService).createSkillCellData(skillId);

@@ -6,6 +6,7 @@ import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import type { T_activity_CDrawCardConfig_Bean } from "../../../../../datadef/generated/activity/T_activity_CDrawCardConfig_Bean";
+import { AnimationBase } from "../../../../../platform/anim/AnimationBase";
 import { Event } from "../../../../../platform/core/Event";
 import type { Node } from "../../../../../platform/display/Node";
 import { Sprite } from "../../../../../platform/display/Sprite";
@@ -30,7 +31,7 @@ import { ItemManager } from "../../../../item/public";
 import { ActivityManager } from "../../../ActivityManager";
 import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardState";
 import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, setCost, YAOQIAN } from "./drawCardUi";
-import { drawDesc, redrawRefusal, revealTimes, rewardCosts } from "./drawCardRules";
+import { drawDesc, redrawRefusal, refusalCount, revealTimes, rewardCosts } from "./drawCardRules";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardReward.json";
 const N = { AniArea: 3, Awards: 4, Once: 5, OnceIcon: 6, OnceCost: 7, Ten: 8, TenIcon: 9, TenCost: 10, Ok: 11, DescBg: 12, Desc: 13, OnceText: 14, TenText: 15 } as const;
@@ -42,8 +43,6 @@ const BURST = "res/effect/UI/choukabaodian/choukabaodian.ani";
 const BURST_ATLAS = "res/atlas/effect/UI/choukabaodian.atlas";
 const HIGH_BURST = "res/effect/UI/choukagaojibaodianUIFX.ani";
 const HIGH_BURST_ATLAS = "res/atlas/effect/UI/choukagaojibaodianUIFX.atlas";
-/** A draw again that the server never answers gives the buttons back after this long. */
-const RESULT_WAIT_MS = 10_000;
 
 /** A skill's quality, from its cell data; an award with an exchange record is a fragment, not a skill. */
 export function isFragment(id: number): boolean {
@@ -105,7 +104,6 @@ export class DrawCardReward extends UIBase {
       return;
     }
     GameUIManager.instance.closeUI(GameUIManager.ID_Activity_DrawCardDlg);
-    timer.clear(this, this.onNoAnswer);
     this.m_type = kind;
     this.m_awardArr = awards;
     this.m_hightQuality = kind === DrawKind.Mental ? 3 : 4;
@@ -187,10 +185,10 @@ export class DrawCardReward extends UIBase {
       holder.addChild(cell);
       if ((d?.quanlity ?? 0) >= this.m_hightQuality) {
         sound.PlayUISoundEffect("ui_drawcardspecial");
-        const once = fx.PlayOnceCommonEffect(holder, HIGH_BURST, "ani1", HIGH_BURST_ATLAS, CELL / 2, CELL / 2);
-        once.scale(1.1, 1.1);
-        const loop = fx.addUIEffectWithAltas(holder, BURST, BURST_ATLAS, true, CELL / 2, CELL / 2, null, null, "ani2");
-        if (this.m_type === DrawKind.Mental) loop.scale(0.75, 0.75);
+        const burst = fx.PlayOnceCommonEffect(holder, HIGH_BURST, "ani1", HIGH_BURST_ATLAS, CELL / 2, CELL / 2);
+        burst.scale(1.1, 1.1);
+        // the glow stays on the award from the burst's "link" on
+        burst.on(AnimationBase.EVENT_LABEL, this, (label: string) => this.onBurstLabel(holder, label));
         grow = 500;
       } else {
         sound.PlayUISoundEffect("ui_drawcardnormal");
@@ -208,6 +206,12 @@ export class DrawCardReward extends UIBase {
     }
     holder.scale(0.01, 0.01);
     Tween.to(holder, { scaleX: 1, scaleY: 1 }, grow, Ease.linear);
+  }
+
+  private onBurstLabel(holder: Sprite, label: string): void {
+    if (label !== "link" || holder.destroyed || this.destroyed) return;
+    const loop = UIEffectManager.instance.addUIEffectWithAltas(holder, BURST, BURST_ATLAS, true, CELL / 2, CELL / 2, null, null, "ani2");
+    if (this.m_type === DrawKind.Mental) loop.scale(0.75, 0.75);
   }
 
   refreshDesc(counter: number): void {
@@ -246,7 +250,7 @@ export class DrawCardReward extends UIBase {
     if (this.m_playReward) return;
     const id = drawItem(this.m_type);
     if (!id) return;
-    const refusal = redrawRefusal(this.m_type, times, statusValue(ActivityManager.instance.drawCard.status, this.m_type), heldCount(id), itemName(id));
+    const refusal = redrawRefusal(this.m_type, times, statusValue(ActivityManager.instance.drawCard.status, this.m_type), refusalCount(this.m_type, id), itemName(id));
     if (refusal) {
       TipsManager.instance.addMessageTip(refusal);
       return;
@@ -264,14 +268,6 @@ export class DrawCardReward extends UIBase {
     m.num = this.m_times;
     m.style = this.m_type;
     NetworkManager.instance.Send(m);
-    timer.once(RESULT_WAIT_MS, this, this.onNoAnswer);
-  }
-
-  /** No result came: the buttons answer again, with a tip. */
-  private onNoAnswer(): void {
-    if (this.destroyed || !this.m_playReward) return;
-    TipsManager.instance.addMessageTip("领悟未成功，请稍后再试");
-    this.playRewardEnd();
   }
 
   playRewardEnd(): void {

@@ -35,7 +35,7 @@ const N = { Tab: 4, Table: 5, BarBg: 6, Fill: 7, Add: 8, Text: 9, Reward: 11, Re
 const TAB_LABELS = "  兑\n  换\n  S\n  级,  兑\n  换\n  A\n  级,  兑\n  换\n  碎\n  片";
 const FX = "res/effect/UI/jinengyuehuan.ani";
 const FX_ATLAS = "res/atlas/effect/UI/jinengyuehuan.atlas";
-const LIGHT = "ui/activity/drawcard/vcsdsd.png";
+const LIGHT = "ui/common/growthProLight.png";
 /** An add or exchange the server never answers gives the buttons back after this long. */
 export const SLOT_WAIT_MS = 5000;
 

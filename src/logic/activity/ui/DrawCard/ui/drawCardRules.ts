@@ -1,5 +1,5 @@
 import { drawPoolText } from "../../../../../datadef/schema/ActivityConfig";
-import { DrawKind, drawConfig } from "../../../DrawCardState";
+import { DrawKind, drawConfig, heldCount } from "../../../DrawCardState";
 
 /** A cost as shown: its text and whether the items held cover it. */
 export interface Cost {
@@ -19,9 +19,17 @@ export function rewardCosts(kind: number, held: number): { once: Cost; ten: Cost
   return drawCosts(kind, 0, held);
 }
 
+/** The ticket a top-level draw needs, whatever item the kind's record names. */
+export const TOP_LEVEL_TICKET = 331095;
+
+/** The count a draw of the kind is checked against: the kind's item, or the top-level ticket. */
+export function refusalCount(kind: number, configItem: number): number {
+  return heldCount(kind === DrawKind.TopLevel ? TOP_LEVEL_TICKET : configItem);
+}
+
 /**
  * Why the draw dialog refuses a draw of `times`, or null: the mental and talent kinds count the free draw
- * as one item; the top-level kind needs its own item.
+ * as one item; the top-level kind needs the ticket (`held` is then its count).
  */
 export function drawRefusal(kind: number, times: number, status: number, held: number, itemName: string): string | null {
   if (kind === DrawKind.TopLevel) return held <= 0 ? "顶级抽奖卷不足！" : null;

@@ -1,9 +1,11 @@
 import { GameEvent } from "../../../../../app/GameEvent";
 import { GameFunction } from "../../../../../app/GameFunction";
 import { Tools } from "../../../../../app/utils/Tools";
+import { AppConfig } from "../../../../../platform/core/AppConfig";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../../platform/core/Event";
 import type { Node } from "../../../../../platform/display/Node";
+import { Sprite } from "../../../../../platform/display/Sprite";
 import { Ease } from "../../../../../platform/time/Ease";
 import { Tween } from "../../../../../platform/time/Tween";
 import type { Button } from "../../../../../platform/ui/Button";
@@ -112,4 +114,42 @@ export function spyEither(red: RedListener, dot: Image | null, groups: readonly 
     };
     red.spyGroup(g, -1, -1, proxy);
   });
+}
+
+/**
+ * A card-draw window over the whole render area: the view's content centred in it and the background picture
+ * scaled to cover it, so no control leaves the screen whatever its shape. Run on every resize.
+ */
+export class RenderAreaLayout {
+  private readonly viewW: number;
+  private readonly viewH: number;
+  private dx = 0;
+  private dy = 0;
+
+  constructor(private readonly dlg: UIBase) {
+    this.viewW = dlg.width;
+    this.viewH = dlg.height;
+  }
+
+  apply(background: Image | null = null): void {
+    const s = AppConfig.Scale;
+    const w = AppConfig.RenderW / s;
+    const h = AppConfig.RenderH / s;
+    const dx = (w - this.viewW) / 2;
+    const dy = (h - this.viewH) / 2;
+    const dlg = this.dlg;
+    // the mask and the close hint place themselves
+    const own = new Set<unknown>([background, dlg._maskSp, dlg.closeTip]);
+    for (const c of [...dlg.children]) if (!own.has(c) && c instanceof Sprite) c.pos(c.x + dx - this.dx, c.y + dy - this.dy);
+    this.dx = dx;
+    this.dy = dy;
+    dlg.pos(0, 0);
+    dlg.size(w, h);
+    if (dlg._maskSp) dlg.resetMaskArea();
+    if (background) {
+      const k = Math.max(w / this.viewW, h / this.viewH);
+      background.scale(k, k);
+      background.pos((w - this.viewW * k) / 2, (h - this.viewH * k) / 2);
+    }
+  }
 }
