@@ -23,7 +23,7 @@ type DrawState = { kind: number; playing: boolean; once: string; ten: string; te
 const drawDlg = () => probe<DrawState | null>("window.drawCardProbe.draw()");
 const reward = () => probe<{ kind: number; shown: number; playing: boolean; revealing: boolean } | null>("window.drawCardProbe.reward()");
 const closedMain = () => probe<{ cost: string; button: string; left: string; red: boolean } | null>("window.closedDoorProbe.main()");
-const profit = () => probe<{ time: string; exp: string; button: string; items: { id: number; num: number }[] } | null>("window.closedDoorProbe.profit()");
+const profit = () => probe<{ time: string; exp: string; left: string; button: string; items: { id: number; num: number }[] } | null>("window.closedDoorProbe.profit()");
 const preview = () => probe<{ cells: number[]; selected: number; name: string } | null>("window.drawCardProbe.preview()");
 
 async function clickMapButton(id: number): Promise<void> {
@@ -152,9 +152,12 @@ describe("the closed-door practice against the peer world", () => {
     await expect.poll(async () => (await profit())?.time, WAIT).toBe("01:05:00");
     await expect.poll(async () => (await profit())?.items[0], WAIT).toEqual({ id: 332009, num: 3 });
     await expect.poll(async () => (await profit())?.button, WAIT).toBe("20 闭关");
+    // the practices left stand in the number picture
+    await expect.poll(async () => (await profit())?.left, WAIT).toBe("2");
     await shot("activity2-10-closeddoor-profit");
     await clickNode("ID_ClosedDoorProfit", 19);
     await expect.poll(async () => (await profit())?.time, WAIT).toBe("01:06:00");
+    await expect.poll(async () => (await profit())?.left, WAIT).toBe("1");
     await expect.poll(() => sent("CClosedDoorPractice")).toHaveLength(2);
     await expect.poll(() => world.road.money.get(3)).toBe(660);
     // a click beside the income closes it, and the main dialog asks for the new counts

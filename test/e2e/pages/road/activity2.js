@@ -40,6 +40,6 @@ window.closedDoorProbe = {
   },
   profit: async () => {
     const d = await dialog("ID_ClosedDoorProfit");
-    return d ? { time: d.getNodeByID(8).text, exp: d.getNodeByID(10).text, button: d.getNodeByID(19).label, items: d.shownItems } : null;
+    return d ? { time: d.getNodeByID(8).text, exp: d.getNodeByID(10).text, left: d.getNodeByID(18).value, button: d.getNodeByID(19).label, items: d.shownItems } : null;
   },
 };
