@@ -168,4 +168,16 @@ describe("the closed-door practice against the peer world", () => {
     await expect.poll(async () => (await mapButton(155))?.dot, WAIT).toBe(false);
     await shot("activity2-11-closeddoor-after");
   });
+
+  it("buys the last practice, then with none left points to the VIP levels that give more", async () => {
+    await clickNode("ID_ClosedDoorMain", 14);
+    await expect.poll(async () => (await profit())?.left, WAIT).toBe("0");
+    await page.mouse.click(640, 120);
+    await expect.poll(async () => (await closedMain())?.left, WAIT).toBe("剩余：0/3");
+    // a higher VIP level allows more, so the price still stands and the button leads to the box
+    await expect.poll(() => closedMain()).toMatchObject({ button: "闭关修炼" });
+    await clickNode("ID_ClosedDoorMain", 14);
+    await expect.poll(() => probe<string | null>("window.closedDoorProbe.box()"), WAIT).toBe("购买次数已达上限，提升VIP或是购买梦幻特权，获得更多的闭关次数。是否前往查看？");
+    expect(sent("CClosedDoorPractice")).toHaveLength(3);
+  });
 });
