@@ -178,6 +178,6 @@ describe("the closed-door practice against the peer world", () => {
     await expect.poll(() => closedMain()).toMatchObject({ button: "闭关修炼" });
     await clickNode("ID_ClosedDoorMain", 14);
     await expect.poll(() => probe<string | null>("window.closedDoorProbe.box()"), WAIT).toBe("购买次数已达上限，提升VIP或是购买梦幻特权，获得更多的闭关次数。是否前往查看？");
-    expect(sent("CClosedDoorPractice")).toHaveLength(3);
+    await expect.poll(() => sent("CClosedDoorPractice")).toHaveLength(3);
   });
 });
