@@ -23,7 +23,7 @@ type DrawState = { kind: number; playing: boolean; once: string; ten: string; te
 const drawDlg = () => probe<DrawState | null>("window.drawCardProbe.draw()");
 const reward = () => probe<{ kind: number; shown: number; playing: boolean; revealing: boolean } | null>("window.drawCardProbe.reward()");
 const closedMain = () => probe<{ cost: string; button: string; left: string; red: boolean } | null>("window.closedDoorProbe.main()");
-const profit = () => probe<{ time: string; exp: string; button: string; items: { id: number; num: number }[] } | null>("window.closedDoorProbe.profit()");
+const profit = () => probe<{ time: string; exp: string; left: string; button: string; items: { id: number; num: number }[] } | null>("window.closedDoorProbe.profit()");
 const preview = () => probe<{ cells: number[]; selected: number; name: string } | null>("window.drawCardProbe.preview()");
 
 async function clickMapButton(id: number): Promise<void> {
@@ -152,9 +152,12 @@ describe("the closed-door practice against the peer world", () => {
     await expect.poll(async () => (await profit())?.time, WAIT).toBe("01:05:00");
     await expect.poll(async () => (await profit())?.items[0], WAIT).toEqual({ id: 332009, num: 3 });
     await expect.poll(async () => (await profit())?.button, WAIT).toBe("20 闭关");
+    // the practices left stand in the number picture
+    await expect.poll(async () => (await profit())?.left, WAIT).toBe("2");
     await shot("activity2-10-closeddoor-profit");
     await clickNode("ID_ClosedDoorProfit", 19);
     await expect.poll(async () => (await profit())?.time, WAIT).toBe("01:06:00");
+    await expect.poll(async () => (await profit())?.left, WAIT).toBe("1");
     await expect.poll(() => sent("CClosedDoorPractice")).toHaveLength(2);
     await expect.poll(() => world.road.money.get(3)).toBe(660);
     // a click beside the income closes it, and the main dialog asks for the new counts
@@ -164,5 +167,17 @@ describe("the closed-door practice against the peer world", () => {
     await expect.poll(() => closedMain()).toMatchObject({ cost: "消耗：", red: false });
     await expect.poll(async () => (await mapButton(155))?.dot, WAIT).toBe(false);
     await shot("activity2-11-closeddoor-after");
+  });
+
+  it("buys the last practice, then with none left points to the VIP levels that give more", async () => {
+    await clickNode("ID_ClosedDoorMain", 14);
+    await expect.poll(async () => (await profit())?.left, WAIT).toBe("0");
+    await page.mouse.click(640, 120);
+    await expect.poll(async () => (await closedMain())?.left, WAIT).toBe("剩余：0/3");
+    // a higher VIP level allows more, so the price still stands and the button leads to the box
+    await expect.poll(() => closedMain()).toMatchObject({ button: "闭关修炼" });
+    await clickNode("ID_ClosedDoorMain", 14);
+    await expect.poll(() => probe<string | null>("window.closedDoorProbe.box()"), WAIT).toBe("购买次数已达上限，提升VIP或是购买梦幻特权，获得更多的闭关次数。是否前往查看？");
+    await expect.poll(() => sent("CClosedDoorPractice")).toHaveLength(3);
   });
 });

@@ -17,7 +17,7 @@ const { isOpen, clickRect, clickNode, clickBarUntil, clickFound, shot, text, dra
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const dust = <T>(expr: string) => probe<T>(`window.redDustProbe.${expr}`);
-type Role = { heads: Rect[]; selected: number; limit: number; slots: { skill: number; remove: Rect | null }[]; pool: { skill: number; star: number; num: number; equip: Rect }[]; count: string; growth: string };
+type Role = { heads: Rect[]; selected: number; limit: number; career: { skill: number; locked: boolean }[]; slots: { skill: number; remove: Rect | null }[]; pool: { skill: number; star: number; num: number; equip: Rect }[]; count: string; growth: string };
 const role = () => dust<Role | null>("role()");
 const trialSent = (type: string) => world.redDust.sent(type);
 const tips = () => probe<string[]>("window.roadProbe.tips()");
@@ -102,13 +102,17 @@ describe("the red-dust trial against the peer world", () => {
     await clickNode("ID_REDDUST_TRIAL_LEVEL", 15);
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL_ZEHNRON"), WAIT).toBe(true);
     await expect.poll(() => trialSent("CMortalReferTeam")[0]).toMatchObject({ guan: 1 });
-    type Records = { type: number; holder: string; same: string; left: Rect | null; right: Rect | null };
+    type Records = { type: number; role: number; heads: Rect[]; holder: string; same: string; left: Rect | null; right: Rect | null };
     await expect.poll(async () => (await dust<Records | null>("records()"))?.holder, WAIT).toBe("疾风剑客");
     // the bag holds 810001 ×2 at 3 stars, 810002 and 810003 at 2: four of the five fast skills are owned
     expect((await dust<Records>("records()"))!.same).toBe("4/5");
     await shot("activity3-4-records");
+    await clickFound(async () => (await dust<Records>("records()"))?.heads[1], "the second reference character");
+    await expect.poll(async () => (await dust<Records | null>("records()"))?.role, WAIT).toBe(1);
     await clickFound(async () => (await dust<Records>("records()"))?.right, "dust<Records>('records()').right");
+    // the other kind starts again at its first reference character
     await expect.poll(async () => (await dust<Records | null>("records()"))?.type, WAIT).toBe(1);
+    await expect.poll(async () => (await dust<Records | null>("records()"))?.role, WAIT).toBe(0);
     expect((await dust<Records>("records()"))!.holder).toBe("青衫书生");
     await clickFound(async () => (await dust<Records>("records()"))?.left, "dust<Records>('records()').left");
     await expect.poll(async () => (await dust<Records | null>("records()"))?.type, WAIT).toBe(0);
@@ -117,6 +121,8 @@ describe("the red-dust trial against the peer world", () => {
     await expect.poll(() => trialSent("COpenMortalSkill").at(-1)).toMatchObject({ guan: 1 });
     await expect.poll(async () => (await role())?.slots.filter((s) => s.skill > 0).length, WAIT).toBe(2);
     await expect.poll(async () => (await role())?.count, WAIT).toBe("4/6个（总星数10个）");
+    // the first character has one career skill: the three cells after it show their locks
+    await expect.poll(async () => (await role())?.career.map((c) => [c.skill > 0, c.locked]), WAIT).toEqual([[true, false], [false, true], [false, true], [false, true]]);
   });
 
   it("equips and takes back mental skills, refusing a full character", async () => {

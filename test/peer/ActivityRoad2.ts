@@ -9,6 +9,8 @@ import { FRAGMENT_BAG, MAIN_BAG, peerItem, type ItemPeer } from "./ItemPeer";
 import type { LoginRoad, PeerRole, WorldPart } from "./LoginRoad";
 
 const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as T[];
+/** The most closed-door purchases a day that any VIP level allows. */
+const MOST_PURCHASES = Math.max(0, ...table<{ buyNum: number }>("activity.CClosedDoorPracticeBuyNum").map((r) => r.buyNum));
 /** Rewards below this id are money of that type. */
 const MONEY_TYPES = 17;
 /** The draw items by kind, as the sample draw table names them. */
@@ -144,7 +146,8 @@ export class ActivityRoad2 implements WorldPart {
     return {
       todaysurplusnum: d.free + d.buys,
       nums: [d.free, d.allowed, d.extra].map((value, i) => ({ key: i + 1, value })),
-      price: d.buys > 0 ? d.price : 0,
+      // with today's purchases used the next price still stands while a higher VIP level allows more
+      price: d.buys > 0 || d.allowed < MOST_PURCHASES ? d.price : 0,
       buffs: [...d.buffs].map(([key, value]) => ({ key, value })),
     };
   }

@@ -38,8 +38,14 @@ window.closedDoorProbe = {
     const d = await dialog("ID_ClosedDoorMain");
     return d ? { cost: d.getNodeByID(11).text, button: d.getNodeByID(14).label, left: d.getNodeByID(16).text, red: d.getNodeByID(5).visible } : null;
   },
+  /** The newest message box's text, while it stands. */
+  box: async () => {
+    const { MessageBox } = await import("../../../../src/ui/uicommon/MessageBox");
+    const b = MessageBox._instance;
+    return b && !b.destroyed ? (b._curArg?.text ?? "") : null;
+  },
   profit: async () => {
     const d = await dialog("ID_ClosedDoorProfit");
-    return d ? { time: d.getNodeByID(8).text, exp: d.getNodeByID(10).text, button: d.getNodeByID(19).label, items: d.shownItems } : null;
+    return d ? { time: d.getNodeByID(8).text, exp: d.getNodeByID(10).text, left: d.getNodeByID(18).value, button: d.getNodeByID(19).label, items: d.shownItems } : null;
   },
 };

@@ -21,6 +21,7 @@ window.redDustProbe = {
       heads: d.heads.map((h) => box(h)),
       selected: d.m_select,
       limit: d.limit,
+      career: d.getNodeByID(6).children.map((c) => ({ skill: c.m_celldata?.skillid ?? 0, locked: c.lockMask?.visible === true })),
       slots: d.skilldataArr.map((s) => ({ skill: s.row?.skill?.skillid ?? 0, remove: box(s.getNodeByID(5)) })),
       pool: d.poolCells.filter((c) => c.visible).map((c) => ({ skill: c.row.skillid, star: c.row.star, num: c.row.num, equip: box(c.getNodeByID(7)) })),
       count: d.getNodeByID(11).text,
@@ -31,7 +32,8 @@ window.redDustProbe = {
   records: async () => {
     const d = await dialog("ID_REDDUST_TRIAL_ZEHNRON");
     if (!d) return null;
-    return { type: d.type, holder: d.getNodeByID(9).text, same: d.getNodeByID(15).text, left: box(d.getNodeByID(5)), right: box(d.getNodeByID(6)), mental: d.getNodeByID(13).numChildren };
+    const heads = d.getNodeByID(7).children.filter((c) => typeof c.getNodeByID === "function" && c.getNodeByID(4));
+    return { type: d.type, role: d.role, heads: heads.map((h) => box(h)), holder: d.getNodeByID(9).text, same: d.getNodeByID(15).text, left: box(d.getNodeByID(5)), right: box(d.getNodeByID(6)), mental: d.getNodeByID(13).numChildren };
   },
   monsters: async () => {
     const d = await dialog("ID_REDDUST_TRIAL_MONSTER");

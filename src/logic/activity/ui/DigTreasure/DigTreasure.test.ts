@@ -157,6 +157,14 @@ describe("the dig window", () => {
     expect([d.milestones[0]!.state, d.getNodeByID<Button>(29)!.label, d.getNodeByID<Label>(31)!.visible]).toEqual(["taken", "免费刷新", false]);
   });
 
+  it("sets the chosen tab's label off by its stroke, moving with the tab", async () => {
+    const d = await openMain();
+    const strokes = () => d.getNodeByID<Tab>(4)!.items.map((b) => [b.labelStroke > 0, b.labelStrokeColor]);
+    expect(strokes()).toEqual([[true, "#92572b"], [true, "#a57662"], [true, "#a57662"]]);
+    d.getNodeByID<Tab>(4)!.selectedIndex = 2;
+    expect(strokes()).toEqual([[true, "#a57662"], [true, "#a57662"], [true, "#92572b"]]);
+  });
+
   it("refuses ten digs with nine tickets, digs once, and holds the tab during the dig", async () => {
     const d = await openMain();
     w.receive(SLuckDrawUi, panel());

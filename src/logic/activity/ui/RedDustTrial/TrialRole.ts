@@ -138,6 +138,8 @@ export class TrialRole extends UIBase {
         if (!cell) {
           cell = new SkillCell(s);
           cell.setCellStyle(SkillCell.STYLE_LOCK);
+          // the style alone draws no lock on a cell without data
+          cell.setLockMaskVisible(true);
           for (const star of cell.arrStar) star.visible = false;
         }
         cell.pos(s * CAREER_GAP, 0);

@@ -9,6 +9,7 @@ import { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import { timer } from "../../../../../platform/time/Timer";
 import type { Box } from "../../../../../platform/ui/Box";
 import type { Button } from "../../../../../platform/ui/Button";
+import type { FontClip } from "../../../../../platform/ui/FontClip";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { Panel } from "../../../../../platform/ui/Panel";
@@ -26,6 +27,8 @@ import { CLOSED_DOOR_ATLAS, practise } from "./ClosedDoorMain";
 
 const VIEW = "res/ui/activity/ClosedDoorPractice/ClosedDoorProfit.json";
 const SKELETON = "res/sk/ui/guajishouyi/guajishouyi.sk";
+/** The digits the practices left are drawn in. */
+const NUMBER_ATLAS = "res/atlas/ui/common/number.atlas";
 const N = { Bg: 2, Ani: 3, Close: 4, Scene: 6, Time: 8, Exp: 10, Money: 12, Formation: 14, List: 15, Items: 16, Left: 18, Continue: 19, Ingot: 20 } as const;
 /** The one item that stands for all equipment of an income. */
 export const EQUIPMENT_ITEM = 332009;
@@ -63,7 +66,7 @@ export class ClosedDoorProfit extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [VIEW, CLOSED_DOOR_ATLAS, "res/atlas/ui/activity.atlas"].map((url) => ({ url, type: url.endsWith(".json") ? "json" : "atlas" }) as UIResEntry);
+    return [VIEW, CLOSED_DOOR_ATLAS, "res/atlas/ui/activity.atlas", NUMBER_ATLAS].map((url) => ({ url, type: url.endsWith(".json") ? "json" : "atlas" }) as UIResEntry);
   }
 
   override onCreate(): void {
@@ -116,7 +119,8 @@ export class ClosedDoorProfit extends UIBase {
     set(N.Exp, Tools.parseNumToSTDStr(mgr.getExpaward()));
     set(N.Money, Tools.parseNumToSTDStr(mgr.getMoneyaward()));
     set(N.Formation, Tools.parseNumToSTDStr(mgr.getFormationExpaward()));
-    set(N.Left, String(mgr.getTodaySurplusNum()));
+    const left = this.getNodeByID<FontClip>(N.Left);
+    if (left) left.value = String(mgr.getTodaySurplusNum());
     const b = this.getNodeByID<Button>(N.Continue);
     const ingot = this.getNodeByID<Image>(N.Ingot);
     const free = mgr.getTodayFreeClosedDoorNum() > 0;

@@ -34,6 +34,8 @@ const N = {
 } as const;
 const TAB_STROKE = "#92572b";
 const TAB_STROKE_OFF = "#a57662";
+/** The tab labels carry no stroke of their own: the colours need a width to show. */
+const TAB_STROKE_WIDTH = 2;
 const WABAO_ANI = "res/effect/UI/WaBao.ani";
 const WABAO_ATLAS = "res/atlas/effect/UI/WaBao.atlas";
 /** The wheel's centre and the radius the award cells stand on, in the disc's box. */
@@ -167,6 +169,7 @@ export class DigTreasureMain extends UIBase {
   private paintTabs(): void {
     const tab = this.getNodeByID<Tab>(N.Tab);
     tab?.items.forEach((b, i) => {
+      b.labelStroke = TAB_STROKE_WIDTH;
       b.labelStrokeColor = i === this.curKind - 1 ? TAB_STROKE : TAB_STROKE_OFF;
     });
   }
