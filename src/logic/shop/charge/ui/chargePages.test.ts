@@ -129,7 +129,7 @@ describe("the special offers", () => {
     // three items listed, the reward holds one: the money first, two cells left empty
     const gifts = node<List>(rows[1]!, 5);
     expect(gifts.array.length).toBe(3);
-    expect(gifts.array.filter((e: { id: number }) => e.id > 0)).toEqual([{ id: 50002, count: 30000 }]);
+    expect((gifts.array as { id: number }[]).filter((e) => e.id > 0)).toEqual([{ id: 50002, count: 30000 }]);
   });
 
   // 26 December 2026 is a Saturday
