@@ -66,6 +66,12 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => t.isOpen(FRAME), WAIT).toBe(true);
     await expect.poll(() => rows(FRAME, TOP_UP, 2), WAIT).toBe(12);
     await t.shot("charge-03-top-up");
+    // the bonus period's countdown runs, and the last row of grades is reached by a drag and back
+    await expect.poll(() => prop(FRAME, TOP_UP, 3, "visible"), WAIT).toBe("true");
+    await expect.poll(() => prop(FRAME, TOP_UP, 3, "text"), WAIT).toMatch(/^\d{2,}:\d{2}:\d{2}$/);
+    await t.dragIntoView(() => rect(FRAME, TOP_UP, 2), () => rect(FRAME, TOP_UP, 2, 11), "the twelfth grade");
+    await t.shot("charge-03b-top-up-last-row");
+    await t.dragIntoView(() => rect(FRAME, TOP_UP, 2), () => rect(FRAME, TOP_UP, 2, 0), "the first grade");
     const before = await probe<number>(`money(${INGOTS})`);
     await clickWhen("the 6 yuan grade", () => rect(FRAME, TOP_UP, 2, 0));
     await expect.poll(() => probe<{ pay: number }>("firstPay()").then((f) => f.pay), WAIT).toBe(6);

@@ -132,6 +132,8 @@ export class ShopRoad implements WorldPart {
   readonly privileges = new Map<number, number>();
   /** The top-up grades whose first-charge bonus is used (1), by grade id. */
   readonly firstCharged = new Map<number, number>();
+  /** End of the running first-charge bonus period (server ms; 0 none): three days from the world's first state. */
+  bonusEndsAt = 0;
   freeGiftTaken = 0;
   private nextBill = 70001;
   private refreshes = 0;
@@ -208,7 +210,8 @@ export class ShopRoad implements WorldPart {
   }
 
   firstChargeState(): SFirstChargeMoneyStatus {
-    return Object.assign(new SFirstChargeMoneyStatus(), { chargestatus: [...this.firstCharged].map(([key, value]) => ({ key, value })), endtime: 0 });
+    if (this.bonusEndsAt === 0) this.bonusEndsAt = Date.now() + 3 * 86_400_000;
+    return Object.assign(new SFirstChargeMoneyStatus(), { chargestatus: [...this.firstCharged].map(([key, value]) => ({ key, value })), endtime: this.bonusEndsAt });
   }
 
   /** Today's free gift, once a day: a second claim is refused with the state unchanged. */

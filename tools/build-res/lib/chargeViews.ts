@@ -66,7 +66,8 @@ const tehuiCell = view(880, 128, [
 const tehuiPage = view(PAGE_W, PAGE_H, [
   node("Tab", 2, "tab", 0, 0, 720, 54, { labels: "每日特惠,每周特惠,每月特惠,坐骑礼包,翅膀礼包", space: 4, skin: "ui/charge/tabbtn2.png", stateNum: 1, labelSize: 20, labelColors: "#fff3c4,#fff3c4,#fff3c4" }),
   list(3, "list", 0, 62, PAGE_W, 450, { repeatX: 1, spaceY: 4 }),
-  label(4, "countdown", 0, 520, 600, 34, "", { align: "left" }),
+  label(8, "countdownCaption", 0, 520, 120, 34, "剩余时间：", { align: "left" }),
+  label(4, "countdown", 120, 520, 480, 34, "", { align: "left" }),
   button(5, "freeGift", "ui/charge/freegift.png", 800, 0, 90, 58, "每日免费", { labelSize: 18 }),
   redDot(6, 870, 0),
   image(7, "tick", "ui/charge/tick.png", 840, 20, 40, 36, { visible: false, mouseEnabled: false }),

@@ -27,6 +27,7 @@ const TABLES = {
   "activity.CTeHuiLiBao": [
     ...[0, 1, 3, 7].map((days, i) => ({ id: 10 + i, days, type: 1 })),
     ...[0, 2, 5].map((days, i) => ({ id: 20 + i, days, type: 2 })),
+    ...[1, 4].map((days, i) => ({ id: 30 + i, days, type: 3 })),
   ],
 };
 
@@ -181,6 +182,16 @@ describe("special offers and privileges", () => {
   ])("week packs in week %d", (week, ids) => {
     w.receive(SServerStatusFushi, { day: 1, week, month: 0 });
     expect(TeHuiManager.instance.getWeekTehuiData().map((p) => p.id)).toEqual(ids);
+  });
+
+  // the first listed number never counts: without packs of days 0 that month offers nothing
+  it.each([
+    [4, [31]],
+    [1, []],
+    [2, []],
+  ])("month packs in month %d", (month, ids) => {
+    w.receive(SServerStatusFushi, { day: 1, week: 0, month });
+    expect(TeHuiManager.instance.getMonthTehuiData().map((p) => p.id)).toEqual(ids);
   });
 
   it("privilege states keep pack 426 to its own message, which lights the dot and fires the change", () => {

@@ -82,6 +82,9 @@ export class ChargeDlg extends UIBase {
     this.m_pf = YYManager.showQzoneQQGame();
     const list = this.list;
     if (list) {
+      // three rows of grades: the last one is reached by scrolling, with no bar shown
+      list.vScrollBarSkin = "";
+      list.elasticEnabled = true;
       list.itemRender = ChargeCell;
       list.selectEnable = false;
       list.mouseHandler = Handler.create(this, (e: Event, i: number) => e.type === Event.CLICK && this.onClick(i), null, false);

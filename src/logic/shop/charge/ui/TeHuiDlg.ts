@@ -43,6 +43,13 @@ export function firstTabName(runDay: number): string {
   return Number.isFinite(days) && BeanTableManager.get_T_common_CCommon_Bean(NEW_SERVER_DAYS) && runDay <= days ? "新服特惠" : TABS[0]!;
 }
 
+/** One gift cell per item the pack lists, filled in order from its reward record; a cell past the record stays empty. */
+export function packGifts(p: T_activity_CTeHuiLiBao_Bean): { id: number; count: number }[] {
+  const listed = p.itemList.split(";").filter((e) => e.trim() !== "").length;
+  const rewards = rewardEntries(Tools.getPropStringByRewardId(p.reward));
+  return Array.from({ length: listed }, (_, i) => rewards[i] ?? { id: 0, count: 0 });
+}
+
 /** A special-offer pack. */
 export class TehuiCell extends UICell {
   onBuy: ((p: T_activity_CTeHuiLiBao_Bean) => void) | null = null;
@@ -66,7 +73,7 @@ export class TehuiCell extends UICell {
     const icon = this.getNodeByID<Image>(3);
     if (icon && p.icon > 0) IconManager.instance.setImageIcon(icon, p.icon);
     setText(this, 4, p.title);
-    bindRewardList(this.getNodeByID<List>(5), rewardEntries(Tools.getPropStringByRewardId(p.reward)));
+    bindRewardList(this.getNodeByID<List>(5), packGifts(p));
     setText(this, 6, discountText(p.nowprices, p.oldprices));
     const b = this.getNodeByID<Button>(7);
     if (b) b.label = "￥" + p.nowprices;
@@ -168,6 +175,6 @@ export class TeHuiDlg extends UIBase {
   private tick(): void {
     const now = Tools.gGetServerTime();
     this.leftTime = nextMidnight(now) - now;
-    setText(this, 4, "剩余时间：" + offerCountdown(this.m_iSelectIndex, now, (s) => Tools.getLeftTimeFormat(s)));
+    setText(this, 4, offerCountdown(this.m_iSelectIndex, now, (s) => Tools.getLeftTimeFormat(s)));
   }
 }

@@ -86,6 +86,8 @@ export class TequanCell extends UICell {
     const state = m.updateTequanState(p.id);
     if (state === BOUGHT && more) {
       setShown(this, 3, true);
+      // the ingot is the button's: it goes with it
+      setShown(this, 5, false);
       if (b) b.visible = false;
       setText(this, 31, Tools.getLeftTimeFormat(morePrivilegeLeft()));
     } else if (b) {
@@ -121,6 +123,8 @@ export class TequanDlg extends UIBase {
     this.aTequanList = TeHuiManager.instance.initTequanTable();
     const list = this.getNodeByID<List>(2);
     if (list) {
+      list.vScrollBarSkin = "";
+      list.elasticEnabled = true;
       list.itemRender = TequanCell;
       list.renderHandler = Handler.create(this, (cell: TequanCell) => {
         cell.onBuy = (p) => this.buy(p);

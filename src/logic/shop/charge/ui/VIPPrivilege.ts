@@ -133,8 +133,9 @@ export class VIPPrivilege extends UIBase {
     this.upgradeYuanBao();
     this.expNumCount();
     this.addList(viewed.type.filter((l) => l !== ""));
-    const gifts = viewed.itemIds.map((id, i) => ({ id, count: viewed.itemNums[i] ?? 0 })).filter((g) => g.id !== 0 && BeanTableManager.get_T_item_CItemAttr_Bean(g.id));
-    this.giftNum = gifts.map((g) => g.count);
+    // an item the tables lack leaves its cell empty in its place
+    const gifts = viewed.itemIds.map((id, i) => (id !== 0 && BeanTableManager.get_T_item_CItemAttr_Bean(id) ? { id, count: viewed.itemNums[i] ?? 0 } : { id: 0, count: 0 }));
+    this.giftNum = viewed.itemNums.slice();
     bindRewardList(this.getNodeByID<List>(N.Gift), gifts);
     setText(this, N.ListPrice, String(viewed.oriprice));
     setText(this, N.Price, String(viewed.curprice));
