@@ -223,6 +223,13 @@ describe("the login-day, online, tree and level pages", () => {
     btn.event("click");
     btn.event("click");
     expect(w.sent.filter((m) => m instanceof CGetMulDayLoginGift)).toEqual([expect.objectContaining({ rewardid: 14 })]);
+    // the page waits for the answer: one that leaves the gift to take (a refusal) leaves the button to press again
+    const unchanged = () => Object.assign(new SMulDayLogin(), { logindays: 20, rewardmap: [...entries(...Array(13).fill(1)), { key: 14, value: 0 }] });
+    expect(btn.disabled).toBe(false);
+    w.receive(unchanged());
+    expect(btn.disabled).toBe(false);
+    btn.event("click");
+    expect(w.sent.filter((m) => m instanceof CGetMulDayLoginGift)).toHaveLength(2);
     page.onAwardCellClick(3);
     expect(btn.disabled).toBe(true);
   });
