@@ -19,6 +19,9 @@ import { shopWorld } from "../../shop/testing/shopWorld";
 import { YYManager } from "../YYManager";
 import { createrolefulidlg } from "./createrolefulidlg";
 import { newrolefulidlg } from "./newrolefulidlg";
+import { ZhuanQuDlg } from "./ZhuanQuDlg";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import { loadTables } from "../../../datadef/testing/loadTables";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
 const TABLES = {
@@ -31,7 +34,7 @@ const TABLES = {
 let w: ReturnType<typeof shopWorld>;
 beforeEach(() => {
   w = shopWorld(TABLES);
-  for (const v of ["yyactivity/newrolefulidlg.json", "yyactivity/createrolefulidlg.json"]) Loader.cacheRes("res/ui/" + v, CHARGE_VIEWS[v]);
+  for (const v of ["yyactivity/newrolefulidlg.json", "yyactivity/createrolefulidlg.json", "yyactivity/ZhuanQuDlg.json"]) Loader.cacheRes("res/ui/" + v, CHARGE_VIEWS[v]);
   loadCommonViews(["ItemCell"]);
   YYManager.clear();
 });
@@ -102,4 +105,12 @@ describe("the new-character gift dialog", () => {
     receive.event("click");
     expect(w.of(CNewPlayerGift)).toHaveLength(1);
   });
+});
+
+it("the server-transfer notice shows its text and closes by its button", async () => {
+  loadTables({ ...TABLES, "message.CStringRes": [{ id: 11726, msg: "转区须知" }] });
+  const dlg = await open(GameUIManager.ID_ZhuanQu_Dlg, ZhuanQuDlg);
+  expect(dlg.getNodeByID<HTMLDivElement>(9)!.innerHTML).toContain("转区须知");
+  dlg.getNodeByID<Button>(11)!.event("click");
+  expect(GameUIManager.instance.getUI(GameUIManager.ID_ZhuanQu_Dlg)).toBeNull();
 });
