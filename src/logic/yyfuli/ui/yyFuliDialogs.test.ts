@@ -55,7 +55,7 @@ async function open<T extends UIBase>(id: number, Dialog: new () => T): Promise<
   return dlg;
 }
 
-const packOf = (dlg: UIBase) => dlg.getNodeByID<Box>(19)!.children.map((c) => [(c as ItemCell).m_baseid, c.x]);
+const packOf = (dlg: UIBase) => dlg.getNodeByID<Box>(19)!.children.map((c) => [(c as ItemCell).m_baseid, (c as ItemCell).x]);
 
 describe("the create-character gifts dialog", () => {
   const roles = (n: number) => vi.spyOn(MainPlayer.getInstance(), "getAllRole").mockReturnValue(Array(n).fill({}) as never);
