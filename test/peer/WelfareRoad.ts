@@ -36,7 +36,9 @@ export class WelfareRoad implements WorldPart {
   loginDays = 3;
   /** Day d's login gift: 0 reached and not taken, 1 taken; days after `loginDays` have no entry. */
   loginGifts: number[] = [1, 0, 0];
-  onlineSeconds = 10;
+  /** Seconds online today when the count last started; it runs on from the first world entry. */
+  private onlineBase = 10;
+  private onlineFrom: number | null = null;
   onlineStates = [0, 0, 0, 0, 0, 0];
   tree = { hasfree: 1, hastakcount: 0, allcount: 2, nextrefreshtime: 0 };
   levelStates = [1, 1, 0, 0, 0, 0];
@@ -90,6 +92,7 @@ export class WelfareRoad implements WorldPart {
 
   /** Behind the world entry: the server's clock (the free shake's time is in it), the login days, the two month cards and the funds. */
   afterEntry(): Protocol[] {
+    this.onlineFrom ??= Date.now();
     return [Object.assign(new SGameTime(), { servertime: Date.now() }), this.loginState(), this.cardState(), this.totalCardState(), this.growthState(), this.monthFundState()];
   }
 
@@ -162,6 +165,16 @@ export class WelfareRoad implements WorldPart {
 
   // ---- online awards
 
+  /** Seconds online today: the server counts on by itself, so the client's report at an award time finds it reached. */
+  get onlineSeconds(): number {
+    return this.onlineBase + (this.onlineFrom === null ? 0 : Math.floor((Date.now() - this.onlineFrom) / 1000));
+  }
+
+  set onlineSeconds(s: number) {
+    this.onlineBase = s;
+    if (this.onlineFrom !== null) this.onlineFrom = Date.now();
+  }
+
   onlineState(): SRefreshTimeAward {
     this.onlineRewards.forEach((r, i) => {
       if (this.onlineStates[i] === 0 && this.onlineSeconds >= r.time * 60) this.onlineStates[i] = 1;
@@ -180,6 +193,8 @@ export class WelfareRoad implements WorldPart {
   // ---- money tree
 
   treeState(): STreeData {
+    // the free shake comes back once its time has come
+    if (this.tree.hasfree === 0 && this.tree.nextrefreshtime > 0 && Date.now() >= this.tree.nextrefreshtime) this.tree = { ...this.tree, hasfree: 1, nextrefreshtime: 0 };
     // the day's paid shakes are the VIP level's
     this.tree.allcount = this.treeRow()?.count ?? this.tree.allcount;
     return Object.assign(new STreeData(), { ...this.tree });

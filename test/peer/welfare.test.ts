@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { StateWorld } from "../../src/logic/testing/StateWorld";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { loadTables } from "../../src/datadef/testing/loadTables";
@@ -88,4 +88,24 @@ it("plays the welfare requests against the peer: sign-in and make-up, login gift
   await world.until(() => fuli.tree.hasfree === 0 && fuli.tree.nextrefreshtime > 0, "the free shake");
   expect(welfare.refused).toEqual([["CReg", "liveness 99 below 100"], ["CReg", "day 3 cannot be signed"], ["CGetTimeAward", "award 1 is not reached"]]);
   expect(welfare.requests.map((r) => r.type).slice(0, 2)).toEqual(["CQueryRegData", "CQueryLevelAwardData"]);
+});
+
+it("the peer counts the online seconds on from the world entry and gives the free shake back at its time", () => {
+  let now = 1_000_000;
+  vi.spyOn(Date, "now").mockImplementation(() => now);
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const welfare = new WelfareRoad(peer, road, new ItemPeer(peer, road));
+  welfare.afterEntry();
+  // the client's own count reaching 300 asks: the answer keeps the count and makes the first award claimable
+  now += 290_000;
+  expect([welfare.onlineState().dayonlinetime, welfare.onlineState().awardlist[0]?.value]).toEqual([300, 1]);
+  welfare.onlineSeconds = 899;
+  now += 1000;
+  expect(welfare.onlineState().awardlist.map((e) => e.value)).toEqual([1, 1, 0, 0, 0, 0]);
+  welfare.tree = { hasfree: 0, hastakcount: 0, allcount: 2, nextrefreshtime: now + 2000 };
+  now += 1999;
+  expect(welfare.treeState().hasfree).toBe(0);
+  now += 1;
+  expect(welfare.treeState()).toMatchObject({ hasfree: 1, nextrefreshtime: 0 });
+  vi.restoreAllMocks();
 });

@@ -4,6 +4,9 @@ import { SCreateActorGift, SNewPlayerGift } from "../../protocol/generated/vorn.
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../ui/uicommon/UIBase";
+import { loadTables } from "../../datadef/testing/loadTables";
+import { SDKManager } from "../channel/public";
+import { ItemTips } from "../item/public";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
 
@@ -108,5 +111,29 @@ describe("the further characters' gifts", () => {
     createGift([[2, 2]]);
     YYManager.clear();
     expect([YYManager.canNewRoleFuli, YYManager.createRoleFuliMap.size, YYManager.fuliRedArray.length]).toEqual([false, 0, 0]);
+  });
+});
+
+describe("the operations tools", () => {
+  it.each([
+    ["qzone", 1],
+    ["qqgame", 2],
+    ["", 0],
+    ["wx", 0],
+  ])("the platform %j is QQ web channel %i", (pf, n) => {
+    SDKManager.getInstance().pf = pf;
+    expect(YYManager.showQzoneQQGame()).toBe(n);
+    SDKManager.getInstance().pf = "";
+  });
+
+  it("a reward's click previews a pet, tips an item, and does nothing for no id", () => {
+    loadTables({ "pet.CPetAttr": [{ id: 50001, name: "灵狐" }] });
+    const tips = vi.spyOn(ItemTips, "show").mockReturnValue(null as never);
+    const opened = vi.mocked(GameUIManager.instance.openUI);
+    for (const id of [0, 50001, 310001]) YYManager.itemClickTips(id);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual([GameUIManager.ID_PET_COMBIME_RESULT]);
+    expect(tips.mock.calls.map((c) => c[0])).toEqual([310001]);
+    // an id held as text names no pet
+    expect([YYManager.isPet(50001), YYManager.isPet("50001")]).toEqual([true, false]);
   });
 });

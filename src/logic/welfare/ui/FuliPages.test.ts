@@ -223,6 +223,13 @@ describe("the login-day, online, tree and level pages", () => {
     btn.event("click");
     btn.event("click");
     expect(w.sent.filter((m) => m instanceof CGetMulDayLoginGift)).toEqual([expect.objectContaining({ rewardid: 14 })]);
+    // the page waits for the answer: one that leaves the gift to take (a refusal) leaves the button to press again
+    const unchanged = () => Object.assign(new SMulDayLogin(), { logindays: 20, rewardmap: [...entries(...Array(13).fill(1)), { key: 14, value: 0 }] });
+    expect(btn.disabled).toBe(false);
+    w.receive(unchanged());
+    expect(btn.disabled).toBe(false);
+    btn.event("click");
+    expect(w.sent.filter((m) => m instanceof CGetMulDayLoginGift)).toHaveLength(2);
     page.onAwardCellClick(3);
     expect(btn.disabled).toBe(true);
   });
@@ -335,6 +342,19 @@ describe("the login-day, online, tree and level pages", () => {
     page.RefreshTime(1_000_500);
     page.RefreshTime(1_000_500);
     expect(asked()).toBe(before + 1);
+  });
+
+  it.each([
+    ["a bought shake left: its price, no label", 1, "1", "", true, "20元宝"],
+    ["none left: 已用完 and no price", 2, "0", "已用完", false, null],
+  ])("the tree without a free shake, %s", async (_name, taken, left, label, priced, price) => {
+    const { STreeData } = await import("../../../protocol/generated/vorn.pb.activity.tree");
+    const dlg = await openPanel("摇钱树");
+    const page = dlg.getUI("摇钱树")!;
+    w.receive(Object.assign(new STreeData(), { hasfree: 0, hastakcount: taken, allcount: 2, nextrefreshtime: 0 }));
+    const text = (id: number) => page.getNodeByID<Label>(id)!;
+    expect([text(54).text, page.getNodeByID<Button>(44)!.label, page.getNodeByID<Image>(46)!.visible, text(55).visible, text(51).visible]).toEqual([left, label, priced, false, true]);
+    if (price) expect(text(47).text).toBe(price);
   });
 
   it("the tree sways on its picture; a free shake is sent once, bursts coins over the tree and shakes it; the page goes with the tree", async () => {

@@ -135,9 +135,8 @@ export class SevenDlg extends UIBase {
   private onReceive(): void {
     const d = this.selectedDay;
     if (!FuliManager.instance.seven.canTake(d) || this.pendingDay === d) return;
-    // one request until the next login-day data
+    // one request until the next login-day data, whose refresh disables the button once the gift is taken
     this.pendingDay = d;
-    if (this.receive) this.receive.disabled = true;
     NetworkManager.instance.Send(Object.assign(new CGetMulDayLoginGift(), { rewardid: d }));
   }
 
