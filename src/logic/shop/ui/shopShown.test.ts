@@ -46,7 +46,10 @@ beforeEach(() => {
   // 08:05:30 local time: every countdown reads 15:54:29
   vi.spyOn(Browser, "now").mockReturnValue(new Date(2026, 11, 31, 8, 5, 30).getTime());
   opened = [];
-  vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id: number, data?: unknown) => void opened.push([id, data]) ?? null);
+  vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id: number, data?: unknown) => {
+    opened.push([id, data]);
+    return null;
+  });
 });
 afterEach(() => w.dispose());
 
