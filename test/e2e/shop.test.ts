@@ -85,6 +85,28 @@ describe("the shop against the peer world", () => {
     await expect.poll(() => t.isOpen(BUY)).toBe(false);
   });
 
+  it("the mall's pets by level band, one bought through the buy dialog; the flash sale's 秒杀 buys what is left", async () => {
+    await clickWhen("the mall's pet tab", () => shop<Rect | null>(`pageTab(${PAGE.mall}, 2, 1)`));
+    // a level-60 character sees the bands of both sample pets (levels 0 and 30); the first band is chosen
+    await expect.poll(() => rows(PAGE.mall, 5), WAIT).toBe(2);
+    await expect.poll(() => cellText(PAGE.mall, 6, 0, 4), WAIT).toBe("灵狐");
+    await t.shot("shop-7-mall-pets");
+    const pets = world.pets.pets.length;
+    const ingots = await money(3);
+    await clickWhen("the 灵狐 goods", () => shop<Rect | null>(`rect(${PAGE.mall}, 6, 0)`));
+    await expect.poll(() => t.isOpen(BUY), WAIT).toBe(true);
+    await t.clickNode(BUY, 16);
+    await expect.poll(() => sent("CChamberOfCommerceShop").map((m) => [m.shopid, m.goodsid, m.num, m.buytype]).slice(-1), WAIT).toEqual([[21, 2001, 1, 2]]);
+    await expect.poll(() => world.pets.pets.length, WAIT).toBe(pets + 1);
+    await expect.poll(() => money(3), WAIT).toBe(ingots - 300);
+    await t.clickNode(BUY, 3);
+    await expect.poll(() => t.isOpen(BUY), WAIT).toBe(false);
+    // the flash sale's one goods: its whole remaining count of 5 at once
+    await clickWhen("the flash sale's 秒杀", () => shop<Rect | null>(`rect(${PAGE.mall}, 16)`));
+    await expect.poll(() => sent("CChamberOfCommerceShop").map((m) => [m.shopid, m.goodsid, m.num, m.buytype]).slice(-1), WAIT).toEqual([[24, 1000, 5, 1]]);
+    await expect.poll(() => money(3), WAIT).toBe(ingots - 300 - 150);
+  });
+
   it("the black market: a refreshed list, and buying its whole stock of a goods closes the buy dialog", async () => {
     await clickWhen("the black-market tab", () => shop<Rect | null>(`tab(${PAGE.black})`));
     await expect.poll(() => rows(PAGE.black, 2), WAIT).toBe(3);

@@ -214,13 +214,23 @@ export class PetRoad implements WorldPart {
   /** The guide's first pet: one starter, once per account; another id or a second ask gets nothing. */
   private starter(petid: number): Reply[] | Reply | void {
     if (this.starterTaken || !(STARTER_PETS as readonly number[]).includes(petid)) return;
-    if (this.pets.length >= this.capacity) return this.tip(PET_WINDOW_TIPS.PACK_FULL);
+    if (this.isFull()) return this.tip(PET_WINDOW_TIPS.PACK_FULL);
+    this.starterTaken = petid;
+    return [this.give(petid), ...this.starterGiven.flatMap((f) => f())];
+  }
+
+  /** The pet column has no room for another pet. */
+  isFull(): boolean {
+    return this.pets.length >= this.capacity;
+  }
+
+  /** A new pet of a kind into the column (a starter, a shop's pet). */
+  give(petid: number): SAddPetToColumn {
     const kind = row("pet.CPetAttr", petid);
     const key = Math.max(0, ...this.pets.map((p) => p.key)) + 1;
     const pet: PeerPet = { key, id: petid, name: String(kind?.name ?? petid), level: 1, score: 300, point: 0, bfp: [10, 10, 10, 10, 10], skills: (kind?.skillid as number[] | undefined) ?? [], apt: [1200, 1100, 1300, 1000, 1000, 1100] };
     this.pets.push(pet);
-    this.starterTaken = petid;
-    return [Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.bean(pet) }), ...this.starterGiven.flatMap((f) => f())];
+    return Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.bean(pet) });
   }
 
   private addPoint(m: CPetAddPoint): Reply | void {

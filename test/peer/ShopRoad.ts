@@ -13,6 +13,7 @@ import {
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, Reply } from "./GamePeer";
 import { MAIN_BAG, type ItemPeer } from "./ItemPeer";
+import { PET_WINDOW_TIPS } from "./PetRoad";
 import type { LoginRoad, WorldPart } from "./LoginRoad";
 
 /** The server's refusals, as message tips of the sample table. */
@@ -20,6 +21,14 @@ export const SOLD_OUT_TIP = 160001;
 export const MONEY_SHORT_TIP = 160002;
 /** A purchase paid and delivered, told as the server tells it. */
 export const BOUGHT_TIP = 160003;
+/** The buy type of a pet purchase. */
+const PET_BUY = 2;
+
+/** Where a pet purchase puts its pets: the pet road's column. */
+export interface PetColumn {
+  room(): number;
+  give(petid: number): Protocol;
+}
 
 /** One goods a shop sells: what it gives, what it costs and how many are left (-1 no limit). */
 export interface PeerGoods {
@@ -37,6 +46,8 @@ export function sampleShops(): Map<number, PeerGoods[]> {
   return new Map([
     [20, [goods(1001, 310001, 3, 20, -1), goods(1002, 410001, 1, 500, 5), goods(1003, 330501, 3, 50, 0), goods(1004, 334100, 3, 100, 3), goods(1005, 334103, 3, 120, 1)]],
     [23, [goods(1101, 410001, 3, 60, 3), goods(1102, 330501, 1, 200, 2), goods(1103, 310001, 1, 80, 1)]],
+    // the mall's pets: goods type 2, the pet kind in place of an item
+    [21, [goods(2001, 50001, 3, 300, -1), goods(2002, 50002, 3, 600, -1)]],
     [24, [goods(1000, 310001, 3, 30, 5)]],
     [25, [goods(1010, 330501, 3, 40, 2)]],
     [30, [goods(3001, 334100, 5, 100, 10), goods(3002, 334103, 5, 100, 10), goods(3003, 334103, 5, 100, 10)]],
@@ -153,6 +164,8 @@ export class ShopRoad implements WorldPart {
   readonly accumulatedTaken: number[] = [];
   /** What else a settled bill gives (the charge events of the world), by goods, type and price. */
   readonly settled: Array<(goodid: number, goodtype: number, price: number) => Protocol[]> = [];
+  /** The pet column a pet purchase fills; without one pets are not sold. */
+  pets: PetColumn | null = null;
 
   constructor(
     peer: GamePeer,
@@ -243,17 +256,23 @@ export class ShopRoad implements WorldPart {
     return this.priceList(shopid);
   }
 
-  /** Takes the money and gives the items; refuses an unknown, sold-out or unaffordable purchase with its tip. */
+  /**
+   * Takes the money and gives the items, or the pets of a pet purchase (buy type 2); refuses an unknown,
+   * sold-out or unaffordable purchase, or pets beyond the column's room, with its tip.
+   */
   private buy(m: CChamberOfCommerceShop): Reply[] {
     const g = this.shops.get(m.shopid)?.find((x) => x.goodsid === m.goodsid);
     if (!g || m.num <= 0 || (g.left >= 0 && m.num > g.left)) return [this.tip(SOLD_OUT_TIP)];
+    const pets = m.buytype === PET_BUY ? this.pets : null;
+    if (m.buytype === PET_BUY && (!pets || pets.room() < m.num)) return [this.tip(PET_WINDOW_TIPS.PACK_FULL)];
     const cost = g.price * m.num;
     const held = this.road.money.get(g.currency) ?? 0;
     if (held < cost) return [this.tip(MONEY_SHORT_TIP)];
     this.road.changeMoney(g.currency, held - cost);
     if (g.left >= 0) g.left -= m.num;
     const bought = Object.assign(new STransChatMessageNotify2Client(), { messageid: BOUGHT_TIP, parameters: [] });
-    return [...this.give(g.itemId, m.num), Object.assign(new SBuyNpcShop(), { shopid: m.shopid, goodsid: m.goodsid, num: g.left }), bought];
+    const given = pets ? Array.from({ length: m.num }, () => pets.give(g.itemId)) : this.give(g.itemId, m.num);
+    return [...given, Object.assign(new SBuyNpcShop(), { shopid: m.shopid, goodsid: m.goodsid, num: g.left }), bought];
   }
 
   /** Items into the main bag: a stack grows, a new one gets the next key. */

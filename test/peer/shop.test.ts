@@ -18,6 +18,7 @@ import type { GamePeer } from "./GamePeer";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
 import { LoginRoad } from "./LoginRoad";
 import { PeerClient } from "./peerClient";
+import { PET_WINDOW_TIPS, PetRoad } from "./PetRoad";
 import { BOUGHT_TIP, MONEY_SHORT_TIP, ShopRoad, SOLD_OUT_TIP, VIP_EXP_PER_YUAN } from "./ShopRoad";
 
 let client: PeerClient;
@@ -103,6 +104,25 @@ it("plays the shop and charge requests against the peer: lists, purchases and re
   await world.until(() => tehui.m_FreeGiftStatus === 1 && shop.refusals.length === 5, "the free gift claimed, then refused");
   expect(shop.refusals.slice(2)).toEqual([SOLD_OUT_TIP, SOLD_OUT_TIP, SOLD_OUT_TIP]);
   ChargeManager.devSettle = false;
+});
+
+it("sells the mall's pets into the pet column, one per unit bought, and refuses pets beyond its room", async () => {
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const shop = new ShopRoad(peer, road, new ItemPeer(peer, road));
+  const pets = new PetRoad(peer);
+  shop.pets = { room: () => pets.capacity - pets.pets.length, give: (petid) => pets.give(petid) };
+  await client.enterGame(() => loadTables({ "fushi.CVipData": [{ id: 0 }, { id: 1 }] }));
+  const player = MainPlayer.getInstance();
+  const ingots = player.getMoney(eMoneyType.Fushi);
+  const owned = pets.pets.length;
+  pets.capacity = owned + 2;
+  const buy = (num: number) => NetworkManager.instance.Send(Object.assign(new CChamberOfCommerceShop(), { shopid: 21, goodsid: 2001, num, buytype: 2 }));
+  buy(2);
+  await world.until(() => player.getMoney(eMoneyType.Fushi) === ingots - 600, "two pets paid");
+  expect(pets.pets.slice(owned).map((p) => p.id)).toEqual([50001, 50001]);
+  buy(1);
+  await world.until(() => shop.refusals.length === 1, "the full column's refusal");
+  expect([shop.refusals, pets.pets.length, player.getMoney(eMoneyType.Fushi)]).toEqual([[PET_WINDOW_TIPS.PACK_FULL], owned + 2, ingots - 600]);
 });
 
 it("plays the war order against the peer: the level rewards, a task's experience, the shop and the exchange, each refusal with its tip", async () => {

@@ -314,6 +314,7 @@ export class PeerWorld {
     this.road.worldParts.push(this.stageTasks);
     this.items = new ItemPeer(game, this.road);
     this.shop = new ShopRoad(game, this.road, this.items);
+    this.shop.pets = { room: () => this.pets.capacity - this.pets.pets.length, give: (petid) => this.pets.give(petid) };
     this.charge = new ChargeRoad(game, this.road, this.items, this.shop);
     this.sevenRanking = new SevenRankingRoad(game, this.shop);
     this.road.worldParts.push(this.sevenRanking);

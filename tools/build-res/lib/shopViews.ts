@@ -45,7 +45,8 @@ export const dailyGift = view(
   PAGE_H,
   [
     image(2, "ad", "res/image/chargeAd.png", 0, 0, PAGE_W, 110),
-    label(3, "countdown", 600, 70, 280, 34, "", { color: "#fff3c4", align: "right" }),
+    label(5, "countdownCaption", 600, 70, 150, 34, "剩余时间", { color: "#fff3c4", align: "right" }),
+    label(3, "countdown", 760, 70, 120, 34, "", { color: "#fff3c4", align: "left" }),
     list(4, "list", 10, 120, 880, 430, { repeatX: 1, spaceY: 4 }),
   ],
   ["res/atlas/ui/shop/dailygift.atlas"],

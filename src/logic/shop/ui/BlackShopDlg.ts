@@ -2,7 +2,6 @@ import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
@@ -30,7 +29,6 @@ const BLACK = 23;
 const FLASH = 25;
 /** The common setting naming the refresh item. */
 const REFRESH_ITEM = 584;
-const QUICK_WAIT_MS = 5000;
 const N = { Goods: 2, Refresh: 3, RefreshItem: 4, Quick: 5, Flash: 7 } as const;
 
 /** Whether the player holds `total` of a money kind; a shortfall says so (ingots and coins through the money check). */
@@ -46,8 +44,6 @@ export class BlackShopDlg extends UIBase {
   m_listData: UICellData[] = [];
   flash: FlashSalePanel | null = null;
   readonly refreshItem = new ItemCell();
-  /** When the one-click purchase on its way was sent; an answer or five seconds free the next one. */
-  private quickSentAt = -Infinity;
 
   override getUIJson(): string {
     return VIEW;
@@ -118,10 +114,7 @@ export class BlackShopDlg extends UIBase {
 
   private onListChanged(shopId: number): void {
     if (shopId === FLASH) this.flash?.RefreshDiscountGoods();
-    else if (shopId === BLACK) {
-      this.quickSentAt = -Infinity;
-      this.RefreshGoodsList();
-    }
+    else if (shopId === BLACK) this.RefreshGoodsList();
   }
 
   private onGoodsChanged(shopId: number, goodsId: number, num: number): void {
@@ -130,7 +123,6 @@ export class BlackShopDlg extends UIBase {
       return;
     }
     if (shopId !== BLACK) return;
-    this.quickSentAt = -Infinity;
     const i = this.m_listData.findIndex((r) => r.key === goodsId);
     if (i < 0) return;
     this.m_listData[i]!.arg = num === -1 ? UNLIMITED_SHOWN : num;
@@ -150,14 +142,13 @@ export class BlackShopDlg extends UIBase {
     else GameUIManager.instance.openUI(GameUIManager.ID_SHOPBUY, [BLACK, row.key, row.arg]);
   }
 
-  /** One click buys what is left (one of an unlimited good), once the money for all of it is there; one purchase at a time. */
+  /** One click buys what is left (one of an unlimited good), once the money for all of it is there. */
   private quickBuy(row: UICellData): void {
     const goods = BeanTableManager.get_T_shop_CGoods_Bean(row.key);
-    if (!goods || Browser.now() - this.quickSentAt < QUICK_WAIT_MS) return;
+    if (!goods) return;
     const entry = ShopManager.instance.getShop(BLACK).getGoods(row.key);
     const num = entry?.m_num === -1 ? 1 : Number(row.arg);
     if (!affords((goods.prices?.[0] ?? 0) * num, goods.currencys?.[0] ?? 0)) return;
-    this.quickSentAt = Browser.now();
     NetworkManager.instance.Send(Object.assign(new CChamberOfCommerceShop(), { shopid: BLACK, goodsid: row.key, num, buytype: goods.type }));
   }
 }

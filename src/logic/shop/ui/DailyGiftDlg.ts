@@ -53,7 +53,7 @@ export class DailyGiftDlg extends UIBase {
 
   private tick(): void {
     const l = this.getNodeByID<Label>(3);
-    if (l) l.text = "剩余时间 " + midnightCountdown();
+    if (l) l.text = midnightCountdown();
   }
 
   takeOutSaleItem(group: readonly DailyGiftData[]): DailyGiftData | null {

@@ -37,7 +37,13 @@ const answer = (shop: number, goodsId: number, num: number) => EventManager.inst
 
 beforeEach(() => {
   w = shopWorld({
-    "shop.CGoods": [goods(1101, 410001, 3, 60), goods(3001, 334100, 5, 100, { specificity: "14", des: "334100" }), goods(1005, 334103, 3, 10, { lvMin: 120 })],
+    "shop.CGoods": [
+      goods(1101, 410001, 3, 60),
+      goods(3001, 334100, 5, 100, { specificity: "14", des: "334100" }),
+      goods(3002, 334100, 5, 100, { specificity: "14", des: "334100", lvMin: 120 }),
+      goods(1005, 334103, 3, 10, { lvMin: 120 }),
+      goods(3101, 310001, 5, 50),
+    ],
     "item.CItemAttr": [410001, 334100, 334103, 310001].map((id) => ({ id, name: "物" + id })),
     "clan.CFactionyaofang": [{ id: 310001, name: "药", banggong: 7 }],
     "stage.CStageConfig": Array.from({ length: 10 }, (_, i) => ({ id: i, availableAt: i * 20, displayName: "境界" + i })),
@@ -58,8 +64,6 @@ describe("the buy dialog", () => {
     dlg.setCount(2);
     dlg.onBtnBuyClick();
     expect([dlg.m_num, dlg.m_maxNum]).toEqual([1, 3]);
-    // the button waits for the answer to its purchase
-    dlg.onBtnBuyClick();
     answer(23, 1101, 3);
     dlg.setCount(3);
     dlg.onBtnBuyClick();
@@ -78,6 +82,7 @@ describe("the buy dialog", () => {
 
   it.each([
     ["a school's goods for another school", 30, 3001, { school: false, level: 500, money: 1000 }, "您没有这个职业，无法兑换"],
+    ["another school's goods above the levels held: the school is told first", 30, 3002, { school: false, level: 100, money: 1000 }, "您没有这个职业，无法兑换"],
     ["too low a total level", 20, 1005, { school: true, level: 100, money: 1000 }, "您的等级不足无法购买,等级要求[境界520级]."],
     ["too little money", 20, 1101, { school: true, level: 500, money: 50 }, "元宝不足"],
   ])("refuses %s with its tip and sends nothing", async (_name, shop, goodsId, p, tip) => {
@@ -89,6 +94,27 @@ describe("the buy dialog", () => {
     await open(shop, goodsId, 10);
     dlg.onBtnBuyClick();
     expect([w.tips, buys()]).toEqual([[tip], []]);
+  });
+
+  it("each press sends its purchase at once, whether or not the last one was answered", async () => {
+    MainPlayer.getInstance().setMoney(eMoneyType.RongYu, 1000);
+    await open(31, 3101, 10);
+    dlg.onBtnBuyClick();
+    dlg.onBtnBuyClick();
+    expect(buys()).toEqual([[31, 3101, 1, 1], [31, 3101, 1, 1]]);
+  });
+
+  it("the money held is red while it is below the price of the count, brown once it covers it", async () => {
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 100);
+    await open(20, 1101, 5);
+    const held = () => dlg.getNodeByID<{ text: string; color: string }>(15)!;
+    const seen = [[held().text, held().color]];
+    dlg.setCount(2);
+    seen.push([held().text, held().color]);
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 120);
+    EventManager.instance.fire(GameEvent.MoneyChanged, [eMoneyType.Fushi]);
+    seen.push([held().text, held().color]);
+    expect(seen).toEqual([["100", "#9b590c"], ["100", "#ff0000"], ["120", "#9b590c"]]);
   });
 
   it("the war-order shop checks the ingots of an ingot row only: a coin row dearer than the ingots held is still sent", async () => {

@@ -7,7 +7,6 @@ import { FamilyService } from "../../../app/service/keys/FamilyServices";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
@@ -37,8 +36,6 @@ const VIEW = "res/ui/shop/ShopBuyDlg.json";
 const N = { Close: 3, CellBg: 4, Cell: 5, Name: 6, School: 7, Minus: 8, Count: 9, Plus: 10, Max: 11, Money: 12, Price: 13, HeldMoney: 14, Held: 15, Buy: 16 } as const;
 export const SCHOOL_NAMES: Readonly<Record<number, string>> = { 11: "蜀山派", 12: "天策府", 13: "天师府", 14: "兰若寺", 15: "普陀山", 16: "方寸山", 17: "兽王岭" };
 const RAISE = 17;
-/** A purchase unanswered this long frees the buy button again (ms). */
-const ANSWER_WAIT_MS = 3000;
 
 /** A war-order row handed in by the war-order pages. */
 export interface WarOrderRow {
@@ -64,7 +61,6 @@ export class ShopBuyDlg extends UIBase {
   m_lvmax = 0;
   m_skillId = 0;
   readonly cell = new KindCell();
-  private sentAt = -Infinity;
   private presses: LongPress[] = [];
   private cellBase: { x: number; y: number }[] = [];
 
@@ -124,7 +120,6 @@ export class ShopBuyDlg extends UIBase {
   /** Every field is filled anew, so a refill never keeps the last goods' school or counts. */
   RefreshUI(shop: number, goods: number, maximum: number, row: WarOrderRow | null = null): void {
     Object.assign(this, { m_shopid: Number(shop) || 0, m_goodsid: Number(goods) || 0, m_datas: row, m_shoptype: 1, m_goodsPrice: 0, m_moneyType: 0, m_lvmin: 0, m_lvmax: 0, m_skillId: 0 });
-    this.sentAt = -Infinity;
     const school = this.getNodeByID<HTMLDivElement>(N.School);
     if (school) {
       school.style.align = "center";
@@ -228,12 +223,9 @@ export class ShopBuyDlg extends UIBase {
     const tips = TipsManager.instance;
     const total = this.m_num * this.m_goodsPrice;
     if (this.m_num <= 0) return tips.addMessageTip("购买数量不能为0");
-    // one purchase on its way per button
-    if (Browser.now() - this.sentAt < ANSWER_WAIT_MS) return;
     const s = this.m_shopid;
     if (s === eShopType.FAMILY) {
       if (this.heldMoney() < total) return tips.addMessageTip(eMoneyType.getMoneyName(eMoneyType.FactionContribute) + "不足");
-      this.sentAt = Browser.now();
       NetworkManager.instance.Send(Object.assign(new CBuyMedic(), { itemid: this.m_goodsid, itemnum: this.m_num }));
       return;
     }
@@ -245,7 +237,6 @@ export class ShopBuyDlg extends UIBase {
     if (s === eShopType.EXCHNAGE && !player.isMySchool(this.m_skillId)) return tips.addMessageTip("您没有这个职业，无法兑换");
     if (player.getTotalLevel() < this.m_lvmin) return tips.addMessageTip("您的等级不足无法购买,等级要求[" + RoleStage.toString(this.m_lvmin) + "].");
     if (player.getMoney(this.m_moneyType) < total) return tips.addMessageTip(eMoneyType.getMoneyName(this.m_moneyType) + "不足");
-    this.sentAt = Browser.now();
     NetworkManager.instance.Send(Object.assign(new CChamberOfCommerceShop(), { shopid: s, goodsid: this.m_goodsid, num: this.m_num, buytype: this.m_shoptype }));
     if (s === eShopType.BLACK_SHOP) {
       if (this.m_saleNum > 0) {
@@ -264,7 +255,6 @@ export class ShopBuyDlg extends UIBase {
 
   private onGoodsChanged(shopId: number, goodsId: number, num: number): void {
     if (shopId !== this.m_shopid || goodsId !== this.m_goodsid) return;
-    this.sentAt = -Infinity;
     if (num === 0) this.onClose();
   }
 

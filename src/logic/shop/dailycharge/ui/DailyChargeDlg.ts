@@ -35,8 +35,6 @@ export class DailyChargeDlg extends UIBase {
   gifts: { id: number; count: number }[][] = [];
   selected = 0;
   goCharge = true;
-  /** The grade claimed last, until the server's next report: one request per press. */
-  private pending = -1;
 
   override getUIJson(): string {
     return VIEW;
@@ -76,7 +74,6 @@ export class DailyChargeDlg extends UIBase {
       RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
       return;
     }
-    this.pending = -1;
     this.updateButton();
   }
 
@@ -105,8 +102,6 @@ export class DailyChargeDlg extends UIBase {
       MainPlayer.gotoCharge();
       return;
     }
-    if (this.pending === this.selected) return;
-    this.pending = this.selected;
     NetworkManager.instance.Send(Object.assign(new CGetDailyRebate(), { gradeid: this.selected + 1 }));
   }
 }

@@ -45,6 +45,8 @@ export class ZeroPayFrame extends UIBase {
     });
     this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(HELP_TEXT), "活动说明", 350, 150, 2]));
     this.addListener(REFRESH_ZERO_PAY, this, this.showList);
+    this.bindList();
+    this.showList();
     this.ticker = this.startTimer(1000, -1, () => this.tick());
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -54,13 +56,17 @@ export class ZeroPayFrame extends UIBase {
       RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
       return;
     }
+    this.bindList();
+    this.countdown = this.getNodeByID<HTMLDivElement>(5);
+    ZeroPayManager.instance.sendDateMsg();
+  }
+
+  private bindList(): void {
     const list = this.getNodeByID<List>(6);
     if (list) {
       list.itemRender = ZeroPayCell;
       list.selectEnable = false;
     }
-    this.countdown = this.getNodeByID<HTMLDivElement>(5);
-    ZeroPayManager.instance.sendDateMsg();
   }
 
   showList(): void {
