@@ -59,6 +59,7 @@ describe("the limited-time two-grade rebate page", () => {
     const page = await showPage();
     const covered = [0, 1, 2, 3, 4, 5, 6].map((i) => cell(page, i)?.getNodeByID<Sprite>(18)?.visible);
     expect(covered.slice(0, 4)).toEqual([false, false, false, true]);
+    expect([0, 1, 2, 3].map((i) => cell(page, i).getNodeByID<Label>(19)!.visible)).toEqual([false, false, true, false]);
     expect(cell(page, 2).getNodeByID<Label>(19)!.text).toBe("本日累计：520元");
     expect([cell(page, 0).getNodeByID<Sprite>(11)!.visible, cell(page, 0).getNodeByID<Button>(8)!.visible]).toEqual([true, false]);
     // a claimable grade's rewards glow on their item cells: day 2 both, day 3 the first, day 1 (all taken) none
