@@ -22,6 +22,7 @@ import { chargeShown } from "../monthcard/ui/TotalMonthCardDlg";
 import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { boonTabs, type SuperBoonFrameDlg } from "./SuperBoonFrameDlg";
 import { SuperBoonManager } from "./SuperBoonManager";
+import type { SuperFuliCell } from "./SuperFuliCell";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
@@ -88,7 +89,7 @@ describe("the super-boon frame", () => {
   it("as the player clicks through: the title names the tab, only a value of 1 lights a tab's dot, a charge-days message keeps the player's tab", async () => {
     const frame = await openFrame(5);
     const tabs = frame.getNodeByID<List>(64)!;
-    const dots = () => frame.m_listTypeData.map((_, i) => tabs.getCell(i)?.getNodeByID<Sprite>(5)?.visible ?? null).slice(0, 4);
+    const dots = () => frame.m_listTypeData.map((_, i) => (tabs.getCell(i) as SuperFuliCell | null)?.getNodeByID<Sprite>(5)?.visible ?? null).slice(0, 4);
     frame.onTypeSelect(2);
     await settleFrames(2);
     expect([frame.shownTab, frame.getNodeByID<Label>(25)!.text]).toEqual([2, "成长基金"]);
