@@ -132,6 +132,7 @@ activity.CDailyChargeSevenDayReward 818975 C 65535: op int16, grade int32
 activity.SDailyChargeSevenDayReward 818976 S 65535: money int32, info list<activity.ChargeSevenDayState>
 activity.CReceiveDailyRebateRewardNew 818978 C 65535: id int32
 activity.BackTaskInfo: id int32, count int32, consume int32
+activity.ChargeSevenDayState: id int32, receive int16, last int32, count int32
 activity.auction.SGetAuctionInfo 816634 S 65535: auctiontype int32, auctioninfo list<activity.auction.AuctionInfo>
 activity.auction.SApplyAuction 816636 S 65535: auctioninfo activity.auction.AuctionInfo, jingpaitype int32
 activity.dragon.CChallengeDragon 816737 C 65535: id int32

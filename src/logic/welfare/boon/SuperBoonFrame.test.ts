@@ -7,7 +7,10 @@ import { ChargeService } from "../../../app/service/keys/ShopServices";
 import type { Button } from "../../../platform/ui/Button";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
 import type { Label } from "../../../platform/ui/Label";
-import { FundInfo, SMonthFundCard } from "../../../protocol/generated/vorn.pb.fushi";
+import type { List } from "../../../platform/ui/List";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { SDailyCharge } from "../../../protocol/generated/vorn.pb.activity";
+import { ChargeRebateInfoProtocol, FundInfo, SChargeRebate, SMonthFundCard } from "../../../protocol/generated/vorn.pb.fushi";
 import { SGrowthFund, SMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi.holidays";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FundsDlg, fundOrder } from "../fund/ui/FundsDlg";
@@ -19,6 +22,7 @@ import { chargeShown } from "../monthcard/ui/TotalMonthCardDlg";
 import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { boonTabs, type SuperBoonFrameDlg } from "./SuperBoonFrameDlg";
 import { SuperBoonManager } from "./SuperBoonManager";
+import type { SuperFuliCell } from "./SuperFuliCell";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
@@ -80,6 +84,32 @@ describe("the super-boon frame", () => {
     expect(frame.m_listTypeData.some((d) => d.arg1 === 4)).toBe(false);
     w.receive(Object.assign(new SMonthlyCardInfo(), { chargestate: 1, getstate: 1, times: 9 }));
     expect(frame.m_listTypeData.find((d) => d.arg1 === 4)!.arg).toBe(1);
+  });
+
+  it("as the player clicks through: the title names the tab, only a value of 1 lights a tab's dot, a charge-days message keeps the player's tab", async () => {
+    const frame = await openFrame(5);
+    const tabs = frame.getNodeByID<List>(64)!;
+    const dots = () => frame.m_listTypeData.map((_, i) => (tabs.getCell(i) as SuperFuliCell | null)?.getNodeByID<Sprite>(5)?.visible ?? null).slice(0, 4);
+    frame.onTypeSelect(2);
+    await settleFrames(2);
+    expect([frame.shownTab, frame.getNodeByID<Label>(25)!.text]).toEqual([2, "成长基金"]);
+    SuperBoonManager.instance.updateRedpoint({ key: 3, value: 1 });
+    SuperBoonManager.instance.updateRedpoint({ key: 1, value: 0 });
+    await settleFrames(2);
+    expect(dots()).toEqual([false, false, false, true]);
+    // the opener's position no longer wins once the player has chosen
+    w.receive(Object.assign(new SChargeRebate(), { days: 1, info: [{ key: 1, value: Object.assign(new ChargeRebateInfoProtocol(), { states: 1 }) }] }));
+    await settleFrames(2);
+    expect([frame.shownTab, frame.getNodeByID<Label>(25)!.text, frame.m_listTypeData.findIndex((d) => d.select)]).toEqual([2, "成长基金", 2]);
+  });
+
+  it("a report that changes no dot still rebuilds the tabs: the two-grade gift turning on brings its tab", async () => {
+    const gift = (onoff: number) => Object.assign(new SDailyCharge(), { onoff, states: [], endtime: 0, dailychargemoney: [] });
+    w.receive(gift(0));
+    const frame = await openFrame();
+    expect(frame.m_listTypeData.some((d) => d.arg1 === 9)).toBe(false);
+    w.receive(gift(1));
+    expect(frame.m_listTypeData.find((d) => d.arg1 === 9)?.name).toBe("限时返利");
   });
 
   it("tabs inserted by the month card keep the highlight on the tab chosen, not on its old position", async () => {

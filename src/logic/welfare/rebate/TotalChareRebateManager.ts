@@ -11,7 +11,7 @@ import type { SSevenDayPayAward } from "../../../protocol/generated/vorn.pb.fush
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { YYManager } from "../../yyfuli/public";
-import { BoonTab, boonDot, SuperBoonManager } from "../boon/SuperBoonManager";
+import { BoonTab, boonDot, lightTarget, SuperBoonManager } from "../boon/SuperBoonManager";
 import { DailyChargeRebateNewData } from "./data/DailyChargeRebateNewData";
 import { DayChargeRebateData } from "./data/DayChargeRebateData";
 import { SevenSingleData } from "./data/SevenSingleData";
@@ -183,7 +183,10 @@ export class TotalChareRebateManager {
     }
     this.applyRecords(this.singlePayData, m.record);
     this.singlePayData = idStateOrder(this.singlePayData);
-    boonDot(RedManager.Boon_singlePay, BoonTab.SinglePay, this.singlePayRed());
+    // the tab's value first, then its red group
+    const lit = this.singlePayRed();
+    SuperBoonManager.instance.updateRedpoint({ key: BoonTab.SinglePay, value: lit ? 1 : 0 });
+    lightTarget(RedManager.Boon_singlePay, lit);
     EventManager.instance.fire(GameEvent.RefreshSinglePay);
   }
 

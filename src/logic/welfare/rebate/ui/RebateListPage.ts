@@ -62,6 +62,7 @@ export abstract class RebateListPage<T> extends UIBase {
     super.onCreate();
     this.list = this.getNodeByID<List>(this.listNode);
     if (this.list) {
+      this.list.elasticEnabled = true;
       this.list.itemRender = RebateCell;
       this.list.renderHandler = Handler.create(this, (cell: RebateCell, i: number) => {
         cell.index = i;

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Button } from "../../../../platform/ui/Button";
 import { GameFunction } from "../../../../app/GameFunction";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { ChargeSevenDayState, SDailyChargeSevenDayReward } from "../../../../protocol/generated/vorn.pb.activity";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { SuperBoonFrameDlg } from "../../boon/SuperBoonFrameDlg";
 import { BoonTab } from "../../boon/SuperBoonManager";
@@ -51,16 +53,28 @@ describe("the seven-day activation rebate page", () => {
     const page = frame.m_arrUI[BoonTab.RechargeLimit] as unknown as RechargeLimitPayDlg;
     const cell = (i: number) => page.list!.getCell(i) as RechargeLimitCell;
     const look = (i: number) => [20, 21, 14, 32].map((n) => cell(i).getNodeByID<Sprite>(n)!.visible);
+    await settleFrames(2);
+    await expectShown(page, "shown/RechargeLimitPayDlg.thirty.txt", "RechargeLimitPayDlg");
     expect([look(0), look(1), look(2)]).toEqual([[false, true, true, false], [false, true, false, true], [true, false, false, false]]);
     expect(cell(1).getNodeByID<Label>(31)!.text).toBe("x 6");
     expect(page.getNodeByID<Label>(34)!.text).toBe("30");
+    // 30 of grades 6/30/98 fills two thirds of the bar; the marker sits 30 back from there
+    const marker = page.getNodeByID<Sprite>(16)!;
+    expect([marker.visible, marker.x]).toEqual([true, expect.closeTo((700 * 2) / 3 - 30, 5)]);
     // 30 charged today: the 6 and 30 grades' icons glow, the 98 one does not
     const icon = (i: number) => page.getNodeByID<List>(31)!.getCell(i) as RechargeProCell;
+    expect([0, 1, 2].map((i) => icon(i).getNodeByID<Label>(18)!.text)).toEqual(["2", "2", "2"]);
     expect([0, 1, 2].map((i) => icon(i)._effectContainer.getEffect(1)?._uiAnimationData?.effectname ?? null)).toEqual(["res/effect/UI/jineng/icon4.ani", "res/effect/UI/jineng/icon4.ani", null]);
     const before = w.sent.length;
     cell(2).onItem();
     cell(1).onItem();
     cell(1).onItem();
     expect(w.sent.slice(before)).toEqual([expect.objectContaining({ op: 0, grade: 2 })]);
+    const opened = vi.spyOn(GameUIManager.instance, "openUI");
+    page.getNodeByID<Button>(38)!.event("click");
+    expect(opened).toHaveBeenCalledWith(GameUIManager.ID_RULE_TIPS, [page.getNodeByID(38), 52220, 415, 420, 1, 670]);
+    // nothing charged today: the bar is empty and the marker hidden
+    w.receive(Object.assign(new SDailyChargeSevenDayReward(), { money: 0, info: [] }));
+    expect([page.getNodeByID<Sprite>(16)!.visible, (page.getNodeByID(15) as unknown as { value: number }).value]).toEqual([false, 0]);
   });
 });

@@ -5,6 +5,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { SDailyCharge, StateDTO } from "../../../../protocol/generated/vorn.pb.activity";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import type { SuperBoonFrameDlg } from "../../boon/SuperBoonFrameDlg";
@@ -57,8 +58,10 @@ describe("the limited-time two-grade rebate page", () => {
   it("day 3 of seven: later days are covered, only today shows its total; claims go first grade, then the second", async () => {
     w.receive(charge(1, [2, 1, 1, 0, 0, 0, 0], [2, 1, 0, 0, 0, 0, 0]));
     const page = await showPage();
+    await expectShown(page, "shown/SevenLimitPayDlg.day3.txt", "SevenLimitPayDlg");
     const covered = [0, 1, 2, 3, 4, 5, 6].map((i) => cell(page, i)?.getNodeByID<Sprite>(18)?.visible);
     expect(covered.slice(0, 4)).toEqual([false, false, false, true]);
+    expect([0, 1, 2, 3].map((i) => cell(page, i).getNodeByID<Label>(19)!.visible)).toEqual([false, false, true, false]);
     expect(cell(page, 2).getNodeByID<Label>(19)!.text).toBe("本日累计：520元");
     expect([cell(page, 0).getNodeByID<Sprite>(11)!.visible, cell(page, 0).getNodeByID<Button>(8)!.visible]).toEqual([true, false]);
     // a claimable grade's rewards glow on their item cells: day 2 both, day 3 the first, day 1 (all taken) none
