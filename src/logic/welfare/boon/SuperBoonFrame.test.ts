@@ -7,6 +7,7 @@ import { ChargeService } from "../../../app/service/keys/ShopServices";
 import type { Button } from "../../../platform/ui/Button";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
 import type { Label } from "../../../platform/ui/Label";
+import type { Sprite } from "../../../platform/display/Sprite";
 import type { Image } from "../../../platform/ui/Image";
 import type { List } from "../../../platform/ui/List";
 import { FundInfo, SMonthFundCard, STotalMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi";
@@ -148,7 +149,7 @@ describe("the month-card and fund pages", () => {
     page.RefreshUI();
     page.RefreshUI();
     const btn = page.getNodeByID<Button>(24)!;
-    expect([btn.label, btn.disabled, btn.gray, reward.x, page.getNodeByID<Image>(26)!.skin, page.getNodeByID(33)!.visible]).toEqual(["续费￥30", false, false, x - 30, "ui/yyactivity/yueka2.png", false]);
+    expect([btn.label, btn.disabled, btn.gray, reward.x, page.getNodeByID<Image>(26)!.skin, page.getNodeByID<Sprite>(33)!.visible]).toEqual(["续费￥30", false, false, x - 30, "ui/yyactivity/yueka2.png", false]);
     w.receive(Object.assign(new SMonthlyCardInfo(), { chargestate: 1, getstate: 0, times: 30 }));
     expect(reward.x).toBe(x);
   });
@@ -166,7 +167,7 @@ describe("the month-card and fund pages", () => {
     const page = frame.m_arrUI[1] as TotalMonthCardDlg;
     const btn = page.getNodeByID<Button>(4)!;
     // the inactive label is the view's own
-    expect([btn.label, btn.disabled, btn.gray, page.getNodeByID<Label>(7)!.text, page.getNodeByID(18)!.visible]).toEqual([label, !open, !open, "37", chargestate === 1]);
+    expect([btn.label, btn.disabled, btn.gray, page.getNodeByID<Label>(7)!.text, page.getNodeByID<Sprite>(18)!.visible]).toEqual([label, !open, !open, "37", chargestate === 1]);
   });
 
   it.each([
@@ -193,7 +194,7 @@ describe("the month-card and fund pages", () => {
     await settleFrames(4);
     const page = frame.m_arrUI[5]!;
     const btn = page.getNodeByID<Button>(19)!;
-    expect([btn.label, btn.disabled, page.getNodeByID<List>(10)!.array.length, page.getNodeByID(27)!.visible]).toEqual(["￥328", false, 4, true]);
+    expect([btn.label, btn.disabled, page.getNodeByID<List>(10)!.array.length, page.getNodeByID<Sprite>(27)!.visible]).toEqual(["￥328", false, 4, true]);
     btn.event("click");
     expect(charged.at(-1)).toEqual([0, 414, 5]);
     w.receive(fund(328, 1, 1, 2, 1, 0, 0));
@@ -247,7 +248,8 @@ describe("the month-card and fund pages", () => {
     expect([preview.days.length, preview.states?.map((e) => e.value)]).toEqual([5, [2, 1]]);
     const rows = preview.getNodeByID<List>(13)!;
     // a stamp on each claimed day by position; days without a state show none
-    expect([0, 1, 2].map((r) => [rows.getCell(r)!.getChildByName("day") as Label | null, rows.getCell(r)!.getChildByName("water")!.visible]).map(([d, v]) => [(d as Label).text, v])).toEqual([["1", true], ["2", false], ["3", false]]);
+    const row = (r: number) => [(rows.getCell(r)!.getChildByName("day") as Label).text, (rows.getCell(r)!.getChildByName("water") as Sprite).visible];
+    expect([0, 1, 2].map(row)).toEqual([["1", true], ["2", false], ["3", false]]);
     EventManager.instance.fire(GameEvent.MonthCardCheck);
   });
 });
