@@ -55,6 +55,8 @@ export class WelfareRoad implements WorldPart {
   private readonly loginRewards = new Map(table<{ id: number; itemsid: number[]; itemsnum: number[] }>("game.CSevenDayAward").map((r) => [r.id, r]));
   private readonly onlineRewards = table<{ id: number; time: number; itemidnew1: number; itemnum1: number }>("item.COnLineGift");
   private readonly levelRewards = table<{ id: number; itemsid: number[]; itemsnum: number[] }>("game.Clevelaward");
+  /** Growth-fund levels by id, in the table's order: a level's state sits at its position there. */
+  private readonly growthIds = table<{ id: number }>("activity.CGrowthFund").map((r) => r.id);
   private readonly treeRows = table<{ id: number; count: number; price: number[]; basicNum: number }>("game.CTreeReward");
 
   /** The account's VIP level, whose money-tree row sets the shakes, their prices and their coins (the world gives the shop's). */
@@ -284,7 +286,7 @@ export class WelfareRoad implements WorldPart {
   }
 
   private claimGrowth(index: number): Protocol[] {
-    const p = index - 1;
+    const p = this.growthIds.indexOf(index);
     if (this.growthFund.buystate !== 1 || this.growthFund.states[p] !== 1) return this.refuse("CGrowthFund", "fund level " + index + " is not claimable", this.growthState());
     this.growthFund.states[p] = 2;
     return [...this.addMoney(INGOTS, 500), this.growthState()];

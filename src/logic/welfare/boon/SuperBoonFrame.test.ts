@@ -9,14 +9,16 @@ import type { UIBase } from "../../../ui/uicommon/UIBase";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import type { Sprite } from "../../../platform/display/Sprite";
+import type { Image } from "../../../platform/ui/Image";
 import { SDailyCharge } from "../../../protocol/generated/vorn.pb.activity";
-import { ChargeRebateInfoProtocol, FundInfo, SChargeRebate, SMonthFundCard } from "../../../protocol/generated/vorn.pb.fushi";
+import { ChargeRebateInfoProtocol, FundInfo, SChargeRebate, SMonthFundCard, STotalMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi";
 import { SGrowthFund, SMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi.holidays";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FundsDlg, fundOrder } from "../fund/ui/FundsDlg";
 import type { FundRow } from "../fund/ui/FundCell";
 import { fundToday, monthFundButton } from "../fund/ui/MonthFundDlg";
 import type { FundPreviewDlg } from "../fund/ui/FundPreviewDlg";
+import type { TotalMonthCardDlg } from "../monthcard/ui/TotalMonthCardDlg";
 import { monthCardButton, type MonthCardDlg } from "../monthcard/ui/MonthCardDlg";
 import { chargeShown } from "../monthcard/ui/TotalMonthCardDlg";
 import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
@@ -31,7 +33,11 @@ const TABLES = {
   "activity.CMonthlyCardPackage": [{ id: 1, buyMoney: 30, dayGiftList: "3,100;310001,5" }, { id: 2, buyMoney: 98, dayGiftList: "3,50" }],
   "activity.CGrowthFund": [1, 2, 3].map((id) => ({ id, rolenum: 1, level: 10 * id, awardid: 100 * id, reward: 0 })),
   "activity.CMonthFund128": Array.from({ length: 5 }, (_, i) => ({ id: i + 1, propid: 310001, count: i + 1, isdispay: i === 0 ? 1 : 0 })),
+  "activity.CMonthFund328": Array.from({ length: 4 }, (_, i) => ({ id: i + 1, propid: 310001, count: 10 + i, isdispay: 1 })),
+  "npc.CNpcShape": [{ id: 1000202, shape: "" }],
 };
+const fund = (type: number, chargestate: number, getstate: number, ...states: number[]) =>
+  Object.assign(new SMonthFundCard(), { fundlist: [{ key: type, value: Object.assign(new FundInfo(), { chargestate, getstate, states: entries(...states) }) }] });
 
 let w: WelfareWorld;
 let charged: number[][];
@@ -150,6 +156,81 @@ describe("the month-card and fund pages", () => {
     expect([btn.label, btn.disabled, btn.gray]).toEqual(["已领取", true, true]);
   });
 
+  it("the month card's pet stands large facing down-left, the first reward carries its effect, and both go with the page", async () => {
+    const frame = await openFrame();
+    const page = frame.m_arrUI[0] as MonthCardDlg;
+    const model = page.model as unknown as { _modelid: number; getCurDir(): number; disObjCtrl: { disObj: { scaleX: number; parent: unknown } } };
+    expect([model._modelid, model.getCurDir(), model.disObjCtrl.disObj.scaleX, model.disObjCtrl.disObj.parent === page.getNodeByID(28)]).toEqual([1000202, 5, 1.6, true]);
+    const fx = page._effectContainer.getEffect(1)?._uiAnimationData;
+    expect([fx?.effectname, fx?.owner === page.getNodeByID(30), fx?.posx, fx?.posy, fx?.loop]).toEqual(["res/effect/UI/haohuayueka/jiangliyulan.ani", true, 43, 24, true]);
+    expect(page.getNodeByID<List>(21)!.elasticEnabled).toBe(true);
+    page.destroy();
+    expect([page.model, model.disObjCtrl.disObj.parent]).toEqual([null, null]);
+  });
+
+  it("an expired card offers renewal and moves its reward picture 30 left, once however often it is refreshed", async () => {
+    const frame = await openFrame();
+    const page = frame.m_arrUI[0] as MonthCardDlg;
+    const reward = page.getNodeByID<Image>(30)!;
+    const x = reward.x;
+    w.receive(Object.assign(new SMonthlyCardInfo(), { chargestate: 2, getstate: 1, times: 0 }));
+    page.RefreshUI();
+    page.RefreshUI();
+    const btn = page.getNodeByID<Button>(24)!;
+    expect([btn.label, btn.disabled, btn.gray, reward.x, page.getNodeByID<Image>(26)!.skin, page.getNodeByID<Sprite>(33)!.visible]).toEqual(["续费￥30", false, false, x - 30, "ui/yyactivity/yueka2.png", false]);
+    w.receive(Object.assign(new SMonthlyCardInfo(), { chargestate: 1, getstate: 0, times: 30 }));
+    expect(reward.x).toBe(x);
+  });
+
+  it.each([
+    ["inactive, unclaimed", 2, 0, "领取奖励", false],
+    ["inactive, claimed", 0, 1, "领取奖励", false],
+    ["active, unclaimed", 1, 0, "领取奖励", true],
+    ["active, claimed", 1, 1, "已领取", false],
+  ])("the accumulated-charge card %s", async (_n, chargestate, getstate, label, open) => {
+    w.receive(Object.assign(new STotalMonthlyCardInfo(), { chargestate, getstate, times: 12, money: 37 }));
+    const frame = await openFrame();
+    frame.onTypeSelect(1);
+    await settleFrames(4);
+    const page = frame.m_arrUI[1] as TotalMonthCardDlg;
+    const btn = page.getNodeByID<Button>(4)!;
+    // the inactive label is the view's own
+    expect([btn.label, btn.disabled, btn.gray, page.getNodeByID<Label>(7)!.text, page.getNodeByID<Sprite>(18)!.visible]).toEqual([label, !open, !open, "37", chargestate === 1]);
+  });
+
+  it.each([
+    ["the month card", 0, 24, () => Object.assign(new SMonthlyCardInfo(), { chargestate: 1, getstate: 0, times: 9 }), "CGetMonthlyCard"],
+    ["the accumulated-charge card", 1, 4, () => Object.assign(new STotalMonthlyCardInfo(), { chargestate: 1, getstate: 0, times: 9, money: 98 }), "CTotalGetMonthlyCard"],
+    ["the 128 fund", 4, 32, () => fund(128, 1, 1, 2, 1), "CMonthFundCard"],
+  ])("a claim on %s changes nothing on the page until the server's next state", async (_n, tab, node, state, sent) => {
+    w.receive(Object.assign(new SMonthlyCardInfo(), { chargestate: 1, getstate: 1, times: 9 }));
+    w.receive(state());
+    const frame = await openFrame();
+    frame.onTypeSelect(tab);
+    await settleFrames(4);
+    const btn = frame.m_arrUI[tab]!.getNodeByID<Button>(node)!;
+    const before = [btn.label, btn.disabled, btn.gray];
+    btn.event("click");
+    expect([w.sentNames().at(-1), btn.label, btn.disabled, btn.gray]).toEqual([sent, ...before]);
+  });
+
+  it("the 328 fund's page has its own price, buttons, day and showcase", async () => {
+    w.receive(Object.assign(new SMonthlyCardInfo(), { chargestate: 1, getstate: 1, times: 9 }));
+    w.receive(fund(328, 0, 0, 0, 0, 0, 0));
+    const frame = await openFrame();
+    frame.onTypeSelect(5);
+    await settleFrames(4);
+    const page = frame.m_arrUI[5]!;
+    const btn = page.getNodeByID<Button>(19)!;
+    expect([btn.label, btn.disabled, page.getNodeByID<List>(10)!.array.length, page.getNodeByID<Sprite>(27)!.visible]).toEqual(["￥328", false, 4, true]);
+    btn.event("click");
+    expect(charged.at(-1)).toEqual([0, 414, 5]);
+    w.receive(fund(328, 1, 1, 2, 1, 0, 0));
+    expect([btn.label, btn.disabled, (page as unknown as { shownDay: number }).shownDay]).toEqual(["领 取", false, 2]);
+    btn.event("click");
+    expect(w.sent.at(-1)).toEqual(expect.objectContaining({ fundtype: 328 }));
+  });
+
   it("growth-fund rows list claimable, then coming, then claimed; a claim waits in place for the server", async () => {
     const row = (s: number, i: number): FundRow => ({ iListid: i, iRolenum: 1, iLevel: 1, iCount: 1, aGift: [], iListidState: s, pending: false });
     expect(fundOrder([row(2, 1), row(1, 2), row(0, 3), row(7, 4)]).map((r) => r.iListid)).toEqual([2, 3, 1, 4]);
@@ -193,6 +274,10 @@ describe("the month-card and fund pages", () => {
     await settleFrames(6);
     const preview = GameUIManager.instance.getUI(GameUIManager.ID_FUNDPREVIEWDLG) as FundPreviewDlg;
     expect([preview.days.length, preview.states?.map((e) => e.value)]).toEqual([5, [2, 1]]);
+    const rows = preview.getNodeByID<List>(13)!;
+    // a stamp on each claimed day by position; days without a state show none
+    const row = (r: number) => [(rows.getCell(r)!.getChildByName("day") as Label).text, (rows.getCell(r)!.getChildByName("water") as Sprite).visible];
+    expect([0, 1, 2].map(row)).toEqual([["1", true], ["2", false], ["3", false]]);
     EventManager.instance.fire(GameEvent.MonthCardCheck);
   });
 });

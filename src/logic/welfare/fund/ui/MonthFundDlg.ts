@@ -57,8 +57,6 @@ const tableDays = (ids: readonly number[], get: (id: number) => FundDay | null):
 
 /** A month fund's page: buy it, claim today's reward, see the showcase and preview every day. */
 class MonthFundPage extends UIBase {
-  /** A claim was sent and today's state has not come back. */
-  claiming = false;
   shownDay = 0;
 
   constructor(private readonly look: MonthFundLook) {
@@ -90,11 +88,7 @@ class MonthFundPage extends UIBase {
     const mgr = FundMonthManager.instance;
     const t = this.look.fundType;
     if (!mgr.isBought(t)) mgr.chargeMonthFund(t);
-    else if (mgr.claimState(t) === 1 && !this.claiming) {
-      this.claiming = true;
-      this.getNodeByID<Button>(this.look.main)!.disabled = true;
-      mgr.getMonthFundPrize(t);
-    }
+    else if (mgr.claimState(t) === 1) mgr.getMonthFundPrize(t);
   }
 
   OpenFundPreviewClick(): void {
@@ -106,7 +100,6 @@ class MonthFundPage extends UIBase {
 
   RefreshUI(): void {
     if (!this._bLoaded) return;
-    this.claiming = false;
     const l = this.look;
     const mgr = FundMonthManager.instance;
     const n = fundToday(mgr.getMonthFundState(l.fundType));
@@ -115,6 +108,8 @@ class MonthFundPage extends UIBase {
     // a day beyond the table has no reward to show
     showReward(this.getNodeByID<ItemCell>(l.cell), rec ? rewardItemId(rec.propid) : 0, rec?.count ?? 0);
     const day = this.getNodeByID<HTMLDivElement>(l.day)!;
+    day.width = 80;
+    day.style.align = "center";
     day.innerHTML = Tools.createHTMLElement("第", 20, "#bc650f") + Tools.createHTMLElement(String(n), 20, "#008609") + Tools.createHTMLElement("天", 20, "#bc650f");
     day.visible = true;
     const look = monthFundButton(mgr.isBought(l.fundType), mgr.claimState(l.fundType), l.price);

@@ -1,20 +1,29 @@
 import { GameEvent } from "../../../../app/GameEvent";
+import type { UIModelActor } from "../../../../app/service/keys/SceneServices";
+import { AniDirection } from "../../../../engine/render/xmodel/AniEnum";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { List } from "../../../../platform/ui/List";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
 import { CardState, MonthCardManager } from "../MonthCardManager";
 import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
-import { DAYS_TIMER_MS, daysLeftHtml } from "./cardDays";
+import { DAYS_TIMER_MS, daysLeftHtml, placeDaysText } from "./cardDays";
 
 const VIEW = "res/ui/yyactivity/MonthCardDlg.json";
 const N = { Main: 24, Days: 33, Advert: 26, Gifts: 21, Model: 28, Reward: 30, Reward2: 31 } as const;
 const REWARD_ITEMS = [331018, 600019] as const;
 const EXPIRED_SHIFT = 30;
+/** The card's pet as a UI model, standing large and facing down-left in its holder. */
+const MODEL = { shape: 1000202, scale: 1.6, dir: AniDirection.LeftBottom } as const;
+const REWARD_FX = { tag: 1, ani: "res/effect/UI/haohuayueka/jiangliyulan.ani", atlas: "res/atlas/effect/UI/haohuayueka/jiangliyulan.atlas", x: 43, y: 24 } as const;
+
+type CardModel = UIModelActor & { TurnDirection?(dir: number): void; disObjCtrl?: { disObj?: { scale(x: number, y: number): unknown } } };
 
 /** The month-card button by the card's state: label, enabled, days shown, advert skin (null: unchanged). */
 export function monthCardButton(chargeState: number, getState: number | undefined, price: number): { label: string; enabled: boolean; days: boolean; advert: string | null } | null {
@@ -30,6 +39,7 @@ export function monthCardButton(chargeState: number, getState: number | undefine
 /** The month-card page: buy or renew the card, then claim its daily gift. */
 export class MonthCardDlg extends UIBase {
   m_monthcardMoney = 0;
+  model: CardModel | null = null;
   private rewardX = 0;
 
   constructor() {
@@ -50,17 +60,30 @@ export class MonthCardDlg extends UIBase {
     super.onCreate();
     const rec = BeanTableManager.get_T_activity_CMonthlyCardPackage_Bean(1);
     this.m_monthcardMoney = rec?.buyMoney ?? 0;
-    bindRewardList(this.getNodeByID<List>(N.Gifts), rewardEntries(rec?.dayGiftList ?? ""));
+    const gifts = this.getNodeByID<List>(N.Gifts);
+    bindRewardList(gifts, rewardEntries(rec?.dayGiftList ?? ""));
+    if (gifts) gifts.elasticEnabled = true;
     this.getNodeByID<Button>(N.Main)!.on(Event.CLICK, this, this.onMain);
     const reward = this.getNodeByID<Image>(N.Reward)!;
     this.rewardX = reward.x;
     reward.on(Event.CLICK, this, () => ItemTips.show(REWARD_ITEMS[0]));
     this.getNodeByID<Image>(N.Reward2)!.on(Event.CLICK, this, () => ItemTips.show(REWARD_ITEMS[1]));
-    this.getNodeByID<HTMLDivElement>(N.Days)!.visible = false;
+    this.showModel();
+    this._effectContainer.playEffect(REWARD_FX.tag, reward, REWARD_FX.ani, REWARD_FX.atlas, true, REWARD_FX.x, REWARD_FX.y);
+    placeDaysText(this.getNodeByID<HTMLDivElement>(N.Days)!).visible = false;
     this.setButton();
     this.writeDays();
     this.startTimer(DAYS_TIMER_MS, -1, () => this.writeDays());
     this.addListener(GameEvent.Mothcard, this, this.RefreshUI);
+  }
+
+  private showModel(): void {
+    const holder = this.getNodeByID<Box>(N.Model);
+    if (!holder) return;
+    GameUIManager.instance.removeUIModel(this.model);
+    this.model = GameUIManager.instance.addUIModel(holder, MODEL.shape, holder.width / 2, holder.height) as CardModel | null;
+    this.model?.disObjCtrl?.disObj?.scale(MODEL.scale, MODEL.scale);
+    this.model?.TurnDirection?.(MODEL.dir);
   }
 
   private writeDays(): void {
@@ -71,11 +94,8 @@ export class MonthCardDlg extends UIBase {
   /** Claims today's gift while the card is active, else buys or renews it. */
   onMain(): void {
     const mgr = MonthCardManager.instance;
-    if (mgr.iMonthCardChargeState === CardState.Active) {
-      // one claim until the card's next state
-      this.getNodeByID<Button>(N.Main)!.disabled = true;
-      mgr.getProp();
-    } else mgr.chargeMonthCard();
+    if (mgr.iMonthCardChargeState === CardState.Active) mgr.getProp();
+    else mgr.chargeMonthCard();
   }
 
   setButton(): void {
@@ -96,5 +116,11 @@ export class MonthCardDlg extends UIBase {
     if (!this._bLoaded) return;
     this.setButton();
     this.writeDays();
+  }
+
+  override destroy(destroyChildren = true): void {
+    GameUIManager.instance.removeUIModel(this.model);
+    this.model = null;
+    super.destroy(destroyChildren);
   }
 }

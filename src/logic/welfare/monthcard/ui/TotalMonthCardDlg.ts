@@ -8,7 +8,7 @@ import type { List } from "../../../../platform/ui/List";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MonthCardManager } from "../MonthCardManager";
 import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
-import { DAYS_TIMER_MS, daysLeftHtml } from "./cardDays";
+import { DAYS_TIMER_MS, daysLeftHtml, placeDaysText } from "./cardDays";
 
 const VIEW = "res/ui/yyactivity/TotalMonthCardDlg.json";
 const N = { Claim: 4, Days: 18, Amount: 7, Gifts: 11 } as const;
@@ -54,14 +54,12 @@ export class TotalMonthCardDlg extends UIBase {
     this.snapshot();
     const btn = this.getNodeByID<Button>(N.Claim)!;
     this.viewLabel = btn.label;
-    btn.on(Event.CLICK, this, () => {
-      // one claim until the card's next state
-      btn.disabled = true;
-      MonthCardManager.instance.getTotalMonthCardProp();
-    });
+    btn.on(Event.CLICK, this, () => MonthCardManager.instance.getTotalMonthCardProp());
     this.setButton();
-    bindRewardList(this.getNodeByID<List>(N.Gifts), rewardEntries(rec?.dayGiftList ?? ""));
-    const days = this.getNodeByID<HTMLDivElement>(N.Days)!;
+    const gifts = this.getNodeByID<List>(N.Gifts);
+    bindRewardList(gifts, rewardEntries(rec?.dayGiftList ?? ""));
+    if (gifts) gifts.elasticEnabled = true;
+    const days = placeDaysText(this.getNodeByID<HTMLDivElement>(N.Days)!);
     days.visible = this.bCanUseTotalMonthCard;
     if (this.bCanUseTotalMonthCard) {
       this.writeDays();

@@ -1,4 +1,5 @@
 import { Tools } from "../../../../app/utils/Tools";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 
 /** "剩余天数:" and the days left, as both month-card pages show it. */
 export function daysLeftHtml(days: number): string {
@@ -6,3 +7,11 @@ export function daysLeftHtml(days: number): string {
 }
 
 export const DAYS_TIMER_MS = 5000;
+
+/** The days-left line stands 150 wide, left-aligned and centred in its height. */
+export function placeDaysText(days: HTMLDivElement): HTMLDivElement {
+  days.width = 150;
+  days.style.align = "left";
+  days.style.valign = "middle";
+  return days;
+}
