@@ -20,7 +20,7 @@ const t = shownTools(file);
 const charge = <T>(expr: string) => t.probe<T>(`window.chargeProbe.${expr}`);
 /** The level-reward claims sent since a mark, by their pay type. */
 const claims = (at: number) => t.sentSince(at).filter((m) => m.name === CWarOrderLevelAward.name).map((m) => m.fields.paytype);
-const CLOCK: [RegExp, string][] = [[/\d+天\d+(?:小时|时)(?:\d+分)?|\d+:\d\d:\d\d/g, "<count-down>"]];
+const CLOCK: [RegExp, string][] = [[/\d+天|\d+:\d\d:\d\d/g, "<count-down>"]];
 
 async function showTab(i: number, rows: number): Promise<void> {
   await t.clickFound(() => charge<Rect | null>(`tab(${JSON.stringify(FRAME)}, ${TABS}, ${i})`), `the war order's tab ${i}`);
@@ -33,7 +33,7 @@ describe("the war order", () => {
     await t.waitOpen(FRAME);
     await expect.poll(() => charge<number>(`rows(${JSON.stringify(FRAME)}, 0, 2)`), WAIT).toBe(8);
     // the season's time is drawn by the frame's second timer, a second after it opens
-    await t.holdShown(FRAME, "ID_WARORDER_FRAME.rewards", CLOCK, "剩余时间");
+    await t.holdShown(FRAME, "ID_WARORDER_FRAME.rewards", CLOCK, 'text="<count-down>"');
     let at = t.mark();
     await t.pressNamed(FRAME, "claimFree");
     await expect.poll(() => claims(at), WAIT).toEqual([0]);

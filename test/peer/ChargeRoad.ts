@@ -40,6 +40,8 @@ const ACCUMULATED: ReadonlyMap<number, [number, number][]> = new Map([
 /** Each VIP level's gift: its price in ingots and its items, as the level table sells it. */
 const VIP_GIFTS = JSON.parse(readFileSync(new URL("../../res/table/src/fushi.CVipData.json", import.meta.url), "utf8")) as { id: number; curprice: number; itemIds: number[]; itemNums: number[] }[];
 /** The VIP experience pill and what one gives. */
+/** The VIP level each multiple of each challenge kind needs (entry e for multiple e + 1), the kinds in table order. */
+const MULTIPLE_LEVELS = (JSON.parse(readFileSync(new URL("../../res/table/src/fushi.CMultipleChallengeAuthorizationData.json", import.meta.url), "utf8")) as { challengeMultiple: number[] }[]).map((r) => r.challengeMultiple);
 const VIP_PILL = 310001;
 const PILL_EXP = 100;
 const MORE_PRIVILEGE_PRICE = 300;
@@ -223,7 +225,8 @@ export class ChargeRoad implements WorldPart {
   }
 
   private setMultiple(kind: number, multiple: number): Reply[] {
-    if (!this.multiples.has(kind) || multiple < 0 || multiple > 2) return this.refuse("CVipAuthorization");
+    const reached = this.shop.vip.level >= (MULTIPLE_LEVELS[kind - 1]?.[multiple] ?? Infinity);
+    if (!this.multiples.has(kind) || !Number.isInteger(multiple) || multiple < 0 || !reached) return this.refuse("CVipAuthorization");
     this.multiples.set(kind, multiple);
     return [Object.assign(new SVipAuthorization(), { multiplechallengetype: kind, multiple })];
   }

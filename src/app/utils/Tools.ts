@@ -241,6 +241,17 @@ export class Tools {
     return Number.isFinite(seconds) && seconds <= YEAR_S ? seconds : null;
   }
 
+  /** An event's time left to an end in server ms: whole days as "N天"; under a day "HH:MM:SS"; nothing left or no end (or none a clock shows) "00:00:00". */
+  static eventTimeLeft(endTime?: number | null): string {
+    if (endTime == null || endTime === 0 || !Number.isFinite(endTime)) return "00:00:00";
+    const seconds = Tools.clockSeconds((endTime - Tools.gGetServerTime()) / 1000);
+    if (seconds === null) return "00:00:00";
+    const days = Math.floor(seconds / 86_400);
+    if (days >= 1) return days + "天";
+    if (seconds <= 0) return "00:00:00";
+    return Tools.getLeftTimeFormat(seconds);
+  }
+
   /** "HH:MM:SS" of the whole seconds left; hours go past 24. Nothing left, or no number, gives "00:00:00". */
   static getLeftTimeFormat(seconds: number): string {
     const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;

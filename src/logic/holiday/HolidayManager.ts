@@ -19,7 +19,6 @@ export interface HolidayMember {
 
 /** The charged total below which the top-up box offers the first charge. */
 const FIRST_CHARGE_BELOW = 198;
-const DAY_S = 86_400;
 
 /**
  * The spine of the holiday events: the tab lists of the festival frames, the count-down text, the top-up box,
@@ -79,13 +78,7 @@ export class HolidayManager {
 
   /** Whole days as "N天"; under a day the time-left text; nothing left or no end (or none a clock shows) "00:00:00". */
   RefreshTime(endTime?: number | null): string {
-    if (endTime == null || endTime === 0 || !Number.isFinite(endTime)) return "00:00:00";
-    const seconds = Tools.clockSeconds((endTime - Tools.gGetServerTime()) / 1000);
-    if (seconds === null) return "00:00:00";
-    const days = Math.floor(seconds / DAY_S);
-    if (days >= 1) return days + "天";
-    if (seconds <= 0) return "00:00:00";
-    return Tools.getLeftTimeFormat(seconds);
+    return Tools.eventTimeLeft(endTime);
   }
 
   /** Too few yuanbao: offers the first charge while the charged total is below 198, else the charge offers. */

@@ -143,7 +143,8 @@ const vipPillCell = view(640, 92, [
   image(2, "bg", ROW, 0, 0, 640, 86, GRID),
   box(3, "item", 10, 6, 74, 74),
   label(4, "name", 100, 8, 260, 34, "", { align: "left" }),
-  label(5, "held", 100, 44, 260, 30, "", { align: "left", fontSize: 18 }),
+  label(7, "heldCaption", 100, 44, 60, 30, "拥有：", { align: "left", fontSize: 18 }),
+  label(5, "held", 160, 44, 200, 30, "", { align: "left", fontSize: 18 }),
   button(6, "useBtn", BTN, 470, 16, 150, 54, "使 用"),
 ]);
 const vipUpgrade = view(760, 600, [
@@ -244,7 +245,8 @@ const warFrame = view(1100, 650, [
   bar(5, 150, 44, 420, 28),
   image(6, "barMarker", "ui/warorder/marker.png", 150, 36, 20, 44, { visible: false }),
   label(7, "exp", 150, 44, 420, 28, "", { fontSize: 18, ...WHITE }),
-  label(8, "time", 150, 82, 420, 28, "", { align: "left", fontSize: 18 }),
+  label(21, "timeCaption", 150, 82, 90, 28, "剩余时间：", { align: "left", fontSize: 18 }),
+  label(8, "time", 240, 82, 330, 28, "", { align: "left", fontSize: 18 }),
   box(9, "points", 600, 30, 260, 40, [image(90, "pointsIcon", "ui/warorder/money.png", 0, 0, 40, 40), label(91, "pointsText", 44, 0, 216, 40, "", { align: "left" })], { visible: false }),
   label(10, "pointsHint", 600, 72, 300, 28, "完成任务获得兑换积分", { align: "left", fontSize: 16, visible: false }),
   label(11, "payLabel", 860, 20, 190, 30, "", { fontSize: 20 }),

@@ -4,6 +4,7 @@ import { frame } from "../../../../platform/anim/testing/world";
 import { Event } from "../../../../platform/core/Event";
 import { Loader } from "../../../../platform/loader/Loader";
 import type { Box } from "../../../../platform/ui/Box";
+import { Label } from "../../../../platform/ui/Label";
 import { RadioGroup } from "../../../../platform/ui/RadioGroup";
 import type { Node } from "../../../../platform/display/Node";
 import { CVipAuthorization, SVipInfo } from "../../../../protocol/generated/vorn.pb.vip";
@@ -24,6 +25,8 @@ beforeEach(() => {
     "fushi.CMultipleChallengeAuthorizationData": [
       { id: 1, challengeDescribe: "副本", challengeMultiple: [0, 1, 3] },
       { id: 2, challengeDescribe: "野外BOSS", challengeMultiple: [0, 2] },
+      // the double free from VIP 0: every entry is a multiple, whatever its level
+      { id: 3, challengeDescribe: "仙山", challengeMultiple: [0, 0, 3] },
     ],
     "message.CMessageTip": [{ id: 208020, type: "1", msg: "VIP等级不足" }],
   });
@@ -53,16 +56,20 @@ const press = (g: RadioGroup | undefined, i: number) => {
 
 describe("the VIP multiple-challenge dialog", () => {
   it("a click on an unlocked multiple sends it; a locked one tips, sends nothing and the row returns to the stored choice", async () => {
-    const [copy, boss] = await open();
-    expect([copy!.items.map((b) => b.label), boss!.items.map((b) => b.label)]).toEqual([["1倍", "2倍", "3倍"], ["1倍", "2倍"]]);
+    const [copy, boss, mountain] = await open();
+    expect([copy, boss, mountain].map((g) => g!.items.map((b) => b.label))).toEqual([["1倍", "2倍", "3倍"], ["1倍", "2倍"], ["1倍", "2倍", "3倍"]]);
+    // each row's kind name beside its choices, a row 50 below the one before
+    const names = dlg.getNodeByID<Box>(3)!.children.filter((n): n is Label => n instanceof Label);
+    expect(names.map((l) => [l.text, l.x, l.y, l.color])).toEqual([["副本多倍挑战", 30, 10, "#916232"], ["野外BOSS多倍挑战", 30, 60, "#916232"], ["仙山多倍挑战", 30, 110, "#916232"]]);
     press(copy, 1);
-    expect(w.of(CVipAuthorization).map((m) => [m.multiplechallengetype, m.multiple])).toEqual([[1, 1]]);
+    press(mountain, 1);
+    expect(w.of(CVipAuthorization).map((m) => [m.multiplechallengetype, m.multiple])).toEqual([[1, 1], [3, 1]]);
     // double boss needs VIP 2, triple copy VIP 3: refused on the spot
     press(boss, 1);
     press(copy, 2);
     frame(16);
     expect(w.tips).toEqual(["VIP等级不足", "VIP等级不足"]);
-    expect(w.of(CVipAuthorization)).toHaveLength(1);
-    expect(groups().map((g) => g.selectedIndex)).toEqual([0, 0]);
+    expect(w.of(CVipAuthorization)).toHaveLength(2);
+    expect(groups().map((g) => g.selectedIndex)).toEqual([0, 0, 0]);
   });
 });

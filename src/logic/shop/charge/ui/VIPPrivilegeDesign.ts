@@ -89,7 +89,7 @@ export class VIPPrivilegeDesign extends UIBase {
       group.labelColors = "#624832,#624832,#624832";
       group.labelFont = "huakang";
       group.labelSize = 22;
-      group.labels = rec.challengeMultiple.filter((l, i) => i === 0 || l > 0).map((_, i) => i + 1 + "倍").join(",");
+      group.labels = rec.challengeMultiple.map((_, i) => i + 1 + "倍").join(",");
       for (const item of group.items) item.labelPadding = "11,0,0,10";
       group.selectedIndex = this.challengeValueArray[r] ?? 0;
       group.selectHandler = Handler.create(this, (e: number) => this.choose(r, e), null, false);

@@ -61,7 +61,7 @@ export class VipPillCell extends UICell {
     }
     setText(this, 4, BeanTableManager.get_T_item_CItemAttr_Bean(id)?.name ?? "");
     const held = ItemManager.getInstance().getPack().getItemNumByBaseId(id);
-    setText(this, 5, "拥有：" + held);
+    setText(this, 5, String(held));
     setButton(this, 6, "使 用", held > 0);
   }
 }

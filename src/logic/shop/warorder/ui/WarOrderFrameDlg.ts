@@ -38,12 +38,6 @@ export function warOrderExp(level: number, exp: number, needs: readonly number[]
   return { text: exp + "/--", fill: 1 };
 }
 
-/** The seconds left of the season as words, or "" once it is over. */
-function seasonLeft(endMs: number): string {
-  const s = (endMs - Tools.gGetServerTime()) / 1000;
-  return s > 0 ? "剩余时间：" + Tools.getLeftTimeFormat2(s) : "";
-}
-
 /** The war order: level, experience, points and the paid tier, with the reward, task, shop and exchange pages. */
 export class WarOrderFrameDlg extends UIBase {
   readonly pages: (UIBase | null)[] = [null, null, null, null];
@@ -64,7 +58,7 @@ export class WarOrderFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     setText(this, N.Level, "0");
-    this.startTimer(1000, -1, () => setText(this, N.Time, seasonLeft(WarOrderManager.instance.warOrderEndTime)));
+    this.startTimer(1000, -1, () => setText(this, N.Time, Tools.eventTimeLeft(WarOrderManager.instance.warOrderEndTime)));
     this.setCloseBtn(N.Close);
     this.getNodeByID<Button>(N.Rule)?.on(Event.CLICK, this, () => {
       const b = this.getNodeByID<Button>(N.Rule);
