@@ -78,6 +78,7 @@ describe("a red packet, held as it shows", () => {
     await pressNamed(LIST, "head");
     await expect.poll(cards, WAIT).toEqual([world.holiday.redPackets[0]!.senderid]);
     await waitOpen("ID_ContactRoleDlg");
+    expect(await kit.settledTree("ID_ContactRoleDlg", [], world.holiday.redPackets[0]!.sendername)).toContain(world.holiday.redPackets[0]!.sendername);
     expect(await isOpen(PACKET)).toBe(false);
     await page.evaluate(`window.shownProbe.close("ID_ContactRoleDlg")`);
     await waitOpen("ID_ContactRoleDlg", false);
