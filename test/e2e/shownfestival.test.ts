@@ -8,7 +8,8 @@ import { logInToWorld, openPeerPage } from "./peerPage";
 import { shownKit, type Rect } from "./shownKit";
 import { CRequestUpdateRoleInfo } from "../../src/protocol/generated/vorn.pb.friends";
 
-// The festivals' pages held as a player sees them: a red packet before and after it is opened, the New Year
+// The festivals' pages held as a player sees them: a red packet before and after it is opened (its list's
+// sender head, RedPaperMainCell, opening the sender's contact menu), the New Year
 // beast with its rules, a throw and a claim it refuses, and the Double Eleventh pre-sale, coupons and flash sale.
 
 const WAIT = { timeout: 30_000, interval: 100 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { WAIT, shownFile, shownTools, type Rect } from "./shownKit";
 
 // The hegemony tournament's windows held as its notices lead to them: the enrolment before and after enrolling,
-// its rewards, and the ladder race with its pillars.
+// its rewards, and the ladder race with its pillars (HegemonyLadderRaceCell), one challenged from its battle picture.
 
 const ENROL = "ID_HEGEMONY_ENROLL";
 const REWARD = "ID_HEGEMONY_REWARD";

@@ -145,7 +145,7 @@ describe("the week-cycle and Double Eleventh pages against the peer world", () =
     await clickPage(WEEK, 110, 12);
     await expect.poll(() => isOpen("ID_WEEKCYCLE_ANT_BOOKS"), WAIT).toBe(true);
     await shot("weekcycle-8-book");
-    // the one antique stored and not yet active wears its activate mark; its frame activates it
+    // the one antique stored and not yet active wears its activate mark; its frame (WeekCycleAntBooksCell) activates it
     const BOOK = "ID_WEEKCYCLE_ANT_BOOKS";
     const marked = async () => {
       const cells = (await kit.settledTree(BOOK)).split(/\n(?=\s*Image frame )/).slice(1);
