@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { CBattleAttr, CStopRePlay } from "../../src/protocol/generated/vorn.pb.battle";
+import { CBattleAttr, CBattleCheerUp, CStopRePlay } from "../../src/protocol/generated/vorn.pb.battle";
 import { ShowBuff, SShowBuffList } from "../../src/protocol/generated/vorn.pb.buff";
 import { LoginRoad } from "../peer/LoginRoad";
 import { sampleReplayFile } from "../peer/world/PeerReplay";
@@ -9,6 +9,7 @@ import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
 import { readabilityCheck } from "./readability";
 import { roadTools, logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type View = { state: number; cells: Array<{ kind: number; skill: number; rect: Rect | null }>; battlers: Array<{ id: number; at: Rect | null }> };
@@ -23,6 +24,7 @@ let world: PeerWorld;
 
 const probe = <T>(ns: string, name: string, ...args: unknown[]) =>
   page.evaluate(([s, n, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => Promise<unknown>>>)[s as string]![n as string]!(...(a as unknown[])), [ns, name, args] as const) as Promise<T>;
+const kit = shownKit(() => page, WAIT);
 const view = () => probe<View>("battleProbe", "view");
 const shown = (name: string) => probe<boolean>("battleProbe", "shown", name);
 const open = (name: string, data?: unknown) => probe<void>("battleProbe", "open", name, data);
@@ -117,8 +119,20 @@ describe("the battle dialogs against the local peer", () => {
     await expect.poll(() => shown("ID_BattleEncourageDlg"), WAIT).toBe(true);
     await waitFrames(page, 6);
     await screenshot(page, "battledialogs-4-cheer");
+    // the premium kind's box takes the choice from the coin's: one kind is chosen at a time
+    const chosen = () => Promise.all(["coinCheck", "fushiCheck"].map((n) => page.evaluate(`window.shownPress.selected("ID_BattleEncourageDlg", "${n}")`)));
+    await kit.pressNamed("ID_BattleEncourageDlg", "fushiCheck");
+    await expect.poll(chosen, WAIT).toEqual([false, true]);
+    await kit.holdShown("ID_BattleEncourageDlg", "BattleEncourageDlg.fushi");
     await clickNode("ID_BattleEncourageDlg", 5);
     await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleEncourageDlg"), WAIT).toBe(false);
+    // 取 消 closes it as well, nothing sent
+    const cheers = () => world.game.connections.at(-1)!.framesOf(CBattleCheerUp).length;
+    await clickNode("ID_BattleCountPanel", 11);
+    await expect.poll(() => shown("ID_BattleEncourageDlg"), WAIT).toBe(true);
+    await kit.pressNamed("ID_BattleEncourageDlg", "cancelBtn");
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleEncourageDlg"), WAIT).toBe(false);
+    expect(cheers()).toBe(0);
     // the strip names the battle and lists the guide's rewards
     await expect.poll(() => probe<string | null>("roadProbe", "prop", "ID_BattleMonsterAndAward", 6, "text"), WAIT).toBe("城外试炼");
     await clickNode("ID_BattleMonsterAndAward", 10);

@@ -6,6 +6,7 @@ import { PeerWorld } from "../peer/world/PeerWorld";
 import { PEER_BOSS_NAME, PEER_BOSS_RIVALS } from "../peer/world/PeerBossBattle";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
 import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Bar = { shown: boolean; layer: number; count: string | null; playing: boolean; name: string; level: string; rect: Rect | null; bossHp: number; boss: string | null };
@@ -13,6 +14,7 @@ type Fight = { owner: string | null; cells: Array<{ roleid: number; name: string
 type View = { state: number; battlers: Array<{ id: number; state: string; at: Rect | null }> };
 
 const WAIT = { timeout: 30_000, interval: 100 };
+const FIGHT = "ID_BattleBossFightInterface";
 const ME = "云天河";
 let browser: Browser;
 let page: Page;
@@ -21,6 +23,7 @@ let world: PeerWorld;
 
 const probe = <T>(ns: string, name: string, ...args: unknown[]) =>
   page.evaluate(([s, n, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => Promise<unknown>>>)[s as string]![n as string]!(...(a as unknown[])), [ns, name, args] as const) as Promise<T>;
+const shown = shownKit(() => page, WAIT);
 const bar = () => probe<Bar>("bossProbe", "bar");
 const fight = () => probe<Fight>("bossProbe", "fight");
 const view = () => probe<View>("battleProbe", "view");
@@ -91,11 +94,13 @@ describe("an action-mode boss fight against the local peer", () => {
       return !!x && x.lines === 50 && x.first.includes("战斗中");
     }, WAIT).toBe(true);
     expect((await fight())!.first).not.toContain("<i>");
-    await probe<void>("battleProbe", "call", "ID_BattleBossFightInterface", "toggleTextScript");
+    // 战报 opens the report over the rows; its 确 定 puts it away
+    await shown.pressNamed(FIGHT, "OpenTextScriptBtn");
     await expect.poll(async () => (await fight())?.report, WAIT).toBe(true);
     await waitFrames(page, 6);
     await screenshot(page, "bossbattle-3-fight-interface");
-    await probe<void>("battleProbe", "call", "ID_BattleBossFightInterface", "toggleTextScript");
+    await shown.pressNamed(FIGHT, "EnterBtn");
+    await expect.poll(async () => (await fight())?.report, WAIT).toBe(false);
   });
 
   it("the boss dies when its HP is gone: the bar drains to its last layer and the boss collapses", async () => {

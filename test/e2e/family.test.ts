@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { CClearApplyList, CFireMember } from "../../src/protocol/generated/vorn.pb.clan";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -120,6 +121,12 @@ describe("the family, the boss window and the arena against the peer world", () 
     // the automatic acceptance stays off: the new threshold goes out negative
     await expect.poll(() => peerFamily().autostate, WAIT).toBe(-15000);
     await expect.poll(() => text("ID_FAMILY_SHIJIAN", 17), WAIT).toBe("自动接收战力>15000的玩家");
+    // 清空列表 empties the applicants at the peer, and the list follows its answer
+    await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_SHIJIAN", 10, 0)'), WAIT).not.toBeNull();
+    await clickNode("ID_FAMILY_SHIJIAN", 14);
+    await expect.poll(() => world.game.connections.at(-1)!.framesOf(CClearApplyList).length, WAIT).toBe(1);
+    await expect.poll(() => peerFamily().applicants.length, WAIT).toBe(0);
+    await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_SHIJIAN", 10, 0)'), WAIT).toBeNull();
     await clickNode("ID_FAMILY_SHIJIAN", 4);
   });
 
@@ -143,6 +150,23 @@ describe("the family, the boss window and the arena against the peer world", () 
     await shot("family-13-member-menu");
     await clickProbe('familyProbe.child("ID_FAMILY_CAIDAN", 20, 1)', "the elder's button");
     await expect.poll(() => peerFamily().members.find((m) => m.rolename === "青萝")?.position, WAIT).toBe(3);
+    await expect.poll(() => isOpen("ID_FAMILY_CAIDAN"), WAIT).toBe(false);
+  });
+
+  it("the member menu's 逐 出 asks first, naming the member; confirmed, the member leaves the family and its page", async () => {
+    await expect.poll(() => probe<number>('familyProbe.memberRow("帮众小六")'), WAIT).toBeGreaterThanOrEqual(0);
+    const row = await probe<number>('familyProbe.memberRow("帮众小六")');
+    const helper = peerFamily().members.find((m) => m.rolename === "帮众小六")!.roleid;
+    await clickProbe(`familyProbe.row("ID_FAMILY", 30, ${row})`, "the helper's row");
+    await expect.poll(() => isOpen("ID_FAMILY_CAIDAN"), WAIT).toBe(true);
+    await clickNode("ID_FAMILY_CAIDAN", 13);
+    await confirmBox("帮众小六");
+    await expect.poll(() => world.game.connections.at(-1)!.framesOf(CFireMember).map((f) => ({ ...(f.message as CFireMember) })), WAIT).toEqual([
+      expect.objectContaining({ memberroleid: helper, reasontype: 1 }),
+    ]);
+    await expect.poll(() => peerFamily().members.some((m) => m.rolename === "帮众小六"), WAIT).toBe(false);
+    await expect.poll(() => probe<number>('familyProbe.memberRow("帮众小六")'), WAIT).toBe(-1);
+    if (await isOpen("ID_FAMILY_CAIDAN")) await page.evaluate(`window.shownProbe.close("ID_FAMILY_CAIDAN")`);
     await expect.poll(() => isOpen("ID_FAMILY_CAIDAN"), WAIT).toBe(false);
   });
 

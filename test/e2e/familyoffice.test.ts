@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -25,6 +26,7 @@ let world: PeerWorld;
 let logs: string[];
 const { text, isOpen, clickRect, clickNode, clickBarUntil, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
+const shown = shownKit(() => page, WAIT);
 /** A button's label. */
 const label = (name: string, id: number) => probe<string | null>(`roadProbe.prop(${JSON.stringify(name)}, ${id}, "label")`);
 const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
@@ -157,6 +159,12 @@ describe("the family office against the peer world", () => {
     await expect.poll(() => text("ID_FAMILY_MERGEPROTOCOL", 10), WAIT).toBe("帮派名称：逍遥殿");
     await expect.poll(() => text("ID_FAMILY_MERGEPROTOCOL", 20)).toBe("帮派名称：凌霄殿");
     await shot("familyoffice-11-merge-agreement");
+    // its rule button opens the merge rules over the agreement
+    await clickNode("ID_FAMILY_MERGEPROTOCOL", 31);
+    await expect.poll(() => isOpen("ID_TEXT_TIP"), WAIT).toBe(true);
+    await shown.holdShown("ID_TEXT_TIP", "FamilyMergeProtocol.ruleBtn");
+    await page.evaluate(`window.shownProbe.close("ID_TEXT_TIP")`);
+    await expect.poll(() => isOpen("ID_TEXT_TIP"), WAIT).toBe(false);
     await clickNode("ID_FAMILY_MERGEPROTOCOL", 34);
     await expect.poll(() => office().proposals.length, WAIT).toBe(0);
     await closeIfOpen("ID_FAMILY_MERGEAPPLY");

@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -20,6 +21,7 @@ let world: PeerWorld;
 let logs: string[];
 const { text, isOpen, clickRect, clickNode, clickBarUntil, clickFound, clickNodeUntil, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
+const shown = { ...shownKit(() => page, WAIT), close: (name: string) => page.evaluate(`window.shownProbe.close(${JSON.stringify(name)})`).then(() => expect.poll(() => isOpen(name), WAIT).toBe(false)) };
 const war = () => probe<{ own: boolean; page: number; forts: number; notice: boolean; result: boolean; enemies: number } | null>("familyWarProbe.war()");
 const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
 
@@ -116,6 +118,21 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await expect.poll(() => text("ID_FAMILY_WAR_RANK", 35), WAIT).toBe("1");
     await shot("familywar-6-merit");
     await clickNode("ID_FAMILY_WAR_RANK", 4);
+    await expect.poll(() => isOpen("ID_FAMILY_WAR_RANK"), WAIT).toBe(false);
+    // the enemy camp's 查看详情 opens the same ranking on the enemy's members
+    await clickNode("ID_FAMILY_WAR_MAIN", 37);
+    await shown.holdShown("ID_FAMILY_WAR_RANK", "FamilyWarRank.enemy");
+    await clickNode("ID_FAMILY_WAR_RANK", 4);
+    await expect.poll(() => isOpen("ID_FAMILY_WAR_RANK"), WAIT).toBe(false);
+    // the buff's tip and the rule's tip, each put away before the next press
+    await clickNode("ID_FAMILY_WAR_MAIN", 41);
+    await expect.poll(() => isOpen("ID_TEXT_TIP"), WAIT).toBe(true);
+    await shown.holdShown("ID_TEXT_TIP", "FamilyWarMain.buff");
+    await shown.close("ID_TEXT_TIP");
+    await clickNode("ID_FAMILY_WAR_MAIN", 43);
+    await expect.poll(() => isOpen("ID_RULE_TIPS"), WAIT).toBe(true);
+    await shown.holdShown("ID_RULE_TIPS", "FamilyWarMain.rule");
+    await shown.close("ID_RULE_TIPS");
     await clickNode("ID_FAMILY_WAR_MAIN", 63);
     await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_VENERY_RANK", ["place"])').then((r) => r.length), WAIT).toBe(4);
     await clickNode("ID_FAMILY_VENERY_RANK", 4);

@@ -16,6 +16,9 @@ const ROW = { sign: 0, auction: 3, treasury: 5 } as const;
 /** The sign-in row's edit link. */
 const ROW_EDIT = 7;
 const SIGN = "ID_FAMILY_SIGN";
+/** The elite match frame and its score page's tab. */
+const ELITE = "ID_ELITE_MATCH_FRAME";
+const ELITE_SCORE_TAB = 11;
 /** The auction's price. */
 const PRICE = 38;
 
@@ -93,5 +96,21 @@ describe("the family office's welfare rows", () => {
     await t.pressNamed(SIGN, "okBtn");
     await t.waitOpen(SIGN, false);
     await expect.poll(() => t.sentSince(at).filter((m) => m.name === "CChangeClanSign").map((m) => m.fields.newsignstr), WAIT).toEqual(["同心同德"]);
+  });
+
+  it("the elite match's score page: a reward below its score is refused with its tip, one reached is claimed and shown received", async () => {
+    file.world().eliteMatch.announce();
+    await t.clickNodeUntil("ID_ActQuickEnterDlg", 6, () => t.isOpen(ELITE), "the elite match's notice", 1_000);
+    await t.clickNode(ELITE, ELITE_SCORE_TAB);
+    // the sample score 120 reaches the 50 reward only: it is first, the 150 one greyed after it
+    await t.holdShown(ELITE, "EliteMatchScore.first");
+    const claims = () => file.world().eliteMatch.requests.filter((r) => r.type === "ReqC3V3ReceiveAward").map((r) => (r.message as { stage: number }).stage);
+    await t.pressNamed(ELITE, "claimBtn", 1);
+    await t.sawTip("未达到领取条件");
+    expect(claims()).toEqual([]);
+    await t.pressNamed(ELITE, "claimBtn", 0);
+    await expect.poll(claims, WAIT).toEqual([2]);
+    await t.sawTip("领取成功");
+    await t.holdShown(ELITE, "EliteMatchScore.claimed");
   });
 });

@@ -6,8 +6,10 @@ import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage } from "./peerPage";
 import { shownKit, type Rect } from "./shownKit";
+import { CRequestUpdateRoleInfo } from "../../src/protocol/generated/vorn.pb.friends";
 
-// The festivals' pages held as a player sees them: a red packet before and after it is opened, the New Year
+// The festivals' pages held as a player sees them: a red packet before and after it is opened (its list's
+// sender head, RedPaperMainCell, opening the sender's contact menu), the New Year
 // beast with its rules, a throw and a claim it refuses, and the Double Eleventh pre-sale, coupons and flash sale.
 
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -72,6 +74,15 @@ describe("a red packet, held as it shows", () => {
     await waitOpen(LIST);
     await expect.poll(() => festival<Rect | null>("redRow()"), WAIT).not.toBeNull();
     await holdShown(LIST, "ID_RED_PAPER_MAIN.first", CLOCK);
+    // the sender's head asks for the sender's card and opens the contact menu over the list, the packet unopened
+    const cards = () => world.game.connections.at(-1)!.framesOf(CRequestUpdateRoleInfo).map((f) => Number((f.message as CRequestUpdateRoleInfo).roleid));
+    await pressNamed(LIST, "head");
+    await expect.poll(cards, WAIT).toEqual([world.holiday.redPackets[0]!.senderid]);
+    await waitOpen("ID_ContactRoleDlg");
+    expect(await kit.settledTree("ID_ContactRoleDlg", [], world.holiday.redPackets[0]!.sendername)).toContain(world.holiday.redPackets[0]!.sendername);
+    expect(await isOpen(PACKET)).toBe(false);
+    await page.evaluate(`window.shownProbe.close("ID_ContactRoleDlg")`);
+    await waitOpen("ID_ContactRoleDlg", false);
     await clickFound(() => festival<Rect | null>("redRow()"), "the first red packet");
     await waitOpen(PACKET);
     await holdShown(PACKET, "ID_RED_PAPER_FRAME.closed", CLOCK);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { WAIT, shownFile, shownTools, type Rect } from "./shownKit";
 
 // The hegemony tournament's windows held as its notices lead to them: the enrolment before and after enrolling,
-// its rewards, and the ladder race with its pillars.
+// its rewards, and the ladder race with its pillars (HegemonyLadderRaceCell), one challenged from its battle picture.
 
 const ENROL = "ID_HEGEMONY_ENROLL";
 const REWARD = "ID_HEGEMONY_REWARD";
@@ -48,6 +48,23 @@ describe("the hegemony tournament", () => {
     await followNotice(2, "前往挑战");
     await t.waitOpen(RACE);
     await t.holdShown(RACE, "ID_HEGEMONY_LADDER_RACE.first", CLOCK, "第9名");
+
+    // the first pillar's battle picture asks before the challenge; confirmed, the challenge goes out and is won
+    type Pillar = { name: string; roleid: number; rank: number; rect: Rect };
+    const first = (await t.probe<Pillar>("window.hegemonyProbe.pillar(0)"))!;
+    const pictures = await t.probe<number>(`window.shownPress.count(${JSON.stringify(RACE)}, "battlePic")`);
+    const shownAt = await Promise.all([...Array(pictures).keys()].map((k) => t.named(RACE, "battlePic", k)));
+    const nth = shownAt.findIndex((r) => JSON.stringify(r) === JSON.stringify(first.rect));
+    expect(nth).toBeGreaterThanOrEqual(0);
+    await t.pressNamed(RACE, "battlePic", nth);
+    expect(await t.confirmBox()).toBe(`确定挑战${first.name}?`);
+    await expect
+      .poll(() => sent("ReqCRankBattleDQZB").map((r) => { const m = r.message as { enemyroleid: unknown; enemyrank: number }; return [Number(m.enemyroleid), m.enemyrank]; }), WAIT)
+      .toEqual([[first.roleid, first.rank]]);
+    await t.waitOpen("ID_MainMissionVictoryDlg");
+    await t.clickNode("ID_MainMissionVictoryDlg", 21);
+    await t.waitOpen("ID_MainMissionVictoryDlg", false);
+    await t.holdShown(RACE, "ID_HEGEMONY_LADDER_RACE.won", CLOCK, `第${first.rank}名`);
     expect(file.logs().filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

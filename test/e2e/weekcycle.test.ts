@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Frame = { shown: number; loaded: boolean; time: string | null; tabs: { type: number; rect: Rect | null }[] };
@@ -20,6 +21,7 @@ let world: PeerWorld;
 let logs: string[] = [];
 
 const { isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const kit = shownKit(() => page, WAIT);
 const probe = <T>(call: string) => page.evaluate(`window.weekProbe.${call}`) as Promise<T>;
 const args = (...a: unknown[]) => a.map((x) => JSON.stringify(x)).join(", ");
 const sent = (type: string) => world.weekCycle.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, number>);
@@ -143,6 +145,19 @@ describe("the week-cycle and Double Eleventh pages against the peer world", () =
     await clickPage(WEEK, 110, 12);
     await expect.poll(() => isOpen("ID_WEEKCYCLE_ANT_BOOKS"), WAIT).toBe(true);
     await shot("weekcycle-8-book");
+    // the one antique stored and not yet active wears its activate mark; its frame (WeekCycleAntBooksCell) activates it
+    const BOOK = "ID_WEEKCYCLE_ANT_BOOKS";
+    const marked = async () => {
+      const cells = (await kit.settledTree(BOOK)).split(/\n(?=\s*Image frame )/).slice(1);
+      return cells.flatMap((c, k) => (/\n\s*Image activate /.test(c) ? [k] : []));
+    };
+    await expect.poll(marked, WAIT).toHaveLength(1);
+    const [nth] = await marked();
+    await kit.pressNamed(BOOK, "frame", nth);
+    await expect.poll(() => sent("CActivateAntique").map((m) => m.antiqueid), WAIT).toEqual([2001002]);
+    await expect.poll(() => world.weekCycle.activated.includes(2001002), WAIT).toBe(true);
+    // active, the antique is lit: neither its dark mask nor its mark shows
+    await expect.poll(marked, WAIT).toEqual([]);
     await clickNode("ID_WEEKCYCLE_ANT_BOOKS", 30);
     await clickTab(WEEK, 112);
     await expect.poll(() => probe(`text(${args(WEEK, 112, 19)})`), WAIT).toBe("周首领");

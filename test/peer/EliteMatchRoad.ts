@@ -17,6 +17,7 @@ import {
   S3V3StopMatch,
   SAddMatchNum,
 } from "../../src/protocol/generated/vorn.pb.role3v3";
+import { readFileSync } from "node:fs";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { LoginRoad } from "./LoginRoad";
@@ -36,6 +37,10 @@ const WIN_SCORE = 30;
 /** How long the sample match lasts. */
 const ELITE_MATCH_MS = 2000;
 const ACTIVITY = 131;
+/** The score each stage reward asks, by stage id. */
+const STAGE_SCORES = new Map(
+  (JSON.parse(readFileSync(new URL("../../res/table/src/jingying.C3V3StageReward.json", import.meta.url), "utf8")) as Array<{ id: number; score: number }>).map((r) => [r.id, r.score]),
+);
 const HEGEMONY_ACTIVITY = 136;
 
 /**
@@ -83,7 +88,9 @@ export class EliteMatchRoad {
     });
     on(ReqC3V3Award, () => this.awards());
     on(ReqC3V3ReceiveAward, (m) => {
-      if (this.received.has(m.stage) || m.stage < 1) return;
+      // a stage unknown, taken, or above the score is not given
+      const needs = STAGE_SCORES.get(m.stage);
+      if (needs === undefined || needs > this.score || this.received.has(m.stage)) return;
       this.received.add(m.stage);
       return Object.assign(new S3V3ReceiveAward(), { stage: m.stage });
     });

@@ -133,7 +133,13 @@ export class SocialRoad implements WorldPart {
 
   /** A player the world knows, or one made up for an id it does not. */
   player(roleid: number): PeerPlayer {
-    return this.players.find((p) => p.roleid === roleid) ?? { roleid, name: "玩家" + (roleid % 10000), shape: 1, level: 30 };
+    return this.players.find((p) => p.roleid === roleid) ?? this.known.find((p) => p.roleid === roleid) ?? { roleid, name: "玩家" + (roleid % 10000), shape: 1, level: 30 };
+  }
+
+  /** Players other roads name (a red packet's sender), whose cards the server gives as any other's. */
+  private readonly known: PeerPlayer[] = [];
+  know(p: PeerPlayer): void {
+    if (!this.known.some((x) => x.roleid === p.roleid)) this.known.push(p);
   }
 
   private teamOf(roleid: number): PeerTeam | undefined {

@@ -12,6 +12,8 @@ import { CBuyChallengeCount, CServerRankingPlay } from "../../src/protocol/gener
 import { CBossInfo, CEngageBoss, SEngageBoss, SEnterAbyssBossScene, SVIPBossInfo } from "../../src/protocol/generated/vorn.pb.boss";
 import { ABYSS_TIRED, ARENA_PRICE, ARENA_TIP, ArenaRoad, ENGAGE } from "./ArenaRoad";
 import { answerNames, askPeer } from "./askPeer";
+import { ELITE_SCORE, EliteMatchRoad } from "./EliteMatchRoad";
+import { ReqC3V3ReceiveAward } from "../../src/protocol/generated/vorn.pb.role3v3";
 import { GamePeer } from "./GamePeer";
 import { LoginRoad } from "./LoginRoad";
 import { COLOSSEUM_PLAYERS, COLOSSEUM_TIP, RankingsRoad } from "./RankingsRoad";
@@ -89,6 +91,27 @@ it("each boss kind's records answer its CBossInfo; its fights count down, and a 
     expect([answerNames(abyss), (abyss[1] as SEnterAbyssBossScene).bossid, (abyss[1] as SEnterAbyssBossScene).currentvalue]).toEqual([["SEngageBoss", "SEnterAbyssBossScene"], 2, ABYSS_TIRED.step]);
     arena.abyssTired = ABYSS_TIRED.max;
     expect(result(engage(4))).toBe(ENGAGE.Refused);
+  } finally {
+    await peer.stop();
+  }
+});
+
+it("the elite match gives a stage reward once, and only at its score", async () => {
+  const peer = await GamePeer.start();
+  try {
+    const road = new LoginRoad(peer, { roles: [LoginRoad.role(0)] });
+    const elite = new EliteMatchRoad(peer, road, () => null, false);
+    const claim = (stage: number) => answerNames(askPeer(peer, Object.assign(new ReqC3V3ReceiveAward(), { stage })));
+    // the sample score stands between the 50 and 150 thresholds (stages 2 and 4)
+    expect(elite.score).toBe(ELITE_SCORE);
+    const cases: Array<[string, number, string[]]> = [
+      ["reached", 2, ["S3V3ReceiveAward"]],
+      ["taken already", 2, []],
+      ["above the score", 4, []],
+      ["no such stage", 3, []],
+    ];
+    expect(cases.map(([what, stage]) => [what, claim(stage)])).toEqual(cases.map(([what, , answer]) => [what, answer]));
+    expect([...elite.received]).toEqual([2]);
   } finally {
     await peer.stop();
   }

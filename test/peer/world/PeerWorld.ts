@@ -345,6 +345,7 @@ export class PeerWorld {
     this.road.worldParts.push(battleHookPart(this.rounds));
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
     this.road.worldParts.push(this.social);
+    for (const p of this.holiday.redPackets) this.social.know({ roleid: p.senderid, name: p.sendername, shape: 1, level: 30 });
     this.pointSchemes = new PointSchemeRoad(game, this.road);
     this.road.worldParts.push(this.pointSchemes);
     this.talents = new TalentRoad(game, this.road);

@@ -2,10 +2,10 @@ import { onScreen, dialog } from "./kit";
 
 /** The hegemony test: the pillars, the stake choices and what the tournament's dialogs show. */
 window.hegemonyProbe = {
-  /** A pillar's battle picture of the ladder race (0 is row 1), with its player's name. */
+  /** A pillar's battle picture of the ladder race (0 is row 1), with its player's name, role id and rank. */
   pillar: async (i) => {
     const p = (await dialog("ID_HEGEMONY_LADDER_RACE"))?.pillars[i];
-    return p ? { name: p.data?.name ?? null, rect: onScreen(p.part(10)) } : null;
+    return p ? { name: p.data?.name ?? null, roleid: Number(p.data?.roleid ?? 0), rank: p.data?.rank ?? 0, rect: onScreen(p.part(10)) } : null;
   },
   /** A stake of the stake choice (0: 100, 1: 200, 2: 500). */
   stake: async (k) => {
