@@ -410,7 +410,7 @@ export class PixiRenderer implements Renderer {
   private sync(node: Sprite, full: boolean, isStage = false): View {
     let v = node.renderData as View | null;
     const fresh = v === null || v.renderer !== this;
-    if (fresh) {
+    if (v === null || v.renderer !== this) {
       node.renderData = v = new View(this);
       this.owners.set(v.root, node);
       full = true;
