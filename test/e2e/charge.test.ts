@@ -90,9 +90,12 @@ describe("charging and the charge events against the peer world", () => {
   });
 
   it("with 6 yuan charged the + opens the charge frame: special offers, privileges, accumulated charge", async () => {
+    // the frame in which the first pack's row first shows already holds its gift cells and their pictures
+    await probe(`watchFirstDrawn(${json(FRAME)}, 0, 3, 0, 2, 5)`);
     await t.clickNode("ID_MONEY_TOP", 8);
     await expect.poll(() => t.isOpen(FRAME), WAIT).toBe(true);
     await expect.poll(() => rows(FRAME, 0, 3), WAIT).toBe(2);
+    await expect.poll(() => probe("firstDrawn"), WAIT).toEqual([{ frame: true, picture: true }, { frame: true, picture: true }]);
     await expect.poll(() => prop(FRAME, 0, 3, "text", 0, 6)).toBe("6.1折");
     await t.shot("charge-05-offers");
     // the second pack's ￥100 is paid and settled: one of its two purchases is left

@@ -269,6 +269,30 @@ describe("pictures freed while their window is hidden", () => {
   });
 });
 
+describe("a large subtree new to the mirror", () => {
+  /** A holder of `n` pictures and, when given, one more holder inside it after them. */
+  const holder = (n: number, t: Texture, inner?: Sprite) => {
+    const h = new Sprite();
+    for (let i = 0; i < n; i++) h.addChild(new Sprite().pos(i * 2, 0)).texture = t;
+    if (inner) h.addChild(inner.pos(0, 10));
+    return h;
+  };
+
+  it("waits one frame, then comes whole, its large holders inside with it", () => {
+    const stage = new Stage();
+    const r = mirror(stage);
+    r.render();
+    const t = frames()[0]!;
+    // a window whose list holds rows whose lists hold cells: each level alone past the held size
+    stage.addChild(holder(50, t, holder(50, t, holder(50, t))));
+    r.render();
+    expect(drawn(stage)).toEqual([]);
+    r.render();
+    expect(drawn(stage)).toEqual(wanted(stage));
+    expect(drawn(stage).length).toBe(150);
+  });
+});
+
 describe("pixi's batches", () => {
   it("hold only the texture sources they draw now: sources made and let go frame after frame add nothing to them", () => {
     const batcher = new DefaultBatcher({ maxTextures: 16 });

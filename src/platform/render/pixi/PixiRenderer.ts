@@ -409,6 +409,7 @@ export class PixiRenderer implements Renderer {
   /** `full`: look at the node and everything below it whatever their marks say. */
   private sync(node: Sprite, full: boolean, isStage = false): View {
     let v = node.renderData as View | null;
+    const fresh = v === null || v.renderer !== this;
     if (v === null || v.renderer !== this) {
       node.renderData = v = new View(this);
       this.owners.set(v.root, node);
@@ -480,7 +481,7 @@ export class PixiRenderer implements Renderer {
     if (hollow && !v.hollow) this.makeHollow(v);
     // the child list changes only with a mark of the node's own (a watched scroll rectangle leaves it as it was)
     const listChanged = full || (dirty & DIRTY_SELF) !== 0;
-    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged);
+    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged, fresh);
     if (!hollow && v.hollow) this.unhollow(v, node);
     if (v.placed !== placed) this.reshaped = true;
     // Changes these make leave no mark: look again next frame.
@@ -528,8 +529,12 @@ export class PixiRenderer implements Renderer {
     this.syncFilters(v, node);
   }
 
-  /** `listChanged`: the child list may differ from the pixi one; else only marked children are looked at. */
-  private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean): void {
+  /**
+   * `listChanged`: the child list may differ from the pixi one; else only marked children are looked at.
+   * `fresh`: the node is drawn for the first time, so a subtree held back is being let in; its own large parts
+   * come with it, or each level of a window's lists would wait a frame more.
+   */
+  private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean, fresh = false): void {
     const children = node.children;
     const outer = this.reshaped;
     this.reshaped = false;
@@ -543,7 +548,7 @@ export class PixiRenderer implements Renderer {
       for (let k = 0; k < children.length; k++) {
         const c = children[k]!;
         if (!(c instanceof Sprite)) continue;
-        if (this.holdBack(c)) node.markDirty();
+        if (!fresh && this.holdBack(c)) node.markDirty();
         else this.sync(c, full);
       }
     }

@@ -29,6 +29,26 @@ window.chargeProbe = {
     const node = await nodeOf(name, page, nodeId, cell, inCell);
     return node ? String(node[key] ?? "") : null;
   },
+  /**
+   * Watches every frame, from now, for the first one in which the list cell's node `inCell` is drawn, and keeps
+   * what the item cells of the cell's list `giftList` were then: each shown row with its frame drawn and its icon's picture.
+   */
+  watchFirstDrawn: (name, page, listId, cell, inCell, giftList) => {
+    const drawn = (n) => !!n?.renderData?.root?.parent;
+    window.chargeProbe.firstDrawn = null;
+    const look = async () => {
+      const row = await nodeOf(name, page, listId, cell);
+      if (row && drawn(row.getNodeByID(inCell))) {
+        window.chargeProbe.firstDrawn = (row.getNodeByID(giftList)?.cells ?? [])
+          .filter((r) => r.visible)
+          .map((r) => ({ frame: drawn(r.cell?.frameImage), picture: !!r.cell?.iconImage?.source }));
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  },
+  firstDrawn: null,
   rows: async (name, page, listId) => (await host(name, page))?.getNodeByID(listId)?.array?.length ?? -1,
   tab: async (name, tabId, i) => {
     const b = (await dialog(name))?.getNodeByID(tabId)?.items?.[i];
