@@ -299,6 +299,18 @@ describe("UI model", () => {
     expect(Pool.getPoolBySign(UIModel.POOL_SIGN)).toContain(model);
     expect(Pool.getPoolBySign(ActorParam.POOL_SIGN).length).toBeGreaterThan(0);
   });
+
+  it("a pooled model shown again stands at its own scale, not at the one its last dialog gave it", () => {
+    const ui = GameUIManager.instance;
+    provideFeatures(sceneFeature);
+    const first = ui.addUIModel(new Node(), 1) as UIModel;
+    first.disObjCtrl.disObj.scale(1.6, 1.6);
+    ui.removeUIModel(first);
+    const again = ui.addUIModel(new Node(), 2) as UIModel;
+    expect(again).toBe(first);
+    const root = again.disObjCtrl.disObj;
+    expect([root.scaleX, root.scaleY]).toEqual([1, 1]);
+  });
 });
 
 describe("a cross-server god boss's box", () => {

@@ -30,6 +30,8 @@ export class UIModel extends ActorBase {
     this.bindModel(Number(model) || 0);
     const root = this._display.disObj;
     parent.addChild(root);
+    // a pooled model comes back with the scale its last dialog gave it
+    root.scale(1, 1);
     root.pos(param.pos.x, param.pos.y);
     this.PlayAction("stand");
     if (!this._ticking) {
