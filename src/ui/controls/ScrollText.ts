@@ -6,6 +6,7 @@ import type { Text } from "../../platform/text/Text";
 import { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
 import { Script } from "../../platform/ui/Script";
+import type { UIComponent } from "../../platform/ui/UIComponent";
 
 /** What scrolls: a label, or the text field of a button (a bracket's name slot). */
 type Scrolled = Label | Text;
@@ -22,6 +23,15 @@ export class ScrollText extends Script {
   waitTotalTime = 1000;
   waitcountTime = 0;
   _ownText: Scrolled | null = null;
+
+  /** Gives a label or button the component once, scrolling as asked; one that has it keeps its own. */
+  static once(node: UIComponent, scrollType = 1): ScrollText {
+    const had = node.getComponent(ScrollText);
+    if (had) return had;
+    const added = node.addComponent(ScrollText);
+    added.scrollType = scrollType;
+    return added;
+  }
 
   override onEnable(): void {
     const owner = this.owner;

@@ -80,8 +80,7 @@ export function setName(v: View, id: number, roleId: number, name: string, form:
   const text = form === "bracket" ? bracketName(roleId, name) : form === "card" ? verticalName(displayName(roleId, name)) : displayName(roleId, name);
   if (node instanceof Button) node.label = text;
   else node.text = text;
-  if (!KnockoutManager.instance.isCrossServer || node.getComponent(ScrollText)) return;
-  node.addComponent(ScrollText).scrollType = form === "card" ? 2 : 1;
+  if (KnockoutManager.instance.isCrossServer) ScrollText.once(node, form === "card" ? 2 : 1);
 }
 
 /** A bracket place's name: a bye for an empty one. */

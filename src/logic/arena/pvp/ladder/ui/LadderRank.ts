@@ -38,7 +38,7 @@ export function ladderName(e: Pick<LadderRankRecord, "roleid" | "name">): string
 function showName(label: Label | null, e: Pick<LadderRankRecord, "roleid" | "name">): void {
   if (!label) return;
   label.text = ladderName(e);
-  if (LadderManager.instance.isCrossServer && !label.getComponent(ScrollText)) label.addComponent(ScrollText);
+  if (LadderManager.instance.isCrossServer) ScrollText.once(label);
 }
 
 /** The ladder's ranking: the first three on a podium with their models, the rest in a list, each with likes. */
