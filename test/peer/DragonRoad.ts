@@ -10,6 +10,7 @@ import type { GamePeer, PeerConnection } from "./GamePeer";
 import type { ItemPeer } from "./ItemPeer";
 import { MAIN_BAG } from "./ItemPeer";
 import type { LoginRoad, WorldPart } from "./LoginRoad";
+import type { ShopRoad } from "./ShopRoad";
 
 const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as T[];
 const pairs = (text: string) => text.split(";").filter(Boolean).map((p) => p.split(",").map(Number) as [number, number | undefined]);
@@ -17,9 +18,12 @@ const FUSHI = 3;
 const DRAGON_FUNCTION = 67;
 const STAGES = 6;
 const DAY_MS = 86_400_000;
+/** Goods type of the payment road for the undersea shop's goods paid in real money. */
+const SEA_SHOP_GOODS_TYPE = 15;
+const REAL_MONEY = 4;
 type Config = { item: number; onePrice: number; tenPrice: number; gifts: string[] };
 type Stage = { id: number; type: number; step: number; displayProps: string };
-type Goods = { id: number; currency: number; price: number; limitNum: number };
+type Goods = { id: number; name: string; currency: number; price: number; chargeId: number; limitNum: number };
 type Prize = { id: number; type: number; propid: number; count: number; number: number };
 
 /** One dragon's chain on the server: the step to fight, the cleared steps, the chest (0 shut, 1 claimable, 2 claimed). */
@@ -35,7 +39,8 @@ interface Chain {
  * The server's dragon palace: it opens the palace at entry and sends the four chains and the shop's counts; a
  * fight on a chain's current stage is won at once (first clears pay the stage's rewards), the chest pays once
  * all six stages are cleared, a reset starts the current dragon's chain again without rewards; draws spend
- * tickets first, the first draw is free, missing tickets are paid in yuanbao; shop goods pay and count down.
+ * tickets first, the first draw is free, missing tickets are paid in yuanbao; shop goods pay and count down, those
+ * in real money through a bill of the payment road (goods type 15) that is offered while any are left.
  * A refused request is answered with the unchanged state and recorded in `refused`.
  */
 export class DragonRoad implements WorldPart {
@@ -59,8 +64,16 @@ export class DragonRoad implements WorldPart {
     peer: GamePeer,
     private readonly road: LoginRoad,
     private readonly items: ItemPeer,
+    shop?: ShopRoad,
   ) {
     road.worldParts.push(this);
+    if (shop) {
+      shop.goodsSources.push((goodid, goodtype) => {
+        const g = goodtype === SEA_SHOP_GOODS_TYPE ? this.paidGoods(goodid) : undefined;
+        return g && (this.left.get(g.id) ?? 0) > 0 ? { name: g.name, price: g.price } : undefined;
+      });
+      shop.settled.push((goodid, goodtype) => (goodtype === SEA_SHOP_GOODS_TYPE ? this.deliver(goodid) : []));
+    }
     for (const g of this.goods) this.left.set(g.id, g.limitNum);
     for (const p of this.prizes) this.stock.set(p.propid, p.number);
     const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Protocol[]) =>
@@ -189,12 +202,29 @@ export class DragonRoad implements WorldPart {
     return out;
   }
 
+  private paidGoods(chargeId: number): Goods | undefined {
+    return this.goods.find((g) => g.currency === REAL_MONEY && g.chargeId === chargeId);
+  }
+
+  /** A settled bill of a paid goods: one piece, counted down. */
+  private deliver(chargeId: number): Protocol[] {
+    const g = this.paidGoods(chargeId);
+    const left = g ? (this.left.get(g.id) ?? 0) : 0;
+    if (!g || left <= 0) {
+      this.refused.push(["CRequestCharge", "sold out"]);
+      return [this.shopState()];
+    }
+    this.left.set(g.id, left - 1);
+    return [...this.items.give(g.id, 1), this.shopState()];
+  }
+
   private buy(id: number, n: number, c: PeerConnection): Protocol[] {
     const g = this.goods.find((x) => x.id === id);
     const left = this.left.get(id) ?? 0;
     const money = this.road.money.get(FUSHI) ?? 0;
-    if (!g || g.currency !== FUSHI || !(n > 0) || n > left || g.price * n > money) {
-      this.refused.push(["CBuyDragonShop", !g ? "no such goods" : n > left ? "sold out" : "too little yuanbao"]);
+    const refusal = !g ? "no such goods" : g.currency !== FUSHI ? "not sold for yuanbao" : !(n > 0) || n > left ? "sold out" : g.price * n > money ? "too little yuanbao" : "";
+    if (refusal || !g) {
+      this.refused.push(["CBuyDragonShop", refusal]);
       return [this.shopState()];
     }
     this.road.changeMoney(FUSHI, money - g.price * n, c);

@@ -164,6 +164,8 @@ export class ShopRoad implements WorldPart {
   readonly accumulatedTaken: number[] = [];
   /** What else a settled bill gives (the charge events of the world), by goods, type and price. */
   readonly settled: Array<(goodid: number, goodtype: number, price: number) => Protocol[]> = [];
+  /** Charge goods that other roads sell, asked first: the name and price of what a goods id of a type sells for now. */
+  readonly goodsSources: Array<(goodid: number, goodtype: number) => { name: string; price: number } | undefined> = [];
   /** The pet column a pet purchase fills; without one pets are not sold. */
   pets: PetColumn | null = null;
 
@@ -319,6 +321,10 @@ export class ShopRoad implements WorldPart {
 
   /** What a goods id of a goods type sells for now; none for an unknown goods or one that cannot be bought again. */
   private chargeGoods(goodid: number, goodtype: number): Bill | undefined {
+    for (const source of this.goodsSources) {
+      const sold = source(goodid, goodtype);
+      if (sold) return { goodid, goodtype, ingots: 0, ...sold };
+    }
     if (goodtype === OFFER_TYPE) {
       const o = OFFERS.find((x) => x.id === goodid);
       return o && (this.offersLeft.get(o.id) ?? 0) > 0 ? { goodid, goodtype, name: o.title, price: o.nowprices, ingots: 0 } : undefined;

@@ -401,7 +401,7 @@ export class PeerWorld {
     this.welfare.liveness = () => this.activity.liveness;
     this.welfare.vipLevel = () => this.shop.vip.level;
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
-    this.dragon = new DragonRoad(game, this.road, this.items);
+    this.dragon = new DragonRoad(game, this.road, this.items, this.shop);
     this.lottery = new LotteryRoad(game, this.road, this.items);
     this.cardExchange = new CardExchangeRoad(game, this.items);
     this.ghostDig = new GhostDigRoad(game, this.items, this.road);

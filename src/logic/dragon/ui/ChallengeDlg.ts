@@ -7,10 +7,10 @@ import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { emptyHolder, fillAwardRow, type AwardPiece } from "../../item/public";
+import { emptyHolder, type AwardPiece } from "../../item/public";
 import { DragonManager, pairList } from "../DragonManager";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
-import { onClick, setText } from "./dragonUi";
+import { fillRewardRow, onClick, setText } from "./dragonUi";
 
 const VIEW = "res/ui/dragon/ChallengeDlg.json";
 export const CHALLENGE = { Title: 3, Close: 4, Desc: 5, Enemies: 6, Rewards: 7, Fight: 8 } as const;
@@ -50,7 +50,7 @@ export class ChallengeDlg extends DragonDlg {
       emptyHolder(enemies);
       this.icons.forEach((icon, i) => enemies.addChild(enemyCell(icon, i === this.icons.length - 1, i * ENEMY_PITCH)));
     }
-    fillAwardRow(this.getNodeByID<Box>(CHALLENGE.Rewards), this.rewards);
+    fillRewardRow(this.getNodeByID<Box>(CHALLENGE.Rewards), this.rewards);
   }
 
   onFight(): void {

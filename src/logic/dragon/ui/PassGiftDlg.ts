@@ -1,11 +1,11 @@
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
-import { fillAwardRow, type AwardPiece } from "../../item/public";
+import type { AwardPiece } from "../../item/public";
 import { DragonManager } from "../DragonManager";
 import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { rewardPieces } from "./ChallengeDlg";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
-import { onClick } from "./dragonUi";
+import { fillRewardRow, onClick } from "./dragonUi";
 
 const VIEW = "res/ui/dragon/PassGiftDlg.json";
 export const PASS_GIFT = { Title: 3, Close: 4, Gifts: 5, Claim: 6 } as const;
@@ -32,7 +32,7 @@ export class PassGiftDlg extends DragonDlg {
     const mgr = DragonManager.instance;
     mgr.DragonConfig();
     this.gifts = rewardPieces(mgr.firstConfig?.gifts?.[type - 1] ?? "");
-    fillAwardRow(this.getNodeByID<Box>(PASS_GIFT.Gifts), this.gifts);
+    fillRewardRow(this.getNodeByID<Box>(PASS_GIFT.Gifts), this.gifts);
     this.RefreshUI();
   }
 

@@ -3,12 +3,11 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { CBuyDragonShop } from "../../../protocol/generated/vorn.pb.activity.dragon";
-import { fillAwardRow } from "../../item/public";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { YYManager } from "../../yyfuli/public";
 import type { SeaShopGoods } from "../data/SeaShopGoods";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
-import { onClick, setText } from "./dragonUi";
+import { fillRewardRow, onClick, setText } from "./dragonUi";
 
 const VIEW = "res/ui/dragon/SeaShopBuyDlg.json";
 export const BUY = { Title: 3, Close: 4, Item: 5, Name: 6, Count: 7, Sub: 8, Add: 9, Max: 10, Total: 11, Own: 12, Buy: 13 } as const;
@@ -42,11 +41,8 @@ export class SeaShopBuyDlg extends DragonDlg {
     if (!goods) return;
     this.goodsId = goods.m_goodsid;
     this.m_saleNum = goods.m_num;
-    const [cell] = fillAwardRow(this.getNodeByID<Box>(BUY.Item), [{ id: this.goodsId, count: 1 }]);
-    if (cell && YYManager.isPet(this.goodsId)) {
-      YYManager.setItemImageByCell(cell);
-      cell.iconImage?.scale(PET_SCALE, PET_SCALE);
-    }
+    const [cell] = fillRewardRow(this.getNodeByID<Box>(BUY.Item), [{ id: this.goodsId, count: 1 }]);
+    if (cell && YYManager.isPet(this.goodsId)) cell.iconImage?.scale(PET_SCALE, PET_SCALE);
     setText(this.getNodeByID<Label>(BUY.Name), goods.m_name);
     this.m_maxNum = this.m_saleNum;
     this.price = goods.m_price;
