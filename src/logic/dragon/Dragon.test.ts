@@ -30,6 +30,7 @@ import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
+import { YYManager } from "../yyfuli/public";
 
 const G = GameUIManager;
 const mgr = () => DragonManager.instance;
@@ -304,5 +305,115 @@ describe("the undersea shop", () => {
     dlg.onBuy();
     expect([w.sent.length, dlg.m_num, dlg.m_maxNum]).toEqual([0, 2, 3]);
     dlg.destroy();
+  });
+});
+
+describe("what a pet among the rewards shows", () => {
+  const table = (name: string) => JSON.parse(readFileSync(new URL(`../../../res/table/src/${name}.json`, import.meta.url), "utf8")) as never[];
+  const PET = 600101;
+  const shopGoods = (id: number) => SeaShopGoods.fromRow({ id, name: "货", currency: 3, oldprice: 0, price: 10, chargeId: 0, limitNum: 2, vipNum: 0, desc: "" } as never);
+
+  it.each([
+    ["a stage's rewards", G.ID_CHALLENGEDLG, () => [{ id: 101, type: 1, step: 1, isBoss: 0, npcsiconid: "1001", displayProps: `${PET},1;310001,2;330501`, desc: "" }], 7, [PET, 310001, 330501]],
+    ["a clear chest's gifts", G.ID_PASSGIFTDLG, () => [1, 0], 5, [PET, 310001]],
+    ["the quick buy of a pet goods", G.ID_BUYSEASHOPDLG, () => shopGoods(PET), 5, [PET]],
+  ])("%s: the pet has its cell with the pet's head, and a click shows the pet", async (_n, id, data, holder, ids) => {
+    vi.mocked(GameUIManager.instance.openUI).mockRestore();
+    const cfg = table("activity.CDragonConfig") as { gifts: string[] }[];
+    cfg[0]!.gifts[0] = `${PET},1;310001,5`;
+    w = welfareWorld({ "activity.CDragonConfig": cfg as never[], "item.CItemAttr": table("item.CItemAttr"), "pet.CPetAttr": table("pet.CPetAttr"), "npc.CNpcShape": table("npc.CNpcShape") }, ["dragon/ChallengeDlg", "dragon/PassGiftDlg", "dragon/SeaShopBuyDlg"]);
+    DragonManager.reset();
+    // the pet kinds are read once a run; this world's tables are new
+    (YYManager as unknown as { petIds: null }).petIds = null;
+    GameUIManager.instance.openUI(id, data());
+    await settleFrames(6);
+    const d = GameUIManager.instance.getUI(id) as unknown as { getNodeByID(n: number): { numChildren: number; getChildAt(i: number): unknown } };
+    const box = d.getNodeByID(holder);
+    const cells = Array.from({ length: box.numChildren }, (_, i) => box.getChildAt(i) as { m_baseid: number; iconImage: Image | null; event(e: string): void });
+    expect(cells.map((c) => c.m_baseid)).toEqual(ids);
+    const pet = cells[0]!;
+    expect(pet.iconImage?.skin).toMatch(/\S/);
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    pet.event("click");
+    expect(open.mock.calls.map(([ui]) => ui)).toEqual([G.ID_PET_COMBIME_RESULT]);
+  });
+});
+
+describe("the frame's pages as a player presses them", () => {
+  const table = (name: string) => JSON.parse(readFileSync(new URL(`../../../res/table/src/${name}.json`, import.meta.url), "utf8")) as never[];
+  const VIEWS = ["DragonFrameDlg", "EswnDlg", "DragonCell", "DragonTreasureDlg", "TreasureCell", "SeaShopDlg", "SeaShopCell", "DragonTRD"].map((v) => "dragon/" + v);
+  type Node = { visible: boolean; label?: string; text?: string; selected?: boolean; event(e: string): void; numChildren: number; getChildAt(i: number): unknown };
+  type Dlg = { getNodeByID(n: number): Node | null; pages: ({ getNodeByID(n: number): Node | null } | null)[]; onTabClick(i: number): void };
+  let calls: unknown[][];
+
+  /** The frame opened as its button opens it, on the given weekday, with the sample tables. */
+  async function openFrame(weekday = 5): Promise<Dlg> {
+    vi.mocked(GameUIManager.instance.openUI).mockRestore();
+    w = welfareWorld(Object.fromEntries(["activity.CDragonConfig", "activity.CChallengeDragon", "activity.CDragonShop", "activity.CDragonTreasure", "item.CItemAttr"].map((t) => [t, table(t)])), VIEWS);
+    DragonManager.reset();
+    onWeekday(weekday);
+    GameUIManager.instance.openUI(G.ID_DRAGONFRAMEDLG);
+    await settleFrames(6);
+    const open = vi.spyOn(GameUIManager.instance, "openUI");
+    calls = open.mock.calls;
+    return GameUIManager.instance.getUI(G.ID_DRAGONFRAMEDLG) as unknown as Dlg;
+  }
+  async function tab(frame: Dlg, i: number) {
+    frame.onTabClick(i);
+    await settleFrames(6);
+    return frame.pages[i]!;
+  }
+
+  it("a shop row's click: the sold-out tip, the quick buy of a yuanbao goods, the payment road for a paid one", async () => {
+    const frame = await openFrame();
+    w.receive(Object.assign(new SDragonShop(), { buyinfo: [{ key: 410001, value: 0 }] }));
+    const shop = await tab(frame, 2);
+    const list = shop.getNodeByID(5) as unknown as { cells: { getNodeByID(n: number): Node | null }[] };
+    const press = (row: number) => list.cells[row]!.getNodeByID(2)!.event("click");
+    calls.length = 0;
+    press(1);
+    press(2);
+    press(0);
+    press(4);
+    expect(tips).toEqual(["大回春丹已售完", "五行石已售完"]);
+    expect(calls.map(([ui, g]) => [ui, (g as SeaShopGoods).m_goodsid])).toEqual([[G.ID_BUYSEASHOPDLG, 310001]]);
+    expect(w.sent.filter((m) => m.constructor.name === "CRequestCharge").map((m) => [(m as never as { goodid: number }).goodid, (m as never as { goodtype: number }).goodtype])).toEqual([[601, 15]]);
+  });
+
+  it("the draw button's label follows the free draw the server reports; the result dialog's buttons draw one or ten again", async () => {
+    const frame = await openFrame();
+    const page = await tab(frame, 1);
+    const draw = () => page.getNodeByID(6)!.label;
+    w.receive(Object.assign(new SDragonTreasure(), { treasureinfo: [], isfirst: 1 }));
+    const labels = [draw()];
+    w.receive(Object.assign(new SDragonTreasure(), { treasureinfo: [], isfirst: 0 }));
+    labels.push(draw());
+    expect(labels).toEqual(["首次免费", "开始抽奖"]);
+
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 1000);
+    mgr().m_bTips = true;
+    const again = async (button: number) => {
+      GameUIManager.instance.openUI(G.ID_DRAGONTRDDLG, [20, 180, [], []]);
+      await settleFrames(4);
+      (GameUIManager.instance.getUI(G.ID_DRAGONTRDDLG) as unknown as Dlg).getNodeByID(button)!.event("click");
+      await settleFrames(2);
+      return [GameUIManager.instance.getUI(G.ID_DRAGONTRDDLG) === null, page.getNodeByID(7)!.selected];
+    };
+    expect([await again(6), await again(9)]).toEqual([[true, false], [true, true]]);
+    expect(w.sent.filter((m) => m.constructor.name === "CDragonTreasure").map((m) => (m as never as { actiontype: number }).actiontype)).toEqual([1, 2]);
+  });
+
+  it("on a Friday the south sea opens its own chain, and its chest shows that dragon's gifts; the locked seas tell their day", async () => {
+    const frame = await openFrame(5);
+    w.receive(Object.assign(new SChallengeDragon(), { status: [2, 1].map((key) => ({ key, value: info({ isget: key === 2 ? 1 : 0, currentstep: 1, stepstatus: [] }) })), currenttype: 0 }));
+    const eswn = frame.pages[0]!;
+    eswn.getNodeByID(12)!.event("click");
+    eswn.getNodeByID(13)!.event("click");
+    expect(tips).toEqual(["该入口将在周六开启", "该入口将在周日开启"]);
+    eswn.getNodeByID(11)!.event("click");
+    expect(eswn.getNodeByID(38)!.text).toBe("南海龙王");
+    calls.length = 0;
+    eswn.getNodeByID(34)!.event("click");
+    expect(calls).toEqual([[G.ID_PASSGIFTDLG, [2, 1]]]);
   });
 });
