@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../app/GameFunction";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { SOpenPreSale, SOpenRebate, SOpenTimeKill, RebateInfo, TimeKillInfo, SOpenFullReduce } from "../../protocol/generated/vorn.pb.doubleeleventh";
-import { SRewardPool } from "../../protocol/generated/vorn.pb.holiday";
+import { CRewardPoolDraw, SRewardPool } from "../../protocol/generated/vorn.pb.holiday";
 import { STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalMoneyBowlUI, STotalRedPacketsUI } from "../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { SimpleRedPacketInfo } from "../../protocol/generated/vorn.pb.jiaqi";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
 import { leaveUiWorld } from "../../ui/testing/uiWorld";
 import { BtActivityManager } from "./btactivity/BtActivityManager";
 import { RebateCellData } from "./btactivity/data/RebateCellData";
@@ -156,6 +157,25 @@ describe("the holiday lotteries", () => {
     d.initData({ id: 1, down, up, rebate: 0.1 } as never);
     d.updateData(spent);
     expect(d.status).toBe(status);
+  });
+
+  it("a jackpot draw asks first with its cost, then goes to its own pool; a ticked box stops the asking, a cancelled one ends the draw", () => {
+    const w = world();
+    const bt = BtActivityManager.instance;
+    Object.assign(bt, { onceJackpot: 20, onceNewJackpot: 30, _lastNeedTip: true, isInDraw: true });
+    const boxes: { text: string; ok: () => void; cancel: () => void; tick: () => void }[] = [];
+    vi.spyOn(MessageBoxNotAgain, "addMessageBox").mockImplementation(((text: string, ok: () => void, cancel: () => void, tick: () => void) => void boxes.push({ text, ok, cancel, tick })) as never);
+    const draws = () => w.sent.filter((m) => m instanceof CRewardPoolDraw).map((m) => [(m as CRewardPoolDraw).exthuodongid, (m as CRewardPoolDraw).num]);
+    bt.jackpotDraw(1, GameFunction.Bt_NewJackpot);
+    boxes[0]!.cancel();
+    expect([draws(), bt.isInDraw]).toEqual([[], false]);
+    bt.jackpotDraw(10, GameFunction.Bt_Jackpot);
+    boxes[1]!.tick();
+    boxes[1]!.ok();
+    bt.jackpotDraw(1, GameFunction.Bt_NewJackpot);
+    bt.jackpotDraw(10, 999);
+    expect(boxes.map((b) => b.text.replace(/<[^>]*>/g, ""))).toEqual(["消耗30元宝获得1次抽奖机会。是否继续？", "消耗200元宝获得10连抽奖机会。是否继续？"]);
+    expect(draws()).toEqual([[0, 10], [1, 1]]);
   });
 });
 
