@@ -109,6 +109,11 @@ describe("the dragon palace against the peer world", () => {
     await expect.poll(() => world.dragon.left.get(410001), WAIT).toBe(0);
     await expect.poll(() => isOpen("ID_BUYSEASHOPDLG"), WAIT).toBe(false);
     await shot("dragon-8-shop");
+    // a goods paid in real money: its bill is settled and the row shows it sold out
+    await clickProbe("dragonProbe.shopRow(4)", "the paid goods");
+    await expect.poll(() => world.dragon.left.get(331001), WAIT).toBe(0);
+    await expect.poll(() => probe<[string, boolean] | null>("dragonProbe.shopLook(4)"), WAIT).toEqual(["￥6", true]);
+    await shot("dragon-9-shop-paid");
     await clickNode("ID_DRAGONFRAMEDLG", FRAME.Close);
     await expect.poll(() => isOpen("ID_DRAGONFRAMEDLG"), WAIT).toBe(false);
   });
