@@ -50,6 +50,11 @@ describe("the New Year bowl", () => {
     await settleFrames(6);
     const f = GameUIManager.instance.getUI(GameUIManager.ID_NEW_YEAR_FRAME) as unknown as FestivalFrameDlg;
     const page = f.getBtnUI(T.TYPE_NEW_YEAR_GOLD) as unknown as NewYearTreasureBowl;
+    // the rules open beside their button: text 51124, placement 2, 470 wide
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockImplementation(() => undefined as never);
+    page.onBtnTip();
+    expect(open.mock.calls.map(([id, args]) => [id, ...(args as unknown[]).slice(1, 2), ...(args as unknown[]).slice(4)])).toEqual([[GameUIManager.ID_RULE_TIPS, 51124, 2, 470]]);
+    open.mockRestore();
     w.receive(Object.assign(new STotalMoneyBowlUI(), { huodongtype: 1002, id: 0, rmb: 0 }));
     expect(page.getNodeByID<HTMLDivElement>(5)!.plainText).toBe("再充值6元可进行1次祈福,");
     page.onBtnClick();
