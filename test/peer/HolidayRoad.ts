@@ -66,6 +66,9 @@ const DRAGON_BOAT = 1006;
 export const SIGN_TIPS = { CLOSED: 141125, NOT_YET: 201030, TAKEN: 141106 } as const;
 /** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
 const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1011: { ticket: 4022, price: 4021 }, 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
+/** The Double Eleventh treasure's draw costs, as the festivals' (it has no event type of its own). */
+const SALE_DRAW = -1;
+const SALE_DRAW_COST = { ticket: 4029, price: 4028 };
 
 interface ShopRow {
   id: number;
@@ -106,6 +109,7 @@ export class HolidayRoad implements WorldPart {
   private readonly exchangeRows = table<{ id: number; huodongType: number; itemId: number; itemNum: number; limit: number; costIds: number[]; costNum: number[] }>("holiday.CHolidayItemExchange");
   private readonly addUpRows = table<{ id: number; huodongType: number; type: number; times: number; itemIds: number[]; itemNums: number[] }>("holiday.CAddUpAward");
   private readonly drawRows = table<{ id: number; huodongType: number; itemId: number; num: number; max: number }>("holiday.CHolidayTotalDraw");
+  private readonly saleRewards = table<{ id: number; itemId: number; num: number }>("holiday.CDoubleEleventhLuckDraw");
   private readonly fullReduceRows = table<{ id: number; fullGoldAcount: number }>("holiday.CDoubleEleventhFullReduction");
   /** The National Day prizes left, by draw row: each draw of a row takes one, down to none. */
   readonly nationalStock = new Map(this.drawRows.filter((r) => r.huodongType === NATIONAL_DAY).map((r) => [r.id, r.max]));
@@ -153,7 +157,7 @@ export class HolidayRoad implements WorldPart {
     on(CTotalRedPacket, (m) => this.redPacket(m.redpacketid, m.op));
     on(COpenDoubleEleventh, (m) => this.doubleEleventhPage(m.tab));
     on(CTreasureBowlPutInto, () => this.refuseClosed("CTreasureBowlPutInto", [Object.assign(new SOpenTreasureBowl(), { id: 1 })]));
-    on(CLuckDraw, (m) => [Object.assign(new SLuckDraw(), { res: Array.from({ length: m.id === 10 ? 10 : 1 }, (_, i) => (i % 8) + 1) })]);
+    on(CLuckDraw, (m) => this.saleDraw(m.id === 10 ? 10 : 1));
     on(CBuyTimeKill, () => this.doubleEleventhPage(5));
     on(CPreSaleTakeAward, () => this.doubleEleventhPage(3));
     on(CTakeRebate, () => this.doubleEleventhPage(4));
@@ -319,7 +323,7 @@ export class HolidayRoad implements WorldPart {
 
   /** A draw of the ticket festivals is paid as the client reckons it: tickets first, the rest in 元宝 at the set price. */
   private payDraw(type: number, n: number): Protocol[] | null {
-    const cost = DRAW_COSTS[type];
+    const cost = type === SALE_DRAW ? SALE_DRAW_COST : DRAW_COSTS[type];
     const items = this.items;
     if (!cost || !items) return [];
     const common = (id: number) => Number(table<{ id: number; value: string }>("common.CCommon").find((r) => r.id === id)?.value ?? 0);
@@ -355,6 +359,24 @@ export class HolidayRoad implements WorldPart {
     }
     const awards = Array.from({ length: n }, (_, i) => this.drawOne(type, i));
     return [...paid, ...this.prizes(awards), Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: this.stockOf(type), count: 0, quota: 20, received: [] })];
+  }
+
+  /**
+   * A Double Eleventh treasure draw: paid as the festivals' draws are, each award the 1-based place of its prize
+   * in the reward list, the prizes into the bag; refused while the sale is closed or unpaid.
+   */
+  private saleDraw(n: number): Protocol[] {
+    const paid = this.doubleEleventhOpen ? this.payDraw(SALE_DRAW, n) : null;
+    if (!paid) {
+      this.refused.push(["CLuckDraw", this.doubleEleventhOpen ? n + " draws not paid" : "the sale is closed"]);
+      return [];
+    }
+    const res = Array.from({ length: n }, (_, i) => (i % this.saleRewards.length) + 1);
+    const prizes = res.flatMap((k) => {
+      const r = this.saleRewards[k - 1];
+      return r ? this.pay(r.itemId + "," + r.num) : [];
+    });
+    return [...paid, ...prizes, Object.assign(new SLuckDraw(), { res })];
   }
 
   /** Draw i of a run: the i-th prize round the twelve; a National Day prize drawn out passes to the next one left. */

@@ -5,7 +5,7 @@ import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { DragonBoatManager } from "../../src/logic/holiday/dragonboat/DragonBoatManager";
 import { NationalDayManager } from "../../src/logic/holiday/nationalday/NationalDayManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
-import { CTreasureBowlPutInto, type SOpenFullReduce } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
+import { CLuckDraw, CTreasureBowlPutInto, type SOpenFullReduce } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
 import type { STotalNomalShopUI } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
 import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { FestivalRoad } from "./FestivalRoad";
@@ -106,6 +106,31 @@ it("a National Day draw reports the prizes left: a prize drawn out stays at none
     await world.until(() => holiday.requests.filter((r) => r.type === "CTotalDraw").length === i && left(1011002) === (i === 6 ? 4 : 5) && left(1011001) === Math.max(0, 5 - i), `draw ${i} counted`);
   }
   expect([holiday.nationalStock.get(1011001), holiday.nationalStock.get(1011002), holiday.refused]).toEqual([0, 4, []]);
+});
+
+it("a Double Eleventh treasure draw takes its ticket, then 元宝, and pays the prizes its awards name; a closed sale refuses it", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  holiday.items = items;
+  holiday.doubleEleventhOpen = true;
+  items.give(TICKET, 1);
+  await client.enterGame();
+  const held = (id: number) => items.packs.get(MAIN_BAG)!.find((i) => i.id === id)?.number ?? 0;
+  const draw = (id: number) => NetworkManager.instance.Send(Object.assign(new CLuckDraw(), { id }));
+  const ingots = road.money.get(3)!;
+  // one draw: the ticket goes and award 1, reward row 1's shovel, comes
+  draw(1);
+  await world.until(() => held(TICKET) === 0 && held(52012) === 1, "one draw on the ticket");
+  // ten draws on 元宝 alone: 10 × 20, the eight rewards round and two again
+  draw(10);
+  await world.until(() => MainPlayer.getInstance().getMoney(3) === ingots - 200, "ten draws paid");
+  await world.until(() => held(TICKET) === 3 + 6, "the ten draws' tickets paid out");
+  holiday.doubleEleventhOpen = false;
+  draw(1);
+  await world.until(() => holiday.refused.length === 1, "a draw of the closed sale refused");
+  expect(holiday.refused).toEqual([["CLuckDraw", "the sale is closed"]]);
 });
 
 it("a bill settled pays the National Day cash offer and the full-reduction package it names", () => {
