@@ -65,6 +65,9 @@ describe("the New Year bowl", () => {
     expect(w.sent.filter((m) => m instanceof CTotalMoneyBowl).slice(-1)).toMatchObject([{ huodongtype: 1002, operation: 1 }]);
     const fx = page._effectContainer.getEffect(0)?._uiAnimationData;
     expect([fx?.effectname, fx?.atlasnames?.[0]]).toEqual(["res/effect/UI/chongzhifuli/chongzhifuli.ani", "res/atlas/effect/UI/chongzhifuli/chongzhifuli.atlas"]);
+    // the first tier prayed for: one prayer left of the two reached
+    w.receive(Object.assign(new STotalMoneyBowlUI(), { huodongtype: 1002, id: 1, rmb: 40 }));
+    expect([page.getNodeByID<Label>(4)!.text, page.getNodeByID<Sprite>(8)!.visible]).toEqual(["1/2", true]);
     w.receive(Object.assign(new STotalMoneyBowlUI(), { huodongtype: 1002, id: 3, rmb: 100 }));
     expect(page.getNodeByID<HTMLDivElement>(5)!.plainText).toBe("已到达祈福上限,");
   });
