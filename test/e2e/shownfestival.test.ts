@@ -10,7 +10,8 @@ import { CRequestUpdateRoleInfo } from "../../src/protocol/generated/vorn.pb.fri
 
 // The festivals' pages held as a player sees them: a red packet before and after it is opened (its list's
 // sender head, RedPaperMainCell, opening the sender's contact menu), the New Year
-// beast with its rules, a throw and a claim it refuses, and the Double Eleventh pre-sale, coupons and flash sale.
+// beast with its rules, a throw and a claim it refuses, and the Double Eleventh full reduction (a package bought,
+// DoubleEleventhFullReduceCell), pre-sale, coupons and flash sale.
 
 const WAIT = { timeout: 30_000, interval: 100 };
 const LONG = 90_000;
@@ -18,8 +19,8 @@ const LIST = "ID_RED_PAPER_MAIN";
 const PACKET = "ID_RED_PAPER_FRAME";
 const NEW_YEAR = "ID_NEW_YEAR_FRAME";
 const DOUBLE = "ID_DOUBLE_ELEVENTH_FRAME";
-// The New Year frame's tab 23 holds NewYearBeast; the sale's tabs 8, 9 and 10 hold DoubleEleventhPreSale,
-// DoubleEleventhReturn and DoubleEleventhOpenTimeKill.
+// The New Year frame's tab 23 holds NewYearBeast; the sale's tabs 7, 8, 9 and 10 hold DoubleEleventhFullReduce,
+// DoubleEleventhPreSale, DoubleEleventhReturn and DoubleEleventhOpenTimeKill.
 /** The frames' end and the packets' times run on the wall clock. */
 const CLOCK: [RegExp, string][] = [
   [/\d+天\d+(?:小时|:\d\d:\d\d)[^"<]*/g, "<count-down>"],
@@ -124,6 +125,12 @@ describe("the New Year beast, held as it shows", () => {
 describe("the Double Eleventh sale, held as it shows", () => {
   it("the pre-sale on its first day, the coupons and the flash sale", async () => {
     await openFromMap(403, DOUBLE);
+    // the full reduction: the unlocked package is paid through the charge road and then reads 已秒杀, bought last
+    await showTab(DOUBLE, 7);
+    await holdShown(DOUBLE, "ID_DOUBLE_ELEVENTH_FRAME.fullreduce", CLOCK);
+    await pressNamed(DOUBLE, "buy", 0);
+    await expect.poll(() => world.holiday.fullReduceBought.has(1), WAIT).toBe(true);
+    await holdShown(DOUBLE, "ID_DOUBLE_ELEVENTH_FRAME.fullreduce-bought", CLOCK, "已秒杀");
     await showTab(DOUBLE, 8);
     await holdShown(DOUBLE, "ID_DOUBLE_ELEVENTH_FRAME.presale", CLOCK);
     await showTab(DOUBLE, 9);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CRequestCharge } from "../../src/protocol/generated/vorn.pb.fushi";
-import { CTotalAddUpAward, CTotalDraw, CTotalMoneyBowl, CTotalOnlineTimeAward } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { CTotalAddUpAward, CTotalDraw, CTotalMoneyBowl, CTotalOnlineTimeAward, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { WAIT, shownFile, shownTools, type Rect } from "./shownKit";
 
 // The festival pages' presses as a level-30 character finds them in season, each with what follows: the New Year
@@ -8,7 +8,8 @@ import { WAIT, shownFile, shownTools, type Rect } from "./shownKit";
 // (RingTreasurePage: NewYearTreasure, NationalDayTreasure, ValentineDayTreasure); the paid sign-ins' charge
 // (FestivalSignPage: NewYearSignPay, NationalDaySignPay, SpringOutSignPay, LabourSignPay, ValentineDaySignPay),
 // which the page then reads as bought; the Labour Day liveness reward's claim (ActiveCell); and the Christmas
-// online gift's claim (ChristmasDaySignCell) and draw preview (ChristmasDayTreasure).
+// online gift's claim (ChristmasDaySignCell) and draw preview (ChristmasDayTreasure); and the National Day
+// one-charge offers (NationalDayOneCharge), each bought its own way.
 
 const NEW_YEAR = "ID_NEW_YEAR_FRAME";
 const RULE = "ID_RULE_TIPS";
@@ -177,5 +178,25 @@ describe("the treasure rings, the Labour Day liveness and the Christmas gifts", 
     await expect.poll(() => file.world().holiday.addUpTaken.has(LABOUR_ACTIVE.row), WAIT).toBe(true);
     await expect.poll(() => t.probe<number>(`window.shownPress.count(${JSON.stringify(LABOUR)}, "claim")`), WAIT).toBe(0);
     await t.holdShown(LABOUR, "ID_LABOUR_FRAME.active-claimed", CLOCK);
+  });
+});
+
+describe("the National Day one-charge offers", () => {
+  it("the coin offer and the yuanbao offer are bought at once, the cash offer through the charge road; each then reads 已购买", async () => {
+    const frame = "ID_NATION_DAY_FRAME";
+    await openFromMap(401, frame);
+    await showTab(frame, 2);
+    await t.holdShown(frame, "ID_NATION_DAY_FRAME.onecharge", CLOCK, "购买￥30");
+    const at = t.mark();
+    await t.pressNamed(frame, "buy", 0);
+    await expect.poll(() => sentOf<{ cfgid: number }>(at, CTotalShopBuy.name), WAIT).toEqual([expect.objectContaining({ huodongtype: 1011, cfgid: 1011001, number: 1 })]);
+    await t.pressNamed(frame, "buy", 1);
+    await expect.poll(() => sentOf<{ cfgid: number }>(at, CTotalShopBuy.name).map((m) => m.cfgid), WAIT).toEqual([1011001, 1011002]);
+    await t.pressNamed(frame, "buy", 2);
+    await expect.poll(() => sentOf<{ goodid: number; goodtype: number }>(at, CRequestCharge.name), WAIT).toEqual([expect.objectContaining({ goodid: 521, goodtype: 24 })]);
+    const bought = async () => ((await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(frame)})`)) ?? "").match(/Button buy [^\n]*disabled[^\n]*text="已购买"/g)?.length ?? 0;
+    await expect.poll(bought, WAIT).toBe(3);
+    await t.holdShown(frame, "ID_NATION_DAY_FRAME.onecharge-bought", CLOCK);
+    expect(file.world().holiday.refused).toEqual([]);
   });
 });

@@ -56,12 +56,19 @@ const LIVENESS = 3;
 const COINS = 1;
 /** The paid sign-ins' goods and their events. */
 const SIGN_GOODS: Readonly<Record<number, number>> = { 1023: 1002, 520: 1011, 1213: 1004, 1113: 1003, 1260: 1005 };
+/** The National Day one-charge offer sold through the charge road: its goods and its shop row. */
+const ONE_CHARGE = { goodid: 521, row: 1011003 } as const;
+/** The Double Eleventh full-reduction packages' charge goods, by package id. */
+const FULL_REDUCE_GOODS: Readonly<Record<number, number>> = { 613: 1, 614: 2 };
 const NATIONAL_DAY = 1011;
 const DRAGON_BOAT = 1006;
 /** The tips of a refused sign-in, as message tips of the sample table. */
 export const SIGN_TIPS = { CLOSED: 141125, NOT_YET: 201030, TAKEN: 141106 } as const;
 /** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
 const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1011: { ticket: 4022, price: 4021 }, 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
+/** The Double Eleventh treasure's draw costs, as the festivals' (it has no event type of its own). */
+const SALE_DRAW = -1;
+const SALE_DRAW_COST = { ticket: 4029, price: 4028 };
 
 interface ShopRow {
   id: number;
@@ -101,13 +108,20 @@ export class HolidayRoad implements WorldPart {
   private readonly signRows = table<{ id: number; huodongType: number; day: number; item?: string }>("holiday.CHolidayTotalDaySign");
   private readonly exchangeRows = table<{ id: number; huodongType: number; itemId: number; itemNum: number; limit: number; costIds: number[]; costNum: number[] }>("holiday.CHolidayItemExchange");
   private readonly addUpRows = table<{ id: number; huodongType: number; type: number; times: number; itemIds: number[]; itemNums: number[] }>("holiday.CAddUpAward");
-  private readonly drawRows = table<{ id: number; itemId: number; num: number }>("holiday.CHolidayTotalDraw");
+  private readonly drawRows = table<{ id: number; huodongType: number; itemId: number; num: number; max: number }>("holiday.CHolidayTotalDraw");
+  private readonly saleRewards = table<{ id: number; itemId: number; num: number }>("holiday.CDoubleEleventhLuckDraw");
+  private readonly fullReduceRows = table<{ id: number; fullGoldAcount: number }>("holiday.CDoubleEleventhFullReduction");
+  /** The National Day prizes left, by draw row: each draw of a row takes one, down to none. */
+  readonly nationalStock = new Map(this.drawRows.filter((r) => r.huodongType === NATIONAL_DAY).map((r) => [r.id, r.max]));
   /** The player's liveness of the day, which the festivals' liveness rewards count. */
   liveness: () => number = () => 0;
   /** The paid sign-ins bought, by event type. */
   readonly signPaid = new Set<number>();
   /** The add-up gifts taken, by row id. */
   readonly addUpTaken = new Set<number>();
+  /** The Double Eleventh full-reduction packages bought, by package id; the sale's yuanbao progress. */
+  readonly fullReduceBought = new Set<number>();
+  fullReduceProgress = 120;
   /** The bag the festivals pay into and take costs from; none pays nothing (a test of the frames alone). */
   items: ItemPeer | null = null;
 
@@ -131,7 +145,7 @@ export class HolidayRoad implements WorldPart {
     on(CTotalAddUpAward, (m) => this.addUp(m.huodongtype, m.adduptype, m.op, m.cfgid));
     on(CTotalMoneyBowl, (m) => [Object.assign(new STotalMoneyBowlUI(), { huodongtype: m.huodongtype, id: 0, rmb: 30 })]);
     on(CTotalYearMonster, (m) => [Object.assign(new STotalYearMonsterUI(), { huodongtype: m.huodongtype, monsterhp: 800, maxmonsterhp: 1000, hurtvalue: 0 })]);
-    on(CTotalNormalDrawUI, (m) => [Object.assign(new STotalNormalDrawUI(), { huodongtype: m.huodongtype, info: [], count: 0, quota: 20, received: [] })]);
+    on(CTotalNormalDrawUI, (m) => [Object.assign(new STotalNormalDrawUI(), { huodongtype: m.huodongtype, info: this.stockOf(m.huodongtype), count: 0, quota: 20, received: [] })]);
     on(CTotalDraw, (m) => this.draw(m.huodongtype, m.mode));
     on(CTotalOnlineTimeAward, (m) => [Object.assign(new STotalOnlineTimeAwardUI(), { huodongtype: m.huodongtype, onlinesecond: 0, awardlist: [] })]);
     on(CTotalBoss, (m) => [Object.assign(new STotalBoss(), { huodongtype: m.huodongtype, cfgid: 2001001, canbuycount: 1, canchallengecount: 1, curhp: 1000, maxhp: 1000, lasthurt: 0 })]);
@@ -143,7 +157,7 @@ export class HolidayRoad implements WorldPart {
     on(CTotalRedPacket, (m) => this.redPacket(m.redpacketid, m.op));
     on(COpenDoubleEleventh, (m) => this.doubleEleventhPage(m.tab));
     on(CTreasureBowlPutInto, () => this.refuseClosed("CTreasureBowlPutInto", [Object.assign(new SOpenTreasureBowl(), { id: 1 })]));
-    on(CLuckDraw, (m) => [Object.assign(new SLuckDraw(), { res: Array.from({ length: m.id === 10 ? 10 : 1 }, (_, i) => (i % 8) + 1) })]);
+    on(CLuckDraw, (m) => this.saleDraw(m.id === 10 ? 10 : 1));
     on(CBuyTimeKill, () => this.doubleEleventhPage(5));
     on(CPreSaleTakeAward, () => this.doubleEleventhPage(3));
     on(CTakeRebate, () => this.doubleEleventhPage(4));
@@ -186,8 +200,20 @@ export class HolidayRoad implements WorldPart {
     return Object.assign(new SShowHuoDongInfo(), { infos, week: this.week });
   }
 
-  /** A paid sign-in's bill settled: the event's paid days open to claiming. */
+  /**
+   * A charge bill settled: a paid sign-in opens the event's paid days to claiming, the one-charge offer counts
+   * as bought, a full-reduction package becomes bought.
+   */
   settle(goodid: number): Protocol[] {
+    if (goodid === ONE_CHARGE.goodid) {
+      this.bought.set(ONE_CHARGE.row, (this.bought.get(ONE_CHARGE.row) ?? 0) + 1);
+      return [this.shopState(NATIONAL_DAY)];
+    }
+    const pack = FULL_REDUCE_GOODS[goodid];
+    if (pack !== undefined) {
+      this.fullReduceBought.add(pack);
+      return [this.fullReduce()];
+    }
     const type = SIGN_GOODS[goodid];
     if (type === undefined) return [];
     this.signPaid.add(type);
@@ -297,7 +323,7 @@ export class HolidayRoad implements WorldPart {
 
   /** A draw of the ticket festivals is paid as the client reckons it: tickets first, the rest in 元宝 at the set price. */
   private payDraw(type: number, n: number): Protocol[] | null {
-    const cost = DRAW_COSTS[type];
+    const cost = type === SALE_DRAW ? SALE_DRAW_COST : DRAW_COSTS[type];
     const items = this.items;
     if (!cost || !items) return [];
     const common = (id: number) => Number(table<{ id: number; value: string }>("common.CCommon").find((r) => r.id === id)?.value ?? 0);
@@ -331,8 +357,45 @@ export class HolidayRoad implements WorldPart {
       this.refused.push(["CTotalDraw", n + " draws of " + type + " not paid"]);
       return [Object.assign(new STotalNormalDrawUI(), { huodongtype: type, info: [], count: 0, quota: 20, received: [] })];
     }
-    const awards = Array.from({ length: n }, (_, i) => type * 1000 + (i % 12) + 1);
-    return [...paid, ...this.prizes(awards), Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: [], count: 0, quota: 20, received: [] })];
+    const awards = Array.from({ length: n }, (_, i) => this.drawOne(type, i));
+    return [...paid, ...this.prizes(awards), Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: this.stockOf(type), count: 0, quota: 20, received: [] })];
+  }
+
+  /**
+   * A Double Eleventh treasure draw: paid as the festivals' draws are, each award the 1-based place of its prize
+   * in the reward list, the prizes into the bag; refused while the sale is closed or unpaid.
+   */
+  private saleDraw(n: number): Protocol[] {
+    const paid = this.doubleEleventhOpen ? this.payDraw(SALE_DRAW, n) : null;
+    if (!paid) {
+      this.refused.push(["CLuckDraw", this.doubleEleventhOpen ? n + " draws not paid" : "the sale is closed"]);
+      return [];
+    }
+    const res = Array.from({ length: n }, (_, i) => (i % this.saleRewards.length) + 1);
+    const prizes = res.flatMap((k) => {
+      const r = this.saleRewards[k - 1];
+      return r ? this.pay(r.itemId + "," + r.num) : [];
+    });
+    return [...paid, ...prizes, Object.assign(new SLuckDraw(), { res })];
+  }
+
+  /** Draw i of a run: the i-th prize round the twelve; a National Day prize drawn out passes to the next one left. */
+  private drawOne(type: number, i: number): number {
+    const at = (k: number) => type * 1000 + ((i + k) % 12) + 1;
+    if (type !== NATIONAL_DAY) return at(0);
+    for (let k = 0; k < 12; k++) {
+      const left = this.nationalStock.get(at(k)) ?? 0;
+      if (left > 0) {
+        this.nationalStock.set(at(k), left - 1);
+        return at(k);
+      }
+    }
+    return at(0);
+  }
+
+  /** The prizes left, as the National Day reports them; the other festivals keep no stock. */
+  private stockOf(type: number): { key: number; value: number }[] {
+    return type === NATIONAL_DAY ? pairs(this.nationalStock) : [];
   }
 
   private redPacket(id: number, op: number): Protocol[] {
@@ -361,12 +424,19 @@ export class HolidayRoad implements WorldPart {
     return [Object.assign(new SRedPacketUI(), { id: p.id, sendername: p.sendername, senderid: p.senderid, size: p.size, money, remainsize: p.size - p.taken.length, hastake: p.taken.includes(me) ? 1 : 0, takerecord }), ...out];
   }
 
+  /** The packages: bought (2), unlocked by the progress (1) or still locked (0). */
+  private fullReduce(): SOpenFullReduce {
+    const infos = this.fullReduceRows.map((r) => ({ key: r.id, value: this.fullReduceBought.has(r.id) ? 2 : this.fullReduceProgress >= r.fullGoldAcount ? 1 : 0 }));
+    const top = Math.max(0, ...this.fullReduceRows.map((r) => r.fullGoldAcount));
+    return Object.assign(new SOpenFullReduce(), { infos, progressson: this.fullReduceProgress, progressmother: top });
+  }
+
   private doubleEleventhPage(tab: number): Protocol[] {
     switch (tab) {
       case 1:
         return [Object.assign(new SOpenTreasureBowl(), { id: 1 })];
       case 2:
-        return [Object.assign(new SOpenFullReduce(), { infos: [{ key: 1, value: 1 }, { key: 2, value: 0 }], progressson: 120, progressmother: 300 })];
+        return [this.fullReduce()];
       case 3:
         return [Object.assign(new SOpenPreSale(), { infos: [{ key: 1, value: 1 }], day: 1, isbuy: 0, redpoint: 0 })];
       case 4:

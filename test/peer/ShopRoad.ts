@@ -120,6 +120,8 @@ const CHARGE_GOODS: ReadonlyMap<number, { name: string; price: number; ingots: n
   [700, { name: "超值福利", price: 30, ingots: 0 }],
   [701, { name: "灵气礼包", price: 30, ingots: 0 }],
   [702, { name: "超值福利", price: 68, ingots: 0 }],
+  // the National Day one-charge offer paid in cash
+  [521, { name: "国庆特惠", price: 30, ingots: 0 }],
   // the festivals' paid sign-ins
   ...[1023, 520, 1213, 1113, 1260].map((id): [number, { name: string; price: number; ingots: number }] => [id, { name: "豪华签到", price: 30, ingots: 0 }]),
 ]);

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { loadTables } from "../../src/datadef/testing/loadTables";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { DragonBoatManager } from "../../src/logic/holiday/dragonboat/DragonBoatManager";
+import { NationalDayManager } from "../../src/logic/holiday/nationalday/NationalDayManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
-import { CTreasureBowlPutInto } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
+import { CLuckDraw, CTreasureBowlPutInto, type SOpenFullReduce } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
+import type { STotalNomalShopUI } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
 import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { FestivalRoad } from "./FestivalRoad";
 import { HolidayRoad, SIGN_TIPS } from "./HolidayRoad";
@@ -14,6 +16,7 @@ import { PeerClient } from "./peerClient";
 
 const DRAGON_BOAT = 1006;
 const VALENTINE = 1003;
+const NATIONAL_DAY = 1011;
 /** The Valentine draw's ticket (common setting 4044). */
 const TICKET = 52011;
 let client: PeerClient;
@@ -86,6 +89,57 @@ it("a festival draw takes its ticket first and the rest in 元宝 at the set pri
   draw(1);
   await world.until(() => holiday.refused.length === 1, "a draw without a ticket or 20 元宝 refused");
   expect(holiday.requests.filter((r) => r.type === "CTotalDraw")).toHaveLength(3);
+});
+
+it("a National Day draw reports the prizes left: a prize drawn out stays at none and the next draw passes to the one after", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  holiday.items = items;
+  holiday.open.add(NATIONAL_DAY);
+  await client.enterGame(() => loadTables({ "holiday.CHolidayTotalDraw": JSON.parse(readFileSync("res/table/src/holiday.CHolidayTotalDraw.json", "utf8")) }));
+  const left = (id: number) => NationalDayManager.instance.NDTreasures.find((d) => d.index === id)?.itemMaxNum;
+  // each of the first prize's five is drawn by a single draw; the sixth draw takes the second prize
+  for (let i = 1; i <= 6; i++) {
+    NetworkManager.instance.Send(Object.assign(new CTotalDraw(), { huodongtype: NATIONAL_DAY, mode: 1 }));
+    await world.until(() => holiday.requests.filter((r) => r.type === "CTotalDraw").length === i && left(1011002) === (i === 6 ? 4 : 5) && left(1011001) === Math.max(0, 5 - i), `draw ${i} counted`);
+  }
+  expect([holiday.nationalStock.get(1011001), holiday.nationalStock.get(1011002), holiday.refused]).toEqual([0, 4, []]);
+});
+
+it("a Double Eleventh treasure draw takes its ticket, then 元宝, and pays the prizes its awards name; a closed sale refuses it", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  holiday.items = items;
+  holiday.doubleEleventhOpen = true;
+  items.give(TICKET, 1);
+  await client.enterGame();
+  const held = (id: number) => items.packs.get(MAIN_BAG)!.find((i) => i.id === id)?.number ?? 0;
+  const draw = (id: number) => NetworkManager.instance.Send(Object.assign(new CLuckDraw(), { id }));
+  const ingots = road.money.get(3)!;
+  // one draw: the ticket goes and award 1, reward row 1's shovel, comes
+  draw(1);
+  await world.until(() => held(TICKET) === 0 && held(52012) === 1, "one draw on the ticket");
+  // ten draws on 元宝 alone: 10 × 20, the eight rewards round and two again
+  draw(10);
+  await world.until(() => MainPlayer.getInstance().getMoney(3) === ingots - 200, "ten draws paid");
+  await world.until(() => held(TICKET) === 3 + 6, "the ten draws' tickets paid out");
+  holiday.doubleEleventhOpen = false;
+  draw(1);
+  await world.until(() => holiday.refused.length === 1, "a draw of the closed sale refused");
+  expect(holiday.refused).toEqual([["CLuckDraw", "the sale is closed"]]);
+});
+
+it("a bill settled pays the National Day cash offer and the full-reduction package it names", () => {
+  const holiday = new HolidayRoad(client.peer, new LoginRoad(client.peer, { roles: [LoginRoad.role(0, { level: 60 })] }));
+  const left = (out: unknown[]) => (out[0] as STotalNomalShopUI).infos.find((e) => e.key === 1011003)?.value.num;
+  expect(left(holiday.settle(521))).toBe(0);
+  const packs = (out: unknown[]) => (out[0] as SOpenFullReduce).infos.map((e) => [e.key, e.value]);
+  // 120 of 300 yuanbao spent: the first package is unlocked, the second still locked; the first, once paid, is bought
+  expect(packs(holiday.settle(613))).toEqual([[1, 2], [2, 0]]);
 });
 
 it("a Double Eleventh prayer takes its tier's 元宝, pays back the tier's most and moves on; past the last tier it is refused", async () => {

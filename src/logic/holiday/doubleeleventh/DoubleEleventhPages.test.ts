@@ -11,12 +11,14 @@ import { HolidayBtnType as T } from "../HolidayBtnType";
 import { holidayWorld, settleFrames } from "../testing/holidayWorld";
 import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData } from "./data/DoubleEleventhRecords";
 import { DoubleEleventhManager } from "./DoubleEleventhManager";
-import { fullReduceOrder, fullReduceProgress } from "./ui/DoubleEleventhFullReduceCell";
+import { DoubleEleventhFullReduceCell, fullReduceOrder, fullReduceProgress } from "./ui/DoubleEleventhFullReduceCell";
 import { DoubleEleventhOpenTimeKillCell, timeKillLeft, timeKillOrder, timeKillPress } from "./ui/DoubleEleventhOpenTimeKillCell";
 import type { DoubleEleventhPreSale } from "./ui/DoubleEleventhPreSale";
 import { DoubleEleventhPreSaleCell, preSaleButtons } from "./ui/DoubleEleventhPreSaleCell";
 import type { DoubleEleventhOpenTimeKill } from "./ui/DoubleEleventhOpenTimeKill";
 import type { List } from "../../../platform/ui/List";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
@@ -123,6 +125,32 @@ describe("the full reduction", () => {
       { value: 1, text: "已满档" },
       { value: 1, text: "已满档" },
     ]);
+  });
+
+  it("prices a pack in yuan beside its unlock amount, lists each reward with its count, and buys only what is unlocked", async () => {
+    const { tips, charge } = await openSale(7);
+    const cell = new DoubleEleventhFullReduceCell();
+    const pack = (status: number) => {
+      const d = new DoubleEleventhFullReduceCellData();
+      d.initData(1, "52011,2;52011,5", 100, 6, 613, 11);
+      d.setStatus(status);
+      return d;
+    };
+    const button = () => cell.getNodeByID<Button>(4)!;
+    const shown = () => [button().label, button().gray, cell.getNodeByID<Label>(2)!.text];
+    cell.dataSource = pack(0);
+    expect(shown()).toEqual(["￥6", true, "100"]);
+    expect(cell.getNodeByID<List>(3)!.array.map((d) => (d as ItemCellData).num)).toEqual([2, 5]);
+    cell.toCharge();
+    cell.dataSource = pack(1);
+    expect(shown()).toEqual(["￥6", false, "100"]);
+    cell.toCharge();
+    cell.dataSource = pack(2);
+    expect(shown()).toEqual(["已秒杀", true, "100"]);
+    cell.toCharge();
+    expect(tips).toEqual(["条件未达成", "您已秒杀了"]);
+    expect(charge.mock.calls).toEqual([[0, 613, 11]]);
+    cell.destroy();
   });
 
   it("lists bought packs last, table order otherwise", () => {

@@ -3,6 +3,7 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { frame as engineFrame } from "../../../../platform/anim/testing/world";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import type { Sprite } from "../../../../platform/display/Sprite";
+import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { CTotalDraw } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { STotalDraw } from "../../../../protocol/generated/vorn.pb.jiaqi.sproto";
@@ -20,7 +21,7 @@ import { byKind } from "./FestivalTreasureStock";
 import { BUSY_TIP, RING, ringCell, spinSteps, type RingTreasurePage } from "./RingTreasurePage";
 
 const btn = (id: number, funId: number, sortId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "" });
-const prize = (type: number, k: number, extra: Record<string, unknown> = {}) => ({ id: type * 1000 + k, huodongType: type, week: 1, itemName: "p" + k, itemId: 52011, num: k, type: k === 1 ? 3 : 1, max: 5, isHide: 0, ...extra });
+const prize = (type: number, k: number, extra: Record<string, unknown> = {}) => ({ id: type * 1000 + k, huodongType: type, week: 1, itemName: "p" + k, itemId: 52011, num: k, type: k === 1 ? 3 : k === 2 ? 2 : 1, max: 5, isHide: 0, ...extra });
 
 /** One frame as the main loop runs it: the engine's timers, then the scheduler's. */
 function frame(ms: number): void {
@@ -93,6 +94,9 @@ describe("the ring draw pages", () => {
   it("spin a first draw 40 steps to the fifth prize, open the result after the slow tail, and spin the next 35 steps", async () => {
     const { w, page } = await valentineDraw();
     expect(page._cells.map((c) => [c.x, c.y]).slice(3, 7)).toEqual([[398, 2], [530, 2], [530, 121], [530, 240]]);
+    // the rare prize (kind 3) and the precious one (kind 2) carry their tags, a plain one none
+    const tag = (i: number) => page._cells[i]!.getNodeByID<Image>(4)!;
+    expect([0, 1, 2].map((i) => [tag(i).visible, tag(i).skin])).toEqual([[true, "ui/holiday/choujiang/xiyou.png"], [true, "ui/holiday/choujiang/jipin.png"], [false, ""]]);
     page.bruning = true;
     w.receive(Object.assign(new STotalDraw(), { huodongtype: 1003, awardcfgids: [1003005, 1003002], info: [], count: 0, quota: 0, received: [] }));
     expect(page._allTimes).toBe(40);
@@ -163,6 +167,8 @@ describe("the draw results and prize lists", () => {
       for (let t = 0; t < ms; t += 10) frame(10);
       return r.shownCells.length;
     };
+    // no draw item in the bag: both prices are in yuanbao
+    expect([6, 9].map((id) => r.getNodeByID<Image>(id)!.skin)).toEqual(["ui/common/money/003.png", "ui/common/money/003.png"]);
     expect(shownAfter(0)).toBe(1);
     expect(shownAfter(1340)).toBe(9);
     expect(shownAfter(20)).toBe(10);

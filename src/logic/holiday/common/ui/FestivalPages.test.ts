@@ -353,5 +353,6 @@ describe("the drop pages", () => {
     expect([row.scaleX, row.scaleY, row.getNodeByID<{ width: number }>(4)!.width]).toEqual([1, 1, 690]);
     const desc = row.getNodeByID<HTMLDivElement>(5)!;
     expect(desc.plainText).toBe("野外掉落");
+    expect([desc.width, desc.style.fontFamily, desc.style.fontSize]).toEqual([1000, "huakang", 24]);
   });
 });

@@ -3,6 +3,7 @@ import { GameFunction } from "../../../../app/GameFunction";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { CTotalAddUpAward, CTotalShopBuy } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -97,6 +98,8 @@ describe("the National Day one-charge page", () => {
     const page = f.getBtnUI(T.TYPE_FU_FEI) as unknown as NationalDayOneCharge;
     const rows = (page.list!.cells as unknown as OneChargeRow[]).slice(0, 3);
     expect(rows.map((r) => r.getNodeByID<Image>(70)!.skin).slice(0, 2)).toEqual(["ui/common/money/2.png", "ui/common/money/3.png"]);
+    // each offer's title picture and stated value follow its row
+    expect(rows.map((r) => [r.getNodeByID<Image>(3)!.skin, r.getNodeByID<Label>(6)!.text])).toEqual([0, 1, 2].map((i) => ["ui/holiday/onecharge/q_" + i + ".png", "30元"]));
     expect([rows[2]!.getNodeByID<Box>(7)!.visible, rows[2]!.getNodeByID<Button>(8)!.label]).toEqual([false, "购买￥30"]);
     for (const d of m.getBuyData()) page.onClickCharge(d);
     // the yuanbao offer costs more than the purse holds: the money check stops it

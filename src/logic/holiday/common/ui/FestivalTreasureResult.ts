@@ -17,7 +17,7 @@ const N = { Awards: 4, One: 5, OneIcon: 6, OnePrice: 7, Ten: 8, TenIcon: 9, TenP
 export const RESULT_NODES = N;
 export const GREEN = "#1ab838";
 export const RED = "#e51818";
-const YUANBAO_PIC = "ui/common/money/3.png";
+const YUANBAO_PIC = "ui/common/money/003.png";
 const REVEAL_MS = 150;
 const PER_ROW = 5;
 
@@ -72,7 +72,7 @@ export abstract class FestivalTreasureResult extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return festivalRes(["res/atlas/ui/holiday/choujiang.atlas"], [VIEW]);
+    return festivalRes(["res/atlas/ui/holiday/choujiang.atlas", "res/atlas/ui/dragon/treasure.atlas"], [VIEW]);
   }
 
   override onCreate(): void {

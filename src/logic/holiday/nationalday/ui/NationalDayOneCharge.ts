@@ -48,6 +48,11 @@ export class NationalDayOneCharge extends FestivalPageBase {
     this.list.array = [...this.rows];
   }
 
+  /** Its creation draws the current rows, so a refresh before that has nothing to add and is not kept. */
+  override RefreshUI(): void {
+    if (this._bLoaded) super.RefreshUI();
+  }
+
   protected draw(): void {
     this.rows = NationalDayManager.instance.getBuyData();
     if (this.list) this.list.array = [...this.rows];

@@ -50,6 +50,11 @@ describe("the New Year bowl", () => {
     await settleFrames(6);
     const f = GameUIManager.instance.getUI(GameUIManager.ID_NEW_YEAR_FRAME) as unknown as FestivalFrameDlg;
     const page = f.getBtnUI(T.TYPE_NEW_YEAR_GOLD) as unknown as NewYearTreasureBowl;
+    // the rules open beside their button: text 51124, placement 2, 470 wide
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockImplementation(() => undefined as never);
+    page.onBtnTip();
+    expect(open.mock.calls.map(([id, args]) => [id, ...(args as unknown[]).slice(1, 2), ...(args as unknown[]).slice(4)])).toEqual([[GameUIManager.ID_RULE_TIPS, 51124, 2, 470]]);
+    open.mockRestore();
     w.receive(Object.assign(new STotalMoneyBowlUI(), { huodongtype: 1002, id: 0, rmb: 0 }));
     expect(page.getNodeByID<HTMLDivElement>(5)!.plainText).toBe("再充值6元可进行1次祈福,");
     page.onBtnClick();
@@ -60,6 +65,9 @@ describe("the New Year bowl", () => {
     expect(w.sent.filter((m) => m instanceof CTotalMoneyBowl).slice(-1)).toMatchObject([{ huodongtype: 1002, operation: 1 }]);
     const fx = page._effectContainer.getEffect(0)?._uiAnimationData;
     expect([fx?.effectname, fx?.atlasnames?.[0]]).toEqual(["res/effect/UI/chongzhifuli/chongzhifuli.ani", "res/atlas/effect/UI/chongzhifuli/chongzhifuli.atlas"]);
+    // the first tier prayed for: one prayer left of the two reached
+    w.receive(Object.assign(new STotalMoneyBowlUI(), { huodongtype: 1002, id: 1, rmb: 40 }));
+    expect([page.getNodeByID<Label>(4)!.text, page.getNodeByID<Sprite>(8)!.visible]).toEqual(["1/2", true]);
     w.receive(Object.assign(new STotalMoneyBowlUI(), { huodongtype: 1002, id: 3, rmb: 100 }));
     expect(page.getNodeByID<HTMLDivElement>(5)!.plainText).toBe("已到达祈福上限,");
   });
