@@ -4,10 +4,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../app/GameFunction";
 import { ServerTime } from "../../app/ServerTime";
 import { HuoDongInfo } from "../../protocol/generated/vorn.pb.jiaqi";
-import { CTotalAddUpAward, CTotalNomalShopUI, CTotalShopBuy } from "../../protocol/generated/vorn.pb.jiaqi.cproto";
-import { SShowHuoDongInfo, STotalSignUI } from "../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { CTotalAddUpAward, CTotalItemExchangeUI, CTotalMoneyBowl, CTotalNomalShopUI, CTotalShopBuy } from "../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { SShowHuoDongInfo, STotalAddUpAward, STotalDraw, STotalSignUI } from "../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { COpenDoubleEleventh } from "../../protocol/generated/vorn.pb.doubleeleventh";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../ui/uicommon/MessageBox";
+import { FirstChargeService } from "../../app/service/keys/ShopServices";
+import { LabourManager } from "./labour/LabourManager";
+import { NationalDayManager } from "./nationalday/NationalDayManager";
 import { leaveUiWorld } from "../../ui/testing/uiWorld";
 import { ExchangeCellData } from "./common/data/ExchangeCellData";
 import { ShopCellData } from "./common/data/ShopCellData";
@@ -96,11 +100,35 @@ describe("the holiday spine", () => {
     h.reqAddUpAward(4, 7, 2001);
     h.reqShopBuy(1002001, 1002, false);
     h.reqShopBuy(1002001, 1002, true);
+    h.reqExchange(1006);
+    h.reqShopData(1006);
+    h.reqCTreasureBowlPutInto(1009, 1);
+    expect(w.sent.filter((m) => m instanceof CTotalItemExchangeUI || m instanceof CTotalNomalShopUI || m instanceof CTotalMoneyBowl)).toEqual([
+      Object.assign(new CTotalItemExchangeUI(), { huodongtype: 1006, tabtype: 0 }),
+      Object.assign(new CTotalNomalShopUI(), { huodongtype: 1006 }),
+      Object.assign(new CTotalMoneyBowl(), { huodongtype: 1009, operation: 1 }),
+    ]);
     expect(w.sent.filter((m) => m instanceof CTotalAddUpAward)).toMatchObject([
       { huodongtype: 1006, adduptype: 2, op: 0, cfgid: 0 },
       { huodongtype: 2001, adduptype: 4, op: 1, cfgid: 7 },
     ]);
     expect(w.sent.filter((m) => m instanceof CTotalShopBuy)).toMatchObject([{ huodongtype: 1002, cfgid: 1002001, number: 1 }]);
+  });
+
+  it.each([
+    [197, [GameFunction.Func_YY_FirstCharge]],
+    [198, [GameFunction.Func_Charge_TeHui]],
+  ])("the top-up box's OK with %i charged opens function %j", (charged, want) => {
+    world();
+    GameFunction.isAllOpen = true;
+    fakeService(FirstChargeService, { iCurrPay: () => charged } as never);
+    let ok: (() => void) | null = null;
+    vi.spyOn(MessageBox, "addMessageBox").mockImplementation(((_t: string, f: () => void) => void (ok = f)) as never);
+    const opened: number[] = [];
+    vi.spyOn(GameFunction, "Open").mockImplementation(((id: number) => void opened.push(id)) as never);
+    HolidayManager.instance.askToCharge();
+    ok!();
+    expect(opened).toEqual(want);
   });
 
   it("keeps the records' table limits and counts as the server reports them", () => {
@@ -128,6 +156,21 @@ describe("the holiday messages", () => {
     // Dragon Boat: the gift tab is named, so only the sign-in request goes; New Year: all three, beast first
     expect(w.sentNames()).toEqual(["CTotalSignUI", "CTotalYearMonster", "CTotalMoneyBowl", "CTotalSignUI"]);
     expect(WeekCycleManager.instance.nowWeek).toBe(0);
+  });
+
+  it("route add-up awards by event and kind, and refresh the National Day stock before showing its prizes", () => {
+    const w = world();
+    const calls: string[] = [];
+    const spy = (o: object, name: string, label: string) =>
+      vi.spyOn(o as Record<string, (m?: { adduptype?: number }) => void>, name).mockImplementation((m) => void calls.push(m?.adduptype ? label + " " + m.adduptype : label));
+    spy(DragonBoatManager.instance, "updateGift", "dragon boat gifts");
+    spy(LabourManager.instance, "actData", "labour liveness");
+    spy(NationalDayManager.instance, "refreshTreasureData", "national stock");
+    spy(NationalDayManager.instance, "showLotterReward", "national prizes");
+    const addUp = (huodongtype: number, adduptype: number) => Object.assign(new STotalAddUpAward(), { huodongtype, adduptype, addupcount: 1, cfgid: [] });
+    for (const m of [addUp(1006, 2), addUp(1006, 3), addUp(1005, 3), addUp(1005, 2)]) w.receive(m);
+    w.receive(Object.assign(new STotalDraw(), { huodongtype: 1011, awardcfgids: [1011001], info: [], count: 0, quota: 0, received: [] }));
+    expect(calls).toEqual(["dragon boat gifts 2", "labour liveness 3", "national stock", "national prizes"]);
   });
 
   it("close a festival or sale reported closed before its function opened, so a later level check keeps it closed", () => {

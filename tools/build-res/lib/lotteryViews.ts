@@ -57,11 +57,6 @@ const turntable = frame(760, 640, "幸运转盘", [
   image(17, "tenRed", "ui/common/redpoint.png", 456, 556, 20, 20, { visible: false }),
   button(10, "ruleBtn", BTN, 20, 10, 44, 40, "?", GRID),
 ]);
-const turntableCell = view(132, 119, [
-  image(2, "bg", BG, 4, 4, 124, 111, { ...GRID, alpha: 0.8 }),
-  box(3, "item", 29, 8, 74, 74),
-  label(4, "name", 0, 84, 132, 30, "", { fontSize: 18 }),
-]);
 const jackpot = frame(820, 640, "", [
   label(20, "poolCaption", 30, 60, 140, 40, "奖池元宝：", { ...CAPTION, align: "left" }),
   label(6, "pool", 170, 60, 200, 40, "", { fontSize: 26, color: "#c0392b", align: "left" }),
@@ -106,7 +101,6 @@ export const LOTTERY_VIEWS: Readonly<Record<string, unknown>> = {
   "btactivity/Rebate.json": rebate,
   "btactivity/RebateCell.json": rebateCell,
   "btactivity/Turntable.json": turntable,
-  "btactivity/TurntableCell.json": turntableCell,
   "btactivity/Jackpot.json": jackpot,
   "btactivity/JackpotCell.json": jackpotCell,
   "btactivity/LotteryResult.json": result,

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import { timer } from "../../../../platform/time/Timer";
 import { CTotalDraw, CTotalMoneyBowl } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { STotalDraw, STotalNormalDrawUI } from "../../../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { SRewardPoolDraw } from "../../../../protocol/generated/vorn.pb.holiday";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { revealSlot } from "../../../item/public";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../welfare/testing/welfareWorld";
 import { BtActivityManager } from "../BtActivityManager";
 import { JackpotData } from "../data/JackpotData";
 import { JackpotCell, JACKPOT_CELL_VIEW, JCELL } from "./JackpotCell";
@@ -18,19 +20,22 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { Loader } from "../../../../platform/loader/Loader";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Image } from "../../../../platform/ui/Image";
-import { BUSY, Rich, SLOW_NET, SPIN_SEQUENCE } from "./Rich";
+import { BUSY, Rich, RICH, SLOW_NET, SPIN_SEQUENCE } from "./Rich";
+import { RESULT } from "./RichResult";
 import { slotPos, spinSteps, Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
 
 const G = GameUIManager;
+const LOTTERY_VIEWS = ["btactivity/Rich", "btactivity/Turntable", "btactivity/Jackpot", "btactivity/JackpotCell", "btactivity/LotteryResult", "holiday/Common/TreasureCell"];
 const bowl = (id: number, need: number) => ({ id, huodongType: 1009, needGoldAcount: need, goldMin: need, goldMax: 3 * need, demand: need, multiple: 3 });
-const slots = Array.from({ length: 12 }, (_, i) => ({ id: 1008001 + i, huodongType: 1008, week: 1, itemName: "奖品" + (i + 1), itemId: 310001, num: i + 1, type: 1, max: 5, isHide: 0 }));
+const slots = Array.from({ length: 12 }, (_, i) => ({ id: 1008001 + i, huodongType: 1008, week: 1, itemName: "奖品" + (i + 1), itemId: 310001, num: i + 1, type: i === 0 ? 2 : i === 1 ? 3 : 1, max: 5, isHide: 0 }));
 const mgr = () => BtActivityManager.instance;
 
 let w: WelfareWorld;
 let tips: string[];
 let opened: Array<[number, unknown]>;
 let boxOk: (() => void) | null;
+let boxText: string | null;
 
 /** Runs the scheduler's timers for `ms` in 10 ms frames. */
 function run(ms: number): void {
@@ -48,14 +53,21 @@ beforeEach(() => {
       { id: 3, down: 5000, up: 99999, rebate: 0.15 },
     ],
     "message.CStringRes": [{ id: 31228, msg: "一次不足" }, { id: 31229, msg: "十次不足" }],
-  });
+    "holiday.CJackpot": [
+      { id: 1, note: "一等", itemType: 2, index: 1, weight: 10, itemId: 0, itemNum: 0, ratio: 0.3 },
+      { id: 2, note: "宝箱", itemType: 1, index: 0, weight: 90, itemId: 310001, itemNum: 2, ratio: 0 },
+    ],
+    "holiday.CJackpotCurrency": [{ id: 8, value: "10" }],
+    "item.CItemAttr": [310001, 54030].map((id) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" })),
+  }, LOTTERY_VIEWS);
   BtActivityManager.reset();
   tips = [];
   opened = [];
   boxOk = null;
+  boxText = null;
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void tips.push(t));
   vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, data) => (opened.push([id, data]), null));
-  vi.spyOn(MessageBox, "addMessageBox").mockImplementation(((_t: string, ok: () => void) => void (boxOk = ok)) as never);
+  vi.spyOn(MessageBox, "addMessageBox").mockImplementation(((t: string, ok: () => void) => void ((boxText = t), (boxOk = ok))) as never);
   MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 100);
 });
 afterEach(() => {
@@ -90,6 +102,8 @@ describe("the money bowl", () => {
     const r = richPage();
     r.RefreshUI(0);
     r.onPray();
+    // the cost stands in the second red of the confirmations
+    expect(boxText).toMatch(/本次祈福需要消耗<\/span><span style='color:#e32b0c[^>]*>6<\/span>.*元宝，是否继续？/);
     boxOk!();
     r.onPray();
     expect(tips).toEqual([BUSY]);
@@ -265,5 +279,69 @@ describe("the result dialogs and cells", () => {
 
   it("a rebate tier's bar: none at 0 consumed or without an upper bound, full past it", () => {
     expect([rebateProgress(0, 999), rebateProgress(500, 1000), rebateProgress(2000, 1000), rebateProgress(10, 0)]).toEqual([0, 0.5, 1, 0]);
+  });
+});
+
+describe("the lottery pages as their buttons open them", () => {
+  beforeEach(() => {
+    vi.mocked(GameUIManager.instance.openUI).mockRestore();
+    GameFunction.isAllOpen = true;
+    // the world entry builds the jackpot lists
+    mgr().initData();
+  });
+  afterEach(() => GameFunction.resetAll());
+
+  const text = (ui: number, id: number) => (G.instance.getUI(ui) as unknown as { getNodeByID(id: number): Label | null } | null)?.getNodeByID(id)?.text;
+  const panelCells = (ui: number) => {
+    const panel = (G.instance.getUI(ui) as unknown as { getNodeByID(id: number): { numChildren: number; getChildAt(i: number): unknown } | null }).getNodeByID(5)!;
+    return Array.from({ length: panel.numChildren }, (_, i) => panel.getChildAt(i) as { x: number; width: number; numText: Label | null });
+  };
+
+  it("the money bowl asks its state and shows the tier's cost, most and multiple", async () => {
+    GameFunction.Open(GameFunction.Bt_Rich);
+    await settleFrames(6);
+    expect(w.sent.filter((m) => m instanceof CTotalMoneyBowl)).toMatchObject([{ huodongtype: 1009, operation: 0 }]);
+    expect([RICH.Cost, RICH.Target, RICH.Times].map((id) => text(G.ID_RICH, id))).toEqual(["6", "18", "3"]);
+  });
+
+  it("the ring tags its precious and rare prizes; the result shows each award's own prize in its place, an award 0 leaving its place empty", async () => {
+    GameFunction.Open(GameFunction.Bt_LuckyTurntable);
+    await settleFrames(6);
+    const t = G.instance.getUI(G.ID_TURNTABLE) as unknown as Turntable;
+    const tag = (i: number) => t.cells[i]!.getChildByName("tag") as unknown as Image;
+    expect([0, 1, 2].map((i) => [tag(i).visible, tag(i).visible ? tag(i).skin : ""])).toEqual([
+      [true, "ui/holiday/choujiang/jipin.png"],
+      [true, "ui/holiday/choujiang/xiyou.png"],
+      [false, ""],
+    ]);
+    G.instance.openUI(G.ID_LUCKYTURNTABLECELL, [[1008003, 0, 1008001]]);
+    await settleFrames(40);
+    const cells = panelCells(G.ID_LUCKYTURNTABLECELL);
+    expect(cells.map((c) => c.numText?.text)).toEqual(["3", "1"]);
+    // the second prize shown stands in the third place of the row
+    expect(cells.map((c) => c.x)).toEqual([0, 2 * (cells[0]!.width + 41)]);
+  });
+
+  it("a mask click while the light runs is refused like the close button; once it has stopped the mask closes the page", async () => {
+    GameFunction.Open(GameFunction.Bt_LuckyTurntable);
+    await settleFrames(6);
+    w.receive(Object.assign(new STotalNormalDrawUI(), { huodongtype: 1008, info: [], count: 0, quota: 30, received: [] }));
+    w.receive(Object.assign(new STotalDraw(), { huodongtype: 1008, awardcfgids: [1008003], info: [], count: 0, quota: 20, received: [] }));
+    const t = G.instance.getUI(G.ID_TURNTABLE) as unknown as Turntable;
+    t._maskSp!.event("click");
+    expect([tips, t.destroyed, mgr().isInDraw]).toEqual([["抽奖中"], false, true]);
+    run(5000);
+    expect(mgr().isInDraw).toBe(false);
+    t._maskSp!.event("click");
+    expect(G.instance.getUI(G.ID_TURNTABLE)).toBeNull();
+  });
+
+  it("the jackpot's result prices one and ten draws and shows the yuanbao won under the grade's picture", async () => {
+    G.instance.openUI(G.ID_JACKPOT);
+    await settleFrames(6);
+    w.receive(Object.assign(new SRewardPoolDraw(), { rewards: [1, 2], currencyrewardnums: [{ key: 1, value: 26_400 }] }));
+    await settleFrames(40);
+    expect([RESULT.OnePrice, RESULT.TenPrice].map((id) => text(G.ID_JACKPOT_TREASURE_RESULT, id))).toEqual(["     10", "     100"]);
+    expect(panelCells(G.ID_JACKPOT_TREASURE_RESULT).map((c) => c.numText?.text)).toEqual(["2.6万", "2"]);
   });
 });

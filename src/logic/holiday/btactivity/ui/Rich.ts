@@ -9,7 +9,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { BtLotteryPage } from "./BtLotteryPage";
-import { ccRed, confirmPray, tip, yuanbao } from "../../common/holidayKit";
+import { ccRed2, confirmPray, tip, yuanbao } from "../../common/holidayKit";
 import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
@@ -92,7 +92,7 @@ export class Rich extends BtLotteryPage {
     if (!this.prayLeft) return tip("祈福次数已用完，敬请期待");
     if (yuanbao() < t.needGoldAcount) return tip("元宝不足");
     if (this.playing) return tip(BUSY);
-    confirmPray(t.needGoldAcount, ccRed, () => this.startSpin());
+    confirmPray(t.needGoldAcount, ccRed2, () => this.startSpin());
   }
 
   startSpin(): void {

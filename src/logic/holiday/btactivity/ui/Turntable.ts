@@ -19,9 +19,10 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { tip } from "../../common/holidayKit";
 import { HolidayManager } from "../../HolidayManager";
 import type { NewYearItemData } from "../../newyear/data/NewYearItemData";
+import { NewYearTreasureCell } from "../../newyear/ui/NewYearTreasureCell";
+import { TREASURE_CELL_VIEW } from "../../common/ui/TreasureRingCell";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
-import { PRIZE_CELL_VIEW, TurntablePrizeCell } from "./TurntablePrizeCell";
 
 const VIEW = "res/ui/btactivity/Turntable.json";
 export const TURNTABLE = { Close: 4, Prizes: 5, Light: 6, Draw: 7, Check: 8, CheckText: 9, Rule: 10, Time: 11, Bar: 12, BarBg: 13, BarLight: 14, Quota: 15, Red: 17 } as const;
@@ -53,7 +54,7 @@ export function spinSteps(stop: number, n: number): number {
 /** The lucky turntable: twelve prizes on a ring, a light running to the prize the server drew, paid from the charge quota. */
 export class Turntable extends UIBase {
   prizes: NewYearItemData[] = [];
-  cells: TurntablePrizeCell[] = [];
+  cells: NewYearTreasureCell[] = [];
   needCells = true;
   slot = 0;
   stopSlot = 0;
@@ -74,8 +75,8 @@ export class Turntable extends UIBase {
 
   override getRes(): UIResEntry[] {
     return [
-      { url: "res/atlas/ui/btactivity/rebate.atlas", type: "atlas" },
-      { url: PRIZE_CELL_VIEW, type: "json" },
+      ...["holiday/WeekCycleBoss", "holiday/choujiang", "btactivity/rebate", "activity", "holiday/WeekCycleFrameDlg"].map((a): UIResEntry => ({ url: "res/atlas/ui/" + a + ".atlas", type: "atlas" })),
+      { url: TREASURE_CELL_VIEW, type: "json" },
       { url: VIEW, type: "json" },
     ];
   }
@@ -117,7 +118,7 @@ export class Turntable extends UIBase {
     this.prizes.forEach((p, i) => {
       const [x, y] = slotPos(i);
       p.setPos(x, y);
-      const cell = new TurntablePrizeCell();
+      const cell = new NewYearTreasureCell(i);
       cell.dataSource = p;
       cell.zOrder = 1;
       box?.addChild(cell);
@@ -204,12 +205,17 @@ export class Turntable extends UIBase {
   }
 
   onCloseBtn(): void {
+    this.onClose();
+  }
+
+  /** The close button and the mask alike: not while the light runs, which would leave the draw busy for good. */
+  override onClose(): void {
     const mgr = BtActivityManager.instance;
     if (mgr.isInDraw) return tip("抽奖中");
     mgr.isInDraw = false;
     this.needCells = true;
     this.spin.stop();
-    this.destroy();
+    super.onClose();
   }
 
   /** The opening week's end: the server's run day counts from the day the server opened. */

@@ -28,7 +28,12 @@ export class TurntableTreasureResult extends LotteryResult {
     const stock = mgr.getTreasureStock();
     const pieces: AwardPiece[] = [];
     for (const id of awardIds ?? []) {
-      const slot = id === 0 ? 0 : mgr.slotOf(id);
+      // an award 0 keeps its place in the row, empty
+      if (id === 0) {
+        pieces.push({ id: 0 });
+        continue;
+      }
+      const slot = mgr.slotOf(id);
       const p = slot > 0 ? stock[slot - 1] : undefined;
       if (p) pieces.push({ id: p.itemId, count: p.itemTaskNum });
       else Log.warn("Turntable result: award " + id + " names no slot");
