@@ -172,7 +172,8 @@ describe("the sky tower against the peer world", () => {
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
     await clickNode("ID_MainMissionVictoryDlg", 22);
     await expect.poll(() => isOpen("ID_MainMissionResultDlg"), WAIT).toBe(true);
-    expect([sent("CBattleInnerTower").map((m) => m.id), (await state()).cur]).toEqual([[1, 2], 2]);
+    await expect.poll(() => sent("CBattleInnerTower").map((m) => m.id), WAIT).toEqual([1, 2]);
+    await expect.poll(async () => (await state()).cur, WAIT).toBe(2);
     await shot("skytower-8-inner-lost");
   });
 });
