@@ -13,7 +13,7 @@ type Rect = { x: number; y: number; w: number; h: number };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { road, isOpen, clickRect, clickFound, clickNode, clickMapButton, shot, text } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickFound, clickNode, clickMapButton, shot, text } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.skyTowerProbe.${expr}`) as Promise<T>;
 
 beforeAll(async () => {
@@ -74,20 +74,16 @@ describe("the achievement points against the peer world", () => {
     await clickNode("ID_INTEGRAL_FRAME", 15);
     await expect.poll(async () => (await pageNode(4, 8))?.text, WAIT).toBe("5");
     await clickNode("ID_INTEGRAL_FRAME", 15);
-    const { open } = await integral();
+    // the peer opens the event behind the world entry
+    await expect.poll(async () => (await integral()).open, WAIT).toBe(true);
     const draw = (await pageNode(4, 11))!.rect!;
     await clickRect(draw);
-    if (open) {
-      // the highlight runs round the prizes, then the result shows what was won
-      await expect.poll(() => isOpen("ID_INTEGRAL_LUCKDRAW_RESULT"), WAIT).toBe(true);
-      await expect.poll(() => world.integral.requests.filter((r) => r.type === "CLuckDrawAchievement").map((r) => r.message)).toEqual([expect.objectContaining({ count: 1 })]);
-      await shot("integral-5-result");
-      await clickNode("ID_INTEGRAL_LUCKDRAW_RESULT", 12);
-      await expect.poll(() => isOpen("ID_INTEGRAL_LUCKDRAW_RESULT"), WAIT).toBe(false);
-    } else {
-      // the event's switch has no handler in this client yet: the draw is refused as for an ended event
-      await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("活动已结束");
-    }
+    // the highlight runs round the prizes, then the result shows what was won
+    await expect.poll(() => isOpen("ID_INTEGRAL_LUCKDRAW_RESULT"), WAIT).toBe(true);
+    await expect.poll(() => world.integral.requests.filter((r) => r.type === "CLuckDrawAchievement").map((r) => r.message)).toEqual([expect.objectContaining({ count: 1 })]);
+    await shot("integral-5-result");
+    await clickNode("ID_INTEGRAL_LUCKDRAW_RESULT", 12);
+    await expect.poll(() => isOpen("ID_INTEGRAL_LUCKDRAW_RESULT"), WAIT).toBe(false);
     await clickFound(async () => (await pageNode(4, 15))?.rect, "pageNode(4, 15).rect");
     await expect.poll(() => isOpen("ID_INTEGRAL_LUCKDRAW_STOCK"), WAIT).toBe(true);
     await shot("integral-6-prizes");

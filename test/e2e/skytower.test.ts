@@ -163,4 +163,17 @@ describe("the sky tower against the peer world", () => {
     await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
     await expect.poll(() => road<string | null>('prop("ID_BABEL", 62, "skin")'), WAIT).toBe("ui/babel/inner_get.png");
   });
+
+  it("in the inner tower the victory leads straight to the next floor, whose guardian can win: the defeat shows", async () => {
+    await clickNode("ID_BABEL", 61);
+    await expect.poll(() => text("ID_BABEL", 2), WAIT).toBe("第 1 层");
+    await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
+    await clickNode("ID_BABEL", 19);
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
+    await clickNode("ID_MainMissionVictoryDlg", 22);
+    await expect.poll(() => isOpen("ID_MainMissionResultDlg"), WAIT).toBe(true);
+    await expect.poll(() => sent("CBattleInnerTower").map((m) => m.id), WAIT).toEqual([1, 2]);
+    await expect.poll(async () => (await state()).cur, WAIT).toBe(2);
+    await shot("skytower-8-inner-lost");
+  });
 });

@@ -42,13 +42,16 @@ interface Tower {
  * The server's sky tower and inner tower: entering moves the player to the tower map, a fight on the
  * current floor is won at once (the floor's first-clear reward), stage rewards wait on the floors that carry
  * them, sweeps spend the free ones first and bought ones up to the limit; requests out of turn are answered
- * with the unchanged state.
+ * with the unchanged state. One inner-tower guardian wins the first fight against him.
  */
 export class BabelRoad {
   readonly requests: { type: string; message: unknown }[] = [];
   skip = 0;
   sky: Tower = { cur: 3, award: 0, already: 0, num: FREE_SWEEPS, buynum: 0, floors: table<Floor>("skytower.CSkyTowerConfig"), leaders: [{ roleid: 94001, name: "登塔客", floorid: 12 }, { roleid: 94002, name: "云上人", floorid: 9 }, { roleid: 94003, name: "攀天者", floorid: 7 }, { roleid: 94004, name: "小石头", floorid: 4 }] };
   inner: Tower = { cur: 1, award: 0, already: 0, num: FREE_SWEEPS, buynum: 0, floors: table<Floor>("skytower.CInnerTowerConfig"), leaders: [{ roleid: 94001, name: "登塔客", floorid: 5 }] };
+  /** The inner tower's floor whose guardian wins the first fight against him, so a lost floor is seen in play. */
+  strongInnerFloor = 2;
+  private strongBeaten = false;
   private readonly openAfter = Number(table<{ id: number; value: string }>("skytower.CSkyTowerCommon").find((r) => r.id === 2)?.value || 1);
 
   constructor(
@@ -119,6 +122,10 @@ export class BabelRoad {
 
   private fight(t: Tower, id: number, state: () => Protocol): Reply[] {
     if (id !== t.cur || this.final(t)) return [state()];
+    if (t === this.inner && id === this.strongInnerFloor && !this.strongBeaten) {
+      this.strongBeaten = true;
+      return [this.outcome(2, [], 0, 0), state()];
+    }
     const floor = t.floors.find((f) => f.id === id)!;
     if (floor.extraAward !== "0" && t.award === 0) t.award = id;
     t.cur++;

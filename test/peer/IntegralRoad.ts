@@ -20,6 +20,10 @@ const DAY_MS = 86_400_000;
 const YUANBAO = 3;
 /** "元宝不足" */
 const TOO_LITTLE_YUANBAO = 162032;
+/** "铜钱不足" */
+const TOO_LITTLE_COIN = 120025;
+/** The value packs' pay types that are money kinds (coins, yuanbao); 0 is a payment. */
+const MONEY_PAY = new Map([[1, TOO_LITTLE_COIN], [3, TOO_LITTLE_YUANBAO]]);
 /** The yuanbao of a draw no ticket pays for (common constant 4035). */
 const DRAW_PRICE = Number(table<{ id: number; value: string }>("common.CCommon").find((r) => r.id === 4035)?.value ?? 0);
 /** The event's paid packs on the payment road: the gift pack and the value packs paid in money. */
@@ -52,6 +56,7 @@ export class IntegralRoad implements WorldPart {
   private readonly stages = table<{ id: number; stageNeed: number }>("achievement.CStageAwardCfg");
   private readonly activities = table<{ id: number; upNum: number }>("achievement.CAchievementActivityCfg");
   private readonly prizes = table<{ id: number }>("achievement.CAchievementLuckDrawBO").length;
+  private readonly packs = table<{ id: number; payType: number; money: number }>("achievement.CAchievementCurrencyGiftCfg");
 
   constructor(
     peer: GamePeer,
@@ -81,11 +86,27 @@ export class IntegralRoad implements WorldPart {
       return [Object.assign(new SReceiveDailyGift(), { ids: [...m.ids], receivedgifts: [...this.gifts] })];
     });
     on(CAchievementCurrencyGift, () => [Object.assign(new SAchievementCurrencyGift(), { receivedgifts: [...this.bought] })]);
-    on(CReceiveCurrencyGift, (m) => {
-      if (!this.bought.includes(m.id)) this.bought.push(m.id);
-      return [Object.assign(new SReceiveCurrencyGift(), { id: m.id, receivedgifts: [...this.bought] })];
-    });
+    on(CReceiveCurrencyGift, (m, c) => this.buyPack(m.id, c));
     on(CLuckDrawAchievement, (m, c) => this.draw(m.count === 10 ? 10 : 1, c));
+  }
+
+  /** A value pack sold for money: once, paid in its money kind; a payment's pack only comes by its bill. */
+  private buyPack(id: number, c: PeerConnection): Reply[] {
+    const answer = () => [Object.assign(new SReceiveCurrencyGift(), { id, receivedgifts: [...this.bought] })];
+    const pack = this.packs.find((p) => p.id === id);
+    const short = pack && MONEY_PAY.get(pack.payType);
+    if (!pack || short === undefined || this.bought.includes(id)) {
+      this.refused.push(["CReceiveCurrencyGift", !pack ? "no pack " + id : short === undefined ? "pack " + id + " is paid by a bill" : "pack " + id + " bought"]);
+      return answer();
+    }
+    const money = this.road.money.get(pack.payType) ?? 0;
+    if (money < pack.money) {
+      this.refused.push(["CReceiveCurrencyGift", "too little money for pack " + id]);
+      return [Object.assign(new STransChatMessageNotify2Client(), { messageid: short, parameters: [] })];
+    }
+    this.road.changeMoney(pack.payType, money - pack.money, c);
+    this.bought.push(id);
+    return answer();
   }
 
   private reached(id: number, score: number): boolean {

@@ -10,7 +10,9 @@ import type { Sprite } from "../../platform/display/Sprite";
 import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
-import { SAchievement, SAchievementDailyGift, SCrossAchievement, SLuckDrawAchievement } from "../../protocol/generated/vorn.pb.achievement";
+import {
+  SAchievement, SAchievementDailyGift, SCrossAchievement, SLuckDrawAchievement, SReceiveCrossStageAward, SReceiveStageAward,
+} from "../../protocol/generated/vorn.pb.achievement";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
@@ -39,7 +41,8 @@ const TABLES = {
   "achievement.CStageAwardCfg": [stage(101, 10), stage(102, 20), stage(103, 30), stage(104, 50), stage(200, 0), ...[201, 202, 203, 204, 205].map((id, i) => stage(id, 100 * (i + 1)))],
   "achievement.CAchievementDailyGiftCfg": [1, 2, 3].map((id) => ({ id, items: "1001,1" })),
   "achievement.CAchievementCurrencyGiftCfg": [0, 1, 5, 700].map((id) => ({ id, payType: 0, money: 30, items: "1001,1", cost: "6" })),
-  "achievement.CAchievementLuckDrawBO": Array.from({ length: 12 }, (_, i) => ({ id: i + 1, itemId: 1001, itemNum: i + 1 })),
+  // the last prize names an item the item table lacks: it keeps its place all the same
+  "achievement.CAchievementLuckDrawBO": Array.from({ length: 12 }, (_, i) => ({ id: i + 1, itemId: i === 11 ? 9999 : 1001, itemNum: i + 1 })),
   "item.CItemAttr": [{ id: 1001, itemtypeid: 1, name: "丹", icon: 101, maxNum: 99, nquality: 2, needLevel: "1" }, { id: 330049, itemtypeid: 1, name: "券", icon: 103, maxNum: 99, nquality: 2, needLevel: "1" }],
   "common.CCommon": [{ id: 4035, value: "20" }],
   "message.CStringRes": [{ id: 31232, msg: "活动已结束" }, { id: 31234, msg: "抽奖道具不足，本次将消耗" }, { id: 51026, msg: "说明" }],
@@ -125,12 +128,26 @@ describe("the achievement points' state", () => {
     expect([sentAs("CLuckDrawAchievement").map((m) => m.count), boxes.length]).toEqual([[10, 10, 10], 1]);
   });
 
-  it("leaving the world forgets the account's points and the draw confirmation", () => {
+  it("leaving the world forgets the account's points; a draw confirmation declined stays off for the run", () => {
     mgr().exitCanShow(1);
-    mgr()._lastNeedTip = false;
     mgr().totalachscore = 99;
     GameApplication.getInstance().clearMgrsData();
     expect([mgr().isOpen, mgr()._lastNeedTip, mgr().totalachscore]).toEqual([false, true, 0]);
+    mgr()._lastNeedTip = false;
+    GameApplication.getInstance().clearMgrsData();
+    expect(mgr()._lastNeedTip).toBe(false);
+  });
+
+  it("the main map's button lights while any tab's red point does", () => {
+    const icon = () => RedManager.instance.IsGroupActive(RedManager.Integral_Icon, -1);
+    w.receive(Object.assign(new SAchievement(), { achinfos: [], totalachscore: 30, receivedstageawards: [], countdown: 0 }));
+    w.receive(Object.assign(new SCrossAchievement(), { allserverachscore: 100, receivedcrossstageawards: [] }));
+    const lit = [icon()];
+    w.receive(Object.assign(new SReceiveStageAward(), { stageids: [101, 102, 103], receivedstageawards: [101, 102, 103] }));
+    lit.push(icon());
+    w.receive(Object.assign(new SReceiveCrossStageAward(), { crossstageids: [201], receivedcrossstageawards: [201] }));
+    lit.push(icon());
+    expect(lit).toEqual([true, true, false]);
   });
 });
 
@@ -235,10 +252,27 @@ describe("the lucky draw", () => {
     expect([page.bruning, page._startPos, intervals.slice(-7).map((i) => Math.round(i / 10) * 10)]).toEqual([false, 6, [90, 130, 170, 210, 250, 290, 330]]);
     await settleFrames(20, 10);
     const result = ui().getUI(G.ID_INTEGRAL_LUCKDRAW_RESULT) as IntegralLuckDrawResultDlg;
-    expect(result.awards.length).toBe(12);
+    expect([result.awards.length, page._rewardStock.map((d) => d.index)]).toEqual([12, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]]);
     expect([prizePlace(4), prizePlace(5), prizePlace(11)]).toEqual([{ x: 500, y: 0 }, { x: 0, y: 104 }, { x: 125, y: 208 }]);
     await settleFrames(60, 30);
     expect(node<Sprite>(result, 5).numChildren).toBe(12);
+  });
+
+  it("the result's buttons draw once or ten times and close it; a press while the highlight runs only tips", async () => {
+    mgr().exitCanShow(1);
+    tickets = 10;
+    const f = await openFrame(4);
+    for (const [button, count] of [[10, 1], [11, 10]] as const) {
+      ui().openUI(G.ID_INTEGRAL_LUCKDRAW_RESULT, [[2]]);
+      await settleFrames(6);
+      node<Sprite>(ui().getUI(G.ID_INTEGRAL_LUCKDRAW_RESULT)!, button).event(Event.CLICK);
+      await settleFrames(2);
+      expect([sentAs("CLuckDrawAchievement").at(-1)?.count, ui().getUI(G.ID_INTEGRAL_LUCKDRAW_RESULT)]).toEqual([count, null]);
+    }
+    const page = f.getBtnUI(4) as IntegralLuckDrawDlg;
+    w.receive(Object.assign(new SLuckDrawAchievement(), { awards: [3] }));
+    for (const id of [11, 13]) node<Sprite>(page, id).event(Event.CLICK);
+    expect([page.bruning, tips, sentAs("CLuckDrawAchievement").length]).toEqual([true, ["心急吃不了热豆腐...", "心急吃不了热豆腐..."], 2]);
   });
 
   it("a prize list naming no prize ends the draw at once instead of spinning", async () => {

@@ -14,7 +14,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
-import type { ItemCellData } from "../../platform/uicell/ItemCellData";
+import { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { ItemManager } from "../item/public";
 import { IntegralAchieveCellData } from "./data/IntegralAchieveCellData";
 import { IntegralAchieveRewardData } from "./data/IntegralAchieveRewardData";
@@ -41,10 +41,18 @@ interface IntegralFrame {
   getBtnUI(page: number): DrawPage | null;
 }
 
-function light(group: number, on: boolean): void {
+/** The tabs' red points; the main map's button lights while any of them does. */
+const TAB_POINTS = () => [RedManager.Integral_Achievement, RedManager.Integral_Cross_S, RedManager.Integral_Cross_LQ, RedManager.Integral_Cross_WELFARE, RedManager.Integral_Cross_LUCKDRAW];
+
+function setPoint(group: number, on: boolean): void {
   const red = RedManager.instance;
   if (on) red.addTarget(group, -1, -1, [new RedConditionState(1)]);
   else red.removeTarget(group, -1, -1);
+}
+
+function light(group: number, on: boolean): void {
+  setPoint(group, on);
+  setPoint(RedManager.Integral_Icon, TAB_POINTS().some((g) => RedManager.instance.IsGroupActive(g, -1)));
 }
 
 /** The yuanbao price of one lucky draw. */
@@ -70,9 +78,16 @@ export class IntegralManager {
     return (IntegralManager._instance ??= new IntegralManager());
   }
 
-  /** Leaving the world: the next account starts from nothing (the table-built prize list is rebuilt on use). */
+  /** A fresh manager (tests); the table-built prize list is rebuilt on use. */
   static reset(): void {
     IntegralManager._instance = null;
+  }
+
+  /** Leaving the world: the next account starts from nothing, but a paid draw declined to be asked about stays so for the run. */
+  static leaveWorld(): void {
+    const ask = IntegralManager._instance?._lastNeedTip ?? true;
+    IntegralManager._instance = null;
+    if (!ask) IntegralManager.instance._lastNeedTip = false;
   }
 
   isOpen = false;
@@ -206,15 +221,15 @@ export class IntegralManager {
     return this.welfareDataArr;
   }
 
-  /** The prize list in table order; a prize position p (from 1) names entry p − 1. */
+  /** The prize list in table order; a prize position p (from 1) names entry p − 1, so every row keeps its place. */
   getTreasureRewards(): ItemCellData[] {
     if (this._treasurtRewards.length === 0) {
       for (const id of BeanTableManager.get_T_achievement_CAchievementLuckDrawBO_BeanAllIDs()) {
         const r = BeanTableManager.get_T_achievement_CAchievementLuckDrawBO_Bean(id)!;
-        const d = ItemManager.CreateItemCellData(r.itemId);
+        let d = ItemManager.CreateItemCellData(r.itemId);
         if (!d) {
           Log.warn("lucky draw: no item " + r.itemId + " for prize " + r.id);
-          continue;
+          d = Object.assign(new ItemCellData(), { baseid: r.itemId });
         }
         d.index = r.id;
         d.num = r.itemNum;
@@ -231,6 +246,11 @@ export class IntegralManager {
 
   luckDrawRed(): boolean {
     return this.tickets() >= 1;
+  }
+
+  /** The lucky draw tab's red point, lit while a ticket is in the bag. */
+  refreshDrawRed(): void {
+    light(RedManager.Integral_Cross_LUCKDRAW, this.luckDrawRed());
   }
 
   /** A draw of 1 or 10: paid with tickets at once, otherwise after the price is confirmed (unless told not to ask). */

@@ -19,6 +19,6 @@ export const integralFeature: Feature = {
   configure: () => installIntegralOpener(),
   handlers: { "Application.Logic.Integral.handler.IntegralProtocolHandler": () => IntegralProtocolHandler.getInstance() },
   dialogs: integralDialogs,
-  clearSteps: { "achievement points manager reset": () => IntegralManager.reset() },
+  clearSteps: { "achievement points manager reset": () => IntegralManager.leaveWorld() },
   provides: [provide(IntegralService, () => service)],
 };

@@ -160,9 +160,13 @@ describe("the main tower dialog", () => {
   it("the door opens after the opening floor and switches towers through the scene's passage, which redraws the dialog", async () => {
     const passage = vi.fn();
     fakeService(WorldSceneService, { StartEnterInnerTowerAnimation: passage });
-    const d = await tower({ id: 150 });
+    // the tip names the opening floor, below it and on it
+    const d = await tower({ id: 60 });
     click(d, 61);
-    expect([tips.at(-1), sentAs("CInnerTowerInfo").length, passage.mock.calls.length]).toEqual(["通关通天塔150层后开启", 0, 0]);
+    w.receive(sky({ id: 150 }));
+    d.refreshBabel();
+    click(d, 61);
+    expect([tips, sentAs("CInnerTowerInfo").length, passage.mock.calls.length]).toEqual([["通关通天塔150层后开启", "通关通天塔150层后开启"], 0, 0]);
     w.receive(sky({ id: 151 }));
     d.refreshBabel();
     click(d, 61);

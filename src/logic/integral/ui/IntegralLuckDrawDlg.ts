@@ -9,8 +9,6 @@ import { timer } from "../../../platform/time/Timer";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
-import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
@@ -114,8 +112,7 @@ export class IntegralLuckDrawDlg extends IntegralPage {
     if (oneCost) oneCost.color = one;
     const tenCost = this.getNodeByID<Label>(N.TenCost);
     if (tenCost) tenCost.color = ten;
-    if (m.luckDrawRed()) RedManager.instance.addTarget(RedManager.Integral_Cross_LUCKDRAW, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.Integral_Cross_LUCKDRAW, -1, -1);
+    m.refreshDrawRed();
     show(this.getNodeByID<Image>(N.OneRed), t > 0);
     show(this.getNodeByID<Image>(N.TenRed), t >= 10);
   }
