@@ -363,6 +363,11 @@ describe("the antique page", () => {
     expect(w.sent).toMatchObject([Object.assign(new CTotalExchange(), { huodongtype: 2001, receiveid: 2001002, count: 2 })]);
     p.touchReward();
     expect(w.sent.at(-1)).toMatchObject(Object.assign(new CReceiveRewardAntique(), { quality: 1, id: 1 }));
+    // both steps of the grade taken before the counter reached the last: no progress text, and the bar's end marker goes
+    const look = () => [p.getNodeByID<Label>(16)!.text, p.getNodeByID<Sprite>(22)!.visible];
+    expect(look()).toEqual(["1/1", true]);
+    w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 301, info: [{ key: 2001002, value: 1 }], historycount: [], activerecords: [2001002, 2001001], boxrewards: [{ key: 1, value: Object.assign(new BoxRewardDTO(), { received: [1, 3] }) }] }));
+    expect(look()).toEqual(["", false]);
     bag.mockRestore();
   });
 });

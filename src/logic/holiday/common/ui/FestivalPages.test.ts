@@ -39,6 +39,11 @@ import { OtherSignCell } from "./OtherSignCell";
 import { DragonBoatSignCell } from "./DragonBoatSignCell";
 import type { DropCell } from "./DropCell";
 import { ShopCellData } from "../data/ShopCellData";
+import { ValentineDaySignPay } from "../../valentine/ui/ValentineDaySignPay";
+import { NationalDaySignPay } from "../../nationalday/ui/NationalDaySignPay";
+import { SpringOutSignPay } from "../../springout/ui/SpringOutSignPay";
+import { LabourSignPay } from "../../labour/ui/LabourSignPay";
+import { stage } from "../../../../platform/display/Stage";
 import { DragonBoatManager } from "../../dragonboat/DragonBoatManager";
 
 const btn = (id: number, funId: number, sortId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "" });
@@ -60,7 +65,15 @@ const TABLES = {
     { id: 1001001, value: "", desc: "圣诞袜", itemArr: "52012" },
     { id: 10030019, value: "", desc: "长编号", itemArr: "52011" },
   ],
-  "message.CStringRes": [{ id: 31232, msg: "活动已结束" }, { id: 51144, msg: "签到说明" }, { id: 51145, msg: "免费签到说明" }, { id: 31231, msg: "正在抽奖" }],
+  "message.CStringRes": [
+    { id: 31232, msg: "活动已结束" },
+    { id: 51144, msg: "签到说明" },
+    { id: 51145, msg: "免费签到说明" },
+    { id: 31231, msg: "正在抽奖" },
+    { id: 51162, msg: "踏青签到说明" },
+    { id: 52229, msg: "国庆签到说明" },
+    { id: 52104, msg: "劳动签到说明" },
+  ],
 };
 
 afterEach(() => {
@@ -171,6 +184,25 @@ describe("the sign-in pages", () => {
     w.receive(Object.assign(new STotalSignUI(), { huodongtype: 1003, buymodeids: [1], info: [{ key: 1003151, value: 1 }] }));
     expect([b.label, b.disabled, b.gray]).toEqual(["已购买", true, true]);
     expect(page.rows().map((d) => d.arg)).toEqual([1]);
+  });
+
+  it.each([
+    ["Valentine's Day", () => new ValentineDaySignPay(), "签到说明", [0, 1113, 17], "充值￥30"],
+    ["National Day", () => new NationalDaySignPay(), "国庆签到说明", [0, 520, 24], "充值￥30"],
+    ["spring outing", () => new SpringOutSignPay(), "踏青签到说明", [0, 1213, 19], "充值￥30"],
+    ["Labour Day", () => new LabourSignPay(), "劳动签到说明", [0, 1260, 21], "充值￥25"],
+  ])("the %s paid sign-in shows its own tip and price and buys its own goods", async (_n, make, tipText, goods, label) => {
+    // the Labour Day price is a holiday value
+    const w = await world(undefined, { ...TABLES, "holiday.CCommonHoliday": [...TABLES["holiday.CCommonHoliday"], { id: 2001302, value: "25", desc: "", itemArr: "" }] });
+    const page = make();
+    stage.addChild(page as unknown as Sprite);
+    page.init();
+    await settleFrames(4);
+    const b = page.getNodeByID<Button>(5)!;
+    expect([page.getNodeByID<Label>(3)!.text, b.label]).toEqual([tipText, label]);
+    click(b);
+    expect(w.charged).toEqual([goods]);
+    page.destroy();
   });
 
   it("let a claimable day prompt and claim once on its reward; a waiting or signed day sends nothing", async () => {
