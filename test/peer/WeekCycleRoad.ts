@@ -331,14 +331,15 @@ export class WeekCycleRoad {
   // ---- boss
 
   private bossState(): STotalBoss {
-    const b = this.bosses[this.bossIndex];
-    // past the last boss the server names -1: every boss is down
+    // once every boss is down the last one is named at 0 hit points, so the page can say all are killed
+    const at = Math.min(this.bossIndex, this.bosses.length - 1);
+    const b = this.bosses[at];
     return Object.assign(new STotalBoss(), {
       huodongtype: WEEK,
       cfgid: b ? b.id : -1,
       canbuycount: this.buys,
       canchallengecount: this.challenges,
-      curhp: b ? this.bossHp[this.bossIndex]! : 0,
+      curhp: b ? this.bossHp[at]! : 0,
       maxhp: b ? Number(b.bossStartBlood) : 0,
       lasthurt: 300,
     });

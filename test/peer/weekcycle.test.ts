@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, expect, it } from "vitest";
+import { loadTables } from "../../src/datadef/testing/loadTables";
 import { WeekCycleManager } from "../../src/logic/holiday/week/WeekCycleManager";
+import { bossAction } from "../../src/logic/holiday/week/ui/WeekCycleBoss";
 import { CReceiveReward, CTotalFindTreasure } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { EventManager } from "../../src/app/EventManager";
 import { GameEvent } from "../../src/app/GameEvent";
@@ -67,4 +70,27 @@ it("the lucky draw pays from the charge quota and adds to the activity value; a 
   for (const need of [10, 30, 10]) NetworkManager.instance.Send(Object.assign(new CReceiveReward(), { huodongtype: 2001, id: need }));
   await world.until(() => week.refused.length === 3 && seen.length === 6, "the unreached and the second claim refused");
   expect([held(52011), week.draw.received, seen.slice(-3)]).toEqual([1, [10], [[10, [10]], [10, [10]], [10, [10]]]]);
+});
+
+it("the last boss fought down stays named at 0 hit points, so its page says every boss is killed; a further fight is refused", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  const week = new WeekCycleRoad(peer, holiday, items, new ShopRoad(peer, road, items));
+  holiday.open.add(2001);
+  const table = (name: string) => JSON.parse(readFileSync(`res/table/src/${name}.json`, "utf8"));
+  await client.enterGame(() => loadTables(Object.fromEntries(["holiday.CBossInfo", "holiday.CBasicBtnOpen", "common.CNewFunctionOpen"].map((t) => [t, table(t)]))));
+  // the first two bosses are down and the third has one blow left
+  week.bossIndex = 2;
+  week.bossHp[2] = 300;
+  week.challenges = 2;
+  const m = WeekCycleManager.instance;
+  await world.until(() => m.bossInfos.length === 3, "the week's bosses");
+  m.reqCTotalBoss(1);
+  await world.until(() => m.bossInfos[2]?.bossRemainBlood === 0, "the last boss down");
+  expect([m.nowPass, bossAction(m.bossInfos[m.nowPass - 1] ?? null, 1, m.bossInfos.length), bossAction(m.bossInfos[m.nowPass - 1] ?? null, 2, m.bossInfos.length)]).toEqual([3, { tip: "你已经击杀所有BOSS" }, { tip: "你已经击杀所有BOSS" }]);
+  m.reqCTotalBoss(1);
+  await world.until(() => week.refused.length === 1, "a fight past the last boss refused");
+  expect(m.nowPass).toBe(3);
 });

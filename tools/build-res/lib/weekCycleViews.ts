@@ -47,9 +47,9 @@ export const WEEK_VIEWS: Record<string, unknown> = {
   WeekCycleBreakEgg: view(960, 520, [
     page(),
     title("砸金蛋"),
-    label(16, "time", 30, 56, 520, 34, "", { ...LEFT, fontSize: 22 }),
+    html(16, "time", 30, 56, 520, 34),
     box(15, "eggs", 50, 96, 880, 300),
-    label(12, "cost", 30, 404, 420, 30, "", { ...LEFT, fontSize: 20 }),
+    html(12, "cost", 30, 404, 420, 30),
     label(13, "stock", 30, 440, 420, 30, "", { ...LEFT, fontSize: 20 }),
     btn(11, "prizeBtn", 560, 450, "奖励预览"),
     btn(10, "refreshBtn", 740, 450, "刷新金蛋", 180),

@@ -38,7 +38,7 @@ const sample = (name: string): TableRow[] => JSON.parse(readFileSync(new URL(`..
 const TABLES = Object.fromEntries(
   ["holiday.CBasicBtnOpen", "holiday.CHolidayTotalDaySign", "holiday.CAddUpAward", "holiday.CHolidayItemExchange", "holiday.CBossInfo", "holiday.CHolidayNormalShop", "holiday.CCommonHoliday", "holiday.CHolidayTotalDraw", "fushi.CAddCashlua", "item.CItemAttr", "common.CNewFunctionOpen", "message.CStringRes"].map((t) => [t, sample(t)]),
 );
-const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleGift", "WeekCycleDigReward", "WeekCycleExchange"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v), ["holiday/Common/TimesAwardCell"])
+const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleAntExplain", "WeekCycleAntExplainCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleGift", "WeekCycleDigReward", "WeekCycleExchange"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v), ["holiday/Common/TimesAwardCell"])
   .concat(["LabourFrameDlg", "LabourActive"].map((v) => "holiday/Labour/" + v))
   .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock", "Shop", "ShopRow", "GiftCell"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
@@ -146,12 +146,14 @@ describe("the week card", () => {
     expect([card.buy!.label, card.buy!.disabled, card.rows.map((r) => r.type)]).toEqual(["￥30", false, [2, 1, 0, 0, 0, 0, 0]]);
     const look = (i: number) => {
       const c = cellOf<{ gray: boolean; getNodeByID<U>(id: number): U | null }>(card.list, i);
-      return [c.getNodeByID<{ skin: string }>(2)!.skin, c.getNodeByID<Label>(5)!.text, c.gray];
+      const tips = c.getNodeByID<{ dataSource: { isShowTips: boolean } | null }>(4)!.dataSource?.isShowTips;
+      return [c.getNodeByID<{ skin: string }>(3)!.skin, c.getNodeByID<{ skin: string }>(2)!.skin, c.getNodeByID<Label>(5)!.text, c.gray, tips];
     };
+    // a claimable day's reward shows no tips, so a press on it claims
     expect([0, 1, 2].map(look)).toEqual([
-      ["ui/holiday/WeekCycleCard/bg1.png", "已领取", true],
-      ["ui/holiday/WeekCycleCard/bg2.png", "可领取", false],
-      ["ui/holiday/WeekCycleCard/bg1.png", "未领取", false],
+      ["ui/holiday/WeekCycleCard/day_1.png", "ui/holiday/WeekCycleCard/bg1.png", "已领取", true, true],
+      ["ui/holiday/WeekCycleCard/day_2.png", "ui/holiday/WeekCycleCard/bg2.png", "可领取", false, false],
+      ["ui/holiday/WeekCycleCard/day_3.png", "ui/holiday/WeekCycleCard/bg1.png", "未领取", false, true],
     ]);
     w.sent.length = 0;
     card.claim(0);
@@ -173,14 +175,14 @@ describe("the count rewards", () => {
     const look = (i: number) => {
       const c = cellOf<{ getNodeByID<U>(id: number): U | null; claim(): void }>(list(), i);
       const count = c.getNodeByID<Label>(4)!;
-      return [c.getNodeByID<Label>(2)!.text, count.visible ? count.text : null, c.getNodeByID<{ disabled: boolean }>(5)!.disabled, c.getNodeByID<Sprite>(6)!.visible];
+      return [c.getNodeByID<Label>(2)!.text, count.visible ? count.text : null, count.visible ? count.color : null, c.getNodeByID<{ disabled: boolean }>(5)!.disabled, c.getNodeByID<Sprite>(6)!.visible];
     };
     counts([[2001401, 1], [2001402, 0]]);
     await settleFrames(2);
-    expect([look(0), look(1)]).toEqual([["6", "次数：3/6", true, false], ["3", null, true, true]]);
+    expect([look(0), look(1)]).toEqual([["6", "次数：3/6", "#e51818", true, false], ["3", null, null, true, true]]);
     counts([[2001401, 0], [2001402, 0]]);
     await settleFrames(2);
-    expect(look(0)).toEqual(["3", "次数：3/3", false, false]);
+    expect(look(0)).toEqual(["3", "次数：3/3", "#1e9727", false, false]);
     w.sent.length = 0;
     cellOf<{ claim(): void }>(list(), 1).claim();
     cellOf<{ claim(): void }>(list(), 0).claim();
@@ -194,6 +196,10 @@ describe("the break-egg page", () => {
     const eggs = page<WeekCycleBreakEgg>(T.TYPE_WEEKCYCLE_BREAKEGG);
     w.receive(Object.assign(new STotalBreakEgg(), { endtime: 100, eggs: [], op: 0 }));
     expect(eggs.getNodeByID<Sprite>(10)!.visible).toBe(false);
+    // the hammer's name stands out of the cost; the count-down's caption is larger than the time
+    const runs = (id: number) => [...eggs.getNodeByID<{ innerHTML: string }>(id)!.innerHTML.matchAll(/color:(#[0-9a-f]{6});[^>]*font-size:(\d+)px' >([^<]*)</g)].map((r) => [r[3], r[1], Number(r[2])]);
+    expect(runs(12)).toEqual([["每次砸蛋需要消耗一个", "#5b3a1a", 20], ["黄金锤", "#c05541", 20]]);
+    expect(runs(16).map(([t, , size]) => [t, size])).toEqual([["活动剩余时间：", 24], [eggs.timeText.slice(7), 20]]);
     const cell = eggs.cells[2]!;
     cell.onEgg();
     expect(cell.egg!.change).toBe(true);
@@ -247,6 +253,9 @@ describe("the draw wheel and its result", () => {
     expect(dlg.shownCells).toHaveLength(1);
     for (let i = 0; i < 100; i++) frame(16);
     expect([dlg.shownCells.length, dlg.shownCells[4]!.y, dlg.shownCells[5]!.x, dlg.shownCells[5]!.y > 0]).toEqual([10, 0, 0, true]);
+    // award 2001000 + k shows the k-th prize of the ring
+    const prize = (c: Sprite) => (c as unknown as { dataSource: { baseid: number; num: number } | null }).dataSource;
+    expect(dlg.shownCells.map((c) => [prize(c)?.baseid, prize(c)?.num])).toEqual(m.getTreasureStock().slice(0, 10).map((d) => [d.itemId, d.itemTaskNum]));
     w.sent.length = 0;
     dlg.getNodeByID<Sprite>(8)!.event("click");
     expect([w.sent, m.resultOpen, GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW)]).toMatchObject([[Object.assign(new CTotalDraw(), { huodongtype: 2001, mode: 2 })], true, null]);
@@ -312,6 +321,23 @@ describe("the antique page", () => {
     expect(antiqueProgress(c, n, claimed)).toMatchObject(look);
   });
 
+  it("writes a collection step as 累计激活 n 个 grade 古董, the number and the grade set off in their colours", async () => {
+    const { w } = await openWeek(T.TYPE_WEEKCYCLE_ANTIQUE);
+    w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 301, info: [], historycount: [], activerecords: [], boxrewards: [] }));
+    GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_ANt_EXPLAIN);
+    await settleFrames(6);
+    const dlg = GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_ANt_EXPLAIN) as unknown as { getNodeByID<N>(id: number): N | null };
+    const html = cellOf<{ getNodeByID<U>(id: number): U }>(dlg.getNodeByID<List>(11), 0).getNodeByID<{ innerHTML: string }>(4).innerHTML;
+    const runs = [...html.matchAll(/color:(#[0-9a-f]{6});[^>]*font-size:(\d+)px' >([^<]*)</g)].map((r) => [r[3], r[1], Number(r[2])]);
+    expect(runs).toEqual([
+      ["累计激活", "#775027", 22],
+      ["\u00a01\u00a0", "#06891f", 22],
+      ["个", "#775027", 22],
+      ["\u00a0赝 品\u00a0", "#b13f26", 22],
+      ["古董", "#775027", 22],
+    ]);
+  });
+
   it("stores the whole bag count, marks grades with antiques in the bag and claims a full step with its grade", async () => {
     const { w, f, page } = await openWeek(T.TYPE_WEEKCYCLE_ANTIQUE);
     const bag = vi.spyOn(await import("../common/holidayKit"), "bagCount").mockImplementation((id) => (id === 52101 ? 2 : 0));
@@ -324,12 +350,24 @@ describe("the antique page", () => {
     WeekCycleManager.instance.activationData([2001001]);
     expect(p.getNodeByID<Sprite>(13)!.visible).toBe(true);
     expect(p.grades[0]!.rows.map((r) => r.key)).toEqual([2001002, 2001001]);
+    // in the bag and stored: "x2", the value, the stored badge and the dot; neither: only the mask
+    const antique = (i: number) => {
+      const c = cellOf<{ getNodeByID<U>(id: number): U }>(p.getNodeByID<List>(11), i);
+      const shown = (id: number) => c.getNodeByID<Sprite>(id).visible;
+      return [shown(3) ? c.getNodeByID<Label>(3).text : null, c.getNodeByID<Label>(5).text, shown(7) ? c.getNodeByID<Label>(8).text : null, shown(6), shown(9)];
+    };
+    expect([antique(0), antique(1)]).toEqual([["x2", "价值:20", "1", true, false], [null, "价值:10", null, false, true]]);
     w.sent.length = 0;
     const cell = (p.getNodeByID(11) as unknown as { getCell(i: number): { store(): void } }).getCell(0);
     cell.store();
     expect(w.sent).toMatchObject([Object.assign(new CTotalExchange(), { huodongtype: 2001, receiveid: 2001002, count: 2 })]);
     p.touchReward();
     expect(w.sent.at(-1)).toMatchObject(Object.assign(new CReceiveRewardAntique(), { quality: 1, id: 1 }));
+    // both steps of the grade taken before the counter reached the last: no progress text, and the bar's end marker goes
+    const look = () => [p.getNodeByID<Label>(16)!.text, p.getNodeByID<Sprite>(22)!.visible];
+    expect(look()).toEqual(["1/1", true]);
+    w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 301, info: [{ key: 2001002, value: 1 }], historycount: [], activerecords: [2001002, 2001001], boxrewards: [{ key: 1, value: Object.assign(new BoxRewardDTO(), { received: [1, 3] }) }] }));
+    expect(look()).toEqual(["", false]);
     bag.mockRestore();
   });
 });
@@ -376,6 +414,8 @@ describe("the boss page", () => {
     f.SwitchUI(T.TYPE_WEEKCYCLE_BOSS);
     const p = page<{ getNodeByID(id: number): { text?: string; value?: number } }>(T.TYPE_WEEKCYCLE_BOSS);
     expect([p.getNodeByID(19)!.text, p.getNodeByID(11)!.text, p.getNodeByID(10)!.value]).toEqual(["周二首领", "35000 / 100000", 0.35]);
+    // purchases left, then challenges left
+    expect([p.getNodeByID(16)!.text, p.getNodeByID(17)!.text]).toEqual(["1", "0"]);
     const [first, , third] = WeekCycleManager.instance.bossInfos;
     expect([first!.bossRemainBlood, third!.bossLock]).toEqual([0, true]);
   });
@@ -388,6 +428,7 @@ describe("the recharge and gift rows", () => {
     [[row(false, 1), row(false, 2)], 0],
     [[row(true, 9), row(true, 9)], 0],
     [[row(true, 9), row(false, 1)], 1],
+    [[row(false, 1), row(false, 6)], 1],
   ])("scroll to the row to claim", (rows, at) => {
     expect(rechargeScrollRow(rows)).toBe(at);
   });
@@ -398,6 +439,7 @@ describe("the recharge and gift rows", () => {
     const p = page<{ getNodeByID(id: number): List | null }>(T.TYPE_WEEKCYCLE_GIFT);
     const gift = (i: number) => cellOf<{ onBtnClick(): void; getNodeByID(id: number): Label & { visible: boolean } }>(p.getNodeByID(10), i);
     expect([0, 1, 2].map((i) => [gift(i).getNodeByID(5).text, gift(i).getNodeByID(7).visible])).toEqual([["1/1", true], ["3/3", false], ["4/5", false]]);
+    expect([0, 1, 2].map((i) => (gift(i).getNodeByID(3) as unknown as { skin: string }).skin)).toEqual([1, 3, 5].map((n) => "ui/holiday/WeekCycleThreeSign/rday" + n + ".png"));
     w.sent.length = 0;
     gift(2).onBtnClick();
     gift(1).onBtnClick();

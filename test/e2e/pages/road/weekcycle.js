@@ -2,7 +2,7 @@ import { onScreen, dialog } from "./kit";
 
 const page = async (frame, tab) => (await dialog(frame))?.getBtnUI(tab) ?? null;
 const nodeOf = async (frame, tab, id) => (await page(frame, tab))?.getNodeByID(id) ?? null;
-const textOf = (n) => (!n ? null : typeof n.label === "string" ? n.label : typeof n.text === "string" ? n.text : null);
+const textOf = (n) => (!n ? null : typeof n.label === "string" ? n.label : typeof n.text === "string" ? n.text : typeof n.plainText === "string" ? n.plainText : null);
 const cellOf = async (frame, tab, listId, i) => (await nodeOf(frame, tab, listId))?.getCell?.(i) ?? null;
 
 /** The week-cycle and Double Eleventh tests: a frame's tabs and shown page, a page's nodes and list cells, the managers' state. */

@@ -39,6 +39,12 @@ import { OtherSignCell } from "./OtherSignCell";
 import { DragonBoatSignCell } from "./DragonBoatSignCell";
 import type { DropCell } from "./DropCell";
 import { ShopCellData } from "../data/ShopCellData";
+import { ValentineDaySignPay } from "../../valentine/ui/ValentineDaySignPay";
+import { NationalDaySignPay } from "../../nationalday/ui/NationalDaySignPay";
+import { SpringOutSignPay } from "../../springout/ui/SpringOutSignPay";
+import { LabourSignPay } from "../../labour/ui/LabourSignPay";
+import { stage } from "../../../../platform/display/Stage";
+import { DragonBoatManager } from "../../dragonboat/DragonBoatManager";
 
 const btn = (id: number, funId: number, sortId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "" });
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
@@ -47,19 +53,27 @@ const shop = (id: number, buyMode: number, costNum: number, limit: number, charg
 const ex = (id: number, huodongType: number, limit: number, costIds: number[], costNum: number[]) => ({ id, huodongType, tabType: 0, fenzu: 0, itemId: 52024, itemNum: 1, limit, costIds, costNum });
 
 const TABLES = {
-  "holiday.CBasicBtnOpen": [...[12, 13, 14, 15, 16, 17].map((t, i) => btn(t, 405, i + 1)), ...[24, 25, 26, 27, 28, 29].map((t, i) => btn(t, 431, i + 1))],
-  "common.CNewFunctionOpen": [fn(405), fn(431)],
+  "holiday.CBasicBtnOpen": [...[12, 13, 14, 15, 16, 17].map((t, i) => btn(t, 405, i + 1)), ...[24, 25, 26, 27, 28, 29].map((t, i) => btn(t, 431, i + 1)), btn(37, 433, 1)],
+  "common.CNewFunctionOpen": [fn(405), fn(431), fn(433)],
   "item.CItemAttr": [{ id: 52011, name: "福袋" }, { id: 52012, name: "铃铛" }, { id: 52024, name: "礼盒" }],
   "holiday.CHolidayTotalDaySign": [sign(1003101, 0, 1), sign(1003102, 0, 2), sign(1003151, 1, 1)],
   "holiday.CHolidayNormalShop": [shop(1003001, 1, 25000, 5), shop(1003002, 3, 30, 1, 1113, 17), shop(1003003, 2, 60, 2)],
-  "holiday.CHolidayItemExchange": [ex(1003001, 1003, 5, [52011], [2]), ex(1003002, 1003, -1, [52011, 52012], [2, 5]), ex(1001001, 1001, 3, [52011], [1])],
+  "holiday.CHolidayItemExchange": [ex(1003001, 1003, 5, [52011], [2]), ex(1003002, 1003, -1, [52011, 52012], [2, 5]), ex(1001001, 1001, 3, [52011], [1]), ex(1006001, 1006, 3, [52011], [2])],
   "holiday.CCommonHoliday": [
     { id: 1003001, value: "", desc: "<span style='color:#b13f26'>野外</span>掉落<img src='http://far.example/x.png'></img>", itemArr: "52011;52024" },
     { id: 2001303, value: "52024", desc: "", itemArr: "" },
     { id: 1001001, value: "", desc: "圣诞袜", itemArr: "52012" },
     { id: 10030019, value: "", desc: "长编号", itemArr: "52011" },
   ],
-  "message.CStringRes": [{ id: 31232, msg: "活动已结束" }, { id: 51144, msg: "签到说明" }, { id: 51145, msg: "免费签到说明" }, { id: 31231, msg: "正在抽奖" }],
+  "message.CStringRes": [
+    { id: 31232, msg: "活动已结束" },
+    { id: 51144, msg: "签到说明" },
+    { id: 51145, msg: "免费签到说明" },
+    { id: 31231, msg: "正在抽奖" },
+    { id: 51162, msg: "踏青签到说明" },
+    { id: 52229, msg: "国庆签到说明" },
+    { id: 52104, msg: "劳动签到说明" },
+  ],
 };
 
 afterEach(() => {
@@ -172,6 +186,25 @@ describe("the sign-in pages", () => {
     expect(page.rows().map((d) => d.arg)).toEqual([1]);
   });
 
+  it.each([
+    ["Valentine's Day", () => new ValentineDaySignPay(), "签到说明", [0, 1113, 17], "充值￥30"],
+    ["National Day", () => new NationalDaySignPay(), "国庆签到说明", [0, 520, 24], "充值￥30"],
+    ["spring outing", () => new SpringOutSignPay(), "踏青签到说明", [0, 1213, 19], "充值￥30"],
+    ["Labour Day", () => new LabourSignPay(), "劳动签到说明", [0, 1260, 21], "充值￥25"],
+  ])("the %s paid sign-in shows its own tip and price and buys its own goods", async (_n, make, tipText, goods, label) => {
+    // the Labour Day price is a holiday value
+    const w = await world(undefined, { ...TABLES, "holiday.CCommonHoliday": [...TABLES["holiday.CCommonHoliday"], { id: 2001302, value: "25", desc: "", itemArr: "" }] });
+    const page = make();
+    stage.addChild(page as unknown as Sprite);
+    page.init();
+    await settleFrames(4);
+    const b = page.getNodeByID<Button>(5)!;
+    expect([page.getNodeByID<Label>(3)!.text, b.label]).toEqual([tipText, label]);
+    click(b);
+    expect(w.charged).toEqual([goods]);
+    page.destroy();
+  });
+
   it("let a claimable day prompt and claim once on its reward; a waiting or signed day sends nothing", async () => {
     const w = await world();
     const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SIGNE);
@@ -217,6 +250,8 @@ describe("the sign-in pages", () => {
       ["ui/holiday/WeekCycleCard/bg2.png", false, "可领取", true],
       ["ui/holiday/WeekCycleCard/bg1.png", true, "已领取", false],
     ]);
+    // the first day (arg1 0) shows the first day's picture
+    expect(cell.getNodeByID<Image>(3)!.skin).toBe("ui/holiday/WeekCycleCard/day_1.png");
     cell.destroy();
   });
 
@@ -259,6 +294,9 @@ describe("the shop pages", () => {
     const rows = cells<Sprite>(page.list).slice(0, 3);
     expect(rows.map((r) => (r as unknown as { getNodeByID(n: number): Label }).getNodeByID(7).text)).toEqual(["限\n购\n5\n次", "限\n购\n1\n次", " \n售\n空"]);
     expect((rows[1] as unknown as { getNodeByID(n: number): Sprite }).getNodeByID(5).visible).toBe(false);
+    const money = (r: Sprite) => (r as unknown as { getNodeByID(n: number): Image }).getNodeByID(5);
+    // coins and ingots show their money pictures
+    expect([0, 2].map((i) => [money(rows[i]!).visible, money(rows[i]!).skin])).toEqual([[true, "ui/common/money/1.png"], [true, "ui/common/money/3.png"]]);
     // a real press on the goods shows its tips and goes no further
     const tipsShown = vi.spyOn(services.get(ItemTipService), "show").mockImplementation(() => undefined);
     const goods = (rows[0] as unknown as { item: Sprite }).item;
@@ -317,6 +355,20 @@ describe("the exchange pages", () => {
     page.listData();
     cells<ExchangeCell>(page.list)[0]!.onBtnClick();
     expect(w.tips).toEqual(["活动已结束"]);
+  });
+
+  it("list the Dragon Boat exchange anew each time the manager rebuilds it from the server's counts", async () => {
+    const w = await world();
+    GameFunction.openFunction(433, false);
+    DragonBoatManager.instance.isOpen = true;
+    const f = await openFrame(GameUIManager.ID_DRAGON_BOAT_FRAME, T.TYPE_DRAGON_BOAT_CHANGE);
+    const page = f.getBtnUI(T.TYPE_DRAGON_BOAT_CHANGE) as unknown as FestivalExchangePage;
+    const left = () => (page.list!.array as ExchangeCellData[]).map((r) => [r.id, r.leftNum]);
+    expect(w.sent.filter((m) => m instanceof CTotalItemExchangeUI).at(-1)).toMatchObject({ huodongtype: 1006 });
+    w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 1006, info: [{ key: 1006001, value: 1 }], historycount: [], tabtype: 0, activerecords: [], boxrewards: [] }));
+    expect(left()).toEqual([[1006001, 2]]);
+    w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 1006, info: [{ key: 1006001, value: 3 }], historycount: [], tabtype: 0, activerecords: [], boxrewards: [] }));
+    expect(left()).toEqual([[1006001, 0]]);
   });
 
   it("refuse a batch of nothing and send a week-cycle batch under its own event type", async () => {

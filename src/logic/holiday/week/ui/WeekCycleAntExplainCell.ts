@@ -10,6 +10,9 @@ export const CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleAntExplainCell.json"
 
 const C = { Claimed: 2, Item: 3, Text: 4 } as const;
 
+/** The step's words, its needed number and its grade name. */
+export const STEP_COLOURS = { text: "#775027", need: "#06891f", grade: "#b13f26" } as const;
+
 /** One collection step: "累计激活 n 个 grade 古董", its reward and the received mark. */
 export class WeekCycleAntExplainCell extends UICell {
   constructor() {
@@ -27,8 +30,8 @@ export class WeekCycleAntExplainCell extends UICell {
     if (!d) return;
     this.getNodeByID<Image>(C.Claimed)!.visible = d.arg3 === true;
     showItem(this.getNodeByID<ItemCell>(C.Item), Number(d.arg1), Number(d.arg2));
-    const b = HTMLBuilder.create(this.getNodeByID<HTMLDivElement>(C.Text), 22, "#5b3a1a");
-    b.addText("累计激活").addText("\u00a0" + d.arg + "\u00a0", "#1e9727").addText("个").addText("\u00a0" + String(d.arg4 ?? "") + "\u00a0", "#c05541").addText("古董");
+    const b = HTMLBuilder.create(this.getNodeByID<HTMLDivElement>(C.Text), 22, STEP_COLOURS.text);
+    b.addText("累计激活").addText("\u00a0" + d.arg + "\u00a0", STEP_COLOURS.need).addText("个").addText("\u00a0" + String(d.arg4 ?? "") + "\u00a0", STEP_COLOURS.grade).addText("古董");
     b.apply(this.getNodeByID<HTMLDivElement>(C.Text));
   }
 }

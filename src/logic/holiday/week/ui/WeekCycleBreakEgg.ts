@@ -4,12 +4,18 @@ import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Sprite } from "../../../../platform/display/Sprite";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { HTMLBuilder } from "../../../../ui/html/HTMLBuilder";
 import { timer } from "../../../../platform/time/Timer";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { bagCount, tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycleBreakEggCell";
+
+/** The page's words and, set off from them, the hammer's name. */
+const TEXT_COLOUR = "#5b3a1a";
+const HAMMER_COLOUR = "#c05541";
 
 const N = { Refresh: 10, Prize: 11, Cost: 12, Stock: 13, Price: 14, Eggs: 15, Time: 16, PriceBox: 17 } as const;
 
@@ -52,8 +58,8 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
   }
 
   drawTexts(): void {
-    const cost = this.getNodeByID<Label>(N.Cost);
-    if (cost) cost.text = "每次砸蛋需要消耗一个黄金锤";
+    const cost = this.getNodeByID<HTMLDivElement>(N.Cost);
+    if (cost) HTMLBuilder.create(cost, 20, TEXT_COLOUR, "", 420).addText("每次砸蛋需要消耗一个").addText("黄金锤", HAMMER_COLOUR).apply(cost);
     const stock = this.getNodeByID<Label>(N.Stock);
     if (stock) stock.text = "背包剩余数量：" + bagCount(HAMMER);
   }
@@ -91,9 +97,10 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
   tick(step: boolean): void {
     if (step) this.time--;
     const over = this.time <= 0;
-    this.timeText = "活动剩余时间：" + (over ? "已结束" : Tools.getLeftTimeFormat(this.time));
-    const label = this.getNodeByID<Label>(N.Time);
-    if (label) label.text = this.timeText;
+    const left = over ? "已结束" : Tools.getLeftTimeFormat(this.time);
+    this.timeText = "活动剩余时间：" + left;
+    const node = this.getNodeByID<HTMLDivElement>(N.Time);
+    if (node) HTMLBuilder.create(node, 20, TEXT_COLOUR, "", 520).addText("活动剩余时间：", "", 24).addText(left).apply(node);
     if (over && this.ticking) {
       timer.clear(this, null);
       this.ticking = false;
