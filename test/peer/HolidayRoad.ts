@@ -62,6 +62,8 @@ const DRAGON_BOAT = 1006;
 export const SIGN_TIPS = { CLOSED: 141125, NOT_YET: 201030, TAKEN: 141106 } as const;
 /** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
 const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1011: { ticket: 4022, price: 4021 }, 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
+/** The Double Eleventh draw's ticket and price rows of common.CCommon. */
+const SALE_DRAW_COST = { ticket: 4029, price: 4028 } as const;
 
 interface ShopRow {
   id: number;
@@ -143,7 +145,7 @@ export class HolidayRoad implements WorldPart {
     on(CTotalRedPacket, (m) => this.redPacket(m.redpacketid, m.op));
     on(COpenDoubleEleventh, (m) => this.doubleEleventhPage(m.tab));
     on(CTreasureBowlPutInto, () => this.refuseClosed("CTreasureBowlPutInto", [Object.assign(new SOpenTreasureBowl(), { id: 1 })]));
-    on(CLuckDraw, (m) => [Object.assign(new SLuckDraw(), { res: Array.from({ length: m.id === 10 ? 10 : 1 }, (_, i) => (i % 8) + 1) })]);
+    on(CLuckDraw, (m) => this.saleDraw(m.id === 10 ? 10 : 1));
     on(CBuyTimeKill, () => this.doubleEleventhPage(5));
     on(CPreSaleTakeAward, () => this.doubleEleventhPage(3));
     on(CTakeRebate, () => this.doubleEleventhPage(4));
@@ -166,11 +168,11 @@ export class HolidayRoad implements WorldPart {
   /**
    * Behind the world entry: which events run, with their tabs, and the Double Eleventh sale. A client asks for
    * nothing of the tabs the notice lists, so the National Day shop and one-charge counts and the Dragon Boat sign
-   * state come with the notice, unasked.
+   * state and gift counter come with the notice, unasked.
    */
   afterEntry(): Protocol[] {
     const national = this.open.has(NATIONAL_DAY) ? [this.shopState(NATIONAL_DAY)] : [];
-    const dragon = this.open.has(DRAGON_BOAT) ? [this.signState(DRAGON_BOAT)] : [];
+    const dragon = this.open.has(DRAGON_BOAT) ? [this.signState(DRAGON_BOAT), ...this.addUp(DRAGON_BOAT, 2, 0, 0)] : [];
     return [this.huoDongInfo(), ...national, ...dragon, Object.assign(new SDEActIsOpen(), { isopen: this.doubleEleventhOpen ? 1 : 0, endtime: Date.now() + 7 * DAY })];
   }
 
@@ -207,7 +209,9 @@ export class HolidayRoad implements WorldPart {
     const tip = !this.open.has(type) ? SIGN_TIPS.CLOSED : state === 2 ? SIGN_TIPS.TAKEN : state !== 1 ? SIGN_TIPS.NOT_YET : null;
     if (tip === null) {
       this.signs.set(id, 2);
-      return [...this.pay(row?.item ?? ""), this.signState(type)];
+      // the add-up gifts count the days signed, so their counter follows the sign-in unasked
+      const gifts = this.addUpRows.some((r) => r.huodongType === type && r.type === 2) ? this.addUp(type, 2, 0, 0) : [];
+      return [...this.pay(row?.item ?? ""), this.signState(type), ...gifts];
     }
     this.refused.push(["CDaySign", "day " + id + " of " + type + " refused"]);
     this.tips.push(tip);
@@ -298,8 +302,28 @@ export class HolidayRoad implements WorldPart {
   /** A draw of the ticket festivals is paid as the client reckons it: tickets first, the rest in 元宝 at the set price. */
   private payDraw(type: number, n: number): Protocol[] | null {
     const cost = DRAW_COSTS[type];
+    return cost ? this.payTickets(cost, n) : [];
+  }
+
+  /** The Double Eleventh draw: refused while the sale is closed or unpaid; its awards are positions in the prize table. */
+  private saleDraw(n: number): Protocol[] {
+    const paid = this.doubleEleventhOpen ? this.payTickets(SALE_DRAW_COST, n) : null;
+    if (!paid) {
+      this.refused.push(["CLuckDraw", this.doubleEleventhOpen ? n + " draws not paid" : "the sale is closed"]);
+      return [];
+    }
+    const prizes = table<{ id: number; itemId: number; num: number }>("holiday.CDoubleEleventhLuckDraw");
+    const res = Array.from({ length: n }, (_, i) => (i % Math.max(1, prizes.length)) + 1);
+    const won = res.flatMap((a) => {
+      const row = prizes[a - 1];
+      return row ? this.pay(row.itemId + "," + row.num) : [];
+    });
+    return [...paid, ...won, Object.assign(new SLuckDraw(), { res })];
+  }
+
+  private payTickets(cost: { ticket: number; price: number }, n: number): Protocol[] | null {
     const items = this.items;
-    if (!cost || !items) return [];
+    if (!items) return [];
     const common = (id: number) => Number(table<{ id: number; value: string }>("common.CCommon").find((r) => r.id === id)?.value ?? 0);
     const [ticket, price] = [common(cost.ticket), common(cost.price)];
     const stack = items.packs.get(MAIN_BAG)?.find((i) => i.id === ticket && i.number > 0);
@@ -337,7 +361,10 @@ export class HolidayRoad implements WorldPart {
 
   private redPacket(id: number, op: number): Protocol[] {
     if (id === -1) {
-      const list = this.redPackets.map((p) => Object.assign(new SimpleRedPacketInfo(), { id: p.id, senderid: p.senderid, sendername: p.sendername, createtime: Date.now(), status: p.taken.length >= p.size ? 1 : 0, redpacketname: p.redpacketname, icon: 1 }));
+      const me = this.road.enterWorlds.at(-1)?.roleid ?? 0;
+      // 2 once the player took a share, else 1 when every share is gone
+      const status = (p: { taken: number[]; size: number }) => (p.taken.includes(me) ? 2 : p.taken.length >= p.size ? 1 : 0);
+      const list = this.redPackets.map((p) => Object.assign(new SimpleRedPacketInfo(), { id: p.id, senderid: p.senderid, sendername: p.sendername, createtime: Date.now(), status: status(p), redpacketname: p.redpacketname, icon: 1 }));
       return [Object.assign(new STotalRedPacketsUI(), { redpacketlist: list })];
     }
     const p = this.redPackets.find((x) => x.id === id);

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { loadTables } from "../../src/datadef/testing/loadTables";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { DragonBoatManager } from "../../src/logic/holiday/dragonboat/DragonBoatManager";
+import { RedPaperManager } from "../../src/logic/holiday/redpaper/RedPaperManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
-import { CTreasureBowlPutInto } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
+import { CLuckDraw, CTreasureBowlPutInto } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
 import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { FestivalRoad } from "./FestivalRoad";
 import { HolidayRoad, SIGN_TIPS } from "./HolidayRoad";
@@ -134,4 +135,42 @@ it("the Dragon Boat sign state comes with the festival notice; a sign-in claims 
   await world.until(() => holiday.tips.length === refusals.length, "every refusal's tip");
   expect(holiday.tips).toEqual(refusals.map(([, , , tip]) => tip));
   expect([day(1006101), day(1006102), holiday.signs.get(1002101)]).toEqual([2, 0, 1]);
+  // the add-up gifts count the days signed: their counter came with the notice and followed the sign-in, unasked
+  expect(DragonBoatManager.instance.giftCellDatas.map((g) => g.havetimes)).toEqual(DragonBoatManager.instance.giftCellDatas.map(() => 1));
+  expect(holiday.requests.map((r) => r.type)).not.toContain("CTotalAddUpAward");
+});
+
+it("a red packet the player took lists as taken; a Double Eleventh draw is refused while the sale is closed and paid with its tickets, then 元宝", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  holiday.items = items;
+  items.give(TICKET, 1);
+  await client.enterGame();
+  const packets = RedPaperManager.instance;
+  packets.reqCTotalRedPacket(-1, 0);
+  await world.until(() => packets.totalData.length === 1, "the list");
+  expect(packets.totalData[0]!.status).toBe(0);
+  packets.reqCTotalRedPacket(9001, 1);
+  await world.until(() => packets.simpleData?.hasTake === 1, "a share taken");
+  packets.reqCTotalRedPacket(-1, 0);
+  await world.until(() => packets.totalData[0]?.status === 2, "the packet listed as taken");
+
+  const draw = (id: number) => NetworkManager.instance.Send(Object.assign(new CLuckDraw(), { id }));
+  const ingots = () => MainPlayer.getInstance().getMoney(3);
+  draw(1);
+  await world.until(() => holiday.refused.length === 1, "a draw of the closed sale refused");
+  holiday.doubleEleventhOpen = true;
+  const start = ingots();
+  // the one ticket, then nine draws at 20 元宝 each (common setting 4028)
+  draw(10);
+  await world.until(() => ingots() === start - 180, "ten draws paid");
+  // the prizes may bring tickets back: none left, and too few 元宝
+  const stack = items.packs.get(MAIN_BAG)!.find((i) => i.id === TICKET);
+  if (stack) items.take(stack.key, stack.number);
+  road.money.set(3, 19);
+  draw(1);
+  await world.until(() => holiday.refused.length === 2, "a draw nothing pays for refused");
+  expect(holiday.refused.map(([what]) => what)).toEqual(["CLuckDraw", "CLuckDraw"]);
 });
