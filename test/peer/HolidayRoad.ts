@@ -103,7 +103,9 @@ export class HolidayRoad implements WorldPart {
   private readonly signRows = table<{ id: number; huodongType: number; day: number; item?: string }>("holiday.CHolidayTotalDaySign");
   private readonly exchangeRows = table<{ id: number; huodongType: number; itemId: number; itemNum: number; limit: number; costIds: number[]; costNum: number[] }>("holiday.CHolidayItemExchange");
   private readonly addUpRows = table<{ id: number; huodongType: number; type: number; times: number; itemIds: number[]; itemNums: number[] }>("holiday.CAddUpAward");
-  private readonly drawRows = table<{ id: number; itemId: number; num: number }>("holiday.CHolidayTotalDraw");
+  private readonly drawRows = table<{ id: number; huodongType: number; itemId: number; num: number; max: number; isHide: number }>("holiday.CHolidayTotalDraw");
+  /** National Day prizes drawn so far, by prize row. */
+  readonly prizesDrawn = new Map<number, number>();
   /** The player's liveness of the day, which the festivals' liveness rewards count. */
   liveness: () => number = () => 0;
   /** The paid sign-ins bought, by event type. */
@@ -133,7 +135,7 @@ export class HolidayRoad implements WorldPart {
     on(CTotalAddUpAward, (m) => this.addUp(m.huodongtype, m.adduptype, m.op, m.cfgid));
     on(CTotalMoneyBowl, (m) => [Object.assign(new STotalMoneyBowlUI(), { huodongtype: m.huodongtype, id: 0, rmb: 30 })]);
     on(CTotalYearMonster, (m) => [Object.assign(new STotalYearMonsterUI(), { huodongtype: m.huodongtype, monsterhp: 800, maxmonsterhp: 1000, hurtvalue: 0 })]);
-    on(CTotalNormalDrawUI, (m) => [Object.assign(new STotalNormalDrawUI(), { huodongtype: m.huodongtype, info: [], count: 0, quota: 20, received: [] })]);
+    on(CTotalNormalDrawUI, (m) => [Object.assign(new STotalNormalDrawUI(), { huodongtype: m.huodongtype, info: this.prizeStock(m.huodongtype), count: 0, quota: 20, received: [] })]);
     on(CTotalDraw, (m) => this.draw(m.huodongtype, m.mode));
     on(CTotalOnlineTimeAward, (m) => [Object.assign(new STotalOnlineTimeAwardUI(), { huodongtype: m.huodongtype, onlinesecond: 0, awardlist: [] })]);
     on(CTotalBoss, (m) => [Object.assign(new STotalBoss(), { huodongtype: m.huodongtype, cfgid: 2001001, canbuycount: 1, canchallengecount: 1, curhp: 1000, maxhp: 1000, lasthurt: 0 })]);
@@ -350,13 +352,33 @@ export class HolidayRoad implements WorldPart {
 
   private draw(type: number, mode: number): Protocol[] {
     const n = mode === 2 ? 10 : 1;
-    const paid = this.payDraw(type, n);
-    if (!paid) {
-      this.refused.push(["CTotalDraw", n + " draws of " + type + " not paid"]);
-      return [Object.assign(new STotalNormalDrawUI(), { huodongtype: type, info: [], count: 0, quota: 20, received: [] })];
+    const awards = this.drawAwards(type, n);
+    const paid = awards ? this.payDraw(type, n) : null;
+    if (!awards || !paid) {
+      this.refused.push(["CTotalDraw", n + " draws of " + type + (awards ? " not paid" : ": too few prizes left")]);
+      return [Object.assign(new STotalNormalDrawUI(), { huodongtype: type, info: this.prizeStock(type), count: 0, quota: 20, received: [] })];
     }
-    const awards = Array.from({ length: n }, (_, i) => type * 1000 + (i % 12) + 1);
-    return [...paid, ...this.prizes(awards), Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: [], count: 0, quota: 20, received: [] })];
+    if (type === NATIONAL_DAY) for (const a of awards) this.prizesDrawn.set(a, (this.prizesDrawn.get(a) ?? 0) + 1);
+    return [...paid, ...this.prizes(awards), Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: this.prizeStock(type), count: 0, quota: 20, received: [] })];
+  }
+
+  /** The prizes left of the National Day draw, by prize row (the table's most less those drawn); other draws keep none. */
+  prizeStock(type: number): { key: number; value: number }[] {
+    if (type !== NATIONAL_DAY) return [];
+    return this.drawRows.filter((r) => r.huodongType === type && r.isHide !== 1).map((r) => ({ key: r.id, value: Math.max(0, r.max - (this.prizesDrawn.get(r.id) ?? 0)) }));
+  }
+
+  /** The draw's awards in order; National Day only from prizes left, none when fewer than `n` are. */
+  private drawAwards(type: number, n: number): number[] | null {
+    if (type !== NATIONAL_DAY) return Array.from({ length: n }, (_, i) => type * 1000 + (i % 12) + 1);
+    const left = this.prizeStock(type).filter((e) => e.value > 0);
+    const out: number[] = [];
+    for (let i = 0; out.length < n && left.length > 0; i++) {
+      const e = left[i % left.length]!;
+      out.push(e.key);
+      if (--e.value === 0) left.splice(left.indexOf(e), 1);
+    }
+    return out.length === n ? out : null;
   }
 
   private redPacket(id: number, op: number): Protocol[] {

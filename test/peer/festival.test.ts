@@ -6,7 +6,8 @@ import { DragonBoatManager } from "../../src/logic/holiday/dragonboat/DragonBoat
 import { RedPaperManager } from "../../src/logic/holiday/redpaper/RedPaperManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
 import { CLuckDraw, CTreasureBowlPutInto } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
-import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalNormalDrawUI, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { NationalDayManager } from "../../src/logic/holiday/nationalday/NationalDayManager";
 import { FestivalRoad } from "./FestivalRoad";
 import { HolidayRoad, SIGN_TIPS } from "./HolidayRoad";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
@@ -15,6 +16,7 @@ import { PeerClient } from "./peerClient";
 
 const DRAGON_BOAT = 1006;
 const VALENTINE = 1003;
+const NATIONAL_DAY = 1011;
 /** The Valentine draw's ticket (common setting 4044). */
 const TICKET = 52011;
 let client: PeerClient;
@@ -87,6 +89,28 @@ it("a festival draw takes its ticket first and the rest in 元宝 at the set pri
   draw(1);
   await world.until(() => holiday.refused.length === 1, "a draw without a ticket or 20 元宝 refused");
   expect(holiday.requests.filter((r) => r.type === "CTotalDraw")).toHaveLength(3);
+});
+
+it("the National Day draw gives only prizes left and says what is left; more draws than prizes are refused", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  holiday.items = items;
+  holiday.open.add(NATIONAL_DAY);
+  // every prize row drawn to its most (5) but the first, which has one left
+  for (let id = 1011001; id <= 1011012; id++) holiday.prizesDrawn.set(id, id === 1011001 ? 4 : 5);
+  await client.enterGame(() => loadTables({ "holiday.CHolidayTotalDraw": JSON.parse(readFileSync("res/table/src/holiday.CHolidayTotalDraw.json", "utf8")) }));
+  const left = () => NationalDayManager.instance.NDTreasures.filter((d) => d.itemMaxNum > 0).map((d) => d.index);
+  const draw = (mode: number) => NetworkManager.instance.Send(Object.assign(new CTotalDraw(), { huodongtype: NATIONAL_DAY, mode }));
+  NetworkManager.instance.Send(Object.assign(new CTotalNormalDrawUI(), { huodongtype: NATIONAL_DAY }));
+  await world.until(() => left().length === 1, "the stock on asking");
+  expect(left()).toEqual([1011001]);
+  draw(2);
+  await world.until(() => holiday.refused.length === 1, "ten draws of one prize left refused");
+  draw(1);
+  await world.until(() => left().length === 0, "the last prize drawn");
+  expect(holiday.prizesDrawn.get(1011001)).toBe(5);
 });
 
 it("a Double Eleventh prayer takes its tier's 元宝, pays back the tier's most and moves on; past the last tier it is refused", async () => {

@@ -17,6 +17,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { DoubleEleventhManager } from "../doubleeleventh/DoubleEleventhManager";
 import { DragonBoatManager } from "../dragonboat/DragonBoatManager";
 import { NationalDayManager } from "../nationalday/NationalDayManager";
+import { NationalDayItemData } from "../nationalday/data/NationalDayItemData";
 import { NewYearManager } from "../newyear/NewYearManager";
 import { holidayWorld } from "../testing/holidayWorld";
 import { ValentineDayManager } from "../valentine/ValentineDayManager";
@@ -224,6 +225,24 @@ describe("purchases and draws", () => {
     expect(w.boxes.map((b) => b.text.includes(cost))).toEqual([true]);
     w.boxes[0]!.ok();
     expect(w.sent.filter((m) => m instanceof CLuckDraw)).toMatchObject([{ id: mode }]);
+  });
+
+  it("refuses a National Day draw with a tip once no prize is left, clearing the page's busy mark; a prize left lets it go", () => {
+    const w = world();
+    const nd = NationalDayManager.instance;
+    nd.openNationalDayActivity(1, 0, tabs([5, 1], [2, 1], [3, 1]));
+    nd.readNDTreasureData();
+    const page = { visible: true, bruning: true, tab: 3, name: "ui_3", RefreshUI: () => {}, destroy: () => {} };
+    vi.spyOn(nd, "frame").mockReturnValue({ visible: true, getBtnUI: () => page, RefreshUI: () => {} });
+    vi.spyOn(nd, "page").mockReturnValue(page);
+    const one = Object.assign(new NationalDayItemData(), { index: 1011001, itemMaxNum: 0 });
+    nd.NDTreasures = [one];
+    bag = 1;
+    nd.reqLotteryHoliday(1);
+    expect([w.tips.length, page.bruning, w.sent.filter((m) => m instanceof CTotalDraw).length]).toEqual([1, false, 0]);
+    one.itemMaxNum = 1;
+    nd.reqLotteryHoliday(1);
+    expect([w.tips.length, page.bruning, w.sent.filter((m) => m instanceof CTotalDraw).length]).toEqual([1, true, 1]);
   });
 
   it("lights the ten-draw point from ten items; Christmas its one-draw point from one", () => {
