@@ -66,9 +66,8 @@ const DRAGON_BOAT = 1006;
 export const SIGN_TIPS = { CLOSED: 141125, NOT_YET: 201030, TAKEN: 141106 } as const;
 /** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
 const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1011: { ticket: 4022, price: 4021 }, 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
-/** The Double Eleventh treasure's draw costs, as the festivals' (it has no event type of its own). */
-const SALE_DRAW = -1;
-const SALE_DRAW_COST = { ticket: 4029, price: 4028 };
+/** The Double Eleventh draw's ticket and price rows of common.CCommon. */
+const SALE_DRAW_COST = { ticket: 4029, price: 4028 } as const;
 
 interface ShopRow {
   id: number;
@@ -108,11 +107,10 @@ export class HolidayRoad implements WorldPart {
   private readonly signRows = table<{ id: number; huodongType: number; day: number; item?: string }>("holiday.CHolidayTotalDaySign");
   private readonly exchangeRows = table<{ id: number; huodongType: number; itemId: number; itemNum: number; limit: number; costIds: number[]; costNum: number[] }>("holiday.CHolidayItemExchange");
   private readonly addUpRows = table<{ id: number; huodongType: number; type: number; times: number; itemIds: number[]; itemNums: number[] }>("holiday.CAddUpAward");
-  private readonly drawRows = table<{ id: number; huodongType: number; itemId: number; num: number; max: number }>("holiday.CHolidayTotalDraw");
-  private readonly saleRewards = table<{ id: number; itemId: number; num: number }>("holiday.CDoubleEleventhLuckDraw");
+  private readonly drawRows = table<{ id: number; huodongType: number; itemId: number; num: number; max: number; isHide: number }>("holiday.CHolidayTotalDraw");
   private readonly fullReduceRows = table<{ id: number; fullGoldAcount: number }>("holiday.CDoubleEleventhFullReduction");
-  /** The National Day prizes left, by draw row: each draw of a row takes one, down to none. */
-  readonly nationalStock = new Map(this.drawRows.filter((r) => r.huodongType === NATIONAL_DAY).map((r) => [r.id, r.max]));
+  /** National Day prizes drawn so far, by prize row. */
+  readonly prizesDrawn = new Map<number, number>();
   /** The player's liveness of the day, which the festivals' liveness rewards count. */
   liveness: () => number = () => 0;
   /** The paid sign-ins bought, by event type. */
@@ -145,7 +143,7 @@ export class HolidayRoad implements WorldPart {
     on(CTotalAddUpAward, (m) => this.addUp(m.huodongtype, m.adduptype, m.op, m.cfgid));
     on(CTotalMoneyBowl, (m) => [Object.assign(new STotalMoneyBowlUI(), { huodongtype: m.huodongtype, id: 0, rmb: 30 })]);
     on(CTotalYearMonster, (m) => [Object.assign(new STotalYearMonsterUI(), { huodongtype: m.huodongtype, monsterhp: 800, maxmonsterhp: 1000, hurtvalue: 0 })]);
-    on(CTotalNormalDrawUI, (m) => [Object.assign(new STotalNormalDrawUI(), { huodongtype: m.huodongtype, info: this.stockOf(m.huodongtype), count: 0, quota: 20, received: [] })]);
+    on(CTotalNormalDrawUI, (m) => [Object.assign(new STotalNormalDrawUI(), { huodongtype: m.huodongtype, info: this.prizeStock(m.huodongtype), count: 0, quota: 20, received: [] })]);
     on(CTotalDraw, (m) => this.draw(m.huodongtype, m.mode));
     on(CTotalOnlineTimeAward, (m) => [Object.assign(new STotalOnlineTimeAwardUI(), { huodongtype: m.huodongtype, onlinesecond: 0, awardlist: [] })]);
     on(CTotalBoss, (m) => [Object.assign(new STotalBoss(), { huodongtype: m.huodongtype, cfgid: 2001001, canbuycount: 1, canchallengecount: 1, curhp: 1000, maxhp: 1000, lasthurt: 0 })]);
@@ -180,11 +178,11 @@ export class HolidayRoad implements WorldPart {
   /**
    * Behind the world entry: which events run, with their tabs, and the Double Eleventh sale. A client asks for
    * nothing of the tabs the notice lists, so the National Day shop and one-charge counts and the Dragon Boat sign
-   * state come with the notice, unasked.
+   * state and gift counter come with the notice, unasked.
    */
   afterEntry(): Protocol[] {
     const national = this.open.has(NATIONAL_DAY) ? [this.shopState(NATIONAL_DAY)] : [];
-    const dragon = this.open.has(DRAGON_BOAT) ? [this.signState(DRAGON_BOAT)] : [];
+    const dragon = this.open.has(DRAGON_BOAT) ? [this.signState(DRAGON_BOAT), ...this.addUp(DRAGON_BOAT, 2, 0, 0)] : [];
     return [this.huoDongInfo(), ...national, ...dragon, Object.assign(new SDEActIsOpen(), { isopen: this.doubleEleventhOpen ? 1 : 0, endtime: Date.now() + 7 * DAY })];
   }
 
@@ -233,7 +231,9 @@ export class HolidayRoad implements WorldPart {
     const tip = !this.open.has(type) ? SIGN_TIPS.CLOSED : state === 2 ? SIGN_TIPS.TAKEN : state !== 1 ? SIGN_TIPS.NOT_YET : null;
     if (tip === null) {
       this.signs.set(id, 2);
-      return [...this.pay(row?.item ?? ""), this.signState(type)];
+      // the add-up gifts count the days signed, so their counter follows the sign-in unasked
+      const gifts = this.addUpRows.some((r) => r.huodongType === type && r.type === 2) ? this.addUp(type, 2, 0, 0) : [];
+      return [...this.pay(row?.item ?? ""), this.signState(type), ...gifts];
     }
     this.refused.push(["CDaySign", "day " + id + " of " + type + " refused"]);
     this.tips.push(tip);
@@ -323,9 +323,29 @@ export class HolidayRoad implements WorldPart {
 
   /** A draw of the ticket festivals is paid as the client reckons it: tickets first, the rest in 元宝 at the set price. */
   private payDraw(type: number, n: number): Protocol[] | null {
-    const cost = type === SALE_DRAW ? SALE_DRAW_COST : DRAW_COSTS[type];
+    const cost = DRAW_COSTS[type];
+    return cost ? this.payTickets(cost, n) : [];
+  }
+
+  /** The Double Eleventh draw: refused while the sale is closed or unpaid; its awards are positions in the prize table. */
+  private saleDraw(n: number): Protocol[] {
+    const paid = this.doubleEleventhOpen ? this.payTickets(SALE_DRAW_COST, n) : null;
+    if (!paid) {
+      this.refused.push(["CLuckDraw", this.doubleEleventhOpen ? n + " draws not paid" : "the sale is closed"]);
+      return [];
+    }
+    const prizes = table<{ id: number; itemId: number; num: number }>("holiday.CDoubleEleventhLuckDraw");
+    const res = Array.from({ length: n }, (_, i) => (i % Math.max(1, prizes.length)) + 1);
+    const won = res.flatMap((a) => {
+      const row = prizes[a - 1];
+      return row ? this.pay(row.itemId + "," + row.num) : [];
+    });
+    return [...paid, ...won, Object.assign(new SLuckDraw(), { res })];
+  }
+
+  private payTickets(cost: { ticket: number; price: number }, n: number): Protocol[] | null {
     const items = this.items;
-    if (!cost || !items) return [];
+    if (!items) return [];
     const common = (id: number) => Number(table<{ id: number; value: string }>("common.CCommon").find((r) => r.id === id)?.value ?? 0);
     const [ticket, price] = [common(cost.ticket), common(cost.price)];
     const stack = items.packs.get(MAIN_BAG)?.find((i) => i.id === ticket && i.number > 0);
@@ -352,55 +372,41 @@ export class HolidayRoad implements WorldPart {
 
   private draw(type: number, mode: number): Protocol[] {
     const n = mode === 2 ? 10 : 1;
-    const paid = this.payDraw(type, n);
-    if (!paid) {
-      this.refused.push(["CTotalDraw", n + " draws of " + type + " not paid"]);
-      return [Object.assign(new STotalNormalDrawUI(), { huodongtype: type, info: [], count: 0, quota: 20, received: [] })];
+    const awards = this.drawAwards(type, n);
+    const paid = awards ? this.payDraw(type, n) : null;
+    if (!awards || !paid) {
+      this.refused.push(["CTotalDraw", n + " draws of " + type + (awards ? " not paid" : ": too few prizes left")]);
+      return [Object.assign(new STotalNormalDrawUI(), { huodongtype: type, info: this.prizeStock(type), count: 0, quota: 20, received: [] })];
     }
-    const awards = Array.from({ length: n }, (_, i) => this.drawOne(type, i));
-    return [...paid, ...this.prizes(awards), Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: this.stockOf(type), count: 0, quota: 20, received: [] })];
+    if (type === NATIONAL_DAY) for (const a of awards) this.prizesDrawn.set(a, (this.prizesDrawn.get(a) ?? 0) + 1);
+    return [...paid, ...this.prizes(awards), Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: this.prizeStock(type), count: 0, quota: 20, received: [] })];
   }
 
-  /**
-   * A Double Eleventh treasure draw: paid as the festivals' draws are, each award the 1-based place of its prize
-   * in the reward list, the prizes into the bag; refused while the sale is closed or unpaid.
-   */
-  private saleDraw(n: number): Protocol[] {
-    const paid = this.doubleEleventhOpen ? this.payDraw(SALE_DRAW, n) : null;
-    if (!paid) {
-      this.refused.push(["CLuckDraw", this.doubleEleventhOpen ? n + " draws not paid" : "the sale is closed"]);
-      return [];
-    }
-    const res = Array.from({ length: n }, (_, i) => (i % this.saleRewards.length) + 1);
-    const prizes = res.flatMap((k) => {
-      const r = this.saleRewards[k - 1];
-      return r ? this.pay(r.itemId + "," + r.num) : [];
-    });
-    return [...paid, ...prizes, Object.assign(new SLuckDraw(), { res })];
+  /** The prizes left of the National Day draw, by prize row (the table's most less those drawn); other draws keep none. */
+  prizeStock(type: number): { key: number; value: number }[] {
+    if (type !== NATIONAL_DAY) return [];
+    return this.drawRows.filter((r) => r.huodongType === type && r.isHide !== 1).map((r) => ({ key: r.id, value: Math.max(0, r.max - (this.prizesDrawn.get(r.id) ?? 0)) }));
   }
 
-  /** Draw i of a run: the i-th prize round the twelve; a National Day prize drawn out passes to the next one left. */
-  private drawOne(type: number, i: number): number {
-    const at = (k: number) => type * 1000 + ((i + k) % 12) + 1;
-    if (type !== NATIONAL_DAY) return at(0);
-    for (let k = 0; k < 12; k++) {
-      const left = this.nationalStock.get(at(k)) ?? 0;
-      if (left > 0) {
-        this.nationalStock.set(at(k), left - 1);
-        return at(k);
-      }
+  /** The draw's awards in order; National Day only from prizes left, none when fewer than `n` are. */
+  private drawAwards(type: number, n: number): number[] | null {
+    if (type !== NATIONAL_DAY) return Array.from({ length: n }, (_, i) => type * 1000 + (i % 12) + 1);
+    const left = this.prizeStock(type).filter((e) => e.value > 0);
+    const out: number[] = [];
+    for (let i = 0; out.length < n && left.length > 0; i++) {
+      const e = left[i % left.length]!;
+      out.push(e.key);
+      if (--e.value === 0) left.splice(left.indexOf(e), 1);
     }
-    return at(0);
-  }
-
-  /** The prizes left, as the National Day reports them; the other festivals keep no stock. */
-  private stockOf(type: number): { key: number; value: number }[] {
-    return type === NATIONAL_DAY ? pairs(this.nationalStock) : [];
+    return out.length === n ? out : null;
   }
 
   private redPacket(id: number, op: number): Protocol[] {
     if (id === -1) {
-      const list = this.redPackets.map((p) => Object.assign(new SimpleRedPacketInfo(), { id: p.id, senderid: p.senderid, sendername: p.sendername, createtime: Date.now(), status: p.taken.length >= p.size ? 1 : 0, redpacketname: p.redpacketname, icon: 1 }));
+      const me = this.road.enterWorlds.at(-1)?.roleid ?? 0;
+      // 2 once the player took a share, else 1 when every share is gone
+      const status = (p: { taken: number[]; size: number }) => (p.taken.includes(me) ? 2 : p.taken.length >= p.size ? 1 : 0);
+      const list = this.redPackets.map((p) => Object.assign(new SimpleRedPacketInfo(), { id: p.id, senderid: p.senderid, sendername: p.sendername, createtime: Date.now(), status: status(p), redpacketname: p.redpacketname, icon: 1 }));
       return [Object.assign(new STotalRedPacketsUI(), { redpacketlist: list })];
     }
     const p = this.redPackets.find((x) => x.id === id);

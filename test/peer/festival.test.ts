@@ -3,11 +3,12 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { loadTables } from "../../src/datadef/testing/loadTables";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { DragonBoatManager } from "../../src/logic/holiday/dragonboat/DragonBoatManager";
+import { RedPaperManager } from "../../src/logic/holiday/redpaper/RedPaperManager";
 import { NationalDayManager } from "../../src/logic/holiday/nationalday/NationalDayManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
 import { CLuckDraw, CTreasureBowlPutInto, type SOpenFullReduce } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
 import type { STotalNomalShopUI } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
-import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalNormalDrawUI, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { FestivalRoad } from "./FestivalRoad";
 import { HolidayRoad, SIGN_TIPS } from "./HolidayRoad";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
@@ -91,21 +92,26 @@ it("a festival draw takes its ticket first and the rest in 元宝 at the set pri
   expect(holiday.requests.filter((r) => r.type === "CTotalDraw")).toHaveLength(3);
 });
 
-it("a National Day draw reports the prizes left: a prize drawn out stays at none and the next draw passes to the one after", async () => {
+it("the National Day draw gives only prizes left and says what is left; more draws than prizes are refused", async () => {
   const { peer, world } = client;
   const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
   const items = new ItemPeer(peer, road);
   const holiday = new HolidayRoad(peer, road);
   holiday.items = items;
   holiday.open.add(NATIONAL_DAY);
+  // every prize row drawn to its most (5) but the first, which has one left
+  for (let id = 1011001; id <= 1011012; id++) holiday.prizesDrawn.set(id, id === 1011001 ? 4 : 5);
   await client.enterGame(() => loadTables({ "holiday.CHolidayTotalDraw": JSON.parse(readFileSync("res/table/src/holiday.CHolidayTotalDraw.json", "utf8")) }));
-  const left = (id: number) => NationalDayManager.instance.NDTreasures.find((d) => d.index === id)?.itemMaxNum;
-  // each of the first prize's five is drawn by a single draw; the sixth draw takes the second prize
-  for (let i = 1; i <= 6; i++) {
-    NetworkManager.instance.Send(Object.assign(new CTotalDraw(), { huodongtype: NATIONAL_DAY, mode: 1 }));
-    await world.until(() => holiday.requests.filter((r) => r.type === "CTotalDraw").length === i && left(1011002) === (i === 6 ? 4 : 5) && left(1011001) === Math.max(0, 5 - i), `draw ${i} counted`);
-  }
-  expect([holiday.nationalStock.get(1011001), holiday.nationalStock.get(1011002), holiday.refused]).toEqual([0, 4, []]);
+  const left = () => NationalDayManager.instance.NDTreasures.filter((d) => d.itemMaxNum > 0).map((d) => d.index);
+  const draw = (mode: number) => NetworkManager.instance.Send(Object.assign(new CTotalDraw(), { huodongtype: NATIONAL_DAY, mode }));
+  NetworkManager.instance.Send(Object.assign(new CTotalNormalDrawUI(), { huodongtype: NATIONAL_DAY }));
+  await world.until(() => left().length === 1, "the stock on asking");
+  expect(left()).toEqual([1011001]);
+  draw(2);
+  await world.until(() => holiday.refused.length === 1, "ten draws of one prize left refused");
+  draw(1);
+  await world.until(() => left().length === 0, "the last prize drawn");
+  expect(holiday.prizesDrawn.get(1011001)).toBe(5);
 });
 
 it("a Double Eleventh treasure draw takes its ticket, then 元宝, and pays the prizes its awards name; a closed sale refuses it", async () => {
@@ -188,4 +194,42 @@ it("the Dragon Boat sign state comes with the festival notice; a sign-in claims 
   await world.until(() => holiday.tips.length === refusals.length, "every refusal's tip");
   expect(holiday.tips).toEqual(refusals.map(([, , , tip]) => tip));
   expect([day(1006101), day(1006102), holiday.signs.get(1002101)]).toEqual([2, 0, 1]);
+  // the add-up gifts count the days signed: their counter came with the notice and followed the sign-in, unasked
+  expect(DragonBoatManager.instance.giftCellDatas.map((g) => g.havetimes)).toEqual(DragonBoatManager.instance.giftCellDatas.map(() => 1));
+  expect(holiday.requests.map((r) => r.type)).not.toContain("CTotalAddUpAward");
+});
+
+it("a red packet the player took lists as taken; a Double Eleventh draw is refused while the sale is closed and paid with its tickets, then 元宝", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const holiday = new HolidayRoad(peer, road);
+  holiday.items = items;
+  items.give(TICKET, 1);
+  await client.enterGame();
+  const packets = RedPaperManager.instance;
+  packets.reqCTotalRedPacket(-1, 0);
+  await world.until(() => packets.totalData.length === 1, "the list");
+  expect(packets.totalData[0]!.status).toBe(0);
+  packets.reqCTotalRedPacket(9001, 1);
+  await world.until(() => packets.simpleData?.hasTake === 1, "a share taken");
+  packets.reqCTotalRedPacket(-1, 0);
+  await world.until(() => packets.totalData[0]?.status === 2, "the packet listed as taken");
+
+  const draw = (id: number) => NetworkManager.instance.Send(Object.assign(new CLuckDraw(), { id }));
+  const ingots = () => MainPlayer.getInstance().getMoney(3);
+  draw(1);
+  await world.until(() => holiday.refused.length === 1, "a draw of the closed sale refused");
+  holiday.doubleEleventhOpen = true;
+  const start = ingots();
+  // the one ticket, then nine draws at 20 元宝 each (common setting 4028)
+  draw(10);
+  await world.until(() => ingots() === start - 180, "ten draws paid");
+  // the prizes may bring tickets back: none left, and too few 元宝
+  const stack = items.packs.get(MAIN_BAG)!.find((i) => i.id === TICKET);
+  if (stack) items.take(stack.key, stack.number);
+  road.money.set(3, 19);
+  draw(1);
+  await world.until(() => holiday.refused.length === 2, "a draw nothing pays for refused");
+  expect(holiday.refused.map(([what]) => what)).toEqual(["CLuckDraw", "CLuckDraw"]);
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../app/GameFunction";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
-import { SOpenPreSale, SOpenRebate, SOpenTimeKill, RebateInfo, TimeKillInfo, SOpenFullReduce } from "../../protocol/generated/vorn.pb.doubleeleventh";
+import { SDEActIsOpen, SOpenPreSale, SOpenRebate, SOpenTimeKill, RebateInfo, TimeKillInfo, SOpenFullReduce } from "../../protocol/generated/vorn.pb.doubleeleventh";
 import { CRewardPoolDraw, SRewardPool } from "../../protocol/generated/vorn.pb.holiday";
 import { STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalMoneyBowlUI, STotalRedPacketsUI } from "../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { SimpleRedPacketInfo } from "../../protocol/generated/vorn.pb.jiaqi";
@@ -74,6 +74,10 @@ describe("the Double Eleventh sale", () => {
     expect(de.getTimeKillData().map((s) => [s.id, s.status, s.num])).toEqual([[7, 0, 0], [8, 1, 3]]);
     w.receive(Object.assign(new SOpenFullReduce(), { infos: pairs([1, 2], [2, 1]), progressson: 120, progressmother: 300 }));
     expect(de.fullReduceCellDatas.map((d) => [d.bought, d.canBuy])).toEqual([[true, false], [false, true]]);
+    expect([de.progressson, de.progressmother]).toEqual([120, 300]);
+    // the notice's end time is the count-down's; a notice without one keeps it
+    for (const endtime of [9_000_000, 0]) w.receive(Object.assign(new SDEActIsOpen(), { isopen: 1, endtime }));
+    expect([de.doubleEleventhIsOpen, de.doubleEleventhEndTime]).toEqual([true, 9_000_000]);
     w.receive(Object.assign(new SOpenPreSale(), { infos: pairs([1, 2]), day: 1, isbuy: 0, redpoint: 1 }));
     de.clearData();
     expect([de.fullReduceCellDatas.length, de.getPreSaleArr().length, de.preSaleBuy, de.progressmother]).toEqual([0, 0, false, 0]);

@@ -39,8 +39,10 @@ const TABLES = {
     btn(6, 403, 1),
     btn(7, 403, 2),
     btn(11, 403, 3),
+    btn(3, 401, 1),
+    btn(4, 401, 2),
   ],
-  "common.CNewFunctionOpen": [fn(430), fn(433), fn(403)],
+  "common.CNewFunctionOpen": [fn(430), fn(433), fn(403), fn(401)],
   "holiday.CHolidayTotalDaySign": [
     { id: 1002101, huodongType: 1002, buyMode: 0, day: 1, week: 0, item: "52011,2" },
     { id: 1002151, huodongType: 1002, buyMode: 1, day: 1, week: 0, item: "52012,1" },
@@ -57,7 +59,7 @@ afterEach(() => {
 function world() {
   const w = holidayWorld(TABLES);
   GameFunction.reset();
-  for (const id of [430, 433, 403]) GameFunction.openFunction(id, false);
+  for (const id of [430, 433, 403, 401]) GameFunction.openFunction(id, false);
   return w;
 }
 
@@ -228,5 +230,34 @@ describe("the festival frames", () => {
     f.SwitchUI(T.TYPE_DOUBLE_BAO_KU);
     expect(w.sent.filter((m) => m instanceof COpenDoubleEleventh).map((m) => (m as COpenDoubleEleventh).tab)).toEqual([2, 2]);
     expect(f.getBtnUI(T.TYPE_DOUBLE_MAN_JIAN)?.tab).toBe(2);
+    // the treasure page has no page code and is given no tab
+    expect(f.getBtnUI(T.TYPE_DOUBLE_BAO_KU)?.tab).toBe(0);
+  });
+
+  it("open National Day on its free sign-in page when no tab is asked for, unlisted as it is, with the first listed tab highlighted", async () => {
+    world();
+    GameUIManager.instance.openUI(GameUIManager.ID_NATION_DAY_FRAME);
+    await settleFrames();
+    const f = GameUIManager.instance.getUI(GameUIManager.ID_NATION_DAY_FRAME) as unknown as FestivalFrameDlg;
+    expect([f.shownType, !!f.getBtnUI(T.TYPE_QIANG_DAO)]).toEqual([T.TYPE_QIANG_DAO, true]);
+    expect(f._btnTypeData.map((d) => [d.btnId, d.btnSelect])).toEqual([[3, true], [4, false]]);
+  });
+
+  it("place the Dragon Boat tabs as their rows say, the paid one marked, the selected one above the others, asking nothing for the gifts", async () => {
+    const w = world();
+    DragonBoatManager.instance.openDragonBoatActivity(1, 0, [{ key: 34, value: 1 }, { key: 35, value: 1 }]);
+    GameUIManager.instance.openUI(GameUIManager.ID_DRAGON_BOAT_FRAME);
+    await settleFrames();
+    const f = GameUIManager.instance.getUI(GameUIManager.ID_DRAGON_BOAT_FRAME) as unknown as FestivalFrameDlg;
+    w.sent.length = 0;
+    f.selectFunBtn(T.TYPE_DRAGON_BOAT_GIFT);
+    const cells = f.tabButtons as unknown as { name: string; x: number; y: number; rotation: number; zOrder: number; _fufei: { visible: boolean }; _btnName: { skin: string } }[];
+    expect(cells.map((c) => [c.name, c.x, c.y, c.rotation, c._fufei.visible])).toEqual([
+      ["tab_35", 12, 34, -5, true],
+      ["tab_34", 0, 0, 0, false],
+    ]);
+    // selected with a name image: drawn above every tab (highest level 3, plus 1) with its selected name
+    expect([cells[0]!.zOrder, cells[0]!._btnName.skin]).toEqual([4, "c.png"]);
+    expect(w.sent.filter((m) => m instanceof CTotalAddUpAward)).toEqual([]);
   });
 });

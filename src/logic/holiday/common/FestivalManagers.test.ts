@@ -11,8 +11,13 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { ChristmasDayManager } from "../christmas/ChristmasDayManager";
+import { CLuckDraw } from "../../../protocol/generated/vorn.pb.doubleeleventh";
+import { STotalAddUpAward } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { DoubleEleventhManager } from "../doubleeleventh/DoubleEleventhManager";
 import { DragonBoatManager } from "../dragonboat/DragonBoatManager";
 import { NationalDayManager } from "../nationalday/NationalDayManager";
+import { NationalDayItemData } from "../nationalday/data/NationalDayItemData";
 import { NewYearManager } from "../newyear/NewYearManager";
 import { holidayWorld } from "../testing/holidayWorld";
 import { ValentineDayManager } from "../valentine/ValentineDayManager";
@@ -31,13 +36,16 @@ afterEach(() => {
   GameFunction.resetAll();
 });
 
-function world(open: readonly number[] = [430, 431, 433, 401, 405]) {
+function world(open: readonly number[] = [430, 431, 433, 401, 405, 403]) {
   const w = holidayWorld({
-    "common.CNewFunctionOpen": [430, 431, 433, 401, 405].map(fn),
+    "common.CNewFunctionOpen": [430, 431, 433, 401, 405, 403].map(fn),
     "common.CCommon": [
       { id: 4041, value: "20" },
       { id: 4042, value: String(DRAW_ITEM) },
+      { id: 4028, value: "30" },
+      { id: 4029, value: String(DRAW_ITEM) },
     ],
+    "holiday.CAddUpAward": [{ id: 1006201, huodongType: 1006, times: 2, type: 2, week: 0, itemIds: [1], itemNums: [1] }],
     "holiday.CHolidayItemExchange": [
       { id: 1, huodongType: 1003, tabType: 0, fenzu: 0, itemId: 1, itemNum: 1, limit: 2, costIds: [], costNum: [] },
       { id: 2, huodongType: 1003, tabType: 0, fenzu: 0, itemId: 1, itemNum: 1, limit: -1, costIds: [], costNum: [] },
@@ -154,6 +162,87 @@ describe("purchases and draws", () => {
     expect(w.boxes[0]!.text).toContain(">20<");
     w.boxes[0]!.ok();
     expect(w.sent.filter((m) => m instanceof CTotalDraw)).toMatchObject([{ mode: 2 }, { mode: 2 }]);
+  });
+
+  it.each([
+    [0, []],
+    [1, ["Christmas one", "sale one"]],
+    [9, ["Christmas one", "sale one"]],
+    [10, ["New Year ten", "Christmas one", "Christmas ten", "sale one", "sale ten"]],
+  ])("with %i draw items lights the draw points %j", (items, lit) => {
+    world();
+    const names = new Map<number, string>([
+      [RedManager.New_Year_Treasure_Ten, "New Year ten"],
+      [RedManager.Christmas_Day_Treasure_One, "Christmas one"],
+      [RedManager.Christmas_Day_Treasure_Ten, "Christmas ten"],
+      [RedManager.Double_Eleventh_Time_Kill_One, "sale one"],
+      [RedManager.Double_Eleventh_Time_Kill_Ten, "sale ten"],
+    ]);
+    const on = new Set<string>();
+    vi.spyOn(RedManager.instance, "addTarget").mockImplementation((g) => void (names.has(g) && on.add(names.get(g)!)));
+    vi.spyOn(RedManager.instance, "removeTarget").mockImplementation((g) => void on.delete(names.get(g) ?? ""));
+    NewYearManager.instance.initData();
+    bag = items;
+    NewYearManager.instance.openNewYearActivity(1, 0, tabs([18, 1], [20, 1], [23, 1]));
+    ChristmasDayManager.instance.openHolidayActivity(1, 9);
+    DoubleEleventhManager.instance.openHolidayActivity(1, 9);
+    expect([...names.values()].filter((n) => on.has(n))).toEqual(lit);
+  });
+
+  it("lights the year beast's point once it is driven off, and a gift's only while reached and not taken", () => {
+    const w = world();
+    const on = new Set<number>();
+    vi.spyOn(RedManager.instance, "addTarget").mockImplementation((g) => void on.add(g));
+    vi.spyOn(RedManager.instance, "removeTarget").mockImplementation((g) => void on.delete(g));
+    const ny = NewYearManager.instance;
+    const lit = (g: number) => on.has(g);
+    ny.beastMessage(0, 1000, 5);
+    expect(lit(RedManager.New_Year_Beast)).toBe(true);
+    ny.beastMessage(300, 1000, 0);
+    expect(lit(RedManager.New_Year_Beast)).toBe(false);
+    DragonBoatManager.instance.initData();
+    const gift = (count: number, taken: number) => w.receive(Object.assign(new STotalAddUpAward(), { huodongtype: 1006, adduptype: 2, addupcount: count, cfgid: tabs([1006201, taken]) }));
+    gift(1, 0);
+    expect(lit(RedManager.Dragon_Boat_Gift)).toBe(false);
+    gift(2, 0);
+    expect(lit(RedManager.Dragon_Boat_Gift)).toBe(true);
+    gift(2, 1);
+    expect(lit(RedManager.Dragon_Boat_Gift)).toBe(false);
+  });
+
+  it.each([
+    [1, 0, ">30<"],
+    [10, 0, ">300<"],
+    [10, 9, ">30<"],
+    [10, 4, ">180<"],
+  ])("asks a Double Eleventh draw of mode %i with %i draw items for the yuanbao %s", (mode, items, cost) => {
+    const w = world();
+    const de = DoubleEleventhManager.instance;
+    de.openHolidayActivity(1, 9);
+    vi.spyOn(GameUIManager.instance, "getUI").mockReturnValue({ visible: true, getBtnUI: () => null } as never);
+    bag = items;
+    de.reqCLuckDraw(mode);
+    expect(w.boxes.map((b) => b.text.includes(cost))).toEqual([true]);
+    w.boxes[0]!.ok();
+    expect(w.sent.filter((m) => m instanceof CLuckDraw)).toMatchObject([{ id: mode }]);
+  });
+
+  it("refuses a National Day draw with a tip once no prize is left, clearing the page's busy mark; a prize left lets it go", () => {
+    const w = world();
+    const nd = NationalDayManager.instance;
+    nd.openNationalDayActivity(1, 0, tabs([5, 1], [2, 1], [3, 1]));
+    nd.readNDTreasureData();
+    const page = { visible: true, bruning: true, tab: 3, name: "ui_3", RefreshUI: () => {}, destroy: () => {} };
+    vi.spyOn(nd, "frame").mockReturnValue({ visible: true, getBtnUI: () => page, RefreshUI: () => {} });
+    vi.spyOn(nd, "page").mockReturnValue(page);
+    const one = Object.assign(new NationalDayItemData(), { index: 1011001, itemMaxNum: 0 });
+    nd.NDTreasures = [one];
+    bag = 1;
+    nd.reqLotteryHoliday(1);
+    expect([w.tips.length, page.bruning, w.sent.filter((m) => m instanceof CTotalDraw).length]).toEqual([1, false, 0]);
+    one.itemMaxNum = 1;
+    nd.reqLotteryHoliday(1);
+    expect([w.tips.length, page.bruning, w.sent.filter((m) => m instanceof CTotalDraw).length]).toEqual([1, true, 1]);
   });
 
   it("lights the ten-draw point from ten items; Christmas its one-draw point from one", () => {

@@ -28,6 +28,8 @@ export interface FrameTab {
   page?: new () => FestivalPage;
   request?: () => void;
   code?: number;
+  /** The page is given no tab (the Double Eleventh treasure). */
+  noTab?: boolean;
 }
 
 /** What a festival's manager tells its frame. */
@@ -285,7 +287,7 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
         return;
       }
       const page = new tab.page();
-      if (!cfg.quietPages) page.tab = tab.code ?? type;
+      if (!cfg.quietPages && !tab.noTab) page.tab = tab.code ?? type;
       page.name = name;
       this._allViewUI.set(name, page);
       this._contentBox?.addChild(page as unknown as Node);

@@ -1,8 +1,7 @@
 import { GameFunction } from "../../../../app/GameFunction";
-import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
+import { FestivalFrameDlg } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
-import { withPages } from "../../common/ui/framePages";
 import { DoubleEleventhFullReduce } from "./DoubleEleventhFullReduce";
 import { DoubleEleventhTreasure } from "./DoubleEleventhTreasure";
 import { DoubleEleventhTreasureBowl } from "./DoubleEleventhTreasureBowl";
@@ -31,14 +30,12 @@ export class DoubleEleventhFrameDlg extends FestivalFrameDlg {
       modal: false,
       defaultTab: T.TYPE_DOUBLE_JU_BAO,
       tabs: {
-        ...withPages(standInTabs({ [T.TYPE_DOUBLE_JU_BAO]: open(1), [T.TYPE_DOUBLE_BAO_KU]: undefined }, { [T.TYPE_DOUBLE_JU_BAO]: 1 }), {
-          [T.TYPE_DOUBLE_JU_BAO]: DoubleEleventhTreasureBowl,
-          [T.TYPE_DOUBLE_BAO_KU]: DoubleEleventhTreasure,
-        }),
+        [T.TYPE_DOUBLE_JU_BAO]: { page: DoubleEleventhTreasureBowl, request: open(1), code: 1 },
         [T.TYPE_DOUBLE_MAN_JIAN]: { page: DoubleEleventhFullReduce, request: open(2), code: 2 },
         [T.TYPE_DOUBLE_YU_SHOU]: { page: DoubleEleventhPreSale, request: open(3), code: 3 },
         [T.TYPE_DOUBLE_FANG_QUAN]: { page: DoubleEleventhReturn, request: open(4), code: 4 },
         [T.TYPE_DOUBLE_XIANG_SHI]: { page: DoubleEleventhOpenTimeKill, request: open(5), code: 5 },
+        [T.TYPE_DOUBLE_BAO_KU]: { page: DoubleEleventhTreasure, noTab: true },
       },
     });
   }

@@ -30,7 +30,7 @@ export class DragonBoatFrameDlg extends FestivalFrameDlg {
       freePlaced: true,
       tabs: withPages(standInTabs({
         [T.TYPE_DRAGON_BOAT_SIGNE]: undefined,
-        [T.TYPE_DRAGON_BOAT_GIFT]: () => HolidayManager.instance.reqAddUpAward(2, 0, HuoDong.DRAGONBOAT),
+        [T.TYPE_DRAGON_BOAT_GIFT]: undefined,
         [T.TYPE_DRAGON_BOAT_SHOP]: () => HolidayManager.instance.reqShopData(HuoDong.DRAGONBOAT),
         [T.TYPE_DRAGON_BOAT_CHANGE]: () => HolidayManager.instance.reqExchange(HuoDong.DRAGONBOAT),
         [T.TYPE_DRAGON_BOAT_DRAW]: undefined,
