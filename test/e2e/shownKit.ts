@@ -169,11 +169,13 @@ export function shownKit(page: () => Page, wait: { timeout: number; interval: nu
   const opened = () => probe<string[]>("window.shownProbe.opened()");
 
   /**
-   * A dialog's shown tree once it stands still (the same text two reads 300 ms apart, after `masks` put fixed
-   * words for what runs on the wall clock) and holds `until`. A window that never stands still fails naming what moved.
+   * A dialog's shown tree once it stands still (the same text two reads 300 ms apart with no resource load under
+   * way, after `masks` put fixed words for what runs on the wall clock) and holds `until`: on a busy machine a
+   * picture or effect may take longer than the 300 ms to arrive. A window that never stands still fails naming what
+   * moved.
    */
   async function settledTree(name: string, masks: [RegExp, string][] = [], until = ""): Promise<string> {
-    let [last, before] = ["", ""];
+    let [last, before, loads] = ["", "", 0];
     const read = async () => {
       let t = (await shownOf(name)) ?? "";
       for (const [re, word] of masks) t = t.replace(re, word);
@@ -182,13 +184,15 @@ export function shownKit(page: () => Page, wait: { timeout: number; interval: nu
     await expect
       .poll(async () => {
         const now = await read();
-        const still = now !== "" && now === last && now.includes(until);
+        loads = await probe<number>("window.shownProbe.pendingLoads()");
+        const still = now !== "" && now === last && loads === 0 && now.includes(until);
         [before, last] = [last, now];
         return still;
       }, { ...wait, interval: 300, message: `${name} standing still` })
       .toBe(true)
       .catch((e: unknown) => {
-        throw new Error(`${name} never stood still: ${shownTreeDiff(before, last).slice(0, 8).join("; ")}`, { cause: e });
+        const moved = shownTreeDiff(before, last).slice(0, 8).join("; ");
+        throw new Error(`${name} never stood still: ${moved}${loads ? ` (${loads} loads under way)` : ""}`, { cause: e });
       });
     return last;
   }

@@ -283,6 +283,11 @@ export class LoaderManager extends EventDispatcher {
     Loader.clearResImmediately(url);
   }
 
+  /** How many URLs are queued, waiting for their retry or running. */
+  get pendingCount(): number {
+    return this._resMap.size;
+  }
+
   /** True while a load of exactly that URL is queued, waiting for its retry or running. */
   isResLoading(url: string): boolean {
     return this._resMap.has(ResUrl.formatURL(url));

@@ -23,6 +23,8 @@ window.shownProbe = {
     const M = await ui();
     M.instance.closeUI(M[name]);
   },
+  /** How many resource loads are under way: a window still loading its pictures or effects is not settled. */
+  pendingLoads: async () => (await import("../../../../src/platform/loader/LoaderManager")).loader.pendingCount,
   /** Everything the interface shows over the world: every open window and tip, in drawing order. */
   interface: async () => shownTree((await ui()).instance.root, "interface"),
 };
