@@ -13,11 +13,12 @@ import { itemData } from "./cellKit";
 import { festivalRes } from "./FestivalPageBase";
 
 const VIEW = "res/ui/holiday/Common/TreasureResult.json";
+export const TREASURE_ATLAS = "res/atlas/ui/dragon/treasure.atlas";
 const N = { Awards: 4, One: 5, OneIcon: 6, OnePrice: 7, Ten: 8, TenIcon: 9, TenPrice: 10, Leave: 11 } as const;
 export const RESULT_NODES = N;
 export const GREEN = "#1ab838";
 export const RED = "#e51818";
-const YUANBAO_PIC = "ui/common/money/3.png";
+const YUANBAO_PIC = "ui/common/money/003.png";
 const REVEAL_MS = 150;
 const PER_ROW = 5;
 
@@ -72,7 +73,8 @@ export abstract class FestivalTreasureResult extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return festivalRes(["res/atlas/ui/holiday/choujiang.atlas"], [VIEW]);
+    // the view's stand-in pictures are the draw pages'
+    return festivalRes(["res/atlas/ui/holiday/choujiang.atlas", TREASURE_ATLAS], [VIEW]);
   }
 
   override onCreate(): void {
