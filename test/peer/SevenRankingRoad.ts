@@ -1,4 +1,5 @@
 import { BossPointInfo, CGetAwardSevenRanks, CGetBossGift, CKillBossRanks, SevenRanksGiftInfo, SGetAwardSevenRanks, SKillBossRanks } from "../../src/protocol/generated/vorn.pb.activity.yunying";
+import { readFileSync } from "node:fs";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, Reply } from "./GamePeer";
 import type { WorldPart } from "./LoginRoad";
@@ -12,12 +13,11 @@ const BOSSES: readonly { id: number; first: number; own: number; killer: string;
   { id: 2, first: 2, own: 2, killer: "路人乙", firstGift: [334103, 1], ownGift: [410001, 2] },
   { id: 3, first: 0, own: 0, killer: "", firstGift: [330501, 2], ownGift: [310001, 3] },
 ];
-/** The level-ranking condition awards of the sample and their items. */
-const LEVEL_AWARDS: ReadonlyMap<number, [number, number]> = new Map([
-  [101, [310001, 5]],
-  [102, [410001, 2]],
-  [103, [334100, 1]],
-]);
+/** The condition awards of the sample table: id, ranking kind and the first gift pair. */
+const AWARDS = (JSON.parse(readFileSync(new URL("../../res/table/src/activity.CSevenRankGift.json", import.meta.url), "utf8")) as { id: number; type: number; gifts: string }[]).map((r) => {
+  const [item, n] = r.gifts.split(";")[0]!.split(",").map(Number);
+  return { id: r.id, kind: r.type, gift: [item!, n!] as const };
+});
 
 /**
  * The server's opening-week competitions beyond the ranks: the world-boss kill data, the bounty gifts and the
@@ -27,8 +27,8 @@ const LEVEL_AWARDS: ReadonlyMap<number, [number, number]> = new Map([
 export class SevenRankingRoad implements WorldPart {
   readonly kills = new Map(BOSSES.map((b) => [b.id, { isfirstkill: b.first, iskill: b.own, firstkillrole: b.killer }]));
   totalPoints = 120;
-  /** Level-ranking condition award states: 0 not met, 1 claimable, 2 taken. */
-  readonly levelAwards = new Map<number, number>([[101, 2], [102, 1], [103, 0]]);
+  /** Condition award states by award id (0 not met, 1 claimable, 2 taken): the level ranking's first taken and its second claimable, every other not met. */
+  readonly awards = new Map<number, number>(AWARDS.map((a) => [a.id, ({ 101: TAKEN, 102: CLAIMABLE } as Record<number, number>)[a.id] ?? 0]));
   readonly refused: string[] = [];
 
   constructor(
@@ -53,9 +53,11 @@ export class SevenRankingRoad implements WorldPart {
     });
   }
 
+  /** The states of every ranking kind with condition awards. */
   awardData(): SGetAwardSevenRanks {
-    const award = [...this.levelAwards].map(([key, value]) => ({ key, value }));
-    return Object.assign(new SGetAwardSevenRanks(), { info: [{ key: 1, value: Object.assign(new SevenRanksGiftInfo(), { award }) }] });
+    const kinds = [...new Set(AWARDS.map((a) => a.kind))];
+    const info = kinds.map((key) => ({ key, value: Object.assign(new SevenRanksGiftInfo(), { award: AWARDS.filter((a) => a.kind === key).map((a) => ({ key: a.id, value: this.awards.get(a.id) ?? 0 })) }) }));
+    return Object.assign(new SGetAwardSevenRanks(), { info });
   }
 
   private takeBossGift(bossId: number, kind: number): Reply[] {
@@ -72,13 +74,14 @@ export class SevenRankingRoad implements WorldPart {
     return [...this.shop.give(item, n), this.killData()];
   }
 
+  /** An award of the kind asked, claimable: its gift and the new states; any other is refused with the states unchanged. */
   private takeAward(id: number, kind: number): Reply[] {
-    const gift = LEVEL_AWARDS.get(id);
-    if (kind !== 1 || !gift || this.levelAwards.get(id) !== CLAIMABLE) {
+    const a = AWARDS.find((x) => x.id === id);
+    if (!a || a.kind !== kind || this.awards.get(id) !== CLAIMABLE) {
       this.refused.push("CGetAwardSevenRanks");
       return [this.awardData()];
     }
-    this.levelAwards.set(id, TAKEN);
-    return [...this.shop.give(gift[0], gift[1]), this.awardData()];
+    this.awards.set(id, TAKEN);
+    return [...this.shop.give(a.gift[0], a.gift[1]), this.awardData()];
   }
 }

@@ -59,6 +59,15 @@ describe("the seven-day rankings and world-boss kills", () => {
     expect([dot(7), m().iTotalPoints, fired.length, frame.RefreshUI.mock.calls]).toEqual([true, 50, 1, [[0], [0]]]);
   });
 
+  it.each([
+    [7, true, true],
+    [8, false, false],
+  ])("on open day %i the function stays open: %s, and kill data lights a claimable boss: %s", (openday, open, lit) => {
+    w.receive(Object.assign(new SSevenRanks(), { myrank: [], openday }));
+    w.receive(Object.assign(new SKillBossRanks(), { bosspoints: map([[7, boss(1, 0)]]), openday, totalpoints: 0 }));
+    expect([GameFunction.IsOpen(66), RedManager.instance.isTargetActive(RedManager.SevenRanking_boss, 7, -1)]).toEqual([open, lit]);
+  });
+
   it("award states go to their kinds' lists; a kind left out keeps its list", () => {
     const gift = (pairs: [number, number][]) => Object.assign(new SevenRanksGiftInfo(), { award: map(pairs) });
     w.receive(Object.assign(new SGetAwardSevenRanks(), { info: map([[1, gift([[11, 1], [12, 0]])], [3, gift([[31, 2]])]]) }));

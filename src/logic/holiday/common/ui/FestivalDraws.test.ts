@@ -19,6 +19,12 @@ import type { FestivalFrameDlg } from "./FestivalFrameDlg";
 import { awardPlace, GREEN, priceColours, RED } from "./FestivalTreasureResult";
 import { byKind } from "./FestivalTreasureStock";
 import { BUSY_TIP, RING, ringCell, spinSteps, type RingTreasurePage } from "./RingTreasurePage";
+import type { Image } from "../../../../platform/ui/Image";
+import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import type { FestivalTreasureResult } from "./FestivalTreasureResult";
+import type { FestivalTreasureStock } from "./FestivalTreasureStock";
+import { ChristmasDayManager } from "../../christmas/ChristmasDayManager";
+import { DoubleEleventhManager } from "../../doubleeleventh/DoubleEleventhManager";
 
 const btn = (id: number, funId: number, sortId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "" });
 const prize = (type: number, k: number, extra: Record<string, unknown> = {}) => ({ id: type * 1000 + k, huodongType: type, week: 1, itemName: "p" + k, itemId: 52011, num: k, type: k === 1 ? 3 : k === 2 ? 2 : 1, max: 5, isHide: 0, ...extra });
@@ -32,9 +38,14 @@ function frame(ms: number): void {
 const TABLES = {
   "holiday.CBasicBtnOpen": [btn(27, 431, 1), btn(24, 431, 2), btn(3, 401, 1)],
   "common.CNewFunctionOpen": [431, 401].map((id) => ({ id, functionname: "f", opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 })),
-  "item.CItemAttr": [{ id: 52011, name: "福袋", icon: 1502 }],
+  "item.CItemAttr": [{ id: 52011, name: "福袋", icon: 1502 }, { id: 52012, name: "铃铛", icon: 1503 }, { id: 52013, name: "红包", icon: 1504 }],
   "common.CCommon": [{ id: 4043, value: "20" }, { id: 4044, value: "52011" }, { id: 4021, value: "20" }, { id: 4022, value: "52011" }],
-  "holiday.CHolidayTotalDraw": [...Array.from({ length: 12 }, (_, i) => prize(1003, i + 1)), ...Array.from({ length: 12 }, (_, i) => prize(1011, i + 1, { max: i === 4 ? 1 : 5 }))],
+  "holiday.CHolidayTotalDraw": [
+    ...Array.from({ length: 12 }, (_, i) => prize(1003, i + 1)),
+    ...Array.from({ length: 12 }, (_, i) => prize(1011, i + 1, { max: i === 4 ? 1 : 5, type: i === 2 ? 2 : i === 0 ? 3 : 1 })),
+    ...Array.from({ length: 4 }, (_, i) => prize(1001, i + 1, { itemId: 52012 })),
+  ],
+  "holiday.CDoubleEleventhLuckDraw": Array.from({ length: 4 }, (_, i) => ({ id: i + 1, itemId: 52013, num: 10 * (i + 1) })),
   "message.CStringRes": [{ id: 51129, msg: "抽奖说明" }],
 };
 
@@ -180,6 +191,65 @@ describe("the draw results and prize lists", () => {
     expect(r.shownCells.length).toBeLessThan(3);
     expect(r.getNodeByID<Label>(7)?.text ?? "20").toBe("20");
     expect(m.treasurePayGold).toBe(20);
+  });
+
+  it.each([
+    [0, "20", "200", "ui/common/money/003.png", null],
+    [3, "1", "10", "icon/item/zahuo/1814.png", RED],
+    [12, "1", "10", "icon/item/zahuo/1814.png", GREEN],
+  ])("show the National Day result with %s tickets at %s and %s beside %s, the ten-draw price coloured %s", async (tickets, one, ten, icon, tenColour) => {
+    const w = festivalPagesWorld(TABLES);
+    NationalDayManager.instance.readNDTreasureData();
+    w.bag.set(52011, tickets);
+    GameUIManager.instance.openUI(GameUIManager.ID_TREASURE_RESULT, [20, 200, [1011005]]);
+    await settleFrames(3);
+    const r = GameUIManager.instance.getUI(GameUIManager.ID_TREASURE_RESULT) as unknown as FestivalTreasureResult;
+    const viewColour = "#1ab838";
+    const label = (id: number) => r.getNodeByID<Label>(id)!;
+    expect([label(7).text, label(10).text, r.getNodeByID<Image>(6)!.skin, r.getNodeByID<Image>(9)!.skin]).toEqual([one, ten, icon, icon]);
+    expect([label(7).color, label(10).color]).toEqual([viewColour, tenColour ?? viewColour]);
+  });
+
+  it.each([
+    ["Christmas", GameUIManager.ID_CHRISTMAS_DAY_TREASURE_RESULT, [[1001003]], 52012, 3],
+    ["National Day", GameUIManager.ID_TREASURE_RESULT, [20, 200, [1011003]], 52011, 3],
+    ["Double Eleventh", GameUIManager.ID_DOUBLE_TREASURE_RESULT, [[3]], 52013, 30],
+  ])("show the %s prize of an award by its place in the festival's prizes, and draw ten again with the festival's ten", async (_, id, args, item, num) => {
+    const w = festivalPagesWorld(TABLES);
+    w.setYuanbao(10000);
+    NationalDayManager.instance.readNDTreasureData();
+    const draws = [
+      vi.spyOn(ChristmasDayManager.instance, "reqCLuckDraw").mockImplementation(() => undefined),
+      vi.spyOn(NationalDayManager.instance, "reqLotteryHoliday").mockImplementation(() => undefined),
+      vi.spyOn(DoubleEleventhManager.instance, "reqCLuckDraw").mockImplementation(() => undefined),
+    ];
+    GameUIManager.instance.openUI(id, args);
+    await settleFrames(3);
+    const r = GameUIManager.instance.getUI(id) as unknown as FestivalTreasureResult;
+    const d = r.shownCells[0]!.dataSource as { baseid: number; num: number };
+    expect([d.baseid, d.num]).toEqual([item, num]);
+    r.onFireEvent(10);
+    expect(draws.flatMap((s) => s.mock.calls)).toEqual([[id === GameUIManager.ID_DOUBLE_TREASURE_RESULT ? 10 : 2]]);
+    expect(GameUIManager.instance.getUI(id)).toBeNull();
+  });
+
+  it("list the National Day prizes rarest first with the pool's count left, outlined, and their kind tags", async () => {
+    const w = festivalPagesWorld(TABLES);
+    const m = NationalDayManager.instance;
+    m.readNDTreasureData();
+    m.refreshTreasureData([{ key: 1011002, value: 0 }]);
+    GameUIManager.instance.openUI(GameUIManager.ID_HOLIDAY_TREASURE_STOCK);
+    await settleFrames(3);
+    const list = GameUIManager.instance.getUI(GameUIManager.ID_HOLIDAY_TREASURE_STOCK) as unknown as FestivalTreasureStock;
+    expect(list.rows.slice(0, 3).map((r) => [r.itemType, r.num])).toEqual([[3, 5], [2, 5], [1, 0]]);
+    const cell = (list.list!.cells[2] as unknown as { cell: ItemCell; badge: Image });
+    expect(cell.cell.dataSource).toMatchObject({ num: 0, style: 64 });
+    expect((list.list!.cells as unknown as { badge: Image }[]).slice(0, 3).map((c) => [c.badge.skin, c.badge.visible])).toEqual([
+      ["ui/holiday/choujiang/xiyou.png", true],
+      ["ui/holiday/choujiang/jipin.png", true],
+      ["", false],
+    ]);
+    void w;
   });
 
   it("list prizes rarest first, equal kinds in table order", () => {

@@ -23,6 +23,7 @@ import { HolidayBtnType as T } from "../../HolidayBtnType";
 import type { SignCell } from "../../nationalday/ui/SignCell";
 import { ValentineDayManager } from "../../valentine/ValentineDayManager";
 import { WeekCycleManager } from "../../week/WeekCycleManager";
+import { NewYearManager } from "../../newyear/NewYearManager";
 import { settleFrames } from "../../testing/holidayWorld";
 import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
 import { ExchangeCellData } from "../data/ExchangeCellData";
@@ -63,6 +64,7 @@ const TABLES = {
     { id: 1003001, value: "", desc: "<span style='color:#b13f26'>野外</span>掉落<img src='http://far.example/x.png'></img>", itemArr: "52011;52024" },
     { id: 2001303, value: "52024", desc: "", itemArr: "" },
     { id: 1001001, value: "", desc: "圣诞袜", itemArr: "52012" },
+    ...[1001002, 1001003, 1001004, 1001005].map((id) => ({ id, value: "", desc: "圣诞", itemArr: "52012" })),
     { id: 10030019, value: "", desc: "长编号", itemArr: "52011" },
   ],
   "message.CStringRes": [
@@ -205,7 +207,18 @@ describe("the sign-in pages", () => {
     page.destroy();
   });
 
-  it("let a claimable day prompt and claim once on its reward; a waiting or signed day sends nothing", async () => {
+  it("offer the New Year paid sign-in at 充值￥30 for goods 1023 of type 16", async () => {
+    const w = await world({}, { ...TABLES, "holiday.CBasicBtnOpen": [...TABLES["holiday.CBasicBtnOpen"], btn(19, 430, 1)], "common.CNewFunctionOpen": [...TABLES["common.CNewFunctionOpen"], fn(430)] });
+    GameFunction.openFunction(430, false);
+    NewYearManager.instance.isOpen = true;
+    const f = await openFrame(GameUIManager.ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_RED_SIGNE);
+    const b = (f.getBtnUI(T.TYPE_NEW_YEAR_RED_SIGNE) as unknown as FestivalSignPage).getNodeByID<Button>(5)!;
+    expect([b.label, b.disabled, b.gray]).toEqual(["充值￥30", false, false]);
+    click(b);
+    expect(w.charged).toEqual([[0, 1023, 16]]);
+  });
+
+  it("let a claimable day prompt and claim at each click on its reward until the answer; a waiting or signed day sends nothing", async () => {
     const w = await world();
     const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SIGNE);
     w.receive(Object.assign(new STotalSignUI(), { huodongtype: 1003, buymodeids: [], info: [{ key: 1003101, value: 1 }, { key: 1003102, value: 0 }] }));
@@ -216,10 +229,14 @@ describe("the sign-in pages", () => {
     click(item(tomorrow!));
     click(item(today!));
     click(item(today!));
-    expect(w.sent.filter((m) => m instanceof CDaySign)).toMatchObject([{ huodongtype: 1003, configid: 1003101 }]);
+    // the day, its reward and the record's "day - 1" picture
+    expect(today!.getNodeByID<Image>(3)!.skin).toBe("ui/holiday/sign/0.png");
+    expect(w.sent.filter((m) => m instanceof CDaySign)).toMatchObject([{ huodongtype: 1003, configid: 1003101 }, { huodongtype: 1003, configid: 1003101 }]);
     // the answer signs the day: the same cell, reused for the new state, stops its prompt and shows the mark
     w.receive(Object.assign(new STotalSignUI(), { huodongtype: 1003, buymodeids: [], info: [{ key: 1003101, value: 2 }] }));
     expect([today!.m_Effect.shown, today!.getNodeByID<Sprite>(5)!.visible]).toEqual([false, true]);
+    click(item(today!));
+    expect(w.sent.filter((m) => m instanceof CDaySign)).toHaveLength(2);
   });
 
   it.each([
@@ -345,6 +362,9 @@ describe("the exchange pages", () => {
     expect(batch.m_num).toBe(3);
     for (let i = 0; i < 5; i++) batch.onBtnClick(1);
     expect(batch.m_num).toBe(1);
+    for (let i = 0; i < 5; i++) batch.onBtnClick(0);
+    expect(batch.m_num).toBe(3);
+    for (let i = 0; i < 2; i++) batch.onBtnClick(1);
     batch.onBtnOKClick();
     expect(w.sent.filter((m) => m instanceof CTotalExchange)).toMatchObject([
       { huodongtype: 1003, receiveid: 1003001, count: 1 },
@@ -394,10 +414,12 @@ describe("the drop pages", () => {
     expect(dropRows(2001).map((d) => d.index)).toEqual([2001303]);
   });
 
-  it("draw a Christmas row narrower and keep the table's markup to the text element's safe subset", async () => {
+  it("draw the four Christmas rows narrower and keep the table's markup to the text element's safe subset", async () => {
     await world();
     const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_DIAO_LUO);
-    const christmas = cells<DropCell>((f.getBtnUI(T.TYPE_CHRISTMAS_DIAO_LUO) as unknown as FestivalDropPage).list)[0]!;
+    const page = f.getBtnUI(T.TYPE_CHRISTMAS_DIAO_LUO) as unknown as FestivalDropPage;
+    expect((page.list!.array as UICellData[]).map((d) => d.index)).toEqual([1001001, 1001002, 1001003, 1001004]);
+    const christmas = cells<DropCell>(page.list)[0]!;
     expect([christmas.scaleX, christmas.scaleY, christmas.getNodeByID<{ width: number }>(4)!.width]).toEqual([0.97, 0.97, 240]);
     GameUIManager.instance.closeUI(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
     const v = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_DRAW);

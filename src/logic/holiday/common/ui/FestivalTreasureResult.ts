@@ -13,6 +13,7 @@ import { itemData } from "./cellKit";
 import { festivalRes } from "./FestivalPageBase";
 
 const VIEW = "res/ui/holiday/Common/TreasureResult.json";
+export const TREASURE_ATLAS = "res/atlas/ui/dragon/treasure.atlas";
 const N = { Awards: 4, One: 5, OneIcon: 6, OnePrice: 7, Ten: 8, TenIcon: 9, TenPrice: 10, Leave: 11 } as const;
 export const RESULT_NODES = N;
 export const GREEN = "#1ab838";
@@ -72,7 +73,8 @@ export abstract class FestivalTreasureResult extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return festivalRes(["res/atlas/ui/holiday/choujiang.atlas", "res/atlas/ui/dragon/treasure.atlas"], [VIEW]);
+    // the view's stand-in pictures are the draw pages'
+    return festivalRes(["res/atlas/ui/holiday/choujiang.atlas", TREASURE_ATLAS], [VIEW]);
   }
 
   override onCreate(): void {

@@ -44,6 +44,8 @@ export interface StockConfig {
   sorted: boolean;
   showTag: boolean;
   style: number;
+  /** The list's own atlas beside the draw pages' one its view draws from. */
+  atlas?: string;
 }
 
 /** A festival draw's prize list: what can be won and how many (or how many are left). */
@@ -60,7 +62,7 @@ export class FestivalTreasureStock extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return festivalRes(["res/atlas/ui/holiday/choujiang.atlas"], [VIEW]);
+    return festivalRes(["res/atlas/ui/holiday/choujiang.atlas", ...(this.stock.atlas ? [this.stock.atlas] : [])], [VIEW]);
   }
 
   override onCreate(): void {

@@ -34,7 +34,9 @@ export class DoubleEleventhFullReduce extends FestivalPageBase {
         this.light.y = bar.height / 2 - 1 - this.light.height / 2;
         bar.addChild(this.light);
       }
+      // it rides the end of the fill, and goes with the fill when nothing is reached
       this.light.x = bar.width * p.value - this.light.width;
+      this.light.visible = p.value > 0;
     }
     const l = this.getNodeByID<Label>(FR.BarText);
     if (l) l.text = p.text;

@@ -14,6 +14,7 @@ export class DragonBoatSignFree extends FestivalSignPage {
       cell: DragonBoatSignCell,
       cellView: DRAGON_BOAT_SIGN_CELL_VIEW,
       atlas: "res/atlas/ui/holiday/DragonBoatSign.atlas",
+      listOnRefresh: true,
     });
   }
 }

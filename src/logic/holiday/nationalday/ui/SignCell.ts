@@ -15,14 +15,12 @@ const CLAIMED = 2;
 
 /**
  * The day cell of the festival sign-in pages: the day plate, the day's reward and its state; a claimable day
- * plays the prompt round its reward and a click on the reward claims it, once until the server's next state.
+ * plays the prompt round its reward and a click on the reward claims it; the server's next state redraws it.
  */
 export class SignCell extends UICell {
   m_celldata: UICellData | null = null;
   readonly m_Effect = new PromptEffect();
   private item: ItemCell | null;
-  /** The day whose claim went out; cleared when the cell is given a record again. */
-  private sent = -1;
 
   constructor(index = 0) {
     super(index);
@@ -37,7 +35,6 @@ export class SignCell extends UICell {
     super.dataSource = value;
     const d = value instanceof UICellData ? value : null;
     this.m_celldata = d;
-    this.sent = -1;
     if (!d) return;
     const state = Number(d.arg);
     const signed = this.getNodeByID<Sprite>(N.Signed);
@@ -53,8 +50,7 @@ export class SignCell extends UICell {
   }
 
   onClickItem(d: UICellData): void {
-    if (Number(d.arg) !== CLAIMABLE || this.sent === d.index) return;
-    this.sent = d.index;
+    if (Number(d.arg) !== CLAIMABLE) return;
     NetworkManager.instance.Send(Object.assign(new CDaySign(), { huodongtype: Number(d.arg5), configid: d.index }));
   }
 

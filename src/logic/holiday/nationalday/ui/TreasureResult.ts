@@ -5,7 +5,7 @@ import { NationalDayManager } from "../NationalDayManager";
 const m = () => NationalDayManager.instance;
 const ICON = 1814;
 
-/** The National Day draw's result: its two prices come with the awards and keep the view's colours. */
+/** The National Day draw's result: its two yuanbao prices come with the awards and keep the view's colours. */
 export class TreasureResult extends FestivalTreasureResult {
   private given: [number, number] = [0, 0];
 
@@ -28,9 +28,13 @@ export class TreasureResult extends FestivalTreasureResult {
     return awardsArg(args.slice(2));
   }
 
-  protected override prices(): [number, number] {
-    return this.given;
+  /** Tickets held count one each; without them the draw page's two prices stand. */
+  protected override prices(tickets: number): [number, number] {
+    return tickets > 0 ? [1, 10] : this.given;
   }
 
-  protected override colourPrices(): void {}
+  /** Without tickets the view's colours stay. */
+  protected override colourPrices(tickets: number): void {
+    if (tickets > 0) super.colourPrices(tickets);
+  }
 }

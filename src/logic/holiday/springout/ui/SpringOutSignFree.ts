@@ -14,6 +14,7 @@ export class SpringOutSignFree extends FestivalSignPage {
       cell: SignCell,
       cellView: SIGN_CELL_VIEW,
       atlas: SIGN_ATLAS,
+      listOnRefresh: true,
     });
   }
 }

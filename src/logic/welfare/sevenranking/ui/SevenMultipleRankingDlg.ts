@@ -33,6 +33,8 @@ export interface RankingRow {
   str: string;
   lingqu: number;
   bracket: number;
+  /** A bracket row of the player's expected rank. */
+  expected?: boolean;
 }
 
 /** The bracket rows of a kind (from its first ranking record) and its condition rows with their claim states. */
@@ -60,7 +62,6 @@ export function rowsOfKind(kind: number, awards: readonly { key: number; value: 
 /** A row: the bracket picture or words, the expected-reward mark, the claim, the gifts. */
 export class RankingCell extends UICell {
   onClaim: ((row: RankingRow) => void) | null = null;
-  expected = 5;
 
   constructor(index = 0) {
     super(index);
@@ -97,7 +98,7 @@ export class RankingCell extends UICell {
         pai.visible = line.visible = true;
         pai.text = BRACKET_TEXT[d.bracket] ?? "";
       }
-      if (expect) expect.visible = d.bracket === this.expected;
+      if (expect) expect.visible = !!d.expected;
     } else {
       const text = conditionText(d.newtype, d.condition, d.str);
       if (pai && line) {
@@ -148,7 +149,6 @@ export class SevenMultipleRankingDlg extends UIBase {
       list.itemRender = RankingCell;
       list.selectEnable = false;
       list.renderHandler = Handler.create(this, (cell: RankingCell) => {
-        cell.expected = this.bracket;
         cell.onClaim = (row) => SevenRankingManager.instance.getAwardSevenRanks(row.id, SevenMultipleRankingDlg.m_selectId);
       }, null, false);
     }
@@ -171,6 +171,8 @@ export class SevenMultipleRankingDlg extends UIBase {
     const { rows, text, tips } = rowsOfKind(kind, m.awardsOf(kind));
     if (text !== null) this.setText(N.Text, text);
     if (tips !== null) this.tips = tips;
+    // the row carries its mark: a cell draws before the list's render handler runs
+    for (const r of rows) r.expected = r.newtype === 0 && r.bracket === this.bracket;
     this.m_alistArr = rows;
     const list = this.getNodeByID<List>(N.List);
     if (list) list.array = rows;

@@ -19,6 +19,7 @@ import { SEVEN_RANKING_VIEWS } from "../../../../../tools/build-res/lib/sevenRan
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { SevenRankingFrameDlg } from "./SevenRankingFrameDlg";
+import { SevenRankingManager } from "../SevenRankingManager";
 import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 
 /** The frame without its pictures: the test serves its views only. */
@@ -162,5 +163,48 @@ describe("the world-boss bounty page", () => {
     const asked = w.sentNames().filter((n) => n === "CKillBossRanks").length;
     page.getNodeByID<Button>(28)!.event("click");
     expect([w.sentNames().filter((n) => n === "CKillBossRanks").length - asked, opened.mock.calls]).toEqual([1, [[GameUIManager.ID_SHOP, 30]]]);
+  });
+});
+
+describe("the ranking page", () => {
+  const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
+
+  async function rankingTab(tab: number): Promise<import("./SevenMultipleRankingDlg").SevenMultipleRankingDlg> {
+    const page = () => dlg.pages[1]!;
+    dlg.onTabClick(tab);
+    for (let i = 0; i < 3 && !page()._bLoaded; i++) {
+      await settle();
+      frame(16);
+    }
+    return page();
+  }
+
+  it("marks the player's bracket and opens each kind's ranking list", async () => {
+    loadTables({
+      "item.CItemAttr": [item(310001)],
+      "activity.CSevenRanking": [1, 4].map((type) => ({ id: type, comment: "", type, gifts: Array(5).fill("310001,1"), serveropenday: 1, text: "榜" + type, tips: "" })),
+    });
+    SevenRankingManager.instance.setRanks([{ key: 1, value: 6 }, { key: 4, value: 101 }], 1);
+    MainPlayer.getInstance().m_serverRunDay = 6;
+    await open();
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const page = await rankingTab(1);
+    const list = page.getNodeByID<import("../../../../platform/ui/List").List>(4)!;
+    const expected = () => [0, 1, 2, 3, 4].map((r) => (list.getCell(r)!.getChildByName("yujihuode") as Sprite).visible);
+    expect(expected()).toEqual([false, false, true, false, false]);
+    await rankingTab(4);
+    expect(expected()).toEqual([false, false, false, false, false]);
+    opened.mockClear();
+    for (const tab of [1, 2, 3, 4, 5]) {
+      await rankingTab(tab);
+      page.getNodeByID<Button>(26)!.event("click");
+    }
+    expect(opened.mock.calls.filter(([id]) => id === GameUIManager.ID_RANKINGLIST || id === GameUIManager.ID_MainMissionRankDlg)).toEqual([
+      [GameUIManager.ID_RANKINGLIST, 1],
+      [GameUIManager.ID_MainMissionRankDlg],
+      [GameUIManager.ID_RANKINGLIST, 2],
+      [GameUIManager.ID_RANKINGLIST, 0],
+      [GameUIManager.ID_RANKINGLIST, 3],
+    ]);
   });
 });
