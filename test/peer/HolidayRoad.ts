@@ -336,8 +336,11 @@ export class HolidayRoad implements WorldPart {
   }
 
   private redPacket(id: number, op: number): Protocol[] {
+    const me = this.road.enterWorlds.at(-1)?.roleid ?? 0;
     if (id === -1) {
-      const list = this.redPackets.map((p) => Object.assign(new SimpleRedPacketInfo(), { id: p.id, senderid: p.senderid, sendername: p.sendername, createtime: Date.now(), status: p.taken.length >= p.size ? 1 : 0, redpacketname: p.redpacketname, icon: 1 }));
+      // 2 the player took a share, 1 all shares taken, 0 still one to take
+      const status = (p: (typeof this.redPackets)[number]) => (p.taken.includes(me) ? 2 : p.taken.length >= p.size ? 1 : 0);
+      const list = this.redPackets.map((p) => Object.assign(new SimpleRedPacketInfo(), { id: p.id, senderid: p.senderid, sendername: p.sendername, createtime: Date.now(), status: status(p), redpacketname: p.redpacketname, icon: 1 }));
       return [Object.assign(new STotalRedPacketsUI(), { redpacketlist: list })];
     }
     const p = this.redPackets.find((x) => x.id === id);
@@ -345,7 +348,6 @@ export class HolidayRoad implements WorldPart {
       this.refused.push(["CTotalRedPacket", "no packet " + id]);
       return [];
     }
-    const me = this.road.enterWorlds.at(-1)?.roleid ?? 0;
     const share = Math.floor(p.money / p.size);
     let money = 0;
     const out: Protocol[] = [];

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { loadTables } from "../../src/datadef/testing/loadTables";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { DragonBoatManager } from "../../src/logic/holiday/dragonboat/DragonBoatManager";
+import { RedPaperManager } from "../../src/logic/holiday/redpaper/RedPaperManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
 import { CTreasureBowlPutInto } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
-import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalRedPacket, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { FestivalRoad } from "./FestivalRoad";
 import { HolidayRoad, SIGN_TIPS } from "./HolidayRoad";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
@@ -134,4 +135,31 @@ it("the Dragon Boat sign state comes with the festival notice; a sign-in claims 
   await world.until(() => holiday.tips.length === refusals.length, "every refusal's tip");
   expect(holiday.tips).toEqual(refusals.map(([, , , tip]) => tip));
   expect([day(1006101), day(1006102), holiday.signs.get(1002101)]).toEqual([2, 0, 1]);
+});
+
+it("a red packet's share is taken once; the summary then names it taken by the player, and an unknown packet is refused", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const holiday = new HolidayRoad(peer, road);
+  holiday.items = new ItemPeer(peer, road);
+  holiday.redPackets.push({ id: 9002, senderid: 78, sendername: "碧螺", redpacketname: "满了", size: 1, money: 10, taken: [990001] });
+  await client.enterGame();
+  const red = RedPaperManager.instance;
+  const send = (redpacketid: number, op: number) => NetworkManager.instance.Send(Object.assign(new CTotalRedPacket(), { redpacketid, op }));
+  const summary = async () => {
+    red.totalData = [];
+    send(-1, 0);
+    await world.until(() => red.totalData.length === 2, "the summary");
+    return red.totalData.map((r) => r.status);
+  };
+  expect(await summary()).toEqual([0, 1]);
+  send(9001, 1);
+  await world.until(() => red.simpleData?.hasTake === 1, "the share taken");
+  const got = red.simpleData!.redPaperGold;
+  send(9001, 1);
+  await world.until(() => red.simpleData?.redPaperGold === 0, "the second grab answered");
+  expect([got, red.simpleData!.redPaperRemianNum, red.simpleData!.takeRecord.length]).toEqual([20, 4, 1]);
+  expect(await summary()).toEqual([2, 1]);
+  send(4242, 0);
+  await world.until(() => holiday.refused.some(([what]) => what === "CTotalRedPacket"), "the unknown packet refused");
 });
