@@ -139,7 +139,8 @@ export const WEEK_VIEWS: Record<string, unknown> = {
     label(1001, "title", 0, 8, 840, 40, "古董图鉴", { fontSize: 28, bold: true }),
     closeBtn(736),
     hlist(10, "gradeTabs", 20, 60, 800, 50, { spaceX: 6 }),
-    label(12, "count", 20, 116, 400, 30, "", { ...LEFT }),
+    label(1002, "countCaption", 20, 116, 100, 30, "已激活：", { ...LEFT }),
+    label(12, "count", 120, 116, 300, 30, "", { ...LEFT }),
     list(11, "grid", 20, 150, 800, 390, { repeatX: 6, spaceX: 8, spaceY: 8 }),
   ]),
   WeekCycleAntBooksCell: view(124, 140, [

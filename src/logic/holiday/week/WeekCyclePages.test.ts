@@ -5,7 +5,7 @@ import { GameFunction } from "../../../app/GameFunction";
 import { ServerTime } from "../../../app/ServerTime";
 import type { TableRow } from "../../../datadef/TableWriter";
 import { HuoDongInfo, ShopItemData } from "../../../protocol/generated/vorn.pb.jiaqi";
-import { CDaySign, CReceiveReward, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalExchange, CTotalItemExchangeUI, CTotalNomalShopUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { CActivateAntique, CDaySign, CReceiveReward, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalExchange, CTotalItemExchangeUI, CTotalNomalShopUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { BoxRewardDTO, SShowHuoDongInfo, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalItemExchangeUI, STotalNomalShopUI, STotalNormalDrawUI, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { frame } from "../../../platform/anim/testing/world";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -28,6 +28,8 @@ import { weekBusyTip, weekTimeText, type WeekCycleFrameDlg } from "./ui/WeekCycl
 import { rechargeScrollRow } from "./ui/WeekCycleRecharge";
 import { addUpProgress } from "./ui/WeekCycleRechargeCell";
 import { WeekCycleManager } from "./WeekCycleManager";
+import type { WeekCycleAntBooks } from "./ui/WeekCycleAntBooks";
+import type { WeekCycleAntBooksCell } from "./ui/WeekCycleAntBooksCell";
 import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
 import { HolidayManager } from "../HolidayManager";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
@@ -38,7 +40,7 @@ const sample = (name: string): TableRow[] => JSON.parse(readFileSync(new URL(`..
 const TABLES = Object.fromEntries(
   ["holiday.CBasicBtnOpen", "holiday.CHolidayTotalDaySign", "holiday.CAddUpAward", "holiday.CHolidayItemExchange", "holiday.CBossInfo", "holiday.CHolidayNormalShop", "holiday.CCommonHoliday", "holiday.CHolidayTotalDraw", "fushi.CAddCashlua", "item.CItemAttr", "common.CNewFunctionOpen", "message.CStringRes"].map((t) => [t, sample(t)]),
 );
-const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleGift", "WeekCycleDigReward", "WeekCycleExchange"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v), ["holiday/Common/TimesAwardCell"])
+const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleAntBooks", "WeekCycleAntBooksCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleGift", "WeekCycleDigReward", "WeekCycleExchange"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v), ["holiday/Common/TimesAwardCell"])
   .concat(["LabourFrameDlg", "LabourActive"].map((v) => "holiday/Labour/" + v))
   .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock", "Shop", "ShopRow", "GiftCell"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
@@ -331,6 +333,31 @@ describe("the antique page", () => {
     p.touchReward();
     expect(w.sent.at(-1)).toMatchObject(Object.assign(new CReceiveRewardAntique(), { quality: 1, id: 1 }));
     bag.mockRestore();
+  });
+});
+
+describe("the antique book", () => {
+  it("lists each grade's antiques, the activatable first under a lit tab; only those activate, by their row and tab", async () => {
+    const { w } = await openWeek(T.TYPE_WEEKCYCLE_ANTIQUE);
+    // 2001002 stored, not activated; 2001003 stored and activated; the rest never stored
+    w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 301, info: [{ key: 2001002, value: 1 }, { key: 2001003, value: 1 }], historycount: [], activerecords: [2001003], boxrewards: [] }));
+    GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_ANT_BOOKS);
+    await settleFrames();
+    const book = GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_ANT_BOOKS) as unknown as WeekCycleAntBooks;
+    const tabs = book.getNodeByID<List>(10)!;
+    const grid = book.getNodeByID<List>(11)!;
+    const look = () => [0, 1].map((i) => cellOf<WeekCycleAntBooksCell>(grid, i)).map((c) => [(c.dataSource as { key: number }).key, c.getNodeByID<Sprite>(5)!.visible, c.getNodeByID<Sprite>(6)!.visible]);
+    const dots = () => [0, 1, 2].map((i) => (tabs.getCell(i) as unknown as Sprite).getChildByName("red")!.visible);
+    expect([book.zOrder, book.getNodeByID<Label>(12)!.text, dots()]).toEqual([997, "0", [true, false, false]]);
+    expect(look()).toEqual([[2001002, true, true], [2001001, true, false]]);
+    w.sent.length = 0;
+    for (const i of [1, 0]) cellOf<WeekCycleAntBooksCell>(grid, i).getNodeByID<Sprite>(2)!.event("click");
+    expect(w.sent).toEqual([Object.assign(new CActivateAntique(), { huodongtype: 2001, tabtype: 301, antiqueid: 2001002 })]);
+    book.choose(1);
+    expect([book.getNodeByID<Label>(12)!.text, look()]).toEqual(["1", [[2001003, false, false], [2001004, true, false]]]);
+    w.sent.length = 0;
+    cellOf<WeekCycleAntBooksCell>(grid, 0).getNodeByID<Sprite>(2)!.event("click");
+    expect(w.sent).toEqual([]);
   });
 });
 
