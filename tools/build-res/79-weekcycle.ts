@@ -5,6 +5,7 @@
 //   res/atlas/ui/holiday/<WeekCycle…|TimesAwardCell|preSale|reduce>.atlas   their pictures (the week card's days
 //                                       and the prize badges are the festival pages' atlases)
 //   res/effect/UI/chuizi.ani, res/effect/UI/daojukuang.ani (+ atlases)   the hammer swing and the reward glow
+//   res/sk/ui/wakuang/wakuang.sk + .png   the dig: a shovel nodding over the marker ("chan"), one digging ("zhengzaiwabao")
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { COMMON_VIEWS, DOUBLE_VIEWS, WEEK_VIEWS } from "./lib/weekCycleViews";
@@ -85,10 +86,26 @@ effect("res/effect/UI/chuizi.ani", "res/atlas/effect/UI/chuizi.atlas", [0, 1, 2,
 const ring = (k: number) => new Picture(96, 96).paint(0, 0, 96, 96, (x, y) => (Math.abs(Math.hypot(x - 48, y - 48) - (38 + k * 2)) < 2 ? [255, 220, 120, 220] : null));
 effect("res/effect/UI/daojukuang.ani", "res/atlas/effect/UI/daojukuang.atlas", [0, 1, 2, 3].map(ring));
 
+// the dig's skeleton: one shovel picture, its blade at the bone's origin, dug in by rotation and depth
+const shovel = new Picture(60, 90).rect(26, 0, 8, 60, K.wood).rounded(14, 56, 32, 30, 8, [180, 190, 200, 255]).rect(18, 0, 24, 8, K.ink);
+writeFileAtomic("res/sk/ui/wakuang/wakuang.png", shovel.bytes());
+writeFileAtomic(
+  "res/sk/ui/wakuang/wakuang.sk",
+  JSON.stringify({
+    pages: ["res/sk/ui/wakuang/wakuang.png"],
+    regions: { shovel: { x: 0, y: 0, w: 60, h: 90 } },
+    bones: [{ name: "root" }, { name: "shovel", parent: "root", region: "shovel", regionX: -30, regionY: -86 }],
+    animations: [
+      { name: "chan", duration: 1200, tracks: { shovel: { rotation: [[0, -8, "quadInOut"], [600, 8, "quadInOut"], [1200, -8]] } } },
+      { name: "zhengzaiwabao", duration: 600, tracks: { shovel: { y: [[0, -14, "quadIn"], [300, 6, "quadOut"], [600, -14]], rotation: [[0, -20], [300, 10], [600, -20]] } } },
+    ],
+  }, null, 1),
+);
+
 const write = (dir: string, views: Record<string, unknown>) => {
   for (const [name, v] of Object.entries(views)) writeFileAtomic(`res/ui/holiday/${dir}/${name}.json`, JSON.stringify(v, null, 1));
 };
 write("WeekCycle", WEEK_VIEWS);
 write("Common", COMMON_VIEWS);
 write("DoubleEleventh", DOUBLE_VIEWS);
-console.log(`79-weekcycle: ${Object.keys(WEEK_VIEWS).length + Object.keys(COMMON_VIEWS).length + Object.keys(DOUBLE_VIEWS).length} views, 13 atlases and two effects`);
+console.log(`79-weekcycle: ${Object.keys(WEEK_VIEWS).length + Object.keys(COMMON_VIEWS).length + Object.keys(DOUBLE_VIEWS).length} views, 13 atlases, two effects and the dig skeleton`);

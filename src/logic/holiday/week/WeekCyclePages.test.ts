@@ -8,6 +8,7 @@ import { HuoDongInfo, ShopItemData } from "../../../protocol/generated/vorn.pb.j
 import { CActivateAntique, CDaySign, CReceiveReward, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalExchange, CTotalItemExchangeUI, CTotalNomalShopUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { BoxRewardDTO, SShowHuoDongInfo, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalItemExchangeUI, STotalNomalShopUI, STotalNormalDrawUI, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { frame } from "../../../platform/anim/testing/world";
+import { Skeleton } from "../../../platform/anim/Skeleton";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
@@ -280,7 +281,13 @@ describe("the draw wheel and its result", () => {
     const w = WeekCycleManager.instance;
     draw.startLotteryAni([2_001_003]);
     expect([w.isInDraw, draw._allTimes]).toEqual([true, 38]);
-    for (let i = 0; i < 400 && w.isInDraw; i++) SchedulerManager.getInstance().update(50);
+    // the gaps between steps: 50 ms, the last seven slowing by 40 ms each
+    const gaps: number[] = [];
+    for (let t = 0, last = 0, at = draw._startPos; t < 20_000 && w.isInDraw; t += 10) {
+      SchedulerManager.getInstance().update(10);
+      if (draw._startPos !== at || draw._allTimes === 0) [gaps[gaps.length], last, at] = [t + 10 - last, t + 10, draw._startPos];
+    }
+    expect([gaps.length, gaps.slice(0, 31).every((g) => g === 50), gaps.slice(31)]).toEqual([38, true, [90, 130, 170, 210, 250, 290, 330]]);
     for (let i = 0; i < 10; i++) frame(16);
     await settleFrames();
     expect([w.isInDraw, draw._startPos, draw._space]).toEqual([false, 2, 2]);
@@ -347,7 +354,7 @@ describe("the antique book", () => {
     const tabs = book.getNodeByID<List>(10)!;
     const grid = book.getNodeByID<List>(11)!;
     const look = () => [0, 1].map((i) => cellOf<WeekCycleAntBooksCell>(grid, i)).map((c) => [(c.dataSource as { key: number }).key, c.getNodeByID<Sprite>(5)!.visible, c.getNodeByID<Sprite>(6)!.visible]);
-    const dots = () => [0, 1, 2].map((i) => (tabs.getCell(i) as unknown as Sprite).getChildByName("red")!.visible);
+    const dots = () => [0, 1, 2].map((i) => ((tabs.getCell(i) as unknown as Sprite).getChildByName("red") as Sprite).visible);
     expect([book.zOrder, book.getNodeByID<Label>(12)!.text, dots()]).toEqual([997, "0", [true, false, false]]);
     expect(look()).toEqual([[2001002, true, true], [2001001, true, false]]);
     w.sent.length = 0;
@@ -507,13 +514,25 @@ describe("the dig page", () => {
   });
 
   it("digs after three seconds with the quarter and shovel; closing mid-dig sends nothing and frees the frame", async () => {
-    const { w, f, page } = await openWeek(T.TYPE_WEEKCYCLE_DIG);
+    const { w, f, page, tips } = await openWeek(T.TYPE_WEEKCYCLE_DIG);
     const dig = page<WeekCycleDigReward>(T.TYPE_WEEKCYCLE_DIG);
-    vi.spyOn(await import("../common/holidayKit"), "bagCount").mockReturnValue(1);
+    const held = new Map<number, number>();
+    vi.spyOn(await import("../common/holidayKit"), "bagCount").mockImplementation((id) => held.get(id) ?? 0);
     dig.placeMarker(600, 100);
     w.sent.length = 0;
+    // without its shovel each button names the one missing
+    dig.dig(1);
     dig.dig(2);
-    for (let i = 0; i < 200; i++) frame(16);
+    expect([tips, w.sent, WeekCycleManager.instance.isInDig]).toEqual([["洛阳铲数量不够", "洛阳银铲数量不够"], [], false]);
+    held.set(52012, 1).set(52024, 1);
+    const models = (id: number) => dig.getNodeByID<Sprite>(id)!.children.flatMap((c) => (c instanceof Skeleton ? [c.url] : []));
+    expect(models(6)).toEqual(["res/sk/ui/wakuang/wakuang.sk"]);
+    dig.dig(2);
+    expect(models(35)).toEqual(["res/sk/ui/wakuang/wakuang.sk"]);
+    for (let i = 0; i < 180; i++) frame(16);
+    expect(w.sent).toEqual([]);
+    for (let i = 0; i < 20; i++) frame(16);
+    expect(models(35)).toEqual([]);
     expect(w.sent.map((m) => [m.constructor.name, (m as unknown as { cfgid: number }).cfgid, (m as unknown as { shoveltype: number }).shoveltype])).toEqual([["CTotalFindTreasure", dig._type, 2]]);
     dig.dig(1);
     expect(WeekCycleManager.instance.isInDig).toBe(true);
