@@ -64,6 +64,7 @@ atlas("WeekCycleTreasure", [
   ["light.png", new Picture(40, 40).rounded(0, 0, 40, 40, 10, K.gold).rounded(5, 5, 30, 30, 8, [0, 0, 0, 0])],
   ["glow.png", new Picture(30, 36).disc(15, 18, 14, [255, 236, 150, 220], true)],
   ["done.png", new Picture(80, 80).fill(0, 0, 80, 80, K.dim).rounded(10, 28, 60, 24, 6, K.green)],
+  ["ticket.png", panel(40, 40, K.red, K.gold, 8).rect(8, 18, 24, 4, K.gold)],
 ]);
 atlas("preSale", [1, 2, 3, 4, 5, 6, 7].map((d): AtlasFrame => [`gift_${d}.png`, panel(120, 120, [200, 70, 110, 255], K.gold, 16).digit(d, 52, 40, 16, 40, K.white)]));
 atlas("reduce", [

@@ -173,6 +173,7 @@ export const WEEK_VIEWS: Record<string, unknown> = {
     image(16, "quotaFill", "ui/holiday/WeekCycleBoss/bar$bar.png", 710, 124, 0, 24, { sizeGrid: "6,6,6,6" }),
     image(17, "quotaGlow", "ui/holiday/WeekCycleTreasure/glow.png", 710, 118, 30, 36, { visible: false }),
     label(18, "quota", 710, 124, 220, 24, "", { fontSize: 18, ...WHITE }),
+    image(27, "drawIcon", "ui/holiday/WeekCycleTreasure/ticket.png", 700, 196, 40, 40),
     btn(12, "drawBtn", 745, 190, "抽 奖"),
     node("CheckBox", 13, "tenCheck", 745, 256, 150, 36, { skin: "ui/controls/check.png", label: "十连抽", labelSize: 20 }),
     red(24, 880, 250),

@@ -29,6 +29,7 @@ import { weekBusyTip, weekTimeText, type WeekCycleFrameDlg } from "./ui/WeekCycl
 import { rechargeScrollRow } from "./ui/WeekCycleRecharge";
 import { addUpProgress } from "./ui/WeekCycleRechargeCell";
 import { WeekCycleManager } from "./WeekCycleManager";
+import { NewYearManager } from "../newyear/NewYearManager";
 import type { WeekCycleAntBooks } from "./ui/WeekCycleAntBooks";
 import type { WeekCycleAntBooksCell } from "./ui/WeekCycleAntBooksCell";
 import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
@@ -308,6 +309,12 @@ describe("the draw wheel and its result", () => {
     for (const id of [47, 50, 53]) draw.getNodeByID<Sprite>(id)!.event("click");
     expect(w.sent).toEqual([Object.assign(new CReceiveReward(), { huodongtype: 2001, id: 30 })]);
     expect(shown.mock.calls).toEqual([[52011], [52024]]);
+    // the draw item's icon shows the festival ticket's tips, none while no ticket is set
+    const icon = draw.getNodeByID<Sprite>(27)!;
+    icon.event("click");
+    NewYearManager.instance.treasurePropId = 52012;
+    icon.event("click");
+    expect(shown.mock.calls.slice(2)).toEqual([[52012]]);
   });
 });
 
