@@ -40,6 +40,8 @@ const file = shownFile("shownweekpress01", {
 });
 const t = shownTools(file);
 const CLOCK: [RegExp, string][] = [[/\d+天\d+(?:小时|:\d\d:\d\d)[^"<]*|\d+:\d\d:\d\d/g, "<count-down>"]];
+/** The dig's shovel nods over its marker. */
+const NOD: [RegExp, string][] = [...CLOCK, [/(Sprite shovel at=\S+ size=\S+)( rotation=[-\d.]+)?/g, "$1 rotation=<nod>"]];
 
 type Frame = { shown: number; loaded: boolean; tabs: { type: number; rect: Rect | null }[] };
 const frame = (name: string) => t.probe<Frame | null>(`window.weekProbe.frame(${JSON.stringify(name)})`);
@@ -70,7 +72,7 @@ describe("the week cycle's presses", () => {
     await t.holdShown(WEEK, "ID_WEEKCYCLE_FRAME.egg-broken", CLOCK);
 
     await showTab(WEEK, DIG);
-    await t.holdShown(WEEK, "ID_WEEKCYCLE_FRAME.dig", CLOCK);
+    await t.holdShown(WEEK, "ID_WEEKCYCLE_FRAME.dig", NOD);
     const shovels = () => t.probe<string | null>(`window.weekProbe.text(${JSON.stringify(WEEK)}, ${DIG}, ${SHOVELS})`);
     const had = Number(await shovels());
     at = t.mark();
@@ -79,7 +81,7 @@ describe("the week cycle's presses", () => {
     await expect.poll(() => t.probe<Rect | null>(`window.shownPress.named(${JSON.stringify(WEEK)}, "digBar")`), WAIT).not.toBeNull();
     await expect.poll(() => sentOf<{ shoveltype: number }>(at, CTotalFindTreasure.name).map((m) => m.shoveltype), WAIT).toEqual([1]);
     await expect.poll(shovels, WAIT).toBe(String(had - 1));
-    await t.holdShown(WEEK, "ID_WEEKCYCLE_FRAME.dug", CLOCK);
+    await t.holdShown(WEEK, "ID_WEEKCYCLE_FRAME.dug", NOD);
     // the one silver shovel digs too; with none left the press only tells so
     const silver = () => t.probe<string | null>(`window.weekProbe.text(${JSON.stringify(WEEK)}, ${DIG}, ${SILVER_SHOVELS})`);
     await t.pressNamed(WEEK, "digSilverBtn");

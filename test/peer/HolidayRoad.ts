@@ -402,10 +402,10 @@ export class HolidayRoad implements WorldPart {
   }
 
   private redPacket(id: number, op: number): Protocol[] {
+    const me = this.road.enterWorlds.at(-1)?.roleid ?? 0;
     if (id === -1) {
-      const me = this.road.enterWorlds.at(-1)?.roleid ?? 0;
-      // 2 once the player took a share, else 1 when every share is gone
-      const status = (p: { taken: number[]; size: number }) => (p.taken.includes(me) ? 2 : p.taken.length >= p.size ? 1 : 0);
+      // 2 the player took a share, 1 all shares taken, 0 still one to take
+      const status = (p: (typeof this.redPackets)[number]) => (p.taken.includes(me) ? 2 : p.taken.length >= p.size ? 1 : 0);
       const list = this.redPackets.map((p) => Object.assign(new SimpleRedPacketInfo(), { id: p.id, senderid: p.senderid, sendername: p.sendername, createtime: Date.now(), status: status(p), redpacketname: p.redpacketname, icon: 1 }));
       return [Object.assign(new STotalRedPacketsUI(), { redpacketlist: list })];
     }
@@ -414,7 +414,6 @@ export class HolidayRoad implements WorldPart {
       this.refused.push(["CTotalRedPacket", "no packet " + id]);
       return [];
     }
-    const me = this.road.enterWorlds.at(-1)?.roleid ?? 0;
     const share = Math.floor(p.money / p.size);
     let money = 0;
     const out: Protocol[] = [];

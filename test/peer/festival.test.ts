@@ -8,7 +8,7 @@ import { NationalDayManager } from "../../src/logic/holiday/nationalday/National
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
 import { CLuckDraw, CTreasureBowlPutInto, type SOpenFullReduce } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
 import type { STotalNomalShopUI } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
-import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalNormalDrawUI, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { CDaySign, CTotalAddUpAward, CTotalDraw, CTotalExchange, CTotalNormalDrawUI, CTotalRedPacket, CTotalShopBuy } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { FestivalRoad } from "./FestivalRoad";
 import { HolidayRoad, SIGN_TIPS } from "./HolidayRoad";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
@@ -232,4 +232,31 @@ it("a red packet the player took lists as taken; a Double Eleventh draw is refus
   draw(1);
   await world.until(() => holiday.refused.length === 2, "a draw nothing pays for refused");
   expect(holiday.refused.map(([what]) => what)).toEqual(["CLuckDraw", "CLuckDraw"]);
+});
+
+it("a red packet's share is taken once; the summary then names it taken by the player, and an unknown packet is refused", async () => {
+  const { peer, world } = client;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const holiday = new HolidayRoad(peer, road);
+  holiday.items = new ItemPeer(peer, road);
+  holiday.redPackets.push({ id: 9002, senderid: 78, sendername: "碧螺", redpacketname: "满了", size: 1, money: 10, taken: [990001] });
+  await client.enterGame();
+  const red = RedPaperManager.instance;
+  const send = (redpacketid: number, op: number) => NetworkManager.instance.Send(Object.assign(new CTotalRedPacket(), { redpacketid, op }));
+  const summary = async () => {
+    red.totalData = [];
+    send(-1, 0);
+    await world.until(() => red.totalData.length === 2, "the summary");
+    return red.totalData.map((r) => r.status);
+  };
+  expect(await summary()).toEqual([0, 1]);
+  send(9001, 1);
+  await world.until(() => red.simpleData?.hasTake === 1, "the share taken");
+  const got = red.simpleData!.redPaperGold;
+  send(9001, 1);
+  await world.until(() => red.simpleData?.redPaperGold === 0, "the second grab answered");
+  expect([got, red.simpleData!.redPaperRemianNum, red.simpleData!.takeRecord.length]).toEqual([20, 4, 1]);
+  expect(await summary()).toEqual([2, 1]);
+  send(4242, 0);
+  await world.until(() => holiday.refused.some(([what]) => what === "CTotalRedPacket"), "the unknown packet refused");
 });

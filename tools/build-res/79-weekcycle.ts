@@ -5,6 +5,7 @@
 //   res/atlas/ui/holiday/<WeekCycle…|TimesAwardCell|preSale|reduce>.atlas   their pictures (the week card's days
 //                                       and the prize badges are the festival pages' atlases)
 //   res/effect/UI/chuizi.ani, res/effect/UI/daojukuang.ani (+ atlases)   the hammer swing and the reward glow
+//   res/sk/ui/wakuang/wakuang.sk + .png   the dig: a shovel nodding over the marker ("chan"), one digging ("zhengzaiwabao")
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { COMMON_VIEWS, DOUBLE_VIEWS, WEEK_VIEWS } from "./lib/weekCycleViews";
@@ -63,6 +64,7 @@ atlas("WeekCycleTreasure", [
   ["light.png", new Picture(40, 40).rounded(0, 0, 40, 40, 10, K.gold).rounded(5, 5, 30, 30, 8, [0, 0, 0, 0])],
   ["glow.png", new Picture(30, 36).disc(15, 18, 14, [255, 236, 150, 220], true)],
   ["done.png", new Picture(80, 80).fill(0, 0, 80, 80, K.dim).rounded(10, 28, 60, 24, 6, K.green)],
+  ["ticket.png", panel(40, 40, K.red, K.gold, 8).rect(8, 18, 24, 4, K.gold)],
 ]);
 atlas("preSale", [1, 2, 3, 4, 5, 6, 7].map((d): AtlasFrame => [`gift_${d}.png`, panel(120, 120, [200, 70, 110, 255], K.gold, 16).digit(d, 52, 40, 16, 40, K.white)]));
 atlas("reduce", [
@@ -85,10 +87,26 @@ effect("res/effect/UI/chuizi.ani", "res/atlas/effect/UI/chuizi.atlas", [0, 1, 2,
 const ring = (k: number) => new Picture(96, 96).paint(0, 0, 96, 96, (x, y) => (Math.abs(Math.hypot(x - 48, y - 48) - (38 + k * 2)) < 2 ? [255, 220, 120, 220] : null));
 effect("res/effect/UI/daojukuang.ani", "res/atlas/effect/UI/daojukuang.atlas", [0, 1, 2, 3].map(ring));
 
+// the dig's skeleton: one shovel picture, its blade at the bone's origin, dug in by rotation and depth
+const shovel = new Picture(60, 90).rect(26, 0, 8, 60, K.wood).rounded(14, 56, 32, 30, 8, [180, 190, 200, 255]).rect(18, 0, 24, 8, K.ink);
+writeFileAtomic("res/sk/ui/wakuang/wakuang.png", shovel.bytes());
+writeFileAtomic(
+  "res/sk/ui/wakuang/wakuang.sk",
+  JSON.stringify({
+    pages: ["res/sk/ui/wakuang/wakuang.png"],
+    regions: { shovel: { x: 0, y: 0, w: 60, h: 90 } },
+    bones: [{ name: "root" }, { name: "shovel", parent: "root", region: "shovel", regionX: -30, regionY: -86 }],
+    animations: [
+      { name: "chan", duration: 1200, tracks: { shovel: { rotation: [[0, -8, "quadInOut"], [600, 8, "quadInOut"], [1200, -8]] } } },
+      { name: "zhengzaiwabao", duration: 600, tracks: { shovel: { y: [[0, -14, "quadIn"], [300, 6, "quadOut"], [600, -14]], rotation: [[0, -20], [300, 10], [600, -20]] } } },
+    ],
+  }, null, 1),
+);
+
 const write = (dir: string, views: Record<string, unknown>) => {
   for (const [name, v] of Object.entries(views)) writeFileAtomic(`res/ui/holiday/${dir}/${name}.json`, JSON.stringify(v, null, 1));
 };
 write("WeekCycle", WEEK_VIEWS);
 write("Common", COMMON_VIEWS);
 write("DoubleEleventh", DOUBLE_VIEWS);
-console.log(`79-weekcycle: ${Object.keys(WEEK_VIEWS).length + Object.keys(COMMON_VIEWS).length + Object.keys(DOUBLE_VIEWS).length} views, 13 atlases and two effects`);
+console.log(`79-weekcycle: ${Object.keys(WEEK_VIEWS).length + Object.keys(COMMON_VIEWS).length + Object.keys(DOUBLE_VIEWS).length} views, 13 atlases, two effects and the dig skeleton`);

@@ -234,8 +234,10 @@ const redPaperFrame = view(440, 600, [
     label(41, "sender", 0, 40, 440, 36, "", { fontSize: 24, color: "#ffe9a8" }),
     label(42, "amount", 0, 90, 440, 50, "", { fontSize: 40, color: "#ffe9a8" }),
     label(43, "zero", 0, 96, 440, 40, "手慢了，红包派完了", { fontSize: 24, color: "#ffe9a8" }),
-    label(44, "shares", 20, 150, 200, 30, "", { align: "left", fontSize: 20, color: "#fff3d6" }),
-    label(45, "left", 220, 150, 200, 30, "", { align: "right", fontSize: 20, color: "#fff3d6" }),
+    label(440, "sharesCaption", 20, 150, 100, 30, "红包个数：", { align: "left", fontSize: 20, color: "#fff3d6" }),
+    label(44, "shares", 120, 150, 100, 30, "", { align: "left", fontSize: 20, color: "#fff3d6" }),
+    label(450, "leftCaption", 226, 150, 60, 30, "剩余：", { align: "left", fontSize: 20, color: "#fff3d6" }),
+    label(45, "left", 286, 150, 140, 30, "", { align: "left", fontSize: 20, color: "#fff3d6" }),
     list(46, "takers", 20, 190, 400, 390, { repeatX: 1, spaceY: 6, vScrollBarSkin: "" }),
   ], { visible: false }),
 ]);

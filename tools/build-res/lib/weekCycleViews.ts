@@ -139,7 +139,8 @@ export const WEEK_VIEWS: Record<string, unknown> = {
     label(1001, "title", 0, 8, 840, 40, "古董图鉴", { fontSize: 28, bold: true }),
     closeBtn(736),
     hlist(10, "gradeTabs", 20, 60, 800, 50, { spaceX: 6 }),
-    label(12, "count", 20, 116, 400, 30, "", { ...LEFT }),
+    label(1002, "countCaption", 20, 116, 100, 30, "已激活：", { ...LEFT }),
+    label(12, "count", 120, 116, 300, 30, "", { ...LEFT }),
     list(11, "grid", 20, 150, 800, 390, { repeatX: 6, spaceX: 8, spaceY: 8 }),
   ]),
   WeekCycleAntBooksCell: view(124, 140, [
@@ -172,6 +173,7 @@ export const WEEK_VIEWS: Record<string, unknown> = {
     image(16, "quotaFill", "ui/holiday/WeekCycleBoss/bar$bar.png", 710, 124, 0, 24, { sizeGrid: "6,6,6,6" }),
     image(17, "quotaGlow", "ui/holiday/WeekCycleTreasure/glow.png", 710, 118, 30, 36, { visible: false }),
     label(18, "quota", 710, 124, 220, 24, "", { fontSize: 18, ...WHITE }),
+    image(27, "drawIcon", "ui/holiday/WeekCycleTreasure/ticket.png", 700, 196, 40, 40),
     btn(12, "drawBtn", 745, 190, "抽 奖"),
     node("CheckBox", 13, "tenCheck", 745, 256, 150, 36, { skin: "ui/controls/check.png", label: "十连抽", labelSize: 20 }),
     red(24, 880, 250),

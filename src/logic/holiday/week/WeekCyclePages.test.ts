@@ -5,9 +5,10 @@ import { GameFunction } from "../../../app/GameFunction";
 import { ServerTime } from "../../../app/ServerTime";
 import type { TableRow } from "../../../datadef/TableWriter";
 import { HuoDongInfo, ShopItemData } from "../../../protocol/generated/vorn.pb.jiaqi";
-import { CDaySign, CReceiveReward, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalExchange, CTotalItemExchangeUI, CTotalNomalShopUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { CActivateAntique, CDaySign, CReceiveReward, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalExchange, CTotalItemExchangeUI, CTotalNomalShopUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { BoxRewardDTO, SShowHuoDongInfo, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalItemExchangeUI, STotalNomalShopUI, STotalNormalDrawUI, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { frame } from "../../../platform/anim/testing/world";
+import { Skeleton } from "../../../platform/anim/Skeleton";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
@@ -28,6 +29,9 @@ import { weekBusyTip, weekTimeText, type WeekCycleFrameDlg } from "./ui/WeekCycl
 import { rechargeScrollRow } from "./ui/WeekCycleRecharge";
 import { addUpProgress } from "./ui/WeekCycleRechargeCell";
 import { WeekCycleManager } from "./WeekCycleManager";
+import { NewYearManager } from "../newyear/NewYearManager";
+import type { WeekCycleAntBooks } from "./ui/WeekCycleAntBooks";
+import type { WeekCycleAntBooksCell } from "./ui/WeekCycleAntBooksCell";
 import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
 import { HolidayManager } from "../HolidayManager";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
@@ -38,7 +42,7 @@ const sample = (name: string): TableRow[] => JSON.parse(readFileSync(new URL(`..
 const TABLES = Object.fromEntries(
   ["holiday.CBasicBtnOpen", "holiday.CHolidayTotalDaySign", "holiday.CAddUpAward", "holiday.CHolidayItemExchange", "holiday.CBossInfo", "holiday.CHolidayNormalShop", "holiday.CCommonHoliday", "holiday.CHolidayTotalDraw", "fushi.CAddCashlua", "item.CItemAttr", "common.CNewFunctionOpen", "message.CStringRes"].map((t) => [t, sample(t)]),
 );
-const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleAntExplain", "WeekCycleAntExplainCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleGift", "WeekCycleDigReward", "WeekCycleExchange"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v), ["holiday/Common/TimesAwardCell"])
+const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleAntExplain", "WeekCycleAntExplainCell", "WeekCycleAntBooks", "WeekCycleAntBooksCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleGift", "WeekCycleDigReward", "WeekCycleExchange"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v), ["holiday/Common/TimesAwardCell"])
   .concat(["LabourFrameDlg", "LabourActive"].map((v) => "holiday/Labour/" + v))
   .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock", "Shop", "ShopRow", "GiftCell"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
@@ -287,7 +291,13 @@ describe("the draw wheel and its result", () => {
     const w = WeekCycleManager.instance;
     draw.startLotteryAni([2_001_003]);
     expect([w.isInDraw, draw._allTimes]).toEqual([true, 38]);
-    for (let i = 0; i < 400 && w.isInDraw; i++) SchedulerManager.getInstance().update(50);
+    // the gaps between steps: 50 ms, the last seven slowing by 40 ms each
+    const gaps: number[] = [];
+    for (let t = 0, last = 0, at = draw._startPos; t < 20_000 && w.isInDraw; t += 10) {
+      SchedulerManager.getInstance().update(10);
+      if (draw._startPos !== at || draw._allTimes === 0) [gaps[gaps.length], last, at] = [t + 10 - last, t + 10, draw._startPos];
+    }
+    expect([gaps.length, gaps.slice(0, 31).every((g) => g === 50), gaps.slice(31)]).toEqual([38, true, [90, 130, 170, 210, 250, 290, 330]]);
     for (let i = 0; i < 10; i++) frame(16);
     await settleFrames();
     expect([w.isInDraw, draw._startPos, draw._space]).toEqual([false, 2, 2]);
@@ -308,6 +318,12 @@ describe("the draw wheel and its result", () => {
     for (const id of [47, 50, 53]) draw.getNodeByID<Sprite>(id)!.event("click");
     expect(w.sent).toEqual([Object.assign(new CReceiveReward(), { huodongtype: 2001, id: 30 })]);
     expect(shown.mock.calls).toEqual([[52011], [52024]]);
+    // the draw item's icon shows the festival ticket's tips, none while no ticket is set
+    const icon = draw.getNodeByID<Sprite>(27)!;
+    icon.event("click");
+    NewYearManager.instance.treasurePropId = 52012;
+    icon.event("click");
+    expect(shown.mock.calls.slice(2)).toEqual([[52012]]);
   });
 });
 
@@ -369,6 +385,31 @@ describe("the antique page", () => {
     w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 301, info: [{ key: 2001002, value: 1 }], historycount: [], activerecords: [2001002, 2001001], boxrewards: [{ key: 1, value: Object.assign(new BoxRewardDTO(), { received: [1, 3] }) }] }));
     expect(look()).toEqual(["", false]);
     bag.mockRestore();
+  });
+});
+
+describe("the antique book", () => {
+  it("lists each grade's antiques, the activatable first under a lit tab; only those activate, by their row and tab", async () => {
+    const { w } = await openWeek(T.TYPE_WEEKCYCLE_ANTIQUE);
+    // 2001002 stored, not activated; 2001003 stored and activated; the rest never stored
+    w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 301, info: [{ key: 2001002, value: 1 }, { key: 2001003, value: 1 }], historycount: [], activerecords: [2001003], boxrewards: [] }));
+    GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_ANT_BOOKS);
+    await settleFrames();
+    const book = GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_ANT_BOOKS) as unknown as WeekCycleAntBooks;
+    const tabs = book.getNodeByID<List>(10)!;
+    const grid = book.getNodeByID<List>(11)!;
+    const look = () => [0, 1].map((i) => cellOf<WeekCycleAntBooksCell>(grid, i)).map((c) => [(c.dataSource as { key: number }).key, c.getNodeByID<Sprite>(5)!.visible, c.getNodeByID<Sprite>(6)!.visible]);
+    const dots = () => [0, 1, 2].map((i) => ((tabs.getCell(i) as unknown as Sprite).getChildByName("red") as Sprite).visible);
+    expect([book.zOrder, book.getNodeByID<Label>(12)!.text, dots()]).toEqual([997, "0", [true, false, false]]);
+    expect(look()).toEqual([[2001002, true, true], [2001001, true, false]]);
+    w.sent.length = 0;
+    for (const i of [1, 0]) cellOf<WeekCycleAntBooksCell>(grid, i).getNodeByID<Sprite>(2)!.event("click");
+    expect(w.sent).toEqual([Object.assign(new CActivateAntique(), { huodongtype: 2001, tabtype: 301, antiqueid: 2001002 })]);
+    book.choose(1);
+    expect([book.getNodeByID<Label>(12)!.text, look()]).toEqual(["1", [[2001003, false, false], [2001004, true, false]]]);
+    w.sent.length = 0;
+    cellOf<WeekCycleAntBooksCell>(grid, 0).getNodeByID<Sprite>(2)!.event("click");
+    expect(w.sent).toEqual([]);
   });
 });
 
@@ -522,13 +563,25 @@ describe("the dig page", () => {
   });
 
   it("digs after three seconds with the quarter and shovel; closing mid-dig sends nothing and frees the frame", async () => {
-    const { w, f, page } = await openWeek(T.TYPE_WEEKCYCLE_DIG);
+    const { w, f, page, tips } = await openWeek(T.TYPE_WEEKCYCLE_DIG);
     const dig = page<WeekCycleDigReward>(T.TYPE_WEEKCYCLE_DIG);
-    vi.spyOn(await import("../common/holidayKit"), "bagCount").mockReturnValue(1);
+    const held = new Map<number, number>();
+    vi.spyOn(await import("../common/holidayKit"), "bagCount").mockImplementation((id) => held.get(id) ?? 0);
     dig.placeMarker(600, 100);
     w.sent.length = 0;
+    // without its shovel each button names the one missing
+    dig.dig(1);
     dig.dig(2);
-    for (let i = 0; i < 200; i++) frame(16);
+    expect([tips, w.sent, WeekCycleManager.instance.isInDig]).toEqual([["洛阳铲数量不够", "洛阳银铲数量不够"], [], false]);
+    held.set(52012, 1).set(52024, 1);
+    const models = (id: number) => dig.getNodeByID<Sprite>(id)!.children.flatMap((c) => (c instanceof Skeleton ? [c.url] : []));
+    expect(models(6)).toEqual(["res/sk/ui/wakuang/wakuang.sk"]);
+    dig.dig(2);
+    expect(models(35)).toEqual(["res/sk/ui/wakuang/wakuang.sk"]);
+    for (let i = 0; i < 180; i++) frame(16);
+    expect(w.sent).toEqual([]);
+    for (let i = 0; i < 20; i++) frame(16);
+    expect(models(35)).toEqual([]);
     expect(w.sent.map((m) => [m.constructor.name, (m as unknown as { cfgid: number }).cfgid, (m as unknown as { shoveltype: number }).shoveltype])).toEqual([["CTotalFindTreasure", dig._type, 2]]);
     dig.dig(1);
     expect(WeekCycleManager.instance.isInDig).toBe(true);

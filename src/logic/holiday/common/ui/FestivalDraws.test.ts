@@ -19,7 +19,6 @@ import type { FestivalFrameDlg } from "./FestivalFrameDlg";
 import { awardPlace, GREEN, priceColours, RED } from "./FestivalTreasureResult";
 import { byKind } from "./FestivalTreasureStock";
 import { BUSY_TIP, RING, ringCell, spinSteps, type RingTreasurePage } from "./RingTreasurePage";
-import type { Image } from "../../../../platform/ui/Image";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { FestivalTreasureResult } from "./FestivalTreasureResult";
 import type { FestivalTreasureStock } from "./FestivalTreasureStock";

@@ -11,7 +11,7 @@ import type { Sprite } from "../../../../platform/display/Sprite";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { HolidayManager } from "../../HolidayManager";
-import type { HolidayBtnTypeData } from "../../HolidayBtnTypeData";
+import { DEFAULT_BTN_SKIN, type HolidayBtnTypeData } from "../../HolidayBtnTypeData";
 import type { FestivalFrameView, FestivalPage } from "../FestivalPage";
 import { tip } from "../holidayKit";
 import { BtnCell } from "./BtnCell";
@@ -20,6 +20,9 @@ import { FestivalTabPage } from "./FestivalTabPage";
 /** The view nodes every festival frame binds. */
 export const FRAME_NODES = { Bg: 2, Title: 3, BtnList: 10, ContentBox: 11, CloseBtn: 12, RuleBtn: 13, TimeCaption: 14, TimeLF: 15 } as const;
 const TAB = { w: 170, h: 60, gap: 8 } as const;
+/** A tab whose table row names no skin of its own (the record's stand-in is the free-placed buttons' art). */
+const TAB_SKIN = "ui/holiday/common/tab.png";
+const tabSkin = (d: HolidayBtnTypeData): string => (d.btnUrl && d.btnUrl !== DEFAULT_BTN_SKIN ? d.btnUrl : TAB_SKIN);
 export const STROKE_SELECTED = "#af5519";
 export const STROKE_NORMAL = "#ae2a2a";
 
@@ -214,7 +217,7 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
         cell.dataSource = d;
         return;
       }
-      const b = new Button("ui/holiday/common/tab.png", d.btnName ?? "");
+      const b = new Button(tabSkin(d), d.btnName ?? "");
       b.name = "tab_" + d.btnId;
       b.size(TAB.w, TAB.h);
       b.sizeGrid = "10,10,10,10";
@@ -231,6 +234,7 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
   onRenderBtnList(item: Button, index: number): void {
     const d = this._btnTypeData[index];
     if (!d) return;
+    item.skin = tabSkin(d);
     item.label = d.btnName ?? "";
     item.selected = d.btnSelect;
     if (this.frameCfg.strokes) item.labelStrokeColor = d.btnStrokeCol ?? "";

@@ -142,6 +142,13 @@ describe("the festival frames of Christmas and Valentine's Day", () => {
     expect([w.tips.at(-1), GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_FRAME)]).toEqual(["99 未开发", null]);
   });
 
+  it("dress each tab in its row's skin, the common tab where the row names none", async () => {
+    await world(undefined, { ...TABLES, "holiday.CBasicBtnOpen": TABLES["holiday.CBasicBtnOpen"].map((r) => (r.id === 13 ? { ...r, btnUrl: "ui/holiday/christmasframe/tab13.png" } : r)) });
+    const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
+    f.onSelectBtnList(Event.CLICK, 1);
+    expect((f.tabButtons as Button[]).slice(0, 3).map((b) => b.skin)).toEqual(["ui/holiday/common/tab.png", "ui/holiday/christmasframe/tab13.png", "ui/holiday/common/tab.png"]);
+  });
+
   it("Christmas with no tab open still shows the asked page; the Valentine frame closes the bag", async () => {
     await world(undefined, { ...TABLES, "holiday.CBasicBtnOpen": TABLES["holiday.CBasicBtnOpen"].filter((r) => r.funId !== 405) });
     const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_TUI_HUAN);

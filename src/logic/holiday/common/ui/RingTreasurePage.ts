@@ -83,6 +83,8 @@ export interface RingPageConfig {
   tenRedGroup?: number;
   /** The busy mark clears at the last step (else when the result opens). */
   clearAtLastStep?: boolean;
+  /** The light rests where it stopped: the next spin starts from that cell (else from the cell after it). */
+  restsOnPrize?: boolean;
   /** The draw button's label, set at every refresh. */
   lotteryLabel?: string;
   /** The reward-preview button's dialog. */
@@ -218,7 +220,7 @@ export class RingTreasurePage extends FestivalPageBase {
     this._speed = RING.speed;
     this.restartTimer();
     this._allTimes = spinSteps(this._space, p);
-    this._space = p;
+    this._space = this.ring.restsOnPrize ? p - 1 : p;
   }
 
   private restartTimer(): void {

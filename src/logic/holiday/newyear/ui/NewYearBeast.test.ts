@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Point } from "../../../../platform/core/Point";
 import { GameFunction } from "../../../../app/GameFunction";
 import { frame } from "../../../../platform/anim/testing/world";
 import type { Sprite } from "../../../../platform/display/Sprite";
@@ -82,6 +83,21 @@ describe("the year beast", () => {
     expect([throws().length, w.tips]).toEqual([2, ["爆竹不足"]]);
     for (let t = 0; t < 800; t += 20) frame(20);
     expect([page.hurts.length, n.parent, n.alpha, n.scaleX]).toEqual([0, null, 1, 1]);
+    // with ten held the ticked box throws ten at once
+    w.bag.set(FIRECRACKER, 10);
+    page.RefreshUI();
+    page.getNodeByID<Sprite>(8)!.x = 80;
+    page.throwCracker();
+    expect(throws().slice(2)).toEqual([[10, 2]]);
+  });
+
+  it("opens its rules centred on the screen, 690 wide", async () => {
+    const { page } = await openBeast();
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const rule = page.getNodeByID<Sprite>(11)!;
+    rule.event("click");
+    const at = rule.localToGlobal(new Point(0, 0));
+    expect(opened.mock.calls).toEqual([[GameUIManager.ID_RULE_TIPS, [rule, 51128, at.x, at.y, 5, 690]]]);
   });
 
   it("with the beast driven away refuses throws and offers the claim", async () => {

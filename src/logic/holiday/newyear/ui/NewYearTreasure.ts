@@ -19,6 +19,7 @@ export class NewYearTreasure extends RingTreasurePage {
       tenRedGroup: RedManager.New_Year_Treasure_Ten,
       stockId: GameUIManager.ID_NEW_YEAR_TREASURE_STOCK,
       iconTips: true,
+      restsOnPrize: true,
     });
   }
 }

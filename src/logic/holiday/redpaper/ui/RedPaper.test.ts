@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { frame as engineFrame } from "../../../../platform/anim/testing/world";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import { GameFunction } from "../../../../app/GameFunction";
 import { ServerTime } from "../../../../app/ServerTime";
@@ -63,9 +64,14 @@ describe("the red packet dialogs", () => {
     frame.onOpenBtn();
     frame.onOpenBtn();
     expect(grabs(w.sent)).toMatchObject([{ redpacketid: 9001, op: 1 }]);
+    // while the grab waits the opening animation plays over the packet
+    const bg = frame.getNodeByID<Sprite>(2)!;
+    for (let i = 0; i < 10; i++) engineFrame(30);
+    expect([frame.opening, bg.visible, bg.alpha < 1]).toEqual(["openBefore", true, true]);
     w.receive(Object.assign(new SRedPacketUI(), { id: 9001, sendername: "龙井", senderid: 77, size: 5, money: 0, remainsize: 0, hastake: 1, takerecord: [] }));
-    expect(frame.state).toBe(OPEN_AFTER);
-    expect([frame.getNodeByID<Sprite>(42)!.visible, frame.getNodeByID<Sprite>(43)!.visible, frame.getNodeByID<Label>(45)!.text]).toEqual([false, true, "剩余0/5"]);
+    expect([frame.state, frame.opening, bg.visible, bg.alpha]).toEqual([OPEN_AFTER, null, false, 1]);
+    expect([41, 44, 45].map((id) => frame.getNodeByID<Label>(id)!.text)).toEqual(["龙井", "5", "0/5"]);
+    expect([frame.getNodeByID<Sprite>(42)!.visible, frame.getNodeByID<Sprite>(43)!.visible]).toEqual([false, true]);
     // closing reopens the list it came from
     frame.onClose();
     await settleFrames();
@@ -81,7 +87,7 @@ describe("the red packet dialogs", () => {
     w.receive(Object.assign(new SRedPacketUI(), { id: 9002, sendername: "龙井", senderid: 77, size: 5, money: 8, remainsize: 2, hastake: 1, takerecord: [] }));
     await settleFrames();
     const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
-    expect([frame.state, frame.getNodeByID<Label>(45)!.text]).toEqual([OPEN_AFTER, "剩余2/5"]);
+    expect([frame.state, frame.getNodeByID<Label>(45)!.text]).toEqual([OPEN_AFTER, "2/5"]);
   });
 
   it("show the packet closed again with a tip when no answer comes in time", async () => {
@@ -148,14 +154,14 @@ describe("red packets in hostile numbers", () => {
     w.receive(detail(20, -3));
     await settleFrames();
     const texts = () => [frame.getNodeByID<Label>(44)!.text, frame.getNodeByID<Label>(45)!.text];
-    expect([texts(), frame.getNodeByID<List>(46)!.array.length, frame.getNodeByID<Sprite>(43)!.visible]).toEqual([["共20份", "剩余0/20"], MAX_TAKERS, true]);
+    expect([texts(), frame.getNodeByID<List>(46)!.array.length, frame.getNodeByID<Sprite>(43)!.visible]).toEqual([["20", "0/20"], MAX_TAKERS, true]);
     w.receive(detail(-1, 7));
-    expect(texts()).toEqual(["共0份", "剩余0/0"]);
+    expect(texts()).toEqual(["0", "0/0"]);
     w.receive(detail(5, 9));
-    expect(texts()).toEqual(["共5份", "剩余5/5"]);
+    expect(texts()).toEqual(["5", "5/5"]);
     // the largest counts keep to their lines
     w.receive(detail(2 ** 31 - 1, 2 ** 31 - 1));
-    expect(texts()).toEqual(["共21.4亿份", "剩余21.4亿/21.4亿"]);
+    expect(texts()).toEqual(["21.4亿", "21.4亿/21.4亿"]);
     for (const id of [44, 45]) expect(frame.getNodeByID<Label>(id)!.textWidth).toBeLessThanOrEqual(frame.getNodeByID<Label>(id)!.width);
   });
 });

@@ -3,6 +3,7 @@ import type { TimerHandle } from "../../../../app/framework/TimerHandle";
 import { Tools } from "../../../../app/utils/Tools";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
+import { timer } from "../../../../platform/time/Timer";
 import { Handler } from "../../../../platform/core/Handler";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { Box } from "../../../../platform/ui/Box";
@@ -22,6 +23,9 @@ const N = { AnimBg: 2, Closed: 3, OpenBtn: 32, Opened: 4, Sender: 41, Amount: 42
 export const OPEN_BEFORE = 1;
 export const OPEN_DOING = 2;
 export const OPEN_AFTER = 3;
+const OPENING = "openBefore";
+/** One breath of the opening animation. */
+const OPENING_MS = 600;
 const HEAD_BASE = 30352;
 /** Shares listed at most, the first taken. */
 export const MAX_TAKERS = 1000;
@@ -85,6 +89,9 @@ export class RedPaperFrameDlg extends UIBase {
   /** Seconds the grab still waits for its answer, counted by the client's own frames: a server's clock set back a year cannot hold it. */
   waitLeft = 0;
   private waitTimer: TimerHandle | null = null;
+  /** The opening animation that plays while the grab waits ("openBefore"), null while none plays. */
+  opening: string | null = null;
+  private openingMs = 0;
 
   override getUIJson(): string {
     return VIEW;
@@ -129,14 +136,14 @@ export class RedPaperFrameDlg extends UIBase {
     if (this.state !== OPEN_AFTER) return;
     const d = RedPaperManager.instance.simpleData;
     if (!d) return;
-    this.text(N.Sender, d.senderName + "的红包");
+    this.text(N.Sender, d.senderName);
     this.showNode(N.Amount, d.redPaperGold > 0);
     this.showNode(N.Zero, d.redPaperGold <= 0);
     this.text(N.Amount, String(d.redPaperGold));
     const shares = shareCount(d.redPaperNum);
-    this.text(N.Shares, "共" + shortNumber(shares) + "份");
+    this.text(N.Shares, shortNumber(shares));
     // no more left than there are shares, and never fewer than none
-    this.text(N.Left, "剩余" + shortNumber(shareCount(d.redPaperRemianNum, shares)) + "/" + shortNumber(shares));
+    this.text(N.Left, shortNumber(shareCount(d.redPaperRemianNum, shares)) + "/" + shortNumber(shares));
     const takers = this.getNodeByID<List>(N.Takers);
     if (takers) takers.array = d.takeRecord.slice(0, MAX_TAKERS);
     // the opened packet may be closed by a click beside it
@@ -172,6 +179,7 @@ export class RedPaperFrameDlg extends UIBase {
     this.showNode(N.Closed, false);
     this.showNode(N.Opened, false);
     this.stopWaiting();
+    this.playOpening();
     this.waitTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.onWait(), 0);
     this.waitLeft = grabWait(Tools.getResString(51142));
     RedPaperManager.instance.reqCTotalRedPacket(this.redPaperId, 1);
@@ -187,6 +195,23 @@ export class RedPaperFrameDlg extends UIBase {
   private stopWaiting(): void {
     SchedulerManager.getInstance().removeTimer(this.waitTimer);
     this.waitTimer = null;
+    timer.clear(this, this.openingStep);
+    this.opening = null;
+    const bg = this.getNodeByID<Sprite>(N.AnimBg);
+    if (bg) bg.alpha = 1;
+  }
+
+  /** The packet glows in and out while it is being opened. */
+  private playOpening(): void {
+    this.opening = OPENING;
+    this.openingMs = 0;
+    timer.frameLoop(1, this, this.openingStep);
+  }
+
+  private openingStep(): void {
+    this.openingMs += timer.delta;
+    const bg = this.getNodeByID<Sprite>(N.AnimBg);
+    if (bg) bg.alpha = 0.7 + 0.3 * Math.cos((this.openingMs / OPENING_MS) * 2 * Math.PI);
   }
 
   override onClose(): void {

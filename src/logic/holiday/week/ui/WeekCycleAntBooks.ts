@@ -67,7 +67,7 @@ export class WeekCycleAntBooks extends FestivalPageBase {
   private showGroup(): void {
     const g = this.grades[this.select];
     const count = this.getNodeByID<Label>(N.Count);
-    if (count) count.text = "已激活：" + (WeekCycleManager.instance.count?.[(g?.grade ?? 1) - 1] ?? 0);
+    if (count) count.text = String(WeekCycleManager.instance.count?.[(g?.grade ?? 1) - 1] ?? 0);
     const grid = this.getNodeByID<List>(N.Grid);
     if (grid) grid.array = g?.rows ?? [];
     const tabs = this.getNodeByID<List>(N.Tabs);

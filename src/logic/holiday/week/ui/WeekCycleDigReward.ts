@@ -10,6 +10,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { Loader } from "../../../../platform/loader/Loader";
 import { GameEvent } from "../../../../app/GameEvent";
 import { ItemTips } from "../../../item/public";
 import { bagCount, tip } from "../../common/holidayKit";
@@ -27,6 +28,8 @@ export const MAP = { w: 1024, h: 1922 } as const;
 /** The window's top-left corner in stage pixels. */
 const FRAME_AT = { x: 336, y: 120 } as const;
 const DIG_MS = 3000;
+const DIG_SK = "res/sk/ui/wakuang/wakuang.sk";
+type Model = ReturnType<UIEffectManager["addUISpineModel"]>;
 
 /** The quarter of the map under a map point: 1 upper left, 2 upper right, 3 lower left, 4 the rest (half lines too). */
 export function digQuarter(x: number, y: number): 1 | 2 | 3 | 4 {
@@ -48,6 +51,9 @@ export class WeekCycleDigReward extends FestivalPageBase {
   last = { x: 0, y: 0 };
   moved = { x: 0, y: 0 };
   private tween: Tween | null = null;
+  /** The shovel over the marker, made once; the one digging, made for each dig. */
+  private markerModel: Model | null = null;
+  private digModel: Model | null = null;
 
   constructor() {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleDigReward.json", key: "WeekCycleDigReward", atlases: ["res/atlas/ui/holiday/WeekCycleDig.atlas"] });
@@ -88,6 +94,8 @@ export class WeekCycleDigReward extends FestivalPageBase {
   protected draw(): void {
     this.addMap();
     showItem(this.n<ItemCell>(N.Item), SHOWN_ITEM, 1, ItemCell.STYLE_NOFRAME);
+    const marker = this.n(N.Marker);
+    if (marker && !this.markerModel) this.markerModel = UIEffectManager.instance.addUISpineModel(DIG_SK, marker, marker.width / 2 - 30, marker.height + 30, "chan", true);
     const count = (id: number, item: number) => {
       const l = this.n<Label>(id);
       if (!l) return;
@@ -191,6 +199,8 @@ export class WeekCycleDigReward extends FestivalPageBase {
     const bar = this.n<ProgressBar>(N.Progress);
     if (!bar) return;
     bar.value = 0;
+    const pic = this.n(N.OverlayPic);
+    if (pic && !this.digModel) this.digModel = UIEffectManager.instance.addUISpineModel(DIG_SK, pic, 150, 94, "zhengzaiwabao", true);
     this.tween = Tween.to(bar, { value: 1 }, DIG_MS, Ease.cubicOut, Handler.create(this, () => this.hideDigSentPro()));
   }
 
@@ -202,6 +212,8 @@ export class WeekCycleDigReward extends FestivalPageBase {
   hideDig(): void {
     if (this.tween) Tween.clear(this.tween);
     this.tween = null;
+    if (this.digModel) UIEffectManager.instance.removeUISpineModel(this.digModel);
+    this.digModel = null;
     const overlay = this.n(N.Overlay);
     if (overlay) overlay.visible = false;
     WeekCycleManager.instance.isInDig = false;
@@ -210,6 +222,10 @@ export class WeekCycleDigReward extends FestivalPageBase {
   override destroy(destroyChildren = true): void {
     this.hideDig();
     this.release();
+    // the two map pictures are large: let them go with the page
+    for (const url of MAPS) Loader.clearResImmediately(url);
+    if (this.markerModel) UIEffectManager.instance.removeUISpineModel(this.markerModel);
+    this.markerModel = null;
     super.destroy(destroyChildren);
   }
 }

@@ -25,10 +25,11 @@ import { showItem } from "../../common/ui/cellKit";
 import type { NewYearItemData } from "../../newyear/data/NewYearItemData";
 import { TREASURE_CELL_VIEW } from "../../common/ui/TreasureRingCell";
 import { NewYearTreasureCell } from "../../newyear/ui/NewYearTreasureCell";
+import { NewYearManager } from "../../newyear/NewYearManager";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { WeekCycleManager } from "../WeekCycleManager";
 
-const N = { Items: 10, Light: 11, Draw: 12, Ten: 13, Rule: 14, Bar: 15, Fill: 16, Glow: 17, Quota: 18, Tip: 19, ValueBar: 20, ValueFill: 21, ValueEnd: 22, Value: 23, TenRed: 24 } as const;
+const N = { Items: 10, Light: 11, Draw: 12, Ten: 13, Rule: 14, Bar: 15, Fill: 16, Glow: 17, Quota: 18, Tip: 19, ValueBar: 20, ValueFill: 21, ValueEnd: 22, Value: 23, TenRed: 24, DrawIcon: 27 } as const;
 /** The milestone item cells; each has its finished mark and threshold label at id + 1 and + 2. */
 const MILESTONES = [47, 50, 53, 56, 59] as const;
 const GLOW = "res/effect/UI/daojukuang.ani";
@@ -96,6 +97,11 @@ export class WeekCycleDraw extends FestivalPageBase {
       const b = this.getNodeByID<Sprite>(N.Rule)!;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 51102, at.x, at.y, 3, 670]);
+    });
+    // the icon keeps the view's picture; its tips are the festival draw ticket's, as on the New Year page
+    this.getNodeByID(N.DrawIcon)?.on(Event.CLICK, this, () => {
+      const id = NewYearManager.instance.treasurePropId;
+      if (id) ItemTips.show(id);
     });
     for (const id of MILESTONES) this.getNodeByID(id)?.on(Event.CLICK, this, () => this.onItemClick(id));
     this._redListener.spyGroup(RedManager.WeekCycle_Draw, -1, -1, this.getNodeByID(N.TenRed));
