@@ -19,10 +19,9 @@ const SIGN = "ID_FAMILY_SIGN";
 /** The elite match frame and its score page's tab. */
 const ELITE = "ID_ELITE_MATCH_FRAME";
 const ELITE_SCORE_TAB = 11;
-/** The label frame's school tab, and the school's help button. */
+/** The label frame's school tab. */
 const SCHOOL_TAB = 11;
 const SCHOOL = "ID_FAMILY_SCHOOL";
-const SCHOOL_HELP = 37;
 /** The auction's price. */
 const PRICE = 38;
 
@@ -68,7 +67,8 @@ describe("the family office's welfare rows", () => {
     await t.waitOpen("ID_FAMILY_LABEL_FRAME");
     await t.clickNode("ID_FAMILY_LABEL_FRAME", SCHOOL_TAB);
     await t.waitOpen(SCHOOL);
-    await t.clickNode(SCHOOL, SCHOOL_HELP);
+    // its "?"
+    await t.clickNode(SCHOOL, 37);
     await t.waitOpen("ID_TEXT_TIP");
     await t.holdShown("ID_TEXT_TIP", "FamilySchool.help");
     await t.close("ID_TEXT_TIP");
