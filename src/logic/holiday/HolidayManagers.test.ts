@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../app/GameFunction";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
@@ -6,6 +7,7 @@ import { CRewardPoolDraw, SRewardPool } from "../../protocol/generated/vorn.pb.h
 import { STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalMoneyBowlUI, STotalRedPacketsUI } from "../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { SimpleRedPacketInfo } from "../../protocol/generated/vorn.pb.jiaqi";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
 import { leaveUiWorld } from "../../ui/testing/uiWorld";
 import { BtActivityManager } from "./btactivity/BtActivityManager";
@@ -221,5 +223,24 @@ describe("the week cycle", () => {
     wc.refershReceived(pairs([1, { received: [1, 2] } as never]));
     const step = wc.refReceived[0]!;
     expect([step.index, step.arg3]).toEqual([1, true]);
+  });
+});
+
+describe("the sample tab rows", () => {
+  // The group ids are numbered in declaration order, so a new red point above these moves them: the data must follow.
+  const rows = JSON.parse(readFileSync(new URL("../../../res/table/src/holiday.CBasicBtnOpen.json", import.meta.url), "utf8")) as { id: number; redKey: number }[];
+  const keyOf = (id: number) => rows.find((r) => r.id === id)?.redKey;
+  it.each([
+    [5, "National_Day_Sign_Free"], [1, "National_Day_Sign_Pay"],
+    [8, "Double_Eleventh_PreSale"], [9, "Double_Eleventh_Return"], [11, "Double_Eleventh_Time_Kill_One"],
+    [12, "Christmas_Day_Sign"], [14, "Christmas_Day_Treasure_One"], [15, "Christmas_Exchange"],
+    [18, "New_Year_Sign_Free"], [19, "New_Year_Sign_Pay"], [20, "New_Year_Bowl"], [22, "New_Year_Treasure_Ten"], [23, "New_Year_Beast"],
+    [24, "Valentine_Day_Sign_Free"], [25, "Valentine_Day_Sign_Pay"], [27, "Valentine_Day_Treasure_Ten"], [28, "Valentine_Day_Exchange"],
+    [30, "Spring_Out_Sign_Free"], [31, "Spring_Out_Sign_Pay"],
+    [34, "Dragon_Boat_Sign_Free"], [35, "Dragon_Boat_Gift"], [37, "Dragon_Boat_Exchange"],
+    [100, "WeekCycle_Card"], [105, "WeekCycle_Recharge"], [106, "WeekCycle_Draw"], [107, "WeekCycle_ThreeSign"],
+    [108, "WeekCycle_DigReward"], [110, "WeekCycle_Antique"], [111, "WeekCycle_Gift"],
+  ] as const)("tab %i shows the dot of %s", (tab, group) => {
+    expect(keyOf(tab)).toBe(RedManager[group]);
   });
 });
