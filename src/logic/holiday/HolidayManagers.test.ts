@@ -1,11 +1,13 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../app/GameFunction";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { SDEActIsOpen, SOpenPreSale, SOpenRebate, SOpenTimeKill, RebateInfo, TimeKillInfo, SOpenFullReduce } from "../../protocol/generated/vorn.pb.doubleeleventh";
 import { CRewardPoolDraw, SRewardPool } from "../../protocol/generated/vorn.pb.holiday";
-import { STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalMoneyBowlUI, STotalRedPacketsUI } from "../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalMoneyBowlUI, STotalRedPacketsUI, STotalSignUI } from "../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { SimpleRedPacketInfo } from "../../protocol/generated/vorn.pb.jiaqi";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
 import { leaveUiWorld } from "../../ui/testing/uiWorld";
 import { BtActivityManager } from "./btactivity/BtActivityManager";
@@ -33,6 +35,7 @@ const TABLES = {
   "holiday.CHolidayTotalDraw": Array.from({ length: 12 }, (_, i) => ({ id: 1008001 + i, huodongType: 1008, week: 0, itemName: "p" + i, itemId: 1, num: 1, type: 1, max: 1, isHide: 0 })),
   "holiday.CAddUpAward": [addUp(2001401, 4, 3), addUp(2001402, 4, 6), addUp(2001403, 4, 9), addUp(2001404, 4, 12)],
   "holiday.CCommonHoliday": [{ id: 2001003, value: "5", desc: "", itemArr: "" }, { id: 2001401, value: "1,1,1;2,1,1", desc: "", itemArr: "" }],
+  "holiday.CHolidayItemExchange": [{ id: 2001501, huodongType: 2001, tabType: 301, fenzu: 1, costIds: [52101], costNum: [1], itemId: 52101, itemNum: 1, limit: -1 }],
   "holiday.CBossInfo": [1, 2, 3].map((pass) => ({ id: 2001000 + pass, huodongType: 2001, week: 1, pass, bossID: 1, halfID: 0, bossName: "b", bossDesc: "", bossModelID: 0, bossType: 1, bossNeedLevel: 1, bossStartBlood: "1", bossHurtReward: "", bossKillReward: "", bossScale: 1 })),
 };
 
@@ -218,6 +221,87 @@ describe("the week cycle", () => {
     expect([wc.bossInfos.map((b) => b.bossRemainBlood), wc.nowPass]).toEqual([[0, 0, 0], 0]);
   });
 
+  it("keeps the count, egg and compose dots apart in the value group, each going out by its own rule", () => {
+    const w = world();
+    const wc = WeekCycleManager.instance;
+    GameFunction.openFunction(450, false);
+    wc.openWeekCycleActivity(1, 0, pairs([101, 1], [103, 1]), 1);
+    const value = () => RedManager.instance.IsGroupActive(RedManager.WeekCycle_Value, -1);
+    w.receive(Object.assign(new STotalBreakEgg(), { endtime: 60, eggs: pairs([1, 1]), op: 0 }));
+    expect(value()).toBe(true);
+    // nothing reached among the count rewards: the eggs still wait
+    w.receive(Object.assign(new STotalAddUpAward(), { huodongtype: 2001, adduptype: 4, addupcount: 0, cfgid: pairs([2001401, 0]) }));
+    expect(value()).toBe(true);
+    w.receive(Object.assign(new STotalBreakEgg(), { endtime: 0, eggs: pairs([1, 1]), op: 0 }));
+    expect(value()).toBe(false);
+    const can = vi.spyOn(wc, "isCanExchange").mockReturnValue(true);
+    wc.composeArr = [{ id: 1, refreshData() {} } as never];
+    wc.composeData([]);
+    expect(value()).toBe(true);
+    can.mockReturnValue(false);
+    wc.composeData([]);
+    expect(value()).toBe(false);
+  });
+
+  it("lights the card dot only for a claimable card day, and prices the egg refresh by the eggs left", () => {
+    const w = world();
+    const wc = WeekCycleManager.instance;
+    GameFunction.openFunction(450, false);
+    wc.openWeekCycleActivity(1, 0, pairs([100, 1]), 1);
+    const card = () => RedManager.instance.IsGroupActive(RedManager.WeekCycle_Card, -1);
+    for (const [state, lit] of [[1, true], [2, false], [0, false]] as const) {
+      wc.WeekCardData(Object.assign(new STotalSignUI(), { huodongtype: 2001, buymodeids: [], info: pairs([2001003, state]) }));
+      expect([state, card()]).toEqual([state, lit]);
+    }
+    w.receive(Object.assign(new STotalBreakEgg(), { endtime: 60, eggs: pairs([4, 1]), op: 1 }));
+    expect([wc.eggNum, wc.refreshM]).toEqual([3, 15]);
+  });
+
+  it("asks before spending on a week-shop row until the player says not again, and sends nothing while the event is closed", () => {
+    const w = world();
+    const wc = WeekCycleManager.instance;
+    GameFunction.openFunction(450, false);
+    wc.openWeekCycleActivity(1, 0, pairs([104, 1]), 1);
+    const boxes: [string, () => void, () => void][] = [];
+    vi.spyOn(MessageBoxNotAgain, "addMessageBox").mockImplementation(((t: string, ok: () => void, _c: unknown, notAgain: () => void) => void boxes.push([t, ok, notAgain])) as never);
+    w.sent.length = 0;
+    wc.againConfirmWin(7, 20, 3, 1);
+    expect([boxes.length, w.sentNames()]).toEqual([1, []]);
+    expect(boxes[0]![0]).toContain("本次消耗");
+    boxes[0]![2]();
+    boxes[0]![1]();
+    wc.againConfirmWin(7, 20, 3, 1);
+    const names = w.sentNames();
+    expect([boxes.length, names.length, names[0] === names[1]]).toEqual([1, 2, true]);
+    wc.openWeekCycleActivity(0, 0, [], 1);
+    w.sent.length = 0;
+    wc.againConfirmWin(7, 20, 3, 1);
+    expect(w.sentNames()).toEqual([]);
+  });
+
+  it("lights the collection book for a stored antique not yet activated, not for one activated", () => {
+    world();
+    const wc = WeekCycleManager.instance;
+    const book = () => RedManager.instance.IsGroupActive(RedManager.WeekCycle_AntBooks, -1);
+    wc.exchangeData(pairs([2001501, 1]));
+    wc.activationData([2001501]);
+    expect(book()).toBe(false);
+    wc.activationData([]);
+    expect(book()).toBe(true);
+  });
+
+  it("forgets the departing player's claimed collection steps and the week's prizes", () => {
+    world();
+    const wc = WeekCycleManager.instance;
+    wc.activationData([]);
+    wc.refershReceived(pairs([1, { received: [1, 2] } as never]));
+    wc._treasureStock = [{} as never];
+    wc.clearData();
+    wc.activationData([]);
+    wc.refershReceived([]);
+    expect([wc.getexplain()[0]!.map((st) => st.arg3), wc.refReceived[0]!.index, wc._treasureStock]).toEqual([[false, false], 0, []]);
+  });
+
   it("points a grade whose steps are all claimed at its last step, lighting nothing for it", () => {
     world();
     const wc = WeekCycleManager.instance;
@@ -225,5 +309,24 @@ describe("the week cycle", () => {
     wc.refershReceived(pairs([1, { received: [1, 2] } as never]));
     const step = wc.refReceived[0]!;
     expect([step.index, step.arg3]).toEqual([1, true]);
+  });
+});
+
+describe("the sample tab rows", () => {
+  // The group ids are numbered in declaration order, so a new red point above these moves them: the data must follow.
+  const rows = JSON.parse(readFileSync(new URL("../../../res/table/src/holiday.CBasicBtnOpen.json", import.meta.url), "utf8")) as { id: number; redKey: number }[];
+  const keyOf = (id: number) => rows.find((r) => r.id === id)?.redKey;
+  it.each([
+    [5, "National_Day_Sign_Free"], [1, "National_Day_Sign_Pay"],
+    [8, "Double_Eleventh_PreSale"], [9, "Double_Eleventh_Return"], [11, "Double_Eleventh_Time_Kill_One"],
+    [12, "Christmas_Day_Sign"], [14, "Christmas_Day_Treasure_One"], [15, "Christmas_Exchange"],
+    [18, "New_Year_Sign_Free"], [19, "New_Year_Sign_Pay"], [20, "New_Year_Bowl"], [22, "New_Year_Treasure_Ten"], [23, "New_Year_Beast"],
+    [24, "Valentine_Day_Sign_Free"], [25, "Valentine_Day_Sign_Pay"], [27, "Valentine_Day_Treasure_Ten"], [28, "Valentine_Day_Exchange"],
+    [30, "Spring_Out_Sign_Free"], [31, "Spring_Out_Sign_Pay"],
+    [34, "Dragon_Boat_Sign_Free"], [35, "Dragon_Boat_Gift"], [37, "Dragon_Boat_Exchange"],
+    [100, "WeekCycle_Card"], [105, "WeekCycle_Recharge"], [106, "WeekCycle_Draw"], [107, "WeekCycle_ThreeSign"],
+    [108, "WeekCycle_DigReward"], [110, "WeekCycle_Antique"], [111, "WeekCycle_Gift"],
+  ] as const)("tab %i shows the dot of %s", (tab, group) => {
+    expect(keyOf(tab)).toBe(RedManager[group]);
   });
 });

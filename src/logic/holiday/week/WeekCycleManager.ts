@@ -10,6 +10,7 @@ import type { ShopItemData } from "../../../protocol/generated/vorn.pb.jiaqi";
 import { CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalFindTreasure, CTotalItemExchangeUI, CTotalNormalDrawUI, CTotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import type { BoxRewardDTO, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { UICellData } from "../../../platform/uicell/UICellData";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
@@ -32,6 +33,15 @@ const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
 const ROW_MIN = 2_001_000;
 const ROW_MAX = 3_000_000;
 const SHOVELS = [52012, 52024] as const;
+/**
+ * The count rewards, the eggs and the compose rows light the value group too, each under a key of its own, so
+ * that one of them going out leaves the others' dots and the draw page's milestones (key -1) lit.
+ */
+const VALUE_KEY = { count: 1, egg: 2, compose: 3 } as const;
+const valueDot = (key: number, on: boolean): void => {
+  if (on) RedManager.instance.addTarget(RedManager.WeekCycle_Value, -1, key, [new RedConditionState(1)]);
+  else RedManager.instance.removeTarget(RedManager.WeekCycle_Value, -1, key);
+};
 
 interface AntiqueEntry {
   id: number;
@@ -154,6 +164,9 @@ export class WeekCycleManager {
     this.nowPass = 0;
     this.moneyNum = 0;
     this.composeArr = [];
+    this.explainArrData = undefined;
+    this.refReceived = new Array(6).fill(undefined);
+    this._treasureStock = [];
     this.isInDig = false;
     this.isInDraw = false;
   }
@@ -356,7 +369,7 @@ export class WeekCycleManager {
 
   /** The count rewards have no red group of their own: the value group stands for them. */
   exchangeRedShow(): void {
-    setRed(RedManager.WeekCycle_Value, this.exchangeArr.some((d) => d.istake !== 1 && d.havetime >= d.needtime));
+    valueDot(VALUE_KEY.count, this.exchangeArr.some((d) => d.istake !== 1 && d.havetime >= d.needtime));
   }
 
   actData(m: STotalAddUpAward | null): void {
@@ -539,7 +552,7 @@ export class WeekCycleManager {
 
   /** The egg tab's dot: eggs left to break while the period runs. */
   breakEggRed(): void {
-    setRed(RedManager.WeekCycle_Value, this.eggTime > 0 && this.eggDataArr.some((e) => !e.breakd));
+    valueDot(VALUE_KEY.egg, this.eggTime > 0 && this.eggDataArr.some((e) => !e.breakd));
   }
 
   eggRewardData(): ItemCellData[] {
@@ -664,7 +677,7 @@ export class WeekCycleManager {
 
   /** The compose rows have no group of their own: the value group stands for them too. */
   composeRed(): void {
-    if (this.composeArr.some((r) => this.isCanExchange(r))) setRed(RedManager.WeekCycle_Value, true);
+    valueDot(VALUE_KEY.compose, this.composeArr.some((r) => this.isCanExchange(r)));
   }
 
   isCanExchange(row: ExchangeCellData): boolean {

@@ -140,6 +140,25 @@ describe("the week-cycle frame", () => {
   });
 });
 
+describe("the week-cycle tab dots", () => {
+  it("show on a tab while its group is lit: the three-day tab by its sign states, the dig tab by the shovels", async () => {
+    const { w, f } = await openWeek(T.TYPE_WEEKCYCLE_THREESIGN);
+    const box = (f as unknown as { btnBox: Sprite }).btnBox;
+    const dot = (tab: number) => (box.getChildByName("tab_" + tab) as Sprite | null)?.getChildByName("red") as Sprite | null;
+    const bag = vi.spyOn(await import("../common/holidayKit"), "bagCount");
+    expect(dot(T.TYPE_WEEKCYCLE_THREESIGN)?.visible).toBe(false);
+    w.receive(Object.assign(new STotalSignUI(), { huodongtype: 2001, buymodeids: [], info: [{ key: 2001102, value: 1 }] }));
+    expect(dot(T.TYPE_WEEKCYCLE_THREESIGN)?.visible).toBe(true);
+    w.receive(Object.assign(new STotalSignUI(), { huodongtype: 2001, buymodeids: [], info: [{ key: 2001102, value: 2 }] }));
+    expect(dot(T.TYPE_WEEKCYCLE_THREESIGN)?.visible).toBe(false);
+    for (const [shovel, lit] of [[52012, true], [52024, true], [0, false]] as const) {
+      bag.mockImplementation((id) => (id === shovel ? 1 : 0));
+      WeekCycleManager.instance.digRewardRed();
+      expect([shovel, dot(T.TYPE_WEEKCYCLE_DIG)?.visible]).toEqual([shovel, lit]);
+    }
+  });
+});
+
 describe("the week card", () => {
   it("draws nothing before the sign message; then the price, the days by state, and claims only a claimable day", async () => {
     const { w, f, page } = await openWeek(T.TYPE_WEEKCYCLE_CARD);

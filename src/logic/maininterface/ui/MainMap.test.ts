@@ -145,6 +145,27 @@ describe("the main map's buttons", () => {
     red.destroy();
   });
 
+  it.each([
+    ["the lucky turntable", GameFunction.Bt_LuckyTurntable, RedManager.Turntable],
+    ["the consumption rebate", GameFunction.Bt_Rebate, RedManager.Bt_Rebate_Red],
+    ["the achievement points", GameFunction.Func_Integral, RedManager.Integral_Icon],
+  ])("shows the dot of %s on its button while its group is lit", (_, fn, group) => {
+    loadTables({ "common.CNewFunctionOpen": [{ id: fn, functionname: "f", needlevel: "1" }] });
+    GameFunction.initFunctions();
+    GameFunction.openFunction(fn, false);
+    RedManager.resetInstance();
+    const red = new RedListener();
+    const map = new MainMap(red);
+    const b = map.buttons.get(fn)!;
+    const dot = b.getChildAt(b.numChildren - 1) as Image;
+    RedManager.instance.addTarget(group, -1, -1, [new RedConditionState(1)]);
+    expect(dot.visible).toBe(true);
+    RedManager.instance.removeTarget(group, -1, -1);
+    expect(dot.visible).toBe(false);
+    map.destroy();
+    red.destroy();
+  });
+
   it("lights the sky tower's dot until the player's first press, which is kept; every press climbs the tower", () => {
     loadTables({ "common.CNewFunctionOpen": [{ id: GameFunction.Func_SKY_TOWER, functionname: "通天塔", needlevel: "1" }] });
     GameFunction.initFunctions();

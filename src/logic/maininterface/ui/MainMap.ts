@@ -72,6 +72,8 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_Integral, RedManager.Integral_Icon],
     [GameFunction.Func_WishTree, RedManager.Superior_Wish_Tree],
     [GameFunction.Func_SKY_TOWER, RedManager.Sky_Tower],
+    [GameFunction.Bt_LuckyTurntable, RedManager.Turntable],
+    [GameFunction.Bt_Rebate, RedManager.Bt_Rebate_Red],
   ]);
 
 /** The local key of a player's first press of the sky tower, which puts out its dot for good. */
