@@ -6,7 +6,10 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 // start near the end and run on alone; started first, they run beside the short ones. A stale list only costs time.
 const LONG = [
   "soak",
+  "soaktown",
+  "soakwindows",
   "sampleplaymends",
+  "sampleplaycommand",
   "samplefigures",
   "readmeplay",
   "readmephone",

@@ -21,7 +21,8 @@ export async function readPixels(page: Page, name?: string): Promise<PixelReader
 
 /**
  * Opens a page at the design size (or the given viewport, a phone's when `phone`) that collects its console lines and is served
- * `config` as the client configuration (once `held` resolves, when given), under the host's `userAgent` when given.
+ * `config` as the client configuration (once `held` resolves, when given), under the host's `userAgent` when given;
+ * `before` runs on the page before it loads (a script of its own to run first, say).
  */
 export async function openPeerPage(
   browser: Browser,
@@ -30,6 +31,7 @@ export async function openPeerPage(
   held?: Promise<void>,
   viewport: { width: number; height: number; phone?: boolean } = { width: 1280, height: 720 },
   userAgent?: string,
+  before?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; logs: string[] }> {
   const { phone, ...size } = viewport;
   const page = await browser.newPage({ viewport: size, ...(phone ? { isMobile: true, hasTouch: true } : {}), ...(userAgent ? { userAgent } : {}) });
@@ -46,6 +48,7 @@ export async function openPeerPage(
     await held;
     await route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) });
   });
+  await before?.(page);
   await page.goto(url);
   return { page, logs };
 }

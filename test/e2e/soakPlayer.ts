@@ -273,20 +273,27 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
     return paid;
   }
 
-  /** One round of the road, with the main bar's windows `bar` takes (by their place on the bar); answers the 元宝 the purchase took. */
-  async function cycle(n: number, log: (line: string) => void = () => {}, take: (i: number) => boolean = () => true): Promise<number> {
+  /**
+   * One round of the road, with the main bar's windows `take` takes (by their place on the bar), of the parts
+   * `parts` names (by default all); answers the 元宝 the purchase took (0 without the town).
+   */
+  async function cycle(n: number, log: (line: string) => void = () => {}, take: (i: number) => boolean = () => true, parts: ReadonlySet<SoakPart> = ALL_PARTS): Promise<number> {
     const step = async <T>(what: string, run: () => Promise<T>): Promise<T> => {
       const t0 = Date.now();
       const r = await run();
       log(`    ${what} ${((Date.now() - t0) / 1000).toFixed(1)} s`);
       return r;
     };
-    await step("won errand", () => errand("巡视城墙", "ID_MainMissionVictoryDlg", VICTORY_OK));
-    await step("lost errand", () => errand("护送商队", "ID_MainMissionResultDlg", DEFEAT_OK));
-    await step("chat line", () => chatLine(n));
-    const seen = await step("bar windows", () => barWindows(take));
-    log(`    opened: ${Object.values(seen).join(" ")}`);
-    const paid = await step("town and mall", townAndMall);
+    if (parts.has("errands")) {
+      await step("won errand", () => errand("巡视城墙", "ID_MainMissionVictoryDlg", VICTORY_OK));
+      await step("lost errand", () => errand("护送商队", "ID_MainMissionResultDlg", DEFEAT_OK));
+    }
+    if (parts.has("chat")) await step("chat line", () => chatLine(n));
+    if (parts.has("windows")) {
+      const seen = await step("bar windows", () => barWindows(take));
+      log(`    opened: ${Object.values(seen).join(" ")}`);
+    }
+    const paid = parts.has("town") ? await step("town and mall", townAndMall) : 0;
     await step("back by the guard", async () => {
       await walkTo(BY_THE_GUARD);
       await waitFrames(page, 20);
@@ -298,6 +305,10 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
 
   return { enter, cycle, closeStrayBoxes, openDialogs };
 }
+
+/** The parts of a round: the guard's two errands, a chat line, the main bar's windows, the town with its mall. */
+export type SoakPart = "errands" | "chat" | "windows" | "town";
+const ALL_PARTS: ReadonlySet<SoakPart> = new Set(["errands", "chat", "windows", "town"]);
 
 /** What the page holds now, read at rest after the release timers ran and a forced collection. */
 export async function sample(page: Page, cdp: CDPSession, label: string, quietMs = 3_000): Promise<Sample> {

@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, expect } from "vitest";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { PeerWorld } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { openPeerPage } from "./peerPage";
+import { COUNT_GL_TEXTURES, grownPast, sample, sampleLine, SOAK_BOUNDS, soakPlayer, type Sample, type SoakPart } from "./soakPlayer";
+
+// What the soak's files share: a world, a page that counts its GL textures and notes every file of its server that
+// is missing, and two rounds of some parts of the soak bench's road by clicks; what the first round leaves is the
+// caches, what the second adds past a small bound is a leak. The quiet frame's time is judged loosely here (one
+// reading against one, on a machine running other tests); bench/browser-soak.ts holds it to a tenth over twenty
+// minutes.
+
+const WAIT = { timeout: 60_000, interval: 150 };
+
+export type SoakRounds = { rounds: Sample[]; paid: number[]; logs: string[]; missing: string[] };
+
+/** Registers the file's set-up and answers a run of two rounds of `parts` by a new account, with the main bar's windows `take` takes. */
+export function soakFile(): (account: string, parts: readonly SoakPart[], take?: (i: number) => boolean) => Promise<SoakRounds> {
+  let browser: Browser;
+  let page: Page;
+  let logs: string[];
+  let world: PeerWorld;
+  let cdp: CDPSession;
+  const missing = new Set<string>();
+
+  beforeAll(async () => {
+    world = await PeerWorld.start({});
+    const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+    browser = await launchBrowser();
+    // the texture count starts with the page's scripts, and every response of the page is seen
+    const before = async (p: Page) => {
+      p.on("response", (r) => {
+        if (r.status() >= 400 && r.url().startsWith(baseUrl())) missing.add(`${r.status()} ${r.url().slice(baseUrl().length)}`);
+      });
+      await p.addInitScript(COUNT_GL_TEXTURES);
+    };
+    ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config, undefined, undefined, undefined, before));
+    cdp = await page.context().newCDPSession(page);
+  });
+
+  afterAll(async () => {
+    await page?.close();
+    await browser?.close();
+    await world?.stop();
+  });
+
+  return async (account, parts, take) => {
+    const player = soakPlayer(page, world, WAIT);
+    await player.enter(account);
+    const rounds: Sample[] = [];
+    const paid: number[] = [];
+    for (let n = 1; n <= 2; n++) {
+      paid.push(await player.cycle(n, process.env.SOAK_VERBOSE ? console.log : undefined, take, new Set(parts)));
+      rounds.push(await sample(page, cdp, `round ${n}`, 1_500));
+      console.log(sampleLine(rounds.at(-1)!));
+    }
+    // one round against one: a walker first seen turning in the second round adds its frames to the cache (held at
+    // 4,096 frames in all); twenty minutes of rounds hold the cache to the bench's bound
+    expect(grownPast(rounds.slice(0, 1), rounds.slice(1), { ...SOAK_BOUNDS, frameRatio: 1.5, cacheFrames: 32 })).toEqual([]);
+    return { rounds, paid, logs, missing: [...missing] };
+  };
+}
+
+/** The page's errors and failed drawing among its console lines. */
+export const faults = (logs: readonly string[]) => logs.filter((l) => l.startsWith("pageerror") || l.includes("drawing failed"));
