@@ -138,6 +138,22 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await clickNode("ID_FAMILY_VENERY_RANK", 4);
   });
 
+  it("the own camp's fort opens its defence record, asked of the server for that member; its X closes it over the war screen", async () => {
+    await clickUntil("ID_FAMILY_WAR_MAIN", 7, () => war().then((w) => w?.own === true), "the own camp");
+    const asked = () => world.familyWar.requests.filter((r) => r.type === "CGetChallengeClanInfo").map((r) => Number((r.message as { challengerole: unknown }).challengerole));
+    const before = asked().length;
+    const first = await probe<number | null>("familyWarProbe.campRole(0, true)");
+    expect(world.family.mine()!.members.map((m) => m.roleid)).toContain(first);
+    await clickProbe("familyWarProbe.fort(0)", "the first own fort");
+    await expect.poll(() => isOpen("ID_FAMILY_WAR_DEFENCE_RECORD"), WAIT).toBe(true);
+    await expect.poll(() => asked().slice(before), WAIT).toEqual([first]);
+    await shown.holdShown("ID_FAMILY_WAR_DEFENCE_RECORD", "FamilyWarDefenceRecord.own");
+    await shown.pressNamed("ID_FAMILY_WAR_DEFENCE_RECORD", "closeBtn");
+    await expect.poll(() => isOpen("ID_FAMILY_WAR_DEFENCE_RECORD"), WAIT).toBe(false);
+    expect(await isOpen("ID_FAMILY_WAR_MAIN")).toBe(true);
+    await clickUntil("ID_FAMILY_WAR_MAIN", 8, () => war().then((w) => w?.own === false), "the enemy camp again");
+  });
+
   it("after the war's end the result button opens the chests, and one opens to the player", async () => {
     world.familyWar.endTime = Date.now() - 3_600_000;
     await clickNode("ID_FAMILY_WAR_MAIN", 4);

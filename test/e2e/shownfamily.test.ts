@@ -4,7 +4,7 @@ import { WAIT, type Rect, shownFile, shownTools } from "./shownKit";
 // A family founded from the main bar, and its office's welfare rows pressed: the treasury (FamilyTreasury) with
 // its rule tip, the auction (FamilyAuction) with its price stepped up and down and its help (both count down on
 // the wall clock, so only their tips are held as a whole); and the sign-in row's slogan editor (FamilySign), its
-// cancel, an empty slogan refused and a slogan sent.
+// cancel, an empty slogan refused and a slogan sent; and the school's help tip.
 
 const WELFARE = "ID_FAMILY_FULI";
 const TREASURY = "ID_FAMILY_TREASURY";
@@ -19,6 +19,9 @@ const SIGN = "ID_FAMILY_SIGN";
 /** The elite match frame and its score page's tab. */
 const ELITE = "ID_ELITE_MATCH_FRAME";
 const ELITE_SCORE_TAB = 11;
+/** The label frame's school tab. */
+const SCHOOL_TAB = 11;
+const SCHOOL = "ID_FAMILY_SCHOOL";
 /** The auction's price. */
 const PRICE = 38;
 
@@ -57,6 +60,19 @@ describe("the family office's welfare rows", () => {
     expect(await t.pressOpens(TREASURY, "ruleBtn")).toBe("ID_TEXT_TIP");
     await t.holdShown("ID_TEXT_TIP", "FamilyTreasury.ruleBtn");
     await t.close("ID_TEXT_TIP", TREASURY);
+  });
+
+  it("the school's ? opens its rule tip over the school", async () => {
+    await t.openFromBar("帮派");
+    await t.waitOpen("ID_FAMILY_LABEL_FRAME");
+    await t.clickNode("ID_FAMILY_LABEL_FRAME", SCHOOL_TAB);
+    await t.waitOpen(SCHOOL);
+    // its "?"
+    await t.clickNode(SCHOOL, 37);
+    await t.waitOpen("ID_TEXT_TIP");
+    await t.holdShown("ID_TEXT_TIP", "FamilySchool.help");
+    await t.close("ID_TEXT_TIP");
+    expect(await t.isOpen(SCHOOL)).toBe(true);
   });
 
   it("the auction's price steps up and back down; its help opens", async () => {

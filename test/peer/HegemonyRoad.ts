@@ -212,16 +212,27 @@ export class HegemonyRoad {
   }
 
   private ladderRace(): SRankInfoDQZB {
-    // the five the server offers: the places just above the player's
-    const first = Math.max(1, this.ladderRank - 5);
     return Object.assign(new SRankInfoDQZB(), {
       myrank: this.ladderRank,
       status: this.stage === 2 ? 2 : this.stage < 2 ? 1 : 3,
       cdtime: Date.now() + 20_000,
       endtime: Date.now() + 3 * 60 * MINUTE,
-      map: this.ladderRows(Math.min(5, this.ladderRank - first), first),
+      map: this.offered(),
       count: EDITION,
     });
+  }
+
+  /**
+   * The five the server offers: the places just above the player's; from the top five on, ranks 1 to 5 with the
+   * player on its own place (a challenge won swaps the two players' places).
+   */
+  private offered() {
+    const mine = this.ladderRank;
+    if (mine > 5) return this.ladderRows(5, mine - 5);
+    const me = this.player();
+    return this.ladderRows(5).map((row) =>
+      row.key === mine && me ? { key: mine, value: Object.assign(new RankInfoDQZB(), { roleid: me.roleid, fight: 12_000, name: me.name, shape: me.shape }) } : row,
+    );
   }
 
   private elimination(): SKnockoutGroupInfoDQZB {

@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
-import { CFinalsInfoDQZB, ReqCBetDQZB, ReqCKnockoutInfoDQZB } from "../../src/protocol/generated/vorn.pb.dqzb.cproto";
-import type { SBetStatusDQZB, SFinalsGroupInfoDQZB, SKnockoutGroupInfoDQZB, SQuizInfoDQZB } from "../../src/protocol/generated/vorn.pb.dqzb.sproto";
+import { CFinalsInfoDQZB, ReqCBetDQZB, ReqCKnockoutInfoDQZB, ReqCRankBattleDQZB, ReqCRankInfoDQZB } from "../../src/protocol/generated/vorn.pb.dqzb.cproto";
+import type { SBattleRankResultDQZB, SBetStatusDQZB, SFinalsGroupInfoDQZB, SKnockoutGroupInfoDQZB, SQuizInfoDQZB, SRankInfoDQZB } from "../../src/protocol/generated/vorn.pb.dqzb.sproto";
 import { CRequestRankList, type SRequestRankList } from "../../src/protocol/generated/vorn.pb.ranklist";
 import { answerNames, askPeer } from "./askPeer";
 import { GamePeer } from "./GamePeer";
@@ -76,6 +76,28 @@ it("answers each stage in the states a test sets: enrolment, elimination round a
     const quiz = ask<SQuizInfoDQZB>(Object.assign(new ReqCBetDQZB(), { money: 0, chooseroleid: 0 }));
     expect([quiz.status, quiz.nobattle, quiz.winner === quiz.roleb.roleid]).toEqual([2, 1, true]);
     expect([ask<SBetStatusDQZB>(Object.assign(new ReqCBetDQZB(), { money: 100, chooseroleid: quiz.rolea.roleid })).status, road.money.get(3)]).toEqual([0, 1000]);
+  } finally {
+    await peer.stop();
+  }
+});
+
+it("offers five ladder places above the player; from the top five on, ranks 1 to 5 with the player on its own, the one it beat gone", async () => {
+  const peer = await GamePeer.start();
+  try {
+    const road = new LoginRoad(peer, { roles: [LoginRoad.role(0)] });
+    const me = { roleid: 10_010_000_001, name: "见真", shape: 2 };
+    const hegemony = new HegemonyRoad(peer, road, () => me, {} as PeerPopulation, () => {}, false);
+    hegemony.stage = 2;
+    const race = () => (askPeer(peer, new ReqCRankInfoDQZB())[0] as SRankInfoDQZB).map.map((r) => [r.key, Number(r.value.roleid)]);
+    const challenge = (enemyrank: number) => askPeer(peer, Object.assign(new ReqCRankBattleDQZB(), { enemyroleid: race().find(([k]) => k === enemyrank)![1], enemyrank }))[0] as SBattleRankResultDQZB;
+    const before = race();
+    expect(before.map(([k]) => k)).toEqual([4, 5, 6, 7, 8]);
+    const beaten = before[0]![1];
+    expect([challenge(4).result, hegemony.ladderRank]).toEqual([1, 4]);
+    const after = race();
+    expect(after.map(([k]) => k)).toEqual([1, 2, 3, 4, 5]);
+    // the player stands on 4 and the one it beat took its place: 5 is still who held it
+    expect([after[3]![1], after[4]![1], after.map(([, id]) => id)]).toEqual([me.roleid, before[1]![1], expect.not.arrayContaining([beaten])]);
   } finally {
     await peer.stop();
   }

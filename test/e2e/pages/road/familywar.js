@@ -24,6 +24,12 @@ window.familyWarProbe = {
     const f = (await dialog("ID_FAMILY_WAR_MAIN"))?.forts?.[i];
     return f ? onScreen(f) : null;
   },
+  /** The role id of fort `i` of the own camp (`own`) or the enemy's, as the war main screen holds them. */
+  campRole: async (i, own) => {
+    const d = await dialog("ID_FAMILY_WAR_MAIN");
+    const c = (own ? d?.myCampArray : d?.enemyCampArray)?.[i];
+    return c ? Number(c.roleid) : null;
+  },
   /** The button of the row whose words include `words` (a page's row of buttons such as "前往"). */
   rowButton: async (name, words) => {
     const d = await dialog(name);
