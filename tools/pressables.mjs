@@ -3,7 +3,9 @@
 //
 //   node tools/pressables.mjs            the summary per feature
 //   node tools/pressables.mjs --list     every pressable node: view, node, kind, where it is bound, which tests press it
-//   node tools/pressables.mjs --unpressed [feature]   only the bound nodes no test presses
+//   node tools/pressables.mjs --unpressed [feature]   only the bound nodes no test presses, each with its reason
+//   node tools/pressables.mjs --check    fails when a bound node is neither pressed nor given a reason in
+//                                        tools/pressables-unpressed.json; tells the stale reasons
 //
 // Reading code by patterns, not by types, it can miss a binding made far from its node or count a test that only
 // names a node near a click; read its lists as places to look, not as a proof.
@@ -133,7 +135,8 @@ function idsIn(fragment, consts, fields) {
   const ids = new Set();
   for (const m of fragment.matchAll(/(?:getNodeByID|nodeById|node|n)\s*(?:<[^>]*>)?\(\s*(\d+)\s*\)/g)) ids.add(Number(m[1]));
   for (const m of fragment.matchAll(/\b[A-Z_][A-Z_0-9]*\.(\w+)/g)) for (const id of consts.get(m[1]) ?? []) ids.add(id);
-  for (const m of fragment.matchAll(/(?:this\.)?(_?\w+)/g)) for (const id of fields.get(m[1]) ?? []) ids.add(id);
+  // a field or local, not a key of a node table (`INC.close` is no field `close`)
+  for (const m of fragment.replace(/\b[A-Z_][A-Z_0-9]*\.\w+/g, " ").matchAll(/(?:this\.)?(_?\w+)/g)) for (const id of fields.get(m[1]) ?? []) ids.add(id);
   return ids;
 }
 
@@ -275,13 +278,30 @@ function featureOf(file) {
   return "core:" + r[1];
 }
 
+// why a bound node no test presses is left so: "view #id" → reason, kept beside this script
+const REASONS_FILE = join(ROOT, "tools/pressables-unpressed.json");
+const reasons = JSON.parse(read(REASONS_FILE));
+const keyOf = (r) => `${r.view} #${r.node.id}`;
+const unpressed = rows.filter((r) => r.bound && !r.tests.length);
+
 const label = (r) => `${r.view} #${r.node.id}${r.node.name ? " " + r.node.name : ""} (${r.node.kind}${r.node.label ? ' "' + String(r.node.label).slice(0, 16) + '"' : ""})`;
-if (args.includes("--list") || args.includes("--unpressed")) {
+if (args.includes("--check")) {
+  // every bound node is pressed by a test or has its reason; a reason for a node now pressed or gone is stale
+  const missing = unpressed.filter((r) => !reasons[keyOf(r)]);
+  const live = new Set(unpressed.map(keyOf));
+  const stale = Object.keys(reasons).filter((k) => !live.has(k));
+  for (const r of missing) console.log(`no reason given\t${r.feature}\t${label(r)}\tbound ${r.bound.file}:${r.bound.line}`);
+  for (const k of stale) console.log(`stale reason (pressed now, or no longer bound)\t${k}`);
+  // a stale reason is only told: whoever presses a node should not fail for a line they did not know of
+  process.exitCode = missing.length ? 1 : 0;
+} else if (args.includes("--list") || args.includes("--unpressed")) {
   const only = args[args.indexOf("--unpressed") + 1];
   for (const r of rows) {
     if (args.includes("--unpressed") && (r.tests.length || !r.bound || (only && !only.startsWith("--") && r.feature !== only))) continue;
     const where = r.bound ? `bound ${r.bound.file}:${r.bound.line}` : r.noCode ? "no code builds the view" : "no press bound in code";
-    const why = r.windowTested ? "not pressed: its window's tests do not press it" : "not pressed: no test names its window";
+    const why = args.includes("--unpressed")
+      ? `not pressed: ${reasons[keyOf(r)] ?? "no reason given"}`
+      : r.windowTested ? "not pressed: its window's tests do not press it" : "not pressed: no test names its window";
     console.log(`${r.feature}\t${label(r)}\t${where}\t${r.tests.length ? "pressed by " + r.tests.join(", ") : why}`);
   }
 } else {
