@@ -3,7 +3,9 @@
 //
 //   node tools/pressables.mjs            the summary per feature
 //   node tools/pressables.mjs --list     every pressable node: view, node, kind, where it is bound, which tests press it
-//   node tools/pressables.mjs --unpressed [feature]   only the bound nodes no test presses
+//   node tools/pressables.mjs --unpressed [feature]   only the bound nodes no test presses, each with its reason
+//   node tools/pressables.mjs --check    fails when a bound node is neither pressed nor given a reason in
+//                                        tools/pressables-unpressed.json; tells the stale reasons
 //
 // Reading code by patterns, not by types, it can miss a binding made far from its node or count a test that only
 // names a node near a click; read its lists as places to look, not as a proof.
@@ -28,6 +30,7 @@ const read = (p) => readFileSync(p, "utf8");
 
 // ---- the view files: every node a player can press by its kind
 const PRESS_KINDS = new Set(["Button", "CheckBox", "Radio", "Tab", "RadioGroup", "ComboBox"]);
+const TABS = new Set(["Tab", "RadioGroup"]);
 // kinds that take a press only when code binds one (a list: a cell's click or selection)
 const BINDABLE = new Set(["List", "Image", "Box", "Label", "Sprite", "Clip", "View", "Panel", "HTMLDivElement"]);
 
@@ -39,16 +42,16 @@ function viewNodes(file) {
     return [];
   }
   const out = [];
-  const visit = (n, inRender) => {
+  const visit = (n, inRender, parent) => {
     if (!n || typeof n !== "object") return;
     const props = n.props ?? {};
     const kind = props.runtime ? String(props.runtime).split(".").pop() : n.type;
     if (typeof n.compId === "number" && n.compId !== (desc.compId ?? 1)) {
-      out.push({ id: n.compId, kind: n.type, runtime: kind, name: props.name ?? props.var ?? "", label: props.label ?? props.labels ?? "", inRender });
+      out.push({ id: n.compId, kind: n.type, runtime: kind, name: props.name ?? props.var ?? "", label: props.label ?? props.labels ?? "", inRender, parent });
     }
-    for (const c of n.child ?? []) visit(c, inRender || props.renderType === "render");
+    for (const c of n.child ?? []) visit(c, inRender || props.renderType === "render", { id: n.compId, kind: n.type, name: props.name ?? props.var ?? "" });
   };
-  visit(desc, false);
+  visit(desc, false, undefined);
   return out;
 }
 
@@ -65,7 +68,7 @@ for (const text of src.values()) {
   }
 }
 
-const CLICK_WORDS = /Event\.CLICK|Event\.CHANGE|["'](?:click|change)["']|clickHandler|selectHandler|mouseHandler|selectEnable\s*=\s*true|Event\.MOUSE_DOWN|Event\.MOUSE_UP/;
+const CLICK_WORDS = /Event\.CLICK|Event\.CHANGE|["'](?:click|change)["']|clickHandler|selectHandler|mouseHandler|selectEnable\s*=\s*true|Event\.MOUSE_DOWN|Event\.MOUSE_UP|addComponent\(\s*LongPress\b/;
 // helpers that bind a press to the node they are given (`this.btn(N.Enter, ...)`): any function or method with
 // parameters whose first lines bind one
 const SKIP_NAMES = new Set(["if", "for", "while", "switch", "catch", "function", "constructor", "return", "onCreate", "onOpen", "init", "super"]);
@@ -90,7 +93,7 @@ for (const [file, text] of src) {
     const clicky = body.filter((l) => CLICK_WORDS.test(l));
     // the parameter must be what the press is bound on (`p.on(`, `p.clickHandler =`, `on(p, ...)`, `getNodeByID(p).on(`),
     // not merely named on a line that binds some other node (a `show(node, on)` beside a click)
-    const target = (p) => new RegExp(`\\b${p}\\s*(?:\\?\\.|\\.|!\\.)\\s*(?:on|once|clickHandler|selectHandler|mouseHandler|selectEnable)\\b|(?:getNodeByID|node|n)\\s*(?:<[^>]*>)?\\(\\s*${p}\\s*\\)\\s*(?:\\?\\.|\\.|!\\.)|\\(\\s*${p}\\s*,`);
+    const target = (p) => new RegExp(`\\b${p}\\s*(?:\\?\\.|\\.|!\\.)\\s*(?:on|once|clickHandler|selectHandler|mouseHandler|selectEnable|addComponent)\\b|(?:getNodeByID|node|n)\\s*(?:<[^>]*>)?\\(\\s*${p}\\s*\\)\\s*(?:\\?\\.|\\.|!\\.)|\\(\\s*${p}\\s*,`);
     // or a local taken from the node the parameter names (`const b = this.getNodeByID(id); b?.on(...)`)
     const locals = (p) => body.flatMap((l) => [...l.matchAll(new RegExp(`(\\w+)\\s*=\\s*(?:this\\.)?(?:getNodeByID|node|n)\\s*(?:<[^>]*>)?\\(\\s*${p}\\s*\\)`, "g"))].map((x) => x[1]));
     if (params.some((p) => [p, ...locals(p)].some((q) => clicky.some((l) => target(q).test(l))))) {
@@ -99,12 +102,20 @@ for (const [file, text] of src) {
     }
   });
 }
+// containers that make their cells in code and send a cell's click to the callback they are given: the node they
+// fill is bound when one is made with a callback (the family war kit's PanelRows takes a row maker, not a click)
+const CELL_HOSTS = /\bnew\s+(?:CellGrid|PetSkillGrid|WingSkinList|RoleRows)\b[^;]*=>|\bnew\s+PanelRows\([^;]*=>/;
 /** Whether a line binds a press: a click word, a method helper called on `this`, or a helper of its own file. */
 function bindsPress(line, file) {
   if (CLICK_WORDS.test(line)) return true;
-  for (const m of line.matchAll(/(this\.)?\b(\w+)\(/g)) {
-    const where = helpers.get(m[2]);
-    if (where && (m[1] || where.has(file) || new RegExp(`import\\s*\\{[^}]*\\b${m[2]}\\b[^}]*\\}`).test(src.get(file) ?? ""))) return true;
+  if (CELL_HOSTS.test(line) && !(line.includes("PanelRows") && /from\s+["'][^"']*warKit["']/.test(src.get(file) ?? ""))) return true;
+  // a helper is named bare, on `this`, or on a class the file imports (`UICellGroup.initList(list, ...)`)
+  const imported = (name) => new RegExp(`import\\s*\\{[^}]*\\b${name}\\b[^}]*\\}`).test(src.get(file) ?? "");
+  for (const m of line.matchAll(/(this\.|\b([A-Z]\w*)\.)?\b(\w+)\(/g)) {
+    // a list set up without a select or mouse handler takes no press
+    if (m[3] === "initList" && !/initList\([^;]*\bHandler\b/.test(line)) continue;
+    const where = helpers.get(m[3]);
+    if (where && ((m[1] && !m[2]) || where.has(file) || imported(m[2] ?? m[3]))) return true;
   }
   return false;
 }
@@ -124,7 +135,8 @@ function idsIn(fragment, consts, fields) {
   const ids = new Set();
   for (const m of fragment.matchAll(/(?:getNodeByID|nodeById|node|n)\s*(?:<[^>]*>)?\(\s*(\d+)\s*\)/g)) ids.add(Number(m[1]));
   for (const m of fragment.matchAll(/\b[A-Z_][A-Z_0-9]*\.(\w+)/g)) for (const id of consts.get(m[1]) ?? []) ids.add(id);
-  for (const m of fragment.matchAll(/(?:this\.)?(_?\w+)/g)) for (const id of fields.get(m[1]) ?? []) ids.add(id);
+  // a field or local, not a key of a node table (`INC.close` is no field `close`)
+  for (const m of fragment.replace(/\b[A-Z_][A-Z_0-9]*\.\w+/g, " ").matchAll(/(?:this\.)?(_?\w+)/g)) for (const id of fields.get(m[1]) ?? []) ids.add(id);
   return ids;
 }
 
@@ -178,8 +190,13 @@ function bindingsOf(file, text, viewRel) {
       for (const id of (m && fields.get(m[1])) || []) if (!byId.has(id)) byId.set(id, what);
       return;
     }
-    // a binding often names its node on the line before (a chained `?.on(` or a helper's argument)
-    const near = (lines[i - 1] ?? "") + "\n" + line;
+    // a binding often names its node on the line before (a chained `?.on(` or a helper's argument), but only
+    // when that line is part of the same statement: a statement ended just before (`tip.text = ...;`) binds nothing
+    let from = i;
+    while (from > 0 && from > i - 3 && !/[;{}]\s*(?:\/\/.*)?$/.test(lines[from - 1])) from--;
+    // the head of a loop whose body binds each node it names (`for (const id of [A, B]) {`, `[A, B].forEach(`)
+    if (from === i && /^\s*(?:for\s*\(|.*\.forEach\().*\{\s*$/.test(lines[i - 1] ?? "")) from--;
+    const near = lines.slice(from, i + 1).join("\n");
     const handler = /this,\s*this\.(\w+)|=>\s*(?:void\s+)?this\.(\w+)\(|this\.(\w+)\.bind/.exec(line);
     const what = { file: rel(file), line: i + 1, handler: handler ? handler[1] ?? handler[2] ?? handler[3] : "" };
     for (const id of idsIn(near, consts, fields)) if (!byId.has(id)) byId.set(id, what);
@@ -242,8 +259,10 @@ for (const view of views) {
     bases.push(...at);
   }
   const binds = [...codeFiles, ...bases].map(([f, t]) => bindingsOf(f, t, viewRel));
+  const boundOf = (n) => binds.map((b) => b.byId.get(n.id) ?? (n.name ? b.byName.get(n.name) : undefined)).find(Boolean);
   for (const node of viewNodes(view)) {
-    const bound = binds.map((b) => b.byId.get(node.id) ?? (node.name ? b.byName.get(node.name) : undefined)).find(Boolean);
+    // a tab's items are served by the select handler bound on the tab
+    const bound = boundOf(node) ?? (node.parent && TABS.has(node.parent.kind) ? boundOf(node.parent) : undefined);
     const pressable = PRESS_KINDS.has(node.kind) || (BINDABLE.has(node.kind) && bound);
     if (!pressable) continue;
     const consts = binds.flatMap((b) => [...b.consts].filter(([, ids]) => ids.has(node.id)).map(([k]) => k));
@@ -259,13 +278,30 @@ function featureOf(file) {
   return "core:" + r[1];
 }
 
+// why a bound node no test presses is left so: "view #id" → reason, kept beside this script
+const REASONS_FILE = join(ROOT, "tools/pressables-unpressed.json");
+const reasons = JSON.parse(read(REASONS_FILE));
+const keyOf = (r) => `${r.view} #${r.node.id}`;
+const unpressed = rows.filter((r) => r.bound && !r.tests.length);
+
 const label = (r) => `${r.view} #${r.node.id}${r.node.name ? " " + r.node.name : ""} (${r.node.kind}${r.node.label ? ' "' + String(r.node.label).slice(0, 16) + '"' : ""})`;
-if (args.includes("--list") || args.includes("--unpressed")) {
+if (args.includes("--check")) {
+  // every bound node is pressed by a test or has its reason; a reason for a node now pressed or gone is stale
+  const missing = unpressed.filter((r) => !reasons[keyOf(r)]);
+  const live = new Set(unpressed.map(keyOf));
+  const stale = Object.keys(reasons).filter((k) => !live.has(k));
+  for (const r of missing) console.log(`no reason given\t${r.feature}\t${label(r)}\tbound ${r.bound.file}:${r.bound.line}`);
+  for (const k of stale) console.log(`stale reason (pressed now, or no longer bound)\t${k}`);
+  // a stale reason is only told: whoever presses a node should not fail for a line they did not know of
+  process.exitCode = missing.length ? 1 : 0;
+} else if (args.includes("--list") || args.includes("--unpressed")) {
   const only = args[args.indexOf("--unpressed") + 1];
   for (const r of rows) {
     if (args.includes("--unpressed") && (r.tests.length || !r.bound || (only && !only.startsWith("--") && r.feature !== only))) continue;
     const where = r.bound ? `bound ${r.bound.file}:${r.bound.line}` : r.noCode ? "no code builds the view" : "no press bound in code";
-    const why = r.windowTested ? "not pressed: its window's tests do not press it" : "not pressed: no test names its window";
+    const why = args.includes("--unpressed")
+      ? `not pressed: ${reasons[keyOf(r)] ?? "no reason given"}`
+      : r.windowTested ? "not pressed: its window's tests do not press it" : "not pressed: no test names its window";
     console.log(`${r.feature}\t${label(r)}\t${where}\t${r.tests.length ? "pressed by " + r.tests.join(", ") : why}`);
   }
 } else {

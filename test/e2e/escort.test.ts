@@ -110,6 +110,13 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(async () => (await contest<{ offer: number } | null>("choose()"))?.offer, WAIT).toBe(1);
     await clickNode("ID_Activity_EscortChooseDlg", 10);
     await expect.poll(async () => (await contest<{ offer: number; waiting: boolean } | null>("choose()"))?.offer, WAIT).toBe(2);
+    // its ? shows the rules below the offer, and a second press hides them
+    const rules = () => probe<string | null>(`window.roadProbe.prop("ID_Activity_EscortChooseDlg", 6, "visible")`);
+    expect(await rules()).toBe("false");
+    for (const shown of ["true", "false"]) {
+      await clickNode("ID_Activity_EscortChooseDlg", 5);
+      await expect.poll(rules, WAIT).toBe(shown);
+    }
     await shot("escort-4-choose");
   });
 
@@ -206,5 +213,8 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(async () => (await boss())?.label, WAIT).toBe("已挑战");
     await expect.poll(() => world.contest.refused.at(-1)?.[0], WAIT).toBe("CKaiFuBossBattle");
     await expect.poll(() => sent("CKaiFuBossBattle").map((m) => m.bossid), WAIT).toEqual([1, 2, 2]);
+    // the left arrow turns back to the first boss, beaten before
+    await clickNode("ID_OPENSERVICEBOSS", 5);
+    await expect.poll(async () => [(await boss())?.index, (await boss())?.label], WAIT).toEqual([0, "已挑战"]);
   });
 });

@@ -22,6 +22,11 @@ describe("the ladder", () => {
   it("shows its rule tip, and its shop button opens the ladder's shop", async () => {
     await openLadder();
     await t.holdShown(LADDER, "MainLadder.first", [], "5/5");
+    // the challenges' + with all five left is refused with its tip, asking nothing and raising no price box
+    const at = t.mark();
+    await t.clickNode(LADDER, 51);
+    await t.sawTip("今日挑战次数已满，无需购买");
+    expect(t.sentSince(at).map((m) => m.name).filter((n) => n !== "CRefreshTimeAward")).toEqual([]);
     const before = new Set(await t.opened());
     // 规则
     await t.clickNode(LADDER, 62);

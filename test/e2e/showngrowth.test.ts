@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CUpgradeFormation } from "../../src/protocol/generated/vorn.pb.formation";
+import { CSetRide } from "../../src/protocol/generated/vorn.pb.ride";
 import { WAIT, shownFile, shownTools } from "./shownKit";
 
 // The growth frame's pages (ParticleSkillDlg, DrugFrameDlg, TacticalDlg, ArraySpiritDlg) and the ride frame's
@@ -70,6 +71,14 @@ describe("the growth frame", () => {
     await t.pressNamed(RIDE, "turnRight");
     await t.pressNamed(RIDE, "turnLeft");
     await t.holdShown(RIDE, "RidingDlg.first");
+    // riding the mount shown asks for it; the answer turns the button into the one that gets off, and back
+    for (const [label, rides] of [["取消骑乘", true], ["骑  乘", false]] as const) {
+      const asked = t.received<CSetRide>(CSetRide).length;
+      await t.pressNamed(RIDE, "rideBtn");
+      await expect.poll(() => t.received<CSetRide>(CSetRide).length, WAIT).toBe(asked + 1);
+      expect(t.received<CSetRide>(CSetRide).at(-1)!.rideid, `ride asked for (${rides ? "on" : "off"})`).toBeGreaterThan(0);
+      await expect.poll(() => t.settledTree(RIDE), WAIT).toContain(`Button rideBtn at=560,480 size=180x56 skin=ui/growth/btn.png text="${label}"`);
+    }
     await pressTipWindow(RIDE, "bgBtn", "ID_RIDERULE", "RidingDlg.bgBtn");
     await pressTipWindow(RIDE, "gainBtn", "ID_FROM_TIPS");
     await t.pressNamed(RIDE, "tab3");

@@ -52,6 +52,13 @@ describe("the wish tree, held as it shows", () => {
     await holdShown("ID_RULE_TIPS", "ID_WISHTREE_CHOOSE.rules");
     await clickNode(CHOOSE, 3);
     await expect.poll(() => kit.named("ID_RULE_TIPS", "contentBox"), WAIT).toBeNull();
+    // a wish's icon shows its item and ticks nothing: its press stops at the icon
+    const count = await kit.text(CHOOSE, 8);
+    await pressNamed(CHOOSE, "icon0");
+    await waitOpen("ID_ITEM_TIPS");
+    await probe(`window.shownProbe.close("ID_ITEM_TIPS")`);
+    await waitOpen("ID_ITEM_TIPS", false);
+    expect(await kit.text(CHOOSE, 8)).toBe(count);
     for (const slot of ["slot0", "slot2", "slot4", "slot6", "slot8"]) await pressNamed(CHOOSE, slot);
     await expect.poll(() => kit.text(CHOOSE, 8), WAIT).toBe("5/5");
     await holdShown(CHOOSE, "ID_WISHTREE_CHOOSE.chosen");

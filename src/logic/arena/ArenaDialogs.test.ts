@@ -13,6 +13,7 @@ import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { IconManager } from "../../ui/icon/IconManager";
 import type { Label } from "../../platform/ui/Label";
+import type { Tab } from "../../platform/ui/Tab";
 import { AbyssBoss, PersonalBoss, VIPBoss, WorldBoss } from "../../protocol/generated/vorn.pb.boss";
 import type { Panel } from "../../platform/ui/Panel";
 import type { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
@@ -198,6 +199,23 @@ describe("the boss window", () => {
     bm.shouldShowRedTips = false;
     d.refreshFieldPanel();
     expect([mark(2, "red"), mark(3, "red")]).toEqual([false, false]);
+  });
+
+  it("a tab click shows its kind and asks for its bosses; a kind whose function closed again is refused and its tab put back", async () => {
+    const open = new Set([113, 115]);
+    vi.spyOn(GameFunction, "IsOpen").mockImplementation((id) => open.has(id));
+    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    await settleFrames(3);
+    const tabs = d.getNodeByID<Tab>(BOSS_NODES.Tabs)!;
+    expect(tabs.labels).toBe("野外BOSS,特权BOSS,深渊BOSS");
+    const press = (i: number) => tabs.items[i]!.event(Event.CLICK, new Event().setTo(Event.CLICK, tabs.items[i]!, tabs.items[i]!));
+    press(1);
+    expect([d.bossType, sent.at(-1)]).toEqual([3, ["CBossInfo", { bosstype: 3 }]]);
+    open.delete(113);
+    const asked = sent.length;
+    press(2);
+    expect([d.bossType, tabs.selectedIndex, sent.length]).toEqual([3, 1, asked]);
+    expect(tips.length).toBeGreaterThan(0);
   });
 
   it("the field panel's buttons: rules, the purchase prompt, the multiplier, a reviving boss and a group refused or folded", async () => {
