@@ -63,6 +63,8 @@ const FULL_REDUCE_GOODS: Readonly<Record<number, number>> = { 613: 1, 614: 2 };
 const NATIONAL_DAY = 1011;
 const DRAGON_BOAT = 1006;
 /** The tips of a refused sign-in, as message tips of the sample table. */
+/** "No prize left" of the National Day draw. */
+const NO_PRIZE_TIP = 31233;
 export const SIGN_TIPS = { CLOSED: 141125, NOT_YET: 201030, TAKEN: 141106 } as const;
 /** The festivals whose draws take a ticket or 元宝: the common settings holding the ticket's id and the price. */
 const DRAW_COSTS: Readonly<Record<number, { ticket: number; price: number }>> = { 1011: { ticket: 4022, price: 4021 }, 1001: { ticket: 4032, price: 4031 }, 1002: { ticket: 4042, price: 4041 }, 1003: { ticket: 4044, price: 4043 } };
@@ -376,7 +378,10 @@ export class HolidayRoad implements WorldPart {
     const paid = awards ? this.payDraw(type, n) : null;
     if (!awards || !paid) {
       this.refused.push(["CTotalDraw", n + " draws of " + type + (awards ? " not paid" : ": too few prizes left")]);
-      return [Object.assign(new STotalNormalDrawUI(), { huodongtype: type, info: this.prizeStock(type), count: 0, quota: 20, received: [] })];
+      // the player is told why the prizes ran short
+      if (!awards) this.tips.push(NO_PRIZE_TIP);
+      const why = awards ? [] : [Object.assign(new STransChatMessageNotify2Client(), { messageid: NO_PRIZE_TIP, parameters: [] })];
+      return [...why, Object.assign(new STotalNormalDrawUI(), { huodongtype: type, info: this.prizeStock(type), count: 0, quota: 20, received: [] })];
     }
     if (type === NATIONAL_DAY) for (const a of awards) this.prizesDrawn.set(a, (this.prizesDrawn.get(a) ?? 0) + 1);
     return [...paid, ...this.prizes(awards), Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: this.prizeStock(type), count: 0, quota: 20, received: [] })];

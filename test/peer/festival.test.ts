@@ -109,6 +109,7 @@ it("the National Day draw gives only prizes left and says what is left; more dra
   expect(left()).toEqual([1011001]);
   draw(2);
   await world.until(() => holiday.refused.length === 1, "ten draws of one prize left refused");
+  expect(holiday.tips).toEqual([31233]);
   draw(1);
   await world.until(() => left().length === 0, "the last prize drawn");
   expect(holiday.prizesDrawn.get(1011001)).toBe(5);
@@ -133,10 +134,16 @@ it("a Double Eleventh treasure draw takes its ticket, then 元宝, and pays the 
   draw(10);
   await world.until(() => MainPlayer.getInstance().getMoney(3) === ingots - 200, "ten draws paid");
   await world.until(() => held(TICKET) === 3 + 6, "the ten draws' tickets paid out");
+  // no ticket and 19 元宝: one draw short of its price
+  const stack = items.packs.get(MAIN_BAG)!.find((i) => i.id === TICKET);
+  if (stack) items.take(stack.key, stack.number);
+  road.money.set(3, 19);
+  draw(1);
+  await world.until(() => holiday.refused.length === 1, "a draw nothing pays for refused");
   holiday.doubleEleventhOpen = false;
   draw(1);
-  await world.until(() => holiday.refused.length === 1, "a draw of the closed sale refused");
-  expect(holiday.refused).toEqual([["CLuckDraw", "the sale is closed"]]);
+  await world.until(() => holiday.refused.length === 2, "a draw of the closed sale refused");
+  expect(holiday.refused).toEqual([["CLuckDraw", "1 draws not paid"], ["CLuckDraw", "the sale is closed"]]);
 });
 
 it("a bill settled pays the National Day cash offer and the full-reduction package it names", () => {
@@ -197,41 +204,6 @@ it("the Dragon Boat sign state comes with the festival notice; a sign-in claims 
   // the add-up gifts count the days signed: their counter came with the notice and followed the sign-in, unasked
   expect(DragonBoatManager.instance.giftCellDatas.map((g) => g.havetimes)).toEqual(DragonBoatManager.instance.giftCellDatas.map(() => 1));
   expect(holiday.requests.map((r) => r.type)).not.toContain("CTotalAddUpAward");
-});
-
-it("a red packet the player took lists as taken; a Double Eleventh draw is refused while the sale is closed and paid with its tickets, then 元宝", async () => {
-  const { peer, world } = client;
-  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
-  const items = new ItemPeer(peer, road);
-  const holiday = new HolidayRoad(peer, road);
-  holiday.items = items;
-  items.give(TICKET, 1);
-  await client.enterGame();
-  const packets = RedPaperManager.instance;
-  packets.reqCTotalRedPacket(-1, 0);
-  await world.until(() => packets.totalData.length === 1, "the list");
-  expect(packets.totalData[0]!.status).toBe(0);
-  packets.reqCTotalRedPacket(9001, 1);
-  await world.until(() => packets.simpleData?.hasTake === 1, "a share taken");
-  packets.reqCTotalRedPacket(-1, 0);
-  await world.until(() => packets.totalData[0]?.status === 2, "the packet listed as taken");
-
-  const draw = (id: number) => NetworkManager.instance.Send(Object.assign(new CLuckDraw(), { id }));
-  const ingots = () => MainPlayer.getInstance().getMoney(3);
-  draw(1);
-  await world.until(() => holiday.refused.length === 1, "a draw of the closed sale refused");
-  holiday.doubleEleventhOpen = true;
-  const start = ingots();
-  // the one ticket, then nine draws at 20 元宝 each (common setting 4028)
-  draw(10);
-  await world.until(() => ingots() === start - 180, "ten draws paid");
-  // the prizes may bring tickets back: none left, and too few 元宝
-  const stack = items.packs.get(MAIN_BAG)!.find((i) => i.id === TICKET);
-  if (stack) items.take(stack.key, stack.number);
-  road.money.set(3, 19);
-  draw(1);
-  await world.until(() => holiday.refused.length === 2, "a draw nothing pays for refused");
-  expect(holiday.refused.map(([what]) => what)).toEqual(["CLuckDraw", "CLuckDraw"]);
 });
 
 it("a red packet's share is taken once; the summary then names it taken by the player, and an unknown packet is refused", async () => {

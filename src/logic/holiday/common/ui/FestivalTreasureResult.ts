@@ -97,7 +97,7 @@ export abstract class FestivalTreasureResult extends UIBase {
     return tickets > 0 ? [1, 10] : [p, 10 * p];
   }
 
-  /** Colours the prices as the purse allows; the National Day member leaves them as they are. */
+  /** Colours the prices as the purse allows; the National Day member leaves them as they are without tickets. */
   protected colourPrices(tickets: number): void {
     const [one, ten] = priceColours(tickets, yuanbao(), this.source().price());
     const onePrice = this.getNodeByID<Label>(N.OnePrice);

@@ -5,7 +5,7 @@ import { NationalDayManager } from "../NationalDayManager";
 const m = () => NationalDayManager.instance;
 const ICON = 1814;
 
-/** The National Day draw's result: its two yuanbao prices come with the awards and keep the view's colours. */
+/** The National Day draw's result: without tickets its two yuanbao prices come with the awards and keep the view's colours. */
 export class TreasureResult extends FestivalTreasureResult {
   private given: [number, number] = [0, 0];
 

@@ -1,6 +1,5 @@
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Label } from "../../../../platform/ui/Label";
-import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { awardsArg, FestivalTreasureResult, RESULT_NODES as N } from "../../common/ui/FestivalTreasureResult";
 import { WeekCycleManager } from "../WeekCycleManager";
 
@@ -26,11 +25,6 @@ export class WeekCycleTreasureResult extends FestivalTreasureResult {
         m().sentDraw(one ? 1 : 2);
       },
     }));
-  }
-
-  /** The result view's art, and the dragon palace's treasure atlas the week's result is drawn with. */
-  override getRes(): UIResEntry[] {
-    return [...super.getRes(), { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" }];
   }
 
   protected takeArgs(args: unknown[]): number[] {
