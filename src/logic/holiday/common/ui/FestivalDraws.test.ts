@@ -19,6 +19,7 @@ import type { FestivalFrameDlg } from "./FestivalFrameDlg";
 import { awardPlace, GREEN, priceColours, RED } from "./FestivalTreasureResult";
 import { byKind } from "./FestivalTreasureStock";
 import { BUSY_TIP, RING, ringCell, spinSteps, type RingTreasurePage } from "./RingTreasurePage";
+import { DRAW_WAIT_MS } from "./FestivalPageBase";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { FestivalTreasureResult } from "./FestivalTreasureResult";
 import type { FestivalTreasureStock } from "./FestivalTreasureStock";
@@ -133,6 +134,28 @@ describe("the ring draw pages", () => {
     expect([page.bruning, page._myTimer]).toEqual([false, null]);
     await settleFrames();
     expect(GameUIManager.instance.getUI(GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT)).not.toBeNull();
+  });
+
+  it("free the page when a draw gets no answer within the wait, but keep it busy through a spin that outlasts the wait", async () => {
+    const { w, page } = await valentineDraw();
+    const run = (ms: number) => {
+      for (let t = 0; t < ms; t += 10) frame(10);
+    };
+    // refused: no answer comes
+    page.bruning = true;
+    run(DRAW_WAIT_MS - 500);
+    page.requestIndex();
+    expect(w.tips).toEqual([BUSY_TIP]);
+    run(1000);
+    expect(page.bruning).toBe(false);
+    // answered late in the wait: the spin runs past the wait's end and the page stays busy until the result
+    page.bruning = true;
+    run(DRAW_WAIT_MS - 1000);
+    w.receive(Object.assign(new STotalDraw(), { huodongtype: 1003, awardcfgids: [1003005], info: [], count: 0, quota: 0, received: [] }));
+    run(1500);
+    expect([page.bruning, page._allTimes > 0]).toEqual([true, true]);
+    expect(await msUntilOpen(GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT)).toBeGreaterThan(0);
+    expect(page.bruning).toBe(false);
   });
 
   it("mark a National Day prize drawn out when the light stops, and open its result with the two prices", async () => {

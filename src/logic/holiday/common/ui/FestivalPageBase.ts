@@ -2,6 +2,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
+import { timer } from "../../../../platform/time/Timer";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { FestivalPage } from "../FestivalPage";
@@ -37,13 +38,40 @@ export interface PageLoads {
  * the page's refresh key (its short class name) and runs when the creation ends. The week cycle's and the sale's
  * pages and dialogs describe their loads in one object; their views have no title node.
  */
+/** How long a draw waits for its answer before its page takes presses again. */
+export const DRAW_WAIT_MS = 10_000;
+
 export abstract class FestivalPageBase extends UIBase implements FestivalPage {
   tab = 0;
-  bruning = false;
+  private _bruning = false;
   readonly view: string;
   readonly refreshKey: string;
   readonly atlases: readonly string[];
   readonly cellViews: readonly string[];
+
+  /**
+   * Busy with a draw: from its request to the end of its spin. A draw the server refuses gets no answer, so a wait
+   * of `DRAW_WAIT_MS` with none frees the page instead of keeping its draws and tabs refused until it closes.
+   */
+  get bruning(): boolean {
+    return this._bruning;
+  }
+
+  set bruning(busy: boolean) {
+    this._bruning = busy;
+    timer.clear(this, this.drawUnanswered);
+    if (busy) timer.once(DRAW_WAIT_MS, this, this.drawUnanswered);
+  }
+
+  /** The draw's answer came and its spin starts: busy until the spin ends, whenever that is. */
+  protected spinStarts(): void {
+    this._bruning = true;
+    timer.clear(this, this.drawUnanswered);
+  }
+
+  private drawUnanswered(): void {
+    this._bruning = false;
+  }
 
   constructor(view: string | PageLoads, refreshKey = "", atlases: readonly string[] = [], cellViews: readonly string[] = []) {
     super();

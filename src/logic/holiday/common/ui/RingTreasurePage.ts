@@ -217,6 +217,7 @@ export class RingTreasurePage extends FestivalPageBase {
       if (awards.length > 0) this.openResult();
       return;
     }
+    this.spinStarts();
     this._speed = RING.speed;
     this.restartTimer();
     this._allTimes = spinSteps(this._space, p);

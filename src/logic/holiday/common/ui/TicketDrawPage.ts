@@ -105,6 +105,7 @@ export abstract class TicketDrawPage extends FestivalPageBase {
       return;
     }
     this._reward = [...awards];
+    this.spinStarts();
     this.play(this._reward);
   }
 
