@@ -238,8 +238,13 @@ export class HolidayRoad implements WorldPart {
       return [...this.pay(row?.item ?? ""), this.signState(type), ...gifts];
     }
     this.refused.push(["CDaySign", "day " + id + " of " + type + " refused"]);
-    this.tips.push(tip);
-    return [Object.assign(new STransChatMessageNotify2Client(), { messageid: tip, parameters: [] }), this.signState(type)];
+    return [this.tell(tip), this.signState(type)];
+  }
+
+  /** The tip message the player is shown, kept among the tips sent. */
+  private tell(messageid: number): STransChatMessageNotify2Client {
+    this.tips.push(messageid);
+    return Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: [] });
   }
 
   /** Items of an "itemId,count;..." text into the bag. */
@@ -379,8 +384,7 @@ export class HolidayRoad implements WorldPart {
     if (!awards || !paid) {
       this.refused.push(["CTotalDraw", n + " draws of " + type + (awards ? " not paid" : ": too few prizes left")]);
       // the player is told why the prizes ran short
-      if (!awards) this.tips.push(NO_PRIZE_TIP);
-      const why = awards ? [] : [Object.assign(new STransChatMessageNotify2Client(), { messageid: NO_PRIZE_TIP, parameters: [] })];
+      const why = awards ? [] : [this.tell(NO_PRIZE_TIP)];
       return [...why, Object.assign(new STotalNormalDrawUI(), { huodongtype: type, info: this.prizeStock(type), count: 0, quota: 20, received: [] })];
     }
     if (type === NATIONAL_DAY) for (const a of awards) this.prizesDrawn.set(a, (this.prizesDrawn.get(a) ?? 0) + 1);

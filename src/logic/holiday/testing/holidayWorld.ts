@@ -1,4 +1,6 @@
+import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import type { TableRow } from "../../../datadef/TableWriter";
+import { frame as engineFrame } from "../../../platform/anim/testing/world";
 import { settleFrames, welfareWorld, type WelfareWorld } from "../../welfare/testing/welfareWorld";
 import { BtActivityManager } from "../btactivity/BtActivityManager";
 import { ChristmasDayManager } from "../christmas/ChristmasDayManager";
@@ -14,6 +16,12 @@ import { ValentineDayManager } from "../valentine/ValentineDayManager";
 import { WeekCycleManager } from "../week/WeekCycleManager";
 
 export { settleFrames };
+
+/** One frame of `ms` as the running client steps it: the engine's timers and tweens, then the game's scheduler. */
+export function frame(ms: number): void {
+  engineFrame(ms);
+  SchedulerManager.getInstance().update(ms);
+}
 
 const VIEWS = ["holiday/Common/TabPage", "holiday/NewYear/NewYearFrameDlg", "holiday/DoubleEleventh/DoubleEleventhFrameDlg", "holiday/DragonBoat/DragonBoatFrameDlg", "holiday/NationalDayFrameDlg"];
 

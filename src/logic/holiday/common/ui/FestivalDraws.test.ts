@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
-import { frame as engineFrame } from "../../../../platform/anim/testing/world";
-import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
@@ -13,7 +11,7 @@ import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { NationalDayManager } from "../../nationalday/NationalDayManager";
 import { ValentineDayManager } from "../../valentine/ValentineDayManager";
 import type { ValentineDayTreasureResult } from "../../valentine/ui/ValentineDayTreasureResult";
-import { settleFrames } from "../../testing/holidayWorld";
+import { frame, settleFrames } from "../../testing/holidayWorld";
 import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
 import type { FestivalFrameDlg } from "./FestivalFrameDlg";
 import { awardPlace, GREEN, priceColours, RED } from "./FestivalTreasureResult";
@@ -30,11 +28,6 @@ const btn = (id: number, funId: number, sortId: number) => ({ id, btnName: "t" +
 const prize = (type: number, k: number, extra: Record<string, unknown> = {}) => ({ id: type * 1000 + k, huodongType: type, week: 1, itemName: "p" + k, itemId: 52011, num: k, type: k === 1 ? 3 : k === 2 ? 2 : 1, max: 5, isHide: 0, ...extra });
 
 /** One frame as the main loop runs it: the engine's timers, then the scheduler's. */
-function frame(ms: number): void {
-  engineFrame(ms);
-  SchedulerManager.getInstance().update(ms);
-}
-
 const TABLES = {
   "holiday.CBasicBtnOpen": [btn(27, 431, 1), btn(24, 431, 2), btn(3, 401, 1)],
   "common.CNewFunctionOpen": [431, 401].map((id) => ({ id, functionname: "f", opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 })),

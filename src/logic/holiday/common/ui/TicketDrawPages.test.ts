@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import { GameFunction } from "../../../../app/GameFunction";
-import { frame as engineFrame } from "../../../../platform/anim/testing/world";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Label } from "../../../../platform/ui/Label";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
@@ -18,7 +16,7 @@ import { DoubleEleventhManager } from "../../doubleeleventh/DoubleEleventhManage
 import { cycleSteps, type DoubleEleventhTreasure } from "../../doubleeleventh/ui/DoubleEleventhTreasure";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
-import { settleFrames } from "../../testing/holidayWorld";
+import { frame, settleFrames } from "../../testing/holidayWorld";
 import type { FestivalFrameDlg } from "./FestivalFrameDlg";
 import { GREEN, RED } from "./FestivalTreasureResult";
 import { TICKET_BUSY_TIP, ticketColours } from "./TicketDrawPage";
@@ -40,11 +38,6 @@ afterEach(() => {
   leaveUiWorld();
   GameFunction.resetAll();
 });
-
-function frame(ms: number): void {
-  engineFrame(ms);
-  SchedulerManager.getInstance().update(ms);
-}
 
 async function openDraw<P>(frameId: number, funId: number, tab: number, open: () => void) {
   const w = festivalPagesWorld(TABLES);

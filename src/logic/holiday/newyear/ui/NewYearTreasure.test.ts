@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
-import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
-import { frame as engineFrame } from "../../../../platform/anim/testing/world";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { STotalDraw } from "../../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { RING, type RingTreasurePage } from "../../common/ui/RingTreasurePage";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
-import { settleFrames } from "../../testing/holidayWorld";
+import { frame, settleFrames } from "../../testing/holidayWorld";
 import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
 import { NewYearManager } from "../NewYearManager";
 
@@ -20,11 +18,6 @@ const TABLES = {
   "common.CCommon": [{ id: 4041, value: "20" }, { id: 4042, value: "52011" }],
   "holiday.CHolidayTotalDraw": Array.from({ length: 12 }, (_, i) => prize(i + 1)),
 };
-
-function frame(ms: number): void {
-  engineFrame(ms);
-  SchedulerManager.getInstance().update(ms);
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
