@@ -24,6 +24,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ScrollText } from "../../../ui/controls/ScrollText";
 import { MainPlayer } from "../../mainplayer/public";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -189,6 +190,7 @@ describe("the ladder's lists", () => {
     expect(cells(d, 5).filter((c) => c.visible)).toEqual([]);
     expect([d.getNodeByID<Button>(30 + PODIUM.Like)!.visible, d.getNodeByID<Label>(30 + PODIUM.Name)!.text]).toEqual([false, ""]);
     expect(d.getNodeByID<Button>(20 + PODIUM.Like)!.visible).toBe(true);
+    await expectShown(d, "ladder/shown/LadderRank.two.txt", "LadderRank");
   });
 
   it("the cross-server ladder puts the server's name right before the player's", () => {
