@@ -137,7 +137,8 @@ describe("the rankings and boss side windows against the peer world", () => {
     await expect.poll(() => text("ID_FIGHTING_DLG", 23)).toBe("5/5");
     await expect.poll(() => text("ID_FIGHTING_DLG", 71), WAIT).toBe("7");
     await expect.poll(() => text("ID_FIGHTING_DLG", 21)).toBe("2天");
-    await holdShown("ID_FIGHTING_DLG", "ID_FIGHTING_DLG.first");
+    // the own line's head comes a moment after its labels: held once it shows (the player's stage, the rows' are 金丹)
+    await holdShown("ID_FIGHTING_DLG", "ID_FIGHTING_DLG.first", [], 'text="筑基"');
     await clickNode("ID_FIGHTING_DLG", 26);
     await expect.poll(() => isOpen("ID_SHOW_REWARD"), WAIT).toBe(true);
     await expect.poll(() => rowTexts("ID_SHOW_REWARD", 7, 3, [4]), WAIT).toEqual(["4"]);
