@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -24,6 +25,7 @@ let page: Page;
 let world: PeerWorld;
 let logs: string[];
 const { isOpen, text, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 
 /** Clicks a probed rectangle once it stands still (the main map's buttons move while functions open). */
@@ -66,7 +68,7 @@ describe("the dragon palace against the peer world", () => {
     await clickProbe(`dragonProbe.page(0, ${ESWN.East})`, "the east sea");
     await clickProbe(`dragonProbe.page(0, ${ESWN.Slot})`, "the first stage");
     await expect.poll(() => isOpen("ID_CHALLENGEDLG"), WAIT).toBe(true);
-    await shot("dragon-2-stage");
+    await holdShown("ID_CHALLENGEDLG", "ID_CHALLENGEDLG.first");
     await clickNode("ID_CHALLENGEDLG", 8);
     await expect.poll(() => world.dragon.chains.get(1)!.cleared.has(1), WAIT).toBe(true);
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
@@ -75,7 +77,7 @@ describe("the dragon palace against the peer world", () => {
     await shot("dragon-3-chain");
     await clickProbe(`dragonProbe.page(0, ${ESWN.Chest})`, "the clear chest");
     await expect.poll(() => isOpen("ID_PASSGIFTDLG"), WAIT).toBe(true);
-    await shot("dragon-4-chest");
+    await holdShown("ID_PASSGIFTDLG", "ID_PASSGIFTDLG.first");
     await page.mouse.click(20, 20);
     await expect.poll(() => isOpen("ID_PASSGIFTDLG"), WAIT).toBe(false);
   });
@@ -88,7 +90,7 @@ describe("the dragon palace against the peer world", () => {
     // four laps of the light, one step a frame at most: a loaded machine draws few frames
     await expect.poll(() => isOpen("ID_DRAGONTRDDLG"), { ...WAIT, timeout: 100_000 }).toBe(true);
     await expect.poll(() => world.dragon.free).toBe(false);
-    await shot("dragon-6-treasure-result");
+    await holdShown("ID_DRAGONTRDDLG", "ID_DRAGONTRDDLG.first");
     await clickNode("ID_DRAGONTRDDLG", TRD.Leave);
     await expect.poll(() => isOpen("ID_DRAGONTRDDLG"), WAIT).toBe(false);
   });
@@ -104,7 +106,7 @@ describe("the dragon palace against the peer world", () => {
     for (let i = 0; i < 4; i++) await clickNode("ID_BUYSEASHOPDLG", BUY.Add);
     await expect.poll(() => text("ID_BUYSEASHOPDLG", BUY.Count), WAIT).toBe("3");
     await expect.poll(() => text("ID_BUYSEASHOPDLG", BUY.Total)).toBe("90");
-    await shot("dragon-7-quick-buy");
+    await holdShown("ID_BUYSEASHOPDLG", "ID_BUYSEASHOPDLG.quick-buy");
     await clickNode("ID_BUYSEASHOPDLG", BUY.Buy);
     await expect.poll(() => world.dragon.left.get(410001), WAIT).toBe(0);
     await expect.poll(() => isOpen("ID_BUYSEASHOPDLG"), WAIT).toBe(false);

@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -14,6 +15,12 @@ let page: Page;
 let world: PeerWorld;
 let logs: string[];
 const { road, text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
+/** What runs on the wall clock, and the players' figures, which breathe (their bodies rise and turn a little). */
+const MOVING: [RegExp, string][] = [
+  [/(Sprite body at=)\S+( size=\S+)( rotation=[-\d.]+)?/g, "$1<breath>$2 rotation=<breath>"],
+  [/(Label countdown .*text=")[\d:]+"/g, '$1<left>"'],
+];
 const probe = <T>(expr: string) => page.evaluate(`window.hegemonyProbe.${expr}`) as Promise<T>;
 const sent = (type: string) => world.hegemony.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
 
@@ -96,7 +103,7 @@ describe("the hegemony tournament against the peer world", () => {
     await clickNode("ID_HEGEMONY_LADDER_RACE", 11);
     await expect.poll(() => isOpen("ID_HEGEMONY_LADDER_RANK"), WAIT).toBe(true);
     await expect.poll(() => text("ID_HEGEMONY_LADDER_RANK", 13), WAIT).toBe("剑无痕");
-    await shot("hegemony-6-ladder-rank");
+    await holdShown("ID_HEGEMONY_LADDER_RANK", "ID_HEGEMONY_LADDER_RANK.first", MOVING);
     await closeDialog("ID_HEGEMONY_LADDER_RANK", 4);
     await closeDialog("ID_HEGEMONY_LADDER_RACE", 9);
   });
@@ -105,17 +112,17 @@ describe("the hegemony tournament against the peer world", () => {
     await followNotice(3, "前往观战");
     await expect.poll(() => isOpen("ID_HEGEMONY_ELIMINATION_ICON"), WAIT).toBe(true);
     await expect.poll(() => text("ID_HEGEMONY_ELIMINATION_ICON", 2), WAIT).toBe("第6届仙法竞技16强赛");
-    await shot("hegemony-7-entry-panel");
+    await holdShown("ID_HEGEMONY_ELIMINATION_ICON", "ID_HEGEMONY_ELIMINATION_ICON.first", MOVING);
     await clickNode("ID_HEGEMONY_ELIMINATION_ICON", 3);
     await expect.poll(() => isOpen("ID_HEGEMONY_ELIMINATION"), WAIT).toBe(true);
     await expect.poll(() => text("ID_HEGEMONY_ELIMINATION", 43), WAIT).toBe("朱雀组");
     await expect.poll(() => probe<string[]>(`names("ID_HEGEMONY_ELIMINATION", [3, 4, 11, 15])`)).toEqual(["青丝1", "白露1", "青丝1", "青丝1"]);
-    await shot("hegemony-8-elimination");
+    await holdShown("ID_HEGEMONY_ELIMINATION", "ID_HEGEMONY_ELIMINATION.first", MOVING);
     await clickNode("ID_HEGEMONY_ELIMINATION", 42);
     await expect.poll(() => road<Rect | null>(`rect("ID_HEGEMONY_ELIMINATION", 45, 0)`), WAIT).not.toBeNull();
     await clickFound(async () => (await road<Rect>(`rect("ID_HEGEMONY_ELIMINATION", 45, 0)`)), "the elimination's first cell");
     await expect.poll(() => text("ID_HEGEMONY_ELIMINATION", 43), WAIT).toBe("青龙组");
-    await shot("hegemony-9-elimination-group1");
+    await holdShown("ID_HEGEMONY_ELIMINATION", "ID_HEGEMONY_ELIMINATION.group1", MOVING);
     await closeDialog("ID_HEGEMONY_ELIMINATION", 41);
     await expect.poll(() => sent("CCloseKnockoutUIDQZB").length).toBe(1);
   });
@@ -124,18 +131,18 @@ describe("the hegemony tournament against the peer world", () => {
     await clickNode("ID_HEGEMONY_ELIMINATION_ICON", 7);
     await expect.poll(() => isOpen("ID_HEGEMONY_BET"), WAIT).toBe(true);
     await expect.poll(() => text("ID_HEGEMONY_BET", 3), WAIT).toBe("第6届仙法竞技64强赛32进16");
-    await shot("hegemony-10-quiz");
+    await holdShown("ID_HEGEMONY_BET", "ID_HEGEMONY_BET.first", MOVING);
     await clickNode("ID_HEGEMONY_BET", 11);
     await expect.poll(() => isOpen("ID_HEGEMONY_BET_MATCH"), WAIT).toBe(true);
     await clickProbe("stake(0)", "the stake of 100");
-    await shot("hegemony-11-stake");
+    await holdShown("ID_HEGEMONY_BET_MATCH", "ID_HEGEMONY_BET_MATCH.stake", MOVING);
     const ingots = world.road.money.get(3)!;
     await clickNode("ID_HEGEMONY_BET_MATCH", 6);
     await expect.poll(() => isOpen("ID_HEGEMONY_BET_MATCH"), WAIT).toBe(false);
     await expect.poll(() => probe<(string | null)[]>("staked()"), WAIT).toEqual(["已押注100元宝", null]);
     await expect.poll(() => world.hegemony.staked).toEqual({ money: 100, roleid: 10_020_000_016 });
     await expect.poll(() => world.road.money.get(3)).toBe(ingots - 100);
-    await shot("hegemony-12-staked");
+    await holdShown("ID_HEGEMONY_BET", "ID_HEGEMONY_BET.staked", MOVING);
     await closeDialog("ID_HEGEMONY_BET", 4);
   });
 
@@ -145,7 +152,7 @@ describe("the hegemony tournament against the peer world", () => {
     await expect.poll(() => isOpen("ID_HEGEMONY_FINALS"), WAIT).toBe(true);
     await expect.poll(() => text("ID_HEGEMONY_FINALS", 7), WAIT).toBe("仙法竞技8强赛第三轮");
     await expect.poll(() => text("ID_HEGEMONY_FINALS", 3)).toBe("第6届仙法竞技8强赛");
-    await shot("hegemony-13-finals");
+    await holdShown("ID_HEGEMONY_FINALS", "ID_HEGEMONY_FINALS.first", MOVING);
     await closeDialog("ID_HEGEMONY_FINALS", 4);
     await expect.poll(() => sent("CCloseFinalsUIDQZB").length).toBe(1);
   });

@@ -6,6 +6,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -24,6 +25,20 @@ let page: Page;
 let world: PeerWorld;
 let logs: string[];
 const { text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
+/** The players' figures breathe: their bodies rise and turn a little. */
+const BREATH: [RegExp, string][] = [[/(Sprite body at=)\S+( size=\S+)( rotation=[-\d.]+)?/g, "$1<breath>$2 rotation=<breath>"]];
+/** The count-downs run on the wall clock. */
+const COUNTDOWN: [RegExp, string][] = [
+  ...BREATH,
+  [/\d\d分\d\d秒后进入战斗/g, "<mm>分<ss>秒后进入战斗"],
+  [/(Label countdown .*text=")\d\d:\d\d"/g, '$1<mm>:<ss>"'],
+  [/(剩余时间:<\/span><span [^>]*>)[\d分秒]+/g, "$1<left>"],
+  // the peer's quiz runs a minute from the login: a slow run reaches its end
+  [/text="竞猜(?:剩余|开始)时间:"/g, 'text="竞猜<剩余|开始>时间:"'],
+  // the announcement's date is the peer's now
+  [/(Label time .*text=")[\d-]+ [\d:]+"/g, '$1<now>"'],
+];
 const probe = <T>(expr: string) => page.evaluate(`window.knockoutProbe.${expr}`) as Promise<T>;
 const label = (name: string, id: number) => probe<string | null>(`label(${JSON.stringify(name)}, ${id})`);
 
@@ -59,27 +74,27 @@ describe("the knockout tournament against the peer world", () => {
     await openEntry();
     await expect.poll(() => requests()).toContain("CArenaEntranceOrdinaryArena");
     await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", 20), WAIT).toBe(KNOCKOUT_PLAYERS[0]!.name);
-    await shot("knockout-1-entry");
+    await holdShown("ID_KNOCKOUT_QUALIFYING", "ID_KNOCKOUT_QUALIFYING.first");
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Like0);
     await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", Q.LikeCount0), WAIT).toBe("13");
     await expect.poll(() => [...world.knockout.liked]).toEqual([KNOCKOUT_PLAYERS[0]!.roleid]);
-    await shot("knockout-2-entry-liked");
+    await holdShown("ID_KNOCKOUT_QUALIFYING", "ID_KNOCKOUT_QUALIFYING.liked");
   });
 
   it("the ranking lists the leaders and leads to the rank rewards; the record starts on the round of 16", async () => {
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Rank);
     await expect.poll(() => probe<string | null>(`rowText("ID_KNOCKOUT_RANK", 4, 4, 3)`), WAIT).toBe("5");
-    await shot("knockout-3-ranking");
+    await holdShown("ID_KNOCKOUT_RANK", "ID_KNOCKOUT_RANK.first");
     await clickNode("ID_KNOCKOUT_RANK", 5);
     await expect.poll(() => probe<string | null>(`rowText("ID_KNOCKOUT_RANK_REWARD", 3, 3, 3)`), WAIT).toBe("第5-8名");
-    await shot("knockout-4-rank-rewards");
+    await holdShown("ID_KNOCKOUT_RANK_REWARD", "ID_KNOCKOUT_RANK_REWARD.first");
     await clickNode("ID_KNOCKOUT_RANK_REWARD", 4);
     await clickNode("ID_KNOCKOUT_RANK", 3);
     await expect.poll(() => isOpen("ID_KNOCKOUT_RANK"), WAIT).toBe(false);
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.History);
     await expect.poll(() => probe<string | null>(`rowText("ID_KNOCKOUT_RECORD", 5, 1, 2)`), WAIT).toBe(NAME);
     await expect.poll(() => world.knockout.requests.find((r) => r.type === "CRealTimeRace")?.message).toMatchObject({ stage: 16 });
-    await shot("knockout-5-record");
+    await holdShown("ID_KNOCKOUT_RECORD", "ID_KNOCKOUT_RECORD.first");
     await clickNode("ID_KNOCKOUT_RECORD", 3);
     await expect.poll(() => isOpen("ID_KNOCKOUT_RECORD"), WAIT).toBe(false);
   }, LONG);
@@ -89,25 +104,26 @@ describe("the knockout tournament against the peer world", () => {
     await expect.poll(() => label("ID_KNOCKOUT_GROUPMATCH", 15), { ...WAIT, message: "the player's place" }).toBe(NAME);
     expect([await isOpen("ID_KNOCKOUT_QUALIFYING"), await probe("frame()")]).toEqual([false, { tab: 0, title: "主赛场" }]);
     await expect.poll(() => label("ID_KNOCKOUT_GROUPMATCH", 4)).toBe("16进8淘汰赛");
-    await shot("knockout-6-bracket");
+    await holdShown("ID_KNOCKOUT_TAB", "ID_KNOCKOUT_TAB.first", COUNTDOWN);
+    await holdShown("ID_KNOCKOUT_GROUPMATCH", "ID_KNOCKOUT_GROUPMATCH.first", COUNTDOWN);
   });
 
   it("the quiz offers its match; a bet of 1000 ingots is placed and shown, and the record lists past bets", async () => {
     await tab("ID_KNOCKOUT_TAB", FRAME.Tab, 1);
     await expect.poll(() => text("ID_KNOCKOUT_BET", CARD.LeftOdds), WAIT).toBe("1.9");
-    await shot("knockout-7-quiz");
+    await holdShown("ID_KNOCKOUT_BET", "ID_KNOCKOUT_BET.first", COUNTDOWN);
     await clickNode("ID_KNOCKOUT_BET", CARD.LeftBet);
     await expect.poll(() => isOpen("ID_KNOCKOUT_BETONMATCH"), WAIT).toBe(true);
-    await shot("knockout-8-stake");
+    await holdShown("ID_KNOCKOUT_BETONMATCH", "ID_KNOCKOUT_BETONMATCH.first", COUNTDOWN);
     await clickNode("ID_KNOCKOUT_BETONMATCH", 7);
     await expect.poll(() => world.knockout.bet, WAIT).toEqual({ roleId: KNOCKOUT_PLAYERS[0]!.roleid, money: 1000 });
     await expect.poll(() => text("ID_KNOCKOUT_BET", 55), WAIT).toBe("已押注1000元宝");
     await expect.poll(() => isOpen("ID_KNOCKOUT_BETONMATCH")).toBe(false);
-    await shot("knockout-9-bet-placed");
+    await holdShown("ID_KNOCKOUT_BET", "ID_KNOCKOUT_BET.placed", COUNTDOWN);
     await clickNode("ID_KNOCKOUT_BET", 3);
     await expect.poll(() => probe<string[]>("betRecords()"), WAIT).toHaveLength(2);
     expect((await probe<string[]>("betRecords()"))[0]).toContain("你竞猜成功");
-    await shot("knockout-10-bet-record");
+    await holdShown("ID_KNOCKOUT_BET_RECORD", "ID_KNOCKOUT_BET_RECORD.first");
     await clickNode("ID_KNOCKOUT_BET_RECORD", 3);
     await expect.poll(() => isOpen("ID_KNOCKOUT_BET_RECORD"), WAIT).toBe(false);
   }, LONG);
@@ -119,7 +135,7 @@ describe("the knockout tournament against the peer world", () => {
     await clickNode("ID_KNOCKOUT_MYMATCH", 7);
     await expect.poll(() => world.knockout.ready, WAIT).toBe(2);
     await expect.poll(() => label("ID_KNOCKOUT_MYMATCH", 7), WAIT).toBe("取消参战");
-    await shot("knockout-11-my-match");
+    await holdShown("ID_KNOCKOUT_MYMATCH", "ID_KNOCKOUT_MYMATCH.ready", COUNTDOWN);
     await tab("ID_KNOCKOUT_TAB", FRAME.Tab, 0);
     await expect.poll(() => probe("frame()"), WAIT).toEqual({ tab: 0, title: "主赛场" });
   });
@@ -133,10 +149,10 @@ describe("the knockout tournament against the peer world", () => {
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Enter);
     await expect.poll(() => label("ID_KNOCKOUT_ELIMINATIONMATCH", 11), WAIT).toBe(NAME);
     await expect.poll(() => label("ID_KNOCKOUT_ELIMINATIONMATCH", 4), WAIT).toBe("仙道会决赛");
-    await shot("knockout-12-semi-final");
+    await holdShown("ID_KNOCKOUT_ELIMINATIONMATCH", "ID_KNOCKOUT_ELIMINATIONMATCH.semi-final", COUNTDOWN);
     await clickNode("ID_KNOCKOUT_ELIMINATIONMATCH", 6);
     await expect.poll(() => text("ID_KNOCKOUT_FINAL", CARD.LeftOdds), WAIT).toBe("1.9");
-    await shot("knockout-13-final");
+    await holdShown("ID_KNOCKOUT_FINAL", "ID_KNOCKOUT_FINAL.first", COUNTDOWN);
     await clickNode("ID_KNOCKOUT_FINAL", 5);
     await expect.poll(() => isOpen("ID_KNOCKOUT_FINAL"), WAIT).toBe(false);
   }, LONG);
@@ -148,10 +164,10 @@ describe("the knockout tournament against the peer world", () => {
     await openEntry();
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Enter);
     await expect.poll(() => probe<string | null>(`rowText("ID_KNOCKOUT_POINTRACE", 6, 0, 3)`), WAIT).not.toBeNull();
-    await shot("knockout-14-points-race");
+    await holdShown("ID_KNOCKOUT_POINTRACE", "ID_KNOCKOUT_POINTRACE.first", COUNTDOWN);
     await clickNode("ID_KNOCKOUT_POINTRACE", 4);
     await expect.poll(() => isOpen("ID_KNOCKOUT_SEARCHRECORD"), WAIT).toBe(true);
-    await shot("knockout-15-chooser");
+    await holdShown("ID_KNOCKOUT_SEARCHRECORD", "ID_KNOCKOUT_SEARCHRECORD.first", COUNTDOWN);
     await clickNode("ID_KNOCKOUT_SEARCHRECORD", 12);
     await expect.poll(() => label("ID_KNOCKOUT_POINTRACE", 3), WAIT).toBe("小组积分赛 第1轮 第2组");
     await expect.poll(() => world.knockout.requests.filter((r) => r.type === "CReqPageQueryOrdinaryArena").at(-1)?.message).toMatchObject({ round: 1, group: 2 });
@@ -160,7 +176,7 @@ describe("the knockout tournament against the peer world", () => {
   it("the season's top three are announced, and a touch puts the announcement away", async () => {
     world.current()!.send(world.knockout.topThree());
     await expect.poll(() => text("ID_KNOCKOUT_QIANSAN", 10), WAIT).toBe(KNOCKOUT_PLAYERS[0]!.name);
-    await shot("knockout-16-top-three");
+    await holdShown("ID_KNOCKOUT_QIANSAN", "ID_KNOCKOUT_QIANSAN.first", COUNTDOWN);
     await clickNode("ID_KNOCKOUT_QIANSAN", 3);
     await expect.poll(() => isOpen("ID_KNOCKOUT_QIANSAN"), WAIT).toBe(false);
   });
@@ -187,7 +203,7 @@ describe("the knockout tournament against the peer world", () => {
     world.knockout.nextSeason = 0;
     await clickProbe(`map(${KNOCKOUT})`, "the knockout button");
     await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", 14), WAIT).toBe("本赛季已结束，下赛季开启时间待定，敬请期待。");
-    await shot("knockout-18-between-seasons");
+    await holdShown("ID_KNOCKOUT_QUALIFYING", "ID_KNOCKOUT_QUALIFYING.between-seasons");
     world.knockout.nextSeason = null;
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Close);
     await expect.poll(() => isOpen("ID_KNOCKOUT_QUALIFYING"), WAIT).toBe(false);

@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -17,6 +18,7 @@ let world: PeerWorld;
 let logs: string[];
 const { road, text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
+const { holdShown } = shownKit(() => page, WAIT);
 
 const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect | null>(expr), what);
 const rowTexts = (dlg: string, list: number, i: number, ids: number[]) => probe<(string | null)[] | null>(`rankingsProbe.texts(${JSON.stringify(dlg)}, ${list}, ${i}, ${JSON.stringify(ids)})`);
@@ -53,7 +55,8 @@ describe("the rankings and boss side windows against the peer world", () => {
     await clickNode("ID_Boss_Heaven", 64);
     await expect.poll(() => isOpen("ID_Boss_BelongRecord"), WAIT).toBe(true);
     await expect.poll(() => rowTexts("ID_Boss_BelongRecord", 27, 1, [4, 5]), WAIT).toEqual(["霜月无痕", "140500"]);
-    await shot("rankings-4-god-boss-owners");
+    // the record's times show in the local time
+    await holdShown("ID_Boss_BelongRecord", "ID_Boss_BelongRecord.first", [[/(Label time .*text=")[\d-]+ [\d:]+"/g, '$1<local time>"']]);
     await clickNode("ID_Boss_BelongRecord", 10);
     await clickNode("ID_Boss_Heaven", 4);
     await expect.poll(() => isOpen("ID_Boss_Heaven"), WAIT).toBe(false);
@@ -80,17 +83,17 @@ describe("the rankings and boss side windows against the peer world", () => {
     await clickNode("ID_Arena_Dialog", 41);
     await expect.poll(() => rowTexts("ID_Arena_Rank", 5, 2, [5, 6, 8]), WAIT).toEqual(["铁臂金刚", "黄金", "200荣誉\n100元宝"]);
     await expect.poll(() => text("ID_Arena_Rank", 72), WAIT).toBe("5");
-    await shot("rankings-7-arena-rank");
+    await holdShown("ID_Arena_Rank", "ID_Arena_Rank.first");
     await clickNode("ID_Arena_Rank", 6);
     await expect.poll(() => rowTexts("ID_Arena_DuanWei", 5, 0, [4]), WAIT).toEqual(["铂金"]);
-    await shot("rankings-8-arena-tiers");
+    await holdShown("ID_Arena_DuanWei", "ID_Arena_DuanWei.first");
     await clickNode("ID_Arena_DuanWei", 4);
     await clickNode("ID_Arena_Rank", 4);
     // the recent fights, from their own button
     await expect.poll(() => isOpen("ID_Arena_Rank"), WAIT).toBe(false);
     await clickNode("ID_Arena_Dialog", 45);
     await expect.poll(() => road<string | null>(`prop("ID_Arena_Record", 5, "innerHTML")`), WAIT).toContain("你获得了胜利");
-    await shot("rankings-8b-arena-records");
+    await holdShown("ID_Arena_Record", "ID_Arena_Record.first", [[/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d /g, "<local time> "]]);
     await clickNode("ID_Arena_Record", 4);
     await expect.poll(() => isOpen("ID_Arena_Record"), WAIT).toBe(false);
     await clickNode("ID_Arena_Dialog", 4);
@@ -102,14 +105,14 @@ describe("the rankings and boss side windows against the peer world", () => {
     await expect.poll(() => rowTexts("ID_LADDER_RANK", 5, 1, [3, 4]), WAIT).toEqual(["5", "云梦泽"]);
     await clickProbe('rankingsProbe.cell("ID_LADDER_RANK", 5, 1, 6)', "the fifth place's like");
     await expect.poll(() => rowTexts("ID_LADDER_RANK", 5, 1, [7]), WAIT).toEqual(["1"]);
-    await shot("rankings-9-ladder-rank");
+    await holdShown("ID_LADDER_RANK", "ID_LADDER_RANK.liked");
     await clickNode("ID_LADDER_RANK", 4);
     await clickNode("ID_LADDER_Main", 64);
     await expect.poll(() => text("ID_LADDER_MYINFO", 14), WAIT).toBe("66.6%");
-    await shot("rankings-10-ladder-myinfo");
+    await holdShown("ID_LADDER_MYINFO", "ID_LADDER_MYINFO.first");
     await clickNode("ID_LADDER_MYINFO", 5);
     await expect.poll(() => isOpen("ID_LADDER_BATTLEINFO"), WAIT).toBe(true);
-    await shot("rankings-11-ladder-fights");
+    await holdShown("ID_LADDER_BATTLEINFO", "ID_LADDER_BATTLEINFO.first");
     await clickNode("ID_LADDER_BATTLEINFO", 4);
     await clickNode("ID_LADDER_MYINFO", 4);
     await clickNode("ID_LADDER_Main", 65);
@@ -117,11 +120,11 @@ describe("the rankings and boss side windows against the peer world", () => {
     await clickProbe('rankingsProbe.cell("ID_LADDER_HISTORY", 5, 0, 6)', "the claim of rank 50");
     await expect.poll(() => world.rankings.ladderClaimed.has(50), WAIT).toBe(true);
     await expect.poll(() => rowTexts("ID_LADDER_HISTORY", 5, 3, [4]), WAIT).toEqual(["50"]);
-    await shot("rankings-12-ladder-history");
+    await holdShown("ID_LADDER_HISTORY", "ID_LADDER_HISTORY.claimed");
     await clickNode("ID_LADDER_HISTORY", 4);
     await clickNode("ID_LADDER_Main", 63);
     await expect.poll(() => rowTexts("ID_LADDER_RANK_REWARD", 5, 3, [4]), WAIT).toEqual(["4~10"]);
-    await shot("rankings-13-ladder-rewards");
+    await holdShown("ID_LADDER_RANK_REWARD", "ID_LADDER_RANK_REWARD.first");
     await clickNode("ID_LADDER_RANK_REWARD", 4);
     await clickNode("ID_LADDER_Main", 4);
     await expect.poll(() => isOpen("ID_LADDER_Main"), WAIT).toBe(false);
@@ -134,11 +137,12 @@ describe("the rankings and boss side windows against the peer world", () => {
     await expect.poll(() => text("ID_FIGHTING_DLG", 23)).toBe("5/5");
     await expect.poll(() => text("ID_FIGHTING_DLG", 71), WAIT).toBe("7");
     await expect.poll(() => text("ID_FIGHTING_DLG", 21)).toBe("2天");
-    await shot("rankings-1-colosseum");
+    // the own line's head comes a moment after its labels: held once it shows (the player's stage, the rows' are 金丹)
+    await holdShown("ID_FIGHTING_DLG", "ID_FIGHTING_DLG.first", [], 'text="筑基"');
     await clickNode("ID_FIGHTING_DLG", 26);
     await expect.poll(() => isOpen("ID_SHOW_REWARD"), WAIT).toBe(true);
     await expect.poll(() => rowTexts("ID_SHOW_REWARD", 7, 3, [4]), WAIT).toEqual(["4"]);
-    await shot("rankings-2-colosseum-rewards");
+    await holdShown("ID_SHOW_REWARD", "ID_SHOW_REWARD.first");
     await clickNode("ID_SHOW_REWARD", 4);
     await expect.poll(() => isOpen("ID_SHOW_REWARD"), WAIT).toBe(false);
     await clickProbe('rankingsProbe.cell("ID_FIGHTING_DLG", 5, 1, 10)', "the second row's challenge");

@@ -303,6 +303,26 @@ describe("the boss window", () => {
     expect([before, sent.filter(([n]) => n === "CEngageBoss")]).toEqual([false, [["CEngageBoss", { bosstype: 4, bossid: 1, useticket: 1 }]]]);
   });
 
+  it("the personal, VIP and abyss kinds as they show; the personal + asks to go to the black market, whose OK opens its shop", async () => {
+    const bm = BossPlayManager.instance;
+    bm.personalBossInfo.set(1, Object.assign(new PersonalBoss(), { bossid: 1, remainingcount: 0 }));
+    bm.vipBossInfo.set(1, Object.assign(new VIPBoss(), { bossid: 1, remainingcount: 1 }));
+    bm.abyssBossInfo.set(1, Object.assign(new AbyssBoss(), { bossid: 1 }));
+    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    await settleFrames(3);
+    for (const [kind, file] of [[1, "personal"], [3, "vip"], [4, "abyss"]] as const) {
+      d.showTab(kind);
+      await settleFrames(2);
+      await expectShown(d, `bossplay/shown/BossPlayDlg.${file}.txt`, "BossPlayDlg");
+    }
+    d.showTab(1);
+    const opened = vi.spyOn(ui(), "openUI");
+    d.getNodeByID<Button>(BOSS_NODES.PersonalAdd)!.event(Event.CLICK);
+    expect([MessageBox._instance?._curArg?.text, opened.mock.calls]).toEqual(["是否前往黑市购买挑战券？", []]);
+    MessageBox._instance!.handleOkClicked();
+    expect(opened.mock.calls.find(([id]) => id === G.ID_SHOP)).toEqual([G.ID_SHOP, [23]]);
+  });
+
   it("a kind asked for before the view has loaded is shown once it has", async () => {
     const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
     d.showTab(3);

@@ -50,6 +50,7 @@ import { Tools } from "../../app/utils/Tools";
 import { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { ItemManager } from "../item/public";
 import { RULE_NODES } from "./pvp/hegemony/ui/HegemonyRule";
+import { expectShown } from "../../platform/ui/testing/expectShown";
 import type { HegemonyReward } from "./pvp/hegemony/ui/HegemonyReward";
 import { ENROLL_NODES as EN, type HegemonyEnroll, mergePage } from "./pvp/hegemony/ui/HegemonyEnroll";
 import { type HegemonyLadderRace, LADDER_RACE_NODES as LR } from "./pvp/hegemony/ui/HegemonyLadderRace";
@@ -306,6 +307,7 @@ describe("the history list", () => {
     const list = d.getNodeByID<{ cells: readonly UIBase[] } & Label>(5)!;
     const rows = () => list.cells.slice(0, 3).map((c) => [(c.getChildByName("rowText") as Label).text, (c.getChildByName("rowBtn") as unknown as { selected: boolean }).selected]);
     expect(rows()).toEqual([["第1届仙法竞技8强赛", false], ["第2届仙法竞技8强赛", true], ["第3届仙法竞技8强赛", false]]);
+    await expectShown(d, "pvp/hegemony/shown/HegemonyHistory.three.txt", "HegemonyHistory");
     list.cells[2]!.event("click", new Event().setTo("click", list.cells[2]!, list.cells[2]!));
     await settleFrames(2);
     expect([rows().map(([, s]) => s), sent.at(-1)]).toEqual([[false, false, true], ["ReqCHistroyInfoDQZB", { count: 3 }]]);
@@ -455,6 +457,7 @@ describe("the rules and the rewards", () => {
     const d = await opened<UIBase>(G.ID_HEGEMONY_RULE);
     const t = d.getNodeByID<HTMLDivElement>(RULE_NODES.Text)!;
     expect([t.innerHTML, t.width, d.getNodeByID<Label>(RULE_NODES.Box)!.width]).toEqual(["<span>51033</span>", 665, 725]);
+    await expectShown(d, "pvp/hegemony/shown/HegemonyRule.no-string.txt", "HegemonyRule");
   });
 
   it("one row per reward in id order, each with its items in the string's order; the second opening shows the same rows", async () => {

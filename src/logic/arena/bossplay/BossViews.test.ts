@@ -27,11 +27,12 @@ import { BossPlayManager } from "./BossPlayManager";
 import type { BossPlayProtocolHandler } from "./handle/BossPlayProtocolHandler";
 import type { AbyssBossTired } from "./ui/AbyssBossTired";
 import { BELONG_NODES, BELONG_ROW, belongTime } from "./ui/BossBelongRecord";
-import { REWARD_RANK_NODES } from "./ui/BossRewardRank";
+import { type BossRewardRank, REWARD_RANK_NODES } from "./ui/BossRewardRank";
 import { type BossHeaven, HEAVEN_NODES } from "./ui/BossHeaven";
 import { FIELD_RANK_NODES, FIELD_RANK_ROW, type FieldBossRank, rankRowName } from "./ui/FieldBossRank";
 import { FIELD_RANK_TIPS_NODES, type FieldBossRankTips } from "./ui/FieldBossRankTips";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { loadCommonViews } from "../../../ui/testing/commonViews";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -65,6 +66,7 @@ const line = (rolename: string, damage: number, roleid = 0) => Object.assign(new
 
 describe("the field boss damage rank", () => {
   it("drops rankings until the action demo begins; then medals on rows 1 to 3, numbers below, the own line in its colour", async () => {
+    me().rolename = "凌风";
     ui().openUI(G.ID_Boss_FieldDamageRank);
     const ranking = Object.assign(new SWorldBossRanking(), { lines: ["甲", "乙", me().rolename, "丁", "戊"].map((n, i) => line(n, 50_000 - i * 10_000)), mydamage: 30_000 });
     handler().SWorldBossRanking_process(ranking);
@@ -79,6 +81,8 @@ describe("the field boss damage rank", () => {
       "ui/boss/image_di1.png", "ui/boss/image_di2.png", "ui/boss/image_di3.png", "4", "5",
     ]);
     expect(cells.map((c) => c.getNodeByID<Label>(FIELD_RANK_ROW.Name)!.color)).toEqual(["#fdefa5", "#fdefa5", "#ffaf74", "#edd3c4", "#edd3c4"]);
+    await settleFrames(2);
+    await expectShown(d, "shown/FieldBossRank.ranked.txt", "FieldBossRank");
   });
 
   it.each([
@@ -103,6 +107,7 @@ describe("the field boss damage rank", () => {
   });
 
   it("collapsing and expanding swap the two buttons with the rank box; the question opens the chests the ranking earns", async () => {
+    loadCommonViews(["ItemCell"]);
     BossPlayManager.instance.lastBossType = 2;
     const d = ui().openUI(G.ID_Boss_FieldDamageRank) as FieldBossRank;
     await settleFrames(3);
@@ -116,6 +121,17 @@ describe("the field boss damage rank", () => {
     const tips = ui().getUI(G.ID_Boss_FieldDamageRankTips) as FieldBossRankTips;
     const chest = (id: number) => (tips.getNodeByID<Box>(id)!.getChildAt(0) as ItemCell | null)?.m_celldata?.baseid;
     expect([chest(FIELD_RANK_TIPS_NODES.First), chest(FIELD_RANK_TIPS_NODES.Second)]).toEqual([331049, 331050]);
+    await expectShown(tips, "shown/FieldBossRankTips.first.txt", "FieldBossRankTips");
+    tips.getNodeByID<Button>(FIELD_RANK_TIPS_NODES.Close)!.event(Event.CLICK);
+    expect([ui().getUI(G.ID_Boss_FieldDamageRankTips), ui().getUI(G.ID_Boss_FieldDamageRank)]).toEqual([null, d]);
+  });
+
+  it("with the rank box folded the window shows only the list button", async () => {
+    BossPlayManager.instance.lastBossType = 2;
+    const d = ui().openUI(G.ID_Boss_FieldDamageRank) as FieldBossRank;
+    await settleFrames(3);
+    d.getNodeByID<Button>(FIELD_RANK_NODES.CollapseBtn)!.event(Event.CLICK);
+    await expectShown(d, "shown/FieldBossRank.folded.txt", "FieldBossRank");
   });
 });
 
@@ -133,6 +149,7 @@ describe("the abyss tiredness and the ownership record", () => {
     expect(d._progressAnimation!.x).toBeCloseTo(12 + inner * 0.6);
     // the earlier effect is gone from the bar
     expect([d._progressAnimation === first, first.parent]).toEqual([false, null]);
+    await expectShown(d, "shown/AbyssBossTired.sixty.txt", "AbyssBossTired");
   });
 
   it("writes a record's time as month-day hour:minute in local time", () => {
@@ -208,6 +225,7 @@ describe("the god-boss window", () => {
       "boss.CGodBossRefresh": [{ ...TABLES["boss.CGodBossRefresh"][0]!, rareDrop: "330002,1;330003,1" }],
       "item.CItemAttr": [330001, 330002, 330003].map((id) => ({ id, name: "物" + id, icon: 1, maxNum: 99 })),
     });
+    loadCommonViews(["ItemCell"]);
     const d = await open();
     kind(1, 1, [unit(1)]);
     d.getNodeByID<Button>(HEAVEN_NODES.RewardRank)!.event("click");
@@ -219,6 +237,18 @@ describe("the god-boss window", () => {
     expect([ids(N.First), ids(N.Second), ids(N.Third), ids(N.LastBlow), ids(N.Join)]).toEqual([
       [[330002, 1], [330003, 1]], [[330002, 1], [330003, 1]], [[330002, 1]], [[330002, 1]], [[330001, 2]],
     ]);
+    await settleFrames(2);
+    await expectShown(rank as BossRewardRank, "shown/BossRewardRank.first.txt", "BossRewardRank");
+    rank!.getNodeByID<Button>(REWARD_RANK_NODES.Close)!.event(Event.CLICK);
+    expect([ui().getUI(G.ID_Boss_RewardRank), ui().getUI(G.ID_Boss_Heaven)]).toEqual([null, d]);
+  });
+
+  it("the ? opens the rule tip at the button: text 31197, centred on the screen, 670 wide", async () => {
+    const d = await open();
+    const opened = vi.spyOn(ui(), "openUI");
+    const press = (b: Button) => b.event(Event.CLICK, new Event().setTo(Event.CLICK, b, b));
+    press(d.getNodeByID<Button>(HEAVEN_NODES.Rules)!);
+    expect(opened.mock.calls.at(-1)!.slice(0, 2)).toEqual([G.ID_RULE_TIPS, [d.getNodeByID(HEAVEN_NODES.Rules), 31197, expect.any(Number), expect.any(Number), 5, 670]]);
   });
 
   it("entering during a battle tips 142383 and stays open; otherwise jumps to the NPC's map and closes", async () => {

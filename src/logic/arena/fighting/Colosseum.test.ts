@@ -29,10 +29,12 @@ import { FightingManager } from "./FightingManager";
 import type { FightingHandler } from "./handler/FightingHandler";
 import { FIGHTING_NODES, FIGHTING_ROW, type FightingDlg } from "./ui/FightingDlg";
 import { colosseumReward, REWARD_NODES, type ShowReward } from "./ui/ShowReward";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { loadCommonViews } from "../../../ui/testing/commonViews";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
-const TABLES = { "common.CCommon": [{ id: 914, value: "1,5;2,1" }] };
+const TABLES = { "common.CCommon": [{ id: 914, value: "1,5;2,1" }], "item.CItemAttr": [50001, 50002].map((id) => ({ id, name: "币" + id, icon: 1, maxNum: 99999 })) };
 const NOW = 1_800_000_000_000;
 
 let sent: Sent[];
@@ -73,6 +75,7 @@ describe("the colosseum ranking", () => {
     const d = await openRanking();
     expect(sent[0]).toEqual(["CRequestRankList", { ranktype: 310, page: 0 }]);
     expect(d.getNodeByID<Label>(FIGHTING_NODES.NoRank)!.visible).toBe(true);
+    await expectShown(d, "shown/FightingDlg.empty.txt", "FightingDlg");
     const rows = [entry(1, 7001, 950), entry(2, me(), 800), entry(3, 7003, 640)];
     rankList(rows, { myrank: 2 });
     expect([FightingManager.instance.remainTimes, FightingManager.instance.buyTimes]).toEqual([2, 1]);
@@ -162,9 +165,11 @@ describe("the colosseum reward preview", () => {
   });
 
   it("lists the first 20 places on opening and every place after the next ranking; no ranking shows the empty text", async () => {
+    loadCommonViews(["ItemCell"]);
     const reward = ui().openUI(G.ID_SHOW_REWARD) as ShowReward;
     await settleFrames(3);
     expect(reward.getNodeByID<Label>(REWARD_NODES.NoReward)!.visible).toBe(true);
+    await expectShown(reward, "shown/ShowReward.empty.txt", "ShowReward");
     reward.destroy();
     const thirty = Array.from({ length: 30 }, (_, i) => entry(i + 1, 8000 + i, 1000 - i));
     rankList(thirty);
@@ -173,6 +178,8 @@ describe("the colosseum reward preview", () => {
     expect(again.rows.length).toBe(20);
     rankList(thirty);
     expect(again.rows.length).toBe(30);
+    await settleFrames(2);
+    await expectShown(again, "shown/ShowReward.thirty.txt", "ShowReward");
   });
 });
 

@@ -34,6 +34,7 @@ import { EliteMatchRankData } from "./elitematch/data/EliteMatchRankData";
 import { StageData } from "./elitematch/data/StageData";
 import { RANK_NODES, RANK_ROW, type EliteMatchRank } from "./elitematch/ui/EliteMatchRank";
 import { SCORE_NODES, SCORE_ROW } from "./elitematch/ui/EliteMatchScore";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -194,11 +195,14 @@ describe("the elite match battle panel and final result", () => {
     await settleFrames(2);
     const enemy = panel.getNodeByID<Image>(BATTLE_NODES.EnemyBg)!;
     expect([panel.zOrder, enemy.x, enemy.y]).toEqual([-21, 10, 10]);
+    // the picture a player sees grows with the queue, not only its column
+    expect([BATTLE_NODES.OwnPic, BATTLE_NODES.EnemyPic].map((id) => panel.getNodeByID<Image>(id)!.height)).toEqual([169, 169]);
     const name = panel.enemy[0]!.getNodeByID<Label>(ROUND_HEAD.Name)!;
     expect([name.visible, name.text, panel.own[0]!.getNodeByID<Label>(ROUND_HEAD.Name)!.visible]).toEqual([true, "剑魄", false]);
     panel.own[0]!.event(Event.CLICK);
     panel.enemy[0]!.event(Event.CLICK);
     expect(contacts).toEqual([[20020011, 1]]);
+    await expectShown(panel, "shown/EliteMatchBattle.first.txt", "EliteMatchBattle");
   });
 
   it("a duel shows both duellists' names, fight capacity and heads", async () => {
@@ -210,6 +214,7 @@ describe("the elite match battle panel and final result", () => {
     expect([t(RESULT_NODES.OwnFight), t(RESULT_NODES.EnemyName), t(RESULT_NODES.EnemyFight), head(RESULT_NODES.OwnHead), head(RESULT_NODES.EnemyHead)]).toEqual([
       "5000", "乙", "7000", "ui/common/rolehead_1.png", "ui/common/rolehead_3.png",
     ]);
+    await expectShown(d, "shown/EliteMatchResult.duel.txt", "EliteMatchResult");
   });
 
   it("a member who rose fills the bar, shows the new stage with its stars and star effect, then fills again; one who stayed moves once", async () => {
@@ -234,6 +239,7 @@ describe("the elite match battle panel and final result", () => {
     expect([row(0), row(1)]).toEqual([["+20", false, [true, true, true]], ["+20", false, [true, true, false]]]);
     expect(targets).toEqual([1, 0.2, 0.4]);
     expect(effects.mock.calls.filter((c) => c[1] === "res/effect/UI/ZhanDouShengLi.ani")).toHaveLength(1);
+    await expectShown(d, "shown/EliteMatchResult.team.txt", "EliteMatchResult");
   });
 });
 
@@ -241,6 +247,7 @@ describe("the elite match's answers as the player sees them", () => {
   it("the icon asks for the team; a bought match redraws the count; a claim tips and moves its stage; a claimable stage lights the score tab", async () => {
     const icon = ui().openUI(G.ID_ELITE_MATCH_ICON)!;
     await settleFrames(3);
+    await expectShown(icon, "shown/EliteMatchIcon.first.txt", "EliteMatchIcon");
     icon.getNodeByID<Button>(ICON_NODES.Icon)!.event(Event.CLICK);
     expect(sent.map(([n]) => n)).toEqual(["ReqC3V3"]);
     const p = await matchPage(120);

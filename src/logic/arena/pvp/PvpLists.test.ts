@@ -12,7 +12,9 @@ import { arenaFeature } from "../feature";
 import type { ArenaDuanWei } from "./arena/ui/ArenaDuanWei";
 import { arenaRecordLine } from "./arena/ui/ArenaRecord";
 import { arenaRewardText } from "./arena/ui/ArenaRank";
-import { fightSentence, type BattleLadderInfo } from "./ladder/ui/BattleLadderInfo";
+import { BATTLE_INFO_NODES, fightSentence, type BattleLadderInfo } from "./ladder/ui/BattleLadderInfo";
+import type { Tab } from "../../../platform/ui/Tab";
+import { Event } from "../../../platform/core/Event";
 import { HISTORY_ROW, type LadderHistory } from "./ladder/ui/LadderHistory";
 import { LADDER_RANK_ROW, ladderName, type LadderRank, PODIUM } from "./ladder/ui/LadderRank";
 import { LadderManager } from "./ladder/LadderManager";
@@ -22,6 +24,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ScrollText } from "../../../ui/controls/ScrollText";
 import { MainPlayer } from "../../mainplayer/public";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -92,8 +95,11 @@ describe("the ladder's lists", () => {
     expect(fightSentence(1, { name: "<i>乙</i>", rank: 7 }).html).toContain("&lt;i&gt;");
     const d = ui().openUI(G.ID_LADDER_BATTLEINFO) as BattleLadderInfo;
     await settleFrames(3);
-    expect(sent.at(-1)).toEqual(["CSkyStairArenaFightHistory", { fighthistorytype: 1 }]);
-    d.selectTab(1);
+    // the own challenges' tab shows selected with its list, asked for once
+    const tabs = d.getNodeByID<Tab>(BATTLE_INFO_NODES.Tabs)!;
+    expect([tabs.selectedIndex, sent.filter(([n]) => n === "CSkyStairArenaFightHistory")]).toEqual([0, [["CSkyStairArenaFightHistory", { fighthistorytype: 1 }]]]);
+    const second = tabs.items[1]!;
+    second.event(Event.CLICK, new Event().setTo(Event.CLICK, second, second));
     expect(sent.at(-1)).toEqual(["CSkyStairArenaFightHistory", { fighthistorytype: 2 }]);
     d.refreshBattleLadderInfo([Object.assign(new FightHistoryInfo(), { roleid: 10010107, name: "风清扬", rank: 12 })]);
     await settleFrames(1);
@@ -184,6 +190,7 @@ describe("the ladder's lists", () => {
     expect(cells(d, 5).filter((c) => c.visible)).toEqual([]);
     expect([d.getNodeByID<Button>(30 + PODIUM.Like)!.visible, d.getNodeByID<Label>(30 + PODIUM.Name)!.text]).toEqual([false, ""]);
     expect(d.getNodeByID<Button>(20 + PODIUM.Like)!.visible).toBe(true);
+    await expectShown(d, "ladder/shown/LadderRank.two.txt", "LadderRank");
   });
 
   it("the cross-server ladder puts the server's name right before the player's", () => {

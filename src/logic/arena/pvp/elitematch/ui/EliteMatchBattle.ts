@@ -7,8 +7,8 @@ import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { EliteMatchRoundHeadCell, ROUND_HEAD_VIEW } from "./EliteMatchRoundHeadCell";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchBattle.json";
-/** The own column's background and head holders 11 to 15; the enemy's 20 and 21 to 25. */
-export const BATTLE_NODES = { OwnBg: 10, EnemyBg: 20 } as const;
+/** The own column's background, its picture and head holders 11 to 15; the enemy's 20, 200 and 21 to 25. */
+export const BATTLE_NODES = { OwnBg: 10, OwnPic: 100, EnemyBg: 20, EnemyPic: 200 } as const;
 const HEADS = 5;
 
 /** A column's background height for a queue: 65 and 104 per fighter. */
@@ -66,13 +66,16 @@ export class EliteMatchBattle extends UIBase {
       RefreshTask.addRefreshTask("EliteMatchBattle", this, this.RefreshUI, [own, enemy]);
       return;
     }
-    for (const [cells, queue, bg] of [[this.own, own, BATTLE_NODES.OwnBg], [this.enemy, enemy, BATTLE_NODES.EnemyBg]] as const) {
+    const N = BATTLE_NODES;
+    for (const [cells, queue, ids] of [[this.own, own, [N.OwnBg, N.OwnPic]], [this.enemy, enemy, [N.EnemyBg, N.EnemyPic]]] as const) {
       cells.forEach((c, k) => {
         c.visible = queue.length > k;
         if (queue[k]) c.dataSource = queue[k];
       });
-      const back = this.getNodeByID<Image>(bg);
-      if (back) back.height = columnHeight(queue.length);
+      for (const id of ids) {
+        const back = this.getNodeByID<Image>(id);
+        if (back) back.height = columnHeight(queue.length);
+      }
     }
   }
 }

@@ -51,6 +51,8 @@ export class BattleLadderInfo extends UIBase {
     super.onCreate();
     this.getNodeByID<Button>(BATTLE_INFO_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
     const tabs = this.getNodeByID<Tab>(BATTLE_INFO_NODES.Tabs);
+    // the own challenges show first, their tab selected; set before the handler so it asks only once
+    if (tabs) tabs.selectedIndex = 0;
     tabs?.on("change", this, () => this.selectTab(tabs.selectedIndex));
     this.view = bindList(this.getNodeByID<List>(BATTLE_INFO_NODES.List), BATTLE_INFO_ROW_VIEW, this, this.renderRow);
     LadderRequests.fightHistory(1);
