@@ -147,7 +147,7 @@ describe("the account's queries", () => {
     const player = account(actor(1, 30), actor(2, 50, 12), actor(3, 50, 13));
     expect([player.getPlayerLevel(), player.getTotalLevel(), player.getMostHighLevel(), player.getMostHighLevelRoleData()?.m_roleid]).toEqual([30, 130, 50, 2]);
     expect([player.getAllSchool(), player.isMySchool(13), player.isMySchool(14), player.getRoleByIndex(1)?.m_roleid]).toEqual([[11, 12, 13], true, false, 2]);
-    expect(player.getRole(2)?.getRoleCellData()).toMatchObject({ key: 2, name: "角色2", level: 50, icon: 2 });
+    expect(player.getRole(2)?.getRoleCellData()).toMatchObject({ key: 2, name: "角色2", level: 50, icon: 30354 });
     expect(player.getRole(2)?.getFightCapacity(7)).toBe(0);
   });
 

@@ -6,6 +6,7 @@ import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { ActorDetail } from "../../../protocol/generated/vorn.pb";
 import { HeadCellData } from "../../../ui/uicell/HeadCellData";
+import { IconManager } from "../../../ui/icon/IconManager";
 import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { eRoleAttr } from "./eRoleAttr";
@@ -25,6 +26,7 @@ export class RoleData {
   m_rolename = "";
   m_school = 0;
   m_shape = 0;
+  /** The head icon of the character's shape (a bare shape id would name a school icon). */
   m_icon = 0;
   m_exp = 0;
   m_nexp = 0;
@@ -71,7 +73,7 @@ export class RoleData {
     this.m_rolename = detail.actorname;
     this.m_school = detail.school;
     this.m_shape = detail.shape;
-    this.m_icon = detail.shape;
+    this.m_icon = IconManager.instance.getIconIDByShape(detail.shape);
     this._level = detail.level;
     this._stage = detail.stage;
     this.m_exp = detail.exp;

@@ -66,7 +66,7 @@ describe("another player's character", () => {
     const d = OtherPlayerData.instance;
     expect([d.getRole(77)?.m_school, d.getRole(77)?.getLevel(), d.getRole(78), d.clanname]).toEqual([13, 42, null, "青云门"]);
     const head = d.getRole(77)!.getRoleCellData();
-    expect([head.key, head.name, head.level, head.icon, head.stage]).toEqual([77, "<b>客</b>", 42, 2, 3]);
+    expect([head.key, head.name, head.level, head.icon, head.stage]).toEqual([77, "<b>客</b>", 42, 30354, 3]);
   });
 
   it("keeps its skill slots by the vacancies' addresses; a slot not sent has no skill", () => {

@@ -2,6 +2,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { OtherRoleActorDetail } from "../../../protocol/generated/vorn.pb";
 import type { SkillInfo, SkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { HeadCellData } from "../../../ui/uicell/HeadCellData";
+import { IconManager } from "../../../ui/icon/IconManager";
 import { EquipHole } from "../../item/public";
 import { RoleItem } from "../../item/public";
 import { SkillHole } from "../../skill/public";
@@ -132,7 +133,7 @@ export class OtherRoleData {
     d.key = this.m_roleid;
     d.name = this.m_rolename;
     d.level = this._level;
-    d.icon = this.m_shape;
+    d.icon = IconManager.instance.getIconIDByShape(this.m_shape);
     d.stage = this.m_stage;
     return d;
   }
