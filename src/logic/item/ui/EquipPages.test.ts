@@ -514,6 +514,26 @@ describe("the suit tab and its upgrade", () => {
     expect([shown(), played.mock.calls.length]).toEqual([[true, "(0/3)"], 1]);
   });
 
+  it("升阶 opens the upgrade of the selected hole and 分解 asks before it sends; with no hole selected both do nothing", async () => {
+    hole(0).setTZLevel(1);
+    const tz = await page<EquipTZDlg>(2);
+    const press = (id: number) => tz.getNodeByID<Button>(id)!.event("click");
+    const [UPGRADE, DISMANTLE] = [20, 21];
+    press(UPGRADE);
+    press(DISMANTLE);
+    await settleFrames(3);
+    expect([openDialog("ID_EQUIP_TZUp"), MessageBox._instance?.visible ?? false]).toEqual([null, false]);
+    tz.selectHole(0);
+    press(UPGRADE);
+    await settleFrames(5);
+    expect(openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")?.visible).toBe(true);
+    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp);
+    press(DISMANTLE);
+    expect([MessageBox._instance?.messageText?.innerHTML, sent(CSuitDismantling)]).toEqual(["分解将获得武器套装石x2，确定要分解吗?", []]);
+    MessageBox._instance!.handleOkClicked();
+    expect(sent(CSuitDismantling).map((m) => [m.actorid, m.component])).toEqual([[ROLE, 0]]);
+  });
+
   it.each([
     ["tier 0 names both pieces and its single material", 0, ["套1", "套101"], false, true],
     ["the top tier has no next piece and no upgrade", 1, ["套101", "已是最高阶"], true, false],
