@@ -518,17 +518,17 @@ describe("the suit tab and its upgrade", () => {
     hole(0).setTZLevel(1);
     const tz = await page<EquipTZDlg>(2);
     const press = (id: number) => tz.getNodeByID<Button>(id)!.event("click");
-    const [UPGRADE, DISMANTLE] = [20, 21];
-    press(UPGRADE);
-    press(DISMANTLE);
+    // 升阶 is node 20, 分解 node 21
+    press(20);
+    press(21);
     await settleFrames(3);
     expect([openDialog("ID_EQUIP_TZUp"), MessageBox._instance?.visible ?? false]).toEqual([null, false]);
     tz.selectHole(0);
-    press(UPGRADE);
+    press(20);
     await settleFrames(5);
     expect(openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")?.visible).toBe(true);
     GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp);
-    press(DISMANTLE);
+    press(21);
     expect([MessageBox._instance?.messageText?.innerHTML, sent(CSuitDismantling)]).toEqual(["分解将获得武器套装石x2，确定要分解吗?", []]);
     MessageBox._instance!.handleOkClicked();
     expect(sent(CSuitDismantling).map((m) => [m.actorid, m.component])).toEqual([[ROLE, 0]]);

@@ -128,8 +128,8 @@ describe("the synthesis page", () => {
       for (let i = 0; i < times; i++) page.getNodeByID<Button>(id)!.event("click");
       return page.getNodeByID<Label>(31)!.text;
     };
-    const [MINUS, PLUS, MAX] = [32, 33, 34];
-    expect([press(MINUS), press(PLUS, 3), press(MINUS, 3), press(MAX)]).toEqual(["1", "3", "1", "3"]);
+    // minus, plus and max are nodes 32, 33 and 34
+    expect([press(32), press(33, 3), press(32, 3), press(34)]).toEqual(["1", "3", "1", "3"]);
     await expectShown(dlg, "shown/MakeFrameDlg.batch.txt", "MakeFrameDlg");
     page.onMakeClick();
     tick(8000);
