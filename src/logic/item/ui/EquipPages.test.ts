@@ -38,6 +38,7 @@ import type { EquipTZTips } from "./EquipTZTips";
 import type { EquipTZUpDlg } from "./EquipTZUpDlg";
 import type { EquipCell } from "./EquipCell";
 import { run, settleFrames } from "../../../platform/anim/testing/world";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/EquipTZTips", "common/ItemCell", "common/HeadCell", "common/MessageBox"];
@@ -599,6 +600,7 @@ describe("the suit tab and its upgrade", () => {
       ["ui/item/tzxing1.png", "套102", "#55ff51"],
       ["ui/item/tzxing2.png", "套103", "#ffffff"],
     ]);
+    await expectShown(tip, "shown/EquipTZTips.first.txt", "EquipTZTips");
   });
 
   it("the suit tip's bar: upgrade while a higher tier has a row, smelt once the hole has a tier", async () => {

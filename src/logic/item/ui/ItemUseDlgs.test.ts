@@ -239,6 +239,8 @@ describe("the timed use dialog", () => {
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_USE, [320600, 5, 7, 0, 0]);
     await settleFrames(3);
     for (let i = 0; i < 50; i++) tick();
+    // the bar half way, under the picture of its kind
+    await expectShown(openDialog<ItemUseDlg>("ID_ITEM_USE")!, "shown/ItemUseDlg.half.txt", "ItemUseDlg");
     openDialog<ItemUseDlg>("ID_ITEM_USE")!.hide();
     for (let i = 0; i < 100; i++) tick();
     expect(appends()).toEqual([]);
