@@ -14,6 +14,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { ContactRoleDlg } from "./ContactRoleDlg";
 import { CustomMsgBox } from "./CustomMsgBox";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 
@@ -38,6 +39,8 @@ describe("CustomMsgBox", () => {
     const box = GameUIManager.instance.getUI(GameUIManager.ID_CustomMsgBox) as CustomMsgBox;
     const right = box.getNodeByID<Button>(5)!;
     expect(right.label).toBe("确定(3)");
+    // the text's markup is shown as it was given
+    await expectShown(box, "shown/CustomMsgBox.counting.txt", "CustomMsgBox");
     await settleFrames(70, 16);
     expect(right.label).toBe("确定(2)");
     await settleFrames(140, 16);
@@ -99,6 +102,7 @@ describe("ContactRoleDlg", () => {
     await settleFrames(3);
     const name = dlg.getNodeByID<HTMLDivElement>(3)!;
     expect(name.plainText).toContain("<img src='x'>Zed");
+    await expectShown(dlg, "shown/ContactRoleDlg.hostileName.txt", "ContactRoleDlg");
     const joined: number[] = [];
     fakeService(TeamService, { joinTeam: (id) => void joined.push(id) });
     dlg.press("申请入队");
