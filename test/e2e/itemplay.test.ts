@@ -226,7 +226,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     const chosen = (await row())!;
     await clickRect(chosen.rect);
     await expect.poll(() => road<string | null>(`prop("ID_SKILL_MULTI_SELECT", 7, "text")`), WAIT).toBe("1/1");
-    await shown.holdShown("ID_SKILL_MULTI_SELECT", "SkillMultiSelectDlg.chosen");
+    await shot("itemplay-6b-star-choice");
     await clickNode("ID_SKILL_MULTI_SELECT", 6);
     await expect.poll(() => isOpen("ID_SKILL_MULTI_SELECT"), WAIT).toBe(false);
     const up = () => page.evaluate("window.skillProbe.node(2, 8)") as Promise<{ rect: Rect } | null>;
@@ -248,7 +248,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(() => page.evaluate("window.skillProbe.frame()"), WAIT).toMatchObject({ page: 0 });
     await clickSlotUntil(async () => (await skill<number[] | null>("chooserSkills()")) !== null, "the empty exclusive slot's chooser");
     await expect.poll(() => skill<number[] | null>("chooserSkills()"), WAIT).toEqual(own);
-    await shown.holdShown("ID_SKILL_EXCLUSIVESKILL_SELECT", "SelectExclusiveSkillDlg.first");
+    await shot("itemplay-7a-exclusive-chooser");
     await clickNode("ID_SKILL_EXCLUSIVESKILL_SELECT", CHOOSER_SET);
     await expect.poll(async () => (await skill<{ skill: number } | null>(`hole(${EXCLUSIVE_SLOT})`))?.skill ?? 0, WAIT).toBe(own[0]);
     await expect.poll(() => isOpen("ID_SKILL_EXCLUSIVESKILL_SELECT"), WAIT).toBe(false);
@@ -257,7 +257,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     const colours = (await skill<[string, string][]>("effects()")).filter((_, i) => i % 2 === 0).map(([, c]) => c);
     expect(colours[0]).toBe("#59dc4c");
     expect(colours.slice(1).every((c) => c === "#ac9a89")).toBe(true);
-    await shown.holdShown("ID_SKILL_EXCLUSIVESKILL_TIPS", "ExclusiveSkillTips.oneStar");
+    await shot("itemplay-7b-exclusive-tip");
 
     // its star-up button leads to the star page, where a star more switches the second effect on
     await clickNode("ID_SKILL_EXCLUSIVESKILL_TIPS", EXCLUSIVE_TIP_STAR_UP);
@@ -267,7 +267,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await clickSkill("tab(0)", "the slot tab");
     await clickSlotUntil(async () => (await skill<unknown>("effects()")) !== null, "the raised exclusive slot's tip");
     await expect.poll(async () => ((await skill<[string, string][] | null>("effects()")) ?? []).filter((_, i) => i % 2 === 0).map(([, c]) => c).slice(0, 2), WAIT).toEqual(["#59dc4c", "#59dc4c"]);
-    await shown.holdShown("ID_SKILL_EXCLUSIVESKILL_TIPS", "ExclusiveSkillTips.twoStars");
+    await shot("itemplay-7c-exclusive-two-stars");
     await page.evaluate(`window.itemProbe.close("ID_SKILL_EXCLUSIVESKILL_TIPS")`);
     await page.evaluate(`window.itemProbe.close("ID_SKILL_FRAME")`);
   });

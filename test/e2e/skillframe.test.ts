@@ -108,13 +108,13 @@ describe("the skill window against the peer world", () => {
       ["【三星】激活:", "#59dc4c"],
       ["【四星】激活:", "#ac9a89"],
     ]);
-    await shot("skillframe-3-exclusive-tip");
+    await kit.holdShown("ID_SKILL_EXCLUSIVESKILL_TIPS", "ExclusiveSkillTips.threeStars");
     // the tip's Replace button opens the chooser, which offers the other own-school exclusive skill
     const replace = () => road<Rect | null>(`rect("ID_SKILL_EXCLUSIVESKILL_TIPS", 81)`);
     await expect.poll(replace, WAIT).not.toBeNull();
     await clickAt((await replace())!);
     await clickWhen(`chooserCell(${EXCLUSIVE_2})`, "the chooser's entry of the second exclusive skill");
-    await shot("skillframe-4-exclusive-chooser");
+    await kit.holdShown("ID_SKILL_EXCLUSIVESKILL_SELECT", "SelectExclusiveSkillDlg.chosen");
     const set = () => road<Rect | null>(`rect("ID_SKILL_EXCLUSIVESKILL_SELECT", 7)`);
     await clickAt((await set())!);
     await expect.poll(async () => (await probe<{ skill: number } | null>("hole(10)"))?.skill ?? 0, WAIT).toBe(EXCLUSIVE_2);

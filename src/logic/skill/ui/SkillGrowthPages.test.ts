@@ -285,6 +285,8 @@ describe("skill star-up", () => {
     chooser.onRowClick(1);
     chooser.onRowClick(2);
     expect(world.tips).toEqual(["已选择足够的技能"]);
+    // the refused third stays unticked, the count reads full
+    await expectShown(chooser, "shown/SkillMultiSelectDlg.full.txt", "SkillMultiSelectDlg");
     chooser.onBtnOKClick();
     expect(openDialog("ID_SKILL_MULTI_SELECT")).toBeNull();
     // rows by ascending quality: 110000 (2), 810001 (4), 810002 (5)
