@@ -271,6 +271,7 @@ describe("the batch use dialog", () => {
     d.onOK();
     expect(d.m_num).toBe(0);
     expect(world.tips.at(-1)).toBe("请选择数量");
+    await expectShown(d, "shown/ItemBatchUseDlg.zero.txt", "ItemBatchUseDlg");
     expect(appends()).toHaveLength(1);
   });
 

@@ -178,6 +178,7 @@ describe("skill destroying and deleting", () => {
     const shown = () => [11, 12, 4, 5, 6, 7].map((id) => dlg.getNodeByID<Sprite>(id)!.visible);
     expect(shown()).toEqual([true, false, false, false, false, false]);
     expect(dlg.m_skillcell!._cellStyle & SkillCell.STYLE_ADD).toBeTruthy();
+    await expectShown(dlg, "shown/SkillDestroyDlg.empty.txt", "SkillDestroyDlg");
     dlg.m_skillcell!.event("click");
     await settleFrames(3);
     expect(selectDlg().m_listData.map((e) => e.key)).toEqual([91]);
