@@ -149,6 +149,11 @@ describe("slot upgrade", () => {
     const down = scrolled();
     page.getNodeByID<Button>(16)!.event("click");
     expect([down, scrolled()]).toEqual([104, 0]);
+    // 大师 (node 13) opens the character's master-level tip
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    page.getNodeByID<Button>(13)!.event("click");
+    expect(opened.mock.calls).toEqual([[GameUIManager.ID_SKILL_LevelTip, ROLE]]);
+    opened.mockRestore();
     page.onListSelect(5);
     expect(page.m_selectIndex).toBe(0);
     page.destroy();
