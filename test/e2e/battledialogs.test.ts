@@ -86,8 +86,7 @@ describe("the battle dialogs against the local peer", () => {
     // second row in over the unfolded one
     await open("ID_BattleBagDlg");
     await expect.poll(() => shown("ID_BattleBagDlg"), WAIT).toBe(true);
-    await waitFrames(page, 6);
-    await screenshot(page, "battledialogs-1-bag");
+    await kit.holdShown("ID_BattleBagDlg", "BattleBagDlg.first");
     await clickNode("ID_BattleBagDlg", 4);
     await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleBagDlg"), WAIT).toBe(false);
   });
@@ -99,7 +98,7 @@ describe("the battle dialogs against the local peer", () => {
     // the release ends the hold without picking the skill
     expect((await view()).state).toBe(3);
     await expect.poll(() => shown("ID_BattleSkillTip")).toBe(true);
-    await screenshot(page, "battledialogs-2-skilltip");
+    await kit.holdShown("ID_BattleSkillTip", "BattleSkillTip.held");
     await page.mouse.click(640, 200);
     await expect.poll(() => shown("ID_BattleSkillTip"), WAIT).toBe(false);
   });
@@ -109,7 +108,7 @@ describe("the battle dialogs against the local peer", () => {
     await hold(foe.x, foe.y - 30, "ID_BattlerInfoTip");
     await waitFrames(page, 6);
     await expect.poll(() => shown("ID_BattlerInfoTip")).toBe(true);
-    await screenshot(page, "battledialogs-3-infotip");
+    await kit.holdShown("ID_BattlerInfoTip", "BattlerInfoTip.monster");
     await page.mouse.click(640, 200);
     await expect.poll(() => shown("ID_BattlerInfoTip"), WAIT).toBe(false);
   });
@@ -135,18 +134,17 @@ describe("the battle dialogs against the local peer", () => {
     expect(cheers()).toBe(0);
     // the strip names the battle and lists the guide's rewards
     await expect.poll(() => probe<string | null>("roadProbe", "prop", "ID_BattleMonsterAndAward", 6, "text"), WAIT).toBe("城外试炼");
+    await kit.holdShown("ID_BattleMonsterAndAward", "BattleMonsterAndAward.guide");
     await clickNode("ID_BattleMonsterAndAward", 10);
     await expect.poll(() => shown("ID_BattleMonster"), WAIT).toBe(true);
     await expect.poll(() => probe<string | null>("roadProbe", "prop", "ID_BattleMonster", 11, "text"), WAIT).toBe("史莱姆");
-    await waitFrames(page, 6);
-    await screenshot(page, "battledialogs-5-monster");
+    await kit.holdShown("ID_BattleMonster", "BattleMonster.first");
     await readability.read("battledialogs-5-monster");
     await clickNode("ID_BattleMonster", 4);
     await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleMonster"), WAIT).toBe(false);
     await clickNode("ID_BattleMonsterAndAward", 11);
     await expect.poll(() => shown("ID_BattleAward"), WAIT).toBe(true);
-    await waitFrames(page, 6);
-    await screenshot(page, "battledialogs-5b-award");
+    await kit.holdShown("ID_BattleAward", "BattleAward.first");
     await readability.read("battledialogs-5b-award");
     // the light panels of the preview take dark letters: the monster's name, introduction and skills, the headings
     expect(readability.texts("battledialogs-5-monster").some((l) => l.startsWith("ID_BattleMonster ") && l.endsWith(" 史莱姆"))).toBe(true);
@@ -160,12 +158,13 @@ describe("the battle dialogs against the local peer", () => {
   it("the debug build's 测试 button opens the attribute dialog; a battler's button asks the peer for its attributes", async () => {
     await clickNode("ID_BattleCountPanel", 18);
     await expect.poll(() => shown("ID_BattleViewAttrDlg"), WAIT).toBe(true);
+    await kit.holdShown("ID_BattleViewAttrDlg", "BattleViewAtrrDlg.first");
     const asked = () => world.frames().filter((f) => f.type === CBattleAttr.PROTOCOL_TYPE).length;
     expect(asked()).toBe(0);
     await clickNode("ID_BattleViewAttrDlg", 4);
     await expect.poll(asked, WAIT).toBe(1);
     await waitFrames(page, 10);
-    await screenshot(page, "battledialogs-5c-attributes");
+    await kit.holdShown("ID_BattleViewAttrDlg", "BattleViewAtrrDlg.asked");
     await clickNode("ID_BattleViewAttrDlg", 3);
     await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleViewAttrDlg"), WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
@@ -193,8 +192,7 @@ describe("the battle dialogs against the local peer", () => {
     const row = (i: number) => probe<Rect | null>("roadProbe", "rect", "ID_BattleSummonDlg", 6, i);
     await expect.poll(() => row(world.pets.pets.length - 1), WAIT).not.toBeNull();
     await expect.poll(() => row(world.pets.pets.length)).toBeNull();
-    await waitFrames(page, 6);
-    await screenshot(page, "battledialogs-6-summon");
+    await kit.holdShown("ID_BattleSummonDlg", "BattleSummonDlg.pets");
     // the first row is chosen: its pet is summoned
     const first = Number((await probe<string>("roadProbe", "prop", "ID_BattleSummonDlg", 6, "array")).split(",")[0]);
     await expect.poll(() => world.pets.pets.map((p) => p.key)).toContain(first);
@@ -238,8 +236,7 @@ describe("the battle dialogs against the local peer", () => {
     await expect.poll(async () => (await bg())?.y, WAIT).toBeCloseTo(icon.y + icon.h + 12, 0);
     const tip = (await bg())!;
     expect(tip.x + tip.w).toBeCloseTo(icon.x + icon.w - 4, 0);
-    await waitFrames(page, 4);
-    await screenshot(page, "battledialogs-8-element-tip");
+    await kit.holdShown("ID_BattleWuXingTip", "BattleWuXingTip.bandits");
     await page.mouse.click(640, 400);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

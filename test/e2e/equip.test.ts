@@ -6,6 +6,7 @@ import { MAIN_BAG, peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Hole = { item: number; qh: number; tz: number; gem: number };
@@ -35,6 +36,7 @@ let logs: string[];
 let world: PeerWorld;
 
 const { road, clickRect: clickAt, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
+const kit = shownKit(() => page, WAIT);
 const item = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
 const equip = <T>(expr: string) => page.evaluate(`window.equipProbe.${expr}`) as Promise<T>;
 const hole = (h: number) => equip<Hole | null>(`hole(${h})`);
@@ -108,7 +110,7 @@ describe("the equipment frame against the peer world", () => {
     await clickAt((await equip<Rect>("cell(2, 0)"))!);
     await clickPage(2, NODE.suitUpgrade);
     await expect.poll(() => road<boolean>(`isOpen("${SUIT_UP.name}")`), WAIT).toBe(true);
-    await shot("equip-3-suit-upgrade");
+    await kit.holdShown(SUIT_UP.name, "EquipTZUpDlg.first");
     await clickNode(SUIT_UP.name, SUIT_UP.upgrade);
     await expect.poll(async () => (await hole(0))?.tz, WAIT).toBe(1);
     await expect.poll(() => held(NOTES), WAIT).toBe(notes - 1);

@@ -5,6 +5,7 @@ import { KIT_BEAST, KIT_GROWTH, KIT_SKILL, kitExclusiveSkills } from "../peer/St
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Entry = { key: number; id: number; num: number };
@@ -34,8 +35,8 @@ const RIDE_TOKEN = 380103;
 /** The kit's role cultivation pill, which feeds the particle skills. */
 const PILL = 334100;
 const TIP_BUTTON = 81;
-/** The batch use box's quantity, chosen count, minus and OK. */
-const BATCH = { max: 12, count: 14, minus: 15, ok: 17 } as const;
+/** The batch use box's quantity, chosen count, minus, plus and OK. */
+const BATCH = { max: 12, count: 14, minusBtn: 15, plusBtn: 16, ok: 17 } as const;
 const PACK_TIDY = 10;
 const PET_TAB_FOSTER = 11;
 const FOSTER = { tabSkills: 11, tabCombine: 13, bookSlot: 210, learn: 214, slot1: 750, slot2: 800, combine: 501 } as const;
@@ -53,6 +54,7 @@ let logs: string[];
 let world: PeerWorld;
 
 const { road, isOpen, clickRect, clickNode, clickFound, clickUntil, shot } = roadTools(() => page, WAIT);
+const shown = shownKit(() => page, WAIT);
 const play = <T>(expr: string) => page.evaluate(`window.playProbe.${expr}`) as Promise<T>;
 const pack = () => play<Entry[]>("pack()");
 const countOf = async (key: number) => (await pack()).find((e) => e.key === key)?.num ?? 0;
@@ -124,7 +126,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     const gift = (await pack()).find((e) => e.id === GIFT)!.key;
     await openTip(gift);
     await expect.poll(() => play("giftTiles()"), WAIT).toEqual([{ name: "回春丹", num: 2 }, { name: "修炼心得", num: 5 }, { name: "双倍经验丹", num: 1 }]);
-    await shot("itemplay-2-gift-tip");
+    await shown.holdShown("ID_ITEM_TIPS", "ItemTips.gift");
     await page.evaluate(`window.itemProbe.close("ID_ITEM_TIPS")`);
   });
 
@@ -143,14 +145,19 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(async () => (await pack()).filter((e) => e.id === DRUG).map((e) => e.num), WAIT).toEqual([full.num - 1 + part.num]);
     await shot("itemplay-4-tidied");
 
-    // a stack used a chosen number at a time asks how many: minus to two, then OK uses two; the answer closes the box
+    // a stack used a chosen number at a time asks how many: minus twice and plus once leave one fewer than held,
+    // then OK uses that many; the answer closes the box
     const fruit = (await pack()).find((e) => e.id === FRUIT)!;
     await openTip(fruit.key);
     await clickNode("ID_ITEM_TIPS", TIP_BUTTON);
     await expect.poll(() => road<string | null>(`prop("ID_ITEM_BATCH_USE", ${BATCH.max}, "text")`), WAIT).toBe("数量：" + fruit.num);
-    await clickNode("ID_ITEM_BATCH_USE", BATCH.minus);
-    await expect.poll(() => road<string | null>(`prop("ID_ITEM_BATCH_USE", ${BATCH.count}, "text")`), WAIT).toBe(String(fruit.num - 1));
-    await shot("itemplay-4b-batch-use");
+    const chosen = () => road<string | null>(`prop("ID_ITEM_BATCH_USE", ${BATCH.count}, "text")`);
+    await shown.holdShown("ID_ITEM_BATCH_USE", "ItemBatchUseDlg.first");
+    for (const [node, count] of [[BATCH.minusBtn, fruit.num - 1], [BATCH.minusBtn, fruit.num - 2], [BATCH.plusBtn, fruit.num - 1]] as const) {
+      await clickNode("ID_ITEM_BATCH_USE", node);
+      await expect.poll(chosen, WAIT).toBe(String(count));
+    }
+    await shown.holdShown("ID_ITEM_BATCH_USE", "ItemBatchUseDlg.chosen");
     await clickNode("ID_ITEM_BATCH_USE", BATCH.ok);
     await expect.poll(() => world.itemRoad.requests.filter((r) => r.type === "CAppendItem" && (r.message as { keyinpack: number }).keyinpack === fruit.key).map((r) => (r.message as { num: number }).num), WAIT).toEqual([fruit.num - 1]);
     await expect.poll(() => countOf(fruit.key), WAIT).toBe(1);

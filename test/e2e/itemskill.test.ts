@@ -7,6 +7,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { roadTools, logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -35,6 +36,7 @@ async function click(r: Rect): Promise<void> {
 
 /** Clicks a node of an open dialog once a click there reaches it and it stands still. */
 const tools = roadTools(() => page, WAIT);
+const kit = shownKit(() => page, WAIT);
 const clickNode = async (name: string, id: number): Promise<void> => void (await tools.clickNode(name, id));
 /** Clicks what a probe expression finds once it stands still where a click reaches it. */
 const clickWhen = (find: () => Promise<Rect | { rect: Rect } | null>, message: string) => tools.clickFound(find, message);
@@ -108,7 +110,7 @@ describe("the item and skill dialogs against the peer world", () => {
     await click((await probe<Rect>("packCell(0, 0)"))!);
     await expect.poll(() => isOpen("ID_ITEM_TIPS"), WAIT).toBe(true);
     await expect.poll(() => road<string>(`prop("ID_ITEM_TIPS", 12, "text")`), WAIT).not.toBe("");
-    await shot("itemskill-2-item-tip");
+    await kit.holdShown("ID_ITEM_TIPS", "ItemTips.pack");
     await probe(`close("ID_ITEM_TIPS")`);
   });
 
@@ -120,7 +122,7 @@ describe("the item and skill dialogs against the peer world", () => {
     await expect.poll(() => isOpen("ID_EQUIP_TIPS"), WAIT).toBe(true);
     await expect.poll(() => field<number>("ID_EQUIP_TIPS", "m_uitype")).toBe(2);
     await expect.poll(() => field<number[]>("ID_EQUIP_TIPS", "m_ops"), WAIT).toContain(2);
-    await shot("itemskill-4-equipment-tip");
+    await kit.holdShown("ID_EQUIP_TIPS", "EquipTips.pack");
     await probe(`close("ID_EQUIP_TIPS")`);
     await probe(`close("ID_PACK")`);
   });
@@ -134,7 +136,7 @@ describe("the item and skill dialogs against the peer world", () => {
     await click((await probe<{ rect: Rect }>("slot(2)"))!.rect);
     await expect.poll(() => isOpen("ID_SKILL_TIP"), WAIT).toBe(true);
     await expect.poll(() => road<string>(`prop("ID_SKILL_TIP", 12, "text")`), WAIT).toBe("12级金刚护体");
-    await shot("itemskill-6-skill-tip");
+    await kit.holdShown("ID_SKILL_TIP", "SkillTip.slot");
     await probe(`close("ID_SKILL_TIP")`);
   });
 
@@ -169,7 +171,7 @@ describe("the item and skill dialogs against the peer world", () => {
     await clickWhen(() => skills<{ rect: Rect }>("slot(4)"), "the locked slot 4");
     await expect.poll(() => isOpen("ID_SKILL_OPEN"), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_SKILL_OPEN", 23, "text")`), WAIT).toBe("3个");
-    await shot("itemskill-10-slot-opening");
+    await kit.holdShown("ID_SKILL_OPEN", "SkillOpenDlg.notes");
     await clickNode("ID_SKILL_OPEN", 32);
     await expect.poll(() => mine<boolean>("holeOpen(4)"), WAIT).toBe(true);
     await expect.poll(() => notes()).toBe(before - 3);
@@ -216,11 +218,11 @@ describe("the item and skill dialogs against the peer world", () => {
     await clickWhen(() => mine<Rect>("packTab(2)"), "the pack's skill tab");
     await clickWhen(() => mine<Rect>(`packSkillCell(${key})`), "the two-star skill's cell");
     await expect.poll(() => isOpen("ID_SKILL_TIP"), WAIT).toBe(true);
-    await shot("itemskill-14-bag-skill-tip");
+    await kit.holdShown("ID_SKILL_TIP", "SkillTip.bag");
     // the menu's destroy entry opens the star reset with the item
     await clickNode("ID_SKILL_TIP", 86);
     await expect.poll(() => isOpen("ID_SKILL_DESTROY"), WAIT).toBe(true);
-    await shot("itemskill-15-star-reset");
+    await kit.holdShown("ID_SKILL_DESTROY", "SkillDestroyDlg.item");
     await clickNode("ID_SKILL_DESTROY", 10);
     await expect.poll(() => mine<{ star: number } | null>(`skillItem(${key})`).then((i) => i?.star), WAIT).toBe(1);
     await expect.poll(() => isOpen("ID_SKILL_DESTROY"), WAIT).toBe(false);

@@ -3,9 +3,9 @@ import { CBuyLimitDayGift } from "../../src/protocol/generated/vorn.pb.fushi";
 import { CRefreshShop, CRequstShopPrice } from "../../src/protocol/generated/vorn.pb.shop";
 import { WAIT, shownFile, shownTools } from "./shownKit";
 
-// The skill window's pages (SkillInfoDlg with its hole cells SkillHoleCell and the delete dialog
-// SkillDestroyDlg, SkillUpgradeDlg) held after each press, and the shop frame's pages (MallDlg, BlackShopDlg,
-// the gift page's DailyGiftCell) pressed from the main bar with the requests the peer received (the shop's pages
+// The skill window's pages (SkillInfoDlg with its hole cells SkillHoleCell and the delete dialog SkillDestroyDlg,
+// the star page SkillUpStarDlg; the level-up and refine tabs are closed at the sample level) held after each
+// press, and the shop frame's pages (MallDlg, BlackShopDlg, the gift page's DailyGiftCell) pressed from the main bar with the requests the peer received (the shop's pages
 // run on the wall clock, so they are not held as a whole).
 
 const SKILL = "ID_SKILL_FRAME";
@@ -33,7 +33,7 @@ describe("the skill window", () => {
     expect(await t.confirmBox()).toBe("购买梦幻特权可以开启梦幻特权专属技能孔");
 
     await t.pressNamed(SKILL, "m_tab/item1");
-    await t.holdShown(SKILL, "SkillUpgradeDlg.first", [], "Button item1 at=0,120 size=48x110 skin=ui/item/tab.png text=\"升\\n星\" color=#2a1a0a size=20 selected");
+    await t.holdShown(SKILL, "SkillUpStarDlg.first", [], "Button item1 at=0,120 size=48x110 skin=ui/item/tab.png text=\"升\\n星\" color=#2a1a0a size=20 selected");
   });
 });
 

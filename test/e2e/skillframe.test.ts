@@ -7,6 +7,7 @@ import { MAIN_BAG, peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type PageNode = { rect: Rect; text: string; disabled: boolean };
@@ -24,6 +25,7 @@ let world: PeerWorld;
 
 const probe = <T>(expr: string) => page.evaluate(`window.skillProbe.${expr}`) as Promise<T>;
 const { road, clickRect: clickAt, clickFound, shot } = roadTools(() => page, WAIT);
+const kit = shownKit(() => page, WAIT);
 
 /** Clicks what the probe expression finds once it is on screen. */
 const clickWhen = (expr: string, message: string) => clickFound(() => probe<Rect | { rect: Rect } | null>(expr), message);
@@ -106,13 +108,13 @@ describe("the skill window against the peer world", () => {
       ["【三星】激活:", "#59dc4c"],
       ["【四星】激活:", "#ac9a89"],
     ]);
-    await shot("skillframe-3-exclusive-tip");
+    await kit.holdShown("ID_SKILL_EXCLUSIVESKILL_TIPS", "ExclusiveSkillTips.threeStars");
     // the tip's Replace button opens the chooser, which offers the other own-school exclusive skill
     const replace = () => road<Rect | null>(`rect("ID_SKILL_EXCLUSIVESKILL_TIPS", 81)`);
     await expect.poll(replace, WAIT).not.toBeNull();
     await clickAt((await replace())!);
     await clickWhen(`chooserCell(${EXCLUSIVE_2})`, "the chooser's entry of the second exclusive skill");
-    await shot("skillframe-4-exclusive-chooser");
+    await kit.holdShown("ID_SKILL_EXCLUSIVESKILL_SELECT", "SelectExclusiveSkillDlg.chosen");
     const set = () => road<Rect | null>(`rect("ID_SKILL_EXCLUSIVESKILL_SELECT", 7)`);
     await clickAt((await set())!);
     await expect.poll(async () => (await probe<{ skill: number } | null>("hole(10)"))?.skill ?? 0, WAIT).toBe(EXCLUSIVE_2);
@@ -122,12 +124,12 @@ describe("the skill window against the peer world", () => {
     await clickWhen("node(0, 6)", "the slot page's one-key button");
     await expect.poll(() => road<boolean>(`isOpen("ID_SKILL_OneKey")`), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_SKILL_OneKey", 11, "text")`), WAIT).toBe("攻守兼备");
-    await shot("skillframe-5-onekey");
+    await kit.holdShown("ID_SKILL_OneKey", "SkillOneKeyDlg.first");
     const classButton = () => road<Rect | null>(`rect("ID_SKILL_OneKey", 20)`);
     await clickAt((await classButton())!);
     await expect.poll(() => road<boolean>(`isOpen("ID_SKILL_QingHeTip")`), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_SKILL_QingHeTip", 2, "text")`), WAIT).toBe("心法联动");
-    await shot("skillframe-6-affinity");
+    await kit.holdShown("ID_SKILL_QingHeTip", "SkillQingHeTip.affinity");
     await page.evaluate(`window.itemProbe.close("ID_SKILL_QingHeTip")`);
     // the plan's owned skills: 810004 (not slotted) and 810001 (in the first xinfa slot already)
     const select = () => road<Rect | null>(`rect("ID_SKILL_OneKey", 18)`);

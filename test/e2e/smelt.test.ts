@@ -6,6 +6,7 @@ import { peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Cell = { rect: Rect | null; key: number; baseid: number; ticked: boolean };
@@ -25,6 +26,7 @@ let logs: string[];
 let world: PeerWorld;
 
 const { text, isOpen, clickRect: click, clickNode, shot } = roadTools(() => page, WAIT);
+const kit = shownKit(() => page, WAIT);
 const item = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
 const cell = (p: number, i: number) => item<Cell | null>(`smeltCell(${p}, ${i})`);
 
@@ -57,7 +59,7 @@ describe("smelting against the peer world", () => {
     const cells = await Promise.all(Array.from({ length: 9 }, (_, i) => cell(0, i)));
     expect(cells.filter((c) => c!.key > 0).map((c) => c!.baseid).sort()).toEqual([...GREEN, ...BLUE]);
     expect(cells.filter((c) => c!.ticked).map((c) => c!.baseid).sort()).toEqual(GREEN);
-    await shot("smelt-1-opened");
+    await kit.holdShown("ID_PACK_DESTROY", "PackDestroyDlg.first");
   });
 
   it("ticks one more piece with a click and smelts the ticked ones; they break up and leave the list", async () => {
@@ -66,7 +68,7 @@ describe("smelting against the peer world", () => {
     await click(blue.rect!);
     await expect.poll(() => text("ID_PACK_DESTROY", COUNT_TEXT), WAIT).toBe("4/8");
     expect((await cell(0, cells.indexOf(blue)))!.ticked).toBe(true);
-    await shot("smelt-2-ticked");
+    await kit.holdShown("ID_PACK_DESTROY", "PackDestroyDlg.ticked");
 
     await clickNode("ID_PACK_DESTROY", SMELT_BTN);
     await expect.poll(() => world.items.smelted.length, WAIT).toBe(1);
@@ -75,7 +77,7 @@ describe("smelting against the peer world", () => {
     // the pieces left the bag; the dialog keeps them on show while they break up, then lists the rest
     await expect.poll(async () => (await item<number[]>(`bag(${MAIN_BAG})`)).length, WAIT).toBe(7);
     await expect.poll(() => text("ID_PACK_DESTROY", COUNT_TEXT), WAIT).toBe("0/4");
-    await shot("smelt-3-rebuilt");
+    await kit.holdShown("ID_PACK_DESTROY", "PackDestroyDlg.smelted");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 

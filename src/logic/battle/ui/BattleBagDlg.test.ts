@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { settle } from "../../../platform/anim/testing/TestFiles";
@@ -103,6 +104,7 @@ describe("the battle bag", () => {
     expect(d.getNodeByID<Label>(BAG_NODES.DragNameText)!.text).toBe("药0");
     expect(d._drugInfo!.plainText).toBe("回复0");
     expect(tip.height).toBe(55 + d._drugInfo!.contentHeight + 15);
+    await expectShown(d, "shown/BattleBagDlg.drugTip.txt", "BattleBagDlg");
     d.handleCellClicked(1);
     expect(tip.visible).toBe(false);
     d.onUseBtnClicked();

@@ -11,6 +11,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { BattleManager } from "../BattleManager";
 import { BattleEnterDlg, COVERED_FRAME, JIAZAI_ANI, SPINNER_ANI, STAGE_TIMEOUT_MS, type TransitionEffects } from "./BattleEnterDlg";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 let dlg: BattleEnterDlg;
 let entered: number;
@@ -59,12 +60,13 @@ describe("battle enter transition", () => {
     expect(log).toHaveBeenCalledWith("BattleEnterDlg: 转场超时，直接继续");
   });
 
-  it("stage one plays ani1 with the spinner and enters at its end; watchers get the round start; stage two plays ani2 and closes", () => {
+  it("stage one plays ani1 with the spinner and enters at its end; watchers get the round start; stage two plays ani2 and closes", async () => {
     dlg.onCreate();
     const round = vi.fn();
     EventManager.instance.addEvent("BattleRoundStart", null, round);
     BattleManager.instance.battleDatas.isInWatch = true;
     dlg.PlayEnterBattleEffect();
+    await expectShown(dlg, "shown/BattleEnterDlg.stageOne.txt", "BattleEnterDlg");
     expect(played.map((p) => [p.ani, p.action, p.start, p.loop])).toEqual([
       [JIAZAI_ANI, "ani1", 0, false],
       [SPINNER_ANI, "", 0, true],

@@ -27,6 +27,7 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import { ARPGBattle } from "../handler/BattleHandOffProcesses";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { BattleMainInterface } from "./BattleMainInterface";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { BattleOperatePanel } from "./BattleOperatePanel";
 import { BattleReplayOperateDlg } from "./BattleReplayOperateDlg";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
@@ -132,6 +133,8 @@ describe("the main interface", () => {
     m._battleReplayOperateDlg = bar;
     m.onEnterBattle();
     expect([m.visible, m._battleCountPanel!.visible, m._battleOperatePanel!.visible, bar.visible]).toEqual([true, true, false, false]);
+    // it owns no controls: the panels are dialogs of their own
+    await expectShown(m, "shown/BattleMainInterface.entered.txt", "BattleMainInterface");
     mgr.battleDatas.isInReplay = true;
     m.onEnterBattle();
     expect(bar.visible).toBe(true);

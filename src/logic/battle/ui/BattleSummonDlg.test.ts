@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { settle } from "../../../platform/anim/testing/TestFiles";
@@ -100,6 +101,7 @@ describe("the summon drawer", () => {
     const d = await openSummon();
     d.onSummonBtnClicked();
     expect([d._petKeys, tips, BattleManager.instance.battleDatas.operateQueue[0]!.isoperated]).toEqual([[], [], false]);
+    await expectShown(d, "shown/BattleSummonDlg.empty.txt", "BattleSummonDlg");
   });
 
   it("the last missing command is the summon: all commands are sent at once and the drawer closes", async () => {

@@ -2,6 +2,7 @@ import { settleFrames as frames } from "../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { Box } from "../../../platform/ui/Box";
@@ -96,6 +97,7 @@ describe("the battler info tip", () => {
       ["x2", "护体", "永久", "吸收350点伤害"],
       ["中毒", "3回合", "每回合掉血"],
     ]);
+    await expectShown(t, "shown/BattlerInfoTip.heroBuffs.txt", "BattlerInfoTip");
   });
 
   it("an unknown battler changes nothing; a second battler replaces the rows", async () => {

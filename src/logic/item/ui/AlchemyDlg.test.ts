@@ -11,6 +11,7 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { ITEM_ADD, ITEM_LOCK } from "../../../ui/uicommon/uicell/ItemCell";
 import { AlchemyDlg } from "./AlchemyDlg";
 import { alchemyLevelExpText, AlchemyLevelDlg } from "./AlchemyLevelDlg";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 
@@ -141,6 +142,7 @@ describe("alchemy level view", () => {
     const view = openDialog<AlchemyLevelDlg>("ID_ALCHEMYLEVEL")!;
     expect(view.rows).toEqual([["0", "初级炼丹", "60%", "40%"]]);
     expect(view.getNodeByID<Label>(11)!.text).toBe("50/100");
+    await expectShown(view, "shown/AlchemyLevelDlg.first.txt", "AlchemyLevelDlg");
     expect([alchemyLevelExpText(9, 5), alchemyLevelExpText(10, 900)]).toEqual(["5/900", "900/900"]);
   });
 });

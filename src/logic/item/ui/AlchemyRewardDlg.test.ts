@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Button } from "../../../platform/ui/Button";
 import type { List } from "../../../platform/ui/List";
@@ -35,6 +36,7 @@ describe("alchemy reward view", () => {
     expect(dlg.maskAlpha).toBe(0.86);
     const list = dlg.getNodeByID<List>(10)!;
     expect([list.x, list.width]).toEqual([265, 190]);
+    await expectShown(dlg, "shown/AlchemyRewardDlg.two.txt", "AlchemyRewardDlg");
   });
 
   it("centres up to five rewards and lets more fill the row to scroll", () => {

@@ -38,6 +38,7 @@ import type { EquipTZTips } from "./EquipTZTips";
 import type { EquipTZUpDlg } from "./EquipTZUpDlg";
 import type { EquipCell } from "./EquipCell";
 import { run, settleFrames } from "../../../platform/anim/testing/world";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/EquipTZTips", "common/ItemCell", "common/HeadCell", "common/MessageBox"];
@@ -514,6 +515,26 @@ describe("the suit tab and its upgrade", () => {
     expect([shown(), played.mock.calls.length]).toEqual([[true, "(0/3)"], 1]);
   });
 
+  it("升阶 opens the upgrade of the selected hole and 分解 asks before it sends; with no hole selected both do nothing", async () => {
+    hole(0).setTZLevel(1);
+    const tz = await page<EquipTZDlg>(2);
+    const press = (id: number) => tz.getNodeByID<Button>(id)!.event("click");
+    // 升阶 is node 20, 分解 node 21
+    press(20);
+    press(21);
+    await settleFrames(3);
+    expect([openDialog("ID_EQUIP_TZUp"), MessageBox._instance?.visible ?? false]).toEqual([null, false]);
+    tz.selectHole(0);
+    press(20);
+    await settleFrames(5);
+    expect(openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")?.visible).toBe(true);
+    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp);
+    press(21);
+    expect([MessageBox._instance?.messageText?.innerHTML, sent(CSuitDismantling)]).toEqual(["分解将获得武器套装石x2，确定要分解吗?", []]);
+    MessageBox._instance!.handleOkClicked();
+    expect(sent(CSuitDismantling).map((m) => [m.actorid, m.component])).toEqual([[ROLE, 0]]);
+  });
+
   it.each([
     ["tier 0 names both pieces and its single material", 0, ["套1", "套101"], false, true],
     ["the top tier has no next piece and no upgrade", 1, ["套101", "已是最高阶"], true, false],
@@ -579,6 +600,7 @@ describe("the suit tab and its upgrade", () => {
       ["ui/item/tzxing1.png", "套102", "#55ff51"],
       ["ui/item/tzxing2.png", "套103", "#ffffff"],
     ]);
+    await expectShown(tip, "shown/EquipTZTips.first.txt", "EquipTZTips");
   });
 
   it("the suit tip's bar: upgrade while a higher tier has a row, smelt once the hole has a tier", async () => {

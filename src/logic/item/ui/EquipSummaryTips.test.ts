@@ -14,6 +14,7 @@ import { masterRanks } from "./EquipQHDSTip";
 import { fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
 import { GREEN, NAME_COLOR, RED, type SummaryTip } from "./SummaryTip";
 import { settleFrames } from "../../../platform/anim/testing/world";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { itemUiWorld, leaveItemUiWorld, openDialog } from "./testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
 
@@ -46,6 +47,8 @@ const TABLES = {
   ],
   "equipment.CGemType": [{ id: 3, colorId: 1, strname: "红宝石", nicon: 1, stradddes: "", nitemid: 5001, consumeItemIds: [0, 0], consumeItemNums: ["", ""], attributeIds: [130, 0], attributeValues: ["[1,20]gemLevel*4", ""] }],
   "equipment.CWashMasterData": [{ id: 2, needExp: 300, attributeUp: 120 }],
+  // the weapon pieces' names at tiers 1, 3 and 5
+  "equipment.CSuitConfig": [1, 3, 5].flatMap((tier) => [0, 1, 2].map((h) => ({ id: 100 * tier + h + 1, name: `${tier}阶${["剑", "戒", "链"][h]}`, componentName: "" }))),
   "equipment.CWashAddtional": [
     { id: 10, component: 0, stage: 1, needAttributes: [130, 0, 0, 0], needAttributeValues: [10, 0, 0, 0], effectAttributes: [1240, 80, 80, 80], effectAttributeValues: [15, 0, 0, 0] },
     { id: 11, component: 1, stage: 1, needAttributes: [130, 0, 0, 0], needAttributeValues: [10, 0, 0, 0], effectAttributes: [1240, 80, 80, 80], effectAttributeValues: [10, 0, 0, 0] },
@@ -140,6 +143,7 @@ describe("total tips", () => {
     const two = tip.m_lines.find((l) => l.text === "2件激活：")!;
     const three = tip.m_lines.find((l) => l.text === "3件激活：")!;
     expect([two.color, three.color]).toEqual(["#56c834", "#8a8a8a"]);
+    await expectShown(tip, "shown/EquipTZAllTip.weapons.txt", "EquipTZAllTip");
   });
 
   it("suits: the defence tip counts the five armour holes, not the weapons", async () => {
@@ -157,6 +161,7 @@ describe("total tips", () => {
     const got = await open("ID_EQUIP_TZ_AllTip", [ROLE, 1]);
     expect(got[0]).toBe("【1阶武器套装】(0/3)");
     expect(openDialog<SummaryTip>("ID_EQUIP_TZ_AllTip")!.m_lines.slice(1, 4).every((l) => l.color === "#8a8a8a")).toBe(true);
+    await expectShown(openDialog<SummaryTip>("ID_EQUIP_TZ_AllTip")!, "shown/EquipTZAllTip.none.txt", "EquipTZAllTip");
   });
 
   it("gems: without gems every block reads 暂无; two holes of one attribute sum in the total", async () => {

@@ -3,6 +3,8 @@ import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
+import type { Button } from "../../../platform/ui/Button";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { GameFunction } from "../../../app/GameFunction";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -14,7 +16,7 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON } from "./testing/tipTables";
 
-const VIEWS = ["item/ItemSelectDlg", "item/ItemRadioDlg", "item/ItemTips", "item/EquipTips", "skill/SkillTip"];
+const VIEWS = ["item/ItemSelectDlg", "item/ItemRadioDlg", "item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/ItemCell", "common/SkillCell"];
 const ROLE = 7001;
 let world: ItemUiWorld;
 
@@ -25,6 +27,7 @@ const TABLES = {
     { id: 230001, itemtypeid: 280, name: "重剑", level: 60, icon: 1004, maxNum: 1, nquality: 2, needLevel: "60" },
     { id: 240001, itemtypeid: 552, name: "盾", level: 1, icon: 1005, maxNum: 1, nquality: 2, needLevel: "1" },
     { id: 250001, itemtypeid: 280, name: "长剑", level: 50, icon: 1006, maxNum: 1, nquality: 2, needLevel: "50" },
+    { id: 6002, itemtypeid: 291, name: "技能自选包", icon: 1007, maxNum: 99, nquality: 3, needLevel: "1" },
   ],
   "devil.CDevilItem": [
     { id: 3010301, itemname: "魔臂", devilPos: 3, itemquality: 3, iconid: 1 },
@@ -143,6 +146,19 @@ describe("the choose-one gift", () => {
     expect(SkillTip.m_multiShow[0]).toEqual({ where: 10, key: 13, roleid: 1, skillid: 0 });
     await settleFrames(3);
     expect(openDialog<SkillTip>("ID_SKILL_TIP")!.m_radioNum).toBe(0);
+  });
+
+  it("shows the gift's name over its choices in the small size (items of a mixed gift, or the skills of an all-skill one); its X closes it", async () => {
+    bagItem(GIFT, 12, BagTypes.BAG, 3);
+    bagItem(6002, 13);
+    for (const [key, file] of [[12, "ItemRadioDlg.items"], [13, "ItemRadioDlg.skills"]] as const) {
+      GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [key]);
+      await settleFrames(3);
+      const dlg = openDialog<ItemRadioDlg>("ID_ITEM_RADIO")!;
+      await expectShown(dlg, `shown/${file}.txt`, "ItemRadioDlg");
+      dlg.getNodeByID<Button>(5)!.event("click");
+      expect(openDialog("ID_ITEM_RADIO")).toBeNull();
+    }
   });
 
   it.each([

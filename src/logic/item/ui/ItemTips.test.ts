@@ -22,6 +22,7 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { EquipTipNode } from "./EquipTipBase";
 import { EquipTips } from "./EquipTips";
 import { EquipTipsEx } from "./EquipTipsEx";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { ItemTips } from "./ItemTips";
 import { openSources } from "./TipRows";
 import { fixedRows } from "./EquipDetailRows";
@@ -497,6 +498,7 @@ describe("equipment tips", () => {
     expect(label(tip, EquipTipNode.SkillHeading)).toBe("随机以下1条");
     expect(rowTexts(tip, EquipTipNode.Skills)).toEqual(["破甲:降低防御", "吸血:回复气血"]);
     expect(shown(tip, EquipTipNode.Bar)).toBe(false);
+    await expectShown(tip, "shown/EquipTipsEx.nextQuality.txt", "EquipTipsEx");
     // a piece whose record draws no highest attributes has no such section, grade-2 pairs or not
     EquipTipsEx.show(-1, -1, -1, WEAPON);
     await settleFrames(3);

@@ -239,6 +239,8 @@ describe("the timed use dialog", () => {
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_USE, [320600, 5, 7, 0, 0]);
     await settleFrames(3);
     for (let i = 0; i < 50; i++) tick();
+    // the bar half way, under the picture of its kind
+    await expectShown(openDialog<ItemUseDlg>("ID_ITEM_USE")!, "shown/ItemUseDlg.half.txt", "ItemUseDlg");
     openDialog<ItemUseDlg>("ID_ITEM_USE")!.hide();
     for (let i = 0; i < 100; i++) tick();
     expect(appends()).toEqual([]);
@@ -269,6 +271,7 @@ describe("the batch use dialog", () => {
     d.onOK();
     expect(d.m_num).toBe(0);
     expect(world.tips.at(-1)).toBe("请选择数量");
+    await expectShown(d, "shown/ItemBatchUseDlg.zero.txt", "ItemBatchUseDlg");
     expect(appends()).toHaveLength(1);
   });
 

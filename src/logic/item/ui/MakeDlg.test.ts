@@ -7,6 +7,8 @@ import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CItemOneButtionSynthesize, CItemSynthesize } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -115,6 +117,23 @@ describe("the synthesis page", () => {
     expect(page.m_makeLock).toBe(true);
     EventManager.instance.fire(GameEvent.MakeResult, []);
     expect([page.m_makeLock, page.m_makeid, page.state.needs[0]!.key]).toEqual([false, 5, 0]);
+  });
+
+  it("a batch recipe's count: minus stops at 1, plus and max at what the held stones make; the synthesis sends the count", async () => {
+    give(STONE, 35);
+    const dlg = await frame(1);
+    const page = dlg.page!;
+    clickRow(page, 0);
+    const press = (id: number, times = 1) => {
+      for (let i = 0; i < times; i++) page.getNodeByID<Button>(id)!.event("click");
+      return page.getNodeByID<Label>(31)!.text;
+    };
+    // minus, plus and max are nodes 32, 33 and 34
+    expect([press(32), press(33, 3), press(32, 3), press(34)]).toEqual(["1", "3", "1", "3"]);
+    await expectShown(dlg, "shown/MakeFrameDlg.batch.txt", "MakeFrameDlg");
+    page.onMakeClick();
+    tick(8000);
+    expect(sent(CItemSynthesize).map((m) => [m.id, m.synthesizenum])).toEqual([[2, 3]]);
   });
 
   it.each([

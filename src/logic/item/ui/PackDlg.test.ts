@@ -19,6 +19,7 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { EquipTips } from "./EquipTips";
 import { arrowSlot, PackDlg } from "./PackDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
 
@@ -188,6 +189,11 @@ describe("the pack's cells and buttons", () => {
     dlg.onSkillTypeClick();
     const btn = dlg.getNodeByID<Label>(13)!;
     expect(box.pos.mock.calls).toEqual([[dlg.x + btn.x - 5, dlg.y + btn.y - 219]]);
+    vi.restoreAllMocks();
+    // the real chooser: three of its five kinds shown
+    dlg.onSkillTypeClick();
+    await settleFrames(3);
+    await expectShown(openDialog<Label>("ID_PACK_COMBOBOX")!, "shown/PackComboBox.first.txt", "PackComboBox");
   });
 
   it("a skill cell gets the highlight and opens the skill tip of its item in bag mode", async () => {

@@ -1,6 +1,7 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { GameFunction } from "../../../app/GameFunction";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
@@ -64,6 +65,7 @@ describe("the pet equipment tip", () => {
     expect(rows).toEqual([["攻击：", "25"], ["暴击率：", "25"]]);
     expect(d.bvalueArr.filter((l) => l.visible).map((l) => l.color)).toEqual([GREEN, GREEN]);
     expect(fromSlots(d)).toEqual([1, 2, 3, 4, 5]);
+    await expectShown(d, "shown/PetEquipTips.first.txt", "PetEquipTips");
   });
 
   it("a piece without an attribute record shows no rows and, without sources, no source box", async () => {

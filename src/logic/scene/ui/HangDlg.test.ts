@@ -20,6 +20,7 @@ import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { GameSceneManager } from "../GameSceneManager";
 import { SceneProtocolHandler } from "../handler/SceneProtocolHandler";
 import { HangDlg } from "./HangDlg";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 let sent: Protocol[];
@@ -61,6 +62,16 @@ describe("HangDlg", () => {
     expect(sent.filter((m) => m instanceof CReqHangInfo)).toHaveLength(1);
     dialog()!.refresh();
     expect(sent.filter((m) => m instanceof CReqHangInfo)).toHaveLength(2);
+  });
+
+  it("shows a button for each idle-hang map; its X closes it and asks for nothing", async () => {
+    GameUIManager.instance.openUI(GameUIManager.ID_HangDlg);
+    await settleFrames(3);
+    await expectShown(dialog()!, "shown/HangDlg.first.txt", "HangDlg");
+    sent = [];
+    dialog()!.getNodeByID<Button>(5)!.event("click");
+    await settleFrames(1);
+    expect([dialog(), sent]).toEqual([null, []]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { run, settleFrames } from "../../../platform/anim/testing/world";
 import type { Label } from "../../../platform/ui/Label";
@@ -86,6 +87,7 @@ describe("another player's information", () => {
     SceneProtocolHandler.getInstance().SSendOtherRoleInfo_process(roles(OTHER, "路人乙"));
     expect(row(0)).toMatch(/^路人乙 .*\n战力 5250$/);
     expect(dlg()!.getNodeByID<Label>(9)!.text).toBe("帮派：云岚宗");
+    await expectShown(dlg()!, "shown/OtherRoleInfoDlg.characters.txt", "OtherRoleInfoDlg");
 
     // an answer for someone else is not this dialog's
     PetProtocolHandler.getInstance().onSGetPetcolumnInfo(petsOf(777, ["别人的宠物"]));
@@ -101,6 +103,7 @@ describe("another player's information", () => {
     expect(PetManager.selectedOtherPetKey).toBe(1);
     expect(ui().getUI(GameUIManager.ID_PET_PROPERTY)?.visible).toBe(true);
     expect(dlg()!.getNodeByID<Label>(6)!.visible).toBe(false);
+    await expectShown(dlg()!, "shown/OtherRoleInfoDlg.pets.txt", "OtherRoleInfoDlg");
   });
 
   it("closing gives the pet pages back to the player's own pets", async () => {

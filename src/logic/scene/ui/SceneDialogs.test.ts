@@ -14,14 +14,18 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { ContactRoleDlg } from "./ContactRoleDlg";
 import { CustomMsgBox } from "./CustomMsgBox";
+import { MultiSceneObjChooseDlg } from "./MultiSceneObjChooseDlg";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 
 beforeEach(() => {
   const world = enterUiWorld();
-  for (const f of ["CustomMsgBox", "ContactRoleDlg"]) world.files.json(`res/ui/scene/${f}.json`, JSON.parse(readFileSync(path.join(RES, `ui/scene/${f}.json`), "utf8")));
+  for (const f of ["CustomMsgBox", "ContactRoleDlg", "MultiSceneObjChooseDlg"]) world.files.json(`res/ui/scene/${f}.json`, JSON.parse(readFileSync(path.join(RES, `ui/scene/${f}.json`), "utf8")));
   GameUIManager.registerClass(GameUIManager.ID_CustomMsgBox, CustomMsgBox);
   GameUIManager.registerClass(GameUIManager.ID_ContactRoleDlg, ContactRoleDlg);
+  GameUIManager.registerClass(GameUIManager.ID_MultiSceneObjChooseDlg, MultiSceneObjChooseDlg);
   GameUIManager.instance.init();
   services.clear();
 });
@@ -38,6 +42,8 @@ describe("CustomMsgBox", () => {
     const box = GameUIManager.instance.getUI(GameUIManager.ID_CustomMsgBox) as CustomMsgBox;
     const right = box.getNodeByID<Button>(5)!;
     expect(right.label).toBe("确定(3)");
+    // the text's markup is shown as it was given
+    await expectShown(box, "shown/CustomMsgBox.counting.txt", "CustomMsgBox");
     await settleFrames(70, 16);
     expect(right.label).toBe("确定(2)");
     await settleFrames(140, 16);
@@ -99,9 +105,25 @@ describe("ContactRoleDlg", () => {
     await settleFrames(3);
     const name = dlg.getNodeByID<HTMLDivElement>(3)!;
     expect(name.plainText).toContain("<img src='x'>Zed");
+    await expectShown(dlg, "shown/ContactRoleDlg.hostileName.txt", "ContactRoleDlg");
     const joined: number[] = [];
     fakeService(TeamService, { joinTeam: (id) => void joined.push(id) });
     dlg.press("申请入队");
     expect(joined).toEqual([12]);
+  });
+});
+
+describe("MultiSceneObjChooseDlg", () => {
+  it("lists what lies under the click, battlers and NPCs before characters, an enemy character in red", async () => {
+    fakeService(ActivityService, { reorderChoices: (e) => e });
+    const dlg = GameUIManager.instance.openUI(GameUIManager.ID_MultiSceneObjChooseDlg) as MultiSceneObjChooseDlg;
+    dlg.refreshList([
+      { SceneObjType: 0, ID: 7001, Camp: 1 },
+      { SceneObjType: 4, ID: 15, Camp: 0 },
+      { SceneObjType: 1, ID: 88, Camp: 0 },
+      { SceneObjType: 0, ID: 7002, Camp: 0 },
+    ]);
+    await settleFrames(3);
+    await expectShown(dlg, "shown/MultiSceneObjChooseDlg.four.txt", "MultiSceneObjChooseDlg");
   });
 });

@@ -19,8 +19,10 @@ import { SkillDestroyDlg, starReturns } from "./SkillDestroyDlg";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import type { SkillSelectCell } from "./SkillSelectCell";
 import type { Panel } from "../../../platform/ui/Panel";
+import type { Button } from "../../../platform/ui/Button";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
-const VIEWS = ["skill/SkillSelectDlg", "skill/SkillSelectCell", "skill/SkillDestroyDlg", "skill/SkillDeleteDlg", "common/MessageBox"];
+const VIEWS = ["skill/SkillSelectDlg", "skill/SkillSelectCell", "skill/SkillDestroyDlg", "skill/SkillDeleteDlg", "common/MessageBox", "common/SkillCell"];
 const ROLE = 7001;
 const WIRE = [0, 0, 0, 0, 0, 0, 0x1b, 0x59, 2, 1, 0, 0, 0, 61];
 let world: ItemUiWorld;
@@ -76,6 +78,19 @@ describe("skill choosing for a slot", () => {
     // new data takes the anchor off the cell that had it
     first.dataSource = cell.dataSource;
     expect(PlayerGuideManager.instance.getGuideInstance("XinFaIconN")).toBeNull();
+  });
+
+  it("shows the stacks as two-column rows with their counts, the empty hint when the bag offers none; its X closes it", async () => {
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 3, 72]);
+    await settleFrames(3);
+    await expectShown(selectDlg(), "shown/SkillSelectDlg.equip.txt", "SkillSelectDlg");
+    selectDlg().getNodeByID<Button>(5)!.event("click");
+    expect(openDialog("ID_SKILL_SELECT")).toBeNull();
+    // every other xinfa is held by a slot, the target's own too
+    setSlot(ROLE, 4, 74, 810001);
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 5, 0]);
+    await settleFrames(3);
+    await expectShown(selectDlg(), "shown/SkillSelectDlg.empty.txt", "SkillSelectDlg");
   });
 
   it("the draw-card link closes the chooser and the skill frame and opens the card draw", async () => {
@@ -163,6 +178,7 @@ describe("skill destroying and deleting", () => {
     const shown = () => [11, 12, 4, 5, 6, 7].map((id) => dlg.getNodeByID<Sprite>(id)!.visible);
     expect(shown()).toEqual([true, false, false, false, false, false]);
     expect(dlg.m_skillcell!._cellStyle & SkillCell.STYLE_ADD).toBeTruthy();
+    await expectShown(dlg, "shown/SkillDestroyDlg.empty.txt", "SkillDestroyDlg");
     dlg.m_skillcell!.event("click");
     await settleFrames(3);
     expect(selectDlg().m_listData.map((e) => e.key)).toEqual([91]);

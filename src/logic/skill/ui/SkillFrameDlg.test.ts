@@ -4,6 +4,7 @@ import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CUpStarSkillVacancy, SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../../protocol/generated/vorn.pb.skill";
 import type { Button } from "../../../platform/ui/Button";
+import type { Panel } from "../../../platform/ui/Panel";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
@@ -198,6 +199,18 @@ describe("skill mastery", () => {
     // kinds 2 and 3 of the table are neither shown nor checked
     expect(page.needItemArr.map((n) => [n.id, n.need])).toEqual(material ? [material] : []);
     expect([shown(60), shown(61)]).toEqual([material !== null, false]);
+  });
+
+  it("▼ scrolls the list to its second row and ▲ back to its first", () => {
+    for (let i = 2; i < 9; i++) slotAt(i, 55 + i, i % 2 ? 810001 : 810002, 30, 0);
+    page.RefreshUI(ROLE);
+    const list = page.getNodeByID<Panel>(3)!;
+    const scrolled = () => list.vScrollBar?.value ?? 0;
+    // ▲ is node 16, ▼ node 17
+    page.getNodeByID<Button>(17)!.event("click");
+    const down = scrolled();
+    page.getNodeByID<Button>(16)!.event("click");
+    expect([page.m_listData.length, down, scrolled()]).toEqual([7, 104, 0]);
   });
 
   it("lists a row per stage with a bonus, reached ones lit", () => {

@@ -8,6 +8,8 @@ import { GameEvent } from "../../../app/GameEvent";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CUpgradeSkillStar, CUpgradeSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import type { Button } from "../../../platform/ui/Button";
+import type { Panel } from "../../../platform/ui/Panel";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { Box } from "../../../platform/ui/Box";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -140,6 +142,18 @@ describe("slot upgrade", () => {
     const page = await upgradePage(10, false);
     page.RefreshUI(ROLE);
     expect(page.m_listData.map((d) => d.key)).toEqual([50, 55, 56, 57, 0, 0]);
+    await expectShown(page, "shown/SkillUpgradeDlg.six.txt", "SkillUpgradeDlg");
+    // ▼ (node 17) scrolls the list to its second row, ▲ (node 16) back to its first
+    const scrolled = () => page.getNodeByID<Panel>(3)!.vScrollBar?.value ?? 0;
+    page.getNodeByID<Button>(17)!.event("click");
+    const down = scrolled();
+    page.getNodeByID<Button>(16)!.event("click");
+    expect([down, scrolled()]).toEqual([104, 0]);
+    // 大师 (node 13) opens the character's master-level tip
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    page.getNodeByID<Button>(13)!.event("click");
+    expect(opened.mock.calls).toEqual([[GameUIManager.ID_SKILL_LevelTip, ROLE]]);
+    opened.mockRestore();
     page.onListSelect(5);
     expect(page.m_selectIndex).toBe(0);
     page.destroy();
@@ -276,6 +290,8 @@ describe("skill star-up", () => {
     chooser.onRowClick(1);
     chooser.onRowClick(2);
     expect(world.tips).toEqual(["已选择足够的技能"]);
+    // the refused third stays unticked, the count reads full
+    await expectShown(chooser, "shown/SkillMultiSelectDlg.full.txt", "SkillMultiSelectDlg");
     chooser.onBtnOKClick();
     expect(openDialog("ID_SKILL_MULTI_SELECT")).toBeNull();
     // rows by ascending quality: 110000 (2), 810001 (4), 810002 (5)

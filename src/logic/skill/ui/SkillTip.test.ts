@@ -13,6 +13,7 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
 import { GIFT, TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SimpleSkillTip } from "./SimpleSkillTip";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { SkillTip } from "./SkillTip";
 import { SKILL_TABLES } from "../testing/SkillWorld";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
@@ -268,5 +269,6 @@ describe("the simple skill tip", () => {
     const t = openDialog<SimpleSkillTip>("ID_SKILL_SIMPLETIP")!;
     expect([t.x, t.y]).toEqual(want);
     expect(t.getNodeByID<Label>(6)!.text).toBe("分类：攻击类");
+    if (!mouse) await expectShown(t, "shown/SimpleSkillTip.edge.txt", "SimpleSkillTip");
   });
 });
