@@ -85,7 +85,7 @@ describe("the ghost tasks, held as they show", () => {
 });
 
 describe("the treasure dig, held as it shows", () => {
-  it("first, then 探宝一次 and its reward, 探宝十次 and its ten", async () => {
+  it("first, then 探宝一次 and its reward, its 再抽十次 and their ten, their 再抽一次", async () => {
     await clickMapButton(211);
     await waitOpen(DIG);
     await expect.poll(() => probe<string | undefined>("window.ghostProbe.dig().then((d) => d?.digs)"), WAIT).toBe("9");
@@ -94,16 +94,18 @@ describe("the treasure dig, held as it shows", () => {
     await waitOpen(DIG_REWARD);
     await expect.poll(() => sent("CLuckDraw").map((m) => [m.drawid, m.count]), WAIT).toEqual([[1, 1]]);
     await holdShown(DIG_REWARD, "ID_DIGTREASUREREWARD.once");
-    await clickFound(async () => (await probe<{ buttons: Record<string, Rect | null> } | null>("window.ghostProbe.reward()"))?.buttons.leave, "the reward's leave");
-    await waitOpen(DIG_REWARD, false);
-    await pressNamed(DIG, "digTen");
-    await waitOpen(DIG_REWARD);
+    const rewardCells = async () => (await probe<{ cells: number[] } | null>("window.ghostProbe.reward()"))?.cells.length;
+    // the reward's own again buttons dig again from it, ten and then one
+    await pressNamed(DIG_REWARD, "againTen");
     await expect.poll(() => sent("CLuckDraw").map((m) => [m.drawid, m.count]), WAIT).toEqual([[1, 1], [1, 10]]);
-    await expect.poll(async () => (await probe<{ cells: number[] } | null>("window.ghostProbe.reward()"))?.cells.length, WAIT).toBe(10);
+    await expect.poll(rewardCells, WAIT).toBe(10);
     await holdShown(DIG_REWARD, "ID_DIGTREASUREREWARD.ten");
+    await pressNamed(DIG_REWARD, "againOnce");
+    await expect.poll(() => sent("CLuckDraw").map((m) => [m.drawid, m.count]), WAIT).toEqual([[1, 1], [1, 10], [1, 1]]);
+    await expect.poll(rewardCells, WAIT).toBe(1);
     await clickFound(async () => (await probe<{ buttons: Record<string, Rect | null> } | null>("window.ghostProbe.reward()"))?.buttons.leave, "the reward's leave");
     await waitOpen(DIG_REWARD, false);
-    // two milestones reached by eleven digs
+    // two milestones reached by twelve digs
     await holdShown(DIG, "ID_DIGTREASUREMAIN.dug", CLOCK);
     await pressNamed(DIG, "closeBtn");
     await waitOpen(DIG, false);
