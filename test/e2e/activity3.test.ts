@@ -230,7 +230,11 @@ describe("the lion event against the peer world", () => {
     await expect.poll(() => lionSent("ReqCFightBossLion").length, WAIT).toBeGreaterThan(0);
     await expect.poll(() => lionSent("ReqCFightBossLion")[0]).toMatchObject({ nodeid: 1 });
     await expect.poll(() => isOpen("ID_FubenResultDlg"), WAIT).toBe(true);
-    await holdShown("ID_FubenResultDlg", "ID_FubenResultDlg.lion");
+    // the result counts down to its own confirm and its banner plays on
+    await holdShown("ID_FubenResultDlg", "ID_FubenResultDlg.lion", [
+      [/确认\(\d+\)/g, "确认(n)"],
+      [/ rotation=[-\d.]+/g, " rotation=<spin>"],
+    ]);
   });
 
   it("confirms the award of a floor with one above, and goes on to the next floor", async () => {
