@@ -140,7 +140,8 @@ describe("the red-dust trial against the peer world", () => {
     const free = r.pool.findIndex((p) => p.num > 0);
     await clickRect(r.pool[free]!.equip);
     await expect.poll(async () => (await tips()).some((t) => t === "技能孔已满"), WAIT).toBe(true);
-    await clickRect(r.slots[1]!.remove!);
+    // the remove mark of the second filled slot, a TrialSkillCell
+    await pressNamed("ID_REDDUST_TRIAL_ROLE", "remove", 1);
     await expect.poll(async () => (await role())?.slots.filter((s) => s.skill > 0).length, WAIT).toBe(1);
     await holdShown("ID_REDDUST_TRIAL_ROLE", "ID_REDDUST_TRIAL_ROLE.removed");
     r = (await role())!;

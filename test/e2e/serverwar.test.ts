@@ -16,7 +16,7 @@ let world: PeerWorld;
 const { road, isOpen, clickRect, clickNode, clickBarUntil, clickFound, shot, text } = roadTools(() => page, WAIT);
 const { holdShown } = shownKit(() => page, WAIT);
 /** The panels count down on the wall clock. */
-const CLOCK: [RegExp, string][] = [[/\d\d:\d\d后/g, "<clock>后"], [/"\d+秒后/g, '"n秒后']];
+const CLOCK: [RegExp, string][] = [[/\d\d:\d\d后/g, "<clock>后"], [/"(\d+[时分秒])+后/g, '"<clock>后']];
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -107,6 +107,8 @@ describe("the server war against the peer world", () => {
     await expect.poll(() => text("ID_Activity_ServerWarBattleInfoDlg", 13), WAIT).toBe("我方积分:470");
     await clickNode("ID_Activity_ServerWarBattleInfoDlg", 20);
     await expect.poll(async () => (await war<{ unfolded: boolean }>(`panel("ID_Activity_ServerWarBattleInfoDlg")`)).unfolded, WAIT).toBe(true);
+    // the battle's start picture shows for two seconds after the panel opens
+    await expect.poll(async () => (await page.evaluate(`window.shownProbe.dialog("ID_Activity_ServerWarBattleInfoDlg")`)) as string, WAIT).not.toContain("Image artImage");
     await holdShown("ID_Activity_ServerWarBattleInfoDlg", "ID_Activity_ServerWarBattleInfoDlg.unfolded", CLOCK);
     // folded again, the panel leaves the scene to the clicks
     await clickNode("ID_Activity_ServerWarBattleInfoDlg", 20);

@@ -136,7 +136,9 @@ describe("the ghost list", () => {
     list([[1, 1, 0, 600]]);
     const dlg = await openList();
     const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
-    for (const pic of [8, 10]) dlg.getNodeByID<Image>(pic)!.event(Event.CLICK);
+    const press = (id: number) => dlg.getNodeByID<Image>(id)!.event(Event.CLICK);
+    press(8);
+    press(10);
     expect(opened.mock.calls.map(([id, data]) => [id, data])).toEqual([
       [GameUIManager.ID_ITEM_TIPS, [0, ActGhost.s_cost_itemid]],
       [GameUIManager.ID_ITEM_TIPS, [0, ActGhost.s_refresh_itemid]],
