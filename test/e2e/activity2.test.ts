@@ -17,6 +17,8 @@ const { road, isOpen, clickRect, clickFound, clickNode, shot } = roadTools(() =>
 const { holdShown } = shownKit(() => page, WAIT);
 /** Times left run on the wall clock. */
 const CLOCK: [RegExp, string][] = [[/\d+:\d\d:\d\d/g, "<clock>"]];
+/** The card draw's tube and effects turn on and on. */
+const SPIN: [RegExp, string][] = [...CLOCK, [/ rotation=[-\d.]+/g, " rotation=<spin>"]];
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -90,7 +92,7 @@ describe("the card draw against the peer world", () => {
     await clickMapButton(210);
     await expect.poll(() => isOpen("ID_Activity_DrawCardMain"), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_Activity_DrawCardMain", 20, "text")`), WAIT).toBe("12");
-    await holdShown("ID_Activity_DrawCardMain", "ID_Activity_DrawCardMain.first", CLOCK);
+    await holdShown("ID_Activity_DrawCardMain", "ID_Activity_DrawCardMain.first", SPIN);
   });
 
   it("draws once for free from the mental kind: the dialog shows the costs, the result the award", async () => {
@@ -99,7 +101,7 @@ describe("the card draw against the peer world", () => {
     await expect.poll(() => drawDlg()).toMatchObject({ once: "本次免费", ten: "X9", tenColor: "#fff3c4" });
     await expect.poll(async () => (await drawDlg())?.desc ?? "", WAIT).toContain("再领悟7次");
     await expect.poll(() => isOpen("ID_Activity_DrawCardMONEY_TOP")).toBe(true);
-    await holdShown("ID_Activity_DrawCardDlg", "ID_Activity_DrawCardDlg.free", CLOCK);
+    await holdShown("ID_Activity_DrawCardDlg", "ID_Activity_DrawCardDlg.free", SPIN);
     await holdShown("ID_Activity_DrawCardMONEY_TOP", "ID_Activity_DrawCardMONEY_TOP.first");
     await clickNode("ID_Activity_DrawCardDlg", 4);
     await expect.poll(() => sent("CDrawCard").length, WAIT).toBe(1);
@@ -107,7 +109,7 @@ describe("the card draw against the peer world", () => {
     await expect.poll(async () => (await reward())?.shown, WAIT).toBe(1);
     await expect.poll(() => isOpen("ID_Activity_DrawCardDlg")).toBe(false);
     await expect.poll(() => world.activity2.drawFree.get(1)).toBe(0);
-    await holdShown("ID_Activity_DrawCardReward", "ID_Activity_DrawCardReward.once");
+    await holdShown("ID_Activity_DrawCardReward", "ID_Activity_DrawCardReward.once", SPIN);
   });
 
   it("draws ten again from the result and reveals the ten awards one after another", async () => {
@@ -117,7 +119,7 @@ describe("the card draw against the peer world", () => {
     await expect.poll(() => sent("CDrawCard")[1]).toMatchObject({ style: 1, num: 10 });
     await expect.poll(async () => (await reward())?.shown, WAIT).toBe(10);
     await expect.poll(async () => (await reward())?.revealing, WAIT).toBe(false);
-    await holdShown("ID_Activity_DrawCardReward", "ID_Activity_DrawCardReward.ten");
+    await holdShown("ID_Activity_DrawCardReward", "ID_Activity_DrawCardReward.ten", SPIN);
     // the scrolls are spent: another ten is refused by the client
     await clickNode("ID_Activity_DrawCardReward", 8);
     await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("心法卷轴道具不足");
