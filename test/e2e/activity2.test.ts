@@ -17,8 +17,12 @@ const { road, isOpen, clickRect, clickFound, clickNode, shot } = roadTools(() =>
 const { holdShown } = shownKit(() => page, WAIT);
 /** Times left run on the wall clock. */
 const CLOCK: [RegExp, string][] = [[/\d+:\d\d:\d\d/g, "<clock>"]];
-/** The card draw's tube and effects turn on and on. */
-const SPIN: [RegExp, string][] = [...CLOCK, [/ rotation=[-\d.]+/g, " rotation=<spin>"]];
+/** A skeleton's sprite that turns on and on (its turn left out of the tree when it passes 0). */
+const turning = (sprite: string): [RegExp, string] => [new RegExp(`(Sprite ${sprite} at=\\S+ size=\\S+)( rotation=[-\\d.]+)?`, "g"), "$1 rotation=<spin>"];
+/** The card draw's tube turns on and on. */
+const SPIN: [RegExp, string][] = [...CLOCK, turning("tube")];
+/** The main window's background sky breathes. */
+const SKY: [RegExp, string][] = [...SPIN, [/(Sprite sky at=\S+ size=\S+)( scale=[\d.,]+)?/g, "$1 scale=<breath>"]];
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -92,7 +96,7 @@ describe("the card draw against the peer world", () => {
     await clickMapButton(210);
     await expect.poll(() => isOpen("ID_Activity_DrawCardMain"), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_Activity_DrawCardMain", 20, "text")`), WAIT).toBe("12");
-    await holdShown("ID_Activity_DrawCardMain", "ID_Activity_DrawCardMain.first", SPIN);
+    await holdShown("ID_Activity_DrawCardMain", "ID_Activity_DrawCardMain.first", SKY);
   });
 
   it("draws once for free from the mental kind: the dialog shows the costs, the result the award", async () => {
@@ -161,7 +165,7 @@ describe("the closed-door practice against the peer world", () => {
     await expect.poll(async () => (await profit())?.button, WAIT).toBe("20 闭关");
     // the practices left stand in the number picture
     await expect.poll(async () => (await profit())?.left, WAIT).toBe("2");
-    await holdShown("ID_ClosedDoorProfit", "ID_ClosedDoorProfit.first");
+    await holdShown("ID_ClosedDoorProfit", "ID_ClosedDoorProfit.first", [turning("banner")]);
     await clickNode("ID_ClosedDoorProfit", 19);
     await expect.poll(async () => (await profit())?.time, WAIT).toBe("01:06:00");
     await expect.poll(async () => (await profit())?.left, WAIT).toBe("1");

@@ -234,7 +234,7 @@ describe("the lion event against the peer world", () => {
     // the result counts down to its own confirm and its banner plays on
     await holdShown("ID_FubenResultDlg", "ID_FubenResultDlg.lion", [
       [/确认\(\d+\)/g, "确认(n)"],
-      [/ rotation=[-\d.]+/g, " rotation=<spin>"],
+      [/(Sprite banner at=\S+ size=\S+)( rotation=[-\d.]+)?/g, "$1 rotation=<spin>"],
     ]);
   });
 
