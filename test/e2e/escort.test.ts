@@ -119,9 +119,10 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     // its close leaves without starting; the field offers the start again
     await pressNamed("ID_Activity_EscortChooseDlg", "closeBtn");
     await expect.poll(() => isOpen("ID_Activity_EscortChooseDlg"), WAIT).toBe(false);
-    expect(sent("CStartEscort")).toEqual([]);
     await clickWhen(async () => (await field())?.start, "护送取经");
     await expect.poll(async () => (await contest<{ offer: number } | null>("choose()"))?.offer, WAIT).toBe(1);
+    // reopened and answered: a start sent by the close would have come before
+    await expect.poll(() => sent("CStartEscort"), WAIT).toEqual([]);
     await clickNode("ID_Activity_EscortChooseDlg", 10);
     await expect.poll(async () => (await contest<{ offer: number; waiting: boolean } | null>("choose()"))?.offer, WAIT).toBe(2);
     // its ? shows the rules below the offer, and a second press hides them
@@ -153,9 +154,9 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     // 取 消 keeps the escort running and the gold
     await pressNamed("ID_Activity_EscortTipDlg", "cancelBtn");
     await expect.poll(() => isOpen("ID_Activity_EscortTipDlg"), WAIT).toBe(false);
-    expect([sent("CCompleteEscort").length, (await field())?.own]).toEqual([0, true]);
     await clickWhen(async () => (await field())?.finish, "马上完成");
     await expect.poll(async () => (await contest<{ finish: string } | null>("tip()"))?.finish ?? "", WAIT).toContain("50元宝");
+    await expect.poll(async () => [sent("CCompleteEscort").length, (await field())?.own], WAIT).toEqual([0, true]);
     await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
     await expect.poll(async () => (await field())?.none, WAIT).toBe(true);
     await expect.poll(() => [sent("CStartEscort").length, sent("CCompleteEscort").length, world.road.money.get(3)]).toEqual([1, 1, 630]);
