@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 const ACCOUNT = "activity01";
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -13,6 +14,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const { road, isOpen, clickRect, clickFound, clickNode, clickBarUntil, shot, dragIntoView } = roadTools(() => page, WAIT);
+const { holdShown, pressNamed } = shownKit(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -75,7 +77,7 @@ describe("the activity calendar and the dungeon against the peer world", () => {
     await clickCell(0, 103);
     await expect.poll(() => isOpen("ID_ACTIVITY_TIP"), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_ACTIVITY_TIP", 4, "text")`), WAIT).toBe("师门任务");
-    await shot("activity-3-tip");
+    await holdShown("ID_ACTIVITY_TIP", "ID_ACTIVITY_TIP.first");
     await clickMask();
     await expect.poll(() => isOpen("ID_ACTIVITY_TIP"), WAIT).toBe(false);
   });
@@ -97,9 +99,17 @@ describe("the activity calendar and the dungeon against the peer world", () => {
     await expect.poll(() => isOpen("ID_ACTIVITY_FIND_TIP"), WAIT).toBe(true);
     // 35 liveness at 5 a time pays for all 3
     await expect.poll(() => road<string | null>(`prop("ID_ACTIVITY_FIND_TIP", 7, "text")`), WAIT).toBe("3");
+    await holdShown("ID_ACTIVITY_FIND_TIP", "ID_ACTIVITY_FIND_TIP.first");
+    const cost = () => road<string | null>(`prop("ID_ACTIVITY_FIND_TIP", 12, "text")`);
+    // "+" goes no further than the pool pays for; "-" takes one back and "+" gives it again
+    await pressNamed("ID_ACTIVITY_FIND_TIP", "plusBtn");
     await clickNode("ID_ACTIVITY_FIND_TIP", 6);
-    await expect.poll(() => road<string | null>(`prop("ID_ACTIVITY_FIND_TIP", 12, "text")`)).toBe("消耗活跃值:10");
-    await shot("activity-6-findtip");
+    await expect.poll(cost, WAIT).toBe("消耗活跃值:10");
+    await pressNamed("ID_ACTIVITY_FIND_TIP", "plusBtn");
+    await expect.poll(cost, WAIT).toBe("消耗活跃值:15");
+    await clickNode("ID_ACTIVITY_FIND_TIP", 6);
+    await expect.poll(cost, WAIT).toBe("消耗活跃值:10");
+    await holdShown("ID_ACTIVITY_FIND_TIP", "ID_ACTIVITY_FIND_TIP.less");
     await clickNode("ID_ACTIVITY_FIND_TIP", 13);
     await expect.poll(() => sent("CFindBackTask").length, WAIT).toBe(1);
     await expect.poll(() => sent("CFindBackTask")[0]).toMatchObject({ id: 103, count: 2 });

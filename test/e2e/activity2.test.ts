@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 const ACCOUNT = "activity02";
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -13,6 +14,15 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const { road, isOpen, clickRect, clickFound, clickNode, shot } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
+/** Times left run on the wall clock. */
+const CLOCK: [RegExp, string][] = [[/\d+:\d\d:\d\d/g, "<clock>"]];
+/** A skeleton's sprite that turns on and on (its turn left out of the tree when it passes 0). */
+const turning = (sprite: string): [RegExp, string] => [new RegExp(`(Sprite ${sprite} at=\\S+ size=\\S+)( rotation=[-\\d.]+)?`, "g"), "$1 rotation=<spin>"];
+/** The card draw's tube turns on and on. */
+const SPIN: [RegExp, string][] = [...CLOCK, turning("tube")];
+/** The main window's background sky breathes. */
+const SKY: [RegExp, string][] = [...SPIN, [/(Sprite sky at=\S+ size=\S+)( scale=[\d.,]+)?/g, "$1 scale=<breath>"]];
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -64,7 +74,7 @@ describe("the future-open list against the peer world", () => {
     await expect.poll(() => road<string | null>(`prop("ID_FUTUREOPEN", 3, "text")`)).toBe("即将开启");
     await expect.poll(async () => (await futureRow(2))?.reward, WAIT).toBe(true);
     expect((await mapButton(96))?.dot).toBe(true);
-    await shot("activity2-1-futureopen");
+    await holdShown("ID_FUTUREOPEN", "ID_FUTUREOPEN.first");
   });
 
   it("claims the opened function's reward: the cell turns taken and the dot goes out", async () => {
@@ -74,7 +84,7 @@ describe("the future-open list against the peer world", () => {
     await expect.poll(async () => (await futureRow(2))?.taken, WAIT).toBe(true);
     await expect.poll(() => world.activity2.futureOpen.get(2)).toBe(2);
     await expect.poll(async () => (await mapButton(96))?.dot, WAIT).toBe(false);
-    await shot("activity2-2-futureopen-taken");
+    await holdShown("ID_FUTUREOPEN", "ID_FUTUREOPEN.taken");
     await page.mouse.click(12, 700);
     await expect.poll(() => isOpen("ID_FUTUREOPEN"), WAIT).toBe(false);
   });
@@ -86,7 +96,7 @@ describe("the card draw against the peer world", () => {
     await clickMapButton(210);
     await expect.poll(() => isOpen("ID_Activity_DrawCardMain"), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_Activity_DrawCardMain", 20, "text")`), WAIT).toBe("12");
-    await shot("activity2-3-drawcard-main");
+    await holdShown("ID_Activity_DrawCardMain", "ID_Activity_DrawCardMain.first", SKY);
   });
 
   it("draws once for free from the mental kind: the dialog shows the costs, the result the award", async () => {
@@ -95,14 +105,15 @@ describe("the card draw against the peer world", () => {
     await expect.poll(() => drawDlg()).toMatchObject({ once: "本次免费", ten: "X9", tenColor: "#fff3c4" });
     await expect.poll(async () => (await drawDlg())?.desc ?? "", WAIT).toContain("再领悟7次");
     await expect.poll(() => isOpen("ID_Activity_DrawCardMONEY_TOP")).toBe(true);
-    await shot("activity2-4-drawcard-dlg");
+    await holdShown("ID_Activity_DrawCardDlg", "ID_Activity_DrawCardDlg.free", SPIN);
+    await holdShown("ID_Activity_DrawCardMONEY_TOP", "ID_Activity_DrawCardMONEY_TOP.first");
     await clickNode("ID_Activity_DrawCardDlg", 4);
     await expect.poll(() => sent("CDrawCard").length, WAIT).toBe(1);
     await expect.poll(() => sent("CDrawCard")[0]).toMatchObject({ style: 1, num: 1 });
     await expect.poll(async () => (await reward())?.shown, WAIT).toBe(1);
     await expect.poll(() => isOpen("ID_Activity_DrawCardDlg")).toBe(false);
     await expect.poll(() => world.activity2.drawFree.get(1)).toBe(0);
-    await shot("activity2-5-drawcard-once");
+    await holdShown("ID_Activity_DrawCardReward", "ID_Activity_DrawCardReward.once", SPIN);
   });
 
   it("draws ten again from the result and reveals the ten awards one after another", async () => {
@@ -112,7 +123,7 @@ describe("the card draw against the peer world", () => {
     await expect.poll(() => sent("CDrawCard")[1]).toMatchObject({ style: 1, num: 10 });
     await expect.poll(async () => (await reward())?.shown, WAIT).toBe(10);
     await expect.poll(async () => (await reward())?.revealing, WAIT).toBe(false);
-    await shot("activity2-6-drawcard-ten");
+    await holdShown("ID_Activity_DrawCardReward", "ID_Activity_DrawCardReward.ten", SPIN);
     // the scrolls are spent: another ten is refused by the client
     await clickNode("ID_Activity_DrawCardReward", 8);
     await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("心法卷轴道具不足");
@@ -125,13 +136,13 @@ describe("the card draw against the peer world", () => {
   it("shows the rules and the pool preview from the main window", async () => {
     await clickNode("ID_Activity_DrawCardMain", 12);
     await expect.poll(() => isOpen("ID_Activity_DrawCardDesc"), WAIT).toBe(true);
-    await shot("activity2-7-drawcard-rules");
+    await holdShown("ID_Activity_DrawCardDesc", "ID_Activity_DrawCardDesc.first");
     await clickNode("ID_Activity_DrawCardDesc", 6);
     await expect.poll(() => isOpen("ID_Activity_DrawCardDesc"), WAIT).toBe(false);
     await clickNode("ID_Activity_DrawCardMain", 13);
     await expect.poll(async () => (await preview())?.cells.length, WAIT).toBe(4);
     await expect.poll(() => preview()).toMatchObject({ selected: 810003, name: "回春术" });
-    await shot("activity2-8-drawcard-preview");
+    await holdShown("ID_Activity_DrawCardPreview", "ID_Activity_DrawCardPreview.first");
     await clickNode("ID_Activity_DrawCardPreview", 11);
     await clickNode("ID_Activity_DrawCardMain", 15);
     await expect.poll(() => isOpen("ID_Activity_DrawCardMain"), WAIT).toBe(false);
@@ -144,7 +155,7 @@ describe("the closed-door practice against the peer world", () => {
     await clickMapButton(155);
     await expect.poll(async () => (await closedMain())?.left, WAIT).toBe("剩余：3/3");
     await expect.poll(() => closedMain()).toMatchObject({ cost: "消耗：本次免费", button: "闭关修炼", red: true });
-    await shot("activity2-9-closeddoor-main");
+    await holdShown("ID_ClosedDoorMain", "ID_ClosedDoorMain.first");
   });
 
   it("practises for free: the income shows, then a bought practice from it refreshes the income", async () => {
@@ -154,7 +165,7 @@ describe("the closed-door practice against the peer world", () => {
     await expect.poll(async () => (await profit())?.button, WAIT).toBe("20 闭关");
     // the practices left stand in the number picture
     await expect.poll(async () => (await profit())?.left, WAIT).toBe("2");
-    await shot("activity2-10-closeddoor-profit");
+    await holdShown("ID_ClosedDoorProfit", "ID_ClosedDoorProfit.first", [turning("banner")]);
     await clickNode("ID_ClosedDoorProfit", 19);
     await expect.poll(async () => (await profit())?.time, WAIT).toBe("01:06:00");
     await expect.poll(async () => (await profit())?.left, WAIT).toBe("1");
@@ -166,7 +177,7 @@ describe("the closed-door practice against the peer world", () => {
     await expect.poll(async () => (await closedMain())?.left, WAIT).toBe("剩余：1/3");
     await expect.poll(() => closedMain()).toMatchObject({ cost: "消耗：", red: false });
     await expect.poll(async () => (await mapButton(155))?.dot, WAIT).toBe(false);
-    await shot("activity2-11-closeddoor-after");
+    await holdShown("ID_ClosedDoorMain", "ID_ClosedDoorMain.after");
   });
 
   it("buys the last practice, then with none left points to the VIP levels that give more", async () => {

@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 const ACCOUNT = "activity03";
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -13,6 +14,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const { isOpen, clickRect, clickNode, clickBarUntil, clickFound, shot, text, dragIntoView } = roadTools(() => page, WAIT);
+const { holdShown, pressNamed } = shownKit(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -72,7 +74,7 @@ describe("the red-dust trial against the peer world", () => {
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL"), WAIT).toBe(true);
     await expect.poll(async () => (await dust<{ text: string }[] | null>("trials()"))?.map((t) => t.text), WAIT).toEqual(["点击进入", "尚未开启", "尚未开启", "尚未开启"]);
     await expect.poll(() => trialSent("COpenMortalGuan")).toHaveLength(1);
-    await shot("activity3-0-trial");
+    await holdShown("ID_REDDUST_TRIAL", "ID_REDDUST_TRIAL.first");
   });
 
   it("refuses a trial that isn't open and lists the open one's stages", async () => {
@@ -85,15 +87,20 @@ describe("the red-dust trial against the peer world", () => {
     await expect.poll(async () => (await dust<Stages | null>("stages()"))?.cells.length, WAIT).toBe(6);
     const s = (await dust<Stages>("stages()"))!;
     expect(s.cells.map((c) => c.tag.replace(/.*\//, ""))).toEqual(["challenge.png", "lock.png", "lock.png", "lock.png", "lock.png", "lock.png"]);
-    await shot("activity3-1-stages");
+    await holdShown("ID_REDDUST_TRIAL_LEVEL", "ID_REDDUST_TRIAL_LEVEL.first");
     await clickRect(s.buffs[0]!);
     await expect.poll(async () => (await dust<{ title: string } | null>("buff()"))?.title, WAIT).toBe("心法共鸣");
-    await shot("activity3-2-buff");
+    await holdShown("ID_REDDUST_TRIAL_BUFF", "ID_REDDUST_TRIAL_BUFF.first");
     await page.mouse.click(20, 20);
+    await expect.poll(() => isOpen("ID_REDDUST_TRIAL_BUFF"), WAIT).toBe(false);
+    // its close button puts it away as well
+    await clickRect(s.buffs[0]!);
+    await expect.poll(() => isOpen("ID_REDDUST_TRIAL_BUFF"), WAIT).toBe(true);
+    await pressNamed("ID_REDDUST_TRIAL_BUFF", "closeBtn");
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL_BUFF"), WAIT).toBe(false);
     await clickNode("ID_REDDUST_TRIAL_LEVEL", 12);
     await expect.poll(async () => (await dust<{ heads: number } | null>("monsters()"))?.heads, WAIT).toBe(2);
-    await shot("activity3-3-monsters");
+    await holdShown("ID_REDDUST_TRIAL_MONSTER", "ID_REDDUST_TRIAL_MONSTER.first");
     await clickNode("ID_REDDUST_TRIAL_MONSTER", 4);
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL_MONSTER"), WAIT).toBe(false);
   });
@@ -106,15 +113,16 @@ describe("the red-dust trial against the peer world", () => {
     await expect.poll(async () => (await dust<Records | null>("records()"))?.holder, WAIT).toBe("疾风剑客");
     // the bag holds 810001 ×2 at 3 stars, 810002 and 810003 at 2: four of the five fast skills are owned
     expect((await dust<Records>("records()"))!.same).toBe("4/5");
-    await shot("activity3-4-records");
+    await holdShown("ID_REDDUST_TRIAL_ZEHNRON", "ID_REDDUST_TRIAL_ZEHNRON.first");
     await clickFound(async () => (await dust<Records>("records()"))?.heads[1], "the second reference character");
     await expect.poll(async () => (await dust<Records | null>("records()"))?.role, WAIT).toBe(1);
-    await clickFound(async () => (await dust<Records>("records()"))?.right, "dust<Records>('records()').right");
+    await pressNamed("ID_REDDUST_TRIAL_ZEHNRON", "rightBtn");
     // the other kind starts again at its first reference character
     await expect.poll(async () => (await dust<Records | null>("records()"))?.type, WAIT).toBe(1);
     await expect.poll(async () => (await dust<Records | null>("records()"))?.role, WAIT).toBe(0);
     expect((await dust<Records>("records()"))!.holder).toBe("青衫书生");
-    await clickFound(async () => (await dust<Records>("records()"))?.left, "dust<Records>('records()').left");
+    await holdShown("ID_REDDUST_TRIAL_ZEHNRON", "ID_REDDUST_TRIAL_ZEHNRON.other");
+    await pressNamed("ID_REDDUST_TRIAL_ZEHNRON", "leftBtn");
     await expect.poll(async () => (await dust<Records | null>("records()"))?.type, WAIT).toBe(0);
     await clickNode("ID_REDDUST_TRIAL_ZEHNRON", 16);
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL_ROLE"), WAIT).toBe(true);
@@ -123,6 +131,7 @@ describe("the red-dust trial against the peer world", () => {
     await expect.poll(async () => (await role())?.count, WAIT).toBe("4/6个（总星数10个）");
     // the first character has one career skill: the three cells after it show their locks
     await expect.poll(async () => (await role())?.career.map((c) => [c.skill > 0, c.locked]), WAIT).toEqual([[true, false], [false, true], [false, true], [false, true]]);
+    await holdShown("ID_REDDUST_TRIAL_ROLE", "ID_REDDUST_TRIAL_ROLE.first");
   });
 
   it("equips and takes back mental skills, refusing a full character", async () => {
@@ -131,9 +140,10 @@ describe("the red-dust trial against the peer world", () => {
     const free = r.pool.findIndex((p) => p.num > 0);
     await clickRect(r.pool[free]!.equip);
     await expect.poll(async () => (await tips()).some((t) => t === "技能孔已满"), WAIT).toBe(true);
-    await clickRect(r.slots[1]!.remove!);
+    // the remove mark of the second filled slot, a TrialSkillCell
+    await pressNamed("ID_REDDUST_TRIAL_ROLE", "remove", 1);
     await expect.poll(async () => (await role())?.slots.filter((s) => s.skill > 0).length, WAIT).toBe(1);
-    await shot("activity3-5-lineup");
+    await holdShown("ID_REDDUST_TRIAL_ROLE", "ID_REDDUST_TRIAL_ROLE.removed");
     r = (await role())!;
     await clickRect(r.heads[2]!);
     await expect.poll(async () => (await role())?.selected, WAIT).toBe(2);
@@ -169,7 +179,7 @@ describe("the lion event against the peer world", () => {
     await expect.poll(async () => (await lion<{ play: string } | null>("entry()"))?.play, WAIT).toBe("3");
     await expect.poll(() => lion("entry()")).toEqual({ play: "3", assist: "2", rewards: 3 });
     await expect.poll(() => lionSent("ReqCEntranceLion")).toHaveLength(1);
-    await shot("activity3-7-lion-entry");
+    await holdShown("ID_LionEnterDlg", "ID_LionEnterDlg.first");
   });
 
   it("challenges alone after the box and stands on the first floor with its monsters and the panel", async () => {
@@ -184,7 +194,13 @@ describe("the lion event against the peer world", () => {
     expect(p.rows.map((r) => [r.name, r.state])).toEqual([["小钻风", "前往击败"], ["巡山妖", "前往击败"], ["虎先锋", "前往击败"]]);
     await expect.poll(() => isOpen("ID_LionEnterDlg")).toBe(false);
     expect((await lion<{ act: number }>("state()")).act).toBe(130);
-    await shot("activity3-8-lion-floor");
+    await holdShown("ID_LionMonsterDlg", "ID_LionMonsterDlg.floor");
+    // the aura's ? explains the aura in the text tip
+    await pressNamed("ID_LionMonsterDlg", "auraHelp");
+    await expect.poll(() => isOpen("ID_TEXT_TIP"), WAIT).toBe(true);
+    await expect.poll(async () => (await probe<string | null>(`window.shownProbe.dialog("ID_TEXT_TIP")`)) ?? "", WAIT).toMatch(/text="[^"]{4,}"/);
+    await page.evaluate(`window.shownProbe.close("ID_TEXT_TIP")`);
+    await expect.poll(() => isOpen("ID_TEXT_TIP"), WAIT).toBe(false);
   });
 
   it("walks to a monster from its name, fights it through its service and picks a buff", async () => {
@@ -194,7 +210,7 @@ describe("the lion event against the peer world", () => {
     await expect.poll(async () => (await services()).find((b) => b.label === "挑战")?.rect ?? null, WAIT).not.toBeNull();
     await clickFound(async () => (await services()).find((b) => b.label === "挑战")?.rect, "the service 挑战");
     await expect.poll(async () => (await lion<{ name: string }[] | null>("buffs()"))?.map((b) => b.name), WAIT).toEqual(["狮王之怒", "金刚不坏", "回春妙手"]);
-    await shot("activity3-9-lion-buffs");
+    await holdShown("ID_LionBuffsDlg", "ID_LionBuffsDlg.first");
     await clickFound(async () => (await lion<{ rect: Rect }[]>("buffs()"))?.[1]?.rect, "lion<{ rect: Rect }[]>('buffs()')[1].rect");
     await expect.poll(() => lionSent("ReqCLionSelectAdditionBuff").length, WAIT).toBe(1);
     await expect.poll(() => lionSent("ReqCLionSelectAdditionBuff")[0]).toMatchObject({ selectid: 610002 });
@@ -204,7 +220,8 @@ describe("the lion event against the peer world", () => {
   });
 
   it("plays on by itself from the auto button to the boss, whose countdown asks for the fight and ends in the award", async () => {
-    await clickWhen(async () => (await panel())?.auto, "the auto button");
+    await expect.poll(async () => (await panel())?.auto ?? null, WAIT).not.toBeNull();
+    await pressNamed("ID_LionMonsterDlg", "autoBtn");
     // the second monster beats the first try: the loss's tip, and the auto play walks back to it
     await expect.poll(async () => (await tips()).includes("战斗失败，请调整后再来挑战"), WAIT).toBe(true);
     await expect.poll(async () => (await panel())?.rows.map((r) => r.state), { ...WAIT, timeout: 60_000 }).toEqual(["共同挑战"]);
@@ -214,7 +231,11 @@ describe("the lion event against the peer world", () => {
     await expect.poll(() => lionSent("ReqCFightBossLion").length, WAIT).toBeGreaterThan(0);
     await expect.poll(() => lionSent("ReqCFightBossLion")[0]).toMatchObject({ nodeid: 1 });
     await expect.poll(() => isOpen("ID_FubenResultDlg"), WAIT).toBe(true);
-    await shot("activity3-11-lion-award");
+    // the result counts down to its own confirm and its banner plays on
+    await holdShown("ID_FubenResultDlg", "ID_FubenResultDlg.lion", [
+      [/确认\(\d+\)/g, "确认(n)"],
+      [/(Sprite banner at=\S+ size=\S+)( rotation=[-\d.]+)?/g, "$1 rotation=<spin>"],
+    ]);
   });
 
   it("confirms the award of a floor with one above, and goes on to the next floor", async () => {

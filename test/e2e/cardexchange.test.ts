@@ -6,6 +6,7 @@ import { FRAGMENT_B, SKILL_B, SKILL_S } from "../peer/CardExchangeRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 const ACCOUNT = "cardexchange01";
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -15,6 +16,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const { isOpen, clickRect, clickFound, clickNode, shot } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Fragments = { cells: { id: number; text: string; dot: boolean; rect: Rect }[]; selected: number; skill: number; name: string; notice: boolean; waiting: boolean };
@@ -65,12 +67,12 @@ describe("the card draw's exchanges against the peer world", () => {
     const f = (await fragments())!;
     expect([f.selected, f.skill, f.name]).toEqual([FRAGMENT_A, SKILL_S, "金刚护体"]);
     expect(f.cells.map((c) => [c.text, c.dot])).toEqual([["10/10", true], ["3/5", false]]);
-    await shot("cardexchange-1-fragments");
+    await holdShown("ID_Activity_DrawCardExchange", "ID_Activity_DrawCardExchange.first");
     await clickNode("ID_Activity_DrawCardExchange", 13);
     await expect.poll(async () => (await fragments())?.cells.map((c) => c.id), WAIT).toEqual([FRAGMENT_B]);
     await expect.poll(() => sent("CDrawCardExchange")).toEqual([expect.objectContaining({ id: FRAGMENT_A })]);
     await expect.poll(() => world.items.skillItems.filter((s) => s.skillid === SKILL_S)).toHaveLength(5);
-    await shot("cardexchange-2-exchanged");
+    await holdShown("ID_Activity_DrawCardExchange", "ID_Activity_DrawCardExchange.exchanged");
     await clickNode("ID_Activity_DrawCardExchange", 15);
     await expect.poll(() => isOpen("ID_Activity_DrawCardExchange"), WAIT).toBe(false);
   });
@@ -84,13 +86,13 @@ describe("the card draw's exchanges against the peer world", () => {
     await expect.poll(async () => (await slots())?.text, WAIT).toBe("300/1000(+900)");
     await clickSkill(keys[3]!);
     expect((await slots())!.entries.filter((e) => e.marked)).toHaveLength(3);
-    await shot("cardexchange-3-slot-chosen");
+    await holdShown("ID_Activity_DrawCardSkillExchange", "ID_Activity_DrawCardSkillExchange.chosen");
     await clickNode("ID_Activity_DrawCardSkillExchange", 15);
     await expect.poll(async () => (await slots())?.exchange, WAIT).toBe(true);
     const s = (await slots())!;
     expect([s.text, s.add, s.entries.length]).toEqual(["1000/1000", false, 2]);
     await expect.poll(() => sent("CAddSkillSlotExp")).toEqual([expect.objectContaining({ slottype: 4, consumeskillinstanceid: keys.slice(0, 3) })]);
-    await shot("cardexchange-4-slot-full");
+    await holdShown("ID_Activity_DrawCardSkillExchange", "ID_Activity_DrawCardSkillExchange.full");
     await clickNode("ID_Activity_DrawCardSkillExchange", 16);
     await expect.poll(async () => (await slots())?.text, WAIT).toBe("0/1000");
     await expect.poll(async () => (await slots())?.add, WAIT).toBe(true);

@@ -6,6 +6,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 const ACCOUNT = "citywar01";
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -14,6 +15,9 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const { road, isOpen, clickRect, clickFound, clickNode, shot, text, dragIntoView } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
+/** The war's phases and counts down run on the wall clock. */
+const CLOCK: [RegExp, string][] = [[/\d+:\d\d(:\d\d)?/g, "<clock>"]];
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(`window.cityWarProbe.${expr}`) as Promise<T>;
@@ -49,7 +53,7 @@ describe("the city war against the peer world", () => {
     world.current()!.send(Object.assign(new SGameTime(), { servertime: new Date(2026, 0, 8, 10, 0).getTime() }));
     await expect.poll(() => isOpen("ID_ActQuickEnterDlg"), WAIT).toBe(true);
     await expect.poll(async () => (await state()).isOpen, WAIT).toBe(true);
-    await shot("citywar-0-notice");
+    await holdShown("ID_ActQuickEnterDlg", "ID_ActQuickEnterDlg.citywar", CLOCK);
     await clickNode("ID_ActQuickEnterDlg", 6);
     await expect.poll(() => isOpen("ID_CITYWAR_ENTRY"), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_CITYWAR_ENTRY", 8, "visible")`), WAIT).toBe("true");
@@ -88,7 +92,7 @@ describe("the city war against the peer world", () => {
     await clickNode("ID_CITYWAR_ENTRY", 15);
     await expect.poll(() => isOpen("ID_CITYWAR_TIPS"), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_CITYWAR_TIPS", 7, "innerHTML")`), WAIT).toContain("洞天福地规则");
-    await shot("citywar-4b-rules");
+    await holdShown("ID_CITYWAR_TIPS", "ID_CITYWAR_TIPS.first");
     await clickNode("ID_CITYWAR_TIPS", 4);
     await expect.poll(() => isOpen("ID_CITYWAR_TIPS"), WAIT).toBe(false);
   });
@@ -154,9 +158,9 @@ describe("the city war against the peer world", () => {
     await clickBar(6);
     await expect.poll(() => isOpen("ID_CITYWAR_Map"), WAIT).toBe(true);
     await expect.poll(() => text("ID_CITYWAR_Map", 12), WAIT).toBe("当前个人积分:15");
-    await shot("citywar-8-overview");
+    await holdShown("ID_CITYWAR_Map", "ID_CITYWAR_Map.first", CLOCK);
     await clickNode("ID_CITYWAR_Map", 11);
-    await shot("citywar-9-overview-zoomed");
+    await holdShown("ID_CITYWAR_Map", "ID_CITYWAR_Map.zoomed", CLOCK);
     await clickNode("ID_CITYWAR_Map", 4);
     await expect.poll(() => isOpen("ID_CITYWAR_Map"), WAIT).toBe(false);
   });
@@ -169,14 +173,15 @@ describe("the city war against the peer world", () => {
     const rows = await probe<string[]>(`rows("ID_CITYWAR_REPORT", 6)`);
     expect(rows[0]).toContain("没能胜过玩家");
     expect(rows[1]).toContain("成功的挑翻了玩家");
-    await shot("citywar-10-report");
+    await holdShown("ID_CITYWAR_REPORT", "ID_CITYWAR_REPORT.first", CLOCK);
     await clickNode("ID_CITYWAR_REPORT", 4);
 
     await clickBar(7);
     await expect.poll(() => isOpen("ID_CITYWAR_INSPIRE"), WAIT).toBe(true);
+    await holdShown("ID_CITYWAR_INSPIRE", "ID_CITYWAR_INSPIRE.first");
     await clickNode("ID_CITYWAR_INSPIRE", 13);
     await expect.poll(() => road<string | null>(`prop("ID_CITYWAR_INSPIRE", 6, "innerHTML")`), WAIT).toContain("2%");
-    await shot("citywar-11-inspire");
+    await holdShown("ID_CITYWAR_INSPIRE", "ID_CITYWAR_INSPIRE.inspired");
     await clickNode("ID_CITYWAR_INSPIRE", 14);
     await expect.poll(() => isOpen("ID_CITYWAR_INSPIRE"), WAIT).toBe(false);
   });
@@ -191,7 +196,7 @@ describe("the city war against the peer world", () => {
     await clickBar(5);
     await expect.poll(() => isOpen("ID_CITYWAR_MYLINE"), WAIT).toBe(true);
     await expect.poll(() => text("ID_CITYWAR_MYLINE", 9), WAIT).toBe("当前所在：蟠桃园");
-    await shot("citywar-13-myline");
+    await holdShown("ID_CITYWAR_MYLINE", "ID_CITYWAR_MYLINE.first", CLOCK);
     await clickNode("ID_CITYWAR_MYLINE", 4);
   });
 

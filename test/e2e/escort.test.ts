@@ -6,6 +6,7 @@ import { BUSY_FIGHTER, ESCORTS } from "../peer/ContestRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 const ACCOUNT = "escort01";
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -14,6 +15,12 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const { isOpen, clickRect, clickNode, clickFound, clickUntil, shot } = roadTools(() => page, WAIT);
+const { holdShown, pressNamed } = shownKit(() => page, WAIT);
+/** The result boxes count down on the wall clock to their own close; the mountain result's banner spins. */
+const COUNTDOWN: [RegExp, string][] = [
+  [/(确定|确认)\(\d+\)/g, "$1(n)"],
+  [/(Sprite banner at=\S+ size=\S+)( rotation=[-\d.]+)?/g, "$1 rotation=<spin>"],
+];
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Figure = { roleid: number; name: string; self: number; status: number; mark: string; body: Rect | null };
@@ -77,14 +84,14 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
   it("taps a stranger's escort for the interception box", async () => {
     await tapFigure(ESCORTS.stranger.roleid);
     await expect.poll(async () => (await contest<{ kind: number; cells: number } | null>("tip()"))?.kind, WAIT).toBe(1);
-    await shot("escort-2-intercept");
+    await holdShown("ID_Activity_EscortTipDlg", "ID_Activity_EscortTipDlg.intercept");
   });
 
   it("confirms the interception and shows the answer; the escort is marked as intercepted", async () => {
     await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
     await expect.poll(async () => (await contest<{ text: string } | null>("result()"))?.text ?? "", WAIT).toContain("成功拦截了");
     await expect.poll(() => sent("CIntercept")).toEqual([expect.objectContaining({ roleid: ESCORTS.stranger.roleid })]);
-    await shot("escort-3-result");
+    await holdShown("ID_Activity_EscortResultTipDlg", "ID_Activity_EscortResultTipDlg.intercepted", COUNTDOWN);
     await closeResult();
     await expect.poll(async () => (await field())?.figures.find((x) => x.roleid === ESCORTS.stranger.roleid)?.mark, WAIT).toBe("img_chacha.png");
   });
@@ -108,6 +115,14 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
   it("chooses a better character", async () => {
     await clickWhen(async () => (await field())?.start, "护送取经");
     await expect.poll(async () => (await contest<{ offer: number } | null>("choose()"))?.offer, WAIT).toBe(1);
+    await holdShown("ID_Activity_EscortChooseDlg", "ID_Activity_EscortChooseDlg.first");
+    // its close leaves without starting; the field offers the start again
+    await pressNamed("ID_Activity_EscortChooseDlg", "closeBtn");
+    await expect.poll(() => isOpen("ID_Activity_EscortChooseDlg"), WAIT).toBe(false);
+    await clickWhen(async () => (await field())?.start, "护送取经");
+    await expect.poll(async () => (await contest<{ offer: number } | null>("choose()"))?.offer, WAIT).toBe(1);
+    // reopened and answered: a start sent by the close would have come before
+    await expect.poll(() => sent("CStartEscort"), WAIT).toEqual([]);
     await clickNode("ID_Activity_EscortChooseDlg", 10);
     await expect.poll(async () => (await contest<{ offer: number; waiting: boolean } | null>("choose()"))?.offer, WAIT).toBe(2);
     // its ? shows the rules below the offer, and a second press hides them
@@ -117,7 +132,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
       await clickNode("ID_Activity_EscortChooseDlg", 5);
       await expect.poll(rules, WAIT).toBe(shown);
     }
-    await shot("escort-4-choose");
+    await holdShown("ID_Activity_EscortChooseDlg", "ID_Activity_EscortChooseDlg.refreshed");
   });
 
   it("starts the escort of the character on offer", async () => {
@@ -135,6 +150,13 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await closeResult();
     await clickWhen(async () => (await field())?.finish, "马上完成");
     await expect.poll(async () => (await contest<{ finish: string } | null>("tip()"))?.finish ?? "", WAIT).toContain("50元宝");
+    await holdShown("ID_Activity_EscortTipDlg", "ID_Activity_EscortTipDlg.finish");
+    // 取 消 keeps the escort running and the gold
+    await pressNamed("ID_Activity_EscortTipDlg", "cancelBtn");
+    await expect.poll(() => isOpen("ID_Activity_EscortTipDlg"), WAIT).toBe(false);
+    await clickWhen(async () => (await field())?.finish, "马上完成");
+    await expect.poll(async () => (await contest<{ finish: string } | null>("tip()"))?.finish ?? "", WAIT).toContain("50元宝");
+    await expect.poll(async () => [sent("CCompleteEscort").length, (await field())?.own], WAIT).toEqual([0, true]);
     await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
     await expect.poll(async () => (await field())?.none, WAIT).toBe(true);
     await expect.poll(() => [sent("CStartEscort").length, sent("CCompleteEscort").length, world.road.money.get(3)]).toEqual([1, 1, 630]);
@@ -157,11 +179,11 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(async () => (await contest<{ kind: number }[] | null>("mountain()"))?.map((r) => r.kind), WAIT).toEqual([1, 2, 1, 2, 0, 0]);
     const rows = (await contest<{ kind: number; label: string; count: string; challenge: Rect | null }[]>("mountain()"))!;
     expect([rows[1]!.label, rows[1]!.count]).toEqual(["挑 战", "剩余次数:2/2"]);
-    await shot("escort-6-mountain");
+    await holdShown("ID_Activity_MonsterMountainDlg", "ID_Activity_MonsterMountainDlg.first");
     await clickWhen(async () => (await contest<{ challenge: Rect | null }[]>("mountain()"))?.[1]?.challenge, "挑 战");
     await expect.poll(async () => (await contest<{ wave: string } | null>("mountainResult()"))?.wave, WAIT).toBe("3");
     expect((await contest<{ items: number }>("mountainResult()"))!.items).toBe(2);
-    await shot("escort-7-mountain-result");
+    await holdShown("ID_Activity_MonsterMountainResultDlg", "ID_Activity_MonsterMountainResultDlg.won", COUNTDOWN);
     await clickWhen(async () => (await contest<{ confirm: Rect | null } | null>("mountainResult()"))?.confirm, "确认");
     await expect.poll(() => isOpen("ID_Activity_MonsterMountainResultDlg"), WAIT).toBe(false);
     await expect.poll(async () => (await contest<{ count: string }[] | null>("mountain()"))?.[1]?.count, WAIT).toBe("剩余次数:1/2");
@@ -174,7 +196,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
   it("lists the ring's fighters and offers to watch a busy one", async () => {
     await openFromMap(400);
     await expect.poll(async () => (await contest<{ cells: unknown[] } | null>("ring()"))?.cells.length, WAIT).toBe(3);
-    await shot("escort-8-ring");
+    await holdShown("ID_CHALLENGE_ARENA", "ID_CHALLENGE_ARENA.first");
     await clickWhen(async () => (await contest<{ cells: { key: number; fight: Rect | null }[] }>("ring()"))?.cells.find((c) => c.key === BUSY_FIGHTER)?.fight, "the busy fighter's button");
     await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("是否观战");
     await clickFound(async () => (await box())?.ok, "the box's button");
@@ -186,7 +208,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
   it("beats a server-opening boss from its dialog", async () => {
     await openFromMap(158);
     await expect.poll(async () => (await contest<{ label: string } | null>("boss()"))?.label, WAIT).toBe("挑 战");
-    await shot("escort-9-boss");
+    await holdShown("ID_OPENSERVICEBOSS", "ID_OPENSERVICEBOSS.first");
     await clickWhen(async () => (await contest<{ fight: Rect | null } | null>("boss()"))?.fight, "挑 战");
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
     await expect.poll(() => sent("CKaiFuBossBattle")).toEqual([expect.objectContaining({ bossid: 1 })]);
@@ -216,5 +238,6 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     // the left arrow turns back to the first boss, beaten before
     await clickNode("ID_OPENSERVICEBOSS", 5);
     await expect.poll(async () => [(await boss())?.index, (await boss())?.label], WAIT).toEqual([0, "已挑战"]);
+    await holdShown("ID_OPENSERVICEBOSS", "ID_OPENSERVICEBOSS.beaten");
   });
 });

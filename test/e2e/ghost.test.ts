@@ -6,6 +6,7 @@ import { NEXT_FREE_MS, REFRESH_COST } from "../peer/GhostDigRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 const WAIT = { timeout: 30_000, interval: 100 };
 const LONG = 90_000;
@@ -19,6 +20,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const { isOpen, clickRect, clickFound, shot } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.ghostProbe.${expr}`) as Promise<T>;
 const dig = () => probe<Dig | null>("dig()");
 const reward = () => probe<Reward | null>("reward()");
@@ -102,7 +104,7 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
     expect((await dig())!.digging).toBe(false);
     await clickFound(async () => (await dig())?.buttons?.preview, "dig().buttons.preview");
     await expect.poll(() => probe<{ kind: number; shown: Record<string, number[]> } | null>("preview()").then((p) => p?.kind), WAIT).toBe(3);
-    await shot("ghost-3-preview");
+    await holdShown("ID_DIGTREASUREPREVIEW", "ID_DIGTREASUREPREVIEW.chest");
     await press(() => probe<{ close: Rect } | null>("preview()").then((p) => p?.close), "the preview's close");
     await expect.poll(() => isOpen("ID_DIGTREASUREPREVIEW"), WAIT).toBe(false);
     await clickFound(async () => (await dig())?.buttons?.close, "dig().buttons.close");

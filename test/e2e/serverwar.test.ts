@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 const ACCOUNT = "serverwar01";
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -13,6 +14,9 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const { road, isOpen, clickRect, clickNode, clickBarUntil, clickFound, shot, text } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
+/** The panels count down on the wall clock. */
+const CLOCK: [RegExp, string][] = [[/\d\d:\d\d后/g, "<clock>后"], [/"(\d+[时分秒])+后/g, '"<clock>后']];
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -66,7 +70,7 @@ describe("the server war against the peer world", () => {
     await expect.poll(() => text("ID_Activity_ServerWarMainDlg", 8)).toBe("活动时间：每天20:00—21:00");
     await clickNode("ID_Activity_ServerWarMainDlg", 12);
     await expect.poll(() => road<string | null>(`prop("ID_Activity_ServerWarMainDlg", 13, "visible")`), WAIT).toBe("true");
-    await shot("serverwar-0-main");
+    await holdShown("ID_Activity_ServerWarMainDlg", "ID_Activity_ServerWarMainDlg.rules");
     await clickNode("ID_Activity_ServerWarMainDlg", 12);
   });
 
@@ -77,7 +81,7 @@ describe("the server war against the peer world", () => {
     await expect.poll(() => war<string[]>(`rows("ID_Activity_ServerWarHistoryDlg", 10, 3)`)).toEqual(["本地一服", "本地二服", "S1005"]);
     await clickNode("ID_Activity_ServerWarHistoryDlg", 7);
     await expect.poll(() => road<string | null>(`prop("ID_Activity_ServerWarHistoryDlg", 11, "visible")`), WAIT).toBe("true");
-    await shot("serverwar-1-history");
+    await holdShown("ID_Activity_ServerWarHistoryDlg", "ID_Activity_ServerWarHistoryDlg.picker");
     await clickRow("ID_Activity_ServerWarHistoryDlg", 14, 0);
     await expect.poll(() => text("ID_Activity_ServerWarHistoryDlg", 7), WAIT).toBe("第1轮");
     await expect.poll(() => war<string[]>(`rows("ID_Activity_ServerWarHistoryDlg", 10, 7)`)).toEqual(["本地二服", "S1004"]);
@@ -90,7 +94,7 @@ describe("the server war against the peer world", () => {
     await expect.poll(() => isOpen("ID_Activity_ServerWarRankDlg"), WAIT).toBe(true);
     await expect.poll(async () => (await war<string[] | null>(`rows("ID_Activity_ServerWarRankDlg", 10, 7)`))?.length ?? 0, WAIT).toBe(6);
     await expect.poll(() => sent("ReqCRequestRankList")).toEqual([expect.objectContaining({ ranktype: 208, page: 0 })]);
-    await shot("serverwar-2-rank");
+    await holdShown("ID_Activity_ServerWarRankDlg", "ID_Activity_ServerWarRankDlg.first");
     await clickNode("ID_Activity_ServerWarRankDlg", 4);
   });
 
@@ -103,7 +107,9 @@ describe("the server war against the peer world", () => {
     await expect.poll(() => text("ID_Activity_ServerWarBattleInfoDlg", 13), WAIT).toBe("我方积分:470");
     await clickNode("ID_Activity_ServerWarBattleInfoDlg", 20);
     await expect.poll(async () => (await war<{ unfolded: boolean }>(`panel("ID_Activity_ServerWarBattleInfoDlg")`)).unfolded, WAIT).toBe(true);
-    await shot("serverwar-3-panel");
+    // the battle's start picture shows for two seconds after the panel opens
+    await expect.poll(async () => (await page.evaluate(`window.shownProbe.dialog("ID_Activity_ServerWarBattleInfoDlg")`)) as string, WAIT).not.toContain("Image artImage");
+    await holdShown("ID_Activity_ServerWarBattleInfoDlg", "ID_Activity_ServerWarBattleInfoDlg.unfolded", CLOCK);
     // folded again, the panel leaves the scene to the clicks
     await clickNode("ID_Activity_ServerWarBattleInfoDlg", 20);
     await expect.poll(async () => (await war<{ unfolded: boolean }>(`panel("ID_Activity_ServerWarBattleInfoDlg")`)).unfolded, WAIT).toBe(false);
@@ -140,7 +146,7 @@ describe("the duel against the peer world", () => {
     await expect.poll(cell, WAIT).not.toBeNull();
     await clickRect((await cell())!);
     await expect.poll(() => isOpen("ID_Activity_Role1V1EntryDlg"), WAIT).toBe(true);
-    await shot("duel-0-entry");
+    await holdShown("ID_Activity_Role1V1EntryDlg", "ID_Activity_Role1V1EntryDlg.first", CLOCK);
   });
 
   it("waits on the waiting map, then fights on the battle map", async () => {
@@ -160,7 +166,7 @@ describe("the duel against the peer world", () => {
     await expect.poll(() => text("ID_Activity_Role1V1BattleInfoDlg", 7)).toBe("玄冰");
     await clickNode("ID_Activity_Role1V1BattleInfoDlg", 20);
     await expect.poll(async () => (await war<{ unfolded: boolean }>(`panel("ID_Activity_Role1V1BattleInfoDlg")`)).unfolded, WAIT).toBe(true);
-    await shot("duel-2-battle");
+    await holdShown("ID_Activity_Role1V1BattleInfoDlg", "ID_Activity_Role1V1BattleInfoDlg.unfolded", CLOCK);
     await clickRow("ID_Activity_Role1V1BattleInfoDlg", 19, 0, 7);
     await expect.poll(() => sent("ReqCRole1V1PVP").length, WAIT).toBe(1);
     await expect.poll(() => sent("ReqCRole1V1PVP")[0]).toMatchObject({ enemyroleid: 93001 });
@@ -193,7 +199,7 @@ describe("the duel against the peer world", () => {
     await expect.poll(() => isOpen("ID_Activity_Role1V1HistoryDlg"), WAIT).toBe(true);
     await expect.poll(async () => (await war<string[] | null>(`rows("ID_Activity_Role1V1HistoryDlg", 6, 4)`))?.length ?? 0, WAIT).toBe(3);
     await expect.poll(() => war<string[]>(`rows("ID_Activity_Role1V1HistoryDlg", 6, 6)`)).toEqual(["敌服勇士", "青云", "烈火刀客"]);
-    await shot("duel-3-history");
+    await holdShown("ID_Activity_Role1V1HistoryDlg", "ID_Activity_Role1V1HistoryDlg.first");
     await clickRow("ID_Activity_Role1V1HistoryDlg", 6, 1, 7);
     await expect.poll(() => sent("CReqCameraUrl").length, WAIT).toBe(1);
     await expect.poll(() => sent("CReqCameraUrl")[0]).toMatchObject({ battleid: 7002 });

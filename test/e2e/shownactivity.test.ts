@@ -35,6 +35,8 @@ beforeAll(async () => {
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "钟离" })] });
   world.charge.newPlayerTaken = true;
   world.ghostDig.giveDigItems();
+  // the reward's again buttons dig once and ten times more: 22 tickets in all
+  world.items.give(331061, 10);
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
@@ -85,7 +87,7 @@ describe("the ghost tasks, held as they show", () => {
 });
 
 describe("the treasure dig, held as it shows", () => {
-  it("first, then 探宝一次 and its reward, 探宝十次 and its ten", async () => {
+  it("first, then 探宝一次 and its reward with 再抽一次, 探宝十次 and its ten with 再抽十次", async () => {
     await clickMapButton(211);
     await waitOpen(DIG);
     await expect.poll(() => probe<string | undefined>("window.ghostProbe.dig().then((d) => d?.digs)"), WAIT).toBe("9");
@@ -94,16 +96,26 @@ describe("the treasure dig, held as it shows", () => {
     await waitOpen(DIG_REWARD);
     await expect.poll(() => sent("CLuckDraw").map((m) => [m.drawid, m.count]), WAIT).toEqual([[1, 1]]);
     await holdShown(DIG_REWARD, "ID_DIGTREASUREREWARD.once");
-    await clickFound(async () => (await probe<{ buttons: Record<string, Rect | null> } | null>("window.ghostProbe.reward()"))?.buttons.leave, "the reward's leave");
-    await waitOpen(DIG_REWARD, false);
+    const draws = () => sent("CLuckDraw").map((m) => [m.drawid, m.count]);
+    const leave = async () => {
+      await clickFound(async () => (await probe<{ buttons: Record<string, Rect | null> } | null>("window.ghostProbe.reward()"))?.buttons.leave, "the reward's leave");
+      await waitOpen(DIG_REWARD, false);
+    };
+    // the reward's own again button digs once more from it
+    await pressNamed(DIG_REWARD, "againOnce");
+    await expect.poll(draws, WAIT).toEqual([[1, 1], [1, 1]]);
+    await waitOpen(DIG_REWARD);
+    await leave();
     await pressNamed(DIG, "digTen");
     await waitOpen(DIG_REWARD);
-    await expect.poll(() => sent("CLuckDraw").map((m) => [m.drawid, m.count]), WAIT).toEqual([[1, 1], [1, 10]]);
+    await expect.poll(draws, WAIT).toEqual([[1, 1], [1, 1], [1, 10]]);
     await expect.poll(async () => (await probe<{ cells: number[] } | null>("window.ghostProbe.reward()"))?.cells.length, WAIT).toBe(10);
     await holdShown(DIG_REWARD, "ID_DIGTREASUREREWARD.ten");
-    await clickFound(async () => (await probe<{ buttons: Record<string, Rect | null> } | null>("window.ghostProbe.reward()"))?.buttons.leave, "the reward's leave");
-    await waitOpen(DIG_REWARD, false);
-    // two milestones reached by eleven digs
+    await pressNamed(DIG_REWARD, "againTen");
+    await expect.poll(draws, WAIT).toEqual([[1, 1], [1, 1], [1, 10], [1, 10]]);
+    await waitOpen(DIG_REWARD);
+    await leave();
+    // the milestones reached by twenty-two digs
     await holdShown(DIG, "ID_DIGTREASUREMAIN.dug", CLOCK);
     await pressNamed(DIG, "closeBtn");
     await waitOpen(DIG, false);

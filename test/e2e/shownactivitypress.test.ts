@@ -57,6 +57,7 @@ describe("the calendar's row buttons", () => {
     await t.pressNamed(CALENDAR, "goBtn");
     await t.waitOpen(DUNGEON);
     await t.waitOpen(CALENDAR, false);
+    await t.holdShown(DUNGEON, `${DUNGEON}.first`);
     const at = t.mark();
     await t.pressNamed(DUNGEON, "addBtn");
     await t.waitOpen(BOX);
@@ -110,6 +111,7 @@ describe("the closed-door practice and the card draw", () => {
     await t.clickUntil(() => mapButton(MAP.drawCard), () => t.isOpen(DRAW_MAIN), "the card draw's map button");
     await t.pressNamed(DRAW_MAIN, "skillExchange");
     await t.waitOpen(SKILL_EXCHANGE);
+    await t.holdShown(SKILL_EXCHANGE, `${SKILL_EXCHANGE}.first`);
     await t.pressNamed(SKILL_EXCHANGE, "desBtn");
     await t.waitOpen(TEXT_TIP);
     await expect.poll(textTip, WAIT).toMatch(/text="[^"]{8,}"/);

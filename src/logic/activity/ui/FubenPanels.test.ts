@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { run, settleFrames as frames } from "../../../platform/anim/testing/world";
 import type { Label } from "../../../platform/ui/Label";
+import { Event } from "../../../platform/core/Event";
 import type { Image } from "../../../platform/ui/Image";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { SFubenStatus } from "../../../protocol/generated/vorn.pb.activity.fuben";
@@ -12,6 +13,7 @@ import { ActivityManager } from "../ActivityManager";
 import { activityFeature } from "../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../testing/activityWorld";
 import type { FubenTracePanel } from "./FubenTracePanel";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const STEP_NPC = 10001;
 const AWARD_NPC = 10009;
@@ -55,6 +57,7 @@ describe("the dungeon's trace panel", () => {
   it("walks to the first step's NPC after the delay, to later steps' at once, and to the award NPC only when asked", async () => {
     await step(1);
     expect([title(), w.visits]).toEqual(["幽冥地府(1/3)", []]);
+    await expectShown(panel(), "shown/FubenTracePanel.step.txt", "FubenTracePanel");
     // the delay is common value 4004: 3 s
     run(2900);
     expect(w.visits).toEqual([]);
@@ -72,6 +75,22 @@ describe("the dungeon's trace panel", () => {
     await frames();
     expect(ui().getUI(GameUIManager.ID_FubenExtTip)).toBeNull();
     expect(w.visits.slice(2)).toEqual([[0, AWARD_NPC]]);
+  });
+
+  it("a tap on the bonus stage's tip closes it at once and walks to the award NPC, once", async () => {
+    await step(100);
+    await step(101);
+    const tip = ui().getUI(GameUIManager.ID_FubenExtTip)!;
+    await expectShown(tip, "shown/FubenExtTip.first.txt", "FubenExtTip");
+    const visits = w.visits.length;
+    tip.getNodeByID<Image>(2)!.event(Event.CLICK);
+    await frames();
+    expect(ui().getUI(GameUIManager.ID_FubenExtTip)).toBeNull();
+    expect(w.visits.slice(visits)).toEqual([[0, AWARD_NPC]]);
+    // the tip's own timer is gone with it
+    run(10_100);
+    await frames();
+    expect(w.visits.slice(visits)).toEqual([[0, AWARD_NPC]]);
   });
 
   it("counts the rounds of normal steps and lowers the reachable grade past each limit; a new run starts again", async () => {

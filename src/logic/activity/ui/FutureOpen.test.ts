@@ -86,6 +86,17 @@ describe("the future-open list", () => {
     expect(w.sent.filter(([n]) => n === "CTakeFutureOpen")).toHaveLength(1);
   });
 
+  it("a row without a picture redrawn into the cell of one with a picture shows none, not the other's", async () => {
+    const dlg = await openList([[1, 1], [2, 1]]);
+    const first = dlg.cells.find((c) => c.row?.id === 1)!;
+    expect(first.getNodeByID<Image>(3)!.skin).toBe("icon/function/pet.png");
+    // claimable rows come first: the riding row takes the pet row's cell
+    w.receive(SFutureOpenList, { futureopenid: 1, infos: [{ key: 1, value: 1 }, { key: 2, value: 0 }] });
+    await settleFrames();
+    expect(dlg.cellOf(2)!.getNodeByID<Image>(3)!.skin).toBe("");
+    expect(dlg.cellOf(1)!.getNodeByID<Image>(3)!.skin).toBe("icon/function/pet.png");
+  });
+
   it("redraws from the server's next list, so a refused claim shows its reward again", async () => {
     const dlg = await openList([[2, 0]]);
     dlg.cellOf(2)!.reward.event("click");

@@ -53,7 +53,8 @@ export class FutureOpenCell extends UICell {
     const icon = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(d.iconid)?.icon;
     const picture = this.getNodeByID<Image>(N.Picture);
     const path = resourcePath("icon/function/", icon, ".png");
-    if (picture && path) picture.skin = path;
+    // a list cell serves one row after another: without a picture of its own the row shows none, not the last row's
+    if (picture) picture.skin = path ?? "";
     setText(this.getNodeByID<Label>(N.Describe), d.describe);
     setText(this.getNodeByID<Label>(N.Condition), GameFunction.getOpenTip(d.iconid, SPECIAL_TIP.has(d.iconid)));
     const mgr = ActivityManager.instance;

@@ -23,6 +23,7 @@ import { cityWarWorld, type CityWarWorld } from "../testing/cityWarWorld";
 import type { CityItem } from "./CityItem";
 import type { CityWarDlg } from "./CityWarDlg";
 import { BTN } from "./CityWarBtnDlg";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => CityWarManager.instance;
@@ -46,7 +47,7 @@ beforeEach(() => {
   registerDialogs(cityWarFeature);
   ui().init();
   loadCommonViews(
-    ["cityItem", "cityWarDlg", "cityWarBtnDlg", "cityWarBuffDlg", "cityWarEntryDlg", "cityWarTipsDlg", "cityWarInspireDlg"],
+    ["cityItem", "cityWarDlg", "cityWarBtnDlg", "cityWarBuffDlg", "cityWarEntryDlg", "cityWarTipsDlg", "cityWarInspireDlg", "cityWarReportDlg"],
     "res/ui/cityWar",
   );
   mgr().isOpen = true;
@@ -135,6 +136,21 @@ describe("the entry and the bar", () => {
     click(bar.getNodeByID<Button>(BTN.Buff));
     expect([bar.buffDlg!.visible, label()]).toEqual([true, "鼓舞x0"]);
     expect(w.sent.filter(([n]) => n === "ReqCBuffListTerritoryCompetition")).toHaveLength(2);
+  });
+});
+
+describe("the report and the inspire after the war", () => {
+  it("are refused with 不在活动时间内 and show no report and the view's inspire texts", async () => {
+    mgr().isOpen = false;
+    for (const [id, file] of [
+      [GameUIManager.ID_CITYWAR_REPORT, "ID_CITYWAR_REPORT.closed"],
+      [GameUIManager.ID_CITYWAR_INSPIRE, "ID_CITYWAR_INSPIRE.closed"],
+    ] as const) {
+      ui().openUI(id);
+      await frames();
+      await expectShown(ui().getUI(id)!, `shown/${file}.txt`, file.split(".")[0]);
+    }
+    expect(w.tips).toEqual(["不在活动时间内", "不在活动时间内"]);
   });
 });
 

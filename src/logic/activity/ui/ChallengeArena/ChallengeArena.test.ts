@@ -8,6 +8,7 @@ import { SColosseumChallenge, SColosseumInfo, SColosseumReadyState } from "../..
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { ActorManager, type Player } from "../../../scene/public";
 import { activityFeature } from "../../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testing/activityWorld";
@@ -66,14 +67,15 @@ describe("the ring fight", () => {
   });
 
   it.each([
-    ["an empty ring says so", [], "文本31223"],
-    ["fighters none of whom is in range ask to change it", [fighter(1, 50)], "文本31222"],
-  ])("%s", async (_n, infos, text) => {
+    ["an empty ring says so", [], "文本31223", "empty"],
+    ["fighters none of whom is in range ask to change it", [fighter(1, 50)], "文本31222", "none-in-range"],
+  ])("%s", async (_n, infos, text, state) => {
     const d = await window();
     ring().fightMin = 1000;
     ring().fightMax = 2000;
     w.receive(SColosseumInfo, { actorinfos: infos });
     expect([d.getNodeByID<{ visible: boolean }>(11)!.visible, d.getNodeByID<{ text: string }>(12)!.text]).toEqual([true, text]);
+    await expectShown(d, `shown/ID_CHALLENGE_ARENA.${state}.txt`, "ID_CHALLENGE_ARENA");
   });
 
   it("refresh: empty inputs search the whole range; a reversed range is refused and sends nothing; closing resets the range", async () => {

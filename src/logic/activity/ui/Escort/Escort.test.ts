@@ -239,6 +239,7 @@ describe("the interception and result boxes", () => {
   it("refuses an interception during a battle and stays open; otherwise sends it and closes", async () => {
     services.provide(BattleService, () => ({ IsInBattle: () => true }) as BattleService);
     const d = await tip(2, 77, 1);
+    await expectShown(d, "shown/ID_Activity_EscortTipDlg.friend.txt", "ID_Activity_EscortTipDlg");
     d.onOk();
     expect([sentOf("CIntercept"), ui().getUI(GameUIManager.ID_Activity_EscortTipDlg)]).toEqual([[], d]);
     services.provide(BattleService, () => ({ IsInBattle: () => false }) as BattleService);
@@ -263,6 +264,7 @@ describe("the interception and result boxes", () => {
     await frames();
     const d = ui().getUI(GameUIManager.ID_Activity_EscortResultTipDlg) as EscortResultTipDlg;
     expect(d.getNodeByID<{ innerHTML: string }>(5)!.innerHTML).toContain("&lt;b&gt;坏");
+    await expectShown(d, "shown/ID_Activity_EscortResultTipDlg.markup-name.txt", "ID_Activity_EscortResultTipDlg");
     run(1000, 1000);
     expect(d.getNodeByID<Button>(4)!.label).toBe("确定(9)");
     run(9000, 1000);
@@ -280,5 +282,7 @@ describe("the interception and result boxes", () => {
     d.refreshUI(10, 0, 1, 1, "我");
     const panel = d.getNodeByID<{ x: number; numChildren: number; getChildAt(i: number): { numText: { visible: boolean } } }>(8)!;
     expect([panel.numChildren, panel.x, panel.getChildAt(0).numText.visible, panel.getChildAt(1).numText.visible]).toEqual([2, 202, true, false]);
+    await frames();
+    await expectShown(d, "shown/ID_Activity_EscortResultTipDlg.own.txt", "ID_Activity_EscortResultTipDlg");
   });
 });

@@ -4,6 +4,8 @@ import { run } from "../../../../platform/anim/testing/world";
 import { Bag, Item } from "../../../../protocol/generated/vorn.pb";
 import { SGhostTaskList } from "../../../../protocol/generated/vorn.pb.activity.ghost";
 import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import { Event } from "../../../../platform/core/Event";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../../../ui/uicommon/MessageBoxNotAgain";
@@ -16,6 +18,7 @@ import { ActivityManager } from "../../ActivityManager";
 import { activityFeature } from "../../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testing/activityWorld";
 import { ghostAct } from "./ghostAct";
+import { ActGhost } from "./data/ActGhost";
 import { ghostCellOrder, type GhostDlg, paidRefreshLabel } from "./ui/GhostDlg";
 
 const SCROLL = 331048;
@@ -127,6 +130,19 @@ describe("the ghost list", () => {
     boxes[1]!.cancel();
     dlg.onPaidRefresh();
     expect([boxes.length, ghostAct()!.m_isAutoBuy, sentOf("CRefreshGhostTask").length]).toEqual([3, false, 2]);
+  });
+
+  it("the cost and scroll pictures show their items' tips", async () => {
+    list([[1, 1, 0, 600]]);
+    const dlg = await openList();
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const press = (id: number) => dlg.getNodeByID<Image>(id)!.event(Event.CLICK);
+    press(8);
+    press(10);
+    expect(opened.mock.calls.map(([id, data]) => [id, data])).toEqual([
+      [GameUIManager.ID_ITEM_TIPS, [0, ActGhost.s_cost_itemid]],
+      [GameUIManager.ID_ITEM_TIPS, [0, ActGhost.s_refresh_itemid]],
+    ]);
   });
 
   it("refreshes with a scroll without asking", async () => {

@@ -24,6 +24,7 @@ import { accountOpens, challengeLabel, MonsterMountainCell, MountainRowKind } fr
 import type { MonsterMountainDlg } from "./MonsterMountainDlg";
 import { mountainRows } from "./MonsterMountainDlg";
 import type { MonsterMountainResultDlg } from "./MonsterMountainResultDlg";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 
 const level = (id: number, needLevel: number) => ({ id, countLimit: 1, needLevel, awardIds: [1001, 0, 1002], levelName: "妖塔" + id, headid: 0, round: 5 });
 const TABLES = {
@@ -103,12 +104,20 @@ describe("the monster mountain's messages", () => {
     expect([!!ui().getUI(GameUIManager.ID_Activity_MonsterMountainDefeatDlg), !!ui().getUI(GameUIManager.ID_Activity_MonsterMountainResultDlg)]).toEqual([true, false]);
     const defeat = ui().getUI(GameUIManager.ID_Activity_MonsterMountainDefeatDlg) as MonsterMountainResultDlg;
     expect(defeat.getNodeByID<{ visible: boolean }>(12)!.visible).toBe(false);
+    await expectShown(defeat, "shown/ID_Activity_MonsterMountainDefeatDlg.empty.txt", "ID_Activity_MonsterMountainDefeatDlg");
     w.receive(SMountainBattleResult, { normalexp: 12_000, normalmoney: 3_000, extraexp: 0, extramoney: 0, awarditems: [{ key: 1001, value: 1 }, { key: 1002, value: 2 }], wave: 3, history: 7 });
     await frames();
     const result = ui().getUI(GameUIManager.ID_Activity_MonsterMountainResultDlg) as MonsterMountainResultDlg;
     const items = result.getNodeByID<{ x: number; numChildren: number; getChildAt(i: number): { m_baseid: number } }>(14)!;
     // the better item first; two items start at 216
     expect([items.getChildAt(0).m_baseid, items.x, result.getNodeByID<{ visible: boolean }>(12)!.visible, result.getNodeByID<{ visible: boolean }>(9)!.visible]).toEqual([1002, 216, true, false]);
+    await expectShown(result, "shown/ID_Activity_MonsterMountainResultDlg.record.txt", "ID_Activity_MonsterMountainResultDlg");
+  });
+
+  it("the skip notice names the best wave and the starting one", async () => {
+    ui().openUI(GameUIManager.ID_Activity_MonsterMountainTips, [12, 9, { x: 100, y: 40 }]);
+    await frames();
+    await expectShown(ui().getUI(GameUIManager.ID_Activity_MonsterMountainTips)!, "shown/ID_Activity_MonsterMountainTips.first.txt", "ID_Activity_MonsterMountainTips");
   });
 
   it.each([

@@ -19,6 +19,8 @@ import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/test
 import { activityFeature } from "../../feature";
 import { activityWorld, type ActivityWorld } from "../../testing/activityWorld";
 import type { ServerWarMainDlg } from "./ServerWarMainDlg";
+import type { ServerWarHistoryDlg } from "./ServerWarHistoryDlg";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 
 const ui = () => GameUIManager.instance;
 let w: ActivityWorld;
@@ -94,6 +96,20 @@ describe("the server war's panel and lists", () => {
     rank.refreshUI([Object.assign(new DistrictCompetitionRank(), { rank: 4, serverid: 9, winnum: 3, totalnum: 5, integral: 800 })], 0);
     const row = rank.getNodeByID<Box>(10)!;
     expect([rowLabels(row, 7)[0]!.text, rowLabels(row, 8)[0]!.text]).toEqual(["3/5", "800"]);
+  });
+});
+
+describe("the server war's history of many rounds", () => {
+  it("nine rounds of eight pairings: the last round's rows scroll, its picker shows six buttons and scrolls to round 9", async () => {
+    const history = (await open(GameUIManager.ID_Activity_ServerWarHistoryDlg)) as ServerWarHistoryDlg;
+    const rec = (k: number) => Object.assign(new HistoryBattleRecord(), { srcserverid: 1000 + 2 * k, srcintegral: 100 * k, targetserverid: 1001 + 2 * k, targetintegral: 999_999 - k, result: [2, 1, -1, -2, 0][k % 5]! });
+    const round = () => Object.assign(new HistoryBattleInfo(), { historybattlerecords: [0, 1, 2, 3, 4, 5, 6, 7].map(rec) });
+    w.receive(SDistrictCompetitionHistoryBattleInfo, { historybattleinfos: Array.from({ length: 9 }, round) });
+    await frames();
+    const label = history.lunShuLabel!;
+    label.event(Event.CLICK, new Event().setTo(Event.CLICK, label, label));
+    await frames();
+    await expectShown(history, "shown/ID_Activity_ServerWarHistoryDlg.nine-rounds.txt", "ID_Activity_ServerWarHistoryDlg");
   });
 });
 

@@ -158,7 +158,8 @@ export class ServerWarHistoryDlg extends UIBase {
     panel.height = h.list;
     this.lunShuView?.size(200, h.frame);
     this.getNodeByID<Image>(N.PickerBg)?.size(200, h.frame);
-    panel.vScrollBar && (panel.vScrollBar.value = Math.max(0, (this.curRound - PICKER_ROWS) * ROUND_H));
+    // measured first: a bar still at the old content's range would hold the scroll at 0
+    panel.scrollTo(0, Math.max(0, (this.curRound - PICKER_ROWS) * ROUND_H));
   }
 
   private togglePicker(): void {
