@@ -190,18 +190,24 @@ describe("the privileges page", () => {
 
   it("the diamond buttons: the yellow pay page in a new window, the blue one through the lobby's VIP service", async () => {
     const s = SDKManager.settings;
-    Object.assign(s.qq, { gameAppId: "1101", yellowPayUrl: "https://pay.qq.example.test", yellowServiceCodes: "xxjzgw", qzoneVipUrl: "https://vip.qq.example.test/" });
-    s.allowedOrigins = ["https://pay.qq.example.test", "https://vip.qq.example.test"];
+    Object.assign(s.qq, { gameAppId: "1101", yellowPayUrl: "https://pay.qq.example.test", yellowServiceCodes: "xxjzgw", qzoneVipUrl: "https://vip.qq.example.test/", qqGameVipUrl: "https://gamevip.qq.example.test/vip" });
+    s.allowedOrigins = ["https://pay.qq.example.test", "https://vip.qq.example.test", "https://gamevip.qq.example.test"];
     const d = await open(2);
     d.openDiamond(1);
     d.openDiamond(2);
     click(d.getNodeByID<Sprite>(21)!);
+    click(d.getNodeByID<Sprite>(22)!);
     const urls = host.windows.map((u) => new URL(u));
-    expect(urls.map((u) => [u.pathname, ...u.searchParams])).toEqual([
-      ["/ipay/index.shtml", ["n", "3"], ["c", "xxjzgw"], ["aid", "game1101.op"]],
-      ["/ipay/index.shtml", ["n", "3"], ["c", "xxjzgw"], ["aid", "game1101.yop"], ["paytime", "year"]],
-      ["/", ["ADTAG", "VIP.WEB.QEL"]],
+    expect(urls.map((u) => [u.host, u.pathname, ...u.searchParams])).toEqual([
+      ["pay.qq.example.test", "/ipay/index.shtml", ["n", "3"], ["c", "xxjzgw"], ["aid", "game1101.op"]],
+      ["pay.qq.example.test", "/ipay/index.shtml", ["n", "3"], ["c", "xxjzgw"], ["aid", "game1101.yop"], ["paytime", "year"]],
+      ["vip.qq.example.test", "/", ["ADTAG", "VIP.WEB.QEL"]],
+      ["gamevip.qq.example.test", "/vip", ["ADTAG", "VIP.WEB.QEL"]],
     ]);
+    // a link to an origin not allowed opens nothing
+    s.qq.qqGameVipUrl = "https://elsewhere.example.test/";
+    click(d.getNodeByID<Sprite>(22)!);
+    expect(host.windows.length).toBe(4);
     const changed = vi.fn();
     QzonePrivilege.onMembershipMayChange = changed;
     SDKManager.getInstance().pf = "qqgame";
