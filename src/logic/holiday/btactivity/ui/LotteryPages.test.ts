@@ -4,6 +4,7 @@ import { timer } from "../../../../platform/time/Timer";
 import { CTotalDraw, CTotalMoneyBowl } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { STotalDraw, STotalNormalDrawUI } from "../../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { SRewardPoolDraw } from "../../../../protocol/generated/vorn.pb.holiday";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
@@ -302,12 +303,18 @@ describe("the lottery pages as their buttons open them", () => {
     await settleFrames(6);
     expect(w.sent.filter((m) => m instanceof CTotalMoneyBowl)).toMatchObject([{ huodongtype: 1009, operation: 0 }]);
     expect([RICH.Cost, RICH.Target, RICH.Times].map((id) => text(G.ID_RICH, id))).toEqual(["6", "18", "3"]);
+    await expectShown(G.instance.getUI(G.ID_RICH)!, "shown/ID_RICH.first.txt", "ID_RICH");
+    // the result of a pray: the yuanbao it gave
+    G.instance.openUI(G.ID_RICH_RESULT, [24]);
+    await settleFrames(6);
+    await expectShown(G.instance.getUI(G.ID_RICH_RESULT)!, "shown/ID_RICH_RESULT.24.txt", "ID_RICH_RESULT");
   });
 
   it("the ring tags its precious and rare prizes; the result shows each award's own prize in its place, an award 0 leaving its place empty", async () => {
     GameFunction.Open(GameFunction.Bt_LuckyTurntable);
     await settleFrames(6);
     const t = G.instance.getUI(G.ID_TURNTABLE) as unknown as Turntable;
+    await expectShown(t as never, "shown/ID_TURNTABLE.first.txt", "ID_TURNTABLE");
     const tag = (i: number) => t.cells[i]!.getChildByName("tag") as unknown as Image;
     expect([0, 1, 2].map((i) => [tag(i).visible, tag(i).visible ? tag(i).skin : ""])).toEqual([
       [true, "ui/holiday/choujiang/jipin.png"],
@@ -320,6 +327,7 @@ describe("the lottery pages as their buttons open them", () => {
     expect(cells.map((c) => c.numText?.text)).toEqual(["3", "1"]);
     // the second prize shown stands in the third place of the row
     expect(cells.map((c) => c.x)).toEqual([0, 2 * (cells[0]!.width + 41)]);
+    await expectShown(G.instance.getUI(G.ID_LUCKYTURNTABLECELL)!, "shown/ID_LUCKYTURNTABLECELL.gap.txt", "ID_LUCKYTURNTABLECELL");
   });
 
   it("a mask click while the light runs is refused like the close button; once it has stopped the mask closes the page", async () => {
@@ -339,9 +347,11 @@ describe("the lottery pages as their buttons open them", () => {
   it("the jackpot's result prices one and ten draws and shows the yuanbao won under the grade's picture", async () => {
     G.instance.openUI(G.ID_JACKPOT);
     await settleFrames(6);
+    await expectShown(G.instance.getUI(G.ID_JACKPOT)!, "shown/ID_JACKPOT.first.txt", "ID_JACKPOT");
     w.receive(Object.assign(new SRewardPoolDraw(), { rewards: [1, 2], currencyrewardnums: [{ key: 1, value: 26_400 }] }));
     await settleFrames(40);
     expect([RESULT.OnePrice, RESULT.TenPrice].map((id) => text(G.ID_JACKPOT_TREASURE_RESULT, id))).toEqual(["     10", "     100"]);
     expect(panelCells(G.ID_JACKPOT_TREASURE_RESULT).map((c) => c.numText?.text)).toEqual(["2.6万", "2"]);
+    await expectShown(G.instance.getUI(G.ID_JACKPOT_TREASURE_RESULT)!, "shown/ID_JACKPOT_TREASURE_RESULT.two.txt", "ID_JACKPOT_TREASURE_RESULT");
   });
 });
