@@ -22,6 +22,7 @@ import { SDKManager } from "../../channel/SDKManager";
 import { LoginScreenSettings } from "../../login/ui/LoginScreenSettings";
 import { enterLoginWorld, leaveLoginWorld } from "../../login/ui/testing/loginWorld";
 import { BIND_FAILED, PhoneBound } from "../../orlith/ui/PhoneBound";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { GIFT_UNAVAILABLE, parseGifts, readGiftCheck } from "../GiftService";
 import { VantorManager } from "../VantorManager";
 import { EventManager } from "../../../app/EventManager";
@@ -211,6 +212,7 @@ describe("the phone-binding page", () => {
     expect([check.gameId, check.userId, check.sign, Number(check.tinestamp) > 1e9]).toEqual(["RS1", "acc&1", "s1", true]);
     expect(posts[0]!.body.get("purpose")).toBe("checkMobileBind");
     expect([shown(d, 11), shown(d, 12)]).toEqual([false, true]);
+    await expectShown(d, "shown/ID_PHONEBOUND.bound.txt", "ID_PHONEBOUND");
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { NationalDayManager } from "../../nationalday/NationalDayManager";
 import { ValentineDayManager } from "../../valentine/ValentineDayManager";
 import type { ValentineDayTreasureResult } from "../../valentine/ui/ValentineDayTreasureResult";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { frame, settleFrames } from "../../testing/holidayWorld";
 import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
 import type { FestivalFrameDlg } from "./FestivalFrameDlg";
@@ -198,6 +199,7 @@ describe("the draw results and prize lists", () => {
     expect(shownAfter(0)).toBe(1);
     expect(shownAfter(1340)).toBe(9);
     expect(shownAfter(20)).toBe(10);
+    await expectShown(r as never, "shown/ID_VALENTINE_DAY_TREASURE_RESULT.ten.txt", "ID_VALENTINE_DAY_TREASURE_RESULT");
     // a new result replaces the shown one; closing cancels what is still to come
     r.RefreshUI([1003001, 1003002, 1003003]);
     expect(r.shownCells).toHaveLength(1);
