@@ -344,6 +344,12 @@ describe("the lottery pages as their buttons open them", () => {
     expect(G.instance.getUI(G.ID_TURNTABLE)).toBeNull();
   });
 
+  it("the new jackpot before any pool or winner: an empty pool and no record", async () => {
+    GameFunction.Open(GameFunction.Bt_NewJackpot);
+    await settleFrames(6);
+    await expectShown(G.instance.getUI(G.ID_NEWJACKPOT)!, "shown/ID_NEWJACKPOT.first.txt", "ID_NEWJACKPOT");
+  });
+
   it("the jackpot's result prices one and ten draws and shows the yuanbao won under the grade's picture", async () => {
     G.instance.openUI(G.ID_JACKPOT);
     await settleFrames(6);
