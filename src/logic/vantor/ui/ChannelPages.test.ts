@@ -151,6 +151,7 @@ describe("the game-center gift page", () => {
       [1002, "物品1002", 1, ItemCell.STYLE_SHOWNUMBER, true],
     ]);
     expect([made, cells[0]!.m_itemcell!.visible]).toEqual([[1001, 1002], true]);
+    await expectShown(d, "shown/ID_WEI.gifts.txt", "ID_WEI");
   });
 
   it("a taken gift closes the function and hides both buttons", async () => {
@@ -246,6 +247,8 @@ describe("the member picture pages", () => {
     fakeService(FirstChargeService, { iCurrPay: () => total });
     const d = await open<UIBase>(id);
     expect(shown(d, 40)).toBe(visible);
+    const name = new Map([[G.ID_VANTOR, "ID_VANTOR"], [G.ID_SUPERVIP, "ID_SUPERVIP"], [G.ID_PELLONVIP, "ID_PELLONVIP"]]).get(id)!;
+    await expectShown(d, `shown/${name}.total${total}.txt`, name);
   });
 
   it("the charge button opens the charge page on its charge tab", async () => {
