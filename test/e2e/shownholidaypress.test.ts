@@ -168,6 +168,7 @@ describe("the treasure rings, the Labour Day liveness and the Christmas gifts", 
     await openFromMap(405, CHRISTMAS);
     await showTab(CHRISTMAS, 14);
     await t.pressOpens(CHRISTMAS, "stockBtn").then((n) => expect(n).toBe("ID_CHRISTMAS_DAY_TREASURE_STOCK"));
+    await t.holdShown("ID_CHRISTMAS_DAY_TREASURE_STOCK", "ID_CHRISTMAS_DAY_TREASURE_STOCK.first");
   });
 
   it("the liveness reward reached is claimed by its press and then shows as taken", async () => {

@@ -245,6 +245,7 @@ describe("the draw results and prize lists", () => {
     const r = GameUIManager.instance.getUI(id) as unknown as FestivalTreasureResult;
     const d = r.shownCells[0]!.dataSource as { baseid: number; num: number };
     expect([d.baseid, d.num]).toEqual([item, num]);
+    if (id === GameUIManager.ID_DOUBLE_TREASURE_RESULT) await expectShown(r as never, "shown/ID_DOUBLE_TREASURE_RESULT.one.txt", "ID_DOUBLE_TREASURE_RESULT");
     r.onFireEvent(10);
     expect(draws.flatMap((s) => s.mock.calls)).toEqual([[id === GameUIManager.ID_DOUBLE_TREASURE_RESULT ? 10 : 2]]);
     expect(GameUIManager.instance.getUI(id)).toBeNull();
