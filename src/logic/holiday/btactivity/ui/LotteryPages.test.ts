@@ -27,7 +27,7 @@ import { slotPos, spinSteps, Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
 
 const G = GameUIManager;
-const LOTTERY_VIEWS = ["btactivity/Rich", "btactivity/Turntable", "btactivity/Jackpot", "btactivity/JackpotCell", "btactivity/LotteryResult", "holiday/Common/TreasureCell"];
+const LOTTERY_VIEWS = ["btactivity/Rich", "btactivity/Rebate", "btactivity/RebateCell", "btactivity/Turntable", "btactivity/Jackpot", "btactivity/JackpotCell", "btactivity/LotteryResult", "holiday/Common/TreasureCell"];
 const bowl = (id: number, need: number) => ({ id, huodongType: 1009, needGoldAcount: need, goldMin: need, goldMax: 3 * need, demand: need, multiple: 3 });
 const slots = Array.from({ length: 12 }, (_, i) => ({ id: 1008001 + i, huodongType: 1008, week: 1, itemName: "奖品" + (i + 1), itemId: 310001, num: i + 1, type: i === 0 ? 2 : i === 1 ? 3 : 1, max: 5, isHide: 0 }));
 const mgr = () => BtActivityManager.instance;
@@ -344,7 +344,10 @@ describe("the lottery pages as their buttons open them", () => {
     expect(G.instance.getUI(G.ID_TURNTABLE)).toBeNull();
   });
 
-  it("the new jackpot before any pool or winner: an empty pool and no record", async () => {
+  it("before their states: the consumption rebate without tiers or time, the new jackpot with an empty pool and no record", async () => {
+    GameFunction.Open(GameFunction.Bt_Rebate);
+    await settleFrames(6);
+    await expectShown(G.instance.getUI(G.ID_REBATE)!, "shown/ID_REBATE.first.txt", "ID_REBATE");
     GameFunction.Open(GameFunction.Bt_NewJackpot);
     await settleFrames(6);
     await expectShown(G.instance.getUI(G.ID_NEWJACKPOT)!, "shown/ID_NEWJACKPOT.first.txt", "ID_NEWJACKPOT");
