@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -18,6 +19,11 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const t = roadTools(() => page, WAIT);
+/** What runs on the wall clock: the bonus period's and a privilege's time left. */
+const CLOCK: [RegExp, string][] = [[/\d+天\d+时\d+分(\d+秒)?|\d+天\d\d:\d\d:\d\d|\d{2,}:\d\d:\d\d/g, "<count-down>"]];
+const kit = shownKit(() => page, WAIT);
+/** Holds a window's shown tree as `shown/<window>.<state>.txt`. */
+const hold = (name: string, state: string) => kit.holdShown(name, `${name}.${state}`, CLOCK);
 const probe = <T>(expr: string) => page.evaluate(`window.chargeProbe.${expr}`) as Promise<T>;
 const json = (v: unknown) => JSON.stringify(v);
 const rect = (name: string, pageIndex: number | null, node: number, cell?: number, inCell?: number) => probe<Rect | null>(`rect(${json(name)}, ${json(pageIndex)}, ${node}, ${json(cell ?? null)}${inCell === undefined ? "" : ", " + inCell})`);
@@ -51,7 +57,7 @@ describe("charging and the charge events against the peer world", () => {
   it("a new character is offered its gift at the entry and takes it", async () => {
     await logInToWorld(page, "charge01", "pw-charge-1", WAIT);
     await expect.poll(() => t.isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
-    await t.shot("charge-01-new-character-gift");
+    await hold("ID_NEW_ROLE_FULI", "first");
     await t.clickNode("ID_NEW_ROLE_FULI", 12);
     await expect.poll(() => t.isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
     await expect.poll(() => world.charge.newPlayerTaken).toBe(true);
@@ -61,11 +67,11 @@ describe("charging and the charge events against the peer world", () => {
     await t.clickNode("ID_MONEY_TOP", 8);
     await expect.poll(() => t.isOpen(FIRST), WAIT).toBe(true);
     await expect.poll(() => prop(FIRST, null, 20, "label"), WAIT).toBe("前往充值");
-    await t.shot("charge-02-first-charge");
+    await hold(FIRST, "first");
     await t.clickNode(FIRST, 20);
     await expect.poll(() => t.isOpen(FRAME), WAIT).toBe(true);
     await expect.poll(() => rows(FRAME, TOP_UP, 2), WAIT).toBe(12);
-    await t.shot("charge-03-top-up");
+    await hold(FRAME, "topup");
     // the bonus period's countdown runs, and the last row of grades is reached by a drag and back
     await expect.poll(() => prop(FRAME, TOP_UP, 3, "visible"), WAIT).toBe("true");
     await expect.poll(() => prop(FRAME, TOP_UP, 3, "text"), WAIT).toMatch(/^\d{2,}:\d{2}:\d{2}$/);
@@ -85,7 +91,7 @@ describe("charging and the charge events against the peer world", () => {
     await t.clickNode(FIRST, 20);
     await expect.poll(() => prop(FIRST, null, 20, "label"), WAIT).toBe("已领取");
     await expect.poll(() => world.charge.first.get("1,1")).toBe(2);
-    await t.shot("charge-04-first-charge-claimed");
+    await hold(FIRST, "claimed");
     await closeBy(FIRST, 3);
   });
 
@@ -97,7 +103,7 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => rows(FRAME, 0, 3), WAIT).toBe(2);
     await expect.poll(() => probe("firstDrawn"), WAIT).toEqual([{ frame: true, picture: true }, { frame: true, picture: true }]);
     await expect.poll(() => prop(FRAME, 0, 3, "text", 0, 6)).toBe("6.1折");
-    await t.shot("charge-05-offers");
+    await hold(FRAME, "offers");
     // the second pack's ￥100 is paid and settled: one of its two purchases is left
     await expect.poll(() => prop(FRAME, 0, 3, "text", 1, 8), WAIT).toBe("剩余2次");
     await clickWhen("the second pack's ￥", () => rect(FRAME, 0, 3, 1, 7));
@@ -105,9 +111,10 @@ describe("charging and the charge events against the peer world", () => {
     // today's free gift: taken, its tick shows
     await clickWhen("the free gift", () => rect(FRAME, 0, 5));
     await expect.poll(() => prop(FRAME, 0, 7, "visible"), WAIT).toBe("true");
+    await hold(FRAME, "offers-bought");
     await clickWhen("the privilege tab", () => probe<Rect | null>(`tab(${json(FRAME)}, 5, 1)`));
     await expect.poll(() => rows(FRAME, 1, 2), WAIT).toBe(3);
-    await t.shot("charge-06-privileges");
+    await hold(FRAME, "privileges");
     // a ￥30 privilege is bought once; the more-privilege pack asks first, then runs with its time left
     await clickWhen("the first privilege's ￥30", () => rect(FRAME, 1, 2, 0, 4));
     await expect.poll(() => prop(FRAME, 1, 2, "label", 0, 4), WAIT).toBe("已购买");
@@ -117,17 +124,17 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => prop(FRAME, 1, 2, "visible", 2, 3), WAIT).toBe("true");
     await expect.poll(() => probe<number>(`money(${INGOTS})`), WAIT).toBe(ingots - 200);
     expect(await prop(FRAME, 1, 2, "visible", 2, 4)).toBe("false");
-    await t.shot("charge-06b-privileges-bought");
+    await hold(FRAME, "privileges-bought");
     await t.clickNode(FRAME, 9);
     await expect.poll(() => t.isOpen("ID_LEIJICHONGZHI"), WAIT).toBe(true);
     // 6 + 100 + 30 yuan charged pass the first threshold: its 领 取 pays it once
     await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("100 / 100");
-    await t.shot("charge-07-accumulated");
+    await hold("ID_LEIJICHONGZHI", "first");
     await clickWhen("the first threshold's 领 取", () => rect("ID_LEIJICHONGZHI", null, 5, 0, 5));
     await expect.poll(() => world.shop.accumulatedTaken, WAIT).toEqual([100]);
     // the claimed row goes last; the next threshold leads
     await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("136 / 500元");
-    await t.shot("charge-07b-accumulated-claimed");
+    await hold("ID_LEIJICHONGZHI", "claimed");
     await closeBy("ID_LEIJICHONGZHI", 4);
     await closeBy(FRAME, 4);
   });
@@ -139,15 +146,16 @@ describe("charging and the charge events against the peer world", () => {
     const level = world.shop.vip.level;
     expect(level).toBeGreaterThan(1);
     await expect.poll(() => t.text("ID_VIP", 13), WAIT).toBe(`VIP ${level} 特权`);
-    await t.shot("charge-08-vip");
+    await hold("ID_VIP", "first");
     // the level's gift is bought with ingots, once
     await expect.poll(() => prop("ID_VIP", null, 19, "label"), WAIT).toBe("购 买");
     await t.clickNode("ID_VIP", 19);
     await expect.poll(() => prop("ID_VIP", null, 19, "label"), WAIT).toBe("已购买");
     expect(world.shop.vip.gifts).toEqual([level]);
+    await hold("ID_VIP", "bought");
     await t.clickNode("ID_VIP", 24);
     await expect.poll(() => t.isOpen("ID_VIPDESIGN"), WAIT).toBe(true);
-    await t.shot("charge-09-vip-multiples");
+    await hold("ID_VIPDESIGN", "first");
     await closeBy("ID_VIPDESIGN", 4);
   });
 
@@ -158,7 +166,7 @@ describe("charging and the charge events against the peer world", () => {
     const exp = (await probe<{ exp: number }>("vip()")).exp;
     await clickWhen("the pill's use button", () => rect("ID_VIPUPGRADE", null, 13, 0, 6));
     await expect.poll(() => probe<{ exp: number }>("vip()").then((v) => v.exp), WAIT).toBe(exp + 100);
-    await t.shot("charge-10-vip-upgrade");
+    await hold("ID_VIPUPGRADE", "used");
     await closeBy("ID_VIPUPGRADE", 3);
     await closeBy("ID_VIP", 3);
   });
@@ -167,9 +175,10 @@ describe("charging and the charge events against the peer world", () => {
     await activity(63);
     await expect.poll(() => t.isOpen("ID_DAILYCHARGEDLG"), WAIT).toBe(true);
     await expect.poll(() => prop("ID_DAILYCHARGEDLG", null, 11, "label"), WAIT).toBe("领取奖励");
+    await hold("ID_DAILYCHARGEDLG", "first");
     await t.clickNode("ID_DAILYCHARGEDLG", 11);
     await expect.poll(() => world.charge.daily.get(6), WAIT).toBe(2);
-    await t.shot("charge-11-daily-charge");
+    await hold("ID_DAILYCHARGEDLG", "claimed");
     await closeBy("ID_DAILYCHARGEDLG", 3);
   });
 
@@ -180,16 +189,17 @@ describe("charging and the charge events against the peer world", () => {
     await clickWhen("the first offer", () => rect("ID_ZEROPAYFRAME", null, 6, 0, 7));
     await expect.poll(() => prop("ID_ZEROPAYFRAME", null, 6, "label", 0, 7), WAIT).toBe("已购买");
     await expect.poll(() => probe<number>(`money(${INGOTS})`)).toBe(before - 100);
-    await t.shot("charge-12-zero-pay");
+    await hold("ID_ZEROPAYFRAME", "bought");
     await closeBy("ID_ZEROPAYFRAME", 3);
   });
 
   it("the test-server charge return is claimed once", async () => {
     await activity(49);
     await expect.poll(() => t.text("ID_SHANDANGFANLIDLG", 5), WAIT).toBe("6480");
+    await hold("ID_SHANDANGFANLIDLG", "first");
     await t.clickNode("ID_SHANDANGFANLIDLG", 6);
     await expect.poll(() => prop("ID_SHANDANGFANLIDLG", null, 6, "label"), WAIT).toBe("已领取");
-    await t.shot("charge-13-charge-return");
+    await hold("ID_SHANDANGFANLIDLG", "claimed");
     await closeBy("ID_SHANDANGFANLIDLG", 3);
   });
 
@@ -217,7 +227,7 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => rows("ID_WARORDER_FRAME", 3, 2), WAIT).toBe(2);
     await clickWhen("the first exchange", () => rect("ID_WARORDER_FRAME", 3, 2, 0));
     await expect.poll(() => t.isOpen("ID_SHOPBUY"), WAIT).toBe(true);
-    await t.shot("charge-17-war-order-exchange");
+    await hold("ID_SHOPBUY", "warorder-exchange");
     await t.clickNode("ID_SHOPBUY", 16);
     await expect.poll(() => world.shop.war.exchanged.get(41) ?? 0, WAIT).toBeGreaterThan(0);
     if (await t.isOpen("ID_SHOPBUY")) await closeBy("ID_SHOPBUY", 3);
@@ -230,7 +240,7 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => prop("ID_CREATE_ROLE_FULI", null, 12, "label"), WAIT).toBe("￥30");
     await t.clickNode("ID_CREATE_ROLE_FULI", 12);
     await expect.poll(() => page.evaluate("window.roadProbe.tips()") as Promise<string[]>, WAIT).toContain("创建第2角色后才可以领取本次充值福利");
-    await t.shot("charge-18-create-character-gifts");
+    await hold("ID_CREATE_ROLE_FULI", "refused");
     await closeBy("ID_CREATE_ROLE_FULI", 4);
   });
 

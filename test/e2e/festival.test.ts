@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type PageInfo = { title: string; rows: number; button: { label: string; disabled: boolean; rect: Rect | null } | null };
@@ -23,6 +24,9 @@ let world: PeerWorld;
 let logs: string[] = [];
 
 const { isOpen, clickRect, clickNode, clickFound, clickUntil, shot } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
+/** The festivals' time left runs on the wall clock. */
+const CLOCK: [RegExp, string][] = [[/\d+天\d+(?:小时|:\d\d:\d\d)[^"<]*|\d+:\d\d:\d\d/g, "<count-down>"]];
 const holiday = <T>(call: string) => page.evaluate(`window.holidayProbe.${call}`) as Promise<T>;
 const festival = <T>(call: string) => page.evaluate(`window.festivalProbe.${call}`) as Promise<T>;
 const sent = (type: string) => world.holiday.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, number>);
@@ -79,7 +83,7 @@ describe("the festival pages against the peer world", () => {
     await openFromMap(431, VALENTINE);
     await expect.poll(async () => (await pageInfo(VALENTINE, 24))?.rows ?? 0, WAIT).toBe(7);
     await expect.poll(async () => (await cell(VALENTINE, 24, 0))?.state, WAIT).toBe(1);
-    await shot("festival-1-valentine-sign");
+    await holdShown(VALENTINE, "ID_VALENTINE_DAY_FRAME.sign", CLOCK);
     await clickWhenShown(async () => (await cell(VALENTINE, 24, 0, 4))?.rect, "day 1 reward");
     await expect.poll(() => sent("CDaySign").map((m) => [m.huodongtype, m.configid]), WAIT).toEqual([[1003, 1003101]]);
     await expect.poll(async () => (await cell(VALENTINE, 24, 0))?.signed, WAIT).toBe(true);
@@ -92,7 +96,7 @@ describe("the festival pages against the peer world", () => {
   it("buys in the Valentine's Day shop through the confirmation", async () => {
     await showTab(VALENTINE, 26);
     await expect.poll(async () => (await cell(VALENTINE, 26, 0))?.text, WAIT).toBe("限\n购\n3\n次");
-    await shot("festival-3-valentine-shop");
+    await holdShown(VALENTINE, "ID_VALENTINE_DAY_FRAME.shop", CLOCK);
     await clickWhenShown(async () => (await cell(VALENTINE, 26, 0, 3))?.rect, "shop row 1");
     await clickWhenShown(() => festival<Rect | null>("box()"), "the confirmation");
     await expect.poll(() => sent("CTotalShopBuy").filter((m) => m.huodongtype === 1003).map((m) => m.cfgid), WAIT).toEqual([1003001]);
@@ -104,7 +108,7 @@ describe("the festival pages against the peer world", () => {
     await expect.poll(async () => (await pageInfo(VALENTINE, 28))?.rows ?? 0, WAIT).toBe(2);
     await clickWhenShown(async () => (await cell(VALENTINE, 28, 1, 8))?.rect, "the batch exchange button");
     await expect.poll(() => isOpen("ID_CHRISTMAS_DAY_BATCH_USE"), WAIT).toBe(true);
-    await shot("festival-5-batch-exchange");
+    await holdShown("ID_CHRISTMAS_DAY_BATCH_USE", "ID_CHRISTMAS_DAY_BATCH_USE.valentine-exchange");
     await clickNode("ID_CHRISTMAS_DAY_BATCH_USE", 4);
     await expect.poll(() => isOpen("ID_CHRISTMAS_DAY_BATCH_USE"), WAIT).toBe(false);
     await showTab(VALENTINE, 29);
@@ -124,7 +128,7 @@ describe("the festival pages against the peer world", () => {
     await expect.poll(() => world.road.money.get(3), WAIT).toBe(ingots - 20);
     // the light steps once per frame at most: a machine drawing few frames spins longer
     await expect.poll(() => isOpen("ID_VALENTINE_DAY_TREASURE_RESULT"), { ...WAIT, timeout: 60_000 }).toBe(true);
-    await shot("festival-8-valentine-result");
+    await holdShown("ID_VALENTINE_DAY_TREASURE_RESULT", "ID_VALENTINE_DAY_TREASURE_RESULT.yuanbao-one");
     await clickNode("ID_VALENTINE_DAY_TREASURE_RESULT", 11);
     await expect.poll(() => isOpen("ID_VALENTINE_DAY_TREASURE_RESULT"), WAIT).toBe(false);
     await clickNode(VALENTINE, 12);
@@ -172,7 +176,7 @@ describe("the festival pages against the peer world", () => {
     await clickWhenShown(() => festival<Rect | null>("box()"), "the yuanbao question");
     await expect.poll(() => sent("CTotalDraw").filter((m) => m.huodongtype === 1001).map((m) => m.mode), WAIT).toEqual([1]);
     await expect.poll(() => isOpen("ID_CHRISTMAS_DAY_TREASURE_RESULT"), WAIT).toBe(true);
-    await shot("festival-13-christmas-result");
+    await holdShown("ID_CHRISTMAS_DAY_TREASURE_RESULT", "ID_CHRISTMAS_DAY_TREASURE_RESULT.one");
     await clickNode("ID_CHRISTMAS_DAY_TREASURE_RESULT", 11);
     await expect.poll(() => isOpen("ID_CHRISTMAS_DAY_TREASURE_RESULT"), WAIT).toBe(false);
     await clickNode(CHRISTMAS, 12);

@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Tab = { type: number; selected: boolean; rect: Rect | null };
@@ -19,6 +20,9 @@ let world: PeerWorld;
 let logs: string[] = [];
 
 const { isOpen, clickRect, clickFound, clickNode, shot } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
+/** The festivals' time left runs on the wall clock. */
+const CLOCK: [RegExp, string][] = [[/\d+天\d+(?:小时|:\d\d:\d\d)[^"<]*|\d+:\d\d:\d\d/g, "<count-down>"]];
 const probe = <T>(call: string) => page.evaluate(`window.holidayProbe.${call}`) as Promise<T>;
 const sent = (type: string) => world.holiday.requests.filter((r) => r.type === type);
 
@@ -85,10 +89,11 @@ describe("the festival frames against the peer world", () => {
   it("opens the Dragon Boat frame with its freely placed tabs and the exchange request on its tab", async () => {
     await openFromMap(433);
     await expect.poll(async () => (await shown("ID_DRAGON_BOAT_FRAME"))?.title, WAIT).toBe("端午签到");
+    await holdShown("ID_DRAGON_BOAT_FRAME", "ID_DRAGON_BOAT_FRAME.sign", CLOCK);
     await clickTab("ID_DRAGON_BOAT_FRAME", 37);
     await expect.poll(() => sent("CTotalItemExchangeUI").some((r) => (r.message as { huodongtype: number }).huodongtype === 1006), WAIT).toBe(true);
     await expect.poll(async () => (await shown("ID_DRAGON_BOAT_FRAME"))?.title, WAIT).toBe("端午兑换");
-    await shot("holiday-3-dragonboat");
+    await holdShown("ID_DRAGON_BOAT_FRAME", "ID_DRAGON_BOAT_FRAME.exchange", CLOCK);
     await clickNode("ID_DRAGON_BOAT_FRAME", 12);
   });
 
@@ -115,7 +120,7 @@ describe("the festival frames against the peer world", () => {
   it("opens the spring-outing and Labour Day frames from their buttons", async () => {
     await openFromMap(432);
     await expect.poll(async () => (await shown("ID_SPRING_OUT_FRAME"))?.title, WAIT).toBe("踏青签到");
-    await shot("holiday-6-springout");
+    await holdShown("ID_SPRING_OUT_FRAME", "ID_SPRING_OUT_FRAME.sign", CLOCK);
     await clickNode("ID_SPRING_OUT_FRAME", 12);
     await openFromMap(434);
     await expect.poll(async () => (await shown("ID_LABOUR_FRAME"))?.title, WAIT).toBe("劳动签到");

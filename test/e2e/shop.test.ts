@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -17,6 +18,11 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const t = roadTools(() => page, WAIT);
+/** The pages' count-downs run on the wall clock. */
+const CLOCK: [RegExp, string][] = [[/\d+天\d+时\d+分(\d+秒)?|\d+天\d\d:\d\d:\d\d|\d\d:\d\d:\d\d/g, "<count-down>"]];
+const kit = shownKit(() => page, WAIT);
+/** Holds a window's shown tree as `shown/<window>.<state>.txt`. */
+const hold = (name: string, state: string) => kit.holdShown(name, `${name}.${state}`, CLOCK);
 const shop = <T>(expr: string) => page.evaluate(`window.shopProbe.${expr}`) as Promise<T>;
 const clickWhen = (what: string, at: () => Promise<Rect | null>) => t.clickFound(at, what);
 const rows = (p: number, list: number) => shop<number>(`rows(${p}, ${list})`);
@@ -46,7 +52,7 @@ describe("the shop against the peer world", () => {
     await expect.poll(() => t.isOpen(ID_SHOP), WAIT).toBe(true);
     await expect.poll(() => rows(PAGE.gifts, 4), WAIT).toBe(3);
     await expect.poll(() => cellText(PAGE.gifts, 4, 0, 4)).toBe("每日免费礼包");
-    await t.shot("shop-1-gifts");
+    await hold(ID_SHOP, "gifts");
   });
 
   it("takes the free pack: the group then offers its next pack", async () => {
@@ -54,13 +60,14 @@ describe("the shop against the peer world", () => {
     // the request first: without it the peer answers nothing, and the failure names what was not sent
     await expect.poll(() => sent("CBuyLimitDayGift").map((m) => m.id), WAIT).toEqual([1]);
     await expect.poll(() => cellText(PAGE.gifts, 4, 0, 4), WAIT).toBe("每日特惠礼包");
+    await hold(ID_SHOP, "gifts-taken");
   });
 
   it("the mall lists the server's goods; a goods opens the buy dialog, whose purchase takes the ingots", async () => {
     await clickWhen("the mall tab", () => shop<Rect | null>(`tab(${PAGE.mall})`));
     // the goods of day 3 are listed on the sample servers' day 3; those of day 30 not yet
     await expect.poll(() => rows(PAGE.mall, 6), WAIT).toBe(4);
-    await t.shot("shop-2-mall");
+    await hold(ID_SHOP, "mall");
     const before = await money(3);
     await clickWhen("the 回春丹 goods", () => shop<Rect | null>(`rect(${PAGE.mall}, 6, 0)`));
     await expect.poll(() => t.isOpen(BUY), WAIT).toBe(true);
@@ -70,7 +77,7 @@ describe("the shop against the peer world", () => {
     await t.clickNodeUntil(BUY, 10, async () => (await count()) >= 3, "the count at 3");
     await expect.poll(() => t.text(BUY, 9), WAIT).toBe("3");
     await expect.poll(() => t.text(BUY, 13)).toBe("60");
-    await t.shot("shop-3-buy");
+    await hold(BUY, "mall-three");
     await t.clickNode(BUY, 16);
     await expect.poll(() => money(3), WAIT).toBe(before - 60);
     await expect.poll(() => sent("CChamberOfCommerceShop").map((m) => [m.shopid, m.goodsid, m.num, m.buytype])).toEqual([[20, 1001, 3, 1]]);
@@ -82,6 +89,7 @@ describe("the shop against the peer world", () => {
     const soldOut = await page.evaluate(`(async () => { for (let i = 0; i < 3; i++) if ((await window.shopProbe.cellText(${PAGE.mall}, 6, i, 4)) === "修炼心得") return i; return -1; })()`);
     await clickWhen("the sold-out goods", () => shop<Rect | null>(`rect(${PAGE.mall}, 6, ${soldOut})`));
     await expect.poll(() => shop<string[]>("tips()"), WAIT).toContain("已售空");
+    await hold(ID_SHOP, "mall-sold-out");
     await expect.poll(() => t.isOpen(BUY)).toBe(false);
   });
 
@@ -90,7 +98,7 @@ describe("the shop against the peer world", () => {
     // a level-60 character sees the bands of both sample pets (levels 0 and 30); the first band is chosen
     await expect.poll(() => rows(PAGE.mall, 5), WAIT).toBe(2);
     await expect.poll(() => cellText(PAGE.mall, 6, 0, 4), WAIT).toBe("灵狐");
-    await t.shot("shop-7-mall-pets");
+    await hold(ID_SHOP, "mall-pets");
     const pets = world.pets.pets.length;
     const ingots = await money(3);
     await clickWhen("the 灵狐 goods", () => shop<Rect | null>(`rect(${PAGE.mall}, 6, 0)`));
@@ -113,7 +121,7 @@ describe("the shop against the peer world", () => {
     await clickWhen("the refresh button", () => shop<Rect | null>(`rect(${PAGE.black}, 3)`));
     await expect.poll(() => sent("CRefreshShop").length, WAIT).toBe(1);
     await expect.poll(() => cellText(PAGE.black, 2, 0, 4), WAIT).toBe("修炼心得");
-    await t.shot("shop-4-black-market");
+    await hold(ID_SHOP, "black-market");
     const coins = await money(1);
     await clickWhen("the first goods", () => shop<Rect | null>(`rect(${PAGE.black}, 2, 0)`));
     await expect.poll(() => t.isOpen(BUY), WAIT).toBe(true);
@@ -128,11 +136,11 @@ describe("the shop against the peer world", () => {
     await clickWhen("the exchange tab", () => shop<Rect | null>(`tab(${PAGE.exchange})`));
     await expect.poll(() => rows(PAGE.exchange, 2), WAIT).toBe(2);
     await expect.poll(() => rows(PAGE.exchange, 4), WAIT).toBe(1);
-    await t.shot("shop-5-exchange");
+    await hold(ID_SHOP, "exchange");
     const honour = await money(5);
     await clickWhen("the school goods", () => shop<Rect | null>(`rect(${PAGE.exchange}, 4, 0)`));
     await expect.poll(() => t.isOpen(BUY), WAIT).toBe(true);
-    await t.shot("shop-6-exchange-buy");
+    await hold(BUY, "exchange");
     await t.clickNode(BUY, 16);
     await expect.poll(() => money(5), WAIT).toBe(honour - 100);
     await t.clickNode(BUY, 3);

@@ -123,6 +123,7 @@ describe("the New Year pages' presses", () => {
     await t.pressNamed(frame, "chargeBtn");
     await expect.poll(() => sentOf<{ goodid: number; goodtype: number }>(at, CRequestCharge.name), WAIT).toEqual([expect.objectContaining(goods)]);
     await expect.poll(async () => /Button chargeBtn [^\n]*disabled[^\n]*text="已购买"/.test((await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(frame)})`)) ?? ""), WAIT).toBe(true);
+    if (frame === "ID_SPRING_OUT_FRAME" || frame === "ID_VALENTINE_DAY_FRAME") await t.holdShown(frame, `${frame}.signpay-bought`, CLOCK);
   });
 });
 
@@ -132,7 +133,7 @@ describe("the treasure rings, the Labour Day liveness and the Christmas gifts", 
     await showTab(frame, tab);
     await rulesOpen(frame, "ruleBtn");
     await t.pressOpens(frame, "stockBtn").then((n) => expect(n).toBe(stock));
-    if (stock === "ID_NEW_YEAR_TREASURE_STOCK") await t.holdShown(stock, `${stock}.first`);
+    await t.holdShown(stock, `${stock}.first`);
     await t.close(stock);
     if (tips) {
       await t.pressNamed(frame, "drawItem");
@@ -146,7 +147,7 @@ describe("the treasure rings, the Labour Day liveness and the Christmas gifts", 
     await expect.poll(() => sentOf<{ huodongtype: number; mode: number }>(at, CTotalDraw.name), WAIT).toEqual([expect.objectContaining({ huodongtype, mode: 1 })]);
     // the light runs round the ring, then the result shows the prize; the draw took the ticket, not 元宝
     await t.waitOpen(result);
-    if (result === "ID_TREASURE_RESULT") await t.holdShown(result, "ID_TREASURE_RESULT.one");
+    await t.holdShown(result, `${result}.one`);
     await expect.poll(async () => Number(await textOf(frame, "count")), WAIT).toBe(held - 1);
     expect(file.world().holiday.refused).toEqual([]);
   });
@@ -167,6 +168,7 @@ describe("the treasure rings, the Labour Day liveness and the Christmas gifts", 
     await openFromMap(405, CHRISTMAS);
     await showTab(CHRISTMAS, 14);
     await t.pressOpens(CHRISTMAS, "stockBtn").then((n) => expect(n).toBe("ID_CHRISTMAS_DAY_TREASURE_STOCK"));
+    await t.holdShown("ID_CHRISTMAS_DAY_TREASURE_STOCK", "ID_CHRISTMAS_DAY_TREASURE_STOCK.first");
   });
 
   it("the liveness reward reached is claimed by its press and then shows as taken", async () => {

@@ -10,9 +10,11 @@ import { type Rect, shownKit } from "./shownKit";
 // The achievement points' frame (IntegralFrameDlg) held page by page as a player sees them: the personal page
 // (IntegralAchieveDlg, its IntegralAchieveRewardItem strip) before and after a stage claim, the server-wide page
 // (IntegralCrossSDlg, IntegralCrossSCell) before and after its claim, the gift pack (IntegralAuraGiftDlg,
-// IntegralAuraGiftCell) bought and a day claimed, the value packs (IntegralWelfareDlg) and the lucky draw
+// IntegralAuraGiftCell) bought and a day claimed, the value packs (IntegralWelfareDlg, IntegralWelfareCell) with the
+// yuanbao one bought, and the lucky draw
 // (IntegralLuckDrawDlg) with its ten draws paid partly in yuanbao, the result (IntegralTreasureResult) and a
-// draw refused for too little yuanbao; an achievement's way to its function, the sky tower (BaBel view).
+// draw refused for too little yuanbao; an achievement's (IntegralAchieveCell) way to its function, the sky tower
+// (BaBel view).
 
 const WAIT = { timeout: 30_000, interval: 100 };
 const LONG = 90_000;
@@ -95,6 +97,13 @@ describe("the achievement points' pages, held as they show", () => {
     await clickNode(FRAME, 14);
     await expect.poll(() => probe<string | undefined>("window.skyTowerProbe.welfareCell(2, 8).then((n) => n?.text)"), WAIT).toBe("￥30");
     await holdShown(FRAME, "ID_INTEGRAL_FRAME.welfare", CLOCK);
+    // the yuanbao pack is paid and turns to 已购买
+    const before = world.road.money.get(YUANBAO) ?? 0;
+    await pressNamed(FRAME, "packList/buyBtn", 1);
+    await expect.poll(() => sent("CReceiveCurrencyGift").map((m) => m.id), WAIT).toEqual([1]);
+    await expect.poll(() => world.road.money.get(YUANBAO), WAIT).toBe(before - 60);
+    await expect.poll(() => probe<string | undefined>("window.skyTowerProbe.welfareCell(1, 8).then((n) => n?.text)"), WAIT).toBe("已购买");
+    await holdShown(FRAME, "ID_INTEGRAL_FRAME.welfare-bought", CLOCK);
   }, LONG);
 
   it("ten draws with five tickets ask for the yuanbao of the other five, pay them, and show the ten prizes", async () => {

@@ -5,10 +5,12 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage } from "./peerPage";
-import { shownKit } from "./shownKit";
+import { CStrengthen } from "../../src/protocol/generated/vorn.pb.devil";
+import { type Rect, shownKit } from "./shownKit";
 
 // The wish tree's choice (ChooseWish) and tree (WishTreeFrameDlg) held as a player sees them, with their rules and
-// the way back to the choice; the devil body's rules, strengthen master and bag (MajinbodyDlg, MajinbodyPack).
+// the way back to the choice; the devil body's rules, strengthen master and bag (MajinbodyDlg, MajinbodyPack), a
+// strengthening with nothing worn refused with its tip, and the bag's pages swiped.
 
 const WAIT = { timeout: 30_000, interval: 100 };
 const LONG = 90_000;
@@ -23,6 +25,14 @@ let page: Page;
 let world: PeerWorld;
 const kit = shownKit(() => page, WAIT);
 const { clickFound, clickMapButton, clickNode, holdShown, pressNamed, waitOpen, probe } = kit;
+/** A press at the middle of a rectangle, moved `dx` to the side and let go. */
+async function pressAndDrag(at: Rect, dx: number): Promise<void> {
+  const [x, y] = [at.x + at.w / 2, at.y + at.h / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 5 });
+  await page.mouse.up();
+}
 const wishSent = (type: string) => world.wishTree.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
 
 beforeAll(async () => {
@@ -104,6 +114,10 @@ describe("the devil body, held as it shows", () => {
     await page.mouse.click(5, 5);
     await waitOpen("ID_TEXT_TIP", false);
     await pressNamed(DEVIL, "tab1");
+    // nothing worn: no position to strengthen, and nothing asked of the server
+    await pressNamed(DEVIL, "qhBtn");
+    await expect.poll(() => kit.road<string[]>("tips()"), WAIT).toContain("穿戴魔身后可以强化");
+    expect(world.game.connections.at(-1)!.framesOf(CStrengthen)).toEqual([]);
     await pressNamed(DEVIL, "masterBtn");
     await waitOpen("ID_MAJINBODYQHDSTIP");
     await holdShown("ID_MAJINBODYQHDSTIP", "ID_MAJINBODYQHDSTIP.first");
@@ -113,6 +127,15 @@ describe("the devil body, held as it shows", () => {
     await pressNamed(DEVIL, "tab3");
     await expect.poll(() => kit.named(DEVIL, "smeltBtn"), WAIT).not.toBeNull();
     await holdShown(DEVIL, "ID_MAJINBODYFRAME.pack");
+    // a press on the bag's list dragged left past the distance turns to the second of its three pages
+    const bag = (await kit.named(DEVIL, "list"))!;
+    await pressAndDrag(bag, -300);
+    const shownPage = async () => /Box pages at=(-?\d+),/.exec((await probe<string | null>(`window.shownProbe.dialog("${DEVIL}")`)) ?? "")?.[1];
+    await expect.poll(shownPage, WAIT).toBe("-840");
+    await holdShown(DEVIL, "ID_MAJINBODYFRAME.pack-page2");
+    // short of the distance the pages go back to where they were
+    await pressAndDrag(bag, -100);
+    await expect.poll(shownPage, WAIT).toBe("-840");
     await pressNamed(DEVIL, "smeltBtn");
     await waitOpen("ID_PACK_DESTROY");
     await kit.probe(`window.shownProbe.close("ID_PACK_DESTROY")`);

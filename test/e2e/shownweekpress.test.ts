@@ -158,6 +158,7 @@ describe("the Double Eleventh sale", () => {
     await showTab(SALE, SALE_TREASURE);
     const stock = await t.pressOpens(SALE, "stockBtn");
     expect(stock).toBe("ID_DOUBLE_TREASURE_STOCK");
+    await t.holdShown(stock, "ID_DOUBLE_TREASURE_STOCK.first");
     await t.close(stock);
   });
 

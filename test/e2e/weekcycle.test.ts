@@ -130,7 +130,7 @@ describe("the week-cycle and Double Eleventh pages against the peer world", () =
     // the light makes two turns and more at the client's frame rate, slow on a loaded machine
     await expect.poll(() => isOpen("ID_WEEKCYCLE_DRAWSHOW"), { ...WAIT, timeout: 90_000 }).toBe(true);
     await expect.poll(async () => (await probe<Week>("week()")).inDraw, WAIT).toBe(false);
-    await shot("weekcycle-5-draw-result");
+    await kit.holdShown("ID_WEEKCYCLE_DRAWSHOW", "ID_WEEKCYCLE_DRAWSHOW.one");
     await clickNode("ID_WEEKCYCLE_DRAWSHOW", 11);
     await expect.poll(() => isOpen("ID_WEEKCYCLE_DRAWSHOW"), WAIT).toBe(false);
     await shot("weekcycle-6-draw");

@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 const ACCOUNT = "wishtree01";
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -14,6 +15,9 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const { isOpen, clickRect, clickNode, clickFound, clickMapButton, shot, text } = roadTools(() => page, WAIT);
+const { holdShown, pressNamed } = shownKit(() => page, WAIT);
+/** The tree's count-down runs on the wall clock. */
+const CLOCK: [RegExp, string][] = [[/"\d+天\d\d:\d\d:\d\d"|"\d\d:\d\d:\d\d"/g, '"<count-down>"']];
 const probe = <T>(expr: string) => page.evaluate(`window.wishTreeProbe.${expr}`) as Promise<T>;
 const state = () => probe<{ open: boolean; validate: boolean; charms: number; chosen: number[]; page: number; lit: number }>("state()");
 const sent = (type: string) => world.wishTree.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
@@ -65,12 +69,27 @@ describe("the wish tree against the peer world", () => {
   it("the task list claims a finished task's charms", async () => {
     await clickNode("ID_WISHTREE_FRAME", 15);
     await expect.poll(() => isOpen("ID_WISHTREE_TASK"), WAIT).toBe(true);
+    // the login and the liveness tasks are done, the yuanbao and charge ones not
+    await holdShown("ID_WISHTREE_TASK", "ID_WISHTREE_TASK.first");
     await clickProbe("reward(0)", "the first task's reward");
     await expect.poll(async () => (await state()).charms, WAIT).toBe(3);
     await expect.poll(() => sent("CActiveWishTask")).toEqual([expect.objectContaining({ taskid: 1 })]);
-    await shot("wishtree-3-tasks");
+    await holdShown("ID_WISHTREE_TASK", "ID_WISHTREE_TASK.claimed");
     await clickNode("ID_WISHTREE_TASK", 4);
     await expect.poll(() => isOpen("ID_WISHTREE_TASK"), WAIT).toBe(false);
     await expect.poll(() => text("ID_WISHTREE_FRAME", 8), WAIT).toBe("3");
+  });
+
+  it("the page's second light shows its chosen wish and opens the next page; < goes back", async () => {
+    await clickProbe("slot(1)", "the second slot");
+    await expect.poll(async () => (await state()).lit, WAIT).toBe(2);
+    await expect.poll(() => text("ID_WISHTREE_FRAME", 8), WAIT).toBe("1");
+    await pressNamed("ID_WISHTREE_FRAME", "nextBtn");
+    await expect.poll(() => text("ID_WISHTREE_FRAME", 10), WAIT).toBe("2/5");
+    await holdShown("ID_WISHTREE_FRAME", "ID_WISHTREE_FRAME.page2", CLOCK);
+    await pressNamed("ID_WISHTREE_FRAME", "prevBtn");
+    await expect.poll(() => text("ID_WISHTREE_FRAME", 10), WAIT).toBe("1/5");
+    // the page is drawn again from the manager's slots: both lights kept
+    await holdShown("ID_WISHTREE_FRAME", "ID_WISHTREE_FRAME.page1-lit", CLOCK);
   });
 });

@@ -36,6 +36,9 @@ describe("barrage", () => {
     frame(100);
     expect(moving(b)).toEqual([1, 1, 1, 1, 1, 1]);
     expect(b.uses.map((l) => l[0]!.y)).toEqual([13, 53, 93, 133, 173, 213]);
+    // a step later the six lines have left the right edge together
+    frame(100);
+    await expectShown(b, "shown/ID_BARRAGE.six-lanes.txt", "ID_BARRAGE");
   });
 
   it("a comment sent while the panel is still loading is queued when it is built", async () => {

@@ -9,6 +9,7 @@ import type { List } from "../../../platform/ui/List";
 import type { Protocol } from "../../../protocol/Protocol";
 import { SEntranceSkyTower, SFloorInfoVideoSkyTower } from "../../../protocol/generated/vorn.pb.skytower";
 import { SEntranceInnerTower } from "../../../protocol/generated/vorn.pb.skytower.innertower";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -36,7 +37,7 @@ const TABLES = {
   "skytower.CSkyTowerReward": [{ id: 1, floor: 5, award: "1001,9" }, { id: 2, floor: 10, award: "1001,20" }, { id: 3, floor: 20, award: "1001,30" }],
   "fushi.CBuyNumData": [{ id: 1200, buytype: 4, viplevel: 0, buyNum: 2 }, { id: 1300, buytype: 4, viplevel: 0, buyNum: 1 }],
   "fushi.CBuyPriceData": [{ id: 12, prices: [20, 50] }],
-  "item.CItemAttr": [{ id: 1001, itemtypeid: 1, name: "塔币", icon: 101, maxNum: 99, nquality: 2, needLevel: "1" }],
+  "item.CItemAttr": [{ id: 1001, itemtypeid: 1, name: "塔币", icon: 101, maxNum: 99, nquality: 2, needLevel: "1" }, { id: 50001, itemtypeid: 1, name: "经验", icon: 102, maxNum: 1, nquality: 3, needLevel: "1" }],
   "message.CMessageTip": [220100, 220109, 190165].map((id) => ({ id, type: "1", msg: "tip" + id, priority: 1 })),
   "message.CStringRes": [
     { id: 20273, msg: "通关第$parameter1$$parameter2$" },
@@ -216,6 +217,7 @@ describe("the sub-dialogs", () => {
     const m = { exp: 500, money: 0, awarditems: [{ itemid: 1001, itemnum: 2 }] };
     expect(sweepRewards({ ...m, money: 30 } as never).map((r) => r.id)).toEqual([50001, 50002, 1001]);
     const d = await open<BabelSweep>(G.ID_BABELSWEEP, [m]);
+    await expectShown(d, "shown/ID_BABELSWEEP.result.txt", "ID_BABELSWEEP");
     expect([node<Sprite>(d, 6).visible, node<Label>(d, 61).text, node<Sprite>(d, 7).visible]).toEqual([true, "x20", false]);
     click(d, 8);
     boxes[0]!.ok();
@@ -242,6 +244,8 @@ describe("the sub-dialogs", () => {
     mgr().rankInfoArray = [{ rolename: "甲", floorid: 5 }, { rolename: "乙", floorid: 4 }] as never;
     d.refreshBabelRank();
     expect(node<List>(d, 8).array.length).toBe(2);
+    await settleFrames(2);
+    await expectShown(d as never, "shown/ID_BABELRANK.two.txt", "ID_BABELRANK");
   });
 
   it.each([
@@ -257,6 +261,7 @@ describe("the sub-dialogs", () => {
     mgr().curIndex = 3;
     const d = await open<{ rows: unknown[]; getNodeByID<T>(id: number): T | null }>(G.ID_BABELREWARD);
     await settleFrames(2);
+    await expectShown(d as never, "shown/ID_BABELREWARD.floor3.txt", "ID_BABELREWARD");
     const cells = node<List>(d, 5).cells as unknown as Array<{ getNodeByID<T>(id: number): T | null }>;
     expect(node<{ innerHTML: string }>(cells[0]!, 3).innerHTML).toBe("通关第5关(2/5)");
     const items = node<List>(cells[0]!, 4);
@@ -277,6 +282,7 @@ describe("the sub-dialogs", () => {
     await settleFrames(6);
     expect(sentAs("CFloorInfoVideoSkyTower").map((m) => m.id)).toEqual([2]);
     expect([node<Label>(d, 52).text, node<Label>(d, 53).text, node<Label>(d, 62).text]).toEqual(["登塔客", "6回合", "无"]);
+    await expectShown(d, "shown/ID_BABELWATCHVIDEO.first-only.txt", "ID_BABELWATCHVIDEO");
     click(d, 64);
     click(d, 54);
     expect([tips, sentAs("CReqCameraUrl").map((m) => m.battleid)]).toEqual([["暂无通关记录"], [7001]]);

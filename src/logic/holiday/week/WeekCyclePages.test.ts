@@ -421,6 +421,7 @@ describe("the antique book", () => {
     const dots = () => [0, 1, 2].map((i) => ((tabs.getCell(i) as unknown as Sprite).getChildByName("red") as Sprite).visible);
     expect([book.zOrder, book.getNodeByID<Label>(12)!.text, dots()]).toEqual([997, "0", [true, false, false]]);
     expect(look()).toEqual([[2001002, true, true], [2001001, true, false]]);
+    await expectShown(book as never, "shown/ID_WEEKCYCLE_ANT_BOOKS.first.txt", "ID_WEEKCYCLE_ANT_BOOKS");
     w.sent.length = 0;
     for (const i of [1, 0]) cellOf<WeekCycleAntBooksCell>(grid, i).getNodeByID<Sprite>(2)!.event("click");
     expect(w.sent).toEqual([Object.assign(new CActivateAntique(), { huodongtype: 2001, tabtype: 301, antiqueid: 2001002 })]);

@@ -17,6 +17,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { ExpTrainingManager } from "../../task/ExpTrainingManager";
 import { StateWorld } from "../../testing/StateWorld";
 import { EXP_NUM_FONT, EXP_NUM_SHEET, MainHead } from "./MainHead";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { MainInterface } from "./MainInterface";
 
 let world: StateWorld;
@@ -43,9 +44,10 @@ const stage = (stageid: number) => {
 };
 
 describe("the main head", () => {
-  it("opens with the main screen, leaves for a battle with it and goes when it goes", () => {
+  it("opens with the main screen, leaves for a battle with it and goes when it goes", async () => {
     const main = ui().getUI(GameUIManager.ID_MAININTERFACE) as MainInterface;
     expect(head()).toBeInstanceOf(MainHead);
+    await expectShown(head(), "shown/ID_MAIN_HEAD.first.txt", "ID_MAIN_HEAD");
     main.onEnterBattle();
     expect(head().visible).toBe(false);
     main.onExitBattle();
@@ -70,12 +72,13 @@ describe("the main head", () => {
     expect(head().lilianView!.visible).toBe(false);
   });
 
-  it("the buff button shows while a buff runs, counts the closed-door time down, and opens the buff tip", () => {
+  it("the buff button shows while a buff runs, counts the closed-door time down, and opens the buff tip", async () => {
     const btn = () => head().globalBuffBtn!;
     expect(btn().visible).toBe(false);
     const now = Tools.gGetServerTime();
     ClosedDoorPracticeManager.getInstance().refreshBuffs([Object.assign(new ShowBuff(), { id: 500072, time: now + 90_000, fromtype: 0, count: 1 })], null);
     expect([btn().visible, head().closedDoorLabel!.visible, head().closedDoorLabel!.text]).toEqual([true, true, Tools.getLeftTimeFormat(90)]);
+    await expectShown(head(), "shown/ID_MAIN_HEAD.buff.txt", "ID_MAIN_HEAD");
     btn().event(Event.CLICK);
     expect(ui().getUI(GameUIManager.ID_GlobalBuffTip)).not.toBeNull();
     ClosedDoorPracticeManager.getInstance().refreshBuffs(null, [500072]);

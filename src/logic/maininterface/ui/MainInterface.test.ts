@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
@@ -37,6 +38,7 @@ describe("MainInterface", () => {
     expect(shown.map((b) => b.button.label)).toEqual(["角色", "商城", "宠物"]);
     expect(shown[0]!.button.x).toBeGreaterThan(shown[1]!.button.x);
     expect(main.getButtonPos(GameFunction.Func_Pet)).not.toBeNull();
+    await expectShown(main, "shown/ID_MAININTERFACE.offline.txt", "ID_MAININTERFACE");
 
     const money = ui.getUI(GameUIManager.ID_MONEY_TOP) as MoneyTopDlg;
     expect(money?.visible).toBe(true);

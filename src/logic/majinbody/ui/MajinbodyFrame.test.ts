@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { EventManager } from "../../../app/EventManager";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
@@ -284,6 +285,7 @@ describe("the part tip", () => {
 
   it("a part nobody wears: no strengthen section, no buttons, no piece count, every bonus grey", async () => {
     const t = await tip(createMajinbodyDate(EYES));
+    await expectShown(t, "shown/ID_MAJINBODY_TIP.unworn.txt", "ID_MAJINBODY_TIP");
     expect([t.getNodeByID<Box>(TIP_NODES.Strengthen)!.visible, t.getNodeByID<Box>(TIP_NODES.Replace)!.visible, t.getNodeByID<Box>(TIP_NODES.TakeOff)!.visible]).toEqual([false, false, false]);
     const suit = rows(t, TIP_NODES.Suit);
     expect(suit[0]![0]).toBe("蓝品-烈焰套装");
@@ -294,6 +296,7 @@ describe("the part tip", () => {
     devil(0, [EYES, LEFT_ARM, TORSO], [[1, 2]]);
     const d = (await bodyPage(0, ROLE))[1].m_cellDataArr[0]!;
     const t = await tip(d);
+    await expectShown(t, "shown/ID_MAJINBODY_TIP.worn.txt", "ID_MAJINBODY_TIP");
     expect(rows(t, TIP_NODES.Strengthen)).toEqual([["攻击：20", "#56c834"]]);
     const suit = rows(t, TIP_NODES.Suit);
     expect(suit[0]).toEqual(["蓝品-烈焰套装（3/7）", "#2283A3"]);
@@ -526,6 +529,7 @@ describe("the suit book", () => {
       ["紫品-冰霜套装【0/7】", "#9351AB", false],
       ["彩品-冰霜套装【0/7】", "#DE00D1", false],
     ]);
+    await expectShown(b, "shown/ID_MAJINBODYBOOK.first.txt", "ID_MAJINBODYBOOK");
     cell(12).event("click");
     expect([b.m_index, look(0)[2], look(12)[2]]).toEqual([12, false, true]);
   });

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { settleFrames } from "../../../platform/anim/testing/world";
@@ -50,6 +51,7 @@ describe("the guide's pet choice", () => {
     const d = await open();
     const name = d.getNodeByID<Label>(4)!;
     expect([d.visible, name.text, name.color]).toEqual([true, "灵狐", "#2b9ee8"]);
+    await expectShown(d, "shown/ID_PetChooseGuideDlg.first.txt", "ID_PetChooseGuideDlg");
     expect(models.map((m) => [m.model, m.parent === d.getNodeByID(6)])).toEqual([[3002, true]]);
   });
 

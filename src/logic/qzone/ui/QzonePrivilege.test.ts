@@ -13,6 +13,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Tab } from "../../../platform/ui/Tab";
 import { SQZoneAwardInfo } from "../../../protocol/generated/vorn.pb.game";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -110,6 +111,7 @@ describe("the privileges page", () => {
   it("zone 4, daily gifts at blue level 7: left 42007, right 42100, next 42008, or 42007 without it", async () => {
     Object.assign(SDKManager.getInstance(), { blueVipType: 1, blueVipLevel: 7, isBlueYear: true });
     const d = await open(4);
+    await expectShown(d, "shown/ID_QZONE_PRIVILEGE.blue7.txt", "ID_QZONE_PRIVILEGE");
     expect(d.getNodeByID<Label>(3)!.text).toBe("蓝钻特权");
     expect([shown(d, 13), shown(d, 14), shown(d, 11)]).toEqual([true, true, false]);
     expect([d.getNodeByID<Button>(13)!.skin, d.getNodeByID<Button>(14)!.skin]).toEqual(["ui/qzone/go_on_blue.png", "ui/qzone/go_on_blue_year.png"]);
@@ -161,6 +163,7 @@ describe("the privileges page", () => {
     QzoneAwardData.instance.dataMap.set(23000, 23000);
     const d = await open(2);
     tab(d, 2);
+    await expectShown(d, "shown/ID_QZONE_PRIVILEGE.levels.txt", "ID_QZONE_PRIVILEGE");
     const panel = d.getNodeByID<Panel>(61)!.content;
     const names = Array.from({ length: panel.numChildren }, (_, i) => panel.getChildAt(i)!.name);
     expect(names.length).toBe(21);
@@ -190,18 +193,24 @@ describe("the privileges page", () => {
 
   it("the diamond buttons: the yellow pay page in a new window, the blue one through the lobby's VIP service", async () => {
     const s = SDKManager.settings;
-    Object.assign(s.qq, { gameAppId: "1101", yellowPayUrl: "https://pay.qq.example.test", yellowServiceCodes: "xxjzgw", qzoneVipUrl: "https://vip.qq.example.test/" });
-    s.allowedOrigins = ["https://pay.qq.example.test", "https://vip.qq.example.test"];
+    Object.assign(s.qq, { gameAppId: "1101", yellowPayUrl: "https://pay.qq.example.test", yellowServiceCodes: "xxjzgw", qzoneVipUrl: "https://vip.qq.example.test/", qqGameVipUrl: "https://gamevip.qq.example.test/vip" });
+    s.allowedOrigins = ["https://pay.qq.example.test", "https://vip.qq.example.test", "https://gamevip.qq.example.test"];
     const d = await open(2);
     d.openDiamond(1);
     d.openDiamond(2);
     click(d.getNodeByID<Sprite>(21)!);
+    click(d.getNodeByID<Sprite>(22)!);
     const urls = host.windows.map((u) => new URL(u));
-    expect(urls.map((u) => [u.pathname, ...u.searchParams])).toEqual([
-      ["/ipay/index.shtml", ["n", "3"], ["c", "xxjzgw"], ["aid", "game1101.op"]],
-      ["/ipay/index.shtml", ["n", "3"], ["c", "xxjzgw"], ["aid", "game1101.yop"], ["paytime", "year"]],
-      ["/", ["ADTAG", "VIP.WEB.QEL"]],
+    expect(urls.map((u) => [u.host, u.pathname, ...u.searchParams])).toEqual([
+      ["pay.qq.example.test", "/ipay/index.shtml", ["n", "3"], ["c", "xxjzgw"], ["aid", "game1101.op"]],
+      ["pay.qq.example.test", "/ipay/index.shtml", ["n", "3"], ["c", "xxjzgw"], ["aid", "game1101.yop"], ["paytime", "year"]],
+      ["vip.qq.example.test", "/", ["ADTAG", "VIP.WEB.QEL"]],
+      ["gamevip.qq.example.test", "/vip", ["ADTAG", "VIP.WEB.QEL"]],
     ]);
+    // a link to an origin not allowed opens nothing
+    s.qq.qqGameVipUrl = "https://elsewhere.example.test/";
+    click(d.getNodeByID<Sprite>(22)!);
+    expect(host.windows.length).toBe(4);
     const changed = vi.fn();
     QzonePrivilege.onMembershipMayChange = changed;
     SDKManager.getInstance().pf = "qqgame";

@@ -4,7 +4,7 @@ import { Loader } from "../../../platform/loader/Loader";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { CBuyLimitDayGift, SLimitDayGift, SZeroBuy } from "../../../protocol/generated/vorn.pb.fushi";
+import { CBuyLimitDayGift, CZeroBuy, SLimitDayGift, SZeroBuy } from "../../../protocol/generated/vorn.pb.fushi";
 import { CRefreshShop, Goods, SResponseShopPrice } from "../../../protocol/generated/vorn.pb.shop";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { openViewsOnly } from "../../../ui/testing/viewsOnly";
@@ -14,6 +14,10 @@ import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { CHARGE_VIEWS } from "../../../../tools/build-res/lib/chargeViews";
 import { SHOP_VIEWS } from "../../../../tools/build-res/lib/shopViews";
+import { GameFunction } from "../../../app/GameFunction";
+import type { Button } from "../../../platform/ui/Button";
+import type { ZeroPayCell } from "../zeropay/ui/ZeroPayCell";
+import { ZERO_PAY_CLOSED_TIP } from "../zeropay/ZeroPayManager";
 import { ZeroPayFrame } from "../zeropay/ui/ZeroPayFrame";
 import { shopWorld } from "../testing/shopWorld";
 import { BlackShopDlg } from "./BlackShopDlg";
@@ -37,6 +41,7 @@ beforeEach(() => {
     "item.CItemAttr": [310001, 410001, 334100, 334103].map(item),
     "common.CCommon": [{ id: 4000, value: "30,0;31,7" }, { id: 584, value: "334100" }],
     "message.CStringRes": [{ id: 52130, msg: "荣誉的来历" }, { id: 52131, msg: "限时兑换的货币" }],
+    "common.CNewFunctionOpen": [{ id: GameFunction.Func_ZeroPay, functionname: "零元购", opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 }],
     "activity.CZeroPay": [[1, 50], [2, 1200], [3, 12000]].map(([id, money]) => ({ id, money, itemsid: [310001, 410001], itemsnum: [id, 9] })),
     "activity.CLimitGift": [pack(1, 1, 3, 0), pack(2, 1, 3, 30), pack(3, 2, 1, 1000, 5), pack(4, 3, 3, 0), pack(5, 4, 3, 0, 9)],
   });
@@ -123,6 +128,27 @@ describe("the shop pages as a player sees them", () => {
     w.receive(SZeroBuy, { time: 60_000, record: [{ key: 2, value: 1 }] });
     const frame = await openViewsOnly(ZeroPayFrame);
     await expectShown(frame.getNodeByID<List>(6)!, "shown/ZeroPayFrame.offers.txt", "ZeroPayFrame offers");
+    frame.destroy();
+  });
+
+  it("an offer's buy button: closed event tips; open, a bought offer sends nothing, a free one sends its id, too little yuanbao asks to charge", async () => {
+    w.receive(SZeroBuy, { time: 60_000, record: [{ key: 2, value: 1 }] });
+    const frame = await openViewsOnly(ZeroPayFrame);
+    const buy = (row: number) => ((frame.getNodeByID<List>(6)!.cells[row] as unknown as ZeroPayCell).getNodeByID<Button>(7)!).event("click");
+    const box = vi.spyOn(MessageBox, "addMessageBox").mockReturnValue({} as MessageBox);
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 100);
+    buy(0);
+    expect([w.of(CZeroBuy), w.tips]).toEqual([[], [ZERO_PAY_CLOSED_TIP]]);
+    // the player's level opened the function: the server's message opens the event
+    GameFunction.initFunctions();
+    GameFunction.openFunction(GameFunction.Func_ZeroPay, false);
+    w.receive(SZeroBuy, { time: 60_000, record: [{ key: 2, value: 1 }] });
+    buy(1);
+    buy(0);
+    buy(2);
+    expect(w.of(CZeroBuy).map((m) => [m.op, m.cfgid])).toEqual([[1, 1]]);
+    expect(box.mock.calls.map((c) => c[0])).toEqual(["元宝不足，是否前往充值领取"]);
+    GameFunction.resetAll();
     frame.destroy();
   });
 });

@@ -22,6 +22,7 @@ import { SDKManager } from "../../channel/SDKManager";
 import { LoginScreenSettings } from "../../login/ui/LoginScreenSettings";
 import { enterLoginWorld, leaveLoginWorld } from "../../login/ui/testing/loginWorld";
 import { BIND_FAILED, PhoneBound } from "../../orlith/ui/PhoneBound";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { GIFT_UNAVAILABLE, parseGifts, readGiftCheck } from "../GiftService";
 import { VantorManager } from "../VantorManager";
 import { EventManager } from "../../../app/EventManager";
@@ -150,6 +151,7 @@ describe("the game-center gift page", () => {
       [1002, "物品1002", 1, ItemCell.STYLE_SHOWNUMBER, true],
     ]);
     expect([made, cells[0]!.m_itemcell!.visible]).toEqual([[1001, 1002], true]);
+    await expectShown(d, "shown/ID_WEI.gifts.txt", "ID_WEI");
   });
 
   it("a taken gift closes the function and hides both buttons", async () => {
@@ -211,6 +213,7 @@ describe("the phone-binding page", () => {
     expect([check.gameId, check.userId, check.sign, Number(check.tinestamp) > 1e9]).toEqual(["RS1", "acc&1", "s1", true]);
     expect(posts[0]!.body.get("purpose")).toBe("checkMobileBind");
     expect([shown(d, 11), shown(d, 12)]).toEqual([false, true]);
+    await expectShown(d, "shown/ID_PHONEBOUND.bound.txt", "ID_PHONEBOUND");
   });
 
   it.each([
@@ -244,6 +247,8 @@ describe("the member picture pages", () => {
     fakeService(FirstChargeService, { iCurrPay: () => total });
     const d = await open<UIBase>(id);
     expect(shown(d, 40)).toBe(visible);
+    const name = new Map([[G.ID_VANTOR, "ID_VANTOR"], [G.ID_SUPERVIP, "ID_SUPERVIP"], [G.ID_PELLONVIP, "ID_PELLONVIP"]]).get(id)!;
+    await expectShown(d, `shown/${name}.total${total}.txt`, name);
   });
 
   it("the charge button opens the charge page on its charge tab", async () => {

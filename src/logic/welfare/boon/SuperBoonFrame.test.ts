@@ -18,6 +18,7 @@ import { FundsDlg, fundOrder } from "../fund/ui/FundsDlg";
 import type { FundRow } from "../fund/ui/FundCell";
 import { fundToday, monthFundButton } from "../fund/ui/MonthFundDlg";
 import type { FundPreviewDlg } from "../fund/ui/FundPreviewDlg";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { TotalMonthCardDlg } from "../monthcard/ui/TotalMonthCardDlg";
 import { monthCardButton, type MonthCardDlg } from "../monthcard/ui/MonthCardDlg";
 import { chargeShown } from "../monthcard/ui/TotalMonthCardDlg";
@@ -278,6 +279,7 @@ describe("the month-card and fund pages", () => {
     // a stamp on each claimed day by position; days without a state show none
     const row = (r: number) => [(rows.getCell(r)!.getChildByName("day") as Label).text, (rows.getCell(r)!.getChildByName("water") as Sprite).visible];
     expect([0, 1, 2].map(row)).toEqual([["1", true], ["2", false], ["3", false]]);
+    await expectShown(preview, "shown/ID_FUNDPREVIEWDLG.bought.txt", "ID_FUNDPREVIEWDLG");
     EventManager.instance.fire(GameEvent.MonthCardCheck);
   });
 });

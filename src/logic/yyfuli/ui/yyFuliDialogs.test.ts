@@ -20,6 +20,7 @@ import { YYManager } from "../YYManager";
 import { createrolefulidlg } from "./createrolefulidlg";
 import { newrolefulidlg } from "./newrolefulidlg";
 import { ZhuanQuDlg } from "./ZhuanQuDlg";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { loadTables } from "../../../datadef/testing/loadTables";
 
@@ -111,6 +112,7 @@ it("the server-transfer notice shows its text and closes by its button", async (
   loadTables({ ...TABLES, "message.CStringRes": [{ id: 11726, msg: "转区须知" }] });
   const dlg = await open(GameUIManager.ID_ZhuanQu_Dlg, ZhuanQuDlg);
   expect(dlg.getNodeByID<HTMLDivElement>(9)!.innerHTML).toContain("转区须知");
+  await expectShown(dlg, "shown/ID_ZhuanQu_Dlg.first.txt", "ID_ZhuanQu_Dlg");
   dlg.getNodeByID<Button>(11)!.event("click");
   expect(GameUIManager.instance.getUI(GameUIManager.ID_ZhuanQu_Dlg)).toBeNull();
 });

@@ -4,6 +4,7 @@ import { timer } from "../../../../platform/time/Timer";
 import { CTotalDraw, CTotalMoneyBowl } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { STotalDraw, STotalNormalDrawUI } from "../../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { SRewardPoolDraw } from "../../../../protocol/generated/vorn.pb.holiday";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
@@ -26,7 +27,7 @@ import { slotPos, spinSteps, Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
 
 const G = GameUIManager;
-const LOTTERY_VIEWS = ["btactivity/Rich", "btactivity/Turntable", "btactivity/Jackpot", "btactivity/JackpotCell", "btactivity/LotteryResult", "holiday/Common/TreasureCell"];
+const LOTTERY_VIEWS = ["btactivity/Rich", "btactivity/Rebate", "btactivity/RebateCell", "btactivity/Turntable", "btactivity/Jackpot", "btactivity/JackpotCell", "btactivity/LotteryResult", "holiday/Common/TreasureCell"];
 const bowl = (id: number, need: number) => ({ id, huodongType: 1009, needGoldAcount: need, goldMin: need, goldMax: 3 * need, demand: need, multiple: 3 });
 const slots = Array.from({ length: 12 }, (_, i) => ({ id: 1008001 + i, huodongType: 1008, week: 1, itemName: "奖品" + (i + 1), itemId: 310001, num: i + 1, type: i === 0 ? 2 : i === 1 ? 3 : 1, max: 5, isHide: 0 }));
 const mgr = () => BtActivityManager.instance;
@@ -302,12 +303,18 @@ describe("the lottery pages as their buttons open them", () => {
     await settleFrames(6);
     expect(w.sent.filter((m) => m instanceof CTotalMoneyBowl)).toMatchObject([{ huodongtype: 1009, operation: 0 }]);
     expect([RICH.Cost, RICH.Target, RICH.Times].map((id) => text(G.ID_RICH, id))).toEqual(["6", "18", "3"]);
+    await expectShown(G.instance.getUI(G.ID_RICH)!, "shown/ID_RICH.first.txt", "ID_RICH");
+    // the result of a pray: the yuanbao it gave
+    G.instance.openUI(G.ID_RICH_RESULT, [24]);
+    await settleFrames(6);
+    await expectShown(G.instance.getUI(G.ID_RICH_RESULT)!, "shown/ID_RICH_RESULT.24.txt", "ID_RICH_RESULT");
   });
 
   it("the ring tags its precious and rare prizes; the result shows each award's own prize in its place, an award 0 leaving its place empty", async () => {
     GameFunction.Open(GameFunction.Bt_LuckyTurntable);
     await settleFrames(6);
     const t = G.instance.getUI(G.ID_TURNTABLE) as unknown as Turntable;
+    await expectShown(t as never, "shown/ID_TURNTABLE.first.txt", "ID_TURNTABLE");
     const tag = (i: number) => t.cells[i]!.getChildByName("tag") as unknown as Image;
     expect([0, 1, 2].map((i) => [tag(i).visible, tag(i).visible ? tag(i).skin : ""])).toEqual([
       [true, "ui/holiday/choujiang/jipin.png"],
@@ -320,6 +327,7 @@ describe("the lottery pages as their buttons open them", () => {
     expect(cells.map((c) => c.numText?.text)).toEqual(["3", "1"]);
     // the second prize shown stands in the third place of the row
     expect(cells.map((c) => c.x)).toEqual([0, 2 * (cells[0]!.width + 41)]);
+    await expectShown(G.instance.getUI(G.ID_LUCKYTURNTABLECELL)!, "shown/ID_LUCKYTURNTABLECELL.gap.txt", "ID_LUCKYTURNTABLECELL");
   });
 
   it("a mask click while the light runs is refused like the close button; once it has stopped the mask closes the page", async () => {
@@ -336,12 +344,23 @@ describe("the lottery pages as their buttons open them", () => {
     expect(G.instance.getUI(G.ID_TURNTABLE)).toBeNull();
   });
 
+  it("before their states: the consumption rebate without tiers or time, the new jackpot with an empty pool and no record", async () => {
+    GameFunction.Open(GameFunction.Bt_Rebate);
+    await settleFrames(6);
+    await expectShown(G.instance.getUI(G.ID_REBATE)!, "shown/ID_REBATE.first.txt", "ID_REBATE");
+    GameFunction.Open(GameFunction.Bt_NewJackpot);
+    await settleFrames(6);
+    await expectShown(G.instance.getUI(G.ID_NEWJACKPOT)!, "shown/ID_NEWJACKPOT.first.txt", "ID_NEWJACKPOT");
+  });
+
   it("the jackpot's result prices one and ten draws and shows the yuanbao won under the grade's picture", async () => {
     G.instance.openUI(G.ID_JACKPOT);
     await settleFrames(6);
+    await expectShown(G.instance.getUI(G.ID_JACKPOT)!, "shown/ID_JACKPOT.first.txt", "ID_JACKPOT");
     w.receive(Object.assign(new SRewardPoolDraw(), { rewards: [1, 2], currencyrewardnums: [{ key: 1, value: 26_400 }] }));
     await settleFrames(40);
     expect([RESULT.OnePrice, RESULT.TenPrice].map((id) => text(G.ID_JACKPOT_TREASURE_RESULT, id))).toEqual(["     10", "     100"]);
     expect(panelCells(G.ID_JACKPOT_TREASURE_RESULT).map((c) => c.numText?.text)).toEqual(["2.6万", "2"]);
+    await expectShown(G.instance.getUI(G.ID_JACKPOT_TREASURE_RESULT)!, "shown/ID_JACKPOT_TREASURE_RESULT.two.txt", "ID_JACKPOT_TREASURE_RESULT");
   });
 });

@@ -11,6 +11,7 @@ import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { NationalDayManager } from "../../nationalday/NationalDayManager";
 import { ValentineDayManager } from "../../valentine/ValentineDayManager";
 import type { ValentineDayTreasureResult } from "../../valentine/ui/ValentineDayTreasureResult";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { frame, settleFrames } from "../../testing/holidayWorld";
 import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
 import type { FestivalFrameDlg } from "./FestivalFrameDlg";
@@ -198,6 +199,7 @@ describe("the draw results and prize lists", () => {
     expect(shownAfter(0)).toBe(1);
     expect(shownAfter(1340)).toBe(9);
     expect(shownAfter(20)).toBe(10);
+    await expectShown(r as never, "shown/ID_VALENTINE_DAY_TREASURE_RESULT.ten.txt", "ID_VALENTINE_DAY_TREASURE_RESULT");
     // a new result replaces the shown one; closing cancels what is still to come
     r.RefreshUI([1003001, 1003002, 1003003]);
     expect(r.shownCells).toHaveLength(1);
@@ -243,6 +245,7 @@ describe("the draw results and prize lists", () => {
     const r = GameUIManager.instance.getUI(id) as unknown as FestivalTreasureResult;
     const d = r.shownCells[0]!.dataSource as { baseid: number; num: number };
     expect([d.baseid, d.num]).toEqual([item, num]);
+    if (id === GameUIManager.ID_DOUBLE_TREASURE_RESULT) await expectShown(r as never, "shown/ID_DOUBLE_TREASURE_RESULT.one.txt", "ID_DOUBLE_TREASURE_RESULT");
     r.onFireEvent(10);
     expect(draws.flatMap((s) => s.mock.calls)).toEqual([[id === GameUIManager.ID_DOUBLE_TREASURE_RESULT ? 10 : 2]]);
     expect(GameUIManager.instance.getUI(id)).toBeNull();

@@ -18,6 +18,7 @@ import { ShopItemData } from "../../../../protocol/generated/vorn.pb.jiaqi";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import type { BatchExchangeDlg } from "../../christmas/ui/BatchExchangeDlg";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { ChristmasDayManager } from "../../christmas/ChristmasDayManager";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import type { SignCell } from "../../nationalday/ui/SignCell";
@@ -365,6 +366,7 @@ describe("the exchange pages", () => {
     await settleFrames();
     const batch = GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_BATCH_USE) as unknown as BatchExchangeDlg;
     expect([batch.m_maxnum, batch.m_num]).toEqual([3, 3]);
+    await expectShown(batch as never, "shown/ID_CHRISTMAS_DAY_BATCH_USE.three.txt", "ID_CHRISTMAS_DAY_BATCH_USE");
     batch.onBtnClick(0);
     expect(batch.m_num).toBe(3);
     for (let i = 0; i < 5; i++) batch.onBtnClick(1);

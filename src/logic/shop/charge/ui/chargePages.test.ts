@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerTime } from "../../../../app/ServerTime";
 import { Tools } from "../../../../app/utils/Tools";
 import { frame } from "../../../../platform/anim/testing/world";
@@ -12,6 +12,8 @@ import type { UICell } from "../../../../ui/uicell/UICell";
 import { CRequestCharge, SFirstChargeMoneyStatus, STehuiLibaoPro, STequanLibao } from "../../../../protocol/generated/vorn.pb.fushi";
 import { SPrivilegedGift } from "../../../../protocol/generated/vorn.pb.holiday";
 import { CBuyVipGift, SVipInfo } from "../../../../protocol/generated/vorn.pb.vip";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { openViewsOnly } from "../../../../ui/testing/viewsOnly";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
@@ -37,6 +39,7 @@ const TABLES = {
   "holiday.CPrivilegeCommonBO": [{ id: 7, value: "300" }, { id: 8, value: "200" }],
   "fushi.CVipData": Array.from({ length: 8 }, (_, id) => ({ id, exp: 1000, oriprice: 20, curprice: 10, itemIds: [1001, 9999, 1002], itemNums: [1, 2, 3], type: ["一"] })),
   "item.CItemAttr": [{ id: 1001, name: "物" }, { id: 1002, name: "物二" }, { id: 1003, name: "物三" }],
+  "message.CStringRes": [{ id: 50038, msg: "VIP的说明" }],
 };
 
 let w: ReturnType<typeof shopWorld>;
@@ -192,5 +195,13 @@ describe("the VIP dialog", () => {
     buy.event(Event.CLICK);
     expect(w.of(CBuyVipGift).map((m) => m.viplevel)).toEqual([2]);
     expect(node<List>(d, 16).array).toEqual([{ id: 1001, count: 1 }, { id: 0, count: 0 }, { id: 1002, count: 3 }]);
+  });
+
+  it("the ? button opens the VIP rules' text tip", async () => {
+    const d = await vip(2);
+    await expectShown(d, "shown/ID_VIP.level2.txt", "ID_VIP");
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    node<Button>(d, 25).event(Event.CLICK);
+    expect(opened.mock.calls).toEqual([[GameUIManager.ID_TEXT_TIP, ["VIP的说明", "", 350, 150, 2]]]);
   });
 });

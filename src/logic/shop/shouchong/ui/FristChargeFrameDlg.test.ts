@@ -44,6 +44,14 @@ afterEach(() => {
 });
 
 describe("the first-charge frame", () => {
+  it("stays under a click on its mask, and shows no closing hint", async () => {
+    w.receive(SRefreshChargeState, { states: [entry(1, 1, 1)], chargenum: 10 });
+    await open();
+    expect(dlg.closeTip.visible).toBe(false);
+    dlg._maskSp!.event("click");
+    expect(GameUIManager.instance.getUI(GameUIManager.ID_FRISTCHARGEFRAMEDLG)).toBe(dlg);
+  });
+
   it("follows the latest state's set of grades: made on the first set, then told of the second, it claims the second's gift", async () => {
     w.receive(SRefreshChargeState, { states: [entry(1, 1, 2)], chargenum: 10 });
     await open();

@@ -7,6 +7,7 @@ import type { List } from "../../../../platform/ui/List";
 import { ChargeSevenDayState, SDailyChargeSevenDayReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { ItemTips } from "../../../item/public";
 import type { SuperBoonFrameDlg } from "../../boon/SuperBoonFrameDlg";
 import { BoonTab } from "../../boon/SuperBoonManager";
 import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
@@ -66,15 +67,24 @@ describe("the seven-day activation rebate page", () => {
     expect([0, 1, 2].map((i) => icon(i).getNodeByID<Label>(18)!.text)).toEqual(["2", "2", "2"]);
     expect([0, 1, 2].map((i) => icon(i)._effectContainer.getEffect(1)?._uiAnimationData?.effectname ?? null)).toEqual(["res/effect/UI/jineng/icon4.ani", "res/effect/UI/jineng/icon4.ani", null]);
     const before = w.sent.length;
-    cell(2).onItem();
-    cell(1).onItem();
-    cell(1).onItem();
+    const shows = vi.spyOn(ItemTips, "show").mockImplementation(() => undefined as never);
+    const pressItem = (i: number) => cell(i).getNodeByID<Sprite>(13)!.event("click");
+    pressItem(2);
+    pressItem(1);
+    pressItem(1);
     expect(w.sent.slice(before)).toEqual([expect.objectContaining({ op: 0, grade: 2 })]);
+    // a grade's reward along the bar shows its item's tips
+    icon(0).getNodeByID<Sprite>(15)!.event("click");
+    expect(shows.mock.calls.map((c) => c[0])).toEqual([310001, 310001]);
     const opened = vi.spyOn(GameUIManager.instance, "openUI");
     page.getNodeByID<Button>(38)!.event("click");
     expect(opened).toHaveBeenCalledWith(GameUIManager.ID_RULE_TIPS, [page.getNodeByID(38), 52220, 415, 420, 1, 670]);
     // nothing charged today: the bar is empty and the marker hidden
     w.receive(Object.assign(new SDailyChargeSevenDayReward(), { money: 0, info: [] }));
     expect([page.getNodeByID<Sprite>(16)!.visible, (page.getNodeByID(15) as unknown as { value: number }).value]).toEqual([false, 0]);
+    // the frame's close button takes the page with it
+    frame.getNodeByID<Sprite>(28)!.event("click");
+    await settleFrames(2);
+    expect([GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG), page.destroyed]).toEqual([null, true]);
   });
 });
