@@ -41,6 +41,13 @@ describe("the pet window's pages", () => {
     const itemTip = await t.pressOpens("ID_PET_FOSTER", "washItemIcon");
     expect(itemTip).toBe("ID_ITEM_TIPS");
     await t.close(itemTip);
+    // the swallow tab; its item's icon shows that item's tip
+    await t.pressNamed("ID_PET_FOSTER", "fosterTab/item3");
+    await t.holdShown("ID_PET_FOSTER", "PetFoster.swallow");
+    const swallowTip = await t.pressOpens("ID_PET_FOSTER", "swallowIcon");
+    expect(swallowTip).toBe("ID_ITEM_TIPS");
+    await expect.poll(() => t.probe<string | null>(`window.shownProbe.dialog("ID_ITEM_TIPS")`), WAIT).toContain(`text="吞噬丹"`);
+    await t.close(swallowTip);
     await t.pressNamed("ID_PET_FOSTER", "fosterTab/item0");
     await t.holdShown("ID_PET_FOSTER", "PetFoster.skills");
     const identify = await t.pressOpens("ID_PET_FOSTER", "identifyBtn");
@@ -95,6 +102,11 @@ describe("the pet window's pages", () => {
     await t.pressNamed(TAB, "item3");
     await expect.poll(t.opened, WAIT).toContain("ID_PET_GALLRY");
     await t.holdShown("ID_PET_GALLRY", "PetGallry.first");
+    // a cell of the kind's skill grid shows that skill's tip
+    const skillTip = await t.pressOpens("ID_PET_GALLRY", "skillGrid/[0]");
+    expect(skillTip).toBe("ID_PET_SKILL_TIPS");
+    await t.holdShown(skillTip, "PetSkillTips.gallery");
+    await t.close(skillTip);
     // a divine beast (the sixth kind) has increase stages: the stage button folds their list out
     await t.pressNamed("ID_PET_GALLRY", "petList/[5]");
     await t.pressNamed("ID_PET_GALLRY", "stageBtn");
