@@ -22,6 +22,7 @@ const PROPERTY_TAB_FULING = 46;
 const EQUIP_CHOSEN_NAME = 53;
 const EQUIP_SLOT_COLLAR = 20;
 const EQUIP_BONUS1_NAME = 134;
+const EQUIP_HOLE1_ADD = 85;
 const FRAME_CLOSE = 5;
 const STRONG_CURRENT = 72;
 const STRONG_BUTTON = 77;
@@ -115,6 +116,12 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     // twelve stars reach the second bonus
     await expect.poll(() => road<string>(`prop("ID_PET_EQUIP", ${EQUIP_BONUS1_NAME}, "color")`)).toBe("#0ba70f");
     await holdShown("ID_PET_EQUIP_FRAME", "PetEquipFrame.equip");
+    // twelve stars open the first skill hole: its add button offers the pack's skill books, of which it holds none
+    await clickNode("ID_PET_EQUIP", EQUIP_HOLE1_ADD);
+    await expect.poll(() => isOpen("ID_PET_ADD_SKILL_BOOK"), WAIT).toBe(true);
+    await holdShown("ID_PET_ADD_SKILL_BOOK", "PetAddSkillBook.empty");
+    await page.evaluate(`window.shownProbe.close("ID_PET_ADD_SKILL_BOOK")`);
+    await expect.poll(() => isOpen("ID_PET_ADD_SKILL_BOOK"), WAIT).toBe(false);
   });
 
   it("wears a collar from the chooser; the server's new record shows it in its slot", async () => {
@@ -136,11 +143,11 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await pressNamed("ID_PET_EQUIP_FRAME", "item1");
     // the page starts on the first slot that holds a piece: the collar just worn
     await expect.poll(() => text("ID_PET_EQUIPSTRONG", STRONG_CURRENT), WAIT).toBe("0 级");
-    await holdShown("ID_PET_EQUIP_FRAME", "PetEquipStrong.first");
+    await holdShown("ID_PET_EQUIPSTRONG", "PetEquipStrong.first");
     await clickNode("ID_PET_EQUIPSTRONG", STRONG_BUTTON);
     await expect.poll(() => text("ID_PET_EQUIPSTRONG", STRONG_CURRENT), WAIT).toBe("1 级");
     await expect.poll(() => world.petEquip.of(2).stren.get(7)).toBe(1);
-    await holdShown("ID_PET_EQUIP_FRAME", "PetEquipStrong.strengthened");
+    await holdShown("ID_PET_EQUIPSTRONG", "PetEquipStrong.strengthened");
     await clickNode("ID_PET_EQUIP_FRAME", FRAME_CLOSE);
     await expect.poll(() => isOpen("ID_PET_EQUIP_FRAME"), WAIT).toBe(false);
     // the borrowed list is back in the pet window
@@ -157,6 +164,17 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await expect.poll(() => isOpen("ID_RULE_TIPS"), WAIT).toBe(true);
     await page.evaluate(`window.shownProbe.close("ID_RULE_TIPS")`);
     await expect.poll(() => isOpen("ID_RULE_TIPS"), WAIT).toBe(false);
+    // the skill's icon tells its two levels' effects, a position's cell its attribute's
+    await pressNamed("ID_PET_FU_LING", "skillIcon");
+    await expect.poll(() => isOpen("ID_PET_FU_LING_CELL_TIP"), WAIT).toBe(true);
+    await holdShown("ID_PET_FU_LING_CELL_TIP", "PetFuLingCellTip.skill");
+    await page.evaluate(`window.shownProbe.close("ID_PET_FU_LING_CELL_TIP")`);
+    await expect.poll(() => isOpen("ID_PET_FU_LING_CELL_TIP"), WAIT).toBe(false);
+    await pressNamed("ID_PET_FU_LING", "pos0");
+    await expect.poll(() => isOpen("ID_PET_FU_LING_CELL_TIP"), WAIT).toBe(true);
+    await holdShown("ID_PET_FU_LING_CELL_TIP", "PetFuLingCellTip.position");
+    await page.evaluate(`window.shownProbe.close("ID_PET_FU_LING_CELL_TIP")`);
+    await expect.poll(() => isOpen("ID_PET_FU_LING_CELL_TIP"), WAIT).toBe(false);
     await pressNamed("ID_PET_FU_LING", "propBtn");
     await expect.poll(() => world.game.connections.at(-1)!.framesOf(CPetSkillTotalInfo).length, WAIT).toBe(1);
     await holdShown("ID_PET_FU_LING_PROP", "PetFuLingProp.first");
