@@ -15,6 +15,8 @@ const WAIT = { timeout: 30_000, interval: 100 };
 const PASSED = 1;
 const CURRENT = 0;
 const LOCKED = 2;
+/** The ranking's time left until its awards, on the wall clock. */
+const COUNTDOWN: [RegExp, string] = [/(?<=Html countdown [^\n]*font-weight:bold\\">)\d+/g, "n"];
 /** The mark over the level to fight bobs up and down. */
 const BOBBING: [RegExp, string] = [/Image at=0,-?\d+( size=76x84 skin=ui\/tuitu\/tuitu_ui\/image_zhengzaijinxing\.png)/g, "Image at=0,(bob)$1"];
 
@@ -24,7 +26,7 @@ let logs: string[];
 let world: PeerWorld;
 
 const { isOpen, text, clickRect: click, clickNode, shot } = roadTools(() => page, WAIT);
-const { holdShown } = shownKit(() => page, WAIT);
+const { holdShown, pressNamed } = shownKit(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const icons = () => probe<Icon[]>("window.taskProbe.icons()");
 const chapters = () => probe<Array<{ id: number; rect: Rect | null }>>("window.taskProbe.chapters()");
@@ -110,6 +112,17 @@ describe("the story chapters against the peer world", () => {
     await clickNode("ID_TuiTu_MainDlg", 38);
     await expect.poll(() => page.evaluate("window.roadProbe.prop('ID_TuiTu_MainDlg', 32, 'right')"), WAIT).toBe("0");
     await shot("tuitu-3-side-panel");
+    // the side panel's ranking, and from it the ranking's awards
+    await pressNamed("ID_TuiTu_MainDlg", "rankBtn");
+    await expect.poll(() => isOpen("ID_MainMissionRankDlg"), WAIT).toBe(true);
+    await holdShown("ID_MainMissionRankDlg", "MainMissionRankDlg.first", [COUNTDOWN]);
+    await clickNode("ID_MainMissionRankDlg", 15);
+    await expect.poll(() => isOpen("ID_MainMissionRankAwardDlg"), WAIT).toBe(true);
+    await holdShown("ID_MainMissionRankAwardDlg", "MainMissionRankAwardDlg.normal");
+    await clickNode("ID_MainMissionRankAwardDlg", 4);
+    await expect.poll(() => isOpen("ID_MainMissionRankAwardDlg"), WAIT).toBe(false);
+    await clickNode("ID_MainMissionRankDlg", 4);
+    await expect.poll(() => isOpen("ID_MainMissionRankDlg"), WAIT).toBe(false);
     // a click outside the side panel slides it out again
     await clickNode("ID_TuiTu_MainDlg", 19);
     await expect.poll(() => page.evaluate("window.roadProbe.prop('ID_TuiTu_MainDlg', 32, 'right')"), WAIT).toBe("-182");
