@@ -21,7 +21,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 
-const { isOpen, clickNode, clickRect, clickFound, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickNode, clickRect, clickFound } = roadTools(() => page, WAIT);
 const { holdShown } = shownKit(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.stageProbe.${expr}`) as Promise<T>;
 const view = () => probe<StageView | null>("dlg()");
