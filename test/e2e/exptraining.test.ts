@@ -89,7 +89,8 @@ describe("experience training against the peer world", () => {
     // the successor is not done yet: the claimed cell drops and the others close the gap
     await expect.poll(async () => (await cells()).map((c) => c.task), WAIT).toEqual([1002002, 1035001, 1100001]);
     await expect.poll(() => probe<string | null>("progress()"), WAIT).toBe("累计历练点：400/400");
-    await holdShown("ID_ExpTrainingFrameDlg", "ExpTrainingFrameDlg.claimed");
+    // the badge's landing flash on the bar plays once, at a moment of its own: the file holds the rest
+    await holdShown("ID_ExpTrainingFrameDlg", "ExpTrainingFrameDlg.claimed", [[/(ProgressBar bar [^\n]*)\n\s+Sprite [^\n]*/, "$1"]]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   }, LONG);
 
