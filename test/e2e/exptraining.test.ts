@@ -8,6 +8,7 @@ import { CReqExpTrainingTask, SExpTrainingStageInfo } from "../../src/protocol/g
 import { CNewHandGetPet } from "../../src/protocol/generated/vorn.pb";
 import { launchBrowser, baseUrl } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -21,6 +22,7 @@ let logs: string[];
 let world: PeerWorld;
 
 const { isOpen, clickNode, clickRect, clickFound, visitNpc, shot } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.trainingProbe.${expr}`) as Promise<T>;
 const tabs = () => probe<Array<{ label: string; rect: Rect | null }>>("tabs()");
 const frame = () => probe<{ tab: number; title: string; pages: boolean[] } | null>("frame()");
@@ -71,22 +73,24 @@ describe("experience training against the peer world", () => {
     await expect.poll(() => isOpen("ID_ExpTrainingFrameDlg"), { ...WAIT, message: "the training frame" }).toBe(true);
     await expect.poll(frame, WAIT).toEqual({ tab: 2, title: "变    强", pages: [false, false, true] });
     await expect.poll(() => isOpen("ID_MainMissionResultDlg")).toBe(false);
+    await holdShown("ID_ExpTrainingFrameDlg", "ExpTrainingFrameDlg.stronger");
   }, LONG);
 
   it("the stages tab lists the stages; the training tab shows the progress and the tasks, and a done task is claimed", async () => {
     await clickTab(1);
     await expect.poll(frame, WAIT).toEqual({ tab: 1, title: "阶    段", pages: [false, true, false] });
-    await shot("exptraining-1-stages");
+    await holdShown("ID_ExpTrainingFrameDlg", "ExpTrainingFrameDlg.stages");
     await clickTab(0);
     await expect.poll(async () => (await cells()).map((c) => c.task), WAIT).toEqual([1002001, 1035001, 1100001]);
     await expect.poll(() => probe<string | null>("progress()"), WAIT).toBe("累计历练点：350/400");
-    await shot("exptraining-2-training");
+    await holdShown("ID_ExpTrainingFrameDlg", "ExpTrainingFrameDlg.training");
     await clickFound(async () => (await cells())?.[0]?.award, "cells()[0].award");
     await expect.poll(() => sent(CReqExpTrainingTask).map((m) => m.taskid), WAIT).toEqual([1002001]);
     // the successor is not done yet: the claimed cell drops and the others close the gap
     await expect.poll(async () => (await cells()).map((c) => c.task), WAIT).toEqual([1002002, 1035001, 1100001]);
     await expect.poll(() => probe<string | null>("progress()"), WAIT).toBe("累计历练点：400/400");
-    await shot("exptraining-3-claimed");
+    // the badge's landing flash on the bar plays once, at a moment of its own: the file holds the rest
+    await holdShown("ID_ExpTrainingFrameDlg", "ExpTrainingFrameDlg.claimed", [[/(ProgressBar bar [^\n]*)\n\s+Sprite [^\n]*/, "$1"]]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   }, LONG);
 

@@ -2,12 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { Item } from "../../src/protocol/generated/vorn.pb";
+import { CClearPetSkill, CPetSkillTotalInfo } from "../../src/protocol/generated/vorn.pb.pet";
 import { peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import type { PeerPet } from "../peer/PetRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type FuLing = { skill: number; status: number; stage: number; levels: number[]; cells: Array<Rect | null> };
@@ -20,7 +22,7 @@ const PROPERTY_TAB_FULING = 46;
 const EQUIP_CHOSEN_NAME = 53;
 const EQUIP_SLOT_COLLAR = 20;
 const EQUIP_BONUS1_NAME = 134;
-const FRAME_TAB_STRONG = 11;
+const EQUIP_HOLE1_ADD = 85;
 const FRAME_CLOSE = 5;
 const STRONG_CURRENT = 72;
 const STRONG_BUTTON = 77;
@@ -28,12 +30,9 @@ const FULING_FIRST_COST = 42;
 const FULING_BUTTON = 46;
 const FULING_CLOSE = 4;
 const RESET_KIND_NAME = 8;
-const RESET_NEXT = 10;
 const RESET_COUNT = 15;
 const RESET_ACTION = 17;
 const INC_COUNT = 52;
-const INC_BUTTON = 53;
-const INC_CLOSE = 4;
 const PET_TAB_CLOSE = 5;
 /** The divine-beast envoy of the town. */
 const ENVOY = 50004;
@@ -43,6 +42,7 @@ let page: Page;
 let world: PeerWorld;
 
 const { road, rect, text, isOpen, clickNode, clickFound, clickRect, clickUntil, visitNpc, shot } = roadTools(() => page, WAIT);
+const { holdShown, pressNamed } = shownKit(() => page, WAIT);
 const services = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
 
 /** Walks to the envoy by a click on him and takes the service of that label. */
@@ -115,14 +115,20 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await expect.poll(() => text("ID_PET_EQUIP", EQUIP_CHOSEN_NAME), WAIT).toBe("玄铁甲");
     // twelve stars reach the second bonus
     await expect.poll(() => road<string>(`prop("ID_PET_EQUIP", ${EQUIP_BONUS1_NAME}, "color")`)).toBe("#0ba70f");
-    await shot("petequip-1-equip");
+    await holdShown("ID_PET_EQUIP_FRAME", "PetEquipFrame.equip");
+    // twelve stars open the first skill hole: its add button offers the pack's skill books, of which it holds none
+    await clickNode("ID_PET_EQUIP", EQUIP_HOLE1_ADD);
+    await expect.poll(() => isOpen("ID_PET_ADD_SKILL_BOOK"), WAIT).toBe(true);
+    await holdShown("ID_PET_ADD_SKILL_BOOK", "PetAddSkillBook.empty");
+    await page.evaluate(`window.shownProbe.close("ID_PET_ADD_SKILL_BOOK")`);
+    await expect.poll(() => isOpen("ID_PET_ADD_SKILL_BOOK"), WAIT).toBe(false);
   });
 
   it("wears a collar from the chooser; the server's new record shows it in its slot", async () => {
     await clickNode("ID_PET_EQUIP", EQUIP_SLOT_COLLAR);
     await expect.poll(() => isOpen("ID_PET_CHOOSE_EQUIP"), WAIT).toBe(true);
     await expect.poll(() => rect("ID_PET_CHOOSE_EQUIP", 3), WAIT).not.toBeNull();
-    await shot("petequip-2-chooser");
+    await holdShown("ID_PET_CHOOSE_EQUIP", "PetChooseEquip.collars");
     const list = (await rect("ID_PET_CHOOSE_EQUIP", 3))!;
     // the first cell of the list: a plain click wears it
     await page.mouse.click(list.x + 20, list.y + 20);
@@ -133,13 +139,15 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
   });
 
   it("strengthens the first worn slot on the strengthen tab once per answer", async () => {
-    await clickNode("ID_PET_EQUIP_FRAME", FRAME_TAB_STRONG);
+    // the strengthen tab (item1)
+    await pressNamed("ID_PET_EQUIP_FRAME", "item1");
     // the page starts on the first slot that holds a piece: the collar just worn
     await expect.poll(() => text("ID_PET_EQUIPSTRONG", STRONG_CURRENT), WAIT).toBe("0 级");
+    await holdShown("ID_PET_EQUIPSTRONG", "PetEquipStrong.first");
     await clickNode("ID_PET_EQUIPSTRONG", STRONG_BUTTON);
     await expect.poll(() => text("ID_PET_EQUIPSTRONG", STRONG_CURRENT), WAIT).toBe("1 级");
     await expect.poll(() => world.petEquip.of(2).stren.get(7)).toBe(1);
-    await shot("petequip-3-strengthen");
+    await holdShown("ID_PET_EQUIPSTRONG", "PetEquipStrong.strengthened");
     await clickNode("ID_PET_EQUIP_FRAME", FRAME_CLOSE);
     await expect.poll(() => isOpen("ID_PET_EQUIP_FRAME"), WAIT).toBe(false);
     // the borrowed list is back in the pet window
@@ -150,6 +158,28 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await clickNode("ID_PET_PROPERTY", PROPERTY_TAB_FULING);
     await expect.poll(async () => (await pets<FuLing | null>("fuling()"))?.levels, WAIT).toEqual([1, 1, 1, 0, 0, 0, 0]);
     await expect.poll(() => text("ID_PET_FU_LING", FULING_FIRST_COST)).toBe("30/1");
+    await holdShown("ID_PET_FU_LING", "PetFuLing.first");
+    // the rule button's tip and the totals dialog, which asks the server for the totals
+    await pressNamed("ID_PET_FU_LING", "ruleBtn");
+    await expect.poll(() => isOpen("ID_RULE_TIPS"), WAIT).toBe(true);
+    await page.evaluate(`window.shownProbe.close("ID_RULE_TIPS")`);
+    await expect.poll(() => isOpen("ID_RULE_TIPS"), WAIT).toBe(false);
+    // the skill's icon tells its two levels' effects, a position's cell its attribute's
+    await pressNamed("ID_PET_FU_LING", "skillIcon");
+    await expect.poll(() => isOpen("ID_PET_FU_LING_CELL_TIP"), WAIT).toBe(true);
+    await holdShown("ID_PET_FU_LING_CELL_TIP", "PetFuLingCellTip.skill");
+    await page.evaluate(`window.shownProbe.close("ID_PET_FU_LING_CELL_TIP")`);
+    await expect.poll(() => isOpen("ID_PET_FU_LING_CELL_TIP"), WAIT).toBe(false);
+    await pressNamed("ID_PET_FU_LING", "pos0");
+    await expect.poll(() => isOpen("ID_PET_FU_LING_CELL_TIP"), WAIT).toBe(true);
+    await holdShown("ID_PET_FU_LING_CELL_TIP", "PetFuLingCellTip.position");
+    await page.evaluate(`window.shownProbe.close("ID_PET_FU_LING_CELL_TIP")`);
+    await expect.poll(() => isOpen("ID_PET_FU_LING_CELL_TIP"), WAIT).toBe(false);
+    await pressNamed("ID_PET_FU_LING", "propBtn");
+    await expect.poll(() => world.game.connections.at(-1)!.framesOf(CPetSkillTotalInfo).length, WAIT).toBe(1);
+    await holdShown("ID_PET_FU_LING_PROP", "PetFuLingProp.first");
+    await page.evaluate(`window.shownProbe.close("ID_PET_FU_LING_PROP")`);
+    await expect.poll(() => isOpen("ID_PET_FU_LING_PROP"), WAIT).toBe(false);
     await clickNode("ID_PET_FU_LING", FULING_BUTTON);
     await expect.poll(async () => (await pets<FuLing | null>("fuling()"))?.stage, WAIT).toBe(4);
     expect((await pets<FuLing>("fuling()")).levels).toEqual([1, 1, 1, 1, 0, 0, 0]);
@@ -170,9 +200,19 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     // the lower beast stands first and is highlighted: the kinds offered are the others
     await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_KIND_NAME), WAIT).toBe("青龙");
     await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_COUNT)).toBe("3/1");
-    await clickNode("ID_PET_SHENSHOU_RESET", RESET_NEXT);
+    await pressNamed("ID_PET_SHENSHOU_RESET", "nextBtn");
     await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_KIND_NAME), WAIT).toBe("朱雀");
-    await shot("petequip-6-shenshou-exchange");
+    // the kinds wrap: back past the first comes the last
+    await pressNamed("ID_PET_SHENSHOU_RESET", "prevBtn");
+    await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_KIND_NAME), WAIT).toBe("青龙");
+    await pressNamed("ID_PET_SHENSHOU_RESET", "prevBtn");
+    await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_KIND_NAME), WAIT).toBe("朱雀");
+    await holdShown("ID_PET_SHENSHOU_RESET", "PetShenShouReset.exchange");
+    // the gallery button opens the pet window on its gallery
+    await pressNamed("ID_PET_SHENSHOU_RESET", "galleryBtn");
+    await expect.poll(() => isOpen("ID_PET_GALLRY"), WAIT).toBe(true);
+    await clickNode("ID_PET_TAB", PET_TAB_CLOSE);
+    await expect.poll(() => isOpen("ID_PET_TAB"), WAIT).toBe(false);
     await clickNode("ID_PET_SHENSHOU_RESET", RESET_ACTION);
     await confirmBox("置换为“朱雀”");
     // the old beast leaves and the new kind arrives: the dialog closes on the pet count's change
@@ -181,6 +221,13 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
   });
 
   it("resets a beast's skills at the envoy after the question", async () => {
+    // a first look closed by its close button sends nothing
+    await envoy("神兽技能重置");
+    await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_COUNT), WAIT).toBe("1/1");
+    await holdShown("ID_PET_SHENSHOU_RESET", "PetShenShouReset.skills");
+    await pressNamed("ID_PET_SHENSHOU_RESET", "closeBtn");
+    await expect.poll(() => isOpen("ID_PET_SHENSHOU_RESET"), WAIT).toBe(false);
+    expect(world.game.connections.at(-1)!.framesOf(CClearPetSkill)).toEqual([]);
     await envoy("神兽技能重置");
     await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_COUNT), WAIT).toBe("1/1");
     await clickNode("ID_PET_SHENSHOU_RESET", RESET_ACTION);
@@ -197,12 +244,13 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await clickFound(async () => (await pets<Array<{ name: string; rect: Rect }>>("increaseCells()"))[1]?.rect, "the second increase cell");
     await expect.poll(() => text("ID_PET_SHENSHOU_INCREASE", INC_COUNT), WAIT).toBe("1/1");
     await shot("petequip-7-shenshou-increase");
-    await clickNode("ID_PET_SHENSHOU_INCREASE", INC_BUTTON);
+    await pressNamed("ID_PET_SHENSHOU_INCREASE", "increaseBtn");
     await confirmBox("进阶");
     // the second step costs two of the item, and none is left
     await expect.poll(() => text("ID_PET_SHENSHOU_INCREASE", INC_COUNT), WAIT).toBe("0/2");
     await expect.poll(() => world.petEquip.of(7).incCount).toBe(1);
-    await clickNode("ID_PET_SHENSHOU_INCREASE", INC_CLOSE);
+    await holdShown("ID_PET_SHENSHOU_INCREASE", "PetShenShouIncrease.raised");
+    await pressNamed("ID_PET_SHENSHOU_INCREASE", "closeBtn");
     await expect.poll(() => isOpen("ID_PET_SHENSHOU_INCREASE"), WAIT).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -29,6 +30,7 @@ let logs: string[];
 let world: PeerWorld;
 
 const { text, isOpen, clickRect, clickFound, clickNode, shot } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
 const pets = <T>(expr: string) => page.evaluate(`window.petProbe.${expr}`) as Promise<T>;
 type Swallow = { skill: number; bar: string; ticks: Array<Rect | null>; effect: boolean } | null;
 const swallow = () => pets<Swallow>("swallow()");
@@ -90,7 +92,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     const ticks = await settled(async () => (await swallow())!.ticks, "the swallow list");
     for (const t of ticks) await clickRect(t!);
     await expect.poll(async () => (await swallow())?.bar, WAIT).toBe("100/100");
-    await shot("pets2-2-swallow-ticked");
+    await holdShown("ID_PET_CHOOSE_SWALLOW_SKILL", "PetChooseSwallowSkill.ticked");
   });
 
   it("sends the ticked books and shows the server's answer: the next grade, the books gone", async () => {
@@ -99,7 +101,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await expect.poll(async () => (await swallow())?.skill, WAIT).toBe(230001);
     await expect.poll(() => world.pets.requests.filter((r) => r.type === "CPetSkillBreach").map((r) => r.message)).toMatchObject([{ petkey: 2, skillid: 220001, skillbookkeys: [{ key: BOOK_KEY, value: 2 }] }]);
     await expect.poll(async () => [(await swallow())?.bar, (await swallow())?.ticks.length], WAIT).toEqual(["0/200", 0]);
-    await shot("pets2-3-swallow-done");
+    await holdShown("ID_PET_CHOOSE_SWALLOW_SKILL", "PetChooseSwallowSkill.swallowed");
     await clickNode("ID_PET_CHOOSE_SWALLOW_SKILL", SWALLOW_CLOSE);
     await expect.poll(async () => (await rows())[0]?.value, WAIT).toBe(230001);
   });
@@ -111,7 +113,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await expect.poll(async () => (await cells()).map((c) => c.key), WAIT).toEqual([3, 4, 0, 0, 0, 0, 0, 0]);
     await clickFound(async () => (await settled(cells, "the chooser"))?.[1]?.rect, "settled(cells, 'the chooser')[1].rect");
     await expect.poll(() => text("ID_PET_CHOOSE", CHOOSER_NAME), WAIT).toBe("<b>雪狐</b>");
-    await shot("pets2-4-chooser");
+    await holdShown("ID_PET_CHOOSE", "PetChoose.transfer");
     await clickNode("ID_PET_CHOOSE", CHOOSER_OK);
     await expect.poll(() => text("ID_PET_BREAK_THROUGH", SOURCE_NAME), WAIT).toBe("<b>雪狐</b>");
     await expect.poll(async () => [await isOpen("ID_PET_CHOOSE"), world.pets.requests.some((r) => r.type === "CSetFightPet")]).toEqual([false, false]);

@@ -64,6 +64,7 @@ describe("the pet property page's buttons against the peer world", () => {
     await clickUntil(petButton, () => isOpen("ID_PET_PROPERTY"), "the pet window");
     await clickFound(async () => (await named("青鸾"))?.rect, "青鸾's cell");
     await expect.poll(() => text("ID_PET_PROPERTY", PROPERTY.name), WAIT).toBe("青鸾");
+    await kit.holdShown("ID_PET_LIST", "PetList.selected");
     expect((await named("青鸾"))?.battle).toBe(false);
     // 青鸾 fights from level 60: the page refuses at 45 and sends nothing
     await clickNode("ID_PET_PROPERTY", PROPERTY.fight);
@@ -90,6 +91,7 @@ describe("the pet property page's buttons against the peer world", () => {
   it("renames the pet; the page and the list show the server's name", async () => {
     await clickNode("ID_PET_PROPERTY", PROPERTY.rename);
     await expect.poll(() => isOpen("ID_PET_CHANGE_NAME"), WAIT).toBe(true);
+    await kit.holdShown("ID_PET_CHANGE_NAME", "PetChangeName.first");
     await clickNode("ID_PET_CHANGE_NAME", RENAME.input);
     await page.keyboard.type("云雀");
     await clickNode("ID_PET_CHANGE_NAME", RENAME.sure);
@@ -113,6 +115,8 @@ describe("the pet property page's buttons against the peer world", () => {
     await clickNode("ID_PET_FREE_CONFIRM", FREE.free);
     await expect.poll(tips, WAIT).toContain("放生码输入错误");
     await expect.poll(async () => [sent("CFreePet1"), await isOpen("ID_PET_FREE_CONFIRM")]).toEqual([[], true]);
+    // the code and the wrong entry are drawn anew each time: the file holds the rest
+    await kit.holdShown("ID_PET_FREE_CONFIRM", "PetFreeConfirm.refused", [[/(Label (?:codeText|entryText) [^\n]*text=")\d+"/g, '$1(digits)"']]);
     for (let k = 0; k < wrong.length; k++) await clickNode("ID_PET_FREE_CONFIRM", FREE.back);
     await expect.poll(() => text("ID_PET_FREE_CONFIRM", FREE.entry), WAIT).toBe("0");
     for (const d of digits) await clickNode("ID_PET_FREE_CONFIRM", FREE.key0 + Number(d));
@@ -155,6 +159,8 @@ describe("the pet property page's buttons against the peer world", () => {
     await clickNode("ID_PET_UP_BATTLE", BOX.first + 4 * BOX.step);
     const chooser = () => page.evaluate("window.petProbe.chooser()") as Promise<Array<{ key: number; rect: Rect | null }>>;
     await clickFound(async () => (await chooser()).find((c) => c.key === XUEHU_KEY)?.rect, "雪狐 in the chooser");
+    await expect.poll(() => text("ID_PET_CHOOSE", 10), WAIT).toBe(XUEHU);
+    await kit.holdShown("ID_PET_CHOOSE", "PetChoose.fight");
     await clickNode("ID_PET_CHOOSE", CHOOSER_OK);
     await expect.poll(() => sent("CSetFightPet").at(-1), WAIT).toEqual(expect.objectContaining({ pos: 9, petkey: XUEHU_KEY }));
     await expect.poll(async () => (await boxes())[4]?.caption, WAIT).toBe(XUEHU);

@@ -4,7 +4,8 @@ import { peerItem } from "../peer/ItemPeer";
 import { WAIT, shownFile, shownTools } from "./shownKit";
 
 // The pet window's pages a player with pets opens from the main bar, held as they show after each press: the
-// property page's add-point dialog and its tips (PetAddPoint, PetAddPointTips), the foster page (PetFoster) with
+// property page's add-point dialog, its tips and its plan (PetAddPoint, PetAddPointTips, PetAddPointSetting) and
+// the experience pool's pet page it leads to (PetDlg), the foster page (PetFoster) with
 // its identify and preview, the breakthrough page (PetBreakThrough) with its transfer tab and tips, and the
 // gallery (PetGallry).
 
@@ -30,6 +31,15 @@ describe("the pet window's pages", () => {
     await t.holdShown(tips, "PetAddPointTips.first");
     await t.pressNamed(tips, "closeBtn");
     await expect.poll(t.opened, WAIT).not.toContain(tips);
+    // the plan of the points the server adds by itself at each level
+    const setting = await t.pressOpens(add, "settingBtn");
+    expect(setting).toBe("ID_PET_ADD_POINT_SETTING");
+    await t.holdShown(setting, "PetAddPointSetting.first");
+    await t.close(setting, add);
+    // the way to the experience pool opens it on its pet page
+    await t.pressNamed("ID_PET_PROPERTY", "goExpBtn");
+    await expect.poll(t.opened, WAIT).toContain("ID_PET_PANEL");
+    await t.holdShown("ID_PET_PANEL", "PetDlg.first");
   });
 
   it("the foster page's wash item tip, identify, and the combine preview refused", async () => {
@@ -41,6 +51,13 @@ describe("the pet window's pages", () => {
     const itemTip = await t.pressOpens("ID_PET_FOSTER", "washItemIcon");
     expect(itemTip).toBe("ID_ITEM_TIPS");
     await t.close(itemTip);
+    // the swallow tab; its item's icon shows that item's tip
+    await t.pressNamed("ID_PET_FOSTER", "fosterTab/item3");
+    await t.holdShown("ID_PET_FOSTER", "PetFoster.swallow");
+    const swallowTip = await t.pressOpens("ID_PET_FOSTER", "swallowIcon");
+    expect(swallowTip).toBe("ID_ITEM_TIPS");
+    await expect.poll(() => t.probe<string | null>(`window.shownProbe.dialog("ID_ITEM_TIPS")`), WAIT).toContain(`text="吞噬丹"`);
+    await t.close(swallowTip);
     await t.pressNamed("ID_PET_FOSTER", "fosterTab/item0");
     await t.holdShown("ID_PET_FOSTER", "PetFoster.skills");
     const identify = await t.pressOpens("ID_PET_FOSTER", "identifyBtn");
@@ -95,6 +112,11 @@ describe("the pet window's pages", () => {
     await t.pressNamed(TAB, "item3");
     await expect.poll(t.opened, WAIT).toContain("ID_PET_GALLRY");
     await t.holdShown("ID_PET_GALLRY", "PetGallry.first");
+    // a cell of the kind's skill grid shows that skill's tip
+    const skillTip = await t.pressOpens("ID_PET_GALLRY", "skillGrid/[0]");
+    expect(skillTip).toBe("ID_PET_SKILL_TIPS");
+    await t.holdShown(skillTip, "PetSkillTips.gallery");
+    await t.close(skillTip);
     // a divine beast (the sixth kind) has increase stages: the stage button folds their list out
     await t.pressNamed("ID_PET_GALLRY", "petList/[5]");
     await t.pressNamed("ID_PET_GALLRY", "stageBtn");

@@ -6,6 +6,7 @@ import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { CCommitStageUpTask, CRequestTask } from "../../src/protocol/generated/vorn.pb.circletask";
 import { launchBrowser, baseUrl } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, stillTarget } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type StageView = { roleid: number; stage: number; slots: Array<Rect | null>; dots: boolean[]; curStage: string; title: string; quest: string; tip: string; button: { label: string; disabled: boolean; rect: Rect | null } | null; preview: Rect | null };
@@ -20,7 +21,8 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 
-const { isOpen, clickNode, clickRect, clickFound, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickNode, clickRect, clickFound } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.stageProbe.${expr}`) as Promise<T>;
 const view = () => probe<StageView | null>("dlg()");
 const tracker = () => page.evaluate("window.resultProbe.tracker()") as Promise<Array<{ name: string; rect: Rect | null }>>;
@@ -68,7 +70,7 @@ describe("the stage task dialogs against the peer world", () => {
     await expect.poll(view, WAIT).toMatchObject({ roleid: DONE, curStage: "筑基", title: "进阶属性", quest: "进阶·金丹", tip: "", button: { label: "完成", disabled: false } });
     // the heads of the characters whose level reaches their next stage carry a dot
     await expect.poll(async () => (await view())?.dots.slice(0, 4), WAIT).toEqual([false, true, true, false]);
-    await shot("stagetask-1-done");
+    await holdShown("ID_Task_Stage", "StageTaskDlg.done");
   }, LONG);
 
   it("a character short of its level sees the gap; an empty slot keeps the selection", async () => {
@@ -76,17 +78,17 @@ describe("the stage task dialogs against the peer world", () => {
     await expect.poll(view, WAIT).toMatchObject({ tip: "(还差30等级可进阶)", button: { label: "领取", disabled: true } });
     await clickSlot(3, null);
     expect((await view())!.roleid).toBe(SHORT);
-    await shot("stagetask-2-short");
+    await holdShown("ID_Task_Stage", "StageTaskDlg.short");
   }, LONG);
 
   it("the preview shows the stages and a stage's tip what it adds", async () => {
     await expect.poll(async () => (await view())?.preview ?? null, WAIT).not.toBeNull();
     await clickFound(async () => (await view())?.preview, "view().preview");
     await expect.poll(() => probe<Array<Rect | null> | null>("stages()"), { ...WAIT, message: "the preview" }).not.toBeNull();
-    await shot("stagetask-3-preview");
+    await holdShown("ID_Task_StagePreview", "StagePreviewDlg.first");
     await clickFound(async () => (await probe<Array<Rect | null>>("stages()"))?.[1], "probe<Array<Rect | null>>('stages()')[1]");
     await expect.poll(() => probe<string[] | null>("tip()"), { ...WAIT, message: "the stage tip" }).toEqual(["金丹阶段", "等级需求:筑基60级", "最大气血", "+300", "攻击", "+30"]);
-    await shot("stagetask-4-tip");
+    await holdShown("ID_Task_StageTip", "StageTip.first");
     // a click on the preview beside the tip closes the tip only, then the preview's close button closes it
     const stage0 = (await probe<Array<Rect>>("stages()"))[0]!;
     await page.mouse.click(stage0.x + stage0.w / 2, stage0.y - 30);
@@ -101,7 +103,7 @@ describe("the stage task dialogs against the peer world", () => {
     await clickButton("领取");
     await expect.poll(() => sent(CRequestTask), WAIT).toEqual([expect.objectContaining({ actorid: READY, questid: 1190000 })]);
     await expect.poll(async () => (await view())?.button?.label, WAIT).toBe("完成");
-    await shot("stagetask-5-taken");
+    await holdShown("ID_Task_Stage", "StageTaskDlg.taken");
     await clickButton("完成");
     await expect.poll(() => sent(CCommitStageUpTask), WAIT).toEqual([expect.objectContaining({ actorid: READY, questid: 1190000 })]);
     await expect.poll(() => isOpen("ID_Task_Stage"), WAIT).toBe(false);

@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Icon = { level: number; state: number; rect: Rect | null };
@@ -14,6 +15,10 @@ const WAIT = { timeout: 30_000, interval: 100 };
 const PASSED = 1;
 const CURRENT = 0;
 const LOCKED = 2;
+/** The ranking's time left until its awards, on the wall clock. */
+const COUNTDOWN: [RegExp, string] = [/(?<=Html countdown [^\n]*font-weight:bold\\">)\d+/g, "n"];
+/** The mark over the level to fight bobs up and down. */
+const BOBBING: [RegExp, string] = [/Image at=0,-?\d+( size=76x84 skin=ui\/tuitu\/tuitu_ui\/image_zhengzaijinxing\.png)/g, "Image at=0,(bob)$1"];
 
 let browser: Browser;
 let page: Page;
@@ -21,6 +26,7 @@ let logs: string[];
 let world: PeerWorld;
 
 const { isOpen, text, clickRect: click, clickNode, shot } = roadTools(() => page, WAIT);
+const { holdShown, pressNamed } = shownKit(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const icons = () => probe<Icon[]>("window.taskProbe.icons()");
 const chapters = () => probe<Array<{ id: number; rect: Rect | null }>>("window.taskProbe.chapters()");
@@ -84,7 +90,7 @@ describe("the story chapters against the peer world", () => {
     await expect.poll(() => text("ID_TuiTu_MainDlg", 12)).toBe("初入江湖");
     // the entry's progress: two of the first award's three levels
     await expect.poll(() => text("ID_TuiTu_MainDlg", 42), WAIT).toBe("2/3");
-    await shot("tuitu-2-map");
+    await holdShown("ID_TuiTu_MainDlg", "TuiTuMainDlg.first", [BOBBING]);
     // the map covers the screen: a press where the main bar's buttons stand under it stays on the map
     for (const b of under) {
       const at = await probe<string>(`window.roadProbe.hitAtPoint(${b.rect!.x + b.rect!.w / 2}, ${b.rect!.y + b.rect!.h / 2})`);
@@ -106,6 +112,17 @@ describe("the story chapters against the peer world", () => {
     await clickNode("ID_TuiTu_MainDlg", 38);
     await expect.poll(() => page.evaluate("window.roadProbe.prop('ID_TuiTu_MainDlg', 32, 'right')"), WAIT).toBe("0");
     await shot("tuitu-3-side-panel");
+    // the side panel's ranking, and from it the ranking's awards
+    await pressNamed("ID_TuiTu_MainDlg", "rankBtn");
+    await expect.poll(() => isOpen("ID_MainMissionRankDlg"), WAIT).toBe(true);
+    await holdShown("ID_MainMissionRankDlg", "MainMissionRankDlg.first", [COUNTDOWN]);
+    await clickNode("ID_MainMissionRankDlg", 15);
+    await expect.poll(() => isOpen("ID_MainMissionRankAwardDlg"), WAIT).toBe(true);
+    await holdShown("ID_MainMissionRankAwardDlg", "MainMissionRankAwardDlg.normal");
+    await clickNode("ID_MainMissionRankAwardDlg", 4);
+    await expect.poll(() => isOpen("ID_MainMissionRankAwardDlg"), WAIT).toBe(false);
+    await clickNode("ID_MainMissionRankDlg", 4);
+    await expect.poll(() => isOpen("ID_MainMissionRankDlg"), WAIT).toBe(false);
     // a click outside the side panel slides it out again
     await clickNode("ID_TuiTu_MainDlg", 19);
     await expect.poll(() => page.evaluate("window.roadProbe.prop('ID_TuiTu_MainDlg', 32, 'right')"), WAIT).toBe("-182");
@@ -137,7 +154,7 @@ describe("the story chapters against the peer world", () => {
       [200102, LOCKED],
       [200103, LOCKED],
     ]);
-    await shot("tuitu-6-hard");
+    await holdShown("ID_TuiTu_MainDlg", "TuiTuMainDlg.hard", [BOBBING]);
   });
 
   it("fights the newest level from its dialog: the talk before the fight, the battle, the victory, and the map moves on", async () => {
@@ -155,7 +172,8 @@ describe("the story chapters against the peer world", () => {
     // the first click completes the line being typed
     await waitFrames(page, 8);
     await page.mouse.click(640, 300);
-    await shot("tuitu-8-talk");
+    // the arrow that asks for the next click bobs up and down
+    await holdShown("ID_NpcBattleTalkDialog", "NpcBattleTalkDialog.first", [[/(Image arrow at=\d+,)\d+/, "$1(bob)"]]);
     for (let i = 0; i < 12 && (await isOpen("ID_NpcBattleTalkDialog")); i++) {
       await page.mouse.click(640, 300);
       await waitFrames(page, 4);
@@ -166,7 +184,8 @@ describe("the story chapters against the peer world", () => {
     await clickNode("ID_BattleCountPanel", 7);
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
     await expect.poll(() => text("ID_MainMissionVictoryDlg", 11), WAIT).toBe("险路");
-    await shot("tuitu-9-victory");
+    // its confirm button counts down the seconds left; the banner of the animation above sways in a loop
+    await holdShown("ID_MainMissionVictoryDlg", "MainMissionBattleVictoryDlg.won", [[/确定\(\d+\)/, "确定(s)"], [/(Sprite banner) [^\n]*/, "$1 (looping)"]]);
     await clickNode("ID_MainMissionVictoryDlg", 21);
     await expect.poll(() => requests("CCanChallengeNode").at(-1), WAIT).toEqual(expect.objectContaining({ mode: 1, state: 3 }));
     await expect.poll(async () => (await icons()).map((i) => [i.level, i.state]), WAIT).toEqual([
@@ -186,7 +205,7 @@ describe("the story chapters against the peer world", () => {
     expect(first!.text).toBe("通关（困难）1关（1/1）");
     // the sample award: experience, money and the group of two of a skill book and a pill, all with their counts
     expect(first!.counts.every((c) => c !== "")).toBe(true);
-    await shot("tuitu-11-rewords");
+    await holdShown("ID_TuiTu_Reword", "TuiTuReword.first");
     await click(first!.claim!);
     await expect.poll(() => requests("CReqTuituProgressAward"), WAIT).toEqual([expect.objectContaining({ progressid: 1, mode: 2 })]);
     await expect.poll(() => isOpen("ID_TuiTu_Reword"), WAIT).toBe(false);
@@ -203,7 +222,7 @@ describe("the story chapters against the peer world", () => {
     await expect.poll(() => requests("CReqTuituProgress").at(-1), WAIT).toEqual(expect.objectContaining({ mode: 2 }));
     await expect.poll(() => text("ID_MainMissionStageAwardDlg", 8), WAIT).toBe("1/3");
     await expect.poll(() => text("ID_MainMissionStageAwardDlg", 13)).toBe("困难通关3关");
-    await shot("tuitu-12-stage-award");
+    await holdShown("ID_MainMissionStageAwardDlg", "MainMissionStageAwardDlg.hard");
     await clickNode("ID_MainMissionStageAwardDlg", 4);
     await expect.poll(() => isOpen("ID_MainMissionStageAwardDlg"), WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);

@@ -85,7 +85,8 @@ export const mainMissionStageAwardDlg = view(640, 420, [
   label(8, "progressText", 60, 228, 520, 28, "", { align: "center", color: "#fff5cf", stroke: 2, strokeColor: "#3a2a1a" }),
   box(9, "timeView", 40, 30, 560, 60, [label(10, "timeText", 0, 0, 560, 24, "", { align: "center", fontSize: 18 }), n("HTMLDivElement", 11, "timeTarget", 29, 22, 502, 40)], { visible: false }),
   box(12, "targetView", 40, 40, 560, 40, [label(13, "targetText", 0, 0, 560, 40, "", { align: "center", fontSize: 26 })], { visible: false }),
-  button(14, "btnGoto", 220, 300, 200, 56, "前往挑战"),
+  // left of the kind picture that a type 3 or 4 award shows low on the right
+  button(14, "btnGoto", 40, 300, 200, 56, "前往挑战"),
 ], ["res/atlas/ui/tuitu/MainMissionStageAwardDlg.atlas", COMMUNITY]);
 
 /** Every view by its file under res/ui/task. */

@@ -10,6 +10,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { PetManager } from "../PetManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import { holeConfirmText, sortPetSkill, type PetAddSkillBook } from "./PetAddSkillBook";
 import type { PetFoster } from "./PetFoster";
@@ -89,6 +90,16 @@ describe("pet skill books", () => {
     expect(foster.bookItemKey).toBe(12);
     MessageBox._instance!.okBtn!.event(Event.CLICK);
     expect([foster.bookItemKey, foster.bookItemSkill]).toEqual([13, 240001]);
+  });
+
+  it("shows many books in its list, a long marked-up name as text, the chosen one selected", async () => {
+    PetManager.selectedPetKey = 1;
+    bag = Array.from({ length: 10 }, (_, i) => book(210001 + i, 20 + i));
+    bag[9]!.name = "<b>一本名字长得放不下的宠物技能书</b>";
+    const d = ui().openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [1]) as PetAddSkillBook;
+    await settleFrames(4);
+    d.select(2);
+    await expectShown(d, "shown/PetAddSkillBook.many.txt", "PetAddSkillBook");
   });
 
   it("drops books that leave the bag and sends an equipment hole's book on confirmation", async () => {

@@ -20,6 +20,7 @@ import type { PetChooseSwallowSkill } from "./PetChooseSwallowSkill";
 import { transformPreviewCells, UNKNOWN_SKILL } from "./PetSkillTransformPreview";
 import { transformCost, transformMessage } from "./PetSkillTransformTips";
 import { exchangeRequest } from "./PetTransform";
+import type { PetSkillTips } from "./PetSkillTips";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { reachesAtEnd } from "../../../platform/ui/testing/panelScroll";
 import type { Panel } from "../../../platform/ui/Panel";
@@ -33,6 +34,8 @@ let counts: Map<number, number>;
 const skill = (skillid: number, fields: Partial<Petskill> = {}) => Object.assign(new Petskill(), { skillid, ...fields });
 const equip = (skillid: number) => skill(skillid, { skilltype: 2 });
 const pet = (key: number) => mgr().FindMyPetByID(key)!;
+/** The n-th cell of a skill grid panel. */
+const gridCell = (d: { getNodeByID<T>(id: number): T | null }, grid: number, n: number) => d.getNodeByID<Panel>(grid)!.content.getChildAt(n) as Sprite;
 
 beforeEach(() => {
   t = enterPetWorld({
@@ -44,7 +47,7 @@ beforeEach(() => {
       { id: 240001, skillname: "超级连击", color: 4, group: 1, transfromCost: 4 },
       { id: 220002, skillname: "中级必杀", color: 2, group: 2, transfromCost: 2 },
       { id: 230002, skillname: "高级必杀", color: 3, group: 2, transfromCost: 3 },
-      { id: 220003, skillname: "中级吸血", color: 2, group: 3, transfromCost: 2 },
+      { id: 220003, skillname: "中级吸血", color: 2, group: 3, transfromCost: 2, skilldescribe: "<span style='color:#fff2df'>攻击时吸取伤害的</span><span style='color:#fff2df'>10%</span>" },
       { id: 250001, skillname: "神技", color: 4, group: 9, transfromCost: 0 },
     ],
     "pet.CPetSkillBreachData": [
@@ -54,6 +57,7 @@ beforeEach(() => {
       { id: 4, upgradeNeedExp: 0, transformExp: 90, sameTypeMultiple: 2 },
     ],
     "common.CCommon": [{ id: 1015, value: "1:25" }],
+    "message.CStringRes": [{ id: 2160, msg: "主动技能" }, { id: 30063, msg: "被动技能" }],
   });
   loadCommonViews(["SliderEx"]);
   bag = [];
@@ -198,11 +202,24 @@ describe("the skill transfer", () => {
     const preview = ui().openUI(GameUIManager.ID_PET_SKILL_TRANSFORM_PREVIEW, [pet(3), pet(2)])!;
     await settleFrames(4);
     await expectShown(preview, "shown/PetSkillTransformPreview.first.txt", "PetSkillTransformPreview");
+    // a skill cell of the grid (30) tells its skill; a question mark's cell opens nothing
+    gridCell(preview, 30, 0).event(Event.CLICK);
+    await settleFrames(4);
+    const tip = ui().getUI(GameUIManager.ID_PET_SKILL_TIPS) as PetSkillTips | null;
+    expect([tip?.skillid, tip?.visible]).toEqual([220003, true]);
+    await expectShown(tip!, "shown/PetSkillTips.transfer.txt", "PetSkillTips");
+    ui().closeUI(GameUIManager.ID_PET_SKILL_TIPS);
+    gridCell(preview, 30, 4).event(Event.CLICK);
+    await settleFrames(4);
+    expect(ui().getUI(GameUIManager.ID_PET_SKILL_TIPS)).toBeNull();
     preview.getNodeByID(33)!.event(Event.CLICK);
     await settleFrames(4);
     const tips = ui().getUI(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS)!;
     expect([preview.destroyed, tips.visible]).toEqual([true, true]);
     await expectShown(tips, "shown/PetSkillTransformTips.first.txt", "PetSkillTransformTips");
+    // its cancel (10) closes it with nothing sent
+    tips.getNodeByID(10)!.event(Event.CLICK);
+    expect([tips.destroyed, t.sent]).toEqual([true, []]);
   });
 
   it("the confirmation's list scrolls to the last of many skills", async () => {

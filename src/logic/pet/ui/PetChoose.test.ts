@@ -14,11 +14,18 @@ import { PetChooseFor, type PetChoose } from "./PetChoose";
 import type { PetCombineResult } from "./PetCombineResult";
 import type { PetFoster } from "./PetFoster";
 import type { PetUpBattle } from "./PetUpBattle";
+import type { PetSkillTips } from "./PetSkillTips";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Panel } from "../../../platform/ui/Panel";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
 let t: ReturnType<typeof enterPetWorld>;
 let inBattle: boolean;
+/** The n-th cell of a skill grid panel. */
+const gridCell = (d: { getNodeByID<T>(id: number): T | null }, grid: number, n: number) => d.getNodeByID<Panel>(grid)!.content.getChildAt(n) as Sprite;
 const skills = (...ids: number[]) => ids.map((skillid) => Object.assign(new Petskill(), { skillid }));
 
 beforeEach(() => {
@@ -28,6 +35,7 @@ beforeEach(() => {
       { id: 50009, quality: 2, modelid: 3002, skillid: [210001, 210002], specialSkill: 250001 },
     ],
     "common.CCommon": [{ id: 506, value: "20" }, { id: 627, value: "40" }],
+    "skill.CPetSkillConfig": [{ id: 210002, skillname: "低级必杀" }],
     "message.CMessageTip": [150051, 150056, 150068, 150086].map((id) => ({ id, msg: "提示" + id })).concat([{ id: 150054, msg: "需要$parameter1$级" }]),
   });
   inBattle = false;
@@ -77,10 +85,16 @@ describe("the pet chooser", () => {
     const c = await chooser(PetChooseFor.fight);
     const text = (id: number) => c.getNodeByID<Label>(id)?.text;
     expect([text(10), text(12), text(18)]).toEqual(["", "0", "0"]);
+    await expectShown(c, "shown/PetChoose.empty.txt", "PetChoose");
     mgr().FindMyPetByID(2)!.growrate = 1.2349;
     c.select(mgr().FindMyPetByID(2));
     // the name in the colour of its kind's quality 3
     expect([text(10), c.getNodeByID<Label>(10)?.color, text(11), text(18)]).toEqual(["宠物2", "#2ea3ff", "10级", "1.234"]);
+    await expectShown(c, "shown/PetChoose.chosen.txt", "PetChoose");
+    // a skill cell of the grid (19) shows that skill's tip
+    gridCell(c, 19, 1).event(Event.CLICK);
+    await settleFrames(4);
+    expect((ui().getUI(GameUIManager.ID_PET_SKILL_TIPS) as PetSkillTips | null)?.skillid).toBe(210002);
   });
 
   it("sends a fighting pet only for a fighting position, and only for the position asked for", async () => {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../app/GameFunction";
 import { Petskill } from "../../../protocol/generated/vorn.pb";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
@@ -9,18 +10,25 @@ import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetFoster } from "./PetFoster";
 import { formRanges, galleryPets, type PetGallry } from "./PetGallry";
 import type { PetPreview } from "./PetPreview";
+import type { PetSkillTips } from "./PetSkillTips";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Panel } from "../../../platform/ui/Panel";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
 let t: ReturnType<typeof enterPetWorld>;
 const apt = (min: number, max: number) => ({ attackaptmin: min, attackaptmax: max, defendaptmin: min, defendaptmax: max, magicaptmin: min, magicaptmax: max, spiritaptmin: min, spiritaptmax: max, speedaptmin: min, speedaptmax: max, phyforceaptmin: min, phyforceaptmax: max });
+/** The n-th cell of a skill grid panel. */
+const gridCell = (d: { getNodeByID<T>(id: number): T | null }, grid: number, n: number) => d.getNodeByID<Panel>(grid)!.content.getChildAt(n) as Sprite;
 const skills = (...ids: number[]) => ids.map((skillid) => Object.assign(new Petskill(), { skillid }));
 
 beforeEach(() => {
   t = enterPetWorld({
     "pet.CPetAttr": [
       { id: 50001, name: "白狐宝宝", kind: 2, whethershow: 1, sortid: 2, modelid: 3002, thebianyiid: 50002, maxsurmount: 10, growrate: [1200, 1300, 1250], skillid: [210001], hechonglv: 30, ...apt(1000, 1500) },
-      { id: 50002, name: "变异白狐", kind: 3, whethershow: 1, sortid: 1, modelid: 3003, maxsurmount: 0, growrate: [1300, 1300], hechonglv: 12, ...apt(1400, 1800) },
+      { id: 50002, name: "变异白狐", kind: 3, whethershow: 1, sortid: 1, modelid: 3003, getway: "101,102", maxsurmount: 0, growrate: [1300, 1300], hechonglv: 12, ...apt(1400, 1800) },
       { id: 50003, name: "青鸾", kind: 2, whethershow: 1, sortid: 2, modelid: 3002, growrate: [1100], ...apt(900, 1000) },
       { id: 50004, name: "麒麟", kind: 4, whethershow: 1, sortid: 3, modelid: 3003, growrate: [1500], specialSkill: 250002, skillid: [210003, 210004], ...apt(2000, 2000) },
       { id: 50005, name: "不显示", kind: 2, whethershow: 0, sortid: 0 },
@@ -28,7 +36,7 @@ beforeEach(() => {
     "pet.CShenShouInc": [1, 2, 3].map((n) => ({ id: n, petid: 50004, inccount: n, atkinc: 10 * n, definc: 0, hpinc: 1, mpinc: 0, spdinc: 0, spiritdinc: 0, attinc: 5 })),
     "pet.CCombinedPetID": [{ id: 0, pet: [50, 50] }, { id: 10, pet: [30, 70] }],
     "common.CCommon": [{ id: 102, value: "0.9" }, { id: 103, value: "1.1" }, { id: 104, value: "50" }, { id: 105, value: "100" }],
-    "skill.CPetSkillConfig": [{ id: 210009, isActive: 2 }, { id: 220009, isActive: 2 }],
+    "skill.CPetSkillConfig": [{ id: 210009, isActive: 2 }, { id: 220009, isActive: 2 }, { id: 220001, skillname: "中级连击" }],
   });
 });
 afterEach(() => leavePetWorld());
@@ -85,6 +93,20 @@ describe("the pet gallery", () => {
     expect(g.getNodeByID<{ label: string }>(21)?.label).toBe("第" + stageN + "阶");
   });
 
+  it("hides the gain-way button while its function is closed; open, it lists the selected kind's item sources", async () => {
+    expect((await gallery()).getNodeByID<Sprite>(50)?.visible).toBe(false);
+    ui().closeUI(GameUIManager.ID_PET_GALLRY);
+    GameFunction.isAllOpen = true;
+    try {
+      const g = await gallery();
+      const open = vi.spyOn(ui(), "openUI");
+      g.getNodeByID<Sprite>(50)!.event(Event.CLICK);
+      expect(open).toHaveBeenCalledWith(GameUIManager.ID_FROM_TIPS, [[101, 102], expect.any(Number), expect.any(Number)]);
+    } finally {
+      GameFunction.isAllOpen = false;
+    }
+  });
+
   it("goes back to the first form tab when an ordinary pet follows a divine beast", async () => {
     const g = await gallery();
     g.handleGroupBtnClicked(1);
@@ -127,6 +149,18 @@ describe("the combine preview", () => {
     expect(q.allSkills).toEqual([220001, 210002, 210003, 220009]);
     const cells = (q as unknown as { _grid: { shown: unknown[] } })._grid.shown.length;
     expect(cells).toBe(8);
+    await expectShown(q, "shown/PetPreview.first.txt", "PetPreview");
+    // a skill cell of the grid (50) shows its skill's tip; an empty one nothing
+    gridCell(q, 50, 0).event(Event.CLICK);
+    await settleFrames(4);
+    expect((ui().getUI(GameUIManager.ID_PET_SKILL_TIPS) as PetSkillTips | null)?.skillid).toBe(220001);
+    ui().closeUI(GameUIManager.ID_PET_SKILL_TIPS);
+    gridCell(q, 50, 6).event(Event.CLICK);
+    await settleFrames(4);
+    expect(ui().getUI(GameUIManager.ID_PET_SKILL_TIPS)).toBeNull();
+    // cancel (60) closes the preview and combines nothing
+    q.getNodeByID<Sprite>(60)!.event(Event.CLICK);
+    expect([q.destroyed, t.sent]).toEqual([true, []]);
   });
 
   it("combines on the foster page", async () => {

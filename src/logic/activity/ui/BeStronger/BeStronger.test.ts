@@ -1,6 +1,7 @@
 import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
+import { Event } from "../../../../platform/core/Event";
 import { services } from "../../../../app/service/Service";
 import { BeStrongerService } from "../../../../app/service/keys/ActivityServices";
 import { FamilyService } from "../../../../app/service/keys/FamilyServices";
@@ -18,6 +19,7 @@ import { type BeStrongerDlg, strongerBandIndex } from "./BeStrongerDlg";
 const entry = (id: number, uiid: number, groupid: number, levelid: number, redid: number, sortid: number, backmain = 0) => ({ id, desc: "条目" + id, introduce: "", icon: 0, uiid, groupid, levelid, redtype: 0, redid, sortid, backmain });
 const TABLES = () => ({
   ...ACTIVITY_TABLES,
+  "message.CStringRes": [...ACTIVITY_TABLES["message.CStringRes"]!, { id: 50036, msg: "变强说明" }],
   "activity.CBeStrongerLevels": [
     { id: 1, levelname: "一", minlevel: 1, maxlevel: 29 },
     { id: 2, levelname: "二", minlevel: 30, maxlevel: 49 },
@@ -118,6 +120,15 @@ describe("the become-stronger page", () => {
       [4, 56, false],
       [2, 48, true],
     ]);
+  });
+
+  it("its question mark (3) explains the page at the touch point", async () => {
+    const p = await page(35);
+    const open = vi.spyOn(GameUIManager.instance, "openUI");
+    const tips = p.getNodeByID<Image>(3)!;
+    const at = Object.assign(new Event(), { stageX: 300, stageY: 200 });
+    tips.event(Event.CLICK, at);
+    expect(open.mock.calls).toEqual([[GameUIManager.ID_TEXT_TIP, ["变强说明", "", 300, 200]]]);
   });
 
   it("moves entries of the selected group when their point changes; another group's point adds no tab", async () => {

@@ -18,6 +18,7 @@ import type { ExpTrainingAwardDlg, ExpTrainingAwardCell } from "./ExpTrainingAwa
 import { CLAIM_WAIT_MS, type ExpTrainingDlg } from "./ExpTrainingDlg";
 import type { ExpTrainingFrameDlg } from "./ExpTrainingFrameDlg";
 import type { ExpTrainingTips } from "./ExpTrainingTips";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
@@ -198,6 +199,7 @@ describe("the training page", () => {
     await frames();
     const tip = ui().getUI(G.ID_ExpTrainingTips) as ExpTrainingTips;
     expect([tip?.visible, tip?.taskid]).toEqual([true, 1035001]);
+    await expectShown(tip, "shown/ExpTrainingTips.first.txt", "ExpTrainingTips");
     ui().closeUI(G.ID_ExpTrainingTips);
     page.m_cells[1]!.btnAward!.event("click");
     page.m_cells[3]!.event("click");

@@ -12,6 +12,7 @@ import { ItemTips } from "../../../item/public";
 import { taskFeature } from "../../feature";
 import { taskWorld } from "../../testing/taskWorld";
 import type { TuiTuFunctionTip } from "./TuiTuFunctionTip";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
@@ -45,6 +46,7 @@ describe("the function-open tip", () => {
     const text = t.getNodeByID<HTMLDivElement>(12)!;
     expect([t.getNodeByID<Box>(10)!.visible, t.getNodeByID<Box>(20)!.visible, t.getNodeByID<Image>(11)!.skin]).toEqual([true, false, "ui/mainInterface/pet.png"]);
     expect([text.innerHTML, text.y]).toEqual(["通关后开启宠物", 105 + (113 - text.contentHeight) / 2]);
+    await expectShown(t, "shown/TuiTuFunctionTip.function.txt", "TuiTuFunctionTip");
     t.getNodeByID<Box>(4)!.event("click");
     expect(tip()?.visible ?? false).toBe(false);
   });
@@ -65,6 +67,7 @@ describe("the function-open tip", () => {
     const t = tip()!;
     expect([t.getNodeByID<Box>(10)!.visible, t.getNodeByID<Box>(20)!.visible, t.getNodeByID<Label>(21)!.text, t.getNodeByID<Label>(22)!.text]).toEqual([false, true, "风\n火\n轮", "点击查看坐骑"]);
     expect(models).toHaveLength(1);
+    await expectShown(t, "shown/TuiTuFunctionTip.showcase.txt", "TuiTuFunctionTip");
     expect((models[0] as { addComponent: ReturnType<typeof vi.fn> }).addComponent.mock.calls).toEqual([["ride", "1003"]]);
     t.getNodeByID<Box>(24)!.event("click");
     expect(shown.mock.calls).toEqual([[91001]]);

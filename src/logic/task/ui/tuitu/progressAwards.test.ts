@@ -6,6 +6,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Panel } from "../../../../platform/ui/Panel";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
+import type { Image } from "../../../../platform/ui/Image";
 import type { Node } from "../../../../platform/display/Node";
 import { SReqTuituProgressAward, STuituProgress } from "../../../../protocol/generated/vorn.pb.mission";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
@@ -155,6 +156,25 @@ describe("the single progress award", () => {
     ServerTime.ms += 1000;
     d._onTimeUpdate();
     expect(text(d, 10)).toBe(Tools.getLeftTimeFormat(3722));
+  });
+
+  it.each([
+    [3, "yuanbao"],
+    [4, "gaojiquan"],
+  ])("an award of type %i shows its kind's picture low in the dialog, clear of the button", async (type, picture) => {
+    w = taskWorld({
+      "mission.CTuituProgressAward": [award(1, 2), award(2, 4, type)],
+      "game.CActivityAward": [{ id: 1, moneyAward: "500" }],
+      "item.CItemAttr": [{ id: 50002, name: "货币" }],
+    });
+    registerDialogs(taskFeature);
+    mainDialog(0);
+    const d = (await openAward())!;
+    w.deliver(STuituProgress, progress(1, 3, { 1: 2, 2: 1 }));
+    const pic = d.getNodeByID<Image>(3)!;
+    const btn = d.getNodeByID<Button>(14)!;
+    const apart = pic.x + pic.width <= btn.x || btn.x + btn.width <= pic.x || pic.y + pic.height <= btn.y || btn.y + btn.height <= pic.y;
+    expect([pic.skin.includes(picture), pic.y, apart]).toEqual([true, 288, true]);
   });
 
   it("without the chapter map open asks nothing", async () => {
