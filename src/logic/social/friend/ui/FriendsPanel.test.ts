@@ -16,6 +16,7 @@ import { ChatRecordManager } from "../ChatRecordManager";
 import { FriendManager } from "../FriendManager";
 import { sortByNewsFun, type ContactRow } from "./communityRows";
 import { bubbleLayout, FP, FriendsPanel, MAX_MAIL_CELLS, MAX_MAIL_MONEYS, validityText } from "./FriendsPanel";
+import type { FriendCell } from "./FriendCell";
 import { moneyIcon } from "./MoneyTypeCell";
 
 let w: SocialWorld;
@@ -210,7 +211,7 @@ describe("the friends and mail panel", () => {
   it("a contact row names its server without the list's separator, S and the id for an unknown one; its head opens the contact menu", async () => {
     FriendManager.getInstance().AddRecentChatRoleToVec(Object.assign(new FriendInfo(), { friendinfobean: bean(30_000_071) }));
     p = await openDialog(FriendsPanel, 0, 500);
-    const row = p.getNodeByID<Panel>(FP.recentList)!.getChildByName("row0") as unknown as { getNodeByID<T>(id: number): T | null };
+    const row = p.getNodeByID<Panel>(FP.recentList)!.getChildByName("row0") as unknown as FriendCell;
     expect(row.getNodeByID<{ text: string }>(5)!.text).toBe("服务器：S3");
     w.sent.length = 0;
     row.getNodeByID<Box>(3)!.event("click", { stopPropagation() {} });
