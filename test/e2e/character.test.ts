@@ -10,6 +10,7 @@ import { RESET_PRICE } from "../peer/TalentRoad";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 // The character window from the main bar's 角色, and the experience window it leads to, against the peer world.
 
@@ -19,6 +20,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const tools = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
 const sent = (cls: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f.type === cls.PROTOCOL_TYPE).map((f) => f.message);
 const tips = () => page.evaluate("window.roadProbe.tips()") as Promise<string[]>;
 const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
@@ -66,8 +68,10 @@ describe("the character and experience windows", () => {
     // five points over the attributes, kept by the server
     await tools.clickNode("ID_ROLE_ADDPOINT", 40);
     await expect.poll(() => tools.isOpen("ID_ROLE_AUTOPOINT"), WAIT).toBe(true);
+    await holdShown("ID_ROLE_AUTOPOINT", "ID_ROLE_AUTOPOINT.first");
     for (let i = 0; i < 5; i++) await tools.clickNode("ID_ROLE_AUTOPOINT", 13);
     await expect.poll(() => tools.text("ID_ROLE_AUTOPOINT", 61), WAIT).toBe("5/5");
+    await holdShown("ID_ROLE_AUTOPOINT", "ID_ROLE_AUTOPOINT.spread");
     await tools.clickNode("ID_ROLE_AUTOPOINT", 62);
     await expect.poll(() => sent(CSetSmartProfile).length, WAIT).toBe(1);
     await expect.poll(() => world.pointSchemes.profiles.get(leader.roleid)?.find((e) => e.key === 10)?.value, WAIT).toBe(5);
