@@ -160,7 +160,8 @@ describe("the family office against the peer world", () => {
   it("the buildings dialog leads to merging: the applications, a received proposal's agreement, refused", async () => {
     await clickNode("ID_FAMILY", PAGE.Build);
     await expect.poll(() => isOpen("ID_FAMILY_SEHGNJI"), WAIT).toBe(true);
-    await shown.holdShown("ID_FAMILY_SEHGNJI", "ID_FAMILY_SEHGNJI.first");
+    // the buildings' marks bounce on the wall clock
+    await shown.holdShown("ID_FAMILY_SEHGNJI", "ID_FAMILY_SEHGNJI.first", [[/(Image #2[4-7] at=\d+,)\d+/g, "$1y"]]);
     await clickNode("ID_FAMILY_SEHGNJI", 36);
     await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_MERGELIST", 20, 2)'), WAIT).not.toBeNull();
     await shot("familyoffice-9-merge-list");
