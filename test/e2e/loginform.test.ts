@@ -7,6 +7,8 @@ import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 const WAIT = { timeout: 30_000, interval: 100 };
+/** The backdrop's looping animation moves on the wall clock: its sprites are left out. */
+const ANIMATION: [RegExp, string] = [/^ +Sprite(?! mask\b).*\n/gm, ""];
 
 let browser: Browser;
 let world: PeerWorld;
@@ -59,6 +61,7 @@ describe("the login form against the local peer", () => {
     const { page, logs } = await clientPage(1280, 720);
     const { holdShown } = shownKit(() => page, WAIT);
     await expect.poll(() => isOpen(page, "ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+    await holdShown("ID_LOGIN_BGSCENE", "ID_LOGIN_BGSCENE.login", [ANIMATION]);
     await press(page, "ID_LOGIN_PCLOGIN", 10);
     await page.keyboard.type("first-run");
     await press(page, "ID_LOGIN_PCLOGIN", 20);
