@@ -18,6 +18,7 @@ import { sortByNewsFun, type ContactRow } from "./communityRows";
 import { bubbleLayout, FP, FriendsPanel, MAX_MAIL_CELLS, MAX_MAIL_MONEYS, validityText } from "./FriendsPanel";
 import type { FriendCell } from "./FriendCell";
 import { moneyIcon } from "./MoneyTypeCell";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 
 let w: SocialWorld;
 let p: FriendsPanel;
@@ -276,6 +277,7 @@ describe("the friends icon", () => {
     const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     const icon = await openDialog(FriendsIcon);
     expect(icon.alignType).toBe(UIBase.leftCenter);
+    await expectShown(icon, "shown/ID_FRIENDSICON.first.txt", "ID_FRIENDSICON");
     icon.getNodeByID(2)!.event("click");
     expect(opened.mock.calls).toEqual([[GameUIManager.ID_FRIENDSPANEL]]);
     icon.destroy();

@@ -20,6 +20,7 @@ import { TeamIssueDlg } from "./TeamIssueDlg";
 import { ROOM, TeamRoom } from "./TeamRoom";
 import type { TeamRoomCell } from "./TeamRoomCell";
 import { buildSlots, headIcon } from "./teamSlots";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 
 let w: SocialWorld;
 let tipIds: number[];
@@ -218,6 +219,7 @@ describe("the team lobby", () => {
     const remain = () => dlg.getNodeByID<Label>(5)!.text;
     const buttons = () => [6, 7].map((id) => dlg.getNodeByID<Button>(id)!).map((b) => [b.disabled, b.skin]);
     expect([remain(), buttons()]).toEqual(["10", [[false, expect.anything()], [false, "ui/common_btn/button154x168.png"]]]);
+    await expectShown(dlg, "shown/ID_TEAM_CONFIRM.first.txt", "ID_TEAM_CONFIRM");
     ServerTime.ms += 2000;
     dlg.RefreshUI();
     (dlg as unknown as { onTick(): void }).onTick();
@@ -225,6 +227,7 @@ describe("the team lobby", () => {
     t.teamMemberList[0]!.setReady(1);
     dlg.RefreshUI();
     expect(buttons()).toEqual([[true, expect.anything()], [true, "ui/common_btn/button180x195.png"]]);
+    await expectShown(dlg, "shown/ID_TEAM_CONFIRM.answered.txt", "ID_TEAM_CONFIRM");
     dlg.destroy();
     expect(t.teamMemberList.map((m) => m.ready)).toEqual([-1, -1]);
   });
