@@ -49,6 +49,13 @@ describe("the character and experience windows", () => {
     await expect.poll(() => tools.text("ID_ROLE_FRAME", 22), WAIT).toMatch(/\d/);
     await expect.poll(() => tools.text("ID_ROLE_FRAME", 34)).toBe("暂无帮派");
     await tools.shot("character-1-frame");
+    // 称号 leads to the decoration window on its titles; the character window stays under it
+    await tools.clickNode("ID_ROLE_FRAME", 31);
+    await expect.poll(() => tools.isOpen("ID_DECORATION"), WAIT).toBe(true);
+    await expect.poll(() => page.evaluate(`window.shownPress.selected("ID_DECORATION", "tab1")`), WAIT).toBe(true);
+    await page.evaluate(`window.shownProbe.close("ID_DECORATION")`);
+    await expect.poll(() => tools.isOpen("ID_DECORATION"), WAIT).toBe(false);
+    expect(await tools.isOpen("ID_ROLE_FRAME")).toBe(true);
   });
 
   it("its 加点 shows the leader's point schemes; a locked one opens the next for ingots, and the automatic points are saved", async () => {
