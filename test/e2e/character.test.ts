@@ -10,6 +10,7 @@ import { RESET_PRICE } from "../peer/TalentRoad";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 // The character window from the main bar's 角色, and the experience window it leads to, against the peer world.
 
@@ -19,6 +20,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 const tools = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
 const sent = (cls: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f.type === cls.PROTOCOL_TYPE).map((f) => f.message);
 const tips = () => page.evaluate("window.roadProbe.tips()") as Promise<string[]>;
 const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
@@ -47,6 +49,13 @@ describe("the character and experience windows", () => {
     await expect.poll(() => tools.text("ID_ROLE_FRAME", 22), WAIT).toMatch(/\d/);
     await expect.poll(() => tools.text("ID_ROLE_FRAME", 34)).toBe("暂无帮派");
     await tools.shot("character-1-frame");
+    // 称号 leads to the decoration window on its titles; the character window stays under it
+    await tools.clickNode("ID_ROLE_FRAME", 31);
+    await expect.poll(() => tools.isOpen("ID_DECORATION"), WAIT).toBe(true);
+    await expect.poll(() => page.evaluate(`window.shownPress.selected("ID_DECORATION", "tab1")`), WAIT).toBe(true);
+    await page.evaluate(`window.shownProbe.close("ID_DECORATION")`);
+    await expect.poll(() => tools.isOpen("ID_DECORATION"), WAIT).toBe(false);
+    expect(await tools.isOpen("ID_ROLE_FRAME")).toBe(true);
   });
 
   it("its 加点 shows the leader's point schemes; a locked one opens the next for ingots, and the automatic points are saved", async () => {
@@ -66,8 +75,10 @@ describe("the character and experience windows", () => {
     // five points over the attributes, kept by the server
     await tools.clickNode("ID_ROLE_ADDPOINT", 40);
     await expect.poll(() => tools.isOpen("ID_ROLE_AUTOPOINT"), WAIT).toBe(true);
+    await holdShown("ID_ROLE_AUTOPOINT", "ID_ROLE_AUTOPOINT.first");
     for (let i = 0; i < 5; i++) await tools.clickNode("ID_ROLE_AUTOPOINT", 13);
     await expect.poll(() => tools.text("ID_ROLE_AUTOPOINT", 61), WAIT).toBe("5/5");
+    await holdShown("ID_ROLE_AUTOPOINT", "ID_ROLE_AUTOPOINT.spread");
     await tools.clickNode("ID_ROLE_AUTOPOINT", 62);
     await expect.poll(() => sent(CSetSmartProfile).length, WAIT).toBe(1);
     await expect.poll(() => world.pointSchemes.profiles.get(leader.roleid)?.find((e) => e.key === 10)?.value, WAIT).toBe(5);

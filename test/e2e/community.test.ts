@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 interface FriendsState {
@@ -39,6 +40,7 @@ async function clickNamed(dialog: string, name: string, at: (r: Rect) => [number
 }
 
 const { clickNode, clickMapButton } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
 
 const isOpen = (name: string) => page.evaluate(`window.roadProbe.isOpen(${JSON.stringify(name)})`) as Promise<boolean>;
 
@@ -109,6 +111,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
       const input = (await probe<{ rect: Rect | null } | null>('node("ID_FRIENDSPANEL", 27)'))?.rect;
       return !!panel && !!input && panel.y + panel.h <= input.y;
     }, WAIT).toBe(true);
+    await holdShown("ID_CHATINSERT", "ID_CHATINSERT.first");
     await clickNamed("ID_CHATINSERT", "insert3");
     await expect.poll(async () => (await probe<{ text: string } | null>('node("ID_FRIENDSPANEL", 27)'))?.text ?? "", WAIT).toBe("#903");
     await shot("community-3b-chat-insert");
@@ -124,10 +127,13 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await clickNode("ID_FRIENDSPANEL", 15);
     await expect.poll(async () => (await probe<{ rows: number[] } | null>("add()"))?.rows.length ?? 0, WAIT).toBeGreaterThan(0);
     await shot("community-4-add-friends");
+    await holdShown("ID_ADDFRIENDSPANEL", "ID_ADDFRIENDSPANEL.first");
     await clickNamed("ID_ADDFRIENDSPANEL", "player0/actBtn");
     await clickNamed("ID_ADDFRIENDSPANEL", "player0/actBtn");
     await expect.poll(() => world.social.friends.size, WAIT).toBe(1);
     await expect.poll(() => requests("CRequestAddFriend")).toHaveLength(1);
+    // the added player's button stays greyed
+    await holdShown("ID_ADDFRIENDSPANEL", "ID_ADDFRIENDSPANEL.added");
     await clickNode("ID_ADDFRIENDSPANEL", 4);
     await clickNode("ID_FRIENDSPANEL", 4);
     await expect.poll(() => isOpen("ID_FRIENDSPANEL"), WAIT).toBe(false);
@@ -158,10 +164,12 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await expect.poll(() => named("ID_TEAM_ISSUE", "issue0/accept"), WAIT).not.toBeNull();
     await expect.poll(() => requests("ReqCViewApplicationList"), WAIT).toHaveLength(1);
     await shot("community-6-team-applications");
+    await holdShown("ID_TEAM_ISSUE", "ID_TEAM_ISSUE.first");
     await clickNamed("ID_TEAM_ISSUE", "issue0/accept");
     await expect.poll(() => requests("ReqCOperateApplicationList"), WAIT).toEqual([expect.objectContaining({ operationtype: 1 })]);
     await expect.poll(async () => (await probe<{ slots: number[] }>("room()"))!.slots.filter((s) => s > 0).length, WAIT).toBe(2);
     await expect.poll(() => named("ID_TEAM_ISSUE", "issue0/accept"), WAIT).toBeNull();
+    await holdShown("ID_TEAM_ISSUE", "ID_TEAM_ISSUE.accepted");
     await clickNode("ID_TEAM_ISSUE", 4);
     await expect.poll(() => isOpen("ID_TEAM_ISSUE"), WAIT).toBe(false);
   });
@@ -197,9 +205,11 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await clickMapButton(91);
     await expect.poll(async () => (await probe<{ stored: string[] } | null>("rank()"))?.stored ?? [], WAIT).toContain("32:20");
     await shot("community-8-ranking");
+    await holdShown("ID_RANKINGLIST", "ID_RANKINGLIST.fight");
     await clickNamed("ID_RANKINGLIST", "rankTab3");
     await expect.poll(async () => (await probe<{ stored: string[] } | null>("rank()"))?.stored ?? [], WAIT).toContain("9:20");
     await expect.poll(() => requests("CRequestRankList").map((m) => m.ranktype)).toEqual([32, 9]);
+    await holdShown("ID_RANKINGLIST", "ID_RANKINGLIST.pet");
     // the first pet's head asks for its details, which the server answers with the pet's card
     await clickNamed("ID_RANKINGLIST", "rank0/head");
     await expect.poll(() => requests("CGetPetInfo"), WAIT).toEqual([expect.objectContaining({ petkey: 1 })]);

@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 import { CClearApplyList, CFireMember } from "../../src/protocol/generated/vorn.pb.clan";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -17,6 +18,9 @@ let page: Page;
 let world: PeerWorld;
 let logs: string[];
 const { road, text, isOpen, clickRect, clickNode, clickBarUntil, clickFound, shot } = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
+/** The buildings' marks bounce on the wall clock: their height is held as a word. */
+const BOUNCING_MARKS: [RegExp, string][] = [[/(Image #2[4-7] at=\d+,)\d+/g, "$1y"]];
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 const family = () => probe<{ id: number; name: string | null; members: number; families: number }>("familyProbe.family()");
 const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
@@ -109,6 +113,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => text("ID_FAMILY_SHIJIAN", 17), WAIT).toBe("自动接收战力>3000的玩家");
     await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_SHIJIAN", 10, 2)'), WAIT).not.toBeNull();
     await shot("family-10-applicants");
+    await holdShown("ID_FAMILY_SHIJIAN", "ID_FAMILY_SHIJIAN.applicants");
     await clickProbe('familyProbe.rowChild("ID_FAMILY_SHIJIAN", 10, 0, 4)', "the first applicant's accept button");
     await expect.poll(() => peerFamily().members.length, WAIT).toBe(4);
     await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_SHIJIAN", 10, 2)'), WAIT).toBeNull();
@@ -117,6 +122,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     for (const key of [11, 15, 10, 10, 10]) await clickNode("ID_FAMILY_JOIN_CONDITION", key);
     await expect.poll(() => text("ID_FAMILY_JOIN_CONDITION", 6), WAIT).toBe("15000");
     await shot("family-11-keypad");
+    await holdShown("ID_FAMILY_JOIN_CONDITION", "ID_FAMILY_JOIN_CONDITION.typed");
     await clickNode("ID_FAMILY_JOIN_CONDITION", 21);
     // the automatic acceptance stays off: the new threshold goes out negative
     await expect.poll(() => peerFamily().autostate, WAIT).toBe(-15000);
@@ -127,6 +133,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => world.game.connections.at(-1)!.framesOf(CClearApplyList).length, WAIT).toBe(1);
     await expect.poll(() => peerFamily().applicants.length, WAIT).toBe(0);
     await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_SHIJIAN", 10, 0)'), WAIT).toBeNull();
+    await holdShown("ID_FAMILY_SHIJIAN", "ID_FAMILY_SHIJIAN.cleared");
     await clickNode("ID_FAMILY_SHIJIAN", 4);
   });
 
@@ -136,6 +143,8 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_SHIJIAN", 20, 3)'), WAIT).not.toBeNull();
     await expect.poll(() => text("ID_FAMILY_SHIJIAN", 17)).not.toBeNull();
     await shot("family-12-events");
+    // the log's times are the peer's clock
+    await holdShown("ID_FAMILY_SHIJIAN", "ID_FAMILY_SHIJIAN.events", [[/\d{4}[-/.]\d\d[-/.]\d\d( \d\d:\d\d(:\d\d)?)?/g, "date"], [/\d\d:\d\d(:\d\d)?/g, "hh:mm"]]);
     await clickNode("ID_FAMILY_SHIJIAN", 4);
     await expect.poll(() => isOpen("ID_FAMILY_SHIJIAN"), WAIT).toBe(false);
   });
@@ -148,6 +157,8 @@ describe("the family, the boss window and the arena against the peer world", () 
     await clickNode("ID_FAMILY_CAIDAN", 12);
     await expect.poll(() => probe<Rect | null>('familyProbe.child("ID_FAMILY_CAIDAN", 20, 3)'), WAIT).not.toBeNull();
     await shot("family-13-member-menu");
+    // the join date is the peer's clock
+    await holdShown("ID_FAMILY_CAIDAN", "ID_FAMILY_CAIDAN.positions", [[/\d{4}-\d\d-\d\d入帮/g, "date入帮"]]);
     await clickProbe('familyProbe.child("ID_FAMILY_CAIDAN", 20, 1)', "the elder's button");
     await expect.poll(() => peerFamily().members.find((m) => m.rolename === "青萝")?.position, WAIT).toBe(3);
     await expect.poll(() => isOpen("ID_FAMILY_CAIDAN"), WAIT).toBe(false);
@@ -179,6 +190,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     await confirmBox("主城");
     await expect.poll(() => peerFamily().house.get(1), WAIT).toBe(3);
     await expect.poll(() => text("ID_FAMILY_SEHGNJI", 31), WAIT).toBe("3级");
+    await holdShown("ID_FAMILY_SEHGNJI", "ID_FAMILY_SEHGNJI.raised", BOUNCING_MARKS);
     await clickNode("ID_FAMILY_SEHGNJI", 4);
   });
 
@@ -199,6 +211,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     await clickNode("ID_FAMILY", 29);
     await expect.poll(() => text("ID_FAMILY", 22), WAIT).toBe("本周贡献");
     await shot("family-5-contribution-columns");
+    await holdShown("ID_FAMILY", "ID_FAMILY.contribution");
     await clickNode("ID_FAMILY_LABEL_FRAME", 4);
     await expect.poll(() => isOpen("ID_FAMILY_LABEL_FRAME"), WAIT).toBe(false);
   });

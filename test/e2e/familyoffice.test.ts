@@ -86,13 +86,16 @@ describe("the family office against the peer world", () => {
     await rowButton("ID_FAMILY_FULI", 4, WELFARE_BUTTON);
     await expect.poll(() => label("ID_FAMILY_DONATE", 45), WAIT).toBe("免费捐赠");
     await shot("familyoffice-2-donation");
+    await shown.holdShown("ID_FAMILY_DONATE", "ID_FAMILY_DONATE.first");
     await clickNode("ID_FAMILY_DONATE", 45);
     await expect.poll(() => office().coinDonations, WAIT).toBe(1);
     await expect.poll(() => label("ID_FAMILY_DONATE", 45), WAIT).toBe("铜钱捐赠");
+    await shown.holdShown("ID_FAMILY_DONATE", "ID_FAMILY_DONATE.donated");
     await closeIfOpen("ID_FAMILY_DONATE");
 
     await rowButton("ID_FAMILY_FULI", 6, WELFARE_BUTTON);
     await expect.poll(() => text("ID_FAMILY_SHOP", 35), WAIT).toBe("40次");
+    await shown.holdShown("ID_FAMILY_SHOP", "ID_FAMILY_SHOP.first");
     await clickProbe('familyProbe.row("ID_FAMILY_SHOP", 20, 0)', "the first medicine");
     await expect.poll(() => isOpen("ID_SHOPBUY"), WAIT).toBe(true);
     await shot("familyoffice-3-medicine-shop");
@@ -100,6 +103,7 @@ describe("the family office against the peer world", () => {
     await expect.poll(() => office().bought.get(310001) ?? 0, WAIT).toBe(1);
     await expect.poll(() => text("ID_FAMILY_SHOP", 33), WAIT).toBe("2次");
     await closeIfOpen("ID_SHOPBUY", 3);
+    await shown.holdShown("ID_FAMILY_SHOP", "ID_FAMILY_SHOP.bought");
     await closeIfOpen("ID_FAMILY_SHOP");
 
     await rowButton("ID_FAMILY_FULI", 5, WELFARE_BUTTON);
@@ -126,19 +130,26 @@ describe("the family office against the peer world", () => {
     await expect.poll(() => isOpen("ID_FAMILY_HUODONG"), WAIT).toBe(true);
     await expect.poll(() => probe<Rect | null>('familyProbe.rowChild("ID_FAMILY_HUODONG", 20, 4, 6)'), WAIT).not.toBeNull();
     await shot("familyoffice-6-activities");
+    await shown.holdShown("ID_FAMILY_HUODONG", "ID_FAMILY_HUODONG.first");
     await rowButton("ID_FAMILY_HUODONG", 0, ACTIVITY_BUTTON);
     await expect.poll(() => isOpen("ID_FAMILY_TASK"), WAIT).toBe(true);
     await expect.poll(() => isOpen("ID_FAMILY_LABEL_FRAME")).toBe(false);
     await expect.poll(() => label("ID_FAMILY_TASK", 104), WAIT).toBe("接  受");
+    // what counts down on the wall clock is held as a word
+    const clock: [RegExp, string][] = [[/\d\d:\d\d:\d\d/g, "hh:mm:ss"]];
+    await shown.holdShown("ID_FAMILY_TASK", "ID_FAMILY_TASK.first", clock);
     await clickNode("ID_FAMILY_TASK", 104);
     await expect.poll(() => office().tasks[0]!.state, WAIT).toBe(2);
     await expect.poll(() => text("ID_FAMILY_TASK", 103), WAIT).toMatch(/^剩余时间：/);
     await shot("familyoffice-7-task-board");
+    await shown.holdShown("ID_FAMILY_TASK", "ID_FAMILY_TASK.accepted", clock);
     await clickNode("ID_FAMILY_TASK", 12);
     await expect.poll(() => isOpen("ID_FAMILY_TASK_HELP"), WAIT).toBe(true);
     await shot("familyoffice-8-task-help");
+    await shown.holdShown("ID_FAMILY_TASK_HELP", "ID_FAMILY_TASK_HELP.first", clock);
     await rowButton("ID_FAMILY_TASK_HELP", 0, 6);
     await expect.poll(() => office().helpList[0]!.state, WAIT).toBe(1);
+    await shown.holdShown("ID_FAMILY_TASK_HELP", "ID_FAMILY_TASK_HELP.helped", clock);
     await closeIfOpen("ID_FAMILY_TASK_HELP");
     await clickNode("ID_FAMILY_TASK", 4);
     await expect.poll(() => isOpen("ID_FAMILY_HUODONG"), WAIT).toBe(true);
@@ -149,12 +160,16 @@ describe("the family office against the peer world", () => {
   it("the buildings dialog leads to merging: the applications, a received proposal's agreement, refused", async () => {
     await clickNode("ID_FAMILY", PAGE.Build);
     await expect.poll(() => isOpen("ID_FAMILY_SEHGNJI"), WAIT).toBe(true);
+    // the buildings' marks bounce on the wall clock
+    await shown.holdShown("ID_FAMILY_SEHGNJI", "ID_FAMILY_SEHGNJI.first", [[/(Image #2[4-7] at=\d+,)\d+/g, "$1y"]]);
     await clickNode("ID_FAMILY_SEHGNJI", 36);
     await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_MERGELIST", 20, 2)'), WAIT).not.toBeNull();
     await shot("familyoffice-9-merge-list");
+    await shown.holdShown("ID_FAMILY_MERGELIST", "ID_FAMILY_MERGELIST.first");
     await clickNode("ID_FAMILY_MERGELIST", 30);
     await expect.poll(() => probe<Rect | null>('familyProbe.rowChild("ID_FAMILY_MERGEAPPLY", 20, 0, 5)'), WAIT).not.toBeNull();
     await shot("familyoffice-10-merge-applications");
+    await shown.holdShown("ID_FAMILY_MERGEAPPLY", "ID_FAMILY_MERGEAPPLY.first");
     await rowButton("ID_FAMILY_MERGEAPPLY", 0, 5);
     await expect.poll(() => text("ID_FAMILY_MERGEPROTOCOL", 10), WAIT).toBe("帮派名称：逍遥殿");
     await expect.poll(() => text("ID_FAMILY_MERGEPROTOCOL", 20)).toBe("帮派名称：凌霄殿");
@@ -176,6 +191,7 @@ describe("the family office against the peer world", () => {
     await expect.poll(() => text("ID_FAMILY_DELATE", 13), WAIT).toMatch(/^00:[0-5]\d:\d\d$/);
     await expect.poll(() => text("ID_FAMILY_DELATE", 12)).toBe("0/10");
     await shot("familyoffice-12-impeachment");
+    await shown.holdShown("ID_FAMILY_DELATE", "ID_FAMILY_DELATE.running", [[/\d\d:\d\d:\d\d/g, "hh:mm:ss"]]);
     await clickNode("ID_FAMILY_DELATE", 16);
     await expect.poll(() => office().impeachment?.responseroleid.length ?? 0, WAIT).toBe(1);
     await expect.poll(() => isOpen("ID_FAMILY_DELATE"), WAIT).toBe(false);
@@ -185,6 +201,7 @@ describe("the family office against the peer world", () => {
   it("the leader renames the family for yuanbao after a confirmation", async () => {
     await clickNode("ID_FAMILY", PAGE.Rename);
     await expect.poll(() => text("ID_FAMILY_GAIMING", 10), WAIT).toBe("凌霄殿");
+    await shown.holdShown("ID_FAMILY_GAIMING", "ID_FAMILY_GAIMING.first");
     await clickNode("ID_FAMILY_GAIMING", 11);
     await page.keyboard.type("云霄阁");
     await shot("familyoffice-13-rename");
@@ -192,6 +209,7 @@ describe("the family office against the peer world", () => {
     await confirmBox("云霄阁");
     await expect.poll(() => world.family.mine()!.name, WAIT).toBe("云霄阁");
     await expect.poll(() => text("ID_FAMILY_GAIMING", 10), WAIT).toBe("云霄阁");
+    await shown.holdShown("ID_FAMILY_GAIMING", "ID_FAMILY_GAIMING.renamed");
     await closeIfOpen("ID_FAMILY_GAIMING");
     await expect.poll(() => text("ID_FAMILY", 11), WAIT).toBe("帮派名称：云霄阁");
     await clickNode("ID_FAMILY_LABEL_FRAME", FRAME.Close);

@@ -21,6 +21,12 @@ let world: PeerWorld;
 let logs: string[];
 const { text, isOpen, clickRect, clickNode, clickBarUntil, clickFound, clickNodeUntil, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
+/** What runs on the wall clock, held as a word. */
+const CLOCK: [RegExp, string][] = [
+  [/\d{4}-\d{1,2}-\d{1,2}/g, "date"],
+  [/\d{1,2}月\d{1,2}日/g, "date"],
+  [/\d{1,2}:\d{1,2}(:\d{1,2})?/g, "time"],
+];
 const shown = { ...shownKit(() => page, WAIT), close: (name: string) => page.evaluate(`window.shownProbe.close(${JSON.stringify(name)})`).then(() => expect.poll(() => isOpen(name), WAIT).toBe(false)) };
 const war = () => probe<{ own: boolean; page: number; forts: number; notice: boolean; result: boolean; enemies: number } | null>("familyWarProbe.war()");
 const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
@@ -93,6 +99,7 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await expect.poll(fortOpens, { ...WAIT, message: "the challenge window" }).toBe(true);
     await expect.poll(() => text("ID_FAMILY_WAR_BATTLE_INFO", 11), WAIT).toBe("32000");
     await shot("familywar-2-challenge");
+    await shown.holdShown("ID_FAMILY_WAR_BATTLE_INFO", "ID_FAMILY_WAR_BATTLE_INFO.first");
     await clickNode("ID_FAMILY_WAR_BATTLE_INFO", 206);
     await closeVictory();
     await expect.poll(() => isOpen("ID_FAMILY_WAR_MAIN"), WAIT).toBe(true);
@@ -104,14 +111,17 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await clickNode("ID_FAMILY_WAR_MAIN", 62);
     await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_WAR_ATTACK_VIEW", ["name"])').then((r) => r.length), WAIT).toBe(12);
     await shot("familywar-3-attack-list");
+    await shown.holdShown("ID_FAMILY_WAR_ATTACK_VIEW", "ID_FAMILY_WAR_ATTACK_VIEW.first");
     await clickNode("ID_FAMILY_WAR_ATTACK_VIEW", 4);
     await clickNode("ID_FAMILY_WAR_MAIN", 64);
     await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_WAR_EVENT_RECORD", ["sentence"])'), WAIT).toHaveLength(1);
     await shot("familywar-4-log");
+    await shown.holdShown("ID_FAMILY_WAR_EVENT_RECORD", "ID_FAMILY_WAR_EVENT_RECORD.first", CLOCK);
     await clickNode("ID_FAMILY_WAR_EVENT_RECORD", 4);
     await clickNode("ID_FAMILY_WAR_MAIN", 61);
     await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_WAR_VS_LIST", ["nameA", "nameB"])'), WAIT).toContainEqual(["逍遥谷", "轮空"]);
     await shot("familywar-5-pairings");
+    await shown.holdShown("ID_FAMILY_WAR_VS_LIST", "ID_FAMILY_WAR_VS_LIST.first", CLOCK);
     await clickNode("ID_FAMILY_WAR_VS_LIST", 4);
     await clickNode("ID_FAMILY_WAR_MAIN", 40);
     await clickNode("ID_FAMILY_WAR_MAIN", 27);
@@ -135,6 +145,7 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await shown.close("ID_RULE_TIPS");
     await clickNode("ID_FAMILY_WAR_MAIN", 63);
     await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_VENERY_RANK", ["place"])').then((r) => r.length), WAIT).toBe(4);
+    await shown.holdShown("ID_FAMILY_VENERY_RANK", "ID_FAMILY_VENERY_RANK.first");
     await clickNode("ID_FAMILY_VENERY_RANK", 4);
   });
 
@@ -163,6 +174,7 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await clickProbe('familyWarProbe.rowPart("ID_FAMILY_WAR_RESULT_BOX", 2)', "the third chest");
     await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_WAR_RESULT_BOX", ["name"])').then((r) => r[2]?.[0]), WAIT).toBe("凌风");
     await shot("familywar-7-chests");
+    await shown.holdShown("ID_FAMILY_WAR_RESULT_BOX", "ID_FAMILY_WAR_RESULT_BOX.opened", CLOCK);
     await clickNode("ID_FAMILY_WAR_RESULT_BOX", 4);
     await clickNode("ID_FAMILY_WAR_MAIN", 4);
   });
@@ -171,6 +183,7 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await openActivity(ROW.hunt, "ID_FAMILY_VENERY");
     await expect.poll(() => text("ID_FAMILY_VENERY", 51), WAIT).toBe("3");
     await shot("familywar-8-hunt");
+    await shown.holdShown("ID_FAMILY_VENERY", "ID_FAMILY_VENERY.first", CLOCK);
     await clickNode("ID_FAMILY_VENERY", 70);
     await closeVictory();
     await expect.poll(() => text("ID_FAMILY_VENERY", 51), WAIT).toBe("2");
@@ -180,9 +193,11 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await closeVictory();
     await expect.poll(() => text("ID_FAMILY_VENERY", 51), WAIT).toBe("1");
     await expect.poll(() => text("ID_FAMILY_VENERY", 22), WAIT).toBe("64000/200000");
+    await shown.holdShown("ID_FAMILY_VENERY", "ID_FAMILY_VENERY.swept", CLOCK);
     await clickNode("ID_FAMILY_VENERY", 45);
     await expect.poll(() => isOpen("ID_FAMILY_VENERY_DAMAGE_RANK"), WAIT).toBe(true);
     await shot("familywar-9-hunt-damage");
+    await shown.holdShown("ID_FAMILY_VENERY_DAMAGE_RANK", "ID_FAMILY_VENERY_DAMAGE_RANK.first");
     await clickNode("ID_FAMILY_VENERY_DAMAGE_RANK", 4);
     await clickNode("ID_FAMILY_VENERY", 4);
   });
@@ -195,5 +210,6 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await clickNode("ID_DA_TANG", 50);
     await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_DA_TANG_REWARD_RANK", ["words"])').then((r) => r.length), WAIT).toBe(5);
     await shot("familywar-11-datang-rewards");
+    await shown.holdShown("ID_DA_TANG_REWARD_RANK", "ID_DA_TANG_REWARD_RANK.first");
   });
 });

@@ -96,6 +96,7 @@ describe("the growth windows against the peer world", () => {
     expect(await open("ID_DRUGTIPS", [2002, false])).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_DRUGTIPS", 6, "text")`), WAIT).toBe("1/5");
     await expect.poll(() => road<string | null>(`prop("ID_DRUGTIPS", 4, "text")`)).toBe("体质丹");
+    await kit.holdShown("ID_DRUGTIPS", "ID_DRUGTIPS.dosed");
     await shot("growth-3-drug-tip");
     // a click on its mask puts it away
     await page.mouse.click(12, 700);
@@ -154,10 +155,12 @@ describe("the growth windows against the peer world", () => {
     await kit.waitOpen("ID_ARRAYSPIRITTIPS");
     await expect.poll(() => [sent<{ iscenter: number }>("CWuXingUpgrade").map((m) => m.iscenter), held(380081)], WAIT).toEqual([[0], 8]);
     await expect.poll(() => road<string>(`prop("ID_ARRAYSPIRITTIPS", 20, "text")`), WAIT).toContain("五行阵眼均提升至1级后可选择");
+    await kit.holdShown("ID_ARRAYSPIRITTIPS", "ID_ARRAYSPIRITTIPS.first");
     await kit.pressNamed("ID_ARRAYSPIRITTIPS", "okBtn");
     // refused by the client: the tip, and nothing goes out
     await expect.poll(async () => [(await road<string[]>("tips()")).includes("未选择阵灵属性"), sent("CWuXingSelect").length], WAIT).toEqual([true, 0]);
     await kit.pressNamed("ID_ARRAYSPIRITTIPS", "check3");
+    await kit.holdShown("ID_ARRAYSPIRITTIPS", "ID_ARRAYSPIRITTIPS.chosen");
     await kit.pressNamed("ID_ARRAYSPIRITTIPS", "okBtn");
     await kit.waitOpen("ID_ARRAYSPIRITTIPS", false);
     await expect.poll(() => sent<{ select: number }>("CWuXingSelect").map((m) => m.select), WAIT).toEqual([4]);
@@ -189,10 +192,13 @@ describe("the growth windows against the peer world", () => {
     await expect.poll(() => tabText("ID_MULTIPLEEXPDLG", "0", 9, "label"), WAIT).toBe("购 买");
     await expect.poll(() => tabText("ID_MULTIPLEEXPDLG", "1", 8)).toBe("x50");
     await expect.poll(() => tabText("ID_MULTIPLEEXPDLG", "2", 9, "label")).toBeNull();
+    await kit.holdShown("ID_MULTIPLEEXPDLG", "ID_MULTIPLEEXPDLG.first");
     await clickTabNode("ID_MULTIPLEEXPDLG", "0", 9);
     // the first is the table's triple drug, whose multiplier the peer grants
     await expect.poll(() => road<string | null>(`prop("ID_MULTIPLEEXPDLG", 7, "text")`), WAIT).toBe("3倍经验");
     await expect.poll(() => road<string | null>(`prop("ID_MULTIPLEEXPDLG", 8, "text")`), WAIT).toMatch(/^00:59:5\d$/);
+    // the count-down runs on the wall clock
+    await kit.holdShown("ID_MULTIPLEEXPDLG", "ID_MULTIPLEEXPDLG.used", [[/text="00:\d\d:\d\d"/g, 'text="hh:mm:ss"']]);
     await expect.poll(() => world.growth.requests.some((r) => r.type === "CShopAndUseExpDrug")).toBe(true);
     await shot("growth-8-multiple-exp");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);

@@ -6,6 +6,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { roadTools, logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 const ACCOUNT = "growth02";
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -30,6 +31,7 @@ const open = (name: string, data: unknown) => probe<boolean>(`window.itemProbe.o
 const BORDER = 8;
 
 const tools = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
 const clickNode = async (name: string, node: number): Promise<void> => void (await tools.clickNode(name, node));
 
 async function shot(name: string) {
@@ -241,6 +243,7 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     const c = (await cell())!;
     await page.mouse.click(c.x + c.w / 2, c.y + c.h / 2);
     await expect.poll(() => road<string | null>(`prop("ID_RIDEWINGTIPS", 20, "label")`), WAIT).toBe("使 用");
+    await holdShown("ID_RIDEWINGTIPS", "ID_RIDEWINGTIPS.skin");
     await clickNode("ID_RIDEWINGTIPS", 20);
     await expect.poll(() => wingPage("huanxing", 8, "text"), WAIT).not.toBeNull();
     await expect.poll(async () => (await probe<Array<{ key: number }>>("window.playProbe.pack()")).some((e) => e.key === SKIN_ITEM.key), WAIT).toBe(false);

@@ -6,6 +6,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -44,6 +45,7 @@ const tabProp = (name: string, key: string, id: number, prop = "text") =>
   probe<string | null>(`window.growthProbe.prop(${JSON.stringify(name)}, ${JSON.stringify(key)}, ${id}, ${JSON.stringify(prop)})`);
 const sent = (type: string) => world.growth.requests.filter((r) => r.type === type).map((r) => r.message as unknown as Record<string, unknown>);
 const tools = roadTools(() => page, WAIT);
+const { holdShown } = shownKit(() => page, WAIT);
 
 async function click(r: Rect): Promise<void> {
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
@@ -275,6 +277,7 @@ describe("the wing and ride windows' buttons against the peer world", () => {
     const rulePage = async (tab: string, dialog: string, title: string) => {
       await clickTabNode(RIDE, tab, 3);
       await expect.poll(() => tools.text(dialog, 3), WAIT).toBe(title);
+      await holdShown(dialog, `${dialog}.first`);
       await tools.clickNode(dialog, 4);
       await expect.poll(() => isOpen(dialog), WAIT).toBe(false);
     };

@@ -5,6 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB, shotPixelsWhen } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, stillTarget, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number; visible: boolean };
 type Probe = {
@@ -257,6 +258,7 @@ describe("the settings page from the world, against the peer", () => {
   let world: PeerWorld;
   let road: Page;
   const { isOpen, clickNode, clickRect, shot: roadShot, road: roadProbe } = roadTools(() => road, WAIT);
+  const { holdShown } = shownKit(() => road, WAIT);
   const account = <T>(expr: string) => road.evaluate(`window.accountProbe.${expr}`) as Promise<T>;
 
   beforeAll(async () => {
@@ -288,14 +290,27 @@ describe("the settings page from the world, against the peer", () => {
     const before = await account<number>("count(330501)");
     await clickNode("ID_LOGIN_SETTING_MAIN", 43);
     await expect.poll(() => isOpen("ID_LOGIN_EXCHANGE"), WAIT).toBe(true);
+    await holdShown("ID_LOGIN_EXCHANGE", "ID_LOGIN_EXCHANGE.first");
     await clickNode("ID_LOGIN_EXCHANGE", 11);
     await road.keyboard.type("VELMORA2026");
     await clickNode("ID_LOGIN_EXCHANGE", 13);
     await expect.poll(() => account<number>("count(330501)"), WAIT).toBe(before + 2);
     await expect.poll(() => roadProbe<string[]>("tips()"), WAIT).toContain("兑换成功，奖励已放入背包");
     await roadShot("login-21-exchange");
+    // the code stays as typed, its hint hidden
+    await holdShown("ID_LOGIN_EXCHANGE", "ID_LOGIN_EXCHANGE.redeemed");
     await clickNode("ID_LOGIN_EXCHANGE", 10);
     await expect.poll(() => isOpen("ID_LOGIN_EXCHANGE"), WAIT).toBe(false);
+
+    // the customer-service form refuses an empty problem before it posts anything
+    await clickNode("ID_LOGIN_SETTING_MAIN", 44);
+    await expect.poll(() => isOpen("ID_LOGIN_CONTACT"), WAIT).toBe(true);
+    await holdShown("ID_LOGIN_CONTACT", "ID_LOGIN_CONTACT.first");
+    await clickNode("ID_LOGIN_CONTACT", 16);
+    await expect.poll(() => roadProbe<string[]>("tips()"), WAIT).toContain("信息不能为空");
+    expect(await isOpen("ID_LOGIN_CONTACT")).toBe(true);
+    await clickNode("ID_LOGIN_CONTACT", 10);
+    await expect.poll(() => isOpen("ID_LOGIN_CONTACT"), WAIT).toBe(false);
 
     // the account switch: the server lets the account go and the login form comes back
     await clickNode("ID_LOGIN_SETTING_MAIN", 42);

@@ -3,9 +3,12 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { NOTICES, PeerWorld, SERVER_LIST_PATH } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 const WAIT = { timeout: 30_000, interval: 100 };
+/** The backdrop's looping animation moves on the wall clock: its sprites are left out. */
+const ANIMATION: [RegExp, string] = [/^ +Sprite(?! mask\b).*\n/gm, ""];
 
 let browser: Browser;
 let world: PeerWorld;
@@ -56,7 +59,9 @@ const focusedField = (page: Page) => page.evaluate(() => (document.activeElement
 describe("the login form against the local peer", () => {
   it("says an empty password before sending, sends on Enter, shows the peer's notices, and switching the account comes back to it", async () => {
     const { page, logs } = await clientPage(1280, 720);
+    const { holdShown } = shownKit(() => page, WAIT);
     await expect.poll(() => isOpen(page, "ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+    await holdShown("ID_LOGIN_BGSCENE", "ID_LOGIN_BGSCENE.login", [ANIMATION]);
     await press(page, "ID_LOGIN_PCLOGIN", 10);
     await page.keyboard.type("first-run");
     await press(page, "ID_LOGIN_PCLOGIN", 20);
@@ -76,8 +81,18 @@ describe("the login form against the local peer", () => {
     await expect.poll(() => isOpen(page, "ID_LOGIN_NOTICE"), WAIT).toBe(true);
     await expect.poll(() => call<string | null>(page, "prop", "ID_LOGIN_NOTICE", 12, "plainText"), WAIT).toBe("欢迎来到维尔莫拉本地测试服。");
     await screenshot(page, "loginform-2-notice");
+    await holdShown("ID_LOGIN_NOTICE", "ID_LOGIN_NOTICE.first");
     await press(page, "ID_LOGIN_NOTICE", 7);
     await expect.poll(() => isOpen(page, "ID_LOGIN_NOTICE"), WAIT).toBe(false);
+
+    // the entry screen's three agreement links, each with its title and text
+    for (const [link, kind] of [[21, "user"], [52, "private"], [62, "age"]] as const) {
+      await press(page, "ID_LOGIN_SELECTSERVERENTERY", link);
+      await expect.poll(() => isOpen(page, "ID_LOGIN_USERAGREEMENT"), WAIT).toBe(true);
+      await holdShown("ID_LOGIN_USERAGREEMENT", `ID_LOGIN_USERAGREEMENT.${kind}`);
+      await press(page, "ID_LOGIN_USERAGREEMENT", 7);
+      await expect.poll(() => isOpen(page, "ID_LOGIN_USERAGREEMENT"), WAIT).toBe(false);
+    }
 
     await press(page, "ID_LOGIN_SELECTSERVERENTERY", 19);
     await expect.poll(() => isOpen(page, "ID_LOGIN_PCLOGIN"), WAIT).toBe(true);

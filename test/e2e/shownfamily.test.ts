@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { WAIT, type Rect, shownFile, shownTools } from "./shownKit";
 
-// A family founded from the main bar, and its office's welfare rows pressed: the treasury (FamilyTreasury) with
+// A family founded from the main bar through its list (FamilyJiaRuDialog) and its creation form
+// (FamilyChuangJianDialog), the frame on its information page (FamilyLabelFrame, Family), and its office's welfare
+// rows (FamilyFuLi) pressed: signing in and taking the bonus; the treasury (FamilyTreasury) with
 // its rule tip, the auction (FamilyAuction) with its price stepped up and down and its help (both count down on
 // the wall clock, so only their tips are held as a whole); and the sign-in row's slogan editor (FamilySign), its
 // cancel, an empty slogan refused and a slogan sent; and the school's help tip.
@@ -12,7 +14,7 @@ const AUCTION = "ID_FAMILY_AUCTION";
 /** The label frame's welfare tab, and the welfare rows' button. */
 const WELFARE_TAB = 12;
 const ROW_BUTTON = 6;
-const ROW = { sign: 0, auction: 3, treasury: 5 } as const;
+const ROW = { sign: 0, bonus: 1, auction: 3, treasury: 5 } as const;
 /** The sign-in row's edit link. */
 const ROW_EDIT = 7;
 const SIGN = "ID_FAMILY_SIGN";
@@ -46,13 +48,25 @@ describe("the family office's welfare rows", () => {
   it("founds a family and opens the treasury with its rule tip", async () => {
     expect(await t.openFromBar("帮派")).toBe("ID_FAMILY_CREATE_OR_JOIN");
     await t.clickNode("ID_FAMILY_CREATE_OR_JOIN", 11);
+    await t.waitOpen("ID_FAMILY_JIARU");
+    await t.holdShown("ID_FAMILY_JIARU", "ID_FAMILY_JIARU.first");
     await t.clickNode("ID_FAMILY_JIARU", 33);
+    await t.waitOpen("ID_FAMILY_CHUANG_JIAN");
+    await t.holdShown("ID_FAMILY_CHUANG_JIAN", "ID_FAMILY_CHUANG_JIAN.first");
     await t.clickNode("ID_FAMILY_CHUANG_JIAN", 10);
     await file.page().keyboard.type("凌霄殿");
     await t.clickNode("ID_FAMILY_CHUANG_JIAN", 17);
     await expect.poll(() => t.isOpen("ID_FAMILY"), WAIT).toBe(true);
+    await t.holdShown("ID_FAMILY_LABEL_FRAME", "ID_FAMILY_LABEL_FRAME.first", [], "凌霄殿");
     await t.closeOpened();
     await openWelfare();
+    await t.holdShown(WELFARE, "ID_FAMILY_FULI.first");
+    // signed in and the bonus taken: both buttons disabled, their red marks gone
+    const at = t.mark();
+    await pressRow(WELFARE, ROW.sign);
+    await pressRow(WELFARE, ROW.bonus);
+    await expect.poll(() => t.sentSince(at).map((m) => m.name).filter((n) => n === "CClanSign" || n === "CGetClanBonus"), WAIT).toEqual(["CClanSign", "CGetClanBonus"]);
+    await t.holdShown(WELFARE, "ID_FAMILY_FULI.claimed", [], "分红：0");
 
     await openRow(ROW.treasury, TREASURY);
     // its chests count down on the wall clock: the count is checked, not the whole window

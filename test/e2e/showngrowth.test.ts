@@ -80,6 +80,11 @@ describe("the growth frame", () => {
       await expect.poll(() => t.settledTree(RIDE), WAIT).toContain(`Button rideBtn at=560,480 size=180x56 skin=ui/growth/btn.png text="${label}"`);
     }
     await pressTipWindow(RIDE, "bgBtn", "ID_RIDERULE", "RidingDlg.bgBtn");
+    // the skill overview lists every ride skill; a skill's tip says whether a ride gives it
+    expect(await t.pressOpens(RIDE, "skillBtn")).toBe("ID_RIDESKILLDLG");
+    await t.holdShown("ID_RIDESKILLDLG", "ID_RIDESKILLDLG.first");
+    await pressTipWindow("ID_RIDESKILLDLG", "skillList/icon", "ID_RIDESKILLTIP", "ID_RIDESKILLTIP.first");
+    await t.close("ID_RIDESKILLDLG");
     await pressTipWindow(RIDE, "gainBtn", "ID_FROM_TIPS");
     await t.pressNamed(RIDE, "tab3");
     await t.holdShown(RIDE, "RidingBreakThrough.first");

@@ -7,6 +7,7 @@ import { SAMPLE_FAMILIES } from "../peer/FamilyRoad";
 import { OTHER_CLAN } from "../peer/OtherRoleRoad";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 interface ChatState {
@@ -30,6 +31,7 @@ interface ContactState {
 
 const ACCOUNT = "social01";
 const WAIT = { timeout: 30_000, interval: 100 };
+const { holdShown } = shownKit(() => page, WAIT);
 /** The walker who answers on the chat (the sample map's second walker). */
 const WALKER = 90002;
 
@@ -103,6 +105,7 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     await expect.poll(async () => (await probe<{ visible: boolean; text: string } | null>("marquee()"))?.visible ?? false, WAIT).toBe(true);
     await expect.poll(async () => (await probe<{ text: string } | null>("marquee()"))?.text ?? "", WAIT).toContain("组队玩法已开放");
     await shot("social-1-world-strip-marquee");
+    await holdShown("ID_MONEY_TOP", "ID_MONEY_TOP.first");
   });
 
   it("a tap on the strip slides the chat in on the this-server tab with the history line", async () => {
@@ -116,6 +119,7 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     expect(c.channel).toBe(5);
     expect(c.lists[1]!.map((r) => r.name)).toContain("路人乙");
     await shot("social-2-chat-world");
+    await holdShown("ID_CHATDIALOG", "ID_CHATDIALOG.world");
   });
 
   it("sends a typed line: shown at once, the echo empties the input, the walker answers, markup stays text", async () => {
@@ -133,6 +137,7 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     expect(own).toHaveLength(1);
     await expect.poll(async () => (await chat())?.input ?? "x", WAIT).toBe("");
     await shot("social-3-chat-sent");
+    await holdShown("ID_CHATDIALOG", "ID_CHATDIALOG.sent");
   });
 
   it("the system tab shows the notice and no input; the team tab lets the player speak", async () => {
@@ -143,6 +148,7 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     expect(c.inputRect).toBeNull();
     expect(c.lists[0]!.map((r) => r.text).join("")).toContain("点击组队");
     await shot("social-4-chat-system");
+    await holdShown("ID_CHATDIALOG", "ID_CHATDIALOG.system");
     await clickTab(4);
     await expect.poll(async () => (await chat())?.channel, WAIT).toBe(2);
     await expect.poll(async () => (await chat())?.mute, WAIT).toBe(false);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settle } from "../../platform/anim/testing/TestFiles";
 import { frame, run } from "../../platform/anim/testing/world";
+import type { Button } from "../../platform/ui/Button";
 import { Label } from "../../platform/ui/Label";
 import { loadCommonViews } from "../testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
@@ -141,14 +142,17 @@ describe("number keypad", () => {
     await settle();
     return { kp, field, owner, changes: () => changes };
   }
+  // the keys as the view places them: 0 at 14, 1 to 9 at 4 to 12; clear at 13, OK at 15
+  const press = (kp: XiaoJianPan, id: number) => kp.getNodeByID<Button>(id)!.event("click");
+  const digit = (kp: XiaoJianPan, d: number) => press(kp, [14, 4, 5, 6, 7, 8, 9, 10, 11, 12][d]!);
 
   it("0, 0, 5, 2 give 52; the clear key 0; then 7 gives 7", async () => {
     const { kp, field, owner, changes } = await pad();
-    for (const d of [0, 0, 5, 2]) kp.onbtnClick(d);
+    for (const d of [0, 0, 5, 2]) digit(kp, d);
     expect([field.text, owner.m_num]).toEqual(["52", 52]);
-    kp.onbtnDelect();
+    press(kp, 13);
     expect([field.text, owner.m_num]).toEqual(["0", 0]);
-    kp.onbtnClick(7);
+    digit(kp, 7);
     expect([field.text, owner.m_num, changes()]).toEqual(["7", 7, 6]);
   });
 
@@ -162,7 +166,7 @@ describe("number keypad", () => {
     const { kp, field, changes } = await pad();
     expect([kp.x + kp.width / 2, kp.zOrder, kp.visible]).toEqual([550, 998, true]);
     expect(kp.y).toBe(315 + 20);
-    kp.onbtnSure();
+    press(kp, 15);
     expect(kp.visible).toBe(false);
     const other = { m_num: 0 };
     XiaoJianPan.show(field, other);

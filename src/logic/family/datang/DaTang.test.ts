@@ -143,6 +143,7 @@ describe("the Tang damage panel and rank rewards", () => {
       ["4", "#edd3c4", "#edd3c4"],
       ["5", "#ffaf74", "#ffaf74"],
     ]);
+    await expectShown(panel, "shown/ID_DA_TANG_HURT_RANK.five.txt", "ID_DA_TANG_HURT_RANK");
   });
 
   it("an award of six entries shows all six in the preview, a rank row and the last hit", async () => {

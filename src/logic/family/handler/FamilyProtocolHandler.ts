@@ -366,6 +366,8 @@ export class FamilyProtocolHandler {
   onSRefreshContribution(m: SRefreshContribution): void {
     this.fm.contribution = m.currentcontribution;
     this.fm.RefreshRedPointTips();
+    // the shop's panel shows the contribution: a purchase's cost comes after its answer
+    if (this.fm.m_FamilyYaoFangList.length > 0) familyDialog(G.ID_FAMILY_SHOP)?.RefreshInfor?.();
   }
 
   onSClanRedTip(m: SClanRedTip): void {

@@ -8,7 +8,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { AuctionInfo, SApplyAuction, SGetAuctionInfo } from "../../../protocol/generated/vorn.pb.activity.auction";
-import { ClanTreasuryItem, MedicItem, SBuyMedic, SClanRedTip, SOpenClanMedic, SRequestClanTreasuryList, SRequstClanDonateCount } from "../../../protocol/generated/vorn.pb.clan";
+import { ClanTreasuryItem, MedicItem, SBuyMedic, SClanRedTip, SOpenClanMedic, SRefreshContribution, SRequestClanTreasuryList, SRequstClanDonateCount } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { EventManager } from "../../../app/EventManager";
@@ -131,6 +131,16 @@ describe("medicine shop", () => {
     openBuy.mockClear();
     d.select(0);
     expect(openBuy).not.toHaveBeenCalled();
+  });
+
+  it("shows the contribution a purchase spent as soon as the server reports it", async () => {
+    joinFamily(5);
+    FamilyManager.instance.contribution = 700;
+    const d = await openDialog<FamilyShop>(G.ID_FAMILY_SHOP);
+    handler().onSOpenClanMedic(stock(0));
+    handler().onSBuyMedic(Object.assign(new SBuyMedic(), { itemid: 310001, buyitemnum: 1 }));
+    handler().onSRefreshContribution(Object.assign(new SRefreshContribution(), { currentcontribution: 650 }));
+    expect([label(d, SHOP_NODES.Own).text, label(d, SHOP_NODES.Left).text]).toEqual(["650", "2次"]);
   });
 
   it.each([

@@ -70,7 +70,7 @@ describe("merging", () => {
     p.getNodeByID<CheckBox>(N.Main)!.selected = false;
     p.getNodeByID<CheckBox>(N.Main)!.event("change");
     expect([p.getNodeByID<Sprite>(N.Left + 5)!.visible, p.getNodeByID<Sprite>(N.Right + 5)!.visible]).toEqual([false, true]);
-    p.agree();
+    p.getNodeByID<Button>(N.Agree)!.event("click");
     expect(last()).toEqual(["CApplyCombineClan", { applyclanid: 77, acceptclanid: 90002, ismainclan: 0 }]);
     handler().onSCheckApply(Object.assign(new SCheckApply(), { acceptclaninfo: summary(90002), time: ServerTime.ms, acceptclanid: 90002 }));
     expect([FamilyManager.instance.mergeProtocolMode, FamilyManager.instance.combineid, label(p, N.Left), p.record!.mainIndex]).toEqual([MergeMode.UnderWay, 90002, "帮派名称：青云", 1]);
@@ -113,7 +113,7 @@ describe("merging", () => {
     const p = await openDialog<FamilyMergeProtocol>(G.ID_FAMILY_MERGEPROTOCOL);
     const N = MERGE_PROTOCOL_NODES;
     expect([label(p, N.Left), label(p, N.Right), p.getNodeByID<Sprite>(N.Right + 5)!.visible, label(p, N.Time)]).toEqual(["帮派名称：帮90002", "帮派名称：青云", true, "23:59:59"]);
-    p.agree();
+    p.getNodeByID<Button>(N.Agree)!.event("click");
     expect([last(), p.destroyed]).toEqual([["CDealCombineMsg", { applyclanid: 90002, agree: 1 }], true]);
     // an empty list clears the leader's merge red point
     handler().onSRefreshCombineInfo(Object.assign(new SRefreshCombineInfo(), { combineinfos: [] }));

@@ -35,6 +35,7 @@ import { NAME_DIGITS_TIP, NAME_LENGTH_TIP } from "./CreateRoleRules";
 import type { CreateRoleSkillTip } from "./CreateRoleSkillTip";
 import { LoginScreenSettings } from "./LoginScreenSettings";
 import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const ID = GameUIManager.ID_LOGIN_CREATEROLE;
 const mgr = () => GameUIManager.instance;
@@ -126,6 +127,7 @@ describe("the carousel at opening", () => {
     expect(d.m_shape).toBe([1, 2][d.m_sexIndex]);
     expect(d.roleSkeleton).toBe(["res/sk/yujian/yujian.sk", "res/sk/feiyu/feiyu.sk"][d.m_sexIndex]);
     expect(d.getNodeByID<Image>(5)!.skin).toBe(["ui/createrole/shcoolname&nam/image_yuj.png", "ui/createrole/shcoolname&nam/image_fy.png"][d.m_sexIndex]);
+    await expectShown(d, "shown/ID_LOGIN_CREATEROLE.owned.txt", "ID_LOGIN_CREATEROLE");
   });
 });
 
@@ -510,5 +512,11 @@ describe("the return button and the skill tip", () => {
     const tip = mgr().getUI(GameUIManager.ID_SKILL_CREATEROLESKILLTIP) as CreateRoleSkillTip;
     expect([tip.x, tip.y]).toEqual([tx, ty]);
     expect([4, 5, 6].map((id) => tip.getNodeByID<Label>(id)!.text)).toEqual(["纵横天下", "定位：群体物理", "对5个目标造成物理伤害，使用后休息一回合"]);
+  });
+
+  it("a skill's tip shows its icon, name, role and description", async () => {
+    mgr().openUI(GameUIManager.ID_SKILL_CREATEROLESKILLTIP, [120002, 100, 100]);
+    await settleFrames(3);
+    await expectShown(mgr().getUI(GameUIManager.ID_SKILL_CREATEROLESKILLTIP)!, "shown/ID_SKILL_CREATEROLESKILLTIP.first.txt", "ID_SKILL_CREATEROLESKILLTIP");
   });
 });

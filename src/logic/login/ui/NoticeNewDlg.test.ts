@@ -14,6 +14,7 @@ import type { NoticeNewDlg } from "./NoticeNewDlg";
 import { noticeListReply } from "../../../../test/peer/httpPeer";
 import { NOTICES } from "../../../../test/peer/world/PeerWorld";
 import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const ID = GameUIManager.ID_LOGIN_NOTICE;
 const mgr = () => GameUIManager.instance;
@@ -103,6 +104,7 @@ describe("the list notice", () => {
     await settle();
     expect(d.getNodeByID<List>(13)!.visible).toBe(false);
     expect(html(d, 12).plainText).toBe("全服公告");
+    await expectShown(d, "shown/ID_LOGIN_NOTICE.plain.txt", "ID_LOGIN_NOTICE");
   });
 
   it("drops a reply that comes after the dialog closed, and an empty reply", async () => {
@@ -142,5 +144,16 @@ describe("the plain notice", () => {
     expect(d.getNodeByID<Sprite>(23)!.height).toBe(text.contentHeight);
     d.getNodeByID<Sprite>(8)!.event("mouseup");
     expect(mgr().getUI(ID)).toBeNull();
+  });
+});
+
+describe("the splash picture", () => {
+  it("fills the screen with its picture; its close button closes it", async () => {
+    const d = mgr().openUI(GameUIManager.ID_LOGIN_SPLASH)!;
+    await settleFrames(3);
+    await expectShown(d, "shown/ID_LOGIN_SPLASH.first.txt", "ID_LOGIN_SPLASH");
+    d.getNodeByID<Sprite>(4)!.event("click");
+    await settleFrames(1);
+    expect(mgr().getUI(GameUIManager.ID_LOGIN_SPLASH)).toBeNull();
   });
 });

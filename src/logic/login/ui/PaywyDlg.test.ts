@@ -9,6 +9,7 @@ import { SDKManager } from "../../channel/SDKManager";
 import type { PaywyDlg } from "./PaywyDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const ID = GameUIManager.ID_NOTICE;
 const mgr = () => GameUIManager.instance;
@@ -50,6 +51,7 @@ describe("the pay page", () => {
     expect([url.origin + url.pathname, url.searchParams.get("gid"), url.searchParams.get("cp_order_id")]).toEqual(["https://pay.example.test/h5/pay", "9", "O&1"]);
     expect(host.frames[0]!.rect).toEqual(d.frameRect());
     expect(host.frames[0]!.rect.width).toBeGreaterThan(0);
+    await expectShown(d, "shown/ID_NOTICE.pay.txt", "ID_NOTICE");
     mgr().closeUI(ID);
     expect(host.frames).toEqual([]);
   });

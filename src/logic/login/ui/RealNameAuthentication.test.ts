@@ -9,6 +9,7 @@ import { LoginScreenSettings } from "./LoginScreenSettings";
 import { type RealNameAuthentication, UNAVAILABLE, VERIFIED, WRONG_INPUT } from "./RealNameAuthentication";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const ID = GameUIManager.ID_LOGIN_REAL_NAME_AUTHENTICATION;
 const mgr = () => GameUIManager.instance;
@@ -44,6 +45,7 @@ describe("the real-name form", () => {
       "尊敬的游戏用户:\n您好，根据中华人民共和国文化部《互联网文化管理暂行规定》和《网络游戏管理暂行办法》对于移动网络游戏市场的相关规定及要求,游戏用户需要登记如下个人信息:",
     );
     expect(d.getNodeByID<Label>(80)!.text).toBe("当前认证账号: player7");
+    await expectShown(d, "shown/ID_LOGIN_REAL_NAME_AUTHENTICATION.first.txt", "ID_LOGIN_REAL_NAME_AUTHENTICATION");
   });
 
   it("shows each hint while its input is empty and hides it on typing", async () => {
@@ -59,6 +61,8 @@ describe("the real-name form", () => {
     input.text = "李雷";
     input.event("focus");
     expect(hint.visible).toBe(false);
+    // a name typed, the number still empty under its hint
+    await expectShown(d, "shown/ID_LOGIN_REAL_NAME_AUTHENTICATION.typed.txt", "ID_LOGIN_REAL_NAME_AUTHENTICATION");
   });
 
   it.each<[string, string, string]>([

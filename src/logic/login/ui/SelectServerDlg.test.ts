@@ -3,6 +3,7 @@ import { AppConfig } from "../../../app/AppConfig";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { Browser } from "../../../platform/core/Browser";
+import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
@@ -102,6 +103,15 @@ describe("the server-list dialog", () => {
     d.onServerCellSelected(0);
     expect(seen).toEqual(["1012"]);
     expect(mgr().getUI(ID)).toBeNull();
+  });
+
+  it("the close button closes the dialog without picking a server", async () => {
+    const d = await openList();
+    const seen: string[] = [];
+    EventManager.instance.addEvent(GameEvent.ServerSelect, null, (id: string) => seen.push(id));
+    d.getNodeByID<Button>(64)!.event("click");
+    await settleFrames(1);
+    expect([seen, mgr().getUI(ID)]).toEqual([[], null]);
   });
 
   it("without the all-servers list asks for it behind the reconnect mark, and the reply refreshes it", async () => {

@@ -14,6 +14,7 @@ import { viewsOnly } from "../../../ui/testing/viewsOnly";
 import { MainPlayerProtocolHandler } from "../handler/MainPlayerProtocolHandler";
 import { MainPlayer } from "../MainPlayer";
 import { COMBAT_SCORE_MS, CombatScore, combatScoreBottom } from "./CombatScore";
+import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const G = GameUIManager;
@@ -63,8 +64,10 @@ describe("the fight-capacity change", () => {
     const change = d.getNodeByID<Label>(5)!;
     expect([d.getNodeByID<Label>(4)!.text, change.text, change.color]).toEqual(["3450", "+450", "#3bff00"]);
     expect(Math.round(d.y + d.height)).toBe(Math.round(AppConfig.RenderH / AppConfig.Scale) - 129);
+    await expectShown(d, "shown/ID_CombatScore.rise.txt", "ID_CombatScore");
     total(3400);
     expect([change.text, change.color]).toEqual(["-50", "#ff3600"]);
+    await expectShown(d, "shown/ID_CombatScore.fall.txt", "ID_CombatScore");
     for (let t = 0; t < COMBAT_SCORE_MS + 100; t += 100) frame(100);
     expect(G.instance.getUI(G.ID_CombatScore)).toBeNull();
   });

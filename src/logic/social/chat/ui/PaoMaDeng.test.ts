@@ -1,7 +1,13 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameApplication } from "../../../../app/GameApplication";
+import { GameCommon } from "../../../../app/GameCommon";
 import { Tools } from "../../../../app/utils/Tools";
+import { Loader } from "../../../../platform/loader/Loader";
+import type { Image } from "../../../../platform/ui/Image";
 import { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
+import { openDialog } from "../../testing/socialDialogs";
 import { socialWorld } from "../../testing/socialWorld";
 import { MAX_MARQUEE_NOTICES, PaoMaDeng, URGENT_MARQUEE_WAIT_MS } from "./PaoMaDeng";
 
@@ -97,6 +103,19 @@ describe("the marquee", () => {
     p.addMsg("二", 0);
     p.update(16);
     expect(texts()).toEqual(["二"]);
+  });
+
+  it("draws a notice on its band and moves it left by the configured speed", async () => {
+    Loader.cacheRes("res/ui/chat/Paomadeng.json", JSON.parse(readFileSync("res/ui/chat/Paomadeng.json", "utf8")));
+    // 200 px a second, an ordinary notice at half of it
+    const config = GameCommon.getCommonConfig.bind(GameCommon);
+    vi.spyOn(GameCommon, "getCommonConfig").mockImplementation((id: number) => (id === 294 ? "200" : config(id)));
+    const d = await openDialog(PaoMaDeng);
+    d.addMsg("<span style='color:#ffd97b'>维尔莫拉</span>欢迎你，组队玩法已开放", 0);
+    d.update(1000);
+    expect(d.m_richEditBox!.x).toBe(d.getNodeByID<Image>(2)!.width - 100);
+    await expectShown(d, "shown/ID_PAOMADENG.running.txt", "ID_PAOMADENG");
+    d.destroy();
   });
 
   it("shows both links of a text without underline", () => {

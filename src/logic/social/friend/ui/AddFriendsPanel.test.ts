@@ -10,6 +10,7 @@ import { SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../testing/soci
 import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
 import { AddFriendsPanel } from "./AddFriendsPanel";
+import type { SearchFriendCell } from "./SearchFriendCell";
 
 /** The recommendation list's node. */
 const LIST_RECOMMEND = 11;
@@ -93,12 +94,25 @@ describe("the add-friend page", () => {
     expect(sentOf("CRequestAddFriends")).toEqual([expect.objectContaining({ roleids: added })]);
   });
 
-  it("a row's add button asks once, then stays disabled", async () => {
-    await open(1);
-    recommend([5]);
-    const row = p.getNodeByID<Panel>(LIST_RECOMMEND)!.content.children[0] as unknown as { getNodeByID(id: number): Button };
-    row.getNodeByID(6).event("click");
-    row.getNodeByID(6).event("click");
-    expect([sentOf("CRequestAddFriend").length, row.getNodeByID(6).disabled]).toEqual([1, true]);
+});
+
+describe("a row's button", () => {
+  it.each([
+    ["adds a recommended player", 1, LIST_RECOMMEND, "CRequestAddFriend", 5],
+    ["takes a black-listed player off the list", 2, 9, "CRemoveBlackRole", 322],
+  ])("%s: asks once for that player, then stays disabled", async (_n, mode, list, request, roleid) => {
+    await open(mode);
+    if (mode === 1) {
+      FriendManager.getInstance().getSearchData().friendsAroundinfobean = [{ roleid, name: "人", shape: 1, fightvalue: 100 }] as never;
+      EventManager.instance.fire(GameEvent.FriendSearchAroundResult);
+    } else {
+      BlackListManager.getInstance().getSearchBlackListInfoData().m_vecAllBlackListRole = [{ roleid, name: "坏", shape: 1, fightvalue: 5 }] as never;
+      EventManager.instance.fire(GameEvent.BlackListRoleAll);
+    }
+    w.sent.length = 0;
+    const row = p.getNodeByID<Panel>(list)!.content.children[0] as unknown as SearchFriendCell;
+    row.getNodeByID<Button>(6)!.event("click");
+    row.getNodeByID<Button>(6)!.event("click");
+    expect([w.sent, row.getNodeByID<Button>(6)!.disabled]).toEqual([[[request, { roleid }]], true]);
   });
 });

@@ -16,7 +16,9 @@ import { ChatRecordManager } from "../ChatRecordManager";
 import { FriendManager } from "../FriendManager";
 import { sortByNewsFun, type ContactRow } from "./communityRows";
 import { bubbleLayout, FP, FriendsPanel, MAX_MAIL_CELLS, MAX_MAIL_MONEYS, validityText } from "./FriendsPanel";
+import type { FriendCell } from "./FriendCell";
 import { moneyIcon } from "./MoneyTypeCell";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 
 let w: SocialWorld;
 let p: FriendsPanel;
@@ -210,7 +212,7 @@ describe("the friends and mail panel", () => {
   it("a contact row names its server without the list's separator, S and the id for an unknown one; its head opens the contact menu", async () => {
     FriendManager.getInstance().AddRecentChatRoleToVec(Object.assign(new FriendInfo(), { friendinfobean: bean(30_000_071) }));
     p = await openDialog(FriendsPanel, 0, 500);
-    const row = p.getNodeByID<Panel>(FP.recentList)!.getChildByName("row0") as unknown as { getNodeByID<T>(id: number): T | null };
+    const row = p.getNodeByID<Panel>(FP.recentList)!.getChildByName("row0") as unknown as FriendCell;
     expect(row.getNodeByID<{ text: string }>(5)!.text).toBe("服务器：S3");
     w.sent.length = 0;
     row.getNodeByID<Box>(3)!.event("click", { stopPropagation() {} });
@@ -275,6 +277,7 @@ describe("the friends icon", () => {
     const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     const icon = await openDialog(FriendsIcon);
     expect(icon.alignType).toBe(UIBase.leftCenter);
+    await expectShown(icon, "shown/ID_FRIENDSICON.first.txt", "ID_FRIENDSICON");
     icon.getNodeByID(2)!.event("click");
     expect(opened.mock.calls).toEqual([[GameUIManager.ID_FRIENDSPANEL]]);
     icon.destroy();

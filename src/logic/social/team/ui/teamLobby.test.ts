@@ -18,7 +18,9 @@ import { TeamHall } from "./TeamHall";
 import { isOwnTeam } from "./TeamHallCell";
 import { TeamIssueDlg } from "./TeamIssueDlg";
 import { ROOM, TeamRoom } from "./TeamRoom";
+import type { TeamRoomCell } from "./TeamRoomCell";
 import { buildSlots, headIcon } from "./teamSlots";
+import { expectShown } from "../../../../platform/ui/testing/expectShown";
 
 let w: SocialWorld;
 let tipIds: number[];
@@ -179,8 +181,15 @@ describe("the team lobby", () => {
   it("the captain sees ask-to-leave on every other member; a type for fewer members is refused here", async () => {
     own(team(1, SELF, 7, 8, 9));
     const room = await openDialog(TeamRoom, 1);
-    const kick = (room.getNodeByID<Panel>(ROOM.members)!.content.children as unknown[]).map((c) => ((c as unknown as { getNodeByID(id: number): Box }).getNodeByID(38)).visible);
-    expect(kick).toEqual([false, true, true, true, false]);
+    const cells = room.getNodeByID<Panel>(ROOM.members)!.content.children as unknown as TeamRoomCell[];
+    expect(cells.map((c) => c.getNodeByID<Box>(38)!.visible)).toEqual([false, true, true, true, false]);
+    // a member's figure opens the contact menu for that member; the player's own figure asks for nothing
+    w.sent.length = 0;
+    for (const c of cells.slice(0, 2)) c.getNodeByID<Box>(30)!.event("click", { stopPropagation() {} });
+    expect(w.sent).toEqual([["CRequestUpdateRoleInfo", { roleid: 7 }]]);
+    w.sent.length = 0;
+    press(cells[2]!, 38);
+    expect(w.sent).toEqual([["CForcedDeparture", { teamid: 500, targetroleid: 8 }]]);
     press(room, ROOM.typeBtn);
     expect(room.getNodeByID<Box>(ROOM.typePanel)!.visible).toBe(true);
     w.sent.length = 0;
@@ -210,6 +219,7 @@ describe("the team lobby", () => {
     const remain = () => dlg.getNodeByID<Label>(5)!.text;
     const buttons = () => [6, 7].map((id) => dlg.getNodeByID<Button>(id)!).map((b) => [b.disabled, b.skin]);
     expect([remain(), buttons()]).toEqual(["10", [[false, expect.anything()], [false, "ui/common_btn/button154x168.png"]]]);
+    await expectShown(dlg, "shown/ID_TEAM_CONFIRM.first.txt", "ID_TEAM_CONFIRM");
     ServerTime.ms += 2000;
     dlg.RefreshUI();
     (dlg as unknown as { onTick(): void }).onTick();
@@ -217,6 +227,7 @@ describe("the team lobby", () => {
     t.teamMemberList[0]!.setReady(1);
     dlg.RefreshUI();
     expect(buttons()).toEqual([[true, expect.anything()], [true, "ui/common_btn/button180x195.png"]]);
+    await expectShown(dlg, "shown/ID_TEAM_CONFIRM.answered.txt", "ID_TEAM_CONFIRM");
     dlg.destroy();
     expect(t.teamMemberList.map((m) => m.ready)).toEqual([-1, -1]);
   });
