@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
+import { Event } from "../../platform/core/Event";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { ServerTime } from "../../app/ServerTime";
 import type { Label } from "../../platform/ui/Label";
+import type { Button } from "../../platform/ui/Button";
 import { MultiCampFighterState, MultiFighterCampQueue } from "../../protocol/generated/vorn.pb.battle";
 import {
   FinalsPosInfoProDQZB,
@@ -146,7 +148,7 @@ describe("the elite match's frame and matching", () => {
   it("the team button opens the team lobby for the three-versus-three; stage rewards light the score target and stay claimable", async () => {
     const open = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
     const { page } = await openedFrame();
-    page.onTeam();
+    page.getNodeByID<Button>(AREAN_NODES.Team)!.event(Event.CLICK);
     expect([open.mock.calls[0], ui().getUI(G.ID_ELITE_MATCH_FRAME)]).toEqual([[93, [2]], null]);
     elite().onS3V3Award(Object.assign(new S3V3Award(), { curscore: 120, receivedstageaward: [2] }));
     elite().onS3V3Award(Object.assign(new S3V3Award(), { curscore: 10, receivedstageaward: [2] }));
