@@ -307,7 +307,10 @@ function iconFrames(): { heads: Frames; big: Frames } {
   const heads: Frames = [];
   const big: Frames = [];
   for (let shape = 1; shape <= 6; shape++) {
-    heads.push([String(30352 + shape), new Art(66, 66).disc(33, 33, 32, C.gold).disc(33, 33, 28, lookOf(shape).robe).disc(33, 26, 11, SKIN)]);
+    const look = lookOf(shape);
+    // a dark square with dark shoulders: a head cell writes its white stage and level over the head's lower part
+    const shoulders = (x: number, y: number) => (y > 42 && (x - 33) ** 2 + (y - 33) ** 2 < 28 ** 2 ? look.dark : null);
+    heads.push([String(30352 + shape), new Art(66, 66).rect(0, 0, 66, 66, look.dark).disc(33, 33, 28, look.robe).paint(0, 0, 66, 66, shoulders).disc(33, 26, 11, SKIN)]);
     big.push([String(shape), figure(shape, 300, 520)]);
   }
   return { heads, big };

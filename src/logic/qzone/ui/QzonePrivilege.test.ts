@@ -111,13 +111,15 @@ describe("the privileges page", () => {
   it("zone 4, daily gifts at blue level 7: left 42007, right 42100, next 42008, or 42007 without it", async () => {
     Object.assign(SDKManager.getInstance(), { blueVipType: 1, blueVipLevel: 7, isBlueYear: true });
     const d = await open(4);
-    await expectShown(d, "shown/ID_QZONE_PRIVILEGE.blue7.txt", "ID_QZONE_PRIVILEGE");
+    // the newcomer page of zone 4 has no gift records: each box keeps its unbound button and no claimed mark
+    await expectShown(d, "shown/ID_QZONE_PRIVILEGE.newcomer-without-gifts.txt", "ID_QZONE_PRIVILEGE");
     expect(d.getNodeByID<Label>(3)!.text).toBe("蓝钻特权");
     expect([shown(d, 13), shown(d, 14), shown(d, 11)]).toEqual([true, true, false]);
     expect([d.getNodeByID<Button>(13)!.skin, d.getNodeByID<Button>(14)!.skin]).toEqual(["ui/qzone/go_on_blue.png", "ui/qzone/go_on_blue_year.png"]);
     tab(d, 1);
     expect([shown(d, 40), shown(d, 30), shown(d, 60), shown(d, 70)]).toEqual([true, false, false, false]);
     expect([d.bound.get(43), d.bound.get(47)]).toEqual([42007, 42100]);
+    await expectShown(d, "shown/ID_QZONE_PRIVILEGE.blue7.txt", "ID_QZONE_PRIVILEGE");
     // next list: the count of 42008's reward (8)
     const next = () => (d.getNodeByID<Box>(50)!.getChildAt(0) as ItemCell).dataSource as ItemCellData;
     expect([next().baseid, next().num, next().style, next().isShowTips]).toEqual([310001, 8, ItemCell.STYLE_SHOWNUMBER, true]);

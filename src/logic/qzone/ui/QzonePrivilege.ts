@@ -227,6 +227,8 @@ export class QzonePrivilege extends UIBase implements QzonePrivilegeDialog {
     if (old) claim?.off(Event.CLICK, this, old);
     this.clickers.delete(first + 2);
     this.bound.delete(first + 2);
+    // the view shows the button and the claimed mark in one place: a box without its gift keeps only the button
+    this.show_(first + 3, false);
     if (!record) return;
     const claimed = QzoneAwardData.instance.dataMap.has(id);
     this.show_(first + 2, !claimed);

@@ -34,7 +34,7 @@ import { loadTables } from "../../../datadef/testing/loadTables";
 import { SKILL_TABLES } from "../testing/SkillWorld";
 import type { SkillManager } from "../SkillManager";
 
-const VIEWS = ["common/SkillCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell", "skill/SkillUpStarDlg", "skill/SkillMultiSelectDlg", "skill/SkillMultiSelectCell", "skill/SkillTip", "common/MessageBox"];
+const VIEWS = ["common/SkillCell", "common/ItemCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell", "skill/SkillUpStarDlg", "skill/SkillMultiSelectDlg", "skill/SkillMultiSelectCell", "skill/SkillTip", "common/MessageBox"];
 const ROLE = 7001;
 const BOOK = 5001;
 let world: ItemUiWorld;

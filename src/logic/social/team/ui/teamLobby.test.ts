@@ -215,6 +215,8 @@ describe("the team lobby", () => {
     const t = team(1, SELF, 7);
     own(t);
     ServerTime.ms = 1_000_000;
+    // what the ready request names
+    tm().activityName = "门派闯关";
     const dlg = await openDialog(TeamConfirm);
     const remain = () => dlg.getNodeByID<Label>(5)!.text;
     const buttons = () => [6, 7].map((id) => dlg.getNodeByID<Button>(id)!).map((b) => [b.disabled, b.skin]);
