@@ -221,6 +221,8 @@ describe("the game's features loading after the login form", () => {
     expect(peer.connections).toHaveLength(0);
 
     bring();
+    // the code comes in one frame and is installed in the next
+    await world.until(() => app.featuresIn, "the later features");
     const c = await peer.nextConnection();
     expect([app.featuresIn, services.has(WorldSceneService), ProtocolStub.subMap.has(SRoleEnterScene.PROTOCOL_TYPE), changeMap()]).toEqual([true, true, true, true]);
     // by the time the socket opens, every handler of the whole list has registered its messages: none can arrive unknown
@@ -259,6 +261,7 @@ describe("the game's features loading after the login form", () => {
     });
     const connected = connect();
     bring();
+    await world.until(() => world.app.featuresIn, "the later features");
     await connected;
     await world.untilState("GameScene");
     const mapReads = reads.filter(([name]) => name === "get_T_map_CMapConfig_Bean");
