@@ -1,5 +1,7 @@
 import { Log } from "../../../platform/core/Log";
 import { NetworkManager } from "../../../app/network/NetworkManager";
+import { NetMessagePool } from "../../../app/network/NetMessagePool";
+import { GameLoadingState } from "../../../app/gamestate/GameLoadingState";
 import { services } from "../../../app/service/Service";
 import { ItemManagerService } from "../../../app/service/keys/ItemServices";
 import { PetService } from "../../../app/service/keys/PetServices";
@@ -74,9 +76,24 @@ export class MainPlayerProtocolHandler {
     EventManager.instance.fire("CreateRoleSuccess");
   }
 
-  /** A world entry starts the account afresh: every manager's login data goes first. */
+  /** The world entry whose managers were reset in the frame before. */
+  private _cleared: SEnterWorld | null = null;
+
+  /**
+   * A world entry starts the account afresh: every manager's login data goes first. Behind the loading screen
+   * the resets take a frame of their own (the queue hands the entry over again in the next one, before any other
+   * message); in the world, where a frame between would draw the reset managers, all comes at once.
+   */
   SEnterWorld_process(message: SEnterWorld): void {
-    GameApplication.getInstance().clearMgrsData();
+    const app = GameApplication.getInstance();
+    if (this._cleared !== message) {
+      app.clearMgrsData();
+      if (app.getCurrentStateName() === GameLoadingState.KEY && NetMessagePool.instance.handleAgain(message)) {
+        this._cleared = message;
+        return;
+      }
+    }
+    this._cleared = null;
     const player = MainPlayer.getInstance();
     const detail = message.mydata;
     player.initData(detail);
