@@ -338,9 +338,9 @@ export class GameApplication {
     LaunchRetry.run<readonly Feature[]>(
       "游戏代码",
       (ok, fail) => void Promise.all([later(), BeanTableManager.loadCode(), laterStates.changeMap ? null : laterStates.load()]).then(([all]) => ok(all), fail),
-      // the code was evaluated in this frame: installing it is a frame's work of its own
+      // the code was evaluated in this frame, before or after its tick: installing it is a frame's work of its own
       (all) =>
-        timer.frameOnce(1, this, () => {
+        timer.frameOnce(2, this, () => {
           this.registerLaterStates();
           this.installLaterFeatures(all);
         }),
