@@ -10,6 +10,7 @@ import { PixiRenderer } from "./platform/render/pixi/PixiRenderer";
 import { DomInputHost } from "./platform/text/DomInputHost";
 import { Input } from "./platform/text/Input";
 import { ticker } from "./platform/time/Ticker";
+import { WebAudioSound } from "./platform/sound/WebAudioSound";
 
 /** Starts drawing the stage into `host` with WebGL; timers and tweens run from the first frame on. */
 function browserEngine(host: HTMLElement): LaunchEngine {
@@ -30,6 +31,10 @@ function browserEngine(host: HTMLElement): LaunchEngine {
           new BrowserPointer(renderer.canvas, stage).attach();
           Input.host = new DomInputHost(renderer.canvas, stage);
           ticker.renderer = renderer;
+          // Making the audio context holds the main thread for 50–250 ms in some browsers: done here, in the
+          // launch's own long frame, not when the world's first sound arrives. It starts suspended and the
+          // page's first gesture resumes it, as it would be when made later.
+          if (WebAudioSound.supported) void WebAudioSound.context;
         },
         (e: unknown) => {
           console.error("renderer failed to start:", e);

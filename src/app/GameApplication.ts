@@ -20,6 +20,7 @@ import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { Browser } from "../platform/core/Browser";
 import { PageProvider } from "../platform/page/PageProvider";
 import { Placeholder } from "../platform/display/Placeholder";
+import { timer } from "../platform/time/Timer";
 import type { AppEngine } from "./AppEngine";
 import { AppConfig } from "./AppConfig";
 import { ClientConfig, STORED_KEYS, type ClientConfigChoices, type ClientConfigFile, type DeviceQueries, hostDeviceQueries } from "./ClientConfig";
@@ -337,10 +338,12 @@ export class GameApplication {
     LaunchRetry.run<readonly Feature[]>(
       "游戏代码",
       (ok, fail) => void Promise.all([later(), BeanTableManager.loadCode(), laterStates.changeMap ? null : laterStates.load()]).then(([all]) => ok(all), fail),
-      (all) => {
-        this.registerLaterStates();
-        this.installLaterFeatures(all);
-      },
+      // the code was evaluated in this frame, before or after its tick: installing it is a frame's work of its own
+      (all) =>
+        timer.frameOnce(2, this, () => {
+          this.registerLaterStates();
+          this.installLaterFeatures(all);
+        }),
     );
   }
 

@@ -24,7 +24,8 @@ import { SceneProtocolHandler } from "../../src/logic/scene/handler/SceneProtoco
 import { Browser } from "../../src/platform/core/Browser";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
-import { CCreateActor, CCreateRole, CEnterWorld, CNotifyDeviceInfo, CRoleList, SCheckClientVersion, SGACDKickoutMsg, SGameTime, SMandatoryOffline } from "../../src/protocol/generated/vorn.pb";
+import { CCreateActor, CCreateRole, CEnterWorld, CNotifyDeviceInfo, CRoleList, SCheckClientVersion, SEnterWorld, SGACDKickoutMsg, SGameTime, SMandatoryOffline } from "../../src/protocol/generated/vorn.pb";
+import { Protocol } from "../../src/protocol/Protocol";
 import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
 import { services } from "../../src/app/service/Service";
 import { WorldSceneService } from "../../src/app/service/keys/SceneServices";
@@ -128,8 +129,37 @@ describe("from the launch to the game scene", () => {
     expect(enterWorld).not.toHaveBeenCalled();
     expect(MainPlayer.getInstance().getAllRole()).toEqual([]);
 
+    // behind the loading screen the world entry takes three frames, and no message is handled between its parts
+    const log: string[] = [];
+    const pool = NetMessagePool.instance;
+    const update = pool.onUpdate.bind(pool);
+    vi.spyOn(pool, "onUpdate").mockImplementation(() => {
+      log.push("frame");
+      update();
+    });
+    const process = Protocol.prototype.process;
+    vi.spyOn(Protocol.prototype, "process").mockImplementation(function (this: Protocol, connection?: unknown) {
+      log.push(String(this.prototype));
+      process.call(this, connection);
+    });
+    const clear = world.app.clearMgrsData.bind(world.app);
+    vi.spyOn(world.app, "clearMgrsData").mockImplementation(() => (log.push("resets"), clear()));
+    const initData = MainPlayer.prototype.initData;
+    vi.spyOn(MainPlayer.prototype, "initData").mockImplementation(function (this: MainPlayer, detail) {
+      log.push("account");
+      initData.call(this, detail);
+    });
+    const createMainPlayer = ActorManager.prototype.createMainPlayer;
+    vi.spyOn(ActorManager.prototype, "createMainPlayer").mockImplementation(function (this: ActorManager, roles) {
+      log.push("scene");
+      return createMainPlayer.call(this, roles);
+    });
+
     world.tables.flush();
     await world.untilState("GameScene");
+    const entry = String(SEnterWorld.PROTOCOL_TYPE);
+    const at = log.indexOf(entry);
+    expect(log.slice(at, at + 9)).toEqual([entry, "resets", "frame", entry, "account", "frame", entry, "scene", String(SRoleEnterScene.PROTOCOL_TYPE)]);
     expect(BeanTableManager.count).toBe(BeanTableManager.total);
     expect(GameCommon.Get("SkillBagCapacity")).toBe("999");
     expect(enterWorld.mock.invocationCallOrder[0]).toBeLessThan(enterScene.mock.invocationCallOrder[0]!);
@@ -221,6 +251,8 @@ describe("the game's features loading after the login form", () => {
     expect(peer.connections).toHaveLength(0);
 
     bring();
+    // the code comes in one frame and is installed in the next
+    await world.until(() => app.featuresIn, "the later features");
     const c = await peer.nextConnection();
     expect([app.featuresIn, services.has(WorldSceneService), ProtocolStub.subMap.has(SRoleEnterScene.PROTOCOL_TYPE), changeMap()]).toEqual([true, true, true, true]);
     // by the time the socket opens, every handler of the whole list has registered its messages: none can arrive unknown
@@ -259,6 +291,7 @@ describe("the game's features loading after the login form", () => {
     });
     const connected = connect();
     bring();
+    await world.until(() => world.app.featuresIn, "the later features");
     await connected;
     await world.untilState("GameScene");
     const mapReads = reads.filter(([name]) => name === "get_T_map_CMapConfig_Bean");

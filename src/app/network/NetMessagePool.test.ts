@@ -77,6 +77,28 @@ describe("handling per frame", () => {
     expect(handled).toEqual([1, 2]);
   });
 
+  it.each([
+    { queue: "alone in the queue", after: [] as number[] },
+    { queue: "ahead of others", after: [2, 3] },
+    { queue: "far behind, past the lag bound", after: [2, 3], late: true },
+  ])("hands a message whose handler asks for it again to it once more in the next frame, none between: $queue", ({ after, late }) => {
+    let parts = 0;
+    const first = message(1, () => {
+      if (++parts === 1) expect(pool().handleAgain(first)).toBe(true);
+    });
+    pool().addMessageTask(first);
+    for (const n of after) pool().addMessageTask(message(n));
+    if (late) vi.spyOn(Browser, "now").mockReturnValue(performance.now() + MAX_LAG_MS * 2);
+    pool().onUpdate();
+    expect(handled).toEqual([1]);
+    pool().onUpdate();
+    expect(handled.slice(0, 2)).toEqual([1, 1]);
+    while (pool().length) pool().onUpdate();
+    expect(handled).toEqual([1, 1, ...after]);
+    // outside its handler, or for another message, nothing is held
+    expect(pool().handleAgain(first)).toBe(false);
+  });
+
   it("empties the queue and resumes on clear while paused", () => {
     pool().NetMessagePoolStop = true;
     pool().addMessageTask(message(1));

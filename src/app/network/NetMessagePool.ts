@@ -54,6 +54,12 @@ export class NetMessagePool {
   private heldAt = Number.NEGATIVE_INFINITY;
   private readonly budget = new FrameBudget(DRAIN_BUDGET_MS);
   private readonly step = (): boolean => this.handleNext();
+  /** The message whose handler runs now, while it runs. */
+  private handling: Protocol | null = null;
+  /** Set by `handleAgain`: the message goes back to the head of the queue once its handler returns. */
+  private again = false;
+  /** A message was put back this frame: the frame's share is over. */
+  private yielded = false;
 
   init(iosAppShell: boolean = NetMessagePool.onIOSAppShell()): void {
     if (iosAppShell) this._maxPerFrameWorker = 1;
@@ -81,6 +87,7 @@ export class NetMessagePool {
    */
   onUpdate(): void {
     const now = Browser.now();
+    this.yielded = false;
     if (this.NetMessagePoolStop) {
       this.heldAt = now;
       return;
@@ -95,16 +102,45 @@ export class NetMessagePool {
 
   /** Hands the oldest message to its handler; false when there is none or handling is held. */
   private handleNext(): boolean {
-    if (this.NetMessagePoolStop) return false;
+    if (this.NetMessagePoolStop || this.yielded) return false;
     const message = this.take();
     if (!message) return false;
     if (AppConfig.bDebug && !QUIET_TYPES.has(message.prototype)) MessageLog.write("[Process Protocol] type:", message);
+    this.handling = message;
     try {
       message.process(this.connection);
     } catch (e) {
+      this.again = false;
       MessageLog.reportError("[Process Protocol Error] type:" + message.prototype, e);
+    } finally {
+      this.handling = null;
     }
+    if (!this.again) return true;
+    this.again = false;
+    this.putBack(message);
+    this.yielded = true;
+    return false;
+  }
+
+  /**
+   * Called by the handler of the message being handled: the message is handed to its handler once more in the
+   * next frame, before any other, and this frame's share ends. A handler with more than a frame's work does a
+   * part, then the rest when it comes again, and no other message is handled between the two. False (nothing
+   * done) when the queue is not handling a message, or holds another: the handler goes on at once.
+   */
+  handleAgain(message: Protocol): boolean {
+    if (this.handling !== message) return false;
+    this.again = true;
     return true;
+  }
+
+  /** The message just taken goes back to the head, with the time it arrived when the queue still has it. */
+  private putBack(message: Protocol): void {
+    if (this.head > 0) this._pool[--this.head] = message;
+    else {
+      this._pool.unshift(message);
+      this.arrivals.unshift(Browser.now());
+    }
   }
 
   /** Whether an object of the class (or of a subclass) waits in the queue. */

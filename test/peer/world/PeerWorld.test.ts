@@ -200,7 +200,9 @@ describe("the peer world on fixed ports", () => {
     await client.until(() => items.getBag(8)!.getAllItem().length === world.items.skillItems.length, "the skill items");
     expect(items.getPack().getAllItem().map((i) => i.m_key).sort((a, b) => a - b)).toEqual(world.items.packs.get(1)!.map((i) => i.key).sort((a, b) => a - b));
     const slots = MainPlayer.getInstance().getRole(role.roleid)!.m_skillManager as SkillManager;
-    expect([slots.getHoleByAllIndex(0)!.getSkill()?.m_skillid, slots.getHoleByAllIndex(1)!.m_IsLock, slots.getHoleByAllIndex(2)!.m_IsLock]).toEqual([110000, false, true]);
+    expect([slots.getHoleByAllIndex(0)!.getSkill()?.m_skillid, slots.getHoleByAllIndex(1)!.m_IsLock]).toEqual([110000, false]);
+    // the third slot, shut at the entry, is the one the starter kit's message behind it opens
+    await client.until(() => slots.getHoleByAllIndex(2)!.m_IsLock === false, "the starter kit's slot");
     await client.until(() => lm.m_allserverInfo.size > 0, "the server names");
     expect([...lm.m_allserverInfo]).toEqual(sampleServers().map((s) => [s.id, s.name]));
     // the list service now knows the account's character, with its shape (its face in the list) and level

@@ -1,5 +1,7 @@
 import { Log } from "../../../platform/core/Log";
 import { NetworkManager } from "../../../app/network/NetworkManager";
+import { NetMessagePool } from "../../../app/network/NetMessagePool";
+import { GameLoadingState } from "../../../app/gamestate/GameLoadingState";
 import { services } from "../../../app/service/Service";
 import { ItemManagerService } from "../../../app/service/keys/ItemServices";
 import { PetService } from "../../../app/service/keys/PetServices";
@@ -13,7 +15,7 @@ import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ResourceTool } from "../../../app/utils/ResourceTool";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { CServerInfo, CSetMaxScreenShowNum, SCreateActor, SCrossPlayServerDays, SEnterWorld, SServerInfo, SGetSmartProfile, SLevelUpUseExppool, SModifyRoleName, SRefreshStage, SRefreshUserExp } from "../../../protocol/generated/vorn.pb";
+import { type RoleDetail, CServerInfo, CSetMaxScreenShowNum, SCreateActor, SCrossPlayServerDays, SEnterWorld, SServerInfo, SGetSmartProfile, SLevelUpUseExppool, SModifyRoleName, SRefreshStage, SRefreshUserExp } from "../../../protocol/generated/vorn.pb";
 import { SRefreshActorData, SRefreshPointType } from "../../../protocol/generated/vorn.pb.attr";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { readPointSchemes } from "../data/PointSchemes";
@@ -74,11 +76,37 @@ export class MainPlayerProtocolHandler {
     EventManager.instance.fire("CreateRoleSuccess");
   }
 
-  /** A world entry starts the account afresh: every manager's login data goes first. */
+  /** The world entry handled in parts, and the part it is at. */
+  private _entry: { message: SEnterWorld; part: number } | null = null;
+
+  /**
+   * A world entry starts the account afresh: every manager's login data goes first, then the account's data,
+   * then its characters in the scene. Behind the loading screen each of the three takes a frame of its own (the
+   * queue hands the entry over again in the next frame, before any other message); in the world, where a frame
+   * between would draw the managers half set, all comes at once.
+   */
   SEnterWorld_process(message: SEnterWorld): void {
-    GameApplication.getInstance().clearMgrsData();
+    const app = GameApplication.getInstance();
+    const part = this._entry?.message === message ? this._entry.part : 0;
+    const later = (next: number): boolean => {
+      if (app.getCurrentStateName() !== GameLoadingState.KEY || !NetMessagePool.instance.handleAgain(message)) return false;
+      this._entry = { message, part: next };
+      return true;
+    };
+    this._entry = null;
+    if (part === 0) {
+      app.clearMgrsData();
+      if (later(1)) return;
+    }
+    if (part <= 1) {
+      this.enterAccount(message.mydata);
+      if (later(2)) return;
+    }
+    this.enterScene(message.mydata);
+  }
+
+  private enterAccount(detail: RoleDetail): void {
     const player = MainPlayer.getInstance();
-    const detail = message.mydata;
     player.initData(detail);
     const pets = services.get(PetService);
     pets.SetBattlePetID(detail.fightingpets);
@@ -106,6 +134,10 @@ export class MainPlayerProtocolHandler {
     MyLocalStorage.instance.SaveDeviceInfo();
     const models = player.getAllRole().map((r) => BeanTableManager.get_T_npc_CNpcShape_Bean(r.m_shape)?.shape ?? "").filter((m) => m !== "");
     ResourceTool.instance.PreLoadMainPlayerModel(models);
+  }
+
+  private enterScene(detail: RoleDetail): void {
+    const player = MainPlayer.getInstance();
     services.get(WorldSceneService).createMainPlayer();
     GameApplication.getInstance().onEnterWorld(detail);
     player.online();
