@@ -51,9 +51,9 @@ export default defineConfig({
           // on a machine busy with other runs
           testTimeout: 60_000,
           maxWorkers: unitWorkers,
-          // UNIT_SHARE=1: the files share workers, and after each file the setup puts the singletons, spies, timers
-          // and globals back. Not yet the default: in some orders a dialog of a later file still fails to load.
-          isolate: process.env.UNIT_SHARE !== "1",
+          // the files share workers, and after each file the setup puts the singletons, spies, timers and globals
+          // back; UNIT_ISOLATE=1 runs each file in a fresh worker (to tell a leak from a fault)
+          isolate: process.env.UNIT_ISOLATE === "1",
           setupFiles: ["test/unitSetup.ts"],
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },

@@ -23,12 +23,15 @@ class FakeLoader implements ImageLoader {
 }
 
 let loader: FakeLoader;
+// the load queue's module installs the drawing lists' loader once, as it loads: a later file in the worker needs it back
+let installed: typeof Graphics.imageLoader;
 beforeEach(() => {
+  installed = Graphics.imageLoader;
   loader = new FakeLoader();
   Graphics.imageLoader = loader;
 });
 afterEach(() => {
-  Graphics.imageLoader = null;
+  Graphics.imageLoader = installed;
   Browser.reset();
 });
 

@@ -46,10 +46,13 @@ export class LoaderManager extends EventDispatcher {
   private readonly _watchList: Loader[] = [];
   private _loaderCount = 0;
   private _scheduler: LoaderScheduler;
+  /** The timer the queue was made with, which a reset hands the watchdog back to. */
+  private readonly _ownScheduler: LoaderScheduler;
 
   constructor(scheduler: LoaderScheduler = timer) {
     super();
     this._scheduler = scheduler;
+    this._ownScheduler = scheduler;
     this._scheduler.loop(WATCH_INTERVAL, this, this._checkLoaderOverTime);
   }
 
@@ -320,10 +323,15 @@ export class LoaderManager extends EventDispatcher {
     for (const u of urls) this.cancelLoadByUrl(u);
   }
 
-  /** Test reset: every request is dropped (running ones detached), the caches and the page record emptied. */
+  /**
+   * Test reset: every request is dropped (running ones detached), the caches and the page record emptied, and the
+   * watchdog back on the queue's own timer (a test's manual timer would hold every later load).
+   */
   reset(): void {
     for (const ld of this._watchList) ld.abandon();
     for (const info of this._resMap.values()) this._scheduler.clear(info, requeue);
+    this._scheduler.clear(this, this._checkLoaderOverTime);
+    this._scheduler = this._ownScheduler;
     this._watchList.length = 0;
     for (const q of this._queues) q.length = 0;
     this._resMap.clear();

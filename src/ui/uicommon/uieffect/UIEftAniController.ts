@@ -74,6 +74,11 @@ export class UIEftAniController implements UIEftAniControllerLike {
   /** Whether the application is in the game scene; the entry installs the real test. */
   static isGameScene: () => boolean = () => true;
 
+  /** The scene test back to its default (tests: an application started in one file must not rule the next). */
+  static reset(): void {
+    UIEftAniController.isGameScene = () => true;
+  }
+
   interfaceUICreated = false;
   _itemDropCheckTime = 0;
   readonly ITEMDROPCHECKTIME = ITEMDROPCHECKTIME;
