@@ -1,5 +1,6 @@
 import { writeFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import type { Feature } from "../src/app/Feature";
 import { features } from "../src/logic/features";
 import { loginFeatures } from "../src/logic/loginFeatures";
 import { readReasons, REASONS_FILE, shownWindows } from "./shownwindows";
@@ -10,8 +11,20 @@ describe("the windows the snapshots show", () => {
   const windows = shownWindows([...new Set([...loginFeatures, ...features])]);
   const reasons = readReasons();
 
-  it("finds the registered windows", () => {
-    expect(windows.length).toBeGreaterThan(300);
+  it("counts a window shown only by a snapshot named by its id or class, its own file or a View line", () => {
+    class ShopPage {}
+    class ShopBuyDlg {}
+    class ShopTip {}
+    const feature = { name: "shop", dialogs: { ID_SHOP_PAGE: ShopPage, ID_SHOP_BUY: ShopBuyDlg, ID_SHOP_TIP: ShopTip } } as unknown as Feature;
+    const snaps = new Map([
+      ["a/shown/ID_SHOP_PAGE.first.txt", new Set(["ID_SHOP_PAGE", "ShopTipView"])],
+      ["a/shown/Frame.first.txt", new Set(["Frame", "ShopBuyDlg"])],
+    ]);
+    expect(shownWindows([feature], snaps).map((w) => [w.id, w.snapshots])).toEqual([
+      ["ID_SHOP_PAGE", ["a/shown/ID_SHOP_PAGE.first.txt"]],
+      ["ID_SHOP_BUY", ["a/shown/Frame.first.txt"]],
+      ["ID_SHOP_TIP", []],
+    ]);
     expect(windows.find((w) => w.id === "ID_XIAOJIANPAN")?.snapshots.length).toBeGreaterThan(0);
   });
 

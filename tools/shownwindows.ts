@@ -3,10 +3,10 @@ import { join, relative } from "node:path";
 import type { Feature } from "../src/app/Feature";
 
 // Which registered windows a snapshot shows. A snapshot shows a window when its file or one of its "View" lines
-// is named by the window's UI id, its class or the base name of a view file its class's file reads; a window no
-// snapshot shows needs its reason in tools/shownwindows-unshown.json.
+// is named by the window's UI id or its class; a window no snapshot shows needs its reason in
+// tools/shownwindows-unshown.json.
 
-export type Window = { id: string; feature: string; className: string; views: string[]; snapshots: string[] };
+export type Window = { id: string; feature: string; className: string; snapshots: string[] };
 
 const ROOT = new URL("..", import.meta.url).pathname;
 export const REASONS_FILE = "tools/shownwindows-unshown.json";
@@ -28,34 +28,20 @@ export function snapshotNames(): Map<string, Set<string>> {
   for (const f of files) {
     const rel = relative(ROOT, f);
     const names = new Set([rel.split("/").pop()!.split(".")[0]!]);
-    for (const m of readFileSync(f, "utf8").matchAll(/^\s*View (\S+)/gm)) names.add(m[1]!);
+    for (const m of readFileSync(f, "utf8").matchAll(/^\s*View (?!\S*=)(\S+)/gm)) names.add(m[1]!);
     out.set(rel, names);
   }
   return out;
 }
 
-/** Class name → the base names of the view files its source file reads. */
-function viewsByClass(): Map<string, string[]> {
-  const out = new Map<string, string[]>();
-  for (const f of walk(join(ROOT, "src"), (p) => p.endsWith(".ts") && !p.endsWith(".test.ts"))) {
-    const text = readFileSync(f, "utf8");
-    const views = [...text.matchAll(/"(?:res\/)?ui\/[\w/]+?\/?(\w+)\.json"/g)].map((m) => m[1]!);
-    for (const m of text.matchAll(/export (?:abstract )?class (\w+)/g)) out.set(m[1]!, views);
-  }
-  return out;
-}
-
-export function shownWindows(features: readonly Feature[]): Window[] {
-  const snaps = snapshotNames();
-  const views = viewsByClass();
+export function shownWindows(features: readonly Feature[], snaps = snapshotNames()): Window[] {
   const out: Window[] = [];
   for (const f of features) {
     for (const [id, cls] of Object.entries(f.dialogs ?? {})) {
       const className = (cls as { name?: string } | undefined)?.name ?? "";
-      const own = views.get(className) ?? [];
-      const names = new Set([id, className, ...own].filter(Boolean));
-      const snapshots = [...snaps].filter(([, shown]) => [...names].some((n) => shown.has(n))).map(([file]) => file);
-      out.push({ id, feature: f.name, className, views: own, snapshots });
+      const names = [id, className].filter(Boolean);
+      const snapshots = [...snaps].filter(([, shown]) => names.some((n) => shown.has(n))).map(([file]) => file);
+      out.push({ id, feature: f.name, className, snapshots });
     }
   }
   return out;

@@ -101,19 +101,23 @@ describe("the treasure dig, held as it shows", () => {
       await clickFound(async () => (await probe<{ buttons: Record<string, Rect | null> } | null>("window.ghostProbe.reward()"))?.buttons.leave, "the reward's leave");
       await waitOpen(DIG_REWARD, false);
     };
-    // the reward's own again button digs once more from it
-    await pressNamed(DIG_REWARD, "againOnce");
+    // the reward's own again button digs once more from it: the reward flies off, and the next one comes after the spin
+    const again = async (button: string, cells: number) => {
+      await pressNamed(DIG_REWARD, button);
+      await waitOpen(DIG_REWARD, false);
+      await waitOpen(DIG_REWARD);
+      await expect.poll(async () => (await probe<{ cells: number[] } | null>("window.ghostProbe.reward()"))?.cells.length, WAIT).toBe(cells);
+    };
+    await again("againOnce", 1);
     await expect.poll(draws, WAIT).toEqual([[1, 1], [1, 1]]);
-    await waitOpen(DIG_REWARD);
     await leave();
     await pressNamed(DIG, "digTen");
     await waitOpen(DIG_REWARD);
     await expect.poll(draws, WAIT).toEqual([[1, 1], [1, 1], [1, 10]]);
     await expect.poll(async () => (await probe<{ cells: number[] } | null>("window.ghostProbe.reward()"))?.cells.length, WAIT).toBe(10);
     await holdShown(DIG_REWARD, "ID_DIGTREASUREREWARD.ten");
-    await pressNamed(DIG_REWARD, "againTen");
+    await again("againTen", 10);
     await expect.poll(draws, WAIT).toEqual([[1, 1], [1, 1], [1, 10], [1, 10]]);
-    await waitOpen(DIG_REWARD);
     await leave();
     // the milestones reached by twenty-two digs
     await holdShown(DIG, "ID_DIGTREASUREMAIN.dug", CLOCK);

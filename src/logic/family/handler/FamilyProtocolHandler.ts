@@ -366,8 +366,8 @@ export class FamilyProtocolHandler {
   onSRefreshContribution(m: SRefreshContribution): void {
     this.fm.contribution = m.currentcontribution;
     this.fm.RefreshRedPointTips();
-    // the shop's panel shows the contribution: a purchase's cost comes after its answer
-    if (this.fm.m_FamilyYaoFangList.length > 0) familyDialog(G.ID_FAMILY_SHOP)?.RefreshInfor?.();
+    // the shop shows the contribution; its buy dialog keeps the count the player chose
+    familyDialog(G.ID_FAMILY_SHOP)?.RefreshContribution?.();
   }
 
   onSClanRedTip(m: SClanRedTip): void {

@@ -122,6 +122,10 @@ describe("medicine shop", () => {
     const buyOpen = vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === G.ID_SHOPBUY ? ({} as never) : getUI(id)));
     handler().onSBuyMedic(Object.assign(new SBuyMedic(), { itemid: 310001, buyitemnum: 2 }));
     expect([openBuy.mock.lastCall, label(d, SHOP_NODES.Left).text]).toEqual([[35, 310001, 1], "1次"]);
+    // the contribution that follows redraws the shop's figure only: the open buy dialog keeps its chosen count
+    openBuy.mockClear();
+    handler().onSRefreshContribution(Object.assign(new SRefreshContribution(), { currentcontribution: 600 }));
+    expect([openBuy.mock.calls.length, label(d, SHOP_NODES.Own).text]).toEqual([0, "600"]);
     buyOpen.mockRestore();
     const close = vi.spyOn(GameUIManager.instance, "closeUI");
     handler().onSBuyMedic(Object.assign(new SBuyMedic(), { itemid: 310001, buyitemnum: 3 }));

@@ -93,6 +93,11 @@ export class FamilyShop extends OfficeDialog implements FamilyDialogView {
     this.buy();
   }
 
+  /** The contribution held: it changes apart from the panel (a purchase's cost comes after its answer). */
+  RefreshContribution(): void {
+    if (this._bLoaded) this.text(N.Own, Tools.parseNumToSTDStr(this.fm().contribution));
+  }
+
   /** The selected item's panel; an open buy dialog follows the purchases left, and closes at none. */
   RefreshInfor(): void {
     if (!this._bLoaded) return;

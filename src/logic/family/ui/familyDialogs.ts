@@ -38,6 +38,7 @@ export interface FamilyDialogView {
   refreshFamilyDonate?(coins: number, fushi: number): void;
   ReFreshFamilyYaoFangListView?(): void;
   RefreshInfor?(): void;
+  RefreshContribution?(): void;
   refreshFamilyTreasury?(): void;
   refreshAuctionList?(): void;
   refreshClanTaskList?(): void;
