@@ -131,7 +131,8 @@ describe("the synthesis page", () => {
     // minus, plus and max are nodes 32, 33 and 34
     expect([press(32), press(33, 3), press(32, 3), press(34)]).toEqual(["1", "3", "1", "3"]);
     await expectShown(dlg, "shown/MakeFrameDlg.batch.txt", "MakeFrameDlg");
-    page.onMakeClick();
+    // the make button is node 35
+    press(35);
     tick(8000);
     expect(sent(CItemSynthesize).map((m) => [m.id, m.synthesizenum])).toEqual([[2, 3]]);
   });

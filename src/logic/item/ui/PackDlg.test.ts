@@ -186,12 +186,12 @@ describe("the pack's cells and buttons", () => {
     const dlg = await open(2);
     const box = { pos: vi.fn() };
     vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(box as never);
-    dlg.onSkillTypeClick();
+    dlg.getNodeByID(13)!.event("click");
     const btn = dlg.getNodeByID<Label>(13)!;
     expect(box.pos.mock.calls).toEqual([[dlg.x + btn.x - 5, dlg.y + btn.y - 219]]);
     vi.restoreAllMocks();
     // the real chooser: three of its five kinds shown
-    dlg.onSkillTypeClick();
+    dlg.getNodeByID(13)!.event("click");
     await settleFrames(3);
     await expectShown(openDialog<Label>("ID_PACK_COMBOBOX")!, "shown/PackComboBox.first.txt", "PackComboBox");
   });

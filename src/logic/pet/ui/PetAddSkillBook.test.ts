@@ -98,7 +98,7 @@ describe("pet skill books", () => {
     bag[9]!.name = "<b>一本名字长得放不下的宠物技能书</b>";
     const d = ui().openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [1]) as PetAddSkillBook;
     await settleFrames(4);
-    d.select(2);
+    d.cells[2]!.m_Btn!.event("click");
     await expectShown(d, "shown/PetAddSkillBook.many.txt", "PetAddSkillBook");
   });
 
