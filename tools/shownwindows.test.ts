@@ -5,7 +5,7 @@ import { features } from "../src/logic/features";
 import { loginFeatures } from "../src/logic/loginFeatures";
 import { readReasons, REASONS_FILE, shownWindows } from "./shownwindows";
 
-// SHOWN_LIST=1 prints every window with its snapshots, and the count per feature; SHOWN_WRITE=1 rewrites the
+// SHOWN_LIST=<file> writes every window with its snapshots, and the count per feature, to the file; SHOWN_WRITE=1 rewrites the
 // reasons file: shown windows leave it, a window newly unshown comes in as "open: no snapshot yet".
 describe("the windows the snapshots show", () => {
   const windows = shownWindows([...new Set([...loginFeatures, ...features])]);
@@ -41,7 +41,7 @@ describe("the windows the snapshots show", () => {
       }
       for (const [f, c] of byFeature) lines.push(`${f}\t${c.shown} of ${c.all} shown`);
       const shown = windows.filter((w) => w.snapshots.length).length;
-      console.log([...lines, `all\t${shown} of ${windows.length} shown`].join("\n"));
+      writeFileSync(process.env.SHOWN_LIST, [...lines, `all\t${shown} of ${windows.length} shown`].join("\n") + "\n");
     }
     if (process.env.SHOWN_WRITE) {
       const next = Object.fromEntries(windows.filter((w) => !w.snapshots.length).map((w) => [w.id, reasons[w.id] ?? "open: no snapshot yet"]));
