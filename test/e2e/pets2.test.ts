@@ -101,7 +101,8 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await expect.poll(async () => (await swallow())?.skill, WAIT).toBe(230001);
     await expect.poll(() => world.pets.requests.filter((r) => r.type === "CPetSkillBreach").map((r) => r.message)).toMatchObject([{ petkey: 2, skillid: 220001, skillbookkeys: [{ key: BOOK_KEY, value: 2 }] }]);
     await expect.poll(async () => [(await swallow())?.bar, (await swallow())?.ticks.length], WAIT).toEqual(["0/200", 0]);
-    await holdShown("ID_PET_CHOOSE_SWALLOW_SKILL", "PetChooseSwallowSkill.swallowed");
+    // the success effect plays over the list, the skill and the bar in turn: which step shows depends on the machine
+    await holdShown("ID_PET_CHOOSE_SWALLOW_SKILL", "PetChooseSwallowSkill.swallowed", [[/^ *Sprite at=\d+,\d+ size=60x60\n/gm, ""]]);
     await clickNode("ID_PET_CHOOSE_SWALLOW_SKILL", SWALLOW_CLOSE);
     await expect.poll(async () => (await rows())[0]?.value, WAIT).toBe(230001);
   });
