@@ -396,6 +396,13 @@ export class UIBase extends View {
   }
 
   /** The full-screen mask behind the dialog; a click on it hides the dialog or closes it (with the close hint). */
+  /** After the base creation, for a dialog its mask only dims: a press on the mask does nothing, and no close hint shows. */
+  keepOpenOnMask(): void {
+    this._maskSp?.offAll(Event.CLICK);
+    this.isClickMaskClose = false;
+    this.closeTip.visible = false;
+  }
+
   addMask(): void {
     if (!this.isShowMask) return;
     const mask = (this._maskSp ??= new Sprite());

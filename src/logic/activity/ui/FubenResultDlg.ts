@@ -67,8 +67,7 @@ export class FubenResultDlg extends UIBase {
     this.isShowMask = true;
     super.onCreate();
     // the mask never closes the result
-    this._maskSp?.offAll(Event.CLICK);
-    this.closeTip.visible = false;
+    this.keepOpenOnMask();
     const content = this.getNodeByID<Box>(4);
     if (content) content.alpha = 0;
     const page = this.getNodeByID<Box>(3);

@@ -115,8 +115,7 @@ export class PetChooseSwallowSkill extends PetDialog {
   override onCreate(): void {
     super.onCreate();
     // ticks take a while to gather: only the close button leaves, the mask just dims
-    this._maskSp?.offAll(Event.CLICK);
-    this.closeTip.visible = false;
+    this.keepOpenOnMask();
     this.selectSkillId = Number(this._data) || 0;
     this.setCloseBtn(ID.close);
     const node = <T extends Sprite = Sprite>(id: number) => this.getNodeByID<T>(id);

@@ -12,7 +12,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../item/public";
 import { CHOSEN_COUNT, WishTreeManager } from "../WishTreeManager";
-import { itemIcon, keepOnMask, playWishEffect, removeWishEffect, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
+import { itemIcon, playWishEffect, removeWishEffect, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
 
 const VIEW = wishTreeView("ChooseWish");
 export const W = { Close: 4, Rule: 5, Hint: 6, Box: 7, Count: 8, Choose: 9, Slot0: 20, Icon0: 40, Tick0: 60, Fx0: 80 } as const;
@@ -54,7 +54,7 @@ export class WishTreeChoose extends UIBase {
     this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    keepOnMask(this);
+    this.keepOpenOnMask();
     this.setCloseBtn(W.Close);
     for (let t = 0; t < SLOTS; t++) {
       this.getNodeByID(W.Slot0 + t)?.on(Event.CLICK, this, () => this.onSelect(t));

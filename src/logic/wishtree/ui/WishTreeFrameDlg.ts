@@ -12,7 +12,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PAGES, slotPage, WISH_CHARM, WishTreeManager } from "../WishTreeManager";
 import { UNLIT, WishTreeCell } from "./WishTreeCell";
-import { itemIcon, keepOnMask, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
+import { itemIcon, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
 
 const VIEW = wishTreeView("WishTreeFrameDlg");
 export const N = { Close: 4, Rule: 5, CountDown: 6, CharmIcon: 7, Charms: 8, Slots: 9, Page: 10, Prev: 11, Next: 12, NextRed: 13, Choose: 14, Task: 15, TaskRed: 16 } as const;
@@ -49,7 +49,7 @@ export class WishTreeFrameDlg extends UIBase {
     this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    keepOnMask(this);
+    this.keepOpenOnMask();
     this.page = 1;
     const task = this.getNodeByID<Image>(N.TaskRed);
     if (task) this._redListener.spyGroup(RedManager.Wish_Tree_Task, -1, -1, task);

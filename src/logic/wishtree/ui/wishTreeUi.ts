@@ -2,8 +2,7 @@ import type { Node } from "../../../platform/display/Node";
 import type { Image } from "../../../platform/ui/Image";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIBase, UIResEntry } from "../../../ui/uicommon/UIBase";
-import { Event } from "../../../platform/core/Event";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 
 export const wishTreeView = (name: string) => `res/ui/wishtree/${name}.json`;
@@ -33,9 +32,3 @@ export function removeWishEffect(fx: Node | null): void {
   if (fx) GameUIManager.instance.removeUIEffect(fx);
 }
 
-/** The player leaves by the close button: the mask answers no press and shows no closing hint. */
-export function keepOnMask(dlg: UIBase): void {
-  dlg._maskSp?.offAll(Event.CLICK);
-  dlg.isClickMaskClose = false;
-  dlg.closeTip.visible = false;
-}

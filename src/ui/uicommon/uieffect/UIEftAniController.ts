@@ -70,13 +70,16 @@ interface ButtonHost {
 /** Icons that wait to fly to the bag at most: two seconds of flights. */
 export const MAX_WAITING_DROPS = 20;
 
+/** The scene test before the entry installs the real one. */
+const inGameScene = (): boolean => true;
+
 export class UIEftAniController implements UIEftAniControllerLike {
   /** Whether the application is in the game scene; the entry installs the real test. */
-  static isGameScene: () => boolean = () => true;
+  static isGameScene: () => boolean = inGameScene;
 
   /** The scene test back to its default (tests: an application started in one file must not rule the next). */
   static reset(): void {
-    UIEftAniController.isGameScene = () => true;
+    UIEftAniController.isGameScene = inGameScene;
   }
 
   interfaceUICreated = false;

@@ -41,11 +41,9 @@ export class LionBuffsDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this.isClickMaskClose = false;
     super.onCreate();
     // the player leaves by choosing: the mask answers no press and says nothing
-    this._maskSp?.offAll(Event.CLICK);
-    this.closeTip.visible = false;
+    this.keepOpenOnMask();
     CELLS.forEach((id, k) => {
       this.getNodeByID<Box>(id)?.on(Event.CLICK, this, () => this.choose(k));
       const icon = this.getNodeByID<Image>(id * 10 + 1);

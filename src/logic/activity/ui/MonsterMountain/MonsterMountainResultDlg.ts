@@ -75,8 +75,7 @@ export class MonsterMountainResultDlg extends UIBase {
 
   /** The result keeps its mask from closing it and hides the close hint; the defeat keeps the base's ways. */
   protected afterMask(): void {
-    this._maskSp?.offAll(Event.CLICK);
-    this.closeTip.visible = false;
+    this.keepOpenOnMask();
   }
 
   tick(): void {

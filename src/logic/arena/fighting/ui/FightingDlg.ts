@@ -109,9 +109,7 @@ export class FightingDlg extends UIBase implements FightingDialog {
   override onCreate(): void {
     super.onCreate();
     // a click beside the ranking does nothing
-    this._maskSp?.offAll(Event.CLICK);
-    this.isClickMaskClose = false;
-    this.closeTip.visible = false;
+    this.keepOpenOnMask();
     this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.destroy());
     this.getNodeByID<Button>(N.Reward)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOW_REWARD));
     this.getNodeByID<Button>(N.Add)?.on(Event.CLICK, this, () => this.buy());

@@ -121,8 +121,7 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
     super.onCreate();
     if (cfg.modal) {
       // the mask dims only: its hint is hidden and a click on it does nothing
-      this._maskSp?.offAll(Event.CLICK);
-      this.closeTip.visible = false;
+      this.keepOpenOnMask();
     } else this.fitScreen();
     this.btnBox = this.getNodeByID<Box>(FRAME_NODES.BtnList);
     this._contentBox = this.getNodeByID<Box>(FRAME_NODES.ContentBox);

@@ -107,8 +107,7 @@ export class RedPaperFrameDlg extends UIBase {
     this.isShowMask = true;
     this.alignType = UIBase.center;
     super.onCreate();
-    this.closeTip.visible = false;
-    this._maskSp?.offAll(Event.CLICK);
+    this.keepOpenOnMask();
     this.getNodeByID<Sprite>(N.OpenBtn)?.on(Event.CLICK, this, () => this.onOpenBtn());
     const takers = this.getNodeByID<List>(N.Takers);
     if (takers) {

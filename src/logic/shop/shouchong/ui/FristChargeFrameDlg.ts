@@ -82,9 +82,7 @@ export class FristChargeFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     // the mask only dims: the frame closes by its own button, so no closing hint either
-    this._maskSp?.offAll(Event.CLICK);
-    this.isClickMaskClose = false;
-    this.closeTip.visible = false;
+    this.keepOpenOnMask();
     this.setCloseBtn(N.Close);
     for (let t = 0; t < 3; t++) {
       this.getNodeByID<Button>(N.PriceTab + t)?.on(Event.CLICK, this, () => this.onPriceTab(t));

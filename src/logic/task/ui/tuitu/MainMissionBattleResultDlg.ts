@@ -104,8 +104,7 @@ export class MainMissionBattleResultDlg extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    this.closeTip.visible = false;
-    this._maskSp?.offAll(Event.CLICK);
+    this.keepOpenOnMask();
     this.zOrder = 981;
     this.node(D.confirm)?.on(Event.CLICK, this, this.onbtnConfirmClicked);
     this.node(D.strong)?.on(Event.CLICK, this, this.onbtnStrongClicked);

@@ -110,8 +110,7 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    this._maskSp?.offAll(Event.CLICK);
-    this.closeTip.visible = false;
+    this.keepOpenOnMask();
     this.zOrder = 983;
     // a copy: the panels and the count-down read it after the message has gone back to its pool
     this.data = copyResultData(this._data);

@@ -78,8 +78,7 @@ export class NpcBattleTalkDialog extends UIBase {
     this.isShowMask = true;
     this.openHandler = this.onResize;
     super.onCreate();
-    this.closeTip.visible = false;
-    this._maskSp?.offAll(Event.CLICK);
+    this.keepOpenOnMask();
     // a click anywhere, the mask included, goes on with the talk
     this.on(Event.CLICK, this, this.nextChatClicked);
     this._maskSp?.on(Event.CLICK, this, this.nextChatClicked);

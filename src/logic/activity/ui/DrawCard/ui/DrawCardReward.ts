@@ -81,8 +81,7 @@ export class DrawCardReward extends UIBase {
     this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
     super.onCreate();
     // the mask never closes the result
-    this._maskSp?.offAll(Event.CLICK);
-    this.closeTip.visible = false;
+    this.keepOpenOnMask();
     const awards = this.getNodeByID<Box>(N.Awards);
     if (awards) awards.zOrder = 10;
     const desc = this.getNodeByID<HTMLDivElement>(N.Desc);

@@ -28,9 +28,7 @@ export class KnockoutQianSan extends UIBase {
   override onCreate(): void {
     this.openHandler = this.refreshTop;
     super.onCreate();
-    this._maskSp?.offAll(Event.CLICK);
-    this.isClickMaskClose = false;
-    this.closeTip.visible = false;
+    this.keepOpenOnMask();
     const close = () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_QIANSAN);
     this.on(Event.CLICK, this, close);
     this._maskSp?.on(Event.CLICK, this, close);

@@ -1,4 +1,3 @@
-import { Event } from "../../../../../platform/core/Event";
 import { Handler } from "../../../../../platform/core/Handler";
 import type { Box } from "../../../../../platform/ui/Box";
 import type { Tab } from "../../../../../platform/ui/Tab";
@@ -58,9 +57,7 @@ export class KnockoutTab extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this._maskSp?.offAll(Event.CLICK);
-    this.isClickMaskClose = false;
-    this.closeTip.visible = false;
+    this.keepOpenOnMask();
     onClick(this, N.Close, this, () => this.close());
     const tab = this.labelTab;
     if (tab) tab.selectHandler = Handler.create(this, (i: number) => this.showOnly(i), null, false);

@@ -1,6 +1,5 @@
 import { MessageParamBuilder } from "../../../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../../../app/utils/Tools";
-import { Event } from "../../../../../platform/core/Event";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
@@ -56,9 +55,7 @@ export class Qualifying extends UIBase {
     this.openHandler = this.refreshRankUI;
     super.onCreate();
     // a touch beside the dialog keeps it open
-    this._maskSp?.offAll(Event.CLICK);
-    this.isClickMaskClose = false;
-    this.closeTip.visible = false;
+    this.keepOpenOnMask();
     setText(this, N.Title, this.km().isCrossServer ? "跨服仙道会" : "仙 道 会");
     onClick(this, N.Close, this, () => this.close());
     onClick(this, N.Enter, this, () => this.onEnter());
