@@ -184,8 +184,9 @@ describe("the story chapters against the peer world", () => {
     await clickNode("ID_BattleCountPanel", 7);
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
     await expect.poll(() => text("ID_MainMissionVictoryDlg", 11), WAIT).toBe("险路");
-    // its confirm button counts down the seconds left; the banner of the animation above sways in a loop
-    await holdShown("ID_MainMissionVictoryDlg", "MainMissionBattleVictoryDlg.won", [[/确定\(\d+\)/, "确定(s)"], [/(Sprite banner) [^\n]*/, "$1 (looping)"]]);
+    // its confirm button counts down the seconds left; the banner of the animation above sways in a loop; the
+    // content stays transparent until the animation's "link", then fades in
+    await holdShown("ID_MainMissionVictoryDlg", "MainMissionBattleVictoryDlg.won", [[/确定\(\d+\)/, "确定(s)"], [/(Sprite banner) [^\n]*/, "$1 (looping)"]], "Box ContentPage at=0,0 size=900x620\n");
     await clickNode("ID_MainMissionVictoryDlg", 21);
     await expect.poll(() => requests("CCanChallengeNode").at(-1), WAIT).toEqual(expect.objectContaining({ mode: 1, state: 3 }));
     await expect.poll(async () => (await icons()).map((i) => [i.level, i.state]), WAIT).toEqual([
