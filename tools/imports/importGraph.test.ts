@@ -144,6 +144,12 @@ describe("the imports between features", () => {
         edge("src/logic/item/ui/Tip.ts", "src/logic/pet/ui/PetTab.ts"),
         edge("src/logic/pet/ui/PetFoster.ts", "src/logic/item/ItemManager.ts", true),
         edge("src/logic/item/feature.ts", "src/logic/pet/public.ts"),
+        // key files: any feature reaches them, whatever the order; they reach only the core and key files
+        edge("src/logic/scene/ui/Npc.ts", "src/logic/item/keys/dialogs.ts"),
+        edge("src/logic/item/keys/dialogs.ts", "src/logic/pet/keys/events.ts", true),
+        edge("src/logic/item/keys/events.ts", "src/app/GameEvent.ts"),
+        edge("src/logic/pet/keys/dialogs.ts", "src/logic/pet/ui/PetTab.ts", true),
+        edge("src/logic/pet/keys/services.ts", "src/logic/scene/public.ts"),
       ],
       order,
     );
@@ -153,6 +159,8 @@ describe("the imports between features", () => {
       sentences: [
         'src/logic/item/ui/Tip.ts imports src/logic/pet/ui/PetTab.ts: feature "pet" is imported only through src/logic/pet/public.ts',
         'src/logic/pet/ui/PetFoster.ts imports src/logic/item/ItemManager.ts: feature "pet" is listed before feature "item", so it may reach it only through a typed service',
+        "src/logic/pet/keys/dialogs.ts imports src/logic/pet/ui/PetTab.ts: a feature's key file imports only the core and other key files",
+        "src/logic/pet/keys/services.ts imports src/logic/scene/public.ts: a feature's key file imports only the core and other key files",
         'features "item" and "pet" import each other: one of them must reach the other through a typed service',
       ],
     });

@@ -261,10 +261,19 @@ export interface FeatureImportReport {
   readonly sentences: string[];
 }
 
+/** Whether a file is one of a feature's key files (src/logic/<feature>/keys/*.ts): its ids and service keys. */
+export function isKeysFile(file: string): boolean {
+  const parts = file.split("/");
+  return parts[0] === "src" && parts[1] === "logic" && parts.length === 5 && parts[3] === "keys";
+}
+
 /**
  * The imports between feature folders against the composition list `order` (the list is the import order):
  * a feature imports only features listed before it, only through their `public.ts`, and no two folders import
  * each other. Folders the list does not name (a feature's helper folders) are held to the mutual rule only.
+ * A feature's key files (its ids and service keys) are its contract with every other feature: any feature may
+ * import them, whatever the order, and they import nothing but the core and other key files, so reaching
+ * them never pulls a feature's code in.
  */
 export function featureImports(edges: readonly ImportEdge[], order: readonly string[]): FeatureImportReport {
   const pairs = new Set<string>();
@@ -273,7 +282,11 @@ export function featureImports(edges: readonly ImportEdge[], order: readonly str
   for (const e of edges) {
     const a = featureOf(e.from);
     const b = featureOf(e.to);
-    if (!a || !b || a === b) continue;
+    if (a && isKeysFile(e.from) && b && !isKeysFile(e.to)) {
+      sentences.push(`${e.from} imports ${e.to}: a feature's key file imports only the core and other key files`);
+      continue;
+    }
+    if (!a || !b || a === b || isKeysFile(e.to)) continue;
     pairs.add(a + ">" + b);
     const ia = order.indexOf(a);
     const ib = order.indexOf(b);
