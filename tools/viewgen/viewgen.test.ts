@@ -67,13 +67,13 @@ describe("viewgen", () => {
 
   it("skips a document that is no view, and names a view's module after its file", () => {
     expect(viewKeys({ content: "text" }, "res/ui/login/UserAgreement.json")).toBeNull();
-    expect([viewConstName("res/ui/activity/Lion/LionBuffsDlg.json"), viewConstName("res/ui/a/1-b.json")]).toEqual(["LionBuffsDlgView", "_1_bView"]);
+    expect([viewConstName("res/ui/activity/Lion/LionBuffsDlg.json"), viewConstName("res/ui/a/1-b.json")]).toEqual(["LionBuffsDlgNodes", "_1_bNodes"]);
   });
 
   it("prints each key with its id and class, importing each class once", () => {
     const text = printView("res/ui/Fixture.json", viewKeys(FIXTURE, "res/ui/Fixture.json")!, "../../../platform");
     expect(text).toContain('import type { Box } from "../../../platform/ui/Box";\nimport type { Image } from "../../../platform/ui/Image";\nimport type { Label }');
-    expect(text).toContain("export const FixtureView = {\n  title: 2 as ViewNodeId<Label>,\n  row0: 4 as ViewNodeId<Box>,");
+    expect(text).toContain("export const FixtureNodes = {\n  title: 2 as ViewNodeId<Label>,\n  row0: 4 as ViewNodeId<Box>,");
     expect(text.match(/import type \{ Image \}/g)).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@
  * writes part of the views). res/ui/activity/Lion/LionBuffsDlg.json gives
  * src/ui/generated/views/activity/Lion/LionBuffsDlg.ts:
  *
- *     export const LionBuffsDlgView = {
+ *     export const LionBuffsDlgNodes = {
  *       close: 7 as ViewNodeId<Button>,
  *       buff0_icon: 12 as ViewNodeId<Image>,
  *       …
@@ -12,7 +12,7 @@
  *
  * Each key is a node's `name`, each value its component id typed with the control class the view builder makes
  * for the node's `type` (a `runtime` class is a subclass the builder checks, and lives in a feature: the type's
- * class stands for it). Code reads a node as `this.getNodeByID(LionBuffsDlgView.close)`, typed `Button | null`.
+ * class stands for it). Code reads a node as `this.getNodeByID(LionBuffsDlgNodes.close)`, typed `Button | null`.
  *
  * Rules, conservative so that no key ever points at another node than the one its name says:
  * - a node without a name (or whose name is no identifier) has no key: code that reads it keeps its number;
@@ -138,11 +138,11 @@ export function viewKeys(desc: unknown, file: string): ViewKey[] | null {
   return out.sort((a, b) => a.id - b.id);
 }
 
-/** The exported name of a view's module: its file name as an identifier, plus "View". */
+/** The exported name of a view's module: its file name as an identifier, plus "Nodes". */
 export function viewConstName(file: string): string {
   const base = file.replace(/\\/g, "/").split("/").pop()!.replace(/\.json$/i, "");
   const ident = base.replace(/[^A-Za-z0-9_$]/g, "_");
-  return (/^[0-9]/.test(ident) ? "_" + ident : ident) + "View";
+  return (/^[0-9]/.test(ident) ? "_" + ident : ident) + "Nodes";
 }
 
 /**
