@@ -18,6 +18,7 @@ const FIXTURE = node("View", 1, undefined, [
   node("Box", 7, "row1", [node("Image", 8, "icon"), node("Label", 9, "count")]),
   node("List", 10, "list", [node("Box", 11, "cell", [node("Label", 12, "cellText")], { renderType: "render" })]),
   node("Button", 13, "count"),
+  node("Box", 14, "panel", [node("Label", 15, "note", undefined, { renderType: "render" })]),
 ]);
 
 describe("viewgen", () => {
@@ -31,6 +32,9 @@ describe("viewgen", () => {
       { key: "row1_icon", id: 8, kind: "Image" },
       { key: "row1_count", id: 9, kind: "Label" },
       { key: "list", id: 10, kind: "List" },
+      { key: "panel", id: 14, kind: "Box" },
+      // only a list takes a cell template: elsewhere the builder builds the node into the view
+      { key: "note", id: 15, kind: "Label" },
     ]);
   });
 

@@ -18,8 +18,8 @@
  * - a node without a name (or whose name is no identifier) has no key: code that reads it keeps its number;
  * - a name two or more nodes carry is keyed `<parent>_<name>` by the nearest named ancestor, when that is unique
  *   in the view and no other node has it as its own name; otherwise those nodes have no key;
- * - the nodes of a list's cell template (`renderType: "render"`) are not the view's (the builder hands them to
- *   the list, and the view never holds them): they have no key;
+ * - the nodes of a list's cell template (a list's child with `renderType: "render"`) are not the view's (the
+ *   builder hands them to the list, and the view never holds them): they have no key;
  * - a file whose root has neither `type` nor `compId` is a document, not a view, and is skipped;
  * - a node whose type the builder does not know, without a component id, with an id out of range or repeated,
  *   or a file that is not JSON, fails the generator naming the file and the node.
@@ -91,7 +91,7 @@ export function viewKeys(desc: unknown, file: string): ViewKey[] | null {
   if (!("type" in root) && !("compId" in root)) return null;
   const found: Found[] = [];
   const ids = new Map<number, string>();
-  const walk = (n: unknown, path: string, ancestors: string[], template: boolean): void => {
+  const walk = (n: unknown, path: string, ancestors: string[], template: boolean, parent: string | null): void => {
     if (n === null || typeof n !== "object" || Array.isArray(n)) throw new ViewGenError(`${file}: node ${path} is not an object`);
     const node = n as Record<string, unknown>;
     const type = node.type;
@@ -102,16 +102,16 @@ export function viewKeys(desc: unknown, file: string): ViewKey[] | null {
     if (seen !== undefined) throw new ViewGenError(`${file}: component id ${id} is used twice (${seen} and ${path})`);
     ids.set(id, path);
     const props = node.props as Record<string, unknown> | undefined;
-    const inTemplate = template || (path !== "root" && props?.renderType === "render");
+    const inTemplate = template || (parent === "List" && props?.renderType === "render");
     const name = nameOf(node);
     if (!inTemplate) found.push({ id, kind: type, name, ancestors });
     const child = node.child;
     if (child === undefined) return;
     if (!Array.isArray(child)) throw new ViewGenError(`${file}: node ${path} (${type}): child is not a list`);
     const next = name ? [name, ...ancestors] : ancestors;
-    child.forEach((c, i) => walk(c, `${path}/${i}`, next, inTemplate));
+    child.forEach((c, i) => walk(c, `${path}/${i}`, next, inTemplate, type));
   };
-  walk(root, "root", [], false);
+  walk(root, "root", [], false, null);
 
   const byName = new Map<string, Found[]>();
   for (const f of found) if (f.name) byName.set(f.name, [...(byName.get(f.name) ?? []), f]);
