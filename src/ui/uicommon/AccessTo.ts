@@ -9,6 +9,7 @@ import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction,
 import { GameUIManager } from "./GameUIManager";
 import { TipsManager } from "./TipsManager";
 import { UIBase, type UIResEntry } from "./UIBase";
+import { AccessToNodes } from "../generated/views/common/AccessTo";
 
 const VIEW = "res/ui/common/AccessTo.json";
 const CELL_VIEW = "res/ui/common/AccessToCell.json";
@@ -44,8 +45,8 @@ export class AccessTo extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.zOrder = 499;
-    this._bg = this.getNodeByID<Image>(3);
-    const list = (this._list = this.getNodeByID<List>(4));
+    this._bg = this.getNodeByID(AccessToNodes.bg);
+    const list = (this._list = this.getNodeByID(AccessToNodes.list));
     if (list) UICellGroup.initList(list, AccessToCell, false, null, Handler.create(this, this.onAccessToClick, null, false));
   }
 

@@ -11,6 +11,7 @@ import { Tween } from "../../platform/time/Tween";
 import { BARRAGE_POOL, BarrageModel } from "./BarrageModel";
 import { GameUIManager } from "./GameUIManager";
 import { UIBase } from "./UIBase";
+import { BarrageNodes } from "../generated/views/common/Barrage";
 
 const LANES_HEIGHT = 256;
 const COLOR_RE = /^#[0-9a-fA-F]{3,8}$/;
@@ -73,7 +74,7 @@ export class Barrage extends UIBase {
     super.onCreate();
     this.zOrder = 1000;
     this.mouseThrough = true;
-    this.m_view = this.getNodeByID<Sprite>(3);
+    this.m_view = this.getNodeByID<Sprite>(BarrageNodes.view);
     for (let i = 0; i < this.hang; i++) {
       this.uses.push([]);
       this.waits.push([]);

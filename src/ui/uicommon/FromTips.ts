@@ -14,6 +14,7 @@ import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction,
 import { keepOnScreen, placeAtStagePoint } from "./placeAtStagePoint";
 import { TipsManager } from "./TipsManager";
 import { UIBase, type UIResEntry } from "./UIBase";
+import { FromTipsNodes } from "../generated/views/common/FromTips";
 
 const VIEW = "res/ui/common/FromTips.json";
 /** Width of one source in the list, and the gap between two; at most three show without scrolling. */
@@ -43,7 +44,7 @@ export class FromTips extends UIBase {
     this.openHandler = this.refreshContent;
     super.onCreate();
     this.zOrder = 119;
-    const list = (this._list = this.getNodeByID<List>(5));
+    const list = (this._list = this.getNodeByID(FromTipsNodes.fromList));
     if (list) {
       list.hScrollBarSkin = "";
       list.elasticEnabled = true;

@@ -2,6 +2,7 @@ import { AppConfig } from "../../app/AppConfig";
 import { stage } from "../../platform/display/Stage";
 import type { CheckBox } from "../../platform/ui/CheckBox";
 import { type BoxAction, BoxView } from "./BoxView";
+import { MessageBoxNotAgainNodes } from "../generated/views/common/MessageBoxNotAgain";
 
 /** The arguments of one do-not-ask-again box. */
 export interface MessageBoxNotAgainArg {
@@ -43,7 +44,7 @@ export class MessageBoxNotAgain extends BoxView {
 
   override onCreate(): void {
     super.onCreate();
-    this.checkBox = this.getNodeByID<CheckBox>(15);
+    this.checkBox = this.getNodeByID(MessageBoxNotAgainNodes.checkBox);
     // after the boxes of this kind already shown, so that the newest is on top
     let index = STAGE_INDEX;
     stage.children.forEach((c, i) => {

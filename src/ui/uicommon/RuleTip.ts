@@ -8,6 +8,7 @@ import type { Image } from "../../platform/ui/Image";
 import type { Panel } from "../../platform/ui/Panel";
 import { keepOnScreen, placeAtStagePoint } from "./placeAtStagePoint";
 import { UIBase } from "./UIBase";
+import { RuleTipNodes } from "../generated/views/common/RuleTip";
 
 /** The margin round the text, on each side together. */
 const OFFSET = 60;
@@ -38,11 +39,11 @@ export class RuleTip extends UIBase {
     this.openHandler = this.refreshContent;
     super.onCreate();
     this.zOrder = 119;
-    this._box = this.getNodeByID<Box>(9);
-    this._bg = this.getNodeByID<Image>(10);
-    this._content = this.getNodeByID<HTMLDivElement>(11);
-    this._panel = this.getNodeByID<Panel>(12);
-    this._inner = this.getNodeByID<Box>(13);
+    this._box = this.getNodeByID(RuleTipNodes.contentBox);
+    this._bg = this.getNodeByID(RuleTipNodes.bg);
+    this._content = this.getNodeByID(RuleTipNodes.content);
+    this._panel = this.getNodeByID(RuleTipNodes.panel);
+    this._inner = this.getNodeByID(RuleTipNodes.inner);
   }
 
   getTargetBtn(): Sprite | null {

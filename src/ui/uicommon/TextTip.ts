@@ -4,6 +4,7 @@ import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import { placeAtStagePoint } from "./placeAtStagePoint";
 import { UIBase, type UIResEntry } from "./UIBase";
+import { TextTipNodes } from "../generated/views/common/TextTip";
 
 const VIEW = "res/ui/common/TextTip.json";
 
@@ -36,9 +37,9 @@ export class TextTip extends UIBase {
     this.openHandler = this.refreshContent;
     super.onCreate();
     this.zOrder = 120;
-    this._title = this.getNodeByID<Label>(4);
-    this._line = this.getNodeByID<Image>(5);
-    const c = (this._content = this.getNodeByID<HTMLDivElement>(6));
+    this._title = this.getNodeByID(TextTipNodes.title);
+    this._line = this.getNodeByID(TextTipNodes.line);
+    const c = (this._content = this.getNodeByID(TextTipNodes.content));
     if (c) {
       c.style.width = 587;
       c.style.color = "#ffffff";

@@ -1,9 +1,7 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CReqFubenInfo } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { CMountainInfoList } from "../../../protocol/generated/vorn.pb.mission";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -12,6 +10,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActivityDlg } from "./ActivityDlg";
 import { ActivityFindDlg } from "./ActivityFindDlg";
 import { activityRes, setText } from "./activityRes";
+import { ActivityFrameDlgNodes } from "../../../ui/generated/views/activity/ActivityFrameDlg";
 
 const VIEW = "res/ui/activity/ActivityFrameDlg.json";
 export const UI_ACTIVITY = 0;
@@ -43,7 +42,7 @@ export class ActivityFrameDlg extends UIBase {
     this.isShowMask = true;
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(4);
+    this.setCloseBtn(ActivityFrameDlgNodes.closeBtn);
     for (let i = 0; i < UI_NUM; i++) {
       const b = this.getNodeByID<Button>(10 + i);
       if (!b) continue;
@@ -75,7 +74,7 @@ export class ActivityFrameDlg extends UIBase {
 
   SwitchUI(tab: number): void {
     if (tab < 0 || tab >= UI_NUM) return;
-    const content = this.getNodeByID<Box>(16);
+    const content = this.getNodeByID(ActivityFrameDlgNodes.content);
     let page = this.m_arrUI[tab];
     if (!page) {
       if (tab === UI_ACTIVITY_FIND) page = new ActivityFindDlg();
@@ -88,7 +87,7 @@ export class ActivityFrameDlg extends UIBase {
       }
     }
     for (const p of new Set(this.m_arrUI)) if (p && p !== page) p.visible = false;
-    setText(this.getNodeByID<Label>(3), this.ui_names[tab]!);
+    setText(this.getNodeByID(ActivityFrameDlgNodes.title), this.ui_names[tab]!);
     page.setData(tab);
   }
 

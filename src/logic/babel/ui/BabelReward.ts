@@ -13,10 +13,10 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BabelManager, INNER_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, fillRewardList, show } from "./babelUi";
+import { BabelRewardNodes } from "../../../ui/generated/views/babel/BabelReward";
 
 const VIEW = babelView("BabelReward");
 const CELL_VIEW = babelView("BabelRewardCell");
-const N = { Close: 4, List: 5 } as const;
 const C = { Text: 3, Items: 4, Claimed: 5, Go: 6 } as const;
 const STR_ROW = 20273;
 export const LOCKED = "未解锁";
@@ -72,7 +72,7 @@ export class BabelReward extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(BabelRewardNodes.closeBtn);
     const m = BabelManager.instance;
     this.curIndex = m.curIndex;
     const inner = m.isWhere === INNER_TOWER;
@@ -81,7 +81,7 @@ export class BabelReward extends UIBase {
       .map((_id, i) => (inner ? BeanTableManager.get_T_skytower_CInnerTowerReward_Bean(i + 1) : BeanTableManager.get_T_skytower_CSkyTowerReward_Bean(i + 1)))
       .filter((r): r is NonNullable<typeof r> => r !== null);
     this.rows = stageRows(rewards, this.curIndex, m.getAwardIndex, m.isFinal);
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(BabelRewardNodes.rewardList);
     if (list) {
       list.itemRender = BabelRewardCell;
       list.renderHandler = Handler.create(this, this.renderRow, null, false);

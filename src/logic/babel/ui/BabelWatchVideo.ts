@@ -9,9 +9,10 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BabelManager, INNER_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, setText } from "./babelUi";
+import { BabelWatchVideoNodes } from "../../../ui/generated/views/babel/BabelWatchVideo";
 
 const VIEW = babelView("BabelWatchVideo");
-const N = { Close: 4, First: 5, Fast: 6 } as const;
+const N = { First: 5, Fast: 6 } as const;
 const REFRESH_KEY = "BabelWatchVideo";
 
 /** The two record rows: the server's first clear and the fastest clear. */
@@ -39,7 +40,7 @@ export class BabelWatchVideo extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(BabelWatchVideoNodes.closeBtn);
     [N.First, N.Fast].forEach((row, i) => this.getNodeByID(row * 10 + 4)?.on(Event.CLICK, this, () => this.watch(this.videos[i]!)));
     const m = BabelManager.instance;
     const req = m.isWhere === INNER_TOWER ? new CFloorInfoVideoInnerTower() : new CFloorInfoVideoSkyTower();

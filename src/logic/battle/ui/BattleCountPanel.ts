@@ -41,6 +41,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Top } from "./BattleCountPanelParts";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import type { BattleCountView } from "../BattleDialogViews";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -164,7 +165,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
     super.onCreate();
     this.zOrder = -20;
     this.mouseThrough = true;
-    const n = <T>(id: number) => this.getNodeByID<T>(id);
+    const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._speedRedTip = n<Image>(19);
     if (this._speedRedTip) this._speedRedTip.visible = false;
     this._roundRTBg = n<Image>(2);

@@ -14,6 +14,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import type { EffectCallback } from "../../../ui/uieffect/UIAnimationData";
 import { BattleManager } from "../BattleManager";
+import { BattleEnterDlgNodes } from "../../../ui/generated/views/battle/BattleEnterDlg";
 
 const KEY = "BattleEnterDlg";
 const VIEW = "res/ui/battle/BattleEnterDlg.json";
@@ -67,7 +68,7 @@ export class BattleEnterDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.zOrder = 100000000;
-    this._aniPage = this.getNodeByID<Sprite>(2);
+    this._aniPage = this.getNodeByID<Sprite>(BattleEnterDlgNodes.AniPage);
     if (this._aniPage) this._aniPage.mouseEnabled = true;
     this.openHandler = this.onResize;
     this.onResize();

@@ -14,6 +14,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import type { BattleAttrView } from "../BattleDialogViews";
+import { BattleViewAttrDlgNodes } from "../../../ui/generated/views/battle/BattleViewAttrDlg";
 
 const VIEW = "res/ui/battle/BattleViewAttrDlg.json";
 /** Watchers and ghosts stand above this id and get no button. */
@@ -52,7 +53,7 @@ export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
     this.maskAlpha = 0;
     this.isClickMaskClose = true;
     super.onCreate();
-    this.getNodeByID(3)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(BattleViewAttrDlgNodes.closeBtn)?.on(Event.CLICK, this, () => {
       this.m_atrrDatas = [];
       GameUIManager.instance.closeUI(GameUIManager.ID_BattleViewAttrDlg);
     });
@@ -82,7 +83,7 @@ export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
         list.addChild(btn);
       }
       // rows go straight into the panel's content, which does not measure them itself
-      this.getNodeByID<Panel>(4)?.refresh();
+      this.getNodeByID(BattleViewAttrDlgNodes.battlerList)?.refresh();
     }
     if (!attrs) return;
     this.m_atrrDatas = [];
@@ -113,7 +114,7 @@ export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
       text(eRoleAttr.originValueToString(e.attrid, e.attrvalue), 150, 86);
       rows.addChild(row);
     });
-    this.getNodeByID<Panel>(5)?.refresh();
+    this.getNodeByID(BattleViewAttrDlgNodes.attrList)?.refresh();
   }
 
   /** Asks for a battler's attributes while it is still on the field, under the position the server numbers. */

@@ -9,6 +9,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarBuffDlg } from "./CityWarBuffDlg";
+import { cityWarBtnDlgNodes } from "../../../ui/generated/views/cityWar/cityWarBtnDlg";
 
 export const BTN_VIEW = "res/ui/cityWar/cityWarBtnDlg.json";
 /** The bar's rule and barrage buttons stand in its right corner. */
@@ -39,12 +40,12 @@ export class CityWarBtnDlg extends View {
     // the chat dialog is parked off the screen: it is slid in, not merely made visible
     on(BTN.Chat, true, () => services.get(ChatService).toShowChatDialog());
     on(BTN.MyPos, true, () => (ui.getUI(GameUIManager.ID_CITYWAR_FRAME) as ({ returnCurPos(): void } & object) | null)?.returnCurPos());
-    on(BTN.Buff, true, () => this.toggleBuff());
+    on(cityWarBtnDlgNodes.btn7, true, () => this.toggleBuff());
   }
 
   /** First tap makes the panel; later taps hide a shown one, or show it again with a fresh buff list. */
   toggleBuff(): void {
-    const btn = this.getNodeByID<Button>(BTN.Buff);
+    const btn = this.getNodeByID(cityWarBtnDlgNodes.btn7);
     if (!btn) return;
     if (!this.buffDlg) {
       const panel = (this.buffDlg = new CityWarBuffDlg());

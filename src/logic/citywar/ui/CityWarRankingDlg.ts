@@ -1,15 +1,15 @@
 import { GameEvent } from "../../../app/GameEvent";
 import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { SRankListTerritoryCompetition, TerritoryCompetitionRankRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarRankingItem, RANKING_ITEM_VIEW } from "../item/CityWarRankingItem";
 import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
+import { cityWarRankingDlgNodes } from "../../../ui/generated/views/cityWar/cityWarRankingDlg";
 
 const VIEW = "res/ui/cityWar/cityWarRankingDlg.json";
-const N = { Close: 4, ListA: 7, BoxA: 8, ListB: 9, BoxB: 10, Empty: 11 } as const;
+const N = { ListA: 7, BoxA: 8, ListB: 9, BoxB: 10 } as const;
 const ROW_H = 100;
 
 /** The records by column: camp 1 first, every other lineup second, each in the message's order. */
@@ -32,7 +32,7 @@ export class CityWarRankingDlg extends UIBase {
     this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(cityWarRankingDlgNodes.closeBtn);
     this.addListener(GameEvent.RefreshCityWarRanking, this, this.RefreshUI);
     CityWarManager.instance._reqCRankListTerritoryCompetition();
   }
@@ -50,6 +50,6 @@ export class CityWarRankingDlg extends UIBase {
     };
     column(a, N.ListA, N.BoxA);
     column(b, N.ListB, N.BoxB);
-    show(this.getNodeByID<Label>(N.Empty), a.length === 0 && b.length === 0);
+    show(this.getNodeByID(cityWarRankingDlgNodes.empty), a.length === 0 && b.length === 0);
   }
 }

@@ -3,8 +3,6 @@ import { AppConfig } from "../../../app/AppConfig";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { CGetDragonTreasure } from "../../../protocol/generated/vorn.pb.activity.dragon";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
@@ -13,6 +11,7 @@ import { setText, show } from "./dragonUi";
 import { DragonTreasureDlg } from "./DragonTreasureDlg";
 import { EswnDlg } from "./EswnDlg";
 import { SeaShopDlg } from "./SeaShopDlg";
+import { DragonFrameDlgNodes } from "../../../ui/generated/views/dragon/DragonFrameDlg";
 
 const VIEW = "res/ui/dragon/DragonFrameDlg.json";
 const BG = "res/image/dragon_beijing.png";
@@ -54,17 +53,17 @@ export class DragonFrameDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(FRAME.Close);
+    this.setCloseBtn(DragonFrameDlgNodes.closeBtn);
     DragonManager.instance.DragonConfig();
-    setText(this.getNodeByID<Label>(FRAME.Title), "四海龙宫");
-    this.content = this.getNodeByID<Box>(FRAME.Content);
-    const tab = this.getNodeByID<Tab>(FRAME.Tab);
+    setText(this.getNodeByID(DragonFrameDlgNodes.title), "四海龙宫");
+    this.content = this.getNodeByID(DragonFrameDlgNodes.content);
+    const tab = this.getNodeByID(DragonFrameDlgNodes.tab);
     if (tab) {
       tab.labels = TAB_LABELS.join(",");
       tab.selectedIndex = 0;
       tab.selectHandler = Handler.create(this, (i: number) => this.onTabClick(i), null, false);
     }
-    const box = this.getNodeByID<Box>(FRAME.TimeBox);
+    const box = this.getNodeByID(DragonFrameDlgNodes.timeBox);
     show(box, false);
     if (DragonManager.instance.m_bLongGong) {
       show(box, true);
@@ -80,7 +79,7 @@ export class DragonFrameDlg extends UIBase {
   fitScreen(): void {
     const s = AppConfig.Scale || 1;
     this.size(AppConfig.RenderW / s, AppConfig.RenderH / s);
-    const bg = this.getNodeByID<Image>(FRAME.Bg);
+    const bg = this.getNodeByID(DragonFrameDlgNodes.bg);
     if (!bg) return;
     const k = Math.max(AppConfig.RenderW / AppConfig.DesignW, AppConfig.RenderH / AppConfig.DesignH) / s;
     bg.size(AppConfig.DesignW, AppConfig.DesignH);
@@ -99,7 +98,7 @@ export class DragonFrameDlg extends UIBase {
   }
 
   updateTime(): void {
-    setText(this.getNodeByID<Label>(FRAME.TimeText), DragonManager.instance.daojishi());
+    setText(this.getNodeByID(DragonFrameDlgNodes.timeText), DragonManager.instance.daojishi());
   }
 
   getNewTreasureInfo(): void {

@@ -3,7 +3,6 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_clan_CFactionFuli_Bean } from "../../../datadef/generated/clan/T_clan_CFactionFuli_Bean";
 import { ClanBuilding } from "../../../datadef/schema/ClanConfig";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CBonusQuery, CGetClanBonus, SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
 import { CClanSign } from "../../../protocol/generated/vorn.pb.clan.activity.sign";
 import { IconManager } from "../../../ui/icon/IconManager";
@@ -13,6 +12,7 @@ import type { FamilyLabelFrame } from "../ui/FamilyLabelFrame";
 import { familyDialog, type FamilyDialogView } from "../ui/familyDialogs";
 import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
+import { FamilyFuLiNodes } from "../../../ui/generated/views/family/FamilyFuLi";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -71,7 +71,7 @@ export class FamilyFuLi extends OfficePage implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(20);
+    const panel = this.getNodeByID(FamilyFuLiNodes.list);
     if (panel) this.rows = new PanelRows(panel, ROW, null, (i, k) => (k === BUTTON.Edit ? this.editSign() : this.click(i)));
     this.RefreshFuLiList();
     this.send(new CBonusQuery());

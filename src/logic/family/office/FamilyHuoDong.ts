@@ -2,7 +2,6 @@ import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_clan_CFactionHuoDong_Bean } from "../../../datadef/generated/clan/T_clan_CFactionHuoDong_Bean";
-import type { Panel } from "../../../platform/ui/Panel";
 import { SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -11,6 +10,7 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { openFamilyPage } from "../ui/familyText";
 import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
+import { FamilyHuoDongNodes } from "../../../ui/generated/views/family/FamilyHuoDong";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -50,7 +50,7 @@ export class FamilyHuoDong extends OfficePage implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(20);
+    const panel = this.getNodeByID(FamilyHuoDongNodes.list);
     if (panel) this.rows = new PanelRows(panel, ROW, null, (i) => this.go(i));
     this.RefreshHuoDongList();
   }

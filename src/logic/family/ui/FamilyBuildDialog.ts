@@ -16,6 +16,7 @@ import { UIBase } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 import { openFamilyPage } from "./familyText";
+import { FamilyBuildNodes } from "../../../ui/generated/views/family/FamilyBuild";
 
 export const BUILD_NODES = {
   Name: 10, Index: 11, Level: 12, Money: 13, Bonus: 14, Upkeep: 15, FirstLevel: 16, FirstTab: 20, FirstMark: 24,
@@ -64,7 +65,7 @@ export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogV
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(4);
+    this.setCloseBtn(FamilyBuildNodes.closeBtn);
     this.maxLevel = this.fm().getMaxLevel();
     for (let k = 0; k < 4; k++) {
       this.btn(N.FirstTab + k, () => this.selectTab(k + 1));

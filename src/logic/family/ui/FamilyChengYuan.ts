@@ -25,6 +25,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
+import { FamilyChengYuanNodes } from "../../../ui/generated/views/family/FamilyChengYuan";
 
 export const SHIJIAN_NODES = {
   Title: 3, Header: 5, Applicants: 10, Notice: 11, Bar: 13, Clear: 14, Condition: 15, Auto: 16, AutoText: 17, Events: 20,
@@ -78,7 +79,7 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
   override onCreate(): void {
     this.openHandler = this.open;
     super.onCreate();
-    this.setCloseBtn(4);
+    this.setCloseBtn(FamilyChengYuanNodes.closeBtn);
     this.showNode(N.Applicants, false);
     this.showNode(N.Events, false);
     this.showNode(N.Notice, false);
@@ -91,7 +92,7 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
   open(mode: number = MODE.Applicants): void {
     this.m_Mode = mode === MODE.Events ? MODE.Events : MODE.Applicants;
     const events = this.m_Mode === MODE.Events;
-    this.text(N.Title, events ? "帮派事件" : "申请列表");
+    this.text(FamilyChengYuanNodes.title, events ? "帮派事件" : "申请列表");
     for (const id of [...HEADER, N.Applicants, N.Notice, N.Bar]) this.showNode(id, false);
     this.showNode(N.Events, events);
     if (events) NetworkManager.instance.Send(new CRequestEventInfo());

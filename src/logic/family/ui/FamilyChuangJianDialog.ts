@@ -18,6 +18,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
 import { aimChoices, checkFamilyText } from "./familyText";
+import { FamilyChuangJianNodes } from "../../../ui/generated/views/family/FamilyChuangJian";
 
 const VIEW = "res/ui/family/FamilyChuangJian.json";
 export const CREATE_NODES = { Name: 10, Aim: 11, Cost: 12, MoneyIcon: 13, Recharge: 14, AimToggle: 15, AimChooser: 16, Create: 17 } as const;
@@ -54,7 +55,7 @@ export class FamilyChuangJianDialog extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(4);
+    this.setCloseBtn(FamilyChuangJianNodes.closeBtn);
     this.recharge = common(ROW.Recharge);
     const notice = this.getNodeByID<Label>(N.Recharge);
     // without a recharge condition there is nothing to tell

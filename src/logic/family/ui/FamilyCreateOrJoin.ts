@@ -2,6 +2,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { FamilyCreateOrJoinNodes } from "../../../ui/generated/views/family/FamilyCreateOrJoin";
 
 const VIEW = "res/ui/family/FamilyCreateOrJoin.json";
 
@@ -24,7 +25,7 @@ export class FamilyCreateOrJoin extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(4);
+    this.setCloseBtn(FamilyCreateOrJoinNodes.closeBtn);
     const go = (id: number) => () => {
       const ui = GameUIManager.instance;
       ui.openUI(id);

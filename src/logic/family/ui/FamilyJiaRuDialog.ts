@@ -16,6 +16,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { RowList } from "./RowList";
+import { FamilyJiaRuNodes } from "../../../ui/generated/views/family/FamilyJiaRu";
 
 const VIEW = "res/ui/family/FamilyJiaRu.json";
 export const JOIN_NODES = {
@@ -77,7 +78,7 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(4);
+    this.setCloseBtn(FamilyJiaRuNodes.closeBtn);
     const panel = this.getNodeByID<Panel>(N.List);
     if (panel) {
       this.rows = new RowList(panel, 48, COLUMNS, ROW, (i) => this.selectRow(i));

@@ -2,16 +2,16 @@ import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { NOT_YET_TIP } from "./familyText";
+import { FamilyLabelFrameNodes } from "../../../ui/generated/views/family/FamilyLabelFrame";
 
 const VIEW = "res/ui/family/FamilyLabelFrame.json";
-const N = { Title: 3, Close: 4, Content: 6, FirstTab: 10, FirstDot: 14 } as const;
+const N = { Content: 6, FirstTab: 10, FirstDot: 14 } as const;
 const G = GameUIManager;
 
 /** The four tabs: the page each hosts and the frame's title while it shows. */
@@ -49,7 +49,7 @@ export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(FamilyLabelFrameNodes.closeBtn);
     FAMILY_TABS.forEach((_t, k) => {
       const b = this.getNodeByID<Button>(N.FirstTab + k);
       if (b) {
@@ -73,7 +73,7 @@ export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
     this.tabs.forEach((b, i) => (b.selected = i === k));
     if (this.curDialog) this.curDialog.visible = false;
     this.curTab = k;
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(FamilyLabelFrameNodes.title);
     if (title) title.text = tab.title;
     let page = this.pages[k] ?? null;
     if (!page || page.destroyed) {

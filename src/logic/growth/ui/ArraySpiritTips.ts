@@ -4,12 +4,12 @@ import { Event } from "../../../platform/core/Event";
 import { Point } from "../../../platform/core/Point";
 import type { Button } from "../../../platform/ui/Button";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
-import type { Label } from "../../../platform/ui/Label";
 import { CWuXingSelect } from "../../../protocol/generated/vorn.pb.formation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
+import { ArraySpiritTipsNodes } from "../../../ui/generated/views/growth/ArraySpiritTips";
 
 const VIEW = "res/ui/growth/ArraySpiritTips.json";
 
@@ -32,7 +32,7 @@ export class ArraySpiritTips extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(23);
+    this.setCloseBtn(ArraySpiritTipsNodes.closeBtn);
     for (let t = 0; t < 5; t++) {
       const b = this.getNodeByID<CheckBox>(10 + t);
       if (!b) continue;
@@ -40,8 +40,8 @@ export class ArraySpiritTips extends UIBase {
       b.on(Event.CLICK, this, () => this.tick(t));
       this.boxes[t] = b;
     }
-    this.getNodeByID<Button>(21)?.on(Event.CLICK, this, this.confirm);
-    this.getNodeByID<Button>(22)?.on(Event.CLICK, this, (e: Event) => {
+    this.getNodeByID(ArraySpiritTipsNodes.okBtn)?.on(Event.CLICK, this, this.confirm);
+    this.getNodeByID(ArraySpiritTipsNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 52226, at.x, at.y, 5, 670]);
@@ -49,7 +49,7 @@ export class ArraySpiritTips extends UIBase {
   }
 
   RefreshUI(): void {
-    const l = this.getNodeByID<Label>(20);
+    const l = this.getNodeByID(ArraySpiritTipsNodes.explain);
     if (l) l.text = Tools.getResString(52227);
   }
 

@@ -2,7 +2,6 @@ import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
@@ -15,6 +14,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { pairList } from "../data/GrowthText";
 import { GrowthManager } from "../GrowthManager";
 import { growthRes } from "./GrowthTab";
+import { DrugTipsNodes } from "../../../ui/generated/views/growth/DrugTips";
 
 const VIEW = "res/ui/growth/DrugTips.json";
 const SLOTS = 6;
@@ -57,7 +57,7 @@ export class DrugTips extends UIBase {
     this.isClickMaskHide = true;
     this.zOrder = 999;
     super.onCreate();
-    this.getNodeByID<Button>(13)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(DrugTipsNodes.useBtn)?.on(Event.CLICK, this, () => {
       GameFunction.Open(GameFunction.Func_Drug, this.itemId);
       this.hide();
     });
@@ -66,9 +66,9 @@ export class DrugTips extends UIBase {
 
   RefreshUI(itemId: number, hideUse = true): void {
     this.itemId = itemId;
-    const use = this.getNodeByID<Button>(13);
+    const use = this.getNodeByID(DrugTipsNodes.useBtn);
     if (use) use.visible = !hideUse;
-    const cellBox = this.getNodeByID<Box>(3);
+    const cellBox = this.getNodeByID(DrugTipsNodes.cellBox);
     cellBox?.removeChildren();
     const d = ItemManager.CreateItemCellData(itemId);
     if (d && cellBox) {
@@ -85,7 +85,7 @@ export class DrugTips extends UIBase {
     text(4, row.name);
     text(7, row.introduction);
     text(6, GrowthManager.instance.getDrugData().getDrugUseNumById(itemId) + "/" + row.count);
-    const panel = this.getNodeByID<Box>(9);
+    const panel = this.getNodeByID(DrugTipsNodes.attrPanel);
     const attrs = pairList(row.attributes, ":");
     attrs.forEach(([id, value], i) => {
       let l = this.rows[i];
@@ -101,7 +101,7 @@ export class DrugTips extends UIBase {
       l.visible = true;
     });
     for (let i = attrs.length; i < this.rows.length; i++) this.rows[i]!.visible = false;
-    const base = this.getNodeByID<Image>(2);
+    const base = this.getNodeByID(DrugTipsNodes.baseBox);
     // the attribute rows start 45 below the panel's top; the box is 28 a row plus 40 below them
     const baseHeight = (panel?.y ?? 0) + 45 + ROW * attrs.length + 40;
     if (base) base.height = baseHeight;
@@ -116,12 +116,12 @@ export class DrugTips extends UIBase {
       return !!w && GameFunction.IsOpen(w.nuiidornpcid);
     });
     const layout = gainWayLayout(this.ways.length);
-    const box = this.getNodeByID<Box>(10);
+    const box = this.getNodeByID(DrugTipsNodes.wayBox);
     if (box) {
       box.visible = layout.visible;
       box.y = baseHeight + 10;
     }
-    const bg = this.getNodeByID<Image>(11);
+    const bg = this.getNodeByID(DrugTipsNodes.wayBg);
     if (bg) bg.height = layout.height;
     for (let i = 0; i < SLOTS; i++) {
       const slot = this.getNodeByID<Box>(30 + i);

@@ -11,6 +11,10 @@ import type { RideSkillCellData } from "../data/RideSkillCellData";
 import { RideManager } from "../RideManager";
 import { ItemManager } from "../../item/public";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ParticleSkillCellNodes } from "../../../ui/generated/views/growth/ParticleSkillCell";
+import { TacticalCellNodes } from "../../../ui/generated/views/growth/TacticalCell";
+import { RideHeadCellNodes } from "../../../ui/generated/views/growth/ride/RideHeadCell";
+import { RideSkillCellNodes } from "../../../ui/generated/views/growth/ride/RideSkillCell";
 
 export const PARTICLE_CELL_VIEW = "res/ui/growth/ParticleSkillCell.json";
 export const TACTICAL_CELL_VIEW = "res/ui/growth/TacticalCell.json";
@@ -34,11 +38,11 @@ export class ParticleSkillCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(PARTICLE_CELL_VIEW);
-    this.icon = this.getNodeByID<Image>(3);
-    this.nameText = this.getNodeByID<Label>(4);
-    this.levelText = this.getNodeByID<Label>(5);
-    this.red = this.getNodeByID<Image>(6);
-    this.selectImage = this.getNodeByID<Image>(7);
+    this.icon = this.getNodeByID(ParticleSkillCellNodes.iconImage);
+    this.nameText = this.getNodeByID(ParticleSkillCellNodes.nameText);
+    this.levelText = this.getNodeByID(ParticleSkillCellNodes.levelText);
+    this.red = this.getNodeByID(ParticleSkillCellNodes.red);
+    this.selectImage = this.getNodeByID(ParticleSkillCellNodes.selectImage);
   }
 
   override set dataSource(v: unknown) {
@@ -70,7 +74,7 @@ export class TacticalCell extends UICell {
   override set dataSource(v: unknown) {
     super.dataSource = v;
     const d = v as TacticalCellData;
-    const icon = this.getNodeByID<Image>(3);
+    const icon = this.getNodeByID(TacticalCellNodes.iconImage);
     if (icon) icon.skin = "ui/growth/zhenfa/" + Math.trunc(d.iconid) + ".png";
     const set = (id: number, t: string) => {
       const l = this.getNodeByID<Label>(id);
@@ -79,9 +83,9 @@ export class TacticalCell extends UICell {
     set(4, d.tacticalName);
     set(5, d.level === 0 ? "" : String(d.level));
     set(6, d.level === 0 ? "未激活" : "等级:");
-    const sel = this.getNodeByID<Image>(8);
+    const sel = this.getNodeByID(TacticalCellNodes.selectImage);
     if (sel) sel.visible = d.select;
-    const red = this.getNodeByID<Image>(7);
+    const red = this.getNodeByID(TacticalCellNodes.red);
     if (red) {
       red.visible = false;
       d.redID = RedManager.Growth_TacticalItem;
@@ -100,17 +104,17 @@ export class RideHeadCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(RIDE_HEAD_CELL_VIEW);
-    const red = this.getNodeByID<Image>(6);
+    const red = this.getNodeByID(RideHeadCellNodes.red);
     if (red) red.visible = false;
   }
 
   override set dataSource(v: unknown) {
     super.dataSource = v;
     const d = v as UICellData;
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), d.icon);
-    const name = this.getNodeByID<Label>(7);
+    IconManager.instance.setImageIcon(this.getNodeByID(RideHeadCellNodes.head), d.icon);
+    const name = this.getNodeByID(RideHeadCellNodes.nameText);
     if (name) name.text = d.name;
-    const frame = this.getNodeByID<Image>(2);
+    const frame = this.getNodeByID(RideHeadCellNodes.selectFrame);
     if (frame) frame.visible = d.select;
   }
 
@@ -129,8 +133,8 @@ export class RideSkillCell extends UICell {
   override set dataSource(v: unknown) {
     super.dataSource = v;
     const d = v as RideSkillCellData;
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), d.icon);
-    const frame = this.getNodeByID<Image>(3);
+    IconManager.instance.setImageIcon(this.getNodeByID(RideSkillCellNodes.icon), d.icon);
+    const frame = this.getNodeByID(RideSkillCellNodes.frame);
     if (frame) frame.visible = d.isShowFrame;
   }
 

@@ -17,6 +17,7 @@ import { chooseTab, GROWTH_TABS, type GrowthTabKey, tabLayout } from "./GrowthFr
 import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
 import { ParticleSkillDlg } from "./ParticleSkillDlg";
 import { TacticalDlg } from "./TacticalDlg";
+import { GrowthFrameDlgNodes } from "../../../ui/generated/views/growth/GrowthFrameDlg";
 
 const VIEW = "res/ui/growth/GrowthFrameDlg.json";
 const TAB_VIEWS: Partial<Record<GrowthTabKey, new () => GrowthTab>> = { xiulian: ParticleSkillDlg, danyao: DrugFrameDlg, zhenfa: TacticalDlg, zhenling: ArraySpiritDlg };
@@ -51,9 +52,9 @@ export class GrowthFrameDlg extends UIBase {
     this.isShowMask = true;
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(4);
-    this.title = this.getNodeByID<Label>(3);
-    this.content = this.getNodeByID<Box>(6);
+    this.setCloseBtn(GrowthFrameDlgNodes.closeBtn);
+    this.title = this.getNodeByID(GrowthFrameDlgNodes.title);
+    this.content = this.getNodeByID(GrowthFrameDlgNodes.contentPanel);
     GROWTH_TABS.forEach((t, i) => {
       const b = this.getNodeByID<Button>(10 + i);
       const r = this.getNodeByID<Image>(14 + i);

@@ -1,6 +1,7 @@
 import type { Label } from "../../../platform/ui/Label";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
+import { RideRuleTextNodes } from "../../../ui/generated/views/growth/ride/RideRuleText";
 
 const VIEW = "res/ui/growth/ride/RideRuleText.json";
 
@@ -25,8 +26,8 @@ export class RideRuleText extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(4);
-    const t = this.getNodeByID<Label>(3);
+    this.setCloseBtn(RideRuleTextNodes.closeBtn);
+    const t = this.getNodeByID(RideRuleTextNodes.title);
     if (t) t.text = this.title;
     this.lines.forEach((line, i) => {
       const l = this.getNodeByID<Label>(5 + i);

@@ -1,10 +1,10 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Panel } from "../../../platform/ui/Panel";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "./GrowthCells";
 import { growthRes } from "./GrowthTab";
+import { RideSkillDlgNodes } from "../../../ui/generated/views/growth/ride/RideSkillDlg";
 
 const VIEW = "res/ui/growth/ride/RideSkillDlg.json";
 const STEP = 100;
@@ -26,8 +26,8 @@ export class RideSkillDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.zOrder = 997;
-    this.setCloseBtn(4);
-    const list = this.getNodeByID<Panel>(5);
+    this.setCloseBtn(RideSkillDlgNodes.closeBtn);
+    const list = this.getNodeByID(RideSkillDlgNodes.skillList);
     if (list) {
       list.vScrollBarSkin = "";
       list.elasticEnabled = true;
@@ -35,7 +35,7 @@ export class RideSkillDlg extends UIBase {
   }
 
   RefreshUI(): void {
-    const list = this.getNodeByID<Panel>(5);
+    const list = this.getNodeByID(RideSkillDlgNodes.skillList);
     if (!list) return;
     list.removeChildren();
     BeanTableManager.get_T_ride_CRideSkill_BeanAllIDs().forEach((id, i) => {

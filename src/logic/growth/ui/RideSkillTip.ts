@@ -1,13 +1,11 @@
 import { Log } from "../../../platform/core/Log";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { placeAtStagePoint } from "../../../ui/uicommon/placeAtStagePoint";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { isRideSkill, RideManager } from "../RideManager";
 import { growthRes } from "./GrowthTab";
+import { RideSkillTipNodes } from "../../../ui/generated/views/growth/ride/RideSkillTip";
 
 const VIEW = "res/ui/growth/ride/RideSkillTip.json";
 
@@ -37,7 +35,7 @@ export class RideSkillTip extends UIBase {
     this.openHandler = this.showSkill;
     super.onCreate();
     this.zOrder = 998;
-    const d = this.getNodeByID<HTMLDivElement>(8);
+    const d = this.getNodeByID(RideSkillTipNodes.describe);
     if (d) {
       d.style.width = 428;
       d.style.color = "#ffffff";
@@ -52,18 +50,18 @@ export class RideSkillTip extends UIBase {
       Log.info("坐骑技能表与技能id不匹配：" + id);
       return;
     }
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), row.iconid);
-    const act = this.getNodeByID<Label>(6);
+    IconManager.instance.setImageIcon(this.getNodeByID(RideSkillTipNodes.icon), row.iconid);
+    const act = this.getNodeByID(RideSkillTipNodes.activation);
     if (act) {
       act.visible = row.ride;
       act.text = RideManager.instance.HasActivationSkill(id) ? "已激活" : "未激活";
     }
-    const d = this.getNodeByID<HTMLDivElement>(8);
+    const d = this.getNodeByID(RideSkillTipNodes.describe);
     const h = d ? ((d.innerHTML = row.describe), d.contentHeight) : 0;
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(RideSkillTipNodes.bg);
     if (bg) bg.height = 130 + h;
     this.height = 150 + h;
-    const name = this.getNodeByID<Label>(5);
+    const name = this.getNodeByID(RideSkillTipNodes.name);
     if (name) name.text = row.name;
     placeAtStagePoint(this, x, y);
     // the mask was laid at the old place: a click beside the tip would fall through to the window below

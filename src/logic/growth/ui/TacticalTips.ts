@@ -11,6 +11,7 @@ import { growthRes } from "./GrowthTab";
 import { ItemManager } from "../../item/public";
 import { GrowthManager, materials } from "../GrowthManager";
 import { TacticalCreateProp } from "./TacticalCreateProp";
+import { TacticalTipsNodes } from "../../../ui/generated/views/growth/TacticalTips";
 
 const VIEW = "res/ui/growth/TacticalTips.json";
 
@@ -32,8 +33,8 @@ export class TacticalTips extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(11);
-    this.okBtn = this.getNodeByID<Button>(10);
+    this.setCloseBtn(TacticalTipsNodes.closeBtn);
+    this.okBtn = this.getNodeByID(TacticalTipsNodes.okBtn);
     this.okBtn?.on(Event.CLICK, this, this.onOk);
   }
 
@@ -53,14 +54,14 @@ export class TacticalTips extends UIBase {
     text(4, activate ? "阵法满级属性（对5个角色生效）" : "下一阶阵法属性（对5个角色生效）");
     text(6, activate ? "满级附加效果（对5个角色生效）" : "下一阶附加效果（对5个角色生效）");
     if (activate) {
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(5), d.maxLevelPropDatas, [], ":");
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(7), d.maxtLevelAttachPropDatas, [], ":");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(TacticalTipsNodes.panel1), d.maxLevelPropDatas, [], ":");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(TacticalTipsNodes.panel2), d.maxtLevelAttachPropDatas, [], ":");
     } else {
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(5), d.nowLevelPropDatas, d.nextLevelPropDatas, ",");
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(7), d.nowLevelAttachPropDatas, d.nextLevelAttachPropDatas, ",");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(TacticalTipsNodes.panel1), d.nowLevelPropDatas, d.nextLevelPropDatas, ",");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(TacticalTipsNodes.panel2), d.nowLevelAttachPropDatas, d.nextLevelAttachPropDatas, ",");
     }
     const costs: [number, number][] = activate ? [[d.tacticalActivePropId, 1]] : materials(d.levelUpUseProp);
-    const box = this.getNodeByID<Box>(9);
+    const box = this.getNodeByID(TacticalTipsNodes.costBox);
     box?.removeChildren();
     costs.forEach(([item, need], i) => {
       const data = ItemManager.CreateItemCellData(item);

@@ -1,8 +1,8 @@
-import type { List } from "../../../platform/ui/List";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { IntegralManager } from "../IntegralManager";
 import { INTEGRAL_ATLAS, integralRes } from "./integralUi";
+import { IntegralTreasureStockNodes } from "../../../ui/generated/views/integral/IntegralTreasureStock";
 
 const VIEW = "res/ui/integral/IntegralTreasureStock.json";
 
@@ -20,8 +20,8 @@ export class IntegralLuckDrawStockDlg extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(4);
-    const list = this.getNodeByID<List>(5);
+    this.setCloseBtn(IntegralTreasureStockNodes.closeBtn);
+    const list = this.getNodeByID(IntegralTreasureStockNodes.stockList);
     if (!list) return;
     list.itemRender = ItemCell;
     list.array = IntegralManager.instance.getTreasureRewards().map((d) => {

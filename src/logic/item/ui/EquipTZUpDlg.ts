@@ -1,7 +1,6 @@
 import { GameEvent } from "../../../app/GameEvent";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -13,9 +12,9 @@ import { ItemManager } from "../ItemManager";
 import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipTZLogic } from "./EquipPageLogic";
+import { EquipTZUpDlgNodes } from "../../../ui/generated/views/item/EquipTZUpDlg";
 
 const VIEW = "res/ui/item/EquipTZUpDlg.json";
-const N = { Close: 4, Cur: 5, Next: 6, CurName: 7, NextName: 8, Single: 10, List: 11, Plus: 12, Upgrade: 13 };
 
 /** A hole's current and next suit piece with the upgrade's materials; the upgrade goes out without a local check. */
 export class EquipTZUpDlg extends UIBase {
@@ -29,7 +28,7 @@ export class EquipTZUpDlg extends UIBase {
   private tiers: [number, number] = [0, 1];
   readonly gate = new RequestGate({
     onChange: (busy) => {
-      const b = this.getNodeByID<Button>(N.Upgrade);
+      const b = this.getNodeByID(EquipTZUpDlgNodes.upgradeBtn);
       if (b) b.disabled = busy || this.atTop;
     },
     tellNoAnswer: true,
@@ -53,15 +52,15 @@ export class EquipTZUpDlg extends UIBase {
     this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    this.curCell = this.makeEquipCell(N.Cur, 0);
-    this.nextCell = this.makeEquipCell(N.Next, 1);
-    const single = this.getNodeByID<Box>(N.Single);
+    this.setCloseBtn(EquipTZUpDlgNodes.closeBtn);
+    this.curCell = this.makeEquipCell(EquipTZUpDlgNodes.curCell, 0);
+    this.nextCell = this.makeEquipCell(EquipTZUpDlgNodes.nextCell, 1);
+    const single = this.getNodeByID(EquipTZUpDlgNodes.single);
     if (single) {
       this.single = new ItemCell();
       single.addChild(this.single);
     }
-    this.getNodeByID(N.Upgrade)?.on(Event.CLICK, this, this.onUpgradeClick);
+    this.getNodeByID(EquipTZUpDlgNodes.upgradeBtn)?.on(Event.CLICK, this, this.onUpgradeClick);
     // a finished upgrade (or any suit change) returns the player to the suit tab, which redraws from the same event
     this.addListener(GameEvent.EquipHoleTZUp, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp));
   }
@@ -105,16 +104,16 @@ export class EquipTZUpDlg extends UIBase {
       this.nextCell.showSuitAt(t + 1);
     }
     const cost = this.logic.upgradeCost(this.m_holeIndex);
-    this.text(N.CurName, ItemManager.getTZName(this.m_holeIndex, t));
-    this.text(N.NextName, cost.top ? "已是最高阶" : ItemManager.getTZName(this.m_holeIndex, t + 1));
+    this.text(EquipTZUpDlgNodes.curName, ItemManager.getTZName(this.m_holeIndex, t));
+    this.text(EquipTZUpDlgNodes.nextName, cost.top ? "已是最高阶" : ItemManager.getTZName(this.m_holeIndex, t + 1));
     if (cost.top && this.nextCell) this.nextCell.hideTZLevel(false);
-    const button = this.getNodeByID<Button>(N.Upgrade);
+    const button = this.getNodeByID(EquipTZUpDlgNodes.upgradeBtn);
     this.atTop = cost.top;
     if (button) button.disabled = cost.top || this.gate.busy;
     const many = cost.items.length > 1;
-    this.showNode(N.Plus, many);
-    this.showNode(N.List, many);
-    this.showNode(N.Single, !cost.top && !many);
+    this.showNode(EquipTZUpDlgNodes.plus, many);
+    this.showNode(EquipTZUpDlgNodes.list, many);
+    this.showNode(EquipTZUpDlgNodes.single, !cost.top && !many);
     const cells = cost.items.map((m) => {
       const data = ItemManager.CreateItemCellData(m.id);
       if (data) {
@@ -126,7 +125,7 @@ export class EquipTZUpDlg extends UIBase {
       return data;
     });
     if (many) {
-      const list = this.getNodeByID<Box>(N.List);
+      const list = this.getNodeByID(EquipTZUpDlgNodes.list);
       cells.forEach((data, i) => {
         let c = this.listCells[i];
         if (!c && list) {

@@ -6,9 +6,6 @@ import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -16,9 +13,9 @@ import { ItemRequire } from "../data/ItemRequire";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemViewRes } from "./itemRes";
+import { ItemQuickUseDlgNodes } from "../../../ui/generated/views/item/ItemQuickUseDlg";
 
 const VIEW = "res/ui/item/ItemQuickUseDlg.json";
-const N = { Close: 4, Cell: 10, Name: 11, Use: 12 };
 /** The circle task that may drive the popup. */
 export const CIRCLE_TASK = 1010000;
 const COUNTDOWN_TEXT = 2668;
@@ -78,10 +75,10 @@ export class ItemQuickUseDlg extends UIBase {
     this.maskAlpha = 0;
     this.isClickMaskHide = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    const host = this.getNodeByID<Box>(N.Cell);
+    this.setCloseBtn(ItemQuickUseDlgNodes.closeBtn);
+    const host = this.getNodeByID(ItemQuickUseDlgNodes.cell);
     if (host) this.cell = host.addChild(new ItemCell());
-    this.getNodeByID(N.Use)?.on(Event.CLICK, this, () => this.onUse());
+    this.getNodeByID(ItemQuickUseDlgNodes.useBtn)?.on(Event.CLICK, this, () => this.onUse());
     this.addListener(GameEvent.ItemAllNumChanged, this, (pack: number, id: number, total: number, keys: number[]) => this.onNumChanged(pack, id, total, keys));
     timer.frameLoop(1, this, this.onFrame);
   }
@@ -95,7 +92,7 @@ export class ItemQuickUseDlg extends UIBase {
     }
     this.m_itemid = item.m_baseid;
     this.m_itemkey = item.m_key;
-    const name = this.getNodeByID<Label>(N.Name);
+    const name = this.getNodeByID(ItemQuickUseDlgNodes.name);
     if (name) name.text = item.m_name;
     this.useLabel("使用");
     const d = item.getItemCellData();
@@ -104,7 +101,7 @@ export class ItemQuickUseDlg extends UIBase {
   }
 
   private useLabel(text: string): void {
-    const b = this.getNodeByID<Button>(N.Use);
+    const b = this.getNodeByID(ItemQuickUseDlgNodes.useBtn);
     if (b) b.label = text;
   }
 

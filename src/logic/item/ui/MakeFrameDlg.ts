@@ -1,16 +1,15 @@
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MAKE_TABS, openMakeTabs } from "../Make";
 import { makePage } from "./EquipPage";
 import { MakeEquipDlg } from "./MakeEquipDlg";
+import { MakeFrameDlgNodes } from "../../../ui/generated/views/item/MakeFrameDlg";
 
 const VIEW = "res/ui/item/MakeFrameDlg.json";
-const N = { Title: 3, Close: 4, Content: 6, FirstTab: 10, FirstRed: 14 };
+const N = { FirstTab: 10, FirstRed: 14 };
 const TITLE = "合  成";
 
 /** The synthesis window: one tab per open synthesis kind over a single synthesis page. */
@@ -42,7 +41,7 @@ export class MakeFrameDlg extends UIBase {
     this.isClickMaskHide = false;
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(MakeFrameDlgNodes.closeBtn);
     for (let p = 0; p < MAKE_TABS.length; p++) {
       const b = this.getNodeByID<Button>(N.FirstTab + p);
       const red = this.getNodeByID<Image>(N.FirstRed + p);
@@ -74,9 +73,9 @@ export class MakeFrameDlg extends UIBase {
     if (kind === undefined) return;
     this.m_tab = position;
     this.tabs.forEach((b, p) => (b.selected = p === position));
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(MakeFrameDlgNodes.title);
     if (title) title.text = TITLE;
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(MakeFrameDlgNodes.content);
     if (content) this.page ??= makePage(MakeEquipDlg, content);
     if (this.page) {
       this.page.visible = true;

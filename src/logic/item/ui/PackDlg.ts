@@ -31,6 +31,7 @@ import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
 import { ITEMS_PER_PAGE, PACK_BAG_CELL_VIEW, PackBagCell, type PackPage, SKILLS_PER_PAGE } from "./PackBagCell";
 import { PACK_SKILL_CELL_VIEW } from "./PackSkillCell";
+import { PackDlgNodes } from "../../../ui/generated/views/item/PackDlg";
 
 const VIEW = "res/ui/item/PackDlg.json";
 const TITLES = ["物  品", "装  备", "技  能", "宠  物"];
@@ -38,7 +39,7 @@ const SKILL_TYPES = [0, 1, 3];
 const SKILL_TYPE_NAMES = ["所有技能", "职业技能", "心法技能"];
 const FUNC_SMELT = 205;
 const PAGE_W = 860;
-const N = { Tab: 3, Title: 4, Close: 5, List: 6, Pages: 7, Capacity: 8, Dots: 9, Tidy: 10, Smelt: 11, SkillDestroy: 12, SkillType: 13, RedSmelt: 14, RedTab: 15 } as const;
+const N = { Tidy: 10, Smelt: 11, SkillDestroy: 12, SkillType: 13, RedSmelt: 14, RedTab: 15 } as const;
 
 /** One equipment slot of one character, as the equipment tab compares pieces with it. */
 export interface PackSlotEntry {
@@ -62,7 +63,7 @@ export class PackDlg extends UIBase {
   m_listData: UICellData[] = [];
   m_slots: PackSlotEntry[] = [];
   private pages: PackBagCell[] = [];
-  readonly pager = new SwipePager(() => this.node<Box>(N.Pages), PAGE_W, () => this.m_listData.length, () => this.showDots());
+  readonly pager = new SwipePager(() => this.node<Box>(PackDlgNodes.m_pages), PAGE_W, () => this.m_listData.length, () => this.showDots());
 
   get curIndex(): number {
     return this.pager.curIndex;
@@ -100,17 +101,17 @@ export class PackDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    const list = this.node<Box>(N.List);
+    this.setCloseBtn(PackDlgNodes.m_btnClose);
+    const list = this.node<Box>(PackDlgNodes.m_list);
     if (list) {
       list.scrollRect = new Rectangle(0, 0, list.width, list.height);
       list.on(Event.MOUSE_DOWN, this.pager, this.pager.onDown);
     }
-    this.node<Tab>(N.Tab)?.on("change", this, () => this.SwitchUI(this.node<Tab>(N.Tab)!.selectedIndex));
-    this.node(N.Tidy)?.on(Event.CLICK, this, this.onTidyClick);
-    this.node(N.Smelt)?.on(Event.CLICK, this, this.onSmeltClick);
-    this.node(N.SkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY));
-    this.node(N.SkillType)?.on(Event.CLICK, this, this.onSkillTypeClick);
+    this.node<Tab>(PackDlgNodes.m_tab)?.on("change", this, () => this.SwitchUI(this.node<Tab>(PackDlgNodes.m_tab)!.selectedIndex));
+    this.node(PackDlgNodes.m_btnTidy)?.on(Event.CLICK, this, this.onTidyClick);
+    this.node(PackDlgNodes.m_btnSmelt)?.on(Event.CLICK, this, this.onSmeltClick);
+    this.node(PackDlgNodes.m_btnSkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY));
+    this.node(PackDlgNodes.m_btnSkillType)?.on(Event.CLICK, this, this.onSkillTypeClick);
     // once per message: a message of many records is one change of the pack
     this.addListener(GameEvent.PackChanged, this, this.RefreshItemList);
     this.addListener(GameEvent.PackSkillTypeSelected, this, this.onSkillTypeSelected);
@@ -125,14 +126,14 @@ export class PackDlg extends UIBase {
   /** A tab of 0 or none keeps the tab last shown. */
   RefreshUI(tab?: number): void {
     const t = tab && tab > 0 ? tab : this.m_packtype;
-    const ctrl = this.node<Tab>(N.Tab);
+    const ctrl = this.node<Tab>(PackDlgNodes.m_tab);
     if (ctrl && ctrl.selectedIndex !== t) ctrl.selectedIndex = t;
     else this.SwitchUI(t);
   }
 
   SwitchUI(tab: number): void {
     if (tab < 0 || tab > 3) return;
-    const title = this.node<Label>(N.Title);
+    const title = this.node<Label>(PackDlgNodes.m_textTitle);
     if (title) title.text = TITLES[tab]!;
     this.m_packtype = tab;
     this.curIndex = 0;
@@ -166,7 +167,7 @@ export class PackDlg extends UIBase {
     const perTab = size / 3;
     let count = Math.ceil(perTab / ITEMS_PER_PAGE);
     const mgr = ItemManager.getInstance();
-    const capacity = this.node<Label>(N.Capacity);
+    const capacity = this.node<Label>(PackDlgNodes.m_textCapacity);
     if (this.m_packtype === 2) {
       // the whole skill bag counts, whatever skill type the pages show
       const skills = mgr.getBag(BagTypes.SKILL)!;
@@ -231,7 +232,7 @@ export class PackDlg extends UIBase {
   }
 
   private showPages(): void {
-    const host = this.node<Box>(N.Pages);
+    const host = this.node<Box>(PackDlgNodes.m_pages);
     if (!host) return;
     this.m_listData.forEach((d, i) => {
       let page = this.pages[i];
@@ -252,7 +253,7 @@ export class PackDlg extends UIBase {
   }
 
   private showDots(): void {
-    const dots = this.node<Box>(N.Dots);
+    const dots = this.node<Box>(PackDlgNodes.m_pageDots);
     if (!dots) return;
     dots.visible = this.m_packtype !== 2;
     dots.removeChildren();
@@ -324,7 +325,7 @@ export class PackDlg extends UIBase {
   }
 
   onSkillTypeClick(): void {
-    const btn = this.node<Button>(N.SkillType);
+    const btn = this.node<Button>(PackDlgNodes.m_btnSkillType);
     const box = GameUIManager.instance.openUI(GameUIManager.ID_PACK_COMBOBOX);
     if (btn && box) box.pos(this.x + btn.x - 5, this.y + btn.y - 219);
   }
@@ -332,7 +333,7 @@ export class PackDlg extends UIBase {
   onSkillTypeSelected(n: number): void {
     if (this.m_packtype !== 2 || n < 0 || n >= SKILL_TYPES.length) return;
     this.m_skillType = n;
-    const btn = this.node<Button>(N.SkillType);
+    const btn = this.node<Button>(PackDlgNodes.m_btnSkillType);
     if (btn) btn.label = SKILL_TYPE_NAMES[n]!;
     this.RefreshItemList();
   }

@@ -9,6 +9,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { FrameRect, PageFrame } from "../../channel/public";
 import { SDKManager } from "../../channel/public";
 import { ServiceUrl } from "../../channel/public";
+import { payNodes } from "../../../ui/generated/views/login/pay";
 
 const VIEW = "res/ui/login/pay.json";
 /** The node that marks where the pay page lies. */
@@ -48,9 +49,9 @@ export class PaywyDlg extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(10);
+    this.setCloseBtn(payNodes.closeBtn);
     this.size(930, 616);
-    this.getNodeByID<Sprite>(2)?.size(930, 616);
+    this.getNodeByID<Sprite>(payNodes.bg)?.size(930, 616);
     const panel = this.getNodeByID<Panel>(PANEL);
     if (panel) {
       panel.vScrollBarSkin = "";

@@ -13,6 +13,7 @@ import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
+import { RoleAddPointDlgNodes } from "../../../ui/generated/views/role/RoleAddPointDlg";
 
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
 export const ADD_POINT_NODES = { close: 5, name: 6, firstScheme: 20, free: 30, firstAttr: 31, auto: 40, red: 41 } as const;
@@ -44,20 +45,20 @@ export class RoleAddPointDlg extends CentredDialog {
   override onCreate(): void {
     this.openHandler = this.openOn;
     super.onCreate();
-    this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID<Sprite>(RoleAddPointDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
     for (let i = 0; i < SCHEME_ROWS; i++) {
       const b = this.getNodeByID<Button>(ID.firstScheme + i);
       this.labels[i] = b?.label ?? "";
       b?.on(Event.CLICK, this, () => this.pickScheme(i));
     }
-    this.getNodeByID<Sprite>(ID.auto)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ROLE_AUTOPOINT, this.roleId));
+    this.getNodeByID<Sprite>(RoleAddPointDlgNodes.autoBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ROLE_AUTOPOINT, this.roleId));
     for (const e of [GameEvent.RolePointSchemeChanged, GameEvent.RoleInfoChanged]) this.addListener(e, this, this.refresh);
   }
 
   private openOn(roleId?: unknown): void {
     const player = MainPlayer.getInstance();
     this.roleId = typeof roleId === "number" && player.getRole(roleId) ? roleId : (player.getAllRole()[0]?.m_roleid ?? 0);
-    this._redListener.spyTarget(RedManager.Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(ID.red));
+    this._redListener.spyTarget(RedManager.Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(RoleAddPointDlgNodes.addRed));
     this.refresh();
   }
 

@@ -10,6 +10,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
 import { composePartId, FIRE_SUIT, ICE_SUIT, kindOfSuit, suitName } from "../MajinbodyParts";
 import { MajinbodyTypeCell, TYPE_CELL_VIEW } from "./MajinbodyTypeCell";
+import { MajinbodyBookNodes } from "../../../ui/generated/views/majinbody/MajinbodyBook";
 
 const VIEW = "res/ui/majinbody/MajinbodyBook.json";
 export const BOOK_NODES = { Close: 3, List: 4, FirstPart: 10, Detail: 19, Bonus: 20, Skill: 21 } as const;
@@ -66,8 +67,8 @@ export class MajinbodyBook extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    const host = this.getNodeByID<Box>(N.List);
+    this.setCloseBtn(MajinbodyBookNodes.closeBtn);
+    const host = this.getNodeByID(MajinbodyBookNodes.list);
     if (host) this.list = new CellGrid(host, () => new MajinbodyTypeCell(), 1, 220, 44, (i) => this.choose(i));
     for (let p = 0; p < 7; p++) {
       const cell = new MajinbodyCell(p);
@@ -112,12 +113,12 @@ export class MajinbodyBook extends UIBase {
       const attrs = (row?.attrIds ?? []).flatMap((id, i) => (id > 0 ? [eRoleAttr.getAttrName(id) + "：" + "+" + eRoleAttr.originValueToString(id, row!.attrValues[i] ?? 0)] : []));
       for (let i = 0; i < attrs.length; i += ATTRS_PER_LINE) bonus.push({ text: attrs.slice(i, i + ATTRS_PER_LINE).join("  "), color: GREEN });
     }
-    fillRows(this.getNodeByID<Box>(N.Bonus), bonus);
+    fillRows(this.getNodeByID(MajinbodyBookNodes.bonus), bonus);
     const skills = setSkills(e.id - 1).flatMap((id) => {
       const s = BeanTableManager.get_T_skill_CSpecPassiveSkillConfig_Bean(id);
       return s ? [{ text: "【技能效果】" + s.displayName + "：" + s.skilldescribe, color: GREEN }] : [];
     });
-    fillRows(this.getNodeByID<Box>(N.Skill), skills);
-    stackSections([this.getNodeByID<Box>(N.Bonus), this.getNodeByID<Box>(N.Skill)]);
+    fillRows(this.getNodeByID(MajinbodyBookNodes.skill), skills);
+    stackSections([this.getNodeByID(MajinbodyBookNodes.bonus), this.getNodeByID(MajinbodyBookNodes.skill)]);
   }
 }

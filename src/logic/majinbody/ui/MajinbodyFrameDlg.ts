@@ -1,9 +1,7 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { COpenDevil } from "../../../protocol/generated/vorn.pb.devil";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { RedNode } from "../../../ui/redpoint/RedNode";
@@ -20,9 +18,10 @@ import { MajinbodyManager } from "../MajinbodyManager";
 import { MajinbodyCuiLian } from "./MajinbodyCuiLian";
 import { MajinbodyDlg } from "./MajinbodyDlg";
 import { MajinbodyPack } from "./MajinbodyPack";
+import { MajinbodyFrameDlgNodes } from "../../../ui/generated/views/majinbody/MajinbodyFrameDlg";
 
 const VIEW = "res/ui/majinbody/MajinbodyFrameDlg.json";
-const N = { Title: 3, Close: 4, Content: 6, RoleList: 7, PackArea: 8, FirstTab: 10, FirstRed: 14 };
+const N = { FirstTab: 10, FirstRed: 14 };
 const ROW_H = 104;
 const ROLE_SELECT = "ui/common/roleselect1.png";
 export const MAJIN_TAB_LABELS = ["魔\n\n身", "强\n\n化", "淬\n\n炼", "背\n\n包"];
@@ -72,7 +71,7 @@ export class MajinbodyFrameDlg extends UIBase {
     this.isShowMask = true;
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(MajinbodyFrameDlgNodes.closeBtn);
     MAJIN_TAB_LABELS.forEach((label, k) => {
       const b = this.getNodeByID<Button>(N.FirstTab + k);
       if (!b) return;
@@ -87,7 +86,7 @@ export class MajinbodyFrameDlg extends UIBase {
         this.dots[i] = r;
       }
     }
-    const list = this.getNodeByID<Box>(N.RoleList);
+    const list = this.getNodeByID(MajinbodyFrameDlgNodes.roleList);
     for (let i = 0; i < MAX_ROLE_NUM && list; i++) {
       const cell = new HeadCell(i);
       cell.pos(5, i * ROW_H);
@@ -151,12 +150,12 @@ export class MajinbodyFrameDlg extends UIBase {
   SwitchUI(tab: number): void {
     if (!(tab >= 0 && tab < TITLES.length)) return;
     this.m_uitype = tab;
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(MajinbodyFrameDlgNodes.title);
     if (title) title.text = TITLES[tab]!;
     this.tabs.forEach((b, k) => (b.selected = k === tab));
     this.markRows();
-    const content = this.getNodeByID<Box>(N.Content);
-    const packArea = this.getNodeByID<Box>(N.PackArea);
+    const content = this.getNodeByID(MajinbodyFrameDlgNodes.content);
+    const packArea = this.getNodeByID(MajinbodyFrameDlgNodes.packArea);
     if (content && tab <= UI_QH) this.pages.body ??= makePage(MajinbodyDlg, content);
     if (content && tab === UI_CUILIAN) this.pages.cuilian ??= makePage(MajinbodyCuiLian, content);
     if (packArea && tab === UI_PACK) this.pages.pack ??= makePage(MajinbodyPack, packArea);

@@ -7,9 +7,7 @@ import { devilHoleBonus } from "../../../datadef/schema/FormulaColumns";
 import { setBonusLabel } from "../../../datadef/schema/EquipmentConfig";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { CUnEquipDevil } from "../../../protocol/generated/vorn.pb.devil";
 import { IconManager } from "../../../ui/icon/IconManager";
@@ -20,6 +18,7 @@ import { fillRows, fillSources, followSource, openSources, stackSections, type T
 import { eRoleAttr } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
 import { POSITION_NAMES, qualityColor, QUALITY_NAMES, strengthenBonus, SUIT_NAMES } from "../MajinbodyParts";
+import { MajinbodyTipNodes } from "../../../ui/generated/views/majinbody/MajinbodyTip";
 
 const VIEW = "res/ui/majinbody/MajinbodyTip.json";
 export const TIP_NODES = { Icon: 3, Name: 4, Position: 5, Body: 6, Desc: 7, Strengthen: 8, Suit: 9, Sources: 10, Replace: 11, TakeOff: 12, Close: 13 } as const;
@@ -64,9 +63,9 @@ export class MajinbodyTip extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    this.getNodeByID(N.Replace)?.on(Event.CLICK, this, this.onReplace);
-    this.getNodeByID(N.TakeOff)?.on(Event.CLICK, this, this.onTakeOff);
+    this.setCloseBtn(MajinbodyTipNodes.closeBtn);
+    this.getNodeByID(MajinbodyTipNodes.replaceBtn)?.on(Event.CLICK, this, this.onReplace);
+    this.getNodeByID(MajinbodyTipNodes.takeOffBtn)?.on(Event.CLICK, this, this.onTakeOff);
   }
 
   RefreshUI(data: UICellData): void {
@@ -75,25 +74,25 @@ export class MajinbodyTip extends UIBase {
     const quality = Number(data.arg1) || 0;
     const rec = BeanTableManager.get_T_devil_CDevilItem_Bean(id);
     data.icon = rec?.iconid ?? 0;
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(N.Icon), data.icon);
-    const name = this.getNodeByID<Label>(N.Name);
+    IconManager.instance.setImageIcon(this.getNodeByID(MajinbodyTipNodes.icon), data.icon);
+    const name = this.getNodeByID(MajinbodyTipNodes.name);
     if (name) {
       name.text = rec?.itemname ?? "";
       name.color = qualityColor(quality);
     }
-    this.text(N.Position, POSITION_NAMES[data.index] ?? "");
-    this.text(N.Desc, rec?.effectdescribe ?? "");
+    this.text(MajinbodyTipNodes.position, POSITION_NAMES[data.index] ?? "");
+    this.text(MajinbodyTipNodes.desc, rec?.effectdescribe ?? "");
     const worn = Boolean(data.arg3);
     for (const b of [N.Replace, N.TakeOff]) {
       const n = this.getNodeByID<Box>(b);
       if (n) n.visible = worn;
     }
-    fillRows(this.box(N.Strengthen), this.strengthenRows(data));
-    fillRows(this.box(N.Suit), this.suitRows(data, quality, worn));
-    fillSources(this.box(N.Sources), openSources(rec?.vcomefrom, SOURCE_SLOTS, SOURCE_SLOTS), (s) => this.onFromClick(s), this);
-    const desc = this.getNodeByID<Label>(N.Desc);
-    stackSections([desc, this.box(N.Strengthen), this.box(N.Suit), this.box(N.Sources)]);
-    const body = this.getNodeByID<Panel>(N.Body);
+    fillRows(this.box(MajinbodyTipNodes.strengthen), this.strengthenRows(data));
+    fillRows(this.box(MajinbodyTipNodes.suit), this.suitRows(data, quality, worn));
+    fillSources(this.box(MajinbodyTipNodes.sources), openSources(rec?.vcomefrom, SOURCE_SLOTS, SOURCE_SLOTS), (s) => this.onFromClick(s), this);
+    const desc = this.getNodeByID(MajinbodyTipNodes.desc);
+    stackSections([desc, this.box(MajinbodyTipNodes.strengthen), this.box(MajinbodyTipNodes.suit), this.box(MajinbodyTipNodes.sources)]);
+    const body = this.getNodeByID(MajinbodyTipNodes.body);
     body?.refresh();
     body?.scrollTo(0, 0);
   }

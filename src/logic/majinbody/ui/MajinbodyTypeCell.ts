@@ -1,8 +1,7 @@
-import type { Button } from "../../../platform/ui/Button";
-import type { Label } from "../../../platform/ui/Label";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { UICell } from "../../../ui/uicell/UICell";
 import { qualityColor } from "../MajinbodyParts";
+import { MajinbodyTypeCellNodes } from "../../../ui/generated/views/majinbody/MajinbodyTypeCell";
 
 export const TYPE_CELL_VIEW = "res/ui/majinbody/MajinbodyTypeCell.json";
 
@@ -17,12 +16,12 @@ export class MajinbodyTypeCell extends UICell {
   override set dataSource(value: unknown) {
     super.dataSource = value;
     const d = value as UICellData | null;
-    const label = this.getNodeByID<Label>(3);
+    const label = this.getNodeByID(MajinbodyTypeCellNodes.text);
     if (label) {
       label.text = String(d?.arg ?? "");
       label.color = qualityColor(Number(d?.arg1) || 1);
     }
-    const b = this.getNodeByID<Button>(2);
+    const b = this.getNodeByID(MajinbodyTypeCellNodes.btn);
     if (b) b.selected = Boolean(d?.arg2);
   }
   override get dataSource(): unknown {

@@ -4,9 +4,10 @@ import type { Label } from "../../../platform/ui/Label";
 import { PetDialog } from "./petPages";
 import type { PetData } from "../data/PetData";
 import { PetAutoPointModel } from "./PetWindowLogic";
+import { PetAddPointSettingNodes } from "../../../ui/generated/views/pet/PetAddPointSetting";
 
 const VIEW = "res/ui/pet/PetAddPointSetting.json";
-const ID = { close: 4, line0: 10, cur: 61, save: 62 } as const;
+const ID = { line0: 10 } as const;
 const LINE = { minus: 1, value: 2, plus: 3 } as const;
 
 /** The scheme by which the server spends a pet's new points: ten points over the five attributes. */
@@ -17,13 +18,13 @@ export class PetAddPointSetting extends PetDialog {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.refreshUi;
-    this.setCloseBtn(ID.close);
+    this.setCloseBtn(PetAddPointSettingNodes.closeBtn);
     for (let k = 0; k < 5; k++) {
       const id = ID.line0 + k * 10;
       this.getNodeByID(id + LINE.minus)?.on(Event.CLICK, this, () => (this.model?.minus(k), this.refreshButtons()));
       this.getNodeByID(id + LINE.plus)?.on(Event.CLICK, this, () => (this.model?.plus(k), this.refreshButtons()));
     }
-    this.getNodeByID(ID.save)?.on(Event.CLICK, this, this.requestSetting);
+    this.getNodeByID(PetAddPointSettingNodes.saveBtn)?.on(Event.CLICK, this, this.requestSetting);
   }
 
   refreshUi(pet: PetData | null): void {
@@ -44,7 +45,7 @@ export class PetAddPointSetting extends PetDialog {
       const plus = this.getNodeByID<Button>(id + LINE.plus);
       if (plus) plus.disabled = !m.canPlus(k);
     });
-    const cur = this.getNodeByID<Label>(ID.cur);
+    const cur = this.getNodeByID(PetAddPointSettingNodes.curPoint);
     if (cur) cur.text = m.curPoint + "/" + PetAutoPointModel.maxPoint;
   }
 

@@ -1,4 +1,5 @@
 import { PetDialog } from "./petPages";
+import { PetAddPointTipsNodes } from "../../../ui/generated/views/pet/PetAddPointTips";
 
 const VIEW = "res/ui/pet/PetAddPointTips.json";
 
@@ -8,6 +9,6 @@ export class PetAddPointTips extends PetDialog {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(4);
+    this.setCloseBtn(PetAddPointTipsNodes.closeBtn);
   }
 }

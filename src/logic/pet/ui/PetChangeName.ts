@@ -2,9 +2,9 @@ import { Event } from "../../../platform/core/Event";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import { PetDialog } from "./petPages";
 import { renamePet } from "./PetWindowLogic";
+import { PetChangeNameNodes } from "../../../ui/generated/views/pet/PetChangeName";
 
 const VIEW = "res/ui/pet/PetChangeName.json";
-const ID = { input: 4, cancel: 5, sure: 6 } as const;
 
 /** Gives the selected pet a new name. */
 export class PetChangeName extends PetDialog {
@@ -15,9 +15,9 @@ export class PetChangeName extends PetDialog {
   override onCreate(): void {
     this.maskAlpha = 0;
     super.onCreate();
-    this._input = this.getNodeByID<TextInput>(ID.input);
-    this.getNodeByID(ID.cancel)?.on(Event.CLICK, this, this.onClose);
-    this.getNodeByID(ID.sure)?.on(Event.CLICK, this, this.handleSureClicked);
+    this._input = this.getNodeByID(PetChangeNameNodes.nameInput);
+    this.getNodeByID(PetChangeNameNodes.cancelBtn)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID(PetChangeNameNodes.sureBtn)?.on(Event.CLICK, this, this.handleSureClicked);
   }
 
   setPetKey(key: number): void {

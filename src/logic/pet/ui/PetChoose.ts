@@ -7,7 +7,6 @@ import { Event } from "../../../platform/core/Event";
 import { Sprite } from "../../../platform/display/Sprite";
 import { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CSetFightPet } from "../../../protocol/generated/vorn.pb.pet";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -17,9 +16,10 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { PetChooseNodes } from "../../../ui/generated/views/pet/PetChoose";
 
 const VIEW = "res/ui/pet/PetChoose.json";
-const ID = { close: 4, table: 5, name: 10, level: 11, apt0: 12, skillGrid: 19, choose: 20 } as const;
+const ID = { name: 10, level: 11, apt0: 12 } as const;
 const CELL = 84;
 const PER_LINE = 4;
 const WILD = 1;
@@ -101,9 +101,9 @@ export class PetChoose extends PetDialog {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.openFor;
-    this.setCloseBtn(ID.close);
-    this._grid = new PetSkillGrid(this.getNodeByID<Panel>(ID.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
-    this.getNodeByID(ID.choose)?.on(Event.CLICK, this, this.handleChooseClicked);
+    this.setCloseBtn(PetChooseNodes.closeBtn);
+    this._grid = new PetSkillGrid(this.getNodeByID(PetChooseNodes.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
+    this.getNodeByID(PetChooseNodes.chooseBtn)?.on(Event.CLICK, this, this.handleChooseClicked);
   }
 
   /** The asking dialog and the slot it asks for; the table is built for that requester. */
@@ -123,7 +123,7 @@ export class PetChoose extends PetDialog {
     const pets = choosablePets(this.requester);
     const n = PER_LINE * Math.ceil(PetManager.instance.GetMaxPetNum() / PER_LINE);
     this.petArray = Array.from({ length: Math.max(n, pets.length) }, (_, i) => pets[i] ?? null);
-    const table = this.getNodeByID<Panel>(ID.table);
+    const table = this.getNodeByID(PetChooseNodes.table);
     const into = table?.content ?? this;
     this.petArray.forEach((pet, i) => {
       let cell = this.cells[i];

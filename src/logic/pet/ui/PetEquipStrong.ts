@@ -5,7 +5,6 @@ import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { CPetEquipmentStrengthen } from "../../../protocol/generated/vorn.pb.petequipment";
 import { LongPress } from "../../../ui/controls/LongPress";
@@ -18,9 +17,10 @@ import type { PetData } from "../data/PetData";
 import { defaultSlot, EQUIP_SLOTS, slotTag, strengthenRefusal, strengthenView } from "../data/PetEquipLogic";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog } from "./petPages";
+import { PetEquipStrongNodes } from "../../../ui/generated/views/pet/PetEquipStrong";
 
 const VIEW = "res/ui/pet/PetEquipStrong.json";
-const ID = { current: 72, next: 73, emptyTips: 74, right: 75, tips: 76, strong: 77 } as const;
+const ID = { current: 72, next: 73, tips: 76 } as const;
 const slotBox = (slot: number) => 10 * slotTag(slot) + 10;
 const ROW0 = 60;
 const COST0 = 70;
@@ -58,7 +58,7 @@ export class PetEquipStrong extends PetDialog {
       this.getNodeByID<Box>(COST0 + c)?.addChild(cell);
       this.costCells.push(cell);
     }
-    const btn = this.getNodeByID<Button>(ID.strong);
+    const btn = this.getNodeByID(PetEquipStrongNodes.strongBtn);
     if (btn) {
       this.press = btn.addComponent(LongPress);
       this.press.isOnceFlag = false;
@@ -102,8 +102,8 @@ export class PetEquipStrong extends PetDialog {
     this.gate.release();
     this.armPress();
     const worn = pet.petequipmentinfo.petequipments.has(this.selectEquipIndex);
-    const tips = this.getNodeByID<Sprite>(ID.emptyTips);
-    const right = this.getNodeByID<Sprite>(ID.right);
+    const tips = this.getNodeByID<Sprite>(PetEquipStrongNodes.emptyTips);
+    const right = this.getNodeByID<Sprite>(PetEquipStrongNodes.rightBox);
     if (tips) tips.visible = !worn;
     if (right) right.visible = worn;
     if (!worn) return;

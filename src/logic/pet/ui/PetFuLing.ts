@@ -11,7 +11,6 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CPetSkillEnhancementInfo, CPetSkillPositionEnhancement, CUpgradePetSkill } from "../../../protocol/generated/vorn.pb.pet";
 import { LongPress } from "../../../ui/controls/LongPress";
 import { RequestGate } from "../../../ui/controls/RequestGate";
@@ -26,11 +25,12 @@ import { FuLingStatus, type PetFuLingCellData, type PetFuLingSkillData } from ".
 import { PetManager } from "../PetManager";
 import { PetDialog } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { PetFuLingNodes } from "../../../ui/generated/views/pet/PetFuLing";
 
 const VIEW = "res/ui/pet/PetFuLing.json";
 const CELL_VIEW = "res/ui/pet/PetFuLingCell.json";
 const SKILL_VIEW = "res/ui/pet/PetFuLingSkill.json";
-const ID = { close: 4, list: 5, pos0: 10, arrow0: 20, icon: 31, lock: 32, activate: 33, name: 34, cost0: 40, cost1: 43, fuling: 46, rule: 47, prop: 48 } as const;
+const ID = { pos0: 10, arrow0: 20, icon: 31, lock: 32, activate: 33, name: 34, cost0: 40, cost1: 43 } as const;
 const EFFECT = "res/effect/UI/fulingshenji";
 const EFFECT_ATLAS = "res/atlas/effect/UI/fulingshenji";
 const WAIT_TAG = 20;
@@ -87,8 +87,8 @@ export class PetFuLing extends PetDialog {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    this.setCloseBtn(ID.close);
-    const list = this.getNodeByID<Panel>(ID.list);
+    this.setCloseBtn(PetFuLingNodes.closeBtn);
+    const list = this.getNodeByID(PetFuLingNodes.skillList);
     if (list) list.vScrollBarSkin = "";
     for (let i = 0; i < 7; i++) {
       const cell = new PetFuLingSkill(i);
@@ -97,12 +97,12 @@ export class PetFuLing extends PetDialog {
     }
     this.getNodeByID(ID.activate)?.on(Event.CLICK, this, this.activateSkill);
     this.getNodeByID(ID.icon)?.on(Event.CLICK, this, this.openProTipsUI);
-    this.getNodeByID(ID.rule)?.on(Event.CLICK, this, this.openRuleTip);
-    this.getNodeByID(ID.prop)?.on(Event.CLICK, this, this.openPropUI);
+    this.getNodeByID(PetFuLingNodes.ruleBtn)?.on(Event.CLICK, this, this.openRuleTip);
+    this.getNodeByID(PetFuLingNodes.propBtn)?.on(Event.CLICK, this, this.openPropUI);
     this.getNodeByID(ID.cost0 + 1)?.on(Event.CLICK, this, () => this.showItemTip(this.costHave[0]?.id ?? 0));
     this.getNodeByID(ID.cost1 + 1)?.on(Event.CLICK, this, () => this.showItemTip(this.costHave[1]?.id ?? 0));
-    this.cost0X = this.getNodeByID<Sprite>(ID.cost0)?.x ?? 0;
-    const btn = this.getNodeByID<Button>(ID.fuling);
+    this.cost0X = this.getNodeByID<Sprite>(PetFuLingNodes.cost0)?.x ?? 0;
+    const btn = this.getNodeByID(PetFuLingNodes.fulingBtn);
     if (btn) {
       this.press = btn.addComponent(LongPress);
       this.press.isOnceFlag = false;
@@ -130,7 +130,7 @@ export class PetFuLing extends PetDialog {
     if (datas.length === 0) return;
     this.playAcceptedStep(datas);
     this.gate.release();
-    const holder = this.getNodeByID<Panel>(ID.list);
+    const holder = this.getNodeByID(PetFuLingNodes.skillList);
     datas.forEach((d, i) => {
       let cell = this.cells[i];
       if (!cell) {
@@ -201,8 +201,8 @@ export class PetFuLing extends PetDialog {
       const l = this.getNodeByID<Label>(box + 2);
       if (l) l.text = item.have + "/" + item.need;
     });
-    const first = this.getNodeByID<Sprite>(ID.cost0);
-    const second = this.getNodeByID<Sprite>(ID.cost1);
+    const first = this.getNodeByID<Sprite>(PetFuLingNodes.cost0);
+    const second = this.getNodeByID<Sprite>(PetFuLingNodes.cost1);
     if (first) first.x = costs.items.length === 1 && second ? (this.cost0X + second.x) / 2 : this.cost0X;
   }
 
@@ -244,7 +244,7 @@ export class PetFuLing extends PetDialog {
   }
 
   openRuleTip(): void {
-    const b = this.getNodeByID<Sprite>(ID.rule);
+    const b = this.getNodeByID<Sprite>(PetFuLingNodes.ruleBtn);
     if (!b) return;
     const at = b.localToGlobal(new Point(0, 0));
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 2]);

@@ -15,6 +15,8 @@ import type { PetFuLingCellData, PetFuLingSkillData } from "../data/PetFuLingDat
 import { PetManager } from "../PetManager";
 import { iconNumber, positionIcon } from "./PetFuLing";
 import { PetDialog } from "./petPages";
+import { PetFuLingPropNodes } from "../../../ui/generated/views/pet/PetFuLingProp";
+import { PetFuLingCellTipNodes } from "../../../ui/generated/views/pet/PetFuLingCellTip";
 
 const PROP_VIEW = "res/ui/pet/PetFuLingProp.json";
 const FULING_ATLAS: UIResEntry = { url: "res/atlas/ui/petfuling.atlas", type: "atlas" };
@@ -42,7 +44,7 @@ export class PetFuLingProp extends PetDialog {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    this.setCloseBtn(4);
+    this.setCloseBtn(PetFuLingPropNodes.closeBtn);
     for (const id of [5, 7]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) p.vScrollBarSkin = p.hScrollBarSkin = "";
@@ -58,7 +60,7 @@ export class PetFuLingProp extends PetDialog {
     }
     this.refreshWaiting = false;
     const mgr = PetManager.instance;
-    const skills = this.getNodeByID<Panel>(5);
+    const skills = this.getNodeByID(PetFuLingPropNodes.skillList);
     const empty = this.getNodeByID<Sprite>(6);
     const active = mgr.totalActiveSkill;
     if (empty) empty.visible = active.length === 0;
@@ -68,7 +70,7 @@ export class PetFuLingProp extends PetDialog {
       active.forEach((d, i) => skills.content.addChild(this.skillEntry(d, i)));
       skills.refresh();
     }
-    const props = this.getNodeByID<Panel>(7);
+    const props = this.getNodeByID(PetFuLingPropNodes.propList);
     if (props) {
       props.content.removeChildren();
       mgr.totalAddProp.forEach(({ key, value }, i) => {
@@ -134,7 +136,7 @@ export class PetFuLingCellTip extends PetDialog {
     super.onCreate();
     this.isClickMaskClose = true;
     this.openHandler = this.RefreshUI;
-    const p = this.getNodeByID<Panel>(7);
+    const p = this.getNodeByID(PetFuLingCellTipNodes.panel);
     if (p) p.vScrollBarSkin = "";
   }
 
@@ -144,7 +146,7 @@ export class PetFuLingCellTip extends PetDialog {
   }
 
   RefreshUI(mode: number, record: PetFuLingCellData | PetFuLingSkillData): void {
-    const panel = this.getNodeByID<Panel>(7);
+    const panel = this.getNodeByID(PetFuLingCellTipNodes.panel);
     panel?.content.removeChildren();
     const icon = this.getNodeByID<Image>(3);
     let lines: Array<[heading: string, body: string]> = [];

@@ -1,6 +1,4 @@
 import { Event } from "../../../platform/core/Event";
-import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { PetData } from "../data/PetData";
 import { mergeSkillLine, shownSkills } from "../data/petSkillLines";
@@ -8,9 +6,9 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
 import { openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { PetSkillTransformPreviewNodes } from "../../../ui/generated/views/pet/PetSkillTransformPreview";
 
 const VIEW = "res/ui/pet/PetSkillTransformPreview.json";
-const ID = { close: 4, left: 10, right: 20, grid: 30, cost: 31, transform: 33 } as const;
 const EQUIP_SKILL = 2;
 /** A cell value that shows the question mark: a skill the shift may bring. */
 export const UNKNOWN_SKILL = -1;
@@ -46,9 +44,9 @@ export class PetSkillTransformPreview extends PetDialog {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.build;
-    this.setCloseBtn(ID.close);
-    this._grid = new PetSkillGrid(this.getNodeByID<Panel>(ID.grid), 0.75, (cell) => openPetSkillTip(cell.skillId));
-    this.getNodeByID(ID.transform)?.on(Event.CLICK, this, this.onTransform);
+    this.setCloseBtn(PetSkillTransformPreviewNodes.closeBtn);
+    this._grid = new PetSkillGrid(this.getNodeByID(PetSkillTransformPreviewNodes.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
+    this.getNodeByID(PetSkillTransformPreviewNodes.transformBtn)?.on(Event.CLICK, this, this.onTransform);
   }
 
   build(source?: PetData | null, target?: PetData | null): void {
@@ -56,13 +54,13 @@ export class PetSkillTransformPreview extends PetDialog {
     this.source = source;
     this.target = target;
     const mgr = PetManager.instance;
-    fillPetHead(this, ID.left, source, mgr.getStageAndLevelString(source));
-    fillPetHead(this, ID.right, target, mgr.getStageAndLevelString(target));
+    fillPetHead(this, PetSkillTransformPreviewNodes.head10, source, mgr.getStageAndLevelString(source));
+    fillPetHead(this, PetSkillTransformPreviewNodes.head20, target, mgr.getStageAndLevelString(target));
     this.cells = transformPreviewCells(source, target);
     this._grid?.show(this.cells);
     // the question mark stands for what the shift may bring
     for (const cell of this._grid?.shown ?? []) if (cell.skillId === UNKNOWN_SKILL && cell.iconImage) cell.iconImage.skin = "ui/pet/wenhao.png";
-    const cost = this.getNodeByID<Label>(ID.cost);
+    const cost = this.getNodeByID(PetSkillTransformPreviewNodes.costText);
     if (cost) cost.text = "x" + source.calcTransformCost();
   }
 

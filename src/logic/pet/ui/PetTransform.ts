@@ -11,9 +11,9 @@ import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { PetTransformNodes } from "../../../ui/generated/views/pet/PetTransform";
 
 const VIEW = "res/ui/pet/PetTransform.json";
-const ID = { close: 4, transform: 5 } as const;
 /** Offsets from a side's base (100 left, 200 right). */
 const SIDE = { growth: 4, apt0: 20, grid: 30 } as const;
 
@@ -40,9 +40,9 @@ export class PetTransform extends PetDialog {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.build;
-    this.setCloseBtn(ID.close);
+    this.setCloseBtn(PetTransformNodes.closeBtn);
     PetSkillCell.isShowSkillTips = true;
-    this.getNodeByID(ID.transform)?.on(Event.CLICK, this, this.onTransform);
+    this.getNodeByID(PetTransformNodes.transformBtn)?.on(Event.CLICK, this, this.onTransform);
   }
 
   build(left?: PetData | null, right?: PetData | null): void {

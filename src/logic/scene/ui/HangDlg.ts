@@ -5,12 +5,12 @@ import { CoreServices } from "../../../app/utils/CoreServices";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import { Button } from "../../../platform/ui/Button";
 import { CReqHangInfo } from "../../../protocol/generated/vorn.pb.hook";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../GameSceneManager";
+import { HangDlgNodes } from "../../../ui/generated/views/scene/HangDlg";
 
 const VIEW = "res/ui/scene/HangDlg.json";
 const ROW_H = 52;
@@ -34,14 +34,14 @@ export class HangDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     super.onCreate();
-    this.setCloseBtn(5);
+    this.setCloseBtn(HangDlgNodes.closeBtn);
     this.refresh();
   }
 
   /** Asks the server for the idle-hang information and lists the maps. */
   refresh(): void {
     NetworkManager.instance.Send(new CReqHangInfo());
-    const list = this.getNodeByID<Box>(4);
+    const list = this.getNodeByID(HangDlgNodes.scenes);
     if (!list) return;
     list.removeChildren();
     BeanTableManager.get_T_battle_CHangAwardConfig_BeanAllIDs().forEach((id, i) => {

@@ -4,9 +4,6 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { List } from "../../../platform/ui/List";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { CChamberOfCommerceShop, CRefreshShop, CRequstShopPrice } from "../../../protocol/generated/vorn.pb.shop";
@@ -22,6 +19,7 @@ import { ShopManager } from "../ShopManager";
 import { FlashSalePanel } from "./FlashSalePanel";
 import { GoodsCell } from "./GoodsCell";
 import { GOODS_CELL_VIEW, QUICK_BUY_KEY, quickBuyOn, roleSetting, shopRes, UNLIMITED_SHOWN } from "./shopUi";
+import { BlackShopDlgNodes } from "../../../ui/generated/views/shop/BlackShopDlg";
 
 const VIEW = "res/ui/shop/BlackShopDlg.json";
 const KEY = "BlackShopDlg";
@@ -29,7 +27,7 @@ const BLACK = 23;
 const FLASH = 25;
 /** The common setting naming the refresh item. */
 const REFRESH_ITEM = 584;
-const N = { Goods: 2, Refresh: 3, RefreshItem: 4, Quick: 5, Flash: 7 } as const;
+const N = { Flash: 7 } as const;
 
 /** Whether the player holds `total` of a money kind; a shortfall says so (ingots and coins through the money check). */
 export function affords(total: number, kind: number): boolean {
@@ -54,13 +52,13 @@ export class BlackShopDlg extends UIBase {
   }
 
   private get goods(): List | null {
-    return this.getNodeByID<List>(N.Goods);
+    return this.getNodeByID(BlackShopDlgNodes.goods);
   }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const quick = this.getNodeByID<CheckBox>(N.Quick);
+    const quick = this.getNodeByID(BlackShopDlgNodes.quick);
     if (quick) {
       quick.selected = quickBuyOn();
       quick.on(Event.CLICK, this, () => {
@@ -70,9 +68,9 @@ export class BlackShopDlg extends UIBase {
     }
     const goods = this.goods;
     if (goods) UICellGroup.initList(goods, GoodsCell, true, null, Handler.create(this, this.onGoodsMouse, null, false));
-    this.getNodeByID<Box>(N.RefreshItem)?.addChild(this.refreshItem);
+    this.getNodeByID(BlackShopDlgNodes.refreshItem)?.addChild(this.refreshItem);
     this.drawRefreshItem();
-    this.getNodeByID<Button>(N.Refresh)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(Object.assign(new CRefreshShop(), { shopid: BLACK })));
+    this.getNodeByID(BlackShopDlgNodes.refresh)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(Object.assign(new CRefreshShop(), { shopid: BLACK })));
     this.flash = new FlashSalePanel(this, FLASH, N.Flash, [37, 38]);
     this.addListener(GameEvent.ShopListChanged, this, this.onListChanged);
     this.addListener(GameEvent.ShopGoodsChanged, this, this.onGoodsChanged);

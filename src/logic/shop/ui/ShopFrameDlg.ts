@@ -1,8 +1,6 @@
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
-import type { Tab } from "../../../platform/ui/Tab";
 import { Handler } from "../../../platform/core/Handler";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -13,10 +11,11 @@ import { DailyGiftDlg } from "./DailyGiftDlg";
 import { ExchangeDlg } from "./ExchangeDlg";
 import { MallDlg } from "./MallDlg";
 import { SHOP_ATLAS, SHOP_BG, shopRes } from "./shopUi";
+import { ShopFrameDlgNodes } from "../../../ui/generated/views/shop/ShopFrameDlg";
 
 const VIEW = "res/ui/shop/ShopFrameDlg.json";
 const KEY = "ShopFrameDlg";
-const N = { Title: 3, Close: 4, Tab: 5, Marker: 6, Pages: 7, Dot: 8 } as const;
+const N = { Dot: 8 } as const;
 const MARKER_STEP = 110;
 const TAB_SIZE = 100;
 const PAGES = [DailyGiftDlg, MallDlg, BlackShopDlg, ExchangeDlg] as const;
@@ -61,9 +60,9 @@ export class ShopFrameDlg extends UIBase {
     this.isShowMask = true;
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    const tab = this.getNodeByID<Tab>(N.Tab);
-    this.markerY = this.getNodeByID<Image>(N.Marker)?.y ?? 0;
+    this.setCloseBtn(ShopFrameDlgNodes.closeBtn);
+    const tab = this.getNodeByID(ShopFrameDlgNodes.tab);
+    this.markerY = this.getNodeByID(ShopFrameDlgNodes.tabMarker)?.y ?? 0;
     if (tab) {
       // the tab buttons stand one marker step apart, whatever size their skin loads at
       tab.items.forEach((b, i) => {
@@ -101,15 +100,15 @@ export class ShopFrameDlg extends UIBase {
   }
 
   private setTitle(index: number): void {
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(ShopFrameDlgNodes.title);
     if (title) title.text = this.m_titleName[index] ?? "";
   }
 
   private follow(index: number): void {
-    const marker = this.getNodeByID<Image>(N.Marker);
+    const marker = this.getNodeByID(ShopFrameDlgNodes.tabMarker);
     if (marker) marker.y = this.markerY + MARKER_STEP * index;
     this.setTitle(index);
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(ShopFrameDlgNodes.tab);
     if (tab && tab.selectedIndex !== index) {
       const h = tab.selectHandler;
       tab.selectHandler = null;
@@ -131,7 +130,7 @@ export class ShopFrameDlg extends UIBase {
       page = new PAGES[index]();
       if (page instanceof MallDlg || page instanceof ExchangeDlg) page.childType = childType;
       this.m_arrUI[index] = page;
-      this.getNodeByID<Box>(N.Pages)?.addChild(page);
+      this.getNodeByID(ShopFrameDlgNodes.pages)?.addChild(page);
       page.init();
     }
     if (page instanceof MallDlg || page instanceof ExchangeDlg) page.childType = childType;

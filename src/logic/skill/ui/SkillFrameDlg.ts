@@ -22,9 +22,10 @@ import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import { SkillUpgradeDlg } from "./SkillUpgradeDlg";
 import { SkillUpStarDlg } from "./SkillUpStarDlg";
+import { SkillFrameDlgNodes } from "../../../ui/generated/views/skill/SkillFrameDlg";
 
 const VIEW = "res/ui/skill/SkillFrameDlg.json";
-const N = { Title: 3, Close: 4, Content: 5, Roles: 6, Tab: 7, FirstRed: 10 } as const;
+const N = { FirstRed: 10 } as const;
 const ROLE_ROWS = 5;
 const ROW_GAP = 20;
 const ROLE_SELECT = "ui/common/roleselect.png";
@@ -92,8 +93,8 @@ export class SkillFrameDlg extends UIBase {
     this.isShowMask = true;
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    this.tab = this.node<Tab>(N.Tab);
+    this.setCloseBtn(SkillFrameDlgNodes.m_btnClose);
+    this.tab = this.node<Tab>(SkillFrameDlgNodes.m_tab);
     if (this.tab) this.tab.selectHandler = Handler.create(this, this.onTabSelect, null, false);
     for (let i = 0; i < 7; i++) {
       const r = this.node<Image>(N.FirstRed + i);
@@ -101,7 +102,7 @@ export class SkillFrameDlg extends UIBase {
       r.visible = false;
       this.m_arrRed.push(r);
     }
-    const list = this.node<Box>(N.Roles);
+    const list = this.node<Box>(SkillFrameDlgNodes.m_listRole);
     for (let i = 0; i < ROLE_ROWS && list; i++) {
       const cell = new HeadCell(i);
       cell.pos(5, i * (90 + ROW_GAP));
@@ -197,7 +198,7 @@ export class SkillFrameDlg extends UIBase {
   /** Pages outside the four, or without a tab, are ignored. */
   SwitchUI(page: number): void {
     const Page = PAGES[page];
-    const content = this.node<Box>(N.Content);
+    const content = this.node<Box>(SkillFrameDlgNodes.m_content);
     if (!Page || !content || !this.bar.isShown(page)) return;
     this.m_uitype = page;
     if (!this.m_arrUI[page]) this.m_arrUI[page] = makePage(Page, content);
@@ -209,7 +210,7 @@ export class SkillFrameDlg extends UIBase {
       this.tab.selectedIndex = this.bar.positionOf(page);
       this.syncingTab = false;
     }
-    const title = this.node<Label>(N.Title);
+    const title = this.node<Label>(SkillFrameDlgNodes.m_textTitle);
     if (title) title.text = this.bar.tab(page)!.title;
     this.ShowDetail();
   }
@@ -226,7 +227,7 @@ export class SkillFrameDlg extends UIBase {
   private registerGuides(): void {
     this.dropGuides();
     const items = this.tab?.items ?? [];
-    const close = this.node(N.Close);
+    const close = this.node(SkillFrameDlgNodes.m_btnClose);
     const level = items[this.bar.positionOf(SkillFrameDlg.UI_SKILL_UPGRADE)];
     const star = items[this.bar.positionOf(SkillFrameDlg.UI_SKILL_UPSTAR)];
     const second = MainPlayer.getInstance().getAllRole()[1] ? this.rows[1] : undefined;

@@ -7,10 +7,8 @@ import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Sprite } from "../../../platform/display/Sprite";
 import { stage } from "../../../platform/display/Stage";
 import { Tween } from "../../../platform/time/Tween";
-import type { Box } from "../../../platform/ui/Box";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -25,6 +23,7 @@ import { PRIVILEGE_SLOT, privilegeBought, SKILL_HOLE_CELL_VIEW, SkillHoleCell } 
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
+import { SkillInfoDlgNodes } from "../../../ui/generated/views/skill/SkillInfoDlg";
 
 const VIEW = "res/ui/skill/SkillInfoDlg.json";
 const SLOTS = 12;
@@ -42,7 +41,6 @@ const PATH_X_SCALE = 0.9;
 function screenOf(p: PathPoint): { x: number; y: number } {
   return { x: CAROUSEL_ORIGIN.x + p.x * PATH_X_SCALE - 50, y: CAROUSEL_ORIGIN.y + p.y * PATH_Y_SCALE - 50 };
 }
-const N = { Touch: 3, Carousel: 4, Fixed: 5, OneKey: 6, LevelDS: 7, Delete: 8, QingHe: 9 } as const;
 const GUIDES: ReadonlyArray<[string, number]> = [
   ["SkillDlg_SkillIcon1", 0],
   ["SkillDlg_SkillIcon2", 1],
@@ -106,8 +104,8 @@ export class SkillInfoDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const carousel = this.getNodeByID<Box>(N.Carousel);
-    const fixed = this.getNodeByID<Box>(N.Fixed);
+    const carousel = this.getNodeByID(SkillInfoDlgNodes.m_carousel);
+    const fixed = this.getNodeByID(SkillInfoDlgNodes.m_fixed);
     for (let i = 0; i < SLOTS; i++) {
       const cell = new SkillHoleCell();
       cell.onSlotTap = (slot) => this.onSlotClick(slot);
@@ -123,11 +121,11 @@ export class SkillInfoDlg extends UIBase {
     }
     this.addListener(GameEvent.SkillChanged, this, this.OnSkillAttrChange);
     this.addListener(GameEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
-    this.getNodeByID(N.Touch)?.on(Event.MOUSE_DOWN, this, this.onTouchBegin);
-    this.getNodeByID(N.OneKey)?.on(Event.CLICK, this, this.onBtnOneKeyClick);
-    this.getNodeByID(N.LevelDS)?.on(Event.CLICK, this, this.onBtnLevelDSClick);
-    this.getNodeByID(N.Delete)?.on(Event.CLICK, this, this.onBtnDeleteClick);
-    const qingHe = this.getNodeByID(N.QingHe);
+    this.getNodeByID(SkillInfoDlgNodes.m_touch)?.on(Event.MOUSE_DOWN, this, this.onTouchBegin);
+    this.getNodeByID(SkillInfoDlgNodes.m_btnOneKey)?.on(Event.CLICK, this, this.onBtnOneKeyClick);
+    this.getNodeByID(SkillInfoDlgNodes.m_btnLevelDS)?.on(Event.CLICK, this, this.onBtnLevelDSClick);
+    this.getNodeByID(SkillInfoDlgNodes.m_btnDelete)?.on(Event.CLICK, this, this.onBtnDeleteClick);
+    const qingHe = this.getNodeByID(SkillInfoDlgNodes.m_btnQingHe);
     qingHe?.on(Event.CLICK, this, () => this.onBtnQingHeClick(1));
     this.m_updateTimer = SchedulerManager.getInstance().addTimer(this, 1, () => this.update(), 0);
     for (const [name, slot] of GUIDES) PlayerGuideManager.instance.registGuideInstance(name, this.m_cells[slot]!.skillCell);

@@ -17,6 +17,7 @@ import type { SkillFrameDlg } from "./SkillFrameDlg";
 import type { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillTip } from "./SkillTip";
 import { skillManagerOf } from "./slotRequests";
+import { SkillOneKeyDlgNodes } from "../../../ui/generated/views/skill/SkillOneKeyDlg";
 
 const VIEW = "res/ui/skill/SkillOneKeyDlg.json";
 const PLANS = 2;
@@ -79,7 +80,7 @@ export class SkillOneKeyDlg extends SkillDlgBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(SkillOneKeyDlgNodes.m_btnClose);
     for (let p = 0; p < PLANS; p++) {
       const base = N.Plan(p);
       for (let i = 0; i < SHOWN; i++) {

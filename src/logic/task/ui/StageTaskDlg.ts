@@ -8,9 +8,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import { Tween } from "../../../platform/time/Tween";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CCommitStageUpTask, CRequestTask } from "../../../protocol/generated/vorn.pb.circletask";
@@ -27,6 +25,7 @@ import { QuestState, stageUpQuestId } from "../data/TaskConst";
 import { TaskManager } from "../TaskManager";
 import { StageUpCell, STAGE_CELL_VIEW } from "./StageUpCell";
 import { LADDER_CELLS, LADDER_LINKS, ladderCells, lastLink, stageAttrGroup, stageConfig } from "./stagetask/stageData";
+import { StageTaskDlgNodes } from "../../../ui/generated/views/task/StageTaskDlg";
 
 export const STAGE_TASK_VIEW = "res/ui/task/StageTaskDlg.json";
 const ROLE_STEP = 90 + 25;
@@ -87,8 +86,8 @@ export class StageTaskDlg extends UIBase {
     this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(3);
-    const roles = this.getNodeByID<Box>(4);
+    this.setCloseBtn(StageTaskDlgNodes.closeBtn);
+    const roles = this.getNodeByID(StageTaskDlgNodes.roles);
     for (let i = 0; i < GameCommon.MAX_ROLE_NUM && roles; i++) {
       const cell = new HeadCell(i);
       cell.pos(0, i * ROLE_STEP);
@@ -98,13 +97,13 @@ export class StageTaskDlg extends UIBase {
       this.m_heads.push(cell);
     }
     this.buildLadder();
-    this.getNodeByID<Button>(44)?.on(Event.CLICK, this, this.onBtnOKClick);
-    this.getNodeByID<Button>(46)?.on(Event.CLICK, this, this.onBtnPreviewClick);
+    this.getNodeByID(StageTaskDlgNodes.okBtn)?.on(Event.CLICK, this, this.onBtnOKClick);
+    this.getNodeByID(StageTaskDlgNodes.previewBtn)?.on(Event.CLICK, this, this.onBtnPreviewClick);
     this.addListener(GameEvent.TaskStateChanged, this, this.RefreshTaskState);
   }
 
   private buildLadder(): void {
-    const ladder = this.getNodeByID<Box>(50);
+    const ladder = this.getNodeByID(StageTaskDlgNodes.ladder);
     if (!ladder) return;
     for (let i = 0; i < LADDER_LINKS; i++) {
       const a = cellPos(i);
@@ -190,11 +189,11 @@ export class StageTaskDlg extends UIBase {
 
   RefreshStageInfo(stage: number): void {
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
-    const cur = this.getNodeByID<Label>(6);
+    const cur = this.getNodeByID(StageTaskDlgNodes.curStage);
     if (cur) cur.text = stageConfig(stage)?.displayName ?? "";
     const group = stageAttrGroup(stage, role?.m_school ?? 0);
     const hasNext = stageConfig(stage + 1) !== null;
-    const title = this.getNodeByID<Label>(7);
+    const title = this.getNodeByID(StageTaskDlgNodes.nextTitle);
     if (title) title.text = hasNext ? "进阶属性" : "已最高阶";
     for (let r = 0; r < ATTR_ROWS; r++) {
       const e = group.getAttrByIndex(r);
@@ -208,9 +207,9 @@ export class StageTaskDlg extends UIBase {
 
   ShowTaskDetail(): void {
     Log.info("ShowTaskDetail");
-    const tip = this.getNodeByID<Label>(43);
-    const btn = this.getNodeByID<Button>(44);
-    const dot = this.getNodeByID<Image>(45);
+    const tip = this.getNodeByID(StageTaskDlgNodes.tip);
+    const btn = this.getNodeByID(StageTaskDlgNodes.okBtn);
+    const dot = this.getNodeByID(StageTaskDlgNodes.red);
     if (this.m_stage + 1 > GameCommon.MAX_STAGE) {
       if (tip) tip.text = "";
       this.setQuestPanel("已是最高阶级", "");
@@ -226,7 +225,7 @@ export class StageTaskDlg extends UIBase {
     const t = tasks.GetCircleTask(this.m_questid, this.m_roleid);
     const kind = t ? BeanTableManager.get_T_circletask_CRepeatTask_Bean(t.questtype) : null;
     if (!t || !kind) return;
-    const name = this.getNodeByID<Label>(41);
+    const name = this.getNodeByID(StageTaskDlgNodes.questName);
     if (name) name.text = kind.strtypename;
     const text = MessageParamBuilder.create(kind.strtaskdestrack.split("#EADBC3").join("#5f3f13")).setParam("parameter1", t.round).setParam("parameter2", t.maxround).toHTMLString();
     this.setQuestPanel(kind.strtypename, text);
@@ -241,11 +240,11 @@ export class StageTaskDlg extends UIBase {
 
   /** Name and text of the quest panel: at once the first time, else the panel slides out and back in with them. */
   private setQuestPanel(name: string, html: string): void {
-    const panel = this.getNodeByID<Box>(40);
+    const panel = this.getNodeByID(StageTaskDlgNodes.questPanel);
     const apply = () => {
-      const n = this.getNodeByID<Label>(41);
+      const n = this.getNodeByID(StageTaskDlgNodes.questName);
       if (n) n.text = name;
-      const t = this.getNodeByID<HTMLDivElement>(42);
+      const t = this.getNodeByID(StageTaskDlgNodes.questText);
       if (t) t.innerHTML = html;
     };
     if (!panel || !this.m_panelSet) {

@@ -6,6 +6,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { WishTreeManager } from "../WishTreeManager";
 import { WishTaskCell } from "./WishTaskCell";
 import { wishTreeRes, wishTreeView } from "./wishTreeUi";
+import { WishTaskNodes } from "../../../ui/generated/views/wishtree/WishTask";
 
 const VIEW = wishTreeView("WishTask");
 export const T = { Close: 4, List: 9 } as const;
@@ -27,12 +28,12 @@ export class WishTreeTask extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.zOrder = 997;
-    const list = this.getNodeByID<List>(T.List);
+    const list = this.getNodeByID(WishTaskNodes.taskList);
     if (list) {
       list.itemRender = WishTaskCell;
       if (list.scrollBar) list.scrollBar.visible = false;
     }
-    this.getNodeByID(T.Close)?.on(Event.CLICK, this, this.onCloseBtn);
+    this.getNodeByID(WishTaskNodes.closeBtn)?.on(Event.CLICK, this, this.onCloseBtn);
     RefreshTask.doRefreshTask(REFRESH_KEY, this);
   }
 
@@ -42,7 +43,7 @@ export class WishTreeTask extends UIBase {
       return;
     }
     const m = WishTreeManager.instance;
-    const list = this.getNodeByID<List>(T.List);
+    const list = this.getNodeByID(WishTaskNodes.taskList);
     if (!list) return;
     list.array = m.taskArr;
     list.scrollTo(m.index);

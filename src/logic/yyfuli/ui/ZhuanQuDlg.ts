@@ -1,9 +1,8 @@
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
-import type { Button } from "../../../platform/ui/Button";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { YYFuliPopup } from "./YYFuliPopup";
+import { ZhuanQuDlgNodes } from "../../../ui/generated/views/yyactivity/ZhuanQuDlg";
 
 const VIEW = "res/ui/yyactivity/ZhuanQuDlg.json";
 const NOTICE = 11726;
@@ -16,8 +15,8 @@ export class ZhuanQuDlg extends YYFuliPopup {
 
   override onCreate(): void {
     super.onCreate();
-    const text = this.getNodeByID<HTMLDivElement>(9);
+    const text = this.getNodeByID(ZhuanQuDlgNodes.text);
     if (text) text.innerHTML = Tools.createHTMLElement(Tools.getResString(NOTICE));
-    this.getNodeByID<Button>(11)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_ZhuanQu_Dlg));
+    this.getNodeByID(ZhuanQuDlgNodes.closeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_ZhuanQu_Dlg));
   }
 }

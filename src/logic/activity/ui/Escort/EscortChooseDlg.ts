@@ -10,8 +10,9 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { show } from "../activityRes";
 import { fillRewardCells, parseRewardPairs } from "../rewardCells";
 import { escortRes, escortView } from "./escortUi";
+import { EscortChooseDlgNodes } from "../../../../ui/generated/views/activity/Escort/EscortChooseDlg";
 
-const N = { Close: 7, Call: 4, Help: 5, HelpText: 6, Rewards: 8, Start: 9, Refresh: 10 } as const;
+const N = { Call: 4, HelpText: 6, Start: 9, Refresh: 10 } as const;
 /** The chosen frame of card n (the characters 1 to 5 in order). */
 const CHOSEN = 30;
 const KEY = "EscortChooseDlg";
@@ -39,15 +40,15 @@ export class EscortChooseDlg extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(EscortChooseDlgNodes.closeBtn);
     show(this.getNodeByID<Box>(N.HelpText), false);
-    this.getNodeByID(N.Help)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(EscortChooseDlgNodes.helpBtn)?.on(Event.CLICK, this, () => {
       const t = this.getNodeByID<Box>(N.HelpText);
       show(t, !t?.visible);
     });
-    this.getNodeByID(N.Refresh)?.on(Event.CLICK, this, () => this.ask(new CRefreshBeauty()));
-    this.getNodeByID(N.Call)?.on(Event.CLICK, this, () => this.ask(new CCallBeauty()));
-    this.getNodeByID(N.Start)?.on(Event.CLICK, this, this.onStart);
+    this.getNodeByID(EscortChooseDlgNodes.refreshBtn)?.on(Event.CLICK, this, () => this.ask(new CRefreshBeauty()));
+    this.getNodeByID(EscortChooseDlgNodes.callBtn)?.on(Event.CLICK, this, () => this.ask(new CCallBeauty()));
+    this.getNodeByID(EscortChooseDlgNodes.startBtn)?.on(Event.CLICK, this, this.onStart);
     for (let i = 1; i <= 5; i++) show(this.getNodeByID<Image>(CHOSEN + i), false);
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -76,7 +77,7 @@ export class EscortChooseDlg extends UIBase {
     this.enable(true);
     this.beautyId = beautyId;
     for (let i = 1; i <= 5; i++) show(this.getNodeByID<Image>(CHOSEN + i), i === beautyId);
-    fillRewardCells(this.getNodeByID<Box>(N.Rewards), parseRewardPairs(BeanTableManager.get_T_activity_CEscort_Bean(beautyId)?.awardshow));
+    fillRewardCells(this.getNodeByID(EscortChooseDlgNodes.rewards), parseRewardPairs(BeanTableManager.get_T_activity_CEscort_Bean(beautyId)?.awardshow));
   }
 
   /** Sends the character on offer off; the escort dialog learns of it from the next list. */

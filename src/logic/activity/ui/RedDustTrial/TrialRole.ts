@@ -6,10 +6,6 @@ import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { commonText } from "../../../../datadef/schema/CommonConfig";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { CMortalBattle, SkillList } from "../../../../protocol/generated/vorn.pb.mortal";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
@@ -21,8 +17,8 @@ import { TrialHeadCell, type TrialHeadData } from "./TrialHeadCell";
 import { TrialSkillCell } from "./TrialSkillCell";
 import { TrialSkillitemCell } from "./TrialSkillitemCell";
 import { emptyHolder, POPUP_ATLAS, SCHOOL_ATLAS, trialRes, trialSkillCell, view } from "./trialUi";
+import { TrialRoleNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialRole";
 
-const N = { Close: 4, Heads: 5, Select: 50, Career: 6, Slots: 7, PoolContent: 9, Count: 11, Growth: 13, Start: 14, Recommend: 15 } as const;
 const SLOTS = 7;
 const HEAD_GAP = 110;
 const CAREER_GAP = 110;
@@ -78,10 +74,10 @@ export class TrialRole extends UIBase {
     this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    this.getNodeByID<Button>(N.Start)?.on(Event.CLICK, this, this.onbtnClick);
-    this.getNodeByID<Button>(N.Recommend)?.on(Event.CLICK, this, this.onbtnRecommend);
-    const slots = this.getNodeByID<Box>(N.Slots);
+    this.setCloseBtn(TrialRoleNodes.closeBtn);
+    this.getNodeByID(TrialRoleNodes.startBtn)?.on(Event.CLICK, this, this.onbtnClick);
+    this.getNodeByID(TrialRoleNodes.recommendBtn)?.on(Event.CLICK, this, this.onbtnRecommend);
+    const slots = this.getNodeByID(TrialRoleNodes.slots);
     for (let e = 0; e < SLOTS; e++) {
       const cell = new TrialSkillCell(e);
       cell.pos(e * SLOT_GAP, 0);
@@ -98,7 +94,7 @@ export class TrialRole extends UIBase {
     mgr.XinfaInfo(stage);
     this.roleidArr = [...mgr.roleArr];
     this.roleData = mgr.roleArr.map((school, i) => ({ school, shape: mgr.roleIconArr[i] ?? 0 }));
-    const holder = this.getNodeByID<Box>(N.Heads);
+    const holder = this.getNodeByID(TrialRoleNodes.heads);
     this.heads.forEach((h) => h.destroy());
     this.heads.length = 0;
     this.roleData.forEach((d, i) => {
@@ -114,7 +110,7 @@ export class TrialRole extends UIBase {
 
   select(index: number): void {
     this.m_select = index;
-    const frame = this.getNodeByID<Image>(N.Select);
+    const frame = this.getNodeByID(TrialRoleNodes.select);
     if (frame) {
       frame.pos(index * HEAD_GAP, 0);
       frame.zOrder = 10;
@@ -128,7 +124,7 @@ export class TrialRole extends UIBase {
     this.limit = star.passiveNum;
     const career = RedDustTrialManager.getInstance().roleSkillArr[this.m_select];
     if (!career) return;
-    const holder = this.getNodeByID<Box>(N.Career);
+    const holder = this.getNodeByID(TrialRoleNodes.career);
     if (holder) {
       emptyHolder(holder);
       for (let s = 0; s < 4; s++) {
@@ -159,7 +155,7 @@ export class TrialRole extends UIBase {
       const a = assigned[e];
       cell.dataSource = { address: [stage, role, e], skill: a ? { skillid: a.skillid, star: a.star } : null, locked: e >= this.limit };
     });
-    const content = this.getNodeByID<Box>(N.PoolContent);
+    const content = this.getNodeByID(TrialRoleNodes.poolContent);
     const free = mgr.gainSkillItem(role);
     const full = assigned.length >= this.limit;
     free.forEach((f, i) => {
@@ -175,10 +171,10 @@ export class TrialRole extends UIBase {
     for (let i = free.length; i < this.poolCells.length; i++) this.poolCells[i]!.visible = false;
     if (content) content.height = free.length * (TrialSkillitemCell.H + 6);
     const characters = this.roleidArr.length;
-    setText(this.getNodeByID<Label>(N.Count), mgr.trialInfoHaveNum(stage) + "/" + characters * this.limit + "个（总星数" + mgr.skillInfoHaveStar(stage) + "个）");
+    setText(this.getNodeByID(TrialRoleNodes.count), mgr.trialInfoHaveNum(stage) + "/" + characters * this.limit + "个（总星数" + mgr.skillInfoHaveStar(stage) + "个）");
     let maxStar = 0;
     for (let n = 0; n < characters; n++) maxStar = Math.max(maxStar, mgr.gaintrialInfo(stage, n).reduce((s, a) => s + a.star, 0));
-    setText(this.getNodeByID<Label>(N.Growth), growthText(this.addxs, maxStar, this.limit));
+    setText(this.getNodeByID(TrialRoleNodes.growth), growthText(this.addxs, maxStar, this.limit));
   }
 
   onbtnClick(): void {

@@ -36,6 +36,8 @@ import { ItemManager } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { BossPlayManager } from "../BossPlayManager";
 import type { BossDialogView } from "../handle/BossPlayProtocolHandler";
+import { BossPlayDlgNodes } from "../../../../ui/generated/views/bossplay/BossPlayDlg";
+import type { ViewNodeId } from "../../../../platform/ui/View";
 
 /** The guides point at the battle button under this name. */
 const GUIDE_BATTLE = "BossPlay_EnterBattleBtn";
@@ -123,7 +125,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     return BossPlayManager.instance;
   }
 
-  private node<T>(id: number): T | null {
+  private node<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 
@@ -136,7 +138,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(BossPlayDlgNodes.closeBtn);
     const panel = this.node<Panel>(N.Tree);
     if (panel) this.tree = new RowList(panel, 64, [{ x: 10, width: 240 }], ROW, (i) => this.onRowClick(i), 22);
     // the tabs follow the open functions; each stands for the kind of its label (the personal kind has no tab)

@@ -24,6 +24,7 @@ import { bindList, setText, show } from "../../ui/rankUi";
 import { FightingManager } from "../FightingManager";
 import type { FightingRankData } from "../FightingRankData";
 import type { FightingDialog } from "../../../../app/service/keys/ArenaServices";
+import { fightingrankNodes } from "../../../../ui/generated/views/fighting/fightingrank";
 
 const VIEW = "res/ui/fighting/fightingrank.json";
 export const FIGHTING_ROW_VIEW = "res/ui/fighting/FightingRankCell.json";
@@ -32,7 +33,6 @@ export const FIGHTING_NODES = {
   Deadline: 21, Challenges: 23, Add: 24, Rule: 25, Reward: 26,
 } as const;
 export const FIGHTING_ROW = { RankPic: 3, Rank: 4, Head: 5, Name: 6, Server: 7, Score: 8, Power: 9, Challenge: 10 } as const;
-const N = FIGHTING_NODES;
 const R = FIGHTING_ROW;
 const RULE_TEXT = 52235;
 export const BUY_TEXT = "您确定花费500元宝购买次数吗？";
@@ -110,16 +110,16 @@ export class FightingDlg extends UIBase implements FightingDialog {
     super.onCreate();
     // a click beside the ranking does nothing
     this.keepOpenOnMask();
-    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.destroy());
-    this.getNodeByID<Button>(N.Reward)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOW_REWARD));
-    this.getNodeByID<Button>(N.Add)?.on(Event.CLICK, this, () => this.buy());
-    const rule = this.getNodeByID<Button>(N.Rule);
+    this.getNodeByID(fightingrankNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(fightingrankNodes.rewardBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOW_REWARD));
+    this.getNodeByID(fightingrankNodes.addBtn)?.on(Event.CLICK, this, () => this.buy());
+    const rule = this.getNodeByID(fightingrankNodes.ruleBtn);
     rule?.on(Event.CLICK, this, () => {
       const b = rule;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
     });
-    this.list = bindList(this.getNodeByID<List>(N.List), FIGHTING_ROW_VIEW, this, this.renderRow);
+    this.list = bindList(this.getNodeByID(fightingrankNodes.list), FIGHTING_ROW_VIEW, this, this.renderRow);
     this.fm().repFightingRankList();
     this.showRanked(this.fm().rankArray.length > 0);
     this.startTimer(1000, -1, () => this.update());
@@ -128,8 +128,8 @@ export class FightingDlg extends UIBase implements FightingDialog {
 
   private showRanked(ranked: boolean): void {
     show(this.list, ranked);
-    show(this.getNodeByID<Box>(N.Own), ranked);
-    show(this.getNodeByID<Label>(N.NoRank), !ranked);
+    show(this.getNodeByID(fightingrankNodes.own), ranked);
+    show(this.getNodeByID(fightingrankNodes.noRank), !ranked);
   }
 
   RefreshUI(): void {
@@ -141,12 +141,12 @@ export class FightingDlg extends UIBase implements FightingDialog {
 
   update(): void {
     this.timeRemaining -= 1;
-    setText(this.getNodeByID<Label>(N.Deadline), this.fm().RefreshTime(1000 * this.timeRemaining + Tools.gGetServerTime()));
+    setText(this.getNodeByID(fightingrankNodes.deadline), this.fm().RefreshTime(1000 * this.timeRemaining + Tools.gGetServerTime()));
   }
 
   refreshCanBattle(count: number): void {
     const n = this.fm()._remainChallengeTimes + count;
-    setText(this.getNodeByID<Label>(N.Challenges), n + "/" + n);
+    setText(this.getNodeByID(fightingrankNodes.challenges), n + "/" + n);
   }
 
   /** The own line; the dispatcher passes the rank type first and the own place second. */
@@ -155,13 +155,13 @@ export class FightingDlg extends UIBase implements FightingDialog {
     const mp = MainPlayer.getInstance();
     const login = LoginManager.getInstance();
     const server = login.GetServer(login.m_serverid);
-    if (server) setText(this.getNodeByID<Label>(N.OwnServer), login.m_serverid);
-    setText(this.getNodeByID<Label>(N.OwnPower), mp.m_totalFightCapacity);
-    const head = headIn(this.getNodeByID<Box>(N.OwnHead));
+    if (server) setText(this.getNodeByID(fightingrankNodes.ownServer), login.m_serverid);
+    setText(this.getNodeByID(fightingrankNodes.ownPower), mp.m_totalFightCapacity);
+    const head = headIn(this.getNodeByID(fightingrankNodes.ownHead));
     if (head) head.dataSource = mp.getFirstRole()?.getRoleCellData() ?? new HeadCellData();
-    setText(this.getNodeByID<Label>(N.OwnName), mp.rolename);
-    setText(this.getNodeByID<Label>(N.OwnRank), place <= 0 ? "未上榜" : place);
-    setText(this.getNodeByID<Label>(N.OwnScore), ownScore(place, this.fm().rankArray));
+    setText(this.getNodeByID(fightingrankNodes.ownName), mp.rolename);
+    setText(this.getNodeByID(fightingrankNodes.ownRank), place <= 0 ? "未上榜" : place);
+    setText(this.getNodeByID(fightingrankNodes.ownScore), ownScore(place, this.fm().rankArray));
   }
 
   private renderRow(cell: UICell, e: number): void {

@@ -22,6 +22,7 @@ import { WingHuanxingDlg } from "./WingHuanxingDlg";
 import { WingMapDlg } from "./WingMapDlg";
 import { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { EMPTY_SLOT_TIP, WING_UPGRADE, wingPageArea, wingTabAllowed, wingTabLayout } from "./WingUpgradeLogic";
+import { WingFrameDlgNodes } from "../../../../ui/generated/views/growth/wing/WingFrameDlg";
 
 const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
 const MAX_ROLE_NUM = 5;
@@ -61,7 +62,7 @@ export class WingFrameDlg extends UIBase {
     this.isShowMask = true;
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(4);
+    this.setCloseBtn(WingFrameDlgNodes.closeBtn);
     WingManager.getInstance().m_roleId = 0;
     for (const id of [7, 8]) {
       const r = this.getNodeByID<Image>(id);
@@ -85,7 +86,7 @@ export class WingFrameDlg extends UIBase {
       slot.addChildAt(cell, 0);
       this.heads[i] = cell;
     }
-    const skinRed = this.getNodeByID<Image>(8);
+    const skinRed = this.getNodeByID(WingFrameDlgNodes.huanxingRed);
     if (skinRed) this._redListener.spyGroup(RedManager.Superior_WingHuanxing, -1, -1, skinRed as never);
   }
 
@@ -105,7 +106,7 @@ export class WingFrameDlg extends UIBase {
       return;
     }
     this.m_uitype = tab;
-    const area = this.getNodeByID<Box>(5);
+    const area = this.getNodeByID(WingFrameDlgNodes.panelDlg);
     if (!this.m_arrUI[tab] && area) this.m_arrUI[tab] = this.makePage(tab, area);
     this.m_arrUI.forEach((p, t) => p && (p.visible = t === tab));
     for (let t = 0; t < 3; t++) {
@@ -113,7 +114,7 @@ export class WingFrameDlg extends UIBase {
       if (b) b.selected = t === tab;
     }
     const at = wingPageArea(tab);
-    const column = this.getNodeByID<Image>(3);
+    const column = this.getNodeByID(WingFrameDlgNodes.roleListBg);
     if (column) column.visible = at.roleColumn;
     for (let i = 0; i < MAX_ROLE_NUM; i++) {
       const slot = this.getNodeByID<Box>(30 + i);
@@ -196,7 +197,7 @@ export class WingFrameDlg extends UIBase {
     WingManager.getInstance().m_roleId = this._roleid = key;
     this._curSelectShcool = role?.m_school ?? 0;
     this._curRoleShape = role?.m_shape ?? 0;
-    const red = this.getNodeByID<Image>(7);
+    const red = this.getNodeByID(WingFrameDlgNodes.upgradeRed);
     this.selectedRed.clear();
     if (red) this.selectedRed.spyTarget(RedManager.Wing_Upgrade, key, key, red as never);
     EventManager.instance.fire(GrowthEvent.WingInfoData);

@@ -4,9 +4,6 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { T_holiday_CHolidayTotalMoneyBowl_Bean } from "../../../../datadef/generated/holiday/T_holiday_CHolidayTotalMoneyBowl_Bean";
 import { Point } from "../../../../platform/core/Point";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { BtLotteryPage } from "./BtLotteryPage";
 import { ccRed2, confirmPray, tip, yuanbao } from "../../common/holidayKit";
@@ -14,6 +11,7 @@ import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
+import { RichNodes } from "../../../../ui/generated/views/btactivity/Rich";
 
 const VIEW = "res/ui/btactivity/Rich.json";
 export const RICH = { Close: 4, Rule: 5, Pray: 6, Cost: 7, Target: 8, Clip: 9, Times: 10, Hint: 11 } as const;
@@ -41,9 +39,9 @@ export class Rich extends BtLotteryPage {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, RICH.Pray, () => this.onPray());
-    this.setCloseBtn(RICH.Close);
-    onClick(this, RICH.Rule, () => this.openRule());
+    onClick(this, RichNodes.prayBtn, () => this.onPray());
+    this.setCloseBtn(RichNodes.closeBtn);
+    onClick(this, RichNodes.ruleBtn, () => this.openRule());
     RefreshTask.doRefreshTask("Rich", this);
     HolidayManager.instance.reqCTreasureBowlPutInto(HuoDong.DFW, 0);
   }
@@ -61,7 +59,7 @@ export class Rich extends BtLotteryPage {
     this.playing = false;
     this.tier = null;
     this.stopSpin();
-    const hint = this.getNodeByID<Image>(RICH.Hint);
+    const hint = this.getNodeByID(RichNodes.hint);
     if (hint) {
       hint.alpha = 1;
       hint.visible = true;
@@ -77,13 +75,13 @@ export class Rich extends BtLotteryPage {
       this.tier = rows[rows.length - 1] ?? null;
       this.prayLeft = false;
     }
-    const btn = this.getNodeByID<Button>(RICH.Pray);
+    const btn = this.getNodeByID(RichNodes.prayBtn);
     if (btn) btn.gray = !this.prayLeft;
     const t = this.tier;
-    setText(this.getNodeByID<Label>(RICH.Cost), t?.needGoldAcount ?? "");
-    setText(this.getNodeByID<Label>(RICH.Target), t?.goldMax ?? "");
-    setText(this.getNodeByID<Label>(RICH.Clip), t?.multiple ?? "");
-    setText(this.getNodeByID<Label>(RICH.Times), t?.multiple ?? "");
+    setText(this.getNodeByID(RichNodes.cost), t?.needGoldAcount ?? "");
+    setText(this.getNodeByID(RichNodes.target), t?.goldMax ?? "");
+    setText(this.getNodeByID(RichNodes.clip), t?.multiple ?? "");
+    setText(this.getNodeByID(RichNodes.times), t?.multiple ?? "");
   }
 
   onPray(): void {
@@ -99,7 +97,7 @@ export class Rich extends BtLotteryPage {
     if (this.destroyed) return;
     this.stopSpin();
     this.elapsed = 0;
-    const hint = this.getNodeByID<Image>(RICH.Hint);
+    const hint = this.getNodeByID(RichNodes.hint);
     if (hint) hint.alpha = 1;
     this.playing = true;
     this.spin = SchedulerManager.getInstance().addTimer(this, STEP_MS, () => this.step(), 0);
@@ -108,9 +106,9 @@ export class Rich extends BtLotteryPage {
   /** One step of the spin: the next multiple, the hint fading; the pray goes out at 2 s, the spin gives up at 5 s. */
   step(): void {
     this.seqPos = (this.seqPos + 1) % SPIN_SEQUENCE.length;
-    setText(this.getNodeByID<Label>(RICH.Clip), SPIN_SEQUENCE[this.seqPos]!);
+    setText(this.getNodeByID(RichNodes.clip), SPIN_SEQUENCE[this.seqPos]!);
     this.elapsed += STEP_MS;
-    const hint = this.getNodeByID<Image>(RICH.Hint);
+    const hint = this.getNodeByID(RichNodes.hint);
     if (hint) hint.alpha = Math.max(0, hint.alpha - 0.1);
     if (this.elapsed >= GIVE_UP_MS) {
       tip(SLOW_NET);
@@ -127,7 +125,7 @@ export class Rich extends BtLotteryPage {
   }
 
   private openRule(): void {
-    const b = this.getNodeByID(RICH.Rule);
+    const b = this.getNodeByID(RichNodes.ruleBtn);
     const at = b ? (b as unknown as { localToGlobal(p: Point): Point }).localToGlobal(new Point(0, 0)) : new Point(0, 0);
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
   }

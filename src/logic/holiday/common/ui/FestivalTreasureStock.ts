@@ -8,9 +8,9 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { itemData } from "./cellKit";
 import { festivalRes } from "./FestivalPageBase";
 import { prizeTag } from "./TreasureRingCell";
+import { TreasureStockNodes } from "../../../../ui/generated/views/holiday/Common/TreasureStock";
 
 const VIEW = "res/ui/holiday/Common/TreasureStock.json";
-const N = { List: 4, Close: 5 } as const;
 
 /** One prize of a prize list. */
 export interface StockRow {
@@ -70,8 +70,8 @@ export class FestivalTreasureStock extends UIBase {
     this.isShowMask = true;
     this.alignType = UIBase.center;
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    this.list = this.getNodeByID<List>(N.List);
+    this.setCloseBtn(TreasureStockNodes.closeBtn);
+    this.list = this.getNodeByID(TreasureStockNodes.rows);
     if (this.list) {
       this.list.itemRender = StockCell;
       this.list.renderHandler = Handler.create(this, this.renderRow, null, false);

@@ -1,11 +1,10 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Label } from "../../../../platform/ui/Label";
-import type { TextInput } from "../../../../platform/ui/TextInput";
 import { CExchangeCode } from "../../../../protocol/generated/vorn.pb.activity.exchangecode";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { bindInputHint } from "../InputHint";
 import { settingPageRes } from "./SettingMain";
+import { ExchangeNodes } from "../../../../ui/generated/views/login/Setting/Exchange";
 
 const VIEW = "res/ui/login/Setting/Exchange.json";
 
@@ -32,10 +31,10 @@ export class Exchange extends UIBase {
     this.isShowMask = true;
     this.maskAlpha = 0.86;
     super.onCreate();
-    this.setCloseBtn(10);
-    const input = this.getNodeByID<TextInput>(11);
-    bindInputHint(this, input, this.getNodeByID<Label>(12));
-    this.getNodeByID(13)?.on(Event.CLICK, this, () => sendExchangeCode(input?.text ?? ""));
+    this.setCloseBtn(ExchangeNodes.closeBtn);
+    const input = this.getNodeByID(ExchangeNodes.codeInput);
+    bindInputHint(this, input, this.getNodeByID(ExchangeNodes.codeHint));
+    this.getNodeByID(ExchangeNodes.confirmBtn)?.on(Event.CLICK, this, () => sendExchangeCode(input?.text ?? ""));
   }
 }
 

@@ -10,6 +10,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { YYManager } from "../../../yyfuli/public";
 import { ChargeManager } from "../ChargeManager";
 import { setShown, setSkin, setText } from "./chargeUi";
+import { ChargeDlgNodes } from "../../../../ui/generated/views/charge/ChargeDlg";
 
 const VIEW = "res/ui/charge/ChargeDlg.json";
 export const CHARGE_CELL_VIEW = "res/ui/charge/ChargeCell.json";
@@ -73,7 +74,7 @@ export class ChargeDlg extends UIBase {
   }
 
   private get list(): List | null {
-    return this.getNodeByID<List>(2);
+    return this.getNodeByID(ChargeDlgNodes.list);
   }
 
   override onCreate(): void {

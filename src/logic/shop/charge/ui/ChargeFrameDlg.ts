@@ -5,10 +5,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
-import type { Tab } from "../../../../platform/ui/Tab";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
@@ -21,10 +18,11 @@ import { pageOfCode } from "./chargeRules";
 import { CHARGE_ATLAS, QZONE_ATLAS, setShown, setSkin, setText } from "./chargeUi";
 import { TeHuiDlg } from "./TeHuiDlg";
 import { TequanDlg } from "./TequanDlg";
+import { ChargeFrameDlgNodes } from "../../../../ui/generated/views/charge/ChargeFrameDlg";
 
 const VIEW = "res/ui/charge/ChargeFrameDlg.json";
 const KEY = "ChargeFrameDlg";
-const N = { Title: 3, Close: 4, Tab: 5, Marker: 6, Pages: 7, Help: 8, Leiji: 9, LeijiDot: 10, TequanDot: 11, FreeDot: 12, QQTip: 13, QQPayTip: 14, QQOpen: 15, Bonus: 16 } as const;
+const N = { LeijiDot: 10, TequanDot: 11, FreeDot: 12, QQTip: 13, QQPayTip: 14, QQOpen: 15, Bonus: 16 } as const;
 const MARKER_STEP = 110;
 const HELP_TEXT = 52117;
 const LEIJI_EFFECT = "res/effect/UI/chongzhihuodong/chongzhihuodong2";
@@ -59,10 +57,10 @@ export class ChargeFrameDlg extends UIBase {
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(ChargeFrameDlgNodes.closeBtn);
     this.m_pf = YYManager.showQzoneQQGame();
     for (const id of [N.QQTip, N.QQPayTip, N.QQOpen, N.Bonus]) setShown(this, id, false);
-    if (ChargeManager.instance.m_EndTime > 0) setShown(this, N.Bonus, true);
+    if (ChargeManager.instance.m_EndTime > 0) setShown(this, ChargeFrameDlgNodes.bonusMark, true);
     else if (this.m_pf > 0) {
       const tip = this.m_pf === 1 ? "ui/qzone/yellow_tips2.png" : "ui/qzone/blue_tips2.png";
       for (const id of [N.QQTip, N.QQPayTip]) {
@@ -70,16 +68,16 @@ export class ChargeFrameDlg extends UIBase {
         setSkin(this, id, tip);
       }
     }
-    this.getNodeByID<Button>(N.Help)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(HELP_TEXT), "活动说明", 350, 150, 2]));
-    const leiji = this.getNodeByID<Button>(N.Leiji);
+    this.getNodeByID(ChargeFrameDlgNodes.helpBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(HELP_TEXT), "活动说明", 350, 150, 2]));
+    const leiji = this.getNodeByID(ChargeFrameDlgNodes.leijiBtn);
     if (leiji) {
       this._effectContainer.playEffect(LEIJI_TAG, leiji, LEIJI_EFFECT, LEIJI_ATLAS, true, 47, 38);
       leiji.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_LEIJICHONGZHI));
     }
-    this.getNodeByID<Button>(N.QQOpen)?.on(Event.CLICK, this, () => this.openDiamond());
+    this.getNodeByID(ChargeFrameDlgNodes.qqOpenBtn)?.on(Event.CLICK, this, () => this.openDiamond());
     this.m_bTeQuan = GameFunction.IsOpen(GameFunction.Func_YY_TQLB);
-    const tab = this.getNodeByID<Tab>(N.Tab);
-    this.markerY = this.getNodeByID<Image>(N.Marker)?.y ?? 0;
+    const tab = this.getNodeByID(ChargeFrameDlgNodes.tab);
+    this.markerY = this.getNodeByID(ChargeFrameDlgNodes.tabMarker)?.y ?? 0;
     if (tab) {
       tab.labels = this.m_bTeQuan ? "特\n惠,特\n权,充\n值" : "特\n惠,充\n值";
       tab.items.forEach((b, i) => {
@@ -114,7 +112,7 @@ export class ChargeFrameDlg extends UIBase {
 
   /** Selects a tab without running its handler. */
   private select(index: number): void {
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(ChargeFrameDlgNodes.tab);
     if (!tab || tab.selectedIndex === index) return;
     const h = tab.selectHandler;
     tab.selectHandler = null;
@@ -130,7 +128,7 @@ export class ChargeFrameDlg extends UIBase {
   onTabClick(index: number): void {
     this.m_uitype = index;
     this.SwitchUI(index);
-    const open = this.getNodeByID<Button>(N.QQOpen);
+    const open = this.getNodeByID(ChargeFrameDlgNodes.qqOpenBtn);
     if (!open) return;
     open.visible = index === this.topUpIndex && this.m_pf > 0;
     const sdk = SDKManager.getInstance();
@@ -155,13 +153,13 @@ export class ChargeFrameDlg extends UIBase {
       page = this.makePage(index, childTab);
       if (page) {
         this.m_arrUI[index] = page;
-        this.getNodeByID<Box>(N.Pages)?.addChild(page);
+        this.getNodeByID(ChargeFrameDlgNodes.pages)?.addChild(page);
         page.init();
       }
     }
     this.m_arrUI.forEach((p, i) => p && (p.visible = i === index));
-    setText(this, N.Title, this.titles[index] ?? "");
-    const marker = this.getNodeByID<Image>(N.Marker);
+    setText(this, ChargeFrameDlgNodes.title, this.titles[index] ?? "");
+    const marker = this.getNodeByID(ChargeFrameDlgNodes.tabMarker);
     if (marker) marker.y = this.markerY + MARKER_STEP * index;
     if (page?._bLoaded) page.RefreshUI();
   }

@@ -2,8 +2,6 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Button } from "../../../../platform/ui/Button";
-import type { List } from "../../../../platform/ui/List";
 import { CReceiveAccumulatedChargeReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
@@ -12,6 +10,8 @@ import { shopRes } from "../../ui/shopUi";
 import { ChargeManager } from "../ChargeManager";
 import type { LeiChongData } from "../data/LeiChongData";
 import { CHARGE_ATLAS, setButton, setShown, setText } from "./chargeUi";
+import { LeiChongCellNodes } from "../../../../ui/generated/views/charge/LeiChongCell";
+import { LiShiLeiChongNodes } from "../../../../ui/generated/views/charge/LiShiLeiChong";
 
 const VIEW = "res/ui/charge/LiShiLeiChong.json";
 export const LEICHONG_CELL_VIEW = "res/ui/charge/LeiChongCell.json";
@@ -32,7 +32,7 @@ export class LeiChongCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(LEICHONG_CELL_VIEW);
-    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(LeiChongCellNodes.claimBtn)?.on(Event.CLICK, this, () => {
       const d = this.dataSource as LeiChongData | null;
       if (d && d.state === CLAIMABLE) this.onClaim?.(d);
     });
@@ -45,7 +45,7 @@ export class LeiChongCell extends UICell {
     const d = value as LeiChongData | null;
     if (!d) return;
     setText(this, 3, leiChongProgress(d.charge, d.id));
-    bindRewardList(this.getNodeByID<List>(4), rewardEntries(d.rewards));
+    bindRewardList(this.getNodeByID(LeiChongCellNodes.itemlist), rewardEntries(d.rewards));
     setShown(this, 6, d.state === CLAIMED);
     setShown(this, 5, d.state !== CLAIMED);
     setButton(this, 5, "领 取", d.state === CLAIMABLE);
@@ -72,8 +72,8 @@ export class LeiJiChongZhiDlg extends UIBase {
     this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(4);
-    const list = this.getNodeByID<List>(5);
+    this.setCloseBtn(LiShiLeiChongNodes.closeBtn);
+    const list = this.getNodeByID(LiShiLeiChongNodes.list);
     if (list) {
       list.vScrollBarSkin = "";
       list.elasticEnabled = true;
@@ -90,7 +90,7 @@ export class LeiJiChongZhiDlg extends UIBase {
     }
     this.pending = -1;
     this.m_localArray = ChargeManager.instance.m_LeiChongData;
-    const list = this.getNodeByID<List>(5);
+    const list = this.getNodeByID(LiShiLeiChongNodes.list);
     if (list) list.array = this.m_localArray;
   }
 

@@ -7,9 +7,7 @@ import type { T_activity_CPrivilegeGift_Bean } from "../../../../datadef/generat
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { Point } from "../../../../platform/core/Point";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import { CBuyPrivilegedGift } from "../../../../protocol/generated/vorn.pb.holiday";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -19,6 +17,8 @@ import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { YYManager } from "../../../yyfuli/public";
 import { MORE_PRIVILEGE, TeHuiManager } from "../TeHuiManager";
 import { setShown, setSkin, setText } from "./chargeUi";
+import { TequanCellNodes } from "../../../../ui/generated/views/charge/TequanCell";
+import { TequanDlgNodes } from "../../../../ui/generated/views/charge/TequanDlg";
 
 const VIEW = "res/ui/charge/TequanDlg.json";
 export const TEQUAN_CELL_VIEW = "res/ui/charge/TequanCell.json";
@@ -51,12 +51,12 @@ export class TequanCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(TEQUAN_CELL_VIEW);
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(TequanCellNodes.buyBtn)?.on(Event.CLICK, this, () => {
       const d = this.dataSource as PackRow | null;
       if (d) this.onBuy?.(d.pack);
     });
-    this.getNodeByID<Button>(9)?.on(Event.CLICK, this, () => {
-      const b = this.getNodeByID<Button>(9);
+    this.getNodeByID(TequanCellNodes.ruleBtn)?.on(Event.CLICK, this, () => {
+      const b = this.getNodeByID(TequanCellNodes.ruleBtn);
       if (!b) return;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
@@ -74,7 +74,7 @@ export class TequanCell extends UICell {
     setSkin(this, 2, "ui/charge/tequan/tequan" + d.position + ".png");
     setText(this, 10, p.name);
     const more = p.id === MORE_PRIVILEGE;
-    const b = this.getNodeByID<Button>(4);
+    const b = this.getNodeByID(TequanCellNodes.buyBtn);
     if (b) {
       b.visible = true;
       b.label = more ? morePrivilegePrice() + "    " : "￥" + p.price;
@@ -96,11 +96,11 @@ export class TequanCell extends UICell {
       b.gray = bought;
       if (bought) b.label = "已购买";
     }
-    if (more) this.onTimeLabel?.(this.getNodeByID<Label>(31));
+    if (more) this.onTimeLabel?.(this.getNodeByID(TequanCellNodes.time));
     const pf = YYManager.showQzoneQQGame();
     setShown(this, 6, pf > 0);
     if (pf > 0) setSkin(this, 6, pf === 1 ? "ui/common/yellow8.png" : "ui/common/blue8.png");
-    bindRewardList(this.getNodeByID<List>(8), rewardEntries(p.giftlist));
+    bindRewardList(this.getNodeByID(TequanCellNodes.itemlist), rewardEntries(p.giftlist));
   }
 }
 
@@ -121,7 +121,7 @@ export class TequanDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.aTequanList = TeHuiManager.instance.initTequanTable();
-    const list = this.getNodeByID<List>(2);
+    const list = this.getNodeByID(TequanDlgNodes.list);
     if (list) {
       list.vScrollBarSkin = "";
       list.elasticEnabled = true;
@@ -141,7 +141,7 @@ export class TequanDlg extends UIBase {
       RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
       return;
     }
-    const list = this.getNodeByID<List>(2);
+    const list = this.getNodeByID(TequanDlgNodes.list);
     if (list) list.array = this.aTequanList.map((pack, position): PackRow => ({ position, pack }));
   }
 

@@ -1,12 +1,11 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { setButton, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { CHARGE_RETURN_CLAIMABLE, ShanDangFanLiManager } from "../ShanDangFanLiManager";
+import { ShandangfanliDlgNodes } from "../../../../ui/generated/views/shandangfanli/ShandangfanliDlg";
 
 const VIEW = "res/ui/shandangfanli/ShandangfanliDlg.json";
 const KEY = "ShanDangFanLiFrameDlg";
@@ -26,9 +25,9 @@ export class ShanDangFanLiFrameDlg extends UIBase {
     this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(3);
-    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => ShanDangFanLiManager.instance.lingqu());
-    const dot = this.getNodeByID<Image>(10);
+    this.setCloseBtn(ShandangfanliDlgNodes.closeBtn);
+    this.getNodeByID(ShandangfanliDlgNodes.claimBtn)?.on(Event.CLICK, this, () => ShanDangFanLiManager.instance.lingqu());
+    const dot = this.getNodeByID(ShandangfanliDlgNodes.red10);
     if (dot) this._redListener.spyTarget(RedManager.ShanDangFanLi, -1, -1, dot);
     RefreshTask.doRefreshTask(KEY, this);
   }

@@ -2,11 +2,8 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Browser } from "../../../../platform/core/Browser";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
-import type { FontClip } from "../../../../platform/ui/FontClip";
 import type { Image } from "../../../../platform/ui/Image";
-import type { List } from "../../../../platform/ui/List";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
@@ -18,12 +15,13 @@ import { setButton, setShown, setSkin, setText } from "../../charge/ui/chargeUi"
 import { shopRes } from "../../ui/shopUi";
 import { FirstChargeGradeData } from "../data/FirstChargeGradeData";
 import { FIRST_PAY_CLAIMABLE, FIRST_PAY_CLAIMED, FirstPayManager } from "../FirstPayManager";
+import { FristChargeFrameDlgNodes } from "../../../../ui/generated/views/shouchong/FristChargeFrameDlg";
 
 const VIEW = "res/ui/shouchong/FristChargeFrameDlg.json";
 const KEY = "FristChargeFrameDlg";
 /** The first grade's prize picture. */
 const PRIZE_SK = "res/sk/ui/shouchong/shouchong.sk";
-const N = { Close: 3, Slogan: 4, PriceTab: 5, PriceDot: 8, DayTab: 11, DayDot: 14, Ad: 17, Worth: 18, Rewards: 19, Action: 20, Glow: 21, ModelTitle: 22, Model: 23, Host: 24 } as const;
+const N = { PriceTab: 5, PriceDot: 8, DayTab: 11, DayDot: 14 } as const;
 const FIXED_LABELS = ["累充\n6元", "累充\n98元", "累充\n198元"];
 const DAY_LABELS = ["第一天", "第二天", "第三天"];
 const SLOGANS = ["ui/shouchong/day1.png", "ui/shouchong/day2.png", "ui/shouchong/day3.png"];
@@ -83,7 +81,7 @@ export class FristChargeFrameDlg extends UIBase {
     super.onCreate();
     // the mask only dims: the frame closes by its own button, so no closing hint either
     this.keepOpenOnMask();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(FristChargeFrameDlgNodes.closeBtn);
     for (let t = 0; t < 3; t++) {
       this.getNodeByID<Button>(N.PriceTab + t)?.on(Event.CLICK, this, () => this.onPriceTab(t));
       const day = this.getNodeByID<Button>(N.DayTab + t);
@@ -93,10 +91,10 @@ export class FristChargeFrameDlg extends UIBase {
       }
     }
     this.buildGrades();
-    this.getNodeByID<Button>(N.Action)?.on(Event.CLICK, this, () => this.onAction());
+    this.getNodeByID(FristChargeFrameDlgNodes.actionBtn)?.on(Event.CLICK, this, () => this.onAction());
     const pf = YYManager.showQzoneQQGame();
-    setShown(this, N.Host, Browser.onQQH5Game);
-    if (Browser.onQQH5Game && pf > 0) setSkin(this, N.Host, pf === 1 ? "ui/qzone/yellow8.png" : "ui/qzone/blue8.png");
+    setShown(this, FristChargeFrameDlgNodes.hostBadge, Browser.onQQH5Game);
+    if (Browser.onQQH5Game && pf > 0) setSkin(this, FristChargeFrameDlgNodes.hostBadge, pf === 1 ? "ui/qzone/yellow8.png" : "ui/qzone/blue8.png");
     const auto = FirstPayManager.instance.autoChoice();
     this.autoPrice = auto.price;
     this.autoDay = auto.day;
@@ -162,7 +160,7 @@ export class FristChargeFrameDlg extends UIBase {
   onDayTab(d: number): void {
     this.dayTab = d;
     this.SwitchUI(this.priceTab, d);
-    setSkin(this, N.Slogan, SLOGANS[d]!);
+    setSkin(this, FristChargeFrameDlgNodes.slogan, SLOGANS[d]!);
   }
 
   /** The grade id the selected price tab names. */
@@ -179,7 +177,7 @@ export class FristChargeFrameDlg extends UIBase {
     }
     this.updateButton();
     const grade = this.grades[t];
-    const list = this.getNodeByID<List>(N.Rewards);
+    const list = this.getNodeByID(FristChargeFrameDlgNodes.itemlist);
     const rewards = grade ? rewardEntriesOrOne(grade.aGiftData[d] ?? "") : [];
     bindRewardList(list, rewards);
     this._effectContainer.removeEffect(this._effectContainer.getEffect(HIGHLIGHT_TAG));
@@ -187,8 +185,8 @@ export class FristChargeFrameDlg extends UIBase {
       const first = list.getCell(0);
       if (first) this._effectContainer.playEffect(HIGHLIGHT_TAG, first, HIGHLIGHT, HIGHLIGHT_ATLAS, true, 40, 40);
     }
-    setSkin(this, N.Ad, this.adUrls[t]?.[d] ?? "");
-    const worth = this.getNodeByID<FontClip>(N.Worth);
+    setSkin(this, FristChargeFrameDlgNodes.ad, this.adUrls[t]?.[d] ?? "");
+    const worth = this.getNodeByID(FristChargeFrameDlgNodes.worth);
     if (worth) worth.value = this.worths[t]?.[d] ?? "0";
     this.drawModel(t);
     for (let i = 0; i < 3; i++) {
@@ -206,7 +204,7 @@ export class FristChargeFrameDlg extends UIBase {
     const limit = this.grades[this.priceTab]?.iMoney ?? 0;
     const b = firstPayButton(manager.iCurrPay, limit, manager.stateOf(this.gradeId, this.dayTab + 1));
     this.goCharge = b.goCharge;
-    setButton(this, N.Action, b.label, b.enabled);
+    setButton(this, FristChargeFrameDlgNodes.actionBtn, b.label, b.enabled);
   }
 
   onAction(): void {
@@ -220,9 +218,9 @@ export class FristChargeFrameDlg extends UIBase {
     this.model = null;
     UIEffectManager.instance.removeUISpineModel(this.prize);
     this.prize = null;
-    setShown(this, N.Glow, t !== 0);
-    setSkin(this, N.ModelTitle, "ui/shouchong/m" + t + ".png");
-    const area = this.getNodeByID<Box>(N.Model);
+    setShown(this, FristChargeFrameDlgNodes.glow, t !== 0);
+    setSkin(this, FristChargeFrameDlgNodes.modelTitle, "ui/shouchong/m" + t + ".png");
+    const area = this.getNodeByID(FristChargeFrameDlgNodes.model);
     const shape = this.grades[t]?.strModelId ?? "";
     if (t === 0 && area) this.prize = UIEffectManager.instance.addUISpineModel(PRIZE_SK, area, -50, 50);
     else if (area && shape !== "") this.model = this.dressModel(t, GameUIManager.instance.addUIModel(area, shape, 0, 0));

@@ -5,9 +5,6 @@ import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
@@ -23,6 +20,9 @@ import type { WarOrderShopData } from "../data/WarOrderShopData";
 import type { WarOrderTaskData } from "../data/WarOrderTaskData";
 import { WarOrderManager } from "../WarOrderManager";
 import { WAR_ORDER_EXCHANGE } from "./WarOrderFrameDlg";
+import { WarOrderRewardNodes } from "../../../../ui/generated/views/warorder/WarOrderReward";
+import { WarOrderTaskCellNodes } from "../../../../ui/generated/views/warorder/WarOrderTaskCell";
+import { WarOrderShopCellNodes } from "../../../../ui/generated/views/warorder/WarOrderShopCell";
 
 const WAR_ATLAS = "res/atlas/ui/warorder.atlas";
 const SHOP_TASK = 25;
@@ -125,8 +125,8 @@ export class WarOrderReward extends WarOrderPage<RewardRowData> {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => this.claim(0));
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.claim(1));
+    this.getNodeByID(WarOrderRewardNodes.claimFree)?.on(Event.CLICK, this, () => this.claim(0));
+    this.getNodeByID(WarOrderRewardNodes.claimPay)?.on(Event.CLICK, this, () => this.claim(1));
   }
 
   protected rows(): RewardRowData[] {
@@ -155,7 +155,7 @@ export class WarOrderTaskCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView("res/ui/warorder/WarOrderTaskCell.json");
-    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(WarOrderTaskCellNodes.actionBtn)?.on(Event.CLICK, this, () => {
       const d = this.dataSource as WarOrderTaskData | null;
       if (d) this.onAction?.(d);
     });
@@ -170,9 +170,9 @@ export class WarOrderTaskCell extends UICell {
     setText(this, 3, d.exp + " ");
     setText(this, 4, d.text);
     setText(this, 5, d.program + "/" + d.limit);
-    const progress = this.getNodeByID<Label>(5);
+    const progress = this.getNodeByID(WarOrderTaskCellNodes.progress);
     if (progress) progress.color = d.state === 2 ? "#1E9727" : "#C05541";
-    const b = this.getNodeByID<Button>(6);
+    const b = this.getNodeByID(WarOrderTaskCellNodes.actionBtn);
     if (b) {
       b.visible = d.state !== 2;
       b.label = d.state === 1 ? "领取" : "前往";
@@ -221,7 +221,7 @@ export class WarOrderShopCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView("res/ui/warorder/WarOrderShopCell.json");
-    this.getNodeByID<Box>(3)?.addChild(this.item);
+    this.getNodeByID(WarOrderShopCellNodes.item)?.addChild(this.item);
     // the item's tips are the cell's own click, never a purchase
     this.item.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
   }

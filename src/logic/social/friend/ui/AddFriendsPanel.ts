@@ -2,10 +2,7 @@ import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
-import type { TextInput } from "../../../../platform/ui/TextInput";
 import { CRecommendFriend, CRequestAddFriends, CRequestSearchFriend } from "../../../../protocol/generated/vorn.pb.friends";
 import { CRemoveAllBlackRole, CReqBlackRoles, CSearchBlackRole } from "../../../../protocol/generated/vorn.pb.pingbi";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
@@ -13,6 +10,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
 import { SEARCH_CELL_VIEW, SearchFriendCell, type SearchRow } from "./SearchFriendCell";
+import { AddFriendsPanelNodes } from "../../../../ui/generated/views/community/AddFriendsPanel";
 
 export const ADD_FRIENDS_VIEW = "res/ui/community/AddFriendsPanel.json";
 const ROW_H = 84;
@@ -59,19 +57,19 @@ export class AddFriendsPanel extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(4);
+    this.setCloseBtn(AddFriendsPanelNodes.closeBtn);
     this.addListener(GameEvent.FriendSearchAroundResult, this, () => this.onRecommended());
     this.addListener(GameEvent.FriendSearchResult, this, () => this.RefreshSearchResult());
     this.addListener(GameEvent.BlackListRoleAll, this, () => this.AllBlackListResult());
     this.addListener(GameEvent.SearchBlackListRoleResult, this, () => this.SearchBlackListRole());
     this.isSingleSearch = false;
     this.m_iDlgType = FriendManager.getInstance().getBlackOrAddFriendDlgType() === 2 ? 2 : 1;
-    const title = this.getNodeByID<Label>(3);
+    const title = this.getNodeByID(AddFriendsPanelNodes.title);
     if (title) title.text = AddFriendsPanel.m_arrBlackOrAddFriend[this.m_iDlgType - 1]!;
-    const mass = this.getNodeByID<Button>(8);
+    const mass = this.getNodeByID(AddFriendsPanelNodes.massBtn);
     if (mass) mass.label = AddFriendsPanel.m_arrAddOrDelete[this.m_iDlgType - 1]!;
     const black = this.m_iDlgType === 2;
-    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => (black ? this.onSearchBlackListClick() : this.onSearchFriendClick()));
+    this.getNodeByID(AddFriendsPanelNodes.searchBtn)?.on(Event.CLICK, this, () => (black ? this.onSearchBlackListClick() : this.onSearchFriendClick()));
     mass?.on(Event.CLICK, this, () => (black ? this.onRemoveAllBlackListClick() : this.onAddAllRecommondRoleClick()));
     this.toggle(LISTS.black, black);
     this.toggle(LISTS.recommend, !black);
@@ -80,7 +78,7 @@ export class AddFriendsPanel extends UIBase {
   }
 
   private input(): string {
-    return this.getNodeByID<TextInput>(6)?.text ?? "";
+    return this.getNodeByID(AddFriendsPanelNodes.searchInput)?.text ?? "";
   }
 
   private fill(listId: number, rows: SearchRow[]): void {

@@ -7,7 +7,6 @@ import { Box } from "../../../../platform/ui/Box";
 import { Button } from "../../../../platform/ui/Button";
 import { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { CGetPetInfo } from "../../../../protocol/generated/vorn.pb.pet";
 import { CRequestRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
 import { IconManager } from "../../../../ui/icon/IconManager";
@@ -19,6 +18,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { FriendManager } from "../../friend/FriendManager";
 import type { RankingEntry, RankingListDialog } from "../../../../app/service/keys/SocialServices";
+import { RankingListNodes } from "../../../../ui/generated/views/rank/RankingList";
 
 export const RANKING_VIEW = "res/ui/rank/RankingList.json";
 const KEY = "RankingList";
@@ -102,8 +102,8 @@ export class RankingList extends UIBase implements RankingListDialog {
   override onCreate(): void {
     this.openHandler = (index?: unknown) => this.onSelect(Number(index) || 0);
     super.onCreate();
-    this.setCloseBtn(4);
-    const tabPanel = this.getNodeByID<Box>(5);
+    this.setCloseBtn(RankingListNodes.closeBtn);
+    const tabPanel = this.getNodeByID(RankingListNodes.tabPanel);
     for (const id of BeanTableManager.get_T_game_Cpaihangbangfirst_BeanAllIDs()) {
       const r = BeanTableManager.get_T_game_Cpaihangbangfirst_Bean(id);
       if (!r) continue;
@@ -122,7 +122,7 @@ export class RankingList extends UIBase implements RankingListDialog {
       this.tabButtons.push(b);
     }
     for (const t of [32, 1, 300, 9]) this.stored.set(t, []);
-    const list = this.getNodeByID<Panel>(9);
+    const list = this.getNodeByID(RankingListNodes.rankList);
     list?.vScrollBar?.on("ElasticOver", this, (dir: string) => this._onRankListScrollEnd(dir));
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -137,7 +137,7 @@ export class RankingList extends UIBase implements RankingListDialog {
     const r = this.tabs[index];
     if (!r) return;
     this.selected = index;
-    this.getNodeByID<Panel>(9)?.removeChildren();
+    this.getNodeByID(RankingListNodes.rankList)?.removeChildren();
     this.text(111, "");
     this.text(114, "");
     this.text(121, "");
@@ -199,7 +199,7 @@ export class RankingList extends UIBase implements RankingListDialog {
 
   /** The own head: a head cell in its place, made once. */
   ownHeadCell(): HeadCell | null {
-    const holder = this.getNodeByID<Box>(112);
+    const holder = this.getNodeByID(RankingListNodes.ownHead);
     if (!holder) return null;
     const found = holder.getChildByName("ownHead") as HeadCell | null;
     if (found) return found;
@@ -212,7 +212,7 @@ export class RankingList extends UIBase implements RankingListDialog {
 
   /** The rows of a rank type's list from `from` on made again, read by that type's fields; the rows before it stand while the same type is shown. */
   private drawRows(list: Entry[], rankType: number, from = 0): void {
-    const panel = this.getNodeByID<Panel>(9);
+    const panel = this.getNodeByID(RankingListNodes.rankList);
     const kind = kindOfType(rankType);
     if (!panel || !kind) return;
     if (this.shownType !== rankType) from = 0;
@@ -279,7 +279,7 @@ export class RankingList extends UIBase implements RankingListDialog {
   updateModel(e: Entry, kind: RankKind = RANK_KINDS[this.kind]!): void {
     this.text(121, String(e[kind.model] ?? ""));
     this.removeModel();
-    const area = this.getNodeByID<Box>(12);
+    const area = this.getNodeByID(RankingListNodes.modelArea);
     if (area) this.model = GameUIManager.instance.addUIModel(area, Number(e[kind.shape]) || 0, 125, 330);
   }
 

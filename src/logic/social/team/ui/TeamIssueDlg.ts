@@ -4,9 +4,9 @@ import { Box } from "../../../../platform/ui/Box";
 import { Button } from "../../../../platform/ui/Button";
 import { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { TeamManager, type TeamIssueRecord } from "../TeamManager";
+import { TeamIssueDlgNodes } from "../../../../ui/generated/views/team/TeamIssueDlg";
 
 export const TEAM_ISSUE_VIEW = "res/ui/team/TeamIssueDlg.json";
 const KEY = "TeamIssueDlg";
@@ -35,7 +35,7 @@ export class TeamIssueDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = () => this.RefreshUI();
     super.onCreate();
-    this.setCloseBtn(4);
+    this.setCloseBtn(TeamIssueDlgNodes.closeBtn);
     this.RefreshUI();
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -49,13 +49,13 @@ export class TeamIssueDlg extends UIBase {
     mgr.refreshIssueListRed();
     this.records = [...mgr.issueListInfos];
     const has = this.records.length > 0;
-    const hint = this.getNodeByID<Box>(5);
-    const listPanel = this.getNodeByID<Box>(6);
+    const hint = this.getNodeByID(TeamIssueDlgNodes.hintPanel);
+    const listPanel = this.getNodeByID(TeamIssueDlgNodes.listPanel);
     if (hint) hint.visible = !has;
     if (listPanel) listPanel.visible = has;
     if (!has) return;
     this.teamId = this.records[0]!.teamId;
-    const list = this.getNodeByID<Panel>(60);
+    const list = this.getNodeByID(TeamIssueDlgNodes.issueList);
     if (list) {
       list.removeChildren();
       this.records.forEach((r, i) => list.addChild(this.row(r, i)));
@@ -64,7 +64,7 @@ export class TeamIssueDlg extends UIBase {
     if (!this.clearHooked) {
       this.clearHooked = true;
       const team = this.teamId;
-      this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => TeamManager.instance.COperateApplicationList(-1, team, 0));
+      this.getNodeByID(TeamIssueDlgNodes.clearAllBtn)?.on(Event.CLICK, this, () => TeamManager.instance.COperateApplicationList(-1, team, 0));
     }
   }
 

@@ -6,11 +6,8 @@ import { Handler } from "../../../../platform/core/Handler";
 import { Point } from "../../../../platform/core/Point";
 import { Ease } from "../../../../platform/time/Ease";
 import { timer } from "../../../../platform/time/Timer";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { CReqExpTrainingStage, CReqExpTrainingTask, ExpTrainingTaskData } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
@@ -26,6 +23,7 @@ import { SCHOOL_QUEST } from "../../data/TaskConst";
 import { TaskManager } from "../../TaskManager";
 import { CELL_VIEW, type CellPage, ExpTrainingCell } from "./ExpTrainingCell";
 import { ExpTrainingFlyPoint } from "./ExpTrainingFlyPoint";
+import { ExpTrainingDlgNodes } from "../../../../ui/generated/views/task/ExpTrainingDlg";
 
 export { CELL_VIEW };
 export const PAGE_VIEW = "res/ui/task/ExpTrainingDlg.json";
@@ -90,7 +88,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   private get panel(): Panel | null {
-    return this.getNodeByID<Panel>(8);
+    return this.getNodeByID(ExpTrainingDlgNodes.cells);
   }
 
   private get content(): { addChild(n: unknown): unknown } | null {
@@ -100,7 +98,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
 
   override onCreate(): void {
     super.onCreate();
-    const claim = this.getNodeByID<Button>(7);
+    const claim = this.getNodeByID(ExpTrainingDlgNodes.stageBtn);
     claim?.on("click", this, this.onbtnProgressIconClick);
     if (claim) PlayerGuideManager.instance.registGuideInstance("LiLianDlg_CreateBtn", claim);
     PlayerGuideManager.instance.onUIOpen(GameFunction.Func_LiLian);
@@ -132,7 +130,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   onFlyCellMoveFinished(): void {
     if (!this._bLoaded) return;
     this.initProgressData();
-    const bar = this.getNodeByID<ProgressBar>(5);
+    const bar = this.getNodeByID(ExpTrainingDlgNodes.bar);
     if (bar) UIEffectManager.instance.PlayOnceCommonEffect(bar, LAND_FX, "", LAND_FX_ATLAS, bar.width / 2 - 20, bar.height / 2);
   }
 
@@ -144,7 +142,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
       this.m_stageEffect = null;
       return;
     }
-    const claim = this.getNodeByID<Button>(7);
+    const claim = this.getNodeByID(ExpTrainingDlgNodes.stageBtn);
     if (this.m_stageEffect || !claim) return;
     const claimOnly = stage.activefunction === 3;
     const fx = ui.addUIEffectWithAltas(claim, STAGE_FX, STAGE_FX_ATLAS, true, 60, 65, null, null, claimOnly ? "ani2" : "ani1");
@@ -159,7 +157,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
 
   private launchBadge(): void {
     const cell = this.m_cells.find((c) => (c.dataSource as ExpTrainingTaskData | null)?.taskid === this.claimedTask);
-    const bar = this.getNodeByID<ProgressBar>(5);
+    const bar = this.getNodeByID(ExpTrainingDlgNodes.bar);
     const clip = cell?.expPoint;
     if (!cell || !clip || !bar) return;
     const from = this.globalToLocal(cell.localToGlobal(new Point(75, 78)));
@@ -316,11 +314,11 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     };
     set(4, String(v));
     set(6, `累计历练点：${v}/${e}`);
-    const desc = this.getNodeByID<Image>(3);
+    const desc = this.getNodeByID(ExpTrainingDlgNodes.stageDesc);
     if (desc) desc.skin = stage.activeimg2;
-    const icon = this.getNodeByID<Image>(2);
+    const icon = this.getNodeByID(ExpTrainingDlgNodes.stageIcon);
     if (icon) icon.skin = stage.activeimg1;
-    const bar = this.getNodeByID<ProgressBar>(5);
+    const bar = this.getNodeByID(ExpTrainingDlgNodes.bar);
     const ratio = e > 0 ? v / e : 1;
     if (m.m_stageTag === 3) {
       if (bar) bar.value = ratio;
@@ -426,7 +424,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
 
   override destroy(destroyChildren = true): void {
     timer.clearAll(this);
-    const claim = this.getNodeByID<Button>(7);
+    const claim = this.getNodeByID(ExpTrainingDlgNodes.stageBtn);
     if (claim) PlayerGuideManager.instance.removeGuideInstance("LiLianDlg_CreateBtn", claim);
     for (const c of this.m_cells) c.recover();
     this.m_replaceCell?.recover();

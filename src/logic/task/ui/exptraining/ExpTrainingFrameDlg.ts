@@ -1,9 +1,6 @@
 import { GameFunction } from "../../../../app/GameFunction";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { Tab } from "../../../../platform/ui/Tab";
 import { Handler } from "../../../../platform/core/Handler";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -14,6 +11,7 @@ import { BeStrongerService } from "../../../../app/service/keys/ActivityServices
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { AWARD_CELL_VIEW, AWARD_VIEW, ExpTrainingAwardDlg } from "./ExpTrainingAwardDlg";
 import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";
+import { ExpTrainingFrameDlgNodes } from "../../../../ui/generated/views/task/ExpTrainingFrameDlg";
 
 export const FRAME_VIEW = "res/ui/task/ExpTrainingFrameDlg.json";
 const KEY = "ExpTrainingFrameDlg";
@@ -60,13 +58,13 @@ export class ExpTrainingFrameDlg extends UIBase {
     this.isShowMask = true;
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(3);
-    const tab = this.getNodeByID<Tab>(4);
+    this.setCloseBtn(ExpTrainingFrameDlgNodes.closeBtn);
+    const tab = this.getNodeByID(ExpTrainingFrameDlgNodes.tab);
     if (tab) {
       tab.labels = this._labelTexts.map(tabLabel).join(",");
       tab.selectHandler = Handler.create(this, this.onTabClick, null, false);
     }
-    const red = this.getNodeByID<Image>(7);
+    const red = this.getNodeByID(ExpTrainingFrameDlgNodes.red);
     const tab0 = Number(this._data ?? 0);
     this.SwitchUI(Number.isInteger(tab0) ? tab0 : 0);
     RefreshTask.doRefreshTask(KEY, this);
@@ -94,17 +92,17 @@ export class ExpTrainingFrameDlg extends UIBase {
       return;
     }
     if (!Number.isInteger(tab) || tab < 0 || tab >= TAB_COUNT) return;
-    const tabs = this.getNodeByID<Tab>(4);
+    const tabs = this.getNodeByID(ExpTrainingFrameDlgNodes.tab);
     this.onlyStronger = !GameFunction.IsOpen(GameFunction.Func_LiLian);
     if (this.onlyStronger) tab = STRONGER;
     // set first: selecting the tab below calls back into the tab handler
     this.m_uitype = tab;
     if (tabs && this.onlyStronger) tabs.labels = "变\n强";
     if (tabs) tabs.selectedIndex = this.onlyStronger ? 0 : tab;
-    const area = this.getNodeByID<Box>(6);
+    const area = this.getNodeByID(ExpTrainingFrameDlgNodes.pages);
     if (!this.m_arrUI[tab] && area) this.m_arrUI[tab] = this.makePage(tab, area);
     this.m_arrUI.forEach((p, t) => p && (p.visible = t === tab));
-    const title = this.getNodeByID<Label>(5);
+    const title = this.getNodeByID(ExpTrainingFrameDlgNodes.title);
     if (title) title.text = this._labelTexts[tab]!;
     if (groupTag !== -1 && tab === STRONGER) this.m_arrUI[tab]?.onSelectTabMenu?.(groupTag);
   }

@@ -26,6 +26,7 @@ import { type ArenaResult, playArenaProgress } from "./arenaProgress";
 import { CONTENT_WAIT_MS, RESULT_ATLAS } from "./MainMissionBattleVictoryDlg";
 import { attrCellData, awardEntries, clanAwardItem, fillHolder } from "./resultCells";
 import { cityWarScore } from "./VictoryPanels";
+import type { ViewNodeId } from "../../../../platform/ui/View";
 
 const G = GameUIManager;
 export const DEFEAT_VIEW = "res/ui/task/MainMissionBattleResultDlg.json";
@@ -83,7 +84,7 @@ export class MainMissionBattleResultDlg extends UIBase {
     ];
   }
 
-  private node<T extends Sprite>(id: number): T | null {
+  private node<T extends Sprite>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 

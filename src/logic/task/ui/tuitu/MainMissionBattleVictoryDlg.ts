@@ -31,6 +31,7 @@ import { BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
 import { TuiTuManager } from "../../TuiTuManager";
 import { attrCellData, awardEntries, CELL_GAP, CELL_W } from "./resultCells";
 import * as P from "./VictoryPanels";
+import type { ViewNodeId } from "../../../../platform/ui/View";
 
 const G = GameUIManager;
 const V = P.V;
@@ -98,7 +99,7 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
     ];
   }
 
-  node<T extends Sprite>(id: number): T | null {
+  node<T extends Sprite>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 

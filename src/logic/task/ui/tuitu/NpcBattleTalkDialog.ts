@@ -19,6 +19,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { TuiTuManager } from "../../TuiTuManager";
+import type { ViewNodeId } from "../../../../platform/ui/View";
 
 export const TALK_VIEW = "res/ui/task/NpcBattleTalkDialog.json";
 const TALK_ATLAS = "res/atlas/ui/tuitu/NpcBattleTalkDialog.atlas";
@@ -63,7 +64,7 @@ export class NpcBattleTalkDialog extends UIBase {
     ];
   }
 
-  private n<T>(id: number): T | null {
+  private n<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 

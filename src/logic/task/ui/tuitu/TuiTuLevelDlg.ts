@@ -24,6 +24,7 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { CanPlay, TuiTuManager } from "../../TuiTuManager";
 import { awardEntries } from "./resultCells";
+import type { ViewNodeId } from "../../../../platform/ui/View";
 
 const G = GameUIManager;
 export const LEVEL_VIEW = "res/ui/task/tuitu/TuiTuLevelDlg.json";
@@ -69,7 +70,7 @@ export class TuiTuLevelDlg extends UIBase {
     ];
   }
 
-  private n<T>(id: number): T | null {
+  private n<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 

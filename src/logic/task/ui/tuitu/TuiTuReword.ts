@@ -1,10 +1,10 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { TuiTuManager } from "../../TuiTuManager";
 import { REWORD_CELL_VIEW, type RewordRow, TuiTuRewordCell } from "./TuiTuRewordCell";
+import { TuiTuRewordNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuReword";
 
 export const REWORD_VIEW = "res/ui/task/tuitu/TuiTuReword.json";
 const KEY = "TuiTuReword";
@@ -55,7 +55,7 @@ export class TuiTuReword extends UIBase {
   override onCreate(): void {
     this.openHandler = () => this.RefreshUI();
     super.onCreate();
-    this.setCloseBtn(4);
+    this.setCloseBtn(TuiTuRewordNodes.closeBtn);
     RefreshTask.doRefreshTask(KEY, this);
   }
 
@@ -67,7 +67,7 @@ export class TuiTuReword extends UIBase {
     const main = GameUIManager.instance.getUI(GameUIManager.ID_TuiTu_MainDlg) as unknown as { curMode: number } | null;
     if (!main) return;
     this.rows = rewordRows(main.curMode);
-    const list = this.getNodeByID<Panel>(5);
+    const list = this.getNodeByID(TuiTuRewordNodes.rewordList);
     if (!list) return;
     list.removeChildren();
     this.rows.forEach((r, i) => {

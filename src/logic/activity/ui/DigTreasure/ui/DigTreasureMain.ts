@@ -11,7 +11,6 @@ import type { Box } from "../../../../../platform/ui/Box";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
-import type { Tab } from "../../../../../platform/ui/Tab";
 import { CLuckDraw, CLuckDrawUi, CRefreshLuckDraw, CTakeAddupAward } from "../../../../../protocol/generated/vorn.pb.luckdraw";
 import type { UIAnimation } from "../../../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
@@ -25,12 +24,13 @@ import { DigTreasureManager } from "../DigTreasureManager";
 import { awardArray, countdownText, REST_SLOT, resultSlot, slotPosition, slowDownAngle, spinPlan } from "../digTreasureRules";
 import { DigMilestoneCell } from "./DigMilestoneCell";
 import { digItemCell, type DigItemBox } from "./digItemCell";
+import { DigTreasureNodes } from "../../../../../ui/generated/views/activity/DigTreasure/DigTreasure";
 
 const VIEW = "res/ui/activity/DigTreasure/DigTreasure.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure.atlas";
 const N = {
-  Tab: 4, Close: 5, Ticket: 6, Tickets: 7, Ani1: 8, Ani2: 9, Treasure: 10, TreasureNeedle: 12, Chest: 13, ChestNeedle: 15,
-  Slots: 16, Big: 24, DigCount: 26, Milestones: 28, Refresh: 29, FreeText: 30, Time: 31, Once: 32, Ten: 33, Preview: 34,
+  Ani1: 8, Ani2: 9, TreasureNeedle: 12, ChestNeedle: 15,
+  Slots: 16, FreeText: 30,
 } as const;
 const TAB_STROKE = "#92572b";
 const TAB_STROKE_OFF = "#a57662";
@@ -83,7 +83,7 @@ export class DigTreasureMain extends UIBase {
     this.maskAlpha = 0.86;
     this.openHandler = this.refreshDigType;
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(DigTreasureNodes.closeBtn);
     for (let i = 0; i < 8; i++) {
       const box = this.getNodeByID<Box>(N.Slots + i);
       const cell = digItemCell(box);
@@ -93,14 +93,14 @@ export class DigTreasureMain extends UIBase {
       }
       if (cell) this.slots.push(cell);
     }
-    this.big = digItemCell(this.getNodeByID<Box>(N.Big));
-    this.ticket = digItemCell(this.getNodeByID<Box>(N.Ticket));
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    this.big = digItemCell(this.getNodeByID(DigTreasureNodes.big));
+    this.ticket = digItemCell(this.getNodeByID(DigTreasureNodes.ticket));
+    const tab = this.getNodeByID(DigTreasureNodes.tab);
     if (tab) tab.selectHandler = Handler.create(this, this.onTab, null, false);
-    this.getNodeByID<Button>(N.Once)?.on(Event.CLICK, this, () => this.onDig(1));
-    this.getNodeByID<Button>(N.Ten)?.on(Event.CLICK, this, () => this.onDig(10));
-    this.getNodeByID<Button>(N.Refresh)?.on(Event.CLICK, this, this.onRefresh);
-    this.getNodeByID<Button>(N.Preview)?.on(Event.CLICK, this, this.onPreview);
+    this.getNodeByID(DigTreasureNodes.digOnce)?.on(Event.CLICK, this, () => this.onDig(1));
+    this.getNodeByID(DigTreasureNodes.digTen)?.on(Event.CLICK, this, () => this.onDig(10));
+    this.getNodeByID(DigTreasureNodes.refresh)?.on(Event.CLICK, this, this.onRefresh);
+    this.getNodeByID(DigTreasureNodes.preview)?.on(Event.CLICK, this, this.onPreview);
     this.addListener(GameEvent.ItemNumChanged, this, this.countTickets);
     [[N.Ani1, "ani1"], [N.Ani2, "ani2"]].forEach(([id, clip], tag) => {
       const anchor = this.getNodeByID<Box>(id as number);
@@ -117,7 +117,7 @@ export class DigTreasureMain extends UIBase {
   }
 
   private selectTab(index: number): void {
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(DigTreasureNodes.tab);
     this.selecting = true;
     if (tab && tab.selectedIndex !== index) tab.selectedIndex = index;
     else this.onTab(index);
@@ -138,8 +138,8 @@ export class DigTreasureMain extends UIBase {
     this.paintTabs();
     timer.clear(this, this.tick);
     this.preSelect = REST_SLOT;
-    this.showNode(N.Treasure, this.curKind !== 3);
-    this.showNode(N.Chest, this.curKind === 3);
+    this.showNode(DigTreasureNodes.treasure, this.curKind !== 3);
+    this.showNode(DigTreasureNodes.chest, this.curKind === 3);
     this.stopTween();
     const needle = this.needle();
     if (needle) needle.rotation = awardArray[REST_SLOT]!;
@@ -157,17 +157,17 @@ export class DigTreasureMain extends UIBase {
   private resetPanel(): void {
     this.tickets = 0;
     this.ticket?.clear();
-    this.setText(N.Tickets, "-");
+    this.setText(DigTreasureNodes.tickets, "-");
     this.clearMilestones();
     for (const s of this.slots) s.clear();
-    this.setText(N.DigCount, "-");
+    this.setText(DigTreasureNodes.digCount, "-");
     this.showTime(true);
-    this.setText(N.Time, "--:--:--");
-    this.setLabel(N.Refresh, "--元宝");
+    this.setText(DigTreasureNodes.time, "--:--:--");
+    this.setLabel(DigTreasureNodes.refresh, "--元宝");
   }
 
   private paintTabs(): void {
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(DigTreasureNodes.tab);
     tab?.items.forEach((b, i) => {
       b.labelStroke = TAB_STROKE_WIDTH;
       b.labelStrokeColor = i === this.curKind - 1 ? TAB_STROKE : TAB_STROKE_OFF;
@@ -177,7 +177,7 @@ export class DigTreasureMain extends UIBase {
   countTickets(): void {
     const id = this.record?.lotteryTicketId ?? 0;
     this.tickets = id > 0 ? heldCount(id) : Number.NaN;
-    const label = this.getNodeByID<Label>(N.Tickets);
+    const label = this.getNodeByID(DigTreasureNodes.tickets);
     if (!label) return;
     if (!Number.isFinite(this.tickets)) {
       label.text = "-";
@@ -200,17 +200,17 @@ export class DigTreasureMain extends UIBase {
       if (pool) cell.showItem(pool.itemId, { tips: true, flash: this.refreshRequested });
     });
     this.refreshRequested = false;
-    this.setText(N.DigCount, String(ui.addupcount));
+    this.setText(DigTreasureNodes.digCount, String(ui.addupcount));
     if (ui.hasfreerefresh === 1) {
-      this.setLabel(N.Refresh, "免费刷新");
+      this.setLabel(DigTreasureNodes.refresh, "免费刷新");
       this.showTime(false);
       timer.clear(this, this.tick);
     } else {
-      this.setLabel(N.Refresh, this.record ? this.record.refreshConsume + "元宝" : "-");
+      this.setLabel(DigTreasureNodes.refresh, this.record ? this.record.refreshConsume + "元宝" : "-");
       this.showTime(true);
       this.refreshTime(ui.nextfreerefreshtime);
     }
-    const box = this.getNodeByID<Box>(N.Milestones);
+    const box = this.getNodeByID(DigTreasureNodes.milestones);
     const flags = mgr.getAddUpAwaredsArray(this.curKind);
     (this.record?.itemids ?? []).forEach((itemId, i) => {
       const cell = new DigMilestoneCell(i);
@@ -294,20 +294,20 @@ export class DigTreasureMain extends UIBase {
   refreshTime(ms: number): void {
     timer.clear(this, this.tick);
     this.seconds = Math.round((Number.isFinite(ms) ? ms : 0) / 1000);
-    this.setText(N.Time, countdownText(this.seconds));
+    this.setText(DigTreasureNodes.time, countdownText(this.seconds));
     if (this.seconds > 0) timer.loop(1000, this, this.tick);
     else this.showTime(false);
   }
 
   private tick(): void {
     if (this.seconds <= 0) {
-      this.setLabel(N.Refresh, (this.record?.refreshConsume ?? "-") + "元宝");
+      this.setLabel(DigTreasureNodes.refresh, (this.record?.refreshConsume ?? "-") + "元宝");
       timer.clear(this, this.tick);
       this.showTime(false);
       return;
     }
     this.seconds -= 1;
-    this.setText(N.Time, countdownText(this.seconds));
+    this.setText(DigTreasureNodes.time, countdownText(this.seconds));
   }
 
   /** The stored result turns the needle to its slot, then the reward dialog opens; a result it can't show ends the dig. */
@@ -373,7 +373,7 @@ export class DigTreasureMain extends UIBase {
 
   /** The free-refresh time shows and hides with its fixed text. */
   private showTime(on: boolean): void {
-    this.showNode(N.Time, on);
+    this.showNode(DigTreasureNodes.time, on);
     this.showNode(N.FreeText, on);
   }
 
@@ -398,7 +398,7 @@ export class DigTreasureMain extends UIBase {
     timer.clear(this, this.onNoAnswer);
     this.stopTween();
     this.clearMilestones();
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(DigTreasureNodes.tab);
     if (tab) tab.selectHandler = null;
     super.destroy(destroyChildren);
   }

@@ -4,10 +4,11 @@ import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { activityRes, CONTROLS_ATLAS } from "../../activityRes";
 import { previewLists } from "../digTreasureRules";
 import { type DigItemBox, digItemCell } from "./digItemCell";
+import { DigTreasurePreviewNodes } from "../../../../../ui/generated/views/activity/DigTreasure/DigTreasurePreview";
 
 const VIEW = "res/ui/activity/DigTreasure/DigTreasurePreview.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure/DigTreasurePreview.atlas";
-const N = { Close: 4, Highest: 5, Rare: 6, Common: 7 } as const;
+const N = { Highest: 5, Rare: 6, Common: 7 } as const;
 const CELL = 90;
 const GAP = 10;
 
@@ -32,7 +33,7 @@ export class DigTreasurePreview extends UIBase {
     this.maskAlpha = 0.86;
     this.openHandler = this.refreshDigType;
     super.onCreate();
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(DigTreasurePreviewNodes.closeBtn);
     for (const id of [N.Highest, N.Rare, N.Common]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) p.hScrollBarSkin = "";

@@ -1,10 +1,9 @@
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../../app/utils/Tools";
-import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
-import type { Panel } from "../../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { CHILDREN_ATLAS, drawCardRes } from "./drawCardUi";
+import { DrawCardDescNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardDesc";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDesc.json";
 const RULES_TEXT = 50039;
@@ -26,8 +25,8 @@ export class DrawCardDesc extends UIBase {
     this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
     this.openHandler = this.refreshUI;
     super.onCreate();
-    this.setCloseBtn(6);
-    const panel = this.getNodeByID<Panel>(4);
+    this.setCloseBtn(DrawCardDescNodes.closeBtn);
+    const panel = this.getNodeByID(DrawCardDescNodes.panel);
     if (panel) {
       panel.vScrollBarSkin = "";
       panel.elasticEnabled = true;
@@ -40,7 +39,7 @@ export class DrawCardDesc extends UIBase {
       RefreshTask.addRefreshTask("DrawCardDesc", this, this.refreshUI);
       return;
     }
-    const text = this.getNodeByID<HTMLDivElement>(5);
+    const text = this.getNodeByID(DrawCardDescNodes.text);
     if (!text) return;
     text.style.width = 700;
     text.style.leading = 20;
@@ -49,7 +48,7 @@ export class DrawCardDesc extends UIBase {
     // the table text may hold line breaks; every piece is escaped
     text.innerHTML = Tools.getMessageCStringRes(RULES_TEXT).split("\n").map((line) => Tools.createHTMLElement(line, 20, "#916435")).join("<br>");
     text.height = text.contentHeight * 1.5;
-    const panel = this.getNodeByID<Panel>(4);
+    const panel = this.getNodeByID(DrawCardDescNodes.panel);
     panel?.refresh();
     panel?.scrollTo(0, 0);
   }

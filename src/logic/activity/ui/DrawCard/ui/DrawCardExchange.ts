@@ -6,12 +6,7 @@ import { GameFormula } from "../../../../../app/utils/GameFormula";
 import { Tools } from "../../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import { timer } from "../../../../../platform/time/Timer";
-import type { Box } from "../../../../../platform/ui/Box";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
 import type { Panel } from "../../../../../platform/ui/Panel";
 import { CDrawCardExchange } from "../../../../../protocol/generated/vorn.pb.drawcard";
 import { RedListener } from "../../../../../ui/redpoint/RedListener";
@@ -23,9 +18,10 @@ import { BagTypes, ItemManager } from "../../../../item/public";
 import { FRAGMENT_TYPE, fragmentRows } from "./cardExchangeRules";
 import { DrawCardItemCell } from "./DrawCardItemCell";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
+import { DrawCardExchangeNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardExchange";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardExchange.json";
-const N = { List: 4, Content: 5, Notice: 6, Detail: 8, Skill: 10, Name: 11, Describe: 12, Exchange: 13, ExchangeRed: 14, Close: 15 } as const;
+const N = { List: 4, Detail: 8 } as const;
 const PER_ROW = 4;
 const GAP = 10;
 /** An exchange the server never answers gives the button back after this long. */
@@ -58,10 +54,10 @@ export class DrawCardExchange extends UIBase {
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;
-    this.setCloseBtn(N.Close);
-    const red = this.getNodeByID<Image>(N.ExchangeRed);
+    this.setCloseBtn(DrawCardExchangeNodes.closeBtn);
+    const red = this.getNodeByID(DrawCardExchangeNodes.exchangeRed);
     if (red) red.visible = false;
-    const notice = this.getNodeByID<Label>(N.Notice);
+    const notice = this.getNodeByID(DrawCardExchangeNodes.notice);
     if (notice) notice.visible = false;
     for (const id of [N.List, N.Detail]) {
       const p = this.getNodeByID<Panel>(id);
@@ -70,8 +66,8 @@ export class DrawCardExchange extends UIBase {
         p.elasticEnabled = true;
       }
     }
-    this.getNodeByID<Box>(N.Skill)?.addChild(this.detailSkill);
-    this.getNodeByID<Button>(N.Exchange)?.on(Event.CLICK, this, this.onExchange);
+    this.getNodeByID(DrawCardExchangeNodes.skill)?.addChild(this.detailSkill);
+    this.getNodeByID(DrawCardExchangeNodes.exchangeBtn)?.on(Event.CLICK, this, this.onExchange);
     this.addListener(GameEvent.ItemNumChanged, this, this.onItemNumChanged);
     this.addListener(GameEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
     this.refreshUI();
@@ -83,7 +79,7 @@ export class DrawCardExchange extends UIBase {
   }
 
   initSchoolItemList(): void {
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(DrawCardExchangeNodes.content);
     if (!content) return;
     this.waiting = false;
     timer.clear(this, this.onNoAnswer);
@@ -95,7 +91,7 @@ export class DrawCardExchange extends UIBase {
     this.m_costItem = 0;
     const held = ItemManager.getInstance().getSkillItemsByType(FRAGMENT_TYPE).map((item) => ({ item, baseid: item.m_baseid, quality: item.m_quanlity, count: item.getNumber() }));
     const rows = fragmentRows(held);
-    const notice = this.getNodeByID<Label>(N.Notice);
+    const notice = this.getNodeByID(DrawCardExchangeNodes.notice);
     if (notice) notice.visible = rows.length === 0;
     rows.forEach((r, i) => {
       const cell = new DrawCardItemCell(i);
@@ -108,7 +104,7 @@ export class DrawCardExchange extends UIBase {
       this.m_panelItemsData.push(cell);
     });
     content.height = Math.ceil(rows.length / PER_ROW) * (DrawCardItemCell.HEIGHT + GAP);
-    this.getNodeByID<Panel>(N.List)?.refresh();
+    this.getNodeByID(DrawCardExchangeNodes.list)?.refresh();
     const first = this.m_panelItemsData[0];
     if (first) {
       this.m_selectedItem = first.m_itemID;
@@ -131,7 +127,7 @@ export class DrawCardExchange extends UIBase {
   setItemSelected(cell: DrawCardItemCell): void {
     for (const c of this.m_panelItemsData) c.setChosen(c === cell);
     this.buttonRed.clear();
-    this.buttonRed.spyTarget(RedManager.DrawCard_Exchange, cell.m_itemID, -1, this.getNodeByID<Image>(N.ExchangeRed));
+    this.buttonRed.spyTarget(RedManager.DrawCard_Exchange, cell.m_itemID, -1, this.getNodeByID(DrawCardExchangeNodes.exchangeRed));
   }
 
   showItem(cell: DrawCardItemCell): void {
@@ -140,9 +136,9 @@ export class DrawCardExchange extends UIBase {
     if (!rec || !skill || !BeanTableManager.get_T_item_CItemAttr_Bean(cell.m_itemID)) return;
     const d = services.get(SkillService).createSkillCellData(rec.costItemId);
     if (d) this.detailSkill.dataSource = d;
-    const name = this.getNodeByID<Label>(N.Name);
+    const name = this.getNodeByID(DrawCardExchangeNodes.name);
     if (name) name.text = skill.skillname;
-    const text = this.getNodeByID<HTMLDivElement>(N.Describe);
+    const text = this.getNodeByID(DrawCardExchangeNodes.describe);
     if (text) {
       text.style.width = 220;
       text.style.fontSize = 20;
@@ -151,7 +147,7 @@ export class DrawCardExchange extends UIBase {
       text.innerHTML = Tools.createHTMLElement(GameFormula.processSkillDesc(skill.describe, ["star", "skilllevel"], [1, 1]), 20, "#5b3a1a", "huakang");
       text.height = text.contentHeight * 1.5;
     }
-    const detail = this.getNodeByID<Panel>(N.Detail);
+    const detail = this.getNodeByID(DrawCardExchangeNodes.detail);
     detail?.refresh();
     detail?.scrollTo(0, 0);
   }
@@ -191,7 +187,7 @@ export class DrawCardExchange extends UIBase {
   }
 
   private updateButton(): void {
-    const b = this.getNodeByID<Button>(N.Exchange);
+    const b = this.getNodeByID(DrawCardExchangeNodes.exchangeBtn);
     if (b) b.disabled = this.m_selectedItem <= 0 || this.waiting;
   }
 

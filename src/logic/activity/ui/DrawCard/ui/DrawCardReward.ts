@@ -10,12 +10,9 @@ import { AnimationBase } from "../../../../../platform/anim/AnimationBase";
 import { Event } from "../../../../../platform/core/Event";
 import type { Node } from "../../../../../platform/display/Node";
 import { Sprite } from "../../../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import { Ease } from "../../../../../platform/time/Ease";
 import { timer } from "../../../../../platform/time/Timer";
 import { Tween } from "../../../../../platform/time/Tween";
-import type { Box } from "../../../../../platform/ui/Box";
-import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import { Label } from "../../../../../platform/ui/Label";
 import { CDrawCard, type DrawCardAwardInfo } from "../../../../../protocol/generated/vorn.pb.drawcard";
@@ -32,9 +29,10 @@ import { ActivityManager } from "../../../ActivityManager";
 import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardState";
 import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, setCost, YAOQIAN } from "./drawCardUi";
 import { drawDesc, redrawRefusal, refusalCount, revealTimes, rewardCosts } from "./drawCardRules";
+import { DrawCardRewardNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardReward";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardReward.json";
-const N = { AniArea: 3, Awards: 4, Once: 5, OnceIcon: 6, OnceCost: 7, Ten: 8, TenIcon: 9, TenCost: 10, Ok: 11, DescBg: 12, Desc: 13, OnceText: 14, TenText: 15 } as const;
+const N = { Once: 5, OnceIcon: 6, OnceCost: 7, Ten: 8, TenIcon: 9, TenCost: 10, Ok: 11, DescBg: 12, OnceText: 14, TenText: 15 } as const;
 const ANIS: Record<number, [start: string, loop: string]> = { 1: ["PTLW_start", "PTLW_loop"], 2: ["GJLW_start", "GJLW_loop"], 3: ["DJLW_start", "DJLW_loop"] };
 const CELL = 96;
 const COLUMNS = 5;
@@ -82,18 +80,18 @@ export class DrawCardReward extends UIBase {
     super.onCreate();
     // the mask never closes the result
     this.keepOpenOnMask();
-    const awards = this.getNodeByID<Box>(N.Awards);
+    const awards = this.getNodeByID(DrawCardRewardNodes.awards);
     if (awards) awards.zOrder = 10;
-    const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
+    const desc = this.getNodeByID(DrawCardRewardNodes.desc);
     if (desc) {
       desc.style.width = 1000;
       desc.style.font = "huakang";
       desc.style.fontSize = 18;
       desc.style.align = "center";
     }
-    this.getNodeByID<Button>(N.Once)?.on(Event.CLICK, this, () => this.onDrawCard(1));
-    this.getNodeByID<Button>(N.Ten)?.on(Event.CLICK, this, () => this.onDrawCard(10));
-    this.getNodeByID<Button>(N.Ok)?.on(Event.CLICK, this, () => this.onClose());
+    this.getNodeByID(DrawCardRewardNodes.onceBtn)?.on(Event.CLICK, this, () => this.onDrawCard(1));
+    this.getNodeByID(DrawCardRewardNodes.tenBtn)?.on(Event.CLICK, this, () => this.onDrawCard(10));
+    this.getNodeByID(DrawCardRewardNodes.okBtn)?.on(Event.CLICK, this, () => this.onClose());
     RefreshTask.doRefreshTask("DrawCardReward", this);
   }
 
@@ -110,7 +108,7 @@ export class DrawCardReward extends UIBase {
     this.m_playAni = true;
     this.showControls(false);
     this.clearAwards();
-    const area = this.getNodeByID<Box>(N.AniArea);
+    const area = this.getNodeByID(DrawCardRewardNodes.aniArea);
     if (area) {
       if (this.ani) UIEffectManager.instance.removeUISpineModel(this.ani);
       this.ani = UIEffectManager.instance.addUISpineModel(YAOQIAN, area, area.width / 2, area.height, ANIS[kind]?.[0] ?? "", false, this, () => this.onStartEnd());
@@ -148,7 +146,7 @@ export class DrawCardReward extends UIBase {
   }
 
   private reveal(a: DrawCardAwardInfo, i: number, centred: boolean): void {
-    const panel = this.getNodeByID<Box>(N.Awards);
+    const panel = this.getNodeByID(DrawCardRewardNodes.awards);
     if (!panel || this.destroyed) return;
     const holder = new Sprite();
     holder.size(CELL, CELL);
@@ -215,7 +213,7 @@ export class DrawCardReward extends UIBase {
 
   refreshDesc(counter: number): void {
     const text = drawDesc(this.m_type, counter);
-    const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
+    const desc = this.getNodeByID(DrawCardRewardNodes.desc);
     if (text !== null && desc) desc.innerHTML = Tools.createHTMLElement(text, 18, "#fff3c4", "huakang");
   }
 
@@ -225,7 +223,7 @@ export class DrawCardReward extends UIBase {
     const held = heldCount(id);
     const costs = rewardCosts(this.m_type, held);
     this.showTen(costs.ten !== null);
-    const onceIcon = this.getNodeByID<Image>(N.OnceIcon);
+    const onceIcon = this.getNodeByID(DrawCardRewardNodes.onceIcon);
     if (this.m_type === DrawKind.TopLevel) {
       const rec = BeanTableManager.get_T_item_CItemAttr_Bean(id);
       if (onceIcon && rec) {
@@ -234,11 +232,11 @@ export class DrawCardReward extends UIBase {
       }
     } else {
       if (onceIcon) onceIcon.skin = costIcon(this.m_type);
-      const tenIcon = this.getNodeByID<Image>(N.TenIcon);
+      const tenIcon = this.getNodeByID(DrawCardRewardNodes.tenIcon);
       if (tenIcon) tenIcon.skin = costIcon(this.m_type);
     }
-    setCost(this.getNodeByID(N.OnceCost), costs.once.text, costs.once.covered);
-    if (costs.ten) setCost(this.getNodeByID(N.TenCost), costs.ten.text, costs.ten.covered);
+    setCost(this.getNodeByID(DrawCardRewardNodes.onceCost), costs.once.text, costs.once.covered);
+    if (costs.ten) setCost(this.getNodeByID(DrawCardRewardNodes.tenCost), costs.ten.text, costs.ten.covered);
   }
 
   onDrawCard(times: number): void {
@@ -276,7 +274,7 @@ export class DrawCardReward extends UIBase {
   private clearAwards(): void {
     timer.clear(this, this.reveal);
     timer.clear(this, this.playRewardEnd);
-    this.getNodeByID<Box>(N.Awards)?.removeChildren();
+    this.getNodeByID(DrawCardRewardNodes.awards)?.removeChildren();
     this.shown.length = 0;
   }
 

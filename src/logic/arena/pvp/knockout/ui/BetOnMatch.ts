@@ -1,6 +1,5 @@
 import { Tools } from "../../../../../app/utils/Tools";
 import type { BetItemInfo } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
-import type { RadioGroup } from "../../../../../platform/ui/RadioGroup";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
@@ -10,6 +9,7 @@ import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { BET_ON_MATCH as N } from "./knockoutNodes";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
+import { BetOnMatchNodes } from "../../../../../ui/generated/views/pvp/knockout/BetOnMatch";
 
 const VIEW = viewPath("BetOnMatch");
 export const STAKES = [1000, 2000, 5000] as const;
@@ -56,8 +56,8 @@ export class BetOnMatch extends UIBase {
   override onCreate(): void {
     super.onCreate();
     STAKES.forEach((s, i) => setText(this, N.Stake(i), s + "元宝"));
-    onClick(this, N.Cancel, this, () => this.close());
-    onClick(this, N.Bet, this, () => this.onBet());
+    onClick(this, BetOnMatchNodes.cancelBtn, this, () => this.close());
+    onClick(this, BetOnMatchNodes.betBtn, this, () => this.onBet());
   }
 
   setBetInfo(bet: BetInfo): void {
@@ -69,7 +69,7 @@ export class BetOnMatch extends UIBase {
   }
 
   stake(): number {
-    const i = this.getNodeByID<RadioGroup>(N.Radio)?.selectedIndex ?? 0;
+    const i = this.getNodeByID(BetOnMatchNodes.stakes)?.selectedIndex ?? 0;
     return i === 0 ? STAKES[0] : i === 1 ? STAKES[1] : STAKES[2];
   }
 

@@ -6,6 +6,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { QIANSAN as N } from "./knockoutNodes";
 import { ATLAS, setText, viewPath, viewRes } from "./knockoutView";
+import { KnockoutQianSanNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutQianSan";
 
 const VIEW = viewPath("KnockoutQianSan");
 
@@ -41,6 +42,6 @@ export class KnockoutQianSan extends UIBase {
       const head = this.getNodeByID<Image>(N.Head(i));
       if (head) head.skin = "ui/common/rolehead_" + e.shape + ".png";
     });
-    setText(this, N.Time, Tools.getDateAndTime(m.time));
+    setText(this, KnockoutQianSanNodes.time, Tools.getDateAndTime(m.time));
   }
 }

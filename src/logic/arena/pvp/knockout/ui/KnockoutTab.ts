@@ -1,5 +1,4 @@
 import { Handler } from "../../../../../platform/core/Handler";
-import type { Box } from "../../../../../platform/ui/Box";
 import type { Tab } from "../../../../../platform/ui/Tab";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
@@ -7,6 +6,7 @@ import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { FRAME as N } from "./knockoutNodes";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
+import { KnockoutTabNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutTab";
 
 const VIEW = viewPath("KnockoutTab");
 const G = GameUIManager;
@@ -43,7 +43,7 @@ export class KnockoutTab extends UIBase {
   }
 
   get labelTab(): Tab | null {
-    return this.getNodeByID<Tab>(N.Tab);
+    return this.getNodeByID(KnockoutTabNodes.tab);
   }
 
   get selectedTab(): number {
@@ -58,7 +58,7 @@ export class KnockoutTab extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.keepOpenOnMask();
-    onClick(this, N.Close, this, () => this.close());
+    onClick(this, KnockoutTabNodes.closeBtn, this, () => this.close());
     const tab = this.labelTab;
     if (tab) tab.selectHandler = Handler.create(this, (i: number) => this.showOnly(i), null, false);
     this.selectTab(this.showIndex);
@@ -72,7 +72,7 @@ export class KnockoutTab extends UIBase {
     let v = ui.getUI(id);
     if (!v || v.destroyed) v = ui.openUI(id);
     if (!v) return null;
-    const box = this.getNodeByID<Box>(N.Content);
+    const box = this.getNodeByID(KnockoutTabNodes.content);
     if (box && v.parent !== box) {
       box.addChild(v);
       v.pos(0, 0);
@@ -94,17 +94,17 @@ export class KnockoutTab extends UIBase {
       if (id !== null) this.mainView = this.takeView(id);
       if (stage === 2) KnockoutRequests.quiz();
       this.curDialog = this.live(this.mainView);
-      setText(this, N.Title, "主赛场");
+      setText(this, KnockoutTabNodes.title, "主赛场");
     } else if (index === TAB.Quiz) {
       if (this.live(this.betView)) KnockoutRequests.quiz();
       else this.betView = this.takeView(G.ID_KNOCKOUT_BET);
       this.curDialog = this.betView;
-      setText(this, N.Title, "竞  猜");
+      setText(this, KnockoutTabNodes.title, "竞  猜");
     } else if (index === TAB.MyMatch) {
       if (this.live(this.myGameView)) KnockoutRequests.myRace();
       else this.myGameView = this.takeView(G.ID_KNOCKOUT_MYMATCH);
       this.curDialog = this.myGameView;
-      setText(this, N.Title, "我的比赛");
+      setText(this, KnockoutTabNodes.title, "我的比赛");
     }
     const now = this.live(this.curDialog);
     if (now) now.visible = true;

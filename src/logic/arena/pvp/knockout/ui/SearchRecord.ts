@@ -7,6 +7,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { SEARCH_RECORD as N } from "./knockoutNodes";
 import type { PointRace } from "./PointRace";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
+import { SearchRecordNodes } from "../../../../../ui/generated/views/pvp/knockout/SearchRecord";
 
 const VIEW = viewPath("SearchRecord");
 const MAX_GROUPS = 16;
@@ -39,8 +40,8 @@ export class SearchRecord extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, N.Left, this, () => this.step(-1));
-    onClick(this, N.Right, this, () => this.step(1));
+    onClick(this, SearchRecordNodes.leftBtn, this, () => this.step(-1));
+    onClick(this, SearchRecordNodes.rightBtn, this, () => this.step(1));
     const groups = groupCount(KnockoutManager.instance.is64Model);
     for (let n = 1; n <= MAX_GROUPS; n++) {
       const cell = this.getNodeByID<Sprite>(N.Group(n));
@@ -58,7 +59,7 @@ export class SearchRecord extends UIBase {
   }
 
   drawRound(): void {
-    setText(this, N.Round, roundName(this._roundNum));
+    setText(this, SearchRecordNodes.round, roundName(this._roundNum));
   }
 
   choose(group: number): void {

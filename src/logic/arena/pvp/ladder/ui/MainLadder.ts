@@ -24,6 +24,7 @@ import { serverName } from "../../twin";
 import type { LadderDialogView } from "../handler/LadderProtocolHandler";
 import { LadderManager } from "../LadderManager";
 import { LadderRequests } from "../LadderRequests";
+import type { ViewNodeId } from "../../../../../platform/ui/View";
 
 const VIEW = "res/ui/pvp/ladder/MainLadder.json";
 export const LADDER_NODES = {
@@ -86,7 +87,7 @@ export class MainLadder extends UIBase implements LadderDialogView {
     return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" }];
   }
 
-  private node<T>(id: number): T | null {
+  private node<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 
