@@ -175,7 +175,7 @@ export class FubenDlg extends UIBase {
       text.innerHTML = Tools.createHTMLElement(step.monsterdesc, 20, "#ffffff", "huakang");
       const h = text.contentHeight + 20;
       bubble.height = h;
-      const bg = this.getNodeByID<Box>(14);
+      const bg = this.getNodeByID(FubenDlgNodes.bubbleBg);
       if (bg) bg.height = h;
     }
   }

@@ -193,7 +193,7 @@ export class DrugFrameDlg extends GrowthTab {
   /** The answer to a dose (a refusal's tip comes from the handler): the effect, then the list again. */
   private onDoseTaken(): void {
     this.gate.release();
-    const spot = this.getNodeByID<Box>(24);
+    const spot = this.getNodeByID(DrugFrameDlgNodes.effectSpot);
     const fx = GameUIManager.instance.addUIEffectWithAltas(spot, "res/effect/UI/danyao.ani", "res/atlas/effect/UI/danyao.atlas", false);
     if (fx) fx.scale(0.509, 0.509);
     this.rebuild();

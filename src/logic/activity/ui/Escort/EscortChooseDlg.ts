@@ -12,7 +12,8 @@ import { fillRewardCells, parseRewardPairs } from "../rewardCells";
 import { escortRes, escortView } from "./escortUi";
 import { EscortChooseDlgNodes } from "../../../../ui/generated/views/activity/Escort/EscortChooseDlg";
 
-const N = { Call: 4, HelpText: 6, Start: 9, Refresh: 10 } as const;
+const N = { Call: 4, Start: 9, Refresh: 10 } as const;
+
 /** The chosen frame of card n (the characters 1 to 5 in order). */
 const CHOSEN = 30;
 const KEY = "EscortChooseDlg";
@@ -41,9 +42,9 @@ export class EscortChooseDlg extends UIBase {
     this.isShowMask = true;
     super.onCreate();
     this.setCloseBtn(EscortChooseDlgNodes.closeBtn);
-    show(this.getNodeByID<Box>(N.HelpText), false);
+    show(this.getNodeByID(EscortChooseDlgNodes.helpText), false);
     this.getNodeByID(EscortChooseDlgNodes.helpBtn)?.on(Event.CLICK, this, () => {
-      const t = this.getNodeByID<Box>(N.HelpText);
+      const t = this.getNodeByID(EscortChooseDlgNodes.helpText);
       show(t, !t?.visible);
     });
     this.getNodeByID(EscortChooseDlgNodes.refreshBtn)?.on(Event.CLICK, this, () => this.ask(new CRefreshBeauty()));

@@ -8,8 +8,6 @@ import { WeekCycleAntExplainCellNodes } from "../../../../ui/generated/views/hol
 
 export const CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleAntExplainCell.json";
 
-const C = { Claimed: 2 } as const;
-
 /** The step's words, its needed number and its grade name. */
 export const STEP_COLOURS = { text: "#775027", need: "#06891f", grade: "#b13f26" } as const;
 
@@ -28,7 +26,7 @@ export class WeekCycleAntExplainCell extends UICell {
     super.dataSource = value;
     const d = value as UICellData | null;
     if (!d) return;
-    this.getNodeByID<Image>(C.Claimed)!.visible = d.arg3 === true;
+    this.getNodeByID(WeekCycleAntExplainCellNodes.claimed)!.visible = d.arg3 === true;
     showItem((this.getNodeByID(WeekCycleAntExplainCellNodes.item3) as ItemCell | null), Number(d.arg1), Number(d.arg2));
     const b = HTMLBuilder.create(this.getNodeByID(WeekCycleAntExplainCellNodes.text), 22, STEP_COLOURS.text);
     b.addText("累计激活").addText("\u00a0" + d.arg + "\u00a0", STEP_COLOURS.need).addText("个").addText("\u00a0" + String(d.arg4 ?? "") + "\u00a0", STEP_COLOURS.grade).addText("古董");

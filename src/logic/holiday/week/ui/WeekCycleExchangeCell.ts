@@ -11,8 +11,6 @@ import { TimesAwardCellNodes } from "../../../../ui/generated/views/holiday/Comm
 
 export const TIMES_CELL_VIEW = "res/ui/holiday/Common/TimesAwardCell.json";
 
-const C = { Taken: 6 } as const;
-
 /** How a count reward shows: its count text and colour, whether it may be claimed, its red mark. */
 export function timesAwardLook(d: Pick<TimesAwardData, "havetime" | "needtime" | "istake">): { text: string; colour: string; enabled: boolean; red: boolean; taken: boolean } {
   const reached = d.havetime >= d.needtime;
@@ -42,7 +40,7 @@ export class WeekCycleExchangeCell extends UICell {
     const btn = this.getNodeByID(TimesAwardCellNodes.claim)!;
     const count = this.getNodeByID(TimesAwardCellNodes.count)!;
     btn.visible = count.visible = !look.taken;
-    this.getNodeByID<Image>(C.Taken)!.visible = look.taken;
+    this.getNodeByID(TimesAwardCellNodes.taken)!.visible = look.taken;
     count.text = look.text;
     count.color = look.colour;
     btn.disabled = !look.enabled;

@@ -11,8 +11,6 @@ import { WeekCycleRechargeCellNodes } from "../../../../ui/generated/views/holid
 
 export const RECHARGE_CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleRechargeCell.json";
 
-const C = { Done: 5 } as const;
-
 /** The progress text of an add-up row: the value capped at the target, "/", the target. */
 export function addUpProgress(d: Pick<WeekCycleRechargeCellData, "havetimes" | "times">): string {
   return Math.min(d.havetimes, d.times) + "/" + d.times;
@@ -39,7 +37,7 @@ export class WeekCycleRechargeCell extends UICell {
     const btn = this.getNodeByID(WeekCycleRechargeCellNodes.claim)!;
     btn.visible = !d.istake;
     btn.gray = d.havetimes < d.times;
-    this.getNodeByID<Image>(C.Done)!.visible = d.istake;
+    this.getNodeByID(WeekCycleRechargeCellNodes.done)!.visible = d.istake;
   }
 
   claim(): void {

@@ -7,7 +7,6 @@ import { bindRewardList } from "../../ui/welfareCells";
 import { FundCellNodes } from "../../../../ui/generated/views/yyactivity/FundCell";
 
 export const FUND_CELL_VIEW = "res/ui/yyactivity/FundCell.json";
-const N = { Water: 11 } as const;
 
 /** One growth-fund level as the page shows it. */
 export interface FundRow {
@@ -50,7 +49,7 @@ export class FundCell extends UICell {
     const claimed = row.iListidState === FundState.Claimed;
     const btn = this.getNodeByID(FundCellNodes.lingqu)!;
     btn.visible = !claimed;
-    this.getNodeByID<Image>(N.Water)!.visible = claimed;
+    this.getNodeByID(FundCellNodes.water)!.visible = claimed;
     const open = row.iListidState === FundState.Claimable && !row.pending;
     btn.disabled = !open;
     btn.gray = !open;
