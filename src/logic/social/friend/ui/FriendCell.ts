@@ -32,7 +32,7 @@ export class FriendCell extends View {
   setRow(row: ContactRow): void {
     this.row = row;
     this.roleId = row.m_roleid;
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(FriendCellNodes.bgBtn);
     if (bg) bg.skin = row.select ? "ui/community/rowsel.png" : "ui/community/row.png";
     const name = this.getNodeByID(FriendCellNodes.name);
     if (name) name.text = row.m_name;

@@ -26,7 +26,7 @@ export class MailCell extends View {
   setRow(row: MailData): void {
     this.row = row;
     this.index = row.m_index;
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(MailCellNodes.bgBtn);
     if (bg) bg.skin = row.select ? "ui/community/rowsel.png" : "ui/community/row.png";
     const sender = this.getNodeByID(MailCellNodes.sender);
     if (sender) sender.text = senderText(row.m_kind);

@@ -24,7 +24,7 @@ export class TeamTypeCell extends View {
     const e = value as TeamTypeEntry | null;
     if (!e) return;
     this.entry = e;
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(TeamTypeCellNodes.bgBtn);
     if (bg) bg.skin = e.select ? "ui/community/rowsel.png" : "ui/team/typebtn.png";
     const label = this.getNodeByID(TeamTypeCellNodes.name);
     if (label) {
