@@ -257,8 +257,8 @@ export class FamilyWarMain extends FamilyDialogBase {
     this._showMyCamp = own;
     this._pageCount = 0;
     this.refreshGuanQiaInfo();
-    const mine = this.getNodeByID<Image>(N.MyCamp);
-    const theirs = this.getNodeByID<Image>(N.EnemyCamp);
+    const mine = this.getNodeByID(FamilyWarMainNodes.myCamp);
+    const theirs = this.getNodeByID(FamilyWarMainNodes.enemyCamp);
     if (mine) mine.skin = own ? SKINS.ownBig : SKINS.ownSmall;
     if (theirs) theirs.skin = own ? SKINS.enemySmall : SKINS.enemyBig;
   }

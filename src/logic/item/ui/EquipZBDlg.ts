@@ -129,7 +129,7 @@ export class EquipZBDlg extends EquipPage {
     this.logic = Object.assign(new EquipZBLogic(this.m_roleid), { m_arrEquipEffect: [] });
     this.RefreshRoleInfo(this.m_roleid, false);
     const oneKey = this.getNodeByID(EquipZBDlgNodes.oneKeyBtn);
-    if (oneKey) (oneKey as Image).visible = EquipZBLogic.isOpen();
+    if (oneKey) oneKey.visible = EquipZBLogic.isOpen();
     this.RefreshEquipList();
     this.onEquipClick(this._selectEquipIndex, false, false);
   }
