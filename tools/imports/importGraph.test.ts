@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { unusedTableExports, bareConsoleCalls, circleSentences, type DeclaredServices, needsMismatches, serviceUses, circles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
+import { serviceKeyFiles, unusedTableExports, bareConsoleCalls, circleSentences, type DeclaredServices, needsMismatches, serviceUses, circles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
 import { features } from "../../src/logic/features";
 
 // The layers from the ground, in the design's words: src/platform, src/protocol, src/datadef, src/engine, src/app,
@@ -201,12 +201,12 @@ describe("the source tree", () => {
 
   it("has each feature naming in its needs exactly the services of other features that its folder reaches", async () => {
     const keyNames = new Map<object, string>();
-    const keysDir = join(ROOT, "src/app/service/keys");
-    for (const f of readdirSync(keysDir).filter((n) => n.endsWith(".ts") && !n.endsWith(".test.ts"))) {
-      for (const [name, value] of Object.entries(await import(join(keysDir, f)) as Record<string, unknown>)) {
+    for (const f of serviceKeyFiles(files)) {
+      for (const [name, value] of Object.entries(await import(join(ROOT, f)) as Record<string, unknown>)) {
         if (value && typeof value === "object") keyNames.set(value, name);
       }
     }
+    expect(serviceKeyFiles(files)).toContain("src/logic/babel/keys/services.ts");
     const named = (ids: readonly object[] | undefined) => (ids ?? []).map((id) => keyNames.get(id) ?? (id as { name: string }).name);
     const declared = new Map<string, DeclaredServices>();
     for (const f of features) {

@@ -350,6 +350,11 @@ export function serviceUses(sources: ReadonlyMap<string, string>): Map<string, M
   return out;
 }
 
+/** The files that hold service keys: the core's (src/app/service/keys) and each feature's keys/services.ts. */
+export function serviceKeyFiles(files: readonly string[]): string[] {
+  return files.filter((f) => !isTestCode(f) && (/^src\/app\/service\/keys\/[^/]+\.ts$/.test(f) || (isKeysFile(f) && f.endsWith("/keys/services.ts"))));
+}
+
 /** What a feature folder's feature objects declare, by key identifier. */
 export interface DeclaredServices {
   readonly needs: readonly string[];
