@@ -12,7 +12,7 @@ import { UIIds } from "../../ui/uicommon/UIIds";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../scene/public";
 import { services } from "../../app/service/Service";
-import { TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
+import { TaskService, type TaskServiceApi } from "../task/keys/services";
 import { ActivityManager } from "./ActivityManager";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { ActFuben } from "./data/ActFuben";

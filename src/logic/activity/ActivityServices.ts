@@ -1,9 +1,9 @@
 import { GameFunction } from "../../app/GameFunction";
 import { services } from "../../app/service/Service";
-import { ArenaService } from "../../app/service/keys/ArenaServices";
-import { FamilyService } from "../../app/service/keys/FamilyServices";
-import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
-import { TaskService } from "../../app/service/keys/TaskServices";
+import { ArenaService } from "../arena/keys/services";
+import { FamilyService } from "../family/keys/services";
+import { PrivilegeService, VipService } from "../shop/keys/services";
+import { TaskService } from "../task/keys/services";
 import { ClosedDoorPracticeManager } from "./ui/ClosedDoorPractice/ClosedDoorPracticeManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { ReqCEnterLion } from "../../protocol/generated/vorn.pb.lion";

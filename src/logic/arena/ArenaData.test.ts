@@ -2,7 +2,8 @@ import { BattleService } from "../../app/service/keys/BattleServices";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
-import { ArenaBattleFlags, ArenaService } from "../../app/service/keys/ArenaServices";
+import { ArenaBattleFlags } from "../../app/service/keys/ArenaServices";
+import { ArenaService } from "./keys/services";
 import { services } from "../../app/service/Service";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
@@ -14,7 +15,7 @@ import {
   SAbyssBossUpdateValue, SBossAvailable, SEngageBoss, SEngageBossResult, SEnterAbyssBossScene, SLeaveAbyssBossScene, SVIPBossInfo, SWorldBossInfo, SWorldBossNewPeriod, SWorldBossRanking,
   VIPBoss, WorldBoss, WorldBossRankLine,
 } from "../../protocol/generated/vorn.pb.boss";
-import { VipService } from "../../app/service/keys/ShopServices";
+import { VipService } from "../shop/keys/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import {
   OrdinaryArenanameThirtyTwoInfo,

@@ -22,7 +22,7 @@ import {
 } from "../../protocol/generated/vorn.pb.dqzb.sproto";
 import { RoleZongheRankRecord } from "../../protocol/generated/vorn.pb.ranklist";
 import { services } from "../../app/service/Service";
-import { FriendService, type FriendServiceApi } from "../../app/service/keys/SocialServices";
+import { FriendService, type FriendServiceApi } from "../social/keys/services";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { HEGEMONY_VIEWS } from "../../../tools/build-res/lib/hegemonyViews";

@@ -1,13 +1,12 @@
-import { SceneService } from "../../app/service/keys/SceneServices";
+import { SceneService, WorldSceneService } from "../../app/service/keys/SceneServices";
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
-import { ArenaBattleFlags, ArenaService, EliteMatchRankService, FightingRankService, HegemonyRankService } from "../../app/service/keys/ArenaServices";
-import { HegemonyService } from "../../app/service/keys/HegemonyServices";
-import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
+import { ArenaBattleFlags, EliteMatchRankService, FightingRankService, HegemonyRankService } from "../../app/service/keys/ArenaServices";
+import { ArenaService, HegemonyService } from "./keys/services";
+import { PrivilegeService, VipService } from "../shop/keys/services";
 import { CBossInfo } from "../../protocol/generated/vorn.pb.boss";
 import { CIncreaseSkyStairArenaChallengeNum } from "../../protocol/generated/vorn.pb.skystairarena";
 import { NetworkManager } from "../../app/network/NetworkManager";
@@ -27,7 +26,7 @@ import { EliteMatchProtocolHandler } from "./pvp/elitematch/handler/EliteMatchPr
 import { LadderProtocolHandler } from "./pvp/ladder/handler/LadderProtocolHandler";
 import { LadderManager } from "./pvp/ladder/LadderManager";
 import { arenaDialogClasses } from "./ui/arenaDialogClasses";
-import { FriendService } from "../../app/service/keys/SocialServices";
+import { FriendService } from "../social/keys/services";
 import { openKnockout } from "./pvp/knockout/ui/openKnockout";
 import { FightingManager } from "./fighting/FightingManager";
 import { FightingHandler } from "./fighting/handler/FightingHandler";

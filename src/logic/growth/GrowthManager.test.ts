@@ -1,5 +1,5 @@
 import { fakeService } from "../../app/service/testing/fakeServices";
-import { BagService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../item/keys/services";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { ParticleSkill, SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../protocol/generated/vorn.pb.skill.particleskill";

@@ -1,5 +1,6 @@
 import { services } from "../../app/service/Service";
-import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../item/keys/services";
+import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";

@@ -1,5 +1,5 @@
 import { services } from "../../app/service/Service";
-import { BagService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../item/keys/services";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../ui/redpoint/RedManager";

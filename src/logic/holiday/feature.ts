@@ -1,10 +1,13 @@
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
-import { FriendService } from "../../app/service/keys/SocialServices";
-import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
-import { HolidayDrawPages, HolidayLotteryService, RedPacketService, WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
+import { BagService } from "../item/keys/services";
+import { ItemTipService } from "../../app/service/keys/ItemServices";
+import { FriendService } from "../social/keys/services";
+import { ChargeService } from "../shop/keys/services";
+import { FirstChargeService } from "../../app/service/keys/ShopServices";
+import { HolidayDrawPages, HolidayLotteryService, RedPacketService } from "./keys/services";
+import { WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { BtActivityManager } from "./btactivity/BtActivityManager";

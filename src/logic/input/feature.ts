@@ -1,5 +1,5 @@
-import { TaskService } from "../../app/service/keys/TaskServices";
-import { FriendService } from "../../app/service/keys/SocialServices";
+import { TaskService } from "../task/keys/services";
+import { FriendService } from "../social/keys/services";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";

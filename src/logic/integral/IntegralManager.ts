@@ -1,7 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { services } from "../../app/service/Service";
-import { BagService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../item/keys/services";
 import { MessageParamBuilder } from "../../app/utils/MessageParamBuilder";
 import { Tools } from "../../app/utils/Tools";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";

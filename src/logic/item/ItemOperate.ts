@@ -1,7 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import { services } from "../../app/service/Service";
 import { PetService } from "../../app/service/keys/PetServices";
-import { GrowthService } from "../../app/service/keys/GrowthServices";
+import { GrowthService } from "../growth/keys/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { SceneService } from "../../app/service/keys/SceneServices";
 import { GameFunction } from "../../app/GameFunction";

@@ -1,5 +1,5 @@
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
-import { QzoneAwardService } from "../../app/service/keys/QzoneServices";
+import { QzoneAwardService } from "../qzone/keys/services";
 import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
@@ -7,7 +7,8 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
-import { LoginService, ServerNameService } from "../../app/service/keys/LoginServices";
+import { LoginService } from "../../app/service/keys/LoginServices";
+import { ServerNameService } from "./keys/services";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { LoginManager } from "./LoginManager";
 import { loginSettingsFromConfig } from "./LoginSettings";

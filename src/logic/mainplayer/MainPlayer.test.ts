@@ -1,6 +1,6 @@
-import { TaskService } from "../../app/service/keys/TaskServices";
+import { TaskService } from "../task/keys/services";
 import { ItemManagerService } from "../../app/service/keys/ItemServices";
-import { WelfareService } from "../../app/service/keys/WelfareServices";
+import { WelfareService } from "../welfare/keys/services";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { services } from "../../app/service/Service";

@@ -1,8 +1,8 @@
 import { Log } from "../../platform/core/Log";
 import { GameApplication } from "../../app/GameApplication";
-import { WelfareService } from "../../app/service/keys/WelfareServices";
+import { WelfareService } from "../welfare/keys/services";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
-import { StoryService } from "../../app/service/keys/TaskServices";
+import { StoryService } from "../task/keys/services";
 import { services } from "../../app/service/Service";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";

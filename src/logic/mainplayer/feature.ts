@@ -1,8 +1,8 @@
 import { LoginService } from "../../app/service/keys/LoginServices";
-import { FamilyService } from "../../app/service/keys/FamilyServices";
-import { GrowthService } from "../../app/service/keys/GrowthServices";
-import { WelfareService } from "../../app/service/keys/WelfareServices";
-import { StoryService, TaskService } from "../../app/service/keys/TaskServices";
+import { FamilyService } from "../family/keys/services";
+import { GrowthService } from "../growth/keys/services";
+import { WelfareService } from "../welfare/keys/services";
+import { StoryService, TaskService } from "../task/keys/services";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { PetService } from "../../app/service/keys/PetServices";
 import { ItemManagerService } from "../../app/service/keys/ItemServices";

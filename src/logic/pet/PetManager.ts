@@ -1,6 +1,6 @@
 import { services } from "../../app/service/Service";
-import { BagService } from "../../app/service/keys/ItemServices";
-import { ExpTrainingService } from "../../app/service/keys/TaskServices";
+import { BagService } from "../item/keys/services";
+import { ExpTrainingService } from "../task/keys/services";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";

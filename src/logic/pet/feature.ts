@@ -1,7 +1,8 @@
-import { ExpTrainingService } from "../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "../task/keys/services";
 import { SceneService } from "../../app/service/keys/SceneServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../item/keys/services";
+import { ItemTipService } from "../../app/service/keys/ItemServices";
 import type { Feature } from "../../app/Feature";
 import { petEquipAttrPairs } from "./data/PetEquipLogic";
 import { GameFunction } from "../../app/GameFunction";

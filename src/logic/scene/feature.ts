@@ -1,9 +1,10 @@
-import { SkyTowerSceneService, SkyTowerService } from "../../app/service/keys/SkyTowerServices";
-import { FriendService, TeamService } from "../../app/service/keys/SocialServices";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../babel/keys/services";
+import { FriendService, TeamService } from "../social/keys/services";
 import { PetService } from "../../app/service/keys/PetServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { ArenaService } from "../../app/service/keys/ArenaServices";
-import { FamilyService } from "../../app/service/keys/FamilyServices";
+import { ArenaService } from "../arena/keys/services";
+import { FamilyService } from "../family/keys/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { ResType, ResourceTool } from "../../app/utils/ResourceTool";

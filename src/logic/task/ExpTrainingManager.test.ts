@@ -1,6 +1,6 @@
 import { taskFeature } from "./feature";
 import { GameApplication } from "../../app/GameApplication";
-import { ExpTrainingService } from "../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "./keys/services";
 import { services } from "../../app/service/Service";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ExpTrainingTaskData, SExpTrainingStageInfo, SExpTrainingTaskInfo } from "../../protocol/generated/vorn.pb.mission";

@@ -1,7 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
-import { VipService } from "../../app/service/keys/ShopServices";
+import { VipService } from "../shop/keys/services";
 import { services } from "../../app/service/Service";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { storyTopNodeIds } from "../../datadef/schema/CommonConfig";

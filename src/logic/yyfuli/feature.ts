@@ -1,7 +1,8 @@
 import type { Feature } from "../../app/Feature";
-import { WelfareService } from "../../app/service/keys/WelfareServices";
-import { ChargeService, OfferService, ShopService } from "../../app/service/keys/ShopServices";
-import { DragonService } from "../../app/service/keys/DragonServices";
+import { WelfareService } from "../welfare/keys/services";
+import { ChargeService, OfferService } from "../shop/keys/services";
+import { ShopService } from "../../app/service/keys/ShopServices";
+import { DragonService } from "../dragon/keys/services";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { createrolefulidlg } from "./ui/createrolefulidlg";

@@ -1,6 +1,6 @@
 import { Log } from "../../../platform/core/Log";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { ArenaService } from "../../arena/keys/services";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";

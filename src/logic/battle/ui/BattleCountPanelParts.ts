@@ -1,6 +1,6 @@
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { VipService } from "../../../app/service/keys/ShopServices";
+import { VipService } from "../../shop/keys/services";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";

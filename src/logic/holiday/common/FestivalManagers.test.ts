@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../item/keys/services";
 import { CTotalDraw, CTotalShopBuy } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { STotalOnlineTimeAwardUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { RedManager } from "../../../ui/redpoint/RedManager";

@@ -1,9 +1,9 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { GrowthService, GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { GrowthService, GrowthTipService } from "../../growth/keys/services";
 import { services } from "../../../app/service/Service";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { TaskService } from "../../../app/service/keys/TaskServices";
-import { HolidayDrawPages } from "../../../app/service/keys/HolidayServices";
+import { TaskService } from "../../task/keys/services";
+import { HolidayDrawPages } from "../../holiday/keys/services";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";

@@ -5,7 +5,7 @@ import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { RedPacketService } from "../../../app/service/keys/HolidayServices";
+import { RedPacketService } from "../../holiday/keys/services";
 import { timer } from "../../../platform/time/Timer";
 import { MainChat, RED_PACKET_MAP } from "./MainChat";
 

@@ -8,7 +8,7 @@ import { Button } from "../../../platform/ui/Button";
 import { Sprite } from "../../../platform/display/Sprite";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Image } from "../../../platform/ui/Image";
-import { RedPacketService } from "../../../app/service/keys/HolidayServices";
+import { RedPacketService } from "../../holiday/keys/services";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { BattleService } from "../../../app/service/keys/BattleServices";

@@ -2,7 +2,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
-import { ExpTrainingService } from "../../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "../../task/keys/services";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";

@@ -1,7 +1,7 @@
 import type { MainInterfaceDialog } from "../../../app/service/keys/MainInterfaceServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
-import { TaskService } from "../../../app/service/keys/TaskServices";
+import { TaskService } from "../../task/keys/services";
 import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
 import { RoleFigures } from "../../../app/utils/RoleFigures";

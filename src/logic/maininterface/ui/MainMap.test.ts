@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { ArenaService } from "../../arena/keys/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { FOLD_LABELS, MainMap } from "./MainMap";
 import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
-import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
+import { QzoneEntryService } from "../../qzone/keys/services";
 import { Event } from "../../../platform/core/Event";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
@@ -19,7 +19,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import type { Image } from "../../../platform/ui/Image";
 import { FunctionPlayerService } from "../../../app/service/keys/MainPlayerServices";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
-import { SkyTowerService } from "../../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../../babel/keys/services";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { FamilyService } from "../../../app/service/keys/FamilyServices";
-import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { FamilyService } from "../../family/keys/services";
+import { GrowthService } from "../../growth/keys/services";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";

@@ -1,8 +1,8 @@
 import { viewOtherRole } from "./OtherRoleInfoDlg";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
-import { FamilyService } from "../../../app/service/keys/FamilyServices";
-import { FriendService, TeamService } from "../../../app/service/keys/SocialServices";
+import { ArenaService } from "../../arena/keys/services";
+import { FamilyService } from "../../family/keys/services";
+import { FriendService, TeamService } from "../../social/keys/services";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { stage } from "../../../platform/display/Stage";

@@ -1,9 +1,9 @@
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
-import { FamilyService } from "../../../app/service/keys/FamilyServices";
+import { ArenaService } from "../../arena/keys/services";
+import { FamilyService } from "../../family/keys/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { FriendService, type FriendServiceApi, TeamService, type TeamServiceApi } from "../../../app/service/keys/SocialServices";
+import { FriendService, type FriendServiceApi, TeamService, type TeamServiceApi } from "../../social/keys/services";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";

@@ -1,7 +1,7 @@
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { PrivilegeService } from "../../../app/service/keys/ShopServices";
+import { PrivilegeService } from "../../shop/keys/services";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";

@@ -33,7 +33,7 @@ import { pellonFeature } from "../../pellon/feature";
 import { PictureVipPage } from "./PictureVipPage";
 import { services } from "../../../app/service/Service";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../item/keys/services";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { KindCell } from "../../../ui/uicommon/uicell/KindCell";

@@ -3,7 +3,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../shop/keys/services";
 import type { Button } from "../../../platform/ui/Button";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
 import type { Label } from "../../../platform/ui/Label";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../shop/keys/services";
 import { Tools } from "../../../app/utils/Tools";
 import { ServerTime } from "../../../app/ServerTime";
 import { SDailyCharge, SDailyChargeSevenDayReward, SDailyRebateNew, StateDTO, ChargeSevenDayState } from "../../../protocol/generated/vorn.pb.activity";

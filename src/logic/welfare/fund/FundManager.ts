@@ -1,6 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../shop/keys/services";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { CGrowthFund } from "../../../protocol/generated/vorn.pb.fushi.holidays";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";

@@ -1,6 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../shop/keys/services";
 import { CGetMonthlyCard, type SMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi.holidays";
 import { CTotalGetMonthlyCard, type STotalMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../../ui/redpoint/RedManager";

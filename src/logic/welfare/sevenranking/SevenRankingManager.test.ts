@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { WelfareService } from "../../../app/service/keys/WelfareServices";
+import { WelfareService } from "../keys/services";
 import { BossPointInfo, SGetAwardSevenRanks, SKillBossRanks, SSevenRanks, SevenRanksGiftInfo } from "../../../protocol/generated/vorn.pb.activity.yunying";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";

@@ -4,7 +4,7 @@ import { Tools } from "../../../app/utils/Tools";
 import type { Image } from "../../../platform/ui/Image";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { VipService } from "../../../app/service/keys/ShopServices";
+import { VipService } from "../../shop/keys/services";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { SLevelAwardData } from "../../../protocol/generated/vorn.pb.activity.levelaward";

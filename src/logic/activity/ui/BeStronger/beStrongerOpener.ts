@@ -1,6 +1,6 @@
 import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import type { BeStrongerPage } from "../../../../app/service/keys/ActivityServices";
+import type { BeStrongerPage } from "../../keys/services";
 import { BeStrongerDlg } from "./BeStrongerDlg";
 
 /** The page the training frame holds as its become-stronger tab. */

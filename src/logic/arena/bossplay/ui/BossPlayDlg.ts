@@ -6,7 +6,7 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
 import { PlayerGuideService } from "../../../../app/service/keys/PlayerGuideServices";
-import { PrivilegeService, VipService } from "../../../../app/service/keys/ShopServices";
+import { PrivilegeService, VipService } from "../../../shop/keys/services";
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";

@@ -1,6 +1,6 @@
 import { GameFunction } from "../../../../app/GameFunction";
 import { services } from "../../../../app/service/Service";
-import { QzoneDiamondService } from "../../../../app/service/keys/QzoneServices";
+import { QzoneDiamondService } from "../../../qzone/keys/services";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";

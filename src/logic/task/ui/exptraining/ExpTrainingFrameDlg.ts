@@ -10,7 +10,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { services } from "../../../../app/service/Service";
-import { BeStrongerService } from "../../../../app/service/keys/ActivityServices";
+import { BeStrongerService } from "../../../activity/keys/services";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { AWARD_CELL_VIEW, AWARD_VIEW, ExpTrainingAwardDlg } from "./ExpTrainingAwardDlg";
 import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";

@@ -1,5 +1,5 @@
 import { services } from "../../../../../app/service/Service";
-import { FriendService } from "../../../../../app/service/keys/SocialServices";
+import { FriendService } from "../../../../social/keys/services";
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { ServerTime } from "../../../../../app/ServerTime";
 import { Tools } from "../../../../../app/utils/Tools";

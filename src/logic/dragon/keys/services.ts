@@ -1,4 +1,4 @@
-import { createService } from "../Service";
+import { createService } from "../../../app/service/Service";
 
 /** The dragon palace (feature "dragon"), as the operations activities' clearing reaches it. */
 export interface DragonService {

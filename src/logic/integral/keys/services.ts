@@ -1,4 +1,4 @@
-import { createService } from "../Service";
+import { createService } from "../../../app/service/Service";
 
 /** What the achievement points offer the time-limited switch of the activities (feature "integral"). */
 export interface IntegralService {

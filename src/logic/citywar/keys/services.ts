@@ -1,4 +1,4 @@
-import { createService } from "../Service";
+import { createService } from "../../../app/service/Service";
 
 /** What the city war offers the activity calendar and the chat (feature "citywar"). */
 export interface CityWarService {

@@ -1,4 +1,4 @@
-import { createService } from "../Service";
+import { createService } from "../../../app/service/Service";
 
 /** The welfare panel, the super-boon frame and what the welfare managers tell others (feature "welfare"). */
 export interface WelfareService {
