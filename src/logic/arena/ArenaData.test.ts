@@ -43,6 +43,7 @@ import type { ArenaProtocolHandler } from "./pvp/arena/handler/ArenaProtocolHand
 import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
+import { Red_FieldBoss, Red_VipBoss } from "./keys/redPoints";
 
 const G = GameUIManager;
 const TABLES = {
@@ -154,7 +155,7 @@ describe("the boss play", () => {
   ])("%s", (_n, left, available, red, tipsShown, target) => {
     world(left, available);
     expect([bm().m_redPoint.get(2), bm().shouldShowRedTips, bm().goToMaxFieldBossId]).toEqual([red, tipsShown, target]);
-    expect(RedManager.instance.isTargetActive(RedManager.Red_FieldBoss, -1, -1)).toBe(red === 1);
+    expect(RedManager.instance.isTargetActive(Red_FieldBoss, -1, -1)).toBe(red === 1);
   });
 
   it.each([
@@ -198,10 +199,10 @@ describe("the boss play", () => {
 
   it("the availability of a kind sets its red point; the VIP kind's only while its function is open", () => {
     boss().SBossAvailable_process(Object.assign(new SBossAvailable(), { bosstype: 3, isavailable: 1 }));
-    const vipRed = RedManager.instance.isTargetActive(RedManager.Red_VipBoss, -1, -1);
+    const vipRed = RedManager.instance.isTargetActive(Red_VipBoss, -1, -1);
     GameFunction.openFunction(115, false);
     boss().SBossAvailable_process(Object.assign(new SBossAvailable(), { bosstype: 2, isavailable: 1 }));
-    expect([bm().m_redPoint.get(3), vipRed, RedManager.instance.isTargetActive(RedManager.Red_FieldBoss, -1, -1)]).toEqual([1, false, true]);
+    expect([bm().m_redPoint.get(3), vipRed, RedManager.instance.isTargetActive(Red_FieldBoss, -1, -1)]).toEqual([1, false, true]);
   });
 
   it("leaving the abyss: the box's OK goes to the main city and, in the abyss activity with its view open, tells the server; the server's leave goes there too", () => {

@@ -29,6 +29,7 @@ import { growthTab, openDialog } from "./data/GrowthUI";
 import { ParticleSkillData } from "./data/ParticleSkillData";
 import { pairList, splitList } from "./data/GrowthText";
 import { TacticalCellData } from "./data/TacticalCellData";
+import { Growth_ArraySpirit, Skill_OneKey } from "./keys/redPoints";
 
 const QUICK_USE_ITEM = 380059;
 const CENTER = 5;
@@ -231,8 +232,8 @@ export class GrowthManager {
   // ---- one-time flags ----
 
   SkillOneKeyRedPoint(): void {
-    if (this._skillOneKeyState === 0) RedManager.instance.addTarget(RedManager.Skill_OneKey, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.Skill_OneKey, -1, -1);
+    if (this._skillOneKeyState === 0) RedManager.instance.addTarget(Skill_OneKey, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(Skill_OneKey, -1, -1);
   }
 
   SetOnceRedPoint(key: number, value: string): void {
@@ -432,8 +433,8 @@ export class GrowthManager {
   }
 
   refershWuxingRed(): void {
-    if (this.spiritDatas.length > 0 && this.isUpWuXing(this.select)) RedManager.instance.addTarget(RedManager.Growth_ArraySpirit, -1, -1, [new RedConditionState(true)]);
-    else RedManager.instance.removeTarget(RedManager.Growth_ArraySpirit, -1, -1);
+    if (this.spiritDatas.length > 0 && this.isUpWuXing(this.select)) RedManager.instance.addTarget(Growth_ArraySpirit, -1, -1, [new RedConditionState(true)]);
+    else RedManager.instance.removeTarget(Growth_ArraySpirit, -1, -1);
   }
 
   sendZhenLing(): void {

@@ -18,6 +18,7 @@ import { RedPaperManager } from "./redpaper/RedPaperManager";
 import { holidayWorld } from "./testing/holidayWorld";
 import { WeekCycleManager } from "./week/WeekCycleManager";
 import { NewYearManager } from "./newyear/NewYearManager";
+import { WeekCycle_AntBooks, WeekCycle_Card, WeekCycle_Value } from "./keys/redPoints";
 
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
 const pairs = <V>(...p: [number, V][]) => p.map(([key, value]) => ({ key, value }));
@@ -226,7 +227,7 @@ describe("the week cycle", () => {
     const wc = WeekCycleManager.instance;
     GameFunction.openFunction(450, false);
     wc.openWeekCycleActivity(1, 0, pairs([101, 1], [103, 1]), 1);
-    const value = () => RedManager.instance.IsGroupActive(RedManager.WeekCycle_Value, -1);
+    const value = () => RedManager.instance.IsGroupActive(WeekCycle_Value, -1);
     w.receive(Object.assign(new STotalBreakEgg(), { endtime: 60, eggs: pairs([1, 1]), op: 0 }));
     expect(value()).toBe(true);
     // nothing reached among the count rewards: the eggs still wait
@@ -248,7 +249,7 @@ describe("the week cycle", () => {
     const wc = WeekCycleManager.instance;
     GameFunction.openFunction(450, false);
     wc.openWeekCycleActivity(1, 0, pairs([100, 1]), 1);
-    const card = () => RedManager.instance.IsGroupActive(RedManager.WeekCycle_Card, -1);
+    const card = () => RedManager.instance.IsGroupActive(WeekCycle_Card, -1);
     for (const [state, lit] of [[1, true], [2, false], [0, false]] as const) {
       wc.WeekCardData(Object.assign(new STotalSignUI(), { huodongtype: 2001, buymodeids: [], info: pairs([2001003, state]) }));
       expect([state, card()]).toEqual([state, lit]);
@@ -282,7 +283,7 @@ describe("the week cycle", () => {
   it("lights the collection book for a stored antique not yet activated, not for one activated", () => {
     world();
     const wc = WeekCycleManager.instance;
-    const book = () => RedManager.instance.IsGroupActive(RedManager.WeekCycle_AntBooks, -1);
+    const book = () => RedManager.instance.IsGroupActive(WeekCycle_AntBooks, -1);
     wc.exchangeData(pairs([2001501, 1]));
     wc.activationData([2001501]);
     expect(book()).toBe(false);

@@ -10,6 +10,7 @@ import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/public";
+import { TuiTuCanFight } from "./keys/redPoints";
 
 /** The story level frontiers that mean a whole mode is passed. */
 export const NORMAL_DONE = 199999;
@@ -261,6 +262,6 @@ export class TuiTuManager {
 
   checkRedPoint(): void {
     const lit = this.canFight(this.curNewerNormalLevelID) || this.canFight(this.curNewerDifficultLevelID) ? 1 : 0;
-    RedManager.instance.addTarget(RedManager.TuiTuCanFight, -1, -1, [new RedConditionState(lit)]);
+    RedManager.instance.addTarget(TuiTuCanFight, -1, -1, [new RedConditionState(lit)]);
   }
 }

@@ -9,6 +9,7 @@ import { SDKManager } from "../channel/public";
 import { ItemTips } from "../item/public";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
+import { Create_Role_Fuli } from "./keys/redPoints";
 
 const NEW = GameUIManager.ID_NEW_ROLE_FULI;
 const CREATE = GameUIManager.ID_CREATE_ROLE_FULI;
@@ -80,17 +81,17 @@ describe("the further characters' gifts", () => {
     ["one ready to claim: dot", [[2, 2], [3, 0]], true, true],
   ] as Array<[string, Array<[number, number]>, boolean, boolean]>)("%s", (_name, gifts, dot, functionOpen) => {
     createGift(gifts);
-    expect(lit(RedManager.Create_Role_Fuli)).toBe(dot);
+    expect(lit(Create_Role_Fuli)).toBe(dot);
     expect(fnOpen(GameFunction.Func_CreateRoleFuli)).toBe(functionOpen);
     expect(YYManager.fuliRedArray).toEqual(gifts.filter(([, s]) => s === 2).map(([n]) => n));
   });
 
   it("later messages replace a character's state and recount the whole map", () => {
     createGift([[2, 0], [3, 0]]);
-    expect(lit(RedManager.Create_Role_Fuli)).toBe(true);
+    expect(lit(Create_Role_Fuli)).toBe(true);
     createGift([[2, 2], [3, 2]]);
     expect(YYManager.createRoleFuliMap).toEqual(new Map([["2", 2], ["3", 2]]));
-    expect(lit(RedManager.Create_Role_Fuli)).toBe(false);
+    expect(lit(Create_Role_Fuli)).toBe(false);
   });
 
   it("opens only when asked, and refreshes an open dialog for the character it shows", () => {

@@ -14,6 +14,7 @@ import { HuoDong } from "../HolidayBtnType";
 import { NewYearItemData } from "../newyear/data/NewYearItemData";
 import { JackpotData } from "./data/JackpotData";
 import { RebateCellData } from "./data/RebateCellData";
+import { Bt_Rebate_Red } from "../keys/redPoints";
 
 /** The pool grades that pay a share of the pool. */
 const CURRENCY_GRADES = 5;
@@ -264,7 +265,7 @@ export class BtActivityManager {
   }
 
   drawRed(): void {
-    setRed(RedManager.Bt_Rebate_Red, true);
+    setRed(Bt_Rebate_Red, true);
   }
 }
 

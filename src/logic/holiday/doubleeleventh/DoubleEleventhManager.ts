@@ -16,6 +16,7 @@ import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawR
 import { HolidayBtnType as T } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData, DoubleEleventhPreSaleData, DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
+import { Double_Eleventh_PreSale, Double_Eleventh_Return, Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../keys/redPoints";
 
 const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
 const DRAW_ITEM = 4029;
@@ -160,7 +161,7 @@ export class DoubleEleventhManager {
       if (pair) d.required = pair.value;
       this.preSaleArr.push(d);
     }
-    setRed(RedManager.Double_Eleventh_PreSale, m.redpoint === 1);
+    setRed(Double_Eleventh_PreSale, m.redpoint === 1);
   }
 
   /** Coupons paired by position with the rows, extras dropped; claimed ones last. */
@@ -179,7 +180,7 @@ export class DoubleEleventhManager {
       this.returnArr.push(d);
     });
     this.returnArr = [...this.returnArr.filter((d) => d.status !== 2), ...this.returnArr.filter((d) => d.status === 2)];
-    setRed(RedManager.Double_Eleventh_Return, this.returnArr.some((d) => d.status === 1));
+    setRed(Double_Eleventh_Return, this.returnArr.some((d) => d.status === 1));
   }
 
   getPreSaleArr(): DoubleEleventhPreSaleData[] {
@@ -272,8 +273,8 @@ export class DoubleEleventhManager {
 
   chouJiangRedPoint(): void {
     const n = bagCount(common(DRAW_ITEM));
-    setRed(RedManager.Double_Eleventh_Time_Kill_One, n >= 1);
-    setRed(RedManager.Double_Eleventh_Time_Kill_Ten, n >= 10);
+    setRed(Double_Eleventh_Time_Kill_One, n >= 1);
+    setRed(Double_Eleventh_Time_Kill_Ten, n >= 10);
     refreshPage(FRAME, T.TYPE_DOUBLE_BAO_KU);
   }
 

@@ -22,6 +22,7 @@ import { EquipXLAutoLogic, XL_GREEN, XL_ORANGE_RED, XL_RED } from "./EquipXLLogi
 import type { EquipXLResultDlg } from "./EquipXLResultDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { Alchemy } from "../keys/redPoints";
 
 const VIEWS = [
   "item/EquipXLFrameDlg", "item/EquipXLDlg", "item/EquipXLAutoDlg", "item/EquipXLResultDlg", "item/EquipXLResultCell", "item/EquipCell",
@@ -115,7 +116,7 @@ describe("the wash frame", () => {
     expect(spied.mock.calls.map(([group, id, key, n]) => [group, id, key, nodes.indexOf(n as never)])).toEqual([
       [RedManager.Equip_XL, OTHER, -1, 0],
       [RedManager.Equip_XLDS, OTHER, -1, 1],
-      [RedManager.Alchemy, -1, -1, 2],
+      [Alchemy, -1, -1, 2],
     ]);
   });
 

@@ -9,16 +9,18 @@ import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { fitLabel } from "./readable";
+import { DailyCharge, ShanDangFanLi, War_Order_Task } from "../../shop/keys/redPoints";
+import { Create_Role_Fuli } from "../../yyfuli/keys/redPoints";
 
 /** The red-point group each operations button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
   new Map([
     [GameFunction.Func_YY_FirstCharge, RedManager.FirstCharge],
-    [GameFunction.Func_YY_DailyCharge, RedManager.DailyCharge],
-    [GameFunction.Func_Shandangfanli, RedManager.ShanDangFanLi],
+    [GameFunction.Func_YY_DailyCharge, DailyCharge],
+    [GameFunction.Func_Shandangfanli, ShanDangFanLi],
     [GameFunction.Func_NewRoleFuli, RedManager.New_Role_Fuli],
-    [GameFunction.Func_CreateRoleFuli, RedManager.Create_Role_Fuli],
-    [GameFunction.Func_warOrder, RedManager.War_Order_Task],
+    [GameFunction.Func_CreateRoleFuli, Create_Role_Fuli],
+    [GameFunction.Func_warOrder, War_Order_Task],
   ]);
 const SIZE = 68;
 export const ACTIVITY_LABEL_SIZE = 13;

@@ -15,6 +15,7 @@ import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { fitLabel } from "./readable";
+import { FutureOpen } from "../../activity/keys/redPoints";
 
 /** The red-point group each main-bar function's button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
@@ -27,7 +28,7 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_Wing, RedManager.Superior_WingTab],
     [GameFunction.Func_Decoration, RedManager.Superior_Decoration],
     [GameFunction.Func_DrawCard, RedManager.DrawCard_All],
-    [GameFunction.Func_FutureOpen, RedManager.FutureOpen],
+    [GameFunction.Func_FutureOpen, FutureOpen],
     [GameFunction.Func_Faction, RedManager.Red_Family],
     [GameFunction.Func_Make, RedManager.Superior_Make],
     [GameFunction.Func_Activity, RedManager.Act_All],

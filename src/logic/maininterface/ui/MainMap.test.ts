@@ -21,6 +21,9 @@ import { FunctionPlayerService } from "../../../app/service/keys/MainPlayerServi
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { SkyTowerService } from "../../babel/keys/services";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { TuiTuProgressAward } from "../../task/keys/redPoints";
+import { Bt_Rebate_Red } from "../../holiday/keys/redPoints";
+import { Integral_Icon } from "../../integral/keys/redPoints";
 
 afterEach(() => {
   services.clear();
@@ -137,9 +140,9 @@ describe("the main map's buttons", () => {
     map.tuituBtn.event(Event.CLICK, new Event().setTo(Event.CLICK, map.tuituBtn, map.tuituBtn));
     expect(opened.mock.calls).toEqual([[GameUIManager.ID_TuiTu_Reword]]);
     const dot = map.tuituBtn.getChildAt(map.tuituBtn.numChildren - 1) as Image;
-    RedManager.instance.addTarget(RedManager.TuiTuProgressAward, -1, 0, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(TuiTuProgressAward, -1, 0, [new RedConditionState(1)]);
     expect(dot.visible).toBe(true);
-    RedManager.instance.removeTarget(RedManager.TuiTuProgressAward, -1, 0);
+    RedManager.instance.removeTarget(TuiTuProgressAward, -1, 0);
     expect(dot.visible).toBe(false);
     map.destroy();
     red.destroy();
@@ -147,8 +150,8 @@ describe("the main map's buttons", () => {
 
   it.each([
     ["the lucky turntable", GameFunction.Bt_LuckyTurntable, RedManager.Turntable],
-    ["the consumption rebate", GameFunction.Bt_Rebate, RedManager.Bt_Rebate_Red],
-    ["the achievement points", GameFunction.Func_Integral, RedManager.Integral_Icon],
+    ["the consumption rebate", GameFunction.Bt_Rebate, Bt_Rebate_Red],
+    ["the achievement points", GameFunction.Func_Integral, Integral_Icon],
   ])("shows the dot of %s on its button while its group is lit", (_, fn, group) => {
     loadTables({ "common.CNewFunctionOpen": [{ id: fn, functionname: "f", needlevel: "1" }] });
     GameFunction.initFunctions();

@@ -20,6 +20,10 @@ import { QzoneEntryService } from "../../qzone/keys/services";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { fitLabel } from "./readable";
 import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
+import { EscortCount, FutureOpen } from "../../activity/keys/redPoints";
+import { Integral_Icon } from "../../integral/keys/redPoints";
+import { Bt_Rebate_Red } from "../../holiday/keys/redPoints";
+import { TuiTuProgressAward } from "../../task/keys/redPoints";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [
@@ -64,16 +68,16 @@ export const MAP_FUNCTIONS: readonly number[] = [
 /** The red-point group a main-map button shows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
   new Map([
-    [GameFunction.Func_FutureOpen, RedManager.FutureOpen],
+    [GameFunction.Func_FutureOpen, FutureOpen],
     [GameFunction.Func_DrawCard, RedManager.DrawCard_All],
     [GameFunction.Func_ClosedDoor, RedManager.ClosedDoor_Free],
-    [GameFunction.Func_EscortMainDlg, RedManager.EscortCount],
+    [GameFunction.Func_EscortMainDlg, EscortCount],
     [GameFunction.Func_OpenServiceBoss, RedManager.KaiFuBoss_MainMap],
-    [GameFunction.Func_Integral, RedManager.Integral_Icon],
+    [GameFunction.Func_Integral, Integral_Icon],
     [GameFunction.Func_WishTree, RedManager.Superior_Wish_Tree],
     [GameFunction.Func_SKY_TOWER, RedManager.Sky_Tower],
     [GameFunction.Bt_LuckyTurntable, RedManager.Turntable],
-    [GameFunction.Bt_Rebate, RedManager.Bt_Rebate_Red],
+    [GameFunction.Bt_Rebate, Bt_Rebate_Red],
   ]);
 
 /** The local key of a player's first press of the sky tower, which puts out its dot for good. */
@@ -188,7 +192,7 @@ export class MainMap {
       dot.pos(BTN.w - 18, -4);
       dot.visible = false;
       this.tuituBtn.addChild(dot);
-      red.spyTarget(RedManager.TuiTuProgressAward, -1, 0, dot);
+      red.spyTarget(TuiTuProgressAward, -1, 0, dot);
     }
     this.root.addChild(this.tuituBtn);
     for (const entry of services.get(QzoneEntryService).entries()) {

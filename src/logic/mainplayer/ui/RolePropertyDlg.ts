@@ -14,6 +14,7 @@ import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
+import { Role_AddPoint } from "../keys/redPoints";
 
 const VIEW = "res/ui/role/RoleFrame.json";
 export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36, talentBtn: 37 } as const;
@@ -78,10 +79,10 @@ export class RolePropertyDlg extends CentredDialog {
       if (l) l.text = text;
     };
     // one dot, the shown character's: the previous one's watch lets go of it
-    if (this.dotRole && this.dotRole !== role?.m_roleid) this._redListener.spyTarget(RedManager.Role_AddPoint, this.dotRole, -1, null);
+    if (this.dotRole && this.dotRole !== role?.m_roleid) this._redListener.spyTarget(Role_AddPoint, this.dotRole, -1, null);
     this.dotRole = role?.m_roleid ?? 0;
     const dot = this.getNodeByID<Sprite>(ID.addPointRed);
-    if (role) this._redListener.spyTarget(RedManager.Role_AddPoint, role.m_roleid, -1, dot);
+    if (role) this._redListener.spyTarget(Role_AddPoint, role.m_roleid, -1, dot);
     else if (dot) dot.visible = false;
     set(ID.name, role ? role.m_rolename + "  " + RoleFigures.levelText(role.getLevel()) : "");
     set(ID.info, role ? `战力 ${RoleFigures.count(MainPlayer.getInstance().m_totalFightCapacity)}    ${RoleFigures.expText(role.m_exp, role.m_nexp)}` : "");

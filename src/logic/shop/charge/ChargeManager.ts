@@ -18,6 +18,7 @@ import { LoginManager } from "../../login/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { ChargeBill } from "./data/ChargeBill";
 import { LeiChongData } from "./data/LeiChongData";
+import { Charge_History } from "../keys/redPoints";
 
 /** A charge request unanswered this long no longer blocks the next one (ms). */
 export const CHARGE_REQUEST_TIMEOUT_MS = 30_000;
@@ -132,8 +133,8 @@ export class ChargeManager {
     this.m_totalChargeMoney = m.totalchargemoney;
     this.m_LeiChongState = m.receivedrewards.slice();
     this.initLeiChong();
-    if (this.checkRedPoint()) RedManager.instance.addTarget(RedManager.Charge_History, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.Charge_History, -1, -1);
+    if (this.checkRedPoint()) RedManager.instance.addTarget(Charge_History, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(Charge_History, -1, -1);
     openDialog(AccumulatedChargeDialog, true)?.RefreshUI?.();
   }
 

@@ -4,6 +4,7 @@ import { CGetChargeReturn, type SChargeReturn } from "../../../protocol/generate
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChargeReturnDialog, openDialog } from "../dialogKeys";
+import { ShanDangFanLi } from "../keys/redPoints";
 
 /** The return can be claimed in this state. */
 export const CHARGE_RETURN_CLAIMABLE = 1;
@@ -34,9 +35,9 @@ export class ShanDangFanLiManager {
     const red = RedManager.instance;
     if (m.isstate === CHARGE_RETURN_CLAIMABLE) {
       GameFunction.openFunction(GameFunction.Func_Shandangfanli);
-      red.addTarget(RedManager.ShanDangFanLi, -1, -1, [new RedConditionState(1)]);
+      red.addTarget(ShanDangFanLi, -1, -1, [new RedConditionState(1)]);
     } else {
-      red.removeTarget(RedManager.ShanDangFanLi, -1, -1);
+      red.removeTarget(ShanDangFanLi, -1, -1);
       GameFunction.closeFunction(GameFunction.Func_Shandangfanli);
     }
     openDialog(ChargeReturnDialog, true)?.RefreshUI?.();

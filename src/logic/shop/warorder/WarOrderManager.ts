@@ -18,6 +18,7 @@ import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { openDialog, WarOrderExchangeDialog, WarOrderFrameDialog, WarOrderRewardDialog, WarOrderShopDialog, WarOrderTaskDialog } from "../dialogKeys";
 import { WarOrderShopData } from "./data/WarOrderShopData";
 import { WarOrderTaskData } from "./data/WarOrderTaskData";
+import { War_Order_Reward, War_Order_Task } from "../keys/redPoints";
 
 /** The string resource of "the event is over". */
 const CLOSED_TIP = 31232;
@@ -158,8 +159,8 @@ export class WarOrderManager {
       if (state === 1 && (isFree || this.isChargeReward)) dot = true;
     }
     openDialog(WarOrderRewardDialog)?.RefreshUI?.();
-    if (dot) RedManager.instance.addTarget(RedManager.War_Order_Reward, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.War_Order_Reward, -1, -1);
+    if (dot) RedManager.instance.addTarget(War_Order_Reward, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(War_Order_Reward, -1, -1);
   }
 
   private tasks(mission: SWarOrderInfo["mission"]): void {
@@ -176,8 +177,8 @@ export class WarOrderManager {
     });
     // unknown states sort last, after the claimed ones
     this.warOrderTask = rows.sort((a, b) => (STATE_ORDER[a.state] ?? 3) - (STATE_ORDER[b.state] ?? 3));
-    if (rows[0]?.state === 1) RedManager.instance.addTarget(RedManager.War_Order_Task, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.War_Order_Task, -1, -1);
+    if (rows[0]?.state === 1) RedManager.instance.addTarget(War_Order_Task, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(War_Order_Task, -1, -1);
     openDialog(WarOrderFrameDialog, true)?.RefreshUI?.();
     openDialog(WarOrderTaskDialog)?.RefreshUI?.();
   }

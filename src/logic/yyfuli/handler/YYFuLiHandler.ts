@@ -5,6 +5,7 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { YYManager } from "../YYManager";
+import { Create_Role_Fuli } from "../keys/redPoints";
 
 /** Gift states of a further character's creation gift. */
 const GIFT_DONE = 2;
@@ -69,8 +70,8 @@ export class YYFuLiHandler {
     }
 
     const red = RedManager.instance;
-    if (pending && map.size > YYManager.fuliRedArray.length) red.addTarget(RedManager.Create_Role_Fuli, -1, -1, [new RedConditionState(1)]);
-    else red.removeTarget(RedManager.Create_Role_Fuli, -1, -1);
+    if (pending && map.size > YYManager.fuliRedArray.length) red.addTarget(Create_Role_Fuli, -1, -1, [new RedConditionState(1)]);
+    else red.removeTarget(Create_Role_Fuli, -1, -1);
     if (map.size === 4 && !pending) GameFunction.closeFunction(GameFunction.Func_CreateRoleFuli);
   }
 }

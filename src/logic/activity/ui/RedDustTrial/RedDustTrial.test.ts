@@ -14,6 +14,7 @@ import { stageTag } from "./TrialLevelCell";
 import { monsterCareerSkills } from "./TrialMonster";
 import { battleRequest, growthText, starRecordId } from "./TrialRole";
 import { equip, SAME_SKILL, SLOTS_FULL } from "./TrialSkillitemCell";
+import { RedDust_Trial_Map } from "../../keys/redPoints";
 
 const A = 810001;
 const B = 810002;
@@ -96,7 +97,7 @@ describe("the server's messages", () => {
     const closed: number[] = [];
     vi.spyOn(GameUIManager.instance, "getUI").mockReturnValue({} as never);
     vi.spyOn(GameUIManager.instance, "closeUI").mockImplementation((id: number) => void closed.push(id));
-    const lit = () => RedManager.instance.IsGroupActive(RedManager.RedDust_Trial_Map, -1);
+    const lit = () => RedManager.instance.IsGroupActive(RedDust_Trial_Map, -1);
     GameFunction.isAllOpen = true;
     w.receive(SOpenMortalGuan, { group: 0, haspassguan: 0, buffids: [1] });
     expect(lit()).toBe(false);

@@ -21,6 +21,7 @@ import { pageOfCode } from "./chargeRules";
 import { CHARGE_ATLAS, QZONE_ATLAS, setShown, setSkin, setText } from "./chargeUi";
 import { TeHuiDlg } from "./TeHuiDlg";
 import { TequanDlg } from "./TequanDlg";
+import { Charge_FreeGift, Charge_History } from "../../keys/redPoints";
 
 const VIEW = "res/ui/charge/ChargeFrameDlg.json";
 const KEY = "ChargeFrameDlg";
@@ -91,8 +92,8 @@ export class ChargeFrameDlg extends UIBase {
     }
     for (const id of [N.LeijiDot, N.TequanDot, N.FreeDot]) setShown(this, id, false);
     if (this.m_bTeQuan) this.spy(RedManager.Charge_MoreTeQuan, N.TequanDot);
-    this.spy(RedManager.Charge_FreeGift, N.FreeDot);
-    this.spy(RedManager.Charge_History, N.LeijiDot);
+    this.spy(Charge_FreeGift, N.FreeDot);
+    this.spy(Charge_History, N.LeijiDot);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

@@ -14,6 +14,7 @@ import { BeStrongerService } from "../../../activity/keys/services";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { AWARD_CELL_VIEW, AWARD_VIEW, ExpTrainingAwardDlg } from "./ExpTrainingAwardDlg";
 import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";
+import { ExpTrainAward } from "../../keys/redPoints";
 
 export const FRAME_VIEW = "res/ui/task/ExpTrainingFrameDlg.json";
 const KEY = "ExpTrainingFrameDlg";
@@ -70,7 +71,7 @@ export class ExpTrainingFrameDlg extends UIBase {
     const tab0 = Number(this._data ?? 0);
     this.SwitchUI(Number.isInteger(tab0) ? tab0 : 0);
     RefreshTask.doRefreshTask(KEY, this);
-    if (red) this._redListener.spyTarget(RedManager.ExpTrainAward, -1, 0, red as never);
+    if (red) this._redListener.spyTarget(ExpTrainAward, -1, 0, red as never);
     const m = ExpTrainingManager.instance;
     m.clear();
     m.SendLiLianMsg();
