@@ -17,6 +17,7 @@ import { DragonTPWDlg } from "./ui/DragonTPWDlg";
 import { DragonTRDDlg } from "./ui/DragonTRDDlg";
 import { PassGiftDlg } from "./ui/PassGiftDlg";
 import { SeaShopBuyDlg } from "./ui/SeaShopBuyDlg";
+import { Func_YY_SHLG } from "./keys/functions";
 
 const service: DragonService = { clear: () => DragonManager.instance.clear() };
 
@@ -24,7 +25,7 @@ const service: DragonService = { clear: () => DragonManager.instance.clear() };
 export const dragonFeature: Feature = {
   name: "dragon",
   needs: [BagService, BattleService, ChargeService, HolidayLotteryService, IntegralService, WarOrderService],
-  configure: () => GameFunction.registerOpener(GameFunction.Func_YY_SHLG, () => GameUIManager.instance.openUI(GameUIManager.ID_DRAGONFRAMEDLG) !== null),
+  configure: () => GameFunction.registerOpener(Func_YY_SHLG, () => GameUIManager.instance.openUI(GameUIManager.ID_DRAGONFRAMEDLG) !== null),
   handlers: { "Application.Logic.dragon.handler.DragonProtocolHandler": () => DragonProtocolHandler.getInstance() },
   dialogs: {
     ID_DRAGONFRAMEDLG: DragonFrameDlg,

@@ -16,6 +16,7 @@ import { FamilyManager } from "./FamilyManager";
 import { DaTangProtocolHandler } from "./handler/DaTangProtocolHandler";
 import { FamilyProtocolHandler } from "./handler/FamilyProtocolHandler";
 import { familyDialogClasses } from "./ui/familyDialogClasses";
+import { Func_Faction } from "./keys/functions";
 
 /**
  * The main menu's family entry: a member's family frame; anyone else is asked to create or join one while
@@ -45,7 +46,7 @@ export const familyFeature: Feature = {
   name: "family",
   needs: [ActivityService, BattleService, FirstChargeService, FriendService, SceneService, ShopService, WorldSceneService],
   configure: () => {
-    GameFunction.registerOpener(GameFunction.Func_Faction, openFamily);
+    GameFunction.registerOpener(Func_Faction, openFamily);
   },
   // the family loads one second after coming online, so a member's data is there before any dialog
   onOnlineTick: (_app, n) => {

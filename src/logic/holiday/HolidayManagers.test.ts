@@ -19,6 +19,7 @@ import { holidayWorld } from "./testing/holidayWorld";
 import { WeekCycleManager } from "./week/WeekCycleManager";
 import { NewYearManager } from "./newyear/NewYearManager";
 import { WeekCycle_AntBooks, WeekCycle_Card, WeekCycle_Value } from "./keys/redPoints";
+import { Bt_Jackpot, Bt_NewJackpot } from "./keys/functions";
 
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
 const pairs = <V>(...p: [number, V][]) => p.map(([key, value]) => ({ key, value }));
@@ -174,13 +175,13 @@ describe("the holiday lotteries", () => {
     const boxes: { text: string; ok: () => void; cancel: () => void; tick: () => void }[] = [];
     vi.spyOn(MessageBoxNotAgain, "addMessageBox").mockImplementation(((text: string, ok: () => void, cancel: () => void, tick: () => void) => void boxes.push({ text, ok, cancel, tick })) as never);
     const draws = () => w.sent.filter((m) => m instanceof CRewardPoolDraw).map((m) => [(m as CRewardPoolDraw).exthuodongid, (m as CRewardPoolDraw).num]);
-    bt.jackpotDraw(1, GameFunction.Bt_NewJackpot);
+    bt.jackpotDraw(1, Bt_NewJackpot);
     boxes[0]!.cancel();
     expect([draws(), bt.isInDraw]).toEqual([[], false]);
-    bt.jackpotDraw(10, GameFunction.Bt_Jackpot);
+    bt.jackpotDraw(10, Bt_Jackpot);
     boxes[1]!.tick();
     boxes[1]!.ok();
-    bt.jackpotDraw(1, GameFunction.Bt_NewJackpot);
+    bt.jackpotDraw(1, Bt_NewJackpot);
     bt.jackpotDraw(10, 999);
     expect(boxes.map((b) => b.text.replace(/<[^>]*>/g, ""))).toEqual(["消耗30元宝获得1次抽奖机会。是否继续？", "消耗200元宝获得10连抽奖机会。是否继续？"]);
     expect(draws()).toEqual([[0, 10], [1, 1]]);

@@ -24,6 +24,7 @@ import { SelectServerDlg } from "./ui/SelectServerDlg";
 import { SelectServerEntryDlg } from "./ui/SelectServerEntryDlg";
 import { SplashDlg } from "./ui/SplashDlg";
 import { UserAgreementDlg } from "./ui/UserAgreementDlg";
+import { Func_Setting } from "./keys/functions";
 
 /** Login, server list and the loading screens; the windows that open once connected are in `loginLaterFeature`. */
 export const loginFeature: Feature = {
@@ -37,7 +38,7 @@ export const loginFeature: Feature = {
     LoginManager.settings = loginSettingsFromConfig(config);
     LoginScreenSettings.configure(LoginScreenSettings.fromConfig(config));
     // the main interface's settings button
-    GameFunction.registerOpener(GameFunction.Func_Setting, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_SETTING_MAIN) !== null);
+    GameFunction.registerOpener(Func_Setting, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_SETTING_MAIN) !== null);
   },
   handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() },
   dialogs: {

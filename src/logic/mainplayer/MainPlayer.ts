@@ -20,6 +20,7 @@ import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { RoleData } from "./data/RoleData";
 import { eMoneyType } from "./data/eMoneyType";
 import { eRoleAttr } from "./data/eRoleAttr";
+import { Func_Charge } from "../shop/keys/functions";
 
 /** A party holds at most this many characters. */
 export const MAX_ROLES = 5;
@@ -316,7 +317,7 @@ export class MainPlayer {
       return;
     }
     const charge = services.get(FirstChargeService);
-    if (charge.iCurrPay() < FIRST_CHARGE_TOTAL || !GameFunction.IsOpen(GameFunction.Func_Charge)) charge.openFirstCharge();
+    if (charge.iCurrPay() < FIRST_CHARGE_TOTAL || !GameFunction.IsOpen(Func_Charge)) charge.openFirstCharge();
     else charge.openCharge();
   }
 }

@@ -38,6 +38,7 @@ import { TeamIssueDlg } from "./team/ui/TeamIssueDlg";
 import { TeamRoom } from "./team/ui/TeamRoom";
 import { MailListManager } from "./mail/MailListManager";
 import { SkillService } from "../../app/service/keys/SkillServices";
+import { Func_Mail, Func_Rank } from "./keys/functions";
 
 const friends = () => FriendManager.getInstance();
 const team = () => TeamManager.instance;
@@ -88,8 +89,8 @@ export function installSocialPorts(): void {
     }
     return ui().openUI(GameUIManager.ID_TEAM_HALL, Array.isArray(type) ? type[0] : type) !== null;
   });
-  GameFunction.registerOpener(GameFunction.Func_Rank, (tab?: unknown) => ui().openUI(GameUIManager.ID_RANKINGLIST, Number(tab) || 0) !== null);
-  GameFunction.registerOpener(GameFunction.Func_Mail, () => ui().openUI(GameUIManager.ID_FRIENDSPANEL, [0, GameFunction.Func_Mail]) !== null);
+  GameFunction.registerOpener(Func_Rank, (tab?: unknown) => ui().openUI(GameUIManager.ID_RANKINGLIST, Number(tab) || 0) !== null);
+  GameFunction.registerOpener(Func_Mail, () => ui().openUI(GameUIManager.ID_FRIENDSPANEL, [0, Func_Mail]) !== null);
 }
 
 /** Chat, friends and contacts, the black list and the team lobby. */

@@ -33,6 +33,7 @@ import { ExpTrainingTips } from "./ui/exptraining/ExpTrainingTips";
 import { StageTaskDlg } from "./ui/StageTaskDlg";
 import { StageTip } from "./ui/StageTip";
 import { StagePreviewDlg } from "./ui/stagetask/StagePreviewDlg";
+import { Func_LiLian, Func_TuiTu } from "./keys/functions";
 
 const tasks = () => TaskManager.instance;
 const story = () => TuiTuManager.instance;
@@ -62,8 +63,8 @@ const trainingService: ExpTrainingServiceApi = {
 
 /** Opens the story and training functions. */
 export function installTaskPorts(): void {
-  GameFunction.registerOpener(GameFunction.Func_TuiTu, (mode?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_EnterDlg, Number(mode) === 1 ? 1 : 0) !== null);
-  GameFunction.registerOpener(GameFunction.Func_LiLian, () => GameUIManager.instance.openUI(GameUIManager.ID_ExpTrainingFrameDlg) !== null);
+  GameFunction.registerOpener(Func_TuiTu, (mode?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_EnterDlg, Number(mode) === 1 ? 1 : 0) !== null);
+  GameFunction.registerOpener(Func_LiLian, () => GameUIManager.instance.openUI(GameUIManager.ID_ExpTrainingFrameDlg) !== null);
 }
 
 /** Tasks: the story chapters, the quests of the characters and the experience training. */

@@ -10,6 +10,7 @@ import { newrolefulidlg } from "./ui/newrolefulidlg";
 import { ZhuanQuDlg } from "./ui/ZhuanQuDlg";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
+import { Func_CreateRoleFuli, Func_NewRoleFuli, Func_ZhuanQu } from "./keys/functions";
 
 /** The new-character welfare offers: their two messages, dots and functions. */
 export const yyFuLiFeature: Feature = {
@@ -18,9 +19,9 @@ export const yyFuLiFeature: Feature = {
   dialogs: { ID_NEW_ROLE_FULI: newrolefulidlg, ID_CREATE_ROLE_FULI: createrolefulidlg, ID_ZhuanQu_Dlg: ZhuanQuDlg },
   configure: () => {
     const open = (id: number) => GameUIManager.instance.openUI(id) !== null;
-    GameFunction.registerOpener(GameFunction.Func_NewRoleFuli, () => open(GameUIManager.ID_NEW_ROLE_FULI));
-    GameFunction.registerOpener(GameFunction.Func_CreateRoleFuli, () => open(GameUIManager.ID_CREATE_ROLE_FULI));
-    GameFunction.registerOpener(GameFunction.Func_ZhuanQu, () => open(GameUIManager.ID_ZhuanQu_Dlg));
+    GameFunction.registerOpener(Func_NewRoleFuli, () => open(GameUIManager.ID_NEW_ROLE_FULI));
+    GameFunction.registerOpener(Func_CreateRoleFuli, () => open(GameUIManager.ID_CREATE_ROLE_FULI));
+    GameFunction.registerOpener(Func_ZhuanQu, () => open(GameUIManager.ID_ZhuanQu_Dlg));
   },
   handlers: {
     "Application.Logic.yyActivity.yyfuli.YYFuLiHandler": () => YYFuLiHandler.getInstance(),

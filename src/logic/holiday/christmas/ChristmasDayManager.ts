@@ -15,6 +15,7 @@ import { drawRows } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { ChristmasDaySignCellData } from "./data/ChristmasDaySignCellData";
 import { Christmas_Day_Sign, Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten, Christmas_Exchange } from "../keys/redPoints";
+import { Func_ChristmasDay } from "../keys/functions";
 
 /** The interface's weather effect (the snow of kind 1); the UI manager's effect controller, when built. */
 export interface WeatherPlayer {
@@ -41,7 +42,7 @@ export class ChristmasDayManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.CHRIST,
-      funId: GameFunction.Func_ChristmasDay,
+      funId: Func_ChristmasDay,
       quickEnterId: 135,
       frameId: GameUIManager.ID_CHRISTMAS_DAY_FRAME,
       endFromTable: false,

@@ -17,6 +17,7 @@ import { HolidayBtnType as T } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData, DoubleEleventhPreSaleData, DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
 import { Double_Eleventh_PreSale, Double_Eleventh_Return, Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../keys/redPoints";
+import { Func_DoubleEleventh } from "../keys/functions";
 
 const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
 const DRAW_ITEM = 4029;
@@ -71,17 +72,17 @@ export class DoubleEleventhManager {
   openHolidayActivity(isOpen: boolean | number, endTime = 0): void {
     this.doubleEleventhIsOpen = !!isOpen;
     if (this.doubleEleventhIsOpen && endTime !== 0) this.doubleEleventhEndTime = endTime;
-    if (!GameFunction.checkOpen(GameFunction.Func_DoubleEleventh, false)) {
+    if (!GameFunction.checkOpen(Func_DoubleEleventh, false)) {
       // as the festivals: a closed sale stays closed when the level check comes later
-      if (!this.doubleEleventhIsOpen) GameFunction.closeFunction(GameFunction.Func_DoubleEleventh);
+      if (!this.doubleEleventhIsOpen) GameFunction.closeFunction(Func_DoubleEleventh);
       return;
     }
     if (this.doubleEleventhIsOpen && !this.doubleEleventhQuickEnter) {
       this.doubleEleventhQuickEnter = true;
       HolidayManager.instance.quickEnterDlg(134);
     }
-    if (this.doubleEleventhIsOpen) GameFunction.openFunction(GameFunction.Func_DoubleEleventh);
-    else GameFunction.closeFunction(GameFunction.Func_DoubleEleventh);
+    if (this.doubleEleventhIsOpen) GameFunction.openFunction(Func_DoubleEleventh);
+    else GameFunction.closeFunction(Func_DoubleEleventh);
     this.checkItemChanged();
   }
 

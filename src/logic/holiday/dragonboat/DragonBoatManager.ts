@@ -11,6 +11,7 @@ import { setRed } from "../common/holidayKit";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { Dragon_Boat_Exchange, Dragon_Boat_Gift, Dragon_Boat_Sign_Free } from "../keys/redPoints";
+import { Func_Dragon_Boat } from "../keys/functions";
 
 const GIFT = 2;
 
@@ -31,7 +32,7 @@ export class DragonBoatManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.DRAGONBOAT,
-      funId: GameFunction.Func_Dragon_Boat,
+      funId: Func_Dragon_Boat,
       quickEnterId: 142,
       frameId: GameUIManager.ID_DRAGON_BOAT_FRAME,
       endFromTable: true,

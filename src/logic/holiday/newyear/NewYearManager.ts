@@ -11,6 +11,7 @@ import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { NewYearItemData } from "./data/NewYearItemData";
 import { New_Year_Beast, New_Year_Bowl, New_Year_Sign_Free, New_Year_Sign_Pay, New_Year_Treasure_Ten } from "../keys/redPoints";
+import { Func_NewYear } from "../keys/functions";
 
 /** The New Year festival: sign-in, shop, draw, the money bowl and the year beast. */
 export class NewYearManager extends FestivalManager {
@@ -32,7 +33,7 @@ export class NewYearManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.NEWYEAR,
-      funId: GameFunction.Func_NewYear,
+      funId: Func_NewYear,
       quickEnterId: 138,
       frameId: GameUIManager.ID_NEW_YEAR_FRAME,
       endFromTable: true,

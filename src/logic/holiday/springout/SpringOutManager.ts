@@ -5,6 +5,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FestivalManager } from "../common/FestivalManager";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { Spring_Out_Sign_Free, Spring_Out_Sign_Pay } from "../keys/redPoints";
+import { Func_Spring_Out } from "../keys/functions";
 
 /** The spring outing: free and paid sign-in and a shop. */
 export class SpringOutManager extends FestivalManager {
@@ -21,7 +22,7 @@ export class SpringOutManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.QINGMING,
-      funId: GameFunction.Func_Spring_Out,
+      funId: Func_Spring_Out,
       quickEnterId: 141,
       frameId: GameUIManager.ID_SPRING_OUT_FRAME,
       endFromTable: true,

@@ -9,6 +9,7 @@ import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { ValentineDayItemData } from "./data/ValentineDayItemData";
 import { Valentine_Day_Exchange, Valentine_Day_Sign_Free, Valentine_Day_Sign_Pay, Valentine_Day_Treasure_Ten } from "../keys/redPoints";
+import { Func_ValentinesDay } from "../keys/functions";
 
 /** Valentine's Day: sign-in, shop, draw and exchange. */
 export class ValentineDayManager extends FestivalManager {
@@ -27,7 +28,7 @@ export class ValentineDayManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.VALENTINE,
-      funId: GameFunction.Func_ValentinesDay,
+      funId: Func_ValentinesDay,
       quickEnterId: 140,
       frameId: GameUIManager.ID_VALENTINE_DAY_FRAME,
       endFromTable: true,

@@ -28,6 +28,7 @@ import { TimesAwardData } from "./data/TimesAwardData";
 import { WeekCycleBossCellData } from "./data/WeekCycleBossCellData";
 import { WeekCycleRechargeCellData } from "./data/WeekCycleRechargeCellData";
 import { WeekCycle_AntBooks, WeekCycle_AntExplain, WeekCycle_Antique, WeekCycle_Card, WeekCycle_DigReward, WeekCycle_Draw, WeekCycle_Gift, WeekCycle_Recharge, WeekCycle_ThreeSign, WeekCycle_Value } from "../keys/redPoints";
+import { Func_WeekCycle } from "../keys/functions";
 
 const W = HuoDong.WEEKCYCLE;
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
@@ -188,8 +189,8 @@ export class WeekCycleManager {
         else if (e.key === T.TYPE_WEEKCYCLE_GIFT) HolidayManager.instance.reqAddUpAward(2, 0, W);
       }
     }
-    if (!GameFunction.checkOpen(GameFunction.Func_WeekCycle, false)) {
-      GameFunction.closeFunction(GameFunction.Func_WeekCycle);
+    if (!GameFunction.checkOpen(Func_WeekCycle, false)) {
+      GameFunction.closeFunction(Func_WeekCycle);
       return;
     }
     this.initBossData();
@@ -197,7 +198,7 @@ export class WeekCycleManager {
     this.initLocalSignData();
     this.drawRewardData();
     this.initTreasureStock();
-    GameFunction.openFunction(GameFunction.Func_WeekCycle);
+    GameFunction.openFunction(Func_WeekCycle);
     this.checkItemChanged();
     shownFrame(FRAME)?.RefreshUI(-1);
   }
@@ -207,7 +208,7 @@ export class WeekCycleManager {
     const out: HolidayBtnTypeData[] = [];
     for (const id of this.openbtnarray ?? []) {
       const row = BeanTableManager.get_T_holiday_CBasicBtnOpen_Bean(id);
-      if (!row || row.funId !== GameFunction.Func_WeekCycle || row.isOpen === 0) continue;
+      if (!row || row.funId !== Func_WeekCycle || row.isOpen === 0) continue;
       const d = HolidayManager.instance.filterBtnRow(row);
       out.push(d);
       this.timedata.push({ id: row.id, end: row.endTime });

@@ -23,6 +23,7 @@ import type { EquipXLResultDlg } from "./EquipXLResultDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 import { Alchemy } from "../keys/redPoints";
+import { Func_Alchemy, Func_Equip_XL, Func_Restore } from "../keys/functions";
 
 const VIEWS = [
   "item/EquipXLFrameDlg", "item/EquipXLDlg", "item/EquipXLAutoDlg", "item/EquipXLResultDlg", "item/EquipXLResultCell", "item/EquipCell",
@@ -86,8 +87,8 @@ const gains = (d: EquipXLDlg) => [38, 39, 40, 41].map((id) => [node<Label>(d, id
 
 describe("the wash frame", () => {
   it.each([
-    ["all open", [GameFunction.Func_Equip_XL, GameFunction.Func_Restore, GameFunction.Func_Alchemy], ["洗\n\n炼", "还\n\n原", "炼\n\n丹"], [0, 1, 2]],
-    ["restoring closed", [GameFunction.Func_Equip_XL, GameFunction.Func_Alchemy], ["洗\n\n炼", "炼\n\n丹"], [0, 2]],
+    ["all open", [Func_Equip_XL, Func_Restore, Func_Alchemy], ["洗\n\n炼", "还\n\n原", "炼\n\n丹"], [0, 1, 2]],
+    ["restoring closed", [Func_Equip_XL, Func_Alchemy], ["洗\n\n炼", "炼\n\n丹"], [0, 2]],
   ])("%s: the bar lists the open tabs and each label opens its own view", async (_what, open, labels, views) => {
     GameFunction.isAllOpen = false;
     vi.spyOn(GameFunction, "IsOpen").mockImplementation((f: number) => open.includes(f));

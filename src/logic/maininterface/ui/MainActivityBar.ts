@@ -11,16 +11,18 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { fitLabel } from "./readable";
 import { DailyCharge, ShanDangFanLi, War_Order_Task } from "../../shop/keys/redPoints";
 import { Create_Role_Fuli } from "../../yyfuli/keys/redPoints";
+import { Func_Shandangfanli, Func_warOrder, Func_YY_DailyCharge } from "../../shop/keys/functions";
+import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../../yyfuli/keys/functions";
 
 /** The red-point group each operations button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
   new Map([
     [GameFunction.Func_YY_FirstCharge, RedManager.FirstCharge],
-    [GameFunction.Func_YY_DailyCharge, DailyCharge],
-    [GameFunction.Func_Shandangfanli, ShanDangFanLi],
-    [GameFunction.Func_NewRoleFuli, RedManager.New_Role_Fuli],
-    [GameFunction.Func_CreateRoleFuli, Create_Role_Fuli],
-    [GameFunction.Func_warOrder, War_Order_Task],
+    [Func_YY_DailyCharge, DailyCharge],
+    [Func_Shandangfanli, ShanDangFanLi],
+    [Func_NewRoleFuli, RedManager.New_Role_Fuli],
+    [Func_CreateRoleFuli, Create_Role_Fuli],
+    [Func_warOrder, War_Order_Task],
   ]);
 const SIZE = 68;
 export const ACTIVITY_LABEL_SIZE = 13;

@@ -24,6 +24,9 @@ import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { TuiTuProgressAward } from "../../task/keys/redPoints";
 import { Bt_Rebate_Red } from "../../holiday/keys/redPoints";
 import { Integral_Icon } from "../../integral/keys/redPoints";
+import { Func_TuiTu } from "../../task/keys/functions";
+import { Bt_LuckyTurntable, Bt_Rebate } from "../../holiday/keys/functions";
+import { Func_Integral } from "../../integral/keys/functions";
 
 afterEach(() => {
   services.clear();
@@ -126,14 +129,14 @@ describe("the main map's buttons", () => {
   });
 
   it("shows the story's award button once the story is open: a press opens the award list, its dot follows a waiting award", () => {
-    loadTables({ "common.CNewFunctionOpen": [{ id: 110, functionname: "BOSS", needlevel: "1" }, { id: GameFunction.Func_TuiTu, functionname: "剧情", needlevel: "1" }] });
+    loadTables({ "common.CNewFunctionOpen": [{ id: 110, functionname: "BOSS", needlevel: "1" }, { id: Func_TuiTu, functionname: "剧情", needlevel: "1" }] });
     GameFunction.initFunctions();
     GameFunction.openFunction(110, false);
     RedManager.resetInstance();
     const red = new RedListener();
     const map = new MainMap(red);
     expect(map.tuituBtn.visible).toBe(false);
-    GameFunction.openFunction(GameFunction.Func_TuiTu, false);
+    GameFunction.openFunction(Func_TuiTu, false);
     map.refresh();
     expect([map.tuituBtn.visible, map.tuituBtn.x]).toEqual([true, -152]);
     const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
@@ -149,9 +152,9 @@ describe("the main map's buttons", () => {
   });
 
   it.each([
-    ["the lucky turntable", GameFunction.Bt_LuckyTurntable, RedManager.Turntable],
-    ["the consumption rebate", GameFunction.Bt_Rebate, Bt_Rebate_Red],
-    ["the achievement points", GameFunction.Func_Integral, Integral_Icon],
+    ["the lucky turntable", Bt_LuckyTurntable, RedManager.Turntable],
+    ["the consumption rebate", Bt_Rebate, Bt_Rebate_Red],
+    ["the achievement points", Func_Integral, Integral_Icon],
   ])("shows the dot of %s on its button while its group is lit", (_, fn, group) => {
     loadTables({ "common.CNewFunctionOpen": [{ id: fn, functionname: "f", needlevel: "1" }] });
     GameFunction.initFunctions();

@@ -15,6 +15,8 @@ import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
 import { Role_AddPoint } from "../keys/redPoints";
+import { Func_Decoration } from "../../growth/keys/functions";
+import { Func_AddPoint, Func_Talent } from "../keys/functions";
 
 const VIEW = "res/ui/role/RoleFrame.json";
 export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36, talentBtn: 37 } as const;
@@ -46,10 +48,10 @@ export class RolePropertyDlg extends CentredDialog {
     this.tab = this.getNodeByID<Tab>(ID.tab);
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showRole(i)));
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
-    this.getNodeByID<Sprite>(ID.titleBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_Decoration, TITLE_TAB));
+    this.getNodeByID<Sprite>(ID.titleBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(Func_Decoration, TITLE_TAB));
     // the characters' experience leads to the pool that raises it
     this.getNodeByID<Sprite>(ID.expPoolBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_ExpPool));
-    for (const [node, fn] of [[ID.addPointBtn, GameFunction.Func_AddPoint], [ID.talentBtn, GameFunction.Func_Talent]] as const) {
+    for (const [node, fn] of [[ID.addPointBtn, Func_AddPoint], [ID.talentBtn, Func_Talent]] as const) {
       this.getNodeByID<Sprite>(node)?.on(Event.CLICK, this, () => {
         const role = MainPlayer.getInstance().getAllRole()[this.curIndex];
         if (role) GameFunction.OpenByPlayer(fn, role.m_roleid);

@@ -19,6 +19,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { ChargeBill } from "./data/ChargeBill";
 import { LeiChongData } from "./data/LeiChongData";
 import { Charge_History } from "../keys/redPoints";
+import { Func_YY_TQLB } from "../keys/functions";
 
 /** A charge request unanswered this long no longer blocks the next one (ms). */
 export const CHARGE_REQUEST_TIMEOUT_MS = 30_000;
@@ -126,7 +127,7 @@ export class ChargeManager {
   process_SFirstChargeMoneyStatus(m: SFirstChargeMoneyStatus): void {
     this.aFirstChargeState = m.chargestatus.slice();
     this.m_EndTime = m.endtime;
-    openDialog(ChargeFrameDialog, true)?.RefreshUI?.(GameFunction.IsOpen(GameFunction.Func_YY_TQLB) ? 2 : 1);
+    openDialog(ChargeFrameDialog, true)?.RefreshUI?.(GameFunction.IsOpen(Func_YY_TQLB) ? 2 : 1);
   }
 
   process_SChargeHistory(m: SAccumulatedChargeReward): void {

@@ -19,6 +19,7 @@ import { openDialog, WarOrderExchangeDialog, WarOrderFrameDialog, WarOrderReward
 import { WarOrderShopData } from "./data/WarOrderShopData";
 import { WarOrderTaskData } from "./data/WarOrderTaskData";
 import { War_Order_Reward, War_Order_Task } from "../keys/redPoints";
+import { Func_Charge_TeHui, Func_warOrder } from "../keys/functions";
 
 /** The string resource of "the event is over". */
 const CLOSED_TIP = 31232;
@@ -41,7 +42,7 @@ export function askToCharge(): void {
     "元宝不足，是否前往充值领取",
     () => {
       if (GameFunction.IsOpen(GameFunction.Func_YY_FirstCharge) && services.get(FirstChargeService).iCurrPay() < FIRST_CHARGE_BELOW) GameFunction.Open(GameFunction.Func_YY_FirstCharge);
-      else if (GameFunction.IsOpen(GameFunction.Func_Charge_TeHui)) GameFunction.Open(GameFunction.Func_Charge_TeHui);
+      else if (GameFunction.IsOpen(Func_Charge_TeHui)) GameFunction.Open(Func_Charge_TeHui);
     },
     null,
     "前往",
@@ -99,9 +100,9 @@ export class WarOrderManager {
 
   openWarOrderActivity(open: boolean): void {
     this.warOrderIsOpen = open;
-    if (!GameFunction.checkOpen(GameFunction.Func_warOrder, false)) return;
-    if (open) GameFunction.openFunction(GameFunction.Func_warOrder);
-    else GameFunction.closeFunction(GameFunction.Func_warOrder);
+    if (!GameFunction.checkOpen(Func_warOrder, false)) return;
+    if (open) GameFunction.openFunction(Func_warOrder);
+    else GameFunction.closeFunction(Func_warOrder);
     this.sendWarOrder();
   }
 

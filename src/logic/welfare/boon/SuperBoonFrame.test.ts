@@ -26,6 +26,7 @@ import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type Welfare
 import { boonTabs, type SuperBoonFrameDlg } from "./SuperBoonFrameDlg";
 import { SuperBoonManager } from "./SuperBoonManager";
 import type { SuperFuliCell } from "./SuperFuliCell";
+import { Func_YY_THFL } from "../keys/functions";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
@@ -54,7 +55,7 @@ afterEach(() => {
 });
 
 async function openFrame(child?: number): Promise<SuperBoonFrameDlg> {
-  expect(GameFunction.Open(GameFunction.Func_YY_THFL)).toBe(true);
+  expect(GameFunction.Open(Func_YY_THFL)).toBe(true);
   await settleFrames(6);
   const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
   if (child !== undefined) frame.RefreshUI(null, child);

@@ -27,6 +27,7 @@ import { dayLabelX, vipTip } from "./SignCell";
 import type { SignDlg } from "./SignDlg";
 import { signScroll } from "./SignDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { Func_Fuli } from "../keys/functions";
 
 const PET = 50001;
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
@@ -53,7 +54,7 @@ afterEach(() => {
 });
 
 async function openPanel(title?: string): Promise<FuliDlg> {
-  expect(GameFunction.Open(GameFunction.Func_Fuli, title)).toBe(true);
+  expect(GameFunction.Open(Func_Fuli, title)).toBe(true);
   await settleFrames(6);
   const dlg = GameUIManager.instance.getUI(GameUIManager.ID_FULI) as FuliDlg;
   expect(dlg._bLoaded).toBe(true);

@@ -15,6 +15,7 @@ import { monsterCareerSkills } from "./TrialMonster";
 import { battleRequest, growthText, starRecordId } from "./TrialRole";
 import { equip, SAME_SKILL, SLOTS_FULL } from "./TrialSkillitemCell";
 import { RedDust_Trial_Map } from "../../keys/redPoints";
+import { Func_RedDust_Trial } from "../../keys/functions";
 
 const A = 810001;
 const B = 810002;
@@ -194,6 +195,6 @@ describe("the line-up", () => {
 it("the trial's function opens the window and asks for the trial's state", () => {
   vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue({} as never);
   GameFunction.isAllOpen = true;
-  expect(GameFunction.Open(GameFunction.Func_RedDust_Trial)).toBe(true);
+  expect(GameFunction.Open(Func_RedDust_Trial)).toBe(true);
   expect(w.sent).toEqual([["COpenMortalGuan", {}]]);
 });

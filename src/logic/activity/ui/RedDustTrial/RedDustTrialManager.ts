@@ -8,6 +8,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { RedDust_Trial_Map } from "../../keys/redPoints";
+import { Func_RedDust_Trial } from "../../keys/functions";
 
 /** One (skill, star) pair of mental skill the account owns, `num` copies of it. */
 export interface PoolEntry {
@@ -98,7 +99,7 @@ export class RedDustTrialManager {
     if (!this.canRed) return;
     this.readLevelNum();
     if (this.trial <= 0) return;
-    const lit = this.level < this.levelNum && GameFunction.IsOpen(GameFunction.Func_RedDust_Trial);
+    const lit = this.level < this.levelNum && GameFunction.IsOpen(Func_RedDust_Trial);
     RedManager.instance.addTarget(RedDust_Trial_Map, -1, -1, [new RedConditionState(lit)]);
   }
 

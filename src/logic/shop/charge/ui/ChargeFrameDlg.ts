@@ -22,6 +22,7 @@ import { CHARGE_ATLAS, QZONE_ATLAS, setShown, setSkin, setText } from "./chargeU
 import { TeHuiDlg } from "./TeHuiDlg";
 import { TequanDlg } from "./TequanDlg";
 import { Charge_FreeGift, Charge_History } from "../../keys/redPoints";
+import { Func_YY_TQLB } from "../../keys/functions";
 
 const VIEW = "res/ui/charge/ChargeFrameDlg.json";
 const KEY = "ChargeFrameDlg";
@@ -78,7 +79,7 @@ export class ChargeFrameDlg extends UIBase {
       leiji.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_LEIJICHONGZHI));
     }
     this.getNodeByID<Button>(N.QQOpen)?.on(Event.CLICK, this, () => this.openDiamond());
-    this.m_bTeQuan = GameFunction.IsOpen(GameFunction.Func_YY_TQLB);
+    this.m_bTeQuan = GameFunction.IsOpen(Func_YY_TQLB);
     const tab = this.getNodeByID<Tab>(N.Tab);
     this.markerY = this.getNodeByID<Image>(N.Marker)?.y ?? 0;
     if (tab) {

@@ -15,6 +15,7 @@ import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { AWARD_CELL_VIEW, AWARD_VIEW, ExpTrainingAwardDlg } from "./ExpTrainingAwardDlg";
 import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";
 import { ExpTrainAward } from "../../keys/redPoints";
+import { Func_LiLian } from "../../keys/functions";
 
 export const FRAME_VIEW = "res/ui/task/ExpTrainingFrameDlg.json";
 const KEY = "ExpTrainingFrameDlg";
@@ -96,7 +97,7 @@ export class ExpTrainingFrameDlg extends UIBase {
     }
     if (!Number.isInteger(tab) || tab < 0 || tab >= TAB_COUNT) return;
     const tabs = this.getNodeByID<Tab>(4);
-    this.onlyStronger = !GameFunction.IsOpen(GameFunction.Func_LiLian);
+    this.onlyStronger = !GameFunction.IsOpen(Func_LiLian);
     if (this.onlyStronger) tab = STRONGER;
     // set first: selecting the tab below calls back into the tab handler
     this.m_uitype = tab;
