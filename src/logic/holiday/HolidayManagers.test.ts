@@ -20,6 +20,7 @@ import { WeekCycleManager } from "./week/WeekCycleManager";
 import { NewYearManager } from "./newyear/NewYearManager";
 import { WeekCycle_AntBooks, WeekCycle_Card, WeekCycle_Value } from "./keys/redPoints";
 import { Bt_Jackpot, Bt_NewJackpot } from "./keys/functions";
+import * as holidayRedPoints from "./keys/redPoints";
 
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
 const pairs = <V>(...p: [number, V][]) => p.map(([key, value]) => ({ key, value }));
@@ -329,6 +330,6 @@ describe("the sample tab rows", () => {
     [100, "WeekCycle_Card"], [105, "WeekCycle_Recharge"], [106, "WeekCycle_Draw"], [107, "WeekCycle_ThreeSign"],
     [108, "WeekCycle_DigReward"], [110, "WeekCycle_Antique"], [111, "WeekCycle_Gift"],
   ] as const)("tab %i shows the dot of %s", (tab, group) => {
-    expect(keyOf(tab)).toBe(RedManager[group]);
+    expect(keyOf(tab)).toBe(holidayRedPoints[group]);
   });
 });

@@ -21,7 +21,8 @@ const DEVIL_STRENGTHEN_ITEM = 51000;
 /**
  * The red-point registry: the red points by id, the superior groups above them, and the targets filed by
  * condition kind, so that a change of one kind of data re-checks only the targets that wait for it.
- * Ids are numbered from 1 in declaration order; red points and superior groups share one id space.
+ * Red points and superior groups share one id space with fixed numbers: the core's here, each feature's in its
+ * keys/redPoints.ts (tables and tabs name them by number).
  */
 export class RedManager implements RedPointOwner {
   // red points, lit by their targets
