@@ -6,7 +6,7 @@ import { SkyTowerService } from "./keys/services";
 import { InfoBeanSkyTower, SAwardShowSkyTower, SEntranceSkyTower, SSkipAnimation, STopInfoSkyTower } from "../../protocol/generated/vorn.pb.skytower";
 import { SEntranceInnerTower } from "../../protocol/generated/vorn.pb.skytower.innertower";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { BabelManager } from "./BabelManager";
 
 const G = GameUIManager;

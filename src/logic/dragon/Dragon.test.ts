@@ -12,7 +12,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { WheelSpin } from "../../ui/uicommon/WheelSpin";
 import { BattleResultEnum } from "../task/public";
-import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { eMoneyType, MainPlayer } from "../mainplayer/public";
 import { SeaShopGoods } from "./data/SeaShopGoods";
 import { DragonManager } from "./DragonManager";

@@ -15,7 +15,7 @@ import { RebateCellData } from "./btactivity/data/RebateCellData";
 import { DoubleEleventhManager } from "./doubleeleventh/DoubleEleventhManager";
 import { DoubleEleventhProtocolHandler } from "./doubleeleventh/handler/DoubleEleventhProtocolHandler";
 import { RedPaperManager } from "./redpaper/RedPaperManager";
-import { holidayWorld } from "./testing/holidayWorld";
+import { holidayWorld } from "../testing/holidayWorld";
 import { WeekCycleManager } from "./week/WeekCycleManager";
 import { NewYearManager } from "./newyear/NewYearManager";
 import { WeekCycle_AntBooks, WeekCycle_Card, WeekCycle_Value } from "./keys/redPoints";

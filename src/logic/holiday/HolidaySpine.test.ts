@@ -21,7 +21,7 @@ import { DragonBoatManager } from "./dragonboat/DragonBoatManager";
 import { HolidayBtnType as T } from "./HolidayBtnType";
 import { HolidayManager } from "./HolidayManager";
 import { NewYearManager } from "./newyear/NewYearManager";
-import { holidayWorld, settleFrames } from "./testing/holidayWorld";
+import { holidayWorld, settleFrames } from "../testing/holidayWorld";
 import { WeekCycleManager } from "./week/WeekCycleManager";
 import { Func_Charge_TeHui } from "../shop/keys/functions";
 

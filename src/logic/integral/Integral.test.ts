@@ -17,7 +17,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
-import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { drawCost, IntegralManager } from "./IntegralManager";
 import { countDownText } from "./ui/IntegralFrameDlg";
 import { welfareOffer } from "./item/IntegralWelfareCell";

@@ -15,7 +15,7 @@ import { dailyChargeButton } from "./dailycharge/ui/DailyChargeDlg";
 import { ShanDangFanLiManager } from "./shandangfanli/ShanDangFanLiManager";
 import { FirstPayManager } from "./shouchong/FirstPayManager";
 import { firstPayButton, rewardEntriesOrOne } from "./shouchong/ui/FristChargeFrameDlg";
-import { shopWorld } from "./testing/shopWorld";
+import { shopWorld } from "../testing/shopWorld";
 import { WarOrderShopData } from "./warorder/data/WarOrderShopData";
 import { WarOrderTaskData } from "./warorder/data/WarOrderTaskData";
 import { warOrderExp } from "./warorder/ui/WarOrderFrameDlg";

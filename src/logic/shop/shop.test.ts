@@ -9,7 +9,7 @@ import { eMoneyType } from "../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { DailyGiftManager, packOnOffer } from "./DailyGiftManager";
 import { ShopManager } from "./ShopManager";
-import { shopWorld } from "./testing/shopWorld";
+import { shopWorld } from "../testing/shopWorld";
 import { ShopService } from "../../app/service/keys/ShopServices";
 import { services } from "../../app/service/Service";
 import { Shop_exchange, Shop_libao } from "./keys/redPoints";

@@ -7,7 +7,7 @@ import { ExpTrainingTaskData, SExpTrainingStageInfo, SExpTrainingTaskInfo } from
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { PlayerGuideManager } from "../playerguide/public";
 import { ExpTrainingManager } from "./ExpTrainingManager";
-import { account, taskWorld, type TaskWorld } from "./testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
 import { ExpTrainAward } from "./keys/redPoints";
 
 // A and B share finish type 1, C has finish type 2, D has no record

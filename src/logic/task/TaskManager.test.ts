@@ -12,7 +12,7 @@ import { ItemManager, ItemQuickUseDlg } from "../item/public";
 import { Item } from "../../protocol/generated/vorn.pb";
 import { TaskService } from "./keys/services";
 import { services } from "../../app/service/Service";
-import { account, taskWorld, type TaskWorld } from "./testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
 import { TaskManager } from "./TaskManager";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 

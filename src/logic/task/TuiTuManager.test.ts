@@ -4,7 +4,7 @@ import { GameApplication } from "../../app/GameApplication";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { VipManager } from "../shop/charge/VipManager";
-import { account, taskWorld } from "./testing/taskWorld";
+import { account, taskWorld } from "../testing/taskWorld";
 import { TuiTuManager } from "./TuiTuManager";
 import { TuiTuCanFight, TuiTuProgressAward } from "./keys/redPoints";
 

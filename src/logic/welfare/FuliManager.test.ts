@@ -11,7 +11,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { periodStartId } from "./data/SignData";
 import { FuliManager } from "./FuliManager";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "./testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const sign = (f: Partial<SQueryRegData>) => Object.assign(new SQueryRegData(), f);

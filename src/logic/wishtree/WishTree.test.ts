@@ -15,7 +15,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { ItemTips } from "../item/public";
-import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { N, pageSlots, type WishTreeFrameDlg } from "./ui/WishTreeFrameDlg";
 import type { WishTaskCell } from "./ui/WishTaskCell";
 import type { WishTreeCell } from "./ui/WishTreeCell";

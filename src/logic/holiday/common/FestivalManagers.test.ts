@@ -19,7 +19,7 @@ import { DragonBoatManager } from "../dragonboat/DragonBoatManager";
 import { NationalDayManager } from "../nationalday/NationalDayManager";
 import { NationalDayItemData } from "../nationalday/data/NationalDayItemData";
 import { NewYearManager } from "../newyear/NewYearManager";
-import { holidayWorld } from "../testing/holidayWorld";
+import { holidayWorld } from "../../testing/holidayWorld";
 import { ValentineDayManager } from "../valentine/ValentineDayManager";
 import { HolidayBtnType as T } from "../HolidayBtnType";
 import { Christmas_Day_Sign, Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten, Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten, Dragon_Boat_Gift, New_Year_Beast, New_Year_Treasure_Ten } from "../keys/redPoints";

@@ -8,7 +8,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { HolidayBtnType as T } from "../HolidayBtnType";
-import { holidayWorld, settleFrames } from "../testing/holidayWorld";
+import { holidayWorld, settleFrames } from "../../testing/holidayWorld";
 import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData } from "./data/DoubleEleventhRecords";
 import { DoubleEleventhManager } from "./DoubleEleventhManager";
 import { DoubleEleventhFullReduceCell, fullReduceOrder, fullReduceProgress } from "./ui/DoubleEleventhFullReduceCell";

@@ -23,7 +23,7 @@ import type { EquipFrameDlg } from "./EquipFrameDlg";
 import type { EquipZBDlg } from "./EquipZBDlg";
 import type { EquipQHDlg } from "./EquipQHDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { readFileSync } from "node:fs";
 import { AppConfig } from "../../../app/AppConfig";
 import { Point } from "../../../platform/core/Point";

@@ -21,7 +21,7 @@ import type { EquipXLFrameDlg } from "./EquipXLFrameDlg";
 import { EquipXLAutoLogic, XL_GREEN, XL_ORANGE_RED, XL_RED } from "./EquipXLLogic";
 import type { EquipXLResultDlg } from "./EquipXLResultDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { Alchemy } from "../keys/redPoints";
 import { Func_Alchemy, Func_Equip_XL, Func_Restore } from "../keys/functions";
 

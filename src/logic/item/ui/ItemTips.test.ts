@@ -33,7 +33,7 @@ import { ItemXLResult } from "../data/ItemXLResult";
 import { fakeOtherEquip, fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { DRUG, GIFT, PET_COLLAR, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./testing/tipTables";
 import { Func_Equip_ZB } from "../keys/functions";
 

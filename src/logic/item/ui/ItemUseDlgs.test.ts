@@ -25,7 +25,7 @@ import { CIRCLE_TASK, ItemQuickUseDlg } from "./ItemQuickUseDlg";
 import { OPEN_BaoXiang, ItemUseDlg } from "./ItemUseDlg";
 import { Browser } from "../../../platform/core/Browser";
 import { LaunchDisplay, type FrameRateMode } from "../../../app/launcher/LaunchDisplay";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const VIEWS = ["item/ItemQuickUseDlg", "item/ItemUseDlg", "item/ItemBatchUseDlg", "common/ItemCell"];

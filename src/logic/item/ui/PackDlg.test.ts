@@ -20,7 +20,7 @@ import { EquipTips } from "./EquipTips";
 import { arrowSlot, PackDlg } from "./PackDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
 
 const VIEWS = ["item/PackDlg", "item/PackBagCell", "item/PackSkillCell", "item/PackComboBox", "item/EquipTips", "item/ItemTips", "skill/SkillTip"];

@@ -14,7 +14,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { AppConchInterface } from "../../channel/AppConchInterface";
 import { SDKManager } from "../../channel/SDKManager";
 import { YYManager } from "../../yyfuli/YYManager";
-import { shopWorld } from "../testing/shopWorld";
+import { shopWorld } from "../../testing/shopWorld";
 import { DailyGiftManager } from "../DailyGiftManager";
 import { ChargeManager } from "./ChargeManager";
 import { TeHuiManager } from "./TeHuiManager";

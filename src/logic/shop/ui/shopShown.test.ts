@@ -19,7 +19,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { ZeroPayCell } from "../zeropay/ui/ZeroPayCell";
 import { ZERO_PAY_CLOSED_TIP } from "../zeropay/ZeroPayManager";
 import { ZeroPayFrame } from "../zeropay/ui/ZeroPayFrame";
-import { shopWorld } from "../testing/shopWorld";
+import { shopWorld } from "../../testing/shopWorld";
 import { BlackShopDlg } from "./BlackShopDlg";
 import { DailyGiftDlg } from "./DailyGiftDlg";
 import { ExchangeDlg } from "./ExchangeDlg";

@@ -6,7 +6,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { shopWorld } from "../testing/shopWorld";
+import { shopWorld } from "../../testing/shopWorld";
 import { WarOrderManager } from "./WarOrderManager";
 import { War_Order_Reward, War_Order_Task } from "../keys/redPoints";
 

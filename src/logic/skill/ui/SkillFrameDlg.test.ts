@@ -11,7 +11,7 @@ import type { Tab } from "../../../platform/ui/Tab";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, slotKind, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, slotKind, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { skillManagerOf } from "./slotRequests";

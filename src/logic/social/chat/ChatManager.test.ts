@@ -9,7 +9,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemTips } from "../../item/ui/ItemTips";
 import { ItemManager } from "../../item/ItemManager";
 import { SkillTip } from "../../skill/ui/SkillTip";
-import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
+import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import { ChatManager } from "./ChatManager";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";

@@ -9,7 +9,7 @@ import { FriendInfo, InfoBean } from "../../../protocol/generated/vorn.pb.friend
 import { BlackRoleInfo } from "../../../protocol/generated/vorn.pb.pingbi";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChatManager } from "../chat/ChatManager";
-import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
+import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import { BlackListManager } from "./BlackListManager";
 import { ChatRecordManager, MAX_STORED_CHATS } from "./ChatRecordManager";
 import { FriendManager } from "./FriendManager";

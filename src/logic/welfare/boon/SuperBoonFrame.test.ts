@@ -22,7 +22,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { TotalMonthCardDlg } from "../monthcard/ui/TotalMonthCardDlg";
 import { monthCardButton, type MonthCardDlg } from "../monthcard/ui/MonthCardDlg";
 import { chargeShown } from "../monthcard/ui/TotalMonthCardDlg";
-import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
+import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { boonTabs, type SuperBoonFrameDlg } from "./SuperBoonFrameDlg";
 import { SuperBoonManager } from "./SuperBoonManager";
 import type { SuperFuliCell } from "./SuperFuliCell";

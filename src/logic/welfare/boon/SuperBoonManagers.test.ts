@@ -14,7 +14,7 @@ import { FundManager } from "../fund/FundManager";
 import { FundMonthManager } from "../fund/FundMonthManager";
 import { MonthCardManager } from "../monthcard/MonthCardManager";
 import { TotalChareRebateManager } from "../rebate/TotalChareRebateManager";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { SuperBoonManager } from "./SuperBoonManager";
 import { Boon_growfund, Boon_haohuayueka, Boon_meirifanli, Boon_monthcard, Boon_sevenLimitPay, Boon_sevenPay, Boon_singlePay, Boon_taotachargeday, Boon_totalmonthcard, Boon_zhizunyueka } from "../keys/redPoints";
 

@@ -4,7 +4,7 @@ import { services } from "../../../app/service/Service";
 import { WelfareService } from "../keys/services";
 import { BossPointInfo, SGetAwardSevenRanks, SKillBossRanks, SSevenRanks, SevenRanksGiftInfo } from "../../../protocol/generated/vorn.pb.activity.yunying";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { welfareOnlineUpdate } from "../feature";
 import { bossClaimable, SevenRankingManager } from "./SevenRankingManager";
 import { SevenRanking_boss } from "../keys/redPoints";

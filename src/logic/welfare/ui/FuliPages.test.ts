@@ -13,7 +13,7 @@ import { SMulDayLogin, SRefreshTimeAward, CGetTimeAward, CGetMulDayLoginGift } f
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { FULI_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
+import { FULI_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { stripBars, stripScroll } from "./CulmulactiveDlg";
 import type { FuliDlg } from "./FuliDlg";
 import { shakeAnswer, treeCountdown, vipName } from "./GoldTreeDlg";

@@ -10,7 +10,7 @@ import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { revealSlot } from "../../../item/public";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
-import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../testing/welfareWorld";
 import { BtActivityManager } from "../BtActivityManager";
 import { JackpotData } from "../data/JackpotData";
 import { JackpotCell, JACKPOT_CELL_VIEW, JCELL } from "./JackpotCell";

@@ -4,7 +4,7 @@ import { BlackRoleInfo, SBlackRoles } from "../../../../protocol/generated/vorn.
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { services } from "../../../../app/service/Service";
 import { FriendService } from "../../keys/services";
-import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { SELF, socialWorld, type SocialWorld } from "../../../testing/socialWorld";
 import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
 

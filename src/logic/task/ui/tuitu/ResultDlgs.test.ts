@@ -15,7 +15,7 @@ import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { BattleResultEnum as K } from "../../BattleResultEnum";
 import { taskFeature } from "../../feature";
-import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { TuiTuManager } from "../../TuiTuManager";
 import { D, type MainMissionBattleResultDlg, STORY_DEFEAT } from "./MainMissionBattleResultDlg";

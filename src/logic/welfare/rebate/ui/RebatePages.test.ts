@@ -8,7 +8,7 @@ import { ChargeRebateInfoProtocol, SChargeRebate, SSevenDayPayAward, SSinglePayA
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { SuperBoonFrameDlg } from "../../boon/SuperBoonFrameDlg";
 import { BoonTab } from "../../boon/SuperBoonManager";
-import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
+import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../testing/welfareWorld";
 import { SevenSingleData } from "../data/SevenSingleData";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import type { RebateListPage } from "./RebateListPage";

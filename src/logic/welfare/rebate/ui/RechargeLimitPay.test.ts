@@ -10,7 +10,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemTips } from "../../../item/public";
 import type { SuperBoonFrameDlg } from "../../boon/SuperBoonFrameDlg";
 import { BoonTab } from "../../boon/SuperBoonManager";
-import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
+import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../testing/welfareWorld";
 import { gradeCount, type RechargeLimitCell } from "./RechargeLimitCell";
 import type { RechargeProCell } from "./RechargeProCell";
 import { getProgressValue, markerOffset, type RechargeLimitPayDlg } from "./RechargeLimitPayDlg";

@@ -10,7 +10,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import type { SuperBoonFrameDlg } from "../../boon/SuperBoonFrameDlg";
 import { BoonTab } from "../../boon/SuperBoonManager";
-import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
+import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../testing/welfareWorld";
 import { twoGradeButton, type SevenLimitPayCell } from "./SevenLimitPayCell";
 import type { SevenLimitPayDlg } from "./SevenLimitPayDlg";
 import { Func_YY_THFL } from "../../keys/functions";

@@ -17,7 +17,7 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { SEVEN_RANKING_VIEWS } from "../../../../../tools/build-res/lib/sevenRankingViews";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../../testing/welfareWorld";
 import { SevenRankingFrameDlg } from "./SevenRankingFrameDlg";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { viewsOnly } from "../../../../ui/testing/viewsOnly";

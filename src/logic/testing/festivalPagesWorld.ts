@@ -1,17 +1,17 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { vi } from "vitest";
-import { services } from "../../../app/service/Service";
-import { BagService } from "../../item/keys/services";
-import { ChargeService } from "../../shop/keys/services";
-import type { TableRow } from "../../../datadef/TableWriter";
-import { Loader } from "../../../platform/loader/Loader";
-import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
-import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { eMoneyType, MainPlayer } from "../../mainplayer/public";
-import { welfareWorld, type WelfareWorld } from "../../welfare/testing/welfareWorld";
+import { services } from "../../app/service/Service";
+import { BagService } from "../item/keys/services";
+import { ChargeService } from "../shop/keys/services";
+import type { TableRow } from "../../datadef/TableWriter";
+import { Loader } from "../../platform/loader/Loader";
+import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
+import { TipsManager } from "../../ui/uicommon/TipsManager";
+import { eMoneyType, MainPlayer } from "../mainplayer/public";
+import { welfareWorld, type WelfareWorld } from "./welfareWorld";
 import { resetHoliday } from "./holidayWorld";
 
-const ROOT = new URL("../../../../res/ui/", import.meta.url);
+const ROOT = new URL("../../../res/ui/", import.meta.url);
 
 /** Every festival view the resource build wrote, as "holiday/..." without its extension. */
 function holidayViews(dir = "holiday"): string[] {

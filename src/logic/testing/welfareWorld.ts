@@ -1,24 +1,24 @@
 import { readFileSync } from "node:fs";
 import { vi } from "vitest";
-import { runSteps } from "../../../app/Feature";
-import { frame } from "../../../platform/anim/testing/world";
-import { Loader } from "../../../platform/loader/Loader";
-import { GameApplication } from "../../../app/GameApplication";
-import { NetworkManager } from "../../../app/network/NetworkManager";
-import { ProtocolStub } from "../../../app/network/ProtocolStub";
-import { services } from "../../../app/service/Service";
-import type { TableRow } from "../../../datadef/TableWriter";
-import { loadTables } from "../../../datadef/testing/loadTables";
-import type { Protocol } from "../../../protocol/Protocol";
-import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
-import { features } from "../../features";
-import { FundManager } from "../fund/FundManager";
-import { FundMonthManager } from "../fund/FundMonthManager";
-import { FuliManager } from "../FuliManager";
-import { MonthCardManager } from "../monthcard/MonthCardManager";
-import { SevenRankingManager } from "../sevenranking/SevenRankingManager";
-import { TotalChareRebateManager } from "../rebate/TotalChareRebateManager";
-import { SuperBoonManager } from "../boon/SuperBoonManager";
+import { runSteps } from "../../app/Feature";
+import { frame } from "../../platform/anim/testing/world";
+import { Loader } from "../../platform/loader/Loader";
+import { GameApplication } from "../../app/GameApplication";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { ProtocolStub } from "../../app/network/ProtocolStub";
+import { services } from "../../app/service/Service";
+import type { TableRow } from "../../datadef/TableWriter";
+import { loadTables } from "../../datadef/testing/loadTables";
+import type { Protocol } from "../../protocol/Protocol";
+import { enterUiWorld, leaveUiWorld } from "../../ui/testing/uiWorld";
+import { features } from "../features";
+import { FundManager } from "../welfare/fund/FundManager";
+import { FundMonthManager } from "../welfare/fund/FundMonthManager";
+import { FuliManager } from "../welfare/FuliManager";
+import { MonthCardManager } from "../welfare/monthcard/MonthCardManager";
+import { SevenRankingManager } from "../welfare/sevenranking/SevenRankingManager";
+import { TotalChareRebateManager } from "../welfare/rebate/TotalChareRebateManager";
+import { SuperBoonManager } from "../welfare/boon/SuperBoonManager";
 
 export interface WelfareWorld {
   /** Every message the client sent, in order. */
@@ -41,7 +41,7 @@ export function resetWelfare(): void {
 export function welfareWorld(tables: Record<string, TableRow[]> = {}, views: readonly string[] = []): WelfareWorld {
   const engine = enterUiWorld();
   for (const v of ["common/ItemCell", ...views]) {
-    const json = JSON.parse(readFileSync(new URL(`../../../../res/ui/${v}.json`, import.meta.url), "utf8"));
+    const json = JSON.parse(readFileSync(new URL(`../../../res/ui/${v}.json`, import.meta.url), "utf8"));
     engine.files.json(`res/ui/${v}.json`, json);
     if (v.startsWith("common/")) Loader.cacheRes(`res/ui/${v}.json`, json);
   }
@@ -70,7 +70,7 @@ export function welfareWorld(tables: Record<string, TableRow[]> = {}, views: rea
   };
 }
 
-export { settleFrames } from "../../../platform/anim/testing/world";
+export { settleFrames } from "../../platform/anim/testing/world";
 
 /** Every view of the welfare panel and its pages. */
 export const FULI_VIEWS = ["fuli/FuliDlg", "fuli/SignDlg", "fuli/SignCell", "fuli/CulmulactiveDlg", "fuli/CulmulactiveCell", "fuli/SevenDlg", "fuli/SevenAwardCell", "pet/PetListCell", "fuli/OnlineDlg", "fuli/GoldTreeDlg", "fuli/LevelDlg", "fuli/LevelCell"];

@@ -1,24 +1,24 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import type { TableRow } from "../../../../datadef/TableWriter";
-import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../../ui/uicommon/UIBase";
-import { frame } from "../../../../platform/anim/testing/world";
-import { Loader } from "../../../../platform/loader/Loader";
-import { MyLocalStorage } from "../../../../app/framework/MyLocalStorage";
-import { PlayerGuideManager } from "../../../playerguide/PlayerGuideManager";
-import { skillDialogs } from "../../../skill/ui/skillDialogs";
-import { SkillTip } from "../../../skill/ui/SkillTip";
-import { skillWorld, type SkillWorld } from "../../../skill/testing/SkillWorld";
-import { itemDialogs } from "../itemDialogs";
-import { installItemOps, type ItemOps } from "../itemOps";
-import { SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../../../protocol/generated/vorn.pb.skill";
-import { skillManagerOf } from "../../../skill/ui/slotRequests";
-import { BagTypes, ItemManager } from "../../ItemManager";
+import type { TableRow } from "../../datadef/TableWriter";
+import { enterUiWorld, leaveUiWorld } from "../../ui/testing/uiWorld";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { UIBase } from "../../ui/uicommon/UIBase";
+import { frame } from "../../platform/anim/testing/world";
+import { Loader } from "../../platform/loader/Loader";
+import { MyLocalStorage } from "../../app/framework/MyLocalStorage";
+import { PlayerGuideManager } from "../playerguide/PlayerGuideManager";
+import { skillDialogs } from "../skill/ui/skillDialogs";
+import { SkillTip } from "../skill/ui/SkillTip";
+import { skillWorld, type SkillWorld } from "../skill/testing/SkillWorld";
+import { itemDialogs } from "../item/ui/itemDialogs";
+import { installItemOps, type ItemOps } from "../item/ui/itemOps";
+import { SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../protocol/generated/vorn.pb.skill";
+import { skillManagerOf } from "../skill/ui/slotRequests";
+import { BagTypes, ItemManager } from "../item/ItemManager";
 
-const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../../res");
+const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../res");
 
 /** A dialog of another feature the item and skill dialogs open or close: it only records its data. */
 export class StubDialog extends UIBase {

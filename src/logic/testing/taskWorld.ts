@@ -1,27 +1,27 @@
 // A task world for the tests: the composition list installed as the client installs it, sample tables, the
 // account's characters, the requests sent and a way to deliver server messages through their registration.
-import { services } from "../../../app/service/Service";
+import { services } from "../../app/service/Service";
 import { vi } from "vitest";
-import type { ClientConfigFile } from "../../../app/ClientConfig";
-import { EventManager } from "../../../app/EventManager";
-import { GameApplication } from "../../../app/GameApplication";
-import { GameFunction } from "../../../app/GameFunction";
-import { NetworkManager } from "../../../app/network/NetworkManager";
-import { ProtocolStub } from "../../../app/network/ProtocolStub";
-import { SchedulerManager } from "../../../app/framework/SchedulerManager";
-import type { TableRow } from "../../../datadef/TableWriter";
-import { loadTables } from "../../../datadef/testing/loadTables";
-import type { Protocol, ProtocolClass } from "../../../protocol/Protocol";
-import { ActorDetail, RoleDetail } from "../../../protocol/generated/vorn.pb";
-import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { features } from "../../features";
-import { MainPlayer } from "../../mainplayer/public";
-import { ExpTrainingManager } from "../ExpTrainingManager";
-import { TaskProtocolHandler } from "../handler/TaskProtocolHandler";
-import { TaskManager } from "../TaskManager";
-import { TuiTuManager } from "../TuiTuManager";
+import type { ClientConfigFile } from "../../app/ClientConfig";
+import { EventManager } from "../../app/EventManager";
+import { GameApplication } from "../../app/GameApplication";
+import { GameFunction } from "../../app/GameFunction";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { ProtocolStub } from "../../app/network/ProtocolStub";
+import { SchedulerManager } from "../../app/framework/SchedulerManager";
+import type { TableRow } from "../../datadef/TableWriter";
+import { loadTables } from "../../datadef/testing/loadTables";
+import type { Protocol, ProtocolClass } from "../../protocol/Protocol";
+import { ActorDetail, RoleDetail } from "../../protocol/generated/vorn.pb";
+import { RedManager } from "../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../ui/uicommon/TipsManager";
+import { features } from "../features";
+import { MainPlayer } from "../mainplayer/public";
+import { ExpTrainingManager } from "../task/ExpTrainingManager";
+import { TaskProtocolHandler } from "../task/handler/TaskProtocolHandler";
+import { TaskManager } from "../task/TaskManager";
+import { TuiTuManager } from "../task/TuiTuManager";
 
 export interface TaskWorld {
   /** Requests sent: class name and fields. */

@@ -1,19 +1,19 @@
-import { SchedulerManager } from "../../../app/framework/SchedulerManager";
-import type { TableRow } from "../../../datadef/TableWriter";
-import { frame as engineFrame } from "../../../platform/anim/testing/world";
-import { settleFrames, welfareWorld, type WelfareWorld } from "../../welfare/testing/welfareWorld";
-import { BtActivityManager } from "../btactivity/BtActivityManager";
-import { ChristmasDayManager } from "../christmas/ChristmasDayManager";
-import { DoubleEleventhManager } from "../doubleeleventh/DoubleEleventhManager";
-import { DragonBoatManager } from "../dragonboat/DragonBoatManager";
-import { HolidayManager } from "../HolidayManager";
-import { LabourManager } from "../labour/LabourManager";
-import { NationalDayManager } from "../nationalday/NationalDayManager";
-import { NewYearManager } from "../newyear/NewYearManager";
-import { RedPaperManager } from "../redpaper/RedPaperManager";
-import { SpringOutManager } from "../springout/SpringOutManager";
-import { ValentineDayManager } from "../valentine/ValentineDayManager";
-import { WeekCycleManager } from "../week/WeekCycleManager";
+import { SchedulerManager } from "../../app/framework/SchedulerManager";
+import type { TableRow } from "../../datadef/TableWriter";
+import { frame as engineFrame } from "../../platform/anim/testing/world";
+import { settleFrames, welfareWorld, type WelfareWorld } from "./welfareWorld";
+import { BtActivityManager } from "../holiday/btactivity/BtActivityManager";
+import { ChristmasDayManager } from "../holiday/christmas/ChristmasDayManager";
+import { DoubleEleventhManager } from "../holiday/doubleeleventh/DoubleEleventhManager";
+import { DragonBoatManager } from "../holiday/dragonboat/DragonBoatManager";
+import { HolidayManager } from "../holiday/HolidayManager";
+import { LabourManager } from "../holiday/labour/LabourManager";
+import { NationalDayManager } from "../holiday/nationalday/NationalDayManager";
+import { NewYearManager } from "../holiday/newyear/NewYearManager";
+import { RedPaperManager } from "../holiday/redpaper/RedPaperManager";
+import { SpringOutManager } from "../holiday/springout/SpringOutManager";
+import { ValentineDayManager } from "../holiday/valentine/ValentineDayManager";
+import { WeekCycleManager } from "../holiday/week/WeekCycleManager";
 
 export { settleFrames };
 
