@@ -78,9 +78,9 @@ async function declared(kind: "redPoints" | "functions", core: object, coreName:
   const out: [string, string, number][] = Object.entries(core)
     .filter(([name, value]) => coreName.test(name) && typeof value === "number")
     .map(([name, value]) => ["core", name, value as number]);
-  for (const folder of readdirSync(LOGIC, { withFileTypes: true }).filter((d) => d.isDirectory())) {
-    if (!readdirSync(LOGIC + folder.name).includes("keys") || !readdirSync(`${LOGIC}${folder.name}/keys`).includes(kind + ".ts")) continue;
-    const ids = (await import(`./${folder.name}/keys/${kind}.ts`)) as Record<string, unknown>;
+  for (const folder of readdirSync(LOGIC + "keys", { withFileTypes: true }).filter((d) => d.isDirectory())) {
+    if (!readdirSync(`${LOGIC}keys/${folder.name}`).includes(kind + ".ts")) continue;
+    const ids = (await import(`./keys/${folder.name}/${kind}.ts`)) as Record<string, unknown>;
     for (const [name, value] of Object.entries(ids)) out.push([folder.name, name, value as number]);
   }
   return out;

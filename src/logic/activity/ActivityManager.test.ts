@@ -12,13 +12,13 @@ import { UIIds } from "../../ui/uicommon/UIIds";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../scene/public";
 import { services } from "../../app/service/Service";
-import { TaskService, type TaskServiceApi } from "../task/keys/services";
+import { TaskService, type TaskServiceApi } from "../keys/task/services";
 import { ActivityManager } from "./ActivityManager";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { ActFuben } from "./data/ActFuben";
 import { ActivityBase } from "./data/ActivityBase";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "./testing/activityWorld";
-import { Act_Liveness, Act_UnLiveness } from "./keys/redPoints";
+import { Act_Liveness, Act_UnLiveness } from "../keys/activity/redPoints";
 
 let w: ActivityWorld;
 const mgr = () => ActivityManager.instance;

@@ -26,7 +26,7 @@ import { ActivityServices } from "./ActivityServices";
 import { generateLionScoreMap, getLionBossScore, getLionRoundScore, type LionScore, startAutoMove_Lion } from "./LionState";
 import { services } from "../../app/service/Service";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
-import { Act_BeStronger, Act_Liveness, FutureOpen } from "./keys/redPoints";
+import { Act_BeStronger, Act_Liveness, FutureOpen } from "../keys/activity/redPoints";
 
 /** The liveness a box needs: 20, 40, 60, 80, 100. */
 export const BOX_COUNT = 5;

@@ -1,14 +1,14 @@
 import { services } from "../../app/service/Service";
-import { ArenaService } from "../arena/keys/services";
-import { FamilyService } from "../family/keys/services";
-import { PrivilegeService, VipService } from "../shop/keys/services";
-import { TaskService } from "../task/keys/services";
+import { ArenaService } from "../keys/arena/services";
+import { FamilyService } from "../keys/family/services";
+import { PrivilegeService, VipService } from "../keys/shop/services";
+import { TaskService } from "../keys/task/services";
 import { ClosedDoorPracticeManager } from "./ui/ClosedDoorPractice/ClosedDoorPracticeManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { ReqCEnterLion } from "../../protocol/generated/vorn.pb.lion";
 import { ChallengeArenaData } from "./ui/ChallengeArena/ChallengeArenaData";
-import { Func_ClanHunt, Func_ClanTask } from "./keys/functions";
-import { Func_Faction } from "../family/keys/functions";
+import { Func_ClanHunt, Func_ClanTask } from "../keys/activity/functions";
+import { Func_Faction } from "../keys/family/functions";
 
 /** Pieces of this feature the manager reaches: the ring's place, the lion event's next node and the closed-door buff list. */
 export const activityParts = {

@@ -11,8 +11,8 @@ import { activityFeature } from "./feature";
 import { DrawCardSkillSlots } from "./handler/DrawCardHandler/DrawCardProtocolHandler";
 import { activityWorld, DRAW_TABLES, type ActivityWorld } from "./testing/activityWorld";
 import { drawCosts, drawDesc, drawRefusal, redrawRefusal, revealTimes } from "./ui/DrawCard/ui/drawCardRules";
-import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TopLevel } from "./keys/redPoints";
-import { DrawCard_Exchange } from "../item/keys/redPoints";
+import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TopLevel } from "../keys/activity/redPoints";
+import { DrawCard_Exchange } from "../keys/item/redPoints";
 
 const MENTAL = 331001;
 const TALENT = 331002;

@@ -5,8 +5,8 @@ import type { T_activity_CDrawCardConfig_Bean } from "../../datadef/generated/ac
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { BagTypes, ItemManager } from "../item/public";
-import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TalentTen, DrawCard_TopLevel } from "./keys/redPoints";
-import { DrawCard_Exchange } from "../item/keys/redPoints";
+import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TalentTen, DrawCard_TopLevel } from "../keys/activity/redPoints";
+import { DrawCard_Exchange } from "../keys/item/redPoints";
 
 /** The draw kinds, also the `style` of the draw messages and the record ids of the draw table. */
 export const DrawKind = { Mental: 1, Talent: 2, TopLevel: 3 } as const;

@@ -3,7 +3,7 @@ import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { ArenaBattleFlags } from "../../app/service/keys/ArenaServices";
-import { ArenaService } from "./keys/services";
+import { ArenaService } from "../keys/arena/services";
 import { services } from "../../app/service/Service";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
@@ -15,7 +15,7 @@ import {
   SAbyssBossUpdateValue, SBossAvailable, SEngageBoss, SEngageBossResult, SEnterAbyssBossScene, SLeaveAbyssBossScene, SVIPBossInfo, SWorldBossInfo, SWorldBossNewPeriod, SWorldBossRanking,
   VIPBoss, WorldBoss, WorldBossRankLine,
 } from "../../protocol/generated/vorn.pb.boss";
-import { VipService } from "../shop/keys/services";
+import { VipService } from "../keys/shop/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import {
   OrdinaryArenanameThirtyTwoInfo,
@@ -43,7 +43,7 @@ import type { ArenaProtocolHandler } from "./pvp/arena/handler/ArenaProtocolHand
 import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
-import { Red_FieldBoss, Red_VipBoss } from "./keys/redPoints";
+import { Red_FieldBoss, Red_VipBoss } from "../keys/arena/redPoints";
 
 const G = GameUIManager;
 const TABLES = {

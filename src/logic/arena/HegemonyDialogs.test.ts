@@ -22,7 +22,7 @@ import {
 } from "../../protocol/generated/vorn.pb.dqzb.sproto";
 import { RoleZongheRankRecord } from "../../protocol/generated/vorn.pb.ranklist";
 import { services } from "../../app/service/Service";
-import { FriendService, type FriendServiceApi } from "../social/keys/services";
+import { FriendService, type FriendServiceApi } from "../keys/social/services";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { HEGEMONY_VIEWS } from "../../../tools/build-res/lib/hegemonyViews";
@@ -58,7 +58,7 @@ import { PILLAR, pillarLook } from "./pvp/hegemony/ui/HegemonyLadderRaceCell";
 import { HegemonyLadderRaceCellData } from "./pvp/hegemony/data/HegemonyLadderRaceCellData";
 import { LoginManager } from "../login/LoginManager";
 import { type HegemonyLadderRank, RANK_NODES } from "./pvp/hegemony/ui/HegemonyLadderRank";
-import { Func_Hegemony, Func_Hegemony_History, Func_Hegemony_Rule } from "./keys/functions";
+import { Func_Hegemony, Func_Hegemony_History, Func_Hegemony_Rule } from "../keys/arena/functions";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

@@ -5,8 +5,8 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
 import { ArenaBattleFlags, EliteMatchRankService, FightingRankService, HegemonyRankService } from "../../app/service/keys/ArenaServices";
-import { ArenaService, HegemonyService } from "./keys/services";
-import { PrivilegeService, VipService } from "../shop/keys/services";
+import { ArenaService, HegemonyService } from "../keys/arena/services";
+import { PrivilegeService, VipService } from "../keys/shop/services";
 import { CBossInfo } from "../../protocol/generated/vorn.pb.boss";
 import { CIncreaseSkyStairArenaChallengeNum } from "../../protocol/generated/vorn.pb.skystairarena";
 import { NetworkManager } from "../../app/network/NetworkManager";
@@ -26,11 +26,11 @@ import { EliteMatchProtocolHandler } from "./pvp/elitematch/handler/EliteMatchPr
 import { LadderProtocolHandler } from "./pvp/ladder/handler/LadderProtocolHandler";
 import { LadderManager } from "./pvp/ladder/LadderManager";
 import { arenaDialogClasses } from "./ui/arenaDialogClasses";
-import { FriendService } from "../social/keys/services";
+import { FriendService } from "../keys/social/services";
 import { openKnockout } from "./pvp/knockout/ui/openKnockout";
 import { FightingManager } from "./fighting/FightingManager";
 import { FightingHandler } from "./fighting/handler/FightingHandler";
-import { Func_Boss, Func_EliteMatch, Func_Fighting, Func_GodBoss, Func_Hegemony, Func_JJC_Knockout, Func_JJC_Knockout_Cross, Func_JJC_Ladder, Func_JJC_Ladder_Cross, Func_JJC_Normal, Func_JJC_Normal_Cross } from "./keys/functions";
+import { Func_Boss, Func_EliteMatch, Func_Fighting, Func_GodBoss, Func_Hegemony, Func_JJC_Knockout, Func_JJC_Knockout_Cross, Func_JJC_Ladder, Func_JJC_Ladder_Cross, Func_JJC_Normal, Func_JJC_Normal_Cross } from "../keys/arena/functions";
 
 /** The main map's ladder buttons: the edition (and, for the cross-server one, that its icon opened it), then the ladder. */
 export function openLadder(cross: boolean): boolean {

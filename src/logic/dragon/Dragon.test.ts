@@ -5,7 +5,7 @@ import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { ServerTime } from "../../app/ServerTime";
 import { services } from "../../app/service/Service";
-import { WarOrderService } from "../shop/keys/services";
+import { WarOrderService } from "../keys/shop/services";
 import { STimeLimitActiveSwitch } from "../../protocol/generated/vorn.pb.activity";
 import { DragonInfo, SChallengeDragon, SChallengeDragonResult, SDragonShop, SDragonTreasure, SGetTreasure } from "../../protocol/generated/vorn.pb.activity.dragon";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";

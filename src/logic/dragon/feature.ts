@@ -2,11 +2,11 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { DragonService } from "./keys/services";
-import { HolidayLotteryService } from "../holiday/keys/services";
-import { IntegralService } from "../integral/keys/services";
-import { BagService } from "../item/keys/services";
-import { ChargeService, WarOrderService } from "../shop/keys/services";
+import { DragonService } from "../keys/dragon/services";
+import { HolidayLotteryService } from "../keys/holiday/services";
+import { IntegralService } from "../keys/integral/services";
+import { BagService } from "../keys/item/services";
+import { ChargeService, WarOrderService } from "../keys/shop/services";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { DragonManager } from "./DragonManager";
 import { DragonProtocolHandler } from "./handler/DragonProtocolHandler";
@@ -17,7 +17,7 @@ import { DragonTPWDlg } from "./ui/DragonTPWDlg";
 import { DragonTRDDlg } from "./ui/DragonTRDDlg";
 import { PassGiftDlg } from "./ui/PassGiftDlg";
 import { SeaShopBuyDlg } from "./ui/SeaShopBuyDlg";
-import { Func_YY_SHLG } from "./keys/functions";
+import { Func_YY_SHLG } from "../keys/dragon/functions";
 
 const service: DragonService = { clear: () => DragonManager.instance.clear() };
 

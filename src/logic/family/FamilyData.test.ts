@@ -37,7 +37,7 @@ import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { DaTangService } from "../../app/service/keys/FamilyServices";
 import { services } from "../../app/service/Service";
-import { Red_FamilyDonate, Red_FamilySchool } from "./keys/redPoints";
+import { Red_FamilyDonate, Red_FamilySchool } from "../keys/family/redPoints";
 
 const G = GameUIManager;
 const member = (roleid: number, f: Partial<ClanMember> = {}) => Object.assign(new ClanMember(), { roleid, rolename: "成员" + roleid, position: 5, ...f });

@@ -13,7 +13,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/public";
 import { familyDialog } from "./ui/familyDialogs";
-import { Red_FamilyBonus, Red_FamilyBoss, Red_FamilyDonate, Red_FamilySchool, Red_FamilyTask } from "./keys/redPoints";
+import { Red_FamilyBonus, Red_FamilyBoss, Red_FamilyDonate, Red_FamilySchool, Red_FamilyTask } from "../keys/family/redPoints";
 
 /** The family's own map; the server sends the player there with `CEnterClanMap`. */
 export const FAMILY_MAP_ID = 1005;

@@ -6,8 +6,8 @@ import { NetworkManager } from "../../app/network/NetworkManager";
 import { provide } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { DaTangService } from "../../app/service/keys/FamilyServices";
-import { FamilyService } from "./keys/services";
-import { FriendService } from "../social/keys/services";
+import { FamilyService } from "../keys/family/services";
+import { FriendService } from "../keys/social/services";
 import { SceneService, WorldSceneService } from "../../app/service/keys/SceneServices";
 import { CApplyClan, COpenClan } from "../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -16,7 +16,7 @@ import { FamilyManager } from "./FamilyManager";
 import { DaTangProtocolHandler } from "./handler/DaTangProtocolHandler";
 import { FamilyProtocolHandler } from "./handler/FamilyProtocolHandler";
 import { familyDialogClasses } from "./ui/familyDialogClasses";
-import { Func_Faction } from "./keys/functions";
+import { Func_Faction } from "../keys/family/functions";
 
 /**
  * The main menu's family entry: a member's family frame; anyone else is asked to create or join one while

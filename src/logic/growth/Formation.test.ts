@@ -11,7 +11,7 @@ import { TacticalProtocolHandler } from "./handler/TacticalProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
 import { FORMATION_TABLES } from "./testing/growthTables";
 import { spiritRaiseRefusal } from "./ui/ArraySpiritDlg";
-import { Growth_ArraySpirit } from "./keys/redPoints";
+import { Growth_ArraySpirit } from "../keys/growth/redPoints";
 
 
 let w: GrowthWorld;

@@ -1,5 +1,5 @@
 import { fakeService } from "../../app/service/testing/fakeServices";
-import { BagService } from "../item/keys/services";
+import { BagService } from "../keys/item/services";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { ParticleSkill, SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../protocol/generated/vorn.pb.skill.particleskill";
@@ -11,7 +11,7 @@ import { DrugProtocolHandler } from "./handler/DrugProtocolHandler";
 import { GrowthProtocolHandler } from "./handler/GrowthProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
 import { PARTICLE_TABLES, PET_ITEM, ROLE_ITEM } from "./testing/growthTables";
-import { Growth_Drug, Skill_OneKey } from "./keys/redPoints";
+import { Growth_Drug, Skill_OneKey } from "../keys/growth/redPoints";
 
 
 

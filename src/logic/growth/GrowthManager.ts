@@ -1,5 +1,5 @@
 import { services } from "../../app/service/Service";
-import { BagService } from "../item/keys/services";
+import { BagService } from "../keys/item/services";
 import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { EventManager } from "../../app/EventManager";
@@ -29,7 +29,7 @@ import { growthTab, openDialog } from "./data/GrowthUI";
 import { ParticleSkillData } from "./data/ParticleSkillData";
 import { pairList, splitList } from "./data/GrowthText";
 import { TacticalCellData } from "./data/TacticalCellData";
-import { Growth_ArraySpirit, Skill_OneKey } from "./keys/redPoints";
+import { Growth_ArraySpirit, Skill_OneKey } from "../keys/growth/redPoints";
 
 const QUICK_USE_ITEM = 380059;
 const CENTER = 5;

@@ -8,7 +8,7 @@ import { growthWorld } from "./testing/growthWorld";
 import { account } from "./testing/growthWorld";
 import { rideButton, rideDetail, rideModelPlace, turnDirection } from "./ui/RidingLogic";
 import { RIDE_TABLES } from "./testing/growthTables";
-import { Ride_BreakThrough, Ride_MountRiding } from "./keys/redPoints";
+import { Ride_BreakThrough, Ride_MountRiding } from "../keys/growth/redPoints";
 
 
 const entry = (roleId: number, ...profs: [number, number][]) => ({

@@ -1,5 +1,5 @@
 import { services } from "../../app/service/Service";
-import { BagService } from "../item/keys/services";
+import { BagService } from "../keys/item/services";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../ui/redpoint/RedManager";
@@ -8,7 +8,7 @@ import { MainPlayer } from "../mainplayer/public";
 import { idList, pairList } from "./data/GrowthText";
 import { RideData } from "./data/RideData";
 import { RideSkillCellData } from "./data/RideSkillCellData";
-import { Ride_BreakThrough, Ride_MountRiding } from "./keys/redPoints";
+import { Ride_BreakThrough, Ride_MountRiding } from "../keys/growth/redPoints";
 
 /** A breakthrough row's id: the ride id in the hundreds, the level below. */
 const BREAK_BASE = 100;

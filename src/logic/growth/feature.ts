@@ -4,9 +4,9 @@ import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
-import { GrowthService, GrowthTipService } from "./keys/services";
+import { GrowthService, GrowthTipService } from "../keys/growth/services";
 import { OnceRedPointService } from "../../app/service/keys/GrowthServices";
-import { BagService } from "../item/keys/services";
+import { BagService } from "../keys/item/services";
 import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { GrowthItems } from "./data/GrowthItems";
@@ -40,7 +40,7 @@ import { rideWingKind } from "./ui/RideWingTipsLogic";
 import { DecorationFrameDlg } from "./decoration/ui/DecorationFrameDlg";
 import { ChattingManager } from "./bubble/ChattingManager";
 import { ChattingProtocolHandler } from "./bubble/ChattingProtocolHandler";
-import { Func_ArraySpirit, Func_Decoration, Func_Drug, Func_ParticleSkill, Func_Tactical } from "./keys/functions";
+import { Func_ArraySpirit, Func_Decoration, Func_Drug, Func_ParticleSkill, Func_Tactical } from "../keys/growth/functions";
 
 /** The world entry's growth work: the quick-use offer, the array spirit on the new connection, the decorations. */
 export function growthEnterWorld(): void {

@@ -10,7 +10,7 @@ import { CTotalAddUpAward, CTotalItemExchangeUI, CTotalMoneyBowl, CTotalNomalSho
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { CLOSED_TIP, tipRes } from "./common/holidayKit";
 import { HolidayBtnTypeData } from "./HolidayBtnTypeData";
-import { Func_Charge_TeHui } from "../shop/keys/functions";
+import { Func_Charge_TeHui } from "../keys/shop/functions";
 
 /** A festival manager as the holiday frame starts and clears it. */
 export interface HolidayMember {

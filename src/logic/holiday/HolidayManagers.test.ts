@@ -18,9 +18,9 @@ import { RedPaperManager } from "./redpaper/RedPaperManager";
 import { holidayWorld } from "../testing/holidayWorld";
 import { WeekCycleManager } from "./week/WeekCycleManager";
 import { NewYearManager } from "./newyear/NewYearManager";
-import { WeekCycle_AntBooks, WeekCycle_Card, WeekCycle_Value } from "./keys/redPoints";
-import { Bt_Jackpot, Bt_NewJackpot } from "./keys/functions";
-import * as holidayRedPoints from "./keys/redPoints";
+import { WeekCycle_AntBooks, WeekCycle_Card, WeekCycle_Value } from "../keys/holiday/redPoints";
+import { Bt_Jackpot, Bt_NewJackpot } from "../keys/holiday/functions";
+import * as holidayRedPoints from "../keys/holiday/redPoints";
 
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
 const pairs = <V>(...p: [number, V][]) => p.map(([key, value]) => ({ key, value }));

@@ -23,7 +23,7 @@ import { HolidayManager } from "./HolidayManager";
 import { NewYearManager } from "./newyear/NewYearManager";
 import { holidayWorld, settleFrames } from "../testing/holidayWorld";
 import { WeekCycleManager } from "./week/WeekCycleManager";
-import { Func_Charge_TeHui } from "../shop/keys/functions";
+import { Func_Charge_TeHui } from "../keys/shop/functions";
 
 const btn = (id: number, funId: number, sortId: number, extra: Record<string, unknown> = {}) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "", ...extra });
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });

@@ -1,12 +1,12 @@
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { BagService } from "../item/keys/services";
+import { BagService } from "../keys/item/services";
 import { ItemTipService } from "../../app/service/keys/ItemServices";
-import { FriendService } from "../social/keys/services";
-import { ChargeService } from "../shop/keys/services";
+import { FriendService } from "../keys/social/services";
+import { ChargeService } from "../keys/shop/services";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
-import { HolidayDrawPages, HolidayLotteryService, RedPacketService } from "./keys/services";
+import { HolidayDrawPages, HolidayLotteryService, RedPacketService } from "../keys/holiday/services";
 import { WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -49,8 +49,8 @@ import { ValentineDayTreasureStock } from "./valentine/ui/ValentineDayTreasureSt
 import { weekCycleDialogs } from "./week/ui/weekCycleDialogs";
 import { festivalDrawPageShown } from "./common/holidayKit";
 import { VantorManager } from "../vantor/public";
-import { Func_ChristmasDay, Func_DoubleEleventh, Func_Dragon_Boat, Func_Labour, Func_NewYear, Func_Spring_Out, Func_ValentinesDay, Func_WeekCycle } from "./keys/functions";
-import { Func_RedPaketMain } from "../maininterface/keys/functions";
+import { Func_ChristmasDay, Func_DoubleEleventh, Func_Dragon_Boat, Func_Labour, Func_NewYear, Func_Spring_Out, Func_ValentinesDay, Func_WeekCycle } from "../keys/holiday/functions";
+import { Func_RedPaketMain } from "../keys/maininterface/functions";
 
 /** The festival managers in the holiday frame's start order and in its clearing order. */
 export function installHolidayMembers(): void {

@@ -1,5 +1,5 @@
-import { TaskService } from "../task/keys/services";
-import { FriendService } from "../social/keys/services";
+import { TaskService } from "../keys/task/services";
+import { FriendService } from "../keys/social/services";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";

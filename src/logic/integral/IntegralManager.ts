@@ -1,7 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { services } from "../../app/service/Service";
-import { BagService } from "../item/keys/services";
+import { BagService } from "../keys/item/services";
 import { MessageParamBuilder } from "../../app/utils/MessageParamBuilder";
 import { Tools } from "../../app/utils/Tools";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -22,7 +22,7 @@ import { IntegralAuraGiftCellData } from "./data/IntegralAuraGiftCellData";
 import { IntegralBtnData } from "./data/IntegralBtnData";
 import { IntegralCrossSCellData } from "./data/IntegralCrossSCellData";
 import { IntegralWelfareCellData } from "./data/IntegralWelfareCellData";
-import { Integral_Achievement, Integral_Cross_LQ, Integral_Cross_LUCKDRAW, Integral_Cross_S, Integral_Cross_WELFARE, Integral_Icon } from "./keys/redPoints";
+import { Integral_Achievement, Integral_Cross_LQ, Integral_Cross_LUCKDRAW, Integral_Cross_S, Integral_Cross_WELFARE, Integral_Icon } from "../keys/integral/redPoints";
 
 /** The draw ticket of the lucky draw. */
 export const DRAW_TICKET = 330049;

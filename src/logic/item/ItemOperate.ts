@@ -1,7 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import { services } from "../../app/service/Service";
 import { PetService } from "../../app/service/keys/PetServices";
-import { GrowthService } from "../growth/keys/services";
+import { GrowthService } from "../keys/growth/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { SceneService } from "../../app/service/keys/SceneServices";
 import { GameFunction } from "../../app/GameFunction";
@@ -20,7 +20,7 @@ import type { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { MainPlayer } from "../mainplayer/public";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";
-import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_XL } from "./keys/functions";
+import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_XL } from "../keys/item/functions";
 
 const ID_TYPE_ITEM = 2;
 const WEAR = 1;

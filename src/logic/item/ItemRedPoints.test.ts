@@ -4,7 +4,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { skillWorld } from "../skill/testing/SkillWorld";
 import { itemFeature } from "./feature";
 import { BagTypes, ItemManager } from "./ItemManager";
-import { Alchemy, DrawCard_Exchange } from "./keys/redPoints";
+import { Alchemy, DrawCard_Exchange } from "../keys/item/redPoints";
 
 afterEach(() => vi.restoreAllMocks());
 

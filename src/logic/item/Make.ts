@@ -8,7 +8,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
 import { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { BagTypes, ItemManager } from "./ItemManager";
-import { Func_Make_Equip, Func_Make_Fuse, Func_Make_MoShen, Func_Make_Skill } from "./keys/functions";
+import { Func_Make_Equip, Func_Make_Fuse, Func_Make_MoShen, Func_Make_Skill } from "../keys/item/functions";
 
 /** The page kinds: the tab kind + 1. */
 export const MAKE_EQUIP = 1;

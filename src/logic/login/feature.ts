@@ -1,5 +1,5 @@
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
-import { QzoneAwardService } from "../qzone/keys/services";
+import { QzoneAwardService } from "../keys/qzone/services";
 import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
@@ -8,7 +8,7 @@ import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
 import { LoginService } from "../../app/service/keys/LoginServices";
-import { ServerNameService } from "./keys/services";
+import { ServerNameService } from "../keys/login/services";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { LoginManager } from "./LoginManager";
 import { loginSettingsFromConfig } from "./LoginSettings";
@@ -24,7 +24,7 @@ import { SelectServerDlg } from "./ui/SelectServerDlg";
 import { SelectServerEntryDlg } from "./ui/SelectServerEntryDlg";
 import { SplashDlg } from "./ui/SplashDlg";
 import { UserAgreementDlg } from "./ui/UserAgreementDlg";
-import { Func_Setting } from "./keys/functions";
+import { Func_Setting } from "../keys/login/functions";
 
 /** Login, server list and the loading screens; the windows that open once connected are in `loginLaterFeature`. */
 export const loginFeature: Feature = {

@@ -1,6 +1,6 @@
-import { TaskService } from "../task/keys/services";
+import { TaskService } from "../keys/task/services";
 import { ItemManagerService } from "../../app/service/keys/ItemServices";
-import { WelfareService } from "../welfare/keys/services";
+import { WelfareService } from "../keys/welfare/services";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { services } from "../../app/service/Service";
@@ -26,7 +26,7 @@ import { eMoneyType } from "./data/eMoneyType";
 import { eRoleAttr } from "./data/eRoleAttr";
 import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { MainPlayer } from "./MainPlayer";
-import { Func_Charge } from "../shop/keys/functions";
+import { Func_Charge } from "../keys/shop/functions";
 
 function actor(id: number, level: number, school = 11): ActorDetail {
   return Object.assign(new ActorDetail(), { actorid: id, actorname: "角色" + id, level, school, shape: school - 10 });

@@ -1,8 +1,8 @@
 import { Log } from "../../platform/core/Log";
 import { GameApplication } from "../../app/GameApplication";
-import { WelfareService } from "../welfare/keys/services";
+import { WelfareService } from "../keys/welfare/services";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
-import { StoryService } from "../task/keys/services";
+import { StoryService } from "../keys/task/services";
 import { services } from "../../app/service/Service";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
@@ -20,7 +20,7 @@ import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { RoleData } from "./data/RoleData";
 import { eMoneyType } from "./data/eMoneyType";
 import { eRoleAttr } from "./data/eRoleAttr";
-import { Func_Charge } from "../shop/keys/functions";
+import { Func_Charge } from "../keys/shop/functions";
 
 /** A party holds at most this many characters. */
 export const MAX_ROLES = 5;

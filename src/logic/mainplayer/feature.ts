@@ -1,8 +1,8 @@
 import { LoginService } from "../../app/service/keys/LoginServices";
-import { FamilyService } from "../family/keys/services";
-import { GrowthService } from "../growth/keys/services";
-import { WelfareService } from "../welfare/keys/services";
-import { StoryService, TaskService } from "../task/keys/services";
+import { FamilyService } from "../keys/family/services";
+import { GrowthService } from "../keys/growth/services";
+import { WelfareService } from "../keys/welfare/services";
+import { StoryService, TaskService } from "../keys/task/services";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { PetService } from "../../app/service/keys/PetServices";
 import { ItemManagerService } from "../../app/service/keys/ItemServices";
@@ -26,7 +26,7 @@ import { provide } from "../../app/service/Service";
 import { FunctionPlayerService, MainPlayerService, WorldLevelTipService } from "../../app/service/keys/MainPlayerServices";
 import { RoleData } from "./data/RoleData";
 import { eRoleAttr } from "./data/eRoleAttr";
-import { Func_AddPoint, Func_Role, Func_Talent } from "./keys/functions";
+import { Func_AddPoint, Func_Role, Func_Talent } from "../keys/mainplayer/functions";
 
 /** The table's function of the pets' experience, which has no constant of its own. */
 const PET_EXP_FUNCTION = 39;

@@ -2,8 +2,8 @@ import { PetService } from "../../app/service/keys/PetServices";
 import { provideFeatures } from "../../app/service/testing/fakeServices";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { services } from "../../app/service/Service";
-import { ExpTrainingService } from "../task/keys/services";
-import { BagService } from "../item/keys/services";
+import { ExpTrainingService } from "../keys/task/services";
+import { BagService } from "../keys/item/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
@@ -20,7 +20,7 @@ import { installPetPorts, petFeature } from "./feature";
 import { PetManager } from "./PetManager";
 import { petDetailValues } from "./ui/PetCombineResult";
 import { ProgressBar } from "../../platform/ui/ProgressBar";
-import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip } from "./keys/redPoints";
+import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip } from "../keys/pet/redPoints";
 
 export function petBean(key: number, fields: Partial<Pet> = {}): Pet {
   return Object.assign(new Pet(), { key, id: 50001, name: "宠物" + key, level: 10, ...fields });

@@ -1,6 +1,6 @@
 import { services } from "../../app/service/Service";
-import { BagService } from "../item/keys/services";
-import { ExpTrainingService } from "../task/keys/services";
+import { BagService } from "../keys/item/services";
+import { ExpTrainingService } from "../keys/task/services";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -28,7 +28,7 @@ import { callPage } from "./ui/petPages";
 import { PetAttr } from "./data/PetAttr";
 import { PetData, petFighting } from "./data/PetData";
 import { PetEvent } from "./data/PetEvent";
-import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip, Pet_Fuling, Pet_ZhuanSheng } from "./keys/redPoints";
+import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip, Pet_Fuling, Pet_ZhuanSheng } from "../keys/pet/redPoints";
 
 /** A fighting position (6 to 10) and the pet there: a pet key, or -1 when open and empty. No entry: locked. */
 export interface FightEntry {

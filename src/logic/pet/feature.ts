@@ -1,7 +1,7 @@
-import { ExpTrainingService } from "../task/keys/services";
+import { ExpTrainingService } from "../keys/task/services";
 import { SceneService } from "../../app/service/keys/SceneServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { BagService } from "../item/keys/services";
+import { BagService } from "../keys/item/services";
 import { ItemTipService } from "../../app/service/keys/ItemServices";
 import type { Feature } from "../../app/Feature";
 import { petEquipAttrPairs } from "./data/PetEquipLogic";

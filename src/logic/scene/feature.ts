@@ -1,10 +1,10 @@
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
-import { SkyTowerService } from "../babel/keys/services";
-import { FriendService, TeamService } from "../social/keys/services";
+import { SkyTowerService } from "../keys/babel/services";
+import { FriendService, TeamService } from "../keys/social/services";
 import { PetService } from "../../app/service/keys/PetServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { ArenaService } from "../arena/keys/services";
-import { FamilyService } from "../family/keys/services";
+import { ArenaService } from "../keys/arena/services";
+import { FamilyService } from "../keys/family/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { ResType, ResourceTool } from "../../app/utils/ResourceTool";

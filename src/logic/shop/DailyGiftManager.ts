@@ -7,7 +7,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { eMoneyType } from "../mainplayer/public";
 import { MainPlayer } from "../mainplayer/public";
 import { DailyGiftData } from "./data/DailyGiftData";
-import { Shop_libao } from "./keys/redPoints";
+import { Shop_libao } from "../keys/shop/redPoints";
 
 /** The pack a group offers: the first unbought one open on `day`, in file order. */
 export function packOnOffer(group: readonly DailyGiftData[], day: number): DailyGiftData | null {

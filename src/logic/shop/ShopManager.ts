@@ -3,7 +3,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { eMoneyType } from "../mainplayer/public";
 import { MainPlayer } from "../mainplayer/public";
 import { Shop } from "./data/Shop";
-import { Shop_exchange } from "./keys/redPoints";
+import { Shop_exchange } from "../keys/shop/redPoints";
 
 /** Honour from which the exchange tab carries its dot. */
 const HONOUR_DOT = 1200;

@@ -21,7 +21,7 @@ import { WarOrderTaskData } from "./warorder/data/WarOrderTaskData";
 import { warOrderExp } from "./warorder/ui/WarOrderFrameDlg";
 import { buyRow, taskAction } from "./warorder/ui/WarOrderPages";
 import { ZeroPayManager } from "./zeropay/ZeroPayManager";
-import { DailyCharge, ShanDangFanLi } from "./keys/redPoints";
+import { DailyCharge, ShanDangFanLi } from "../keys/shop/redPoints";
 
 const FUNCS = [62, 63, 49, 660, 677, 60, 21].map((id) => ({ id, functionname: "f" + id, needlevel: "1", opentype: 1, site: 2, index: id, canopen: 1 }));
 const TABLES = {

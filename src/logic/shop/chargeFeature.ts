@@ -20,7 +20,7 @@ import { WarOrderFrameDlg } from "./warorder/ui/WarOrderFrameDlg";
 import { WarOrderExchange, WarOrderReward, WarOrderShop, WarOrderTask } from "./warorder/ui/WarOrderPages";
 import { ZeroPayFrame } from "./zeropay/ui/ZeroPayFrame";
 import { ZeroPayHandler } from "./zeropay/ZeroPayHandler";
-import { Func_Charge, Func_Charge_TeHui, Func_Shandangfanli, Func_Vip, Func_warOrder, Func_YY_DailyCharge, Func_ZeroPay } from "./keys/functions";
+import { Func_Charge, Func_Charge_TeHui, Func_Shandangfanli, Func_Vip, Func_warOrder, Func_YY_DailyCharge, Func_ZeroPay } from "../keys/shop/functions";
 
 export const chargeDialogs: Partial<Record<DialogName, new () => UIBase>> = {
   ID_CHARGEFRAMEDLG: ChargeFrameDlg,

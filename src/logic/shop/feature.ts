@@ -1,11 +1,11 @@
-import { QzoneDiamondService } from "../qzone/keys/services";
+import { QzoneDiamondService } from "../keys/qzone/services";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { ClientConfig } from "../../app/ClientConfig";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { provide } from "../../app/service/Service";
-import { FamilyService } from "../family/keys/services";
-import { ChargeService, OfferService, PrivilegeService, VipService, WarOrderService } from "./keys/services";
+import { FamilyService } from "../keys/family/services";
+import { ChargeService, OfferService, PrivilegeService, VipService, WarOrderService } from "../keys/shop/services";
 import { FirstChargeService, ShopService } from "../../app/service/keys/ShopServices";
 import { CVipInfo } from "../../protocol/generated/vorn.pb.vip";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";

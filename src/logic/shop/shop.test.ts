@@ -12,7 +12,7 @@ import { ShopManager } from "./ShopManager";
 import { shopWorld } from "../testing/shopWorld";
 import { ShopService } from "../../app/service/keys/ShopServices";
 import { services } from "../../app/service/Service";
-import { Shop_exchange, Shop_libao } from "./keys/redPoints";
+import { Shop_exchange, Shop_libao } from "../keys/shop/redPoints";
 
 const goods = (goodsid: number, num: number, price = 10) => Object.assign(new Goods(), { goodsid, price, priorperiodprice: price + 5, num });
 const gift = (id: number, group: number, prices: number, serviceopenday = 0, currency = 3) => ({ id, group, prices, serviceopenday, currency, name: "礼包" + id, itemList: "1001,1" });

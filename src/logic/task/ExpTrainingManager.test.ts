@@ -1,6 +1,6 @@
 import { taskFeature } from "./feature";
 import { GameApplication } from "../../app/GameApplication";
-import { ExpTrainingService } from "./keys/services";
+import { ExpTrainingService } from "../keys/task/services";
 import { services } from "../../app/service/Service";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ExpTrainingTaskData, SExpTrainingStageInfo, SExpTrainingTaskInfo } from "../../protocol/generated/vorn.pb.mission";
@@ -8,7 +8,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { PlayerGuideManager } from "../playerguide/public";
 import { ExpTrainingManager } from "./ExpTrainingManager";
 import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
-import { ExpTrainAward } from "./keys/redPoints";
+import { ExpTrainAward } from "../keys/task/redPoints";
 
 // A and B share finish type 1, C has finish type 2, D has no record
 const tables = {

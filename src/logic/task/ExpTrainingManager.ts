@@ -7,7 +7,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/public";
 import { PlayerGuideManager } from "../playerguide/public";
 import { countAndLevel } from "./TuiTuManager";
-import { ExpTrainAward } from "./keys/redPoints";
+import { ExpTrainAward } from "../keys/task/redPoints";
 
 /** The training frame's page 0, as the training messages refresh it. */
 interface TrainingPage {

@@ -10,7 +10,7 @@ import { PlayerGuideManager } from "../playerguide/public";
 import { ActorManager } from "../scene/public";
 import { ItemManager, ItemQuickUseDlg } from "../item/public";
 import { Item } from "../../protocol/generated/vorn.pb";
-import { TaskService } from "./keys/services";
+import { TaskService } from "../keys/task/services";
 import { services } from "../../app/service/Service";
 import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
 import { TaskManager } from "./TaskManager";

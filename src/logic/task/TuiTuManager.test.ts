@@ -6,7 +6,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { VipManager } from "../shop/charge/VipManager";
 import { account, taskWorld } from "../testing/taskWorld";
 import { TuiTuManager } from "./TuiTuManager";
-import { TuiTuCanFight, TuiTuProgressAward } from "./keys/redPoints";
+import { TuiTuCanFight, TuiTuProgressAward } from "../keys/task/redPoints";
 
 const common = (rows: Record<number, string>) => Object.entries(rows).map(([id, value]) => ({ id: Number(id), value }));
 const t = () => TuiTuManager.instance;

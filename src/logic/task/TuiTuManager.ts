@@ -1,7 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
-import { VipService } from "../shop/keys/services";
+import { VipService } from "../keys/shop/services";
 import { services } from "../../app/service/Service";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { storyTopNodeIds } from "../../datadef/schema/CommonConfig";
@@ -10,7 +10,7 @@ import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/public";
-import { TuiTuCanFight } from "./keys/redPoints";
+import { TuiTuCanFight } from "../keys/task/redPoints";
 
 /** The story level frontiers that mean a whole mode is passed. */
 export const NORMAL_DONE = 199999;

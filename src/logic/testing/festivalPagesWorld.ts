@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { vi } from "vitest";
 import { services } from "../../app/service/Service";
-import { BagService } from "../item/keys/services";
-import { ChargeService } from "../shop/keys/services";
+import { BagService } from "../keys/item/services";
+import { ChargeService } from "../keys/shop/services";
 import type { TableRow } from "../../datadef/TableWriter";
 import { Loader } from "../../platform/loader/Loader";
 import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";

@@ -2,7 +2,7 @@ import { GameFunction } from "../../app/GameFunction";
 import { Backoff } from "../../platform/net/Backoff";
 import { timer } from "../../platform/time/Timer";
 import { GiftService } from "./GiftService";
-import { Func_Wei } from "./keys/functions";
+import { Func_Wei } from "../keys/vantor/functions";
 
 /**
  * The hosting game-center channel's gift check without a page, on every world entry: once the service says the

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { services } from "../../app/service/Service";
-import { LivenessService } from "../activity/keys/services";
-import { VipService } from "../shop/keys/services";
+import { LivenessService } from "../keys/activity/services";
+import { VipService } from "../keys/shop/services";
 import { Browser } from "../../platform/core/Browser";
 import { SLevelAwardData } from "../../protocol/generated/vorn.pb.activity.levelaward";
 import { SQueryRegData } from "../../protocol/generated/vorn.pb.activity.reg";

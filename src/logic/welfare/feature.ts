@@ -2,9 +2,9 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { provide } from "../../app/service/Service";
-import { LivenessService } from "../activity/keys/services";
-import { ChargeService, VipService } from "../shop/keys/services";
-import { WelfareService } from "./keys/services";
+import { LivenessService } from "../keys/activity/services";
+import { ChargeService, VipService } from "../keys/shop/services";
+import { WelfareService } from "../keys/welfare/services";
 import { CQueryLevelAwardData } from "../../protocol/generated/vorn.pb.activity.levelaward";
 import { CQueryRegData } from "../../protocol/generated/vorn.pb.activity.reg";
 import { CQueryTreeData } from "../../protocol/generated/vorn.pb.activity.tree";
@@ -20,7 +20,7 @@ import { SevenRankingManager } from "./sevenranking/SevenRankingManager";
 import { FULI_TITLES } from "./ui/FuliTitles";
 import { welfareDialogs } from "./ui/welfareDialogs";
 import { WelfareServiceImpl } from "./WelfareServiceImpl";
-import { Func_Fuli, Func_YY_THFL } from "./keys/functions";
+import { Func_Fuli, Func_YY_THFL } from "../keys/welfare/functions";
 
 const send = (m: Parameters<NetworkManager["Send"]>[0]) => NetworkManager.instance.Send(m);
 

@@ -22,7 +22,7 @@ import type { WishTreeCell } from "./ui/WishTreeCell";
 import { chosenFirst, W, type WishTreeChoose } from "./ui/WishTreeChoose";
 import type { WishTreeTask } from "./ui/WishTreeTask";
 import { slotPage, slotPlace, taskProgress, WISH_CHARM, WishTreeManager } from "./WishTreeManager";
-import { Func_WishTree } from "./keys/functions";
+import { Func_WishTree } from "../keys/wishtree/functions";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

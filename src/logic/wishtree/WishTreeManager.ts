@@ -9,7 +9,7 @@ import { CActiveWishTask, CChooseWish, CLightWish, CQueryWishData, type SQueryWi
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { Func_WishTree } from "./keys/functions";
+import { Func_WishTree } from "../keys/wishtree/functions";
 
 /** The wish charm: lighting a slot spends it, tasks pay it. */
 export const WISH_CHARM = 50041;

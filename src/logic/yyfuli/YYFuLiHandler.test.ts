@@ -9,8 +9,8 @@ import { SDKManager } from "../channel/public";
 import { ItemTips } from "../item/public";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
-import { Create_Role_Fuli } from "./keys/redPoints";
-import { Func_CreateRoleFuli, Func_NewRoleFuli } from "./keys/functions";
+import { Create_Role_Fuli } from "../keys/yyfuli/redPoints";
+import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../keys/yyfuli/functions";
 
 const NEW = GameUIManager.ID_NEW_ROLE_FULI;
 const CREATE = GameUIManager.ID_CREATE_ROLE_FULI;

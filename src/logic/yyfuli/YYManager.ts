@@ -1,8 +1,8 @@
 import { services } from "../../app/service/Service";
-import { WelfareService } from "../welfare/keys/services";
-import { OfferService } from "../shop/keys/services";
+import { WelfareService } from "../keys/welfare/services";
+import { OfferService } from "../keys/shop/services";
 import { ShopService } from "../../app/service/keys/ShopServices";
-import { DragonService } from "../dragon/keys/services";
+import { DragonService } from "../keys/dragon/services";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { IconManager } from "../../ui/icon/IconManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";

@@ -1,8 +1,8 @@
 import type { Feature } from "../../app/Feature";
-import { WelfareService } from "../welfare/keys/services";
-import { ChargeService, OfferService } from "../shop/keys/services";
+import { WelfareService } from "../keys/welfare/services";
+import { ChargeService, OfferService } from "../keys/shop/services";
 import { ShopService } from "../../app/service/keys/ShopServices";
-import { DragonService } from "../dragon/keys/services";
+import { DragonService } from "../keys/dragon/services";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { createrolefulidlg } from "./ui/createrolefulidlg";
@@ -10,7 +10,7 @@ import { newrolefulidlg } from "./ui/newrolefulidlg";
 import { ZhuanQuDlg } from "./ui/ZhuanQuDlg";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
-import { Func_CreateRoleFuli, Func_NewRoleFuli, Func_ZhuanQu } from "./keys/functions";
+import { Func_CreateRoleFuli, Func_NewRoleFuli, Func_ZhuanQu } from "../keys/yyfuli/functions";
 
 /** The new-character welfare offers: their two messages, dots and functions. */
 export const yyFuLiFeature: Feature = {

@@ -2,8 +2,8 @@ import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../arena/keys/services";
-import { CityWarService } from "../../citywar/keys/services";
+import { ArenaService } from "../../keys/arena/services";
+import { CityWarService } from "../../keys/citywar/services";
 import { SFindBackTask, STimeLimitActivityOpen } from "../../../protocol/generated/vorn.pb.activity";
 import { SBattleEndFuben, SEnterFuben, SFubenAwardShow, SFubenStatus, SShopEnterNumberFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { SFutureOpenList } from "../../../protocol/generated/vorn.pb.activity.futureOpen";
@@ -17,7 +17,7 @@ import { ActivityManager } from "../ActivityManager";
 import { TIME_LIMITED } from "../data/ActivityBase";
 import { ActQuickEnterBase, quickEnterKey } from "../data/ActQuickEnterBase";
 import { eActType } from "../data/eActType";
-import { Act_UnLiveness, Act_UnLiveness_Find, Act_UnLiveness_LimiAll } from "../keys/redPoints";
+import { Act_UnLiveness, Act_UnLiveness_Find, Act_UnLiveness_LimiAll } from "../../keys/activity/redPoints";
 
 const mgr = () => ActivityManager.instance;
 

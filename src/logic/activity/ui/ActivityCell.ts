@@ -26,8 +26,8 @@ import { eActType } from "../data/eActType";
 import type { ActMessageBoxDlg } from "./ActMessageBoxDlg";
 import { weekdayList } from "./ActivityListLogic";
 import { setText, show } from "./activityRes";
-import { ActDaily, RedDust_Trial_Map } from "../keys/redPoints";
-import { Func_RedDust_Trial } from "../keys/functions";
+import { ActDaily, RedDust_Trial_Map } from "../../keys/activity/redPoints";
+import { Func_RedDust_Trial } from "../../keys/activity/functions";
 
 export const CELL_W = 440;
 export const CELL_H = 116;

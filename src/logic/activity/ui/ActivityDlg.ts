@@ -1,6 +1,6 @@
 import { Log } from "../../../platform/core/Log";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../arena/keys/services";
+import { ArenaService } from "../../keys/arena/services";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -21,7 +21,7 @@ import type { ActivityBase } from "../data/ActivityBase";
 import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { buildActList, livenessFill } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
-import { Act_GetActive } from "../keys/redPoints";
+import { Act_GetActive } from "../../keys/activity/redPoints";
 
 const VIEW = "res/ui/activity/ActivityDlg.json";
 const BOX_EFFECT = "res/effect/UI/daojukuang";

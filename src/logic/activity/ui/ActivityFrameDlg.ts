@@ -12,7 +12,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActivityDlg } from "./ActivityDlg";
 import { ActivityFindDlg } from "./ActivityFindDlg";
 import { activityRes, setText } from "./activityRes";
-import { Act_Complete_Get, Act_Liveness, Act_UnLiveness, Act_UnLiveness_Find, Act_UnLiveness_LimiAll } from "../keys/redPoints";
+import { Act_Complete_Get, Act_Liveness, Act_UnLiveness, Act_UnLiveness_Find, Act_UnLiveness_LimiAll } from "../../keys/activity/redPoints";
 
 const VIEW = "res/ui/activity/ActivityFrameDlg.json";
 export const UI_ACTIVITY = 0;

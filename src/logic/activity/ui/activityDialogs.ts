@@ -23,7 +23,7 @@ import { escortDialogs, installEscortOpener } from "./Escort/escortDialogs";
 import { installMountainOpener, mountainDialogs } from "./MonsterMountain/mountainDialogs";
 import { installRingOpener, ringDialogs } from "./ChallengeArena/ringDialogs";
 import { openServiceBossDialogs } from "./OpenServiceBoss/openServiceBossDialogs";
-import { Func_ClosedDoor, Func_FutureOpen } from "../keys/functions";
+import { Func_ClosedDoor, Func_FutureOpen } from "../../keys/activity/functions";
 
 /** The activity dialogs by the name of their UI id. */
 export const activityDialogs: Feature["dialogs"] = {

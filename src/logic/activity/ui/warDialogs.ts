@@ -9,7 +9,7 @@ import { ServerWarBattleInfoDlg } from "./ServerWar/ServerWarBattleInfoDlg";
 import { ServerWarHistoryDlg } from "./ServerWar/ServerWarHistoryDlg";
 import { ServerWarMainDlg } from "./ServerWar/ServerWarMainDlg";
 import { ServerWarRankDlg } from "./ServerWar/ServerWarRankDlg";
-import { Func_Role1V1 } from "../keys/functions";
+import { Func_Role1V1 } from "../../keys/activity/functions";
 
 /** The server war's and the duel's dialogs by the name of their UI id. */
 export const warDialogs: Feature["dialogs"] = {

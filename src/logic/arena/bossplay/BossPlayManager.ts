@@ -1,7 +1,7 @@
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { VipService } from "../../shop/keys/services";
+import { VipService } from "../../keys/shop/services";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -14,7 +14,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
-import { Red_FieldBoss, Red_VipBoss } from "../keys/redPoints";
+import { Red_FieldBoss, Red_VipBoss } from "../../keys/arena/redPoints";
 
 /** The abyss boss maps. */
 const ABYSS_MAPS = { first: 1011, last: 1019 } as const;

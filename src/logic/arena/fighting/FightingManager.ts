@@ -7,7 +7,7 @@ import { CRequestRankList, type ServerRankingRecord } from "../../../protocol/ge
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
 import { FightingRankData } from "./FightingRankData";
-import { Func_Fighting } from "../keys/functions";
+import { Func_Fighting } from "../../keys/arena/functions";
 
 /** The colosseum's rank list type. */
 export const SERVER_RANKING = 310;

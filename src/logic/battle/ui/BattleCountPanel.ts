@@ -1,7 +1,7 @@
 import { BattleReplayManager } from "../replay/BattleReplayManager";
-import { StoryService } from "../../task/keys/services";
+import { StoryService } from "../../keys/task/services";
 import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
-import { GrowthService } from "../../growth/keys/services";
+import { GrowthService } from "../../keys/growth/services";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { services } from "../../../app/service/Service";
 import { DeviceManager } from "../../../app/framework/DeviceManager";

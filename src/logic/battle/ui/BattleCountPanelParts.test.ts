@@ -8,7 +8,7 @@ import { CMountainWaveFinished } from "../../../protocol/generated/vorn.pb.battl
 import { RedListener } from "../../../ui/redpoint/RedListener";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Right, JumpTipsDir_Top, vipLook } from "./BattleCountPanelParts";
-import { Func_Vip } from "../../shop/keys/functions";
+import { Func_Vip } from "../../keys/shop/functions";
 
 let sent: object[];
 

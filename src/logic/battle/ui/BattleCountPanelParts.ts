@@ -1,6 +1,6 @@
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { VipService } from "../../shop/keys/services";
+import { VipService } from "../../keys/shop/services";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -19,7 +19,7 @@ import { CMountainWaveFinished } from "../../../protocol/generated/vorn.pb.battl
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { Func_Vip } from "../../shop/keys/functions";
+import { Func_Vip } from "../../keys/shop/functions";
 
 export const JumpTipsDir_Top = 0;
 export const JumpTipsDir_Dowm = 1;

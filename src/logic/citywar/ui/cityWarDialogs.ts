@@ -12,7 +12,7 @@ import { CityWarRankingDlg } from "./CityWarRankingDlg";
 import { CityWarReportDlg } from "./CityWarReportDlg";
 import { CityWarReward } from "./CityWarReward";
 import { CityWarTipsDlg } from "./CityWarTipsDlg";
-import { Func_CityWar } from "../keys/functions";
+import { Func_CityWar } from "../../keys/citywar/functions";
 
 /** The city war's dialogs by the name of their UI id. */
 export const cityWarDialogs: Feature["dialogs"] = {

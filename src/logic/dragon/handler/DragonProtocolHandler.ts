@@ -3,17 +3,17 @@ import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { services } from "../../../app/service/Service";
-import { HolidayLotteryService } from "../../holiday/keys/services";
-import { IntegralService } from "../../integral/keys/services";
-import { WarOrderService } from "../../shop/keys/services";
+import { HolidayLotteryService } from "../../keys/holiday/services";
+import { IntegralService } from "../../keys/integral/services";
+import { WarOrderService } from "../../keys/shop/services";
 import { STimeLimitActiveSwitch } from "../../../protocol/generated/vorn.pb.activity";
 import { SChallengeDragon, SChallengeDragonResult, SDragonShop, SDragonTreasure, SGetTreasure } from "../../../protocol/generated/vorn.pb.activity.dragon";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { chargeOpen } from "../../mainplayer/public";
 import { BattleResultEnum } from "../../task/public";
 import { DragonManager } from "../DragonManager";
-import { Func_YY_SHLG } from "../keys/functions";
-import { Bt_Jackpot, Bt_Rich } from "../../holiday/keys/functions";
+import { Func_YY_SHLG } from "../../keys/dragon/functions";
+import { Bt_Jackpot, Bt_Rich } from "../../keys/holiday/functions";
 
 const mgr = () => DragonManager.instance;
 

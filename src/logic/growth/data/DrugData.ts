@@ -3,7 +3,7 @@ import type { DrugInfo, SEntranceDrug, SQueryInfoExpDrug } from "../../../protoc
 import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MainPlayer } from "../../mainplayer/public";
-import { Growth_Drug } from "../keys/redPoints";
+import { Growth_Drug } from "../../keys/growth/redPoints";
 
 /** The drugs taken and the experience multiplier, as the server last told them. */
 export class DrugData {

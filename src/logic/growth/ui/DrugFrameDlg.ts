@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../item/keys/services";
+import { BagService } from "../../keys/item/services";
 import { openFromTips } from "../data/GrowthUI";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
@@ -26,7 +26,7 @@ import { GrowthManager } from "../GrowthManager";
 import { DRUG_COLUMN, drugArrows, drugOrder, pageLeft, pageRight, snap } from "./DrugListLogic";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
-import { Growth_Drug } from "../keys/redPoints";
+import { Growth_Drug } from "../../keys/growth/redPoints";
 
 const VIEW = "res/ui/growth/DrugFrameDlg.json";
 const ROW = 91;

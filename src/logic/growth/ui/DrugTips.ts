@@ -15,7 +15,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { pairList } from "../data/GrowthText";
 import { GrowthManager } from "../GrowthManager";
 import { growthRes } from "./GrowthTab";
-import { Func_Drug } from "../keys/functions";
+import { Func_Drug } from "../../keys/growth/functions";
 
 const VIEW = "res/ui/growth/DrugTips.json";
 const SLOTS = 6;

@@ -17,7 +17,7 @@ import { chooseTab, GROWTH_TABS, type GrowthTabKey, tabLayout } from "./GrowthFr
 import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
 import { ParticleSkillDlg } from "./ParticleSkillDlg";
 import { TacticalDlg } from "./TacticalDlg";
-import { Growth_ArraySpirit, Growth_Drug } from "../keys/redPoints";
+import { Growth_ArraySpirit, Growth_Drug } from "../../keys/growth/redPoints";
 
 const VIEW = "res/ui/growth/GrowthFrameDlg.json";
 const TAB_VIEWS: Partial<Record<GrowthTabKey, new () => GrowthTab>> = { xiulian: ParticleSkillDlg, danyao: DrugFrameDlg, zhenfa: TacticalDlg, zhenling: ArraySpiritDlg };

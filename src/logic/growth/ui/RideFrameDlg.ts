@@ -18,7 +18,7 @@ import { RidingBreakThrough } from "./RidingBreakThrough";
 import { RidingProficient } from "./RidingProficient";
 import { MainPlayer } from "../../mainplayer/public";
 import { RidingDlg } from "./RidingDlg";
-import { Ride_BreakThrough, Ride_MountRiding } from "../keys/redPoints";
+import { Ride_BreakThrough, Ride_MountRiding } from "../../keys/growth/redPoints";
 
 const VIEW = "res/ui/growth/ride/RideFrameDlg.json";
 const HEAD_STEP = 116;

@@ -14,8 +14,8 @@ import { HuoDong } from "../HolidayBtnType";
 import { NewYearItemData } from "../newyear/data/NewYearItemData";
 import { JackpotData } from "./data/JackpotData";
 import { RebateCellData } from "./data/RebateCellData";
-import { Bt_Rebate_Red } from "../keys/redPoints";
-import { Bt_Jackpot, Bt_NewJackpot, Bt_Rich } from "../keys/functions";
+import { Bt_Rebate_Red } from "../../keys/holiday/redPoints";
+import { Bt_Jackpot, Bt_NewJackpot, Bt_Rich } from "../../keys/holiday/functions";
 
 /** The pool grades that pay a share of the pool. */
 const CURRENCY_GRADES = 5;

@@ -14,8 +14,8 @@ import { CLOSED_TIP, setRed, shownPage, tipRes } from "../common/holidayKit";
 import { drawRows } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { ChristmasDaySignCellData } from "./data/ChristmasDaySignCellData";
-import { Christmas_Day_Sign, Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten, Christmas_Exchange } from "../keys/redPoints";
-import { Func_ChristmasDay } from "../keys/functions";
+import { Christmas_Day_Sign, Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten, Christmas_Exchange } from "../../keys/holiday/redPoints";
+import { Func_ChristmasDay } from "../../keys/holiday/functions";
 
 /** The interface's weather effect (the snow of kind 1); the UI manager's effect controller, when built. */
 export interface WeatherPlayer {

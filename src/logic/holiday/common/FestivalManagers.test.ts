@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../item/keys/services";
+import { BagService } from "../../keys/item/services";
 import { CTotalDraw, CTotalShopBuy } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { STotalOnlineTimeAwardUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -22,7 +22,7 @@ import { NewYearManager } from "../newyear/NewYearManager";
 import { holidayWorld } from "../../testing/holidayWorld";
 import { ValentineDayManager } from "../valentine/ValentineDayManager";
 import { HolidayBtnType as T } from "../HolidayBtnType";
-import { Christmas_Day_Sign, Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten, Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten, Dragon_Boat_Gift, New_Year_Beast, New_Year_Treasure_Ten } from "../keys/redPoints";
+import { Christmas_Day_Sign, Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten, Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten, Dragon_Boat_Gift, New_Year_Beast, New_Year_Treasure_Ten } from "../../keys/holiday/redPoints";
 
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
 const tabs = (...p: [number, number][]) => p.map(([key, value]) => ({ key, value }));

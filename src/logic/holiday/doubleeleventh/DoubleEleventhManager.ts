@@ -4,7 +4,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../shop/keys/services";
+import { ChargeService } from "../../keys/shop/services";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { MapEntry } from "../../../protocol/MapEntry";
@@ -16,8 +16,8 @@ import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawR
 import { HolidayBtnType as T } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData, DoubleEleventhPreSaleData, DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
-import { Double_Eleventh_PreSale, Double_Eleventh_Return, Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../keys/redPoints";
-import { Func_DoubleEleventh } from "../keys/functions";
+import { Double_Eleventh_PreSale, Double_Eleventh_Return, Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../../keys/holiday/redPoints";
+import { Func_DoubleEleventh } from "../../keys/holiday/functions";
 
 const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
 const DRAW_ITEM = 4029;

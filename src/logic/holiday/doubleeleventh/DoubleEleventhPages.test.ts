@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../shop/keys/services";
+import { ChargeService } from "../../keys/shop/services";
 import { CBuyTimeKill, CPreSaleTakeAward, CTakeRebate, RebateInfo, SOpenPreSale, SOpenRebate } from "../../../protocol/generated/vorn.pb.doubleeleventh";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -24,7 +24,7 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { DoubleEleventhReturnCell, returnProgress } from "./ui/DoubleEleventhReturnCell";
 import type { DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
-import { Double_Eleventh_Return } from "../keys/redPoints";
+import { Double_Eleventh_Return } from "../../keys/holiday/redPoints";
 
 const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
 const VIEWS = ["PreSale", "PreSaleCell", "FullReduce", "FullReduceCell", "Return", "ReturnCell", "OpenTimeKill", "OpenTimeKillCell"].map((v) => "holiday/DoubleEleventh/DoubleEleventh" + v);

@@ -10,8 +10,8 @@ import { FestivalManager } from "../common/FestivalManager";
 import { setRed } from "../common/holidayKit";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
-import { Dragon_Boat_Exchange, Dragon_Boat_Gift, Dragon_Boat_Sign_Free } from "../keys/redPoints";
-import { Func_Dragon_Boat } from "../keys/functions";
+import { Dragon_Boat_Exchange, Dragon_Boat_Gift, Dragon_Boat_Sign_Free } from "../../keys/holiday/redPoints";
+import { Func_Dragon_Boat } from "../../keys/holiday/functions";
 
 const GIFT = 2;
 

@@ -11,7 +11,7 @@ import { ActiveAwardData } from "../common/data/ActiveAwardData";
 import { FestivalManager } from "../common/FestivalManager";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
-import { Func_Labour } from "../keys/functions";
+import { Func_Labour } from "../../keys/holiday/functions";
 
 /** The liveness kind of holiday.CAddUpAward. */
 const LIVENESS = 3;

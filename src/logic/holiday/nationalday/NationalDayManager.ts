@@ -12,7 +12,7 @@ import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawY
 import { prizeList } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { NationalDayItemData } from "./data/NationalDayItemData";
-import { National_Day_Sign_Free, National_Day_Sign_Pay } from "../keys/redPoints";
+import { National_Day_Sign_Free, National_Day_Sign_Pay } from "../../keys/holiday/redPoints";
 
 /** Shop rows up to this id are the one-charge offers, the others the shop. */
 const LAST_ONE_CHARGE = 1011003;

@@ -10,8 +10,8 @@ import { prizeList } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { NewYearItemData } from "./data/NewYearItemData";
-import { New_Year_Beast, New_Year_Bowl, New_Year_Sign_Free, New_Year_Sign_Pay, New_Year_Treasure_Ten } from "../keys/redPoints";
-import { Func_NewYear } from "../keys/functions";
+import { New_Year_Beast, New_Year_Bowl, New_Year_Sign_Free, New_Year_Sign_Pay, New_Year_Treasure_Ten } from "../../keys/holiday/redPoints";
+import { Func_NewYear } from "../../keys/holiday/functions";
 
 /** The New Year festival: sign-in, shop, draw, the money bowl and the year beast. */
 export class NewYearManager extends FestivalManager {

@@ -4,8 +4,8 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FestivalManager } from "../common/FestivalManager";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
-import { Spring_Out_Sign_Free, Spring_Out_Sign_Pay } from "../keys/redPoints";
-import { Func_Spring_Out } from "../keys/functions";
+import { Spring_Out_Sign_Free, Spring_Out_Sign_Pay } from "../../keys/holiday/redPoints";
+import { Func_Spring_Out } from "../../keys/holiday/functions";
 
 /** The spring outing: free and paid sign-in and a shop. */
 export class SpringOutManager extends FestivalManager {

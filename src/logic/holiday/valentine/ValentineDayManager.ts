@@ -8,8 +8,8 @@ import { prizeList } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { ValentineDayItemData } from "./data/ValentineDayItemData";
-import { Valentine_Day_Exchange, Valentine_Day_Sign_Free, Valentine_Day_Sign_Pay, Valentine_Day_Treasure_Ten } from "../keys/redPoints";
-import { Func_ValentinesDay } from "../keys/functions";
+import { Valentine_Day_Exchange, Valentine_Day_Sign_Free, Valentine_Day_Sign_Pay, Valentine_Day_Treasure_Ten } from "../../keys/holiday/redPoints";
+import { Func_ValentinesDay } from "../../keys/holiday/functions";
 
 /** Valentine's Day: sign-in, shop, draw and exchange. */
 export class ValentineDayManager extends FestivalManager {

@@ -27,8 +27,8 @@ import { NewYearItemData } from "../newyear/data/NewYearItemData";
 import { TimesAwardData } from "./data/TimesAwardData";
 import { WeekCycleBossCellData } from "./data/WeekCycleBossCellData";
 import { WeekCycleRechargeCellData } from "./data/WeekCycleRechargeCellData";
-import { WeekCycle_AntBooks, WeekCycle_AntExplain, WeekCycle_Antique, WeekCycle_Card, WeekCycle_DigReward, WeekCycle_Draw, WeekCycle_Gift, WeekCycle_Recharge, WeekCycle_ThreeSign, WeekCycle_Value } from "../keys/redPoints";
-import { Func_WeekCycle } from "../keys/functions";
+import { WeekCycle_AntBooks, WeekCycle_AntExplain, WeekCycle_Antique, WeekCycle_Card, WeekCycle_DigReward, WeekCycle_Draw, WeekCycle_Gift, WeekCycle_Recharge, WeekCycle_ThreeSign, WeekCycle_Value } from "../../keys/holiday/redPoints";
+import { Func_WeekCycle } from "../../keys/holiday/functions";
 
 const W = HuoDong.WEEKCYCLE;
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;

@@ -4,7 +4,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { IntegralFrameDlg } from "./IntegralFrameDlg";
 import { IntegralLuckDrawResultDlg } from "./IntegralLuckDrawResultDlg";
 import { IntegralLuckDrawStockDlg } from "./IntegralLuckDrawStockDlg";
-import { Func_Integral } from "../keys/functions";
+import { Func_Integral } from "../../keys/integral/functions";
 
 /** The achievement points' dialogs by the name of their UI id. */
 export const integralDialogs: Feature["dialogs"] = {

@@ -13,7 +13,7 @@ import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { MainBagOrder } from "./MainBagOrder";
 import { RoleItem } from "./RoleItem";
 import { SkillItemStack } from "./SkillItemStack";
-import { DrawCard_Exchange } from "../keys/redPoints";
+import { DrawCard_Exchange } from "../../keys/item/redPoints";
 
 /** What a bag asks of the item manager that owns the packs. */
 export interface ItemBagHost {

@@ -1,6 +1,6 @@
-import { GrowthTipService } from "../../growth/keys/services";
+import { GrowthTipService } from "../../keys/growth/services";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
-import { HolidayDrawPages } from "../../holiday/keys/services";
+import { HolidayDrawPages } from "../../keys/holiday/services";
 import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";

@@ -9,7 +9,7 @@ import { skillWorld, type SkillWorld } from "../../skill/testing/SkillWorld";
 import type { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { EquipFrameLogic, EquipQHLogic, EquipStoneLogic, EquipTZLogic, EquipZBLogic } from "./EquipPageLogic";
-import { Func_Equip_QH } from "../keys/functions";
+import { Func_Equip_QH } from "../../keys/item/functions";
 
 const ROLE = 1001;
 /** Weapons 30001 (quality 3) and 40001 (4, needs level 50), a helmet 30004; stones, gems and suit rows. */

@@ -14,7 +14,7 @@ import type { EquipHole } from "../data/EquipHole";
 import { ItemRequire } from "../data/ItemRequire";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
-import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_TZ, Func_Equip_ZB } from "../keys/functions";
+import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_TZ, Func_Equip_ZB } from "../../keys/item/functions";
 
 const TAKE_OFF = 2;
 const EQUIP_FIRST_TYPE = 8;

@@ -25,7 +25,7 @@ import { fillRows } from "./TipRows";
 import { itemOps } from "./itemOps";
 import { type HoleView, otherHole } from "./otherHole";
 import { gemText, headingRow, highestRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
-import { Func_Equip_ZB } from "../keys/functions";
+import { Func_Equip_ZB } from "../../keys/item/functions";
 
 const OP = { SMELT: 7, STRENGTHEN: 8, WASH: 9, GEM: 14, EQUIP: 2, REPLACE: 15, CHOOSE: 16 } as const;
 const BUTTONS = 5;

@@ -22,8 +22,8 @@ import { EquipXLAutoLogic, XL_GREEN, XL_ORANGE_RED, XL_RED } from "./EquipXLLogi
 import type { EquipXLResultDlg } from "./EquipXLResultDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
-import { Alchemy } from "../keys/redPoints";
-import { Func_Alchemy, Func_Equip_XL, Func_Restore } from "../keys/functions";
+import { Alchemy } from "../../keys/item/redPoints";
+import { Func_Alchemy, Func_Equip_XL, Func_Restore } from "../../keys/item/functions";
 
 const VIEWS = [
   "item/EquipXLFrameDlg", "item/EquipXLDlg", "item/EquipXLAutoDlg", "item/EquipXLResultDlg", "item/EquipXLResultCell", "item/EquipCell",

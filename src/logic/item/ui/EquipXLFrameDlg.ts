@@ -9,7 +9,7 @@ import { EquipXLDlg } from "./EquipXLDlg";
 import { XL_TABS } from "./EquipXLLogic";
 import { RestoreDlg } from "./RestoreDlg";
 import { RoleTabFrame } from "./RoleTabFrame";
-import { Alchemy } from "../keys/redPoints";
+import { Alchemy } from "../../keys/item/redPoints";
 
 const VIEW = "res/ui/item/EquipXLFrameDlg.json";
 const N = { Lower: 5, Upper: 6, Roles: 7, FirstRed: 14 };

@@ -13,7 +13,7 @@ import { EquipHole } from "../data/EquipHole";
 import { ItemXLResult } from "../data/ItemXLResult";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
-import { Func_Alchemy, Func_Equip_XL, Func_Restore } from "../keys/functions";
+import { Func_Alchemy, Func_Equip_XL, Func_Restore } from "../../keys/item/functions";
 
 /** The wash frame's tabs: washing, restoring and alchemy, each behind its function. */
 export const XL_TABS: readonly FunctionTab[] = [

@@ -1,6 +1,6 @@
 import { services } from "../../../app/service/Service";
-import { GrowthService } from "../../growth/keys/services";
-import { TaskService } from "../../task/keys/services";
+import { GrowthService } from "../../keys/growth/services";
+import { TaskService } from "../../keys/task/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";

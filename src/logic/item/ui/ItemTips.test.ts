@@ -35,7 +35,7 @@ import { loadTables } from "../../../datadef/testing/loadTables";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { DRUG, GIFT, PET_COLLAR, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./testing/tipTables";
-import { Func_Equip_ZB } from "../keys/functions";
+import { Func_Equip_ZB } from "../../keys/item/functions";
 
 const VIEWS = ["item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/MessageBox", "item/PackDlg", "item/PackBagCell", "item/PackSkillCell"];
 const ROLE = 7001;

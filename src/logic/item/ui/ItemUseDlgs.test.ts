@@ -1,9 +1,9 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { GrowthService, GrowthTipService } from "../../growth/keys/services";
+import { GrowthService, GrowthTipService } from "../../keys/growth/services";
 import { services } from "../../../app/service/Service";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { TaskService } from "../../task/keys/services";
-import { HolidayDrawPages } from "../../holiday/keys/services";
+import { TaskService } from "../../keys/task/services";
+import { HolidayDrawPages } from "../../keys/holiday/services";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";

@@ -13,7 +13,7 @@ import { ItemManager } from "../ItemManager";
 import { ItemTips } from "./ItemTips";
 import { GameFunction } from "../../../app/GameFunction";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { GrowthTipService } from "../../growth/keys/services";
+import { GrowthTipService } from "../../keys/growth/services";
 import type { EquipManager } from "../EquipManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { EquipTips } from "./EquipTips";

@@ -28,7 +28,7 @@ import { ItemUseDlg } from "./ItemUseDlg";
 import { MakeFrameDlg } from "./MakeFrameDlg";
 import { PackComboBox } from "./PackComboBox";
 import { PackDlg } from "./PackDlg";
-import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_TZ, Func_Equip_XL, Func_Equip_ZB } from "../keys/functions";
+import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_TZ, Func_Equip_XL, Func_Equip_ZB } from "../../keys/item/functions";
 
 /** The item feature's dialogs by the names of their UI ids. */
 export const itemDialogs: Record<string, FeatureDialogClass> = {

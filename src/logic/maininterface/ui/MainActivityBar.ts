@@ -9,10 +9,10 @@ import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { fitLabel } from "./readable";
-import { DailyCharge, ShanDangFanLi, War_Order_Task } from "../../shop/keys/redPoints";
-import { Create_Role_Fuli } from "../../yyfuli/keys/redPoints";
-import { Func_Shandangfanli, Func_warOrder, Func_YY_DailyCharge } from "../../shop/keys/functions";
-import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../../yyfuli/keys/functions";
+import { DailyCharge, ShanDangFanLi, War_Order_Task } from "../../keys/shop/redPoints";
+import { Create_Role_Fuli } from "../../keys/yyfuli/redPoints";
+import { Func_Shandangfanli, Func_warOrder, Func_YY_DailyCharge } from "../../keys/shop/functions";
+import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../../keys/yyfuli/functions";
 
 /** The red-point group each operations button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>

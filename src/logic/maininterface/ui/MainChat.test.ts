@@ -5,10 +5,10 @@ import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { RedPacketService } from "../../holiday/keys/services";
+import { RedPacketService } from "../../keys/holiday/services";
 import { timer } from "../../../platform/time/Timer";
 import { MainChat, RED_PACKET_MAP } from "./MainChat";
-import { Func_RedPaketMain } from "../keys/functions";
+import { Func_RedPaketMain } from "../../keys/maininterface/functions";
 
 describe("MainChat", () => {
   it.each([

@@ -8,14 +8,14 @@ import { Button } from "../../../platform/ui/Button";
 import { Sprite } from "../../../platform/display/Sprite";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Image } from "../../../platform/ui/Image";
-import { RedPacketService } from "../../holiday/keys/services";
+import { RedPacketService } from "../../keys/holiday/services";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { timer } from "../../../platform/time/Timer";
-import { Func_Mail } from "../../social/keys/functions";
-import { Func_RedPaketMain } from "../keys/functions";
+import { Func_Mail } from "../../keys/social/functions";
+import { Func_RedPaketMain } from "../../keys/maininterface/functions";
 
 /** One line of the chat strip: who spoke on which channel; `html` is a chat line's own rich text. */
 export interface ChatLine {

@@ -15,14 +15,14 @@ import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { fitLabel } from "./readable";
-import { FutureOpen } from "../../activity/keys/redPoints";
-import { Func_Role } from "../../mainplayer/keys/functions";
-import { Func_Fuli } from "../../welfare/keys/functions";
-import { Func_Majin, Func_Make, Func_Wing } from "../keys/functions";
-import { Func_Decoration, Func_WingUpgrade } from "../../growth/keys/functions";
-import { Func_DrawCard, Func_FutureOpen } from "../../activity/keys/functions";
-import { Func_Faction } from "../../family/keys/functions";
-import { Func_Equip_ZB } from "../../item/keys/functions";
+import { FutureOpen } from "../../keys/activity/redPoints";
+import { Func_Role } from "../../keys/mainplayer/functions";
+import { Func_Fuli } from "../../keys/welfare/functions";
+import { Func_Majin, Func_Make, Func_Wing } from "../../keys/maininterface/functions";
+import { Func_Decoration, Func_WingUpgrade } from "../../keys/growth/functions";
+import { Func_DrawCard, Func_FutureOpen } from "../../keys/activity/functions";
+import { Func_Faction } from "../../keys/family/functions";
+import { Func_Equip_ZB } from "../../keys/item/functions";
 
 /** The red-point group each main-bar function's button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>

@@ -2,7 +2,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
-import { ExpTrainingService } from "../../task/keys/services";
+import { ExpTrainingService } from "../../keys/task/services";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -17,7 +17,7 @@ import { AppConfig } from "../../../app/AppConfig";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
-import { Func_LiLian } from "../../task/keys/functions";
+import { Func_LiLian } from "../../keys/task/functions";
 
 const button = (compId: number, name: string, x: number, label: string): ViewNode => ({
   type: "Button",

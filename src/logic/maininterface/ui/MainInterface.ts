@@ -1,7 +1,7 @@
 import type { MainInterfaceDialog } from "../../../app/service/keys/MainInterfaceServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
-import { TaskService } from "../../task/keys/services";
+import { TaskService } from "../../keys/task/services";
 import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
@@ -19,9 +19,9 @@ import { MainChat } from "./MainChat";
 import { MainControl } from "./MainControl";
 import { MAP_LABEL_SIZE, MAP_REACH_LEFT, MainMap } from "./MainMap";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
-import { Func_Role } from "../../mainplayer/keys/functions";
-import { Func_Vip } from "../../shop/keys/functions";
-import { Func_Setting } from "../../login/keys/functions";
+import { Func_Role } from "../../keys/mainplayer/functions";
+import { Func_Vip } from "../../keys/shop/functions";
+import { Func_Setting } from "../../keys/login/functions";
 
 const text = (compId: number, x: number, y: number, fontSize: number): ViewNode => ({
   type: "Label",

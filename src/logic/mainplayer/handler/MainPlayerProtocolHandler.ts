@@ -32,7 +32,7 @@ import { eMoneyType } from "../data/eMoneyType";
 import { eRoleAttr } from "../data/eRoleAttr";
 import type { RoleData } from "../data/RoleData";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
-import { Role_AddPoint } from "../keys/redPoints";
+import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
 
 const LEVEL_UP_OK = 1;
 /** The other players a memory-strict device asks to see around it. */

@@ -13,7 +13,7 @@ import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
-import { Role_AddPoint } from "../keys/redPoints";
+import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
 
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
 export const ADD_POINT_NODES = { close: 5, name: 6, firstScheme: 20, free: 30, firstAttr: 31, auto: 40, red: 41 } as const;

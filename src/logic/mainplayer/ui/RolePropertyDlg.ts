@@ -1,8 +1,8 @@
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { FamilyService } from "../../family/keys/services";
-import { GrowthService } from "../../growth/keys/services";
+import { FamilyService } from "../../keys/family/services";
+import { GrowthService } from "../../keys/growth/services";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -14,9 +14,9 @@ import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
-import { Role_AddPoint } from "../keys/redPoints";
-import { Func_Decoration } from "../../growth/keys/functions";
-import { Func_AddPoint, Func_Talent } from "../keys/functions";
+import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
+import { Func_Decoration } from "../../keys/growth/functions";
+import { Func_AddPoint, Func_Talent } from "../../keys/mainplayer/functions";
 
 const VIEW = "res/ui/role/RoleFrame.json";
 export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36, talentBtn: 37 } as const;

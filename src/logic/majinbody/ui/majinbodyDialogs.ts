@@ -5,8 +5,8 @@ import { MajinbodyBook } from "./MajinbodyBook";
 import { MajinbodyFrameDlg } from "./MajinbodyFrameDlg";
 import { MajinbodyQHDSTip } from "./MajinbodyQHDSTip";
 import { MajinbodyTip } from "./MajinbodyTip";
-import { Func_Majin } from "../../maininterface/keys/functions";
-import { Func_MajinCL, Func_MajinPag, Func_MajinQH } from "../keys/functions";
+import { Func_Majin } from "../../keys/maininterface/functions";
+import { Func_MajinCL, Func_MajinPag, Func_MajinQH } from "../../keys/majinbody/functions";
 
 /** The devil-body dialogs by the names of their UI ids. */
 export const majinbodyDialogs: Record<string, FeatureDialogClass> = {

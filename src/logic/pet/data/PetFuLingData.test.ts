@@ -6,7 +6,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { PetManager } from "../PetManager";
 import { FULING_TABLES } from "../testing/fulingTables";
 import { PetFuLingCellData } from "./PetFuLingData";
-import { Pet_Fuling } from "../keys/redPoints";
+import { Pet_Fuling } from "../../keys/pet/redPoints";
 
 
 const dto = (skillLevel: number, levels: number[]) =>

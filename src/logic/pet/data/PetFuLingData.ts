@@ -4,7 +4,7 @@ import type { T_pet_CPetSkillEnhancementAttributeBO_Bean } from "../../../datade
 import type { EnhancementDTO } from "../../../protocol/generated/vorn.pb.pet";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { Pet_Fuling } from "../keys/redPoints";
+import { Pet_Fuling } from "../../keys/pet/redPoints";
 
 export const FULING_POSITIONS = 7;
 

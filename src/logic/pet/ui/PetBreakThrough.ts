@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../item/keys/services";
+import { BagService } from "../../keys/item/services";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -21,7 +21,7 @@ import { PetChooseFor } from "./PetChoose";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
-import { Pet_BreakThrough } from "../keys/redPoints";
+import { Pet_BreakThrough } from "../../keys/pet/redPoints";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
 const ID = { tab: 3, red: 6, breakBox: 10, list: 11, helpBreak: 12, transferBox: 20, left: 30, right: 40, preview: 50, transfer: 51, helpTransfer: 52 } as const;

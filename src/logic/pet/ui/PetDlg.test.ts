@@ -3,7 +3,7 @@ import { PetEvent } from "../data/PetEvent";
 import { PetAttr } from "../data/PetAttr";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { BagService } from "../../item/keys/services";
+import { BagService } from "../../keys/item/services";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import type { Label } from "../../../platform/ui/Label";

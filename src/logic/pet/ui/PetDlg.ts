@@ -1,4 +1,4 @@
-import { BagService } from "../../item/keys/services";
+import { BagService } from "../../keys/item/services";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { services } from "../../../app/service/Service";
 import { Tools } from "../../../app/utils/Tools";

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../item/keys/services";
+import { BagService } from "../../keys/item/services";
 import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -26,7 +26,7 @@ import { FuLingStatus, type PetFuLingCellData, type PetFuLingSkillData } from ".
 import { PetManager } from "../PetManager";
 import { PetDialog } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
-import { Pet_Fuling } from "../keys/redPoints";
+import { Pet_Fuling } from "../../keys/pet/redPoints";
 
 const VIEW = "res/ui/pet/PetFuLing.json";
 const CELL_VIEW = "res/ui/pet/PetFuLingCell.json";

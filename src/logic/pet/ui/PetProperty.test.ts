@@ -15,7 +15,7 @@ import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetProperty } from "./PetProperty";
-import { Pet_AddPoint, Pet_Equip } from "../keys/redPoints";
+import { Pet_AddPoint, Pet_Equip } from "../../keys/pet/redPoints";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

@@ -22,7 +22,7 @@ import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { canRelease, fightOrRest } from "./PetWindowLogic";
 import { callPage, loadedUI, PetDialog, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW } from "./petPages";
-import { Pet_AddPoint, Pet_Equip, Pet_Fuling } from "../keys/redPoints";
+import { Pet_AddPoint, Pet_Equip, Pet_Fuling } from "../../keys/pet/redPoints";
 
 const VIEW = "res/ui/pet/PetProperty.json";
 const ID = {

@@ -8,7 +8,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog, SKILL_CELL_VIEW } from "./petPages";
-import { Pet_BreakThrough } from "../keys/redPoints";
+import { Pet_BreakThrough } from "../../keys/pet/redPoints";
 
 const VIEW = "res/ui/pet/PetTab.json";
 const ID = { petTab: 4, close: 5, listBox: 6, uiBox: 7, infoRed: 8, breakRed: 9, help: 14 } as const;

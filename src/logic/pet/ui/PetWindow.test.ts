@@ -27,7 +27,7 @@ import type { Tab } from "../../../platform/ui/Tab";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { SRefreshPetColumnCapacity } from "../../../protocol/generated/vorn.pb.pet";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
-import { Pet_AddPoint, Pet_Equip } from "../keys/redPoints";
+import { Pet_AddPoint, Pet_Equip } from "../../keys/pet/redPoints";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

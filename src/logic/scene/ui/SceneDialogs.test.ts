@@ -1,9 +1,9 @@
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../arena/keys/services";
-import { FamilyService } from "../../family/keys/services";
+import { ArenaService } from "../../keys/arena/services";
+import { FamilyService } from "../../keys/family/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { FriendService, type FriendServiceApi, TeamService, type TeamServiceApi } from "../../social/keys/services";
+import { FriendService, type FriendServiceApi, TeamService, type TeamServiceApi } from "../../keys/social/services";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";

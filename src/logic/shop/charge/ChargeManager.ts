@@ -18,8 +18,8 @@ import { LoginManager } from "../../login/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { ChargeBill } from "./data/ChargeBill";
 import { LeiChongData } from "./data/LeiChongData";
-import { Charge_History } from "../keys/redPoints";
-import { Func_YY_TQLB } from "../keys/functions";
+import { Charge_History } from "../../keys/shop/redPoints";
+import { Func_YY_TQLB } from "../../keys/shop/functions";
 
 /** A charge request unanswered this long no longer blocks the next one (ms). */
 export const CHARGE_REQUEST_TIMEOUT_MS = 30_000;

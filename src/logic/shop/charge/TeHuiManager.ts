@@ -15,7 +15,7 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChargeFrameDialog, openDialog } from "../dialogKeys";
 import { ChargeManager } from "./ChargeManager";
-import { Charge_FreeGift } from "../keys/redPoints";
+import { Charge_FreeGift } from "../../keys/shop/redPoints";
 
 type Pack = T_activity_CTeHuiLiBao_Bean;
 /** The more-privilege pack, bought with ingots and kept apart from the other privilege states. */

@@ -7,7 +7,7 @@ import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
 import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { Vip_BugGift, Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../keys/redPoints";
+import { Vip_BugGift, Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../keys/shop/redPoints";
 
 /** The common setting listing the VIP experience pills. */
 const EXP_PILLS = 345;

@@ -19,7 +19,7 @@ import { DailyGiftManager } from "../DailyGiftManager";
 import { ChargeManager } from "./ChargeManager";
 import { TeHuiManager } from "./TeHuiManager";
 import { VipManager } from "./VipManager";
-import { Charge_FreeGift, Charge_History, Vip_BugGift, Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../keys/redPoints";
+import { Charge_FreeGift, Charge_History, Vip_BugGift, Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../keys/shop/redPoints";
 
 const TABLES = {
   "fushi.CVipData": Array.from({ length: 18 }, (_, id) => ({ id, exp: 100 * (id + 1) })),

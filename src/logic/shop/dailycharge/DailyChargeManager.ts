@@ -3,7 +3,7 @@ import type { SDailyRebate } from "../../../protocol/generated/vorn.pb.fushi";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { DailyChargeDialog, openDialog } from "../dialogKeys";
-import { DailyCharge } from "../keys/redPoints";
+import { DailyCharge } from "../../keys/shop/redPoints";
 
 /** The rebate starts on this open day of the server. */
 export const DAILY_CHARGE_FIRST_DAY = 8;

@@ -4,8 +4,8 @@ import { CGetChargeReturn, type SChargeReturn } from "../../../protocol/generate
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChargeReturnDialog, openDialog } from "../dialogKeys";
-import { ShanDangFanLi } from "../keys/redPoints";
-import { Func_Shandangfanli } from "../keys/functions";
+import { ShanDangFanLi } from "../../keys/shop/redPoints";
+import { Func_Shandangfanli } from "../../keys/shop/functions";
 
 /** The return can be claimed in this state. */
 export const CHARGE_RETURN_CLAIMABLE = 1;

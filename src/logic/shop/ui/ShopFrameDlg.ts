@@ -13,7 +13,7 @@ import { DailyGiftDlg } from "./DailyGiftDlg";
 import { ExchangeDlg } from "./ExchangeDlg";
 import { MallDlg } from "./MallDlg";
 import { SHOP_ATLAS, SHOP_BG, shopRes } from "./shopUi";
-import { Shop_blackshop, Shop_exchange, Shop_libao, Shop_mall } from "../keys/redPoints";
+import { Shop_blackshop, Shop_exchange, Shop_libao, Shop_mall } from "../../keys/shop/redPoints";
 
 const VIEW = "res/ui/shop/ShopFrameDlg.json";
 const KEY = "ShopFrameDlg";

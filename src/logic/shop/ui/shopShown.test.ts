@@ -25,7 +25,7 @@ import { DailyGiftDlg } from "./DailyGiftDlg";
 import { ExchangeDlg } from "./ExchangeDlg";
 import { MallDlg } from "./MallDlg";
 import { QUICK_BUY_KEY, roleSetting } from "./shopUi";
-import { Func_ZeroPay } from "../keys/functions";
+import { Func_ZeroPay } from "../../keys/shop/functions";
 
 const item = (id: number) => ({ id, name: "物" + id });
 const goods = (id: number, itemId: number, cur: number, price: number, more: Record<string, unknown> = {}) => ({ id, name: "货" + id, type: 1, itemId, currencys: [cur], oldprices: [price + 10], prices: [price], ...more });

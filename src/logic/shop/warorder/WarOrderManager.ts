@@ -18,8 +18,8 @@ import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { openDialog, WarOrderExchangeDialog, WarOrderFrameDialog, WarOrderRewardDialog, WarOrderShopDialog, WarOrderTaskDialog } from "../dialogKeys";
 import { WarOrderShopData } from "./data/WarOrderShopData";
 import { WarOrderTaskData } from "./data/WarOrderTaskData";
-import { War_Order_Reward, War_Order_Task } from "../keys/redPoints";
-import { Func_Charge_TeHui, Func_warOrder } from "../keys/functions";
+import { War_Order_Reward, War_Order_Task } from "../../keys/shop/redPoints";
+import { Func_Charge_TeHui, Func_warOrder } from "../../keys/shop/functions";
 
 /** The string resource of "the event is over". */
 const CLOSED_TIP = 31232;

@@ -8,7 +8,7 @@ import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { shopWorld } from "../../testing/shopWorld";
 import { WarOrderManager } from "./WarOrderManager";
-import { War_Order_Reward, War_Order_Task } from "../keys/redPoints";
+import { War_Order_Reward, War_Order_Task } from "../../keys/shop/redPoints";
 
 const TABLES = {
   "warorder.CwarorderConfig": [

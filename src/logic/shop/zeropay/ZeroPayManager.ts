@@ -8,7 +8,7 @@ import { eMoneyType } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { askToCharge } from "../warorder/WarOrderManager";
 import { ZeroPayCellData } from "./data/ZeroPayCellData";
-import { Func_ZeroPay } from "../keys/functions";
+import { Func_ZeroPay } from "../../keys/shop/functions";
 
 export const REFRESH_ZERO_PAY = "RefreshZeroPay";
 export const ZERO_PAY_CLOSED_TIP = "不在活动时间";

@@ -24,7 +24,7 @@ import { SkillManager } from "../SkillManager";
 import { skillStarAttrs, slotLevelAttrs, type SkillAttr } from "./skillAttrs";
 import { sendUnloadSkill, skillManagerOf } from "./slotRequests";
 import { otherSlotSkill, radioSkillId, SkillTip } from "./SkillTip";
-import { Func_Skill_LevelUp, Func_Skill_StarUp } from "../keys/functions";
+import { Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 
 const VIEW = "res/ui/skill/ExclusiveSkillTips.json";
 const N = { Panel: 3, Header: 10, Cell: 11, Name: 12, Kind: 13, Class: 14, InUse: 16, SlotAttr: 25, StarAttr: 26, Effects: 40, Menu: 80, FirstMenuButton: 81 } as const;

@@ -18,7 +18,7 @@ import { skillManagerOf } from "./slotRequests";
 import { SkillFrameDlg } from "./SkillFrameDlg";
 import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import type { SkillUpStarDlg } from "./SkillUpStarDlg";
-import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../keys/functions";
+import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 
 const VIEWS = [
   "skill/SkillFrameDlg", "skill/SkillInfoDlg", "skill/SkillHoleCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell",

@@ -22,7 +22,7 @@ import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import { SkillUpgradeDlg } from "./SkillUpgradeDlg";
 import { SkillUpStarDlg } from "./SkillUpStarDlg";
-import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../keys/functions";
+import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 
 const VIEW = "res/ui/skill/SkillFrameDlg.json";
 const N = { Title: 3, Close: 4, Content: 5, Roles: 6, Tab: 7, FirstRed: 10 } as const;

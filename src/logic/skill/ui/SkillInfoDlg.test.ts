@@ -11,7 +11,7 @@ import { itemUiWorld, leaveItemUiWorld, setSlot, StubDialog, type ItemUiWorld } 
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { carouselPath, restingIndex, rollStep, scaleAlpha, takesTaps, wrap } from "./SkillCarousel";
 import { services } from "../../../app/service/Service";
-import { PrivilegeService } from "../../shop/keys/services";
+import { PrivilegeService } from "../../keys/shop/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillTip } from "./SkillTip";

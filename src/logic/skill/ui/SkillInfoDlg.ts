@@ -25,8 +25,8 @@ import { PRIVILEGE_SLOT, privilegeBought, SKILL_HOLE_CELL_VIEW, SkillHoleCell } 
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
-import { Func_YY_TQLB } from "../../shop/keys/functions";
-import { Func_Skill_QuickEquip } from "../keys/functions";
+import { Func_YY_TQLB } from "../../keys/shop/functions";
+import { Func_Skill_QuickEquip } from "../../keys/skill/functions";
 
 const VIEW = "res/ui/skill/SkillInfoDlg.json";
 const SLOTS = 12;

@@ -20,7 +20,7 @@ import { SkillManager } from "../SkillManager";
 import { sendUnloadSkill, skillManagerOf } from "./slotRequests";
 import { SkillTipEx } from "./SkillTipEx";
 import { SkillTipNode as N, SkillTipView } from "./SkillTipView";
-import { Func_Skill_LevelUp, Func_Skill_StarUp } from "../keys/functions";
+import { Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 
 /** One tip of the stack: the values it was opened with. */
 export interface SkillTipEntry {

@@ -1,5 +1,5 @@
 import { GameEvent } from "../../../app/GameEvent";
-import { FriendService, TeamService } from "../keys/services";
+import { FriendService, TeamService } from "../../keys/social/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { services } from "../../../app/service/Service";

@@ -16,7 +16,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { TeamData } from "./data/TeamData";
-import { Team_Issue } from "../keys/redPoints";
+import { Team_Issue } from "../../keys/social/redPoints";
 
 /** The question when a ready confirmation begins on an activity map. */
 export const EXIT_SCENE_QUESTION = "队伍正在进行就绪确认，是否离开当前活动地图？";

@@ -21,7 +21,7 @@ import { TaskManager } from "../TaskManager";
 import { TuiTuManager } from "../TuiTuManager";
 import type { TuiTuEnterDlg } from "../ui/tuitu/TuiTuEnterDlg";
 import type { TuiTuMainDlg } from "../ui/tuitu/TuiTuMainDlg";
-import { TuiTuHardRank, TuiTuNormalRank, TuiTuProgressAward, TuiTuRankAward, TuiTuRankAwardTab } from "../keys/redPoints";
+import { TuiTuHardRank, TuiTuNormalRank, TuiTuProgressAward, TuiTuRankAward, TuiTuRankAwardTab } from "../../keys/task/redPoints";
 
 /** A dialog of this subsystem that the handler refreshes when it is open; its methods are optional until it is built. */
 interface Refreshable {

@@ -33,14 +33,14 @@ import { pellonFeature } from "../../pellon/feature";
 import { PictureVipPage } from "./PictureVipPage";
 import { services } from "../../../app/service/Service";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { BagService } from "../../item/keys/services";
+import { BagService } from "../../keys/item/services";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { KindCell } from "../../../ui/uicommon/uicell/KindCell";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { HolidayManager } from "../../holiday/HolidayManager";
 import { installHolidayMembers } from "../../holiday/feature";
-import { Func_Wei } from "../keys/functions";
+import { Func_Wei } from "../../keys/vantor/functions";
 
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;

@@ -6,7 +6,7 @@ import { retryTip } from "../../channel/public";
 import { SDKManager } from "../../channel/public";
 import { type GiftCheck, GiftService } from "../GiftService";
 import { ChannelGiftPage, openOutside } from "./ChannelGiftPage";
-import { Func_Wei } from "../keys/functions";
+import { Func_Wei } from "../../keys/vantor/functions";
 
 const VIEW = "res/ui/vantora/wei.json";
 const DOWNLOAD = 11;

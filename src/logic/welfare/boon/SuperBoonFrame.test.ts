@@ -3,7 +3,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../shop/keys/services";
+import { ChargeService } from "../../keys/shop/services";
 import type { Button } from "../../../platform/ui/Button";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
 import type { Label } from "../../../platform/ui/Label";
@@ -26,7 +26,7 @@ import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type Welfare
 import { boonTabs, type SuperBoonFrameDlg } from "./SuperBoonFrameDlg";
 import { SuperBoonManager } from "./SuperBoonManager";
 import type { SuperFuliCell } from "./SuperFuliCell";
-import { Func_YY_THFL } from "../keys/functions";
+import { Func_YY_THFL } from "../../keys/welfare/functions";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });

@@ -24,7 +24,7 @@ import { TotalDayOnceDlg } from "../rebate/ui/TotalDayOnceDlg";
 import { TotalSevenDaysDlg } from "../rebate/ui/TotalSevenDaysDlg";
 import { BoonTab, SuperBoonManager } from "./SuperBoonManager";
 import { SUPER_FULI_CELL_VIEW, SuperFuliCell } from "./SuperFuliCell";
-import { Func_YY_Recharge } from "../keys/functions";
+import { Func_YY_Recharge } from "../../keys/welfare/functions";
 
 const VIEW = "res/ui/yyactivity/SuperBoonFrameDlg.json";
 const N = { Close: 28, Title: 25, Pages: 35, Tabs: 64 } as const;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../shop/keys/services";
+import { ChargeService } from "../../keys/shop/services";
 import { Tools } from "../../../app/utils/Tools";
 import { ServerTime } from "../../../app/ServerTime";
 import { SDailyCharge, SDailyChargeSevenDayReward, SDailyRebateNew, StateDTO, ChargeSevenDayState } from "../../../protocol/generated/vorn.pb.activity";
@@ -16,7 +16,7 @@ import { MonthCardManager } from "../monthcard/MonthCardManager";
 import { TotalChareRebateManager } from "../rebate/TotalChareRebateManager";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { SuperBoonManager } from "./SuperBoonManager";
-import { Boon_growfund, Boon_haohuayueka, Boon_meirifanli, Boon_monthcard, Boon_sevenLimitPay, Boon_sevenPay, Boon_singlePay, Boon_taotachargeday, Boon_totalmonthcard, Boon_zhizunyueka } from "../keys/redPoints";
+import { Boon_growfund, Boon_haohuayueka, Boon_meirifanli, Boon_monthcard, Boon_sevenLimitPay, Boon_sevenPay, Boon_singlePay, Boon_taotachargeday, Boon_totalmonthcard, Boon_zhizunyueka } from "../../keys/welfare/redPoints";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const pairs = (...p: [number, number][]) => p.map(([key, value]) => ({ key, value }));

@@ -1,12 +1,12 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../shop/keys/services";
+import { ChargeService } from "../../keys/shop/services";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { CGrowthFund } from "../../../protocol/generated/vorn.pb.fushi.holidays";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { BoonTab, SuperBoonManager } from "../boon/SuperBoonManager";
-import { Boon_growfund } from "../keys/redPoints";
+import { Boon_growfund } from "../../keys/welfare/redPoints";
 
 /** The growth fund is goods 15 of goods type 3. */
 export const GROWTH_FUND_GOODS = 15;

@@ -1,11 +1,11 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../shop/keys/services";
+import { ChargeService } from "../../keys/shop/services";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { CMonthFundCard, type FundInfo } from "../../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { BoonTab, boonDot } from "../boon/SuperBoonManager";
-import { Boon_haohuayueka, Boon_zhizunyueka } from "../keys/redPoints";
+import { Boon_haohuayueka, Boon_zhizunyueka } from "../../keys/welfare/redPoints";
 
 /** The two month funds by their type, their goods on the payment road (goods type 5). */
 export const FUND_128 = 128;

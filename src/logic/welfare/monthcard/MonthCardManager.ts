@@ -1,11 +1,11 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../shop/keys/services";
+import { ChargeService } from "../../keys/shop/services";
 import { CGetMonthlyCard, type SMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi.holidays";
 import { CTotalGetMonthlyCard, type STotalMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { BoonTab, boonDot } from "../boon/SuperBoonManager";
-import { Boon_monthcard, Boon_totalmonthcard } from "../keys/redPoints";
+import { Boon_monthcard, Boon_totalmonthcard } from "../../keys/welfare/redPoints";
 
 /** The month card is goods 14 of goods type 2 on the payment road. */
 export const MONTH_CARD_GOODS = 14;

@@ -17,7 +17,7 @@ import { DayChargeRebateData } from "./data/DayChargeRebateData";
 import { SevenSingleData } from "./data/SevenSingleData";
 import { TotalRebateData } from "./data/TotalRebateData";
 import { TwoGradeGiftDate } from "./data/TwoGradeGiftDate";
-import { Boon_meirifanli, Boon_rechargeLimitPay, Boon_sevenLimitPay, Boon_sevenPay, Boon_singlePay, Boon_taotachargeday } from "../keys/redPoints";
+import { Boon_meirifanli, Boon_rechargeLimitPay, Boon_sevenLimitPay, Boon_sevenPay, Boon_singlePay, Boon_taotachargeday } from "../../keys/welfare/redPoints";
 
 const CLAIMABLE = 1;
 const UNMET = 0;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { WelfareService } from "../keys/services";
+import { WelfareService } from "../../keys/welfare/services";
 import { BossPointInfo, SGetAwardSevenRanks, SKillBossRanks, SSevenRanks, SevenRanksGiftInfo } from "../../../protocol/generated/vorn.pb.activity.yunying";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { welfareOnlineUpdate } from "../feature";
 import { bossClaimable, SevenRankingManager } from "./SevenRankingManager";
-import { SevenRanking_boss } from "../keys/redPoints";
+import { SevenRanking_boss } from "../../keys/welfare/redPoints";
 
 const map = <T>(pairs: [number, T][]) => pairs.map(([key, value]) => ({ key, value }));
 const boss = (isfirstkill: number, iskill: number) => Object.assign(new BossPointInfo(), { isfirstkill, iskill, firstkillrole: "" });

@@ -7,7 +7,7 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { createDialog } from "../../../app/service/Dialog";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian, SevenRanking_XiYou, SevenRanking_zhanli } from "../keys/redPoints";
+import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian, SevenRanking_XiYou, SevenRanking_zhanli } from "../../keys/welfare/redPoints";
 
 /** The seven-day ranking frame, redrawn by new kill and award data. */
 const SevenRankingFrame = createDialog<{ visible: boolean; RefreshUI(page?: number): void }>("ID_SEVENRANKINGFRAMEDLG");

@@ -4,7 +4,7 @@ import { Tools } from "../../../app/utils/Tools";
 import type { Image } from "../../../platform/ui/Image";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { VipService } from "../../shop/keys/services";
+import { VipService } from "../../keys/shop/services";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { SLevelAwardData } from "../../../protocol/generated/vorn.pb.activity.levelaward";
@@ -27,7 +27,7 @@ import { dayLabelX, vipTip } from "./SignCell";
 import type { SignDlg } from "./SignDlg";
 import { signScroll } from "./SignDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { Func_Fuli } from "../keys/functions";
+import { Func_Fuli } from "../../keys/welfare/functions";
 
 const PET = 50001;
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));

@@ -1,7 +1,7 @@
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { VipService } from "../../shop/keys/services";
+import { VipService } from "../../keys/shop/services";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -21,7 +21,7 @@ import { eMoneyType } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { FuliManager } from "../FuliManager";
 import { pageRes } from "./welfareCells";
-import { Func_Vip } from "../../shop/keys/functions";
+import { Func_Vip } from "../../keys/shop/functions";
 
 const VIEW = "res/ui/fuli/GoldTreeDlg.json";
 const N = { Shake: 44, Rules: 41, Free: 55, Countdown: 51, Caption: 50, Left: 54, Tree: 39, Price: 46, PriceText: 47, Line: 57 } as const;

@@ -4,7 +4,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { WishTreeChoose } from "./WishTreeChoose";
 import { WishTreeFrameDlg } from "./WishTreeFrameDlg";
 import { WishTreeTask } from "./WishTreeTask";
-import { Func_WishTree } from "../keys/functions";
+import { Func_WishTree } from "../../keys/wishtree/functions";
 
 /** The wish tree's dialogs by the name of their UI id. */
 export const wishTreeDialogs: Feature["dialogs"] = {

@@ -5,8 +5,8 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { YYManager } from "../YYManager";
-import { Create_Role_Fuli } from "../keys/redPoints";
-import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../keys/functions";
+import { Create_Role_Fuli } from "../../keys/yyfuli/redPoints";
+import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../../keys/yyfuli/functions";
 
 /** Gift states of a further character's creation gift. */
 const GIFT_DONE = 2;

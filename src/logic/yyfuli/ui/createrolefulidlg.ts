@@ -1,6 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../shop/keys/services";
+import { ChargeService } from "../../keys/shop/services";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -16,7 +16,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { YYManager } from "../YYManager";
 import { drawPack } from "./yyFuliItems";
 import { YYFuliPopup } from "./YYFuliPopup";
-import { Create_Role_Fuli } from "../keys/redPoints";
+import { Create_Role_Fuli } from "../../keys/yyfuli/redPoints";
 
 const VIEW = "res/ui/yyactivity/createrolefulidlg.json";
 const KEY = "createrolefulidlg";

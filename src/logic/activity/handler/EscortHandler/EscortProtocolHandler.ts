@@ -3,7 +3,7 @@ import { SBeauty, SEscortList, SIntercept } from "../../../../protocol/generated
 import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { EscortCount } from "../../keys/redPoints";
+import { EscortCount } from "../../../keys/activity/redPoints";
 
 /** What the handler calls on the escort dialogs. */
 interface EscortMain {

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
 import { Event } from "../../../../platform/core/Event";
 import { services } from "../../../../app/service/Service";
-import { BeStrongerService } from "../../keys/services";
-import { FamilyService } from "../../../family/keys/services";
+import { BeStrongerService } from "../../../keys/activity/services";
+import { FamilyService } from "../../../keys/family/services";
 import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -15,7 +15,7 @@ import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { ACTIVITY_TABLES, account, activityWorld } from "../../testing/activityWorld";
 import { type BeStrongerDlg, strongerBandIndex } from "./BeStrongerDlg";
-import { FutureOpen } from "../../keys/redPoints";
+import { FutureOpen } from "../../../keys/activity/redPoints";
 
 const entry = (id: number, uiid: number, groupid: number, levelid: number, redid: number, sortid: number, backmain = 0) => ({ id, desc: "条目" + id, introduce: "", icon: 0, uiid, groupid, levelid, redtype: 0, redid, sortid, backmain });
 const TABLES = () => ({

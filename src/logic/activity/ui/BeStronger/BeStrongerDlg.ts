@@ -20,7 +20,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { ActivityManager } from "../../ActivityManager";
-import { Func_Skill_LevelUp } from "../../../skill/keys/functions";
+import { Func_Skill_LevelUp } from "../../../keys/skill/functions";
 
 type Entry = T_activity_CBeStrongerConfig_Bean;
 

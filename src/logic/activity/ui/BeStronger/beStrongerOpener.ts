@@ -1,8 +1,8 @@
 import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import type { BeStrongerPage } from "../../keys/services";
+import type { BeStrongerPage } from "../../../keys/activity/services";
 import { BeStrongerDlg } from "./BeStrongerDlg";
-import { Func_BeStronger } from "../../keys/functions";
+import { Func_BeStronger } from "../../../keys/activity/functions";
 
 /** The page the training frame holds as its become-stronger tab. */
 export function createBeStrongerPage(): BeStrongerPage {

@@ -2,7 +2,7 @@ import type { Feature } from "../../../../app/Feature";
 import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ChallengeArenaFrameDlg } from "./ChallengeArenaFrameDlg";
-import { Func_ChallengeArena } from "../../keys/functions";
+import { Func_ChallengeArena } from "../../../keys/activity/functions";
 
 export const ringDialogs: Feature["dialogs"] = { ID_CHALLENGE_ARENA: ChallengeArenaFrameDlg };
 

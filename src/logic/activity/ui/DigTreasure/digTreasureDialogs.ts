@@ -4,7 +4,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { DigTreasureMain } from "./ui/DigTreasureMain";
 import { DigTreasurePreview } from "./ui/DigTreasurePreview";
 import { DigTreasureReward } from "./ui/DigTreasureReward";
-import { Func_DigTreasure } from "../../keys/functions";
+import { Func_DigTreasure } from "../../../keys/activity/functions";
 
 /** The treasure digging's dialogs by the name of their UI id. */
 export const digTreasureDialogs: Feature["dialogs"] = {

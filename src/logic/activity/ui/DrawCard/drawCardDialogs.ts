@@ -9,7 +9,7 @@ import { DrawCardMoneyTopDlg } from "./ui/DrawCardMoneyTopDlg";
 import { DrawCardPreview } from "./ui/DrawCardPreview";
 import { DrawCardReward } from "./ui/DrawCardReward";
 import { DrawCardSkillExchange } from "./ui/DrawCardSkillExchange";
-import { Func_DrawCard } from "../../keys/functions";
+import { Func_DrawCard } from "../../../keys/activity/functions";
 
 /** The card draw's dialogs by the name of their UI id. */
 export const drawCardDialogs: Feature["dialogs"] = {

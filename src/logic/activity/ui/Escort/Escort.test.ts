@@ -24,7 +24,7 @@ import { escortMark, serverOfRole } from "./EscortModel";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import type { EscortResultTipDlg } from "./EscortResultTipDlg";
 import type { EscortTipDlg } from "./EscortTipDlg";
-import { EscortCount } from "../../keys/redPoints";
+import { EscortCount } from "../../../keys/activity/redPoints";
 
 const TABLES = {
   ...ACTIVITY_TABLES,

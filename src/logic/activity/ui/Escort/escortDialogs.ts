@@ -5,7 +5,7 @@ import { EscortChooseDlg } from "./EscortChooseDlg";
 import { EscortMainDlg } from "./EscortMainDlg";
 import { EscortResultTipDlg } from "./EscortResultTipDlg";
 import { EscortTipDlg } from "./EscortTipDlg";
-import { Func_EscortMainDlg } from "../../keys/functions";
+import { Func_EscortMainDlg } from "../../../keys/activity/functions";
 
 /** The escort's dialogs by the name of their UI id. */
 export const escortDialogs: Feature["dialogs"] = {

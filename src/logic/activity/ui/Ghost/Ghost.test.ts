@@ -20,7 +20,7 @@ import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testin
 import { ghostAct } from "./ghostAct";
 import { ActGhost } from "./data/ActGhost";
 import { ghostCellOrder, type GhostDlg, paidRefreshLabel } from "./ui/GhostDlg";
-import { Act_Complete_Get, ActDaily } from "../../keys/redPoints";
+import { Act_Complete_Get, ActDaily } from "../../../keys/activity/redPoints";
 
 const SCROLL = 331048;
 const ghost = (id: number, grade: number, time: number) => ({ id, name: "鬼" + id, grade, time, costType: 0, costNum: 1, items: [310001], itemnumbers: [1] });

@@ -6,7 +6,7 @@ import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CGhostTaskList } from "../../../../protocol/generated/vorn.pb.activity.ghost";
 import { GhostDlg } from "./ui/GhostDlg";
-import { Func_Ghost } from "../../keys/functions";
+import { Func_Ghost } from "../../../keys/activity/functions";
 
 export const ghostDialogs: Feature["dialogs"] = { ID_Activity_Ghost: GhostDlg };
 

@@ -4,7 +4,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { LionBuffsDlg } from "./LionBuffsDlg";
 import { LionEnterDlg } from "./LionEnterDlg";
 import { LionMonsterDlg } from "./LionMonsterDlg";
-import { Func_Lion } from "../../keys/functions";
+import { Func_Lion } from "../../../keys/activity/functions";
 
 /** The lion event's dialogs by the name of their UI id. */
 export const lionDialogs: Feature["dialogs"] = {

@@ -6,7 +6,7 @@ import { RedConditionKaiFuBoss } from "../../../../ui/redpoint/RedConditionKaiFu
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { OpenServiceBossDlg } from "./OpenServiceBossDlg";
 import { OpenServiceBossManager } from "./OpenServiceBossManager";
-import { Func_OpenServiceBoss } from "../../keys/functions";
+import { Func_OpenServiceBoss } from "../../../keys/activity/functions";
 
 export const openServiceBossDialogs: Feature["dialogs"] = { ID_OPENSERVICEBOSS: OpenServiceBossDlg };
 

@@ -14,8 +14,8 @@ import { stageTag } from "./TrialLevelCell";
 import { monsterCareerSkills } from "./TrialMonster";
 import { battleRequest, growthText, starRecordId } from "./TrialRole";
 import { equip, SAME_SKILL, SLOTS_FULL } from "./TrialSkillitemCell";
-import { RedDust_Trial_Map } from "../../keys/redPoints";
-import { Func_RedDust_Trial } from "../../keys/functions";
+import { RedDust_Trial_Map } from "../../../keys/activity/redPoints";
+import { Func_RedDust_Trial } from "../../../keys/activity/functions";
 
 const A = 810001;
 const B = 810002;

@@ -7,8 +7,8 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
-import { RedDust_Trial_Map } from "../../keys/redPoints";
-import { Func_RedDust_Trial } from "../../keys/functions";
+import { RedDust_Trial_Map } from "../../../keys/activity/redPoints";
+import { Func_RedDust_Trial } from "../../../keys/activity/functions";
 
 /** One (skill, star) pair of mental skill the account owns, `num` copies of it. */
 export interface PoolEntry {

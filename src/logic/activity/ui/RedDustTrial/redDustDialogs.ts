@@ -9,7 +9,7 @@ import { RedDustTrialLevelDlg } from "./RedDustTrialLevelDlg";
 import { TrialMonster } from "./TrialMonster";
 import { TrialRole } from "./TrialRole";
 import { TrialZhenRon } from "./TrialZhenRon";
-import { Func_RedDust_Trial } from "../../keys/functions";
+import { Func_RedDust_Trial } from "../../../keys/activity/functions";
 
 /** The red-dust trial's dialogs by the name of their UI id. */
 export const redDustDialogs: Feature["dialogs"] = {

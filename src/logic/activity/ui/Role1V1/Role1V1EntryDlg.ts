@@ -6,7 +6,7 @@ import { ReqCRole1V1EnterMap } from "../../../../protocol/generated/vorn.pb.role
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { Role1V1Open } from "../../keys/redPoints";
+import { Role1V1Open } from "../../../keys/activity/redPoints";
 
 const VIEW = "res/ui/activity/Role1V1/Role1V1Entry.json";
 const RULE_TEXT = 52233;

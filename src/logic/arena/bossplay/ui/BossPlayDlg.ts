@@ -6,7 +6,7 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
 import { PlayerGuideService } from "../../../../app/service/keys/PlayerGuideServices";
-import { PrivilegeService, VipService } from "../../../shop/keys/services";
+import { PrivilegeService, VipService } from "../../../keys/shop/services";
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
@@ -36,7 +36,7 @@ import { ItemManager } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { BossPlayManager } from "../BossPlayManager";
 import type { BossDialogView } from "../handle/BossPlayProtocolHandler";
-import { Red_FieldBoss, Red_VipBoss } from "../../keys/redPoints";
+import { Red_FieldBoss, Red_VipBoss } from "../../../keys/arena/redPoints";
 
 /** The guides point at the battle button under this name. */
 const GUIDE_BATTLE = "BossPlay_EnterBattleBtn";

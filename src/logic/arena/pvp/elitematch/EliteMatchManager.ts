@@ -31,7 +31,7 @@ import { EliteMatchRankData } from "./data/EliteMatchRankData";
 import { EliteMatchStages, STAGE_STAGE_NUM } from "./data/EliteMatchStages";
 import { StageData } from "./data/StageData";
 import { Team3V3Data } from "./data/Team3V3Data";
-import { Func_EliteMatch } from "../../keys/functions";
+import { Func_EliteMatch } from "../../../keys/arena/functions";
 
 /** The activity and function of the elite match. */
 export const ELITE_MATCH_ACTIVITY = 131;

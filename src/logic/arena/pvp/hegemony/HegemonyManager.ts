@@ -32,7 +32,7 @@ import { GameSceneManager } from "../../../scene/public";
 import { HegemonyEliminationData } from "./data/HegemonyEliminationData";
 import { HegemonyFinalsData } from "./data/HegemonyFinalsData";
 import { HegemonyLadderRaceCellData } from "./data/HegemonyLadderRaceCellData";
-import { Func_Hegemony } from "../../keys/functions";
+import { Func_Hegemony } from "../../../keys/arena/functions";
 
 const GROUP_NAMES = ["青龙", "白虎", "朱雀", "玄武", "麒麟", "白泽", "青鸾", "貔貅"];
 /** The tournament's map. */

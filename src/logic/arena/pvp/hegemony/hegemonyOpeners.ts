@@ -2,7 +2,7 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { GameSceneManager } from "../../../scene/public";
 import { HEGEMONY_MAP, HegemonyManager } from "./HegemonyManager";
-import { Func_Hegemony, Func_Hegemony_Elimination, Func_Hegemony_Enroll, Func_Hegemony_History, Func_Hegemony_Ladder_Race, Func_Hegemony_Rule } from "../../keys/functions";
+import { Func_Hegemony, Func_Hegemony_Elimination, Func_Hegemony_Enroll, Func_Hegemony_History, Func_Hegemony_Ladder_Race, Func_Hegemony_Rule } from "../../../keys/arena/functions";
 
 const G = GameUIManager;
 const open = (id: number) => G.instance.openUI(id) !== null;

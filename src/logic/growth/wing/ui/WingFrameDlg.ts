@@ -22,7 +22,7 @@ import { WingHuanxingDlg } from "./WingHuanxingDlg";
 import { WingMapDlg } from "./WingMapDlg";
 import { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { EMPTY_SLOT_TIP, WING_UPGRADE, wingPageArea, wingTabAllowed, wingTabLayout } from "./WingUpgradeLogic";
-import { Func_WingUpgrade } from "../../keys/functions";
+import { Func_WingUpgrade } from "../../../keys/growth/functions";
 
 const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
 const MAX_ROLE_NUM = 5;

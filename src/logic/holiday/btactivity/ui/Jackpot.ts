@@ -10,7 +10,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
 import { JACKPOT_CELL_VIEW, JackpotCell } from "./JackpotCell";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
-import { Bt_Jackpot, Bt_NewJackpot } from "../../keys/functions";
+import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
 
 const VIEW = "res/ui/btactivity/Jackpot.json";
 export const JACKPOT = { Title: 3, Close: 4, Cells: 5, Pool: 6, Winners: 7, Time: 8, One: 9, Ten: 10 } as const;

@@ -7,7 +7,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
 import { onClick, setText, show } from "../../../../ui/uicommon/nodeText";
 import { LotteryResult, RESULT } from "./RichResult";
-import { Bt_Jackpot, Bt_NewJackpot } from "../../keys/functions";
+import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
 
 const YUANBAO_PICTURE = "ui/common/money/3.png";
 const BLANKS = "     ";

@@ -25,7 +25,7 @@ import { BUSY, Rich, RICH, SLOW_NET, SPIN_SEQUENCE } from "./Rich";
 import { RESULT } from "./RichResult";
 import { slotPos, spinSteps, Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
-import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich } from "../../keys/functions";
+import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich } from "../../../keys/holiday/functions";
 
 const G = GameUIManager;
 const LOTTERY_VIEWS = ["btactivity/Rich", "btactivity/Rebate", "btactivity/RebateCell", "btactivity/Turntable", "btactivity/Jackpot", "btactivity/JackpotCell", "btactivity/LotteryResult", "holiday/Common/TreasureCell"];

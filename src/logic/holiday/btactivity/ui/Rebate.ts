@@ -10,7 +10,7 @@ import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import { REBATE_CELL_VIEW, RebateCell } from "./RebateCell";
 import { setText } from "../../../../ui/uicommon/nodeText";
-import { Bt_Rebate_Red } from "../../keys/redPoints";
+import { Bt_Rebate_Red } from "../../../keys/holiday/redPoints";
 
 const VIEW = "res/ui/btactivity/Rebate.json";
 export const REBATE = { Close: 4, List: 5, Time: 6 } as const;

@@ -8,7 +8,7 @@ import { Rich } from "./Rich";
 import { RichResult } from "./RichResult";
 import { Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
-import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich } from "../../keys/functions";
+import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich } from "../../../keys/holiday/functions";
 
 /** The holiday lotteries' pages and result dialogs by the name of their UI id. */
 export const btActivityDialogs: Feature["dialogs"] = {

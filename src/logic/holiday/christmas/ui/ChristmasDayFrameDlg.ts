@@ -8,7 +8,7 @@ import { ChristmasDayExchange } from "./ChristmasDayExchange";
 import { ChristmasDayPet } from "./ChristmasDayPet";
 import { ChristmasDayPreferential } from "./ChristmasDayPreferential";
 import { ChristmasDayTreasure } from "./ChristmasDayTreasure";
-import { Func_ChristmasDay } from "../../keys/functions";
+import { Func_ChristmasDay } from "../../../keys/holiday/functions";
 
 const m = () => ChristmasDayManager.instance;
 

@@ -5,7 +5,7 @@ import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { TicketDrawPage } from "../../common/ui/TicketDrawPage";
 import { ChristmasDayManager } from "../ChristmasDayManager";
-import { Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten } from "../../keys/redPoints";
+import { Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten } from "../../../keys/holiday/redPoints";
 
 const TREE_BOX = 3;
 export const TREE = "res/sk/shendanshu/shengdanshu.sk";

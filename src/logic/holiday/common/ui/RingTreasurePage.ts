@@ -2,7 +2,7 @@ import { Log } from "../../../../platform/core/Log";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../../app/framework/TimerHandle";
 import { services } from "../../../../app/service/Service";
-import { BagService } from "../../../item/keys/services";
+import { BagService } from "../../../keys/item/services";
 import { ItemTipService } from "../../../../app/service/keys/ItemServices";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";

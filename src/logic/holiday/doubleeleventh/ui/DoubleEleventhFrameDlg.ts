@@ -7,7 +7,7 @@ import { DoubleEleventhTreasureBowl } from "./DoubleEleventhTreasureBowl";
 import { DoubleEleventhOpenTimeKill } from "./DoubleEleventhOpenTimeKill";
 import { DoubleEleventhPreSale } from "./DoubleEleventhPreSale";
 import { DoubleEleventhReturn } from "./DoubleEleventhReturn";
-import { Func_DoubleEleventh } from "../../keys/functions";
+import { Func_DoubleEleventh } from "../../../keys/holiday/functions";
 
 const m = () => DoubleEleventhManager.instance;
 const open = (code: number) => () => m().reqCOpenDoubleEleventh(code);

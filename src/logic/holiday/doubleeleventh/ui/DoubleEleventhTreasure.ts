@@ -11,7 +11,7 @@ import { showItem } from "../../common/ui/cellKit";
 import { RING } from "../../common/ui/RingTreasurePage";
 import { TicketDrawPage } from "../../common/ui/TicketDrawPage";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
-import { Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../../keys/redPoints";
+import { Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../../../keys/holiday/redPoints";
 
 const N = { Cell: 3, Empty: 15, CellBg: 16 } as const;
 const HIGHLIGHT = { tag: 3, ani: "res/effect/UI/tishikuang/tishikuang1", atlas: "res/atlas/effect/UI/tishikuang/tishikuang1", dx: 38, dy: 38, sx: 1.5, sy: 1.2 } as const;

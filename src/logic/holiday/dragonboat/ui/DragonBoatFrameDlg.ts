@@ -8,7 +8,7 @@ import { DragonBoatDrop } from "./DragonBoatDrop";
 import { DragonBoatExchange } from "./DragonBoatExchange";
 import { DragonBoatShop } from "./DragonBoatShop";
 import { DragonBoatSignFree } from "./DragonBoatSignFree";
-import { Func_Dragon_Boat } from "../../keys/functions";
+import { Func_Dragon_Boat } from "../../../keys/holiday/functions";
 
 const m = () => DragonBoatManager.instance;
 

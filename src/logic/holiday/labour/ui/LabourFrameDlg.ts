@@ -6,7 +6,7 @@ import { LabourActive } from "./LabourActive";
 import { LabourShop } from "./LabourShop";
 import { LabourSignFree } from "./LabourSignFree";
 import { LabourSignPay } from "./LabourSignPay";
-import { Func_Labour } from "../../keys/functions";
+import { Func_Labour } from "../../../keys/holiday/functions";
 
 const m = () => LabourManager.instance;
 

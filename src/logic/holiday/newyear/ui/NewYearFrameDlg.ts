@@ -8,7 +8,7 @@ import { NewYearTreasureBowl } from "./NewYearTreasureBowl";
 import { NewYearShop } from "./NewYearShop";
 import { NewYearSignFree } from "./NewYearSignFree";
 import { NewYearSignPay } from "./NewYearSignPay";
-import { Func_NewYear } from "../../keys/functions";
+import { Func_NewYear } from "../../../keys/holiday/functions";
 
 const m = () => NewYearManager.instance;
 

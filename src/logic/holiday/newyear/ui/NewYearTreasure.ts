@@ -3,7 +3,7 @@ import { managerRing, RingTreasurePage } from "../../common/ui/RingTreasurePage"
 import { HuoDong } from "../../HolidayBtnType";
 import { NewYearManager } from "../NewYearManager";
 import { NewYearTreasureCell } from "./NewYearTreasureCell";
-import { New_Year_Treasure_Ten } from "../../keys/redPoints";
+import { New_Year_Treasure_Ten } from "../../../keys/holiday/redPoints";
 
 /** The New Year draw: the Valentine's Day ring over the New Year's prizes. */
 export class NewYearTreasure extends RingTreasurePage {

@@ -6,7 +6,7 @@ import { SpringOutDrop } from "./SpringOutDrop";
 import { SpringOutShop } from "./SpringOutShop";
 import { SpringOutSignFree } from "./SpringOutSignFree";
 import { SpringOutSignPay } from "./SpringOutSignPay";
-import { Func_Spring_Out } from "../../keys/functions";
+import { Func_Spring_Out } from "../../../keys/holiday/functions";
 
 const m = () => SpringOutManager.instance;
 

@@ -8,7 +8,7 @@ import { ValentineDayShop } from "./ValentineDayShop";
 import { ValentineDayTreasure } from "./ValentineDayTreasure";
 import { ValentineDaySignFree } from "./ValentineDaySignFree";
 import { ValentineDaySignPay } from "./ValentineDaySignPay";
-import { Func_ValentinesDay } from "../../keys/functions";
+import { Func_ValentinesDay } from "../../../keys/holiday/functions";
 
 const m = () => ValentineDayManager.instance;
 

@@ -3,7 +3,7 @@ import { managerRing, RingTreasurePage } from "../../common/ui/RingTreasurePage"
 import { HuoDong } from "../../HolidayBtnType";
 import { ValentineDayManager } from "../ValentineDayManager";
 import { ValentineDayTreasureCell } from "./ValentineDayTreasureCell";
-import { Valentine_Day_Treasure_Ten } from "../../keys/redPoints";
+import { Valentine_Day_Treasure_Ten } from "../../../keys/holiday/redPoints";
 
 /** The Valentine's Day draw: the ring of its twelve prizes. */
 export class ValentineDayTreasure extends RingTreasurePage {

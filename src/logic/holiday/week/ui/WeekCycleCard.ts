@@ -1,5 +1,5 @@
 import { services } from "../../../../app/service/Service";
-import { ChargeService } from "../../../shop/keys/services";
+import { ChargeService } from "../../../keys/shop/services";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";

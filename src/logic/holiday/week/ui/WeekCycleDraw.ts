@@ -28,7 +28,7 @@ import { NewYearTreasureCell } from "../../newyear/ui/NewYearTreasureCell";
 import { NewYearManager } from "../../newyear/NewYearManager";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { WeekCycleManager } from "../WeekCycleManager";
-import { WeekCycle_Draw, WeekCycle_Value } from "../../keys/redPoints";
+import { WeekCycle_Draw, WeekCycle_Value } from "../../../keys/holiday/redPoints";
 
 const N = { Items: 10, Light: 11, Draw: 12, Ten: 13, Rule: 14, Bar: 15, Fill: 16, Glow: 17, Quota: 18, Tip: 19, ValueBar: 20, ValueFill: 21, ValueEnd: 22, Value: 23, TenRed: 24, DrawIcon: 27 } as const;
 /** The milestone item cells; each has its finished mark and threshold label at id + 1 and + 2. */

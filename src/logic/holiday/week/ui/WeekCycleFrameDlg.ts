@@ -22,7 +22,7 @@ import { WeekCycleGift } from "./WeekCycleGift";
 import { WeekCycleRecharge } from "./WeekCycleRecharge";
 import { WeekCycleShop } from "./WeekCycleShop";
 import { WeekCycleThreeSign } from "./WeekCycleThreeSign";
-import { Func_WeekCycle } from "../../keys/functions";
+import { Func_WeekCycle } from "../../../keys/holiday/functions";
 
 const m = () => WeekCycleManager.instance;
 const W = HuoDong.WEEKCYCLE;

@@ -1,6 +1,6 @@
 import { GameFunction } from "../../../../app/GameFunction";
 import { services } from "../../../../app/service/Service";
-import { QzoneDiamondService } from "../../../qzone/keys/services";
+import { QzoneDiamondService } from "../../../keys/qzone/services";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
@@ -21,8 +21,8 @@ import { pageOfCode } from "./chargeRules";
 import { CHARGE_ATLAS, QZONE_ATLAS, setShown, setSkin, setText } from "./chargeUi";
 import { TeHuiDlg } from "./TeHuiDlg";
 import { TequanDlg } from "./TequanDlg";
-import { Charge_FreeGift, Charge_History } from "../../keys/redPoints";
-import { Func_YY_TQLB } from "../../keys/functions";
+import { Charge_FreeGift, Charge_History } from "../../../keys/shop/redPoints";
+import { Func_YY_TQLB } from "../../../keys/shop/functions";
 
 const VIEW = "res/ui/charge/ChargeFrameDlg.json";
 const KEY = "ChargeFrameDlg";

@@ -22,7 +22,7 @@ import { shopRes } from "../../ui/shopUi";
 import { VipManager } from "../VipManager";
 import { vipNeed, vipShown, vipTarget, yuanToCharge } from "./chargeRules";
 import { clearChildren, CHARGE_ATLAS, setButton, setShown, setSkin, setText, VIP_ATLAS } from "./chargeUi";
-import { Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../keys/redPoints";
+import { Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../../keys/shop/redPoints";
 
 const VIEW = "res/ui/vip/VIPPrivilege.json";
 const KEY = "VIPPrivilege";

@@ -15,7 +15,7 @@ import { setButton, setSkin } from "../../charge/ui/chargeUi";
 import { rewardEntriesOrOne } from "../../shouchong/ui/FristChargeFrameDlg";
 import { shopRes } from "../../ui/shopUi";
 import { DAILY_CHARGE_CLAIMABLE, DailyChargeManager } from "../DailyChargeManager";
-import { DailyCharge } from "../../keys/redPoints";
+import { DailyCharge } from "../../../keys/shop/redPoints";
 
 const VIEW = "res/ui/dailycharge/DailyChargeDlg.json";
 const KEY = "DailyChargeDlg";

@@ -7,7 +7,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { setButton, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { CHARGE_RETURN_CLAIMABLE, ShanDangFanLiManager } from "../ShanDangFanLiManager";
-import { ShanDangFanLi } from "../../keys/redPoints";
+import { ShanDangFanLi } from "../../../keys/shop/redPoints";
 
 const VIEW = "res/ui/shandangfanli/ShandangfanliDlg.json";
 const KEY = "ShanDangFanLiFrameDlg";

@@ -16,7 +16,7 @@ import { ChargeManager } from "../../charge/ChargeManager";
 import { setShown, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { WarOrderManager } from "../WarOrderManager";
-import { War_Order_Exchange, War_Order_Reward, War_Order_Shop, War_Order_Task } from "../../keys/redPoints";
+import { War_Order_Exchange, War_Order_Reward, War_Order_Shop, War_Order_Task } from "../../../keys/shop/redPoints";
 
 const VIEW = "res/ui/warorder/WarOrderFrameDlg.json";
 const KEY = "WarOrderFrameDlg";

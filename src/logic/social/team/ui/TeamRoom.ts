@@ -19,7 +19,7 @@ import { lobbyTypes } from "./TeamHall";
 import { ROOM_CELL_VIEW, TeamRoomCell } from "./TeamRoomCell";
 import { buildSlots } from "./teamSlots";
 import { TeamTypeCell, TYPE_CELL_VIEW } from "./TeamTypeCell";
-import { Team_Issue } from "../../keys/redPoints";
+import { Team_Issue } from "../../../keys/social/redPoints";
 
 export const TEAM_ROOM_VIEW = "res/ui/team/TeamRoom.json";
 const KEY = "TeamRoom";

@@ -26,7 +26,7 @@ import { SCHOOL_QUEST } from "../../data/TaskConst";
 import { TaskManager } from "../../TaskManager";
 import { CELL_VIEW, type CellPage, ExpTrainingCell } from "./ExpTrainingCell";
 import { ExpTrainingFlyPoint } from "./ExpTrainingFlyPoint";
-import { Func_LiLian } from "../../keys/functions";
+import { Func_LiLian } from "../../../keys/task/functions";
 
 export { CELL_VIEW };
 export const PAGE_VIEW = "res/ui/task/ExpTrainingDlg.json";

@@ -10,12 +10,12 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { services } from "../../../../app/service/Service";
-import { BeStrongerService } from "../../../activity/keys/services";
+import { BeStrongerService } from "../../../keys/activity/services";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { AWARD_CELL_VIEW, AWARD_VIEW, ExpTrainingAwardDlg } from "./ExpTrainingAwardDlg";
 import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";
-import { ExpTrainAward } from "../../keys/redPoints";
-import { Func_LiLian } from "../../keys/functions";
+import { ExpTrainAward } from "../../../keys/task/redPoints";
+import { Func_LiLian } from "../../../keys/task/functions";
 
 export const FRAME_VIEW = "res/ui/task/ExpTrainingFrameDlg.json";
 const KEY = "ExpTrainingFrameDlg";

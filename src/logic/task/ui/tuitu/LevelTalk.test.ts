@@ -20,7 +20,7 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import { ItemTips } from "../../../item/public";
 import { STORY_FINISH_IMMEDIATELY, type NpcBattleTalkDialog } from "./NpcBattleTalkDialog";
 import type { TuiTuLevelDlg } from "./TuiTuLevelDlg";
-import { Func_LiLian } from "../../keys/functions";
+import { Func_LiLian } from "../../../keys/task/functions";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));

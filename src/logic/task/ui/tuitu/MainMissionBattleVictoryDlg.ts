@@ -1,7 +1,7 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
-import { HegemonyService } from "../../../arena/keys/services";
-import { SkyTowerService } from "../../../babel/keys/services";
+import { HegemonyService } from "../../../keys/arena/services";
+import { SkyTowerService } from "../../../keys/babel/services";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";

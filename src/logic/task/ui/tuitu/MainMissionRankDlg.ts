@@ -20,7 +20,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { TuiTuManager } from "../../TuiTuManager";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 import type { MainMissionRankDialog } from "../../../../app/service/keys/TaskServices";
-import { TuiTuHardRank, TuiTuNormalRank } from "../../keys/redPoints";
+import { TuiTuHardRank, TuiTuNormalRank } from "../../../keys/task/redPoints";
 
 export const RANK_DLG_VIEW = "res/ui/task/MainMissionRankDlg.json";
 export const RANK_CELL_VIEW = "res/ui/task/MainMissionRankCell.json";

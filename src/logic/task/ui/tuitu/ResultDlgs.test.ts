@@ -2,7 +2,7 @@ import { settleFrames } from "../../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { services } from "../../../../app/service/Service";
-import { SkyTowerService } from "../../../babel/keys/services";
+import { SkyTowerService } from "../../../keys/babel/services";
 import { run } from "../../../../platform/anim/testing/world";
 import { timer } from "../../../../platform/time/Timer";
 import type { Button } from "../../../../platform/ui/Button";

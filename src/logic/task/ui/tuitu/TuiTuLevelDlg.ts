@@ -24,7 +24,7 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { CanPlay, TuiTuManager } from "../../TuiTuManager";
 import { awardEntries } from "./resultCells";
-import { Func_LiLian } from "../../keys/functions";
+import { Func_LiLian } from "../../../keys/task/functions";
 
 const G = GameUIManager;
 export const LEVEL_VIEW = "res/ui/task/tuitu/TuiTuLevelDlg.json";

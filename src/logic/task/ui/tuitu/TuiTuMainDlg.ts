@@ -38,7 +38,7 @@ import { ITEM_H, TuiTuChapterChooseItem } from "./TuiTuChapterChooseItem";
 import { ICON_POOL, TuiTuIcon } from "./TuiTuIcon";
 import { MAIN_VIEW, MAP_LOADS } from "./TuiTuLoads";
 import { type ConditionRow, TuiTuUnopenedCell } from "./TuiTuUnopenedCell";
-import { TuiTuRankAward, TuiTuRankAwardTab } from "../../keys/redPoints";
+import { TuiTuRankAward, TuiTuRankAwardTab } from "../../../keys/task/redPoints";
 
 const KEY = "TuiTuMainDlg";
 const TAB_IN = 0;

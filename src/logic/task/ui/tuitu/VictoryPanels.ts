@@ -1,5 +1,5 @@
 import { services } from "../../../../app/service/Service";
-import { SkyTowerService } from "../../../babel/keys/services";
+import { SkyTowerService } from "../../../keys/babel/services";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { Sprite } from "../../../../platform/display/Sprite";

@@ -14,7 +14,7 @@ import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import type { RebateListPage } from "./RebateListPage";
 import { secondsToMidnight } from "./RebateListPage";
 import { TotalSevenDaysDlg } from "./TotalSevenDaysDlg";
-import { Func_YY_THFL } from "../../keys/functions";
+import { Func_YY_THFL } from "../../../keys/welfare/functions";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
 const TABLES = {

@@ -14,7 +14,7 @@ import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type Welfare
 import { gradeCount, type RechargeLimitCell } from "./RechargeLimitCell";
 import type { RechargeProCell } from "./RechargeProCell";
 import { getProgressValue, markerOffset, type RechargeLimitPayDlg } from "./RechargeLimitPayDlg";
-import { Func_YY_Recharge, Func_YY_THFL } from "../../keys/functions";
+import { Func_YY_Recharge, Func_YY_THFL } from "../../../keys/welfare/functions";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
 const TABLES = {

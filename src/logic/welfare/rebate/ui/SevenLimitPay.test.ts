@@ -13,7 +13,7 @@ import { BoonTab } from "../../boon/SuperBoonManager";
 import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../testing/welfareWorld";
 import { twoGradeButton, type SevenLimitPayCell } from "./SevenLimitPayCell";
 import type { SevenLimitPayDlg } from "./SevenLimitPayDlg";
-import { Func_YY_THFL } from "../../keys/functions";
+import { Func_YY_THFL } from "../../../keys/welfare/functions";
 
 const DAY = 86_400_000;
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });

@@ -21,7 +21,7 @@ import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../../tes
 import { SevenRankingFrameDlg } from "./SevenRankingFrameDlg";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { viewsOnly } from "../../../../ui/testing/viewsOnly";
-import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian } from "../../keys/redPoints";
+import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian } from "../../../keys/welfare/redPoints";
 
 /** The frame without its pictures: the test serves its views only. */
 const ViewsOnly = viewsOnly(SevenRankingFrameDlg);

@@ -11,7 +11,7 @@ import { SevenRankingManager } from "../SevenRankingManager";
 import { SevenBossDlg } from "./SevenBossDlg";
 import { SEVEN_RAN_SELECT, SevenMultipleRankingDlg } from "./SevenMultipleRankingDlg";
 import { rankingTabs } from "./sevenRankingRules";
-import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian, SevenRanking_XiYou, SevenRanking_zhanli } from "../../keys/redPoints";
+import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian, SevenRanking_XiYou, SevenRanking_zhanli } from "../../../keys/welfare/redPoints";
 
 const VIEW = "res/ui/sevenranking/SevenRankingFrameDlg.json";
 const KEY = "SevenRankingFrameDlg";

@@ -23,7 +23,7 @@ import { BagTypes, ItemManager } from "../../../../item/public";
 import { FRAGMENT_TYPE, fragmentRows } from "./cardExchangeRules";
 import { DrawCardItemCell } from "./DrawCardItemCell";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
-import { DrawCard_Exchange } from "../../../../item/keys/redPoints";
+import { DrawCard_Exchange } from "../../../../keys/item/redPoints";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardExchange.json";
 const N = { List: 4, Content: 5, Notice: 6, Detail: 8, Skill: 10, Name: 11, Describe: 12, Exchange: 13, ExchangeRed: 14, Close: 15 } as const;

@@ -12,8 +12,8 @@ import { PlayerGuideManager } from "../../../../playerguide/public";
 import { DrawKind } from "../../../DrawCardState";
 import { loader } from "../../../../../platform/loader/LoaderManager";
 import { DRAWCARD_ATLAS, drawCardRes, MoneyStrip, pressScale, RenderAreaLayout, spyEither, YAOQIAN, YAOQIAN_PAGE } from "./drawCardUi";
-import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TopLevel } from "../../../keys/redPoints";
-import { DrawCard_Exchange } from "../../../../item/keys/redPoints";
+import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TopLevel } from "../../../../keys/activity/redPoints";
+import { DrawCard_Exchange } from "../../../../keys/item/redPoints";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardMain.json";
 const BACKGROUND = "res/sk/ui/choukabeijing/choukabeijing.sk";

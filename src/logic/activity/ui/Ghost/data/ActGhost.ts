@@ -8,7 +8,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ActivityBase } from "../../../data/ActivityBase";
 import { eActType } from "../../../data/eActType";
 import { ActGhostSingle } from "./ActGhostSingle";
-import { Act_Complete_Get, ActDaily } from "../../../keys/redPoints";
+import { Act_Complete_Get, ActDaily } from "../../../../keys/activity/redPoints";
 
 /** A common value's integer when its record is there and holds one; the default otherwise. */
 function commonOr(id: number, fallback: number): number {

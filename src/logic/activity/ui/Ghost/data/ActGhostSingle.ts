@@ -4,7 +4,7 @@ import { BeanTableManager } from "../../../../../datadef/generated/BeanTableMana
 import { RedConditionState } from "../../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { eActType } from "../../../data/eActType";
-import { Act_Complete_Get, ActDaily } from "../../../keys/redPoints";
+import { Act_Complete_Get, ActDaily } from "../../../../keys/activity/redPoints";
 
 export const GhostState = { Untaken: 0, Running: 1, Done: 2 } as const;
 

@@ -1,5 +1,5 @@
 import { services } from "../../../../../app/service/Service";
-import { FriendService } from "../../../../social/keys/services";
+import { FriendService } from "../../../../keys/social/services";
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { ServerTime } from "../../../../../app/ServerTime";
 import { Tools } from "../../../../../app/utils/Tools";

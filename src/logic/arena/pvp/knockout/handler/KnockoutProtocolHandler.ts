@@ -58,7 +58,7 @@ import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import type { UIBase } from "../../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../../task/public";
 import { type BracketEntry, KnockoutManager } from "../KnockoutManager";
-import { Func_JJC_Knockout } from "../../../keys/functions";
+import { Func_JJC_Knockout } from "../../../../keys/arena/functions";
 
 const G = GameUIManager;
 
