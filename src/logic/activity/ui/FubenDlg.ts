@@ -4,7 +4,6 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { UICellData } from "../../../platform/uicell/UICellData";
-import type { Box } from "../../../platform/ui/Box";
 import { CEnterFubenMap, CReqFubenInfo, CShopEnterNumberFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { HeadCell } from "../../../ui/uicell/HeadCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";

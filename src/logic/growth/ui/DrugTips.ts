@@ -14,6 +14,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { pairList } from "../data/GrowthText";
 import { GrowthManager } from "../GrowthManager";
 import { growthRes } from "./GrowthTab";
+import { Func_Drug } from "../../keys/growth/functions";
 import { DrugTipsNodes } from "../../../ui/generated/views/growth/DrugTips";
 
 const VIEW = "res/ui/growth/DrugTips.json";
@@ -58,7 +59,7 @@ export class DrugTips extends UIBase {
     this.zOrder = 999;
     super.onCreate();
     this.getNodeByID(DrugTipsNodes.useBtn)?.on(Event.CLICK, this, () => {
-      GameFunction.Open(GameFunction.Func_Drug, this.itemId);
+      GameFunction.Open(Func_Drug, this.itemId);
       this.hide();
     });
     for (let i = 0; i < SLOTS; i++) this.getNodeByID<Box>(30 + i)?.on(Event.CLICK, this, () => this.onWay(i));

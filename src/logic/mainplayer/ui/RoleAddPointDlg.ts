@@ -13,6 +13,7 @@ import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
+import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
 import { RoleAddPointDlgNodes } from "../../../ui/generated/views/role/RoleAddPointDlg";
 
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
@@ -58,7 +59,7 @@ export class RoleAddPointDlg extends CentredDialog {
   private openOn(roleId?: unknown): void {
     const player = MainPlayer.getInstance();
     this.roleId = typeof roleId === "number" && player.getRole(roleId) ? roleId : (player.getAllRole()[0]?.m_roleid ?? 0);
-    this._redListener.spyTarget(RedManager.Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(RoleAddPointDlgNodes.addRed));
+    this._redListener.spyTarget(Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(RoleAddPointDlgNodes.addRed));
     this.refresh();
   }
 

@@ -6,6 +6,7 @@ import { ReqCRole1V1EnterMap } from "../../../../protocol/generated/vorn.pb.role
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { Role1V1Open } from "../../../keys/activity/redPoints";
 import { Role1V1EntryNodes } from "../../../../ui/generated/views/activity/Role1V1/Role1V1Entry";
 
 const VIEW = "res/ui/activity/Role1V1/Role1V1Entry.json";
@@ -29,7 +30,7 @@ export class Role1V1EntryDlg extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    RedManager.instance.removeTarget(RedManager.Role1V1Open, -1, -1);
+    RedManager.instance.removeTarget(Role1V1Open, -1, -1);
     this.setCloseBtn(Role1V1EntryNodes.closeBtn);
     this.getNodeByID(Role1V1EntryNodes.enterBtn)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(new ReqCRole1V1EnterMap()));
     this.getNodeByID(Role1V1EntryNodes.historyBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_Role1V1HistoryDlg));

@@ -1,4 +1,3 @@
-import type { Image } from "../../../../platform/ui/Image";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { HTMLBuilder } from "../../../../ui/html/HTMLBuilder";
 import { UICell } from "../../../../ui/uicell/UICell";

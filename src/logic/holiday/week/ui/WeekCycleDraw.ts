@@ -26,6 +26,7 @@ import { NewYearTreasureCell } from "../../newyear/ui/NewYearTreasureCell";
 import { NewYearManager } from "../../newyear/NewYearManager";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { WeekCycleManager } from "../WeekCycleManager";
+import { WeekCycle_Draw, WeekCycle_Value } from "../../../keys/holiday/redPoints";
 import { WeekCycleTreasureNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleTreasure";
 
 /** The milestone item cells; each has its finished mark and threshold label at id + 1 and + 2. */
@@ -102,7 +103,7 @@ export class WeekCycleDraw extends FestivalPageBase {
       if (id) ItemTips.show(id);
     });
     for (const id of MILESTONES) this.getNodeByID(id)?.on(Event.CLICK, this, () => this.onItemClick(id));
-    this._redListener.spyGroup(RedManager.WeekCycle_Draw, -1, -1, this.getNodeByID(WeekCycleTreasureNodes.red24));
+    this._redListener.spyGroup(WeekCycle_Draw, -1, -1, this.getNodeByID(WeekCycleTreasureNodes.red24));
     this.activeValue();
     w.sentDrawNum();
   }
@@ -252,7 +253,7 @@ export class WeekCycleDraw extends FestivalPageBase {
         if (done) done.visible = false;
       } else if (done) done.visible = reached;
     });
-    setRed(RedManager.WeekCycle_Value, this.claimable.size > 0);
+    setRed(WeekCycle_Value, this.claimable.size > 0);
     const first = this.getNodeByID<Sprite>(MILESTONES[0]);
     const second = this.getNodeByID<Sprite>(MILESTONES[1]);
     const vbar = this.getNodeByID<Sprite>(WeekCycleTreasureNodes.valueBar);

@@ -1,5 +1,4 @@
 import { Event } from "../../../../platform/core/Event";
-import type { Image } from "../../../../platform/ui/Image";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";

@@ -19,6 +19,7 @@ import { shopRes } from "../../ui/shopUi";
 import { VipManager } from "../VipManager";
 import { vipNeed, vipShown, vipTarget, yuanToCharge } from "./chargeRules";
 import { clearChildren, CHARGE_ATLAS, setButton, setShown, setSkin, setText, VIP_ATLAS } from "./chargeUi";
+import { Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../../keys/shop/redPoints";
 import { VIPPrivilegeNodes } from "../../../../ui/generated/views/vip/VIPPrivilege";
 
 const VIEW = "res/ui/vip/VIPPrivilege.json";
@@ -71,7 +72,7 @@ export class VIPPrivilege extends UIBase {
     on(VIPPrivilegeNodes.setupBtn, () => {
       GameUIManager.instance.openUI(GameUIManager.ID_VIPDESIGN);
       VipManager.getInstance().setRedVipPrivilegeDesign(0);
-      this.spyGroup(RedManager.Vip_PrivilegeDesign, N.DesignDot);
+      this.spyGroup(Vip_PrivilegeDesign, N.DesignDot);
     });
     on(VIPPrivilegeNodes.addBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_VIPUPGRADE));
     on(VIPPrivilegeNodes.gainBtn, () => MainPlayer.gotoCharge());
@@ -118,14 +119,14 @@ export class VIPPrivilege extends UIBase {
     setText(this, VIPPrivilegeNodes.privTitle, title(this.vipLevel, "特权"));
     setText(this, VIPPrivilegeNodes.giftTitle, title(this.vipLevel, "礼包"));
     vip.refreshVipBugGiftRedPoint(this.vipLevel);
-    this.spyGroup(RedManager.Vip_BugGiftRight, N.RightDot);
-    this.spyGroup(RedManager.Vip_BugGiftLeft, N.LeftDot);
+    this.spyGroup(Vip_BugGiftRight, N.RightDot);
+    this.spyGroup(Vip_BugGiftLeft, N.LeftDot);
     const t = this.targetLevel;
     setText(this, VIPPrivilegeNodes.targetNum, String(vipShown(t)));
     setSkin(this, VIPPrivilegeNodes.ownBadge, vip.getVIPImage());
     setSkin(this, VIPPrivilegeNodes.targetBadge, vip.getVIPImage(t));
-    this.spyGroup(RedManager.Vip_ExpDan, N.PillDot);
-    this.spyGroup(RedManager.Vip_PrivilegeDesign, N.DesignDot);
+    this.spyGroup(Vip_ExpDan, N.PillDot);
+    this.spyGroup(Vip_PrivilegeDesign, N.DesignDot);
     const viewed = this.vipLevelObject;
     if (!this.curVipLevelObject || !viewed) return;
     this.upgradeYuanBao();

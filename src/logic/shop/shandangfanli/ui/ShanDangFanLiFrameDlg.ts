@@ -5,6 +5,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { setButton, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { CHARGE_RETURN_CLAIMABLE, ShanDangFanLiManager } from "../ShanDangFanLiManager";
+import { ShanDangFanLi } from "../../../keys/shop/redPoints";
 import { ShandangfanliDlgNodes } from "../../../../ui/generated/views/shandangfanli/ShandangfanliDlg";
 
 const VIEW = "res/ui/shandangfanli/ShandangfanliDlg.json";
@@ -28,7 +29,7 @@ export class ShanDangFanLiFrameDlg extends UIBase {
     this.setCloseBtn(ShandangfanliDlgNodes.closeBtn);
     this.getNodeByID(ShandangfanliDlgNodes.claimBtn)?.on(Event.CLICK, this, () => ShanDangFanLiManager.instance.lingqu());
     const dot = this.getNodeByID(ShandangfanliDlgNodes.red10);
-    if (dot) this._redListener.spyTarget(RedManager.ShanDangFanLi, -1, -1, dot);
+    if (dot) this._redListener.spyTarget(ShanDangFanLi, -1, -1, dot);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

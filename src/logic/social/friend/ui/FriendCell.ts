@@ -2,7 +2,6 @@ import { services } from "../../../../app/service/Service";
 import { ChannelSdkService } from "../../../../app/service/keys/ChannelServices";
 import { Event } from "../../../../platform/core/Event";
 import { Loader } from "../../../../platform/loader/Loader";
-import type { Image } from "../../../../platform/ui/Image";
 import { View } from "../../../../platform/ui/View";
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import type { RedListener } from "../../../../ui/redpoint/RedListener";

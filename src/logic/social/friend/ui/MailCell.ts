@@ -1,5 +1,4 @@
 import { Loader } from "../../../../platform/loader/Loader";
-import type { Image } from "../../../../platform/ui/Image";
 import { View } from "../../../../platform/ui/View";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import type { RedListener } from "../../../../ui/redpoint/RedListener";

@@ -19,6 +19,7 @@ import { lobbyTypes } from "./TeamHall";
 import { ROOM_CELL_VIEW, TeamRoomCell } from "./TeamRoomCell";
 import { buildSlots } from "./teamSlots";
 import { TeamTypeCell, TYPE_CELL_VIEW } from "./TeamTypeCell";
+import { Team_Issue } from "../../../keys/social/redPoints";
 import { TeamRoomNodes } from "../../../../ui/generated/views/team/TeamRoom";
 import type { ViewNodeId } from "../../../../platform/ui/View";
 
@@ -94,7 +95,7 @@ export class TeamRoom extends UIBase {
       PlayerGuideManager.instance.registGuideInstance(GUIDE_KEY, typeBtn);
     }
     const dot = this.node<Image>(TeamRoomNodes.issueDot);
-    if (dot) this._redListener.spyTarget(RedManager.Team_Issue, -1, 0, dot);
+    if (dot) this._redListener.spyTarget(Team_Issue, -1, 0, dot);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

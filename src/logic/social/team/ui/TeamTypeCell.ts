@@ -1,5 +1,4 @@
 import { Loader } from "../../../../platform/loader/Loader";
-import type { Image } from "../../../../platform/ui/Image";
 import { View } from "../../../../platform/ui/View";
 import { TeamManager, type TeamTypeEntry } from "../TeamManager";
 import { TeamTypeCellNodes } from "../../../../ui/generated/views/team/TeamTypeCell";

@@ -23,6 +23,7 @@ import { SCHOOL_QUEST } from "../../data/TaskConst";
 import { TaskManager } from "../../TaskManager";
 import { CELL_VIEW, type CellPage, ExpTrainingCell } from "./ExpTrainingCell";
 import { ExpTrainingFlyPoint } from "./ExpTrainingFlyPoint";
+import { Func_LiLian } from "../../../keys/task/functions";
 import { ExpTrainingDlgNodes } from "../../../../ui/generated/views/task/ExpTrainingDlg";
 
 export { CELL_VIEW };
@@ -101,7 +102,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     const claim = this.getNodeByID(ExpTrainingDlgNodes.stageBtn);
     claim?.on("click", this, this.onbtnProgressIconClick);
     if (claim) PlayerGuideManager.instance.registGuideInstance("LiLianDlg_CreateBtn", claim);
-    PlayerGuideManager.instance.onUIOpen(GameFunction.Func_LiLian);
+    PlayerGuideManager.instance.onUIOpen(Func_LiLian);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

@@ -17,6 +17,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { TuiTuManager } from "../../TuiTuManager";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 import type { MainMissionRankDialog } from "../../../../app/service/keys/TaskServices";
+import { TuiTuHardRank, TuiTuNormalRank } from "../../../keys/task/redPoints";
 import { MainMissionRankCellNodes } from "../../../../ui/generated/views/task/MainMissionRankCell";
 import { MainMissionRankDlgNodes } from "../../../../ui/generated/views/task/MainMissionRankDlg";
 
@@ -132,8 +133,8 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
     const hard = this.getNodeByID(MainMissionRankDlgNodes.hardTab);
     if (hard) hard.selected = true;
     const dots = [this.getNodeByID(MainMissionRankDlgNodes.normalDot), this.getNodeByID(MainMissionRankDlgNodes.hardDot)];
-    if (dots[0]) this._redListener.spyTarget(RedManager.TuiTuNormalRank, -1, 0, dots[0]);
-    if (dots[1]) this._redListener.spyTarget(RedManager.TuiTuHardRank, -1, 0, dots[1]);
+    if (dots[0]) this._redListener.spyTarget(TuiTuNormalRank, -1, 0, dots[0]);
+    if (dots[1]) this._redListener.spyTarget(TuiTuHardRank, -1, 0, dots[1]);
     this.request(TUITU_SIMPLE_RANK);
   }
 

@@ -1,6 +1,5 @@
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { Event } from "../../../../platform/core/Event";
-import type { Image } from "../../../../platform/ui/Image";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { FundState } from "../FundManager";
 import { bindRewardList } from "../../ui/welfareCells";

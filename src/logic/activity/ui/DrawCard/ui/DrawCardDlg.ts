@@ -22,6 +22,7 @@ import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardS
 import type { DrawCardMain } from "./DrawCardMain";
 import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, RenderAreaLayout, setCost, YAOQIAN } from "./drawCardUi";
 import { drawCosts, drawDesc, drawRefusal, refusalCount } from "./drawCardRules";
+import { DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_TalentFree, DrawCard_TalentTen, DrawCard_TopLevel } from "../../../../keys/activity/redPoints";
 import { DrawCardDlgNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardDlg";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDlg.json";
@@ -84,13 +85,13 @@ export class DrawCardDlg extends UIBase {
     const once = this.getNodeByID(DrawCardDlgNodes.onceBtn_red);
     const ten = this.getNodeByID(DrawCardDlgNodes.tenBtn_red);
     if (kind === DrawKind.Mental) {
-      red.spyGroup(RedManager.DrawCard_MentalFree, -1, -1, once);
-      red.spyGroup(RedManager.DrawCard_MentalTen, -1, -1, ten);
+      red.spyGroup(DrawCard_MentalFree, -1, -1, once);
+      red.spyGroup(DrawCard_MentalTen, -1, -1, ten);
     } else if (kind === DrawKind.Talent) {
-      red.spyGroup(RedManager.DrawCard_TalentFree, -1, -1, once);
-      red.spyGroup(RedManager.DrawCard_TalentTen, -1, -1, ten);
+      red.spyGroup(DrawCard_TalentFree, -1, -1, once);
+      red.spyGroup(DrawCard_TalentTen, -1, -1, ten);
     } else {
-      red.spyGroup(RedManager.DrawCard_TopLevel, -1, -1, once);
+      red.spyGroup(DrawCard_TopLevel, -1, -1, once);
     }
     this.m_DrawCardType = drawConfig(kind);
     this.playIdle();

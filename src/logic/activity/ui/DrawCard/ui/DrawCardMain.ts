@@ -10,6 +10,8 @@ import { PlayerGuideManager } from "../../../../playerguide/public";
 import { DrawKind } from "../../../DrawCardState";
 import { loader } from "../../../../../platform/loader/LoaderManager";
 import { DRAWCARD_ATLAS, drawCardRes, MoneyStrip, pressScale, RenderAreaLayout, spyEither, YAOQIAN, YAOQIAN_PAGE } from "./drawCardUi";
+import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TopLevel } from "../../../../keys/activity/redPoints";
+import { DrawCard_Exchange } from "../../../../keys/item/redPoints";
 import { DrawCardMainNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardMain";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardMain.json";
@@ -35,10 +37,10 @@ export class DrawCardMain extends UIBase {
     this.layout = new RenderAreaLayout(this);
     MoneyStrip.bind(this, N.Money);
     const red = this._redListener;
-    spyEither(red, this.getNodeByID(DrawCardMainNodes.card1_red), [RedManager.DrawCard_MentalFree, RedManager.DrawCard_Mental]);
-    spyEither(red, this.getNodeByID(DrawCardMainNodes.card2_red), [RedManager.DrawCard_TalentFree, RedManager.DrawCard_Talent]);
-    red.spyGroup(RedManager.DrawCard_Exchange, -1, -1, this.getNodeByID(DrawCardMainNodes.exchange_red));
-    red.spyGroup(RedManager.DrawCard_TopLevel, -1, -1, this.getNodeByID(DrawCardMainNodes.card3_red));
+    spyEither(red, this.getNodeByID(DrawCardMainNodes.card1_red), [DrawCard_MentalFree, DrawCard_Mental]);
+    spyEither(red, this.getNodeByID(DrawCardMainNodes.card2_red), [DrawCard_TalentFree, DrawCard_Talent]);
+    red.spyGroup(DrawCard_Exchange, -1, -1, this.getNodeByID(DrawCardMainNodes.exchange_red));
+    red.spyGroup(DrawCard_TopLevel, -1, -1, this.getNodeByID(DrawCardMainNodes.card3_red));
     const ui = GameUIManager.instance;
     const on = (id: number, f: () => void) => {
       const b = this.getNodeByID<Button>(id);
