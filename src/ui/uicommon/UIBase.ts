@@ -1,6 +1,6 @@
 import { Log } from "../../platform/core/Log";
 import { AppConfig } from "../../app/AppConfig";
-import { EventManager } from "../../app/EventManager";
+import { EventManager, type EventKey, type KeyListener } from "../../app/EventManager";
 import { GameEvent, type EventListener } from "../../app/GameEvent";
 import { OwnedListeners } from "../../app/OwnedListeners";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
@@ -286,12 +286,14 @@ export class UIBase extends View {
   }
 
   /** One listener per event name, registered with the dialog as its caller; a second call for a name is ignored. */
-  addListener(eventName: string, caller: unknown, listener: EventListener): void {
-    this._mapListener.add(eventName, caller, listener);
+  addListener<Args extends unknown[]>(key: EventKey<Args>, caller: unknown, listener: NoInfer<KeyListener<Args>>): void;
+  addListener(eventName: string, caller: unknown, listener: EventListener): void;
+  addListener(key: EventKey<any> | string, caller: unknown, listener: EventListener): void {
+    this._mapListener.add(String(key), caller, listener);
   }
 
-  removeListener(eventName: string, _caller?: unknown, _listener?: EventListener): void {
-    this._mapListener.remove(eventName);
+  removeListener(key: EventKey<any> | string, _caller?: unknown, _listener?: EventListener): void {
+    this._mapListener.remove(key);
   }
 
   removeAllListener(): void {
