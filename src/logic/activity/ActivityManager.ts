@@ -26,6 +26,7 @@ import { ActivityServices } from "./ActivityServices";
 import { generateLionScoreMap, getLionBossScore, getLionRoundScore, type LionScore, startAutoMove_Lion } from "./LionState";
 import { services } from "../../app/service/Service";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
+import { ActivityEvent } from "./keys/events";
 
 /** The liveness a box needs: 20, 40, 60, 80, 100. */
 export const BOX_COUNT = 5;
@@ -204,7 +205,7 @@ export class ActivityManager {
     ev.addEvent(GameEvent.NewFunction, this, this.onNewFunction);
     ev.addEvent("BattleEnd", this, this.onBattleEnd);
     ev.addEvent("BattleStart", this, this.onBattleStart);
-    ev.addEvent(GameEvent.ActAddCount, this, this.RefreshActAddCount);
+    ev.addEvent(ActivityEvent.ActAddCount, this, this.RefreshActAddCount);
     this.drawCard.subscribe();
   }
 
@@ -217,7 +218,7 @@ export class ActivityManager {
     ev.removeEvent(GameEvent.NewFunction, this, this.onNewFunction);
     ev.removeEvent("BattleEnd", this, this.onBattleEnd);
     ev.removeEvent("BattleStart", this, this.onBattleStart);
-    ev.removeEvent(GameEvent.ActAddCount, this, this.RefreshActAddCount);
+    ev.removeEvent(ActivityEvent.ActAddCount, this, this.RefreshActAddCount);
     this.drawCard.unsubscribe();
   }
 

@@ -5,6 +5,8 @@ import type { T_activity_CDrawCardConfig_Bean } from "../../datadef/generated/ac
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { BagTypes, ItemManager } from "../item/public";
+import { ItemEvent } from "../item/keys/events";
+import { MainPlayerEvent } from "../mainplayer/keys/events";
 
 /** The draw kinds, also the `style` of the draw messages and the record ids of the draw table. */
 export const DrawKind = { Mental: 1, Talent: 2, TopLevel: 3 } as const;
@@ -68,18 +70,18 @@ export class DrawCardState {
 
   subscribe(): void {
     const ev = EventManager.instance;
-    ev.addEvent(GameEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
-    ev.addEvent(GameEvent.ItemNumChanged, this, this.onItemNumChanged);
+    ev.addEvent(ItemEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
+    ev.addEvent(ItemEvent.ItemNumChanged, this, this.onItemNumChanged);
     ev.addEvent(GameEvent.BeStrongerRedPoint, this, this.onRedChanged);
-    ev.addEvent(GameEvent.PlayerEnterWorld, this, this.checkDrawCardRedPoint);
+    ev.addEvent(MainPlayerEvent.PlayerEnterWorld, this, this.checkDrawCardRedPoint);
   }
 
   unsubscribe(): void {
     const ev = EventManager.instance;
-    ev.removeEvent(GameEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
-    ev.removeEvent(GameEvent.ItemNumChanged, this, this.onItemNumChanged);
+    ev.removeEvent(ItemEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
+    ev.removeEvent(ItemEvent.ItemNumChanged, this, this.onItemNumChanged);
     ev.removeEvent(GameEvent.BeStrongerRedPoint, this, this.onRedChanged);
-    ev.removeEvent(GameEvent.PlayerEnterWorld, this, this.checkDrawCardRedPoint);
+    ev.removeEvent(MainPlayerEvent.PlayerEnterWorld, this, this.checkDrawCardRedPoint);
   }
 
   /** A new status list: the free points, the top-level point, then the ten-draw points. */

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { ArenaBattleFlags, ArenaService } from "../../app/service/keys/ArenaServices";
 import { services } from "../../app/service/Service";
-import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { stateServices } from "../../app/gamestate/StateServices";
 import { ServerTime } from "../../app/ServerTime";
@@ -42,6 +41,7 @@ import type { ArenaProtocolHandler } from "./pvp/arena/handler/ArenaProtocolHand
 import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
+import { ActivityEvent } from "../activity/keys/events";
 
 const G = GameUIManager;
 const TABLES = {
@@ -103,7 +103,7 @@ afterEach(() => {
 describe("the arena's state", () => {
   it("SArenaPower stores the counts and fires ActAddCount [106, price] also with the dialog closed", () => {
     const fired = vi.fn();
-    EventManager.instance.addEvent(GameEvent.ActAddCount, null, fired);
+    EventManager.instance.addEvent(ActivityEvent.ActAddCount, null, fired);
     arena().onSArenaPower(Object.assign(new SArenaPower(), { enternumber: 3, shopnumber: 1, price: 0 }));
     expect([ArenaManager.instance.enterNumber, ArenaManager.instance.buyNumber]).toEqual([3, 1]);
     expect(fired.mock.calls[0]).toEqual([106, 0]);

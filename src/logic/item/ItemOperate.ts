@@ -13,13 +13,13 @@ import { CEquipDevil } from "../../protocol/generated/vorn.pb.devil";
 import { CEquipment } from "../../protocol/generated/vorn.pb.equipment";
 import { CAppendItem, CDropItem } from "../../protocol/generated/vorn.pb.item";
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import type { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { MainPlayer } from "../mainplayer/public";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";
+import { ItemEvent } from "./keys/events";
 
 const ID_TYPE_ITEM = 2;
 const WEAR = 1;
@@ -253,7 +253,7 @@ export class ItemOperate {
   }
 
   MaJinCuiLian(cell: ItemCellData): void {
-    EventManager.instance.fire(GameEvent.MajinbodyCuiLian, cell);
+    EventManager.instance.fire(ItemEvent.MajinbodyCuiLian, [cell]);
   }
 
   BatchUseItem(item: RoleItem, count = 0): void {

@@ -19,6 +19,8 @@ import { CReturnToLogin, SGameTime } from "../../protocol/generated/vorn.pb";
 import { SDKManager } from "../channel/SDKManager";
 import { LoginManager, RECONNECT_DELAY_MS, SERVER_LIST_RETRY_MS, reconnectDelay, serverListRetryDelay } from "./LoginManager";
 import { type HostName, LoginTestbed, type Post } from "./testing/LoginTestbed";
+import { ChannelEvent } from "../channel/keys/events";
+import { LoginEvent } from "./keys/events";
 
 const LIST_URL = "http://list.example.test/serverlist";
 const ALL_URL = "http://list.example.test/all";
@@ -238,7 +240,7 @@ describe("reading the server-list reply", () => {
   ])("$why: the list stays, and the request is retried on its timer only ($retries)", async ({ text, retries, tip, notice }) => {
     SDKManager.getInstance().qzoneServerid = "615";
     await withList({ GameServerInfo: [server("1")] });
-    const notices = bed.record(GameEvent.ServerTips);
+    const notices = bed.record(LoginEvent.ServerTips);
     answers(text);
     lm.requestServerList();
     await settle();
@@ -390,7 +392,7 @@ describe("connecting", () => {
     bed.setHost(host);
     await withList({ userSign: sign, GameServerInfo: [server("4", { S: 2, F: "维护中" })], GameRoleInfo: [{ E: "4" }] });
     FakeSocket.reset();
-    const tipsShown = bed.record(GameEvent.ServerTips);
+    const tipsShown = bed.record(LoginEvent.ServerTips);
     expect(lm.QuickGame("a", "t", "4")).toBe(!refused);
     expect(FakeSocket.made).toHaveLength(refused ? 0 : 1);
     expect(tipsShown).toEqual(refused ? [["维护中"]] : []);
@@ -399,7 +401,7 @@ describe("connecting", () => {
 
   it("starts nothing for a server that is not listed or has no usable address, and tells the player of the address", async () => {
     await withList({ GameServerInfo: [server("1", { P: "host/../../x" }), server("2", { T: "70000" }), server("3", { P: "ws://127.0.0.1" })] });
-    const tipsShown = bed.record(GameEvent.ServerTips);
+    const tipsShown = bed.record(LoginEvent.ServerTips);
     expect(["9", "1", "2", "3"].map((id) => lm.QuickGame("a", "t", id))).toEqual([true, false, false, false]);
     expect(FakeSocket.made).toHaveLength(0);
     expect(lm.m_serverid).toBe("3");
@@ -542,9 +544,9 @@ describe("channel account events", () => {
     { host: "Android app", state: "GameScene", logined: true, event: GameEvent.OnSwitchAccounted, expected: "return to login" },
     { host: "Android app", state: "Login", logined: true, event: GameEvent.OnSwitchAccounted, expected: "shell login" },
     { host: "PC", state: "Login", logined: false, event: GameEvent.OnSwitchAccounted, expected: "login form" },
-    { host: "Android app", state: "GameScene", logined: true, event: GameEvent.OnLoginOuted, expected: "return to login" },
-    { host: "Android app", state: "Login", logined: true, event: GameEvent.OnLoginOuted, expected: "shell login" },
-    { host: "PC", state: "GameScene", logined: false, event: GameEvent.OnLoginOuted, expected: "login form" },
+    { host: "Android app", state: "GameScene", logined: true, event: ChannelEvent.OnLoginOuted, expected: "return to login" },
+    { host: "Android app", state: "Login", logined: true, event: ChannelEvent.OnLoginOuted, expected: "shell login" },
+    { host: "PC", state: "GameScene", logined: false, event: ChannelEvent.OnLoginOuted, expected: "login form" },
   ])("$event in $state on $host (logged in: $logined): $expected", ({ host, state, logined, event, expected }) => {
     const bridge = bed.setHost(host);
     NetworkManager.instance.ConnectGameServer("ws://127.0.0.1", 1, "a", "t");

@@ -28,6 +28,8 @@ import { ReplyFields } from "./data/ReplyFields";
 import type { ServerData } from "./data/ServerData";
 import { ServerList } from "./data/ServerList";
 import type { ServerRole } from "./data/ServerRole";
+import { ChannelEvent } from "../channel/keys/events";
+import { LoginEvent } from "./keys/events";
 
 /** Delay before re-entering after a lost socket: the first attempt; each later one waits twice as long. */
 export const RECONNECT_DELAY_MS = 5000;
@@ -217,8 +219,8 @@ export class LoginManager {
     bus.addEvent("BackToSelectServer", this, this.doBackToSelectServer);
     bus.addEvent("GameNetReconnected", this, this.hideReconnectEffect);
     bus.addEvent(GameEvent.LoginOut, this, this._onLoginOut);
-    bus.addEvent(GameEvent.OnLogined, this, this._onlogined);
-    bus.addEvent(GameEvent.OnLoginOuted, this, this._onLoginOuted);
+    bus.addEvent(ChannelEvent.OnLogined, this, this._onlogined);
+    bus.addEvent(ChannelEvent.OnLoginOuted, this, this._onLoginOuted);
     bus.addEvent(GameEvent.OnSwitchAccounted, this, this._onSwitchAccounted);
     bus.addEvent("InitSDKInfo", this, this._initLoginInfo);
   }
@@ -325,14 +327,14 @@ export class LoginManager {
     if (!server) return true;
     const mayRefuse = device().IsAndroid_APP() || device().IsIOS_APP() || onWebOrMiniGameHost();
     if (mayRefuse && server.nServerState === 2 && ReplyFields.int(GameCommon.Get("userSign")) !== 1) {
-      EventManager.instance.fire(GameEvent.ServerTips, server.sTips);
+      EventManager.instance.fire(LoginEvent.ServerTips, [server.sTips]);
       return false;
     }
     const address = scheme + server.sServerIp;
     const port = Number.parseInt(server.sServerPort, 10);
     if (!NetworkManager.socketUrl(address, port)) {
       Log.error(`QuickGame: server ${server.sServerId} has no usable address (${server.sServerIp}:${server.sServerPort})`);
-      EventManager.instance.fire(GameEvent.ServerTips, BAD_ADDRESS_TIP);
+      EventManager.instance.fire(LoginEvent.ServerTips, [BAD_ADDRESS_TIP]);
       return false;
     }
     if (server.guanMing && !fromReconnect && this.ui.isDialogOpen(SERVER_ENTRY)) {
@@ -587,7 +589,7 @@ export class LoginManager {
     if (r.code === -140) {
       this.endListRequests();
       this.hideReconnectEffect();
-      EventManager.instance.fire(GameEvent.ServerTips, ReplyFields.text(r.data));
+      EventManager.instance.fire(LoginEvent.ServerTips, [ReplyFields.text(r.data)]);
       return;
     }
     if (r.code !== 200) {

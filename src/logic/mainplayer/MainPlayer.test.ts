@@ -9,7 +9,6 @@ import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { loadTables } from "../../datadef/testing/loadTables";
@@ -26,6 +25,7 @@ import { eMoneyType } from "./data/eMoneyType";
 import { eRoleAttr } from "./data/eRoleAttr";
 import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { MainPlayer } from "./MainPlayer";
+import { MainPlayerEvent } from "./keys/events";
 
 function actor(id: number, level: number, school = 11): ActorDetail {
   return Object.assign(new ActorDetail(), { actorid: id, actorname: "角色" + id, level, school, shape: school - 10 });
@@ -190,7 +190,7 @@ describe("attribute and money messages", () => {
     fakeService(TaskService, { onRoleLevelChanged: (id, l) => void levels.push([id, l]), addUnAcceptStageUpTask() {} });
     const player = account(actor(1, 10));
     const events: string[] = [];
-    for (const e of [GameEvent.RoleAttrChanged, GameEvent.RoleInfoChanged, GameEvent.MoneyChanged]) {
+    for (const e of [MainPlayerEvent.RoleAttrChanged, MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.MoneyChanged]) {
       EventManager.instance.addEvent(e, null, (...a: unknown[]) => events.push(e.split(".")[1] + " " + a.join(",")));
     }
     const handler = MainPlayerProtocolHandler.getInstance();

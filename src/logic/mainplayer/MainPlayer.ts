@@ -7,7 +7,6 @@ import { services } from "../../app/service/Service";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
 import type { FunctionPlayerService } from "../../app/service/keys/MainPlayerServices";
-import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../app/framework/TimerHandle";
@@ -20,6 +19,7 @@ import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { RoleData } from "./data/RoleData";
 import { eMoneyType } from "./data/eMoneyType";
 import { eRoleAttr } from "./data/eRoleAttr";
+import { MainPlayerEvent } from "./keys/events";
 
 /** A party holds at most this many characters. */
 export const MAX_ROLES = 5;
@@ -229,7 +229,7 @@ export class MainPlayer {
   updateSingleMoney(type: number, amount: number): void {
     this._money.set(type, amount);
     RedManager.instance.onMoneyChanged(type, amount);
-    EventManager.instance.fire(GameEvent.MoneyChanged, [type, amount]);
+    EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [type, amount]);
   }
 
   updateMoney(amounts: ReadonlyArray<{ key: number; value: number }>): void {

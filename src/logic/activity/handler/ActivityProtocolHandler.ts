@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
@@ -17,6 +16,7 @@ import { ActivityManager } from "../ActivityManager";
 import { TIME_LIMITED } from "../data/ActivityBase";
 import { ActQuickEnterBase, quickEnterKey } from "../data/ActQuickEnterBase";
 import { eActType } from "../data/eActType";
+import { ActivityEvent } from "../keys/events";
 
 const mgr = () => ActivityManager.instance;
 
@@ -77,8 +77,8 @@ export class ActivityProtocolHandler {
     tabDot(RedManager.Act_UnLiveness_LimiAll, uncollected(TIME_LIMITED));
     this.refreshActAll();
     const ev = EventManager.instance;
-    ev.fire(GameEvent.ActLivenessChanged);
-    ev.fire(GameEvent.LivenessChanged);
+    ev.fire(ActivityEvent.ActLivenessChanged);
+    ev.fire(ActivityEvent.LivenessChanged);
   }
 
   SRefreshRoleLiveness_process(m: SRefreshRoleLiveness): void {
@@ -86,7 +86,7 @@ export class ActivityProtocolHandler {
     am.m_liveness = m.activevalue;
     am.m_livenessmap = new Map(m.livenessmap.map((e) => [e.key, e.value]));
     this.refreshActAll();
-    EventManager.instance.fire(GameEvent.LivenessChanged);
+    EventManager.instance.fire(ActivityEvent.LivenessChanged);
   }
 
   /** The main bar's activity dot: a box to claim or liveness to collect. */
@@ -105,7 +105,7 @@ export class ActivityProtocolHandler {
       act.findnum = m.info.count;
     }
     tabDot(RedManager.Act_UnLiveness_Find, am.canFindArr.some((e) => (am.getAct(e.actid)?.findnum ?? 0) > 0));
-    EventManager.instance.fire(GameEvent.ActBackList);
+    EventManager.instance.fire(ActivityEvent.ActBackList);
   }
 
   SFutureOpenList_process(m: SFutureOpenList): void {
@@ -149,16 +149,16 @@ export class ActivityProtocolHandler {
     if (!fb) return;
     fb.maxnum = m.enternum;
     fb.buynum = m.shopnum;
-    EventManager.instance.fire(GameEvent.FubenInfoChanged);
+    EventManager.instance.fire(ActivityEvent.FubenInfoChanged);
     const left = Math.max(0, am.dungeonBuyLimit() - m.shopnum);
-    EventManager.instance.fire(GameEvent.ActAddCount, [eActType.FB, m.price, left, m.enternum]);
+    EventManager.instance.fire(ActivityEvent.ActAddCount, [eActType.FB, m.price, left, m.enternum]);
   }
 
   SShopEnterNumberFuben_process(m: SShopEnterNumberFuben): void {
     const fb = mgr().fuben;
     if (!fb) return;
     fb.buynum = m.shopnum;
-    EventManager.instance.fire(GameEvent.FubenInfoChanged);
+    EventManager.instance.fire(ActivityEvent.FubenInfoChanged);
   }
 
   SFubenStatus_process(m: SFubenStatus): void {

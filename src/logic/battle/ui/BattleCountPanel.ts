@@ -37,10 +37,10 @@ import { BattleManager } from "../BattleManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Top } from "./BattleCountPanelParts";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import type { BattleCountView } from "../BattleDialogViews";
+import { ActivityEvent } from "../../activity/keys/events";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -212,7 +212,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
     this._closedDoorView.addChild(this._closedDoorClip);
     (this._globalBuffBtn ?? this).addChild(this._closedDoorView);
     this._closedDoorView.pos(0, this._globalBuffBtn ? this._globalBuffBtn.height : 0);
-    EventManager.instance.addEvent(GameEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
+    EventManager.instance.addEvent(ActivityEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
     EventManager.instance.addEvent("VipExpChanged", this, this.vipRefresh);
     this.initMenu();
     this.runDeferred();
@@ -458,7 +458,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
   }
 
   override destroy(destroyChildren = true): void {
-    EventManager.instance.removeEvent(GameEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
+    EventManager.instance.removeEvent(ActivityEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
     EventManager.instance.removeEvent("VipExpChanged", this, this.vipRefresh);
     EventManager.instance.removeEvent("BattleCloseDoorFinished", this, this.sendLoadFinished);
     this._jumpTip.hideJumpTips();

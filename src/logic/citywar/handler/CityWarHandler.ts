@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import {
   SBuffListTerritoryCompetition,
@@ -17,6 +16,7 @@ import {
   SWarReportTerritoryCompetition,
 } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { CityWarManager } from "../CityWarManager";
+import { CityWarEvent } from "../keys/events";
 
 const mgr = () => CityWarManager.instance;
 const fire = (name: string, arg?: unknown) => EventManager.instance.fire(name, arg === undefined ? undefined : [arg]);
@@ -60,46 +60,46 @@ export class CityWarHandler {
   }
 
   SNodeInfoTerritoryCompetition_process(m: SNodeInfoTerritoryCompetition | null): void {
-    if (m) fire(GameEvent.RefreshCityItemInfo, m);
+    if (m) fire(CityWarEvent.RefreshCityItemInfo, m);
   }
 
   SIntoTerritory_process(m: SIntoTerritory): void {
     mgr().curId = m.nodeid;
     mgr().curLeftTime = m.countdown;
-    fire(GameEvent.RefreshWarStatus);
+    fire(CityWarEvent.RefreshWarStatus);
   }
 
   STerritoryCompetition_process(m: STerritoryCompetition): void {
     mgr().battleResult = m;
-    fire(GameEvent.RefreshCityItemEffect, m.nodeid);
+    fire(CityWarEvent.RefreshCityItemEffect, m.nodeid);
   }
 
   SUpdateNodesTerritoryCompetition_process(m: SUpdateNodesTerritoryCompetition): void {
-    fire(GameEvent.RefreshCityItemStatus, m);
+    fire(CityWarEvent.RefreshCityItemStatus, m);
   }
 
   SScoreProportionTerritoryCompetition_process(m: SScoreProportionTerritoryCompetition): void {
-    fire(GameEvent.RefreshCityWarScore, m);
+    fire(CityWarEvent.RefreshCityWarScore, m);
   }
 
   SWarReportTerritoryCompetition_process(m: SWarReportTerritoryCompetition): void {
-    fire(GameEvent.RefreshCityWarReport, m);
+    fire(CityWarEvent.RefreshCityWarReport, m);
   }
 
   SRankListTerritoryCompetition_process(m: SRankListTerritoryCompetition): void {
-    fire(GameEvent.RefreshCityWarRanking, m);
+    fire(CityWarEvent.RefreshCityWarRanking, m);
   }
 
   SEncouragementTerritoryCompetition_process(m: SEncouragementTerritoryCompetition | null): void {
-    if (m) fire(GameEvent.RefreshCityWarInspire, m);
+    if (m) fire(CityWarEvent.RefreshCityWarInspire, m);
   }
 
   SBuffListTerritoryCompetition_process(m: SBuffListTerritoryCompetition): void {
-    fire(GameEvent.RefreshCityWarBuff, m);
+    fire(CityWarEvent.RefreshCityWarBuff, m);
   }
 
   SUpdateNodesOccupationCountdown_process(m: SUpdateNodesOccupationCountdown | null): void {
-    if (m) fire(GameEvent.RefreshCityItemTime, m);
+    if (m) fire(CityWarEvent.RefreshCityItemTime, m);
   }
 
   STerritoryCompetitionRewardRankList_process(m: STerritoryCompetitionRewardRankList): void {

@@ -66,7 +66,7 @@ export class GrowthProtocolHandler {
 
   SSetRide_process(m: SSetRide): void {
     RideManager.instance.setCurRidingID(m.rideid);
-    EventManager.instance.fire(GrowthEvent.SetCurRide, m.rideid);
+    EventManager.instance.fire(GrowthEvent.SetCurRide, [m.rideid]);
   }
 
   SRidingUpgrade_process(m: SRidingUpgrade): void {
@@ -76,7 +76,7 @@ export class GrowthProtocolHandler {
       return;
     }
     RideManager.instance.setRiding(m.ridingid);
-    EventManager.instance.fire(GrowthEvent.RidingUpgrade, m.ridingid);
+    EventManager.instance.fire(GrowthEvent.RidingUpgrade, [m.ridingid]);
     RideManager.instance.RefreshMountRidingRed();
   }
 

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { MapEntry } from "../../../protocol/MapEntry";
@@ -14,6 +13,7 @@ import { CLOSED_TIP, setRed, shownPage, tipRes } from "../common/holidayKit";
 import { drawRows } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { ChristmasDaySignCellData } from "./data/ChristmasDaySignCellData";
+import { HolidayEvent } from "../keys/events";
 
 /** The interface's weather effect (the snow of kind 1); the UI manager's effect controller, when built. */
 export interface WeatherPlayer {
@@ -114,7 +114,7 @@ export class ChristmasDayManager extends FestivalManager {
     this.exchangeArr = this.exchangeRows();
     for (const e of info ?? []) this.exchangeArr.find((r) => r.id === e.key)?.refreshData(e);
     setRed(RedManager.Christmas_Exchange, this.exchangeArr.some((r) => this.isCanExchange(r)));
-    EventManager.instance.fire(GameEvent.RChristmasExchangeWin);
+    EventManager.instance.fire(HolidayEvent.RChristmasExchangeWin);
   }
 
   signData(m: STotalOnlineTimeAwardUI): void {
@@ -133,7 +133,7 @@ export class ChristmasDayManager extends FestivalManager {
     }
     this.redBagArr.sort((a, b) => a.id - b.id);
     setRed(RedManager.Christmas_Day_Sign, this.redBagArr.some((d) => d.value === 1));
-    EventManager.instance.fire(GameEvent.RChristmasRedBagWin);
+    EventManager.instance.fire(HolidayEvent.RChristmasRedBagWin);
   }
 
   getSignData(): ChristmasDaySignCellData[] {

@@ -1,6 +1,5 @@
 import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
@@ -16,6 +15,7 @@ import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawR
 import { HolidayBtnType as T } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData, DoubleEleventhPreSaleData, DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
+import { ItemEvent } from "../../item/keys/events";
 
 const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
 const DRAW_ITEM = 4029;
@@ -54,7 +54,7 @@ export class DoubleEleventhManager {
   _lastNeedTip = true;
 
   constructor() {
-    EventManager.instance.addEvent(GameEvent.ItemAllNumChanged, this, () => this.checkItemChanged());
+    EventManager.instance.addEvent(ItemEvent.ItemAllNumChanged, this, () => this.checkItemChanged());
   }
 
   private send(m: Parameters<NetworkManager["Send"]>[0]): void {

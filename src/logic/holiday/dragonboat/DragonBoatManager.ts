@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { STotalAddUpAward, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
@@ -10,6 +9,7 @@ import { FestivalManager } from "../common/FestivalManager";
 import { setRed } from "../common/holidayKit";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
+import { HolidayEvent } from "../keys/events";
 
 const GIFT = 2;
 
@@ -37,7 +37,7 @@ export class DragonBoatManager extends FestivalManager {
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_DRAGON_BOAT_SIGNE, shop: T.TYPE_DRAGON_BOAT_SHOP, exchange: T.TYPE_DRAGON_BOAT_CHANGE },
       red: { signFree: RedManager.Dragon_Boat_Sign_Free, exchange: RedManager.Dragon_Boat_Exchange },
-      exchangeEvent: GameEvent.RefreshDragonBoatExchange,
+      exchangeEvent: HolidayEvent.RefreshDragonBoatExchange,
     });
   }
 

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
@@ -17,6 +16,7 @@ import { AppConfig } from "../../../app/AppConfig";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
+import { MainPlayerEvent } from "../../mainplayer/keys/events";
 
 const button = (compId: number, name: string, x: number, label: string): ViewNode => ({
   type: "Button",
@@ -85,7 +85,7 @@ export class MainHead extends UIBase {
     this.lilianLabel = this.getNodeByID<Label>(7);
     this.lilianView?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_LiLian));
     this.shownPool = RoleFigures.count(MainPlayer.getInstance().exppool);
-    this.addListener(GameEvent.RoleAttrChanged, this, this.onPoolMaybeChanged);
+    this.addListener(MainPlayerEvent.RoleAttrChanged, this, this.onPoolMaybeChanged);
     this.refreshLiLianView();
     this.refreshGlobalBuff();
   }

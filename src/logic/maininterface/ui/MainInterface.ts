@@ -1,5 +1,4 @@
 import type { MainInterfaceDialog } from "../../../app/service/keys/MainInterfaceServices";
-import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
 import { TaskService } from "../../../app/service/keys/TaskServices";
 import { GameFunction } from "../../../app/GameFunction";
@@ -19,6 +18,8 @@ import { MainChat } from "./MainChat";
 import { MainControl } from "./MainControl";
 import { MAP_LABEL_SIZE, MAP_REACH_LEFT, MainMap } from "./MainMap";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { ActivityEvent } from "../../activity/keys/events";
+import { MainPlayerEvent } from "../../mainplayer/keys/events";
 
 const text = (compId: number, x: number, y: number, fontSize: number): ViewNode => ({
   type: "Label",
@@ -115,10 +116,10 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.layoutParts();
     GameUIManager.instance.openUI(GameUIManager.ID_MAIN_HEAD);
     // a character made in the world joins the party the plate counts
-    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "CreateRoleSuccess"]) this.addListener(e, this, this.refresh);
+    for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged, "CreateRoleSuccess"]) this.addListener(e, this, this.refresh);
     // in a dungeon its trace panel stands where the quest tracker is
-    this.addListener(GameEvent.ActEnterScene, this, (id: number) => this.showTasksFor(id, true));
-    this.addListener(GameEvent.ActLeaveScene, this, (id: number) => this.showTasksFor(id, false));
+    this.addListener(ActivityEvent.ActEnterScene, this, (id: number) => this.showTasksFor(id, true));
+    this.addListener(ActivityEvent.ActLeaveScene, this, (id: number) => this.showTasksFor(id, false));
     this.showTasksFor(services.get(ActivityService).m_curActID, true);
   }
 

@@ -20,6 +20,7 @@ import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { fitLabel } from "./readable";
 import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
+import { ActivityEvent } from "../../activity/keys/events";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [
@@ -203,8 +204,8 @@ export class MainMap {
     }
     this.root.size(BTN.w, Math.ceil((MAP_FUNCTIONS.length + this.privilegeButtons.size + 2) / PER_ROW) * (BTN.h + BTN.gap));
     EventManager.instance.addEvent(GameEvent.NewFunction, this, this.refresh);
-    EventManager.instance.addEvent(GameEvent.ActEnterScene, this, this.onActEnter);
-    EventManager.instance.addEvent(GameEvent.ActLeaveScene, this, this.onActLeave);
+    EventManager.instance.addEvent(ActivityEvent.ActEnterScene, this, this.onActEnter);
+    EventManager.instance.addEvent(ActivityEvent.ActLeaveScene, this, this.onActLeave);
     this._inDungeon = services.get(ActivityService).m_curActID === DUNGEON_ACT;
     this.refresh();
   }
@@ -287,8 +288,8 @@ export class MainMap {
 
   destroy(): void {
     EventManager.instance.removeEvent(GameEvent.NewFunction, this, this.refresh);
-    EventManager.instance.removeEvent(GameEvent.ActEnterScene, this, this.onActEnter);
-    EventManager.instance.removeEvent(GameEvent.ActLeaveScene, this, this.onActLeave);
+    EventManager.instance.removeEvent(ActivityEvent.ActEnterScene, this, this.onActEnter);
+    EventManager.instance.removeEvent(ActivityEvent.ActLeaveScene, this, this.onActLeave);
     this.root.destroy();
   }
 }

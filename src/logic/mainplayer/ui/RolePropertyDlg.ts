@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { FamilyService } from "../../../app/service/keys/FamilyServices";
@@ -14,6 +13,7 @@ import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
+import { MainPlayerEvent } from "../keys/events";
 
 const VIEW = "res/ui/role/RoleFrame.json";
 export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36, talentBtn: 37 } as const;
@@ -55,7 +55,7 @@ export class RolePropertyDlg extends CentredDialog {
       });
     }
     this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(ID.titleRed));
-    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "FamilyChanged"]) this.addListener(e, this, this.refresh);
+    for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged, "FamilyChanged"]) this.addListener(e, this, this.refresh);
   }
 
   refresh(): void {

@@ -1,7 +1,6 @@
 import { services } from "../../../app/service/Service";
 import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -19,6 +18,7 @@ import { SkillCommon } from "../../skill/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog } from "./petPages";
+import { ItemEvent } from "../../item/keys/events";
 
 const VIEW = "res/ui/pet/PetAddSkillBook.json";
 const CELL_VIEW = "res/ui/pet/PetAddSkillBookCell.json";
@@ -121,7 +121,7 @@ export class PetAddSkillBook extends PetDialog {
     this.openHandler = this.setEquiptInfo;
     this.setCloseBtn(4);
     this.getNodeByID(7)?.on(Event.CLICK, this, this.handleBookItemChoosed);
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
+    this.addListener(ItemEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
     this.books = sortPetSkill(services.get(BagService).itemsOfType(SKILL_BOOK_TYPE), PetManager.instance.getSelectedPetData());
     this.showList();
   }

@@ -1,6 +1,5 @@
 import { EventManager } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";
-import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -15,6 +14,7 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChargeFrameDialog, openDialog } from "../dialogKeys";
 import { ChargeManager } from "./ChargeManager";
+import { ShopEvent } from "../keys/events";
 
 type Pack = T_activity_CTeHuiLiBao_Bean;
 /** The more-privilege pack, bought with ingots and kept apart from the other privilege states. */
@@ -182,7 +182,7 @@ export class TeHuiManager {
     this.isBuoght = m.isbuoght;
     this.isFirst = m.isfirst;
     this.endTime = m.endtime;
-    EventManager.instance.fire(GameEvent.Charge_MoreTeQuan);
+    EventManager.instance.fire(ShopEvent.Charge_MoreTeQuan);
     this.m_tequanStatus.set(MORE_PRIVILEGE, this.isBuoght);
     if (this.isBuoght === 0) RedManager.instance.addTarget(RedManager.Charge_MoreTeQuan, -1, -1, [new RedConditionState(1)]);
     else RedManager.instance.removeTarget(RedManager.Charge_MoreTeQuan, -1, -1);

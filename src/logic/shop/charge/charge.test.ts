@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { EventManager } from "../../../app/EventManager";
 import { GameApplication } from "../../../app/GameApplication";
-import { GameEvent } from "../../../app/GameEvent";
 import { ServerTime } from "../../../app/ServerTime";
 import { Browser } from "../../../platform/core/Browser";
 import { SAccumulatedChargeReward } from "../../../protocol/generated/vorn.pb.activity";
@@ -19,6 +18,7 @@ import { DailyGiftManager } from "../DailyGiftManager";
 import { ChargeManager } from "./ChargeManager";
 import { TeHuiManager } from "./TeHuiManager";
 import { VipManager } from "./VipManager";
+import { ShopEvent } from "../keys/events";
 
 const TABLES = {
   "fushi.CVipData": Array.from({ length: 18 }, (_, id) => ({ id, exp: 100 * (id + 1) })),
@@ -197,7 +197,7 @@ describe("special offers and privileges", () => {
   it("privilege states keep pack 426 to its own message, which lights the dot and fires the change", () => {
     const t = TeHuiManager.instance;
     let fired = 0;
-    EventManager.instance.addEvent(GameEvent.Charge_MoreTeQuan, null, () => fired++);
+    EventManager.instance.addEvent(ShopEvent.Charge_MoreTeQuan, null, () => fired++);
     w.receive(STequanLibao, { map: [{ key: 3, value: 1 }, { key: 426, value: 1 }] });
     expect([t.updateTequanState(3), t.updateTequanState(426), t.updateTequanState(4)]).toEqual([1, 0, 0]);
     w.receive(SPrivilegedGift, { isbuoght: 0, isfirst: 1, endtime: 0 });

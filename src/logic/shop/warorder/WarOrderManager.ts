@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -18,6 +17,7 @@ import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { openDialog, WarOrderExchangeDialog, WarOrderFrameDialog, WarOrderRewardDialog, WarOrderShopDialog, WarOrderTaskDialog } from "../dialogKeys";
 import { WarOrderShopData } from "./data/WarOrderShopData";
 import { WarOrderTaskData } from "./data/WarOrderTaskData";
+import { MainPlayerEvent } from "../../mainplayer/keys/events";
 
 /** The string resource of "the event is over". */
 const CLOSED_TIP = 31232;
@@ -198,7 +198,7 @@ export class WarOrderManager {
     const row = this.warOrderShop.find((r) => r.id === m.id);
     if (!row) return;
     row.updateRemainNum(row.limit - m.buyrecord);
-    EventManager.instance.fire(GameEvent.MoneyChanged, [SHOP_MONEY, row.itemId, row.remainNum]);
+    EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [SHOP_MONEY, row.itemId, row.remainNum]);
     openDialog(WarOrderShopDialog, true)?.RefreshUI?.();
   }
 
@@ -207,7 +207,7 @@ export class WarOrderManager {
     const row = this.warOrderExchange.find((r) => r.id === m.id);
     if (row) row.updateRemainNum(row.limit - m.buyrecord);
     TipsManager.instance.addMessageTip("兑换成功");
-    if (row) EventManager.instance.fire(GameEvent.MoneyChanged, [EXCHANGE_MONEY, row.itemId, row.remainNum]);
+    if (row) EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [EXCHANGE_MONEY, row.itemId, row.remainNum]);
     openDialog(WarOrderFrameDialog, true)?.RefreshUI?.();
     openDialog(WarOrderExchangeDialog, true)?.RefreshUI?.();
   }

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { PrivilegeService } from "../../../app/service/keys/ShopServices";
@@ -16,6 +15,7 @@ import type { SkillHole } from "../data/SkillHole";
 import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillManager } from "../SkillManager";
 import { skillManagerOf } from "./slotRequests";
+import { ShopEvent } from "../../shop/keys/events";
 
 export const SKILL_HOLE_CELL_VIEW = "res/ui/skill/SkillHoleCell.json";
 export const PRIVILEGE_SLOT = 9;
@@ -47,7 +47,7 @@ export class SkillHoleCell extends UICell {
     this.skillCell.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
     this.getNodeByID(N.PrivilegeBtn1)?.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
     this.getNodeByID(N.Privilege)?.on(Event.CLICK, this, this.onPrivilegeClick);
-    this.addListener(GameEvent.Charge_MoreTeQuan, this, this.onPrivilegeChanged);
+    this.addListener(ShopEvent.Charge_MoreTeQuan, this, this.onPrivilegeChanged);
   }
 
   private node<T = Sprite>(id: number): T | null {

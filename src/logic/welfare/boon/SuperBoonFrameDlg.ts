@@ -24,6 +24,7 @@ import { TotalDayOnceDlg } from "../rebate/ui/TotalDayOnceDlg";
 import { TotalSevenDaysDlg } from "../rebate/ui/TotalSevenDaysDlg";
 import { BoonTab, SuperBoonManager } from "./SuperBoonManager";
 import { SUPER_FULI_CELL_VIEW, SuperFuliCell } from "./SuperFuliCell";
+import { WelfareEvent } from "../keys/events";
 
 const VIEW = "res/ui/yyactivity/SuperBoonFrameDlg.json";
 const N = { Close: 28, Title: 25, Pages: 35, Tabs: 64 } as const;
@@ -116,8 +117,8 @@ export class SuperBoonFrameDlg extends UIBase {
     if (this.list) UICellGroup.initList(this.list, SuperFuliCell, true, Handler.create(this, this.onTypeSelect, null, false));
     this.initMenu();
     this.onTypeSelect(0);
-    this.addListener(GameEvent.SuperFuliRedpoint, this, this.RefreshData);
-    this.addListener(GameEvent.Mothcard, this, this.RefreshData);
+    this.addListener(WelfareEvent.SuperFuliRedpoint, this, this.RefreshData);
+    this.addListener(WelfareEvent.Mothcard, this, this.RefreshData);
     this.addListener(GameEvent.MonthCardCheck, this, this.checkMonth);
     RefreshTask.doRefreshTask("SuperBoonFrameDlg", this);
   }

@@ -16,6 +16,7 @@ import { MonthCardManager } from "../monthcard/MonthCardManager";
 import { TotalChareRebateManager } from "../rebate/TotalChareRebateManager";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { SuperBoonManager } from "./SuperBoonManager";
+import { WelfareEvent } from "../keys/events";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const pairs = (...p: [number, number][]) => p.map(([key, value]) => ({ key, value }));
@@ -40,7 +41,7 @@ beforeEach(() => {
   charged = [];
   fakeService(ChargeService, { chargeStep: (...a: number[]) => void charged.push(a) });
   fired = [];
-  for (const e of [GameEvent.SuperFuliRedpoint, GameEvent.Mothcard, GameEvent.TotalMothcard, GameEvent.Fund, GameEvent.Haohuayueka, GameEvent.Zhizunyueka, GameEvent.RefreshSevenPay, GameEvent.RefreshSinglePay])
+  for (const e of [WelfareEvent.SuperFuliRedpoint, WelfareEvent.Mothcard, WelfareEvent.TotalMothcard, WelfareEvent.Fund, WelfareEvent.Haohuayueka, WelfareEvent.Zhizunyueka, WelfareEvent.RefreshSevenPay, WelfareEvent.RefreshSinglePay])
     EventManager.instance.addEvent(e, fired, () => void fired.push(e.replace("GameEvent.", "")));
 });
 afterEach(() => leaveWelfareWorld());

@@ -2,10 +2,10 @@ import type { Feature } from "../../../../app/Feature";
 import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CGhostTaskList } from "../../../../protocol/generated/vorn.pb.activity.ghost";
 import { GhostDlg } from "./ui/GhostDlg";
+import { MainPlayerEvent } from "../../../mainplayer/keys/events";
 
 export const ghostDialogs: Feature["dialogs"] = { ID_Activity_Ghost: GhostDlg };
 
@@ -16,5 +16,5 @@ export function installGhostOpener(): void {
 
 /** The list is asked for once in the world: the dialog shows the list the server last sent. */
 export function askGhostList(owner: object): void {
-  EventManager.instance.addEvent(GameEvent.PlayerEnterWorld, owner, () => NetworkManager.instance.Send(new CGhostTaskList()));
+  EventManager.instance.addEvent(MainPlayerEvent.PlayerEnterWorld, owner, () => NetworkManager.instance.Send(new CGhostTaskList()));
 }

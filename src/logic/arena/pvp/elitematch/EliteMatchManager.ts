@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
@@ -31,6 +30,7 @@ import { EliteMatchRankData } from "./data/EliteMatchRankData";
 import { EliteMatchStages, STAGE_STAGE_NUM } from "./data/EliteMatchStages";
 import { StageData } from "./data/StageData";
 import { Team3V3Data } from "./data/Team3V3Data";
+import { ActivityEvent } from "../../../activity/keys/events";
 
 /** The activity and function of the elite match. */
 export const ELITE_MATCH_ACTIVITY = 131;
@@ -241,8 +241,8 @@ export class EliteMatchManager {
     } else {
       GameFunction.closeFunction(GameFunction.Func_EliteMatch);
     }
-    EventManager.instance.fire(GameEvent.ActLivenessChanged);
-    EventManager.instance.fire(GameEvent.LivenessChanged);
+    EventManager.instance.fire(ActivityEvent.ActLivenessChanged);
+    EventManager.instance.fire(ActivityEvent.LivenessChanged);
   }
 
   clear(): void {

@@ -1,8 +1,8 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import type { TotalRebateData } from "../data/TotalRebateData";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import type { RebateRow } from "./RebateCell";
 import { keyValueRewards, progressText, RebateListPage } from "./RebateListPage";
+import { WelfareEvent } from "../../keys/events";
 
 /**
  * The accumulated-charge money rebate (no tab of the frame shows it): the record's own money against its
@@ -14,7 +14,7 @@ export class TotalChareRebateDlg extends RebateListPage<TotalRebateData> {
   protected override readonly timeNode: number = 34;
   /** The claim's mode and the manager's time kind: 1 accumulated charge, 2 spending. */
   protected readonly mode: number = 1;
-  protected readonly listEvent: string = GameEvent.MoneyCharageTotal;
+  protected readonly listEvent: string = WelfareEvent.MoneyCharageTotal;
 
   protected override created(): void {
     this.onShow();

@@ -1,9 +1,9 @@
 import { EventManager } from "../../../../../app/EventManager";
-import { GameEvent } from "../../../../../app/GameEvent";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { RedConditionState } from "../../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { eActType } from "../../../data/eActType";
+import { ActivityEvent } from "../../../keys/events";
 
 export const GhostState = { Untaken: 0, Running: 1, Done: 2 } as const;
 
@@ -43,7 +43,7 @@ export class ActGhostSingle {
     if (this.remaintime <= 0) {
       this.remaintime = 0;
       this.setState(GhostState.Done);
-      EventManager.instance.fire(GameEvent.ActGhostList);
+      EventManager.instance.fire(ActivityEvent.ActGhostList);
     }
   }
 }
