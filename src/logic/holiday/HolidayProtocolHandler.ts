@@ -34,7 +34,6 @@ import { WeekCycleManager } from "./week/WeekCycleManager";
 import { HolidayEvent } from "./keys/events";
 
 const week = () => WeekCycleManager.instance;
-const fire = (name: string, args?: unknown) => EventManager.instance.fire(name, args);
 
 /** The festival message family: each message to the manager of its event type; unlisted types change nothing. */
 export class HolidayProtocolHandler {
@@ -127,12 +126,12 @@ export class HolidayProtocolHandler {
     if (m.huodongtype === H.WEEKCYCLE) {
       week().moneyNum = m.quota;
       week().drawRed();
-      fire(HolidayEvent.RefreshInitWeekCycleDraw);
-      fire(HolidayEvent.RefreshLivenessChanged, [m.count, m.received]);
+      EventManager.instance.fire(HolidayEvent.RefreshInitWeekCycleDraw);
+      EventManager.instance.fire(HolidayEvent.RefreshLivenessChanged, [m.count, m.received]);
     } else if (m.huodongtype === H.STARTUP_SERVER_ACTIVITY) {
       BtActivityManager.instance.moneyNum = m.quota;
       BtActivityManager.instance.luckyRed();
-      fire(HolidayEvent.RefreshInitTurntable);
+      EventManager.instance.fire(HolidayEvent.RefreshInitTurntable);
     } else if (m.huodongtype === H.OCTOBER) NationalDayManager.instance.refreshTreasureData(m.info);
   }
 
@@ -146,12 +145,12 @@ export class HolidayProtocolHandler {
         return ValentineDayManager.instance.showLotterReward(m.awardcfgids, m.info);
       case H.WEEKCYCLE:
         week().moneyNum = m.quota;
-        fire(HolidayEvent.RefreshWeekCycleDraw, [m.awardcfgids, m.info]);
-        fire(HolidayEvent.RefreshLivenessChanged, [m.count, m.received]);
+        EventManager.instance.fire(HolidayEvent.RefreshWeekCycleDraw, [m.awardcfgids, m.info]);
+        EventManager.instance.fire(HolidayEvent.RefreshLivenessChanged, [m.count, m.received]);
         return;
       case H.STARTUP_SERVER_ACTIVITY:
         BtActivityManager.instance.moneyNum = m.quota;
-        fire(HolidayEvent.RefreshTurntable, [m.awardcfgids, m.info]);
+        EventManager.instance.fire(HolidayEvent.RefreshTurntable, [m.awardcfgids, m.info]);
         return;
       case H.OCTOBER:
         NationalDayManager.instance.refreshTreasureData(m.info);
@@ -232,7 +231,7 @@ export class HolidayProtocolHandler {
   }
 
   SReceiveReward_process(m: SReceiveReward): void {
-    if (m.huodongtype === H.WEEKCYCLE) fire(HolidayEvent.RefreshLivenessChanged, [m.count, m.received]);
+    if (m.huodongtype === H.WEEKCYCLE) EventManager.instance.fire(HolidayEvent.RefreshLivenessChanged, [m.count, m.received]);
   }
 
   SReceiveRewardAntique_process(m: SReceiveRewardAntique): void {

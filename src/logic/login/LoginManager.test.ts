@@ -541,9 +541,6 @@ describe("going back", () => {
 
 describe("channel account events", () => {
   it.each<{ host: HostName; state: string; logined: boolean; event: string; expected: string }>([
-    { host: "Android app", state: "GameScene", logined: true, event: GameEvent.OnSwitchAccounted, expected: "return to login" },
-    { host: "Android app", state: "Login", logined: true, event: GameEvent.OnSwitchAccounted, expected: "shell login" },
-    { host: "PC", state: "Login", logined: false, event: GameEvent.OnSwitchAccounted, expected: "login form" },
     { host: "Android app", state: "GameScene", logined: true, event: ChannelEvent.OnLoginOuted, expected: "return to login" },
     { host: "Android app", state: "Login", logined: true, event: ChannelEvent.OnLoginOuted, expected: "shell login" },
     { host: "PC", state: "GameScene", logined: false, event: ChannelEvent.OnLoginOuted, expected: "login form" },
@@ -567,13 +564,6 @@ describe("channel account events", () => {
     expect(bed.ui.calls).toEqual(["close ID_LOGIN_SELECTSERVERENTERY", "close ID_LOGIN_CREATEROLE", "close ID_LOADING", "open ID_LOGIN_PCLOGIN"]);
   });
 
-  it("a log-out request marks the account logged out and opens the form on a PC", () => {
-    bed.setHost("PC");
-    lm.isLogined = lm.isGetAllServerList = true;
-    EventManager.instance.fire(GameEvent.LoginOut);
-    expect([lm.isLogined, lm.isGetAllServerList]).toEqual([false, false]);
-    expect(bed.ui.calls).toEqual(["open ID_LOGIN_PCLOGIN"]);
-  });
 });
 
 describe("the GM account lookup", () => {

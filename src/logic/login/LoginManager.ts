@@ -218,10 +218,8 @@ export class LoginManager {
     bus.addEvent("BackToLoginState", this, this.doBackToLoginState);
     bus.addEvent("BackToSelectServer", this, this.doBackToSelectServer);
     bus.addEvent("GameNetReconnected", this, this.hideReconnectEffect);
-    bus.addEvent(GameEvent.LoginOut, this, this._onLoginOut);
     bus.addEvent(ChannelEvent.OnLogined, this, this._onlogined);
     bus.addEvent(ChannelEvent.OnLoginOuted, this, this._onLoginOuted);
-    bus.addEvent(GameEvent.OnSwitchAccounted, this, this._onSwitchAccounted);
     bus.addEvent("InitSDKInfo", this, this._initLoginInfo);
   }
 
@@ -448,15 +446,6 @@ export class LoginManager {
 
   // ---- channel events ----
 
-  _onSwitchAccounted(): void {
-    const state = this.app.getCurrentStateName();
-    if (state === SCENE || state === CHANGE_MAP) {
-      NetworkManager.instance.Send(new CReturnToLogin());
-      return;
-    }
-    this.startLogin();
-  }
-
   _onLoginOuted(): void {
     this.ui.closeDialog(SERVER_ENTRY);
     this.ui.closeDialog("ID_LOGIN_CREATEROLE");
@@ -468,12 +457,6 @@ export class LoginManager {
   private startLogin(): void {
     if (device().IsAndroid_APP() || device().IsIOS_APP()) sdk().showLoginUI();
     else this.ui.openDialog(PC_LOGIN);
-  }
-
-  _onLoginOut(): void {
-    this.isLogined = false;
-    this.isGetAllServerList = false;
-    if (device().IsPc()) this.ui.openDialog(PC_LOGIN);
   }
 
   /** The shell's identity record carries the server-list and notice addresses of the app editions. */

@@ -66,8 +66,8 @@ export class SkillManager implements SkillManagerPort {
     for (const hole of this.m_arrHole) hole.MatchRedpoint(true, true, false, false);
   }
 
-  private fire(name: string, index: number, code: number): void {
-    EventManager.instance.fire(name, [this.m_roleid, index, code]);
+  private fire(key: typeof SkillEvent.SkillChanged, index: number, code: number): void {
+    EventManager.instance.fire(key, [this.m_roleid, index, code]);
   }
 
   /**

@@ -140,14 +140,12 @@ export class UIBase extends View {
   enableReleaseSceneModel(): void {
     this.isReleaseSceneModel = true;
     UIBase.releaseSceneModelCount++;
-    EventManager.instance.fire(GameEvent.OpenUI, [true]);
   }
 
   reCheckReleaseSceneModel(): void {
     if (!this.isReleaseSceneModel) return;
     UIBase.releaseSceneModelCount--;
     this.isReleaseSceneModel = false;
-    if (UIBase.releaseSceneModelCount <= 0) EventManager.instance.fire(GameEvent.CloseUI, [true]);
   }
 
   /** Runs before loading starts, with every field set; message boxes switch `isNeedLoadRes` off here. */

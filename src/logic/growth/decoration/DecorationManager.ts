@@ -1,6 +1,6 @@
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../../app/service/keys/ItemServices";
-import { EventManager } from "../../../app/EventManager";
+import { EventManager, type EventKey } from "../../../app/EventManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
@@ -28,7 +28,7 @@ export interface DecorationKind<Rec extends DecorationBase> {
   redId: number;
   /** Titles key their red target by the title, the others by the item. */
   redKeyByItem: boolean;
-  changeEvent: string;
+  changeEvent: EventKey;
   defaultName: string;
   /** The decoration frame's tab of the kind. */
   frameTab: number;

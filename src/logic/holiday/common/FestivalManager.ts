@@ -1,4 +1,4 @@
-import { EventManager } from "../../../app/EventManager";
+import { EventManager, type EventKey } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -31,7 +31,7 @@ export interface FestivalConfig {
   tabs: { signFree?: number; signPay?: number; shop?: number; draw?: number; exchange?: number };
   red: { signFree?: number; signPay?: number; drawOne?: number; drawTen?: number; exchange?: number };
   /** The exchange-rebuilt event. */
-  exchangeEvent?: string;
+  exchangeEvent?: EventKey;
   /** Draw item and price (message-text / common rows), and the result dialog. */
   draw?: { itemRow: number; priceRow: number; resultId: number };
 }

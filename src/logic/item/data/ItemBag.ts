@@ -294,7 +294,7 @@ export class ItemBag {
       const counts = this.countsOf(ids);
       for (const id of ids) red.onItemNumChanged(DEVIL, id, counts.get(id)!.itemKeys.length);
       this.host.onDevilBagChanged();
-      EventManager.instance.fire(ItemEvent.MajinbodyRefreshPack, [0, 0, 0]);
+      EventManager.instance.fire(ItemEvent.MajinbodyRefreshPack);
     }
     this.addDrawCardExchangeItem(this.m_type, ids);
     this.packChanged();
@@ -447,7 +447,7 @@ export class ItemBag {
       this.tellQualities(types);
     } else if (this.m_type === DEVIL) {
       this.host.onDevilBagChanged();
-      EventManager.instance.fire(ItemEvent.MajinbodyRefreshPack, [0, 0, 0]);
+      EventManager.instance.fire(ItemEvent.MajinbodyRefreshPack);
       this.fireAllNum(ids);
     }
     // spent cards put their exchange point out again

@@ -179,7 +179,7 @@ export class ItemProtocolHandler {
       }
       bag!.packChanged();
     }
-    if (m.packid === BagTypes.DEVIL_BAG) ev.fire(ItemEvent.MajinbodyRefreshPack, [0, 0, 0]);
+    if (m.packid === BagTypes.DEVIL_BAG) ev.fire(ItemEvent.MajinbodyRefreshPack);
     ev.fire(ItemEvent.SkillItemChange);
   }
 

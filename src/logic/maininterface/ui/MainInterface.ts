@@ -116,7 +116,8 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.layoutParts();
     GameUIManager.instance.openUI(GameUIManager.ID_MAIN_HEAD);
     // a character made in the world joins the party the plate counts
-    for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged, "CreateRoleSuccess"]) this.addListener(e, this, this.refresh);
+    for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
+    this.addListener(MainPlayerEvent.CreateRoleSuccess, this, this.refresh);
     // in a dungeon its trace panel stands where the quest tracker is
     this.addListener(ActivityEvent.ActEnterScene, this, (id: number) => this.showTasksFor(id, true));
     this.addListener(ActivityEvent.ActLeaveScene, this, (id: number) => this.showTasksFor(id, false));

@@ -73,7 +73,7 @@ export class MainPlayerProtocolHandler {
     MainPlayer.getInstance().addRole(message.newactorinfo);
     const dlg = GameUIManager.instance.getUI(GameUIManager.ID_LOGIN_CREATEROLE) as unknown as { _freezeCreateBtn?: boolean } | null;
     if (dlg) dlg._freezeCreateBtn = false;
-    EventManager.instance.fire("CreateRoleSuccess");
+    EventManager.instance.fire(MainPlayerEvent.CreateRoleSuccess);
   }
 
   /** The world entry handled in parts, and the part it is at. */

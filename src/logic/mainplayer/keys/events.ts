@@ -8,4 +8,6 @@ export const MainPlayerEvent = {
   RoleFightChanged: event<[roleId: number]>("GameEvent.RoleFightChanged"),
   RoleInfoChanged: event<[roleId: number]>("GameEvent.RoleInfoChanged"),
   RolePointSchemeChanged: event<[roleId: number]>("GameEvent.RolePointSchemeChanged"),
+  /** A character was made; its name has no prefix, as it always had. */
+  CreateRoleSuccess: event("CreateRoleSuccess"),
 };

@@ -55,7 +55,8 @@ export class RolePropertyDlg extends CentredDialog {
       });
     }
     this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(ID.titleRed));
-    for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged, "FamilyChanged"]) this.addListener(e, this, this.refresh);
+    for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
+    this.addListener("FamilyChanged", this, this.refresh);
   }
 
   refresh(): void {

@@ -1,13 +1,12 @@
 import { event } from "../../../app/EventManager";
-import type { SSearchFriend } from "../../../protocol/generated/vorn.pb.friends";
 import type { MailInfo } from "../../../protocol/generated/vorn.pb.item";
 import type { SBlackRoles, SSearchBlackRoleInfo } from "../../../protocol/generated/vorn.pb.pingbi";
 
 /** The events the social feature fires on the bus, each heard with its listed arguments. */
 export const SocialEvent = {
   BlackListRoleAll: event<[message: SBlackRoles]>("GameEvent.BlackListRoleAll"),
-  FriendSearchAroundResult: event<[search: SSearchFriend]>("GameEvent.FriendSearchAroundResult"),
-  FriendSearchResult: event<[search: SSearchFriend]>("GameEvent.FriendSearchResult"),
+  FriendSearchAroundResult: event("GameEvent.FriendSearchAroundResult"),
+  FriendSearchResult: event("GameEvent.FriendSearchResult"),
   MailList: event("GameEvent.MailList"),
   ReadMailInfo: event<[mail: MailInfo]>("GameEvent.ReadMailInfo"),
   RemoveRecentlyContact: event("GameEvent.RemoveRecentlyContact"),

@@ -119,7 +119,6 @@ export class SuperBoonFrameDlg extends UIBase {
     this.onTypeSelect(0);
     this.addListener(WelfareEvent.SuperFuliRedpoint, this, this.RefreshData);
     this.addListener(WelfareEvent.Mothcard, this, this.RefreshData);
-    this.addListener(GameEvent.MonthCardCheck, this, this.checkMonth);
     RefreshTask.doRefreshTask("SuperBoonFrameDlg", this);
   }
 

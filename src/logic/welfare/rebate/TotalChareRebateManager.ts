@@ -164,7 +164,7 @@ export class TotalChareRebateManager {
       return d;
     });
     this.m_MoneyLeichong = stateOrder(list.sort((a, b) => a.iPrice - b.iPrice));
-    EventManager.instance.fire(WelfareEvent.MoneyCharageTotal, [this.m_MoneyLeichong]);
+    EventManager.instance.fire(WelfareEvent.MoneyCharageTotal);
   }
 
   // ---- daily single charge and seven-day charge

@@ -99,13 +99,13 @@ export class CommunityProtocolHandler {
   SSearchFriend_process(m: SSearchFriend): void {
     const search = CommunityProtocolHandler.fm().getSearchData();
     search.setSingleFriendInfo(m);
-    EventManager.instance.fire(SocialEvent.FriendSearchResult, [search]);
+    EventManager.instance.fire(SocialEvent.FriendSearchResult);
   }
 
   SRecommendFriend_process(m: SRecommendFriend): void {
     const search = CommunityProtocolHandler.fm().getSearchData();
     search.setAroundFriendInfo(m);
-    EventManager.instance.fire(SocialEvent.FriendSearchAroundResult, [search]);
+    EventManager.instance.fire(SocialEvent.FriendSearchAroundResult);
   }
 
   SBlackRoles_process(m: SBlackRoles): void {

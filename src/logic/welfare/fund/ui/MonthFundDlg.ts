@@ -1,3 +1,4 @@
+import type { EventKey } from "../../../../app/EventManager";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
@@ -24,7 +25,7 @@ interface MonthFundLook {
   fundType: number;
   view: string;
   days: () => FundDay[];
-  event: string;
+  event: EventKey;
   price: string;
   preview: number;
   main: number;
