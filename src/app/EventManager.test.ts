@@ -135,7 +135,7 @@ describe("EventManager", () => {
 
 describe("GameEvent", () => {
   it("names every constant with its own text, apart from the literal event names", () => {
-    const values = Object.values(GameEvent.names());
+    const values = Object.values(GameEvent).map(String);
     expect(values.length).toBeGreaterThan(0);
     expect(new Set(values).size).toBe(values.length);
     expect(values.filter((v) => LITERAL_NAMES.includes(v))).toEqual([]);

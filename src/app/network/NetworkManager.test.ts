@@ -39,7 +39,7 @@ beforeEach(() => {
   const keep = (...args: unknown[]) => void logs.push(args.map(String).join(" "));
   vi.spyOn(console, "log").mockImplementation(keep);
   vi.spyOn(console, "error").mockImplementation(keep);
-  for (const name of EVENTS) EventManager.instance.addEvent(name, null, () => events.push(name));
+  for (const name of EVENTS) EventManager.instance.addEvent(String(name), null, () => events.push(String(name)));
 });
 
 afterEach(() => {

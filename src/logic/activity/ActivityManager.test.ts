@@ -247,7 +247,7 @@ describe("counts and purchases", () => {
 describe("the activity handler", () => {
   it("copies the day's figures into known records, skips unknown ids, and tells the list before the bar", () => {
     const seen: string[] = [];
-    for (const e of [ActivityEvent.ActLivenessChanged, ActivityEvent.LivenessChanged]) EventManager.instance.addEvent(e, null, () => seen.push(e));
+    for (const e of [ActivityEvent.ActLivenessChanged, ActivityEvent.LivenessChanged]) EventManager.instance.addEvent(e, null, () => seen.push(e.name));
     w.receive(SRefreshActivityListFinishTimes, {
       activities: entries([101, { num: 3, activevalue: 6, son: 3, mother: 10 }], [777, { num: 1, activevalue: 1, son: 1, mother: 1 }]),
       actmap: entries([102, 5], [778, 9]),

@@ -160,7 +160,7 @@ describe("the shell's identity record", () => {
     start("Android app");
     const m = SDKManager.getInstance();
     const seen: string[] = [];
-    for (const e of ["InitSDKInfo", ChannelEvent.RefreshLogo]) EventManager.instance.addEvent(e, null, () => seen.push(e + " forceNoSdk=" + DeviceManager.getInstance().forceNoSdk));
+    for (const e of ["InitSDKInfo", ChannelEvent.RefreshLogo]) EventManager.instance.addEvent(String(e), null, () => seen.push(e + " forceNoSdk=" + DeviceManager.getInstance().forceNoSdk));
     bed.host.backKeyHook = true;
     m.initSDKInfo(record);
     expect([m.m_sdk, m.getPackName(), m.m_productName, m.getProductId(), m.getAppID(), m.m_channelname, m.getChannelID(), m.getDeviceCode(), m.m_isInNet, m.m_chargeUrl]).toEqual([

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventKey } from "../../app/EventManager";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { Bag, EquipmentInfo, Item, WashInfo } from "../../protocol/generated/vorn.pb";
 import { AWashData, CEquipmentAttributeInfo, EquipmentAttributeInfo, SAutoWash, SEquipmentAttributeInfo, SEquipmentStrengthen, SGemTransform, SGemUpgradeLevel, SSuitDismantling, SSuitUpgrade, SWash, SWashMaster, SWashReplace } from "../../protocol/generated/vorn.pb.equipment";
@@ -383,7 +384,7 @@ describe("item messages", () => {
 
   it("a wash-master answer stores the state and fires its events", () => {
     const w = skillWorld(ITEMS);
-    record(w, ItemEvent.EquipXLDSChanged, "EquipExpChanged");
+    record(w, ItemEvent.EquipXLDSChanged, new EventKey("EquipExpChanged"));
     h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 2, washexp: 30, hearthstonewashnummustincrease: 5, freewashnum: 1 }));
     const m = ItemManager.getInstance();
     expect([m.m_xldsLevel, m.m_xldsExp, m.m_xlAllNum, m.m_xlfreeWashNum, w.events.map(([n]) => n)]).toEqual([2, 30, 5, 1, [ItemEvent.EquipXLDSChanged, "EquipExpChanged"]]);

@@ -5,7 +5,7 @@ import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../app/AppConfig";
 import { ClientConfig } from "../../app/ClientConfig";
-import { EventManager } from "../../app/EventManager";
+import { EventManager, type EventKey } from "../../app/EventManager";
 import { GameCommon } from "../../app/GameCommon";
 import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
@@ -540,7 +540,7 @@ describe("going back", () => {
 });
 
 describe("channel account events", () => {
-  it.each<{ host: HostName; state: string; logined: boolean; event: string; expected: string }>([
+  it.each<{ host: HostName; state: string; logined: boolean; event: EventKey; expected: string }>([
     { host: "Android app", state: "GameScene", logined: true, event: ChannelEvent.OnLoginOuted, expected: "return to login" },
     { host: "Android app", state: "Login", logined: true, event: ChannelEvent.OnLoginOuted, expected: "shell login" },
     { host: "PC", state: "GameScene", logined: false, event: ChannelEvent.OnLoginOuted, expected: "login form" },

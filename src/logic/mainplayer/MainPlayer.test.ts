@@ -191,7 +191,7 @@ describe("attribute and money messages", () => {
     const player = account(actor(1, 10));
     const events: string[] = [];
     for (const e of [MainPlayerEvent.RoleAttrChanged, MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.MoneyChanged]) {
-      EventManager.instance.addEvent(e, null, (...a: unknown[]) => events.push(e.split(".")[1] + " " + a.join(",")));
+      EventManager.instance.addEvent(String(e), null, (...a: unknown[]) => events.push(e.name.split(".")[1] + " " + a.join(",")));
     }
     const handler = MainPlayerProtocolHandler.getInstance();
     const refresh = (datas: Array<[number, number]>) => Object.assign(new SRefreshActorData(), { actorid: 1, datas: datas.map(([key, value]) => ({ key, value })) });

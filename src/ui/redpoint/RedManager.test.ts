@@ -28,7 +28,7 @@ beforeEach(() => {
   mgr().data = data;
   events = [];
   for (const name of [GameEvent.RedTarget, GameEvent.RedGroup, GameEvent.BeStrongerRedPoint]) {
-    EventManager.instance.addEvent(name, null, (...args: unknown[]) => events.push([name, args]));
+    EventManager.instance.addEvent(String(name), null, (...args: unknown[]) => events.push([String(name), args]));
   }
 });
 
@@ -38,8 +38,8 @@ afterEach(() => {
   EventManager.reset();
 });
 
-const targetEvents = () => events.filter(([n]) => n === GameEvent.RedTarget).map(([, a]) => a);
-const groupEvents = () => events.filter(([n]) => n === GameEvent.RedGroup).map(([, a]) => a);
+const targetEvents = () => events.filter(([n]) => n === GameEvent.RedTarget.name).map(([, a]) => a);
+const groupEvents = () => events.filter(([n]) => n === GameEvent.RedGroup.name).map(([, a]) => a);
 
 describe("reach rules on a full check", () => {
   // each row: a condition, then data below the need and data at the need

@@ -186,9 +186,9 @@ describe("the wearing tab", () => {
       role.m_level = 45;
       role.m_fightCapacity.set(7, 3100);
     }
-    EventManager.instance.fire(event, SECOND);
+    EventManager.instance.fire(event, [SECOND]);
     expect(shown()).toEqual(before);
-    EventManager.instance.fire(event, ROLE);
+    EventManager.instance.fire(event, [ROLE]);
     expect(shown()).toEqual([expect.stringMatching(/45级$/), "3100"]);
     expect(before[0]).not.toBe(shown()[0]);
   });

@@ -173,9 +173,9 @@ describe("the choose-one gift", () => {
     await settleFrames(3);
     const tip = () => openDialog<{ visible: boolean }>("ID_ITEM_TIPS");
     expect(tip()?.visible).toBe(true);
-    EventManager.instance.fire(event, event === ItemEvent.ItemNumChanged ? [1, 99, 1] : [99]);
+    EventManager.instance.fire(event.name, event === ItemEvent.ItemNumChanged ? [1, 99, 1] : [99]);
     expect(openDialog("ID_ITEM_RADIO")).not.toBeNull();
-    EventManager.instance.fire(event, args);
+    EventManager.instance.fire(event.name, args);
     expect([openDialog("ID_ITEM_RADIO"), tipAfter === null ? tip() : tip()?.visible]).toEqual([null, tipAfter]);
   });
 });

@@ -290,9 +290,9 @@ describe("the batch use dialog", () => {
   ])("the server's answer to the use closes it: %s", async (_n, event) => {
     const d = await batch(4);
     // another item's answer leaves it open
-    EventManager.instance.fire(event, event === ItemEvent.ItemDeleted ? [d.m_key + 1] : [1, d.m_key + 1, 3]);
+    EventManager.instance.fire(event.name, event === ItemEvent.ItemDeleted ? [d.m_key + 1] : [1, d.m_key + 1, 3]);
     expect(openDialog("ID_ITEM_BATCH_USE")).not.toBe(null);
-    EventManager.instance.fire(event, event === ItemEvent.ItemDeleted ? [d.m_key] : [1, d.m_key, 3]);
+    EventManager.instance.fire(event.name, event === ItemEvent.ItemDeleted ? [d.m_key] : [1, d.m_key, 3]);
     expect(openDialog("ID_ITEM_BATCH_USE")).toBe(null);
   });
 });

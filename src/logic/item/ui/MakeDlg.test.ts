@@ -115,7 +115,7 @@ describe("the synthesis page", () => {
     tick(8000);
     expect(sent(CItemSynthesize).map((m) => [m.id, m.packid, m.itemkeys, m.synthesizenum])).toEqual([[5, 1, [key], 1]]);
     expect(page.m_makeLock).toBe(true);
-    EventManager.instance.fire(ItemEvent.MakeResult, []);
+    EventManager.instance.fire(ItemEvent.MakeResult);
     expect([page.m_makeLock, page.m_makeid, page.state.needs[0]!.key]).toEqual([false, 5, 0]);
   });
 
@@ -160,7 +160,7 @@ describe("the synthesis page", () => {
     page.onMakeClick();
     MessageBox.runAction(MessageBox._instance!._curArg!.okHandler);
     expect([sent(CItemSynthesize).map((m) => m.id), page.m_makeLock]).toEqual([[6], true]);
-    EventManager.instance.fire(ItemEvent.MakeResult, []);
+    EventManager.instance.fire(ItemEvent.MakeResult);
     give(SWORD);
     clickRow(page, 1);
     page.onMaterialClick(0);

@@ -243,7 +243,7 @@ describe("the pack's cells and buttons", () => {
     expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, -1, 1)).toBe(true);
     ItemManager.getInstance().getPack().RemoveItem(31);
     ItemManager.getInstance().getPack().RemoveItem(32);
-    EventManager.instance.fire(ItemEvent.EquipBagChanged, []);
+    EventManager.instance.fire(ItemEvent.EquipBagChanged, [1, 0]);
     expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, -1, 0)).toBe(false);
   });
 });

@@ -107,7 +107,7 @@ describe("pet skill books", () => {
     const d = ui().openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [0, 9, 2]) as PetAddSkillBook;
     await settleFrames(4);
     bag = bag.filter((b) => b.key !== 13 && b.key !== 11);
-    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 210009, 1]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 210009, 1, []]);
     expect(d.books.map((b) => b.key)).toEqual([12]);
     d.select(0);
     d.handleBookItemChoosed();

@@ -85,7 +85,7 @@ describe("the foster page", () => {
     expect(box()).toContain("道具不足");
     MessageBox._instance!.destroy();
     bag.set(320001, 5);
-    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 320001, 5]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 320001, 5, []]);
     expect([page.getNodeByID<Label>(333)?.text, page.getNodeByID<Label>(333)?.color]).toEqual(["5/2", "#2baa54"]);
     page.handleXiLianClicked();
     await settleFrames(3);
@@ -173,10 +173,10 @@ describe("the foster page", () => {
     const page = await foster(2);
     page.choosedSkillBookItem({ m_key: 77, m_baseid: 210010 });
     bag.set(-77, 1);
-    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 999, 1]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 999, 1, []]);
     expect(page.bookItemKey).toBe(77);
     bag.delete(-77);
-    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 999, 0]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 999, 0, []]);
     expect(page.bookItemKey).toBe(0);
   });
 

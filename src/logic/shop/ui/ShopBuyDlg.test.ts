@@ -113,7 +113,7 @@ describe("the buy dialog", () => {
     dlg.setCount(2);
     seen.push([held().text, held().color]);
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 120);
-    EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [eMoneyType.Fushi]);
+    EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [eMoneyType.Fushi, 0]);
     seen.push([held().text, held().color]);
     expect(seen).toEqual([["100", "#9b590c"], ["100", "#ff0000"], ["120", "#9b590c"]]);
   });

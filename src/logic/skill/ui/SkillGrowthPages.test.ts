@@ -200,7 +200,7 @@ describe("slot upgrade", () => {
     expect(tip.mock.calls.map((c) => c[0])).toEqual([BOOK]);
     // books arriving redraw the caption; every repeat of a held button asks for the same level until the answer
     books(2);
-    EventManager.instance.fire(ItemEvent.SkillItemChange, []);
+    EventManager.instance.fire(ItemEvent.SkillItemChange);
     expect(page.getNodeByID<Button>(11)!.label).toBe("连升五级");
     page.onLongPress();
     page.onLongPress();

@@ -1,14 +1,13 @@
 import { event } from "../../../app/EventManager";
 import type { MailInfo } from "../../../protocol/generated/vorn.pb.item";
-import type { SBlackRoles, SSearchBlackRoleInfo } from "../../../protocol/generated/vorn.pb.pingbi";
 
 /** The events the social feature fires on the bus, each heard with its listed arguments. */
 export const SocialEvent = {
-  BlackListRoleAll: event<[message: SBlackRoles]>("GameEvent.BlackListRoleAll"),
+  BlackListRoleAll: event("GameEvent.BlackListRoleAll"),
   FriendSearchAroundResult: event("GameEvent.FriendSearchAroundResult"),
   FriendSearchResult: event("GameEvent.FriendSearchResult"),
   MailList: event("GameEvent.MailList"),
   ReadMailInfo: event<[mail: MailInfo]>("GameEvent.ReadMailInfo"),
   RemoveRecentlyContact: event("GameEvent.RemoveRecentlyContact"),
-  SearchBlackListRoleResult: event<[message: SSearchBlackRoleInfo]>("GameEvent.SearchBlackListRoleResult"),
+  SearchBlackListRoleResult: event("GameEvent.SearchBlackListRoleResult"),
 };

@@ -42,7 +42,7 @@ beforeEach(() => {
   fakeService(ChargeService, { chargeStep: (...a: number[]) => void charged.push(a) });
   fired = [];
   for (const e of [WelfareEvent.SuperFuliRedpoint, WelfareEvent.Mothcard, WelfareEvent.TotalMothcard, WelfareEvent.Fund, WelfareEvent.Haohuayueka, WelfareEvent.Zhizunyueka, WelfareEvent.RefreshSevenPay, WelfareEvent.RefreshSinglePay])
-    EventManager.instance.addEvent(e, fired, () => void fired.push(e.replace("GameEvent.", "")));
+    EventManager.instance.addEvent(e, fired, () => void fired.push(e.name.replace("GameEvent.", "")));
 });
 afterEach(() => leaveWelfareWorld());
 

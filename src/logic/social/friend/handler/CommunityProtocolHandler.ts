@@ -110,12 +110,12 @@ export class CommunityProtocolHandler {
 
   SBlackRoles_process(m: SBlackRoles): void {
     BlackListManager.getInstance().setBlackRoleList(m.blackroles);
-    EventManager.instance.fire(SocialEvent.BlackListRoleAll, [m]);
+    EventManager.instance.fire(SocialEvent.BlackListRoleAll);
   }
 
   SSearchBlackRoleInfo_process(m: SSearchBlackRoleInfo): void {
     BlackListManager.getInstance().setSearchBlackListRole(m.searchblackrole);
-    EventManager.instance.fire(SocialEvent.SearchBlackListRoleResult, [m]);
+    EventManager.instance.fire(SocialEvent.SearchBlackListRoleResult);
   }
 
   // ---- the friend list ----
