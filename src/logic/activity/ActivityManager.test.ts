@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EventManager } from "../../app/EventManager";
+import { EventManager, type EventKey } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { WorldMap } from "../../engine/scene/WorldMap";
@@ -246,8 +246,8 @@ describe("counts and purchases", () => {
 
 describe("the activity handler", () => {
   it("copies the day's figures into known records, skips unknown ids, and tells the list before the bar", () => {
-    const seen: string[] = [];
-    for (const e of [ActivityEvent.ActLivenessChanged, ActivityEvent.LivenessChanged]) EventManager.instance.addEvent(e, null, () => seen.push(e.name));
+    const seen: EventKey[] = [];
+    for (const e of [ActivityEvent.ActLivenessChanged, ActivityEvent.LivenessChanged]) EventManager.instance.addEvent(e, null, () => seen.push(e));
     w.receive(SRefreshActivityListFinishTimes, {
       activities: entries([101, { num: 3, activevalue: 6, son: 3, mother: 10 }], [777, { num: 1, activevalue: 1, son: 1, mother: 1 }]),
       actmap: entries([102, 5], [778, 9]),

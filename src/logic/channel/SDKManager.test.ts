@@ -166,7 +166,7 @@ describe("the shell's identity record", () => {
     expect([m.m_sdk, m.getPackName(), m.m_productName, m.getProductId(), m.getAppID(), m.m_channelname, m.getChannelID(), m.getDeviceCode(), m.m_isInNet, m.m_chargeUrl]).toEqual([
       "sdkA", "com.velmora.dev.a", "Velmora", "910001", "appX", "cn", 77, "dev-1", "0", "http://pay.example.test",
     ]);
-    expect(seen).toEqual(["InitSDKInfo forceNoSdk=false", "ChannelEvent.RefreshLogo forceNoSdk=false"]);
+    expect(seen).toEqual(["InitSDKInfo forceNoSdk=false", "GameEvent.RefreshLogo forceNoSdk=false"]);
     expect(DeviceManager.getInstance().forceNoSdk).toBe(true);
     expect(m.isInitilized).toBe(true);
     // the edition list silences the back key

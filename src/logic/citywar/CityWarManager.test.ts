@@ -95,10 +95,10 @@ describe("the map messages", () => {
     const nodes = owners([[2, 1]]);
     w.receive(SUpdateNodesTerritoryCompetition, { changednode: nodes });
     w.receive(SIntoTerritory, { nodeid: 4, countdown: 60 });
-    expect(w.events.find(([e]) => e === CityWarEvent.RefreshCityItemStatus.name)?.[1]).toMatchObject({ changednode: nodes });
+    expect(w.events.find(([e]) => e === CityWarEvent.RefreshCityItemStatus)?.[1]).toMatchObject({ changednode: nodes });
     const countdowns = [{ key: 2, value: 90 }];
     w.receive(SUpdateNodesOccupationCountdown, { nodes: countdowns });
-    expect(w.events.find(([e]) => e === CityWarEvent.RefreshCityItemTime.name)?.[1]).toMatchObject({ nodes: countdowns });
+    expect(w.events.find(([e]) => e === CityWarEvent.RefreshCityItemTime)?.[1]).toMatchObject({ nodes: countdowns });
     expect([mgr().curId, mgr().curLeftTime]).toEqual([4, 60]);
     // the owners change when the map applies them, not here
     expect(mgr().getCityItemData()).toEqual([]);
@@ -113,7 +113,7 @@ describe("the map messages", () => {
     });
     w.receive(STerritoryCompetition, { nodeid: 3, defendername: "甲", result: 0 });
     w.receive(STerritoryCompetition, { nodeid: 4, defendername: "乙", result: 1 });
-    expect(w.events.filter(([e]) => e === CityWarEvent.RefreshCityItemEffect.name).map(([, id]) => id)).toEqual([3, 4]);
+    expect(w.events.filter(([e]) => e === CityWarEvent.RefreshCityItemEffect).map(([, id]) => id)).toEqual([3, 4]);
     mgr().showBattleResult();
     mgr().showBattleResult();
     expect(opened).toEqual([[GameUIManager.ID_MainMissionVictoryDlg, [17, expect.objectContaining({ defendername: "乙" })]]]);

@@ -62,7 +62,7 @@ describe("devil-body data", () => {
     EventManager.instance.addEvent(ItemEvent.MajinbodyRefreshPack, refresh, (...a: unknown[]) => void refresh.push(a));
     ItemManager.getInstance().getBag(11)!.AddMultiItem([Object.assign(new Item(), { id: 5030101, key: 1, number: 1 })]);
     expect(RedManager.instance.isTargetActive(RedManager.Majin_ZB, 1, 0)).toBe(true);
-    expect(refresh).toEqual([[0, 0, 0]]);
+    expect(refresh).toEqual([[]]);
   });
 
   it.each([

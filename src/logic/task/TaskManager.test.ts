@@ -69,7 +69,7 @@ describe("quest messages", () => {
     quest(w, { questid: 1500000, questtype: -1 });
     expect(m.allTasks().map((t) => t.actorid)).toEqual([101]);
     expect(m.m_blastTask).toBe(true);
-    expect(w.fired.filter(([n]) => n === TaskEvent.TaskListChanged.name).length).toBeGreaterThan(0);
+    expect(w.fired.filter(([n]) => n === TaskEvent.TaskListChanged).length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe("quest messages", () => {
     const m = TaskManager.instance;
     expect(m.GetCircleTask(1500000, 100) !== null).toBe(kept);
     expect(m.GetCircleTask(1500000, 101)?.queststate).toBe(4);
-    expect(w.fired.filter(([n]) => n === TaskEvent.TaskStateChanged.name)).toEqual([[TaskEvent.TaskStateChanged.name, [1500000, 100]]]);
+    expect(w.fired.filter(([n]) => n === TaskEvent.TaskStateChanged)).toEqual([[TaskEvent.TaskStateChanged, [1500000, 100]]]);
   });
 
   it("the newcomer's guide quest tells the guide when it succeeds; another quest does not", () => {

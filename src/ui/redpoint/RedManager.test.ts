@@ -2,7 +2,7 @@ import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { services } from "../../app/service/Service";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EventManager } from "../../app/EventManager";
+import { EventManager, type EventKey } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { RedDataFixture } from "../testing/RedDataFixture";
 import { RedCondition } from "./RedCondition";
@@ -20,7 +20,7 @@ const R = RedManager;
 const GOLD = 2;
 const ROLE = 4001;
 let data: RedDataFixture;
-let events: Array<[string, unknown[]]>;
+let events: Array<[EventKey<any>, unknown[]]>;
 const mgr = () => RedManager.instance;
 
 beforeEach(() => {
@@ -28,7 +28,7 @@ beforeEach(() => {
   mgr().data = data;
   events = [];
   for (const name of [GameEvent.RedTarget, GameEvent.RedGroup, GameEvent.BeStrongerRedPoint]) {
-    EventManager.instance.addEvent(String(name), null, (...args: unknown[]) => events.push([String(name), args]));
+    EventManager.instance.addEvent(String(name), null, (...args: unknown[]) => events.push([name, args]));
   }
 });
 
@@ -38,8 +38,8 @@ afterEach(() => {
   EventManager.reset();
 });
 
-const targetEvents = () => events.filter(([n]) => n === GameEvent.RedTarget.name).map(([, a]) => a);
-const groupEvents = () => events.filter(([n]) => n === GameEvent.RedGroup.name).map(([, a]) => a);
+const targetEvents = () => events.filter(([n]) => n === GameEvent.RedTarget).map(([, a]) => a);
+const groupEvents = () => events.filter(([n]) => n === GameEvent.RedGroup).map(([, a]) => a);
 
 describe("reach rules on a full check", () => {
   // each row: a condition, then data below the need and data at the need

@@ -54,7 +54,7 @@ export function growthWorld(tables: Record<string, TableRow[]> = {}): GrowthWorl
     setItem(id, count) {
       pack.set(id, count);
       RedManager.instance.onItemNumChanged(1, id, count);
-      EventManager.instance.fire("ItemEvent.ItemAllNumChanged", [1, id, count, []]);
+      EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, id, count, []]);
     },
     sent: [],
     tips: [],

@@ -2,7 +2,8 @@ import { event } from "../../../app/EventManager";
 
 /** The events the mainplayer feature fires on the bus, each heard with its listed arguments. */
 export const MainPlayerEvent = {
-  MoneyChanged: event<[moneyType: number, amount: number]>("GameEvent.MoneyChanged"),
+  /** A money changed (its type and amount); the war order fires its own points as (36 or 37, the row's item, its purchases left). */
+  MoneyChanged: event<[moneyType: number, value: number, remainNum?: number]>("GameEvent.MoneyChanged"),
   PlayerEnterWorld: event("GameEvent.PlayerEnterWorld"),
   RoleAttrChanged: event<[roleId: number]>("GameEvent.RoleAttrChanged"),
   RoleFightChanged: event<[roleId: number]>("GameEvent.RoleFightChanged"),

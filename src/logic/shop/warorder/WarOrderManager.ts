@@ -198,7 +198,7 @@ export class WarOrderManager {
     const row = this.warOrderShop.find((r) => r.id === m.id);
     if (!row) return;
     row.updateRemainNum(row.limit - m.buyrecord);
-    EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [SHOP_MONEY, MainPlayer.getInstance().getMoney(SHOP_MONEY)]);
+    EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [SHOP_MONEY, row.itemId, row.remainNum]);
     openDialog(WarOrderShopDialog, true)?.RefreshUI?.();
   }
 
@@ -207,7 +207,7 @@ export class WarOrderManager {
     const row = this.warOrderExchange.find((r) => r.id === m.id);
     if (row) row.updateRemainNum(row.limit - m.buyrecord);
     TipsManager.instance.addMessageTip("兑换成功");
-    if (row) EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [EXCHANGE_MONEY, this.money]);
+    if (row) EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [EXCHANGE_MONEY, row.itemId, row.remainNum]);
     openDialog(WarOrderFrameDialog, true)?.RefreshUI?.();
     openDialog(WarOrderExchangeDialog, true)?.RefreshUI?.();
   }

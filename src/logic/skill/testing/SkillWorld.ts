@@ -41,7 +41,7 @@ export const SKILL_TABLES: Record<string, TableRow[]> = {
 export interface SkillWorld {
   sent: unknown[];
   tips: string[];
-  events: [string, unknown[]][];
+  events: [EventKey<any>, unknown[]][];
   warnings: string[];
 }
 
@@ -70,5 +70,5 @@ export function skillWorld(tables: Record<string, TableRow[]>, ...roles: [id: nu
 
 /** Records the named events with their arguments, in firing order. */
 export function record(world: SkillWorld, ...keys: EventKey<any>[]): void {
-  for (const name of keys.map(String)) EventManager.instance.addEvent(name, world, (...args: unknown[]) => void world.events.push([name, args]));
+  for (const key of keys) EventManager.instance.addEvent(key.name, world, (...args: unknown[]) => void world.events.push([key, args]));
 }

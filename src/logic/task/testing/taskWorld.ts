@@ -3,7 +3,7 @@
 import { services } from "../../../app/service/Service";
 import { vi } from "vitest";
 import type { ClientConfigFile } from "../../../app/ClientConfig";
-import { EventManager } from "../../../app/EventManager";
+import { EventManager, type EventKey } from "../../../app/EventManager";
 import { GameApplication } from "../../../app/GameApplication";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -28,7 +28,7 @@ export interface TaskWorld {
   sent: Array<[string, Record<string, unknown>]>;
   tips: string[];
   /** Events fired on the bus, by name. */
-  fired: Array<[string, unknown]>;
+  fired: Array<[EventKey<any> | string, unknown]>;
   /** A server message of that class with those fields, handled as the message pool hands it over. */
   deliver<T extends Protocol>(cls: ProtocolClass<T>, fields?: Partial<T>): void;
 }
