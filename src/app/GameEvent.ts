@@ -19,4 +19,9 @@ export const GameEvent = {
   SceneLeave: event<[mapId: number]>("GameEvent.SceneLeave"),
   ServerMessageTip: event<[messageId: number]>("GameEvent.ServerMessageTip"),
   UIResize: event("GameEvent.UIResize"),
+  GameNetReconnected: event("GameEvent.GameNetReconnected"),
+  GameNetReconnecting: event("GameEvent.GameNetReconnecting"),
+  BackToLoginState: event("GameEvent.BackToLoginState"),
+  BackToSelectServer: event("GameEvent.BackToSelectServer"),
+  DialoguePlayFinished: event("GameEvent.DialoguePlayFinished"),
 };

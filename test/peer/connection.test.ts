@@ -203,7 +203,7 @@ describe("losing the connection", () => {
   /** The login flow's part: on "GameNetReconnecting" it connects again later with the stored values. */
   function reconnectLikeTheLoginFlow(): () => number {
     let attempts = 0;
-    EventManager.instance.addEvent("GameNetReconnecting", null, () => {
+    EventManager.instance.addEvent(GameEvent.GameNetReconnecting, null, () => {
       attempts++;
       const m = net();
       setTimeout(() => m.ConnectGameServer(m._remoteHost, m._remotePort, m._account, m._password, m._serverid), 5);
@@ -316,7 +316,7 @@ describe("a misbehaving server", () => {
     peer.on(CLoginGsTest, (_f, c) => void setTimeout(() => c.drop(), 1));
     const gaveUp = fired("BackToLoginState");
     const attempts = fired("GameNetReconnecting");
-    EventManager.instance.addEvent("GameNetReconnecting", null, () => {
+    EventManager.instance.addEvent(GameEvent.GameNetReconnecting, null, () => {
       const m = net();
       setTimeout(() => m.ConnectGameServer(m._remoteHost, m._remotePort, m._account, m._password, m._serverid), 5);
     });

@@ -207,7 +207,7 @@ describe("from the launch to the game scene", () => {
     await connect();
     await world.untilState("GameScene");
     const created: unknown[] = [];
-    EventManager.instance.addEvent("CreateRoleSuccess", null, () => created.push(true));
+    EventManager.instance.addEvent(MainPlayerEvent.CreateRoleSuccess, null, () => created.push(true));
     NetworkManager.instance.Send(Object.assign(new CCreateActor(), { name: "云中客", school: 12, shape: 3 }));
     await world.until(() => created.length > 0, "the created character");
     const party = MainPlayer.getInstance().getAllRole();

@@ -178,7 +178,7 @@ export class NetworkManager {
     this.Send(login);
     // the same caller and method: a later open replaces the running loop
     timer.loop(this._DetectAliveTime, this, this.keepAlive);
-    EventManager.instance.fire("GameNetReconnected");
+    EventManager.instance.fire(GameEvent.GameNetReconnected);
   }
 
   private keepAlive(): void {
@@ -258,6 +258,6 @@ export class NetworkManager {
       return;
     }
     Log.info("reconnectGameServer " + this._reconnectedCount);
-    EventManager.instance.fire("GameNetReconnecting");
+    EventManager.instance.fire(GameEvent.GameNetReconnecting);
   }
 }

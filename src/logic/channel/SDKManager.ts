@@ -23,6 +23,7 @@ import { type ChannelSettings, type EditionIds, defaultChannelSettings } from ".
 import { ServiceUrl } from "./ServiceUrl";
 import type { SDKInfoRecord } from "./ShellRecords";
 import { ChannelEvent } from "./keys/events";
+import { GameEvent } from "../../app/GameEvent";
 
 /** The QQ-web page keeps its open key alive at the platform this often. */
 const OPEN_KEY_REFRESH_MS = 300_000;
@@ -277,7 +278,7 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
     if (this.host.hasBackKeyHook() && this.isBackKeyEdition()) this.host.setBackKeyHandler(() => {});
 
     this.isInitilized = true;
-    EventManager.instance.fire("InitSDKInfo", info);
+    EventManager.instance.fire(ChannelEvent.InitSDKInfo, [info]);
     EventManager.instance.fire(ChannelEvent.RefreshLogo);
     if (this.isDeveloperPackage()) DeviceManager.getInstance().forceNoSdk = true;
   }
@@ -404,7 +405,7 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
 
   /** The shell forces a return to the login screen. */
   backToLogin(): void {
-    EventManager.instance.fire("BackToLoginState");
+    EventManager.instance.fire(GameEvent.BackToLoginState);
   }
 
   verifyLoginH5(code: string): void {

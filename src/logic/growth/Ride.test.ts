@@ -8,6 +8,7 @@ import { growthWorld } from "./testing/growthWorld";
 import { account } from "./testing/growthWorld";
 import { rideButton, rideDetail, rideModelPlace, turnDirection } from "./ui/RidingLogic";
 import { RIDE_TABLES } from "./testing/growthTables";
+import { GrowthEvent } from "./keys/events";
 
 
 const entry = (roleId: number, ...profs: [number, number][]) => ({
@@ -26,7 +27,7 @@ beforeEach(() => {
 describe("the ride record", () => {
   it("stores a ride state, sorts each role's proficiencies and fires RideInfo with the record", () => {
     const seen = vi.fn();
-    EventManager.instance.addEvent("RideInfo", null, seen);
+    EventManager.instance.addEvent(GrowthEvent.RideInfo, null, seen);
     h().SEntranceResultRide_process(state({ ride: 2, rides: [2, 1, 5], riding: 14, proficientinfo: [entry(100, [1103, 2], [1101, 5], [1102, 0])], breachlevels: [{ key: 1, value: 2 }] }));
     const data = mgr().getRideData();
     expect([data.rideNum, data.curRidingId, data.riding, mgr().HasRide(5), mgr().HasRideParseInt("1")]).toEqual([3, 2, 14, true, true]);
@@ -44,7 +45,7 @@ describe("the ride record", () => {
     ["riding star refused", 0, false],
   ])("takes a %s answer only on result 1", (_name, result, applied) => {
     const seen = vi.fn();
-    EventManager.instance.addEvent("RidingUpgrade", null, seen);
+    EventManager.instance.addEvent(GrowthEvent.RidingUpgrade, null, seen);
     h().SRidingUpgrade_process(Object.assign(new SRidingUpgrade(), { ridingid: 15, result }));
     expect([mgr().getRiding(), seen.mock.calls.length]).toEqual(applied ? [15, 1] : [0, 0]);
   });
@@ -75,7 +76,7 @@ describe("the ride record", () => {
 
   it("follows the current ride and tells the mount page", () => {
     const seen = vi.fn();
-    EventManager.instance.addEvent("SetCurRide", null, seen);
+    EventManager.instance.addEvent(GrowthEvent.SetCurRide, null, seen);
     h().SSetRide_process(Object.assign(new SSetRide(), { rideid: 0 }));
     expect([mgr().getCurRidingId(), seen.mock.calls]).toEqual([0, [[0]]]);
   });

@@ -79,9 +79,9 @@ describe("configuration", () => {
   });
 
   it("takes the app edition's addresses from the shell's identity record", () => {
-    EventManager.instance.fire("InitSDKInfo", { serverlisturl: "http://shell.example.test/list", extinfo: '{"noticeurl":"http://shell.example.test/notice"}' });
+    EventManager.instance.fire(ChannelEvent.InitSDKInfo, [{ serverlisturl: "http://shell.example.test/list", extinfo: '{"noticeurl":"http://shell.example.test/notice"}' }]);
     expect([lm.serverListUrl, lm.noticeUrl]).toEqual(["http://shell.example.test/list", "http://shell.example.test/notice"]);
-    EventManager.instance.fire("InitSDKInfo", { extinfo: "{broken" });
+    EventManager.instance.fire(ChannelEvent.InitSDKInfo, [{ extinfo: "{broken" }]);
     expect(lm.serverListUrl).toBe("");
     expect(lm.noticeUrl).toBe("http://shell.example.test/notice");
   });
@@ -523,8 +523,8 @@ describe("going back", () => {
 
   it.each(["QQ-web", "trelh5"] as const)("on %s both ways only offer to reload the page", (host) => {
     bed.setHost(host);
-    EventManager.instance.fire("BackToLoginState");
-    EventManager.instance.fire("BackToSelectServer");
+    EventManager.instance.fire(GameEvent.BackToLoginState);
+    EventManager.instance.fire(GameEvent.BackToSelectServer);
     expect(bed.ui.calls).toEqual(["message box 网络连接异常，可能服务器正在进行维护，请检查本机网络或者刷新浏览器页面重试！", "message box 网络连接异常，可能服务器正在进行维护，请检查本机网络或者刷新浏览器页面重试！"]);
     expect([bed.stateChanges.length, bed.clears, lm.isLogined]).toEqual([0, 0, true]);
     bed.ui.messageBoxes[0].press();
@@ -533,7 +533,7 @@ describe("going back", () => {
 
   it("on the Quillan site the way back to login logs the channel account out and nothing else", () => {
     bed.setHost("Quillan site");
-    EventManager.instance.fire("BackToLoginState");
+    EventManager.instance.fire(GameEvent.BackToLoginState);
     expect(bed.ui.calls).toEqual([]);
     expect(bed.stateChanges).toEqual([]);
   });

@@ -214,13 +214,13 @@ export class LoginManager {
     if (this.initialised) return;
     this.initialised = true;
     const bus = EventManager.instance;
-    bus.addEvent("GameNetReconnecting", this, this.reconnectGameServer);
-    bus.addEvent("BackToLoginState", this, this.doBackToLoginState);
-    bus.addEvent("BackToSelectServer", this, this.doBackToSelectServer);
-    bus.addEvent("GameNetReconnected", this, this.hideReconnectEffect);
+    bus.addEvent(GameEvent.GameNetReconnecting, this, this.reconnectGameServer);
+    bus.addEvent(GameEvent.BackToLoginState, this, this.doBackToLoginState);
+    bus.addEvent(GameEvent.BackToSelectServer, this, this.doBackToSelectServer);
+    bus.addEvent(GameEvent.GameNetReconnected, this, this.hideReconnectEffect);
     bus.addEvent(ChannelEvent.OnLogined, this, this._onlogined);
     bus.addEvent(ChannelEvent.OnLoginOuted, this, this._onLoginOuted);
-    bus.addEvent("InitSDKInfo", this, this._initLoginInfo);
+    bus.addEvent(ChannelEvent.InitSDKInfo, this, this._initLoginInfo);
   }
 
   /** The PC and mobile-browser hosts, which log in with the form and connect with the typed account. */
@@ -242,7 +242,7 @@ export class LoginManager {
     this.m_token = sdk().m_token;
     const state = this.app.getCurrentStateName();
     if (state === SCENE || state === CHANGE_MAP || state === LOADING) {
-      EventManager.instance.fire("BackToSelectServer");
+      EventManager.instance.fire(GameEvent.BackToSelectServer);
     } else if (state === CREATE_ROLE_LOADING) {
       this.ui.closeDialog("ID_LOGIN_CREATEROLE");
       this.ui.closeDialog("ID_LOADING");

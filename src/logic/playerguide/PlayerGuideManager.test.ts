@@ -4,7 +4,8 @@ import { NetworkManager } from "../../app/network/NetworkManager";
 import { loadTables } from "../../datadef/testing/loadTables";
 import { Sprite } from "../../platform/display/Sprite";
 import { CRequestPlayerGuide } from "../../protocol/generated/vorn.pb";
-import { GUIDE_END_EVENT, GUIDE_STEP_EVENT, PlayerGuideManager } from "./PlayerGuideManager";
+import { PlayerGuideManager } from "./PlayerGuideManager";
+import { PlayerGuideEvent } from "./keys/events";
 
 const step = (id: number, fields: Record<string, unknown>) => ({ id, last: 0, guidetype: 7, battleRoundId: 0, exptrainid: 0, task: 0, instancename: "", ...fields });
 
@@ -26,8 +27,8 @@ beforeEach(() => {
   sent = [];
   events = [];
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push((m as CRequestPlayerGuide).guideid));
-  EventManager.instance.addEvent(GUIDE_STEP_EVENT, null, (g: number, s: number, name: string) => events.push(`step ${g} ${s} ${name}`));
-  EventManager.instance.addEvent(GUIDE_END_EVENT, null, (g: number) => events.push(`end ${g}`));
+  EventManager.instance.addEvent(PlayerGuideEvent.Step, null, (g: number, s: number, name: string) => events.push(`step ${g} ${s} ${name}`));
+  EventManager.instance.addEvent(PlayerGuideEvent.End, null, (g: number) => events.push(`end ${g}`));
 });
 
 afterEach(() => vi.restoreAllMocks());

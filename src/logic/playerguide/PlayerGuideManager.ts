@@ -7,6 +7,7 @@ import type { T_mission_CPlayerGuide_Bean } from "../../datadef/generated/missio
 import type { Node } from "../../platform/display/Node";
 import { CRequestPlayerGuide } from "../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { PlayerGuideEvent } from "./keys/events";
 
 /** The running guide: its id (its first step's id), the step on screen and whether the step has started. */
 export interface GuideInfo {
@@ -16,8 +17,6 @@ export interface GuideInfo {
 }
 
 /** Fired with (guide id, step id, anchor name) when a step points at its anchor, and with (guide id) when a guide ends. */
-export const GUIDE_STEP_EVENT = "PlayerGuide.Step";
-export const GUIDE_END_EVENT = "PlayerGuide.End";
 
 /** Guides that repeat: finishing them is never recorded. */
 const NEVER_FINISHING: ReadonlySet<number> = new Set([72540]);
@@ -151,7 +150,7 @@ export class PlayerGuideManager implements PlayerGuideService {
       this._finished.add(guideId);
       NetworkManager.instance.Send(Object.assign(new CRequestPlayerGuide(), { guideid: guideId }));
     }
-    EventManager.instance.fire(GUIDE_END_EVENT, guideId);
+    EventManager.instance.fire(PlayerGuideEvent.End, [guideId]);
     this.startQueue();
   }
 
@@ -208,7 +207,7 @@ export class PlayerGuideManager implements PlayerGuideService {
   private point(info: GuideInfo): boolean {
     if (!this._anchors.has(info.step.instancename)) return false;
     info.started = true;
-    EventManager.instance.fire(GUIDE_STEP_EVENT, [info.guideID, info.step.id, info.step.instancename]);
+    EventManager.instance.fire(PlayerGuideEvent.Step, [info.guideID, info.step.id, info.step.instancename]);
     return true;
   }
 

@@ -41,6 +41,8 @@ import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import type { BattleCountView } from "../BattleDialogViews";
 import { ActivityEvent } from "../../activity/keys/events";
+import { BattleEvent } from "../keys/events";
+import { ShopEvent } from "../../shop/keys/events";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -147,7 +149,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
   constructor() {
     super();
     // the door may close before the view has loaded: the server waits for this message, so it is never deferred
-    EventManager.instance.addEvent("BattleCloseDoorFinished", this, this.sendLoadFinished);
+    EventManager.instance.addEvent(BattleEvent.BattleCloseDoorFinished, this, this.sendLoadFinished);
   }
 
   get myWuXing(): Image | null {
@@ -213,7 +215,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
     (this._globalBuffBtn ?? this).addChild(this._closedDoorView);
     this._closedDoorView.pos(0, this._globalBuffBtn ? this._globalBuffBtn.height : 0);
     EventManager.instance.addEvent(ActivityEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
-    EventManager.instance.addEvent("VipExpChanged", this, this.vipRefresh);
+    EventManager.instance.addEvent(ShopEvent.VipExpChanged, this, this.vipRefresh);
     this.initMenu();
     this.runDeferred();
     this.onResize();
@@ -459,8 +461,8 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
 
   override destroy(destroyChildren = true): void {
     EventManager.instance.removeEvent(ActivityEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
-    EventManager.instance.removeEvent("VipExpChanged", this, this.vipRefresh);
-    EventManager.instance.removeEvent("BattleCloseDoorFinished", this, this.sendLoadFinished);
+    EventManager.instance.removeEvent(ShopEvent.VipExpChanged, this, this.vipRefresh);
+    EventManager.instance.removeEvent(BattleEvent.BattleCloseDoorFinished, this, this.sendLoadFinished);
     this._jumpTip.hideJumpTips();
     this._wave.reset();
     this._menu.reset();

@@ -5,4 +5,5 @@ export const ChannelEvent = {
   OnLoginOuted: event("GameEvent.OnLoginOuted"),
   OnLogined: event("GameEvent.OnLogined"),
   RefreshLogo: event("GameEvent.RefreshLogo"),
+  InitSDKInfo: event<[info: unknown]>("InitSDKInfo"),
 };

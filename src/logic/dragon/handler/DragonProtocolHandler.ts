@@ -12,11 +12,11 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { chargeOpen } from "../../mainplayer/public";
 import { BattleResultEnum } from "../../task/public";
 import { DragonManager } from "../DragonManager";
+import { DragonEvent } from "../keys/events";
 
 const mgr = () => DragonManager.instance;
 
 /** The dragon palace's bus events. */
-export const DragonEvent = { State: "DragonState", TreasureCount: "TreasureCount", GetTreasure: "SGetTreasure", Choujiang: "TreasureChoujiang" } as const;
 
 /** The time-limited functions the switch message names. */
 const SWITCH = { Dragon: GameFunction.Func_YY_SHLG, Integral: 402, Rich: 1009, Jackpot: 673, WarOrder: 677 } as const;

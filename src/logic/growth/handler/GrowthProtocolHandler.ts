@@ -3,12 +3,12 @@ import { GameFunction } from "../../../app/GameFunction";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SEntranceResultRide, SProficientUpgrade, SRidingUpgrade, SSetRide } from "../../../protocol/generated/vorn.pb.ride";
 import { SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../../protocol/generated/vorn.pb.skill.particleskill";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { growthTab, openDialog } from "../data/GrowthUI";
 import type { RideFrameDlg } from "../ui/RideFrameDlg";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
+import { GrowthEvent } from "../keys/events";
 
 /** The server's particle-skill and ride messages, written into the growth and ride managers. */
 export class GrowthProtocolHandler {

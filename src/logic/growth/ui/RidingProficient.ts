@@ -15,11 +15,11 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { needLevelText, PROFICIENT_CAP_TIP, PROFICIENT_CELLS, proficientClick, proficientLines } from "./RidingStarLogic";
+import { GrowthEvent } from "../keys/events";
 
 const VIEW = "res/ui/growth/ride/RidingProficient.json";
 export const PROFICIENT_CELL_VIEW = "res/ui/growth/ride/RidingProficientCell.json";

@@ -197,7 +197,7 @@ export class ItemProtocolHandler {
       mgr.m_xlfreeWashNum = m.freewashnum;
       mgr.checkXLRePoint(1);
     }
-    ev.fire("EquipExpChanged");
+    ev.fire(ItemEvent.EquipExpChanged);
   }
 
   /** "分解成功，获得" and one "name x count " per reward; names are table text, escaped as plain text. */

@@ -28,4 +28,5 @@ export const ItemEvent = {
   RefreshAlchemy: event("GameEvent.RefreshAlchemy"),
   RefreshRestore: event("GameEvent.RefreshRestore"),
   SkillItemChange: event("GameEvent.SkillItemChange"),
+  EquipExpChanged: event("EquipExpChanged"),
 };

@@ -105,7 +105,7 @@ export class EquipXLDlg extends EquipPage {
     click(N.Left, () => this.m_xlCurLevel > 1 && this.RefreshXLAdd(this.m_xlCurLevel - 1));
     click(N.Right, () => this.m_xlCurLevel < this.m_xlAddLevel && this.RefreshXLAdd(this.m_xlCurLevel + 1));
     this.addListener(ItemEvent.EquipXLResult, this, (hole: number, roleId?: number) => this.onXLResult(hole, roleId));
-    this.addListener("EquipExpChanged", this, () => this.showMaster());
+    this.addListener(ItemEvent.EquipExpChanged, this, () => this.showMaster());
     this.addListener(ItemEvent.EquipXLDSChanged, this, () => this._effectContainer.playEffect(FX_MASTER, this, MASTER, "", false));
   }
 

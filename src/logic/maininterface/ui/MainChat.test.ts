@@ -8,6 +8,7 @@ import { BattleService } from "../../../app/service/keys/BattleServices";
 import { RedPacketService } from "../../../app/service/keys/HolidayServices";
 import { timer } from "../../../platform/time/Timer";
 import { MainChat, RED_PACKET_MAP } from "./MainChat";
+import { EngineEvent } from "../../../engine/EngineEvent";
 
 describe("MainChat", () => {
   it.each([
@@ -85,10 +86,10 @@ describe("the chat strip's red-packet button", () => {
     const bus = EventManager.instance;
     const seen: boolean[] = [];
     state.inBattle = true;
-    bus.fire("BattleStart");
+    bus.fire(EngineEvent.BattleStart);
     seen.push(chat.redPacketBtn.visible);
     state.inBattle = false;
-    bus.fire("BattleEnd");
+    bus.fire(EngineEvent.BattleEnd);
     seen.push(chat.redPacketBtn.visible);
     bus.fire(GameEvent.SceneLeave, [RED_PACKET_MAP]);
     seen.push(chat.redPacketBtn.visible);

@@ -14,6 +14,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { timer } from "../../../platform/time/Timer";
+import { EngineEvent } from "../../../engine/EngineEvent";
 
 /** One line of the chat strip: who spoke on which channel; `html` is a chat line's own rich text. */
 export interface ChatLine {
@@ -97,8 +98,8 @@ export class MainChat implements ChatStrip {
     this.refreshRedPacket();
     const bus = EventManager.instance;
     bus.addEvent(GameEvent.NewFunction, this, this.onNewFunction);
-    bus.addEvent("BattleStart", this, this.onNewFunction);
-    bus.addEvent("BattleEnd", this, this.onNewFunction);
+    bus.addEvent(EngineEvent.BattleStart, this, this.onNewFunction);
+    bus.addEvent(EngineEvent.BattleEnd, this, this.onNewFunction);
     bus.addEvent(GameEvent.SceneEnter, this, this.onSceneEnter);
     bus.addEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
   }
@@ -141,8 +142,8 @@ export class MainChat implements ChatStrip {
   destroy(): void {
     const bus = EventManager.instance;
     bus.removeEvent(GameEvent.NewFunction, this, this.onNewFunction);
-    bus.removeEvent("BattleStart", this, this.onNewFunction);
-    bus.removeEvent("BattleEnd", this, this.onNewFunction);
+    bus.removeEvent(EngineEvent.BattleStart, this, this.onNewFunction);
+    bus.removeEvent(EngineEvent.BattleEnd, this, this.onNewFunction);
     bus.removeEvent(GameEvent.SceneEnter, this, this.onSceneEnter);
     bus.removeEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
     services.get(ChatService).attachStrip(null);

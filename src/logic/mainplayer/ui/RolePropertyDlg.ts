@@ -14,6 +14,7 @@ import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
 import { MainPlayerEvent } from "../keys/events";
+import { FamilyEvent } from "../../family/keys/events";
 
 const VIEW = "res/ui/role/RoleFrame.json";
 export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36, talentBtn: 37 } as const;
@@ -56,7 +57,7 @@ export class RolePropertyDlg extends CentredDialog {
     }
     this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(ID.titleRed));
     for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
-    this.addListener("FamilyChanged", this, this.refresh);
+    this.addListener(FamilyEvent.FamilyChanged, this, this.refresh);
   }
 
   refresh(): void {

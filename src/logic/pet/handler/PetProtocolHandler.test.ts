@@ -10,9 +10,9 @@ import { SPetError, SPetFightColumnUnlock, SPetFightPosExchange, SRefreshPetInfo
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetEquipmentSkill, SPetEquipmentSkill } from "../../../protocol/generated/vorn.pb.petequipment";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { PetProtocolHandler } from "./PetProtocolHandler";
+import { PetEvent } from "../keys/events";
 
 const bean = (key: number, fields: Partial<Pet> = {}) => Object.assign(new Pet(), { key, id: 50001, name: "宠物" + key, level: 10, ...fields });
 const handler = () => PetProtocolHandler.getInstance();

@@ -15,12 +15,12 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { PetEvent } from "../keys/events";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
 const ID = { tab: 3, red: 6, breakBox: 10, list: 11, helpBreak: 12, transferBox: 20, left: 30, right: 40, preview: 50, transfer: 51, helpTransfer: 52 } as const;

@@ -13,7 +13,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
+import { PetEvent } from "../keys/events";
 
 const VIEW = "res/ui/pet/PetDlg.json";
 const ID = { name: 2, level: 3, exp: 4, rebirth: 5, rebirthBtn: 6 } as const;

@@ -11,12 +11,12 @@ import { Petskill } from "../../../protocol/generated/vorn.pb";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetFoster } from "./PetFoster";
 import { ItemEvent } from "../../item/keys/events";
+import { PetEvent } from "../keys/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -237,12 +237,12 @@ describe("the foster page", () => {
     expect(t.sent).toEqual([["CPetSwallowPre", { mainpetkey: 2, itemkey: 1 }]]);
     const pet = mgr().FindMyPetByID(2)!;
     pet.setAttribute(1440, 1230);
-    EventManager.instance.fire(PetEvent.PetDataChange, 2);
+    EventManager.instance.fire(PetEvent.PetDataChange, [2]);
     expect([page.getNodeByID<Label>(610)?.text, page.getNodeByID<Label>(620)?.text, page.getNodeByID<Label>(621)?.text]).toEqual(["1230", "+30", ""]);
     expect(count()).toEqual(["2/1", "#2baa54"]);
     page.handleTunshi();
     pet.setAttribute(1440, 1240);
-    EventManager.instance.fire(PetEvent.PetDataChange, 2);
+    EventManager.instance.fire(PetEvent.PetDataChange, [2]);
     expect(page.getNodeByID<Label>(620)?.text).toBe("+10");
 
     page = await foster(5);

@@ -26,13 +26,13 @@ import { SkillCommon } from "../../skill/public";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, PetDialog, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
 import { ItemEvent } from "../../item/keys/events";
+import { PetEvent } from "../keys/events";
 
 const VIEW = "res/ui/pet/PetFoster.json";
 const ID = {

@@ -11,10 +11,10 @@ import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PetAttr } from "../data/PetAttr";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetProperty } from "./PetProperty";
+import { PetEvent } from "../keys/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

@@ -18,10 +18,10 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { canRelease, fightOrRest } from "./PetWindowLogic";
 import { callPage, loadedUI, PetDialog, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW } from "./petPages";
+import { PetEvent } from "../keys/events";
 
 const VIEW = "res/ui/pet/PetProperty.json";
 const ID = {

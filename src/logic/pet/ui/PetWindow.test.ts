@@ -7,7 +7,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetManager } from "../PetManager";
-import { PetEvent } from "../data/PetEvent";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { provideFeatures } from "../../../app/service/testing/fakeServices";
@@ -27,6 +26,7 @@ import type { Tab } from "../../../platform/ui/Tab";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { SRefreshPetColumnCapacity } from "../../../protocol/generated/vorn.pb.pet";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
+import { PetEvent } from "../keys/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

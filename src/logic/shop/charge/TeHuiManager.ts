@@ -19,7 +19,6 @@ import { ShopEvent } from "../keys/events";
 type Pack = T_activity_CTeHuiLiBao_Bean;
 /** The more-privilege pack, bought with ingots and kept apart from the other privilege states. */
 export const MORE_PRIVILEGE = 426;
-export const FREE_GIFT_STATUS = "FreeDayGiftStatus";
 const POLL_MS = 5000;
 /** After an expired pack's query goes unanswered, the next waits this long at most (ms). */
 const POLL_BACKOFF_MAX_MS = 80_000;
@@ -175,7 +174,7 @@ export class TeHuiManager {
     this.m_FreeGiftStatus = m.flag;
     if (m.flag === 0) RedManager.instance.addTarget(RedManager.Charge_FreeGift, -1, -1, [new RedConditionState(1)]);
     else RedManager.instance.removeTarget(RedManager.Charge_FreeGift, -1, -1);
-    EventManager.instance.fire(FREE_GIFT_STATUS, [m.flag]);
+    EventManager.instance.fire(ShopEvent.FreeDayGiftStatus, [m.flag]);
   }
 
   process_SPrivilegedGift(m: SPrivilegedGift): void {

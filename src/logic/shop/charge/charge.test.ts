@@ -133,7 +133,7 @@ describe("the VIP state", () => {
     ["at the highest level the pill targets are removed", { viplevel: 17, vipexp: 0, giftrecords: [], prompt: 0 }, 1, true, false, false],
   ])("%s", (_name, info, fired, giftDot, pills, design) => {
     let n = 0;
-    EventManager.instance.addEvent("VipExpChanged", null, () => n++);
+    EventManager.instance.addEvent(ShopEvent.VipExpChanged, null, () => n++);
     const pillCalls: string[] = [];
     const red = RedManager.instance;
     const add = red.addTarget.bind(red);

@@ -6,4 +6,8 @@ export const ShopEvent = {
   ShopGoodsChanged: event<[shopId: number, goodsId: number, num: number]>("GameEvent.ShopGoodsChanged"),
   ShopHasBuyMallGoods: event<[shopId: number, goodsId: number]>("GameEvent.ShopHasBuyMallGoods"),
   ShopListChanged: event<[shopId: number]>("GameEvent.ShopListChanged"),
+  VipExpChanged: event("VipExpChanged"),
+  WarOrderExchange: event("WarOrderExchange"),
+  FreeDayGiftStatus: event<[flag: number]>("FreeDayGiftStatus"),
+  RefreshZeroPay: event("RefreshZeroPay"),
 };

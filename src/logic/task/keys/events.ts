@@ -4,4 +4,6 @@ import { event } from "../../../app/EventManager";
 export const TaskEvent = {
   TaskListChanged: event("GameEvent.TaskListChanged"),
   TaskStateChanged: event<[questId: number, roleId: number]>("GameEvent.TaskStateChanged"),
+  EnterDialogueScript: event("EnterDialogueScript"),
+  ExitDialogueScript: event("ExitDialogueScript"),
 };

@@ -15,4 +15,6 @@ export const WelfareEvent = {
   SuperFuliRedpoint: event("GameEvent.SuperFuliRedpoint"),
   TotalMothcard: event("GameEvent.TotalMothcard"),
   Zhizunyueka: event("GameEvent.Zhizunyueka"),
+  KillBossRank: event("KillBossRank"),
+  SevenRanSelect: event<[tab: number]>("SevenRanSelect"),
 };

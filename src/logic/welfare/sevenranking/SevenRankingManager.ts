@@ -7,6 +7,7 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { createDialog } from "../../../app/service/Dialog";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { WelfareEvent } from "../keys/events";
 
 /** The seven-day ranking frame, redrawn by new kill and award data. */
 const SevenRankingFrame = createDialog<{ visible: boolean; RefreshUI(page?: number): void }>("ID_SEVENRANKINGFRAMEDLG");
@@ -75,7 +76,7 @@ export class SevenRankingManager {
     this.aServerBeatBossData = [...bosspoints];
     if (this.iServerOpenDay <= LAST_DAY) {
       this.checkBossRedpoint();
-      EventManager.instance.fire("KillBossRank", [this.aServerBeatBossData]);
+      EventManager.instance.fire(WelfareEvent.KillBossRank, [this.aServerBeatBossData]);
     }
     refreshFrame(0);
   }

@@ -15,13 +15,13 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
-import { GrowthEvent } from "../../data/GrowthEvent";
 import { growthRes, makeTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
 import { WingHuanxingDlg } from "./WingHuanxingDlg";
 import { WingMapDlg } from "./WingMapDlg";
 import { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { EMPTY_SLOT_TIP, WING_UPGRADE, wingPageArea, wingTabAllowed, wingTabLayout } from "./WingUpgradeLogic";
+import { GrowthEvent } from "../../keys/events";
 
 const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
 const MAX_ROLE_NUM = 5;

@@ -9,8 +9,9 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { SevenBossDlg } from "./SevenBossDlg";
-import { SEVEN_RAN_SELECT, SevenMultipleRankingDlg } from "./SevenMultipleRankingDlg";
+import { SevenMultipleRankingDlg } from "./SevenMultipleRankingDlg";
 import { rankingTabs } from "./sevenRankingRules";
+import { WelfareEvent } from "../../keys/events";
 
 const VIEW = "res/ui/sevenranking/SevenRankingFrameDlg.json";
 const KEY = "SevenRankingFrameDlg";
@@ -103,7 +104,7 @@ export class SevenRankingFrameDlg extends UIBase {
   onTabClick(tab: number): void {
     this.shownTab = tab;
     SevenMultipleRankingDlg.m_selectId = tab;
-    EventManager.instance.fire(SEVEN_RAN_SELECT, tab);
+    EventManager.instance.fire(WelfareEvent.SevenRanSelect, [tab]);
     SevenRankingManager.instance.getNewRankingData();
     this.SwitchUI(tab);
   }
