@@ -74,7 +74,7 @@ describe("the field boss damage rank", () => {
     await settleFrames(3);
     const d = ui().getUI(G.ID_Boss_FieldDamageRank) as FieldBossRank;
     expect(d.lines).toEqual([]);
-    EventManager.instance.fire(BattleEvent.BattleARPGDemoBegin, []);
+    EventManager.instance.fire(BattleEvent.BattleARPGDemoBegin);
     handler().SWorldBossRanking_process(ranking);
     expect(d.getNodeByID<Label>(FIELD_RANK_NODES.MyDamage)!.text).toBe("3万");
     const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(FIELD_RANK_NODES.List)!.cells.slice(0, 5);

@@ -6,6 +6,6 @@ export const BattleEvent = {
   BattleBeginOperate: event("BattleBeginOperate"),
   BattleCloseDoorFinished: event("BattleCloseDoorFinished"),
   BattleOperateFinish: event("BattleOperateFinish"),
-  BattleRoundStart: event("BattleRoundStart"),
+  BattleRoundStart: event<[start?: number]>("BattleRoundStart"),
   BattlerAtrrChange: event("BattlerAtrrChange"),
 };

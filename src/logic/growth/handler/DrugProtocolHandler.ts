@@ -34,7 +34,7 @@ export class DrugProtocolHandler {
     if (!m) return;
     const g = GrowthManager.instance;
     g.getDrugData().setData(m);
-    EventManager.instance.fire(GrowthEvent.DrugInfo, [g.getDrugData()]);
+    EventManager.instance.fire(GrowthEvent.DrugInfo);
     g.checkDrugIsOpen();
   }
 

@@ -61,7 +61,7 @@ export class GrowthProtocolHandler {
     ride.RefreshMountRidingRed();
     ride.RefreshProficientRed();
     ride.RefreshThroughRed();
-    EventManager.instance.fire(GrowthEvent.RideInfo, [ride.getRideData()]);
+    EventManager.instance.fire(GrowthEvent.RideInfo);
   }
 
   SSetRide_process(m: SSetRide): void {

@@ -33,7 +33,7 @@ beforeEach(() => {
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void tips.push(t));
   events = [];
   for (const name of [PetEvent.BattlePetDataChange, PetEvent.PetAttributeChange, PetEvent.PetDataChange, PetEvent.BattlePetStateChange]) {
-    EventManager.instance.addEvent(name, null, (...a: unknown[]) => events.push([name.replace("GameEvent.", ""), ...a]));
+    EventManager.instance.addEvent(name.name, null, (...a: unknown[]) => events.push([name.name.replace("GameEvent.", ""), ...a]));
   }
   const mgr = PetManager.instance;
   mgr.SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: -1 }, { key: 8, value: 2 }]);

@@ -34,7 +34,9 @@ export class PetDlg extends UIBase {
     this.openHandler = () => this.refreshSelectedPet(PetManager.instance.getSelectedPetData());
     super.onCreate();
     this.getNodeByID<Sprite>(ID.rebirthBtn)?.on(Event.CLICK, this, this.onRebirth);
-    for (const e of [PetEvent.PetDataChange, PetEvent.PetAttributeChange]) this.addListener(e, this, () => this.refreshSelectedPet(PetManager.instance.getSelectedPetData()));
+    const refresh = (): void => this.refreshSelectedPet(PetManager.instance.getSelectedPetData());
+    this.addListener(PetEvent.PetDataChange, this, refresh);
+    this.addListener(PetEvent.PetAttributeChange, this, refresh);
   }
 
   refreshSelectedPet(pet: PetData | null): void {

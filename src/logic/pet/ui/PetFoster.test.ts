@@ -154,7 +154,7 @@ describe("the foster page", () => {
     const pet = mgr().FindMyPetByID(2)!;
     pet.name = "新名";
     pet.score = 4321;
-    EventManager.instance.fire(event, args);
+    EventManager.instance.fire(event.name, args);
     expect([page.getNodeByID<Label>(3)?.text, page.getNodeByID<Label>(6)?.text]).toEqual(["新名", "评分: 4321"]);
   });
 

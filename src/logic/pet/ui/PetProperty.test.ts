@@ -67,7 +67,7 @@ describe("the property page's drawing", () => {
     await settleFrames(2);
     expect(dot()).toBe(true);
     pet.setAttribute(PetAttr.POINT, 0);
-    EventManager.instance.fire(PetEvent.BattlePetStateChange, []);
+    EventManager.instance.fire(PetEvent.BattlePetStateChange);
     await settleFrames(2);
     expect(dot()).toBe(false);
   });

@@ -214,7 +214,7 @@ describe("the property page follows the pet events", () => {
     ["a pack change", PetEvent.PetNumChange, []],
   ])("redraws the page and the list on %s", async (_n, event, args) => {
     const { name } = await shown();
-    EventManager.instance.fire(event, args);
+    EventManager.instance.fire(event.name, args);
     expect([name(), cells()[0]]).toEqual(["新名", "新名"]);
   });
 
@@ -229,7 +229,7 @@ describe("the property page follows the pet events", () => {
     const { page } = await shown();
     mgr().RemovePetByID(1, 1);
     mgr().RemovePetByID(2, 1);
-    EventManager.instance.fire(PetEvent.PetNumChange, []);
+    EventManager.instance.fire(PetEvent.PetNumChange);
     await settleFrames(4);
     expect([(ui().getUI(GameUIManager.ID_PET_TAB) as PetTab).curIndex, page.visible]).toEqual([3, false]);
   });

@@ -76,7 +76,7 @@ export class SevenRankingManager {
     this.aServerBeatBossData = [...bosspoints];
     if (this.iServerOpenDay <= LAST_DAY) {
       this.checkBossRedpoint();
-      EventManager.instance.fire(WelfareEvent.KillBossRank, [this.aServerBeatBossData]);
+      EventManager.instance.fire(WelfareEvent.KillBossRank);
     }
     refreshFrame(0);
   }

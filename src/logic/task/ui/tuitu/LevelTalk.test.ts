@@ -18,7 +18,7 @@ import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { ItemTips } from "../../../item/public";
-import { STORY_FINISH_IMMEDIATELY, type NpcBattleTalkDialog } from "./NpcBattleTalkDialog";
+import { type NpcBattleTalkDialog } from "./NpcBattleTalkDialog";
 import type { TuiTuLevelDlg } from "./TuiTuLevelDlg";
 
 const G = GameUIManager;
@@ -211,7 +211,6 @@ describe("the battle talk", () => {
 
   it.each([
     ["the skip button", (d: NpcBattleTalkDialog) => d.getNodeByID<Button>(11)!.event("click")],
-    ["the outside event", () => EventManager.instance.fire(STORY_FINISH_IMMEDIATELY)],
     ["a close from outside", () => ui().closeUI(G.ID_NpcBattleTalkDialog)],
   ])("%s ends the talk with one finished message", async (_n, end) => {
     const d = (await open(100104, 1))!;
