@@ -5,7 +5,8 @@ export type { EventListener };
 
 /**
  * The events the core fires or hears, each heard with its listed arguments; a feature's own events live in its
- * keys/events.ts. Each name is its own prefixed text, so none can equal one of the literal event names.
+ * keys/events.ts. A name is the text the bus and the logs know it by: "GameEvent." and the constant, or the
+ * unprefixed name some events always had.
  */
 export const GameEvent = {
   BeStrongerRedPoint: event<[kind: number, redId: number, groupId: number, key: number, value: number]>("GameEvent.BeStrongerRedPoint"),
@@ -19,9 +20,9 @@ export const GameEvent = {
   SceneLeave: event<[mapId: number]>("GameEvent.SceneLeave"),
   ServerMessageTip: event<[messageId: number]>("GameEvent.ServerMessageTip"),
   UIResize: event("GameEvent.UIResize"),
-  GameNetReconnected: event("GameEvent.GameNetReconnected"),
-  GameNetReconnecting: event("GameEvent.GameNetReconnecting"),
-  BackToLoginState: event("GameEvent.BackToLoginState"),
-  BackToSelectServer: event("GameEvent.BackToSelectServer"),
-  DialoguePlayFinished: event("GameEvent.DialoguePlayFinished"),
+  GameNetReconnected: event("GameNetReconnected"),
+  GameNetReconnecting: event("GameNetReconnecting"),
+  BackToLoginState: event("BackToLoginState"),
+  BackToSelectServer: event("BackToSelectServer"),
+  DialoguePlayFinished: event("DialoguePlayFinished"),
 };

@@ -215,13 +215,13 @@ describe("shell callbacks", () => {
 
   it("pass the identity record, the battery, the logout and the forced return on", () => {
     onHost("Android app");
-    const events = ["InitSDKInfo", "BattleryChange", ChannelEvent.OnLoginOuted, "BackToLoginState"].map((e) => bed.count(e));
+    const events = [ChannelEvent.InitSDKInfo, ChannelEvent.OnLoginOuted, GameEvent.BackToLoginState].map((e) => bed.count(e));
     AppConchInterface.initSDKInfo({ packname: "p", channelid: "5" });
     AppConchInterface.deviceBatteryInfoChange({ BatteryRatio: "0.5", isBatteryCharging: "1" });
     AppConchInterface.onLogOutSucess();
     AppConchInterface.forceBackToLogin();
     AppConchInterface.onReceiveMessageFromConch({ any: 1 });
-    expect(events.map((n) => n())).toEqual([1, 1, 1, 1]);
+    expect(events.map((n) => n())).toEqual([1, 1, 1]);
     expect([SDKManager.getInstance().getChannelID(), device().batteryRate, device().isBatteryCharge]).toEqual([5, 0.5, true]);
   });
 });

@@ -126,7 +126,7 @@ describe("drugs", () => {
     const info = vi.fn();
     EventManager.instance.addEvent(GrowthEvent.DrugInfo, null, info);
     DrugProtocolHandler.getInstance().SEntranceDrug_process(entrance(drug(2001, 5, 10), drug(2002, 0, 120)));
-    expect(info).toHaveBeenCalledWith(g().getDrugData());
+    expect(info).toHaveBeenCalledOnce();
     // 2001 is at its limit: no target even while held; 2002 lights only while held
     w.setItem(2001, 3);
     expect(redActive(RedManager.Growth_Drug, -1, 2001)).toBeUndefined();

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EventKey } from "../../app/EventManager";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { Bag, EquipmentInfo, Item, WashInfo } from "../../protocol/generated/vorn.pb";
 import { AWashData, CEquipmentAttributeInfo, EquipmentAttributeInfo, SAutoWash, SEquipmentAttributeInfo, SEquipmentStrengthen, SGemTransform, SGemUpgradeLevel, SSuitDismantling, SSuitUpgrade, SWash, SWashMaster, SWashReplace } from "../../protocol/generated/vorn.pb.equipment";
@@ -384,16 +383,16 @@ describe("item messages", () => {
 
   it("a wash-master answer stores the state and fires its events", () => {
     const w = skillWorld(ITEMS);
-    record(w, ItemEvent.EquipXLDSChanged, new EventKey("EquipExpChanged"));
+    record(w, ItemEvent.EquipXLDSChanged, ItemEvent.EquipExpChanged);
     h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 2, washexp: 30, hearthstonewashnummustincrease: 5, freewashnum: 1 }));
     const m = ItemManager.getInstance();
-    expect([m.m_xldsLevel, m.m_xldsExp, m.m_xlAllNum, m.m_xlfreeWashNum, w.events.map(([n]) => n)]).toEqual([2, 30, 5, 1, [ItemEvent.EquipXLDSChanged, "EquipExpChanged"]]);
+    expect([m.m_xldsLevel, m.m_xldsExp, m.m_xlAllNum, m.m_xlfreeWashNum, w.events.map(([n]) => n)]).toEqual([2, 30, 5, 1, [ItemEvent.EquipXLDSChanged, ItemEvent.EquipExpChanged]]);
     // the shown level is now 2: the same level again is no change; a page that shows none (-1) is told of none
     w.events.length = 0;
     h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 2, washexp: 40, hearthstonewashnummustincrease: 5, freewashnum: 1 }));
     m.m_xldsUILevel = -1;
     h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 3, washexp: 0, hearthstonewashnummustincrease: 5, freewashnum: 1 }));
-    expect([m.m_xldsUILevel, m.m_xldsLevel, w.events.map(([n]) => n)]).toEqual([-1, 3, ["EquipExpChanged", "EquipExpChanged"]]);
+    expect([m.m_xldsUILevel, m.m_xldsLevel, w.events.map(([n]) => n)]).toEqual([-1, 3, [ItemEvent.EquipExpChanged, ItemEvent.EquipExpChanged]]);
   });
 
   it("free washes light the wash point of each character with a piece in a wash hole, and no washes left put it out", () => {
