@@ -1,5 +1,4 @@
 import type { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
-import { EventManager } from "../../app/EventManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { GuideType, guideHeads } from "../../datadef/schema/StoryConfig";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -7,7 +6,6 @@ import type { T_mission_CPlayerGuide_Bean } from "../../datadef/generated/missio
 import type { Node } from "../../platform/display/Node";
 import { CRequestPlayerGuide } from "../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { PlayerGuideEvent } from "./keys/events";
 
 /** The running guide: its id (its first step's id), the step on screen and whether the step has started. */
 export interface GuideInfo {
@@ -150,7 +148,6 @@ export class PlayerGuideManager implements PlayerGuideService {
       this._finished.add(guideId);
       NetworkManager.instance.Send(Object.assign(new CRequestPlayerGuide(), { guideid: guideId }));
     }
-    EventManager.instance.fire(PlayerGuideEvent.End, [guideId]);
     this.startQueue();
   }
 
@@ -207,7 +204,6 @@ export class PlayerGuideManager implements PlayerGuideService {
   private point(info: GuideInfo): boolean {
     if (!this._anchors.has(info.step.instancename)) return false;
     info.started = true;
-    EventManager.instance.fire(PlayerGuideEvent.Step, [info.guideID, info.step.id, info.step.instancename]);
     return true;
   }
 
