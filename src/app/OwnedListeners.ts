@@ -18,8 +18,8 @@ export class OwnedListeners extends Map<string, ListenerRecord> {
   }
 
   /** A second subscription to a name is ignored. */
-  add<Args extends unknown[]>(key: EventKey<Args>, caller: unknown, listener: NoInfer<KeyListener<Args>>): void;
   add(eventName: string, caller: unknown, listener: EventListener): void;
+  add<Args extends unknown[]>(key: EventKey<Args>, caller: unknown, listener: NoInfer<KeyListener<Args>>): void;
   add(key: EventKey<any> | string, caller: unknown, listener: EventListener): void {
     const name = String(key);
     if (this.has(name)) return;

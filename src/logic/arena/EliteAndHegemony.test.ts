@@ -196,7 +196,7 @@ describe("the hegemony's brackets", () => {
 describe("the hegemony's messages", () => {
   it("the daily switch opens or closes function 416 and fires both liveness events in order; status 2 is open", () => {
     const fired: (EventKey<any> | string)[] = [];
-    const spy = vi.spyOn(EventManager.instance, "fire").mockImplementation((e: EventKey<any> | string) => void fired.push(e));
+    const spy = vi.spyOn(EventManager.instance, "fire").mockImplementation(((e: EventKey<any> | string) => void fired.push(e)) as EventManager["fire"]);
     const close = vi.spyOn(GameFunction, "closeFunction");
     hegemony().SActivityInfoDQZB_process(Object.assign(new SActivityInfoDQZB(), { id: 136, status: 2 }));
     expect(HegemonyManager.instance.hegemonyIsOpen).toBe(true);

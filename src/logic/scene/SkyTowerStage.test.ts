@@ -31,7 +31,7 @@ beforeEach(() => {
   fakeService(SkyTowerSceneService, { get jumpAnimation() { return tower.jump; } } as Partial<SkyTowerSceneService>);
   fakeService(ActivityService, { m_curActID: 128 });
   fired = [];
-  vi.spyOn(EventManager.instance, "fire").mockImplementation((name: EventKey<any> | string) => void fired.push(name));
+  vi.spyOn(EventManager.instance, "fire").mockImplementation(((name: EventKey<any> | string) => void fired.push(name)) as EventManager["fire"]);
 });
 
 afterEach(() => {

@@ -58,15 +58,15 @@ export class EventManager extends EventDispatcher {
    * none or null gives no argument, a list gives its elements, anything else is the one argument; pass
    * `[list]` to hand over a list itself.
    */
-  fire<Args extends unknown[]>(key: EventKey<Args>, ...args: NoInfer<FireArgs<Args>>): void;
   fire(name: string, args?: unknown): void;
+  fire<Args extends unknown[]>(key: EventKey<Args>, ...args: NoInfer<FireArgs<Args>>): void;
   fire(key: EventKey<any> | string, args?: unknown): void {
     this.eventDispatcher.event(nameOf(key), args === null ? undefined : args);
   }
 
   /** Registers the pair once: an existing registration of the same caller and listener moves to the end. */
-  addEvent<Args extends unknown[]>(key: EventKey<Args>, caller: unknown, listener: NoInfer<KeyListener<Args>>): void;
   addEvent(name: string, caller: unknown, listener: EventListener, arg?: unknown): void;
+  addEvent<Args extends unknown[]>(key: EventKey<Args>, caller: unknown, listener: NoInfer<KeyListener<Args>>): void;
   addEvent(key: EventKey<any> | string, caller: unknown, listener: EventListener, arg?: unknown): void {
     const name = nameOf(key);
     if (typeof listener !== "function") {
@@ -77,8 +77,8 @@ export class EventManager extends EventDispatcher {
     this.eventDispatcher.on(name, caller, listener, arg == null ? null : [arg]);
   }
 
-  removeEvent<Args extends unknown[]>(key: EventKey<Args>, caller: unknown, listener: NoInfer<KeyListener<Args>>): void;
   removeEvent(name: string, caller: unknown, listener: EventListener): void;
+  removeEvent<Args extends unknown[]>(key: EventKey<Args>, caller: unknown, listener: NoInfer<KeyListener<Args>>): void;
   removeEvent(key: EventKey<any> | string, caller: unknown, listener: EventListener): void {
     // without a listener the dispatcher would drop every listener of the caller
     if (typeof listener !== "function") return;

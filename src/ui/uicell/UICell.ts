@@ -138,8 +138,8 @@ export class UICell extends View {
   }
 
   /** One subscription per event name, with the cell as caller; a second call for a name is ignored. */
-  addListener<Args extends unknown[]>(key: EventKey<Args>, caller: unknown, listener: NoInfer<KeyListener<Args>>): void;
   addListener(eventName: string, caller: unknown, listener: EventListener): void;
+  addListener<Args extends unknown[]>(key: EventKey<Args>, caller: unknown, listener: NoInfer<KeyListener<Args>>): void;
   addListener(key: EventKey<any> | string, caller: unknown, listener: EventListener): void {
     this._mapListener.add(String(key), caller, listener);
   }

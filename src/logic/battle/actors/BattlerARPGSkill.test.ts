@@ -110,7 +110,7 @@ describe("the action-mode skill state", () => {
     const once = vi.spyOn(BattleSceneEffects.instance, "createOnceEffect").mockImplementation(() => ({ ani: { filters: null } }) as never);
     const damage = vi.spyOn(k.ctx.arpg, "showDamage").mockImplementation(() => {});
     const fired: string[] = [];
-    vi.spyOn(EventManager.instance, "fire").mockImplementation((ev: EventKey<any> | string) => void fired.push(String(ev)));
+    vi.spyOn(EventManager.instance, "fire").mockImplementation(((ev: EventKey<any> | string) => void fired.push(String(ev))) as EventManager["fire"]);
     return { ...k, once, damage, fired };
   }
 

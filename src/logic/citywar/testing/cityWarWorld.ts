@@ -80,9 +80,9 @@ export function cityWarWorld(tables: Record<string, TableRow[]> = cityTables()):
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t: string) => void world.tips.push(t));
   vi.spyOn(GameUIManager.instance, "openUI").mockImplementation(() => null);
   const fire = EventManager.instance.fire.bind(EventManager.instance);
-  vi.spyOn(EventManager.instance, "fire").mockImplementation((name: string, arg?: unknown) => {
+  vi.spyOn(EventManager.instance, "fire").mockImplementation(((name: EventKey<any> | string, arg?: unknown) => {
     world.events.push([name, Array.isArray(arg) ? arg[0] : arg]);
-    fire(name, arg as never);
-  });
+    fire(String(name), arg);
+  }) as EventManager["fire"]);
   return world;
 }

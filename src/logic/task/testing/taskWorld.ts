@@ -73,9 +73,9 @@ export function taskWorld(tables: Record<string, TableRow[]> = {}): TaskWorld {
   });
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t: string) => void world.tips.push(t));
   const fire = EventManager.instance.fire.bind(EventManager.instance);
-  vi.spyOn(EventManager.instance, "fire").mockImplementation((name: string, args?: unknown) => {
+  vi.spyOn(EventManager.instance, "fire").mockImplementation(((name: EventKey<any> | string, args?: unknown) => {
     world.fired.push([name, args]);
-    return fire(name, args);
-  });
+    return fire(String(name), args);
+  }) as EventManager["fire"]);
   return world;
 }
