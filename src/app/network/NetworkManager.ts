@@ -252,7 +252,7 @@ export class NetworkManager {
     if (this._reconnectedCount > MAX_RECONNECTS) {
       Log.info("_reconnectedCount > 3");
       const toServers = Browser.onMiniGame || Browser.onFennickH5 || Browser.onH5Brenn;
-      EventManager.instance.fire(toServers ? "BackToSelectServer" : "BackToLoginState");
+      EventManager.instance.fire(toServers ? GameEvent.BackToSelectServer : GameEvent.BackToLoginState);
       this.ShutDown();
       this._reconnectedCount = 0;
       return;
