@@ -4,8 +4,8 @@ import type { EventListener } from "../platform/core/EventManager";
 export type { EventListener };
 
 /**
- * The events the core fires or hears, each heard with its listed arguments; a feature's own events live in its
- * keys/events.ts. A name is the text the bus and the logs know it by: "GameEvent." and the constant, or the
+ * The events the core fires or hears, each heard with its listed arguments; a feature's own events live in
+ * src/logic/keys/<feature>/events.ts. A name is the text the bus and the logs know it by: "GameEvent." and the constant, or the
  * unprefixed name some events always had.
  */
 export const GameEvent = {

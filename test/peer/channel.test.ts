@@ -15,7 +15,7 @@ import { CreateRoleReports } from "../../src/logic/login/ui/CreateRoleReports";
 import { httpPost } from "../../src/platform/net/HttpPost";
 import { BUG_REPORT_FIELDS, BUG_REPORT_MAX_TEXT, EXPIRED_OPENKEY, ORDER_REFUSED_ROLE, ORDER_WITHOUT_DATA_ROLE, REFUSED_CODE, REFUSED_REASON, REFUSED_WORD } from "./world/ChannelServices";
 import { PeerWorld } from "./world/PeerWorld";
-import { ChannelEvent } from "../../src/logic/channel/keys/events";
+import { ChannelEvent } from "../../src/logic/keys/channel/events";
 
 let bed: LoginTestbed;
 let world: PeerWorld;

@@ -13,7 +13,7 @@ import { HTTP_MAX_BYTES } from "../../src/platform/net/HttpPost";
 import { CLoginGsTest, SLoginGsTest } from "../../src/protocol/generated/vorn.pb";
 import { GamePeer } from "./GamePeer";
 import { HttpPeer, codeReply, roleInfo, serverInfo, serverListReply } from "./httpPeer";
-import { LoginEvent } from "../../src/logic/login/keys/events";
+import { LoginEvent } from "../../src/logic/keys/login/events";
 
 const LIST = "/serverlist";
 const ALL = "/serverlist/all";

@@ -31,7 +31,7 @@ import { WorldSceneService } from "../../src/app/service/keys/SceneServices";
 import { features } from "../../src/logic/features";
 import { GamePeer, type PeerConnection } from "./GamePeer";
 import { LoginRoad, START_MONEY } from "./LoginRoad";
-import { MainPlayerEvent } from "../../src/logic/mainplayer/keys/events";
+import { MainPlayerEvent } from "../../src/logic/keys/mainplayer/events";
 
 const ACCOUNT = "alice";
 const TOKEN = "tok-81d2";

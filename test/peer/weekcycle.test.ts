@@ -12,7 +12,7 @@ import { LoginRoad } from "./LoginRoad";
 import { PeerClient } from "./peerClient";
 import { ShopRoad } from "./ShopRoad";
 import { WeekCycleRoad } from "./WeekCycleRoad";
-import { HolidayEvent } from "../../src/logic/holiday/keys/events";
+import { HolidayEvent } from "../../src/logic/keys/holiday/events";
 
 let client: PeerClient;
 

@@ -1,13 +1,14 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { isTestCode, sourceFiles } from "./importGraph";
+import { EngineEvent } from "../../src/engine/EngineEvent";
 
 const ROOT = process.cwd();
 const read = (file: string): string => readFileSync(`${ROOT}/${file}`, "utf8");
 
-/** The bus events declared as keys: the holder's files (the core's two and each feature's keys/events.ts). */
+/** The bus events declared as keys: the holder's files (the core's two and each feature's src/logic/keys/<feature>/events.ts). */
 function declaredKeys(): { file: string; holder: string; key: string; name: string }[] {
-  const files = ["src/app/GameEvent.ts", "src/engine/EngineEvent.ts", ...sourceFiles(ROOT, "src/logic").filter((f) => /^src\/logic\/[^/]+\/keys\/events\.ts$/.test(f))];
+  const files = ["src/app/GameEvent.ts", "src/engine/EngineEvent.ts", ...sourceFiles(ROOT, "src/logic/keys").filter((f) => /^src\/logic\/keys\/[^/]+\/events\.ts$/.test(f))];
   const out: { file: string; holder: string; key: string; name: string }[] = [];
   for (const file of files) {
     const text = read(file);
@@ -24,7 +25,7 @@ function declaredKeys(): { file: string; holder: string; key: string; name: stri
  */
 function uses(): Map<string, { fired: number; heard: number; passed: number }> {
   const counts = new Map<string, { fired: number; heard: number; passed: number }>();
-  for (const file of [...sourceFiles(ROOT, "src")].filter((f) => !isTestCode(f) && !f.endsWith("/keys/events.ts"))) {
+  for (const file of [...sourceFiles(ROOT, "src")].filter((f) => !isTestCode(f) && !/^src\/logic\/keys\/[^/]+\/events\.ts$/.test(f))) {
     for (const line of read(file).split("\n")) {
       for (const m of line.matchAll(/(?<![\w."'`])([A-Z]\w*Event)\.(\w+)\b/g)) {
         const before = line.slice(0, m.index).split(/;|=>/).at(-1)!;

@@ -33,7 +33,7 @@ import { HegemonyEliminationCellData as Cell } from "./pvp/hegemony/data/Hegemon
 import { HegemonyEliminationData } from "./pvp/hegemony/data/HegemonyEliminationData";
 import type { HegemonyProtocolHandler } from "./pvp/hegemony/handler/HegemonyProtocolHandler";
 import { HegemonyManager } from "./pvp/hegemony/HegemonyManager";
-import { ActivityEvent } from "../activity/keys/events";
+import { ActivityEvent } from "../keys/activity/events";
 
 const G = GameUIManager;
 const STAGES = [0, 50, 100, 150, 200].map((score, i) => ({ id: i + 1, score }));

@@ -5,7 +5,7 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { NO_TOWER_AWARD } from "../../datadef/schema/extra/SkyTowerFloorConfig";
 import type { ProtocolBean } from "../../protocol/ProtocolBean";
 import { services } from "../../app/service/Service";
-import { VipService } from "../../app/service/keys/ShopServices";
+import { VipService } from "../keys/shop/services";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { MessageParamBuilder } from "../../app/utils/MessageParamBuilder";
 import { Tools } from "../../app/utils/Tools";
@@ -14,7 +14,7 @@ import { CInnerTowerInfo } from "../../protocol/generated/vorn.pb.skytower.inner
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
-import { SceneEvent } from "../scene/keys/events";
+import { SceneEvent } from "../keys/scene/events";
 
 /** Bought sweeps of a VIP level: fushi.CBuyNumData record 1200 + VIP (1300 + VIP for the inner tower). */
 const SKY_BUY_ROW = 1200;

@@ -25,7 +25,7 @@ import { Tools } from "../../app/utils/Tools";
 import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerFlyOutBehaivor } from "./actors/BattlerHitBehaviours";
 import type { sBattleDemoResult, sBattleDemoScript } from "./BattleRecords";
 import { eBattleOperate, eResultKind } from "./data/BattleRoundKinds";
-import { BattleEvent } from "./keys/events";
+import { BattleEvent } from "../keys/battle/events";
 
 const BOMB_SKILLS = [110002, 120002, 130002, 140002, 150002, 160002];
 /** Play time after which an item that still has something queued is given up (ms). */

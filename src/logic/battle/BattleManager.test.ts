@@ -24,7 +24,7 @@ import { BattleStageWaitBehaivor } from "./actors/BattlerBehaviours";
 import { BattleDatas } from "./data/BattleDatas";
 import { sBattleOperateCommand, sBattleOperateData } from "./operate/BattleOperateRecords";
 import { wireBattle } from "./feature";
-import { BattleEvent } from "./keys/events";
+import { BattleEvent } from "../keys/battle/events";
 
 let mgr: BattleManager;
 

@@ -29,7 +29,7 @@ import type { Battler } from "./actors/Battler";
 import { BattleDatas } from "./data/BattleDatas";
 import { CoreServices } from "../../app/utils/CoreServices";
 import { quietBattleContext, type BattleContext, type BattleEnterTransition, type BattleParts } from "./actors/BattleContext";
-import { BattleEvent } from "./keys/events";
+import { BattleEvent } from "../keys/battle/events";
 import { EngineEvent } from "../../engine/EngineEvent";
 
 export type { BattleEnterTransition, BattleParts };

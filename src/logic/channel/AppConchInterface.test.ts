@@ -10,7 +10,7 @@ import { channelFeature } from "./feature";
 import { defaultChannelSettings } from "./ChannelSettings";
 import { FakeBrennSdk, FakeFennickSdk, type RecordingBridge } from "./FakeChannelHost";
 import { SDKManager } from "./SDKManager";
-import { ChannelEvent } from "./keys/events";
+import { ChannelEvent } from "../keys/channel/events";
 
 let bed: LoginTestbed;
 const device = () => DeviceManager.getInstance();

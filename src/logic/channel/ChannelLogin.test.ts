@@ -9,7 +9,7 @@ import { LOGIN_FAILED, VERIFY_GAVE_UP, VERIFY_NO_REPLY } from "./ChannelLogin";
 import { defaultChannelSettings } from "./ChannelSettings";
 import { FakeFennickSdk, FakeHostLogin, FakeHuaweiGame } from "./FakeChannelHost";
 import { SDKManager } from "./SDKManager";
-import { ChannelEvent } from "./keys/events";
+import { ChannelEvent } from "../keys/channel/events";
 
 const VERIFY_URL = "http://verify.example.test/login";
 /** A value with every character a hand-made form body would get wrong. */

@@ -14,7 +14,7 @@ import { channelFeature } from "./feature";
 import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { services } from "../../app/service/Service";
 import { provideFeatures } from "../../app/service/testing/fakeServices";
-import { ChannelEvent } from "./keys/events";
+import { ChannelEvent } from "../keys/channel/events";
 
 let bed: LoginTestbed;
 

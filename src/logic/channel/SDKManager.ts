@@ -22,7 +22,7 @@ import { type BadgeImage, type NameText, QQDiamondBadges } from "./QQDiamondBadg
 import { type ChannelSettings, type EditionIds, defaultChannelSettings } from "./ChannelSettings";
 import { ServiceUrl } from "./ServiceUrl";
 import type { SDKInfoRecord } from "./ShellRecords";
-import { ChannelEvent } from "./keys/events";
+import { ChannelEvent } from "../keys/channel/events";
 import { GameEvent } from "../../app/GameEvent";
 
 /** The QQ-web page keeps its open key alive at the platform this often. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { services } from "../../app/service/Service";
-import { CityWarService } from "../../app/service/keys/CityWarServices";
+import { CityWarService } from "../keys/citywar/services";
 import {
   NodeDTO,
   SNodeInfoTerritoryCompetition,
@@ -25,7 +25,7 @@ import { markPicture, scoreBars } from "./ui/CityWarMapDlg";
 import { rankColumns } from "./ui/CityWarRankingDlg";
 import { reportLine } from "./ui/CityWarReportDlg";
 import { rankPicture, shortCamp } from "./ui/CityWarReward";
-import { CityWarEvent } from "./keys/events";
+import { CityWarEvent } from "../keys/citywar/events";
 
 const mgr = () => CityWarManager.instance;
 const owners = (entries: [number, number][]) => entries.map(([key, nodestate]) => ({ key, value: Object.assign(new NodeDTO(), { nodestate }) }));

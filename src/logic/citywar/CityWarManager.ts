@@ -32,7 +32,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { CityItemData } from "./data/CityItemData";
 import { CityWarRewardData } from "./data/CityWarRewardData";
-import { CityWarEvent } from "./keys/events";
+import { CityWarEvent } from "../keys/citywar/events";
 
 export const CITY_WAR_ACT = 139;
 const BATTLE_RESULT_KIND = 17;

@@ -31,7 +31,7 @@ import { RedPaperProtocolHandler } from "./redpaper/handler/RedPaperProtocolHand
 import { SpringOutManager } from "./springout/SpringOutManager";
 import { ValentineDayManager } from "./valentine/ValentineDayManager";
 import { WeekCycleManager } from "./week/WeekCycleManager";
-import { HolidayEvent } from "./keys/events";
+import { HolidayEvent } from "../keys/holiday/events";
 
 const week = () => WeekCycleManager.instance;
 

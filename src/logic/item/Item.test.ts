@@ -14,7 +14,7 @@ import { RoleItem } from "./data/RoleItem";
 import { EquipManager } from "./EquipManager";
 import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "./ItemManager";
-import { ItemEvent } from "./keys/events";
+import { ItemEvent } from "../keys/item/events";
 
 afterEach(() => {
   vi.restoreAllMocks();

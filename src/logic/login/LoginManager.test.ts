@@ -19,8 +19,8 @@ import { CReturnToLogin, SGameTime } from "../../protocol/generated/vorn.pb";
 import { SDKManager } from "../channel/SDKManager";
 import { LoginManager, RECONNECT_DELAY_MS, SERVER_LIST_RETRY_MS, reconnectDelay, serverListRetryDelay } from "./LoginManager";
 import { type HostName, LoginTestbed, type Post } from "./testing/LoginTestbed";
-import { ChannelEvent } from "../channel/keys/events";
-import { LoginEvent } from "./keys/events";
+import { ChannelEvent } from "../keys/channel/events";
+import { LoginEvent } from "../keys/login/events";
 
 const LIST_URL = "http://list.example.test/serverlist";
 const ALL_URL = "http://list.example.test/all";

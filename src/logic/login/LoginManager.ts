@@ -28,8 +28,8 @@ import { ReplyFields } from "./data/ReplyFields";
 import type { ServerData } from "./data/ServerData";
 import { ServerList } from "./data/ServerList";
 import type { ServerRole } from "./data/ServerRole";
-import { ChannelEvent } from "../channel/keys/events";
-import { LoginEvent } from "./keys/events";
+import { ChannelEvent } from "../keys/channel/events";
+import { LoginEvent } from "../keys/login/events";
 
 /** Delay before re-entering after a lost socket: the first attempt; each later one waits twice as long. */
 export const RECONNECT_DELAY_MS = 5000;

@@ -12,7 +12,7 @@ import { MajinbodyData } from "./data/MajinbodyData";
 import { majinbodyFeature } from "./feature";
 import { MajinbodyProtocolHandler } from "./handler/MajinbodyProtocolHandler";
 import { MajinbodyManager } from "./MajinbodyManager";
-import { ItemEvent } from "../item/keys/events";
+import { ItemEvent } from "../keys/item/events";
 
 afterEach(() => {
   services.clear();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager, type EventKey } from "../../app/EventManager";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { SkyTowerSceneService, SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../keys/babel/services";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { loadTables } from "../../datadef/testing/loadTables";
 import { SceneEffectManager } from "../../engine/scene/SceneEffectManager";
@@ -11,7 +12,7 @@ import { GUARDIAN_KEY, MARK_AT, SkyTowerStage, WALK_TO } from "./SkyTowerStage";
 import { sceneWorld } from "./testing/SceneWorld";
 import { Tween } from "../../platform/time/Tween";
 import { timer } from "../../platform/time/Timer";
-import { SceneEvent } from "./keys/events";
+import { SceneEvent } from "../keys/scene/events";
 
 let w: ReturnType<typeof sceneWorld>;
 let fired: (EventKey<any> | string)[];

@@ -1,6 +1,7 @@
 import { EventManager } from "../../app/EventManager";
 import { services } from "../../app/service/Service";
-import { SkyTowerSceneService, SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../keys/babel/services";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { AniDirection } from "../../engine/render/xmodel/AniEnum";
 import { LayerEnum } from "../../engine/scene/LayerEnum";
@@ -14,7 +15,7 @@ import { ActorManager } from "./ActorManager";
 import { GameSceneManager } from "./GameSceneManager";
 import { Actor } from "./sceneobj/Actor";
 import { ActorDeadState } from "./sceneobj/actorstate/ActorDeadState";
-import { SceneEvent } from "./keys/events";
+import { SceneEvent } from "../keys/scene/events";
 
 export const GUARDIAN_KEY = -999;
 export const GUARDIAN_AT = { x: 738, y: 474 } as const;

@@ -10,7 +10,7 @@ import { SkillProtocolHandler } from "./handler/SkillProtocolHandler";
 import { SkillCommon } from "./SkillCommon";
 import { SkillManager } from "./SkillManager";
 import { record, skillWorld } from "./testing/SkillWorld";
-import { SkillEvent } from "./keys/events";
+import { SkillEvent } from "../keys/skill/events";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -15,7 +15,7 @@ import type { SkillManagerPort } from "../../app/service/keys/SkillServices";
 import { eSkillKind } from "../../ui/uicommon/uicell/eSkillKind";
 import { RoleSkill } from "../../ui/uicommon/uicell/RoleSkill";
 import { SkillHole } from "./data/SkillHole";
-import { SkillEvent } from "./keys/events";
+import { SkillEvent } from "../keys/skill/events";
 
 /** The twelve skill slots of one character. */
 export class SkillManager implements SkillManagerPort {

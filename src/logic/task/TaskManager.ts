@@ -4,7 +4,7 @@ import type { T_circletask_CSchoolTask_Bean } from "../../datadef/generated/circ
 import { MainPlayer } from "../mainplayer/public";
 import { CircleTaskData } from "./data/CircleTaskData";
 import { GUIDE_QUEST, QuestState, SCHOOL_QUEST, STAGE_UP_GROUP, questGroup, stageUpQuestId } from "./data/TaskConst";
-import { TaskEvent } from "./keys/events";
+import { TaskEvent } from "../keys/task/events";
 
 const key = (questid: number, actorid: number) => questid + ":" + actorid;
 

@@ -1,7 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager, type EventKey, type KeyListener } from "../../app/EventManager";
-import { GameEvent, type EventListener } from "../../app/GameEvent";
+import { type EventListener } from "../../app/GameEvent";
 import { OwnedListeners } from "../../app/OwnedListeners";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import type { TimerCallback } from "../../app/framework/MyTimer";

@@ -5,7 +5,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CFubenExit } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActivityBase } from "./ActivityBase";
-import { ActivityEvent } from "../keys/events";
+import { ActivityEvent } from "../../keys/activity/events";
 
 /** Free entries a day; bought ones come on top. */
 export const FREE_ENTRIES = 2;

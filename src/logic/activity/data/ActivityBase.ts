@@ -6,7 +6,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActorManager } from "../../scene/public";
 import { ActivityServices } from "../ActivityServices";
 import { eActType } from "./eActType";
-import { ActivityEvent } from "../keys/events";
+import { ActivityEvent } from "../../keys/activity/events";
 
 /** Limited-time activities (the calendar's second list); every other kind is open all day, every day. */
 export const TIME_LIMITED = 2;

@@ -23,7 +23,7 @@ import { ActivityServices } from "../ActivityServices";
 import { FREE_ENTRIES } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, setText, show } from "./activityRes";
 import { FubenCell, meetsFubenLevel } from "./FubenCell";
-import { ActivityEvent } from "../keys/events";
+import { ActivityEvent } from "../../keys/activity/events";
 
 const VIEW = "res/ui/activity/FubenDlg.json";
 const PRICE_ROW = 4;

@@ -5,7 +5,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, RATING_ATLAS, setText, show } from "./activityRes";
-import { BattleEvent } from "../../battle/keys/events";
+import { BattleEvent } from "../../keys/battle/events";
 
 const VIEW = "res/ui/activity/FubenProgress.json";
 const GRADES = 4;

@@ -10,7 +10,7 @@ import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, setText } from "./activityRes";
 import { FubenProgress } from "./FubenProgress";
-import { ActivityEvent } from "../keys/events";
+import { ActivityEvent } from "../../keys/activity/events";
 
 const VIEW = "res/ui/activity/FubenTracePanel.json";
 /** Where the main screen's quest tracker stands, which the dungeon hides: clear of the head's row above it. */

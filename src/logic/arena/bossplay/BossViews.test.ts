@@ -33,7 +33,7 @@ import { FIELD_RANK_NODES, FIELD_RANK_ROW, type FieldBossRank, rankRowName } fro
 import { FIELD_RANK_TIPS_NODES, type FieldBossRankTips } from "./ui/FieldBossRankTips";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
-import { BattleEvent } from "../../battle/keys/events";
+import { BattleEvent } from "../../keys/battle/events";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

@@ -13,7 +13,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { BabelManager } from "../BabelManager";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
@@ -23,7 +23,7 @@ import { rankRow } from "./BabelRank";
 import { GO_CLAIM, GO_FIGHT, LOCKED, stageRows } from "./BabelReward";
 import { sweepRewards, type BabelSweep } from "./BabelSweep";
 import type { BabelWatchVideo } from "./BabelWatchVideo";
-import { SceneEvent } from "../../scene/keys/events";
+import { SceneEvent } from "../../keys/scene/events";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

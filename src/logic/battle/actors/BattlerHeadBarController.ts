@@ -6,7 +6,7 @@ import { BattlerHeadBar, type HeadBarLook, type HeadBarOwner } from "../ui/Battl
 import { isEnemySide, isOwnSide, type BattleFieldPort } from "./BattleField";
 import type { BattleContext } from "./BattleContext";
 import type { BattlerParam } from "./BattlerParam";
-import { BattleEvent } from "../keys/events";
+import { BattleEvent } from "../../keys/battle/events";
 
 export { barFraction } from "../ui/BattlerHeadBar";
 

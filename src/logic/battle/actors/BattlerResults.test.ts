@@ -8,7 +8,7 @@ import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { sBattleBuffResult } from "../BattleRecords";
 import { battleKit, item } from "../testing/battleKit";
 import { BattlerDyingBehaivor, BattlerFlyOutBehaivor, BattlerHitBehaivor } from "./BattlerHitBehaviours";
-import { BattleEvent } from "../keys/events";
+import { BattleEvent } from "../../keys/battle/events";
 
 const HP = 1, ULHP = 8, HIT = 32, CRIT = 64, DEATH = 8192, FLY = 16384, RELIVE = 65536, BLESS = 2097152;
 

@@ -18,7 +18,7 @@ import { EventManager } from "../../../app/EventManager";
 import { BUFF_TEXT_EFFECT } from "./BattlerBuffArtText";
 import { SKILL_TEXT_EFFECT } from "./BattlerArtSkillText";
 import { eBattleArtTextType as T } from "./eBattleArtTextType";
-import { BattleEvent } from "../keys/events";
+import { BattleEvent } from "../../keys/battle/events";
 
 /** A one-animation effect file of `frames` frames at `interval` ms that only fades. */
 const efc = (frames: number, interval: number) => ({ interval, animations: [{ name: "a", frames, nodes: [{ keys: ["alpha"], keyframes: { alpha: [[0, 1], [frames - 1, 0]] } }] }] });

@@ -5,7 +5,7 @@ import type { Battler } from "../actors/Battler";
 import type { BattlerParam } from "../actors/BattlerParam";
 import { BattleArtTextController } from "./BattleArtTextController";
 import { eBattleArtTextType } from "./eBattleArtTextType";
-import { BattleEvent } from "../keys/events";
+import { BattleEvent } from "../../keys/battle/events";
 
 /** Each battler's controller, with the record it was made for: a pooled battler used again gets a new one. */
 const controllers = new Map<Battler, { ctrl: BattleArtTextController; param: BattlerParam | null }>();

@@ -16,7 +16,7 @@ import { eBattleResult } from "../BattleEnum";
 import type { DrivenBattleEffect } from "./BattleEffectTypes";
 import type { ARPGBattleEffectMoveParam, BattleEffectExplodeParam, BattleEffectMoveParam } from "./BattleEffectBehaivor";
 import { ItemManager } from "../../item/public";
-import { BattleEvent } from "../keys/events";
+import { BattleEvent } from "../../keys/battle/events";
 
 /** Where an effect stage plays. */
 export class eBattleMagicPosType {

@@ -30,7 +30,7 @@ import { sBattleBuffResult } from "../BattleRecords";
 import { BattleAoYiFaceBehaivor, BattleAoYiParam, BattleBuffShowBehaivor, BattleCameraFoucsBehaivor, BattleCameraParam, BattleCameraWaitBehaivor, BattleStageResultBehaivor, BattleStageResultParam } from "./BattleStage";
 import { Camera2D } from "../../../engine/scene/Camera2D";
 import { SoundController } from "../../../app/sound/SoundController";
-import { BattleEvent } from "../keys/events";
+import { BattleEvent } from "../../keys/battle/events";
 
 const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
 const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };

@@ -14,7 +14,7 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import type { Battler } from "../actors/Battler";
 import { eBattlerType } from "../BattleEnum";
 import { sBattleOperateData } from "./BattleOperateRecords";
-import { BattleEvent } from "../keys/events";
+import { BattleEvent } from "../../keys/battle/events";
 
 const PICKED_GROUND = "res/effect/UI/zhandouUI/dibukuosan.ani";
 

@@ -1,7 +1,7 @@
 import { BattleReplayManager } from "../replay/BattleReplayManager";
-import { StoryService } from "../../../app/service/keys/TaskServices";
+import { StoryService } from "../../keys/task/services";
 import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
-import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { GrowthService } from "../../keys/growth/services";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { services } from "../../../app/service/Service";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
@@ -40,9 +40,9 @@ import { EventManager } from "../../../app/EventManager";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Top } from "./BattleCountPanelParts";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import type { BattleCountView } from "../BattleDialogViews";
-import { ActivityEvent } from "../../activity/keys/events";
-import { BattleEvent } from "../keys/events";
-import { ShopEvent } from "../../shop/keys/events";
+import { ActivityEvent } from "../../keys/activity/events";
+import { BattleEvent } from "../../keys/battle/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";

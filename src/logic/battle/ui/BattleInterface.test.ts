@@ -52,8 +52,8 @@ import { skillFeature } from "../../skill/feature";
 import { PetManager } from "../../pet/PetManager";
 import { Item, Pet, Petskill } from "../../../protocol/generated/vorn.pb";
 import { ItemManager } from "../../item/ItemManager";
-import { BattleEvent } from "../keys/events";
-import { TaskEvent } from "../../task/keys/events";
+import { BattleEvent } from "../../keys/battle/events";
+import { TaskEvent } from "../../keys/task/events";
 
 let sent: unknown[];
 let mgr: BattleManager;

@@ -9,8 +9,8 @@ import { BattleOperateManager } from "../operate/BattleOperateManager";
 import type { BattleCountPanel } from "./BattleCountPanel";
 import type { BattleOperatePanel } from "./BattleOperatePanel";
 import type { BattleMainView } from "../BattleDialogViews";
-import { BattleEvent } from "../keys/events";
-import { TaskEvent } from "../../task/keys/events";
+import { BattleEvent } from "../../keys/battle/events";
+import { TaskEvent } from "../../keys/task/events";
 
 const VIEW = "res/ui/battle/BattleMainInterface.json";
 const KEY = "BattleMainInterface";

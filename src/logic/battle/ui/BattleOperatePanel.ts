@@ -26,7 +26,7 @@ import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { ATTACK_ID, BattleOperateManager, isBombSkillId } from "../operate/BattleOperateManager";
 import { BattleOperateCell, eBattleOperateCellType as K, type BattleOperateCellOwner } from "./BattleOperateCell";
-import { BattleEvent } from "../keys/events";
+import { BattleEvent } from "../../keys/battle/events";
 
 const VIEW = "res/ui/battle/BattleOperatePanel.json";
 const KEY = "BattleOperatePanel";

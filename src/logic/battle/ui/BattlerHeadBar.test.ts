@@ -10,7 +10,7 @@ import { quietBattleContext, type BattleContext } from "../actors/BattleContext"
 import { BattlerHeadBarController, headBarLook } from "../actors/BattlerHeadBarController";
 import { BattlerParam } from "../actors/BattlerParam";
 import { BattlerHeadBar, type HeadBarOwner, type HeadBarValues, shieldBarPlace } from "./BattlerHeadBar";
-import { BattleEvent } from "../keys/events";
+import { BattleEvent } from "../../keys/battle/events";
 
 const VIEW = "res/ui/battle/BattlerHeadBar.json";
 let ctx: BattleContext;

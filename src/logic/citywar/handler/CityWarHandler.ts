@@ -16,7 +16,7 @@ import {
   SWarReportTerritoryCompetition,
 } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { CityWarManager } from "../CityWarManager";
-import { CityWarEvent } from "../keys/events";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const mgr = () => CityWarManager.instance;
 

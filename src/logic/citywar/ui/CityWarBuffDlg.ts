@@ -9,7 +9,7 @@ import { View } from "../../../platform/ui/View";
 import type { SBuffListTerritoryCompetition, SEncouragementTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { setText } from "./cityWarRes";
-import { CityWarEvent } from "../keys/events";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 export const BUFF_VIEW = "res/ui/cityWar/cityWarBuffDlg.json";
 const N = { InspireIcon: 3, Inspire: 4, WeakIcon: 5, Weak: 6 } as const;

@@ -19,7 +19,7 @@ import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { ROLE_ROW, showRoleStage } from "../item/RoleStageView";
 import { campName, cityWarRes, ENTRY_ATLAS, MAP_ATLAS, setLabel, setText, show } from "./cityWarRes";
-import { CityWarEvent } from "../keys/events";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarInfoDlg.json";
 const ROW_VIEW = "res/ui/cityWar/cityWarRoleRow.json";

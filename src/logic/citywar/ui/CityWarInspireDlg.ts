@@ -5,7 +5,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { SEncouragementTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarPopup } from "./CityWarPopup";
-import { CityWarEvent } from "../keys/events";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarInspireDlg.json";
 const N = { Line1: 5, Line2: 6, Ok: 13, Cancel: 14 } as const;

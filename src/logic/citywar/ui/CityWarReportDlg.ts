@@ -7,7 +7,7 @@ import type { SWarReportTerritoryCompetition, WarReportRecordDTO } from "../../.
 import { CityWarManager } from "../CityWarManager";
 import { fillRows, show } from "./cityWarRes";
 import { CityWarPopup } from "./CityWarPopup";
-import { CityWarEvent } from "../keys/events";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarReportDlg.json";
 const N = { List: 5, Lines: 6, Empty: 7 } as const;

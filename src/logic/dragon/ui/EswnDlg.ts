@@ -11,7 +11,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { DragonManager, type DragonEntrance } from "../DragonManager";
 import { CELL_VIEW, DragonCell, type DragonCellData, payStartEffect } from "./DragonCell";
 import { onClick, setText, show } from "./dragonUi";
-import { DragonEvent } from "../keys/events";
+import { DragonEvent } from "../../keys/dragon/events";
 
 const VIEW = "res/ui/dragon/EswnDlg.json";
 /** Entrance pictures 10-13 (east, south, west, north seas for dragons 1-4), their locks 14-17. */

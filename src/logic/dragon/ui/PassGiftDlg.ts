@@ -5,7 +5,7 @@ import { DragonManager } from "../DragonManager";
 import { rewardPieces } from "./ChallengeDlg";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick } from "./dragonUi";
-import { DragonEvent } from "../keys/events";
+import { DragonEvent } from "../../keys/dragon/events";
 
 const VIEW = "res/ui/dragon/PassGiftDlg.json";
 export const PASS_GIFT = { Title: 3, Close: 4, Gifts: 5, Claim: 6 } as const;

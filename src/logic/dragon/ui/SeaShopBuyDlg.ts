@@ -7,7 +7,7 @@ import { YYManager } from "../../yyfuli/public";
 import type { SeaShopGoods } from "../data/SeaShopGoods";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick, setText } from "./dragonUi";
-import { MainPlayerEvent } from "../../mainplayer/keys/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/dragon/SeaShopBuyDlg.json";
 export const BUY = { Title: 3, Close: 4, Item: 5, Name: 6, Count: 7, Sub: 8, Add: 9, Max: 10, Total: 11, Own: 12, Buy: 13 } as const;

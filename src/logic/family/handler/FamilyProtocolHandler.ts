@@ -71,7 +71,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { BattleResultEnum } from "../../task/public";
 import { FamilyManager } from "../FamilyManager";
 import { type FamilyDialog, familyDialog } from "../ui/familyDialogs";
-import { FamilyEvent } from "../keys/events";
+import { FamilyEvent } from "../../keys/family/events";
 
 const G = GameUIManager;
 const T = SClanRedTip;

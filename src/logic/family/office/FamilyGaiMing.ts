@@ -11,7 +11,7 @@ import { eMoneyType } from "../../mainplayer/public";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { checkFamilyText } from "../ui/familyText";
 import { OfficeDialog } from "./OfficeDialog";
-import { MainPlayerEvent } from "../../mainplayer/keys/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 export const RENAME_NODES = { OldName: 10, Input: 11, Cost: 12, CostIcon: 13, Own: 14, OwnIcon: 15, Ok: 16 } as const;
 const N = RENAME_NODES;

@@ -24,7 +24,7 @@ import { CREATE_NODES, type FamilyChuangJianDialog } from "./FamilyChuangJianDia
 import { JOIN_NODES, type FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
 import type { FamilyLabelFrame } from "./FamilyLabelFrame";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
-import { MainPlayerEvent } from "../../mainplayer/keys/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const G = GameUIManager;
 const TABLES = {

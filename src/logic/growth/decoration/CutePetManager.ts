@@ -3,7 +3,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GrowthItems } from "../data/GrowthItems";
 import { CutePetBase } from "./data/CutePetBase";
 import { DecorationManager } from "./DecorationManager";
-import { GrowthEvent } from "../keys/events";
+import { GrowthEvent } from "../../keys/growth/events";
 
 type Row = { cutepet: string; modelId: number };
 

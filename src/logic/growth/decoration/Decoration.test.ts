@@ -13,8 +13,8 @@ import { decorationLink } from "./DecorationLink";
 import { MaxVPManager } from "./MaxVPManager";
 import { TitleManager } from "./TitleManager";
 import { DECORATION_TABLES } from "../testing/growthTables";
-import { GrowthEvent } from "../keys/events";
-import { ItemEvent } from "../../item/keys/events";
+import { GrowthEvent } from "../../keys/growth/events";
+import { ItemEvent } from "../../keys/item/events";
 
 
 let w: GrowthWorld;

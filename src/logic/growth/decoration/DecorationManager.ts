@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { EventManager, type EventKey } from "../../../app/EventManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -10,7 +10,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/public";
 import type { DecorationBase } from "./data/DecorationBase";
 import { decorationLink, linkColour } from "./DecorationLink";
-import { ItemEvent } from "../../item/keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 /** What sets one kind of decoration apart: its tables, names, red group, event and frame tab. */
 export interface DecorationKind<Rec extends DecorationBase> {

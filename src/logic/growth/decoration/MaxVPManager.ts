@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -7,8 +7,8 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GrowthItems } from "../data/GrowthItems";
 import { MaxVPBase } from "./data/MaxVPBase";
 import { DecorationManager } from "./DecorationManager";
-import { GrowthEvent } from "../keys/events";
-import { ItemEvent } from "../../item/keys/events";
+import { GrowthEvent } from "../../keys/growth/events";
+import { ItemEvent } from "../../keys/item/events";
 
 type Row = { maxname: string; modelId: number };
 

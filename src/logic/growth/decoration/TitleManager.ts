@@ -5,7 +5,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GrowthItems } from "../data/GrowthItems";
 import { TitleBase } from "./data/TitleBase";
 import { DecorationManager } from "./DecorationManager";
-import { GrowthEvent } from "../keys/events";
+import { GrowthEvent } from "../../keys/growth/events";
 
 type Row = { titlename: string; titleid: number };
 

@@ -8,7 +8,7 @@ import { GrowthManager } from "../GrowthManager";
 import type { MultipleExpDlg } from "../ui/MultipleExpDlg";
 import { BattleCountPanelDialog } from "../../../app/service/keys/BattleServices";
 import { MainMapDialog } from "../../../app/service/keys/MainInterfaceServices";
-import { GrowthEvent } from "../keys/events";
+import { GrowthEvent } from "../../keys/growth/events";
 
 /** The server's drug and experience-multiplier answers. */
 export class DrugProtocolHandler {

@@ -8,7 +8,7 @@ import type { RideFrameDlg } from "../ui/RideFrameDlg";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
-import { GrowthEvent } from "../keys/events";
+import { GrowthEvent } from "../../keys/growth/events";
 
 /** The server's particle-skill and ride messages, written into the growth and ride managers. */
 export class GrowthProtocolHandler {

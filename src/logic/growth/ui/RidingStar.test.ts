@@ -30,7 +30,7 @@ import type { Panel } from "../../../platform/ui/Panel";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { RidingProficient } from "./RidingProficient";
 import { needLevelText, proficientClick, proficientLines, ridingStarView } from "./RidingStarLogic";
-import { GrowthEvent } from "../keys/events";
+import { GrowthEvent } from "../../keys/growth/events";
 
 const ATTRS = [
   { id: 80, name: "气血", valuetype: 0 },

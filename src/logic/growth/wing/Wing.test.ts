@@ -7,7 +7,7 @@ import { account, growthWorld, redActive, type GrowthWorld } from "../testing/gr
 import { WingProtocolHandler } from "./handler/WingProtocolHandler";
 import { WingManager } from "./WingManager";
 import { WING_TABLES } from "../testing/growthTables";
-import { GrowthEvent } from "../keys/events";
+import { GrowthEvent } from "../../keys/growth/events";
 
 
 let w: GrowthWorld;

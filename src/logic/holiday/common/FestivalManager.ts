@@ -14,7 +14,7 @@ import { ShopCellData } from "./data/ShopCellData";
 import { festivalSignEntry, signRows } from "./data/signEntries";
 import type { FestivalPage } from "./FestivalPage";
 import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawRefusal, drawYuanbao, refreshPage, setRed, shownDialog, shownFrame, shownPage, tipRes, yuanbao } from "./holidayKit";
-import { ItemEvent } from "../../item/keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 /** What distinguishes one festival of the family. */
 export interface FestivalConfig {

@@ -5,7 +5,7 @@ import {
   SReceiveCurrencyGift, SReceiveDailyGift, SReceiveStageAward,
 } from "../../../protocol/generated/vorn.pb.achievement";
 import { IntegralManager } from "../IntegralManager";
-import { IntegralEvent } from "../keys/events";
+import { IntegralEvent } from "../../keys/integral/events";
 
 const mgr = () => IntegralManager.instance;
 

@@ -14,7 +14,7 @@ import { IntegralManager } from "../IntegralManager";
 import { IntegralAchieveCell } from "../item/IntegralAchieveCell";
 import { IntegralAchieveRewardItem } from "../item/IntegralAchieveRewardItem";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText } from "./integralUi";
-import { IntegralEvent } from "../keys/events";
+import { IntegralEvent } from "../../keys/integral/events";
 
 const VIEW = integralView("IntegralAchieveDlg");
 const N = { Strip: 5, Final: 6, List: 7, Score: 8, Help: 9 } as const;

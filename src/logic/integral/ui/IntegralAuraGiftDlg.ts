@@ -1,6 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../keys/shop/services";
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { List } from "../../../platform/ui/List";
@@ -9,7 +9,7 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralAuraGiftCell } from "../item/IntegralAuraGiftCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
-import { IntegralEvent } from "../keys/events";
+import { IntegralEvent } from "../../keys/integral/events";
 
 const VIEW = integralView("IntegralAuraGiftDlg");
 const N = { List: 5, Buy: 8 } as const;

@@ -12,7 +12,7 @@ import type { IntegralCrossSCellData } from "../data/IntegralCrossSCellData";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralCrossSCell } from "../item/IntegralCrossSCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText } from "./integralUi";
-import { IntegralEvent } from "../keys/events";
+import { IntegralEvent } from "../../keys/integral/events";
 
 const VIEW = integralView("IntegralCrossSDlg");
 const N = { List: 5, Level: 6, Bar: 7, BarText: 8, Figure: 9 } as const;

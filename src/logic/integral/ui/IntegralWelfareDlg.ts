@@ -5,7 +5,7 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralWelfareCell } from "../item/IntegralWelfareCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
-import { IntegralEvent } from "../keys/events";
+import { IntegralEvent } from "../../keys/integral/events";
 
 const VIEW = integralView("IntegralWelfareDlg");
 

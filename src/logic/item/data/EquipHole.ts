@@ -17,7 +17,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { ItemManager } from "../ItemManager";
 import { ItemXLResult } from "./ItemXLResult";
 import type { RoleItem } from "./RoleItem";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 /** What a hole needs of its equipment manager. */
 export interface EquipHoleOwner {

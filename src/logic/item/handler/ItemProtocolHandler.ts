@@ -1,6 +1,6 @@
-import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { GrowthTipService } from "../../keys/growth/services";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
-import { HolidayDrawPages } from "../../../app/service/keys/HolidayServices";
+import { HolidayDrawPages } from "../../keys/holiday/services";
 import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
@@ -29,7 +29,7 @@ import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { SkipLog } from "../../../app/utils/SkipLog";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const skips = new SkipLog();
 /** The first-charge formation item, offered for quick use only under its own rule. */

@@ -20,7 +20,7 @@ import { ALCHEMY_OUTCOMES, AlchemyState } from "../Alchemy";
 import type { RoleItem } from "../data/RoleItem";
 import { ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/AlchemyDlg.json";
 const GRADE_BTN = 10;

@@ -19,7 +19,7 @@ import { EquipCell } from "./EquipCell";
 import { EquipPage } from "./EquipPage";
 import { EquipTZLogic } from "./EquipPageLogic";
 import { fillRows, type TipRow } from "./TipRows";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipTZDlg.json";
 const N = { Portrait: 2, Fight: 3, WeaponAll: 4, ArmourAll: 5, Cells: 7, Detail: 8, Piece: 10, Name: 11, Inactive: 12, Component: 13, Tier: 14, GroupTitle: 15, GroupCount: 16, Bonus: 18, Gate: 19, Upgrade: 20, Dismantle: 21, FirstStar: 40 };

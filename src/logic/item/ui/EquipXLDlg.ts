@@ -21,7 +21,7 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipPage } from "./EquipPage";
 import { EquipTips } from "./EquipTips";
 import { EquipXLLogic, type XLOfferRow } from "./EquipXLLogic";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipXLDlg.json";
 const N = {

@@ -27,8 +27,8 @@ import { EquipPage } from "./EquipPage";
 import { HEADING, NEXT, fixedRows, gemText, headingRow, highestRows, skillRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
 import { crossServerRefuses } from "./EquipTipBase";
 import { fillRows, fillSources, followSource, openSources, type TipRow } from "./TipRows";
-import { ItemEvent } from "../keys/events";
-import { MainPlayerEvent } from "../../mainplayer/keys/events";
+import { ItemEvent } from "../../keys/item/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/item/EquipZBDlg.json";
 const WEAR_EFFECT = "res/effect/UI/zhuangbei/dazao1";

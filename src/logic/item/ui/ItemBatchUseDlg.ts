@@ -9,7 +9,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemViewRes } from "./itemRes";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemBatchUseDlg.json";
 const N = { Close: 4, Cell: 10, Name: 11, Max: 12, Slider: 13, Count: 14, Minus: 15, Plus: 16, OK: 17 };

@@ -1,6 +1,6 @@
 import { services } from "../../../app/service/Service";
-import { GrowthService } from "../../../app/service/keys/GrowthServices";
-import { TaskService } from "../../../app/service/keys/TaskServices";
+import { GrowthService } from "../../keys/growth/services";
+import { TaskService } from "../../keys/task/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
@@ -15,7 +15,7 @@ import { ItemRequire } from "../data/ItemRequire";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemViewRes } from "./itemRes";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemQuickUseDlg.json";
 const N = { Close: 4, Cell: 10, Name: 11, Use: 12 };

@@ -2,7 +2,7 @@ import { EventManager } from "../../../app/EventManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/PackComboBox.json";
 const BUTTONS = 5;

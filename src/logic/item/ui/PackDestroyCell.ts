@@ -5,7 +5,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { RoleItem } from "../data/RoleItem";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 export const PACK_DESTROY_CELL_VIEW = "res/ui/item/PackDestroyCell.json";
 const CHECK_MARK = "ui/common/img_checkbox_selected.png";

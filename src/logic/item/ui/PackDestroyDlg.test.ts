@@ -18,7 +18,7 @@ import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { PackDestroyDlg } from "./PackDestroyDlg";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const VIEWS = ["ui/item/PackDestroyDlg.json", "ui/item/PackDestroyCell.json", "ui/common/ItemCell.json"];

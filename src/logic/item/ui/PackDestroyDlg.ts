@@ -17,7 +17,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { RoleItem } from "../data/RoleItem";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { PACK_DESTROY_CELL_VIEW, PackDestroyCell } from "./PackDestroyCell";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/PackDestroyDlg.json";
 const COUNT_TEXT = 5;

@@ -17,7 +17,7 @@ import { restorePrice, RESTORE_CHOOSE_TIP, RestoreState } from "../Restore";
 import { CellGrid } from "./CellGrid";
 import { PACK_SKILL_CELL_VIEW, PackSkillCell } from "./PackSkillCell";
 import { RESTORE_TYPE_CELL_VIEW, RestoreTypeCell, type RestoreTypeData } from "./RestoreTypeCell";
-import { ItemEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/RestoreDlg.json";
 const TYPE_LIST = 10;

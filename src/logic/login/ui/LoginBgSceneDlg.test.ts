@@ -14,7 +14,7 @@ import { type LoginBgSceneDlg, matchEditionBackground } from "./LoginBgSceneDlg"
 import { LoginScreenSettings } from "./LoginScreenSettings";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
-import { ChannelEvent } from "../../channel/keys/events";
+import { ChannelEvent } from "../../keys/channel/events";
 
 const ID = GameUIManager.ID_LOGIN_BGSCENE;
 const mgr = () => GameUIManager.instance;

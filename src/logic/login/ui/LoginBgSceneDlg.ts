@@ -17,7 +17,7 @@ import { SDKManager } from "../../channel/public";
 import { LoginManager } from "../LoginManager";
 import { LoginLayout } from "./LoginLayout";
 import { type EditionBackground, LoginScreenSettings } from "./LoginScreenSettings";
-import { ChannelEvent } from "../../channel/keys/events";
+import { ChannelEvent } from "../../keys/channel/events";
 
 const VIEW = "res/ui/login/LoginBgSceneDlg.json";
 const REFRESH_KEY = "LoginBgSceneDlg";

@@ -15,7 +15,7 @@ import { SelectServerDlg } from "./SelectServerDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { enterLoginWorld, leaveLoginWorld, loadServerList, serverReply } from "./testing/loginWorld";
-import { LoginEvent } from "../keys/events";
+import { LoginEvent } from "../../keys/login/events";
 
 const ID = GameUIManager.ID_LOGIN_SELECTSERVER;
 const mgr = () => GameUIManager.instance;

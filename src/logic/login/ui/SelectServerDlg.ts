@@ -12,7 +12,7 @@ import { AREA_HAS_ROLE, AREA_RECOMMENDED } from "../data/ServerList";
 import { LoginManager } from "../LoginManager";
 import { AREA_CELL_VIEW, SelectServerAreaCell } from "./SelectServerAreaCell";
 import { SERVER_CELL_VIEW, SelectServerCell } from "./SelectServerCell";
-import { LoginEvent } from "../keys/events";
+import { LoginEvent } from "../../keys/login/events";
 
 const VIEW = "res/ui/login/SelectServerDlg.json";
 const ATLAS = "res/atlas/ui/selectserver.atlas";

@@ -17,7 +17,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { LoginManager } from "../LoginManager";
 import { SelectServerEntryDlg } from "./SelectServerEntryDlg";
 import { enterLoginWorld, leaveLoginWorld, loadServerList, serverReply } from "./testing/loginWorld";
-import { LoginEvent } from "../keys/events";
+import { LoginEvent } from "../../keys/login/events";
 
 const ID = GameUIManager.ID_LOGIN_SELECTSERVERENTERY;
 const mgr = () => GameUIManager.instance;

@@ -3,7 +3,7 @@ import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { Tools } from "../../../app/utils/Tools";
 import { services } from "../../../app/service/Service";
-import { ExpTrainingService } from "../../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "../../keys/task/services";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { T_mission_CExpTrainingStage_Bean } from "../../../datadef/generated/mission/T_mission_CExpTrainingStage_Bean";
 import { Event } from "../../../platform/core/Event";
@@ -18,7 +18,7 @@ import { StateWorld } from "../../testing/StateWorld";
 import { EXP_NUM_FONT, EXP_NUM_SHEET, MainHead } from "./MainHead";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { MainInterface } from "./MainInterface";
-import { MainPlayerEvent } from "../../mainplayer/keys/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 let world: StateWorld;
 

@@ -12,7 +12,7 @@ import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import type { MoneyTopDlg } from "../../mainplayer/ui/MoneyTopDlg";
 import { MainInterface } from "./MainInterface";
 import { MAP_REACH_LEFT } from "./MainMap";
-import { MainPlayerEvent } from "../../mainplayer/keys/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 let world: StateWorld;
 

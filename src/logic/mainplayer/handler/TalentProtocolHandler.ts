@@ -3,7 +3,7 @@ import { EventManager } from "../../../app/EventManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SOpenTalent } from "../../../protocol/generated/vorn.pb.talent";
 import { MainPlayer } from "../MainPlayer";
-import { MainPlayerEvent } from "../keys/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 /** A character's talent state, as the talent dialog asks for it. */
 export class TalentProtocolHandler {

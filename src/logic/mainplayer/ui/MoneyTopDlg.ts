@@ -6,7 +6,7 @@ import type { ViewNode } from "../../../platform/ui/View";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { eMoneyType } from "../data/eMoneyType";
-import { MainPlayerEvent } from "../keys/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 /** The kinds the bar shows, left to right, with the component ids of their amount labels. */
 const SHOWN = [

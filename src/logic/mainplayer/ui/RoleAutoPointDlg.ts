@@ -8,7 +8,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import { eRoleAttr } from "../data/eRoleAttr";
-import { MainPlayerEvent } from "../keys/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/role/RoleAutoPointDlg.json";
 export const AUTO_POINT_NODES = { close: 4, line0: 10, cur: 61, save: 62 } as const;

@@ -6,7 +6,7 @@ import { COpenTalent, CResetTalentSkill } from "../../../protocol/generated/vorn
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
-import { MainPlayerEvent } from "../keys/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/role/RoleTalentPointDlg.json";
 export const TALENT_NODES = { close: 5, name: 6, point: 7, usedI: 8, usedII: 9, reset: 10 } as const;

@@ -23,7 +23,7 @@ import { devilHoleBonus } from "../../../datadef/schema/FormulaColumns";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import type { TipLine } from "../../item/ui/SummaryTip";
 import { MajinbodyData } from "../data/MajinbodyData";
 import { MajinbodyProtocolHandler } from "../handler/MajinbodyProtocolHandler";
@@ -39,7 +39,7 @@ import { MajinbodyTip, TIP_NODES } from "./MajinbodyTip";
 import { UIEffectContainer } from "../../../ui/uieffect/UIEffectContainer";
 import { ItemTips } from "../../item/public";
 import type { MajinbodyQHDSTip } from "./MajinbodyQHDSTip";
-import { ItemEvent } from "../../item/keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "majinbody/MajinbodyCuiLian", "majinbody/MajinbodyPack", "majinbody/MajinbodyPackBag", "majinbody/MajinbodyBook", "majinbody/MajinbodyTypeCell", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;

@@ -11,7 +11,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { ItemTips } from "../../item/public";
 import { SwipePager } from "../../item/public";
 import { MajinbodyPackBag, PACK_BAG_VIEW, PARTS_PER_PAGE } from "./MajinbodyPackBag";
-import { ItemEvent } from "../../item/keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/majinbody/MajinbodyPack.json";
 export const PACK_NODES = { List: 10, Pages: 11, Count: 12, Smelt: 13, Dots: 14 } as const;

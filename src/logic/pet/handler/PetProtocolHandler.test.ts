@@ -12,7 +12,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetEquipmentSkill, SPetEquipmentSkill } from "../../../protocol/generated/vorn.pb.petequipment";
 import { PetManager } from "../PetManager";
 import { PetProtocolHandler } from "./PetProtocolHandler";
-import { PetEvent } from "../keys/events";
+import { PetEvent } from "../../keys/pet/events";
 
 const bean = (key: number, fields: Partial<Pet> = {}) => Object.assign(new Pet(), { key, id: 50001, name: "宠物" + key, level: 10, ...fields });
 const handler = () => PetProtocolHandler.getInstance();

@@ -20,7 +20,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetAttr } from "../data/PetAttr";
 import { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
-import { PetEvent } from "../keys/events";
+import { PetEvent } from "../../keys/pet/events";
 
 /** What the pet error codes show: a string id or a message-tip id. */
 export const PET_ERRORS: ReadonlyMap<number, { string?: number; tip?: number }> = new Map([

@@ -1,7 +1,7 @@
 import { EventManager } from "../../../app/EventManager";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
+import { type BagItem, BagService } from "../../keys/item/services";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Event } from "../../../platform/core/Event";
 import { Petskill } from "../../../protocol/generated/vorn.pb";
@@ -16,7 +16,7 @@ import type { PetFoster } from "./PetFoster";
 import type { PetSkillIdentify } from "./PetSkillIdentify";
 import type { Label } from "../../../platform/ui/Label";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { ItemEvent } from "../../item/keys/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -25,7 +25,7 @@ import { SLIDER_RES } from "./PetBreakThrough";
 import { PetSkillCell } from "./PetSkillCell";
 import { tipDescription } from "./PetSkillTips";
 import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
-import { PetEvent } from "../keys/events";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetChooseSwallowSkill.json";
 const ID = { close: 4, list: 5, check0: 11, name: 20, bar: 21, icon: 22, desc: 23, upDateShow: 30, nextIcon: 31, nextText: 32, maxLvlTxt: 40, maxLvlMask: 41, sure: 50 } as const;

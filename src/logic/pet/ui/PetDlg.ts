@@ -1,4 +1,5 @@
-import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { services } from "../../../app/service/Service";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -13,7 +14,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../keys/events";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetDlg.json";
 const ID = { name: 2, level: 3, exp: 4, rebirth: 5, rebirthBtn: 6 } as const;

@@ -1,7 +1,7 @@
 import { EventManager } from "../../../app/EventManager";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";
@@ -19,7 +19,7 @@ import type { PetChooseEquip, PetEquip } from "./PetEquip";
 import type { PetEquipFrame } from "./PetEquipFrame";
 import type { PetEquipStrong } from "./PetEquipStrong";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
-import { PetEvent } from "../keys/events";
+import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
@@ -31,8 +31,8 @@ import { PetChooseFor } from "./PetChoose";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, PetDialog, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
-import { ItemEvent } from "../../item/keys/events";
-import { PetEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetFoster.json";
 const ID = {

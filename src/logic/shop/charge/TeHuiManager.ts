@@ -14,7 +14,8 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChargeFrameDialog, openDialog } from "../dialogKeys";
 import { ChargeManager } from "./ChargeManager";
-import { ShopEvent } from "../keys/events";
+import { Charge_FreeGift } from "../../keys/shop/redPoints";
+import { ShopEvent } from "../../keys/shop/events";
 
 type Pack = T_activity_CTeHuiLiBao_Bean;
 /** The more-privilege pack, bought with ingots and kept apart from the other privilege states. */
@@ -172,8 +173,8 @@ export class TeHuiManager {
 
   process_SIsGetFreeGift(m: SIsGetFreeGift): void {
     this.m_FreeGiftStatus = m.flag;
-    if (m.flag === 0) RedManager.instance.addTarget(RedManager.Charge_FreeGift, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.Charge_FreeGift, -1, -1);
+    if (m.flag === 0) RedManager.instance.addTarget(Charge_FreeGift, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(Charge_FreeGift, -1, -1);
     EventManager.instance.fire(ShopEvent.FreeDayGiftStatus, [m.flag]);
   }
 

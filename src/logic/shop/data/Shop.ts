@@ -1,6 +1,6 @@
 import { EventManager } from "../../../app/EventManager";
 import { ShopGoods } from "./ShopGoods";
-import { ShopEvent } from "../keys/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 /** The goods list the server last priced for one shop, in the server's order. */
 export class Shop {

@@ -21,8 +21,8 @@ import { ShopManager } from "../ShopManager";
 import { FlashSalePanel } from "./FlashSalePanel";
 import { GoodsCell } from "./GoodsCell";
 import { GOODS_CELL_VIEW, QUICK_BUY_KEY, quickBuyOn, roleSetting, shopRes, UNLIMITED_SHOWN } from "./shopUi";
-import { ItemEvent } from "../../item/keys/events";
-import { ShopEvent } from "../keys/events";
+import { ItemEvent } from "../../keys/item/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 const VIEW = "res/ui/shop/BlackShopDlg.json";
 const KEY = "BlackShopDlg";

@@ -19,8 +19,8 @@ import { ShopManager } from "../ShopManager";
 import { GoodsCell } from "./GoodsCell";
 import { EXCHANGE_CELL_VIEW, ExChangeCell, GOODS_TYPE_CELL_VIEW, GoodsTypeCell } from "./ShopCells";
 import { GOODS_CELL_VIEW, midnightCountdown, moneySkin, shopRes } from "./shopUi";
-import { MainPlayerEvent } from "../../mainplayer/keys/events";
-import { ShopEvent } from "../keys/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 const VIEW = "res/ui/shop/ExchangeDlg.json";
 const KEY = "ExchangeDlg";

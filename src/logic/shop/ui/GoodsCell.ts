@@ -17,7 +17,7 @@ import { YYManager } from "../../yyfuli/public";
 import { eShopType } from "../data/eShopType";
 import { ShopManager } from "../ShopManager";
 import { GOODS_CELL_VIEW, moneySkin, quickBuyOn, UNLIMITED_SHOWN } from "./shopUi";
-import { ShopEvent } from "../keys/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 const N = { Bg: 2, Item: 3, Name: 4, Money: 5, Price: 6, Count: 7, Valuable: 8, Recommend: 9, SoldOut: 10, Wanted: 11 } as const;
 /** The guide goods of the first character's school. */

@@ -19,7 +19,7 @@ import { FlashSalePanel } from "./FlashSalePanel";
 import { GoodsCell } from "./GoodsCell";
 import { PET_TYPE_CELL_VIEW, ShopPetTypeCell } from "./ShopCells";
 import { GOODS_CELL_VIEW, PET_BAND_KEY, roleSetting, shopRes, UNLIMITED_SHOWN } from "./shopUi";
-import { ShopEvent } from "../keys/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 const VIEW = "res/ui/shop/MallDlg.json";
 const KEY = "MallDlg";

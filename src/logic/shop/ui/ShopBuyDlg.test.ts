@@ -10,12 +10,12 @@ import { WarOrderManager } from "../warorder/WarOrderManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { shopWorld } from "../testing/shopWorld";
+import { shopWorld } from "../../testing/shopWorld";
 import { SHOP_VIEWS } from "../../../../tools/build-res/lib/shopViews";
 import { ShopBuyDlg } from "./ShopBuyDlg";
 import { viewsOnly } from "../../../ui/testing/viewsOnly";
-import { MainPlayerEvent } from "../../mainplayer/keys/events";
-import { ShopEvent } from "../keys/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 /** The dialog without its atlas: the test serves its view only. */
 const ViewsOnly = viewsOnly(ShopBuyDlg);

@@ -6,15 +6,15 @@ import { CLoadSkillVacancy, COpenSkillVacancy } from "../../../protocol/generate
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, setSlot, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, setSlot, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { carouselPath, restingIndex, rollStep, scaleAlpha, takesTaps, wrap } from "./SkillCarousel";
 import { services } from "../../../app/service/Service";
-import { PrivilegeService } from "../../../app/service/keys/ShopServices";
+import { PrivilegeService } from "../../keys/shop/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillTip } from "./SkillTip";
-import { SkillEvent } from "../keys/events";
+import { SkillEvent } from "../../keys/skill/events";
 
 const VIEWS = ["skill/SkillInfoDlg", "skill/SkillHoleCell", "skill/SkillTip", "common/MessageBox"];
 const ROLE = 7001;

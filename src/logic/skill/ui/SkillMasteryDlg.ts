@@ -22,7 +22,7 @@ import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
 import { buildGrowthList } from "./SkillUpgradeCell";
 import { skillManagerOf, slotAddress } from "./slotRequests";
-import { SkillEvent } from "../keys/events";
+import { SkillEvent } from "../../keys/skill/events";
 
 const VIEW = "res/ui/skill/SkillMasteryDlg.json";
 const N = { List: 3, Empty: 4, Detail: 5, Name: 6, Mastery1: 7, Text1: 8, Arrow: 9, Mastery2: 10, Text2: 11, Panel: 12, Box: 13, Raise: 14, Left: 16, Right: 17, BoxTitle: 18, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;

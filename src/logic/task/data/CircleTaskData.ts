@@ -16,7 +16,7 @@ import { PlayerGuideManager } from "../../playerguide/public";
 import { ActorManager, GameSceneManager, RandomPaceBehavior } from "../../scene/public";
 import { CircTaskClass, GUIDE_QUEST, IN_BATTLE_TIP, QuestState, STAGE_UP_GROUP, TILE_H, TILE_W, questGroup } from "./TaskConst";
 import { TaskData } from "./TaskData";
-import { TaskEvent } from "../keys/events";
+import { TaskEvent } from "../../keys/task/events";
 
 const FINISH_EFFECT = "res/effect/UI/wanchengrenwu/wanchengrenwu.ani";
 const FINISH_ATLAS = "res/atlas/effect/UI/wanchengrenwu.atlas";

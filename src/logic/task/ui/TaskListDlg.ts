@@ -5,7 +5,7 @@ import { UICellData } from "../../../platform/uicell/UICellData";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { TaskManager } from "../TaskManager";
 import { TASK_CELL_VIEW, TaskListCell } from "./TaskListCell";
-import { TaskEvent } from "../keys/events";
+import { TaskEvent } from "../../keys/task/events";
 
 export const TASK_LIST_VIEW = "res/ui/task/TaskListDlg.json";
 

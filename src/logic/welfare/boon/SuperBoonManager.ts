@@ -3,7 +3,7 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { WelfareEvent } from "../keys/events";
+import { WelfareEvent } from "../../keys/welfare/events";
 
 /** The tab ids of the super-boon frame whose dots the paid-welfare managers write. */
 export const BoonTab = {

@@ -5,7 +5,7 @@ import { SGrowthFund } from "../../../protocol/generated/vorn.pb.fushi.holidays"
 import { shownSuperBoonFrame } from "../boon/SuperBoonManager";
 import { FundManager } from "./FundManager";
 import { FundMonthManager } from "./FundMonthManager";
-import { WelfareEvent } from "../keys/events";
+import { WelfareEvent } from "../../keys/welfare/events";
 
 /** The growth fund's and the month funds' state messages. */
 export class FundProtocolHandler {

@@ -4,7 +4,7 @@ import { STotalMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi
 import { SMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi.holidays";
 import { shownSuperBoonFrame } from "../boon/SuperBoonManager";
 import { MonthCardManager } from "./MonthCardManager";
-import { WelfareEvent } from "../keys/events";
+import { WelfareEvent } from "../../keys/welfare/events";
 
 /** The two month cards' state messages. */
 export class MonthCardProtocolHandler {

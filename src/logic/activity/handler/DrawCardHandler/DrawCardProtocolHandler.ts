@@ -4,7 +4,7 @@ import { SDrawCard, SEntranceDrawCard, SFirstDrawCard } from "../../../../protoc
 import { SAddSkillSlotExp, SAwardSkillSlotItem, SkillExpSlotBean, SSkillExpSlotInfo } from "../../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "../../ActivityManager";
-import { ActivityEvent } from "../../keys/events";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 /** The slot exchange's three records, by slot type (S 4, A 3, B 2). */
 export const DrawCardSkillSlots = {

@@ -10,7 +10,7 @@ import { type MountainInfo, SMountainBattleResult, SMountainInfoList, SMountainW
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "../../ActivityManager";
 import { eActType } from "../../data/eActType";
-import { ActivityEvent } from "../../keys/events";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 interface LevelWindow {
   costPerNum: number;

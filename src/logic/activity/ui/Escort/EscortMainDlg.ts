@@ -23,7 +23,7 @@ import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { setText, show } from "../activityRes";
 import { actOnEscort, EscortModel, RIGHT_MARGIN } from "./EscortModel";
 import { ESCORT_BG, escortRes, escortView } from "./escortUi";
-import { MainPlayerEvent } from "../../../mainplayer/keys/events";
+import { MainPlayerEvent } from "../../../keys/mainplayer/events";
 
 const N = {
   Bg: 2, Copper: 4, CopperAdd: 5, Gold: 6, GoldAdd: 7, Back: 8, Hide: 9, Field: 10,

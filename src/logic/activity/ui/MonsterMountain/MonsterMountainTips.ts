@@ -9,7 +9,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { setText } from "../activityRes";
 import { mountainRes, mountainView } from "./mountainUi";
-import { ActivityEvent } from "../../keys/events";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 const N = { Bg: 2, Best: 3, Start: 4 } as const;
 const AUTO_CLOSE_MS = 3500;

@@ -11,7 +11,7 @@ import { activityFeature } from "../../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testing/activityWorld";
 import { CHALLENGE_WAIT_MS, type OpenServiceBossDlg } from "./OpenServiceBossDlg";
 import { OpenServiceBossManager } from "./OpenServiceBossManager";
-import { MainPlayerEvent } from "../../../mainplayer/keys/events";
+import { MainPlayerEvent } from "../../../keys/mainplayer/events";
 
 const TABLES = {
   ...ACTIVITY_TABLES,

@@ -9,7 +9,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { setText, show } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { emptyHolder, trialSkillCell, view } from "./trialUi";
-import { ActivityEvent } from "../../keys/events";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 /** A slot: [stage, trial character, slot], the skill it holds, and whether it is locked. */
 export interface TrialSlotData {

@@ -10,7 +10,7 @@ import { setText, show } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { mentalSkillName } from "./TrialSkillCell";
 import { emptyHolder, trialSkillCell, view } from "./trialUi";
-import { ActivityEvent } from "../../keys/events";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 export const SLOTS_FULL = "技能孔已满";
 export const SAME_SKILL = "无法装备相同技能";

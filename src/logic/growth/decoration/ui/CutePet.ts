@@ -5,7 +5,7 @@ import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUI
 import type { CutePetBase } from "../data/CutePetBase";
 import { CutePetManager } from "../CutePetManager";
 import { DecorationPage } from "./DecorationPage";
-import { GrowthEvent } from "../../keys/events";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 type Row = { cutepeteffects?: number; attributeIds?: number[] | null; attributeValues?: number[] | null };
 const row = (r: CutePetBase) => (r.m_titleconfig ?? {}) as Row;

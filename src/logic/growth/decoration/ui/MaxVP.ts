@@ -4,7 +4,7 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import type { MaxVPBase } from "../data/MaxVPBase";
 import { MaxVPManager } from "../MaxVPManager";
 import { DecorationPage } from "./DecorationPage";
-import { GrowthEvent } from "../../keys/events";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 type Row = { maxeffects?: number; attributeIds?: number[] | null; attributeValues?: number[] | null };
 const row = (r: MaxVPBase) => (r.m_titleconfig ?? {}) as Row;

@@ -5,7 +5,7 @@ import type { TitleBase } from "../data/TitleBase";
 import { TitleManager } from "../TitleManager";
 import type { DecorationCell } from "./DecorationCell";
 import { decorationEffect, DecorationPage } from "./DecorationPage";
-import { GrowthEvent } from "../../keys/events";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 type TitleRow = { titleurl?: number; attributeIds?: number[] | null; attributeValues?: number[] | null };
 const row = (r: TitleBase) => (r.m_titleconfig ?? {}) as TitleRow;

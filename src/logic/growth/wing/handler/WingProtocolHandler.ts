@@ -6,7 +6,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { openDialog } from "../../data/GrowthUI";
 import { WingManager } from "../WingManager";
 import type { WingFrameDlg } from "../ui/WingFrameDlg";
-import { GrowthEvent } from "../../keys/events";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 /** The server's wing replies, written into the wing record; the open wing frame redraws. */
 export class WingProtocolHandler {

@@ -2,7 +2,7 @@ import { EventManager } from "../../../../app/EventManager";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { SConsumptionRebate, SRewardPool, SRewardPoolDraw } from "../../../../protocol/generated/vorn.pb.holiday";
 import { BtActivityManager } from "../BtActivityManager";
-import { HolidayEvent } from "../../keys/events";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 /** The holiday lotteries' three messages of the holiday package. */
 export class BtActivityProtocolHandler {

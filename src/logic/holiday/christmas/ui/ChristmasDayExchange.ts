@@ -1,6 +1,6 @@
 import { FestivalExchangePage } from "../../common/ui/FestivalExchangePage";
 import { ChristmasDayManager } from "../ChristmasDayManager";
-import { HolidayEvent } from "../../keys/events";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 /** The Christmas exchange. */
 export class ChristmasDayExchange extends FestivalExchangePage {

@@ -3,7 +3,7 @@ import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { ChristmasDayManager } from "../ChristmasDayManager";
 import { CHRISTMAS_SIGN_CELL_VIEW, ChristmasDaySignCell } from "./ChristmasDaySignCell";
-import { HolidayEvent } from "../../keys/events";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 /** The Christmas online-time gifts, listed anew whenever their state arrives. */
 export class ChristmasDaySign extends FestivalPageBase {

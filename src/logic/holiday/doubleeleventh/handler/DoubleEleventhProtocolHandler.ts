@@ -3,7 +3,7 @@ import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { EventManager } from "../../../../app/EventManager";
 import { SDEActIsOpen, SLuckDraw, SOpenFullReduce, SOpenPreSale, SOpenRebate, SOpenTimeKill, SOpenTreasureBowl } from "../../../../protocol/generated/vorn.pb.doubleeleventh";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
-import { HolidayEvent } from "../../keys/events";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 const mgr = () => DoubleEleventhManager.instance;
 

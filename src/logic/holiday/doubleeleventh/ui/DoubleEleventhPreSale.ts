@@ -1,5 +1,5 @@
 import { services } from "../../../../app/service/Service";
-import { ChargeService } from "../../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../../keys/shop/services";
 import { Event } from "../../../../platform/core/Event";
 import type { Button } from "../../../../platform/ui/Button";
 import type { List } from "../../../../platform/ui/List";
@@ -7,7 +7,7 @@ import { tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { closed, DIR, m } from "./saleKit";
 import { DoubleEleventhPreSaleCell, PRE_SALE_GOODS, preSaleButtons } from "./DoubleEleventhPreSaleCell";
-import { HolidayEvent } from "../../keys/events";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 const PS = { List: 10, Pre: 11, Regular: 12 } as const;
 

@@ -1,6 +1,6 @@
 import { FestivalExchangePage } from "../../common/ui/FestivalExchangePage";
 import { DragonBoatManager } from "../DragonBoatManager";
-import { HolidayEvent } from "../../keys/events";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 /** The Dragon Boat exchange. */
 export class DragonBoatExchange extends FestivalExchangePage {

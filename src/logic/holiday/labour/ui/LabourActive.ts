@@ -1,7 +1,7 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { ActivePage } from "../../common/ui/ActivePage";
 import { LabourManager } from "../LabourManager";
-import { HolidayEvent } from "../../keys/events";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 /** The Labour Day liveness rewards, topped by the item the holiday table names. */
 export class LabourActive extends ActivePage {

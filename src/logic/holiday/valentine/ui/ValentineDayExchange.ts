@@ -1,6 +1,6 @@
 import { FestivalExchangePage } from "../../common/ui/FestivalExchangePage";
 import { ValentineDayManager } from "../ValentineDayManager";
-import { HolidayEvent } from "../../keys/events";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 /** The Valentine's Day exchange. */
 export class ValentineDayExchange extends FestivalExchangePage {

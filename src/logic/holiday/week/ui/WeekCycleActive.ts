@@ -1,6 +1,6 @@
 import { ActivePage } from "../../common/ui/ActivePage";
 import { WeekCycleManager } from "../WeekCycleManager";
-import { HolidayEvent } from "../../keys/events";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 /** The golden hammer: what the liveness rewards feed. */
 const HAMMER = 52011;

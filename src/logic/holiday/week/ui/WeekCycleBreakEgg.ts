@@ -11,8 +11,8 @@ import { bagCount, tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycleBreakEggCell";
-import { HolidayEvent } from "../../keys/events";
-import { ItemEvent } from "../../../item/keys/events";
+import { HolidayEvent } from "../../../keys/holiday/events";
+import { ItemEvent } from "../../../keys/item/events";
 
 /** The page's words and, set off from them, the hammer's name. */
 const TEXT_COLOUR = "#5b3a1a";

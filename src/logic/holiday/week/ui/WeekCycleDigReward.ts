@@ -16,7 +16,7 @@ import { bagCount, tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
-import { ItemEvent } from "../../../item/keys/events";
+import { ItemEvent } from "../../../keys/item/events";
 
 const N = { Surface: 4, Window: 5, Marker: 6, Progress: 9, Overlay: 13, Base: 21, Dig: 30, DigSilver: 31, Item: 32, Count: 33, CountSilver: 34, OverlayPic: 35 } as const;
 export const SHOVEL = 52012;

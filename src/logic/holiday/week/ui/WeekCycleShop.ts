@@ -2,7 +2,7 @@ import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { FestivalShopPage } from "../../common/ui/FestivalShopPage";
 import { WeekCycleManager } from "../WeekCycleManager";
-import { HolidayEvent } from "../../keys/events";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 const m = () => WeekCycleManager.instance;
 

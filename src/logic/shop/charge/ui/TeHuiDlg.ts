@@ -16,7 +16,7 @@ import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { TeHuiManager } from "../TeHuiManager";
 import { discountText, nextMidnight, offerCountdown } from "./chargeRules";
 import { setShown, setText } from "./chargeUi";
-import { ShopEvent } from "../../keys/events";
+import { ShopEvent } from "../../../keys/shop/events";
 
 const VIEW = "res/ui/charge/TehuiDlg.json";
 export const TEHUI_CELL_VIEW = "res/ui/charge/TehuiCell.json";

@@ -22,7 +22,7 @@ import { eShopType } from "../../data/eShopType";
 import type { WarOrderShopData } from "../data/WarOrderShopData";
 import type { WarOrderTaskData } from "../data/WarOrderTaskData";
 import { WarOrderManager } from "../WarOrderManager";
-import { ShopEvent } from "../../keys/events";
+import { ShopEvent } from "../../../keys/shop/events";
 
 const WAR_ATLAS = "res/atlas/ui/warorder.atlas";
 const SHOP_TASK = 25;

@@ -3,7 +3,7 @@ import type { MapEntry } from "../../../../protocol/MapEntry";
 import { FriendInfo, InfoBean } from "../../../../protocol/generated/vorn.pb.friends";
 import { StorageProvider } from "../../../../platform/storage/StorageProvider";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { SocialEvent } from "../../keys/events";
+import { SocialEvent } from "../../../keys/social/events";
 
 export const RECENT_KEY_SUFFIX = "最近联系角色的数组";
 

@@ -14,7 +14,7 @@ import { BlackListManager } from "../BlackListManager";
 import { ChatRecordManager, MAX_STORED_CHATS } from "../ChatRecordManager";
 import { MAX_CONTACTS } from "../data/FriendData";
 import { FriendManager } from "../FriendManager";
-import { SocialEvent } from "../../keys/events";
+import { SocialEvent } from "../../../keys/social/events";
 
 /** The friends panel as the community messages redraw it. */
 interface FriendsPanelView {

@@ -12,7 +12,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
 import { SEARCH_CELL_VIEW, SearchFriendCell, type SearchRow } from "./SearchFriendCell";
-import { SocialEvent } from "../../keys/events";
+import { SocialEvent } from "../../../keys/social/events";
 
 export const ADD_FRIENDS_VIEW = "res/ui/community/AddFriendsPanel.json";
 const ROW_H = 84;

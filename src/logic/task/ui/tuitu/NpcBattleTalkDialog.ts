@@ -20,7 +20,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { TuiTuManager } from "../../TuiTuManager";
 import { GameEvent } from "../../../../app/GameEvent";
-import { TaskEvent } from "../../keys/events";
+import { TaskEvent } from "../../../keys/task/events";
 
 export const TALK_VIEW = "res/ui/task/NpcBattleTalkDialog.json";
 const TALK_ATLAS = "res/atlas/ui/tuitu/NpcBattleTalkDialog.atlas";

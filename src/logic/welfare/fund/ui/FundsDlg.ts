@@ -8,7 +8,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { FundManager, FundState } from "../FundManager";
 import { pageRes, rewardEntries } from "../../ui/welfareCells";
 import { FUND_CELL_VIEW, FundCell, type FundRow } from "./FundCell";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/FundDlg.json";
 const N = { Close: 9, Buy: 10, List: 11 } as const;

@@ -13,7 +13,7 @@ import { ItemTips } from "../../../item/public";
 import { CardState, MonthCardManager } from "../MonthCardManager";
 import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
 import { DAYS_TIMER_MS, daysLeftHtml, placeDaysText } from "./cardDays";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/MonthCardDlg.json";
 const N = { Main: 24, Days: 33, Advert: 26, Gifts: 21, Model: 28, Reward: 30, Reward2: 31 } as const;

@@ -8,7 +8,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MonthCardManager } from "../MonthCardManager";
 import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
 import { DAYS_TIMER_MS, daysLeftHtml, placeDaysText } from "./cardDays";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/TotalMonthCardDlg.json";
 const N = { Claim: 4, Days: 18, Amount: 7, Gifts: 11 } as const;

@@ -4,7 +4,7 @@ import { SDailyCharge, SDailyChargeSevenDayReward, SDailyRebateNew } from "../..
 import { SChargeRebate, SRebateAddMoneyActivity, SRebateUseMoneyActivity, SSevenDayPayAward, SSinglePayAward } from "../../../../protocol/generated/vorn.pb.fushi";
 import { shownSuperBoonFrame } from "../../boon/SuperBoonManager";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 /** The eight charge-rebate messages, each handed to the manager; a null message is ignored. */
 export class TotalChareRebateProtocolHandler {

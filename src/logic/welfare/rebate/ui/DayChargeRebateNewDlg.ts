@@ -4,7 +4,7 @@ import type { DailyChargeRebateNewData } from "../data/DailyChargeRebateNewData"
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import type { RebateRow } from "./RebateCell";
 import { pieceRewards, progressText, RebateListPage } from "./RebateListPage";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 /** The daily accumulated charge: today's rewards by the money charged today. */
 export class DayChargeRebateNewDlg extends RebateListPage<DailyChargeRebateNewData> {

@@ -19,7 +19,7 @@ import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import { RECHARGE_LIMIT_CELL_VIEW, RechargeLimitCell } from "./RechargeLimitCell";
 import { RECHARGE_PRO_CELL_VIEW, RechargeProCell } from "./RechargeProCell";
 import { secondsToMidnight, untilMidnight } from "./RebateListPage";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/RechargeLimitPayDlg.json";
 const N = { List: 3, Icons: 31, Panel: 37, Pro: 15, Marker: 16, Money: 34, Time: 9, Rule: 38 } as const;

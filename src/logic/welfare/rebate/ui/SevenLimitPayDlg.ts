@@ -6,7 +6,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { pageRes } from "../../ui/welfareCells";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import { SEVEN_LIMIT_PAY_CELL_VIEW, SevenLimitPayCell } from "./SevenLimitPayCell";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/SevenLimitPayDlg.json";
 const LIST = 5;

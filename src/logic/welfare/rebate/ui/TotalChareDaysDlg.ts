@@ -2,7 +2,7 @@ import type { DayChargeRebateData } from "../data/DayChargeRebateData";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import type { RebateRow } from "./RebateCell";
 import { pieceRewards, progressText, RebateListPage } from "./RebateListPage";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 /** The charge days: rewards by the number of days with a charge. */
 export class TotalChareDaysDlg extends RebateListPage<DayChargeRebateData> {

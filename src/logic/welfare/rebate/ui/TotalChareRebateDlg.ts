@@ -3,7 +3,7 @@ import type { EventKey } from "../../../../app/EventManager";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import type { RebateRow } from "./RebateCell";
 import { keyValueRewards, progressText, RebateListPage } from "./RebateListPage";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 /**
  * The accumulated-charge money rebate (no tab of the frame shows it): the record's own money against its

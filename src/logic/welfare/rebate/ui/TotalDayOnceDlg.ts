@@ -6,7 +6,7 @@ import type { RebateRow } from "./RebateCell";
 import { keyValueRewards, RebateListPage, secondsToMidnight, untilMidnight } from "./RebateListPage";
 import { ASK, CLAIM } from "./TotalSevenDaysDlg";
 import { Tools } from "../../../../app/utils/Tools";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 /** The daily single charge: one reward per payment of at least a price, counted anew each day. */
 export class TotalDayOnceDlg extends RebateListPage<SevenSingleData> {

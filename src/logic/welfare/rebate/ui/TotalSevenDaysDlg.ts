@@ -4,7 +4,7 @@ import type { SevenSingleData } from "../data/SevenSingleData";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import { keyValueRewards, progressText, RebateListPage, untilMidnight } from "./RebateListPage";
 import type { RebateRow } from "./RebateCell";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const DAY_MS = 86_400_000;
 export const ASK = 0;

@@ -16,7 +16,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardEntries } from "../../ui/welfareCells";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { BRACKET_TEXT, conditionText, orderClaims, rankBracket, settlementCountdown } from "./sevenRankingRules";
-import { WelfareEvent } from "../../keys/events";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/sevenranking/SevenMultipleRankingDlg.json";
 export const RANKING_CELL_VIEW = "res/ui/sevenranking/RankingCell.json";

@@ -28,7 +28,7 @@ import { DrawCardSkillExchangeData as Store } from "../data/DrawCardSkillExchang
 import { expPerSkill, oneKeyCount, slotBar, slotLists, TAB_SLOT_TYPES } from "./cardExchangeRules";
 import { DrawCardItemChoiceCell, type ChoiceEntry } from "./DrawCardItemChoiceCell";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
-import { ActivityEvent } from "../../../keys/events";
+import { ActivityEvent } from "../../../../keys/activity/events";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardSkillExchange.json";
 const N = { Tab: 4, Table: 5, BarBg: 6, Fill: 7, Add: 8, Text: 9, Reward: 11, RewardName: 12, ExchangeImg: 13, List: 14, AddBtn: 15, Exchange: 16, OneKey: 17, Des: 18, Close: 19 } as const;

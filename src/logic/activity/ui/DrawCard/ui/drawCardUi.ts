@@ -15,8 +15,8 @@ import type { RedDot, RedListener } from "../../../../../ui/redpoint/RedListener
 import type { UIBase, UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { DrawKind, drawConfig, heldCount } from "../../../DrawCardState";
-import { ItemEvent } from "../../../../item/keys/events";
-import { MainPlayerEvent } from "../../../../mainplayer/keys/events";
+import { ItemEvent } from "../../../../keys/item/events";
+import { MainPlayerEvent } from "../../../../keys/mainplayer/events";
 
 export const DRAWCARD_ATLAS = "res/atlas/ui/activity/drawcard.atlas";
 export const CHILDREN_ATLAS = "res/atlas/ui/activity/drawcard/children.atlas";

@@ -24,8 +24,8 @@ import { ActGhost } from "../data/ActGhost";
 import { type ActGhostSingle, GhostState } from "../data/ActGhostSingle";
 import { GhostCell, itemPicture } from "./GhostCell";
 import { ghostAct } from "../ghostAct";
-import { ActivityEvent } from "../../../keys/events";
-import { ItemEvent } from "../../../../item/keys/events";
+import { ActivityEvent } from "../../../../keys/activity/events";
+import { ItemEvent } from "../../../../keys/item/events";
 
 const VIEW = "res/ui/activity/GhostDlg.json";
 export const GHOST_ATLAS = "res/atlas/ui/activity/ghost.atlas";

@@ -5,7 +5,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../../task/public";
 import { ArenaManager } from "../ArenaManager";
-import { ActivityEvent } from "../../../../activity/keys/events";
+import { ActivityEvent } from "../../../../keys/activity/events";
 
 /** The activity id of the arena's entries in the shared buy-count box. */
 export const ARENA_ACTIVITY = 106;
