@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { isTestCode, sourceFiles } from "./importGraph";
-import { EngineEvent } from "../../src/engine/EngineEvent";
 
 const ROOT = process.cwd();
 const read = (file: string): string => readFileSync(`${ROOT}/${file}`, "utf8");

@@ -4,7 +4,6 @@ import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SActivationFormation, SEntranceFormation, SExpFormation, SUpgradeFormation, SWuXingInfo } from "../../../protocol/generated/vorn.pb.formation";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GrowthManager } from "../GrowthManager";
-import { GrowthEvent } from "../../keys/growth/events";
 
 /** The server's formation and array-spirit messages. */
 export class TacticalProtocolHandler {

@@ -1,7 +1,6 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
 import { ChargeService } from "../../keys/shop/services";
 import { Tools } from "../../../app/utils/Tools";
