@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
@@ -9,6 +8,7 @@ import { ActivityManager } from "../ActivityManager";
 import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { findBackList } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
+import { ActivityEvent } from "../../keys/activity/events";
 import { ActivityFindDlgNodes } from "../../../ui/generated/views/activity/ActivityFindDlg";
 
 const VIEW = "res/ui/activity/ActivityFindDlg.json";
@@ -31,7 +31,7 @@ export class ActivityFindDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.addListener(GameEvent.ActBackList, this, this.RefreshActList);
+    this.addListener(ActivityEvent.ActBackList, this, this.RefreshActList);
     this.getNodeByID(ActivityFindDlgNodes.addBtn)?.on(Event.CLICK, this, this.toDailyTab);
     this.getNodeByID(ActivityFindDlgNodes.ruleBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(RULE_TEXT), "玩法说明", 350, 150, 2]));
   }

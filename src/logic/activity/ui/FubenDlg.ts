@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -19,6 +18,7 @@ import { ActivityServices } from "../ActivityServices";
 import { FREE_ENTRIES } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, setText, show } from "./activityRes";
 import { FubenCell, meetsFubenLevel } from "./FubenCell";
+import { ActivityEvent } from "../../keys/activity/events";
 import { FubenDlgNodes } from "../../../ui/generated/views/activity/FubenDlg";
 
 const VIEW = "res/ui/activity/FubenDlg.json";
@@ -69,7 +69,7 @@ export class FubenDlg extends UIBase {
     this.isShowMask = true;
     super.onCreate();
     this.setCloseBtn(FubenDlgNodes.closeBtn);
-    this.addListener(GameEvent.FubenInfoChanged, this, this.onFubenInfoChanged);
+    this.addListener(ActivityEvent.FubenInfoChanged, this, this.onFubenInfoChanged);
     this.getNodeByID(FubenDlgNodes.enterBtn)?.on(Event.CLICK, this, this.onBtnOKClick);
     this.getNodeByID(FubenDlgNodes.addBtn)?.on(Event.CLICK, this, this.onBtnAddClick);
     // a click that lands on no boss head hides an open bubble

@@ -3,6 +3,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, RATING_ATLAS, setText, show } from "./activityRes";
+import { BattleEvent } from "../../keys/battle/events";
 import { FubenProgressNodes } from "../../../ui/generated/views/activity/FubenProgress";
 
 const VIEW = "res/ui/activity/FubenProgress.json";
@@ -33,7 +34,7 @@ export class FubenProgress extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.addListener("BattleRoundStart", this, this.onBattleRoundStart);
+    this.addListener(BattleEvent.BattleRoundStart, this, this.onBattleRoundStart);
   }
 
   RefreshUI(): void {

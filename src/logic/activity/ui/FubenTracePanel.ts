@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -9,6 +8,7 @@ import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, setText } from "./activityRes";
 import { FubenProgress } from "./FubenProgress";
+import { ActivityEvent } from "../../keys/activity/events";
 import { FubenTracePanelNodes } from "../../../ui/generated/views/activity/FubenTracePanel";
 
 const VIEW = "res/ui/activity/FubenTracePanel.json";
@@ -43,7 +43,7 @@ export class FubenTracePanel extends UIBase {
     this.pos(10, TOP);
     this.mouseEnabled = true;
     this.on(Event.CLICK, this, this.onPanelClick);
-    this.addListener(GameEvent.FubenStep, this, this.RefreshUI);
+    this.addListener(ActivityEvent.FubenStep, this, this.RefreshUI);
   }
 
   /** A new run: the trace and a fresh round count. */

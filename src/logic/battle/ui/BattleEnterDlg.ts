@@ -14,6 +14,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import type { EffectCallback } from "../../../ui/uieffect/UIAnimationData";
 import { BattleManager } from "../BattleManager";
+import { BattleEvent } from "../../keys/battle/events";
 import { BattleEnterDlgNodes } from "../../../ui/generated/views/battle/BattleEnterDlg";
 
 const KEY = "BattleEnterDlg";
@@ -168,7 +169,7 @@ export class BattleEnterDlg extends UIBase {
       NetMessagePool.instance.NetMessagePoolStop = false;
       const mgr = BattleManager.instance;
       mgr.onEnterBattle();
-      if (mgr.battleDatas.isInWatch) EventManager.instance.fire("BattleRoundStart");
+      if (mgr.battleDatas.isInWatch) EventManager.instance.fire(BattleEvent.BattleRoundStart);
     };
     this.arm(enter);
     this._enterEnd = enter;
@@ -187,7 +188,7 @@ export class BattleEnterDlg extends UIBase {
 
   /** Opens the cover once the battle is drawn; the dialog closes at the end. */
   PlayEnterBattleEffectStageTwo(): void {
-    EventManager.instance.fire("BattleCloseDoorFinished");
+    EventManager.instance.fire(BattleEvent.BattleCloseDoorFinished);
     this.removeStage("_aniStageOne");
     this.removeStage("_aniStageTwo");
     this.arm(() => GameUIManager.instance.closeUI(GameUIManager.ID_BattleEnterDlg));

@@ -1,9 +1,9 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import type { SEncouragementTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarPopup } from "./CityWarPopup";
+import { CityWarEvent } from "../../keys/citywar/events";
 import { cityWarInspireDlgNodes } from "../../../ui/generated/views/cityWar/cityWarInspireDlg";
 
 const VIEW = "res/ui/cityWar/cityWarInspireDlg.json";
@@ -18,7 +18,7 @@ export class CityWarInspireDlg extends CityWarPopup {
     super.onCreate();
     this.getNodeByID(cityWarInspireDlgNodes.cancelBtn)?.on(Event.CLICK, this, this.onClose);
     this.getNodeByID(cityWarInspireDlgNodes.okBtn)?.on(Event.CLICK, this, () => CityWarManager.instance._reqCEncouragementTerritoryCompetition());
-    this.addListener(GameEvent.RefreshCityWarInspire, this, this.onInspire);
+    this.addListener(CityWarEvent.RefreshCityWarInspire, this, this.onInspire);
     CityWarManager.instance._reqCEncouragementTerritoryCompetitionInfo();
   }
 

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import type { Box } from "../../../platform/ui/Box";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { SRankListTerritoryCompetition, TerritoryCompetitionRankRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
@@ -6,6 +5,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarRankingItem, RANKING_ITEM_VIEW } from "../item/CityWarRankingItem";
 import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
+import { CityWarEvent } from "../../keys/citywar/events";
 import { cityWarRankingDlgNodes } from "../../../ui/generated/views/cityWar/cityWarRankingDlg";
 
 const VIEW = "res/ui/cityWar/cityWarRankingDlg.json";
@@ -33,7 +33,7 @@ export class CityWarRankingDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.setCloseBtn(cityWarRankingDlgNodes.closeBtn);
-    this.addListener(GameEvent.RefreshCityWarRanking, this, this.RefreshUI);
+    this.addListener(CityWarEvent.RefreshCityWarRanking, this, this.RefreshUI);
     CityWarManager.instance._reqCRankListTerritoryCompetition();
   }
 

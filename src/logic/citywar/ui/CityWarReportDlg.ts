@@ -1,10 +1,10 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { SWarReportTerritoryCompetition, WarReportRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { CityWarManager } from "../CityWarManager";
 import { fillRows, show } from "./cityWarRes";
 import { CityWarPopup } from "./CityWarPopup";
+import { CityWarEvent } from "../../keys/citywar/events";
 import { cityWarReportDlgNodes } from "../../../ui/generated/views/cityWar/cityWarReportDlg";
 
 const VIEW = "res/ui/cityWar/cityWarReportDlg.json";
@@ -29,7 +29,7 @@ export class CityWarReportDlg extends CityWarPopup {
 
   override onCreate(): void {
     super.onCreate();
-    this.addListener(GameEvent.RefreshCityWarReport, this, this.RefreshUI);
+    this.addListener(CityWarEvent.RefreshCityWarReport, this, this.RefreshUI);
     CityWarManager.instance._reqCWarReportTerritoryCompetition();
   }
 

@@ -2,9 +2,9 @@ import { EventManager } from "../../../app/EventManager";
 import type { T_activity_CDragonTreasure_Bean } from "../../../datadef/generated/activity/T_activity_CDragonTreasure_Bean";
 import { cancelReveal, revealAwards } from "../../item/public";
 import { DragonManager } from "../DragonManager";
-import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { DragonDlg, TREASURE_ATLAS } from "./DragonDlg";
 import { onClick, setText } from "./dragonUi";
+import { DragonEvent } from "../../keys/dragon/events";
 import { DragonTRDNodes } from "../../../ui/generated/views/dragon/DragonTRD";
 
 const VIEW = "res/ui/dragon/DragonTRD.json";

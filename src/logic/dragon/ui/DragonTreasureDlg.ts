@@ -19,9 +19,9 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { WheelSpin } from "../../../ui/uicommon/WheelSpin";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { DragonManager } from "../DragonManager";
-import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { onClick, setText } from "./dragonUi";
 import { TREASURE_CELL_VIEW, TreasureCell } from "./TreasureCell";
+import { DragonEvent } from "../../keys/dragon/events";
 import { DragonTreasureDlgNodes } from "../../../ui/generated/views/dragon/DragonTreasureDlg";
 
 const VIEW = "res/ui/dragon/DragonTreasureDlg.json";

@@ -8,9 +8,9 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { DragonManager, type DragonEntrance } from "../DragonManager";
-import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { CELL_VIEW, DragonCell, type DragonCellData, payStartEffect } from "./DragonCell";
 import { onClick, setText, show } from "./dragonUi";
+import { DragonEvent } from "../../keys/dragon/events";
 import { EswnDlgNodes } from "../../../ui/generated/views/dragon/EswnDlg";
 
 const VIEW = "res/ui/dragon/EswnDlg.json";

@@ -1,9 +1,9 @@
 import type { AwardPiece } from "../../item/public";
 import { DragonManager } from "../DragonManager";
-import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { rewardPieces } from "./ChallengeDlg";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick } from "./dragonUi";
+import { DragonEvent } from "../../keys/dragon/events";
 import { PassGiftDlgNodes } from "../../../ui/generated/views/dragon/PassGiftDlg";
 
 const VIEW = "res/ui/dragon/PassGiftDlg.json";

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CBuyDragonShop } from "../../../protocol/generated/vorn.pb.activity.dragon";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
@@ -6,6 +5,7 @@ import { YYManager } from "../../yyfuli/public";
 import type { SeaShopGoods } from "../data/SeaShopGoods";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick, setText } from "./dragonUi";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { SeaShopBuyDlgNodes } from "../../../ui/generated/views/dragon/SeaShopBuyDlg";
 
 const VIEW = "res/ui/dragon/SeaShopBuyDlg.json";
@@ -33,7 +33,7 @@ export class SeaShopBuyDlg extends DragonDlg {
     onClick(this, SeaShopBuyDlgNodes.subBtn, () => this.change(this.m_num - 1));
     onClick(this, SeaShopBuyDlgNodes.maxBtn, () => this.change(this.m_maxNum));
     onClick(this, SeaShopBuyDlgNodes.buyBtn, () => this.onBuy());
-    this.addListener(GameEvent.MoneyChanged, this, this.showMoney);
+    this.addListener(MainPlayerEvent.MoneyChanged, this, this.showMoney);
   }
 
   RefreshUI(goods: SeaShopGoods): void {

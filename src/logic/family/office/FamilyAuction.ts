@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { StringConvert } from "../../../app/utils/StringConvert";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -13,6 +12,7 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { showItemCell } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { FamilyAuctionNodes } from "../../../ui/generated/views/family/FamilyAuction";
 
 export const AUCTION_NODES = {
@@ -83,7 +83,7 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
     this.btn(FamilyAuctionNodes.plusBtn, () => this.step(1));
     this.btn(FamilyAuctionNodes.bidBtn, () => this.apply());
     this.btn(FamilyAuctionNodes.helpBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Help), Tools.getResString(TEXT.HelpTitle)]));
-    this.addListener(GameEvent.MoneyChanged, this, () => this.drawOwn());
+    this.addListener(MainPlayerEvent.MoneyChanged, this, () => this.drawOwn());
     this.resetPanel();
     this.showNode(FamilyAuctionNodes.empty, true);
   }

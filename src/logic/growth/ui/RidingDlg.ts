@@ -10,11 +10,11 @@ import { CSetRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { RIDE_SKILL_CELL_VIEW, fillRideSkills } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDE_MODEL_SHAPE, rideButton, rideDetail, rideModelPlace, turnDirection } from "./RidingLogic";
+import { GrowthEvent } from "../../keys/growth/events";
 import { RidingDlgNodes } from "../../../ui/generated/views/growth/ride/RidingDlg";
 
 const VIEW = "res/ui/growth/ride/RidingDlg.json";

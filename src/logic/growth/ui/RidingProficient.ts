@@ -14,11 +14,11 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { needLevelText, PROFICIENT_CAP_TIP, PROFICIENT_CELLS, proficientClick, proficientLines } from "./RidingStarLogic";
+import { GrowthEvent } from "../../keys/growth/events";
 import { RidingProficientCellNodes } from "../../../ui/generated/views/growth/ride/RidingProficientCell";
 import { RidingProficientNodes } from "../../../ui/generated/views/growth/ride/RidingProficient";
 

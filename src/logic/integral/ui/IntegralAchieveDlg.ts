@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
@@ -12,6 +11,7 @@ import { IntegralManager } from "../IntegralManager";
 import { IntegralAchieveCell } from "../item/IntegralAchieveCell";
 import { IntegralAchieveRewardItem } from "../item/IntegralAchieveRewardItem";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText } from "./integralUi";
+import { IntegralEvent } from "../../keys/integral/events";
 import { IntegralAchieveDlgNodes } from "../../../ui/generated/views/integral/IntegralAchieveDlg";
 
 const VIEW = integralView("IntegralAchieveDlg");
@@ -45,7 +45,7 @@ export class IntegralAchieveDlg extends IntegralPage {
 
   protected build(): void {
     NetworkManager.instance.Send(new CAchievement());
-    this.addListener(GameEvent.RefreshAchieve, this, this.RefreshUI);
+    this.addListener(IntegralEvent.RefreshAchieve, this, this.RefreshUI);
     const strip = this.getNodeByID(IntegralAchieveDlgNodes.stageList);
     if (strip) {
       strip.itemRender = IntegralAchieveRewardItem;

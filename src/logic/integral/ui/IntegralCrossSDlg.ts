@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Handler } from "../../../platform/core/Handler";
 import { CCrossAchievement } from "../../../protocol/generated/vorn.pb.achievement";
@@ -9,6 +8,7 @@ import type { IntegralCrossSCellData } from "../data/IntegralCrossSCellData";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralCrossSCell } from "../item/IntegralCrossSCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText } from "./integralUi";
+import { IntegralEvent } from "../../keys/integral/events";
 import { IntegralCrossSDlgNodes } from "../../../ui/generated/views/integral/IntegralCrossSDlg";
 
 const VIEW = integralView("IntegralCrossSDlg");
@@ -36,8 +36,8 @@ export class IntegralCrossSDlg extends IntegralPage {
 
   protected build(): void {
     NetworkManager.instance.Send(new CCrossAchievement());
-    this.addListener(GameEvent.RefreshCrossS, this, this.RefreshUI);
-    this.addListener(GameEvent.RefreshCrossSReward, this, this.refreshList);
+    this.addListener(IntegralEvent.RefreshCrossS, this, this.RefreshUI);
+    this.addListener(IntegralEvent.RefreshCrossSReward, this, this.refreshList);
     const bar = this.getNodeByID(IntegralCrossSDlgNodes.bar);
     if (bar) bar.value = 0;
     const list = this.getNodeByID(IntegralCrossSDlgNodes.stageList);

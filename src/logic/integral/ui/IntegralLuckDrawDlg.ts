@@ -1,5 +1,4 @@
 import { Log } from "../../../platform/core/Log";
-import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
@@ -14,6 +13,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { DRAW_TICKET, IntegralManager } from "../IntegralManager";
 import { holderCell, INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText, show } from "./integralUi";
+import { IntegralEvent } from "../../keys/integral/events";
 import { IntegralLuckDrawDlgNodes } from "../../../ui/generated/views/integral/IntegralLuckDrawDlg";
 
 const VIEW = integralView("IntegralLuckDrawDlg");
@@ -70,7 +70,7 @@ export class IntegralLuckDrawDlg extends IntegralPage {
 
   override preinitialize(): void {
     // a prize list may come while the view is still loading
-    this.addListener(GameEvent.RefreshLuckDraw, this, this.playChouJiangEffect);
+    this.addListener(IntegralEvent.RefreshLuckDraw, this, this.playChouJiangEffect);
   }
 
   protected build(): void {

@@ -1,10 +1,10 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CAchievementCurrencyGift } from "../../../protocol/generated/vorn.pb.achievement";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralWelfareCell } from "../item/IntegralWelfareCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
+import { IntegralEvent } from "../../keys/integral/events";
 import { IntegralWelfareDlgNodes } from "../../../ui/generated/views/integral/IntegralWelfareDlg";
 
 const VIEW = integralView("IntegralWelfareDlg");
@@ -23,7 +23,7 @@ export class IntegralWelfareDlg extends IntegralPage {
 
   protected build(): void {
     NetworkManager.instance.Send(new CAchievementCurrencyGift());
-    this.addListener(GameEvent.RefreshWelfare, this, this.RefreshUI);
+    this.addListener(IntegralEvent.RefreshWelfare, this, this.RefreshUI);
     const list = this.getNodeByID(IntegralWelfareDlgNodes.packList);
     if (list) {
       list.itemRender = IntegralWelfareCell;

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { SoundController } from "../../../app/sound/SoundController";
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -15,6 +14,7 @@ import { EquipCell } from "./EquipCell";
 import { HeldButtonPage } from "./EquipPage";
 import { EquipQHLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
+import { ItemEvent } from "../../keys/item/events";
 import { EquipQHDlgNodes } from "../../../ui/generated/views/item/EquipQHDlg";
 
 const VIEW = "res/ui/item/EquipQHDlg.json";
@@ -57,7 +57,7 @@ export class EquipQHDlg extends HeldButtonPage {
     this.getNodeByID(EquipQHDlgNodes.addBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHADD_TIP, this.m_roleid));
     this.getNodeByID(EquipQHDlgNodes.dsBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHDS_TIP, this.m_roleid));
     this.text(EquipQHDlgNodes.dsLevel, "0");
-    this.addListener(GameEvent.EquipHoleLevelUp, this, (hole: number, roleId?: number) => this.onHoleChanged(hole, roleId));
+    this.addListener(ItemEvent.EquipHoleLevelUp, this, (hole: number, roleId?: number) => this.onHoleChanged(hole, roleId));
   }
 
   RefreshUI(roleId: number, hole = -1): void {

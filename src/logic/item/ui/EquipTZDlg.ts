@@ -1,5 +1,4 @@
 import { Log } from "../../../platform/core/Log";
-import { GameEvent } from "../../../app/GameEvent";
 import { SoundController } from "../../../app/sound/SoundController";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -20,6 +19,7 @@ import { EquipCell } from "./EquipCell";
 import { EquipPage } from "./EquipPage";
 import { EquipTZLogic } from "./EquipPageLogic";
 import { fillRows, type TipRow } from "./TipRows";
+import { ItemEvent } from "../../keys/item/events";
 import { EquipTZDlgNodes } from "../../../ui/generated/views/item/EquipTZDlg";
 import type { ViewNodeId } from "../../../platform/ui/View";
 
@@ -99,7 +99,7 @@ export class EquipTZDlg extends EquipPage {
     this.getNodeByID(EquipTZDlgNodes.armourAllBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_AllTip, [this.m_roleid, 2]));
     this.getNodeByID(EquipTZDlgNodes.upgradeBtn)?.on(Event.CLICK, this, () => this.m_selectIndex >= 0 && this.logic.onUpgradeClick(this.m_selectIndex));
     this.getNodeByID(EquipTZDlgNodes.dismantleBtn)?.on(Event.CLICK, this, () => this.m_selectIndex >= 0 && this.logic.onDismantleClick(this.m_selectIndex));
-    this.addListener(GameEvent.EquipHoleTZUp, this, (hole: number, roleId?: number) => this.onSuitChanged(hole, roleId));
+    this.addListener(ItemEvent.EquipHoleTZUp, this, (hole: number, roleId?: number) => this.onSuitChanged(hole, roleId));
   }
 
   private manager(): EquipManager | null {

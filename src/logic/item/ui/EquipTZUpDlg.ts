@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
@@ -12,6 +11,7 @@ import { ItemManager } from "../ItemManager";
 import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipTZLogic } from "./EquipPageLogic";
+import { ItemEvent } from "../../keys/item/events";
 import { EquipTZUpDlgNodes } from "../../../ui/generated/views/item/EquipTZUpDlg";
 
 const VIEW = "res/ui/item/EquipTZUpDlg.json";
@@ -62,7 +62,7 @@ export class EquipTZUpDlg extends UIBase {
     }
     this.getNodeByID(EquipTZUpDlgNodes.upgradeBtn)?.on(Event.CLICK, this, this.onUpgradeClick);
     // a finished upgrade (or any suit change) returns the player to the suit tab, which redraws from the same event
-    this.addListener(GameEvent.EquipHoleTZUp, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp));
+    this.addListener(ItemEvent.EquipHoleTZUp, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp));
   }
 
   /** One upgrade in flight: a second press before the answer would pay for a second tier. */

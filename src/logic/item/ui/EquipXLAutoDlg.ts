@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
@@ -6,6 +5,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipXLAutoLogic, XL_AUTO_BOXES, XL_KIND_NAMES } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { EquipXLAutoDlgNodes } from "../../../ui/generated/views/item/EquipXLAutoDlg";
 
 const VIEW = "res/ui/item/EquipXLAutoDlg.json";
@@ -47,7 +47,7 @@ export class EquipXLAutoDlg extends UIBase {
       box.on(Event.CLICK, this, () => (this.logic.ticked[i] = box.selected));
     });
     this.getNodeByID(EquipXLAutoDlgNodes.okBtn)?.on(Event.CLICK, this, () => this.onConfirm());
-    this.addListener(GameEvent.MoneyChanged, this, () => this.RefreshCost());
+    this.addListener(MainPlayerEvent.MoneyChanged, this, () => this.RefreshCost());
     this.showSteppers();
   }
 

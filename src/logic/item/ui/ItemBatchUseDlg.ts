@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Event } from "../../../platform/core/Event";
 import type { HSlider } from "../../../platform/ui/HSlider";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -8,6 +7,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemViewRes } from "./itemRes";
+import { ItemEvent } from "../../keys/item/events";
 import { ItemBatchUseDlgNodes } from "../../../ui/generated/views/item/ItemBatchUseDlg";
 
 const VIEW = "res/ui/item/ItemBatchUseDlg.json";
@@ -40,8 +40,8 @@ export class ItemBatchUseDlg extends UIBase {
     this.getNodeByID(ItemBatchUseDlgNodes.plusBtn)?.on(Event.CLICK, this, () => this.step(1));
     this.getNodeByID(ItemBatchUseDlgNodes.minusBtn)?.on(Event.CLICK, this, () => this.step(-1));
     this.getNodeByID(ItemBatchUseDlgNodes.okBtn)?.on(Event.CLICK, this, () => this.onOK());
-    this.addListener(GameEvent.ItemDeleted, this, (key: number) => key === this.m_key && this.onClose());
-    this.addListener(GameEvent.ItemNumChanged, this, (_pack: number, key: number) => {
+    this.addListener(ItemEvent.ItemDeleted, this, (key: number) => key === this.m_key && this.onClose());
+    this.addListener(ItemEvent.ItemNumChanged, this, (_pack: number, key: number) => {
       if (key !== this.m_key) return;
       GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TIPS);
       GameUIManager.instance.closeUI(GameUIManager.ID_ITEM_TIPS);

@@ -2,7 +2,6 @@ import { services } from "../../../app/service/Service";
 import { GrowthService } from "../../keys/growth/services";
 import { TaskService } from "../../keys/task/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
@@ -13,6 +12,7 @@ import { ItemRequire } from "../data/ItemRequire";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemViewRes } from "./itemRes";
+import { ItemEvent } from "../../keys/item/events";
 import { ItemQuickUseDlgNodes } from "../../../ui/generated/views/item/ItemQuickUseDlg";
 
 const VIEW = "res/ui/item/ItemQuickUseDlg.json";
@@ -79,7 +79,7 @@ export class ItemQuickUseDlg extends UIBase {
     const host = this.getNodeByID(ItemQuickUseDlgNodes.cell);
     if (host) this.cell = host.addChild(new ItemCell());
     this.getNodeByID(ItemQuickUseDlgNodes.useBtn)?.on(Event.CLICK, this, () => this.onUse());
-    this.addListener(GameEvent.ItemAllNumChanged, this, (pack: number, id: number, total: number, keys: number[]) => this.onNumChanged(pack, id, total, keys));
+    this.addListener(ItemEvent.ItemAllNumChanged, this, (pack: number, id: number, total: number, keys: number[]) => this.onNumChanged(pack, id, total, keys));
     timer.frameLoop(1, this, this.onFrame);
   }
 

@@ -1,6 +1,5 @@
 import { SkillService } from "../../../app/service/keys/SkillServices";
 import { services } from "../../../app/service/Service";
-import { GameEvent } from "../../../app/GameEvent";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
@@ -16,6 +15,7 @@ import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
+import { ItemEvent } from "../../keys/item/events";
 import { ItemRadioDlgNodes } from "../../../ui/generated/views/item/ItemRadioDlg";
 
 const VIEW = "res/ui/item/ItemRadioDlg.json";
@@ -62,8 +62,8 @@ export class ItemRadioDlg extends ItemChooserDlg {
     if (items) this.itemGrid = new CellGrid(items, () => new ItemCell(), 4, 110, 110, (i) => this.onItemClick(i));
     const skills = this.getNodeByID<Box>(ItemRadioDlgNodes.m_skillList);
     if (skills) this.skillGrid = new CellGrid(skills, () => new SkillCell(), 4, 110, 110, (i) => this.onSkillClick(i));
-    this.addListener(GameEvent.ItemDeleted, this, this.onItemDeleted);
-    this.addListener(GameEvent.ItemNumChanged, this, this.onItemNumChanged);
+    this.addListener(ItemEvent.ItemDeleted, this, this.onItemDeleted);
+    this.addListener(ItemEvent.ItemNumChanged, this, this.onItemNumChanged);
   }
 
   RefreshUI(key: number, num?: number): void {

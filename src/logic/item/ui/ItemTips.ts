@@ -19,12 +19,12 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { Tools } from "../../../app/utils/Tools";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { GameEvent } from "../../../app/GameEvent";
 import { BagTypes, ItemManager } from "../ItemManager";
 import type { RoleItem } from "../data/RoleItem";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { itemOps } from "./itemOps";
 import { attrRow, fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "./TipRows";
+import { ItemEvent } from "../../keys/item/events";
 import { ItemTipsNodes } from "../../../ui/generated/views/item/ItemTips";
 
 const VIEW = "res/ui/item/ItemTips.json";
@@ -129,7 +129,7 @@ export class ItemTips extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.addListener(GameEvent.ItemDeleted, this, this.onItemDeleted);
+    this.addListener(ItemEvent.ItemDeleted, this, this.onItemDeleted);
     this._guideView = this.getNodeByID(ItemTipsNodes._guideView);
     this._guideMoveView = this.getNodeByID(ItemTipsNodes._guideMoveView);
     if (this._guideView) this._guideView.visible = false;

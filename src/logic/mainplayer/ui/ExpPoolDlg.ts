@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { PetService } from "../../../app/service/keys/PetServices";
@@ -16,6 +15,7 @@ import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { ExpPoolDlgNodes } from "../../../ui/generated/views/role/ExpPoolDlg";
 
 const VIEW = "res/ui/role/ExpPoolDlg.json";
@@ -54,7 +54,7 @@ export class ExpPoolDlg extends CentredDialog {
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
     this.getNodeByID<Sprite>(ExpPoolDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
     for (let i = 0; i < ROWS; i++) this.getNodeByID<Sprite>(ID.firstUp + i)?.on(Event.CLICK, this, () => this.levelUp(i));
-    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged]) this.addListener(e, this, this.refreshRoles);
+    for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refreshRoles);
     this.getNodeByID<Sprite>(ExpPoolDlgNodes.worldLvBtn)?.on(Event.CLICK, this, this.openWorldLevelTip);
     this._redListener.spyTarget(RedManager.ExpPool_WorldLvlEff_Click, -1, -1, this.getNodeByID<Sprite>(ExpPoolDlgNodes.worldLvRed));
   }

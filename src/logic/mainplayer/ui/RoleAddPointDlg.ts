@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -14,6 +13,7 @@ import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { RoleAddPointDlgNodes } from "../../../ui/generated/views/role/RoleAddPointDlg";
 
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
@@ -53,7 +53,7 @@ export class RoleAddPointDlg extends CentredDialog {
       b?.on(Event.CLICK, this, () => this.pickScheme(i));
     }
     this.getNodeByID<Sprite>(RoleAddPointDlgNodes.autoBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ROLE_AUTOPOINT, this.roleId));
-    for (const e of [GameEvent.RolePointSchemeChanged, GameEvent.RoleInfoChanged]) this.addListener(e, this, this.refresh);
+    for (const e of [MainPlayerEvent.RolePointSchemeChanged, MainPlayerEvent.RoleInfoChanged]) this.addListener(e, this, this.refresh);
   }
 
   private openOn(roleId?: unknown): void {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { FamilyService } from "../../keys/family/services";
@@ -17,6 +16,8 @@ import { eRoleAttr } from "../data/eRoleAttr";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
 import { Func_Decoration } from "../../keys/growth/functions";
 import { Func_AddPoint, Func_Talent } from "../../keys/mainplayer/functions";
+import { FamilyEvent } from "../../keys/family/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { RoleFrameNodes } from "../../../ui/generated/views/role/RoleFrame";
 
 const VIEW = "res/ui/role/RoleFrame.json";
@@ -59,7 +60,8 @@ export class RolePropertyDlg extends CentredDialog {
       });
     }
     this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(RoleFrameNodes.titleRed));
-    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "FamilyChanged"]) this.addListener(e, this, this.refresh);
+    for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
+    this.addListener(FamilyEvent.FamilyChanged, this, this.refresh);
   }
 
   refresh(): void {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -7,6 +6,7 @@ import { COpenTalent, CResetTalentSkill } from "../../../protocol/generated/vorn
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { RoleTalentPointDlgNodes } from "../../../ui/generated/views/role/RoleTalentPointDlg";
 
 const VIEW = "res/ui/role/RoleTalentPointDlg.json";
@@ -34,7 +34,7 @@ export class RoleTalentPointDlg extends CentredDialog {
     super.onCreate();
     this.getNodeByID<Sprite>(RoleTalentPointDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
     this.getNodeByID<Sprite>(RoleTalentPointDlgNodes.resetBtn)?.on(Event.CLICK, this, this.askReset);
-    this.addListener(GameEvent.RoleInfoChanged, this, this.refresh);
+    this.addListener(MainPlayerEvent.RoleInfoChanged, this, this.refresh);
   }
 
   private openOn(roleId?: unknown): void {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Rectangle } from "../../../platform/core/Rectangle";
@@ -10,6 +9,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { ItemTips } from "../../item/public";
 import { SwipePager } from "../../item/public";
 import { MajinbodyPackBag, PACK_BAG_VIEW, PARTS_PER_PAGE } from "./MajinbodyPackBag";
+import { ItemEvent } from "../../keys/item/events";
 import { MajinbodyPackNodes } from "../../../ui/generated/views/majinbody/MajinbodyPack";
 
 const VIEW = "res/ui/majinbody/MajinbodyPack.json";
@@ -55,7 +55,7 @@ export class MajinbodyPack extends UIBase {
       list.on(Event.MOUSE_DOWN, this.pager, this.pager.onDown);
     }
     this.getNodeByID(MajinbodyPackNodes.smeltBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_PACK_DESTROY, [1, BagTypes.DEVIL_BAG]));
-    this.addListener(GameEvent.MajinbodyRefreshPack, this, () => this.RefreshUI());
+    this.addListener(ItemEvent.MajinbodyRefreshPack, this, () => this.RefreshUI());
   }
 
   /** The arguments the frame hands are not read: the bag is the account's. */

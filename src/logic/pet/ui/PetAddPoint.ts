@@ -8,9 +8,9 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { PetDialog } from "./petPages";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { DERIVED_ATTRS, PetAddPointModel } from "./PetWindowLogic";
+import { PetEvent } from "../../keys/pet/events";
 import { PetAddPointNodes } from "../../../ui/generated/views/pet/PetAddPoint";
 
 const VIEW = "res/ui/pet/PetAddPoint.json";

@@ -1,7 +1,6 @@
 import { services } from "../../../app/service/Service";
 import { type BagItem, BagService } from "../../keys/item/services";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -18,6 +17,7 @@ import { SkillCommon } from "../../skill/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog } from "./petPages";
+import { ItemEvent } from "../../keys/item/events";
 import { PetAddSkillBookCellNodes } from "../../../ui/generated/views/pet/PetAddSkillBookCell";
 import { PetAddSkillBookNodes } from "../../../ui/generated/views/pet/PetAddSkillBook";
 
@@ -122,7 +122,7 @@ export class PetAddSkillBook extends PetDialog {
     this.openHandler = this.setEquiptInfo;
     this.setCloseBtn(PetAddSkillBookNodes.closeBtn);
     this.getNodeByID(PetAddSkillBookNodes.sureBtn)?.on(Event.CLICK, this, this.handleBookItemChoosed);
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
+    this.addListener(ItemEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
     this.books = sortPetSkill(services.get(BagService).itemsOfType(SKILL_BOOK_TYPE), PetManager.instance.getSelectedPetData());
     this.showList();
   }

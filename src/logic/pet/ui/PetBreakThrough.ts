@@ -15,13 +15,13 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
 import { Pet_BreakThrough } from "../../keys/pet/redPoints";
+import { PetEvent } from "../../keys/pet/events";
 import { PetBreakThroughNodes } from "../../../ui/generated/views/pet/PetBreakThrough";
 import type { ViewNodeId } from "../../../platform/ui/View";
 

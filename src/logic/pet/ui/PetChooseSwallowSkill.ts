@@ -18,13 +18,13 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PetChooseSwallowSkillCellData } from "../data/PetChooseSwallowSkillCellData";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { sameSkillLine } from "../data/petSkillLines";
 import { PetManager } from "../PetManager";
 import { SLIDER_RES } from "./PetBreakThrough";
 import { PetSkillCell } from "./PetSkillCell";
 import { tipDescription } from "./PetSkillTips";
 import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { PetEvent } from "../../keys/pet/events";
 import { PetChooseSwallowSkillNodes } from "../../../ui/generated/views/pet/PetChooseSwallowSkill";
 import type { ViewNodeId } from "../../../platform/ui/View";
 

@@ -24,11 +24,11 @@ import {
   addSkillRefusal, defaultSlot, EQUIP_SLOTS, holeLockedTip, holeLook, litStars, pieceAttributes, REACHED_COLOR, slotItemType, slotLabel, slotTag, starBonusRows,
   UNREACHED_NAME_COLOR, UNREACHED_VALUE_COLOR,
 } from "../data/PetEquipLogic";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { SkillCommon } from "../../skill/public";
 import { callPage, PetDialog, shownUI } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { PetEvent } from "../../keys/pet/events";
 import { PetEquipNodes } from "../../../ui/generated/views/pet/PetEquip";
 import { PetChooseEquipNodes } from "../../../ui/generated/views/pet/PetChooseEquip";
 import type { ViewNodeId } from "../../../platform/ui/View";

@@ -26,6 +26,7 @@ import { PetManager } from "../PetManager";
 import { PetDialog } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { Pet_Fuling } from "../../keys/pet/redPoints";
+import { PetEvent } from "../../keys/pet/events";
 import { PetFuLingNodes } from "../../../ui/generated/views/pet/PetFuLing";
 
 const VIEW = "res/ui/pet/PetFuLing.json";
@@ -36,7 +37,6 @@ const EFFECT = "res/effect/UI/fulingshenji";
 const EFFECT_ATLAS = "res/atlas/effect/UI/fulingshenji";
 const WAIT_TAG = 20;
 const ACTIVATE_TAG = 30;
-const STEP_EVENT = "fulingshengji";
 const CELL_H = 96;
 const RULE_TEXT = 52200;
 const ACTIVATE_SKINS: Record<number, string> = { [FuLingStatus.Activatable]: "ui/petfuling/bg_13.png", [FuLingStatus.Upgradable]: "ui/petfuling/bg_15.png" };
@@ -161,7 +161,7 @@ export class PetFuLing extends PetDialog {
     this.pendingStep = null;
     if (!step) return;
     const now = datas.find((d) => d.record?.id === step.id)?.propDatas[step.position]?.propLevel ?? step.level;
-    if (now > step.level) EventManager.instance.fire(STEP_EVENT, step.position);
+    if (now > step.level) EventManager.instance.fire(PetEvent.fulingshengji, [step.position]);
   }
 
   onPetListSelect(type: string, index: number): void {
@@ -303,7 +303,7 @@ export class PetFuLingSkill extends UICell {
     super(index);
     this.buildView(SKILL_VIEW);
     this.on(Event.CLICK, this, this.openProTipsUI);
-    EventManager.instance.addEvent(STEP_EVENT, this, this.playUpdateAni);
+    EventManager.instance.addEvent(PetEvent.fulingshengji, this, this.playUpdateAni);
   }
 
   override get dataSource(): unknown {
@@ -340,7 +340,7 @@ export class PetFuLingSkill extends UICell {
   }
 
   override destroy(destroyChildren = true): void {
-    EventManager.instance.removeEvent(STEP_EVENT, this, this.playUpdateAni);
+    EventManager.instance.removeEvent(PetEvent.fulingshengji, this, this.playUpdateAni);
     super.destroy(destroyChildren);
   }
 }

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { GameText } from "../../../app/GameText";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -25,6 +24,7 @@ import { SkillTip } from "./SkillTip";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
 import { Func_YY_TQLB } from "../../keys/shop/functions";
 import { Func_Skill_QuickEquip } from "../../keys/skill/functions";
+import { SkillEvent } from "../../keys/skill/events";
 import { SkillInfoDlgNodes } from "../../../ui/generated/views/skill/SkillInfoDlg";
 
 const VIEW = "res/ui/skill/SkillInfoDlg.json";
@@ -121,8 +121,8 @@ export class SkillInfoDlg extends UIBase {
       }
       this.m_cells.push(cell);
     }
-    this.addListener(GameEvent.SkillChanged, this, this.OnSkillAttrChange);
-    this.addListener(GameEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
+    this.addListener(SkillEvent.SkillChanged, this, this.OnSkillAttrChange);
+    this.addListener(SkillEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
     this.getNodeByID(SkillInfoDlgNodes.m_touch)?.on(Event.MOUSE_DOWN, this, this.onTouchBegin);
     this.getNodeByID(SkillInfoDlgNodes.m_btnOneKey)?.on(Event.CLICK, this, this.onBtnOneKeyClick);
     this.getNodeByID(SkillInfoDlgNodes.m_btnLevelDS)?.on(Event.CLICK, this, this.onBtnLevelDSClick);

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { MyLocalStorage } from "../../../../app/framework/MyLocalStorage";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
@@ -20,6 +19,7 @@ import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { setText, show } from "../activityRes";
 import { actOnEscort, EscortModel, RIGHT_MARGIN } from "./EscortModel";
 import { ESCORT_BG, escortRes, escortView } from "./escortUi";
+import { MainPlayerEvent } from "../../../keys/mainplayer/events";
 import { EscortMainDlgNodes } from "../../../../ui/generated/views/activity/Escort/EscortMainDlg";
 
 const N = {
@@ -99,7 +99,7 @@ export class EscortMainDlg extends UIBase {
       chat.zOrder = 1;
     }
     this.fillMoney();
-    this.addListener(GameEvent.MoneyChanged, this, this.fillMoney);
+    this.addListener(MainPlayerEvent.MoneyChanged, this, this.fillMoney);
     const on = (id: number, f: () => void, background = true) =>
       this.getNodeByID(id)?.on(Event.CLICK, this, () => {
         f();

@@ -16,6 +16,7 @@ import { lionCommonInt, type LionScore } from "../../LionState";
 import { RATING_ATLAS, setText, show } from "../activityRes";
 import { LionMonsterCell } from "./LionMonsterCell";
 import { COUNTDOWN_ATLAS, lionRes, lionView } from "./lionUi";
+import { EngineEvent } from "../../../../engine/EngineEvent";
 import { LionMonsterDlgNodes } from "../../../../ui/generated/views/activity/Lion/LionMonsterDlg";
 
 const N = { Aura: 10 } as const;
@@ -97,8 +98,8 @@ export class LionMonsterDlg extends UIBase {
     this.refreshScoreView();
     this.showGlobalTip();
     this.refreshAutoBattleBtnState();
-    EventManager.instance.addEvent("BattleStart", this, this.onBattleStart);
-    EventManager.instance.addEvent("BattleEnd", this, this.onBattleEnd);
+    EventManager.instance.addEvent(EngineEvent.BattleStart, this, this.onBattleStart);
+    EventManager.instance.addEvent(EngineEvent.BattleEnd, this, this.onBattleEnd);
   }
 
   /** The score view sits right above the chat strip; the banner is centred on the screen. */
@@ -259,8 +260,8 @@ export class LionMonsterDlg extends UIBase {
   override destroy(destroyChildren = true): void {
     this.stopCountDown();
     timer.clear(this, this.hideBanner);
-    EventManager.instance.removeEvent("BattleStart", this, this.onBattleStart);
-    EventManager.instance.removeEvent("BattleEnd", this, this.onBattleEnd);
+    EventManager.instance.removeEvent(EngineEvent.BattleStart, this, this.onBattleStart);
+    EventManager.instance.removeEvent(EngineEvent.BattleEnd, this, this.onBattleEnd);
     super.destroy(destroyChildren);
   }
 }

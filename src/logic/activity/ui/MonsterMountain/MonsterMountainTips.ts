@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
 import { Ease } from "../../../../platform/time/Ease";
@@ -8,6 +7,7 @@ import { Tween } from "../../../../platform/time/Tween";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { setText } from "../activityRes";
 import { mountainRes, mountainView } from "./mountainUi";
+import { ActivityEvent } from "../../../keys/activity/events";
 import { MonsterMountainTipsNodes } from "../../../../ui/generated/views/activity/MonsterMountain/MonsterMountainTips";
 
 const AUTO_CLOSE_MS = 3500;
@@ -59,6 +59,6 @@ export class MonsterMountainTips extends UIBase {
     const bg = this.getNodeByID(MonsterMountainTipsNodes.bg);
     if (bg) Tween.clearAll(bg);
     super.destroy(destroyChildren);
-    EventManager.instance.fire(GameEvent.MonsterMountainBattlePlayProgress);
+    EventManager.instance.fire(ActivityEvent.MonsterMountainBattlePlayProgress);
   }
 }

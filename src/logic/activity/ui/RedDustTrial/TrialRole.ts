@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { GameFormula } from "../../../../app/utils/GameFormula";
 import { Tools } from "../../../../app/utils/Tools";
@@ -17,6 +16,7 @@ import { TrialHeadCell, type TrialHeadData } from "./TrialHeadCell";
 import { TrialSkillCell } from "./TrialSkillCell";
 import { TrialSkillitemCell } from "./TrialSkillitemCell";
 import { emptyHolder, POPUP_ATLAS, SCHOOL_ATLAS, trialRes, trialSkillCell, view } from "./trialUi";
+import { ActivityEvent } from "../../../keys/activity/events";
 import { TrialRoleNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialRole";
 
 const SLOTS = 7;
@@ -84,7 +84,7 @@ export class TrialRole extends UIBase {
       slots?.addChild(cell);
       this.skilldataArr.push(cell);
     }
-    EventManager.instance.addEvent(GameEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
+    EventManager.instance.addEvent(ActivityEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
   }
 
   RefreshUI(stage: number): void {
@@ -207,7 +207,7 @@ export class TrialRole extends UIBase {
   }
 
   override destroy(destroyChildren = true): void {
-    EventManager.instance.removeEvent(GameEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
+    EventManager.instance.removeEvent(ActivityEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
     super.destroy(destroyChildren);
   }
 }

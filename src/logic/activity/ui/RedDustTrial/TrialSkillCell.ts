@@ -1,11 +1,11 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { setText, show } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { emptyHolder, trialSkillCell, view } from "./trialUi";
+import { ActivityEvent } from "../../../keys/activity/events";
 import { TrialSkillCellNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialSkillCell";
 
 /** A slot: [stage, trial character, slot], the skill it holds, and whether it is locked. */
@@ -53,6 +53,6 @@ export class TrialSkillCell extends UICell {
     if (!this.row?.skill) return;
     const [stage, role, slot] = this.row.address;
     RedDustTrialManager.getInstance().saveToxinfa(stage, role, slot);
-    EventManager.instance.fire(GameEvent.RefreshRedDustTrialxinfa);
+    EventManager.instance.fire(ActivityEvent.RefreshRedDustTrialxinfa);
   }
 }

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { Event } from "../../../../platform/core/Event";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UICell } from "../../../../ui/uicell/UICell";
@@ -7,6 +6,7 @@ import { setText, show } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { mentalSkillName } from "./TrialSkillCell";
 import { emptyHolder, trialSkillCell, view } from "./trialUi";
+import { ActivityEvent } from "../../../keys/activity/events";
 import { TrialSkillitemCellNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialSkillitemCell";
 
 export const SLOTS_FULL = "技能孔已满";
@@ -35,7 +35,7 @@ export function equip(d: TrialPoolData): void {
     return;
   }
   mgr.saveTotrialInfo(stage, role, key);
-  EventManager.instance.fire(GameEvent.RefreshRedDustTrialxinfa);
+  EventManager.instance.fire(ActivityEvent.RefreshRedDustTrialxinfa);
 }
 
 /** One entry of the pool: the skill, its free copies, and the equip button. */

@@ -13,6 +13,7 @@ import { LoginManager } from "../../../login/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindList, setText, show } from "../../ui/rankUi";
 import { BossPlayManager } from "../BossPlayManager";
+import { BattleEvent } from "../../../keys/battle/events";
 import { FieldBossRankNodes } from "../../../../ui/generated/views/bossplay/FieldBossRank";
 
 const VIEW = "res/ui/bossplay/FieldBossRank.json";
@@ -85,7 +86,7 @@ export class FieldBossRank extends UIBase {
     });
     this.getNodeByID(FieldBossRankNodes.questionBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Boss_FieldDamageRankTips));
     bm.couldShowBossRank = false;
-    this.addListener("BattleARPGDemoBegin", this, () => (BossPlayManager.instance.couldShowBossRank = true));
+    this.addListener(BattleEvent.BattleARPGDemoBegin, this, () => (BossPlayManager.instance.couldShowBossRank = true));
     show(listBtn, false);
     if (this.fromBossWindow) show(collapse, true);
     this.list = bindList(this.getNodeByID(FieldBossRankNodes.list), FIELD_RANK_ROW_VIEW, this, this.renderRow);

@@ -9,7 +9,6 @@ import type { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { GrowthEvent } from "../../data/GrowthEvent";
 import { pairList } from "../../data/GrowthText";
 import type { GrowthModel } from "../../data/GrowthUI";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
@@ -18,6 +17,7 @@ import { fillItemCells, fillRideSkills, RIDE_SKILL_CELL_VIEW } from "../../ui/Gr
 import { growthRes, GrowthTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
 import { FULL_STAR, WING_STAGE_STEPS, wingAttributeRows, wingPanels, wingSkills, wingStars, wingUpgradeClick } from "./WingUpgradeLogic";
+import { GrowthEvent } from "../../../keys/growth/events";
 import { WingUpgradeDlgNodes } from "../../../../ui/generated/views/growth/wing/WingUpgradeDlg";
 
 const VIEW = "res/ui/growth/wing/WingUpgradeDlg.json";

@@ -1,6 +1,5 @@
 import { Log } from "../../../../platform/core/Log";
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
@@ -19,6 +18,7 @@ import { NewYearTreasureCell } from "../../newyear/ui/NewYearTreasureCell";
 import { TREASURE_CELL_VIEW } from "../../common/ui/TreasureRingCell";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
+import { HolidayEvent } from "../../../keys/holiday/events";
 import { TurntableNodes } from "../../../../ui/generated/views/btactivity/Turntable";
 
 const VIEW = "res/ui/btactivity/Turntable.json";
@@ -86,8 +86,8 @@ export class Turntable extends UIBase {
     onClick(this, TurntableNodes.ruleBtn, () => this.openRule());
     onClick(this, TurntableNodes.closeBtn, () => this.onCloseBtn());
     setText(this.getNodeByID(TurntableNodes.tenText), "选择十连抽");
-    this.addListener(GameEvent.RefreshTurntable, this, this.startLotteryAni);
-    this.addListener(GameEvent.RefreshInitTurntable, this, this.refreshChouJiangNum);
+    this.addListener(HolidayEvent.RefreshTurntable, this, this.startLotteryAni);
+    this.addListener(HolidayEvent.RefreshInitTurntable, this, this.refreshChouJiangNum);
     RefreshTask.doRefreshTask("Turntable", this);
     BtActivityManager.instance.sentDrawNum();
   }

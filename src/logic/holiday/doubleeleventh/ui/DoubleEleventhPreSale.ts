@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { services } from "../../../../app/service/Service";
 import { ChargeService } from "../../../keys/shop/services";
 import { Event } from "../../../../platform/core/Event";
@@ -7,6 +6,7 @@ import { tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { closed, DIR, m } from "./saleKit";
 import { DoubleEleventhPreSaleCell, PRE_SALE_GOODS, preSaleButtons } from "./DoubleEleventhPreSaleCell";
+import { HolidayEvent } from "../../../keys/holiday/events";
 import { DoubleEleventhPreSaleNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhPreSale";
 
 /** The pre-sale: a cheap advance purchase in the first five days, the regular one after, and a gift a day. */
@@ -20,7 +20,7 @@ export class DoubleEleventhPreSale extends FestivalPageBase {
     if (list) list.itemRender = DoubleEleventhPreSaleCell;
     this.getNodeByID(DoubleEleventhPreSaleNodes.preBtn)?.on(Event.CLICK, this, () => this.preBuy());
     this.getNodeByID(DoubleEleventhPreSaleNodes.regularBtn)?.on(Event.CLICK, this, () => this.originalBuy());
-    this.addListener(GameEvent.RefreshDEPreSale, this, () => this.RefreshUI());
+    this.addListener(HolidayEvent.RefreshDEPreSale, this, () => this.RefreshUI());
   }
 
   protected draw(): void {

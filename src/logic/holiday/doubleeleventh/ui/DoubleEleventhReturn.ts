@@ -1,7 +1,7 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DIR, m } from "./saleKit";
 import { DoubleEleventhReturnCell } from "./DoubleEleventhReturnCell";
+import { HolidayEvent } from "../../../keys/holiday/events";
 import { DoubleEleventhReturnNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhReturn";
 
 export class DoubleEleventhReturn extends FestivalPageBase {
@@ -12,7 +12,7 @@ export class DoubleEleventhReturn extends FestivalPageBase {
   protected override created(): void {
     const list = this.getNodeByID(DoubleEleventhReturnNodes.steps);
     if (list) list.itemRender = DoubleEleventhReturnCell;
-    this.addListener(GameEvent.RefreshDEReturn, this, () => this.RefreshUI());
+    this.addListener(HolidayEvent.RefreshDEReturn, this, () => this.RefreshUI());
   }
 
   protected draw(): void {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
@@ -9,6 +8,8 @@ import { bagCount, tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycleBreakEggCell";
+import { HolidayEvent } from "../../../keys/holiday/events";
+import { ItemEvent } from "../../../keys/item/events";
 import { WeekCycleBreakEggNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleBreakEgg";
 
 /** The page's words and, set off from them, the hammer's name. */
@@ -32,9 +33,9 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
     const w = WeekCycleManager.instance;
     this.getNodeByID(WeekCycleBreakEggNodes.refreshBtn)?.on(Event.CLICK, this, () => this.onRefresh());
     this.getNodeByID(WeekCycleBreakEggNodes.prizeBtn)?.on(Event.CLICK, this, () => (w.eggTime === 0 ? tip(TIME_OVER) : GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_BREAKEGG)));
-    this.addListener(GameEvent.RefreshWeekCycleEgg, this, (op: number) => this.onEggAnswer(op));
-    this.addListener(GameEvent.ChoiceWeekCycleEgg, this, (id: number) => this.cells.forEach((c, i) => c.setChoice(i + 1 === id)));
-    this.addListener(GameEvent.ItemAllNumChanged, this, () => this.drawTexts());
+    this.addListener(HolidayEvent.RefreshWeekCycleEgg, this, (op: number) => this.onEggAnswer(op));
+    this.addListener(HolidayEvent.ChoiceWeekCycleEgg, this, (id: number) => this.cells.forEach((c, i) => c.setChoice(i + 1 === id)));
+    this.addListener(ItemEvent.ItemAllNumChanged, this, () => this.drawTexts());
   }
 
   protected draw(): void {

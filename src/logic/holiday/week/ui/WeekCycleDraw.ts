@@ -1,6 +1,5 @@
 import { Log } from "../../../../platform/core/Log";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { Tools } from "../../../../app/utils/Tools";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
@@ -27,6 +26,7 @@ import { NewYearManager } from "../../newyear/NewYearManager";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { WeekCycle_Draw, WeekCycle_Value } from "../../../keys/holiday/redPoints";
+import { HolidayEvent } from "../../../keys/holiday/events";
 import { WeekCycleTreasureNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleTreasure";
 
 /** The milestone item cells; each has its finished mark and threshold label at id + 1 and + 2. */
@@ -88,9 +88,9 @@ export class WeekCycleDraw extends FestivalPageBase {
 
   protected override created(): void {
     const w = WeekCycleManager.instance;
-    this.addListener(GameEvent.RefreshWeekCycleDraw, this, (awards: number[]) => this.startLotteryAni(awards));
-    this.addListener(GameEvent.RefreshInitWeekCycleDraw, this, () => this.refreshChouJiangNum());
-    this.addListener(GameEvent.RefreshLivenessChanged, this, (count: number, received: number[]) => this.refreshActiveValue(count, received));
+    this.addListener(HolidayEvent.RefreshWeekCycleDraw, this, (awards: number[]) => this.startLotteryAni(awards));
+    this.addListener(HolidayEvent.RefreshInitWeekCycleDraw, this, () => this.refreshChouJiangNum());
+    this.addListener(HolidayEvent.RefreshLivenessChanged, this, (count: number, received: number[]) => this.refreshActiveValue(count, received));
     this.getNodeByID(WeekCycleTreasureNodes.drawBtn)?.on(Event.CLICK, this, () => this.requestIndex());
     this.getNodeByID(WeekCycleTreasureNodes.ruleBtn)?.on(Event.CLICK, this, () => {
       const b = this.getNodeByID<Sprite>(WeekCycleTreasureNodes.ruleBtn)!;

@@ -13,11 +13,11 @@ import { setShown, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { WarOrderManager } from "../WarOrderManager";
 import { War_Order_Exchange, War_Order_Reward, War_Order_Shop, War_Order_Task } from "../../../keys/shop/redPoints";
+import { ShopEvent } from "../../../keys/shop/events";
 import { WarOrderFrameDlgNodes } from "../../../../ui/generated/views/warorder/WarOrderFrameDlg";
 
 const VIEW = "res/ui/warorder/WarOrderFrameDlg.json";
 const KEY = "WarOrderFrameDlg";
-export const WAR_ORDER_EXCHANGE = "WarOrderExchange";
 const N = { Dot: 15 } as const;
 const RULE_TEXT = 52231;
 const UNLOCK_GOODS = 1280;
@@ -70,7 +70,7 @@ export class WarOrderFrameDlg extends UIBase {
       tab.selectHandler = Handler.create(this, (i: number) => i >= 0 && this.onTab(i), null, false);
       tab.selectedIndex = this.showIndex;
     }
-    this.addListener(WAR_ORDER_EXCHANGE, this, this.playExpEffect);
+    this.addListener(ShopEvent.WarOrderExchange, this, this.playExpEffect);
     [War_Order_Reward, War_Order_Task, War_Order_Shop, War_Order_Exchange].forEach((group, i) => {
       const dot = this.getNodeByID<Image>(N.Dot + i);
       if (dot) this._redListener.spyGroup(group, -1, -1, dot);

@@ -1,6 +1,5 @@
 import { SceneService } from "../../../../app/service/keys/SceneServices";
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
@@ -41,6 +40,7 @@ import { type ContactRow, contactRow, setHead, sortByNewsFun } from "./community
 import { FRIEND_CELL_VIEW, FriendCell } from "./FriendCell";
 import { MAIL_CELL_VIEW, MailCell } from "./MailCell";
 import { MONEY_CELL_VIEW, MoneyTypeCell } from "./MoneyTypeCell";
+import { SocialEvent } from "../../../keys/social/events";
 import { FriendsPanelNodes } from "../../../../ui/generated/views/community/FriendsPanel";
 import type { ViewNodeId } from "../../../../platform/ui/View";
 
@@ -215,9 +215,9 @@ export class FriendsPanel extends UIBase {
     this.toggle(FriendsPanelNodes.noFriend, false);
     this.text(FriendsPanelNodes.noFriend, "你当前没有好友哦\n快点击下面的按钮寻找伙伴吧！");
     this.toggle(FriendsPanelNodes.noRecent, fm.GetRecentChatRoleNum() === 0);
-    this.addListener(GameEvent.RemoveRecentlyContact, this, () => this.RefreshRecentlyRoleRecord());
-    this.addListener(GameEvent.ReadMailInfo, this, (mail: unknown) => this.RefreshMailReceived(mail as { id: number; readflag: number }));
-    this.addListener(GameEvent.MailList, this, () => this.RefreshMailList());
+    this.addListener(SocialEvent.RemoveRecentlyContact, this, () => this.RefreshRecentlyRoleRecord());
+    this.addListener(SocialEvent.ReadMailInfo, this, (mail: unknown) => this.RefreshMailReceived(mail as { id: number; readflag: number }));
+    this.addListener(SocialEvent.MailList, this, () => this.RefreshMailList());
     RefreshTask.doRefreshTask(KEY, this);
   }
 

@@ -18,6 +18,7 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { rewardCellData, rewardEntries, RewardRow } from "../../ui/welfareCells";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { bossMark, bountyTimeLeft } from "./sevenRankingRules";
+import { WelfareEvent } from "../../../keys/welfare/events";
 import { SevenBossDlgNodes } from "../../../../ui/generated/views/sevenranking/SevenBossDlg";
 
 const VIEW = "res/ui/sevenranking/SevenBossDlg.json";
@@ -127,7 +128,7 @@ export class SevenBossDlg extends UIBase {
     this.tick();
     this.startTimer(1000, -1, () => this.tick());
     this.showFirstGift(0);
-    this.addListener("KillBossRank", this, this.onKills);
+    this.addListener(WelfareEvent.KillBossRank, this, this.onKills);
     RefreshTask.doRefreshTask("SevenBossDlg", this);
   }
 

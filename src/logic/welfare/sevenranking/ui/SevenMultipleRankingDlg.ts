@@ -15,11 +15,11 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardEntries } from "../../ui/welfareCells";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { BRACKET_TEXT, conditionText, orderClaims, rankBracket, settlementCountdown } from "./sevenRankingRules";
+import { WelfareEvent } from "../../../keys/welfare/events";
 import { SevenMultipleRankingDlgNodes } from "../../../../ui/generated/views/sevenranking/SevenMultipleRankingDlg";
 
 const VIEW = "res/ui/sevenranking/SevenMultipleRankingDlg.json";
 export const RANKING_CELL_VIEW = "res/ui/sevenranking/RankingCell.json";
-export const SEVEN_RAN_SELECT = "SevenRanSelect";
 const INK = "#84532f";
 const GREEN = "#2d9c10";
 
@@ -151,7 +151,7 @@ export class SevenMultipleRankingDlg extends UIBase {
         cell.onClaim = (row) => SevenRankingManager.instance.getAwardSevenRanks(row.id, SevenMultipleRankingDlg.m_selectId);
       }, null, false);
     }
-    this.addListener(SEVEN_RAN_SELECT, this, this.RefreshUI);
+    this.addListener(WelfareEvent.SevenRanSelect, this, this.RefreshUI);
     this.RefreshUI();
     this.startTimer(1000, -1, () => this.writeSettlement());
     RefreshTask.doRefreshTask("SevenMultipleRankingDlg", this);

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../../app/GameEvent";
 import { NetworkManager } from "../../../../../app/network/NetworkManager";
 import { services } from "../../../../../app/service/Service";
 import { SkillService } from "../../../../../app/service/keys/SkillServices";
@@ -19,6 +18,7 @@ import { FRAGMENT_TYPE, fragmentRows } from "./cardExchangeRules";
 import { DrawCardItemCell } from "./DrawCardItemCell";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
 import { DrawCard_Exchange } from "../../../../keys/item/redPoints";
+import { ItemEvent } from "../../../../keys/item/events";
 import { DrawCardExchangeNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardExchange";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardExchange.json";
@@ -69,8 +69,8 @@ export class DrawCardExchange extends UIBase {
     }
     this.getNodeByID(DrawCardExchangeNodes.skill)?.addChild(this.detailSkill);
     this.getNodeByID(DrawCardExchangeNodes.exchangeBtn)?.on(Event.CLICK, this, this.onExchange);
-    this.addListener(GameEvent.ItemNumChanged, this, this.onItemNumChanged);
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
+    this.addListener(ItemEvent.ItemNumChanged, this, this.onItemNumChanged);
+    this.addListener(ItemEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
     this.refreshUI();
   }
 

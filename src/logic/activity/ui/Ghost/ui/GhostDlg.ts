@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../../app/GameEvent";
 import { NetworkManager } from "../../../../../app/network/NetworkManager";
 import { Tools } from "../../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
@@ -22,6 +21,8 @@ import { ActGhost } from "../data/ActGhost";
 import { type ActGhostSingle, GhostState } from "../data/ActGhostSingle";
 import { GhostCell, itemPicture } from "./GhostCell";
 import { ghostAct } from "../ghostAct";
+import { ActivityEvent } from "../../../../keys/activity/events";
+import { ItemEvent } from "../../../../keys/item/events";
 import { GhostDlgNodes } from "../../../../../ui/generated/views/activity/GhostDlg";
 
 const VIEW = "res/ui/activity/GhostDlg.json";
@@ -83,11 +84,11 @@ export class GhostDlg extends UIBase {
     this.setCloseBtn(GhostDlgNodes.closeBtn);
     const list = this.getNodeByID(GhostDlgNodes.list);
     if (list) list.vScrollBarSkin = "";
-    this.addListener(GameEvent.ActGhostList, this, () => {
+    this.addListener(ActivityEvent.ActGhostList, this, () => {
       this.refreshing = false;
       this.RefreshTaskList();
     });
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.onItemNumChanged);
+    this.addListener(ItemEvent.ItemAllNumChanged, this, this.onItemNumChanged);
     this.getNodeByID(GhostDlgNodes.tips)?.on(Event.CLICK, this, this.onTips);
     this.getNodeByID(GhostDlgNodes.freeRefresh)?.on(Event.CLICK, this, this.onFreeRefresh);
     this.getNodeByID(GhostDlgNodes.paidRefresh)?.on(Event.CLICK, this, this.onPaidRefresh);
