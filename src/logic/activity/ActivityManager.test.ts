@@ -18,6 +18,7 @@ import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { ActFuben } from "./data/ActFuben";
 import { ActivityBase } from "./data/ActivityBase";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "./testing/activityWorld";
+import { ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox } from "./keys/dialogs";
 
 let w: ActivityWorld;
 const mgr = () => ActivityManager.instance;
@@ -148,8 +149,8 @@ describe("the activity scenes", () => {
 
   it("opens the field boss's panel and closes both war panels in the main city; a map that is no activity keeps the id", () => {
     // any map closes the calendar and an activity's tip
-    GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME);
-    GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_TIP);
+    GameUIManager.instance.openUI(ID_ACTIVITY_FRAME);
+    GameUIManager.instance.openUI(ID_ACTIVITY_TIP);
     mgr().onSceneEnter(1011);
     expect(closed).toEqual(expect.arrayContaining(["ID_ACTIVITY_FRAME", "ID_ACTIVITY_TIP"]));
     expect(opened).toContain("ID_Boss_AbyssTired");
@@ -207,7 +208,7 @@ describe("counts and purchases", () => {
   const box = () => {
     const texts: Array<[string, number, number]> = [];
     vi.mocked(GameUIManager.instance.getUI).mockImplementation((id) =>
-      id === GameUIManager.ID_ActMessageBox ? ({ setMessageBox: (t: string, a = 0, p = 0) => void texts.push([t, a, p]) } as unknown as UIBase) : null,
+      id === ID_ActMessageBox ? ({ setMessageBox: (t: string, a = 0, p = 0) => void texts.push([t, a, p]) } as unknown as UIBase) : null,
     );
     return texts;
   };

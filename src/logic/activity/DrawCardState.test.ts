@@ -11,6 +11,7 @@ import { activityFeature } from "./feature";
 import { DrawCardSkillSlots } from "./handler/DrawCardHandler/DrawCardProtocolHandler";
 import { activityWorld, DRAW_TABLES, type ActivityWorld } from "./testing/activityWorld";
 import { drawCosts, drawDesc, drawRefusal, redrawRefusal, revealTimes } from "./ui/DrawCard/ui/drawCardRules";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "./keys/dialogs";
 
 const MENTAL = 331001;
 const TALENT = 331002;
@@ -105,7 +106,7 @@ describe("the card-draw messages", () => {
     w.receive(SEntranceDrawCard, { info: [] });
     DrawCardSkillSlots.clear();
     w.receive(SSkillExpSlotInfo, { slotbeans: [Object.assign(new SkillExpSlotBean(), { id: 1, slottype: 1, exp: 5 }), Object.assign(new SkillExpSlotBean(), { id: 2, slottype: 4, exp: 7 })] });
-    expect(opened).toEqual([GameUIManager.ID_Activity_DrawCardReward, GameUIManager.ID_Activity_DrawCardDlg, GameUIManager.ID_Activity_DrawCardSkillExchange]);
+    expect(opened).toEqual([ID_Activity_DrawCardReward, ID_Activity_DrawCardDlg, ID_Activity_DrawCardSkillExchange]);
     expect(DrawCardSkillSlots.S?.exp).toBe(7);
     expect(DrawCardSkillSlots.A).toBeNull();
   });

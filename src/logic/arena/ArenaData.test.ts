@@ -42,6 +42,7 @@ import type { ArenaProtocolHandler } from "./pvp/arena/handler/ArenaProtocolHand
 import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
+import { ID_BossPlayDlg, ID_Boss_AbyssTired, ID_Boss_Heaven } from "./keys/dialogs";
 
 const G = GameUIManager;
 const TABLES = {
@@ -207,7 +208,7 @@ describe("the boss play", () => {
     const requestGotoMap = vi.fn();
     fakeService(WorldSceneService, { getCurMapID: () => 1015, requestGotoMap });
     fakeService(ActivityService, { m_curActID: 112 });
-    openDialog(G.ID_Boss_AbyssTired);
+    openDialog(ID_Boss_AbyssTired);
     bm().lastBossId = 6;
     bm().isExitBossScene();
     MessageBox._instance!.handleOkClicked();
@@ -216,7 +217,7 @@ describe("the boss play", () => {
   });
 
   it("SEngageBoss closes the window on 0, offers a purchase on -1, and ignores anything else", () => {
-    openDialog(G.ID_BossPlayDlg);
+    openDialog(ID_BossPlayDlg);
     for (const result of [1, -2, -1, 0]) boss().SEngageBoss_process(Object.assign(new SEngageBoss(), { result }));
     expect(calls).toEqual(["ID_BossPlayDlg.onAddFieldCount()", "close ID_BossPlayDlg"]);
   });
@@ -256,9 +257,9 @@ describe("the boss play", () => {
 
   it("each boss message updates the manager and refreshes only the open dialog it is for", () => {
     const rank = [Object.assign(new WorldBossRankLine(), { rolename: "甲", damage: 9, roleid: 0 })];
-    openDialog(G.ID_BossPlayDlg, { bossType: 3 });
-    openDialog(G.ID_Boss_Heaven, { bossType: 3 });
-    openDialog(G.ID_Boss_AbyssTired);
+    openDialog(ID_BossPlayDlg, { bossType: 3 });
+    openDialog(ID_Boss_Heaven, { bossType: 3 });
+    openDialog(ID_Boss_AbyssTired);
     openDialog(G.ID_Boss_FieldDamageRank);
     boss().SVIPBossInfo_process(Object.assign(new SVIPBossInfo(), { lines: [Object.assign(new VIPBoss(), { bossid: 2, remainingcount: 1 })] }));
     boss().SWorldBossNewPeriod_process(Object.assign(new SWorldBossNewPeriod(), { remainingcount: 4, resetcountdown: 60 }));

@@ -58,6 +58,7 @@ import { PILLAR, pillarLook } from "./pvp/hegemony/ui/HegemonyLadderRaceCell";
 import { HegemonyLadderRaceCellData } from "./pvp/hegemony/data/HegemonyLadderRaceCellData";
 import { LoginManager } from "../login/LoginManager";
 import { type HegemonyLadderRank, RANK_NODES } from "./pvp/hegemony/ui/HegemonyLadderRank";
+import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_LADDER_RANK, ID_HEGEMONY_REWARD, ID_HEGEMONY_RULE } from "./keys/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -454,7 +455,7 @@ describe("the quiz", () => {
 
 describe("the rules and the rewards", () => {
   it("the rules without their string show its id in a span, 665 wide in a box 60 wider", async () => {
-    const d = await opened<UIBase>(G.ID_HEGEMONY_RULE);
+    const d = await opened<UIBase>(ID_HEGEMONY_RULE);
     const t = d.getNodeByID<HTMLDivElement>(RULE_NODES.Text)!;
     expect([t.innerHTML, t.width, d.getNodeByID<Label>(RULE_NODES.Box)!.width]).toEqual(["<span>51033</span>", 665, 725]);
     await expectShown(d, "pvp/hegemony/shown/HegemonyRule.no-string.txt", "HegemonyRule");
@@ -463,7 +464,7 @@ describe("the rules and the rewards", () => {
   it("one row per reward in id order, each with its items in the string's order; the second opening shows the same rows", async () => {
     const strings = vi.spyOn(Tools, "getPropStringByRewardId").mockImplementation((id) => (id === 11 ? "50001,900;2001,3" : "2002,1"));
     vi.spyOn(ItemManager, "CreateItemCellData").mockImplementation((id) => Object.assign(new ItemCellData(), { baseid: Number(id) }) as never);
-    const d = await opened<HegemonyReward>(G.ID_HEGEMONY_REWARD);
+    const d = await opened<HegemonyReward>(ID_HEGEMONY_REWARD);
     await settleFrames(2);
     const rows = d.rows;
     const list = d.getNodeByID<{ cells: readonly UIBase[] } & Label>(5)!;
@@ -472,8 +473,8 @@ describe("the rules and the rewards", () => {
     const titles = list.cells.slice(0, 2).map((c) => (c.getChildByName("tabName") as Label).text);
     const renders = list.cells.slice(0, 2).map((c) => (c.getChildByName("items") as unknown as { itemRender: unknown }).itemRender);
     expect([rows.map((r) => r.tabName), titles, items(0), items(1), itemCells(0), renders]).toEqual([["冠军", "亚军"], ["冠军", "亚军"], [[50001, 900, 64, true], [2001, 3, 64, true]], [[2002, 1, 64, true]], [1, 1], [ItemCell, ItemCell]]);
-    ui().closeUI(G.ID_HEGEMONY_REWARD);
-    const again = await opened<HegemonyReward>(G.ID_HEGEMONY_REWARD);
+    ui().closeUI(ID_HEGEMONY_REWARD);
+    const again = await opened<HegemonyReward>(ID_HEGEMONY_REWARD);
     expect([again.rows === rows, strings.mock.calls.length]).toEqual([true, 2]);
   });
 });
@@ -486,8 +487,8 @@ const enrolment = (rows: RoleZongheRankRecord[], myRank: number, state: number, 
 
 describe("the enrolment", () => {
   it("opened without data asks for the first page once; a reply without an edition asks nothing more", async () => {
-    const d = await opened<HegemonyEnroll>(G.ID_HEGEMONY_ENROLL);
-    ui().openUI(G.ID_HEGEMONY_ENROLL);
+    const d = await opened<HegemonyEnroll>(ID_HEGEMONY_ENROLL);
+    ui().openUI(ID_HEGEMONY_ENROLL);
     hm().refreshRankData([], 0, 0, 0, "", -1, 0);
     expect([sent, shown(d, EN.EnrollBox), shown(d, EN.NoEnrollBox)]).toEqual([[["CRequestRankList", { ranktype: 306, page: 0 }]], false, true]);
   });
@@ -501,7 +502,7 @@ describe("the enrolment", () => {
   ])("own rank %s in state %s", async (myRank, state, mark, mark1, mark2, noEnrol, countdown, answer) => {
     enrolment([signed(1, 501)], myRank, state);
     await settleFrames(3);
-    const d = ui().getUI(G.ID_HEGEMONY_ENROLL) as HegemonyEnroll;
+    const d = ui().getUI(ID_HEGEMONY_ENROLL) as HegemonyEnroll;
     expect([text(d, EN.Edition), shown(d, EN.NoEnrollBox), text(d, EN.EndTime)]).toEqual(["第6届仙法竞技", noEnrol, countdown]);
     if (!noEnrol) expect([shown(d, EN.SignedMark) ? text(d, EN.OwnRank) : null, shown(d, EN.Mark1), shown(d, EN.Mark2)]).toEqual([mark, mark1, mark2]);
     d.toEnroll();
@@ -511,12 +512,12 @@ describe("the enrolment", () => {
   it("two rows fill places 1 and 2 and leave place 3 empty; no rows show the empty tip and three empty places", async () => {
     enrolment([signed(1, 501), signed(2, 502)], 0, 1);
     await settleFrames(3);
-    const d = ui().getUI(G.ID_HEGEMONY_ENROLL) as HegemonyEnroll;
+    const d = ui().getUI(ID_HEGEMONY_ENROLL) as HegemonyEnroll;
     expect(d.places.map((p) => [p.data!.rank, p.data!.roleid, p.data!.type, p.visible])).toEqual([[1, 501, 0, true], [2, 502, 0, true], [3, 0, 0, true]]);
     expect([d.places[0]!.getNodeByID<Label>(PILLAR.Fight)!.text, shown(d, EN.EmptyTip)]).toEqual(["战力：1000", false]);
     enrolment([], 0, 1);
     expect([d.places.map((p) => p.data!.roleid), shown(d, EN.EmptyTip)]).toEqual([[0, 0, 0], true]);
-    ui().closeUI(G.ID_HEGEMONY_ENROLL);
+    ui().closeUI(ID_HEGEMONY_ENROLL);
     expect(sent.at(-1)).toEqual(["CCloseSignUIDQZB", {}]);
   });
 
@@ -535,7 +536,7 @@ describe("the enrolment", () => {
     const res = vi.spyOn(Tools, "getResString").mockReturnValue("前N名晋级，N为上限");
     enrolment([], 0, 1, 0, 64);
     await settleFrames(3);
-    const d = ui().getUI(G.ID_HEGEMONY_ENROLL) as HegemonyEnroll;
+    const d = ui().getUI(ID_HEGEMONY_ENROLL) as HegemonyEnroll;
     expect(text(d, EN.RuleTip)).toBe("前64名晋级，N为上限");
     res.mockReturnValue("报名规则");
     enrolment([], 0, 1, 0, 64);
@@ -628,7 +629,7 @@ describe("the ladder race", () => {
     expect(d.head?.dataSource).toEqual(MainPlayer.getInstance().getFirstRole()!.getRoleCellData());
     d.getNodeByID(LR.Reward)!.event("click");
     await settleFrames(3);
-    expect(ui().getUI(G.ID_HEGEMONY_REWARD)?._bLoaded).toBe(true);
+    expect(ui().getUI(ID_HEGEMONY_REWARD)?._bLoaded).toBe(true);
   });
 
   it("a ranking of five: the list from the fourth, fights in the large-number format; models replaced on a refresh and removed on closing", async () => {
@@ -639,7 +640,7 @@ describe("the ladder race", () => {
     const all = (n: number) => handler().SAllRankInfoDQZB_process(Object.assign(new SAllRankInfoDQZB(), { map: Array.from({ length: n }, (_, i) => big(i + 1)) }));
     all(5);
     await settleFrames(3);
-    const d = ui().getUI(G.ID_HEGEMONY_LADDER_RANK) as HegemonyLadderRank;
+    const d = ui().getUI(ID_HEGEMONY_LADDER_RANK) as HegemonyLadderRank;
     const first = [...d.models];
     expect([d.getNodeByID<{ array: unknown[] } & Label>(RANK_NODES.List)!.array, text(d, RANK_NODES.Podium(1).Fight)]).toEqual([
       [{ rank: "第4名", name: "天梯4", fight: "12.3万" }, { rank: "第5名", name: "天梯5", fight: "12.3万" }],
@@ -648,7 +649,7 @@ describe("the ladder race", () => {
     all(2);
     expect([first.every((m) => removed.includes(m)), d.models.filter(Boolean).length]).toEqual([true, 2]);
     const second = d.models.filter(Boolean);
-    ui().closeUI(G.ID_HEGEMONY_LADDER_RANK);
+    ui().closeUI(ID_HEGEMONY_LADDER_RANK);
     expect(second.every((m) => removed.includes(m))).toBe(true);
   });
 
@@ -677,7 +678,7 @@ describe("the ladder race", () => {
   it("the ranking of two rows fills two podium places and shows an empty list; an info button opens its player's menu", async () => {
     handler().SAllRankInfoDQZB_process(Object.assign(new SAllRankInfoDQZB(), { map: [rankEntry(1, 20000001), rankEntry(2, 20000002)] }));
     await settleFrames(3);
-    const d = ui().getUI(G.ID_HEGEMONY_LADDER_RANK) as HegemonyLadderRank;
+    const d = ui().getUI(ID_HEGEMONY_LADDER_RANK) as HegemonyLadderRank;
     const p = RANK_NODES.Podium;
     expect([text(d, p(1).Name), text(d, p(2).Fight), text(d, p(3).Name), shown(d, p(3).Info), d.getNodeByID<{ array: unknown[] } & Label>(RANK_NODES.List)!.array]).toEqual(["天梯1", "战力：5002", "", false, []]);
     d.getNodeByID(p(2).Info)!.event("click");
@@ -713,6 +714,6 @@ describe("the tournament's game functions", () => {
     GameFunction.Open(GameFunction.Func_Hegemony_History);
     GameFunction.Open(GameFunction.Func_Hegemony_Rule);
     await settleFrames(3);
-    expect([ui().getUI(G.ID_HEGEMONY_ELIMINATION_ICON)?._bLoaded, ui().getUI(G.ID_HEGEMONY_RULE)?._bLoaded, sent.find(([n]) => n === "ReqCHistroyInfoDQZB")]).toEqual([true, true, ["ReqCHistroyInfoDQZB", { count: -1 }]]);
+    expect([ui().getUI(G.ID_HEGEMONY_ELIMINATION_ICON)?._bLoaded, ui().getUI(ID_HEGEMONY_RULE)?._bLoaded, sent.find(([n]) => n === "ReqCHistroyInfoDQZB")]).toEqual([true, true, ["ReqCHistroyInfoDQZB", { count: -1 }]]);
   });
 });

@@ -31,6 +31,7 @@ import { FriendService } from "../../app/service/keys/SocialServices";
 import { openKnockout } from "./pvp/knockout/ui/openKnockout";
 import { FightingManager } from "./fighting/FightingManager";
 import { FightingHandler } from "./fighting/handler/FightingHandler";
+import { ID_BossPlayDlg, ID_Boss_Heaven } from "./keys/dialogs";
 
 /** The main map's ladder buttons: the edition (and, for the cross-server one, that its icon opened it), then the ladder. */
 export function openLadder(cross: boolean): boolean {
@@ -100,7 +101,7 @@ export const arenaFeature: Feature = {
   name: "arena",
   needs: [ActivityService, BattleService, SceneService, PlayerGuideService, PrivilegeService, VipService, FriendService, WorldSceneService],
   configure: () => {
-    GameFunction.registerOpener(GameFunction.Func_Boss, () => GameUIManager.instance.openUI(GameUIManager.ID_BossPlayDlg) !== null);
+    GameFunction.registerOpener(GameFunction.Func_Boss, () => GameUIManager.instance.openUI(ID_BossPlayDlg) !== null);
     GameFunction.registerOpener(GameFunction.Func_JJC_Normal, () => openArena(false));
     GameFunction.registerOpener(GameFunction.Func_JJC_Normal_Cross, () => openArena(true));
     GameFunction.registerOpener(GameFunction.Func_JJC_Ladder, () => openLadder(false));
@@ -108,7 +109,7 @@ export const arenaFeature: Feature = {
     GameFunction.registerOpener(GameFunction.Func_EliteMatch, openEliteMatchEntry);
     GameFunction.registerOpener(GameFunction.Func_JJC_Knockout, () => openKnockout(false));
     GameFunction.registerOpener(GameFunction.Func_JJC_Knockout_Cross, () => openKnockout(true));
-    GameFunction.registerOpener(GameFunction.Func_GodBoss, () => GameUIManager.instance.openUI(GameUIManager.ID_Boss_Heaven) !== null);
+    GameFunction.registerOpener(GameFunction.Func_GodBoss, () => GameUIManager.instance.openUI(ID_Boss_Heaven) !== null);
     GameFunction.registerOpener(GameFunction.Func_Fighting, () => GameUIManager.instance.openUI(GameUIManager.ID_FIGHTING_DLG) !== null);
     registerHegemonyOpeners();
   },

@@ -17,6 +17,7 @@ import { DragonTPWDlg } from "./ui/DragonTPWDlg";
 import { DragonTRDDlg } from "./ui/DragonTRDDlg";
 import { PassGiftDlg } from "./ui/PassGiftDlg";
 import { SeaShopBuyDlg } from "./ui/SeaShopBuyDlg";
+import { ID_BUYSEASHOPDLG, ID_DRAGONMESSAGEBOX, ID_DRAGONTPWDLG, ID_DRAGONTRDDLG, ID_PASSGIFTDLG } from "./keys/dialogs";
 
 const service: DragonService = { clear: () => DragonManager.instance.clear() };
 
@@ -26,14 +27,14 @@ export const dragonFeature: Feature = {
   needs: [BagService, BattleService, ChargeService, HolidayLotteryService, IntegralService, WarOrderService],
   configure: () => GameFunction.registerOpener(GameFunction.Func_YY_SHLG, () => GameUIManager.instance.openUI(GameUIManager.ID_DRAGONFRAMEDLG) !== null),
   handlers: { "Application.Logic.dragon.handler.DragonProtocolHandler": () => DragonProtocolHandler.getInstance() },
-  dialogs: {
-    ID_DRAGONFRAMEDLG: DragonFrameDlg,
-    ID_CHALLENGEDLG: ChallengeDlg,
-    ID_PASSGIFTDLG: PassGiftDlg,
-    ID_DRAGONMESSAGEBOX: DragonMessageBox,
-    ID_DRAGONTRDDLG: DragonTRDDlg,
-    ID_DRAGONTPWDLG: DragonTPWDlg,
-    ID_BUYSEASHOPDLG: SeaShopBuyDlg,
-  },
+  dialogs: [
+    [GameUIManager.ID_DRAGONFRAMEDLG, DragonFrameDlg],
+    [GameUIManager.ID_CHALLENGEDLG, ChallengeDlg],
+    [ID_PASSGIFTDLG, PassGiftDlg],
+    [ID_DRAGONMESSAGEBOX, DragonMessageBox],
+    [ID_DRAGONTRDDLG, DragonTRDDlg],
+    [ID_DRAGONTPWDLG, DragonTPWDlg],
+    [ID_BUYSEASHOPDLG, SeaShopBuyDlg],
+  ],
   provides: [provide(DragonService, () => service)],
 };

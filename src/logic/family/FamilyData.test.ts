@@ -37,6 +37,7 @@ import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { DaTangService } from "../../app/service/keys/FamilyServices";
 import { services } from "../../app/service/Service";
+import { ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_JIARU, ID_FAMILY_LABEL_FRAME, ID_FAMILY_MERGEPROTOCOL } from "./keys/dialogs";
 
 const G = GameUIManager;
 const member = (roleid: number, f: Partial<ClanMember> = {}) => Object.assign(new ClanMember(), { roleid, rolename: "成员" + roleid, position: 5, ...f });
@@ -141,7 +142,7 @@ describe("the family data from SOpenClan", () => {
   });
 
   it("an open main page is re-sorted and redrawn; the creation and join dialogs close", () => {
-    for (const id of [G.ID_FAMILY, G.ID_FAMILY_CHUANG_JIAN, G.ID_FAMILY_JIARU]) openDialog(id);
+    for (const id of [ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_JIARU]) openDialog(id);
     openClan({ memberlist: [member(2, { lastonlinetime: 100 }), member(ME, { position: 1 })] });
     expect(calls.filter((c) => !c.includes("showRedDots"))).toEqual(["close ID_FAMILY_CHUANG_JIAN", "close ID_FAMILY_JIARU", "ID_FAMILY.RefreshShow()"]);
     expect(fm()._membersArray.map((m) => m.roleid)).toEqual([ME, 2]);
@@ -153,8 +154,8 @@ describe("red points", () => {
     fm().RefreshRedPointTips();
     expect(lit(RedManager.Red_Family)).toBe(false);
     openClan();
-    openDialog(G.ID_FAMILY);
-    openDialog(G.ID_FAMILY_LABEL_FRAME);
+    openDialog(ID_FAMILY);
+    openDialog(ID_FAMILY_LABEL_FRAME);
     handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_APPLY, value: 2 }] }));
     expect(lit(RedManager.Red_Family)).toBe(true);
     expect(calls.filter((c) => c.includes("showRedDots") || c.includes("showTabDots")).slice(-2)).toEqual([
@@ -220,7 +221,7 @@ describe("member sorts", () => {
 describe("leaving, being expelled, applications", () => {
   it("the player's own leave clears the family and opens the join list; someone else's reloads the open page", () => {
     openClan();
-    openDialog(G.ID_FAMILY);
+    openDialog(ID_FAMILY);
     handler().onSLeaveClan(Object.assign(new SLeaveClan(), { memberid: 2 }));
     expect(sent).toEqual([["COpenClan", {}]]);
     handler().onSLeaveClan(Object.assign(new SLeaveClan(), { memberid: ME }));
@@ -238,7 +239,7 @@ describe("leaving, being expelled, applications", () => {
 
   it("an accepted application of the player's own clears the applied marks of the join list", () => {
     handler().onSApplyClanList(Object.assign(new SApplyClanList(), { applyclanlist: [{ clankey: 5, applystate: 1 }] }));
-    openDialog(G.ID_FAMILY_JIARU);
+    openDialog(ID_FAMILY_JIARU);
     handler().onSAcceptApply(Object.assign(new SAcceptApply(), { memberinfo: member(ME) }));
     expect(fm()._hasbeenApplyArray).toEqual([]);
     expect(calls).toContain("ID_FAMILY_JIARU.RefreshApplyState()");
@@ -267,7 +268,7 @@ describe("the family list pages", () => {
   });
 
   it("an empty search result shows empty and changes neither the aim nor the former name", () => {
-    openDialog(G.ID_FAMILY_JIARU);
+    openDialog(ID_FAMILY_JIARU);
     handler().onSSearchClan(new SSearchClan());
     expect(fm().m_SearchIsNull).toBe(true);
     expect(calls).toEqual(["ID_FAMILY_JIARU.ReFreshFamilyListView()", "ID_FAMILY_JIARU.hideRequiredFight()"]);
@@ -286,7 +287,7 @@ describe("the merge agreement", () => {
     expect(fm().mergeProtocolMode).toBe(after);
     expect(fm().combineid).toBe(combine);
     const opened = (GameUIManager.instance.openUI as unknown as { mock: { calls: unknown[][] } }).mock.calls.at(-1)!;
-    expect(opened[0]).toBe(G.ID_FAMILY_MERGEPROTOCOL);
+    expect(opened[0]).toBe(ID_FAMILY_MERGEPROTOCOL);
     expect((opened[1] as [{ sides: { name: string }[] }])[0].sides.map((s) => s.name)).toEqual(names);
   });
 });

@@ -28,6 +28,8 @@ import { growthTab, openDialog } from "./data/GrowthUI";
 import { ParticleSkillData } from "./data/ParticleSkillData";
 import { pairList, splitList } from "./data/GrowthText";
 import { TacticalCellData } from "./data/TacticalCellData";
+import { ID_GROWTH_FRAME, ID_RIDEFRAMEDLG, ID_TACTICAL, ID_WINGFRAMEDLG } from "./keys/dialogs";
+import { ID_FRISTCHARGEFRAMEDLG } from "../shop/keys/dialogs";
 
 const QUICK_USE_ITEM = 380059;
 const CENTER = 5;
@@ -170,8 +172,8 @@ export class GrowthManager {
   useWingOrRideItem(itemId: number): void {
     services.get(BagService).useItem(itemId);
     const player = MainPlayer.getInstance().getPlayerID();
-    if (GrowthItems.isRide(itemId)) GameUIManager.instance.openUI(GameUIManager.ID_RIDEFRAMEDLG, [0, player, itemId]);
-    else if (GrowthItems.isWing(itemId)) GameUIManager.instance.openUI(GameUIManager.ID_WINGFRAMEDLG, [1, player, false]);
+    if (GrowthItems.isRide(itemId)) GameUIManager.instance.openUI(ID_RIDEFRAMEDLG, [0, player, itemId]);
+    else if (GrowthItems.isWing(itemId)) GameUIManager.instance.openUI(ID_WINGFRAMEDLG, [1, player, false]);
   }
 
   quickUseItem(): void {
@@ -329,7 +331,7 @@ export class GrowthManager {
     const item = this.firstPunchActivePropId;
     if (services.get(FirstChargeService).iCurrPay() >= 6 && services.get(BagService).itemCount(item) > 0) {
       TipsManager.instance.addMessageTip("您已获得[" + this.firstPunchName + "],激活该阵法后才可以使用阵法心得");
-      GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, ["zhenfa"]);
+      GameUIManager.instance.openUI(ID_GROWTH_FRAME, ["zhenfa"]);
       return;
     }
     const link = `<span style="color:#02ae00;font-size:20px"><a href="tip">${Tools.escapeHTML(this.firstPunchName)}</a></span>`;
@@ -348,7 +350,7 @@ export class GrowthManager {
     if (tip && tip.visible) return;
     timer.clear(this, this.closeTimer);
     timer.once(100, this, () => {
-      if (openDialog(GameUIManager.ID_FRISTCHARGEFRAMEDLG) && this._messBox) this.closeHelp();
+      if (openDialog(ID_FRISTCHARGEFRAMEDLG) && this._messBox) this.closeHelp();
     });
   }
 
@@ -367,7 +369,7 @@ export class GrowthManager {
     const tab = growthTab("zhenfa");
     if (!tab) return;
     if (full) tab.refreshUI();
-    const tips = openDialog<{ refreshUI(): void; resetMouseEnabled(): void }>(GameUIManager.ID_TACTICAL);
+    const tips = openDialog<{ refreshUI(): void; resetMouseEnabled(): void }>(ID_TACTICAL);
     if (full) tips?.refreshUI();
     else tips?.resetMouseEnabled();
   }
@@ -402,7 +404,7 @@ export class GrowthManager {
     this.select = this.isUpZhenYan();
     if (this.isUpZhenLing() !== 0 && !(this.selectAttribute !== 0 && !this.isUpWuXing(CENTER))) this.select = CENTER;
     EventManager.instance.addEvent(GameEvent.ItemAllNumChanged, this, this.refershWuxingRed);
-    const frame = openDialog(GameUIManager.ID_GROWTH_FRAME);
+    const frame = openDialog(ID_GROWTH_FRAME);
     const tab = growthTab("zhenling");
     if (frame?.visible !== false && tab && tab.visible) tab.RefreshUI();
     this.refershWuxingRed();

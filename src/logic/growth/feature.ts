@@ -38,6 +38,7 @@ import { rideWingKind } from "./ui/RideWingTipsLogic";
 import { DecorationFrameDlg } from "./decoration/ui/DecorationFrameDlg";
 import { ChattingManager } from "./bubble/ChattingManager";
 import { ChattingProtocolHandler } from "./bubble/ChattingProtocolHandler";
+import { ID_ARRAYSPIRITTIPS, ID_DECORATION, ID_DRUGTIPS, ID_GROWTH_FRAME, ID_RIDEFRAMEDLG, ID_RIDEMOUTRIDINGROLUE, ID_RIDEPROFICIENTRULE, ID_RIDERULE, ID_RIDESKILLDLG, ID_RIDESKILLTIP, ID_RIDEWINGTIPS, ID_TACTICAL, ID_WINGFRAMEDLG } from "./keys/dialogs";
 
 /** The world entry's growth work: the quick-use offer, the array spirit on the new connection, the decorations. */
 export function growthEnterWorld(): void {
@@ -51,14 +52,14 @@ export function growthEnterWorld(): void {
 
 /** The growth area's windows, as the function openers reach them. */
 export function installGrowthPorts(): void {
-  const frame = (key: string) => (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, [key, Number(item) || 0]) !== null;
+  const frame = (key: string) => (item?: unknown) => GameUIManager.instance.openUI(ID_GROWTH_FRAME, [key, Number(item) || 0]) !== null;
   GameFunction.registerOpener(GameFunction.Func_ParticleSkill, frame("xiulian"));
   GameFunction.registerOpener(GameFunction.Func_Drug, frame("danyao"));
   GameFunction.registerOpener(GameFunction.Func_Tactical, frame("zhenfa"));
   GameFunction.registerOpener(GameFunction.Func_ArraySpirit, frame("zhenling"));
-  GameFunction.registerOpener(GameFunction.Func_Ride, (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_RIDEFRAMEDLG, [0, 0, Number(item) || 0]) !== null);
+  GameFunction.registerOpener(GameFunction.Func_Ride, (item?: unknown) => GameUIManager.instance.openUI(ID_RIDEFRAMEDLG, [0, 0, Number(item) || 0]) !== null);
   // the main bar's decoration button names no tab code, so the frame opens on its first tab
-  GameFunction.registerOpener(GameFunction.Func_Decoration, (code?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_DECORATION, typeof code === "number" ? [code] : []) !== null);
+  GameFunction.registerOpener(GameFunction.Func_Decoration, (code?: unknown) => GameUIManager.instance.openUI(ID_DECORATION, typeof code === "number" ? [code] : []) !== null);
 }
 
 // the item tips show drugs in the drug tip, ride, wing and decoration items in theirs
@@ -98,22 +99,22 @@ export const growthFeature: Feature = {
     "Application.Logic.Growth.handler.DrugProtocolHandler": () => DrugProtocolHandler.getInstance(),
     "Application.Logic.Decoration.handler.ChattingProtocolHandler": () => ChattingProtocolHandler.getInstance(),
   },
-  dialogs: {
-    ID_GROWTH_FRAME: GrowthFrameDlg,
-    ID_TACTICAL: TacticalTips,
-    ID_ARRAYSPIRITTIPS: ArraySpiritTips,
-    ID_RIDEFRAMEDLG: RideFrameDlg,
-    ID_MULTIPLEEXPDLG: MultipleExpDlg,
-    ID_DRUGTIPS: DrugTips,
-    ID_DECORATION: DecorationFrameDlg,
-    ID_RIDEWINGTIPS: RideWingTips,
-    ID_WINGFRAMEDLG: WingFrameDlg,
-    ID_RIDERULE: RideRule,
-    ID_RIDESKILLDLG: RideSkillDlg,
-    ID_RIDESKILLTIP: RideSkillTip,
-    ID_RIDEMOUTRIDINGROLUE: MountRidingRule,
-    ID_RIDEPROFICIENTRULE: RidingProficientRule,
-  },
+  dialogs: [
+    [ID_GROWTH_FRAME, GrowthFrameDlg],
+    [ID_TACTICAL, TacticalTips],
+    [ID_ARRAYSPIRITTIPS, ArraySpiritTips],
+    [ID_RIDEFRAMEDLG, RideFrameDlg],
+    [GameUIManager.ID_MULTIPLEEXPDLG, MultipleExpDlg],
+    [ID_DRUGTIPS, DrugTips],
+    [ID_DECORATION, DecorationFrameDlg],
+    [ID_RIDEWINGTIPS, RideWingTips],
+    [ID_WINGFRAMEDLG, WingFrameDlg],
+    [ID_RIDERULE, RideRule],
+    [ID_RIDESKILLDLG, RideSkillDlg],
+    [ID_RIDESKILLTIP, RideSkillTip],
+    [ID_RIDEMOUTRIDINGROLUE, MountRidingRule],
+    [ID_RIDEPROFICIENTRULE, RidingProficientRule],
+  ],
   configure: () => installGrowthPorts(),
   clearSteps: {
     "chat-bubble decoration manager clear": () => ChattingManager.instance.clear(),

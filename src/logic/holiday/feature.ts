@@ -46,6 +46,7 @@ import { ValentineDayTreasureStock } from "./valentine/ui/ValentineDayTreasureSt
 import { weekCycleDialogs } from "./week/ui/weekCycleDialogs";
 import { festivalDrawPageShown } from "./common/holidayKit";
 import { VantorManager } from "../vantor/public";
+import { ID_CHRISTMAS_DAY_BATCH_USE, ID_CHRISTMAS_DAY_FRAME, ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_CHRISTMAS_DAY_TREASURE_STOCK, ID_DOUBLE_ELEVENTH_FRAME, ID_DOUBLE_TREASURE_RESULT, ID_DOUBLE_TREASURE_STOCK, ID_DRAGON_BOAT_FRAME, ID_HOLIDAY_TREASURE_STOCK, ID_LABOUR_FRAME, ID_NATION_DAY_FRAME, ID_NEW_YEAR_FRAME, ID_NEW_YEAR_TREASURE_RESULT, ID_NEW_YEAR_TREASURE_STOCK, ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN, ID_SPRING_OUT_FRAME, ID_TREASURE_RESULT, ID_VALENTINE_DAY_FRAME, ID_VALENTINE_DAY_TREASURE_RESULT, ID_VALENTINE_DAY_TREASURE_STOCK } from "./keys/dialogs";
 
 /** The festival managers in the holiday frame's start order and in its clearing order. */
 export function installHolidayMembers(): void {
@@ -71,15 +72,15 @@ export function installHolidayMembers(): void {
 
 /** The festival frames open from their game functions (the main map's festival buttons). */
 const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
-  [GameFunction.Func_NewYear, GameUIManager.ID_NEW_YEAR_FRAME],
-  [GameFunction.Func_NationalDay, GameUIManager.ID_NATION_DAY_FRAME],
-  [GameFunction.Func_Dragon_Boat, GameUIManager.ID_DRAGON_BOAT_FRAME],
-  [GameFunction.Func_Spring_Out, GameUIManager.ID_SPRING_OUT_FRAME],
-  [GameFunction.Func_DoubleEleventh, GameUIManager.ID_DOUBLE_ELEVENTH_FRAME],
-  [GameFunction.Func_Labour, GameUIManager.ID_LABOUR_FRAME],
-  [GameFunction.Func_ChristmasDay, GameUIManager.ID_CHRISTMAS_DAY_FRAME],
-  [GameFunction.Func_ValentinesDay, GameUIManager.ID_VALENTINE_DAY_FRAME],
-  [GameFunction.Func_RedPaketMain, GameUIManager.ID_RED_PAPER_MAIN],
+  [GameFunction.Func_NewYear, ID_NEW_YEAR_FRAME],
+  [GameFunction.Func_NationalDay, ID_NATION_DAY_FRAME],
+  [GameFunction.Func_Dragon_Boat, ID_DRAGON_BOAT_FRAME],
+  [GameFunction.Func_Spring_Out, ID_SPRING_OUT_FRAME],
+  [GameFunction.Func_DoubleEleventh, ID_DOUBLE_ELEVENTH_FRAME],
+  [GameFunction.Func_Labour, ID_LABOUR_FRAME],
+  [GameFunction.Func_ChristmasDay, ID_CHRISTMAS_DAY_FRAME],
+  [GameFunction.Func_ValentinesDay, ID_VALENTINE_DAY_FRAME],
+  [GameFunction.Func_RedPaketMain, ID_RED_PAPER_MAIN],
   [GameFunction.Func_WeekCycle, GameUIManager.ID_WEEKCYCLE_FRAME],
 ];
 
@@ -107,29 +108,29 @@ export const holidayFeature: Feature = {
     provide(RedPacketService, () => ({ iconShown: () => RedPaperManager.instance.getRedPaketIconStatus() })),
     provide(HolidayDrawPages, () => ({ drawPageShown: festivalDrawPageShown })),
   ],
-  dialogs: {
-    ID_NEW_YEAR_FRAME: NewYearFrameDlg,
-    ID_NATION_DAY_FRAME: NationalDayFrameDlg,
-    ID_DRAGON_BOAT_FRAME: DragonBoatFrameDlg,
-    ID_SPRING_OUT_FRAME: SpringOutFrameDlg,
-    ID_DOUBLE_ELEVENTH_FRAME: DoubleEleventhFrameDlg,
-    ID_LABOUR_FRAME: LabourFrameDlg,
-    ID_CHRISTMAS_DAY_FRAME: ChristmasDayFrameDlg,
-    ID_VALENTINE_DAY_FRAME: ValentineDayFrameDlg,
-    ID_CHRISTMAS_DAY_BATCH_USE: BatchExchangeDlg,
-    ID_RED_PAPER_MAIN: RedPaperMain,
-    ID_RED_PAPER_FRAME: RedPaperFrameDlg,
-    ID_NEW_YEAR_TREASURE_RESULT: NewYearTreasureResult,
-    ID_VALENTINE_DAY_TREASURE_RESULT: ValentineDayTreasureResult,
-    ID_CHRISTMAS_DAY_TREASURE_RESULT: ChristmasDayTreasureResult,
-    ID_TREASURE_RESULT: TreasureResult,
-    ID_DOUBLE_TREASURE_RESULT: DoubleEleventhTreasureResult,
-    ID_NEW_YEAR_TREASURE_STOCK: NewYearTreasureStock,
-    ID_VALENTINE_DAY_TREASURE_STOCK: ValentineDayTreasureStock,
-    ID_CHRISTMAS_DAY_TREASURE_STOCK: ChristmasDayTreasureStock,
-    ID_HOLIDAY_TREASURE_STOCK: NationalDayTreasureStock,
-    ID_DOUBLE_TREASURE_STOCK: DoubleEleventhTreasureStock,
+  dialogs: [
+    [ID_NEW_YEAR_FRAME, NewYearFrameDlg],
+    [ID_NATION_DAY_FRAME, NationalDayFrameDlg],
+    [ID_DRAGON_BOAT_FRAME, DragonBoatFrameDlg],
+    [ID_SPRING_OUT_FRAME, SpringOutFrameDlg],
+    [ID_DOUBLE_ELEVENTH_FRAME, DoubleEleventhFrameDlg],
+    [ID_LABOUR_FRAME, LabourFrameDlg],
+    [ID_CHRISTMAS_DAY_FRAME, ChristmasDayFrameDlg],
+    [ID_VALENTINE_DAY_FRAME, ValentineDayFrameDlg],
+    [ID_CHRISTMAS_DAY_BATCH_USE, BatchExchangeDlg],
+    [ID_RED_PAPER_MAIN, RedPaperMain],
+    [ID_RED_PAPER_FRAME, RedPaperFrameDlg],
+    [ID_NEW_YEAR_TREASURE_RESULT, NewYearTreasureResult],
+    [ID_VALENTINE_DAY_TREASURE_RESULT, ValentineDayTreasureResult],
+    [ID_CHRISTMAS_DAY_TREASURE_RESULT, ChristmasDayTreasureResult],
+    [ID_TREASURE_RESULT, TreasureResult],
+    [ID_DOUBLE_TREASURE_RESULT, DoubleEleventhTreasureResult],
+    [ID_NEW_YEAR_TREASURE_STOCK, NewYearTreasureStock],
+    [ID_VALENTINE_DAY_TREASURE_STOCK, ValentineDayTreasureStock],
+    [ID_CHRISTMAS_DAY_TREASURE_STOCK, ChristmasDayTreasureStock],
+    [ID_HOLIDAY_TREASURE_STOCK, NationalDayTreasureStock],
+    [ID_DOUBLE_TREASURE_STOCK, DoubleEleventhTreasureStock],
     ...btActivityDialogs,
     ...weekCycleDialogs,
-  },
+  ],
 };

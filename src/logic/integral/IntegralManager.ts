@@ -22,6 +22,7 @@ import { IntegralAuraGiftCellData } from "./data/IntegralAuraGiftCellData";
 import { IntegralBtnData } from "./data/IntegralBtnData";
 import { IntegralCrossSCellData } from "./data/IntegralCrossSCellData";
 import { IntegralWelfareCellData } from "./data/IntegralWelfareCellData";
+import { ID_INTEGRAL_FRAME } from "./keys/dialogs";
 
 /** The draw ticket of the lucky draw. */
 export const DRAW_TICKET = 330049;
@@ -256,7 +257,7 @@ export class IntegralManager {
   /** A draw of 1 or 10: paid with tickets at once, otherwise after the price is confirmed (unless told not to ask). */
   reqCLuckDraw(count: number): void {
     if (!this.checkOpen()) return;
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_INTEGRAL_FRAME) as unknown as IntegralFrame | null;
+    const frame = GameUIManager.instance.getUI(ID_INTEGRAL_FRAME) as unknown as IntegralFrame | null;
     if (!frame || !frame.visible) return;
     const page = frame.getBtnUI(LUCKY_DRAW_PAGE);
     if (page?.visible) page.bruning = true;

@@ -20,6 +20,7 @@ import type { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { MainPlayer } from "../mainplayer/public";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";
+import { ID_ITEM_BATCH_USE, ID_ITEM_RADIO } from "./keys/dialogs";
 
 const ID_TYPE_ITEM = 2;
 const WEAR = 1;
@@ -183,7 +184,7 @@ export class ItemOperate {
           return true;
         }
         if (item.getNumber() > 1) {
-          GameUIManager.instance.openUI(GameUIManager.ID_ITEM_BATCH_USE, item.m_key);
+          GameUIManager.instance.openUI(ID_ITEM_BATCH_USE, item.m_key);
           return true;
         }
         return this.plainUse(item);
@@ -211,7 +212,7 @@ export class ItemOperate {
 
   private plainUse(item: RoleItem): boolean {
     if (ItemManager.isRadioItem(item.m_baseid)) {
-      GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, item.m_key);
+      GameUIManager.instance.openUI(ID_ITEM_RADIO, item.m_key);
       return true;
     }
     if (item.m_typeid === PET_ITEM_TYPE && !services.get(PetService).checkPetSystemIsOpen(0, false)) return false;

@@ -23,6 +23,7 @@ import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "./ItemManager";
 import { PackDestroyDlg } from "./ui/PackDestroyDlg";
 import { installItemUi, itemDialogs } from "./ui/itemDialogs";
+import { ID_PACK_DESTROY } from "./keys/dialogs";
 
 function equipManager(roleId: number): EquipManager | null {
   const mgr = MainPlayer.getInstance().getRole(roleId)?.m_equipManager;
@@ -98,7 +99,7 @@ export const itemFeature: Feature = {
   handlers: {
     "Application.Logic.Item.handler.ItemProtocolHandler": () => ItemProtocolHandler.getInstance(),
   },
-  dialogs: { ...itemDialogs, ID_PACK_DESTROY: PackDestroyDlg },
+  dialogs: [ ...itemDialogs, [ID_PACK_DESTROY, PackDestroyDlg] ],
   redPoints: {
     itemCount: (bag, id) => ItemManager.getInstance().getBag(bag)?.getItemNumByBaseId(id) ?? 0,
     isMajinbody: (id) => ItemManager.isMajinbody(id),

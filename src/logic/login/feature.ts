@@ -23,6 +23,7 @@ import { SelectServerDlg } from "./ui/SelectServerDlg";
 import { SelectServerEntryDlg } from "./ui/SelectServerEntryDlg";
 import { SplashDlg } from "./ui/SplashDlg";
 import { UserAgreementDlg } from "./ui/UserAgreementDlg";
+import { ID_LOGIN_REAL_NAME_AUTHENTICATION, ID_LOGIN_SPLASH, ID_LOGIN_USERAGREEMENT } from "./keys/dialogs";
 
 /** Login, server list and the loading screens; the windows that open once connected are in `loginLaterFeature`. */
 export const loginFeature: Feature = {
@@ -39,17 +40,17 @@ export const loginFeature: Feature = {
     GameFunction.registerOpener(GameFunction.Func_Setting, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_SETTING_MAIN) !== null);
   },
   handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() },
-  dialogs: {
-    ID_LOADING: LoadingDlg,
-    ID_LOGIN_PCLOGIN: PCLoginDlg,
-    ID_LOGIN_SELECTSERVERENTERY: SelectServerEntryDlg,
-    ID_LOGIN_SELECTSERVER: SelectServerDlg,
-    ID_LOGIN_NOTICE: NoticeNewDlg,
-    ID_LOGIN_USERAGREEMENT: UserAgreementDlg,
-    ID_LOGIN_REAL_NAME_AUTHENTICATION: RealNameAuthentication,
-    ID_LOGIN_SPLASH: SplashDlg,
-    ID_LOGIN_BGSCENE: LoginBgSceneDlg,
-  },
+  dialogs: [
+    [GameUIManager.ID_LOADING, LoadingDlg],
+    [GameUIManager.ID_LOGIN_PCLOGIN, PCLoginDlg],
+    [GameUIManager.ID_LOGIN_SELECTSERVERENTERY, SelectServerEntryDlg],
+    [GameUIManager.ID_LOGIN_SELECTSERVER, SelectServerDlg],
+    [GameUIManager.ID_LOGIN_NOTICE, NoticeNewDlg],
+    [ID_LOGIN_USERAGREEMENT, UserAgreementDlg],
+    [ID_LOGIN_REAL_NAME_AUTHENTICATION, RealNameAuthentication],
+    [ID_LOGIN_SPLASH, SplashDlg],
+    [GameUIManager.ID_LOGIN_BGSCENE, LoginBgSceneDlg],
+  ],
   startSteps: {
     "login manager init": (app) => {
       GameLoginUi.messageBox = (text, button, onPress) => void MessageBox.addPlainMessageBox(text, button, onPress);

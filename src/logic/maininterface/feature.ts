@@ -12,10 +12,11 @@ import { ExpTrainingService, TaskService } from "../../app/service/keys/TaskServ
 import { GlobalBuffTip } from "./ui/GlobalBuffTip";
 import { MainHead } from "./ui/MainHead";
 import { MainInterface } from "./ui/MainInterface";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
   needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService, ActivityService, WorldSceneService, ExpTrainingService, FunctionPlayerService, QzoneEntryService, SkyTowerService],
-  dialogs: { ID_MAININTERFACE: MainInterface, ID_MAIN_HEAD: MainHead, ID_GlobalBuffTip: GlobalBuffTip },
+  dialogs: [ [GameUIManager.ID_MAININTERFACE, MainInterface], [GameUIManager.ID_MAIN_HEAD, MainHead], [GameUIManager.ID_GlobalBuffTip, GlobalBuffTip] ],
 };

@@ -26,6 +26,7 @@ import { eMoneyType } from "./data/eMoneyType";
 import { eRoleAttr } from "./data/eRoleAttr";
 import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { MainPlayer } from "./MainPlayer";
+import { ID_ROLE_NAME } from "./keys/dialogs";
 
 function actor(id: number, level: number, school = 11): ActorDetail {
   return Object.assign(new ActorDetail(), { actorid: id, actorname: "角色" + id, level, school, shape: school - 10 });
@@ -224,7 +225,7 @@ describe("a rename", () => {
     expect([player.getRole(2)!.m_rolename, player.getRole(1)!.m_rolename, player.rolename]).toEqual(["乙", "角色1", "甲"]);
     rename(1, "丙");
     expect([player.getRole(1)!.m_rolename, player.rolename]).toEqual(["丙", "丙"]);
-    expect([renamed, tips, closed]).toEqual([[[2, "乙"], [1, "丙"]], ["改名成功", "改名成功"], [GameUIManager.ID_ROLE_NAME, GameUIManager.ID_ROLE_NAME]]);
+    expect([renamed, tips, closed]).toEqual([[[2, "乙"], [1, "丙"]], ["改名成功", "改名成功"], [ID_ROLE_NAME, ID_ROLE_NAME]]);
 
     vi.spyOn(console, "warn").mockImplementation(() => {});
     rename(77, "丁");

@@ -26,6 +26,7 @@ import { provide } from "../../app/service/Service";
 import { FunctionPlayerService, MainPlayerService, WorldLevelTipService } from "../../app/service/keys/MainPlayerServices";
 import { RoleData } from "./data/RoleData";
 import { eRoleAttr } from "./data/eRoleAttr";
+import { ID_CombatScore, ID_MONEY_TOP, ID_ROLE_ADDPOINT, ID_ROLE_AUTOPOINT, ID_ROLE_NAME, ID_ROLE_TALENT } from "./keys/dialogs";
 
 /** The table's function of the pets' experience, which has no constant of its own. */
 const PET_EXP_FUNCTION = 39;
@@ -50,12 +51,12 @@ export const mainPlayerFeature: Feature = {
     "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler": () => MainPlayerProtocolHandler.getInstance(),
     "Application.Logic.MainPlayer.handler.TalentProtocolHandler": () => TalentProtocolHandler.getInstance(),
   },
-  dialogs: { ID_MONEY_TOP: MoneyTopDlg, ID_ROLE_FRAME: RolePropertyDlg, ID_ROLE_EXPPOOL: ExpPoolDlg, ID_ROLE_ADDPOINT: RoleAddPointDlg, ID_ROLE_AUTOPOINT: RoleAutoPointDlg, ID_ROLE_TALENT: RoleTalentPointDlg, ID_CombatScore: CombatScore, ID_ROLE_NAME: RoleNameDlg },
+  dialogs: [ [ID_MONEY_TOP, MoneyTopDlg], [GameUIManager.ID_ROLE_FRAME, RolePropertyDlg], [GameUIManager.ID_ROLE_EXPPOOL, ExpPoolDlg], [ID_ROLE_ADDPOINT, RoleAddPointDlg], [ID_ROLE_AUTOPOINT, RoleAutoPointDlg], [ID_ROLE_TALENT, RoleTalentPointDlg], [ID_CombatScore, CombatScore], [ID_ROLE_NAME, RoleNameDlg] ],
   configure: () => {
     const ui = () => GameUIManager.instance;
     GameFunction.registerOpener(GameFunction.Func_Role, () => ui().openUI(GameUIManager.ID_ROLE_FRAME) !== null);
-    GameFunction.registerOpener(GameFunction.Func_AddPoint, (roleId) => ui().openUI(GameUIManager.ID_ROLE_ADDPOINT, roleId ?? null) !== null);
-    GameFunction.registerOpener(GameFunction.Func_Talent, (roleId) => ui().openUI(GameUIManager.ID_ROLE_TALENT, roleId ?? null) !== null);
+    GameFunction.registerOpener(GameFunction.Func_AddPoint, (roleId) => ui().openUI(ID_ROLE_ADDPOINT, roleId ?? null) !== null);
+    GameFunction.registerOpener(GameFunction.Func_Talent, (roleId) => ui().openUI(ID_ROLE_TALENT, roleId ?? null) !== null);
     GameFunction.registerOpener(GameFunction.Func_ExpPool, (tab) => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, tab ?? null) !== null);
     // the pet window's way to the experience: the same window on its pet tab
     GameFunction.registerOpener(PET_EXP_FUNCTION, () => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, EXP_PET_TAB) !== null);

@@ -1,9 +1,10 @@
 import type { Feature } from "../../app/Feature";
 import { PhoneBound } from "./ui/PhoneBound";
 import { SuperVip } from "./ui/SuperVip";
+import { ID_PHONEBOUND, ID_SUPERVIP } from "./keys/dialogs";
 
 /** The phone binding and super-VIP pages of their channel edition. */
 export const orlithFeature: Feature = {
   name: "orlith",
-  dialogs: { ID_PHONEBOUND: PhoneBound, ID_SUPERVIP: SuperVip },
+  dialogs: [ [ID_PHONEBOUND, PhoneBound], [ID_SUPERVIP, SuperVip] ],
 };

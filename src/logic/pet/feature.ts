@@ -41,13 +41,14 @@ import { PetSkillIdentify } from "./ui/PetSkillIdentify";
 import { PetSkillTips } from "./ui/PetSkillTips";
 import { PetTab } from "./ui/PetTab";
 import { PetUpBattle } from "./ui/PetUpBattle";
+import { ID_PET_ADD_POINT, ID_PET_ADD_POINT_SETTING, ID_PET_ADD_POINT_TIPS, ID_PET_ADD_SKILL_BOOK, ID_PET_BREAK_THROUGH, ID_PET_CHANGE_NAME, ID_PET_CHOOSE, ID_PET_CHOOSE_EQUIP, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_COMBIME_RESULT, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_FOSTER, ID_PET_FREE_CONFIRM, ID_PET_FU_LING, ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP, ID_PET_GALLRY, ID_PET_LIST, ID_PET_PANEL, ID_PET_PREVIEW, ID_PET_PROPERTY, ID_PET_SHENSHOU_INCREASE, ID_PET_SHENSHOU_RESET, ID_PET_SKILL_GALLRY, ID_PET_SKILL_IDENTIFY, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS, ID_PET_TRANSFORM, ID_PET_UP_BATTLE } from "./keys/dialogs";
 
 /** Puts the pet manager behind the main player's world entry and tells the manager whose pets are the player's. */
 export function installPetPorts(): void {
   const mgr = () => PetManager.instance;
   // the main bar's pet button and the other windows that lead to the pets
   GameFunction.registerOpener(GameFunction.Func_Pet, (tab) => GameUIManager.instance.openUI(GameUIManager.ID_PET_TAB, typeof tab === "number" ? tab : 0) !== null);
-  PetManager.openPetDetail = (pet) => void GameUIManager.instance.openUI(GameUIManager.ID_PET_COMBIME_RESULT, pet);
+  PetManager.openPetDetail = (pet) => void GameUIManager.instance.openUI(ID_PET_COMBIME_RESULT, pet);
   PetManager.isOwnRole = (roleId) => {
     const player = MainPlayer.getInstance();
     return roleId !== 0 && (roleId === player.getPlayerID() || player.getRole(roleId) !== null);
@@ -78,41 +79,41 @@ export const petFeature: Feature = {
   handlers: {
     "Application.Logic.Pet.handler.PetProtocolHandler": () => PetProtocolHandler.getInstance(),
   },
-  dialogs: {
-    ID_PET_TAB: PetTab,
-    ID_PET_LIST: PetList,
-    ID_PET_PROPERTY: PetProperty,
-    ID_PET_PANEL: PetDlg,
-    ID_PET_FOSTER: PetFoster,
-    ID_PET_ADD_SKILL_BOOK: PetAddSkillBook,
-    ID_PET_UP_BATTLE: PetUpBattle,
-    ID_PET_ADD_POINT: PetAddPoint,
-    ID_PET_ADD_POINT_SETTING: PetAddPointSetting,
-    ID_PET_ADD_POINT_TIPS: PetAddPointTips,
-    ID_PET_SKILL_TIPS: PetSkillTips,
-    ID_PET_SKILL_GALLRY: PetSkillGallry,
-    ID_PET_SKILL_IDENTIFY: PetSkillIdentify,
-    ID_PET_CHANGE_NAME: PetChangeName,
-    ID_PET_FREE_CONFIRM: PetFreeConfirm,
-    ID_PET_CHOOSE: PetChoose,
-    ID_PET_COMBIME_RESULT: PetCombineResult,
-    ID_PET_GALLRY: PetGallry,
-    ID_PET_PREVIEW: PetPreview,
-    ID_PET_EQUIP_FRAME: PetEquipFrame,
-    ID_PET_EQUIP: PetEquip,
-    ID_PET_CHOOSE_EQUIP: PetChooseEquip,
-    ID_PET_EQUIPSTRONG: PetEquipStrong,
-    ID_PET_FU_LING: PetFuLing,
-    ID_PET_FU_LING_PROP: PetFuLingProp,
-    ID_PET_FU_LING_CELL_TIP: PetFuLingCellTip,
-    ID_PET_SHENSHOU_RESET: PetShenShouReset,
-    ID_PET_SHENSHOU_INCREASE: PetShenShouIncrease,
-    ID_PET_BREAK_THROUGH: PetBreakThrough,
-    ID_PET_SKILL_TRANSFORM_PREVIEW: PetSkillTransformPreview,
-    ID_PET_SKILL_TRANSFORM_TIPS: PetSkillTransformTips,
-    ID_PET_TRANSFORM: PetTransform,
-    ID_PET_CHOOSE_SWALLOW_SKILL: PetChooseSwallowSkill,
-  },
+  dialogs: [
+    [GameUIManager.ID_PET_TAB, PetTab],
+    [ID_PET_LIST, PetList],
+    [ID_PET_PROPERTY, PetProperty],
+    [ID_PET_PANEL, PetDlg],
+    [ID_PET_FOSTER, PetFoster],
+    [ID_PET_ADD_SKILL_BOOK, PetAddSkillBook],
+    [ID_PET_UP_BATTLE, PetUpBattle],
+    [ID_PET_ADD_POINT, PetAddPoint],
+    [ID_PET_ADD_POINT_SETTING, PetAddPointSetting],
+    [ID_PET_ADD_POINT_TIPS, PetAddPointTips],
+    [GameUIManager.ID_PET_SKILL_TIPS, PetSkillTips],
+    [ID_PET_SKILL_GALLRY, PetSkillGallry],
+    [ID_PET_SKILL_IDENTIFY, PetSkillIdentify],
+    [ID_PET_CHANGE_NAME, PetChangeName],
+    [ID_PET_FREE_CONFIRM, PetFreeConfirm],
+    [ID_PET_CHOOSE, PetChoose],
+    [ID_PET_COMBIME_RESULT, PetCombineResult],
+    [ID_PET_GALLRY, PetGallry],
+    [ID_PET_PREVIEW, PetPreview],
+    [ID_PET_EQUIP_FRAME, PetEquipFrame],
+    [ID_PET_EQUIP, PetEquip],
+    [ID_PET_CHOOSE_EQUIP, PetChooseEquip],
+    [ID_PET_EQUIPSTRONG, PetEquipStrong],
+    [ID_PET_FU_LING, PetFuLing],
+    [ID_PET_FU_LING_PROP, PetFuLingProp],
+    [ID_PET_FU_LING_CELL_TIP, PetFuLingCellTip],
+    [ID_PET_SHENSHOU_RESET, PetShenShouReset],
+    [ID_PET_SHENSHOU_INCREASE, PetShenShouIncrease],
+    [ID_PET_BREAK_THROUGH, PetBreakThrough],
+    [ID_PET_SKILL_TRANSFORM_PREVIEW, PetSkillTransformPreview],
+    [ID_PET_SKILL_TRANSFORM_TIPS, PetSkillTransformTips],
+    [ID_PET_TRANSFORM, PetTransform],
+    [ID_PET_CHOOSE_SWALLOW_SKILL, PetChooseSwallowSkill],
+  ],
   configure: () => installPetPorts(),
   provides: [provide(PetService, () => petService)],
   clearSteps: { "pet manager clear": () => PetManager.instance.clear() },

@@ -32,6 +32,7 @@ import { provide } from "../../app/service/Service";
 import { SceneService, UIModelClasses, WorldSceneService } from "../../app/service/keys/SceneServices";
 import { Point } from "../../platform/core/Point";
 import { Actor } from "./sceneobj/Actor";
+import { ID_HangDlg } from "./keys/dialogs";
 
 const scenePort = new ScenePort();
 
@@ -58,7 +59,7 @@ export const sceneFeature: Feature = {
   name: "scene",
   needs: [ActivityService, ArenaService, BattleService, FamilyService, FriendService, PetService, TeamService, SkyTowerSceneService, SkyTowerService],
   provides: [provide(SceneService, () => sceneService), provide(WorldSceneService, () => scenePort), provide(UIModelClasses, () => uiModelClasses)],
-  dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog, ID_HangDlg: HangDlg, ID_OTHER_ROLE_INFO: OtherRoleInfoDlg },
+  dialogs: [ [GameUIManager.ID_MultiSceneObjChooseDlg, MultiSceneObjChooseDlg], [GameUIManager.ID_ContactRoleDlg, ContactRoleDlg], [GameUIManager.ID_CustomMsgBox, CustomMsgBox], [GameUIManager.ID_NpcDialog, NpcDialog], [ID_HangDlg, HangDlg], [GameUIManager.ID_OTHER_ROLE_INFO, OtherRoleInfoDlg] ],
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },
   startSteps: {
     "scene manager init with the application": (app) => {

@@ -21,6 +21,7 @@ import { WarOrderTaskData } from "./warorder/data/WarOrderTaskData";
 import { warOrderExp } from "./warorder/ui/WarOrderFrameDlg";
 import { buyRow, taskAction } from "./warorder/ui/WarOrderPages";
 import { ZeroPayManager } from "./zeropay/ZeroPayManager";
+import { ID_CHARGEFRAMEDLG, ID_FRISTCHARGEFRAMEDLG } from "./keys/dialogs";
 
 const FUNCS = [62, 63, 49, 660, 677, 60, 21].map((id) => ({ id, functionname: "f" + id, needlevel: "1", opentype: 1, site: 2, index: id, canopen: 1 }));
 const TABLES = {
@@ -80,7 +81,7 @@ describe("first charge", () => {
     MainPlayer.gotoCharge();
     w.receive(SRefreshChargeState, { states: [entry(1, 1, 1)], chargenum: 6 });
     MainPlayer.gotoCharge();
-    expect(opened.slice(0, 2)).toEqual([GameUIManager.ID_FRISTCHARGEFRAMEDLG, GameUIManager.ID_CHARGEFRAMEDLG]);
+    expect(opened.slice(0, 2)).toEqual([ID_FRISTCHARGEFRAMEDLG, ID_CHARGEFRAMEDLG]);
   });
 });
 

@@ -23,6 +23,7 @@ import { chargeDialogs, chargeHandlers, clearChargeEvents, installChargeOpeners 
 import { FirstPayManager } from "./shouchong/FirstPayManager";
 import { ShanDangFanLiManager } from "./shandangfanli/ShanDangFanLiManager";
 import { ZeroPayManager } from "./zeropay/ZeroPayManager";
+import { ID_CHARGEFRAMEDLG } from "./keys/dialogs";
 
 const shopService: ShopService = {
   openShop: (data) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data),
@@ -35,7 +36,7 @@ const shopService: ShopService = {
 const firstChargeService: FirstChargeService = {
   iCurrPay: () => FirstPayManager.instance.iCurrPay,
   openFirstCharge: () => void GameFunction.Open(GameFunction.Func_YY_FirstCharge),
-  openCharge: () => void GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG),
+  openCharge: () => void GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG),
   isClosed: () => FirstPayManager.instance.iClose === 1,
 };
 
@@ -65,7 +66,7 @@ export const shopFeature: Feature = {
     installShopPorts();
     installChargeOpeners();
   },
-  dialogs: { ID_SHOP: ShopFrameDlg, ID_SHOPBUY: ShopBuyDlg, ...chargeDialogs },
+  dialogs: [ [GameUIManager.ID_SHOP, ShopFrameDlg], [GameUIManager.ID_SHOPBUY, ShopBuyDlg], ...chargeDialogs ],
   handlers: {
     ...chargeHandlers,
     "Application.Logic.Shop.handler.ShopProtocolHandler": () => ShopProtocolHandler.getInstance(),

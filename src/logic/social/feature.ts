@@ -37,6 +37,7 @@ import { TeamIssueDlg } from "./team/ui/TeamIssueDlg";
 import { TeamRoom } from "./team/ui/TeamRoom";
 import { MailListManager } from "./mail/MailListManager";
 import { SkillService } from "../../app/service/keys/SkillServices";
+import { ID_FRIENDSICON, ID_PAOMADENG, ID_TEAM_CONFIRM } from "./keys/dialogs";
 
 const friends = () => FriendManager.getInstance();
 const team = () => TeamManager.instance;
@@ -100,7 +101,7 @@ export const socialFeature: Feature = {
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),
     "Application.Logic.Team.handler.TeamProtocolHandler": () => TeamProtocolHandler.getInstance(),
   },
-  dialogs: { ID_CHATDIALOG: ChatDialog, ID_PAOMADENG: PaoMaDeng, ID_CHATINSERT: ChatInsert, ID_FRIENDSPANEL: FriendsPanel, ID_FRIENDSICON: FriendsIcon, ID_ADDFRIENDSPANEL: AddFriendsPanel, ID_TEAM_HALL: TeamHall, ID_TEAM_ROOM: TeamRoom, ID_TEAM_CONFIRM: TeamConfirm, ID_TEAM_ISSUE: TeamIssueDlg, ID_RANKINGLIST: RankingList },
+  dialogs: [ [GameUIManager.ID_CHATDIALOG, ChatDialog], [ID_PAOMADENG, PaoMaDeng], [GameUIManager.ID_CHATINSERT, ChatInsert], [GameUIManager.ID_FRIENDSPANEL, FriendsPanel], [ID_FRIENDSICON, FriendsIcon], [GameUIManager.ID_ADDFRIENDSPANEL, AddFriendsPanel], [GameUIManager.ID_TEAM_HALL, TeamHall], [GameUIManager.ID_TEAM_ROOM, TeamRoom], [ID_TEAM_CONFIRM, TeamConfirm], [GameUIManager.ID_TEAM_ISSUE, TeamIssueDlg], [GameUIManager.ID_RANKINGLIST, RankingList] ],
   configure: () => installSocialPorts(),
   onEnterWorld: () => {
     ChatManager.instance.init();

@@ -4,10 +4,11 @@ import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { VanTor } from "./ui/VanTor";
 import { Wei } from "./ui/Wei";
+import { ID_VANTOR, ID_WEI } from "./keys/dialogs";
 
 /** The game-centre gift pages of the channel editions (the holiday manager starts their gift check). */
 export const vantorFeature: Feature = {
   name: "vantor",
   needs: [MainPlayerService, FirstChargeService, BagService],
-  dialogs: { ID_WEI: Wei, ID_VANTOR: VanTor },
+  dialogs: [ [ID_WEI, Wei], [ID_VANTOR, VanTor] ],
 };

@@ -20,6 +20,7 @@ import { SevenRankingManager } from "./sevenranking/SevenRankingManager";
 import { FULI_TITLES } from "./ui/FuliTitles";
 import { welfareDialogs } from "./ui/welfareDialogs";
 import { WelfareServiceImpl } from "./WelfareServiceImpl";
+import { ID_FULI, ID_SEVENRANKINGFRAMEDLG, ID_SUPERBOONFRAMEDLG } from "./keys/dialogs";
 
 const send = (m: Parameters<NetworkManager["Send"]>[0]) => NetworkManager.instance.Send(m);
 
@@ -41,9 +42,9 @@ export function welfareEnterWorld(): void {
 
 function installWelfarePorts(): void {
   // the main bar's welfare button shows the sign-in page, where a new day starts
-  GameFunction.registerOpener(GameFunction.Func_Fuli, (title?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_FULI, typeof title === "string" ? title : FULI_TITLES.sign) !== null);
-  GameFunction.registerOpener(GameFunction.Func_YY_THFL, () => GameUIManager.instance.openUI(GameUIManager.ID_SUPERBOONFRAMEDLG) !== null);
-  GameFunction.registerOpener(GameFunction.Func_YY_SevenRank, () => GameUIManager.instance.openUI(GameUIManager.ID_SEVENRANKINGFRAMEDLG) !== null);
+  GameFunction.registerOpener(GameFunction.Func_Fuli, (title?: unknown) => GameUIManager.instance.openUI(ID_FULI, typeof title === "string" ? title : FULI_TITLES.sign) !== null);
+  GameFunction.registerOpener(GameFunction.Func_YY_THFL, () => GameUIManager.instance.openUI(ID_SUPERBOONFRAMEDLG) !== null);
+  GameFunction.registerOpener(GameFunction.Func_YY_SevenRank, () => GameUIManager.instance.openUI(ID_SEVENRANKINGFRAMEDLG) !== null);
 }
 
 /** Welfare: the free welfare panel and the paid super-boon frame (month cards, funds, charge rebates). */

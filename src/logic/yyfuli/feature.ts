@@ -9,17 +9,18 @@ import { newrolefulidlg } from "./ui/newrolefulidlg";
 import { ZhuanQuDlg } from "./ui/ZhuanQuDlg";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
+import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI, ID_ZhuanQu_Dlg } from "./keys/dialogs";
 
 /** The new-character welfare offers: their two messages, dots and functions. */
 export const yyFuLiFeature: Feature = {
   name: "yyfuli",
   needs: [ChargeService, DragonService, OfferService, ShopService, WelfareService],
-  dialogs: { ID_NEW_ROLE_FULI: newrolefulidlg, ID_CREATE_ROLE_FULI: createrolefulidlg, ID_ZhuanQu_Dlg: ZhuanQuDlg },
+  dialogs: [ [ID_NEW_ROLE_FULI, newrolefulidlg], [ID_CREATE_ROLE_FULI, createrolefulidlg], [ID_ZhuanQu_Dlg, ZhuanQuDlg] ],
   configure: () => {
     const open = (id: number) => GameUIManager.instance.openUI(id) !== null;
-    GameFunction.registerOpener(GameFunction.Func_NewRoleFuli, () => open(GameUIManager.ID_NEW_ROLE_FULI));
-    GameFunction.registerOpener(GameFunction.Func_CreateRoleFuli, () => open(GameUIManager.ID_CREATE_ROLE_FULI));
-    GameFunction.registerOpener(GameFunction.Func_ZhuanQu, () => open(GameUIManager.ID_ZhuanQu_Dlg));
+    GameFunction.registerOpener(GameFunction.Func_NewRoleFuli, () => open(ID_NEW_ROLE_FULI));
+    GameFunction.registerOpener(GameFunction.Func_CreateRoleFuli, () => open(ID_CREATE_ROLE_FULI));
+    GameFunction.registerOpener(GameFunction.Func_ZhuanQu, () => open(ID_ZhuanQu_Dlg));
   },
   handlers: {
     "Application.Logic.yyActivity.yyfuli.YYFuLiHandler": () => YYFuLiHandler.getInstance(),

@@ -25,6 +25,9 @@ import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import { GameUIManager } from "./GameUIManager";
 import { UIIds } from "./UIIds";
+import { ID_KNOCKOUT_QUALIFYING } from "../../logic/arena/keys/dialogs";
+import { ID_DA_TANG, ID_FAMILY, ID_FAMILY_SHOP } from "../../logic/family/keys/dialogs";
+import { ID_NOTICE } from "../../logic/login/keys/dialogs";
 
 const G = GameUIManager;
 let files: TestFiles;
@@ -111,7 +114,7 @@ describe("the id table", () => {
 
   it("the range closers close their blocks and nothing else", () => {
     mgr().init();
-    const open = [G.ID_KNOCKOUT_TAB, G.ID_KNOCKOUT_QUALIFYING, G.ID_FAMILY, G.ID_FAMILY_SHOP, G.ID_BABEL, G.ID_BABELRANK, G.ID_HEGEMONY_BET, G.ID_DA_TANG];
+    const open = [G.ID_KNOCKOUT_TAB, ID_KNOCKOUT_QUALIFYING, ID_FAMILY, ID_FAMILY_SHOP, G.ID_BABEL, G.ID_BABELRANK, G.ID_HEGEMONY_BET, ID_DA_TANG];
     for (const id of open) {
       mgr().register(id, SampleDlg);
       mgr().openUI(id);
@@ -119,7 +122,7 @@ describe("the id table", () => {
     mgr().closeKnockoutUI();
     mgr().closeAllFamilyDialog();
     mgr().closeBabelUI();
-    expect(open.filter((id) => mgr().getUI(id))).toEqual([G.ID_BABEL, G.ID_HEGEMONY_BET, G.ID_DA_TANG]);
+    expect(open.filter((id) => mgr().getUI(id))).toEqual([G.ID_BABEL, G.ID_HEGEMONY_BET, ID_DA_TANG]);
   });
 });
 
@@ -131,7 +134,7 @@ describe("open, find, hide and close", () => {
 
   it("an id without a dialog class is refused everywhere", () => {
     mgr().register(0, SampleDlg);
-    const id = G.ID_NOTICE;
+    const id = ID_NOTICE;
     expect([mgr().openUI(id), mgr().createUI(id), mgr().getUI(id), mgr().getView(id)]).toEqual([null, null, null, null]);
     mgr().closeUI(id);
     mgr().hideUI(id);

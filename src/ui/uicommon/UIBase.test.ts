@@ -18,9 +18,10 @@ import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { GameUIManager } from "./GameUIManager";
 import type { MaskHitArea } from "./MaskHitArea";
 import { UIBase } from "./UIBase";
+import { ID_MONEY_TOP } from "../../logic/mainplayer/keys/dialogs";
 
 const ID = GameUIManager.ID_TEXT_TIP;
-const COMPANION = GameUIManager.ID_MONEY_TOP;
+const COMPANION = ID_MONEY_TOP;
 let files: TestFiles;
 let warnings: ReturnType<typeof vi.spyOn>;
 let errors: ReturnType<typeof vi.spyOn>;

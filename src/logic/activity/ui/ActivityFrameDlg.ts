@@ -7,11 +7,11 @@ import type { Label } from "../../../platform/ui/Label";
 import { CReqFubenInfo } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { CMountainInfoList } from "../../../protocol/generated/vorn.pb.mission";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActivityDlg } from "./ActivityDlg";
 import { ActivityFindDlg } from "./ActivityFindDlg";
 import { activityRes, setText } from "./activityRes";
+import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
 
 const VIEW = "res/ui/activity/ActivityFrameDlg.json";
 export const UI_ACTIVITY = 0;
@@ -41,7 +41,7 @@ export class ActivityFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(4);
     for (let i = 0; i < UI_NUM; i++) {

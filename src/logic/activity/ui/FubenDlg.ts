@@ -24,6 +24,7 @@ import { ActivityServices } from "../ActivityServices";
 import { FREE_ENTRIES } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, setText, show } from "./activityRes";
 import { FubenCell, meetsFubenLevel } from "./FubenCell";
+import { ID_ActMessageBox } from "../keys/dialogs";
 
 const VIEW = "res/ui/activity/FubenDlg.json";
 const PRICE_ROW = 4;
@@ -240,7 +241,7 @@ export class FubenDlg extends UIBase {
   }
 
   onBtnAddClick(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_ActMessageBox);
+    GameUIManager.instance.openUI(ID_ActMessageBox);
     NetworkManager.instance.Send(new CReqFubenInfo());
   }
 }

@@ -1,5 +1,5 @@
 import { GameFunction } from "../../../app/GameFunction";
-import type { Feature } from "../../../app/Feature";
+import type { Feature, FeatureDialogs } from "../../../app/Feature";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActivityFindTip } from "./ActivityFindTip";
 import { ActivityFrameDlg } from "./ActivityFrameDlg";
@@ -23,22 +23,23 @@ import { escortDialogs, installEscortOpener } from "./Escort/escortDialogs";
 import { installMountainOpener, mountainDialogs } from "./MonsterMountain/mountainDialogs";
 import { installRingOpener, ringDialogs } from "./ChallengeArena/ringDialogs";
 import { openServiceBossDialogs } from "./OpenServiceBoss/openServiceBossDialogs";
+import { ID_ACTIVITY_FIND_TIP, ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox, ID_ActQuickEnterDlg, ID_ClosedDoorMain, ID_ClosedDoorProfit, ID_FUTUREOPEN, ID_FubenDlg, ID_FubenExtTip, ID_FubenTracePanel } from "../keys/dialogs";
 
 /** The activity dialogs by the name of their UI id. */
-export const activityDialogs: Feature["dialogs"] = {
-  ID_ACTIVITY_FRAME: ActivityFrameDlg,
-  ID_ACTIVITY_TIP: ActivityTip,
-  ID_ActMessageBox: ActMessageBoxDlg,
-  ID_ACTIVITY_FIND_TIP: ActivityFindTip,
-  ID_FubenDlg: FubenDlg,
-  ID_FubenResultDlg: FubenResultDlg,
-  ID_ActQuickEnterDlg: ActQuickEnterDlg,
-  ID_FubenTracePanel: FubenTracePanel,
-  ID_FubenExtTip: FubenExtTip,
-  ID_FUTUREOPEN: FutureOpen,
+export const activityDialogs: FeatureDialogs = [
+  [ID_ACTIVITY_FRAME, ActivityFrameDlg],
+  [ID_ACTIVITY_TIP, ActivityTip],
+  [ID_ActMessageBox, ActMessageBoxDlg],
+  [ID_ACTIVITY_FIND_TIP, ActivityFindTip],
+  [ID_FubenDlg, FubenDlg],
+  [GameUIManager.ID_FubenResultDlg, FubenResultDlg],
+  [ID_ActQuickEnterDlg, ActQuickEnterDlg],
+  [ID_FubenTracePanel, FubenTracePanel],
+  [ID_FubenExtTip, FubenExtTip],
+  [ID_FUTUREOPEN, FutureOpen],
   ...drawCardDialogs,
-  ID_ClosedDoorMain: ClosedDoorMain,
-  ID_ClosedDoorProfit: ClosedDoorProfit,
+  [ID_ClosedDoorMain, ClosedDoorMain],
+  [ID_ClosedDoorProfit, ClosedDoorProfit],
   ...redDustDialogs,
   ...lionDialogs,
   ...digTreasureDialogs,
@@ -47,18 +48,18 @@ export const activityDialogs: Feature["dialogs"] = {
   ...mountainDialogs,
   ...ringDialogs,
   ...openServiceBossDialogs,
-};
+];
 
 /** The dungeon selection is reached through the dungeon activity's link, a function id of its own. */
 export const DUNGEON_FUNC = 1104;
 
 /** The main bar's activity button opens the calendar on its daily tab; the future-open button its list. */
 export function installActivityOpeners(): void {
-  GameFunction.registerOpener(GameFunction.Func_Activity, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME, [Number(tab) || 0]) !== null);
-  GameFunction.registerOpener(DUNGEON_FUNC, () => GameUIManager.instance.openUI(GameUIManager.ID_FubenDlg) !== null);
-  GameFunction.registerOpener(GameFunction.Func_FutureOpen, () => GameUIManager.instance.openUI(GameUIManager.ID_FUTUREOPEN) !== null);
+  GameFunction.registerOpener(GameFunction.Func_Activity, (tab?: unknown) => GameUIManager.instance.openUI(ID_ACTIVITY_FRAME, [Number(tab) || 0]) !== null);
+  GameFunction.registerOpener(DUNGEON_FUNC, () => GameUIManager.instance.openUI(ID_FubenDlg) !== null);
+  GameFunction.registerOpener(GameFunction.Func_FutureOpen, () => GameUIManager.instance.openUI(ID_FUTUREOPEN) !== null);
   installDrawCardOpener();
-  GameFunction.registerOpener(GameFunction.Func_ClosedDoor, () => GameUIManager.instance.openUI(GameUIManager.ID_ClosedDoorMain) !== null);
+  GameFunction.registerOpener(GameFunction.Func_ClosedDoor, () => GameUIManager.instance.openUI(ID_ClosedDoorMain) !== null);
   installRedDustOpener();
   installLionOpener();
   installDigTreasureOpener();

@@ -1,4 +1,4 @@
-import type { Feature } from "../../../app/Feature";
+import type { Feature, FeatureDialogs } from "../../../app/Feature";
 import { GameFunction } from "../../../app/GameFunction";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ServerWarData } from "../data/ServerWarData";
@@ -11,15 +11,15 @@ import { ServerWarMainDlg } from "./ServerWar/ServerWarMainDlg";
 import { ServerWarRankDlg } from "./ServerWar/ServerWarRankDlg";
 
 /** The server war's and the duel's dialogs by the name of their UI id. */
-export const warDialogs: Feature["dialogs"] = {
-  ID_Activity_ServerWarMainDlg: ServerWarMainDlg,
-  ID_Activity_ServerWarBattleInfoDlg: ServerWarBattleInfoDlg,
-  ID_Activity_ServerWarHistoryDlg: ServerWarHistoryDlg,
-  ID_Activity_ServerWarRankDlg: ServerWarRankDlg,
-  ID_Activity_Role1V1EntryDlg: Role1V1EntryDlg,
-  ID_Activity_Role1V1BattleInfoDlg: Role1V1BattleInfoDlg,
-  ID_Activity_Role1V1HistoryDlg: Role1V1HistoryDlg,
-};
+export const warDialogs: FeatureDialogs = [
+  [GameUIManager.ID_Activity_ServerWarMainDlg, ServerWarMainDlg],
+  [GameUIManager.ID_Activity_ServerWarBattleInfoDlg, ServerWarBattleInfoDlg],
+  [GameUIManager.ID_Activity_ServerWarHistoryDlg, ServerWarHistoryDlg],
+  [GameUIManager.ID_Activity_ServerWarRankDlg, ServerWarRankDlg],
+  [GameUIManager.ID_Activity_Role1V1EntryDlg, Role1V1EntryDlg],
+  [GameUIManager.ID_Activity_Role1V1BattleInfoDlg, Role1V1BattleInfoDlg],
+  [GameUIManager.ID_Activity_Role1V1HistoryDlg, Role1V1HistoryDlg],
+];
 
 /** The server war's calendar link: its own function id, as the dungeon's. */
 export const SERVER_WAR_FUNC = 1125;

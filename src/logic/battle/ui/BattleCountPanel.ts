@@ -41,6 +41,8 @@ import { GameEvent } from "../../../app/GameEvent";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Top } from "./BattleCountPanelParts";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import type { BattleCountView } from "../BattleDialogViews";
+import { ID_BattleViewAttrDlg } from "../keys/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../shop/keys/dialogs";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -673,7 +675,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
 
   /** The debug build's button opens the battlers' attributes as the server reports them. */
   onTestBattleBtnClicked(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_BattleViewAttrDlg);
+    GameUIManager.instance.openUI(ID_BattleViewAttrDlg);
   }
 
   onWuXingClick(side: number): void {
@@ -687,7 +689,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
     if (d.isInWatch) return this.leaveWatch();
     if (d.canSkip === 1) {
       if (!canCharge()) TipsManager.instance.addMessageTip("敬请期待");
-      else GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [3, false]);
+      else GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG, [3, false]);
       return;
     }
     if (d.canSkip === 2) return NetworkManager.instance.Send(new CBattleSkip());

@@ -24,6 +24,7 @@ import { DragonManager } from "../DragonManager";
 import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { onClick, setText } from "./dragonUi";
 import { TREASURE_CELL_VIEW, TreasureCell } from "./TreasureCell";
+import { ID_DRAGONTPWDLG, ID_DRAGONTRDDLG } from "../keys/dialogs";
 
 const VIEW = "res/ui/dragon/DragonTreasureDlg.json";
 export const TREASURE = { Chest: 5, Draw: 6, Check: 7, CheckText: 8, Tickets: 9, Rules: 10, Note: 11, Frame: 12, Cells: 13 } as const;
@@ -100,7 +101,7 @@ export class DragonTreasureDlg extends UIBase {
       const r = BeanTableManager.get_T_activity_CDragonTreasure_Bean(id);
       if (r) this.m_aLacalData.push(r);
     }
-    onClick(this, TREASURE.Chest, () => GameUIManager.instance.openUI(GameUIManager.ID_DRAGONTPWDLG, [[...this.m_aLacalData]]));
+    onClick(this, TREASURE.Chest, () => GameUIManager.instance.openUI(ID_DRAGONTPWDLG, [[...this.m_aLacalData]]));
     this.m_btnChouJiang = this.getNodeByID<Button>(TREASURE.Draw);
     onClick(this, TREASURE.Draw, () => this.onClickChouJiang());
     this.m_checkBox = this.getNodeByID<CheckBox>(TREASURE.Check);
@@ -273,7 +274,7 @@ export class DragonTreasureDlg extends UIBase {
 
   private openResult(): void {
     const ui = GameUIManager.instance;
-    if (ui.getUI(GameUIManager.ID_DRAGONTRDDLG)) return;
-    ui.openUI(GameUIManager.ID_DRAGONTRDDLG, [this.m_oneTimesPrice, this.m_tenTimesPrice, [...this.m_aWinArr], [...this.m_aLacalData]]);
+    if (ui.getUI(ID_DRAGONTRDDLG)) return;
+    ui.openUI(ID_DRAGONTRDDLG, [this.m_oneTimesPrice, this.m_tenTimesPrice, [...this.m_aWinArr], [...this.m_aLacalData]]);
   }
 }

@@ -12,6 +12,7 @@ import { DragonManager, type DragonEntrance } from "../DragonManager";
 import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { CELL_VIEW, DragonCell, type DragonCellData, payStartEffect } from "./DragonCell";
 import { onClick, setText, show } from "./dragonUi";
+import { ID_DRAGONMESSAGEBOX, ID_PASSGIFTDLG } from "../keys/dialogs";
 
 const VIEW = "res/ui/dragon/EswnDlg.json";
 /** Entrance pictures 10-13 (east, south, west, north seas for dragons 1-4), their locks 14-17. */
@@ -170,12 +171,12 @@ export class EswnDlg extends UIBase {
   }
 
   onClickReset(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_DRAGONMESSAGEBOX);
+    GameUIManager.instance.openUI(ID_DRAGONMESSAGEBOX);
   }
 
   onClickBaoXiang(): void {
     if (this.selType === 0) return;
-    GameUIManager.instance.openUI(GameUIManager.ID_PASSGIFTDLG, [this.selType, DragonManager.instance.stateOf(this.selType)?.isget ?? 0]);
+    GameUIManager.instance.openUI(ID_PASSGIFTDLG, [this.selType, DragonManager.instance.stateOf(this.selType)?.isget ?? 0]);
   }
 
   onClickXiaTips(slot: number): void {

@@ -16,6 +16,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { DaTangManager } from "../DaTangManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
+import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../keys/dialogs";
 
 export const DA_TANG_NODES = {
   Close: 4, Heading: 10, List: 20, Empty: 21, MyRank: 31, MyFamily: 32, MyHurt: 33, Reward: 40, Times: 46, RankBtn: 50, Rule: 51, Enter: 52,
@@ -65,7 +66,7 @@ export class DaTangFrame extends FamilyListDialog<RankRow> {
   override onCreate(): void {
     super.onCreate();
     DaTangManager.instance.CEnterDaTang();
-    this.btn(N.RankBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_DA_TANG_REWARD_RANK));
+    this.btn(N.RankBtn, () => GameUIManager.instance.openUI(ID_DA_TANG_REWARD_RANK));
     this.getNodeByID<Button>(N.Rule)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
@@ -153,6 +154,6 @@ export class DaTangFrame extends FamilyListDialog<RankRow> {
     } else {
       Log.info("找不到NPC信息 npcid:" + mgr.npcId);
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_DA_TANG);
+    GameUIManager.instance.closeUI(ID_DA_TANG);
   }
 }

@@ -9,6 +9,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { NOT_YET_TIP } from "./familyText";
+import { ID_FAMILY, ID_FAMILY_FULI, ID_FAMILY_HUODONG, ID_FAMILY_SCHOOL } from "../keys/dialogs";
 
 const VIEW = "res/ui/family/FamilyLabelFrame.json";
 const N = { Title: 3, Close: 4, Content: 6, FirstTab: 10, FirstDot: 14 } as const;
@@ -16,10 +17,10 @@ const G = GameUIManager;
 
 /** The four tabs: the page each hosts and the frame's title while it shows. */
 export const FAMILY_TABS: readonly { page: number; title: string }[] = [
-  { page: G.ID_FAMILY, title: "帮派信息" },
-  { page: G.ID_FAMILY_SCHOOL, title: "帮派书院" },
-  { page: G.ID_FAMILY_FULI, title: "帮派福利" },
-  { page: G.ID_FAMILY_HUODONG, title: "帮派活动" },
+  { page: ID_FAMILY, title: "帮派信息" },
+  { page: ID_FAMILY_SCHOOL, title: "帮派书院" },
+  { page: ID_FAMILY_FULI, title: "帮派福利" },
+  { page: ID_FAMILY_HUODONG, title: "帮派活动" },
 ];
 
 /** The family member's window: four tabs, each hosting one page made on its first showing, with a red dot per tab. */

@@ -6,9 +6,9 @@ import { SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../../p
 import { GrowthEvent } from "../data/GrowthEvent";
 import { growthTab, openDialog } from "../data/GrowthUI";
 import type { RideFrameDlg } from "../ui/RideFrameDlg";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
+import { ID_RIDEFRAMEDLG } from "../keys/dialogs";
 
 /** The server's particle-skill and ride messages, written into the growth and ride managers. */
 export class GrowthProtocolHandler {
@@ -72,7 +72,7 @@ export class GrowthProtocolHandler {
   SRidingUpgrade_process(m: SRidingUpgrade): void {
     if (m.result !== 1) {
       // the riding state stays; a held star-up stops instead of waiting out its request
-      openDialog<RideFrameDlg>(GameUIManager.ID_RIDEFRAMEDLG)?.riding?.onStarRefused();
+      openDialog<RideFrameDlg>(ID_RIDEFRAMEDLG)?.riding?.onStarRefused();
       return;
     }
     RideManager.instance.setRiding(m.ridingid);

@@ -7,7 +7,6 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CEntranceDrug } from "../../../protocol/generated/vorn.pb.drug";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GrowthManager } from "../GrowthManager";
@@ -17,6 +16,7 @@ import { chooseTab, GROWTH_TABS, type GrowthTabKey, tabLayout } from "./GrowthFr
 import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
 import { ParticleSkillDlg } from "./ParticleSkillDlg";
 import { TacticalDlg } from "./TacticalDlg";
+import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
 
 const VIEW = "res/ui/growth/GrowthFrameDlg.json";
 const TAB_VIEWS: Partial<Record<GrowthTabKey, new () => GrowthTab>> = { xiulian: ParticleSkillDlg, danyao: DrugFrameDlg, zhenfa: TacticalDlg, zhenling: ArraySpiritDlg };
@@ -49,7 +49,7 @@ export class GrowthFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(4);
     this.title = this.getNodeByID<Label>(3);

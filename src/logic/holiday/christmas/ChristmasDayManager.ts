@@ -14,6 +14,7 @@ import { CLOSED_TIP, setRed, shownPage, tipRes } from "../common/holidayKit";
 import { drawRows } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { ChristmasDaySignCellData } from "./data/ChristmasDaySignCellData";
+import { ID_CHRISTMAS_DAY_FRAME, ID_CHRISTMAS_DAY_TREASURE_RESULT } from "../keys/dialogs";
 
 /** The interface's weather effect (the snow of kind 1); the UI manager's effect controller, when built. */
 export interface WeatherPlayer {
@@ -42,12 +43,12 @@ export class ChristmasDayManager extends FestivalManager {
       huodongtype: HuoDong.CHRIST,
       funId: GameFunction.Func_ChristmasDay,
       quickEnterId: 135,
-      frameId: GameUIManager.ID_CHRISTMAS_DAY_FRAME,
+      frameId: ID_CHRISTMAS_DAY_FRAME,
       endFromTable: false,
       closeGoesOn: false,
       tabs: { shop: T.TYPE_CHRISTMAS_TE_HUI, draw: T.TYPE_CHRISTMAS_QI_FU, exchange: T.TYPE_CHRISTMAS_TUI_HUAN },
       red: { drawOne: RedManager.Christmas_Day_Treasure_One, drawTen: RedManager.Christmas_Day_Treasure_Ten, exchange: RedManager.Christmas_Exchange },
-      draw: { itemRow: 4032, priceRow: 4031, resultId: GameUIManager.ID_CHRISTMAS_DAY_TREASURE_RESULT },
+      draw: { itemRow: 4032, priceRow: 4031, resultId: ID_CHRISTMAS_DAY_TREASURE_RESULT },
     });
   }
 
@@ -88,9 +89,9 @@ export class ChristmasDayManager extends FestivalManager {
   }
 
   override showLotterReward(awards: readonly number[]): void {
-    const page = shownPage(GameUIManager.ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_QI_FU);
+    const page = shownPage(ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_QI_FU);
     if (!page) return;
-    const result = GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_TREASURE_RESULT) as unknown as { visible: boolean; RefreshUI(a: readonly number[]): void } | null;
+    const result = GameUIManager.instance.getUI(ID_CHRISTMAS_DAY_TREASURE_RESULT) as unknown as { visible: boolean; RefreshUI(a: readonly number[]): void } | null;
     if (result?.visible) result.RefreshUI(awards);
     else page.playChouJiangEffect?.(awards);
   }

@@ -24,8 +24,9 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { DoubleEleventhReturnCell, returnProgress } from "./ui/DoubleEleventhReturnCell";
 import type { DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
+import { ID_DOUBLE_ELEVENTH_FRAME } from "../keys/dialogs";
 
-const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
+const FRAME = ID_DOUBLE_ELEVENTH_FRAME;
 const VIEWS = ["PreSale", "PreSaleCell", "FullReduce", "FullReduceCell", "Return", "ReturnCell", "OpenTimeKill", "OpenTimeKillCell"].map((v) => "holiday/DoubleEleventh/DoubleEleventh" + v);
 const TABLES = {
   "holiday.CBasicBtnOpen": [6, 7, 8, 9, 10].map((id, i) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId: 403, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: i, btnUrl: "", endTime: "" })),

@@ -3,13 +3,13 @@ import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { STotalAddUpAward, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { GiftCellData } from "../common/data/GiftCellData";
 import { dayCardSignEntry, signRows } from "../common/data/signEntries";
 import { FestivalManager } from "../common/FestivalManager";
 import { setRed } from "../common/holidayKit";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
+import { ID_DRAGON_BOAT_FRAME } from "../keys/dialogs";
 
 const GIFT = 2;
 
@@ -32,7 +32,7 @@ export class DragonBoatManager extends FestivalManager {
       huodongtype: HuoDong.DRAGONBOAT,
       funId: GameFunction.Func_Dragon_Boat,
       quickEnterId: 142,
-      frameId: GameUIManager.ID_DRAGON_BOAT_FRAME,
+      frameId: ID_DRAGON_BOAT_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_DRAGON_BOAT_SIGNE, shop: T.TYPE_DRAGON_BOAT_SHOP, exchange: T.TYPE_DRAGON_BOAT_CHANGE },

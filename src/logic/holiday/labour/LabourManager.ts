@@ -6,11 +6,11 @@ import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActiveAwardData } from "../common/data/ActiveAwardData";
 import { FestivalManager } from "../common/FestivalManager";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
+import { ID_LABOUR_FRAME } from "../keys/dialogs";
 
 /** The liveness kind of holiday.CAddUpAward. */
 const LIVENESS = 3;
@@ -38,7 +38,7 @@ export class LabourManager extends FestivalManager {
       huodongtype: HuoDong.LABOUR,
       funId: GameFunction.Func_Labour,
       quickEnterId: 0,
-      frameId: GameUIManager.ID_LABOUR_FRAME,
+      frameId: ID_LABOUR_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_LABOUR_SIGNE, signPay: T.TYPE_LABOUR_PAY_SIGNE, shop: T.TYPE_LABOUR_SHOP },

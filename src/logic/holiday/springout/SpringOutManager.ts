@@ -1,9 +1,9 @@
 import type { STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { GameFunction } from "../../../app/GameFunction";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FestivalManager } from "../common/FestivalManager";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
+import { ID_SPRING_OUT_FRAME } from "../keys/dialogs";
 
 /** The spring outing: free and paid sign-in and a shop. */
 export class SpringOutManager extends FestivalManager {
@@ -22,7 +22,7 @@ export class SpringOutManager extends FestivalManager {
       huodongtype: HuoDong.QINGMING,
       funId: GameFunction.Func_Spring_Out,
       quickEnterId: 141,
-      frameId: GameUIManager.ID_SPRING_OUT_FRAME,
+      frameId: ID_SPRING_OUT_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_SPRING_OUT_SIGNE, signPay: T.TYPE_SPRING_OUT_PAY_SIGNE, shop: T.TYPE_SPRING_OUT_SHOP },

@@ -2,12 +2,12 @@ import type { STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.spr
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FestivalManager } from "../common/FestivalManager";
 import { prizeList } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { ValentineDayItemData } from "./data/ValentineDayItemData";
+import { ID_VALENTINE_DAY_FRAME, ID_VALENTINE_DAY_TREASURE_RESULT } from "../keys/dialogs";
 
 /** Valentine's Day: sign-in, shop, draw and exchange. */
 export class ValentineDayManager extends FestivalManager {
@@ -28,13 +28,13 @@ export class ValentineDayManager extends FestivalManager {
       huodongtype: HuoDong.VALENTINE,
       funId: GameFunction.Func_ValentinesDay,
       quickEnterId: 140,
-      frameId: GameUIManager.ID_VALENTINE_DAY_FRAME,
+      frameId: ID_VALENTINE_DAY_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_VALENTINES_DAY_SIGNE, signPay: T.TYPE_VALENTINES_DAY_RED_SIGNE, shop: T.TYPE_VALENTINES_DAY_SHOP, draw: T.TYPE_VALENTINES_DAY_TREASURE, exchange: T.TYPE_VALENTINES_DAY_CHANGE },
       red: { signFree: RedManager.Valentine_Day_Sign_Free, signPay: RedManager.Valentine_Day_Sign_Pay, drawTen: RedManager.Valentine_Day_Treasure_Ten, exchange: RedManager.Valentine_Day_Exchange },
       exchangeEvent: GameEvent.RefreshValentineDayExchange,
-      draw: { itemRow: 4044, priceRow: 4043, resultId: GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT },
+      draw: { itemRow: 4044, priceRow: 4043, resultId: ID_VALENTINE_DAY_TREASURE_RESULT },
     });
   }
 

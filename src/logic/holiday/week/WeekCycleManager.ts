@@ -27,6 +27,7 @@ import { NewYearItemData } from "../newyear/data/NewYearItemData";
 import { TimesAwardData } from "./data/TimesAwardData";
 import { WeekCycleBossCellData } from "./data/WeekCycleBossCellData";
 import { WeekCycleRechargeCellData } from "./data/WeekCycleRechargeCellData";
+import { ID_WEEKCYCLE_ANT_BOOKS } from "../keys/dialogs";
 
 const W = HuoDong.WEEKCYCLE;
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
@@ -469,7 +470,7 @@ export class WeekCycleManager {
       if (stored > 0 && !active) book = true;
     }
     setRed(RedManager.WeekCycle_AntBooks, book);
-    shownDialog(GameUIManager.ID_WEEKCYCLE_ANT_BOOKS)?.RefreshUI();
+    shownDialog(ID_WEEKCYCLE_ANT_BOOKS)?.RefreshUI();
     this.refresh(T.TYPE_WEEKCYCLE_ANTIQUE);
   }
 

@@ -30,6 +30,8 @@ import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { SkipLog } from "../../../app/utils/SkipLog";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMain, ID_Activity_DrawCardReward, ID_DIGTREASUREMAIN } from "../../activity/keys/dialogs";
+import { ID_ALCHEMYREWARD, ID_PACK_DESTROY } from "../keys/dialogs";
 
 const skips = new SkipLog();
 /** The first-charge formation item, offered for quick use only under its own rule. */
@@ -39,10 +41,10 @@ const skipOnce = (what: string, detail: string): void => skips.skip(what, detail
 
 /** Dialogs that show their own rewards: gained items play no drop effect while one exists. */
 const OWN_REWARD_DIALOGS = (): number[] => [
-  GameUIManager.ID_DIGTREASUREMAIN,
-  GameUIManager.ID_Activity_DrawCardMain,
-  GameUIManager.ID_Activity_DrawCardReward,
-  GameUIManager.ID_Activity_DrawCardDlg,
+  ID_DIGTREASUREMAIN,
+  ID_Activity_DrawCardMain,
+  ID_Activity_DrawCardReward,
+  ID_Activity_DrawCardDlg,
   GameUIManager.ID_DRAGONFRAMEDLG,
 ];
 
@@ -212,7 +214,7 @@ export class ItemProtocolHandler {
     mgr.getPack().smeltAnswered();
     mgr.getBag(BagTypes.DEVIL_BAG)!.smeltAnswered();
     TipsManager.instance.addMessageTip(ItemProtocolHandler.smeltTip(m.smeltgiveitems));
-    const dlg = GameUIManager.instance.getUI(GameUIManager.ID_PACK_DESTROY) as unknown as { onSmeltResult?: () => void } | null;
+    const dlg = GameUIManager.instance.getUI(ID_PACK_DESTROY) as unknown as { onSmeltResult?: () => void } | null;
     dlg?.onSmeltResult?.();
   }
 
@@ -233,6 +235,6 @@ export class ItemProtocolHandler {
     mgr.setAlchemyLevel(m.alchemymasterlevel, m.alchemymasterexp);
     EventManager.instance.fire(GameEvent.RefreshAlchemy);
     if (m.items.length === 0) TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(52101));
-    else GameUIManager.instance.openUI(GameUIManager.ID_ALCHEMYREWARD, m);
+    else GameUIManager.instance.openUI(ID_ALCHEMYREWARD, m);
   }
 }

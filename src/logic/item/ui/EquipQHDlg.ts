@@ -18,6 +18,7 @@ import { EquipCell } from "./EquipCell";
 import { HeldButtonPage } from "./EquipPage";
 import { EquipQHLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
+import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP } from "../keys/dialogs";
 
 const VIEW = "res/ui/item/EquipQHDlg.json";
 const N = { Cells: 7, BigCell: 8, BigLevel: 9, Cur: 10, Next: 11, Limit: 12, Upper: 13, Materials: 15, QH: 16, Add: 17, DS: 18, DSLevel: 19, FirstRow: 20, DSRed: 32 };
@@ -56,8 +57,8 @@ export class EquipQHDlg extends HeldButtonPage {
     }
     this.materialCells.push(...this.makeCostCells(this.getNodeByID<Box>(N.Materials)));
     this.holdButton(this.getNodeByID<Button>(N.QH));
-    this.getNodeByID(N.Add)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHADD_TIP, this.m_roleid));
-    this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHDS_TIP, this.m_roleid));
+    this.getNodeByID(N.Add)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_QHADD_TIP, this.m_roleid));
+    this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_QHDS_TIP, this.m_roleid));
     this.text(N.DSLevel, "0");
     this.addListener(GameEvent.EquipHoleLevelUp, this, (hole: number, roleId?: number) => this.onHoleChanged(hole, roleId));
   }

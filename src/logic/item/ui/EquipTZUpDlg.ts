@@ -13,6 +13,7 @@ import { ItemManager } from "../ItemManager";
 import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipTZLogic } from "./EquipPageLogic";
+import { ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip } from "../keys/dialogs";
 
 const VIEW = "res/ui/item/EquipTZUpDlg.json";
 const N = { Close: 4, Cur: 5, Next: 6, CurName: 7, NextName: 8, Single: 10, List: 11, Plus: 12, Upgrade: 13 };
@@ -63,7 +64,7 @@ export class EquipTZUpDlg extends UIBase {
     }
     this.getNodeByID(N.Upgrade)?.on(Event.CLICK, this, this.onUpgradeClick);
     // a finished upgrade (or any suit change) returns the player to the suit tab, which redraws from the same event
-    this.addListener(GameEvent.EquipHoleTZUp, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp));
+    this.addListener(GameEvent.EquipHoleTZUp, this, () => GameUIManager.instance.closeUI(ID_EQUIP_TZUp));
   }
 
   /** One upgrade in flight: a second press before the answer would pay for a second tier. */
@@ -79,7 +80,7 @@ export class EquipTZUpDlg extends UIBase {
     const host = this.getNodeByID<Box>(id);
     if (!host) return null;
     const cell = new EquipCell();
-    cell.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [this.m_roleid, this.m_holeIndex, this.tiers[which]]));
+    cell.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_TZ_Tip, [this.m_roleid, this.m_holeIndex, this.tiers[which]]));
     host.addChild(cell);
     return cell;
   }

@@ -8,6 +8,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipXLAutoLogic, XL_AUTO_BOXES, XL_KIND_NAMES } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
+import { ID_EQUIP_XLResult } from "../keys/dialogs";
 
 const VIEW = "res/ui/item/EquipXLAutoDlg.json";
 const N = { Close: 4, Kind: 10, KindDown: 11, KindUp: 12, Count: 13, CountDown: 14, CountUp: 15, FirstBox: 20, CostIcon: 30, Cost: 31, OK: 32 };
@@ -87,7 +88,7 @@ export class EquipXLAutoDlg extends UIBase {
 
   onConfirm(): void {
     if (!this.logic.confirm(this.m_roleid, this.m_holeIndex)) return;
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLResult, [this.m_roleid, this.m_holeIndex]);
+    GameUIManager.instance.openUI(ID_EQUIP_XLResult, [this.m_roleid, this.m_holeIndex]);
     this.hide();
   }
 }

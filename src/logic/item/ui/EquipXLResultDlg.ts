@@ -13,6 +13,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipXLResultLogic, XL_GREEN, XL_RED } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
+import { ID_EQUIP_XLAuto } from "../keys/dialogs";
 
 const VIEW = "res/ui/item/EquipXLResultDlg.json";
 export const XL_RESULT_CELL_VIEW = "res/ui/item/EquipXLResultCell.json";
@@ -168,7 +169,7 @@ export class EquipXLResultDlg extends UIBase {
   }
 
   onConfirm(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLAuto, [this.logic.m_roleid, this.logic.m_holeIndex]);
+    GameUIManager.instance.openUI(ID_EQUIP_XLAuto, [this.logic.m_roleid, this.logic.m_holeIndex]);
     this.onClose();
   }
 

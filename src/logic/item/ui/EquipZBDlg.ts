@@ -28,6 +28,8 @@ import { EquipPage } from "./EquipPage";
 import { HEADING, NEXT, fixedRows, gemText, headingRow, highestRows, skillRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
 import { crossServerRefuses } from "./EquipTipBase";
 import { fillRows, fillSources, followSource, openSources, type TipRow } from "./TipRows";
+import { ID_ROLE_NAME } from "../../mainplayer/keys/dialogs";
+import { ID_EQUIP_FRAME } from "../keys/dialogs";
 
 const VIEW = "res/ui/item/EquipZBDlg.json";
 const WEAR_EFFECT = "res/effect/UI/zhuangbei/dazao1";
@@ -93,7 +95,7 @@ export class EquipZBDlg extends EquipPage {
     this.getNodeByID(N.Replace)?.on(Event.CLICK, this, () => this.logic.choose(this._selectEquipIndex));
     this.getNodeByID(N.TakeOff)?.on(Event.CLICK, this, () => this.logic.takeOff(this._selectEquipIndex));
     this.getNodeByID(N.School)?.on(Event.CLICK, this, this.onSchoolClick);
-    this.getNodeByID(N.Rename)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ROLE_NAME, this.m_roleid));
+    this.getNodeByID(N.Rename)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ROLE_NAME, this.m_roleid));
     this.addListener(GameEvent.RoleInfoChanged, this, (id: number) => this.RefreshRoleInfo(id));
     this.addListener(GameEvent.RoleAttrChanged, this, (id: number) => this.RefreshRoleInfo(id));
     this.addListener(GameEvent.RoleFightChanged, this, (id: number) => id === this.m_roleid && this.showFight());
@@ -242,7 +244,7 @@ export class EquipZBDlg extends EquipPage {
 
   /** A source of the shown piece: as the equipment tip follows it. */
   private onFromClick(sourceId: number): void {
-    if (!crossServerRefuses()) followSource(sourceId, undefined, () => [GameUIManager.ID_PACK, GameUIManager.ID_EQUIP_FRAME]);
+    if (!crossServerRefuses()) followSource(sourceId, undefined, () => [GameUIManager.ID_PACK, ID_EQUIP_FRAME]);
   }
 
   private showDetail(hole: EquipHole | null): void {

@@ -14,6 +14,7 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { itemOps } from "./itemOps";
+import { ID_ITEM_SELECT } from "../keys/dialogs";
 
 const VIEW = "res/ui/item/ItemSelectDlg.json";
 /** The six source links: god boss, clan shop, welfare, field boss, function 116, the lion activity. */
@@ -137,7 +138,7 @@ export class ItemSelectDlg extends ItemChooserDlg {
         itemOps().EquipItem(item, this.m_roleid);
       }
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_ITEM_SELECT);
+    GameUIManager.instance.closeUI(ID_ITEM_SELECT);
   }
 
   onLinkClick(i: number): void {

@@ -21,6 +21,7 @@ import type { MakeEquipDlg } from "./MakeEquipDlg";
 import type { MakeFrameDlg } from "./MakeFrameDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { ID_MAKEFRAME } from "../keys/dialogs";
 
 const VIEWS = ["item/MakeFrameDlg", "item/MakeEquipDlg", "item/MakeTypeCell", "common/ItemCell", "common/MessageBox"];
 const TABLES = {
@@ -58,7 +59,7 @@ afterEach(() => {
 });
 
 async function frame(tab = 0): Promise<MakeFrameDlg> {
-  GameUIManager.instance.openUI(GameUIManager.ID_MAKEFRAME, tab);
+  GameUIManager.instance.openUI(ID_MAKEFRAME, tab);
   await settleFrames(6);
   const dlg = openDialog<MakeFrameDlg>("ID_MAKEFRAME")!;
   await settleFrames(4);

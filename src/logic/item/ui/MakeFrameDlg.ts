@@ -3,11 +3,11 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MAKE_TABS, openMakeTabs } from "../Make";
 import { makePage } from "./EquipPage";
 import { MakeEquipDlg } from "./MakeEquipDlg";
+import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
 
 const VIEW = "res/ui/item/MakeFrameDlg.json";
 const N = { Title: 3, Close: 4, Content: 6, FirstTab: 10, FirstRed: 14 };
@@ -40,7 +40,7 @@ export class MakeFrameDlg extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     this.isClickMaskHide = false;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(N.Close);
     for (let p = 0; p < MAKE_TABS.length; p++) {

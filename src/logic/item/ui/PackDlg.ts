@@ -31,6 +31,9 @@ import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
 import { ITEMS_PER_PAGE, PACK_BAG_CELL_VIEW, PackBagCell, type PackPage, SKILLS_PER_PAGE } from "./PackBagCell";
 import { PACK_SKILL_CELL_VIEW } from "./PackSkillCell";
+import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
+import { ID_SKILL_DESTROY } from "../../skill/keys/dialogs";
+import { ID_PACK_COMBOBOX, ID_PACK_DESTROY } from "../keys/dialogs";
 
 const VIEW = "res/ui/item/PackDlg.json";
 const TITLES = ["物  品", "装  备", "技  能", "宠  物"];
@@ -75,7 +78,7 @@ export class PackDlg extends UIBase {
     super();
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
   }
 
@@ -109,7 +112,7 @@ export class PackDlg extends UIBase {
     this.node<Tab>(N.Tab)?.on("change", this, () => this.SwitchUI(this.node<Tab>(N.Tab)!.selectedIndex));
     this.node(N.Tidy)?.on(Event.CLICK, this, this.onTidyClick);
     this.node(N.Smelt)?.on(Event.CLICK, this, this.onSmeltClick);
-    this.node(N.SkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY));
+    this.node(N.SkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SKILL_DESTROY));
     this.node(N.SkillType)?.on(Event.CLICK, this, this.onSkillTypeClick);
     // once per message: a message of many records is one change of the pack
     this.addListener(GameEvent.PackChanged, this, this.RefreshItemList);
@@ -320,12 +323,12 @@ export class PackDlg extends UIBase {
   }
 
   onSmeltClick(): void {
-    if (GameFunction.checkOpen(FUNC_SMELT)) GameUIManager.instance.openUI(GameUIManager.ID_PACK_DESTROY, [BagTypes.BAG]);
+    if (GameFunction.checkOpen(FUNC_SMELT)) GameUIManager.instance.openUI(ID_PACK_DESTROY, [BagTypes.BAG]);
   }
 
   onSkillTypeClick(): void {
     const btn = this.node<Button>(N.SkillType);
-    const box = GameUIManager.instance.openUI(GameUIManager.ID_PACK_COMBOBOX);
+    const box = GameUIManager.instance.openUI(ID_PACK_COMBOBOX);
     if (btn && box) box.pos(this.x + btn.x - 5, this.y + btn.y - 219);
   }
 

@@ -13,6 +13,7 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { RestoreDlg } from "./RestoreDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, type ItemUiWorld } from "./testing/itemUiWorld";
+import { ID_EQUIP_XL_FRAME } from "../keys/dialogs";
 
 const TABLES = {
   "item.CItemAttr": [50010, 50020, 12345].map((id) => ({ id, itemtypeid: 1, name: "物" + id, icon: 1, maxNum: 999, nquality: 1, needLevel: "1" })),
@@ -28,8 +29,8 @@ const TABLES = {
 let world: ItemUiWorld;
 async function open(): Promise<RestoreDlg> {
   // the wash frame hosts the tab; here it stands in that frame's place
-  GameUIManager.registerClass(GameUIManager.ID_EQUIP_XL_FRAME, RestoreDlg as never);
-  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, 0]) as RestoreDlg;
+  GameUIManager.registerClass(ID_EQUIP_XL_FRAME, RestoreDlg as never);
+  const dlg = GameUIManager.instance.openUI(ID_EQUIP_XL_FRAME, [0, 0]) as RestoreDlg;
   await settleFrames(3);
   expect(dlg._bLoaded).toBe(true);
   return dlg;

@@ -1,4 +1,4 @@
-import type { FeatureDialogClass } from "../../../app/Feature";
+import type { FeatureDialogs } from "../../../app/Feature";
 import { GameFunction } from "../../../app/GameFunction";
 import { MAKE_TABS, openMakeTabs } from "../Make";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -28,45 +28,46 @@ import { ItemUseDlg } from "./ItemUseDlg";
 import { MakeFrameDlg } from "./MakeFrameDlg";
 import { PackComboBox } from "./PackComboBox";
 import { PackDlg } from "./PackDlg";
+import { ID_ALCHEMYLEVEL, ID_ALCHEMYREWARD, ID_EQUIP_FRAME, ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TIPS, ID_EQUIP_TZUp, ID_EQUIP_TZ_AllTip, ID_EQUIP_TZ_Tip, ID_EQUIP_XLAuto, ID_EQUIP_XLDS_TIP, ID_EQUIP_XLResult, ID_EQUIP_XL_FRAME, ID_ID_EQUIP_TIPSEX, ID_ITEM_BATCH_USE, ID_ITEM_RADIO, ID_ITEM_SELECT, ID_ITEM_TIPS, ID_MAKEFRAME, ID_PACK_COMBOBOX, ID_PET_EQUIP_TIPS } from "../keys/dialogs";
 
 /** The item feature's dialogs by the names of their UI ids. */
-export const itemDialogs: Record<string, FeatureDialogClass> = {
-  ID_ITEM_TIPS: ItemTips,
-  ID_PET_EQUIP_TIPS: PetEquipTips,
-  ID_EQUIP_TIPS: EquipTips,
-  ID_ID_EQUIP_TIPSEX: EquipTipsEx,
-  ID_ITEM_SELECT: ItemSelectDlg,
-  ID_ITEM_RADIO: ItemRadioDlg,
-  ID_PACK: PackDlg,
-  ID_PACK_COMBOBOX: PackComboBox,
-  ID_EQUIP_QHDS_TIP: EquipQHDSTip,
-  ID_EQUIP_StoneDS_TIP: EquipStoneDSTip,
-  ID_EQUIP_XLDS_TIP: EquipXLDSTip,
-  ID_EQUIP_TZ_AllTip: EquipTZAllTip,
-  ID_EQUIP_StoneAll_TIP: EquipStoneAllTip,
-  ID_EQUIP_QHADD_TIP: EquipQHAddTip,
-  ID_ALCHEMYLEVEL: AlchemyLevelDlg,
-  ID_ALCHEMYREWARD: AlchemyRewardDlg,
-  ID_EQUIP_FRAME: EquipFrameDlg,
-  ID_EQUIP_TZUp: EquipTZUpDlg,
-  ID_EQUIP_TZ_Tip: EquipTZTips,
-  ID_EQUIP_XL_FRAME: EquipXLFrameDlg,
-  ID_EQUIP_XLAuto: EquipXLAutoDlg,
-  ID_EQUIP_XLResult: EquipXLResultDlg,
-  ID_MAKEFRAME: MakeFrameDlg,
-  ID_ITEM_QUICK_USE: ItemQuickUseDlg,
-  ID_ITEM_USE: ItemUseDlg,
-  ID_ITEM_BATCH_USE: ItemBatchUseDlg,
-};
+export const itemDialogs: FeatureDialogs = [
+  [ID_ITEM_TIPS, ItemTips],
+  [ID_PET_EQUIP_TIPS, PetEquipTips],
+  [ID_EQUIP_TIPS, EquipTips],
+  [ID_ID_EQUIP_TIPSEX, EquipTipsEx],
+  [ID_ITEM_SELECT, ItemSelectDlg],
+  [ID_ITEM_RADIO, ItemRadioDlg],
+  [GameUIManager.ID_PACK, PackDlg],
+  [ID_PACK_COMBOBOX, PackComboBox],
+  [ID_EQUIP_QHDS_TIP, EquipQHDSTip],
+  [ID_EQUIP_StoneDS_TIP, EquipStoneDSTip],
+  [ID_EQUIP_XLDS_TIP, EquipXLDSTip],
+  [ID_EQUIP_TZ_AllTip, EquipTZAllTip],
+  [ID_EQUIP_StoneAll_TIP, EquipStoneAllTip],
+  [ID_EQUIP_QHADD_TIP, EquipQHAddTip],
+  [ID_ALCHEMYLEVEL, AlchemyLevelDlg],
+  [ID_ALCHEMYREWARD, AlchemyRewardDlg],
+  [ID_EQUIP_FRAME, EquipFrameDlg],
+  [ID_EQUIP_TZUp, EquipTZUpDlg],
+  [ID_EQUIP_TZ_Tip, EquipTZTips],
+  [ID_EQUIP_XL_FRAME, EquipXLFrameDlg],
+  [ID_EQUIP_XLAuto, EquipXLAutoDlg],
+  [ID_EQUIP_XLResult, EquipXLResultDlg],
+  [ID_MAKEFRAME, MakeFrameDlg],
+  [GameUIManager.ID_ITEM_QUICK_USE, ItemQuickUseDlg],
+  [GameUIManager.ID_ITEM_USE, ItemUseDlg],
+  [ID_ITEM_BATCH_USE, ItemBatchUseDlg],
+];
 
 /** The item cells of the UI framework open the item tips through their port. */
 export function installItemUi(): void {
   // the main bar's bag button and other openers of the bag function open the pack (on a tab when given)
   // each equipment function opens the frame on its own tab
   const equipTabs: [number, number][] = [[GameFunction.Func_Equip_ZB, 0], [GameFunction.Func_Equip_QH, 1], [GameFunction.Func_Equip_TZ, 2], [GameFunction.Func_Equip_Stone, 3]];
-  for (const [func, tab] of equipTabs) GameFunction.registerOpener(func, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [tab, 0, -1]) !== null);
-  GameFunction.registerOpener(GameFunction.Func_Equip_XL, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, 0, -1]) !== null);
+  for (const [func, tab] of equipTabs) GameFunction.registerOpener(func, () => GameUIManager.instance.openUI(ID_EQUIP_FRAME, [tab, 0, -1]) !== null);
+  GameFunction.registerOpener(GameFunction.Func_Equip_XL, () => GameUIManager.instance.openUI(ID_EQUIP_XL_FRAME, [0, 0, -1]) !== null);
   // each synthesis function opens the frame on its kind's tab
-  MAKE_TABS.forEach((t, kind) => GameFunction.registerOpener(t.func, () => GameUIManager.instance.openUI(GameUIManager.ID_MAKEFRAME, Math.max(0, openMakeTabs().indexOf(kind))) !== null));
+  MAKE_TABS.forEach((t, kind) => GameFunction.registerOpener(t.func, () => GameUIManager.instance.openUI(ID_MAKEFRAME, Math.max(0, openMakeTabs().indexOf(kind))) !== null));
   GameFunction.registerOpener(GameFunction.Func_Item, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_PACK, Number(tab) || 0) !== null);
 }

@@ -15,6 +15,7 @@ import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { fitLabel } from "./readable";
+import { ID_WINGFRAMEDLG } from "../../growth/keys/dialogs";
 
 /** The red-point group each main-bar function's button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
@@ -136,7 +137,7 @@ export class MainControl {
   showUIById(funcId: number): void {
     if (funcId === GameFunction.Func_Wing) {
       const tab = GameFunction.IsOpen(GameFunction.Func_WingUpgrade) ? 0 : 1;
-      GameUIManager.instance.openUI(GameUIManager.ID_WINGFRAMEDLG, [tab, MainPlayer.getInstance().getPlayerID()]);
+      GameUIManager.instance.openUI(ID_WINGFRAMEDLG, [tab, MainPlayer.getInstance().getPlayerID()]);
       return;
     }
     GameFunction.OpenByPlayer(funcId);

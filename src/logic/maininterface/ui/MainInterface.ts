@@ -19,6 +19,7 @@ import { MainChat } from "./MainChat";
 import { MainControl } from "./MainControl";
 import { MAP_LABEL_SIZE, MAP_REACH_LEFT, MainMap } from "./MainMap";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
 
 const text = (compId: number, x: number, y: number, fontSize: number): ViewNode => ({
   type: "Label",
@@ -88,7 +89,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   override onCreate(): void {
     this.openHandler = this.refresh;
     this.alignType = UIBase.leftTop;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     // under every dialog whatever the order they opened in, the quick-use popup (drawn at -1) included
     this.zOrder = MAIN_INTERFACE_Z;
     // it stays put while the world moves under it

@@ -21,6 +21,7 @@ import { FunctionPlayerService } from "../../../app/service/keys/MainPlayerServi
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { SkyTowerService } from "../../../app/service/keys/SkyTowerServices";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { ID_TuiTu_Reword } from "../../task/keys/dialogs";
 
 afterEach(() => {
   services.clear();
@@ -135,7 +136,7 @@ describe("the main map's buttons", () => {
     expect([map.tuituBtn.visible, map.tuituBtn.x]).toEqual([true, -152]);
     const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     map.tuituBtn.event(Event.CLICK, new Event().setTo(Event.CLICK, map.tuituBtn, map.tuituBtn));
-    expect(opened.mock.calls).toEqual([[GameUIManager.ID_TuiTu_Reword]]);
+    expect(opened.mock.calls).toEqual([[ID_TuiTu_Reword]]);
     const dot = map.tuituBtn.getChildAt(map.tuituBtn.numChildren - 1) as Image;
     RedManager.instance.addTarget(RedManager.TuiTuProgressAward, -1, 0, [new RedConditionState(1)]);
     expect(dot.visible).toBe(true);

@@ -20,6 +20,7 @@ import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { fitLabel } from "./readable";
 import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
+import { ID_TuiTu_Reword } from "../../task/keys/dialogs";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [
@@ -273,7 +274,7 @@ export class MainMap {
   }
 
   onTuituBtnClick(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_Reword);
+    GameUIManager.instance.openUI(ID_TuiTu_Reword);
   }
 
   onBtnClick(id: number): void {

@@ -32,6 +32,8 @@ import { eMoneyType } from "../data/eMoneyType";
 import { eRoleAttr } from "../data/eRoleAttr";
 import type { RoleData } from "../data/RoleData";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { ID_CombatScore, ID_ROLE_NAME } from "../keys/dialogs";
+import { ID_Task_Stage } from "../../task/keys/dialogs";
 
 const LEVEL_UP_OK = 1;
 /** The other players a memory-strict device asks to see around it. */
@@ -198,7 +200,7 @@ export class MainPlayerProtocolHandler {
     if (message.actorid === player.roleid) player.rolename = message.newname;
     services.get(WorldSceneService).renameCharacter(message.actorid, message.newname);
     TipsManager.instance.addMessageTip("改名成功");
-    GameUIManager.instance.closeUI(GameUIManager.ID_ROLE_NAME);
+    GameUIManager.instance.closeUI(ID_ROLE_NAME);
     EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
   }
 
@@ -221,7 +223,7 @@ export class MainPlayerProtocolHandler {
     if (!role) return;
     const rose = message.currentstage > role.getStage();
     role.m_stage = message.currentstage;
-    if (rose) GameUIManager.instance.closeUI(GameUIManager.ID_Task_Stage);
+    if (rose) GameUIManager.instance.closeUI(ID_Task_Stage);
     EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
     GameFunction.CheckNewFunctionOpen();
   }
@@ -249,7 +251,7 @@ export class MainPlayerProtocolHandler {
     }
     const before = player.m_totalFightCapacity;
     // the first total after entering is no change to show
-    if (before !== 0 && message.totalfightcapacity !== before) GameUIManager.instance.openUI(GameUIManager.ID_CombatScore, [before, message.totalfightcapacity]);
+    if (before !== 0 && message.totalfightcapacity !== before) GameUIManager.instance.openUI(ID_CombatScore, [before, message.totalfightcapacity]);
     player.m_totalFightCapacity = message.totalfightcapacity;
     for (const info of message.fightcapacityinformations) EventManager.instance.fire(GameEvent.RoleFightChanged, info.actorid);
   }

@@ -17,6 +17,7 @@ import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
+import { ID_PET_LIST, ID_PET_PANEL } from "../../pet/keys/dialogs";
 
 const VIEW = "res/ui/role/ExpPoolDlg.json";
 const ID = { tab: 4, close: 5, rolePage: 6, pool: 7, petList: 8, petPage: 9, firstRow: 20, firstUp: 30, worldLevel: 35, worldLevelRed: 36 } as const;
@@ -110,11 +111,11 @@ export class ExpPoolDlg extends CentredDialog {
   private showPets(): void {
     const ui = GameUIManager.instance;
     if (!this.petListView || this.petListView.destroyed) {
-      this.petListView = ui.openUI(GameUIManager.ID_PET_LIST);
+      this.petListView = ui.openUI(ID_PET_LIST);
       if (this.petListView) this.getNodeByID<Box>(ID.petList)?.addChild(this.petListView.pos(0, 0));
     }
     if (!this.petPage || this.petPage.destroyed) {
-      this.petPage = ui.openUI(GameUIManager.ID_PET_PANEL);
+      this.petPage = ui.openUI(ID_PET_PANEL);
       if (this.petPage) this.getNodeByID<Box>(ID.petPage)?.addChild(this.petPage.pos(0, 0));
     }
     for (const v of [this.petListView, this.petPage]) if (v) v.visible = true;
@@ -122,7 +123,7 @@ export class ExpPoolDlg extends CentredDialog {
 
   override destroy(destroyChildren = true): void {
     const ui = GameUIManager.instance;
-    for (const id of [GameUIManager.ID_PET_LIST, GameUIManager.ID_PET_PANEL]) ui.closeUI(id);
+    for (const id of [ID_PET_LIST, ID_PET_PANEL]) ui.closeUI(id);
     this.petListView = this.petPage = null;
     super.destroy(destroyChildren);
   }

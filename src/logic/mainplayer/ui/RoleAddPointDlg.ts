@@ -13,6 +13,7 @@ import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
+import { ID_ROLE_AUTOPOINT } from "../keys/dialogs";
 
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
 export const ADD_POINT_NODES = { close: 5, name: 6, firstScheme: 20, free: 30, firstAttr: 31, auto: 40, red: 41 } as const;
@@ -50,7 +51,7 @@ export class RoleAddPointDlg extends CentredDialog {
       this.labels[i] = b?.label ?? "";
       b?.on(Event.CLICK, this, () => this.pickScheme(i));
     }
-    this.getNodeByID<Sprite>(ID.auto)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ROLE_AUTOPOINT, this.roleId));
+    this.getNodeByID<Sprite>(ID.auto)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ROLE_AUTOPOINT, this.roleId));
     for (const e of [GameEvent.RolePointSchemeChanged, GameEvent.RoleInfoChanged]) this.addListener(e, this, this.refresh);
   }
 

@@ -12,6 +12,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { ItemTips } from "../../item/public";
 import { SwipePager } from "../../item/public";
 import { MajinbodyPackBag, PACK_BAG_VIEW, PARTS_PER_PAGE } from "./MajinbodyPackBag";
+import { ID_PACK_DESTROY } from "../../item/keys/dialogs";
 
 const VIEW = "res/ui/majinbody/MajinbodyPack.json";
 export const PACK_NODES = { List: 10, Pages: 11, Count: 12, Smelt: 13, Dots: 14 } as const;
@@ -56,7 +57,7 @@ export class MajinbodyPack extends UIBase {
       list.scrollRect = new Rectangle(0, 0, list.width, list.height);
       list.on(Event.MOUSE_DOWN, this.pager, this.pager.onDown);
     }
-    this.getNodeByID(N.Smelt)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_PACK_DESTROY, [1, BagTypes.DEVIL_BAG]));
+    this.getNodeByID(N.Smelt)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_PACK_DESTROY, [1, BagTypes.DEVIL_BAG]));
     this.addListener(GameEvent.MajinbodyRefreshPack, this, () => this.RefreshUI());
   }
 

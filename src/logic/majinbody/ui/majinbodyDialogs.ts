@@ -1,21 +1,22 @@
-import type { FeatureDialogClass } from "../../../app/Feature";
+import type { FeatureDialogs } from "../../../app/Feature";
 import { GameFunction } from "../../../app/GameFunction";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MajinbodyBook } from "./MajinbodyBook";
 import { MajinbodyFrameDlg } from "./MajinbodyFrameDlg";
 import { MajinbodyQHDSTip } from "./MajinbodyQHDSTip";
 import { MajinbodyTip } from "./MajinbodyTip";
+import { ID_MAJINBODYBOOK, ID_MAJINBODYFRAME, ID_MAJINBODYQHDSTIP, ID_MAJINBODY_TIP } from "../keys/dialogs";
 
 /** The devil-body dialogs by the names of their UI ids. */
-export const majinbodyDialogs: Record<string, FeatureDialogClass> = {
-  ID_MAJINBODYFRAME: MajinbodyFrameDlg,
-  ID_MAJINBODY_TIP: MajinbodyTip,
-  ID_MAJINBODYQHDSTIP: MajinbodyQHDSTip,
-  ID_MAJINBODYBOOK: MajinbodyBook,
-};
+export const majinbodyDialogs: FeatureDialogs = [
+  [ID_MAJINBODYFRAME, MajinbodyFrameDlg],
+  [ID_MAJINBODY_TIP, MajinbodyTip],
+  [ID_MAJINBODYQHDSTIP, MajinbodyQHDSTip],
+  [ID_MAJINBODYBOOK, MajinbodyBook],
+];
 
 /** Each devil-body function opens the frame on its own tab. */
 export function installMajinbodyUi(): void {
   const tabs: [number, number][] = [[GameFunction.Func_Majin, 0], [GameFunction.Func_MajinQH, 1], [GameFunction.Func_MajinCL, 2], [GameFunction.Func_MajinPag, 3]];
-  for (const [func, tab] of tabs) GameFunction.registerOpener(func, () => GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODYFRAME, [tab, 0]) !== null);
+  for (const [func, tab] of tabs) GameFunction.registerOpener(func, () => GameUIManager.instance.openUI(ID_MAJINBODYFRAME, [tab, 0]) !== null);
 }

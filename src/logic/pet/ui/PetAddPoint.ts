@@ -12,6 +12,7 @@ import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { DERIVED_ATTRS, PetAddPointModel } from "./PetWindowLogic";
+import { ID_PET_ADD_POINT_SETTING, ID_PET_ADD_POINT_TIPS } from "../keys/dialogs";
 
 const VIEW = "res/ui/pet/PetAddPoint.json";
 const ID = { close: 4, head: 6, name: 7, level: 8, left: 10, bar0: 20, derived0: 80, reset: 130, setting: 131, info: 132, sure: 133 } as const;
@@ -37,8 +38,8 @@ export class PetAddPoint extends PetDialog {
     }
     this.getNodeByID(ID.sure)?.on(Event.CLICK, this, this.handleSureClicked);
     this.getNodeByID(ID.reset)?.on(Event.CLICK, this, this.handleResetClicked);
-    this.getNodeByID(ID.setting)?.on(Event.CLICK, this, () => this.petData && GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_POINT_SETTING, null, false)?.setData(this.petData));
-    this.getNodeByID(ID.info)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_POINT_TIPS));
+    this.getNodeByID(ID.setting)?.on(Event.CLICK, this, () => this.petData && GameUIManager.instance.openUI(ID_PET_ADD_POINT_SETTING, null, false)?.setData(this.petData));
+    this.getNodeByID(ID.info)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_PET_ADD_POINT_TIPS));
     this.addListener(PetEvent.PetDataChange, this, this.handleEventPetDataChange);
   }
 

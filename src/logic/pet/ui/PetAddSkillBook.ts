@@ -19,6 +19,7 @@ import { SkillCommon } from "../../skill/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog } from "./petPages";
+import { ID_PET_FOSTER } from "../keys/dialogs";
 
 const VIEW = "res/ui/pet/PetAddSkillBook.json";
 const CELL_VIEW = "res/ui/pet/PetAddSkillBookCell.json";
@@ -175,7 +176,7 @@ export class PetAddSkillBook extends PetDialog {
         NetworkManager.instance.Send(Object.assign(new CPetEquipmentSkill(), { petkey, position, bookkey: key })),
       );
     } else {
-      const hand = () => callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_FOSTER), "choosedSkillBookItem", { m_key: book.key ?? 0, m_baseid: book.baseid });
+      const hand = () => callPage(GameUIManager.instance.getUI(ID_PET_FOSTER), "choosedSkillBookItem", { m_key: book.key ?? 0, m_baseid: book.baseid });
       if (conflict) MessageBox.addMessageBox(CONFLICT, hand);
       else hand();
     }

@@ -21,6 +21,7 @@ import { PetChooseFor } from "./PetChoose";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { ID_PET_CHOOSE, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS } from "../keys/dialogs";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
 const ID = { tab: 3, red: 6, breakBox: 10, list: 11, helpBreak: 12, transferBox: 20, left: 30, right: 40, preview: 50, transfer: 51, helpTransfer: 52 } as const;
@@ -140,8 +141,8 @@ export class PetBreakThrough extends PetDialog {
       this._grids[tag] = new PetSkillGrid(node<Panel>(base + SLOT.grid), 0.75, (cell) => openPetSkillTip(cell.skillId));
       for (const part of [SLOT.cell, SLOT.head, SLOT.add]) node(base + part)?.on(Event.CLICK, this, () => this.openChooser(tag));
     });
-    node(ID.preview)?.on(Event.CLICK, this, () => this.handleTransfer(GameUIManager.ID_PET_SKILL_TRANSFORM_PREVIEW));
-    node(ID.transfer)?.on(Event.CLICK, this, () => this.handleTransfer(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS));
+    node(ID.preview)?.on(Event.CLICK, this, () => this.handleTransfer(ID_PET_SKILL_TRANSFORM_PREVIEW));
+    node(ID.transfer)?.on(Event.CLICK, this, () => this.handleTransfer(ID_PET_SKILL_TRANSFORM_TIPS));
     node(ID.helpBreak)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(20230)]));
     node(ID.helpTransfer)?.on(Event.CLICK, this, () =>
       GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.createHTMLElement(Tools.getResString(20278)), Tools.getResString(20277), undefined, undefined, 0, 780]));
@@ -209,7 +210,7 @@ export class PetBreakThrough extends PetDialog {
     if (!(v > 0)) return;
     if (v >= TOP_SKILL_FROM) return TipsManager.instance.addMessageTip("该技能已经升到最高等级");
     if (v < LOW_SKILL_BELOW) return TipsManager.instance.addMessageTip("低级技能无法突破升级");
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE_SWALLOW_SKILL, v);
+    GameUIManager.instance.openUI(ID_PET_CHOOSE_SWALLOW_SKILL, v);
   }
 
   refreshLeftTransfrom(pet?: PetData | null): void {
@@ -236,7 +237,7 @@ export class PetBreakThrough extends PetDialog {
   }
 
   private openChooser(tag: number): void {
-    const chooser = GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE, [PetChooseFor.transfer, tag]);
+    const chooser = GameUIManager.instance.openUI(ID_PET_CHOOSE, [PetChooseFor.transfer, tag]);
     callPage(chooser, "setIndex", tag);
   }
 

@@ -12,6 +12,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetDlg } from "./PetDlg";
+import { ID_PET_PANEL } from "../keys/dialogs";
 
 const REBIRTH_ITEM = 310009;
 let t: ReturnType<typeof enterPetWorld>;
@@ -34,7 +35,7 @@ beforeEach(() => {
 afterEach(() => leavePetWorld());
 
 async function openPage(): Promise<PetDlg> {
-  const page = GameUIManager.instance.openUI(GameUIManager.ID_PET_PANEL) as PetDlg;
+  const page = GameUIManager.instance.openUI(ID_PET_PANEL) as PetDlg;
   await settleFrames(4);
   return page;
 }

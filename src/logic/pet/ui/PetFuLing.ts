@@ -26,6 +26,7 @@ import { FuLingStatus, type PetFuLingCellData, type PetFuLingSkillData } from ".
 import { PetManager } from "../PetManager";
 import { PetDialog } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP } from "../keys/dialogs";
 
 const VIEW = "res/ui/pet/PetFuLing.json";
 const CELL_VIEW = "res/ui/pet/PetFuLingCell.json";
@@ -240,7 +241,7 @@ export class PetFuLing extends PetDialog {
   }
 
   openPropUI(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_FU_LING_PROP);
+    GameUIManager.instance.openUI(ID_PET_FU_LING_PROP);
   }
 
   openRuleTip(): void {
@@ -255,7 +256,7 @@ export class PetFuLing extends PetDialog {
   }
 
   openProTipsUI(): void {
-    if (this.curData) GameUIManager.instance.openUI(GameUIManager.ID_PET_FU_LING_CELL_TIP, [2, this.curData]);
+    if (this.curData) GameUIManager.instance.openUI(ID_PET_FU_LING_CELL_TIP, [2, this.curData]);
   }
 }
 
@@ -326,7 +327,7 @@ export class PetFuLingSkill extends UICell {
 
   openProTipsUI(): void {
     const d = this.dataSource as PetFuLingSkillData | null;
-    if (d) GameUIManager.instance.openUI(GameUIManager.ID_PET_FU_LING_CELL_TIP, [1, d]);
+    if (d) GameUIManager.instance.openUI(ID_PET_FU_LING_CELL_TIP, [1, d]);
   }
 
   /** The step of this position was taken: its one-shot step effect. */

@@ -8,6 +8,7 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
 import { openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { ID_PET_SKILL_TRANSFORM_TIPS } from "../keys/dialogs";
 
 const VIEW = "res/ui/pet/PetSkillTransformPreview.json";
 const ID = { close: 4, left: 10, right: 20, grid: 30, cost: 31, transform: 33 } as const;
@@ -67,7 +68,7 @@ export class PetSkillTransformPreview extends PetDialog {
   }
 
   onTransform(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS, [this.source, this.target]);
+    GameUIManager.instance.openUI(ID_PET_SKILL_TRANSFORM_TIPS, [this.source, this.target]);
     this.destroy();
   }
 }

@@ -7,6 +7,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { CNewHandGetPet } from "../../../protocol/generated/vorn.pb";
 import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
+import { ID_PetChooseGuideDlg } from "../keys/dialogs";
 
 const VIEW = "res/ui/playerguide/PetChooseGuideDlg.json";
 const ID = { name: 4, model: 6, get: 7 } as const;
@@ -42,7 +43,7 @@ export class PetChooseGuideDlg extends CentredDialog {
 
   onGetClick(): void {
     NetworkManager.instance.Send(Object.assign(new CNewHandGetPet(), { petid: GUIDE_PET }));
-    GameUIManager.instance.closeUI(GameUIManager.ID_PetChooseGuideDlg);
+    GameUIManager.instance.closeUI(ID_PetChooseGuideDlg);
   }
 
   override destroy(destroyChildren = true): void {

@@ -5,7 +5,6 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { Handler } from "../../../platform/core/Handler";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { BlackShopDlg } from "./BlackShopDlg";
@@ -13,6 +12,7 @@ import { DailyGiftDlg } from "./DailyGiftDlg";
 import { ExchangeDlg } from "./ExchangeDlg";
 import { MallDlg } from "./MallDlg";
 import { SHOP_ATLAS, SHOP_BG, shopRes } from "./shopUi";
+import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
 
 const VIEW = "res/ui/shop/ShopFrameDlg.json";
 const KEY = "ShopFrameDlg";
@@ -59,7 +59,7 @@ export class ShopFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(N.Close);
     const tab = this.getNodeByID<Tab>(N.Tab);

@@ -18,6 +18,7 @@ import { skillManagerOf } from "./slotRequests";
 import { SkillFrameDlg } from "./SkillFrameDlg";
 import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import type { SkillUpStarDlg } from "./SkillUpStarDlg";
+import { ID_SKILL_QingHeTip } from "../keys/dialogs";
 
 const VIEWS = [
   "skill/SkillFrameDlg", "skill/SkillInfoDlg", "skill/SkillHoleCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell",
@@ -152,7 +153,7 @@ describe("the skill frame", () => {
     const told = vi.spyOn(guide, "onSkillDlgClose");
     const dropped = vi.spyOn(guide, "removeGuideInstance");
     await openFrame(0);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_QingHeTip, [ROLE, 0]);
+    GameUIManager.instance.openUI(ID_SKILL_QingHeTip, [ROLE, 0]);
     await settleFrames(3);
     GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_FRAME);
     expect(told).toHaveBeenCalledTimes(1);

@@ -22,6 +22,8 @@ import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import { SkillUpgradeDlg } from "./SkillUpgradeDlg";
 import { SkillUpStarDlg } from "./SkillUpStarDlg";
+import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
+import { ID_SKILL_QingHeTip } from "../keys/dialogs";
 
 const VIEW = "res/ui/skill/SkillFrameDlg.json";
 const N = { Title: 3, Close: 4, Content: 5, Roles: 6, Tab: 7, FirstRed: 10 } as const;
@@ -90,7 +92,7 @@ export class SkillFrameDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(N.Close);
     this.tab = this.node<Tab>(N.Tab);
@@ -247,7 +249,7 @@ export class SkillFrameDlg extends UIBase {
     if (!this.destroyed) {
       PlayerGuideManager.instance.onSkillDlgClose();
       this.dropGuides();
-      GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_QingHeTip);
+      GameUIManager.instance.closeUI(ID_SKILL_QingHeTip);
     }
     super.destroy(destroyChildren);
   }

@@ -32,6 +32,7 @@ import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
 import { buildGrowthList } from "./SkillUpgradeCell";
 import { sendUpgradeSlot, skillManagerOf } from "./slotRequests";
+import { ID_SKILL_LevelTip } from "../keys/dialogs";
 
 const VIEW = "res/ui/skill/SkillUpgradeDlg.json";
 const MAX_STEPS = 10;
@@ -101,7 +102,7 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
       lp.longPressHandler = Handler.create(this, this.onLongPress, null, false);
     }
     this.node(N.Quick)?.on(Event.CLICK, this, this.onBtnQuickClick);
-    this.node(N.LevelDS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_LevelTip, this.m_roleid));
+    this.node(N.LevelDS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SKILL_LevelTip, this.m_roleid));
     this.node(N.Left)?.on(Event.CLICK, this, () => this.scrollList(0));
     this.node(N.Right)?.on(Event.CLICK, this, () => this.scrollList(1));
     for (let i = 0; i < MATERIALS; i++) {

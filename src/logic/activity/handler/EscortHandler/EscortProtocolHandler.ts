@@ -3,6 +3,7 @@ import { SBeauty, SEscortList, SIntercept } from "../../../../protocol/generated
 import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { ID_Activity_EscortChooseDlg, ID_Activity_EscortResultTipDlg } from "../../keys/dialogs";
 
 /** What the handler calls on the escort dialogs. */
 interface EscortMain {
@@ -38,11 +39,11 @@ export class EscortProtocolHandler {
   }
 
   SBeauty_process(m: SBeauty): void {
-    (ui().getUI(GameUIManager.ID_Activity_EscortChooseDlg) as EscortChoose | null)?.refreshUI(m.beautyid, m.showtype === 1);
+    (ui().getUI(ID_Activity_EscortChooseDlg) as EscortChoose | null)?.refreshUI(m.beautyid, m.showtype === 1);
   }
 
   SIntercept_process(m: SIntercept): void {
-    const id = GameUIManager.ID_Activity_EscortResultTipDlg;
+    const id = ID_Activity_EscortResultTipDlg;
     const dlg = (ui().getUI(id) ?? ui().openUI(id)) as EscortResult | null;
     dlg?.refreshUI(m.restype, m.cooltime, m.roleid, -1, m.rolename);
   }

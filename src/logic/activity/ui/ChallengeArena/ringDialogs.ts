@@ -1,9 +1,9 @@
-import type { Feature } from "../../../../app/Feature";
+import type { Feature, FeatureDialogs } from "../../../../app/Feature";
 import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ChallengeArenaFrameDlg } from "./ChallengeArenaFrameDlg";
 
-export const ringDialogs: Feature["dialogs"] = { ID_CHALLENGE_ARENA: ChallengeArenaFrameDlg };
+export const ringDialogs: FeatureDialogs = [ [GameUIManager.ID_CHALLENGE_ARENA, ChallengeArenaFrameDlg] ];
 
 /** The ring's function (its main-map button) opens the ring window. */
 export function installRingOpener(): void {

@@ -1,18 +1,19 @@
-import type { Feature } from "../../../../app/Feature";
+import type { Feature, FeatureDialogs } from "../../../../app/Feature";
 import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { DigTreasureMain } from "./ui/DigTreasureMain";
 import { DigTreasurePreview } from "./ui/DigTreasurePreview";
 import { DigTreasureReward } from "./ui/DigTreasureReward";
+import { ID_DIGTREASUREMAIN, ID_DIGTREASUREPREVIEW, ID_DIGTREASUREREWARD } from "../../keys/dialogs";
 
 /** The treasure digging's dialogs by the name of their UI id. */
-export const digTreasureDialogs: Feature["dialogs"] = {
-  ID_DIGTREASUREMAIN: DigTreasureMain,
-  ID_DIGTREASUREREWARD: DigTreasureReward,
-  ID_DIGTREASUREPREVIEW: DigTreasurePreview,
-};
+export const digTreasureDialogs: FeatureDialogs = [
+  [ID_DIGTREASUREMAIN, DigTreasureMain],
+  [ID_DIGTREASUREREWARD, DigTreasureReward],
+  [ID_DIGTREASUREPREVIEW, DigTreasurePreview],
+];
 
 /** The digging's function opens the main window on the kind given (the treasure map without one). */
 export function installDigTreasureOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_DigTreasure, (kind?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_DIGTREASUREMAIN, Number(kind) || 1) !== null);
+  GameFunction.registerOpener(GameFunction.Func_DigTreasure, (kind?: unknown) => GameUIManager.instance.openUI(ID_DIGTREASUREMAIN, Number(kind) || 1) !== null);
 }

@@ -1,4 +1,4 @@
-import type { Feature } from "../../../../app/Feature";
+import type { Feature, FeatureDialogs } from "../../../../app/Feature";
 import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { DrawCardDesc } from "./ui/DrawCardDesc";
@@ -9,20 +9,21 @@ import { DrawCardMoneyTopDlg } from "./ui/DrawCardMoneyTopDlg";
 import { DrawCardPreview } from "./ui/DrawCardPreview";
 import { DrawCardReward } from "./ui/DrawCardReward";
 import { DrawCardSkillExchange } from "./ui/DrawCardSkillExchange";
+import { ID_Activity_DrawCardDesc, ID_Activity_DrawCardDlg, ID_Activity_DrawCardExchange, ID_Activity_DrawCardMONEY_TOP, ID_Activity_DrawCardMain, ID_Activity_DrawCardPreview, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../../keys/dialogs";
 
 /** The card draw's dialogs by the name of their UI id. */
-export const drawCardDialogs: Feature["dialogs"] = {
-  ID_Activity_DrawCardMain: DrawCardMain,
-  ID_Activity_DrawCardDlg: DrawCardDlg,
-  ID_Activity_DrawCardMONEY_TOP: DrawCardMoneyTopDlg,
-  ID_Activity_DrawCardDesc: DrawCardDesc,
-  ID_Activity_DrawCardReward: DrawCardReward,
-  ID_Activity_DrawCardPreview: DrawCardPreview,
-  ID_Activity_DrawCardExchange: DrawCardExchange,
-  ID_Activity_DrawCardSkillExchange: DrawCardSkillExchange,
-};
+export const drawCardDialogs: FeatureDialogs = [
+  [ID_Activity_DrawCardMain, DrawCardMain],
+  [ID_Activity_DrawCardDlg, DrawCardDlg],
+  [ID_Activity_DrawCardMONEY_TOP, DrawCardMoneyTopDlg],
+  [ID_Activity_DrawCardDesc, DrawCardDesc],
+  [ID_Activity_DrawCardReward, DrawCardReward],
+  [ID_Activity_DrawCardPreview, DrawCardPreview],
+  [ID_Activity_DrawCardExchange, DrawCardExchange],
+  [ID_Activity_DrawCardSkillExchange, DrawCardSkillExchange],
+];
 
 /** The card-draw function opens the main window. */
 export function installDrawCardOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_DrawCard, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_DrawCardMain) !== null);
+  GameFunction.registerOpener(GameFunction.Func_DrawCard, () => GameUIManager.instance.openUI(ID_Activity_DrawCardMain) !== null);
 }

@@ -1,13 +1,14 @@
 import { EventManager } from "../../../../app/EventManager";
-import type { Feature } from "../../../../app/Feature";
+import type { Feature, FeatureDialogs } from "../../../../app/Feature";
 import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
 import { RedConditionKaiFuBoss } from "../../../../ui/redpoint/RedConditionKaiFuBoss";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { OpenServiceBossDlg } from "./OpenServiceBossDlg";
 import { OpenServiceBossManager } from "./OpenServiceBossManager";
+import { ID_OPENSERVICEBOSS } from "../../keys/dialogs";
 
-export const openServiceBossDialogs: Feature["dialogs"] = { ID_OPENSERVICEBOSS: OpenServiceBossDlg };
+export const openServiceBossDialogs: FeatureDialogs = [ [ID_OPENSERVICEBOSS, OpenServiceBossDlg] ];
 
 /** The main map's boss button opens the dialog; on entering the world the dot's target is set (the server sends the bosses behind the entry). */
 export function installOpenServiceBoss(owner: object): void {

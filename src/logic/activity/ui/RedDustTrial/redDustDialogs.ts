@@ -1,4 +1,4 @@
-import type { Feature } from "../../../../app/Feature";
+import type { Feature, FeatureDialogs } from "../../../../app/Feature";
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { COpenMortalGuan } from "../../../../protocol/generated/vorn.pb.mortal";
@@ -9,21 +9,22 @@ import { RedDustTrialLevelDlg } from "./RedDustTrialLevelDlg";
 import { TrialMonster } from "./TrialMonster";
 import { TrialRole } from "./TrialRole";
 import { TrialZhenRon } from "./TrialZhenRon";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_BUFF, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_ZEHNRON } from "../../keys/dialogs";
 
 /** The red-dust trial's dialogs by the name of their UI id. */
-export const redDustDialogs: Feature["dialogs"] = {
-  ID_REDDUST_TRIAL: RedDustTrialDlg,
-  ID_REDDUST_TRIAL_LEVEL: RedDustTrialLevelDlg,
-  ID_REDDUST_TRIAL_ROLE: TrialRole,
-  ID_REDDUST_TRIAL_ZEHNRON: TrialZhenRon,
-  ID_REDDUST_TRIAL_MONSTER: TrialMonster,
-  ID_REDDUST_TRIAL_BUFF: BuffWindow,
-};
+export const redDustDialogs: FeatureDialogs = [
+  [ID_REDDUST_TRIAL, RedDustTrialDlg],
+  [ID_REDDUST_TRIAL_LEVEL, RedDustTrialLevelDlg],
+  [ID_REDDUST_TRIAL_ROLE, TrialRole],
+  [ID_REDDUST_TRIAL_ZEHNRON, TrialZhenRon],
+  [ID_REDDUST_TRIAL_MONSTER, TrialMonster],
+  [ID_REDDUST_TRIAL_BUFF, BuffWindow],
+];
 
 /** The trial's function (the calendar's link) opens the window and asks for the trial's state, which refreshes it. */
 export function installRedDustOpener(): void {
   GameFunction.registerOpener(GameFunction.Func_RedDust_Trial, () => {
-    const opened = GameUIManager.instance.openUI(GameUIManager.ID_REDDUST_TRIAL) !== null;
+    const opened = GameUIManager.instance.openUI(ID_REDDUST_TRIAL) !== null;
     if (opened) NetworkManager.instance.Send(new COpenMortalGuan());
     return opened;
   });

@@ -31,6 +31,7 @@ import { EliteMatchRankData } from "./data/EliteMatchRankData";
 import { EliteMatchStages, STAGE_STAGE_NUM } from "./data/EliteMatchStages";
 import { StageData } from "./data/StageData";
 import { Team3V3Data } from "./data/Team3V3Data";
+import { ID_ELITE_MATCH_RESULT } from "../../keys/dialogs";
 
 /** The activity and function of the elite match. */
 export const ELITE_MATCH_ACTIVITY = 131;
@@ -215,9 +216,9 @@ export class EliteMatchManager {
 
   refreshResult(type: number): void {
     const ui = G.instance;
-    const shown = ui.getUI(G.ID_ELITE_MATCH_RESULT);
-    if (shown && shown.visible) ui.closeUI(G.ID_ELITE_MATCH_RESULT);
-    ui.openUI(G.ID_ELITE_MATCH_RESULT, [type]);
+    const shown = ui.getUI(ID_ELITE_MATCH_RESULT);
+    if (shown && shown.visible) ui.closeUI(ID_ELITE_MATCH_RESULT);
+    ui.openUI(ID_ELITE_MATCH_RESULT, [type]);
   }
 
   refreshMultiFighterCampQueue(own: readonly MultiCampFighterState[], other: readonly MultiCampFighterState[]): void {

@@ -32,6 +32,7 @@ import { GameSceneManager } from "../../../scene/public";
 import { HegemonyEliminationData } from "./data/HegemonyEliminationData";
 import { HegemonyFinalsData } from "./data/HegemonyFinalsData";
 import { HegemonyLadderRaceCellData } from "./data/HegemonyLadderRaceCellData";
+import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_LADDER_RANK } from "../../keys/dialogs";
 
 const GROUP_NAMES = ["青龙", "白虎", "朱雀", "玄武", "麒麟", "白泽", "青鸾", "貔貅"];
 /** The tournament's map. */
@@ -141,7 +142,7 @@ export class HegemonyManager {
   // ---- stage data
 
   refreshRankData(list: ProtocolBean[], page: number, myRank: number, enrollType: number, endTime: string, edition: number, ruleValue: number): void {
-    refreshOrOpen(G.ID_HEGEMONY_ENROLL, list, page, myRank, enrollType, endTime, edition, ruleValue);
+    refreshOrOpen(ID_HEGEMONY_ENROLL, list, page, myRank, enrollType, endTime, edition, ruleValue);
   }
 
   private ladderRows(map: readonly MapEntry<number, RankInfoDQZB>[]): HegemonyLadderRaceCellData[] {
@@ -155,7 +156,7 @@ export class HegemonyManager {
   }
 
   refreshLadderRank(map: readonly MapEntry<number, RankInfoDQZB>[]): void {
-    refreshOrOpen(G.ID_HEGEMONY_LADDER_RANK, this.ladderRows(map));
+    refreshOrOpen(ID_HEGEMONY_LADDER_RANK, this.ladderRows(map));
   }
 
   refreshEliminationData(groupmap: readonly MapEntry<number, KnockoutPosMapProDQZB>[], stage: number, endTime: number, edition: number, myGroup: number, status: number): void {

@@ -2,6 +2,7 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { GameSceneManager } from "../../../scene/public";
 import { HEGEMONY_MAP, HegemonyManager } from "./HegemonyManager";
+import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_RULE } from "../../keys/dialogs";
 
 const G = GameUIManager;
 const open = (id: number) => G.instance.openUI(id) !== null;
@@ -24,7 +25,7 @@ export function openHegemonyStage(stage: number): boolean {
       return toTournamentMap();
     default:
       // the enrolment asks the server for its state, which says whether one may enrol
-      return open(G.ID_HEGEMONY_ENROLL);
+      return open(ID_HEGEMONY_ENROLL);
   }
 }
 
@@ -34,12 +35,12 @@ export function openHegemonyStage(stage: number): boolean {
  */
 export function registerHegemonyOpeners(): void {
   GameFunction.registerOpener(GameFunction.Func_Hegemony, () => openHegemonyStage(HegemonyManager.instance.hegemonyStage));
-  GameFunction.registerOpener(GameFunction.Func_Hegemony_Enroll, () => open(G.ID_HEGEMONY_ENROLL));
+  GameFunction.registerOpener(GameFunction.Func_Hegemony_Enroll, () => open(ID_HEGEMONY_ENROLL));
   GameFunction.registerOpener(GameFunction.Func_Hegemony_Ladder_Race, () => open(G.ID_HEGEMONY_LADDER_RACE));
   GameFunction.registerOpener(GameFunction.Func_Hegemony_Elimination, () => (GameSceneManager.instance.getCurMapID() === HEGEMONY_MAP ? open(G.ID_HEGEMONY_ELIMINATION) : toTournamentMap()));
   GameFunction.registerOpener(GameFunction.Func_Hegemony_History, () => {
     HegemonyManager.instance.reqCHistroyInfoDQZB(-1);
     return true;
   });
-  GameFunction.registerOpener(GameFunction.Func_Hegemony_Rule, () => open(G.ID_HEGEMONY_RULE));
+  GameFunction.registerOpener(GameFunction.Func_Hegemony_Rule, () => open(ID_HEGEMONY_RULE));
 }

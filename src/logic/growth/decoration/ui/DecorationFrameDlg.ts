@@ -13,6 +13,8 @@ import { CutePet } from "./CutePet";
 import { DECORATION_TABS, decorationTab } from "./DecorationFrameLogic";
 import { MaxVP } from "./MaxVP";
 import { TitleDlg } from "./TitleDlg";
+import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
+import { ID_DECORATION } from "../../keys/dialogs";
 
 const VIEW = "res/ui/decoration/DecorationFrameDlg.json";
 const PAGES: Array<new () => GrowthTab> = [ChattingDlg, TitleDlg, MaxVP, CutePet];
@@ -34,7 +36,7 @@ export class DecorationFrameDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.getNodeByID<Button>(4)?.on(Event.CLICK, this, this.onCloseBtn);
@@ -91,7 +93,7 @@ export class DecorationFrameDlg extends UIBase {
       this.m_arrUI[t]?.destroy(true);
       this.m_arrUI[t] = null;
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_DECORATION);
+    GameUIManager.instance.closeUI(ID_DECORATION);
   }
 
   override destroy(destroyChildren = true): void {

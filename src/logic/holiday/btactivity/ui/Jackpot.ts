@@ -10,6 +10,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
 import { JACKPOT_CELL_VIEW, JackpotCell } from "./JackpotCell";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
+import { ID_JACKPOT_TREASURE_RESULT } from "../../keys/dialogs";
 
 const VIEW = "res/ui/btactivity/Jackpot.json";
 export const JACKPOT = { Title: 3, Close: 4, Cells: 5, Pool: 6, Winners: 7, Time: 8, One: 9, Ten: 10 } as const;
@@ -88,7 +89,7 @@ abstract class JackpotPage extends BtLotteryPage {
   }
 
   onDrawn(rewards: number[]): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_JACKPOT_TREASURE_RESULT, [rewards, this.funId]);
+    GameUIManager.instance.openUI(ID_JACKPOT_TREASURE_RESULT, [rewards, this.funId]);
   }
 }
 

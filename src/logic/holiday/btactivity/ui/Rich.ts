@@ -14,6 +14,7 @@ import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
+import { ID_RICH_RESULT } from "../../keys/dialogs";
 
 const VIEW = "res/ui/btactivity/Rich.json";
 export const RICH = { Close: 4, Rule: 5, Pray: 6, Cost: 7, Target: 8, Clip: 9, Times: 10, Hint: 11 } as const;
@@ -69,7 +70,7 @@ export class Rich extends BtLotteryPage {
     const mgr = BtActivityManager.instance;
     const reached = mgr.prayAcount;
     if (reached < 0) return;
-    if (gained > 0) GameUIManager.instance.openUI(GameUIManager.ID_RICH_RESULT, [gained]);
+    if (gained > 0) GameUIManager.instance.openUI(ID_RICH_RESULT, [gained]);
     const rows = mgr.getBowldate();
     this.tier = reached === 0 ? rows[0] ?? null : BeanTableManager.get_T_holiday_CHolidayTotalMoneyBowl_Bean(reached + 1);
     this.prayLeft = true;

@@ -1,4 +1,4 @@
-import type { Feature } from "../../../../app/Feature";
+import type { Feature, FeatureDialogs } from "../../../../app/Feature";
 import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { Jackpot, NewJackpot } from "./Jackpot";
@@ -8,28 +8,29 @@ import { Rich } from "./Rich";
 import { RichResult } from "./RichResult";
 import { Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
+import { ID_JACKPOT, ID_JACKPOT_TREASURE_RESULT, ID_LUCKYTURNTABLECELL, ID_NEWJACKPOT, ID_REBATE, ID_RICH, ID_RICH_RESULT, ID_TURNTABLE } from "../../keys/dialogs";
 
 /** The holiday lotteries' pages and result dialogs by the name of their UI id. */
-export const btActivityDialogs: Feature["dialogs"] = {
-  ID_TURNTABLE: Turntable,
-  ID_LUCKYTURNTABLECELL: TurntableTreasureResult,
-  ID_REBATE: Rebate,
-  ID_RICH: Rich,
-  ID_RICH_RESULT: RichResult,
-  ID_JACKPOT: Jackpot,
-  ID_NEWJACKPOT: NewJackpot,
-  ID_JACKPOT_TREASURE_RESULT: JackpotTreasureResult,
-};
+export const btActivityDialogs: FeatureDialogs = [
+  [ID_TURNTABLE, Turntable],
+  [ID_LUCKYTURNTABLECELL, TurntableTreasureResult],
+  [ID_REBATE, Rebate],
+  [ID_RICH, Rich],
+  [ID_RICH_RESULT, RichResult],
+  [ID_JACKPOT, Jackpot],
+  [ID_NEWJACKPOT, NewJackpot],
+  [ID_JACKPOT_TREASURE_RESULT, JackpotTreasureResult],
+];
 
 /** The main map's lottery buttons open their pages through their functions. */
 export function installLotteryOpeners(): void {
   const G = GameUIManager;
   for (const [funId, uiId] of [
-    [GameFunction.Bt_LuckyTurntable, G.ID_TURNTABLE],
-    [GameFunction.Bt_Rebate, G.ID_REBATE],
-    [GameFunction.Bt_Rich, G.ID_RICH],
-    [GameFunction.Bt_Jackpot, G.ID_JACKPOT],
-    [GameFunction.Bt_NewJackpot, G.ID_NEWJACKPOT],
+    [GameFunction.Bt_LuckyTurntable, ID_TURNTABLE],
+    [GameFunction.Bt_Rebate, ID_REBATE],
+    [GameFunction.Bt_Rich, ID_RICH],
+    [GameFunction.Bt_Jackpot, ID_JACKPOT],
+    [GameFunction.Bt_NewJackpot, ID_NEWJACKPOT],
   ] as const)
     GameFunction.registerOpener(funId, () => G.instance.openUI(uiId) !== null);
 }

@@ -1,10 +1,10 @@
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { TicketDrawPage } from "../../common/ui/TicketDrawPage";
 import { ChristmasDayManager } from "../ChristmasDayManager";
+import { ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_CHRISTMAS_DAY_TREASURE_STOCK } from "../../keys/dialogs";
 
 const TREE_BOX = 3;
 export const TREE = "res/sk/shendanshu/shengdanshu.sk";
@@ -26,7 +26,7 @@ export class ChristmasDayTreasure extends TicketDrawPage {
         checkCanLotter: (one) => m().checkCanLotter(one),
         draw: (one) => m().reqCLuckDraw(one ? 1 : 2),
       }),
-      stockId: GameUIManager.ID_CHRISTMAS_DAY_TREASURE_STOCK,
+      stockId: ID_CHRISTMAS_DAY_TREASURE_STOCK,
       redOne: RedManager.Christmas_Day_Treasure_One,
       redTen: RedManager.Christmas_Day_Treasure_Ten,
     });
@@ -49,7 +49,7 @@ export class ChristmasDayTreasure extends TicketDrawPage {
     if (!this.shaking || this.destroyed) return;
     this.shaking = false;
     this.bruning = false;
-    this.openResult(GameUIManager.ID_CHRISTMAS_DAY_TREASURE_RESULT);
+    this.openResult(ID_CHRISTMAS_DAY_TREASURE_RESULT);
   }
 
   override destroy(destroyChildren = true): void {

@@ -12,6 +12,7 @@ import { bagCount, tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycleBreakEggCell";
+import { ID_WEEKCYCLE_BREAKEGG } from "../../keys/dialogs";
 
 /** The page's words and, set off from them, the hammer's name. */
 const TEXT_COLOUR = "#5b3a1a";
@@ -33,7 +34,7 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
   protected override created(): void {
     const w = WeekCycleManager.instance;
     this.getNodeByID(N.Refresh)?.on(Event.CLICK, this, () => this.onRefresh());
-    this.getNodeByID(N.Prize)?.on(Event.CLICK, this, () => (w.eggTime === 0 ? tip(TIME_OVER) : GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_BREAKEGG)));
+    this.getNodeByID(N.Prize)?.on(Event.CLICK, this, () => (w.eggTime === 0 ? tip(TIME_OVER) : GameUIManager.instance.openUI(ID_WEEKCYCLE_BREAKEGG)));
     this.addListener(GameEvent.RefreshWeekCycleEgg, this, (op: number) => this.onEggAnswer(op));
     this.addListener(GameEvent.ChoiceWeekCycleEgg, this, (id: number) => this.cells.forEach((c, i) => c.setChoice(i + 1 === id)));
     this.addListener(GameEvent.ItemAllNumChanged, this, () => this.drawTexts());

@@ -3,12 +3,15 @@ import { WeekCycleAntExplain } from "./WeekCycleAntExplain";
 import { WeekCycleEggDrawStockDlg } from "./WeekCycleEggDrawStockDlg";
 import { WeekCycleFrameDlg } from "./WeekCycleFrameDlg";
 import { WeekCycleTreasureResult } from "./WeekCycleTreasureResult";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { ID_WEEKCYCLE_ANT_BOOKS, ID_WEEKCYCLE_ANt_EXPLAIN, ID_WEEKCYCLE_BREAKEGG, ID_WEEKCYCLE_DRAWSHOW } from "../../keys/dialogs";
+import { type FeatureDialogs } from "../../../../app/Feature";
 
 /** The week cycle's dialogs by UI id name. */
-export const weekCycleDialogs = {
-  ID_WEEKCYCLE_FRAME: WeekCycleFrameDlg,
-  ID_WEEKCYCLE_DRAWSHOW: WeekCycleTreasureResult,
-  ID_WEEKCYCLE_BREAKEGG: WeekCycleEggDrawStockDlg,
-  ID_WEEKCYCLE_ANT_BOOKS: WeekCycleAntBooks,
-  ID_WEEKCYCLE_ANt_EXPLAIN: WeekCycleAntExplain,
-} as const;
+export const weekCycleDialogs: FeatureDialogs = [
+  [GameUIManager.ID_WEEKCYCLE_FRAME, WeekCycleFrameDlg],
+  [ID_WEEKCYCLE_DRAWSHOW, WeekCycleTreasureResult],
+  [ID_WEEKCYCLE_BREAKEGG, WeekCycleEggDrawStockDlg],
+  [ID_WEEKCYCLE_ANT_BOOKS, WeekCycleAntBooks],
+  [ID_WEEKCYCLE_ANt_EXPLAIN, WeekCycleAntExplain],
+] as const;

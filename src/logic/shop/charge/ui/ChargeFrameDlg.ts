@@ -21,6 +21,8 @@ import { pageOfCode } from "./chargeRules";
 import { CHARGE_ATLAS, QZONE_ATLAS, setShown, setSkin, setText } from "./chargeUi";
 import { TeHuiDlg } from "./TeHuiDlg";
 import { TequanDlg } from "./TequanDlg";
+import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
+import { ID_LEIJICHONGZHI } from "../../keys/dialogs";
 
 const VIEW = "res/ui/charge/ChargeFrameDlg.json";
 const KEY = "ChargeFrameDlg";
@@ -56,7 +58,7 @@ export class ChargeFrameDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.setCloseBtn(N.Close);
@@ -74,7 +76,7 @@ export class ChargeFrameDlg extends UIBase {
     const leiji = this.getNodeByID<Button>(N.Leiji);
     if (leiji) {
       this._effectContainer.playEffect(LEIJI_TAG, leiji, LEIJI_EFFECT, LEIJI_ATLAS, true, 47, 38);
-      leiji.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_LEIJICHONGZHI));
+      leiji.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_LEIJICHONGZHI));
     }
     this.getNodeByID<Button>(N.QQOpen)?.on(Event.CLICK, this, () => this.openDiamond());
     this.m_bTeQuan = GameFunction.IsOpen(GameFunction.Func_YY_TQLB);

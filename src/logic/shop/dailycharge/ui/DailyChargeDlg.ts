@@ -7,7 +7,6 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { List } from "../../../../platform/ui/List";
 import { CGetDailyRebate } from "../../../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList } from "../../../welfare/public";
@@ -15,6 +14,7 @@ import { setButton, setSkin } from "../../charge/ui/chargeUi";
 import { rewardEntriesOrOne } from "../../shouchong/ui/FristChargeFrameDlg";
 import { shopRes } from "../../ui/shopUi";
 import { DAILY_CHARGE_CLAIMABLE, DailyChargeManager } from "../DailyChargeManager";
+import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
 
 const VIEW = "res/ui/dailycharge/DailyChargeDlg.json";
 const KEY = "DailyChargeDlg";
@@ -47,7 +47,7 @@ export class DailyChargeDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.setCloseBtn(N.Close);

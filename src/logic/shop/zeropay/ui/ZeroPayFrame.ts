@@ -10,6 +10,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { shopRes } from "../../ui/shopUi";
 import { REFRESH_ZERO_PAY, ZeroPayManager } from "../ZeroPayManager";
 import { ZERO_PAY_CELL_VIEW, ZeroPayCell } from "./ZeroPayCell";
+import { ID_ZEROPAYFRAME } from "../../keys/dialogs";
 
 const VIEW = "res/ui/zeropay/ZeroPayFrame.json";
 const KEY = "ZeroPayFrame";
@@ -41,7 +42,7 @@ export class ZeroPayFrame extends UIBase {
     super.onCreate();
     this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => {
       this.ticker?.remove();
-      GameUIManager.instance.closeUI(GameUIManager.ID_ZEROPAYFRAME);
+      GameUIManager.instance.closeUI(ID_ZEROPAYFRAME);
     });
     this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(HELP_TEXT), "活动说明", 350, 150, 2]));
     this.addListener(REFRESH_ZERO_PAY, this, this.showList);

@@ -41,6 +41,7 @@ import { type ContactRow, contactRow, setHead, sortByNewsFun } from "./community
 import { FRIEND_CELL_VIEW, FriendCell } from "./FriendCell";
 import { MAIL_CELL_VIEW, MailCell } from "./MailCell";
 import { MONEY_CELL_VIEW, MoneyTypeCell } from "./MoneyTypeCell";
+import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
 
 export const FRIENDS_PANEL_VIEW = "res/ui/community/FriendsPanel.json";
 const KEY = "FriendsPanel";
@@ -125,7 +126,7 @@ export class FriendsPanel extends UIBase {
     super();
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
   }
 
   override getUIJson(): string {

@@ -26,6 +26,8 @@ import { SCHOOL_QUEST } from "../../data/TaskConst";
 import { TaskManager } from "../../TaskManager";
 import { CELL_VIEW, type CellPage, ExpTrainingCell } from "./ExpTrainingCell";
 import { ExpTrainingFlyPoint } from "./ExpTrainingFlyPoint";
+import { ID_PetChooseGuideDlg } from "../../../playerguide/keys/dialogs";
+import { ID_PET_UP_BATTLE } from "../../../pet/keys/dialogs";
 
 export { CELL_VIEW };
 export const PAGE_VIEW = "res/ui/task/ExpTrainingDlg.json";
@@ -350,10 +352,10 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
       if (MainPlayer.getInstance().getAllRole().length < MAX_ROLES) ui.openUI(G.ID_LOGIN_CREATEROLE);
     } else if (stage.activefunction === 2) {
       if (stage.id === 2) {
-        ui.openUI(G.ID_PetChooseGuideDlg);
+        ui.openUI(ID_PetChooseGuideDlg);
         ui.closeUI(G.ID_ExpTrainingFrameDlg);
       } else {
-        ui.openUI(G.ID_PET_UP_BATTLE);
+        ui.openUI(ID_PET_UP_BATTLE);
       }
     } else {
       NetworkManager.instance.Send(Object.assign(new CReqExpTrainingStage(), { stageid: m.m_stageID }));

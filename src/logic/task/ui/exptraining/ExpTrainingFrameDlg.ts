@@ -6,7 +6,6 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { Tab } from "../../../../platform/ui/Tab";
 import { Handler } from "../../../../platform/core/Handler";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { services } from "../../../../app/service/Service";
@@ -14,6 +13,7 @@ import { BeStrongerService } from "../../../../app/service/keys/ActivityServices
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { AWARD_CELL_VIEW, AWARD_VIEW, ExpTrainingAwardDlg } from "./ExpTrainingAwardDlg";
 import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";
+import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
 
 export const FRAME_VIEW = "res/ui/task/ExpTrainingFrameDlg.json";
 const KEY = "ExpTrainingFrameDlg";
@@ -58,7 +58,7 @@ export class ExpTrainingFrameDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(3);
     const tab = this.getNodeByID<Tab>(4);

@@ -26,6 +26,9 @@ import { type ArenaResult, playArenaProgress } from "./arenaProgress";
 import { CONTENT_WAIT_MS, RESULT_ATLAS } from "./MainMissionBattleVictoryDlg";
 import { attrCellData, awardEntries, clanAwardItem, fillHolder } from "./resultCells";
 import { cityWarScore } from "./VictoryPanels";
+import { ID_BossPlayDlg } from "../../../arena/keys/dialogs";
+import { ID_FAMILY_WAR_MAIN } from "../../../family/keys/dialogs";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../activity/keys/dialogs";
 
 const G = GameUIManager;
 export const DEFEAT_VIEW = "res/ui/task/MainMissionBattleResultDlg.json";
@@ -46,9 +49,9 @@ const FOLLOW_UP: ReadonlyMap<number, readonly number[]> = new Map([
   [K.Arena, [G.ID_Arena_Dialog]],
   [K.Ladder, [G.ID_LADDER_Main]],
   [K.HegemonyLadder, [G.ID_HEGEMONY_LADDER_RACE]],
-  [K.Boss, [G.ID_BossPlayDlg]],
-  [K.ClanWar, [G.ID_FAMILY_WAR_MAIN]],
-  [K.RedDustTrial, [G.ID_REDDUST_TRIAL, G.ID_REDDUST_TRIAL_LEVEL]],
+  [K.Boss, [ID_BossPlayDlg]],
+  [K.ClanWar, [ID_FAMILY_WAR_MAIN]],
+  [K.RedDustTrial, [ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL]],
 ]);
 
 /** The training frame's become-stronger page, as this dialog turns it to. */

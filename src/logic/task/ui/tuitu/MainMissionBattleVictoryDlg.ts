@@ -30,6 +30,9 @@ import { GameSceneManager } from "../../../scene/public";
 import { BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
 import { TuiTuManager } from "../../TuiTuManager";
 import { attrCellData, awardEntries, CELL_GAP, CELL_W } from "./resultCells";
+import { ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../../family/keys/dialogs";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../activity/keys/dialogs";
+import { ID_BossPlayDlg } from "../../../arena/keys/dialogs";
 import * as P from "./VictoryPanels";
 
 const G = GameUIManager;
@@ -60,9 +63,9 @@ const FOLLOW_UP: ReadonlyMap<number, readonly number[]> = new Map([
   [K.Arena, [G.ID_Arena_Dialog]],
   [K.Ladder, [G.ID_LADDER_Main]],
   [K.HegemonyLadder, [G.ID_HEGEMONY_LADDER_RACE]],
-  [K.ClanHunt, [G.ID_FAMILY_VENERY]],
-  [K.ClanWar, [G.ID_FAMILY_WAR_MAIN]],
-  [K.RedDustTrial, [G.ID_REDDUST_TRIAL, G.ID_REDDUST_TRIAL_LEVEL]],
+  [K.ClanHunt, [ID_FAMILY_VENERY]],
+  [K.ClanWar, [ID_FAMILY_WAR_MAIN]],
+  [K.RedDustTrial, [ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL]],
 ]);
 
 const BOSS_KINDS = new Set([K.Boss, K.MoYu, K.DaTang]);
@@ -486,5 +489,5 @@ function bossFollowUp(): void {
   } else if (guide.showGuideView(10160)) {
     return;
   }
-  if (!guide.onBossResultDlgClose()) GameUIManager.instance.openUI(G.ID_BossPlayDlg);
+  if (!guide.onBossResultDlgClose()) GameUIManager.instance.openUI(ID_BossPlayDlg);
 }

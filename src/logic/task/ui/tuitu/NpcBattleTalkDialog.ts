@@ -19,6 +19,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { TuiTuManager } from "../../TuiTuManager";
+import { ID_NpcBattleTalkDialog } from "../../keys/dialogs";
 
 export const TALK_VIEW = "res/ui/task/NpcBattleTalkDialog.json";
 const TALK_ATLAS = "res/atlas/ui/tuitu/NpcBattleTalkDialog.atlas";
@@ -213,7 +214,7 @@ export class NpcBattleTalkDialog extends UIBase {
 
   private close(): void {
     this.endPlayChapterStory();
-    GameUIManager.instance.closeUI(GameUIManager.ID_NpcBattleTalkDialog);
+    GameUIManager.instance.closeUI(ID_NpcBattleTalkDialog);
   }
 
   override destroy(destroyChildren = true): void {

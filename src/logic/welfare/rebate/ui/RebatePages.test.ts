@@ -14,6 +14,7 @@ import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import type { RebateListPage } from "./RebateListPage";
 import { secondsToMidnight } from "./RebateListPage";
 import { TotalSevenDaysDlg } from "./TotalSevenDaysDlg";
+import { ID_SUPERBOONFRAMEDLG } from "../../keys/dialogs";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
 const TABLES = {
@@ -38,7 +39,7 @@ afterEach(() => {
 async function showTab(tab: number): Promise<{ frame: SuperBoonFrameDlg; page: RebateListPage<unknown> }> {
   expect(GameFunction.Open(GameFunction.Func_YY_THFL)).toBe(true);
   await settleFrames(6);
-  const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
+  const frame = GameUIManager.instance.getUI(ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
   frame.onTypeSelect(frame.m_listTypeData.findIndex((d) => d.arg1 === tab));
   await settleFrames(6);
   return { frame, page: frame.m_arrUI[tab] as unknown as RebateListPage<unknown> };

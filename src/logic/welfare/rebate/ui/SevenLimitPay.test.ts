@@ -13,6 +13,7 @@ import { BoonTab } from "../../boon/SuperBoonManager";
 import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { twoGradeButton, type SevenLimitPayCell } from "./SevenLimitPayCell";
 import type { SevenLimitPayDlg } from "./SevenLimitPayDlg";
+import { ID_SUPERBOONFRAMEDLG } from "../../keys/dialogs";
 
 const DAY = 86_400_000;
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
@@ -39,7 +40,7 @@ afterEach(() => {
 async function showPage(): Promise<SevenLimitPayDlg> {
   expect(GameFunction.Open(GameFunction.Func_YY_THFL)).toBe(true);
   await settleFrames(6);
-  const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
+  const frame = GameUIManager.instance.getUI(ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
   frame.onTypeSelect(frame.m_listTypeData.findIndex((d) => d.arg1 === BoonTab.TwoGrade));
   await settleFrames(6);
   return frame.m_arrUI[BoonTab.TwoGrade] as unknown as SevenLimitPayDlg;

@@ -2,9 +2,9 @@ import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../../app/utils/Tools";
 import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import type { Panel } from "../../../../../platform/ui/Panel";
-import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { CHILDREN_ATLAS, drawCardRes } from "./drawCardUi";
+import { ID_Activity_DrawCardMONEY_TOP } from "../../../keys/dialogs";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDesc.json";
 const RULES_TEXT = 50039;
@@ -23,7 +23,7 @@ export class DrawCardDesc extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     this.maskAlpha = 0.76;
-    this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
+    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.setCloseBtn(6);

@@ -25,6 +25,7 @@ import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardS
 import type { DrawCardMain } from "./DrawCardMain";
 import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, RenderAreaLayout, setCost, YAOQIAN } from "./drawCardUi";
 import { drawCosts, drawDesc, drawRefusal, refusalCount } from "./drawCardRules";
+import { ID_Activity_DrawCardMONEY_TOP, ID_Activity_DrawCardMain, ID_Activity_DrawCardPreview } from "../../../keys/dialogs";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDlg.json";
 const N = { AniArea: 3, Once: 4, OnceIcon: 5, OnceCost: 6, OnceRed: 7, Ten: 8, TenIcon: 9, TenCost: 10, TenRed: 11, Desc: 12, Close: 13, Pool: 14, OnceText: 15, TenText: 16, Tree: 17 } as const;
@@ -52,7 +53,7 @@ export class DrawCardDlg extends UIBase {
   override onCreate(): void {
     this.isShowMask = true;
     this.maskAlpha = 0.76;
-    this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
+    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     super.onCreate();
     this.layout = new RenderAreaLayout(this);
     const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
@@ -67,7 +68,7 @@ export class DrawCardDlg extends UIBase {
     this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => {
       if (!this.m_playAni) this.onClose();
     });
-    this.getNodeByID<Button>(N.Pool)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_DrawCardPreview, [2]));
+    this.getNodeByID<Button>(N.Pool)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Activity_DrawCardPreview, [2]));
     NetworkManager.instance.Send(new CEntranceDrawCard());
     RefreshTask.doRefreshTask("DrawCardDlg", this);
     timer.callLater(this, this.onResize);
@@ -207,7 +208,7 @@ export class DrawCardDlg extends UIBase {
   override onResize(): void {
     if (this.destroyed || !this._bLoaded) return;
     this.layout?.apply();
-    const main = GameUIManager.instance.getUI(GameUIManager.ID_Activity_DrawCardMain) as DrawCardMain | null;
+    const main = GameUIManager.instance.getUI(ID_Activity_DrawCardMain) as DrawCardMain | null;
     const at = main?.MatchingPos?.();
     const close = this.getNodeByID<Button>(N.Close);
     if (at && close) {

@@ -16,13 +16,13 @@ import type { Panel } from "../../../../../platform/ui/Panel";
 import { CDrawCardExchange } from "../../../../../protocol/generated/vorn.pb.drawcard";
 import { RedListener } from "../../../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { BagTypes, ItemManager } from "../../../../item/public";
 import { FRAGMENT_TYPE, fragmentRows } from "./cardExchangeRules";
 import { DrawCardItemCell } from "./DrawCardItemCell";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
+import { ID_Activity_DrawCardMONEY_TOP } from "../../../keys/dialogs";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardExchange.json";
 const N = { List: 4, Content: 5, Notice: 6, Detail: 8, Skill: 10, Name: 11, Describe: 12, Exchange: 13, ExchangeRed: 14, Close: 15 } as const;
@@ -54,7 +54,7 @@ export class DrawCardExchange extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     this.maskAlpha = 0.76;
-    this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
+    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;

@@ -8,6 +8,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ActivityBase } from "../../../data/ActivityBase";
 import { eActType } from "../../../data/eActType";
 import { ActGhostSingle } from "./ActGhostSingle";
+import { ID_Activity_Ghost } from "../../../keys/dialogs";
 
 /** A common value's integer when its record is there and holds one; the default otherwise. */
 function commonOr(id: number, fallback: number): number {
@@ -57,7 +58,7 @@ export class ActGhost extends ActivityBase {
   }
 
   override Goto(): boolean {
-    GameUIManager.instance.openUI(GameUIManager.ID_Activity_Ghost);
+    GameUIManager.instance.openUI(ID_Activity_Ghost);
     return true;
   }
 

@@ -25,6 +25,7 @@ import { ActGhost } from "../data/ActGhost";
 import { type ActGhostSingle, GhostState } from "../data/ActGhostSingle";
 import { GhostCell, itemPicture } from "./GhostCell";
 import { ghostAct } from "../ghostAct";
+import { ID_MONEY_TOP } from "../../../../mainplayer/keys/dialogs";
 
 const VIEW = "res/ui/activity/GhostDlg.json";
 export const GHOST_ATLAS = "res/atlas/ui/activity/ghost.atlas";
@@ -80,7 +81,7 @@ export class GhostDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.setCloseBtn(N.Close);
