@@ -58,6 +58,7 @@ import { loader } from "../../platform/loader/LoaderManager";
 const NUMBER_ATLAS = "res/atlas/ui/battlenumber.atlas";
 import { EventManager } from "../../app/EventManager";
 import { ID_BattleEnterDlg, ID_BattleViewAttrDlg } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /**
  * Builds the battle's context and hands it to the manager, the scene and the round-script player; the
@@ -325,3 +326,22 @@ export const battleFeature: Feature = {
   resizeSteps: { "battle manager onResize": () => BattleManager.instance.onResize() },
   frameUpdates: { "battle manager update": () => BattleManager.instance.update() },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_BattleEnterDlg: OpenHandlerArg<BattleEnterDlg["onResize"]>;
+    ID_BattleAward: OpenHandlerArg<BattleAward["refreshBattleAward"]>;
+    ID_BattleEncourageDlg: null;
+    ID_BattleViewAttrDlg: null;
+    ID_BattleMainInterface: null;
+    ID_BattleCountPanel: null;
+    ID_BattleOperatePanel: null;
+    ID_BattleReplayOperateDlg: OpenHandlerArg<BattleReplayOperateDlg["showPauseState"]>;
+    ID_BattleBagDlg: null;
+    ID_BattleSkillTip: null;
+    ID_BattlerInfoTip: null;
+    ID_BattleSummonDlg: null;
+    ID_BattleBossFightInterface: null;
+  }
+}

@@ -18,6 +18,7 @@ import { DragonTRDDlg } from "./ui/DragonTRDDlg";
 import { PassGiftDlg } from "./ui/PassGiftDlg";
 import { SeaShopBuyDlg } from "./ui/SeaShopBuyDlg";
 import { ID_BUYSEASHOPDLG, ID_DRAGONMESSAGEBOX, ID_DRAGONTPWDLG, ID_DRAGONTRDDLG, ID_PASSGIFTDLG } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const service: DragonService = { clear: () => DragonManager.instance.clear() };
 
@@ -38,3 +39,16 @@ export const dragonFeature: Feature = {
   ],
   provides: [provide(DragonService, () => service)],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_DRAGONFRAMEDLG: OpenHandlerArg<DragonFrameDlg["fitScreen"]>;
+    ID_CHALLENGEDLG: OpenHandlerArg<ChallengeDlg["RefreshUI"]>;
+    ID_PASSGIFTDLG: OpenHandlerArg<PassGiftDlg["onOpenGift"]>;
+    ID_DRAGONMESSAGEBOX: null;
+    ID_DRAGONTRDDLG: OpenHandlerArg<DragonTRDDlg["RefreshUI"]>;
+    ID_DRAGONTPWDLG: OpenHandlerArg<DragonTPWDlg["RefreshUI"]>;
+    ID_BUYSEASHOPDLG: OpenHandlerArg<SeaShopBuyDlg["RefreshUI"]>;
+  }
+}

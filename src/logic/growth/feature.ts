@@ -39,6 +39,7 @@ import { DecorationFrameDlg } from "./decoration/ui/DecorationFrameDlg";
 import { ChattingManager } from "./bubble/ChattingManager";
 import { ChattingProtocolHandler } from "./bubble/ChattingProtocolHandler";
 import { ID_ARRAYSPIRITTIPS, ID_DECORATION, ID_DRUGTIPS, ID_GROWTH_FRAME, ID_RIDEFRAMEDLG, ID_RIDEMOUTRIDINGROLUE, ID_RIDEPROFICIENTRULE, ID_RIDERULE, ID_RIDESKILLDLG, ID_RIDESKILLTIP, ID_RIDEWINGTIPS, ID_TACTICAL, ID_WINGFRAMEDLG } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /** The world entry's growth work: the quick-use offer, the array spirit on the new connection, the decorations. */
 export function growthEnterWorld(): void {
@@ -129,3 +130,22 @@ export const growthFeature: Feature = {
   },
   redPoints: { tacticalExp: () => GrowthManager.instance.m_tacticalExp },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_GROWTH_FRAME: OpenHandlerArg<GrowthFrameDlg["RefreshUI"]>;
+    ID_ARRAYSPIRITTIPS: OpenHandlerArg<ArraySpiritTips["RefreshUI"]>;
+    ID_RIDEFRAMEDLG: OpenHandlerArg<RideFrameDlg["RefreshUI"]>;
+    ID_MULTIPLEEXPDLG: OpenHandlerArg<MultipleExpDlg["RefreshUI"]>;
+    ID_DRUGTIPS: OpenHandlerArg<DrugTips["RefreshUI"]>;
+    ID_DECORATION: OpenHandlerArg<DecorationFrameDlg["RefreshUI"]>;
+    ID_RIDEWINGTIPS: OpenHandlerArg<RideWingTips["RefreshUI"]>;
+    ID_WINGFRAMEDLG: OpenHandlerArg<WingFrameDlg["RefreshUI"]>;
+    ID_RIDERULE: OpenHandlerArg<RideRule["place"]>;
+    ID_RIDESKILLDLG: OpenHandlerArg<RideSkillDlg["RefreshUI"]>;
+    ID_RIDESKILLTIP: OpenHandlerArg<RideSkillTip["showSkill"]>;
+    ID_RIDEMOUTRIDINGROLUE: null;
+    ID_RIDEPROFICIENTRULE: null;
+  }
+}

@@ -47,6 +47,7 @@ import { weekCycleDialogs } from "./week/ui/weekCycleDialogs";
 import { festivalDrawPageShown } from "./common/holidayKit";
 import { VantorManager } from "../vantor/public";
 import { ID_CHRISTMAS_DAY_BATCH_USE, ID_CHRISTMAS_DAY_FRAME, ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_CHRISTMAS_DAY_TREASURE_STOCK, ID_DOUBLE_ELEVENTH_FRAME, ID_DOUBLE_TREASURE_RESULT, ID_DOUBLE_TREASURE_STOCK, ID_DRAGON_BOAT_FRAME, ID_HOLIDAY_TREASURE_STOCK, ID_LABOUR_FRAME, ID_NATION_DAY_FRAME, ID_NEW_YEAR_FRAME, ID_NEW_YEAR_TREASURE_RESULT, ID_NEW_YEAR_TREASURE_STOCK, ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN, ID_SPRING_OUT_FRAME, ID_TREASURE_RESULT, ID_VALENTINE_DAY_FRAME, ID_VALENTINE_DAY_TREASURE_RESULT, ID_VALENTINE_DAY_TREASURE_STOCK } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /** The festival managers in the holiday frame's start order and in its clearing order. */
 export function installHolidayMembers(): void {
@@ -134,3 +135,30 @@ export const holidayFeature: Feature = {
     ...weekCycleDialogs,
   ],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_NEW_YEAR_FRAME: OpenHandlerArg<NewYearFrameDlg["RefreshUI"]>;
+    ID_NATION_DAY_FRAME: OpenHandlerArg<NationalDayFrameDlg["RefreshUI"]>;
+    ID_DRAGON_BOAT_FRAME: OpenHandlerArg<DragonBoatFrameDlg["RefreshUI"]>;
+    ID_SPRING_OUT_FRAME: OpenHandlerArg<SpringOutFrameDlg["RefreshUI"]>;
+    ID_DOUBLE_ELEVENTH_FRAME: OpenHandlerArg<DoubleEleventhFrameDlg["RefreshUI"]>;
+    ID_LABOUR_FRAME: OpenHandlerArg<LabourFrameDlg["RefreshUI"]>;
+    ID_CHRISTMAS_DAY_FRAME: OpenHandlerArg<ChristmasDayFrameDlg["RefreshUI"]>;
+    ID_VALENTINE_DAY_FRAME: OpenHandlerArg<ValentineDayFrameDlg["RefreshUI"]>;
+    ID_CHRISTMAS_DAY_BATCH_USE: OpenHandlerArg<BatchExchangeDlg["RefreshUI"]>;
+    ID_RED_PAPER_MAIN: OpenHandlerArg<RedPaperMain["RefreshUI"]>;
+    ID_RED_PAPER_FRAME: OpenHandlerArg<RedPaperFrameDlg["RefreshUI"]>;
+    ID_NEW_YEAR_TREASURE_RESULT: OpenHandlerArg<NewYearTreasureResult["RefreshUI"]>;
+    ID_VALENTINE_DAY_TREASURE_RESULT: OpenHandlerArg<ValentineDayTreasureResult["RefreshUI"]>;
+    ID_CHRISTMAS_DAY_TREASURE_RESULT: OpenHandlerArg<ChristmasDayTreasureResult["RefreshUI"]>;
+    ID_TREASURE_RESULT: OpenHandlerArg<TreasureResult["RefreshUI"]>;
+    ID_DOUBLE_TREASURE_RESULT: OpenHandlerArg<DoubleEleventhTreasureResult["RefreshUI"]>;
+    ID_NEW_YEAR_TREASURE_STOCK: OpenHandlerArg<NewYearTreasureStock["RefreshUI"]>;
+    ID_VALENTINE_DAY_TREASURE_STOCK: OpenHandlerArg<ValentineDayTreasureStock["RefreshUI"]>;
+    ID_CHRISTMAS_DAY_TREASURE_STOCK: OpenHandlerArg<ChristmasDayTreasureStock["RefreshUI"]>;
+    ID_HOLIDAY_TREASURE_STOCK: OpenHandlerArg<NationalDayTreasureStock["RefreshUI"]>;
+    ID_DOUBLE_TREASURE_STOCK: OpenHandlerArg<DoubleEleventhTreasureStock["RefreshUI"]>;
+  }
+}

@@ -24,6 +24,7 @@ import { BagTypes, ItemManager } from "./ItemManager";
 import { PackDestroyDlg } from "./ui/PackDestroyDlg";
 import { installItemUi, itemDialogs } from "./ui/itemDialogs";
 import { ID_PACK_DESTROY } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 function equipManager(roleId: number): EquipManager | null {
   const mgr = MainPlayer.getInstance().getRole(roleId)?.m_equipManager;
@@ -112,3 +113,10 @@ export const itemFeature: Feature = {
   },
 
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_PACK_DESTROY: OpenHandlerArg<PackDestroyDlg["RefreshItemList"]>;
+  }
+}

@@ -24,6 +24,7 @@ import { SelectServerEntryDlg } from "./ui/SelectServerEntryDlg";
 import { SplashDlg } from "./ui/SplashDlg";
 import { UserAgreementDlg } from "./ui/UserAgreementDlg";
 import { ID_LOGIN_REAL_NAME_AUTHENTICATION, ID_LOGIN_SPLASH, ID_LOGIN_USERAGREEMENT } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /** Login, server list and the loading screens; the windows that open once connected are in `loginLaterFeature`. */
 export const loginFeature: Feature = {
@@ -62,3 +63,18 @@ export const loginFeature: Feature = {
     },
   },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_LOADING: OpenHandlerArg<LoadingDlg["layout"]>;
+    ID_LOGIN_PCLOGIN: OpenHandlerArg<PCLoginDlg["onResize"]>;
+    ID_LOGIN_SELECTSERVERENTERY: OpenHandlerArg<SelectServerEntryDlg["RefreshUI"]>;
+    ID_LOGIN_SELECTSERVER: null;
+    ID_LOGIN_NOTICE: null;
+    ID_LOGIN_USERAGREEMENT: OpenHandlerArg<UserAgreementDlg["refresh"]>;
+    ID_LOGIN_REAL_NAME_AUTHENTICATION: null;
+    ID_LOGIN_SPLASH: OpenHandlerArg<SplashDlg["onResize"]>;
+    ID_LOGIN_BGSCENE: OpenHandlerArg<LoginBgSceneDlg["onResize"]>;
+  }
+}

@@ -8,6 +8,7 @@ import { SettingMain } from "./ui/Setting/SettingMain";
 import { SystemSettingDlg } from "./ui/SystemSettingDlg";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_NOTICE, ID_SKILL_CREATEROLESKILLTIP, ID_SYSTEMSETTING } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /**
  * The login's windows that open only once the connection is up (character creation, the settings and the pay
@@ -25,3 +26,16 @@ export const loginLaterFeature: Feature = {
     [ID_NOTICE, PaywyDlg],
   ],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_LOGIN_CREATEROLE: OpenHandlerArg<CreateRoleDlg["onResize"]>;
+    ID_SKILL_CREATEROLESKILLTIP: OpenHandlerArg<CreateRoleSkillTip["RefreshUI"]>;
+    ID_LOGIN_SETTING_MAIN: null;
+    ID_LOGIN_EXCHANGE: null;
+    ID_LOGIN_CONTACT: null;
+    ID_SYSTEMSETTING: null;
+    ID_NOTICE: null;
+  }
+}

@@ -27,6 +27,7 @@ import { FunctionPlayerService, MainPlayerService, WorldLevelTipService } from "
 import { RoleData } from "./data/RoleData";
 import { eRoleAttr } from "./data/eRoleAttr";
 import { ID_CombatScore, ID_MONEY_TOP, ID_ROLE_ADDPOINT, ID_ROLE_AUTOPOINT, ID_ROLE_NAME, ID_ROLE_TALENT } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /** The table's function of the pets' experience, which has no constant of its own. */
 const PET_EXP_FUNCTION = 39;
@@ -69,3 +70,17 @@ export const mainPlayerFeature: Feature = {
   },
   provides: [provide(MainPlayerService, () => MainPlayer.getInstance()), provide(WorldLevelTipService, () => worldLevelTip), provide(FunctionPlayerService, () => MainPlayer.getInstance().functionPlayer)],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_MONEY_TOP: OpenHandlerArg<MoneyTopDlg["refresh"]>;
+    ID_ROLE_FRAME: OpenHandlerArg<RolePropertyDlg["refresh"]>;
+    ID_ROLE_EXPPOOL: OpenHandlerArg<ExpPoolDlg["openOn"]>;
+    ID_ROLE_ADDPOINT: OpenHandlerArg<RoleAddPointDlg["openOn"]>;
+    ID_ROLE_AUTOPOINT: OpenHandlerArg<RoleAutoPointDlg["openOn"]>;
+    ID_ROLE_TALENT: OpenHandlerArg<RoleTalentPointDlg["openOn"]>;
+    ID_CombatScore: OpenHandlerArg<CombatScore["showChange"]>;
+    ID_ROLE_NAME: OpenHandlerArg<RoleNameDlg["openOn"]>;
+  }
+}

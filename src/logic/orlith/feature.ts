@@ -8,3 +8,11 @@ export const orlithFeature: Feature = {
   name: "orlith",
   dialogs: [ [ID_PHONEBOUND, PhoneBound], [ID_SUPERVIP, SuperVip] ],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_PHONEBOUND: null;
+    ID_SUPERVIP: null;
+  }
+}

@@ -7,3 +7,10 @@ export const pellonFeature: Feature = {
   name: "pellon",
   dialogs: [ [ID_PELLONVIP, PellonVip] ],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_PELLONVIP: null;
+  }
+}

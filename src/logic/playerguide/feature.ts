@@ -16,3 +16,10 @@ export const playerGuideFeature: Feature = {
     "player-guide manager clear, told whether the current state is GameScene": (app) => PlayerGuideManager.instance.clear(app.getCurrentStateName() === "GameScene"),
   },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_PetChooseGuideDlg: null;
+  }
+}

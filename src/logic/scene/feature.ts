@@ -33,6 +33,7 @@ import { SceneService, UIModelClasses, WorldSceneService } from "../../app/servi
 import { Point } from "../../platform/core/Point";
 import { Actor } from "./sceneobj/Actor";
 import { ID_HangDlg } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const scenePort = new ScenePort();
 
@@ -100,3 +101,15 @@ export const sceneFeature: Feature = {
     },
   },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_MultiSceneObjChooseDlg: null;
+    ID_ContactRoleDlg: null;
+    ID_CustomMsgBox: null;
+    ID_NpcDialog: null;
+    ID_HangDlg: null;
+    ID_OTHER_ROLE_INFO: OpenHandlerArg<OtherRoleInfoDlg["openFor"]>;
+  }
+}

@@ -21,6 +21,7 @@ import { ZeroPayFrame } from "./zeropay/ui/ZeroPayFrame";
 import { ZeroPayHandler } from "./zeropay/ZeroPayHandler";
 import { ID_CHARGEFRAMEDLG, ID_DAILYCHARGEDLG, ID_FRISTCHARGEFRAMEDLG, ID_LEIJICHONGZHI, ID_SHANDANGFANLIDLG, ID_VIP, ID_VIPDESIGN, ID_VIPUPGRADE, ID_WARORDER_EXCHANGE, ID_WARORDER_FRAME, ID_WARORDER_REWARD, ID_WARORDER_SHOP, ID_WARORDER_TASK, ID_ZEROPAYFRAME } from "./keys/dialogs";
 import { type FeatureDialogs } from "../../app/Feature";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 export const chargeDialogs: FeatureDialogs = [
   [ID_CHARGEFRAMEDLG, ChargeFrameDlg],
@@ -63,4 +64,24 @@ export function installChargeOpeners(): void {
   GameFunction.registerOpener(GameFunction.Func_ZeroPay, () => open(ID_ZEROPAYFRAME));
   GameFunction.registerOpener(GameFunction.Func_Shandangfanli, () => open(ID_SHANDANGFANLIDLG));
   GameFunction.registerOpener(GameFunction.Func_warOrder, () => open(ID_WARORDER_FRAME));
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_CHARGEFRAMEDLG: OpenHandlerArg<ChargeFrameDlg["RefreshUI"]>;
+    ID_LEIJICHONGZHI: OpenHandlerArg<LeiJiChongZhiDlg["RefreshUI"]>;
+    ID_VIP: null;
+    ID_VIPUPGRADE: null;
+    ID_VIPDESIGN: null;
+    ID_FRISTCHARGEFRAMEDLG: OpenHandlerArg<FristChargeFrameDlg["RefreshUI"]>;
+    ID_DAILYCHARGEDLG: OpenHandlerArg<DailyChargeDlg["RefreshUI"]>;
+    ID_ZEROPAYFRAME: OpenHandlerArg<ZeroPayFrame["RefreshUI"]>;
+    ID_SHANDANGFANLIDLG: OpenHandlerArg<ShanDangFanLiFrameDlg["RefreshUI"]>;
+    ID_WARORDER_FRAME: OpenHandlerArg<WarOrderFrameDlg["RefreshUI"]>;
+    ID_WARORDER_REWARD: OpenHandlerArg<WarOrderReward["RefreshUI"]>;
+    ID_WARORDER_TASK: OpenHandlerArg<WarOrderTask["RefreshUI"]>;
+    ID_WARORDER_SHOP: OpenHandlerArg<WarOrderShop["RefreshUI"]>;
+    ID_WARORDER_EXCHANGE: OpenHandlerArg<WarOrderExchange["RefreshUI"]>;
+  }
 }

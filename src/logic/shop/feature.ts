@@ -24,6 +24,7 @@ import { FirstPayManager } from "./shouchong/FirstPayManager";
 import { ShanDangFanLiManager } from "./shandangfanli/ShanDangFanLiManager";
 import { ZeroPayManager } from "./zeropay/ZeroPayManager";
 import { ID_CHARGEFRAMEDLG } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const shopService: ShopService = {
   openShop: (data) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data),
@@ -96,3 +97,11 @@ export const shopFeature: Feature = {
     provide(FirstChargeService, () => firstChargeService),
   ],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_SHOP: OpenHandlerArg<ShopFrameDlg["RefreshUI"]>;
+    ID_SHOPBUY: OpenHandlerArg<ShopBuyDlg["RefreshUI"]>;
+  }
+}

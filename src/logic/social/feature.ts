@@ -38,6 +38,7 @@ import { TeamRoom } from "./team/ui/TeamRoom";
 import { MailListManager } from "./mail/MailListManager";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { ID_FRIENDSICON, ID_PAOMADENG, ID_TEAM_CONFIRM } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const friends = () => FriendManager.getInstance();
 const team = () => TeamManager.instance;
@@ -118,3 +119,15 @@ export const socialFeature: Feature = {
   },
   provides: [provide(ChatService, () => chatService), provide(FriendService, () => friendService), provide(TeamService, () => teamService)],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_CHATDIALOG: null;
+    ID_PAOMADENG: OpenHandlerArg<PaoMaDeng["addMsg"]>;
+    ID_FRIENDSICON: null;
+    ID_ADDFRIENDSPANEL: null;
+    ID_TEAM_CONFIRM: null;
+    ID_TEAM_ISSUE: null;
+  }
+}

@@ -32,6 +32,7 @@ import { StageTaskDlg } from "./ui/StageTaskDlg";
 import { StageTip } from "./ui/StageTip";
 import { StagePreviewDlg } from "./ui/stagetask/StagePreviewDlg";
 import { ID_MainMissionRankAwardDlg, ID_MainMissionStageAwardDlg, ID_NpcBattleTalkDialog, ID_Task_Stage, ID_Task_StagePreview, ID_Task_StageTip, ID_TuiTu_EnterDlg, ID_TuiTu_FunctionTipDlg, ID_TuiTu_Reword } from "./keys/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const tasks = () => TaskManager.instance;
 const story = () => TuiTuManager.instance;
@@ -99,3 +100,20 @@ export const taskFeature: Feature = {
   provides: [provide(TaskService, () => taskService), provide(StoryService, () => storyService), provide(StoryRankService, () => story()), provide(ExpTrainingService, () => trainingService)],
   needs: [ActivityService, VipService, SkyTowerService, HegemonyService, SkillService, BeStrongerService],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_TuiTu_EnterDlg: OpenHandlerArg<TuiTuEnterDlg["onResize"]>;
+    ID_TuiTu_MainDlg: OpenHandlerArg<TuiTuMainDlg["onResize"]>;
+    ID_TuiTu_LevelDlg: null;
+    ID_NpcBattleTalkDialog: OpenHandlerArg<NpcBattleTalkDialog["onResize"]>;
+    ID_TuiTu_Reword: null;
+    ID_MainMissionStageAwardDlg: null;
+    ID_MainMissionRankDlg: null;
+    ID_ExpTrainingTips: null;
+    ID_Task_Stage: OpenHandlerArg<StageTaskDlg["RefreshUI"]>;
+    ID_Task_StagePreview: null;
+    ID_Task_StageTip: OpenHandlerArg<StageTip["RefreshUI"]>;
+  }
+}

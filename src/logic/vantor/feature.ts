@@ -12,3 +12,11 @@ export const vantorFeature: Feature = {
   needs: [MainPlayerService, FirstChargeService, BagService],
   dialogs: [ [ID_WEI, Wei], [ID_VANTOR, VanTor] ],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_WEI: null;
+    ID_VANTOR: null;
+  }
+}

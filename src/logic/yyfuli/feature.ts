@@ -27,3 +27,12 @@ export const yyFuLiFeature: Feature = {
   },
   clearSteps: { "operations-activity tools clear": () => YYManager.clear() },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_NEW_ROLE_FULI: null;
+    ID_CREATE_ROLE_FULI: null;
+    ID_ZhuanQu_Dlg: null;
+  }
+}

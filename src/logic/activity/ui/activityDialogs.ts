@@ -24,6 +24,7 @@ import { installMountainOpener, mountainDialogs } from "./MonsterMountain/mounta
 import { installRingOpener, ringDialogs } from "./ChallengeArena/ringDialogs";
 import { openServiceBossDialogs } from "./OpenServiceBoss/openServiceBossDialogs";
 import { ID_ACTIVITY_FIND_TIP, ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox, ID_ActQuickEnterDlg, ID_ClosedDoorMain, ID_ClosedDoorProfit, ID_FUTUREOPEN, ID_FubenDlg, ID_FubenExtTip, ID_FubenTracePanel } from "../keys/dialogs";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The activity dialogs by the name of their UI id. */
 export const activityDialogs: FeatureDialogs = [
@@ -68,4 +69,22 @@ export function installActivityOpeners(): void {
   installEscortOpener();
   installMountainOpener();
   installRingOpener();
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_ACTIVITY_FRAME: OpenHandlerArg<ActivityFrameDlg["RefreshUI"]>;
+    ID_ACTIVITY_TIP: OpenHandlerArg<ActivityTip["RefreshUI"]>;
+    ID_ActMessageBox: null;
+    ID_ACTIVITY_FIND_TIP: OpenHandlerArg<ActivityFindTip["RefreshUI"]>;
+    ID_FubenDlg: OpenHandlerArg<FubenDlg["RefreshUI"]>;
+    ID_FubenResultDlg: OpenHandlerArg<FubenResultDlg["RefreshUI"]>;
+    ID_ActQuickEnterDlg: null;
+    ID_FubenTracePanel: OpenHandlerArg<FubenTracePanel["onEnterDungeon"]>;
+    ID_FubenExtTip: null;
+    ID_FUTUREOPEN: OpenHandlerArg<FutureOpen["RefreshUI"]>;
+    ID_ClosedDoorMain: null;
+    ID_ClosedDoorProfit: null;
+  }
 }

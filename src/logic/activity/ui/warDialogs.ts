@@ -34,3 +34,16 @@ export function installWarOpeners(): void {
   });
   GameFunction.registerOpener(GameFunction.Func_Role1V1, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_Role1V1EntryDlg) !== null);
 }
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_Activity_ServerWarMainDlg: null;
+    ID_Activity_ServerWarBattleInfoDlg: null;
+    ID_Activity_ServerWarHistoryDlg: null;
+    ID_Activity_ServerWarRankDlg: null;
+    ID_Activity_Role1V1EntryDlg: null;
+    ID_Activity_Role1V1BattleInfoDlg: null;
+    ID_Activity_Role1V1HistoryDlg: null;
+  }
+}

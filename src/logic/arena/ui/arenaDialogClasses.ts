@@ -9,6 +9,7 @@ import { knockoutDialogClasses } from "../pvp/knockout/ui/knockoutDialogClasses"
 import { rankDialogClasses } from "./rankDialogClasses";
 import { ID_BossPlayDlg } from "../keys/dialogs";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The arena and boss dialogs by the names of their UI ids. */
 export const arenaDialogClasses: FeatureDialogs = [
@@ -21,3 +22,14 @@ export const arenaDialogClasses: FeatureDialogs = [
   ...knockoutDialogClasses,
   ...rankDialogClasses,
 ];
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_BossPlayDlg: null;
+    ID_Arena_Dialog: null;
+    ID_LADDER_Main: null;
+    ID_ELITE_MATCH_FRAME: OpenHandlerArg<EliteMatchFrame["RefreshUI"]>;
+    ID_ELITE_MATCH_ICON: null;
+  }
+}

@@ -13,6 +13,7 @@ import { CityWarReportDlg } from "./CityWarReportDlg";
 import { CityWarReward } from "./CityWarReward";
 import { CityWarTipsDlg } from "./CityWarTipsDlg";
 import { ID_CITYWAR_BATTLE_BOTH, ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INFO, ID_CITYWAR_INSPIRE, ID_CITYWAR_MYLINE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_REWARD, ID_CITYWAR_TIPS } from "../keys/dialogs";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The city war's dialogs by the name of their UI id. */
 export const cityWarDialogs: FeatureDialogs = [
@@ -32,4 +33,21 @@ export const cityWarDialogs: FeatureDialogs = [
 /** The war's function (the activity's link and its quick-entry notice) opens the entry dialog. */
 export function installCityWarOpener(): void {
   GameFunction.registerOpener(GameFunction.Func_CityWar, () => GameUIManager.instance.openUI(ID_CITYWAR_ENTRY) !== null);
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_CITYWAR_ENTRY: OpenHandlerArg<CityWarEntryDlg["RefreshUI"]>;
+    ID_CITYWAR_FRAME: OpenHandlerArg<CityWarDlg["RefreshUI"]>;
+    ID_CITYWAR_Map: OpenHandlerArg<CityWarMapDlg["RefreshUI"]>;
+    ID_CITYWAR_INFO: OpenHandlerArg<CityWarInfoDlg["RefreshUI"]>;
+    ID_CITYWAR_BATTLE_BOTH: OpenHandlerArg<CityWarBattleBothDlg["RefreshUI"]>;
+    ID_CITYWAR_TIPS: null;
+    ID_CITYWAR_RANKING: OpenHandlerArg<CityWarRankingDlg["RefreshUI"]>;
+    ID_CITYWAR_REPORT: OpenHandlerArg<CityWarReportDlg["RefreshUI"]>;
+    ID_CITYWAR_REWARD: OpenHandlerArg<CityWarReward["RefreshUI"]>;
+    ID_CITYWAR_INSPIRE: null;
+    ID_CITYWAR_MYLINE: OpenHandlerArg<CityWarMyLineDlg["RefreshUI"]>;
+  }
 }

@@ -11,3 +11,11 @@ export const datangDialogClasses: FeatureDialogs = [
   [GameUIManager.ID_DA_TANG_HURT_RANK, DaTangHurtRank],
   [ID_DA_TANG_REWARD_RANK, DaTangRewardRank],
 ];
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_DA_TANG: null;
+    ID_DA_TANG_REWARD_RANK: null;
+  }
+}

@@ -10,3 +10,10 @@ export const huntDialogClasses: FeatureDialogs = [
   [ID_FAMILY_VENERY_DAMAGE_RANK, FamilyVeneryDamageRank],
   [ID_FAMILY_VENERY_RANK, FamilyVeneryRank],
 ];
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_FAMILY_VENERY: null;
+  }
+}

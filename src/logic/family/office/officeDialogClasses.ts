@@ -14,6 +14,7 @@ import { FamilyTask } from "./FamilyTask";
 import { FamilyTaskHelp } from "./FamilyTaskHelp";
 import { FamilyTreasury } from "./FamilyTreasury";
 import { ID_FAMILY_AUCTION, ID_FAMILY_DELATE, ID_FAMILY_DONATE, ID_FAMILY_FULI, ID_FAMILY_GAIMING, ID_FAMILY_HUODONG, ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SHOP, ID_FAMILY_SIGN, ID_FAMILY_TASK, ID_FAMILY_TASK_HELP, ID_FAMILY_TREASURY } from "../keys/dialogs";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The family office's dialogs: welfare, shop, auction, tasks, merging, activities, rename and impeachment. */
 export const officeDialogClasses: FeatureDialogs = [
@@ -32,3 +33,23 @@ export const officeDialogClasses: FeatureDialogs = [
   [ID_FAMILY_GAIMING, FamilyGaiMing],
   [ID_FAMILY_DELATE, FamilyDelate],
 ];
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_FAMILY_DONATE: null;
+    ID_FAMILY_SHOP: null;
+    ID_FAMILY_TREASURY: OpenHandlerArg<FamilyTreasury["refreshFamilyTreasury"]>;
+    ID_FAMILY_AUCTION: OpenHandlerArg<FamilyAuction["open"]>;
+    ID_FAMILY_FULI: null;
+    ID_FAMILY_SIGN: null;
+    ID_FAMILY_TASK: null;
+    ID_FAMILY_TASK_HELP: null;
+    ID_FAMILY_MERGELIST: null;
+    ID_FAMILY_MERGEAPPLY: null;
+    ID_FAMILY_MERGEPROTOCOL: OpenHandlerArg<FamilyMergeProtocol["open"]>;
+    ID_FAMILY_HUODONG: null;
+    ID_FAMILY_GAIMING: null;
+    ID_FAMILY_DELATE: null;
+  }
+}

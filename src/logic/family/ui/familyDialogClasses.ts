@@ -15,6 +15,7 @@ import { datangDialogClasses } from "../datang/datangDialogs";
 import { huntDialogClasses } from "../hunt/huntDialogs";
 import { ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_CREATE_OR_JOIN, ID_FAMILY_JIARU, ID_FAMILY_JOIN_CONDITION, ID_FAMILY_LABEL_FRAME, ID_FAMILY_SCHOOL, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../keys/dialogs";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The family dialogs by the names of their UI ids. */
 export const familyDialogClasses: FeatureDialogs = [
@@ -33,3 +34,19 @@ export const familyDialogClasses: FeatureDialogs = [
   ...datangDialogClasses,
   ...huntDialogClasses,
 ];
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_FAMILY_LABEL_FRAME: null;
+    ID_FAMILY: null;
+    ID_FAMILY_JIARU: null;
+    ID_FAMILY_CHUANG_JIAN: null;
+    ID_FAMILY_CREATE_OR_JOIN: null;
+    ID_FAMILY_SHIJIAN: OpenHandlerArg<FamilyChengYuan["open"]>;
+    ID_FAMILY_JOIN_CONDITION: null;
+    ID_FAMILY_CAIDAN: OpenHandlerArg<FamilyCaiDan["initData"]>;
+    ID_FAMILY_SEHGNJI: null;
+    ID_FAMILY_SCHOOL: null;
+  }
+}

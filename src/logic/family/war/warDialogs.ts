@@ -20,3 +20,11 @@ export const warDialogClasses: FeatureDialogs = [
   [ID_FAMILY_WAR_VS_LIST, FamilyWarVsList],
   [ID_FAMILY_WAR_RESULT_BOX, FamilyWarResultBox],
 ];
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_FAMILY_WAR_MAIN: null;
+    ID_FAMILY_WAR_EVENT_RECORD: null;
+  }
+}

@@ -5,6 +5,7 @@ import { IntegralFrameDlg } from "./IntegralFrameDlg";
 import { IntegralLuckDrawResultDlg } from "./IntegralLuckDrawResultDlg";
 import { IntegralLuckDrawStockDlg } from "./IntegralLuckDrawStockDlg";
 import { ID_INTEGRAL_FRAME, ID_INTEGRAL_LUCKDRAW_RESULT, ID_INTEGRAL_LUCKDRAW_STOCK } from "../keys/dialogs";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The achievement points' dialogs by the name of their UI id. */
 export const integralDialogs: FeatureDialogs = [
@@ -16,4 +17,13 @@ export const integralDialogs: FeatureDialogs = [
 /** Function 402 (the main map's button) opens the frame on its first page. */
 export function installIntegralOpener(): void {
   GameFunction.registerOpener(GameFunction.Func_Integral, () => GameUIManager.instance.openUI(ID_INTEGRAL_FRAME, [0]) !== null);
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_INTEGRAL_FRAME: OpenHandlerArg<IntegralFrameDlg["RefreshUI"]>;
+    ID_INTEGRAL_LUCKDRAW_STOCK: null;
+    ID_INTEGRAL_LUCKDRAW_RESULT: OpenHandlerArg<IntegralLuckDrawResultDlg["RefreshUI"]>;
+  }
 }

@@ -29,6 +29,7 @@ import { MakeFrameDlg } from "./MakeFrameDlg";
 import { PackComboBox } from "./PackComboBox";
 import { PackDlg } from "./PackDlg";
 import { ID_ALCHEMYLEVEL, ID_ALCHEMYREWARD, ID_EQUIP_FRAME, ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TIPS, ID_EQUIP_TZUp, ID_EQUIP_TZ_AllTip, ID_EQUIP_TZ_Tip, ID_EQUIP_XLAuto, ID_EQUIP_XLDS_TIP, ID_EQUIP_XLResult, ID_EQUIP_XL_FRAME, ID_ID_EQUIP_TIPSEX, ID_ITEM_BATCH_USE, ID_ITEM_RADIO, ID_ITEM_SELECT, ID_ITEM_TIPS, ID_MAKEFRAME, ID_PACK_COMBOBOX, ID_PET_EQUIP_TIPS } from "../keys/dialogs";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The item feature's dialogs by the names of their UI ids. */
 export const itemDialogs: FeatureDialogs = [
@@ -70,4 +71,36 @@ export function installItemUi(): void {
   // each synthesis function opens the frame on its kind's tab
   MAKE_TABS.forEach((t, kind) => GameFunction.registerOpener(t.func, () => GameUIManager.instance.openUI(ID_MAKEFRAME, Math.max(0, openMakeTabs().indexOf(kind))) !== null));
   GameFunction.registerOpener(GameFunction.Func_Item, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_PACK, Number(tab) || 0) !== null);
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_ITEM_TIPS: OpenHandlerArg<ItemTips["RefreshUI"]>;
+    ID_PET_EQUIP_TIPS: OpenHandlerArg<PetEquipTips["RefreshUI"]>;
+    ID_EQUIP_TIPS: OpenHandlerArg<EquipTips["RefreshUI"]>;
+    ID_ID_EQUIP_TIPSEX: OpenHandlerArg<EquipTipsEx["RefreshUI"]>;
+    ID_ITEM_SELECT: OpenHandlerArg<ItemSelectDlg["RefreshUI"]>;
+    ID_ITEM_RADIO: OpenHandlerArg<ItemRadioDlg["RefreshUI"]>;
+    ID_PACK: OpenHandlerArg<PackDlg["RefreshUI"]>;
+    ID_PACK_COMBOBOX: null;
+    ID_EQUIP_QHDS_TIP: OpenHandlerArg<EquipQHDSTip["RefreshUI"]>;
+    ID_EQUIP_StoneDS_TIP: OpenHandlerArg<EquipStoneDSTip["RefreshUI"]>;
+    ID_EQUIP_XLDS_TIP: OpenHandlerArg<EquipXLDSTip["RefreshUI"]>;
+    ID_EQUIP_TZ_AllTip: OpenHandlerArg<EquipTZAllTip["RefreshUI"]>;
+    ID_EQUIP_StoneAll_TIP: OpenHandlerArg<EquipStoneAllTip["RefreshUI"]>;
+    ID_EQUIP_QHADD_TIP: OpenHandlerArg<EquipQHAddTip["RefreshUI"]>;
+    ID_ALCHEMYLEVEL: OpenHandlerArg<AlchemyLevelDlg["RefreshUI"]>;
+    ID_ALCHEMYREWARD: OpenHandlerArg<AlchemyRewardDlg["RefreshUI"]>;
+    ID_EQUIP_FRAME: OpenHandlerArg<EquipFrameDlg["RefreshUI"]>;
+    ID_EQUIP_TZUp: OpenHandlerArg<EquipTZUpDlg["RefreshUI"]>;
+    ID_EQUIP_TZ_Tip: OpenHandlerArg<EquipTZTips["RefreshUI"]>;
+    ID_EQUIP_XL_FRAME: OpenHandlerArg<EquipXLFrameDlg["RefreshUI"]>;
+    ID_EQUIP_XLAuto: OpenHandlerArg<EquipXLAutoDlg["RefreshUI"]>;
+    ID_EQUIP_XLResult: OpenHandlerArg<EquipXLResultDlg["RefreshUI"]>;
+    ID_MAKEFRAME: OpenHandlerArg<MakeFrameDlg["RefreshUI"]>;
+    ID_ITEM_QUICK_USE: OpenHandlerArg<ItemQuickUseDlg["RefreshUI"]>;
+    ID_ITEM_USE: OpenHandlerArg<ItemUseDlg["RefreshUI"]>;
+    ID_ITEM_BATCH_USE: OpenHandlerArg<ItemBatchUseDlg["RefreshUI"]>;
+  }
 }

@@ -67,7 +67,7 @@ export class ExpPoolDlg extends CentredDialog {
     if (RoleData.isOpenLvlEffectTip == null) services.get(GrowthService).setOnceRedPoint(WORLD_LEVEL_SEEN, "1");
   }
 
-  private openOn(tab?: unknown): void {
+  openOn(tab?: unknown): void {
     this.showTab(tab === PET_TAB ? PET_TAB : 0);
   }
 

@@ -55,7 +55,7 @@ export class RoleAddPointDlg extends CentredDialog {
     for (const e of [GameEvent.RolePointSchemeChanged, GameEvent.RoleInfoChanged]) this.addListener(e, this, this.refresh);
   }
 
-  private openOn(roleId?: unknown): void {
+  openOn(roleId?: unknown): void {
     const player = MainPlayer.getInstance();
     this.roleId = typeof roleId === "number" && player.getRole(roleId) ? roleId : (player.getAllRole()[0]?.m_roleid ?? 0);
     this._redListener.spyTarget(RedManager.Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(ID.red));

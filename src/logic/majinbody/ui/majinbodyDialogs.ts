@@ -6,6 +6,7 @@ import { MajinbodyFrameDlg } from "./MajinbodyFrameDlg";
 import { MajinbodyQHDSTip } from "./MajinbodyQHDSTip";
 import { MajinbodyTip } from "./MajinbodyTip";
 import { ID_MAJINBODYBOOK, ID_MAJINBODYFRAME, ID_MAJINBODYQHDSTIP, ID_MAJINBODY_TIP } from "../keys/dialogs";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The devil-body dialogs by the names of their UI ids. */
 export const majinbodyDialogs: FeatureDialogs = [
@@ -19,4 +20,14 @@ export const majinbodyDialogs: FeatureDialogs = [
 export function installMajinbodyUi(): void {
   const tabs: [number, number][] = [[GameFunction.Func_Majin, 0], [GameFunction.Func_MajinQH, 1], [GameFunction.Func_MajinCL, 2], [GameFunction.Func_MajinPag, 3]];
   for (const [func, tab] of tabs) GameFunction.registerOpener(func, () => GameUIManager.instance.openUI(ID_MAJINBODYFRAME, [tab, 0]) !== null);
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_MAJINBODYFRAME: OpenHandlerArg<MajinbodyFrameDlg["RefreshUI"]>;
+    ID_MAJINBODY_TIP: OpenHandlerArg<MajinbodyTip["RefreshUI"]>;
+    ID_MAJINBODYQHDSTIP: OpenHandlerArg<MajinbodyQHDSTip["RefreshUI"]>;
+    ID_MAJINBODYBOOK: OpenHandlerArg<MajinbodyBook["RefreshUI"]>;
+  }
 }

@@ -96,7 +96,7 @@ export class PetProperty extends PetDialog {
     if (this._upBattleBtn) PlayerGuideManager.instance.registGuideInstance(GUIDE, this._upBattleBtn);
   }
 
-  private onOpenPage(): void {
+  onOpenPage(): void {
     const mgr = PetManager.instance;
     this.refreshSelectedPet(this.other ? mgr.getOtherSelectedPetData() : mgr.getSelectedPetData());
   }

@@ -64,7 +64,7 @@ export class PetTab extends PetDialog {
     if (this._closeBtn) this._guides.push(["PetTab_CloseBtn", this._closeBtn]), guide.registGuideInstance("PetTab_CloseBtn", this._closeBtn);
   }
 
-  private onOpenTab(tab?: unknown): void {
+  onOpenTab(tab?: unknown): void {
     const t = typeof tab === "number" && tab >= 0 && tab <= 3 ? tab : 0;
     this.ShowOnly(t);
   }

@@ -16,6 +16,7 @@ import { SkillOpenDlg } from "./SkillOpenDlg";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
 import { ID_SKILL_DESTROY, ID_SKILL_Delete, ID_SKILL_EXCLUSIVESKILL_SELECT, ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_LevelTip, ID_SKILL_MULTI_SELECT, ID_SKILL_OPEN, ID_SKILL_OneKey, ID_SKILL_QingHeTip, ID_SKILL_SELECT, ID_SKILL_SIMPLETIP, ID_SKILL_TIP } from "../keys/dialogs";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The skill feature's dialogs by the names of their UI ids. */
 export const skillDialogs: FeatureDialogs = [
@@ -38,4 +39,23 @@ export const skillDialogs: FeatureDialogs = [
 export function installSkillUi(): void {
   // the main bar's skill button and other openers of the skill function open the window (on a page when given)
   GameFunction.registerOpener(GameFunction.Func_Skill, (page?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, Number(page) || 0) !== null);
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_SKILL_TIP: OpenHandlerArg<SkillTip["RefreshUI"]>;
+    ID_SKILL_SIMPLETIP: OpenHandlerArg<SimpleSkillTip["RefreshUI"]>;
+    ID_SKILL_SELECT: OpenHandlerArg<SkillSelectDlg["RefreshUI"]>;
+    ID_SKILL_DESTROY: OpenHandlerArg<SkillDestroyDlg["RefreshUI"]>;
+    ID_SKILL_Delete: OpenHandlerArg<SkillDeleteDlg["RefreshUI"]>;
+    ID_SKILL_MULTI_SELECT: OpenHandlerArg<SkillMultiSelectDlg["RefreshUI"]>;
+    ID_SKILL_OPEN: OpenHandlerArg<SkillOpenDlg["RefreshUI"]>;
+    ID_SKILL_FRAME: OpenHandlerArg<SkillFrameDlg["RefreshUI"]>;
+    ID_SKILL_EXCLUSIVESKILL_TIPS: OpenHandlerArg<ExclusiveSkillTips["RefreshUI"]>;
+    ID_SKILL_EXCLUSIVESKILL_SELECT: OpenHandlerArg<SelectExclusiveSkillDlg["RefreshUI"]>;
+    ID_SKILL_LevelTip: OpenHandlerArg<SkillLevelDSTip["RefreshUI"]>;
+    ID_SKILL_QingHeTip: OpenHandlerArg<SkillQingHeTip["RefreshUI"]>;
+    ID_SKILL_OneKey: OpenHandlerArg<SkillOneKeyDlg["RefreshUI"]>;
+  }
 }

@@ -9,3 +9,10 @@ export const ringDialogs: FeatureDialogs = [ [GameUIManager.ID_CHALLENGE_ARENA, 
 export function installRingOpener(): void {
   GameFunction.registerOpener(GameFunction.Func_ChallengeArena, () => GameUIManager.instance.openUI(GameUIManager.ID_CHALLENGE_ARENA) !== null);
 }
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_CHALLENGE_ARENA: null;
+  }
+}

@@ -5,6 +5,7 @@ import { DigTreasureMain } from "./ui/DigTreasureMain";
 import { DigTreasurePreview } from "./ui/DigTreasurePreview";
 import { DigTreasureReward } from "./ui/DigTreasureReward";
 import { ID_DIGTREASUREMAIN, ID_DIGTREASUREPREVIEW, ID_DIGTREASUREREWARD } from "../../keys/dialogs";
+import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 /** The treasure digging's dialogs by the name of their UI id. */
 export const digTreasureDialogs: FeatureDialogs = [
@@ -16,4 +17,13 @@ export const digTreasureDialogs: FeatureDialogs = [
 /** The digging's function opens the main window on the kind given (the treasure map without one). */
 export function installDigTreasureOpener(): void {
   GameFunction.registerOpener(GameFunction.Func_DigTreasure, (kind?: unknown) => GameUIManager.instance.openUI(ID_DIGTREASUREMAIN, Number(kind) || 1) !== null);
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_DIGTREASUREMAIN: OpenHandlerArg<DigTreasureMain["refreshDigType"]>;
+    ID_DIGTREASUREREWARD: null;
+    ID_DIGTREASUREPREVIEW: OpenHandlerArg<DigTreasurePreview["refreshDigType"]>;
+  }
 }

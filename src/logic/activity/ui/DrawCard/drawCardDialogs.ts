@@ -10,6 +10,7 @@ import { DrawCardPreview } from "./ui/DrawCardPreview";
 import { DrawCardReward } from "./ui/DrawCardReward";
 import { DrawCardSkillExchange } from "./ui/DrawCardSkillExchange";
 import { ID_Activity_DrawCardDesc, ID_Activity_DrawCardDlg, ID_Activity_DrawCardExchange, ID_Activity_DrawCardMONEY_TOP, ID_Activity_DrawCardMain, ID_Activity_DrawCardPreview, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../../keys/dialogs";
+import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 /** The card draw's dialogs by the name of their UI id. */
 export const drawCardDialogs: FeatureDialogs = [
@@ -26,4 +27,18 @@ export const drawCardDialogs: FeatureDialogs = [
 /** The card-draw function opens the main window. */
 export function installDrawCardOpener(): void {
   GameFunction.registerOpener(GameFunction.Func_DrawCard, () => GameUIManager.instance.openUI(ID_Activity_DrawCardMain) !== null);
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_Activity_DrawCardMain: null;
+    ID_Activity_DrawCardDlg: null;
+    ID_Activity_DrawCardMONEY_TOP: OpenHandlerArg<DrawCardMoneyTopDlg["RefreshUI"]>;
+    ID_Activity_DrawCardDesc: OpenHandlerArg<DrawCardDesc["refreshUI"]>;
+    ID_Activity_DrawCardReward: null;
+    ID_Activity_DrawCardPreview: OpenHandlerArg<DrawCardPreview["refreshUI"]>;
+    ID_Activity_DrawCardExchange: OpenHandlerArg<DrawCardExchange["refreshUI"]>;
+    ID_Activity_DrawCardSkillExchange: OpenHandlerArg<DrawCardSkillExchange["refreshUI"]>;
+  }
 }

@@ -19,3 +19,13 @@ export const escortDialogs: FeatureDialogs = [
 export function installEscortOpener(): void {
   GameFunction.registerOpener(GameFunction.Func_EscortMainDlg, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_EscortMainDlg) !== null);
 }
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_Activity_EscortMainDlg: null;
+    ID_Activity_EscortTipDlg: null;
+    ID_Activity_EscortResultTipDlg: null;
+    ID_Activity_EscortChooseDlg: null;
+  }
+}

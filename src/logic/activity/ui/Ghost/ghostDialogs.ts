@@ -7,6 +7,7 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CGhostTaskList } from "../../../../protocol/generated/vorn.pb.activity.ghost";
 import { GhostDlg } from "./ui/GhostDlg";
 import { ID_Activity_Ghost } from "../../keys/dialogs";
+import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 export const ghostDialogs: FeatureDialogs = [ [ID_Activity_Ghost, GhostDlg] ];
 
@@ -18,4 +19,11 @@ export function installGhostOpener(): void {
 /** The list is asked for once in the world: the dialog shows the list the server last sent. */
 export function askGhostList(owner: object): void {
   EventManager.instance.addEvent(GameEvent.PlayerEnterWorld, owner, () => NetworkManager.instance.Send(new CGhostTaskList()));
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_Activity_Ghost: OpenHandlerArg<GhostDlg["RefreshUI"]>;
+  }
 }

@@ -17,3 +17,12 @@ export const lionDialogs: FeatureDialogs = [
 export function installLionOpener(): void {
   GameFunction.registerOpener(GameFunction.Func_Lion, () => GameUIManager.instance.openUI(ID_LionEnterDlg) !== null);
 }
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_LionEnterDlg: null;
+    ID_LionMonsterDlg: null;
+    ID_LionBuffsDlg: null;
+  }
+}

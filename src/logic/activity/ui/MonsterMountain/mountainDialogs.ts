@@ -5,6 +5,7 @@ import { MonsterMountainDlg } from "./MonsterMountainDlg";
 import { MonsterMountainDefeatDlg, MonsterMountainResultDlg } from "./MonsterMountainResultDlg";
 import { MonsterMountainTips } from "./MonsterMountainTips";
 import { ID_Activity_MonsterMountainDefeatDlg, ID_Activity_MonsterMountainTips } from "../../keys/dialogs";
+import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 /** The monster mountain's dialogs by the name of their UI id. */
 export const mountainDialogs: FeatureDialogs = [
@@ -19,4 +20,14 @@ export const MOUNTAIN_FUNC = 1102;
 
 export function installMountainOpener(): void {
   GameFunction.registerOpener(MOUNTAIN_FUNC, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_MonsterMountainDlg) !== null);
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_Activity_MonsterMountainDlg: null;
+    ID_Activity_MonsterMountainResultDlg: null;
+    ID_Activity_MonsterMountainDefeatDlg: null;
+    ID_Activity_MonsterMountainTips: OpenHandlerArg<MonsterMountainTips["refreshUI"]>;
+  }
 }

@@ -22,3 +22,10 @@ export function installOpenServiceBoss(owner: object): void {
     OpenServiceBossManager.getInstance().changeOpenServiceBossRed();
   });
 }
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_OPENSERVICEBOSS: null;
+  }
+}

@@ -10,6 +10,7 @@ import { TrialMonster } from "./TrialMonster";
 import { TrialRole } from "./TrialRole";
 import { TrialZhenRon } from "./TrialZhenRon";
 import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_BUFF, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_ZEHNRON } from "../../keys/dialogs";
+import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 /** The red-dust trial's dialogs by the name of their UI id. */
 export const redDustDialogs: FeatureDialogs = [
@@ -28,4 +29,16 @@ export function installRedDustOpener(): void {
     if (opened) NetworkManager.instance.Send(new COpenMortalGuan());
     return opened;
   });
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_REDDUST_TRIAL: OpenHandlerArg<RedDustTrialDlg["RefreshUI"]>;
+    ID_REDDUST_TRIAL_LEVEL: OpenHandlerArg<RedDustTrialLevelDlg["RefreshUI"]>;
+    ID_REDDUST_TRIAL_ROLE: OpenHandlerArg<TrialRole["RefreshUI"]>;
+    ID_REDDUST_TRIAL_ZEHNRON: OpenHandlerArg<TrialZhenRon["RefreshUI"]>;
+    ID_REDDUST_TRIAL_MONSTER: OpenHandlerArg<TrialMonster["RefreshUI"]>;
+    ID_REDDUST_TRIAL_BUFF: OpenHandlerArg<BuffWindow["RefreshUI"]>;
+  }
 }

@@ -9,6 +9,7 @@ import { RichResult } from "./RichResult";
 import { Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
 import { ID_JACKPOT, ID_JACKPOT_TREASURE_RESULT, ID_LUCKYTURNTABLECELL, ID_NEWJACKPOT, ID_REBATE, ID_RICH, ID_RICH_RESULT, ID_TURNTABLE } from "../../keys/dialogs";
+import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 /** The holiday lotteries' pages and result dialogs by the name of their UI id. */
 export const btActivityDialogs: FeatureDialogs = [
@@ -33,4 +34,18 @@ export function installLotteryOpeners(): void {
     [GameFunction.Bt_NewJackpot, ID_NEWJACKPOT],
   ] as const)
     GameFunction.registerOpener(funId, () => G.instance.openUI(uiId) !== null);
+}
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_TURNTABLE: OpenHandlerArg<Turntable["RefreshUI"]>;
+    ID_LUCKYTURNTABLECELL: OpenHandlerArg<TurntableTreasureResult["RefreshUI"]>;
+    ID_REBATE: OpenHandlerArg<Rebate["RefreshUI"]>;
+    ID_RICH: OpenHandlerArg<Rich["RefreshUI"]>;
+    ID_RICH_RESULT: OpenHandlerArg<RichResult["RefreshUI"]>;
+    ID_JACKPOT: OpenHandlerArg<Jackpot["RefreshUI"]>;
+    ID_NEWJACKPOT: OpenHandlerArg<NewJackpot["RefreshUI"]>;
+    ID_JACKPOT_TREASURE_RESULT: OpenHandlerArg<JackpotTreasureResult["RefreshUI"]>;
+  }
 }

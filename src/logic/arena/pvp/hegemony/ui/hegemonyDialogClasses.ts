@@ -12,6 +12,7 @@ import { HegemonyReward } from "./HegemonyReward";
 import { HegemonyRule } from "./HegemonyRule";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_LADDER_RANK, ID_HEGEMONY_REWARD, ID_HEGEMONY_RULE } from "../../../keys/dialogs";
+import type { OpenHandlerArg } from "../../../../../app/service/Dialog";
 
 /** The hegemony tournament's dialogs by the names of their UI ids. */
 export const hegemonyDialogClasses: FeatureDialogs = [
@@ -27,3 +28,20 @@ export const hegemonyDialogClasses: FeatureDialogs = [
   [GameUIManager.ID_HEGEMONY_LADDER_RACE, HegemonyLadderRace],
   [ID_HEGEMONY_LADDER_RANK, HegemonyLadderRank],
 ];
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_HEGEMONY_ELIMINATION_ICON: OpenHandlerArg<HegemonyEliminationIcon["RefreshUI"]>;
+    ID_HEGEMONY_ELIMINATION: OpenHandlerArg<HegemonyElimination["RefreshUI"]>;
+    ID_HEGEMONY_FINALS: OpenHandlerArg<HegemonyFinals["RefreshUI"]>;
+    ID_HEGEMONY_HISTORY: OpenHandlerArg<HegemonyHistory["RefreshUI"]>;
+    ID_HEGEMONY_BET: OpenHandlerArg<HegemonyBet["RefreshUI"]>;
+    ID_HEGEMONY_BET_MATCH: OpenHandlerArg<HegemonyBetMatch["RefreshUI"]>;
+    ID_HEGEMONY_RULE: OpenHandlerArg<HegemonyRule["RefreshUI"]>;
+    ID_HEGEMONY_REWARD: OpenHandlerArg<HegemonyReward["RefreshUI"]>;
+    ID_HEGEMONY_ENROLL: OpenHandlerArg<HegemonyEnroll["RefreshUI"]>;
+    ID_HEGEMONY_LADDER_RACE: OpenHandlerArg<HegemonyLadderRace["RefreshUI"]>;
+    ID_HEGEMONY_LADDER_RANK: OpenHandlerArg<HegemonyLadderRank["RefreshUI"]>;
+  }
+}

@@ -16,6 +16,7 @@ import { Qualifying } from "./Qualifying";
 import { SearchRecord } from "./SearchRecord";
 import { ID_KNOCKOUT_BET, ID_KNOCKOUT_BETONMATCH, ID_KNOCKOUT_BET_RECORD, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_FINAL, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE, ID_KNOCKOUT_QIANSAN, ID_KNOCKOUT_QUALIFYING, ID_KNOCKOUT_RANK, ID_KNOCKOUT_RANK_REWARD, ID_KNOCKOUT_RECORD, ID_KNOCKOUT_SEARCHRECORD } from "../../../keys/dialogs";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import type { OpenHandlerArg } from "../../../../../app/service/Dialog";
 
 /** The knockout tournament's dialogs by the names of their UI ids. */
 export const knockoutDialogClasses: FeatureDialogs = [
@@ -35,3 +36,23 @@ export const knockoutDialogClasses: FeatureDialogs = [
   [ID_KNOCKOUT_RANK, KnockoutRank],
   [ID_KNOCKOUT_RANK_REWARD, KnockoutRankReward],
 ];
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_KNOCKOUT_QUALIFYING: OpenHandlerArg<Qualifying["refreshRankUI"]>;
+    ID_KNOCKOUT_TAB: null;
+    ID_KNOCKOUT_POINTRACE: OpenHandlerArg<PointRace["refreshPage"]>;
+    ID_KNOCKOUT_SEARCHRECORD: null;
+    ID_KNOCKOUT_GROUPMATCH: OpenHandlerArg<GroupMatch["refreshMatchInfo"]>;
+    ID_KNOCKOUT_ELIMINATIONMATCH: OpenHandlerArg<EliminationMatch["refreshElimation"]>;
+    ID_KNOCKOUT_FINAL: OpenHandlerArg<KnockoutFinal["refreshFinal"]>;
+    ID_KNOCKOUT_BET: OpenHandlerArg<KnockoutBet["refreshQuiz"]>;
+    ID_KNOCKOUT_BETONMATCH: null;
+    ID_KNOCKOUT_BET_RECORD: null;
+    ID_KNOCKOUT_MYMATCH: OpenHandlerArg<MyMatch["refreshMyRace"]>;
+    ID_KNOCKOUT_QIANSAN: OpenHandlerArg<KnockoutQianSan["refreshTop"]>;
+    ID_KNOCKOUT_RANK: null;
+    ID_KNOCKOUT_RANK_REWARD: null;
+  }
+}
