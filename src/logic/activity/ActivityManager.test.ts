@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dialogName } from "../../app/service/Dialog";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
@@ -8,7 +9,6 @@ import { SEnterFuben, SFubenStatus, SShopEnterNumberFuben } from "../../protocol
 import { SRefreshActivityListFinishTimes, SRefreshRoleLiveness } from "../../protocol/generated/vorn.pb.mission.activelist";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIIds } from "../../ui/uicommon/UIIds";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../scene/public";
 import { services } from "../../app/service/Service";
@@ -27,7 +27,7 @@ const entries = <V>(...kv: [number, V][]) => kv.map(([key, value]) => ({ key, va
 /** Dialogs the manager opened and closed, by UI id name. */
 let opened: string[];
 let closed: string[];
-const idName = (id: number) => Object.entries(UIIds).find(([k, v]) => k.startsWith("ID_") && v === id)?.[0] ?? String(id);
+const idName = (id: number) => dialogName(id) ?? String(id);
 
 beforeEach(() => {
   w = activityWorld();

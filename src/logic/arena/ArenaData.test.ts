@@ -1,4 +1,5 @@
 import { BattleService } from "../../app/service/keys/BattleServices";
+import { dialogName } from "../../app/service/Dialog";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
@@ -30,7 +31,6 @@ import {
 } from "../../protocol/generated/vorn.pb.ordinaryArena";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIIds } from "../../ui/uicommon/UIIds";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
@@ -64,7 +64,7 @@ const arena = () => handlerOf<ArenaProtocolHandler>(arenaFeature, "Application.L
 const knockout = () => handlerOf<KnockoutProtocolHandler>(arenaFeature, "Application.Logic.Pvp.Knockout.handler.KnockoutProtocolHandler");
 const bm = () => BossPlayManager.instance;
 const km = () => KnockoutManager.instance;
-const nameOf = (id: number) => Object.keys(UIIds).find((k) => (UIIds as unknown as Record<string, unknown>)[k] === id) ?? String(id);
+const nameOf = (id: number) => dialogName(id) ?? String(id);
 
 function spyDialogs(): void {
   open = new Map();

@@ -59,6 +59,8 @@ import { HegemonyLadderRaceCellData } from "./pvp/hegemony/data/HegemonyLadderRa
 import { LoginManager } from "../login/LoginManager";
 import { type HegemonyLadderRank, RANK_NODES } from "./pvp/hegemony/ui/HegemonyLadderRank";
 import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_LADDER_RANK, ID_HEGEMONY_REWARD, ID_HEGEMONY_RULE } from "./keys/dialogs";
+import type { DialogKey } from "../../app/service/Dialog";
+import { createDialog } from "../../app/service/Dialog";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -89,7 +91,7 @@ afterEach(() => {
 });
 
 async function opened<T extends UIBase>(id: number, data: unknown = null): Promise<T> {
-  ui().openUI(id, data);
+  ui().openUI(id as DialogKey, data);
   await settleFrames(3);
   const d = ui().getUI(id) as T | null;
   // the world mutes the console: its errors say why a view did not build
@@ -702,7 +704,7 @@ describe("the tournament's game functions", () => {
     hm().hegemonyStage = stage;
     expect(GameFunction.Open(GameFunction.Func_Hegemony)).toBe(true);
     await settleFrames(3);
-    if (dialog) expect([ui().getUI((G as unknown as Record<string, number>)[dialog]!)?._bLoaded, jump.mock.calls]).toEqual([true, []]);
+    if (dialog) expect([ui().getUI(createDialog(dialog))?._bLoaded, jump.mock.calls]).toEqual([true, []]);
     else expect(jump.mock.calls).toEqual([[1051]]);
   });
 

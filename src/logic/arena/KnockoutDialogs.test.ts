@@ -52,6 +52,7 @@ import type { Qualifying } from "./pvp/knockout/ui/Qualifying";
 import { openHelp } from "./pvp/knockout/ui/knockoutView";
 import type { SearchRecord } from "./pvp/knockout/ui/SearchRecord";
 import { ID_KNOCKOUT_BET, ID_KNOCKOUT_BETONMATCH, ID_KNOCKOUT_BET_RECORD, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_FINAL, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE, ID_KNOCKOUT_QIANSAN, ID_KNOCKOUT_QUALIFYING, ID_KNOCKOUT_RANK, ID_KNOCKOUT_RANK_REWARD, ID_KNOCKOUT_RECORD, ID_KNOCKOUT_SEARCHRECORD } from "./keys/dialogs";
+import type { DialogKey } from "../../app/service/Dialog";
 
 const G = GameUIManager;
 const NOW = 1_800_000_000_000;
@@ -88,7 +89,7 @@ const second = () => {
 };
 
 async function open<T>(id: number, data: unknown = null): Promise<T> {
-  const d = ui().openUI(id, data) as T;
+  const d = ui().openUI(id as DialogKey, data) as T;
   await settleFrames(3);
   return d;
 }

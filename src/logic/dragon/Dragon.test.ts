@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DialogKey } from "../../app/service/Dialog";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
@@ -327,7 +328,7 @@ describe("what a pet among the rewards shows", () => {
     DragonManager.reset();
     // the pet kinds are read once a run; this world's tables are new
     (YYManager as unknown as { petIds: null }).petIds = null;
-    GameUIManager.instance.openUI(id, data());
+    GameUIManager.instance.openUI(id as DialogKey, data());
     await settleFrames(6);
     const d = GameUIManager.instance.getUI(id) as unknown as { getNodeByID(n: number): { numChildren: number; getChildAt(i: number): unknown } };
     const box = d.getNodeByID(holder);

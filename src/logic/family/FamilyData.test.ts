@@ -1,4 +1,5 @@
 import { Tools } from "../../app/utils/Tools";
+import { dialogName } from "../../app/service/Dialog";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { stateServices } from "../../app/gamestate/StateServices";
@@ -23,7 +24,6 @@ import {
 import { SGetClanHuntInfo } from "../../protocol/generated/vorn.pb.clan.activity.hunt";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIIds } from "../../ui/uicommon/UIIds";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { DaTangManager } from "./DaTangManager";
@@ -82,7 +82,7 @@ function spyDialogs(): void {
   open = new Map();
   calls = [];
   const ui = GameUIManager.instance;
-  const nameOf = (id: number) => Object.keys(UIIds).find((k) => (UIIds as unknown as Record<string, unknown>)[k] === id) ?? String(id);
+  const nameOf = (id: number) => dialogName(id) ?? String(id);
   const spy = (id: number): Record<string, unknown> =>
     new Proxy({ _bLoaded: true } as Record<string, unknown>, {
       get: (t, k) => (typeof k === "string" && !(k in t) ? (...a: unknown[]) => void calls.push(`${nameOf(id)}.${k}(${a.map((x) => JSON.stringify(x)).join(",")})`) : t[k as string]),

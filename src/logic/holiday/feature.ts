@@ -47,6 +47,7 @@ import { weekCycleDialogs } from "./week/ui/weekCycleDialogs";
 import { festivalDrawPageShown } from "./common/holidayKit";
 import { VantorManager } from "../vantor/public";
 import { ID_CHRISTMAS_DAY_BATCH_USE, ID_CHRISTMAS_DAY_FRAME, ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_CHRISTMAS_DAY_TREASURE_STOCK, ID_DOUBLE_ELEVENTH_FRAME, ID_DOUBLE_TREASURE_RESULT, ID_DOUBLE_TREASURE_STOCK, ID_DRAGON_BOAT_FRAME, ID_HOLIDAY_TREASURE_STOCK, ID_LABOUR_FRAME, ID_NATION_DAY_FRAME, ID_NEW_YEAR_FRAME, ID_NEW_YEAR_TREASURE_RESULT, ID_NEW_YEAR_TREASURE_STOCK, ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN, ID_SPRING_OUT_FRAME, ID_TREASURE_RESULT, ID_VALENTINE_DAY_FRAME, ID_VALENTINE_DAY_TREASURE_RESULT, ID_VALENTINE_DAY_TREASURE_STOCK } from "./keys/dialogs";
+import type { DialogKey } from "../../app/service/Dialog";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /** The festival managers in the holiday frame's start order and in its clearing order. */
@@ -87,7 +88,7 @@ const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
 
 function installHolidayPorts(): void {
   installHolidayMembers();
-  for (const [funId, uiId] of FRAMES) GameFunction.registerOpener(funId, (tab?: unknown) => GameUIManager.instance.openUI(uiId, typeof tab === "number" ? tab : undefined) !== null);
+  for (const [funId, uiId] of FRAMES) GameFunction.registerOpener(funId, (tab?: unknown) => GameUIManager.instance.openUI(uiId as DialogKey, typeof tab === "number" ? tab : undefined) !== null);
   installLotteryOpeners();
 }
 

@@ -17,6 +17,7 @@ import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { UIModel } from "./sceneobj/UIModel";
 import { ActorParam } from "./sceneobj/ActorParam";
 import { cell, sceneWorld } from "./testing/SceneWorld";
+import type { DialogKey } from "../../app/service/Dialog";
 
 let w: ReturnType<typeof sceneWorld>;
 beforeEach(() => (w = sceneWorld()));
@@ -318,7 +319,7 @@ describe("a cross-server god boss's box", () => {
     const opened: unknown[] = [];
     const ui = GameUIManager.instance;
     const real = ui.openUI.bind(ui);
-    ui.openUI = (id: number, data?: unknown) => (opened.push([id, data]), real(id, data));
+    ui.openUI = (id: number, data?: unknown) => (opened.push([id, data]), real(id as DialogKey, data));
     const tips: string[] = [];
     const tip = TipsManager.instance.addMessageTip;
     TipsManager.instance.addMessageTip = (t: string) => void tips.push(t);

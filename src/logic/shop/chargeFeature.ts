@@ -21,6 +21,7 @@ import { ZeroPayFrame } from "./zeropay/ui/ZeroPayFrame";
 import { ZeroPayHandler } from "./zeropay/ZeroPayHandler";
 import { ID_CHARGEFRAMEDLG, ID_DAILYCHARGEDLG, ID_FRISTCHARGEFRAMEDLG, ID_LEIJICHONGZHI, ID_SHANDANGFANLIDLG, ID_VIP, ID_VIPDESIGN, ID_VIPUPGRADE, ID_WARORDER_EXCHANGE, ID_WARORDER_FRAME, ID_WARORDER_REWARD, ID_WARORDER_SHOP, ID_WARORDER_TASK, ID_ZEROPAYFRAME } from "./keys/dialogs";
 import { type FeatureDialogs } from "../../app/Feature";
+import type { DialogKey } from "../../app/service/Dialog";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 export const chargeDialogs: FeatureDialogs = [
@@ -55,7 +56,7 @@ export function clearChargeEvents(): void {
 
 /** The windows the charge functions open. */
 export function installChargeOpeners(): void {
-  const open = (id: number, data?: unknown) => GameUIManager.instance.openUI(id, data) !== null;
+  const open = (id: number, data?: unknown) => GameUIManager.instance.openUI(id as DialogKey, data) !== null;
   GameFunction.registerOpener(GameFunction.Func_Charge, (data) => open(ID_CHARGEFRAMEDLG, data));
   GameFunction.registerOpener(GameFunction.Func_Charge_TeHui, () => open(ID_CHARGEFRAMEDLG, [0, false]));
   GameFunction.registerOpener(GameFunction.Func_Vip, () => open(ID_VIP));

@@ -27,7 +27,7 @@ import { ID_CHARGEFRAMEDLG } from "./keys/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const shopService: ShopService = {
-  openShop: (data) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data),
+  openShop: (data) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data as number | [number?, number?, number?] | undefined),
   openBuy: (shopId, goodsId, max) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOPBUY, [shopId, goodsId, max]),
   clearDailyGifts: () => DailyGiftManager.instance.clear(),
   clearChargeEvents,
@@ -50,7 +50,7 @@ const privilegeService: PrivilegeService = { isBuoght: () => TeHuiManager.instan
 
 /** The shop function's window. */
 function installShopPorts(): void {
-  GameFunction.registerOpener(GameFunction.Func_Shop, (data?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data) !== null);
+  GameFunction.registerOpener(GameFunction.Func_Shop, (data?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, typeof data === "number" ? data : Array.isArray(data) ? (data as [number?, number?, number?]) : null) !== null);
 }
 
 /** The shops, the charge road with VIP and the special offers, the daily gift packs and the war order. */

@@ -23,6 +23,7 @@ import { chosenFirst, W, type WishTreeChoose } from "./ui/WishTreeChoose";
 import type { WishTreeTask } from "./ui/WishTreeTask";
 import { slotPage, slotPlace, taskProgress, WISH_CHARM, WishTreeManager } from "./WishTreeManager";
 import { ID_WISHTREE_CHOOSE, ID_WISHTREE_FRAME, ID_WISHTREE_TASK } from "./keys/dialogs";
+import type { DialogKey } from "../../app/service/Dialog";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -70,7 +71,7 @@ afterEach(() => {
 });
 
 async function open<T>(id: number): Promise<T> {
-  ui().openUI(id);
+  ui().openUI(id as DialogKey);
   await settleFrames(8);
   return ui().getUI(id) as T;
 }

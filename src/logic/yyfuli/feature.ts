@@ -10,6 +10,7 @@ import { ZhuanQuDlg } from "./ui/ZhuanQuDlg";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
 import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI, ID_ZhuanQu_Dlg } from "./keys/dialogs";
+import type { DialogKey } from "../../app/service/Dialog";
 
 /** The new-character welfare offers: their two messages, dots and functions. */
 export const yyFuLiFeature: Feature = {
@@ -17,7 +18,7 @@ export const yyFuLiFeature: Feature = {
   needs: [ChargeService, DragonService, OfferService, ShopService, WelfareService],
   dialogs: [ [ID_NEW_ROLE_FULI, newrolefulidlg], [ID_CREATE_ROLE_FULI, createrolefulidlg], [ID_ZhuanQu_Dlg, ZhuanQuDlg] ],
   configure: () => {
-    const open = (id: number) => GameUIManager.instance.openUI(id) !== null;
+    const open = (id: number) => GameUIManager.instance.openUI(id as DialogKey) !== null;
     GameFunction.registerOpener(GameFunction.Func_NewRoleFuli, () => open(ID_NEW_ROLE_FULI));
     GameFunction.registerOpener(GameFunction.Func_CreateRoleFuli, () => open(ID_CREATE_ROLE_FULI));
     GameFunction.registerOpener(GameFunction.Func_ZhuanQu, () => open(ID_ZhuanQu_Dlg));

@@ -24,6 +24,7 @@ import { GO_CLAIM, GO_FIGHT, LOCKED, stageRows } from "./BabelReward";
 import { sweepRewards, type BabelSweep } from "./BabelSweep";
 import type { BabelWatchVideo } from "./BabelWatchVideo";
 import { ID_BABELREWARD, ID_BABELSWEEP, ID_BABELWATCHVIDEO } from "../keys/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -57,7 +58,7 @@ const node = <T>(d: { getNodeByID<U>(id: number): U | null }, id: number) => d.g
 const click = (d: { getNodeByID<U>(id: number): U | null }, id: number) => node<Sprite>(d, id).event(Event.CLICK);
 
 async function open<T>(id: number, data: unknown = null): Promise<T> {
-  ui().openUI(id, data);
+  ui().openUI(id as DialogKey, data);
   await settleFrames(6);
   return ui().getUI(id) as T;
 }

@@ -33,6 +33,7 @@ import { BattleReplayManager } from "../replay/BattleReplayManager";
 import { wireBattle } from "../feature";
 import type { Image } from "../../../platform/ui/Image";
 import { ID_BattleViewAttrDlg } from "../keys/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const ARPG = 240;
@@ -41,7 +42,7 @@ let sent: unknown[];
 let tips: string[];
 
 async function open<T extends UIBase>(id: number, data: unknown = null): Promise<T> {
-  GameUIManager.instance.openUI(id, data);
+  GameUIManager.instance.openUI(id as DialogKey, data);
   await settleFrames(3);
   return GameUIManager.instance.getUI(id) as T;
 }

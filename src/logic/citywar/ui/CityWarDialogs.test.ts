@@ -25,6 +25,7 @@ import type { CityWarDlg } from "./CityWarDlg";
 import { BTN } from "./CityWarBtnDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INSPIRE, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_TIPS } from "../keys/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => CityWarManager.instance;
@@ -43,7 +44,7 @@ beforeEach(() => {
   opened = [];
   vi.spyOn(ui(), "openUI").mockImplementation((id: number, data?: unknown) => {
     opened.push([id, data]);
-    return real(id, data);
+    return real(id as DialogKey, data);
   });
   registerDialogs(cityWarFeature);
   ui().init();

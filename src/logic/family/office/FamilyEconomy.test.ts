@@ -212,7 +212,7 @@ describe("help texts", () => {
     const d = await openDialog<FamilyShop>(id);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI");
     d.getNodeByID<Button>(node)!.event(Event.CLICK);
-    const [tipId, [text, title]] = openUI.mock.lastCall as [number, [string, string]];
+    const [tipId, [text, title]] = openUI.mock.lastCall as unknown as [number, [string, string]];
     expect([tipId, text.replace(/<[^>]*>/g, ""), title]).toEqual([G.ID_TEXT_TIP, ...args]);
   });
 });

@@ -3,6 +3,7 @@ import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_CREATE_OR_JOIN, ID_FAMILY_JIARU } from "../keys/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const VIEW = "res/ui/family/FamilyCreateOrJoin.json";
 
@@ -28,7 +29,7 @@ export class FamilyCreateOrJoin extends UIBase {
     this.setCloseBtn(4);
     const go = (id: number) => () => {
       const ui = GameUIManager.instance;
-      ui.openUI(id);
+      ui.openUI(id as DialogKey);
       ui.closeUI(ID_FAMILY_CREATE_OR_JOIN);
     };
     this.getNodeByID<Button>(10)?.on(Event.CLICK, this, go(ID_FAMILY_CHUANG_JIAN));

@@ -10,6 +10,7 @@ import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { NOT_YET_TIP } from "./familyText";
 import { ID_FAMILY, ID_FAMILY_FULI, ID_FAMILY_HUODONG, ID_FAMILY_SCHOOL } from "../keys/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const VIEW = "res/ui/family/FamilyLabelFrame.json";
 const N = { Title: 3, Close: 4, Content: 6, FirstTab: 10, FirstDot: 14 } as const;
@@ -78,7 +79,7 @@ export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
     if (title) title.text = tab.title;
     let page = this.pages[k] ?? null;
     if (!page || page.destroyed) {
-      page = GameUIManager.instance.openUI(tab.page);
+      page = GameUIManager.instance.openUI(tab.page as DialogKey);
       if (!page) TipsManager.instance.addMessageTip(NOT_YET_TIP);
       const box = this.getNodeByID<Box>(N.Content);
       if (page && box) {

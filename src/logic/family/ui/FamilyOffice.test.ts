@@ -29,6 +29,7 @@ import { SHIJIAN_NODES, type FamilyChengYuan } from "./FamilyChengYuan";
 import type { FamilyJoinCondition } from "./FamilyJoinCondition";
 import { SCHOOL_NODES, type FamilySchool } from "./FamilySchool";
 import { ID_FAMILY_JOIN_CONDITION, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SCHOOL, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../keys/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;
 const TABLES = {
@@ -74,7 +75,7 @@ function join(myPosition = 1, f: Partial<SOpenClan> = {}): void {
 }
 
 async function open<T>(id: number, data?: unknown): Promise<T> {
-  const d = ui().openUI(id, data ?? null) as T;
+  const d = ui().openUI(id as DialogKey, data ?? null) as T;
   await settleFrames(3);
   return d;
 }

@@ -44,6 +44,7 @@ import { type FamilyWarResultBox, RESULT_BOX_NODES } from "./FamilyWarResultBox"
 import { type FamilyWarVsList, VS_NODES } from "./FamilyWarVsList";
 import { warLogParams, warLogSentence } from "./warLog";
 import { ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK, ID_FAMILY_WAR_RESULT_BOX, ID_FAMILY_WAR_VS_LIST } from "../keys/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;
 const W = WAR_MAIN_NODES;
@@ -89,7 +90,7 @@ function campMessage(f: Partial<SGetMyCampInfo> = {}): SGetMyCampInfo {
 }
 
 async function open<T>(id: number, data?: unknown): Promise<T> {
-  const d = ui().openUI(id, data ?? null) as T;
+  const d = ui().openUI(id as DialogKey, data ?? null) as T;
   await settleFrames(3);
   return d;
 }

@@ -26,7 +26,7 @@ export function growthTab<K extends keyof GrowthTabs>(key: K): GrowthTabs[K] | n
 export function openFromTips(from: readonly unknown[] | null | undefined, button: Sprite | null | undefined, mode = 1): void {
   if (!from) return;
   const at = button ? button.localToGlobal(new Point(0, 0)) : new Point(0, 0);
-  GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [from, at.x, at.y, mode]);
+  GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [from as readonly number[], at.x, at.y, mode]);
 }
 
 /** The UI model as the growth pages drive it: parts, facing and placement, where the actor offers them. */

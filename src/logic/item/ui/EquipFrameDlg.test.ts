@@ -76,7 +76,7 @@ const mgr = (id = ROLE) => MainPlayer.getInstance().getRole(id)!.m_equipManager 
 const wear = (id: number, h: number, role = ROLE) => mgr(role).GetBag().AddMultiItem([Object.assign(new Item(), { id, key: ++key, number: 1, position: h })]);
 
 async function openFrame(...data: number[]): Promise<EquipFrameDlg> {
-  GameUIManager.instance.openUI(ID_EQUIP_FRAME, data);
+  GameUIManager.instance.openUI(ID_EQUIP_FRAME, data as [number?, number?, number?]);
   await settleFrames(5);
   const dlg = openDialog<EquipFrameDlg>("ID_EQUIP_FRAME")!;
   expect(dlg._bLoaded).toBe(true);
@@ -292,7 +292,7 @@ describe("the wearing tab", () => {
     for (const id of [24, 4, 9]) page.getNodeByID(id)!.event("click");
     expect(openUI.mock.calls).toEqual([
       [ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]],
-      [GameUIManager.ID_TEXT_TIP, ["青云门：擅长近战", null, null, null, 0, 200]],
+      [GameUIManager.ID_TEXT_TIP, ["青云门：擅长近战", null, 0, 0, 0, 200]],
       [ID_ROLE_NAME, ROLE],
     ]);
     expect(page.getNodeByID<Image>(4)!.skin).toBe("ui/common/role/school11.png");

@@ -273,6 +273,6 @@ export class EquipZBDlg extends EquipPage {
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
     if (!role) return;
     const text = Tools.getResString(1001 + role.m_school - 11);
-    GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [text, null, null, null, 0, 200]);
+    GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [text, null, 0, 0, 0, 200]);
   }
 }

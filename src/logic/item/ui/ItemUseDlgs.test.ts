@@ -210,7 +210,7 @@ describe("the timed use dialog", () => {
     ["a task item read without one", [320600, 5, 7, 0, 0], [[7, 2, 0, 0]], []],
     ["a reward box", [88001, 5, 0, 0, OPEN_BaoXiang], [], [88001]],
   ])("%s is sent after 100 runs of its timer, whatever the frame time", async (_what, data, items, boxes) => {
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_USE, data);
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_USE, data as [number, number?, number?, number?, number?]);
     await settleFrames(3);
     world.sent.length = 0;
     for (let i = 0; i < 99; i++) tick();

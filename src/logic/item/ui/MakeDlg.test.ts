@@ -1,4 +1,5 @@
 import { MajinbodyService } from "../../../app/service/keys/MajinbodyServices";
+import { dialogName } from "../../../app/service/Dialog";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
@@ -12,7 +13,6 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CItemOneButtionSynthesize, CItemSynthesize } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIIds } from "../../../ui/uicommon/UIIds";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import type { GroupEffectStep } from "../../../ui/uicommon/uieffect/UIEftAniController";
 import { BagTypes, ItemManager } from "../ItemManager";
@@ -209,7 +209,7 @@ describe("the synthesis page's tips", () => {
     clickRow(page, row);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     page.onResultClick();
-    const opened = openUI.mock.calls.map((c) => Object.entries(UIIds as unknown as Record<string, number>).find(([k, v]) => k.startsWith("ID_") && v === c[0])?.[0]);
+    const opened = openUI.mock.calls.map((c) => dialogName(c[0]));
     expect(want === "devil" ? devil.mock.calls.map((c) => c[0]) : opened).toEqual(want === "devil" ? [page.state.resultId] : [want]);
   });
 });

@@ -52,7 +52,7 @@ function fill(pack: number, ids: number[]): void {
 }
 
 async function open(...data: number[]): Promise<PackDestroyDlg> {
-  const dlg = GameUIManager.instance.openUI(ID_PACK_DESTROY, data) as PackDestroyDlg;
+  const dlg = GameUIManager.instance.openUI(ID_PACK_DESTROY, data as [number?, number?]) as PackDestroyDlg;
   for (let i = 0; i < 3; i++) {
     await settle();
     frame(16);

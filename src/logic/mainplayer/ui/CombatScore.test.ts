@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import type { DialogKey } from "../../../app/service/Dialog";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -50,7 +51,7 @@ describe("the fight-capacity change", () => {
     ["over the monster mountain's result", G.ID_Activity_MonsterMountainResultDlg, null, 359],
     ["over a dungeon's result", G.ID_FubenResultDlg, null, 359],
   ])("stands %s at %i from the bottom", async (_what, id, data, bottom) => {
-    if (id) G.instance.openUI(id, data);
+    if (id) G.instance.openUI(id as DialogKey, data);
     await settleFrames(1);
     expect(combatScoreBottom()).toBe(bottom);
   });

@@ -42,6 +42,7 @@ import { ItemTips } from "../../item/public";
 import type { MajinbodyQHDSTip } from "./MajinbodyQHDSTip";
 import { ID_MAJINBODYBOOK, ID_MAJINBODYFRAME, ID_MAJINBODYQHDSTIP, ID_MAJINBODY_TIP } from "../keys/dialogs";
 import { ID_ITEM_SELECT, ID_ITEM_TIPS, ID_PACK_DESTROY } from "../../item/keys/dialogs";
+import {  } from "../../../app/service/Dialog";
 
 const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "majinbody/MajinbodyCuiLian", "majinbody/MajinbodyPack", "majinbody/MajinbodyPackBag", "majinbody/MajinbodyBook", "majinbody/MajinbodyTypeCell", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
@@ -87,7 +88,7 @@ let world: ItemUiWorld;
 
 beforeEach(() => {
   world = itemUiWorld(TABLES, VIEWS, [ROLE, 30], [SECOND, 20]);
-  for (const [name, clazz] of Object.entries(majinbodyDialogs)) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[name]!, clazz as never);
+  for (const [id, clazz] of majinbodyDialogs) GameUIManager.registerClass(id, clazz as never);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -550,7 +551,7 @@ describe("the suit book", () => {
       VIEWS.concat("majinbody/MajinbodyBook", "majinbody/MajinbodyTypeCell"),
       [ROLE, 30],
     );
-    for (const [name, clazz] of Object.entries(majinbodyDialogs)) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[name]!, clazz as never);
+    for (const [id, clazz] of majinbodyDialogs) GameUIManager.registerClass(id, clazz as never);
     const b = await book();
     expect(b.m_listData[12]!.arg).toBe("紫品-冰霜套装【2/7】");
     b.choose(12);

@@ -132,7 +132,7 @@ export class MajinbodyTip extends UIBase {
   onReplace(): void {
     const d = this.m_data;
     if (!d) return;
-    GameUIManager.instance.openUI(ID_ITEM_SELECT, [d.arg3, 0, 11, d.arg, d.index + 1]);
+    GameUIManager.instance.openUI(ID_ITEM_SELECT, [d.arg3 as number, 0, 11, d.arg as number, d.index + 1]);
     this.hide();
   }
 

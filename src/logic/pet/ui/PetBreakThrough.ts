@@ -22,6 +22,7 @@ import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
 import { ID_PET_CHOOSE, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS } from "../keys/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
 const ID = { tab: 3, red: 6, breakBox: 10, list: 11, helpBreak: 12, transferBox: 20, left: 30, right: 40, preview: 50, transfer: 51, helpTransfer: 52 } as const;
@@ -244,7 +245,7 @@ export class PetBreakThrough extends PetDialog {
   handleTransfer(dialogId: number): void {
     const refusal = transferRefusal(this._leftPetData, this._rightPetData);
     if (refusal) return TipsManager.instance.addMessageTip(refusal);
-    GameUIManager.instance.openUI(dialogId, [this._leftPetData, this._rightPetData]);
+    GameUIManager.instance.openUI(dialogId as DialogKey, [this._leftPetData, this._rightPetData]);
   }
 
   onPetDataChange(key?: number): void {

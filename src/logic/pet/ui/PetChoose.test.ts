@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 async function chooser(requester: number, index = 0): Promise<PetChoose> {
-  const c = ui().openUI(ID_PET_CHOOSE, [requester, index]) as PetChoose;
+  const c = ui().openUI(ID_PET_CHOOSE, [requester as never, index]) as PetChoose;
   await settleFrames(4);
   return c;
 }

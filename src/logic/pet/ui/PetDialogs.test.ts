@@ -27,6 +27,7 @@ import { GALLERY_LINES, galleryTitle, type PetSkillGallry } from "./PetSkillGall
 import type { PetSkillTips } from "./PetSkillTips";
 import type { PetUpBattle } from "./PetUpBattle";
 import { ID_PET_ADD_POINT, ID_PET_ADD_POINT_SETTING, ID_PET_CHANGE_NAME, ID_PET_CHOOSE, ID_PET_FREE_CONFIRM, ID_PET_SKILL_GALLRY, ID_PET_TRANSFORM, ID_PET_UP_BATTLE } from "../keys/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -61,7 +62,7 @@ afterEach(() => {
 });
 
 async function open<T>(id: number, data: unknown = null): Promise<T> {
-  const d = ui().openUI(id, data) as T;
+  const d = ui().openUI(id as DialogKey, data) as T;
   await settleFrames(4);
   return d;
 }

@@ -272,7 +272,7 @@ export class ExclusiveSkillTips extends SkillDlgBase {
     const ui = GameUIManager.instance;
     switch (op) {
       case ExclusiveSkillTips.Op_Replace:
-        ui.openUI(ID_SKILL_EXCLUSIVESKILL_SELECT, [this.m_roleid, this.m_holeIndex, this.m_skillKey]);
+        ui.openUI(ID_SKILL_EXCLUSIVESKILL_SELECT, [this.m_roleid, this.m_holeIndex]);
         break;
       case ExclusiveSkillTips.Op_Equip:
         ui.openUI(GameUIManager.ID_SKILL_FRAME, [0]);

@@ -16,6 +16,7 @@ import type { SelectExclusiveSkillDlg } from "./SelectExclusiveSkillDlg";
 import { SkillTip } from "./SkillTip";
 import { fakeOtherRole, fakeOtherSkillSlot, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
 import { ID_SKILL_EXCLUSIVESKILL_SELECT, ID_SKILL_EXCLUSIVESKILL_TIPS } from "../keys/dialogs";
+import { createDialog } from "../../../app/service/Dialog";
 
 const VIEWS = ["skill/ExclusiveSkillTips", "skill/SelectExclusiveSkillDlg", "skill/SelectExclusiveSkillCell", "skill/SkillTip"];
 const ROLE = 7001;
@@ -117,7 +118,7 @@ describe("the exclusive skill tip", () => {
     await showTip(SkillTip.eWhere_Role, 62, ROLE);
     t.onBtnMenuClick(ExclusiveSkillTips.Op_Replace);
     await settleFrames(3);
-    expect(StubDialog.opened).toEqual([["ID_SKILL_EXCLUSIVESKILL_SELECT", [ROLE, 11, 62]]]);
+    expect(StubDialog.opened).toEqual([["ID_SKILL_EXCLUSIVESKILL_SELECT", [ROLE, 11]]]);
     await showTip(SkillTip.eWhere_Role, 62, ROLE);
     setSlot(ROLE, 11, 0, 0);
     world.sent = [];
@@ -136,7 +137,7 @@ describe("the exclusive skill tip", () => {
     const t = await showTip(where, where === SkillTip.eWhere_Bag ? 70 : 62, ROLE);
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     t.getNodeByID(81 + op)!.event("click");
-    expect(open.mock.calls).toEqual([[(GameUIManager as unknown as Record<string, number>)[dialog], args]]);
+    expect(open.mock.calls).toEqual([[createDialog(dialog), args]]);
     expect(t.visible).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DialogOpenArg } from "../../../app/service/Dialog";
 import { GameFunction } from "../../../app/GameFunction";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { Item } from "../../../protocol/generated/vorn.pb";
@@ -55,7 +56,7 @@ afterEach(() => {
   leaveItemUiWorld();
 });
 
-async function openFrame(data: unknown): Promise<SkillFrameDlg> {
+async function openFrame(data: DialogOpenArg<typeof GameUIManager.ID_SKILL_FRAME>): Promise<SkillFrameDlg> {
   GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, data);
   await settleFrames(5);
   const dlg = openDialog<SkillFrameDlg>("ID_SKILL_FRAME")!;

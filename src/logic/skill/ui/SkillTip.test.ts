@@ -20,6 +20,7 @@ import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillTipNode as N } from "./SkillTipView";
 import { fakeOtherRole, fakeOtherSkillSlot, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
 import { ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_SIMPLETIP, ID_SKILL_TIP } from "../keys/dialogs";
+import { createDialog } from "../../../app/service/Dialog";
 
 const VIEWS = ["skill/SkillTip", "skill/SimpleSkillTip"];
 const ROLE = 7001;
@@ -169,7 +170,7 @@ describe("what the skill tip shows and where its buttons lead", () => {
     await settleFrames(3);
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     tip().getNodeByID<Label>(N.FirstMenuButton + op)!.event("click");
-    expect(open.mock.calls).toEqual([[(GameUIManager as unknown as Record<string, number>)[dialog], args]]);
+    expect(open.mock.calls).toEqual([[createDialog(dialog), args]]);
     expect([tip().visible, SkillTip.m_multiShow]).toEqual([false, []]);
   });
 
@@ -182,7 +183,7 @@ describe("what the skill tip shows and where its buttons lead", () => {
     await settleFrames(3);
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     tip().getNodeByID<Label>(N.FirstMenuButton + op)!.event("click");
-    expect(open.mock.calls).toEqual([[(GameUIManager as unknown as Record<string, number>)[dialog], args]]);
+    expect(open.mock.calls).toEqual([[createDialog(dialog), args]]);
   });
 
   it("stands the shown buttons side by side in the order of their tags", async () => {
@@ -265,7 +266,7 @@ describe("the simple skill tip", () => {
     AppConfig.RenderW = 1280;
     AppConfig.RenderH = 720;
     if (mouse) [stage.mouseX, stage.mouseY] = mouse;
-    GameUIManager.instance.openUI(ID_SKILL_SIMPLETIP, [810001, ...at]);
+    GameUIManager.instance.openUI(ID_SKILL_SIMPLETIP, [810001, ...at] as [number, number?, number?]);
     await settleFrames(3);
     const t = openDialog<SimpleSkillTip>("ID_SKILL_SIMPLETIP")!;
     expect([t.x, t.y]).toEqual(want);

@@ -248,7 +248,7 @@ export class TeamManager {
     const ui = GameUIManager.instance;
     const open = this.dialog(ID_TEAM_CONFIRM);
     if (open) open.RefreshUI?.(noneAnswered);
-    else ui.openUI(ID_TEAM_CONFIRM, [noneAnswered]);
+    else ui.openUI(ID_TEAM_CONFIRM);
   }
 
   /** The room's application dot: lit while someone waits to join. */

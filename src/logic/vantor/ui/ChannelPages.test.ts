@@ -44,6 +44,7 @@ import { ID_VANTOR, ID_WEI } from "../keys/dialogs";
 import { ID_PHONEBOUND, ID_SUPERVIP } from "../../orlith/keys/dialogs";
 import { ID_PELLONVIP } from "../../pellon/keys/dialogs";
 import { ID_CHARGEFRAMEDLG } from "../../shop/keys/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;
@@ -60,7 +61,7 @@ function page(params: Record<string, unknown>): void {
 }
 
 async function open<T extends UIBase>(id: number): Promise<T> {
-  const d = mgr().openUI(id) as T;
+  const d = mgr().openUI(id as DialogKey) as T;
   await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;

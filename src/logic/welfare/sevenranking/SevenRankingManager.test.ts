@@ -43,7 +43,7 @@ describe("the seven-day rankings and world-boss kills", () => {
     const { EventManager } = await import("../../../app/EventManager");
     const { GameUIManager } = await import("../../../ui/uicommon/GameUIManager");
     const frame = { visible: true, RefreshUI: vi.fn() };
-    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_SEVENRANKINGFRAMEDLG ? (frame as never) : null));
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.idOf("ID_SEVENRANKINGFRAMEDLG") ? (frame as never) : null));
     const fired: unknown[] = [];
     EventManager.instance.addEvent("KillBossRank", fired, (list: unknown) => void fired.push(list));
     w.receive(Object.assign(new SSevenRanks(), { myrank: [], openday: 2 }));

@@ -24,6 +24,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI, ID_ZhuanQu_Dlg } from "../keys/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
 const TABLES = {
@@ -47,7 +48,7 @@ afterEach(() => {
 
 async function open<T extends UIBase>(id: number, Dialog: new () => T): Promise<T> {
   GameUIManager.instance.register(id, viewsOnly(Dialog));
-  GameUIManager.instance.openUI(id);
+  GameUIManager.instance.openUI(id as DialogKey);
   for (let i = 0; i < 3; i++) {
     await settle();
     frame(16);

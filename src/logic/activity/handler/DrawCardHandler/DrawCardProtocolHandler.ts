@@ -6,6 +6,7 @@ import { SAddSkillSlotExp, SAwardSkillSlotItem, SkillExpSlotBean, SSkillExpSlotI
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "../../ActivityManager";
 import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../../keys/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 /** The slot exchange's three records, by slot type (S 4, A 3, B 2). */
 export const DrawCardSkillSlots = {
@@ -26,7 +27,7 @@ export const DrawCardSkillSlots = {
 /** The open dialog of an id, opened when it is not. */
 function takeOrOpen<T>(id: number): (T & object) | null {
   const ui = GameUIManager.instance;
-  return (ui.getUI(id) ?? ui.openUI(id)) as (T & object) | null;
+  return (ui.getUI(id) ?? ui.openUI(id as DialogKey)) as (T & object) | null;
 }
 
 /** The card draw's and the skill slots' server messages. */

@@ -33,6 +33,7 @@ import { HegemonyEliminationData } from "./data/HegemonyEliminationData";
 import { HegemonyFinalsData } from "./data/HegemonyFinalsData";
 import { HegemonyLadderRaceCellData } from "./data/HegemonyLadderRaceCellData";
 import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_LADDER_RANK } from "../../keys/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const GROUP_NAMES = ["青龙", "白虎", "朱雀", "玄武", "麒麟", "白泽", "青鸾", "貔貅"];
 /** The tournament's map. */
@@ -53,7 +54,7 @@ const send = (m: Protocol) => NetworkManager.instance.Send(m);
 function refreshOrOpen(id: number, ...args: unknown[]): void {
   const d = G.instance.getUI(id) as Refreshable | null;
   if (d) d.RefreshUI?.(...args);
-  else G.instance.openUI(id, args);
+  else G.instance.openUI(id as DialogKey, args);
 }
 
 /** Refreshes the dialog only when it is open. */

@@ -3,9 +3,10 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { GameSceneManager } from "../../../scene/public";
 import { HEGEMONY_MAP, HegemonyManager } from "./HegemonyManager";
 import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_RULE } from "../../keys/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const G = GameUIManager;
-const open = (id: number) => G.instance.openUI(id) !== null;
+const open = (id: number) => G.instance.openUI(id as DialogKey) !== null;
 
 /** The tournament map: its entry panel when the player stands on it, else the jump there. */
 function toTournamentMap(): boolean {

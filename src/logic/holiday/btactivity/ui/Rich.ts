@@ -4,6 +4,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { T_holiday_CHolidayTotalMoneyBowl_Bean } from "../../../../datadef/generated/holiday/T_holiday_CHolidayTotalMoneyBowl_Bean";
 import { Point } from "../../../../platform/core/Point";
+import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
@@ -128,7 +129,7 @@ export class Rich extends BtLotteryPage {
   }
 
   private openRule(): void {
-    const b = this.getNodeByID(RICH.Rule);
+    const b = this.getNodeByID<Sprite>(RICH.Rule);
     const at = b ? (b as unknown as { localToGlobal(p: Point): Point }).localToGlobal(new Point(0, 0)) : new Point(0, 0);
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
   }

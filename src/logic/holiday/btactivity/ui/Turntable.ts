@@ -233,7 +233,7 @@ export class Turntable extends UIBase {
   }
 
   private openRule(): void {
-    const b = this.getNodeByID(TURNTABLE.Rule);
+    const b = this.getNodeByID<Sprite>(TURNTABLE.Rule);
     const at = b ? (b as unknown as { localToGlobal(p: Point): Point }).localToGlobal(new Point(0, 0)) : new Point(0, 0);
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
   }

@@ -48,6 +48,7 @@ import { LabourSignPay } from "../../labour/ui/LabourSignPay";
 import { stage } from "../../../../platform/display/Stage";
 import { DragonBoatManager } from "../../dragonboat/DragonBoatManager";
 import { ID_CHRISTMAS_DAY_BATCH_USE, ID_CHRISTMAS_DAY_FRAME, ID_DRAGON_BOAT_FRAME, ID_NEW_YEAR_FRAME, ID_VALENTINE_DAY_FRAME } from "../../keys/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const btn = (id: number, funId: number, sortId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "" });
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
@@ -97,7 +98,7 @@ async function world(open: { valentine?: boolean; christmas?: boolean } = { vale
 }
 
 async function openFrame<F = FestivalFrameDlg>(id: number, tab?: number): Promise<F> {
-  GameUIManager.instance.openUI(id, tab);
+  GameUIManager.instance.openUI(id as DialogKey, tab);
   await settleFrames(6);
   return GameUIManager.instance.getUI(id) as unknown as F;
 }

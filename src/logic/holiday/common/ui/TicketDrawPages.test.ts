@@ -22,6 +22,7 @@ import { GREEN, RED } from "./FestivalTreasureResult";
 import { TICKET_BUSY_TIP, ticketColours } from "./TicketDrawPage";
 import { festivalDrawPageShown } from "../holidayKit";
 import { ID_CHRISTMAS_DAY_FRAME, ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_DOUBLE_ELEVENTH_FRAME, ID_DOUBLE_TREASURE_RESULT } from "../../keys/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const TICKET = 52011;
 const btn = (id: number, funId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: id, btnUrl: "", endTime: "" });
@@ -45,7 +46,7 @@ async function openDraw<P>(frameId: number, funId: number, tab: number, open: ()
   GameFunction.reset();
   GameFunction.openFunction(funId, false);
   open();
-  GameUIManager.instance.openUI(frameId, tab);
+  GameUIManager.instance.openUI(frameId as DialogKey, tab);
   await settleFrames(6);
   const f = GameUIManager.instance.getUI(frameId) as unknown as FestivalFrameDlg;
   const opened: [number, unknown][] = [];

@@ -13,6 +13,7 @@ import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { shopWorld } from "../../testing/shopWorld";
 import { type FirstChargeModel, FristChargeFrameDlg } from "./FristChargeFrameDlg";
 import { ID_CHARGEFRAMEDLG, ID_FRISTCHARGEFRAMEDLG } from "../../keys/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const ViewsOnly = viewsOnly(FristChargeFrameDlg);
 const grade = (id: number, moneyLimit: number) => ({ id, moneyLimit, dayGiftList: ["310001,1", "310001,2", "310001,3"], modelId: "1", jiazhi: "10;20;30", adurl: ["", "", ""], status: 1 });
@@ -97,7 +98,7 @@ describe("the first-charge frame", () => {
     const opened: unknown[] = [];
     const ui = GameUIManager.instance;
     const real = ui.openUI.bind(ui);
-    ui.openUI = (id: number, data?: unknown) => (opened.push([id, data]), real(id, data));
+    ui.openUI = (id: number, data?: unknown) => (opened.push([id, data]), real(id as DialogKey, data));
     action().event("click");
     expect(opened).toEqual([[ID_CHARGEFRAMEDLG, [5, false]]]);
     expect(w.of(CGetFirstPayReward)).toEqual([]);

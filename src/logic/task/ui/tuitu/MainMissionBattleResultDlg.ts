@@ -29,6 +29,7 @@ import { cityWarScore } from "./VictoryPanels";
 import { ID_BossPlayDlg } from "../../../arena/keys/dialogs";
 import { ID_FAMILY_WAR_MAIN } from "../../../family/keys/dialogs";
 import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../activity/keys/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const G = GameUIManager;
 export const DEFEAT_VIEW = "res/ui/task/MainMissionBattleResultDlg.json";
@@ -255,7 +256,7 @@ export class MainMissionBattleResultDlg extends UIBase {
 
   openUIByType(kind = this.battleType): void {
     const ui = GameUIManager.instance;
-    for (const id of FOLLOW_UP.get(kind) ?? []) ui.openUI(id);
+    for (const id of FOLLOW_UP.get(kind) ?? []) ui.openUI(id as DialogKey);
     const onHegemonyMap = () => GameSceneManager.instance.getCurMapID() === 1051;
     if (kind === K.HegemonyElimination && !services.get(HegemonyService).isEnterEliminationBattle() && onHegemonyMap()) ui.openUI(G.ID_HEGEMONY_ELIMINATION);
     if (kind === K.HegemonyFinals && !services.get(HegemonyService).isEnterFinalsBattle() && onHegemonyMap()) ui.openUI(G.ID_HEGEMONY_FINALS);

@@ -34,6 +34,7 @@ import { ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../../family/keys/dialo
 import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../activity/keys/dialogs";
 import { ID_BossPlayDlg } from "../../../arena/keys/dialogs";
 import * as P from "./VictoryPanels";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const G = GameUIManager;
 const V = P.V;
@@ -361,7 +362,7 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
     const ui = GameUIManager.instance;
     const follow = FOLLOW_UP.get(kind);
     if (follow) {
-      for (const id of follow) ui.openUI(id);
+      for (const id of follow) ui.openUI(id as DialogKey);
       return;
     }
     const onHegemonyMap = () => GameSceneManager.instance.getCurMapID() === HEGEMONY_MAP;

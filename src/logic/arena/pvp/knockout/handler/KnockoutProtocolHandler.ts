@@ -59,6 +59,7 @@ import type { UIBase } from "../../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../../task/public";
 import { type BracketEntry, KnockoutManager } from "../KnockoutManager";
 import { ID_KNOCKOUT_BET, ID_KNOCKOUT_BETONMATCH, ID_KNOCKOUT_BET_RECORD, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_FINAL, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE, ID_KNOCKOUT_QIANSAN, ID_KNOCKOUT_QUALIFYING, ID_KNOCKOUT_RANK, ID_KNOCKOUT_RECORD } from "../../../keys/dialogs";
+import type { DialogKey } from "../../../../../app/service/Dialog";
 
 const G = GameUIManager;
 
@@ -85,7 +86,7 @@ const shown = (id: number) => {
   const d = dialog(id);
   return d && d.visible ? d : null;
 };
-const open = (id: number, data?: unknown) => GameUIManager.instance.openUI(id, data ?? null) as KnockoutDialog | null;
+const open = (id: number, data?: unknown) => GameUIManager.instance.openUI(id as DialogKey, data ?? null) as KnockoutDialog | null;
 
 /** The bracket slices of the stages after the round of 32: [stage, first entry, entries]. */
 const SLICES: readonly (readonly [number, number, number])[] = [

@@ -8,6 +8,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { FRAME as N } from "./knockoutNodes";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_BET, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE } from "../../../keys/dialogs";
+import type { DialogKey } from "../../../../../app/service/Dialog";
 
 const VIEW = viewPath("KnockoutTab");
 const G = GameUIManager;
@@ -71,7 +72,7 @@ export class KnockoutTab extends UIBase {
   private takeView(id: number): UIBase | null {
     const ui = G.instance;
     let v = ui.getUI(id);
-    if (!v || v.destroyed) v = ui.openUI(id);
+    if (!v || v.destroyed) v = ui.openUI(id as DialogKey);
     if (!v) return null;
     const box = this.getNodeByID<Box>(N.Content);
     if (box && v.parent !== box) {

@@ -25,6 +25,7 @@ import type { LadderDialogView } from "../handler/LadderProtocolHandler";
 import { LadderManager } from "../LadderManager";
 import { LadderRequests } from "../LadderRequests";
 import { ID_LADDER_HISTORY, ID_LADDER_MYINFO, ID_LADDER_RANK_REWARD } from "../../../keys/dialogs";
+import type { DialogKey } from "../../../../../app/service/Dialog";
 
 const VIEW = "res/ui/pvp/ladder/MainLadder.json";
 export const LADDER_NODES = {
@@ -140,7 +141,7 @@ export class MainLadder extends UIBase implements LadderDialogView {
 
   /** A ladder window this client does not have yet says so instead of doing nothing. */
   private openOrSay(id: number, data?: unknown): void {
-    if (!GameUIManager.instance.openUI(id, data ?? null)) TipsManager.instance.addMessageTip(NOT_YET_TIP);
+    if (!GameUIManager.instance.openUI(id as DialogKey, data ?? null)) TipsManager.instance.addMessageTip(NOT_YET_TIP);
   }
 
   maxChallenges(): string {
