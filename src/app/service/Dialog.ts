@@ -124,6 +124,11 @@ export function dialogIdOf(name: string): number {
   return id !== undefined && defined.has(id) ? id : 0;
 }
 
+/** Every defined key with its name, in the order they were defined. */
+export function definedDialogs(): readonly (readonly [name: string, id: number])[] {
+  return [...defined].map(([id, d]) => [d.name, id] as const);
+}
+
 /** The defined keys of a group, in the order they were defined. */
 export function dialogGroup(group: DialogGroup): readonly number[] {
   return [...defined].filter(([, d]) => d.group === group).map(([id]) => id);
