@@ -18,12 +18,12 @@ import { stateServices } from "../app/gamestate/StateServices";
 import { StateWorld } from "./testing/StateWorld";
 import { features } from "./features";
 import { createDialog, dialog, dialogName } from "../app/service/Dialog";
-import { ID_PET_LIST } from "./pet/keys/dialogs";
+import { ID_PET_LIST } from "./keys/pet/dialogs";
 import { loginFeatures } from "./loginFeatures";
 import { createService, provide, services } from "../app/service/Service";
 import { SceneService, WorldSceneService } from "../app/service/keys/SceneServices";
 import { BattleService } from "../app/service/keys/BattleServices";
-import { BagService } from "../app/service/keys/ItemServices";
+import { BagService } from "./keys/item/services";
 
 const VIEW = "res/ui/common/MessageBox.json";
 let world: StateWorld;

@@ -15,7 +15,7 @@ import { lionAwardGrade } from "./handler/LionHandler/LionProtocolHandler";
 import { LionBuffsDlg } from "./ui/Lion/LionBuffsDlg";
 import { lionNameHtml, lionStateText } from "./ui/Lion/LionMonsterCell";
 import { lionListHeights, lionRows, LionMonsterDlg } from "./ui/Lion/LionMonsterDlg";
-import { ID_LionBuffsDlg, ID_LionEnterDlg } from "./keys/dialogs";
+import { ID_LionBuffsDlg, ID_LionEnterDlg } from "../keys/activity/dialogs";
 
 const a = () => ActivityManager.instance;
 /** A grid cell's centre in scene pixels. */

@@ -6,12 +6,13 @@ import type { Feature } from "../../app/Feature";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
-import { ActivityService, BeStrongerService, LivenessService } from "../../app/service/keys/ActivityServices";
-import { ArenaService } from "../../app/service/keys/ArenaServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { BeStrongerService, LivenessService } from "../keys/activity/services";
+import { ArenaService } from "../keys/arena/services";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { CityWarService } from "../../app/service/keys/CityWarServices";
-import { FamilyService } from "../../app/service/keys/FamilyServices";
-import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
+import { CityWarService } from "../keys/citywar/services";
+import { FamilyService } from "../keys/family/services";
+import { PrivilegeService, VipService } from "../keys/shop/services";
 import { STimeLimitActivityOpen } from "../../protocol/generated/vorn.pb.activity";
 import { GameSceneManager } from "../scene/public";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -32,8 +33,8 @@ import { installWarOpeners, warDialogs } from "./ui/warDialogs";
 import { RedDustTrialProtocolHandler } from "./handler/RedDustTrial/RedDustTrialProtocolHandler";
 import { RedDustTrialManager } from "./ui/RedDustTrial/RedDustTrialManager";
 import { LionProtocolHandler } from "./handler/LionHandler/LionProtocolHandler";
-import { TeamService } from "../../app/service/keys/SocialServices";
-import { TaskService } from "../../app/service/keys/TaskServices";
+import { TeamService } from "../keys/social/services";
+import { TaskService } from "../keys/task/services";
 import { DigTreasureProtocolHandler } from "./handler/DigTreasureProtocolHandler";
 import { DigTreasureManager } from "./ui/DigTreasure/DigTreasureManager";
 import { askGhostList } from "./ui/Ghost/ghostDialogs";
@@ -45,7 +46,7 @@ import { OpenServiceBossProtocolHandler } from "./handler/OpenServiceBossHandler
 import { ChallengeArenaData } from "./ui/ChallengeArena/ChallengeArenaData";
 import { OpenServiceBossData } from "./ui/OpenServiceBoss/OpenServiceBossData";
 import { installOpenServiceBoss } from "./ui/OpenServiceBoss/openServiceBossDialogs";
-import { ID_FubenTracePanel } from "./keys/dialogs";
+import { ID_FubenTracePanel } from "../keys/activity/dialogs";
 
 const mgr = () => ActivityManager.instance;
 

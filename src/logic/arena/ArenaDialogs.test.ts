@@ -8,7 +8,7 @@ import { ServerTime } from "../../app/ServerTime";
 import type { Box } from "../../platform/ui/Box";
 import type { Button } from "../../platform/ui/Button";
 import { Event } from "../../platform/core/Event";
-import { PrivilegeService } from "../../app/service/keys/ShopServices";
+import { PrivilegeService } from "../keys/shop/services";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { IconManager } from "../../ui/icon/IconManager";
@@ -30,7 +30,7 @@ import { BOSS_NODES, type BossPlayDlg, fieldMultiplier, vipHintId } from "./boss
 import { arenaFeature } from "./feature";
 import { ArenaManager } from "./pvp/arena/ArenaManager";
 import { ARENA_NODES, type ArenaDialog, MATCH, winRate } from "./pvp/arena/ui/ArenaDialog";
-import { ID_BossPlayDlg } from "./keys/dialogs";
+import { ID_BossPlayDlg } from "../keys/arena/dialogs";
 
 const G = GameUIManager;
 const TABLES = {

@@ -22,7 +22,7 @@ import type { LadderDialogView, LadderProtocolHandler } from "./pvp/ladder/handl
 import { LadderManager } from "./pvp/ladder/LadderManager";
 import { BOX, LADDER_NODES, type MainLadder, rankLook } from "./pvp/ladder/ui/MainLadder";
 import { serverName } from "./pvp/twin";
-import { ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY } from "./keys/dialogs";
+import { ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY } from "../keys/arena/dialogs";
 
 const G = GameUIManager;
 const TABLES = {

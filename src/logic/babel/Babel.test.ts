@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameApplication } from "../../app/GameApplication";
 import { services } from "../../app/service/Service";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
-import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../keys/babel/services";
 import { InfoBeanSkyTower, SAwardShowSkyTower, SEntranceSkyTower, SSkipAnimation, STopInfoSkyTower } from "../../protocol/generated/vorn.pb.skytower";
 import { SEntranceInnerTower } from "../../protocol/generated/vorn.pb.skytower.innertower";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { BabelManager } from "./BabelManager";
-import { ID_BABELSWEEP } from "./keys/dialogs";
+import { ID_BABELSWEEP } from "../keys/babel/dialogs";
 
 const G = GameUIManager;
 const mgr = () => BabelManager.instance;

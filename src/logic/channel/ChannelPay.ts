@@ -15,7 +15,7 @@ import { ChannelReply, type ReplyObject, int, pageParam, text } from "./ChannelR
 import type { ChannelSdk, PayBill } from "./ChannelSdk";
 import type { PublisherChannel } from "./ChannelSettings";
 import { ServiceUrl } from "./ServiceUrl";
-import { ID_NOTICE } from "../login/keys/dialogs";
+import { ID_NOTICE } from "../keys/login/dialogs";
 
 /** A pay bill: text fields, in the order the app shells read them. */
 export type { PayBill };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { services } from "../../app/service/Service";
-import { CityWarService } from "../../app/service/keys/CityWarServices";
+import { CityWarService } from "../keys/citywar/services";
 import {
   NodeDTO,
   SNodeInfoTerritoryCompetition,
@@ -26,7 +26,7 @@ import { markPicture, scoreBars } from "./ui/CityWarMapDlg";
 import { rankColumns } from "./ui/CityWarRankingDlg";
 import { reportLine } from "./ui/CityWarReportDlg";
 import { rankPicture, shortCamp } from "./ui/CityWarReward";
-import { ID_CITYWAR_FRAME } from "./keys/dialogs";
+import { ID_CITYWAR_FRAME } from "../keys/citywar/dialogs";
 
 const mgr = () => CityWarManager.instance;
 const owners = (entries: [number, number][]) => entries.map(([key, nodestate]) => ({ key, value: Object.assign(new NodeDTO(), { nodestate }) }));

@@ -33,7 +33,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { CityItemData } from "./data/CityItemData";
 import { CityWarRewardData } from "./data/CityWarRewardData";
-import { ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INFO, ID_CITYWAR_INSPIRE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_REWARD } from "./keys/dialogs";
+import { ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INFO, ID_CITYWAR_INSPIRE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_REWARD } from "../keys/citywar/dialogs";
 
 export const CITY_WAR_ACT = 139;
 const BATTLE_RESULT_KIND = 17;

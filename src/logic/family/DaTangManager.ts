@@ -12,7 +12,7 @@ import { familyDialog } from "./ui/familyDialogs";
 import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
-import { ID_DA_TANG } from "./keys/dialogs";
+import { ID_DA_TANG } from "../keys/family/dialogs";
 
 /** The event map when the boss NPC has no configuration row. */
 const FALLBACK_MAP = 4002;

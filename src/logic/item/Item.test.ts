@@ -15,7 +15,7 @@ import { RoleItem } from "./data/RoleItem";
 import { EquipManager } from "./EquipManager";
 import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "./ItemManager";
-import { ID_ALCHEMYREWARD } from "./keys/dialogs";
+import { ID_ALCHEMYREWARD } from "../keys/item/dialogs";
 
 afterEach(() => {
   vi.restoreAllMocks();

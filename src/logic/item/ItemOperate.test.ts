@@ -1,7 +1,7 @@
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { GrowthService } from "../../app/service/keys/GrowthServices";
+import { GrowthService } from "../keys/growth/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../app/GameFunction";
 import { Item } from "../../protocol/generated/vorn.pb";
@@ -16,7 +16,7 @@ import { RoleItem } from "./data/RoleItem";
 import { ItemOperate } from "./ItemOperate";
 import { BagTypes } from "./ItemManager";
 import { SceneService } from "../../app/service/keys/SceneServices";
-import { ID_ITEM_BATCH_USE, ID_ITEM_RADIO } from "./keys/dialogs";
+import { ID_ITEM_BATCH_USE, ID_ITEM_RADIO } from "../keys/item/dialogs";
 
 /** Use types: 0 plain, 1 walk to an NPC, 3 open a function, 5 batch; 9 a type without a rule. */
 const TABLES = {

@@ -1,20 +1,20 @@
 import { PetService } from "../../app/service/keys/PetServices";
-import { TaskService } from "../../app/service/keys/TaskServices";
+import { TaskService } from "../keys/task/services";
 import { SkillService } from "../../app/service/keys/SkillServices";
-import { GrowthService, GrowthTipService } from "../../app/service/keys/GrowthServices";
+import { GrowthService, GrowthTipService } from "../keys/growth/services";
 import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { EventManager } from "../../app/EventManager";
 import { SceneService } from "../../app/service/keys/SceneServices";
-import { HolidayDrawPages } from "../../app/service/keys/HolidayServices";
+import { HolidayDrawPages } from "../keys/holiday/services";
 import type { Feature } from "../../app/Feature";
 import { GameEvent } from "../../app/GameEvent";
-import type { AutoWashResult, EquipHolesPort } from "../../app/service/keys/ItemServices";
+import { type AutoWashResult, type EquipHolesPort, ItemManagerService, ItemQuickUseFlags, ItemTipService } from "../../app/service/keys/ItemServices";
 import { MainPlayer } from "../mainplayer/public";
 import { provide } from "../../app/service/Service";
-import { BagService, ItemManagerService, ItemQuickUseFlags, ItemTipService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../keys/item/services";
 import { ItemOperate } from "./ItemOperate";
 import { ItemQuickUseDlg } from "./ui/ItemQuickUseDlg";
 import { ItemTips } from "./ui/ItemTips";
@@ -23,7 +23,7 @@ import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "./ItemManager";
 import { PackDestroyDlg } from "./ui/PackDestroyDlg";
 import { installItemUi, itemDialogs } from "./ui/itemDialogs";
-import { ID_PACK_DESTROY } from "./keys/dialogs";
+import { ID_PACK_DESTROY } from "../keys/item/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 function equipManager(roleId: number): EquipManager | null {

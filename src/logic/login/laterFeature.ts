@@ -7,7 +7,7 @@ import { Exchange } from "./ui/Setting/Exchange";
 import { SettingMain } from "./ui/Setting/SettingMain";
 import { SystemSettingDlg } from "./ui/SystemSettingDlg";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_NOTICE, ID_SKILL_CREATEROLESKILLTIP, ID_SYSTEMSETTING } from "./keys/dialogs";
+import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_NOTICE, ID_SKILL_CREATEROLESKILLTIP, ID_SYSTEMSETTING } from "../keys/login/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /**

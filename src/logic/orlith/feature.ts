@@ -1,7 +1,7 @@
 import type { Feature } from "../../app/Feature";
 import { PhoneBound } from "./ui/PhoneBound";
 import { SuperVip } from "./ui/SuperVip";
-import { ID_PHONEBOUND, ID_SUPERVIP } from "./keys/dialogs";
+import { ID_PHONEBOUND, ID_SUPERVIP } from "../keys/orlith/dialogs";
 
 /** The phone binding and super-VIP pages of their channel edition. */
 export const orlithFeature: Feature = {

@@ -1,6 +1,6 @@
 import type { Feature } from "../../app/Feature";
 import { PellonVip } from "./ui/PellonVip";
-import { ID_PELLONVIP } from "./keys/dialogs";
+import { ID_PELLONVIP } from "../keys/pellon/dialogs";
 
 /** The VIP picture page of its channel edition. */
 export const pellonFeature: Feature = {

@@ -7,8 +7,8 @@ import type { T_mission_CPlayerGuide_Bean } from "../../datadef/generated/missio
 import type { Node } from "../../platform/display/Node";
 import { CRequestPlayerGuide } from "../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { ID_ACTIVITY_FRAME, ID_ClosedDoorMain, ID_FUTUREOPEN } from "../activity/keys/dialogs";
-import { ID_GROWTH_FRAME } from "../growth/keys/dialogs";
+import { ID_ACTIVITY_FRAME, ID_ClosedDoorMain, ID_FUTUREOPEN } from "../keys/activity/dialogs";
+import { ID_GROWTH_FRAME } from "../keys/growth/dialogs";
 
 /** The running guide: its id (its first step's id), the step on screen and whether the step has started. */
 export interface GuideInfo {

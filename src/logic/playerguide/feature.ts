@@ -4,7 +4,7 @@ import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { PlayerGuideManager } from "./PlayerGuideManager";
 import { PlayerGuideProtocolHandler } from "./handler/PlayerGuideProtocolHandler";
 import { PetChooseGuideDlg } from "./ui/PetChooseGuideDlg";
-import { ID_PetChooseGuideDlg } from "./keys/dialogs";
+import { ID_PetChooseGuideDlg } from "../keys/playerguide/dialogs";
 
 /** The step-by-step player guide. */
 export const playerGuideFeature: Feature = {

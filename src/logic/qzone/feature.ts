@@ -1,10 +1,10 @@
 import type { Feature } from "../../app/Feature";
 import { provide } from "../../app/service/Service";
-import { QzoneAwardService, QzoneDiamondService, type QzoneEntry, QzoneEntryService } from "../../app/service/keys/QzoneServices";
+import { QzoneAwardService, QzoneDiamondService, type QzoneEntry, QzoneEntryService } from "../keys/qzone/services";
 import { SDKManager } from "../channel/public";
 import { QzoneAwardData } from "./data/QzoneAwardData";
 import { QzonePrivilege } from "./ui/QzonePrivilege";
-import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { ID_QZONE_PRIVILEGE } from "../keys/qzone/dialogs";
 
 /** The main map's two entries: QQ-space and yellow diamond on QQ-space, lobby and blue diamond in the QQ game lobby. */
 export function privilegeEntries(pf: string): QzoneEntry[] {
@@ -28,6 +28,6 @@ export const qzoneFeature: Feature = {
     provide(QzoneDiamondService, () => ({ openDiamond: (kind) => QzonePrivilege.openDiamond(kind) })),
     provide(QzoneEntryService, () => ({ entries: () => privilegeEntries(SDKManager.getInstance().pf) })),
   ],
-  dialogs: [ [GameUIManager.ID_QZONE_PRIVILEGE, QzonePrivilege] ],
+  dialogs: [ [ID_QZONE_PRIVILEGE, QzonePrivilege] ],
   clearSteps: { "QQ-space privilege award records Clear": () => QzoneAwardData.instance.Clear() },
 };

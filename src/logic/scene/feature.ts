@@ -1,9 +1,10 @@
-import { SkyTowerSceneService, SkyTowerService } from "../../app/service/keys/SkyTowerServices";
-import { FriendService, TeamService } from "../../app/service/keys/SocialServices";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../keys/babel/services";
+import { FriendService, TeamService } from "../keys/social/services";
 import { PetService } from "../../app/service/keys/PetServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { ArenaService } from "../../app/service/keys/ArenaServices";
-import { FamilyService } from "../../app/service/keys/FamilyServices";
+import { ArenaService } from "../keys/arena/services";
+import { FamilyService } from "../keys/family/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { ResType, ResourceTool } from "../../app/utils/ResourceTool";
@@ -32,7 +33,7 @@ import { provide } from "../../app/service/Service";
 import { SceneService, UIModelClasses, WorldSceneService } from "../../app/service/keys/SceneServices";
 import { Point } from "../../platform/core/Point";
 import { Actor } from "./sceneobj/Actor";
-import { ID_HangDlg } from "./keys/dialogs";
+import { ID_HangDlg } from "../keys/scene/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const scenePort = new ScenePort();

@@ -19,7 +19,8 @@ import { WarOrderFrameDlg } from "./warorder/ui/WarOrderFrameDlg";
 import { WarOrderExchange, WarOrderReward, WarOrderShop, WarOrderTask } from "./warorder/ui/WarOrderPages";
 import { ZeroPayFrame } from "./zeropay/ui/ZeroPayFrame";
 import { ZeroPayHandler } from "./zeropay/ZeroPayHandler";
-import { ID_CHARGEFRAMEDLG, ID_DAILYCHARGEDLG, ID_FRISTCHARGEFRAMEDLG, ID_LEIJICHONGZHI, ID_SHANDANGFANLIDLG, ID_VIP, ID_VIPDESIGN, ID_VIPUPGRADE, ID_WARORDER_EXCHANGE, ID_WARORDER_FRAME, ID_WARORDER_REWARD, ID_WARORDER_SHOP, ID_WARORDER_TASK, ID_ZEROPAYFRAME } from "./keys/dialogs";
+import { Func_Charge, Func_Charge_TeHui, Func_Shandangfanli, Func_Vip, Func_warOrder, Func_YY_DailyCharge, Func_ZeroPay } from "../keys/shop/functions";
+import { ID_CHARGEFRAMEDLG, ID_DAILYCHARGEDLG, ID_FRISTCHARGEFRAMEDLG, ID_LEIJICHONGZHI, ID_SHANDANGFANLIDLG, ID_VIP, ID_VIPDESIGN, ID_VIPUPGRADE, ID_WARORDER_EXCHANGE, ID_WARORDER_FRAME, ID_WARORDER_REWARD, ID_WARORDER_SHOP, ID_WARORDER_TASK, ID_ZEROPAYFRAME } from "../keys/shop/dialogs";
 import { type FeatureDialogs } from "../../app/Feature";
 import type { DialogKey } from "../../app/service/Dialog";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
@@ -57,14 +58,14 @@ export function clearChargeEvents(): void {
 /** The windows the charge functions open. */
 export function installChargeOpeners(): void {
   const open = (id: number, data?: unknown) => GameUIManager.instance.openUI(id as DialogKey, data) !== null;
-  GameFunction.registerOpener(GameFunction.Func_Charge, (data) => open(ID_CHARGEFRAMEDLG, data));
-  GameFunction.registerOpener(GameFunction.Func_Charge_TeHui, () => open(ID_CHARGEFRAMEDLG, [0, false]));
-  GameFunction.registerOpener(GameFunction.Func_Vip, () => open(ID_VIP));
+  GameFunction.registerOpener(Func_Charge, (data) => open(ID_CHARGEFRAMEDLG, data));
+  GameFunction.registerOpener(Func_Charge_TeHui, () => open(ID_CHARGEFRAMEDLG, [0, false]));
+  GameFunction.registerOpener(Func_Vip, () => open(ID_VIP));
   GameFunction.registerOpener(GameFunction.Func_YY_FirstCharge, () => open(ID_FRISTCHARGEFRAMEDLG));
-  GameFunction.registerOpener(GameFunction.Func_YY_DailyCharge, () => open(ID_DAILYCHARGEDLG));
-  GameFunction.registerOpener(GameFunction.Func_ZeroPay, () => open(ID_ZEROPAYFRAME));
-  GameFunction.registerOpener(GameFunction.Func_Shandangfanli, () => open(ID_SHANDANGFANLIDLG));
-  GameFunction.registerOpener(GameFunction.Func_warOrder, () => open(ID_WARORDER_FRAME));
+  GameFunction.registerOpener(Func_YY_DailyCharge, () => open(ID_DAILYCHARGEDLG));
+  GameFunction.registerOpener(Func_ZeroPay, () => open(ID_ZEROPAYFRAME));
+  GameFunction.registerOpener(Func_Shandangfanli, () => open(ID_SHANDANGFANLIDLG));
+  GameFunction.registerOpener(Func_warOrder, () => open(ID_WARORDER_FRAME));
 }
 
 // what each dialog is opened with (scripted: from the method that reads it)

@@ -1,4 +1,4 @@
-import { PrivilegeService } from "../../app/service/keys/ShopServices";
+import { PrivilegeService } from "../keys/shop/services";
 import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ChannelService } from "../../app/service/keys/ChannelServices";
@@ -12,7 +12,7 @@ import { SkillTip } from "./ui/SkillTip";
 import { SkillProtocolHandler } from "./handler/SkillProtocolHandler";
 import { SkillManager } from "./SkillManager";
 import { installSkillUi, skillDialogs } from "./ui/skillDialogs";
-import { ID_SKILL_SIMPLETIP } from "./keys/dialogs";
+import { ID_SKILL_SIMPLETIP } from "../keys/skill/dialogs";
 
 /** Skills: every character's twelve slots and the skill messages. */
 export const skillFeature: Feature = {

@@ -10,12 +10,12 @@ import { PlayerGuideManager } from "../playerguide/public";
 import { ActorManager } from "../scene/public";
 import { ItemManager, ItemQuickUseDlg } from "../item/public";
 import { Item } from "../../protocol/generated/vorn.pb";
-import { TaskService } from "../../app/service/keys/TaskServices";
+import { TaskService } from "../keys/task/services";
 import { services } from "../../app/service/Service";
-import { account, taskWorld, type TaskWorld } from "./testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
 import { TaskManager } from "./TaskManager";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { ID_Task_Stage } from "./keys/dialogs";
+import { ID_Task_Stage } from "../keys/task/dialogs";
 
 const tables = {
   "circletask.CSchoolTask": [{ id: 1010000, maxnum: 10 }, { id: 1500000, maxnum: 3 }, { id: 1191000, maxnum: 1 }],

@@ -1,10 +1,10 @@
 import type { Feature } from "../../app/Feature";
-import { BagService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../keys/item/services";
 import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { VanTor } from "./ui/VanTor";
 import { Wei } from "./ui/Wei";
-import { ID_VANTOR, ID_WEI } from "./keys/dialogs";
+import { ID_VANTOR, ID_WEI } from "../keys/vantor/dialogs";
 
 /** The game-centre gift pages of the channel editions (the holiday manager starts their gift check). */
 export const vantorFeature: Feature = {

@@ -1,4 +1,4 @@
-import type { WelfareService } from "../../app/service/keys/WelfareServices";
+import type { WelfareService } from "../keys/welfare/services";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { FundManager } from "./fund/FundManager";
 import { FundMonthManager } from "./fund/FundMonthManager";
@@ -7,7 +7,7 @@ import { MonthCardManager } from "./monthcard/MonthCardManager";
 import { TotalChareRebateManager } from "./rebate/TotalChareRebateManager";
 import { SevenRankingManager } from "./sevenranking/SevenRankingManager";
 import { FULI_TITLES } from "./ui/FuliTitles";
-import { ID_FULI, ID_SUPERBOONFRAMEDLG } from "./keys/dialogs";
+import { ID_FULI, ID_SUPERBOONFRAMEDLG } from "../keys/welfare/dialogs";
 
 /** What the welfare feature offers the others. */
 export class WelfareServiceImpl implements WelfareService {

@@ -1,7 +1,8 @@
 import { services } from "../../app/service/Service";
-import { WelfareService } from "../../app/service/keys/WelfareServices";
-import { OfferService, ShopService } from "../../app/service/keys/ShopServices";
-import { DragonService } from "../../app/service/keys/DragonServices";
+import { WelfareService } from "../keys/welfare/services";
+import { OfferService } from "../keys/shop/services";
+import { ShopService } from "../../app/service/keys/ShopServices";
+import { DragonService } from "../keys/dragon/services";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { IconManager } from "../../ui/icon/IconManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -9,7 +10,7 @@ import type { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
 import { SDKManager } from "../channel/public";
 import { ItemTips } from "../item/public";
 import { PetManager } from "../pet/public";
-import { ID_PET_COMBIME_RESULT } from "../pet/keys/dialogs";
+import { ID_PET_COMBIME_RESULT } from "../keys/pet/dialogs";
 
 /** One piece of a reward text: an id and a count, both as the text gave them. */
 export interface RewardPiece {

@@ -3,7 +3,7 @@ import { dialog, nextDialogId } from "../../app/service/Dialog";
 /**
  * The core's own UI ids (the common dialogs and tips, the dialogs the game states, the battle switch and the
  * UI manager name), as keys (app/service/Dialog.ts); each feature's other dialogs have their keys in its
- * keys/dialogs.ts. Callers read them as `GameUIManager.ID_*`.
+ * dialogs.ts under src/logic/keys/<feature>/. Callers read them as `GameUIManager.ID_*`.
  */
 export class UIIds {
   static generateId(): number {
@@ -31,7 +31,6 @@ export class UIIds {
   static readonly ID_MAININTERFACE = dialog("ID_MAININTERFACE");
   static readonly ID_MAIN_MAP = dialog("ID_MAIN_MAP");
   static readonly ID_MAIN_HEAD = dialog("ID_MAIN_HEAD");
-  static readonly ID_QZONE_PRIVILEGE = dialog("ID_QZONE_PRIVILEGE");
   static readonly ID_GlobalBuffTip = dialog("ID_GlobalBuffTip");
   static readonly ID_Player_Guide = dialog("ID_Player_Guide");
   static readonly ID_MAIN_CHAT = dialog("ID_MAIN_CHAT");

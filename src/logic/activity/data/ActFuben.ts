@@ -6,7 +6,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CFubenExit } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActivityBase } from "./ActivityBase";
-import { ID_FubenDlg, ID_FubenExtTip } from "../keys/dialogs";
+import { ID_FubenDlg, ID_FubenExtTip } from "../../keys/activity/dialogs";
 
 /** Free entries a day; bought ones come on top. */
 export const FREE_ENTRIES = 2;

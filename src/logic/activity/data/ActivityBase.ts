@@ -7,10 +7,10 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActorManager } from "../../scene/public";
 import { ActivityServices } from "../ActivityServices";
 import { eActType } from "./eActType";
-import { ID_Boss_AbyssTired } from "../../arena/keys/dialogs";
-import { ID_LionEnterDlg } from "../keys/dialogs";
-import { ID_MAJINBODYFRAME } from "../../majinbody/keys/dialogs";
-import { ID_ITEM_SELECT } from "../../item/keys/dialogs";
+import { ID_Boss_AbyssTired } from "../../keys/arena/dialogs";
+import { ID_LionEnterDlg } from "../../keys/activity/dialogs";
+import { ID_MAJINBODYFRAME } from "../../keys/majinbody/dialogs";
+import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 
 /** Limited-time activities (the calendar's second list); every other kind is open all day, every day. */
 export const TIME_LIMITED = 2;

@@ -4,7 +4,7 @@ import { SClosedDoorPractice, SClosedDoorPracticeInfo } from "../../../protocol/
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ClosedDoorPracticeManager } from "../ui/ClosedDoorPractice/ClosedDoorPracticeManager";
-import { ID_ClosedDoorMain, ID_ClosedDoorProfit } from "../keys/dialogs";
+import { ID_ClosedDoorMain, ID_ClosedDoorProfit } from "../../keys/activity/dialogs";
 
 type Redrawn = { initInfo(): void };
 

@@ -2,7 +2,7 @@ import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SLuckDraw, SLuckDrawUi } from "../../../protocol/generated/vorn.pb.luckdraw";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { DigTreasureManager } from "../ui/DigTreasure/DigTreasureManager";
-import { ID_DIGTREASUREMAIN } from "../keys/dialogs";
+import { ID_DIGTREASUREMAIN } from "../../keys/activity/dialogs";
 
 type MainDialog = { initInfo(): void; onTurn(): void };
 

@@ -12,7 +12,7 @@ import { ActivityManager } from "../ActivityManager";
 import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { findBackList } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
-import { ID_ACTIVITY_FRAME } from "../keys/dialogs";
+import { ID_ACTIVITY_FRAME } from "../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/ActivityFindDlg.json";
 const RULE_TEXT = 51079;

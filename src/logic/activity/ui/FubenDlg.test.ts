@@ -1,7 +1,7 @@
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { services } from "../../../app/service/Service";
-import { PrivilegeService, VipService } from "../../../app/service/keys/ShopServices";
+import { PrivilegeService, VipService } from "../../keys/shop/services";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { SEnterFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";
@@ -15,7 +15,7 @@ import { ActivityManager } from "../ActivityManager";
 import { activityFeature } from "../feature";
 import { account, ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../testing/activityWorld";
 import type { FubenDlg } from "./FubenDlg";
-import { ID_FubenDlg } from "../keys/dialogs";
+import { ID_FubenDlg } from "../../keys/activity/dialogs";
 
 // the second needs two characters at level 10
 const dungeon = (i: number) => ({ id: 1001 + i, name: "副本" + i, level: i === 1 ? "2,10" : "1,10", desc: "", awarditems: [] });

@@ -24,7 +24,7 @@ import { ActivityServices } from "../ActivityServices";
 import { FREE_ENTRIES } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, setText, show } from "./activityRes";
 import { FubenCell, meetsFubenLevel } from "./FubenCell";
-import { ID_ActMessageBox } from "../keys/dialogs";
+import { ID_ActMessageBox } from "../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/FubenDlg.json";
 const PRICE_ROW = 4;

@@ -9,7 +9,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { activityRes, FUBEN_ATLAS, show } from "./activityRes";
 import type { FubenTracePanel } from "./FubenTracePanel";
-import { ID_FubenTracePanel } from "../keys/dialogs";
+import { ID_FubenTracePanel } from "../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/FubenExtTip.json";
 const TEXT_TIP = 220044;

@@ -14,7 +14,7 @@ import { activityFeature } from "../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../testing/activityWorld";
 import type { FubenTracePanel } from "./FubenTracePanel";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_FubenExtTip, ID_FubenTracePanel } from "../keys/dialogs";
+import { ID_FubenExtTip, ID_FubenTracePanel } from "../../keys/activity/dialogs";
 
 const STEP_NPC = 10001;
 const AWARD_NPC = 10009;

@@ -12,7 +12,7 @@ import type { FutureOpen } from "./FutureOpen";
 import { futureOpenRewardItem, type FutureOpenCell } from "./FutureOpenCell";
 import type { Image } from "../../../platform/ui/Image";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { ID_FUTUREOPEN } from "../keys/dialogs";
+import { ID_FUTUREOPEN } from "../../keys/activity/dialogs";
 
 const ui = () => GameUIManager.instance;
 const shown = (cell: FutureOpenCell, id: number) => cell.getNodeByID<Sprite>(id)!.visible;

@@ -23,7 +23,8 @@ import { escortDialogs, installEscortOpener } from "./Escort/escortDialogs";
 import { installMountainOpener, mountainDialogs } from "./MonsterMountain/mountainDialogs";
 import { installRingOpener, ringDialogs } from "./ChallengeArena/ringDialogs";
 import { openServiceBossDialogs } from "./OpenServiceBoss/openServiceBossDialogs";
-import { ID_ACTIVITY_FIND_TIP, ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox, ID_ActQuickEnterDlg, ID_ClosedDoorMain, ID_ClosedDoorProfit, ID_FUTUREOPEN, ID_FubenDlg, ID_FubenExtTip, ID_FubenTracePanel } from "../keys/dialogs";
+import { Func_ClosedDoor, Func_FutureOpen } from "../../keys/activity/functions";
+import { ID_ACTIVITY_FIND_TIP, ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox, ID_ActQuickEnterDlg, ID_ClosedDoorMain, ID_ClosedDoorProfit, ID_FUTUREOPEN, ID_FubenDlg, ID_FubenExtTip, ID_FubenTracePanel } from "../../keys/activity/dialogs";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The activity dialogs by the name of their UI id. */
@@ -58,9 +59,9 @@ export const DUNGEON_FUNC = 1104;
 export function installActivityOpeners(): void {
   GameFunction.registerOpener(GameFunction.Func_Activity, (tab?: unknown) => GameUIManager.instance.openUI(ID_ACTIVITY_FRAME, [Number(tab) || 0]) !== null);
   GameFunction.registerOpener(DUNGEON_FUNC, () => GameUIManager.instance.openUI(ID_FubenDlg) !== null);
-  GameFunction.registerOpener(GameFunction.Func_FutureOpen, () => GameUIManager.instance.openUI(ID_FUTUREOPEN) !== null);
+  GameFunction.registerOpener(Func_FutureOpen, () => GameUIManager.instance.openUI(ID_FUTUREOPEN) !== null);
   installDrawCardOpener();
-  GameFunction.registerOpener(GameFunction.Func_ClosedDoor, () => GameUIManager.instance.openUI(ID_ClosedDoorMain) !== null);
+  GameFunction.registerOpener(Func_ClosedDoor, () => GameUIManager.instance.openUI(ID_ClosedDoorMain) !== null);
   installRedDustOpener();
   installLionOpener();
   installDigTreasureOpener();

@@ -33,7 +33,7 @@ import { FIELD_RANK_NODES, FIELD_RANK_ROW, type FieldBossRank, rankRowName } fro
 import { FIELD_RANK_TIPS_NODES, type FieldBossRankTips } from "./ui/FieldBossRankTips";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
-import { ID_Boss_AbyssTired, ID_Boss_BelongRecord, ID_Boss_FieldDamageRankTips, ID_Boss_Heaven, ID_Boss_RewardRank } from "../keys/dialogs";
+import { ID_Boss_AbyssTired, ID_Boss_BelongRecord, ID_Boss_FieldDamageRankTips, ID_Boss_Heaven, ID_Boss_RewardRank } from "../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

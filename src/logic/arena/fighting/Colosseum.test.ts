@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { fakeService, provideFeatures } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { ArenaService } from "../../keys/arena/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { FriendService } from "../../../app/service/keys/SocialServices";
+import { FriendService } from "../../keys/social/services";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
@@ -31,7 +31,7 @@ import { FIGHTING_NODES, FIGHTING_ROW, type FightingDlg } from "./ui/FightingDlg
 import { colosseumReward, REWARD_NODES, type ShowReward } from "./ui/ShowReward";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
-import { ID_SHOW_REWARD } from "../keys/dialogs";
+import { ID_SHOW_REWARD } from "../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

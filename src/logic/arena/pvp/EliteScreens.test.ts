@@ -13,7 +13,7 @@ import { ICON_NODES } from "./elitematch/ui/EliteMatchIcon";
 import { MultiCampFighterState } from "../../../protocol/generated/vorn.pb.battle";
 import type { Handler } from "../../../platform/core/Handler";
 import { Tween } from "../../../platform/time/Tween";
-import { FriendService } from "../../../app/service/keys/SocialServices";
+import { FriendService } from "../../keys/social/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import { BATTLE_NODES, type EliteMatchBattle } from "./elitematch/ui/EliteMatchBattle";
@@ -35,7 +35,7 @@ import { StageData } from "./elitematch/data/StageData";
 import { RANK_NODES, RANK_ROW, type EliteMatchRank } from "./elitematch/ui/EliteMatchRank";
 import { SCORE_NODES, SCORE_ROW } from "./elitematch/ui/EliteMatchScore";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_ELITE_MATCH_RESULT } from "../keys/dialogs";
+import { ID_ELITE_MATCH_RESULT } from "../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

@@ -25,7 +25,7 @@ import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ScrollText } from "../../../ui/controls/ScrollText";
 import { MainPlayer } from "../../mainplayer/public";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_Arena_DuanWei, ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY, ID_LADDER_MYINFO } from "../keys/dialogs";
+import { ID_Arena_DuanWei, ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY, ID_LADDER_MYINFO } from "../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

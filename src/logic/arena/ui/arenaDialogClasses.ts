@@ -7,7 +7,7 @@ import { EliteMatchIcon } from "../pvp/elitematch/ui/EliteMatchIcon";
 import { hegemonyDialogClasses } from "../pvp/hegemony/ui/hegemonyDialogClasses";
 import { knockoutDialogClasses } from "../pvp/knockout/ui/knockoutDialogClasses";
 import { rankDialogClasses } from "./rankDialogClasses";
-import { ID_BossPlayDlg } from "../keys/dialogs";
+import { ID_BossPlayDlg } from "../../keys/arena/dialogs";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 

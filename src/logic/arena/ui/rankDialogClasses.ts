@@ -18,7 +18,7 @@ import { MyLadderInfo } from "../pvp/ladder/ui/MyLadderInfo";
 import { EliteMatchBattle } from "../pvp/elitematch/ui/EliteMatchBattle";
 import { EliteMatchResult } from "../pvp/elitematch/ui/EliteMatchResult";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { ID_Arena_DuanWei, ID_Arena_Record, ID_Boss_AbyssTired, ID_Boss_BelongRecord, ID_Boss_FieldDamageRankTips, ID_Boss_Heaven, ID_Boss_RewardRank, ID_ELITE_MATCH_RESULT, ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY, ID_LADDER_MYINFO, ID_LADDER_RANK_REWARD, ID_SHOW_REWARD } from "../keys/dialogs";
+import { ID_Arena_DuanWei, ID_Arena_Record, ID_Boss_AbyssTired, ID_Boss_BelongRecord, ID_Boss_FieldDamageRankTips, ID_Boss_Heaven, ID_Boss_RewardRank, ID_ELITE_MATCH_RESULT, ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY, ID_LADDER_MYINFO, ID_LADDER_RANK_REWARD, ID_SHOW_REWARD } from "../../keys/arena/dialogs";
 import type { OpenHandlerArg, OpenDataArg } from "../../../app/service/Dialog";
 
 /** The colosseum's, the boss side views', the elite match pages' and the arena and ladder lists' dialogs. */

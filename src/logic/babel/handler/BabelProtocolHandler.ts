@@ -11,7 +11,7 @@ import { SEntranceInnerTower, STopRankInfoTower } from "../../../protocol/genera
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BattleResultEnum } from "../../task/public";
 import { BabelManager, INNER_TOWER, SKY_TOWER } from "../BabelManager";
-import { ID_BABELSWEEP, ID_BABELWATCHVIDEO } from "../keys/dialogs";
+import { ID_BABELSWEEP, ID_BABELWATCHVIDEO } from "../../keys/babel/dialogs";
 
 const mgr = () => BabelManager.instance;
 /** Above this floor the victory dialog fights the next floor itself, so state messages redraw at once. */

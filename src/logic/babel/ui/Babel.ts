@@ -21,7 +21,7 @@ import { BabelManager, INNER_TOWER, SKY_TOWER, towerFloor } from "../BabelManage
 import { BABEL_ATLAS, babelRes, babelView, fillRewardList, setText, show } from "./babelUi";
 import { services } from "../../../app/service/Service";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
-import { ID_BABELREWARD, ID_BABELWATCHVIDEO } from "../keys/dialogs";
+import { ID_BABELREWARD, ID_BABELWATCHVIDEO } from "../../keys/babel/dialogs";
 
 const VIEW = babelView("BaBel");
 const N = {

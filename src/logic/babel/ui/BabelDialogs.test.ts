@@ -13,7 +13,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { BabelManager } from "../BabelManager";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
@@ -23,7 +23,7 @@ import { rankRow } from "./BabelRank";
 import { GO_CLAIM, GO_FIGHT, LOCKED, stageRows } from "./BabelReward";
 import { sweepRewards, type BabelSweep } from "./BabelSweep";
 import type { BabelWatchVideo } from "./BabelWatchVideo";
-import { ID_BABELREWARD, ID_BABELSWEEP, ID_BABELWATCHVIDEO } from "../keys/dialogs";
+import { ID_BABELREWARD, ID_BABELSWEEP, ID_BABELWATCHVIDEO } from "../../keys/babel/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;

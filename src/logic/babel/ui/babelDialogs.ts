@@ -5,7 +5,7 @@ import { BabelReward } from "./BabelReward";
 import { BabelSweep } from "./BabelSweep";
 import { BabelWatchVideo } from "./BabelWatchVideo";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { ID_BABELREWARD, ID_BABELSWEEP, ID_BABELWATCHVIDEO } from "../keys/dialogs";
+import { ID_BABELREWARD, ID_BABELSWEEP, ID_BABELWATCHVIDEO } from "../../keys/babel/dialogs";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The sky tower's dialogs by the name of their UI id. */

@@ -27,7 +27,7 @@ import { Actor } from "../../scene/public";
 import { eBattleType } from "../BattleEnum";
 import { BattleManager } from "../BattleManager";
 import { SITUATION_REPLAY, applySituation, skips } from "./BattleSituation";
-import { ID_BattleViewAttrDlg } from "../keys/dialogs";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
 
 /** The refresh an open dialog makes for each situation key during the battle. */
 const panel = (ui: GameUIManager) => ui.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountView | null;

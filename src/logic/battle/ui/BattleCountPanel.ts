@@ -1,7 +1,7 @@
 import { BattleReplayManager } from "../replay/BattleReplayManager";
-import { StoryService } from "../../../app/service/keys/TaskServices";
+import { StoryService } from "../../keys/task/services";
 import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
-import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { GrowthService } from "../../keys/growth/services";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { services } from "../../../app/service/Service";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
@@ -41,8 +41,8 @@ import { GameEvent } from "../../../app/GameEvent";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Top } from "./BattleCountPanelParts";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import type { BattleCountView } from "../BattleDialogViews";
-import { ID_BattleViewAttrDlg } from "../keys/dialogs";
-import { ID_CHARGEFRAMEDLG } from "../../shop/keys/dialogs";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";

@@ -7,7 +7,7 @@ import { countPanel } from "../../../../tools/build-res/lib/battleViews";
 import { EventManager } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";
 import { NetworkManager } from "../../../app/network/NetworkManager";
-import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { GrowthService } from "../../keys/growth/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { run } from "../../../platform/anim/testing/world";
@@ -34,7 +34,7 @@ import type { BattleWuXingTip } from "./BattleWuXingTip";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Image } from "../../../platform/ui/Image";
-import { ID_BattleViewAttrDlg } from "../keys/dialogs";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const EXP_BTN = 10;

@@ -32,7 +32,7 @@ import { BattleReplayOperateDlg, PAUSE_ICON, PLAY_ICON } from "./BattleReplayOpe
 import { BattleReplayManager } from "../replay/BattleReplayManager";
 import { wireBattle } from "../feature";
 import type { Image } from "../../../platform/ui/Image";
-import { ID_BattleViewAttrDlg } from "../keys/dialogs";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");

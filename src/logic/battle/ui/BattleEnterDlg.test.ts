@@ -12,7 +12,7 @@ import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { BattleManager } from "../BattleManager";
 import { BattleEnterDlg, COVERED_FRAME, JIAZAI_ANI, SPINNER_ANI, STAGE_TIMEOUT_MS, type TransitionEffects } from "./BattleEnterDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_BattleEnterDlg } from "../keys/dialogs";
+import { ID_BattleEnterDlg } from "../../keys/battle/dialogs";
 
 let dlg: BattleEnterDlg;
 let entered: number;

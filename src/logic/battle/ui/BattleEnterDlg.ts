@@ -14,7 +14,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import type { EffectCallback } from "../../../ui/uieffect/UIAnimationData";
 import { BattleManager } from "../BattleManager";
-import { ID_BattleEnterDlg } from "../keys/dialogs";
+import { ID_BattleEnterDlg } from "../../keys/battle/dialogs";
 
 const KEY = "BattleEnterDlg";
 const VIEW = "res/ui/battle/BattleEnterDlg.json";

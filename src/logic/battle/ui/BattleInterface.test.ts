@@ -52,7 +52,7 @@ import { skillFeature } from "../../skill/feature";
 import { PetManager } from "../../pet/PetManager";
 import { Item, Pet, Petskill } from "../../../protocol/generated/vorn.pb";
 import { ItemManager } from "../../item/ItemManager";
-import { ID_CHARGEFRAMEDLG } from "../../shop/keys/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 
 let sent: unknown[];
 let mgr: BattleManager;

@@ -14,7 +14,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import type { BattleAttrView } from "../BattleDialogViews";
-import { ID_BattleViewAttrDlg } from "../keys/dialogs";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
 
 const VIEW = "res/ui/battle/BattleViewAttrDlg.json";
 /** Watchers and ghosts stand above this id and get no button. */

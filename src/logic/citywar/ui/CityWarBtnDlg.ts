@@ -9,7 +9,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarBuffDlg } from "./CityWarBuffDlg";
-import { ID_CITYWAR_FRAME, ID_CITYWAR_INSPIRE, ID_CITYWAR_MYLINE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT } from "../keys/dialogs";
+import { ID_CITYWAR_FRAME, ID_CITYWAR_INSPIRE, ID_CITYWAR_MYLINE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT } from "../../keys/citywar/dialogs";
 
 export const BTN_VIEW = "res/ui/cityWar/cityWarBtnDlg.json";
 /** The bar's rule and barrage buttons stand in its right corner. */

@@ -24,7 +24,7 @@ import type { CityItem } from "./CityItem";
 import type { CityWarDlg } from "./CityWarDlg";
 import { BTN } from "./CityWarBtnDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INSPIRE, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_TIPS } from "../keys/dialogs";
+import { ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INSPIRE, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_TIPS } from "../../keys/citywar/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 
 const ui = () => GameUIManager.instance;

@@ -17,7 +17,7 @@ import { CityItem, CELL_H, CELL_W } from "./CityItem";
 import { CityWarBtnDlg } from "./CityWarBtnDlg";
 import { CITY_ITEM_VIEW, cityWarRes, DLG_ATLAS, ENTRY_ATLAS, MAP_ATLAS } from "./cityWarRes";
 import { MapDrag } from "./MapDrag";
-import { ID_CITYWAR_INFO, ID_CITYWAR_MYLINE } from "../keys/dialogs";
+import { ID_CITYWAR_INFO, ID_CITYWAR_MYLINE } from "../../keys/citywar/dialogs";
 
 const VIEW = "res/ui/cityWar/cityWarDlg.json";
 const BTN_VIEW = "res/ui/cityWar/cityWarBtnDlg.json";

@@ -6,7 +6,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { CityWarManager } from "../CityWarManager";
 import { setText, show } from "./cityWarRes";
 import { CityWarPopup } from "./CityWarPopup";
-import { ID_CITYWAR_BATTLE_BOTH, ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_RANKING, ID_CITYWAR_REWARD, ID_CITYWAR_TIPS } from "../keys/dialogs";
+import { ID_CITYWAR_BATTLE_BOTH, ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_RANKING, ID_CITYWAR_REWARD, ID_CITYWAR_TIPS } from "../../keys/citywar/dialogs";
 
 const VIEW = "res/ui/cityWar/cityWarEntryDlg.json";
 const POINTS_SHOP = 30;

@@ -14,7 +14,7 @@ import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { cityWarRes, DLG_ATLAS, ENTRY_ATLAS, MAP_ATLAS, setText } from "./cityWarRes";
 import { MapDrag } from "./MapDrag";
-import { ID_CITYWAR_FRAME } from "../keys/dialogs";
+import { ID_CITYWAR_FRAME } from "../../keys/citywar/dialogs";
 
 const VIEW = "res/ui/cityWar/cityWarMapDlg.json";
 const HALVES = ["res/image/cityWar/_map_1.png", "res/image/cityWar/_map_2.png"];

@@ -12,7 +12,8 @@ import { CityWarRankingDlg } from "./CityWarRankingDlg";
 import { CityWarReportDlg } from "./CityWarReportDlg";
 import { CityWarReward } from "./CityWarReward";
 import { CityWarTipsDlg } from "./CityWarTipsDlg";
-import { ID_CITYWAR_BATTLE_BOTH, ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INFO, ID_CITYWAR_INSPIRE, ID_CITYWAR_MYLINE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_REWARD, ID_CITYWAR_TIPS } from "../keys/dialogs";
+import { Func_CityWar } from "../../keys/citywar/functions";
+import { ID_CITYWAR_BATTLE_BOTH, ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INFO, ID_CITYWAR_INSPIRE, ID_CITYWAR_MYLINE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_REWARD, ID_CITYWAR_TIPS } from "../../keys/citywar/dialogs";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The city war's dialogs by the name of their UI id. */
@@ -32,7 +33,7 @@ export const cityWarDialogs: FeatureDialogs = [
 
 /** The war's function (the activity's link and its quick-entry notice) opens the entry dialog. */
 export function installCityWarOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_CityWar, () => GameUIManager.instance.openUI(ID_CITYWAR_ENTRY) !== null);
+  GameFunction.registerOpener(Func_CityWar, () => GameUIManager.instance.openUI(ID_CITYWAR_ENTRY) !== null);
 }
 
 // what each dialog is opened with (scripted: from the method that reads it)

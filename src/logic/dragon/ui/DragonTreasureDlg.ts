@@ -24,7 +24,7 @@ import { DragonManager } from "../DragonManager";
 import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { onClick, setText } from "./dragonUi";
 import { TREASURE_CELL_VIEW, TreasureCell } from "./TreasureCell";
-import { ID_DRAGONTPWDLG, ID_DRAGONTRDDLG } from "../keys/dialogs";
+import { ID_DRAGONTPWDLG, ID_DRAGONTRDDLG } from "../../keys/dragon/dialogs";
 
 const VIEW = "res/ui/dragon/DragonTreasureDlg.json";
 export const TREASURE = { Chest: 5, Draw: 6, Check: 7, CheckText: 8, Tickets: 9, Rules: 10, Note: 11, Frame: 12, Cells: 13 } as const;

@@ -12,7 +12,7 @@ import { fillAwardRow } from "../../item/public";
 import { SeaShopGoods } from "../data/SeaShopGoods";
 import { DragonManager } from "../DragonManager";
 import { bindRows, setText, show } from "./dragonUi";
-import { ID_BUYSEASHOPDLG } from "../keys/dialogs";
+import { ID_BUYSEASHOPDLG } from "../../keys/dragon/dialogs";
 
 const VIEW = "res/ui/dragon/SeaShopDlg.json";
 export const SHOP_ROW_VIEW = "res/ui/dragon/SeaShopCell.json";

@@ -22,7 +22,7 @@ import { type DaTangHurtRank, HURT_RANK_NODES } from "./DaTangHurtRank";
 import { type DaTangRewardRank } from "./DaTangRewardRank";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
-import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../keys/dialogs";
+import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 const N = DA_TANG_NODES;

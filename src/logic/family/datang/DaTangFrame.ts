@@ -16,7 +16,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { DaTangManager } from "../DaTangManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
-import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../keys/dialogs";
+import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../../keys/family/dialogs";
 
 export const DA_TANG_NODES = {
   Close: 4, Heading: 10, List: 20, Empty: 21, MyRank: 31, MyFamily: 32, MyHurt: 33, Reward: 40, Times: 46, RankBtn: 50, Rule: 51, Enter: 52,

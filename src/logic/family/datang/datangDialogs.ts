@@ -2,7 +2,7 @@ import type { FeatureDialogs } from "../../../app/Feature";
 import { DaTangFrame } from "./DaTangFrame";
 import { DaTangHurtRank } from "./DaTangHurtRank";
 import { DaTangRewardRank } from "./DaTangRewardRank";
-import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../keys/dialogs";
+import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../../keys/family/dialogs";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 
 /** The Tang defence's dialogs by the names of their UI ids. */

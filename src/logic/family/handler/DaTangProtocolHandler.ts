@@ -13,7 +13,7 @@ import { BattleResultEnum } from "../../task/public";
 import { DaTangManager } from "../DaTangManager";
 import { FamilyManager } from "../FamilyManager";
 import { familyDialog } from "../ui/familyDialogs";
-import { ID_FAMILY_HUODONG } from "../keys/dialogs";
+import { ID_FAMILY_HUODONG } from "../../keys/family/dialogs";
 
 /** The Tang defence's six server messages, passed to its manager, the family data and the open dialogs. */
 export class DaTangProtocolHandler {

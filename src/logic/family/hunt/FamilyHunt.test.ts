@@ -21,7 +21,7 @@ import { enterEventWorld, leaveEventWorld } from "../testing/EventWorld";
 import { type FamilyVenery, VENERY_NODES } from "./FamilyVenery";
 import { DAMAGE_RANK_NODES, type FamilyVeneryDamageRank } from "./FamilyVeneryDamageRank";
 import { type FamilyVeneryRank, RANK_KIND } from "./FamilyVeneryRank";
-import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY, ID_FAMILY_VENERY_DAMAGE_RANK, ID_FAMILY_VENERY_RANK } from "../keys/dialogs";
+import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY, ID_FAMILY_VENERY_DAMAGE_RANK, ID_FAMILY_VENERY_RANK } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 const N = VENERY_NODES;

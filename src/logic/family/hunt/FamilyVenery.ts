@@ -21,7 +21,7 @@ import type { HuntView } from "../handler/FamilyProtocolHandler";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { fillRewards, PanelRows, rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
 import { confirmText } from "./huntText";
-import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY, ID_FAMILY_VENERY_DAMAGE_RANK, ID_FAMILY_VENERY_RANK } from "../keys/dialogs";
+import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY, ID_FAMILY_VENERY_DAMAGE_RANK, ID_FAMILY_VENERY_RANK } from "../../keys/family/dialogs";
 
 export const VENERY_NODES = {
   Close: 4, Bosses: 10, Model: 20, HpBar: 21, Hp: 22, JoinCells: [31, 32, 33], KillCells: [35, 36, 37],

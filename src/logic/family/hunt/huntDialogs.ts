@@ -2,7 +2,7 @@ import type { FeatureDialogs } from "../../../app/Feature";
 import { FamilyVenery } from "./FamilyVenery";
 import { FamilyVeneryDamageRank } from "./FamilyVeneryDamageRank";
 import { FamilyVeneryRank } from "./FamilyVeneryRank";
-import { ID_FAMILY_VENERY, ID_FAMILY_VENERY_DAMAGE_RANK, ID_FAMILY_VENERY_RANK } from "../keys/dialogs";
+import { ID_FAMILY_VENERY, ID_FAMILY_VENERY_DAMAGE_RANK, ID_FAMILY_VENERY_RANK } from "../../keys/family/dialogs";
 
 /** The family hunt's dialogs (the rank reward list also shows the war's merit rewards) by the names of their UI ids. */
 export const huntDialogClasses: FeatureDialogs = [

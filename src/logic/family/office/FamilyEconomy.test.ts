@@ -22,7 +22,7 @@ import { SHOP_NODES, type FamilyShop } from "./FamilyShop";
 import { TREASURY_NODES, type FamilyTreasury } from "./FamilyTreasury";
 import { OFFICE_TABLES, type Sent, boxText, enterOfficeWorld, handler, joinFamily, leaveOfficeWorld, okBox, openDialog, pass } from "./testing/officeWorld";
 import { ServerTime } from "../../../app/ServerTime";
-import { ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_SHOP, ID_FAMILY_TREASURY } from "../keys/dialogs";
+import { ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_SHOP, ID_FAMILY_TREASURY } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 let sent: Sent[];

@@ -13,7 +13,7 @@ import type { FamilyLabelFrame } from "../ui/FamilyLabelFrame";
 import { familyDialog, type FamilyDialogView } from "../ui/familyDialogs";
 import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
-import { ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_LABEL_FRAME, ID_FAMILY_SHOP, ID_FAMILY_SIGN, ID_FAMILY_TREASURY } from "../keys/dialogs";
+import { ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_LABEL_FRAME, ID_FAMILY_SHOP, ID_FAMILY_SIGN, ID_FAMILY_TREASURY } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 const T = SClanRedTip;

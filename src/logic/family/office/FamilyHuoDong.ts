@@ -11,7 +11,7 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { openFamilyPage } from "../ui/familyText";
 import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
-import { ID_DA_TANG, ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK, ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../keys/dialogs";
+import { ID_DA_TANG, ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK, ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 const T = SClanRedTip;

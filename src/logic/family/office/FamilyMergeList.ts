@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { FriendService } from "../../../app/service/keys/SocialServices";
+import { FriendService } from "../../keys/social/services";
 import type { Button } from "../../../platform/ui/Button";
 import type { Panel } from "../../../platform/ui/Panel";
 import { COpenClanList, SClanRedTip, SOpenClanList, type ClanSummaryInfo } from "../../../protocol/generated/vorn.pb.clan";
@@ -9,7 +9,7 @@ import type { MergeAgreement, MergeSide } from "../handler/FamilyProtocolHandler
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";
 import { PanelRows } from "./PanelRows";
-import { ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGEPROTOCOL } from "../keys/dialogs";
+import { ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGEPROTOCOL } from "../../keys/family/dialogs";
 
 export const MERGE_LIST_NODES = { List: 20, Empty: 21, Applications: 30, ApplicationsRed: 31, Contact: 32, Merge: 33 } as const;
 const N = MERGE_LIST_NODES;

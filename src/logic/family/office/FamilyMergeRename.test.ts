@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { FriendService } from "../../../app/service/keys/SocialServices";
+import { FriendService } from "../../keys/social/services";
 import { ServerTime } from "../../../app/ServerTime";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Button } from "../../../platform/ui/Button";
@@ -23,7 +23,7 @@ import { MERGE_APPLY_NODES, type FamilyMergeApply } from "./FamilyMergeApply";
 import { MERGE_LIST_NODES, MergeMode, type FamilyMergeList } from "./FamilyMergeList";
 import { MERGE_PROTOCOL_NODES, type FamilyMergeProtocol } from "./FamilyMergeProtocol";
 import { type Sent, boxText, enterOfficeWorld, handler, joinFamily, leaveOfficeWorld, okBox, openDialog, pass } from "./testing/officeWorld";
-import { ID_FAMILY_DELATE, ID_FAMILY_GAIMING, ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SEHGNJI } from "../keys/dialogs";
+import { ID_FAMILY_DELATE, ID_FAMILY_GAIMING, ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SEHGNJI } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 let sent: Sent[];

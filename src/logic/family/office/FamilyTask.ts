@@ -15,7 +15,7 @@ import type { FamilyLabelFrame } from "../ui/FamilyLabelFrame";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { rewardItem, showItemCell, starText } from "./officeCells";
-import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK_HELP } from "../keys/dialogs";
+import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK_HELP } from "../../keys/family/dialogs";
 
 export const TASK_NODES = { Accepted: 10, Refresh: 11, HelpList: 12, HelpRed: 13, HelpCount: 14, FirstBox: 100 } as const;
 /** Offsets inside one task box. */

@@ -20,7 +20,7 @@ import { SIGN_NODES, type FamilySign } from "./FamilySign";
 import { TASK_BOX, TASK_NODES, type FamilyTask } from "./FamilyTask";
 import { TASK_HELP_NODES, type FamilyTaskHelp } from "./FamilyTaskHelp";
 import { type Sent, boxText, enterOfficeWorld, handler, joinFamily, leaveOfficeWorld, okBox, openDialog, pass } from "./testing/officeWorld";
-import { ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_FULI, ID_FAMILY_HUODONG, ID_FAMILY_LABEL_FRAME, ID_FAMILY_SHOP, ID_FAMILY_SIGN, ID_FAMILY_TASK, ID_FAMILY_TASK_HELP, ID_FAMILY_TREASURY } from "../keys/dialogs";
+import { ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_FULI, ID_FAMILY_HUODONG, ID_FAMILY_LABEL_FRAME, ID_FAMILY_SHOP, ID_FAMILY_SIGN, ID_FAMILY_TASK, ID_FAMILY_TASK_HELP, ID_FAMILY_TREASURY } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 const T = SClanRedTip;

@@ -13,7 +13,7 @@ import { FamilySign } from "./FamilySign";
 import { FamilyTask } from "./FamilyTask";
 import { FamilyTaskHelp } from "./FamilyTaskHelp";
 import { FamilyTreasury } from "./FamilyTreasury";
-import { ID_FAMILY_AUCTION, ID_FAMILY_DELATE, ID_FAMILY_DONATE, ID_FAMILY_FULI, ID_FAMILY_GAIMING, ID_FAMILY_HUODONG, ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SHOP, ID_FAMILY_SIGN, ID_FAMILY_TASK, ID_FAMILY_TASK_HELP, ID_FAMILY_TREASURY } from "../keys/dialogs";
+import { ID_FAMILY_AUCTION, ID_FAMILY_DELATE, ID_FAMILY_DONATE, ID_FAMILY_FULI, ID_FAMILY_GAIMING, ID_FAMILY_HUODONG, ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SHOP, ID_FAMILY_SIGN, ID_FAMILY_TASK, ID_FAMILY_TASK_HELP, ID_FAMILY_TREASURY } from "../../keys/family/dialogs";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The family office's dialogs: welfare, shop, auction, tasks, merging, activities, rename and impeachment. */

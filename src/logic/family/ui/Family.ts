@@ -23,7 +23,7 @@ import type { FamilyDialogView } from "./familyDialogs";
 import { aimChoices, checkFamilyText, openFamilyPage } from "./familyText";
 import { RowList } from "./RowList";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
-import { ID_FAMILY_GAIMING, ID_FAMILY_JIARU, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../keys/dialogs";
+import { ID_FAMILY_GAIMING, ID_FAMILY_JIARU, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../../keys/family/dialogs";
 
 const VIEW = "res/ui/family/Family.json";
 export const FAMILY_NODES = {

@@ -15,7 +15,7 @@ import { UIBase } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 import { openFamilyPage } from "./familyText";
-import { ID_FAMILY_DELATE, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL } from "../keys/dialogs";
+import { ID_FAMILY_DELATE, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL } from "../../keys/family/dialogs";
 
 export const BUILD_NODES = {
   Name: 10, Index: 11, Level: 12, Money: 13, Bonus: 14, Upkeep: 15, FirstLevel: 16, FirstTab: 20, FirstMark: 24,

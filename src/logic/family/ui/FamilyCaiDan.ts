@@ -1,7 +1,7 @@
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { FriendService } from "../../../app/service/keys/SocialServices";
+import { FriendService } from "../../keys/social/services";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -16,7 +16,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { FamilyDialogBase } from "./FamilyDialogBase";
-import { ID_FAMILY_LABEL_FRAME } from "../keys/dialogs";
+import { ID_FAMILY_LABEL_FRAME } from "../../keys/family/dialogs";
 
 export const MENU_NODES = { Head: 5, Name: 6, Joined: 7, Online: 8, Chat: 10, Friend: 11, Appoint: 12, Expel: 13, Positions: 20 } as const;
 const N = MENU_NODES;

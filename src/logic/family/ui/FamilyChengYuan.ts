@@ -25,7 +25,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
-import { ID_FAMILY_JOIN_CONDITION } from "../keys/dialogs";
+import { ID_FAMILY_JOIN_CONDITION } from "../../keys/family/dialogs";
 
 export const SHIJIAN_NODES = {
   Title: 3, Header: 5, Applicants: 10, Notice: 11, Bar: 13, Clear: 14, Condition: 15, Auto: 16, AutoText: 17, Events: 20,

@@ -25,7 +25,7 @@ import { CREATE_NODES, type FamilyChuangJianDialog } from "./FamilyChuangJianDia
 import { JOIN_NODES, type FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
 import type { FamilyLabelFrame } from "./FamilyLabelFrame";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
-import { ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_GAIMING, ID_FAMILY_JIARU, ID_FAMILY_LABEL_FRAME } from "../keys/dialogs";
+import { ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_GAIMING, ID_FAMILY_JIARU, ID_FAMILY_LABEL_FRAME } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 const TABLES = {

@@ -1,6 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { FriendService } from "../../../app/service/keys/SocialServices";
+import { FriendService } from "../../keys/social/services";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
@@ -16,7 +16,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { RowList } from "./RowList";
-import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_JIARU } from "../keys/dialogs";
+import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_JIARU } from "../../keys/family/dialogs";
 
 const VIEW = "res/ui/family/FamilyJiaRu.json";
 export const JOIN_NODES = {

@@ -2,7 +2,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "./FamilyDialogBase";
 import { familyDialog } from "./familyDialogs";
-import { ID_FAMILY_JOIN_CONDITION, ID_FAMILY_SHIJIAN } from "../keys/dialogs";
+import { ID_FAMILY_JOIN_CONDITION, ID_FAMILY_SHIJIAN } from "../../keys/family/dialogs";
 
 export const KEYPAD_NODES = { Close: 4, Digits: 6, Zero: 10, Delete: 20, Ok: 21 } as const;
 const N = KEYPAD_NODES;

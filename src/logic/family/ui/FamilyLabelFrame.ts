@@ -9,7 +9,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { NOT_YET_TIP } from "./familyText";
-import { ID_FAMILY, ID_FAMILY_FULI, ID_FAMILY_HUODONG, ID_FAMILY_SCHOOL } from "../keys/dialogs";
+import { ID_FAMILY, ID_FAMILY_FULI, ID_FAMILY_HUODONG, ID_FAMILY_SCHOOL } from "../../keys/family/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 
 const VIEW = "res/ui/family/FamilyLabelFrame.json";

@@ -9,7 +9,7 @@ import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { ClanEventInfo, ClanMember, RoleBaseInfo, RoleInfoDes, SClanLevelup, SLearnSchoolSkill, SClanRedTip, SOpenClan, SOpenAutoJoinClan, SRequestApply, SRequestEventInfo, SRequestRoleInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { FriendService } from "../../../app/service/keys/SocialServices";
+import { FriendService } from "../../keys/social/services";
 import type { Box } from "../../../platform/ui/Box";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Panel } from "../../../platform/ui/Panel";
@@ -28,7 +28,7 @@ import { MENU_NODES, type FamilyCaiDan } from "./FamilyCaiDan";
 import { SHIJIAN_NODES, type FamilyChengYuan } from "./FamilyChengYuan";
 import type { FamilyJoinCondition } from "./FamilyJoinCondition";
 import { SCHOOL_NODES, type FamilySchool } from "./FamilySchool";
-import { ID_FAMILY_JOIN_CONDITION, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SCHOOL, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../keys/dialogs";
+import { ID_FAMILY_JOIN_CONDITION, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SCHOOL, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../../keys/family/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;

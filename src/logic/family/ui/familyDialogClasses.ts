@@ -13,7 +13,7 @@ import { officeDialogClasses } from "../office/officeDialogClasses";
 import { warDialogClasses } from "../war/warDialogs";
 import { datangDialogClasses } from "../datang/datangDialogs";
 import { huntDialogClasses } from "../hunt/huntDialogs";
-import { ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_CREATE_OR_JOIN, ID_FAMILY_JIARU, ID_FAMILY_JOIN_CONDITION, ID_FAMILY_LABEL_FRAME, ID_FAMILY_SCHOOL, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../keys/dialogs";
+import { ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_CREATE_OR_JOIN, ID_FAMILY_JIARU, ID_FAMILY_JOIN_CONDITION, ID_FAMILY_LABEL_FRAME, ID_FAMILY_SCHOOL, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../../keys/family/dialogs";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 

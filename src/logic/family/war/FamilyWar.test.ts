@@ -43,7 +43,7 @@ import { WAR_RANK_NODES, type FamilyWarRank } from "./FamilyWarRank";
 import { type FamilyWarResultBox, RESULT_BOX_NODES } from "./FamilyWarResultBox";
 import { type FamilyWarVsList, VS_NODES } from "./FamilyWarVsList";
 import { warLogParams, warLogSentence } from "./warLog";
-import { ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK, ID_FAMILY_WAR_RESULT_BOX, ID_FAMILY_WAR_VS_LIST } from "../keys/dialogs";
+import { ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK, ID_FAMILY_WAR_RESULT_BOX, ID_FAMILY_WAR_VS_LIST } from "../../keys/family/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;

@@ -15,7 +15,7 @@ import { UIBase } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { CHALLENGES_ROW } from "./FamilyWarMain";
 import { fillRewards, headIn } from "./warKit";
-import { ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_MAIN } from "../keys/dialogs";
+import { ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_MAIN } from "../../keys/family/dialogs";
 
 export const BATTLE_INFO_NODES = {
   Close: 4, Force: 11, Defence: 13, Challenges: 16, Detail: 17, Stars: [20, 21, 22], Heads: [25, 26, 27, 28, 29],

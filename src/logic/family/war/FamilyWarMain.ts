@@ -18,7 +18,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { CampView } from "../handler/FamilyProtocolHandler";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { FamilyWarGuanKa, GUANKA_VIEW } from "./FamilyWarGuanKa";
-import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY_RANK, ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK } from "../keys/dialogs";
+import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY_RANK, ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK } from "../../keys/family/dialogs";
 
 export const WAR_MAIN_NODES = {
   Back: 2, Close: 4, Map: 5, TopBar: 11, TopBack: 12, Flag: 6, MyCamp: 7, EnemyCamp: 8, Prev: 9, Next: 10,

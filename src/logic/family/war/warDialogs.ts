@@ -7,7 +7,7 @@ import { FamilyWarMain } from "./FamilyWarMain";
 import { FamilyWarRank } from "./FamilyWarRank";
 import { FamilyWarResultBox } from "./FamilyWarResultBox";
 import { FamilyWarVsList } from "./FamilyWarVsList";
-import { ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK, ID_FAMILY_WAR_RESULT_BOX, ID_FAMILY_WAR_VS_LIST } from "../keys/dialogs";
+import { ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK, ID_FAMILY_WAR_RESULT_BOX, ID_FAMILY_WAR_VS_LIST } from "../../keys/family/dialogs";
 
 /** The family war's dialogs by the names of their UI ids. */
 export const warDialogClasses: FeatureDialogs = [

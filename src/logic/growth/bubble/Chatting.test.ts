@@ -13,7 +13,7 @@ import { bubbleAction, bubbleButton, bubbleProp, bubbleSkin } from "./ChattingLo
 import { ChattingManager } from "./ChattingManager";
 import { ChattingProtocolHandler } from "./ChattingProtocolHandler";
 import { openViewsOnly } from "../../../ui/testing/viewsOnly";
-import { ID_DECORATION } from "../keys/dialogs";
+import { ID_DECORATION } from "../../keys/growth/dialogs";
 
 const row = (id: number, chattingId: number, itemId: number, chattingProp = "") => ({
   id, chattingId, itemId, chattingName: "泡" + chattingId, chattingIcon: chattingId, desc: "说点什么", descColor: "#112233", chattingProp,

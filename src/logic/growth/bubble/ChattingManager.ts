@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CActivateChatBox, CEntranceChatBox, CWearChatBox } from "../../../protocol/generated/vorn.pb.chatbox";
@@ -8,7 +8,7 @@ import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BUBBLE_ACTIVE, BUBBLE_NOT_ACTIVE, BUBBLE_WORN, ChattingCellData } from "./ChattingCellData";
-import { ID_DECORATION } from "../keys/dialogs";
+import { ID_DECORATION } from "../../keys/growth/dialogs";
 
 /** The decoration frame's bubble tab. */
 export const BUBBLE_FRAME_TAB = 4;

@@ -1,7 +1,7 @@
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
-import { ID_GROWTH_FRAME } from "../keys/dialogs";
+import { ID_GROWTH_FRAME } from "../../keys/growth/dialogs";
 
 /** An open dialog as the growth messages see it. */
 export type OpenDialog = { visible?: boolean; _bLoaded?: boolean };

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
@@ -11,7 +11,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/public";
 import type { DecorationBase } from "./data/DecorationBase";
 import { decorationLink, linkColour } from "./DecorationLink";
-import { ID_DECORATION } from "../keys/dialogs";
+import { ID_DECORATION } from "../../keys/growth/dialogs";
 
 /** What sets one kind of decoration apart: its tables, names, red group, event and frame tab. */
 export interface DecorationKind<Rec extends DecorationBase> {

@@ -8,7 +8,7 @@ import { growthTab, openDialog } from "../data/GrowthUI";
 import type { RideFrameDlg } from "../ui/RideFrameDlg";
 import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
-import { ID_RIDEFRAMEDLG } from "../keys/dialogs";
+import { ID_RIDEFRAMEDLG } from "../../keys/growth/dialogs";
 
 /** The server's particle-skill and ride messages, written into the growth and ride managers. */
 export class GrowthProtocolHandler {

@@ -1,5 +1,6 @@
 import { services } from "../../../app/service/Service";
-import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
@@ -21,7 +22,7 @@ import { ItemManager } from "../../item/public";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { resetAttributePanel } from "./TacticalCreateProp";
-import { ID_ARRAYSPIRITTIPS } from "../keys/dialogs";
+import { ID_ARRAYSPIRITTIPS } from "../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/ArraySpiritDlg.json";
 const CENTER = 5;

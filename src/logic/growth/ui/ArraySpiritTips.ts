@@ -10,7 +10,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
-import { ID_ARRAYSPIRITTIPS } from "../keys/dialogs";
+import { ID_ARRAYSPIRITTIPS } from "../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/ArraySpiritTips.json";
 

@@ -15,8 +15,9 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { pairList } from "../data/GrowthText";
 import { GrowthManager } from "../GrowthManager";
 import { growthRes } from "./GrowthTab";
-import { ID_DRUGTIPS } from "../keys/dialogs";
-import { ID_EQUIP_FRAME } from "../../item/keys/dialogs";
+import { Func_Drug } from "../../keys/growth/functions";
+import { ID_DRUGTIPS } from "../../keys/growth/dialogs";
+import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/growth/DrugTips.json";
 const SLOTS = 6;
@@ -60,7 +61,7 @@ export class DrugTips extends UIBase {
     this.zOrder = 999;
     super.onCreate();
     this.getNodeByID<Button>(13)?.on(Event.CLICK, this, () => {
-      GameFunction.Open(GameFunction.Func_Drug, this.itemId);
+      GameFunction.Open(Func_Drug, this.itemId);
       this.hide();
     });
     for (let i = 0; i < SLOTS; i++) this.getNodeByID<Box>(30 + i)?.on(Event.CLICK, this, () => this.onWay(i));

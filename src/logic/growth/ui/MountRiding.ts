@@ -16,7 +16,7 @@ import { fillItemCells } from "./GrowthCells";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDING_CAP_TIP, ridingStarClick, ridingStarView, STAR_BOX_LINES, STAR_BOX_STEP } from "./RidingStarLogic";
-import { ID_RIDEMOUTRIDINGROLUE } from "../keys/dialogs";
+import { ID_RIDEMOUTRIDINGROLUE } from "../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/ride/MountRiding.json";
 const LINE_STEP = 40;

@@ -13,7 +13,7 @@ import { RIDE_TABLES } from "../testing/growthTables";
 import { RidingDlg } from "./RidingDlg";
 import { eRoleAttr } from "../../mainplayer/public";
 import { openViewsOnly } from "../../../ui/testing/viewsOnly";
-import { ID_RIDESKILLDLG, ID_RIDESKILLTIP } from "../keys/dialogs";
+import { ID_RIDESKILLDLG, ID_RIDESKILLTIP } from "../../keys/growth/dialogs";
 
 async function open(): Promise<RidingDlg> {
   return openViewsOnly(RidingDlg);

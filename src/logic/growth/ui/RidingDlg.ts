@@ -16,7 +16,7 @@ import { RideManager } from "../RideManager";
 import { RIDE_SKILL_CELL_VIEW, fillRideSkills } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDE_MODEL_SHAPE, rideButton, rideDetail, rideModelPlace, turnDirection } from "./RidingLogic";
-import { ID_RIDERULE, ID_RIDESKILLDLG } from "../keys/dialogs";
+import { ID_RIDERULE, ID_RIDESKILLDLG } from "../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/ride/RidingDlg.json";
 const ROW_STEP = 50;

@@ -20,7 +20,7 @@ import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { needLevelText, PROFICIENT_CAP_TIP, PROFICIENT_CELLS, proficientClick, proficientLines } from "./RidingStarLogic";
-import { ID_RIDEFRAMEDLG, ID_RIDEPROFICIENTRULE } from "../keys/dialogs";
+import { ID_RIDEFRAMEDLG, ID_RIDEPROFICIENTRULE } from "../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/ride/RidingProficient.json";
 export const PROFICIENT_CELL_VIEW = "res/ui/growth/ride/RidingProficientCell.json";

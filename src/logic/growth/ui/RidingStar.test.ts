@@ -30,7 +30,7 @@ import type { Panel } from "../../../platform/ui/Panel";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { RidingProficient } from "./RidingProficient";
 import { needLevelText, proficientClick, proficientLines, ridingStarView } from "./RidingStarLogic";
-import { ID_RIDEFRAMEDLG } from "../keys/dialogs";
+import { ID_RIDEFRAMEDLG } from "../../keys/growth/dialogs";
 
 const ATTRS = [
   { id: 80, name: "气血", valuetype: 0 },

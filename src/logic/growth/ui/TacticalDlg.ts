@@ -20,7 +20,7 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { tacticalButton, tacticalLevelLine, tacticalProgress } from "./GrowthFrameLogic";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { addCommonProps, TacticalCreateProp } from "./TacticalCreateProp";
-import { ID_TACTICAL } from "../keys/dialogs";
+import { ID_TACTICAL } from "../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/TacticalDlg.json";
 const CELL_STEP = 96;

@@ -1,7 +1,7 @@
 // The small services every festival manager uses: red points, bag and money counts, shown frames and pages,
 // the closed-event tip and the do-not-ask-again box.
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { Tools } from "../../../app/utils/Tools";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";
@@ -13,7 +13,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import type { FestivalFrameView, FestivalPage } from "./FestivalPage";
 import { HolidayBtnType as T } from "../HolidayBtnType";
-import { ID_CHRISTMAS_DAY_FRAME, ID_DOUBLE_ELEVENTH_FRAME, ID_NATION_DAY_FRAME, ID_NEW_YEAR_FRAME, ID_VALENTINE_DAY_FRAME } from "../keys/dialogs";
+import { ID_CHRISTMAS_DAY_FRAME, ID_DOUBLE_ELEVENTH_FRAME, ID_NATION_DAY_FRAME, ID_NEW_YEAR_FRAME, ID_VALENTINE_DAY_FRAME } from "../../keys/holiday/dialogs";
 
 /** The red colour of costs inside rich text. */
 export const ccRed = "#ff0000";

@@ -10,7 +10,8 @@ import { ActiveAwardData } from "../common/data/ActiveAwardData";
 import { FestivalManager } from "../common/FestivalManager";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
-import { ID_LABOUR_FRAME } from "../keys/dialogs";
+import { Func_Labour } from "../../keys/holiday/functions";
+import { ID_LABOUR_FRAME } from "../../keys/holiday/dialogs";
 
 /** The liveness kind of holiday.CAddUpAward. */
 const LIVENESS = 3;
@@ -36,7 +37,7 @@ export class LabourManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.LABOUR,
-      funId: GameFunction.Func_Labour,
+      funId: Func_Labour,
       quickEnterId: 0,
       frameId: ID_LABOUR_FRAME,
       endFromTable: true,

@@ -4,7 +4,7 @@ import { CTotalRedPacket } from "../../../protocol/generated/vorn.pb.jiaqi.cprot
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { RedPaperCellData } from "./data/RedPaperCellData";
 import type { RedPaperData } from "./data/RedPaperData";
-import { ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN } from "../keys/dialogs";
+import { ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN } from "../../keys/holiday/dialogs";
 
 /** The switch row of holiday.CCommonHoliday. */
 const SWITCH_ROW = 1000001;

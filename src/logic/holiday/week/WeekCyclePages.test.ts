@@ -16,7 +16,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { HolidayBtnType as T } from "../HolidayBtnType";
-import { holidayWorld, settleFrames } from "../testing/holidayWorld";
+import { holidayWorld, settleFrames } from "../../testing/holidayWorld";
 import { WeekCycleRechargeCellData } from "./data/WeekCycleRechargeCellData";
 import { WeekCycleBossCellData } from "./data/WeekCycleBossCellData";
 import { antiqueProgress, type WeekCycleAntique } from "./ui/WeekCycleAntique";
@@ -47,7 +47,7 @@ const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekC
   .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock", "Shop", "ShopRow", "GiftCell"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_LABOUR_FRAME, ID_WEEKCYCLE_ANT_BOOKS, ID_WEEKCYCLE_ANt_EXPLAIN, ID_WEEKCYCLE_DRAWSHOW } from "../keys/dialogs";
+import { ID_LABOUR_FRAME, ID_WEEKCYCLE_ANT_BOOKS, ID_WEEKCYCLE_ANt_EXPLAIN, ID_WEEKCYCLE_DRAWSHOW } from "../../keys/holiday/dialogs";
 /** Cell i of a page's list, as the cell class it renders. */
 const cellOf = <C>(list: List | null, i: number) => list!.getCell(i) as unknown as C;
 

@@ -8,7 +8,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { IntegralAchieveCellData } from "../data/IntegralAchieveCellData";
 import { integralView, setText, show } from "../ui/integralUi";
-import { ID_INTEGRAL_FRAME } from "../keys/dialogs";
+import { ID_INTEGRAL_FRAME } from "../../keys/integral/dialogs";
 
 const C = { Icon: 3, Name: 4, Score: 5, Progress: 6, Go: 7 } as const;
 

@@ -16,7 +16,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { DRAW_TICKET, IntegralManager } from "../IntegralManager";
 import { holderCell, INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText, show } from "./integralUi";
-import { ID_INTEGRAL_LUCKDRAW_RESULT, ID_INTEGRAL_LUCKDRAW_STOCK } from "../keys/dialogs";
+import { ID_INTEGRAL_LUCKDRAW_RESULT, ID_INTEGRAL_LUCKDRAW_STOCK } from "../../keys/integral/dialogs";
 
 const VIEW = integralView("IntegralLuckDrawDlg");
 const N = { PrizeBg: 2, Item: 3, Empty: 4, Ticket0: 5, Tickets: 8, OneCost: 9, TenCost: 10, One: 11, OneRed: 12, Ten: 13, TenRed: 14, Stock: 15 } as const;

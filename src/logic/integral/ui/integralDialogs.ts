@@ -4,7 +4,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { IntegralFrameDlg } from "./IntegralFrameDlg";
 import { IntegralLuckDrawResultDlg } from "./IntegralLuckDrawResultDlg";
 import { IntegralLuckDrawStockDlg } from "./IntegralLuckDrawStockDlg";
-import { ID_INTEGRAL_FRAME, ID_INTEGRAL_LUCKDRAW_RESULT, ID_INTEGRAL_LUCKDRAW_STOCK } from "../keys/dialogs";
+import { Func_Integral } from "../../keys/integral/functions";
+import { ID_INTEGRAL_FRAME, ID_INTEGRAL_LUCKDRAW_RESULT, ID_INTEGRAL_LUCKDRAW_STOCK } from "../../keys/integral/dialogs";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The achievement points' dialogs by the name of their UI id. */
@@ -16,7 +17,7 @@ export const integralDialogs: FeatureDialogs = [
 
 /** Function 402 (the main map's button) opens the frame on its first page. */
 export function installIntegralOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_Integral, () => GameUIManager.instance.openUI(ID_INTEGRAL_FRAME, [0]) !== null);
+  GameFunction.registerOpener(Func_Integral, () => GameUIManager.instance.openUI(ID_INTEGRAL_FRAME, [0]) !== null);
 }
 
 // what each dialog is opened with (scripted: from the method that reads it)

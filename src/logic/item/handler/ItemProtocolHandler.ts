@@ -1,6 +1,6 @@
-import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { GrowthTipService } from "../../keys/growth/services";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
-import { HolidayDrawPages } from "../../../app/service/keys/HolidayServices";
+import { HolidayDrawPages } from "../../keys/holiday/services";
 import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
@@ -30,8 +30,8 @@ import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { SkipLog } from "../../../app/utils/SkipLog";
-import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMain, ID_Activity_DrawCardReward, ID_DIGTREASUREMAIN } from "../../activity/keys/dialogs";
-import { ID_ALCHEMYREWARD, ID_PACK_DESTROY } from "../keys/dialogs";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMain, ID_Activity_DrawCardReward, ID_DIGTREASUREMAIN } from "../../keys/activity/dialogs";
+import { ID_ALCHEMYREWARD, ID_PACK_DESTROY } from "../../keys/item/dialogs";
 
 const skips = new SkipLog();
 /** The first-charge formation item, offered for quick use only under its own rule. */

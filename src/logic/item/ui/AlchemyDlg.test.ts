@@ -13,8 +13,8 @@ import { AlchemyDlg } from "./AlchemyDlg";
 import { alchemyLevelExpText, AlchemyLevelDlg } from "./AlchemyLevelDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
-import { ID_ALCHEMYLEVEL, ID_EQUIP_XL_FRAME } from "../keys/dialogs";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { ID_ALCHEMYLEVEL, ID_EQUIP_XL_FRAME } from "../../keys/item/dialogs";
 
 const MAIN = 7001;
 const DRUG = 7101;

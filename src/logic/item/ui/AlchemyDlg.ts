@@ -21,7 +21,7 @@ import { ALCHEMY_OUTCOMES, AlchemyState } from "../Alchemy";
 import type { RoleItem } from "../data/RoleItem";
 import { ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
-import { ID_ALCHEMYLEVEL } from "../keys/dialogs";
+import { ID_ALCHEMYLEVEL } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/AlchemyDlg.json";
 const GRADE_BTN = 10;

@@ -12,7 +12,7 @@ import { EquipStoneDlg } from "./EquipStoneDlg";
 import { EquipTZDlg } from "./EquipTZDlg";
 import { EquipZBDlg } from "./EquipZBDlg";
 import { RoleTabFrame } from "./RoleTabFrame";
-import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TZ_AllTip, ID_EQUIP_TZ_Tip } from "../keys/dialogs";
+import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TZ_AllTip, ID_EQUIP_TZ_Tip } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipFrameDlg.json";
 const CONTENT = 6;

@@ -39,8 +39,8 @@ import type { EquipTZUpDlg } from "./EquipTZUpDlg";
 import type { EquipCell } from "./EquipCell";
 import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
-import { ID_EQUIP_FRAME, ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TIPS, ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip, ID_ITEM_TIPS } from "../keys/dialogs";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { ID_EQUIP_FRAME, ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TIPS, ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip, ID_ITEM_TIPS } from "../../keys/item/dialogs";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/EquipTZTips", "common/ItemCell", "common/HeadCell", "common/MessageBox"];
 const ROLE = 1001;

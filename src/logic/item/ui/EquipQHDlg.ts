@@ -18,7 +18,7 @@ import { EquipCell } from "./EquipCell";
 import { HeldButtonPage } from "./EquipPage";
 import { EquipQHLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
-import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP } from "../keys/dialogs";
+import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipQHDlg.json";
 const N = { Cells: 7, BigCell: 8, BigLevel: 9, Cur: 10, Next: 11, Limit: 12, Upper: 13, Materials: 15, QH: 16, Add: 17, DS: 18, DSLevel: 19, FirstRow: 20, DSRed: 32 };

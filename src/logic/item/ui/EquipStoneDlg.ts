@@ -22,7 +22,7 @@ import { EquipCell } from "./EquipCell";
 import { HeldButtonPage } from "./EquipPage";
 import { EquipStoneLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
-import { ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP } from "../keys/dialogs";
+import { ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipStoneDlg.json";
 const N = { Upper: 6, Cells: 7, Ring: 8, GemLevel: 9, Mode: 10, Header: 11, Costs: 12, Cur: 13, Next: 14, Hint: 15, Upgrade: 16, Change: 17, DSLevel: 18, DSRed: 19, FirstRow: 20, All: 26, DS: 27 };

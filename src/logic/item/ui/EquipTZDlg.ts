@@ -20,7 +20,7 @@ import { EquipCell } from "./EquipCell";
 import { EquipPage } from "./EquipPage";
 import { EquipTZLogic } from "./EquipPageLogic";
 import { fillRows, type TipRow } from "./TipRows";
-import { ID_EQUIP_TZ_AllTip } from "../keys/dialogs";
+import { ID_EQUIP_TZ_AllTip } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipTZDlg.json";
 const N = { Portrait: 2, Fight: 3, WeaponAll: 4, ArmourAll: 5, Cells: 7, Detail: 8, Piece: 10, Name: 11, Inactive: 12, Component: 13, Tier: 14, GroupTitle: 15, GroupCount: 16, Bonus: 18, Gate: 19, Upgrade: 20, Dismantle: 21, FirstStar: 40 };

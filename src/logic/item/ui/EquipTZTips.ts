@@ -20,7 +20,7 @@ import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
 import { EquipTZLogic } from "./EquipPageLogic";
 import { suitBonusRows } from "./EquipTZDlg";
 import { fillRows } from "./TipRows";
-import { ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip } from "../keys/dialogs";
+import { ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipTZTips.json";
 const N = { Bar: 30, FirstOp: 31, Bg: 2, Piece: 10, Name: 11, Inactive: 12, Component: 13, Tier: 14, GroupTitle: 15, GroupCount: 16, Bonus: 18, Cost: 19, CostCell: 20, CostText: 21, FirstStar: 40 };

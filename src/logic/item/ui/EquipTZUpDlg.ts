@@ -13,7 +13,7 @@ import { ItemManager } from "../ItemManager";
 import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipTZLogic } from "./EquipPageLogic";
-import { ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip } from "../keys/dialogs";
+import { ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipTZUpDlg.json";
 const N = { Close: 4, Cur: 5, Next: 6, CurName: 7, NextName: 8, Single: 10, List: 11, Plus: 12, Upgrade: 13 };

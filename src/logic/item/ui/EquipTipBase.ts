@@ -19,7 +19,7 @@ import type { RoleItem } from "../data/RoleItem";
 import { attrRow, fillRows, fillSources, followSource, openSources, setHeading, stackSections, type TipRow } from "./TipRows";
 
 import { fixedRows, skillRows } from "./EquipDetailRows";
-import { ID_EQUIP_FRAME } from "../keys/dialogs";
+import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
 export const EQUIP_TIP_VIEW = "res/ui/item/EquipTips.json";
 
 /** Component ids of the equipment tip's view, which the preview tip shares. */

@@ -12,7 +12,7 @@ import { ItemManager } from "../ItemManager";
 import type { RoleItem } from "../data/RoleItem";
 import { EquipTipBase, EquipTipNode as N } from "./EquipTipBase";
 import { attrRow } from "./TipRows";
-import { ID_EQUIP_TIPS, ID_ID_EQUIP_TIPSEX } from "../keys/dialogs";
+import { ID_EQUIP_TIPS, ID_ID_EQUIP_TIPSEX } from "../../keys/item/dialogs";
 
 const MAX_HEIGHT = 560;
 /** Below the sections, inside the frame. */

@@ -8,7 +8,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipXLAutoLogic, XL_AUTO_BOXES, XL_KIND_NAMES } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
-import { ID_EQUIP_XLResult } from "../keys/dialogs";
+import { ID_EQUIP_XLResult } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipXLAutoDlg.json";
 const N = { Close: 4, Kind: 10, KindDown: 11, KindUp: 12, Count: 13, CountDown: 14, CountUp: 15, FirstBox: 20, CostIcon: 30, Cost: 31, OK: 32 };

@@ -22,7 +22,7 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipPage } from "./EquipPage";
 import { EquipTips } from "./EquipTips";
 import { EquipXLLogic, type XLOfferRow } from "./EquipXLLogic";
-import { ID_EQUIP_XLAuto, ID_EQUIP_XLDS_TIP } from "../keys/dialogs";
+import { ID_EQUIP_XLAuto, ID_EQUIP_XLDS_TIP } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipXLDlg.json";
 const N = {

@@ -13,7 +13,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipXLResultLogic, XL_GREEN, XL_RED } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
-import { ID_EQUIP_XLAuto } from "../keys/dialogs";
+import { ID_EQUIP_XLAuto } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipXLResultDlg.json";
 export const XL_RESULT_CELL_VIEW = "res/ui/item/EquipXLResultCell.json";

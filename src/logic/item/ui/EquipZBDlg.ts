@@ -28,8 +28,8 @@ import { EquipPage } from "./EquipPage";
 import { HEADING, NEXT, fixedRows, gemText, headingRow, highestRows, skillRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
 import { crossServerRefuses } from "./EquipTipBase";
 import { fillRows, fillSources, followSource, openSources, type TipRow } from "./TipRows";
-import { ID_ROLE_NAME } from "../../mainplayer/keys/dialogs";
-import { ID_EQUIP_FRAME } from "../keys/dialogs";
+import { ID_ROLE_NAME } from "../../keys/mainplayer/dialogs";
+import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipZBDlg.json";
 const WEAR_EFFECT = "res/effect/UI/zhuangbei/dazao1";

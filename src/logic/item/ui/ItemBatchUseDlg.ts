@@ -10,7 +10,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemViewRes } from "./itemRes";
-import { ID_EQUIP_TIPS, ID_ITEM_RADIO, ID_ITEM_TIPS } from "../keys/dialogs";
+import { ID_EQUIP_TIPS, ID_ITEM_RADIO, ID_ITEM_TIPS } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/ItemBatchUseDlg.json";
 const N = { Close: 4, Cell: 10, Name: 11, Max: 12, Slider: 13, Count: 14, Minus: 15, Plus: 16, OK: 17 };

@@ -13,9 +13,9 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { ItemRadioDlg, radioChoices } from "./ItemRadioDlg";
 import { ItemSelectDlg } from "./ItemSelectDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON } from "./testing/tipTables";
-import { ID_ITEM_RADIO, ID_ITEM_SELECT } from "../keys/dialogs";
+import { ID_ITEM_RADIO, ID_ITEM_SELECT } from "../../keys/item/dialogs";
 
 const VIEWS = ["item/ItemSelectDlg", "item/ItemRadioDlg", "item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/ItemCell", "common/SkillCell"];
 const ROLE = 7001;

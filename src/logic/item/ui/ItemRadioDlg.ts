@@ -17,8 +17,8 @@ import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
-import { ID_EQUIP_TIPS, ID_ITEM_RADIO, ID_ITEM_TIPS } from "../keys/dialogs";
-import { ID_SKILL_TIP } from "../../skill/keys/dialogs";
+import { ID_EQUIP_TIPS, ID_ITEM_RADIO, ID_ITEM_TIPS } from "../../keys/item/dialogs";
+import { ID_SKILL_TIP } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/item/ItemRadioDlg.json";
 const SIZES = [4, 8] as const;

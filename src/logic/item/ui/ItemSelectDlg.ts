@@ -14,7 +14,7 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { itemOps } from "./itemOps";
-import { ID_ITEM_SELECT } from "../keys/dialogs";
+import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/ItemSelectDlg.json";
 /** The six source links: god boss, clan shop, welfare, field boss, function 116, the lion activity. */

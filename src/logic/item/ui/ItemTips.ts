@@ -1,5 +1,5 @@
 import { SkillService } from "../../../app/service/keys/SkillServices";
-import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { GrowthTipService } from "../../keys/growth/services";
 import { services } from "../../../app/service/Service";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RoleStage } from "../../../app/utils/RoleStage";
@@ -26,7 +26,7 @@ import type { RoleItem } from "../data/RoleItem";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { itemOps } from "./itemOps";
 import { attrRow, fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "./TipRows";
-import { ID_ITEM_TIPS } from "../keys/dialogs";
+import { ID_ITEM_TIPS } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/ItemTips.json";
 /** The sections' panel: its height in the view, and the least it keeps. */

@@ -20,8 +20,8 @@ import { MAKE_TABLES, STONE, SWORD } from "./testing/makeTables";
 import type { MakeEquipDlg } from "./MakeEquipDlg";
 import type { MakeFrameDlg } from "./MakeFrameDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
-import { ID_MAKEFRAME } from "../keys/dialogs";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { ID_MAKEFRAME } from "../../keys/item/dialogs";
 
 const VIEWS = ["item/MakeFrameDlg", "item/MakeEquipDlg", "item/MakeTypeCell", "common/ItemCell", "common/MessageBox"];
 const TABLES = {

@@ -7,7 +7,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MAKE_TABS, openMakeTabs } from "../Make";
 import { makePage } from "./EquipPage";
 import { MakeEquipDlg } from "./MakeEquipDlg";
-import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 
 const VIEW = "res/ui/item/MakeFrameDlg.json";
 const N = { Title: 3, Close: 4, Content: 6, FirstTab: 10, FirstRed: 14 };

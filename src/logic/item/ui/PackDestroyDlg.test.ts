@@ -19,7 +19,7 @@ import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { PackDestroyDlg } from "./PackDestroyDlg";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { ID_PACK_DESTROY } from "../keys/dialogs";
+import { ID_PACK_DESTROY } from "../../keys/item/dialogs";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const VIEWS = ["ui/item/PackDestroyDlg.json", "ui/item/PackDestroyCell.json", "ui/common/ItemCell.json"];

@@ -1,6 +1,6 @@
 import { Log } from "../../../platform/core/Log";
 import { SkillService } from "../../../app/service/keys/SkillServices";
-import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { GrowthTipService } from "../../keys/growth/services";
 import { services } from "../../../app/service/Service";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
@@ -31,9 +31,9 @@ import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
 import { ITEMS_PER_PAGE, PACK_BAG_CELL_VIEW, PackBagCell, type PackPage, SKILLS_PER_PAGE } from "./PackBagCell";
 import { PACK_SKILL_CELL_VIEW } from "./PackSkillCell";
-import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
-import { ID_SKILL_DESTROY } from "../../skill/keys/dialogs";
-import { ID_PACK_COMBOBOX, ID_PACK_DESTROY } from "../keys/dialogs";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
+import { ID_SKILL_DESTROY } from "../../keys/skill/dialogs";
+import { ID_PACK_COMBOBOX, ID_PACK_DESTROY } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/PackDlg.json";
 const TITLES = ["物  品", "装  备", "技  能", "宠  物"];

@@ -18,7 +18,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { ItemManager } from "../ItemManager";
 import { GREEN as ccGreen3 } from "./SummaryTip";
 import { fillSources, followSource, openSources, stackSections } from "./TipRows";
-import { ID_PET_EQUIP_TIPS } from "../keys/dialogs";
+import { ID_PET_EQUIP_TIPS } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/PetEquipTips.json";
 const ID = { cell: 3, name: 4, type: 5, level: 6, bg: 7, body: 11, des: 20, describe: 21, base: 30, name0: 31, value0: 32, from: 40 } as const;

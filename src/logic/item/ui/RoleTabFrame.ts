@@ -7,7 +7,7 @@ import { UIBase } from "../../../ui/uicommon/UIBase";
 import { makePage } from "./EquipPage";
 import { EquipFrameLogic } from "./EquipPageLogic";
 import { ROLE_SELECT, RoleRows } from "./RoleRows";
-import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 
 /** Component ids both frames' views share. */
 const N = { Title: 3, Close: 4, Roles: 7, FirstTab: 10 };

@@ -9,7 +9,7 @@ import { Label } from "../../../platform/ui/Label";
 import { comeFrom, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { eRoleAttr } from "../../mainplayer/public";
-import { ID_EQUIP_FRAME } from "../keys/dialogs";
+import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
 
 export const ROW_H = 26;
 const ROW_TEXT = "#fff2e2";

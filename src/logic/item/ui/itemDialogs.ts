@@ -28,7 +28,8 @@ import { ItemUseDlg } from "./ItemUseDlg";
 import { MakeFrameDlg } from "./MakeFrameDlg";
 import { PackComboBox } from "./PackComboBox";
 import { PackDlg } from "./PackDlg";
-import { ID_ALCHEMYLEVEL, ID_ALCHEMYREWARD, ID_EQUIP_FRAME, ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TIPS, ID_EQUIP_TZUp, ID_EQUIP_TZ_AllTip, ID_EQUIP_TZ_Tip, ID_EQUIP_XLAuto, ID_EQUIP_XLDS_TIP, ID_EQUIP_XLResult, ID_EQUIP_XL_FRAME, ID_ID_EQUIP_TIPSEX, ID_ITEM_BATCH_USE, ID_ITEM_RADIO, ID_ITEM_SELECT, ID_ITEM_TIPS, ID_MAKEFRAME, ID_PACK_COMBOBOX, ID_PET_EQUIP_TIPS } from "../keys/dialogs";
+import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_TZ, Func_Equip_XL, Func_Equip_ZB } from "../../keys/item/functions";
+import { ID_ALCHEMYLEVEL, ID_ALCHEMYREWARD, ID_EQUIP_FRAME, ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TIPS, ID_EQUIP_TZUp, ID_EQUIP_TZ_AllTip, ID_EQUIP_TZ_Tip, ID_EQUIP_XLAuto, ID_EQUIP_XLDS_TIP, ID_EQUIP_XLResult, ID_EQUIP_XL_FRAME, ID_ID_EQUIP_TIPSEX, ID_ITEM_BATCH_USE, ID_ITEM_RADIO, ID_ITEM_SELECT, ID_ITEM_TIPS, ID_MAKEFRAME, ID_PACK_COMBOBOX, ID_PET_EQUIP_TIPS } from "../../keys/item/dialogs";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The item feature's dialogs by the names of their UI ids. */
@@ -65,9 +66,9 @@ export const itemDialogs: FeatureDialogs = [
 export function installItemUi(): void {
   // the main bar's bag button and other openers of the bag function open the pack (on a tab when given)
   // each equipment function opens the frame on its own tab
-  const equipTabs: [number, number][] = [[GameFunction.Func_Equip_ZB, 0], [GameFunction.Func_Equip_QH, 1], [GameFunction.Func_Equip_TZ, 2], [GameFunction.Func_Equip_Stone, 3]];
+  const equipTabs: [number, number][] = [[Func_Equip_ZB, 0], [Func_Equip_QH, 1], [Func_Equip_TZ, 2], [Func_Equip_Stone, 3]];
   for (const [func, tab] of equipTabs) GameFunction.registerOpener(func, () => GameUIManager.instance.openUI(ID_EQUIP_FRAME, [tab, 0, -1]) !== null);
-  GameFunction.registerOpener(GameFunction.Func_Equip_XL, () => GameUIManager.instance.openUI(ID_EQUIP_XL_FRAME, [0, 0, -1]) !== null);
+  GameFunction.registerOpener(Func_Equip_XL, () => GameUIManager.instance.openUI(ID_EQUIP_XL_FRAME, [0, 0, -1]) !== null);
   // each synthesis function opens the frame on its kind's tab
   MAKE_TABS.forEach((t, kind) => GameFunction.registerOpener(t.func, () => GameUIManager.instance.openUI(ID_MAKEFRAME, Math.max(0, openMakeTabs().indexOf(kind))) !== null));
   GameFunction.registerOpener(GameFunction.Func_Item, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_PACK, Number(tab) || 0) !== null);

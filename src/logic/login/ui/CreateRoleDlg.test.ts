@@ -36,7 +36,7 @@ import type { CreateRoleSkillTip } from "./CreateRoleSkillTip";
 import { LoginScreenSettings } from "./LoginScreenSettings";
 import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_SKILL_CREATEROLESKILLTIP } from "../keys/dialogs";
+import { ID_SKILL_CREATEROLESKILLTIP } from "../../keys/login/dialogs";
 
 const ID = GameUIManager.ID_LOGIN_CREATEROLE;
 const mgr = () => GameUIManager.instance;

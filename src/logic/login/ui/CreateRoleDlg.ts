@@ -45,7 +45,7 @@ import { services } from "../../../app/service/Service";
 import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
 import { MainPlayerService } from "../../../app/service/keys/MainPlayerServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { ID_SKILL_CREATEROLESKILLTIP } from "../keys/dialogs";
+import { ID_SKILL_CREATEROLESKILLTIP } from "../../keys/login/dialogs";
 
 const VIEW = "res/ui/login/CreateRoleDlg.json";
 const SKILL_CELL_VIEW = "res/ui/common/SkillCell.json";

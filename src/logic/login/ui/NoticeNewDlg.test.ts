@@ -15,7 +15,7 @@ import { noticeListReply } from "../../../../test/peer/httpPeer";
 import { NOTICES } from "../../../../test/peer/world/PeerWorld";
 import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_LOGIN_SPLASH } from "../keys/dialogs";
+import { ID_LOGIN_SPLASH } from "../../keys/login/dialogs";
 
 const ID = GameUIManager.ID_LOGIN_NOTICE;
 const mgr = () => GameUIManager.instance;

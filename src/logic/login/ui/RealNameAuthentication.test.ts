@@ -10,7 +10,7 @@ import { type RealNameAuthentication, UNAVAILABLE, VERIFIED, WRONG_INPUT } from 
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_LOGIN_REAL_NAME_AUTHENTICATION } from "../keys/dialogs";
+import { ID_LOGIN_REAL_NAME_AUTHENTICATION } from "../../keys/login/dialogs";
 
 const ID = ID_LOGIN_REAL_NAME_AUTHENTICATION;
 const mgr = () => GameUIManager.instance;

@@ -27,7 +27,7 @@ import { SDKManager } from "../../channel/public";
 import type { ServerData } from "../data/ServerData";
 import { LoginManager } from "../LoginManager";
 import { LoginLayout } from "./LoginLayout";
-import { ID_LOGIN_USERAGREEMENT } from "../keys/dialogs";
+import { ID_LOGIN_USERAGREEMENT } from "../../keys/login/dialogs";
 
 const VIEW = "res/ui/login/SelectServerEntryDlg.json";
 /** The age-rating badge, one of the launcher's pictures. */

@@ -13,7 +13,7 @@ import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import type { MoneyTopDlg } from "../../mainplayer/ui/MoneyTopDlg";
 import { MainInterface } from "./MainInterface";
 import { MAP_REACH_LEFT } from "./MainMap";
-import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 
 let world: StateWorld;
 

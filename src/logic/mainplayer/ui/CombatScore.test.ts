@@ -16,7 +16,7 @@ import { MainPlayerProtocolHandler } from "../handler/MainPlayerProtocolHandler"
 import { MainPlayer } from "../MainPlayer";
 import { COMBAT_SCORE_MS, CombatScore, combatScoreBottom } from "./CombatScore";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_CombatScore } from "../keys/dialogs";
+import { ID_CombatScore } from "../../keys/mainplayer/dialogs";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const G = GameUIManager;

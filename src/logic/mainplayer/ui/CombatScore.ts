@@ -3,7 +3,7 @@ import { timer } from "../../../platform/time/Timer";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { ID_CombatScore } from "../keys/dialogs";
+import { ID_CombatScore } from "../../keys/mainplayer/dialogs";
 
 const VIEW = "res/ui/role/CombatScore.json";
 const N = { Value: 4, Change: 5 } as const;

@@ -2,7 +2,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { PetService } from "../../../app/service/keys/PetServices";
-import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { GrowthService } from "../../keys/growth/services";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -17,7 +17,7 @@ import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
-import { ID_PET_LIST, ID_PET_PANEL } from "../../pet/keys/dialogs";
+import { ID_PET_LIST, ID_PET_PANEL } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/role/ExpPoolDlg.json";
 const ID = { tab: 4, close: 5, rolePage: 6, pool: 7, petList: 8, petPage: 9, firstRow: 20, firstUp: 30, worldLevel: 35, worldLevelRed: 36 } as const;

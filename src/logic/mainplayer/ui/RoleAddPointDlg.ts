@@ -13,7 +13,8 @@ import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
-import { ID_ROLE_AUTOPOINT } from "../keys/dialogs";
+import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
+import { ID_ROLE_AUTOPOINT } from "../../keys/mainplayer/dialogs";
 
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
 export const ADD_POINT_NODES = { close: 5, name: 6, firstScheme: 20, free: 30, firstAttr: 31, auto: 40, red: 41 } as const;
@@ -58,7 +59,7 @@ export class RoleAddPointDlg extends CentredDialog {
   openOn(roleId?: unknown): void {
     const player = MainPlayer.getInstance();
     this.roleId = typeof roleId === "number" && player.getRole(roleId) ? roleId : (player.getAllRole()[0]?.m_roleid ?? 0);
-    this._redListener.spyTarget(RedManager.Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(ID.red));
+    this._redListener.spyTarget(Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(ID.red));
     this.refresh();
   }
 

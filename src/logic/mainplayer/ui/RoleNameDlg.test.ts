@@ -16,7 +16,7 @@ import { mainPlayerFeature } from "../feature";
 import { MainPlayer } from "../MainPlayer";
 import { MainPlayerProtocolHandler } from "../handler/MainPlayerProtocolHandler";
 import { ROLE_NAME_NODES as N, type RoleNameDlg } from "./RoleNameDlg";
-import { ID_ROLE_NAME } from "../keys/dialogs";
+import { ID_ROLE_NAME } from "../../keys/mainplayer/dialogs";
 
 const [FIRST, SECOND] = [7001, 7002];
 const TIPS = JSON.parse(readFileSync("res/table/src/message.CMessageTip.json", "utf8")) as Array<{ id: number; msg: string }>;

@@ -15,7 +15,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../MainPlayer";
 import { TalentProtocolHandler } from "../handler/TalentProtocolHandler";
 import { RoleTalentPointDlg, TALENT_NODES as N } from "./RoleTalentPointDlg";
-import { ID_ROLE_TALENT } from "../keys/dialogs";
+import { ID_ROLE_TALENT } from "../../keys/mainplayer/dialogs";
 
 const [FIRST, SECOND] = [7001, 7002];
 let sent: Protocol[];

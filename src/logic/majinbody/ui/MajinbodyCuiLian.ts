@@ -23,7 +23,7 @@ import { idDigit, MajinbodyData } from "../data/MajinbodyData";
 import { MajinbodyManager } from "../MajinbodyManager";
 import { FIRE_SUIT, ICE_SUIT, suitValue } from "../MajinbodyParts";
 import { MajinbodyTip } from "./MajinbodyTip";
-import { ID_ITEM_SELECT } from "../../item/keys/dialogs";
+import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/majinbody/MajinbodyCuiLian.json";
 export const CUILIAN_NODES = { FirstCell: 10, Cost: 20, Time: 21, Temper: 22, Preview1: 23, Preview2: 24, Light1: 25, Light2: 26, Effects: 27 } as const;

@@ -30,8 +30,8 @@ import { MainPlayer } from "../../mainplayer/public";
 import { MajinbodyData, MAJIN_HOLE_NUM } from "../data/MajinbodyData";
 import { checkMin, FIRE_SUIT, ICE_SUIT, positionCellData, strengthenBonus, strengthenCosts, suitCounts, suitName, suitSkills } from "../MajinbodyParts";
 import { MajinbodyTip } from "./MajinbodyTip";
-import { ID_ITEM_SELECT, ID_ITEM_TIPS } from "../../item/keys/dialogs";
-import { ID_MAJINBODYBOOK, ID_MAJINBODYQHDSTIP } from "../keys/dialogs";
+import { ID_ITEM_SELECT, ID_ITEM_TIPS } from "../../keys/item/dialogs";
+import { ID_MAJINBODYBOOK, ID_MAJINBODYQHDSTIP } from "../../keys/majinbody/dialogs";
 
 const VIEW = "res/ui/majinbody/MajinbodyDlg.json";
 export const BODY_NODES = {

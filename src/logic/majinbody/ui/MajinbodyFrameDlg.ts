@@ -19,7 +19,7 @@ import { MajinbodyManager } from "../MajinbodyManager";
 import { MajinbodyCuiLian } from "./MajinbodyCuiLian";
 import { MajinbodyDlg } from "./MajinbodyDlg";
 import { MajinbodyPack } from "./MajinbodyPack";
-import { ID_MONEY_TOP } from "../../mainplayer/keys/dialogs";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 
 const VIEW = "res/ui/majinbody/MajinbodyFrameDlg.json";
 const N = { Title: 3, Close: 4, Content: 6, RoleList: 7, PackArea: 8, FirstTab: 10, FirstRed: 14 };

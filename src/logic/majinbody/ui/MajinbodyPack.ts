@@ -12,7 +12,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { ItemTips } from "../../item/public";
 import { SwipePager } from "../../item/public";
 import { MajinbodyPackBag, PACK_BAG_VIEW, PARTS_PER_PAGE } from "./MajinbodyPackBag";
-import { ID_PACK_DESTROY } from "../../item/keys/dialogs";
+import { ID_PACK_DESTROY } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/majinbody/MajinbodyPack.json";
 export const PACK_NODES = { List: 10, Pages: 11, Count: 12, Smelt: 13, Dots: 14 } as const;

@@ -20,8 +20,8 @@ import { fillRows, fillSources, followSource, openSources, stackSections, type T
 import { eRoleAttr } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
 import { POSITION_NAMES, qualityColor, QUALITY_NAMES, strengthenBonus, SUIT_NAMES } from "../MajinbodyParts";
-import { ID_MAJINBODY_TIP } from "../keys/dialogs";
-import { ID_ITEM_SELECT } from "../../item/keys/dialogs";
+import { ID_MAJINBODY_TIP } from "../../keys/majinbody/dialogs";
+import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/majinbody/MajinbodyTip.json";
 export const TIP_NODES = { Icon: 3, Name: 4, Position: 5, Body: 6, Desc: 7, Strengthen: 8, Suit: 9, Sources: 10, Replace: 11, TakeOff: 12, Close: 13 } as const;

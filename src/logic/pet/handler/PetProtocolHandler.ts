@@ -21,7 +21,7 @@ import { PetAttr } from "../data/PetAttr";
 import { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
-import { ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_FOSTER, ID_PET_LIST, ID_PET_SHENSHOU_RESET, ID_PET_UP_BATTLE } from "../keys/dialogs";
+import { ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_FOSTER, ID_PET_LIST, ID_PET_SHENSHOU_RESET, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 
 /** What the pet error codes show: a string id or a message-tip id. */
 export const PET_ERRORS: ReadonlyMap<number, { string?: number; tip?: number }> = new Map([

@@ -12,7 +12,7 @@ import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { DERIVED_ATTRS, PetAddPointModel } from "./PetWindowLogic";
-import { ID_PET_ADD_POINT_SETTING, ID_PET_ADD_POINT_TIPS } from "../keys/dialogs";
+import { ID_PET_ADD_POINT_SETTING, ID_PET_ADD_POINT_TIPS } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetAddPoint.json";
 const ID = { close: 4, head: 6, name: 7, level: 8, left: 10, bar0: 20, derived0: 80, reset: 130, setting: 131, info: 132, sure: 133 } as const;

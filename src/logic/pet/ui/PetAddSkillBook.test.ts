@@ -2,7 +2,7 @@ import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
+import { type BagItem, BagService } from "../../keys/item/services";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Event } from "../../../platform/core/Event";
 import { Petskill } from "../../../protocol/generated/vorn.pb";
@@ -17,7 +17,7 @@ import type { PetFoster } from "./PetFoster";
 import type { PetSkillIdentify } from "./PetSkillIdentify";
 import type { Label } from "../../../platform/ui/Label";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { ID_PET_ADD_SKILL_BOOK, ID_PET_FOSTER, ID_PET_SKILL_IDENTIFY } from "../keys/dialogs";
+import { ID_PET_ADD_SKILL_BOOK, ID_PET_FOSTER, ID_PET_SKILL_IDENTIFY } from "../../keys/pet/dialogs";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
+import { type BagItem, BagService } from "../../keys/item/services";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -19,7 +19,7 @@ import { SkillCommon } from "../../skill/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog } from "./petPages";
-import { ID_PET_FOSTER } from "../keys/dialogs";
+import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetAddSkillBook.json";
 const CELL_VIEW = "res/ui/pet/PetAddSkillBookCell.json";

@@ -1,6 +1,6 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
+import { type BagItem, BagService } from "../../keys/item/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { Event } from "../../../platform/core/Event";
@@ -25,7 +25,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { reachesAtEnd } from "../../../platform/ui/testing/panelScroll";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { ID_PET_BREAK_THROUGH, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS, ID_PET_TRANSFORM } from "../keys/dialogs";
+import { ID_PET_BREAK_THROUGH, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS, ID_PET_TRANSFORM } from "../../keys/pet/dialogs";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -21,7 +21,8 @@ import { PetChooseFor } from "./PetChoose";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
-import { ID_PET_CHOOSE, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS } from "../keys/dialogs";
+import { Pet_BreakThrough } from "../../keys/pet/redPoints";
+import { ID_PET_CHOOSE, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS } from "../../keys/pet/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
@@ -199,12 +200,12 @@ export class PetBreakThrough extends PetDialog {
     const red = RedManager.instance;
     const dot = this.getNodeByID<Image>(ID.red);
     if (this._redKey !== pet.key) {
-      if (this._redKey) this._redListener.unSpyGroup(RedManager.Pet_BreakThrough, this._redKey, -1, dot);
+      if (this._redKey) this._redListener.unSpyGroup(Pet_BreakThrough, this._redKey, -1, dot);
       this._redKey = pet.key;
     }
-    if (pet.canBreakThrough()) red.addTarget(RedManager.Pet_BreakThrough, pet.key, -1, [new RedConditionState(true)]);
-    else red.removeTarget(RedManager.Pet_BreakThrough, pet.key, -1);
-    this._redListener.spyGroup(RedManager.Pet_BreakThrough, pet.key, -1, dot);
+    if (pet.canBreakThrough()) red.addTarget(Pet_BreakThrough, pet.key, -1, [new RedConditionState(true)]);
+    else red.removeTarget(Pet_BreakThrough, pet.key, -1);
+    this._redListener.spyGroup(Pet_BreakThrough, pet.key, -1, dot);
   }
 
   onRowClick(v: number): void {

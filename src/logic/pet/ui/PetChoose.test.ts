@@ -19,7 +19,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Panel } from "../../../platform/ui/Panel";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_PET_CHOOSE, ID_PET_COMBIME_RESULT, ID_PET_FOSTER, ID_PET_UP_BATTLE } from "../keys/dialogs";
+import { ID_PET_CHOOSE, ID_PET_COMBIME_RESULT, ID_PET_FOSTER, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

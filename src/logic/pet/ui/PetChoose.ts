@@ -17,7 +17,7 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
-import { ID_PET_BREAK_THROUGH, ID_PET_FOSTER, ID_PET_UP_BATTLE } from "../keys/dialogs";
+import { ID_PET_BREAK_THROUGH, ID_PET_FOSTER, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetChoose.json";
 const ID = { close: 4, table: 5, name: 10, level: 11, apt0: 12, skillGrid: 19, choose: 20 } as const;

@@ -1,6 +1,6 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { ExpTrainingService } from "../../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "../../keys/task/services";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Event } from "../../../platform/core/Event";
 import { stage } from "../../../platform/display/Stage";
@@ -26,7 +26,7 @@ import { PetSkillCell } from "./PetSkillCell";
 import { GALLERY_LINES, galleryTitle, type PetSkillGallry } from "./PetSkillGallry";
 import type { PetSkillTips } from "./PetSkillTips";
 import type { PetUpBattle } from "./PetUpBattle";
-import { ID_PET_ADD_POINT, ID_PET_ADD_POINT_SETTING, ID_PET_CHANGE_NAME, ID_PET_CHOOSE, ID_PET_FREE_CONFIRM, ID_PET_SKILL_GALLRY, ID_PET_TRANSFORM, ID_PET_UP_BATTLE } from "../keys/dialogs";
+import { ID_PET_ADD_POINT, ID_PET_ADD_POINT_SETTING, ID_PET_CHANGE_NAME, ID_PET_CHOOSE, ID_PET_FREE_CONFIRM, ID_PET_SKILL_GALLRY, ID_PET_TRANSFORM, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 
 const ui = () => GameUIManager.instance;

@@ -3,7 +3,8 @@ import { PetEvent } from "../data/PetEvent";
 import { PetAttr } from "../data/PetAttr";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -12,7 +13,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetDlg } from "./PetDlg";
-import { ID_PET_PANEL } from "../keys/dialogs";
+import { ID_PET_PANEL } from "../../keys/pet/dialogs";
 
 const REBIRTH_ITEM = 310009;
 let t: ReturnType<typeof enterPetWorld>;

@@ -2,7 +2,7 @@ import { EventManager } from "../../../app/EventManager";
 import { PetEvent } from "../data/PetEvent";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";
@@ -20,7 +20,7 @@ import type { PetChooseEquip, PetEquip } from "./PetEquip";
 import type { PetEquipFrame } from "./PetEquipFrame";
 import type { PetEquipStrong } from "./PetEquipStrong";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
-import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE_EQUIP, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_LIST } from "../keys/dialogs";
+import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE_EQUIP, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_LIST } from "../../keys/pet/dialogs";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

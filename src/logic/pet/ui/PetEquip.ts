@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -30,7 +30,7 @@ import { PetManager } from "../PetManager";
 import { SkillCommon } from "../../skill/public";
 import { callPage, PetDialog, shownUI } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
-import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE_EQUIP, ID_PET_EQUIP, ID_PET_EQUIP_FRAME } from "../keys/dialogs";
+import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE_EQUIP, ID_PET_EQUIP, ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetEquip.json";
 const EQUIP_ATLAS: UIResEntry = { url: "res/atlas/ui/petequip.atlas", type: "atlas" };

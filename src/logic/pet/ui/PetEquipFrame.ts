@@ -7,7 +7,7 @@ import type { UIBase, UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import type { PetTab } from "./PetTab";
 import { callPage, PetDialog, SKILL_CELL_VIEW } from "./petPages";
-import { ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_LIST } from "../keys/dialogs";
+import { ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_LIST } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetEquipFrame.json";
 const ID = { tab: 4, close: 5, listBox: 6, content: 7, strongRed: 8 } as const;

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
@@ -18,7 +18,7 @@ import type { PetData } from "../data/PetData";
 import { defaultSlot, EQUIP_SLOTS, slotTag, strengthenRefusal, strengthenView } from "../data/PetEquipLogic";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog } from "./petPages";
-import { ID_PET_EQUIP_FRAME } from "../keys/dialogs";
+import { ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetEquipStrong.json";
 const ID = { current: 72, next: 73, emptyTips: 74, right: 75, tips: 76, strong: 77 } as const;

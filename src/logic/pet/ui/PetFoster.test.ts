@@ -1,7 +1,7 @@
 import type { Button } from "../../../platform/ui/Button";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -17,7 +17,7 @@ import { PetManager } from "../PetManager";
 import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetFoster } from "./PetFoster";
-import { ID_PET_FOSTER } from "../keys/dialogs";
+import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
@@ -33,7 +33,7 @@ import { PetChooseFor } from "./PetChoose";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, PetDialog, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
-import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE, ID_PET_PREVIEW, ID_PET_SKILL_IDENTIFY } from "../keys/dialogs";
+import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE, ID_PET_PREVIEW, ID_PET_SKILL_IDENTIFY } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetFoster.json";
 const ID = {

@@ -1,6 +1,6 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -14,7 +14,7 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld } from "../testing/PetWorld";
 import type { PetFuLing } from "./PetFuLing";
 import { type PetFuLingCellTip, type PetFuLingProp, tipLevels, totalPropRow } from "./PetFuLingProp";
-import { ID_PET_FU_LING, ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP } from "../keys/dialogs";
+import { ID_PET_FU_LING, ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP } from "../../keys/pet/dialogs";
 
 const ui = () => GameUIManager.instance;
 let t: ReturnType<typeof enterPetWorld>;

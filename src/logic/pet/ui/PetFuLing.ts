@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -26,7 +26,8 @@ import { FuLingStatus, type PetFuLingCellData, type PetFuLingSkillData } from ".
 import { PetManager } from "../PetManager";
 import { PetDialog } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
-import { ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP } from "../keys/dialogs";
+import { Pet_Fuling } from "../../keys/pet/redPoints";
+import { ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetFuLing.json";
 const CELL_VIEW = "res/ui/pet/PetFuLingCell.json";
@@ -290,7 +291,7 @@ export class PetFuLingCell extends UICell {
     if (name) name.text = d.record.skillName;
     IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), iconNumber(d.record.skillIcon));
     const red = this.getNodeByID<Sprite>(8);
-    if (red) red.visible = RedManager.instance.findRedpoint(RedManager.Pet_Fuling)?.findTarget(-1, d.record.id) != null;
+    if (red) red.visible = RedManager.instance.findRedpoint(Pet_Fuling)?.findTarget(-1, d.record.id) != null;
   }
 }
 

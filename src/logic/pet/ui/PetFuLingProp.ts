@@ -15,7 +15,7 @@ import type { PetFuLingCellData, PetFuLingSkillData } from "../data/PetFuLingDat
 import { PetManager } from "../PetManager";
 import { iconNumber, positionIcon } from "./PetFuLing";
 import { PetDialog } from "./petPages";
-import { ID_PET_FU_LING_CELL_TIP } from "../keys/dialogs";
+import { ID_PET_FU_LING_CELL_TIP } from "../../keys/pet/dialogs";
 
 const PROP_VIEW = "res/ui/pet/PetFuLingProp.json";
 const FULING_ATLAS: UIResEntry = { url: "res/atlas/ui/petfuling.atlas", type: "atlas" };

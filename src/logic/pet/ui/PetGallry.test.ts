@@ -15,7 +15,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Panel } from "../../../platform/ui/Panel";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_PET_FOSTER, ID_PET_GALLRY, ID_PET_PREVIEW } from "../keys/dialogs";
+import { ID_PET_FOSTER, ID_PET_GALLRY, ID_PET_PREVIEW } from "../../keys/pet/dialogs";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

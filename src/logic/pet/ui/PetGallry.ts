@@ -16,7 +16,7 @@ import { PetManager } from "../PetManager";
 import { PetListCell } from "./PetListCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { openPetSkillTip, PetDialog, RANDOM_ACT, showKindModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
-import { ID_PET_SKILL_GALLRY } from "../keys/dialogs";
+import { ID_PET_SKILL_GALLRY } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetGallry.json";
 const ID = {

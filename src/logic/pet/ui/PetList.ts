@@ -17,7 +17,7 @@ import type { PetData } from "../data/PetData";
 import { PetManager, PETS_PER_PAGE } from "../PetManager";
 import { PetListPanel } from "./PetListPanel";
 import { callPage, loadedUI, PetDialog, shownUI } from "./petPages";
-import { ID_PET_PROPERTY, ID_PET_UP_BATTLE, ID_PET_BREAK_THROUGH, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_FOSTER, ID_PET_PANEL } from "../keys/dialogs";
+import { ID_PET_BREAK_THROUGH, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_FOSTER, ID_PET_PANEL, ID_PET_PROPERTY, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetList.json";
 const ID = { panel: 3, pagePanel: 4, left: 5, pageText: 6, right: 7, upBattle: 8, red: 9, bg: 2 } as const;

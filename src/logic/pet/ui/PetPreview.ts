@@ -12,7 +12,7 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES } from "./petAptitudes";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
-import { ID_PET_FOSTER } from "../keys/dialogs";
+import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetPreview.json";
 const ID = { close: 4, head1: 10, name1: 11, chance1: 12, head2: 20, name2: 21, chance2: 22, level: 30, range0: 410, skillGrid: 50, cancel: 60, combine: 61 } as const;

@@ -15,7 +15,8 @@ import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetProperty } from "./PetProperty";
-import { ID_PET_ADD_POINT, ID_PET_CHANGE_NAME, ID_PET_COMBIME_RESULT, ID_PET_EQUIP_FRAME, ID_PET_FREE_CONFIRM, ID_PET_PROPERTY } from "../keys/dialogs";
+import { Pet_AddPoint, Pet_Equip } from "../../keys/pet/redPoints";
+import { ID_PET_ADD_POINT, ID_PET_CHANGE_NAME, ID_PET_COMBIME_RESULT, ID_PET_EQUIP_FRAME, ID_PET_FREE_CONFIRM, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -83,7 +84,7 @@ describe("the property page's drawing", () => {
     other.setAttribute(PetAttr.POINT, 5);
     mgr().checkPetRemainPoint();
     await settleFrames(2);
-    expect([RedManager.instance.isTargetActive(RedManager.Pet_AddPoint, 2, -1), dot()]).toEqual([true, false]);
+    expect([RedManager.instance.isTargetActive(Pet_AddPoint, 2, -1), dot()]).toEqual([true, false]);
     select(2);
     expect(dot()).toBe(true);
   });
@@ -102,10 +103,10 @@ describe("the property page's drawing", () => {
   it("shows the equipment dot while the equipment's first-open flag stands, with its target for the pet", async () => {
     mgr().petEquipFirstRedPoint = true;
     const p = await page();
-    expect([p.getNodeByID<Sprite>(ID.equipRed)!.visible, RedManager.instance.isTargetActive(RedManager.Pet_Equip, 1, -1)]).toEqual([true, true]);
+    expect([p.getNodeByID<Sprite>(ID.equipRed)!.visible, RedManager.instance.isTargetActive(Pet_Equip, 1, -1)]).toEqual([true, true]);
     mgr().petEquipFirstRedPoint = false;
     select(1);
-    expect([p.getNodeByID<Sprite>(ID.equipRed)!.visible, RedManager.instance.isTargetActive(RedManager.Pet_Equip, 1, -1)]).toEqual([false, false]);
+    expect([p.getNodeByID<Sprite>(ID.equipRed)!.visible, RedManager.instance.isTargetActive(Pet_Equip, 1, -1)]).toEqual([false, false]);
   });
 });
 

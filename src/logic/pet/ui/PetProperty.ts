@@ -22,7 +22,8 @@ import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { canRelease, fightOrRest } from "./PetWindowLogic";
 import { callPage, loadedUI, PetDialog, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW } from "./petPages";
-import { ID_PET_ADD_POINT, ID_PET_CHANGE_NAME, ID_PET_COMBIME_RESULT, ID_PET_EQUIP_FRAME, ID_PET_FREE_CONFIRM, ID_PET_FU_LING, ID_PET_UP_BATTLE } from "../keys/dialogs";
+import { Pet_AddPoint, Pet_Equip, Pet_Fuling } from "../../keys/pet/redPoints";
+import { ID_PET_ADD_POINT, ID_PET_CHANGE_NAME, ID_PET_COMBIME_RESULT, ID_PET_EQUIP_FRAME, ID_PET_FREE_CONFIRM, ID_PET_FU_LING, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetProperty.json";
 const ID = {
@@ -66,7 +67,7 @@ export class PetProperty extends PetDialog {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.onOpenPage;
-    this._redListener.spyGroup(RedManager.Pet_Fuling, -1, -1, this.getNodeByID<Sprite>(ID.fulingRed));
+    this._redListener.spyGroup(Pet_Fuling, -1, -1, this.getNodeByID<Sprite>(ID.fulingRed));
     this._modelNode = this.getNodeByID<Sprite>(ID.model);
     this.petModelYPos = this._modelNode?.y ?? 0;
     this._upBattleBtn = this.getNodeByID<Button>(ID.upBattle);
@@ -120,12 +121,12 @@ export class PetProperty extends PetDialog {
     this.actType = 0;
     if (!this.other) {
       this._pointRed.clear();
-      this._pointRed.spyGroup(RedManager.Pet_AddPoint, pet.key, -1, this.getNodeByID<Sprite>(ID.addPointRed));
+      this._pointRed.spyGroup(Pet_AddPoint, pet.key, -1, this.getNodeByID<Sprite>(ID.addPointRed));
       const equip = this.getNodeByID<Sprite>(ID.equipRed);
       const show = pet.canEquip() || mgr.petEquipFirstRedPoint;
       if (equip) equip.visible = show;
-      if (show) RedManager.instance.addTarget(RedManager.Pet_Equip, pet.key, -1, [new RedConditionState(true)]);
-      else RedManager.instance.removeTarget(RedManager.Pet_Equip, pet.key, -1);
+      if (show) RedManager.instance.addTarget(Pet_Equip, pet.key, -1, [new RedConditionState(true)]);
+      else RedManager.instance.removeTarget(Pet_Equip, pet.key, -1);
     }
   }
 
@@ -150,14 +151,14 @@ export class PetProperty extends PetDialog {
       if (!GameFunction.checkOpen(FUNC_EQUIP, true)) return;
       if (mgr.petEquipFirstRedPoint) {
         mgr.petEquipFirstRedPoint = false;
-        RedManager.instance.removeTarget(RedManager.Pet_Equip, -1, -1);
+        RedManager.instance.removeTarget(Pet_Equip, -1, -1);
       }
       ui.openUI(ID_PET_EQUIP_FRAME);
     } else if (t === 2) {
       if (!GameFunction.checkOpen(FUNC_FULING, true)) return;
       if (mgr.fulingFirstRedPoint) {
         mgr.fulingFirstRedPoint = false;
-        RedManager.instance.removeTarget(RedManager.Pet_Fuling, -1, -1);
+        RedManager.instance.removeTarget(Pet_Fuling, -1, -1);
       }
       ui.openUI(ID_PET_FU_LING);
     }
@@ -226,8 +227,8 @@ export class PetProperty extends PetDialog {
   private updateAddPointRed(): void {
     const pet = PetManager.instance.FindMyPetByID(PetManager.selectedPetKey);
     if (!pet) return;
-    if (pet.canAddPoint()) RedManager.instance.addTarget(RedManager.Pet_AddPoint, pet.key, -1, [new RedConditionState(true)]);
-    else RedManager.instance.removeTarget(RedManager.Pet_AddPoint, pet.key, -1);
+    if (pet.canAddPoint()) RedManager.instance.addTarget(Pet_AddPoint, pet.key, -1, [new RedConditionState(true)]);
+    else RedManager.instance.removeTarget(Pet_AddPoint, pet.key, -1);
   }
 
   private onDataChange(key: number): void {

@@ -1,6 +1,6 @@
 import { fakeService, provideFeatures } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { PetService } from "../../../app/service/keys/PetServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
@@ -17,7 +17,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import { installPetPorts, petFeature } from "../feature";
 import { browseKinds, increaseGains, increaseOrder, type PetShenShouIncrease, type PetShenShouReset, wrapPage } from "./PetShenShou";
-import { ID_PET_SHENSHOU_INCREASE, ID_PET_SHENSHOU_RESET } from "../keys/dialogs";
+import { ID_PET_SHENSHOU_INCREASE, ID_PET_SHENSHOU_RESET } from "../../keys/pet/dialogs";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
@@ -26,7 +26,7 @@ import { commonInt, nextIncreaseStep, PetManager, skillResetCost } from "../PetM
 import { PetDialog } from "./petPages";
 import { PetListPanel } from "./PetListPanel";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
-import { ID_PET_SHENSHOU_RESET } from "../keys/dialogs";
+import { ID_PET_SHENSHOU_RESET } from "../../keys/pet/dialogs";
 
 export const SHENSHOU_EXCHANGE = 1;
 export const SHENSHOU_SKILL_RESET = 2;

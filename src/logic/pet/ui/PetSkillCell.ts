@@ -6,7 +6,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SkillCommon } from "../../skill/public";
 import { PetManager } from "../PetManager";
-import { ID_PET_SKILL_GALLRY } from "../keys/dialogs";
+import { ID_PET_SKILL_GALLRY } from "../../keys/pet/dialogs";
 
 export const SPECIAL_SKILL_FIRST = 250000;
 export const SPECIAL_SKILL_LAST = 250100;

@@ -8,7 +8,7 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
 import { openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
-import { ID_PET_SKILL_TRANSFORM_TIPS } from "../keys/dialogs";
+import { ID_PET_SKILL_TRANSFORM_TIPS } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetSkillTransformPreview.json";
 const ID = { close: 4, left: 10, right: 20, grid: 30, cost: 31, transform: 33 } as const;

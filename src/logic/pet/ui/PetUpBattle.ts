@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { ExpTrainingService } from "../../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "../../keys/task/services";
 import { AppConfig } from "../../../app/AppConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -12,7 +12,7 @@ import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { BOX_WIDTH, dropBox, UNLOCK_NAMES, UP_BATTLE_POSITIONS, unlockBox } from "./PetWindowLogic";
 import { PetDialog, type PetModelActor, showPetModel, SKILL_CELL_VIEW } from "./petPages";
-import { ID_PET_CHOOSE, ID_PET_TRANSFORM } from "../keys/dialogs";
+import { ID_PET_CHOOSE, ID_PET_TRANSFORM } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetUpBattle.json";
 const CLOSE = 4;

@@ -13,7 +13,7 @@ import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { playerGuideFeature } from "../feature";
 import type { PetChooseGuideDlg } from "./PetChooseGuideDlg";
-import { ID_PetChooseGuideDlg } from "../keys/dialogs";
+import { ID_PetChooseGuideDlg } from "../../keys/playerguide/dialogs";
 
 const G = GameUIManager;
 const samplePets = JSON.parse(readFileSync("res/table/src/pet.CPetAttr.json", "utf8")) as Array<{ id: number }>;

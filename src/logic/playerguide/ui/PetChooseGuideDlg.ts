@@ -7,7 +7,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { CNewHandGetPet } from "../../../protocol/generated/vorn.pb";
 import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
-import { ID_PetChooseGuideDlg } from "../keys/dialogs";
+import { ID_PetChooseGuideDlg } from "../../keys/playerguide/dialogs";
 
 const VIEW = "res/ui/playerguide/PetChooseGuideDlg.json";
 const ID = { name: 4, model: 6, get: 7 } as const;

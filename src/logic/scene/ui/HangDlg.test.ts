@@ -21,7 +21,7 @@ import { GameSceneManager } from "../GameSceneManager";
 import { SceneProtocolHandler } from "../handler/SceneProtocolHandler";
 import { HangDlg } from "./HangDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { ID_HangDlg } from "../keys/dialogs";
+import { ID_HangDlg } from "../../keys/scene/dialogs";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 let sent: Protocol[];

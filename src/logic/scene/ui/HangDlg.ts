@@ -11,7 +11,7 @@ import { CReqHangInfo } from "../../../protocol/generated/vorn.pb.hook";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../GameSceneManager";
-import { ID_HangDlg } from "../keys/dialogs";
+import { ID_HangDlg } from "../../keys/scene/dialogs";
 
 const VIEW = "res/ui/scene/HangDlg.json";
 const ROW_H = 52;

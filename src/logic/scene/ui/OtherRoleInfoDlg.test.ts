@@ -26,9 +26,9 @@ import { services } from "../../../app/service/Service";
 import type { Box } from "../../../platform/ui/Box";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { SkillTip } from "../../skill/public";
-import { ID_PET_LIST, ID_PET_PROPERTY } from "../../pet/keys/dialogs";
-import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_TIPS } from "../../item/keys/dialogs";
-import { ID_SKILL_LevelTip, ID_SKILL_QingHeTip, ID_SKILL_TIP } from "../../skill/keys/dialogs";
+import { ID_PET_LIST, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
+import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_TIPS } from "../../keys/item/dialogs";
+import { ID_SKILL_LevelTip, ID_SKILL_QingHeTip, ID_SKILL_TIP } from "../../keys/skill/dialogs";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const OTHER = 4242;

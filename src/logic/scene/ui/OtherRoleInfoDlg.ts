@@ -19,9 +19,9 @@ import { MainPlayer } from "../../mainplayer/public";
 import { PetManager } from "../../pet/public";
 import { OtherPlayerData } from "../data/OtherPlayerData";
 import type { OtherRoleData } from "../data/OtherRoleData";
-import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP } from "../../item/keys/dialogs";
-import { ID_SKILL_LevelTip, ID_SKILL_QingHeTip } from "../../skill/keys/dialogs";
-import { ID_PET_LIST, ID_PET_PROPERTY } from "../../pet/keys/dialogs";
+import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP } from "../../keys/item/dialogs";
+import { ID_SKILL_LevelTip, ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
+import { ID_PET_LIST, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/scene/OtherRoleInfo.json";
 const ID = { tab: 4, close: 5, rolePage: 6, listBox: 7, uiBox: 8, clan: 9, rowSelect: 19, firstRow: 20, firstMaster: 30, firstAffinity: 40, equipBox: 50, skillBox: 51 } as const;

@@ -6,7 +6,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { SkillManager } from "../SkillManager";
 import { SkipLog } from "../../../app/utils/SkipLog";
-import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward } from "../../activity/keys/dialogs";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward } from "../../keys/activity/dialogs";
 
 const skips = new SkipLog();
 const skipOnce = (what: string, detail: string): void => skips.skip(what, detail);

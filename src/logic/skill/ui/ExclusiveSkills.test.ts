@@ -8,14 +8,14 @@ import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { ACTIVE_COLOUR, ExclusiveSkillTips, INACTIVE_COLOUR, starEffectRows } from "./ExclusiveSkillTips";
 import type { SelectExclusiveSkillCell } from "./SelectExclusiveSkillCell";
 import type { SelectExclusiveSkillDlg } from "./SelectExclusiveSkillDlg";
 import { SkillTip } from "./SkillTip";
 import { fakeOtherRole, fakeOtherSkillSlot, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
-import { ID_SKILL_EXCLUSIVESKILL_SELECT, ID_SKILL_EXCLUSIVESKILL_TIPS } from "../keys/dialogs";
+import { ID_SKILL_EXCLUSIVESKILL_SELECT, ID_SKILL_EXCLUSIVESKILL_TIPS } from "../../keys/skill/dialogs";
 import { createDialog } from "../../../app/service/Dialog";
 
 const VIEWS = ["skill/ExclusiveSkillTips", "skill/SelectExclusiveSkillDlg", "skill/SelectExclusiveSkillCell", "skill/SkillTip"];

@@ -14,7 +14,7 @@ import { SkillHole } from "../data/SkillHole";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SELECT_EXCLUSIVE_CELL_VIEW, SelectExclusiveSkillCell } from "./SelectExclusiveSkillCell";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
-import { ID_SKILL_EXCLUSIVESKILL_SELECT } from "../keys/dialogs";
+import { ID_SKILL_EXCLUSIVESKILL_SELECT } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SelectExclusiveSkillDlg.json";
 const N = { List: 3, Empty: 4, Close: 5, Shop: 6, Set: 7 } as const;

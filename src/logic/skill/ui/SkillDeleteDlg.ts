@@ -14,7 +14,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillChooserDlg } from "./SkillChooserDlg";
 import { skillManagerOf } from "./slotRequests";
-import { ID_SKILL_Delete } from "../keys/dialogs";
+import { ID_SKILL_Delete } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillDeleteDlg.json";
 const BTN_OK = 7;

@@ -13,7 +13,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { SkillManager } from "../SkillManager";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
-import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../keys/dialogs";
+import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillDestroyDlg.json";
 const KIND_ITEM = 1;

@@ -24,7 +24,7 @@ import { RoleStage } from "../../../app/utils/RoleStage";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SkillMultiSelectDlg } from "./SkillMultiSelectDlg";
 import { SkillUpgradeDlg, upCaption } from "./SkillUpgradeDlg";
@@ -33,7 +33,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { SKILL_TABLES } from "../testing/SkillWorld";
 import type { SkillManager } from "../SkillManager";
-import { ID_SKILL_LevelTip, ID_SKILL_MULTI_SELECT } from "../keys/dialogs";
+import { ID_SKILL_LevelTip, ID_SKILL_MULTI_SELECT } from "../../keys/skill/dialogs";
 
 const VIEWS = ["common/SkillCell", "common/ItemCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell", "skill/SkillUpStarDlg", "skill/SkillMultiSelectDlg", "skill/SkillMultiSelectCell", "skill/SkillTip", "common/MessageBox"];
 const ROLE = 7001;

@@ -10,7 +10,7 @@ import { Event } from "../../../platform/core/Event";
 import { SkillChooserDlg } from "./SkillChooserDlg";
 import { skillManagerOf } from "./slotRequests";
 import { fireMultiSelected } from "./SkillUpStarDlg";
-import { ID_SKILL_MULTI_SELECT } from "../keys/dialogs";
+import { ID_SKILL_MULTI_SELECT } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillMultiSelectDlg.json";
 const CELL_VIEW = "res/ui/skill/SkillMultiSelectCell.json";

@@ -4,13 +4,13 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { Label } from "../../../platform/ui/Label";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog } from "../../item/ui/testing/itemUiWorld";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillInfoDlg } from "./SkillInfoDlg";
 import { classCounts, planEntries, type SkillOneKeyDlg } from "./SkillOneKeyDlg";
 import { skillManagerOf } from "./slotRequests";
-import { ID_SKILL_OneKey, ID_SKILL_QingHeTip } from "../keys/dialogs";
+import { ID_SKILL_OneKey, ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 
 const VIEWS = ["skill/SkillOneKeyDlg", "skill/SkillFrameDlg", "skill/SkillInfoDlg", "skill/SkillHoleCell", "common/HeadCell", "common/MessageBox"];
 const ROLE = 7001;

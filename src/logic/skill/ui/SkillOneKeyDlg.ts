@@ -17,7 +17,7 @@ import type { SkillFrameDlg } from "./SkillFrameDlg";
 import type { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillTip } from "./SkillTip";
 import { skillManagerOf } from "./slotRequests";
-import { ID_SKILL_OneKey, ID_SKILL_QingHeTip } from "../keys/dialogs";
+import { ID_SKILL_OneKey, ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillOneKeyDlg.json";
 const PLANS = 2;

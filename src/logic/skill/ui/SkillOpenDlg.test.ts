@@ -8,12 +8,12 @@ import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { skillManagerOf } from "./slotRequests";
 import { slotOpening, SkillOpenDlg } from "./SkillOpenDlg";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { ChannelService } from "../../../app/service/keys/ChannelServices";
-import { ID_SKILL_OPEN } from "../keys/dialogs";
+import { ID_SKILL_OPEN } from "../../keys/skill/dialogs";
 
 const ROLE = 7001;
 const STONE = 5001;

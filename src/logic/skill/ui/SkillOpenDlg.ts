@@ -20,7 +20,7 @@ import { SkillManager } from "../SkillManager";
 import { skillManagerOf } from "./slotRequests";
 import { services } from "../../../app/service/Service";
 import { ChannelService } from "../../../app/service/keys/ChannelServices";
-import { ID_SKILL_OPEN } from "../keys/dialogs";
+import { ID_SKILL_OPEN } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillOpenDlg.json";
 const CLOSE_BTN = 4;

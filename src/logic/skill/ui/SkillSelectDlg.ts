@@ -9,8 +9,8 @@ import { PlayerGuideManager } from "../../playerguide/public";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillChooserDlg } from "./SkillChooserDlg";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
-import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../keys/dialogs";
-import { ID_Activity_DrawCardMain } from "../../activity/keys/dialogs";
+import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
+import { ID_Activity_DrawCardMain } from "../../keys/activity/dialogs";
 
 const VIEW = "res/ui/skill/SkillSelectDlg.json";
 const GUIDE_FIRST = 10184;

@@ -10,7 +10,7 @@ import { AppConfig } from "../../../app/AppConfig";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { GIFT, TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SimpleSkillTip } from "./SimpleSkillTip";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
@@ -19,7 +19,7 @@ import { SKILL_TABLES } from "../testing/SkillWorld";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillTipNode as N } from "./SkillTipView";
 import { fakeOtherRole, fakeOtherSkillSlot, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
-import { ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_SIMPLETIP, ID_SKILL_TIP } from "../keys/dialogs";
+import { ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_SIMPLETIP, ID_SKILL_TIP } from "../../keys/skill/dialogs";
 import { createDialog } from "../../../app/service/Dialog";
 
 const VIEWS = ["skill/SkillTip", "skill/SimpleSkillTip"];

@@ -20,7 +20,8 @@ import { SkillManager } from "../SkillManager";
 import { sendUnloadSkill, skillManagerOf } from "./slotRequests";
 import { SkillTipEx } from "./SkillTipEx";
 import { SkillTipNode as N, SkillTipView } from "./SkillTipView";
-import { ID_SKILL_DESTROY, ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_SELECT, ID_SKILL_TIP } from "../keys/dialogs";
+import { Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
+import { ID_SKILL_DESTROY, ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_SELECT, ID_SKILL_TIP } from "../../keys/skill/dialogs";
 
 /** One tip of the stack: the values it was opened with. */
 export interface SkillTipEntry {
@@ -254,8 +255,8 @@ export class SkillTip extends SkillTipView {
         ops.add(SkillTip.eSkillOperate_Replace);
         ops.add(SkillTip.eSkillOperate_UnEquip);
       }
-      if (GameFunction.IsOpen(GameFunction.Func_Skill_LevelUp)) ops.add(SkillTip.eSkillOperate_Upgrade);
-      if (GameFunction.IsOpen(GameFunction.Func_Skill_StarUp)) ops.add(SkillTip.eSkillOperate_UpStar);
+      if (GameFunction.IsOpen(Func_Skill_LevelUp)) ops.add(SkillTip.eSkillOperate_Upgrade);
+      if (GameFunction.IsOpen(Func_Skill_StarUp)) ops.add(SkillTip.eSkillOperate_UpStar);
     } else {
       ops.add(SkillTip.eSkillOperate_Equip);
     }

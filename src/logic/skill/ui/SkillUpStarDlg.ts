@@ -33,7 +33,7 @@ import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
 import { buildGrowthList } from "./SkillUpgradeCell";
 import { skillManagerOf } from "./slotRequests";
-import { ID_SKILL_MULTI_SELECT } from "../keys/dialogs";
+import { ID_SKILL_MULTI_SELECT } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillUpStarDlg.json";
 const MAX_STAR = 9;

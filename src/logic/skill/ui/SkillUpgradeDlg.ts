@@ -32,7 +32,7 @@ import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
 import { buildGrowthList } from "./SkillUpgradeCell";
 import { sendUpgradeSlot, skillManagerOf } from "./slotRequests";
-import { ID_SKILL_LevelTip } from "../keys/dialogs";
+import { ID_SKILL_LevelTip } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillUpgradeDlg.json";
 const MAX_STEPS = 10;

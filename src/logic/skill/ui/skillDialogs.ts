@@ -15,7 +15,7 @@ import { SkillOneKeyDlg } from "./SkillOneKeyDlg";
 import { SkillOpenDlg } from "./SkillOpenDlg";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
-import { ID_SKILL_DESTROY, ID_SKILL_Delete, ID_SKILL_EXCLUSIVESKILL_SELECT, ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_LevelTip, ID_SKILL_MULTI_SELECT, ID_SKILL_OPEN, ID_SKILL_OneKey, ID_SKILL_QingHeTip, ID_SKILL_SELECT, ID_SKILL_SIMPLETIP, ID_SKILL_TIP } from "../keys/dialogs";
+import { ID_SKILL_DESTROY, ID_SKILL_Delete, ID_SKILL_EXCLUSIVESKILL_SELECT, ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_LevelTip, ID_SKILL_MULTI_SELECT, ID_SKILL_OPEN, ID_SKILL_OneKey, ID_SKILL_QingHeTip, ID_SKILL_SELECT, ID_SKILL_SIMPLETIP, ID_SKILL_TIP } from "../../keys/skill/dialogs";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The skill feature's dialogs by the names of their UI ids. */

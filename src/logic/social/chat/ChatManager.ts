@@ -4,9 +4,9 @@ import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { ArenaService } from "../../keys/arena/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { ServerNameService } from "../../../app/service/keys/LoginServices";
+import { ServerNameService } from "../../keys/login/services";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { banWords, convertChatColors } from "../../../datadef/schema/ChatConfig";
@@ -31,7 +31,7 @@ import { ChatCommon } from "./ChatCommon";
 import { ChatLink } from "./ChatLink";
 import { type ChatRecord, type ReceivedChat } from "./ChatRecord";
 import { SensiviveWordFilter } from "./SensiviveWordFilter";
-import { ID_PAOMADENG } from "../keys/dialogs";
+import { ID_PAOMADENG } from "../../keys/social/dialogs";
 
 /** The lion event, whose team lines also run over the screen as a barrage. */
 const LION_ACTIVITY = 130;

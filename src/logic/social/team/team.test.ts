@@ -4,10 +4,10 @@ import { EngineManager } from "../../../engine/EngineManager";
 import { ConfirmationInfo, PlayerInfo, SCloseTeamInfo, SExitCurrentScene, SExitTeam, SInvitation, SReadyToConfirm, STeamInfo, STeamList, STransferCaptain, TeamInfo } from "../../../protocol/generated/vorn.pb.team";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
+import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import type { TeamMemberData } from "./data/TeamMemberData";
 import { EXIT_SCENE_QUESTION, MAX_WAITING_INVITES, TeamManager } from "./TeamManager";
-import { ID_TEAM_CONFIRM } from "../keys/dialogs";
+import { ID_TEAM_CONFIRM } from "../../keys/social/dialogs";
 
 let w: SocialWorld;
 const tm = () => TeamManager.instance;

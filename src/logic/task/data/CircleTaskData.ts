@@ -17,7 +17,7 @@ import { PlayerGuideManager } from "../../playerguide/public";
 import { ActorManager, GameSceneManager, RandomPaceBehavior } from "../../scene/public";
 import { CircTaskClass, GUIDE_QUEST, IN_BATTLE_TIP, QuestState, STAGE_UP_GROUP, TILE_H, TILE_W, questGroup } from "./TaskConst";
 import { TaskData } from "./TaskData";
-import { ID_Task_Stage } from "../keys/dialogs";
+import { ID_Task_Stage } from "../../keys/task/dialogs";
 
 const FINISH_EFFECT = "res/effect/UI/wanchengrenwu/wanchengrenwu.ani";
 const FINISH_ATLAS = "res/atlas/effect/UI/wanchengrenwu.atlas";

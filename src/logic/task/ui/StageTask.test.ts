@@ -18,11 +18,11 @@ import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing
 import { eRoleAttr, MainPlayer } from "../../mainplayer/public";
 import { CircleTaskData } from "../data/CircleTaskData";
 import { taskFeature } from "../feature";
-import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
 import type { StageTaskDlg } from "./StageTaskDlg";
 import type { StageTip } from "./StageTip";
 import type { StagePreviewDlg } from "./stagetask/StagePreviewDlg";
-import { ID_Task_Stage, ID_Task_StagePreview, ID_Task_StageTip } from "../keys/dialogs";
+import { ID_Task_Stage, ID_Task_StagePreview, ID_Task_StageTip } from "../../keys/task/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

@@ -27,7 +27,7 @@ import { QuestState, stageUpQuestId } from "../data/TaskConst";
 import { TaskManager } from "../TaskManager";
 import { StageUpCell, STAGE_CELL_VIEW } from "./StageUpCell";
 import { LADDER_CELLS, LADDER_LINKS, ladderCells, lastLink, stageAttrGroup, stageConfig } from "./stagetask/stageData";
-import { ID_Task_Stage, ID_Task_StagePreview } from "../keys/dialogs";
+import { ID_Task_Stage, ID_Task_StagePreview } from "../../keys/task/dialogs";
 
 export const STAGE_TASK_VIEW = "res/ui/task/StageTaskDlg.json";
 const ROLE_STEP = 90 + 25;

@@ -33,17 +33,18 @@ import { pellonFeature } from "../../pellon/feature";
 import { PictureVipPage } from "./PictureVipPage";
 import { services } from "../../../app/service/Service";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { KindCell } from "../../../ui/uicommon/uicell/KindCell";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { HolidayManager } from "../../holiday/HolidayManager";
 import { installHolidayMembers } from "../../holiday/feature";
-import { ID_VANTOR, ID_WEI } from "../keys/dialogs";
-import { ID_PHONEBOUND, ID_SUPERVIP } from "../../orlith/keys/dialogs";
-import { ID_PELLONVIP } from "../../pellon/keys/dialogs";
-import { ID_CHARGEFRAMEDLG } from "../../shop/keys/dialogs";
+import { Func_Wei } from "../../keys/vantor/functions";
+import { ID_VANTOR, ID_WEI } from "../../keys/vantor/dialogs";
+import { ID_PHONEBOUND, ID_SUPERVIP } from "../../keys/orlith/dialogs";
+import { ID_PELLONVIP } from "../../keys/pellon/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;
@@ -163,7 +164,7 @@ describe("the game-center gift page", () => {
     reply = () => "1";
     page({ is_client: "1" });
     const d = await open<UIBase>(ID_WEI);
-    expect(GameFunction.closeFunction).toHaveBeenCalledWith(GameFunction.Func_Wei);
+    expect(GameFunction.closeFunction).toHaveBeenCalledWith(Func_Wei);
     expect([shown(d, 11), shown(d, 12)]).toEqual([false, false]);
   });
 
@@ -198,7 +199,7 @@ describe("the game-center gift page", () => {
     HolidayManager.instance.initData();
     await settleFrames(3);
     expect(posts.map((p) => new URL(p.url).pathname)).toEqual(["/gift/check"]);
-    expect(GameFunction.closeFunction).toHaveBeenCalledWith(GameFunction.Func_Wei);
+    expect(GameFunction.closeFunction).toHaveBeenCalledWith(Func_Wei);
   });
 });
 

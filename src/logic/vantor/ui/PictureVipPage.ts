@@ -7,7 +7,7 @@ import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { channelPageRes } from "./ChannelGiftPage";
-import { ID_CHARGEFRAMEDLG } from "../../shop/keys/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 
 const WEEK_CYCLE_ATLAS = "res/atlas/ui/holiday/WeekCycleAntique.atlas";
 const CONTACT = 40;

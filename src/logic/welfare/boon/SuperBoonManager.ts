@@ -4,7 +4,7 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { ID_SUPERBOONFRAMEDLG } from "../keys/dialogs";
+import { ID_SUPERBOONFRAMEDLG } from "../../keys/welfare/dialogs";
 
 /** The tab ids of the super-boon frame whose dots the paid-welfare managers write. */
 export const BoonTab = {

@@ -7,7 +7,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FuliManager } from "../FuliManager";
 import { FULI_TITLES, type FuliTitle } from "../ui/FuliTitles";
 import type { FuliPages } from "../ui/FuliPages";
-import { ID_FULI } from "../keys/dialogs";
+import { ID_FULI } from "../../keys/welfare/dialogs";
 
 const SIGN_ROWS = 6;
 

@@ -16,7 +16,7 @@ import { pageRes, rewardItemId, showItemIcon, showReward } from "./welfareCells"
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { PetListCell, PetManager } from "../../pet/public";
-import { ID_PET_COMBIME_RESULT } from "../../pet/keys/dialogs";
+import { ID_PET_COMBIME_RESULT } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/fuli/SevenDlg.json";
 /** The pedestal the chosen gift stands on, looping under it. */

@@ -3,7 +3,7 @@ import { SuperBoonFrameDlg } from "../boon/SuperBoonFrameDlg";
 import { FundPreviewDlg } from "../fund/ui/FundPreviewDlg";
 import { SevenRankingFrameDlg } from "../sevenranking/ui/SevenRankingFrameDlg";
 import { FuliDlg } from "./FuliDlg";
-import { ID_FULI, ID_FUNDPREVIEWDLG, ID_SEVENRANKINGFRAMEDLG, ID_SUPERBOONFRAMEDLG } from "../keys/dialogs";
+import { ID_FULI, ID_FUNDPREVIEWDLG, ID_SEVENRANKINGFRAMEDLG, ID_SUPERBOONFRAMEDLG } from "../../keys/welfare/dialogs";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The welfare feature's dialogs by the name of their UI id. */

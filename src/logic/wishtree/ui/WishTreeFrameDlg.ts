@@ -13,7 +13,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PAGES, slotPage, WISH_CHARM, WishTreeManager } from "../WishTreeManager";
 import { UNLIT, WishTreeCell } from "./WishTreeCell";
 import { itemIcon, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
-import { ID_WISHTREE_CHOOSE, ID_WISHTREE_TASK } from "../keys/dialogs";
+import { ID_WISHTREE_CHOOSE, ID_WISHTREE_TASK } from "../../keys/wishtree/dialogs";
 
 const VIEW = wishTreeView("WishTreeFrameDlg");
 export const N = { Close: 4, Rule: 5, CountDown: 6, CharmIcon: 7, Charms: 8, Slots: 9, Page: 10, Prev: 11, Next: 12, NextRed: 13, Choose: 14, Task: 15, TaskRed: 16 } as const;

@@ -6,7 +6,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { WishTreeManager } from "../WishTreeManager";
 import { WishTaskCell } from "./WishTaskCell";
 import { wishTreeRes, wishTreeView } from "./wishTreeUi";
-import { ID_WISHTREE_FRAME } from "../keys/dialogs";
+import { ID_WISHTREE_FRAME } from "../../keys/wishtree/dialogs";
 
 const VIEW = wishTreeView("WishTask");
 export const T = { Close: 4, List: 9 } as const;

@@ -4,7 +4,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { WishTreeChoose } from "./WishTreeChoose";
 import { WishTreeFrameDlg } from "./WishTreeFrameDlg";
 import { WishTreeTask } from "./WishTreeTask";
-import { ID_WISHTREE_CHOOSE, ID_WISHTREE_FRAME, ID_WISHTREE_TASK } from "../keys/dialogs";
+import { Func_WishTree } from "../../keys/wishtree/functions";
+import { ID_WISHTREE_CHOOSE, ID_WISHTREE_FRAME, ID_WISHTREE_TASK } from "../../keys/wishtree/dialogs";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The wish tree's dialogs by the name of their UI id. */
@@ -16,7 +17,7 @@ export const wishTreeDialogs: FeatureDialogs = [
 
 /** Function 451 (the main map's button) opens the tree page. */
 export function installWishTreeOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_WishTree, () => GameUIManager.instance.openUI(ID_WISHTREE_FRAME) !== null);
+  GameFunction.registerOpener(Func_WishTree, () => GameUIManager.instance.openUI(ID_WISHTREE_FRAME) !== null);
 }
 
 // what each dialog is opened with (scripted: from the method that reads it)

@@ -4,7 +4,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { YYFuliPopup } from "./YYFuliPopup";
-import { ID_ZhuanQu_Dlg } from "../keys/dialogs";
+import { ID_ZhuanQu_Dlg } from "../../keys/yyfuli/dialogs";
 
 const VIEW = "res/ui/yyactivity/ZhuanQuDlg.json";
 const NOTICE = 11726;

@@ -8,7 +8,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { YYManager } from "../YYManager";
 import { drawPack } from "./yyFuliItems";
 import { YYFuliPopup } from "./YYFuliPopup";
-import { ID_NEW_ROLE_FULI } from "../keys/dialogs";
+import { ID_NEW_ROLE_FULI } from "../../keys/yyfuli/dialogs";
 
 const VIEW = "res/ui/yyactivity/newrolefulidlg.json";
 

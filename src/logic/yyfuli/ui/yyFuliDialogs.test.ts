@@ -15,7 +15,7 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
 import { CHARGE_VIEWS } from "../../../../tools/build-res/lib/chargeViews";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { shopWorld } from "../../shop/testing/shopWorld";
+import { shopWorld } from "../../testing/shopWorld";
 import { YYManager } from "../YYManager";
 import { createrolefulidlg } from "./createrolefulidlg";
 import { newrolefulidlg } from "./newrolefulidlg";
@@ -23,7 +23,7 @@ import { ZhuanQuDlg } from "./ZhuanQuDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { loadTables } from "../../../datadef/testing/loadTables";
-import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI, ID_ZhuanQu_Dlg } from "../keys/dialogs";
+import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI, ID_ZhuanQu_Dlg } from "../../keys/yyfuli/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });

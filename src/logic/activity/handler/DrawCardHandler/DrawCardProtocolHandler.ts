@@ -5,7 +5,7 @@ import { SDrawCard, SEntranceDrawCard, SFirstDrawCard } from "../../../../protoc
 import { SAddSkillSlotExp, SAwardSkillSlotItem, SkillExpSlotBean, SSkillExpSlotInfo } from "../../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "../../ActivityManager";
-import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../../keys/dialogs";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../../../keys/activity/dialogs";
 import type { DialogKey } from "../../../../app/service/Dialog";
 
 /** The slot exchange's three records, by slot type (S 4, A 3, B 2). */

@@ -3,7 +3,8 @@ import { SBeauty, SEscortList, SIntercept } from "../../../../protocol/generated
 import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { ID_Activity_EscortChooseDlg, ID_Activity_EscortResultTipDlg } from "../../keys/dialogs";
+import { EscortCount } from "../../../keys/activity/redPoints";
+import { ID_Activity_EscortChooseDlg, ID_Activity_EscortResultTipDlg } from "../../../keys/activity/dialogs";
 
 /** What the handler calls on the escort dialogs. */
 interface EscortMain {
@@ -33,8 +34,8 @@ export class EscortProtocolHandler {
   }
 
   SEscortList_process(m: SEscortList): void {
-    if (m.escortcount > 0) RedManager.instance.addTarget(RedManager.EscortCount, -1, 0, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.EscortCount, -1, 0);
+    if (m.escortcount > 0) RedManager.instance.addTarget(EscortCount, -1, 0, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(EscortCount, -1, 0);
     (ui().getUI(GameUIManager.ID_Activity_EscortMainDlg) as EscortMain | null)?.refreshUIAfterGetServerData(m);
   }
 

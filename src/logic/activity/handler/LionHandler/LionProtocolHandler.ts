@@ -13,7 +13,7 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { GameSceneManager } from "../../../scene/public";
 import { ActivityManager } from "../../ActivityManager";
 import { eActType } from "../../data/eActType";
-import { ID_LionBuffsDlg, ID_LionEnterDlg } from "../../keys/dialogs";
+import { ID_LionBuffsDlg, ID_LionEnterDlg } from "../../../keys/activity/dialogs";
 
 /** What the handler calls on the lion dialogs, each only while it is open. */
 interface LionEnter {

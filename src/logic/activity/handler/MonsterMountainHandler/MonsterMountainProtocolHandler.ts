@@ -11,7 +11,7 @@ import { type MountainInfo, SMountainBattleResult, SMountainInfoList, SMountainW
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "../../ActivityManager";
 import { eActType } from "../../data/eActType";
-import { ID_Activity_MonsterMountainDefeatDlg, ID_Activity_MonsterMountainTips } from "../../keys/dialogs";
+import { ID_Activity_MonsterMountainDefeatDlg, ID_Activity_MonsterMountainTips } from "../../../keys/activity/dialogs";
 
 interface LevelWindow {
   costPerNum: number;

@@ -3,7 +3,7 @@ import { SKaiFuBossInfo, SKaiFuBossResult } from "../../../../protocol/generated
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { OpenServiceBossData } from "../../ui/OpenServiceBoss/OpenServiceBossData";
 import { OpenServiceBossManager } from "../../ui/OpenServiceBoss/OpenServiceBossManager";
-import { ID_OPENSERVICEBOSS } from "../../keys/dialogs";
+import { ID_OPENSERVICEBOSS } from "../../../keys/activity/dialogs";
 
 /** The server-opening bosses' messages: the boss list (the dot and the open dialog) and a challenge's outcome. */
 export class OpenServiceBossProtocolHandler {

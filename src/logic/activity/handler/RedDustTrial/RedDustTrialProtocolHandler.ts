@@ -3,7 +3,7 @@ import { SMortalBattle, SMortalReferTeam, SOpenMortalGuan, SOpenMortalSkill } fr
 import type { MapEntry } from "../../../../protocol/MapEntry";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { type ReferActorLike, RedDustTrialManager } from "../../ui/RedDustTrial/RedDustTrialManager";
-import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_ZEHNRON } from "../../keys/dialogs";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_ZEHNRON } from "../../../keys/activity/dialogs";
 
 /** The server keys a record line-up by the reference character's index: read as far as the list's length, gaps left empty. */
 function byIndex(team: readonly MapEntry<number, ReferActorLike>[]): (ReferActorLike | undefined)[] {

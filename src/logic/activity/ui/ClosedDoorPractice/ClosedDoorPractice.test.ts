@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerTime } from "../../../../app/ServerTime";
 import { services } from "../../../../app/service/Service";
-import { VipService } from "../../../../app/service/keys/ShopServices";
+import { VipService } from "../../../keys/shop/services";
 import { run } from "../../../../platform/anim/testing/world";
 import { ShowBuff, SShowBuffList } from "../../../../protocol/generated/vorn.pb.buff";
 import { SClosedDoorPracticeInfo } from "../../../../protocol/generated/vorn.pb.hook";
@@ -18,7 +18,7 @@ import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testin
 import { ClosedDoorPracticeManager } from "./ClosedDoorPracticeManager";
 import { practise, TOP_VIP_TEXT } from "./ui/ClosedDoorMain";
 import { hangTimeText, profitItems } from "./ui/ClosedDoorProfit";
-import { ID_ClosedDoorProfit } from "../../keys/dialogs";
+import { ID_ClosedDoorProfit } from "../../../keys/activity/dialogs";
 
 const NOW = 1_000_000;
 const mgr = () => ClosedDoorPracticeManager.getInstance();

@@ -18,7 +18,7 @@ import { countdownText, previewLists, rewardCellPlace, slowDownAngle, spinPlan }
 import { DIG_NO_ANSWER, type DigTreasureMain } from "./ui/DigTreasureMain";
 import type { DigTreasurePreview } from "./ui/DigTreasurePreview";
 import type { DigTreasureReward } from "./ui/DigTreasureReward";
-import { ID_DIGTREASUREMAIN, ID_DIGTREASUREPREVIEW, ID_DIGTREASUREREWARD } from "../../keys/dialogs";
+import { ID_DIGTREASUREMAIN, ID_DIGTREASUREPREVIEW, ID_DIGTREASUREREWARD } from "../../../keys/activity/dialogs";
 
 const TICKET = 331061;
 const pool = (id: number, group: number, itemId: number, extra: Record<string, number> = {}) => ({ id, group, itemId, num: 1, isRare: 0, isHighest: 0, ...extra });

@@ -4,7 +4,8 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { DigTreasureMain } from "./ui/DigTreasureMain";
 import { DigTreasurePreview } from "./ui/DigTreasurePreview";
 import { DigTreasureReward } from "./ui/DigTreasureReward";
-import { ID_DIGTREASUREMAIN, ID_DIGTREASUREPREVIEW, ID_DIGTREASUREREWARD } from "../../keys/dialogs";
+import { Func_DigTreasure } from "../../../keys/activity/functions";
+import { ID_DIGTREASUREMAIN, ID_DIGTREASUREPREVIEW, ID_DIGTREASUREREWARD } from "../../../keys/activity/dialogs";
 import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 /** The treasure digging's dialogs by the name of their UI id. */
@@ -16,7 +17,7 @@ export const digTreasureDialogs: FeatureDialogs = [
 
 /** The digging's function opens the main window on the kind given (the treasure map without one). */
 export function installDigTreasureOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_DigTreasure, (kind?: unknown) => GameUIManager.instance.openUI(ID_DIGTREASUREMAIN, Number(kind) || 1) !== null);
+  GameFunction.registerOpener(Func_DigTreasure, (kind?: unknown) => GameUIManager.instance.openUI(ID_DIGTREASUREMAIN, Number(kind) || 1) !== null);
 }
 
 // what each dialog is opened with (scripted: from the method that reads it)

@@ -20,7 +20,7 @@ import { fragmentRows, oneKeyCount, slotBar, slotHasRoom, slotLists } from "./ui
 import type { DrawCardExchange } from "./ui/DrawCardExchange";
 import type { DrawCardItemChoiceCell } from "./ui/DrawCardItemChoiceCell";
 import type { DrawCardSkillExchange } from "./ui/DrawCardSkillExchange";
-import { ID_Activity_DrawCardExchange, ID_Activity_DrawCardSkillExchange } from "../../keys/dialogs";
+import { ID_Activity_DrawCardExchange, ID_Activity_DrawCardSkillExchange } from "../../../keys/activity/dialogs";
 
 const [A, B, C, D] = [332001, 332002, 332003, 332004];
 const [SKILL_S, SKILL_A, SKILL_B] = [810001, 810002, 810004];

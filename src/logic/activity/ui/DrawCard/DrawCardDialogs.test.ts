@@ -22,7 +22,7 @@ import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { skillFeature } from "../../../skill/feature";
 import type { DrawCardDlg } from "./ui/DrawCardDlg";
 import type { DrawCardReward } from "./ui/DrawCardReward";
-import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMain, ID_Activity_DrawCardReward } from "../../keys/dialogs";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMain, ID_Activity_DrawCardReward } from "../../../keys/activity/dialogs";
 
 const MENTAL = 331001;
 const TALENT = 331002;

@@ -1,5 +1,5 @@
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { ID_Activity_DrawCardSkillExchange } from "../../keys/dialogs";
+import { ID_Activity_DrawCardSkillExchange } from "../../../keys/activity/dialogs";
 
 /** What the card-draw dialogs share beyond the activity manager. */
 export class DrawCardManager {

@@ -9,7 +9,8 @@ import { DrawCardMoneyTopDlg } from "./ui/DrawCardMoneyTopDlg";
 import { DrawCardPreview } from "./ui/DrawCardPreview";
 import { DrawCardReward } from "./ui/DrawCardReward";
 import { DrawCardSkillExchange } from "./ui/DrawCardSkillExchange";
-import { ID_Activity_DrawCardDesc, ID_Activity_DrawCardDlg, ID_Activity_DrawCardExchange, ID_Activity_DrawCardMONEY_TOP, ID_Activity_DrawCardMain, ID_Activity_DrawCardPreview, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../../keys/dialogs";
+import { Func_DrawCard } from "../../../keys/activity/functions";
+import { ID_Activity_DrawCardDesc, ID_Activity_DrawCardDlg, ID_Activity_DrawCardExchange, ID_Activity_DrawCardMONEY_TOP, ID_Activity_DrawCardMain, ID_Activity_DrawCardPreview, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../../../keys/activity/dialogs";
 import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 /** The card draw's dialogs by the name of their UI id. */
@@ -26,7 +27,7 @@ export const drawCardDialogs: FeatureDialogs = [
 
 /** The card-draw function opens the main window. */
 export function installDrawCardOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_DrawCard, () => GameUIManager.instance.openUI(ID_Activity_DrawCardMain) !== null);
+  GameFunction.registerOpener(Func_DrawCard, () => GameUIManager.instance.openUI(ID_Activity_DrawCardMain) !== null);
 }
 
 // what each dialog is opened with (scripted: from the method that reads it)

@@ -24,9 +24,9 @@ import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { setText, show } from "../activityRes";
 import { actOnEscort, EscortModel, RIGHT_MARGIN } from "./EscortModel";
 import { ESCORT_BG, escortRes, escortView } from "./escortUi";
-import { ID_FULI } from "../../../welfare/keys/dialogs";
-import { ID_CHARGEFRAMEDLG } from "../../../shop/keys/dialogs";
-import { ID_Activity_EscortChooseDlg, ID_Activity_EscortTipDlg } from "../../keys/dialogs";
+import { ID_FULI } from "../../../keys/welfare/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../../keys/shop/dialogs";
+import { ID_Activity_EscortChooseDlg, ID_Activity_EscortTipDlg } from "../../../keys/activity/dialogs";
 
 const N = {
   Bg: 2, Copper: 4, CopperAdd: 5, Gold: 6, GoldAdd: 7, Back: 8, Hide: 9, Field: 10,

@@ -11,7 +11,7 @@ import { resourcePath } from "../../../../datadef/schema/ResourcePath";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { serverName } from "../../data/ServerWarData";
-import { ID_Activity_EscortResultTipDlg, ID_Activity_EscortTipDlg } from "../../keys/dialogs";
+import { ID_Activity_EscortResultTipDlg, ID_Activity_EscortTipDlg } from "../../../keys/activity/dialogs";
 
 export const ESCORT_ATLAS_PREFIX = "ui/activity/Escort/";
 const FRIEND_COLOR = "#16a52a";

@@ -5,7 +5,8 @@ import { EscortChooseDlg } from "./EscortChooseDlg";
 import { EscortMainDlg } from "./EscortMainDlg";
 import { EscortResultTipDlg } from "./EscortResultTipDlg";
 import { EscortTipDlg } from "./EscortTipDlg";
-import { ID_Activity_EscortChooseDlg, ID_Activity_EscortResultTipDlg, ID_Activity_EscortTipDlg } from "../../keys/dialogs";
+import { Func_EscortMainDlg } from "../../../keys/activity/functions";
+import { ID_Activity_EscortChooseDlg, ID_Activity_EscortResultTipDlg, ID_Activity_EscortTipDlg } from "../../../keys/activity/dialogs";
 
 /** The escort's dialogs by the name of their UI id. */
 export const escortDialogs: FeatureDialogs = [
@@ -17,7 +18,7 @@ export const escortDialogs: FeatureDialogs = [
 
 /** The main screen's escort button opens the escort field. */
 export function installEscortOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_EscortMainDlg, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_EscortMainDlg) !== null);
+  GameFunction.registerOpener(Func_EscortMainDlg, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_EscortMainDlg) !== null);
 }
 
 // what each dialog is opened with (scripted: from the method that reads it)

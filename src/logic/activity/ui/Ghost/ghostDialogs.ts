@@ -6,14 +6,15 @@ import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CGhostTaskList } from "../../../../protocol/generated/vorn.pb.activity.ghost";
 import { GhostDlg } from "./ui/GhostDlg";
-import { ID_Activity_Ghost } from "../../keys/dialogs";
+import { Func_Ghost } from "../../../keys/activity/functions";
+import { ID_Activity_Ghost } from "../../../keys/activity/dialogs";
 import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 export const ghostDialogs: FeatureDialogs = [ [ID_Activity_Ghost, GhostDlg] ];
 
 /** The ghost function opens the task list, as the activity's own entry does. */
 export function installGhostOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_Ghost, () => GameUIManager.instance.openUI(ID_Activity_Ghost) !== null);
+  GameFunction.registerOpener(Func_Ghost, () => GameUIManager.instance.openUI(ID_Activity_Ghost) !== null);
 }
 
 /** The list is asked for once in the world: the dialog shows the list the server last sent. */

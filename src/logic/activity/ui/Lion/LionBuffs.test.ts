@@ -12,7 +12,7 @@ import { SEntranceLion } from "../../../../protocol/generated/vorn.pb.lion";
 import { ActivityManager } from "../../ActivityManager";
 import type { LionBuffsDlg } from "./LionBuffsDlg";
 import type { LionEnterDlg } from "./LionEnterDlg";
-import { ID_LionBuffsDlg, ID_LionEnterDlg } from "../../keys/dialogs";
+import { ID_LionBuffsDlg, ID_LionEnterDlg } from "../../../keys/activity/dialogs";
 
 const ui = () => GameUIManager.instance;
 

@@ -4,7 +4,8 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { LionBuffsDlg } from "./LionBuffsDlg";
 import { LionEnterDlg } from "./LionEnterDlg";
 import { LionMonsterDlg } from "./LionMonsterDlg";
-import { ID_LionBuffsDlg, ID_LionEnterDlg } from "../../keys/dialogs";
+import { Func_Lion } from "../../../keys/activity/functions";
+import { ID_LionBuffsDlg, ID_LionEnterDlg } from "../../../keys/activity/dialogs";
 
 /** The lion event's dialogs by the name of their UI id. */
 export const lionDialogs: FeatureDialogs = [
@@ -15,7 +16,7 @@ export const lionDialogs: FeatureDialogs = [
 
 /** The event's function (the calendar's link) opens the entry dialog. */
 export function installLionOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_Lion, () => GameUIManager.instance.openUI(ID_LionEnterDlg) !== null);
+  GameFunction.registerOpener(Func_Lion, () => GameUIManager.instance.openUI(ID_LionEnterDlg) !== null);
 }
 
 // what each dialog is opened with (scripted: from the method that reads it)

@@ -6,7 +6,7 @@ import { EventManager } from "../../../../app/EventManager";
 import { GameEvent } from "../../../../app/GameEvent";
 import { services } from "../../../../app/service/Service";
 import { BattleService } from "../../../../app/service/keys/BattleServices";
-import { PrivilegeService, VipService } from "../../../../app/service/keys/ShopServices";
+import { PrivilegeService, VipService } from "../../../keys/shop/services";
 import { ResourceTool } from "../../../../app/utils/ResourceTool";
 import { run } from "../../../../platform/anim/testing/world";
 import type { Button } from "../../../../platform/ui/Button";
@@ -25,7 +25,7 @@ import type { MonsterMountainDlg } from "./MonsterMountainDlg";
 import { mountainRows } from "./MonsterMountainDlg";
 import type { MonsterMountainResultDlg } from "./MonsterMountainResultDlg";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
-import { ID_Activity_MonsterMountainDefeatDlg, ID_Activity_MonsterMountainTips } from "../../keys/dialogs";
+import { ID_Activity_MonsterMountainDefeatDlg, ID_Activity_MonsterMountainTips } from "../../../keys/activity/dialogs";
 
 const level = (id: number, needLevel: number) => ({ id, countLimit: 1, needLevel, awardIds: [1001, 0, 1002], levelName: "妖塔" + id, headid: 0, round: 5 });
 const TABLES = {

@@ -4,7 +4,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MonsterMountainDlg } from "./MonsterMountainDlg";
 import { MonsterMountainDefeatDlg, MonsterMountainResultDlg } from "./MonsterMountainResultDlg";
 import { MonsterMountainTips } from "./MonsterMountainTips";
-import { ID_Activity_MonsterMountainDefeatDlg, ID_Activity_MonsterMountainTips } from "../../keys/dialogs";
+import { ID_Activity_MonsterMountainDefeatDlg, ID_Activity_MonsterMountainTips } from "../../../keys/activity/dialogs";
 import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 /** The monster mountain's dialogs by the name of their UI id. */

@@ -11,7 +11,7 @@ import { activityFeature } from "../../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testing/activityWorld";
 import { CHALLENGE_WAIT_MS, type OpenServiceBossDlg } from "./OpenServiceBossDlg";
 import { OpenServiceBossManager } from "./OpenServiceBossManager";
-import { ID_OPENSERVICEBOSS } from "../../keys/dialogs";
+import { ID_OPENSERVICEBOSS } from "../../../keys/activity/dialogs";
 
 const TABLES = {
   ...ACTIVITY_TABLES,

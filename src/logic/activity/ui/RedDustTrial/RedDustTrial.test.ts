@@ -14,7 +14,9 @@ import { stageTag } from "./TrialLevelCell";
 import { monsterCareerSkills } from "./TrialMonster";
 import { battleRequest, growthText, starRecordId } from "./TrialRole";
 import { equip, SAME_SKILL, SLOTS_FULL } from "./TrialSkillitemCell";
-import { ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_ZEHNRON } from "../../keys/dialogs";
+import { RedDust_Trial_Map } from "../../../keys/activity/redPoints";
+import { Func_RedDust_Trial } from "../../../keys/activity/functions";
+import { ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_ZEHNRON } from "../../../keys/activity/dialogs";
 
 const A = 810001;
 const B = 810002;
@@ -97,7 +99,7 @@ describe("the server's messages", () => {
     const closed: number[] = [];
     vi.spyOn(GameUIManager.instance, "getUI").mockReturnValue({} as never);
     vi.spyOn(GameUIManager.instance, "closeUI").mockImplementation((id: number) => void closed.push(id));
-    const lit = () => RedManager.instance.IsGroupActive(RedManager.RedDust_Trial_Map, -1);
+    const lit = () => RedManager.instance.IsGroupActive(RedDust_Trial_Map, -1);
     GameFunction.isAllOpen = true;
     w.receive(SOpenMortalGuan, { group: 0, haspassguan: 0, buffids: [1] });
     expect(lit()).toBe(false);
@@ -194,6 +196,6 @@ describe("the line-up", () => {
 it("the trial's function opens the window and asks for the trial's state", () => {
   vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue({} as never);
   GameFunction.isAllOpen = true;
-  expect(GameFunction.Open(GameFunction.Func_RedDust_Trial)).toBe(true);
+  expect(GameFunction.Open(Func_RedDust_Trial)).toBe(true);
   expect(w.sent).toEqual([["COpenMortalGuan", {}]]);
 });

@@ -9,7 +9,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { TrialCell } from "./TrialCell";
 import { INTERFACE_ATLAS, trialRes, view } from "./trialUi";
-import { ID_REDDUST_TRIAL_LEVEL } from "../../keys/dialogs";
+import { ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity/dialogs";
 
 const N = { Close: 4, Story: 5, Trials: 6, Rules: 7 } as const;
 const GAP = 15;

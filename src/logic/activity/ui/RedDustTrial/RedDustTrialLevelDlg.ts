@@ -20,7 +20,7 @@ import { setText } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { TrialLevelCell } from "./TrialLevelCell";
 import { emptyHolder, INTERFACE_ATLAS, NUMBER_ATLAS, trialRes, view } from "./trialUi";
-import { ID_REDDUST_TRIAL_BUFF, ID_REDDUST_TRIAL_MONSTER } from "../../keys/dialogs";
+import { ID_REDDUST_TRIAL_BUFF, ID_REDDUST_TRIAL_MONSTER } from "../../../keys/activity/dialogs";
 
 const N = { Close: 4, Stages: 5, Content: 50, Story: 7, Rewards: 9, Buffs: 11, Monsters: 12, Rules: 13, Challenge: 14, Refer: 15, StageName: 16 } as const;
 const GAP = 12;

@@ -21,7 +21,7 @@ import { TrialHeadCell, type TrialHeadData } from "./TrialHeadCell";
 import { TrialSkillCell } from "./TrialSkillCell";
 import { TrialSkillitemCell } from "./TrialSkillitemCell";
 import { emptyHolder, POPUP_ATLAS, SCHOOL_ATLAS, trialRes, trialSkillCell, view } from "./trialUi";
-import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_ROLE } from "../../keys/dialogs";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_ROLE } from "../../../keys/activity/dialogs";
 
 const N = { Close: 4, Heads: 5, Select: 50, Career: 6, Slots: 7, PoolContent: 9, Count: 11, Growth: 13, Start: 14, Recommend: 15 } as const;
 const SLOTS = 7;

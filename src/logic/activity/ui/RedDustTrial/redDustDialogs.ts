@@ -9,7 +9,8 @@ import { RedDustTrialLevelDlg } from "./RedDustTrialLevelDlg";
 import { TrialMonster } from "./TrialMonster";
 import { TrialRole } from "./TrialRole";
 import { TrialZhenRon } from "./TrialZhenRon";
-import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_BUFF, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_ZEHNRON } from "../../keys/dialogs";
+import { Func_RedDust_Trial } from "../../../keys/activity/functions";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_BUFF, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_ZEHNRON } from "../../../keys/activity/dialogs";
 import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 /** The red-dust trial's dialogs by the name of their UI id. */
@@ -24,7 +25,7 @@ export const redDustDialogs: FeatureDialogs = [
 
 /** The trial's function (the calendar's link) opens the window and asks for the trial's state, which refreshes it. */
 export function installRedDustOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_RedDust_Trial, () => {
+  GameFunction.registerOpener(Func_RedDust_Trial, () => {
     const opened = GameUIManager.instance.openUI(ID_REDDUST_TRIAL) !== null;
     if (opened) NetworkManager.instance.Send(new COpenMortalGuan());
     return opened;

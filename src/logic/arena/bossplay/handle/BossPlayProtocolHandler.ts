@@ -24,7 +24,7 @@ import { BattleResultEnum } from "../../../task/public";
 import { BossPlayManager } from "../BossPlayManager";
 import { services } from "../../../../app/service/Service";
 import { WorldSceneService } from "../../../../app/service/keys/SceneServices";
-import { ID_BossPlayDlg, ID_Boss_AbyssTired, ID_Boss_Heaven } from "../../keys/dialogs";
+import { ID_BossPlayDlg, ID_Boss_AbyssTired, ID_Boss_Heaven } from "../../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const MAIN_CITY = 1004;

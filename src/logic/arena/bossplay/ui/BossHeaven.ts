@@ -30,7 +30,7 @@ import { GameSceneManager } from "../../../scene/public";
 import { itemCells, setText, show } from "../../ui/rankUi";
 import type { BossRankRewards } from "./BossRewardRank";
 import { BossPlayManager, type GodBossKind } from "../BossPlayManager";
-import { ID_Boss_BelongRecord, ID_Boss_RewardRank } from "../../keys/dialogs";
+import { ID_Boss_BelongRecord, ID_Boss_RewardRank } from "../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/bossplay/BossHeaven.json";
 export const HEAVEN_NODES = {

@@ -15,7 +15,7 @@ import { LoginManager } from "../../../login/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindList, setText, show } from "../../ui/rankUi";
 import { BossPlayManager } from "../BossPlayManager";
-import { ID_Boss_FieldDamageRankTips } from "../../keys/dialogs";
+import { ID_Boss_FieldDamageRankTips } from "../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/bossplay/FieldBossRank.json";
 export const FIELD_RANK_ROW_VIEW = "res/ui/bossplay/FieldBossRankCell.json";

@@ -1,5 +1,5 @@
 import { services } from "../../../../app/service/Service";
-import { FriendService } from "../../../../app/service/keys/SocialServices";
+import { FriendService } from "../../../keys/social/services";
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
@@ -24,7 +24,7 @@ import { bindList, setText, show } from "../../ui/rankUi";
 import { FightingManager } from "../FightingManager";
 import type { FightingRankData } from "../FightingRankData";
 import type { FightingDialog } from "../../../../app/service/keys/ArenaServices";
-import { ID_SHOW_REWARD } from "../../keys/dialogs";
+import { ID_SHOW_REWARD } from "../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/fighting/fightingrank.json";
 export const FIGHTING_ROW_VIEW = "res/ui/fighting/FightingRankCell.json";

@@ -23,8 +23,8 @@ import { ARENA_NODES as N, type ArenaDialog } from "./ui/ArenaDialog";
 import { DUANWEI_NODES, DUANWEI_ROW } from "./ui/ArenaDuanWei";
 import { ARENA_RANK_NODES as RN, ARENA_RANK_ROW as RR, type ArenaRank } from "./ui/ArenaRank";
 import { RECORD_NODES, type ArenaRecord } from "./ui/ArenaRecord";
-import { ID_ActMessageBox } from "../../../activity/keys/dialogs";
-import { ID_Arena_DuanWei, ID_Arena_Record } from "../../keys/dialogs";
+import { ID_ActMessageBox } from "../../../keys/activity/dialogs";
+import { ID_Arena_DuanWei, ID_Arena_Record } from "../../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

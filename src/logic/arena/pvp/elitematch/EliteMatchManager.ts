@@ -31,7 +31,8 @@ import { EliteMatchRankData } from "./data/EliteMatchRankData";
 import { EliteMatchStages, STAGE_STAGE_NUM } from "./data/EliteMatchStages";
 import { StageData } from "./data/StageData";
 import { Team3V3Data } from "./data/Team3V3Data";
-import { ID_ELITE_MATCH_RESULT } from "../../keys/dialogs";
+import { Func_EliteMatch } from "../../../keys/arena/functions";
+import { ID_ELITE_MATCH_RESULT } from "../../../keys/arena/dialogs";
 
 /** The activity and function of the elite match. */
 export const ELITE_MATCH_ACTIVITY = 131;
@@ -238,9 +239,9 @@ export class EliteMatchManager {
     this.eliteMatchIsOpen = open;
     if (open) {
       services.get(ActivityService).quickEnter(ELITE_MATCH_ACTIVITY, 0);
-      GameFunction.openFunction(GameFunction.Func_EliteMatch);
+      GameFunction.openFunction(Func_EliteMatch);
     } else {
-      GameFunction.closeFunction(GameFunction.Func_EliteMatch);
+      GameFunction.closeFunction(Func_EliteMatch);
     }
     EventManager.instance.fire(GameEvent.ActLivenessChanged);
     EventManager.instance.fire(GameEvent.LivenessChanged);

@@ -21,7 +21,7 @@ import { RANK_NODES } from "./ui/EliteMatchRank";
 import { type EliteMatchResult, RESULT_NODES, resultAnimations } from "./ui/EliteMatchResult";
 import { ROUND_HEAD } from "./ui/EliteMatchRoundHeadCell";
 import { sortStageRewards } from "./ui/EliteMatchScore";
-import { ID_ELITE_MATCH_RESULT } from "../../keys/dialogs";
+import { ID_ELITE_MATCH_RESULT } from "../../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

@@ -13,8 +13,8 @@ import { CutePet } from "./CutePet";
 import { DECORATION_TABS, decorationTab } from "./DecorationFrameLogic";
 import { MaxVP } from "./MaxVP";
 import { TitleDlg } from "./TitleDlg";
-import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
-import { ID_DECORATION } from "../../keys/dialogs";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { ID_DECORATION } from "../../../keys/growth/dialogs";
 
 const VIEW = "res/ui/decoration/DecorationFrameDlg.json";
 const PAGES: Array<new () => GrowthTab> = [ChattingDlg, TitleDlg, MaxVP, CutePet];

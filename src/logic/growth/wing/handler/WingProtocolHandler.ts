@@ -6,7 +6,7 @@ import { GrowthEvent } from "../../data/GrowthEvent";
 import { openDialog } from "../../data/GrowthUI";
 import { WingManager } from "../WingManager";
 import type { WingFrameDlg } from "../ui/WingFrameDlg";
-import { ID_WINGFRAMEDLG } from "../../keys/dialogs";
+import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 
 /** The server's wing replies, written into the wing record; the open wing frame redraws. */
 export class WingProtocolHandler {

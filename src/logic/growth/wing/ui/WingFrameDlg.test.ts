@@ -20,7 +20,7 @@ import { WingProtocolHandler } from "../handler/WingProtocolHandler";
 import { WingFrameDlg } from "./WingFrameDlg";
 import type { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { openViewsOnly } from "../../../../ui/testing/viewsOnly";
-import { ID_RIDESKILLTIP, ID_WINGFRAMEDLG } from "../../keys/dialogs";
+import { ID_RIDESKILLTIP, ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 
 const TABLES = {
   "common.CNewFunctionOpen": [{ id: 141, functionname: "仙羽进阶" }],

@@ -21,7 +21,8 @@ import { WingHuanxingDlg } from "./WingHuanxingDlg";
 import { WingMapDlg } from "./WingMapDlg";
 import { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { EMPTY_SLOT_TIP, WING_UPGRADE, wingPageArea, wingTabAllowed, wingTabLayout } from "./WingUpgradeLogic";
-import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
+import { Func_WingUpgrade } from "../../../keys/growth/functions";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 
 const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
 const MAX_ROLE_NUM = 5;
@@ -67,7 +68,7 @@ export class WingFrameDlg extends UIBase {
       const r = this.getNodeByID<Image>(id);
       if (r) r.visible = false;
     }
-    const layout = wingTabLayout(GameFunction.IsOpen(GameFunction.Func_WingUpgrade));
+    const layout = wingTabLayout(GameFunction.IsOpen(Func_WingUpgrade));
     for (let t = 0; t < 3; t++) {
       const b = this.getNodeByID<Button>(10 + t);
       if (!b) continue;
@@ -99,9 +100,9 @@ export class WingFrameDlg extends UIBase {
   }
 
   SwitchUI(tab: number): void {
-    const open = GameFunction.IsOpen(GameFunction.Func_WingUpgrade);
+    const open = GameFunction.IsOpen(Func_WingUpgrade);
     if (!wingTabAllowed(tab, open)) {
-      if (tab === WING_UPGRADE) GameFunction.checkOpen(GameFunction.Func_WingUpgrade, true);
+      if (tab === WING_UPGRADE) GameFunction.checkOpen(Func_WingUpgrade, true);
       return;
     }
     this.m_uitype = tab;

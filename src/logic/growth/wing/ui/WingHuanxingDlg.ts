@@ -18,7 +18,7 @@ import { WingManager } from "../WingManager";
 import { WING_CELL_VIEW } from "./WingCell";
 import { WingSkinList } from "./WingSkinList";
 import { DEFAULT_SKIN, NO_GAIN_WAY_TIP, NOT_OWNED_TIP, skinButtonLabel, skinItem, skinOwnedList, skinTotalList } from "./WingSkinLogic";
-import { ID_WINGFRAMEDLG } from "../../keys/dialogs";
+import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/wing/WingHuanxingDlg.json";
 const RULE_TEXT = 50037;

@@ -16,7 +16,7 @@ import { WingManager } from "../WingManager";
 import { WingHuanxingDlg } from "./WingHuanxingDlg";
 import { galleryPropRows, WingMapDlg } from "./WingMapDlg";
 import { galleryList, skinButtonLabel, skinItem, skinOwnedList, skinTotalList } from "./WingSkinLogic";
-import { ID_WINGFRAMEDLG } from "../../keys/dialogs";
+import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 
 const skin = (id: number, canShowShape = 1, more: Record<string, unknown> = {}) => ({ id, name: "羽" + id, canShowShape, shape: id + 500, shapePath: 3001, originalprop: "", fullprop: "", skills: "0", accessto: "", ...more });
 const shape = (list: { id: number }[]) => [list.filter((d) => d.id !== 0).map((d) => d.id), list.filter((d) => d.id === 0).length];

@@ -20,7 +20,7 @@ import { fillItemCells, fillRideSkills, RIDE_SKILL_CELL_VIEW } from "../../ui/Gr
 import { growthRes, GrowthTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
 import { FULL_STAR, WING_STAGE_STEPS, wingAttributeRows, wingPanels, wingSkills, wingStars, wingUpgradeClick } from "./WingUpgradeLogic";
-import { ID_WINGFRAMEDLG } from "../../keys/dialogs";
+import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/wing/WingUpgradeDlg.json";
 const UPGRADE_FX = "res/effect/UI/chibangshengxing";

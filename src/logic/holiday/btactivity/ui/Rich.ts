@@ -15,7 +15,7 @@ import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
-import { ID_RICH_RESULT } from "../../keys/dialogs";
+import { ID_RICH_RESULT } from "../../../keys/holiday/dialogs";
 
 const VIEW = "res/ui/btactivity/Rich.json";
 export const RICH = { Close: 4, Rule: 5, Pray: 6, Cost: 7, Target: 8, Clip: 9, Times: 10, Hint: 11 } as const;

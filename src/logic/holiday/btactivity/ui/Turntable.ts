@@ -23,7 +23,7 @@ import { NewYearTreasureCell } from "../../newyear/ui/NewYearTreasureCell";
 import { TREASURE_CELL_VIEW } from "../../common/ui/TreasureRingCell";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
-import { ID_LUCKYTURNTABLECELL } from "../../keys/dialogs";
+import { ID_LUCKYTURNTABLECELL } from "../../../keys/holiday/dialogs";
 
 const VIEW = "res/ui/btactivity/Turntable.json";
 export const TURNTABLE = { Close: 4, Prizes: 5, Light: 6, Draw: 7, Check: 8, CheckText: 9, Rule: 10, Time: 11, Bar: 12, BarBg: 13, BarLight: 14, Quota: 15, Red: 17 } as const;

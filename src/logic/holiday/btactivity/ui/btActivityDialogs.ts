@@ -8,7 +8,8 @@ import { Rich } from "./Rich";
 import { RichResult } from "./RichResult";
 import { Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
-import { ID_JACKPOT, ID_JACKPOT_TREASURE_RESULT, ID_LUCKYTURNTABLECELL, ID_NEWJACKPOT, ID_REBATE, ID_RICH, ID_RICH_RESULT, ID_TURNTABLE } from "../../keys/dialogs";
+import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich } from "../../../keys/holiday/functions";
+import { ID_JACKPOT, ID_JACKPOT_TREASURE_RESULT, ID_LUCKYTURNTABLECELL, ID_NEWJACKPOT, ID_REBATE, ID_RICH, ID_RICH_RESULT, ID_TURNTABLE } from "../../../keys/holiday/dialogs";
 import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 
 /** The holiday lotteries' pages and result dialogs by the name of their UI id. */
@@ -27,11 +28,11 @@ export const btActivityDialogs: FeatureDialogs = [
 export function installLotteryOpeners(): void {
   const G = GameUIManager;
   for (const [funId, uiId] of [
-    [GameFunction.Bt_LuckyTurntable, ID_TURNTABLE],
-    [GameFunction.Bt_Rebate, ID_REBATE],
-    [GameFunction.Bt_Rich, ID_RICH],
-    [GameFunction.Bt_Jackpot, ID_JACKPOT],
-    [GameFunction.Bt_NewJackpot, ID_NEWJACKPOT],
+    [Bt_LuckyTurntable, ID_TURNTABLE],
+    [Bt_Rebate, ID_REBATE],
+    [Bt_Rich, ID_RICH],
+    [Bt_Jackpot, ID_JACKPOT],
+    [Bt_NewJackpot, ID_NEWJACKPOT],
   ] as const)
     GameFunction.registerOpener(funId, () => G.instance.openUI(uiId) !== null);
 }

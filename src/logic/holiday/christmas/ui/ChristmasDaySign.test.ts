@@ -8,12 +8,12 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import type { FestivalFrameDlg } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
-import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
-import { settleFrames } from "../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
+import { settleFrames } from "../../../testing/holidayWorld";
 import { ChristmasDayManager } from "../ChristmasDayManager";
 import type { ChristmasDaySign } from "./ChristmasDaySign";
 import type { ChristmasDaySignCell } from "./ChristmasDaySignCell";
-import { ID_CHRISTMAS_DAY_FRAME } from "../../keys/dialogs";
+import { ID_CHRISTMAS_DAY_FRAME } from "../../../keys/holiday/dialogs";
 
 const gift = (id: number, timewait: number) => ({ id, huodongType: 1001, timewait, itemId: [52011], itemNum: [1] });
 

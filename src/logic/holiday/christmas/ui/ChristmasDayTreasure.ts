@@ -4,7 +4,8 @@ import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { TicketDrawPage } from "../../common/ui/TicketDrawPage";
 import { ChristmasDayManager } from "../ChristmasDayManager";
-import { ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_CHRISTMAS_DAY_TREASURE_STOCK } from "../../keys/dialogs";
+import { Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten } from "../../../keys/holiday/redPoints";
+import { ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_CHRISTMAS_DAY_TREASURE_STOCK } from "../../../keys/holiday/dialogs";
 
 const TREE_BOX = 3;
 export const TREE = "res/sk/shendanshu/shengdanshu.sk";
@@ -27,8 +28,8 @@ export class ChristmasDayTreasure extends TicketDrawPage {
         draw: (one) => m().reqCLuckDraw(one ? 1 : 2),
       }),
       stockId: ID_CHRISTMAS_DAY_TREASURE_STOCK,
-      redOne: RedManager.Christmas_Day_Treasure_One,
-      redTen: RedManager.Christmas_Day_Treasure_Ten,
+      redOne: Christmas_Day_Treasure_One,
+      redTen: Christmas_Day_Treasure_Ten,
     });
   }
 

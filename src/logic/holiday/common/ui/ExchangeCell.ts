@@ -12,7 +12,7 @@ import { ExchangeCellData } from "../data/ExchangeCellData";
 import { CLOSED_TIP, tipRes } from "../holidayKit";
 import { bindItems, itemData, showItem } from "./cellKit";
 import { exchangeOwner, type ExchangeOwner } from "./exchangeOwner";
-import { ID_CHRISTMAS_DAY_BATCH_USE } from "../../keys/dialogs";
+import { ID_CHRISTMAS_DAY_BATCH_USE } from "../../../keys/holiday/dialogs";
 
 export const EXCHANGE_CELL_VIEW = "res/ui/holiday/Common/ExchangeCell.json";
 const N = { Costs: 3, Arrow: 4, Goods: 5, Left: 6, Red: 7, Btn: 8 } as const;

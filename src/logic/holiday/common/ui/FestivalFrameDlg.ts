@@ -16,7 +16,7 @@ import type { FestivalFrameView, FestivalPage } from "../FestivalPage";
 import { tip } from "../holidayKit";
 import { BtnCell } from "./BtnCell";
 import { FestivalTabPage } from "./FestivalTabPage";
-import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 
 /** The view nodes every festival frame binds. */
 export const FRAME_NODES = { Bg: 2, Title: 3, BtnList: 10, ContentBox: 11, CloseBtn: 12, RuleBtn: 13, TimeCaption: 14, TimeLF: 15 } as const;

@@ -14,15 +14,15 @@ import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { LabourManager } from "../../labour/LabourManager";
 import { NationalDayManager } from "../../nationalday/NationalDayManager";
 import type { NationalDayOneCharge, OneChargeRow } from "../../nationalday/ui/NationalDayOneCharge";
-import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
-import { settleFrames } from "../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
+import { settleFrames } from "../../../testing/holidayWorld";
 import { ActiveAwardData } from "../data/ActiveAwardData";
 import { GiftCellData } from "../data/GiftCellData";
 import { ActiveCell } from "./ActiveCell";
 import { giftProgress } from "./AddUpGiftCell";
 import { DragonBoatGiftCell } from "./DragonBoatGiftCell";
 import type { FestivalFrameDlg } from "./FestivalFrameDlg";
-import { ID_NATION_DAY_FRAME } from "../../keys/dialogs";
+import { ID_NATION_DAY_FRAME } from "../../../keys/holiday/dialogs";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -15,13 +15,13 @@ import type { ChristmasDayTreasure } from "../../christmas/ui/ChristmasDayTreasu
 import { DoubleEleventhManager } from "../../doubleeleventh/DoubleEleventhManager";
 import { cycleSteps, type DoubleEleventhTreasure } from "../../doubleeleventh/ui/DoubleEleventhTreasure";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
-import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
-import { frame, settleFrames } from "../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
+import { frame, settleFrames } from "../../../testing/holidayWorld";
 import type { FestivalFrameDlg } from "./FestivalFrameDlg";
 import { GREEN, RED } from "./FestivalTreasureResult";
 import { TICKET_BUSY_TIP, ticketColours } from "./TicketDrawPage";
 import { festivalDrawPageShown } from "../holidayKit";
-import { ID_CHRISTMAS_DAY_FRAME, ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_DOUBLE_ELEVENTH_FRAME, ID_DOUBLE_TREASURE_RESULT } from "../../keys/dialogs";
+import { ID_CHRISTMAS_DAY_FRAME, ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_DOUBLE_ELEVENTH_FRAME, ID_DOUBLE_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
 import type { DialogKey } from "../../../../app/service/Dialog";
 
 const TICKET = 52011;

@@ -8,11 +8,11 @@ import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import type { FestivalFrameDlg } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
-import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
-import { settleFrames } from "../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
+import { settleFrames } from "../../../testing/holidayWorld";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
 import { bowlTier, type DoubleEleventhTreasureBowl } from "./DoubleEleventhTreasureBowl";
-import { ID_DOUBLE_ELEVENTH_FRAME } from "../../keys/dialogs";
+import { ID_DOUBLE_ELEVENTH_FRAME } from "../../../keys/holiday/dialogs";
 
 const TABLES = {
   "holiday.CBasicBtnOpen": [{ id: 6, btnName: "聚宝盆", btnPos: "", btnLevel: 0, btnRotation: "", funId: 403, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: 1, btnUrl: "", endTime: "" }],

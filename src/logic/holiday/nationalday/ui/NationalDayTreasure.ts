@@ -2,7 +2,7 @@ import { RingTreasurePage } from "../../common/ui/RingTreasurePage";
 import { HuoDong } from "../../HolidayBtnType";
 import { NationalDayManager } from "../NationalDayManager";
 import { NationalDayTreasureCell } from "./NationalDayTreasureCell";
-import { ID_HOLIDAY_TREASURE_STOCK, ID_TREASURE_RESULT } from "../../keys/dialogs";
+import { ID_HOLIDAY_TREASURE_STOCK, ID_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
 
 const m = () => NationalDayManager.instance;
 /** The draw item's icon on this page, whatever the item. */

@@ -12,11 +12,11 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import type { FestivalFrameDlg } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
-import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
-import { settleFrames } from "../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
+import { settleFrames } from "../../../testing/holidayWorld";
 import { NewYearManager } from "../NewYearManager";
 import { FIRECRACKER, HURT_AT, hitGrade, type NewYearBeast, pointerX, SWING_MS } from "./NewYearBeast";
-import { ID_NEW_YEAR_FRAME } from "../../keys/dialogs";
+import { ID_NEW_YEAR_FRAME } from "../../../keys/holiday/dialogs";
 
 const TABLES = {
   "holiday.CBasicBtnOpen": [{ id: 23, btnName: "年兽", btnPos: "", btnLevel: 0, btnRotation: "", funId: 430, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: 1, btnUrl: "", endTime: "" }],

@@ -9,11 +9,11 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import type { FestivalFrameDlg } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
-import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
-import { settleFrames } from "../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
+import { settleFrames } from "../../../testing/holidayWorld";
 import { NewYearManager } from "../NewYearManager";
 import { bowlState, type NewYearTreasureBowl } from "./NewYearTreasureBowl";
-import { ID_NEW_YEAR_FRAME } from "../../keys/dialogs";
+import { ID_NEW_YEAR_FRAME } from "../../../keys/holiday/dialogs";
 
 const TIERS = [
   { id: 1, demand: 6 },

@@ -12,12 +12,12 @@ import { CTotalRedPacket } from "../../../../protocol/generated/vorn.pb.jiaqi.cp
 import { SRedPacketUI, STotalRedPacketsUI } from "../../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
-import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
-import { settleFrames } from "../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
+import { settleFrames } from "../../../testing/holidayWorld";
 import { grabWait, MAX_TAKERS, OPEN_AFTER, OPEN_BEFORE, OPEN_DOING, type RedPaperFrameDlg } from "./RedPaperFrameDlg";
 import { MAX_RED_PACKETS, type RedPaperMain } from "./RedPaperMain";
 import type { RedPaperMainCell } from "./RedPaperMainCell";
-import { ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN } from "../../keys/dialogs";
+import { ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN } from "../../../keys/holiday/dialogs";
 
 afterEach(() => {
   vi.restoreAllMocks();

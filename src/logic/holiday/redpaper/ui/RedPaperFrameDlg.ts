@@ -17,7 +17,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { festivalRes } from "../../common/ui/FestivalPageBase";
 import { tipRes } from "../../common/holidayKit";
 import { RedPaperManager } from "../RedPaperManager";
-import { ID_RED_PAPER_MAIN } from "../../keys/dialogs";
+import { ID_RED_PAPER_MAIN } from "../../../keys/holiday/dialogs";
 
 const VIEW = "res/ui/holiday/RedPaper/RedPaperFrameDlg.json";
 const N = { AnimBg: 2, Closed: 3, OpenBtn: 32, Opened: 4, Sender: 41, Amount: 42, Zero: 43, Shares: 44, Left: 45, Takers: 46 } as const;

@@ -1,9 +1,9 @@
-import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { managerRing, RingTreasurePage } from "../../common/ui/RingTreasurePage";
 import { HuoDong } from "../../HolidayBtnType";
 import { ValentineDayManager } from "../ValentineDayManager";
 import { ValentineDayTreasureCell } from "./ValentineDayTreasureCell";
-import { ID_VALENTINE_DAY_TREASURE_RESULT, ID_VALENTINE_DAY_TREASURE_STOCK } from "../../keys/dialogs";
+import { Valentine_Day_Treasure_Ten } from "../../../keys/holiday/redPoints";
+import { ID_VALENTINE_DAY_TREASURE_RESULT, ID_VALENTINE_DAY_TREASURE_STOCK } from "../../../keys/holiday/dialogs";
 
 /** The Valentine's Day draw: the ring of its twelve prizes. */
 export class ValentineDayTreasure extends RingTreasurePage {
@@ -16,7 +16,7 @@ export class ValentineDayTreasure extends RingTreasurePage {
       modulus: HuoDong.VALENTINE,
       tipsId: 51129,
       rule: { id: 51122, width: 670 },
-      tenRedGroup: RedManager.Valentine_Day_Treasure_Ten,
+      tenRedGroup: Valentine_Day_Treasure_Ten,
       stockId: ID_VALENTINE_DAY_TREASURE_STOCK,
       iconTips: true,
     });

@@ -10,7 +10,7 @@ import { WeekCycleManager } from "../WeekCycleManager";
 import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntBooksCell } from "./WeekCycleAntBooksCell";
-import { ID_WEEKCYCLE_ANT_BOOKS } from "../../keys/dialogs";
+import { ID_WEEKCYCLE_ANT_BOOKS } from "../../../keys/holiday/dialogs";
 
 const N = { Tabs: 10, Grid: 11, Count: 12, Close: 30 } as const;
 

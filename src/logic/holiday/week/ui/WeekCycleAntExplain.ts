@@ -8,7 +8,7 @@ import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntExplainCell } from "./WeekCycleAntExplainCell";
-import { ID_WEEKCYCLE_ANt_EXPLAIN } from "../../keys/dialogs";
+import { ID_WEEKCYCLE_ANt_EXPLAIN } from "../../../keys/holiday/dialogs";
 
 const N = { Tabs: 10, List: 11, Close: 30 } as const;
 

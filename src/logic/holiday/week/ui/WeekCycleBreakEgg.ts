@@ -12,7 +12,7 @@ import { bagCount, tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycleBreakEggCell";
-import { ID_WEEKCYCLE_BREAKEGG } from "../../keys/dialogs";
+import { ID_WEEKCYCLE_BREAKEGG } from "../../../keys/holiday/dialogs";
 
 /** The page's words and, set off from them, the hammer's name. */
 const TEXT_COLOUR = "#5b3a1a";

@@ -4,7 +4,7 @@ import { WeekCycleEggDrawStockDlg } from "./WeekCycleEggDrawStockDlg";
 import { WeekCycleFrameDlg } from "./WeekCycleFrameDlg";
 import { WeekCycleTreasureResult } from "./WeekCycleTreasureResult";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { ID_WEEKCYCLE_ANT_BOOKS, ID_WEEKCYCLE_ANt_EXPLAIN, ID_WEEKCYCLE_BREAKEGG, ID_WEEKCYCLE_DRAWSHOW } from "../../keys/dialogs";
+import { ID_WEEKCYCLE_ANT_BOOKS, ID_WEEKCYCLE_ANt_EXPLAIN, ID_WEEKCYCLE_BREAKEGG, ID_WEEKCYCLE_DRAWSHOW } from "../../../keys/holiday/dialogs";
 import { type FeatureDialogs } from "../../../../app/Feature";
 import type { OpenHandlerArg } from "../../../../app/service/Dialog";
 

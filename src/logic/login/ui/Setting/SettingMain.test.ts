@@ -33,7 +33,7 @@ import { RoleStage } from "../../../../app/utils/RoleStage";
 import { fakeService } from "../../../../app/service/testing/fakeServices";
 import { services } from "../../../../app/service/Service";
 import { ActivityService } from "../../../../app/service/keys/ActivityServices";
-import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_SYSTEMSETTING } from "../../keys/dialogs";
+import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_SYSTEMSETTING } from "../../../keys/login/dialogs";
 import type { DialogKey } from "../../../../app/service/Dialog";
 
 const G = GameUIManager;

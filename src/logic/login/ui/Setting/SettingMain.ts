@@ -26,8 +26,8 @@ import { LoginManager } from "../../LoginManager";
 import { services } from "../../../../app/service/Service";
 import { MainPlayerService } from "../../../../app/service/keys/MainPlayerServices";
 import { ActivityService } from "../../../../app/service/keys/ActivityServices";
-import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
-import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_SYSTEMSETTING } from "../../keys/dialogs";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_SYSTEMSETTING } from "../../../keys/login/dialogs";
 
 const VIEW = "res/ui/login/Setting/SettingMain.json";
 const CHANGE = "change";

@@ -15,7 +15,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { shopRes } from "../../ui/shopUi";
 import { VipManager } from "../VipManager";
 import { clearChildren, CHARGE_ATLAS, VIP_ATLAS } from "./chargeUi";
-import { ID_VIPDESIGN } from "../../keys/dialogs";
+import { ID_VIPDESIGN } from "../../../keys/shop/dialogs";
 
 const VIEW = "res/ui/vip/VIPPrivilegeDesign.json";
 const TOO_LOW_TIP = 208020;

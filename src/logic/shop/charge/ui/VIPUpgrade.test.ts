@@ -15,9 +15,9 @@ import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
-import { shopWorld } from "../../testing/shopWorld";
+import { shopWorld } from "../../../testing/shopWorld";
 import { VIPUpgrade, type VipPillCell } from "./VIPUpgrade";
-import { ID_VIPUPGRADE } from "../../keys/dialogs";
+import { ID_VIPUPGRADE } from "../../../keys/shop/dialogs";
 
 const PILL = 310001;
 let w: ReturnType<typeof shopWorld>;

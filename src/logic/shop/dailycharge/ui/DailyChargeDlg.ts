@@ -14,7 +14,8 @@ import { setButton, setSkin } from "../../charge/ui/chargeUi";
 import { rewardEntriesOrOne } from "../../shouchong/ui/FristChargeFrameDlg";
 import { shopRes } from "../../ui/shopUi";
 import { DAILY_CHARGE_CLAIMABLE, DailyChargeManager } from "../DailyChargeManager";
-import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
+import { DailyCharge } from "../../../keys/shop/redPoints";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 
 const VIEW = "res/ui/dailycharge/DailyChargeDlg.json";
 const KEY = "DailyChargeDlg";
@@ -62,7 +63,7 @@ export class DailyChargeDlg extends UIBase {
         b.on(Event.CLICK, this, () => this.onTab(t));
       }
       const dot = this.getNodeByID<Image>(N.Dot + t);
-      if (dot) this._redListener.spyTarget(RedManager.DailyCharge, -1, DOT_KEYS[t]!, dot);
+      if (dot) this._redListener.spyTarget(DailyCharge, -1, DOT_KEYS[t]!, dot);
     }
     this.getNodeByID<Button>(N.Action)?.on(Event.CLICK, this, () => this.onAction());
     this.onTab(0);

@@ -7,6 +7,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { setButton, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { CHARGE_RETURN_CLAIMABLE, ShanDangFanLiManager } from "../ShanDangFanLiManager";
+import { ShanDangFanLi } from "../../../keys/shop/redPoints";
 
 const VIEW = "res/ui/shandangfanli/ShandangfanliDlg.json";
 const KEY = "ShanDangFanLiFrameDlg";
@@ -29,7 +30,7 @@ export class ShanDangFanLiFrameDlg extends UIBase {
     this.setCloseBtn(3);
     this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => ShanDangFanLiManager.instance.lingqu());
     const dot = this.getNodeByID<Image>(10);
-    if (dot) this._redListener.spyTarget(RedManager.ShanDangFanLi, -1, -1, dot);
+    if (dot) this._redListener.spyTarget(ShanDangFanLi, -1, -1, dot);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

@@ -10,9 +10,9 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
-import { shopWorld } from "../../testing/shopWorld";
+import { shopWorld } from "../../../testing/shopWorld";
 import { type FirstChargeModel, FristChargeFrameDlg } from "./FristChargeFrameDlg";
-import { ID_CHARGEFRAMEDLG, ID_FRISTCHARGEFRAMEDLG } from "../../keys/dialogs";
+import { ID_CHARGEFRAMEDLG, ID_FRISTCHARGEFRAMEDLG } from "../../../keys/shop/dialogs";
 import type { DialogKey } from "../../../../app/service/Dialog";
 
 const ViewsOnly = viewsOnly(FristChargeFrameDlg);

@@ -18,8 +18,8 @@ import { setButton, setShown, setSkin, setText } from "../../charge/ui/chargeUi"
 import { shopRes } from "../../ui/shopUi";
 import { FirstChargeGradeData } from "../data/FirstChargeGradeData";
 import { FIRST_PAY_CLAIMABLE, FIRST_PAY_CLAIMED, FirstPayManager } from "../FirstPayManager";
-import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
-import { ID_CHARGEFRAMEDLG } from "../../keys/dialogs";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../../keys/shop/dialogs";
 
 const VIEW = "res/ui/shouchong/FristChargeFrameDlg.json";
 const KEY = "FristChargeFrameDlg";

@@ -15,10 +15,10 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
-import { shopWorld } from "../../testing/shopWorld";
+import { shopWorld } from "../../../testing/shopWorld";
 import { WarOrderFrameDlg } from "./WarOrderFrameDlg";
 import { WarOrderExchange, WarOrderReward, WarOrderShop, WarOrderTask, type WarOrderShopCell, type WarOrderTaskCell } from "./WarOrderPages";
-import { ID_WARORDER_EXCHANGE, ID_WARORDER_FRAME, ID_WARORDER_REWARD, ID_WARORDER_SHOP, ID_WARORDER_TASK } from "../../keys/dialogs";
+import { ID_WARORDER_EXCHANGE, ID_WARORDER_FRAME, ID_WARORDER_REWARD, ID_WARORDER_SHOP, ID_WARORDER_TASK } from "../../../keys/shop/dialogs";
 
 const FRAME = () => ID_WARORDER_FRAME;
 let w: ReturnType<typeof shopWorld>;

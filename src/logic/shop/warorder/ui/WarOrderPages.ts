@@ -23,7 +23,7 @@ import type { WarOrderShopData } from "../data/WarOrderShopData";
 import type { WarOrderTaskData } from "../data/WarOrderTaskData";
 import { WarOrderManager } from "../WarOrderManager";
 import { WAR_ORDER_EXCHANGE } from "./WarOrderFrameDlg";
-import { ID_WARORDER_FRAME } from "../../keys/dialogs";
+import { ID_WARORDER_FRAME } from "../../../keys/shop/dialogs";
 
 const WAR_ATLAS = "res/atlas/ui/warorder.atlas";
 const SHOP_TASK = 25;

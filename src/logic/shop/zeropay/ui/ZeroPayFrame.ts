@@ -10,7 +10,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { shopRes } from "../../ui/shopUi";
 import { REFRESH_ZERO_PAY, ZeroPayManager } from "../ZeroPayManager";
 import { ZERO_PAY_CELL_VIEW, ZeroPayCell } from "./ZeroPayCell";
-import { ID_ZEROPAYFRAME } from "../../keys/dialogs";
+import { ID_ZEROPAYFRAME } from "../../../keys/shop/dialogs";
 
 const VIEW = "res/ui/zeropay/ZeroPayFrame.json";
 const KEY = "ZeroPayFrame";

@@ -41,7 +41,7 @@ import { type ContactRow, contactRow, setHead, sortByNewsFun } from "./community
 import { FRIEND_CELL_VIEW, FriendCell } from "./FriendCell";
 import { MAIL_CELL_VIEW, MailCell } from "./MailCell";
 import { MONEY_CELL_VIEW, MoneyTypeCell } from "./MoneyTypeCell";
-import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 
 export const FRIENDS_PANEL_VIEW = "res/ui/community/FriendsPanel.json";
 const KEY = "FriendsPanel";

@@ -13,7 +13,7 @@ import type { TeamMemberData } from "../data/TeamMemberData";
 import { TeamManager } from "../TeamManager";
 import { HEAD_CELL_VIEW, TeamMemberHeadCell } from "./TeamMemberHeadCell";
 import { buildSlots } from "./teamSlots";
-import { ID_TEAM_CONFIRM } from "../../keys/dialogs";
+import { ID_TEAM_CONFIRM } from "../../../keys/social/dialogs";
 
 export const TEAM_CONFIRM_VIEW = "res/ui/team/TeamConfirm.json";
 const KEY = "TeamConfirm";

@@ -13,14 +13,14 @@ import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { taskFeature } from "../../feature";
-import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import type { ExpTrainingAwardDlg, ExpTrainingAwardCell } from "./ExpTrainingAwardDlg";
 import { CLAIM_WAIT_MS, type ExpTrainingDlg } from "./ExpTrainingDlg";
 import type { ExpTrainingFrameDlg } from "./ExpTrainingFrameDlg";
 import type { ExpTrainingTips } from "./ExpTrainingTips";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
-import { ID_PetChooseGuideDlg } from "../../../playerguide/keys/dialogs";
-import { ID_PET_UP_BATTLE } from "../../../pet/keys/dialogs";
+import { ID_PetChooseGuideDlg } from "../../../keys/playerguide/dialogs";
+import { ID_PET_UP_BATTLE } from "../../../keys/pet/dialogs";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));

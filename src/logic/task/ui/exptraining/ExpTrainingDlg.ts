@@ -26,8 +26,9 @@ import { SCHOOL_QUEST } from "../../data/TaskConst";
 import { TaskManager } from "../../TaskManager";
 import { CELL_VIEW, type CellPage, ExpTrainingCell } from "./ExpTrainingCell";
 import { ExpTrainingFlyPoint } from "./ExpTrainingFlyPoint";
-import { ID_PetChooseGuideDlg } from "../../../playerguide/keys/dialogs";
-import { ID_PET_UP_BATTLE } from "../../../pet/keys/dialogs";
+import { Func_LiLian } from "../../../keys/task/functions";
+import { ID_PetChooseGuideDlg } from "../../../keys/playerguide/dialogs";
+import { ID_PET_UP_BATTLE } from "../../../keys/pet/dialogs";
 
 export { CELL_VIEW };
 export const PAGE_VIEW = "res/ui/task/ExpTrainingDlg.json";
@@ -105,7 +106,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     const claim = this.getNodeByID<Button>(7);
     claim?.on("click", this, this.onbtnProgressIconClick);
     if (claim) PlayerGuideManager.instance.registGuideInstance("LiLianDlg_CreateBtn", claim);
-    PlayerGuideManager.instance.onUIOpen(GameFunction.Func_LiLian);
+    PlayerGuideManager.instance.onUIOpen(Func_LiLian);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

@@ -9,11 +9,13 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { services } from "../../../../app/service/Service";
-import { BeStrongerService } from "../../../../app/service/keys/ActivityServices";
+import { BeStrongerService } from "../../../keys/activity/services";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { AWARD_CELL_VIEW, AWARD_VIEW, ExpTrainingAwardDlg } from "./ExpTrainingAwardDlg";
 import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";
-import { ID_MONEY_TOP } from "../../../mainplayer/keys/dialogs";
+import { ExpTrainAward } from "../../../keys/task/redPoints";
+import { Func_LiLian } from "../../../keys/task/functions";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 
 export const FRAME_VIEW = "res/ui/task/ExpTrainingFrameDlg.json";
 const KEY = "ExpTrainingFrameDlg";
@@ -70,7 +72,7 @@ export class ExpTrainingFrameDlg extends UIBase {
     const tab0 = Number(this._data ?? 0);
     this.SwitchUI(Number.isInteger(tab0) ? tab0 : 0);
     RefreshTask.doRefreshTask(KEY, this);
-    if (red) this._redListener.spyTarget(RedManager.ExpTrainAward, -1, 0, red as never);
+    if (red) this._redListener.spyTarget(ExpTrainAward, -1, 0, red as never);
     const m = ExpTrainingManager.instance;
     m.clear();
     m.SendLiLianMsg();
@@ -95,7 +97,7 @@ export class ExpTrainingFrameDlg extends UIBase {
     }
     if (!Number.isInteger(tab) || tab < 0 || tab >= TAB_COUNT) return;
     const tabs = this.getNodeByID<Tab>(4);
-    this.onlyStronger = !GameFunction.IsOpen(GameFunction.Func_LiLian);
+    this.onlyStronger = !GameFunction.IsOpen(Func_LiLian);
     if (this.onlyStronger) tab = STRONGER;
     // set first: selecting the tab below calls back into the tab handler
     this.m_uitype = tab;

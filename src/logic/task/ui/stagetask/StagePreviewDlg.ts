@@ -8,7 +8,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { STAGE_GLOW, tintMatrix } from "./stageData";
-import { ID_Task_StagePreview, ID_Task_StageTip } from "../../keys/dialogs";
+import { ID_Task_StagePreview, ID_Task_StageTip } from "../../../keys/task/dialogs";
 
 export const STAGE_PREVIEW_VIEW = "res/ui/task/stagetask/StagePreviewDlg.json";
 const KEY = "StagePreviewDlg";

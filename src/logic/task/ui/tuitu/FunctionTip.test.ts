@@ -10,10 +10,10 @@ import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { ItemTips } from "../../../item/public";
 import { taskFeature } from "../../feature";
-import { taskWorld } from "../../testing/taskWorld";
+import { taskWorld } from "../../../testing/taskWorld";
 import type { TuiTuFunctionTip } from "./TuiTuFunctionTip";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
-import { ID_TuiTu_FunctionTipDlg } from "../../keys/dialogs";
+import { ID_TuiTu_FunctionTipDlg } from "../../../keys/task/dialogs";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));

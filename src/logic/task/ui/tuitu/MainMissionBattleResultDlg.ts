@@ -1,5 +1,5 @@
 import { services } from "../../../../app/service/Service";
-import { HegemonyService } from "../../../../app/service/keys/HegemonyServices";
+import { HegemonyService } from "../../../keys/arena/services";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
@@ -26,9 +26,9 @@ import { type ArenaResult, playArenaProgress } from "./arenaProgress";
 import { CONTENT_WAIT_MS, RESULT_ATLAS } from "./MainMissionBattleVictoryDlg";
 import { attrCellData, awardEntries, clanAwardItem, fillHolder } from "./resultCells";
 import { cityWarScore } from "./VictoryPanels";
-import { ID_BossPlayDlg } from "../../../arena/keys/dialogs";
-import { ID_FAMILY_WAR_MAIN } from "../../../family/keys/dialogs";
-import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../activity/keys/dialogs";
+import { ID_BossPlayDlg } from "../../../keys/arena/dialogs";
+import { ID_FAMILY_WAR_MAIN } from "../../../keys/family/dialogs";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity/dialogs";
 import type { DialogKey } from "../../../../app/service/Dialog";
 
 const G = GameUIManager;

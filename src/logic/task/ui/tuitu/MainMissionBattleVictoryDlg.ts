@@ -1,7 +1,7 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
-import { HegemonyService } from "../../../../app/service/keys/HegemonyServices";
-import { SkyTowerService } from "../../../../app/service/keys/SkyTowerServices";
+import { HegemonyService } from "../../../keys/arena/services";
+import { SkyTowerService } from "../../../keys/babel/services";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
@@ -30,9 +30,9 @@ import { GameSceneManager } from "../../../scene/public";
 import { BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
 import { TuiTuManager } from "../../TuiTuManager";
 import { attrCellData, awardEntries, CELL_GAP, CELL_W } from "./resultCells";
-import { ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../../family/keys/dialogs";
-import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../activity/keys/dialogs";
-import { ID_BossPlayDlg } from "../../../arena/keys/dialogs";
+import { ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../../keys/family/dialogs";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity/dialogs";
+import { ID_BossPlayDlg } from "../../../keys/arena/dialogs";
 import * as P from "./VictoryPanels";
 import type { DialogKey } from "../../../../app/service/Dialog";
 

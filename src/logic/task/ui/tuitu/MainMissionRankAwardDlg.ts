@@ -9,7 +9,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { rankBands, TUITU_HARD_RANK, TUITU_SIMPLE_RANK } from "./MainMissionRankDlg";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
-import { ID_MainMissionRankAwardDlg } from "../../keys/dialogs";
+import { ID_MainMissionRankAwardDlg } from "../../../keys/task/dialogs";
 
 export const RANK_AWARD_VIEW = "res/ui/task/MainMissionRankAwardDlg.json";
 export const RANK_AWARD_CELL_VIEW = "res/ui/task/MainMissionRankAwardCell.json";

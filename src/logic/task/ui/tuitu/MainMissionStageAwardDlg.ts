@@ -19,7 +19,7 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { ItemManager } from "../../../item/public";
 import { TuiTuManager } from "../../TuiTuManager";
-import { ID_TuiTu_Reword } from "../../keys/dialogs";
+import { ID_TuiTu_Reword } from "../../../keys/task/dialogs";
 
 export const STAGE_AWARD_VIEW = "res/ui/task/MainMissionStageAwardDlg.json";
 export const STAGE_AWARD_ATLAS = "res/atlas/ui/tuitu/MainMissionStageAwardDlg.atlas";

@@ -19,7 +19,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { TuiTuManager } from "../../TuiTuManager";
-import { ID_NpcBattleTalkDialog } from "../../keys/dialogs";
+import { ID_NpcBattleTalkDialog } from "../../../keys/task/dialogs";
 
 export const TALK_VIEW = "res/ui/task/NpcBattleTalkDialog.json";
 const TALK_ATLAS = "res/atlas/ui/tuitu/NpcBattleTalkDialog.atlas";

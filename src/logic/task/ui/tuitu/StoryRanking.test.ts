@@ -12,13 +12,13 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { taskFeature } from "../../feature";
-import { taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { ServerTime } from "../../../../app/ServerTime";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { MainMissionRankCell, MainMissionRankDlg } from "./MainMissionRankDlg";
-import { ID_MainMissionRankAwardDlg } from "../../keys/dialogs";
+import { ID_MainMissionRankAwardDlg } from "../../../keys/task/dialogs";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));

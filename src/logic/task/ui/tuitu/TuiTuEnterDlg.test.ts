@@ -9,7 +9,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { taskFeature } from "../../feature";
-import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import { NO_ANSWER_TIP, type TuiTuEnterDlg } from "./TuiTuEnterDlg";
 import { HARD_CLOSED_TIP, type TuiTuMainDlg } from "./TuiTuMainDlg";
 import { STuituProgress } from "../../../../protocol/generated/vorn.pb.mission";
@@ -18,7 +18,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
-import { ID_TuiTu_EnterDlg } from "../../keys/dialogs";
+import { ID_TuiTu_EnterDlg } from "../../../keys/task/dialogs";
 
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
 const ui = () => GameUIManager.instance;

@@ -20,7 +20,7 @@ import { PlayerGuideManager } from "../../../playerguide/public";
 import { FIRST_HARD_LEVEL, FIRST_NORMAL_LEVEL } from "../../TuiTuManager";
 import { ENTER_VIEW, MAP_LOADS } from "./TuiTuLoads";
 import type { TuiTuMainDlg } from "./TuiTuMainDlg";
-import { ID_TuiTu_EnterDlg } from "../../keys/dialogs";
+import { ID_TuiTu_EnterDlg } from "../../../keys/task/dialogs";
 
 const DIR = "res/effect/UI/zhuxiantuitu/";
 const ATLAS = "res/atlas/effect/UI/zhuxiantuitu/tuitu.atlas";

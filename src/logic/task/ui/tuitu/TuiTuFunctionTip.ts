@@ -9,7 +9,7 @@ import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
-import { ID_TuiTu_FunctionTipDlg } from "../../keys/dialogs";
+import { ID_TuiTu_FunctionTipDlg } from "../../../keys/task/dialogs";
 
 export const FUNCTION_TIP_VIEW = "res/ui/task/tuitu/TuiTuFunctionTip.json";
 const TEXT_BOX = { x: 4, y: 105, w: 459, h: 113 };

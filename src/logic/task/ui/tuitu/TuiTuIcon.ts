@@ -16,7 +16,7 @@ import { ItemTips } from "../../../item/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { type LevelAward, parseLevelAward } from "./LevelAward";
 import { LevelState } from "./LevelState";
-import { ID_TuiTu_FunctionTipDlg } from "../../keys/dialogs";
+import { ID_TuiTu_FunctionTipDlg } from "../../../keys/task/dialogs";
 
 export const ICON_POOL = "TuiTuIcon";
 const UI = "ui/tuitu/tuitu_ui/";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { timer } from "../../../../platform/time/Timer";
-import { account, taskWorld } from "../../testing/taskWorld";
+import { account, taskWorld } from "../../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
 import { parseLevelAward } from "./LevelAward";
 import { LevelState } from "./LevelState";
@@ -13,7 +13,7 @@ const efc = { interval: 30, animations: [0, 1].map((i) => ({ name: "a" + i, fram
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemTips } from "../../../item/public";
 import { type ConditionRow, conditionHtml } from "./TuiTuUnopenedCell";
-import { ID_TuiTu_FunctionTipDlg } from "../../keys/dialogs";
+import { ID_TuiTu_FunctionTipDlg } from "../../../keys/task/dialogs";
 
 afterEach(() => vi.restoreAllMocks());
 

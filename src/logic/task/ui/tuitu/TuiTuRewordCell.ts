@@ -8,7 +8,7 @@ import { View } from "../../../../platform/ui/View";
 import { CReqTuituProgressAward } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { activityAwardCells, drawAwardCells } from "./storyAwardCells";
-import { ID_TuiTu_Reword } from "../../keys/dialogs";
+import { ID_TuiTu_Reword } from "../../../keys/task/dialogs";
 
 export const REWORD_CELL_VIEW = "res/ui/task/tuitu/TuiTuRewordCell.json";
 

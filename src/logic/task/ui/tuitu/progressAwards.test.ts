@@ -18,11 +18,11 @@ import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { STORY_AWARD_VIEWS } from "../../../../../tools/build-res/lib/storyAwardViews";
 import { Loader } from "../../../../platform/loader/Loader";
 import { taskFeature } from "../../feature";
-import { taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import type { MainMissionStageAwardDlg } from "./MainMissionStageAwardDlg";
 import type { TuiTuReword } from "./TuiTuReword";
 import type { TuiTuRewordCell } from "./TuiTuRewordCell";
-import { ID_MainMissionStageAwardDlg, ID_TuiTu_Reword } from "../../keys/dialogs";
+import { ID_MainMissionStageAwardDlg, ID_TuiTu_Reword } from "../../../keys/task/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;

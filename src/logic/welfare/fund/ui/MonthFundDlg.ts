@@ -11,7 +11,7 @@ import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { FUND_128, FUND_328, FundMonthManager } from "../FundMonthManager";
 import { bindRewardList, pageRes, rewardItemId, showReward } from "../../ui/welfareCells";
-import { ID_FUNDPREVIEWDLG } from "../../keys/dialogs";
+import { ID_FUNDPREVIEWDLG } from "../../../keys/welfare/dialogs";
 
 /** One day's reward of a month fund (record n is day n). */
 export interface FundDay {

@@ -1,6 +1,6 @@
 import { NetworkManager } from "../../../../../app/network/NetworkManager";
 import { services } from "../../../../../app/service/Service";
-import { VipService } from "../../../../../app/service/keys/ShopServices";
+import { VipService } from "../../../../keys/shop/services";
 import { MessageParamBuilder } from "../../../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../../../app/utils/Tools";
 import { Event } from "../../../../../platform/core/Event";
@@ -16,8 +16,8 @@ import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { ClosedDoorPracticeManager } from "../ClosedDoorPracticeManager";
-import { ID_CHARGEFRAMEDLG, ID_VIP } from "../../../../shop/keys/dialogs";
-import { ID_ClosedDoorMain, ID_ClosedDoorProfit } from "../../../keys/dialogs";
+import { ID_CHARGEFRAMEDLG, ID_VIP } from "../../../../keys/shop/dialogs";
+import { ID_ClosedDoorMain, ID_ClosedDoorProfit } from "../../../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/ClosedDoorPractice/ClosedDoorPractice.json";
 export const CLOSED_DOOR_ATLAS = "res/atlas/ui/activity/ClosedDoorPractice.atlas";

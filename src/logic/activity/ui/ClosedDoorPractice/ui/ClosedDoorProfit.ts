@@ -24,7 +24,7 @@ import { ItemManager } from "../../../../item/public";
 import { ClosedDoorPracticeManager } from "../ClosedDoorPracticeManager";
 import { clockText } from "../../activityRes";
 import { CLOSED_DOOR_ATLAS, practise } from "./ClosedDoorMain";
-import { ID_ClosedDoorMain } from "../../../keys/dialogs";
+import { ID_ClosedDoorMain } from "../../../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/ClosedDoorPractice/ClosedDoorProfit.json";
 const SKELETON = "res/sk/ui/guajishouyi/guajishouyi.sk";

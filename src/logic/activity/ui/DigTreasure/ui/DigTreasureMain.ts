@@ -25,7 +25,7 @@ import { DigTreasureManager } from "../DigTreasureManager";
 import { awardArray, countdownText, REST_SLOT, resultSlot, slotPosition, slowDownAngle, spinPlan } from "../digTreasureRules";
 import { DigMilestoneCell } from "./DigMilestoneCell";
 import { digItemCell, type DigItemBox } from "./digItemCell";
-import { ID_DIGTREASUREPREVIEW, ID_DIGTREASUREREWARD } from "../../../keys/dialogs";
+import { ID_DIGTREASUREPREVIEW, ID_DIGTREASUREREWARD } from "../../../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/DigTreasure/DigTreasure.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure.atlas";

@@ -15,7 +15,7 @@ import { heldCount } from "../../../DrawCardState";
 import { DigTreasureManager } from "../DigTreasureManager";
 import { rewardCellPlace } from "../digTreasureRules";
 import { DigItemBox, digItemCell } from "./digItemCell";
-import { ID_DIGTREASUREMAIN } from "../../../keys/dialogs";
+import { ID_DIGTREASUREMAIN } from "../../../../keys/activity/dialogs";
 
 const KEY = "DigTreasureReward";
 const VIEW = "res/ui/activity/DigTreasure/DigTreasureReward.json";

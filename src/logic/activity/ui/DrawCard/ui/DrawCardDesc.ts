@@ -4,7 +4,7 @@ import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement
 import type { Panel } from "../../../../../platform/ui/Panel";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { CHILDREN_ATLAS, drawCardRes } from "./drawCardUi";
-import { ID_Activity_DrawCardMONEY_TOP } from "../../../keys/dialogs";
+import { ID_Activity_DrawCardMONEY_TOP } from "../../../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDesc.json";
 const RULES_TEXT = 50039;

@@ -32,7 +32,7 @@ import { ActivityManager } from "../../../ActivityManager";
 import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardState";
 import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, setCost, YAOQIAN } from "./drawCardUi";
 import { drawDesc, redrawRefusal, refusalCount, revealTimes, rewardCosts } from "./drawCardRules";
-import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMONEY_TOP } from "../../../keys/dialogs";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMONEY_TOP } from "../../../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardReward.json";
 const N = { AniArea: 3, Awards: 4, Once: 5, OnceIcon: 6, OnceCost: 7, Ten: 8, TenIcon: 9, TenCost: 10, Ok: 11, DescBg: 12, Desc: 13, OnceText: 14, TenText: 15 } as const;

@@ -25,7 +25,7 @@ import { ActGhost } from "../data/ActGhost";
 import { type ActGhostSingle, GhostState } from "../data/ActGhostSingle";
 import { GhostCell, itemPicture } from "./GhostCell";
 import { ghostAct } from "../ghostAct";
-import { ID_MONEY_TOP } from "../../../../mainplayer/keys/dialogs";
+import { ID_MONEY_TOP } from "../../../../keys/mainplayer/dialogs";
 
 const VIEW = "res/ui/activity/GhostDlg.json";
 export const GHOST_ATLAS = "res/atlas/ui/activity/ghost.atlas";

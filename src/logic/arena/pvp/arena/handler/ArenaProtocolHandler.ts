@@ -6,7 +6,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../../task/public";
 import { ArenaManager } from "../ArenaManager";
-import { ID_Arena_Record } from "../../../keys/dialogs";
+import { ID_Arena_Record } from "../../../../keys/arena/dialogs";
 
 /** The activity id of the arena's entries in the shared buy-count box. */
 export const ARENA_ACTIVITY = 106;

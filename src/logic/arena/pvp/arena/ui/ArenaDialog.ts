@@ -29,8 +29,8 @@ import { MainPlayer } from "../../../../mainplayer/public";
 import { homeServerOf } from "../../homeServer";
 import { ArenaManager } from "../ArenaManager";
 import type { ArenaDialogView } from "../handler/ArenaProtocolHandler";
-import { ID_ActMessageBox } from "../../../../activity/keys/dialogs";
-import { ID_Arena_Record } from "../../../keys/dialogs";
+import { ID_ActMessageBox } from "../../../../keys/activity/dialogs";
+import { ID_Arena_Record } from "../../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/pvp/arena/ArenaDialog.json";
 export const ARENA_NODES = {

@@ -17,7 +17,7 @@ import { LoginManager } from "../../../../login/public";
 import { ReqCRequestRankList, CRequestRankList } from "../../../../../protocol/generated/vorn.pb.ranklist";
 import { ArenaManager } from "../ArenaManager";
 import type { ArenaRankDialog } from "../../../../../app/service/keys/ArenaServices";
-import { ID_Arena_DuanWei } from "../../../keys/dialogs";
+import { ID_Arena_DuanWei } from "../../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/pvp/arena/ArenaRank.json";
 export const ARENA_RANK_ROW_VIEW = "res/ui/pvp/arena/ArenaRankCell.json";

@@ -18,7 +18,7 @@ import type { Team3v3MemberData } from "../data/Team3v3MemberData";
 import { EliteMatchStages } from "../data/EliteMatchStages";
 import { EliteMatchManager } from "../EliteMatchManager";
 import { EliteMatchRoundHeadCell, ROUND_HEAD_VIEW } from "./EliteMatchRoundHeadCell";
-import { ID_ELITE_MATCH_RESULT } from "../../../keys/dialogs";
+import { ID_ELITE_MATCH_RESULT } from "../../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchResult.json";
 export const MEMBER_VIEW = "res/ui/pvp/elitematch/EliteMatchResultMember.json";

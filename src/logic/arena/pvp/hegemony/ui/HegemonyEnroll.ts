@@ -14,7 +14,7 @@ import { HegemonyLadderRaceCellData } from "../data/HegemonyLadderRaceCellData";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, LADDER_CELL_ATLAS, leftTime, viewOf } from "./HegemonyDialog";
 import { HegemonyLadderRaceCell } from "./HegemonyLadderRaceCell";
-import { ID_HEGEMONY_REWARD } from "../../../keys/dialogs";
+import { ID_HEGEMONY_REWARD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewOf("HegemonyEnroll");
 export const ENROLL_NODES = {

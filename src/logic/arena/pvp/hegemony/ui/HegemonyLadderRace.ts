@@ -11,7 +11,7 @@ import { HegemonyLadderRaceCellData } from "../data/HegemonyLadderRaceCellData";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, LADDER_CELL_ATLAS, leftTime, viewOf } from "./HegemonyDialog";
 import { HegemonyLadderRaceCell } from "./HegemonyLadderRaceCell";
-import { ID_HEGEMONY_LADDER_RANK, ID_HEGEMONY_REWARD } from "../../../keys/dialogs";
+import { ID_HEGEMONY_LADDER_RANK, ID_HEGEMONY_REWARD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewOf("HegemonyLadderRace");
 export const LADDER_RACE_NODES = {

@@ -11,7 +11,7 @@ import { HegemonyLadderRank } from "./HegemonyLadderRank";
 import { HegemonyReward } from "./HegemonyReward";
 import { HegemonyRule } from "./HegemonyRule";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_LADDER_RANK, ID_HEGEMONY_REWARD, ID_HEGEMONY_RULE } from "../../../keys/dialogs";
+import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_LADDER_RANK, ID_HEGEMONY_REWARD, ID_HEGEMONY_RULE } from "../../../../keys/arena/dialogs";
 import type { OpenHandlerArg } from "../../../../../app/service/Dialog";
 
 /** The hegemony tournament's dialogs by the names of their UI ids. */

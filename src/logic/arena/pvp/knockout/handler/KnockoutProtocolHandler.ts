@@ -58,7 +58,8 @@ import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import type { UIBase } from "../../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../../task/public";
 import { type BracketEntry, KnockoutManager } from "../KnockoutManager";
-import { ID_KNOCKOUT_BET, ID_KNOCKOUT_BETONMATCH, ID_KNOCKOUT_BET_RECORD, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_FINAL, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE, ID_KNOCKOUT_QIANSAN, ID_KNOCKOUT_QUALIFYING, ID_KNOCKOUT_RANK, ID_KNOCKOUT_RECORD } from "../../../keys/dialogs";
+import { Func_JJC_Knockout } from "../../../../keys/arena/functions";
+import { ID_KNOCKOUT_BET, ID_KNOCKOUT_BETONMATCH, ID_KNOCKOUT_BET_RECORD, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_FINAL, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE, ID_KNOCKOUT_QIANSAN, ID_KNOCKOUT_QUALIFYING, ID_KNOCKOUT_RANK, ID_KNOCKOUT_RECORD } from "../../../../keys/arena/dialogs";
 import type { DialogKey } from "../../../../../app/service/Dialog";
 
 const G = GameUIManager;
@@ -364,11 +365,11 @@ export class KnockoutProtocolHandler {
   }
 
   goToQualifyUI(): void {
-    GameFunction.Open(GameFunction.Func_JJC_Knockout);
+    GameFunction.Open(Func_JJC_Knockout);
   }
 
   onSShowTopArenarace(m: SShowTopArenarace): void {
-    if (GameFunction.IsOpen(GameFunction.Func_JJC_Knockout)) open(ID_KNOCKOUT_QIANSAN, m);
+    if (GameFunction.IsOpen(Func_JJC_Knockout)) open(ID_KNOCKOUT_QIANSAN, m);
   }
 
   onSRankSizeArenaRace(m: SRankSizeArenaRace): void {

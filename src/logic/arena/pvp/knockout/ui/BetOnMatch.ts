@@ -10,7 +10,7 @@ import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { BET_ON_MATCH as N } from "./knockoutNodes";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
-import { ID_KNOCKOUT_BETONMATCH } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_BETONMATCH } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("BetOnMatch");
 export const STAKES = [1000, 2000, 5000] as const;

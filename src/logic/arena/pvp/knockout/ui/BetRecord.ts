@@ -7,7 +7,7 @@ import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { BET_RECORD as N, ROW_H } from "./knockoutNodes";
 import { ATLAS, oddsText, onClick, viewPath, viewRes } from "./knockoutView";
-import { ID_KNOCKOUT_BET_RECORD } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_BET_RECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("BetRecord");
 const BODY = "#604c38";

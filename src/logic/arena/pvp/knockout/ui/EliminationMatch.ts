@@ -7,7 +7,7 @@ import type { BracketEntry } from "../KnockoutManager";
 import { KnockoutManager } from "../KnockoutManager";
 import { ELIMINATION as N } from "./knockoutNodes";
 import { ATLAS, onClick, openHelp, openRoleInfo, setName, setText, show, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
-import { ID_KNOCKOUT_FINAL, ID_KNOCKOUT_QUALIFYING } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_FINAL, ID_KNOCKOUT_QUALIFYING } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("EliminationMatch");
 const HELP = { content: 20270, title: 20269 } as const;

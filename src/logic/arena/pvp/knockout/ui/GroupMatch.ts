@@ -8,7 +8,7 @@ import type { BracketEntry } from "../KnockoutManager";
 import { KnockoutManager } from "../KnockoutManager";
 import { GROUP_MATCH as N } from "./knockoutNodes";
 import { ATLAS, onClick, openHelp, openRoleInfo, setName, setText, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
-import { ID_KNOCKOUT_QUALIFYING } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_QUALIFYING } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("GroupMatch");
 const HELP = { content: 20265, title: 20264 } as const;

@@ -9,7 +9,7 @@ import { openBetDialog, prepareBet } from "./BetOnMatch";
 import { BET as N, CARD } from "./knockoutNodes";
 import { SecondsCountdown } from "./SecondsCountdown";
 import { ATLAS, FighterModels, oddsText, onClick, openHelp, setDisabled, setText, show, showFighter, showWinMarks, viewPath, viewRes, watchBattle } from "./knockoutView";
-import { ID_KNOCKOUT_BET_RECORD } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_BET_RECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("KnockoutBet");
 const HELP = { content: 20288, title: 20287 } as const;

@@ -6,7 +6,7 @@ import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { openBetDialog, prepareBet } from "./BetOnMatch";
 import { CARD, FINAL as N } from "./knockoutNodes";
 import { ATLAS, FighterModels, oddsText, onClick, openHelp, setDisabled, show, showFighter, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
-import { ID_KNOCKOUT_FINAL, ID_KNOCKOUT_QUALIFYING } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_FINAL, ID_KNOCKOUT_QUALIFYING } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("KnockoutFinal");
 const HELP = { content: 20265, title: 20264 } as const;

@@ -6,7 +6,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { QIANSAN as N } from "./knockoutNodes";
 import { ATLAS, setText, viewPath, viewRes } from "./knockoutView";
-import { ID_KNOCKOUT_QIANSAN } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_QIANSAN } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("KnockoutQianSan");
 

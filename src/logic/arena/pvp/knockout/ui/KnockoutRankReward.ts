@@ -11,7 +11,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { RANK_REWARD as N, RANK_REWARD_CELL as C, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
-import { ID_KNOCKOUT_RANK_REWARD } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_RANK_REWARD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("KnockoutRankReward");
 const CELL_VIEW = viewPath("KnockoutRankRewardCell");

@@ -12,7 +12,7 @@ import { KnockoutManager as Manager } from "../KnockoutManager";
 import { RECORD as N, RECORD_CELL as R, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, bracketName, onClick, show, setText, viewPath, viewRes, watchBattle } from "./knockoutView";
-import { ID_KNOCKOUT_RECORD } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_RECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("KnockoutRecord");
 const CELL_VIEW = viewPath("KnockoutRecordCell");

@@ -7,7 +7,7 @@ import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { FRAME as N } from "./knockoutNodes";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
-import { ID_KNOCKOUT_BET, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_BET, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE } from "../../../../keys/arena/dialogs";
 import type { DialogKey } from "../../../../../app/service/Dialog";
 
 const VIEW = viewPath("KnockoutTab");

@@ -8,7 +8,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { POINT_RACE as N, POINT_RANK_CELL, RECORD_CELL, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, displayName, onClick, setText, show, viewPath, viewRes, writePhaseCountdown } from "./knockoutView";
-import { ID_KNOCKOUT_SEARCHRECORD } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_SEARCHRECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("PointRace");
 const PAIR_VIEW = viewPath("PointRacePairCell");

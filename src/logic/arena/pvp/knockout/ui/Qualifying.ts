@@ -10,7 +10,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { QUALIFYING as N } from "./knockoutNodes";
 import { SecondsCountdown } from "./SecondsCountdown";
 import { ATLAS, onClick, openHelp, setName, setText, show, viewPath, viewRes } from "./knockoutView";
-import { ID_KNOCKOUT_QUALIFYING, ID_KNOCKOUT_RANK, ID_KNOCKOUT_RECORD } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_QUALIFYING, ID_KNOCKOUT_RANK, ID_KNOCKOUT_RECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("Qualifying");
 const TEXT = { NoRank: 20083, SeasonEnds: 20275, NoSeason: 20276, Help: 20261, HelpTitle: 20260 } as const;

@@ -7,7 +7,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { SEARCH_RECORD as N } from "./knockoutNodes";
 import type { PointRace } from "./PointRace";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
-import { ID_KNOCKOUT_POINTRACE, ID_KNOCKOUT_SEARCHRECORD } from "../../../keys/dialogs";
+import { ID_KNOCKOUT_POINTRACE, ID_KNOCKOUT_SEARCHRECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("SearchRecord");
 const MAX_GROUPS = 16;

@@ -16,7 +16,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../../task/public";
 import { LadderManager } from "../LadderManager";
-import { ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY, ID_LADDER_MYINFO } from "../../../keys/dialogs";
+import { ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY, ID_LADDER_MYINFO } from "../../../../keys/arena/dialogs";
 
 /** The refreshes the ladder handler calls on the ladder dialogs. */
 export interface LadderDialogView {

@@ -24,7 +24,7 @@ import { serverName } from "../../twin";
 import type { LadderDialogView } from "../handler/LadderProtocolHandler";
 import { LadderManager } from "../LadderManager";
 import { LadderRequests } from "../LadderRequests";
-import { ID_LADDER_HISTORY, ID_LADDER_MYINFO, ID_LADDER_RANK_REWARD } from "../../../keys/dialogs";
+import { ID_LADDER_HISTORY, ID_LADDER_MYINFO, ID_LADDER_RANK_REWARD } from "../../../../keys/arena/dialogs";
 import type { DialogKey } from "../../../../../app/service/Dialog";
 
 const VIEW = "res/ui/pvp/ladder/MainLadder.json";

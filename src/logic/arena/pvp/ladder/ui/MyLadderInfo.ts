@@ -9,7 +9,7 @@ import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { setText } from "../../../ui/rankUi";
 import { LadderRequests } from "../LadderRequests";
-import { ID_LADDER_BATTLEINFO } from "../../../keys/dialogs";
+import { ID_LADDER_BATTLEINFO } from "../../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/pvp/ladder/MyLadderInfo.json";
 export const MYINFO_NODES = { Close: 4, History: 5, Team: 6, Name: 10, Model: 11, Rank: 12, Best: 13, Ratio: 14, Count: 15 } as const;
