@@ -28,6 +28,8 @@ import { services } from "../../app/service/Service";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 import { Act_BeStronger, Act_Liveness, FutureOpen } from "../keys/activity/redPoints";
 import { ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox, ID_ActQuickEnterDlg, ID_LionBuffsDlg } from "../keys/activity/dialogs";
+import { ActivityEvent } from "../keys/activity/events";
+import { EngineEvent } from "../../engine/EngineEvent";
 
 /** The liveness a box needs: 20, 40, 60, 80, 100. */
 export const BOX_COUNT = 5;
@@ -204,9 +206,9 @@ export class ActivityManager {
     ev.addEvent(GameEvent.SceneEnter, this, this.onSceneEnter);
     ev.addEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
     ev.addEvent(GameEvent.NewFunction, this, this.onNewFunction);
-    ev.addEvent("BattleEnd", this, this.onBattleEnd);
-    ev.addEvent("BattleStart", this, this.onBattleStart);
-    ev.addEvent(GameEvent.ActAddCount, this, this.RefreshActAddCount);
+    ev.addEvent(EngineEvent.BattleEnd, this, this.onBattleEnd);
+    ev.addEvent(EngineEvent.BattleStart, this, this.onBattleStart);
+    ev.addEvent(ActivityEvent.ActAddCount, this, this.RefreshActAddCount);
     this.drawCard.subscribe();
   }
 
@@ -217,9 +219,9 @@ export class ActivityManager {
     ev.removeEvent(GameEvent.SceneEnter, this, this.onSceneEnter);
     ev.removeEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
     ev.removeEvent(GameEvent.NewFunction, this, this.onNewFunction);
-    ev.removeEvent("BattleEnd", this, this.onBattleEnd);
-    ev.removeEvent("BattleStart", this, this.onBattleStart);
-    ev.removeEvent(GameEvent.ActAddCount, this, this.RefreshActAddCount);
+    ev.removeEvent(EngineEvent.BattleEnd, this, this.onBattleEnd);
+    ev.removeEvent(EngineEvent.BattleStart, this, this.onBattleStart);
+    ev.removeEvent(ActivityEvent.ActAddCount, this, this.RefreshActAddCount);
     this.drawCard.unsubscribe();
   }
 

@@ -1,5 +1,4 @@
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
@@ -34,6 +33,7 @@ import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { CityItemData } from "./data/CityItemData";
 import { CityWarRewardData } from "./data/CityWarRewardData";
 import { ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INFO, ID_CITYWAR_INSPIRE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_REWARD } from "../keys/citywar/dialogs";
+import { CityWarEvent } from "../keys/citywar/events";
 
 export const CITY_WAR_ACT = 139;
 const BATTLE_RESULT_KIND = 17;
@@ -180,7 +180,7 @@ export class CityWarManager {
       for (const node of this.cityItemArr) node.initSData(byKey.get(node.id));
     }
     this.removeHasFriendTime();
-    EventManager.instance.fire(GameEvent.RefreshWarStatus);
+    EventManager.instance.fire(CityWarEvent.RefreshWarStatus);
   }
 
   getCityItemData(): CityItemData[] {

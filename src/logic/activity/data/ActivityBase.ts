@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { ServerTime } from "../../../app/ServerTime";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -11,6 +10,7 @@ import { ID_Boss_AbyssTired } from "../../keys/arena/dialogs";
 import { ID_LionEnterDlg } from "../../keys/activity/dialogs";
 import { ID_MAJINBODYFRAME } from "../../keys/majinbody/dialogs";
 import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
+import { ActivityEvent } from "../../keys/activity/events";
 
 /** Limited-time activities (the calendar's second list); every other kind is open all day, every day. */
 export const TIME_LIMITED = 2;
@@ -146,7 +146,7 @@ export class ActivityBase {
         closeIfOpen(ID_ITEM_SELECT);
         break;
     }
-    EventManager.instance.fire(GameEvent.ActEnterScene, this.actid);
+    EventManager.instance.fire(ActivityEvent.ActEnterScene, [this.actid]);
   }
 
   onLeaveScene(_mapId: number): void {
@@ -156,7 +156,7 @@ export class ActivityBase {
     } else if (this.actid === eActType.Lion) {
       closeIfOpen(GameUIManager.ID_LionMonsterDlg);
     }
-    EventManager.instance.fire(GameEvent.ActLeaveScene, this.actid);
+    EventManager.instance.fire(ActivityEvent.ActLeaveScene, [this.actid]);
   }
 
   exit(): void {}

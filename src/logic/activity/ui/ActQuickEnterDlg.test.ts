@@ -18,6 +18,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { AppConfig } from "../../../app/AppConfig";
 import type { ActQuickEnterDlg } from "./ActQuickEnterDlg";
 import { ID_ActQuickEnterDlg } from "../../keys/activity/dialogs";
+import { EngineEvent } from "../../../engine/EngineEvent";
 
 const ui = () => GameUIManager.instance;
 let w: ActivityWorld;
@@ -114,7 +115,7 @@ describe("the pending notices", () => {
     notice(134);
     expect(shown()).toBeNull();
     fighting = false;
-    EventManager.instance.fire("BattleEnd");
+    EventManager.instance.fire(EngineEvent.BattleEnd);
     expect(shown()).toBe(134);
   });
 

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -25,6 +24,7 @@ import { FREE_ENTRIES } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, setText, show } from "./activityRes";
 import { FubenCell, meetsFubenLevel } from "./FubenCell";
 import { ID_ActMessageBox } from "../../keys/activity/dialogs";
+import { ActivityEvent } from "../../keys/activity/events";
 
 const VIEW = "res/ui/activity/FubenDlg.json";
 const PRICE_ROW = 4;
@@ -74,7 +74,7 @@ export class FubenDlg extends UIBase {
     this.isShowMask = true;
     super.onCreate();
     this.setCloseBtn(4);
-    this.addListener(GameEvent.FubenInfoChanged, this, this.onFubenInfoChanged);
+    this.addListener(ActivityEvent.FubenInfoChanged, this, this.onFubenInfoChanged);
     this.getNodeByID<Button>(19)?.on(Event.CLICK, this, this.onBtnOKClick);
     this.getNodeByID<Button>(18)?.on(Event.CLICK, this, this.onBtnAddClick);
     // a click that lands on no boss head hides an open bubble

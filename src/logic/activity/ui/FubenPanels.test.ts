@@ -15,6 +15,7 @@ import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../testing/a
 import type { FubenTracePanel } from "./FubenTracePanel";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { ID_FubenExtTip, ID_FubenTracePanel } from "../../keys/activity/dialogs";
+import { BattleEvent } from "../../keys/battle/events";
 
 const STEP_NPC = 10001;
 const AWARD_NPC = 10009;
@@ -98,7 +99,7 @@ describe("the dungeon's trace panel", () => {
     await step(1);
     const progress = panel().progress!;
     const rounds = (n: number) => {
-      for (let i = 0; i < n; i++) EventManager.instance.fire("BattleRoundStart");
+      for (let i = 0; i < n; i++) EventManager.instance.fire(BattleEvent.BattleRoundStart);
     };
     const pictures = () => [8, 10].map((id) => progress.getNodeByID<Image>(id)!.skin);
     expect(pictures()).toEqual(["ui/common/tip/score1.png", "ui/common/tip/minscore1.png"]);

@@ -34,6 +34,7 @@ import { FIELD_RANK_TIPS_NODES, type FieldBossRankTips } from "./ui/FieldBossRan
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { ID_Boss_AbyssTired, ID_Boss_BelongRecord, ID_Boss_FieldDamageRankTips, ID_Boss_Heaven, ID_Boss_RewardRank } from "../../keys/arena/dialogs";
+import { BattleEvent } from "../../keys/battle/events";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -74,7 +75,7 @@ describe("the field boss damage rank", () => {
     await settleFrames(3);
     const d = ui().getUI(G.ID_Boss_FieldDamageRank) as FieldBossRank;
     expect(d.lines).toEqual([]);
-    EventManager.instance.fire("BattleARPGDemoBegin", []);
+    EventManager.instance.fire(BattleEvent.BattleARPGDemoBegin);
     handler().SWorldBossRanking_process(ranking);
     expect(d.getNodeByID<Label>(FIELD_RANK_NODES.MyDamage)!.text).toBe("3万");
     const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(FIELD_RANK_NODES.List)!.cells.slice(0, 5);

@@ -22,6 +22,7 @@ import { BABEL_ATLAS, babelRes, babelView, fillRewardList, setText, show } from 
 import { services } from "../../../app/service/Service";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { ID_BABELREWARD, ID_BABELWATCHVIDEO } from "../../keys/babel/dialogs";
+import { SceneEvent } from "../../keys/scene/events";
 
 const VIEW = babelView("BaBel");
 const N = {
@@ -84,9 +85,9 @@ export class Babel extends UIBase {
 
   /** The scene raises its events as soon as the map is entered, while this view may still be loading. */
   override preinitialize(): void {
-    this.addListener("SkyTower_ShowAwardPanel", this, this.onShowRightPanel);
-    this.addListener("SkyTower_ClickBattleEffect", this, this.onBabelBattle);
-    this.addListener("SkyTower_RefreshNextLevelData", this, this.refreshBabel);
+    this.addListener(SceneEvent.SkyTower_ShowAwardPanel, this, this.onShowRightPanel);
+    this.addListener(SceneEvent.SkyTower_ClickBattleEffect, this, this.onBabelBattle);
+    this.addListener(SceneEvent.SkyTower_RefreshNextLevelData, this, this.refreshBabel);
   }
 
   override onCreate(): void {

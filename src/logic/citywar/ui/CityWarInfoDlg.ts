@@ -1,6 +1,5 @@
 import { services } from "../../../app/service/Service";
 import { SceneService } from "../../../app/service/keys/SceneServices";
-import { GameEvent } from "../../../app/GameEvent";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { cityWarIncomeMinutes } from "../../../datadef/schema/CompetitionConfig";
 import { Event } from "../../../platform/core/Event";
@@ -20,6 +19,7 @@ import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { ROLE_ROW, showRoleStage } from "../item/RoleStageView";
 import { campName, cityWarRes, ENTRY_ATLAS, MAP_ATLAS, setLabel, setText, show } from "./cityWarRes";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarInfoDlg.json";
 const ROW_VIEW = "res/ui/cityWar/cityWarRoleRow.json";
@@ -68,7 +68,7 @@ export class CityWarInfoDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.setCloseBtn(N.Close);
-    this.addListener(GameEvent.RefreshCityItemInfo, this, this.onInfo);
+    this.addListener(CityWarEvent.RefreshCityItemInfo, this, this.onInfo);
     this.getNodeByID<Button>(N.Action)?.on(Event.CLICK, this, this.onAction);
   }
 

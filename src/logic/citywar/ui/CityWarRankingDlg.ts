@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
@@ -7,6 +6,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarRankingItem, RANKING_ITEM_VIEW } from "../item/CityWarRankingItem";
 import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarRankingDlg.json";
 const N = { Close: 4, ListA: 7, BoxA: 8, ListB: 9, BoxB: 10, Empty: 11 } as const;
@@ -33,7 +33,7 @@ export class CityWarRankingDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.setCloseBtn(N.Close);
-    this.addListener(GameEvent.RefreshCityWarRanking, this, this.RefreshUI);
+    this.addListener(CityWarEvent.RefreshCityWarRanking, this, this.RefreshUI);
     CityWarManager.instance._reqCRankListTerritoryCompetition();
   }
 

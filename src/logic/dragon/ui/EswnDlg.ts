@@ -9,10 +9,10 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { DragonManager, type DragonEntrance } from "../DragonManager";
-import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { CELL_VIEW, DragonCell, type DragonCellData, payStartEffect } from "./DragonCell";
 import { onClick, setText, show } from "./dragonUi";
 import { ID_DRAGONMESSAGEBOX, ID_PASSGIFTDLG } from "../../keys/dragon/dialogs";
+import { DragonEvent } from "../../keys/dragon/events";
 
 const VIEW = "res/ui/dragon/EswnDlg.json";
 /** Entrance pictures 10-13 (east, south, west, north seas for dragons 1-4), their locks 14-17. */

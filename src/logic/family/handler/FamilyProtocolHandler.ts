@@ -72,6 +72,7 @@ import { BattleResultEnum } from "../../task/public";
 import { FamilyManager } from "../FamilyManager";
 import { type FamilyDialog, familyDialog } from "../ui/familyDialogs";
 import { ID_FAMILY, ID_FAMILY_AUCTION, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_DELATE, ID_FAMILY_DONATE, ID_FAMILY_FULI, ID_FAMILY_GAIMING, ID_FAMILY_JIARU, ID_FAMILY_LABEL_FRAME, ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SCHOOL, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN, ID_FAMILY_SHOP, ID_FAMILY_TASK, ID_FAMILY_TASK_HELP, ID_FAMILY_TREASURY, ID_FAMILY_VENERY, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RESULT_BOX, ID_FAMILY_WAR_VS_LIST } from "../../keys/family/dialogs";
+import { FamilyEvent } from "../../keys/family/events";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -302,7 +303,7 @@ export class FamilyProtocolHandler {
     fm._hasbeenApplyArray = [];
     const welfare = familyDialog(ID_FAMILY_FULI);
     if (welfare?._bLoaded) welfare.RefreshFuLiList?.();
-    EventManager.instance.fire("FamilyChanged");
+    EventManager.instance.fire(FamilyEvent.FamilyChanged);
   }
 
   onSLeaveClan(m: SLeaveClan): void {
@@ -314,7 +315,7 @@ export class FamilyProtocolHandler {
       const ui = GameUIManager.instance;
       if (ui.getUI(ID_FAMILY)) ui.closeUI(ID_FAMILY_LABEL_FRAME);
       ui.openUI(ID_FAMILY_JIARU);
-      EventManager.instance.fire("FamilyChanged");
+      EventManager.instance.fire(FamilyEvent.FamilyChanged);
       return;
     }
     fm.removeMember(m.memberid);
@@ -332,7 +333,7 @@ export class FamilyProtocolHandler {
       list.currpage = 1;
       list.sorttype = SOpenClanList.INDEX_BOTTOM_TO_TOP;
       this.send(list);
-      EventManager.instance.fire("FamilyChanged");
+      EventManager.instance.fire(FamilyEvent.FamilyChanged);
       return;
     }
     fm.removeMember(m.memberroleid);
@@ -356,7 +357,7 @@ export class FamilyProtocolHandler {
     this.fm.factionname = m.newname;
     familyDialog(ID_FAMILY)?.RefreshFamilyInfor?.();
     familyDialog(ID_FAMILY_GAIMING)?.RefreshFamilyInfor?.();
-    EventManager.instance.fire("FamilyChanged");
+    EventManager.instance.fire(FamilyEvent.FamilyChanged);
   }
 
   onSChangeClanAim(m: SChangeClanAim): void {

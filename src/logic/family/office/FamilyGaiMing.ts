@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -12,6 +11,7 @@ import { eMoneyType } from "../../mainplayer/public";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { checkFamilyText } from "../ui/familyText";
 import { OfficeDialog } from "./OfficeDialog";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 export const RENAME_NODES = { OldName: 10, Input: 11, Cost: 12, CostIcon: 13, Own: 14, OwnIcon: 15, Ok: 16 } as const;
 const N = RENAME_NODES;
@@ -30,7 +30,7 @@ export class FamilyGaiMing extends OfficeDialog implements FamilyDialogView {
   override onCreate(): void {
     super.onCreate();
     this.btn(N.Ok, () => this.confirm());
-    this.addListener(GameEvent.MoneyChanged, this, () => this.draw());
+    this.addListener(MainPlayerEvent.MoneyChanged, this, () => this.draw());
     this.draw();
   }
 

@@ -10,13 +10,13 @@ import { LongPress } from "../../../ui/controls/LongPress";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDING_CAP_TIP, ridingStarClick, ridingStarView, STAR_BOX_LINES, STAR_BOX_STEP } from "./RidingStarLogic";
 import { ID_RIDEMOUTRIDINGROLUE } from "../../keys/growth/dialogs";
+import { GrowthEvent } from "../../keys/growth/events";
 
 const VIEW = "res/ui/growth/ride/MountRiding.json";
 const LINE_STEP = 40;

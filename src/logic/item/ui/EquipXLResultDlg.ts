@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { Event } from "../../../platform/core/Event";
@@ -14,6 +13,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipXLResultLogic, XL_GREEN, XL_RED } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
 import { ID_EQUIP_XLAuto } from "../../keys/item/dialogs";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipXLResultDlg.json";
 export const XL_RESULT_CELL_VIEW = "res/ui/item/EquipXLResultCell.json";
@@ -79,10 +79,10 @@ export class EquipXLResultDlg extends UIBase {
       this.inner = list.addChild(new Box());
     }
     this.getNodeByID(N.OK)?.on(Event.CLICK, this, () => this.onConfirm());
-    this.addListener(GameEvent.EquipAutoXLResult, this, (_hole: number, _count: number, roleId?: number) => {
+    this.addListener(ItemEvent.EquipAutoXLResult, this, (_hole: number, _count: number, roleId?: number) => {
       if (roleId === undefined || roleId === this.logic.m_roleid) this.onEquipAutoXLResult();
     });
-    this.addListener(GameEvent.EquipXLDSChanged, this, () => this._effectContainer.playEffect(FX_MASTER, this, MASTER, "", false));
+    this.addListener(ItemEvent.EquipXLDSChanged, this, () => this._effectContainer.playEffect(FX_MASTER, this, MASTER, "", false));
   }
 
   RefreshUI(roleId: number, hole: number): void {

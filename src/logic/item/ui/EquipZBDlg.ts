@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { Tools } from "../../../app/utils/Tools";
@@ -30,6 +29,8 @@ import { crossServerRefuses } from "./EquipTipBase";
 import { fillRows, fillSources, followSource, openSources, type TipRow } from "./TipRows";
 import { ID_ROLE_NAME } from "../../keys/mainplayer/dialogs";
 import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
+import { ItemEvent } from "../../keys/item/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/item/EquipZBDlg.json";
 const WEAR_EFFECT = "res/effect/UI/zhuangbei/dazao1";
@@ -96,11 +97,11 @@ export class EquipZBDlg extends EquipPage {
     this.getNodeByID(N.TakeOff)?.on(Event.CLICK, this, () => this.logic.takeOff(this._selectEquipIndex));
     this.getNodeByID(N.School)?.on(Event.CLICK, this, this.onSchoolClick);
     this.getNodeByID(N.Rename)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ROLE_NAME, this.m_roleid));
-    this.addListener(GameEvent.RoleInfoChanged, this, (id: number) => this.RefreshRoleInfo(id));
-    this.addListener(GameEvent.RoleAttrChanged, this, (id: number) => this.RefreshRoleInfo(id));
-    this.addListener(GameEvent.RoleFightChanged, this, (id: number) => id === this.m_roleid && this.showFight());
-    this.addListener(GameEvent.EquipHoleEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
-    this.addListener(GameEvent.EquipHoleUnEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
+    this.addListener(MainPlayerEvent.RoleInfoChanged, this, (id: number) => this.RefreshRoleInfo(id));
+    this.addListener(MainPlayerEvent.RoleAttrChanged, this, (id: number) => this.RefreshRoleInfo(id));
+    this.addListener(MainPlayerEvent.RoleFightChanged, this, (id: number) => id === this.m_roleid && this.showFight());
+    this.addListener(ItemEvent.EquipHoleEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
+    this.addListener(ItemEvent.EquipHoleUnEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
     this.startTimer(EFFECT_TICK_MS, 0, () => this.onTimer());
   }
 
@@ -254,7 +255,7 @@ export class EquipZBDlg extends EquipPage {
   }
 
   onHoleChanged(roleId: number, position: number): void {
-    EventManager.instance.fire(GameEvent.EquipUseChange);
+    EventManager.instance.fire(ItemEvent.EquipUseChange);
     this.logic.onHoleChanged(roleId, position);
   }
 

@@ -20,13 +20,13 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { Tools } from "../../../app/utils/Tools";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { GameEvent } from "../../../app/GameEvent";
 import { BagTypes, ItemManager } from "../ItemManager";
 import type { RoleItem } from "../data/RoleItem";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { itemOps } from "./itemOps";
 import { attrRow, fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "./TipRows";
 import { ID_ITEM_TIPS } from "../../keys/item/dialogs";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemTips.json";
 /** The sections' panel: its height in the view, and the least it keeps. */
@@ -130,7 +130,7 @@ export class ItemTips extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.addListener(GameEvent.ItemDeleted, this, this.onItemDeleted);
+    this.addListener(ItemEvent.ItemDeleted, this, this.onItemDeleted);
     this._guideView = this.getNodeByID<Box>(90);
     this._guideMoveView = this.getNodeByID<Image>(91);
     if (this._guideView) this._guideView.visible = false;

@@ -37,6 +37,7 @@ import { LoginScreenSettings } from "./LoginScreenSettings";
 import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { ID_SKILL_CREATEROLESKILLTIP } from "../../keys/login/dialogs";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const ID = GameUIManager.ID_LOGIN_CREATEROLE;
 const mgr = () => GameUIManager.instance;
@@ -293,7 +294,7 @@ describe("creating", () => {
     owns(11, 12);
     state = "GameScene";
     await openCreate();
-    EventManager.instance.fire("CreateRoleSuccess");
+    EventManager.instance.fire(MainPlayerEvent.CreateRoleSuccess);
     expect(mgr().getUI(ID)).toBeNull();
   });
 

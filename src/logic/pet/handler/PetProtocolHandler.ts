@@ -19,9 +19,9 @@ import { callPage as call } from "../ui/petPages";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetAttr } from "../data/PetAttr";
 import { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_FOSTER, ID_PET_LIST, ID_PET_SHENSHOU_RESET, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
+import { PetEvent } from "../../keys/pet/events";
 
 /** What the pet error codes show: a string id or a message-tip id. */
 export const PET_ERRORS: ReadonlyMap<number, { string?: number; tip?: number }> = new Map([
@@ -188,7 +188,7 @@ export class PetProtocolHandler {
     if (!pet) return;
     pet.initData(m.petinfo);
     PetManager.instance.SetLastRefreshPetID(pet.key);
-    EventManager.instance.fire(PetEvent.PetDataChange, pet.key);
+    EventManager.instance.fire(PetEvent.PetDataChange, [pet.key]);
   }
 
   onSRefreshPetData(m: SRefreshPetData): void {
@@ -221,7 +221,7 @@ export class PetProtocolHandler {
       EventManager.instance.fire(PetEvent.BattlePetDataChange);
       if (services.get(BattleService).IsInBattle()) EventManager.instance.fire(PetEvent.PetAttributeChange);
     }
-    EventManager.instance.fire(PetEvent.PetDataChange, pet.key);
+    EventManager.instance.fire(PetEvent.PetDataChange, [pet.key]);
     mgr.checkPetRemainPoint();
   }
 

@@ -15,7 +15,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillCell } from "./PetSkillCell";
@@ -24,6 +23,7 @@ import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPage
 import { Pet_BreakThrough } from "../../keys/pet/redPoints";
 import { ID_PET_CHOOSE, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS } from "../../keys/pet/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
 const ID = { tab: 3, red: 6, breakBox: 10, list: 11, helpBreak: 12, transferBox: 20, left: 30, right: 40, preview: 50, transfer: 51, helpTransfer: 52 } as const;

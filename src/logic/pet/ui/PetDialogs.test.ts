@@ -17,7 +17,6 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetAddPoint } from "./PetAddPoint";
 import { EventManager } from "../../../app/EventManager";
-import { PetEvent } from "../data/PetEvent";
 import type { PetAddPointSetting } from "./PetAddPointSetting";
 import type { PetChangeName } from "./PetChangeName";
 import type { PetFreeConfirm } from "./PetFreeConfirm";
@@ -28,6 +27,7 @@ import type { PetSkillTips } from "./PetSkillTips";
 import type { PetUpBattle } from "./PetUpBattle";
 import { ID_PET_ADD_POINT, ID_PET_ADD_POINT_SETTING, ID_PET_CHANGE_NAME, ID_PET_CHOOSE, ID_PET_FREE_CONFIRM, ID_PET_SKILL_GALLRY, ID_PET_TRANSFORM, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
+import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

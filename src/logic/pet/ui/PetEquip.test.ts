@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { PetEvent } from "../data/PetEvent";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../keys/item/services";
@@ -21,6 +20,7 @@ import type { PetEquipFrame } from "./PetEquipFrame";
 import type { PetEquipStrong } from "./PetEquipStrong";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE_EQUIP, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_LIST } from "../../keys/pet/dialogs";
+import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

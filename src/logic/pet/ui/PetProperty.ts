@@ -18,12 +18,12 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { canRelease, fightOrRest } from "./PetWindowLogic";
 import { callPage, loadedUI, PetDialog, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW } from "./petPages";
 import { Pet_AddPoint, Pet_Equip, Pet_Fuling } from "../../keys/pet/redPoints";
 import { ID_PET_ADD_POINT, ID_PET_CHANGE_NAME, ID_PET_COMBIME_RESULT, ID_PET_EQUIP_FRAME, ID_PET_FREE_CONFIRM, ID_PET_FU_LING, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetProperty.json";
 const ID = {

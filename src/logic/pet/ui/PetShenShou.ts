@@ -21,12 +21,12 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { commonInt, nextIncreaseStep, PetManager, skillResetCost } from "../PetManager";
 import { PetDialog } from "./petPages";
 import { PetListPanel } from "./PetListPanel";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { ID_PET_SHENSHOU_RESET } from "../../keys/pet/dialogs";
+import { PetEvent } from "../../keys/pet/events";
 
 export const SHENSHOU_EXCHANGE = 1;
 export const SHENSHOU_SKILL_RESET = 2;

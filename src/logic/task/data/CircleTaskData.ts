@@ -1,6 +1,5 @@
 import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -18,6 +17,7 @@ import { ActorManager, GameSceneManager, RandomPaceBehavior } from "../../scene/
 import { CircTaskClass, GUIDE_QUEST, IN_BATTLE_TIP, QuestState, STAGE_UP_GROUP, TILE_H, TILE_W, questGroup } from "./TaskConst";
 import { TaskData } from "./TaskData";
 import { ID_Task_Stage } from "../../keys/task/dialogs";
+import { TaskEvent } from "../../keys/task/events";
 
 const FINISH_EFFECT = "res/effect/UI/wanchengrenwu/wanchengrenwu.ani";
 const FINISH_ATLAS = "res/atlas/effect/UI/wanchengrenwu.atlas";
@@ -85,7 +85,7 @@ export class CircleTaskData extends TaskData {
       // stage-up quest ids repeat across characters: only this character's record goes
       this.manager.RemoveCircleTask(this.questid, this.actorid);
     }
-    EventManager.instance.fire(GameEvent.TaskStateChanged, [this.questid, this.actorid]);
+    EventManager.instance.fire(TaskEvent.TaskStateChanged, [this.questid, this.actorid]);
   }
 
   /** Walks the leading character to the quest's target; roleid is the character the stage task dialog chose. */

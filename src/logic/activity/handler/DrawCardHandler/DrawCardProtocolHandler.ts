@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { SDrawCard, SEntranceDrawCard, SFirstDrawCard } from "../../../../protocol/generated/vorn.pb.drawcard";
 import { SAddSkillSlotExp, SAwardSkillSlotItem, SkillExpSlotBean, SSkillExpSlotInfo } from "../../../../protocol/generated/vorn.pb.skill";
@@ -7,6 +6,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "../../ActivityManager";
 import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../../../keys/activity/dialogs";
 import type { DialogKey } from "../../../../app/service/Dialog";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 /** The slot exchange's three records, by slot type (S 4, A 3, B 2). */
 export const DrawCardSkillSlots = {
@@ -71,13 +71,13 @@ export class DrawCardProtocolHandler {
   SAddSkillSlotExp_process(m: SAddSkillSlotExp): void {
     DrawCardSkillSlots.store(m.skillexpslot);
     this.refreshSlots();
-    EventManager.instance.fire(GameEvent.XinfaExchangeAdd);
+    EventManager.instance.fire(ActivityEvent.XinfaExchangeAdd);
   }
 
   SAwardSkillSlotItem_process(m: SAwardSkillSlotItem): void {
     DrawCardSkillSlots.store(m.skillexpslot);
     this.refreshSlots();
-    EventManager.instance.fire(GameEvent.XinfaExchangeChange);
+    EventManager.instance.fire(ActivityEvent.XinfaExchangeChange);
   }
 
   private refreshSlots(): void {

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { GameFormula } from "../../../../app/utils/GameFormula";
 import { Tools } from "../../../../app/utils/Tools";
@@ -22,6 +21,7 @@ import { TrialSkillCell } from "./TrialSkillCell";
 import { TrialSkillitemCell } from "./TrialSkillitemCell";
 import { emptyHolder, POPUP_ATLAS, SCHOOL_ATLAS, trialRes, trialSkillCell, view } from "./trialUi";
 import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_ROLE } from "../../../keys/activity/dialogs";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 const N = { Close: 4, Heads: 5, Select: 50, Career: 6, Slots: 7, PoolContent: 9, Count: 11, Growth: 13, Start: 14, Recommend: 15 } as const;
 const SLOTS = 7;
@@ -89,7 +89,7 @@ export class TrialRole extends UIBase {
       slots?.addChild(cell);
       this.skilldataArr.push(cell);
     }
-    EventManager.instance.addEvent(GameEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
+    EventManager.instance.addEvent(ActivityEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
   }
 
   RefreshUI(stage: number): void {
@@ -212,7 +212,7 @@ export class TrialRole extends UIBase {
   }
 
   override destroy(destroyChildren = true): void {
-    EventManager.instance.removeEvent(GameEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
+    EventManager.instance.removeEvent(ActivityEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
     super.destroy(destroyChildren);
   }
 }

@@ -14,7 +14,6 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
-import { GrowthEvent } from "../../data/GrowthEvent";
 import { growthRes, makeTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
 import { WingHuanxingDlg } from "./WingHuanxingDlg";
@@ -23,6 +22,7 @@ import { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { EMPTY_SLOT_TIP, WING_UPGRADE, wingPageArea, wingTabAllowed, wingTabLayout } from "./WingUpgradeLogic";
 import { Func_WingUpgrade } from "../../../keys/growth/functions";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
 const MAX_ROLE_NUM = 5;

@@ -11,7 +11,6 @@ import { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { GrowthEvent } from "../../data/GrowthEvent";
 import { pairList } from "../../data/GrowthText";
 import type { GrowthModel } from "../../data/GrowthUI";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
@@ -21,6 +20,7 @@ import { growthRes, GrowthTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
 import { FULL_STAR, WING_STAGE_STEPS, wingAttributeRows, wingPanels, wingSkills, wingStars, wingUpgradeClick } from "./WingUpgradeLogic";
 import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 const VIEW = "res/ui/growth/wing/WingUpgradeDlg.json";
 const UPGRADE_FX = "res/effect/UI/chibangshengxing";

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
@@ -13,6 +12,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
 import { SEARCH_CELL_VIEW, SearchFriendCell, type SearchRow } from "./SearchFriendCell";
+import { SocialEvent } from "../../../keys/social/events";
 
 export const ADD_FRIENDS_VIEW = "res/ui/community/AddFriendsPanel.json";
 const ROW_H = 84;
@@ -60,10 +60,10 @@ export class AddFriendsPanel extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.setCloseBtn(4);
-    this.addListener(GameEvent.FriendSearchAroundResult, this, () => this.onRecommended());
-    this.addListener(GameEvent.FriendSearchResult, this, () => this.RefreshSearchResult());
-    this.addListener(GameEvent.BlackListRoleAll, this, () => this.AllBlackListResult());
-    this.addListener(GameEvent.SearchBlackListRoleResult, this, () => this.SearchBlackListRole());
+    this.addListener(SocialEvent.FriendSearchAroundResult, this, () => this.onRecommended());
+    this.addListener(SocialEvent.FriendSearchResult, this, () => this.RefreshSearchResult());
+    this.addListener(SocialEvent.BlackListRoleAll, this, () => this.AllBlackListResult());
+    this.addListener(SocialEvent.SearchBlackListRoleResult, this, () => this.SearchBlackListRole());
     this.isSingleSearch = false;
     this.m_iDlgType = FriendManager.getInstance().getBlackOrAddFriendDlgType() === 2 ? 2 : 1;
     const title = this.getNodeByID<Label>(3);
