@@ -5,12 +5,12 @@ import type { Image } from "../../../platform/ui/Image";
 import { CReqFubenInfo } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { CMountainInfoList } from "../../../protocol/generated/vorn.pb.mission";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActivityDlg } from "./ActivityDlg";
 import { ActivityFindDlg } from "./ActivityFindDlg";
 import { activityRes, setText } from "./activityRes";
 import { Act_Complete_Get, Act_Liveness, Act_UnLiveness, Act_UnLiveness_Find, Act_UnLiveness_LimiAll } from "../../keys/activity/redPoints";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { ActivityFrameDlgNodes } from "../../../ui/generated/views/activity/ActivityFrameDlg";
 
 const VIEW = "res/ui/activity/ActivityFrameDlg.json";
@@ -41,7 +41,7 @@ export class ActivityFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(ActivityFrameDlgNodes.closeBtn);
     for (let i = 0; i < UI_NUM; i++) {

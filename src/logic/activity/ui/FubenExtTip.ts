@@ -6,6 +6,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { activityRes, FUBEN_ATLAS, show } from "./activityRes";
 import type { FubenTracePanel } from "./FubenTracePanel";
+import { ID_FubenTracePanel } from "../../keys/activity/dialogs";
 import { FubenExtTipNodes } from "../../../ui/generated/views/activity/FubenExtTip";
 
 const VIEW = "res/ui/activity/FubenExtTip.json";
@@ -38,7 +39,7 @@ export class FubenExtTip extends UIBase {
   override onClose(): void {
     if (!this.walked) {
       this.walked = true;
-      (GameUIManager.instance.getUI(GameUIManager.ID_FubenTracePanel) as FubenTracePanel | null)?.onPanelClick();
+      (GameUIManager.instance.getUI(ID_FubenTracePanel) as FubenTracePanel | null)?.onPanelClick();
     }
     super.onClose();
   }

@@ -17,6 +17,7 @@ import { BabelManager, INNER_TOWER, SKY_TOWER, towerFloor } from "../BabelManage
 import { BABEL_ATLAS, babelRes, babelView, fillRewardList, setText, show } from "./babelUi";
 import { services } from "../../../app/service/Service";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { ID_BABELREWARD, ID_BABELWATCHVIDEO } from "../../keys/babel/dialogs";
 import { SceneEvent } from "../../keys/scene/events";
 import { BaBelNodes } from "../../../ui/generated/views/babel/BaBel";
 
@@ -99,9 +100,9 @@ export class Babel extends UIBase {
     click(BaBelNodes.fightBtn, this.onBabelBattle);
     click(BaBelNodes.sweepBtn, this.onSweep);
     click(BaBelNodes.claimBtn, this.onClaim);
-    click(BaBelNodes.rewardAll, () => GameUIManager.instance.openUI(GameUIManager.ID_BABELREWARD));
+    click(BaBelNodes.rewardAll, () => GameUIManager.instance.openUI(ID_BABELREWARD));
     click(BaBelNodes.rankLink, this.onRank);
-    click(BaBelNodes.videoBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_BABELWATCHVIDEO));
+    click(BaBelNodes.videoBtn, () => GameUIManager.instance.openUI(ID_BABELWATCHVIDEO));
     click(BaBelNodes.skipAnim, () => NetworkManager.instance.Send(new CSkipAnimationSkyTower()));
     click(BaBelNodes.innerBtn, this.onDoor);
     click(BaBelNodes.jumpBtn, () => TipsManager.instance.addMessageTipByResId(STR_JUMP));

@@ -40,6 +40,8 @@ import { EventManager } from "../../../app/EventManager";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Top } from "./BattleCountPanelParts";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import type { BattleCountView } from "../BattleDialogViews";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 import { BattleEvent } from "../../keys/battle/events";
 import { ShopEvent } from "../../keys/shop/events";
@@ -676,7 +678,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
 
   /** The debug build's button opens the battlers' attributes as the server reports them. */
   onTestBattleBtnClicked(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_BattleViewAttrDlg);
+    GameUIManager.instance.openUI(ID_BattleViewAttrDlg);
   }
 
   onWuXingClick(side: number): void {
@@ -690,7 +692,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
     if (d.isInWatch) return this.leaveWatch();
     if (d.canSkip === 1) {
       if (!canCharge()) TipsManager.instance.addMessageTip("敬请期待");
-      else GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [3, false]);
+      else GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG, [3, false]);
       return;
     }
     if (d.canSkip === 2) return NetworkManager.instance.Send(new CBattleSkip());

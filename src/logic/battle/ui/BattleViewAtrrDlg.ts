@@ -14,6 +14,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import type { BattleAttrView } from "../BattleDialogViews";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
 import { BattleViewAttrDlgNodes } from "../../../ui/generated/views/battle/BattleViewAttrDlg";
 
 const VIEW = "res/ui/battle/BattleViewAttrDlg.json";
@@ -55,7 +56,7 @@ export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
     super.onCreate();
     this.getNodeByID(BattleViewAttrDlgNodes.closeBtn)?.on(Event.CLICK, this, () => {
       this.m_atrrDatas = [];
-      GameUIManager.instance.closeUI(GameUIManager.ID_BattleViewAttrDlg);
+      GameUIManager.instance.closeUI(ID_BattleViewAttrDlg);
     });
     this.refreshUI();
   }

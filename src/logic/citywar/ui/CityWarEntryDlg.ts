@@ -5,6 +5,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { CityWarManager } from "../CityWarManager";
 import { setText, show } from "./cityWarRes";
 import { CityWarPopup } from "./CityWarPopup";
+import { ID_CITYWAR_BATTLE_BOTH, ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_RANKING, ID_CITYWAR_REWARD, ID_CITYWAR_TIPS } from "../../keys/citywar/dialogs";
 import { cityWarEntryDlgNodes } from "../../../ui/generated/views/cityWar/cityWarEntryDlg";
 
 const VIEW = "res/ui/cityWar/cityWarEntryDlg.json";
@@ -24,17 +25,17 @@ export class CityWarEntryDlg extends CityWarPopup {
     const ui = GameUIManager.instance;
     const on = (id: number, fn: () => void) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, fn);
     on(cityWarEntryDlgNodes.enterBtn, () => {
-      ui.openUI(GameUIManager.ID_CITYWAR_FRAME);
-      ui.closeUI(GameUIManager.ID_CITYWAR_ENTRY);
+      ui.openUI(ID_CITYWAR_FRAME);
+      ui.closeUI(ID_CITYWAR_ENTRY);
     });
     on(cityWarEntryDlgNodes.rankBtn, () => {
       if (this.rankGreyed) TipsManager.instance.addMessageTip("积分榜在下一阶段开启！");
-      else ui.openUI(GameUIManager.ID_CITYWAR_RANKING);
+      else ui.openUI(ID_CITYWAR_RANKING);
     });
-    on(cityWarEntryDlgNodes.rewardBtn, () => ui.openUI(GameUIManager.ID_CITYWAR_REWARD));
+    on(cityWarEntryDlgNodes.rewardBtn, () => ui.openUI(ID_CITYWAR_REWARD));
     on(cityWarEntryDlgNodes.shopBtn, () => ui.openUI(GameUIManager.ID_SHOP, [POINTS_SHOP]));
-    on(cityWarEntryDlgNodes.bothLink, () => ui.openUI(GameUIManager.ID_CITYWAR_BATTLE_BOTH));
-    on(cityWarEntryDlgNodes.ruleBtn, () => ui.openUI(GameUIManager.ID_CITYWAR_TIPS));
+    on(cityWarEntryDlgNodes.bothLink, () => ui.openUI(ID_CITYWAR_BATTLE_BOTH));
+    on(cityWarEntryDlgNodes.ruleBtn, () => ui.openUI(ID_CITYWAR_TIPS));
   }
 
   RefreshUI(): void {

@@ -21,6 +21,7 @@ import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { DragonManager } from "../DragonManager";
 import { onClick, setText } from "./dragonUi";
 import { TREASURE_CELL_VIEW, TreasureCell } from "./TreasureCell";
+import { ID_DRAGONTPWDLG, ID_DRAGONTRDDLG } from "../../keys/dragon/dialogs";
 import { DragonEvent } from "../../keys/dragon/events";
 import { DragonTreasureDlgNodes } from "../../../ui/generated/views/dragon/DragonTreasureDlg";
 
@@ -99,7 +100,7 @@ export class DragonTreasureDlg extends UIBase {
       const r = BeanTableManager.get_T_activity_CDragonTreasure_Bean(id);
       if (r) this.m_aLacalData.push(r);
     }
-    onClick(this, DragonTreasureDlgNodes.chestBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_DRAGONTPWDLG, [[...this.m_aLacalData]]));
+    onClick(this, DragonTreasureDlgNodes.chestBtn, () => GameUIManager.instance.openUI(ID_DRAGONTPWDLG, [[...this.m_aLacalData]]));
     this.m_btnChouJiang = this.getNodeByID(DragonTreasureDlgNodes.drawBtn);
     onClick(this, DragonTreasureDlgNodes.drawBtn, () => this.onClickChouJiang());
     this.m_checkBox = this.getNodeByID(DragonTreasureDlgNodes.tenCheck);
@@ -272,7 +273,7 @@ export class DragonTreasureDlg extends UIBase {
 
   private openResult(): void {
     const ui = GameUIManager.instance;
-    if (ui.getUI(GameUIManager.ID_DRAGONTRDDLG)) return;
-    ui.openUI(GameUIManager.ID_DRAGONTRDDLG, [this.m_oneTimesPrice, this.m_tenTimesPrice, [...this.m_aWinArr], [...this.m_aLacalData]]);
+    if (ui.getUI(ID_DRAGONTRDDLG)) return;
+    ui.openUI(ID_DRAGONTRDDLG, [this.m_oneTimesPrice, this.m_tenTimesPrice, [...this.m_aWinArr], [...this.m_aLacalData]]);
   }
 }

@@ -10,6 +10,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { DragonManager, type DragonEntrance } from "../DragonManager";
 import { CELL_VIEW, DragonCell, type DragonCellData, payStartEffect } from "./DragonCell";
 import { onClick, setText, show } from "./dragonUi";
+import { ID_DRAGONMESSAGEBOX, ID_PASSGIFTDLG } from "../../keys/dragon/dialogs";
 import { DragonEvent } from "../../keys/dragon/events";
 import { EswnDlgNodes } from "../../../ui/generated/views/dragon/EswnDlg";
 
@@ -170,12 +171,12 @@ export class EswnDlg extends UIBase {
   }
 
   onClickReset(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_DRAGONMESSAGEBOX);
+    GameUIManager.instance.openUI(ID_DRAGONMESSAGEBOX);
   }
 
   onClickBaoXiang(): void {
     if (this.selType === 0) return;
-    GameUIManager.instance.openUI(GameUIManager.ID_PASSGIFTDLG, [this.selType, DragonManager.instance.stateOf(this.selType)?.isget ?? 0]);
+    GameUIManager.instance.openUI(ID_PASSGIFTDLG, [this.selType, DragonManager.instance.stateOf(this.selType)?.isget ?? 0]);
   }
 
   onClickXiaTips(slot: number): void {

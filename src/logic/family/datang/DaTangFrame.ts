@@ -15,6 +15,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { DaTangManager } from "../DaTangManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
+import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../../keys/family/dialogs";
 import { DaTangFrameNodes } from "../../../ui/generated/views/family/DaTangFrame";
 
 export const DA_TANG_NODES = {
@@ -65,7 +66,7 @@ export class DaTangFrame extends FamilyListDialog<RankRow> {
   override onCreate(): void {
     super.onCreate();
     DaTangManager.instance.CEnterDaTang();
-    this.btn(DaTangFrameNodes.rankBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_DA_TANG_REWARD_RANK));
+    this.btn(DaTangFrameNodes.rankBtn, () => GameUIManager.instance.openUI(ID_DA_TANG_REWARD_RANK));
     this.getNodeByID(DaTangFrameNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
@@ -153,6 +154,6 @@ export class DaTangFrame extends FamilyListDialog<RankRow> {
     } else {
       Log.info("找不到NPC信息 npcid:" + mgr.npcId);
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_DA_TANG);
+    GameUIManager.instance.closeUI(ID_DA_TANG);
   }
 }

@@ -10,6 +10,7 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { openFamilyPage } from "../ui/familyText";
 import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
+import { ID_DA_TANG, ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK, ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../keys/family/dialogs";
 import { FamilyHuoDongNodes } from "../../../ui/generated/views/family/FamilyHuoDong";
 
 const G = GameUIManager;
@@ -18,10 +19,10 @@ const TEXT_CROSS_SERVER = 11708;
 
 /** The activities the page leads to, by key: the red mark's test and the dialog a click opens. */
 export const HUODONG_KEYS: Readonly<Record<string, { red: () => boolean; dialog: number | null }>> = {
-  familytask: { red: () => tip(T.TYPE_CLAN_TASK) + tip(T.TYPE_CLAN_TASK_HELP) > 0, dialog: G.ID_FAMILY_TASK },
-  familywar: { red: () => familyManager().clanwarOpenState + tip(T.TYPE_CLAN_FIGHT_AWARD) > 0, dialog: G.ID_FAMILY_WAR_MAIN },
-  familyhunt: { red: () => tip(T.TYPE_CLAN_VENERY) > 0, dialog: G.ID_FAMILY_VENERY },
-  familyDaTang: { red: () => FamilyManager.instance.daTangRed === 1, dialog: G.ID_DA_TANG },
+  familytask: { red: () => tip(T.TYPE_CLAN_TASK) + tip(T.TYPE_CLAN_TASK_HELP) > 0, dialog: ID_FAMILY_TASK },
+  familywar: { red: () => familyManager().clanwarOpenState + tip(T.TYPE_CLAN_FIGHT_AWARD) > 0, dialog: ID_FAMILY_WAR_MAIN },
+  familyhunt: { red: () => tip(T.TYPE_CLAN_VENERY) > 0, dialog: ID_FAMILY_VENERY },
+  familyDaTang: { red: () => FamilyManager.instance.daTangRed === 1, dialog: ID_DA_TANG },
   familyrace: { red: () => false, dialog: null },
   familyrobber: { red: () => false, dialog: null },
   familyanswer: { red: () => false, dialog: null },
@@ -79,6 +80,6 @@ export class FamilyHuoDong extends OfficePage implements FamilyDialogView {
     if (services.get(ActivityService).isInCrossServerActivity()) return this.tipString(TEXT_CROSS_SERVER);
     const dialog = HUODONG_KEYS[r.key ?? ""]?.dialog ?? null;
     if (dialog !== null) openFamilyPage(dialog);
-    GameUIManager.instance.closeUI(G.ID_FAMILY_LABEL_FRAME);
+    GameUIManager.instance.closeUI(ID_FAMILY_LABEL_FRAME);
   }
 }

@@ -8,6 +8,7 @@ import type { MergeAgreement, MergeSide } from "../handler/FamilyProtocolHandler
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";
 import { PanelRows } from "./PanelRows";
+import { ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGEPROTOCOL } from "../../keys/family/dialogs";
 import { FamilyMergeListNodes } from "../../../ui/generated/views/family/FamilyMergeList";
 
 export const MERGE_LIST_NODES = { List: 20, Empty: 21, Applications: 30, ApplicationsRed: 31, Contact: 32, Merge: 33 } as const;
@@ -48,7 +49,7 @@ export class FamilyMergeList extends OfficeDialog implements FamilyDialogView {
       panel.elasticEnabled = true;
       panel.vScrollBar?.on("ElasticOver", this, (side: string) => side === "Down" && this.nextPage());
     }
-    this.btn(FamilyMergeListNodes.applyListBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_MERGEAPPLY));
+    this.btn(FamilyMergeListNodes.applyListBtn, () => GameUIManager.instance.openUI(ID_FAMILY_MERGEAPPLY));
     this.btn(FamilyMergeListNodes.contactBtn, () => this.contact());
     this.btn(FamilyMergeListNodes.mergeBtn, () => this.propose());
     const fm = this.fm();
@@ -119,7 +120,7 @@ export class FamilyMergeList extends OfficeDialog implements FamilyDialogView {
     const other: MergeSide = { name: c.clanname, index: c.index, level: c.clanlevel, count: c.membernum, chairman: c.clanmastername, clanid: c.clanid, chamerlevel: c.chamerlevel };
     const record: MergeAgreement = { sides: [ownMergeSide(fm), other], chairmanId: c.clanmasterid, time: 0, mainIndex: 0 };
     fm.mergeProtocolMode = MergeMode.Proposing;
-    GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_MERGEPROTOCOL, [record]);
+    GameUIManager.instance.openUI(ID_FAMILY_MERGEPROTOCOL, [record]);
   }
 
   showRedMark(on: boolean): void {

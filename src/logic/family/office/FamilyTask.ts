@@ -15,6 +15,7 @@ import type { FamilyLabelFrame } from "../ui/FamilyLabelFrame";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { rewardItem, showItemCell, starText } from "./officeCells";
+import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK_HELP } from "../../keys/family/dialogs";
 import { FamilyTaskNodes } from "../../../ui/generated/views/family/FamilyTask";
 
 export const TASK_NODES = { Accepted: 10, Refresh: 11, HelpList: 12, HelpRed: 13, HelpCount: 14, FirstBox: 100 } as const;
@@ -231,7 +232,7 @@ export class FamilyTask extends OfficeDialog implements FamilyDialogView {
   }
 
   private openHelpList(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_TASK_HELP);
+    GameUIManager.instance.openUI(ID_FAMILY_TASK_HELP);
     const fm = this.fm();
     if (fm.tip(SClanRedTip.TYPE_CLAN_TASK_HELP) > 0) {
       fm.setTip(SClanRedTip.TYPE_CLAN_TASK_HELP, 0);
@@ -245,10 +246,10 @@ export class FamilyTask extends OfficeDialog implements FamilyDialogView {
     super.onClose();
     if (!this.fm().IsHasFaction()) return;
     const ui = GameUIManager.instance;
-    const frame = ui.getUI(GameUIManager.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame | null;
+    const frame = ui.getUI(ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame | null;
     if (frame) frame.showTab(ACTIVITY_TAB);
     else {
-      const opened = ui.openUI(GameUIManager.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame | null;
+      const opened = ui.openUI(ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame | null;
       if (opened) opened.showIndex = ACTIVITY_TAB;
     }
   }

@@ -25,6 +25,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
+import { ID_FAMILY_JOIN_CONDITION } from "../../keys/family/dialogs";
 import { FamilyChengYuanNodes } from "../../../ui/generated/views/family/FamilyChengYuan";
 
 export const SHIJIAN_NODES = {
@@ -105,7 +106,7 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
   }
 
   private openUIByCondition(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_JOIN_CONDITION);
+    GameUIManager.instance.openUI(ID_FAMILY_JOIN_CONDITION);
   }
 
   RefreshAutoRecvState(): void {

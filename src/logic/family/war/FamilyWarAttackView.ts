@@ -6,6 +6,7 @@ import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { rowBox, rowButton, rowImage, rowLabel, showStars, showWarHead, STAR_OFF, warHead } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
+import { ID_FAMILY_WAR_BATTLE_INFO } from "../../keys/family/dialogs";
 
 export const ATTACK_NODES = { Close: 4, List: 5 } as const;
 const ROW = { w: 700, h: 100 };
@@ -56,6 +57,6 @@ export class FamilyWarAttackView extends FamilyListDialog<AttackRow> {
 
   challenge(i: number): void {
     const f = this.forts[i];
-    if (f) GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_BATTLE_INFO, [f.roleid, i + 1]);
+    if (f) GameUIManager.instance.openUI(ID_FAMILY_WAR_BATTLE_INFO, [f.roleid, i + 1]);
   }
 }

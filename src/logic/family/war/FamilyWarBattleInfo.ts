@@ -13,6 +13,7 @@ import { UIBase } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { CHALLENGES_ROW } from "./FamilyWarMain";
 import { fillRewards, headIn } from "./warKit";
+import { ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_MAIN } from "../../keys/family/dialogs";
 import { FamilyWarBattleInfoNodes } from "../../../ui/generated/views/family/FamilyWarBattleInfo";
 
 export const BATTLE_INFO_NODES = {
@@ -50,7 +51,7 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
     this.setCloseBtn(FamilyWarBattleInfoNodes.closeBtn);
     for (let n = 1; n <= 3; n++) this.btn(difficultyNodes(n).button, () => this.challenge(n));
     this.btn(FamilyWarBattleInfoNodes.ruins, () => this.challenge(0));
-    this.btn(FamilyWarBattleInfoNodes.detail, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_DEFENCE_RECORD, [this.info]));
+    this.btn(FamilyWarBattleInfoNodes.detail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_DEFENCE_RECORD, [this.info]));
     for (const id of N.Heads) this.showNode(id, false);
     this.openHandler = (m: unknown) => this.refreshBattleInfoUI(m);
     const ask = new CGetChallengeClanInfo();
@@ -116,7 +117,7 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
     m.star = star;
     NetworkManager.instance.Send(m);
     const ui = GameUIManager.instance;
-    ui.closeUI(GameUIManager.ID_FAMILY_WAR_MAIN);
-    ui.closeUI(GameUIManager.ID_FAMILY_WAR_BATTLE_INFO);
+    ui.closeUI(ID_FAMILY_WAR_MAIN);
+    ui.closeUI(ID_FAMILY_WAR_BATTLE_INFO);
   }
 }

@@ -18,6 +18,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { CampView } from "../handler/FamilyProtocolHandler";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { FamilyWarGuanKa, GUANKA_VIEW } from "./FamilyWarGuanKa";
+import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY_RANK, ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK } from "../../keys/family/dialogs";
 import { FamilyWarMainNodes } from "../../../ui/generated/views/family/FamilyWarMain";
 
 export const WAR_MAIN_NODES = {
@@ -85,8 +86,8 @@ export class FamilyWarMain extends FamilyDialogBase {
     this.btn(FamilyWarMainNodes.enemyCamp, () => this.switchCamp(false));
     this.btn(FamilyWarMainNodes.prev, () => this.prevPage());
     this.btn(FamilyWarMainNodes.next, () => this.nextPage());
-    this.btn(FamilyWarMainNodes.camp20_detail, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_RANK, [1, this.myCampScoreArray]));
-    this.btn(FamilyWarMainNodes.camp30_detail, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_RANK, [2, this.enemyCampScoreArray]));
+    this.btn(FamilyWarMainNodes.camp20_detail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_RANK, [1, this.myCampScoreArray]));
+    this.btn(FamilyWarMainNodes.camp30_detail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_RANK, [2, this.enemyCampScoreArray]));
     this.btn(FamilyWarMainNodes.rankToggle, () => this.toggleRank());
     this.btn(FamilyWarMainNodes.buff, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, ["每级增加2%的全属性加成", "", 0, 0, 0, 360]));
     this.getNodeByID(FamilyWarMainNodes.rule)?.on(Event.CLICK, this, (e: Event) => {
@@ -95,9 +96,9 @@ export class FamilyWarMain extends FamilyDialogBase {
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
     });
     this.btn(FamilyWarMainNodes.versus, () => NetworkManager.instance.Send(new CGetClanFightInfo()));
-    this.btn(FamilyWarMainNodes.attack, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_ATTACK_VIEW, [this.enemyCampArray]));
-    this.btn(FamilyWarMainNodes.reward, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_VENERY_RANK, [2]));
-    this.btn(FamilyWarMainNodes.log, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_EVENT_RECORD));
+    this.btn(FamilyWarMainNodes.attack, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_ATTACK_VIEW, [this.enemyCampArray]));
+    this.btn(FamilyWarMainNodes.reward, () => GameUIManager.instance.openUI(ID_FAMILY_VENERY_RANK, [2]));
+    this.btn(FamilyWarMainNodes.log, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_EVENT_RECORD));
     this.btn(FamilyWarMainNodes.result, () => this.askResult());
     this.showRankPanels();
     NetworkManager.instance.Send(new CGetMyCampInfo());
@@ -131,10 +132,10 @@ export class FamilyWarMain extends FamilyDialogBase {
   private closeScreen(): void {
     const ui = GameUIManager.instance;
     if (this.fm().IsHasFaction()) {
-      const frame = ui.openUI(GameUIManager.ID_FAMILY_LABEL_FRAME) as (UIBase & { showIndex?: number }) | null;
+      const frame = ui.openUI(ID_FAMILY_LABEL_FRAME) as (UIBase & { showIndex?: number }) | null;
       if (frame) frame.showIndex = 3;
     }
-    ui.closeUI(GameUIManager.ID_FAMILY_WAR_MAIN);
+    ui.closeUI(ID_FAMILY_WAR_MAIN);
   }
 
   /** One camp message, in the order the screen draws it. */
@@ -241,7 +242,7 @@ export class FamilyWarMain extends FamilyDialogBase {
 
   private openFort(fort: FamilyWarGuanKa): void {
     if (!fort.entry) return;
-    const id = fort.own ? GameUIManager.ID_FAMILY_WAR_DEFENCE_RECORD : GameUIManager.ID_FAMILY_WAR_BATTLE_INFO;
+    const id = fort.own ? ID_FAMILY_WAR_DEFENCE_RECORD : ID_FAMILY_WAR_BATTLE_INFO;
     GameUIManager.instance.openUI(id, [fort.entry.roleid, fort.position]);
   }
 

@@ -9,6 +9,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
+import { ID_FAMILY_WAR_RESULT_BOX } from "../../keys/family/dialogs";
 
 export const RESULT_BOX_NODES = { Close: 4, Title: 10, Countdown: 12, List: 20 } as const;
 const N = RESULT_BOX_NODES;
@@ -87,7 +88,7 @@ export class FamilyWarResultBox extends FamilyListDialog<ChestRow> {
       return true;
     }
     if (tip) TipsManager.instance.addMessageTip(EXPIRED);
-    GameUIManager.instance.closeUI(GameUIManager.ID_FAMILY_WAR_RESULT_BOX);
+    GameUIManager.instance.closeUI(ID_FAMILY_WAR_RESULT_BOX);
     return false;
   }
 

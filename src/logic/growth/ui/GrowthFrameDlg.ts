@@ -7,7 +7,6 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CEntranceDrug } from "../../../protocol/generated/vorn.pb.drug";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GrowthManager } from "../GrowthManager";
@@ -18,6 +17,7 @@ import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
 import { ParticleSkillDlg } from "./ParticleSkillDlg";
 import { TacticalDlg } from "./TacticalDlg";
 import { Growth_ArraySpirit, Growth_Drug } from "../../keys/growth/redPoints";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { GrowthFrameDlgNodes } from "../../../ui/generated/views/growth/GrowthFrameDlg";
 
 const VIEW = "res/ui/growth/GrowthFrameDlg.json";
@@ -51,7 +51,7 @@ export class GrowthFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(GrowthFrameDlgNodes.closeBtn);
     this.title = this.getNodeByID(GrowthFrameDlgNodes.title);

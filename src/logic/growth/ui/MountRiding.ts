@@ -14,6 +14,7 @@ import { fillItemCells } from "./GrowthCells";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDING_CAP_TIP, ridingStarClick, ridingStarView, STAR_BOX_LINES, STAR_BOX_STEP } from "./RidingStarLogic";
+import { ID_RIDEMOUTRIDINGROLUE } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
 import { MountRidingNodes } from "../../../ui/generated/views/growth/ride/MountRiding";
 
@@ -37,7 +38,7 @@ export class MountRiding extends GrowthTab {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID(MountRidingNodes.describeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_RIDEMOUTRIDINGROLUE));
+    this.getNodeByID(MountRidingNodes.describeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_RIDEMOUTRIDINGROLUE));
     const up = this.getNodeByID(MountRidingNodes.upStarBtn);
     if (up) {
       this.press = up.addComponent(LongPress);

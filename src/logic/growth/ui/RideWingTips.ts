@@ -25,6 +25,7 @@ import { TitleManager } from "../decoration/TitleManager";
 import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
 import { ATTR_ROW, attributeBoxHeight, NO_SKILL_HEIGHT, noSkills, rideWingAttributes, rideWingSkills, shownGainWays, TIP_GAP, tipSections, useRoute } from "./RideWingTipsLogic";
+import { ID_RIDEWINGTIPS } from "../../keys/growth/dialogs";
 import { RideWingTipsNodes } from "../../../ui/generated/views/growth/RideWingTips";
 
 const VIEW = "res/ui/growth/RideWingTips.json";
@@ -46,7 +47,7 @@ export class RideWingTips extends UIBase {
 
   /** Opens the tip; `hideUse` false (from the bag) shows the use button. */
   static show(itemId: number, hideUse = true): UIBase | null {
-    return GameUIManager.instance.openUI(GameUIManager.ID_RIDEWINGTIPS, [itemId, hideUse]);
+    return GameUIManager.instance.openUI(ID_RIDEWINGTIPS, [itemId, hideUse]);
   }
 
   override getUIJson(): string {

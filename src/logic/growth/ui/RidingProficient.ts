@@ -18,6 +18,7 @@ import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { needLevelText, PROFICIENT_CAP_TIP, PROFICIENT_CELLS, proficientClick, proficientLines } from "./RidingStarLogic";
+import { ID_RIDEFRAMEDLG, ID_RIDEPROFICIENTRULE } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
 import { RidingProficientCellNodes } from "../../../ui/generated/views/growth/ride/RidingProficientCell";
 import { RidingProficientNodes } from "../../../ui/generated/views/growth/ride/RidingProficient";
@@ -97,7 +98,7 @@ export class RidingProficient extends GrowthTab {
       const line = this.getNodeByID<Image>(60 + l);
       if (line) line.visible = false;
     }
-    this.getNodeByID(RidingProficientNodes.describeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_RIDEPROFICIENTRULE));
+    this.getNodeByID(RidingProficientNodes.describeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_RIDEPROFICIENTRULE));
     this.getNodeByID(RidingProficientNodes.upgradeBtn)?.on(Event.CLICK, this, this.onUpgrade);
     this.addListener(GrowthEvent.RideProficientUpgrade, this, this.RefreshUpgrade);
     RefreshTask.doRefreshTask("RidingProficient", this);
@@ -114,7 +115,7 @@ export class RidingProficient extends GrowthTab {
   }
 
   RefreshProficient(): void {
-    if (!this.frame || !GameUIManager.instance.getUI(GameUIManager.ID_RIDEFRAMEDLG)) return;
+    if (!this.frame || !GameUIManager.instance.getUI(ID_RIDEFRAMEDLG)) return;
     this.roleId = this.frame._roleid;
     this.selectIndex = 0;
     this.selectId = RideManager.instance.getFirstProficientid(this.roleId);

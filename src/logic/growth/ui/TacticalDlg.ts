@@ -18,6 +18,7 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { tacticalButton, tacticalLevelLine, tacticalProgress } from "./GrowthFrameLogic";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { addCommonProps, TacticalCreateProp } from "./TacticalCreateProp";
+import { ID_TACTICAL } from "../../keys/growth/dialogs";
 import { TacticalDlgNodes } from "../../../ui/generated/views/growth/TacticalDlg";
 
 const VIEW = "res/ui/growth/TacticalDlg.json";
@@ -169,7 +170,7 @@ export class TacticalDlg extends GrowthTab {
       GrowthManager.instance.CGradeUp(d.levelId, 2);
       return;
     }
-    if (!long) GameUIManager.instance.openUI(GameUIManager.ID_TACTICAL, [this.selectIndex]);
+    if (!long) GameUIManager.instance.openUI(ID_TACTICAL, [this.selectIndex]);
   }
 
   private openRule(e: Event): void {

@@ -5,6 +5,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { IntegralAchieveCellData } from "../data/IntegralAchieveCellData";
 import { integralView, setText, show } from "../ui/integralUi";
+import { ID_INTEGRAL_FRAME } from "../../keys/integral/dialogs";
 import { IntegralAchieveCellNodes } from "../../../ui/generated/views/integral/IntegralAchieveCell";
 
 /** An achievement that earns points: its count so far, and the way to it. */
@@ -39,7 +40,7 @@ export class IntegralAchieveCell extends UICell {
 
   private onGo(): void {
     if (!this.row || this.row.winName === 0) return;
-    (GameUIManager.instance.getUI(GameUIManager.ID_INTEGRAL_FRAME) as unknown as { onCloseBtn(): void } | null)?.onCloseBtn();
+    (GameUIManager.instance.getUI(ID_INTEGRAL_FRAME) as unknown as { onCloseBtn(): void } | null)?.onCloseBtn();
     GameFunction.Open(this.row.winName);
   }
 }

@@ -14,6 +14,7 @@ import { EquipCell } from "./EquipCell";
 import { HeldButtonPage } from "./EquipPage";
 import { EquipQHLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
+import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { EquipQHDlgNodes } from "../../../ui/generated/views/item/EquipQHDlg";
 
@@ -54,8 +55,8 @@ export class EquipQHDlg extends HeldButtonPage {
     }
     this.materialCells.push(...this.makeCostCells(this.getNodeByID(EquipQHDlgNodes.materials)));
     this.holdButton(this.getNodeByID(EquipQHDlgNodes.qhBtn));
-    this.getNodeByID(EquipQHDlgNodes.addBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHADD_TIP, this.m_roleid));
-    this.getNodeByID(EquipQHDlgNodes.dsBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHDS_TIP, this.m_roleid));
+    this.getNodeByID(EquipQHDlgNodes.addBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_QHADD_TIP, this.m_roleid));
+    this.getNodeByID(EquipQHDlgNodes.dsBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_QHDS_TIP, this.m_roleid));
     this.text(EquipQHDlgNodes.dsLevel, "0");
     this.addListener(ItemEvent.EquipHoleLevelUp, this, (hole: number, roleId?: number) => this.onHoleChanged(hole, roleId));
   }

@@ -17,6 +17,7 @@ import { EquipCell } from "./EquipCell";
 import { HeldButtonPage } from "./EquipPage";
 import { EquipStoneLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
+import { ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { EquipStoneDlgNodes } from "../../../ui/generated/views/item/EquipStoneDlg";
 
@@ -73,11 +74,11 @@ export class EquipStoneDlg extends HeldButtonPage {
     this.costCells.push(...this.makeCostCells(this.getNodeByID(EquipStoneDlgNodes.costs)));
     this.holdButton(this.getNodeByID(EquipStoneDlgNodes.upgradeBtn));
     this.getNodeByID(EquipStoneDlgNodes.changeBtn)?.on(Event.CLICK, this, this.onChangeClick);
-    this.getNodeByID(EquipStoneDlgNodes.allBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_StoneAll_TIP, this.m_roleid));
+    this.getNodeByID(EquipStoneDlgNodes.allBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_StoneAll_TIP, this.m_roleid));
     this.getNodeByID(EquipStoneDlgNodes.dsBtn)?.on(Event.CLICK, this, () => {
       const red = this.getNodeByID(EquipStoneDlgNodes.dsRed);
       if (red) red.visible = false;
-      GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_StoneDS_TIP, this.m_roleid);
+      GameUIManager.instance.openUI(ID_EQUIP_StoneDS_TIP, this.m_roleid);
     });
     // the furnace burns behind the ring's front gem, for as long as the tab lives: on the tab, just under the
     // detail panel (which hides without a hole), not among the hole cells where it looked like a stray glow

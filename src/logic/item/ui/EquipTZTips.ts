@@ -19,6 +19,7 @@ import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
 import { EquipTZLogic } from "./EquipPageLogic";
 import { suitBonusRows } from "./EquipTZDlg";
 import { fillRows } from "./TipRows";
+import { ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip } from "../../keys/item/dialogs";
 import { EquipTZTipsNodes } from "../../../ui/generated/views/item/EquipTZTips";
 
 const VIEW = "res/ui/item/EquipTZTips.json";
@@ -81,12 +82,12 @@ export class EquipTZTips extends UIBase {
     const logic = new EquipTZLogic(this.m_roleid);
     const h = this.m_holeIndex;
     if (op === OP_UPGRADE) {
-      GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [this.m_roleid, h]);
+      GameUIManager.instance.openUI(ID_EQUIP_TZUp, [this.m_roleid, h]);
       this.hide();
     } else if (op === OP_SMELT) {
       MessageBox.addMessageBox(logic.dismantleText(h), () => {
         logic.dismantle(h);
-        GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZ_Tip);
+        GameUIManager.instance.closeUI(ID_EQUIP_TZ_Tip);
       });
     }
   }

@@ -20,6 +20,7 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipPage } from "./EquipPage";
 import { EquipTips } from "./EquipTips";
 import { EquipXLLogic, type XLOfferRow } from "./EquipXLLogic";
+import { ID_EQUIP_XLAuto, ID_EQUIP_XLDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { EquipXLDlgNodes } from "../../../ui/generated/views/item/EquipXLDlg";
 
@@ -101,7 +102,7 @@ export class EquipXLDlg extends EquipPage {
     click(EquipXLDlgNodes.keepBtn, () => this.onKeep());
     click(EquipXLDlgNodes.dropBtn, () => this.onDrop());
     click(EquipXLDlgNodes.autoBtn, () => this.onAuto());
-    click(EquipXLDlgNodes.dsBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLDS_TIP, this.m_roleid));
+    click(EquipXLDlgNodes.dsBtn, () => GameUIManager.instance.openUI(ID_EQUIP_XLDS_TIP, this.m_roleid));
     click(EquipXLDlgNodes.leftArrow, () => this.m_xlCurLevel > 1 && this.RefreshXLAdd(this.m_xlCurLevel - 1));
     click(EquipXLDlgNodes.rightArrow, () => this.m_xlCurLevel < this.m_xlAddLevel && this.RefreshXLAdd(this.m_xlCurLevel + 1));
     this.addListener(ItemEvent.EquipXLResult, this, (hole: number, roleId?: number) => this.onXLResult(hole, roleId));
@@ -328,7 +329,7 @@ export class EquipXLDlg extends EquipPage {
   onAuto(): void {
     const h = this.m_selectIndex;
     if (h < 0) return;
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLAuto, [this.m_roleid, h]);
+    GameUIManager.instance.openUI(ID_EQUIP_XLAuto, [this.m_roleid, h]);
     this.logic.prepareAuto(h);
   }
 

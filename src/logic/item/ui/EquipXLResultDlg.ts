@@ -10,6 +10,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipXLResultLogic, XL_GREEN, XL_RED } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
+import { ID_EQUIP_XLAuto } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { EquipXLResultCellNodes } from "../../../ui/generated/views/item/EquipXLResultCell";
 import { EquipXLResultDlgNodes } from "../../../ui/generated/views/item/EquipXLResultDlg";
@@ -168,7 +169,7 @@ export class EquipXLResultDlg extends UIBase {
   }
 
   onConfirm(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLAuto, [this.logic.m_roleid, this.logic.m_holeIndex]);
+    GameUIManager.instance.openUI(ID_EQUIP_XLAuto, [this.logic.m_roleid, this.logic.m_holeIndex]);
     this.onClose();
   }
 

@@ -13,6 +13,7 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { itemOps } from "./itemOps";
+import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { ItemSelectDlgNodes } from "../../../ui/generated/views/item/ItemSelectDlg";
 
@@ -138,7 +139,7 @@ export class ItemSelectDlg extends ItemChooserDlg {
         itemOps().EquipItem(item, this.m_roleid);
       }
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_ITEM_SELECT);
+    GameUIManager.instance.closeUI(ID_ITEM_SELECT);
   }
 
   onLinkClick(i: number): void {

@@ -1,11 +1,11 @@
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MAKE_TABS, openMakeTabs } from "../Make";
 import { makePage } from "./EquipPage";
 import { MakeEquipDlg } from "./MakeEquipDlg";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { MakeFrameDlgNodes } from "../../../ui/generated/views/item/MakeFrameDlg";
 
 const VIEW = "res/ui/item/MakeFrameDlg.json";
@@ -39,7 +39,7 @@ export class MakeFrameDlg extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     this.isClickMaskHide = false;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(MakeFrameDlgNodes.closeBtn);
     for (let p = 0; p < MAKE_TABS.length; p++) {

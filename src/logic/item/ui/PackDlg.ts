@@ -30,6 +30,9 @@ import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
 import { ITEMS_PER_PAGE, PACK_BAG_CELL_VIEW, PackBagCell, type PackPage, SKILLS_PER_PAGE } from "./PackBagCell";
 import { PACK_SKILL_CELL_VIEW } from "./PackSkillCell";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
+import { ID_SKILL_DESTROY } from "../../keys/skill/dialogs";
+import { ID_PACK_COMBOBOX, ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { PackDlgNodes } from "../../../ui/generated/views/item/PackDlg";
 
@@ -76,7 +79,7 @@ export class PackDlg extends UIBase {
     super();
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
   }
 
@@ -110,7 +113,7 @@ export class PackDlg extends UIBase {
     this.node<Tab>(PackDlgNodes.m_tab)?.on("change", this, () => this.SwitchUI(this.node<Tab>(PackDlgNodes.m_tab)!.selectedIndex));
     this.node(PackDlgNodes.m_btnTidy)?.on(Event.CLICK, this, this.onTidyClick);
     this.node(PackDlgNodes.m_btnSmelt)?.on(Event.CLICK, this, this.onSmeltClick);
-    this.node(PackDlgNodes.m_btnSkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY));
+    this.node(PackDlgNodes.m_btnSkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SKILL_DESTROY));
     this.node(PackDlgNodes.m_btnSkillType)?.on(Event.CLICK, this, this.onSkillTypeClick);
     // once per message: a message of many records is one change of the pack
     this.addListener(ItemEvent.PackChanged, this, this.RefreshItemList);
@@ -321,12 +324,12 @@ export class PackDlg extends UIBase {
   }
 
   onSmeltClick(): void {
-    if (GameFunction.checkOpen(FUNC_SMELT)) GameUIManager.instance.openUI(GameUIManager.ID_PACK_DESTROY, [BagTypes.BAG]);
+    if (GameFunction.checkOpen(FUNC_SMELT)) GameUIManager.instance.openUI(ID_PACK_DESTROY, [BagTypes.BAG]);
   }
 
   onSkillTypeClick(): void {
     const btn = this.node<Button>(PackDlgNodes.m_btnSkillType);
-    const box = GameUIManager.instance.openUI(GameUIManager.ID_PACK_COMBOBOX);
+    const box = GameUIManager.instance.openUI(ID_PACK_COMBOBOX);
     if (btn && box) box.pos(this.x + btn.x - 5, this.y + btn.y - 219);
   }
 

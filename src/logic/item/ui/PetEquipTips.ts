@@ -16,6 +16,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { ItemManager } from "../ItemManager";
 import { GREEN as ccGreen3 } from "./SummaryTip";
 import { fillSources, followSource, openSources, stackSections } from "./TipRows";
+import { ID_PET_EQUIP_TIPS } from "../../keys/item/dialogs";
 import { PetEquipTipsNodes } from "../../../ui/generated/views/item/PetEquipTips";
 
 const VIEW = "res/ui/item/PetEquipTips.json";
@@ -35,7 +36,7 @@ export class PetEquipTips extends UIBase {
   private sources: number[] = [];
 
   static show(itemId: number): UIBase | null {
-    const tip = GameUIManager.instance.openUI(GameUIManager.ID_PET_EQUIP_TIPS, itemId);
+    const tip = GameUIManager.instance.openUI(ID_PET_EQUIP_TIPS, itemId);
     if (tip) tip.zOrder = 998;
     return tip;
   }

@@ -3,11 +3,11 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { FunctionTab } from "../../../ui/uicommon/FunctionTabs";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { makePage } from "./EquipPage";
 import { EquipFrameLogic } from "./EquipPageLogic";
 import { ROLE_SELECT, RoleRows } from "./RoleRows";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 
 /** Component ids both frames' views share. */
 const N = { Title: 3, Close: 4, Roles: 7, FirstTab: 10 };
@@ -56,7 +56,7 @@ export abstract class RoleTabFrame extends UIBase {
     this.openHandler = this.RefreshUI;
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(N.Close);
     // the bar lists the open functions' tabs only: position p shows view logic.viewAt(p)

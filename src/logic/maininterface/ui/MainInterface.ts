@@ -21,6 +21,7 @@ import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { Func_Role } from "../../keys/mainplayer/functions";
 import { Func_Vip } from "../../keys/shop/functions";
 import { Func_Setting } from "../../keys/login/functions";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
@@ -92,7 +93,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   override onCreate(): void {
     this.openHandler = this.refresh;
     this.alignType = UIBase.leftTop;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     // under every dialog whatever the order they opened in, the quick-use popup (drawn at -1) included
     this.zOrder = MAIN_INTERFACE_Z;
     // it stays put while the world moves under it

@@ -2,6 +2,7 @@ import { AppConfig } from "../../../platform/core/AppConfig";
 import { timer } from "../../../platform/time/Timer";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ID_CombatScore } from "../../keys/mainplayer/dialogs";
 import { CombatScoreNodes } from "../../../ui/generated/views/role/CombatScore";
 
 const VIEW = "res/ui/role/CombatScore.json";
@@ -68,7 +69,7 @@ export class CombatScore extends UIBase {
   }
 
   private close(): void {
-    GameUIManager.instance.closeUI(GameUIManager.ID_CombatScore);
+    GameUIManager.instance.closeUI(ID_CombatScore);
   }
 
   override destroy(destroyChildren = true): void {

@@ -35,7 +35,7 @@ export class RoleNameDlg extends CentredDialog {
     this.getNodeByID(RoleNameDlgNodes.sureBtn)?.on(Event.CLICK, this, this.handleSureClicked);
   }
 
-  private openOn(roleId?: unknown): void {
+  openOn(roleId?: unknown): void {
     const role = typeof roleId === "number" ? MainPlayer.getInstance().getRole(roleId) : null;
     this.roleId = role ? role.m_roleid : 0;
     const now = this.getNodeByID(RoleNameDlgNodes.nowName);

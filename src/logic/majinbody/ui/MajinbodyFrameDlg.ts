@@ -8,7 +8,6 @@ import { RedNode } from "../../../ui/redpoint/RedNode";
 import { HeadCell } from "../../../ui/uicell/HeadCell";
 import { HeadCellData } from "../../../ui/uicell/HeadCellData";
 import { UICell } from "../../../ui/uicell/UICell";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { makePage } from "../../item/public";
@@ -18,6 +17,7 @@ import { MajinbodyManager } from "../MajinbodyManager";
 import { MajinbodyCuiLian } from "./MajinbodyCuiLian";
 import { MajinbodyDlg } from "./MajinbodyDlg";
 import { MajinbodyPack } from "./MajinbodyPack";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { MajinbodyFrameDlgNodes } from "../../../ui/generated/views/majinbody/MajinbodyFrameDlg";
 
 const VIEW = "res/ui/majinbody/MajinbodyFrameDlg.json";
@@ -69,7 +69,7 @@ export class MajinbodyFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(MajinbodyFrameDlgNodes.closeBtn);
     MAJIN_TAB_LABELS.forEach((label, k) => {

@@ -10,6 +10,7 @@ import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { DERIVED_ATTRS, PetAddPointModel } from "./PetWindowLogic";
+import { ID_PET_ADD_POINT_SETTING, ID_PET_ADD_POINT_TIPS } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 import { PetAddPointNodes } from "../../../ui/generated/views/pet/PetAddPoint";
 
@@ -37,8 +38,8 @@ export class PetAddPoint extends PetDialog {
     }
     this.getNodeByID(PetAddPointNodes.sureBtn)?.on(Event.CLICK, this, this.handleSureClicked);
     this.getNodeByID(PetAddPointNodes.resetBtn)?.on(Event.CLICK, this, this.handleResetClicked);
-    this.getNodeByID(PetAddPointNodes.settingBtn)?.on(Event.CLICK, this, () => this.petData && GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_POINT_SETTING, null, false)?.setData(this.petData));
-    this.getNodeByID(PetAddPointNodes.infoBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_POINT_TIPS));
+    this.getNodeByID(PetAddPointNodes.settingBtn)?.on(Event.CLICK, this, () => this.petData && GameUIManager.instance.openUI(ID_PET_ADD_POINT_SETTING, null, false)?.setData(this.petData));
+    this.getNodeByID(PetAddPointNodes.infoBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_PET_ADD_POINT_TIPS));
     this.addListener(PetEvent.PetDataChange, this, this.handleEventPetDataChange);
   }
 

@@ -17,6 +17,7 @@ import { SkillCommon } from "../../skill/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog } from "./petPages";
+import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { PetAddSkillBookCellNodes } from "../../../ui/generated/views/pet/PetAddSkillBookCell";
 import { PetAddSkillBookNodes } from "../../../ui/generated/views/pet/PetAddSkillBook";
@@ -176,7 +177,7 @@ export class PetAddSkillBook extends PetDialog {
         NetworkManager.instance.Send(Object.assign(new CPetEquipmentSkill(), { petkey, position, bookkey: key })),
       );
     } else {
-      const hand = () => callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_FOSTER), "choosedSkillBookItem", { m_key: book.key ?? 0, m_baseid: book.baseid });
+      const hand = () => callPage(GameUIManager.instance.getUI(ID_PET_FOSTER), "choosedSkillBookItem", { m_key: book.key ?? 0, m_baseid: book.baseid });
       if (conflict) MessageBox.addMessageBox(CONFLICT, hand);
       else hand();
     }

@@ -16,6 +16,7 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { ID_PET_BREAK_THROUGH, ID_PET_FOSTER, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 import { PetChooseNodes } from "../../../ui/generated/views/pet/PetChoose";
 
 const VIEW = "res/ui/pet/PetChoose.json";
@@ -69,8 +70,8 @@ function slotKeys(id: number, fields: readonly string[]): number[] {
 export function choosablePets(requester: PetChooseRequester): PetData[] {
   const mgr = PetManager.instance;
   const taken = new Set([
-    ...slotKeys(GameUIManager.ID_PET_FOSTER, ["combinePetKey1", "combinePetKey2"]),
-    ...slotKeys(GameUIManager.ID_PET_BREAK_THROUGH, ["sourcePetKey", "targetPetKey"]),
+    ...slotKeys(ID_PET_FOSTER, ["combinePetKey1", "combinePetKey2"]),
+    ...slotKeys(ID_PET_BREAK_THROUGH, ["sourcePetKey", "targetPetKey"]),
   ].filter((k) => k !== 0));
   const out: PetData[] = [];
   for (let i = 0; i < mgr.GetPetNum(); i++) {
@@ -174,7 +175,7 @@ export class PetChoose extends PetDialog {
     const ui = GameUIManager.instance;
     const level = MainPlayer.getInstance().getFirstRole()?.getLevel() ?? 0;
     if (this.requester === PetChooseFor.fight) {
-      const upBattle = ui.getUI(GameUIManager.ID_PET_UP_BATTLE) as unknown as { upbattleIndex?: number } | null;
+      const upBattle = ui.getUI(ID_PET_UP_BATTLE) as unknown as { upbattleIndex?: number } | null;
       const pos = upBattle?.upbattleIndex ?? 0;
       if (pos > 0) NetworkManager.instance.Send(Object.assign(new CSetFightPet(), { pos, petkey: pet.key }));
     } else if (this.requester === PetChooseFor.combine) {
@@ -183,11 +184,11 @@ export class PetChoose extends PetDialog {
       if (pet.kind === DIVINE) return tips.addMessageTipById(150086);
       if (mgr.petIsUpBattle(pet.key)) return tips.addMessageTipById(150056);
       if (pet.getIdentifiedSkill()) return tips.addMessageTipById(150068);
-      callPage(ui.getUI(GameUIManager.ID_PET_FOSTER), "addCombinePet", this.idx, pet);
+      callPage(ui.getUI(ID_PET_FOSTER), "addCombinePet", this.idx, pet);
     } else {
       const need = commonInt(TRANSFER_LEVEL);
       if (level < need) return tips.addMessageTipWithParam(150054, [need]);
-      callPage(ui.getUI(GameUIManager.ID_PET_BREAK_THROUGH), this.idx === 0 ? "refreshLeftTransfrom" : "refreshRightTransfrom", pet);
+      callPage(ui.getUI(ID_PET_BREAK_THROUGH), this.idx === 0 ? "refreshLeftTransfrom" : "refreshRightTransfrom", pet);
     }
     this.destroy();
   }

@@ -28,6 +28,7 @@ import { PetManager } from "../PetManager";
 import { SkillCommon } from "../../skill/public";
 import { callPage, PetDialog, shownUI } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE_EQUIP, ID_PET_EQUIP, ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 import { PetEquipNodes } from "../../../ui/generated/views/pet/PetEquip";
 import { PetChooseEquipNodes } from "../../../ui/generated/views/pet/PetChooseEquip";
@@ -220,7 +221,7 @@ export class PetEquip extends PetDialog {
       TipsManager.instance.addMessageTip(refusal);
       return;
     }
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [0, 9, hole]);
+    GameUIManager.instance.openUI(ID_PET_ADD_SKILL_BOOK, [0, 9, hole]);
   }
 
   handleEquipClick(slot: number): void {
@@ -228,7 +229,7 @@ export class PetEquip extends PetDialog {
     if (!pet) return;
     const before = this.selectEquipType;
     this.selectEquipType = slot;
-    if (!pet.petequipmentinfo.petequipments.has(slot)) GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE_EQUIP, [slotItemType(slot), 500, 200]);
+    if (!pet.petequipmentinfo.petequipments.has(slot)) GameUIManager.instance.openUI(ID_PET_CHOOSE_EQUIP, [slotItemType(slot), 500, 200]);
     this.refreshEquipmentInfo(pet, slot);
     if (before > 0 && before !== slot) this.refreshEquipmentInfo(pet, before);
   }
@@ -257,7 +258,7 @@ export class PetEquip extends PetDialog {
   }
 
   onBackClicked(): void {
-    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_EQUIP_FRAME), "destroyAll");
+    callPage(GameUIManager.instance.getUI(ID_PET_EQUIP_FRAME), "destroyAll");
   }
 
   onTipsClicked(e?: Event): void {
@@ -334,9 +335,9 @@ export class PetChooseEquip extends PetDialog {
     req.petkey = PetManager.selectedPetKey;
     req.petequipmentkey = item.key;
     NetworkManager.instance.Send(req);
-    const page = shownUI(GameUIManager.ID_PET_EQUIP) as PetEquip | null;
+    const page = shownUI(ID_PET_EQUIP) as PetEquip | null;
     if (page) page.isClickUnEquip = true;
-    GameUIManager.instance.closeUI(GameUIManager.ID_PET_CHOOSE_EQUIP);
+    GameUIManager.instance.closeUI(ID_PET_CHOOSE_EQUIP);
   }
 
   onLongPress(i: number): void {

@@ -17,6 +17,7 @@ import type { PetData } from "../data/PetData";
 import { defaultSlot, EQUIP_SLOTS, slotTag, strengthenRefusal, strengthenView } from "../data/PetEquipLogic";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog } from "./petPages";
+import { ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
 import { PetEquipStrongNodes } from "../../../ui/generated/views/pet/PetEquipStrong";
 
 const VIEW = "res/ui/pet/PetEquipStrong.json";
@@ -143,7 +144,7 @@ export class PetEquipStrong extends PetDialog {
       d.neednum = cost.need;
       cell.dataSource = d;
     });
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_PET_EQUIP_FRAME);
+    const frame = GameUIManager.instance.getUI(ID_PET_EQUIP_FRAME);
     if (frame?._bLoaded) callPage(frame, "setStrongRedVisible", pet.canEquipStrong());
   }
 

@@ -26,6 +26,7 @@ import { PetManager } from "../PetManager";
 import { PetDialog } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { Pet_Fuling } from "../../keys/pet/redPoints";
+import { ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 import { PetFuLingNodes } from "../../../ui/generated/views/pet/PetFuLing";
 
@@ -241,7 +242,7 @@ export class PetFuLing extends PetDialog {
   }
 
   openPropUI(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_FU_LING_PROP);
+    GameUIManager.instance.openUI(ID_PET_FU_LING_PROP);
   }
 
   openRuleTip(): void {
@@ -256,7 +257,7 @@ export class PetFuLing extends PetDialog {
   }
 
   openProTipsUI(): void {
-    if (this.curData) GameUIManager.instance.openUI(GameUIManager.ID_PET_FU_LING_CELL_TIP, [2, this.curData]);
+    if (this.curData) GameUIManager.instance.openUI(ID_PET_FU_LING_CELL_TIP, [2, this.curData]);
   }
 }
 
@@ -327,7 +328,7 @@ export class PetFuLingSkill extends UICell {
 
   openProTipsUI(): void {
     const d = this.dataSource as PetFuLingSkillData | null;
-    if (d) GameUIManager.instance.openUI(GameUIManager.ID_PET_FU_LING_CELL_TIP, [1, d]);
+    if (d) GameUIManager.instance.openUI(ID_PET_FU_LING_CELL_TIP, [1, d]);
   }
 
   /** The step of this position was taken: its one-shot step effect. */

@@ -15,6 +15,7 @@ import type { PetFuLingCellData, PetFuLingSkillData } from "../data/PetFuLingDat
 import { PetManager } from "../PetManager";
 import { iconNumber, positionIcon } from "./PetFuLing";
 import { PetDialog } from "./petPages";
+import { ID_PET_FU_LING_CELL_TIP } from "../../keys/pet/dialogs";
 import { PetFuLingPropNodes } from "../../../ui/generated/views/pet/PetFuLingProp";
 import { PetFuLingCellTipNodes } from "../../../ui/generated/views/pet/PetFuLingCellTip";
 
@@ -110,7 +111,7 @@ export class PetFuLingProp extends PetDialog {
       badge.pos(56, 58);
       b.addChild(badge);
     }
-    b.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_PET_FU_LING_CELL_TIP, [2, d]));
+    b.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_PET_FU_LING_CELL_TIP, [2, d]));
     return b;
   }
 }

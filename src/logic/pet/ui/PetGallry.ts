@@ -16,6 +16,7 @@ import { PetManager } from "../PetManager";
 import { PetListCell } from "./PetListCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { openPetSkillTip, PetDialog, RANDOM_ACT, showKindModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
+import { ID_PET_SKILL_GALLRY } from "../../keys/pet/dialogs";
 import { PetGallryNodes } from "../../../ui/generated/views/pet/PetGallry";
 import type { ViewNodeId } from "../../../platform/ui/View";
 
@@ -278,7 +279,7 @@ export class PetGallry extends PetDialog {
   }
 
   onOpenSkillGallry(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_GALLRY);
+    GameUIManager.instance.openUI(ID_PET_SKILL_GALLRY);
   }
 
   removePetModel(): void {

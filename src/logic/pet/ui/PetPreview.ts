@@ -11,6 +11,7 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES } from "./petAptitudes";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
 import { PetPreviewNodes } from "../../../ui/generated/views/pet/PetPreview";
 
 const VIEW = "res/ui/pet/PetPreview.json";
@@ -131,6 +132,6 @@ export class PetPreview extends PetDialog {
 
   handleCombineClicked(): void {
     this.destroy();
-    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_FOSTER), "handleCombineClicked");
+    callPage(GameUIManager.instance.getUI(ID_PET_FOSTER), "handleCombineClicked");
   }
 }

@@ -6,6 +6,7 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
 import { openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { ID_PET_SKILL_TRANSFORM_TIPS } from "../../keys/pet/dialogs";
 import { PetSkillTransformPreviewNodes } from "../../../ui/generated/views/pet/PetSkillTransformPreview";
 
 const VIEW = "res/ui/pet/PetSkillTransformPreview.json";
@@ -65,7 +66,7 @@ export class PetSkillTransformPreview extends PetDialog {
   }
 
   onTransform(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS, [this.source, this.target]);
+    GameUIManager.instance.openUI(ID_PET_SKILL_TRANSFORM_TIPS, [this.source, this.target]);
     this.destroy();
   }
 }

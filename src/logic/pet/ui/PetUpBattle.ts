@@ -12,6 +12,7 @@ import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { BOX_WIDTH, dropBox, UNLOCK_NAMES, UP_BATTLE_POSITIONS, unlockBox } from "./PetWindowLogic";
 import { PetDialog, type PetModelActor, showPetModel, SKILL_CELL_VIEW } from "./petPages";
+import { ID_PET_CHOOSE, ID_PET_TRANSFORM } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetUpBattle.json";
 const CLOSE = 4;
@@ -125,7 +126,7 @@ export class PetUpBattle extends PetDialog {
 
   private openChooser(pos: number): void {
     this.upbattleIndex = pos;
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE, [PetChooseFor.fight]);
+    GameUIManager.instance.openUI(ID_PET_CHOOSE, [PetChooseFor.fight]);
   }
 
   private onTransform(b: number): void {
@@ -138,7 +139,7 @@ export class PetUpBattle extends PetDialog {
       return;
     }
     const there = mgr.getBattleDataByPos(pos);
-    if (there) GameUIManager.instance.openUI(GameUIManager.ID_PET_TRANSFORM, [selected, there]);
+    if (there) GameUIManager.instance.openUI(ID_PET_TRANSFORM, [selected, there]);
   }
 
   private onBoxDown(b: number): void {

@@ -5,6 +5,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { CNewHandGetPet } from "../../../protocol/generated/vorn.pb";
 import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
+import { ID_PetChooseGuideDlg } from "../../keys/playerguide/dialogs";
 import { PetChooseGuideDlgNodes } from "../../../ui/generated/views/playerguide/PetChooseGuideDlg";
 
 const VIEW = "res/ui/playerguide/PetChooseGuideDlg.json";
@@ -40,7 +41,7 @@ export class PetChooseGuideDlg extends CentredDialog {
 
   onGetClick(): void {
     NetworkManager.instance.Send(Object.assign(new CNewHandGetPet(), { petid: GUIDE_PET }));
-    GameUIManager.instance.closeUI(GameUIManager.ID_PetChooseGuideDlg);
+    GameUIManager.instance.closeUI(ID_PetChooseGuideDlg);
   }
 
   override destroy(destroyChildren = true): void {

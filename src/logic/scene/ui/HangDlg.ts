@@ -10,6 +10,7 @@ import { CReqHangInfo } from "../../../protocol/generated/vorn.pb.hook";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../GameSceneManager";
+import { ID_HangDlg } from "../../keys/scene/dialogs";
 import { HangDlgNodes } from "../../../ui/generated/views/scene/HangDlg";
 
 const VIEW = "res/ui/scene/HangDlg.json";
@@ -60,6 +61,6 @@ export class HangDlg extends UIBase {
     const battle = services.get(BattleService);
     if (battle.IsInBattle() && battle.getBattleType() === NO_LEAVE_BATTLE_TYPE) CoreServices.tips.addMessageTip(Tools.getResString(NO_LEAVE_TIP));
     else GameSceneManager.instance.requestGotoMap(sceneId);
-    GameUIManager.instance.closeUI(GameUIManager.ID_HangDlg);
+    GameUIManager.instance.closeUI(ID_HangDlg);
   }
 }

@@ -3,7 +3,6 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import { Handler } from "../../../platform/core/Handler";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { BlackShopDlg } from "./BlackShopDlg";
@@ -12,6 +11,7 @@ import { ExchangeDlg } from "./ExchangeDlg";
 import { MallDlg } from "./MallDlg";
 import { SHOP_ATLAS, SHOP_BG, shopRes } from "./shopUi";
 import { Shop_blackshop, Shop_exchange, Shop_libao, Shop_mall } from "../../keys/shop/redPoints";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { ShopFrameDlgNodes } from "../../../ui/generated/views/shop/ShopFrameDlg";
 
 const VIEW = "res/ui/shop/ShopFrameDlg.json";
@@ -59,7 +59,7 @@ export class ShopFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(ShopFrameDlgNodes.closeBtn);
     const tab = this.getNodeByID(ShopFrameDlgNodes.tab);

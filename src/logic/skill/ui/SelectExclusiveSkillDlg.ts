@@ -14,6 +14,7 @@ import { SkillHole } from "../data/SkillHole";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SELECT_EXCLUSIVE_CELL_VIEW, SelectExclusiveSkillCell } from "./SelectExclusiveSkillCell";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
+import { ID_SKILL_EXCLUSIVESKILL_SELECT } from "../../keys/skill/dialogs";
 import { SelectExclusiveSkillDlgNodes } from "../../../ui/generated/views/skill/SelectExclusiveSkillDlg";
 
 const VIEW = "res/ui/skill/SelectExclusiveSkillDlg.json";
@@ -95,6 +96,6 @@ export class SelectExclusiveSkillDlg extends SkillDlgBase {
       return;
     }
     sendLoadSkill(this.m_roleid, hole, key);
-    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_EXCLUSIVESKILL_SELECT);
+    GameUIManager.instance.closeUI(ID_SKILL_EXCLUSIVESKILL_SELECT);
   }
 }

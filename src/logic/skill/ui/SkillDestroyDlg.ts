@@ -13,6 +13,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { SkillManager } from "../SkillManager";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
+import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
 import { SkillDestroyDlgNodes } from "../../../ui/generated/views/skill/SkillDestroyDlg";
 
 const VIEW = "res/ui/skill/SkillDestroyDlg.json";
@@ -116,12 +117,12 @@ export class SkillDestroyDlg extends SkillDlgBase {
 
   onSkillCellClick(): void {
     if (this.m_itemkey > 0) SkillTip.showByKey(SkillTip.eWhere_BagNoOp, this.m_itemkey);
-    else GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [SkillSelectDlg.From_Destroy, -1, -1, this.m_itemkey, 1]);
+    else GameUIManager.instance.openUI(ID_SKILL_SELECT, [SkillSelectDlg.From_Destroy, -1, -1, this.m_itemkey, 1]);
   }
 
   onBtnUnLockClick(): void {
     if (this.m_itemkey <= 0) return;
     NetworkManager.instance.Send(Object.assign(new CResetSkillStar(), { skillinstanceid: this.m_itemkey }));
-    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_DESTROY);
+    GameUIManager.instance.closeUI(ID_SKILL_DESTROY);
   }
 }

@@ -23,6 +23,8 @@ import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import { SkillUpgradeDlg } from "./SkillUpgradeDlg";
 import { SkillUpStarDlg } from "./SkillUpStarDlg";
 import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
+import { ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 import { SkillFrameDlgNodes } from "../../../ui/generated/views/skill/SkillFrameDlg";
 
 const VIEW = "res/ui/skill/SkillFrameDlg.json";
@@ -92,7 +94,7 @@ export class SkillFrameDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(SkillFrameDlgNodes.m_btnClose);
     this.tab = this.node<Tab>(SkillFrameDlgNodes.m_tab);
@@ -249,7 +251,7 @@ export class SkillFrameDlg extends UIBase {
     if (!this.destroyed) {
       PlayerGuideManager.instance.onSkillDlgClose();
       this.dropGuides();
-      GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_QingHeTip);
+      GameUIManager.instance.closeUI(ID_SKILL_QingHeTip);
     }
     super.destroy(destroyChildren);
   }

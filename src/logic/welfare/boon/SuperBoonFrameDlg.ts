@@ -6,7 +6,6 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { FundsDlg } from "../fund/ui/FundsDlg";
@@ -24,6 +23,7 @@ import { TotalSevenDaysDlg } from "../rebate/ui/TotalSevenDaysDlg";
 import { BoonTab, SuperBoonManager } from "./SuperBoonManager";
 import { SUPER_FULI_CELL_VIEW, SuperFuliCell } from "./SuperFuliCell";
 import { Func_YY_Recharge } from "../../keys/welfare/functions";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { WelfareEvent } from "../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/SuperBoonFrameDlg.json";
@@ -110,7 +110,7 @@ export class SuperBoonFrameDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(N.Close);
     this.list = this.getNodeByID<List>(N.Tabs);

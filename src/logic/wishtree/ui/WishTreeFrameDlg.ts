@@ -10,6 +10,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PAGES, slotPage, WISH_CHARM, WishTreeManager } from "../WishTreeManager";
 import { UNLIT, WishTreeCell } from "./WishTreeCell";
 import { itemIcon, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
+import { ID_WISHTREE_CHOOSE, ID_WISHTREE_TASK } from "../../keys/wishtree/dialogs";
 import { WishTreeFrameDlgNodes } from "../../../ui/generated/views/wishtree/WishTreeFrameDlg";
 
 const VIEW = wishTreeView("WishTreeFrameDlg");
@@ -59,8 +60,8 @@ export class WishTreeFrameDlg extends UIBase {
     const ui = GameUIManager.instance;
     this.getNodeByID(WishTreeFrameDlgNodes.nextBtn)?.on(Event.CLICK, this, this.onNext);
     this.getNodeByID(WishTreeFrameDlgNodes.prevBtn)?.on(Event.CLICK, this, this.onPrev);
-    this.getNodeByID(WishTreeFrameDlgNodes.chooseBtn)?.on(Event.CLICK, this, () => ui.openUI(GameUIManager.ID_WISHTREE_CHOOSE));
-    this.getNodeByID(WishTreeFrameDlgNodes.taskBtn)?.on(Event.CLICK, this, () => ui.openUI(GameUIManager.ID_WISHTREE_TASK));
+    this.getNodeByID(WishTreeFrameDlgNodes.chooseBtn)?.on(Event.CLICK, this, () => ui.openUI(ID_WISHTREE_CHOOSE));
+    this.getNodeByID(WishTreeFrameDlgNodes.taskBtn)?.on(Event.CLICK, this, () => ui.openUI(ID_WISHTREE_TASK));
     this.getNodeByID(WishTreeFrameDlgNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
@@ -84,7 +85,7 @@ export class WishTreeFrameDlg extends UIBase {
     if (charms) charms.text = String(m.item);
     this.drawPage();
     if (m.validate) {
-      GameUIManager.instance.openUI(GameUIManager.ID_WISHTREE_CHOOSE);
+      GameUIManager.instance.openUI(ID_WISHTREE_CHOOSE);
       this.onClose();
     }
   }

@@ -6,6 +6,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { WishTreeManager } from "../WishTreeManager";
 import { WishTaskCell } from "./WishTaskCell";
 import { wishTreeRes, wishTreeView } from "./wishTreeUi";
+import { ID_WISHTREE_FRAME } from "../../keys/wishtree/dialogs";
 import { WishTaskNodes } from "../../../ui/generated/views/wishtree/WishTask";
 
 const VIEW = wishTreeView("WishTask");
@@ -51,7 +52,7 @@ export class WishTreeTask extends UIBase {
 
   onCloseBtn(): void {
     this.onClose();
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_WISHTREE_FRAME) as unknown as { visible: boolean; RefreshUI(): void } | null;
+    const frame = GameUIManager.instance.getUI(ID_WISHTREE_FRAME) as unknown as { visible: boolean; RefreshUI(): void } | null;
     if (frame?.visible) frame.RefreshUI();
   }
 }

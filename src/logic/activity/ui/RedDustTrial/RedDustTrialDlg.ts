@@ -6,6 +6,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { TrialCell } from "./TrialCell";
 import { INTERFACE_ATLAS, trialRes, view } from "./trialUi";
+import { ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity/dialogs";
 import { RedDustTrialDlgNodes } from "../../../../ui/generated/views/activity/RedDustTrial/RedDustTrialDlg";
 
 const GAP = 15;
@@ -51,7 +52,7 @@ export class RedDustTrialDlg extends UIBase {
   }
 
   onTrialClick(position: number): void {
-    if (position + 1 === RedDustTrialManager.getInstance().trial) GameUIManager.instance.openUI(GameUIManager.ID_REDDUST_TRIAL_LEVEL);
+    if (position + 1 === RedDustTrialManager.getInstance().trial) GameUIManager.instance.openUI(ID_REDDUST_TRIAL_LEVEL);
     else TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(51029));
   }
 }

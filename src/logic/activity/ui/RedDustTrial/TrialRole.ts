@@ -16,6 +16,7 @@ import { TrialHeadCell, type TrialHeadData } from "./TrialHeadCell";
 import { TrialSkillCell } from "./TrialSkillCell";
 import { TrialSkillitemCell } from "./TrialSkillitemCell";
 import { emptyHolder, POPUP_ATLAS, SCHOOL_ATLAS, trialRes, trialSkillCell, view } from "./trialUi";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_ROLE } from "../../../keys/activity/dialogs";
 import { ActivityEvent } from "../../../keys/activity/events";
 import { TrialRoleNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialRole";
 
@@ -180,7 +181,7 @@ export class TrialRole extends UIBase {
   onbtnClick(): void {
     NetworkManager.instance.Send(battleRequest(this.level, this.roleidArr.length));
     const ui = GameUIManager.instance;
-    for (const id of [GameUIManager.ID_REDDUST_TRIAL, GameUIManager.ID_REDDUST_TRIAL_LEVEL, GameUIManager.ID_REDDUST_TRIAL_ROLE]) if (ui.getUI(id)) ui.closeUI(id);
+    for (const id of [ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_ROLE]) if (ui.getUI(id)) ui.closeUI(id);
   }
 
   /** Takes the character's skills back, then gives it the recommended ones, each at the best star free, up to the limit. */

@@ -24,6 +24,7 @@ import { bindList, setText, show } from "../../ui/rankUi";
 import { FightingManager } from "../FightingManager";
 import type { FightingRankData } from "../FightingRankData";
 import type { FightingDialog } from "../../../../app/service/keys/ArenaServices";
+import { ID_SHOW_REWARD } from "../../../keys/arena/dialogs";
 import { fightingrankNodes } from "../../../../ui/generated/views/fighting/fightingrank";
 
 const VIEW = "res/ui/fighting/fightingrank.json";
@@ -111,7 +112,7 @@ export class FightingDlg extends UIBase implements FightingDialog {
     // a click beside the ranking does nothing
     this.keepOpenOnMask();
     this.getNodeByID(fightingrankNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
-    this.getNodeByID(fightingrankNodes.rewardBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOW_REWARD));
+    this.getNodeByID(fightingrankNodes.rewardBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SHOW_REWARD));
     this.getNodeByID(fightingrankNodes.addBtn)?.on(Event.CLICK, this, () => this.buy());
     const rule = this.getNodeByID(fightingrankNodes.ruleBtn);
     rule?.on(Event.CLICK, this, () => {

@@ -11,6 +11,8 @@ import { CutePet } from "./CutePet";
 import { DECORATION_TABS, decorationTab } from "./DecorationFrameLogic";
 import { MaxVP } from "./MaxVP";
 import { TitleDlg } from "./TitleDlg";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { ID_DECORATION } from "../../../keys/growth/dialogs";
 import { DecorationFrameDlgNodes } from "../../../../ui/generated/views/decoration/DecorationFrameDlg";
 
 const VIEW = "res/ui/decoration/DecorationFrameDlg.json";
@@ -33,7 +35,7 @@ export class DecorationFrameDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.getNodeByID(DecorationFrameDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onCloseBtn);
@@ -90,7 +92,7 @@ export class DecorationFrameDlg extends UIBase {
       this.m_arrUI[t]?.destroy(true);
       this.m_arrUI[t] = null;
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_DECORATION);
+    GameUIManager.instance.closeUI(ID_DECORATION);
   }
 
   override destroy(destroyChildren = true): void {

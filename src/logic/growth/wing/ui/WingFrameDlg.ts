@@ -11,7 +11,6 @@ import { HeadCell } from "../../../../ui/uicell/HeadCell";
 import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
@@ -22,6 +21,7 @@ import { WingMapDlg } from "./WingMapDlg";
 import { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { EMPTY_SLOT_TIP, WING_UPGRADE, wingPageArea, wingTabAllowed, wingTabLayout } from "./WingUpgradeLogic";
 import { Func_WingUpgrade } from "../../../keys/growth/functions";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { GrowthEvent } from "../../../keys/growth/events";
 import { WingFrameDlgNodes } from "../../../../ui/generated/views/growth/wing/WingFrameDlg";
 
@@ -61,7 +61,7 @@ export class WingFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(WingFrameDlgNodes.closeBtn);
     WingManager.getInstance().m_roleId = 0;

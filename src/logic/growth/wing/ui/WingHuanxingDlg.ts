@@ -15,6 +15,7 @@ import { WingManager } from "../WingManager";
 import { WING_CELL_VIEW } from "./WingCell";
 import { WingSkinList } from "./WingSkinList";
 import { DEFAULT_SKIN, NO_GAIN_WAY_TIP, NOT_OWNED_TIP, skinButtonLabel, skinItem, skinOwnedList, skinTotalList } from "./WingSkinLogic";
+import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 import { WingHuanxingDlgNodes } from "../../../../ui/generated/views/growth/wing/WingHuanxingDlg";
 
 const VIEW = "res/ui/growth/wing/WingHuanxingDlg.json";
@@ -156,7 +157,7 @@ export class WingHuanxingDlg extends GrowthTab {
 
   onSetOrCancelClick(): void {
     const f = this.frame;
-    if (!f || !GameUIManager.instance.getUI(GameUIManager.ID_WINGFRAMEDLG)) return;
+    if (!f || !GameUIManager.instance.getUI(ID_WINGFRAMEDLG)) return;
     const mgr = WingManager.getInstance();
     if (!mgr.HasWing(this.m_selectid)) {
       TipsManager.instance.addMessageTip(NOT_OWNED_TIP);

@@ -10,6 +10,7 @@ import type { JackpotData } from "../data/JackpotData";
 import { JACKPOT_CELL_VIEW, JackpotCell } from "./JackpotCell";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
 import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
+import { ID_JACKPOT_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
 
 const VIEW = "res/ui/btactivity/Jackpot.json";
@@ -89,7 +90,7 @@ abstract class JackpotPage extends BtLotteryPage {
   }
 
   onDrawn(rewards: number[]): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_JACKPOT_TREASURE_RESULT, [rewards, this.funId]);
+    GameUIManager.instance.openUI(ID_JACKPOT_TREASURE_RESULT, [rewards, this.funId]);
   }
 }
 

@@ -4,6 +4,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { T_holiday_CHolidayTotalMoneyBowl_Bean } from "../../../../datadef/generated/holiday/T_holiday_CHolidayTotalMoneyBowl_Bean";
 import { Point } from "../../../../platform/core/Point";
+import type { Sprite } from "../../../../platform/display/Sprite";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { BtLotteryPage } from "./BtLotteryPage";
 import { ccRed2, confirmPray, tip, yuanbao } from "../../common/holidayKit";
@@ -11,6 +12,7 @@ import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
+import { ID_RICH_RESULT } from "../../../keys/holiday/dialogs";
 import { RichNodes } from "../../../../ui/generated/views/btactivity/Rich";
 
 const VIEW = "res/ui/btactivity/Rich.json";
@@ -67,7 +69,7 @@ export class Rich extends BtLotteryPage {
     const mgr = BtActivityManager.instance;
     const reached = mgr.prayAcount;
     if (reached < 0) return;
-    if (gained > 0) GameUIManager.instance.openUI(GameUIManager.ID_RICH_RESULT, [gained]);
+    if (gained > 0) GameUIManager.instance.openUI(ID_RICH_RESULT, [gained]);
     const rows = mgr.getBowldate();
     this.tier = reached === 0 ? rows[0] ?? null : BeanTableManager.get_T_holiday_CHolidayTotalMoneyBowl_Bean(reached + 1);
     this.prayLeft = true;
@@ -125,7 +127,7 @@ export class Rich extends BtLotteryPage {
   }
 
   private openRule(): void {
-    const b = this.getNodeByID(RichNodes.ruleBtn);
+    const b = this.getNodeByID<Sprite>(RichNodes.ruleBtn);
     const at = b ? (b as unknown as { localToGlobal(p: Point): Point }).localToGlobal(new Point(0, 0)) : new Point(0, 0);
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
   }

@@ -10,6 +10,7 @@ import { ExchangeCellData } from "../data/ExchangeCellData";
 import { CLOSED_TIP, tipRes } from "../holidayKit";
 import { bindItems, itemData, showItem } from "./cellKit";
 import { exchangeOwner, type ExchangeOwner } from "./exchangeOwner";
+import { ID_CHRISTMAS_DAY_BATCH_USE } from "../../../keys/holiday/dialogs";
 import { ExchangeCellNodes } from "../../../../ui/generated/views/holiday/Common/ExchangeCell";
 
 export const EXCHANGE_CELL_VIEW = "res/ui/holiday/Common/ExchangeCell.json";
@@ -65,7 +66,7 @@ export class ExchangeCell extends UICell {
     if (!row) return;
     if (!this._open) return tipRes(CLOSED_TIP);
     if (row.limit === -1) {
-      GameUIManager.instance.openUI(GameUIManager.ID_CHRISTMAS_DAY_BATCH_USE, row);
+      GameUIManager.instance.openUI(ID_CHRISTMAS_DAY_BATCH_USE, row);
       return;
     }
     NetworkManager.instance.Send(Object.assign(new CTotalExchange(), { huodongtype: row.huodongType, receiveid: row.id, count: 1 }));

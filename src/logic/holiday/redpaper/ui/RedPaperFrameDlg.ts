@@ -16,6 +16,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { festivalRes } from "../../common/ui/FestivalPageBase";
 import { tipRes } from "../../common/holidayKit";
 import { RedPaperManager } from "../RedPaperManager";
+import { ID_RED_PAPER_MAIN } from "../../../keys/holiday/dialogs";
 import { RedPaperFrameDlgNodes } from "../../../../ui/generated/views/holiday/RedPaper/RedPaperFrameDlg";
 
 const VIEW = "res/ui/holiday/RedPaper/RedPaperFrameDlg.json";
@@ -101,7 +102,7 @@ export class RedPaperFrameDlg extends UIBase {
   }
 
   override onCreate(): void {
-    GameUIManager.instance.closeUI(GameUIManager.ID_RED_PAPER_MAIN);
+    GameUIManager.instance.closeUI(ID_RED_PAPER_MAIN);
     this.openHandler = this.RefreshUI;
     this.isShowMask = true;
     this.alignType = UIBase.center;
@@ -218,7 +219,7 @@ export class RedPaperFrameDlg extends UIBase {
     super.onClose();
     if (m.closeFrameNeedOpenMain) {
       m.closeFrameNeedOpenMain = false;
-      GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_MAIN);
+      GameUIManager.instance.openUI(ID_RED_PAPER_MAIN);
     }
   }
 

@@ -8,6 +8,7 @@ import { WeekCycleManager } from "../WeekCycleManager";
 import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntBooksCell } from "./WeekCycleAntBooksCell";
+import { ID_WEEKCYCLE_ANT_BOOKS } from "../../../keys/holiday/dialogs";
 import { WeekCycleAntBooksNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleAntBooks";
 
 /** Book cell data: `key` the row id, `arg` the cost ids, `arg1` the tab type, `arg2` activated, `arg3` can be activated. */
@@ -34,7 +35,7 @@ export class WeekCycleAntBooks extends FestivalPageBase {
   grades: ReturnType<typeof bookGrades> = [];
   select = 0;
 
-  constructor(readonly uiId = GameUIManager.ID_WEEKCYCLE_ANT_BOOKS) {
+  constructor(readonly uiId = ID_WEEKCYCLE_ANT_BOOKS) {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleAntBooks.json", key: "WeekCycleAntBooks", atlases: ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], cells: [CELL_VIEW] });
     this.openHandler = this.RefreshUI;
     this.isShowMask = true;

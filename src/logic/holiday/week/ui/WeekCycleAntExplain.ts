@@ -7,6 +7,7 @@ import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntExplainCell } from "./WeekCycleAntExplainCell";
+import { ID_WEEKCYCLE_ANt_EXPLAIN } from "../../../keys/holiday/dialogs";
 import { WeekCycleAntExplainNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleAntExplain";
 
 /** The collection steps of each grade and their rewards. */
@@ -22,7 +23,7 @@ export class WeekCycleAntExplain extends FestivalPageBase {
   }
 
   protected override created(): void {
-    this.getNodeByID(WeekCycleAntExplainNodes.closeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_WEEKCYCLE_ANt_EXPLAIN));
+    this.getNodeByID(WeekCycleAntExplainNodes.closeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_WEEKCYCLE_ANt_EXPLAIN));
     const tabs = this.getNodeByID(WeekCycleAntExplainNodes.gradeTabs);
     if (tabs) {
       tabs.itemRender = GradeTab;

@@ -15,6 +15,7 @@ import { WeekCycleManager } from "../WeekCycleManager";
 import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntiqueCell } from "./WeekCycleAntiqueCell";
+import { ID_WEEKCYCLE_ANT_BOOKS, ID_WEEKCYCLE_ANt_EXPLAIN } from "../../../keys/holiday/dialogs";
 import { WeekCycleAntiqueNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleAntique";
 
 const GLOW = "res/effect/UI/daojukuang.ani";
@@ -52,8 +53,8 @@ export class WeekCycleAntique extends FestivalPageBase {
     if (list) list.itemRender = WeekCycleAntiqueCell;
     const red = this.getNodeByID<Sprite>(WeekCycleAntiqueNodes.red13);
     if (red) red.visible = false;
-    this.getNodeByID(WeekCycleAntiqueNodes.bookBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_ANT_BOOKS));
-    this.getNodeByID(WeekCycleAntiqueNodes.rewardsBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_ANt_EXPLAIN));
+    this.getNodeByID(WeekCycleAntiqueNodes.bookBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_WEEKCYCLE_ANT_BOOKS));
+    this.getNodeByID(WeekCycleAntiqueNodes.rewardsBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_WEEKCYCLE_ANt_EXPLAIN));
     this.getNodeByID(WeekCycleAntiqueNodes.item18)?.on(Event.CLICK, this, () => this.touchReward());
   }
 

@@ -26,6 +26,7 @@ import { NewYearManager } from "../../newyear/NewYearManager";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { WeekCycle_Draw, WeekCycle_Value } from "../../../keys/holiday/redPoints";
+import { ID_WEEKCYCLE_DRAWSHOW } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
 import { WeekCycleTreasureNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleTreasure";
 
@@ -198,7 +199,7 @@ export class WeekCycleDraw extends FestivalPageBase {
 
   onOpenRewardUI(): void {
     WeekCycleManager.instance.isInDraw = false;
-    GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW, [this._reward]);
+    GameUIManager.instance.openUI(ID_WEEKCYCLE_DRAWSHOW, [this._reward]);
   }
 
   private removeSpinTimer(): void {

@@ -25,6 +25,8 @@ import { LoginManager } from "../../LoginManager";
 import { services } from "../../../../app/service/Service";
 import { MainPlayerService } from "../../../../app/service/keys/MainPlayerServices";
 import { ActivityService } from "../../../../app/service/keys/ActivityServices";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_SYSTEMSETTING } from "../../../keys/login/dialogs";
 import { SettingMainNodes } from "../../../../ui/generated/views/login/Setting/SettingMain";
 
 const VIEW = "res/ui/login/Setting/SettingMain.json";
@@ -120,7 +122,7 @@ export class SettingMain extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     const web = Browser.onQQH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5;
     const hide = (...ids: number[]) => ids.forEach((id) => this.node(id) && (this.node(id)!.visible = false));
@@ -135,10 +137,10 @@ export class SettingMain extends UIBase {
     this.click(40, () => TipsManager.instance.addMessageTipById(LOCK_SCREEN_TIP));
     this.click(41, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_NOTICE));
     this.click(42, () => NetworkManager.instance.Send(new CReturnToLogin()));
-    this.click(43, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_EXCHANGE));
-    this.click(44, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_CONTACT));
+    this.click(43, () => GameUIManager.instance.openUI(ID_LOGIN_EXCHANGE));
+    this.click(44, () => GameUIManager.instance.openUI(ID_LOGIN_CONTACT));
     // the smaller page of one-key sound and the offline award
-    this.click(46, () => GameUIManager.instance.openUI(GameUIManager.ID_SYSTEMSETTING));
+    this.click(46, () => GameUIManager.instance.openUI(ID_SYSTEMSETTING));
     this.click(20, () => this.onMusicSwitch());
     this.click(22, () => this.onSoundSwitch());
     this.getNodeByID(SettingMainNodes.following)?.on(CHANGE, this, this.onFollowing);

@@ -20,6 +20,8 @@ import { TeHuiDlg } from "./TeHuiDlg";
 import { TequanDlg } from "./TequanDlg";
 import { Charge_FreeGift, Charge_History } from "../../../keys/shop/redPoints";
 import { Func_YY_TQLB } from "../../../keys/shop/functions";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { ID_LEIJICHONGZHI } from "../../../keys/shop/dialogs";
 import { ChargeFrameDlgNodes } from "../../../../ui/generated/views/charge/ChargeFrameDlg";
 
 const VIEW = "res/ui/charge/ChargeFrameDlg.json";
@@ -56,7 +58,7 @@ export class ChargeFrameDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.setCloseBtn(ChargeFrameDlgNodes.closeBtn);
@@ -74,7 +76,7 @@ export class ChargeFrameDlg extends UIBase {
     const leiji = this.getNodeByID(ChargeFrameDlgNodes.leijiBtn);
     if (leiji) {
       this._effectContainer.playEffect(LEIJI_TAG, leiji, LEIJI_EFFECT, LEIJI_ATLAS, true, 47, 38);
-      leiji.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_LEIJICHONGZHI));
+      leiji.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_LEIJICHONGZHI));
     }
     this.getNodeByID(ChargeFrameDlgNodes.qqOpenBtn)?.on(Event.CLICK, this, () => this.openDiamond());
     this.m_bTeQuan = GameFunction.IsOpen(Func_YY_TQLB);

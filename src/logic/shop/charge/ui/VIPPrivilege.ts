@@ -20,6 +20,7 @@ import { VipManager } from "../VipManager";
 import { vipNeed, vipShown, vipTarget, yuanToCharge } from "./chargeRules";
 import { clearChildren, CHARGE_ATLAS, setButton, setShown, setSkin, setText, VIP_ATLAS } from "./chargeUi";
 import { Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../../keys/shop/redPoints";
+import { ID_VIPDESIGN, ID_VIPUPGRADE } from "../../../keys/shop/dialogs";
 import { VIPPrivilegeNodes } from "../../../../ui/generated/views/vip/VIPPrivilege";
 
 const VIEW = "res/ui/vip/VIPPrivilege.json";
@@ -70,11 +71,11 @@ export class VIPPrivilege extends UIBase {
     on(VIPPrivilegeNodes.leftBtn, () => this.page(-1));
     on(VIPPrivilegeNodes.rightBtn, () => this.page(1));
     on(VIPPrivilegeNodes.setupBtn, () => {
-      GameUIManager.instance.openUI(GameUIManager.ID_VIPDESIGN);
+      GameUIManager.instance.openUI(ID_VIPDESIGN);
       VipManager.getInstance().setRedVipPrivilegeDesign(0);
       this.spyGroup(Vip_PrivilegeDesign, N.DesignDot);
     });
-    on(VIPPrivilegeNodes.addBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_VIPUPGRADE));
+    on(VIPPrivilegeNodes.addBtn, () => GameUIManager.instance.openUI(ID_VIPUPGRADE));
     on(VIPPrivilegeNodes.gainBtn, () => MainPlayer.gotoCharge());
     on(VIPPrivilegeNodes.tipsBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TIPS_TEXT), "", 350, 150, 2]));
     const left = this.getNodeByID(VIPPrivilegeNodes.leftBtn);

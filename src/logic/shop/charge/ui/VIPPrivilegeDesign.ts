@@ -13,6 +13,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { shopRes } from "../../ui/shopUi";
 import { VipManager } from "../VipManager";
 import { clearChildren, CHARGE_ATLAS, VIP_ATLAS } from "./chargeUi";
+import { ID_VIPDESIGN } from "../../../keys/shop/dialogs";
 import { VIPPrivilegeDesignNodes } from "../../../../ui/generated/views/vip/VIPPrivilegeDesign";
 
 const VIEW = "res/ui/vip/VIPPrivilegeDesign.json";
@@ -59,7 +60,7 @@ export class VIPPrivilegeDesign extends UIBase {
   }
 
   private close(): void {
-    GameUIManager.instance.closeUI(GameUIManager.ID_VIPDESIGN);
+    GameUIManager.instance.closeUI(ID_VIPDESIGN);
   }
 
   private buildRows(): void {

@@ -6,7 +6,6 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { CGetDailyRebate } from "../../../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList } from "../../../welfare/public";
@@ -15,6 +14,7 @@ import { rewardEntriesOrOne } from "../../shouchong/ui/FristChargeFrameDlg";
 import { shopRes } from "../../ui/shopUi";
 import { DAILY_CHARGE_CLAIMABLE, DailyChargeManager } from "../DailyChargeManager";
 import { DailyCharge } from "../../../keys/shop/redPoints";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { DailyChargeDlgNodes } from "../../../../ui/generated/views/dailycharge/DailyChargeDlg";
 
 const VIEW = "res/ui/dailycharge/DailyChargeDlg.json";
@@ -48,7 +48,7 @@ export class DailyChargeDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.setCloseBtn(DailyChargeDlgNodes.closeBtn);

@@ -15,6 +15,8 @@ import { setButton, setShown, setSkin, setText } from "../../charge/ui/chargeUi"
 import { shopRes } from "../../ui/shopUi";
 import { FirstChargeGradeData } from "../data/FirstChargeGradeData";
 import { FIRST_PAY_CLAIMABLE, FIRST_PAY_CLAIMED, FirstPayManager } from "../FirstPayManager";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../../keys/shop/dialogs";
 import { FristChargeFrameDlgNodes } from "../../../../ui/generated/views/shouchong/FristChargeFrameDlg";
 
 const VIEW = "res/ui/shouchong/FristChargeFrameDlg.json";
@@ -76,7 +78,7 @@ export class FristChargeFrameDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     // the mask only dims: the frame closes by its own button, so no closing hint either
@@ -208,7 +210,7 @@ export class FristChargeFrameDlg extends UIBase {
   }
 
   onAction(): void {
-    if (this.goCharge) GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [5, false]);
+    if (this.goCharge) GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG, [5, false]);
     else FirstPayManager.instance.GetFirstPayReward(this.gradeId, this.dayTab + 1);
   }
 

@@ -8,6 +8,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { shopRes } from "../../ui/shopUi";
 import { ZeroPayManager } from "../ZeroPayManager";
 import { ZERO_PAY_CELL_VIEW, ZeroPayCell } from "./ZeroPayCell";
+import { ID_ZEROPAYFRAME } from "../../../keys/shop/dialogs";
 import { ShopEvent } from "../../../keys/shop/events";
 import { ZeroPayFrameNodes } from "../../../../ui/generated/views/zeropay/ZeroPayFrame";
 
@@ -41,7 +42,7 @@ export class ZeroPayFrame extends UIBase {
     super.onCreate();
     this.getNodeByID(ZeroPayFrameNodes.closeBtn)?.on(Event.CLICK, this, () => {
       this.ticker?.remove();
-      GameUIManager.instance.closeUI(GameUIManager.ID_ZEROPAYFRAME);
+      GameUIManager.instance.closeUI(ID_ZEROPAYFRAME);
     });
     this.getNodeByID(ZeroPayFrameNodes.helpBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(HELP_TEXT), "活动说明", 350, 150, 2]));
     this.addListener(ShopEvent.RefreshZeroPay, this, this.showList);

@@ -40,6 +40,7 @@ import { type ContactRow, contactRow, setHead, sortByNewsFun } from "./community
 import { FRIEND_CELL_VIEW, FriendCell } from "./FriendCell";
 import { MAIL_CELL_VIEW, MailCell } from "./MailCell";
 import { MONEY_CELL_VIEW, MoneyTypeCell } from "./MoneyTypeCell";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { SocialEvent } from "../../../keys/social/events";
 import { FriendsPanelNodes } from "../../../../ui/generated/views/community/FriendsPanel";
 import type { ViewNodeId } from "../../../../platform/ui/View";
@@ -127,7 +128,7 @@ export class FriendsPanel extends UIBase {
     super();
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
   }
 
   override getUIJson(): string {

@@ -24,6 +24,8 @@ import { TaskManager } from "../../TaskManager";
 import { CELL_VIEW, type CellPage, ExpTrainingCell } from "./ExpTrainingCell";
 import { ExpTrainingFlyPoint } from "./ExpTrainingFlyPoint";
 import { Func_LiLian } from "../../../keys/task/functions";
+import { ID_PetChooseGuideDlg } from "../../../keys/playerguide/dialogs";
+import { ID_PET_UP_BATTLE } from "../../../keys/pet/dialogs";
 import { ExpTrainingDlgNodes } from "../../../../ui/generated/views/task/ExpTrainingDlg";
 
 export { CELL_VIEW };
@@ -349,10 +351,10 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
       if (MainPlayer.getInstance().getAllRole().length < MAX_ROLES) ui.openUI(G.ID_LOGIN_CREATEROLE);
     } else if (stage.activefunction === 2) {
       if (stage.id === 2) {
-        ui.openUI(G.ID_PetChooseGuideDlg);
+        ui.openUI(ID_PetChooseGuideDlg);
         ui.closeUI(G.ID_ExpTrainingFrameDlg);
       } else {
-        ui.openUI(G.ID_PET_UP_BATTLE);
+        ui.openUI(ID_PET_UP_BATTLE);
       }
     } else {
       NetworkManager.instance.Send(Object.assign(new CReqExpTrainingStage(), { stageid: m.m_stageID }));

@@ -3,7 +3,6 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import type { Box } from "../../../../platform/ui/Box";
 import { Handler } from "../../../../platform/core/Handler";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { services } from "../../../../app/service/Service";
@@ -13,6 +12,7 @@ import { AWARD_CELL_VIEW, AWARD_VIEW, ExpTrainingAwardDlg } from "./ExpTrainingA
 import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";
 import { ExpTrainAward } from "../../../keys/task/redPoints";
 import { Func_LiLian } from "../../../keys/task/functions";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { ExpTrainingFrameDlgNodes } from "../../../../ui/generated/views/task/ExpTrainingFrameDlg";
 
 export const FRAME_VIEW = "res/ui/task/ExpTrainingFrameDlg.json";
@@ -58,7 +58,7 @@ export class ExpTrainingFrameDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(ExpTrainingFrameDlgNodes.closeBtn);
     const tab = this.getNodeByID(ExpTrainingFrameDlgNodes.tab);

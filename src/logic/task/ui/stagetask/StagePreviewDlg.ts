@@ -8,6 +8,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { STAGE_GLOW, tintMatrix } from "./stageData";
+import { ID_Task_StagePreview, ID_Task_StageTip } from "../../../keys/task/dialogs";
 import { StagePreviewDlgNodes } from "../../../../ui/generated/views/task/stagetask/StagePreviewDlg";
 
 export const STAGE_PREVIEW_VIEW = "res/ui/task/stagetask/StagePreviewDlg.json";
@@ -38,7 +39,7 @@ export class StagePreviewDlg extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     super.onCreate();
-    this.getNodeByID(StagePreviewDlgNodes.closeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_Task_StagePreview));
+    this.getNodeByID(StagePreviewDlgNodes.closeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_Task_StagePreview));
     for (let i = 0; i < IMAGES; i++) this.image(i)?.on(Event.CLICK, this, () => this.onStageClick(i));
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -71,6 +72,6 @@ export class StagePreviewDlg extends UIBase {
     const img = this.image(i);
     if (!img) return;
     const at = img.localToGlobal(new Point(0, 0));
-    GameUIManager.instance.openUI(GameUIManager.ID_Task_StageTip, [this.m_roleid, i, at.x, at.y]);
+    GameUIManager.instance.openUI(ID_Task_StageTip, [this.m_roleid, i, at.x, at.y]);
   }
 }

@@ -5,6 +5,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { rankBands, TUITU_HARD_RANK, TUITU_SIMPLE_RANK } from "./MainMissionRankDlg";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
+import { ID_MainMissionRankAwardDlg } from "../../../keys/task/dialogs";
 import { MainMissionRankAwardCellNodes } from "../../../../ui/generated/views/task/MainMissionRankAwardCell";
 import { MainMissionRankAwardDlgNodes } from "../../../../ui/generated/views/task/MainMissionRankAwardDlg";
 
@@ -57,7 +58,7 @@ export class MainMissionRankAwardDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = (normal?: unknown) => this.showBands(normal !== false);
     super.onCreate();
-    this.getNodeByID(MainMissionRankAwardDlgNodes.closeBtn)?.on("click", this, () => GameUIManager.instance.closeUI(GameUIManager.ID_MainMissionRankAwardDlg));
+    this.getNodeByID(MainMissionRankAwardDlgNodes.closeBtn)?.on("click", this, () => GameUIManager.instance.closeUI(ID_MainMissionRankAwardDlg));
     const rule = this.getNodeByID(MainMissionRankAwardDlgNodes.rule);
     if (rule) {
       rule.style.fontSize = 18;

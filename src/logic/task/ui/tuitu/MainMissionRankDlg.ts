@@ -18,6 +18,7 @@ import { TuiTuManager } from "../../TuiTuManager";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 import type { MainMissionRankDialog } from "../../../../app/service/keys/TaskServices";
 import { TuiTuHardRank, TuiTuNormalRank } from "../../../keys/task/redPoints";
+import { ID_MainMissionRankAwardDlg } from "../../../keys/task/dialogs";
 import { MainMissionRankCellNodes } from "../../../../ui/generated/views/task/MainMissionRankCell";
 import { MainMissionRankDlgNodes } from "../../../../ui/generated/views/task/MainMissionRankDlg";
 
@@ -114,7 +115,7 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
     this.click(4, () => GameUIManager.instance.closeUI(GameUIManager.ID_MainMissionRankDlg));
     this.click(14, () => this.onClaim());
     this.click(15, () => {
-      const dlg = GameUIManager.instance.openUI(GameUIManager.ID_MainMissionRankAwardDlg, this.mode === TUITU_SIMPLE_RANK);
+      const dlg = GameUIManager.instance.openUI(ID_MainMissionRankAwardDlg, this.mode === TUITU_SIMPLE_RANK);
       if (dlg) dlg.zOrder = this.zOrder + 1;
     });
     this.click(5, () => this.onTab(TUITU_SIMPLE_RANK, "排行榜(普通)"));

@@ -6,6 +6,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
+import { ID_TuiTu_FunctionTipDlg } from "../../../keys/task/dialogs";
 import { TuiTuFunctionTipNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuFunctionTip";
 
 export const FUNCTION_TIP_VIEW = "res/ui/task/tuitu/TuiTuFunctionTip.json";
@@ -46,7 +47,7 @@ export class TuiTuFunctionTip extends UIBase {
     this.openHandler = (level?: unknown, func?: unknown) => this.refreshTip(Number(level) || 0, Number(func) || 0);
     super.onCreate();
     this.zOrder = 983;
-    for (const id of [4, 13, 25]) this.getNodeByID(id)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_TuiTu_FunctionTipDlg));
+    for (const id of [4, 13, 25]) this.getNodeByID(id)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_TuiTu_FunctionTipDlg));
     this.getNodeByID(TuiTuFunctionTipNodes.clickTip)?.on(Event.CLICK, this, () => ItemTips.show(SHOWCASE_ITEM));
   }
 

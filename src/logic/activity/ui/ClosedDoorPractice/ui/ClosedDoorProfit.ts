@@ -19,6 +19,7 @@ import { ItemManager } from "../../../../item/public";
 import { ClosedDoorPracticeManager } from "../ClosedDoorPracticeManager";
 import { clockText } from "../../activityRes";
 import { CLOSED_DOOR_ATLAS, practise } from "./ClosedDoorMain";
+import { ID_ClosedDoorMain } from "../../../../keys/activity/dialogs";
 import { ClosedDoorProfitNodes } from "../../../../../ui/generated/views/activity/ClosedDoorPractice/ClosedDoorProfit";
 
 const VIEW = "res/ui/activity/ClosedDoorPractice/ClosedDoorProfit.json";
@@ -170,7 +171,7 @@ export class ClosedDoorProfit extends UIBase {
   }
 
   override onClose(): void {
-    if (GameUIManager.instance.getUI(GameUIManager.ID_ClosedDoorMain)) NetworkManager.instance.Send(new CClosedDoorPracticeInfo());
+    if (GameUIManager.instance.getUI(ID_ClosedDoorMain)) NetworkManager.instance.Send(new CClosedDoorPracticeInfo());
     super.onClose();
   }
 

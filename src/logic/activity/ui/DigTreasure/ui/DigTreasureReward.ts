@@ -14,6 +14,7 @@ import { heldCount } from "../../../DrawCardState";
 import { DigTreasureManager } from "../DigTreasureManager";
 import { rewardCellPlace } from "../digTreasureRules";
 import { DigItemBox, digItemCell } from "./digItemCell";
+import { ID_DIGTREASUREMAIN } from "../../../../keys/activity/dialogs";
 import { DigTreasureRewardNodes } from "../../../../../ui/generated/views/activity/DigTreasure/DigTreasureReward";
 
 const KEY = "DigTreasureReward";
@@ -114,7 +115,7 @@ export class DigTreasureReward extends UIBase {
   private again(count: number): void {
     const mgr = DigTreasureManager.getInstance();
     mgr.setIsDiging(false);
-    (GameUIManager.instance.getUI(GameUIManager.ID_DIGTREASUREMAIN) as (MainDig & object) | null)?.onDig(count);
+    (GameUIManager.instance.getUI(ID_DIGTREASUREMAIN) as (MainDig & object) | null)?.onDig(count);
     this.leave();
   }
 

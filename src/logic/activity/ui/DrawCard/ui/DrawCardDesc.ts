@@ -1,8 +1,8 @@
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../../app/utils/Tools";
-import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { CHILDREN_ATLAS, drawCardRes } from "./drawCardUi";
+import { ID_Activity_DrawCardMONEY_TOP } from "../../../../keys/activity/dialogs";
 import { DrawCardDescNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardDesc";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDesc.json";
@@ -22,7 +22,7 @@ export class DrawCardDesc extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     this.maskAlpha = 0.76;
-    this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
+    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.setCloseBtn(DrawCardDescNodes.closeBtn);

@@ -23,6 +23,7 @@ import type { DrawCardMain } from "./DrawCardMain";
 import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, RenderAreaLayout, setCost, YAOQIAN } from "./drawCardUi";
 import { drawCosts, drawDesc, drawRefusal, refusalCount } from "./drawCardRules";
 import { DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_TalentFree, DrawCard_TalentTen, DrawCard_TopLevel } from "../../../../keys/activity/redPoints";
+import { ID_Activity_DrawCardMONEY_TOP, ID_Activity_DrawCardMain, ID_Activity_DrawCardPreview } from "../../../../keys/activity/dialogs";
 import { DrawCardDlgNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardDlg";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDlg.json";
@@ -51,7 +52,7 @@ export class DrawCardDlg extends UIBase {
   override onCreate(): void {
     this.isShowMask = true;
     this.maskAlpha = 0.76;
-    this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
+    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     super.onCreate();
     this.layout = new RenderAreaLayout(this);
     const desc = this.getNodeByID(DrawCardDlgNodes.desc);
@@ -66,7 +67,7 @@ export class DrawCardDlg extends UIBase {
     this.getNodeByID(DrawCardDlgNodes.closeBtn)?.on(Event.CLICK, this, () => {
       if (!this.m_playAni) this.onClose();
     });
-    this.getNodeByID(DrawCardDlgNodes.poolBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_DrawCardPreview, [2]));
+    this.getNodeByID(DrawCardDlgNodes.poolBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Activity_DrawCardPreview, [2]));
     NetworkManager.instance.Send(new CEntranceDrawCard());
     RefreshTask.doRefreshTask("DrawCardDlg", this);
     timer.callLater(this, this.onResize);
@@ -206,7 +207,7 @@ export class DrawCardDlg extends UIBase {
   override onResize(): void {
     if (this.destroyed || !this._bLoaded) return;
     this.layout?.apply();
-    const main = GameUIManager.instance.getUI(GameUIManager.ID_Activity_DrawCardMain) as DrawCardMain | null;
+    const main = GameUIManager.instance.getUI(ID_Activity_DrawCardMain) as DrawCardMain | null;
     const at = main?.MatchingPos?.();
     const close = this.getNodeByID(DrawCardDlgNodes.closeBtn);
     if (at && close) {

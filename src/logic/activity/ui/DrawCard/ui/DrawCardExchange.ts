@@ -10,7 +10,6 @@ import type { Panel } from "../../../../../platform/ui/Panel";
 import { CDrawCardExchange } from "../../../../../protocol/generated/vorn.pb.drawcard";
 import { RedListener } from "../../../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { BagTypes, ItemManager } from "../../../../item/public";
@@ -18,6 +17,7 @@ import { FRAGMENT_TYPE, fragmentRows } from "./cardExchangeRules";
 import { DrawCardItemCell } from "./DrawCardItemCell";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
 import { DrawCard_Exchange } from "../../../../keys/item/redPoints";
+import { ID_Activity_DrawCardMONEY_TOP } from "../../../../keys/activity/dialogs";
 import { ItemEvent } from "../../../../keys/item/events";
 import { DrawCardExchangeNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardExchange";
 
@@ -51,7 +51,7 @@ export class DrawCardExchange extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     this.maskAlpha = 0.76;
-    this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
+    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;

@@ -29,6 +29,7 @@ import { ActivityManager } from "../../../ActivityManager";
 import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardState";
 import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, setCost, YAOQIAN } from "./drawCardUi";
 import { drawDesc, redrawRefusal, refusalCount, revealTimes, rewardCosts } from "./drawCardRules";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMONEY_TOP } from "../../../../keys/activity/dialogs";
 import { DrawCardRewardNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardReward";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardReward.json";
@@ -76,7 +77,7 @@ export class DrawCardReward extends UIBase {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     this.maskAlpha = 0.76;
-    this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
+    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     super.onCreate();
     // the mask never closes the result
     this.keepOpenOnMask();
@@ -100,7 +101,7 @@ export class DrawCardReward extends UIBase {
       RefreshTask.addRefreshTask("DrawCardReward", this, this.refreshUI, [kind, awards, counter]);
       return;
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_Activity_DrawCardDlg);
+    GameUIManager.instance.closeUI(ID_Activity_DrawCardDlg);
     this.m_type = kind;
     this.m_awardArr = awards;
     this.m_hightQuality = kind === DrawKind.Mental ? 3 : 4;

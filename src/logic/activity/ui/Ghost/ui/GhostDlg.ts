@@ -21,6 +21,7 @@ import { ActGhost } from "../data/ActGhost";
 import { type ActGhostSingle, GhostState } from "../data/ActGhostSingle";
 import { GhostCell, itemPicture } from "./GhostCell";
 import { ghostAct } from "../ghostAct";
+import { ID_MONEY_TOP } from "../../../../keys/mainplayer/dialogs";
 import { ActivityEvent } from "../../../../keys/activity/events";
 import { ItemEvent } from "../../../../keys/item/events";
 import { GhostDlgNodes } from "../../../../../ui/generated/views/activity/GhostDlg";
@@ -78,7 +79,7 @@ export class GhostDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.setCloseBtn(GhostDlgNodes.closeBtn);

@@ -12,6 +12,7 @@ import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, leftTime, requestContact, viewOf } from "./HegemonyDialog";
+import { ID_MONEY_TOP } from "../../../../keys/mainplayer/dialogs";
 
 const VIEW = viewOf("HegemonyBet");
 export const BET_NODES = { Title: 3, Close: 4, Rule: 5, Watch: 6, Countdown: 7, NoQuizBox: 8, NoQuizTip: 9, Content: 10 } as const;
@@ -55,7 +56,7 @@ export class HegemonyBet extends HegemonyDialog {
 
   constructor() {
     super("HegemonyBet", N.Close);
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this._bindUI = ID_MONEY_TOP;
   }
 
   override getUIJson(): string {

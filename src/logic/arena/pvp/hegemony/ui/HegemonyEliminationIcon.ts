@@ -6,6 +6,7 @@ import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, hegemonyRes, viewOf } from "./HegemonyDialog";
+import type { DialogKey } from "../../../../../app/service/Dialog";
 import { HegemonyEliminationIconNodes } from "../../../../../ui/generated/views/pvp/hegemony/HegemonyEliminationIcon";
 
 const VIEW = viewOf("HegemonyEliminationIcon");
@@ -42,7 +43,7 @@ export class HegemonyEliminationIcon extends UIBase {
     this.zOrder = -1;
     this.closeTip.visible = false;
     const ui = GameUIManager.instance;
-    const on = (id: number, target: number) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, () => ui.openUI(target));
+    const on = (id: number, target: number) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, () => ui.openUI(target as DialogKey));
     on(HegemonyEliminationIconNodes.eliminationBtn, GameUIManager.ID_HEGEMONY_ELIMINATION);
     on(HegemonyEliminationIconNodes.finalsBtn, GameUIManager.ID_HEGEMONY_FINALS);
     on(HegemonyEliminationIconNodes.betBtn, GameUIManager.ID_HEGEMONY_BET);

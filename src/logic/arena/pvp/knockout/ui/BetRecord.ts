@@ -6,6 +6,7 @@ import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { BET_RECORD as N, ROW_H } from "./knockoutNodes";
 import { ATLAS, oddsText, onClick, viewPath, viewRes } from "./knockoutView";
+import { ID_KNOCKOUT_BET_RECORD } from "../../../../keys/arena/dialogs";
 import { BetRecordNodes } from "../../../../../ui/generated/views/pvp/knockout/BetRecord";
 
 const VIEW = viewPath("BetRecord");
@@ -47,7 +48,7 @@ export class BetRecord extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, BetRecordNodes.closeBtn, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_BET_RECORD));
+    onClick(this, BetRecordNodes.closeBtn, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_BET_RECORD));
     KnockoutRequests.quizRecords();
   }
 

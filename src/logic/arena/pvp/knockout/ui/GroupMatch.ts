@@ -8,6 +8,7 @@ import type { BracketEntry } from "../KnockoutManager";
 import { KnockoutManager } from "../KnockoutManager";
 import { GROUP_MATCH as N } from "./knockoutNodes";
 import { ATLAS, onClick, openHelp, openRoleInfo, setName, setText, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
+import { ID_KNOCKOUT_QUALIFYING } from "../../../../keys/arena/dialogs";
 import { GroupMatchNodes } from "../../../../../ui/generated/views/pvp/knockout/GroupMatch";
 
 const VIEW = viewPath("GroupMatch");
@@ -98,7 +99,7 @@ export class GroupMatch extends UIBase {
       this.startTimer(1000, 0, () => writePhaseCountdown(this, GroupMatchNodes.countdown));
       writePhaseCountdown(this, GroupMatchNodes.countdown);
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_QUALIFYING);
+    GameUIManager.instance.closeUI(ID_KNOCKOUT_QUALIFYING);
     setText(this, GroupMatchNodes.stage, STAGE_LABEL[km.curStage] ?? "");
   }
 

@@ -6,6 +6,7 @@ import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { openBetDialog, prepareBet } from "./BetOnMatch";
 import { CARD, FINAL as N } from "./knockoutNodes";
 import { ATLAS, FighterModels, oddsText, onClick, openHelp, setDisabled, show, showFighter, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
+import { ID_KNOCKOUT_FINAL, ID_KNOCKOUT_QUALIFYING } from "../../../../keys/arena/dialogs";
 import { KnockoutFinalNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutFinal";
 
 const VIEW = viewPath("KnockoutFinal");
@@ -41,7 +42,7 @@ export class KnockoutFinal extends UIBase {
     this.openHandler = this.refreshFinal;
     super.onCreate();
     this.models = new FighterModels(this);
-    onClick(this, KnockoutFinalNodes.closeBtn, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_FINAL));
+    onClick(this, KnockoutFinalNodes.closeBtn, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_FINAL));
     onClick(this, KnockoutFinalNodes.helpBtn, this, () => openHelp(HELP.content, HELP.title));
     onClick(this, CARD.Watch, this, () => this.onWatch());
     onClick(this, CARD.LeftBet, this, () => this.onBet(1));
@@ -72,7 +73,7 @@ export class KnockoutFinal extends UIBase {
       this.startTimer(1000, 0, () => this.countdownStep());
       this.countdownStep();
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_QUALIFYING);
+    GameUIManager.instance.closeUI(ID_KNOCKOUT_QUALIFYING);
   }
 
   countdownStep(): void {

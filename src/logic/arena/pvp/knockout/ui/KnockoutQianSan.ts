@@ -6,6 +6,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { QIANSAN as N } from "./knockoutNodes";
 import { ATLAS, setText, viewPath, viewRes } from "./knockoutView";
+import { ID_KNOCKOUT_QIANSAN } from "../../../../keys/arena/dialogs";
 import { KnockoutQianSanNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutQianSan";
 
 const VIEW = viewPath("KnockoutQianSan");
@@ -30,7 +31,7 @@ export class KnockoutQianSan extends UIBase {
     this.openHandler = this.refreshTop;
     super.onCreate();
     this.keepOpenOnMask();
-    const close = () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_QIANSAN);
+    const close = () => GameUIManager.instance.closeUI(ID_KNOCKOUT_QIANSAN);
     this.on(Event.CLICK, this, close);
     this._maskSp?.on(Event.CLICK, this, close);
   }

@@ -10,6 +10,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { RANK as N, RANK_CELL as C, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
+import { ID_KNOCKOUT_RANK, ID_KNOCKOUT_RANK_REWARD } from "../../../../keys/arena/dialogs";
 import { KnockoutRankNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutRank";
 
 const VIEW = viewPath("KnockoutRank");
@@ -44,8 +45,8 @@ export class KnockoutRank extends UIBase {
   override onCreate(): void {
     super.onCreate();
     const ui = GameUIManager.instance;
-    onClick(this, KnockoutRankNodes.closeBtn, this, () => ui.closeUI(GameUIManager.ID_KNOCKOUT_RANK));
-    onClick(this, KnockoutRankNodes.rewardBtn, this, () => ui.openUI(GameUIManager.ID_KNOCKOUT_RANK_REWARD));
+    onClick(this, KnockoutRankNodes.closeBtn, this, () => ui.closeUI(ID_KNOCKOUT_RANK));
+    onClick(this, KnockoutRankNodes.rewardBtn, this, () => ui.openUI(ID_KNOCKOUT_RANK_REWARD));
     onClick(this, KnockoutRankNodes.shopBtn, this, () => ui.openUI(GameUIManager.ID_SHOP, [SHOP]));
     this.drawRows();
   }

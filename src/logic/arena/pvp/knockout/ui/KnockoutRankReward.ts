@@ -10,6 +10,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { RANK_REWARD as N, RANK_REWARD_CELL as C, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
+import { ID_KNOCKOUT_RANK_REWARD } from "../../../../keys/arena/dialogs";
 import { KnockoutRankRewardNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutRankReward";
 
 const VIEW = viewPath("KnockoutRankReward");
@@ -49,7 +50,7 @@ export class KnockoutRankReward extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, KnockoutRankRewardNodes.closeBtn, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_RANK_REWARD));
+    onClick(this, KnockoutRankRewardNodes.closeBtn, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_RANK_REWARD));
     const bands = BeanTableManager.get_T_ordinaryArenaGbean_CKnockoutRank_BeanAllIDs()
       .map((id) => BeanTableManager.get_T_ordinaryArenaGbean_CKnockoutRank_Bean(id))
       .filter((b): b is T_ordinaryArenaGbean_CKnockoutRank_Bean => b !== null);

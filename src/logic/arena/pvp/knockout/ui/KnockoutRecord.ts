@@ -11,6 +11,7 @@ import { KnockoutManager as Manager } from "../KnockoutManager";
 import { RECORD as N, RECORD_CELL as R, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, bracketName, onClick, show, setText, viewPath, viewRes, watchBattle } from "./knockoutView";
+import { ID_KNOCKOUT_RECORD } from "../../../../keys/arena/dialogs";
 import { KnockoutRecordNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutRecord";
 
 const VIEW = viewPath("KnockoutRecord");
@@ -66,7 +67,7 @@ export class KnockoutRecord extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, KnockoutRecordNodes.closeBtn, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_RECORD));
+    onClick(this, KnockoutRecordNodes.closeBtn, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_RECORD));
     const tab = this.tab;
     if (tab) {
       tab.selectHandler = Handler.create(this, (i: number) => this.onTab(i), null, false);

@@ -7,6 +7,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { POINT_RACE as N, POINT_RANK_CELL, RECORD_CELL, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, displayName, onClick, setText, show, viewPath, viewRes, writePhaseCountdown } from "./knockoutView";
+import { ID_KNOCKOUT_SEARCHRECORD } from "../../../../keys/arena/dialogs";
 import { PointRaceNodes } from "../../../../../ui/generated/views/pvp/knockout/PointRace";
 
 const VIEW = viewPath("PointRace");
@@ -33,7 +34,7 @@ export class PointRace extends UIBase {
     super.onCreate();
     const km = KnockoutManager.instance;
     this.roundId = Math.max(1, km.curRound);
-    onClick(this, PointRaceNodes.chooseBtn, this, () => GameUIManager.instance.openUI(GameUIManager.ID_KNOCKOUT_SEARCHRECORD));
+    onClick(this, PointRaceNodes.chooseBtn, this, () => GameUIManager.instance.openUI(ID_KNOCKOUT_SEARCHRECORD));
     this.startTimer(1000, 0, () => writePhaseCountdown(this, PointRaceNodes.countdown));
     writePhaseCountdown(this, PointRaceNodes.countdown);
     this.refreshRoundGroup();

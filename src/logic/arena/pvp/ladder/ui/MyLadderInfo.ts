@@ -6,6 +6,7 @@ import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { setText } from "../../../ui/rankUi";
 import { LadderRequests } from "../LadderRequests";
+import { ID_LADDER_BATTLEINFO } from "../../../../keys/arena/dialogs";
 import { MyLadderInfoNodes } from "../../../../../ui/generated/views/pvp/ladder/MyLadderInfo";
 
 const VIEW = "res/ui/pvp/ladder/MyLadderInfo.json";
@@ -45,7 +46,7 @@ export class MyLadderInfo extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.getNodeByID(MyLadderInfoNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
-    this.getNodeByID(MyLadderInfoNodes.historyBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_LADDER_BATTLEINFO));
+    this.getNodeByID(MyLadderInfoNodes.historyBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_LADDER_BATTLEINFO));
     LadderRequests.personalInfo(MainPlayer.getInstance().getPlayerID());
   }
 
