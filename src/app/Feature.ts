@@ -26,6 +26,9 @@ export type FeatureDialogClass = new () => object;
 /** A feature's dialogs: each key with its class. */
 export type FeatureDialogs = readonly (readonly [key: AnyDialogKey, clazz: FeatureDialogClass])[];
 
+/** Superior red-point groups, each with the red points and superior groups below it, by their ids. */
+export type SuperiorTable = readonly (readonly [superior: number, lowers: readonly number[]])[];
+
 /** The services of the game states a feature may provide (the UI manager, the message boxes, ...). */
 export type FeatureServices = Partial<Pick<StateServices, "ui" | "messageBox" | "shell" | "sheets" | "tipWindowCloser" | "tablePacks">>;
 
@@ -57,6 +60,8 @@ export interface Feature {
   readonly frameUpdates?: Readonly<Record<string, FeatureStep>>;
   /** The part of the red-point data this feature holds. */
   readonly redPoints?: Partial<RedPointData>;
+  /** The superior red-point groups this feature owns (a group below another may be another feature's). */
+  readonly superiors?: SuperiorTable;
   /** Run when a real battle starts and when it ends, in the order of the composition list. */
   readonly onBattleStart?: FeatureStep;
   readonly onBattleEnd?: FeatureStep;
@@ -105,6 +110,7 @@ export class FeaturePlan {
   readonly handlers: readonly (readonly [name: string, handler: (() => FeatureProtocolHandler) | null])[];
   readonly dialogs: FeatureDialogs;
   readonly redPoints: Partial<RedPointData>;
+  readonly superiors: SuperiorTable;
   readonly battleStart: readonly FeatureStep[];
   readonly battleEnd: readonly FeatureStep[];
   readonly enterWorld: readonly (readonly [feature: string, run: NonNullable<Feature["onEnterWorld"]>])[];
@@ -162,7 +168,12 @@ export class FeaturePlan {
 
     const dialogs: (readonly [AnyDialogKey, FeatureDialogClass])[] = [];
     const redPoints: Partial<RedPointData> = {};
+    const superiors: (readonly [number, readonly number[]])[] = [];
     for (const f of features) {
+      for (const entry of f.superiors ?? []) {
+        claim("superior red-point group", String(entry[0]), f);
+        superiors.push(entry);
+      }
       for (const entry of checkedDialogs(f)) {
         claim("dialog", dialogName(entry[0])!, f);
         dialogs.push(entry);
@@ -173,6 +184,7 @@ export class FeaturePlan {
     }
     this.dialogs = dialogs;
     this.redPoints = redPoints;
+    this.superiors = superiors;
 
     const provisions: (readonly [string, ServiceProvision])[] = [];
     const provided = new Set<AnyServiceId>();

@@ -45,6 +45,7 @@ export const uiFeature: Feature = {
       const red = RedManager.instance;
       red.setData({ isFunctionOpen: (id) => id <= 0 || GameFunction.IsOpen(id) });
       red.setData(app.features.redPoints);
+      red.addSuperiors(app.features.superiors);
       registerDialogs(app.features.dialogs);
       UIEftAniController.isGameScene = () => app.getCurrentStateName() === "GameScene";
       GameUIManager.instance.init();
@@ -56,6 +57,8 @@ export const uiFeature: Feature = {
     "barrage panel clearBarrage": () => Barrage.clearBarrage(),
   },
   onFeaturesAdded: (_app, added) => {
+    // in one call: a group may lie below another feature's group
+    RedManager.instance.addSuperiors(added.flatMap((f) => f.superiors ?? []));
     for (const f of added) {
       RedManager.instance.setData(f.redPoints ?? {});
       registerDialogs(checkedDialogs(f));

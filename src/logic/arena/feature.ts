@@ -2,6 +2,7 @@ import { SceneService, WorldSceneService } from "../../app/service/keys/SceneSer
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import type { Feature } from "../../app/Feature";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
 import { ArenaBattleFlags, EliteMatchRankService, FightingRankService, HegemonyRankService } from "../../app/service/keys/ArenaServices";
@@ -99,6 +100,9 @@ const fightingRankTarget = {
 /** Arenas and bosses: the boss play, the arena with its matching, and the knockout tournament's state and messages. */
 export const arenaFeature: Feature = {
   name: "arena",
+  superiors: [
+    [RedManager.Superior_EliteMatch_Icon, [RedManager.EliteMatch_Score]],
+  ],
   needs: [ActivityService, BattleService, SceneService, PlayerGuideService, PrivilegeService, VipService, FriendService, WorldSceneService],
   configure: () => {
     GameFunction.registerOpener(Func_Boss, () => GameUIManager.instance.openUI(ID_BossPlayDlg) !== null);

@@ -5,6 +5,7 @@ import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { GrowthService } from "../keys/growth/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide, services } from "../../app/service/Service";
 import { ServerNameService } from "../keys/login/services";
@@ -280,6 +281,14 @@ const battleService: BattleService = {
 /** The battle: its manager, data, scene, actors, messages and the enter transition. */
 export const battleFeature: Feature = {
   name: "battle",
+  superiors: [
+    [RedManager.Superior_RoleExp, []],
+    [RedManager.Superior_RoleTab, []],
+    [RedManager.Superior_VIP, []],
+    [RedManager.Superior_ZhenfaTab, []],
+    [RedManager.Superior_RideTab, []],
+    [RedManager.Superior_BattleCountPanel, [RedManager.Superior_RoleExp, RedManager.Superior_RoleTab, RedManager.Superior_VIP, RedManager.Pet_Head, RedManager.Superior_SkillTab, RedManager.Superior_EquipTab, RedManager.Superior_ZhenfaTab, RedManager.Superior_WingTab, RedManager.Superior_RideTab, RedManager.Red_Family, RedManager.Superior_Make, RedManager.Act_All, RedManager.Superior_Fuli, RedManager.ClosedDoor_Free, RedManager.DrawCard_All, RedManager.Superior_Decoration, RedManager.Bag_EQUIP]],
+  ],
   needs: [ActivityService, GrowthService, PlayerGuideService, ServerNameService, StoryService, VipService],
   provides: [provide(BattleService, () => battleService)],
   configure: (config) => {

@@ -1,5 +1,6 @@
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -90,6 +91,16 @@ const growthService: GrowthService = {
 /** Growth: particle skills, formations and the array spirit, drugs, rides, wings and the decorations. */
 export const growthFeature: Feature = {
   name: "growth",
+  superiors: [
+    [RedManager.Superior_WingHuanxing, [RedManager.Wing_Huanxing]],
+    [RedManager.Superior_WingTab, [RedManager.Wing_Upgrade, RedManager.Superior_WingHuanxing]],
+    [RedManager.Superior_Growth_Tactical, [RedManager.Growth_TacticalItem]],
+    [RedManager.Superior_ParticleRoleSkillTab, [RedManager.Growth_ParticleSkillUseItem]],
+    [RedManager.Superior_ParticlePetSkillTab, [RedManager.Growth_ParticlePetSkillUseItem]],
+    [RedManager.Superior_ParticleSkill, [RedManager.Superior_ParticleRoleSkillTab, RedManager.Superior_ParticlePetSkillTab]],
+    [RedManager.Superior_Decoration_Chatting, [RedManager.Decoration_Chatting_Cell]],
+    [RedManager.Superior_Decoration, [RedManager.Superior_Decoration_Chatting, RedManager.Decoration_Title, RedManager.Decoration_MaxVP, RedManager.Decoration_CutePet]],
+  ],
   needs: [ActivityService, BagService, FirstChargeService, ItemTipService],
   provides: [provide(GrowthService, () => growthService), provide(GrowthTipService, () => growthTips), provide(OnceRedPointService, () => GrowthManager.instance)],
   onEnterWorld: () => growthEnterWorld(),

@@ -10,6 +10,7 @@ import { EventManager } from "../../app/EventManager";
 import { SceneService } from "../../app/service/keys/SceneServices";
 import { HolidayDrawPages } from "../keys/holiday/services";
 import type { Feature } from "../../app/Feature";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameEvent } from "../../app/GameEvent";
 import { type AutoWashResult, type EquipHolesPort, ItemManagerService, ItemQuickUseFlags, ItemTipService } from "../../app/service/keys/ItemServices";
 import { MainPlayer } from "../mainplayer/public";
@@ -73,6 +74,11 @@ function getEquipHoles(roleId: number): EquipHolesPort | null {
 /** Items and equipment: the packs, the worn equipment and its holes, and their messages. */
 export const itemFeature: Feature = {
   name: "item",
+  superiors: [
+    [RedManager.Superior_EquipTab, [RedManager.Equip_ZB, RedManager.Equip_QH, RedManager.Equip_TZ, RedManager.Equip_Stone, RedManager.Equip_QHDS, RedManager.Equip_StoneDS]],
+    [RedManager.Superior_Equip_XL_Tab, [RedManager.Equip_XL, RedManager.Equip_XLDS]],
+    [RedManager.Superior_Make, [RedManager.Make_1, RedManager.Make_2, RedManager.Make_3, RedManager.Make_5]],
+  ],
   needs: [ActivityService, BattleService, FirstChargeService, GrowthService, GrowthTipService, HolidayDrawPages, MajinbodyService, PetService, SceneService, SkillService, TaskService],
   configure: () => {
     installItemUi();

@@ -5,6 +5,7 @@ import { RedPacketService } from "../keys/holiday/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { ArenaService } from "../keys/arena/services";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ChatService } from "../../app/service/keys/SocialServices";
@@ -18,6 +19,9 @@ import type { OpenHandlerArg } from "../../app/service/Dialog";
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
+  superiors: [
+    [RedManager.Superior_MainControl, []],
+  ],
   needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService, ActivityService, WorldSceneService, ExpTrainingService, FunctionPlayerService, QzoneEntryService, SkyTowerService],
   dialogs: [ [GameUIManager.ID_MAININTERFACE, MainInterface], [GameUIManager.ID_MAIN_HEAD, MainHead], [GameUIManager.ID_GlobalBuffTip, GlobalBuffTip] ],
 };

@@ -1,5 +1,6 @@
 import { BattleService } from "../../app/service/keys/BattleServices";
 import type { Feature } from "../../app/Feature";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { provide } from "../../app/service/Service";
 import { MajinbodyData } from "./data/MajinbodyData";
@@ -19,6 +20,9 @@ const majinbodyService: MajinbodyService = {
 /** The devil body: every character's seven positions and their messages. */
 export const majinbodyFeature: Feature = {
   name: "majinbody",
+  superiors: [
+    [RedManager.Superior_MajinTab, [RedManager.Majin_ZB, RedManager.Majin_QH, RedManager.Majin_QHDS, RedManager.Majin_CL, RedManager.Majin_RL]],
+  ],
   needs: [BattleService],
   provides: [provide(MajinbodyService, () => majinbodyService)],
   configure: () => {

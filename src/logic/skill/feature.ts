@@ -4,6 +4,7 @@ import { BattleService } from "../../app/service/keys/BattleServices";
 import { ChannelService } from "../../app/service/keys/ChannelServices";
 import { SceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { MainPlayer } from "../mainplayer/public";
 import { provide } from "../../app/service/Service";
 import { SkillService } from "../../app/service/keys/SkillServices";
@@ -17,6 +18,9 @@ import { ID_SKILL_SIMPLETIP } from "../keys/skill/dialogs";
 /** Skills: every character's twelve slots and the skill messages. */
 export const skillFeature: Feature = {
   name: "skill",
+  superiors: [
+    [RedManager.Superior_SkillTab, [RedManager.Skill_UnLock, RedManager.Skill_LevelUp, RedManager.Skill_StarUp, RedManager.Skill_Graduate, RedManager.Skill_DS]],
+  ],
   needs: [BattleService, ItemTipService, ChannelService, PrivilegeService, SceneService],
   dialogs: skillDialogs,
   configure: () => {

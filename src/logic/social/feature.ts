@@ -3,6 +3,7 @@ import { SceneService } from "../../app/service/keys/SceneServices";
 import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import type { Feature } from "../../app/Feature";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
 import { ArenaService } from "../keys/arena/services";
@@ -98,6 +99,15 @@ export function installSocialPorts(): void {
 /** Chat, friends and contacts, the black list and the team lobby. */
 export const socialFeature: Feature = {
   name: "social",
+  superiors: [
+    [RedManager.Superior_FriendRecently, [RedManager.Community_FriendCell]],
+    [RedManager.Superior_FriendContact, [RedManager.Community_FriendContactCell]],
+    [RedManager.Superior_FriendGroup, []],
+    [RedManager.Superior_FriendTab, [RedManager.Superior_FriendRecently, RedManager.Superior_FriendContact, RedManager.Superior_FriendGroup]],
+    [RedManager.Superior_MailTab, [RedManager.Community_MailCell]],
+    [RedManager.Superior_CommunityMail, [RedManager.Superior_MailTab]],
+    [RedManager.Superior_Community, [RedManager.Superior_FriendTab, RedManager.Superior_MailTab]],
+  ],
   needs: [ActivityService, ArenaService, BattleService, SceneService, ChannelSdkService, CityWarService, FamilyService, FirstChargeService, MajinbodyService, ServerNameService, SkillService],
   handlers: {
     "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),

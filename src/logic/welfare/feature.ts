@@ -1,4 +1,5 @@
 import type { Feature } from "../../app/Feature";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { provide } from "../../app/service/Service";
@@ -51,6 +52,9 @@ function installWelfarePorts(): void {
 /** Welfare: the free welfare panel and the paid super-boon frame (month cards, funds, charge rebates). */
 export const welfareFeature: Feature = {
   name: "welfare",
+  superiors: [
+    [RedManager.Superior_Fuli, [RedManager.Fuli_Sign, RedManager.Fuli_Cumulative, RedManager.Fuli_SevenDay, RedManager.Fuli_Online, RedManager.Fuli_GoldTree, RedManager.Fuli_Level]],
+  ],
   needs: [ChargeService, LivenessService, VipService],
   onOnlineTick: (_app, n) => welfareOnlineUpdate(n),
   onEnterWorld: () => welfareEnterWorld(),

@@ -5,9 +5,9 @@ import { RedDataFixture } from "../testing/RedDataFixture";
 import { RedConditionState } from "./RedConditionState";
 import { RedListener } from "./RedListener";
 import { RedManager } from "./RedManager";
+import { R, SUPERIORS } from "../testing/redIds";
 import { RedNode } from "./RedNode";
 
-const R = RedManager;
 const dot = (visible = true) => ({ visible });
 const lit = () => [new RedConditionState(1)];
 const mgr = () => RedManager.instance;
@@ -15,6 +15,7 @@ let listener: RedListener;
 
 beforeEach(() => {
   mgr().data = new RedDataFixture();
+  mgr().addSuperiors(SUPERIORS);
   listener = new RedListener();
 });
 afterEach(() => {

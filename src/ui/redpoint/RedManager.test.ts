@@ -15,8 +15,8 @@ import { RedConditionSkill } from "./RedConditionSkill";
 import { RedConditionState } from "./RedConditionState";
 import { RedConditionTacticalExp } from "./RedConditionTacticalExp";
 import { RedManager } from "./RedManager";
+import { R, SUPERIORS } from "../testing/redIds";
 
-const R = RedManager;
 const GOLD = 2;
 const ROLE = 4001;
 let data: RedDataFixture;
@@ -26,6 +26,7 @@ const mgr = () => RedManager.instance;
 beforeEach(() => {
   data = new RedDataFixture();
   mgr().data = data;
+  mgr().addSuperiors(SUPERIORS);
   events = [];
   for (const name of [GameEvent.RedTarget, GameEvent.RedGroup, GameEvent.BeStrongerRedPoint]) {
     EventManager.instance.addEvent(String(name), null, (...args: unknown[]) => events.push([name, args]));

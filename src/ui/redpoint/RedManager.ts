@@ -9,6 +9,7 @@ import { RedGroup } from "./RedGroup";
 import { RedPoint, type RedPointOwner } from "./RedPoint";
 import { EMPTY_RED_DATA, type RedPointData } from "../../app/RedPointData";
 import type { RedTarget } from "./RedTarget";
+import type { SuperiorTable } from "../../app/Feature";
 
 const MAIN_BAG = 1;
 const SKILL_BAG = 8;
@@ -88,7 +89,6 @@ export class RedManager implements RedPointOwner {
   static readonly Fuli_Online = 166;
   static readonly Fuli_GoldTree = 167;
   static readonly Fuli_Level = 168;
-  // superior groups, lit by the red points and groups below them (see SUPERIORS)
   static readonly Superior_MainControl = 185;
   static readonly Superior_BattleCountPanel = 186;
   static readonly Superior_RoleExp = 187;
@@ -120,54 +120,8 @@ export class RedManager implements RedPointOwner {
   static readonly Superior_EliteMatch_Icon = 213;
   static readonly Superior_Wish_Tree = 214;
 
-  /** The superior groups and what lies below each (red points or other superior groups). */
-  static superiorTable(): ReadonlyArray<readonly [number, readonly number[]]> {
-    const R = RedManager;
-    return [
-      [R.Superior_SkillTab, [R.Skill_UnLock, R.Skill_LevelUp, R.Skill_StarUp, R.Skill_Graduate, R.Skill_DS]],
-      [R.Superior_EquipTab, [R.Equip_ZB, R.Equip_QH, R.Equip_TZ, R.Equip_Stone, R.Equip_QHDS, R.Equip_StoneDS]],
-      [R.Superior_Equip_XL_Tab, [R.Equip_XL, R.Equip_XLDS]],
-      [R.Superior_MajinTab, [R.Majin_ZB, R.Majin_QH, R.Majin_QHDS, R.Majin_CL, R.Majin_RL]],
-      [R.Superior_WingHuanxing, [R.Wing_Huanxing]],
-      [R.Superior_WingTab, [R.Wing_Upgrade, R.Superior_WingHuanxing]],
-      [R.Superior_Make, [R.Make_1, R.Make_2, R.Make_3, R.Make_5]],
-      [R.Superior_Growth_Tactical, [R.Growth_TacticalItem]],
-      [R.Superior_ParticleRoleSkillTab, [R.Growth_ParticleSkillUseItem]],
-      [R.Superior_ParticlePetSkillTab, [R.Growth_ParticlePetSkillUseItem]],
-      [R.Superior_ParticleSkill, [R.Superior_ParticleRoleSkillTab, R.Superior_ParticlePetSkillTab]],
-      [R.Superior_Decoration_Chatting, [R.Decoration_Chatting_Cell]],
-      [R.Superior_Decoration, [R.Superior_Decoration_Chatting, R.Decoration_Title, R.Decoration_MaxVP, R.Decoration_CutePet]],
-      [R.Superior_FriendRecently, [R.Community_FriendCell]],
-      [R.Superior_FriendContact, [R.Community_FriendContactCell]],
-      [R.Superior_FriendTab, [R.Superior_FriendRecently, R.Superior_FriendContact, R.Superior_FriendGroup]],
-      [R.Superior_MailTab, [R.Community_MailCell]],
-      [R.Superior_CommunityMail, [R.Superior_MailTab]],
-      [R.Superior_Community, [R.Superior_FriendTab, R.Superior_MailTab]],
-      [R.Superior_EliteMatch_Icon, [R.EliteMatch_Score]],
-      [R.Superior_Wish_Tree, [R.Wish_Tree_Task, R.Wish_Tree_Charm]],
-      // the main bar's welfare button lights while any tab of the welfare panel does
-      [R.Superior_Fuli, [R.Fuli_Sign, R.Fuli_Cumulative, R.Fuli_SevenDay, R.Fuli_Online, R.Fuli_GoldTree, R.Fuli_Level]],
-      // the battle panel's menu button lights while any of its menu dots does
-      [
-        R.Superior_BattleCountPanel,
-        [
-          R.Superior_RoleExp, R.Superior_RoleTab, R.Superior_VIP, R.Pet_Head, R.Superior_SkillTab, R.Superior_EquipTab, R.Superior_ZhenfaTab,
-          R.Superior_WingTab, R.Superior_RideTab, R.Red_Family, R.Superior_Make, R.Act_All, R.Superior_Fuli, R.ClosedDoor_Free,
-          R.DrawCard_All, R.Superior_Decoration, R.Bag_EQUIP,
-        ],
-      ],
-    ];
-  }
-
   /** Red points whose targets wait for a game function to open; the features add theirs. */
   static readonly functionTable = new Map<number, number>();
-
-  /** The superior ids, for telling them from red point ids. */
-  static superiorIds(): number[] {
-    return Object.entries(RedManager)
-      .filter(([k, v]) => k.startsWith("Superior_") && typeof v === "number")
-      .map(([, v]) => v as number);
-  }
 
   private static _instance: RedManager | null = null;
 
@@ -184,6 +138,8 @@ export class RedManager implements RedPointOwner {
   data: RedPointData = EMPTY_RED_DATA;
   private _redpoints = new Map<number, RedPoint>();
   private _superiors = new Map<number, RedGroup>();
+  /** Every superior group added so far, with what lies below it; kept across a reset. */
+  private _superiorTable: (readonly [number, readonly number[]])[] = [];
   private _byKind = new Map<number, Set<RedTarget>>();
 
   private constructor() {
@@ -214,6 +170,23 @@ export class RedManager implements RedPointOwner {
       this._redpoints.set(id, p);
     }
     return p;
+  }
+
+  /**
+   * Adds superior groups, each with what lies below it (red points, or superior groups of this table or one
+   * added before). A group lit before its superior arrives would keep a red point of that id, so it is refused.
+   */
+  addSuperiors(table: SuperiorTable): void {
+    for (const [id] of table) {
+      if (this._superiors.has(id) || this._redpoints.has(id)) throw new Error("RedManager: superior group " + id + " is added twice or is a red point already");
+    }
+    this._superiorTable.push(...table);
+    this.link(table);
+  }
+
+  /** The superior group ids. */
+  superiorIds(): number[] {
+    return [...this._superiors.keys()];
   }
 
   findSuperior(id: number): RedGroup | null {
@@ -316,9 +289,11 @@ export class RedManager implements RedPointOwner {
     this._redpoints = new Map();
     this._superiors = new Map();
     this._byKind = new Map();
-    const table = RedManager.superiorTable();
+    this.link(this._superiorTable);
+  }
+
+  private link(table: SuperiorTable): void {
     for (const [id] of table) this._superiors.set(id, new RedGroup(id, -1, this));
-    for (const id of RedManager.superiorIds()) if (!this._superiors.has(id)) this._superiors.set(id, new RedGroup(id, -1, this));
     for (const [supId, lowers] of table) {
       const sup = this._superiors.get(supId)!;
       for (const lowerId of lowers) {
