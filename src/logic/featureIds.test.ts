@@ -105,3 +105,22 @@ describe.each([
     expect([...byNumber].filter(([, names]) => names.length > 1).map(([n]) => n).sort((a, b) => a - b)).toEqual(shared);
   });
 });
+
+describe("the superior red-point groups of the composition list", () => {
+  it("are each a declared superior id, name only declared ids below them, and form no circle", async () => {
+    const { features } = await import("./features");
+    const table = new Map(features.flatMap((f) => f.superiors ?? []));
+    const superiorNumbers = Object.entries(RED_POINTS).filter(([name]) => name.startsWith("Superior_")).map(([, n]) => n);
+    expect([...table.keys()].sort((a, b) => a - b)).toEqual(superiorNumbers.sort((a, b) => a - b));
+    const known = new Set(Object.values(RED_POINTS));
+    expect([...table.values()].flat().filter((id) => !known.has(id))).toEqual([]);
+    const visiting = new Set<number>();
+    const walk = (id: number): void => {
+      expect(visiting.has(id)).toBe(false);
+      visiting.add(id);
+      for (const l of table.get(id) ?? []) walk(l);
+      visiting.delete(id);
+    };
+    for (const s of table.keys()) walk(s);
+  });
+});

@@ -15,6 +15,7 @@ import { DrawCard_Exchange } from "../keys/item/redPoints";
 import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../keys/activity/dialogs";
 import { ItemEvent } from "../keys/item/events";
 import { MainPlayerEvent } from "../keys/mainplayer/events";
+import { DrawCard_All } from "../keys/battle/redPoints";
 
 const MENTAL = 331001;
 const TALENT = 331002;
@@ -79,17 +80,17 @@ describe("the card-draw red points", () => {
     w.receive(SFirstDrawCard, status());
     EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, FRAGMENT, 10, [9]]);
     expect(lit(DrawCard_Exchange, FRAGMENT)).toBe(true);
-    expect(lit(RedManager.DrawCard_All)).toBe(true);
+    expect(lit(DrawCard_All)).toBe(true);
     EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, FRAGMENT, 9, [9]]);
     expect(lit(DrawCard_Exchange, FRAGMENT)).toBe(false);
-    expect(lit(RedManager.DrawCard_All)).toBe(false);
+    expect(lit(DrawCard_All)).toBe(false);
     // a fragment without an exchange record never touches the point
     EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, 999, 50, [1]]);
     expect(red().IsGroupActive(DrawCard_Exchange, -1)).toBe(false);
     bags([item(TOP, 3, 1)]);
     EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.BAG, TOP, 1, [3]]);
     expect(lit(DrawCard_TopLevel)).toBe(true);
-    expect(lit(RedManager.DrawCard_All)).toBe(true);
+    expect(lit(DrawCard_All)).toBe(true);
   });
 
   it("entering the world checks every point from the bags", () => {
@@ -97,7 +98,7 @@ describe("the card-draw red points", () => {
     EventManager.instance.fire(MainPlayerEvent.PlayerEnterWorld);
     expect(lit(DrawCard_MentalTen)).toBe(true);
     expect(lit(DrawCard_Exchange, FRAGMENT)).toBe(true);
-    expect(lit(RedManager.DrawCard_All)).toBe(true);
+    expect(lit(DrawCard_All)).toBe(true);
   });
 });
 

@@ -9,6 +9,7 @@ import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_Tale
 import { DrawCard_Exchange } from "../keys/item/redPoints";
 import { ItemEvent } from "../keys/item/events";
 import { MainPlayerEvent } from "../keys/mainplayer/events";
+import { DrawCard_All } from "../keys/battle/redPoints";
 
 /** The draw kinds, also the `style` of the draw messages and the record ids of the draw table. */
 export const DrawKind = { Mental: 1, Talent: 2, TopLevel: 3 } as const;
@@ -160,6 +161,6 @@ export class DrawCardState {
   gather(): void {
     const red = RedManager.instance;
     const on = DRAW_GROUPS().some((g) => red.IsGroupActive(g, -1));
-    if (on !== red.isTargetActive(RedManager.DrawCard_All, -1, -1)) light(RedManager.DrawCard_All, on);
+    if (on !== red.isTargetActive(DrawCard_All, -1, -1)) light(DrawCard_All, on);
   }
 }

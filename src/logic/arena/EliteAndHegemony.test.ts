@@ -34,6 +34,7 @@ import { HegemonyEliminationData } from "./pvp/hegemony/data/HegemonyElimination
 import type { HegemonyProtocolHandler } from "./pvp/hegemony/handler/HegemonyProtocolHandler";
 import { HegemonyManager } from "./pvp/hegemony/HegemonyManager";
 import { ActivityEvent } from "../keys/activity/events";
+import { EliteMatch_Score } from "../keys/arena/redPoints";
 
 const G = GameUIManager;
 const STAGES = [0, 50, 100, 150, 200].map((score, i) => ({ id: i + 1, score }));
@@ -153,7 +154,7 @@ describe("the elite match's frame and matching", () => {
     elite().onS3V3Award(Object.assign(new S3V3Award(), { curscore: 120, receivedstageaward: [2] }));
     elite().onS3V3Award(Object.assign(new S3V3Award(), { curscore: 10, receivedstageaward: [2] }));
     expect(em().stageReward.map((s) => s.state)).toEqual([2, 1]);
-    expect(RedManager.instance.isTargetActive(RedManager.EliteMatch_Score, -1, 1)).toBe(true);
+    expect(RedManager.instance.isTargetActive(EliteMatch_Score, -1, 1)).toBe(true);
   });
 
   it("a camp queue without the player shows the guest queue as the own camp", () => {

@@ -33,6 +33,7 @@ import { FightingManager } from "./fighting/FightingManager";
 import { FightingHandler } from "./fighting/handler/FightingHandler";
 import { Func_Boss, Func_EliteMatch, Func_Fighting, Func_GodBoss, Func_Hegemony, Func_JJC_Knockout, Func_JJC_Knockout_Cross, Func_JJC_Ladder, Func_JJC_Ladder_Cross, Func_JJC_Normal, Func_JJC_Normal_Cross } from "../keys/arena/functions";
 import { ID_BossPlayDlg, ID_Boss_Heaven } from "../keys/arena/dialogs";
+import { EliteMatch_Score, Superior_EliteMatch_Icon } from "../keys/arena/redPoints";
 
 /** The main map's ladder buttons: the edition (and, for the cross-server one, that its icon opened it), then the ladder. */
 export function openLadder(cross: boolean): boolean {
@@ -101,7 +102,7 @@ const fightingRankTarget = {
 export const arenaFeature: Feature = {
   name: "arena",
   superiors: [
-    [RedManager.Superior_EliteMatch_Icon, [RedManager.EliteMatch_Score]],
+    [Superior_EliteMatch_Icon, [EliteMatch_Score]],
   ],
   needs: [ActivityService, BattleService, SceneService, PlayerGuideService, PrivilegeService, VipService, FriendService, WorldSceneService],
   configure: () => {

@@ -62,6 +62,9 @@ import { ID_BattleEnterDlg, ID_BattleViewAttrDlg } from "../keys/battle/dialogs"
 import { GameEvent } from "../../app/GameEvent";
 import { EngineEvent } from "../../engine/EngineEvent";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
+import { Act_All, DrawCard_All, Red_Family, Superior_BattleCountPanel, Superior_Decoration, Superior_EquipTab, Superior_Fuli, Superior_Make, Superior_RideTab, Superior_RoleExp, Superior_RoleTab, Superior_SkillTab, Superior_VIP, Superior_WingTab, Superior_ZhenfaTab } from "../keys/battle/redPoints";
+import { ClosedDoor_Free } from "../keys/activity/redPoints";
+import { Bag_EQUIP } from "../keys/item/redPoints";
 
 /**
  * Builds the battle's context and hands it to the manager, the scene and the round-script player; the
@@ -282,12 +285,12 @@ const battleService: BattleService = {
 export const battleFeature: Feature = {
   name: "battle",
   superiors: [
-    [RedManager.Superior_RoleExp, []],
-    [RedManager.Superior_RoleTab, []],
-    [RedManager.Superior_VIP, []],
-    [RedManager.Superior_ZhenfaTab, []],
-    [RedManager.Superior_RideTab, []],
-    [RedManager.Superior_BattleCountPanel, [RedManager.Superior_RoleExp, RedManager.Superior_RoleTab, RedManager.Superior_VIP, RedManager.Pet_Head, RedManager.Superior_SkillTab, RedManager.Superior_EquipTab, RedManager.Superior_ZhenfaTab, RedManager.Superior_WingTab, RedManager.Superior_RideTab, RedManager.Red_Family, RedManager.Superior_Make, RedManager.Act_All, RedManager.Superior_Fuli, RedManager.ClosedDoor_Free, RedManager.DrawCard_All, RedManager.Superior_Decoration, RedManager.Bag_EQUIP]],
+    [Superior_RoleExp, []],
+    [Superior_RoleTab, []],
+    [Superior_VIP, []],
+    [Superior_ZhenfaTab, []],
+    [Superior_RideTab, []],
+    [Superior_BattleCountPanel, [Superior_RoleExp, Superior_RoleTab, Superior_VIP, RedManager.Pet_Head, Superior_SkillTab, Superior_EquipTab, Superior_ZhenfaTab, Superior_WingTab, Superior_RideTab, Red_Family, Superior_Make, Act_All, Superior_Fuli, ClosedDoor_Free, DrawCard_All, Superior_Decoration, Bag_EQUIP]],
   ],
   needs: [ActivityService, GrowthService, PlayerGuideService, ServerNameService, StoryService, VipService],
   provides: [provide(BattleService, () => battleService)],

@@ -40,6 +40,7 @@ import { services } from "../../app/service/Service";
 import { Red_FamilyDonate, Red_FamilySchool } from "../keys/family/redPoints";
 import { ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_JIARU, ID_FAMILY_LABEL_FRAME, ID_FAMILY_MERGEPROTOCOL } from "../keys/family/dialogs";
 import { FamilyEvent } from "../keys/family/events";
+import { Red_Family } from "../keys/battle/redPoints";
 
 const G = GameUIManager;
 const member = (roleid: number, f: Partial<ClanMember> = {}) => Object.assign(new ClanMember(), { roleid, rolename: "成员" + roleid, position: 5, ...f });
@@ -127,7 +128,7 @@ describe("the family data from SOpenClan", () => {
     expect([fm().factionid, fm().factionname, fm().index, fm().GetPersonNumber(), fm().GetMyZhiWu(), fm().GetMaxPersonNumber()]).toEqual([77, "青云", 12, 2, 1, 40]);
     expect(fm().tip(SClanRedTip.TYPE_CLAN_CREATE)).toBe(0);
     // not signed in today and a skill worth 100 against 500 contribution: the total and the school target light
-    expect([lit(RedManager.Red_Family), lit(Red_FamilySchool), lit(Red_FamilyDonate)]).toEqual([true, true, false]);
+    expect([lit(Red_Family), lit(Red_FamilySchool), lit(Red_FamilyDonate)]).toEqual([true, true, false]);
     expect(changed).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
   });
@@ -154,12 +155,12 @@ describe("the family data from SOpenClan", () => {
 describe("red points", () => {
   it("do nothing before the first tip slot; a slot of 2 lights the total and the frame's tab but not the page's dots", () => {
     fm().RefreshRedPointTips();
-    expect(lit(RedManager.Red_Family)).toBe(false);
+    expect(lit(Red_Family)).toBe(false);
     openClan();
     openDialog(ID_FAMILY);
     openDialog(ID_FAMILY_LABEL_FRAME);
     handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_APPLY, value: 2 }] }));
-    expect(lit(RedManager.Red_Family)).toBe(true);
+    expect(lit(Red_Family)).toBe(true);
     expect(calls.filter((c) => c.includes("showRedDots") || c.includes("showTabDots")).slice(-2)).toEqual([
       "ID_FAMILY.showRedDots(false,false)",
       "ID_FAMILY_LABEL_FRAME.showTabDots([true,false,true,false])",
@@ -173,9 +174,9 @@ describe("red points", () => {
     openClan({ memberlist: [member(ME, { position: 1, lastsigntime: now - 60_000 })] });
     fm().contribution = 0;
     handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_WORLD_AUCTION, value: 3 }] }));
-    expect(lit(RedManager.Red_Family)).toBe(false);
+    expect(lit(Red_Family)).toBe(false);
     handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_CLAN_TASK_HELP, value: 1 }] }));
-    expect(lit(RedManager.Red_Family)).toBe(true);
+    expect(lit(Red_Family)).toBe(true);
     clock.mockRestore();
   });
 

@@ -15,6 +15,7 @@ import { MainPlayer } from "../mainplayer/public";
 import { familyDialog } from "./ui/familyDialogs";
 import { Red_FamilyBonus, Red_FamilyBoss, Red_FamilyDonate, Red_FamilySchool, Red_FamilyTask } from "../keys/family/redPoints";
 import { ID_FAMILY, ID_FAMILY_FULI, ID_FAMILY_LABEL_FRAME, ID_FAMILY_MERGELIST, ID_FAMILY_SEHGNJI, ID_FAMILY_TASK } from "../keys/family/dialogs";
+import { Red_Family } from "../keys/battle/redPoints";
 
 /** The family's own map; the server sends the player there with `CEnterClanMap`. */
 export const FAMILY_MAP_ID = 1005;
@@ -305,7 +306,7 @@ export class FamilyManager {
       s(T.TYPE_CLAN_TASK) + s(T.TYPE_CLAN_DONATE) + s(T.TYPE_CLAN_TREASURY) + s(T.TYPE_CLAN_CREATE) + s(T.TYPE_CLAN_VENERY) + s(T.TYPE_CLAN_TASK_HELP) + s(T.TYPE_CLAN_FIGHT_AWARD);
     const red = RedManager.instance;
     const set = (target: number, count: number) => red.addTarget(target, -1, -1, [new RedConditionState(count >= 1)]);
-    set(RedManager.Red_Family, total);
+    set(Red_Family, total);
     set(Red_FamilyDonate, s(T.TYPE_CLAN_DONATE));
     set(Red_FamilyBonus, s(T.TYPE_CLAN_BONUS));
     set(Red_FamilyTask, s(T.TYPE_CLAN_TASK));

@@ -11,7 +11,7 @@ import { TacticalProtocolHandler } from "./handler/TacticalProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
 import { FORMATION_TABLES } from "./testing/growthTables";
 import { spiritRaiseRefusal } from "./ui/ArraySpiritDlg";
-import { Growth_ArraySpirit } from "../keys/growth/redPoints";
+import { Growth_ArraySpirit, Growth_TacticalItem } from "../keys/growth/redPoints";
 import { ID_GROWTH_FRAME } from "../keys/growth/dialogs";
 
 
@@ -53,22 +53,22 @@ describe("formations", () => {
   it("keys the red targets to the highest character's level, materials and experience", () => {
     formations(5007, 6001, 7001);
     // formation 6 at level 1 needs 2 of 901 and 3 of 902
-    expect(redActive(RedManager.Growth_TacticalItem, -1, 6)).toBe(false);
+    expect(redActive(Growth_TacticalItem, -1, 6)).toBe(false);
     w.setItem(901, 2);
-    expect(redActive(RedManager.Growth_TacticalItem, -1, 6)).toBe(false);
+    expect(redActive(Growth_TacticalItem, -1, 6)).toBe(false);
     w.setItem(902, 3);
-    expect(redActive(RedManager.Growth_TacticalItem, -1, 6)).toBe(true);
-    expect(redActive(RedManager.Growth_TacticalItem, -1, 7)).toBeUndefined();
+    expect(redActive(Growth_TacticalItem, -1, 6)).toBe(true);
+    expect(redActive(Growth_TacticalItem, -1, 7)).toBeUndefined();
     // no formation experience has arrived: the first punch stays dark
-    expect(redActive(RedManager.Growth_TacticalItem, -1, 5)).toBe(false);
+    expect(redActive(Growth_TacticalItem, -1, 5)).toBe(false);
     TacticalProtocolHandler.getInstance().SExpFormation_process(Object.assign(new SExpFormation(), { exp: 500 }));
-    expect(redActive(RedManager.Growth_TacticalItem, -1, 5)).toBe(true);
+    expect(redActive(Growth_TacticalItem, -1, 5)).toBe(true);
   });
 
   it("drops a target whose next level is above the highest character", () => {
     account(7);
     formations(5007);
-    expect(redActive(RedManager.Growth_TacticalItem, -1, 5)).toBeUndefined();
+    expect(redActive(Growth_TacticalItem, -1, 5)).toBeUndefined();
   });
 
   it("starts the formation experience at 0 and takes the server's, also 0", () => {

@@ -11,7 +11,7 @@ import { DrugProtocolHandler } from "./handler/DrugProtocolHandler";
 import { GrowthProtocolHandler } from "./handler/GrowthProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
 import { PARTICLE_TABLES, PET_ITEM, ROLE_ITEM } from "./testing/growthTables";
-import { Growth_Drug, Skill_OneKey } from "../keys/growth/redPoints";
+import { Growth_Drug, Growth_ParticlePetSkillUseItem, Growth_ParticleSkillUseItem, Skill_OneKey } from "../keys/growth/redPoints";
 import { GrowthEvent } from "../keys/growth/events";
 
 
@@ -55,16 +55,16 @@ describe("particle skills", () => {
 
   it("lights a skill's target while its feeding item is held, on the role point or the pet group, and drops it at the cap", () => {
     GrowthProtocolHandler.getInstance().SRequestParticleSkillList_process(list(skill(360011, 1), skill(360020, 1), skill(360021, 3)));
-    expect(redActive(RedManager.Growth_ParticleSkillUseItem, -1, 360011)).toBe(false);
+    expect(redActive(Growth_ParticleSkillUseItem, -1, 360011)).toBe(false);
     w.setItem(ROLE_ITEM, 1);
     w.setItem(PET_ITEM, 2);
-    expect(redActive(RedManager.Growth_ParticleSkillUseItem, -1, 360011)).toBe(true);
-    expect(redActive(RedManager.Growth_ParticlePetSkillUseItem, 1, 360020)).toBe(true);
+    expect(redActive(Growth_ParticleSkillUseItem, -1, 360011)).toBe(true);
+    expect(redActive(Growth_ParticlePetSkillUseItem, 1, 360020)).toBe(true);
     // 360021 is at its cap of 3
-    expect(redActive(RedManager.Growth_ParticlePetSkillUseItem, 1, 360021)).toBeUndefined();
+    expect(redActive(Growth_ParticlePetSkillUseItem, 1, 360021)).toBeUndefined();
     // a lit skill that reaches its cap loses its dot
     GrowthProtocolHandler.getInstance().SUpdateLearnParticleSkill_process(Object.assign(new SUpdateLearnParticleSkill(), { skill: skill(360011, 10) }));
-    expect(redActive(RedManager.Growth_ParticleSkillUseItem, -1, 360011)).toBeUndefined();
+    expect(redActive(Growth_ParticleSkillUseItem, -1, 360011)).toBeUndefined();
   });
 
   it("finds the lowest role skill, a tie keeping the earlier one", () => {

@@ -28,7 +28,7 @@ import { growthTab, openDialog } from "./data/GrowthUI";
 import { ParticleSkillData } from "./data/ParticleSkillData";
 import { pairList, splitList } from "./data/GrowthText";
 import { TacticalCellData } from "./data/TacticalCellData";
-import { Growth_ArraySpirit, Skill_OneKey } from "../keys/growth/redPoints";
+import { Growth_ArraySpirit, Growth_ParticlePetSkillUseItem, Growth_ParticleSkillUseItem, Growth_TacticalItem, Skill_OneKey } from "../keys/growth/redPoints";
 import { ID_GROWTH_FRAME, ID_RIDEFRAMEDLG, ID_TACTICAL, ID_WINGFRAMEDLG } from "../keys/growth/dialogs";
 import { ID_FRISTCHARGEFRAMEDLG } from "../keys/shop/dialogs";
 import { ItemEvent } from "../keys/item/events";
@@ -138,8 +138,8 @@ export class GrowthManager {
   // ---- particle skills ----
 
   RefreshParticleSkillRedPoint(): void {
-    this.particleTargets(this.m_particleData.getRoleSkillIds(), RedManager.Growth_ParticleSkillUseItem, -1, 566);
-    this.particleTargets(this.m_particleData.getPetSkillIds(), RedManager.Growth_ParticlePetSkillUseItem, 1, 550);
+    this.particleTargets(this.m_particleData.getRoleSkillIds(), Growth_ParticleSkillUseItem, -1, 566);
+    this.particleTargets(this.m_particleData.getPetSkillIds(), Growth_ParticlePetSkillUseItem, 1, 550);
   }
 
   private particleTargets(ids: number[], redId: number, group: number, itemType: number): void {
@@ -305,7 +305,7 @@ export class GrowthManager {
     const red = RedManager.instance;
     const top = MainPlayer.getInstance().getMostHighLevelRoleData();
     for (const cell of this.m_tacticalCellDatas ?? []) {
-      const id = RedManager.Growth_TacticalItem;
+      const id = Growth_TacticalItem;
       if (top && cell.level + 1 > top.getLevel()) red.removeTarget(id, -1, cell.id);
       else if (cell.tacticalStatu === 0) red.addTarget(id, -1, cell.id, [new RedConditionItem(cell.tacticalActivePropId, 1)]);
       else if (cell.isTopLevel()) red.removeTarget(id, -1, cell.id);

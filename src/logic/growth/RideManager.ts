@@ -8,7 +8,7 @@ import { MainPlayer } from "../mainplayer/public";
 import { idList, pairList } from "./data/GrowthText";
 import { RideData } from "./data/RideData";
 import { RideSkillCellData } from "./data/RideSkillCellData";
-import { Ride_BreakThrough, Ride_MountRiding } from "../keys/growth/redPoints";
+import { Ride_BreakThrough, Ride_MountRiding, Ride_RideProficient } from "../keys/growth/redPoints";
 import { ID_RIDESKILLTIP } from "../keys/growth/dialogs";
 
 /** A breakthrough row's id: the ride id in the hundreds, the level below. */
@@ -165,8 +165,8 @@ export class RideManager {
         const front = BeanTableManager.get_T_ride_CRideProficientConfig_Bean(p.key)?.frontProficientId ?? 0;
         const blocked = p.value >= cap || (pre > 0 && this.getProficientLevel(role.m_roleid, front) < pre);
         const cost = this.getUpProficientStuffVec(p.value);
-        if (blocked || cost.length === 0) red.removeTarget(RedManager.Ride_RideProficient, role.m_roleid, k);
-        else red.addTarget(RedManager.Ride_RideProficient, role.m_roleid, k, cost.map((c) => new RedConditionItem(c.key, c.value)));
+        if (blocked || cost.length === 0) red.removeTarget(Ride_RideProficient, role.m_roleid, k);
+        else red.addTarget(Ride_RideProficient, role.m_roleid, k, cost.map((c) => new RedConditionItem(c.key, c.value)));
       });
     }
   }

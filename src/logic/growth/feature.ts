@@ -44,6 +44,8 @@ import { ChattingProtocolHandler } from "./bubble/ChattingProtocolHandler";
 import { Func_ArraySpirit, Func_Decoration, Func_Drug, Func_ParticleSkill, Func_Tactical } from "../keys/growth/functions";
 import { ID_ARRAYSPIRITTIPS, ID_DECORATION, ID_DRUGTIPS, ID_GROWTH_FRAME, ID_RIDEFRAMEDLG, ID_RIDEMOUTRIDINGROLUE, ID_RIDEPROFICIENTRULE, ID_RIDERULE, ID_RIDESKILLDLG, ID_RIDESKILLTIP, ID_RIDEWINGTIPS, ID_TACTICAL, ID_WINGFRAMEDLG } from "../keys/growth/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
+import { Decoration_Chatting_Cell, Decoration_CutePet, Decoration_MaxVP, Decoration_Title, Growth_ParticlePetSkillUseItem, Growth_ParticleSkillUseItem, Growth_TacticalItem, Superior_Decoration_Chatting, Superior_Growth_Tactical, Superior_ParticlePetSkillTab, Superior_ParticleRoleSkillTab, Superior_ParticleSkill, Superior_WingHuanxing, Wing_Huanxing, Wing_Upgrade } from "../keys/growth/redPoints";
+import { Superior_Decoration, Superior_WingTab } from "../keys/battle/redPoints";
 
 /** The world entry's growth work: the quick-use offer, the array spirit on the new connection, the decorations. */
 export function growthEnterWorld(): void {
@@ -92,14 +94,14 @@ const growthService: GrowthService = {
 export const growthFeature: Feature = {
   name: "growth",
   superiors: [
-    [RedManager.Superior_WingHuanxing, [RedManager.Wing_Huanxing]],
-    [RedManager.Superior_WingTab, [RedManager.Wing_Upgrade, RedManager.Superior_WingHuanxing]],
-    [RedManager.Superior_Growth_Tactical, [RedManager.Growth_TacticalItem]],
-    [RedManager.Superior_ParticleRoleSkillTab, [RedManager.Growth_ParticleSkillUseItem]],
-    [RedManager.Superior_ParticlePetSkillTab, [RedManager.Growth_ParticlePetSkillUseItem]],
-    [RedManager.Superior_ParticleSkill, [RedManager.Superior_ParticleRoleSkillTab, RedManager.Superior_ParticlePetSkillTab]],
-    [RedManager.Superior_Decoration_Chatting, [RedManager.Decoration_Chatting_Cell]],
-    [RedManager.Superior_Decoration, [RedManager.Superior_Decoration_Chatting, RedManager.Decoration_Title, RedManager.Decoration_MaxVP, RedManager.Decoration_CutePet]],
+    [Superior_WingHuanxing, [Wing_Huanxing]],
+    [Superior_WingTab, [Wing_Upgrade, Superior_WingHuanxing]],
+    [Superior_Growth_Tactical, [Growth_TacticalItem]],
+    [Superior_ParticleRoleSkillTab, [Growth_ParticleSkillUseItem]],
+    [Superior_ParticlePetSkillTab, [Growth_ParticlePetSkillUseItem]],
+    [Superior_ParticleSkill, [Superior_ParticleRoleSkillTab, Superior_ParticlePetSkillTab]],
+    [Superior_Decoration_Chatting, [Decoration_Chatting_Cell]],
+    [Superior_Decoration, [Superior_Decoration_Chatting, Decoration_Title, Decoration_MaxVP, Decoration_CutePet]],
   ],
   needs: [ActivityService, BagService, FirstChargeService, ItemTipService],
   provides: [provide(GrowthService, () => growthService), provide(GrowthTipService, () => growthTips), provide(OnceRedPointService, () => GrowthManager.instance)],

@@ -8,6 +8,7 @@ import { EquipHole, type EquipHoleOwner } from "./data/EquipHole";
 import { ItemBag } from "./data/ItemBag";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";
+import { Equip_QHDS, Equip_StoneDS } from "../keys/item/redPoints";
 
 /** One character's eight equipment holes and its worn pack (9). */
 export class EquipManager implements EquipManagerPort, EquipHoleOwner {
@@ -70,12 +71,12 @@ export class EquipManager implements EquipManagerPort, EquipHoleOwner {
   /** The strengthen master level; above the one the master tip last showed, its point lights. */
   onQHLevelChanged(): void {
     this.m_qhdsLevel = EquipManager.getQHDSLevel(this.m_school, this.GetAllQHLevel());
-    this.lightMaster(RedManager.Equip_QHDS, "QHDS", this.m_qhdsLevel);
+    this.lightMaster(Equip_QHDS, "QHDS", this.m_qhdsLevel);
   }
 
   onStoneLevelChanged(): void {
     this.m_stoneDSLevel = this.GetStoneDSLevel();
-    this.lightMaster(RedManager.Equip_StoneDS, "StoneDS", this.m_stoneDSLevel);
+    this.lightMaster(Equip_StoneDS, "StoneDS", this.m_stoneDSLevel);
   }
 
   private lightMaster(kind: number, key: string, level: number): void {

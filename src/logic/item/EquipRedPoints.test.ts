@@ -9,6 +9,7 @@ import { EquipHole } from "./data/EquipHole";
 import { ItemXLResult } from "./data/ItemXLResult";
 import type { EquipManager } from "./EquipManager";
 import { ItemManager } from "./ItemManager";
+import { Equip_QH, Equip_QHDS, Equip_Stone, Equip_StoneDS, Equip_TZ, Equip_ZB } from "../keys/item/redPoints";
 
 const ROLE = 1001;
 /** Hole h wears piece 30000 + h; strengthening costs level + 1 of stone 6001; gems of type 7 cost 2 of 6002. */
@@ -64,14 +65,14 @@ describe("strengthening", () => {
     world(30);
     wear(0);
     hole(0).setQHLevel(4);
-    expect(items(RedManager.Equip_QH, 0)).toEqual([[6001, 5]]);
+    expect(items(Equip_QH, 0)).toEqual([[6001, 5]]);
     expect(hole(0).canQH()).toBe(false);
     give(6001, 5);
-    expect([hole(0).canQH(), RedManager.instance.isTargetActive(RedManager.Equip_QH, ROLE, 0)]).toEqual([true, true]);
+    expect([hole(0).canQH(), RedManager.instance.isTargetActive(Equip_QH, ROLE, 0)]).toEqual([true, true]);
     hole(0).setQHLevel(30);
-    expect([hole(0).canQH(), target(RedManager.Equip_QH, 0)]).toEqual([false, null]);
+    expect([hole(0).canQH(), target(Equip_QH, 0)]).toEqual([false, null]);
     MainPlayer.getInstance().getRole(ROLE)!.m_level = 31;
-    expect([hole(0).canQH(), target(RedManager.Equip_QH, 0) !== null]).toEqual([false, true]);
+    expect([hole(0).canQH(), target(Equip_QH, 0) !== null]).toEqual([false, true]);
   });
 
   it("while the strengthen view exists only the lowest hole lights; resetting brings every hole back", () => {
@@ -80,9 +81,9 @@ describe("strengthening", () => {
     EquipHole.strengthenViewPresent = () => true;
     mgr().m_lowQHHoleIndex = 0;
     hole(1).setQHLevel(2);
-    expect([target(RedManager.Equip_QH, 0) !== null, target(RedManager.Equip_QH, 1)]).toEqual([true, null]);
+    expect([target(Equip_QH, 0) !== null, target(Equip_QH, 1)]).toEqual([true, null]);
     mgr().resetQHRedpoint();
-    expect(target(RedManager.Equip_QH, 1) !== null).toBe(true);
+    expect(target(Equip_QH, 1) !== null).toBe(true);
   });
 
   it("taking a piece off drops its points and lowers the strengthen total, but the hole keeps its levels", () => {
@@ -93,9 +94,9 @@ describe("strengthening", () => {
     expect(mgr().GetAllQHLevel()).toBe(9);
     mgr().GetBag().RemoveMultiItem([hole(0).getItemKey()]);
     expect([mgr().GetAllQHLevel(), hole(0).getQHLevel(), hole(0).getTZLevel(), hole(0).getStoneLevel()]).toEqual([4, 5, 3, 2]);
-    expect([target(RedManager.Equip_QH, 0), target(RedManager.Equip_Stone, 0)]).toEqual([null, null]);
+    expect([target(Equip_QH, 0), target(Equip_Stone, 0)]).toEqual([null, null]);
     // the better-piece point now compares with an empty hole
-    expect(target(RedManager.Equip_ZB, 0)!.m_conditions[0]!.m_neednum).toBe(0);
+    expect(target(Equip_ZB, 0)!.m_conditions[0]!.m_neednum).toBe(0);
   });
 
   it("the lowest hole that can strengthen now is the next to operate", () => {
@@ -121,8 +122,8 @@ describe("gems", () => {
     wear(3);
     hole(3).updateStone(7, true);
     hole(3).setStoneLevel(4, true);
-    expect([hole(3).canStoneUp(), target(RedManager.Equip_Stone, 3) !== null]).toEqual([can, can]);
-    if (can) expect(items(RedManager.Equip_Stone, 3)).toEqual([[6002, 2]]);
+    expect([hole(3).canStoneUp(), target(Equip_Stone, 3) !== null]).toEqual([can, can]);
+    if (can) expect(items(Equip_Stone, 3)).toEqual([[6002, 2]]);
   });
 
   it("a gem type without its record has nothing to raise", () => {
@@ -130,7 +131,7 @@ describe("gems", () => {
     wear(3);
     hole(3).updateStone(8, true);
     hole(3).setStoneLevel(1, true);
-    expect([hole(3).canStoneUp(), target(RedManager.Equip_Stone, 3)]).toEqual([false, null]);
+    expect([hole(3).canStoneUp(), target(Equip_Stone, 3)]).toEqual([false, null]);
   });
 
   it("the ring of gem types wraps both ways", () => {
@@ -156,13 +157,13 @@ describe("suits", () => {
   it("the suit point needs the character level and the group's count of suit stones", () => {
     world();
     levels(6, 6, 6, 6, 6);
-    const lit = () => [3, 4, 5].map((h) => RedManager.instance.isTargetActive(RedManager.Equip_TZ, ROLE, h));
+    const lit = () => [3, 4, 5].map((h) => RedManager.instance.isTargetActive(Equip_TZ, ROLE, h));
     expect(lit()).toEqual([false, false, false]);
     give(53009, 9);
     expect(lit()).toEqual([true, true, false]);
     hole(3).updateData(0, 7, 0);
     // hole 3 rose: the group asks hole 4's need of 5, and hole 3 goes dark
-    expect([RedManager.instance.isTargetActive(RedManager.Equip_TZ, ROLE, 3), RedManager.instance.isTargetActive(RedManager.Equip_TZ, ROLE, 6)]).toEqual([false, true]);
+    expect([RedManager.instance.isTargetActive(Equip_TZ, ROLE, 3), RedManager.instance.isTargetActive(Equip_TZ, ROLE, 6)]).toEqual([false, true]);
   });
 });
 
@@ -177,7 +178,7 @@ describe("master levels", () => {
     wear(0, 1);
     hole(0).setQHLevel(total - 5);
     hole(1).setQHLevel(5);
-    expect([mgr().m_qhdsLevel, RedManager.instance.isTargetActive(RedManager.Equip_QHDS, ROLE, 0)]).toEqual([level, lit]);
+    expect([mgr().m_qhdsLevel, RedManager.instance.isTargetActive(Equip_QHDS, ROLE, 0)]).toEqual([level, lit]);
   });
 
   it("the gem master counts the school's records in table order up to the first the gem total misses", () => {
@@ -186,7 +187,7 @@ describe("master levels", () => {
     hole(1).setStoneLevel(3);
     // a total of 7 meets 5, misses 10, and the walk stops there: the later record of 3 is not counted
     expect(mgr().GetStoneDSLevel()).toBe(1);
-    expect(RedManager.instance.isTargetActive(RedManager.Equip_StoneDS, ROLE, 0)).toBe(true);
+    expect(RedManager.instance.isTargetActive(Equip_StoneDS, ROLE, 0)).toBe(true);
   });
 });
 

@@ -16,6 +16,7 @@ import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "./ItemManager";
 import { ID_ALCHEMYREWARD } from "../keys/item/dialogs";
 import { ItemEvent } from "../keys/item/events";
+import { Bag_EQUIP, Equip_XL } from "../keys/item/redPoints";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -344,11 +345,11 @@ describe("item messages", () => {
   it("a number change in pack 1 moves the red points that count that item", () => {
     skillWorld(ITEMS);
     bag(1).initData(1, 100, [item(100, 1, 2)]);
-    RedManager.instance.addTarget(RedManager.Bag_EQUIP, 7, 0, [new RedConditionItem(100, 5)]);
+    RedManager.instance.addTarget(Bag_EQUIP, 7, 0, [new RedConditionItem(100, 5)]);
     RedManager.instance.onItemNumChanged(1, 100, 2);
-    expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, 7, 0)).toBe(false);
+    expect(RedManager.instance.isTargetActive(Bag_EQUIP, 7, 0)).toBe(false);
     h().SItemNumChange_process(Object.assign(new SItemNumChange(), { packid: 1, keyinpack: 1, curnum: 5 }));
-    expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, 7, 0)).toBe(true);
+    expect(RedManager.instance.isTargetActive(Bag_EQUIP, 7, 0)).toBe(true);
   });
 
   it("a full pack refills it; pack 9 goes to the character's worn pack; strangers are skipped with one log", () => {
@@ -400,7 +401,7 @@ describe("item messages", () => {
     skillWorld(ITEMS, [1, 30], [2, 30]);
     h().SAddItem_process(Object.assign(new SAddItem(), { actorid: 1, packid: 9, data: [item(31011, 7, 1, 0)] }));
     const wash = (freewashnum: number) => h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 1, washexp: 0, hearthstonewashnummustincrease: 0, freewashnum }));
-    const lit = (role: number) => RedManager.instance.findRedpoint(RedManager.Equip_XL)?.findTarget(role, -1)?.m_bActive ?? null;
+    const lit = (role: number) => RedManager.instance.findRedpoint(Equip_XL)?.findTarget(role, -1)?.m_bActive ?? null;
     wash(2);
     expect([lit(1), lit(2)]).toEqual([true, null]);
     wash(0);
@@ -410,7 +411,7 @@ describe("item messages", () => {
   it("the main bag's equipment list lights the bag red point at the table's count", () => {
     skillWorld(ITEMS);
     bag(1).initData(1, 100, [item(31011, 1), item(21012, 2)]);
-    expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, -1, 0)).toBe(true);
+    expect(RedManager.instance.isTargetActive(Bag_EQUIP, -1, 0)).toBe(true);
   });
 });
 

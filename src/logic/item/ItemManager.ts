@@ -24,7 +24,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { ItemBag, type ItemBagHost } from "./data/ItemBag";
 import { ItemRequire } from "./data/ItemRequire";
 import { RoleItem } from "./data/RoleItem";
-import { Alchemy } from "../keys/item/redPoints";
+import { Alchemy, Equip_XL, Make_1, Make_2, Make_3, Make_5 } from "../keys/item/redPoints";
 
 /** Pack ids (`item.BagTypes`). */
 export const BagTypes = { EMPTY: 0, BAG: 1, DEPOT: 2, EQUIP: 3, TEMP: 4, QUEST: 5, MARKET: 6, PETEQUIP: 7, SKILL: 8, EQUIPMENT_BASKET: 9, SKILL_FRAGEMENT_BAG: 10, DEVIL_BAG: 11 } as const;
@@ -140,7 +140,7 @@ export class ItemManager implements ItemBagHost {
 
   /** One point per recipe entry of the making menu, lit while the main bag holds its materials. */
   initMakeRedPoint(): void {
-    const kinds: Record<number, number> = { 1: RedManager.Make_1, 2: RedManager.Make_2, 3: RedManager.Make_3, 4: RedManager.Make_5 };
+    const kinds: Record<number, number> = { 1: Make_1, 2: Make_2, 3: Make_3, 4: Make_5 };
     for (const id of BeanTableManager.get_T_item_CMakeMenu_BeanAllIDs()) {
       const menu = BeanTableManager.get_T_item_CMakeMenu_Bean(id);
       const kind = menu ? kinds[menu.type] : undefined;
@@ -378,8 +378,8 @@ export class ItemManager implements ItemBagHost {
     for (const role of MainPlayer.getInstance().getAllRole()) {
       const holes = role.m_equipManager as unknown as { GetHole?(h: number): { getItem(): unknown } | null };
       const washable = WASH_HOLES.some((h) => holes.GetHole?.(h)?.getItem());
-      if (this.m_xlfreeWashNum > 0 && washable) red.addTarget(RedManager.Equip_XL, role.m_roleid, -1, [new RedConditionState(1)]);
-      else red.removeTarget(RedManager.Equip_XL, role.m_roleid, -1);
+      if (this.m_xlfreeWashNum > 0 && washable) red.addTarget(Equip_XL, role.m_roleid, -1, [new RedConditionState(1)]);
+      else red.removeTarget(Equip_XL, role.m_roleid, -1);
     }
   }
 }

@@ -4,7 +4,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { skillWorld } from "../skill/testing/SkillWorld";
 import { itemFeature } from "./feature";
 import { BagTypes, ItemManager } from "./ItemManager";
-import { Alchemy, DrawCard_Exchange } from "../keys/item/redPoints";
+import { Alchemy, DrawCard_Exchange, Make_1, Make_5 } from "../keys/item/redPoints";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -44,13 +44,13 @@ describe("synthesis red points", () => {
     ItemManager.getInstance().initBags([pack(BagTypes.BAG, [item(7001, 1, 5)])]);
     // registered once per login, at the first tick of the online clock, not at the world entry
     itemFeature.onOnlineTick!({} as never, 2);
-    expect(conditions(RedManager.Make_1, 101, 10101)).toBeNull();
+    expect(conditions(Make_1, 101, 10101)).toBeNull();
     itemFeature.onOnlineTick!({} as never, 1);
-    expect(conditions(RedManager.Make_1, 101, 10101)).toEqual([[7001, 5]]);
-    expect(conditions(RedManager.Make_5, 401, 40102)).toEqual([[7002, 1]]);
-    expect(conditions(RedManager.Make_1, 101, 10100)).toBeNull();
-    expect(RedManager.instance.isTargetActive(RedManager.Make_1, 101, 10101)).toBe(true);
-    expect(RedManager.instance.isTargetActive(RedManager.Make_5, 401, 40102)).toBe(false);
+    expect(conditions(Make_1, 101, 10101)).toEqual([[7001, 5]]);
+    expect(conditions(Make_5, 401, 40102)).toEqual([[7002, 1]]);
+    expect(conditions(Make_1, 101, 10100)).toBeNull();
+    expect(RedManager.instance.isTargetActive(Make_1, 101, 10101)).toBe(true);
+    expect(RedManager.instance.isTargetActive(Make_5, 401, 40102)).toBe(false);
   });
 });
 

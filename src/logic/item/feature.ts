@@ -26,6 +26,8 @@ import { PackDestroyDlg } from "./ui/PackDestroyDlg";
 import { installItemUi, itemDialogs } from "./ui/itemDialogs";
 import { ID_PACK_DESTROY } from "../keys/item/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
+import { Superior_EquipTab, Superior_Make } from "../keys/battle/redPoints";
+import { Equip_QH, Equip_QHDS, Equip_Stone, Equip_StoneDS, Equip_TZ, Equip_XL, Equip_XLDS, Equip_ZB, Make_1, Make_2, Make_3, Make_5, Superior_Equip_XL_Tab } from "../keys/item/redPoints";
 
 function equipManager(roleId: number): EquipManager | null {
   const mgr = MainPlayer.getInstance().getRole(roleId)?.m_equipManager;
@@ -75,9 +77,9 @@ function getEquipHoles(roleId: number): EquipHolesPort | null {
 export const itemFeature: Feature = {
   name: "item",
   superiors: [
-    [RedManager.Superior_EquipTab, [RedManager.Equip_ZB, RedManager.Equip_QH, RedManager.Equip_TZ, RedManager.Equip_Stone, RedManager.Equip_QHDS, RedManager.Equip_StoneDS]],
-    [RedManager.Superior_Equip_XL_Tab, [RedManager.Equip_XL, RedManager.Equip_XLDS]],
-    [RedManager.Superior_Make, [RedManager.Make_1, RedManager.Make_2, RedManager.Make_3, RedManager.Make_5]],
+    [Superior_EquipTab, [Equip_ZB, Equip_QH, Equip_TZ, Equip_Stone, Equip_QHDS, Equip_StoneDS]],
+    [Superior_Equip_XL_Tab, [Equip_XL, Equip_XLDS]],
+    [Superior_Make, [Make_1, Make_2, Make_3, Make_5]],
   ],
   needs: [ActivityService, BattleService, FirstChargeService, GrowthService, GrowthTipService, HolidayDrawPages, MajinbodyService, PetService, SceneService, SkillService, TaskService],
   configure: () => {

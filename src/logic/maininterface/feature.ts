@@ -15,12 +15,13 @@ import { MainHead } from "./ui/MainHead";
 import { MainInterface } from "./ui/MainInterface";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
+import { Superior_MainControl } from "../keys/maininterface/redPoints";
 
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
   superiors: [
-    [RedManager.Superior_MainControl, []],
+    [Superior_MainControl, []],
   ],
   needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService, ActivityService, WorldSceneService, ExpTrainingService, FunctionPlayerService, QzoneEntryService, SkyTowerService],
   dialogs: [ [GameUIManager.ID_MAININTERFACE, MainInterface], [GameUIManager.ID_MAIN_HEAD, MainHead], [GameUIManager.ID_GlobalBuffTip, GlobalBuffTip] ],

@@ -13,6 +13,7 @@ import { majinbodyFeature } from "./feature";
 import { MajinbodyProtocolHandler } from "./handler/MajinbodyProtocolHandler";
 import { MajinbodyManager } from "./MajinbodyManager";
 import { ItemEvent } from "../keys/item/events";
+import { Majin_CL, Majin_QH, Majin_QHDS, Majin_ZB } from "../keys/majinbody/redPoints";
 
 afterEach(() => {
   services.clear();
@@ -43,25 +44,25 @@ describe("devil-body data", () => {
       [2040701, 2, 4, 9, 2],
     ]);
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(RedManager.instance.isTargetActive(RedManager.Majin_CL, 2, 0)).toBe(true);
+    expect(RedManager.instance.isTargetActive(Majin_CL, 2, 0)).toBe(true);
     expect(MajinbodyData.getInstance().GetMajinStrengthenMaster(1)).toEqual({ level: 13, master: 0 });
     h().SExtractDevil_process(Object.assign(new SExtractDevil(), { deviltype: 1, itemid: 5 }));
     expect([MajinbodyData.getInstance().GetCuiLian()?.itemid, refresh.mock.calls.length]).toEqual([5, 2]);
     // a free temper keeps the point; one that costs from now on puts it out
-    expect(RedManager.instance.isTargetActive(RedManager.Majin_CL, 2, 0)).toBe(true);
+    expect(RedManager.instance.isTargetActive(Majin_CL, 2, 0)).toBe(true);
     h().SExtractDevil_process(Object.assign(new SExtractDevil(), { deviltype: 1, itemid: 5, extractconsume: 20 }));
-    expect(RedManager.instance.isTargetActive(RedManager.Majin_CL, 2, 0)).toBe(false);
+    expect(RedManager.instance.isTargetActive(Majin_CL, 2, 0)).toBe(false);
   });
 
   it("a better part entering the devil bag lights the position's wear red point", () => {
     skillWorld(DEVIL, [1, 30]);
     provideFeatures(majinbodyFeature);
     h().SOpenDevil_process(open(0, [3030101], []));
-    expect(RedManager.instance.isTargetActive(RedManager.Majin_ZB, 1, 0)).toBe(false);
+    expect(RedManager.instance.isTargetActive(Majin_ZB, 1, 0)).toBe(false);
     const refresh: unknown[] = [];
     EventManager.instance.addEvent(ItemEvent.MajinbodyRefreshPack, refresh, (...a: unknown[]) => void refresh.push(a));
     ItemManager.getInstance().getBag(11)!.AddMultiItem([Object.assign(new Item(), { id: 5030101, key: 1, number: 1 })]);
-    expect(RedManager.instance.isTargetActive(RedManager.Majin_ZB, 1, 0)).toBe(true);
+    expect(RedManager.instance.isTargetActive(Majin_ZB, 1, 0)).toBe(true);
     expect(refresh).toEqual([[]]);
   });
 
@@ -92,18 +93,18 @@ describe("devil-body strengthen points and master tiers", () => {
     "devil.CDevilqhhole": [2, 14].map((id) => ({ id, attrIds: [], attrValues: [], itemids: [51000], itemnums: ["[0,100]sLevel+1"] })),
     "devil.CDevilStrengthenMaster": [110005, 110010, 110020, 120001].map((id) => ({ id, school: Math.floor(id / 10000), needlevel: id % 10000 })),
   };
-  const conditions = (role: number, hole: number) => RedManager.instance.findRedpoint(RedManager.Majin_QH)?.findTarget(role, hole)?.m_conditions.map((c) => [c.m_type, c.m_itemid, c.m_neednum]);
+  const conditions = (role: number, hole: number) => RedManager.instance.findRedpoint(Majin_QH)?.findTarget(role, hole)?.m_conditions.map((c) => [c.m_type, c.m_itemid, c.m_neednum]);
 
   it("a worn part's point asks for its row's materials at its level; an empty position stays dark", () => {
     skillWorld(TABLES, [1, 30]);
     h().SOpenDevil_process(open(0, [3030201, 2040701], [[2, 4], [7, 9]]));
     expect(conditions(1, 1)).toEqual([[2, 51000, 5]]);
     expect(conditions(1, 6)).toEqual([[2, 51000, 10]]);
-    expect(RedManager.instance.isTargetActive(RedManager.Majin_QH, 1, 0)).toBe(false);
+    expect(RedManager.instance.isTargetActive(Majin_QH, 1, 0)).toBe(false);
     // the stones arrive in the main bag: the point of position 2 lights, position 7 still lacks stones
     majinbodyFeature.configure?.({} as never);
     ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id: 51000, key: 9, number: 6 })]);
-    expect([RedManager.instance.isTargetActive(RedManager.Majin_QH, 1, 1), RedManager.instance.isTargetActive(RedManager.Majin_QH, 1, 6)]).toEqual([true, false]);
+    expect([RedManager.instance.isTargetActive(Majin_QH, 1, 1), RedManager.instance.isTargetActive(Majin_QH, 1, 6)]).toEqual([true, false]);
   });
 
   it.each([
@@ -115,6 +116,6 @@ describe("devil-body strengthen points and master tiers", () => {
     skillWorld(TABLES, [1, 30]);
     vi.spyOn(MyLocalStorage.instance, "GetRoleValue").mockImplementation((_id, key) => (key === "MAJINQHDS" ? seen : ""));
     h().SOpenDevil_process(open(0, [3030201], [[2, total]]));
-    expect([MajinbodyData.getInstance().GetMajinStrengthenMaster(0), RedManager.instance.isTargetActive(RedManager.Majin_QHDS, 1, 0)]).toEqual([{ level: total, master: tiers }, lit]);
+    expect([MajinbodyData.getInstance().GetMajinStrengthenMaster(0), RedManager.instance.isTargetActive(Majin_QHDS, 1, 0)]).toEqual([{ level: total, master: tiers }, lit]);
   });
 });

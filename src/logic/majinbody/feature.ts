@@ -9,6 +9,7 @@ import { MajinbodyManager } from "./MajinbodyManager";
 import { installMajinbodyUi, majinbodyDialogs } from "./ui/majinbodyDialogs";
 import { MajinbodyTip } from "./ui/MajinbodyTip";
 import { createMajinbodyDate } from "./MajinbodyParts";
+import { Majin_CL, Majin_QH, Majin_QHDS, Majin_RL, Majin_ZB, Superior_MajinTab } from "../keys/majinbody/redPoints";
 
 const majinbodyService: MajinbodyService = {
   SetHoleAllRed: () => MajinbodyData.getInstance().SetHoleAllRed(),
@@ -21,7 +22,7 @@ const majinbodyService: MajinbodyService = {
 export const majinbodyFeature: Feature = {
   name: "majinbody",
   superiors: [
-    [RedManager.Superior_MajinTab, [RedManager.Majin_ZB, RedManager.Majin_QH, RedManager.Majin_QHDS, RedManager.Majin_CL, RedManager.Majin_RL]],
+    [Superior_MajinTab, [Majin_ZB, Majin_QH, Majin_QHDS, Majin_CL, Majin_RL]],
   ],
   needs: [BattleService],
   provides: [provide(MajinbodyService, () => majinbodyService)],

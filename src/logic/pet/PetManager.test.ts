@@ -19,7 +19,7 @@ import { installPetPorts, petFeature } from "./feature";
 import { PetManager } from "./PetManager";
 import { petDetailValues } from "./ui/PetCombineResult";
 import { ProgressBar } from "../../platform/ui/ProgressBar";
-import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip } from "../keys/pet/redPoints";
+import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip, Pet_Foster } from "../keys/pet/redPoints";
 import { PetEvent } from "../keys/pet/events";
 
 export function petBean(key: number, fields: Partial<Pet> = {}): Pet {
@@ -40,8 +40,8 @@ function targets(key: number): string[] {
   const has = (id: number, target: number) => !!red.findRedpoint(id)?.findTarget(key, target);
   return [
     has(Pet_AddPoint, -1) && "AddPoint",
-    has(RedManager.Pet_Foster, 310000) && "Foster 310000",
-    has(RedManager.Pet_Foster, 310001) && "Foster 310001",
+    has(Pet_Foster, 310000) && "Foster 310000",
+    has(Pet_Foster, 310001) && "Foster 310001",
     has(Pet_BreakThrough, -1) && "BreakThrough",
     has(Pet_Equip, -1) && "Equip",
   ].filter((x): x is string => !!x);

@@ -27,9 +27,10 @@ import { PetFuLingCellData } from "./data/PetFuLingData";
 import { callPage } from "./ui/petPages";
 import { PetAttr } from "./data/PetAttr";
 import { PetData, petFighting } from "./data/PetData";
-import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip, Pet_Fuling, Pet_ZhuanSheng } from "../keys/pet/redPoints";
+import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip, Pet_Foster, Pet_Fuling, Pet_Info, Pet_Tab, Pet_ZhuanSheng } from "../keys/pet/redPoints";
 import { ID_PET_FU_LING, ID_PET_FU_LING_PROP, ID_PET_SHENSHOU_INCREASE, ID_PET_SHENSHOU_RESET } from "../keys/pet/dialogs";
 import { PetEvent } from "../keys/pet/events";
+import { Superior_RoleExp } from "../keys/battle/redPoints";
 
 /** A fighting position (6 to 10) and the pet there: a pet key, or -1 when open and empty. No entry: locked. */
 export interface FightEntry {
@@ -139,10 +140,10 @@ export class PetManager {
   AddMyPet(pet: PetData, column = 1): void {
     if (this.FindMyPetByID(pet.key, column)) return;
     const red = RedManager.instance;
-    for (const sup of [RedManager.Pet_Head, RedManager.Pet_Tab, RedManager.Pet_Info, RedManager.Superior_RoleExp]) red.addSuperiorGroup(sup, pet.key);
+    for (const sup of [RedManager.Pet_Head, Pet_Tab, Pet_Info, Superior_RoleExp]) red.addSuperiorGroup(sup, pet.key);
     this.checkReborn(pet);
     if (pet.canAddPoint()) red.addTarget(Pet_AddPoint, pet.key, -1, [new RedConditionState(true)]);
-    if (pet.canFoster()) for (const item of FOSTER_ITEMS) red.addTarget(RedManager.Pet_Foster, pet.key, item, [new RedConditionItem(item, 1)]);
+    if (pet.canFoster()) for (const item of FOSTER_ITEMS) red.addTarget(Pet_Foster, pet.key, item, [new RedConditionItem(item, 1)]);
     this.setStateTarget(Pet_BreakThrough, pet.key, pet.canBreakThrough());
     this.setStateTarget(Pet_Equip, pet.key, pet.canEquip());
     if (column === 1) {
@@ -482,8 +483,8 @@ export class PetManager {
     for (const pet of this.m_MyPackPetList) {
       const on = pet.canFoster();
       for (const item of FOSTER_ITEMS) {
-        if (on) RedManager.instance.addTarget(RedManager.Pet_Foster, pet.key, item, [new RedConditionItem(item, 1)]);
-        else RedManager.instance.removeTarget(RedManager.Pet_Foster, pet.key, item);
+        if (on) RedManager.instance.addTarget(Pet_Foster, pet.key, item, [new RedConditionItem(item, 1)]);
+        else RedManager.instance.removeTarget(Pet_Foster, pet.key, item);
       }
     }
   }
@@ -510,7 +511,7 @@ export class PetManager {
   removeAllRed(petKey: number): void {
     const red = RedManager.instance;
     red.removeTarget(Pet_AddPoint, petKey, -1);
-    for (const item of FOSTER_ITEMS) red.removeTarget(RedManager.Pet_Foster, petKey, item);
+    for (const item of FOSTER_ITEMS) red.removeTarget(Pet_Foster, petKey, item);
     red.removeTarget(Pet_BreakThrough, petKey, -1);
     red.removeTarget(Pet_Equip, petKey, -1);
     red.removeTarget(Pet_ZhuanSheng, petKey, -1);

@@ -21,7 +21,7 @@ import { WarOrderTaskData } from "./warorder/data/WarOrderTaskData";
 import { warOrderExp } from "./warorder/ui/WarOrderFrameDlg";
 import { buyRow, taskAction } from "./warorder/ui/WarOrderPages";
 import { ZeroPayManager } from "./zeropay/ZeroPayManager";
-import { DailyCharge, ShanDangFanLi } from "../keys/shop/redPoints";
+import { DailyCharge, FirstCharge, ShanDangFanLi } from "../keys/shop/redPoints";
 import { ID_CHARGEFRAMEDLG, ID_FRISTCHARGEFRAMEDLG } from "../keys/shop/dialogs";
 import type { DialogKey } from "../../app/service/Dialog";
 
@@ -49,7 +49,7 @@ describe("first charge", () => {
     expect([open(62), m.iClose, m.iCurrPay, services.get(FirstChargeService).iCurrPay()]).toEqual([false, 1, 300, 300]);
     expect(services.get(FirstChargeService).isClosed()).toBe(true);
     w.receive(SRefreshChargeState, { states: [entry(2, 3, 1)], chargenum: 300 });
-    expect([lit(RedManager.FirstCharge, 2, 3), m.iClose]).toEqual([true, 1]);
+    expect([lit(FirstCharge, 2, 3), m.iClose]).toEqual([true, 1]);
     YYManager.clear();
     expect([m.iClose, m.iCurrPay, open(62)]).toEqual([0, 0, true]);
   });

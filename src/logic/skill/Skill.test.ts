@@ -11,6 +11,7 @@ import { SkillCommon } from "./SkillCommon";
 import { SkillManager } from "./SkillManager";
 import { record, skillWorld } from "./testing/SkillWorld";
 import { SkillEvent } from "../keys/skill/events";
+import { Skill_UnLock } from "../keys/skill/redPoints";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -114,9 +115,9 @@ describe("skill slots", () => {
       [SkillEvent.SkillAttrChanged, [1, 8, 6]],
     ]);
     // the privilege slot behind it became openable, lit while the privilege pack is bought
-    expect(RedManager.instance.isTargetActive(RedManager.Skill_UnLock, 1, 9)).toBe(true);
+    expect(RedManager.instance.isTargetActive(Skill_UnLock, 1, 9)).toBe(true);
     RedManager.instance.onNumberChanged(1, RedConditionNumber.MoreTeQuan, 0);
-    expect(RedManager.instance.isTargetActive(RedManager.Skill_UnLock, 1, 9)).toBe(false);
+    expect(RedManager.instance.isTargetActive(Skill_UnLock, 1, 9)).toBe(false);
     w.events.length = 0;
     // level and star together: both apply, in order, and the copy's new key is taken
     manager(1).updateHole(vacancy(1, 1, 6, 4, 2, info(8, 810001, 3)));
@@ -165,7 +166,7 @@ describe("skill messages", () => {
     expect(w.events).toEqual([]);
     const hole = manager(1).getHoleByAllIndex(0)!;
     expect([hole.m_IsLock, hole.getLevel(), hole.getStarLevel(), hole.getSkill()?.m_key]).toEqual([false, 5, 1, 3]);
-    const unlock = (role: number, slot: number) => RedManager.instance.findRedpoint(RedManager.Skill_UnLock)?.findTarget(role, slot)?.m_conditions.length;
+    const unlock = (role: number, slot: number) => RedManager.instance.findRedpoint(Skill_UnLock)?.findTarget(role, slot)?.m_conditions.length;
     expect([unlock(1, 1), unlock(2, 0)]).toEqual([1, 1]);
     expect(w.warnings).toEqual(["SSkillVacancies: the account has no character 77, skipped", "SSkillVacancies: no slot at 5,0, skipped"]);
   });

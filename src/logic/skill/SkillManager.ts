@@ -16,6 +16,7 @@ import { eSkillKind } from "../../ui/uicommon/uicell/eSkillKind";
 import { RoleSkill } from "../../ui/uicommon/uicell/RoleSkill";
 import { SkillHole } from "./data/SkillHole";
 import { SkillEvent } from "../keys/skill/events";
+import { Skill_DS } from "../keys/skill/redPoints";
 
 /** The twelve skill slots of one character. */
 export class SkillManager implements SkillManagerPort {
@@ -169,7 +170,7 @@ export class SkillManager implements SkillManagerPort {
   onLevelChanged(): void {
     this.m_dsLevel = this.GetSkillLevelDS();
     const seen = Math.trunc(Number(MyLocalStorage.instance.GetRoleValue(this.m_roleid, "SkillLevelDS"))) || 0;
-    if (seen < this.m_dsLevel) RedManager.instance.addTarget(RedManager.Skill_DS, this.m_roleid, 0, [new RedConditionState(1)]);
+    if (seen < this.m_dsLevel) RedManager.instance.addTarget(Skill_DS, this.m_roleid, 0, [new RedConditionState(1)]);
   }
 
   GetSkillAllLevel(): number {

@@ -8,6 +8,7 @@ import { BagTypes, ItemManager } from "../item/ItemManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import type { SkillManager } from "./SkillManager";
 import { skillWorld } from "./testing/SkillWorld";
+import { Skill_DS, Skill_Graduate, Skill_LevelUp, Skill_StarUp, Skill_UnLock } from "../keys/skill/redPoints";
 
 /** School 11's slot levels cost 2 × level of item 5001; skill 810001's stars and the school's refine grades cost items, skills and coins. */
 const TABLES = {
@@ -48,7 +49,6 @@ describe("the growth red points of a slot", () => {
   it("level, star and refine costs become the slot's conditions; the level point lights once the bag holds the items", () => {
     skillWorld(TABLES, [ROLE, 30]);
     manager().updateHole(vacancy(1, 0, 3, 0, [7, 810001, 2]));
-    const { Skill_LevelUp, Skill_StarUp, Skill_Graduate } = RedManager;
     expect(target(Skill_LevelUp, 2)).toEqual([[RedCondition.Type_Item, 5001, 6]]);
     // kind 3, skill items of the player's choice, counts under the negated id of the slot's own skill
     expect(target(Skill_StarUp, 2)).toEqual([
@@ -67,9 +67,9 @@ describe("the growth red points of a slot", () => {
   });
 
   it.each([
-    ["a slot at its character's level has no level point", vacancy(1, 0, 30, 0, [7, 810001, 2]), RedManager.Skill_LevelUp],
-    ["a skill of 9 stars has no star point", vacancy(1, 0, 3, 0, [7, 810001, 9]), RedManager.Skill_StarUp],
-    ["a slot of refine grade 8 has no refine point", vacancy(1, 0, 3, 8, [7, 810001, 2]), RedManager.Skill_Graduate],
+    ["a slot at its character's level has no level point", vacancy(1, 0, 30, 0, [7, 810001, 2]), Skill_LevelUp],
+    ["a skill of 9 stars has no star point", vacancy(1, 0, 3, 0, [7, 810001, 9]), Skill_StarUp],
+    ["a slot of refine grade 8 has no refine point", vacancy(1, 0, 3, 8, [7, 810001, 2]), Skill_Graduate],
   ])("%s", (_name, record, kind) => {
     skillWorld(TABLES, [ROLE, 30]);
     manager().updateHole(record);
@@ -80,9 +80,9 @@ describe("the growth red points of a slot", () => {
     skillWorld(TABLES, [ROLE, 30]);
     manager().updateHole(vacancy(1, 0, 3, 0, [7, 810001, 2]));
     manager().updateHole(vacancy(1, 0, 3, 0));
-    expect([target(RedManager.Skill_LevelUp, 2), target(RedManager.Skill_StarUp, 2), target(RedManager.Skill_Graduate, 2)?.length]).toEqual([null, null, 2]);
+    expect([target(Skill_LevelUp, 2), target(Skill_StarUp, 2), target(Skill_Graduate, 2)?.length]).toEqual([null, null, 2]);
     // the slot now waits for a skill
-    expect(active(RedManager.Skill_UnLock, 2)).toBe(true);
+    expect(active(Skill_UnLock, 2)).toBe(true);
   });
 
   it("a star-up of choice counts the items of other skills of at most one star", () => {
@@ -95,7 +95,7 @@ describe("the growth red points of a slot", () => {
     ]);
     expect([bag.skillRedCount(-810001, 1), bag.skillRedCount(810001, 1), bag.skillRedCount(810003, 1)]).toEqual([1, 1, 0]);
     manager().updateHole(vacancy(1, 0, 3, 0, [7, 810001, 2]));
-    const skillCondition = () => RedManager.instance.findRedpoint(RedManager.Skill_StarUp)!.findTarget(ROLE, 2)!.m_conditions[1]!;
+    const skillCondition = () => RedManager.instance.findRedpoint(Skill_StarUp)!.findTarget(ROLE, 2)!.m_conditions[1]!;
     expect(skillCondition().m_isReach).toBe(false);
     bag.AddSkillItem(14, 810003, 1, 0);
     expect(skillCondition().m_isReach).toBe(true);
@@ -108,9 +108,9 @@ describe("the unlock red point", () => {
     manager().updateHole(vacancy(0, 0, 1, 0));
     manager().updateHole(vacancy(1, 0, 1, 0));
     manager().patchInit();
-    expect(target(RedManager.Skill_UnLock, 0)).toBeNull();
-    expect(target(RedManager.Skill_UnLock, 2)).toEqual([[RedCondition.Type_State, 0, 1]]);
-    expect(target(RedManager.Skill_UnLock, 9)).toEqual([[RedCondition.Type_Number, 3, 1]]);
+    expect(target(Skill_UnLock, 0)).toBeNull();
+    expect(target(Skill_UnLock, 2)).toEqual([[RedCondition.Type_State, 0, 1]]);
+    expect(target(Skill_UnLock, 9)).toEqual([[RedCondition.Type_Number, 3, 1]]);
   });
 
   it.each([
@@ -123,8 +123,8 @@ describe("the unlock red point", () => {
     manager().updateHole(vacancy(0, 0, 1, 0));
     manager().updateHole(vacancy(1, 0, 1, 0));
     manager().patchInit();
-    expect(target(RedManager.Skill_UnLock, 3)).toEqual(want);
-    expect(target(RedManager.Skill_UnLock, 1)).toBeNull();
+    expect(target(Skill_UnLock, 3)).toEqual(want);
+    expect(target(Skill_UnLock, 1)).toBeNull();
   });
 });
 
@@ -139,6 +139,6 @@ describe("the skill master level", () => {
     vi.spyOn(MyLocalStorage.instance, "GetRoleValue").mockImplementation((_id, key) => (key === "SkillLevelDS" ? seen : ""));
     manager().updateHole(vacancy(1, 0, total - 1, 0, [7, 810001, 2]));
     manager().updateHole(vacancy(1, 1, 1, 0, [8, 810002, 2]));
-    expect([manager().GetSkillAllLevel(), manager().m_dsLevel, active(RedManager.Skill_DS, 0)]).toEqual([total, level, lit]);
+    expect([manager().GetSkillAllLevel(), manager().m_dsLevel, active(Skill_DS, 0)]).toEqual([total, level, lit]);
   });
 });

@@ -14,12 +14,14 @@ import { SkillProtocolHandler } from "./handler/SkillProtocolHandler";
 import { SkillManager } from "./SkillManager";
 import { installSkillUi, skillDialogs } from "./ui/skillDialogs";
 import { ID_SKILL_SIMPLETIP } from "../keys/skill/dialogs";
+import { Superior_SkillTab } from "../keys/battle/redPoints";
+import { Skill_DS, Skill_Graduate, Skill_LevelUp, Skill_StarUp, Skill_UnLock } from "../keys/skill/redPoints";
 
 /** Skills: every character's twelve slots and the skill messages. */
 export const skillFeature: Feature = {
   name: "skill",
   superiors: [
-    [RedManager.Superior_SkillTab, [RedManager.Skill_UnLock, RedManager.Skill_LevelUp, RedManager.Skill_StarUp, RedManager.Skill_Graduate, RedManager.Skill_DS]],
+    [Superior_SkillTab, [Skill_UnLock, Skill_LevelUp, Skill_StarUp, Skill_Graduate, Skill_DS]],
   ],
   needs: [BattleService, ItemTipService, ChannelService, PrivilegeService, SceneService],
   dialogs: skillDialogs,

@@ -42,6 +42,7 @@ import { SkillService } from "../../app/service/keys/SkillServices";
 import { Func_Mail, Func_Rank } from "../keys/social/functions";
 import { ID_FRIENDSICON, ID_PAOMADENG, ID_TEAM_CONFIRM } from "../keys/social/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
+import { Community_FriendCell, Community_FriendContactCell, Community_MailCell, Superior_Community, Superior_CommunityMail, Superior_FriendContact, Superior_FriendGroup, Superior_FriendRecently, Superior_FriendTab, Superior_MailTab } from "../keys/social/redPoints";
 
 const friends = () => FriendManager.getInstance();
 const team = () => TeamManager.instance;
@@ -100,13 +101,13 @@ export function installSocialPorts(): void {
 export const socialFeature: Feature = {
   name: "social",
   superiors: [
-    [RedManager.Superior_FriendRecently, [RedManager.Community_FriendCell]],
-    [RedManager.Superior_FriendContact, [RedManager.Community_FriendContactCell]],
-    [RedManager.Superior_FriendGroup, []],
-    [RedManager.Superior_FriendTab, [RedManager.Superior_FriendRecently, RedManager.Superior_FriendContact, RedManager.Superior_FriendGroup]],
-    [RedManager.Superior_MailTab, [RedManager.Community_MailCell]],
-    [RedManager.Superior_CommunityMail, [RedManager.Superior_MailTab]],
-    [RedManager.Superior_Community, [RedManager.Superior_FriendTab, RedManager.Superior_MailTab]],
+    [Superior_FriendRecently, [Community_FriendCell]],
+    [Superior_FriendContact, [Community_FriendContactCell]],
+    [Superior_FriendGroup, []],
+    [Superior_FriendTab, [Superior_FriendRecently, Superior_FriendContact, Superior_FriendGroup]],
+    [Superior_MailTab, [Community_MailCell]],
+    [Superior_CommunityMail, [Superior_MailTab]],
+    [Superior_Community, [Superior_FriendTab, Superior_MailTab]],
   ],
   needs: [ActivityService, ArenaService, BattleService, SceneService, ChannelSdkService, CityWarService, FamilyService, FirstChargeService, MajinbodyService, ServerNameService, SkillService],
   handlers: {

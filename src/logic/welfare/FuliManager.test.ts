@@ -12,6 +12,8 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { periodStartId } from "./data/SignData";
 import { FuliManager } from "./FuliManager";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
+import { Fuli_Cumulative, Fuli_GoldTree, Fuli_Level, Fuli_Online, Fuli_SevenDay, Fuli_Sign } from "../keys/welfare/redPoints";
+import { Superior_Fuli } from "../keys/battle/redPoints";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const sign = (f: Partial<SQueryRegData>) => Object.assign(new SQueryRegData(), f);
@@ -69,16 +71,16 @@ describe("the sign-in record", () => {
   ])("%s: dot %s", (_n, state, suppregtimes, live, suppregtoday, dot) => {
     liveness = live;
     w.receive(sign({ day: 3, suppregtimes, suppregtoday, signinfo: entries(3, state, 0) }));
-    expect([lit(RedManager.Fuli_Sign, 0), lit(RedManager.Fuli_Sign, 1), lit(RedManager.Fuli_Sign, 2)]).toEqual([false, dot, false]);
+    expect([lit(Fuli_Sign, 0), lit(Fuli_Sign, 1), lit(Fuli_Sign, 2)]).toEqual([false, dot, false]);
   });
 
   it("the cumulative awards light per position, and a new copy clears what is no longer claimable; the main bar's welfare group follows", () => {
-    const bar = () => RedManager.instance.IsGroupActive(RedManager.Superior_Fuli, -1);
+    const bar = () => RedManager.instance.IsGroupActive(Superior_Fuli, -1);
     w.receive(sign({ day: 3, addupawardlist: entries(2, 1, 0) }));
-    expect([0, 1, 2].map((t) => lit(RedManager.Fuli_Cumulative, t))).toEqual([false, true, false]);
+    expect([0, 1, 2].map((t) => lit(Fuli_Cumulative, t))).toEqual([false, true, false]);
     expect(bar()).toBe(true);
     w.receive(sign({ day: 3, addupawardlist: entries(2, 2, 0) }));
-    expect([lit(RedManager.Fuli_Cumulative, 1), bar()]).toEqual([false, false]);
+    expect([lit(Fuli_Cumulative, 1), bar()]).toEqual([false, false]);
   });
 });
 
@@ -125,10 +127,10 @@ describe("the online clock", () => {
 
   it("awards 1, 2, 0 light target 0 only and leave an award to take", () => {
     online(400, 1, 2, 0);
-    expect([0, 1, 2].map((t) => lit(RedManager.Fuli_Online, t))).toEqual([true, false, false]);
+    expect([0, 1, 2].map((t) => lit(Fuli_Online, t))).toEqual([true, false, false]);
     expect(FuliManager.instance.online.canReceive).toBe(true);
     online(400, 2, 2, 0);
-    expect([lit(RedManager.Fuli_Online, 0), FuliManager.instance.online.canReceive]).toEqual([false, false]);
+    expect([lit(Fuli_Online, 0), FuliManager.instance.online.canReceive]).toEqual([false, false]);
   });
 });
 
@@ -139,10 +141,10 @@ describe("the login days, the tree and the level gifts", () => {
 
   it("a gift left on the 16th login day lights nothing but still counts as something to take", () => {
     login(16, 1, 0);
-    expect(lit(RedManager.Fuli_SevenDay, 1)).toBe(false);
+    expect(lit(Fuli_SevenDay, 1)).toBe(false);
     expect(FuliManager.instance.HaveAwardReceive()).toBe(true);
     login(15, 1, 0);
-    expect(lit(RedManager.Fuli_SevenDay, 1)).toBe(true);
+    expect(lit(Fuli_SevenDay, 1)).toBe(true);
   });
 
   it.each([
@@ -159,13 +161,13 @@ describe("the login days, the tree and the level gifts", () => {
     login(3, ...Array(10_000).fill(0));
     expect(performance.now() - t0).toBeLessThan(50);
     expect(FuliManager.instance.seven.regmap.length).toBe(14);
-    expect([0, 13, 14, 9_999].map((t) => lit(RedManager.Fuli_SevenDay, t))).toEqual([true, true, false, false]);
+    expect([0, 13, 14, 9_999].map((t) => lit(Fuli_SevenDay, t))).toEqual([true, true, false, false]);
   });
 
   it("a level gift in state 1 lights with copies left or unlimited, not with none; no data counts as all taken", () => {
     expect(FuliManager.instance.IsReceiveAllLevelAward()).toBe(true);
     level([1, 1, 1], [0, -1, 3]);
-    expect([0, 1, 2].map((t) => lit(RedManager.Fuli_Level, t))).toEqual([false, true, true]);
+    expect([0, 1, 2].map((t) => lit(Fuli_Level, t))).toEqual([false, true, true]);
     expect(FuliManager.instance.IsReceiveAllLevelAward()).toBe(false);
     level([2, 2, 2], [0, 0, 0]);
     expect(FuliManager.instance.IsReceiveAllLevelAward()).toBe(true);
@@ -174,9 +176,9 @@ describe("the login days, the tree and the level gifts", () => {
   it("the tree's free shake lights its one target", () => {
     const tree = (hasfree: number) => w.receive(Object.assign(new STreeData(), { hasfree, allcount: 3, nextrefreshtime: 5 }));
     tree(1);
-    expect([lit(RedManager.Fuli_GoldTree, -1), FuliManager.instance.HaveAwardReceive()]).toEqual([true, true]);
+    expect([lit(Fuli_GoldTree, -1), FuliManager.instance.HaveAwardReceive()]).toEqual([true, true]);
     tree(0);
-    expect([lit(RedManager.Fuli_GoldTree, -1), FuliManager.instance.HaveAwardReceive()]).toEqual([false, false]);
+    expect([lit(Fuli_GoldTree, -1), FuliManager.instance.HaveAwardReceive()]).toEqual([false, false]);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { LevelData, LEVEL_CLAIMED } from "./data/LevelData";
 import { OnlineData } from "./data/OnlineData";
 import { LOGIN_GIFT_DAYS, SevenData } from "./data/SevenData";
 import { SignData } from "./data/SignData";
+import { Fuli_Cumulative, Fuli_GoldTree, Fuli_Level, Fuli_Online, Fuli_SevenDay, Fuli_Sign } from "../keys/welfare/redPoints";
 
 /** Make-up signings allowed in a period, and the liveness today that a make-up signing needs. */
 export const MAKE_UP_LIMIT = 5;
@@ -96,30 +97,30 @@ export class FuliManager {
   SignDayRedPoint(): void {
     const s = this.sign;
     const makeUp = s.suppregtimes < MAKE_UP_LIMIT && s.suppregtoday === 0 && services.get(LivenessService).getLiveness() >= MAKE_UP_LIVENESS;
-    lightEach(RedManager.Fuli_Sign, s.signinfo, (v) => v === SIGN_TODAY || (v === SIGN_MAKE_UP && makeUp));
+    lightEach(Fuli_Sign, s.signinfo, (v) => v === SIGN_TODAY || (v === SIGN_MAKE_UP && makeUp));
   }
 
   CumulativeSignRedPoint(): void {
-    lightEach(RedManager.Fuli_Cumulative, this.sign.addupawardlist, (v) => v === CLAIMABLE);
+    lightEach(Fuli_Cumulative, this.sign.addupawardlist, (v) => v === CLAIMABLE);
   }
 
   SevenSignRedPoint(): void {
     const early = this.seven.loginDay < LOGIN_GIFT_LAST_DAY;
-    lightEach(RedManager.Fuli_SevenDay, this.seven.regmap, (v) => v === 0 && early);
+    lightEach(Fuli_SevenDay, this.seven.regmap, (v) => v === 0 && early);
   }
 
   LevelAwardRedPoint(): void {
-    lightEach(RedManager.Fuli_Level, this.level.awardstate, (_v, t) => this.level.claimable(t));
+    lightEach(Fuli_Level, this.level.awardstate, (_v, t) => this.level.claimable(t));
   }
 
   OnlineRedPoint(): void {
-    this.online.canReceive = lightEach(RedManager.Fuli_Online, this.online.awardlist, (v) => v === CLAIMABLE);
+    this.online.canReceive = lightEach(Fuli_Online, this.online.awardlist, (v) => v === CLAIMABLE);
   }
 
   GoldTreeRedPoint(): void {
     const red = RedManager.instance;
-    if (this.tree.hasfree === 1) red.addTarget(RedManager.Fuli_GoldTree, -1, -1, [new RedConditionState(1)]);
-    else red.removeTarget(RedManager.Fuli_GoldTree, -1, -1);
+    if (this.tree.hasfree === 1) red.addTarget(Fuli_GoldTree, -1, -1, [new RedConditionState(1)]);
+    else red.removeTarget(Fuli_GoldTree, -1, -1);
   }
 
   IsReceiveAllSevenAward(): boolean {

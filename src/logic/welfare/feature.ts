@@ -23,6 +23,8 @@ import { welfareDialogs } from "./ui/welfareDialogs";
 import { WelfareServiceImpl } from "./WelfareServiceImpl";
 import { Func_Fuli, Func_YY_THFL } from "../keys/welfare/functions";
 import { ID_FULI, ID_SEVENRANKINGFRAMEDLG, ID_SUPERBOONFRAMEDLG } from "../keys/welfare/dialogs";
+import { Superior_Fuli } from "../keys/battle/redPoints";
+import { Fuli_Cumulative, Fuli_GoldTree, Fuli_Level, Fuli_Online, Fuli_SevenDay, Fuli_Sign } from "../keys/welfare/redPoints";
 
 const send = (m: Parameters<NetworkManager["Send"]>[0]) => NetworkManager.instance.Send(m);
 
@@ -53,7 +55,7 @@ function installWelfarePorts(): void {
 export const welfareFeature: Feature = {
   name: "welfare",
   superiors: [
-    [RedManager.Superior_Fuli, [RedManager.Fuli_Sign, RedManager.Fuli_Cumulative, RedManager.Fuli_SevenDay, RedManager.Fuli_Online, RedManager.Fuli_GoldTree, RedManager.Fuli_Level]],
+    [Superior_Fuli, [Fuli_Sign, Fuli_Cumulative, Fuli_SevenDay, Fuli_Online, Fuli_GoldTree, Fuli_Level]],
   ],
   needs: [ChargeService, LivenessService, VipService],
   onOnlineTick: (_app, n) => welfareOnlineUpdate(n),

@@ -25,6 +25,7 @@ import { slotPage, slotPlace, taskProgress, WISH_CHARM, WishTreeManager } from "
 import { Func_WishTree } from "../keys/wishtree/functions";
 import { ID_WISHTREE_CHOOSE, ID_WISHTREE_FRAME, ID_WISHTREE_TASK } from "../keys/wishtree/dialogs";
 import type { DialogKey } from "../../app/service/Dialog";
+import { Wish_Tree_Charm, Wish_Tree_Task } from "../keys/wishtree/redPoints";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -128,18 +129,18 @@ describe("the wish tree's state from the server", () => {
     [1, false],
   ])("%i charms light the charm red point: %s", (currency, red) => {
     w.receive(wishData({ currency }));
-    expect(RedManager.instance.IsGroupActive(RedManager.Wish_Tree_Charm, -1)).toBe(red);
+    expect(RedManager.instance.IsGroupActive(Wish_Tree_Charm, -1)).toBe(red);
   });
 
   it("tasks take the last state of their id; the list scrolls to the first claimable pair in the server's order", () => {
     w.receive(wishData({ taskstates: [{ key: 3, value: 0 }, { key: 4, value: 1 }, { key: 2, value: 1 }, { key: 3, value: 2 }] }));
     expect(mgr().taskArr.map((t) => t.arg2)).toEqual([undefined, 1, 2, 1]);
-    expect([mgr().index, RedManager.instance.IsGroupActive(RedManager.Wish_Tree_Task, -1)]).toEqual([1, true]);
+    expect([mgr().index, RedManager.instance.IsGroupActive(Wish_Tree_Task, -1)]).toEqual([1, true]);
     w.receive(wishData({ taskstates: [{ key: 1, value: 2 }] }));
-    expect([mgr().index, RedManager.instance.IsGroupActive(RedManager.Wish_Tree_Task, -1)]).toEqual([0, false]);
+    expect([mgr().index, RedManager.instance.IsGroupActive(Wish_Tree_Task, -1)]).toEqual([0, false]);
     // the first pair claimable lights it too
     w.receive(wishData({ taskstates: [{ key: 1, value: 1 }] }));
-    expect([mgr().index, RedManager.instance.IsGroupActive(RedManager.Wish_Tree_Task, -1)]).toEqual([0, true]);
+    expect([mgr().index, RedManager.instance.IsGroupActive(Wish_Tree_Task, -1)]).toEqual([0, true]);
   });
 
   it("after a choice the server's answer opens the tree page once; later messages leave it closed", async () => {

@@ -11,6 +11,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { Func_WishTree } from "../keys/wishtree/functions";
 import { ID_WISHTREE_FRAME, ID_WISHTREE_TASK } from "../keys/wishtree/dialogs";
+import { Wish_Tree_Charm, Wish_Tree_Task } from "../keys/wishtree/redPoints";
 
 /** The wish charm: lighting a slot spends it, tasks pay it. */
 export const WISH_CHARM = 50041;
@@ -134,7 +135,7 @@ export class WishTreeManager {
     });
     const due = states.findIndex((p) => p.value === TaskState.Claimable);
     if (due >= 0) this.index = due;
-    light(RedManager.Wish_Tree_Task, due >= 0);
+    light(Wish_Tree_Task, due >= 0);
     shown(ID_WISHTREE_TASK)?.RefreshUI();
   }
 
@@ -147,7 +148,7 @@ export class WishTreeManager {
     this.item = m.currency;
     this.validate = m.chosen.length === 0;
     if (!this.validate) this.chooseWish = [...m.chosen];
-    light(RedManager.Wish_Tree_Charm, this.item > 1);
+    light(Wish_Tree_Charm, this.item > 1);
     const ui = GameUIManager.instance;
     const frame = ui.getUI(ID_WISHTREE_FRAME);
     if (!frame && !this.validate && this.openWish) {

@@ -4,12 +4,14 @@ import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { WishTreeProtocolHandler } from "./handler/WishTreeProtocolHandler";
 import { installWishTreeOpener, wishTreeDialogs } from "./ui/wishTreeDialogs";
 import { WishTreeManager } from "./WishTreeManager";
+import { Superior_Wish_Tree } from "../keys/maininterface/redPoints";
+import { Wish_Tree_Charm, Wish_Tree_Task } from "../keys/wishtree/redPoints";
 
 /** The wish tree: five wishes chosen of twelve, five pages of slots lit with charms, and the tasks that pay them. */
 export const wishTreeFeature: Feature = {
   name: "wishtree",
   superiors: [
-    [RedManager.Superior_Wish_Tree, [RedManager.Wish_Tree_Task, RedManager.Wish_Tree_Charm]],
+    [Superior_Wish_Tree, [Wish_Tree_Task, Wish_Tree_Charm]],
   ],
   needs: [ActivityService],
   configure: () => installWishTreeOpener(),

@@ -9,7 +9,7 @@ import { SDKManager } from "../channel/public";
 import { ItemTips } from "../item/public";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
-import { Create_Role_Fuli } from "../keys/yyfuli/redPoints";
+import { Create_Role_Fuli, New_Role_Fuli } from "../keys/yyfuli/redPoints";
 import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../keys/yyfuli/functions";
 import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI } from "../keys/yyfuli/dialogs";
 import { ID_PET_COMBIME_RESULT } from "../keys/pet/dialogs";
@@ -63,7 +63,7 @@ describe("the new player's gift", () => {
     if (dialogOpen) open.set(NEW, { zOrder: 0 });
     newGift(isreceived);
     expect(YYManager.canNewRoleFuli).toBe(isreceived === 0);
-    expect(lit(RedManager.New_Role_Fuli)).toBe(dot);
+    expect(lit(New_Role_Fuli)).toBe(dot);
     expect(fnOpen(Func_NewRoleFuli)).toBe(functionOpen);
     expect(calls).toEqual(seen);
     if (seen[0] === "open new") expect(open.get(NEW)!.zOrder).toBe(99);
@@ -73,7 +73,7 @@ describe("the new player's gift", () => {
     GameFunction.findFunction(Func_NewRoleFuli)!.isOpened = false;
     newGift(0);
     expect(fnOpen(Func_NewRoleFuli)).toBe(false);
-    expect(lit(RedManager.New_Role_Fuli)).toBe(true);
+    expect(lit(New_Role_Fuli)).toBe(true);
   });
 });
 

@@ -301,23 +301,17 @@ describe("red points, functions and superiors", () => {
     expect(mgr().IsGroupActive(R.Superior_SkillTab, ROLE)).toBe(true);
   });
 
-  it("the superior table is acyclic, uses declared ids only, and ids are distinct", () => {
-    const ids = Object.entries(RedManager).filter(([k, v]) => !k.startsWith("_") && typeof v === "number").map(([, v]) => v as number);
-    expect(new Set(ids).size).toBe(ids.length);
-    const table = new Map(RedManager.superiorTable().map(([s, l]) => [s, l]));
-    const superiors = new Set(RedManager.superiorIds());
-    for (const [s, lowers] of table) {
-      expect(superiors.has(s)).toBe(true);
-      for (const l of lowers) expect(ids).toContain(l);
-    }
-    const visiting = new Set<number>();
-    const walk = (id: number): void => {
-      expect(visiting.has(id)).toBe(false);
-      visiting.add(id);
-      for (const l of table.get(id) ?? []) walk(l);
-      visiting.delete(id);
-    };
-    for (const s of table.keys()) walk(s);
+  it("refuses a superior group added twice, or one whose id is a red point already", () => {
+    expect(() => mgr().addSuperiors([[R.Superior_SkillTab, []]])).toThrow(/superior group 190/);
+    mgr().addTarget(900, -1, -1, null);
+    expect(() => mgr().addSuperiors([[900, []]])).toThrow(/is a red point already/);
+  });
+
+  it("a superior group added later lights from a group added before, and keeps its place across a reset", () => {
+    mgr().addSuperiors([[901, [R.Superior_SkillTab]]]);
+    mgr().reset();
+    mgr().addTarget(R.Skill_DS, ROLE, 0, [new RedConditionState(1)]);
+    expect(mgr().IsGroupActive(901, -1)).toBe(true);
   });
 });
 

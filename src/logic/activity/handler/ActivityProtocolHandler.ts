@@ -19,6 +19,7 @@ import { eActType } from "../data/eActType";
 import { Act_UnLiveness, Act_UnLiveness_Find, Act_UnLiveness_LimiAll } from "../../keys/activity/redPoints";
 import { ID_ActQuickEnterDlg, ID_FUTUREOPEN } from "../../keys/activity/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
+import { Act_All } from "../../keys/battle/redPoints";
 
 const mgr = () => ActivityManager.instance;
 
@@ -95,7 +96,7 @@ export class ActivityProtocolHandler {
   private refreshActAll(): void {
     const am = mgr();
     const box = [0, 1, 2, 3, 4].some((i) => am.CanGetAWard(i));
-    tabDot(RedManager.Act_All, box || am.getAllAct().some((a) => a.unactivevalue > 0));
+    tabDot(Act_All, box || am.getAllAct().some((a) => a.unactivevalue > 0));
   }
 
   SFindBackTask_process(m: SFindBackTask): void {

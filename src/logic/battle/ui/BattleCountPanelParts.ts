@@ -20,6 +20,9 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { Func_Vip } from "../../keys/shop/functions";
+import { Act_All, DrawCard_All, Red_Family, Superior_BattleCountPanel, Superior_Decoration, Superior_EquipTab, Superior_Fuli, Superior_Make, Superior_RideTab, Superior_RoleExp, Superior_RoleTab, Superior_SkillTab, Superior_VIP, Superior_WingTab, Superior_ZhenfaTab } from "../../keys/battle/redPoints";
+import { ClosedDoor_Free } from "../../keys/activity/redPoints";
+import { Bag_EQUIP } from "../../keys/item/redPoints";
 
 export const JumpTipsDir_Top = 0;
 export const JumpTipsDir_Dowm = 1;
@@ -196,24 +199,24 @@ export class BattleWaveProgress {
 
 /** The menu's dots: the red group each watches, and the function whose dot it lights. */
 export const MENU_RED_GROUPS: ReadonlyArray<readonly [number, number]> = [
-  [RedManager.Superior_RoleExp, GameFunction.Func_ExpPool],
-  [RedManager.Superior_RoleTab, 1],
-  [RedManager.Superior_VIP, Func_Vip],
+  [Superior_RoleExp, GameFunction.Func_ExpPool],
+  [Superior_RoleTab, 1],
+  [Superior_VIP, Func_Vip],
   [RedManager.Pet_Head, 30],
-  [RedManager.Superior_SkillTab, 10],
-  [RedManager.Superior_EquipTab, 25],
-  [RedManager.Superior_ZhenfaTab, 122],
-  [RedManager.Superior_WingTab, 140],
-  [RedManager.Superior_RideTab, 130],
-  [RedManager.Red_Family, 70],
-  [RedManager.Superior_Make, 301],
-  [RedManager.Act_All, 150],
-  [RedManager.Superior_Fuli, 50],
-  [RedManager.ClosedDoor_Free, 155],
-  [RedManager.DrawCard_All, 210],
-  [RedManager.Superior_Decoration, 220],
-  [RedManager.Superior_EquipTab, 29],
-  [RedManager.Bag_EQUIP, 20],
+  [Superior_SkillTab, 10],
+  [Superior_EquipTab, 25],
+  [Superior_ZhenfaTab, 122],
+  [Superior_WingTab, 140],
+  [Superior_RideTab, 130],
+  [Red_Family, 70],
+  [Superior_Make, 301],
+  [Act_All, 150],
+  [Superior_Fuli, 50],
+  [ClosedDoor_Free, 155],
+  [DrawCard_All, 210],
+  [Superior_Decoration, 220],
+  [Superior_EquipTab, 29],
+  [Bag_EQUIP, 20],
 ];
 
 const MENU_CLOSED = { w: 32, h: 60 };
@@ -352,7 +355,7 @@ export class BattleFunctionMenu {
       const dot = this.reds.get(fn);
       if (dot) red.spyGroup(group, -1, -1, dot);
     }
-    red.spyGroup(RedManager.Superior_BattleCountPanel, -1, -1, this.menuRed);
+    red.spyGroup(Superior_BattleCountPanel, -1, -1, this.menuRed);
   }
 
   onMenuBtn(): void {

@@ -14,6 +14,7 @@ import { ChattingManager } from "./ChattingManager";
 import { ChattingProtocolHandler } from "./ChattingProtocolHandler";
 import { openViewsOnly } from "../../../ui/testing/viewsOnly";
 import { ID_DECORATION } from "../../keys/growth/dialogs";
+import { Decoration_Chatting_Cell } from "../../keys/growth/redPoints";
 
 const row = (id: number, chattingId: number, itemId: number, chattingProp = "") => ({
   id, chattingId, itemId, chattingName: "泡" + chattingId, chattingIcon: chattingId, desc: "说点什么", descColor: "#112233", chattingProp,
@@ -56,18 +57,18 @@ describe("bubble list", () => {
 
   it("lights a not-active bubble only while the pack holds its item, and drops the target once active", () => {
     list([], 0);
-    expect(redActive(RedManager.Decoration_Chatting_Cell, -1, 5)).toBe(false);
+    expect(redActive(Decoration_Chatting_Cell, -1, 5)).toBe(false);
     w.setItem(7005, 1);
-    expect(redActive(RedManager.Decoration_Chatting_Cell, -1, 5)).toBe(true);
+    expect(redActive(Decoration_Chatting_Cell, -1, 5)).toBe(true);
     list([5], 0);
-    expect(redActive(RedManager.Decoration_Chatting_Cell, -1, 5)).toBeUndefined();
+    expect(redActive(Decoration_Chatting_Cell, -1, 5)).toBeUndefined();
   });
 
   it("forgets the worn bubble with the login's data, so the next account chats in the default colour", () => {
     list([5], 5);
     mgr().clear();
     expect([mgr().excelId, mgr().activeChatting, mgr().chattingData]).toEqual([0, [], []]);
-    expect(redActive(RedManager.Decoration_Chatting_Cell, -1, 2)).toBeUndefined();
+    expect(redActive(Decoration_Chatting_Cell, -1, 2)).toBeUndefined();
   });
 
   it("uses a bubble item and opens the bubble tab; other items open nothing", () => {

@@ -1,9 +1,9 @@
-import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../../item/public";
 import { BUBBLE_NOT_ACTIVE, BUBBLE_WORN, type ChattingCellData } from "./ChattingCellData";
 import { ChattingCellNodes } from "../../../ui/generated/views/growth/bubble/ChattingCell";
+import { Decoration_Chatting_Cell } from "../../keys/growth/redPoints";
 
 export const CHATTING_CELL_VIEW = "res/ui/growth/bubble/ChattingCell.json";
 
@@ -20,7 +20,7 @@ export class ChattingCell extends UICell {
     super.dataSource = v;
     const d = v as ChattingCellData;
     d.redType = -1;
-    d.redID = RedManager.Decoration_Chatting_Cell;
+    d.redID = Decoration_Chatting_Cell;
     d.redGroupid = -1;
     d.redKey = d.id;
     const bg = this.getNodeByID(ChattingCellNodes.bgBtn);
@@ -42,7 +42,7 @@ export class ChattingCell extends UICell {
     const red = this.getNodeByID(ChattingCellNodes.redPoint);
     if (red) {
       red.visible = false;
-      this._redListener.spyTarget(RedManager.Decoration_Chatting_Cell, -1, d.id, red as never);
+      this._redListener.spyTarget(Decoration_Chatting_Cell, -1, d.id, red as never);
     }
   }
 

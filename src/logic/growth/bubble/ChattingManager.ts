@@ -9,6 +9,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BUBBLE_ACTIVE, BUBBLE_NOT_ACTIVE, BUBBLE_WORN, ChattingCellData } from "./ChattingCellData";
 import { ID_DECORATION } from "../../keys/growth/dialogs";
+import { Decoration_Chatting_Cell } from "../../keys/growth/redPoints";
 
 /** The decoration frame's bubble tab. */
 export const BUBBLE_FRAME_TAB = 4;
@@ -84,8 +85,8 @@ export class ChattingManager {
   updateChattingRedPoint(): void {
     const red = RedManager.instance;
     for (const d of this.chattingData) {
-      if (d.state === BUBBLE_NOT_ACTIVE) red.addTarget(RedManager.Decoration_Chatting_Cell, -1, d.id, [new RedConditionItem(d.itemId, 1)]);
-      else red.removeTarget(RedManager.Decoration_Chatting_Cell, -1, d.id);
+      if (d.state === BUBBLE_NOT_ACTIVE) red.addTarget(Decoration_Chatting_Cell, -1, d.id, [new RedConditionItem(d.itemId, 1)]);
+      else red.removeTarget(Decoration_Chatting_Cell, -1, d.id);
     }
   }
 
@@ -101,7 +102,7 @@ export class ChattingManager {
 
   /** Forgets the login's bubbles, the worn one included, so the next account does not chat in it. */
   clear(): void {
-    for (const d of this.chattingData) RedManager.instance.removeTarget(RedManager.Decoration_Chatting_Cell, -1, d.id);
+    for (const d of this.chattingData) RedManager.instance.removeTarget(Decoration_Chatting_Cell, -1, d.id);
     this.chattingData = [];
     this.activeChatting = [];
     this.excelId = 0;

@@ -1,6 +1,7 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { ParticleSkill } from "../../../protocol/generated/vorn.pb.skill.particleskill";
 import { RedManager } from "../../../ui/redpoint/RedManager";
+import { Superior_ParticleSkill } from "../../keys/growth/redPoints";
 
 /** The role skills' ids; every other particle skill belongs to the pets. */
 const ROLE_SKILLS = new Set([360011, 360012, 360013, 360014]);
@@ -20,7 +21,7 @@ export class ParticleSkillData {
   insertParticleSkillInVec(skill: ParticleSkill): void {
     this.vecAllParticleSKillData.push(skill);
     this.sortSkillData();
-    RedManager.instance.addSuperiorGroup(RedManager.Superior_ParticleSkill, ROLE_SKILLS.has(skill.id) ? 0 : 1);
+    RedManager.instance.addSuperiorGroup(Superior_ParticleSkill, ROLE_SKILLS.has(skill.id) ? 0 : 1);
   }
 
   IsInParticleSkillVec(id: number): boolean {

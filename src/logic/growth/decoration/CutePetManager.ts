@@ -4,6 +4,7 @@ import { GrowthItems } from "../data/GrowthItems";
 import { CutePetBase } from "./data/CutePetBase";
 import { DecorationManager } from "./DecorationManager";
 import { GrowthEvent } from "../../keys/growth/events";
+import { Decoration_CutePet } from "../../keys/growth/redPoints";
 
 type Row = { cutepet: string; modelId: number };
 
@@ -33,7 +34,7 @@ export class CutePetManager extends DecorationManager<CutePetBase> {
       mappingIds: () => BeanTableManager.get_T_title_CAttendantItemMapper_BeanAllIDs(),
       mapping: (id) => BeanTableManager.get_T_title_CAttendantItemMapper_Bean(id)?.petId ?? null,
       named: true,
-      redId: RedManager.Decoration_CutePet,
+      redId: Decoration_CutePet,
       redKeyByItem: true,
       changeEvent: GrowthEvent.CutePetChanged,
       defaultName: "暂无称谓",

@@ -15,6 +15,7 @@ import { TitleManager } from "./TitleManager";
 import { DECORATION_TABLES } from "../testing/growthTables";
 import { GrowthEvent } from "../../keys/growth/events";
 import { ItemEvent } from "../../keys/item/events";
+import { Decoration_MaxVP, Decoration_Title } from "../../keys/growth/redPoints";
 
 
 let w: GrowthWorld;
@@ -37,15 +38,15 @@ describe("records and states", () => {
     growthEnterWorld();
     expect(ids(titles().getArrTitle())).toEqual([[2, 3], [3, 4], [1, 4]]);
     expect([titles().getTitleBaseByItemId(5001)?.m_titleid, titles().getTitleBaseById(3)?.m_itemid]).toEqual([1, 0]);
-    expect(redActive(RedManager.Decoration_Title, 2, -1)).toBe(true);
-    expect(redActive(RedManager.Decoration_Title, 1, -1)).toBeUndefined();
+    expect(redActive(Decoration_Title, 2, -1)).toBe(true);
+    expect(redActive(Decoration_Title, 1, -1)).toBeUndefined();
   });
 
   it("raises a not-owned record to item owned when its item comes into the pack, and no further", () => {
     growthEnterWorld();
     w.setItem(5001, 1);
     expect(titles().getTitleBaseById(1)?.m_state).toBe(3);
-    expect(redActive(RedManager.Decoration_Title, 1, -1)).toBe(true);
+    expect(redActive(Decoration_Title, 1, -1)).toBe(true);
     w.setItem(5001, 0);
     expect(titles().getTitleBaseById(1)?.m_state).toBe(3);
   });
@@ -53,10 +54,10 @@ describe("records and states", () => {
   it("a count change of an item not held raises nothing, and an active title stays active when its item comes again", () => {
     growthEnterWorld();
     EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 5001, 0, []]);
-    expect([titles().getTitleBaseById(1)?.m_state, redActive(RedManager.Decoration_Title, 1, -1)]).toEqual([4, undefined]);
+    expect([titles().getTitleBaseById(1)?.m_state, redActive(Decoration_Title, 1, -1)]).toEqual([4, undefined]);
     titleList([], [[1, 0]]);
     w.setItem(5001, 1);
-    expect([titles().getTitleBaseById(1)?.m_state, redActive(RedManager.Decoration_Title, 1, -1)]).toEqual([2, undefined]);
+    expect([titles().getTitleBaseById(1)?.m_state, redActive(Decoration_Title, 1, -1)]).toEqual([2, undefined]);
   });
 
   it("takes the title list: worn and active states, end times, the title in wear and its name", () => {
@@ -78,7 +79,7 @@ describe("records and states", () => {
     MaxVPProtocolHandler.getInstance().SZhenQiInfo_process(Object.assign(new SZhenQiInfo(), { infos: [13], currentid: 14 }));
     expect(ids(zhenqi().getArrTitle())).toEqual([[12, 3], [14, 1], [13, 2], [11, 2]]);
     expect(zhenqi().maxVPIsOpenIsOpen).toBe(true);
-    expect(redActive(RedManager.Decoration_MaxVP, 6012, -1)).toBe(true);
+    expect(redActive(Decoration_MaxVP, 6012, -1)).toBe(true);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { MaxVPBase } from "./data/MaxVPBase";
 import { DecorationManager } from "./DecorationManager";
 import { GrowthEvent } from "../../keys/growth/events";
 import { ItemEvent } from "../../keys/item/events";
+import { Decoration_MaxVP } from "../../keys/growth/redPoints";
 
 type Row = { maxname: string; modelId: number };
 
@@ -41,7 +42,7 @@ export class MaxVPManager extends DecorationManager<MaxVPBase> {
       mappingIds: () => BeanTableManager.get_T_title_CZhenQiItemMapper_BeanAllIDs(),
       mapping: (id) => BeanTableManager.get_T_title_CZhenQiItemMapper_Bean(id)?.zhenqiId ?? null,
       named: true,
-      redId: RedManager.Decoration_MaxVP,
+      redId: Decoration_MaxVP,
       redKeyByItem: true,
       changeEvent: GrowthEvent.MaxVpChanged,
       defaultName: "暂无",

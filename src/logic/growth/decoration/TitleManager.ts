@@ -6,6 +6,7 @@ import { GrowthItems } from "../data/GrowthItems";
 import { TitleBase } from "./data/TitleBase";
 import { DecorationManager } from "./DecorationManager";
 import { GrowthEvent } from "../../keys/growth/events";
+import { Decoration_Title } from "../../keys/growth/redPoints";
 
 type Row = { titlename: string; titleid: number };
 
@@ -31,7 +32,7 @@ export class TitleManager extends DecorationManager<TitleBase> {
       mappingIds: () => BeanTableManager.get_T_title_CTitleItemMapper_BeanAllIDs(),
       mapping: (id) => BeanTableManager.get_T_title_CTitleItemMapper_Bean(id)?.titleId ?? null,
       named: false,
-      redId: RedManager.Decoration_Title,
+      redId: Decoration_Title,
       redKeyByItem: false,
       changeEvent: GrowthEvent.TitleChanged,
       defaultName: "暂无称谓",

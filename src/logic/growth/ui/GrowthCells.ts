@@ -15,6 +15,7 @@ import { ParticleSkillCellNodes } from "../../../ui/generated/views/growth/Parti
 import { TacticalCellNodes } from "../../../ui/generated/views/growth/TacticalCell";
 import { RideHeadCellNodes } from "../../../ui/generated/views/growth/ride/RideHeadCell";
 import { RideSkillCellNodes } from "../../../ui/generated/views/growth/ride/RideSkillCell";
+import { Growth_ParticlePetSkillUseItem, Growth_ParticleSkillUseItem, Growth_TacticalItem } from "../../keys/growth/redPoints";
 
 export const PARTICLE_CELL_VIEW = "res/ui/growth/ParticleSkillCell.json";
 export const TACTICAL_CELL_VIEW = "res/ui/growth/TacticalCell.json";
@@ -54,8 +55,8 @@ export class ParticleSkillCell extends UICell {
     if (this.selectImage) this.selectImage.visible = d.select;
     if (this.red) {
       this.red.visible = false;
-      if (d.arg === 2) this._redListener.spyTarget(RedManager.Growth_ParticlePetSkillUseItem, 1, d.id, this.red as never);
-      else this._redListener.spyTarget(RedManager.Growth_ParticleSkillUseItem, -1, d.id, this.red as never);
+      if (d.arg === 2) this._redListener.spyTarget(Growth_ParticlePetSkillUseItem, 1, d.id, this.red as never);
+      else this._redListener.spyTarget(Growth_ParticleSkillUseItem, -1, d.id, this.red as never);
     }
   }
 
@@ -88,9 +89,9 @@ export class TacticalCell extends UICell {
     const red = this.getNodeByID(TacticalCellNodes.red);
     if (red) {
       red.visible = false;
-      d.redID = RedManager.Growth_TacticalItem;
+      d.redID = Growth_TacticalItem;
       d.redKey = d.id;
-      this._redListener.spyTarget(RedManager.Growth_TacticalItem, -1, d.id, red as never);
+      this._redListener.spyTarget(Growth_TacticalItem, -1, d.id, red as never);
     }
   }
 

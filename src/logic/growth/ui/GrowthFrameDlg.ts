@@ -16,16 +16,16 @@ import { chooseTab, GROWTH_TABS, type GrowthTabKey, tabLayout } from "./GrowthFr
 import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
 import { ParticleSkillDlg } from "./ParticleSkillDlg";
 import { TacticalDlg } from "./TacticalDlg";
-import { Growth_ArraySpirit, Growth_Drug } from "../../keys/growth/redPoints";
+import { Growth_ArraySpirit, Growth_Drug, Superior_Growth_Tactical, Superior_ParticleSkill } from "../../keys/growth/redPoints";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { GrowthFrameDlgNodes } from "../../../ui/generated/views/growth/GrowthFrameDlg";
 
 const VIEW = "res/ui/growth/GrowthFrameDlg.json";
 const TAB_VIEWS: Partial<Record<GrowthTabKey, new () => GrowthTab>> = { xiulian: ParticleSkillDlg, danyao: DrugFrameDlg, zhenfa: TacticalDlg, zhenling: ArraySpiritDlg };
 const RED_OF: Record<GrowthTabKey, number> = {
-  xiulian: RedManager.Superior_ParticleSkill,
+  xiulian: Superior_ParticleSkill,
   danyao: Growth_Drug,
-  zhenfa: RedManager.Superior_Growth_Tactical,
+  zhenfa: Superior_Growth_Tactical,
   zhenling: Growth_ArraySpirit,
 };
 

@@ -23,6 +23,7 @@ import { barFill, oneKeyTimes, particleSelection, particleValue, perExpOf } from
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { GrowthEvent } from "../../keys/growth/events";
 import { ParticleSkillDlgNodes } from "../../../ui/generated/views/growth/ParticleSkillDlg";
+import { Superior_ParticlePetSkillTab, Superior_ParticleRoleSkillTab } from "../../keys/growth/redPoints";
 
 const VIEW = "res/ui/growth/ParticleSkillDlg.json";
 const CELL_STEP = 88;
@@ -72,8 +73,8 @@ export class ParticleSkillDlg extends GrowthTab {
       const r = this.getNodeByID<Image>(id);
       if (r) this._redListener.spyGroup(redId, -1, -1, r as never);
     };
-    red(5, RedManager.Superior_ParticleRoleSkillTab);
-    red(6, RedManager.Superior_ParticlePetSkillTab);
+    red(5, Superior_ParticleRoleSkillTab);
+    red(6, Superior_ParticlePetSkillTab);
     this.getNodeByID(ParticleSkillDlgNodes.roleTab)?.on(Event.CLICK, this, () => this.switchKind(0));
     this.getNodeByID(ParticleSkillDlgNodes.petTab)?.on(Event.CLICK, this, () => this.switchKind(1));
     this.useBtn = this.getNodeByID(ParticleSkillDlgNodes.useBtn);

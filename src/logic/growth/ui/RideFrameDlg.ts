@@ -16,7 +16,7 @@ import { RidingBreakThrough } from "./RidingBreakThrough";
 import { RidingProficient } from "./RidingProficient";
 import { MainPlayer } from "../../mainplayer/public";
 import { RidingDlg } from "./RidingDlg";
-import { Ride_BreakThrough, Ride_MountRiding } from "../../keys/growth/redPoints";
+import { Ride_BreakThrough, Ride_MountRiding, Ride_RideProficient } from "../../keys/growth/redPoints";
 import { GrowthEvent } from "../../keys/growth/events";
 import { RideFrameDlgNodes } from "../../../ui/generated/views/growth/ride/RideFrameDlg";
 
@@ -56,7 +56,7 @@ export class RideFrameDlg extends UIBase {
     this.addListener(GrowthEvent.RideInfo, this, () => this.showList());
     // the riding, proficiency and breakthrough tabs show their points; the proficiency targets are kept per
     // character, and the point's own group (-1) is lit while any of them is
-    ([[15, Ride_MountRiding], [16, RedManager.Ride_RideProficient], [17, Ride_BreakThrough]] as const).forEach(([node, id]) => {
+    ([[15, Ride_MountRiding], [16, Ride_RideProficient], [17, Ride_BreakThrough]] as const).forEach(([node, id]) => {
       const mark = this.getNodeByID<Image>(node);
       if (mark) this._redListener.spyGroup(id, -1, -1, mark as never);
     });

@@ -22,6 +22,7 @@ import { ID_RIDEFRAMEDLG, ID_RIDEPROFICIENTRULE } from "../../keys/growth/dialog
 import { GrowthEvent } from "../../keys/growth/events";
 import { RidingProficientCellNodes } from "../../../ui/generated/views/growth/ride/RidingProficientCell";
 import { RidingProficientNodes } from "../../../ui/generated/views/growth/ride/RidingProficient";
+import { Ride_RideProficient } from "../../keys/growth/redPoints";
 
 const VIEW = "res/ui/growth/ride/RidingProficient.json";
 export const PROFICIENT_CELL_VIEW = "res/ui/growth/ride/RidingProficientCell.json";
@@ -48,7 +49,7 @@ export class RidingProficientCell extends UICell {
     if (bg) bg.visible = d.level > 0;
     if (mask) mask.visible = d.level <= 0;
     const red = this.getNodeByID(RidingProficientCellNodes.red);
-    if (red) this._redListener.spyTarget(RedManager.Ride_RideProficient, d.arg, d.index, red as never);
+    if (red) this._redListener.spyTarget(Ride_RideProficient, d.arg, d.index, red as never);
   }
 
   override get dataSource(): unknown {

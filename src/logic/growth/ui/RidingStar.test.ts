@@ -32,6 +32,7 @@ import { RidingProficient } from "./RidingProficient";
 import { needLevelText, proficientClick, proficientLines, ridingStarView } from "./RidingStarLogic";
 import { ID_RIDEFRAMEDLG } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
+import { Ride_RideProficient } from "../../keys/growth/redPoints";
 
 const ATTRS = [
   { id: 80, name: "气血", valuetype: 0 },
@@ -259,7 +260,7 @@ describe("what the riding and proficiency tabs draw", () => {
 
   it("the proficiency cells: level, colour, background or mask, selection, red mark and the lines; the answer redraws them", async () => {
     rideState(2, [[1101, 3], [1102, 1], [1103, 0]]);
-    RedManager.instance.addTarget(RedManager.Ride_RideProficient, 100, 1, [new RedConditionState(true)]);
+    RedManager.instance.addTarget(Ride_RideProficient, 100, 1, [new RedConditionState(true)]);
     const tab = await loaded(new RidingProficient());
     tab.frame = { _roleid: 100 };
     vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === ID_RIDEFRAMEDLG ? ({} as never) : null));

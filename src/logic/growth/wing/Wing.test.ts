@@ -8,6 +8,7 @@ import { WingProtocolHandler } from "./handler/WingProtocolHandler";
 import { WingManager } from "./WingManager";
 import { WING_TABLES } from "../testing/growthTables";
 import { GrowthEvent } from "../../keys/growth/events";
+import { Wing_Huanxing, Wing_Upgrade } from "../../keys/growth/redPoints";
 
 
 let w: GrowthWorld;
@@ -56,11 +57,11 @@ describe("wing steps", () => {
 
   it("lights a role's target while its items are held, and gives a role without a next step none", () => {
     enter(wing(100, 1), wing(101, 0));
-    expect(redActive(RedManager.Wing_Upgrade, 100, 100)).toBe(false);
+    expect(redActive(Wing_Upgrade, 100, 100)).toBe(false);
     w.setItem(1001, 2);
     w.setItem(1002, 5);
-    expect(redActive(RedManager.Wing_Upgrade, 100, 100)).toBe(true);
-    expect(redActive(RedManager.Wing_Upgrade, 101, 101)).toBeUndefined();
+    expect(redActive(Wing_Upgrade, 100, 100)).toBe(true);
+    expect(redActive(Wing_Upgrade, 101, 101)).toBeUndefined();
   });
 
   it.each([
@@ -78,9 +79,9 @@ describe("wing steps", () => {
   it("a step's answer lights the role's next step: a stage-up's items once the star-10 record is reached", () => {
     enter(wing(100, 10));
     w.setItem(1003, 1);
-    expect(redActive(RedManager.Wing_Upgrade, 100, 100)).toBeUndefined();
+    expect(redActive(Wing_Upgrade, 100, 100)).toBeUndefined();
     h().SUpgradeWing_process(Object.assign(new SUpgradeWing(), { result: 0, actorid: 100, newwingid: 11 }));
-    expect(redActive(RedManager.Wing_Upgrade, 100, 100)).toBe(true);
+    expect(redActive(Wing_Upgrade, 100, 100)).toBe(true);
   });
 
   it("takes each of the five wing answers from the network", () => {
@@ -110,7 +111,7 @@ describe("skins", () => {
     const red = (p: [number, number][]) => h().SRedDotHuanXing_process(Object.assign(new SRedDotHuanXing(), { map: p.map(([key, value]) => ({ key, value })) }));
     red([[8, 1]]);
     red([[7, 1], [8, 0], [9, 1]]);
-    expect([redActive(RedManager.Wing_Huanxing, 7, -1), redActive(RedManager.Wing_Huanxing, 8, -1), redActive(RedManager.Wing_Huanxing, 9, -1)]).toEqual([true, undefined, undefined]);
+    expect([redActive(Wing_Huanxing, 7, -1), redActive(Wing_Huanxing, 8, -1), redActive(Wing_Huanxing, 9, -1)]).toEqual([true, undefined, undefined]);
   });
 
   it("gives a skin answer to the role of its request, also while the wing frame is closed", () => {

@@ -9,6 +9,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { idList, splitList } from "../data/GrowthText";
 import { WingData } from "./data/WingData";
+import { Wing_Huanxing, Wing_Upgrade } from "../../keys/growth/redPoints";
 
 /** Every role's wing and the skins: the pages' questions, the wing red points and the wing requests. */
 export class WingManager {
@@ -101,8 +102,8 @@ export class WingManager {
       if (e.actorid <= 0) continue;
       const ids = this.getNeedStuffIds(e.actorid);
       const nums = this.getNeedStuffNum(e.actorid);
-      if (ids.length === 0) red.removeTarget(RedManager.Wing_Upgrade, e.actorid, e.actorid);
-      else red.addTarget(RedManager.Wing_Upgrade, e.actorid, e.actorid, ids.map((id, i) => new RedConditionItem(id, nums[i] ?? 0)));
+      if (ids.length === 0) red.removeTarget(Wing_Upgrade, e.actorid, e.actorid);
+      else red.addTarget(Wing_Upgrade, e.actorid, e.actorid, ids.map((id, i) => new RedConditionItem(id, nums[i] ?? 0)));
     }
   }
 
@@ -110,9 +111,9 @@ export class WingManager {
     const red = RedManager.instance;
     for (const p of this.m_wingData.huanxingRedData) {
       if (p.value === 1) {
-        if (BeanTableManager.get_T_wing_CWingSkinInfo_Bean(p.key)?.canShowShape === 1) red.addTarget(RedManager.Wing_Huanxing, p.key, -1, [new RedConditionState(true)]);
+        if (BeanTableManager.get_T_wing_CWingSkinInfo_Bean(p.key)?.canShowShape === 1) red.addTarget(Wing_Huanxing, p.key, -1, [new RedConditionState(true)]);
       } else {
-        red.removeTarget(RedManager.Wing_Huanxing, p.key, -1);
+        red.removeTarget(Wing_Huanxing, p.key, -1);
       }
     }
   }

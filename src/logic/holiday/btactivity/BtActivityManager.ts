@@ -13,7 +13,7 @@ import { HuoDong } from "../HolidayBtnType";
 import { NewYearItemData } from "../newyear/data/NewYearItemData";
 import { JackpotData } from "./data/JackpotData";
 import { RebateCellData } from "./data/RebateCellData";
-import { Bt_Rebate_Red } from "../../keys/holiday/redPoints";
+import { Bt_Rebate_Red, Turntable } from "../../keys/holiday/redPoints";
 import { Bt_Jackpot, Bt_NewJackpot, Bt_Rich } from "../../keys/holiday/functions";
 import { ID_JACKPOT, ID_NEWJACKPOT, ID_REBATE, ID_RICH } from "../../keys/holiday/dialogs";
 
@@ -148,7 +148,7 @@ export class BtActivityManager {
   }
 
   luckyRed(): void {
-    setRed(RedManager.Turntable, this.getOnceNum() <= this.moneyNum);
+    setRed(Turntable, this.getOnceNum() <= this.moneyNum);
   }
 
   sentDraw(mode: number): void {

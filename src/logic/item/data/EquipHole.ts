@@ -18,6 +18,7 @@ import { ItemManager } from "../ItemManager";
 import { ItemXLResult } from "./ItemXLResult";
 import type { RoleItem } from "./RoleItem";
 import { ItemEvent } from "../../keys/item/events";
+import { Equip_QH, Equip_Stone, Equip_TZ, Equip_ZB } from "../../keys/item/redPoints";
 
 /** What a hole needs of its equipment manager. */
 export interface EquipHoleOwner {
@@ -115,8 +116,8 @@ export class EquipHole {
     this.RemoveEquip();
     this.m_ownMgr?.onQHLevelChanged();
     this.MatchRedpoint(true, false, false, false);
-    RedManager.instance.removeTarget(RedManager.Equip_QH, this.roleId, this.m_index);
-    RedManager.instance.removeTarget(RedManager.Equip_Stone, this.roleId, this.m_index);
+    RedManager.instance.removeTarget(Equip_QH, this.roleId, this.m_index);
+    RedManager.instance.removeTarget(Equip_Stone, this.roleId, this.m_index);
   }
   RemoveEquip(): void {
     this.m_pItem = null;
@@ -280,17 +281,17 @@ export class EquipHole {
     if (level === null) return;
     const red = RedManager.instance;
     const group = this.roleId;
-    if (zb) red.addTarget(RedManager.Equip_ZB, group, this.m_index, [new RedConditionQuanlity(this.m_itemtypeid, this.m_pItem?.m_quanlity ?? 0, level)]);
+    if (zb) red.addTarget(Equip_ZB, group, this.m_index, [new RedConditionQuanlity(this.m_itemtypeid, this.m_pItem?.m_quanlity ?? 0, level)]);
     if (qh && this.m_pItem) {
       const restricted = EquipHole.strengthenViewPresent() && this.m_ownMgr?.m_lowQHHoleIndex !== this.m_index;
       // a hole without its strengthen row has nothing to strengthen
       const configured = BeanTableManager.get_T_equipment_CEquipmentStrengthenAttributeData_Bean(this.m_index) !== null;
-      if (!restricted && configured && this.m_qhlevel < level) red.addTarget(RedManager.Equip_QH, group, this.m_index, this.itemConditions(this.qhMaterials()));
-      else red.removeTarget(RedManager.Equip_QH, group, this.m_index);
+      if (!restricted && configured && this.m_qhlevel < level) red.addTarget(Equip_QH, group, this.m_index, this.itemConditions(this.qhMaterials()));
+      else red.removeTarget(Equip_QH, group, this.m_index);
     }
     if (tz) {
       const row = BeanTableManager.get_T_equipment_CSuitUpgradeConsume_Bean(suitUpgradeId(this.m_index, this.m_tzlevel));
-      if (!row) red.removeTarget(RedManager.Equip_TZ, group, this.m_index);
+      if (!row) red.removeTarget(Equip_TZ, group, this.m_index);
       else {
         const conditions: RedCondition[] = [new RedConditionNumber(RedConditionNumber.RoleLevel, row.needlevel)];
         (row.consumeItemIds ?? []).forEach((id, i) => {
@@ -302,14 +303,14 @@ export class EquipHole {
             conditions.push(new RedConditionState(asked > 0 && held >= asked && held >= need ? 1 : 0));
           } else conditions.push(new RedConditionItem(id, need));
         });
-        red.addTarget(RedManager.Equip_TZ, group, this.m_index, conditions);
+        red.addTarget(Equip_TZ, group, this.m_index, conditions);
       }
     }
     if (stone && this.m_pItem) {
       // without a gem type of its own the hole has no gem to raise
       const gem = BeanTableManager.get_T_equipment_CGemType_Bean(this.getStoneType()) !== null;
-      if (gem && level >= 5 * (this.m_stoneLevel + 1)) red.addTarget(RedManager.Equip_Stone, group, this.m_index, this.itemConditions(this.stoneMaterials()));
-      else red.removeTarget(RedManager.Equip_Stone, group, this.m_index);
+      if (gem && level >= 5 * (this.m_stoneLevel + 1)) red.addTarget(Equip_Stone, group, this.m_index, this.itemConditions(this.stoneMaterials()));
+      else red.removeTarget(Equip_Stone, group, this.m_index);
     }
   }
 
@@ -322,8 +323,8 @@ export class EquipHole {
     const level = this.roleLevel();
     if (level === null) return;
     const configured = BeanTableManager.get_T_equipment_CEquipmentStrengthenAttributeData_Bean(this.m_index) !== null;
-    if (this.m_pItem && configured && this.m_qhlevel < level) RedManager.instance.addTarget(RedManager.Equip_QH, this.roleId, this.m_index, this.itemConditions(this.qhMaterials()));
-    else RedManager.instance.removeTarget(RedManager.Equip_QH, this.roleId, this.m_index);
+    if (this.m_pItem && configured && this.m_qhlevel < level) RedManager.instance.addTarget(Equip_QH, this.roleId, this.m_index, this.itemConditions(this.qhMaterials()));
+    else RedManager.instance.removeTarget(Equip_QH, this.roleId, this.m_index);
   }
 
   /**

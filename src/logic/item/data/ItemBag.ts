@@ -12,7 +12,7 @@ import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { MainBagOrder } from "./MainBagOrder";
 import { RoleItem } from "./RoleItem";
 import { SkillItemStack } from "./SkillItemStack";
-import { DrawCard_Exchange } from "../../keys/item/redPoints";
+import { Bag_EQUIP, DrawCard_Exchange } from "../../keys/item/redPoints";
 import { ItemEvent } from "../../keys/item/events";
 
 /** What a bag asks of the item manager that owns the packs. */
@@ -113,7 +113,7 @@ export class ItemBag {
       this.requestEquipAttribute(this.m_roleid, pack, this.getItemsByFirstType(EQUIP_FIRST_TYPE));
       const list = this.host.selectDestroyItem();
       const need = commonValue(1014);
-      if (need !== null && list.length >= need) RedManager.instance.addTarget(RedManager.Bag_EQUIP, -1, 0, [new RedConditionState(1)]);
+      if (need !== null && list.length >= need) RedManager.instance.addTarget(Bag_EQUIP, -1, 0, [new RedConditionState(1)]);
     } else if (this.m_type === EQUIP_BASKET) {
       Log.info("requset role equip attr");
       this.requestEquipAttribute(this.m_roleid, pack, this.m_arrItems);

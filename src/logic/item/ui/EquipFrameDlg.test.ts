@@ -32,6 +32,7 @@ import { ID_EQUIP_FRAME, ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAl
 import { ID_ROLE_NAME } from "../../keys/mainplayer/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { Equip_QH, Equip_QHDS, Equip_Stone, Equip_StoneDS, Equip_TZ, Equip_ZB } from "../../keys/item/redPoints";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/ItemSelectDlg", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
@@ -126,7 +127,7 @@ describe("the equipment frame", () => {
     expect([row(1)._selectImage?.skin, row(1)._selectImage?.visible, row(0)._selectImage?.visible]).toEqual(["ui/common/role/roleselect1.png", true, false]);
     const lit = () => dlg.m_arrRed.map((r) => r.visible);
     expect([lit(), row(1)._redpoint!.visible]).toEqual([[false, false, false, false, false, false, false], false]);
-    const kinds = [RedManager.Equip_QH, RedManager.Equip_TZ, RedManager.Equip_Stone, RedManager.Equip_ZB, RedManager.Equip_QHDS, RedManager.Equip_StoneDS];
+    const kinds = [Equip_QH, Equip_TZ, Equip_Stone, Equip_ZB, Equip_QHDS, Equip_StoneDS];
     kinds.forEach((kind, i) => {
       RedManager.instance.addTarget(kind, SECOND, 9, [new RedConditionState(1)]);
       expect(lit()).toEqual([0, 1, 2, 3, 4, 5, 6].map((m) => m <= i));
@@ -274,8 +275,8 @@ describe("the wearing tab", () => {
   it("dots a cell for a better piece to wear only, and redraws the selected piece's detail when the character's attributes change", async () => {
     wear(30001, 0);
     const page = await zb();
-    RedManager.instance.addTarget(RedManager.Equip_QH, ROLE, 1, [new RedConditionState(1)]);
-    RedManager.instance.addTarget(RedManager.Equip_ZB, ROLE, 2, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Equip_QH, ROLE, 1, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Equip_ZB, ROLE, 2, [new RedConditionState(1)]);
     expect(page.cells.map((c) => c._redpoint!.visible)).toEqual([false, false, true, false, false, false, false, false]);
     page.cells[0]!.event("click");
     expect(detailRows(page)).not.toContain("强化属性");

@@ -13,12 +13,14 @@ import { EquipTZDlg } from "./EquipTZDlg";
 import { EquipZBDlg } from "./EquipZBDlg";
 import { RoleTabFrame } from "./RoleTabFrame";
 import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TZ_AllTip, ID_EQUIP_TZ_Tip } from "../../keys/item/dialogs";
+import { Equip_QH, Equip_QHDS, Equip_Stone, Equip_StoneDS, Equip_TZ, Equip_ZB } from "../../keys/item/redPoints";
+import { Superior_EquipTab } from "../../keys/battle/redPoints";
 
 const VIEW = "res/ui/item/EquipFrameDlg.json";
 const CONTENT = 6;
 const FIRST_RED = 14;
 /** The markers' red kinds: strengthen, suit, gem, wear, strengthen master, gem master (the seventh stays hidden). */
-const MARKER_REDS = [RedManager.Equip_QH, RedManager.Equip_TZ, RedManager.Equip_Stone, RedManager.Equip_ZB, RedManager.Equip_QHDS, RedManager.Equip_StoneDS];
+const MARKER_REDS = [Equip_QH, Equip_TZ, Equip_Stone, Equip_ZB, Equip_QHDS, Equip_StoneDS];
 /** The view index each of the first four markers sits on. */
 const MARKER_TAB = [1, 2, 3, 0];
 const CLOSES_WITH_FRAME = () => [
@@ -41,7 +43,7 @@ export class EquipFrameDlg extends RoleTabFrame {
   m_arrRed: Image[] = [];
 
   constructor() {
-    super(EQUIP_TABS, [EquipZBDlg, EquipQHDlg, EquipTZDlg, EquipStoneDlg], RedManager.Superior_EquipTab);
+    super(EQUIP_TABS, [EquipZBDlg, EquipQHDlg, EquipTZDlg, EquipStoneDlg], Superior_EquipTab);
   }
 
   override getUIJson(): string {

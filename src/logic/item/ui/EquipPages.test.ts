@@ -41,6 +41,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { ID_EQUIP_FRAME, ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TIPS, ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip, ID_ITEM_TIPS } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { Equip_QH, Equip_QHDS, Equip_Stone, Equip_StoneDS } from "../../keys/item/redPoints";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/EquipTZTips", "common/ItemCell", "common/HeadCell", "common/MessageBox"];
 const ROLE = 1001;
@@ -178,7 +179,7 @@ describe("the strengthen tab", () => {
     wear(30004, 3);
     hole(0).setQHLevel(12);
     give(6001, 3);
-    RedManager.instance.addTarget(RedManager.Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
     const prompt = vi.spyOn(UIEffectContainer.prototype, "playEffect");
     const qh = await page<EquipQHDlg>(1, 0);
     const t = (id: number) => qh.getNodeByID<Label>(id)!.text;
@@ -186,7 +187,7 @@ describe("the strengthen tab", () => {
     expect(prompt.mock.calls.map((c) => c[2])).toContain("res/effect/UI/tishikuang/tishikuang1");
     // the master button's dot, and the big cell's dot following the selected hole's
     expect([qh.getNodeByID<Image>(32)!.visible, qh.bigCell!._redpoint!.visible]).toEqual([true, true]);
-    RedManager.instance.removeTarget(RedManager.Equip_QH, ROLE, 0);
+    RedManager.instance.removeTarget(Equip_QH, ROLE, 0);
     expect(qh.bigCell!._redpoint!.visible).toBe(false);
     expect([qh.materialCells.map((c) => c.visible), qh.materialCells[0]!.m_baseid, qh.materialCells[0]!.numClip!.value]).toEqual([[true, false], 6001, "3/1"]);
     expect(qh.getNodeByID<Box>(13)!.visible).toBe(true);
@@ -230,7 +231,7 @@ describe("the strengthen tab", () => {
     wear(30004, 3);
     hole(0).setQHLevel(5);
     give(6001, 10);
-    const dots = () => [0, 3].map((h) => RedManager.instance.isTargetActive(RedManager.Equip_QH, ROLE, h));
+    const dots = () => [0, 3].map((h) => RedManager.instance.isTargetActive(Equip_QH, ROLE, h));
     expect(dots()).toEqual([true, true]);
     await page<EquipQHDlg>(1);
     for (const h of [0, 3]) hole(h).MatchRedpoint(false, true, false, false);
@@ -386,7 +387,7 @@ describe("the gem tab's detail and answers", () => {
     wear(30001, 1);
     hole(0).setQHLevel(7);
     gem(1, 2, 5);
-    RedManager.instance.addTarget(RedManager.Equip_Stone, ROLE, 1, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Equip_Stone, ROLE, 1, [new RedConditionState(1)]);
     const st = await page<EquipStoneDlg>(3, 1);
     const marked = st.cells.map((c) => c.children.some((k) => (k as Image).visible && (k as Image).skin === "ui/item/select.png"));
     const texts = (i: number) => {
@@ -420,7 +421,7 @@ describe("the gem tab's detail and answers", () => {
     wear(30001, 0);
     const opened = vi.spyOn(GameUIManager.instance, "openUI");
     const items = vi.spyOn(ItemTips, "show").mockReturnValue(null);
-    RedManager.instance.addTarget(RedManager.Equip_StoneDS, ROLE, 0, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Equip_StoneDS, ROLE, 0, [new RedConditionState(1)]);
     const st = await page<EquipStoneDlg>(3, 0);
     const red = st.getNodeByID<Image>(19)!;
     expect(red.visible).toBe(true);

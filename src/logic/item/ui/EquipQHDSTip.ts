@@ -7,6 +7,7 @@ import { EquipManager } from "../EquipManager";
 import { services } from "../../../app/service/Service";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { attrLine, GREEN, NAME_COLOR, RED, SummaryTip, type TipLine } from "./SummaryTip";
+import { Equip_QHDS } from "../../keys/item/redPoints";
 
 /** A master table's records: id, need and attribute pairs. */
 interface MasterRecord {
@@ -78,7 +79,7 @@ export class EquipQHDSTip extends SummaryTip {
     if (own) {
       // the rank seen puts out the master point; another player's is only looked at
       MyLocalStorage.instance.SaveRoleValue(roleId, "QHDS", String(EquipManager.getQHDSLevel(school, total)));
-      RedManager.instance.removeTarget(RedManager.Equip_QHDS, roleId, 0);
+      RedManager.instance.removeTarget(Equip_QHDS, roleId, 0);
     }
     const rec = (id: number) => BeanTableManager.get_T_equipment_CStrengthenMaster_Bean(id);
     const lines: TipLine[] = [];

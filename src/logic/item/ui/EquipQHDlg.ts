@@ -17,6 +17,7 @@ import { EquipTips } from "./EquipTips";
 import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { EquipQHDlgNodes } from "../../../ui/generated/views/item/EquipQHDlg";
+import { Equip_QH, Equip_QHDS } from "../../keys/item/redPoints";
 
 const VIEW = "res/ui/item/EquipQHDlg.json";
 const N = { Upper: 13, DSLevel: 19, FirstRow: 20 };
@@ -67,7 +68,7 @@ export class EquipQHDlg extends HeldButtonPage {
     this.showRole(role.m_roleid);
     this.logic = new EquipQHLogic(this.m_roleid);
     this.m_selectIndex = -1;
-    this.fillHoleCells(0, EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel, RedManager.Equip_QH);
+    this.fillHoleCells(0, EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel, Equip_QH);
     const selected = this.logic.selectOnOpen(Number(hole));
     const big = this.getNodeByID(EquipQHDlgNodes.bigCell);
     if (selected >= 0) {
@@ -84,7 +85,7 @@ export class EquipQHDlg extends HeldButtonPage {
     }
     this.showBusy(this.gate.busy);
     const red = this.getNodeByID(EquipQHDlgNodes.dsRed);
-    if (red) this._redListener.spyTarget(RedManager.Equip_QHDS, this.m_roleid, 0, red as never);
+    if (red) this._redListener.spyTarget(Equip_QHDS, this.m_roleid, 0, red as never);
     const mgr = this.manager();
     this.showMasterLevel(mgr ? EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel()) : 0, N.DSLevel);
   }
@@ -112,7 +113,7 @@ export class EquipQHDlg extends HeldButtonPage {
       const d = item ? ItemManager.CreateItemCellData(item.m_baseid) : null;
       if (d) d.style = ItemCell.STYLE_NOFRAME;
       this.bigCell.dataSource = d;
-      this._redListener.spyTarget(RedManager.Equip_QH, this.m_roleid, this.m_selectIndex, this.bigCell._redpoint as never);
+      this._redListener.spyTarget(Equip_QH, this.m_roleid, this.m_selectIndex, this.bigCell._redpoint as never);
     }
     this.text(EquipQHDlgNodes.bigLevel, "+" + L);
     this.text(EquipQHDlgNodes.curLevel, L + "级");

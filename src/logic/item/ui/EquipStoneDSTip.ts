@@ -4,6 +4,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { masterRanks, rankLines } from "./EquipQHDSTip";
 import { GREEN, RED, SummaryTip, type TipLine } from "./SummaryTip";
+import { Equip_StoneDS } from "../../keys/item/redPoints";
 
 /** The gem master: the rank reached by the character's total gem level, and the next. */
 export class EquipStoneDSTip extends SummaryTip {
@@ -22,7 +23,7 @@ export class EquipStoneDSTip extends SummaryTip {
     const total = mgr.GetAllStoneLevel();
     const { current, next, reached } = masterRanks(BeanTableManager.get_T_equipment_CGemMaster_BeanAllIDs(), role.m_school, total, true);
     MyLocalStorage.instance.SaveRoleValue(roleId, "StoneDS", String(reached));
-    RedManager.instance.removeTarget(RedManager.Equip_StoneDS, roleId, 0);
+    RedManager.instance.removeTarget(Equip_StoneDS, roleId, 0);
     const rec = (id: number) => BeanTableManager.get_T_equipment_CGemMaster_Bean(id);
     const lines: TipLine[] = [];
     if (current > 0) lines.push(...rankLines("宝石总等级达到", total, current % 10000, rec(current), GREEN));

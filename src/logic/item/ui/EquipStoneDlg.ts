@@ -20,6 +20,7 @@ import { EquipTips } from "./EquipTips";
 import { ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { EquipStoneDlgNodes } from "../../../ui/generated/views/item/EquipStoneDlg";
+import { Equip_Stone, Equip_StoneDS } from "../../keys/item/redPoints";
 
 const VIEW = "res/ui/item/EquipStoneDlg.json";
 const N = { DSLevel: 18, FirstRow: 20 };
@@ -106,7 +107,7 @@ export class EquipStoneDlg extends HeldButtonPage {
     this.showRole(role.m_roleid);
     this.logic = new EquipStoneLogic(this.m_roleid);
     this.text(EquipStoneDlgNodes.gemLevel, "");
-    this.fillHoleCells(EquipCell.TYPE_Stone, EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoTZLevel, RedManager.Equip_Stone);
+    this.fillHoleCells(EquipCell.TYPE_Stone, EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoTZLevel, Equip_Stone);
     const mgr = this.manager();
     const h = Number(hole) >= 0 ? Number(hole) : (mgr?.GetIndexOfFirstEquip() ?? -1);
     this.m_selectIndex = h;
@@ -129,7 +130,7 @@ export class EquipStoneDlg extends HeldButtonPage {
     this.showButtons();
     this.showMasterLevel(mgr?.GetStoneDSLevel() ?? 0, N.DSLevel);
     const red = this.getNodeByID(EquipStoneDlgNodes.dsRed);
-    if (red) this._redListener.spyTarget(RedManager.Equip_StoneDS, this.m_roleid, 0, red as never);
+    if (red) this._redListener.spyTarget(Equip_StoneDS, this.m_roleid, 0, red as never);
   }
 
   /** Upgrade in upgrade mode, change in transform mode; both off without a hole or while a request waits. */

@@ -19,6 +19,7 @@ import { itemUiWorld, leaveItemUiWorld, openDialog } from "../../testing/itemUiW
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
 import type { DialogKey } from "../../../app/service/Dialog";
 import { createDialog } from "../../../app/service/Dialog";
+import { Equip_QHDS, Equip_StoneDS, Equip_XLDS } from "../../keys/item/redPoints";
 
 const TIPS = ["EquipQHDSTip", "EquipStoneDSTip", "EquipXLDSTip", "EquipTZAllTip", "EquipStoneAllTip", "EquipQHAddTip"];
 const ROLE = 7001;
@@ -86,19 +87,19 @@ describe("master tips", () => {
   it("the strengthening master shows both ranks with their progress, stores the rank and clears its point", async () => {
     mgr().GetHole(0)!.Setup(ItemManager.createVirtualItem(WEAPON));
     mgr().GetHole(0)!.setQHLevel(25);
-    RedManager.instance.addTarget(RedManager.Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
     expect(await open("ID_EQUIP_QHDS_TIP", ROLE)).toEqual(["装备总强化等级达到(25/20)级", "攻击+10", "—————————————", "装备总强化等级达到(25/40)级", "攻击+20", "气血+50"]);
     // the progress of the rank reached in green, of the next in red
     expect(openDialog<SummaryTip>("ID_EQUIP_QHDS_TIP")!.m_lines.filter((l) => l.text.startsWith("装备")).map((l) => l.runs?.map((r) => r.color))).toEqual([[GREEN, NAME_COLOR], [RED, NAME_COLOR]]);
     expect(MyLocalStorage.instance.GetRoleValue(ROLE, "QHDS")).toBe("1");
-    expect(RedManager.instance.isTargetActive(RedManager.Equip_QHDS, ROLE, 0)).toBe(false);
+    expect(RedManager.instance.isTargetActive(Equip_QHDS, ROLE, 0)).toBe(false);
   });
 
   it("another player's character: its own strengthening total and school, nothing stored, no point touched; a stranger shows nothing", async () => {
     otherPlayer(11, { allLevel: 45 });
-    RedManager.instance.addTarget(RedManager.Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
     expect(await open("ID_EQUIP_QHDS_TIP", OTHER)).toEqual(["装备总强化等级达到(45/40)级", "攻击+20", "气血+50"]);
-    expect([MyLocalStorage.instance.GetRoleValue(OTHER, "QHDS"), RedManager.instance.isTargetActive(RedManager.Equip_QHDS, ROLE, 0)]).toEqual(["", true]);
+    expect([MyLocalStorage.instance.GetRoleValue(OTHER, "QHDS"), RedManager.instance.isTargetActive(Equip_QHDS, ROLE, 0)]).toEqual(["", true]);
     const log = vi.spyOn(console, "log");
     expect(await open("ID_EQUIP_QHDS_TIP", OTHER + 1)).toEqual([]);
     expect(log.mock.calls.map((c) => c[0])).toContain("无效数据");
@@ -106,9 +107,9 @@ describe("master tips", () => {
 
   it("the gem master counts the ranks reached and stores their number", async () => {
     mgr().GetHole(0)!.setStoneLevel(10);
-    RedManager.instance.addTarget(RedManager.Equip_StoneDS, ROLE, 0, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Equip_StoneDS, ROLE, 0, [new RedConditionState(1)]);
     expect(await open("ID_EQUIP_StoneDS_TIP", ROLE)).toEqual(["宝石总等级达到(10/10)级", "攻击+6"]);
-    expect([MyLocalStorage.instance.GetRoleValue(ROLE, "StoneDS"), RedManager.instance.isTargetActive(RedManager.Equip_StoneDS, ROLE, 0)]).toEqual(["2", false]);
+    expect([MyLocalStorage.instance.GetRoleValue(ROLE, "StoneDS"), RedManager.instance.isTargetActive(Equip_StoneDS, ROLE, 0)]).toEqual(["2", false]);
     mgr().GetHole(0)!.setStoneLevel(7);
     expect(await open("ID_EQUIP_StoneDS_TIP", ROLE)).toEqual(["宝石总等级达到(7/5)级", "攻击+3", "—————————————", "宝石总等级达到(7/10)级", "攻击+6"]);
     expect(openDialog<SummaryTip>("ID_EQUIP_StoneDS_TIP")!.m_lines.filter((l) => l.text.startsWith("宝石")).map((l) => l.runs?.map((r) => r.color))).toEqual([[GREEN, NAME_COLOR], [RED, NAME_COLOR]]);
@@ -117,7 +118,7 @@ describe("master tips", () => {
   it("the wash master stores the account's rank, clears every character's point, and sums each hole's stage bonus", async () => {
     ItemManager.getInstance().m_xldsLevel = 2;
     ItemManager.getInstance().m_xldsExp = 120;
-    for (const r of [ROLE, SECOND]) RedManager.instance.addTarget(RedManager.Equip_XLDS, r, 0, [new RedConditionState(1)]);
+    for (const r of [ROLE, SECOND]) RedManager.instance.addTarget(Equip_XLDS, r, 0, [new RedConditionState(1)]);
     // both worn holes exactly at the need; the third meets it but holds no piece
     for (const h of [0, 1, 2]) {
       const hole = mgr().GetHole(h)!;
@@ -132,7 +133,7 @@ describe("master tips", () => {
     for (const h of [0, 1]) mgr().GetHole(h)!.m_XLNow.setAttrValue(130, 9);
     expect((await open("ID_EQUIP_XLDS_TIP", ROLE))[3]).toBe("暴击率：0%");
     expect(MyLocalStorage.instance.GetRoleValue(ROLE, "XLDS")).toBe("2");
-    for (const r of [ROLE, SECOND]) expect(RedManager.instance.isTargetActive(RedManager.Equip_XLDS, r, 0)).toBe(false);
+    for (const r of [ROLE, SECOND]) expect(RedManager.instance.isTargetActive(Equip_XLDS, r, 0)).toBe(false);
   });
 });
 

@@ -23,6 +23,7 @@ import { ID_EQUIP_TZ_AllTip } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { EquipTZDlgNodes } from "../../../ui/generated/views/item/EquipTZDlg";
 import type { ViewNodeId } from "../../../platform/ui/View";
+import { Equip_TZ } from "../../keys/item/redPoints";
 
 const VIEW = "res/ui/item/EquipTZDlg.json";
 const N = { FirstStar: 40 };
@@ -136,7 +137,7 @@ export class EquipTZDlg extends EquipPage {
       d.selectType = UICell.SELECT_IMAGE;
       d.selectRes = SELECT;
       d.redType = RedNode.Type_Target;
-      d.redID = RedManager.Equip_TZ;
+      d.redID = Equip_TZ;
       d.redGroupid = this.m_roleid;
       d.redKey = i;
       d.arg = this.m_roleid;

@@ -22,7 +22,7 @@ import { EquipXLAutoLogic, XL_GREEN, XL_ORANGE_RED, XL_RED } from "./EquipXLLogi
 import type { EquipXLResultDlg } from "./EquipXLResultDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
-import { Alchemy } from "../../keys/item/redPoints";
+import { Alchemy, Equip_XL, Equip_XLDS } from "../../keys/item/redPoints";
 import { Func_Alchemy, Func_Equip_XL, Func_Restore } from "../../keys/item/functions";
 import { ID_EQUIP_TIPS, ID_EQUIP_XLAuto, ID_EQUIP_XLResult, ID_EQUIP_XL_FRAME } from "../../keys/item/dialogs";
 
@@ -116,8 +116,8 @@ describe("the wash frame", () => {
     frame.RefreshUI(0, OTHER, -1);
     const nodes = frame.m_arrRed;
     expect(spied.mock.calls.map(([group, id, key, n]) => [group, id, key, nodes.indexOf(n as never)])).toEqual([
-      [RedManager.Equip_XL, OTHER, -1, 0],
-      [RedManager.Equip_XLDS, OTHER, -1, 1],
+      [Equip_XL, OTHER, -1, 0],
+      [Equip_XLDS, OTHER, -1, 1],
       [Alchemy, -1, -1, 2],
     ]);
   });

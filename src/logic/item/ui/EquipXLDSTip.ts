@@ -6,6 +6,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { ItemManager } from "../ItemManager";
 import { GREEN, NAME_COLOR, SummaryTip, type TipLine } from "./SummaryTip";
+import { Equip_XLDS } from "../../keys/item/redPoints";
 
 const WASH_HOLES = 3;
 
@@ -21,7 +22,7 @@ export class EquipXLDSTip extends SummaryTip {
     const rank = items.m_xldsLevel;
     const player = MainPlayer.getInstance();
     MyLocalStorage.instance.SaveRoleValue(player.getPlayerID(), "XLDS", String(rank));
-    for (const role of player.getAllRole()) RedManager.instance.removeTarget(RedManager.Equip_XLDS, role.m_roleid, 0);
+    for (const role of player.getAllRole()) RedManager.instance.removeTarget(Equip_XLDS, role.m_roleid, 0);
     const rec = BeanTableManager.get_T_equipment_CWashMasterData_Bean(rank);
     const lines: TipLine[] = [
       { text: "洗练等级:" + rank, color: NAME_COLOR },

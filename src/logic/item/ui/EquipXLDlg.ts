@@ -23,6 +23,7 @@ import { EquipXLLogic, type XLOfferRow } from "./EquipXLLogic";
 import { ID_EQUIP_XLAuto, ID_EQUIP_XLDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { EquipXLDlgNodes } from "../../../ui/generated/views/item/EquipXLDlg";
+import { Equip_XL, Equip_XLDS } from "../../keys/item/redPoints";
 
 const VIEW = "res/ui/item/EquipXLDlg.json";
 const N = {
@@ -149,9 +150,9 @@ export class EquipXLDlg extends EquipPage {
       b.skin = has ? skin : SKIN_OFF;
     }
     const washRed = this.getNodeByID(EquipXLDlgNodes.washRed);
-    if (washRed) this._redListener.spyTarget(RedManager.Equip_XL, this.m_roleid, -1, washRed as never);
+    if (washRed) this._redListener.spyTarget(Equip_XL, this.m_roleid, -1, washRed as never);
     const dsRed = this.getNodeByID(EquipXLDlgNodes.dsRed);
-    if (dsRed) this._redListener.spyTarget(RedManager.Equip_XLDS, this.m_roleid, 0, dsRed as never);
+    if (dsRed) this._redListener.spyTarget(Equip_XLDS, this.m_roleid, 0, dsRed as never);
     this.showMaster();
     this.showLastUnsaveData();
   }

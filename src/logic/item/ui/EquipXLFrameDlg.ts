@@ -9,7 +9,7 @@ import { EquipXLDlg } from "./EquipXLDlg";
 import { XL_TABS } from "./EquipXLLogic";
 import { RestoreDlg } from "./RestoreDlg";
 import { RoleTabFrame } from "./RoleTabFrame";
-import { Alchemy } from "../../keys/item/redPoints";
+import { Alchemy, Equip_XL, Equip_XLDS, Superior_Equip_XL_Tab } from "../../keys/item/redPoints";
 import { ID_EQUIP_XLDS_TIP } from "../../keys/item/dialogs";
 import { EquipXLFrameDlgNodes } from "../../../ui/generated/views/item/EquipXLFrameDlg";
 
@@ -24,7 +24,7 @@ export class EquipXLFrameDlg extends RoleTabFrame {
   protected override readonly roleSelectSkin = "ui/common/roleselect1.png";
 
   constructor() {
-    super(XL_TABS, [EquipXLDlg, RestoreDlg, AlchemyDlg], RedManager.Superior_Equip_XL_Tab);
+    super(XL_TABS, [EquipXLDlg, RestoreDlg, AlchemyDlg], Superior_Equip_XL_Tab);
   }
 
   override getUIJson(): string {
@@ -67,8 +67,8 @@ export class EquipXLFrameDlg extends RoleTabFrame {
 
   protected override onRoleShown(roleId: number): void {
     const [wash, master] = this.m_arrRed;
-    if (wash) this._redListener.spyGroup(RedManager.Equip_XL, roleId, -1, wash as never);
-    if (master) this._redListener.spyGroup(RedManager.Equip_XLDS, roleId, -1, master as never);
+    if (wash) this._redListener.spyGroup(Equip_XL, roleId, -1, wash as never);
+    if (master) this._redListener.spyGroup(Equip_XLDS, roleId, -1, master as never);
   }
 
   /** Restoring and alchemy are account-wide: the character column shows on the washing tab only. */

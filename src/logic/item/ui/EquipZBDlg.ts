@@ -30,6 +30,7 @@ import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { EquipZBDlgNodes } from "../../../ui/generated/views/item/EquipZBDlg";
+import { Equip_ZB } from "../../keys/item/redPoints";
 
 const VIEW = "res/ui/item/EquipZBDlg.json";
 const WEAR_EFFECT = "res/effect/UI/zhuangbei/dazao1";
@@ -140,7 +141,7 @@ export class EquipZBDlg extends EquipPage {
     const open = EquipZBLogic.isOpen();
     this.cellData.forEach((d, i) => {
       d.redType = RedNode.Type_Target;
-      d.redID = RedManager.Equip_ZB;
+      d.redID = Equip_ZB;
       d.redGroupid = this.m_roleid;
       d.redKey = i;
       d.arg = this.m_roleid;

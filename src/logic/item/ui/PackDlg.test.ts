@@ -23,6 +23,7 @@ import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWor
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
 import { ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { Bag_EQUIP } from "../../keys/item/redPoints";
 
 const VIEWS = ["item/PackDlg", "item/PackBagCell", "item/PackSkillCell", "item/PackComboBox", "item/EquipTips", "item/ItemTips", "skill/SkillTip"];
 const ROLE = 7001;
@@ -241,10 +242,10 @@ describe("the pack's cells and buttons", () => {
   it("lights the smelt dot for both markers at the threshold and puts it out below", async () => {
     fill(3, WEAPON, 31);
     await open(1);
-    expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, -1, 1)).toBe(true);
+    expect(RedManager.instance.isTargetActive(Bag_EQUIP, -1, 1)).toBe(true);
     ItemManager.getInstance().getPack().RemoveItem(31);
     ItemManager.getInstance().getPack().RemoveItem(32);
     EventManager.instance.fire(ItemEvent.EquipBagChanged, [1, 0]);
-    expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, -1, 0)).toBe(false);
+    expect(RedManager.instance.isTargetActive(Bag_EQUIP, -1, 0)).toBe(false);
   });
 });

@@ -35,6 +35,7 @@ import { ID_SKILL_DESTROY } from "../../keys/skill/dialogs";
 import { ID_PACK_COMBOBOX, ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { PackDlgNodes } from "../../../ui/generated/views/item/PackDlg";
+import { Bag_EQUIP } from "../../keys/item/redPoints";
 
 const VIEW = "res/ui/item/PackDlg.json";
 const TITLES = ["物  品", "装  备", "技  能", "宠  物"];
@@ -122,7 +123,7 @@ export class PackDlg extends UIBase {
     this.addListener(ItemEvent.EquipUseChange, this, () => {
       if (this.m_packtype === 1) this.RefreshItemList();
     });
-    for (const [key, node] of [[0, N.RedSmelt], [1, N.RedTab]] as const) this._redListener.spyTarget(RedManager.Bag_EQUIP, -1, key, this.node<Image>(node));
+    for (const [key, node] of [[0, N.RedSmelt], [1, N.RedTab]] as const) this._redListener.spyTarget(Bag_EQUIP, -1, key, this.node<Image>(node));
     this.onMeltRed();
   }
 
@@ -347,9 +348,9 @@ export class PackDlg extends UIBase {
     const list = ItemManager.getInstance().selectDestroyItem();
     const red = RedManager.instance;
     if (Number.isFinite(need) && list.length >= need) {
-      for (const key of [0, 1]) red.addTarget(RedManager.Bag_EQUIP, -1, key, [new RedConditionState(1)]);
+      for (const key of [0, 1]) red.addTarget(Bag_EQUIP, -1, key, [new RedConditionState(1)]);
     } else {
-      for (const key of [0, 1]) red.removeTarget(RedManager.Bag_EQUIP, -1, key);
+      for (const key of [0, 1]) red.removeTarget(Bag_EQUIP, -1, key);
     }
   }
 

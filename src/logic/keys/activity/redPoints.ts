@@ -1,5 +1,6 @@
 // This feature's red points. Red points and superior groups share one id space with the core's (RedManager)
 // and every other feature's: a number is never reused, and tables and tabs name these by number.
+export const ClosedDoor_Free = 10;
 export const Act_Liveness = 79;
 export const Act_GetActive = 80;
 export const Act_BeStronger = 81;
@@ -19,3 +20,4 @@ export const DrawCard_TopLevel = 94;
 export const RedDust_Trial_Map = 95;
 export const EscortCount = 96;
 export const Role1V1Open = 97;
+export const KaiFuBoss_MainMap = 98;

@@ -2,3 +2,5 @@
 // and every other feature's: a number is never reused, and tables and tabs name these by number.
 export const Red_FieldBoss = 76;
 export const Red_VipBoss = 77;
+export const EliteMatch_Score = 78;
+export const Superior_EliteMatch_Icon = 213;

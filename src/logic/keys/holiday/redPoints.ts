@@ -34,4 +34,5 @@ export const WeekCycle_Recharge = 129;
 export const WeekCycle_Gift = 130;
 export const WeekCycle_Draw = 131;
 export const WeekCycle_Value = 132;
+export const Turntable = 140;
 export const Bt_Rebate_Red = 141;

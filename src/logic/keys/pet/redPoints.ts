@@ -2,6 +2,9 @@
 // and every other feature's: a number is never reused, and tables and tabs name these by number.
 export const Pet_Fuling = 3;
 export const Pet_Equip = 4;
+export const Pet_Tab = 38;
+export const Pet_Info = 39;
 export const Pet_AddPoint = 40;
+export const Pet_Foster = 41;
 export const Pet_BreakThrough = 42;
 export const Pet_ZhuanSheng = 43;

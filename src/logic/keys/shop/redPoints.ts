@@ -1,8 +1,10 @@
 // This feature's red points. Red points and superior groups share one id space with the core's (RedManager)
 // and every other feature's: a number is never reused, and tables and tabs name these by number.
+export const FirstCharge = 144;
 export const DailyCharge = 145;
 export const Charge_FreeGift = 146;
 export const Charge_History = 147;
+export const Charge_MoreTeQuan = 148;
 export const Vip_BugGift = 149;
 export const Vip_BugGiftLeft = 150;
 export const Vip_BugGiftRight = 151;

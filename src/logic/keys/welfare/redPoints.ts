@@ -1,5 +1,11 @@
 // This feature's red points. Red points and superior groups share one id space with the core's (RedManager)
 // and every other feature's: a number is never reused, and tables and tabs name these by number.
+export const Fuli_Sign = 163;
+export const Fuli_Cumulative = 164;
+export const Fuli_SevenDay = 165;
+export const Fuli_Online = 166;
+export const Fuli_GoldTree = 167;
+export const Fuli_Level = 168;
 export const Boon_monthcard = 169;
 export const Boon_totalmonthcard = 170;
 export const Boon_zhizunyueka = 171;

@@ -9,18 +9,18 @@ import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { fitLabel } from "./readable";
-import { DailyCharge, ShanDangFanLi, War_Order_Task } from "../../keys/shop/redPoints";
-import { Create_Role_Fuli } from "../../keys/yyfuli/redPoints";
+import { DailyCharge, FirstCharge, ShanDangFanLi, War_Order_Task } from "../../keys/shop/redPoints";
+import { Create_Role_Fuli, New_Role_Fuli } from "../../keys/yyfuli/redPoints";
 import { Func_Shandangfanli, Func_warOrder, Func_YY_DailyCharge } from "../../keys/shop/functions";
 import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../../keys/yyfuli/functions";
 
 /** The red-point group each operations button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
   new Map([
-    [GameFunction.Func_YY_FirstCharge, RedManager.FirstCharge],
+    [GameFunction.Func_YY_FirstCharge, FirstCharge],
     [Func_YY_DailyCharge, DailyCharge],
     [Func_Shandangfanli, ShanDangFanLi],
-    [Func_NewRoleFuli, RedManager.New_Role_Fuli],
+    [Func_NewRoleFuli, New_Role_Fuli],
     [Func_CreateRoleFuli, Create_Role_Fuli],
     [Func_warOrder, War_Order_Task],
   ]);

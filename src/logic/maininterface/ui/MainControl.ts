@@ -24,24 +24,27 @@ import { Func_DrawCard, Func_FutureOpen } from "../../keys/activity/functions";
 import { Func_Faction } from "../../keys/family/functions";
 import { Func_Equip_ZB } from "../../keys/item/functions";
 import { ID_WINGFRAMEDLG } from "../../keys/growth/dialogs";
+import { Act_All, DrawCard_All, Red_Family, Superior_Decoration, Superior_EquipTab, Superior_Fuli, Superior_Make, Superior_RoleTab, Superior_SkillTab, Superior_WingTab } from "../../keys/battle/redPoints";
+import { Bag_EQUIP } from "../../keys/item/redPoints";
+import { Superior_MajinTab } from "../../keys/majinbody/redPoints";
 
 /** The red-point group each main-bar function's button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
   new Map([
-    [Func_Role, RedManager.Superior_RoleTab],
-    [GameFunction.Func_Skill, RedManager.Superior_SkillTab],
-    [GameFunction.Func_Item, RedManager.Bag_EQUIP],
+    [Func_Role, Superior_RoleTab],
+    [GameFunction.Func_Skill, Superior_SkillTab],
+    [GameFunction.Func_Item, Bag_EQUIP],
     [GameFunction.Func_Pet, RedManager.Pet_Head],
-    [Func_Fuli, RedManager.Superior_Fuli],
-    [Func_Wing, RedManager.Superior_WingTab],
-    [Func_Decoration, RedManager.Superior_Decoration],
-    [Func_DrawCard, RedManager.DrawCard_All],
+    [Func_Fuli, Superior_Fuli],
+    [Func_Wing, Superior_WingTab],
+    [Func_Decoration, Superior_Decoration],
+    [Func_DrawCard, DrawCard_All],
     [Func_FutureOpen, FutureOpen],
-    [Func_Faction, RedManager.Red_Family],
-    [Func_Make, RedManager.Superior_Make],
-    [GameFunction.Func_Activity, RedManager.Act_All],
-    [Func_Equip_ZB, RedManager.Superior_EquipTab],
-    [Func_Majin, RedManager.Superior_MajinTab],
+    [Func_Faction, Red_Family],
+    [Func_Make, Superior_Make],
+    [GameFunction.Func_Activity, Act_All],
+    [Func_Equip_ZB, Superior_EquipTab],
+    [Func_Majin, Superior_MajinTab],
   ]);
 
 export const FUNC_BTN_SIZE = 76;

@@ -21,7 +21,7 @@ import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { SkyTowerService } from "../../keys/babel/services";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { TuiTuProgressAward } from "../../keys/task/redPoints";
-import { Bt_Rebate_Red } from "../../keys/holiday/redPoints";
+import { Bt_Rebate_Red, Turntable } from "../../keys/holiday/redPoints";
 import { Integral_Icon } from "../../keys/integral/redPoints";
 import { Func_TuiTu } from "../../keys/task/functions";
 import { Bt_LuckyTurntable, Bt_Rebate } from "../../keys/holiday/functions";
@@ -154,7 +154,7 @@ describe("the main map's buttons", () => {
   });
 
   it.each([
-    ["the lucky turntable", Bt_LuckyTurntable, RedManager.Turntable],
+    ["the lucky turntable", Bt_LuckyTurntable, Turntable],
     ["the consumption rebate", Bt_Rebate, Bt_Rebate_Red],
     ["the achievement points", Func_Integral, Integral_Icon],
   ])("shows the dot of %s on its button while its group is lit", (_, fn, group) => {

@@ -20,9 +20,9 @@ import { QzoneEntryService } from "../../keys/qzone/services";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { fitLabel } from "./readable";
 import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
-import { EscortCount, FutureOpen } from "../../keys/activity/redPoints";
+import { ClosedDoor_Free, EscortCount, FutureOpen, KaiFuBoss_MainMap } from "../../keys/activity/redPoints";
 import { Integral_Icon } from "../../keys/integral/redPoints";
-import { Bt_Rebate_Red } from "../../keys/holiday/redPoints";
+import { Bt_Rebate_Red, Turntable } from "../../keys/holiday/redPoints";
 import { TuiTuProgressAward } from "../../keys/task/redPoints";
 import { Func_Boss, Func_Fighting, Func_GodBoss, Func_JJC_Knockout, Func_JJC_Knockout_Cross, Func_JJC_Ladder, Func_JJC_Ladder_Cross, Func_JJC_Normal, Func_JJC_Normal_Cross } from "../../keys/arena/functions";
 import { Func_BeStronger, Func_ChallengeArena, Func_ClosedDoor, Func_DigTreasure, Func_DrawCard, Func_EscortMainDlg, Func_FutureOpen, Func_Ghost, Func_OpenServiceBoss } from "../../keys/activity/functions";
@@ -35,6 +35,8 @@ import { Func_TuiTu } from "../../keys/task/functions";
 import { ID_QZONE_PRIVILEGE } from "../../keys/qzone/dialogs";
 import { ID_TuiTu_Reword } from "../../keys/task/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
+import { DrawCard_All } from "../../keys/battle/redPoints";
+import { Sky_Tower, Superior_Wish_Tree } from "../../keys/maininterface/redPoints";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [
@@ -80,14 +82,14 @@ export const MAP_FUNCTIONS: readonly number[] = [
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
   new Map([
     [Func_FutureOpen, FutureOpen],
-    [Func_DrawCard, RedManager.DrawCard_All],
-    [Func_ClosedDoor, RedManager.ClosedDoor_Free],
+    [Func_DrawCard, DrawCard_All],
+    [Func_ClosedDoor, ClosedDoor_Free],
     [Func_EscortMainDlg, EscortCount],
-    [Func_OpenServiceBoss, RedManager.KaiFuBoss_MainMap],
+    [Func_OpenServiceBoss, KaiFuBoss_MainMap],
     [Func_Integral, Integral_Icon],
-    [Func_WishTree, RedManager.Superior_Wish_Tree],
-    [GameFunction.Func_SKY_TOWER, RedManager.Sky_Tower],
-    [Bt_LuckyTurntable, RedManager.Turntable],
+    [Func_WishTree, Superior_Wish_Tree],
+    [GameFunction.Func_SKY_TOWER, Sky_Tower],
+    [Bt_LuckyTurntable, Turntable],
     [Bt_Rebate, Bt_Rebate_Red],
   ]);
 
@@ -112,8 +114,8 @@ function skyTowerNotice(): void {
 }
 
 function skyTowerDot(on: boolean): void {
-  if (on) RedManager.instance.addTarget(RedManager.Sky_Tower, -1, -1, [new RedConditionState(1)]);
-  else RedManager.instance.removeTarget(RedManager.Sky_Tower, -1, -1);
+  if (on) RedManager.instance.addTarget(Sky_Tower, -1, -1, [new RedConditionState(1)]);
+  else RedManager.instance.removeTarget(Sky_Tower, -1, -1);
 }
 const BTN = { w: 72, h: 30, gap: 4 } as const;
 export const MAP_LABEL_SIZE = 14;

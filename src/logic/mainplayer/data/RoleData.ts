@@ -11,9 +11,13 @@ import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { eRoleAttr } from "./eRoleAttr";
 import { type PointSchemes, readPointSchemes } from "./PointSchemes";
+import { Superior_EquipTab, Superior_SkillTab, Superior_WingTab } from "../../keys/battle/redPoints";
+import { Superior_Equip_XL_Tab } from "../../keys/item/redPoints";
+import { Superior_MajinTab } from "../../keys/majinbody/redPoints";
+import { Role_StageUp } from "../../keys/mainplayer/redPoints";
 
 /** The red-point groups each character gathers its own notices under. */
-const ROLE_SUPERIORS = (): number[] => [RedManager.Superior_SkillTab, RedManager.Superior_EquipTab, RedManager.Superior_Equip_XL_Tab, RedManager.Superior_MajinTab, RedManager.Superior_WingTab];
+const ROLE_SUPERIORS = (): number[] => [Superior_SkillTab, Superior_EquipTab, Superior_Equip_XL_Tab, Superior_MajinTab, Superior_WingTab];
 
 /** One character of the account, as the role detail of the world entry describes it and later messages change it. */
 export class RoleData {
@@ -143,10 +147,10 @@ export class RoleData {
     const red = RedManager.instance;
     const id = this.m_roleid;
     if (RoleStage.isMaxStage(this._stage + 1)) {
-      red.removeTarget(RedManager.Role_StageUp, id, id);
+      red.removeTarget(Role_StageUp, id, id);
       return;
     }
-    red.addTarget(RedManager.Role_StageUp, id, id, [new RedConditionNumber(RedConditionNumber.RoleLevel, RoleStage.getUpStageLevel(this._stage))]);
+    red.addTarget(Role_StageUp, id, id, [new RedConditionNumber(RedConditionNumber.RoleLevel, RoleStage.getUpStageLevel(this._stage))]);
     // the character may not be among the account's yet, where the target's own check looks for its level
     red.onNumberChanged(id, RedConditionNumber.RoleLevel, this._level);
   }

@@ -19,6 +19,7 @@ import { Func_AddPoint, Func_Talent } from "../../keys/mainplayer/functions";
 import { FamilyEvent } from "../../keys/family/events";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { RoleFrameNodes } from "../../../ui/generated/views/role/RoleFrame";
+import { Decoration_Title } from "../../keys/growth/redPoints";
 
 const VIEW = "res/ui/role/RoleFrame.json";
 export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36, talentBtn: 37 } as const;
@@ -59,7 +60,7 @@ export class RolePropertyDlg extends CentredDialog {
         if (role) GameFunction.OpenByPlayer(fn, role.m_roleid);
       });
     }
-    this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(RoleFrameNodes.titleRed));
+    this._redListener.spyGroup(Decoration_Title, -1, -1, this.getNodeByID<Sprite>(RoleFrameNodes.titleRed));
     for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
     this.addListener(FamilyEvent.FamilyChanged, this, this.refresh);
   }

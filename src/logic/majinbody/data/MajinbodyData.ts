@@ -9,6 +9,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { MajinbodyHole } from "./MajinbodyHole";
 import { SkipLog } from "../../../app/utils/SkipLog";
+import { Majin_CL, Majin_QHDS } from "../../keys/majinbody/redPoints";
 
 /** The characters of an account the devil body is kept for. */
 export const MAX_ROLE_NUM = 5;
@@ -95,7 +96,7 @@ export class MajinbodyData {
     this.SetMajinStrengthenMaster(holes, a);
     this.SetHoleAllRed();
     this.SetHoleAllRedQH();
-    RedManager.instance.addTarget(RedManager.Majin_CL, roleId, 0, [new RedConditionState(msg.extractconsume === 0)]);
+    RedManager.instance.addTarget(Majin_CL, roleId, 0, [new RedConditionState(msg.extractconsume === 0)]);
   }
 
   GetArr(actor: number): SOpenDevil | null {
@@ -130,7 +131,7 @@ export class MajinbodyData {
   /** A temper that costs from now on puts out every known character's free-temper point. */
   SetCuiLian(msg: SExtractDevil): void {
     if (msg.extractconsume > 0) {
-      for (let a = 0; a < this.bodyArr.length; a++) RedManager.instance.addTarget(RedManager.Majin_CL, this.getRoleid(a), 0, [new RedConditionState(false)]);
+      for (let a = 0; a < this.bodyArr.length; a++) RedManager.instance.addTarget(Majin_CL, this.getRoleid(a), 0, [new RedConditionState(false)]);
     }
     this.cuilian = msg;
   }
@@ -176,7 +177,7 @@ export class MajinbodyData {
       reached = needed;
       tiers++;
     }
-    if (seen < reached) RedManager.instance.addTarget(RedManager.Majin_QHDS, roleId, 0, [new RedConditionState(true)]);
+    if (seen < reached) RedManager.instance.addTarget(Majin_QHDS, roleId, 0, [new RedConditionState(true)]);
     this.masters[actor] = { level: total, master: tiers };
   }
   GetMajinStrengthenMaster(actor: number): { level: number; master: number } | null {

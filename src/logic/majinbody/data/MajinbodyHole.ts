@@ -3,6 +3,7 @@ import { devilHoleStrengthen, strengthenMaterials } from "../../../datadef/schem
 import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
+import { Majin_QH, Majin_ZB } from "../../keys/majinbody/redPoints";
 
 /** One of a character's seven devil-body positions (hole index = position − 1). */
 export class MajinbodyHole {
@@ -36,7 +37,7 @@ export class MajinbodyHole {
   /** Lit while the devil bag holds a better part for this position. */
   setRedPoint(best: number): void {
     this.red_zb = this.quality < best;
-    RedManager.instance.addTarget(RedManager.Majin_ZB, this.roleid, this.index, [new RedConditionState(this.red_zb)]);
+    RedManager.instance.addTarget(Majin_ZB, this.roleid, this.index, [new RedConditionState(this.red_zb)]);
   }
 
   /** The strengthen row of the worn part: its position, + 7 for kind 4, 7 for kind 6; 0 with nothing worn. */
@@ -52,6 +53,6 @@ export class MajinbodyHole {
     const row = BeanTableManager.get_T_devil_CDevilqhhole_Bean(this.qhRowKey());
     const conditions =
       row && this.id ? strengthenMaterials(devilHoleStrengthen(row, this.level).materials).map((m) => new RedConditionItem(m.id, m.count)) : [new RedConditionState(false)];
-    RedManager.instance.addTarget(RedManager.Majin_QH, this.roleid, this.index, conditions);
+    RedManager.instance.addTarget(Majin_QH, this.roleid, this.index, conditions);
   }
 }

@@ -30,6 +30,7 @@ import { MajinbodyTip } from "./MajinbodyTip";
 import { ID_ITEM_SELECT, ID_ITEM_TIPS } from "../../keys/item/dialogs";
 import { ID_MAJINBODYBOOK, ID_MAJINBODYQHDSTIP } from "../../keys/majinbody/dialogs";
 import { MajinbodyDlgNodes } from "../../../ui/generated/views/majinbody/MajinbodyDlg";
+import { Majin_QH, Majin_QHDS, Majin_ZB } from "../../keys/majinbody/redPoints";
 
 const VIEW = "res/ui/majinbody/MajinbodyDlg.json";
 export const BODY_NODES = {
@@ -159,7 +160,7 @@ export class MajinbodyDlg extends UIBase {
     this.m_cellDataArr = holes.map((h) => {
       const d = positionCellData(holes, h, this.m_actor);
       d.redType = RedNode.Type_Target;
-      d.redID = strengthen ? RedManager.Majin_QH : RedManager.Majin_ZB;
+      d.redID = strengthen ? Majin_QH : Majin_ZB;
       d.redGroupid = this.m_roleid;
       d.redKey = h.index;
       return d;
@@ -184,7 +185,7 @@ export class MajinbodyDlg extends UIBase {
     this.text(MajinbodyDlgNodes.fight, String(role?.getFightCapacity(7) ?? 0));
     this.text(MajinbodyDlgNodes.masterLevel, String(data.GetMajinStrengthenMaster(this.m_actor)?.master ?? 0));
     const red = this.getNodeByID(MajinbodyDlgNodes.masterRed);
-    if (red) this._redListener.spyTarget(RedManager.Majin_QHDS, this.m_roleid, 0, red as never);
+    if (red) this._redListener.spyTarget(Majin_QHDS, this.m_roleid, 0, red as never);
     this.layoutDetail();
   }
 

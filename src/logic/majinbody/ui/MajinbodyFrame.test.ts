@@ -42,6 +42,7 @@ import type { MajinbodyQHDSTip } from "./MajinbodyQHDSTip";
 import { ID_MAJINBODYBOOK, ID_MAJINBODYFRAME, ID_MAJINBODYQHDSTIP, ID_MAJINBODY_TIP } from "../../keys/majinbody/dialogs";
 import { ID_ITEM_SELECT, ID_ITEM_TIPS, ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { Majin_CL, Majin_QH, Majin_QHDS, Majin_RL, Majin_ZB } from "../../keys/majinbody/redPoints";
 
 const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "majinbody/MajinbodyCuiLian", "majinbody/MajinbodyPack", "majinbody/MajinbodyPackBag", "majinbody/MajinbodyBook", "majinbody/MajinbodyTypeCell", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
@@ -149,9 +150,9 @@ describe("the devil-body frame", () => {
     const dlg = await openFrame(0, SECOND);
     expect([dlg.rows[1]!._selectImage?.skin, dlg.rows[1]!._selectImage?.visible]).toEqual(["ui/common/roleselect1.png", true]);
     const lit = () => dlg.dots.map((d) => d.visible);
-    RedManager.instance.addTarget(RedManager.Majin_ZB, ROLE, 9, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Majin_ZB, ROLE, 9, [new RedConditionState(1)]);
     expect(lit()).toEqual([false, false, false, false, false]);
-    [RedManager.Majin_ZB, RedManager.Majin_QH, RedManager.Majin_CL, RedManager.Majin_RL, RedManager.Majin_QHDS].forEach((kind, i) => {
+    [Majin_ZB, Majin_QH, Majin_CL, Majin_RL, Majin_QHDS].forEach((kind, i) => {
       RedManager.instance.addTarget(kind, SECOND, 9, [new RedConditionState(1)]);
       expect(lit()).toEqual([0, 1, 2, 3, 4].map((k) => k <= i));
     });
@@ -219,8 +220,8 @@ describe("the body page", () => {
   it("in strengthen mode shows the chosen position: its level, the materials held against the need, the bonus now and after, marks and dots", async () => {
     devil(1, [EYES, LEFT_ARM], [[1, 2], [2, 9]]);
     stones(2);
-    RedManager.instance.addTarget(RedManager.Majin_QH, SECOND, 1, [new RedConditionState(1)]);
-    RedManager.instance.addTarget(RedManager.Majin_QHDS, SECOND, 0, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Majin_QH, SECOND, 1, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Majin_QHDS, SECOND, 0, [new RedConditionState(1)]);
     MainPlayer.getInstance().getRole(SECOND)!.m_fightCapacity.set(7, 4321);
     const [dlg, page] = await bodyPage(1, SECOND);
     // neither is affordable: the last worn, until the player picks the eyes
@@ -377,7 +378,7 @@ describe("the strengthen master tip", () => {
     expect(drawn[1]!.x).toBe(drawn[0]!.textWidth);
     expect(drawn[2]!.x).toBe(drawn[1]!.x + drawn[1]!.textWidth);
     expect(MyLocalStorage.instance.GetRoleValue(ROLE, "MAJINQHDS")).toBe(stored);
-    if (stored) expect(RedManager.instance.isTargetActive(RedManager.Majin_QHDS, ROLE, 0)).toBe(false);
+    if (stored) expect(RedManager.instance.isTargetActive(Majin_QHDS, ROLE, 0)).toBe(false);
   });
 });
 

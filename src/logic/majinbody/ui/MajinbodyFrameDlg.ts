@@ -19,6 +19,7 @@ import { MajinbodyDlg } from "./MajinbodyDlg";
 import { MajinbodyPack } from "./MajinbodyPack";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { MajinbodyFrameDlgNodes } from "../../../ui/generated/views/majinbody/MajinbodyFrameDlg";
+import { Majin_CL, Majin_QH, Majin_QHDS, Majin_RL, Majin_ZB, Superior_MajinTab } from "../../keys/majinbody/redPoints";
 
 const VIEW = "res/ui/majinbody/MajinbodyFrameDlg.json";
 const N = { FirstTab: 10, FirstRed: 14 };
@@ -27,7 +28,7 @@ const ROLE_SELECT = "ui/common/roleselect1.png";
 export const MAJIN_TAB_LABELS = ["魔\n\n身", "强\n\n化", "淬\n\n炼", "背\n\n包"];
 const TITLES = ["魔  身", "强  化", "淬  炼", "背  包"];
 /** The dots of the four tabs and of the strengthen master, for the selected character. */
-const DOT_REDS = () => [RedManager.Majin_ZB, RedManager.Majin_QH, RedManager.Majin_CL, RedManager.Majin_RL, RedManager.Majin_QHDS];
+const DOT_REDS = () => [Majin_ZB, Majin_QH, Majin_CL, Majin_RL, Majin_QHDS];
 
 export const UI_BODY = 0;
 export const UI_QH = 1;
@@ -109,10 +110,10 @@ export class MajinbodyFrameDlg extends UIBase {
       if (role) {
         const d = role.getRoleCellData();
         d.redType = RedNode.Type_Group;
-        d.redID = RedManager.Superior_MajinTab;
+        d.redID = Superior_MajinTab;
         d.redGroupid = role.m_roleid;
         cell.dataSource = d;
-        cell._redListener.spyGroup(RedManager.Superior_MajinTab, role.m_roleid, -1, cell._redpoint);
+        cell._redListener.spyGroup(Superior_MajinTab, role.m_roleid, -1, cell._redpoint);
       } else {
         cell.dataSource = new HeadCellData();
         cell.clear();

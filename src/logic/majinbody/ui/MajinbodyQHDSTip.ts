@@ -5,6 +5,7 @@ import { masterRanks, rankLines } from "../../item/public";
 import { GREEN, RED, SummaryTip, type TipLine } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
+import { Majin_QHDS } from "../../keys/majinbody/redPoints";
 
 const HEADING = "魔身总强化等级达到";
 /** The level lines are drawn a size larger than the attribute rows. */
@@ -33,7 +34,7 @@ export class MajinbodyQHDSTip extends SummaryTip {
       lines.push(...rankLines(HEADING, total, rec(current)?.needlevel ?? 0, rec(current), GREEN, HEADING_SIZE));
       // the red point compares the stored value with the tier's needed total (id mod 10000): store that
       MyLocalStorage.instance.SaveRoleValue(roleId, "MAJINQHDS", String(current % 10000));
-      RedManager.instance.removeTarget(RedManager.Majin_QHDS, roleId, 0);
+      RedManager.instance.removeTarget(Majin_QHDS, roleId, 0);
     }
     if (current > 0 && next > 0) lines.push({ text: "—————————————", color: "#6a6a6a" });
     if (next > 0) lines.push(...rankLines(HEADING, total, rec(next)?.needlevel ?? 0, rec(next), RED, HEADING_SIZE));

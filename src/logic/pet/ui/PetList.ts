@@ -19,6 +19,7 @@ import { PetListPanel } from "./PetListPanel";
 import { callPage, loadedUI, PetDialog, shownUI } from "./petPages";
 import { ID_PET_BREAK_THROUGH, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_FOSTER, ID_PET_PANEL, ID_PET_PROPERTY, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 import { PetListNodes } from "../../../ui/generated/views/pet/PetList";
+import { Pet_Tab } from "../../keys/pet/redPoints";
 
 const VIEW = "res/ui/pet/PetList.json";
 const ID = { red: 9 } as const;
@@ -123,7 +124,7 @@ export class PetList extends PetDialog {
     const first = (PetList.curPage - 1) * PETS_PER_PAGE;
     if (this._redImage) this._redImage.visible = false;
     const ui = GameUIManager.instance;
-    const group = ui.getUI(GameUIManager.ID_PET_TAB) ? RedManager.Pet_Head : ui.getUI(GameUIManager.ID_ROLE_EXPPOOL) ? RedManager.Pet_Tab : 0;
+    const group = ui.getUI(GameUIManager.ID_PET_TAB) ? RedManager.Pet_Head : ui.getUI(GameUIManager.ID_ROLE_EXPPOOL) ? Pet_Tab : 0;
     const { pets, slots, other } = this.shown();
     if (!other && pets.length > 0 && mgr.isEmptyBattlePos() && this._redImage) this._redImage.visible = true;
     for (let i = 0; i < PETS_PER_PAGE; i++) {

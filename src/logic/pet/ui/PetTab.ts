@@ -8,7 +8,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog, SKILL_CELL_VIEW } from "./petPages";
-import { Pet_BreakThrough } from "../../keys/pet/redPoints";
+import { Pet_BreakThrough, Pet_Info } from "../../keys/pet/redPoints";
 import { ID_PET_ADD_SKILL_BOOK, ID_PET_BREAK_THROUGH, ID_PET_FOSTER, ID_PET_GALLRY, ID_PET_LIST, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
 import { PetTabNodes } from "../../../ui/generated/views/pet/PetTab";
 
@@ -56,7 +56,7 @@ export class PetTab extends PetDialog {
       if (t >= 0 && t <= 3) this.ShowOnly(t);
     }));
     this._closeBtn?.on(Event.CLICK, this, this.destroyAll);
-    this._redListener.spyGroup(RedManager.Pet_Info, -1, -1, this._infoRed);
+    this._redListener.spyGroup(Pet_Info, -1, -1, this._infoRed);
     this._redListener.spyGroup(Pet_BreakThrough, -1, -1, this.getNodeByID<Sprite>(ID.breakRed));
     const guide = PlayerGuideManager.instance;
     for (const [name, item] of GUIDES) {

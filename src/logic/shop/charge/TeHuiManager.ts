@@ -14,7 +14,7 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChargeFrameDialog, openDialog } from "../dialogKeys";
 import { ChargeManager } from "./ChargeManager";
-import { Charge_FreeGift } from "../../keys/shop/redPoints";
+import { Charge_FreeGift, Charge_MoreTeQuan } from "../../keys/shop/redPoints";
 import { ShopEvent } from "../../keys/shop/events";
 
 type Pack = T_activity_CTeHuiLiBao_Bean;
@@ -184,8 +184,8 @@ export class TeHuiManager {
     this.endTime = m.endtime;
     EventManager.instance.fire(ShopEvent.Charge_MoreTeQuan);
     this.m_tequanStatus.set(MORE_PRIVILEGE, this.isBuoght);
-    if (this.isBuoght === 0) RedManager.instance.addTarget(RedManager.Charge_MoreTeQuan, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.Charge_MoreTeQuan, -1, -1);
+    if (this.isBuoght === 0) RedManager.instance.addTarget(Charge_MoreTeQuan, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(Charge_MoreTeQuan, -1, -1);
     openDialog(ChargeFrameDialog, true)?.RefreshUI?.(1);
     RedManager.instance.onNumberChanged(GameCommon.SKILL_VIP_BEGIN, RedConditionNumber.MoreTeQuan, this.isBuoght);
   }

@@ -18,7 +18,7 @@ import { DailyGiftManager } from "../DailyGiftManager";
 import { ChargeManager } from "./ChargeManager";
 import { TeHuiManager } from "./TeHuiManager";
 import { VipManager } from "./VipManager";
-import { Charge_FreeGift, Charge_History, Vip_BugGift, Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../keys/shop/redPoints";
+import { Charge_FreeGift, Charge_History, Charge_MoreTeQuan, Vip_BugGift, Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../keys/shop/redPoints";
 import { ShopEvent } from "../../keys/shop/events";
 
 const TABLES = {
@@ -202,9 +202,9 @@ describe("special offers and privileges", () => {
     w.receive(STequanLibao, { map: [{ key: 3, value: 1 }, { key: 426, value: 1 }] });
     expect([t.updateTequanState(3), t.updateTequanState(426), t.updateTequanState(4)]).toEqual([1, 0, 0]);
     w.receive(SPrivilegedGift, { isbuoght: 0, isfirst: 1, endtime: 0 });
-    expect([lit(RedManager.Charge_MoreTeQuan), fired]).toEqual([true, 1]);
+    expect([lit(Charge_MoreTeQuan), fired]).toEqual([true, 1]);
     w.receive(SPrivilegedGift, { isbuoght: 1, isfirst: 0, endtime: 5000 });
-    expect([lit(RedManager.Charge_MoreTeQuan), t.updateTequanState(426), fired]).toEqual([false, 1, 2]);
+    expect([lit(Charge_MoreTeQuan), t.updateTequanState(426), fired]).toEqual([false, 1, 2]);
     expect(GameApplication.getInstance().features.redPoints.privilegeBought?.()).toBe(1);
   });
 

@@ -4,6 +4,7 @@ import { CGetFirstPayReward, type FirstChargeStateMap, type SRefreshChargeState 
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { FirstChargeDialog, openDialog } from "../dialogKeys";
+import { FirstCharge } from "../../keys/shop/redPoints";
 
 /** First-charge entry states. */
 export const FIRST_PAY_LOCKED = 0;
@@ -75,8 +76,8 @@ export class FirstPayManager {
     const red = RedManager.instance;
     for (const e of m.states) {
       this.aNetDatasArr.push(e);
-      if (e.state === FIRST_PAY_CLAIMABLE) red.addTarget(RedManager.FirstCharge, e.gradeid, e.day, [new RedConditionState(1)]);
-      else red.removeTarget(RedManager.FirstCharge, e.gradeid, e.day);
+      if (e.state === FIRST_PAY_CLAIMABLE) red.addTarget(FirstCharge, e.gradeid, e.day, [new RedConditionState(1)]);
+      else red.removeTarget(FirstCharge, e.gradeid, e.day);
     }
     this.isReSetCharge();
     openDialog(FirstChargeDialog, true)?.RefreshUI?.();

@@ -15,6 +15,7 @@ import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { services } from "../../../app/service/Service";
 import { ChannelService } from "../../../app/service/keys/ChannelServices";
+import { Skill_Graduate, Skill_LevelUp, Skill_StarUp, Skill_UnLock } from "../../keys/skill/redPoints";
 
 /** What a slot needs of its manager. */
 export interface SkillHoleOwner {
@@ -90,8 +91,8 @@ export class SkillHole {
   UnSetup(): void {
     this.m_pSkill = null;
     this.m_ownMgr?.onLevelChanged();
-    RedManager.instance.removeTarget(RedManager.Skill_LevelUp, this.roleId, this.m_index);
-    RedManager.instance.removeTarget(RedManager.Skill_StarUp, this.roleId, this.m_index);
+    RedManager.instance.removeTarget(Skill_LevelUp, this.roleId, this.m_index);
+    RedManager.instance.removeTarget(Skill_StarUp, this.roleId, this.m_index);
     this.MatchRedpoint(true, false, false, false);
   }
 
@@ -158,8 +159,8 @@ export class SkillHole {
     if (unlock) {
       this.m_bInit = true;
       const conditions = this.unlockConditions();
-      if (conditions) red.addTarget(RedManager.Skill_UnLock, group, this.m_index, conditions);
-      else red.removeTarget(RedManager.Skill_UnLock, group, this.m_index);
+      if (conditions) red.addTarget(Skill_UnLock, group, this.m_index, conditions);
+      else red.removeTarget(Skill_UnLock, group, this.m_index);
     }
     const skill = this.m_pSkill;
     if (!skill) return;
@@ -172,24 +173,24 @@ export class SkillHole {
           const need = evaluate(cost.count);
           if (cost.itemId > 0 && need > 0) conditions.push(new RedConditionItem(cost.itemId, need));
         }
-        red.addTarget(RedManager.Skill_LevelUp, group, this.m_index, conditions);
-      } else red.removeTarget(RedManager.Skill_LevelUp, group, this.m_index);
+        red.addTarget(Skill_LevelUp, group, this.m_index, conditions);
+      } else red.removeTarget(Skill_LevelUp, group, this.m_index);
     }
     if (star) {
       if (skill.getStar() < MAX_SKILL_STAR) {
         const row = BeanTableManager.get_T_skill_CSkillStarConfig_Bean(skill.m_skillid);
         const conditions = row ? costConditions(row.requiresItemTypes, row.requiresItems, row.requiresItemNums, skill.getStar(), skill.m_skillid) : [];
-        red.addTarget(RedManager.Skill_StarUp, group, this.m_index, conditions);
-      } else red.removeTarget(RedManager.Skill_StarUp, group, this.m_index);
+        red.addTarget(Skill_StarUp, group, this.m_index, conditions);
+      } else red.removeTarget(Skill_StarUp, group, this.m_index);
     }
     if (starLevel) {
       if (skill.getStarLevel() < MAX_SKILL_STARLEVEL) {
         const row = BeanTableManager.get_T_skill_CSkillVacancyStarConfig_Bean(this.m_school);
         if (row) {
           const conditions = costConditions(row.requiresItemTypes, row.requiresItems, row.requiresItemNums, skill.getStarLevel() + 1, skill.m_skillid, [StarCostType.Item, StarCostType.Money]);
-          red.addTarget(RedManager.Skill_Graduate, group, this.m_index, conditions);
+          red.addTarget(Skill_Graduate, group, this.m_index, conditions);
         }
-      } else red.removeTarget(RedManager.Skill_Graduate, group, this.m_index);
+      } else red.removeTarget(Skill_Graduate, group, this.m_index);
     }
   }
 

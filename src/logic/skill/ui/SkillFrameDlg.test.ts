@@ -21,6 +21,7 @@ import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import type { SkillUpStarDlg } from "./SkillUpStarDlg";
 import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 import { ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
+import { Skill_Graduate, Skill_StarUp } from "../../keys/skill/redPoints";
 
 const VIEWS = [
   "skill/SkillFrameDlg", "skill/SkillInfoDlg", "skill/SkillHoleCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell",
@@ -143,8 +144,8 @@ describe("the skill frame", () => {
     const dot = (i: number) => dlg.m_arrRed[i] as Image;
     const { RedManager } = await import("../../../ui/redpoint/RedManager");
     const { RedConditionState } = await import("../../../ui/redpoint/RedConditionState");
-    RedManager.instance.addTarget(RedManager.Skill_StarUp, SECOND, 4, [new RedConditionState(1)]);
-    RedManager.instance.addTarget(RedManager.Skill_Graduate, ROLE, 4, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Skill_StarUp, SECOND, 4, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Skill_Graduate, ROLE, 4, [new RedConditionState(1)]);
     expect([0, 1, 2, 3].map((i) => dot(i).visible)).toEqual([false, false, true, false]);
     dlg.onRoleClick(0);
     expect([0, 1, 2, 3].map((i) => dot(i).visible)).toEqual([false, false, false, true]);

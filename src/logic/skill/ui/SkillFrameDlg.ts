@@ -26,6 +26,8 @@ import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../.
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 import { SkillFrameDlgNodes } from "../../../ui/generated/views/skill/SkillFrameDlg";
+import { Skill_DS, Skill_Graduate, Skill_LevelUp, Skill_StarUp, Skill_UnLock } from "../../keys/skill/redPoints";
+import { Superior_SkillTab } from "../../keys/battle/redPoints";
 
 const VIEW = "res/ui/skill/SkillFrameDlg.json";
 const N = { FirstRed: 10 } as const;
@@ -44,7 +46,7 @@ export const SKILL_TABS = [
 type SkillPage = SkillInfoDlg | SkillUpgradeDlg | SkillUpStarDlg | SkillMasteryDlg;
 const PAGES: (new () => SkillPage)[] = [SkillInfoDlg, SkillUpgradeDlg, SkillUpStarDlg, SkillMasteryDlg];
 /** The tab dots' red kinds by view, then the master-level dot. */
-const TAB_REDS = () => [RedManager.Skill_UnLock, RedManager.Skill_LevelUp, RedManager.Skill_StarUp, RedManager.Skill_Graduate];
+const TAB_REDS = () => [Skill_UnLock, Skill_LevelUp, Skill_StarUp, Skill_Graduate];
 
 /** The skill window: the account's characters on the left, the slot, level-up, star-up and refine pages on tabs. */
 export class SkillFrameDlg extends UIBase {
@@ -165,14 +167,14 @@ export class SkillFrameDlg extends UIBase {
       const d = role ? role.getRoleCellData() : new HeadCellData();
       if (role) {
         d.redType = RedNode.Type_Group;
-        d.redID = RedManager.Superior_SkillTab;
+        d.redID = Superior_SkillTab;
         d.redGroupid = role.m_roleid;
       }
       this.m_listData.push(d);
       if (!cell) continue;
       cell._redListener.clear();
       cell.dataSource = d;
-      if (role) cell._redListener.spyGroup(RedManager.Superior_SkillTab, role.m_roleid, -1, cell._redpoint);
+      if (role) cell._redListener.spyGroup(Superior_SkillTab, role.m_roleid, -1, cell._redpoint);
       else cell.clear();
     }
     const at = roles.findIndex((r) => r.m_roleid === this.m_roleid);
@@ -191,7 +193,7 @@ export class SkillFrameDlg extends UIBase {
     this.m_roleid = role.m_roleid;
     this.rows.forEach((c, i) => c.onSelect(i === index));
     this._redListener.clear();
-    [...TAB_REDS(), RedManager.Skill_DS].forEach((kind, i) => {
+    [...TAB_REDS(), Skill_DS].forEach((kind, i) => {
       const dot = this.m_arrRed[i];
       if (dot) this._redListener.spyGroup(kind, role.m_roleid, -1, dot as never);
     });

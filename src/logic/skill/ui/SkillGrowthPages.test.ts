@@ -35,6 +35,7 @@ import type { SkillManager } from "../SkillManager";
 import { ID_SKILL_LevelTip, ID_SKILL_MULTI_SELECT } from "../../keys/skill/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { SkillEvent } from "../../keys/skill/events";
+import { Skill_StarUp } from "../../keys/skill/redPoints";
 
 const VIEWS = ["common/SkillCell", "common/ItemCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell", "skill/SkillUpStarDlg", "skill/SkillMultiSelectDlg", "skill/SkillMultiSelectCell", "skill/SkillTip", "common/MessageBox"];
 const ROLE = 7001;
@@ -396,7 +397,7 @@ describe("skill star-up", () => {
 
   it("the chosen items light the button's dot once enough, and the plus cell's dot only while short of them", async () => {
     const page = await starPage(810003, 1);
-    vi.spyOn(RedManager.instance, "isTargetActive").mockImplementation((id, role, slot) => id === RedManager.Skill_StarUp && role === ROLE && slot === 2);
+    vi.spyOn(RedManager.instance, "isTargetActive").mockImplementation((id, role, slot) => id === Skill_StarUp && role === ROLE && slot === 2);
     const plus = page.getNodeByID<Box>(50)!.children[0] as SkillCell;
     page.onSkillMultiSelected(ROLE, 2, [71]);
     expect([plus._redpoint?.visible, page.getNodeByID<Image>(9)!.visible]).toEqual([true, false]);

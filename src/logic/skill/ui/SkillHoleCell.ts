@@ -17,6 +17,7 @@ import { skillManagerOf } from "./slotRequests";
 import { Func_YY_TQLB } from "../../keys/shop/functions";
 import { ShopEvent } from "../../keys/shop/events";
 import { SkillHoleCellNodes } from "../../../ui/generated/views/skill/SkillHoleCell";
+import { Skill_UnLock } from "../../keys/skill/redPoints";
 
 export const SKILL_HOLE_CELL_VIEW = "res/ui/skill/SkillHoleCell.json";
 export const PRIVILEGE_SLOT = 9;
@@ -164,7 +165,7 @@ export class SkillHoleCell extends UICell {
     this.vis(SkillHoleCellNodes.m_imgStar, !privilege);
     this.showFixedLook(fixed);
     this._redListener.clear();
-    this._redListener.spyTarget(RedManager.Skill_UnLock, roleId, index, this.node<Image>(SkillHoleCellNodes.m_redpoint));
+    this._redListener.spyTarget(Skill_UnLock, roleId, index, this.node<Image>(SkillHoleCellNodes.m_redpoint));
     this.onSelect(selected);
   }
 

@@ -9,6 +9,7 @@ import { skillMasterSteps } from "../../../datadef/schema/extra/SkillMasterConfi
 import { skillManagerOf } from "./slotRequests";
 import { services } from "../../../app/service/Service";
 import { SceneService } from "../../../app/service/keys/SceneServices";
+import { Skill_DS } from "../../keys/skill/redPoints";
 
 const HEADING = "角色技能总等级达到";
 const HIGHLIGHT = "#ffb52e";
@@ -34,7 +35,7 @@ export class SkillLevelDSTip extends SummaryTip {
     if (own) {
       // the level seen puts out the level-up page's master point; another player's is only looked at
       MyLocalStorage.instance.SaveRoleValue(roleId, "SkillLevelDS", String(reached));
-      RedManager.instance.removeTarget(RedManager.Skill_DS, roleId, 0);
+      RedManager.instance.removeTarget(Skill_DS, roleId, 0);
     }
     const block = (id: number, colour: string): TipLine[] => {
       const r = BeanTableManager.get_T_skill_CSkillMasterConfig_Bean(id);

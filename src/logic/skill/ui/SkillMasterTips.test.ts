@@ -13,6 +13,7 @@ import type { SkillLevelDSTip } from "./SkillLevelDSTip";
 import type { TipLine } from "../../item/public";
 import { affinityView, type SkillQingHeTip } from "./SkillQingHeTip";
 import { fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
+import { Skill_DS } from "../../keys/skill/redPoints";
 
 const VIEWS = ["skill/SkillLevelDSTip", "skill/SkillQingHeTip"];
 const ROLE = 7001;
@@ -78,9 +79,9 @@ describe("the skill master tip", () => {
 
   it("stores the level shown for one's own character and puts out its master point; a character neither one's own nor a known other changes nothing", async () => {
     setSlot(ROLE, 0, 41, 110000, 1, 25);
-    RedManager.instance.addTarget(RedManager.Skill_DS, ROLE, 0, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Skill_DS, ROLE, 0, [new RedConditionState(1)]);
     const t = await open<SkillLevelDSTip>("ID_SKILL_LevelTip", ROLE);
-    expect([MyLocalStorage.instance.GetRoleValue(ROLE, "SkillLevelDS"), RedManager.instance.isTargetActive(RedManager.Skill_DS, ROLE, 0)]).toEqual(["2", false]);
+    expect([MyLocalStorage.instance.GetRoleValue(ROLE, "SkillLevelDS"), RedManager.instance.isTargetActive(Skill_DS, ROLE, 0)]).toEqual(["2", false]);
     const before = t.m_lines;
     otherPlayer({ allLevel: 30, affinityCounts: [0, 0, 0, 0, 0] });
     const log = vi.spyOn(console, "log");
@@ -91,10 +92,10 @@ describe("the skill master tip", () => {
 
   it("another player's character: its own total, nothing stored, the own master point left alone", async () => {
     otherPlayer({ allLevel: 12, affinityCounts: [0, 0, 0, 0, 0] });
-    RedManager.instance.addTarget(RedManager.Skill_DS, ROLE, 0, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(Skill_DS, ROLE, 0, [new RedConditionState(1)]);
     const t = await open<SkillLevelDSTip>("ID_SKILL_LevelTip", OTHER);
     expect(t.m_lines.map(columns)).toEqual([["角色技能总等级达到", "(12/10)级"], ["攻击", "+50"], ["—————————————", undefined], ["角色技能总等级达到", "(12/20)级"], ["气血", "+300"]]);
-    expect([t.m_roleid, MyLocalStorage.instance.GetRoleValue(OTHER, "SkillLevelDS"), RedManager.instance.isTargetActive(RedManager.Skill_DS, ROLE, 0)]).toEqual([OTHER, "", true]);
+    expect([t.m_roleid, MyLocalStorage.instance.GetRoleValue(OTHER, "SkillLevelDS"), RedManager.instance.isTargetActive(Skill_DS, ROLE, 0)]).toEqual([OTHER, "", true]);
   });
 });
 

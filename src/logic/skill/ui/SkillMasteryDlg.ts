@@ -23,6 +23,7 @@ import { SkillGrowthPage } from "./SkillGrowthPage";
 import { buildGrowthList } from "./SkillUpgradeCell";
 import { skillManagerOf, slotAddress } from "./slotRequests";
 import { SkillEvent } from "../../keys/skill/events";
+import { Skill_Graduate } from "../../keys/skill/redPoints";
 
 const VIEW = "res/ui/skill/SkillMasteryDlg.json";
 const N = { List: 3, Empty: 4, Detail: 5, Name: 6, Mastery1: 7, Text1: 8, Arrow: 9, Mastery2: 10, Text2: 11, Panel: 12, Box: 13, Raise: 14, Left: 16, Right: 17, BoxTitle: 18, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;
@@ -78,7 +79,7 @@ export class SkillMasteryDlg extends SkillGrowthPage {
     if (slot >= 0) this.m_assignHole = slot;
     this.m_selectIndex = -1;
     if (!(this.m_roleid > 0) || !MainPlayer.getInstance().getRole(this.m_roleid)) return;
-    const { entries, skillNum, select } = buildGrowthList(this.m_roleid, this.m_assignHole, RedManager.Skill_Graduate);
+    const { entries, skillNum, select } = buildGrowthList(this.m_roleid, this.m_assignHole, Skill_Graduate);
     this.m_listData = entries;
     this.m_skillNum = skillNum;
     this.grid?.setData(entries);

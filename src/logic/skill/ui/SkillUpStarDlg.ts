@@ -34,6 +34,7 @@ import { buildGrowthList } from "./SkillUpgradeCell";
 import { skillManagerOf } from "./slotRequests";
 import { ID_SKILL_MULTI_SELECT } from "../../keys/skill/dialogs";
 import { SkillEvent } from "../../keys/skill/events";
+import { Skill_StarUp } from "../../keys/skill/redPoints";
 
 const VIEW = "res/ui/skill/SkillUpStarDlg.json";
 const MAX_STAR = 9;
@@ -120,7 +121,7 @@ export class SkillUpStarDlg extends SkillGrowthPage {
     if (slot >= 0) this.m_assignHole = slot;
     this.m_selectIndex = -1;
     if (!(roleId > 0) || !MainPlayer.getInstance().getRole(roleId)) return;
-    const { entries, skillNum, select } = buildGrowthList(roleId, this.m_assignHole, RedManager.Skill_StarUp);
+    const { entries, skillNum, select } = buildGrowthList(roleId, this.m_assignHole, Skill_StarUp);
     this.m_listData = entries;
     this.m_skillNum = skillNum;
     this.grid?.setData(entries);
@@ -205,7 +206,7 @@ export class SkillUpStarDlg extends SkillGrowthPage {
           d.neednum = need.need;
           d.star = 1;
           d.arg = [] as number[];
-          d.setRedType(1, RedManager.Skill_StarUp, this.m_roleid, skill.m_holeIndex);
+          d.setRedType(1, Skill_StarUp, this.m_roleid, skill.m_holeIndex);
           cell.clear();
           cell.dataSource = d;
           cell.setCellStyle(SkillCell.STYLE_ADD);
@@ -344,7 +345,7 @@ export class SkillUpStarDlg extends SkillGrowthPage {
       d.arg = [...keys];
       cell.setNeedNum(0, keys.length, n.need);
       const red = cell._redpoint;
-      if (red) red.visible = RedManager.instance.isTargetActive(RedManager.Skill_StarUp, this.m_roleid, slot) && keys.length < n.need;
+      if (red) red.visible = RedManager.instance.isTargetActive(Skill_StarUp, this.m_roleid, slot) && keys.length < n.need;
     });
     this.vis(N.UpRed, this.checkAllNeedItem());
   }

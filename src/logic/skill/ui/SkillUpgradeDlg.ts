@@ -34,6 +34,7 @@ import { sendUpgradeSlot, skillManagerOf } from "./slotRequests";
 import { ID_SKILL_LevelTip } from "../../keys/skill/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { SkillEvent } from "../../keys/skill/events";
+import { Skill_DS, Skill_LevelUp } from "../../keys/skill/redPoints";
 
 const VIEW = "res/ui/skill/SkillUpgradeDlg.json";
 const MAX_STEPS = 10;
@@ -125,7 +126,7 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
     if (slot >= 0) this.m_assignHole = slot;
     this.m_selectIndex = -1;
     this._redListener.clear();
-    this._redListener.spyTarget(RedManager.Skill_DS, roleId, 0, this.node<Image>(N.LevelDSRed));
+    this._redListener.spyTarget(Skill_DS, roleId, 0, this.node<Image>(N.LevelDSRed));
     const quick = this.node<CheckBox>(N.Quick);
     if (quick) quick.selected = MyLocalStorage.instance.GetRoleValue(MainPlayer.getInstance().getPlayerID(), "SkillQuickUp") === "1";
     this.buildList();
@@ -134,7 +135,7 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
 
   buildList(): void {
     if (!(this.m_roleid > 0) || !MainPlayer.getInstance().getRole(this.m_roleid)) return;
-    const { entries, skillNum, select } = buildGrowthList(this.m_roleid, this.m_assignHole, RedManager.Skill_LevelUp);
+    const { entries, skillNum, select } = buildGrowthList(this.m_roleid, this.m_assignHole, Skill_LevelUp);
     this.m_listData = entries;
     this.m_skillNum = skillNum;
     this.grid?.setData(entries);

@@ -9,6 +9,7 @@ import { FriendData } from "./data/FriendData";
 import { RecentlyRoleData } from "./data/RecentlyRoleData";
 import { SearchFriendData } from "./data/SearchFriendData";
 import { StContactRole } from "./data/StContactRole";
+import { Community_FriendCell, Community_FriendContactCell } from "../../keys/social/redPoints";
 
 /** The player's social circle: contacts and friends, recent contacts, search results and unread marks. */
 export class FriendManager {
@@ -198,12 +199,12 @@ export class FriendManager {
   FriendsRecentlyRedPoint(roleid: number, on: boolean): void {
     const red = RedManager.instance;
     if (on && !this.checkInBlackList(roleid)) {
-      red.addTarget(RedManager.Community_FriendCell, -1, roleid, [new RedConditionState(1)]);
-      if (this.m_friendData.IsMyContactRole(roleid)) red.addTarget(RedManager.Community_FriendContactCell, -1, roleid, [new RedConditionState(1)]);
+      red.addTarget(Community_FriendCell, -1, roleid, [new RedConditionState(1)]);
+      if (this.m_friendData.IsMyContactRole(roleid)) red.addTarget(Community_FriendContactCell, -1, roleid, [new RedConditionState(1)]);
       this.addRecentlyFriendsIdByNewMessage(roleid);
     } else {
-      red.removeTarget(RedManager.Community_FriendCell, -1, roleid);
-      red.removeTarget(RedManager.Community_FriendContactCell, -1, roleid);
+      red.removeTarget(Community_FriendCell, -1, roleid);
+      red.removeTarget(Community_FriendContactCell, -1, roleid);
       this.removeRecentlyFriendsIdByNewMessage(roleid);
     }
   }

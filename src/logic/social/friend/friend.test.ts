@@ -13,6 +13,7 @@ import { BlackListManager } from "./BlackListManager";
 import { ChatRecordManager, MAX_STORED_CHATS } from "./ChatRecordManager";
 import { FriendManager } from "./FriendManager";
 import { SocialEvent } from "../../keys/social/events";
+import { Community_FriendCell, Community_FriendContactCell } from "../../keys/social/redPoints";
 
 let w: SocialWorld;
 const fm = () => FriendManager.getInstance();
@@ -110,10 +111,10 @@ describe("unread marks", () => {
   it("light both marks for a contact, clear them when read, and a black-listed role's message clears them", () => {
     add(5);
     fm().FriendsRecentlyRedPoint(5, true);
-    expect([red(RedManager.Community_FriendCell, 5), red(RedManager.Community_FriendContactCell, 5), fm().addRecentlyFriendsIdByNewMessage(5, true)]).toEqual([true, true, true]);
+    expect([red(Community_FriendCell, 5), red(Community_FriendContactCell, 5), fm().addRecentlyFriendsIdByNewMessage(5, true)]).toEqual([true, true, true]);
     black(5);
     fm().FriendsRecentlyRedPoint(5, true);
-    expect([red(RedManager.Community_FriendCell, 5), fm().addRecentlyFriendsIdByNewMessage(5, true)]).toEqual([false, false]);
+    expect([red(Community_FriendCell, 5), fm().addRecentlyFriendsIdByNewMessage(5, true)]).toEqual([false, false]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { MailInfo } from "../../../protocol/generated/vorn.pb.item";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
+import { Community_MailCell } from "../../keys/social/redPoints";
 
 /** One row of the mail list: a mail's fields and its place in the list. */
 export class MailData {
@@ -210,11 +211,11 @@ export class MailListManager {
   }
 
   MatchTargetRedPoint(mail: MailInfo): void {
-    if (mail.readflag === MAIL_UNREAD) RedManager.instance.addTarget(RedManager.Community_MailCell, -1, mail.id, [new RedConditionState(1)]);
+    if (mail.readflag === MAIL_UNREAD) RedManager.instance.addTarget(Community_MailCell, -1, mail.id, [new RedConditionState(1)]);
     else this.RemoveTargetRedPoint(mail.id);
   }
 
   RemoveTargetRedPoint(id: number): void {
-    RedManager.instance.removeTarget(RedManager.Community_MailCell, -1, id);
+    RedManager.instance.removeTarget(Community_MailCell, -1, id);
   }
 }

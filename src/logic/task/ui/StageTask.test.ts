@@ -23,6 +23,7 @@ import type { StageTaskDlg } from "./StageTaskDlg";
 import type { StageTip } from "./StageTip";
 import type { StagePreviewDlg } from "./stagetask/StagePreviewDlg";
 import { ID_Task_Stage, ID_Task_StagePreview, ID_Task_StageTip } from "../../keys/task/dialogs";
+import { Role_StageUp } from "../../keys/mainplayer/redPoints";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -92,7 +93,7 @@ describe("the stage task dialog's characters", () => {
 });
 
 describe("a character's stage-up dot", () => {
-  const lit = (id: number) => RedManager.instance.isTargetActive(RedManager.Role_StageUp, id, id);
+  const lit = (id: number) => RedManager.instance.isTargetActive(Role_StageUp, id, id);
   const level = (actorid: number, value: number) => w.deliver(SRefreshActorData, { actorid, datas: [{ key: eRoleAttr.LEVEL, value }] });
 
   it("lights from the level the next stage needs, follows each level and stage of its own character only", () => {
@@ -115,7 +116,7 @@ describe("a character's stage-up dot", () => {
     account(600);
     w.deliver(SRefreshStage, { actorid: 100, currentstage: 10 });
     expect(lit(100)).toBe(false);
-    expect(RedManager.instance.findRedpoint(RedManager.Role_StageUp)?.findTarget(100, 100) ?? null).toBeNull();
+    expect(RedManager.instance.findRedpoint(Role_StageUp)?.findTarget(100, 100) ?? null).toBeNull();
   });
 
   it("shows on the character's head in the stage dialog", async () => {

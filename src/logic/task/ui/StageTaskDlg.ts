@@ -27,6 +27,7 @@ import { LADDER_CELLS, LADDER_LINKS, ladderCells, lastLink, stageAttrGroup, stag
 import { ID_Task_Stage, ID_Task_StagePreview } from "../../keys/task/dialogs";
 import { TaskEvent } from "../../keys/task/events";
 import { StageTaskDlgNodes } from "../../../ui/generated/views/task/StageTaskDlg";
+import { Role_StageUp } from "../../keys/mainplayer/redPoints";
 
 export const STAGE_TASK_VIEW = "res/ui/task/StageTaskDlg.json";
 const ROLE_STEP = 90 + 25;
@@ -143,7 +144,7 @@ export class StageTaskDlg extends UIBase {
       cell._redListener.clear();
       if (role) {
         cell.dataSource = role.getRoleCellData();
-        if (cell._redpoint) cell._redListener.spyTarget(RedManager.Role_StageUp, role.m_roleid, role.m_roleid, cell._redpoint);
+        if (cell._redpoint) cell._redListener.spyTarget(Role_StageUp, role.m_roleid, role.m_roleid, cell._redpoint);
       } else {
         cell.dataSource = new HeadCellData();
         cell.clear();

@@ -17,6 +17,7 @@ import { LevelDlg } from "./LevelDlg";
 import { OnlineDlg } from "./OnlineDlg";
 import { SevenDlg } from "./SevenDlg";
 import { SignDlg } from "./SignDlg";
+import { Fuli_Cumulative, Fuli_GoldTree, Fuli_Level, Fuli_Online, Fuli_SevenDay, Fuli_Sign } from "../../keys/welfare/redPoints";
 
 const VIEW = "res/ui/fuli/FuliDlg.json";
 const N = { Tabs: 90, Pages: 92, Close: 96 } as const;
@@ -35,11 +36,11 @@ const PAGES: Record<FuliTitle, new () => UIBase> = {
   等级礼包: LevelDlg,
 };
 const RED_OF: Record<FuliTitle, number> = {
-  每日签到: RedManager.Fuli_Sign,
-  签到送神兽: RedManager.Fuli_SevenDay,
-  在线奖励: RedManager.Fuli_Online,
-  摇钱树: RedManager.Fuli_GoldTree,
-  等级礼包: RedManager.Fuli_Level,
+  每日签到: Fuli_Sign,
+  签到送神兽: Fuli_SevenDay,
+  在线奖励: Fuli_Online,
+  摇钱树: Fuli_GoldTree,
+  等级礼包: Fuli_Level,
 };
 
 /** The titles the panel shows: the login-day tab goes once all is taken or (outside debug) from day 16; the level tab once all is taken. */
@@ -98,7 +99,7 @@ export class FuliDlg extends UIBase {
       if (dot) this._redListener.spyGroup(RED_OF[t], -1, -1, dot);
     }
     const cul = this.m_fuliRedMap.get(CUMULATIVE_DOT);
-    if (cul) this._redListener.spyGroup(RedManager.Fuli_Cumulative, -1, -1, cul);
+    if (cul) this._redListener.spyGroup(Fuli_Cumulative, -1, -1, cul);
   }
 
   initFuliTab(): void {

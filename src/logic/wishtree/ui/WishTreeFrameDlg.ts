@@ -12,6 +12,7 @@ import { UNLIT, WishTreeCell } from "./WishTreeCell";
 import { itemIcon, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
 import { ID_WISHTREE_CHOOSE, ID_WISHTREE_TASK } from "../../keys/wishtree/dialogs";
 import { WishTreeFrameDlgNodes } from "../../../ui/generated/views/wishtree/WishTreeFrameDlg";
+import { Wish_Tree_Task } from "../../keys/wishtree/redPoints";
 
 const VIEW = wishTreeView("WishTreeFrameDlg");
 export const N = { Close: 4, Rule: 5, CountDown: 6, CharmIcon: 7, Charms: 8, Slots: 9, Page: 10, Prev: 11, Next: 12, NextRed: 13, Choose: 14, Task: 15, TaskRed: 16 } as const;
@@ -51,7 +52,7 @@ export class WishTreeFrameDlg extends UIBase {
     this.keepOpenOnMask();
     this.page = 1;
     const task = this.getNodeByID(WishTreeFrameDlgNodes.red16);
-    if (task) this._redListener.spyGroup(RedManager.Wish_Tree_Task, -1, -1, task);
+    if (task) this._redListener.spyGroup(Wish_Tree_Task, -1, -1, task);
     const list = this.getNodeByID(WishTreeFrameDlgNodes.slotList);
     if (list) {
       list.itemRender = WishTreeCell;

@@ -5,7 +5,7 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { YYManager } from "../YYManager";
-import { Create_Role_Fuli } from "../../keys/yyfuli/redPoints";
+import { Create_Role_Fuli, New_Role_Fuli } from "../../keys/yyfuli/redPoints";
 import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../../keys/yyfuli/functions";
 import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI } from "../../keys/yyfuli/dialogs";
 
@@ -37,11 +37,11 @@ export class YYFuLiHandler {
     YYManager.canNewRoleFuli = claimable;
     const red = RedManager.instance;
     if (claimable) {
-      red.addTarget(RedManager.New_Role_Fuli, -1, -1, null);
+      red.addTarget(New_Role_Fuli, -1, -1, null);
       if (GameFunction.checkOpen(Func_NewRoleFuli, false)) GameFunction.openFunction(Func_NewRoleFuli);
       else GameFunction.closeFunction(Func_NewRoleFuli);
     } else {
-      red.removeTarget(RedManager.New_Role_Fuli, -1, -1);
+      red.removeTarget(New_Role_Fuli, -1, -1);
       GameFunction.closeFunction(Func_NewRoleFuli);
     }
     const ui = GameUIManager.instance;

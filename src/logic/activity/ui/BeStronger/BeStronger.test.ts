@@ -15,7 +15,8 @@ import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { ACTIVITY_TABLES, account, activityWorld } from "../../testing/activityWorld";
 import { type BeStrongerDlg, strongerBandIndex } from "./BeStrongerDlg";
-import { FutureOpen } from "../../../keys/activity/redPoints";
+import { ClosedDoor_Free, FutureOpen } from "../../../keys/activity/redPoints";
+import { Skill_LevelUp } from "../../../keys/skill/redPoints";
 
 const entry = (id: number, uiid: number, groupid: number, levelid: number, redid: number, sortid: number, backmain = 0) => ({ id, desc: "条目" + id, introduce: "", icon: 0, uiid, groupid, levelid, redtype: 0, redid, sortid, backmain });
 const TABLES = () => ({
@@ -32,11 +33,11 @@ const TABLES = () => ({
     { id: 3, groupname: "玩法", sortid: 3 },
   ],
   "activity.CBeStrongerConfig": [
-    entry(1, 155, 1, 1, RedManager.ClosedDoor_Free, 1, 1),
+    entry(1, 155, 1, 1, ClosedDoor_Free, 1, 1),
     entry(2, 96, 2, 2, FutureOpen, 2),
     entry(3, 96, 2, 3, FutureOpen, 1),
     entry(4, 40, 2, 1, FutureOpen, 1),
-    entry(5, 210, 3, 1, RedManager.Skill_LevelUp, 1),
+    entry(5, 210, 3, 1, Skill_LevelUp, 1),
   ],
 });
 const light = (group: number) => RedManager.instance.addTarget(group, -1, 1, [new RedConditionState(1)]);
@@ -57,7 +58,7 @@ beforeEach(() => {
   activityWorld(TABLES());
   GameUIManager.instance.init();
   loadCommonViews(["bestronger", "bestrongerCell"], "res/ui/task");
-  light(RedManager.ClosedDoor_Free);
+  light(ClosedDoor_Free);
   light(FutureOpen);
 });
 
@@ -134,7 +135,7 @@ describe("the become-stronger page", () => {
 
   it("moves entries of the selected group when their point changes; another group's point adds no tab", async () => {
     const p = await page(35);
-    light(RedManager.Skill_LevelUp);
+    light(Skill_LevelUp);
     expect(tabs(p)).toEqual([2, 1]);
     // the selected group's entries going dark rebuild the tabs from the points as they are now
     RedManager.instance.removeTarget(FutureOpen, -1, 1);

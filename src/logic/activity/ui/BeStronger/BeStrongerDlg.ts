@@ -23,6 +23,7 @@ import { ActivityManager } from "../../ActivityManager";
 import { Func_Skill_LevelUp } from "../../../keys/skill/functions";
 import { bestrongerCellNodes } from "../../../../ui/generated/views/task/bestrongerCell";
 import { bestrongerNodes } from "../../../../ui/generated/views/task/bestronger";
+import { Skill_LevelUp, Skill_UnLock } from "../../../keys/skill/redPoints";
 
 type Entry = T_activity_CBeStrongerConfig_Bean;
 
@@ -297,7 +298,7 @@ export class BeStrongerDlg extends UIBase {
       if (step === GUIDE_STOP_STEP || (step === GUIDE_DRAW_STEP && cur?.step.instancename === "BeStronger_DrawCard")) return;
     }
     if (e.uiid === GameFunction.Func_Skill || e.uiid === Func_Skill_LevelUp) {
-      const group = e.uiid === GameFunction.Func_Skill ? RedManager.Skill_UnLock : RedManager.Skill_LevelUp;
+      const group = e.uiid === GameFunction.Func_Skill ? Skill_UnLock : Skill_LevelUp;
       for (const role of MainPlayer.getInstance().getAllRole()) {
         for (const hole of role.getSkillManager().GetAllHole()) {
           if (!RedManager.instance.isTargetActive(group, role.m_roleid, hole.m_index)) continue;

@@ -19,6 +19,7 @@ import { ClosedDoorPracticeManager } from "./ClosedDoorPracticeManager";
 import { practise, TOP_VIP_TEXT } from "./ui/ClosedDoorMain";
 import { hangTimeText, profitItems } from "./ui/ClosedDoorProfit";
 import { ID_ClosedDoorProfit } from "../../../keys/activity/dialogs";
+import { ClosedDoor_Free } from "../../../keys/activity/redPoints";
 
 const NOW = 1_000_000;
 const mgr = () => ClosedDoorPracticeManager.getInstance();
@@ -72,7 +73,7 @@ describe("the shown buffs", () => {
 
 describe("the closed-door counts", () => {
   it("counts [1, 2, 3] give a free practice, its dot and a day total of 6; [0, 2, 3] take the dot and keep 6", () => {
-    const lit = () => RedManager.instance.isTargetActive(RedManager.ClosedDoor_Free, -1, -1);
+    const lit = () => RedManager.instance.isTargetActive(ClosedDoor_Free, -1, -1);
     w.receive(SClosedDoorPracticeInfo, { additionaltime: 3, todaysurplusnum: 3, nums: nums(1, 2, 3), price: 20, buffs: [{ key: 500072, value: NOW + 5000 }] });
     expect([mgr().getTodayFreeClosedDoorNum(), mgr().getTodayTotalClosedDoorNum(), lit()]).toEqual([1, 6, true]);
     expect(mgr().getClosedDoorBuff()).toBe(5);

@@ -9,6 +9,7 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { services } from "../../../../app/service/Service";
 import { BattleService } from "../../../../app/service/keys/BattleServices";
+import { ClosedDoor_Free } from "../../../keys/activity/redPoints";
 
 /** The closed-door practice's own buff. */
 export const CLOSED_DOOR_BUFF = 500072;
@@ -166,8 +167,8 @@ export class ClosedDoorPracticeManager {
   /** The free practices left, with the `ClosedDoor_Free` point. */
   setTodayFreeClosedDoorNum(n: number): void {
     this._todayFreeClosedDoorNum = n;
-    if (n !== 0) RedManager.instance.addTarget(RedManager.ClosedDoor_Free, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.ClosedDoor_Free, -1, -1);
+    if (n !== 0) RedManager.instance.addTarget(ClosedDoor_Free, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(ClosedDoor_Free, -1, -1);
   }
   getTodayFreeClosedDoorNum(): number {
     return this._todayFreeClosedDoorNum;

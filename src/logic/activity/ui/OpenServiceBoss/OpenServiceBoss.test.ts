@@ -13,6 +13,7 @@ import { CHALLENGE_WAIT_MS, type OpenServiceBossDlg } from "./OpenServiceBossDlg
 import { OpenServiceBossManager } from "./OpenServiceBossManager";
 import { ID_OPENSERVICEBOSS } from "../../../keys/activity/dialogs";
 import { MainPlayerEvent } from "../../../keys/mainplayer/events";
+import { KaiFuBoss_MainMap } from "../../../keys/activity/redPoints";
 
 const TABLES = {
   ...ACTIVITY_TABLES,
@@ -47,10 +48,10 @@ describe("the server-opening bosses", () => {
     EventManager.instance.fire(MainPlayerEvent.PlayerEnterWorld);
     expect(red).toEqual([]);
     w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 0)], kaifutime: "" });
-    expect(RedManager.instance.isTargetActive(RedManager.KaiFuBoss_MainMap, -1, -1)).toBe(false);
+    expect(RedManager.instance.isTargetActive(KaiFuBoss_MainMap, -1, -1)).toBe(false);
     w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 0), unit(2, 1, 1), unit(3, 1, 1)], kaifutime: "" });
     expect(red).toEqual([0, 1]);
-    expect(RedManager.instance.isTargetActive(RedManager.KaiFuBoss_MainMap, -1, -1)).toBe(true);
+    expect(RedManager.instance.isTargetActive(KaiFuBoss_MainMap, -1, -1)).toBe(true);
   });
 
   it("a win opens the dialog and then the victory with the result; beating the last boss adds its box; a loss opens the dialog then its box", async () => {

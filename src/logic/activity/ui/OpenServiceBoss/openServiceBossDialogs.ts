@@ -8,6 +8,7 @@ import { OpenServiceBossManager } from "./OpenServiceBossManager";
 import { Func_OpenServiceBoss } from "../../../keys/activity/functions";
 import { ID_OPENSERVICEBOSS } from "../../../keys/activity/dialogs";
 import { MainPlayerEvent } from "../../../keys/mainplayer/events";
+import { KaiFuBoss_MainMap } from "../../../keys/activity/redPoints";
 
 export const openServiceBossDialogs: FeatureDialogs = [ [ID_OPENSERVICEBOSS, OpenServiceBossDlg] ];
 
@@ -18,7 +19,7 @@ export function installOpenServiceBoss(owner: object): void {
     return OpenServiceBossManager.getInstance().dlg !== null;
   });
   EventManager.instance.addEvent(MainPlayerEvent.PlayerEnterWorld, owner, () => {
-    RedManager.instance.addTarget(RedManager.KaiFuBoss_MainMap, -1, -1, [new RedConditionKaiFuBoss(1)]);
+    RedManager.instance.addTarget(KaiFuBoss_MainMap, -1, -1, [new RedConditionKaiFuBoss(1)]);
     // a list kept from before lights it at once
     OpenServiceBossManager.getInstance().changeOpenServiceBossRed();
   });

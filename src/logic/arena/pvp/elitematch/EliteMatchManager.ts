@@ -33,6 +33,7 @@ import { Team3V3Data } from "./data/Team3V3Data";
 import { Func_EliteMatch } from "../../../keys/arena/functions";
 import { ID_ELITE_MATCH_RESULT } from "../../../keys/arena/dialogs";
 import { ActivityEvent } from "../../../keys/activity/events";
+import { EliteMatch_Score } from "../../../keys/arena/redPoints";
 
 /** The activity and function of the elite match. */
 export const ELITE_MATCH_ACTIVITY = 131;
@@ -197,8 +198,8 @@ export class EliteMatchManager {
 
   setScoreRed(): void {
     const red = RedManager.instance;
-    if (this.stageReward.some((s) => s.state === 1)) red.addTarget(RedManager.EliteMatch_Score, -1, 1, [new RedConditionState(1)]);
-    else red.removeTarget(RedManager.EliteMatch_Score, -1, 1);
+    if (this.stageReward.some((s) => s.state === 1)) red.addTarget(EliteMatch_Score, -1, 1, [new RedConditionState(1)]);
+    else red.removeTarget(EliteMatch_Score, -1, 1);
   }
 
   // ---- results, queues, ranks

@@ -6,6 +6,7 @@ import type { CutePetBase } from "../data/CutePetBase";
 import { CutePetManager } from "../CutePetManager";
 import { DecorationPage } from "./DecorationPage";
 import { GrowthEvent } from "../../../keys/growth/events";
+import { Decoration_CutePet } from "../../../keys/growth/redPoints";
 
 type Row = { cutepeteffects?: number; attributeIds?: number[] | null; attributeValues?: number[] | null };
 const row = (r: CutePetBase) => (r.m_titleconfig ?? {}) as Row;
@@ -22,7 +23,7 @@ export class CutePet extends DecorationPage<CutePetBase> {
       changeRequest: (opttype, selectid) => Object.assign(new CChangeAttendant(), { opttype, selectid }),
       event: GrowthEvent.CutePetChanged,
       refreshKey: "CutePet",
-      redId: RedManager.Decoration_CutePet,
+      redId: Decoration_CutePet,
       redKey: (r) => r.m_itemid,
       shareRefusal: "萌宠激活后才能分享哦！",
       attributes: (r) => ({ ids: row(r).attributeIds ?? null, values: row(r).attributeValues ?? null }),

@@ -25,6 +25,7 @@ import type { DecorationCell } from "./DecorationCell";
 import { DecorationFrameDlg } from "./DecorationFrameDlg";
 import { decorationAction, decorationAttributes, decorationButton, decorationTab, decorationTimeLeft } from "./DecorationFrameLogic";
 import { TitleDlg } from "./TitleDlg";
+import { Decoration_Title } from "../../../keys/growth/redPoints";
 
 describe("decoration frame decisions", () => {
   it.each([
@@ -181,7 +182,7 @@ describe("title page", () => {
     expect((page as unknown as { cells: DecorationCell[] }).cells.map((c) => c.nameText!.text)).toEqual(["", "", ""]);
     page.select(3);
     expect([btn.label, btn.disabled]).toEqual(["激 活", true]);
-    RedManager.instance.addTarget(RedManager.Decoration_Title, 1, -1, [new RedConditionState(true)]);
+    RedManager.instance.addTarget(Decoration_Title, 1, -1, [new RedConditionState(true)]);
     expect(rows()).toEqual([
       [1, "ui/title/imgnormal.png", true],
       [2, "ui/title/imgnormal.png", false],
@@ -306,7 +307,7 @@ describe("decoration frame", () => {
     expect([dlg.m_tabIndex, [10, 11, 12, 13].map((id) => dlg.getNodeByID<Button>(id)!.selected)]).toEqual([3, [false, false, false, true]]);
     const tab = dlg.getNodeByID<Button>(11)!;
     expect([tab.labelFont, tab.labelSize]).toEqual(["huakang", 24]);
-    RedManager.instance.addTarget(RedManager.Decoration_Title, 2, -1, [new RedConditionState(true)]);
+    RedManager.instance.addTarget(Decoration_Title, 2, -1, [new RedConditionState(true)]);
     expect([14, 15, 16, 17].map((id) => dlg.getNodeByID<Image>(id)!.visible)).toEqual([false, true, false, false]);
     dlg.onCloseBtn();
   });

@@ -14,10 +14,11 @@ import { TitleDlg } from "./TitleDlg";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { ID_DECORATION } from "../../../keys/growth/dialogs";
 import { DecorationFrameDlgNodes } from "../../../../ui/generated/views/decoration/DecorationFrameDlg";
+import { Decoration_CutePet, Decoration_MaxVP, Decoration_Title, Superior_Decoration_Chatting } from "../../../keys/growth/redPoints";
 
 const VIEW = "res/ui/decoration/DecorationFrameDlg.json";
 const PAGES: Array<new () => GrowthTab> = [ChattingDlg, TitleDlg, MaxVP, CutePet];
-const REDS = [RedManager.Superior_Decoration_Chatting, RedManager.Decoration_Title, RedManager.Decoration_MaxVP, RedManager.Decoration_CutePet];
+const REDS = [Superior_Decoration_Chatting, Decoration_Title, Decoration_MaxVP, Decoration_CutePet];
 
 /** The decoration window: bubbles, titles, zhenqi and attendants on four vertical tabs, each page made on first showing. */
 export class DecorationFrameDlg extends UIBase {

@@ -5,6 +5,7 @@ import type { MaxVPBase } from "../data/MaxVPBase";
 import { MaxVPManager } from "../MaxVPManager";
 import { DecorationPage } from "./DecorationPage";
 import { GrowthEvent } from "../../../keys/growth/events";
+import { Decoration_MaxVP } from "../../../keys/growth/redPoints";
 
 type Row = { maxeffects?: number; attributeIds?: number[] | null; attributeValues?: number[] | null };
 const row = (r: MaxVPBase) => (r.m_titleconfig ?? {}) as Row;
@@ -19,7 +20,7 @@ export class MaxVP extends DecorationPage<MaxVPBase> {
       changeRequest: (opttype, selectid) => Object.assign(new CChangeZhenqi(), { opttype, selectid }),
       event: GrowthEvent.MaxVpChanged,
       refreshKey: "MaxVP",
-      redId: RedManager.Decoration_MaxVP,
+      redId: Decoration_MaxVP,
       redKey: (r) => r.m_itemid,
       shareRefusal: "真气激活后才能分享哦！",
       attributes: (r) => ({ ids: row(r).attributeIds ?? null, values: row(r).attributeValues ?? null }),

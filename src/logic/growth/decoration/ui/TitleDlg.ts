@@ -6,6 +6,7 @@ import { TitleManager } from "../TitleManager";
 import type { DecorationCell } from "./DecorationCell";
 import { decorationEffect, DecorationPage } from "./DecorationPage";
 import { GrowthEvent } from "../../../keys/growth/events";
+import { Decoration_Title } from "../../../keys/growth/redPoints";
 
 type TitleRow = { titleurl?: number; attributeIds?: number[] | null; attributeValues?: number[] | null };
 const row = (r: TitleBase) => (r.m_titleconfig ?? {}) as TitleRow;
@@ -20,7 +21,7 @@ export class TitleDlg extends DecorationPage<TitleBase> {
       changeRequest: (opttype, titleid) => Object.assign(new CChangeTitle(), { opttype, titleid }),
       event: GrowthEvent.TitleChanged,
       refreshKey: "TitleDlg",
-      redId: RedManager.Decoration_Title,
+      redId: Decoration_Title,
       redKey: (r) => r.m_titleid,
       shareRefusal: "称号激活后才能分享哦！",
       attributes: (r) => ({ ids: row(r).attributeIds ?? null, values: row(r).attributeValues ?? null }),

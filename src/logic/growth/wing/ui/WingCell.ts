@@ -5,6 +5,7 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { UICell } from "../../../../ui/uicell/UICell";
 import type { WingCellData } from "../data/WingCellData";
 import { WingManager } from "../WingManager";
+import { Wing_Huanxing } from "../../../keys/growth/redPoints";
 
 export const WING_CELL_VIEW = "res/ui/growth/wing/WingCell.json";
 
@@ -36,7 +37,7 @@ export class WingCell extends UICell {
     const red = node(7);
     if (red) {
       red.visible = false;
-      if (d.id !== 0) this._redListener.spyTarget(RedManager.Wing_Huanxing, d.id, -1, red as never);
+      if (d.id !== 0) this._redListener.spyTarget(Wing_Huanxing, d.id, -1, red as never);
     }
   }
 

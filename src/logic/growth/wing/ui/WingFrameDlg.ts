@@ -24,6 +24,7 @@ import { Func_WingUpgrade } from "../../../keys/growth/functions";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { GrowthEvent } from "../../../keys/growth/events";
 import { WingFrameDlgNodes } from "../../../../ui/generated/views/growth/wing/WingFrameDlg";
+import { Superior_WingHuanxing, Wing_Upgrade } from "../../../keys/growth/redPoints";
 
 const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
 const MAX_ROLE_NUM = 5;
@@ -88,7 +89,7 @@ export class WingFrameDlg extends UIBase {
       this.heads[i] = cell;
     }
     const skinRed = this.getNodeByID(WingFrameDlgNodes.huanxingRed);
-    if (skinRed) this._redListener.spyGroup(RedManager.Superior_WingHuanxing, -1, -1, skinRed as never);
+    if (skinRed) this._redListener.spyGroup(Superior_WingHuanxing, -1, -1, skinRed as never);
   }
 
   RefreshUI(tab = 0, roleId = 0, querySkins = true): void {
@@ -181,7 +182,7 @@ export class WingFrameDlg extends UIBase {
     this.roleKeys.forEach((key, i) => {
       const red = this.getNodeByID<Image>(ROLE_RED + i);
       if (red) red.visible = false;
-      if (red && key > 0) this.roleReds.spyTarget(RedManager.Wing_Upgrade, key, key, red as never);
+      if (red && key > 0) this.roleReds.spyTarget(Wing_Upgrade, key, key, red as never);
     });
     this.onListSelect(0);
   }
@@ -200,7 +201,7 @@ export class WingFrameDlg extends UIBase {
     this._curRoleShape = role?.m_shape ?? 0;
     const red = this.getNodeByID(WingFrameDlgNodes.upgradeRed);
     this.selectedRed.clear();
-    if (red) this.selectedRed.spyTarget(RedManager.Wing_Upgrade, key, key, red as never);
+    if (red) this.selectedRed.spyTarget(Wing_Upgrade, key, key, red as never);
     EventManager.instance.fire(GrowthEvent.WingInfoData);
     const skins = this.m_arrUI[WING_HUANXING] as WingHuanxingDlg | null;
     if (skins?.visible) skins.RefreshUIModel();

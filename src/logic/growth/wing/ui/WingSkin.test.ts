@@ -17,6 +17,7 @@ import { WingHuanxingDlg } from "./WingHuanxingDlg";
 import { galleryPropRows, WingMapDlg } from "./WingMapDlg";
 import { galleryList, skinButtonLabel, skinItem, skinOwnedList, skinTotalList } from "./WingSkinLogic";
 import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
+import { Wing_Huanxing } from "../../../keys/growth/redPoints";
 
 const skin = (id: number, canShowShape = 1, more: Record<string, unknown> = {}) => ({ id, name: "羽" + id, canShowShape, shape: id + 500, shapePath: 3001, originalprop: "", fullprop: "", skills: "0", accessto: "", ...more });
 const shape = (list: { id: number }[]) => [list.filter((d) => d.id !== 0).map((d) => d.id), list.filter((d) => d.id === 0).length];
@@ -168,7 +169,7 @@ describe("skin page", () => {
     expect(look(1)).toEqual([true, false, false, false]);
     expect(look(5)).toEqual([false, false, false, false]);
     // a skin not looked at yet carries its red point
-    RedManager.instance.addTarget(RedManager.Wing_Huanxing, 3, -1, [new RedConditionState(true)]);
+    RedManager.instance.addTarget(Wing_Huanxing, 3, -1, [new RedConditionState(true)]);
     expect([cells[1]!.getNodeByID<Box>(7)!.visible, cells[0]!.getNodeByID<Box>(7)!.visible]).toEqual([true, false]);
     p.onTotalCellClick(1);
     p.RefreshPreviewModelWing();

@@ -21,6 +21,7 @@ import { onClick, setText } from "../../../../ui/uicommon/nodeText";
 import { ID_LUCKYTURNTABLECELL } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
 import { TurntableNodes } from "../../../../ui/generated/views/btactivity/Turntable";
+import { Turntable as TurntableRed } from "../../../keys/holiday/redPoints";
 
 const VIEW = "res/ui/btactivity/Turntable.json";
 export const TURNTABLE = { Close: 4, Prizes: 5, Light: 6, Draw: 7, Check: 8, CheckText: 9, Rule: 10, Time: 11, Bar: 12, BarBg: 13, BarLight: 14, Quota: 15, Red: 17 } as const;
@@ -82,7 +83,7 @@ export class Turntable extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.startTimer(1000, 0, () => this.updateTime());
-    this._redListener.spyGroup(RedManager.Turntable, -1, -1, this.getNodeByID(TurntableNodes.tenRed) as never);
+    this._redListener.spyGroup(TurntableRed, -1, -1, this.getNodeByID(TurntableNodes.tenRed) as never);
     onClick(this, TurntableNodes.drawBtn, () => this.requestIndex());
     onClick(this, TurntableNodes.ruleBtn, () => this.openRule());
     onClick(this, TurntableNodes.closeBtn, () => this.onCloseBtn());

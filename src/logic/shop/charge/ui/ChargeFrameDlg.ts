@@ -18,7 +18,7 @@ import { pageOfCode } from "./chargeRules";
 import { CHARGE_ATLAS, QZONE_ATLAS, setShown, setSkin, setText } from "./chargeUi";
 import { TeHuiDlg } from "./TeHuiDlg";
 import { TequanDlg } from "./TequanDlg";
-import { Charge_FreeGift, Charge_History } from "../../../keys/shop/redPoints";
+import { Charge_FreeGift, Charge_History, Charge_MoreTeQuan } from "../../../keys/shop/redPoints";
 import { Func_YY_TQLB } from "../../../keys/shop/functions";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { ID_LEIJICHONGZHI } from "../../../keys/shop/dialogs";
@@ -92,7 +92,7 @@ export class ChargeFrameDlg extends UIBase {
       tab.selectHandler = Handler.create(this, (i: number) => i >= 0 && this.onTabClick(i), null, false);
     }
     for (const id of [N.LeijiDot, N.TequanDot, N.FreeDot]) setShown(this, id, false);
-    if (this.m_bTeQuan) this.spy(RedManager.Charge_MoreTeQuan, N.TequanDot);
+    if (this.m_bTeQuan) this.spy(Charge_MoreTeQuan, N.TequanDot);
     this.spy(Charge_FreeGift, N.FreeDot);
     this.spy(Charge_History, N.LeijiDot);
     RefreshTask.doRefreshTask(KEY, this);

@@ -18,6 +18,7 @@ import { FIRST_PAY_CLAIMABLE, FIRST_PAY_CLAIMED, FirstPayManager } from "../Firs
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { ID_CHARGEFRAMEDLG } from "../../../keys/shop/dialogs";
 import { FristChargeFrameDlgNodes } from "../../../../ui/generated/views/shouchong/FristChargeFrameDlg";
+import { FirstCharge } from "../../../keys/shop/redPoints";
 
 const VIEW = "res/ui/shouchong/FristChargeFrameDlg.json";
 const KEY = "FristChargeFrameDlg";
@@ -131,7 +132,7 @@ export class FristChargeFrameDlg extends UIBase {
       const dot = this.getNodeByID<Image>(N.PriceDot + t);
       if (dot) {
         this._redListener.unSpyDot(dot);
-        this._redListener.spyGroup(RedManager.FirstCharge, this.gradeOfTab(t), -1, dot);
+        this._redListener.spyGroup(FirstCharge, this.gradeOfTab(t), -1, dot);
       }
     }
   }
@@ -196,7 +197,7 @@ export class FristChargeFrameDlg extends UIBase {
       // a dot watches the shown grade's day only
       if (dot) {
         this._redListener.unSpyDot(dot);
-        this._redListener.spyTarget(RedManager.FirstCharge, this.gradeId, i + 1, dot);
+        this._redListener.spyTarget(FirstCharge, this.gradeId, i + 1, dot);
       }
     }
   }

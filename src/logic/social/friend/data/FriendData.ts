@@ -1,6 +1,7 @@
 import type { MapEntry } from "../../../../protocol/MapEntry";
 import type { CurrentFriendDegreeInfo, FriendInfo, InfoBean } from "../../../../protocol/generated/vorn.pb.friends";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { Community_FriendContactCell } from "../../../keys/social/redPoints";
 
 export const MAX_CONTACTS = 100;
 
@@ -28,7 +29,7 @@ export class FriendData {
   m_needTopBySend = false;
   m_fightvalue = 0;
   m_ornament: MapEntry<number, number>[] = [];
-  m_redKey = RedManager.Community_FriendContactCell;
+  m_redKey = Community_FriendContactCell;
 
   init(): void {
     this.clear();

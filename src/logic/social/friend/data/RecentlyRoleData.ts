@@ -4,6 +4,7 @@ import { FriendInfo, InfoBean } from "../../../../protocol/generated/vorn.pb.fri
 import { StorageProvider } from "../../../../platform/storage/StorageProvider";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { SocialEvent } from "../../../keys/social/events";
+import { Community_FriendCell } from "../../../keys/social/redPoints";
 
 export const RECENT_KEY_SUFFIX = "最近联系角色的数组";
 
@@ -41,7 +42,7 @@ export class RecentlyRoleData {
   m_online = 0;
   m_hasNewMessage = false;
   m_needTopBySend = false;
-  m_redKey = RedManager.Community_FriendCell;
+  m_redKey = Community_FriendCell;
 
   private get key(): string {
     return String(this.selfID) + RECENT_KEY_SUFFIX;

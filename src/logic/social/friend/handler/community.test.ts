@@ -13,6 +13,7 @@ import { ChatRecordManager, MAX_STORED_CHATS } from "../ChatRecordManager";
 import { FriendManager } from "../FriendManager";
 import { RECENT_KEY_SUFFIX } from "../data/RecentlyRoleData";
 import { SocialEvent } from "../../../keys/social/events";
+import { Community_MailCell } from "../../../keys/social/redPoints";
 
 let w: SocialWorld;
 const fm = () => FriendManager.getInstance();
@@ -157,7 +158,7 @@ describe("the mailbox", () => {
     const off = vi.spyOn(RedManager.instance, "removeTarget");
     w.receive(Object.assign(new SMailState(), { id: 7, statetype: 2 }));
     expect(MailListManager.getInstance().IsGetRewardMail(7)).toBe(true);
-    expect(off).toHaveBeenCalledWith(RedManager.Community_MailCell, -1, 7);
+    expect(off).toHaveBeenCalledWith(Community_MailCell, -1, 7);
     w.receive(Object.assign(new SMailState(), { id: 99, statetype: 1 }));
     expect(mails()).toEqual([7]);
   });
@@ -190,7 +191,7 @@ describe("the mailbox", () => {
     const started = performance.now();
     for (let i = 1; i <= n; i++) w.receive(Object.assign(new SMailInfo(), { mail: mail(order === "newer" ? i : n + 1 - i, 0) }));
     const took = performance.now() - started;
-    const lit = RedManager.instance.findRedpoint(RedManager.Community_MailCell)!.targets().map((t) => t.m_key);
+    const lit = RedManager.instance.findRedpoint(Community_MailCell)!.targets().map((t) => t.m_key);
     expect(lit.sort((a, b) => a - b)).toEqual([...mails()].sort((a, b) => a - b));
     expect(lit).toHaveLength(MAX_MAILS);
     // a search through every target made 100,000 mails take most of a minute
@@ -199,7 +200,7 @@ describe("the mailbox", () => {
 
   it("mails that leave the list, deleted or replaced by a new list, take their red points with them", () => {
     const m = MailListManager.getInstance();
-    const lit = () => RedManager.instance.findRedpoint(RedManager.Community_MailCell)!.targets().map((t) => t.m_key);
+    const lit = () => RedManager.instance.findRedpoint(Community_MailCell)!.targets().map((t) => t.m_key);
     w.receive(Object.assign(new SMailList(), { maillist: [mail(1, 0), mail(2, 0), mail(3, 0)] }));
     expect(lit()).toEqual([3, 2, 1]);
     m.DeleteMailByID(2);

@@ -44,6 +44,7 @@ import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { SocialEvent } from "../../../keys/social/events";
 import { FriendsPanelNodes } from "../../../../ui/generated/views/community/FriendsPanel";
 import type { ViewNodeId } from "../../../../platform/ui/View";
+import { Superior_FriendContact, Superior_FriendGroup, Superior_FriendRecently, Superior_FriendTab, Superior_MailTab } from "../../../keys/social/redPoints";
 
 export const FRIENDS_PANEL_VIEW = "res/ui/community/FriendsPanel.json";
 const KEY = "FriendsPanel";
@@ -208,7 +209,7 @@ export class FriendsPanel extends UIBase {
     if (recent.length > 0) this.send(Object.assign(new CReqRecentlyRoleInfos(), { roleids: recent.map((r) => r.friendinfobean.roleid) }));
     this.send(new CUpdateAllFriendInfo());
     this.m_selfID = MainPlayer.getInstance().getPlayerID();
-    const groups = [RedManager.Superior_FriendTab, RedManager.Superior_MailTab, RedManager.Superior_FriendRecently, RedManager.Superior_FriendContact, RedManager.Superior_FriendGroup];
+    const groups = [Superior_FriendTab, Superior_MailTab, Superior_FriendRecently, Superior_FriendContact, Superior_FriendGroup];
     FP.dots.forEach((id, i) => {
       const dot = this.node<Image>(id);
       if (dot) this._redListener.spyGroup(groups[i]!, -1, -1, dot);

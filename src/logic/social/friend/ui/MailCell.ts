@@ -4,6 +4,7 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import type { RedListener } from "../../../../ui/redpoint/RedListener";
 import { MAIL_READ, MAIL_TAKEN, MAIL_UNREAD, type MailData } from "../../mail/MailListManager";
 import { MailCellNodes } from "../../../../ui/generated/views/community/MailCell";
+import { Community_MailCell } from "../../../keys/social/redPoints";
 
 export const MAIL_CELL_VIEW = "res/ui/community/MailCell.json";
 
@@ -34,7 +35,7 @@ export class MailCell extends View {
     const attached = row.m_items.length > 0 || row.m_moneys.length > 0 || row.m_skills.length > 0;
     this.setMailRewardIconState(row.m_readflag === MAIL_UNREAD || (row.m_readflag === MAIL_READ && attached) ? MAIL_UNREAD : MAIL_TAKEN);
     const dot = this.getNodeByID(MailCellNodes.redDot);
-    if (dot) this.red.spyTarget(RedManager.Community_MailCell, -1, row.m_id, dot);
+    if (dot) this.red.spyTarget(Community_MailCell, -1, row.m_id, dot);
   }
 
   /** Flag 2 greys the icon. */

@@ -4,6 +4,7 @@ import { IconManager } from "../../../../ui/icon/IconManager";
 import type { Image } from "../../../../platform/ui/Image";
 import { LoginManager } from "../../../login/public";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { Community_FriendCell, Community_FriendContactCell } from "../../../keys/social/redPoints";
 
 /** One row of the recent and friends lists, filled from one contact record. */
 export interface ContactRow {
@@ -25,7 +26,7 @@ export function contactRow(c: FriendInfo, recent: boolean, hasNew: boolean, top:
   const b = c.friendinfobean;
   return {
     m_roleid: b.roleid, m_name: b.name, m_shape: b.shape, m_rolelevel: b.rolelevel, m_friendLevel: c.friendlevel, m_bothfriend: b.bothfriend, m_online: b.online,
-    m_ornament: recent ? [] : b.ornament, m_hasNewMessage: hasNew, m_needTopBySend: top, m_redKey: recent ? RedManager.Community_FriendCell : RedManager.Community_FriendContactCell, select: false,
+    m_ornament: recent ? [] : b.ornament, m_hasNewMessage: hasNew, m_needTopBySend: top, m_redKey: recent ? Community_FriendCell : Community_FriendContactCell, select: false,
   };
 }
 

@@ -16,6 +16,7 @@ import { ClosedDoorPracticeManager } from "../ClosedDoorPracticeManager";
 import { ID_CHARGEFRAMEDLG, ID_VIP } from "../../../../keys/shop/dialogs";
 import { ID_ClosedDoorMain, ID_ClosedDoorProfit } from "../../../../keys/activity/dialogs";
 import { ClosedDoorPracticeNodes } from "../../../../../ui/generated/views/activity/ClosedDoorPractice/ClosedDoorPractice";
+import { ClosedDoor_Free } from "../../../../keys/activity/redPoints";
 
 const VIEW = "res/ui/activity/ClosedDoorPractice/ClosedDoorPractice.json";
 export const CLOSED_DOOR_ATLAS = "res/atlas/ui/activity/ClosedDoorPractice.atlas";
@@ -90,7 +91,7 @@ export class ClosedDoorMain extends UIBase {
   initInfo(): void {
     if (!this._bLoaded) return;
     const mgr = ClosedDoorPracticeManager.getInstance();
-    this._redListener.spyGroup(RedManager.ClosedDoor_Free, -1, -1, this.getNodeByID(ClosedDoorPracticeNodes.red));
+    this._redListener.spyGroup(ClosedDoor_Free, -1, -1, this.getNodeByID(ClosedDoorPracticeNodes.red));
     const free = mgr.getTodayFreeClosedDoorNum() > 0;
     const cost = this.getNodeByID(ClosedDoorPracticeNodes.cost);
     if (cost) cost.text = free ? "消耗：本次免费" : "消耗：";

@@ -12,6 +12,7 @@ import { EliteMatchArean } from "./EliteMatchArean";
 import { EliteMatchRank } from "./EliteMatchRank";
 import { EliteMatchScore } from "./EliteMatchScore";
 import { EliteMatchFrameNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchFrame";
+import { EliteMatch_Score } from "../../../../keys/arena/redPoints";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchFrame.json";
 export const FRAME_NODES = { Title: 3, Close: 4, Content: 6, FirstTab: 10, ScoreDot: 14 } as const;
@@ -60,7 +61,7 @@ export class EliteMatchFrame extends UIBase implements EliteMatchFrameView {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     const dot = this.getNodeByID<Image>(N.ScoreDot);
-    if (dot) this.red.spyTarget(RedManager.EliteMatch_Score, -1, 1, dot);
+    if (dot) this.red.spyTarget(EliteMatch_Score, -1, 1, dot);
     this.em().isEnterBattle = false;
     this.em().C3V3Award();
     for (const id of [GameUIManager.ID_TEAM_HALL, GameUIManager.ID_TEAM_ROOM]) GameUIManager.instance.closeUI(id);

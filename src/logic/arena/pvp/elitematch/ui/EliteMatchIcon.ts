@@ -5,6 +5,7 @@ import { RedListener } from "../../../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { EliteMatchManager } from "../EliteMatchManager";
+import { Superior_EliteMatch_Icon } from "../../../../keys/arena/redPoints";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchIcon.json";
 export const ICON_NODES = { Icon: 2, Dot: 4 } as const;
@@ -33,7 +34,7 @@ export class EliteMatchIcon extends UIBase {
     // below the main head, beside the map buttons
     this.pos(150, 150);
     const dot = this.getNodeByID<Image>(ICON_NODES.Dot);
-    if (dot) this.red.spyGroup(RedManager.Superior_EliteMatch_Icon, -1, -1, dot);
+    if (dot) this.red.spyGroup(Superior_EliteMatch_Icon, -1, -1, dot);
     this.getNodeByID<Button>(ICON_NODES.Icon)?.on(Event.CLICK, this, () => EliteMatchManager.instance.C3V3());
   }
 
