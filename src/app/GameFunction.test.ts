@@ -19,21 +19,24 @@ import { PetService } from "./service/keys/PetServices";
 import { CoreServices } from "./utils/CoreServices";
 import { RoleStage } from "./utils/RoleStage";
 
+// function ids of the features, by their numbers in the function-open table
+const F = { Func_Activity: 150, Func_Friend: 500, Func_NationalDay: 401, Func_Pet: 30, Func_Shop: 40, Func_Skill: 10, Func_Team: 93 } as const;
+
 type Row = Partial<T_common_CNewFunctionOpen_Bean>;
 
 /** Function rows, in the table's row order. */
 const ROWS: Row[] = [
-  { id: GameFunction.Func_Skill, needlevel: "1,70" },
-  { id: GameFunction.Func_Pet, needlevel: "", needFirstCharge: 1, needTuiTuID: 100101 },
+  { id: F.Func_Skill, needlevel: "1,70" },
+  { id: F.Func_Pet, needlevel: "", needFirstCharge: 1, needTuiTuID: 100101 },
   { id: GameFunction.Func_Ride, needlevel: "", needTuiTuID: 100102 },
   { id: GameFunction.Func_WingHuanxing, needlevel: "" },
   { id: GameFunction.Func_YY_FirstCharge, needlevel: "", needFirstCharge: 1 },
   { id: GameFunction.Func_YY_SevenRank, needlevel: "2,61" },
-  { id: GameFunction.Func_Team, needlevel: "5,999" },
-  { id: GameFunction.Func_Activity, needlevel: "", canopenTip: 1, openWinTip: "actTip_" },
-  { id: GameFunction.Func_Shop, needlevel: "" },
-  { id: GameFunction.Func_Friend, needlevel: "3,61", needServerDay: 2, needFirstCharge: 1, needTuiTuID: 100101 },
-  { id: GameFunction.Func_NationalDay, needlevel: "", needServerDay: 1, closeByServerDay: 8 },
+  { id: F.Func_Team, needlevel: "5,999" },
+  { id: F.Func_Activity, needlevel: "", canopenTip: 1, openWinTip: "actTip_" },
+  { id: F.Func_Shop, needlevel: "" },
+  { id: F.Func_Friend, needlevel: "3,61", needServerDay: 2, needFirstCharge: 1, needTuiTuID: 100101 },
+  { id: F.Func_NationalDay, needlevel: "", needServerDay: 1, closeByServerDay: 8 },
   { id: 610, needlevel: "1,1" },
   { id: 404, needlevel: "1,1" },
   // one condition each
@@ -111,33 +114,33 @@ afterEach(() => {
 
 describe("GameFunction open checks", () => {
   it.each([
-    ["a closed function", () => {}, GameFunction.Func_Skill, false],
-    ["an opened function", () => GameFunction.openFunction(GameFunction.Func_Skill), GameFunction.Func_Skill, true],
+    ["a closed function", () => {}, F.Func_Skill, false],
+    ["an opened function", () => GameFunction.openFunction(F.Func_Skill), F.Func_Skill, true],
     ["an id without a record", () => {}, 39, false],
     ["offline as the number 1", () => GameCommon.Set("offline", 1), 39, true],
     ["offline as the text 1", () => GameCommon.Set("offline", "1"), 39, true],
     ["every function open", () => (GameFunction.isAllOpen = true), 39, true],
     ["an id of 1000 or more", () => {}, 1000, true],
-    ["a server-opened function", () => (GameFunction.findFunction(GameFunction.Func_Shop)!.needServerOpen = true), GameFunction.Func_Shop, false],
+    ["a server-opened function", () => (GameFunction.findFunction(F.Func_Shop)!.needServerOpen = true), F.Func_Shop, false],
   ])("IsOpen: %s", (_what, arrange, id, open) => {
     arrange();
     expect(GameFunction.IsOpen(id)).toBe(open);
   });
 
   it("checkOpen counts a server-opened function as open, and an opened one", () => {
-    GameFunction.findFunction(GameFunction.Func_Shop)!.needServerOpen = true;
-    GameFunction.openFunction(GameFunction.Func_Skill, false);
-    expect([GameFunction.checkOpen(GameFunction.Func_Shop), GameFunction.checkOpen(GameFunction.Func_Skill), GameFunction.IsServerOpen(GameFunction.Func_Shop)]).toEqual([true, true, true]);
+    GameFunction.findFunction(F.Func_Shop)!.needServerOpen = true;
+    GameFunction.openFunction(F.Func_Skill, false);
+    expect([GameFunction.checkOpen(F.Func_Shop), GameFunction.checkOpen(F.Func_Skill), GameFunction.IsServerOpen(F.Func_Shop)]).toEqual([true, true, true]);
     expect(tips).toEqual([]);
   });
 
   it.each([
     ["an unknown id", 39, "敬请期待"],
-    ["the ordinary tip", GameFunction.Func_Skill, "1角色筑基10级后开放;"],
+    ["the ordinary tip", F.Func_Skill, "1角色筑基10级后开放;"],
     ["riding: the special tip and its story node", GameFunction.Func_Ride, "S31207:通关西游之路第二章开放"],
     ["wing transformation: the special tip without a node", GameFunction.Func_WingHuanxing, "S31208:"],
     ["first charge while its page is open: the ordinary tip", GameFunction.Func_YY_FirstCharge, "首充后开放;"],
-    ["a row of level 999", GameFunction.Func_Team, "敬请期待"],
+    ["a row of level 999", F.Func_Team, "敬请期待"],
   ])("checkOpen of a closed function shows %s", (_what, id, tip) => {
     expect(GameFunction.checkOpen(id)).toBe(false);
     expect(tips).toEqual([tip]);
@@ -154,7 +157,7 @@ describe("GameFunction open checks", () => {
   });
 
   it("checkOpen without the tip shows nothing", () => {
-    expect([GameFunction.checkOpen(39, false), GameFunction.checkOpen(GameFunction.Func_Skill, false)]).toEqual([false, false]);
+    expect([GameFunction.checkOpen(39, false), GameFunction.checkOpen(F.Func_Skill, false)]).toEqual([false, false]);
     expect(tips).toEqual([]);
   });
 });
@@ -163,37 +166,37 @@ describe("GameFunction records and announcements", () => {
   it("builds one closed record per row in row order; a level of 999 is forbidden from the start", () => {
     expect(GameFunction.m_arrFunciton.map((r) => r.id)).toEqual(ROWS.map((r) => r.id));
     expect(GameFunction.m_arrFunciton.every((r) => !r.isOpened)).toBe(true);
-    expect(GameFunction.findFunction(GameFunction.Func_Team)).toMatchObject({ isForbid: true, needRole: "5,999" });
-    expect(GameFunction.findFunction(GameFunction.Func_Friend)).toMatchObject({ isForbid: false, needServerDay: 2, needTuiTuID: 100101, needFirstCharge: 1 });
+    expect(GameFunction.findFunction(F.Func_Team)).toMatchObject({ isForbid: true, needRole: "5,999" });
+    expect(GameFunction.findFunction(F.Func_Friend)).toMatchObject({ isForbid: false, needServerDay: 2, needTuiTuID: 100101, needFirstCharge: 1 });
   });
 
   it("initFunctions keeps a built list; reset rebuilds it closed", () => {
-    GameFunction.openFunction(GameFunction.Func_Skill);
+    GameFunction.openFunction(F.Func_Skill);
     GameFunction.initFunctions();
-    expect(GameFunction.IsOpen(GameFunction.Func_Skill)).toBe(true);
+    expect(GameFunction.IsOpen(F.Func_Skill)).toBe(true);
     GameFunction.reset();
-    expect(GameFunction.IsOpen(GameFunction.Func_Skill)).toBe(false);
+    expect(GameFunction.IsOpen(F.Func_Skill)).toBe(false);
   });
 
   it("close always announces, open announces unless told not to, unknown ids are ignored", () => {
-    GameFunction.closeFunction(GameFunction.Func_Shop);
-    GameFunction.closeFunction(GameFunction.Func_Shop);
-    GameFunction.openFunction(GameFunction.Func_Skill, false);
-    GameFunction.openFunction(GameFunction.Func_Pet);
+    GameFunction.closeFunction(F.Func_Shop);
+    GameFunction.closeFunction(F.Func_Shop);
+    GameFunction.openFunction(F.Func_Skill, false);
+    GameFunction.openFunction(F.Func_Pet);
     GameFunction.openFunction(39);
     GameFunction.closeFunction(39);
-    expect(events).toEqual([GameFunction.Func_Shop, GameFunction.Func_Shop, GameFunction.Func_Pet]);
-    expect(GameFunction.findFunction(GameFunction.Func_Shop)).toMatchObject({ isOpened: false, isForbid: true });
-    GameFunction.openFunction(GameFunction.Func_Team);
-    expect(GameFunction.findFunction(GameFunction.Func_Team)).toMatchObject({ isOpened: true, isForbid: false });
+    expect(events).toEqual([F.Func_Shop, F.Func_Shop, F.Func_Pet]);
+    expect(GameFunction.findFunction(F.Func_Shop)).toMatchObject({ isOpened: false, isForbid: true });
+    GameFunction.openFunction(F.Func_Team);
+    expect(GameFunction.findFunction(F.Func_Team)).toMatchObject({ isOpened: true, isForbid: false });
   });
 
   it.each([
-    ["first charge and a story node: the first cut before 后, then 并且", GameFunction.Func_Pet, false, "首充并且通关西游之路第一章后开放;"],
-    ["four conditions", GameFunction.Func_Friend, false, "首充并且3角色筑基1级并且创角第2天并且通关西游之路第一章后开放;"],
-    ["no condition", GameFunction.Func_Shop, false, ""],
+    ["first charge and a story node: the first cut before 后, then 并且", F.Func_Pet, false, "首充并且通关西游之路第一章后开放;"],
+    ["four conditions", F.Func_Friend, false, "首充并且3角色筑基1级并且创角第2天并且通关西游之路第一章后开放;"],
+    ["no condition", F.Func_Shop, false, ""],
     ["an unknown id", 39, false, "敬请期待"],
-    ["a special tip of another function", GameFunction.Func_Shop, true, ""],
+    ["a special tip of another function", F.Func_Shop, true, ""],
     ["first charge, special", GameFunction.Func_YY_FirstCharge, true, "S31209:"],
   ])("getOpenTip: %s", (_what, id, special, tip) => {
     expect(GameFunction.getOpenTip(id, special)).toBe(tip);
@@ -201,8 +204,8 @@ describe("GameFunction records and announcements", () => {
 
   it.each([
     [39, "敬请开放"],
-    [GameFunction.Func_Pet, "通关西游之路第一章开放"],
-    [GameFunction.Func_Skill, ""],
+    [F.Func_Pet, "通关西游之路第一章开放"],
+    [F.Func_Skill, ""],
   ])("getFightNodeOpenTip(%d) is %s", (id, tip) => {
     expect(GameFunction.getFightNodeOpenTip(id)).toBe(tip);
   });
@@ -212,14 +215,14 @@ describe("GameFunction.CheckNewFunctionOpen", () => {
   it("opens what now qualifies, announces it and queues its prompt; the world-entry pass queues no prompt", () => {
     player.roles = 1;
     GameFunction.CheckNewFunctionOpen(false);
-    expect([GameFunction.IsOpen(GameFunction.Func_Skill), GameFunction.newFunctionTip]).toEqual([true, []]);
-    expect(events).toContain(GameFunction.Func_Skill);
+    expect([GameFunction.IsOpen(F.Func_Skill), GameFunction.newFunctionTip]).toEqual([true, []]);
+    expect(events).toContain(F.Func_Skill);
     events.length = 0;
     player.charged = true;
     player.nodes = [100101];
     GameFunction.CheckNewFunctionOpen();
-    expect(GameFunction.newFunctionTip).toEqual([GameFunction.Func_Pet, GameFunction.Func_YY_FirstCharge]);
-    expect(events).toEqual([GameFunction.Func_Pet, GameFunction.Func_YY_FirstCharge]);
+    expect(GameFunction.newFunctionTip).toEqual([F.Func_Pet, GameFunction.Func_YY_FirstCharge]);
+    expect(events).toEqual([F.Func_Pet, GameFunction.Func_YY_FirstCharge]);
     GameFunction.CheckNewFunctionOpen(true);
     expect(events).toHaveLength(2);
   });
@@ -227,14 +230,14 @@ describe("GameFunction.CheckNewFunctionOpen", () => {
   it("closes a function on its closing day and leaves functions without conditions, or closed on purpose, to their managers", () => {
     player.days = 1;
     player.server = 3;
-    GameFunction.openFunction(GameFunction.Func_Shop);
-    GameFunction.closeFunction(GameFunction.Func_Skill);
+    GameFunction.openFunction(F.Func_Shop);
+    GameFunction.closeFunction(F.Func_Skill);
     player.roles = 5;
     GameFunction.CheckNewFunctionOpen();
-    expect([GameFunction.IsOpen(GameFunction.Func_NationalDay), GameFunction.IsOpen(GameFunction.Func_Shop), GameFunction.IsOpen(GameFunction.Func_Skill)]).toEqual([true, true, false]);
+    expect([GameFunction.IsOpen(F.Func_NationalDay), GameFunction.IsOpen(F.Func_Shop), GameFunction.IsOpen(F.Func_Skill)]).toEqual([true, true, false]);
     player.server = 8;
     GameFunction.CheckNewFunctionOpen();
-    expect(GameFunction.IsOpen(GameFunction.Func_NationalDay)).toBe(false);
+    expect(GameFunction.IsOpen(F.Func_NationalDay)).toBe(false);
   });
 
   it.each([
@@ -251,9 +254,9 @@ describe("GameFunction.CheckNewFunctionOpen", () => {
   });
 
   it("never closes an opened function because a condition is unmet", () => {
-    GameFunction.openFunction(GameFunction.Func_Skill);
+    GameFunction.openFunction(F.Func_Skill);
     GameFunction.CheckNewFunctionOpen();
-    expect(GameFunction.IsOpen(GameFunction.Func_Skill)).toBe(true);
+    expect(GameFunction.IsOpen(F.Func_Skill)).toBe(true);
   });
 });
 
@@ -261,13 +264,13 @@ describe("GameFunction prompts and opening", () => {
   it("the quick-enter prompt shows once per character and only for rows that have one", () => {
     const shown: number[] = [];
     fakeService(ActivityService, { quickEnter: (id) => void shown.push(id) });
-    GameFunction.QuickEnterTip(GameFunction.Func_Activity);
-    GameFunction.QuickEnterTip(GameFunction.Func_Activity);
-    GameFunction.QuickEnterTip(GameFunction.Func_Shop);
-    expect(shown).toEqual([GameFunction.Func_Activity]);
+    GameFunction.QuickEnterTip(F.Func_Activity);
+    GameFunction.QuickEnterTip(F.Func_Activity);
+    GameFunction.QuickEnterTip(F.Func_Shop);
+    expect(shown).toEqual([F.Func_Activity]);
     expect(StorageProvider.get().getItem("actTip_1001")).toBe("Yes");
     player.firstRoleId = () => 1002;
-    GameFunction.QuickEnterTip(GameFunction.Func_Activity);
+    GameFunction.QuickEnterTip(F.Func_Activity);
     expect(shown).toHaveLength(2);
   });
 
@@ -279,25 +282,25 @@ describe("GameFunction prompts and opening", () => {
     expect(lit).toEqual([610, 404]);
     GameFunction.reset();
     GameFunction.CheckNewFunctionOpen(false);
-    GameFunction.redPointFirstOpen(GameFunction.Func_Shop);
+    GameFunction.redPointFirstOpen(F.Func_Shop);
     expect(lit).toEqual([610, 404]);
     expect([StorageProvider.get().getItem("610_firstRedPoint_77"), StorageProvider.get().getItem("40_firstRedPoint_77")]).toEqual(["Yes", null]);
   });
 
   it("Open runs the registered window of an open function with the caller's parameters", () => {
     const opened: unknown[][] = [];
-    GameFunction.registerOpener(GameFunction.Func_Team, (...p) => void opened.push(p));
+    GameFunction.registerOpener(F.Func_Team, (...p) => void opened.push(p));
     GameFunction.registerOpener(2001, () => false);
-    GameFunction.openFunction(GameFunction.Func_Team);
-    expect(GameFunction.Open(GameFunction.Func_Team, 3, "x")).toBe(true);
+    GameFunction.openFunction(F.Func_Team);
+    expect(GameFunction.Open(F.Func_Team, 3, "x")).toBe(true);
     expect(opened).toEqual([[3, "x"]]);
     expect(GameFunction.Open(2001)).toBe(false);
   });
 
   it("Open of a closed function shows why and opens nothing; an open function without a window gives false", () => {
     const opener = vi.fn();
-    GameFunction.registerOpener(GameFunction.Func_Skill, opener);
-    expect(GameFunction.Open(GameFunction.Func_Skill)).toBe(false);
+    GameFunction.registerOpener(F.Func_Skill, opener);
+    expect(GameFunction.Open(F.Func_Skill)).toBe(false);
     expect([opener.mock.calls.length, tips]).toEqual([0, ["1角色筑基10级后开放;"]]);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(GameFunction.Open(1500)).toBe(false);
@@ -306,11 +309,11 @@ describe("GameFunction prompts and opening", () => {
 
   it("a player's button of an open function without a window says so; with one it opens; a closed one says why", () => {
     const opener = vi.fn();
-    GameFunction.registerOpener(GameFunction.Func_Skill, opener);
+    GameFunction.registerOpener(F.Func_Skill, opener);
     expect(GameFunction.OpenByPlayer(1500)).toBe(false);
-    expect(GameFunction.OpenByPlayer(GameFunction.Func_Skill)).toBe(false);
-    GameFunction.openFunction(GameFunction.Func_Skill);
-    expect(GameFunction.OpenByPlayer(GameFunction.Func_Skill, 2)).toBe(true);
+    expect(GameFunction.OpenByPlayer(F.Func_Skill)).toBe(false);
+    GameFunction.openFunction(F.Func_Skill);
+    expect(GameFunction.OpenByPlayer(F.Func_Skill, 2)).toBe(true);
     expect([opener.mock.calls, tips]).toEqual([[[2, undefined]], ["敬请期待", "1角色筑基10级后开放;"]]);
   });
 });

@@ -52,62 +52,13 @@ function hasConditions(r: FunctionRecord): boolean {
  * "opens after ..." tips, and opening a function's window. Every change is announced as `NewFunction`.
  */
 export class GameFunction {
-  static readonly Func_CreateRole = 3;
   static readonly Func_ExpPool = 4;
-  static readonly Func_StageUp = 5;
-  static readonly Func_Equip = 6;
-  static readonly Func_Role_Talent = 601;
-  static readonly Func_Transfer = 602;
-  static readonly Func_ChangeName = 320;
-  static readonly Func_Skill = 10;
-  static readonly Func_Skill_Talent = 16;
   static readonly Func_Item = 20;
-  static readonly Func_Make_Pets = 304;
-  static readonly Func_Pet = 30;
-  static readonly Func_Shop = 40;
   static readonly Func_YY_FirstCharge = 62;
-  static readonly Func_YY_SuperBoon = 65;
   static readonly Func_YY_SevenRank = 66;
-  static readonly Func_YY_LGBZ = 68;
-  static readonly Func_YY_RECHSRGE = 70;
-  static readonly Func_EveryDayRegister = 51;
-  static readonly Func_GoldTree = 53;
-  static readonly Func_LevelAward = 54;
-  static readonly Func_ClanWar = 73;
-  static readonly Func_ClanShop = 74;
-  static readonly Func_ChangeGangsName = 321;
-  static readonly Func_RedPaket = 603;
-  static readonly Func_Task = 80;
-  static readonly Func_TuiTu_ProgressAward = 83;
-  static readonly Func_90 = 90;
-  static readonly Func_Team = 93;
-  static readonly Func_GuaJi = 94;
-  static readonly Func_Friend = 500;
-  static readonly Func_FieldBoss = 112;
-  static readonly Func_KNOCKOUT_BET = 180;
-  static readonly Func_KFBoss = 305;
-  static readonly Func_ZhenFa = 120;
   static readonly Func_Ride = 130;
-  static readonly Func_RideMap = 131;
-  static readonly Func_RideUpgrade = 132;
-  static readonly Func_RideProficient = 133;
-  static readonly Func_RideBreakThrough = 134;
   static readonly Func_WingHuanxing = 142;
-  static readonly Func_WingMap = 143;
-  static readonly Func_MaxVp = 221;
-  static readonly Func_Activity = 150;
-  /** The server-opening bosses (the main map's button). */
-  static readonly Func_DaTang = 503;
   static readonly Func_SKY_TOWER = 510;
-  static readonly Func_NationalDay = 401;
-  static readonly Func_Integral_LQ = 406;
-  static readonly Func_Integral_Weifare = 407;
-  static readonly Func_Integral_LuckDraw = 415;
-  static readonly Func_SuperVip = 711;
-  static readonly Func_PhoneBound = 712;
-  static readonly Func_PellonVip = 713;
-  static readonly Func_PlPhoneBound = 714;
-  static readonly Func_Vantor = 715;
   static readonly Close = 0;
 
   static m_arrFunciton: FunctionRecord[] = [];

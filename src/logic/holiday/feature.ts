@@ -49,7 +49,7 @@ import { ValentineDayTreasureStock } from "./valentine/ui/ValentineDayTreasureSt
 import { weekCycleDialogs } from "./week/ui/weekCycleDialogs";
 import { festivalDrawPageShown } from "./common/holidayKit";
 import { VantorManager } from "../vantor/public";
-import { Func_ChristmasDay, Func_DoubleEleventh, Func_Dragon_Boat, Func_Labour, Func_NewYear, Func_Spring_Out, Func_ValentinesDay, Func_WeekCycle } from "../keys/holiday/functions";
+import { Func_ChristmasDay, Func_DoubleEleventh, Func_Dragon_Boat, Func_Labour, Func_NationalDay, Func_NewYear, Func_Spring_Out, Func_ValentinesDay, Func_WeekCycle } from "../keys/holiday/functions";
 import { Func_RedPaketMain } from "../keys/maininterface/functions";
 import { ID_CHRISTMAS_DAY_BATCH_USE, ID_CHRISTMAS_DAY_FRAME, ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_CHRISTMAS_DAY_TREASURE_STOCK, ID_DOUBLE_ELEVENTH_FRAME, ID_DOUBLE_TREASURE_RESULT, ID_DOUBLE_TREASURE_STOCK, ID_DRAGON_BOAT_FRAME, ID_HOLIDAY_TREASURE_STOCK, ID_LABOUR_FRAME, ID_NATION_DAY_FRAME, ID_NEW_YEAR_FRAME, ID_NEW_YEAR_TREASURE_RESULT, ID_NEW_YEAR_TREASURE_STOCK, ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN, ID_SPRING_OUT_FRAME, ID_TREASURE_RESULT, ID_VALENTINE_DAY_FRAME, ID_VALENTINE_DAY_TREASURE_RESULT, ID_VALENTINE_DAY_TREASURE_STOCK } from "../keys/holiday/dialogs";
 import type { DialogKey } from "../../app/service/Dialog";
@@ -80,7 +80,7 @@ export function installHolidayMembers(): void {
 /** The festival frames open from their game functions (the main map's festival buttons). */
 const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
   [Func_NewYear, ID_NEW_YEAR_FRAME],
-  [GameFunction.Func_NationalDay, ID_NATION_DAY_FRAME],
+  [Func_NationalDay, ID_NATION_DAY_FRAME],
   [Func_Dragon_Boat, ID_DRAGON_BOAT_FRAME],
   [Func_Spring_Out, ID_SPRING_OUT_FRAME],
   [Func_DoubleEleventh, ID_DOUBLE_ELEVENTH_FRAME],

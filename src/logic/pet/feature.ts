@@ -44,12 +44,13 @@ import { PetTab } from "./ui/PetTab";
 import { PetUpBattle } from "./ui/PetUpBattle";
 import { ID_PET_ADD_POINT, ID_PET_ADD_POINT_SETTING, ID_PET_ADD_POINT_TIPS, ID_PET_ADD_SKILL_BOOK, ID_PET_BREAK_THROUGH, ID_PET_CHANGE_NAME, ID_PET_CHOOSE, ID_PET_CHOOSE_EQUIP, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_COMBIME_RESULT, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_FOSTER, ID_PET_FREE_CONFIRM, ID_PET_FU_LING, ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP, ID_PET_GALLRY, ID_PET_LIST, ID_PET_PANEL, ID_PET_PREVIEW, ID_PET_PROPERTY, ID_PET_SHENSHOU_INCREASE, ID_PET_SHENSHOU_RESET, ID_PET_SKILL_GALLRY, ID_PET_SKILL_IDENTIFY, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS, ID_PET_TRANSFORM, ID_PET_UP_BATTLE } from "../keys/pet/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
+import { Func_Pet } from "../keys/pet/functions";
 
 /** Puts the pet manager behind the main player's world entry and tells the manager whose pets are the player's. */
 export function installPetPorts(): void {
   const mgr = () => PetManager.instance;
   // the main bar's pet button and the other windows that lead to the pets
-  GameFunction.registerOpener(GameFunction.Func_Pet, (tab) => GameUIManager.instance.openUI(GameUIManager.ID_PET_TAB, typeof tab === "number" ? tab : 0) !== null);
+  GameFunction.registerOpener(Func_Pet, (tab) => GameUIManager.instance.openUI(GameUIManager.ID_PET_TAB, typeof tab === "number" ? tab : 0) !== null);
   PetManager.openPetDetail = (pet) => void GameUIManager.instance.openUI(ID_PET_COMBIME_RESULT, pet);
   PetManager.isOwnRole = (roleId) => {
     const player = MainPlayer.getInstance();

@@ -26,6 +26,7 @@ import { ShanDangFanLiManager } from "./shandangfanli/ShanDangFanLiManager";
 import { ZeroPayManager } from "./zeropay/ZeroPayManager";
 import { ID_CHARGEFRAMEDLG } from "../keys/shop/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
+import { Func_Shop } from "../keys/shop/functions";
 
 const shopService: ShopService = {
   openShop: (data) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data as number | [number?, number?, number?] | undefined),
@@ -51,7 +52,7 @@ const privilegeService: PrivilegeService = { isBuoght: () => TeHuiManager.instan
 
 /** The shop function's window. */
 function installShopPorts(): void {
-  GameFunction.registerOpener(GameFunction.Func_Shop, (data?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, typeof data === "number" ? data : Array.isArray(data) ? (data as [number?, number?, number?]) : null) !== null);
+  GameFunction.registerOpener(Func_Shop, (data?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, typeof data === "number" ? data : Array.isArray(data) ? (data as [number?, number?, number?]) : null) !== null);
 }
 
 /** The shops, the charge road with VIP and the special offers, the daily gift packs and the war order. */

@@ -39,7 +39,7 @@ import { TeamIssueDlg } from "./team/ui/TeamIssueDlg";
 import { TeamRoom } from "./team/ui/TeamRoom";
 import { MailListManager } from "./mail/MailListManager";
 import { SkillService } from "../../app/service/keys/SkillServices";
-import { Func_Mail, Func_Rank } from "../keys/social/functions";
+import { Func_Friend, Func_Mail, Func_Rank, Func_Team } from "../keys/social/functions";
 import { ID_FRIENDSICON, ID_PAOMADENG, ID_TEAM_CONFIRM } from "../keys/social/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
 import { Community_FriendCell, Community_FriendContactCell, Community_MailCell, Superior_Community, Superior_CommunityMail, Superior_FriendContact, Superior_FriendGroup, Superior_FriendRecently, Superior_FriendTab, Superior_MailTab } from "../keys/social/redPoints";
@@ -58,7 +58,7 @@ function requestContact(roleId: number, at: number): void {
 const friendService = {
   requestContact,
   openPrivateChat: (id: number) => {
-    if (GameFunction.checkOpen(GameFunction.Func_Friend)) friends().RequestOpenFriendPanel(id);
+    if (GameFunction.checkOpen(Func_Friend)) friends().RequestOpenFriendPanel(id);
   },
   addFriend: (id: number) => friends().RequestAddFriend(id),
   breakFriend: (id: number) => friends().RequestBreakFriendRelation(id),
@@ -77,15 +77,15 @@ const teamService = {
   joinTeam: (id: number) => team().CJoinTeam(id),
   transferCaptain: (id: number) => team().CTransferCaptain(id),
   isTeamRoomOpen: () => GameUIManager.instance.getUI(GameUIManager.ID_TEAM_ROOM)?.visible === true,
-  isTeamFunctionOpen: () => GameFunction.IsOpen(GameFunction.Func_Team),
+  isTeamFunctionOpen: () => GameFunction.IsOpen(Func_Team),
 };
 
 /** The social windows, as the function openers reach them. */
 export function installSocialPorts(): void {
   const ui = () => GameUIManager.instance;
-  GameFunction.registerOpener(GameFunction.Func_Friend, () => ui().openUI(GameUIManager.ID_FRIENDSPANEL, [0, GameFunction.Func_Friend]) !== null);
+  GameFunction.registerOpener(Func_Friend, () => ui().openUI(GameUIManager.ID_FRIENDSPANEL, [0, Func_Friend]) !== null);
   // the lobby: the own team's room for a player in one, else the hall at the type asked for
-  GameFunction.registerOpener(GameFunction.Func_Team, (type?: unknown) => {
+  GameFunction.registerOpener(Func_Team, (type?: unknown) => {
     const t = team();
     if (t.myselfTeam) {
       t.CTeamInfo(t.myselfTeam.teamId);

@@ -23,7 +23,7 @@ import { escortDialogs, installEscortOpener } from "./Escort/escortDialogs";
 import { installMountainOpener, mountainDialogs } from "./MonsterMountain/mountainDialogs";
 import { installRingOpener, ringDialogs } from "./ChallengeArena/ringDialogs";
 import { openServiceBossDialogs } from "./OpenServiceBoss/openServiceBossDialogs";
-import { Func_ClosedDoor, Func_FutureOpen } from "../../keys/activity/functions";
+import { Func_Activity, Func_ClosedDoor, Func_FutureOpen } from "../../keys/activity/functions";
 import { ID_ACTIVITY_FIND_TIP, ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox, ID_ActQuickEnterDlg, ID_ClosedDoorMain, ID_ClosedDoorProfit, ID_FUTUREOPEN, ID_FubenDlg, ID_FubenExtTip, ID_FubenTracePanel } from "../../keys/activity/dialogs";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
@@ -57,7 +57,7 @@ export const DUNGEON_FUNC = 1104;
 
 /** The main bar's activity button opens the calendar on its daily tab; the future-open button its list. */
 export function installActivityOpeners(): void {
-  GameFunction.registerOpener(GameFunction.Func_Activity, (tab?: unknown) => GameUIManager.instance.openUI(ID_ACTIVITY_FRAME, [Number(tab) || 0]) !== null);
+  GameFunction.registerOpener(Func_Activity, (tab?: unknown) => GameUIManager.instance.openUI(ID_ACTIVITY_FRAME, [Number(tab) || 0]) !== null);
   GameFunction.registerOpener(DUNGEON_FUNC, () => GameUIManager.instance.openUI(ID_FubenDlg) !== null);
   GameFunction.registerOpener(Func_FutureOpen, () => GameUIManager.instance.openUI(ID_FUTUREOPEN) !== null);
   installDrawCardOpener();

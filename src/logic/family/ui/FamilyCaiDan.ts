@@ -17,6 +17,7 @@ import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { FamilyDialogBase } from "./FamilyDialogBase";
 import { ID_FAMILY_LABEL_FRAME } from "../../keys/family/dialogs";
+import { Func_Friend } from "../../keys/social/functions";
 
 export const MENU_NODES = { Head: 5, Name: 6, Joined: 7, Online: 8, Chat: 10, Friend: 11, Appoint: 12, Expel: 13, Positions: 20 } as const;
 const N = MENU_NODES;
@@ -110,14 +111,14 @@ export class FamilyCaiDan extends FamilyDialogBase {
   }
 
   chat(): void {
-    if (!this.member || !GameFunction.IsOpen(GameFunction.Func_Friend)) return;
+    if (!this.member || !GameFunction.IsOpen(Func_Friend)) return;
     services.get(FriendService).openPrivateChat(this.member.roleid);
     GameUIManager.instance.closeUI(ID_FAMILY_LABEL_FRAME);
     this.closeMenu();
   }
 
   addFriend(): void {
-    if (!this.member || !GameFunction.IsOpen(GameFunction.Func_Friend)) return;
+    if (!this.member || !GameFunction.IsOpen(Func_Friend)) return;
     services.get(FriendService).addFriend(this.member.roleid);
     this.closeMenu();
   }

@@ -13,6 +13,7 @@ import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { NationalDayItemData } from "./data/NationalDayItemData";
 import { National_Day_Sign_Free, National_Day_Sign_Pay } from "../../keys/holiday/redPoints";
 import { ID_HOLIDAY_TREASURE_STOCK, ID_NATION_DAY_FRAME, ID_TREASURE_RESULT } from "../../keys/holiday/dialogs";
+import { Func_NationalDay } from "../../keys/holiday/functions";
 
 /** Shop rows up to this id are the one-charge offers, the others the shop. */
 const LAST_ONE_CHARGE = 1011003;
@@ -37,7 +38,7 @@ export class NationalDayManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.OCTOBER,
-      funId: GameFunction.Func_NationalDay,
+      funId: Func_NationalDay,
       quickEnterId: 133,
       frameId: ID_NATION_DAY_FRAME,
       endFromTable: true,

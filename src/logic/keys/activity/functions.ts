@@ -1,7 +1,11 @@
 // This feature's game functions, by their number in the function-open table.
 export const Func_ClanTask = 71;
 export const Func_ClanHunt = 72;
+export const Func_90 = 90;
+export const Func_GuaJi = 94;
 export const Func_FutureOpen = 96;
+export const Func_FieldBoss = 112;
+export const Func_Activity = 150;
 export const Func_Ghost = 151;
 export const Func_ClosedDoor = 155;
 export const Func_OpenServiceBoss = 158;
@@ -9,7 +13,9 @@ export const Func_EscortMainDlg = 159;
 export const Func_BeStronger = 190;
 export const Func_DrawCard = 210;
 export const Func_DigTreasure = 211;
+export const Func_KFBoss = 305;
 export const Func_Lion = 310;
 export const Func_ChallengeArena = 400;
 export const Func_RedDust_Trial = 411;
+export const Func_DaTang = 503;
 export const Func_Role1V1 = 766;

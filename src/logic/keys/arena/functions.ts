@@ -7,6 +7,7 @@ export const Func_JJC_Knockout_Cross = 104;
 export const Func_JJC_Ladder_Cross = 105;
 export const Func_Boss = 110;
 export const Func_GodBoss = 114;
+export const Func_KNOCKOUT_BET = 180;
 export const Func_EliteMatch = 311;
 export const Func_Hegemony_Enroll = 409;
 export const Func_Hegemony_Ladder_Race = 410;

@@ -1,4 +1,5 @@
 // This feature's game functions, by their number in the function-open table.
+export const Func_NationalDay = 401;
 export const Func_DoubleEleventh = 403;
 export const Func_ChristmasDay = 405;
 export const Func_NewYear = 430;

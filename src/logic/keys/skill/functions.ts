@@ -1,5 +1,7 @@
 // This feature's game functions, by their number in the function-open table.
+export const Func_Skill = 10;
 export const Func_Skill_LevelUp = 11;
 export const Func_Skill_StarUp = 12;
 export const Func_Skill_Graduate = 13;
+export const Func_Skill_Talent = 16;
 export const Func_Skill_QuickEquip = 17;

@@ -1,2 +1,3 @@
 // This feature's game functions, by their number in the function-open table.
+export const Func_Vantor = 715;
 export const Func_Wei = 716;

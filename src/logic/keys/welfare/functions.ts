@@ -1,4 +1,7 @@
 // This feature's game functions, by their number in the function-open table.
 export const Func_Fuli = 50;
+export const Func_EveryDayRegister = 51;
+export const Func_GoldTree = 53;
+export const Func_LevelAward = 54;
 export const Func_YY_THFL = 64;
 export const Func_YY_Recharge = 675;

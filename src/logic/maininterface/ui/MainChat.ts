@@ -14,7 +14,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { timer } from "../../../platform/time/Timer";
-import { Func_Mail } from "../../keys/social/functions";
+import { Func_Friend, Func_Mail, Func_Team } from "../../keys/social/functions";
 import { Func_RedPaketMain } from "../../keys/maininterface/functions";
 import { EngineEvent } from "../../../engine/EngineEvent";
 
@@ -29,9 +29,9 @@ export interface ChatLine {
 const SHOWN_LINES = 4;
 /** The strip's buttons: label, game function and its open data. */
 const STRIP_BUTTONS: ReadonlyArray<[string, number, unknown]> = [
-  ["好友", GameFunction.Func_Friend, 500],
+  ["好友", Func_Friend, 500],
   ["邮件", Func_Mail, 501],
-  ["队伍", GameFunction.Func_Team, undefined],
+  ["队伍", Func_Team, undefined],
 ];
 /** The main city, where the red packets are handed out. */
 export const RED_PACKET_MAP = 1004;

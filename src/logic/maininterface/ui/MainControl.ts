@@ -20,21 +20,23 @@ import { Func_Role } from "../../keys/mainplayer/functions";
 import { Func_Fuli } from "../../keys/welfare/functions";
 import { Func_Majin, Func_Make, Func_Wing } from "../../keys/maininterface/functions";
 import { Func_Decoration, Func_WingUpgrade } from "../../keys/growth/functions";
-import { Func_DrawCard, Func_FutureOpen } from "../../keys/activity/functions";
+import { Func_Activity, Func_DrawCard, Func_FutureOpen } from "../../keys/activity/functions";
 import { Func_Faction } from "../../keys/family/functions";
 import { Func_Equip_ZB } from "../../keys/item/functions";
 import { ID_WINGFRAMEDLG } from "../../keys/growth/dialogs";
 import { Act_All, DrawCard_All, Red_Family, Superior_Decoration, Superior_EquipTab, Superior_Fuli, Superior_Make, Superior_RoleTab, Superior_SkillTab, Superior_WingTab } from "../../keys/battle/redPoints";
 import { Bag_EQUIP } from "../../keys/item/redPoints";
 import { Superior_MajinTab } from "../../keys/majinbody/redPoints";
+import { Func_Skill } from "../../keys/skill/functions";
+import { Func_Pet } from "../../keys/pet/functions";
 
 /** The red-point group each main-bar function's button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
   new Map([
     [Func_Role, Superior_RoleTab],
-    [GameFunction.Func_Skill, Superior_SkillTab],
+    [Func_Skill, Superior_SkillTab],
     [GameFunction.Func_Item, Bag_EQUIP],
-    [GameFunction.Func_Pet, RedManager.Pet_Head],
+    [Func_Pet, RedManager.Pet_Head],
     [Func_Fuli, Superior_Fuli],
     [Func_Wing, Superior_WingTab],
     [Func_Decoration, Superior_Decoration],
@@ -42,7 +44,7 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [Func_FutureOpen, FutureOpen],
     [Func_Faction, Red_Family],
     [Func_Make, Superior_Make],
-    [GameFunction.Func_Activity, Act_All],
+    [Func_Activity, Act_All],
     [Func_Equip_ZB, Superior_EquipTab],
     [Func_Majin, Superior_MajinTab],
   ]);

@@ -19,6 +19,7 @@ import { EXP_NUM_FONT, EXP_NUM_SHEET, MainHead } from "./MainHead";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { MainInterface } from "./MainInterface";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { Func_Pet } from "../../keys/pet/functions";
 
 let world: StateWorld;
 
@@ -60,7 +61,7 @@ describe("the main head", () => {
     const h = head();
     const origin = ui().root!.globalToLocal(h.expPoolBox!.localToGlobal(new Point(0, 0)));
     expect(h.getButtonPos(GameFunction.Func_ExpPool)).toEqual(origin);
-    expect(origin).not.toEqual(h.getButtonPos(GameFunction.Func_Pet));
+    expect(origin).not.toEqual(h.getButtonPos(Func_Pet));
     h.getNodeByID(2)!.event(Event.CLICK);
     expect(ui().getUI(GameUIManager.ID_ROLE_EXPPOOL)?.visible).toBe(true);
   });

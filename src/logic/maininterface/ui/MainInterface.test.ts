@@ -14,6 +14,7 @@ import { MainInterface } from "./MainInterface";
 import { MAP_REACH_LEFT } from "./MainMap";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { Func_Pet } from "../../keys/pet/functions";
 
 let world: StateWorld;
 
@@ -38,7 +39,7 @@ describe("MainInterface", () => {
     const shown = main.control!.buttons.filter((b) => b.button.visible);
     expect(shown.map((b) => b.button.label)).toEqual(["角色", "商城", "宠物"]);
     expect(shown[0]!.button.x).toBeGreaterThan(shown[1]!.button.x);
-    expect(main.getButtonPos(GameFunction.Func_Pet)).not.toBeNull();
+    expect(main.getButtonPos(Func_Pet)).not.toBeNull();
     await expectShown(main, "shown/ID_MAININTERFACE.offline.txt", "ID_MAININTERFACE");
 
     const money = ui.getUI(ID_MONEY_TOP) as MoneyTopDlg;

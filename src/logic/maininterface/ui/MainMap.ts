@@ -26,7 +26,7 @@ import { Bt_Rebate_Red, Turntable } from "../../keys/holiday/redPoints";
 import { TuiTuProgressAward } from "../../keys/task/redPoints";
 import { Func_Boss, Func_Fighting, Func_GodBoss, Func_JJC_Knockout, Func_JJC_Knockout_Cross, Func_JJC_Ladder, Func_JJC_Ladder_Cross, Func_JJC_Normal, Func_JJC_Normal_Cross } from "../../keys/arena/functions";
 import { Func_BeStronger, Func_ChallengeArena, Func_ClosedDoor, Func_DigTreasure, Func_DrawCard, Func_EscortMainDlg, Func_FutureOpen, Func_Ghost, Func_OpenServiceBoss } from "../../keys/activity/functions";
-import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich, Func_ChristmasDay, Func_DoubleEleventh, Func_Dragon_Boat, Func_Labour, Func_NewYear, Func_Spring_Out, Func_ValentinesDay, Func_WeekCycle } from "../../keys/holiday/functions";
+import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich, Func_ChristmasDay, Func_DoubleEleventh, Func_Dragon_Boat, Func_Labour, Func_NationalDay, Func_NewYear, Func_Spring_Out, Func_ValentinesDay, Func_WeekCycle } from "../../keys/holiday/functions";
 import { Func_YY_SHLG } from "../../keys/dragon/functions";
 import { Func_Rank } from "../../keys/social/functions";
 import { Func_Integral } from "../../keys/integral/functions";
@@ -56,7 +56,7 @@ export const MAP_FUNCTIONS: readonly number[] = [
   Func_Ghost,
   Func_BeStronger,
   Func_NewYear,
-  GameFunction.Func_NationalDay,
+  Func_NationalDay,
   Func_Dragon_Boat,
   Func_Spring_Out,
   Func_DoubleEleventh,

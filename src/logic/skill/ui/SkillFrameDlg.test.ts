@@ -19,7 +19,7 @@ import { skillManagerOf } from "./slotRequests";
 import { SkillFrameDlg } from "./SkillFrameDlg";
 import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import type { SkillUpStarDlg } from "./SkillUpStarDlg";
-import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
+import { Func_Skill, Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 import { ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 import { Skill_Graduate, Skill_StarUp } from "../../keys/skill/redPoints";
 
@@ -50,7 +50,7 @@ let open: Set<number>;
 
 beforeEach(() => {
   world = itemUiWorld(TABLES, VIEWS, [ROLE, 45], [SECOND, 40]);
-  open = new Set([GameFunction.Func_Skill, Func_Skill_LevelUp, Func_Skill_StarUp, Func_Skill_Graduate]);
+  open = new Set([Func_Skill, Func_Skill_LevelUp, Func_Skill_StarUp, Func_Skill_Graduate]);
   vi.spyOn(GameFunction, "IsOpen").mockImplementation((id: number) => open.has(id));
 });
 afterEach(() => {
@@ -165,7 +165,7 @@ describe("the skill frame", () => {
   });
 
   it("the skill function opens it, on a page when given", async () => {
-    expect(GameFunction.Open(GameFunction.Func_Skill, 2)).toBe(true);
+    expect(GameFunction.Open(Func_Skill, 2)).toBe(true);
     await settleFrames(5);
     expect(openDialog<SkillFrameDlg>("ID_SKILL_FRAME")?.m_uitype).toBe(2);
     expect((openDialog<SkillFrameDlg>("ID_SKILL_FRAME")?.getChildUI(2) as SkillUpStarDlg).m_roleid).toBe(ROLE);

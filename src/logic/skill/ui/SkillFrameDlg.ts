@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../app/GameFunction";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
@@ -22,7 +21,7 @@ import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import { SkillUpgradeDlg } from "./SkillUpgradeDlg";
 import { SkillUpStarDlg } from "./SkillUpStarDlg";
-import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
+import { Func_Skill, Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 import { SkillFrameDlgNodes } from "../../../ui/generated/views/skill/SkillFrameDlg";
@@ -38,7 +37,7 @@ const REFRESH_KEY = "SkillFrameDlg";
 
 /** The four pages in view order, with the function that opens each, its bar label and its title. */
 export const SKILL_TABS = [
-  { view: 0, func: GameFunction.Func_Skill, label: "技\n能", title: "技  能" },
+  { view: 0, func: Func_Skill, label: "技\n能", title: "技  能" },
   { view: 1, func: Func_Skill_LevelUp, label: "升\n级", title: "升  级" },
   { view: 2, func: Func_Skill_StarUp, label: "升\n星", title: "升  星" },
   { view: 3, func: Func_Skill_Graduate, label: "精\n炼", title: "精  炼" },

@@ -17,6 +17,7 @@ import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
 import { ID_SKILL_DESTROY, ID_SKILL_Delete, ID_SKILL_EXCLUSIVESKILL_SELECT, ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_LevelTip, ID_SKILL_MULTI_SELECT, ID_SKILL_OPEN, ID_SKILL_OneKey, ID_SKILL_QingHeTip, ID_SKILL_SELECT, ID_SKILL_SIMPLETIP, ID_SKILL_TIP } from "../../keys/skill/dialogs";
 import type { OpenHandlerArg } from "../../../app/service/Dialog";
+import { Func_Skill } from "../../keys/skill/functions";
 
 /** The skill feature's dialogs by the names of their UI ids. */
 export const skillDialogs: FeatureDialogs = [
@@ -38,7 +39,7 @@ export const skillDialogs: FeatureDialogs = [
 /** The skill window, as the function openers reach it. */
 export function installSkillUi(): void {
   // the main bar's skill button and other openers of the skill function open the window (on a page when given)
-  GameFunction.registerOpener(GameFunction.Func_Skill, (page?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, Number(page) || 0) !== null);
+  GameFunction.registerOpener(Func_Skill, (page?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, Number(page) || 0) !== null);
 }
 
 // what each dialog is opened with (scripted: from the method that reads it)

@@ -20,7 +20,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { ActivityManager } from "../../ActivityManager";
-import { Func_Skill_LevelUp } from "../../../keys/skill/functions";
+import { Func_Skill, Func_Skill_LevelUp } from "../../../keys/skill/functions";
 import { bestrongerCellNodes } from "../../../../ui/generated/views/task/bestrongerCell";
 import { bestrongerNodes } from "../../../../ui/generated/views/task/bestronger";
 import { Skill_LevelUp, Skill_UnLock } from "../../../keys/skill/redPoints";
@@ -297,12 +297,12 @@ export class BeStrongerDlg extends UIBase {
       const step = cur?.step.id ?? 0;
       if (step === GUIDE_STOP_STEP || (step === GUIDE_DRAW_STEP && cur?.step.instancename === "BeStronger_DrawCard")) return;
     }
-    if (e.uiid === GameFunction.Func_Skill || e.uiid === Func_Skill_LevelUp) {
-      const group = e.uiid === GameFunction.Func_Skill ? Skill_UnLock : Skill_LevelUp;
+    if (e.uiid === Func_Skill || e.uiid === Func_Skill_LevelUp) {
+      const group = e.uiid === Func_Skill ? Skill_UnLock : Skill_LevelUp;
       for (const role of MainPlayer.getInstance().getAllRole()) {
         for (const hole of role.getSkillManager().GetAllHole()) {
           if (!RedManager.instance.isTargetActive(group, role.m_roleid, hole.m_index)) continue;
-          const frame = ui.openUI(GameUIManager.ID_SKILL_FRAME, [e.uiid === GameFunction.Func_Skill ? 0 : 1]) as ({ RefreshUI?(tab: number, roleId: number): void } & object) | null;
+          const frame = ui.openUI(GameUIManager.ID_SKILL_FRAME, [e.uiid === Func_Skill ? 0 : 1]) as ({ RefreshUI?(tab: number, roleId: number): void } & object) | null;
           frame?.RefreshUI?.(0, role.m_roleid);
           return;
         }

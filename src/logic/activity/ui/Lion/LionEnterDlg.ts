@@ -18,6 +18,7 @@ import { ActivityManager } from "../../ActivityManager";
 import { setText } from "../activityRes";
 import { lionRes, lionView } from "./lionUi";
 import { LionEnterDlgNodes } from "../../../../ui/generated/views/activity/Lion/LionEnterDlg";
+import { Func_Team } from "../../../keys/social/functions";
 
 /** The team lobby's type of the lion event. */
 export const TYPE_SHI_TUO_LING = 3;
@@ -67,7 +68,7 @@ export class LionEnterDlg extends UIBase {
     setText(this.getNodeByID(LionEnterDlgNodes.playCount), "");
     setText(this.getNodeByID(LionEnterDlgNodes.assistCount), "");
     this.getNodeByID(LionEnterDlgNodes.singleBtn)?.on(Event.CLICK, this, this.onSingle);
-    this.getNodeByID(LionEnterDlgNodes.teamBtn)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Team, [TYPE_SHI_TUO_LING]));
+    this.getNodeByID(LionEnterDlgNodes.teamBtn)?.on(Event.CLICK, this, () => GameFunction.Open(Func_Team, [TYPE_SHI_TUO_LING]));
     RefreshTask.doRefreshTask("LionEnterDlg", this);
   }
 
@@ -97,7 +98,7 @@ export class LionEnterDlg extends UIBase {
         this.onClose();
       },
       () => {
-        GameFunction.Open(GameFunction.Func_Team, [TYPE_SHI_TUO_LING]);
+        GameFunction.Open(Func_Team, [TYPE_SHI_TUO_LING]);
         this.onClose();
       },
       "继续单人挑战",

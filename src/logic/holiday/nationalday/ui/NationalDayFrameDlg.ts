@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { NationalDayManager } from "../NationalDayManager";
@@ -8,6 +7,7 @@ import { NationalDayTreasure } from "./NationalDayTreasure";
 import { NationalDayShop } from "./NationalDayShop";
 import { NationalDaySignFree } from "./NationalDaySignFree";
 import { NationalDaySignPay } from "./NationalDaySignPay";
+import { Func_NationalDay } from "../../../keys/holiday/functions";
 
 const m = () => NationalDayManager.instance;
 
@@ -19,7 +19,7 @@ export class NationalDayFrameDlg extends FestivalFrameDlg {
       atlas: "res/atlas/ui/holiday/frame.atlas",
       extraRes: ["res/image/bg_5.png"],
       refreshKey: "NationalDayFrameDlg",
-      funId: GameFunction.Func_NationalDay,
+      funId: Func_NationalDay,
       source: { isOpen: () => m().nationalDayIsOpen, endTime: () => m().nationalDayEndTime, needCloseBtn: () => m().needCloseBtn, checkIsChouJiang: () => m().checkIsChouJiang() },
       alwaysListed: true,
       leaveOutClosed: true,

@@ -18,6 +18,7 @@ import type { Team3V3Data } from "../data/Team3V3Data";
 import { EliteMatchStages } from "../data/EliteMatchStages";
 import { EliteMatchManager, MATCHING } from "../EliteMatchManager";
 import { EliteMatchSquareHeadCell } from "./EliteMatchSquareHeadCell";
+import { Func_Team } from "../../../../keys/social/functions";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchArean.json";
 export const AREAN_NODES = {
@@ -163,7 +164,7 @@ export class EliteMatchArean extends UIBase {
 
   onTeam(): void {
     if (this.em().checkMatching()) return;
-    GameFunction.Open(GameFunction.Func_Team, [TYPE_3V3]);
+    GameFunction.Open(Func_Team, [TYPE_3V3]);
     GameUIManager.instance.closeUI(GameUIManager.ID_ELITE_MATCH_FRAME);
   }
 
