@@ -32,7 +32,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { CityItemData } from "./data/CityItemData";
 import { CityWarRewardData } from "./data/CityWarRewardData";
-import { ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INFO, ID_CITYWAR_INSPIRE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_REWARD } from "../keys/citywar/dialogs";
+import { ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INFO, ID_CITYWAR_INSPIRE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_REWARD, ID_CITYWAR_BTNDLG, ID_CITYWAR_RESULT } from "../keys/citywar/dialogs";
 import { CityWarEvent } from "../keys/citywar/events";
 
 export const CITY_WAR_ACT = 139;
@@ -132,8 +132,8 @@ export class CityWarManager {
       ID_CITYWAR_INFO,
       ID_CITYWAR_RANKING,
       ID_CITYWAR_REPORT,
-      GameUIManager.ID_CITYWAR_BTNDLG,
-      GameUIManager.ID_CITYWAR_RESULT,
+      ID_CITYWAR_BTNDLG,
+      ID_CITYWAR_RESULT,
       ID_CITYWAR_INSPIRE,
     ]) {
       ui.closeUI(id);

@@ -301,8 +301,11 @@ describe("red points, functions and superiors", () => {
     expect(mgr().IsGroupActive(R.Superior_SkillTab, ROLE)).toBe(true);
   });
 
-  it("refuses a superior group added twice, or one whose id is a red point already", () => {
-    expect(() => mgr().addSuperiors([[R.Superior_SkillTab, []]])).toThrow(/superior group 190/);
+  it("takes a superior group again as it was, and refuses it with other lowers or when its id is a red point already", () => {
+    const entry = SUPERIORS.find(([, lowers]) => lowers.length > 0)!;
+    mgr().addSuperiors([entry]);
+    expect(mgr().superiorIds()).toHaveLength(SUPERIORS.length);
+    expect(() => mgr().addSuperiors([[entry[0], []]])).toThrow(/superior group \d+ is added twice/);
     mgr().addTarget(900, -1, -1, null);
     expect(() => mgr().addSuperiors([[900, []]])).toThrow(/is a red point already/);
   });

@@ -85,14 +85,20 @@ export class RedManager implements RedPointOwner {
 
   /**
    * Adds superior groups, each with what lies below it (red points, or superior groups of this table or one
-   * added before). A group lit before its superior arrives would keep a red point of that id, so it is refused.
+   * added before). A group already there with the same lowers is left alone (a second start); a group lit
+   * before its superior arrives would keep a red point of that id, so that, and a group given twice with
+   * other lowers, is refused.
    */
   addSuperiors(table: SuperiorTable): void {
-    for (const [id] of table) {
-      if (this._superiors.has(id) || this._redpoints.has(id)) throw new Error("RedManager: superior group " + id + " is added twice or is a red point already");
-    }
-    this._superiorTable.push(...table);
-    this.link(table);
+    const known = new Map(this._superiorTable);
+    const fresh = table.filter(([id, lowers]) => {
+      const had = known.get(id);
+      if (had && had.length === lowers.length && had.every((l, i) => l === lowers[i])) return false;
+      if (had || this._superiors.has(id) || this._redpoints.has(id)) throw new Error("RedManager: superior group " + id + " is added twice or is a red point already");
+      return true;
+    });
+    this._superiorTable.push(...fresh);
+    this.link(fresh);
   }
 
   /** The superior group ids. */

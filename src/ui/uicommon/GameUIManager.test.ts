@@ -128,7 +128,7 @@ describe("open, find, hide and close", () => {
 
   it("an id without a dialog class is refused everywhere", () => {
     mgr().register(0, SampleDlg);
-    const id = G.ID_MAIN_CHAT;
+    const id = dialog("ID_NOT_REGISTERED");
     expect([mgr().openUI(id), mgr().createUI(id), mgr().getUI(id), mgr().getView(id)]).toEqual([null, null, null, null]);
     mgr().closeUI(id);
     mgr().hideUI(id);

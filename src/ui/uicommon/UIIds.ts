@@ -33,8 +33,6 @@ export class UIIds {
   static readonly ID_MAIN_HEAD = dialog("ID_MAIN_HEAD");
   static readonly ID_GlobalBuffTip = dialog("ID_GlobalBuffTip");
   static readonly ID_Player_Guide = dialog("ID_Player_Guide");
-  static readonly ID_MAIN_CHAT = dialog("ID_MAIN_CHAT");
-  static readonly ID_LevelUpChooseDlg = dialog("ID_LevelUpChooseDlg");
   // world scene
   static readonly ID_MultiSceneObjChooseDlg = dialog("ID_MultiSceneObjChooseDlg");
   static readonly ID_ContactRoleDlg = dialog("ID_ContactRoleDlg");
@@ -77,7 +75,6 @@ export class UIIds {
   static readonly ID_MainMissionResultDlg = dialog("ID_MainMissionResultDlg");
   static readonly ID_TuiTu_LevelDlg = dialog("ID_TuiTu_LevelDlg");
   static readonly ID_ExpTrainingTips = dialog("ID_ExpTrainingTips");
-  static readonly ID_Task_StageUpEffectDlg = dialog("ID_Task_StageUpEffectDlg");
   // social
   static readonly ID_CHATDIALOG = dialog("ID_CHATDIALOG");
   static readonly ID_RANKINGLIST = dialog("ID_RANKINGLIST");
@@ -93,10 +90,6 @@ export class UIIds {
   static readonly ID_DA_TANG_HURT_RANK = dialog("ID_DA_TANG_HURT_RANK");
   // bosses
   static readonly ID_Boss_FieldDamageRank = dialog("ID_Boss_FieldDamageRank");
-  static readonly ID_PersonalBoss = dialog("ID_PersonalBoss");
-  static readonly ID_FieldBoss = dialog("ID_FieldBoss");
-  static readonly ID_VIPBoss = dialog("ID_VIPBoss");
-  static readonly ID_AbyssBoss = dialog("ID_AbyssBoss");
   // ladder and arena
   static readonly ID_Arena_Rank = dialog("ID_Arena_Rank");
   static readonly ID_LADDER_RANK = dialog("ID_LADDER_RANK");
@@ -131,8 +124,6 @@ export class UIIds {
   static readonly ID_Activity_Role1V1HistoryDlg = dialog("ID_Activity_Role1V1HistoryDlg");
   static readonly ID_Activity_Role1V1EntryDlg = dialog("ID_Activity_Role1V1EntryDlg");
   static readonly ID_Activity_EscortMainDlg = dialog("ID_Activity_EscortMainDlg");
-  static readonly ID_CITYWAR_BTNDLG = dialog("ID_CITYWAR_BTNDLG");
-  static readonly ID_CITYWAR_RESULT = dialog("ID_CITYWAR_RESULT");
   static readonly ID_Activity_ServerWarMainDlg = dialog("ID_Activity_ServerWarMainDlg");
   static readonly ID_Activity_ServerWarHistoryDlg = dialog("ID_Activity_ServerWarHistoryDlg");
   // sky tower first (closeBabelUI closes the ids after ID_BABEL up to ID_BABELWATCHVIDEO), then the other minor activities

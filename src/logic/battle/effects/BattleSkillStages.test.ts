@@ -31,6 +31,7 @@ import { BattleAoYiFaceBehaivor, BattleAoYiParam, BattleBuffShowBehaivor, Battle
 import { Camera2D } from "../../../engine/scene/Camera2D";
 import { SoundController } from "../../../app/sound/SoundController";
 import { BattleEvent } from "../../keys/battle/events";
+import { ID_MAIN_CHAT } from "../../keys/maininterface/dialogs";
 
 const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
 const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };
@@ -479,7 +480,7 @@ describe("stages and camera tracks", () => {
   it("a battle that ends between a character's cut-in and its take-down gives the chat back", () => {
     scene.findBattlerByBattleID(1)!.battlerParam!.modelid = 1;
     const chat = { visible: true };
-    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_MAIN_CHAT ? (chat as never) : null));
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === ID_MAIN_CHAT ? (chat as never) : null));
     battleFeature.startSteps!["battle manager handed to the engine statics"]!({ onBattleEnd: () => {} } as never);
     const st = fx().createBattleCommonStage();
     const p = BattleAoYiParam.create();

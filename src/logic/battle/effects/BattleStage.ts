@@ -22,6 +22,7 @@ import type { sBattleBuffResult } from "../BattleRecords";
 import { GenerateBattleEffectName } from "../BattleResBatch";
 import { eResultKind } from "../data/BattleRoundKinds";
 import { BattleEffect } from "./BattleEffect";
+import { ID_MAIN_CHAT } from "../../keys/maininterface/dialogs";
 
 /** How long a cut-in holds its stage when it shows, and when it goes (ms, not scaled). */
 export const AOYI_SHOW_MS = 600;
@@ -275,7 +276,7 @@ export class BattleBuffShowBehaivor extends BaseBehavior<BattleStage> {
   }
 }
 
-const CUT_IN_DIALOGS = ["ID_BattleMonsterAndAward", "ID_BattleCountPanel", "ID_MAIN_CHAT", "ID_BattleBossFightInterface", "ID_Boss_FieldDamageRank"] as const;
+const CUT_IN_DIALOGS = ["ID_BattleMonsterAndAward", "ID_BattleCountPanel", "ID_BattleBossFightInterface", "ID_Boss_FieldDamageRank"] as const;
 
 /** The cut-in has hidden the battle's dialogs and the chat, and no take-down has shown them yet. */
 let hiddenByCutIn = false;
@@ -283,7 +284,7 @@ let hiddenByCutIn = false;
 function battleDialogs(show: boolean): void {
   hiddenByCutIn = !show;
   const ui = GameUIManager.instance;
-  const ids = CUT_IN_DIALOGS.map((k) => GameUIManager[k]);
+  const ids = [...CUT_IN_DIALOGS.map((k) => GameUIManager[k]), ID_MAIN_CHAT];
   if (!BattleManager.instance.IsNeedHideBattleUI()) ids.push(GameUIManager.ID_BattleOperatePanel);
   for (const id of ids) {
     const d = ui.getUI(id);

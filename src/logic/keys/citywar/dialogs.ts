@@ -12,3 +12,5 @@ export const ID_CITYWAR_REWARD = dialog("ID_CITYWAR_REWARD");
 export const ID_CITYWAR_MYLINE = dialog("ID_CITYWAR_MYLINE");
 export const ID_CITYWAR_BATTLE_BOTH = dialog("ID_CITYWAR_BATTLE_BOTH");
 export const ID_CITYWAR_TIPS = dialog("ID_CITYWAR_TIPS");
+export const ID_CITYWAR_BTNDLG = dialog("ID_CITYWAR_BTNDLG");
+export const ID_CITYWAR_RESULT = dialog("ID_CITYWAR_RESULT");

@@ -10,3 +10,4 @@ export const ID_Task_Stage = dialog("ID_Task_Stage");
 export const ID_Task_StagePreview = dialog("ID_Task_StagePreview");
 export const ID_Task_StageTip = dialog("ID_Task_StageTip");
 export const ID_MainMissionStageAwardDlg = dialog("ID_MainMissionStageAwardDlg");
+export const ID_LevelUpChooseDlg = dialog("ID_LevelUpChooseDlg");

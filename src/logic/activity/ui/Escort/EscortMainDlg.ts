@@ -24,6 +24,7 @@ import { ID_CHARGEFRAMEDLG } from "../../../keys/shop/dialogs";
 import { ID_Activity_EscortChooseDlg, ID_Activity_EscortTipDlg } from "../../../keys/activity/dialogs";
 import { MainPlayerEvent } from "../../../keys/mainplayer/events";
 import { EscortMainDlgNodes } from "../../../../ui/generated/views/activity/Escort/EscortMainDlg";
+import { ID_MAIN_CHAT } from "../../../keys/maininterface/dialogs";
 
 const N = {
   CopperAdd: 5, GoldAdd: 7, Back: 8,
@@ -96,7 +97,7 @@ export class EscortMainDlg extends UIBase {
     show(this.getNodeByID(EscortMainDlgNodes.noneView), false);
     show(this.multiView, false);
     this.EscortTime = commonInt(CommonId.EscortTime, 0);
-    const chat = GameUIManager.instance.getUI(GameUIManager.ID_MAIN_CHAT);
+    const chat = GameUIManager.instance.getUI(ID_MAIN_CHAT);
     if (chat) {
       this.chatOrder = chat.zOrder;
       chat.zOrder = 1;
@@ -146,12 +147,12 @@ export class EscortMainDlg extends UIBase {
 
   /** A press on the field or a control (but back) lowers a raised chat again. */
   onBackground(): void {
-    const chat = GameUIManager.instance.getUI(GameUIManager.ID_MAIN_CHAT);
+    const chat = GameUIManager.instance.getUI(ID_MAIN_CHAT);
     if (chat && chat.zOrder > 0) chat.zOrder = 0;
   }
 
   onBack(): void {
-    const chat = GameUIManager.instance.getUI(GameUIManager.ID_MAIN_CHAT);
+    const chat = GameUIManager.instance.getUI(ID_MAIN_CHAT);
     if (chat) chat.zOrder = this.chatOrder;
     this.onClose();
   }

@@ -18,6 +18,7 @@ import { LionMonsterCell } from "./LionMonsterCell";
 import { COUNTDOWN_ATLAS, lionRes, lionView } from "./lionUi";
 import { EngineEvent } from "../../../../engine/EngineEvent";
 import { LionMonsterDlgNodes } from "../../../../ui/generated/views/activity/Lion/LionMonsterDlg";
+import { ID_MAIN_CHAT } from "../../../keys/maininterface/dialogs";
 
 const N = { Aura: 10 } as const;
 const BOSS_BANNER = "ui/activity/Lion/daguaishuaxin.png";
@@ -105,7 +106,7 @@ export class LionMonsterDlg extends UIBase {
   /** The score view sits right above the chat strip; the banner is centred on the screen. */
   override onResize(): void {
     if (!this._bLoaded) return;
-    const chat = GameUIManager.instance.getUI(GameUIManager.ID_MAIN_CHAT);
+    const chat = GameUIManager.instance.getUI(ID_MAIN_CHAT);
     const score = this.getNodeByID(LionMonsterDlgNodes.scoreView);
     if (chat && score) {
       const at = this.globalToLocal(chat.localToGlobal(new Point(0, 0)));

@@ -21,7 +21,7 @@ import { ItemTips } from "../../../item/public";
 import { type NpcBattleTalkDialog } from "./NpcBattleTalkDialog";
 import type { TuiTuLevelDlg } from "./TuiTuLevelDlg";
 import { Func_LiLian } from "../../../keys/task/functions";
-import { ID_NpcBattleTalkDialog } from "../../../keys/task/dialogs";
+import { ID_NpcBattleTalkDialog, ID_LevelUpChooseDlg } from "../../../keys/task/dialogs";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
@@ -111,7 +111,7 @@ describe("the level dialog", () => {
     vi.spyOn(GameFunction, "IsOpen").mockReturnValue(true);
     d = await openLevel(100102);
     d.onGuideLink();
-    expect(openUI.mock.calls.at(-1)?.[0]).toBe(G.ID_LevelUpChooseDlg);
+    expect(openUI.mock.calls.at(-1)?.[0]).toBe(ID_LevelUpChooseDlg);
   });
 
   it("a hard level whose normal one is not cleared names it; its link closes the dialog and asks for the normal mode", async () => {

@@ -26,6 +26,7 @@ import { CanPlay, TuiTuManager } from "../../TuiTuManager";
 import { awardEntries } from "./resultCells";
 import { Func_LiLian } from "../../../keys/task/functions";
 import type { ViewNodeId } from "../../../../platform/ui/View";
+import { ID_LevelUpChooseDlg } from "../../../keys/task/dialogs";
 
 const G = GameUIManager;
 export const LEVEL_VIEW = "res/ui/task/tuitu/TuiTuLevelDlg.json";
@@ -251,7 +252,7 @@ export class TuiTuLevelDlg extends UIBase {
       const player = MainPlayer.getInstance();
       const found = !CHOICE_LEVELS.has(level) && player.getAllRole().some((r) => r.CanLevelUp(player.exppool) || r.CanUpStage());
       if (found) GameFunction.Open(GameFunction.Func_ExpPool);
-      else ui.openUI(G.ID_LevelUpChooseDlg);
+      else ui.openUI(ID_LevelUpChooseDlg);
       return;
     }
     GameFunction.Open(Func_LiLian);

@@ -9,6 +9,7 @@ import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_BET, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE } from "../../../../keys/arena/dialogs";
 import type { DialogKey } from "../../../../../app/service/Dialog";
 import { KnockoutTabNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutTab";
+import { ID_MAIN_CHAT } from "../../../../keys/maininterface/dialogs";
 
 const VIEW = viewPath("KnockoutTab");
 const G = GameUIManager;
@@ -64,7 +65,7 @@ export class KnockoutTab extends UIBase {
     const tab = this.labelTab;
     if (tab) tab.selectHandler = Handler.create(this, (i: number) => this.showOnly(i), null, false);
     this.selectTab(this.showIndex);
-    const chat = G.instance.getUI(G.ID_MAIN_CHAT);
+    const chat = G.instance.getUI(ID_MAIN_CHAT);
     if (chat) chat.zOrder = 1;
   }
 
@@ -123,7 +124,7 @@ export class KnockoutTab extends UIBase {
 
   override destroy(destroyChildren = true): void {
     if (!this.destroyed) {
-      const chat = G.instance.getUI(G.ID_MAIN_CHAT);
+      const chat = G.instance.getUI(ID_MAIN_CHAT);
       if (chat) chat.zOrder = -1;
     }
     super.destroy(destroyChildren);

@@ -1,0 +1,3 @@
+// The maininterface feature's dialog ids (the keys its dialogs are registered, opened and found by).
+import { dialog } from "../../../app/service/Dialog";
+export const ID_MAIN_CHAT = dialog("ID_MAIN_CHAT");
