@@ -12,8 +12,7 @@ import type { Tab } from "../../../platform/ui/Tab";
 import { CLevelUpUseExppool } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
@@ -29,25 +28,32 @@ export const PET_TAB = 1;
  * The experience window: the account's experience pool, each character's level and experience with the button
  * that raises it a level from the pool, and the pet tab, where the pack's pets are raised and reborn.
  */
-export class ExpPoolDlg extends CentredDialog {
+export class ExpPoolDlg extends UIBase {
   curTab = 0;
   petListView: UIBase | null = null;
   petPage: UIBase | null = null;
   private tab: Tab | null = null;
   private shownPool = -1;
 
-  constructor() {
-    super(VIEW, [
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
       { url: "res/ui/pet/PetList.json", type: "json" },
       { url: "res/ui/pet/PetListCell.json", type: "json" },
       { url: "res/ui/pet/PetListPanel.json", type: "json" },
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/common.atlas", type: "atlas" },
-    ]);
+      { url: VIEW, type: "json" },
+    ];
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.openOn;
     super.onCreate();
     this.tab = this.getNodeByID<Tab>(ID.tab);

@@ -9,10 +9,10 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
 export const ADD_POINT_NODES = { close: 5, name: 6, firstScheme: 20, free: 30, firstAttr: 31, auto: 40, red: 41 } as const;
@@ -29,19 +29,26 @@ const LOCKED = "未开启";
  * ingots; the scheme in use shows its unspent points and five attributes. Opened with a character id (the
  * leader when none is given).
  */
-export class RoleAddPointDlg extends CentredDialog {
+export class RoleAddPointDlg extends UIBase {
   roleId = 0;
   private labels: string[] = [];
 
-  constructor() {
-    super(VIEW, [
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/common.atlas", type: "atlas" },
-    ]);
+      { url: VIEW, type: "json" },
+    ];
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.openOn;
     super.onCreate();
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);

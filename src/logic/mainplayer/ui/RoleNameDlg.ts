@@ -5,9 +5,9 @@ import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import { CModifyRoleName } from "../../../protocol/generated/vorn.pb";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../MainPlayer";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/role/RoleNameDlg.json";
 export const ROLE_NAME_NODES = { nowName: 5, input: 6, cancel: 7, sure: 8 } as const;
@@ -19,18 +19,25 @@ export const EMPTY_NAME_TIP = 142261;
  * A character's new name, opened with the character's id. The dialog stays open until the server takes the
  * name (its answer closes it), so a refused name can be typed again.
  */
-export class RoleNameDlg extends CentredDialog {
+export class RoleNameDlg extends UIBase {
   roleId = 0;
 
-  constructor() {
-    super(VIEW, [
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ]);
-    this.maskAlpha = 0;
+      { url: VIEW, type: "json" },
+    ];
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0;
     this.openHandler = this.openOn;
     super.onCreate();
     this.getNodeByID(ID.cancel)?.on(Event.CLICK, this, this.onClose);

@@ -10,10 +10,10 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/role/RoleFrame.json";
 export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36, talentBtn: 37 } as const;
@@ -27,19 +27,26 @@ const TITLE_TAB = 5;
  * The character window: one tab per character of the party, and the chosen one's stage and level, school,
  * fighting capacity, experience and attributes, with the title it wears and the way to the titles.
  */
-export class RolePropertyDlg extends CentredDialog {
+export class RolePropertyDlg extends UIBase {
   curIndex = 0;
   private tab: Tab | null = null;
   private dotRole = 0;
 
-  constructor() {
-    super(VIEW, [
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ]);
+      { url: VIEW, type: "json" },
+    ];
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.refresh;
     super.onCreate();
     this.tab = this.getNodeByID<Tab>(ID.tab);

@@ -1,20 +1,30 @@
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
-import { PetDialog } from "./petPages";
+import { petRes } from "./petPages";
 import type { PetData } from "../data/PetData";
 import { PetAutoPointModel } from "./PetWindowLogic";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetAddPointSetting.json";
 const ID = { close: 4, line0: 10, cur: 61, save: 62 } as const;
 const LINE = { minus: 1, value: 2, plus: 3 } as const;
 
 /** The scheme by which the server spends a pet's new points: ten points over the five attributes. */
-export class PetAddPointSetting extends PetDialog {
-  protected readonly view = VIEW;
+export class PetAddPointSetting extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW);
+  }
+
   model: PetAutoPointModel | null = null;
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.refreshUi;
     this.setCloseBtn(ID.close);

@@ -18,7 +18,8 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { SkillCommon } from "../../skill/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
-import { callPage, PetDialog } from "./petPages";
+import { callPage, petRes } from "./petPages";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetAddSkillBook.json";
 const CELL_VIEW = "res/ui/pet/PetAddSkillBookCell.json";
@@ -103,8 +104,15 @@ export class PetAddSkillBookCell extends UICell {
 }
 
 /** Chooses a pet skill book from the bag, for the foster page's slot (mode 1) or an equipment skill hole (mode 0). */
-export class PetAddSkillBook extends PetDialog {
-  protected readonly view = VIEW;
+export class PetAddSkillBook extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, { url: CELL_VIEW, type: "json" as const });
+  }
+
   books: BagItem[] = [];
   uiType = 1;
   equipmentKey = 0;
@@ -112,11 +120,9 @@ export class PetAddSkillBook extends PetDialog {
   selected = -1;
   readonly cells: PetAddSkillBookCell[] = [];
 
-  protected override extraRes() {
-    return [{ url: CELL_VIEW, type: "json" as const }];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.setEquiptInfo;
     this.setCloseBtn(4);

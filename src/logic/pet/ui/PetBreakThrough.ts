@@ -13,14 +13,14 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
-import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
 const ID = { tab: 3, red: 6, breakBox: 10, list: 11, helpBreak: 12, transferBox: 20, left: 30, right: 40, preview: 50, transfer: 51, helpTransfer: 52 } as const;
@@ -111,9 +111,15 @@ class BreakRow extends Sprite {
 }
 
 /** The pet window's breakthrough tab: the selected pet's skills to feed with books, and the skill transfer between two pets. */
-export class PetBreakThrough extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetBreakThrough extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES);
+  }
+
   /** The inner tab the page selects each time it opens. */
   static goToIndex = 0;
   sourcePetKey = 0;
@@ -125,10 +131,6 @@ export class PetBreakThrough extends PetDialog {
   readonly rows: BreakRow[] = [];
   private readonly _grids: Array<PetSkillGrid | null> = [null, null];
   private _redKey = 0;
-
-  protected override extraRes(): UIResEntry[] {
-    return [SKILL_CELL_VIEW, ...SLIDER_RES];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -16,7 +16,8 @@ import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
-import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetChoose.json";
 const ID = { close: 4, table: 5, name: 10, level: 11, apt0: 12, skillGrid: 19, choose: 20 } as const;
@@ -85,8 +86,15 @@ export function choosablePets(requester: PetChooseRequester): PetData[] {
 const commonInt = (id: number) => Math.trunc(Number(BeanTableManager.get_T_common_CCommon_Bean(id)?.value) || 0);
 
 /** Lists the pack's pets a fighting position, a combine slot or a transfer slot may take, and hands the chosen one back. */
-export class PetChoose extends PetDialog {
-  protected readonly view = VIEW;
+export class PetChoose extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW);
+  }
+
   requester: PetChooseRequester = PetChooseFor.fight;
   idx = 0;
   petArray: Array<PetData | null> = [];
@@ -94,11 +102,9 @@ export class PetChoose extends PetDialog {
   readonly cells: PetChooseCell[] = [];
   private _grid: PetSkillGrid | null = null;
 
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.openFor;
     this.setCloseBtn(ID.close);

@@ -16,7 +16,7 @@ import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
 import { PetChooseSwallowSkillCellData } from "../data/PetChooseSwallowSkillCellData";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
@@ -25,7 +25,7 @@ import { PetManager } from "../PetManager";
 import { SLIDER_RES } from "./PetBreakThrough";
 import { PetSkillCell } from "./PetSkillCell";
 import { tipDescription } from "./PetSkillTips";
-import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { SKILL_CELL_VIEW, petRes } from "./petPages";
 
 const VIEW = "res/ui/pet/PetChooseSwallowSkill.json";
 const ID = { close: 4, list: 5, check0: 11, name: 20, bar: 21, icon: 22, desc: 23, upDateShow: 30, nextIcon: 31, nextText: 32, maxLvlTxt: 40, maxLvlMask: 41, sure: 50 } as const;
@@ -90,8 +90,15 @@ class PetChooseSwallowSkillCell extends Sprite {
 }
 
 /** Feeds skill books of the bag to one skill of the selected pet until its breakthrough experience is full. */
-export class PetChooseSwallowSkill extends PetDialog {
-  protected readonly view = VIEW;
+export class PetChooseSwallowSkill extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES, { url: "res/atlas/ui/activity/drawcard.atlas", type: "atlas" });
+  }
+
   selectSkillId = 0;
   _maxValue = 0;
   _addedValue = 0;
@@ -108,11 +115,9 @@ export class PetChooseSwallowSkill extends PetDialog {
   private _icon: PetSkillCell | null = null;
   private _next: PetSkillCell | null = null;
 
-  protected override extraRes(): UIResEntry[] {
-    return [SKILL_CELL_VIEW, ...SLIDER_RES, { url: "res/atlas/ui/activity/drawcard.atlas", type: "atlas" }];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     // ticks take a while to gather: only the close button leaves, the mask just dims
     this.keepOpenOnMask();

@@ -12,7 +12,8 @@ import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES } from "./petAptitudes";
-import { openPetSkillTip, PetDialog, type PetModelActor, showPetModel, SKILL_CELL_VIEW } from "./petPages";
+import { openPetSkillTip, type PetModelActor, showPetModel, SKILL_CELL_VIEW, petRes } from "./petPages";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetCombineResult.json";
 const ID = { name: 3, close: 4, quality: 5, model: 6, power: 9, score: 10, level: 11, tab: 12, attrBox: 20, attr0: 210, aptBox: 30, apt0: 310, skillGrid: 40 } as const;
@@ -39,18 +40,23 @@ export function petDetailValues(pet: PetData): { preview: boolean; apts: number[
 }
 
 /** One pet shown in detail: the player's, another player's, or a kind from the tables shown as a reward. */
-export class PetCombineResult extends PetDialog {
-  protected readonly view = VIEW;
+export class PetCombineResult extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW);
+  }
+
   petData: PetData | null = null;
   petModel: PetModelActor | null = null;
   private _modelY = 0;
   private _grid: PetSkillGrid | null = null;
 
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.zOrder = 21;
     this.openHandler = this.refreshCombineResult;

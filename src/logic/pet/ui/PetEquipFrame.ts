@@ -3,18 +3,25 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import type { Tab } from "../../../platform/ui/Tab";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIBase, UIResEntry } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import type { PetTab } from "./PetTab";
-import { callPage, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, SKILL_CELL_VIEW, petRes } from "./petPages";
 
 const VIEW = "res/ui/pet/PetEquipFrame.json";
 const ID = { tab: 4, close: 5, listBox: 6, content: 7, strongRed: 8 } as const;
 const PAGES = [GameUIManager.ID_PET_EQUIP, GameUIManager.ID_PET_EQUIPSTRONG];
 
 /** The pet equipment frame: the pet list it borrows from the pet window, and the equip and strengthen tabs. */
-export class PetEquipFrame extends PetDialog {
-  protected readonly view = VIEW;
+export class PetEquipFrame extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, { url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW);
+  }
+
   curIndex = -1;
   curDialog: UIBase | null = null;
   readonly pages: Array<UIBase | null> = [null, null];
@@ -22,11 +29,9 @@ export class PetEquipFrame extends PetDialog {
   strongRed: Sprite | null = null;
   private tab: Tab | null = null;
 
-  protected override extraRes(): UIResEntry[] {
-    return [{ url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.openTab;
     this.strongRed = this.getNodeByID<Sprite>(ID.strongRed);

@@ -32,7 +32,8 @@ import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
-import { callPage, openPetSkillTip, PetDialog, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
+import { callPage, openPetSkillTip, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor, petRes } from "./petPages";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetFoster.json";
 const ID = {
@@ -65,9 +66,14 @@ const GUIDE_WASH = "PetPeiYang_XiLianBtn";
 type Snapshot = { key: number; apts: number[] };
 
 /** The foster tab of the pet window: skills and books, aptitudes and wash, combine, swallow. */
-export class PetFoster extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetFoster extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW);
+  }
 
   _washitemid = 0;
   _washitemname = "";
@@ -90,10 +96,6 @@ export class PetFoster extends PetDialog {
   private _washGrid: PetSkillGrid | null = null;
   private readonly _slotGrids: Array<PetSkillGrid | null> = [null, null, null];
   private readonly _guides: Array<[string, Sprite]> = [];
-
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
 
   override onCreate(): void {
     super.onCreate();

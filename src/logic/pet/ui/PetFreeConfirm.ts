@@ -5,14 +5,22 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetFreeCode } from "./PetWindowLogic";
-import { PetDialog, type PetModelActor, RANDOM_ACT, showPetModel } from "./petPages";
+import { type PetModelActor, RANDOM_ACT, showPetModel, petRes } from "./petPages";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetFreeConfirm.json";
 const ID = { close: 4, desc: 5, model: 7, touch: 8, code: 10, entry: 12, key0: 20, back: 30, free: 31 } as const;
 
 /** Releases a pet once the player has typed the four-digit code the dialog shows. */
-export class PetFreeConfirm extends PetDialog {
-  protected readonly view = VIEW;
+export class PetFreeConfirm extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW);
+  }
+
   readonly freeCode = new PetFreeCode();
   readonly maxLength = this.freeCode.maxLength;
   petData: PetData | null = null;
@@ -27,6 +35,8 @@ export class PetFreeConfirm extends PetDialog {
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.refreshFreeUI;
     this.setCloseBtn(ID.close);

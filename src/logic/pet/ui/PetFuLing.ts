@@ -20,11 +20,11 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
 import { SHORT_OF_ITEMS } from "../data/PetEquipLogic";
 import { FuLingStatus, type PetFuLingCellData, type PetFuLingSkillData } from "../data/PetFuLingData";
 import { PetManager } from "../PetManager";
-import { PetDialog } from "./petPages";
+import { petRes } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 
 const VIEW = "res/ui/pet/PetFuLing.json";
@@ -59,8 +59,15 @@ export function fulingCosts(d: PetFuLingCellData, have: (id: number) => number):
 }
 
 /** The FuLing dialog: the skill list, the seven positions of the shown skill, its costs, stepping and activation. */
-export class PetFuLing extends PetDialog {
-  protected readonly view = VIEW;
+export class PetFuLing extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, { url: "res/atlas/ui/petfuling.atlas", type: "atlas" }, { url: "res/atlas/icon/skill/pet.atlas", type: "atlas" }, { url: CELL_VIEW, type: "json" }, { url: SKILL_VIEW, type: "json" });
+  }
+
   readonly cells: PetFuLingCell[] = [];
   readonly positions: PetFuLingSkill[] = [];
   selectIndex = -1;
@@ -75,16 +82,9 @@ export class PetFuLing extends PetDialog {
   private cost0X = 0;
   private refreshWaiting = false;
 
-  protected override extraRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/petfuling.atlas", type: "atlas" },
-      { url: "res/atlas/icon/skill/pet.atlas", type: "atlas" },
-      { url: CELL_VIEW, type: "json" },
-      { url: SKILL_VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.RefreshUI;
     this.setCloseBtn(ID.close);

@@ -9,12 +9,12 @@ import type { Panel } from "../../../platform/ui/Panel";
 import { CPetSkillTotalInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import type { PetFuLingCellData, PetFuLingSkillData } from "../data/PetFuLingData";
 import { PetManager } from "../PetManager";
 import { iconNumber, positionIcon } from "./PetFuLing";
-import { PetDialog } from "./petPages";
+import { petRes } from "./petPages";
 
 const PROP_VIEW = "res/ui/pet/PetFuLingProp.json";
 const FULING_ATLAS: UIResEntry = { url: "res/atlas/ui/petfuling.atlas", type: "atlas" };
@@ -31,15 +31,20 @@ export function totalPropRow(key: number, value: number): { name: string; value:
 }
 
 /** The FuLing totals: the active skills with their levels and the summed attributes. */
-export class PetFuLingProp extends PetDialog {
-  protected readonly view = PROP_VIEW;
-  private refreshWaiting = false;
-
-  protected override extraRes(): UIResEntry[] {
-    return [FULING_ATLAS, SKILL_ATLAS];
+export class PetFuLingProp extends UIBase {
+  override getUIJson(): string {
+    return PROP_VIEW;
   }
 
+  override getRes(): UIResEntry[] {
+    return petRes(PROP_VIEW, FULING_ATLAS, SKILL_ATLAS);
+  }
+
+  private refreshWaiting = false;
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.RefreshUI;
     this.setCloseBtn(4);
@@ -123,14 +128,18 @@ export function tipLevels(level: number): [number, number] {
 }
 
 /** The tip of a FuLing skill (mode 2) or of one of its positions (mode 1): this level's effect and the next one's. */
-export class PetFuLingCellTip extends PetDialog {
-  protected readonly view = TIP_VIEW;
+export class PetFuLingCellTip extends UIBase {
+  override getUIJson(): string {
+    return TIP_VIEW;
+  }
 
-  protected override extraRes(): UIResEntry[] {
-    return [FULING_ATLAS, SKILL_ATLAS];
+  override getRes(): UIResEntry[] {
+    return petRes(TIP_VIEW, FULING_ATLAS, SKILL_ATLAS);
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.isClickMaskClose = true;
     this.openHandler = this.RefreshUI;

@@ -11,11 +11,11 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Tab } from "../../../platform/ui/Tab";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import { PetListCell } from "./PetListCell";
 import { PetSkillGrid } from "./PetSkillGrid";
-import { openPetSkillTip, PetDialog, RANDOM_ACT, showKindModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
+import { openPetSkillTip, RANDOM_ACT, showKindModel, SKILL_CELL_VIEW, type PetModelActor, petRes } from "./petPages";
 
 const VIEW = "res/ui/pet/PetGallry.json";
 const ID = {
@@ -79,9 +79,15 @@ export function kindSkills(conf: T_pet_CPetAttr_Bean): number[] {
 }
 
 /** The pet window's gallery: every shown pet kind with its forms' ranges (a divine beast's by increase stage) and skills. */
-export class PetGallry extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetGallry extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, { url: "res/ui/pet/PetListCell.json", type: "json" }, SKILL_CELL_VIEW);
+  }
+
   allPetData: T_pet_CPetAttr_Bean[] = [];
   petConfs: Record<number, T_pet_CPetAttr_Bean> = {};
   selectedPetID = 0;
@@ -94,10 +100,6 @@ export class PetGallry extends PetDialog {
   readonly cells: Array<{ cell: PetListCell; select: Image }> = [];
   private _modelY = 0;
   private _grid: PetSkillGrid | null = null;
-
-  protected override extraRes(): UIResEntry[] {
-    return [{ url: "res/ui/pet/PetListCell.json", type: "json" }, SKILL_CELL_VIEW];
-  }
 
   override onCreate(): void {
     super.onCreate();

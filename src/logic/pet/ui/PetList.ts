@@ -11,12 +11,12 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import type { PetData } from "../data/PetData";
 import { PetManager, PETS_PER_PAGE } from "../PetManager";
 import { PetListPanel } from "./PetListPanel";
-import { callPage, loadedUI, PetDialog, shownUI } from "./petPages";
+import { callPage, loadedUI, shownUI, petRes } from "./petPages";
 
 const VIEW = "res/ui/pet/PetList.json";
 const ID = { panel: 3, pagePanel: 4, left: 5, pageText: 6, right: 7, upBattle: 8, red: 9, bg: 2 } as const;
@@ -33,9 +33,15 @@ export function nextSlotPrice(): number | null {
 }
 
 /** The pet list: five pets a page with page buttons, the fight-position button and the slot purchase. */
-export class PetList extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetList extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, { url: "res/ui/pet/PetListPanel.json", type: "json" });
+  }
+
   /** The page shown, shared by every list view; a pet removal moves it. */
   static get curPage(): number {
     return PetManager.instance.listPage;
@@ -55,10 +61,6 @@ export class PetList extends PetDialog {
   _redImage: Sprite | null = null;
   _pagePanel: Sprite | null = null;
   _bgImage: Sprite | null = null;
-
-  protected override extraRes(): UIResEntry[] {
-    return [{ url: "res/ui/pet/PetListPanel.json", type: "json" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

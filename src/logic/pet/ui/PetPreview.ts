@@ -11,7 +11,8 @@ import { mergeSkillLine, shownSkills, skillGradeDigits } from "../data/petSkillL
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES } from "./petAptitudes";
-import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetPreview.json";
 const ID = { close: 4, head1: 10, name1: 11, chance1: 12, head2: 20, name2: 21, chance2: 22, level: 30, range0: 410, skillGrid: 50, cancel: 60, combine: 61 } as const;
@@ -80,18 +81,23 @@ export function combineSkills(a: PetData, b: PetData): number[] {
 }
 
 /** The chances, level, aptitude and growth ranges and skills a combine of two pets may give; its button combines. */
-export class PetPreview extends PetDialog {
-  protected readonly view = VIEW;
+export class PetPreview extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW);
+  }
+
   petData1: PetData | null = null;
   petData2: PetData | null = null;
   allSkills: number[] = [];
   private _grid: PetSkillGrid | null = null;
 
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.refreshPreview;
     this.setCloseBtn(ID.close);

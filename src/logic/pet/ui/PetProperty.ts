@@ -14,14 +14,14 @@ import { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { canRelease, fightOrRest } from "./PetWindowLogic";
-import { callPage, loadedUI, PetDialog, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, loadedUI, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, petRes } from "./petPages";
 
 const VIEW = "res/ui/pet/PetProperty.json";
 const ID = {
@@ -42,9 +42,15 @@ export function expFill(cur: number, next: number): number {
 }
 
 /** The selected pet's page: model, attributes and experience, and the fight, point, release and rename buttons. */
-export class PetProperty extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetProperty extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW);
+  }
+
   petModel: PetModelActor | null = null;
   actType = 1;
   petModelYPos = 0;
@@ -56,10 +62,6 @@ export class PetProperty extends PetDialog {
 
   private get other(): boolean {
     return PetManager.instance.showOtherRolePet;
-  }
-
-  protected override extraRes(): UIResEntry[] {
-    return [SKILL_CELL_VIEW];
   }
 
   override onCreate(): void {

@@ -5,8 +5,8 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetSkillCell } from "./PetSkillCell";
 import { tipDescription } from "./PetSkillTips";
 
@@ -30,17 +30,22 @@ export function galleryTitle(base: number): string {
 }
 
 /** The catalogue of all pet skills, four grades a line, with the selected skill's details. */
-export class PetSkillGallry extends PetDialog {
-  protected readonly view = VIEW;
+export class PetSkillGallry extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW, { url: "res/atlas/ui/pet/petSkillGallry.atlas", type: "atlas" });
+  }
+
   _selectId = 210000;
   _selectCell: PetSkillCell | null = null;
   readonly cells: PetSkillCell[] = [];
 
-  protected override extraRes(): UIResEntry[] {
-    return [SKILL_CELL_VIEW, { url: "res/atlas/ui/pet/petSkillGallry.atlas", type: "atlas" }];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.setCloseBtn(ID.close);
     const list = this.getNodeByID<Panel>(ID.list);

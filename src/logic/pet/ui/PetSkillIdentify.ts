@@ -14,7 +14,8 @@ import { SkillCommon } from "../../skill/public";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetAddSkillBookCell } from "./PetAddSkillBook";
-import { PetDialog } from "./petPages";
+import { petRes } from "./petPages";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetSkillIdentify.json";
 const ID = { caption: 3, close: 4, list: 5, money: 6, cost: 7, button: 8 } as const;
@@ -23,19 +24,24 @@ const CELL_H = 96;
 const LEFT_OF_CENTRE = 200;
 
 /** Chooses which of the pet's skills to identify, or cancels the identification, with the cost in coins. */
-export class PetSkillIdentify extends PetDialog {
-  protected readonly view = VIEW;
+export class PetSkillIdentify extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, { url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" as const });
+  }
+
   books: number[] = [];
   petData: PetData | null = null;
   viewType = 1;
   selected = -1;
   readonly cells: PetAddSkillBookCell[] = [];
 
-  protected override extraRes() {
-    return [{ url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" as const }];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.x -= LEFT_OF_CENTRE;
     this.resetMaskArea();

@@ -5,8 +5,8 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetSkillCell } from "./PetSkillCell";
 
 const VIEW = "res/ui/pet/PetSkillTips.json";
@@ -20,17 +20,19 @@ export function tipDescription(text: string, colour: string): string {
 }
 
 /** A floating tip with a pet skill's name, kind and description, placed at a touch point. */
-export class PetSkillTips extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetSkillTips extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW);
+  }
+
   skillid = 0;
   xPos = 0;
   yPos = 0;
   private _cell: PetSkillCell | null = null;
-
-  protected override extraRes(): UIResEntry[] {
-    return [SKILL_CELL_VIEW];
-  }
 
   override onCreate(): void {
     this.isShowMask = true;

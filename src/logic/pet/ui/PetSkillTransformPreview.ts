@@ -7,7 +7,8 @@ import { mergeSkillLine, shownSkills } from "../data/petSkillLines";
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
-import { openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetSkillTransformPreview.json";
 const ID = { close: 4, left: 10, right: 20, grid: 30, cost: 31, transform: 33 } as const;
@@ -32,18 +33,23 @@ export function transformPreviewCells(source: PetData, target: PetData): number[
 }
 
 /** Both pets of a skill shift and the skills the target will carry, with the cost; leads to the confirmation. */
-export class PetSkillTransformPreview extends PetDialog {
-  protected readonly view = VIEW;
+export class PetSkillTransformPreview extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW);
+  }
+
   source: PetData | null = null;
   target: PetData | null = null;
   cells: number[] = [];
   private _grid: PetSkillGrid | null = null;
 
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.build;
     this.setCloseBtn(ID.close);

@@ -12,7 +12,8 @@ import { CPetSkillShift } from "../../../protocol/generated/vorn.pb.pet";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetSkillCell } from "./PetSkillCell";
-import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { SKILL_CELL_VIEW, petRes } from "./petPages";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetSkillTransformTips.json";
 const ID = { close: 4, message: 5, list: 6, tip: 7, cost: 8, sure: 9, cancel: 10 } as const;
@@ -39,16 +40,21 @@ export function transformCost(source: PetData): { cost: number; held: number; in
 }
 
 /** Confirms a skill shift: the source's skills and their costs, the charms and the ingots that cover the missing ones. */
-export class PetSkillTransformTips extends PetDialog {
-  protected readonly view = VIEW;
+export class PetSkillTransformTips extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW);
+  }
+
   source: PetData | null = null;
   target: PetData | null = null;
 
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.build;
     this.setCloseBtn(ID.close);

@@ -7,7 +7,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetManager } from "../PetManager";
-import { callPage, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, SKILL_CELL_VIEW, petRes } from "./petPages";
 
 const VIEW = "res/ui/pet/PetTab.json";
 const ID = { petTab: 4, close: 5, listBox: 6, uiBox: 7, infoRed: 8, breakRed: 9, help: 14 } as const;
@@ -17,8 +17,15 @@ const PAGE_IDS = [GameUIManager.ID_PET_PROPERTY, GameUIManager.ID_PET_FOSTER, Ga
 const GUIDES = [["PetTab_ShuXing", "item0"], ["PetTab_PeiYangBtn", "item1"]] as const;
 
 /** The pet window: the pet list on the left, one page (property, foster, breakthrough, gallery) on the right. */
-export class PetTab extends PetDialog {
-  protected readonly view = VIEW;
+export class PetTab extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, { url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW);
+  }
+
   petListView: UIBase | null = null;
   petPropertyView: UIBase | null = null;
   petFosterView: UIBase | null = null;
@@ -33,11 +40,9 @@ export class PetTab extends PetDialog {
   _infoRed: Sprite | null = null;
   private readonly _guides: Array<[string, Sprite]> = [];
 
-  protected override extraRes(): UIResEntry[] {
-    return [{ url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.onOpenTab;
     PetManager.instance.getSelectedPetData();

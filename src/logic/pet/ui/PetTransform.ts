@@ -10,7 +10,8 @@ import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
 import { APTITUDES, growthText } from "./petAptitudes";
-import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { SKILL_CELL_VIEW, petRes } from "./petPages";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetTransform.json";
 const ID = { close: 4, transform: 5 } as const;
@@ -27,17 +28,22 @@ export function exchangeRequest(left: PetData, right: PetData): CPetFightPosExch
 }
 
 /** The selected pet beside the pet of a fighting position, to exchange them. */
-export class PetTransform extends PetDialog {
-  protected readonly view = VIEW;
+export class PetTransform extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return petRes(VIEW, SKILL_CELL_VIEW);
+  }
+
   leftPet: PetData | null = null;
   rightPet: PetData | null = null;
   private readonly _grids: PetSkillGrid[] = [];
 
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.build;
     this.setCloseBtn(ID.close);

@@ -5,8 +5,8 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { CNewHandGetPet } from "../../../protocol/generated/vorn.pb";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/playerguide/PetChooseGuideDlg.json";
 const ID = { name: 4, model: 6, get: 7 } as const;
@@ -14,17 +14,24 @@ const ID = { name: 4, model: 6, get: 7 } as const;
 export const GUIDE_PET = 600101;
 
 /** The new player's first pet: shows the starter pet and asks the server for it. */
-export class PetChooseGuideDlg extends CentredDialog {
+export class PetChooseGuideDlg extends UIBase {
   petModel: UIModelActor | null = null;
 
-  constructor() {
-    super(VIEW, [
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ]);
+      { url: VIEW, type: "json" },
+    ];
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     const pet = BeanTableManager.get_T_pet_CPetAttr_Bean(GUIDE_PET);
     const name = this.getNodeByID<Label>(ID.name);
