@@ -16,6 +16,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { DaTangManager } from "../DaTangManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 export const DA_TANG_NODES = {
   Close: 4, Heading: 10, List: 20, Empty: 21, MyRank: 31, MyFamily: 32, MyHurt: 33, Reward: 40, Times: 46, RankBtn: 50, Rule: 51, Enter: 52,
@@ -56,8 +58,14 @@ export function previewReward(): { id: number; count: number }[] {
  * event's two daily times and the way to the event map.
  */
 export class DaTangFrame extends FamilyListDialog<RankRow> {
-  protected readonly view = "res/ui/family/DaTangFrame.json";
-  protected override readonly atlases = ["res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas"];
+  override getUIJson(): string {
+    return "res/ui/family/DaTangFrame.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/DaTangFrame.json", "res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas");
+  }
+
   rankRows: DaTangRankRow[] = [];
   protected readonly listId = N.List;
   protected readonly rowStep = ROW.h;

@@ -4,8 +4,8 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { DaTangBossRankLine } from "../../../protocol/generated/vorn.pb.datang";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { PanelRows, rowBox, rowImage, rowLabel } from "../war/warKit";
 
 export const HURT_RANK_NODES = { Ranking: 5, List: 6, MyHurt: 8, Help: 10, Collapse: 11, Expand: 12 } as const;
@@ -23,8 +23,14 @@ interface HurtRow {
 
 /** Beside the Tang boss battle: the families' damage in the battle and the player's own, collapsible. */
 export class DaTangHurtRank extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/DaTangHurtRank.json";
-  protected override readonly atlases = ["res/atlas/ui/boss.atlas", "res/atlas/ui/family.atlas"];
+  override getUIJson(): string {
+    return "res/ui/family/DaTangHurtRank.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/DaTangHurtRank.json", "res/atlas/ui/boss.atlas", "res/atlas/ui/family.atlas");
+  }
+
   expanded = true;
   lines: DaTangBossRankLine[] = [];
   rows: PanelRows<HurtRow> | null = null;

@@ -8,6 +8,8 @@ import { Panel } from "../../../platform/ui/Panel";
 import { DaTangManager } from "../DaTangManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 export const REWARD_RANK_NODES = { Close: 4, List: 10, LastHit: 22 } as const;
 const N = REWARD_RANK_NODES;
@@ -44,8 +46,14 @@ interface RewardRow {
 
 /** The Tang defence's damage rank rewards and the reward of the last hit. */
 export class DaTangRewardRank extends FamilyListDialog<RewardRow> {
-  protected readonly view = "res/ui/family/DaTangRewardRank.json";
-  protected override readonly atlases = ["res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas"];
+  override getUIJson(): string {
+    return "res/ui/family/DaTangRewardRank.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/DaTangRewardRank.json", "res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas");
+  }
+
   entries: RewardRankEntry[] = [];
   protected readonly listId = N.List;
   protected readonly rowStep = ROW.h;

@@ -16,9 +16,9 @@ import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CClanHuntBattle, CClanHuntPremote, CClanHuntSweep, CGetClanHuntInfo, type ClanHuntDamage } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { HuntView } from "../handler/FamilyProtocolHandler";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { fillRewards, PanelRows, rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
 import { confirmText } from "./huntText";
 
@@ -54,8 +54,14 @@ export const huntAwardItems = starRewardItems;
  * the challenges and purchases left, the family's damage promotion, and challenge, sweep and promotion.
  */
 export class FamilyVenery extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/FamilyVenery.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/vip.atlas", "res/atlas/ui/family/venery.atlas"];
+  override getUIJson(): string {
+    return "res/ui/family/FamilyVenery.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/FamilyVenery.json", "res/atlas/ui/family.atlas", "res/atlas/ui/vip.atlas", "res/atlas/ui/family/venery.atlas");
+  }
+
   damageArray: ClanHuntDamage[][] = [];
   bosses: HuntView["bosses"] = [];
   curBossHp = 0;

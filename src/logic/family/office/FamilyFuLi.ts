@@ -13,6 +13,8 @@ import type { FamilyLabelFrame } from "../ui/FamilyLabelFrame";
 import { familyDialog, type FamilyDialogView } from "../ui/familyDialogs";
 import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -61,7 +63,14 @@ function waiting(id: number): boolean {
 
 /** The welfare page of the family frame: sign-in, the weekly bonus and the doors to the family's benefits. */
 export class FamilyFuLi extends OfficePage implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyFuLi.json";
+  override getUIJson(): string {
+    return "res/ui/family/FamilyFuLi.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/FamilyFuLi.json");
+  }
+
   records: T_clan_CFactionFuli_Bean[] = [];
   /** The member's share of last week's reward; null until the server says. */
   bonus: number | null = null;

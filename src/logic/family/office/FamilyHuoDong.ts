@@ -11,6 +11,8 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { openFamilyPage } from "../ui/familyText";
 import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -44,7 +46,14 @@ const ROW = {
 
 /** The activity page of the family frame: the family's activities, their times, marks and doors. */
 export class FamilyHuoDong extends OfficePage implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyHuoDong.json";
+  override getUIJson(): string {
+    return "res/ui/family/FamilyHuoDong.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/FamilyHuoDong.json");
+  }
+
   records: T_clan_CFactionHuoDong_Bean[] = [];
   private rows: PanelRows | null = null;
 

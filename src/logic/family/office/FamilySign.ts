@@ -3,6 +3,8 @@ import { Tools } from "../../../app/utils/Tools";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import { CChangeClanSign } from "../../../protocol/generated/vorn.pb.clan.activity.sign";
 import { OfficeDialog } from "./OfficeDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 export const SIGN_NODES = { Input: 10, Ok: 11, Cancel: 12 } as const;
 const N = SIGN_NODES;
@@ -13,7 +15,13 @@ const TIP_BLOCKED = 145025;
 
 /** Edits the member's sign-in slogan: checked here for length and blocked words, then by the host. */
 export class FamilySign extends OfficeDialog {
-  protected readonly view = "res/ui/family/FamilySign.json";
+  override getUIJson(): string {
+    return "res/ui/family/FamilySign.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/FamilySign.json");
+  }
 
   override onCreate(): void {
     super.onCreate();

@@ -15,6 +15,8 @@ import type { FamilyLabelFrame } from "../ui/FamilyLabelFrame";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { rewardItem, showItemCell, starText } from "./officeCells";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 export const TASK_NODES = { Accepted: 10, Refresh: 11, HelpList: 12, HelpRed: 13, HelpCount: 14, FirstBox: 100 } as const;
 /** Offsets inside one task box. */
@@ -44,8 +46,14 @@ function filled(id: number, ...params: unknown[]): string {
 
 /** The family task board: three timed tasks taken, given up, helped and claimed; the list refreshes on demand. */
 export class FamilyTask extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyTask.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/familytask.atlas"];
+  override getUIJson(): string {
+    return "res/ui/family/FamilyTask.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/FamilyTask.json", "res/atlas/ui/family.atlas", "res/atlas/ui/familytask.atlas");
+  }
+
   /** Tasks whose help was asked while the board is open. */
   private readonly helped = new Set<number>();
   /** Tasks whose end asked for the list already, so one end asks once. */

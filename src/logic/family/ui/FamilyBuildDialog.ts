@@ -12,8 +12,8 @@ import { CClanImpeachmentInfo, CRequestClanLevelup } from "../../../protocol/gen
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "./FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 import { openFamilyPage } from "./familyText";
 
@@ -48,8 +48,14 @@ export function levelUpCost(building: number, level: number): number | null {
 
 /** The family's buildings: their levels, one level up for family money, and the ways to merging and impeachment. */
 export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyBuild.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/family/building.atlas"];
+  override getUIJson(): string {
+    return "res/ui/family/FamilyBuild.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/FamilyBuild.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/building.atlas");
+  }
+
   m_currectPage = 1;
   cost = 0;
   maxLevel = 0;

@@ -13,9 +13,9 @@ import { CChangePosition, CFireMember, type ClanMember } from "../../../protocol
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
-import { FamilyDialogBase } from "./FamilyDialogBase";
+import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 
 export const MENU_NODES = { Head: 5, Name: 6, Joined: 7, Online: 8, Chat: 10, Friend: 11, Appoint: 12, Expel: 13, Positions: 20 } as const;
 const N = MENU_NODES;
@@ -48,7 +48,14 @@ export function appointablePositions(mine: number, member: number): number[] {
 
 /** A member's menu from the family page: chat, friendship, appointment and expulsion, as the player's rights allow. */
 export class FamilyCaiDan extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/FamilyCaiDan.json";
+  override getUIJson(): string {
+    return "res/ui/family/FamilyCaiDan.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/FamilyCaiDan.json");
+  }
+
   member: ClanMember | null = null;
   positon = 0;
   private readonly positionButtons: Button[] = [];

@@ -22,8 +22,8 @@ import {
 } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "./FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 
 export const SHIJIAN_NODES = {
@@ -61,7 +61,14 @@ interface ApplicantRow {
 const APPLICANT_TEXT = { Level: "等级：", Fight: "战力：", Family: "帮派：", NoFamily: "无" } as const;
 
 export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyChengYuan.json";
+  override getUIJson(): string {
+    return "res/ui/family/FamilyChengYuan.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/FamilyChengYuan.json");
+  }
+
   m_Mode: number = MODE.Applicants;
   m_AutoRecvMode = 1;
   m_SelectEntryIndex2 = -1;

@@ -1,6 +1,6 @@
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "./FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import { familyDialog } from "./familyDialogs";
 
 export const KEYPAD_NODES = { Close: 4, Digits: 6, Zero: 10, Delete: 20, Ok: 21 } as const;
@@ -9,7 +9,14 @@ const MAX_LENGTH = 8;
 
 /** The keypad of the fighting capacity asked of applicants; its value goes to the applicants dialog on closing. */
 export class FamilyJoinCondition extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/FamilyJoinCondition.json";
+  override getUIJson(): string {
+    return "res/ui/family/FamilyJoinCondition.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/FamilyJoinCondition.json");
+  }
+
   readonly maxLength = MAX_LENGTH;
   inputNums: number[] = [];
 

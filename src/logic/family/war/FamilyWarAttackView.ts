@@ -6,6 +6,8 @@ import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { rowBox, rowButton, rowImage, rowLabel, showStars, showWarHead, STAR_OFF, warHead } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 export const ATTACK_NODES = { Close: 4, List: 5 } as const;
 const ROW = { w: 700, h: 100 };
@@ -20,7 +22,14 @@ interface AttackRow {
 
 /** Every enemy fort in fort order, each with its name, fighting capacity, stars and a challenge button. */
 export class FamilyWarAttackView extends FamilyListDialog<AttackRow> {
-  protected readonly view = "res/ui/family/FamilyWarAttackView.json";
+  override getUIJson(): string {
+    return "res/ui/family/FamilyWarAttackView.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/FamilyWarAttackView.json");
+  }
+
   forts: CampInfoPro[] = [];
   protected readonly listId = ATTACK_NODES.List;
   protected readonly rowStep = ROW.h;

@@ -11,8 +11,8 @@ import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CChallengeStarClan, CGetChallengeClanInfo, SGetChallengeClanInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { CHALLENGES_ROW } from "./FamilyWarMain";
 import { fillRewards, headIn } from "./warKit";
 
@@ -32,7 +32,14 @@ export const MAX_DEFENDERS = 5;
  * (or, for ruins, the war buff), the star reward and the defenders; a difficulty's button sends the challenge.
  */
 export class FamilyWarBattleInfo extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/FamilyWarBattleInfo.json";
+  override getUIJson(): string {
+    return "res/ui/family/FamilyWarBattleInfo.json";
+  }
+
+  override getRes(): UIResEntry[] {
+    return familyRes("res/ui/family/FamilyWarBattleInfo.json");
+  }
+
   roleId = 0;
   position = 0;
   info: SGetChallengeClanInfo | null = null;

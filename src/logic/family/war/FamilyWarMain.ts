@@ -16,7 +16,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { CampView } from "../handler/FamilyProtocolHandler";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { FamilyWarGuanKa, GUANKA_VIEW } from "./FamilyWarGuanKa";
 
 export const WAR_MAIN_NODES = {
@@ -51,8 +51,10 @@ const SKINS = {
  * other war dialog. It shows the war-time notice until the first camp message arrives.
  */
 export class FamilyWarMain extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/FamilyWarMain.json";
-  protected override readonly atlases = ["res/atlas/ui/familywar.atlas", "res/atlas/ui/family.atlas"];
+  override getUIJson(): string {
+    return "res/ui/family/FamilyWarMain.json";
+  }
+
   myCampArray: CampInfoPro[] = [];
   myCampScoreArray: CampInfoPro[] = [];
   enemyCampArray: CampInfoPro[] = [];
@@ -68,7 +70,7 @@ export class FamilyWarMain extends FamilyDialogBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [...super.getRes(), { url: GUANKA_VIEW, type: "json" }, { url: WAR_BACKDROP, type: "image" }];
+    return [...familyRes("res/ui/family/FamilyWarMain.json", "res/atlas/ui/familywar.atlas", "res/atlas/ui/family.atlas"), { url: GUANKA_VIEW, type: "json" }, { url: WAR_BACKDROP, type: "image" }];
   }
 
   override onCreate(): void {
