@@ -6,7 +6,7 @@ import { Rectangle } from "../../platform/core/Rectangle";
 import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
-import { UIBase } from "./UIBase";
+import { UIBase, type WindowSetup } from "./UIBase";
 
 /** The text size of both message boxes. */
 export const BOX_TEXT_SIZE = 22;
@@ -31,6 +31,10 @@ export interface BoxTitles {
 export abstract class BoxView extends UIBase {
   /** The boxes on screen, of both kinds. */
   static readonly #shown = new Set<BoxView>();
+
+  static override readonly window: WindowSetup = {
+    align: "center",
+  };
 
   /** Closes every box without running its buttons' actions: what they would confirm belongs to a lost connection. */
   static closeAll(): void {
@@ -67,7 +71,6 @@ export abstract class BoxView extends UIBase {
   override onCreate(): void {
     BoxView.#shown.add(this);
     this.visible = false;
-    this.alignType = UIBase.center;
     super.onCreate();
     this._maskImage = this.getNodeByID<Image>(3);
     this.messageText = this.getNodeByID<HTMLDivElement>(6);

@@ -13,7 +13,7 @@ import { IconManager } from "../icon/IconManager";
 import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction, showSourceMessage, visitSourceNpc } from "./comeFrom";
 import { keepOnScreen, placeAtStagePoint } from "./placeAtStagePoint";
 import { TipsManager } from "./TipsManager";
-import { UIBase, type UIResEntry } from "./UIBase";
+import { UIBase, type WindowSetup } from "./UIBase";
 
 const VIEW = "res/ui/common/FromTips.json";
 /** Width of one source in the list, and the gap between two; at most three show without scrolling. */
@@ -23,6 +23,12 @@ const SOURCES_SHOWN = 3;
 
 /** The sources of an item as clickable icons; a click leads to the source and closes the tip. */
 export class FromTips extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [{ url: VIEW, type: "json" }],
+    layer: 119,
+  };
+
   _list: List | null = null;
   _ids: number[] = [];
 
@@ -31,18 +37,9 @@ export class FromTips extends UIBase {
     this.zOrder = 119;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }];
-  }
-
   override onCreate(): void {
     this.openHandler = this.refreshContent;
     super.onCreate();
-    this.zOrder = 119;
     const list = (this._list = this.getNodeByID<List>(5));
     if (list) {
       list.hScrollBarSkin = "";

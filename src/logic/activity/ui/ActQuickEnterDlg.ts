@@ -12,7 +12,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../../scene/public";
 import { ActivityManager } from "../ActivityManager";
 import type { ActQuickEnterBase } from "../data/ActQuickEnterBase";
@@ -33,20 +33,17 @@ export const QUICK_ENTER_Z = -1;
 
 /** The popup of a time-limited activity or a newly opened function: the newest pending notice, one button in. */
 export class ActQuickEnterDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: activityRes(VIEW, "res/atlas/icon/activity.atlas"),
+    layer: QUICK_ENTER_Z,
+  };
+
   m_curActEntrance: ActQuickEnterBase | null = null;
   typeId = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, "res/atlas/icon/activity.atlas");
-  }
-
   override onCreate(): void {
     super.onCreate();
-    this.zOrder = QUICK_ENTER_Z;
     this.onResize();
     this.getNodeByID<Button>(6)?.on(Event.CLICK, this, this.onBtnEnterClick);
     this.getNodeByID<Button>(7)?.on(Event.CLICK, this, this.onBtnClose);

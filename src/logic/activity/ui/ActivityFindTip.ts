@@ -6,7 +6,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CFindBackTask } from "../../../protocol/generated/vorn.pb.activity";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { findBackStart } from "./ActivityListLogic";
 import { activityRes, setText } from "./activityRes";
@@ -15,26 +15,23 @@ const VIEW = "res/ui/activity/ActivityFindTip.json";
 
 /** How many times of an activity to find back, paid with liveness. */
 export class ActivityFindTip extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: activityRes(VIEW),
+    align: "center",
+    mask: true,
+    close: 4,
+  };
+
   m_id = 0;
   m_findnum = 0;
   m_num = 0;
   m_maxnum = 0;
   m_price = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(4);
     this.getNodeByID<Button>(6)?.on(Event.CLICK, this, this.onMinus);
     this.getNodeByID<Button>(8)?.on(Event.CLICK, this, this.onPlus);
     this.getNodeByID<Button>(13)?.on(Event.CLICK, this, this.onConfirm);

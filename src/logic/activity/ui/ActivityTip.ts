@@ -7,7 +7,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { ActivityManager } from "../ActivityManager";
 import { activityRes, setText, show } from "./activityRes";
@@ -17,18 +17,15 @@ const REWARD_STEP = 90;
 
 /** An activity's tip: counts, liveness, opening time, level, description and rewards. */
 export class ActivityTip extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: activityRes(VIEW),
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
   }
 

@@ -5,7 +5,7 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { activityRes, FUBEN_ATLAS, show } from "./activityRes";
 import type { FubenTracePanel } from "./FubenTracePanel";
@@ -15,19 +15,16 @@ const TEXT_TIP = 220044;
 
 /** A bonus stage has begun: the tip shows for a while, and its closing walks the party to the award NPC. */
 export class FubenExtTip extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: activityRes(VIEW, FUBEN_ATLAS),
+    align: "center",
+    mask: true,
+  };
+
   private walked = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, FUBEN_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     const text = Tools.getMessageCMessageTip(TEXT_TIP);
     const html = this.getNodeByID<HTMLDivElement>(3);

@@ -3,7 +3,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import type { SAwardShowSkyTower } from "../../../protocol/generated/vorn.pb.skytower";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BabelManager, SKY_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, fillItemList, itemCellsOf, setText, show } from "./babelUi";
 
@@ -23,20 +23,17 @@ export function sweepRewards(m: Pick<SAwardShowSkyTower, "exp" | "money" | "awar
 
 /** The sweep result: what the sweep brought and the price of one more. */
 export class BabelSweep extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return babelRes(VIEW, BABEL_ATLAS, "res/atlas/ui/common/money.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: babelRes(VIEW, BABEL_ATLAS, "res/atlas/ui/common/money.atlas"),
+    align: "center",
+    mask: true,
+    close: N.Close,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     this.getNodeByID(N.Ok)?.on(Event.CLICK, this, this.onClose);
     this.getNodeByID(N.Again)?.on(Event.CLICK, this, () => BabelManager.instance.buySweep(true));
     this.refreshSweepCost();

@@ -41,6 +41,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Top } from "./BattleCountPanelParts";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import type { BattleCountView } from "../BattleDialogViews";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -103,6 +104,10 @@ export function needShowSpeed3RedTip(): boolean {
 
 /** The strip over a turn-based battle: the round number, the operating clock and the battle buttons. */
 export class BattleCountPanel extends BattlePanel implements BattleCountPanelDialog, BattleCountView {
+  static override readonly window: WindowSetup = {
+    layer: -20,
+  };
+
   protected readonly panelView = VIEW;
   protected readonly deferKey = KEY;
   _roundRTBg: Image | null = null;
@@ -162,7 +167,6 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
 
   override onCreate(): void {
     super.onCreate();
-    this.zOrder = -20;
     this.mouseThrough = true;
     const n = <T>(id: number) => this.getNodeByID<T>(id);
     this._speedRedTip = n<Image>(19);

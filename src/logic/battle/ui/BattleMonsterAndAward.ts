@@ -10,7 +10,7 @@ import type { List } from "../../../platform/ui/List";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { BattleMonsterView, SBattleMonsterGuides } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { PetManager } from "../../pet/public";
 import { BattleManager } from "../BattleManager";
@@ -66,25 +66,22 @@ class AwardCell extends Box {
 
 /** The strip at the bottom left while fighting monsters: the battle's name, its rewards and two buttons. */
 export class BattleMonsterAndAward extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ],
+    layer: -1,
+  };
+
   monsters: BattleMonsterView[] = [];
   rewards: BattleRewards = { items: new Map(), skills: new Map() };
   private itemIds: number[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
     this.openHandler = (m: unknown) => this.processData(m as SBattleMonsterGuides);
     super.onCreate();
-    this.zOrder = -1;
     const list = this.getNodeByID<List>(9);
     if (list) {
       list.itemRender = AwardCell;

@@ -1,6 +1,6 @@
 import { Event } from "../../../platform/core/Event";
 import type { Image } from "../../../platform/ui/Image";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BattleManager } from "../BattleManager";
 
 const VIEW = "res/ui/battle/BattleReplayOperateDlg.json";
@@ -11,21 +11,18 @@ const NODE = { LastBtn: 3, PauseBtn: 4, BtnImg: 5, NextBtn: 6 };
 
 /** The replay bar: back one round, pause or play, forward one round. */
 export class BattleReplayOperateDlg extends UIBase {
-  _btnImg: Image | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: "res/atlas/ui/battlereplay.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
-    ];
-  }
+    ],
+    align: "rightDown",
+  };
+
+  _btnImg: Image | null = null;
 
   override onCreate(): void {
-    this.alignType = UIBase.rightDown;
     super.onCreate();
     this._btnImg = this.getNodeByID<Image>(NODE.BtnImg);
     this.getNodeByID(NODE.LastBtn)?.on(Event.CLICK, this, this.onLast);

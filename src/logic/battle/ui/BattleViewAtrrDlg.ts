@@ -9,7 +9,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { CBattleAttr } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
@@ -31,26 +31,21 @@ export interface AttrEntry {
 
 /** During a battle: one button per battler, and the picked battler's battle attributes as the server reports them. */
 export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
-  m_atrrDatas: AttrEntry[] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/common_bg.atlas", type: "atlas" },
       { url: "res/atlas/ui/common_btn.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: { alpha: 0 },
+  };
+
+  m_atrrDatas: AttrEntry[] = [];
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0;
-    this.isClickMaskClose = true;
     super.onCreate();
     this.getNodeByID(3)?.on(Event.CLICK, this, () => {
       this.m_atrrDatas = [];

@@ -7,7 +7,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonManager, type DragonEntrance } from "../DragonManager";
 import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { CELL_VIEW, DragonCell, type DragonCellData, payStartEffect } from "./DragonCell";
@@ -49,6 +49,15 @@ export function stageCells(rows: readonly T_activity_CChallengeDragon_Bean[], st
  * dragon with its clear chest and the reset of the challenge.
  */
 export class EswnDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
+      { url: CELL_VIEW, type: "json" },
+      { url: VIEW, type: "json" },
+    ],
+  };
+
   entrances: DragonEntrance[] = [];
   /** The chosen dragon (1-4); 0 shows the entrances. */
   selType = 0;
@@ -60,18 +69,6 @@ export class EswnDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {

@@ -17,7 +17,7 @@ import { DaTangManager } from "../DaTangManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const DA_TANG_NODES = {
   Close: 4, Heading: 10, List: 20, Empty: 21, MyRank: 31, MyFamily: 32, MyHurt: 33, Reward: 40, Times: 46, RankBtn: 50, Rule: 51, Enter: 52,
@@ -58,13 +58,10 @@ export function previewReward(): { id: number; count: number }[] {
  * event's two daily times and the way to the event map.
  */
 export class DaTangFrame extends FamilyListDialog<RankRow> {
-  override getUIJson(): string {
-    return "res/ui/family/DaTangFrame.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/DaTangFrame.json", "res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/DaTangFrame.json",
+    res: familyRes("res/ui/family/DaTangFrame.json", "res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas"),
+  };
 
   rankRows: DaTangRankRow[] = [];
   protected readonly listId = N.List;

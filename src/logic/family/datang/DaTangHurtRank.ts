@@ -4,7 +4,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { DaTangBossRankLine } from "../../../protocol/generated/vorn.pb.datang";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { PanelRows, rowBox, rowImage, rowLabel } from "../war/warKit";
 
@@ -23,22 +23,15 @@ interface HurtRow {
 
 /** Beside the Tang boss battle: the families' damage in the battle and the player's own, collapsible. */
 export class DaTangHurtRank extends FamilyDialogBase {
-  override getUIJson(): string {
-    return "res/ui/family/DaTangHurtRank.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/DaTangHurtRank.json", "res/atlas/ui/boss.atlas", "res/atlas/ui/family.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/DaTangHurtRank.json",
+    res: familyRes("res/ui/family/DaTangHurtRank.json", "res/atlas/ui/boss.atlas", "res/atlas/ui/family.atlas"),
+    align: "leftCenter",
+  };
 
   expanded = true;
   lines: DaTangBossRankLine[] = [];
   rows: PanelRows<HurtRow> | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.leftCenter;
-  }
 
   override onCreate(): void {
     super.onCreate();

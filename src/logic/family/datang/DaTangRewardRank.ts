@@ -9,7 +9,7 @@ import { DaTangManager } from "../DaTangManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const REWARD_RANK_NODES = { Close: 4, List: 10, LastHit: 22 } as const;
 const N = REWARD_RANK_NODES;
@@ -46,13 +46,10 @@ interface RewardRow {
 
 /** The Tang defence's damage rank rewards and the reward of the last hit. */
 export class DaTangRewardRank extends FamilyListDialog<RewardRow> {
-  override getUIJson(): string {
-    return "res/ui/family/DaTangRewardRank.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/DaTangRewardRank.json", "res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/DaTangRewardRank.json",
+    res: familyRes("res/ui/family/DaTangRewardRank.json", "res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas"),
+  };
 
   entries: RewardRankEntry[] = [];
   protected readonly listId = N.List;

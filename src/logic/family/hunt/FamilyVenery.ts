@@ -16,7 +16,7 @@ import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CClanHuntBattle, CClanHuntPremote, CClanHuntSweep, CGetClanHuntInfo, type ClanHuntDamage } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { HuntView } from "../handler/FamilyProtocolHandler";
 import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { fillRewards, PanelRows, rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
@@ -54,13 +54,12 @@ export const huntAwardItems = starRewardItems;
  * the challenges and purchases left, the family's damage promotion, and challenge, sweep and promotion.
  */
 export class FamilyVenery extends FamilyDialogBase {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyVenery.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyVenery.json", "res/atlas/ui/family.atlas", "res/atlas/ui/vip.atlas", "res/atlas/ui/family/venery.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyVenery.json",
+    res: familyRes("res/ui/family/FamilyVenery.json", "res/atlas/ui/family.atlas", "res/atlas/ui/vip.atlas", "res/atlas/ui/family/venery.atlas"),
+    align: "center",
+    mask: true,
+  };
 
   damageArray: ClanHuntDamage[][] = [];
   bosses: HuntView["bosses"] = [];
@@ -76,12 +75,6 @@ export class FamilyVenery extends FamilyDialogBase {
   rows: PanelRows<BossRow> | null = null;
   model: UIModelActor | null = null;
   private sentAt = 0;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
 
   override onCreate(): void {
     super.onCreate();

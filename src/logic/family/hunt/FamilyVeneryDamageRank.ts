@@ -2,7 +2,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { ClanHuntDamage } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
@@ -23,13 +23,10 @@ interface DamageRow {
 
 /** One boss's damage ranking, highest first, with the player's own place. */
 export class FamilyVeneryDamageRank extends FamilyListDialog<DamageRow> {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyVeneryDamageRank.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyVeneryDamageRank.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyVeneryDamageRank.json",
+    res: familyRes("res/ui/family/FamilyVeneryDamageRank.json"),
+  };
 
   entries: ClanHuntDamage[] = [];
   protected readonly listId = N.List;

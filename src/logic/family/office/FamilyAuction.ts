@@ -16,7 +16,7 @@ import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { showItemCell } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const AUCTION_NODES = {
   World: 10, Family: 11, List: 20, Empty: 21, Name: 30, Desc: 31, Price: 32, Bidder: 33, Time: 34, BarBack: 35, Bar: 36,
@@ -60,13 +60,10 @@ export function bidPrice(salemoney: number, raise: number): number {
 
 /** The family's item auction: a bid of up to 90% above the highest price, confirmed, against a countdown. */
 export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyAuction.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyAuction.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyAuction.json",
+    res: familyRes("res/ui/family/FamilyAuction.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"),
+  };
 
   curPage = -1;
   curIndex = -1;

@@ -10,7 +10,7 @@ import { eMoneyType } from "../../mainplayer/public";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const DONATE_NODES = { Money: 10, Count: 11, Fushi: 20, Coin: 40 } as const;
 /** Offsets inside one side: family money gain, contribution gain, cost, held, button, free mark. */
@@ -27,13 +27,10 @@ const ANSWER_WAIT_MS = 2000;
 
 /** Giving the player's own money to the family: one kind in yuanbao, one in coins, a shared daily limit. */
 export class FamilyDonate extends OfficeDialog implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyDonate.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyDonate.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyDonate.json",
+    res: familyRes("res/ui/family/FamilyDonate.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"),
+  };
 
   coinCount = 0;
   fushiCount = 0;

@@ -14,7 +14,7 @@ import { familyDialog, type FamilyDialogView } from "../ui/familyDialogs";
 import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -63,13 +63,10 @@ function waiting(id: number): boolean {
 
 /** The welfare page of the family frame: sign-in, the weekly bonus and the doors to the family's benefits. */
 export class FamilyFuLi extends OfficePage implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyFuLi.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyFuLi.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyFuLi.json",
+    res: familyRes("res/ui/family/FamilyFuLi.json"),
+  };
 
   records: T_clan_CFactionFuli_Bean[] = [];
   /** The member's share of last week's reward; null until the server says. */

@@ -13,7 +13,7 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { checkFamilyText } from "../ui/familyText";
 import { OfficeDialog } from "./OfficeDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const RENAME_NODES = { OldName: 10, Input: 11, Cost: 12, CostIcon: 13, Own: 14, OwnIcon: 15, Ok: 16 } as const;
 const N = RENAME_NODES;
@@ -23,13 +23,10 @@ const COLOR = { short: "#ff6d6d", enough: "#604c38" };
 
 /** The family's new name, paid with a rename item when the bag holds one, else in yuanbao. */
 export class FamilyGaiMing extends OfficeDialog implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyGaiMing.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyGaiMing.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyGaiMing.json",
+    res: familyRes("res/ui/family/FamilyGaiMing.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"),
+  };
 
   /** Rename items in the bag, when the dialog drew. */
   items = 0;

@@ -12,7 +12,7 @@ import { openFamilyPage } from "../ui/familyText";
 import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -46,13 +46,10 @@ const ROW = {
 
 /** The activity page of the family frame: the family's activities, their times, marks and doors. */
 export class FamilyHuoDong extends OfficePage implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyHuoDong.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyHuoDong.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyHuoDong.json",
+    res: familyRes("res/ui/family/FamilyHuoDong.json"),
+  };
 
   records: T_clan_CFactionHuoDong_Bean[] = [];
   private rows: PanelRows | null = null;

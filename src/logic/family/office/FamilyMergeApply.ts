@@ -7,7 +7,7 @@ import { MergeMode } from "./FamilyMergeList";
 import { OfficeDialog } from "./OfficeDialog";
 import { PanelRows } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const MERGE_APPLY_NODES = { List: 20, Empty: 21, Refresh: 30, Clear: 31 } as const;
 const N = MERGE_APPLY_NODES;
@@ -20,13 +20,10 @@ const ROW = {
 
 /** The merge proposals the family received, each opened as its agreement. */
 export class FamilyMergeApply extends OfficeDialog implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyMergeApply.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyMergeApply.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyMergeApply.json",
+    res: familyRes("res/ui/family/FamilyMergeApply.json"),
+  };
 
   list: ClanCombineInfo[] = [];
   /** The family that takes the other in, by row. */

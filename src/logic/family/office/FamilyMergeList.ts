@@ -10,7 +10,7 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";
 import { PanelRows } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const MERGE_LIST_NODES = { List: 20, Empty: 21, Applications: 30, ApplicationsRed: 31, Contact: 32, Merge: 33 } as const;
 const N = MERGE_LIST_NODES;
@@ -36,13 +36,10 @@ export function contactLeader(roleid: number): void {
 
 /** The families a leader may propose a merge to, paged from the family list. */
 export class FamilyMergeList extends OfficeDialog implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyMergeList.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyMergeList.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyMergeList.json",
+    res: familyRes("res/ui/family/FamilyMergeList.json"),
+  };
 
   selected = -1;
   /** The page asked for and not answered yet; one request is out at a time. */

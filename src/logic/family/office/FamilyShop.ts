@@ -13,7 +13,7 @@ import { OfficeDialog } from "./OfficeDialog";
 import { showItemCell } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const SHOP_NODES = { Name: 10, Index: 11, Level: 12, ShopLevel: 13, List: 20, More: 21, Own: 31, Left: 33, Stock: 35, Reset: 40, Help: 41, Buy: 42 } as const;
 const N = SHOP_NODES;
@@ -31,13 +31,10 @@ const ROW = {
 
 /** The family medicine shop: the family's stock, bought with contribution up to each item's daily limit. */
 export class FamilyShop extends OfficeDialog implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyShop.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyShop.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyShop.json",
+    res: familyRes("res/ui/family/FamilyShop.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"),
+  };
 
   selected = 0;
   private rows: PanelRows | null = null;

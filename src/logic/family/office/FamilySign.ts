@@ -4,7 +4,7 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import { CChangeClanSign } from "../../../protocol/generated/vorn.pb.clan.activity.sign";
 import { OfficeDialog } from "./OfficeDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const SIGN_NODES = { Input: 10, Ok: 11, Cancel: 12 } as const;
 const N = SIGN_NODES;
@@ -15,13 +15,10 @@ const TIP_BLOCKED = 145025;
 
 /** Edits the member's sign-in slogan: checked here for length and blocked words, then by the host. */
 export class FamilySign extends OfficeDialog {
-  override getUIJson(): string {
-    return "res/ui/family/FamilySign.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilySign.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilySign.json",
+    res: familyRes("res/ui/family/FamilySign.json"),
+  };
 
   override onCreate(): void {
     super.onCreate();

@@ -16,7 +16,7 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { rewardItem, showItemCell, starText } from "./officeCells";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const TASK_NODES = { Accepted: 10, Refresh: 11, HelpList: 12, HelpRed: 13, HelpCount: 14, FirstBox: 100 } as const;
 /** Offsets inside one task box. */
@@ -46,13 +46,10 @@ function filled(id: number, ...params: unknown[]): string {
 
 /** The family task board: three timed tasks taken, given up, helped and claimed; the list refreshes on demand. */
 export class FamilyTask extends OfficeDialog implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyTask.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyTask.json", "res/atlas/ui/family.atlas", "res/atlas/ui/familytask.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyTask.json",
+    res: familyRes("res/ui/family/FamilyTask.json", "res/atlas/ui/family.atlas", "res/atlas/ui/familytask.atlas"),
+  };
 
   /** Tasks whose help was asked while the board is open. */
   private readonly helped = new Set<number>();

@@ -9,7 +9,7 @@ import { starText } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { TaskOperation } from "./FamilyTask";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const TASK_HELP_NODES = { List: 20, Empty: 21 } as const;
 const N = TASK_HELP_NODES;
@@ -28,13 +28,10 @@ const ROW = {
 
 /** The family's requests for help: each member's task with its stars and time left, sped up by others. */
 export class FamilyTaskHelp extends OfficeDialog implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyTaskHelp.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyTaskHelp.json", "res/atlas/ui/family.atlas", "res/atlas/ui/familytask.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyTaskHelp.json",
+    res: familyRes("res/ui/family/FamilyTaskHelp.json", "res/atlas/ui/family.atlas", "res/atlas/ui/familytask.atlas"),
+  };
 
   private rows: PanelRows | null = null;
   /** Rows whose end asked for the list already. */

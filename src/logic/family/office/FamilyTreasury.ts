@@ -9,7 +9,7 @@ import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { showItemCell } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const TREASURY_NODES = { Vip: 10, Count: 11, List: 20, Empty: 21, All: 30, Rule: 31 } as const;
 const N = TREASURY_NODES;
@@ -30,13 +30,10 @@ function isGone(item: ClanTreasuryItem, now: number): boolean {
 
 /** The member's treasury chests, claimed one by one or all at once; chests with an end count down. */
 export class FamilyTreasury extends OfficeDialog implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyTreasury.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyTreasury.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyTreasury.json",
+    res: familyRes("res/ui/family/FamilyTreasury.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"),
+  };
 
   shown: ClanTreasuryItem[] = [];
   private rows: PanelRows | null = null;

@@ -12,7 +12,7 @@ import { CClanImpeachmentInfo, CRequestClanLevelup } from "../../../protocol/gen
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 import { openFamilyPage } from "./familyText";
@@ -48,13 +48,13 @@ export function levelUpCost(building: number, level: number): number | null {
 
 /** The family's buildings: their levels, one level up for family money, and the ways to merging and impeachment. */
 export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyBuild.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyBuild.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/building.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyBuild.json",
+    res: familyRes("res/ui/family/FamilyBuild.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/building.atlas"),
+    align: "center",
+    mask: true,
+    close: 4,
+  };
 
   m_currectPage = 1;
   cost = 0;
@@ -62,15 +62,8 @@ export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogV
   private markTimer: TimerHandle | null = null;
   private readonly markDown: boolean[] = [true, true, true, true];
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(4);
     this.maxLevel = this.fm().getMaxLevel();
     for (let k = 0; k < 4; k++) {
       this.btn(N.FirstTab + k, () => this.selectTab(k + 1));

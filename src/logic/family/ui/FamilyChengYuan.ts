@@ -22,7 +22,7 @@ import {
 } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 
@@ -61,13 +61,13 @@ interface ApplicantRow {
 const APPLICANT_TEXT = { Level: "等级：", Fight: "战力：", Family: "帮派：", NoFamily: "无" } as const;
 
 export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyChengYuan.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyChengYuan.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyChengYuan.json",
+    res: familyRes("res/ui/family/FamilyChengYuan.json"),
+    align: "center",
+    mask: true,
+    close: 4,
+  };
 
   m_Mode: number = MODE.Applicants;
   m_AutoRecvMode = 1;
@@ -76,16 +76,9 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
   private readonly eventRows: Array<{ box: Box; date: Label; text: HTMLDivElement }> = [];
   private shownApplicants: RoleBaseInfo[] = [];
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
   override onCreate(): void {
     this.openHandler = this.open;
     super.onCreate();
-    this.setCloseBtn(4);
     this.showNode(N.Applicants, false);
     this.showNode(N.Events, false);
     this.showNode(N.Notice, false);

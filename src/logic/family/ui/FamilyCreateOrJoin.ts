@@ -1,30 +1,22 @@
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/family/FamilyCreateOrJoin.json";
 
 /** The choice of a player without a family: create one or join one. */
 export class FamilyCreateOrJoin extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }];
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }],
+    align: "center",
+    mask: true,
+    close: 4,
+  };
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(4);
     const go = (id: number) => () => {
       const ui = GameUIManager.instance;
       ui.openUI(id);

@@ -1,5 +1,5 @@
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import { familyDialog } from "./familyDialogs";
 
@@ -9,22 +9,15 @@ const MAX_LENGTH = 8;
 
 /** The keypad of the fighting capacity asked of applicants; its value goes to the applicants dialog on closing. */
 export class FamilyJoinCondition extends FamilyDialogBase {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyJoinCondition.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyJoinCondition.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyJoinCondition.json",
+    res: familyRes("res/ui/family/FamilyJoinCondition.json"),
+    align: "center",
+    mask: true,
+  };
 
   readonly maxLength = MAX_LENGTH;
   inputNums: number[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
 
   override onCreate(): void {
     super.onCreate();

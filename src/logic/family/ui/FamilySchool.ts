@@ -20,7 +20,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 import { RowList } from "./RowList";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const SCHOOL_NODES = {
   Name: 10, Index: 11, Level: 12, SchoolLevel: 13, Leader: 14, List: 20, Skill: 30, Desc: 31, CostBox: 32, OwnBox: 33,
@@ -54,13 +54,10 @@ export function nextCost(record: T_clan_CClanSchoolSkill_Bean, level: number): n
 
 /** The family school: its skills with their levels and costs, raised one level at a time with contribution. */
 export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
-  override getUIJson(): string {
-    return "res/ui/family/FamilySchool.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilySchool.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilySchool.json",
+    res: familyRes("res/ui/family/FamilySchool.json"),
+  };
 
   entries: SchoolEntry[] = [];
   curIndex = 0;

@@ -7,7 +7,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { rowBox, rowButton, rowImage, rowLabel, showStars, showWarHead, STAR_OFF, warHead } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const ATTACK_NODES = { Close: 4, List: 5 } as const;
 const ROW = { w: 700, h: 100 };
@@ -22,13 +22,10 @@ interface AttackRow {
 
 /** Every enemy fort in fort order, each with its name, fighting capacity, stars and a challenge button. */
 export class FamilyWarAttackView extends FamilyListDialog<AttackRow> {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyWarAttackView.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyWarAttackView.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyWarAttackView.json",
+    res: familyRes("res/ui/family/FamilyWarAttackView.json"),
+  };
 
   forts: CampInfoPro[] = [];
   protected readonly listId = ATTACK_NODES.List;

@@ -11,7 +11,7 @@ import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CChallengeStarClan, CGetChallengeClanInfo, SGetChallengeClanInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { CHALLENGES_ROW } from "./FamilyWarMain";
 import { fillRewards, headIn } from "./warKit";
@@ -32,23 +32,16 @@ export const MAX_DEFENDERS = 5;
  * (or, for ruins, the war buff), the star reward and the defenders; a difficulty's button sends the challenge.
  */
 export class FamilyWarBattleInfo extends FamilyDialogBase {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyWarBattleInfo.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyWarBattleInfo.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyWarBattleInfo.json",
+    res: familyRes("res/ui/family/FamilyWarBattleInfo.json"),
+    align: "center",
+    mask: true,
+  };
 
   roleId = 0;
   position = 0;
   info: SGetChallengeClanInfo | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -9,7 +9,7 @@ import { plainDateTime, rowBox, rowImage, rowLabel } from "./warKit";
 import { warLogSentence } from "./warLog";
 import { FamilyListDialog } from "./FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const EVENT_RECORD_NODES = { Close: 4, Tabs: [10, 11], List: 20, Empty: 21 } as const;
 const N = EVENT_RECORD_NODES;
@@ -26,13 +26,10 @@ interface LogRow {
 
 /** The war's attacks as sentences: the whole war's (tab 0) or the player's own (tab 1), asked anew on each tab. */
 export class FamilyWarEventRecord extends FamilyListDialog<LogRow> {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyWarEventRecord.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyWarEventRecord.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyWarEventRecord.json",
+    res: familyRes("res/ui/family/FamilyWarEventRecord.json"),
+  };
 
   tab = -1;
   logs: ClanFightLog[] = [];

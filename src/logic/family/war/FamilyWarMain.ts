@@ -14,7 +14,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { type CampInfoPro, CGetAwardInfoClanFight, CGetClanFightInfo, CGetMyCampInfo, SClanRedTip, type SGetMyCampInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { CampView } from "../handler/FamilyProtocolHandler";
 import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { FamilyWarGuanKa, GUANKA_VIEW } from "./FamilyWarGuanKa";
@@ -51,9 +51,11 @@ const SKINS = {
  * other war dialog. It shows the war-time notice until the first camp message arrives.
  */
 export class FamilyWarMain extends FamilyDialogBase {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyWarMain.json";
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyWarMain.json",
+    res: [...familyRes("res/ui/family/FamilyWarMain.json", "res/atlas/ui/familywar.atlas", "res/atlas/ui/family.atlas"), { url: GUANKA_VIEW, type: "json" }, { url: WAR_BACKDROP, type: "image" }],
+    align: "leftTop",
+  };
 
   myCampArray: CampInfoPro[] = [];
   myCampScoreArray: CampInfoPro[] = [];
@@ -63,15 +65,6 @@ export class FamilyWarMain extends FamilyDialogBase {
   _pageCount = 0;
   _showRankFlag = false;
   forts: FamilyWarGuanKa[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.leftTop;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [...familyRes("res/ui/family/FamilyWarMain.json", "res/atlas/ui/familywar.atlas", "res/atlas/ui/family.atlas"), { url: GUANKA_VIEW, type: "json" }, { url: WAR_BACKDROP, type: "image" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -2,7 +2,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { rowBox, rowImage, rowLabel, setHead } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
@@ -26,13 +26,10 @@ interface RankRow {
 
 /** One camp's members by war merit, with their stars; the own camp also shows the player's own place. */
 export class FamilyWarRank extends FamilyListDialog<RankRow> {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyWarRank.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyWarRank.json", "res/atlas/ui/family.atlas", "res/atlas/ui/boss.atlas", "res/atlas/ui/rank.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyWarRank.json",
+    res: familyRes("res/ui/family/FamilyWarRank.json", "res/atlas/ui/family.atlas", "res/atlas/ui/boss.atlas", "res/atlas/ui/rank.atlas"),
+  };
 
   entries: CampInfoPro[] = [];
   protected readonly listId = N.List;

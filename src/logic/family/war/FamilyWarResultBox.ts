@@ -10,7 +10,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const RESULT_BOX_NODES = { Close: 4, Title: 10, Countdown: 12, List: 20 } as const;
 const N = RESULT_BOX_NODES;
@@ -30,13 +30,10 @@ interface ChestRow {
 
 /** After the war, the family's chests: closed ones to pick, opened ones with their opener and what they held. */
 export class FamilyWarResultBox extends FamilyListDialog<ChestRow> {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyWarResultBox.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyWarResultBox.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyWarResultBox.json",
+    res: familyRes("res/ui/family/FamilyWarResultBox.json"),
+  };
 
   totalBox = 0;
   awards = new Map<number, AwardInfoClanFightPro>();

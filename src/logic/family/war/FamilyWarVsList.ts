@@ -5,7 +5,7 @@ import type { BattleInfoPro } from "../../../protocol/generated/vorn.pb.clan";
 import { rowBox, rowImage, rowLabel } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const VS_NODES = { Close: 4, Date: 10, Time: 11, List: 20 } as const;
 const N = VS_NODES;
@@ -33,13 +33,10 @@ interface VsRow {
 
 /** The war's pairings of families with their results; an empty side is a bye. */
 export class FamilyWarVsList extends FamilyListDialog<VsRow> {
-  override getUIJson(): string {
-    return "res/ui/family/FamilyWarVsList.json";
-  }
-
-  override getRes(): UIResEntry[] {
-    return familyRes("res/ui/family/FamilyWarVsList.json");
-  }
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyWarVsList.json",
+    res: familyRes("res/ui/family/FamilyWarVsList.json"),
+  };
 
   pairs: BattleInfoPro[] = [];
   startTime = 0;

@@ -8,31 +8,28 @@ import type { Label } from "../../../platform/ui/Label";
 import { CWuXingSelect } from "../../../protocol/generated/vorn.pb.formation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 
 const VIEW = "res/ui/growth/ArraySpiritTips.json";
 
 /** The element chooser of the array spirit's centre. */
 export class ArraySpiritTips extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW),
+    align: "center",
+    mask: true,
+    close: 23,
+  };
+
   /** The ticked box, -1 while none is. */
   chosen = -1;
   private boxes: CheckBox[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(23);
     for (let t = 0; t < 5; t++) {
       const b = this.getNodeByID<CheckBox>(10 + t);
       if (!b) continue;

@@ -16,7 +16,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { GrowthManager } from "../GrowthManager";
@@ -35,6 +35,11 @@ type Kind = 0 | 1;
 
 /** The particle-skill tab: the four role and four pet skills, fed with cultivation items. */
 export class ParticleSkillDlg extends GrowthTab {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW, PARTICLE_CELL_VIEW),
+  };
+
   private kind: Kind | null = null;
   skillId = 0;
   slot = 0;
@@ -46,14 +51,6 @@ export class ParticleSkillDlg extends GrowthTab {
   private lists: [Box | null, Box | null] = [null, null];
   private materials: [Box | null, Box | null] = [null, null];
   private useBtn: Button | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, PARTICLE_CELL_VIEW);
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

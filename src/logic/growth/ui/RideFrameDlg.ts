@@ -8,7 +8,7 @@ import type { Image } from "../../../platform/ui/Image";
 import { CEntranceRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { RIDE_HEAD_CELL_VIEW, RideHeadCell } from "./GrowthCells";
@@ -24,6 +24,14 @@ const HEAD_STEP = 116;
 
 /** The ride window: the rides (or the roles, for the proficiencies) on the left, the mount, riding and proficiency pages. */
 export class RideFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW, RIDE_HEAD_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: 4,
+  };
+
   /** The role selected for the proficiency tab. */
   _roleid = 0;
   shownRide = 0;
@@ -34,20 +42,9 @@ export class RideFrameDlg extends UIBase {
   tab = 0;
   private heads: RideHeadCell[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, RIDE_HEAD_CELL_VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(4);
     const content = this.getNodeByID<Box>(22);
     if (content) this.mount = makeTab(RidingDlg, "mount", this.getNodeByID<Button>(10), content);
     if (this.mount) this.mount.visible = true;

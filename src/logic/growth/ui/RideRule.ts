@@ -4,7 +4,7 @@ import { stage } from "../../../platform/display/Stage";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 
 const VIEW = "res/ui/growth/ride/RideRule.json";
@@ -13,17 +13,13 @@ const TEXT_LINE = 420;
 
 /** The ride rules beside a button: the rule box, or a background box with one given text. */
 export class RideRule extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW),
+    mask: { alpha: 0 },
+  };
 
   override onCreate(): void {
-    this.isShowMask = true;
-    this.maskAlpha = 0;
     this.openHandler = this.place;
     super.onCreate();
   }

@@ -1,11 +1,19 @@
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 
 const VIEW = "res/ui/growth/ride/RideRuleText.json";
 
 /** A centred rule page: a title and its lines, closed by its button or the mask. */
 export class RideRuleText extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW),
+    align: "center",
+    mask: true,
+    close: 4,
+  };
+
   constructor(
     readonly title: string,
     readonly lines: readonly string[],
@@ -13,19 +21,8 @@ export class RideRuleText extends UIBase {
     super();
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(4);
     const t = this.getNodeByID<Label>(3);
     if (t) t.text = this.title;
     this.lines.forEach((line, i) => {

@@ -14,7 +14,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
@@ -66,20 +66,17 @@ export interface RideRoleSelection {
 
 /** The proficiency tab: the shown role's ten proficiencies, the selected one's values, cost and upgrade. */
 export class RidingProficient extends GrowthTab {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW, PROFICIENT_CELL_VIEW),
+  };
+
   frame: RideRoleSelection | null = null;
   roleId = 0;
   selectIndex = 0;
   selectId = 0;
   ids: number[] = [];
   private cells: RidingProficientCell[] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, PROFICIENT_CELL_VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -12,7 +12,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { GroupEffectStep } from "../../../ui/uicommon/uieffect/UIEftAniController";
 import { UIExpPoolImage } from "../../../ui/controls/UIExpPoolImage";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -60,6 +60,15 @@ function entryData(item: RoleItem, chosen: boolean): ItemCellData {
 
 /** The alchemy tab of the wash frame: the grade, the chosen materials and adjuvant, the odds, and the make request. Account-wide. */
 export class AlchemyDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ],
+  };
+
   readonly state = new AlchemyState();
   readonly slots: ItemCell[] = [];
   private entries: CellGrid<ItemCellData, ItemCell> | null = null;
@@ -73,17 +82,6 @@ export class AlchemyDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {

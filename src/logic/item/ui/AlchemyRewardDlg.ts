@@ -3,7 +3,7 @@ import { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { List } from "../../../platform/ui/List";
 import type { SAlchemy } from "../../../protocol/generated/vorn.pb.item";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemManager } from "../ItemManager";
@@ -49,33 +49,30 @@ export function rewardStrip(n: number, x: number, width: number): { x: number; w
 
 /** What an alchemy made, on the reward view it shares with the dig-treasure activity. */
 export class AlchemyRewardDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: ATLAS, type: "atlas" },
+      { url: VIEW, type: "json" },
+    ],
+    align: "center",
+    mask: { alpha: 0.86 },
+    close: N.Ok,
+  };
+
   cells: ItemCellData[] = [];
   private list: List | null = null;
   private row = { x: 0, width: 0 };
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: ATLAS, type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Ok);
     const ok = this.getNodeByID<Button>(N.Ok);
     if (ok) ok.label = "确 定";
     for (const id of DIG_ONLY) {

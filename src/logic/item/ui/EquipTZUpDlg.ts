@@ -6,7 +6,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
@@ -19,6 +19,19 @@ const N = { Close: 4, Cur: 5, Next: 6, CurName: 7, NextName: 8, Single: 10, List
 
 /** A hole's current and next suit piece with the upgrade's materials; the upgrade goes out without a local check. */
 export class EquipTZUpDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      { url: VIEW, type: "json" },
+      { url: EQUIP_CELL_VIEW, type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
+    ],
+    align: "center",
+    mask: true,
+    close: N.Close,
+  };
+
   m_roleid = 0;
   m_holeIndex = -1;
   logic = new EquipTZLogic(0);
@@ -36,24 +49,9 @@ export class EquipTZUpDlg extends UIBase {
   });
   private atTop = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: EQUIP_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     this.curCell = this.makeEquipCell(N.Cur, 0);
     this.nextCell = this.makeEquipCell(N.Next, 1);
     const single = this.getNodeByID<Box>(N.Single);

@@ -5,7 +5,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
@@ -19,6 +19,11 @@ const BODY_PAD = 10;
 
 /** What a piece of equipment is made of: its own tip for a bare id, or the next quality beside the equipment tip. */
 export class EquipTipsEx extends EquipTipBase {
+  static override readonly window: WindowSetup = {
+    align: "center",
+    mask: { press: "hide" },
+  };
+
   m_roleid = 0;
   m_holeIndex = -1;
   m_itemkey = 0;
@@ -36,9 +41,6 @@ export class EquipTipsEx extends EquipTipBase {
     if (!staticUse) return;
     // standalone: centred, masked, hidden by a click on the mask, at 999
     this.IsStaticUse = true;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskHide = true;
     this.zOrder = 999;
   }
 

@@ -5,7 +5,7 @@ import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { EquipXLAutoLogic, XL_AUTO_BOXES, XL_KIND_NAMES } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
 
@@ -14,23 +14,21 @@ const N = { Close: 4, Kind: 10, KindDown: 11, KindUp: 12, Count: 13, CountDown: 
 
 /** The automatic wash's settings: kind, count and conditions; kept (hidden) after a send until closed. */
 export class EquipXLAutoDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: itemViewRes(VIEW),
+    align: "center",
+    mask: true,
+    close: N.Close,
+  };
+
   readonly logic = new EquipXLAutoLogic();
   m_roleid = 0;
   m_holeIndex = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return itemViewRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     const step = (id: number, fn: () => void) =>
       this.getNodeByID(id)?.on(Event.CLICK, this, () => {
         fn();

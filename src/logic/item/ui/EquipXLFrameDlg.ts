@@ -2,7 +2,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
 import { AlchemyDlg } from "./AlchemyDlg";
 import { EQUIP_CELL_VIEW } from "./EquipCell";
 import { EquipXLDlg } from "./EquipXLDlg";
@@ -17,19 +17,9 @@ const N = { Lower: 5, Upper: 6, Roles: 7, FirstRed: 14 };
 export class EquipXLFrameDlg extends RoleTabFrame {
   static readonly UI_XL = 0;
 
-  readonly m_arrRed: Image[] = [];
-  protected override readonly roleSelectSkin = "ui/common/roleselect1.png";
-
-  constructor() {
-    super(XL_TABS, [EquipXLDlg, RestoreDlg, AlchemyDlg], RedManager.Superior_Equip_XL_Tab);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: VIEW, type: "json" },
       { url: EQUIP_CELL_VIEW, type: "json" },
       { url: "res/ui/common/SliderEx.json", type: "json" },
@@ -38,7 +28,14 @@ export class EquipXLFrameDlg extends RoleTabFrame {
       { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
       { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+    ],
+  };
+
+  readonly m_arrRed: Image[] = [];
+  protected override readonly roleSelectSkin = "ui/common/roleselect1.png";
+
+  constructor() {
+    super(XL_TABS, [EquipXLDlg, RestoreDlg, AlchemyDlg], RedManager.Superior_Equip_XL_Tab);
   }
 
   override onCreate(): void {

@@ -5,7 +5,7 @@ import type { HSlider } from "../../../platform/ui/HSlider";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
@@ -16,6 +16,14 @@ const N = { Close: 4, Cell: 10, Name: 11, Max: 12, Slider: 13, Count: 14, Minus:
 
 /** Uses a chosen count of a stack; the server's answer to the use closes it. */
 export class ItemBatchUseDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: itemViewRes(VIEW),
+    align: "center",
+    mask: true,
+    close: N.Close,
+  };
+
   m_key = 0;
   m_maxnum = 0;
   m_num = 0;
@@ -23,19 +31,9 @@ export class ItemBatchUseDlg extends UIBase {
   private fromButton = false;
   private cell: ItemCell | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return itemViewRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     const host = this.getNodeByID<Box>(N.Cell);
     if (host) this.cell = host.addChild(new ItemCell());
     this.slider()?.on("change", this, () => this.onSlider());

@@ -10,7 +10,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemRequire } from "../data/ItemRequire";
 import { ItemManager } from "../ItemManager";
@@ -32,6 +32,14 @@ export class ItemQuickUseDlg extends UIBase {
   /** The base ids waiting for their turn; lives for the whole run. */
   static m_itemRecord: ItemRequire | null = null;
   static enterBattleHide = false;
+
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: itemViewRes(VIEW),
+    align: "rightDown",
+    mask: { alpha: 0, press: "hide" },
+    close: N.Close,
+  };
 
   m_itemid = 0;
   m_itemkey = 0;
@@ -58,13 +66,6 @@ export class ItemQuickUseDlg extends UIBase {
     if (dlg) dlg.zOrder = id >= 60000 && id <= 60170 ? 999 : -1;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return itemViewRes(VIEW);
-  }
-
   /** Above the main bar and its second row, at the right: the popup's button must not lie under a function button. */
   override adjustUI(): void {
     super.adjustUI();
@@ -73,12 +74,7 @@ export class ItemQuickUseDlg extends UIBase {
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.rightDown;
-    this.isShowMask = true;
-    this.maskAlpha = 0;
-    this.isClickMaskHide = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     const host = this.getNodeByID<Box>(N.Cell);
     if (host) this.cell = host.addChild(new ItemCell());
     this.getNodeByID(N.Use)?.on(Event.CLICK, this, () => this.onUse());

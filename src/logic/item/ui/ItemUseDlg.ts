@@ -7,7 +7,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CReceiveCrossGodBossAward } from "../../../protocol/generated/vorn.pb.boss";
 import { CAppendItem } from "../../../protocol/generated/vorn.pb.item";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { itemViewRes } from "./itemRes";
 
 const VIEW = "res/ui/item/ItemUseDlg.json";
@@ -24,6 +24,12 @@ const ID_ITEM = 2;
 
 /** A progress bar while an item is read or a box opened; the use goes out when it is full, never once hidden. */
 export class ItemUseDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: itemViewRes(VIEW),
+    align: "center",
+  };
+
   m_itemid = 0;
   m_time = 0;
   m_interval = 0;
@@ -31,13 +37,6 @@ export class ItemUseDlg extends UIBase {
   m_roleid = 0;
   m_type = USE_ITEM;
   private timer: TimerHandle | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return itemViewRes(VIEW);
-  }
 
   /** The timer's first interval by host; the dialog makes it stopped, and every open runs it at 16 ms. */
   static creationInterval(): number {
@@ -47,7 +46,6 @@ export class ItemUseDlg extends UIBase {
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
     super.onCreate();
     this.timer = SchedulerManager.getInstance().addTimer(this, ItemUseDlg.creationInterval(), () => this.onTick(), 0);
     this.timer.stop();

@@ -4,31 +4,28 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { timer } from "../../../platform/time/Timer";
 import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { NoticeLoader } from "./NoticeLoader";
 
 const VIEW = "res/ui/login/NoticeDlg.json";
 
 /** The notice in its plain form: the service's reply shown whole as rich text. */
 export class NoticeDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      { url: "res/atlas/ui/login.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ],
+    align: "center",
+    mask: true,
+  };
+
   private _textArea: Sprite | null = null;
   private _html: HTMLDivElement | null = null;
   private _textBg: Sprite | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.closeTip.visible = false;
     const ok = this.getNodeByID<Sprite>(8);

@@ -1,6 +1,6 @@
 import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
 import type { Image } from "../../../platform/ui/Image";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { LoginLayout } from "./LoginLayout";
 
 const VIEW = "res/ui/login/SplashDlg.json";
@@ -8,18 +8,15 @@ const PICTURE = LaunchSettings.path("image/waiting.jpg");
 
 /** A full-screen picture with a close button. */
 export class SplashDlg extends UIBase {
-  private _picture: Image | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: PICTURE, type: "image" },
       { url: VIEW, type: "json" },
-    ];
-  }
+    ],
+  };
+
+  private _picture: Image | null = null;
 
   override onCreate(): void {
     this.openHandler = this.onResize;

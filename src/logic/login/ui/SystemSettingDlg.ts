@@ -4,26 +4,23 @@ import { SoundController } from "../../../app/sound/SoundController";
 import { Event } from "../../../platform/core/Event";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import { CReturnToLogin } from "../../../protocol/generated/vorn.pb";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { HEAD_CELL_VIEW, fillAccountSummary, settingPageRes } from "./Setting/SettingMain";
 
 const VIEW = "res/ui/login/SystemSettingDlg.json";
 
 /** The smaller settings page: the account summary, one-key sound, the offline-award switch and the account switch. */
 export class SystemSettingDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return settingPageRes(VIEW, HEAD_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: settingPageRes(VIEW, HEAD_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: 10,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(10);
     fillAccountSummary(this, { head: 11, name: 12, id: 13, server: 14, serverId: 15 });
     const store = MyLocalStorage.instance;
     const mute = this.getNodeByID<CheckBox>(20);

@@ -11,7 +11,7 @@ import { Label } from "../../../platform/ui/Label";
 import type { ShowBuff } from "../../../protocol/generated/vorn.pb.buff";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/maininterface/GlobalBuffTip.json";
 const ROW_H = 44;
@@ -27,17 +27,14 @@ function secondsLeft(b: ShowBuff): number | null {
 
 /** The running server-wide buffs: name, count, icon and the time left; it closes when none runs. */
 export class GlobalBuffTip extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/common_bg.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
-    ];
-  }
+    ],
+  };
 
   override onCreate(): void {
     super.onCreate();

@@ -2,7 +2,7 @@ import { AppConfig } from "../../../platform/core/AppConfig";
 import { timer } from "../../../platform/time/Timer";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/role/CombatScore.json";
 const N = { Value: 4, Change: 5 } as const;
@@ -26,22 +26,19 @@ export function combatScoreBottom(): number {
 
 /** The fight-capacity change: the account's new total and the difference, for a moment, above the bottom centre. */
 export class CombatScore extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+    ],
+  };
+
   constructor() {
     super();
     this.openHandler = this.showChange;
     this.mouseEnabled = false;
     this.mouseThrough = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-    ];
   }
 
   /** Shows the total now and what it moved by (green up, red down), then closes after a moment. */

@@ -12,7 +12,7 @@ import type { Tab } from "../../../platform/ui/Tab";
 import { CLevelUpUseExppool } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
@@ -29,18 +29,9 @@ export const PET_TAB = 1;
  * that raises it a level from the pool, and the pet tab, where the pack's pets are raised and reborn.
  */
 export class ExpPoolDlg extends UIBase {
-  curTab = 0;
-  petListView: UIBase | null = null;
-  petPage: UIBase | null = null;
-  private tab: Tab | null = null;
-  private shownPool = -1;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: "res/ui/pet/PetList.json", type: "json" },
       { url: "res/ui/pet/PetListCell.json", type: "json" },
       { url: "res/ui/pet/PetListPanel.json", type: "json" },
@@ -48,12 +39,18 @@ export class ExpPoolDlg extends UIBase {
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/common.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: true,
+  };
+
+  curTab = 0;
+  petListView: UIBase | null = null;
+  petPage: UIBase | null = null;
+  private tab: Tab | null = null;
+  private shownPool = -1;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.openOn;
     super.onCreate();
     this.tab = this.getNodeByID<Tab>(ID.tab);

@@ -8,7 +8,7 @@ import { CGetSmartProfile, CSetSmartProfile } from "../../../protocol/generated/
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../MainPlayer";
 import { eRoleAttr } from "../data/eRoleAttr";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/role/RoleAutoPointDlg.json";
 export const AUTO_POINT_NODES = { close: 4, line0: 10, cur: 61, save: 62 } as const;
@@ -21,25 +21,22 @@ export const AUTO_POINT_TOTAL = 5;
 
 /** How the server spends a character's points at each level: five points over the five attributes. */
 export class RoleAutoPointDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ],
+    align: "center",
+    mask: true,
+  };
+
   roleId = 0;
   values: number[] = AUTO_POINT_ATTRS.map(() => 0);
   private awaitingKept = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.openOn;
     super.onCreate();
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);

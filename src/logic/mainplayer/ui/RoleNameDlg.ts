@@ -7,7 +7,7 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import { CModifyRoleName } from "../../../protocol/generated/vorn.pb";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../MainPlayer";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/role/RoleNameDlg.json";
 export const ROLE_NAME_NODES = { nowName: 5, input: 6, cancel: 7, sure: 8 } as const;
@@ -20,24 +20,20 @@ export const EMPTY_NAME_TIP = 142261;
  * name (its answer closes it), so a refused name can be typed again.
  */
 export class RoleNameDlg extends UIBase {
-  roleId = 0;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: { alpha: 0 },
+  };
+
+  roleId = 0;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0;
     this.openHandler = this.openOn;
     super.onCreate();
     this.getNodeByID(ID.cancel)?.on(Event.CLICK, this, this.onClose);

@@ -6,7 +6,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { COpenTalent, CResetTalentSkill } from "../../../protocol/generated/vorn.pb.talent";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../MainPlayer";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/role/RoleTalentPointDlg.json";
 export const TALENT_NODES = { close: 5, name: 6, point: 7, usedI: 8, usedII: 9, reset: 10 } as const;
@@ -19,23 +19,20 @@ export const RESET_TEXT = "将消耗100元宝重置所选角色所有天赋加�
  * leader when none is given).
  */
 export class RoleTalentPointDlg extends UIBase {
-  roleId = 0;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: true,
+  };
+
+  roleId = 0;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.openOn;
     super.onCreate();
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);

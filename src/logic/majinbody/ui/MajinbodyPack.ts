@@ -7,7 +7,7 @@ import { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BagTypes, ItemManager } from "../../item/public";
 import { ItemTips } from "../../item/public";
 import { SwipePager } from "../../item/public";
@@ -26,26 +26,24 @@ export function packPages(size: number): number {
 
 /** The bag tab: the devil bag as swiped pages of 50 parts, the count against the bag's size, and smelting. */
 export class MajinbodyPack extends UIBase {
-  m_listData: UICellData[] = [];
-  readonly pages: MajinbodyPackBag[] = [];
-  readonly pager = new SwipePager(() => this.getNodeByID<Box>(N.Pages), PAGE_W, () => this.m_listData.length, () => this.showDots());
-
-  get curIndex(): number {
-    return this.pager.curIndex;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: VIEW, type: "json" },
       { url: PACK_BAG_VIEW, type: "json" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/majinbody/pack.atlas", type: "atlas" },
       // the quality grounds of the part cells
       { url: "res/atlas/ui/common/item.atlas", type: "atlas" },
-    ];
+    ],
+  };
+
+  m_listData: UICellData[] = [];
+  readonly pages: MajinbodyPackBag[] = [];
+  readonly pager = new SwipePager(() => this.getNodeByID<Box>(N.Pages), PAGE_W, () => this.m_listData.length, () => this.showDots());
+
+  get curIndex(): number {
+    return this.pager.curIndex;
   }
 
   override onCreate(): void {

@@ -12,7 +12,7 @@ import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { DERIVED_ATTRS, PetAddPointModel } from "./PetWindowLogic";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetAddPoint.json";
 const ID = { close: 4, head: 6, name: 7, level: 8, left: 10, bar0: 20, derived0: 80, reset: 130, setting: 131, info: 132, sure: 133 } as const;
@@ -20,24 +20,21 @@ const BAR = { minus: 1, slider: 2, plus: 3, value: 4, added: 5 } as const;
 
 /** Spends a pet's free points on its five base attributes, with a preview of the derived attributes. */
 export class PetAddPoint extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW),
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   model: PetAddPointModel | null = null;
   petData: PetData | null = null;
   private _syncing = false;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.refreshAfterInit;
-    this.setCloseBtn(ID.close);
     for (let k = 0; k < 5; k++) {
       const id = ID.bar0 + k * 10;
       this.getNodeByID(id + BAR.minus)?.on(Event.CLICK, this, () => this.change(() => this.model?.minus(k, 1)));

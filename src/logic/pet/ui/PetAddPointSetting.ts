@@ -4,7 +4,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { petRes } from "./petPages";
 import type { PetData } from "../data/PetData";
 import { PetAutoPointModel } from "./PetWindowLogic";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetAddPointSetting.json";
 const ID = { close: 4, line0: 10, cur: 61, save: 62 } as const;
@@ -12,22 +12,19 @@ const LINE = { minus: 1, value: 2, plus: 3 } as const;
 
 /** The scheme by which the server spends a pet's new points: ten points over the five attributes. */
 export class PetAddPointSetting extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW),
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   model: PetAutoPointModel | null = null;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.refreshUi;
-    this.setCloseBtn(ID.close);
     for (let k = 0; k < 5; k++) {
       const id = ID.line0 + k * 10;
       this.getNodeByID(id + LINE.minus)?.on(Event.CLICK, this, () => (this.model?.minus(k), this.refreshButtons()));

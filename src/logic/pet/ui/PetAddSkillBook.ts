@@ -19,7 +19,7 @@ import { SkillCommon } from "../../skill/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { callPage, petRes } from "./petPages";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetAddSkillBook.json";
 const CELL_VIEW = "res/ui/pet/PetAddSkillBookCell.json";
@@ -105,13 +105,13 @@ export class PetAddSkillBookCell extends UICell {
 
 /** Chooses a pet skill book from the bag, for the foster page's slot (mode 1) or an equipment skill hole (mode 0). */
 export class PetAddSkillBook extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, { url: CELL_VIEW, type: "json" as const });
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: CELL_VIEW, type: "json" as const }),
+    align: "center",
+    mask: true,
+    close: 4,
+  };
 
   books: BagItem[] = [];
   uiType = 1;
@@ -121,11 +121,8 @@ export class PetAddSkillBook extends UIBase {
   readonly cells: PetAddSkillBookCell[] = [];
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.setEquiptInfo;
-    this.setCloseBtn(4);
     this.getNodeByID(7)?.on(Event.CLICK, this, this.handleBookItemChoosed);
     this.addListener(GameEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
     this.books = sortPetSkill(services.get(BagService).itemsOfType(SKILL_BOOK_TYPE), PetManager.instance.getSelectedPetData());

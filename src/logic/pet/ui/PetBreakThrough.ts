@@ -13,7 +13,7 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
@@ -112,16 +112,13 @@ class BreakRow extends Sprite {
 
 /** The pet window's breakthrough tab: the selected pet's skills to feed with books, and the skill transfer between two pets. */
 export class PetBreakThrough extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES);
-  }
-
   /** The inner tab the page selects each time it opens. */
   static goToIndex = 0;
+
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES),
+  };
   sourcePetKey = 0;
   targetPetKey = 0;
   _leftPetData: PetData | null = null;

@@ -17,7 +17,7 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetChoose.json";
 const ID = { close: 4, table: 5, name: 10, level: 11, apt0: 12, skillGrid: 19, choose: 20 } as const;
@@ -87,13 +87,13 @@ const commonInt = (id: number) => Math.trunc(Number(BeanTableManager.get_T_commo
 
 /** Lists the pack's pets a fighting position, a combine slot or a transfer slot may take, and hands the chosen one back. */
 export class PetChoose extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   requester: PetChooseRequester = PetChooseFor.fight;
   idx = 0;
@@ -103,11 +103,8 @@ export class PetChoose extends UIBase {
   private _grid: PetSkillGrid | null = null;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.openFor;
-    this.setCloseBtn(ID.close);
     this._grid = new PetSkillGrid(this.getNodeByID<Panel>(ID.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
     this.getNodeByID(ID.choose)?.on(Event.CLICK, this, this.handleChooseClicked);
   }

@@ -16,7 +16,7 @@ import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetChooseSwallowSkillCellData } from "../data/PetChooseSwallowSkillCellData";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
@@ -91,13 +91,12 @@ class PetChooseSwallowSkillCell extends Sprite {
 
 /** Feeds skill books of the bag to one skill of the selected pet until its breakthrough experience is full. */
 export class PetChooseSwallowSkill extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES, { url: "res/atlas/ui/activity/drawcard.atlas", type: "atlas" });
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES, { url: "res/atlas/ui/activity/drawcard.atlas", type: "atlas" }),
+    align: "center",
+    mask: { press: "none" },
+  };
 
   selectSkillId = 0;
   _maxValue = 0;
@@ -116,11 +115,8 @@ export class PetChooseSwallowSkill extends UIBase {
   private _next: PetSkillCell | null = null;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     // ticks take a while to gather: only the close button leaves, the mask just dims
-    this.keepOpenOnMask();
     this.selectSkillId = Number(this._data) || 0;
     this.setCloseBtn(ID.close);
     const node = <T extends Sprite = Sprite>(id: number) => this.getNodeByID<T>(id);

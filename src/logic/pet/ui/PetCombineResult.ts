@@ -13,7 +13,7 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES } from "./petAptitudes";
 import { openPetSkillTip, type PetModelActor, showPetModel, SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetCombineResult.json";
 const ID = { name: 3, close: 4, quality: 5, model: 6, power: 9, score: 10, level: 11, tab: 12, attrBox: 20, attr0: 210, aptBox: 30, apt0: 310, skillGrid: 40 } as const;
@@ -41,13 +41,14 @@ export function petDetailValues(pet: PetData): { preview: boolean; apts: number[
 
 /** One pet shown in detail: the player's, another player's, or a kind from the tables shown as a reward. */
 export class PetCombineResult extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    layer: 21,
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   petData: PetData | null = null;
   petModel: PetModelActor | null = null;
@@ -55,12 +56,8 @@ export class PetCombineResult extends UIBase {
   private _grid: PetSkillGrid | null = null;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.zOrder = 21;
     this.openHandler = this.refreshCombineResult;
-    this.setCloseBtn(ID.close);
     this._modelY = this.getNodeByID<Sprite>(ID.model)?.y ?? 0;
     this._grid = new PetSkillGrid(this.getNodeByID<Panel>(ID.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
     const tab = this.getNodeByID<Tab>(ID.tab);

@@ -18,7 +18,7 @@ import { AppConfig } from "../../../platform/core/AppConfig";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import type { PetData } from "../data/PetData";
 import {
@@ -54,13 +54,10 @@ export const qualityFrame = (q: number): string => "ui/common/item/quanlity" + q
 
 /** The equip page: the three slots, the star total with its bonuses, the chosen piece and the two skill holes. */
 export class PetEquip extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, EQUIP_ATLAS);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, EQUIP_ATLAS),
+  };
 
   selectEquipType = 0;
   selectSkillHole = 1;
@@ -276,22 +273,17 @@ const CELL_DY = 85;
 
 /** Lists the pack's pieces for an empty slot; a click wears one, a long press shows its tip. */
 export class PetChooseEquip extends UIBase {
-  override getUIJson(): string {
-    return CHOOSER_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(CHOOSER_VIEW, { url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" });
-  }
+  static override readonly window: WindowSetup = {
+    view: CHOOSER_VIEW,
+    res: petRes(CHOOSER_VIEW, { url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" }),
+    mask: { alpha: 0 },
+  };
 
   itemType = 0;
   items: Array<{ baseid: number; key: number }> = [];
   readonly cells: ItemCell[] = [];
 
   override onCreate(): void {
-    this.isShowMask = true;
-    this.maskAlpha = 0;
-    this.isClickMaskClose = true;
     super.onCreate();
     this.openHandler = this.refreshEquipList;
     const list = this.getNodeByID<Panel>(3);

@@ -3,7 +3,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import type { Tab } from "../../../platform/ui/Tab";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import type { PetTab } from "./PetTab";
 import { callPage, SKILL_CELL_VIEW, petRes } from "./petPages";
@@ -14,13 +14,12 @@ const PAGES = [GameUIManager.ID_PET_EQUIP, GameUIManager.ID_PET_EQUIPSTRONG];
 
 /** The pet equipment frame: the pet list it borrows from the pet window, and the equip and strengthen tabs. */
 export class PetEquipFrame extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, { url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+  };
 
   curIndex = -1;
   curDialog: UIBase | null = null;
@@ -30,8 +29,6 @@ export class PetEquipFrame extends UIBase {
   private tab: Tab | null = null;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.openTab;
     this.strongRed = this.getNodeByID<Sprite>(ID.strongRed);

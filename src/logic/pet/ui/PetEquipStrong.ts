@@ -13,7 +13,7 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
 import { defaultSlot, EQUIP_SLOTS, slotTag, strengthenRefusal, strengthenView } from "../data/PetEquipLogic";
 import { PetManager } from "../PetManager";
@@ -28,13 +28,10 @@ const CELL_STYLE_NEED = 4;
 
 /** The strengthen page: a slot's level, its attribute gains and costs; a held button strengthens again. */
 export class PetEquipStrong extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, { url: "res/atlas/ui/petequip.atlas", type: "atlas" });
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/atlas/ui/petequip.atlas", type: "atlas" }),
+  };
 
   selectEquipIndex = 0;
   /** One strengthening at a time: the next goes out once the answer is in (or overdue). */

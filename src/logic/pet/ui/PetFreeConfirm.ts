@@ -6,20 +6,20 @@ import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetFreeCode } from "./PetWindowLogic";
 import { type PetModelActor, RANDOM_ACT, showPetModel, petRes } from "./petPages";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetFreeConfirm.json";
 const ID = { close: 4, desc: 5, model: 7, touch: 8, code: 10, entry: 12, key0: 20, back: 30, free: 31 } as const;
 
 /** Releases a pet once the player has typed the four-digit code the dialog shows. */
 export class PetFreeConfirm extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW),
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   readonly freeCode = new PetFreeCode();
   readonly maxLength = this.freeCode.maxLength;
@@ -35,11 +35,8 @@ export class PetFreeConfirm extends UIBase {
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.refreshFreeUI;
-    this.setCloseBtn(ID.close);
     this._modelNode = this.getNodeByID<Sprite>(ID.model);
     this.petModelYPos = this._modelNode?.y ?? 0;
     this.text(ID.code, this.freeCode.code);

@@ -20,7 +20,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SHORT_OF_ITEMS } from "../data/PetEquipLogic";
 import { FuLingStatus, type PetFuLingCellData, type PetFuLingSkillData } from "../data/PetFuLingData";
 import { PetManager } from "../PetManager";
@@ -60,13 +60,13 @@ export function fulingCosts(d: PetFuLingCellData, have: (id: number) => number):
 
 /** The FuLing dialog: the skill list, the seven positions of the shown skill, its costs, stepping and activation. */
 export class PetFuLing extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, { url: "res/atlas/ui/petfuling.atlas", type: "atlas" }, { url: "res/atlas/icon/skill/pet.atlas", type: "atlas" }, { url: CELL_VIEW, type: "json" }, { url: SKILL_VIEW, type: "json" });
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/atlas/ui/petfuling.atlas", type: "atlas" }, { url: "res/atlas/icon/skill/pet.atlas", type: "atlas" }, { url: CELL_VIEW, type: "json" }, { url: SKILL_VIEW, type: "json" }),
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   readonly cells: PetFuLingCell[] = [];
   readonly positions: PetFuLingSkill[] = [];
@@ -83,11 +83,8 @@ export class PetFuLing extends UIBase {
   private refreshWaiting = false;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    this.setCloseBtn(ID.close);
     const list = this.getNodeByID<Panel>(ID.list);
     if (list) list.vScrollBarSkin = "";
     for (let i = 0; i < 7; i++) {

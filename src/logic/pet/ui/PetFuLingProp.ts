@@ -9,7 +9,7 @@ import type { Panel } from "../../../platform/ui/Panel";
 import { CPetSkillTotalInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import type { PetFuLingCellData, PetFuLingSkillData } from "../data/PetFuLingData";
 import { PetManager } from "../PetManager";
@@ -32,22 +32,19 @@ export function totalPropRow(key: number, value: number): { name: string; value:
 
 /** The FuLing totals: the active skills with their levels and the summed attributes. */
 export class PetFuLingProp extends UIBase {
-  override getUIJson(): string {
-    return PROP_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(PROP_VIEW, FULING_ATLAS, SKILL_ATLAS);
-  }
+  static override readonly window: WindowSetup = {
+    view: PROP_VIEW,
+    res: petRes(PROP_VIEW, FULING_ATLAS, SKILL_ATLAS),
+    align: "center",
+    mask: true,
+    close: 4,
+  };
 
   private refreshWaiting = false;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    this.setCloseBtn(4);
     for (const id of [5, 7]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) p.vScrollBarSkin = p.hScrollBarSkin = "";
@@ -129,17 +126,14 @@ export function tipLevels(level: number): [number, number] {
 
 /** The tip of a FuLing skill (mode 2) or of one of its positions (mode 1): this level's effect and the next one's. */
 export class PetFuLingCellTip extends UIBase {
-  override getUIJson(): string {
-    return TIP_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(TIP_VIEW, FULING_ATLAS, SKILL_ATLAS);
-  }
+  static override readonly window: WindowSetup = {
+    view: TIP_VIEW,
+    res: petRes(TIP_VIEW, FULING_ATLAS, SKILL_ATLAS),
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.isClickMaskClose = true;
     this.openHandler = this.RefreshUI;

@@ -11,7 +11,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Tab } from "../../../platform/ui/Tab";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import { PetListCell } from "./PetListCell";
 import { PetSkillGrid } from "./PetSkillGrid";
@@ -80,13 +80,10 @@ export function kindSkills(conf: T_pet_CPetAttr_Bean): number[] {
 
 /** The pet window's gallery: every shown pet kind with its forms' ranges (a divine beast's by increase stage) and skills. */
 export class PetGallry extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, { url: "res/ui/pet/PetListCell.json", type: "json" }, SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/ui/pet/PetListCell.json", type: "json" }, SKILL_CELL_VIEW),
+  };
 
   allPetData: T_pet_CPetAttr_Bean[] = [];
   petConfs: Record<number, T_pet_CPetAttr_Bean> = {};

@@ -11,7 +11,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import type { PetData } from "../data/PetData";
 import { PetManager, PETS_PER_PAGE } from "../PetManager";
@@ -34,13 +34,10 @@ export function nextSlotPrice(): number | null {
 
 /** The pet list: five pets a page with page buttons, the fight-position button and the slot purchase. */
 export class PetList extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, { url: "res/ui/pet/PetListPanel.json", type: "json" });
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/ui/pet/PetListPanel.json", type: "json" }),
+  };
 
   /** The page shown, shared by every list view; a pet removal moves it. */
   static get curPage(): number {

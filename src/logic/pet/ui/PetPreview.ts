@@ -12,7 +12,7 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES } from "./petAptitudes";
 import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetPreview.json";
 const ID = { close: 4, head1: 10, name1: 11, chance1: 12, head2: 20, name2: 21, chance2: 22, level: 30, range0: 410, skillGrid: 50, cancel: 60, combine: 61 } as const;
@@ -82,13 +82,13 @@ export function combineSkills(a: PetData, b: PetData): number[] {
 
 /** The chances, level, aptitude and growth ranges and skills a combine of two pets may give; its button combines. */
 export class PetPreview extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   petData1: PetData | null = null;
   petData2: PetData | null = null;
@@ -96,11 +96,8 @@ export class PetPreview extends UIBase {
   private _grid: PetSkillGrid | null = null;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.refreshPreview;
-    this.setCloseBtn(ID.close);
     this.getNodeByID(ID.cancel)?.on(Event.CLICK, this, () => this.destroy());
     this.getNodeByID(ID.combine)?.on(Event.CLICK, this, this.handleCombineClicked);
     this._grid = new PetSkillGrid(this.getNodeByID<Panel>(ID.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));

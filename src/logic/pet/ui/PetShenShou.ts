@@ -18,7 +18,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
@@ -63,13 +63,13 @@ const ID = { title: 3, close: 4, list: 5, head: 7, kindName: 8, prev: 9, next: 1
 
 /** The divine-beast exchange (1) and skill reset (2): the player's beasts, the kinds to browse, the cost and the action. */
 export class PetShenShouReset extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, { url: "res/atlas/ui/pet/petReset.atlas", type: "atlas" });
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, { url: "res/atlas/ui/pet/petReset.atlas", type: "atlas" }),
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   _operateType = SHENSHOU_EXCHANGE;
   m_NpcKey = 0;
@@ -84,11 +84,8 @@ export class PetShenShouReset extends UIBase {
   private costItem = 0;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    this.setCloseBtn(ID.close);
     const des = this.getNodeByID<HTMLDivElement>(ID.des);
     if (des) {
       des.style.width = 290;
@@ -308,13 +305,13 @@ export class PetShenShouCell extends UICell {
 
 /** The divine-beast increase: the beasts, the next step's cost, the current values and the gains of the step. */
 export class PetShenShouIncrease extends UIBase {
-  override getUIJson(): string {
-    return INC_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(INC_VIEW, { url: INC_CELL_VIEW, type: "json" }, { url: "res/atlas/ui/vip.atlas", type: "atlas" }, { url: "res/atlas/ui/pet/petShenShouIncrease.atlas", type: "atlas" });
-  }
+  static override readonly window: WindowSetup = {
+    view: INC_VIEW,
+    res: petRes(INC_VIEW, { url: INC_CELL_VIEW, type: "json" }, { url: "res/atlas/ui/vip.atlas", type: "atlas" }, { url: "res/atlas/ui/pet/petShenShouIncrease.atlas", type: "atlas" }),
+    align: "center",
+    mask: true,
+    close: INC.close,
+  };
 
   m_ShenShouList: PetData[] = [];
   curIndex = 0;
@@ -322,11 +319,8 @@ export class PetShenShouIncrease extends UIBase {
   private itemCell: ItemCell | null = null;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    this.setCloseBtn(INC.close);
     const host = this.getNodeByID<Box>(INC.itemCell);
     if (host) host.addChild((this.itemCell = new ItemCell(0)));
     this.getNodeByID(INC.increase)?.on(Event.CLICK, this, this.onIncrease);

@@ -5,7 +5,7 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetSkillCell } from "./PetSkillCell";
 import { tipDescription } from "./PetSkillTips";
@@ -31,23 +31,20 @@ export function galleryTitle(base: number): string {
 
 /** The catalogue of all pet skills, four grades a line, with the selected skill's details. */
 export class PetSkillGallry extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, SKILL_CELL_VIEW, { url: "res/atlas/ui/pet/petSkillGallry.atlas", type: "atlas" });
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW, { url: "res/atlas/ui/pet/petSkillGallry.atlas", type: "atlas" }),
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   _selectId = 210000;
   _selectCell: PetSkillCell | null = null;
   readonly cells: PetSkillCell[] = [];
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(ID.close);
     const list = this.getNodeByID<Panel>(ID.list);
     const holder = list?.content ?? this;
     GALLERY_LINES.forEach((base, i) => holder.addChild(this.line(base, i)));

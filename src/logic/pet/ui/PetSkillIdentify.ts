@@ -15,7 +15,7 @@ import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetAddSkillBookCell } from "./PetAddSkillBook";
 import { petRes } from "./petPages";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetSkillIdentify.json";
 const ID = { caption: 3, close: 4, list: 5, money: 6, cost: 7, button: 8 } as const;
@@ -25,13 +25,12 @@ const LEFT_OF_CENTRE = 200;
 
 /** Chooses which of the pet's skills to identify, or cancels the identification, with the cost in coins. */
 export class PetSkillIdentify extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, { url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" as const });
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" as const }),
+    align: "center",
+    mask: true,
+  };
 
   books: number[] = [];
   petData: PetData | null = null;
@@ -40,8 +39,6 @@ export class PetSkillIdentify extends UIBase {
   readonly cells: PetAddSkillBookCell[] = [];
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.x -= LEFT_OF_CENTRE;
     this.resetMaskArea();

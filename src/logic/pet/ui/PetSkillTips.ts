@@ -5,7 +5,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetSkillCell } from "./PetSkillCell";
 
@@ -21,13 +21,11 @@ export function tipDescription(text: string, colour: string): string {
 
 /** A floating tip with a pet skill's name, kind and description, placed at a touch point. */
 export class PetSkillTips extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    mask: { alpha: 0 },
+  };
 
   skillid = 0;
   xPos = 0;
@@ -35,8 +33,6 @@ export class PetSkillTips extends UIBase {
   private _cell: PetSkillCell | null = null;
 
   override onCreate(): void {
-    this.isShowMask = true;
-    this.maskAlpha = 0;
     super.onCreate();
     this.openHandler = this.showPetSkillTips;
     this._cell = new PetSkillCell();

@@ -8,7 +8,7 @@ import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
 import { openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetSkillTransformPreview.json";
 const ID = { close: 4, left: 10, right: 20, grid: 30, cost: 31, transform: 33 } as const;
@@ -34,13 +34,13 @@ export function transformPreviewCells(source: PetData, target: PetData): number[
 
 /** Both pets of a skill shift and the skills the target will carry, with the cost; leads to the confirmation. */
 export class PetSkillTransformPreview extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   source: PetData | null = null;
   target: PetData | null = null;
@@ -48,11 +48,8 @@ export class PetSkillTransformPreview extends UIBase {
   private _grid: PetSkillGrid | null = null;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.build;
-    this.setCloseBtn(ID.close);
     this._grid = new PetSkillGrid(this.getNodeByID<Panel>(ID.grid), 0.75, (cell) => openPetSkillTip(cell.skillId));
     this.getNodeByID(ID.transform)?.on(Event.CLICK, this, this.onTransform);
   }

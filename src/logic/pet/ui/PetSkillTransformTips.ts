@@ -13,7 +13,7 @@ import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetSkillCell } from "./PetSkillCell";
 import { SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetSkillTransformTips.json";
 const ID = { close: 4, message: 5, list: 6, tip: 7, cost: 8, sure: 9, cancel: 10 } as const;
@@ -41,23 +41,20 @@ export function transformCost(source: PetData): { cost: number; held: number; in
 
 /** Confirms a skill shift: the source's skills and their costs, the charms and the ingots that cover the missing ones. */
 export class PetSkillTransformTips extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   source: PetData | null = null;
   target: PetData | null = null;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.build;
-    this.setCloseBtn(ID.close);
     this.getNodeByID(ID.cancel)?.on(Event.CLICK, this, () => this.destroy());
     this.getNodeByID(ID.sure)?.on(Event.CLICK, this, this.onSure);
   }

@@ -4,7 +4,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Tab } from "../../../platform/ui/Tab";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetManager } from "../PetManager";
 import { callPage, SKILL_CELL_VIEW, petRes } from "./petPages";
@@ -18,13 +18,12 @@ const GUIDES = [["PetTab_ShuXing", "item0"], ["PetTab_PeiYangBtn", "item1"]] as 
 
 /** The pet window: the pet list on the left, one page (property, foster, breakthrough, gallery) on the right. */
 export class PetTab extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, { url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+  };
 
   petListView: UIBase | null = null;
   petPropertyView: UIBase | null = null;
@@ -41,8 +40,6 @@ export class PetTab extends UIBase {
   private readonly _guides: Array<[string, Sprite]> = [];
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.onOpenTab;
     PetManager.instance.getSelectedPetData();

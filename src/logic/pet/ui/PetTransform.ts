@@ -11,7 +11,7 @@ import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetTransform.json";
 const ID = { close: 4, transform: 5 } as const;
@@ -29,24 +29,21 @@ export function exchangeRequest(left: PetData, right: PetData): CPetFightPosExch
 
 /** The selected pet beside the pet of a fighting position, to exchange them. */
 export class PetTransform extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: ID.close,
+  };
 
   leftPet: PetData | null = null;
   rightPet: PetData | null = null;
   private readonly _grids: PetSkillGrid[] = [];
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.build;
-    this.setCloseBtn(ID.close);
     PetSkillCell.isShowSkillTips = true;
     this.getNodeByID(ID.transform)?.on(Event.CLICK, this, this.onTransform);
   }

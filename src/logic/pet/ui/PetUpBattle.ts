@@ -7,7 +7,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { stage } from "../../../platform/display/Stage";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { type UIResEntry, UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { BOX_WIDTH, dropBox, UNLOCK_NAMES, UP_BATTLE_POSITIONS, unlockBox } from "./PetWindowLogic";
@@ -34,13 +34,13 @@ interface BoxNodes {
 
 /** The fighting positions: five boxes, locked, open or holding a pet; unlock, fill, and exchange by dragging. */
 export class PetUpBattle extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return petRes(VIEW, SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: CLOSE,
+  };
 
   /** The slot of each box, left to right. */
   readonly _idMapArray = UP_BATTLE_POSITIONS.map((pos) => pos - 5);
@@ -62,10 +62,7 @@ export class PetUpBattle extends UIBase {
   private _dragging = -1;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(CLOSE);
     for (const id of BeanTableManager.get_T_mission_CExpTrainingStage_BeanAllIDs()) {
       const r = BeanTableManager.get_T_mission_CExpTrainingStage_Bean(id);
       if (r?.activefunction === UNLOCK_FUNCTION) this.funcObj[r.activeparam] = r.id;

@@ -6,7 +6,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { CNewHandGetPet } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/playerguide/PetChooseGuideDlg.json";
 const ID = { name: 4, model: 6, get: 7 } as const;
@@ -15,23 +15,20 @@ export const GUIDE_PET = 600101;
 
 /** The new player's first pet: shows the starter pet and asks the server for it. */
 export class PetChooseGuideDlg extends UIBase {
-  petModel: UIModelActor | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: true,
+  };
+
+  petModel: UIModelActor | null = null;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     const pet = BeanTableManager.get_T_pet_CPetAttr_Bean(GUIDE_PET);
     const name = this.getNodeByID<Label>(ID.name);

@@ -3,7 +3,7 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/scene/CustomMsgBox.json";
 const TICK_MS = 1000;
@@ -29,6 +29,16 @@ interface MsgArgs {
  */
 export class CustomMsgBox extends UIBase {
   private static pending: MsgArgs | null = null;
+
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ],
+    align: "center",
+    mask: true,
+  };
   private _args: MsgArgs | null = null;
   private _left = 0;
 
@@ -54,20 +64,7 @@ export class CustomMsgBox extends UIBase {
     }
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     const text = this.getNodeByID<HTMLDivElement>(3);
     if (text) {

@@ -9,7 +9,7 @@ import type { Box } from "../../../platform/ui/Box";
 import { Button } from "../../../platform/ui/Button";
 import { CReqHangInfo } from "../../../protocol/generated/vorn.pb.hook";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../GameSceneManager";
 
 const VIEW = "res/ui/scene/HangDlg.json";
@@ -20,21 +20,18 @@ const NO_LEAVE_TIP = 31225;
 
 /** The idle-hang maps, one button each; a button takes the player there. */
 export class HangDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
-    ];
-  }
+    ],
+    align: "center",
+    close: 5,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
     super.onCreate();
-    this.setCloseBtn(5);
     this.refresh();
   }
 

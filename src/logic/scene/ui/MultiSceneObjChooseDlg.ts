@@ -6,7 +6,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActorManager } from "../ActorManager";
 import { Actor } from "../sceneobj/Actor";
 
@@ -25,23 +25,20 @@ export interface SceneObjChoice {
 
 /** The chooser shown when several things lie under one click: one button per entry. */
 export class MultiSceneObjChooseDlg extends UIBase {
-  entries: SceneObjChoice[] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
-    ];
-  }
+    ],
+    align: "center",
+    close: 5,
+  };
+
+  entries: SceneObjChoice[] = [];
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
     super.onCreate();
-    this.setCloseBtn(5);
     if (this.entries.length > 0) this.fill();
   }
 

@@ -6,7 +6,7 @@ import type { Box } from "../../../platform/ui/Box";
 import { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { timer } from "../../../platform/time/Timer";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { NpcServiceManager } from "../NpcServiceManager";
 
 const VIEW = "res/ui/scene/NpcDialog.json";
@@ -24,22 +24,19 @@ const TICK_MS = 1000;
  * that its button counts down; in the lion event it is sent after a second while the automatic play is on.
  */
 export class NpcDialog extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ],
+    align: "centerDown",
+  };
+
   private _autoLeft = 0;
   private _autoLabel = "";
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.centerDown;
     super.onCreate();
     this.getNodeByID(6)?.on(Event.CLICK, this, () => NpcServiceManager.instance.closeTalk());
     const text = this.getNodeByID<HTMLDivElement>(4);

@@ -14,6 +14,7 @@ import { SkillHole } from "../data/SkillHole";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SELECT_EXCLUSIVE_CELL_VIEW, SelectExclusiveSkillCell } from "./SelectExclusiveSkillCell";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/skill/SelectExclusiveSkillDlg.json";
 const N = { List: 3, Empty: 4, Close: 5, Shop: 6, Set: 7 } as const;
@@ -21,6 +22,10 @@ const SHOP_PAGE = 30;
 
 /** The chooser of an exclusive skill for an exclusive slot: the character's own school's skills of the skill bag. */
 export class SelectExclusiveSkillDlg extends SkillDlgBase {
+  static override readonly window: WindowSetup = {
+    close: N.Close,
+  };
+
   m_roleid = 0;
   m_holeIndex = -1;
   m_listData: UICellData[] = [];
@@ -35,7 +40,6 @@ export class SelectExclusiveSkillDlg extends SkillDlgBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
     const host = this.getNodeByID<Box>(N.List);
     if (host) this.grid = new CellGrid(host, () => new SelectExclusiveSkillCell(), 2, 300, 110, (i) => this.onListSelect(i));
     this.getNodeByID<Sprite>(N.Set)?.on(Event.CLICK, this, this.onSetSkillClick);

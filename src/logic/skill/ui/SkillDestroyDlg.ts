@@ -13,6 +13,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { SkillManager } from "../SkillManager";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/skill/SkillDestroyDlg.json";
 const KIND_ITEM = 1;
@@ -39,6 +40,10 @@ export function starReturns(skillId: number, star: number): { skills: [number, n
 
 /** Takes back the stars of a skill item: shows what comes back and, once confirmed, asks the server. */
 export class SkillDestroyDlg extends SkillDlgBase {
+  static override readonly window: WindowSetup = {
+    close: 9,
+  };
+
   m_itemkey = 0;
   m_skillcell: SkillCell | null = null;
   m_getskillcell: SkillCell | null = null;
@@ -51,7 +56,6 @@ export class SkillDestroyDlg extends SkillDlgBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(9);
     this.m_skillcell = new SkillCell();
     this.getNodeByID<Box>(3)?.addChild(this.m_skillcell);
     this.m_skillcell.on(Event.CLICK, this, this.onSkillCellClick);

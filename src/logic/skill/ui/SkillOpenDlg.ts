@@ -20,6 +20,7 @@ import { SkillManager } from "../SkillManager";
 import { skillManagerOf } from "./slotRequests";
 import { services } from "../../../app/service/Service";
 import { ChannelService } from "../../../app/service/keys/ChannelServices";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/skill/SkillOpenDlg.json";
 const CLOSE_BTN = 4;
@@ -80,6 +81,10 @@ export function slotOpening(mgr: SkillManager, index: number): SlotOpening {
 
 /** Opens a locked skill slot for its item price, after showing what the slot brings. */
 export class SkillOpenDlg extends SkillDlgBase {
+  static override readonly window: WindowSetup = {
+    close: CLOSE_BTN,
+  };
+
   m_roleid = 0;
   m_holeIndex = 0;
   m_bCan = false;
@@ -94,7 +99,6 @@ export class SkillOpenDlg extends SkillDlgBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(CLOSE_BTN);
     this.m_skillcell = new SkillCell();
     this.getNodeByID<Box>(SKILL_CELL)?.addChild(this.m_skillcell);
     this.m_cell = new HeadCell();

@@ -6,7 +6,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { eRoleAttr } from "../../mainplayer/public";
 import { stackSections, fillRows, type TipRow } from "../../item/public";
@@ -66,18 +66,16 @@ function attrRows(list: readonly { id: number; value: number }[]): TipRow[] {
 
 /** The view of a skill tip: name, kind, class, descriptions, attribute blocks and the two partners. */
 export class SkillTipView extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: SKILL_TIP_VIEW,
+    res: [
+    { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
+    { url: SKILL_TIP_VIEW, type: "json" }],
+  };
+
   /** The partner ids shown, by position. */
   m_partnerIds: [number, number] = [0, 0];
-
-  override getUIJson(): string {
-    return SKILL_TIP_VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-      { url: SKILL_TIP_VIEW, type: "json" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

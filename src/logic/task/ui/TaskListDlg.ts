@@ -3,7 +3,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Image } from "../../../platform/ui/Image";
 import type { Panel } from "../../../platform/ui/Panel";
 import { UICellData } from "../../../platform/uicell/UICellData";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { TaskManager } from "../TaskManager";
 import { TASK_CELL_VIEW, TaskListCell } from "./TaskListCell";
 
@@ -14,18 +14,15 @@ export const TASK_LIST_VIEW = "res/ui/task/TaskListDlg.json";
  * refresh to the next; the main interface holds it in its task area.
  */
 export class TaskListDlg extends UIBase {
-  readonly cells: Array<{ cell: TaskListCell; inUse: boolean }> = [];
-
-  override getUIJson(): string {
-    return TASK_LIST_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: TASK_LIST_VIEW,
+    res: [
       { url: TASK_LIST_VIEW, type: "json" },
       { url: TASK_CELL_VIEW, type: "json" },
-    ];
-  }
+    ],
+  };
+
+  readonly cells: Array<{ cell: TaskListCell; inUse: boolean }> = [];
 
   private get panel(): Panel | null {
     return this.getNodeByID<Panel>(2);

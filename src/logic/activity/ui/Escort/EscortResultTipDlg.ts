@@ -7,7 +7,7 @@ import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import { timer } from "../../../../platform/time/Timer";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { show } from "../activityRes";
 import { fillRewardCells, parseRewardPairs, rewardPanelX } from "../rewardCells";
 import { EscortResult, escortRes, escortView } from "./escortUi";
@@ -42,20 +42,16 @@ export function escortResultText(result: number, name: string): string {
 
 /** "提 示": an interception's answer, or the own escort's expected reward; it closes itself after ten seconds. */
 export class EscortResultTipDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: escortView("EscortResultTip"),
+    res: escortRes("EscortResultTip"),
+    align: "center",
+    mask: true,
+  };
+
   clock = CLOSE_MS;
 
-  override getUIJson(): string {
-    return escortView("EscortResultTip");
-  }
-
-  override getRes(): UIResEntry[] {
-    return escortRes("EscortResultTip");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
     super.onCreate();
     this.getNodeByID(N.Ok)?.on(Event.CLICK, this, this.onClose);
     timer.loop(1000, this, this.tick);

@@ -3,7 +3,7 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import { stage } from "../../../../platform/display/Stage";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { setText } from "../activityRes";
 import { POPUP_ATLAS, trialRes, view } from "./trialUi";
 
@@ -11,22 +11,17 @@ const N = { Bg: 2, Title: 3, Desc: 5, Close: 6 } as const;
 
 /** What one of the week's random buffs does, shown at the pointer. */
 export class BuffWindow extends UIBase {
-  override getUIJson(): string {
-    return view("BuffWindow");
-  }
-
-  override getRes(): UIResEntry[] {
-    return trialRes(view("BuffWindow"), POPUP_ATLAS);
-  }
+  static override readonly window: WindowSetup = {
+    view: view("BuffWindow"),
+    res: trialRes(view("BuffWindow"), POPUP_ATLAS),
+    layer: 998,
+    mask: { alpha: 0 },
+    close: N.Close,
+  };
 
   override onCreate(): void {
-    this.isShowMask = true;
-    this.maskAlpha = 0;
-    this.isClickMaskClose = true;
-    this.zOrder = 998;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
   }
 
   RefreshUI(id: number): void {

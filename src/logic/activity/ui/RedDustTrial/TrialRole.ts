@@ -13,7 +13,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import { CMortalBattle, SkillList } from "../../../../protocol/generated/vorn.pb.mortal";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { setText } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
@@ -55,6 +55,14 @@ export function battleRequest(stage: number, characters: number): CMortalBattle 
 
 /** The line-up: the stage's trial characters, their career skills, the mental skills given to each, and the pool. */
 export class TrialRole extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: view("TrialRole"),
+    res: trialRes(view("TrialRole"), TrialHeadCell.VIEW, TrialSkillCell.VIEW, TrialSkillitemCell.VIEW, POPUP_ATLAS, SCHOOL_ATLAS),
+    align: "center",
+    mask: true,
+    close: N.Close,
+  };
+
   level = 0;
   limit = 0;
   addxs = "";
@@ -65,20 +73,9 @@ export class TrialRole extends UIBase {
   readonly heads: TrialHeadCell[] = [];
   readonly poolCells: TrialSkillitemCell[] = [];
 
-  override getUIJson(): string {
-    return view("TrialRole");
-  }
-
-  override getRes(): UIResEntry[] {
-    return trialRes(view("TrialRole"), TrialHeadCell.VIEW, TrialSkillCell.VIEW, TrialSkillitemCell.VIEW, POPUP_ATLAS, SCHOOL_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     this.getNodeByID<Button>(N.Start)?.on(Event.CLICK, this, this.onbtnClick);
     this.getNodeByID<Button>(N.Recommend)?.on(Event.CLICK, this, this.onbtnRecommend);
     const slots = this.getNodeByID<Box>(N.Slots);

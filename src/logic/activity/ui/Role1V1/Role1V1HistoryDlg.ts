@@ -11,7 +11,7 @@ import { View } from "../../../../platform/ui/View";
 import { CReqCameraUrl } from "../../../../protocol/generated/vorn.pb.battle";
 import type { BattleURLRecord } from "../../../../protocol/generated/vorn.pb.role1v1";
 import { ReqCRole1V1MyInfo } from "../../../../protocol/generated/vorn.pb.role1v1.protos";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 
 const VIEW = "res/ui/activity/Role1V1/Role1V1HistoryDlg.json";
@@ -59,26 +59,23 @@ class HistoryRow extends View {
 
 /** The player's own duels, each with its replay. */
 export class Role1V1HistoryDlg extends UIBase {
-  private rows: HistoryRow[] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: VIEW, type: "json" },
       { url: ROW_VIEW, type: "json" },
       { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
       { url: "res/atlas/ui/activity/role1v1.atlas", type: "atlas" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: true,
+    close: N.Close,
+  };
+
+  private rows: HistoryRow[] = [];
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     this.showList(false);
     RefreshTask.doRefreshTask("Role1V1HistoryDlg", this);
     NetworkManager.instance.Send(new ReqCRole1V1MyInfo());

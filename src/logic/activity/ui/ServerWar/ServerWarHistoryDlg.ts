@@ -9,7 +9,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { View } from "../../../../platform/ui/View";
 import { type HistoryBattleInfo, type HistoryBattleRecord, ReqCDistrictCompetitionHistoryBattleInfo } from "../../../../protocol/generated/vorn.pb.districtcompetition";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ServerWarData } from "../../data/ServerWarData";
 
 const VIEW = "res/ui/activity/ServerWar/ServerWarHistoryDlg.json";
@@ -45,22 +45,22 @@ export function pickerHeights(rounds: number): { list: number; frame: number } {
 
 /** The pairings and points of every round of the war. */
 export class ServerWarHistoryDlg extends UIBase {
-  rounds: HistoryBattleInfo[] = [];
-  curRound = 0;
-  private rowCount = 0;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: VIEW, type: "json" },
       { url: ROW_VIEW, type: "json" },
       { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
       { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: true,
+    close: N.Close,
+  };
+
+  rounds: HistoryBattleInfo[] = [];
+  curRound = 0;
+  private rowCount = 0;
 
   get lunShuLabel(): Label | null {
     return this.getNodeByID<Label>(N.Label);
@@ -75,10 +75,7 @@ export class ServerWarHistoryDlg extends UIBase {
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     this.lunShuLabel?.on(Event.CLICK, this, this.togglePicker);
     this.arrowImg?.on(Event.CLICK, this, this.togglePicker);
     RefreshTask.doRefreshTask("ServerWarHistoryDlg", this);

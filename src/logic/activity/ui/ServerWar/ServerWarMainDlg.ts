@@ -9,7 +9,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { CEnterCrossServer } from "../../../../protocol/generated/vorn.pb.cross";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ServerWarData } from "../../data/ServerWarData";
 
 const VIEW = "res/ui/activity/ServerWar/ServerWarMainDlg.json";
@@ -20,19 +20,19 @@ const N = { Close: 4, MyName: 5, EnemyName: 7, Time: 8, Rank: 9, Enter: 10, Hist
 
 /** The war's entry: the pairing, the activity time, the tips, and the ways in, to the history and to the ranking. */
 export class ServerWarMainDlg extends UIBase {
-  /** One enter request per opening: a second press does not ask twice. */
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: VIEW, type: "json" },
       { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
       { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: true,
+    close: N.Close,
+  };
+
+  /** One enter request per opening: a second press does not ask twice. */
 
   get infoBtn(): Button | null {
     return this.getNodeByID<Button>(N.InfoBtn);
@@ -43,10 +43,7 @@ export class ServerWarMainDlg extends UIBase {
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     const ui = GameUIManager.instance;
     this.infoBtn?.on(Event.CLICK, this, () => {
       const v = this.infoView;

@@ -9,7 +9,7 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import { View } from "../../../../platform/ui/View";
 import type { DistrictCompetitionRank } from "../../../../protocol/generated/vorn.pb.ranklist";
 import { ReqCRequestRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { serverName } from "../../data/ServerWarData";
 import type { ServerWarRankDialog } from "../../../../app/service/keys/ActivityServices";
 
@@ -61,6 +61,19 @@ export class RankPages<T> {
 
 /** The division's servers ranked by points, one page after another. */
 export class ServerWarRankDlg extends UIBase implements ServerWarRankDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      { url: VIEW, type: "json" },
+      { url: ROW_VIEW, type: "json" },
+      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
+      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
+    ],
+    align: "center",
+    mask: true,
+    close: N.Close,
+  };
+
   readonly pages = new RankPages<DistrictCompetitionRank>();
 
   get _rankDatas(): DistrictCompetitionRank[] {
@@ -71,24 +84,8 @@ export class ServerWarRankDlg extends UIBase implements ServerWarRankDialog {
     return this.pages.page;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: ROW_VIEW, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     RefreshTask.doRefreshTask("ServerWarRankDlg", this);
     this.getNodeByID<Panel>(N.List)?.vScrollBar?.on("ElasticOver", this, (end: string) => {
       if (end === "Down") this.requestPage();

@@ -2,7 +2,7 @@ import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { itemCells } from "../../ui/rankUi";
 
 const VIEW = "res/ui/bossplay/FieldBossRankTips.json";
@@ -12,20 +12,12 @@ export const FIELD_RANK_CHESTS = [331049, 331050] as const;
 
 /** Which chests the field boss damage ranking earns. */
 export class FieldBossRankTips extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }];
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [{ url: VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }],
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
     super.onCreate();

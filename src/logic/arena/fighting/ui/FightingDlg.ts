@@ -17,7 +17,7 @@ import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import type { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { LoginManager } from "../../../login/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindList, setText, show } from "../../ui/rankUi";
@@ -75,22 +75,9 @@ function headIn(holder: Box | null): HeadCell | null {
 
 /** The colosseum: the period's ranking with a challenge per player, the own line, the challenges left and the countdown. */
 export class FightingDlg extends UIBase implements FightingDialog {
-  timeRemaining = 0;
-  private list: List | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: VIEW, type: "json" },
       { url: FIGHTING_ROW_VIEW, type: "json" },
       { url: "res/ui/common/HeadCell.json", type: "json" },
@@ -99,7 +86,17 @@ export class FightingDlg extends UIBase implements FightingDialog {
       { url: "res/atlas/ui/holiday/WeekCycleAntique.atlas", type: "atlas" },
       { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" },
       { url: "res/atlas/ui/common/rank.atlas", type: "atlas" },
-    ];
+    ],
+    align: "center",
+    mask: true,
+  };
+
+  timeRemaining = 0;
+  private list: List | null = null;
+
+  constructor() {
+    super();
+    this.openHandler = this.RefreshUI;
   }
 
   private fm(): FightingManager {

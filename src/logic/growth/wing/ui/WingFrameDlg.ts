@@ -13,7 +13,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { GrowthEvent } from "../../data/GrowthEvent";
 import { growthRes, makeTab } from "../../ui/GrowthTab";
@@ -33,6 +33,15 @@ const ROLE_SELECT = "ui/common/roleselect1.png";
 
 /** The wing window: the roles on the left, the upgrade, skin and gallery tabs, and the selected role for the pages. */
 export class WingFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW),
+    align: "center",
+    mask: true,
+    close: 4,
+    companion: GameUIManager.ID_MONEY_TOP,
+  };
+
   m_arrUI: (UIBase | null)[] = [null, null, null];
   m_uitype = 0;
   _roleid = 0;
@@ -47,21 +56,9 @@ export class WingFrameDlg extends UIBase {
   private readonly roleReds = new RedListener();
   private readonly selectedRed = new RedListener();
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(4);
     WingManager.getInstance().m_roleId = 0;
     for (const id of [7, 8]) {
       const r = this.getNodeByID<Image>(id);

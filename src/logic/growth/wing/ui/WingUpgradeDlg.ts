@@ -10,7 +10,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { UIResEntry, WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { GrowthEvent } from "../../data/GrowthEvent";
 import { pairList } from "../../data/GrowthText";
 import type { GrowthModel } from "../../data/GrowthUI";
@@ -36,20 +36,17 @@ export interface WingSelection {
 
 /** The wing upgrade page: stars, attributes against the next star, skills, the items and the upgrade or stage-up button. */
 export class WingUpgradeDlg extends GrowthTab {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW),
+  };
+
   frame: WingSelection | null = null;
   private rows: Label[] = [];
   private model: GrowthModel | null = null;
   private press: LongPress | null = null;
   /** One step request out at a time: a held button waits for the answer. */
   readonly gate = new RequestGate();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, RIDE_SKILL_CELL_VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

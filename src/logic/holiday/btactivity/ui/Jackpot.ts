@@ -10,6 +10,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
 import { JACKPOT_CELL_VIEW, JackpotCell } from "./JackpotCell";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/btactivity/Jackpot.json";
 export const JACKPOT = { Title: 3, Close: 4, Cells: 5, Pool: 6, Winners: 7, Time: 8, One: 9, Ten: 10 } as const;
@@ -24,6 +25,10 @@ export function jackpotPos(i: number): [number, number] {
 
 /** A jackpot page: the pool's prizes, its yuanbao, the latest winners, the time left and the draws. */
 abstract class JackpotPage extends BtLotteryPage {
+  static override readonly window: WindowSetup = {
+    close: JACKPOT.Close,
+  };
+
   cells: JackpotCell[] = [];
 
   constructor(
@@ -40,7 +45,6 @@ abstract class JackpotPage extends BtLotteryPage {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(JACKPOT.Close);
     setText(this.getNodeByID<Label>(JACKPOT.Title), this.pool === 0 ? "幸运奖池" : "超级奖池");
     onClick(this, JACKPOT.One, () => this.draw(1));
     onClick(this, JACKPOT.Ten, () => this.draw(10));

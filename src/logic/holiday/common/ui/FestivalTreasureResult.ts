@@ -6,7 +6,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { IconManager } from "../../../../ui/icon/IconManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { bagCount, yuanbao } from "../holidayKit";
 import { itemData } from "./cellKit";
@@ -55,6 +55,13 @@ export function awardPlace(k: number, cellW: number, cellH: number): { x: number
  * A new result shown in the open dialog replaces the last one.
  */
 export abstract class FestivalTreasureResult extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: festivalRes(["res/atlas/ui/holiday/choujiang.atlas", TREASURE_ATLAS], [VIEW]),
+    align: "center",
+    mask: true,
+  };
+
   _oneprice = 0;
   _tenprice = 0;
   _awardArray: number[] = [];
@@ -68,19 +75,8 @@ export abstract class FestivalTreasureResult extends UIBase {
     super();
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    // the view's stand-in pictures are the draw pages'
-    return festivalRes(["res/atlas/ui/holiday/choujiang.atlas", TREASURE_ATLAS], [VIEW]);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.isShowMask = true;
-    this.alignType = UIBase.center;
     super.onCreate();
     this.getNodeByID<Sprite>(N.One)?.on(Event.CLICK, this, () => this.onFireEvent(1));
     this.getNodeByID<Sprite>(N.Ten)?.on(Event.CLICK, this, () => this.onFireEvent(10));

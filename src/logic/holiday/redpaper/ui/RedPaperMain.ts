@@ -4,7 +4,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { festivalRes } from "../../common/ui/FestivalPageBase";
 import type { RedPaperCellData } from "../data/RedPaperCellData";
 import { RedPaperManager } from "../RedPaperManager";
@@ -23,23 +23,20 @@ export function byStatus(rows: readonly RedPaperCellData[]): RedPaperCellData[] 
 
 /** The red packet list: one row per packet of the server's summary, which it asks for when it opens. */
 export class RedPaperMain extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [RED_PAPER_CELL_VIEW, VIEW]),
+    align: "center",
+    mask: true,
+    close: N.Close,
+  };
+
   list: List | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [RED_PAPER_CELL_VIEW, VIEW]);
-  }
 
   override onCreate(): void {
     RedPaperManager.instance.reqCTotalRedPacket(-1, 0);
     this.openHandler = this.RefreshUI;
-    this.isShowMask = true;
-    this.alignType = UIBase.center;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     this.list = this.getNodeByID<List>(N.List);
     if (this.list) UICellGroup.initList(this.list, RedPaperMainCell, true);
     RefreshTask.doRefreshTask("RedPaperMain", this);

@@ -6,7 +6,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { List } from "../../../../platform/ui/List";
 import { CReceiveAccumulatedChargeReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { UICell } from "../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { shopRes } from "../../ui/shopUi";
 import { ChargeManager } from "../ChargeManager";
@@ -55,24 +55,21 @@ export class LeiChongCell extends UICell {
 
 /** The accumulated-charge rewards: progress to each threshold, the rewards and the claim. */
 export class LeiJiChongZhiDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, LEICHONG_CELL_VIEW, CHARGE_ATLAS, "res/image/shopbg.png"),
+    align: "center",
+    mask: true,
+    close: 4,
+  };
+
   m_localArray: LeiChongData[] = [];
   /** The threshold claimed last, until the server's next state arrives: one request per press. */
   private pending = -1;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, LEICHONG_CELL_VIEW, CHARGE_ATLAS, "res/image/shopbg.png");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(4);
     const list = this.getNodeByID<List>(5);
     if (list) {
       list.vScrollBarSkin = "";

@@ -10,7 +10,7 @@ import type { List } from "../../../../platform/ui/List";
 import type { Tab } from "../../../../platform/ui/Tab";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { UICell } from "../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { FREE_GIFT_STATUS, TeHuiManager } from "../TeHuiManager";
@@ -87,18 +87,15 @@ export class TehuiCell extends UICell {
 
 /** The charge frame's special offers: five tabs of packs, the period countdown and the free daily gift. */
 export class TeHuiDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [],
+  };
+
   m_aCurListData: PackShown[] = [];
   m_iSelectIndex = 0;
   childType = -1;
   leftTime = 1;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [];
-  }
 
   private get list(): List | null {
     return this.getNodeByID<List>(3);

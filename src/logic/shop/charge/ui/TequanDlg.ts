@@ -14,7 +14,7 @@ import { CBuyPrivilegedGift } from "../../../../protocol/generated/vorn.pb.holid
 import { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { YYManager } from "../../../yyfuli/public";
 import { MORE_PRIVILEGE, TeHuiManager } from "../TeHuiManager";
@@ -106,16 +106,13 @@ export class TequanCell extends UICell {
 
 /** The charge frame's privilege packs; the more-privilege pack is bought with ingots and counts down. */
 export class TequanDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [],
+  };
+
   aTequanList: T_activity_CPrivilegeGift_Bean[] = [];
   m_moreTeQuanLabel: Label | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -11,7 +11,7 @@ import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { CAppendItem } from "../../../../protocol/generated/vorn.pb.item";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { shopRes } from "../../ui/shopUi";
@@ -68,26 +68,22 @@ export class VipPillCell extends UICell {
 
 /** Ways up to the next VIP level: charging, or the experience pills held. */
 export class VIPUpgrade extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, VIP_PILL_CELL_VIEW, VIP_ATLAS, CHARGE_ATLAS),
+    align: "center",
+    mask: { alpha: 0.86 },
+    close: N.Close,
+  };
+
   curVipLevel = 0;
   curLevelNum = 0;
   nextVipLevel = 1;
   nextVipLevelNum = 0;
   goodsArray: number[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, VIP_PILL_CELL_VIEW, VIP_ATLAS, CHARGE_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     const list = this.getNodeByID<List>(N.List);
     if (list) {
       list.itemRender = VipPillCell;

@@ -4,7 +4,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../../../scene/public";
 import type { TeamData } from "../data/TeamData";
 import { TeamManager, type TeamTypeEntry } from "../TeamManager";
@@ -27,6 +27,21 @@ export function lobbyTypes(list: readonly TeamTypeEntry[]): TeamTypeEntry[] {
 
 /** The team hall: the teams of a chosen type, create a team or apply to one. */
 export class TeamHall extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: TEAM_HALL_VIEW,
+    res: [
+      { url: "res/atlas/ui/team.atlas", type: "atlas" },
+      { url: "res/atlas/ui/community.atlas", type: "atlas" },
+      { url: TEAM_HALL_VIEW, type: "json" },
+      { url: TYPE_CELL_VIEW, type: "json" },
+      { url: HALL_CELL_VIEW, type: "json" },
+      { url: HEAD_CELL_VIEW, type: "json" },
+    ],
+    align: "center",
+    mask: true,
+    close: 4,
+  };
+
   types: TeamTypeEntry[] = [];
   selected: TeamTypeEntry | null = null;
   teams: TeamData[] = [];
@@ -34,31 +49,9 @@ export class TeamHall extends UIBase {
   /** The create request went out: one until the lobby answers. */
   private createAsked = false;
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return TEAM_HALL_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/team.atlas", type: "atlas" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: TEAM_HALL_VIEW, type: "json" },
-      { url: TYPE_CELL_VIEW, type: "json" },
-      { url: HALL_CELL_VIEW, type: "json" },
-      { url: HEAD_CELL_VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
     this.openHandler = (type?: unknown) => this.RefreshUI(Array.isArray(type) ? Number(type[0]) || 0 : Number(type) || 0);
     super.onCreate();
-    this.setCloseBtn(4);
     this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => this.onCreateBtn());
     RefreshTask.doRefreshTask(KEY, this);
   }

@@ -4,7 +4,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { UICell } from "../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 
 export const AWARD_VIEW = "res/ui/task/ExpTrainingAwardDlg.json";
@@ -44,18 +44,15 @@ export class ExpTrainingAwardCell extends UICell {
 
 /** The stage list page of the training frame: every stage in table order and the points gathered. */
 export class ExpTrainingAwardDlg extends UIBase {
-  m_listData: T_mission_CExpTrainingStage_Bean[] = [];
-
-  override getUIJson(): string {
-    return AWARD_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: AWARD_VIEW,
+    res: [
       { url: AWARD_VIEW, type: "json" },
       { url: AWARD_CELL_VIEW, type: "json" },
-    ];
-  }
+    ],
+  };
+
+  m_listData: T_mission_CExpTrainingStage_Bean[] = [];
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -14,7 +14,7 @@ import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { CReqExpTrainingStage, CReqExpTrainingTask, ExpTrainingTaskData } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import type { T_mission_CExpTrainingStage_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingStage_Bean";
@@ -55,6 +55,14 @@ const made = (taskid: number, count: number) => Object.assign(new ExpTrainingTas
  */
 export class ExpTrainingDlg extends UIBase implements CellPage {
   static readonly AniPlayTime = 50;
+
+  static override readonly window: WindowSetup = {
+    view: PAGE_VIEW,
+    res: [
+      { url: PAGE_VIEW, type: "json" },
+      { url: CELL_VIEW, type: "json" },
+    ],
+  };
   m_cells: ExpTrainingCell[] = [];
   m_listData: ExpTrainingTaskData[] = [];
   m_listCompletedData: ExpTrainingTaskData[] = [];
@@ -76,17 +84,6 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
   set isLockClick(v: boolean) {
     this.m_isLockClick = v;
-  }
-
-  override getUIJson(): string {
-    return PAGE_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: PAGE_VIEW, type: "json" },
-      { url: CELL_VIEW, type: "json" },
-    ];
   }
 
   private get panel(): Panel | null {

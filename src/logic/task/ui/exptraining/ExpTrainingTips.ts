@@ -7,7 +7,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { List } from "../../../../platform/ui/List";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
 import { attrCellData } from "../tuitu/resultCells";
 
@@ -30,27 +30,24 @@ export function tipAwards(awardsid: string): ItemCellData[] {
 
 /** The tip of one training task: its name, text and award items, beside where the player tapped. */
 export class ExpTrainingTips extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: TIPS_VIEW,
+    res: [
+      { url: TIPS_VIEW, type: "json" },
+      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
+    ],
+    layer: 104,
+    align: "center",
+    mask: true,
+  };
+
   taskid = 0;
   xPos = 0;
   yPos = 0;
   m_awardData: ItemCellData[] = [];
 
-  override getUIJson(): string {
-    return TIPS_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: TIPS_VIEW, type: "json" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.zOrder = 104;
     const list = this.getNodeByID<List>(6);
     if (list) {
       list.itemRender = ItemCell;

@@ -16,7 +16,7 @@ import { CRequestRankList, type MainLineSimpleRankData } from "../../../../proto
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { TuiTuManager } from "../../TuiTuManager";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 import type { MainMissionRankDialog } from "../../../../app/service/keys/TaskServices";
@@ -80,29 +80,23 @@ export class MainMissionRankCell extends View {
 
 /** The story ranking of the normal or the hard levels: the players, the own place and award, the count-down. */
 export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog {
-  mode = TUITU_SIMPLE_RANK;
-  myrank = 0;
-  hasmore = 0;
-  endTime = 0;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return RANK_DLG_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: RANK_DLG_VIEW,
+    res: [
       { url: "res/atlas/ui/community.atlas", type: "atlas" },
       { url: "res/atlas/ui/tuitu/MainMissionRankDlg.atlas", type: "atlas" },
       { url: RANK_DLG_VIEW, type: "json" },
       { url: RANK_CELL_VIEW, type: "json" },
-    ];
-  }
+    ],
+    layer: 982,
+    align: "center",
+    mask: true,
+  };
+
+  mode = TUITU_SIMPLE_RANK;
+  myrank = 0;
+  hasmore = 0;
+  endTime = 0;
 
   private click(id: number, fn: () => void): void {
     this.getNodeByID<Button>(id)?.on(Event.CLICK, this, fn);
@@ -110,7 +104,6 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
 
   override onCreate(): void {
     super.onCreate();
-    this.zOrder = 982;
     this.click(4, () => GameUIManager.instance.closeUI(GameUIManager.ID_MainMissionRankDlg));
     this.click(14, () => this.onClaim());
     this.click(15, () => {

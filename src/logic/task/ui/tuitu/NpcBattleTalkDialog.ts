@@ -16,7 +16,7 @@ import { CReqTuituDialogueFinished } from "../../../../protocol/generated/vorn.p
 import { DIALOGUE_FINISHED, type UIDialogueTask } from "../../../../ui/controls/UIDialogueTask";
 import { UIHalfRoleImage } from "../../../../ui/controls/UIHalfRoleImage";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { TuiTuManager } from "../../TuiTuManager";
 
@@ -34,6 +34,15 @@ const N = { leftHolder: 3, leftPlate: 4, leftName: 5, leftText: 6, rightHolder: 
  * which waits for it to go on with the battle.
  */
 export class NpcBattleTalkDialog extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: TALK_VIEW,
+    res: [
+      { url: TALK_VIEW, type: "json" },
+      { url: TALK_ATLAS, type: "atlas" },
+    ],
+    mask: { press: "none" },
+  };
+
   storyId = 0;
   levelId = 0;
   nextLine = 0;
@@ -52,17 +61,6 @@ export class NpcBattleTalkDialog extends UIBase {
     bus.addEvent(STORY_FINISH_IMMEDIATELY, this, this.finishStoryImmediately);
   }
 
-  override getUIJson(): string {
-    return TALK_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: TALK_VIEW, type: "json" },
-      { url: TALK_ATLAS, type: "atlas" },
-    ];
-  }
-
   private n<T>(id: number): T | null {
     return this.getNodeByID<T>(id);
   }
@@ -75,10 +73,8 @@ export class NpcBattleTalkDialog extends UIBase {
   }
 
   override onCreate(): void {
-    this.isShowMask = true;
     this.openHandler = this.onResize;
     super.onCreate();
-    this.keepOpenOnMask();
     // a click anywhere, the mask included, goes on with the talk
     this.on(Event.CLICK, this, this.nextChatClicked);
     this._maskSp?.on(Event.CLICK, this, this.nextChatClicked);

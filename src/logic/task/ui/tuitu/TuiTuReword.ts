@@ -2,7 +2,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { TuiTuManager } from "../../TuiTuManager";
 import { REWORD_CELL_VIEW, type RewordRow, TuiTuRewordCell } from "./TuiTuRewordCell";
 
@@ -32,30 +32,23 @@ export function rewordRows(mode: number): RewordRow[] {
 
 /** The progress awards of the mode the chapter map shows. */
 export class TuiTuReword extends UIBase {
-  rows: RewordRow[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return REWORD_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: REWORD_VIEW,
+    res: [
       { url: "res/atlas/ui/community.atlas", type: "atlas" },
       { url: REWORD_VIEW, type: "json" },
       { url: REWORD_CELL_VIEW, type: "json" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: true,
+    close: 4,
+  };
+
+  rows: RewordRow[] = [];
 
   override onCreate(): void {
     this.openHandler = () => this.RefreshUI();
     super.onCreate();
-    this.setCloseBtn(4);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

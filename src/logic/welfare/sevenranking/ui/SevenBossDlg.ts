@@ -16,7 +16,7 @@ import { IconManager } from "../../../../ui/icon/IconManager";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { rewardCellData, rewardEntries, RewardRow } from "../../ui/welfareCells";
 import { SevenRankingManager } from "../SevenRankingManager";
@@ -85,6 +85,11 @@ export class BossCell extends UICell {
 
 /** The opening-week world-boss bounty: the bosses and their kills, the first-kill gifts, points and the exchange. */
 export class SevenBossDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [],
+  };
+
   aBossArrar: T_activity_CBeatBossRank_Bean[] = [];
   m_BossId = 0;
   m_qunfuBosslingqu = 0;
@@ -92,14 +97,6 @@ export class SevenBossDlg extends UIBase {
   m_selfLiWu: { id: number; count: number }[] = [];
   private chosenRow = -1;
   private readonly firstCell = new ItemCell();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

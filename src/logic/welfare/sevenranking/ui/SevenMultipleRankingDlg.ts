@@ -12,7 +12,7 @@ import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { Browser } from "../../../../platform/core/Browser";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardEntries } from "../../ui/welfareCells";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { BRACKET_TEXT, conditionText, orderClaims, rankBracket, settlementCountdown } from "./sevenRankingRules";
@@ -117,17 +117,14 @@ export class RankingCell extends UICell {
 export class SevenMultipleRankingDlg extends UIBase {
   /** The ranking kind shown; kept by the class between openings of the frame. */
   static m_selectId = 0;
+
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [],
+  };
   m_alistArr: RankingRow[] = [];
   private tips = "";
   private bracket = 5;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

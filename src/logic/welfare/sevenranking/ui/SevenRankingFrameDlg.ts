@@ -5,7 +5,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Tab } from "../../../../platform/ui/Tab";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { SevenBossDlg } from "./SevenBossDlg";
@@ -26,16 +26,9 @@ const DOTS: readonly (readonly [node: number, group: () => number])[] = [
 
 /** The opening-week competitions: the bounty tab and the ranking tabs added day by day. */
 export class SevenRankingFrameDlg extends UIBase {
-  /** Page 0 the bounty page, page 1 the ranking page. */
-  readonly pages: [SevenBossDlg | null, SevenMultipleRankingDlg | null] = [null, null];
-  shownTab = 0;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: VIEW, type: "json" },
       { url: "res/ui/sevenranking/SevenMultipleRankingDlg.json", type: "json" },
       { url: "res/ui/sevenranking/SevenBossDlg.json", type: "json" },
@@ -44,12 +37,16 @@ export class SevenRankingFrameDlg extends UIBase {
       { url: "res/ui/common/ItemCell.json", type: "json" },
       { url: "res/atlas/ui/item.atlas", type: "atlas" },
       { url: SEVEN_RANKING_ATLAS, type: "atlas" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: true,
+  };
+
+  /** Page 0 the bounty page, page 1 the ranking page. */
+  readonly pages: [SevenBossDlg | null, SevenMultipleRankingDlg | null] = [null, null];
+  shownTab = 0;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     SevenRankingManager.instance.getNewRankingData();

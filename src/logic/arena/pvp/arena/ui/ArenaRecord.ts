@@ -4,7 +4,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import type { ArenaBattleRecord } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { CReqBattleRecordOrdinaryArena, ReqCReqBattleRecordOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { sendTwin } from "../../twin";
 import { ArenaManager } from "../ArenaManager";
 
@@ -23,19 +23,12 @@ export function arenaRecordLine(r: Pick<ArenaBattleRecord, "result" | "time" | "
 
 /** The player's recent arena fights. */
 export class ArenaRecord extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }];
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }],
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
     super.onCreate();

@@ -10,7 +10,7 @@ import type { List } from "../../../../../platform/ui/List";
 import type { ProgressBar } from "../../../../../platform/ui/ProgressBar";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { bindList, setText, show } from "../../../ui/rankUi";
@@ -77,32 +77,25 @@ export class EffectBar {
 
 /** The result of an elite match duel or of the whole match; it closes three seconds after its last refresh. */
 export class EliteMatchResult extends UIBase {
-  closeTime = 0;
-  type = 1;
-  private spine: UISpineModel | null = null;
-  private timerOn = false;
-  private members: Team3v3MemberData[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
       { url: VIEW, type: "json" },
       { url: MEMBER_VIEW, type: "json" },
       { url: ROUND_HEAD_VIEW, type: "json" },
       { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" },
       { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: true,
+  };
+
+  closeTime = 0;
+  type = 1;
+  private spine: UISpineModel | null = null;
+  private timerOn = false;
+  private members: Team3v3MemberData[] = [];
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -9,7 +9,7 @@ import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement
 import type { Box } from "../../../../../platform/ui/Box";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { Panel } from "../../../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 
 export const HEGEMONY_ATLAS = "res/atlas/ui/pvp/hegemony.atlas";
 /** The watch buttons' skins. */
@@ -65,6 +65,11 @@ export function byPosition<T extends { key: number }>(members: readonly T[], cou
  * does), a refresh put off under its key until the view is built, and small node helpers.
  */
 export class HegemonyDialog extends UIBase {
+  static override readonly window: WindowSetup = {
+    align: "center",
+    mask: true,
+  };
+
   /** Set when a refresh was put off: the open that follows the build then does not refresh again without data. */
   private deferredRefresh = false;
 
@@ -73,8 +78,6 @@ export class HegemonyDialog extends UIBase {
     private readonly closeId = 0,
   ) {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
   }
 
   override onCreate(): void {

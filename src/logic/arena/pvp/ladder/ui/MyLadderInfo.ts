@@ -5,7 +5,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { SViewSkyStairArenaPersonalInfo } from "../../../../../protocol/generated/vorn.pb.skystairarena";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { setText } from "../../../ui/rankUi";
 import { LadderRequests } from "../LadderRequests";
@@ -29,21 +29,14 @@ export function ladderRankText(rank: number): string {
 
 /** The player's own ladder record. */
 export class MyLadderInfo extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" }],
+    align: "center",
+    mask: true,
+  };
+
   private model: UIModelActor | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     super.onCreate();
