@@ -26,15 +26,15 @@ export const PROFICIENT_CELL_VIEW = "res/ui/growth/ride/RidingProficientCell.jso
 const CELL_STEP = 150;
 
 /** A proficiency: its icon, level "n/10" and the role's red mark for its position. */
-export class RidingProficientCell extends UICell {
+export class RidingProficientCell extends UICell<UICellData & { level: number; arg: number }> {
   constructor(index = 0) {
     super(index);
     this.buildView(PROFICIENT_CELL_VIEW);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: UICellData & { level: number; arg: number }) {
     super.dataSource = v;
-    const d = v as UICellData & { level: number; arg: number };
+    const d = v;
     IconManager.instance.setImageIcon(this.getNodeByID<Image>(2), d.icon);
     const level = this.getNodeByID<Label>(4);
     if (level) {
@@ -49,7 +49,7 @@ export class RidingProficientCell extends UICell {
     if (red) this._redListener.spyTarget(RedManager.Ride_RideProficient, d.arg, d.index, red as never);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData & { level: number; arg: number } {
     return super.dataSource;
   }
 

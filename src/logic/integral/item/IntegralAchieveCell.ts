@@ -12,7 +12,7 @@ import { integralView, setText, show } from "../ui/integralUi";
 const C = { Icon: 3, Name: 4, Score: 5, Progress: 6, Go: 7 } as const;
 
 /** An achievement that earns points: its count so far, and the way to it. */
-export class IntegralAchieveCell extends UICell {
+export class IntegralAchieveCell extends UICell<IntegralAchieveCellData | null> {
   static readonly VIEW = integralView("IntegralAchieveCell");
   private row: IntegralAchieveCellData | null = null;
 
@@ -22,9 +22,9 @@ export class IntegralAchieveCell extends UICell {
     this.getNodeByID<Button>(C.Go)?.on(Event.CLICK, this, this.onGo);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: IntegralAchieveCellData | null) {
     super.dataSource = v;
-    const r = v as IntegralAchieveCellData | null;
+    const r = v;
     this.row = r && typeof r === "object" && "upNum" in r ? r : null;
     if (!this.row) return;
     const row = this.row;
@@ -37,7 +37,7 @@ export class IntegralAchieveCell extends UICell {
     show(this.getNodeByID<Button>(C.Go), row.winName !== 0);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): IntegralAchieveCellData | null {
     return super.dataSource;
   }
 

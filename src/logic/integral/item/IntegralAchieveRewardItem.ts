@@ -12,7 +12,7 @@ import { holderCell, integralView, itemData, setText, show } from "../ui/integra
 const C = { Head: 2, Item: 3, Need: 4, Received: 5, Red: 6 } as const;
 
 /** A personal stage: its item, the points it needs; a click claims it with every lower stage. */
-export class IntegralAchieveRewardItem extends UICell {
+export class IntegralAchieveRewardItem extends UICell<IntegralAchieveRewardData | null> {
   static readonly VIEW = integralView("IntegralAchieveRewardItem");
   static readonly W = 120;
   /** The grand prize shown apart: no head background. */
@@ -25,9 +25,9 @@ export class IntegralAchieveRewardItem extends UICell {
     this.getNodeByID<Box>(C.Item)?.on(Event.CLICK, this, this.onClaim);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: IntegralAchieveRewardData | null) {
     super.dataSource = v;
-    const row = v as IntegralAchieveRewardData | null;
+    const row = v;
     this.row = row && typeof row === "object" && "stageNeed" in row ? row : null;
     if (!this.row) return;
     const m = IntegralManager.instance;
@@ -39,7 +39,7 @@ export class IntegralAchieveRewardItem extends UICell {
     show(this.getNodeByID<Image>(C.Head), !this.isFinal);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): IntegralAchieveRewardData | null {
     return super.dataSource;
   }
 

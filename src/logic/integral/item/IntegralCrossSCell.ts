@@ -13,7 +13,7 @@ import { holderCell, integralView, itemData, setText, show } from "../ui/integra
 const C = { Item: 4, Need: 5, Point: 6, Received: 7, Claim: 8 } as const;
 
 /** A server-wide stage: its first item, the points it needs and its claim button. */
-export class IntegralCrossSCell extends UICell {
+export class IntegralCrossSCell extends UICell<IntegralCrossSCellData | null> {
   static readonly VIEW = integralView("IntegralCrossSCell");
   private row: IntegralCrossSCellData | null = null;
 
@@ -23,9 +23,9 @@ export class IntegralCrossSCell extends UICell {
     this.getNodeByID<Button>(C.Claim)?.on(Event.CLICK, this, this.onClaim);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: IntegralCrossSCellData | null) {
     super.dataSource = v;
-    const r = v as IntegralCrossSCellData | null;
+    const r = v;
     this.row = r && typeof r === "object" && "awardItemIds" in r ? r : null;
     if (!this.row) return;
     const row = this.row;
@@ -38,7 +38,7 @@ export class IntegralCrossSCell extends UICell {
     if (claim) claim.gray = row.required;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): IntegralCrossSCellData | null {
     return super.dataSource;
   }
 

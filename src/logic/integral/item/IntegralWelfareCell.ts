@@ -25,7 +25,7 @@ export function welfareOffer(id: number, money: number): { picture: string | nul
 }
 
 /** A value pack with its price and buy button. */
-export class IntegralWelfareCell extends UICell {
+export class IntegralWelfareCell extends UICell<IntegralWelfareCellData | null> {
   static readonly VIEW = integralView("IntegralWelfareCell");
   private row: IntegralWelfareCellData | null = null;
 
@@ -35,9 +35,9 @@ export class IntegralWelfareCell extends UICell {
     this.getNodeByID<Button>(C.Buy)?.on(Event.CLICK, this, this.onBuy);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: IntegralWelfareCellData | null) {
     super.dataSource = v;
-    const r = v as IntegralWelfareCellData | null;
+    const r = v;
     this.row = r && typeof r === "object" && "money" in r ? r : null;
     if (!this.row) return;
     const row = this.row;
@@ -57,7 +57,7 @@ export class IntegralWelfareCell extends UICell {
     buy.mouseEnabled = !row.required;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): IntegralWelfareCellData | null {
     return super.dataSource;
   }
 

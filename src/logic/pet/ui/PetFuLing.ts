@@ -257,7 +257,7 @@ export class PetFuLing extends UIBase {
 }
 
 /** A FuLing skill in the list: selection, level or "未解锁" with its shadow, name, icon and red mark. */
-export class PetFuLingCell extends UICell {
+export class PetFuLingCell extends UICell<PetFuLingCellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(CELL_VIEW);
@@ -269,12 +269,12 @@ export class PetFuLingCell extends UICell {
     if (sel) sel.visible = on;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): PetFuLingCellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: PetFuLingCellData | null) {
     super.dataSource = value;
-    const d = value as PetFuLingCellData | null;
+    const d = value;
     if (!d?.record) return;
     this.setSelected(d.select);
     const active = d.statue === FuLingStatus.Active || d.statue === FuLingStatus.Upgradable;
@@ -294,7 +294,7 @@ const STEP_WAIT_TAG = 1010;
 const STEP_DONE_TAG = 1020;
 
 /** One property position: its attribute icon, level badge and, while it is the next to raise, the waiting effect. */
-export class PetFuLingSkill extends UICell {
+export class PetFuLingSkill extends UICell<PetFuLingSkillData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(SKILL_VIEW);
@@ -302,12 +302,12 @@ export class PetFuLingSkill extends UICell {
     EventManager.instance.addEvent(STEP_EVENT, this, this.playUpdateAni);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): PetFuLingSkillData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: PetFuLingSkillData | null) {
     super.dataSource = value;
-    const d = value as PetFuLingSkillData | null;
+    const d = value;
     if (!d) return;
     const badge = this.getNodeByID<Sprite>(5);
     if (badge) badge.visible = d.propLevel > 0;

@@ -5,7 +5,7 @@ import { IconManager } from "../../../ui/icon/IconManager";
 import { UICell } from "../../../ui/uicell/UICell";
 
 /** The cell of a pet kind (the gallery's and the divine beasts' lists): its head and name; its data is the kind's record. */
-export class PetListCell extends UICell {
+export class PetListCell extends UICell<{ name?: string; modelid?: number } | null> {
   readonly frameImage: Image | null;
   readonly iconImage: Image | null;
   readonly nameText: Label | null;
@@ -18,12 +18,12 @@ export class PetListCell extends UICell {
     this.nameText = this.getNodeByID<Label>(4);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): { name?: string; modelid?: number } | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: { name?: string; modelid?: number } | null) {
     super.dataSource = value;
-    const kind = value as { name?: string; modelid?: number } | null;
+    const kind = value;
     if (this.nameText) this.nameText.text = kind?.name ?? "";
     const head = kind?.modelid ? (BeanTableManager.get_T_npc_CNpcShape_Bean(kind.modelid)?.headID ?? 0) : 0;
     if (head > 0) IconManager.instance.setImageIcon(this.iconImage, head);

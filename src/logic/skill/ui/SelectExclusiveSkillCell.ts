@@ -31,12 +31,12 @@ export class SelectExclusiveSkillCell extends SkillSelectCell {
     this.getNodeByID<Sprite>(N.Detail)?.on(Event.CLICK, this, this.onDetailClick);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): (UICellData & { guidemark?: number }) | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: (UICellData & { guidemark?: number }) | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     const item = (d?.arg ?? null) as RoleItem | null;
     const mark = this.getNodeByID<Sprite>(N.Recommend);
     const sel = this.getNodeByID<Sprite>(N.Select);

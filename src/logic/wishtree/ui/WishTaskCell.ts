@@ -12,7 +12,7 @@ import { wishTreeView } from "./wishTreeUi";
 const C = { Note: 3, Progress: 4, Reward: 5, Claimed: 6, Red: 7 } as const;
 
 /** One task: its text, its progress and the charms it pays, claimed from the reward cell. */
-export class WishTaskCell extends UICell {
+export class WishTaskCell extends UICell<UICellData | null> {
   static readonly VIEW = wishTreeView("WishTaskCell");
   private task: UICellData | null = null;
   private readonly reward = new ItemCell();
@@ -25,9 +25,9 @@ export class WishTaskCell extends UICell {
     holder?.on(Event.CLICK, this, this.onReward);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: UICellData | null) {
     super.dataSource = v;
-    const t = v as UICellData | null;
+    const t = v;
     this.task = t && typeof t === "object" && "arg1" in t ? t : null;
     if (!this.task) return;
     const task = this.task;
@@ -51,7 +51,7 @@ export class WishTaskCell extends UICell {
     if (red) red.visible = state === TaskState.Claimable;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 

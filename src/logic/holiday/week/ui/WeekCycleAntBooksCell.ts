@@ -18,20 +18,20 @@ const C = { Frame: 2, Icon: 3, Name: 4, Mask: 5, Mark: 6, Fx: 7 } as const;
 const FX = { ani: "res/effect/UI/zhuangbei/dazao1.ani", atlas: "res/atlas/effect/UI/zhuangbei/dazao1.atlas" } as const;
 
 /** One antique of the book: dark until obtained, activated with a click once obtained. */
-export class WeekCycleAntBooksCell extends UICell {
+export class WeekCycleAntBooksCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(CELL_VIEW);
     this.getNodeByID<Sprite>(C.Frame)?.on(Event.CLICK, this, () => this.onActivate());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     if (!d || !Array.isArray(d.arg)) return;
     const item = BeanTableManager.get_T_item_CItemAttr_Bean(Number(d.arg[0] ?? 0));
     this.getNodeByID<Label>(C.Name)!.text = item?.name ?? "";

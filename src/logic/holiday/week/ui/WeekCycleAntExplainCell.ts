@@ -14,19 +14,19 @@ const C = { Claimed: 2, Item: 3, Text: 4 } as const;
 export const STEP_COLOURS = { text: "#775027", need: "#06891f", grade: "#b13f26" } as const;
 
 /** One collection step: "累计激活 n 个 grade 古董", its reward and the received mark. */
-export class WeekCycleAntExplainCell extends UICell {
+export class WeekCycleAntExplainCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(CELL_VIEW);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     if (!d) return;
     this.getNodeByID<Image>(C.Claimed)!.visible = d.arg3 === true;
     showItem(this.getNodeByID<ItemCell>(C.Item), Number(d.arg1), Number(d.arg2));

@@ -19,20 +19,20 @@ const C = { Item: 2, Count: 3, Title: 4, Value: 5, Red: 6, Badge: 7, BadgeText: 
 const W = HuoDong.WEEKCYCLE;
 
 /** One antique: the item, its bag count, its value, how many are stored and the store button. */
-export class WeekCycleAntiqueCell extends UICell {
+export class WeekCycleAntiqueCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(CELL_VIEW);
     this.getNodeByID(C.Store)?.on(Event.CLICK, this, () => this.store());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     if (!d || typeof d.arg4 !== "number") return;
     const item = Number((d.arg2 as number[] | undefined)?.[0] ?? 0);
     const bag = Number(d.arg5);

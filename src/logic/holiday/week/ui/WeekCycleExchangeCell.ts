@@ -23,20 +23,20 @@ export function timesAwardLook(d: Pick<TimesAwardData, "havetime" | "needtime" |
 }
 
 /** One count reward of the week cycle. */
-export class WeekCycleExchangeCell extends UICell {
+export class WeekCycleExchangeCell extends UICell<TimesAwardData | null> {
   constructor() {
     super();
     this.buildView(TIMES_CELL_VIEW);
     this.getNodeByID(C.Claim)?.on(Event.CLICK, this, () => this.claim());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): TimesAwardData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: TimesAwardData | null) {
     super.dataSource = value;
-    const d = value as TimesAwardData | null;
+    const d = value;
     if (!d || typeof d.needtime !== "number") return;
     const look = timesAwardLook(d);
     this.getNodeByID<Label>(C.Need)!.text = String(d.needtime);

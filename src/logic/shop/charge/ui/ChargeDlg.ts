@@ -32,17 +32,17 @@ interface GradeShown {
 }
 
 /** A top-up grade. */
-export class ChargeCell extends UICell {
+export class ChargeCell extends UICell<GradeShown | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(CHARGE_CELL_VIEW);
   }
-  override get dataSource(): unknown {
+  override get dataSource(): GradeShown | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: GradeShown | null) {
     super.dataSource = value;
-    const d = value as GradeShown | null;
+    const d = value;
     if (!d) return;
     const g = d.grade;
     this.visible = g !== null;

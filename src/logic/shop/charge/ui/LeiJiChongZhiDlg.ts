@@ -26,7 +26,7 @@ export function leiChongProgress(charge: number, threshold: number): string {
 }
 
 /** One accumulated-charge threshold. */
-export class LeiChongCell extends UICell {
+export class LeiChongCell extends UICell<LeiChongData | null> {
   onClaim: ((row: LeiChongData) => void) | null = null;
 
   constructor(index = 0) {
@@ -37,12 +37,12 @@ export class LeiChongCell extends UICell {
       if (d && d.state === CLAIMABLE) this.onClaim?.(d);
     });
   }
-  override get dataSource(): unknown {
+  override get dataSource(): LeiChongData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: LeiChongData | null) {
     super.dataSource = value;
-    const d = value as LeiChongData | null;
+    const d = value;
     if (!d) return;
     setText(this, 3, leiChongProgress(d.charge, d.id));
     bindRewardList(this.getNodeByID<List>(4), rewardEntries(d.rewards));

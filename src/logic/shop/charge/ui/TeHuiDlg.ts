@@ -51,7 +51,7 @@ export function packGifts(p: T_activity_CTeHuiLiBao_Bean): { id: number; count: 
 }
 
 /** A special-offer pack. */
-export class TehuiCell extends UICell {
+export class TehuiCell extends UICell<PackShown | null> {
   onBuy: ((p: T_activity_CTeHuiLiBao_Bean) => void) | null = null;
 
   constructor(index = 0) {
@@ -62,12 +62,12 @@ export class TehuiCell extends UICell {
       if (d) this.onBuy?.(d.pack);
     });
   }
-  override get dataSource(): unknown {
+  override get dataSource(): PackShown | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: PackShown | null) {
     super.dataSource = value;
-    const d = value as PackShown | null;
+    const d = value;
     if (!d) return;
     const p = d.pack;
     const icon = this.getNodeByID<Image>(3);

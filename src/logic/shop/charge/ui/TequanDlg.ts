@@ -44,7 +44,7 @@ interface PackRow {
 }
 
 /** A privilege pack. */
-export class TequanCell extends UICell {
+export class TequanCell extends UICell<PackRow | null> {
   onBuy: ((p: T_activity_CPrivilegeGift_Bean) => void) | null = null;
   onTimeLabel: ((l: Label | null) => void) | null = null;
 
@@ -62,12 +62,12 @@ export class TequanCell extends UICell {
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
     });
   }
-  override get dataSource(): unknown {
+  override get dataSource(): PackRow | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: PackRow | null) {
     super.dataSource = value;
-    const d = value as PackRow | null;
+    const d = value;
     if (!d) return;
     const p = d.pack;
     const m = TeHuiManager.instance;

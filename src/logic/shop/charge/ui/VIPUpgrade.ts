@@ -34,7 +34,7 @@ export function pillIds(): number[] {
 }
 
 /** A pill with the number held and its use button. */
-export class VipPillCell extends UICell {
+export class VipPillCell extends UICell<number | null> {
   readonly item = new ItemCell();
   onUse: ((itemId: number) => void) | null = null;
 
@@ -47,12 +47,12 @@ export class VipPillCell extends UICell {
       if (id) this.onUse?.(id);
     });
   }
-  override get dataSource(): unknown {
+  override get dataSource(): number | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: number | null) {
     super.dataSource = value;
-    const id = value as number | null;
+    const id = value;
     if (!id) return;
     const d = ItemManager.CreateItemCellData(id);
     if (d) {

@@ -11,18 +11,18 @@ export const AWARD_VIEW = "res/ui/task/ExpTrainingAwardDlg.json";
 export const AWARD_CELL_VIEW = "res/ui/task/ExpTrainingAwardCell.json";
 
 /** One stage of the stage list: its threshold and award; grey while it is still out of reach. */
-export class ExpTrainingAwardCell extends UICell {
+export class ExpTrainingAwardCell extends UICell<T_mission_CExpTrainingStage_Bean | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(AWARD_CELL_VIEW);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): T_mission_CExpTrainingStage_Bean | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
-    const r = value as T_mission_CExpTrainingStage_Bean | null;
+  override set dataSource(value: T_mission_CExpTrainingStage_Bean | null) {
+    const r = value;
     if (!r) return;
     super.dataSource = value;
     this.refreshData(r);

@@ -46,7 +46,7 @@ interface BossRowData {
 }
 
 /** A boss of the bounty list: its head, name and kill mark. */
-export class BossCell extends UICell {
+export class BossCell extends UICell<BossRowData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(BOSS_CELL_VIEW);
@@ -54,12 +54,12 @@ export class BossCell extends UICell {
   private named<T>(name: string): T | null {
     return (this.getChildByName(name) as T | null) ?? null;
   }
-  override get dataSource(): unknown {
+  override get dataSource(): BossRowData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: BossRowData | null) {
     super.dataSource = value;
-    const d = value as BossRowData | null;
+    const d = value;
     if (!d) return;
     const bg = this.named<Image>("itembg");
     if (bg) bg.skin = d.chosen ? CHOSEN : NORMAL;

@@ -60,7 +60,7 @@ export function rowsOfKind(kind: number, awards: readonly { key: number; value: 
 }
 
 /** A row: the bracket picture or words, the expected-reward mark, the claim, the gifts. */
-export class RankingCell extends UICell {
+export class RankingCell extends UICell<RankingRow | null> {
   onClaim: ((row: RankingRow) => void) | null = null;
 
   constructor(index = 0) {
@@ -76,12 +76,12 @@ export class RankingCell extends UICell {
     return (this.getChildByName(name) as T | null) ?? null;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): RankingRow | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: RankingRow | null) {
     super.dataSource = value;
-    const d = value as RankingRow | null;
+    const d = value;
     if (!d) return;
     const pic = this.named<Image>("paiming");
     const pai = this.named<Label>("pai");
