@@ -88,7 +88,7 @@ export class FightingDlg extends UIBase implements FightingDialog {
       { url: "res/atlas/ui/common/rank.atlas", type: "atlas" },
     ],
     align: "center",
-    mask: true,
+    mask: { press: "none" },
   };
 
   timeRemaining = 0;
@@ -106,7 +106,6 @@ export class FightingDlg extends UIBase implements FightingDialog {
   override onCreate(): void {
     super.onCreate();
     // a click beside the ranking does nothing
-    this.keepOpenOnMask();
     this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.destroy());
     this.getNodeByID<Button>(N.Reward)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOW_REWARD));
     this.getNodeByID<Button>(N.Add)?.on(Event.CLICK, this, () => this.buy());

@@ -15,13 +15,12 @@ export class KnockoutQianSan extends UIBase {
     view: VIEW,
     res: viewRes(VIEW, ATLAS.qianSan, ATLAS.heads),
     align: "center",
-    mask: true,
+    mask: { press: "none" },
   };
 
   override onCreate(): void {
     this.openHandler = this.refreshTop;
     super.onCreate();
-    this.keepOpenOnMask();
     const close = () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_QIANSAN);
     this.on(Event.CLICK, this, close);
     this._maskSp?.on(Event.CLICK, this, close);

@@ -26,7 +26,7 @@ export class KnockoutTab extends UIBase {
     view: VIEW,
     res: viewRes(VIEW, ATLAS.knockout, ATLAS.controls),
     align: "center",
-    mask: true,
+    mask: { press: "none" },
   };
 
   mainView: UIBase | null = null;
@@ -50,7 +50,6 @@ export class KnockoutTab extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.keepOpenOnMask();
     onClick(this, N.Close, this, () => this.close());
     const tab = this.labelTab;
     if (tab) tab.selectHandler = Handler.create(this, (i: number) => this.showOnly(i), null, false);

@@ -33,7 +33,7 @@ export class Qualifying extends UIBase {
     view: VIEW,
     res: viewRes(VIEW, ATLAS.knockout, ATLAS.qianSan, ATLAS.heads, ATLAS.controls),
     align: "center",
-    mask: true,
+    mask: { press: "none" },
   };
 
   readonly countdown = new SecondsCountdown(this, (left) => setText(this, N.Countdown, raceCountdown(left)), () => setText(this, N.Countdown, ""));
@@ -48,7 +48,6 @@ export class Qualifying extends UIBase {
     this.openHandler = this.refreshRankUI;
     super.onCreate();
     // a touch beside the dialog keeps it open
-    this.keepOpenOnMask();
     setText(this, N.Title, this.km().isCrossServer ? "跨服仙道会" : "仙 道 会");
     onClick(this, N.Close, this, () => this.close());
     onClick(this, N.Enter, this, () => this.onEnter());
