@@ -61,8 +61,8 @@ export function byPosition<T extends { key: number }>(members: readonly T[], cou
 }
 
 /**
- * The base of the hegemony dialogs: centred over the screen mask (whose click closes it as its close button
- * does), a refresh put off under its key until the view is built, and small node helpers.
+ * The base of the hegemony dialogs: centred over the screen mask (whose click closes it as the close button each
+ * declares does), a refresh put off under its key until the view is built, and small node helpers.
  */
 export class HegemonyDialog extends UIBase {
   static override readonly window: WindowSetup = {
@@ -73,16 +73,12 @@ export class HegemonyDialog extends UIBase {
   /** Set when a refresh was put off: the open that follows the build then does not refresh again without data. */
   private deferredRefresh = false;
 
-  constructor(
-    private readonly refreshKey: string,
-    private readonly closeId = 0,
-  ) {
+  constructor(private readonly refreshKey: string) {
     super();
   }
 
   override onCreate(): void {
     super.onCreate();
-    if (this.closeId > 0) this.setCloseBtn(this.closeId);
     RefreshTask.doRefreshTask(this.refreshKey, this);
     if (this.deferredRefresh) this._bNeedRefreshUI = false;
   }
