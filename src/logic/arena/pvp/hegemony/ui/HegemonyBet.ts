@@ -60,7 +60,7 @@ export class HegemonyBet extends HegemonyDialog {
   private timerOn = false;
 
   constructor() {
-    super("HegemonyBet", N.Close);
+    super("HegemonyBet");
   }
 
   private hm(): HegemonyManager {
@@ -70,6 +70,7 @@ export class HegemonyBet extends HegemonyDialog {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(N.Close);
     SIDES.forEach((base, s) => {
       this.node<Button>(base + SIDE.Stake)?.on(Event.CLICK, this, () => this.onStake(s));
       // the side's player as the latest quiz names it, not the one of the first refresh

@@ -29,12 +29,13 @@ export class HegemonyBetMatch extends HegemonyDialog {
   pending = false;
 
   constructor() {
-    super("HegemonyBetMatch", N.Close);
+    super("HegemonyBetMatch");
   }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(N.Close);
     this.node<Button>(N.Stake)?.on(Event.CLICK, this, this.onStake);
     this.node<Button>(N.Cancel)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_HEGEMONY_BET_MATCH));
   }

@@ -50,7 +50,7 @@ export class HegemonyElimination extends HegemonyDialog {
   private timerOn = false;
 
   constructor() {
-    super("HegemonyElimination", N.Close);
+    super("HegemonyElimination");
   }
 
   private hm(): HegemonyManager {
@@ -64,6 +64,7 @@ export class HegemonyElimination extends HegemonyDialog {
       for (const id of col.watches) this.watchCells.set(id, new HegemonyVideoCell());
     }
     super.onCreate();
+    this.setCloseBtn(N.Close);
     for (const [id, cell] of [...this.nameCells, ...this.watchCells]) this.node<Box>(id)?.addChild(cell);
     this.node<Label>(N.Seat)?.addComponent(ScrollText);
     this.node<Button>(N.GroupBtn)?.on(Event.CLICK, this, this.toggleList);

@@ -52,7 +52,7 @@ export class HegemonyEnroll extends HegemonyDialog {
   private timerOn = false;
 
   constructor() {
-    super("HegemonyEnroll", N.Close);
+    super("HegemonyEnroll");
   }
 
   private hm(): HegemonyManager {
@@ -63,6 +63,7 @@ export class HegemonyEnroll extends HegemonyDialog {
     this.openHandler = this.RefreshUI;
     for (let i = 0; i < PLACE_NODES.length; i++) this.places.push(new HegemonyLadderRaceCell());
     super.onCreate();
+    this.setCloseBtn(N.Close);
     PLACE_NODES.forEach((id, i) => this.node<Box>(id)?.addChild(this.places[i]!));
     this.node<Button>(N.Enroll)?.on(Event.CLICK, this, this.toEnroll);
     this.node<Button>(N.Reward)?.on(Event.CLICK, this, this.openRewardUI);

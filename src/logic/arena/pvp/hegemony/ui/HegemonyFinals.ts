@@ -59,7 +59,7 @@ export class HegemonyFinals extends HegemonyDialog {
   private asked = false;
 
   constructor() {
-    super("HegemonyFinals", N.Close);
+    super("HegemonyFinals");
   }
 
   private hm(): HegemonyManager {
@@ -73,6 +73,7 @@ export class HegemonyFinals extends HegemonyDialog {
       for (const id of col.watches) this.watchCells.set(id, new HegemonyVideoCell());
     }
     super.onCreate();
+    this.setCloseBtn(N.Close);
     for (const [id, cell] of [...this.nameCells, ...this.watchCells]) this.node<Box>(id)?.addChild(cell);
     this.node<Label>(N.Seat)?.addComponent(ScrollText);
   }

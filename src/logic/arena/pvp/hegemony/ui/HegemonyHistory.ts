@@ -29,12 +29,13 @@ export class HegemonyHistory extends HegemonyDialog {
   rows: HistoryRow[] = [];
 
   constructor() {
-    super("HegemonyHistory", N.Close);
+    super("HegemonyHistory");
   }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(N.Close);
     const list = this.node<List>(N.List);
     if (!list) return;
     list.renderHandler = this.addHandler(this, (cell: Box, i: number) => {

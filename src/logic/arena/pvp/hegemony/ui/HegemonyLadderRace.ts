@@ -41,7 +41,7 @@ export class HegemonyLadderRace extends HegemonyDialog {
   private timerOn = false;
 
   constructor() {
-    super("HegemonyLadderRace", N.Close);
+    super("HegemonyLadderRace");
   }
 
   private hm(): HegemonyManager {
@@ -52,6 +52,7 @@ export class HegemonyLadderRace extends HegemonyDialog {
     this.openHandler = this.RefreshUI;
     for (let i = 0; i < PILLAR_NODES.length; i++) this.pillars.push(new HegemonyLadderRaceCell());
     super.onCreate();
+    this.setCloseBtn(N.Close);
     PILLAR_NODES.forEach((id, i) => this.node<Box>(id)?.addChild(this.pillars[i]!));
     this.head = new HeadCell();
     this.node<Box>(N.OwnHead)?.addChild(this.head);

@@ -27,12 +27,13 @@ export class HegemonyLadderRank extends HegemonyDialog {
   readonly models: (UIModelActor | null)[] = [null, null, null];
 
   constructor() {
-    super("HegemonyLadderRank", N.Close);
+    super("HegemonyLadderRank");
   }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(N.Close);
     for (let k = 1; k <= 3; k++) this.node<Button>(N.Podium(k).Info)?.on(Event.CLICK, this, () => this.rows[k - 1] && requestContact(this.rows[k - 1]!.roleid));
     const list = this.node<List>(N.List);
     if (!list) return;

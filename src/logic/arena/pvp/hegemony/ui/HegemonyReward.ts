@@ -38,12 +38,13 @@ export class HegemonyReward extends HegemonyDialog {
   rows: HegemonyRewardRow[] = [];
 
   constructor() {
-    super("HegemonyReward", REWARD_NODES.Close);
+    super("HegemonyReward");
   }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(REWARD_NODES.Close);
     const list = this.node<List>(REWARD_NODES.List);
     if (!list) return;
     list.renderHandler = this.addHandler(this, (cell: Box, i: number) => {
