@@ -52,6 +52,7 @@ export class HegemonyBet extends HegemonyDialog {
     view: VIEW,
     res: hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/bet.atlas"]),
     companion: GameUIManager.ID_MONEY_TOP,
+    close: N.Close,
   };
 
   msg: SQuizInfoDQZB | null = null;
@@ -70,7 +71,6 @@ export class HegemonyBet extends HegemonyDialog {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     SIDES.forEach((base, s) => {
       this.node<Button>(base + SIDE.Stake)?.on(Event.CLICK, this, () => this.onStake(s));
       // the side's player as the latest quiz names it, not the one of the first refresh

@@ -22,6 +22,7 @@ export class HegemonyBetMatch extends HegemonyDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]),
+    close: N.Close,
   };
 
   roleId = 0;
@@ -35,7 +36,6 @@ export class HegemonyBetMatch extends HegemonyDialog {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     this.node<Button>(N.Stake)?.on(Event.CLICK, this, this.onStake);
     this.node<Button>(N.Cancel)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_HEGEMONY_BET_MATCH));
   }

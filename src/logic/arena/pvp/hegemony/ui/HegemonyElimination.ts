@@ -40,6 +40,7 @@ export class HegemonyElimination extends HegemonyDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: hegemonyRes(VIEW, [HEGEMONY_ATLAS, VIDEO_ATLAS], [HegemonyVideoCell.VIEW, HegemonyEliminationCell.VIEW]),
+    close: N.Close,
   };
 
   readonly nameCells = new Map<number, HegemonyEliminationCell>();
@@ -64,7 +65,6 @@ export class HegemonyElimination extends HegemonyDialog {
       for (const id of col.watches) this.watchCells.set(id, new HegemonyVideoCell());
     }
     super.onCreate();
-    this.setCloseBtn(N.Close);
     for (const [id, cell] of [...this.nameCells, ...this.watchCells]) this.node<Box>(id)?.addChild(cell);
     this.node<Label>(N.Seat)?.addComponent(ScrollText);
     this.node<Button>(N.GroupBtn)?.on(Event.CLICK, this, this.toggleList);

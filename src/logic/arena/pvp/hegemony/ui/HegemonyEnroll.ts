@@ -41,6 +41,7 @@ export class HegemonyEnroll extends HegemonyDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/hegemony/enroll.atlas", LADDER_CELL_ATLAS], [HegemonyLadderRaceCell.VIEW]),
+    close: N.Close,
   };
 
   readonly places: HegemonyLadderRaceCell[] = [];
@@ -63,7 +64,6 @@ export class HegemonyEnroll extends HegemonyDialog {
     this.openHandler = this.RefreshUI;
     for (let i = 0; i < PLACE_NODES.length; i++) this.places.push(new HegemonyLadderRaceCell());
     super.onCreate();
-    this.setCloseBtn(N.Close);
     PLACE_NODES.forEach((id, i) => this.node<Box>(id)?.addChild(this.places[i]!));
     this.node<Button>(N.Enroll)?.on(Event.CLICK, this, this.toEnroll);
     this.node<Button>(N.Reward)?.on(Event.CLICK, this, this.openRewardUI);

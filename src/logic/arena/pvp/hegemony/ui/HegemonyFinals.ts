@@ -47,6 +47,7 @@ export class HegemonyFinals extends HegemonyDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: hegemonyRes(VIEW, ["res/atlas/ui/pvp/ladder.atlas", HEGEMONY_ATLAS, VIDEO_ATLAS], [HegemonyVideoCell.VIEW, HegemonyFinalsCell.VIEW]),
+    close: N.Close,
   };
 
   readonly nameCells = new Map<number, HegemonyFinalsCell>();
@@ -73,7 +74,6 @@ export class HegemonyFinals extends HegemonyDialog {
       for (const id of col.watches) this.watchCells.set(id, new HegemonyVideoCell());
     }
     super.onCreate();
-    this.setCloseBtn(N.Close);
     for (const [id, cell] of [...this.nameCells, ...this.watchCells]) this.node<Box>(id)?.addChild(cell);
     this.node<Label>(N.Seat)?.addComponent(ScrollText);
   }

@@ -24,6 +24,7 @@ export class HegemonyHistory extends HegemonyDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]),
+    close: N.Close,
   };
 
   rows: HistoryRow[] = [];
@@ -35,7 +36,6 @@ export class HegemonyHistory extends HegemonyDialog {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     const list = this.node<List>(N.List);
     if (!list) return;
     list.renderHandler = this.addHandler(this, (cell: Box, i: number) => {

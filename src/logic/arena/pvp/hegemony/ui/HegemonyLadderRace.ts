@@ -31,6 +31,7 @@ export class HegemonyLadderRace extends HegemonyDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: hegemonyRes(VIEW, [LADDER_CELL_ATLAS, "res/atlas/ui/pvp/hegemony/ladder.atlas", HEGEMONY_ATLAS], [HegemonyLadderRaceCell.VIEW]),
+    close: N.Close,
   };
 
   readonly pillars: HegemonyLadderRaceCell[] = [];
@@ -52,7 +53,6 @@ export class HegemonyLadderRace extends HegemonyDialog {
     this.openHandler = this.RefreshUI;
     for (let i = 0; i < PILLAR_NODES.length; i++) this.pillars.push(new HegemonyLadderRaceCell());
     super.onCreate();
-    this.setCloseBtn(N.Close);
     PILLAR_NODES.forEach((id, i) => this.node<Box>(id)?.addChild(this.pillars[i]!));
     this.head = new HeadCell();
     this.node<Box>(N.OwnHead)?.addChild(this.head);

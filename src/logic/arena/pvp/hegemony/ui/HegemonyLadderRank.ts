@@ -21,6 +21,7 @@ export class HegemonyLadderRank extends HegemonyDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/hegemony/elimination.atlas"]),
+    close: N.Close,
   };
 
   rows: HegemonyLadderRaceCellData[] = [];
@@ -33,7 +34,6 @@ export class HegemonyLadderRank extends HegemonyDialog {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     for (let k = 1; k <= 3; k++) this.node<Button>(N.Podium(k).Info)?.on(Event.CLICK, this, () => this.rows[k - 1] && requestContact(this.rows[k - 1]!.roleid));
     const list = this.node<List>(N.List);
     if (!list) return;

@@ -33,6 +33,7 @@ export class HegemonyReward extends HegemonyDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/hegemony/ladder.atlas"]),
+    close: REWARD_NODES.Close,
   };
 
   rows: HegemonyRewardRow[] = [];
@@ -44,7 +45,6 @@ export class HegemonyReward extends HegemonyDialog {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(REWARD_NODES.Close);
     const list = this.node<List>(REWARD_NODES.List);
     if (!list) return;
     list.renderHandler = this.addHandler(this, (cell: Box, i: number) => {
