@@ -16,7 +16,7 @@ import { LongPress } from "../../../ui/controls/LongPress";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";

@@ -16,7 +16,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { GrowthManager } from "../GrowthManager";

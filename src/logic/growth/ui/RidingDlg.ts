@@ -9,7 +9,7 @@ import type { Button } from "../../../platform/ui/Button";
 import { Label } from "../../../platform/ui/Label";
 import { CSetRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";

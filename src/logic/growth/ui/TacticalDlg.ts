@@ -12,7 +12,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { LongPress } from "../../../ui/controls/LongPress";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { TacticalCellData } from "../data/TacticalCellData";
 import { GrowthManager } from "../GrowthManager";
 import { TACTICAL_CELL_VIEW, TacticalCell } from "./GrowthCells";

@@ -10,7 +10,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { CAchievement } from "../../../protocol/generated/vorn.pb.achievement";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralAchieveCell } from "../item/IntegralAchieveCell";
 import { IntegralAchieveRewardItem } from "../item/IntegralAchieveRewardItem";

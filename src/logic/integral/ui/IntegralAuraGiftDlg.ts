@@ -6,7 +6,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { List } from "../../../platform/ui/List";
 import { CAchievementDailyGift } from "../../../protocol/generated/vorn.pb.achievement";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralAuraGiftCell } from "../item/IntegralAuraGiftCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";

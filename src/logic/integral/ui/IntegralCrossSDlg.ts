@@ -6,7 +6,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CCrossAchievement } from "../../../protocol/generated/vorn.pb.achievement";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../ui/uimodel/UISpineModel";
 import type { IntegralCrossSCellData } from "../data/IntegralCrossSCellData";

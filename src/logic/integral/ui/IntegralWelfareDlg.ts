@@ -2,7 +2,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import type { List } from "../../../platform/ui/List";
 import { CAchievementCurrencyGift } from "../../../protocol/generated/vorn.pb.achievement";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralWelfareCell } from "../item/IntegralWelfareCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";

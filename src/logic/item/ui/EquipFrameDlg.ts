@@ -2,7 +2,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { EquipHole } from "../data/EquipHole";
 import { EQUIP_CELL_VIEW } from "./EquipCell";
 import { EQUIP_TABS } from "./EquipPageLogic";

@@ -10,7 +10,7 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import { CQueryMyHuanXingWing, CRedDotHuanXing } from "../../../../protocol/generated/vorn.pb.wing";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import type { UIResEntry, WindowSetup } from "../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { type GrowthModel, openFromTips } from "../../data/GrowthUI";
 import { growthRes, GrowthTab } from "../../ui/GrowthTab";
 import { turnDirection } from "../../ui/RidingLogic";

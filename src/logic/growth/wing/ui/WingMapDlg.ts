@@ -9,7 +9,7 @@ import { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { CRedDotHuanXing } from "../../../../protocol/generated/vorn.pb.wing";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import type { UIResEntry, WindowSetup } from "../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../../mainplayer/public";
 import type { GrowthModel } from "../../data/GrowthUI";
 import { fillRideSkills, RIDE_SKILL_CELL_VIEW } from "../../ui/GrowthCells";

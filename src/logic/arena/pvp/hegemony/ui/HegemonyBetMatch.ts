@@ -4,7 +4,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { RadioGroup } from "../../../../../platform/ui/RadioGroup";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
-import type { UIResEntry, WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { eMoneyType } from "../../../../mainplayer/public";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { HegemonyManager } from "../HegemonyManager";

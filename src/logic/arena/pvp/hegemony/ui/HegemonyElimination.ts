@@ -6,7 +6,7 @@ import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import { ScrollText } from "../../../../../ui/controls/ScrollText";
-import type { UIResEntry, WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { HegemonyEliminationCellData as Cell } from "../data/HegemonyEliminationCellData";
 import type { HegemonyEliminationData } from "../data/HegemonyEliminationData";
 import type { HegemonyEliminationGroupData } from "../data/HegemonyEliminationGroupData";

@@ -2,7 +2,7 @@ import { Tools } from "../../../../../app/utils/Tools";
 import type { Box } from "../../../../../platform/ui/Box";
 import type { Label } from "../../../../../platform/ui/Label";
 import { ScrollText } from "../../../../../ui/controls/ScrollText";
-import type { UIResEntry, WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import type { HegemonyFinalsBracketData } from "../data/HegemonyFinalsBracketData";
 import { HegemonyFinalsCellData } from "../data/HegemonyFinalsCellData";
 import type { HegemonyFinalsHistoryRoundData } from "../data/HegemonyFinalsHistoryRoundData";

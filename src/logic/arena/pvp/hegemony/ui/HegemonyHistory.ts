@@ -4,7 +4,7 @@ import type { Box } from "../../../../../platform/ui/Box";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
-import type { UIResEntry, WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, viewOf } from "./HegemonyDialog";
 

@@ -5,7 +5,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
-import type { UIResEntry, WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import type { HegemonyLadderRaceCellData } from "../data/HegemonyLadderRaceCellData";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, requestContact, viewOf } from "./HegemonyDialog";

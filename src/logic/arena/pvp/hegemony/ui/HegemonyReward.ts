@@ -3,7 +3,7 @@ import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../../../platform/uicell/ItemCellData";
-import type { UIResEntry, WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../../item/public";
 import { HegemonyManager, type HegemonyRewardRow } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, viewOf } from "./HegemonyDialog";
