@@ -52,7 +52,6 @@ export abstract class BoxView extends UIBase {
   messageText: HTMLDivElement | null = null;
   _myTimer: TimerHandle | null = null;
 
-  protected abstract readonly view: string;
   abstract handleOkClicked(): void;
   abstract handleCancelClicked(): void;
   /** One second more. */
@@ -61,10 +60,6 @@ export abstract class BoxView extends UIBase {
   override preinitialize(): void {
     // the view came with the common resources: the box is built as it is asked for
     this.isNeedLoadRes = false;
-  }
-
-  override getUIJson(): string {
-    return this.view;
   }
 
   /** Hidden until filled; finds the nodes (ids 3, 6, 7, 8), styles the text, binds the buttons, starts the tick. */
