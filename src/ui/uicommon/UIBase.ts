@@ -52,8 +52,11 @@ export type NodeRef = number | string;
 export interface WindowSetup {
   /** The view description built in `onCreate`; none for a window made by code. */
   readonly view?: string;
-  /** Everything loaded before the view is built, in this order; the view description is among them unless preloaded. */
-  readonly res?: readonly UIResEntry[];
+  /**
+   * Everything loaded before the view is built, in this order; the view description is among them unless preloaded.
+   * A path alone is loaded as its ending says: ".json" a view description, ".atlas" an atlas, else a picture.
+   */
+  readonly res?: readonly (string | UIResEntry)[];
   /** The window's zOrder among its siblings. */
   readonly layer?: number;
   readonly align?: WindowAlign;
@@ -78,6 +81,11 @@ const ALIGN_TYPES: Readonly<Record<WindowAlign, number>> = {
   leftCenter: 7,
   centerDown: 8,
 };
+
+/** How a resource named by its path alone is loaded. */
+function resTypeOf(url: string): UIResEntry["type"] {
+  return url.endsWith(".json") ? "json" : url.endsWith(".atlas") ? "atlas" : "image";
+}
 
 const setups = new WeakMap<object, WindowSetup>();
 
@@ -362,7 +370,7 @@ export class UIBase extends View {
 
   /** The resources loaded before building. Declared as `res`; a window that computes them overrides this. */
   getRes(): UIResEntry[] {
-    return [...(this.setup.res ?? [])];
+    return (this.setup.res ?? []).map((r) => (typeof r === "string" ? { url: r, type: resTypeOf(r) } : r));
   }
 
   show(): void {
