@@ -17,10 +17,7 @@ const CELL_VIEW = "res/ui/common/AccessToCell.json";
 export class AccessTo extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: CELL_VIEW, type: "json" },
-    ],
+    res: [VIEW, CELL_VIEW],
     layer: 499,
     align: "center",
     mask: { alpha: 0 },

@@ -25,7 +25,7 @@ const SOURCES_SHOWN = 3;
 export class FromTips extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }],
+    res: [VIEW],
     layer: 119,
   };
 

@@ -14,10 +14,7 @@ const VIEW = "res/ui/common/TextTip.json";
 export class TextTip extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-    ],
+    res: [VIEW, "res/atlas/ui/pet.atlas"],
     layer: 120,
   };
 

@@ -40,10 +40,7 @@ export function awardSkillIcon(id: number): number {
 export class BattleAward extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", VIEW],
     align: "center",
     mask: true,
   };

@@ -31,10 +31,7 @@ const N = { outerBg: 2, close: 5, coinCheck: 6, coinLabel: 7, coinPrice: 8, fush
 export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", VIEW],
     align: "center",
     mask: true,
   };

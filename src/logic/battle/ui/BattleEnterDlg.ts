@@ -42,11 +42,7 @@ export class BattleEnterDlg extends UIBase {
 
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: JIAZAI_ATLAS, type: "atlas", retain: true },
-      { url: JIAZAI_ANI, type: "json" },
-    ],
+    res: [VIEW, { url: JIAZAI_ATLAS, type: "atlas", retain: true }, JIAZAI_ANI],
     layer: 100000000,
   };
 

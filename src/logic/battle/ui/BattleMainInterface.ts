@@ -25,10 +25,7 @@ interface ReplayBar {
 export class BattleMainInterface extends UIBase implements BattleMainInterfaceDialog, BattleMainView {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/battle.atlas", VIEW],
     align: "center",
   };
 

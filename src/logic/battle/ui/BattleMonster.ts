@@ -81,10 +81,7 @@ class SkillRow extends Box {
 export class BattleMonster extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", VIEW],
     align: "center",
   };
 

@@ -68,10 +68,7 @@ class AwardCell extends Box {
 export class BattleMonsterAndAward extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", VIEW],
     layer: -1,
   };
 

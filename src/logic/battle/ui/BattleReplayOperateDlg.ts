@@ -13,10 +13,7 @@ const NODE = { LastBtn: 3, PauseBtn: 4, BtnImg: 5, NextBtn: 6 };
 export class BattleReplayOperateDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/battlereplay.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/battlereplay.atlas", VIEW],
     align: "rightDown",
   };
 

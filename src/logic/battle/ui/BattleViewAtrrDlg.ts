@@ -33,12 +33,7 @@ export interface AttrEntry {
 export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_bg.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_btn.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common_bg.atlas", "res/atlas/ui/common_btn.atlas", VIEW],
     align: "center",
     mask: { alpha: 0 },
   };

@@ -40,12 +40,7 @@ function findByName(root: Node, name: string): Node | null {
 export class BattleWuXingTip extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_bg.atlas", type: "atlas" },
-      { url: "res/atlas/ui/growth/zhenling.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common_bg.atlas", "res/atlas/ui/growth/zhenling.atlas", VIEW],
   };
 
   override onCreate(): void {

@@ -18,10 +18,7 @@ export class BattlerBuffItem extends UIBase {
 
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/battle.atlas", VIEW],
     align: "none",
   };
   static create(): BattlerBuffItem {

@@ -71,10 +71,7 @@ const HIDDEN: Readonly<Record<HeadBarLook, readonly string[]>> = {
 export class BattlerHeadBar extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: ATLAS, type: "atlas" },
-    ],
+    res: [VIEW, ATLAS],
   };
 
   private _owner: HeadBarOwner | null = null;

@@ -30,12 +30,7 @@ const PAGES: readonly (new () => DragonPage)[] = [EswnDlg, DragonTreasureDlg, Se
 export class DragonFrameDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: BG, type: "image" },
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: [BG, "res/atlas/ui/dragon.atlas", "res/atlas/ui/dragon/treasure.atlas", VIEW],
     align: "leftTop",
     close: FRAME.Close,
   };

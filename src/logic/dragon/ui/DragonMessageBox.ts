@@ -10,10 +10,7 @@ export const RESET_BOX = { Text: 3, Note: 4, Reset: 5, Cancel: 6 } as const;
 export class DragonMessageBox extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/dragon.atlas", VIEW],
     align: "center",
     mask: true,
   };

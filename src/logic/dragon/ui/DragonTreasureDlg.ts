@@ -65,11 +65,7 @@ export function turnSteps(laps: number, select: number, start: number): number {
 export class DragonTreasureDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" },
-      { url: TREASURE_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/dragon/treasure.atlas", TREASURE_CELL_VIEW, VIEW],
   };
 
   m_aLacalData: T_activity_CDragonTreasure_Bean[] = [];

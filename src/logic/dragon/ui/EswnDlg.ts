@@ -51,11 +51,7 @@ export function stageCells(rows: readonly T_activity_CChallengeDragon_Bean[], st
 export class EswnDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/dragon.atlas", CELL_VIEW, VIEW],
   };
 
   entrances: DragonEntrance[] = [];

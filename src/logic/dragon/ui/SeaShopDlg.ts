@@ -30,11 +30,7 @@ export function applyRemaining(goods: readonly SeaShopGoods[], state: readonly {
 export class SeaShopDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: SHOP_ROW_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/dragon.atlas", SHOP_ROW_VIEW, VIEW],
   };
 
   goods: SeaShopGoods[] = [];

@@ -61,7 +61,7 @@ export function memberColumns(m: ClanMember, mode: number): string[] {
 export class Family extends UIBase implements FamilyDialogView {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }],
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
   };
 
   m_CurMode = 1;

@@ -33,7 +33,7 @@ const common = (id: number) => Number.parseInt(BeanTableManager.get_T_common_CCo
 export class FamilyChuangJianDialog extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }],
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
     align: "center",
     mask: true,
     close: 4,

@@ -9,7 +9,7 @@ const VIEW = "res/ui/family/FamilyCreateOrJoin.json";
 export class FamilyCreateOrJoin extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }],
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
     align: "center",
     mask: true,
     close: 4,

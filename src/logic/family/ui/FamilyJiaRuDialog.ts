@@ -37,7 +37,7 @@ export function requiredFight(autostate: number): number {
 export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }],
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
     align: "center",
     mask: true,
     close: 4,

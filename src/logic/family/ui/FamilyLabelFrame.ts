@@ -26,7 +26,7 @@ export const FAMILY_TABS: readonly { page: number; title: string }[] = [
 export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }],
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
     align: "center",
     mask: true,
     close: N.Close,

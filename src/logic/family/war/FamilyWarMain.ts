@@ -53,7 +53,7 @@ const SKINS = {
 export class FamilyWarMain extends FamilyDialogBase {
   static override readonly window: WindowSetup = {
     view: "res/ui/family/FamilyWarMain.json",
-    res: [...familyRes("res/ui/family/FamilyWarMain.json", "res/atlas/ui/familywar.atlas", "res/atlas/ui/family.atlas"), { url: GUANKA_VIEW, type: "json" }, { url: WAR_BACKDROP, type: "image" }],
+    res: [...familyRes("res/ui/family/FamilyWarMain.json", "res/atlas/ui/familywar.atlas", "res/atlas/ui/family.atlas"), GUANKA_VIEW, WAR_BACKDROP],
     align: "leftTop",
   };
 

@@ -40,10 +40,7 @@ const CROSS_SERVER_TIP = 11708;
 export class RideWingTips extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-    ],
+    res: [VIEW, "res/atlas/ui/item.atlas"],
     layer: 999,
     align: "center",
     mask: { press: "hide" },

@@ -62,11 +62,7 @@ function entryData(item: RoleItem, chosen: boolean): ItemCellData {
 export class AlchemyDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", VIEW],
   };
 
   readonly state = new AlchemyState();

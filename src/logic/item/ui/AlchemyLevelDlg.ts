@@ -33,10 +33,7 @@ export function alchemyLevelExpText(level: number, exp: number): string {
 export class AlchemyLevelDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", VIEW],
     align: "center",
     mask: true,
     close: CLOSE_BTN,

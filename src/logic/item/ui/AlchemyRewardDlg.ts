@@ -51,12 +51,7 @@ export function rewardStrip(n: number, x: number, width: number): { x: number; w
 export class AlchemyRewardDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: ATLAS, type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", ATLAS, VIEW],
     align: "center",
     mask: { alpha: 0.86 },
     close: N.Ok,

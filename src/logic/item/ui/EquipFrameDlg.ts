@@ -40,12 +40,12 @@ export class EquipFrameDlg extends RoleTabFrame {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: VIEW, type: "json" },
-      { url: EQUIP_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      VIEW,
+      EQUIP_CELL_VIEW,
+      "res/atlas/ui/item.atlas",
+      "res/atlas/ui/item/pack.atlas",
+      "res/atlas/icon/rolebig.atlas",
+      "res/atlas/ui/controls.atlas",
     ],
   };
 

@@ -34,12 +34,7 @@ const BAR_BUTTONS = 5;
 export class EquipTZTips extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: EQUIP_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-    ],
+    res: [VIEW, EQUIP_CELL_VIEW, "res/atlas/ui/item.atlas", "res/atlas/ui/item/pack.atlas"],
     layer: 997,
     align: "center",
     mask: { press: "hide" },

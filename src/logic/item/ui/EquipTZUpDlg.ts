@@ -21,12 +21,7 @@ const N = { Close: 4, Cur: 5, Next: 6, CurName: 7, NextName: 8, Single: 10, List
 export class EquipTZUpDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: EQUIP_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-    ],
+    res: [VIEW, EQUIP_CELL_VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/item/pack.atlas"],
     align: "center",
     mask: true,
     close: N.Close,

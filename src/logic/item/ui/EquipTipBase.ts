@@ -63,11 +63,7 @@ const CROSS_SERVER_TIP = 11708;
 export class EquipTipBase extends UIBase {
   static override readonly window: WindowSetup = {
     view: EQUIP_TIP_VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/icon/item/getway.atlas", type: "atlas" },
-      { url: EQUIP_TIP_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/icon/item/getway.atlas", EQUIP_TIP_VIEW],
   };
 
   protected m_baseCount = 0;

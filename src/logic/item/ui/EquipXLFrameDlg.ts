@@ -20,14 +20,14 @@ export class EquipXLFrameDlg extends RoleTabFrame {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: VIEW, type: "json" },
-      { url: EQUIP_CELL_VIEW, type: "json" },
-      { url: "res/ui/common/SliderEx.json", type: "json" },
-      { url: "res/atlas/ui/common/slider.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      VIEW,
+      EQUIP_CELL_VIEW,
+      "res/ui/common/SliderEx.json",
+      "res/atlas/ui/common/slider.atlas",
+      "res/atlas/ui/item.atlas",
+      "res/atlas/ui/item/pack.atlas",
+      "res/atlas/icon/rolebig.atlas",
+      "res/atlas/ui/controls.atlas",
     ],
   };
 

@@ -103,11 +103,7 @@ export class ItemTips extends UIBase {
 
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/icon/item/getway.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/icon/item/getway.atlas", VIEW],
     align: "center",
     mask: { press: "hide" },
   };

@@ -47,14 +47,7 @@ const SHORT = "材料不足！";
 export class MakeEquipDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: MAKE_TYPE_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/make.atlas", type: "atlas" },
-      // the check mark of a chosen material
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-    ],
+    res: [VIEW, MAKE_TYPE_CELL_VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/item/make.atlas", "res/atlas/ui/common.atlas"],
   };
 
   readonly state = new MakeState();

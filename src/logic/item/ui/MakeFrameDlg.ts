@@ -17,13 +17,7 @@ const TITLE = "合  成";
 export class MakeFrameDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/make.atlas", type: "atlas" },
-    ],
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", "res/atlas/ui/item/pack.atlas", "res/atlas/ui/item/make.atlas"],
     align: "center",
     mask: true,
     close: N.Close,

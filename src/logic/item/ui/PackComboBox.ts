@@ -12,9 +12,7 @@ const SHOWN = 3;
 export class PackComboBox extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-    { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    { url: VIEW, type: "json" }],
+    res: ["res/atlas/ui/controls.atlas", VIEW],
     mask: { alpha: 0, press: "hide" },
   };
 

@@ -47,12 +47,7 @@ const SMELT_WAIT_MS = 10_000;
 export class PackDestroyDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-      { url: PACK_DESTROY_CELL_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/item.atlas", "res/atlas/ui/controls.atlas", VIEW, PACK_DESTROY_CELL_VIEW],
     align: "center",
     mask: true,
     close: CLOSE_BTN,

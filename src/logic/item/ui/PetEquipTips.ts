@@ -31,12 +31,7 @@ const IN_BATTLE_TIP = 11708;
 export class PetEquipTips extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/icon/item/getway.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/item.atlas", "res/atlas/icon/item/getway.atlas", "res/atlas/ui/controls.atlas", VIEW],
     align: "center",
     mask: { press: "hide" },
   };

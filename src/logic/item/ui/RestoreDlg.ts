@@ -37,13 +37,7 @@ const SELECT_EFFECT = "res/effect/UI/daojukuang";
 export class RestoreDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-      { url: RESTORE_TYPE_CELL_VIEW, type: "json" },
-      { url: PACK_SKILL_CELL_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", VIEW, RESTORE_TYPE_CELL_VIEW, PACK_SKILL_CELL_VIEW],
   };
 
   readonly state = new RestoreState();

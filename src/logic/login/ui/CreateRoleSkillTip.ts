@@ -12,7 +12,7 @@ const VIEW = "res/ui/login/CreateRoleSkillTip.json";
 export class CreateRoleSkillTip extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }],
+    res: [VIEW],
     mask: { alpha: 0 },
   };
 

@@ -37,10 +37,7 @@ const OVERALL: ReadonlyArray<readonly [start: number, span: number]> = [
 export class LoadingDlg extends UIBase implements LoadingDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: ATLAS, type: "atlas" },
-    ],
+    res: [VIEW, ATLAS],
   };
 
   /** [overall target, stage target]. */

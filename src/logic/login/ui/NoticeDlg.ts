@@ -13,10 +13,7 @@ const VIEW = "res/ui/login/NoticeDlg.json";
 export class NoticeDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/login.atlas", VIEW],
     align: "center",
     mask: true,
   };

@@ -17,11 +17,7 @@ const VIEW = "res/ui/login/NoticeNewDlg.json";
 export class NoticeNewDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/selectserver.atlas", type: "atlas" },
-      { url: AREA_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/selectserver.atlas", AREA_CELL_VIEW, VIEW],
     align: "center",
     mask: true,
   };

@@ -39,10 +39,7 @@ const HISTORY_ROW: ViewNode = {
 export class PCLoginDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: ATLAS, type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: [ATLAS, VIEW],
   };
 
   m_iComboState = COMBO_CLOSED;

@@ -25,11 +25,7 @@ const HTML = 5;
 export class PaywyDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: "res/atlas/ui/selectserver.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/login.atlas", "res/atlas/ui/selectserver.atlas", VIEW],
     align: "center",
     mask: true,
     close: 10,

@@ -28,10 +28,7 @@ const HIGHLIGHT = "#ffd24a";
 export class RealNameAuthentication extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/login.atlas", VIEW],
     align: "center",
     mask: { alpha: 0.86 },
   };

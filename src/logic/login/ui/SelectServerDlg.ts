@@ -28,12 +28,7 @@ function idOrder(s: ServerData): number {
 export class SelectServerDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: ATLAS, type: "atlas" },
-      { url: AREA_CELL_VIEW, type: "json" },
-      { url: SERVER_CELL_VIEW, type: "json" },
-    ],
+    res: [VIEW, ATLAS, AREA_CELL_VIEW, SERVER_CELL_VIEW],
     align: "center",
     mask: true,
   };

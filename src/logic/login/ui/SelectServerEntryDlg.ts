@@ -65,12 +65,7 @@ export class SelectServerEntryDlg extends UIBase {
 
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: "res/atlas/icon/rolehead.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-      { url: CADPA, type: "image" },
-    ],
+    res: ["res/atlas/ui/login.atlas", "res/atlas/icon/rolehead.atlas", VIEW, { url: CADPA, type: "image" }],
   };
 
   m_curServerID = "";

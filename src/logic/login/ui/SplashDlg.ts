@@ -10,10 +10,7 @@ const PICTURE = LaunchSettings.path("image/waiting.jpg");
 export class SplashDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: PICTURE, type: "image" },
-      { url: VIEW, type: "json" },
-    ],
+    res: [{ url: PICTURE, type: "image" }, VIEW],
   };
 
   private _picture: Image | null = null;

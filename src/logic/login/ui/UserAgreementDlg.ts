@@ -35,11 +35,7 @@ function safeParse(text: string): { content?: unknown } | null {
 export class UserAgreementDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-      ...[...AGREEMENTS.values()].map((a) => ({ url: a.file, type: "json" as const })),
-    ],
+    res: ["res/atlas/ui/login.atlas", VIEW, ...[...AGREEMENTS.values()].map((a) => ({ url: a.file, type: "json" as const }))],
     align: "center",
     mask: true,
   };

@@ -29,11 +29,7 @@ function secondsLeft(b: ShowBuff): number | null {
 export class GlobalBuffTip extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_bg.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common_bg.atlas", VIEW],
   };
 
   override onCreate(): void {

@@ -54,7 +54,7 @@ export const MAIN_HEAD_POS = { x: 10, y: 110 };
 
 export class MainHead extends UIBase {
   static override readonly window: WindowSetup = {
-    res: [{ url: "res/atlas/ui/mainInterface.atlas", type: "atlas" }],
+    res: ["res/atlas/ui/mainInterface.atlas"],
     layer: -5,
     align: "leftTop",
   };

@@ -73,7 +73,7 @@ const MAIN_INTERFACE_Z = -5;
 
 export class MainInterface extends UIBase implements MainInterfaceDialog {
   static override readonly window: WindowSetup = {
-    res: [{ url: "res/atlas/ui/controls.atlas", type: "atlas" }],
+    res: ["res/atlas/ui/controls.atlas"],
     layer: MAIN_INTERFACE_Z,
     align: "leftTop",
     companion: GameUIManager.ID_MONEY_TOP,

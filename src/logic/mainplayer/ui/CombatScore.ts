@@ -28,10 +28,7 @@ export function combatScoreBottom(): number {
 export class CombatScore extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-    ],
+    res: [VIEW, "res/atlas/ui/pet.atlas"],
   };
 
   constructor() {

@@ -32,12 +32,7 @@ const LOCKED = "未开启";
 export class RoleAddPointDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/controls.atlas", "res/atlas/ui/common.atlas", VIEW],
     align: "center",
     mask: true,
   };

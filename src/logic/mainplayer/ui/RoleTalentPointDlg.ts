@@ -21,11 +21,7 @@ export const RESET_TEXT = "将消耗100元宝重置所选角色所有天赋加�
 export class RoleTalentPointDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/controls.atlas", VIEW],
     align: "center",
     mask: true,
   };

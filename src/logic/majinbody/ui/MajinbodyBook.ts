@@ -39,11 +39,7 @@ export function bookEntries(fire: readonly number[], ice: readonly number[]): Bo
 export class MajinbodyBook extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: TYPE_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ],
+    res: [VIEW, TYPE_CELL_VIEW, "res/atlas/ui/controls.atlas"],
     align: "center",
     mask: true,
     close: N.Close,

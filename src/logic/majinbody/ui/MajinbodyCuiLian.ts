@@ -54,11 +54,7 @@ export function serverNow(): number {
 export class MajinbodyCuiLian extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/majinbody/pack.atlas", type: "atlas" },
-    ],
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/majinbody/pack.atlas"],
   };
 
   m_roleid = 0;

@@ -66,12 +66,7 @@ const TEXT = "#fff2e2";
 export class MajinbodyDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/majinbody/body.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-    ],
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/majinbody/body.atlas", "res/atlas/ui/common.atlas"],
   };
 
   m_roleid = 0;

@@ -45,12 +45,12 @@ export class MajinbodyFrameDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/ui/majinbody/body.atlas", type: "atlas" },
-      { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
+      VIEW,
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/item.atlas",
+      "res/atlas/ui/item/pack.atlas",
+      "res/atlas/ui/majinbody/body.atlas",
+      "res/atlas/icon/rolebig.atlas",
     ],
     align: "center",
     mask: true,

@@ -28,14 +28,7 @@ export function packPages(size: number): number {
 export class MajinbodyPack extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: PACK_BAG_VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/majinbody/pack.atlas", type: "atlas" },
-      // the quality grounds of the part cells
-      { url: "res/atlas/ui/common/item.atlas", type: "atlas" },
-    ],
+    res: [VIEW, PACK_BAG_VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/majinbody/pack.atlas", "res/atlas/ui/common/item.atlas"],
   };
 
   m_listData: UICellData[] = [];

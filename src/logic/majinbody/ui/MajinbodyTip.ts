@@ -33,10 +33,7 @@ const IN_BATTLE_TIP = 11708;
 export class MajinbodyTip extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ],
+    res: [VIEW, "res/atlas/ui/controls.atlas"],
     align: "center",
     mask: { press: "hide" },
     close: N.Close,

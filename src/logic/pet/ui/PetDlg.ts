@@ -24,7 +24,7 @@ const SHORT_ITEM_TEXT = 20259;
 export class PetDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }],
+    res: [VIEW, "res/atlas/ui/controls.atlas"],
   };
 
   override onCreate(): void {

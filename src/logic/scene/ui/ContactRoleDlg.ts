@@ -34,10 +34,7 @@ type ContactButton = (typeof CONTACT_BUTTONS)[number];
 export class ContactRoleDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", VIEW],
     layer: 30,
   };
 

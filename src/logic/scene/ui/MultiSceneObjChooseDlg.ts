@@ -27,10 +27,7 @@ export interface SceneObjChoice {
 export class MultiSceneObjChooseDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", VIEW],
     align: "center",
     close: 5,
   };

@@ -15,9 +15,7 @@ const VIEW = "res/ui/skill/SimpleSkillTip.json";
 export class SimpleSkillTip extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-    { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    { url: VIEW, type: "json" }],
+    res: ["res/atlas/ui/controls.atlas", VIEW],
     mask: { alpha: 0 },
   };
 

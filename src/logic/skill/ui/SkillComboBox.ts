@@ -8,9 +8,7 @@ const VIEW = "res/ui/skill/SkillComboBox.json";
 export class SkillComboBox extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-    { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    { url: VIEW, type: "json" }],
+    res: ["res/atlas/ui/controls.atlas", VIEW],
   };
 
   m_type = 0;

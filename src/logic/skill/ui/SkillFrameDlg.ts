@@ -52,12 +52,12 @@ export class SkillFrameDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/common/HeadCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillextra.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillinfo.atlas", type: "atlas" },
+      VIEW,
+      "res/ui/common/HeadCell.json",
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/item/pack.atlas",
+      "res/atlas/ui/skill/skillextra.atlas",
+      "res/atlas/ui/skill/skillinfo.atlas",
     ],
     align: "center",
     mask: true,

@@ -59,12 +59,12 @@ export class SkillInfoDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillinfo.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillextra.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
-      { url: SKILL_HOLE_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/skill/skillinfo.atlas",
+      "res/atlas/ui/skill/skillextra.atlas",
+      "res/atlas/ui/common/skillmore.atlas",
+      SKILL_HOLE_CELL_VIEW,
+      VIEW,
     ],
   };
 

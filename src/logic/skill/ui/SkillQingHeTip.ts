@@ -73,12 +73,7 @@ export function affinityView(roleId: number, mode: number, skillIds: readonly nu
 export class SkillQingHeTip extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillinfo.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/skill/skillinfo.atlas", "res/atlas/ui/common/skillmore.atlas", VIEW],
   };
 
   m_roleid = 0;

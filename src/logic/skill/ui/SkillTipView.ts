@@ -68,10 +68,7 @@ function attrRows(list: readonly { id: number; value: number }[]): TipRow[] {
 export class SkillTipView extends UIBase {
   static override readonly window: WindowSetup = {
     view: SKILL_TIP_VIEW,
-    res: [
-    { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-    { url: SKILL_TIP_VIEW, type: "json" }],
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/skill/skillselect.atlas", SKILL_TIP_VIEW],
   };
 
   /** The partner ids shown, by position. */

@@ -53,12 +53,7 @@ const cellPos = (i: number) => ({ x: (i % 6) * COL_STEP, y: Math.floor(i / 6) * 
 export class StageTaskDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: STAGE_TASK_VIEW,
-    res: [
-      { url: STAGE_TASK_VIEW, type: "json" },
-      { url: STAGE_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/rolestage.atlas", type: "atlas" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ],
+    res: [STAGE_TASK_VIEW, STAGE_CELL_VIEW, "res/atlas/ui/rolestage.atlas", "res/atlas/ui/tuitu/tuitu_ui.atlas"],
     align: "center",
     mask: true,
     close: 3,

@@ -12,10 +12,7 @@ const VALUE_GAP = 6;
 export class StageTip extends UIBase {
   static override readonly window: WindowSetup = {
     view: STAGE_TIP_VIEW,
-    res: [
-      { url: STAGE_TIP_VIEW, type: "json" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ],
+    res: [STAGE_TIP_VIEW, "res/atlas/ui/tuitu/tuitu_ui.atlas"],
   };
 
   override onCreate(): void {

@@ -16,10 +16,7 @@ export const TASK_LIST_VIEW = "res/ui/task/TaskListDlg.json";
 export class TaskListDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: TASK_LIST_VIEW,
-    res: [
-      { url: TASK_LIST_VIEW, type: "json" },
-      { url: TASK_CELL_VIEW, type: "json" },
-    ],
+    res: [TASK_LIST_VIEW, TASK_CELL_VIEW],
   };
 
   readonly cells: Array<{ cell: TaskListCell; inUse: boolean }> = [];

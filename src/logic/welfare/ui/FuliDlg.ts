@@ -55,12 +55,7 @@ export function fuliTabs(mgr: FuliManager, debug: boolean): FuliTitle[] {
 export class FuliDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-      { url: "res/atlas/ui/fuli.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common.atlas", "res/atlas/ui/fuli.atlas", VIEW],
     align: "center",
     mask: true,
   };

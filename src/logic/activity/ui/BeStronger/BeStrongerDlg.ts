@@ -71,12 +71,12 @@ export class BeStrongerDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: STRONGER_VIEW,
     res: [
-      { url: STRONGER_VIEW, type: "json" },
-      { url: STRONGER_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/task/bestronger.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/FutureOpen.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_btn.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      STRONGER_VIEW,
+      STRONGER_CELL_VIEW,
+      "res/atlas/ui/task/bestronger.atlas",
+      "res/atlas/ui/activity/FutureOpen.atlas",
+      "res/atlas/ui/common_btn.atlas",
+      "res/atlas/ui/controls.atlas",
     ],
   };
 

@@ -23,7 +23,7 @@ const N = { Close: 4, Left: 5, Right: 6, Page: 7, Red: 8 } as const;
 export class OpenServiceBossDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: PAGE_VIEW, type: "json" }, { url: ATLAS, type: "atlas" }],
+    res: [VIEW, PAGE_VIEW, ATLAS],
     align: "center",
     mask: true,
     close: N.Close,

@@ -15,11 +15,7 @@ const N = { Close: 4, Enter: 8, History: 9, Tips: 10 } as const;
 export class Role1V1EntryDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/role1v1.atlas", type: "atlas" },
-    ],
+    res: [VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/role1v1.atlas"],
     align: "center",
     mask: true,
   };

@@ -61,12 +61,7 @@ class HistoryRow extends View {
 export class Role1V1HistoryDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: ROW_VIEW, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/role1v1.atlas", type: "atlas" },
-    ],
+    res: [VIEW, ROW_VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/role1v1.atlas"],
     align: "center",
     mask: true,
     close: N.Close,

@@ -47,12 +47,7 @@ export function pickerHeights(rounds: number): { list: number; frame: number } {
 export class ServerWarHistoryDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: ROW_VIEW, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
-    ],
+    res: [VIEW, ROW_VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/ServerWar.atlas"],
     align: "center",
     mask: true,
     close: N.Close,

@@ -22,11 +22,7 @@ const N = { Close: 4, MyName: 5, EnemyName: 7, Time: 8, Rank: 9, Enter: 10, Hist
 export class ServerWarMainDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
-    ],
+    res: [VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/ServerWar.atlas"],
     align: "center",
     mask: true,
     close: N.Close,

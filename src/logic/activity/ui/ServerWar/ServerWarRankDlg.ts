@@ -63,12 +63,7 @@ export class RankPages<T> {
 export class ServerWarRankDlg extends UIBase implements ServerWarRankDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: ROW_VIEW, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
-    ],
+    res: [VIEW, ROW_VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/ServerWar.atlas"],
     align: "center",
     mask: true,
     close: N.Close,

@@ -22,7 +22,7 @@ export function tiredFill(sizeGrid: string, width: number, ratio: number): { lef
 export class AbyssBossTired extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }],
+    res: [VIEW, "res/atlas/ui/boss.atlas", "res/atlas/ui/controls.atlas"],
     align: "leftTop",
   };
 

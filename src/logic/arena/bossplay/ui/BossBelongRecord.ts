@@ -25,7 +25,7 @@ export function belongTime(ms: number): string {
 export class BossBelongRecord extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: BELONG_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }],
+    res: [VIEW, BELONG_ROW_VIEW, "res/atlas/ui/boss.atlas", "res/atlas/ui/controls.atlas"],
     align: "center",
     mask: true,
   };

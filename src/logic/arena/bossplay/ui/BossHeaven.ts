@@ -106,13 +106,7 @@ export function godDomainPreselect(): number | null {
 export class BossHeaven extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/boss.atlas", type: "atlas" },
-      { url: "res/atlas/ui/family.atlas", type: "atlas" },
-    ],
+    res: [VIEW, "res/ui/common/ItemCell.json", "res/atlas/ui/controls.atlas", "res/atlas/ui/boss.atlas", "res/atlas/ui/family.atlas"],
     align: "center",
     mask: true,
   };

@@ -90,11 +90,11 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" },
-      { url: "res/atlas/ui/bossname.atlas", type: "atlas" },
+      VIEW,
+      "res/ui/common/ItemCell.json",
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/boss.atlas", "res/atlas/ui/family.atlas",
+      "res/atlas/ui/bossname.atlas",
     ],
     align: "center",
     mask: true,

@@ -23,7 +23,7 @@ export interface BossRankRewards {
 export class BossRewardRank extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/common/ranking.atlas", type: "atlas" }],
+    res: [VIEW, "res/ui/common/ItemCell.json", "res/atlas/ui/controls.atlas", "res/atlas/ui/common/ranking.atlas"],
     align: "center",
     mask: true,
   };

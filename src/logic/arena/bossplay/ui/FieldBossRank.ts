@@ -45,7 +45,7 @@ export function rankRowName(line: Pick<WorldBossRankLine, "rolename" | "roleid">
 export class FieldBossRank extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: FIELD_RANK_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/bossrank.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }],
+    res: [VIEW, FIELD_RANK_ROW_VIEW, "res/atlas/ui/boss.atlas", "res/atlas/ui/bossrank.atlas", "res/atlas/ui/controls.atlas"],
     align: "none",
   };
 

@@ -14,7 +14,7 @@ export const FIELD_RANK_CHESTS = [331049, 331050] as const;
 export class FieldBossRankTips extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }],
+    res: [VIEW, "res/ui/common/ItemCell.json", "res/atlas/ui/boss.atlas", "res/atlas/ui/controls.atlas"],
     align: "center",
     mask: true,
   };

@@ -35,12 +35,12 @@ export class ShowReward extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: VIEW, type: "json" },
-      { url: REWARD_ROW_VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/rank.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" },
+      VIEW,
+      REWARD_ROW_VIEW,
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/pvp/arena.atlas",
+      "res/atlas/ui/common/rank.atlas",
+      "res/atlas/ui/pvp/ladder.atlas",
     ],
     align: "center",
     mask: true,

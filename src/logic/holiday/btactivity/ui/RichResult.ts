@@ -12,10 +12,7 @@ const YUANBAO_ITEM = 54030;
 export abstract class LotteryResult extends UIBase {
   static override readonly window: WindowSetup = {
     view: RESULT_VIEW,
-    res: [
-      { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" },
-      { url: RESULT_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/dragon/treasure.atlas", RESULT_VIEW],
     align: "center",
     mask: true,
   };

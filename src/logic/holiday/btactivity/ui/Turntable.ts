@@ -57,8 +57,8 @@ export class Turntable extends UIBase {
     view: VIEW,
     res: [
       ...["holiday/WeekCycleBoss", "holiday/choujiang", "btactivity/rebate", "activity", "holiday/WeekCycleFrameDlg"].map((a): UIResEntry => ({ url: "res/atlas/ui/" + a + ".atlas", type: "atlas" })),
-      { url: TREASURE_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
+      TREASURE_CELL_VIEW,
+      VIEW,
     ],
   };
 

@@ -30,12 +30,7 @@ export function canExchangeNum(row: ExchangeCellData, held: (itemId: number) => 
 export class BatchExchangeDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ],
+    res: [VIEW, "res/ui/common/ItemCell.json", "res/atlas/ui/item.atlas", "res/atlas/ui/controls.atlas"],
     align: "center",
     mask: true,
     close: N.Close,

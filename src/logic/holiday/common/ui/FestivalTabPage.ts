@@ -15,10 +15,7 @@ const N = { Title: 2, Body: 3 } as const;
 export class FestivalTabPage extends UIBase implements FestivalPage {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/holiday/common.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/holiday/common.atlas", VIEW],
   };
 
   tab = 0;

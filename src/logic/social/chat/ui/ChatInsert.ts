@@ -93,12 +93,7 @@ function itemColour(baseid: number): string {
 export class ChatInsert extends UIBase {
   static override readonly window: WindowSetup = {
     view: CHAT_INSERT_VIEW,
-    res: [
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/chat.atlas", type: "atlas" },
-      { url: "res/atlas/emotionicon.atlas", type: "atlas" },
-      { url: CHAT_INSERT_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/chat.atlas", "res/atlas/emotionicon.atlas", CHAT_INSERT_VIEW],
   };
 
   m_openType = 0;

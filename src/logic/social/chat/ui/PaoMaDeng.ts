@@ -39,10 +39,7 @@ function withoutUnderline(html: string): string {
 export class PaoMaDeng extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: "res/atlas/ui/chat.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/chat.atlas", VIEW],
     layer: 999,
     align: "center",
   };

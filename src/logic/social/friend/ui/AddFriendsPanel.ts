@@ -25,12 +25,7 @@ export class AddFriendsPanel extends UIBase {
 
   static override readonly window: WindowSetup = {
     view: ADD_FRIENDS_VIEW,
-    res: [
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_btn/addminus.atlas", type: "atlas" },
-      { url: ADD_FRIENDS_VIEW, type: "json" },
-      { url: SEARCH_CELL_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/community.atlas", "res/atlas/ui/common_btn/addminus.atlas", ADD_FRIENDS_VIEW, SEARCH_CELL_VIEW],
     align: "center",
     mask: true,
     close: 4,

@@ -8,10 +8,7 @@ export const FRIENDS_ICON_VIEW = "res/ui/community/FriendsIcon.json";
 export class FriendsIcon extends UIBase {
   static override readonly window: WindowSetup = {
     view: FRIENDS_ICON_VIEW,
-    res: [
-      { url: FRIENDS_ICON_VIEW, type: "json" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-    ],
+    res: [FRIENDS_ICON_VIEW, "res/atlas/ui/community.atlas"],
     align: "leftCenter",
   };
 

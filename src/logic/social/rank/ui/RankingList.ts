@@ -71,12 +71,7 @@ export function nextPage(stored: number): number {
 export class RankingList extends UIBase implements RankingListDialog {
   static override readonly window: WindowSetup = {
     view: RANKING_VIEW,
-    res: [
-      { url: "res/atlas/ui/rank.atlas", type: "atlas" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_btn.atlas", type: "atlas" },
-      { url: RANKING_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/rank.atlas", "res/atlas/ui/community.atlas", "res/atlas/ui/common_btn.atlas", RANKING_VIEW],
     align: "center",
     mask: true,
     close: 4,

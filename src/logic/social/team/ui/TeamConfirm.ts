@@ -24,7 +24,7 @@ export class TeamConfirm extends UIBase {
 
   static override readonly window: WindowSetup = {
     view: TEAM_CONFIRM_VIEW,
-    res: [{ url: "res/atlas/ui/team.atlas", type: "atlas" }, { url: "res/atlas/ui/community.atlas", type: "atlas" }, { url: TEAM_CONFIRM_VIEW, type: "json" }, { url: HEAD_CELL_VIEW, type: "json" }],
+    res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_CONFIRM_VIEW, HEAD_CELL_VIEW],
     align: "center",
     mask: true,
   };

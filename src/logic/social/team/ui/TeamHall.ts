@@ -29,14 +29,7 @@ export function lobbyTypes(list: readonly TeamTypeEntry[]): TeamTypeEntry[] {
 export class TeamHall extends UIBase {
   static override readonly window: WindowSetup = {
     view: TEAM_HALL_VIEW,
-    res: [
-      { url: "res/atlas/ui/team.atlas", type: "atlas" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: TEAM_HALL_VIEW, type: "json" },
-      { url: TYPE_CELL_VIEW, type: "json" },
-      { url: HALL_CELL_VIEW, type: "json" },
-      { url: HEAD_CELL_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_HALL_VIEW, TYPE_CELL_VIEW, HALL_CELL_VIEW, HEAD_CELL_VIEW],
     align: "center",
     mask: true,
     close: 4,

@@ -16,7 +16,7 @@ const ROW_H = 76;
 export class TeamIssueDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: TEAM_ISSUE_VIEW,
-    res: [{ url: "res/atlas/ui/team.atlas", type: "atlas" }, { url: "res/atlas/ui/community.atlas", type: "atlas" }, { url: TEAM_ISSUE_VIEW, type: "json" }],
+    res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_ISSUE_VIEW],
     align: "center",
     mask: true,
     close: 4,

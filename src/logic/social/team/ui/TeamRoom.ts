@@ -36,13 +36,7 @@ export const ROOM = { name: 3, close: 4, members: 5, start: 6, issue: 7, issueDo
 export class TeamRoom extends UIBase {
   static override readonly window: WindowSetup = {
     view: TEAM_ROOM_VIEW,
-    res: [
-      { url: "res/atlas/ui/team.atlas", type: "atlas" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: TEAM_ROOM_VIEW, type: "json" },
-      { url: ROOM_CELL_VIEW, type: "json" },
-      { url: TYPE_CELL_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_ROOM_VIEW, ROOM_CELL_VIEW, TYPE_CELL_VIEW],
     align: "center",
     mask: true,
   };

@@ -46,10 +46,7 @@ export class ExpTrainingAwardCell extends UICell<T_mission_CExpTrainingStage_Bea
 export class ExpTrainingAwardDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: AWARD_VIEW,
-    res: [
-      { url: AWARD_VIEW, type: "json" },
-      { url: AWARD_CELL_VIEW, type: "json" },
-    ],
+    res: [AWARD_VIEW, AWARD_CELL_VIEW],
   };
 
   m_listData: T_mission_CExpTrainingStage_Bean[] = [];

@@ -58,10 +58,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
 
   static override readonly window: WindowSetup = {
     view: PAGE_VIEW,
-    res: [
-      { url: PAGE_VIEW, type: "json" },
-      { url: CELL_VIEW, type: "json" },
-    ],
+    res: [PAGE_VIEW, CELL_VIEW],
   };
   m_cells: ExpTrainingCell[] = [];
   m_listData: ExpTrainingTaskData[] = [];

@@ -32,10 +32,7 @@ export function tipAwards(awardsid: string): ItemCellData[] {
 export class ExpTrainingTips extends UIBase {
   static override readonly window: WindowSetup = {
     view: TIPS_VIEW,
-    res: [
-      { url: TIPS_VIEW, type: "json" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ],
+    res: [TIPS_VIEW, "res/atlas/ui/tuitu/tuitu_ui.atlas"],
     layer: 104,
     align: "center",
     mask: true,

@@ -20,11 +20,7 @@ const GLOW_ATLAS = "res/atlas/effect/UI/jinjie.atlas";
 export class StagePreviewDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: STAGE_PREVIEW_VIEW,
-    res: [
-      { url: STAGE_PREVIEW_VIEW, type: "json" },
-      { url: "res/atlas/ui/rolestage.atlas", type: "atlas" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ],
+    res: [STAGE_PREVIEW_VIEW, "res/atlas/ui/rolestage.atlas", "res/atlas/ui/tuitu/tuitu_ui.atlas"],
     align: "center",
     mask: true,
   };

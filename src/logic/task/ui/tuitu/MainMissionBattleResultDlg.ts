@@ -63,12 +63,7 @@ interface TrainingFrame {
 export class MainMissionBattleResultDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: DEFEAT_VIEW,
-    res: [
-      { url: DEFEAT_VIEW, type: "json" },
-      { url: RESULT_ATLAS, type: "atlas" },
-      // the winner's head is a frame of the common heads, not a file of its own
-      { url: HEADS_ATLAS, type: "atlas" },
-    ],
+    res: [DEFEAT_VIEW, RESULT_ATLAS, HEADS_ATLAS],
     layer: 981,
     align: "center",
     mask: { press: "none" },

@@ -75,10 +75,7 @@ const BOSS_KINDS = new Set([K.Boss, K.MoYu, K.DaTang]);
 export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost {
   static override readonly window: WindowSetup = {
     view: VICTORY_VIEW,
-    res: [
-      { url: VICTORY_VIEW, type: "json" },
-      { url: RESULT_ATLAS, type: "atlas" },
-    ],
+    res: [VICTORY_VIEW, RESULT_ATLAS],
     layer: 983,
     align: "center",
     mask: { press: "none" },

@@ -40,11 +40,7 @@ export class MainMissionRankAwardCell extends View {
 export class MainMissionRankAwardDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: RANK_AWARD_VIEW,
-    res: [
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: RANK_AWARD_VIEW, type: "json" },
-      { url: RANK_AWARD_CELL_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/community.atlas", RANK_AWARD_VIEW, RANK_AWARD_CELL_VIEW],
     align: "center",
     mask: true,
   };

@@ -82,12 +82,7 @@ export class MainMissionRankCell extends View {
 export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog {
   static override readonly window: WindowSetup = {
     view: RANK_DLG_VIEW,
-    res: [
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: "res/atlas/ui/tuitu/MainMissionRankDlg.atlas", type: "atlas" },
-      { url: RANK_DLG_VIEW, type: "json" },
-      { url: RANK_CELL_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/community.atlas", "res/atlas/ui/tuitu/MainMissionRankDlg.atlas", RANK_DLG_VIEW, RANK_CELL_VIEW],
     layer: 982,
     align: "center",
     mask: true,

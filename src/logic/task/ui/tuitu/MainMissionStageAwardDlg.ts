@@ -52,11 +52,7 @@ export function modeProgress(mode: number): { id: number; value: number; state: 
 export class MainMissionStageAwardDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: STAGE_AWARD_VIEW,
-    res: [
-      { url: STAGE_AWARD_VIEW, type: "json" },
-      { url: STAGE_AWARD_ATLAS, type: "atlas" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-    ],
+    res: [STAGE_AWARD_VIEW, STAGE_AWARD_ATLAS, "res/atlas/ui/community.atlas"],
     layer: 981,
     align: "center",
     mask: true,

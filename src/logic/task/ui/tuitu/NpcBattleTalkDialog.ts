@@ -36,10 +36,7 @@ const N = { leftHolder: 3, leftPlate: 4, leftName: 5, leftText: 6, rightHolder: 
 export class NpcBattleTalkDialog extends UIBase {
   static override readonly window: WindowSetup = {
     view: TALK_VIEW,
-    res: [
-      { url: TALK_VIEW, type: "json" },
-      { url: TALK_ATLAS, type: "atlas" },
-    ],
+    res: [TALK_VIEW, TALK_ATLAS],
     mask: { press: "none" },
   };
 

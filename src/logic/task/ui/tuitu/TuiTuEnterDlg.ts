@@ -44,7 +44,7 @@ type Effect = "outer" | "ring" | "mapOpen" | "open" | "mapClose" | "close";
 export class TuiTuEnterDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: ENTER_VIEW,
-    res: [{ url: ENTER_VIEW, type: "json" }],
+    res: [ENTER_VIEW],
     layer: 999,
   };
 

@@ -26,11 +26,7 @@ export function verticalText(name: string): string {
 export class TuiTuFunctionTip extends UIBase {
   static override readonly window: WindowSetup = {
     view: FUNCTION_TIP_VIEW,
-    res: [
-      { url: FUNCTION_TIP_VIEW, type: "json" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ],
+    res: [FUNCTION_TIP_VIEW, "res/atlas/ui/community.atlas", "res/atlas/ui/tuitu/tuitu_ui.atlas"],
     layer: 983,
     align: "center",
     mask: true,

@@ -53,10 +53,7 @@ const span = (text: string, color: string) => `<span style="color:${color};font-
 export class TuiTuLevelDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: LEVEL_VIEW,
-    res: [
-      { url: LEVEL_VIEW, type: "json" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ],
+    res: [LEVEL_VIEW, "res/atlas/ui/tuitu/tuitu_ui.atlas"],
     layer: 982,
     align: "center",
     mask: true,

@@ -56,7 +56,7 @@ export class TuiTuMainDlg extends UIBase {
 
   static override readonly window: WindowSetup = {
     view: MAIN_VIEW,
-    res: [{ url: MAIN_VIEW, type: "json" }, ...["tuitu_ui", "tuitu_icon", "tuitu_road", "tuitu_env"].map((a) => ({ url: `res/atlas/ui/tuitu/${a}.atlas`, type: "atlas" as const }))],
+    res: [MAIN_VIEW, ...["tuitu_ui", "tuitu_icon", "tuitu_road", "tuitu_env"].map((a) => ({ url: `res/atlas/ui/tuitu/${a}.atlas`, type: "atlas" as const }))],
   };
 
   curMode = 0;

@@ -34,11 +34,7 @@ export function rewordRows(mode: number): RewordRow[] {
 export class TuiTuReword extends UIBase {
   static override readonly window: WindowSetup = {
     view: REWORD_VIEW,
-    res: [
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: REWORD_VIEW, type: "json" },
-      { url: REWORD_CELL_VIEW, type: "json" },
-    ],
+    res: ["res/atlas/ui/community.atlas", REWORD_VIEW, REWORD_CELL_VIEW],
     align: "center",
     mask: true,
     close: 4,

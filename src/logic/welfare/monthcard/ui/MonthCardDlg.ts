@@ -40,7 +40,7 @@ export function monthCardButton(chargeState: number, getState: number | undefine
 export class MonthCardDlg extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [...pageRes("res/atlas/ui/yyactivity/monthcard.atlas", VIEW), { url: "res/atlas/ui/fuli/sevensign.atlas", type: "atlas" }],
+    res: [...pageRes("res/atlas/ui/yyactivity/monthcard.atlas", VIEW), "res/atlas/ui/fuli/sevensign.atlas"],
   };
 
   m_monthcardMoney = 0;

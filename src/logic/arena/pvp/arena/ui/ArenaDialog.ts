@@ -90,7 +90,7 @@ export function tierTitle(rankName: string): string | null {
 export class ArenaDialog extends UIBase implements ArenaDialogView {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" },
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/arena.atlas", "res/atlas/ui/family.atlas",
     ...Array.from({ length: ROLE_PICTURES }, (_, k) => ({ url: "res/atlas/icon/rolebig/" + (ROLE_PICTURE + k + 1) + ".atlas", type: "atlas" as const }))],
     align: "center",
     mask: true,

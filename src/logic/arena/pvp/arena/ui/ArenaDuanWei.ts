@@ -29,8 +29,8 @@ export class ArenaDuanWei extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: VIEW, type: "json" }, { url: DUANWEI_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" },
+      VIEW, DUANWEI_ROW_VIEW, "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/pvp/arena.atlas", "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas",
     ],
     align: "center",
     mask: true,

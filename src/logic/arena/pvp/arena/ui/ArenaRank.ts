@@ -49,8 +49,8 @@ export class ArenaRank extends UIBase implements ArenaRankDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: VIEW, type: "json" }, { url: ARENA_RANK_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/common/ranking.atlas", type: "atlas" },
+      VIEW, ARENA_RANK_ROW_VIEW, "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/pvp/arena.atlas", "res/atlas/ui/boss.atlas", "res/atlas/ui/common/ranking.atlas",
     ],
     align: "center",
     mask: true,

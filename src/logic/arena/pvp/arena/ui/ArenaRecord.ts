@@ -25,7 +25,7 @@ export function arenaRecordLine(r: Pick<ArenaBattleRecord, "result" | "time" | "
 export class ArenaRecord extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }],
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/arena.atlas"],
     align: "center",
     mask: true,
   };

@@ -39,7 +39,7 @@ const FOUND = { ani: "res/effect/UI/PaiHangBang.ani", atlas: "res/atlas/effect/U
 export class EliteMatchArean extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: EliteMatchSquareHeadCell.VIEW, type: "json" }, { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" }],
+    res: [VIEW, EliteMatchSquareHeadCell.VIEW, "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas"],
   };
 
   teamData: Team3V3Data | null = null;

@@ -20,7 +20,7 @@ export function columnHeight(n: number): number {
 export class EliteMatchBattle extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: ROUND_HEAD_VIEW, type: "json" }, { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" }],
+    res: [VIEW, ROUND_HEAD_VIEW, "res/atlas/ui/pvp/elitematch.atlas", "res/atlas/ui/pvp/eliterank.atlas"],
     align: "none",
   };
 

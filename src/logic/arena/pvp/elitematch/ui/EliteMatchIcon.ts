@@ -13,7 +13,7 @@ export const ICON_NODES = { Icon: 2, Dot: 4 } as const;
 export class EliteMatchIcon extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }],
+    res: [VIEW, "res/atlas/ui/pvp/elitematch.atlas"],
     layer: -1,
     align: "leftTop",
   };

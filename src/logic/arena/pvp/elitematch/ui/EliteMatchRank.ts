@@ -28,7 +28,7 @@ const LAST = 304;
 export class EliteMatchRank extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: RANK_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" }],
+    res: [VIEW, RANK_ROW_VIEW, "res/atlas/ui/pvp/elitematch.atlas", "res/atlas/ui/pvp/eliterank.atlas"],
   };
 
   readonly held = new Map<number, EliteMatchRankData[]>([

@@ -80,12 +80,12 @@ export class EliteMatchResult extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: VIEW, type: "json" },
-      { url: MEMBER_VIEW, type: "json" },
-      { url: ROUND_HEAD_VIEW, type: "json" },
-      { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" },
-      { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      VIEW,
+      MEMBER_VIEW,
+      ROUND_HEAD_VIEW,
+      "res/atlas/ui/pvp/elitematch.atlas", "res/atlas/ui/pvp/eliterank.atlas",
+      "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas",
+      "res/atlas/ui/controls.atlas",
     ],
     align: "center",
     mask: true,

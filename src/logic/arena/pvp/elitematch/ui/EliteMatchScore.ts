@@ -30,7 +30,7 @@ export function sortStageRewards(list: StageData[]): StageData[] {
 export class EliteMatchScore extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: SCORE_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" }],
+    res: [VIEW, SCORE_ROW_VIEW, "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", "res/atlas/ui/pvp/elitematch.atlas", "res/atlas/ui/pvp/eliterank.atlas"],
   };
 
   private list: List | null = null;

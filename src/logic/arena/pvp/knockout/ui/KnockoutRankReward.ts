@@ -35,7 +35,7 @@ export function rewardItems(text: string): { id: number; count: number }[] {
 export class KnockoutRankReward extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls, "res/atlas/ui/common.atlas", "res/atlas/ui/item.atlas"), { url: CELL_VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" }],
+    res: [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls, "res/atlas/ui/common.atlas", "res/atlas/ui/item.atlas"), { url: CELL_VIEW, type: "json" }, "res/ui/common/ItemCell.json"],
     align: "center",
     mask: true,
   };

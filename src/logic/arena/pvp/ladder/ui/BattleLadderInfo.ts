@@ -31,7 +31,7 @@ export function fightSentence(tab: number, f: Pick<FightHistoryInfo, "name" | "r
 export class BattleLadderInfo extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: BATTLE_INFO_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" }],
+    res: [VIEW, BATTLE_INFO_ROW_VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/ladder.atlas"],
     align: "center",
     mask: true,
   };

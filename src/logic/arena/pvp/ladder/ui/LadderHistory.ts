@@ -26,9 +26,9 @@ export class LadderHistory extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: VIEW, type: "json" }, { url: HISTORY_ROW_VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/ladderrank.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" },
+      VIEW, HISTORY_ROW_VIEW, "res/ui/common/ItemCell.json",
+      "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/ladder.atlas",
+      "res/atlas/ui/pvp/ladderrank.atlas", "res/atlas/ui/pvp/eliterank.atlas",
     ],
     align: "center",
     mask: true,

@@ -45,10 +45,7 @@ function showName(label: Label | null, e: Pick<LadderRankRecord, "roleid" | "nam
 export class LadderRank extends UIBase implements LadderRankDialog {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [
-      { url: VIEW, type: "json" }, { url: LADDER_RANK_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/knockout.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" },
-    ],
+    res: [VIEW, LADDER_RANK_ROW_VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/knockout.atlas", "res/atlas/ui/pvp/ladder.atlas"],
     align: "center",
     mask: true,
   };

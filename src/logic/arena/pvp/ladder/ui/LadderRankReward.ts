@@ -21,8 +21,8 @@ export class LadderRankReward extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [
-      { url: VIEW, type: "json" }, { url: RANK_REWARD_ROW_VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/common/ranking.atlas", type: "atlas" },
+      VIEW, RANK_REWARD_ROW_VIEW, "res/ui/common/ItemCell.json",
+      "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/arena.atlas", "res/atlas/ui/common/ranking.atlas",
     ],
     align: "center",
     mask: true,

@@ -65,7 +65,7 @@ export function nextPrice(row: number, bought: number): number | null {
 export class MainLadder extends UIBase implements LadderDialogView {
   static override readonly window: WindowSetup = {
     view: VIEW,
-    res: [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" }],
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/ladder.atlas"],
     mask: true,
   };
 
