@@ -21,7 +21,7 @@ import { loginFeatures } from "./loginFeatures";
 import { createService, provide, services } from "../app/service/Service";
 import { SceneService, WorldSceneService } from "../app/service/keys/SceneServices";
 import { BattleService } from "../app/service/keys/BattleServices";
-import { BagService } from "../app/service/keys/ItemServices";
+import { BagService } from "./keys/item/services";
 
 const VIEW = "res/ui/common/MessageBox.json";
 let world: StateWorld;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { loadTables } from "../../src/datadef/testing/loadTables";
 import { BlackListManager } from "../../src/logic/social/friend/BlackListManager";
 import { FriendManager } from "../../src/logic/social/friend/FriendManager";
-import { SOCIAL_TABLES } from "../../src/logic/social/testing/socialWorld";
+import { SOCIAL_TABLES } from "../../src/logic/testing/socialWorld";
 import { TeamManager } from "../../src/logic/social/team/TeamManager";
 import { LoginRoad } from "./LoginRoad";
 import { PeerClient } from "./peerClient";

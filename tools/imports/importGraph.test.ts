@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { unusedTableExports, bareConsoleCalls, circleSentences, type DeclaredServices, needsMismatches, serviceUses, circles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
+import { serviceKeyFiles, unusedTableExports, bareConsoleCalls, circleSentences, type DeclaredServices, needsMismatches, serviceUses, circles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
 import { features } from "../../src/logic/features";
 
 // The layers from the ground, in the design's words: src/platform, src/protocol, src/datadef, src/engine, src/app,
@@ -145,11 +145,11 @@ describe("the imports between features", () => {
         edge("src/logic/pet/ui/PetFoster.ts", "src/logic/item/ItemManager.ts", true),
         edge("src/logic/item/feature.ts", "src/logic/pet/public.ts"),
         // key files: any feature reaches them, whatever the order; they reach only the core and key files
-        edge("src/logic/scene/ui/Npc.ts", "src/logic/item/keys/dialogs.ts"),
-        edge("src/logic/item/keys/dialogs.ts", "src/logic/pet/keys/events.ts", true),
-        edge("src/logic/item/keys/events.ts", "src/app/GameEvent.ts"),
-        edge("src/logic/pet/keys/dialogs.ts", "src/logic/pet/ui/PetTab.ts", true),
-        edge("src/logic/pet/keys/services.ts", "src/logic/scene/public.ts"),
+        edge("src/logic/scene/ui/Npc.ts", "src/logic/keys/item/dialogs.ts"),
+        edge("src/logic/keys/item/dialogs.ts", "src/logic/keys/pet/events.ts", true),
+        edge("src/logic/keys/item/events.ts", "src/app/GameEvent.ts"),
+        edge("src/logic/keys/pet/dialogs.ts", "src/logic/pet/ui/PetTab.ts", true),
+        edge("src/logic/keys/pet/services.ts", "src/logic/scene/public.ts"),
       ],
       order,
     );
@@ -159,8 +159,8 @@ describe("the imports between features", () => {
       sentences: [
         'src/logic/item/ui/Tip.ts imports src/logic/pet/ui/PetTab.ts: feature "pet" is imported only through src/logic/pet/public.ts',
         'src/logic/pet/ui/PetFoster.ts imports src/logic/item/ItemManager.ts: feature "pet" is listed before feature "item", so it may reach it only through a typed service',
-        "src/logic/pet/keys/dialogs.ts imports src/logic/pet/ui/PetTab.ts: a feature's key file imports only the core and other key files",
-        "src/logic/pet/keys/services.ts imports src/logic/scene/public.ts: a feature's key file imports only the core and other key files",
+        "src/logic/keys/pet/dialogs.ts imports src/logic/pet/ui/PetTab.ts: a feature's key file imports only the core and other key files",
+        "src/logic/keys/pet/services.ts imports src/logic/scene/public.ts: a feature's key file imports only the core and other key files",
         'features "item" and "pet" import each other: one of them must reach the other through a typed service',
       ],
     });
@@ -201,12 +201,12 @@ describe("the source tree", () => {
 
   it("has each feature naming in its needs exactly the services of other features that its folder reaches", async () => {
     const keyNames = new Map<object, string>();
-    const keysDir = join(ROOT, "src/app/service/keys");
-    for (const f of readdirSync(keysDir).filter((n) => n.endsWith(".ts") && !n.endsWith(".test.ts"))) {
-      for (const [name, value] of Object.entries(await import(join(keysDir, f)) as Record<string, unknown>)) {
+    for (const f of serviceKeyFiles(files)) {
+      for (const [name, value] of Object.entries(await import(join(ROOT, f)) as Record<string, unknown>)) {
         if (value && typeof value === "object") keyNames.set(value, name);
       }
     }
+    expect(serviceKeyFiles(files)).toContain("src/logic/keys/babel/services.ts");
     const named = (ids: readonly object[] | undefined) => (ids ?? []).map((id) => keyNames.get(id) ?? (id as { name: string }).name);
     const declared = new Map<string, DeclaredServices>();
     for (const f of features) {

@@ -261,10 +261,14 @@ export interface FeatureImportReport {
   readonly sentences: string[];
 }
 
-/** Whether a file is one of a feature's key files (src/logic/<feature>/keys/*.ts): its ids and service keys. */
+/**
+ * Whether a file is one of a feature's key files (src/logic/keys/<feature>/*.ts): its ids and service keys. They
+ * sit in a folder of their own below every feature, so that features reaching each other's keys in both
+ * directions never tie two feature folders into a loop.
+ */
 export function isKeysFile(file: string): boolean {
   const parts = file.split("/");
-  return parts[0] === "src" && parts[1] === "logic" && parts.length === 5 && parts[3] === "keys";
+  return parts[0] === "src" && parts[1] === "logic" && parts.length === 5 && parts[2] === "keys";
 }
 
 /**
@@ -348,6 +352,11 @@ export function serviceUses(sources: ReadonlyMap<string, string>): Map<string, M
     }
   }
   return out;
+}
+
+/** The files that hold service keys: the core's (src/app/service/keys) and each feature's src/logic/keys/<feature>/services.ts. */
+export function serviceKeyFiles(files: readonly string[]): string[] {
+  return files.filter((f) => !isTestCode(f) && (/^src\/app\/service\/keys\/[^/]+\.ts$/.test(f) || (isKeysFile(f) && f.endsWith("/services.ts"))));
 }
 
 /** What a feature folder's feature objects declare, by key identifier. */

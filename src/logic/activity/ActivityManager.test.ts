@@ -12,12 +12,13 @@ import { UIIds } from "../../ui/uicommon/UIIds";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../scene/public";
 import { services } from "../../app/service/Service";
-import { TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
+import { TaskService, type TaskServiceApi } from "../keys/task/services";
 import { ActivityManager } from "./ActivityManager";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { ActFuben } from "./data/ActFuben";
 import { ActivityBase } from "./data/ActivityBase";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "./testing/activityWorld";
+import { Act_Liveness, Act_UnLiveness } from "../keys/activity/redPoints";
 
 let w: ActivityWorld;
 const mgr = () => ActivityManager.instance;
@@ -64,7 +65,7 @@ describe("the records", () => {
   });
 
   it("five liveness boxes light at 20, 40, 60, 80 and 100, and come back after a clear", () => {
-    const targets = () => [0, 1, 2, 3, 4].map((i) => RedManager.instance.findRedpoint(RedManager.Act_Liveness)?.findTarget(-1, i)?.m_conditions?.[0]?.m_neednum);
+    const targets = () => [0, 1, 2, 3, 4].map((i) => RedManager.instance.findRedpoint(Act_Liveness)?.findTarget(-1, i)?.m_conditions?.[0]?.m_neednum);
     expect(targets()).toEqual([20, 40, 60, 80, 100]);
     RedManager.resetInstance();
     activityWorld();
@@ -255,7 +256,7 @@ describe("the activity handler", () => {
     const ghost = mgr().getAct(101)!;
     expect([ghost.num, ghost.activevalue, ghost.son, ghost.mother, mgr().getAct(102)!.unactivevalue, mgr().m_liveness]).toEqual([3, 6, 3, 10, 5, 45]);
     expect(seen).toEqual([GameEvent.ActLivenessChanged, GameEvent.LivenessChanged]);
-    expect(RedManager.instance.isTargetActive(RedManager.Act_UnLiveness, -1, -1)).toBe(true);
+    expect(RedManager.instance.isTargetActive(Act_UnLiveness, -1, -1)).toBe(true);
   });
 
   it("tells the task side an activity's count and most through the activity service", () => {

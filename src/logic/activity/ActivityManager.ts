@@ -26,6 +26,7 @@ import { ActivityServices } from "./ActivityServices";
 import { generateLionScoreMap, getLionBossScore, getLionRoundScore, type LionScore, startAutoMove_Lion } from "./LionState";
 import { services } from "../../app/service/Service";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
+import { Act_BeStronger, Act_Liveness, FutureOpen } from "../keys/activity/redPoints";
 
 /** The liveness a box needs: 20, 40, 60, 80, 100. */
 export const BOX_COUNT = 5;
@@ -192,7 +193,7 @@ export class ActivityManager {
   }
 
   private addLivenessTargets(): void {
-    for (let i = 0; i < BOX_COUNT; i++) RedManager.instance.addTarget(RedManager.Act_Liveness, -1, i, [new RedConditionMoney(eMoneyType.Activity, 20 * (i + 1))]);
+    for (let i = 0; i < BOX_COUNT; i++) RedManager.instance.addTarget(Act_Liveness, -1, i, [new RedConditionMoney(eMoneyType.Activity, 20 * (i + 1))]);
   }
 
   private subscribe(): void {
@@ -436,8 +437,8 @@ export class ActivityManager {
 
   checkRedPoint(row: { id: number; groupid: number; redid: number; uiid: number }): void {
     const red = RedManager.instance;
-    if (this.isBeStrongerLit(row)) red.addTarget(RedManager.Act_BeStronger, row.groupid, row.id, [new RedConditionState(1)]);
-    else red.removeTarget(RedManager.Act_BeStronger, row.groupid, row.id);
+    if (this.isBeStrongerLit(row)) red.addTarget(Act_BeStronger, row.groupid, row.id, [new RedConditionState(1)]);
+    else red.removeTarget(Act_BeStronger, row.groupid, row.id);
   }
 
   gotoHangupMap(): void {
@@ -541,8 +542,8 @@ export class ActivityManager {
   /** Lights the main map's future-open dot while some reward can be taken. */
   refreshFutureOpenRedPoint(): void {
     const red = RedManager.instance;
-    if (this.m_allFutureOpen.some((e) => e.value === FutureOpenState.Takeable)) red.addTarget(RedManager.FutureOpen, -1, -1, [new RedConditionState(1)]);
-    else red.removeTarget(RedManager.FutureOpen, -1, -1);
+    if (this.m_allFutureOpen.some((e) => e.value === FutureOpenState.Takeable)) red.addTarget(FutureOpen, -1, -1, [new RedConditionState(1)]);
+    else red.removeTarget(FutureOpen, -1, -1);
   }
 
   // ---- events ----

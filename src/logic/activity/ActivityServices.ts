@@ -1,13 +1,14 @@
-import { GameFunction } from "../../app/GameFunction";
 import { services } from "../../app/service/Service";
-import { ArenaService } from "../../app/service/keys/ArenaServices";
-import { FamilyService } from "../../app/service/keys/FamilyServices";
-import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
-import { TaskService } from "../../app/service/keys/TaskServices";
+import { ArenaService } from "../keys/arena/services";
+import { FamilyService } from "../keys/family/services";
+import { PrivilegeService, VipService } from "../keys/shop/services";
+import { TaskService } from "../keys/task/services";
 import { ClosedDoorPracticeManager } from "./ui/ClosedDoorPractice/ClosedDoorPracticeManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { ReqCEnterLion } from "../../protocol/generated/vorn.pb.lion";
 import { ChallengeArenaData } from "./ui/ChallengeArena/ChallengeArenaData";
+import { Func_ClanHunt, Func_ClanTask } from "../keys/activity/functions";
+import { Func_Faction } from "../keys/family/functions";
 
 /** Pieces of this feature the manager reaches: the ring's place, the lion event's next node and the closed-door buff list. */
 export const activityParts = {
@@ -19,8 +20,8 @@ export const activityParts = {
 
 /** The family notice counter each become-stronger function follows: family tasks, the hunt and two more. */
 const STRONGER_TIPS: ReadonlyMap<number, number> = new Map([
-  [GameFunction.Func_ClanTask, 7],
-  [GameFunction.Func_ClanHunt, 11],
+  [Func_ClanTask, 7],
+  [Func_ClanHunt, 11],
   [170, 8],
   [171, 5],
 ]);
@@ -36,7 +37,7 @@ export const ActivityServices = {
     return {
       IsHasFaction: () => f.IsHasFaction(),
       beStrongerValue: (uiid: number): number => {
-        if (uiid === GameFunction.Func_Faction) return f.isNewSkillLearn() ? 1 : 0;
+        if (uiid === Func_Faction) return f.isNewSkillLearn() ? 1 : 0;
         const slot = STRONGER_TIPS.get(uiid);
         return slot === undefined ? 0 : f.tip(slot);
       },

@@ -11,6 +11,8 @@ import { activityFeature } from "./feature";
 import { DrawCardSkillSlots } from "./handler/DrawCardHandler/DrawCardProtocolHandler";
 import { activityWorld, DRAW_TABLES, type ActivityWorld } from "./testing/activityWorld";
 import { drawCosts, drawDesc, drawRefusal, redrawRefusal, revealTimes } from "./ui/DrawCard/ui/drawCardRules";
+import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TopLevel } from "../keys/activity/redPoints";
+import { DrawCard_Exchange } from "../keys/item/redPoints";
 
 const MENTAL = 331001;
 const TALENT = 331002;
@@ -44,55 +46,55 @@ describe("the card-draw red points", () => {
   ] as const)("%s: ten %s, draw %s", (_name, held, free, ten, main) => {
     bags(held ? [item(MENTAL, 1, held)] : []);
     w.receive(SFirstDrawCard, status([1, free]));
-    expect(lit(RedManager.DrawCard_MentalTen)).toBe(ten);
-    expect(lit(RedManager.DrawCard_Mental)).toBe(main);
-    expect(lit(RedManager.DrawCard_MentalFree)).toBe(free === 1);
+    expect(lit(DrawCard_MentalTen)).toBe(ten);
+    expect(lit(DrawCard_Mental)).toBe(main);
+    expect(lit(DrawCard_MentalFree)).toBe(free === 1);
   });
 
   it("a status without a talent entry clears the talent free point; a repeated key's last entry counts", () => {
     bags([]);
     w.receive(SFirstDrawCard, status([2, 1]));
-    expect(lit(RedManager.DrawCard_TalentFree)).toBe(true);
+    expect(lit(DrawCard_TalentFree)).toBe(true);
     w.receive(SFirstDrawCard, status([1, 1], [1, 0]));
-    expect(lit(RedManager.DrawCard_TalentFree)).toBe(false);
-    expect(lit(RedManager.DrawCard_MentalFree)).toBe(false);
+    expect(lit(DrawCard_TalentFree)).toBe(false);
+    expect(lit(DrawCard_MentalFree)).toBe(false);
   });
 
   it("item counts: the mental point needs ten after a change, the talent one, the ten points only follow the status", () => {
     bags([item(MENTAL, 1, 5)]);
     w.receive(SFirstDrawCard, status([1, 0], [2, 0]));
-    expect(lit(RedManager.DrawCard_Mental)).toBe(true);
+    expect(lit(DrawCard_Mental)).toBe(true);
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.BAG, MENTAL, 6, [1]]);
-    expect(lit(RedManager.DrawCard_Mental)).toBe(false);
+    expect(lit(DrawCard_Mental)).toBe(false);
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.BAG, TALENT, 1, [2]]);
-    expect(lit(RedManager.DrawCard_Talent)).toBe(true);
+    expect(lit(DrawCard_Talent)).toBe(true);
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.BAG, MENTAL, 12, [1]]);
-    expect(lit(RedManager.DrawCard_MentalTen)).toBe(false);
+    expect(lit(DrawCard_MentalTen)).toBe(false);
   });
 
   it("fragments light the exchange point at their cost, and the top-level point follows the ticket; the main button gathers them", () => {
     bags([], [item(FRAGMENT, 9, 9)]);
     w.receive(SFirstDrawCard, status());
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, FRAGMENT, 10, [9]]);
-    expect(lit(RedManager.DrawCard_Exchange, FRAGMENT)).toBe(true);
+    expect(lit(DrawCard_Exchange, FRAGMENT)).toBe(true);
     expect(lit(RedManager.DrawCard_All)).toBe(true);
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, FRAGMENT, 9, [9]]);
-    expect(lit(RedManager.DrawCard_Exchange, FRAGMENT)).toBe(false);
+    expect(lit(DrawCard_Exchange, FRAGMENT)).toBe(false);
     expect(lit(RedManager.DrawCard_All)).toBe(false);
     // a fragment without an exchange record never touches the point
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, 999, 50, [1]]);
-    expect(red().IsGroupActive(RedManager.DrawCard_Exchange, -1)).toBe(false);
+    expect(red().IsGroupActive(DrawCard_Exchange, -1)).toBe(false);
     bags([item(TOP, 3, 1)]);
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.BAG, TOP, 1, [3]]);
-    expect(lit(RedManager.DrawCard_TopLevel)).toBe(true);
+    expect(lit(DrawCard_TopLevel)).toBe(true);
     expect(lit(RedManager.DrawCard_All)).toBe(true);
   });
 
   it("entering the world checks every point from the bags", () => {
     bags([item(MENTAL, 1, 10)], [item(FRAGMENT, 2, 10)]);
     EventManager.instance.fire(GameEvent.PlayerEnterWorld);
-    expect(lit(RedManager.DrawCard_MentalTen)).toBe(true);
-    expect(lit(RedManager.DrawCard_Exchange, FRAGMENT)).toBe(true);
+    expect(lit(DrawCard_MentalTen)).toBe(true);
+    expect(lit(DrawCard_Exchange, FRAGMENT)).toBe(true);
     expect(lit(RedManager.DrawCard_All)).toBe(true);
   });
 });

@@ -5,6 +5,8 @@ import type { T_activity_CDrawCardConfig_Bean } from "../../datadef/generated/ac
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { BagTypes, ItemManager } from "../item/public";
+import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TalentTen, DrawCard_TopLevel } from "../keys/activity/redPoints";
+import { DrawCard_Exchange } from "../keys/item/redPoints";
 
 /** The draw kinds, also the `style` of the draw messages and the record ids of the draw table. */
 export const DrawKind = { Mental: 1, Talent: 2, TopLevel: 3 } as const;
@@ -38,14 +40,14 @@ function light(group: number, on: boolean, groupId = -1): void {
 
 /** What the card-draw button of the main screen gathers. */
 const DRAW_GROUPS = (): number[] => [
-  RedManager.DrawCard_MentalFree,
-  RedManager.DrawCard_TalentFree,
-  RedManager.DrawCard_MentalTen,
-  RedManager.DrawCard_TalentTen,
-  RedManager.DrawCard_Mental,
-  RedManager.DrawCard_Talent,
-  RedManager.DrawCard_TopLevel,
-  RedManager.DrawCard_Exchange,
+  DrawCard_MentalFree,
+  DrawCard_TalentFree,
+  DrawCard_MentalTen,
+  DrawCard_TalentTen,
+  DrawCard_Mental,
+  DrawCard_Talent,
+  DrawCard_TopLevel,
+  DrawCard_Exchange,
 ];
 
 /** Where the activity manager keeps the draw's records: the status list and the two item ids. */
@@ -86,8 +88,8 @@ export class DrawCardState {
   onStatus(status: DrawStatus[]): void {
     this.mgr.m_status = status;
     const states = { mentalState: statusValue(status, DrawKind.Mental), talentState: statusValue(status, DrawKind.Talent) };
-    light(RedManager.DrawCard_MentalFree, states.mentalState === 1);
-    light(RedManager.DrawCard_TalentFree, states.talentState === 1);
+    light(DrawCard_MentalFree, states.mentalState === 1);
+    light(DrawCard_TalentFree, states.talentState === 1);
     this.topLevelDrawRed();
     this.checkDrawCardTenRedPoint(states);
   }
@@ -95,8 +97,8 @@ export class DrawCardState {
   checkDrawCardTenRedPoint(states: DrawStates | null): void {
     if (!states) return;
     const kinds = [
-      [DrawKind.Mental, RedManager.DrawCard_MentalTen, RedManager.DrawCard_Mental, states.mentalState],
-      [DrawKind.Talent, RedManager.DrawCard_TalentTen, RedManager.DrawCard_Talent, states.talentState],
+      [DrawKind.Mental, DrawCard_MentalTen, DrawCard_Mental, states.mentalState],
+      [DrawKind.Talent, DrawCard_TalentTen, DrawCard_Talent, states.talentState],
     ] as const;
     for (const [kind, ten, main, state] of kinds) {
       const rec = drawConfig(kind);
@@ -114,8 +116,8 @@ export class DrawCardState {
 
   onItemAllNumChanged(bag: number, baseId: number, total: number): void {
     // the mental point needs ten here where the status rule lights it at one: both rules kept as they are
-    if (baseId === this.mgr.m_mentalItemId && baseId > 0) light(RedManager.DrawCard_Mental, total >= 10);
-    if (baseId === this.mgr.m_talentItemId && baseId > 0) light(RedManager.DrawCard_Talent, total >= 1);
+    if (baseId === this.mgr.m_mentalItemId && baseId > 0) light(DrawCard_Mental, total >= 10);
+    if (baseId === this.mgr.m_talentItemId && baseId > 0) light(DrawCard_Talent, total >= 1);
     if (bag === BagTypes.SKILL_FRAGEMENT_BAG) this.fragmentCount(baseId, total);
     this.topLevelDrawRed();
   }
@@ -129,14 +131,14 @@ export class DrawCardState {
   private fragmentCount(baseId: number, count: number): void {
     const rec = BeanTableManager.get_T_activity_CDrawCardExchange_Bean(baseId);
     if (!rec || !(rec.costItemNum > 0)) return;
-    light(RedManager.DrawCard_Exchange, count >= rec.costItemNum, baseId);
+    light(DrawCard_Exchange, count >= rec.costItemNum, baseId);
   }
 
   /** The top-level point: lit while the top-level draw's item is held. */
   topLevelDrawRed(): void {
     const rec = drawConfig(DrawKind.TopLevel);
     if (!rec || !BeanTableManager.get_T_item_CItemAttr_Bean(rec.itemid)) return;
-    light(RedManager.DrawCard_TopLevel, heldCount(rec.itemid) > 0);
+    light(DrawCard_TopLevel, heldCount(rec.itemid) > 0);
   }
 
   /** Once in the world: every card-draw point from the status held and the bags' counts. */

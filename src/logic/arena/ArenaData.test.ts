@@ -2,7 +2,8 @@ import { BattleService } from "../../app/service/keys/BattleServices";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
-import { ArenaBattleFlags, ArenaService } from "../../app/service/keys/ArenaServices";
+import { ArenaBattleFlags } from "../../app/service/keys/ArenaServices";
+import { ArenaService } from "../keys/arena/services";
 import { services } from "../../app/service/Service";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
@@ -14,7 +15,7 @@ import {
   SAbyssBossUpdateValue, SBossAvailable, SEngageBoss, SEngageBossResult, SEnterAbyssBossScene, SLeaveAbyssBossScene, SVIPBossInfo, SWorldBossInfo, SWorldBossNewPeriod, SWorldBossRanking,
   VIPBoss, WorldBoss, WorldBossRankLine,
 } from "../../protocol/generated/vorn.pb.boss";
-import { VipService } from "../../app/service/keys/ShopServices";
+import { VipService } from "../keys/shop/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import {
   OrdinaryArenanameThirtyTwoInfo,
@@ -42,6 +43,7 @@ import type { ArenaProtocolHandler } from "./pvp/arena/handler/ArenaProtocolHand
 import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
+import { Red_FieldBoss, Red_VipBoss } from "../keys/arena/redPoints";
 
 const G = GameUIManager;
 const TABLES = {
@@ -153,7 +155,7 @@ describe("the boss play", () => {
   ])("%s", (_n, left, available, red, tipsShown, target) => {
     world(left, available);
     expect([bm().m_redPoint.get(2), bm().shouldShowRedTips, bm().goToMaxFieldBossId]).toEqual([red, tipsShown, target]);
-    expect(RedManager.instance.isTargetActive(RedManager.Red_FieldBoss, -1, -1)).toBe(red === 1);
+    expect(RedManager.instance.isTargetActive(Red_FieldBoss, -1, -1)).toBe(red === 1);
   });
 
   it.each([
@@ -197,10 +199,10 @@ describe("the boss play", () => {
 
   it("the availability of a kind sets its red point; the VIP kind's only while its function is open", () => {
     boss().SBossAvailable_process(Object.assign(new SBossAvailable(), { bosstype: 3, isavailable: 1 }));
-    const vipRed = RedManager.instance.isTargetActive(RedManager.Red_VipBoss, -1, -1);
+    const vipRed = RedManager.instance.isTargetActive(Red_VipBoss, -1, -1);
     GameFunction.openFunction(115, false);
     boss().SBossAvailable_process(Object.assign(new SBossAvailable(), { bosstype: 2, isavailable: 1 }));
-    expect([bm().m_redPoint.get(3), vipRed, RedManager.instance.isTargetActive(RedManager.Red_FieldBoss, -1, -1)]).toEqual([1, false, true]);
+    expect([bm().m_redPoint.get(3), vipRed, RedManager.instance.isTargetActive(Red_FieldBoss, -1, -1)]).toEqual([1, false, true]);
   });
 
   it("leaving the abyss: the box's OK goes to the main city and, in the abyss activity with its view open, tells the server; the server's leave goes there too", () => {

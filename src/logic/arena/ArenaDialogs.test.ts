@@ -8,7 +8,7 @@ import { ServerTime } from "../../app/ServerTime";
 import type { Box } from "../../platform/ui/Box";
 import type { Button } from "../../platform/ui/Button";
 import { Event } from "../../platform/core/Event";
-import { PrivilegeService } from "../../app/service/keys/ShopServices";
+import { PrivilegeService } from "../keys/shop/services";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { IconManager } from "../../ui/icon/IconManager";

@@ -22,7 +22,7 @@ import {
 } from "../../protocol/generated/vorn.pb.dqzb.sproto";
 import { RoleZongheRankRecord } from "../../protocol/generated/vorn.pb.ranklist";
 import { services } from "../../app/service/Service";
-import { FriendService, type FriendServiceApi } from "../../app/service/keys/SocialServices";
+import { FriendService, type FriendServiceApi } from "../keys/social/services";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { HEGEMONY_VIEWS } from "../../../tools/build-res/lib/hegemonyViews";
@@ -58,6 +58,7 @@ import { PILLAR, pillarLook } from "./pvp/hegemony/ui/HegemonyLadderRaceCell";
 import { HegemonyLadderRaceCellData } from "./pvp/hegemony/data/HegemonyLadderRaceCellData";
 import { LoginManager } from "../login/LoginManager";
 import { type HegemonyLadderRank, RANK_NODES } from "./pvp/hegemony/ui/HegemonyLadderRank";
+import { Func_Hegemony, Func_Hegemony_History, Func_Hegemony_Rule } from "../keys/arena/functions";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -699,7 +700,7 @@ describe("the tournament's game functions", () => {
     const jump = vi.spyOn(GameSceneManager.instance, "requestGotoMap").mockImplementation(() => {});
     vi.spyOn(GameFunction, "IsOpen").mockReturnValue(true);
     hm().hegemonyStage = stage;
-    expect(GameFunction.Open(GameFunction.Func_Hegemony)).toBe(true);
+    expect(GameFunction.Open(Func_Hegemony)).toBe(true);
     await settleFrames(3);
     if (dialog) expect([ui().getUI((G as unknown as Record<string, number>)[dialog]!)?._bLoaded, jump.mock.calls]).toEqual([true, []]);
     else expect(jump.mock.calls).toEqual([[1051]]);
@@ -709,9 +710,9 @@ describe("the tournament's game functions", () => {
     vi.spyOn(GameSceneManager.instance, "getCurMapID").mockReturnValue(1051);
     vi.spyOn(GameFunction, "IsOpen").mockReturnValue(true);
     hm().hegemonyStage = 3;
-    GameFunction.Open(GameFunction.Func_Hegemony);
-    GameFunction.Open(GameFunction.Func_Hegemony_History);
-    GameFunction.Open(GameFunction.Func_Hegemony_Rule);
+    GameFunction.Open(Func_Hegemony);
+    GameFunction.Open(Func_Hegemony_History);
+    GameFunction.Open(Func_Hegemony_Rule);
     await settleFrames(3);
     expect([ui().getUI(G.ID_HEGEMONY_ELIMINATION_ICON)?._bLoaded, ui().getUI(G.ID_HEGEMONY_RULE)?._bLoaded, sent.find(([n]) => n === "ReqCHistroyInfoDQZB")]).toEqual([true, true, ["ReqCHistroyInfoDQZB", { count: -1 }]]);
   });

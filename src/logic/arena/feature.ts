@@ -1,13 +1,12 @@
-import { SceneService } from "../../app/service/keys/SceneServices";
+import { SceneService, WorldSceneService } from "../../app/service/keys/SceneServices";
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
-import { ArenaBattleFlags, ArenaService, EliteMatchRankService, FightingRankService, HegemonyRankService } from "../../app/service/keys/ArenaServices";
-import { HegemonyService } from "../../app/service/keys/HegemonyServices";
-import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
+import { ArenaBattleFlags, EliteMatchRankService, FightingRankService, HegemonyRankService } from "../../app/service/keys/ArenaServices";
+import { ArenaService, HegemonyService } from "../keys/arena/services";
+import { PrivilegeService, VipService } from "../keys/shop/services";
 import { CBossInfo } from "../../protocol/generated/vorn.pb.boss";
 import { CIncreaseSkyStairArenaChallengeNum } from "../../protocol/generated/vorn.pb.skystairarena";
 import { NetworkManager } from "../../app/network/NetworkManager";
@@ -27,10 +26,11 @@ import { EliteMatchProtocolHandler } from "./pvp/elitematch/handler/EliteMatchPr
 import { LadderProtocolHandler } from "./pvp/ladder/handler/LadderProtocolHandler";
 import { LadderManager } from "./pvp/ladder/LadderManager";
 import { arenaDialogClasses } from "./ui/arenaDialogClasses";
-import { FriendService } from "../../app/service/keys/SocialServices";
+import { FriendService } from "../keys/social/services";
 import { openKnockout } from "./pvp/knockout/ui/openKnockout";
 import { FightingManager } from "./fighting/FightingManager";
 import { FightingHandler } from "./fighting/handler/FightingHandler";
+import { Func_Boss, Func_EliteMatch, Func_Fighting, Func_GodBoss, Func_Hegemony, Func_JJC_Knockout, Func_JJC_Knockout_Cross, Func_JJC_Ladder, Func_JJC_Ladder_Cross, Func_JJC_Normal, Func_JJC_Normal_Cross } from "../keys/arena/functions";
 
 /** The main map's ladder buttons: the edition (and, for the cross-server one, that its icon opened it), then the ladder. */
 export function openLadder(cross: boolean): boolean {
@@ -75,7 +75,7 @@ const arenaService: ArenaService = {
   colosseumChallenge: (targetId) => FightingManager.instance.CColosseumChallenge(targetId),
   eliteMatchOpen: (open) => EliteMatchManager.instance.openEliteMatch(open),
   isServerOpen: (functionId) =>
-    functionId === GameFunction.Func_EliteMatch ? EliteMatchManager.instance.eliteMatchIsOpen : functionId === GameFunction.Func_Hegemony && HegemonyManager.instance.hegemonyIsOpen,
+    functionId === Func_EliteMatch ? EliteMatchManager.instance.eliteMatchIsOpen : functionId === Func_Hegemony && HegemonyManager.instance.hegemonyIsOpen,
 };
 
 /** The colosseum's counters and ranking as the shared rank list writes them, always into the current manager. */
@@ -100,16 +100,16 @@ export const arenaFeature: Feature = {
   name: "arena",
   needs: [ActivityService, BattleService, SceneService, PlayerGuideService, PrivilegeService, VipService, FriendService, WorldSceneService],
   configure: () => {
-    GameFunction.registerOpener(GameFunction.Func_Boss, () => GameUIManager.instance.openUI(GameUIManager.ID_BossPlayDlg) !== null);
-    GameFunction.registerOpener(GameFunction.Func_JJC_Normal, () => openArena(false));
-    GameFunction.registerOpener(GameFunction.Func_JJC_Normal_Cross, () => openArena(true));
-    GameFunction.registerOpener(GameFunction.Func_JJC_Ladder, () => openLadder(false));
-    GameFunction.registerOpener(GameFunction.Func_JJC_Ladder_Cross, () => openLadder(true));
-    GameFunction.registerOpener(GameFunction.Func_EliteMatch, openEliteMatchEntry);
-    GameFunction.registerOpener(GameFunction.Func_JJC_Knockout, () => openKnockout(false));
-    GameFunction.registerOpener(GameFunction.Func_JJC_Knockout_Cross, () => openKnockout(true));
-    GameFunction.registerOpener(GameFunction.Func_GodBoss, () => GameUIManager.instance.openUI(GameUIManager.ID_Boss_Heaven) !== null);
-    GameFunction.registerOpener(GameFunction.Func_Fighting, () => GameUIManager.instance.openUI(GameUIManager.ID_FIGHTING_DLG) !== null);
+    GameFunction.registerOpener(Func_Boss, () => GameUIManager.instance.openUI(GameUIManager.ID_BossPlayDlg) !== null);
+    GameFunction.registerOpener(Func_JJC_Normal, () => openArena(false));
+    GameFunction.registerOpener(Func_JJC_Normal_Cross, () => openArena(true));
+    GameFunction.registerOpener(Func_JJC_Ladder, () => openLadder(false));
+    GameFunction.registerOpener(Func_JJC_Ladder_Cross, () => openLadder(true));
+    GameFunction.registerOpener(Func_EliteMatch, openEliteMatchEntry);
+    GameFunction.registerOpener(Func_JJC_Knockout, () => openKnockout(false));
+    GameFunction.registerOpener(Func_JJC_Knockout_Cross, () => openKnockout(true));
+    GameFunction.registerOpener(Func_GodBoss, () => GameUIManager.instance.openUI(GameUIManager.ID_Boss_Heaven) !== null);
+    GameFunction.registerOpener(Func_Fighting, () => GameUIManager.instance.openUI(GameUIManager.ID_FIGHTING_DLG) !== null);
     registerHegemonyOpeners();
   },
   handlers: {

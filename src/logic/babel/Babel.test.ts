@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameApplication } from "../../app/GameApplication";
 import { services } from "../../app/service/Service";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
-import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../keys/babel/services";
 import { InfoBeanSkyTower, SAwardShowSkyTower, SEntranceSkyTower, SSkipAnimation, STopInfoSkyTower } from "../../protocol/generated/vorn.pb.skytower";
 import { SEntranceInnerTower } from "../../protocol/generated/vorn.pb.skytower.innertower";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { BabelManager } from "./BabelManager";
 
 const G = GameUIManager;

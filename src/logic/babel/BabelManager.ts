@@ -5,7 +5,7 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { NO_TOWER_AWARD } from "../../datadef/schema/extra/SkyTowerFloorConfig";
 import type { ProtocolBean } from "../../protocol/ProtocolBean";
 import { services } from "../../app/service/Service";
-import { VipService } from "../../app/service/keys/ShopServices";
+import { VipService } from "../keys/shop/services";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { MessageParamBuilder } from "../../app/utils/MessageParamBuilder";
 import { Tools } from "../../app/utils/Tools";

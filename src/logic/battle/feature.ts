@@ -1,14 +1,14 @@
 import { EngineManager } from "../../engine/EngineManager";
 import { HeadChatBox } from "../../engine/scene/HeadChatBox";
-import { StoryService } from "../../app/service/keys/TaskServices";
+import { StoryService } from "../keys/task/services";
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
-import { GrowthService } from "../../app/service/keys/GrowthServices";
+import { GrowthService } from "../keys/growth/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide, services } from "../../app/service/Service";
-import { ServerNameService } from "../../app/service/keys/LoginServices";
-import { VipService } from "../../app/service/keys/ShopServices";
+import { ServerNameService } from "../keys/login/services";
+import { VipService } from "../keys/shop/services";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { TipWindowCloser } from "../../ui/uicommon/TipWindowCloser";
 import { BattleDef } from "./BattleCommon";

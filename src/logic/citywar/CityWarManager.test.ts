@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { services } from "../../app/service/Service";
-import { CityWarService } from "../../app/service/keys/CityWarServices";
+import { CityWarService } from "../keys/citywar/services";
 import {
   NodeDTO,
   SNodeInfoTerritoryCompetition,

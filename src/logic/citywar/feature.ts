@@ -2,7 +2,7 @@ import { SceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { provide } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { CityWarService } from "../../app/service/keys/CityWarServices";
+import { CityWarService } from "../keys/citywar/services";
 import { ChatService } from "../../app/service/keys/SocialServices";
 import { CityWarManager } from "./CityWarManager";
 import { CityWarHandler } from "./handler/CityWarHandler";

@@ -1,7 +1,7 @@
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { services } from "../../app/service/Service";
-import { BagService } from "../../app/service/keys/ItemServices";
-import { ChargeService } from "../../app/service/keys/ShopServices";
+import { BagService } from "../keys/item/services";
+import { ChargeService } from "../keys/shop/services";
 import { Tools } from "../../app/utils/Tools";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { T_activity_CDragonConfig_Bean } from "../../datadef/generated/activity/T_activity_CDragonConfig_Bean";

@@ -2,11 +2,11 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { DragonService } from "../../app/service/keys/DragonServices";
-import { HolidayLotteryService } from "../../app/service/keys/HolidayServices";
-import { IntegralService } from "../../app/service/keys/IntegralServices";
-import { BagService } from "../../app/service/keys/ItemServices";
-import { ChargeService, WarOrderService } from "../../app/service/keys/ShopServices";
+import { DragonService } from "../keys/dragon/services";
+import { HolidayLotteryService } from "../keys/holiday/services";
+import { IntegralService } from "../keys/integral/services";
+import { BagService } from "../keys/item/services";
+import { ChargeService, WarOrderService } from "../keys/shop/services";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { DragonManager } from "./DragonManager";
 import { DragonProtocolHandler } from "./handler/DragonProtocolHandler";
@@ -17,6 +17,7 @@ import { DragonTPWDlg } from "./ui/DragonTPWDlg";
 import { DragonTRDDlg } from "./ui/DragonTRDDlg";
 import { PassGiftDlg } from "./ui/PassGiftDlg";
 import { SeaShopBuyDlg } from "./ui/SeaShopBuyDlg";
+import { Func_YY_SHLG } from "../keys/dragon/functions";
 
 const service: DragonService = { clear: () => DragonManager.instance.clear() };
 
@@ -24,7 +25,7 @@ const service: DragonService = { clear: () => DragonManager.instance.clear() };
 export const dragonFeature: Feature = {
   name: "dragon",
   needs: [BagService, BattleService, ChargeService, HolidayLotteryService, IntegralService, WarOrderService],
-  configure: () => GameFunction.registerOpener(GameFunction.Func_YY_SHLG, () => GameUIManager.instance.openUI(GameUIManager.ID_DRAGONFRAMEDLG) !== null),
+  configure: () => GameFunction.registerOpener(Func_YY_SHLG, () => GameUIManager.instance.openUI(GameUIManager.ID_DRAGONFRAMEDLG) !== null),
   handlers: { "Application.Logic.dragon.handler.DragonProtocolHandler": () => DragonProtocolHandler.getInstance() },
   dialogs: {
     ID_DRAGONFRAMEDLG: DragonFrameDlg,

@@ -37,6 +37,7 @@ import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { DaTangService } from "../../app/service/keys/FamilyServices";
 import { services } from "../../app/service/Service";
+import { Red_FamilyDonate, Red_FamilySchool } from "../keys/family/redPoints";
 
 const G = GameUIManager;
 const member = (roleid: number, f: Partial<ClanMember> = {}) => Object.assign(new ClanMember(), { roleid, rolename: "成员" + roleid, position: 5, ...f });
@@ -124,7 +125,7 @@ describe("the family data from SOpenClan", () => {
     expect([fm().factionid, fm().factionname, fm().index, fm().GetPersonNumber(), fm().GetMyZhiWu(), fm().GetMaxPersonNumber()]).toEqual([77, "青云", 12, 2, 1, 40]);
     expect(fm().tip(SClanRedTip.TYPE_CLAN_CREATE)).toBe(0);
     // not signed in today and a skill worth 100 against 500 contribution: the total and the school target light
-    expect([lit(RedManager.Red_Family), lit(RedManager.Red_FamilySchool), lit(RedManager.Red_FamilyDonate)]).toEqual([true, true, false]);
+    expect([lit(RedManager.Red_Family), lit(Red_FamilySchool), lit(Red_FamilyDonate)]).toEqual([true, true, false]);
     expect(changed).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
   });
@@ -179,7 +180,7 @@ describe("red points", () => {
   it("a tip slot outside 1 to 13 is not stored, and a negative count counts as none", () => {
     handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: 99, value: 5 }, { key: 0, value: 1 }, { key: SClanRedTip.TYPE_CLAN_DONATE, value: -4 }] }));
     expect([...fm().m_FactionTips]).toEqual([[SClanRedTip.TYPE_CLAN_DONATE, 0]]);
-    expect(lit(RedManager.Red_FamilyDonate)).toBe(false);
+    expect(lit(Red_FamilyDonate)).toBe(false);
   });
 
   it("the school term: false with no contribution, false once every skill stands at ten times the school's level", () => {

@@ -13,6 +13,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/public";
 import { familyDialog } from "./ui/familyDialogs";
+import { Red_FamilyBonus, Red_FamilyBoss, Red_FamilyDonate, Red_FamilySchool, Red_FamilyTask } from "../keys/family/redPoints";
 
 /** The family's own map; the server sends the player there with `CEnterClanMap`. */
 export const FAMILY_MAP_ID = 1005;
@@ -304,11 +305,11 @@ export class FamilyManager {
     const red = RedManager.instance;
     const set = (target: number, count: number) => red.addTarget(target, -1, -1, [new RedConditionState(count >= 1)]);
     set(RedManager.Red_Family, total);
-    set(RedManager.Red_FamilyDonate, s(T.TYPE_CLAN_DONATE));
-    set(RedManager.Red_FamilyBonus, s(T.TYPE_CLAN_BONUS));
-    set(RedManager.Red_FamilyTask, s(T.TYPE_CLAN_TASK));
-    set(RedManager.Red_FamilySchool, skill);
-    set(RedManager.Red_FamilyBoss, s(T.TYPE_CLAN_VENERY));
+    set(Red_FamilyDonate, s(T.TYPE_CLAN_DONATE));
+    set(Red_FamilyBonus, s(T.TYPE_CLAN_BONUS));
+    set(Red_FamilyTask, s(T.TYPE_CLAN_TASK));
+    set(Red_FamilySchool, skill);
+    set(Red_FamilyBoss, s(T.TYPE_CLAN_VENERY));
 
     const G = GameUIManager;
     const page = familyDialog(G.ID_FAMILY);

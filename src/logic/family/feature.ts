@@ -5,8 +5,9 @@ import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { provide } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { DaTangService, FamilyService } from "../../app/service/keys/FamilyServices";
-import { FriendService } from "../../app/service/keys/SocialServices";
+import { DaTangService } from "../../app/service/keys/FamilyServices";
+import { FamilyService } from "../keys/family/services";
+import { FriendService } from "../keys/social/services";
 import { SceneService, WorldSceneService } from "../../app/service/keys/SceneServices";
 import { CApplyClan, COpenClan } from "../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -15,6 +16,7 @@ import { FamilyManager } from "./FamilyManager";
 import { DaTangProtocolHandler } from "./handler/DaTangProtocolHandler";
 import { FamilyProtocolHandler } from "./handler/FamilyProtocolHandler";
 import { familyDialogClasses } from "./ui/familyDialogClasses";
+import { Func_Faction } from "../keys/family/functions";
 
 /**
  * The main menu's family entry: a member's family frame; anyone else is asked to create or join one while
@@ -44,7 +46,7 @@ export const familyFeature: Feature = {
   name: "family",
   needs: [ActivityService, BattleService, FirstChargeService, FriendService, SceneService, ShopService, WorldSceneService],
   configure: () => {
-    GameFunction.registerOpener(GameFunction.Func_Faction, openFamily);
+    GameFunction.registerOpener(Func_Faction, openFamily);
   },
   // the family loads one second after coming online, so a member's data is there before any dialog
   onOnlineTick: (_app, n) => {

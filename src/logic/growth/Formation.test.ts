@@ -11,6 +11,7 @@ import { TacticalProtocolHandler } from "./handler/TacticalProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
 import { FORMATION_TABLES } from "./testing/growthTables";
 import { spiritRaiseRefusal } from "./ui/ArraySpiritDlg";
+import { Growth_ArraySpirit } from "../keys/growth/redPoints";
 
 
 let w: GrowthWorld;
@@ -153,8 +154,8 @@ describe("the array spirit", () => {
     const eye1 = g().spiritDatas[1]!;
     expect([eye1.level, eye1.itemNums, eye1.attributeNums, eye1.attributeNextNums]).toEqual([1, [3], [10], [10]]);
     expect(g().select).toBe(1);
-    expect(redActive(RedManager.Growth_ArraySpirit, -1, -1)).toBeUndefined();
+    expect(redActive(Growth_ArraySpirit, -1, -1)).toBeUndefined();
     w.setItem(801, 3);
-    expect(redActive(RedManager.Growth_ArraySpirit, -1, -1)).toBe(true);
+    expect(redActive(Growth_ArraySpirit, -1, -1)).toBe(true);
   });
 });

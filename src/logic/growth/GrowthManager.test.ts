@@ -1,5 +1,5 @@
 import { fakeService } from "../../app/service/testing/fakeServices";
-import { BagService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../keys/item/services";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { ParticleSkill, SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../protocol/generated/vorn.pb.skill.particleskill";
@@ -11,6 +11,7 @@ import { DrugProtocolHandler } from "./handler/DrugProtocolHandler";
 import { GrowthProtocolHandler } from "./handler/GrowthProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
 import { PARTICLE_TABLES, PET_ITEM, ROLE_ITEM } from "./testing/growthTables";
+import { Growth_Drug, Skill_OneKey } from "../keys/growth/redPoints";
 
 
 
@@ -110,10 +111,10 @@ describe("one-time flags, quick use and the multiple-experience request", () => 
 
   it("lights the skill one-key point until the flag is set", () => {
     g().SkillOneKeyRedPoint();
-    expect(redActive(RedManager.Skill_OneKey, -1, -1)).toBe(true);
+    expect(redActive(Skill_OneKey, -1, -1)).toBe(true);
     g()._skillOneKeyState = 1;
     g().SkillOneKeyRedPoint();
-    expect(redActive(RedManager.Skill_OneKey, -1, -1)).toBeUndefined();
+    expect(redActive(Skill_OneKey, -1, -1)).toBeUndefined();
   });
 });
 
@@ -128,12 +129,12 @@ describe("drugs", () => {
     expect(info).toHaveBeenCalledWith(g().getDrugData());
     // 2001 is at its limit: no target even while held; 2002 lights only while held
     w.setItem(2001, 3);
-    expect(redActive(RedManager.Growth_Drug, -1, 2001)).toBeUndefined();
-    expect(redActive(RedManager.Growth_Drug, -1, 2002)).toBe(false);
+    expect(redActive(Growth_Drug, -1, 2001)).toBeUndefined();
+    expect(redActive(Growth_Drug, -1, 2002)).toBe(false);
     expect(g().drugIsOpen).toBe(true);
     expect(check).toHaveBeenCalled();
     w.setItem(2002, 1);
-    expect(redActive(RedManager.Growth_Drug, -1, 2002)).toBe(true);
+    expect(redActive(Growth_Drug, -1, 2002)).toBe(true);
     expect(g().getDrugData().getDrugIncreasePowerById(2002)).toBe(360);
     expect([g().getDrugData().getDrugUseNumById(2003), g().getDrugData().getDrugIncreasePowerById(2003)]).toEqual([0, 0]);
   });
@@ -159,9 +160,9 @@ describe("drugs", () => {
   it("a dose that reaches the drug's limit takes its red dot away", () => {
     DrugProtocolHandler.getInstance().SEntranceDrug_process(entrance(drug(2002, 4)));
     w.setItem(2002, 2);
-    expect(redActive(RedManager.Growth_Drug, -1, 2002)).toBe(true);
+    expect(redActive(Growth_Drug, -1, 2002)).toBe(true);
     DrugProtocolHandler.getInstance().SUseResultDrug_process(Object.assign(new SUseResultDrug(), { result: 0, druginfo: drug(2002, 5) }));
-    expect(redActive(RedManager.Growth_Drug, -1, 2002)).toBeUndefined();
+    expect(redActive(Growth_Drug, -1, 2002)).toBeUndefined();
   });
 
   it("takes the multiplier state; the buff holds exactly while the multiplier is not 0", () => {

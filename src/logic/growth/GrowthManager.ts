@@ -1,5 +1,6 @@
 import { services } from "../../app/service/Service";
-import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../keys/item/services";
+import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
@@ -28,6 +29,7 @@ import { growthTab, openDialog } from "./data/GrowthUI";
 import { ParticleSkillData } from "./data/ParticleSkillData";
 import { pairList, splitList } from "./data/GrowthText";
 import { TacticalCellData } from "./data/TacticalCellData";
+import { Growth_ArraySpirit, Skill_OneKey } from "../keys/growth/redPoints";
 
 const QUICK_USE_ITEM = 380059;
 const CENTER = 5;
@@ -230,8 +232,8 @@ export class GrowthManager {
   // ---- one-time flags ----
 
   SkillOneKeyRedPoint(): void {
-    if (this._skillOneKeyState === 0) RedManager.instance.addTarget(RedManager.Skill_OneKey, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.Skill_OneKey, -1, -1);
+    if (this._skillOneKeyState === 0) RedManager.instance.addTarget(Skill_OneKey, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(Skill_OneKey, -1, -1);
   }
 
   SetOnceRedPoint(key: number, value: string): void {
@@ -431,8 +433,8 @@ export class GrowthManager {
   }
 
   refershWuxingRed(): void {
-    if (this.spiritDatas.length > 0 && this.isUpWuXing(this.select)) RedManager.instance.addTarget(RedManager.Growth_ArraySpirit, -1, -1, [new RedConditionState(true)]);
-    else RedManager.instance.removeTarget(RedManager.Growth_ArraySpirit, -1, -1);
+    if (this.spiritDatas.length > 0 && this.isUpWuXing(this.select)) RedManager.instance.addTarget(Growth_ArraySpirit, -1, -1, [new RedConditionState(true)]);
+    else RedManager.instance.removeTarget(Growth_ArraySpirit, -1, -1);
   }
 
   sendZhenLing(): void {

@@ -8,6 +8,7 @@ import { growthWorld } from "./testing/growthWorld";
 import { account } from "./testing/growthWorld";
 import { rideButton, rideDetail, rideModelPlace, turnDirection } from "./ui/RidingLogic";
 import { RIDE_TABLES } from "./testing/growthTables";
+import { Ride_BreakThrough, Ride_MountRiding } from "../keys/growth/redPoints";
 
 
 const entry = (roleId: number, ...profs: [number, number][]) => ({
@@ -64,13 +65,13 @@ describe("the ride record", () => {
     const lit = (id: number, key: number) => RedManager.instance.findRedpoint(id)?.findTarget(-1, key)?.m_bActive ?? null;
     // ride 1 has broken through once (its next row needs 2 of 7001); ride 2 has no rows
     h().SEntranceResultRide_process(state({ rides: [1, 2], riding: 14, breachlevels: [{ key: 1, value: 1 }] }));
-    expect([lit(RedManager.Ride_MountRiding, 0), lit(RedManager.Ride_BreakThrough, 1), lit(RedManager.Ride_BreakThrough, 2)]).toEqual([false, false, null]);
+    expect([lit(Ride_MountRiding, 0), lit(Ride_BreakThrough, 1), lit(Ride_BreakThrough, 2)]).toEqual([false, false, null]);
     w.setItem(7002, 3);
     w.setItem(7001, 2);
-    expect([lit(RedManager.Ride_MountRiding, 0), lit(RedManager.Ride_BreakThrough, 1)]).toEqual([true, true]);
+    expect([lit(Ride_MountRiding, 0), lit(Ride_BreakThrough, 1)]).toEqual([true, true]);
     // the last star: the point goes
     h().SRidingUpgrade_process(Object.assign(new SRidingUpgrade(), { ridingid: 15, result: 1 }));
-    expect(lit(RedManager.Ride_MountRiding, 0)).toBeNull();
+    expect(lit(Ride_MountRiding, 0)).toBeNull();
   });
 
   it("follows the current ride and tells the mount page", () => {

@@ -1,5 +1,5 @@
 import { services } from "../../app/service/Service";
-import { BagService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../keys/item/services";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../ui/redpoint/RedManager";
@@ -8,6 +8,7 @@ import { MainPlayer } from "../mainplayer/public";
 import { idList, pairList } from "./data/GrowthText";
 import { RideData } from "./data/RideData";
 import { RideSkillCellData } from "./data/RideSkillCellData";
+import { Ride_BreakThrough, Ride_MountRiding } from "../keys/growth/redPoints";
 
 /** A breakthrough row's id: the ride id in the hundreds, the level below. */
 const BREAK_BASE = 100;
@@ -149,8 +150,8 @@ export class RideManager {
   RefreshMountRidingRed(): void {
     const red = RedManager.instance;
     const cost = pairList(BeanTableManager.get_T_ride_CRiding_Bean(this.getRiding())?.starItem);
-    if (cost.length === 0 || this.IsHeightestLevel()) red.removeTarget(RedManager.Ride_MountRiding, -1, 0);
-    else red.addTarget(RedManager.Ride_MountRiding, -1, 0, cost.map(([item, n]) => new RedConditionItem(item, n)));
+    if (cost.length === 0 || this.IsHeightestLevel()) red.removeTarget(Ride_MountRiding, -1, 0);
+    else red.addTarget(Ride_MountRiding, -1, 0, cost.map(([item, n]) => new RedConditionItem(item, n)));
   }
 
   RefreshProficientRed(): void {
@@ -175,8 +176,8 @@ export class RideManager {
     for (const ride of this.data.getAllRideId()) {
       const level = this.data.breakThroughLevel(ride);
       const [item, count] = (BeanTableManager.get_T_ride_CRideBreakThrough_Bean(this.getBreakThroughId(ride, level) + 1)?.needItem ?? "").split(":").map(Number);
-      if (item && count && count > 0) red.addTarget(RedManager.Ride_BreakThrough, -1, ride, [new RedConditionItem(item, count)]);
-      else red.removeTarget(RedManager.Ride_BreakThrough, -1, ride);
+      if (item && count && count > 0) red.addTarget(Ride_BreakThrough, -1, ride, [new RedConditionItem(item, count)]);
+      else red.removeTarget(Ride_BreakThrough, -1, ride);
     }
   }
 }

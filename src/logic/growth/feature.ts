@@ -4,8 +4,10 @@ import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
-import { GrowthService, GrowthTipService, OnceRedPointService } from "../../app/service/keys/GrowthServices";
-import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
+import { GrowthService, GrowthTipService } from "../keys/growth/services";
+import { OnceRedPointService } from "../../app/service/keys/GrowthServices";
+import { BagService } from "../keys/item/services";
+import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { GrowthItems } from "./data/GrowthItems";
 import { CutePetManager } from "./decoration/CutePetManager";
@@ -38,6 +40,7 @@ import { rideWingKind } from "./ui/RideWingTipsLogic";
 import { DecorationFrameDlg } from "./decoration/ui/DecorationFrameDlg";
 import { ChattingManager } from "./bubble/ChattingManager";
 import { ChattingProtocolHandler } from "./bubble/ChattingProtocolHandler";
+import { Func_ArraySpirit, Func_Decoration, Func_Drug, Func_ParticleSkill, Func_Tactical } from "../keys/growth/functions";
 
 /** The world entry's growth work: the quick-use offer, the array spirit on the new connection, the decorations. */
 export function growthEnterWorld(): void {
@@ -52,13 +55,13 @@ export function growthEnterWorld(): void {
 /** The growth area's windows, as the function openers reach them. */
 export function installGrowthPorts(): void {
   const frame = (key: string) => (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, [key, Number(item) || 0]) !== null;
-  GameFunction.registerOpener(GameFunction.Func_ParticleSkill, frame("xiulian"));
-  GameFunction.registerOpener(GameFunction.Func_Drug, frame("danyao"));
-  GameFunction.registerOpener(GameFunction.Func_Tactical, frame("zhenfa"));
-  GameFunction.registerOpener(GameFunction.Func_ArraySpirit, frame("zhenling"));
+  GameFunction.registerOpener(Func_ParticleSkill, frame("xiulian"));
+  GameFunction.registerOpener(Func_Drug, frame("danyao"));
+  GameFunction.registerOpener(Func_Tactical, frame("zhenfa"));
+  GameFunction.registerOpener(Func_ArraySpirit, frame("zhenling"));
   GameFunction.registerOpener(GameFunction.Func_Ride, (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_RIDEFRAMEDLG, [0, 0, Number(item) || 0]) !== null);
   // the main bar's decoration button names no tab code, so the frame opens on its first tab
-  GameFunction.registerOpener(GameFunction.Func_Decoration, (code?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_DECORATION, typeof code === "number" ? [code] : []) !== null);
+  GameFunction.registerOpener(Func_Decoration, (code?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_DECORATION, typeof code === "number" ? [code] : []) !== null);
 }
 
 // the item tips show drugs in the drug tip, ride, wing and decoration items in theirs

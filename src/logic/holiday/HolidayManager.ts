@@ -10,6 +10,7 @@ import { CTotalAddUpAward, CTotalItemExchangeUI, CTotalMoneyBowl, CTotalNomalSho
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { CLOSED_TIP, tipRes } from "./common/holidayKit";
 import { HolidayBtnTypeData } from "./HolidayBtnTypeData";
+import { Func_Charge_TeHui } from "../keys/shop/functions";
 
 /** A festival manager as the holiday frame starts and clears it. */
 export interface HolidayMember {
@@ -88,7 +89,7 @@ export class HolidayManager {
 
   private goCharge(): void {
     if (GameFunction.IsOpen(GameFunction.Func_YY_FirstCharge) && services.get(FirstChargeService).iCurrPay() < FIRST_CHARGE_BELOW) GameFunction.Open(GameFunction.Func_YY_FirstCharge);
-    else if (GameFunction.IsOpen(GameFunction.Func_Charge_TeHui)) GameFunction.Open(GameFunction.Func_Charge_TeHui);
+    else if (GameFunction.IsOpen(Func_Charge_TeHui)) GameFunction.Open(Func_Charge_TeHui);
   }
 
   /** The configured end time of an event (ms), 0 when its row or its end time is missing. */

@@ -15,9 +15,12 @@ import { RebateCellData } from "./btactivity/data/RebateCellData";
 import { DoubleEleventhManager } from "./doubleeleventh/DoubleEleventhManager";
 import { DoubleEleventhProtocolHandler } from "./doubleeleventh/handler/DoubleEleventhProtocolHandler";
 import { RedPaperManager } from "./redpaper/RedPaperManager";
-import { holidayWorld } from "./testing/holidayWorld";
+import { holidayWorld } from "../testing/holidayWorld";
 import { WeekCycleManager } from "./week/WeekCycleManager";
 import { NewYearManager } from "./newyear/NewYearManager";
+import { WeekCycle_AntBooks, WeekCycle_Card, WeekCycle_Value } from "../keys/holiday/redPoints";
+import { Bt_Jackpot, Bt_NewJackpot } from "../keys/holiday/functions";
+import * as holidayRedPoints from "../keys/holiday/redPoints";
 
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
 const pairs = <V>(...p: [number, V][]) => p.map(([key, value]) => ({ key, value }));
@@ -173,13 +176,13 @@ describe("the holiday lotteries", () => {
     const boxes: { text: string; ok: () => void; cancel: () => void; tick: () => void }[] = [];
     vi.spyOn(MessageBoxNotAgain, "addMessageBox").mockImplementation(((text: string, ok: () => void, cancel: () => void, tick: () => void) => void boxes.push({ text, ok, cancel, tick })) as never);
     const draws = () => w.sent.filter((m) => m instanceof CRewardPoolDraw).map((m) => [(m as CRewardPoolDraw).exthuodongid, (m as CRewardPoolDraw).num]);
-    bt.jackpotDraw(1, GameFunction.Bt_NewJackpot);
+    bt.jackpotDraw(1, Bt_NewJackpot);
     boxes[0]!.cancel();
     expect([draws(), bt.isInDraw]).toEqual([[], false]);
-    bt.jackpotDraw(10, GameFunction.Bt_Jackpot);
+    bt.jackpotDraw(10, Bt_Jackpot);
     boxes[1]!.tick();
     boxes[1]!.ok();
-    bt.jackpotDraw(1, GameFunction.Bt_NewJackpot);
+    bt.jackpotDraw(1, Bt_NewJackpot);
     bt.jackpotDraw(10, 999);
     expect(boxes.map((b) => b.text.replace(/<[^>]*>/g, ""))).toEqual(["消耗30元宝获得1次抽奖机会。是否继续？", "消耗200元宝获得10连抽奖机会。是否继续？"]);
     expect(draws()).toEqual([[0, 10], [1, 1]]);
@@ -226,7 +229,7 @@ describe("the week cycle", () => {
     const wc = WeekCycleManager.instance;
     GameFunction.openFunction(450, false);
     wc.openWeekCycleActivity(1, 0, pairs([101, 1], [103, 1]), 1);
-    const value = () => RedManager.instance.IsGroupActive(RedManager.WeekCycle_Value, -1);
+    const value = () => RedManager.instance.IsGroupActive(WeekCycle_Value, -1);
     w.receive(Object.assign(new STotalBreakEgg(), { endtime: 60, eggs: pairs([1, 1]), op: 0 }));
     expect(value()).toBe(true);
     // nothing reached among the count rewards: the eggs still wait
@@ -248,7 +251,7 @@ describe("the week cycle", () => {
     const wc = WeekCycleManager.instance;
     GameFunction.openFunction(450, false);
     wc.openWeekCycleActivity(1, 0, pairs([100, 1]), 1);
-    const card = () => RedManager.instance.IsGroupActive(RedManager.WeekCycle_Card, -1);
+    const card = () => RedManager.instance.IsGroupActive(WeekCycle_Card, -1);
     for (const [state, lit] of [[1, true], [2, false], [0, false]] as const) {
       wc.WeekCardData(Object.assign(new STotalSignUI(), { huodongtype: 2001, buymodeids: [], info: pairs([2001003, state]) }));
       expect([state, card()]).toEqual([state, lit]);
@@ -282,7 +285,7 @@ describe("the week cycle", () => {
   it("lights the collection book for a stored antique not yet activated, not for one activated", () => {
     world();
     const wc = WeekCycleManager.instance;
-    const book = () => RedManager.instance.IsGroupActive(RedManager.WeekCycle_AntBooks, -1);
+    const book = () => RedManager.instance.IsGroupActive(WeekCycle_AntBooks, -1);
     wc.exchangeData(pairs([2001501, 1]));
     wc.activationData([2001501]);
     expect(book()).toBe(false);
@@ -327,6 +330,6 @@ describe("the sample tab rows", () => {
     [100, "WeekCycle_Card"], [105, "WeekCycle_Recharge"], [106, "WeekCycle_Draw"], [107, "WeekCycle_ThreeSign"],
     [108, "WeekCycle_DigReward"], [110, "WeekCycle_Antique"], [111, "WeekCycle_Gift"],
   ] as const)("tab %i shows the dot of %s", (tab, group) => {
-    expect(keyOf(tab)).toBe(RedManager[group]);
+    expect(keyOf(tab)).toBe(holidayRedPoints[group]);
   });
 });

@@ -21,8 +21,9 @@ import { DragonBoatManager } from "./dragonboat/DragonBoatManager";
 import { HolidayBtnType as T } from "./HolidayBtnType";
 import { HolidayManager } from "./HolidayManager";
 import { NewYearManager } from "./newyear/NewYearManager";
-import { holidayWorld, settleFrames } from "./testing/holidayWorld";
+import { holidayWorld, settleFrames } from "../testing/holidayWorld";
 import { WeekCycleManager } from "./week/WeekCycleManager";
+import { Func_Charge_TeHui } from "../keys/shop/functions";
 
 const btn = (id: number, funId: number, sortId: number, extra: Record<string, unknown> = {}) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "", ...extra });
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
@@ -119,7 +120,7 @@ describe("the holiday spine", () => {
 
   it.each([
     [197, [GameFunction.Func_YY_FirstCharge]],
-    [198, [GameFunction.Func_Charge_TeHui]],
+    [198, [Func_Charge_TeHui]],
   ])("the top-up box's OK with %i charged opens function %j", (charged, want) => {
     world();
     GameFunction.isAllOpen = true;

@@ -1,10 +1,13 @@
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
-import { FriendService } from "../../app/service/keys/SocialServices";
-import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
-import { HolidayDrawPages, HolidayLotteryService, RedPacketService, WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
+import { BagService } from "../keys/item/services";
+import { ItemTipService } from "../../app/service/keys/ItemServices";
+import { FriendService } from "../keys/social/services";
+import { ChargeService } from "../keys/shop/services";
+import { FirstChargeService } from "../../app/service/keys/ShopServices";
+import { HolidayDrawPages, HolidayLotteryService, RedPacketService } from "../keys/holiday/services";
+import { WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { BtActivityManager } from "./btactivity/BtActivityManager";
@@ -46,6 +49,8 @@ import { ValentineDayTreasureStock } from "./valentine/ui/ValentineDayTreasureSt
 import { weekCycleDialogs } from "./week/ui/weekCycleDialogs";
 import { festivalDrawPageShown } from "./common/holidayKit";
 import { VantorManager } from "../vantor/public";
+import { Func_ChristmasDay, Func_DoubleEleventh, Func_Dragon_Boat, Func_Labour, Func_NewYear, Func_Spring_Out, Func_ValentinesDay, Func_WeekCycle } from "../keys/holiday/functions";
+import { Func_RedPaketMain } from "../keys/maininterface/functions";
 
 /** The festival managers in the holiday frame's start order and in its clearing order. */
 export function installHolidayMembers(): void {
@@ -71,16 +76,16 @@ export function installHolidayMembers(): void {
 
 /** The festival frames open from their game functions (the main map's festival buttons). */
 const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
-  [GameFunction.Func_NewYear, GameUIManager.ID_NEW_YEAR_FRAME],
+  [Func_NewYear, GameUIManager.ID_NEW_YEAR_FRAME],
   [GameFunction.Func_NationalDay, GameUIManager.ID_NATION_DAY_FRAME],
-  [GameFunction.Func_Dragon_Boat, GameUIManager.ID_DRAGON_BOAT_FRAME],
-  [GameFunction.Func_Spring_Out, GameUIManager.ID_SPRING_OUT_FRAME],
-  [GameFunction.Func_DoubleEleventh, GameUIManager.ID_DOUBLE_ELEVENTH_FRAME],
-  [GameFunction.Func_Labour, GameUIManager.ID_LABOUR_FRAME],
-  [GameFunction.Func_ChristmasDay, GameUIManager.ID_CHRISTMAS_DAY_FRAME],
-  [GameFunction.Func_ValentinesDay, GameUIManager.ID_VALENTINE_DAY_FRAME],
-  [GameFunction.Func_RedPaketMain, GameUIManager.ID_RED_PAPER_MAIN],
-  [GameFunction.Func_WeekCycle, GameUIManager.ID_WEEKCYCLE_FRAME],
+  [Func_Dragon_Boat, GameUIManager.ID_DRAGON_BOAT_FRAME],
+  [Func_Spring_Out, GameUIManager.ID_SPRING_OUT_FRAME],
+  [Func_DoubleEleventh, GameUIManager.ID_DOUBLE_ELEVENTH_FRAME],
+  [Func_Labour, GameUIManager.ID_LABOUR_FRAME],
+  [Func_ChristmasDay, GameUIManager.ID_CHRISTMAS_DAY_FRAME],
+  [Func_ValentinesDay, GameUIManager.ID_VALENTINE_DAY_FRAME],
+  [Func_RedPaketMain, GameUIManager.ID_RED_PAPER_MAIN],
+  [Func_WeekCycle, GameUIManager.ID_WEEKCYCLE_FRAME],
 ];
 
 function installHolidayPorts(): void {

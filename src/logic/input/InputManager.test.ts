@@ -1,6 +1,6 @@
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { FriendService } from "../../app/service/keys/SocialServices";
+import { FriendService } from "../keys/social/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SceneEffectManager } from "../../engine/scene/SceneEffectManager";
 import { Point } from "../../platform/core/Point";

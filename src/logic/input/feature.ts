@@ -1,5 +1,5 @@
-import { TaskService } from "../../app/service/keys/TaskServices";
-import { FriendService } from "../../app/service/keys/SocialServices";
+import { TaskService } from "../keys/task/services";
+import { FriendService } from "../keys/social/services";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";

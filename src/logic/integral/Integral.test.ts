@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameApplication } from "../../app/GameApplication";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import { services } from "../../app/service/Service";
-import { IntegralService } from "../../app/service/keys/IntegralServices";
-import { BagService } from "../../app/service/keys/ItemServices";
-import { ChargeService } from "../../app/service/keys/ShopServices";
+import { IntegralService } from "../keys/integral/services";
+import { BagService } from "../keys/item/services";
+import { ChargeService } from "../keys/shop/services";
 import { Event } from "../../platform/core/Event";
 import type { Sprite } from "../../platform/display/Sprite";
 import type { Button } from "../../platform/ui/Button";
@@ -17,7 +17,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
-import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { drawCost, IntegralManager } from "./IntegralManager";
 import { countDownText } from "./ui/IntegralFrameDlg";
 import { welfareOffer } from "./item/IntegralWelfareCell";
@@ -26,6 +26,7 @@ import { crossProgress } from "./ui/IntegralCrossSDlg";
 import type { IntegralFrameDlg } from "./ui/IntegralFrameDlg";
 import { runSteps, ticketColours, validFirst, type IntegralLuckDrawDlg } from "./ui/IntegralLuckDrawDlg";
 import { againPrices, prizePlace, type IntegralLuckDrawResultDlg } from "./ui/IntegralLuckDrawResultDlg";
+import { Integral_Cross_S, Integral_Icon } from "../keys/integral/redPoints";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -93,7 +94,7 @@ describe("the achievement points' state", () => {
     ["all received: the last", 900, [201, 202, 203, 204, 205], 4, false],
   ])("jumpItem: %s", (_n, all, received, expected, red) => {
     w.receive(Object.assign(new SCrossAchievement(), { allserverachscore: all, receivedcrossstageawards: received }));
-    expect([mgr().jumpItem(), RedManager.instance.IsGroupActive(RedManager.Integral_Cross_S, -1)]).toEqual([expected, red]);
+    expect([mgr().jumpItem(), RedManager.instance.IsGroupActive(Integral_Cross_S, -1)]).toEqual([expected, red]);
   });
 
   it("the gift pack's red point waits for the purchase", () => {
@@ -139,7 +140,7 @@ describe("the achievement points' state", () => {
   });
 
   it("the main map's button lights while any tab's red point does", () => {
-    const icon = () => RedManager.instance.IsGroupActive(RedManager.Integral_Icon, -1);
+    const icon = () => RedManager.instance.IsGroupActive(Integral_Icon, -1);
     w.receive(Object.assign(new SAchievement(), { achinfos: [], totalachscore: 30, receivedstageawards: [], countdown: 0 }));
     w.receive(Object.assign(new SCrossAchievement(), { allserverachscore: 100, receivedcrossstageawards: [] }));
     const lit = [icon()];

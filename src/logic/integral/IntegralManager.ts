@@ -1,7 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { services } from "../../app/service/Service";
-import { BagService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../keys/item/services";
 import { MessageParamBuilder } from "../../app/utils/MessageParamBuilder";
 import { Tools } from "../../app/utils/Tools";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -22,6 +22,7 @@ import { IntegralAuraGiftCellData } from "./data/IntegralAuraGiftCellData";
 import { IntegralBtnData } from "./data/IntegralBtnData";
 import { IntegralCrossSCellData } from "./data/IntegralCrossSCellData";
 import { IntegralWelfareCellData } from "./data/IntegralWelfareCellData";
+import { Integral_Achievement, Integral_Cross_LQ, Integral_Cross_LUCKDRAW, Integral_Cross_S, Integral_Cross_WELFARE, Integral_Icon } from "../keys/integral/redPoints";
 
 /** The draw ticket of the lucky draw. */
 export const DRAW_TICKET = 330049;
@@ -42,7 +43,7 @@ interface IntegralFrame {
 }
 
 /** The tabs' red points; the main map's button lights while any of them does. */
-const TAB_POINTS = () => [RedManager.Integral_Achievement, RedManager.Integral_Cross_S, RedManager.Integral_Cross_LQ, RedManager.Integral_Cross_WELFARE, RedManager.Integral_Cross_LUCKDRAW];
+const TAB_POINTS = () => [Integral_Achievement, Integral_Cross_S, Integral_Cross_LQ, Integral_Cross_WELFARE, Integral_Cross_LUCKDRAW];
 
 function setPoint(group: number, on: boolean): void {
   const red = RedManager.instance;
@@ -52,7 +53,7 @@ function setPoint(group: number, on: boolean): void {
 
 function light(group: number, on: boolean): void {
   setPoint(group, on);
-  setPoint(RedManager.Integral_Icon, TAB_POINTS().some((g) => RedManager.instance.IsGroupActive(g, -1)));
+  setPoint(Integral_Icon, TAB_POINTS().some((g) => RedManager.instance.IsGroupActive(g, -1)));
 }
 
 /** The yuanbao price of one lucky draw. */
@@ -118,7 +119,7 @@ export class IntegralManager {
 
   canOpenFunction(): IntegralBtnData[] {
     const names = ["个人灵气", "跨服灵气", "灵气礼包", "超值福利", "抽奖"];
-    const keys = [RedManager.Integral_Achievement, RedManager.Integral_Cross_S, RedManager.Integral_Cross_LQ, RedManager.Integral_Cross_WELFARE, RedManager.Integral_Cross_LUCKDRAW];
+    const keys = [Integral_Achievement, Integral_Cross_S, Integral_Cross_LQ, Integral_Cross_WELFARE, Integral_Cross_LUCKDRAW];
     return names.map((name, i) => new IntegralBtnData().initBtnData(i, name, keys[i]!, 0, ""));
   }
 
@@ -145,7 +146,7 @@ export class IntegralManager {
   rewardListData(received: readonly number[]): void {
     const got = new Set(received);
     this.floorListData = this.stages("personal").map((r) => new IntegralAchieveRewardData().initData(r, got.has(r.id)));
-    light(RedManager.Integral_Achievement, this.achieveRed());
+    light(Integral_Achievement, this.achieveRed());
   }
 
   getRewardListData(): IntegralAchieveRewardData[] {
@@ -169,7 +170,7 @@ export class IntegralManager {
   CrossServeListData(received: readonly number[]): void {
     const got = new Set(received);
     this.crossSListData = this.stages("cross").map((r) => new IntegralCrossSCellData().initData(r, got.has(r.id)));
-    light(RedManager.Integral_Cross_S, this.crossRed());
+    light(Integral_Cross_S, this.crossRed());
   }
 
   getCrossSListData(): IntegralCrossSCellData[] {
@@ -196,7 +197,7 @@ export class IntegralManager {
   lqGiftData(received?: readonly number[] | null): void {
     const old = new Map(this.lqGiftDataArr.map((r) => [r.id, r.required]));
     this.lqGiftDataArr = dailyGiftEntries(received ?? []).map((e) => new IntegralAuraGiftCellData().initData(e.record, received ? e.received : (old.get(e.record.id) ?? false)));
-    light(RedManager.Integral_Cross_LQ, this.lqGiftRed());
+    light(Integral_Cross_LQ, this.lqGiftRed());
   }
 
   getLQGiftData(): IntegralAuraGiftCellData[] {
@@ -250,7 +251,7 @@ export class IntegralManager {
 
   /** The lucky draw tab's red point, lit while a ticket is in the bag. */
   refreshDrawRed(): void {
-    light(RedManager.Integral_Cross_LUCKDRAW, this.luckDrawRed());
+    light(Integral_Cross_LUCKDRAW, this.luckDrawRed());
   }
 
   /** A draw of 1 or 10: paid with tickets at once, otherwise after the price is confirmed (unless told not to ask). */

@@ -1,8 +1,8 @@
 import type { Feature } from "../../app/Feature";
 import { provide } from "../../app/service/Service";
-import { IntegralService } from "../../app/service/keys/IntegralServices";
-import { BagService } from "../../app/service/keys/ItemServices";
-import { ChargeService } from "../../app/service/keys/ShopServices";
+import { IntegralService } from "../keys/integral/services";
+import { BagService } from "../keys/item/services";
+import { ChargeService } from "../keys/shop/services";
 import { IntegralProtocolHandler } from "./handler/IntegralProtocolHandler";
 import { IntegralManager } from "./IntegralManager";
 import { installIntegralOpener, integralDialogs } from "./ui/integralDialogs";

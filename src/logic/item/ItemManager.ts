@@ -24,6 +24,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { ItemBag, type ItemBagHost } from "./data/ItemBag";
 import { ItemRequire } from "./data/ItemRequire";
 import { RoleItem } from "./data/RoleItem";
+import { Alchemy } from "../keys/item/redPoints";
 
 /** Pack ids (`item.BagTypes`). */
 export const BagTypes = { EMPTY: 0, BAG: 1, DEPOT: 2, EQUIP: 3, TEMP: 4, QUEST: 5, MARKET: 6, PETEQUIP: 7, SKILL: 8, EQUIPMENT_BASKET: 9, SKILL_FRAGEMENT_BAG: 10, DEVIL_BAG: 11 } as const;
@@ -133,7 +134,7 @@ export class ItemManager implements ItemBagHost {
     for (const id of BeanTableManager.get_T_item_CAlchemyRefine_BeanAllIDs()) {
       const r = BeanTableManager.get_T_item_CAlchemyRefine_Bean(id);
       if (!r || !(r.needId > 0) || !(r.needNum > 0)) continue;
-      RedManager.instance.addTarget(RedManager.Alchemy, -1, id, [new RedConditionItem(r.needId, r.needNum)]);
+      RedManager.instance.addTarget(Alchemy, -1, id, [new RedConditionItem(r.needId, r.needNum)]);
     }
   }
 

@@ -1,7 +1,7 @@
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { GrowthService } from "../../app/service/keys/GrowthServices";
+import { GrowthService } from "../keys/growth/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../app/GameFunction";
 import { Item } from "../../protocol/generated/vorn.pb";

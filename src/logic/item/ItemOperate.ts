@@ -1,7 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import { services } from "../../app/service/Service";
 import { PetService } from "../../app/service/keys/PetServices";
-import { GrowthService } from "../../app/service/keys/GrowthServices";
+import { GrowthService } from "../keys/growth/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { SceneService } from "../../app/service/keys/SceneServices";
 import { GameFunction } from "../../app/GameFunction";
@@ -20,6 +20,7 @@ import type { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { MainPlayer } from "../mainplayer/public";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";
+import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_XL } from "../keys/item/functions";
 
 const ID_TYPE_ITEM = 2;
 const WEAR = 1;
@@ -83,9 +84,9 @@ export class ItemOperate {
   GetEquipMenu(item: RoleItem): number[] {
     if (item.getBagType() === BagTypes.EQUIPMENT_BASKET) {
       const menu = [ItemOperate.eItemOperate_Replace];
-      if (GameFunction.IsOpen(GameFunction.Func_Equip_QH)) menu.push(ItemOperate.eItemOperate_QH);
-      if (GameFunction.IsOpen(GameFunction.Func_Equip_Stone)) menu.push(ItemOperate.eItemOperate_Stone);
-      if (GameFunction.IsOpen(GameFunction.Func_Equip_XL) && item.getPosition() <= 2) menu.push(ItemOperate.eItemOperate_XL);
+      if (GameFunction.IsOpen(Func_Equip_QH)) menu.push(ItemOperate.eItemOperate_QH);
+      if (GameFunction.IsOpen(Func_Equip_Stone)) menu.push(ItemOperate.eItemOperate_Stone);
+      if (GameFunction.IsOpen(Func_Equip_XL) && item.getPosition() <= 2) menu.push(ItemOperate.eItemOperate_XL);
       menu.push(ItemOperate.eItemOperate_UnEquip);
       return menu;
     }

@@ -4,6 +4,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { skillWorld } from "../skill/testing/SkillWorld";
 import { itemFeature } from "./feature";
 import { BagTypes, ItemManager } from "./ItemManager";
+import { Alchemy, DrawCard_Exchange } from "../keys/item/redPoints";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -58,8 +59,8 @@ describe("alchemy red points", () => {
     skillWorld(TABLES, [1, 30]);
     ItemManager.getInstance().initBags([pack(BagTypes.BAG, [item(7001, 1, 3)])]);
     itemFeature.onOnlineTick!({} as never, 1);
-    const lit = (id: number) => RedManager.instance.isTargetActive(RedManager.Alchemy, -1, id);
-    expect([1, 2, 3].map((id) => conditions(RedManager.Alchemy, -1, id))).toEqual([[[7001, 3]], [[7002, 1]], null]);
+    const lit = (id: number) => RedManager.instance.isTargetActive(Alchemy, -1, id);
+    expect([1, 2, 3].map((id) => conditions(Alchemy, -1, id))).toEqual([[[7001, 3]], [[7002, 1]], null]);
     expect([lit(1), lit(2)]).toEqual([true, false]);
     ItemManager.getInstance().getPack().AddMultiItem([item(7002, 2, 1)]);
     expect(lit(2)).toBe(true);
@@ -69,7 +70,7 @@ describe("alchemy red points", () => {
 describe("card exchange red point", () => {
   it("lights while the fragment bag holds the cost of a card, and goes out when the cards are spent", () => {
     skillWorld(TABLES, [1, 30]);
-    const lit = () => RedManager.instance.isTargetActive(RedManager.DrawCard_Exchange, 26001, -1);
+    const lit = () => RedManager.instance.isTargetActive(DrawCard_Exchange, 26001, -1);
     ItemManager.getInstance().initBags([pack(BagTypes.SKILL_FRAGEMENT_BAG, [item(26001, 1, 2)])]);
     expect(lit()).toBe(false);
     const bag = ItemManager.getInstance().getBag(BagTypes.SKILL_FRAGEMENT_BAG)!;

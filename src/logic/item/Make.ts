@@ -8,6 +8,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
 import { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { BagTypes, ItemManager } from "./ItemManager";
+import { Func_Make_Equip, Func_Make_Fuse, Func_Make_MoShen, Func_Make_Skill } from "../keys/item/functions";
 
 /** The page kinds: the tab kind + 1. */
 export const MAKE_EQUIP = 1;
@@ -20,10 +21,10 @@ const START_ABLE = 9999;
 
 /** The synthesis kinds in tab order: the function that opens each, its tab label and its red kind. */
 export const MAKE_TABS: readonly { func: number; label: string; red: () => number }[] = [
-  { func: GameFunction.Func_Make_Equip, label: "装\n\n备", red: () => RedManager.Make_1 },
-  { func: GameFunction.Func_Make_Skill, label: "灵\n\n气", red: () => RedManager.Make_2 },
-  { func: GameFunction.Func_Make_MoShen, label: "魔\n\n身", red: () => RedManager.Make_3 },
-  { func: GameFunction.Func_Make_Fuse, label: "熔\n\n合", red: () => RedManager.Make_5 },
+  { func: Func_Make_Equip, label: "装\n\n备", red: () => RedManager.Make_1 },
+  { func: Func_Make_Skill, label: "灵\n\n气", red: () => RedManager.Make_2 },
+  { func: Func_Make_MoShen, label: "魔\n\n身", red: () => RedManager.Make_3 },
+  { func: Func_Make_Fuse, label: "熔\n\n合", red: () => RedManager.Make_5 },
 ];
 
 /** The tab kinds whose function is open, in tab order: bar position p shows kind `openMakeTabs()[p]`. */

@@ -1,5 +1,5 @@
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
-import { QzoneAwardService } from "../../app/service/keys/QzoneServices";
+import { QzoneAwardService } from "../keys/qzone/services";
 import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
@@ -7,7 +7,8 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
-import { LoginService, ServerNameService } from "../../app/service/keys/LoginServices";
+import { LoginService } from "../../app/service/keys/LoginServices";
+import { ServerNameService } from "../keys/login/services";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { LoginManager } from "./LoginManager";
 import { loginSettingsFromConfig } from "./LoginSettings";
@@ -23,6 +24,7 @@ import { SelectServerDlg } from "./ui/SelectServerDlg";
 import { SelectServerEntryDlg } from "./ui/SelectServerEntryDlg";
 import { SplashDlg } from "./ui/SplashDlg";
 import { UserAgreementDlg } from "./ui/UserAgreementDlg";
+import { Func_Setting } from "../keys/login/functions";
 
 /** Login, server list and the loading screens; the windows that open once connected are in `loginLaterFeature`. */
 export const loginFeature: Feature = {
@@ -36,7 +38,7 @@ export const loginFeature: Feature = {
     LoginManager.settings = loginSettingsFromConfig(config);
     LoginScreenSettings.configure(LoginScreenSettings.fromConfig(config));
     // the main interface's settings button
-    GameFunction.registerOpener(GameFunction.Func_Setting, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_SETTING_MAIN) !== null);
+    GameFunction.registerOpener(Func_Setting, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_SETTING_MAIN) !== null);
   },
   handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() },
   dialogs: {

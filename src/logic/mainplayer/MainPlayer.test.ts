@@ -1,6 +1,6 @@
-import { TaskService } from "../../app/service/keys/TaskServices";
+import { TaskService } from "../keys/task/services";
 import { ItemManagerService } from "../../app/service/keys/ItemServices";
-import { WelfareService } from "../../app/service/keys/WelfareServices";
+import { WelfareService } from "../keys/welfare/services";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { services } from "../../app/service/Service";
@@ -26,6 +26,7 @@ import { eMoneyType } from "./data/eMoneyType";
 import { eRoleAttr } from "./data/eRoleAttr";
 import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { MainPlayer } from "./MainPlayer";
+import { Func_Charge } from "../keys/shop/functions";
 
 function actor(id: number, level: number, school = 11): ActorDetail {
   return Object.assign(new ActorDetail(), { actorid: id, actorname: "角色" + id, level, school, shape: school - 10 });
@@ -113,7 +114,7 @@ describe("gotoCharge", () => {
   ] as const)("charging open %s, charged %i, charge function open %s: %s", (open, paid, funcOpen, expected) => {
     chargingOpen(open);
     charge.iCurrPay = paid;
-    vi.spyOn(GameFunction, "IsOpen").mockImplementation((id) => id === GameFunction.Func_Charge && funcOpen);
+    vi.spyOn(GameFunction, "IsOpen").mockImplementation((id) => id === Func_Charge && funcOpen);
     MainPlayer.gotoCharge();
     expect([...charge.opened, ...tips.map((t) => "tip " + t)]).toEqual([expected]);
   });

@@ -1,8 +1,8 @@
 import { Log } from "../../platform/core/Log";
 import { GameApplication } from "../../app/GameApplication";
-import { WelfareService } from "../../app/service/keys/WelfareServices";
+import { WelfareService } from "../keys/welfare/services";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
-import { StoryService } from "../../app/service/keys/TaskServices";
+import { StoryService } from "../keys/task/services";
 import { services } from "../../app/service/Service";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
@@ -20,6 +20,7 @@ import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { RoleData } from "./data/RoleData";
 import { eMoneyType } from "./data/eMoneyType";
 import { eRoleAttr } from "./data/eRoleAttr";
+import { Func_Charge } from "../keys/shop/functions";
 
 /** A party holds at most this many characters. */
 export const MAX_ROLES = 5;
@@ -316,7 +317,7 @@ export class MainPlayer {
       return;
     }
     const charge = services.get(FirstChargeService);
-    if (charge.iCurrPay() < FIRST_CHARGE_TOTAL || !GameFunction.IsOpen(GameFunction.Func_Charge)) charge.openFirstCharge();
+    if (charge.iCurrPay() < FIRST_CHARGE_TOTAL || !GameFunction.IsOpen(Func_Charge)) charge.openFirstCharge();
     else charge.openCharge();
   }
 }

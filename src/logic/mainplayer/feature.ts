@@ -1,8 +1,8 @@
 import { LoginService } from "../../app/service/keys/LoginServices";
-import { FamilyService } from "../../app/service/keys/FamilyServices";
-import { GrowthService } from "../../app/service/keys/GrowthServices";
-import { WelfareService } from "../../app/service/keys/WelfareServices";
-import { StoryService, TaskService } from "../../app/service/keys/TaskServices";
+import { FamilyService } from "../keys/family/services";
+import { GrowthService } from "../keys/growth/services";
+import { WelfareService } from "../keys/welfare/services";
+import { StoryService, TaskService } from "../keys/task/services";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { PetService } from "../../app/service/keys/PetServices";
 import { ItemManagerService } from "../../app/service/keys/ItemServices";
@@ -26,6 +26,7 @@ import { provide } from "../../app/service/Service";
 import { FunctionPlayerService, MainPlayerService, WorldLevelTipService } from "../../app/service/keys/MainPlayerServices";
 import { RoleData } from "./data/RoleData";
 import { eRoleAttr } from "./data/eRoleAttr";
+import { Func_AddPoint, Func_Role, Func_Talent } from "../keys/mainplayer/functions";
 
 /** The table's function of the pets' experience, which has no constant of its own. */
 const PET_EXP_FUNCTION = 39;
@@ -53,9 +54,9 @@ export const mainPlayerFeature: Feature = {
   dialogs: { ID_MONEY_TOP: MoneyTopDlg, ID_ROLE_FRAME: RolePropertyDlg, ID_ROLE_EXPPOOL: ExpPoolDlg, ID_ROLE_ADDPOINT: RoleAddPointDlg, ID_ROLE_AUTOPOINT: RoleAutoPointDlg, ID_ROLE_TALENT: RoleTalentPointDlg, ID_CombatScore: CombatScore, ID_ROLE_NAME: RoleNameDlg },
   configure: () => {
     const ui = () => GameUIManager.instance;
-    GameFunction.registerOpener(GameFunction.Func_Role, () => ui().openUI(GameUIManager.ID_ROLE_FRAME) !== null);
-    GameFunction.registerOpener(GameFunction.Func_AddPoint, (roleId) => ui().openUI(GameUIManager.ID_ROLE_ADDPOINT, roleId ?? null) !== null);
-    GameFunction.registerOpener(GameFunction.Func_Talent, (roleId) => ui().openUI(GameUIManager.ID_ROLE_TALENT, roleId ?? null) !== null);
+    GameFunction.registerOpener(Func_Role, () => ui().openUI(GameUIManager.ID_ROLE_FRAME) !== null);
+    GameFunction.registerOpener(Func_AddPoint, (roleId) => ui().openUI(GameUIManager.ID_ROLE_ADDPOINT, roleId ?? null) !== null);
+    GameFunction.registerOpener(Func_Talent, (roleId) => ui().openUI(GameUIManager.ID_ROLE_TALENT, roleId ?? null) !== null);
     GameFunction.registerOpener(GameFunction.Func_ExpPool, (tab) => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, tab ?? null) !== null);
     // the pet window's way to the experience: the same window on its pet tab
     GameFunction.registerOpener(PET_EXP_FUNCTION, () => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, EXP_PET_TAB) !== null);

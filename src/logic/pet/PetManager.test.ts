@@ -2,8 +2,8 @@ import { PetService } from "../../app/service/keys/PetServices";
 import { provideFeatures } from "../../app/service/testing/fakeServices";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { services } from "../../app/service/Service";
-import { ExpTrainingService } from "../../app/service/keys/TaskServices";
-import { BagService } from "../../app/service/keys/ItemServices";
+import { ExpTrainingService } from "../keys/task/services";
+import { BagService } from "../keys/item/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
@@ -20,6 +20,7 @@ import { installPetPorts, petFeature } from "./feature";
 import { PetManager } from "./PetManager";
 import { petDetailValues } from "./ui/PetCombineResult";
 import { ProgressBar } from "../../platform/ui/ProgressBar";
+import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip } from "../keys/pet/redPoints";
 
 export function petBean(key: number, fields: Partial<Pet> = {}): Pet {
   return Object.assign(new Pet(), { key, id: 50001, name: "宠物" + key, level: 10, ...fields });
@@ -38,11 +39,11 @@ function targets(key: number): string[] {
   const red = RedManager.instance;
   const has = (id: number, target: number) => !!red.findRedpoint(id)?.findTarget(key, target);
   return [
-    has(RedManager.Pet_AddPoint, -1) && "AddPoint",
+    has(Pet_AddPoint, -1) && "AddPoint",
     has(RedManager.Pet_Foster, 310000) && "Foster 310000",
     has(RedManager.Pet_Foster, 310001) && "Foster 310001",
-    has(RedManager.Pet_BreakThrough, -1) && "BreakThrough",
-    has(RedManager.Pet_Equip, -1) && "Equip",
+    has(Pet_BreakThrough, -1) && "BreakThrough",
+    has(Pet_Equip, -1) && "Equip",
   ].filter((x): x is string => !!x);
 }
 
@@ -193,7 +194,7 @@ describe("the pet manager", () => {
     mgr.AddMyPet(PetManager.fromBean(petBean(2, { level: 40 })));
     mgr.AddMyPet(PetManager.fromBean(petBean(3, { point: 2 })));
     expect([targets(1), targets(2), targets(3)]).toEqual([["AddPoint", "Foster 310000", "Foster 310001", "BreakThrough"], [], []]);
-    RedManager.instance.removeTarget(RedManager.Pet_AddPoint, 1, -1);
+    RedManager.instance.removeTarget(Pet_AddPoint, 1, -1);
     mgr.AddMyPet(PetManager.fromBean(petBean(1, { point: 9, name: "新" })));
     expect([targets(1), mgr.FindMyPetByID(1)!.name, mgr.GetPetNum()]).toEqual([["Foster 310000", "Foster 310001", "BreakThrough"], "宠物1", 3]);
   });

@@ -1,6 +1,6 @@
 import { services } from "../../app/service/Service";
-import { BagService } from "../../app/service/keys/ItemServices";
-import { ExpTrainingService } from "../../app/service/keys/TaskServices";
+import { BagService } from "../keys/item/services";
+import { ExpTrainingService } from "../keys/task/services";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -28,6 +28,7 @@ import { callPage } from "./ui/petPages";
 import { PetAttr } from "./data/PetAttr";
 import { PetData, petFighting } from "./data/PetData";
 import { PetEvent } from "./data/PetEvent";
+import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip, Pet_Fuling, Pet_ZhuanSheng } from "../keys/pet/redPoints";
 
 /** A fighting position (6 to 10) and the pet there: a pet key, or -1 when open and empty. No entry: locked. */
 export interface FightEntry {
@@ -79,7 +80,7 @@ export class PetManager {
     if (functionId === 404) this.petEquipFirstRedPoint = true;
     else if (functionId === 610) this.fulingFirstRedPoint = true;
     else return;
-    RedManager.instance.addTarget(functionId === 404 ? RedManager.Pet_Equip : RedManager.Pet_Fuling, -1, -1, [new RedConditionState(true)]);
+    RedManager.instance.addTarget(functionId === 404 ? Pet_Equip : Pet_Fuling, -1, -1, [new RedConditionState(true)]);
   }
   /** The pet last refreshed by a full record. */
   lastRefreshPetID = 0;
@@ -139,10 +140,10 @@ export class PetManager {
     const red = RedManager.instance;
     for (const sup of [RedManager.Pet_Head, RedManager.Pet_Tab, RedManager.Pet_Info, RedManager.Superior_RoleExp]) red.addSuperiorGroup(sup, pet.key);
     this.checkReborn(pet);
-    if (pet.canAddPoint()) red.addTarget(RedManager.Pet_AddPoint, pet.key, -1, [new RedConditionState(true)]);
+    if (pet.canAddPoint()) red.addTarget(Pet_AddPoint, pet.key, -1, [new RedConditionState(true)]);
     if (pet.canFoster()) for (const item of FOSTER_ITEMS) red.addTarget(RedManager.Pet_Foster, pet.key, item, [new RedConditionItem(item, 1)]);
-    this.setStateTarget(RedManager.Pet_BreakThrough, pet.key, pet.canBreakThrough());
-    this.setStateTarget(RedManager.Pet_Equip, pet.key, pet.canEquip());
+    this.setStateTarget(Pet_BreakThrough, pet.key, pet.canBreakThrough());
+    this.setStateTarget(Pet_Equip, pet.key, pet.canEquip());
     if (column === 1) {
       this.m_MyPackPetList.push(pet);
       this.sortPet();
@@ -488,7 +489,7 @@ export class PetManager {
 
   checkReborn(pet: PetData): boolean {
     const on = pet.canReborn();
-    this.setStateTarget(RedManager.Pet_ZhuanSheng, pet.key, on);
+    this.setStateTarget(Pet_ZhuanSheng, pet.key, on);
     return on;
   }
 
@@ -498,20 +499,20 @@ export class PetManager {
   }
 
   checkPetRemainPoint(): void {
-    for (const pet of this.m_MyPackPetList) this.setStateTarget(RedManager.Pet_AddPoint, pet.key, pet.canAddPoint());
+    for (const pet of this.m_MyPackPetList) this.setStateTarget(Pet_AddPoint, pet.key, pet.canAddPoint());
   }
 
   refreshAllEquipRed(): void {
-    for (const pet of this.m_MyPackPetList) this.setStateTarget(RedManager.Pet_Equip, pet.key, pet.canEquip());
+    for (const pet of this.m_MyPackPetList) this.setStateTarget(Pet_Equip, pet.key, pet.canEquip());
   }
 
   removeAllRed(petKey: number): void {
     const red = RedManager.instance;
-    red.removeTarget(RedManager.Pet_AddPoint, petKey, -1);
+    red.removeTarget(Pet_AddPoint, petKey, -1);
     for (const item of FOSTER_ITEMS) red.removeTarget(RedManager.Pet_Foster, petKey, item);
-    red.removeTarget(RedManager.Pet_BreakThrough, petKey, -1);
-    red.removeTarget(RedManager.Pet_Equip, petKey, -1);
-    red.removeTarget(RedManager.Pet_ZhuanSheng, petKey, -1);
+    red.removeTarget(Pet_BreakThrough, petKey, -1);
+    red.removeTarget(Pet_Equip, petKey, -1);
+    red.removeTarget(Pet_ZhuanSheng, petKey, -1);
   }
 
   /** A new item cell record for an item id, or null without an item record; callers set the count, tips and style. */

@@ -1,7 +1,8 @@
-import { ExpTrainingService } from "../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "../keys/task/services";
 import { SceneService } from "../../app/service/keys/SceneServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../keys/item/services";
+import { ItemTipService } from "../../app/service/keys/ItemServices";
 import type { Feature } from "../../app/Feature";
 import { petEquipAttrPairs } from "./data/PetEquipLogic";
 import { GameFunction } from "../../app/GameFunction";

@@ -1,6 +1,6 @@
 import type { Feature } from "../../app/Feature";
 import { provide } from "../../app/service/Service";
-import { QzoneAwardService, QzoneDiamondService, type QzoneEntry, QzoneEntryService } from "../../app/service/keys/QzoneServices";
+import { QzoneAwardService, QzoneDiamondService, type QzoneEntry, QzoneEntryService } from "../keys/qzone/services";
 import { SDKManager } from "../channel/public";
 import { QzoneAwardData } from "./data/QzoneAwardData";
 import { QzonePrivilege } from "./ui/QzonePrivilege";

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { SkyTowerSceneService, SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../keys/babel/services";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { loadTables } from "../../datadef/testing/loadTables";
 import { SceneEffectManager } from "../../engine/scene/SceneEffectManager";

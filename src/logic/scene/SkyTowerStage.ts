@@ -1,6 +1,7 @@
 import { EventManager } from "../../app/EventManager";
 import { services } from "../../app/service/Service";
-import { SkyTowerSceneService, SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../keys/babel/services";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { AniDirection } from "../../engine/render/xmodel/AniEnum";
 import { LayerEnum } from "../../engine/scene/LayerEnum";

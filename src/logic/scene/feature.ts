@@ -1,9 +1,10 @@
-import { SkyTowerSceneService, SkyTowerService } from "../../app/service/keys/SkyTowerServices";
-import { FriendService, TeamService } from "../../app/service/keys/SocialServices";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../keys/babel/services";
+import { FriendService, TeamService } from "../keys/social/services";
 import { PetService } from "../../app/service/keys/PetServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { ArenaService } from "../../app/service/keys/ArenaServices";
-import { FamilyService } from "../../app/service/keys/FamilyServices";
+import { ArenaService } from "../keys/arena/services";
+import { FamilyService } from "../keys/family/services";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { ResType, ResourceTool } from "../../app/utils/ResourceTool";

@@ -7,6 +7,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { eMoneyType } from "../mainplayer/public";
 import { MainPlayer } from "../mainplayer/public";
 import { DailyGiftData } from "./data/DailyGiftData";
+import { Shop_libao } from "../keys/shop/redPoints";
 
 /** The pack a group offers: the first unbought one open on `day`, in file order. */
 export function packOnOffer(group: readonly DailyGiftData[], day: number): DailyGiftData | null {
@@ -64,8 +65,8 @@ export class DailyGiftManager {
 
   checkSaleItemRedpoint(): void {
     const free = this.aDaysGroupGift.some((g) => this.takeOutSaleItem(g)?.prices === 0);
-    if (free) RedManager.instance.addTarget(RedManager.Shop_libao, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.Shop_libao, -1, -1);
+    if (free) RedManager.instance.addTarget(Shop_libao, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(Shop_libao, -1, -1);
   }
 
   buyDayGift(id: number, currency: number, price: number): void {

@@ -3,6 +3,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { eMoneyType } from "../mainplayer/public";
 import { MainPlayer } from "../mainplayer/public";
 import { Shop } from "./data/Shop";
+import { Shop_exchange } from "../keys/shop/redPoints";
 
 /** Honour from which the exchange tab carries its dot. */
 const HONOUR_DOT = 1200;
@@ -34,8 +35,8 @@ export class ShopManager {
 
   checkHonourRedpoint(): void {
     const red = RedManager.instance;
-    if (MainPlayer.getInstance().getMoney(eMoneyType.RongYu) >= HONOUR_DOT) red.addTarget(RedManager.Shop_exchange, -1, -1, [new RedConditionState(1)]);
-    else red.removeTarget(RedManager.Shop_exchange, -1, -1);
+    if (MainPlayer.getInstance().getMoney(eMoneyType.RongYu) >= HONOUR_DOT) red.addTarget(Shop_exchange, -1, -1, [new RedConditionState(1)]);
+    else red.removeTarget(Shop_exchange, -1, -1);
   }
 
   /** Another account must not see this one's lists. */

@@ -15,12 +15,13 @@ import { dailyChargeButton } from "./dailycharge/ui/DailyChargeDlg";
 import { ShanDangFanLiManager } from "./shandangfanli/ShanDangFanLiManager";
 import { FirstPayManager } from "./shouchong/FirstPayManager";
 import { firstPayButton, rewardEntriesOrOne } from "./shouchong/ui/FristChargeFrameDlg";
-import { shopWorld } from "./testing/shopWorld";
+import { shopWorld } from "../testing/shopWorld";
 import { WarOrderShopData } from "./warorder/data/WarOrderShopData";
 import { WarOrderTaskData } from "./warorder/data/WarOrderTaskData";
 import { warOrderExp } from "./warorder/ui/WarOrderFrameDlg";
 import { buyRow, taskAction } from "./warorder/ui/WarOrderPages";
 import { ZeroPayManager } from "./zeropay/ZeroPayManager";
+import { DailyCharge, ShanDangFanLi } from "../keys/shop/redPoints";
 
 const FUNCS = [62, 63, 49, 660, 677, 60, 21].map((id) => ({ id, functionname: "f" + id, needlevel: "1", opentype: 1, site: 2, index: id, canopen: 1 }));
 const TABLES = {
@@ -88,9 +89,9 @@ describe("the small charge events", () => {
   it("the daily rebate counts from open day 8 only", () => {
     const states = [{ key: 6, value: 2 }, { key: 30, value: 1 }];
     w.receive(SDailyRebate, { openday: 7, states });
-    expect([DailyChargeManager.instance.aRebateData, lit(RedManager.DailyCharge, -1, 30)]).toEqual([[], false]);
+    expect([DailyChargeManager.instance.aRebateData, lit(DailyCharge, -1, 30)]).toEqual([[], false]);
     w.receive(SDailyRebate, { openday: 8, states });
-    expect([DailyChargeManager.instance.aRebateData.length, lit(RedManager.DailyCharge, -1, 30), lit(RedManager.DailyCharge, -1, 6)]).toEqual([2, true, false]);
+    expect([DailyChargeManager.instance.aRebateData.length, lit(DailyCharge, -1, 30), lit(DailyCharge, -1, 6)]).toEqual([2, true, false]);
     expect([dailyChargeButton(2)?.enabled, dailyChargeButton(1)?.label, dailyChargeButton(0)?.goCharge, dailyChargeButton(undefined)]).toEqual([false, "领取奖励", true, null]);
   });
 
@@ -113,11 +114,11 @@ describe("the small charge events", () => {
 
   it("the test-server charge return opens its function while claimable and closes it after", () => {
     w.receive(SChargeReturn, { isstate: 1, rechargenum: 648, diamondnum: 6480 });
-    expect([open(49), lit(RedManager.ShanDangFanLi, -1, -1), ShanDangFanLiManager.instance.m_yuanbao]).toEqual([true, true, 6480]);
+    expect([open(49), lit(ShanDangFanLi, -1, -1), ShanDangFanLiManager.instance.m_yuanbao]).toEqual([true, true, 6480]);
     ShanDangFanLiManager.instance.lingqu();
     expect(w.of(CGetChargeReturn).map((c) => c.gettype)).toEqual([1]);
     w.receive(SChargeReturn, { isstate: 2, rechargenum: 648, diamondnum: 6480 });
-    expect([open(49), lit(RedManager.ShanDangFanLi, -1, -1)]).toEqual([false, false]);
+    expect([open(49), lit(ShanDangFanLi, -1, -1)]).toEqual([false, false]);
   });
 });
 

@@ -20,6 +20,7 @@ import { WarOrderFrameDlg } from "./warorder/ui/WarOrderFrameDlg";
 import { WarOrderExchange, WarOrderReward, WarOrderShop, WarOrderTask } from "./warorder/ui/WarOrderPages";
 import { ZeroPayFrame } from "./zeropay/ui/ZeroPayFrame";
 import { ZeroPayHandler } from "./zeropay/ZeroPayHandler";
+import { Func_Charge, Func_Charge_TeHui, Func_Shandangfanli, Func_Vip, Func_warOrder, Func_YY_DailyCharge, Func_ZeroPay } from "../keys/shop/functions";
 
 export const chargeDialogs: Partial<Record<DialogName, new () => UIBase>> = {
   ID_CHARGEFRAMEDLG: ChargeFrameDlg,
@@ -54,12 +55,12 @@ export function clearChargeEvents(): void {
 /** The windows the charge functions open. */
 export function installChargeOpeners(): void {
   const open = (id: number, data?: unknown) => GameUIManager.instance.openUI(id, data) !== null;
-  GameFunction.registerOpener(GameFunction.Func_Charge, (data) => open(GameUIManager.ID_CHARGEFRAMEDLG, data));
-  GameFunction.registerOpener(GameFunction.Func_Charge_TeHui, () => open(GameUIManager.ID_CHARGEFRAMEDLG, [0, false]));
-  GameFunction.registerOpener(GameFunction.Func_Vip, () => open(GameUIManager.ID_VIP));
+  GameFunction.registerOpener(Func_Charge, (data) => open(GameUIManager.ID_CHARGEFRAMEDLG, data));
+  GameFunction.registerOpener(Func_Charge_TeHui, () => open(GameUIManager.ID_CHARGEFRAMEDLG, [0, false]));
+  GameFunction.registerOpener(Func_Vip, () => open(GameUIManager.ID_VIP));
   GameFunction.registerOpener(GameFunction.Func_YY_FirstCharge, () => open(GameUIManager.ID_FRISTCHARGEFRAMEDLG));
-  GameFunction.registerOpener(GameFunction.Func_YY_DailyCharge, () => open(GameUIManager.ID_DAILYCHARGEDLG));
-  GameFunction.registerOpener(GameFunction.Func_ZeroPay, () => open(GameUIManager.ID_ZEROPAYFRAME));
-  GameFunction.registerOpener(GameFunction.Func_Shandangfanli, () => open(GameUIManager.ID_SHANDANGFANLIDLG));
-  GameFunction.registerOpener(GameFunction.Func_warOrder, () => open(GameUIManager.ID_WARORDER_FRAME));
+  GameFunction.registerOpener(Func_YY_DailyCharge, () => open(GameUIManager.ID_DAILYCHARGEDLG));
+  GameFunction.registerOpener(Func_ZeroPay, () => open(GameUIManager.ID_ZEROPAYFRAME));
+  GameFunction.registerOpener(Func_Shandangfanli, () => open(GameUIManager.ID_SHANDANGFANLIDLG));
+  GameFunction.registerOpener(Func_warOrder, () => open(GameUIManager.ID_WARORDER_FRAME));
 }

@@ -1,11 +1,12 @@
-import { QzoneDiamondService } from "../../app/service/keys/QzoneServices";
+import { QzoneDiamondService } from "../keys/qzone/services";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { ClientConfig } from "../../app/ClientConfig";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { provide } from "../../app/service/Service";
-import { FamilyService } from "../../app/service/keys/FamilyServices";
-import { ChargeService, FirstChargeService, OfferService, PrivilegeService, ShopService, VipService, WarOrderService } from "../../app/service/keys/ShopServices";
+import { FamilyService } from "../keys/family/services";
+import { ChargeService, OfferService, PrivilegeService, VipService, WarOrderService } from "../keys/shop/services";
+import { FirstChargeService, ShopService } from "../../app/service/keys/ShopServices";
 import { CVipInfo } from "../../protocol/generated/vorn.pb.vip";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ChargeManager } from "./charge/ChargeManager";

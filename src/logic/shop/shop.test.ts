@@ -9,9 +9,10 @@ import { eMoneyType } from "../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { DailyGiftManager, packOnOffer } from "./DailyGiftManager";
 import { ShopManager } from "./ShopManager";
-import { shopWorld } from "./testing/shopWorld";
+import { shopWorld } from "../testing/shopWorld";
 import { ShopService } from "../../app/service/keys/ShopServices";
 import { services } from "../../app/service/Service";
+import { Shop_exchange, Shop_libao } from "../keys/shop/redPoints";
 
 const goods = (goodsid: number, num: number, price = 10) => Object.assign(new Goods(), { goodsid, price, priorperiodprice: price + 5, num });
 const gift = (id: number, group: number, prices: number, serviceopenday = 0, currency = 3) => ({ id, group, prices, serviceopenday, currency, name: "礼包" + id, itemList: "1001,1" });
@@ -60,7 +61,7 @@ describe("the shop core", () => {
   ])("honour %d and the exchange tab's dot", (honour, dot) => {
     MainPlayer.getInstance().setMoney(eMoneyType.RongYu, honour);
     w.receive(SLimitDayGift, { map: [] });
-    expect(RedManager.instance.isTargetActive(RedManager.Shop_exchange, -1, -1)).toBe(dot);
+    expect(RedManager.instance.isTargetActive(Shop_exchange, -1, -1)).toBe(dot);
   });
 
   it("the offline state's shops, through the service the core fills them by", () => {
@@ -81,7 +82,7 @@ describe("the daily gift packs", () => {
     const m = DailyGiftManager.instance;
     expect(m.aDaysGroupIds).toEqual([1, 2, 3]);
     expect(m.aDaysGroupGift.flatMap((g) => m.takeOutSaleItem(g)?.id ?? [])).toEqual(offered);
-    expect(RedManager.instance.isTargetActive(RedManager.Shop_libao, -1, -1)).toBe(dot);
+    expect(RedManager.instance.isTargetActive(Shop_libao, -1, -1)).toBe(dot);
   });
 
   it("the page's offer goes by the creation day where the manager's goes by the run day", () => {

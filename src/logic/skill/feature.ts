@@ -1,4 +1,4 @@
-import { PrivilegeService } from "../../app/service/keys/ShopServices";
+import { PrivilegeService } from "../keys/shop/services";
 import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ChannelService } from "../../app/service/keys/ChannelServices";

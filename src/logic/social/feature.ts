@@ -5,14 +5,15 @@ import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
-import { ArenaService } from "../../app/service/keys/ArenaServices";
+import { ArenaService } from "../keys/arena/services";
 import { BattleService } from "../../app/service/keys/BattleServices";
-import { ServerNameService } from "../../app/service/keys/LoginServices";
+import { ServerNameService } from "../keys/login/services";
 import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { CityWarService } from "../../app/service/keys/CityWarServices";
-import { FamilyService } from "../../app/service/keys/FamilyServices";
-import { ChatService, FriendService, TeamService } from "../../app/service/keys/SocialServices";
+import { CityWarService } from "../keys/citywar/services";
+import { FamilyService } from "../keys/family/services";
+import { ChatService } from "../../app/service/keys/SocialServices";
+import { FriendService, TeamService } from "../keys/social/services";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/public";
 import { ChatCommon } from "./chat/ChatCommon";
@@ -37,6 +38,7 @@ import { TeamIssueDlg } from "./team/ui/TeamIssueDlg";
 import { TeamRoom } from "./team/ui/TeamRoom";
 import { MailListManager } from "./mail/MailListManager";
 import { SkillService } from "../../app/service/keys/SkillServices";
+import { Func_Mail, Func_Rank } from "../keys/social/functions";
 
 const friends = () => FriendManager.getInstance();
 const team = () => TeamManager.instance;
@@ -87,8 +89,8 @@ export function installSocialPorts(): void {
     }
     return ui().openUI(GameUIManager.ID_TEAM_HALL, Array.isArray(type) ? type[0] : type) !== null;
   });
-  GameFunction.registerOpener(GameFunction.Func_Rank, (tab?: unknown) => ui().openUI(GameUIManager.ID_RANKINGLIST, Number(tab) || 0) !== null);
-  GameFunction.registerOpener(GameFunction.Func_Mail, () => ui().openUI(GameUIManager.ID_FRIENDSPANEL, [0, GameFunction.Func_Mail]) !== null);
+  GameFunction.registerOpener(Func_Rank, (tab?: unknown) => ui().openUI(GameUIManager.ID_RANKINGLIST, Number(tab) || 0) !== null);
+  GameFunction.registerOpener(Func_Mail, () => ui().openUI(GameUIManager.ID_FRIENDSPANEL, [0, Func_Mail]) !== null);
 }
 
 /** Chat, friends and contacts, the black list and the team lobby. */

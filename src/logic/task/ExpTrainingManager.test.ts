@@ -1,13 +1,14 @@
 import { taskFeature } from "./feature";
 import { GameApplication } from "../../app/GameApplication";
-import { ExpTrainingService } from "../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "../keys/task/services";
 import { services } from "../../app/service/Service";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ExpTrainingTaskData, SExpTrainingStageInfo, SExpTrainingTaskInfo } from "../../protocol/generated/vorn.pb.mission";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { PlayerGuideManager } from "../playerguide/public";
 import { ExpTrainingManager } from "./ExpTrainingManager";
-import { account, taskWorld, type TaskWorld } from "./testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
+import { ExpTrainAward } from "../keys/task/redPoints";
 
 // A and B share finish type 1, C has finish type 2, D has no record
 const tables = {
@@ -61,9 +62,9 @@ describe("the training task list", () => {
     const guide = vi.spyOn(PlayerGuideManager.instance, "onReceiveExptrain");
     tasks(w, rec(A, 1), rec(C, 2));
     expect(guide.mock.calls).toEqual([[A, 1], [C, 2]]);
-    expect(RedManager.instance.isTargetActive(RedManager.ExpTrainAward, -1, 0)).toBe(true);
+    expect(RedManager.instance.isTargetActive(ExpTrainAward, -1, 0)).toBe(true);
     tasks(w, rec(C, 3));
-    expect(RedManager.instance.isTargetActive(RedManager.ExpTrainAward, -1, 0)).toBe(false);
+    expect(RedManager.instance.isTargetActive(ExpTrainAward, -1, 0)).toBe(false);
   });
 });
 
@@ -77,7 +78,7 @@ describe("the training stage", () => {
     const w = taskWorld(tables);
     stage(w, id, points, tag);
     expect(m().hasStageAward()).toBe(want);
-    expect(RedManager.instance.isTargetActive(RedManager.ExpTrainAward, -1, 0)).toBe(want);
+    expect(RedManager.instance.isTargetActive(ExpTrainAward, -1, 0)).toBe(want);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/public";
 import { PlayerGuideManager } from "../playerguide/public";
 import { countAndLevel } from "./TuiTuManager";
+import { ExpTrainAward } from "../keys/task/redPoints";
 
 /** The training frame's page 0, as the training messages refresh it. */
 interface TrainingPage {
@@ -111,9 +112,9 @@ export class ExpTrainingManager {
   refreshRedPoint(): void {
     const red = RedManager.instance;
     if (this.m_cellTaskInfo.some((t) => t.finishstate === this.Task_Finish) || this.hasStageAward()) {
-      red.addTarget(RedManager.ExpTrainAward, -1, 0, [new RedConditionState(1)]);
+      red.addTarget(ExpTrainAward, -1, 0, [new RedConditionState(1)]);
     } else {
-      red.removeTarget(RedManager.ExpTrainAward, -1, 0);
+      red.removeTarget(ExpTrainAward, -1, 0);
     }
   }
 

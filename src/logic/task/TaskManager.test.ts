@@ -10,9 +10,9 @@ import { PlayerGuideManager } from "../playerguide/public";
 import { ActorManager } from "../scene/public";
 import { ItemManager, ItemQuickUseDlg } from "../item/public";
 import { Item } from "../../protocol/generated/vorn.pb";
-import { TaskService } from "../../app/service/keys/TaskServices";
+import { TaskService } from "../keys/task/services";
 import { services } from "../../app/service/Service";
-import { account, taskWorld, type TaskWorld } from "./testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
 import { TaskManager } from "./TaskManager";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 

@@ -4,8 +4,9 @@ import { GameApplication } from "../../app/GameApplication";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { VipManager } from "../shop/charge/VipManager";
-import { account, taskWorld } from "./testing/taskWorld";
+import { account, taskWorld } from "../testing/taskWorld";
 import { TuiTuManager } from "./TuiTuManager";
+import { TuiTuCanFight, TuiTuProgressAward } from "../keys/task/redPoints";
 
 const common = (rows: Record<number, string>) => Object.entries(rows).map(([id, value]) => ({ id: Number(id), value }));
 const t = () => TuiTuManager.instance;
@@ -106,7 +107,7 @@ describe("entry tests", () => {
   it("lights the can-fight dot only once a frontier can be fought", () => {
     taskWorld({ "mission.CNode": nodes, "mission.CChapter": chapters });
     account(30);
-    const lit = () => RedManager.instance.isTargetActive(RedManager.TuiTuCanFight, -1, -1);
+    const lit = () => RedManager.instance.isTargetActive(TuiTuCanFight, -1, -1);
     t().checkRedPoint();
     expect(lit()).toBe(false);
     t().curNewerNormalLevelID = 100102;
@@ -146,7 +147,7 @@ describe("the story messages", () => {
     t().m_progressId = start;
     w.deliver(STuituProgress, progress(1, states));
     expect([t().m_progressState, t().m_progressId, t().m_progressValue]).toEqual([wantState, wantId, 5]);
-    expect(RedManager.instance.isTargetActive(RedManager.TuiTuProgressAward, -1, 0)).toBe(wantState === 1);
+    expect(RedManager.instance.isTargetActive(TuiTuProgressAward, -1, 0)).toBe(wantState === 1);
   });
 
   it("hard progress goes to the hard fields only, and mode 3 changes nothing", () => {
@@ -155,9 +156,9 @@ describe("the story messages", () => {
     w.deliver(STuituProgress, progress(3, [1], 9));
     expect([t().m_hardProgressState, t().m_hardProgressId, t().m_hardProgressValue, t().m_progressValue]).toEqual([1, 3, 7, 0]);
     // a claimable hard award lights the progress point though the normal mode has none; claiming it puts it out
-    expect(RedManager.instance.isTargetActive(RedManager.TuiTuProgressAward, -1, 0)).toBe(true);
+    expect(RedManager.instance.isTargetActive(TuiTuProgressAward, -1, 0)).toBe(true);
     w.deliver(STuituProgress, progress(2, [2, 2], 7));
-    expect(RedManager.instance.isTargetActive(RedManager.TuiTuProgressAward, -1, 0)).toBe(false);
+    expect(RedManager.instance.isTargetActive(TuiTuProgressAward, -1, 0)).toBe(false);
   });
 
   it("records, victories and defeats land in the manager; the result dialogs get kind 0", () => {

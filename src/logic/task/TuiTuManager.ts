@@ -1,7 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
-import { VipService } from "../../app/service/keys/ShopServices";
+import { VipService } from "../keys/shop/services";
 import { services } from "../../app/service/Service";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { storyTopNodeIds } from "../../datadef/schema/CommonConfig";
@@ -10,6 +10,7 @@ import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/public";
+import { TuiTuCanFight } from "../keys/task/redPoints";
 
 /** The story level frontiers that mean a whole mode is passed. */
 export const NORMAL_DONE = 199999;
@@ -261,6 +262,6 @@ export class TuiTuManager {
 
   checkRedPoint(): void {
     const lit = this.canFight(this.curNewerNormalLevelID) || this.canFight(this.curNewerDifficultLevelID) ? 1 : 0;
-    RedManager.instance.addTarget(RedManager.TuiTuCanFight, -1, -1, [new RedConditionState(lit)]);
+    RedManager.instance.addTarget(TuiTuCanFight, -1, -1, [new RedConditionState(lit)]);
   }
 }

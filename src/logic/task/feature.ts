@@ -2,12 +2,14 @@ import type { Feature } from "../../app/Feature";
 import { ClientConfig } from "../../app/ClientConfig";
 import { GameCommon } from "../../app/GameCommon";
 import { GameFunction } from "../../app/GameFunction";
-import { HegemonyService } from "../../app/service/keys/HegemonyServices";
-import { VipService } from "../../app/service/keys/ShopServices";
-import { ActivityService, BeStrongerService } from "../../app/service/keys/ActivityServices";
-import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { HegemonyService } from "../keys/arena/services";
+import { VipService } from "../keys/shop/services";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { BeStrongerService } from "../keys/activity/services";
+import { SkyTowerService } from "../keys/babel/services";
 import { SkillService } from "../../app/service/keys/SkillServices";
-import { ExpTrainingService, type ExpTrainingServiceApi, StoryRankService, StoryService, type StoryServiceApi, TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
+import { ExpTrainingService, type ExpTrainingServiceApi, StoryService, type StoryServiceApi, TaskService, type TaskServiceApi } from "../keys/task/services";
+import { StoryRankService } from "../../app/service/keys/TaskServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ExpTrainingManager } from "./ExpTrainingManager";
@@ -31,6 +33,7 @@ import { ExpTrainingTips } from "./ui/exptraining/ExpTrainingTips";
 import { StageTaskDlg } from "./ui/StageTaskDlg";
 import { StageTip } from "./ui/StageTip";
 import { StagePreviewDlg } from "./ui/stagetask/StagePreviewDlg";
+import { Func_LiLian, Func_TuiTu } from "../keys/task/functions";
 
 const tasks = () => TaskManager.instance;
 const story = () => TuiTuManager.instance;
@@ -60,8 +63,8 @@ const trainingService: ExpTrainingServiceApi = {
 
 /** Opens the story and training functions. */
 export function installTaskPorts(): void {
-  GameFunction.registerOpener(GameFunction.Func_TuiTu, (mode?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_EnterDlg, Number(mode) === 1 ? 1 : 0) !== null);
-  GameFunction.registerOpener(GameFunction.Func_LiLian, () => GameUIManager.instance.openUI(GameUIManager.ID_ExpTrainingFrameDlg) !== null);
+  GameFunction.registerOpener(Func_TuiTu, (mode?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_EnterDlg, Number(mode) === 1 ? 1 : 0) !== null);
+  GameFunction.registerOpener(Func_LiLian, () => GameUIManager.instance.openUI(GameUIManager.ID_ExpTrainingFrameDlg) !== null);
 }
 
 /** Tasks: the story chapters, the quests of the characters and the experience training. */

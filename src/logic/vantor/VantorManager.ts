@@ -2,6 +2,7 @@ import { GameFunction } from "../../app/GameFunction";
 import { Backoff } from "../../platform/net/Backoff";
 import { timer } from "../../platform/time/Timer";
 import { GiftService } from "./GiftService";
+import { Func_Wei } from "../keys/vantor/functions";
 
 /**
  * The hosting game-center channel's gift check without a page, on every world entry: once the service says the
@@ -32,7 +33,7 @@ export class VantorManager {
 
   private check(): void {
     GiftService.check((answer) => {
-      if (answer.kind === "taken") GameFunction.closeFunction(GameFunction.Func_Wei);
+      if (answer.kind === "taken") GameFunction.closeFunction(Func_Wei);
       else if (answer.kind === "empty") {
         const delay = this.backoff.next();
         if (delay !== null) timer.once(delay, this, this.check);

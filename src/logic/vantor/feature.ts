@@ -1,5 +1,5 @@
 import type { Feature } from "../../app/Feature";
-import { BagService } from "../../app/service/keys/ItemServices";
+import { BagService } from "../keys/item/services";
 import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { VanTor } from "./ui/VanTor";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { services } from "../../app/service/Service";
-import { LivenessService } from "../../app/service/keys/ActivityServices";
-import { VipService } from "../../app/service/keys/ShopServices";
+import { LivenessService } from "../keys/activity/services";
+import { VipService } from "../keys/shop/services";
 import { Browser } from "../../platform/core/Browser";
 import { SLevelAwardData } from "../../protocol/generated/vorn.pb.activity.levelaward";
 import { SQueryRegData } from "../../protocol/generated/vorn.pb.activity.reg";
@@ -11,7 +11,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { periodStartId } from "./data/SignData";
 import { FuliManager } from "./FuliManager";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "./testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const sign = (f: Partial<SQueryRegData>) => Object.assign(new SQueryRegData(), f);

@@ -1,7 +1,7 @@
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { services } from "../../app/service/Service";
-import { LivenessService } from "../../app/service/keys/ActivityServices";
-import { VipService } from "../../app/service/keys/ShopServices";
+import { LivenessService } from "../keys/activity/services";
+import { VipService } from "../keys/shop/services";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { CRefreshTimeAward } from "../../protocol/generated/vorn.pb.item";

@@ -1,4 +1,4 @@
-import type { WelfareService } from "../../app/service/keys/WelfareServices";
+import type { WelfareService } from "../keys/welfare/services";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { FundManager } from "./fund/FundManager";
 import { FundMonthManager } from "./fund/FundMonthManager";

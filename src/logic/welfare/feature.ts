@@ -2,9 +2,9 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { provide } from "../../app/service/Service";
-import { LivenessService } from "../../app/service/keys/ActivityServices";
-import { ChargeService, VipService } from "../../app/service/keys/ShopServices";
-import { WelfareService } from "../../app/service/keys/WelfareServices";
+import { LivenessService } from "../keys/activity/services";
+import { ChargeService, VipService } from "../keys/shop/services";
+import { WelfareService } from "../keys/welfare/services";
 import { CQueryLevelAwardData } from "../../protocol/generated/vorn.pb.activity.levelaward";
 import { CQueryRegData } from "../../protocol/generated/vorn.pb.activity.reg";
 import { CQueryTreeData } from "../../protocol/generated/vorn.pb.activity.tree";
@@ -20,6 +20,7 @@ import { SevenRankingManager } from "./sevenranking/SevenRankingManager";
 import { FULI_TITLES } from "./ui/FuliTitles";
 import { welfareDialogs } from "./ui/welfareDialogs";
 import { WelfareServiceImpl } from "./WelfareServiceImpl";
+import { Func_Fuli, Func_YY_THFL } from "../keys/welfare/functions";
 
 const send = (m: Parameters<NetworkManager["Send"]>[0]) => NetworkManager.instance.Send(m);
 
@@ -41,8 +42,8 @@ export function welfareEnterWorld(): void {
 
 function installWelfarePorts(): void {
   // the main bar's welfare button shows the sign-in page, where a new day starts
-  GameFunction.registerOpener(GameFunction.Func_Fuli, (title?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_FULI, typeof title === "string" ? title : FULI_TITLES.sign) !== null);
-  GameFunction.registerOpener(GameFunction.Func_YY_THFL, () => GameUIManager.instance.openUI(GameUIManager.ID_SUPERBOONFRAMEDLG) !== null);
+  GameFunction.registerOpener(Func_Fuli, (title?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_FULI, typeof title === "string" ? title : FULI_TITLES.sign) !== null);
+  GameFunction.registerOpener(Func_YY_THFL, () => GameUIManager.instance.openUI(GameUIManager.ID_SUPERBOONFRAMEDLG) !== null);
   GameFunction.registerOpener(GameFunction.Func_YY_SevenRank, () => GameUIManager.instance.openUI(GameUIManager.ID_SEVENRANKINGFRAMEDLG) !== null);
 }
 

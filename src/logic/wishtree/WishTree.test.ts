@@ -15,13 +15,14 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { ItemTips } from "../item/public";
-import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { N, pageSlots, type WishTreeFrameDlg } from "./ui/WishTreeFrameDlg";
 import type { WishTaskCell } from "./ui/WishTaskCell";
 import type { WishTreeCell } from "./ui/WishTreeCell";
 import { chosenFirst, W, type WishTreeChoose } from "./ui/WishTreeChoose";
 import type { WishTreeTask } from "./ui/WishTreeTask";
 import { slotPage, slotPlace, taskProgress, WISH_CHARM, WishTreeManager } from "./WishTreeManager";
+import { Func_WishTree } from "../keys/wishtree/functions";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -54,7 +55,7 @@ beforeEach(() => {
   w = welfareWorld(TABLES, VIEWS);
   GameFunction.reset();
   // the level check of the world entry has opened the function
-  GameFunction.openFunction(GameFunction.Func_WishTree, false);
+  GameFunction.openFunction(Func_WishTree, false);
   tips = [];
   boxes = [];
   quick = [];
@@ -111,12 +112,12 @@ describe("the wish tree's state from the server", () => {
   it("the open message opens the function and shows the quick entry once; a locked function only keeps the flag", () => {
     w.receive(wishData({ endtime: 5000 }));
     w.receive(wishData());
-    expect([quick, GameFunction.IsOpen(GameFunction.Func_WishTree), mgr().wishTreeIsOpen]).toEqual([[144], true, true]);
+    expect([quick, GameFunction.IsOpen(Func_WishTree), mgr().wishTreeIsOpen]).toEqual([[144], true, true]);
     w.receive(wishData({ open: 0 }));
-    expect(GameFunction.IsOpen(GameFunction.Func_WishTree)).toBe(false);
+    expect(GameFunction.IsOpen(Func_WishTree)).toBe(false);
     // closed now, the function fails its open check: the next open message changes nothing but the flag
     w.receive(wishData({ open: 1, endtime: 9000 }));
-    expect([GameFunction.IsOpen(GameFunction.Func_WishTree), mgr().wishTreeIsOpen, mgr().wishTreeEndTime, quick.length]).toEqual([false, true, 9000, 1]);
+    expect([GameFunction.IsOpen(Func_WishTree), mgr().wishTreeIsOpen, mgr().wishTreeEndTime, quick.length]).toEqual([false, true, 9000, 1]);
   });
 
   it.each([

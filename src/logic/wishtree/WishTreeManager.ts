@@ -9,6 +9,7 @@ import { CActiveWishTask, CChooseWish, CLightWish, CQueryWishData, type SQueryWi
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { Func_WishTree } from "../keys/wishtree/functions";
 
 /** The wish charm: lighting a slot spends it, tasks pay it. */
 export const WISH_CHARM = 50041;
@@ -89,13 +90,13 @@ export class WishTreeManager {
   openWishTreeActivity(open: boolean, endTime = 0): void {
     this.wishTreeIsOpen = open;
     this.wishTreeEndTime = endTime;
-    if (!GameFunction.checkOpen(GameFunction.Func_WishTree, false)) return;
+    if (!GameFunction.checkOpen(Func_WishTree, false)) return;
     if (open && !this.wishTreeQuickEnter) {
       this.wishTreeQuickEnter = true;
       services.get(ActivityService).quickEnter(QUICK_ENTER);
     }
-    if (open) GameFunction.openFunction(GameFunction.Func_WishTree);
-    else GameFunction.closeFunction(GameFunction.Func_WishTree);
+    if (open) GameFunction.openFunction(Func_WishTree);
+    else GameFunction.closeFunction(Func_WishTree);
   }
 
   /** One record per wish-tree row in table order: `index` the id, `key` the item, `type` the item type. */

@@ -9,6 +9,8 @@ import { SDKManager } from "../channel/public";
 import { ItemTips } from "../item/public";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
+import { Create_Role_Fuli } from "../keys/yyfuli/redPoints";
+import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../keys/yyfuli/functions";
 
 const NEW = GameUIManager.ID_NEW_ROLE_FULI;
 const CREATE = GameUIManager.ID_CREATE_ROLE_FULI;
@@ -23,7 +25,7 @@ function fn(id: number, isOpened: boolean) {
 
 beforeEach(() => {
   GameFunction.resetAll();
-  GameFunction.m_arrFunciton = [fn(GameFunction.Func_NewRoleFuli, true), fn(GameFunction.Func_CreateRoleFuli, true)];
+  GameFunction.m_arrFunciton = [fn(Func_NewRoleFuli, true), fn(Func_CreateRoleFuli, true)];
   RedManager.resetInstance();
   YYManager.clear();
   open = new Map();
@@ -60,15 +62,15 @@ describe("the new player's gift", () => {
     newGift(isreceived);
     expect(YYManager.canNewRoleFuli).toBe(isreceived === 0);
     expect(lit(RedManager.New_Role_Fuli)).toBe(dot);
-    expect(fnOpen(GameFunction.Func_NewRoleFuli)).toBe(functionOpen);
+    expect(fnOpen(Func_NewRoleFuli)).toBe(functionOpen);
     expect(calls).toEqual(seen);
     if (seen[0] === "open new") expect(open.get(NEW)!.zOrder).toBe(99);
   });
 
   it("a closed function stays closed even with a claimable gift", () => {
-    GameFunction.findFunction(GameFunction.Func_NewRoleFuli)!.isOpened = false;
+    GameFunction.findFunction(Func_NewRoleFuli)!.isOpened = false;
     newGift(0);
-    expect(fnOpen(GameFunction.Func_NewRoleFuli)).toBe(false);
+    expect(fnOpen(Func_NewRoleFuli)).toBe(false);
     expect(lit(RedManager.New_Role_Fuli)).toBe(true);
   });
 });
@@ -80,17 +82,17 @@ describe("the further characters' gifts", () => {
     ["one ready to claim: dot", [[2, 2], [3, 0]], true, true],
   ] as Array<[string, Array<[number, number]>, boolean, boolean]>)("%s", (_name, gifts, dot, functionOpen) => {
     createGift(gifts);
-    expect(lit(RedManager.Create_Role_Fuli)).toBe(dot);
-    expect(fnOpen(GameFunction.Func_CreateRoleFuli)).toBe(functionOpen);
+    expect(lit(Create_Role_Fuli)).toBe(dot);
+    expect(fnOpen(Func_CreateRoleFuli)).toBe(functionOpen);
     expect(YYManager.fuliRedArray).toEqual(gifts.filter(([, s]) => s === 2).map(([n]) => n));
   });
 
   it("later messages replace a character's state and recount the whole map", () => {
     createGift([[2, 0], [3, 0]]);
-    expect(lit(RedManager.Create_Role_Fuli)).toBe(true);
+    expect(lit(Create_Role_Fuli)).toBe(true);
     createGift([[2, 2], [3, 2]]);
     expect(YYManager.createRoleFuliMap).toEqual(new Map([["2", 2], ["3", 2]]));
-    expect(lit(RedManager.Create_Role_Fuli)).toBe(false);
+    expect(lit(Create_Role_Fuli)).toBe(false);
   });
 
   it("opens only when asked, and refreshes an open dialog for the character it shows", () => {

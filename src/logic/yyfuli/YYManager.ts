@@ -1,7 +1,8 @@
 import { services } from "../../app/service/Service";
-import { WelfareService } from "../../app/service/keys/WelfareServices";
-import { OfferService, ShopService } from "../../app/service/keys/ShopServices";
-import { DragonService } from "../../app/service/keys/DragonServices";
+import { WelfareService } from "../keys/welfare/services";
+import { OfferService } from "../keys/shop/services";
+import { ShopService } from "../../app/service/keys/ShopServices";
+import { DragonService } from "../keys/dragon/services";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { IconManager } from "../../ui/icon/IconManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";

@@ -1,7 +1,8 @@
 import type { Feature } from "../../app/Feature";
-import { WelfareService } from "../../app/service/keys/WelfareServices";
-import { ChargeService, OfferService, ShopService } from "../../app/service/keys/ShopServices";
-import { DragonService } from "../../app/service/keys/DragonServices";
+import { WelfareService } from "../keys/welfare/services";
+import { ChargeService, OfferService } from "../keys/shop/services";
+import { ShopService } from "../../app/service/keys/ShopServices";
+import { DragonService } from "../keys/dragon/services";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { createrolefulidlg } from "./ui/createrolefulidlg";
@@ -9,6 +10,7 @@ import { newrolefulidlg } from "./ui/newrolefulidlg";
 import { ZhuanQuDlg } from "./ui/ZhuanQuDlg";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
+import { Func_CreateRoleFuli, Func_NewRoleFuli, Func_ZhuanQu } from "../keys/yyfuli/functions";
 
 /** The new-character welfare offers: their two messages, dots and functions. */
 export const yyFuLiFeature: Feature = {
@@ -17,9 +19,9 @@ export const yyFuLiFeature: Feature = {
   dialogs: { ID_NEW_ROLE_FULI: newrolefulidlg, ID_CREATE_ROLE_FULI: createrolefulidlg, ID_ZhuanQu_Dlg: ZhuanQuDlg },
   configure: () => {
     const open = (id: number) => GameUIManager.instance.openUI(id) !== null;
-    GameFunction.registerOpener(GameFunction.Func_NewRoleFuli, () => open(GameUIManager.ID_NEW_ROLE_FULI));
-    GameFunction.registerOpener(GameFunction.Func_CreateRoleFuli, () => open(GameUIManager.ID_CREATE_ROLE_FULI));
-    GameFunction.registerOpener(GameFunction.Func_ZhuanQu, () => open(GameUIManager.ID_ZhuanQu_Dlg));
+    GameFunction.registerOpener(Func_NewRoleFuli, () => open(GameUIManager.ID_NEW_ROLE_FULI));
+    GameFunction.registerOpener(Func_CreateRoleFuli, () => open(GameUIManager.ID_CREATE_ROLE_FULI));
+    GameFunction.registerOpener(Func_ZhuanQu, () => open(GameUIManager.ID_ZhuanQu_Dlg));
   },
   handlers: {
     "Application.Logic.yyActivity.yyfuli.YYFuLiHandler": () => YYFuLiHandler.getInstance(),

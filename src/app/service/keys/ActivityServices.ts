@@ -1,16 +1,7 @@
+import { createDialog } from "../Dialog";
+import { createService } from "../Service";
 import type { DistrictCompetitionRank } from "../../../protocol/generated/vorn.pb.ranklist";
 import type { ShowBuff } from "../../../protocol/generated/vorn.pb.buff";
-import { createDialog } from "../Dialog";
-import type { Sprite } from "../../../platform/display/Sprite";
-import { createService } from "../Service";
-
-/** The activity manager's state others read (feature "activity"). */
-export interface LivenessService {
-  /** Today's liveness (activity points). */
-  getLiveness(): number;
-}
-
-export const LivenessService = createService<LivenessService>("LivenessService", { getLiveness: () => 0 });
 
 /** What the activity calendar tells other features (feature "activity"). */
 export interface ActivityService {
@@ -70,21 +61,9 @@ export const ActivityService = createService<ActivityService>("ActivityService",
   shownBuffs: () => [],
 });
 
-/** The become-stronger page the training frame shows as its third tab (feature "activity"). */
-export interface BeStrongerPage extends Sprite {
-  init(): void;
-  RefreshUI(): void;
-  onSelectTabMenu(groupId: number): void;
-}
-
-export interface BeStrongerService {
-  createPage(): BeStrongerPage | null;
-}
-
-export const BeStrongerService = createService<BeStrongerService>("BeStrongerService", { createPage: () => null });
-
 /** The server war's rank page, as the shared rank message fills it. */
 export interface ServerWarRankDialog {
   refreshUI(entries: readonly DistrictCompetitionRank[], page: number): void;
 }
+
 export const ServerWarRankDialog = createDialog<ServerWarRankDialog>("ID_Activity_ServerWarRankDlg");

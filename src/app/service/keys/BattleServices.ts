@@ -6,18 +6,22 @@ export interface BattleMainInterfaceDialog {
   onEnterBattle(): void;
   onExitBattle(): void;
 }
+
 export const BattleMainInterfaceDialog = createDialog<BattleMainInterfaceDialog>("ID_BattleMainInterface");
 
 /** A battle dialog that closes itself at battle end. */
 export interface BattleClosingDialog {
   closeDlg(): void;
 }
+
 export const BattleSummonDialog = createDialog<BattleClosingDialog>("ID_BattleSummonDlg");
+
 export const BattleBagDialog = createDialog<BattleClosingDialog>("ID_BattleBagDlg");
 
 export interface BattleSkillTipDialog {
   CloseBattleSkillTip(): void;
 }
+
 export const BattleSkillTipDialog = createDialog<BattleSkillTipDialog>("ID_BattleSkillTip");
 
 /** The battle's count panel, as the UI manager builds its menu at battle start. */
@@ -28,6 +32,7 @@ export interface BattleCountPanelDialog {
   /** The jump tips go while a character has an experience buff. */
   hideJumpTips(): void;
 }
+
 export const BattleCountPanelDialog = createDialog<BattleCountPanelDialog>("ID_BattleCountPanel");
 
 /** A battler under the pointer: its id, the z-order of its display and whether it fights on the player's side. */
@@ -71,6 +76,7 @@ export interface BattleService {
   StopSimulateMove(): void;
   BeginSimulateMove(mapId: number): void;
 }
+
 export const BattleService = createService<BattleService>("battle", {
   IsInBattle: () => false,
   getBattleState: () => 0,

@@ -8,6 +8,7 @@ export interface ChannelService {
   getProductId(): string;
   readonly packname: string;
 }
+
 export const ChannelService = createService<ChannelService>("ChannelService", { getProductId: () => "", packname: "" });
 
 /** The channel SDK manager, as device information, the text check and the QQ badges read it. */
@@ -26,5 +27,6 @@ export interface ChannelSdkService {
   readonly server_id: string;
   readonly time: string;
 }
+
 // without the channel layer there is no platform and no edition
 export const ChannelSdkService = createService<ChannelSdkService>("ChannelSdkService", { pf: "", packname: "", getInteralChannelID: () => "", getProductId: () => "" });

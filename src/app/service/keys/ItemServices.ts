@@ -1,42 +1,13 @@
 import { createService } from "../Service";
-import type { MapEntry } from "../../../protocol/MapEntry";
 import type { ActorDetail, Bag, RoleDetail } from "../../../protocol/generated/vorn.pb";
-import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
-
-/** One item of the bag, as the features outside the items read it. */
-export interface BagItem {
-  baseid: number;
-  /** The item's quality (`m_quanlity`). */
-  quality: number;
-  key?: number;
-  name?: string;
-  icon?: number;
-  count?: number;
-}
-
-/** The main pack, as the pets and the growth area ask it. */
-export interface BagService {
-  /** How many of the item the main pack holds, over all its stacks. */
-  itemCount(itemId: number): number;
-  /** Whether the pack still holds the item of that key. */
-  hasItemKey(key: number): boolean;
-  itemsOfType(itemType: number): readonly BagItem[];
-  /** The pack key of the first item of that base id; 0 when it holds none. */
-  itemKey(itemId: number): number;
-  /** The ordinary use of the first item of that base id; nothing when the pack holds none. */
-  useItem(itemId: number): void;
-  /** Offers the item for quick use. */
-  quickUse(itemId: number): void;
-  /** An item cell's record of a base id with the count the packs hold; null for an id without an item record. */
-  createItemCellData(itemId: number): ItemCellData | null;
-}
-export const BagService = createService<BagService>("bag", { itemCount: () => 0, hasItemKey: () => false, itemsOfType: () => [], itemKey: () => 0, createItemCellData: () => null });
+import type { MapEntry } from "../../../protocol/MapEntry";
 
 /** The item tip, as item cells and other features open it. */
 export interface ItemTipService {
   /** The item's tip, stacked at z (0: the tip's own order); the dialog it opened, if any. */
   show(itemId: number, z?: number): unknown;
 }
+
 export const ItemTipService = createService<ItemTipService>("item tip", { show: () => null });
 
 /** A character's worn equipment, as the main player's character record holds it. */
@@ -75,11 +46,14 @@ export interface EquipHolesPort {
   initHole(slot: number, level: number, a: number, b: number): void;
   GetHole(slot: number): { updateXLResult(attributes: MapEntry<number, number>[]): void; updateAutoXLResult(record: AutoWashResult): void } | null;
 }
+
 const noEquipment: EquipManagerPort = { setOwner: () => {}, initEquip: () => {}, matchLevel: () => {}, onQHLevelChanged: () => {} };
+
 export const ItemManagerService = createService<ItemManagerService>("item manager", { createEquipManager: () => noEquipment, getBag: () => null, getEquipHoles: () => null });
 
 /** The item quick-use popup's class flag: the battle hand-over hid it and shows it again afterwards. */
 export interface ItemQuickUseFlags {
   enterBattleHide: boolean;
 }
+
 export const ItemQuickUseFlags = createService<ItemQuickUseFlags>("ItemQuickUseFlags");

@@ -1,25 +1,20 @@
 import { createDialog } from "../Dialog";
 import { createService } from "../Service";
 
-/** The names of the game's servers, as the server list tells them (feature "login"). */
-export interface ServerNameService {
-  /** The name of server `serverId`; "" when the list does not name it. */
-  serverName(serverId: number): string;
-}
-export const ServerNameService = createService<ServerNameService>("serverNames", { serverName: () => "" });
-
 /** The loading screen, as the loading states drive it. */
 export interface LoadingDialog {
   setProgress(percent: number): void;
   setLoadState(stage: number, fraction: number): void;
   resetLoadState(): void;
 }
+
 export const LoadingDialog = createDialog<LoadingDialog>("ID_LOADING");
 
 /** The login background, redrawn when the login state returns to it. */
 export interface LoginBgSceneDialog {
   refreshUI(): void;
 }
+
 export const LoginBgSceneDialog = createDialog<LoginBgSceneDialog>("ID_LOGIN_BGSCENE");
 
 /** The login manager, as the game states ask it. */
@@ -38,4 +33,5 @@ export interface LoginService {
   /** Asks the server for the names of the servers (world entry). */
   ReqServerDatas(): void;
 }
+
 export const LoginService = createService<LoginService>("LoginService", { isLogined: false, checkShowRole: () => true });

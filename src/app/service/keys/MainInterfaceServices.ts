@@ -5,6 +5,7 @@ export interface MainInterfaceDialog {
   onEnterBattle(): void;
   onExitBattle(): void;
 }
+
 export const MainInterfaceDialog = createDialog<MainInterfaceDialog>("ID_MAININTERFACE");
 
 /** The world map of the main interface, redrawn after a map change. */
@@ -13,4 +14,5 @@ export interface MainMapDialog {
   /** The welfare guide of the map view goes once the server says it was shown. */
   hideFuLiGuideView(): void;
 }
+
 export const MainMapDialog = createDialog<MainMapDialog>("ID_MAIN_MAP");

@@ -1,6 +1,6 @@
 import { createService } from "../Service";
-import type { RoleDetail } from "../../../protocol/generated/vorn.pb";
 import type { AwardVariables } from "../../../datadef/schema/GameRewards";
+import type { RoleDetail } from "../../../protocol/generated/vorn.pb";
 
 /** One character of the account, as the game states read it. */
 export interface StateRole {
@@ -24,6 +24,7 @@ export interface MainPlayerService {
   /** The account left the world for login or server selection. */
   offline(): void;
 }
+
 export const MainPlayerService = createService<MainPlayerService>("MainPlayerService", { getAllRole: () => [], getFirstRole: () => null, getPlayerName: () => "", getPlayerID: () => 0 });
 
 /** The world level's experience effect and whether its tip was seen, as the one-off red points read them. */
@@ -33,6 +34,7 @@ export interface WorldLevelTipService {
   /** The last world-level record; none before the first. */
   readonly worldLevel: { readonly expeffect: boolean } | null | undefined;
 }
+
 export const WorldLevelTipService = createService<WorldLevelTipService>("WorldLevelTipService");
 
 /** The main player, as the game functions check their opening conditions and award formulas read the account. */
@@ -51,4 +53,5 @@ export interface FunctionPlayerService {
   /** The figures an experience award formula is evaluated with. */
   awardVariables(): AwardVariables;
 }
+
 export const FunctionPlayerService = createService<FunctionPlayerService>("FunctionPlayerService");

@@ -21,6 +21,7 @@ export interface PetService {
   /** The experience pool changed: the pets' foster red points again. */
   onExpPoolRefresh(): void;
 }
+
 export const PetService = createService<PetService>("pet", {
   canFosterSelected: () => false,
   checkPetSystemIsOpen: () => false,

@@ -2,6 +2,7 @@ import { createDialog } from "../Dialog";
 import { createService } from "../Service";
 import type { Node } from "../../../platform/display/Node";
 import type { SkillInfo } from "../../../protocol/generated/vorn.pb.skill";
+
 /** The world scene, as the item sources and the experience flights of the UI framework ask it. */
 export interface SceneService {
   /** The main player walks to the NPC and talks to it. */
@@ -15,6 +16,7 @@ export interface SceneService {
   /** Another player's character as its information answer gave it; null for one not known. */
   otherRole(roleId: number): OtherRole | null;
 }
+
 export const SceneService = createService<SceneService>("scene", { roleScreenPositions: () => [], searchNpc: () => {}, otherRole: () => null });
 
 /** One skill slot of another player's character; `skill` is none for a slot the server did not send (a locked one). */
@@ -65,6 +67,7 @@ export interface OtherRoleInfoDialog {
   readonly waitingPetsOf: number;
   refreshPetList(): void;
 }
+
 export const OtherRoleInfoDialog = createDialog<OtherRoleInfoDialog>("ID_OTHER_ROLE_INFO");
 
 /** The world scene, as the game states and the event features drive it: its manager, its actors and ghosts. */
@@ -107,6 +110,7 @@ export interface WorldSceneService {
   /** Into the inner tower: the passage from its dark on. */
   StartEnterInnerTowerAnimation(): void;
 }
+
 export const WorldSceneService = createService<WorldSceneService>("WorldSceneService", {
   isFirstEnterWorld: false,
   isafterBattle: false,
@@ -135,4 +139,5 @@ export interface UIModelClasses {
   readonly actor: new () => UIModelActor;
   readonly param: new () => UIModelParam;
 }
+
 export const UIModelClasses = createService<UIModelClasses>("UIModelClasses");

@@ -30,5 +30,7 @@ export interface SkillService {
   /** A character's skill holes by overall index, as the offline world unlocks them; null without its skills. */
   getSkillManager(roleId: number): { getHoleByAllIndex(index: number): { Unlock(): void; Setup(a: number, b: number, c: number, d: number): void } | null } | null;
 }
+
 const noSkills: SkillManagerPort = { setOwner: () => {}, patchInit: () => {}, matchLevel: () => {}, GetAllHole: () => [], GetAllSkill: () => [] };
+
 export const SkillService = createService<SkillService>("skill", { createSkillManager: () => noSkills, createSkillCellData: () => null, getSkillManager: () => null, showItemTip: () => null, showItemTipByKey: () => null });

@@ -24,43 +24,14 @@ export interface ChatServiceApi {
   shiedText(text: string): [found: boolean, text: string];
 }
 
-/** Friends, contacts and the black list (the social feature). */
-export interface FriendServiceApi {
-  /** Fetches a player's card for the contact menu; `at` 0 under the own head, 1 at the click. */
-  requestContact(roleId: number, at: number): void;
-  openPrivateChat(roleId: number): void;
-  addFriend(roleId: number): void;
-  breakFriend(roleId: number): void;
-  addToBlackList(roleId: number): void;
-  removeRecent(roleId: number): void;
-  isFriend(roleId: number): boolean;
-  isRecentContact(roleId: number): boolean;
-  isBlackListed(roleId: number): boolean;
-  /** Another player's information window. */
-  viewRole(roleId: number): void;
-  isFriendsPanelOpen(): boolean;
-}
-
-/** The team lobby (the social feature). */
-export interface TeamServiceApi {
-  isInTeam(): boolean;
-  inviteToTeam(roleId: number): void;
-  joinTeam(teamId: number): void;
-  transferCaptain(roleId: number): void;
-  /** The team room is open, and the team function is open to the player. */
-  isTeamRoomOpen(): boolean;
-  isTeamFunctionOpen(): boolean;
-}
-
 export const ChatService = createService<ChatServiceApi>("chat", { shiedText: (t: string) => [false, t] });
-export const FriendService = createService<FriendServiceApi>("friends", { isFriend: () => false, isRecentContact: () => false, isBlackListed: () => false, isFriendsPanelOpen: () => false });
-export const TeamService = createService<TeamServiceApi>("team", { isInTeam: () => false, isTeamRoomOpen: () => false, isTeamFunctionOpen: () => false });
 
 /** The chat dialog, as the game states and the decoration sharing call it. */
 export interface ChatDialogApi {
   toShow(): void;
   toHide(): void;
 }
+
 export const ChatDialogKey = createDialog<ChatDialogApi>("ID_CHATDIALOG");
 
 /** One record of a ranking, whatever its rank type's layout. */
@@ -70,4 +41,5 @@ export type RankingEntry = Record<string, unknown> & { rank: number; roleid: num
 export interface RankingListDialog {
   refreshRank(entries: RankingEntry[], rankType: number, ownRank: number, ownScore: number, extra: number, page?: number): void;
 }
+
 export const RankingListDialog = createDialog<RankingListDialog>("ID_RANKINGLIST");

@@ -2,8 +2,8 @@ import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
-import { CityWarService } from "../../../app/service/keys/CityWarServices";
+import { ArenaService } from "../../keys/arena/services";
+import { CityWarService } from "../../keys/citywar/services";
 import { SFindBackTask, STimeLimitActivityOpen } from "../../../protocol/generated/vorn.pb.activity";
 import { SBattleEndFuben, SEnterFuben, SFubenAwardShow, SFubenStatus, SShopEnterNumberFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { SFutureOpenList } from "../../../protocol/generated/vorn.pb.activity.futureOpen";
@@ -17,6 +17,7 @@ import { ActivityManager } from "../ActivityManager";
 import { TIME_LIMITED } from "../data/ActivityBase";
 import { ActQuickEnterBase, quickEnterKey } from "../data/ActQuickEnterBase";
 import { eActType } from "../data/eActType";
+import { Act_UnLiveness, Act_UnLiveness_Find, Act_UnLiveness_LimiAll } from "../../keys/activity/redPoints";
 
 const mgr = () => ActivityManager.instance;
 
@@ -73,8 +74,8 @@ export class ActivityProtocolHandler {
     am.m_liveness = m.activevalue;
     // the tabs' dots: some activity of the tab has liveness to collect
     const uncollected = (type: number) => am.getAllAct().some((a) => a.unactivevalue > 0 && (type === TIME_LIMITED ? a.timeType === TIME_LIMITED : a.timeType !== TIME_LIMITED));
-    tabDot(RedManager.Act_UnLiveness, uncollected(1));
-    tabDot(RedManager.Act_UnLiveness_LimiAll, uncollected(TIME_LIMITED));
+    tabDot(Act_UnLiveness, uncollected(1));
+    tabDot(Act_UnLiveness_LimiAll, uncollected(TIME_LIMITED));
     this.refreshActAll();
     const ev = EventManager.instance;
     ev.fire(GameEvent.ActLivenessChanged);
@@ -104,7 +105,7 @@ export class ActivityProtocolHandler {
       if (!am.canFindArr.some((e) => e.actid === m.info.id)) am.canFindArr.push({ actid: m.info.id });
       act.findnum = m.info.count;
     }
-    tabDot(RedManager.Act_UnLiveness_Find, am.canFindArr.some((e) => (am.getAct(e.actid)?.findnum ?? 0) > 0));
+    tabDot(Act_UnLiveness_Find, am.canFindArr.some((e) => (am.getAct(e.actid)?.findnum ?? 0) > 0));
     EventManager.instance.fire(GameEvent.ActBackList);
   }
 

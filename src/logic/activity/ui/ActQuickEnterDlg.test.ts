@@ -13,7 +13,7 @@ import { ActivityManager } from "../ActivityManager";
 import { EventManager } from "../../../app/EventManager";
 import { services } from "../../../app/service/Service";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { ArenaService } from "../../keys/arena/services";
 import type { Label } from "../../../platform/ui/Label";
 import { AppConfig } from "../../../app/AppConfig";
 import type { ActQuickEnterDlg } from "./ActQuickEnterDlg";

@@ -2,7 +2,7 @@ import { GameFunction } from "../../../app/GameFunction";
 import { AppConfig } from "../../../app/AppConfig";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { ArenaService } from "../../keys/arena/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { resourcePath } from "../../../datadef/schema/ResourcePath";

@@ -26,6 +26,8 @@ import { eActType } from "../data/eActType";
 import type { ActMessageBoxDlg } from "./ActMessageBoxDlg";
 import { weekdayList } from "./ActivityListLogic";
 import { setText, show } from "./activityRes";
+import { ActDaily, RedDust_Trial_Map } from "../../keys/activity/redPoints";
+import { Func_RedDust_Trial } from "../../keys/activity/functions";
 
 export const CELL_W = 440;
 export const CELL_H = 116;
@@ -149,8 +151,8 @@ export class ActivityCell extends UICell<{ key: number; type: number } | null> {
     this._redListener.destroy();
     if (dot) {
       dot.visible = false;
-      if (this.m_id === RED_DUST_ACT && row.type === TIME_LIMITED && GameFunction.IsOpen(GameFunction.Func_RedDust_Trial)) this._redListener.spyGroup(RedManager.RedDust_Trial_Map, -1, -1, dot);
-      else this._redListener.spyTarget(RedManager.ActDaily, -1, this.m_id, dot);
+      if (this.m_id === RED_DUST_ACT && row.type === TIME_LIMITED && GameFunction.IsOpen(Func_RedDust_Trial)) this._redListener.spyGroup(RedDust_Trial_Map, -1, -1, dot);
+      else this._redListener.spyTarget(ActDaily, -1, this.m_id, dot);
     }
   }
 

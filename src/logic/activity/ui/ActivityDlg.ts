@@ -1,6 +1,6 @@
 import { Log } from "../../../platform/core/Log";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { ArenaService } from "../../keys/arena/services";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -21,6 +21,7 @@ import type { ActivityBase } from "../data/ActivityBase";
 import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { buildActList, livenessFill } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
+import { Act_GetActive } from "../../keys/activity/redPoints";
 
 const VIEW = "res/ui/activity/ActivityDlg.json";
 const BOX_EFFECT = "res/effect/UI/daojukuang";
@@ -116,7 +117,7 @@ export class ActivityDlg extends UIBase {
     const list = buildActList(mgr.getAllAct(), this.m_acttype, {
       serverOpen,
       canBuyMore: (id) => mgr.canBugMoreActTicket(id),
-      setCollectDot: (id, on) => (on ? red.addTarget(RedManager.Act_GetActive, -1, id, [new RedConditionState(1)]) : red.removeTarget(RedManager.Act_GetActive, -1, id)),
+      setCollectDot: (id, on) => (on ? red.addTarget(Act_GetActive, -1, id, [new RedConditionState(1)]) : red.removeTarget(Act_GetActive, -1, id)),
     });
     this.m_listData = list.map((a: ActivityBase) => ({ key: a.actid, type: 1 }));
     this.layoutCells();

@@ -12,6 +12,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityDlg } from "./ActivityDlg";
 import { ActivityFindDlg } from "./ActivityFindDlg";
 import { activityRes, setText } from "./activityRes";
+import { Act_Complete_Get, Act_Liveness, Act_UnLiveness, Act_UnLiveness_Find, Act_UnLiveness_LimiAll } from "../../keys/activity/redPoints";
 
 const VIEW = "res/ui/activity/ActivityFrameDlg.json";
 export const UI_ACTIVITY = 0;
@@ -49,11 +50,11 @@ export class ActivityFrameDlg extends UIBase {
     }
     const red = this._redListener;
     const dot = (id: number) => this.getNodeByID<Image>(id);
-    red.spyGroup(RedManager.Act_UnLiveness, -1, -1, dot(13));
-    red.spyGroup(RedManager.Act_UnLiveness_LimiAll, -1, -1, dot(14));
-    red.spyGroup(RedManager.Act_UnLiveness_Find, -1, -1, dot(15));
-    red.spyGroup(RedManager.Act_Liveness, -1, -1, dot(17));
-    red.spyGroup(RedManager.Act_Complete_Get, -1, -1, dot(18));
+    red.spyGroup(Act_UnLiveness, -1, -1, dot(13));
+    red.spyGroup(Act_UnLiveness_LimiAll, -1, -1, dot(14));
+    red.spyGroup(Act_UnLiveness_Find, -1, -1, dot(15));
+    red.spyGroup(Act_Liveness, -1, -1, dot(17));
+    red.spyGroup(Act_Complete_Get, -1, -1, dot(18));
     // the purchase counts of the monster mountain and the dungeon, for the list's second pass
     NetworkManager.instance.Send(new CMountainInfoList());
     NetworkManager.instance.Send(new CReqFubenInfo());

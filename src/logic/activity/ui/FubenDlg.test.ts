@@ -1,7 +1,7 @@
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { services } from "../../../app/service/Service";
-import { PrivilegeService, VipService } from "../../../app/service/keys/ShopServices";
+import { PrivilegeService, VipService } from "../../keys/shop/services";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { SEnterFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";

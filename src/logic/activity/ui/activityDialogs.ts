@@ -23,6 +23,7 @@ import { escortDialogs, installEscortOpener } from "./Escort/escortDialogs";
 import { installMountainOpener, mountainDialogs } from "./MonsterMountain/mountainDialogs";
 import { installRingOpener, ringDialogs } from "./ChallengeArena/ringDialogs";
 import { openServiceBossDialogs } from "./OpenServiceBoss/openServiceBossDialogs";
+import { Func_ClosedDoor, Func_FutureOpen } from "../../keys/activity/functions";
 
 /** The activity dialogs by the name of their UI id. */
 export const activityDialogs: Feature["dialogs"] = {
@@ -56,9 +57,9 @@ export const DUNGEON_FUNC = 1104;
 export function installActivityOpeners(): void {
   GameFunction.registerOpener(GameFunction.Func_Activity, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME, [Number(tab) || 0]) !== null);
   GameFunction.registerOpener(DUNGEON_FUNC, () => GameUIManager.instance.openUI(GameUIManager.ID_FubenDlg) !== null);
-  GameFunction.registerOpener(GameFunction.Func_FutureOpen, () => GameUIManager.instance.openUI(GameUIManager.ID_FUTUREOPEN) !== null);
+  GameFunction.registerOpener(Func_FutureOpen, () => GameUIManager.instance.openUI(GameUIManager.ID_FUTUREOPEN) !== null);
   installDrawCardOpener();
-  GameFunction.registerOpener(GameFunction.Func_ClosedDoor, () => GameUIManager.instance.openUI(GameUIManager.ID_ClosedDoorMain) !== null);
+  GameFunction.registerOpener(Func_ClosedDoor, () => GameUIManager.instance.openUI(GameUIManager.ID_ClosedDoorMain) !== null);
   installRedDustOpener();
   installLionOpener();
   installDigTreasureOpener();

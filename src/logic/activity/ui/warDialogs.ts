@@ -9,6 +9,7 @@ import { ServerWarBattleInfoDlg } from "./ServerWar/ServerWarBattleInfoDlg";
 import { ServerWarHistoryDlg } from "./ServerWar/ServerWarHistoryDlg";
 import { ServerWarMainDlg } from "./ServerWar/ServerWarMainDlg";
 import { ServerWarRankDlg } from "./ServerWar/ServerWarRankDlg";
+import { Func_Role1V1 } from "../../keys/activity/functions";
 
 /** The server war's and the duel's dialogs by the name of their UI id. */
 export const warDialogs: Feature["dialogs"] = {
@@ -32,5 +33,5 @@ export function installWarOpeners(): void {
     dlg?.refreshUI(data.myServerID, data.enermyServerID);
     return dlg !== null;
   });
-  GameFunction.registerOpener(GameFunction.Func_Role1V1, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_Role1V1EntryDlg) !== null);
+  GameFunction.registerOpener(Func_Role1V1, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_Role1V1EntryDlg) !== null);
 }

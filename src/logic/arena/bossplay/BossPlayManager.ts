@@ -1,7 +1,7 @@
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { VipService } from "../../../app/service/keys/ShopServices";
+import { VipService } from "../../keys/shop/services";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -14,6 +14,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { Red_FieldBoss, Red_VipBoss } from "../../keys/arena/redPoints";
 
 /** The abyss boss maps. */
 const ABYSS_MAPS = { first: 1011, last: 1019 } as const;
@@ -135,8 +136,8 @@ export class BossPlayManager {
   refreshRedTips(): void {
     const red = RedManager.instance;
     for (const [kind, flag] of this.m_redPoint) {
-      if (kind === this.ID_FieldBoss) red.addTarget(RedManager.Red_FieldBoss, -1, -1, [new RedConditionState(flag === 1)]);
-      else if (kind === this.ID_VIPBoss && GameFunction.IsOpen(115)) red.addTarget(RedManager.Red_VipBoss, -1, -1, [new RedConditionState(flag === 1)]);
+      if (kind === this.ID_FieldBoss) red.addTarget(Red_FieldBoss, -1, -1, [new RedConditionState(flag === 1)]);
+      else if (kind === this.ID_VIPBoss && GameFunction.IsOpen(115)) red.addTarget(Red_VipBoss, -1, -1, [new RedConditionState(flag === 1)]);
     }
   }
 

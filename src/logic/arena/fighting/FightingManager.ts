@@ -7,6 +7,7 @@ import { CRequestRankList, type ServerRankingRecord } from "../../../protocol/ge
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
 import { FightingRankData } from "./FightingRankData";
+import { Func_Fighting } from "../../keys/arena/functions";
 
 /** The colosseum's rank list type. */
 export const SERVER_RANKING = 310;
@@ -56,9 +57,9 @@ export class FightingManager {
 
   openfightingActivity(open: boolean): void {
     this.fightingIsOpen = open;
-    if (!GameFunction.checkOpen(GameFunction.Func_Fighting, false)) return;
-    if (open) GameFunction.openFunction(GameFunction.Func_Fighting);
-    else GameFunction.closeFunction(GameFunction.Func_Fighting);
+    if (!GameFunction.checkOpen(Func_Fighting, false)) return;
+    if (open) GameFunction.openFunction(Func_Fighting);
+    else GameFunction.closeFunction(Func_Fighting);
   }
 
   refreshRankData(list: readonly ProtocolBean[]): void {

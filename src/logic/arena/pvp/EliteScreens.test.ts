@@ -13,7 +13,7 @@ import { ICON_NODES } from "./elitematch/ui/EliteMatchIcon";
 import { MultiCampFighterState } from "../../../protocol/generated/vorn.pb.battle";
 import type { Handler } from "../../../platform/core/Handler";
 import { Tween } from "../../../platform/time/Tween";
-import { FriendService } from "../../../app/service/keys/SocialServices";
+import { FriendService } from "../../keys/social/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import { BATTLE_NODES, type EliteMatchBattle } from "./elitematch/ui/EliteMatchBattle";

@@ -13,7 +13,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { BabelManager } from "../BabelManager";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";

@@ -1,7 +1,7 @@
 import { BattleReplayManager } from "../replay/BattleReplayManager";
-import { StoryService } from "../../../app/service/keys/TaskServices";
+import { StoryService } from "../../keys/task/services";
 import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
-import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { GrowthService } from "../../keys/growth/services";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { services } from "../../../app/service/Service";
 import { DeviceManager } from "../../../app/framework/DeviceManager";

@@ -7,7 +7,7 @@ import { countPanel } from "../../../../tools/build-res/lib/battleViews";
 import { EventManager } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";
 import { NetworkManager } from "../../../app/network/NetworkManager";
-import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { GrowthService } from "../../keys/growth/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { run } from "../../../platform/anim/testing/world";

@@ -8,6 +8,7 @@ import { CMountainWaveFinished } from "../../../protocol/generated/vorn.pb.battl
 import { RedListener } from "../../../ui/redpoint/RedListener";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Right, JumpTipsDir_Top, vipLook } from "./BattleCountPanelParts";
+import { Func_Vip } from "../../keys/shop/functions";
 
 let sent: object[];
 
@@ -70,7 +71,7 @@ describe("the wave progress", () => {
 });
 
 describe("the function menu", () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, nuiidornpcid: i === 0 ? GameFunction.Func_Vip : 100 + i, stricon: `ui/mainInterface/f${i}.png`, red: i % 2 }));
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, nuiidornpcid: i === 0 ? Func_Vip : 100 + i, stricon: `ui/mainInterface/f${i}.png`, red: i % 2 }));
 
   it.each([
     [9, [4, 4, 1], 310],

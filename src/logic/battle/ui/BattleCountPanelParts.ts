@@ -1,6 +1,6 @@
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { VipService } from "../../../app/service/keys/ShopServices";
+import { VipService } from "../../keys/shop/services";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -19,6 +19,7 @@ import { CMountainWaveFinished } from "../../../protocol/generated/vorn.pb.battl
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { Func_Vip } from "../../keys/shop/functions";
 
 export const JumpTipsDir_Top = 0;
 export const JumpTipsDir_Dowm = 1;
@@ -197,7 +198,7 @@ export class BattleWaveProgress {
 export const MENU_RED_GROUPS: ReadonlyArray<readonly [number, number]> = [
   [RedManager.Superior_RoleExp, GameFunction.Func_ExpPool],
   [RedManager.Superior_RoleTab, 1],
-  [RedManager.Superior_VIP, GameFunction.Func_Vip],
+  [RedManager.Superior_VIP, Func_Vip],
   [RedManager.Pet_Head, 30],
   [RedManager.Superior_SkillTab, 10],
   [RedManager.Superior_EquipTab, 25],
@@ -282,11 +283,11 @@ export class BattleFunctionMenu {
       if (!GameFunction.IsOpen(fn)) continue;
       const box = new Sprite();
       box.size(BOX_W, BOX_H);
-      const btn = new Button(fn === GameFunction.Func_Vip ? "" : (rec.stricon ?? ""));
+      const btn = new Button(fn === Func_Vip ? "" : (rec.stricon ?? ""));
       btn.name = "btn";
       btn.stateNum = 1;
       // the stand-in icons carry no words: the button names its function
-      if (fn !== GameFunction.Func_Vip) {
+      if (fn !== Func_Vip) {
         btn.label = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(fn)?.functionname ?? "";
         btn.labelSize = 22;
         btn.labelColors = "#fff3c4,#fff3c4,#fff3c4";
@@ -294,7 +295,7 @@ export class BattleFunctionMenu {
       btn.anchorX = btn.anchorY = 0.5;
       btn.pos(BOX_W / 2, BOX_H / 2);
       box.addChild(btn);
-      if (fn === GameFunction.Func_Vip) {
+      if (fn === Func_Vip) {
         const text = (this.vipText = new Image("ui/mainInterface/vip.png"));
         text.name = "vipTextImg";
         text.pos(20.5, 20);

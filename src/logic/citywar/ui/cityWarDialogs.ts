@@ -12,6 +12,7 @@ import { CityWarRankingDlg } from "./CityWarRankingDlg";
 import { CityWarReportDlg } from "./CityWarReportDlg";
 import { CityWarReward } from "./CityWarReward";
 import { CityWarTipsDlg } from "./CityWarTipsDlg";
+import { Func_CityWar } from "../../keys/citywar/functions";
 
 /** The city war's dialogs by the name of their UI id. */
 export const cityWarDialogs: Feature["dialogs"] = {
@@ -30,5 +31,5 @@ export const cityWarDialogs: Feature["dialogs"] = {
 
 /** The war's function (the activity's link and its quick-entry notice) opens the entry dialog. */
 export function installCityWarOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_CityWar, () => GameUIManager.instance.openUI(GameUIManager.ID_CITYWAR_ENTRY) !== null);
+  GameFunction.registerOpener(Func_CityWar, () => GameUIManager.instance.openUI(GameUIManager.ID_CITYWAR_ENTRY) !== null);
 }

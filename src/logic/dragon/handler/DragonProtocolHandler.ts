@@ -3,15 +3,17 @@ import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { services } from "../../../app/service/Service";
-import { HolidayLotteryService } from "../../../app/service/keys/HolidayServices";
-import { IntegralService } from "../../../app/service/keys/IntegralServices";
-import { WarOrderService } from "../../../app/service/keys/ShopServices";
+import { HolidayLotteryService } from "../../keys/holiday/services";
+import { IntegralService } from "../../keys/integral/services";
+import { WarOrderService } from "../../keys/shop/services";
 import { STimeLimitActiveSwitch } from "../../../protocol/generated/vorn.pb.activity";
 import { SChallengeDragon, SChallengeDragonResult, SDragonShop, SDragonTreasure, SGetTreasure } from "../../../protocol/generated/vorn.pb.activity.dragon";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { chargeOpen } from "../../mainplayer/public";
 import { BattleResultEnum } from "../../task/public";
 import { DragonManager } from "../DragonManager";
+import { Func_YY_SHLG } from "../../keys/dragon/functions";
+import { Bt_Jackpot, Bt_Rich } from "../../keys/holiday/functions";
 
 const mgr = () => DragonManager.instance;
 
@@ -19,7 +21,7 @@ const mgr = () => DragonManager.instance;
 export const DragonEvent = { State: "DragonState", TreasureCount: "TreasureCount", GetTreasure: "SGetTreasure", Choujiang: "TreasureChoujiang" } as const;
 
 /** The time-limited functions the switch message names. */
-const SWITCH = { Dragon: GameFunction.Func_YY_SHLG, Integral: 402, Rich: 1009, Jackpot: 673, WarOrder: 677 } as const;
+const SWITCH = { Dragon: Func_YY_SHLG, Integral: 402, Rich: 1009, Jackpot: 673, WarOrder: 677 } as const;
 
 /** The frame while open and visible (it hides during battles). */
 function shownFrame(): { RefreshUI(page?: number): void } | null {
@@ -96,11 +98,11 @@ export class DragonProtocolHandler {
         break;
       case SWITCH.Rich:
         Log.info("开启大富翁" + m.status);
-        services.get(HolidayLotteryService).openBtActivity(m.status, GameFunction.Bt_Rich);
+        services.get(HolidayLotteryService).openBtActivity(m.status, Bt_Rich);
         break;
       case SWITCH.Jackpot:
         Log.info("开启奖池" + m.status);
-        services.get(HolidayLotteryService).openBtActivity(m.status, GameFunction.Bt_Jackpot);
+        services.get(HolidayLotteryService).openBtActivity(m.status, Bt_Jackpot);
         break;
       case SWITCH.WarOrder:
         Log.info("开启战令" + m.status);

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { FriendService } from "../../../app/service/keys/SocialServices";
+import { FriendService } from "../../keys/social/services";
 import type { Button } from "../../../platform/ui/Button";
 import type { Panel } from "../../../platform/ui/Panel";
 import { COpenClanList, SClanRedTip, SOpenClanList, type ClanSummaryInfo } from "../../../protocol/generated/vorn.pb.clan";

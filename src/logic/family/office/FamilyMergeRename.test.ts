@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { FriendService } from "../../../app/service/keys/SocialServices";
+import { FriendService } from "../../keys/social/services";
 import { ServerTime } from "../../../app/ServerTime";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Button } from "../../../platform/ui/Button";

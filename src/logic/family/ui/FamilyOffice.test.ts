@@ -9,7 +9,7 @@ import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { ClanEventInfo, ClanMember, RoleBaseInfo, RoleInfoDes, SClanLevelup, SLearnSchoolSkill, SClanRedTip, SOpenClan, SOpenAutoJoinClan, SRequestApply, SRequestEventInfo, SRequestRoleInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { FriendService } from "../../../app/service/keys/SocialServices";
+import { FriendService } from "../../keys/social/services";
 import type { Box } from "../../../platform/ui/Box";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Panel } from "../../../platform/ui/Panel";

@@ -3,6 +3,7 @@ import type { DrugInfo, SEntranceDrug, SQueryInfoExpDrug } from "../../../protoc
 import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MainPlayer } from "../../mainplayer/public";
+import { Growth_Drug } from "../../keys/growth/redPoints";
 
 /** The drugs taken and the experience multiplier, as the server last told them. */
 export class DrugData {
@@ -35,8 +36,8 @@ export class DrugData {
   drugRedPoint(): void {
     const red = RedManager.instance;
     for (const id of BeanTableManager.get_T_drug_CDrugInfo_BeanAllIDs()) {
-      if (this.IsUseUnLimit(id)) red.addTarget(RedManager.Growth_Drug, -1, id, [new RedConditionItem(id, 1)]);
-      else red.removeTarget(RedManager.Growth_Drug, -1, id);
+      if (this.IsUseUnLimit(id)) red.addTarget(Growth_Drug, -1, id, [new RedConditionItem(id, 1)]);
+      else red.removeTarget(Growth_Drug, -1, id);
     }
   }
 

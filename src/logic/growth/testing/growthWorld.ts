@@ -1,7 +1,7 @@
 // A small growth world for the tests: fresh managers, sample tables, a pack of counted items and the requests sent.
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";

@@ -1,5 +1,6 @@
 import { services } from "../../../app/service/Service";
-import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";

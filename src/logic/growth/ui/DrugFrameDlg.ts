@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { openFromTips } from "../data/GrowthUI";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
@@ -26,6 +26,7 @@ import { GrowthManager } from "../GrowthManager";
 import { DRUG_COLUMN, drugArrows, drugOrder, pageLeft, pageRight, snap } from "./DrugListLogic";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
+import { Growth_Drug } from "../../keys/growth/redPoints";
 
 const VIEW = "res/ui/growth/DrugFrameDlg.json";
 const ROW = 91;
@@ -93,7 +94,7 @@ export class DrugFrameDlg extends GrowthTab {
       d.style = ItemCell.STYLE_OWNNUMBER;
       d.num = services.get(BagService).itemCount(id);
       d.redType = 1;
-      d.redID = RedManager.Growth_Drug;
+      d.redID = Growth_Drug;
       d.redGroupid = -1;
       d.redKey = id;
       d.selectType = 2;

@@ -15,6 +15,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { pairList } from "../data/GrowthText";
 import { GrowthManager } from "../GrowthManager";
 import { growthRes } from "./GrowthTab";
+import { Func_Drug } from "../../keys/growth/functions";
 
 const VIEW = "res/ui/growth/DrugTips.json";
 const SLOTS = 6;
@@ -54,7 +55,7 @@ export class DrugTips extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.getNodeByID<Button>(13)?.on(Event.CLICK, this, () => {
-      GameFunction.Open(GameFunction.Func_Drug, this.itemId);
+      GameFunction.Open(Func_Drug, this.itemId);
       this.hide();
     });
     for (let i = 0; i < SLOTS; i++) this.getNodeByID<Box>(30 + i)?.on(Event.CLICK, this, () => this.onWay(i));

@@ -17,14 +17,15 @@ import { chooseTab, GROWTH_TABS, type GrowthTabKey, tabLayout } from "./GrowthFr
 import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
 import { ParticleSkillDlg } from "./ParticleSkillDlg";
 import { TacticalDlg } from "./TacticalDlg";
+import { Growth_ArraySpirit, Growth_Drug } from "../../keys/growth/redPoints";
 
 const VIEW = "res/ui/growth/GrowthFrameDlg.json";
 const TAB_VIEWS: Partial<Record<GrowthTabKey, new () => GrowthTab>> = { xiulian: ParticleSkillDlg, danyao: DrugFrameDlg, zhenfa: TacticalDlg, zhenling: ArraySpiritDlg };
 const RED_OF: Record<GrowthTabKey, number> = {
   xiulian: RedManager.Superior_ParticleSkill,
-  danyao: RedManager.Growth_Drug,
+  danyao: Growth_Drug,
   zhenfa: RedManager.Superior_Growth_Tactical,
-  zhenling: RedManager.Growth_ArraySpirit,
+  zhenling: Growth_ArraySpirit,
 };
 
 /** The growth window: particle skills, drugs, formations and the array spirit on four tabs. */

@@ -18,6 +18,7 @@ import { RidingBreakThrough } from "./RidingBreakThrough";
 import { RidingProficient } from "./RidingProficient";
 import { MainPlayer } from "../../mainplayer/public";
 import { RidingDlg } from "./RidingDlg";
+import { Ride_BreakThrough, Ride_MountRiding } from "../../keys/growth/redPoints";
 
 const VIEW = "res/ui/growth/ride/RideFrameDlg.json";
 const HEAD_STEP = 116;
@@ -52,7 +53,7 @@ export class RideFrameDlg extends UIBase {
     this.addListener(GrowthEvent.RideInfo, this, () => this.showList());
     // the riding, proficiency and breakthrough tabs show their points; the proficiency targets are kept per
     // character, and the point's own group (-1) is lit while any of them is
-    ([[15, RedManager.Ride_MountRiding], [16, RedManager.Ride_RideProficient], [17, RedManager.Ride_BreakThrough]] as const).forEach(([node, id]) => {
+    ([[15, Ride_MountRiding], [16, RedManager.Ride_RideProficient], [17, Ride_BreakThrough]] as const).forEach(([node, id]) => {
       const mark = this.getNodeByID<Image>(node);
       if (mark) this._redListener.spyGroup(id, -1, -1, mark as never);
     });

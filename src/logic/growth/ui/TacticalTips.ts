@@ -1,5 +1,6 @@
 import { services } from "../../../app/service/Service";
-import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";

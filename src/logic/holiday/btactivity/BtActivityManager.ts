@@ -14,6 +14,8 @@ import { HuoDong } from "../HolidayBtnType";
 import { NewYearItemData } from "../newyear/data/NewYearItemData";
 import { JackpotData } from "./data/JackpotData";
 import { RebateCellData } from "./data/RebateCellData";
+import { Bt_Rebate_Red } from "../../keys/holiday/redPoints";
+import { Bt_Jackpot, Bt_NewJackpot, Bt_Rich } from "../../keys/holiday/functions";
 
 /** The pool grades that pay a share of the pool. */
 const CURRENCY_GRADES = 5;
@@ -105,8 +107,8 @@ export class BtActivityManager {
 
   /** `Bt_Rich` and `Bt_Jackpot` keep their switch; the function follows its open check. */
   openBtActivity(status: number, funId: number): void {
-    if (funId === GameFunction.Bt_Rich) this.richIsOpen = !!status;
-    if (funId === GameFunction.Bt_Jackpot) this.jackpotIsOpen = !!status;
+    if (funId === Bt_Rich) this.richIsOpen = !!status;
+    if (funId === Bt_Jackpot) this.jackpotIsOpen = !!status;
     if (GameFunction.checkOpen(funId, false)) GameFunction.openFunction(funId);
     else GameFunction.closeFunction(funId);
   }
@@ -205,7 +207,7 @@ export class BtActivityManager {
   }
 
   private priceOf(funId: number): number {
-    return funId === GameFunction.Bt_Jackpot ? this.onceJackpot : funId === GameFunction.Bt_NewJackpot ? this.onceNewJackpot : 0;
+    return funId === Bt_Jackpot ? this.onceJackpot : funId === Bt_NewJackpot ? this.onceNewJackpot : 0;
   }
 
   checkCanLotter(times: number, funId: number): boolean {
@@ -218,9 +220,9 @@ export class BtActivityManager {
   }
 
   jackpotDraw(times: number, funId: number): void {
-    if (funId !== GameFunction.Bt_Jackpot && funId !== GameFunction.Bt_NewJackpot) return;
+    if (funId !== Bt_Jackpot && funId !== Bt_NewJackpot) return;
     const price = this.priceOf(funId);
-    const pool = funId === GameFunction.Bt_Jackpot ? 0 : 1;
+    const pool = funId === Bt_Jackpot ? 0 : 1;
     const send = () => this.send(Object.assign(new CRewardPoolDraw(), { exthuodongid: pool, num: times }));
     if (!this._lastNeedTip) return send();
     const text = times === 1 ? costText("消耗", price, "元宝获得1次抽奖机会。是否继续？") : costText("消耗", 10 * price, "元宝获得10连抽奖机会。是否继续？");
@@ -264,7 +266,7 @@ export class BtActivityManager {
   }
 
   drawRed(): void {
-    setRed(RedManager.Bt_Rebate_Red, true);
+    setRed(Bt_Rebate_Red, true);
   }
 }
 

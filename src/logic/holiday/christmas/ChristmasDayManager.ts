@@ -14,6 +14,8 @@ import { CLOSED_TIP, setRed, shownPage, tipRes } from "../common/holidayKit";
 import { drawRows } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { ChristmasDaySignCellData } from "./data/ChristmasDaySignCellData";
+import { Christmas_Day_Sign, Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten, Christmas_Exchange } from "../../keys/holiday/redPoints";
+import { Func_ChristmasDay } from "../../keys/holiday/functions";
 
 /** The interface's weather effect (the snow of kind 1); the UI manager's effect controller, when built. */
 export interface WeatherPlayer {
@@ -40,13 +42,13 @@ export class ChristmasDayManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.CHRIST,
-      funId: GameFunction.Func_ChristmasDay,
+      funId: Func_ChristmasDay,
       quickEnterId: 135,
       frameId: GameUIManager.ID_CHRISTMAS_DAY_FRAME,
       endFromTable: false,
       closeGoesOn: false,
       tabs: { shop: T.TYPE_CHRISTMAS_TE_HUI, draw: T.TYPE_CHRISTMAS_QI_FU, exchange: T.TYPE_CHRISTMAS_TUI_HUAN },
-      red: { drawOne: RedManager.Christmas_Day_Treasure_One, drawTen: RedManager.Christmas_Day_Treasure_Ten, exchange: RedManager.Christmas_Exchange },
+      red: { drawOne: Christmas_Day_Treasure_One, drawTen: Christmas_Day_Treasure_Ten, exchange: Christmas_Exchange },
       draw: { itemRow: 4032, priceRow: 4031, resultId: GameUIManager.ID_CHRISTMAS_DAY_TREASURE_RESULT },
     });
   }
@@ -106,14 +108,14 @@ export class ChristmasDayManager extends FestivalManager {
   override checkItemChanged(): void {
     if (!this.isOpen) return;
     this.chouJiangRedPoint();
-    setRed(RedManager.Christmas_Exchange, this.exchangeArr.some((r) => this.isCanExchange(r)));
+    setRed(Christmas_Exchange, this.exchangeArr.some((r) => this.isCanExchange(r)));
   }
 
   /** Rebuilds the rows whatever the message holds and keeps no copy of it. */
   override exchangeData(info: readonly MapEntry<number, number>[] | null | undefined): void {
     this.exchangeArr = this.exchangeRows();
     for (const e of info ?? []) this.exchangeArr.find((r) => r.id === e.key)?.refreshData(e);
-    setRed(RedManager.Christmas_Exchange, this.exchangeArr.some((r) => this.isCanExchange(r)));
+    setRed(Christmas_Exchange, this.exchangeArr.some((r) => this.isCanExchange(r)));
     EventManager.instance.fire(GameEvent.RChristmasExchangeWin);
   }
 
@@ -132,7 +134,7 @@ export class ChristmasDayManager extends FestivalManager {
       }
     }
     this.redBagArr.sort((a, b) => a.id - b.id);
-    setRed(RedManager.Christmas_Day_Sign, this.redBagArr.some((d) => d.value === 1));
+    setRed(Christmas_Day_Sign, this.redBagArr.some((d) => d.value === 1));
     EventManager.instance.fire(GameEvent.RChristmasRedBagWin);
   }
 

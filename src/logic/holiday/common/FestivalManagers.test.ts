@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { CTotalDraw, CTotalShopBuy } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { STotalOnlineTimeAwardUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -19,9 +19,10 @@ import { DragonBoatManager } from "../dragonboat/DragonBoatManager";
 import { NationalDayManager } from "../nationalday/NationalDayManager";
 import { NationalDayItemData } from "../nationalday/data/NationalDayItemData";
 import { NewYearManager } from "../newyear/NewYearManager";
-import { holidayWorld } from "../testing/holidayWorld";
+import { holidayWorld } from "../../testing/holidayWorld";
 import { ValentineDayManager } from "../valentine/ValentineDayManager";
 import { HolidayBtnType as T } from "../HolidayBtnType";
+import { Christmas_Day_Sign, Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten, Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten, Dragon_Boat_Gift, New_Year_Beast, New_Year_Treasure_Ten } from "../../keys/holiday/redPoints";
 
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
 const tabs = (...p: [number, number][]) => p.map(([key, value]) => ({ key, value }));
@@ -172,11 +173,11 @@ describe("purchases and draws", () => {
   ])("with %i draw items lights the draw points %j", (items, lit) => {
     world();
     const names = new Map<number, string>([
-      [RedManager.New_Year_Treasure_Ten, "New Year ten"],
-      [RedManager.Christmas_Day_Treasure_One, "Christmas one"],
-      [RedManager.Christmas_Day_Treasure_Ten, "Christmas ten"],
-      [RedManager.Double_Eleventh_Time_Kill_One, "sale one"],
-      [RedManager.Double_Eleventh_Time_Kill_Ten, "sale ten"],
+      [New_Year_Treasure_Ten, "New Year ten"],
+      [Christmas_Day_Treasure_One, "Christmas one"],
+      [Christmas_Day_Treasure_Ten, "Christmas ten"],
+      [Double_Eleventh_Time_Kill_One, "sale one"],
+      [Double_Eleventh_Time_Kill_Ten, "sale ten"],
     ]);
     const on = new Set<string>();
     vi.spyOn(RedManager.instance, "addTarget").mockImplementation((g) => void (names.has(g) && on.add(names.get(g)!)));
@@ -197,17 +198,17 @@ describe("purchases and draws", () => {
     const ny = NewYearManager.instance;
     const lit = (g: number) => on.has(g);
     ny.beastMessage(0, 1000, 5);
-    expect(lit(RedManager.New_Year_Beast)).toBe(true);
+    expect(lit(New_Year_Beast)).toBe(true);
     ny.beastMessage(300, 1000, 0);
-    expect(lit(RedManager.New_Year_Beast)).toBe(false);
+    expect(lit(New_Year_Beast)).toBe(false);
     DragonBoatManager.instance.initData();
     const gift = (count: number, taken: number) => w.receive(Object.assign(new STotalAddUpAward(), { huodongtype: 1006, adduptype: 2, addupcount: count, cfgid: tabs([1006201, taken]) }));
     gift(1, 0);
-    expect(lit(RedManager.Dragon_Boat_Gift)).toBe(false);
+    expect(lit(Dragon_Boat_Gift)).toBe(false);
     gift(2, 0);
-    expect(lit(RedManager.Dragon_Boat_Gift)).toBe(true);
+    expect(lit(Dragon_Boat_Gift)).toBe(true);
     gift(2, 1);
-    expect(lit(RedManager.Dragon_Boat_Gift)).toBe(false);
+    expect(lit(Dragon_Boat_Gift)).toBe(false);
   });
 
   it.each([
@@ -254,7 +255,7 @@ describe("purchases and draws", () => {
     bag = 1;
     NewYearManager.instance.checkItemChanged();
     ChristmasDayManager.instance.checkItemChanged();
-    expect(lit.mock.calls.map((c) => c[0])).toEqual([RedManager.Christmas_Day_Treasure_One]);
+    expect(lit.mock.calls.map((c) => c[0])).toEqual([Christmas_Day_Treasure_One]);
   });
 });
 
@@ -277,6 +278,6 @@ describe("exchanges and online gifts", () => {
     const cleared = vi.spyOn(RedManager.instance, "removeTarget");
     w.receive(Object.assign(new STotalOnlineTimeAwardUI(), { huodongtype: 1001, onlinesecond: 40, awardlist: [] }));
     expect([c.getSignData(), c.roleOnlineTime]).toEqual([[], 40]);
-    expect(cleared).toHaveBeenCalledWith(RedManager.Christmas_Day_Sign, -1, -1);
+    expect(cleared).toHaveBeenCalledWith(Christmas_Day_Sign, -1, -1);
   });
 });

@@ -1,7 +1,7 @@
 // The small services every festival manager uses: red points, bag and money counts, shown frames and pages,
 // the closed-event tip and the do-not-ask-again box.
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { Tools } from "../../../app/utils/Tools";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";

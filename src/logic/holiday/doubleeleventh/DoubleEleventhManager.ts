@@ -4,7 +4,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../keys/shop/services";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { MapEntry } from "../../../protocol/MapEntry";
@@ -16,6 +16,8 @@ import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawR
 import { HolidayBtnType as T } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData, DoubleEleventhPreSaleData, DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
+import { Double_Eleventh_PreSale, Double_Eleventh_Return, Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../../keys/holiday/redPoints";
+import { Func_DoubleEleventh } from "../../keys/holiday/functions";
 
 const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
 const DRAW_ITEM = 4029;
@@ -70,17 +72,17 @@ export class DoubleEleventhManager {
   openHolidayActivity(isOpen: boolean | number, endTime = 0): void {
     this.doubleEleventhIsOpen = !!isOpen;
     if (this.doubleEleventhIsOpen && endTime !== 0) this.doubleEleventhEndTime = endTime;
-    if (!GameFunction.checkOpen(GameFunction.Func_DoubleEleventh, false)) {
+    if (!GameFunction.checkOpen(Func_DoubleEleventh, false)) {
       // as the festivals: a closed sale stays closed when the level check comes later
-      if (!this.doubleEleventhIsOpen) GameFunction.closeFunction(GameFunction.Func_DoubleEleventh);
+      if (!this.doubleEleventhIsOpen) GameFunction.closeFunction(Func_DoubleEleventh);
       return;
     }
     if (this.doubleEleventhIsOpen && !this.doubleEleventhQuickEnter) {
       this.doubleEleventhQuickEnter = true;
       HolidayManager.instance.quickEnterDlg(134);
     }
-    if (this.doubleEleventhIsOpen) GameFunction.openFunction(GameFunction.Func_DoubleEleventh);
-    else GameFunction.closeFunction(GameFunction.Func_DoubleEleventh);
+    if (this.doubleEleventhIsOpen) GameFunction.openFunction(Func_DoubleEleventh);
+    else GameFunction.closeFunction(Func_DoubleEleventh);
     this.checkItemChanged();
   }
 
@@ -160,7 +162,7 @@ export class DoubleEleventhManager {
       if (pair) d.required = pair.value;
       this.preSaleArr.push(d);
     }
-    setRed(RedManager.Double_Eleventh_PreSale, m.redpoint === 1);
+    setRed(Double_Eleventh_PreSale, m.redpoint === 1);
   }
 
   /** Coupons paired by position with the rows, extras dropped; claimed ones last. */
@@ -179,7 +181,7 @@ export class DoubleEleventhManager {
       this.returnArr.push(d);
     });
     this.returnArr = [...this.returnArr.filter((d) => d.status !== 2), ...this.returnArr.filter((d) => d.status === 2)];
-    setRed(RedManager.Double_Eleventh_Return, this.returnArr.some((d) => d.status === 1));
+    setRed(Double_Eleventh_Return, this.returnArr.some((d) => d.status === 1));
   }
 
   getPreSaleArr(): DoubleEleventhPreSaleData[] {
@@ -272,8 +274,8 @@ export class DoubleEleventhManager {
 
   chouJiangRedPoint(): void {
     const n = bagCount(common(DRAW_ITEM));
-    setRed(RedManager.Double_Eleventh_Time_Kill_One, n >= 1);
-    setRed(RedManager.Double_Eleventh_Time_Kill_Ten, n >= 10);
+    setRed(Double_Eleventh_Time_Kill_One, n >= 1);
+    setRed(Double_Eleventh_Time_Kill_Ten, n >= 10);
     refreshPage(FRAME, T.TYPE_DOUBLE_BAO_KU);
   }
 

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../keys/shop/services";
 import { CBuyTimeKill, CPreSaleTakeAward, CTakeRebate, RebateInfo, SOpenPreSale, SOpenRebate } from "../../../protocol/generated/vorn.pb.doubleeleventh";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { HolidayBtnType as T } from "../HolidayBtnType";
-import { holidayWorld, settleFrames } from "../testing/holidayWorld";
+import { holidayWorld, settleFrames } from "../../testing/holidayWorld";
 import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData } from "./data/DoubleEleventhRecords";
 import { DoubleEleventhManager } from "./DoubleEleventhManager";
 import { DoubleEleventhFullReduceCell, fullReduceOrder, fullReduceProgress } from "./ui/DoubleEleventhFullReduceCell";
@@ -24,6 +24,7 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { DoubleEleventhReturnCell, returnProgress } from "./ui/DoubleEleventhReturnCell";
 import type { DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
+import { Double_Eleventh_Return } from "../../keys/holiday/redPoints";
 
 const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
 const VIEWS = ["PreSale", "PreSaleCell", "FullReduce", "FullReduceCell", "Return", "ReturnCell", "OpenTimeKill", "OpenTimeKillCell"].map((v) => "holiday/DoubleEleventh/DoubleEleventh" + v);
@@ -184,10 +185,10 @@ describe("the coupon returns", () => {
     const shown = () => ((f.getBtnUI(T.TYPE_DOUBLE_FANG_QUAN) as { getNodeByID<U>(id: number): U | null }).getNodeByID<List>(10)!.array as DoubleEleventhReturnCellData[]).map((d) => [d.id, d.status]);
     w.receive(Object.assign(new SOpenRebate(), { infos: [entry(9, 2), entry(8, 1), entry(7, 0), entry(6, 1)] }));
     await settleFrames(2);
-    expect([shown(), RedManager.instance.IsGroupActive(RedManager.Double_Eleventh_Return, -1)]).toEqual([[[2, 1], [3, 0], [1, 2]], true]);
+    expect([shown(), RedManager.instance.IsGroupActive(Double_Eleventh_Return, -1)]).toEqual([[[2, 1], [3, 0], [1, 2]], true]);
     w.receive(Object.assign(new SOpenRebate(), { infos: [entry(1, 2), entry(2, 2), entry(3, 0)] }));
     await settleFrames(2);
-    expect([shown(), RedManager.instance.IsGroupActive(RedManager.Double_Eleventh_Return, -1)]).toEqual([[[3, 0], [1, 2], [2, 2]], false]);
+    expect([shown(), RedManager.instance.IsGroupActive(Double_Eleventh_Return, -1)]).toEqual([[[3, 0], [1, 2], [2, 2]], false]);
   });
 });
 

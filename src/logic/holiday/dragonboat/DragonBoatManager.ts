@@ -10,6 +10,8 @@ import { FestivalManager } from "../common/FestivalManager";
 import { setRed } from "../common/holidayKit";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
+import { Dragon_Boat_Exchange, Dragon_Boat_Gift, Dragon_Boat_Sign_Free } from "../../keys/holiday/redPoints";
+import { Func_Dragon_Boat } from "../../keys/holiday/functions";
 
 const GIFT = 2;
 
@@ -30,13 +32,13 @@ export class DragonBoatManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.DRAGONBOAT,
-      funId: GameFunction.Func_Dragon_Boat,
+      funId: Func_Dragon_Boat,
       quickEnterId: 142,
       frameId: GameUIManager.ID_DRAGON_BOAT_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_DRAGON_BOAT_SIGNE, shop: T.TYPE_DRAGON_BOAT_SHOP, exchange: T.TYPE_DRAGON_BOAT_CHANGE },
-      red: { signFree: RedManager.Dragon_Boat_Sign_Free, exchange: RedManager.Dragon_Boat_Exchange },
+      red: { signFree: Dragon_Boat_Sign_Free, exchange: Dragon_Boat_Exchange },
       exchangeEvent: GameEvent.RefreshDragonBoatExchange,
     });
   }
@@ -88,7 +90,7 @@ export class DragonBoatManager extends FestivalManager {
     this.m_signData = m.info;
     if (m.info.length === 0) this.initLocalSignData();
     this.updateSignState();
-    setRed(RedManager.Dragon_Boat_Sign_Free, this.m_bFreeReadPoint);
+    setRed(Dragon_Boat_Sign_Free, this.m_bFreeReadPoint);
     this.refresh(T.TYPE_DRAGON_BOAT_SIGNE);
   }
 
@@ -115,7 +117,7 @@ export class DragonBoatManager extends FestivalManager {
 
   updateGift(m: STotalAddUpAward): void {
     for (const e of m.cfgid) this.giftCellDatas.find((g) => g.rewardId === e.key)?.updateData(m.addupcount, e.value);
-    setRed(RedManager.Dragon_Boat_Gift, this.giftCellDatas.some((g) => g.claimable));
+    setRed(Dragon_Boat_Gift, this.giftCellDatas.some((g) => g.claimable));
     this.refresh(T.TYPE_DRAGON_BOAT_GIFT);
   }
 }

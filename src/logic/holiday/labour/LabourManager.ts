@@ -11,6 +11,7 @@ import { ActiveAwardData } from "../common/data/ActiveAwardData";
 import { FestivalManager } from "../common/FestivalManager";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
+import { Func_Labour } from "../../keys/holiday/functions";
 
 /** The liveness kind of holiday.CAddUpAward. */
 const LIVENESS = 3;
@@ -36,7 +37,7 @@ export class LabourManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.LABOUR,
-      funId: GameFunction.Func_Labour,
+      funId: Func_Labour,
       quickEnterId: 0,
       frameId: GameUIManager.ID_LABOUR_FRAME,
       endFromTable: true,

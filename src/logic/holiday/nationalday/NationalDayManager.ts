@@ -12,6 +12,7 @@ import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawY
 import { prizeList } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { NationalDayItemData } from "./data/NationalDayItemData";
+import { National_Day_Sign_Free, National_Day_Sign_Pay } from "../../keys/holiday/redPoints";
 
 /** Shop rows up to this id are the one-charge offers, the others the shop. */
 const LAST_ONE_CHARGE = 1011003;
@@ -42,7 +43,7 @@ export class NationalDayManager extends FestivalManager {
       endFromTable: true,
       closeGoesOn: true,
       tabs: { signFree: T.TYPE_QIANG_DAO, signPay: T.TYPE_CHONG_ZHI, shop: T.TYPE_SHANG_DIAN, draw: T.TYPE_CHOU_JIANG },
-      red: { signFree: RedManager.National_Day_Sign_Free, signPay: RedManager.National_Day_Sign_Pay },
+      red: { signFree: National_Day_Sign_Free, signPay: National_Day_Sign_Pay },
       draw: { itemRow: 4022, priceRow: 4021, resultId: GameUIManager.ID_TREASURE_RESULT },
     });
   }

@@ -10,6 +10,8 @@ import { prizeList } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { NewYearItemData } from "./data/NewYearItemData";
+import { New_Year_Beast, New_Year_Bowl, New_Year_Sign_Free, New_Year_Sign_Pay, New_Year_Treasure_Ten } from "../../keys/holiday/redPoints";
+import { Func_NewYear } from "../../keys/holiday/functions";
 
 /** The New Year festival: sign-in, shop, draw, the money bowl and the year beast. */
 export class NewYearManager extends FestivalManager {
@@ -31,13 +33,13 @@ export class NewYearManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.NEWYEAR,
-      funId: GameFunction.Func_NewYear,
+      funId: Func_NewYear,
       quickEnterId: 138,
       frameId: GameUIManager.ID_NEW_YEAR_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_NEW_YEAR_SIGNE, signPay: T.TYPE_NEW_YEAR_RED_SIGNE, shop: T.TYPE_NEW_YEAR_SHOP, draw: T.TYPE_NEW_YEAR_TREASURE },
-      red: { signFree: RedManager.New_Year_Sign_Free, signPay: RedManager.New_Year_Sign_Pay, drawTen: RedManager.New_Year_Treasure_Ten },
+      red: { signFree: New_Year_Sign_Free, signPay: New_Year_Sign_Pay, drawTen: New_Year_Treasure_Ten },
       draw: { itemRow: 4042, priceRow: 4041, resultId: GameUIManager.ID_NEW_YEAR_TREASURE_RESULT },
     });
   }
@@ -113,13 +115,13 @@ export class NewYearManager extends FestivalManager {
       const row = BeanTableManager.get_T_holiday_CHolidayTotalMoneyBowl_Bean(rid);
       if (row && row.huodongType === HuoDong.NEWYEAR && row.id > id && row.demand <= rmb) higherMet = true;
     }
-    setRed(RedManager.New_Year_Bowl, higherMet);
+    setRed(New_Year_Bowl, higherMet);
   }
 
   beastMessage(hp: number, maxHp: number, hurt: number): void {
     this.beastInfo = { HP: hp, life: maxHp, hurt };
     this.refresh(T.TYPE_NEW_YEAR_PET);
-    setRed(RedManager.New_Year_Beast, hp <= 0);
+    setRed(New_Year_Beast, hp <= 0);
   }
 
   reqCTreasureBowlPutInto(): void {

@@ -4,6 +4,8 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FestivalManager } from "../common/FestivalManager";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
+import { Spring_Out_Sign_Free, Spring_Out_Sign_Pay } from "../../keys/holiday/redPoints";
+import { Func_Spring_Out } from "../../keys/holiday/functions";
 
 /** The spring outing: free and paid sign-in and a shop. */
 export class SpringOutManager extends FestivalManager {
@@ -20,13 +22,13 @@ export class SpringOutManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.QINGMING,
-      funId: GameFunction.Func_Spring_Out,
+      funId: Func_Spring_Out,
       quickEnterId: 141,
       frameId: GameUIManager.ID_SPRING_OUT_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_SPRING_OUT_SIGNE, signPay: T.TYPE_SPRING_OUT_PAY_SIGNE, shop: T.TYPE_SPRING_OUT_SHOP },
-      red: { signFree: RedManager.Spring_Out_Sign_Free, signPay: RedManager.Spring_Out_Sign_Pay },
+      red: { signFree: Spring_Out_Sign_Free, signPay: Spring_Out_Sign_Pay },
     });
   }
 

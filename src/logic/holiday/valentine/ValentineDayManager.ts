@@ -8,6 +8,8 @@ import { prizeList } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { ValentineDayItemData } from "./data/ValentineDayItemData";
+import { Valentine_Day_Exchange, Valentine_Day_Sign_Free, Valentine_Day_Sign_Pay, Valentine_Day_Treasure_Ten } from "../../keys/holiday/redPoints";
+import { Func_ValentinesDay } from "../../keys/holiday/functions";
 
 /** Valentine's Day: sign-in, shop, draw and exchange. */
 export class ValentineDayManager extends FestivalManager {
@@ -26,13 +28,13 @@ export class ValentineDayManager extends FestivalManager {
   constructor() {
     super({
       huodongtype: HuoDong.VALENTINE,
-      funId: GameFunction.Func_ValentinesDay,
+      funId: Func_ValentinesDay,
       quickEnterId: 140,
       frameId: GameUIManager.ID_VALENTINE_DAY_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_VALENTINES_DAY_SIGNE, signPay: T.TYPE_VALENTINES_DAY_RED_SIGNE, shop: T.TYPE_VALENTINES_DAY_SHOP, draw: T.TYPE_VALENTINES_DAY_TREASURE, exchange: T.TYPE_VALENTINES_DAY_CHANGE },
-      red: { signFree: RedManager.Valentine_Day_Sign_Free, signPay: RedManager.Valentine_Day_Sign_Pay, drawTen: RedManager.Valentine_Day_Treasure_Ten, exchange: RedManager.Valentine_Day_Exchange },
+      red: { signFree: Valentine_Day_Sign_Free, signPay: Valentine_Day_Sign_Pay, drawTen: Valentine_Day_Treasure_Ten, exchange: Valentine_Day_Exchange },
       exchangeEvent: GameEvent.RefreshValentineDayExchange,
       draw: { itemRow: 4044, priceRow: 4043, resultId: GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT },
     });

@@ -27,6 +27,8 @@ import { NewYearItemData } from "../newyear/data/NewYearItemData";
 import { TimesAwardData } from "./data/TimesAwardData";
 import { WeekCycleBossCellData } from "./data/WeekCycleBossCellData";
 import { WeekCycleRechargeCellData } from "./data/WeekCycleRechargeCellData";
+import { WeekCycle_AntBooks, WeekCycle_AntExplain, WeekCycle_Antique, WeekCycle_Card, WeekCycle_DigReward, WeekCycle_Draw, WeekCycle_Gift, WeekCycle_Recharge, WeekCycle_ThreeSign, WeekCycle_Value } from "../../keys/holiday/redPoints";
+import { Func_WeekCycle } from "../../keys/holiday/functions";
 
 const W = HuoDong.WEEKCYCLE;
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
@@ -39,8 +41,8 @@ const SHOVELS = [52012, 52024] as const;
  */
 const VALUE_KEY = { count: 1, egg: 2, compose: 3 } as const;
 const valueDot = (key: number, on: boolean): void => {
-  if (on) RedManager.instance.addTarget(RedManager.WeekCycle_Value, -1, key, [new RedConditionState(1)]);
-  else RedManager.instance.removeTarget(RedManager.WeekCycle_Value, -1, key);
+  if (on) RedManager.instance.addTarget(WeekCycle_Value, -1, key, [new RedConditionState(1)]);
+  else RedManager.instance.removeTarget(WeekCycle_Value, -1, key);
 };
 
 interface AntiqueEntry {
@@ -187,8 +189,8 @@ export class WeekCycleManager {
         else if (e.key === T.TYPE_WEEKCYCLE_GIFT) HolidayManager.instance.reqAddUpAward(2, 0, W);
       }
     }
-    if (!GameFunction.checkOpen(GameFunction.Func_WeekCycle, false)) {
-      GameFunction.closeFunction(GameFunction.Func_WeekCycle);
+    if (!GameFunction.checkOpen(Func_WeekCycle, false)) {
+      GameFunction.closeFunction(Func_WeekCycle);
       return;
     }
     this.initBossData();
@@ -196,7 +198,7 @@ export class WeekCycleManager {
     this.initLocalSignData();
     this.drawRewardData();
     this.initTreasureStock();
-    GameFunction.openFunction(GameFunction.Func_WeekCycle);
+    GameFunction.openFunction(Func_WeekCycle);
     this.checkItemChanged();
     shownFrame(FRAME)?.RefreshUI(-1);
   }
@@ -206,7 +208,7 @@ export class WeekCycleManager {
     const out: HolidayBtnTypeData[] = [];
     for (const id of this.openbtnarray ?? []) {
       const row = BeanTableManager.get_T_holiday_CBasicBtnOpen_Bean(id);
-      if (!row || row.funId !== GameFunction.Func_WeekCycle || row.isOpen === 0) continue;
+      if (!row || row.funId !== Func_WeekCycle || row.isOpen === 0) continue;
       const d = HolidayManager.instance.filterBtnRow(row);
       out.push(d);
       this.timedata.push({ id: row.id, end: row.endTime });
@@ -300,8 +302,8 @@ export class WeekCycleManager {
     let group = -1;
     let tab = -1;
     for (const t of this.openbtnarray ?? []) {
-      if (t === T.TYPE_WEEKCYCLE_CARD) [group, tab] = [RedManager.WeekCycle_Card, t];
-      else if (t === T.TYPE_WEEKCYCLE_THREESIGN) [group, tab] = [RedManager.WeekCycle_ThreeSign, t];
+      if (t === T.TYPE_WEEKCYCLE_CARD) [group, tab] = [WeekCycle_Card, t];
+      else if (t === T.TYPE_WEEKCYCLE_THREESIGN) [group, tab] = [WeekCycle_ThreeSign, t];
     }
     if (tab < 0) return;
     this.cardDatas.push(...m.info);
@@ -316,7 +318,7 @@ export class WeekCycleManager {
     this.m_bFreeReadPoint = false;
     if (this.m_WeekCycleSignData.length === 0) this.initLocalSignData();
     this.updateSignState();
-    this.setSignRed(this.m_bFreeReadPoint, RedManager.WeekCycle_ThreeSign);
+    this.setSignRed(this.m_bFreeReadPoint, WeekCycle_ThreeSign);
     this.refresh(T.TYPE_WEEKCYCLE_THREESIGN);
   }
 
@@ -406,13 +408,13 @@ export class WeekCycleManager {
 
   updateRecharge(m: STotalAddUpAward): void {
     for (const e of m.cfgid) for (const r of this.rechargeCellDatas) if (r.rewardId === e.key) r.updateData(m.addupcount, e.value);
-    this.RedShow(this.rechargeCellDatas, RedManager.WeekCycle_Recharge);
+    this.RedShow(this.rechargeCellDatas, WeekCycle_Recharge);
     this.refresh(T.TYPE_WEEKCYCLE_RECHARGE);
   }
 
   updateGift(m: STotalAddUpAward): void {
     for (const e of m.cfgid) this.giftCellDatas.find((r) => r.rewardId === e.key)?.updateData(m.addupcount, e.value);
-    this.RedShow(this.giftCellDatas, RedManager.WeekCycle_Gift);
+    this.RedShow(this.giftCellDatas, WeekCycle_Gift);
     this.refresh(T.TYPE_WEEKCYCLE_GIFT);
   }
 
@@ -442,10 +444,10 @@ export class WeekCycleManager {
       });
       if (this.antique.some((a) => a.num > 0)) {
         this.antiquered = true;
-        setRed(RedManager.WeekCycle_Antique, true);
+        setRed(WeekCycle_Antique, true);
       }
     }
-    if (!this.antiquered) setRed(RedManager.WeekCycle_Antique, false);
+    if (!this.antiquered) setRed(WeekCycle_Antique, false);
     this.refresh(T.TYPE_WEEKCYCLE_ANTIQUE);
   }
 
@@ -454,7 +456,7 @@ export class WeekCycleManager {
     this.antiquered = false;
     for (const a of this.antique) a.num = bagCount(a.cost);
     this.antiquered = this.antique.some((a) => a.num > 0);
-    setRed(RedManager.WeekCycle_Antique, this.antiquered);
+    setRed(WeekCycle_Antique, this.antiquered);
   }
 
   activationData(records: readonly number[]): void {
@@ -468,7 +470,7 @@ export class WeekCycleManager {
       const stored = this.antique?.find((a) => a.id === r.id)?.value ?? 0;
       if (stored > 0 && !active) book = true;
     }
-    setRed(RedManager.WeekCycle_AntBooks, book);
+    setRed(WeekCycle_AntBooks, book);
     shownDialog(GameUIManager.ID_WEEKCYCLE_ANT_BOOKS)?.RefreshUI();
     this.refresh(T.TYPE_WEEKCYCLE_ANTIQUE);
   }
@@ -513,7 +515,7 @@ export class WeekCycleManager {
       const reached = need > 0 ? (this.count?.[g] ?? 0) / need >= 1 : true;
       if (reached && !step.arg3) explain = true;
     }
-    setRed(RedManager.WeekCycle_AntExplain, explain);
+    setRed(WeekCycle_AntExplain, explain);
     this.refresh(T.TYPE_WEEKCYCLE_ANTIQUE);
   }
 
@@ -567,7 +569,7 @@ export class WeekCycleManager {
   }
 
   digRewardRed(): void {
-    setRed(RedManager.WeekCycle_DigReward, SHOVELS.some((id) => bagCount(id) > 0));
+    setRed(WeekCycle_DigReward, SHOVELS.some((id) => bagCount(id) > 0));
     this.refresh(T.TYPE_WEEKCYCLE_DIG);
   }
 
@@ -620,7 +622,7 @@ export class WeekCycleManager {
 
   drawRed(): void {
     const once = this.getOnceNum();
-    setRed(RedManager.WeekCycle_Draw, once > 0 && this.moneyNum >= 10 * once);
+    setRed(WeekCycle_Draw, once > 0 && this.moneyNum >= 10 * once);
   }
 
   drawRewardData(): void {

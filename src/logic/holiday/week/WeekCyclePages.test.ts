@@ -16,7 +16,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { HolidayBtnType as T } from "../HolidayBtnType";
-import { holidayWorld, settleFrames } from "../testing/holidayWorld";
+import { holidayWorld, settleFrames } from "../../testing/holidayWorld";
 import { WeekCycleRechargeCellData } from "./data/WeekCycleRechargeCellData";
 import { WeekCycleBossCellData } from "./data/WeekCycleBossCellData";
 import { antiqueProgress, type WeekCycleAntique } from "./ui/WeekCycleAntique";

@@ -4,6 +4,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { IntegralFrameDlg } from "./IntegralFrameDlg";
 import { IntegralLuckDrawResultDlg } from "./IntegralLuckDrawResultDlg";
 import { IntegralLuckDrawStockDlg } from "./IntegralLuckDrawStockDlg";
+import { Func_Integral } from "../../keys/integral/functions";
 
 /** The achievement points' dialogs by the name of their UI id. */
 export const integralDialogs: Feature["dialogs"] = {
@@ -14,5 +15,5 @@ export const integralDialogs: Feature["dialogs"] = {
 
 /** Function 402 (the main map's button) opens the frame on its first page. */
 export function installIntegralOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_Integral, () => GameUIManager.instance.openUI(GameUIManager.ID_INTEGRAL_FRAME, [0]) !== null);
+  GameFunction.registerOpener(Func_Integral, () => GameUIManager.instance.openUI(GameUIManager.ID_INTEGRAL_FRAME, [0]) !== null);
 }

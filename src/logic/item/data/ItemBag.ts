@@ -13,6 +13,7 @@ import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { MainBagOrder } from "./MainBagOrder";
 import { RoleItem } from "./RoleItem";
 import { SkillItemStack } from "./SkillItemStack";
+import { DrawCard_Exchange } from "../../keys/item/redPoints";
 
 /** What a bag asks of the item manager that owns the packs. */
 export interface ItemBagHost {
@@ -136,8 +137,8 @@ export class ItemBag {
   private drawCardExchange(id: number, held: number): void {
     const rec = BeanTableManager.get_T_activity_CDrawCardExchange_Bean(id);
     if (!rec || rec.costItemNum <= 0) return;
-    if (held >= rec.costItemNum) RedManager.instance.addTarget(RedManager.DrawCard_Exchange, id, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.DrawCard_Exchange, id, -1);
+    if (held >= rec.costItemNum) RedManager.instance.addTarget(DrawCard_Exchange, id, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(DrawCard_Exchange, id, -1);
   }
 
   requestEquipAttribute(owner: number, pack: number, items: readonly RoleItem[]): void {

@@ -1,6 +1,6 @@
-import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { GrowthTipService } from "../../keys/growth/services";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
-import { HolidayDrawPages } from "../../../app/service/keys/HolidayServices";
+import { HolidayDrawPages } from "../../keys/holiday/services";
 import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";

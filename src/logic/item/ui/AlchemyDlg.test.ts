@@ -13,7 +13,7 @@ import { AlchemyDlg } from "./AlchemyDlg";
 import { alchemyLevelExpText, AlchemyLevelDlg } from "./AlchemyLevelDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 
 const MAIN = 7001;
 const DRUG = 7101;

@@ -7,7 +7,7 @@ import { SAlchemy } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { AlchemyRewardDlg, rewardStrip } from "./AlchemyRewardDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld } from "../../testing/itemUiWorld";
 
 const DRUGS = [7201, 7202, 7203, 7204, 7205, 7206, 7207];
 const TABLES = { "item.CItemAttr": DRUGS.map((id) => ({ id, itemtypeid: 1, name: "丹" + id, icon: 1, maxNum: 999, nquality: 2, needLevel: "1" })) };

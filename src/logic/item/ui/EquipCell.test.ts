@@ -7,7 +7,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import type { EquipManager } from "../EquipManager";
 import { EquipCell } from "./EquipCell";
-import { itemUiWorld, leaveItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld } from "../../testing/itemUiWorld";
 
 const ROLE = 1001;
 const TABLES = {

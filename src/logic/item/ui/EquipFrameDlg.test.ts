@@ -23,11 +23,12 @@ import type { EquipFrameDlg } from "./EquipFrameDlg";
 import type { EquipZBDlg } from "./EquipZBDlg";
 import type { EquipQHDlg } from "./EquipQHDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { readFileSync } from "node:fs";
 import { AppConfig } from "../../../app/AppConfig";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
+import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_TZ, Func_Equip_ZB } from "../../keys/item/functions";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/ItemSelectDlg", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
@@ -61,7 +62,7 @@ let open: Set<number>;
 beforeEach(() => {
   world = itemUiWorld(TABLES, VIEWS, [ROLE, 30], [SECOND, 20]);
   for (const id of [ROLE, SECOND]) (MainPlayer.getInstance().getRole(id)!.m_equipManager as EquipManager).setOwner(id, 11);
-  open = new Set([GameFunction.Func_Equip_ZB, GameFunction.Func_Equip_QH, GameFunction.Func_Equip_TZ, GameFunction.Func_Equip_Stone]);
+  open = new Set([Func_Equip_ZB, Func_Equip_QH, Func_Equip_TZ, Func_Equip_Stone]);
   vi.spyOn(GameFunction, "IsOpen").mockImplementation((id: number) => open.has(id));
   key = 0;
 });
@@ -145,7 +146,7 @@ describe("the equipment frame", () => {
   });
 
   it("the game functions open the frame on their tabs", async () => {
-    GameFunction.Open(GameFunction.Func_Equip_Stone);
+    GameFunction.Open(Func_Equip_Stone);
     await settleFrames(5);
     expect(openDialog<EquipFrameDlg>("ID_EQUIP_FRAME")?.m_uitype).toBe(3);
   });
@@ -335,7 +336,7 @@ describe("the wearing tab", () => {
 
   it("locks every cell and hides the one-key button while the wearing function is closed", async () => {
     const page = await zb();
-    open.delete(GameFunction.Func_Equip_ZB);
+    open.delete(Func_Equip_ZB);
     page.RefreshUI(ROLE);
     expect(page.cells.every((c) => c.lockImage!.visible && !c.addImage!.visible)).toBe(true);
     expect(page.getNodeByID<Button>(6)!.visible).toBe(false);

@@ -9,6 +9,7 @@ import { skillWorld, type SkillWorld } from "../../skill/testing/SkillWorld";
 import type { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { EquipFrameLogic, EquipQHLogic, EquipStoneLogic, EquipTZLogic, EquipZBLogic } from "./EquipPageLogic";
+import { Func_Equip_QH } from "../../keys/item/functions";
 
 const ROLE = 1001;
 /** Weapons 30001 (quality 3) and 40001 (4, needs level 50), a helmet 30004; stones, gems and suit rows. */
@@ -219,7 +220,7 @@ describe("gems", () => {
 
 describe("the equipment frame", () => {
   it("the bar lists the open functions' tabs and maps bar positions to views both ways", () => {
-    vi.spyOn(GameFunction, "IsOpen").mockImplementation((id) => id !== GameFunction.Func_Equip_QH);
+    vi.spyOn(GameFunction, "IsOpen").mockImplementation((id) => id !== Func_Equip_QH);
     const frame = new EquipFrameLogic();
     expect([frame.tabs, frame.labels(), frame.positionOf(2), frame.viewAt(1), frame.positionOf(1)]).toEqual([[0, 2, 3], ["装\n\n备", "套\n\n装", "宝\n\n石"], 1, 2, -1]);
     // a closed function's view cannot be switched to

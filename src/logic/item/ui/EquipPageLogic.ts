@@ -14,6 +14,7 @@ import type { EquipHole } from "../data/EquipHole";
 import { ItemRequire } from "../data/ItemRequire";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
+import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_TZ, Func_Equip_ZB } from "../../keys/item/functions";
 
 const TAKE_OFF = 2;
 const EQUIP_FIRST_TYPE = 8;
@@ -47,7 +48,7 @@ export class EquipZBLogic {
   constructor(public m_roleid: number) {}
 
   static isOpen(): boolean {
-    return GameFunction.IsOpen(GameFunction.Func_Equip_ZB);
+    return GameFunction.IsOpen(Func_Equip_ZB);
   }
 
   /** The hole a refresh shows: kept, or the helmet. */
@@ -395,10 +396,10 @@ export class EquipStoneLogic {
 
 /** The frame's four tabs in their order, with the function that opens each and its title. */
 export const EQUIP_TABS = [
-  { view: 0, func: GameFunction.Func_Equip_ZB, label: "装\n\n备", title: "装  备" },
-  { view: 1, func: GameFunction.Func_Equip_QH, label: "强\n\n化", title: "强  化" },
-  { view: 2, func: GameFunction.Func_Equip_TZ, label: "套\n\n装", title: "套  装" },
-  { view: 3, func: GameFunction.Func_Equip_Stone, label: "宝\n\n石", title: "宝  石" },
+  { view: 0, func: Func_Equip_ZB, label: "装\n\n备", title: "装  备" },
+  { view: 1, func: Func_Equip_QH, label: "强\n\n化", title: "强  化" },
+  { view: 2, func: Func_Equip_TZ, label: "套\n\n装", title: "套  装" },
+  { view: 3, func: Func_Equip_Stone, label: "宝\n\n石", title: "宝  石" },
 ] as const;
 
 const MAX_ROLE_ROWS = 5;

@@ -15,7 +15,7 @@ import { fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOt
 import { GREEN, NAME_COLOR, RED, type SummaryTip } from "./SummaryTip";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { itemUiWorld, leaveItemUiWorld, openDialog } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog } from "../../testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
 
 const TIPS = ["EquipQHDSTip", "EquipStoneDSTip", "EquipXLDSTip", "EquipTZAllTip", "EquipStoneAllTip", "EquipQHAddTip"];

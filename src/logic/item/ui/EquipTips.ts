@@ -25,6 +25,7 @@ import { fillRows } from "./TipRows";
 import { itemOps } from "./itemOps";
 import { type HoleView, otherHole } from "./otherHole";
 import { gemText, headingRow, highestRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
+import { Func_Equip_ZB } from "../../keys/item/functions";
 
 const OP = { SMELT: 7, STRENGTHEN: 8, WASH: 9, GEM: 14, EQUIP: 2, REPLACE: 15, CHOOSE: 16 } as const;
 const BUTTONS = 5;
@@ -243,7 +244,7 @@ export class EquipTips extends EquipTipBase {
     const ui = GameUIManager.instance;
     switch (op) {
       case OP.EQUIP:
-        if (GameFunction.IsOpen(GameFunction.Func_Equip_ZB)) {
+        if (GameFunction.IsOpen(Func_Equip_ZB)) {
           if (this.rolelevel !== 0 && this.itemlevel > this.rolelevel) {
             const text = Tools.createHTMLElement("装备穿戴需", 22, "#ffffff") + Tools.createHTMLElement(String(this.itemlevel), 22, "#e32b0c") + Tools.createHTMLElement("级，您当前角色最大等级" + this.rolelevel + "级，加油努力升级吧！", 22, "#ffffff");
             MessageBox.addMessageBox(text, null, null, "", "", 0, true);
@@ -251,7 +252,7 @@ export class EquipTips extends EquipTipBase {
             this.wearAndShow();
           }
         } else {
-          GameFunction.checkOpen(GameFunction.Func_Equip_ZB);
+          GameFunction.checkOpen(Func_Equip_ZB);
         }
         break;
       case OP.REPLACE:

@@ -21,7 +21,9 @@ import type { EquipXLFrameDlg } from "./EquipXLFrameDlg";
 import { EquipXLAutoLogic, XL_GREEN, XL_ORANGE_RED, XL_RED } from "./EquipXLLogic";
 import type { EquipXLResultDlg } from "./EquipXLResultDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { Alchemy } from "../../keys/item/redPoints";
+import { Func_Alchemy, Func_Equip_XL, Func_Restore } from "../../keys/item/functions";
 
 const VIEWS = [
   "item/EquipXLFrameDlg", "item/EquipXLDlg", "item/EquipXLAutoDlg", "item/EquipXLResultDlg", "item/EquipXLResultCell", "item/EquipCell",
@@ -85,8 +87,8 @@ const gains = (d: EquipXLDlg) => [38, 39, 40, 41].map((id) => [node<Label>(d, id
 
 describe("the wash frame", () => {
   it.each([
-    ["all open", [GameFunction.Func_Equip_XL, GameFunction.Func_Restore, GameFunction.Func_Alchemy], ["洗\n\n炼", "还\n\n原", "炼\n\n丹"], [0, 1, 2]],
-    ["restoring closed", [GameFunction.Func_Equip_XL, GameFunction.Func_Alchemy], ["洗\n\n炼", "炼\n\n丹"], [0, 2]],
+    ["all open", [Func_Equip_XL, Func_Restore, Func_Alchemy], ["洗\n\n炼", "还\n\n原", "炼\n\n丹"], [0, 1, 2]],
+    ["restoring closed", [Func_Equip_XL, Func_Alchemy], ["洗\n\n炼", "炼\n\n丹"], [0, 2]],
   ])("%s: the bar lists the open tabs and each label opens its own view", async (_what, open, labels, views) => {
     GameFunction.isAllOpen = false;
     vi.spyOn(GameFunction, "IsOpen").mockImplementation((f: number) => open.includes(f));
@@ -115,7 +117,7 @@ describe("the wash frame", () => {
     expect(spied.mock.calls.map(([group, id, key, n]) => [group, id, key, nodes.indexOf(n as never)])).toEqual([
       [RedManager.Equip_XL, OTHER, -1, 0],
       [RedManager.Equip_XLDS, OTHER, -1, 1],
-      [RedManager.Alchemy, -1, -1, 2],
+      [Alchemy, -1, -1, 2],
     ]);
   });
 

@@ -9,6 +9,7 @@ import { EquipXLDlg } from "./EquipXLDlg";
 import { XL_TABS } from "./EquipXLLogic";
 import { RestoreDlg } from "./RestoreDlg";
 import { RoleTabFrame } from "./RoleTabFrame";
+import { Alchemy } from "../../keys/item/redPoints";
 
 const VIEW = "res/ui/item/EquipXLFrameDlg.json";
 const N = { Lower: 5, Upper: 6, Roles: 7, FirstRed: 14 };
@@ -51,7 +52,7 @@ export class EquipXLFrameDlg extends RoleTabFrame {
   override RefreshUI(tab = 0, roleId = 0, hole = -1): void {
     super.RefreshUI(tab, roleId, hole);
     const alchemyRed = this.m_arrRed[2];
-    if (alchemyRed) this._redListener.spyGroup(RedManager.Alchemy, -1, -1, alchemyRed as never);
+    if (alchemyRed) this._redListener.spyGroup(Alchemy, -1, -1, alchemyRed as never);
   }
 
   /** Washing on the upper layer; restoring and alchemy on the lower one. */

@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -14,12 +13,13 @@ import { EquipHole } from "../data/EquipHole";
 import { ItemXLResult } from "../data/ItemXLResult";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
+import { Func_Alchemy, Func_Equip_XL, Func_Restore } from "../../keys/item/functions";
 
 /** The wash frame's tabs: washing, restoring and alchemy, each behind its function. */
 export const XL_TABS: readonly FunctionTab[] = [
-  { view: 0, func: GameFunction.Func_Equip_XL, label: "洗\n\n炼", title: "洗  炼" },
-  { view: 1, func: GameFunction.Func_Restore, label: "还\n\n原", title: "还  原" },
-  { view: 2, func: GameFunction.Func_Alchemy, label: "炼\n\n丹", title: "炼  丹" },
+  { view: 0, func: Func_Equip_XL, label: "洗\n\n炼", title: "洗  炼" },
+  { view: 1, func: Func_Restore, label: "还\n\n原", title: "还  原" },
+  { view: 2, func: Func_Alchemy, label: "炼\n\n丹", title: "炼  丹" },
 ];
 
 export const XL_GREEN = "#56c834";

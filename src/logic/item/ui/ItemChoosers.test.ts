@@ -13,7 +13,7 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { ItemRadioDlg, radioChoices } from "./ItemRadioDlg";
 import { ItemSelectDlg } from "./ItemSelectDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON } from "./testing/tipTables";
 
 const VIEWS = ["item/ItemSelectDlg", "item/ItemRadioDlg", "item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/ItemCell", "common/SkillCell"];

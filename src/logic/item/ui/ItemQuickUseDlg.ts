@@ -1,6 +1,6 @@
 import { services } from "../../../app/service/Service";
-import { GrowthService } from "../../../app/service/keys/GrowthServices";
-import { TaskService } from "../../../app/service/keys/TaskServices";
+import { GrowthService } from "../../keys/growth/services";
+import { TaskService } from "../../keys/task/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";

@@ -33,8 +33,9 @@ import { ItemXLResult } from "../data/ItemXLResult";
 import { fakeOtherEquip, fakeOtherRole, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { DRUG, GIFT, PET_COLLAR, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./testing/tipTables";
+import { Func_Equip_ZB } from "../../keys/item/functions";
 
 const VIEWS = ["item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/MessageBox", "item/PackDlg", "item/PackBagCell", "item/PackSkillCell"];
 const ROLE = 7001;
@@ -408,7 +409,7 @@ describe("equipment tips", () => {
     await settleFrames(3);
     const check = vi.spyOn(GameFunction, "checkOpen").mockReturnValue(false);
     openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
-    expect([check.mock.calls, world.ops.calls.filter((c) => c[0] === "Operate")]).toEqual([[[GameFunction.Func_Equip_ZB]], []]);
+    expect([check.mock.calls, world.ops.calls.filter((c) => c[0] === "Operate")]).toEqual([[[Func_Equip_ZB]], []]);
   });
 
   it("a bag piece's fixed rows come from the record's first four pairs, an empty pair among them counting as one", () => {

@@ -1,5 +1,5 @@
 import { SkillService } from "../../../app/service/keys/SkillServices";
-import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { GrowthTipService } from "../../keys/growth/services";
 import { services } from "../../../app/service/Service";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RoleStage } from "../../../app/utils/RoleStage";

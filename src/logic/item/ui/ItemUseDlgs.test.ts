@@ -1,9 +1,9 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { GrowthService, GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { GrowthService, GrowthTipService } from "../../keys/growth/services";
 import { services } from "../../../app/service/Service";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { TaskService } from "../../../app/service/keys/TaskServices";
-import { HolidayDrawPages } from "../../../app/service/keys/HolidayServices";
+import { TaskService } from "../../keys/task/services";
+import { HolidayDrawPages } from "../../keys/holiday/services";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
@@ -25,7 +25,7 @@ import { CIRCLE_TASK, ItemQuickUseDlg } from "./ItemQuickUseDlg";
 import { OPEN_BaoXiang, ItemUseDlg } from "./ItemUseDlg";
 import { Browser } from "../../../platform/core/Browser";
 import { LaunchDisplay, type FrameRateMode } from "../../../app/launcher/LaunchDisplay";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 
 const VIEWS = ["item/ItemQuickUseDlg", "item/ItemUseDlg", "item/ItemBatchUseDlg", "common/ItemCell"];

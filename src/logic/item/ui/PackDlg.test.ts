@@ -13,14 +13,14 @@ import { ItemManager } from "../ItemManager";
 import { ItemTips } from "./ItemTips";
 import { GameFunction } from "../../../app/GameFunction";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { GrowthTipService } from "../../keys/growth/services";
 import type { EquipManager } from "../EquipManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { EquipTips } from "./EquipTips";
 import { arrowSlot, PackDlg } from "./PackDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
 
 const VIEWS = ["item/PackDlg", "item/PackBagCell", "item/PackSkillCell", "item/PackComboBox", "item/EquipTips", "item/ItemTips", "skill/SkillTip"];

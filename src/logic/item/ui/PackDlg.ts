@@ -1,6 +1,6 @@
 import { Log } from "../../../platform/core/Log";
 import { SkillService } from "../../../app/service/keys/SkillServices";
-import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { GrowthTipService } from "../../keys/growth/services";
 import { services } from "../../../app/service/Service";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";

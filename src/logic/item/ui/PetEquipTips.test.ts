@@ -12,7 +12,7 @@ import { GREEN } from "./SummaryTip";
 import { provideFeatures } from "../../../app/service/testing/fakeServices";
 import { petFeature } from "../../pet/feature";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "./testing/tipTables";
 
 const COLLAR = 7101;

@@ -12,7 +12,7 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { RestoreDlg } from "./RestoreDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, type ItemUiWorld } from "../../testing/itemUiWorld";
 
 const TABLES = {
   "item.CItemAttr": [50010, 50020, 12345].map((id) => ({ id, itemtypeid: 1, name: "物" + id, icon: 1, maxNum: 999, nquality: 1, needLevel: "1" })),

@@ -28,6 +28,7 @@ import { ItemUseDlg } from "./ItemUseDlg";
 import { MakeFrameDlg } from "./MakeFrameDlg";
 import { PackComboBox } from "./PackComboBox";
 import { PackDlg } from "./PackDlg";
+import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_TZ, Func_Equip_XL, Func_Equip_ZB } from "../../keys/item/functions";
 
 /** The item feature's dialogs by the names of their UI ids. */
 export const itemDialogs: Record<string, FeatureDialogClass> = {
@@ -63,9 +64,9 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
 export function installItemUi(): void {
   // the main bar's bag button and other openers of the bag function open the pack (on a tab when given)
   // each equipment function opens the frame on its own tab
-  const equipTabs: [number, number][] = [[GameFunction.Func_Equip_ZB, 0], [GameFunction.Func_Equip_QH, 1], [GameFunction.Func_Equip_TZ, 2], [GameFunction.Func_Equip_Stone, 3]];
+  const equipTabs: [number, number][] = [[Func_Equip_ZB, 0], [Func_Equip_QH, 1], [Func_Equip_TZ, 2], [Func_Equip_Stone, 3]];
   for (const [func, tab] of equipTabs) GameFunction.registerOpener(func, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [tab, 0, -1]) !== null);
-  GameFunction.registerOpener(GameFunction.Func_Equip_XL, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, 0, -1]) !== null);
+  GameFunction.registerOpener(Func_Equip_XL, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, 0, -1]) !== null);
   // each synthesis function opens the frame on its kind's tab
   MAKE_TABS.forEach((t, kind) => GameFunction.registerOpener(t.func, () => GameUIManager.instance.openUI(GameUIManager.ID_MAKEFRAME, Math.max(0, openMakeTabs().indexOf(kind))) !== null));
   GameFunction.registerOpener(GameFunction.Func_Item, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_PACK, Number(tab) || 0) !== null);

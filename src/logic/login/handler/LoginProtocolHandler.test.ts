@@ -1,5 +1,5 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { QzoneAwardService } from "../../../app/service/keys/QzoneServices";
+import { QzoneAwardService } from "../../keys/qzone/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";

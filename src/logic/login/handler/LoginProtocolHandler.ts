@@ -1,5 +1,5 @@
 import { Log } from "../../../platform/core/Log";
-import { QzoneAwardService, QzonePrivilegeDialog } from "../../../app/service/keys/QzoneServices";
+import { QzoneAwardService, QzonePrivilegeDialog } from "../../keys/qzone/services";
 import { services } from "../../../app/service/Service";
 import type { CreateRoleDlg } from "../ui/CreateRoleDlg";
 import type { SettingMain } from "../ui/Setting/SettingMain";

@@ -9,16 +9,20 @@ import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { fitLabel } from "./readable";
+import { DailyCharge, ShanDangFanLi, War_Order_Task } from "../../keys/shop/redPoints";
+import { Create_Role_Fuli } from "../../keys/yyfuli/redPoints";
+import { Func_Shandangfanli, Func_warOrder, Func_YY_DailyCharge } from "../../keys/shop/functions";
+import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../../keys/yyfuli/functions";
 
 /** The red-point group each operations button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
   new Map([
     [GameFunction.Func_YY_FirstCharge, RedManager.FirstCharge],
-    [GameFunction.Func_YY_DailyCharge, RedManager.DailyCharge],
-    [GameFunction.Func_Shandangfanli, RedManager.ShanDangFanLi],
-    [GameFunction.Func_NewRoleFuli, RedManager.New_Role_Fuli],
-    [GameFunction.Func_CreateRoleFuli, RedManager.Create_Role_Fuli],
-    [GameFunction.Func_warOrder, RedManager.War_Order_Task],
+    [Func_YY_DailyCharge, DailyCharge],
+    [Func_Shandangfanli, ShanDangFanLi],
+    [Func_NewRoleFuli, RedManager.New_Role_Fuli],
+    [Func_CreateRoleFuli, Create_Role_Fuli],
+    [Func_warOrder, War_Order_Task],
   ]);
 const SIZE = 68;
 export const ACTIVITY_LABEL_SIZE = 13;

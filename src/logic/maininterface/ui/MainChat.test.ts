@@ -5,9 +5,10 @@ import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { RedPacketService } from "../../../app/service/keys/HolidayServices";
+import { RedPacketService } from "../../keys/holiday/services";
 import { timer } from "../../../platform/time/Timer";
 import { MainChat, RED_PACKET_MAP } from "./MainChat";
+import { Func_RedPaketMain } from "../../keys/maininterface/functions";
 
 describe("MainChat", () => {
   it.each([
@@ -61,7 +62,7 @@ describe("the chat strip's red-packet button", () => {
   function strip() {
     services.provide(RedPacketService, () => ({ iconShown: () => state.switchOn, openList: () => {} }) as never);
     services.provide(BattleService, () => ({ IsInBattle: () => state.inBattle }) as never);
-    vi.spyOn(GameFunction, "checkOpen").mockImplementation((id) => state.funcOpen && id === GameFunction.Func_RedPaketMain);
+    vi.spyOn(GameFunction, "checkOpen").mockImplementation((id) => state.funcOpen && id === Func_RedPaketMain);
     services.provide(WorldSceneService, () => ({ getCurMapID: () => state.map }) as never);
     return new MainChat();
   }

@@ -8,12 +8,14 @@ import { Button } from "../../../platform/ui/Button";
 import { Sprite } from "../../../platform/display/Sprite";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Image } from "../../../platform/ui/Image";
-import { RedPacketService } from "../../../app/service/keys/HolidayServices";
+import { RedPacketService } from "../../keys/holiday/services";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { timer } from "../../../platform/time/Timer";
+import { Func_Mail } from "../../keys/social/functions";
+import { Func_RedPaketMain } from "../../keys/maininterface/functions";
 
 /** One line of the chat strip: who spoke on which channel; `html` is a chat line's own rich text. */
 export interface ChatLine {
@@ -27,7 +29,7 @@ const SHOWN_LINES = 4;
 /** The strip's buttons: label, game function and its open data. */
 const STRIP_BUTTONS: ReadonlyArray<[string, number, unknown]> = [
   ["好友", GameFunction.Func_Friend, 500],
-  ["邮件", GameFunction.Func_Mail, 501],
+  ["邮件", Func_Mail, 501],
   ["队伍", GameFunction.Func_Team, undefined],
 ];
 /** The main city, where the red packets are handed out. */
@@ -84,14 +86,14 @@ export class MainChat implements ChatStrip {
       this.root.addChild(b);
     });
     const red = this.redPacketBtn;
-    red.name = "strip_" + GameFunction.Func_RedPaketMain;
+    red.name = "strip_" + Func_RedPaketMain;
     red.sizeGrid = "10,10,10,10";
     red.size(72, 36);
     red.labelSize = 18;
     red.pos(WIDTH - (STRIP_BUTTONS.length + 1) * 78, -40);
     red.on(Event.CLICK, this, (e: Event) => {
       e.stopPropagation();
-      GameFunction.Open(GameFunction.Func_RedPaketMain);
+      GameFunction.Open(Func_RedPaketMain);
     });
     this.root.addChild(red);
     this.refreshRedPacket();
@@ -106,7 +108,7 @@ export class MainChat implements ChatStrip {
   refreshRedPacket(mapId = services.get(WorldSceneService).getCurMapID()): void {
     this.redPacketBtn.visible =
       services.get(RedPacketService).iconShown() &&
-      GameFunction.checkOpen(GameFunction.Func_RedPaketMain, false) &&
+      GameFunction.checkOpen(Func_RedPaketMain, false) &&
       !services.get(BattleService).IsInBattle() &&
       mapId === RED_PACKET_MAP;
   }

@@ -15,24 +15,32 @@ import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { fitLabel } from "./readable";
+import { FutureOpen } from "../../keys/activity/redPoints";
+import { Func_Role } from "../../keys/mainplayer/functions";
+import { Func_Fuli } from "../../keys/welfare/functions";
+import { Func_Majin, Func_Make, Func_Wing } from "../../keys/maininterface/functions";
+import { Func_Decoration, Func_WingUpgrade } from "../../keys/growth/functions";
+import { Func_DrawCard, Func_FutureOpen } from "../../keys/activity/functions";
+import { Func_Faction } from "../../keys/family/functions";
+import { Func_Equip_ZB } from "../../keys/item/functions";
 
 /** The red-point group each main-bar function's button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
   new Map([
-    [GameFunction.Func_Role, RedManager.Superior_RoleTab],
+    [Func_Role, RedManager.Superior_RoleTab],
     [GameFunction.Func_Skill, RedManager.Superior_SkillTab],
     [GameFunction.Func_Item, RedManager.Bag_EQUIP],
     [GameFunction.Func_Pet, RedManager.Pet_Head],
-    [GameFunction.Func_Fuli, RedManager.Superior_Fuli],
-    [GameFunction.Func_Wing, RedManager.Superior_WingTab],
-    [GameFunction.Func_Decoration, RedManager.Superior_Decoration],
-    [GameFunction.Func_DrawCard, RedManager.DrawCard_All],
-    [GameFunction.Func_FutureOpen, RedManager.FutureOpen],
-    [GameFunction.Func_Faction, RedManager.Red_Family],
-    [GameFunction.Func_Make, RedManager.Superior_Make],
+    [Func_Fuli, RedManager.Superior_Fuli],
+    [Func_Wing, RedManager.Superior_WingTab],
+    [Func_Decoration, RedManager.Superior_Decoration],
+    [Func_DrawCard, RedManager.DrawCard_All],
+    [Func_FutureOpen, FutureOpen],
+    [Func_Faction, RedManager.Red_Family],
+    [Func_Make, RedManager.Superior_Make],
     [GameFunction.Func_Activity, RedManager.Act_All],
-    [GameFunction.Func_Equip_ZB, RedManager.Superior_EquipTab],
-    [GameFunction.Func_Majin, RedManager.Superior_MajinTab],
+    [Func_Equip_ZB, RedManager.Superior_EquipTab],
+    [Func_Majin, RedManager.Superior_MajinTab],
   ]);
 
 export const FUNC_BTN_SIZE = 76;
@@ -134,8 +142,8 @@ export class MainControl {
 
   /** Opens a function's page; the wing page opens on its upgrade tab once that is open. */
   showUIById(funcId: number): void {
-    if (funcId === GameFunction.Func_Wing) {
-      const tab = GameFunction.IsOpen(GameFunction.Func_WingUpgrade) ? 0 : 1;
+    if (funcId === Func_Wing) {
+      const tab = GameFunction.IsOpen(Func_WingUpgrade) ? 0 : 1;
       GameUIManager.instance.openUI(GameUIManager.ID_WINGFRAMEDLG, [tab, MainPlayer.getInstance().getPlayerID()]);
       return;
     }

@@ -4,7 +4,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { Tools } from "../../../app/utils/Tools";
 import { services } from "../../../app/service/Service";
-import { ExpTrainingService } from "../../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "../../keys/task/services";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { T_mission_CExpTrainingStage_Bean } from "../../../datadef/generated/mission/T_mission_CExpTrainingStage_Bean";
 import { Event } from "../../../platform/core/Event";

@@ -2,7 +2,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
-import { ExpTrainingService } from "../../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "../../keys/task/services";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -17,6 +17,7 @@ import { AppConfig } from "../../../app/AppConfig";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
+import { Func_LiLian } from "../../keys/task/functions";
 
 const button = (compId: number, name: string, x: number, label: string): ViewNode => ({
   type: "Button",
@@ -83,7 +84,7 @@ export class MainHead extends UIBase {
     this.closedDoorLabel = this.getNodeByID<Label>(6);
     this.lilianView = this.getNodeByID<Sprite>(4);
     this.lilianLabel = this.getNodeByID<Label>(7);
-    this.lilianView?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_LiLian));
+    this.lilianView?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(Func_LiLian));
     this.shownPool = RoleFigures.count(MainPlayer.getInstance().exppool);
     this.addListener(GameEvent.RoleAttrChanged, this, this.onPoolMaybeChanged);
     this.refreshLiLianView();

@@ -1,7 +1,7 @@
 import type { MainInterfaceDialog } from "../../../app/service/keys/MainInterfaceServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
-import { TaskService } from "../../../app/service/keys/TaskServices";
+import { TaskService } from "../../keys/task/services";
 import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
@@ -19,6 +19,9 @@ import { MainChat } from "./MainChat";
 import { MainControl } from "./MainControl";
 import { MAP_LABEL_SIZE, MAP_REACH_LEFT, MainMap } from "./MainMap";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { Func_Role } from "../../keys/mainplayer/functions";
+import { Func_Vip } from "../../keys/shop/functions";
+import { Func_Setting } from "../../keys/login/functions";
 
 const text = (compId: number, x: number, y: number, fontSize: number): ViewNode => ({
   type: "Label",
@@ -96,9 +99,9 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.createView(MAIN_INTERFACE_VIEW, "MainInterface");
     super.onCreate();
     // the head opens the character's window (its function's tip while that is closed or not built)
-    this.getNodeByID(2)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_Role));
-    this.getNodeByID(7)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_Vip));
-    this.getNodeByID(9)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_Setting));
+    this.getNodeByID(2)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(Func_Role));
+    this.getNodeByID(7)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(Func_Vip));
+    this.getNodeByID(9)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(Func_Setting));
     this.nameLabel = this.getNodeByID<Label>(4);
     this.levelLabel = this.getNodeByID<Label>(5);
     this.partyLabel = this.getNodeByID<Label>(6);

@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { ArenaService } from "../../keys/arena/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { FOLD_LABELS, MainMap } from "./MainMap";
 import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
-import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
+import { QzoneEntryService } from "../../keys/qzone/services";
 import { Event } from "../../../platform/core/Event";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
@@ -19,8 +19,14 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import type { Image } from "../../../platform/ui/Image";
 import { FunctionPlayerService } from "../../../app/service/keys/MainPlayerServices";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
-import { SkyTowerService } from "../../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../../keys/babel/services";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { TuiTuProgressAward } from "../../keys/task/redPoints";
+import { Bt_Rebate_Red } from "../../keys/holiday/redPoints";
+import { Integral_Icon } from "../../keys/integral/redPoints";
+import { Func_TuiTu } from "../../keys/task/functions";
+import { Bt_LuckyTurntable, Bt_Rebate } from "../../keys/holiday/functions";
+import { Func_Integral } from "../../keys/integral/functions";
 
 afterEach(() => {
   services.clear();
@@ -123,32 +129,32 @@ describe("the main map's buttons", () => {
   });
 
   it("shows the story's award button once the story is open: a press opens the award list, its dot follows a waiting award", () => {
-    loadTables({ "common.CNewFunctionOpen": [{ id: 110, functionname: "BOSS", needlevel: "1" }, { id: GameFunction.Func_TuiTu, functionname: "剧情", needlevel: "1" }] });
+    loadTables({ "common.CNewFunctionOpen": [{ id: 110, functionname: "BOSS", needlevel: "1" }, { id: Func_TuiTu, functionname: "剧情", needlevel: "1" }] });
     GameFunction.initFunctions();
     GameFunction.openFunction(110, false);
     RedManager.resetInstance();
     const red = new RedListener();
     const map = new MainMap(red);
     expect(map.tuituBtn.visible).toBe(false);
-    GameFunction.openFunction(GameFunction.Func_TuiTu, false);
+    GameFunction.openFunction(Func_TuiTu, false);
     map.refresh();
     expect([map.tuituBtn.visible, map.tuituBtn.x]).toEqual([true, -152]);
     const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     map.tuituBtn.event(Event.CLICK, new Event().setTo(Event.CLICK, map.tuituBtn, map.tuituBtn));
     expect(opened.mock.calls).toEqual([[GameUIManager.ID_TuiTu_Reword]]);
     const dot = map.tuituBtn.getChildAt(map.tuituBtn.numChildren - 1) as Image;
-    RedManager.instance.addTarget(RedManager.TuiTuProgressAward, -1, 0, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(TuiTuProgressAward, -1, 0, [new RedConditionState(1)]);
     expect(dot.visible).toBe(true);
-    RedManager.instance.removeTarget(RedManager.TuiTuProgressAward, -1, 0);
+    RedManager.instance.removeTarget(TuiTuProgressAward, -1, 0);
     expect(dot.visible).toBe(false);
     map.destroy();
     red.destroy();
   });
 
   it.each([
-    ["the lucky turntable", GameFunction.Bt_LuckyTurntable, RedManager.Turntable],
-    ["the consumption rebate", GameFunction.Bt_Rebate, RedManager.Bt_Rebate_Red],
-    ["the achievement points", GameFunction.Func_Integral, RedManager.Integral_Icon],
+    ["the lucky turntable", Bt_LuckyTurntable, RedManager.Turntable],
+    ["the consumption rebate", Bt_Rebate, Bt_Rebate_Red],
+    ["the achievement points", Func_Integral, Integral_Icon],
   ])("shows the dot of %s on its button while its group is lit", (_, fn, group) => {
     loadTables({ "common.CNewFunctionOpen": [{ id: fn, functionname: "f", needlevel: "1" }] });
     GameFunction.initFunctions();

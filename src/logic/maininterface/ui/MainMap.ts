@@ -2,9 +2,9 @@ import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { ArenaService } from "../../keys/arena/services";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
-import { SkyTowerService } from "../../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../../keys/babel/services";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Sprite } from "../../../platform/display/Sprite";
@@ -16,64 +16,76 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { FunctionPlayerService } from "../../../app/service/keys/MainPlayerServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
-import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
+import { QzoneEntryService } from "../../keys/qzone/services";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { fitLabel } from "./readable";
 import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
+import { EscortCount, FutureOpen } from "../../keys/activity/redPoints";
+import { Integral_Icon } from "../../keys/integral/redPoints";
+import { Bt_Rebate_Red } from "../../keys/holiday/redPoints";
+import { TuiTuProgressAward } from "../../keys/task/redPoints";
+import { Func_Boss, Func_Fighting, Func_GodBoss, Func_JJC_Knockout, Func_JJC_Knockout_Cross, Func_JJC_Ladder, Func_JJC_Ladder_Cross, Func_JJC_Normal, Func_JJC_Normal_Cross } from "../../keys/arena/functions";
+import { Func_BeStronger, Func_ChallengeArena, Func_ClosedDoor, Func_DigTreasure, Func_DrawCard, Func_EscortMainDlg, Func_FutureOpen, Func_Ghost, Func_OpenServiceBoss } from "../../keys/activity/functions";
+import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich, Func_ChristmasDay, Func_DoubleEleventh, Func_Dragon_Boat, Func_Labour, Func_NewYear, Func_Spring_Out, Func_ValentinesDay, Func_WeekCycle } from "../../keys/holiday/functions";
+import { Func_YY_SHLG } from "../../keys/dragon/functions";
+import { Func_Rank } from "../../keys/social/functions";
+import { Func_Integral } from "../../keys/integral/functions";
+import { Func_WishTree } from "../../keys/wishtree/functions";
+import { Func_TuiTu } from "../../keys/task/functions";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [
-  GameFunction.Func_Boss,
-  GameFunction.Func_GodBoss,
-  GameFunction.Func_JJC_Normal,
-  GameFunction.Func_JJC_Normal_Cross,
-  GameFunction.Func_JJC_Ladder,
-  GameFunction.Func_JJC_Ladder_Cross,
-  GameFunction.Func_JJC_Knockout,
-  GameFunction.Func_JJC_Knockout_Cross,
-  GameFunction.Func_Fighting,
-  GameFunction.Func_FutureOpen,
-  GameFunction.Func_DrawCard,
-  GameFunction.Func_ClosedDoor,
-  GameFunction.Func_DigTreasure,
-  GameFunction.Func_Ghost,
-  GameFunction.Func_BeStronger,
-  GameFunction.Func_NewYear,
+  Func_Boss,
+  Func_GodBoss,
+  Func_JJC_Normal,
+  Func_JJC_Normal_Cross,
+  Func_JJC_Ladder,
+  Func_JJC_Ladder_Cross,
+  Func_JJC_Knockout,
+  Func_JJC_Knockout_Cross,
+  Func_Fighting,
+  Func_FutureOpen,
+  Func_DrawCard,
+  Func_ClosedDoor,
+  Func_DigTreasure,
+  Func_Ghost,
+  Func_BeStronger,
+  Func_NewYear,
   GameFunction.Func_NationalDay,
-  GameFunction.Func_Dragon_Boat,
-  GameFunction.Func_Spring_Out,
-  GameFunction.Func_DoubleEleventh,
-  GameFunction.Func_Labour,
-  GameFunction.Func_YY_SHLG,
-  GameFunction.Func_ChristmasDay,
-  GameFunction.Func_ValentinesDay,
-  GameFunction.Bt_LuckyTurntable,
-  GameFunction.Bt_Rebate,
-  GameFunction.Bt_Rich,
-  GameFunction.Bt_Jackpot,
-  GameFunction.Bt_NewJackpot,
-  GameFunction.Func_WeekCycle,
-  GameFunction.Func_Rank,
+  Func_Dragon_Boat,
+  Func_Spring_Out,
+  Func_DoubleEleventh,
+  Func_Labour,
+  Func_YY_SHLG,
+  Func_ChristmasDay,
+  Func_ValentinesDay,
+  Bt_LuckyTurntable,
+  Bt_Rebate,
+  Bt_Rich,
+  Bt_Jackpot,
+  Bt_NewJackpot,
+  Func_WeekCycle,
+  Func_Rank,
   GameFunction.Func_SKY_TOWER,
-  GameFunction.Func_EscortMainDlg,
-  GameFunction.Func_ChallengeArena,
-  GameFunction.Func_OpenServiceBoss,
-  GameFunction.Func_Integral,
-  GameFunction.Func_WishTree,
+  Func_EscortMainDlg,
+  Func_ChallengeArena,
+  Func_OpenServiceBoss,
+  Func_Integral,
+  Func_WishTree,
 ];
 /** The red-point group a main-map button shows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
   new Map([
-    [GameFunction.Func_FutureOpen, RedManager.FutureOpen],
-    [GameFunction.Func_DrawCard, RedManager.DrawCard_All],
-    [GameFunction.Func_ClosedDoor, RedManager.ClosedDoor_Free],
-    [GameFunction.Func_EscortMainDlg, RedManager.EscortCount],
-    [GameFunction.Func_OpenServiceBoss, RedManager.KaiFuBoss_MainMap],
-    [GameFunction.Func_Integral, RedManager.Integral_Icon],
-    [GameFunction.Func_WishTree, RedManager.Superior_Wish_Tree],
+    [Func_FutureOpen, FutureOpen],
+    [Func_DrawCard, RedManager.DrawCard_All],
+    [Func_ClosedDoor, RedManager.ClosedDoor_Free],
+    [Func_EscortMainDlg, EscortCount],
+    [Func_OpenServiceBoss, RedManager.KaiFuBoss_MainMap],
+    [Func_Integral, Integral_Icon],
+    [Func_WishTree, RedManager.Superior_Wish_Tree],
     [GameFunction.Func_SKY_TOWER, RedManager.Sky_Tower],
-    [GameFunction.Bt_LuckyTurntable, RedManager.Turntable],
-    [GameFunction.Bt_Rebate, RedManager.Bt_Rebate_Red],
+    [Bt_LuckyTurntable, RedManager.Turntable],
+    [Bt_Rebate, Bt_Rebate_Red],
   ]);
 
 /** The local key of a player's first press of the sky tower, which puts out its dot for good. */
@@ -188,7 +200,7 @@ export class MainMap {
       dot.pos(BTN.w - 18, -4);
       dot.visible = false;
       this.tuituBtn.addChild(dot);
-      red.spyTarget(RedManager.TuiTuProgressAward, -1, 0, dot);
+      red.spyTarget(TuiTuProgressAward, -1, 0, dot);
     }
     this.root.addChild(this.tuituBtn);
     for (const entry of services.get(QzoneEntryService).entries()) {
@@ -257,7 +269,7 @@ export class MainMap {
   private shown(): Button[] {
     if (this._inDungeon) return [];
     const functions = [...this.buttons].filter(([id]) => GameFunction.IsOpen(id)).map(([, b]) => b);
-    const tuitu = GameFunction.IsOpen(GameFunction.Func_TuiTu) ? [this.tuituBtn] : [];
+    const tuitu = GameFunction.IsOpen(Func_TuiTu) ? [this.tuituBtn] : [];
     return [...functions, ...tuitu, ...this.privilegeButtons.values()];
   }
 

@@ -1,4 +1,4 @@
-import { TaskService } from "../../../app/service/keys/TaskServices";
+import { TaskService } from "../../keys/task/services";
 import { type EquipManagerPort, ItemManagerService } from "../../../app/service/keys/ItemServices";
 import { type SkillManagerPort, SkillService } from "../../../app/service/keys/SkillServices";
 import { services } from "../../../app/service/Service";

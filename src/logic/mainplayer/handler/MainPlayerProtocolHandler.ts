@@ -32,6 +32,7 @@ import { eMoneyType } from "../data/eMoneyType";
 import { eRoleAttr } from "../data/eRoleAttr";
 import type { RoleData } from "../data/RoleData";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
 
 const LEVEL_UP_OK = 1;
 /** The other players a memory-strict device asks to see around it. */
@@ -171,8 +172,8 @@ export class MainPlayerProtocolHandler {
   static showAddPointDot(role: RoleData): void {
     const s = role.m_pointSchemes;
     const red = RedManager.instance;
-    if ((s?.schemes[s.current]?.point ?? 0) > 0) red.addTarget(RedManager.Role_AddPoint, role.m_roleid, -1, [new RedConditionState(true)]);
-    else red.removeTarget(RedManager.Role_AddPoint, role.m_roleid, -1);
+    if ((s?.schemes[s.current]?.point ?? 0) > 0) red.addTarget(Role_AddPoint, role.m_roleid, -1, [new RedConditionState(true)]);
+    else red.removeTarget(Role_AddPoint, role.m_roleid, -1);
   }
 
   /** The answer to raising a level from the experience pool. */

@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { GrowthService } from "../../keys/growth/services";
 import { PetService } from "../../../app/service/keys/PetServices";
-import { FamilyService } from "../../../app/service/keys/FamilyServices";
+import { FamilyService } from "../../keys/family/services";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import type { Label } from "../../../platform/ui/Label";

@@ -23,6 +23,7 @@ import { eRoleAttr } from "../data/eRoleAttr";
 import { MainPlayerProtocolHandler } from "../handler/MainPlayerProtocolHandler";
 import { ADD_POINT_NODES as N, RoleAddPointDlg } from "./RoleAddPointDlg";
 import { AUTO_POINT_NODES as A, RoleAutoPointDlg } from "./RoleAutoPointDlg";
+import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
 
 const ROLE = 7001;
 const entries = (values: number[], keys = values.map((_, i) => i + 1)) => values.map((value, i) => ({ key: keys[i]!, value }));
@@ -70,7 +71,7 @@ afterEach(() => {
 });
 
 const role = () => MainPlayer.getInstance().getRole(ROLE)!;
-const dotLit = () => RedManager.instance.isTargetActive(RedManager.Role_AddPoint, ROLE, -1);
+const dotLit = () => RedManager.instance.isTargetActive(Role_AddPoint, ROLE, -1);
 
 describe("the server's point schemes", () => {
   it.each([

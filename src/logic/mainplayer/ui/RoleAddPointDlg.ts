@@ -13,6 +13,7 @@ import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
 
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
 export const ADD_POINT_NODES = { close: 5, name: 6, firstScheme: 20, free: 30, firstAttr: 31, auto: 40, red: 41 } as const;
@@ -56,7 +57,7 @@ export class RoleAddPointDlg extends UIBase {
   private openOn(roleId?: unknown): void {
     const player = MainPlayer.getInstance();
     this.roleId = typeof roleId === "number" && player.getRole(roleId) ? roleId : (player.getAllRole()[0]?.m_roleid ?? 0);
-    this._redListener.spyTarget(RedManager.Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(ID.red));
+    this._redListener.spyTarget(Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(ID.red));
     this.refresh();
   }
 

@@ -1,8 +1,8 @@
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { FamilyService } from "../../../app/service/keys/FamilyServices";
-import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { FamilyService } from "../../keys/family/services";
+import { GrowthService } from "../../keys/growth/services";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -14,6 +14,9 @@ import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
+import { Func_Decoration } from "../../keys/growth/functions";
+import { Func_AddPoint, Func_Talent } from "../../keys/mainplayer/functions";
 
 const VIEW = "res/ui/role/RoleFrame.json";
 export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36, talentBtn: 37 } as const;
@@ -45,10 +48,10 @@ export class RolePropertyDlg extends UIBase {
     this.tab = this.getNodeByID<Tab>(ID.tab);
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showRole(i)));
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
-    this.getNodeByID<Sprite>(ID.titleBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_Decoration, TITLE_TAB));
+    this.getNodeByID<Sprite>(ID.titleBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(Func_Decoration, TITLE_TAB));
     // the characters' experience leads to the pool that raises it
     this.getNodeByID<Sprite>(ID.expPoolBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_ExpPool));
-    for (const [node, fn] of [[ID.addPointBtn, GameFunction.Func_AddPoint], [ID.talentBtn, GameFunction.Func_Talent]] as const) {
+    for (const [node, fn] of [[ID.addPointBtn, Func_AddPoint], [ID.talentBtn, Func_Talent]] as const) {
       this.getNodeByID<Sprite>(node)?.on(Event.CLICK, this, () => {
         const role = MainPlayer.getInstance().getAllRole()[this.curIndex];
         if (role) GameFunction.OpenByPlayer(fn, role.m_roleid);
@@ -78,10 +81,10 @@ export class RolePropertyDlg extends UIBase {
       if (l) l.text = text;
     };
     // one dot, the shown character's: the previous one's watch lets go of it
-    if (this.dotRole && this.dotRole !== role?.m_roleid) this._redListener.spyTarget(RedManager.Role_AddPoint, this.dotRole, -1, null);
+    if (this.dotRole && this.dotRole !== role?.m_roleid) this._redListener.spyTarget(Role_AddPoint, this.dotRole, -1, null);
     this.dotRole = role?.m_roleid ?? 0;
     const dot = this.getNodeByID<Sprite>(ID.addPointRed);
-    if (role) this._redListener.spyTarget(RedManager.Role_AddPoint, role.m_roleid, -1, dot);
+    if (role) this._redListener.spyTarget(Role_AddPoint, role.m_roleid, -1, dot);
     else if (dot) dot.visible = false;
     set(ID.name, role ? role.m_rolename + "  " + RoleFigures.levelText(role.getLevel()) : "");
     set(ID.info, role ? `战力 ${RoleFigures.count(MainPlayer.getInstance().m_totalFightCapacity)}    ${RoleFigures.expText(role.m_exp, role.m_nexp)}` : "");

@@ -24,7 +24,7 @@ import { devilHoleBonus } from "../../../datadef/schema/FormulaColumns";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import type { TipLine } from "../../item/ui/SummaryTip";
 import { MajinbodyData } from "../data/MajinbodyData";
 import { MajinbodyProtocolHandler } from "../handler/MajinbodyProtocolHandler";

@@ -1,6 +1,6 @@
 import { Log } from "../../../platform/core/Log";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { TableFormula } from "../../../datadef/formula/TableFormula";
 import { Item, Pet, Petskill, PetEquipmentStren } from "../../../protocol/generated/vorn.pb";

@@ -1,6 +1,6 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { Item, Pet, PetEquipmentStren } from "../../../protocol/generated/vorn.pb";

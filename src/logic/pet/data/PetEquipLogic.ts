@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { TableFormula } from "../../../datadef/formula/TableFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { eRoleAttr } from "../../mainplayer/public";

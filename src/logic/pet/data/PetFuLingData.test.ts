@@ -6,6 +6,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { PetManager } from "../PetManager";
 import { FULING_TABLES } from "../testing/fulingTables";
 import { PetFuLingCellData } from "./PetFuLingData";
+import { Pet_Fuling } from "../../keys/pet/redPoints";
 
 
 const dto = (skillLevel: number, levels: number[]) =>
@@ -33,7 +34,7 @@ describe("FuLing skill state", () => {
     expect([c.statue, c.needItemNum_1, c.needItemNum_2]).toEqual([0, 1, 0]);
   });
 
-  const red = () => RedManager.instance.findRedpoint(RedManager.Pet_Fuling)?.findTarget(-1, 2) != null;
+  const red = () => RedManager.instance.findRedpoint(Pet_Fuling)?.findTarget(-1, 2) != null;
   it.each([
     // skill level, position levels, status, round stage, next position, needs, red target
     [0, [0, 0, 0, 0, 0, 0, 0], 0, 0, 0, [1, 0], false],

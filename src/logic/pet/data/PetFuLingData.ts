@@ -4,6 +4,7 @@ import type { T_pet_CPetSkillEnhancementAttributeBO_Bean } from "../../../datade
 import type { EnhancementDTO } from "../../../protocol/generated/vorn.pb.pet";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
+import { Pet_Fuling } from "../../keys/pet/redPoints";
 
 export const FULING_POSITIONS = 7;
 
@@ -96,8 +97,8 @@ export class PetFuLingCellData {
     else this.setCosts(cycle);
     for (const d of this.propDatas) d.selectToLevel = !ready && d.propIndex === this.nowRoundStage;
     const id = this.record?.id ?? 0;
-    if (ready) RedManager.instance.addTarget(RedManager.Pet_Fuling, -1, id, [new RedConditionState(true)]);
-    else RedManager.instance.removeTarget(RedManager.Pet_Fuling, -1, id);
+    if (ready) RedManager.instance.addTarget(Pet_Fuling, -1, id, [new RedConditionState(true)]);
+    else RedManager.instance.removeTarget(Pet_Fuling, -1, id);
   }
 
   /** Whether the step or activation waits for the activate button. */

@@ -2,7 +2,7 @@ import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
+import { type BagItem, BagService } from "../../keys/item/services";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Event } from "../../../platform/core/Event";
 import { Petskill } from "../../../protocol/generated/vorn.pb";

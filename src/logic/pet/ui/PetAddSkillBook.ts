@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
+import { type BagItem, BagService } from "../../keys/item/services";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -21,6 +21,7 @@ import { PetChooseFor } from "./PetChoose";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
+import { Pet_BreakThrough } from "../../keys/pet/redPoints";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
 const ID = { tab: 3, red: 6, breakBox: 10, list: 11, helpBreak: 12, transferBox: 20, left: 30, right: 40, preview: 50, transfer: 51, helpTransfer: 52 } as const;
@@ -196,12 +197,12 @@ export class PetBreakThrough extends UIBase {
     const red = RedManager.instance;
     const dot = this.getNodeByID<Image>(ID.red);
     if (this._redKey !== pet.key) {
-      if (this._redKey) this._redListener.unSpyGroup(RedManager.Pet_BreakThrough, this._redKey, -1, dot);
+      if (this._redKey) this._redListener.unSpyGroup(Pet_BreakThrough, this._redKey, -1, dot);
       this._redKey = pet.key;
     }
-    if (pet.canBreakThrough()) red.addTarget(RedManager.Pet_BreakThrough, pet.key, -1, [new RedConditionState(true)]);
-    else red.removeTarget(RedManager.Pet_BreakThrough, pet.key, -1);
-    this._redListener.spyGroup(RedManager.Pet_BreakThrough, pet.key, -1, dot);
+    if (pet.canBreakThrough()) red.addTarget(Pet_BreakThrough, pet.key, -1, [new RedConditionState(true)]);
+    else red.removeTarget(Pet_BreakThrough, pet.key, -1);
+    this._redListener.spyGroup(Pet_BreakThrough, pet.key, -1, dot);
   }
 
   onRowClick(v: number): void {

@@ -1,6 +1,6 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { ExpTrainingService } from "../../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "../../keys/task/services";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Event } from "../../../platform/core/Event";
 import { stage } from "../../../platform/display/Stage";

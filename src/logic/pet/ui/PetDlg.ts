@@ -1,4 +1,5 @@
-import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { services } from "../../../app/service/Service";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";

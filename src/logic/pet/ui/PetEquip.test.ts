@@ -2,7 +2,7 @@ import { EventManager } from "../../../app/EventManager";
 import { PetEvent } from "../data/PetEvent";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";

@@ -1,7 +1,7 @@
 import type { Button } from "../../../platform/ui/Button";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

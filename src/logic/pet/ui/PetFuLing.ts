@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -26,6 +26,7 @@ import { FuLingStatus, type PetFuLingCellData, type PetFuLingSkillData } from ".
 import { PetManager } from "../PetManager";
 import { petRes } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { Pet_Fuling } from "../../keys/pet/redPoints";
 
 const VIEW = "res/ui/pet/PetFuLing.json";
 const CELL_VIEW = "res/ui/pet/PetFuLingCell.json";
@@ -286,7 +287,7 @@ export class PetFuLingCell extends UICell<PetFuLingCellData | null> {
     if (name) name.text = d.record.skillName;
     IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), iconNumber(d.record.skillIcon));
     const red = this.getNodeByID<Sprite>(8);
-    if (red) red.visible = RedManager.instance.findRedpoint(RedManager.Pet_Fuling)?.findTarget(-1, d.record.id) != null;
+    if (red) red.visible = RedManager.instance.findRedpoint(Pet_Fuling)?.findTarget(-1, d.record.id) != null;
   }
 }
 

@@ -15,6 +15,7 @@ import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetProperty } from "./PetProperty";
+import { Pet_AddPoint, Pet_Equip } from "../../keys/pet/redPoints";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -82,7 +83,7 @@ describe("the property page's drawing", () => {
     other.setAttribute(PetAttr.POINT, 5);
     mgr().checkPetRemainPoint();
     await settleFrames(2);
-    expect([RedManager.instance.isTargetActive(RedManager.Pet_AddPoint, 2, -1), dot()]).toEqual([true, false]);
+    expect([RedManager.instance.isTargetActive(Pet_AddPoint, 2, -1), dot()]).toEqual([true, false]);
     select(2);
     expect(dot()).toBe(true);
   });
@@ -101,10 +102,10 @@ describe("the property page's drawing", () => {
   it("shows the equipment dot while the equipment's first-open flag stands, with its target for the pet", async () => {
     mgr().petEquipFirstRedPoint = true;
     const p = await page();
-    expect([p.getNodeByID<Sprite>(ID.equipRed)!.visible, RedManager.instance.isTargetActive(RedManager.Pet_Equip, 1, -1)]).toEqual([true, true]);
+    expect([p.getNodeByID<Sprite>(ID.equipRed)!.visible, RedManager.instance.isTargetActive(Pet_Equip, 1, -1)]).toEqual([true, true]);
     mgr().petEquipFirstRedPoint = false;
     select(1);
-    expect([p.getNodeByID<Sprite>(ID.equipRed)!.visible, RedManager.instance.isTargetActive(RedManager.Pet_Equip, 1, -1)]).toEqual([false, false]);
+    expect([p.getNodeByID<Sprite>(ID.equipRed)!.visible, RedManager.instance.isTargetActive(Pet_Equip, 1, -1)]).toEqual([false, false]);
   });
 });
 

@@ -22,6 +22,7 @@ import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { canRelease, fightOrRest } from "./PetWindowLogic";
 import { callPage, loadedUI, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, petRes } from "./petPages";
+import { Pet_AddPoint, Pet_Equip, Pet_Fuling } from "../../keys/pet/redPoints";
 
 const VIEW = "res/ui/pet/PetProperty.json";
 const ID = {
@@ -64,7 +65,7 @@ export class PetProperty extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.onOpenPage;
-    this._redListener.spyGroup(RedManager.Pet_Fuling, -1, -1, this.getNodeByID<Sprite>(ID.fulingRed));
+    this._redListener.spyGroup(Pet_Fuling, -1, -1, this.getNodeByID<Sprite>(ID.fulingRed));
     this._modelNode = this.getNodeByID<Sprite>(ID.model);
     this.petModelYPos = this._modelNode?.y ?? 0;
     this._upBattleBtn = this.getNodeByID<Button>(ID.upBattle);
@@ -118,12 +119,12 @@ export class PetProperty extends UIBase {
     this.actType = 0;
     if (!this.other) {
       this._pointRed.clear();
-      this._pointRed.spyGroup(RedManager.Pet_AddPoint, pet.key, -1, this.getNodeByID<Sprite>(ID.addPointRed));
+      this._pointRed.spyGroup(Pet_AddPoint, pet.key, -1, this.getNodeByID<Sprite>(ID.addPointRed));
       const equip = this.getNodeByID<Sprite>(ID.equipRed);
       const show = pet.canEquip() || mgr.petEquipFirstRedPoint;
       if (equip) equip.visible = show;
-      if (show) RedManager.instance.addTarget(RedManager.Pet_Equip, pet.key, -1, [new RedConditionState(true)]);
-      else RedManager.instance.removeTarget(RedManager.Pet_Equip, pet.key, -1);
+      if (show) RedManager.instance.addTarget(Pet_Equip, pet.key, -1, [new RedConditionState(true)]);
+      else RedManager.instance.removeTarget(Pet_Equip, pet.key, -1);
     }
   }
 
@@ -148,14 +149,14 @@ export class PetProperty extends UIBase {
       if (!GameFunction.checkOpen(FUNC_EQUIP, true)) return;
       if (mgr.petEquipFirstRedPoint) {
         mgr.petEquipFirstRedPoint = false;
-        RedManager.instance.removeTarget(RedManager.Pet_Equip, -1, -1);
+        RedManager.instance.removeTarget(Pet_Equip, -1, -1);
       }
       ui.openUI(GameUIManager.ID_PET_EQUIP_FRAME);
     } else if (t === 2) {
       if (!GameFunction.checkOpen(FUNC_FULING, true)) return;
       if (mgr.fulingFirstRedPoint) {
         mgr.fulingFirstRedPoint = false;
-        RedManager.instance.removeTarget(RedManager.Pet_Fuling, -1, -1);
+        RedManager.instance.removeTarget(Pet_Fuling, -1, -1);
       }
       ui.openUI(GameUIManager.ID_PET_FU_LING);
     }
@@ -224,8 +225,8 @@ export class PetProperty extends UIBase {
   private updateAddPointRed(): void {
     const pet = PetManager.instance.FindMyPetByID(PetManager.selectedPetKey);
     if (!pet) return;
-    if (pet.canAddPoint()) RedManager.instance.addTarget(RedManager.Pet_AddPoint, pet.key, -1, [new RedConditionState(true)]);
-    else RedManager.instance.removeTarget(RedManager.Pet_AddPoint, pet.key, -1);
+    if (pet.canAddPoint()) RedManager.instance.addTarget(Pet_AddPoint, pet.key, -1, [new RedConditionState(true)]);
+    else RedManager.instance.removeTarget(Pet_AddPoint, pet.key, -1);
   }
 
   private onDataChange(key: number): void {

@@ -8,6 +8,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetManager } from "../PetManager";
 import { callPage, SKILL_CELL_VIEW, petRes } from "./petPages";
+import { Pet_BreakThrough } from "../../keys/pet/redPoints";
 
 const VIEW = "res/ui/pet/PetTab.json";
 const ID = { petTab: 4, close: 5, listBox: 6, uiBox: 7, infoRed: 8, breakRed: 9, help: 14 } as const;
@@ -56,7 +57,7 @@ export class PetTab extends UIBase {
     }));
     this._closeBtn?.on(Event.CLICK, this, this.destroyAll);
     this._redListener.spyGroup(RedManager.Pet_Info, -1, -1, this._infoRed);
-    this._redListener.spyGroup(RedManager.Pet_BreakThrough, -1, -1, this.getNodeByID<Sprite>(ID.breakRed));
+    this._redListener.spyGroup(Pet_BreakThrough, -1, -1, this.getNodeByID<Sprite>(ID.breakRed));
     const guide = PlayerGuideManager.instance;
     for (const [name, item] of GUIDES) {
       const node = tab?.getChildByName(item) as Sprite | null;

@@ -1,5 +1,5 @@
 import { services } from "../../../app/service/Service";
-import { ExpTrainingService } from "../../../app/service/keys/TaskServices";
+import { ExpTrainingService } from "../../keys/task/services";
 import { AppConfig } from "../../../app/AppConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";

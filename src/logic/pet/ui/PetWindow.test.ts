@@ -27,6 +27,7 @@ import type { Tab } from "../../../platform/ui/Tab";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { SRefreshPetColumnCapacity } from "../../../protocol/generated/vorn.pb.pet";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
+import { Pet_AddPoint, Pet_Equip } from "../../keys/pet/redPoints";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -164,7 +165,7 @@ describe("the pet list", () => {
   });
 
   it("shows another player's pets with their first pet selected and no dots or fighting marks", async () => {
-    RedManager.instance.addTarget(RedManager.Pet_AddPoint, 1, -1, [new RedConditionState(true)]);
+    RedManager.instance.addTarget(Pet_AddPoint, 1, -1, [new RedConditionState(true)]);
     mgr().showOtherRolePet = true;
     mgr().otherRoleMaxPet = 8;
     mgr().AddOtherPetList([petBean(21, { name: "别人的" }), petBean(22)]);
@@ -284,7 +285,7 @@ describe("the first-open red points", () => {
     expect([page.getNodeByID<Tab>(40)!.selectedIndex, ui().getUI(GameUIManager.ID_PET_FU_LING) !== null]).toEqual([2, true]);
     page.changeUI(1);
     await settleFrames(4);
-    expect([mgr().petEquipFirstRedPoint, RedManager.instance.isTargetActive(RedManager.Pet_Equip, -1, -1), page.getNodeByID<Tab>(40)!.selectedIndex, ui().getUI(GameUIManager.ID_PET_EQUIP_FRAME) !== null]).toEqual([false, false, 1, true]);
+    expect([mgr().petEquipFirstRedPoint, RedManager.instance.isTargetActive(Pet_Equip, -1, -1), page.getNodeByID<Tab>(40)!.selectedIndex, ui().getUI(GameUIManager.ID_PET_EQUIP_FRAME) !== null]).toEqual([false, false, 1, true]);
     // a later world entry of the same player lights nothing again
     mgr().clear();
     GameFunction.reset();

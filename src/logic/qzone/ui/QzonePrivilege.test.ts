@@ -29,7 +29,7 @@ import { QzoneAwardData } from "../data/QzoneAwardData";
 import { qzoneFeature } from "../feature";
 import { QzonePrivilege, boxOf, levelRows, recordId } from "./QzonePrivilege";
 import { services } from "../../../app/service/Service";
-import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
+import { QzoneEntryService } from "../../keys/qzone/services";
 
 const ID = GameUIManager.ID_QZONE_PRIVILEGE;
 const mgr = () => GameUIManager.instance;

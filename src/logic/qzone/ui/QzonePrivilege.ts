@@ -1,5 +1,5 @@
 import { Log } from "../../../platform/core/Log";
-import type { QzonePrivilegeDialog } from "../../../app/service/keys/QzoneServices";
+import type { QzonePrivilegeDialog } from "../../keys/qzone/services";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";

@@ -1,8 +1,8 @@
 import { viewOtherRole } from "./OtherRoleInfoDlg";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
-import { FamilyService } from "../../../app/service/keys/FamilyServices";
-import { FriendService, TeamService } from "../../../app/service/keys/SocialServices";
+import { ArenaService } from "../../keys/arena/services";
+import { FamilyService } from "../../keys/family/services";
+import { FriendService, TeamService } from "../../keys/social/services";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { stage } from "../../../platform/display/Stage";

@@ -1,9 +1,9 @@
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { services } from "../../../app/service/Service";
-import { ArenaService } from "../../../app/service/keys/ArenaServices";
-import { FamilyService } from "../../../app/service/keys/FamilyServices";
+import { ArenaService } from "../../keys/arena/services";
+import { FamilyService } from "../../keys/family/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { FriendService, type FriendServiceApi, TeamService, type TeamServiceApi } from "../../../app/service/keys/SocialServices";
+import { FriendService, type FriendServiceApi, TeamService, type TeamServiceApi } from "../../keys/social/services";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";

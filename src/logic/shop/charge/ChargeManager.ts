@@ -18,6 +18,8 @@ import { LoginManager } from "../../login/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { ChargeBill } from "./data/ChargeBill";
 import { LeiChongData } from "./data/LeiChongData";
+import { Charge_History } from "../../keys/shop/redPoints";
+import { Func_YY_TQLB } from "../../keys/shop/functions";
 
 /** A charge request unanswered this long no longer blocks the next one (ms). */
 export const CHARGE_REQUEST_TIMEOUT_MS = 30_000;
@@ -125,15 +127,15 @@ export class ChargeManager {
   process_SFirstChargeMoneyStatus(m: SFirstChargeMoneyStatus): void {
     this.aFirstChargeState = m.chargestatus.slice();
     this.m_EndTime = m.endtime;
-    openDialog(ChargeFrameDialog, true)?.RefreshUI?.(GameFunction.IsOpen(GameFunction.Func_YY_TQLB) ? 2 : 1);
+    openDialog(ChargeFrameDialog, true)?.RefreshUI?.(GameFunction.IsOpen(Func_YY_TQLB) ? 2 : 1);
   }
 
   process_SChargeHistory(m: SAccumulatedChargeReward): void {
     this.m_totalChargeMoney = m.totalchargemoney;
     this.m_LeiChongState = m.receivedrewards.slice();
     this.initLeiChong();
-    if (this.checkRedPoint()) RedManager.instance.addTarget(RedManager.Charge_History, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.Charge_History, -1, -1);
+    if (this.checkRedPoint()) RedManager.instance.addTarget(Charge_History, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(Charge_History, -1, -1);
     openDialog(AccumulatedChargeDialog, true)?.RefreshUI?.();
   }
 

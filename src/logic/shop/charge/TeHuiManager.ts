@@ -15,6 +15,7 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChargeFrameDialog, openDialog } from "../dialogKeys";
 import { ChargeManager } from "./ChargeManager";
+import { Charge_FreeGift } from "../../keys/shop/redPoints";
 
 type Pack = T_activity_CTeHuiLiBao_Bean;
 /** The more-privilege pack, bought with ingots and kept apart from the other privilege states. */
@@ -173,8 +174,8 @@ export class TeHuiManager {
 
   process_SIsGetFreeGift(m: SIsGetFreeGift): void {
     this.m_FreeGiftStatus = m.flag;
-    if (m.flag === 0) RedManager.instance.addTarget(RedManager.Charge_FreeGift, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.Charge_FreeGift, -1, -1);
+    if (m.flag === 0) RedManager.instance.addTarget(Charge_FreeGift, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(Charge_FreeGift, -1, -1);
     EventManager.instance.fire(FREE_GIFT_STATUS, [m.flag]);
   }
 

@@ -7,6 +7,7 @@ import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
 import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
+import { Vip_BugGift, Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../keys/shop/redPoints";
 
 /** The common setting listing the VIP experience pills. */
 const EXP_PILLS = 345;
@@ -89,8 +90,8 @@ export class VipManager {
     if (!row) return;
     const red = RedManager.instance;
     for (const id of String(row.value ?? "").split(",").map(Number).filter((n) => n > 0)) {
-      if (this._vipLevel < this.maxLevel) red.addTarget(RedManager.Vip_ExpDan, -1, id, [new RedConditionItem(id, 1)]);
-      else red.removeTarget(RedManager.Vip_ExpDan, -1, id);
+      if (this._vipLevel < this.maxLevel) red.addTarget(Vip_ExpDan, -1, id, [new RedConditionItem(id, 1)]);
+      else red.removeTarget(Vip_ExpDan, -1, id);
     }
   }
 
@@ -175,12 +176,12 @@ export class VipManager {
   redGift(): void {
     let missing = false;
     for (let l = 1, top = this.giftTop(); l <= top && !missing; l++) if (!this.bought(l)) missing = true;
-    light(RedManager.Vip_BugGift, missing);
+    light(Vip_BugGift, missing);
   }
 
   setRedVipPrivilegeDesign(flag: number): void {
     this._RedVipPrivilegeDesign = flag;
-    light(RedManager.Vip_PrivilegeDesign, flag === 1);
+    light(Vip_PrivilegeDesign, flag === 1);
   }
 
   IsNotBuyGiftByLevelAndDir(level: number, dir: number): boolean {
@@ -199,11 +200,11 @@ export class VipManager {
   refreshVipBugGiftRedPoint(viewed: number): void {
     const left = this.IsNotBuyGiftByLevelAndDir(viewed - 1, 2);
     if (viewed >= this._vipLevel) {
-      light(RedManager.Vip_BugGiftRight, false);
-      light(RedManager.Vip_BugGiftLeft, left && viewed > 1);
+      light(Vip_BugGiftRight, false);
+      light(Vip_BugGiftLeft, left && viewed > 1);
     } else {
-      light(RedManager.Vip_BugGiftRight, this.IsNotBuyGiftByLevelAndDir(viewed + 1, 1));
-      light(RedManager.Vip_BugGiftLeft, left);
+      light(Vip_BugGiftRight, this.IsNotBuyGiftByLevelAndDir(viewed + 1, 1));
+      light(Vip_BugGiftLeft, left);
     }
   }
 

@@ -14,11 +14,12 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { AppConchInterface } from "../../channel/AppConchInterface";
 import { SDKManager } from "../../channel/SDKManager";
 import { YYManager } from "../../yyfuli/YYManager";
-import { shopWorld } from "../testing/shopWorld";
+import { shopWorld } from "../../testing/shopWorld";
 import { DailyGiftManager } from "../DailyGiftManager";
 import { ChargeManager } from "./ChargeManager";
 import { TeHuiManager } from "./TeHuiManager";
 import { VipManager } from "./VipManager";
+import { Charge_FreeGift, Charge_History, Vip_BugGift, Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../keys/shop/redPoints";
 
 const TABLES = {
   "fushi.CVipData": Array.from({ length: 18 }, (_, id) => ({ id, exp: 100 * (id + 1) })),
@@ -121,7 +122,7 @@ describe("the payment road", () => {
   ])("accumulated charge: %s", (_name, total, claimed, rows, dot) => {
     w.receive(SAccumulatedChargeReward, { totalchargemoney: total, receivedrewards: claimed });
     expect(ChargeManager.instance.m_LeiChongData.map((r) => [r.id, r.state])).toEqual(rows);
-    expect(lit(RedManager.Charge_History)).toBe(dot);
+    expect(lit(Charge_History)).toBe(dot);
   });
 });
 
@@ -138,17 +139,17 @@ describe("the VIP state", () => {
     const red = RedManager.instance;
     const add = red.addTarget.bind(red);
     const remove = red.removeTarget.bind(red);
-    vi.spyOn(red, "addTarget").mockImplementation((g, k, key, c) => (g === RedManager.Vip_ExpDan && pillCalls.push("add " + key), add(g, k, key, c)));
-    vi.spyOn(red, "removeTarget").mockImplementation((g, k, key) => (g === RedManager.Vip_ExpDan && pillCalls.push("remove " + key), remove(g, k, key)));
+    vi.spyOn(red, "addTarget").mockImplementation((g, k, key, c) => (g === Vip_ExpDan && pillCalls.push("add " + key), add(g, k, key, c)));
+    vi.spyOn(red, "removeTarget").mockImplementation((g, k, key) => (g === Vip_ExpDan && pillCalls.push("remove " + key), remove(g, k, key)));
     w.receive(SVipInfo, info);
     const vip = VipManager.getInstance();
     expect(n).toBe(fired);
     expect(vip.getVipLevel()).toBe(info.viplevel);
     expect(info.giftrecords.every((l) => vip.getIsBuy()[l])).toBe(true);
-    expect(lit(RedManager.Vip_BugGift)).toBe(giftDot);
+    expect(lit(Vip_BugGift)).toBe(giftDot);
     expect(pillCalls).toEqual(pills ? ["add 2001", "add 2002"] : ["remove 2001", "remove 2002"]);
     expect(vip.getMaxLevel()).toBe(17);
-    expect(lit(RedManager.Vip_PrivilegeDesign)).toBe(design);
+    expect(lit(Vip_PrivilegeDesign)).toBe(design);
   });
 
   it("badges and the paging arrows' dots", () => {
@@ -156,9 +157,9 @@ describe("the VIP state", () => {
     expect([vip.getVIPImage(15), vip.getVIPImage(16)]).toEqual(["ui/vip/image_VIP.png", "ui/vip/image_SVIP.png"]);
     w.receive(SVipInfo, { viplevel: 4, vipexp: 0, giftrecords: [2, 3, 4], prompt: 0 });
     vip.refreshVipBugGiftRedPoint(1);
-    expect([lit(RedManager.Vip_BugGiftLeft), lit(RedManager.Vip_BugGiftRight)]).toEqual([false, false]);
+    expect([lit(Vip_BugGiftLeft), lit(Vip_BugGiftRight)]).toEqual([false, false]);
     vip.refreshVipBugGiftRedPoint(3);
-    expect([lit(RedManager.Vip_BugGiftLeft), lit(RedManager.Vip_BugGiftRight)]).toEqual([true, false]);
+    expect([lit(Vip_BugGiftLeft), lit(Vip_BugGiftRight)]).toEqual([true, false]);
     expect([vip.IsNotBuyGiftByLevelAndDir(1, 1), vip.IsNotBuyGiftByLevelAndDir(2, 1), vip.IsNotBuyGiftByLevelAndDir(9, 2), vip.IsNotBuyGiftByLevelAndDir(1, 3)]).toEqual([true, false, true, false]);
   });
 });
@@ -209,9 +210,9 @@ describe("special offers and privileges", () => {
 
   it("the free gift's dot follows its state; the claim is one request", () => {
     w.receive(SIsGetFreeGift, { flag: 0 });
-    expect(lit(RedManager.Charge_FreeGift)).toBe(true);
+    expect(lit(Charge_FreeGift)).toBe(true);
     w.receive(SIsGetFreeGift, { flag: 2 });
-    expect(lit(RedManager.Charge_FreeGift)).toBe(false);
+    expect(lit(Charge_FreeGift)).toBe(false);
     TeHuiManager.instance.buyFreeGift();
     expect(w.of(CGetFreeGift)).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import type { SDailyRebate } from "../../../protocol/generated/vorn.pb.fushi";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { DailyChargeDialog, openDialog } from "../dialogKeys";
+import { DailyCharge } from "../../keys/shop/redPoints";
 
 /** The rebate starts on this open day of the server. */
 export const DAILY_CHARGE_FIRST_DAY = 8;
@@ -35,8 +36,8 @@ export class DailyChargeManager {
     const red = RedManager.instance;
     for (const e of m.states) {
       this.aRebateData.push(e);
-      if (e.value === DAILY_CHARGE_CLAIMABLE) red.addTarget(RedManager.DailyCharge, -1, e.key, [new RedConditionState(1)]);
-      else red.removeTarget(RedManager.DailyCharge, -1, e.key);
+      if (e.value === DAILY_CHARGE_CLAIMABLE) red.addTarget(DailyCharge, -1, e.key, [new RedConditionState(1)]);
+      else red.removeTarget(DailyCharge, -1, e.key);
     }
     openDialog(DailyChargeDialog, true)?.RefreshUI?.();
   }

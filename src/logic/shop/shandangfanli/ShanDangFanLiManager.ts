@@ -4,6 +4,8 @@ import { CGetChargeReturn, type SChargeReturn } from "../../../protocol/generate
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChargeReturnDialog, openDialog } from "../dialogKeys";
+import { ShanDangFanLi } from "../../keys/shop/redPoints";
+import { Func_Shandangfanli } from "../../keys/shop/functions";
 
 /** The return can be claimed in this state. */
 export const CHARGE_RETURN_CLAIMABLE = 1;
@@ -33,11 +35,11 @@ export class ShanDangFanLiManager {
     this.m_state = m.isstate;
     const red = RedManager.instance;
     if (m.isstate === CHARGE_RETURN_CLAIMABLE) {
-      GameFunction.openFunction(GameFunction.Func_Shandangfanli);
-      red.addTarget(RedManager.ShanDangFanLi, -1, -1, [new RedConditionState(1)]);
+      GameFunction.openFunction(Func_Shandangfanli);
+      red.addTarget(ShanDangFanLi, -1, -1, [new RedConditionState(1)]);
     } else {
-      red.removeTarget(RedManager.ShanDangFanLi, -1, -1);
-      GameFunction.closeFunction(GameFunction.Func_Shandangfanli);
+      red.removeTarget(ShanDangFanLi, -1, -1);
+      GameFunction.closeFunction(Func_Shandangfanli);
     }
     openDialog(ChargeReturnDialog, true)?.RefreshUI?.();
   }

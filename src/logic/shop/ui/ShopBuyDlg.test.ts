@@ -11,7 +11,7 @@ import { WarOrderManager } from "../warorder/WarOrderManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { shopWorld } from "../testing/shopWorld";
+import { shopWorld } from "../../testing/shopWorld";
 import { SHOP_VIEWS } from "../../../../tools/build-res/lib/shopViews";
 import { ShopBuyDlg } from "./ShopBuyDlg";
 import { viewsOnly } from "../../../ui/testing/viewsOnly";

@@ -3,7 +3,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { FamilyService } from "../../../app/service/keys/FamilyServices";
+import { FamilyService } from "../../keys/family/services";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";

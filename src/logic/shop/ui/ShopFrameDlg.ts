@@ -13,6 +13,7 @@ import { DailyGiftDlg } from "./DailyGiftDlg";
 import { ExchangeDlg } from "./ExchangeDlg";
 import { MallDlg } from "./MallDlg";
 import { SHOP_ATLAS, SHOP_BG, shopRes } from "./shopUi";
+import { Shop_blackshop, Shop_exchange, Shop_libao, Shop_mall } from "../../keys/shop/redPoints";
 
 const VIEW = "res/ui/shop/ShopFrameDlg.json";
 const KEY = "ShopFrameDlg";
@@ -70,7 +71,7 @@ export class ShopFrameDlg extends UIBase {
       });
       tab.selectHandler = Handler.create(this, (i: number) => i >= 0 && this.onTabClick(i), null, false);
     }
-    [RedManager.Shop_libao, RedManager.Shop_mall, RedManager.Shop_blackshop, RedManager.Shop_exchange].forEach((group, i) => {
+    [Shop_libao, Shop_mall, Shop_blackshop, Shop_exchange].forEach((group, i) => {
       const dot = this.getNodeByID<Image>(N.Dot + i);
       if (dot) this._redListener.spyGroup(group, -1, -1, dot);
     });

@@ -19,12 +19,13 @@ import type { Button } from "../../../platform/ui/Button";
 import type { ZeroPayCell } from "../zeropay/ui/ZeroPayCell";
 import { ZERO_PAY_CLOSED_TIP } from "../zeropay/ZeroPayManager";
 import { ZeroPayFrame } from "../zeropay/ui/ZeroPayFrame";
-import { shopWorld } from "../testing/shopWorld";
+import { shopWorld } from "../../testing/shopWorld";
 import { BlackShopDlg } from "./BlackShopDlg";
 import { DailyGiftDlg } from "./DailyGiftDlg";
 import { ExchangeDlg } from "./ExchangeDlg";
 import { MallDlg } from "./MallDlg";
 import { QUICK_BUY_KEY, roleSetting } from "./shopUi";
+import { Func_ZeroPay } from "../../keys/shop/functions";
 
 const item = (id: number) => ({ id, name: "物" + id });
 const goods = (id: number, itemId: number, cur: number, price: number, more: Record<string, unknown> = {}) => ({ id, name: "货" + id, type: 1, itemId, currencys: [cur], oldprices: [price + 10], prices: [price], ...more });
@@ -41,7 +42,7 @@ beforeEach(() => {
     "item.CItemAttr": [310001, 410001, 334100, 334103].map(item),
     "common.CCommon": [{ id: 4000, value: "30,0;31,7" }, { id: 584, value: "334100" }],
     "message.CStringRes": [{ id: 52130, msg: "荣誉的来历" }, { id: 52131, msg: "限时兑换的货币" }],
-    "common.CNewFunctionOpen": [{ id: GameFunction.Func_ZeroPay, functionname: "零元购", opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 }],
+    "common.CNewFunctionOpen": [{ id: Func_ZeroPay, functionname: "零元购", opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 }],
     "activity.CZeroPay": [[1, 50], [2, 1200], [3, 12000]].map(([id, money]) => ({ id, money, itemsid: [310001, 410001], itemsnum: [id, 9] })),
     "activity.CLimitGift": [pack(1, 1, 3, 0), pack(2, 1, 3, 30), pack(3, 2, 1, 1000, 5), pack(4, 3, 3, 0), pack(5, 4, 3, 0, 9)],
   });
@@ -141,7 +142,7 @@ describe("the shop pages as a player sees them", () => {
     expect([w.of(CZeroBuy), w.tips]).toEqual([[], [ZERO_PAY_CLOSED_TIP]]);
     // the player's level opened the function: the server's message opens the event
     GameFunction.initFunctions();
-    GameFunction.openFunction(GameFunction.Func_ZeroPay, false);
+    GameFunction.openFunction(Func_ZeroPay, false);
     w.receive(SZeroBuy, { time: 60_000, record: [{ key: 2, value: 1 }] });
     buy(1);
     buy(0);

@@ -18,6 +18,8 @@ import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { openDialog, WarOrderExchangeDialog, WarOrderFrameDialog, WarOrderRewardDialog, WarOrderShopDialog, WarOrderTaskDialog } from "../dialogKeys";
 import { WarOrderShopData } from "./data/WarOrderShopData";
 import { WarOrderTaskData } from "./data/WarOrderTaskData";
+import { War_Order_Reward, War_Order_Task } from "../../keys/shop/redPoints";
+import { Func_Charge_TeHui, Func_warOrder } from "../../keys/shop/functions";
 
 /** The string resource of "the event is over". */
 const CLOSED_TIP = 31232;
@@ -40,7 +42,7 @@ export function askToCharge(): void {
     "元宝不足，是否前往充值领取",
     () => {
       if (GameFunction.IsOpen(GameFunction.Func_YY_FirstCharge) && services.get(FirstChargeService).iCurrPay() < FIRST_CHARGE_BELOW) GameFunction.Open(GameFunction.Func_YY_FirstCharge);
-      else if (GameFunction.IsOpen(GameFunction.Func_Charge_TeHui)) GameFunction.Open(GameFunction.Func_Charge_TeHui);
+      else if (GameFunction.IsOpen(Func_Charge_TeHui)) GameFunction.Open(Func_Charge_TeHui);
     },
     null,
     "前往",
@@ -98,9 +100,9 @@ export class WarOrderManager {
 
   openWarOrderActivity(open: boolean): void {
     this.warOrderIsOpen = open;
-    if (!GameFunction.checkOpen(GameFunction.Func_warOrder, false)) return;
-    if (open) GameFunction.openFunction(GameFunction.Func_warOrder);
-    else GameFunction.closeFunction(GameFunction.Func_warOrder);
+    if (!GameFunction.checkOpen(Func_warOrder, false)) return;
+    if (open) GameFunction.openFunction(Func_warOrder);
+    else GameFunction.closeFunction(Func_warOrder);
     this.sendWarOrder();
   }
 
@@ -158,8 +160,8 @@ export class WarOrderManager {
       if (state === 1 && (isFree || this.isChargeReward)) dot = true;
     }
     openDialog(WarOrderRewardDialog)?.RefreshUI?.();
-    if (dot) RedManager.instance.addTarget(RedManager.War_Order_Reward, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.War_Order_Reward, -1, -1);
+    if (dot) RedManager.instance.addTarget(War_Order_Reward, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(War_Order_Reward, -1, -1);
   }
 
   private tasks(mission: SWarOrderInfo["mission"]): void {
@@ -176,8 +178,8 @@ export class WarOrderManager {
     });
     // unknown states sort last, after the claimed ones
     this.warOrderTask = rows.sort((a, b) => (STATE_ORDER[a.state] ?? 3) - (STATE_ORDER[b.state] ?? 3));
-    if (rows[0]?.state === 1) RedManager.instance.addTarget(RedManager.War_Order_Task, -1, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.War_Order_Task, -1, -1);
+    if (rows[0]?.state === 1) RedManager.instance.addTarget(War_Order_Task, -1, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(War_Order_Task, -1, -1);
     openDialog(WarOrderFrameDialog, true)?.RefreshUI?.();
     openDialog(WarOrderTaskDialog)?.RefreshUI?.();
   }

@@ -6,8 +6,9 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { shopWorld } from "../testing/shopWorld";
+import { shopWorld } from "../../testing/shopWorld";
 import { WarOrderManager } from "./WarOrderManager";
+import { War_Order_Reward, War_Order_Task } from "../../keys/shop/redPoints";
 
 const TABLES = {
   "warorder.CwarorderConfig": [
@@ -42,11 +43,11 @@ describe("the war order", () => {
     const wo = WarOrderManager.instance;
     expect(wo.warOrderFreeReward.map((r) => r.state)).toEqual([2, 2, 2, 1, 1, 0]);
     expect(wo.warOrderChargeReward.map((r) => r.state)).toEqual([1, 1, 1, 1, 1, 0]);
-    expect(lit(RedManager.War_Order_Reward)).toBe(true);
+    expect(lit(War_Order_Reward)).toBe(true);
     info({ paytag: 0, levelawardfree: 5 });
-    expect(lit(RedManager.War_Order_Reward)).toBe(false);
+    expect(lit(War_Order_Reward)).toBe(false);
     info({ paytag: 1, levelawardfree: 5 });
-    expect(lit(RedManager.War_Order_Reward)).toBe(true);
+    expect(lit(War_Order_Reward)).toBe(true);
   });
 
   it("tasks: claimable first, progress capped, the dot from the first row", () => {
@@ -54,7 +55,7 @@ describe("the war order", () => {
     info({ mission: [dto(1, 0, 12), dto(2, 2, 1), dto(3, 1, 1, 3, 3), dto(4, 0, 4)] });
     const tasks = WarOrderManager.instance.warOrderTask;
     expect(tasks.map((t) => [t.id, t.state, t.program])).toEqual([[3, 1, 3], [1, 0, 10], [4, 0, 4], [2, 2, 1]]);
-    expect(lit(RedManager.War_Order_Task)).toBe(true);
+    expect(lit(War_Order_Task)).toBe(true);
   });
 
   it("shop and exchange rows: limits, what is left, open days", () => {

@@ -8,6 +8,7 @@ import { eMoneyType } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { askToCharge } from "../warorder/WarOrderManager";
 import { ZeroPayCellData } from "./data/ZeroPayCellData";
+import { Func_ZeroPay } from "../../keys/shop/functions";
 
 export const REFRESH_ZERO_PAY = "RefreshZeroPay";
 export const ZERO_PAY_CLOSED_TIP = "不在活动时间";
@@ -35,10 +36,10 @@ export class ZeroPayManager {
   }
 
   activityOpen(open: number): void {
-    if (!GameFunction.checkOpen(GameFunction.Func_ZeroPay, false)) return;
+    if (!GameFunction.checkOpen(Func_ZeroPay, false)) return;
     this.isOpen = open !== 0;
-    if (this.isOpen) GameFunction.openFunction(GameFunction.Func_ZeroPay);
-    else GameFunction.closeFunction(GameFunction.Func_ZeroPay);
+    if (this.isOpen) GameFunction.openFunction(Func_ZeroPay);
+    else GameFunction.closeFunction(Func_ZeroPay);
   }
 
   cZeroPayDate(m: SZeroBuy): void {

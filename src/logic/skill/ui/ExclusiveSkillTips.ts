@@ -24,6 +24,7 @@ import { SkillManager } from "../SkillManager";
 import { skillStarAttrs, slotLevelAttrs, type SkillAttr } from "./skillAttrs";
 import { sendUnloadSkill, skillManagerOf } from "./slotRequests";
 import { otherSlotSkill, radioSkillId, SkillTip } from "./SkillTip";
+import { Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 
 const VIEW = "res/ui/skill/ExclusiveSkillTips.json";
 const N = { Panel: 3, Header: 10, Cell: 11, Name: 12, Kind: 13, Class: 14, InUse: 16, SlotAttr: 25, StarAttr: 26, Effects: 40, Menu: 80, FirstMenuButton: 81 } as const;
@@ -235,8 +236,8 @@ export class ExclusiveSkillTips extends SkillDlgBase {
     const ops = new Set<number>();
     if (this.m_holeIndex >= 0) {
       ops.add(ExclusiveSkillTips.Op_Replace).add(ExclusiveSkillTips.Op_Unload);
-      if (GameFunction.IsOpen(GameFunction.Func_Skill_StarUp)) ops.add(ExclusiveSkillTips.Op_StarUp);
-      if (GameFunction.IsOpen(GameFunction.Func_Skill_LevelUp)) ops.add(ExclusiveSkillTips.Op_Upgrade);
+      if (GameFunction.IsOpen(Func_Skill_StarUp)) ops.add(ExclusiveSkillTips.Op_StarUp);
+      if (GameFunction.IsOpen(Func_Skill_LevelUp)) ops.add(ExclusiveSkillTips.Op_Upgrade);
     } else {
       ops.add(ExclusiveSkillTips.Op_Equip);
     }

@@ -11,7 +11,7 @@ import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillTip } from "./SkillTip";
 import type { RoleItem } from "../../item/data/RoleItem";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { SkillDeleteDlg } from "./SkillDeleteDlg";

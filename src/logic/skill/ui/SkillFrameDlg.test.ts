@@ -11,13 +11,14 @@ import type { Tab } from "../../../platform/ui/Tab";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, slotKind, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, slotKind, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { skillManagerOf } from "./slotRequests";
 import { SkillFrameDlg } from "./SkillFrameDlg";
 import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import type { SkillUpStarDlg } from "./SkillUpStarDlg";
+import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 
 const VIEWS = [
   "skill/SkillFrameDlg", "skill/SkillInfoDlg", "skill/SkillHoleCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell",
@@ -46,7 +47,7 @@ let open: Set<number>;
 
 beforeEach(() => {
   world = itemUiWorld(TABLES, VIEWS, [ROLE, 45], [SECOND, 40]);
-  open = new Set([GameFunction.Func_Skill, GameFunction.Func_Skill_LevelUp, GameFunction.Func_Skill_StarUp, GameFunction.Func_Skill_Graduate]);
+  open = new Set([GameFunction.Func_Skill, Func_Skill_LevelUp, Func_Skill_StarUp, Func_Skill_Graduate]);
   vi.spyOn(GameFunction, "IsOpen").mockImplementation((id: number) => open.has(id));
 });
 afterEach(() => {
@@ -107,7 +108,7 @@ describe("the skill frame", () => {
     await settleFrames(3);
     expect([dlg.m_uitype, dlg.m_roleid, dlg.m_assignHole, dlg.m_curIndex]).toEqual([1, SECOND, 3, 1]);
     expect(dlg.getChildUI(1)).toMatchObject({ m_roleid: SECOND, m_assignHole: 3 });
-    open.delete(GameFunction.Func_Skill_StarUp);
+    open.delete(Func_Skill_StarUp);
     dlg.RefreshUI(2, ROLE);
     expect([dlg.m_uitype, title(dlg)]).toEqual([0, "技  能"]);
     dlg.SwitchUI(7);

@@ -22,6 +22,7 @@ import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import { SkillUpgradeDlg } from "./SkillUpgradeDlg";
 import { SkillUpStarDlg } from "./SkillUpStarDlg";
+import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 
 const VIEW = "res/ui/skill/SkillFrameDlg.json";
 const N = { Title: 3, Close: 4, Content: 5, Roles: 6, Tab: 7, FirstRed: 10 } as const;
@@ -33,9 +34,9 @@ const REFRESH_KEY = "SkillFrameDlg";
 /** The four pages in view order, with the function that opens each, its bar label and its title. */
 export const SKILL_TABS = [
   { view: 0, func: GameFunction.Func_Skill, label: "技\n能", title: "技  能" },
-  { view: 1, func: GameFunction.Func_Skill_LevelUp, label: "升\n级", title: "升  级" },
-  { view: 2, func: GameFunction.Func_Skill_StarUp, label: "升\n星", title: "升  星" },
-  { view: 3, func: GameFunction.Func_Skill_Graduate, label: "精\n炼", title: "精  炼" },
+  { view: 1, func: Func_Skill_LevelUp, label: "升\n级", title: "升  级" },
+  { view: 2, func: Func_Skill_StarUp, label: "升\n星", title: "升  星" },
+  { view: 3, func: Func_Skill_Graduate, label: "精\n炼", title: "精  炼" },
 ] as const;
 type SkillPage = SkillInfoDlg | SkillUpgradeDlg | SkillUpStarDlg | SkillMasteryDlg;
 const PAGES: (new () => SkillPage)[] = [SkillInfoDlg, SkillUpgradeDlg, SkillUpStarDlg, SkillMasteryDlg];

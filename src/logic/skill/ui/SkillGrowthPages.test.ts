@@ -24,7 +24,7 @@ import { RoleStage } from "../../../app/utils/RoleStage";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SkillMultiSelectDlg } from "./SkillMultiSelectDlg";
 import { SkillUpgradeDlg, upCaption } from "./SkillUpgradeDlg";

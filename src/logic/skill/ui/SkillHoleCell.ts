@@ -1,7 +1,7 @@
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { PrivilegeService } from "../../../app/service/keys/ShopServices";
+import { PrivilegeService } from "../../keys/shop/services";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -16,6 +16,7 @@ import type { SkillHole } from "../data/SkillHole";
 import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillManager } from "../SkillManager";
 import { skillManagerOf } from "./slotRequests";
+import { Func_YY_TQLB } from "../../keys/shop/functions";
 
 export const SKILL_HOLE_CELL_VIEW = "res/ui/skill/SkillHoleCell.json";
 export const PRIVILEGE_SLOT = 9;
@@ -254,7 +255,7 @@ export class SkillHoleCell extends UICell<UICellData | null> {
   /** An expired privilege leads to the privilege offer. */
   onPrivilegeClick(): void {
     const hole = this._skillHole;
-    if (hole && !hole.m_IsLock && !privilegeBought()) GameFunction.Open(GameFunction.Func_YY_TQLB);
+    if (hole && !hole.m_IsLock && !privilegeBought()) GameFunction.Open(Func_YY_TQLB);
   }
 
   /** Whether the cell shows the privilege view with the expired text. */

@@ -7,11 +7,11 @@ import { CLoadSkillVacancy, COpenSkillVacancy } from "../../../protocol/generate
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, setSlot, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, setSlot, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { carouselPath, restingIndex, rollStep, scaleAlpha, takesTaps, wrap } from "./SkillCarousel";
 import { services } from "../../../app/service/Service";
-import { PrivilegeService } from "../../../app/service/keys/ShopServices";
+import { PrivilegeService } from "../../keys/shop/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillTip } from "./SkillTip";

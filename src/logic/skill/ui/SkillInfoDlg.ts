@@ -25,6 +25,8 @@ import { PRIVILEGE_SLOT, privilegeBought, SKILL_HOLE_CELL_VIEW, SkillHoleCell } 
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
+import { Func_YY_TQLB } from "../../keys/shop/functions";
+import { Func_Skill_QuickEquip } from "../../keys/skill/functions";
 
 const VIEW = "res/ui/skill/SkillInfoDlg.json";
 const SLOTS = 12;
@@ -270,7 +272,7 @@ export class SkillInfoDlg extends UIBase {
     }
     const ui = GameUIManager.instance;
     if (slot === PRIVILEGE_SLOT && hole.m_IsLock && !privilegeBought()) {
-      MessageBox.addMessageBox(GameText.T_4, () => GameFunction.Open(GameFunction.Func_YY_TQLB), null, "立即前往");
+      MessageBox.addMessageBox(GameText.T_4, () => GameFunction.Open(Func_YY_TQLB), null, "立即前往");
       return;
     }
     if (slot >= 10) {
@@ -341,8 +343,8 @@ export class SkillInfoDlg extends UIBase {
   // ---- buttons and the one-key run ----
 
   onBtnOneKeyClick(): void {
-    if (!GameFunction.IsOpen(GameFunction.Func_Skill_QuickEquip)) {
-      TipsManager.instance.addMessageTip(GameFunction.getOpenTip(GameFunction.Func_Skill_QuickEquip));
+    if (!GameFunction.IsOpen(Func_Skill_QuickEquip)) {
+      TipsManager.instance.addMessageTip(GameFunction.getOpenTip(Func_Skill_QuickEquip));
       return;
     }
     const open = skillManagerOf(this.m_roleid)?.GetUnLockHole(true) ?? [];

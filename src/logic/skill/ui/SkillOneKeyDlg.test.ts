@@ -4,7 +4,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { Label } from "../../../platform/ui/Label";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog } from "../../item/ui/testing/itemUiWorld";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillInfoDlg } from "./SkillInfoDlg";

@@ -8,7 +8,7 @@ import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../item/ItemManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
-import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { skillManagerOf } from "./slotRequests";
 import { slotOpening, SkillOpenDlg } from "./SkillOpenDlg";
 import { fakeService } from "../../../app/service/testing/fakeServices";

@@ -20,6 +20,7 @@ import { SkillManager } from "../SkillManager";
 import { sendUnloadSkill, skillManagerOf } from "./slotRequests";
 import { SkillTipEx } from "./SkillTipEx";
 import { SkillTipNode as N, SkillTipView } from "./SkillTipView";
+import { Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 
 /** One tip of the stack: the values it was opened with. */
 export interface SkillTipEntry {
@@ -255,8 +256,8 @@ export class SkillTip extends SkillTipView {
         ops.add(SkillTip.eSkillOperate_Replace);
         ops.add(SkillTip.eSkillOperate_UnEquip);
       }
-      if (GameFunction.IsOpen(GameFunction.Func_Skill_LevelUp)) ops.add(SkillTip.eSkillOperate_Upgrade);
-      if (GameFunction.IsOpen(GameFunction.Func_Skill_StarUp)) ops.add(SkillTip.eSkillOperate_UpStar);
+      if (GameFunction.IsOpen(Func_Skill_LevelUp)) ops.add(SkillTip.eSkillOperate_Upgrade);
+      if (GameFunction.IsOpen(Func_Skill_StarUp)) ops.add(SkillTip.eSkillOperate_UpStar);
     } else {
       ops.add(SkillTip.eSkillOperate_Equip);
     }

@@ -1,5 +1,5 @@
 import { GameEvent } from "../../../app/GameEvent";
-import { FriendService, TeamService } from "../../../app/service/keys/SocialServices";
+import { FriendService, TeamService } from "../../keys/social/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { services } from "../../../app/service/Service";
@@ -9,7 +9,7 @@ import { FriendInfo, InfoBean } from "../../../protocol/generated/vorn.pb.friend
 import { BlackRoleInfo } from "../../../protocol/generated/vorn.pb.pingbi";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChatManager } from "../chat/ChatManager";
-import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
+import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import { BlackListManager } from "./BlackListManager";
 import { ChatRecordManager, MAX_STORED_CHATS } from "./ChatRecordManager";
 import { FriendManager } from "./FriendManager";

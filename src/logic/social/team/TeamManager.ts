@@ -16,6 +16,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { TeamData } from "./data/TeamData";
+import { Team_Issue } from "../../keys/social/redPoints";
 
 /** The question when a ready confirmation begins on an activity map. */
 export const EXIT_SCENE_QUESTION = "队伍正在进行就绪确认，是否离开当前活动地图？";
@@ -253,8 +254,8 @@ export class TeamManager {
   /** The room's application dot: lit while someone waits to join. */
   refreshIssueListRed(): void {
     const red = RedManager.instance;
-    if (this.issueListInfos.length > 0) red.addTarget(RedManager.Team_Issue, -1, 0, [new RedConditionState(1)]);
-    else red.removeTarget(RedManager.Team_Issue, -1, 0);
+    if (this.issueListInfos.length > 0) red.addTarget(Team_Issue, -1, 0, [new RedConditionState(1)]);
+    else red.removeTarget(Team_Issue, -1, 0);
   }
 
   receiveInvite(inviterid: number, name: string, teamtypename: string, curnum = 1, upnum = 5): void {

@@ -4,7 +4,7 @@ import { EngineManager } from "../../../engine/EngineManager";
 import { ConfirmationInfo, PlayerInfo, SCloseTeamInfo, SExitCurrentScene, SExitTeam, SInvitation, SReadyToConfirm, STeamInfo, STeamList, STransferCaptain, TeamInfo } from "../../../protocol/generated/vorn.pb.team";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
+import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import type { TeamMemberData } from "./data/TeamMemberData";
 import { EXIT_SCENE_QUESTION, MAX_WAITING_INVITES, TeamManager } from "./TeamManager";
 

@@ -21,6 +21,7 @@ import { TaskManager } from "../TaskManager";
 import { TuiTuManager } from "../TuiTuManager";
 import type { TuiTuEnterDlg } from "../ui/tuitu/TuiTuEnterDlg";
 import type { TuiTuMainDlg } from "../ui/tuitu/TuiTuMainDlg";
+import { TuiTuHardRank, TuiTuNormalRank, TuiTuProgressAward, TuiTuRankAward, TuiTuRankAwardTab } from "../../keys/task/redPoints";
 
 /** A dialog of this subsystem that the handler refreshes when it is open; its methods are optional until it is built. */
 interface Refreshable {
@@ -181,8 +182,8 @@ export class TaskProtocolHandler {
     main?.refreshAwardView();
     main?.refreshHardModeRed();
     const red = RedManager.instance;
-    if (t.m_progressState === 1 || t.m_hardProgressState === 1) red.addTarget(RedManager.TuiTuProgressAward, -1, 0, [new RedConditionState(1)]);
-    else red.removeTarget(RedManager.TuiTuProgressAward, -1, 0);
+    if (t.m_progressState === 1 || t.m_hardProgressState === 1) red.addTarget(TuiTuProgressAward, -1, 0, [new RedConditionState(1)]);
+    else red.removeTarget(TuiTuProgressAward, -1, 0);
   }
 
   SNodeFinished_process(m: SNodeFinished): void {
@@ -207,10 +208,10 @@ export class TaskProtocolHandler {
     const red = RedManager.instance;
     const set = (id: number, on: boolean) => (on ? red.addTarget(id, -1, 0, [new RedConditionState(1)]) : red.removeTarget(id, -1, 0));
     const any = m.rank !== 0 || m.hardrank !== 0;
-    set(RedManager.TuiTuRankAward, any);
-    set(RedManager.TuiTuRankAwardTab, any);
-    set(RedManager.TuiTuNormalRank, m.rank !== 0);
-    set(RedManager.TuiTuHardRank, m.hardrank !== 0);
+    set(TuiTuRankAward, any);
+    set(TuiTuRankAwardTab, any);
+    set(TuiTuNormalRank, m.rank !== 0);
+    set(TuiTuHardRank, m.hardrank !== 0);
   }
 
   STuituBattleStateChanged_process(m: STuituBattleStateChanged): void {

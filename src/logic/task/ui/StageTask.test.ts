@@ -18,7 +18,7 @@ import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing
 import { eRoleAttr, MainPlayer } from "../../mainplayer/public";
 import { CircleTaskData } from "../data/CircleTaskData";
 import { taskFeature } from "../feature";
-import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
 import type { StageTaskDlg } from "./StageTaskDlg";
 import type { StageTip } from "./StageTip";
 import type { StagePreviewDlg } from "./stagetask/StagePreviewDlg";

@@ -7,7 +7,7 @@ import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing
 import { SCHOOL_QUEST } from "../data/TaskConst";
 import { taskFeature } from "../feature";
 import { TaskManager } from "../TaskManager";
-import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
 import { TaskListDlg } from "./TaskListDlg";
 import { stage } from "../../../platform/display/Stage";
 import type { Sprite } from "../../../platform/display/Sprite";

@@ -33,13 +33,14 @@ import { pellonFeature } from "../../pellon/feature";
 import { PictureVipPage } from "./PictureVipPage";
 import { services } from "../../../app/service/Service";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { KindCell } from "../../../ui/uicommon/uicell/KindCell";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { HolidayManager } from "../../holiday/HolidayManager";
 import { installHolidayMembers } from "../../holiday/feature";
+import { Func_Wei } from "../../keys/vantor/functions";
 
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;
@@ -158,7 +159,7 @@ describe("the game-center gift page", () => {
     reply = () => "1";
     page({ is_client: "1" });
     const d = await open<UIBase>(G.ID_WEI);
-    expect(GameFunction.closeFunction).toHaveBeenCalledWith(GameFunction.Func_Wei);
+    expect(GameFunction.closeFunction).toHaveBeenCalledWith(Func_Wei);
     expect([shown(d, 11), shown(d, 12)]).toEqual([false, false]);
   });
 
@@ -193,7 +194,7 @@ describe("the game-center gift page", () => {
     HolidayManager.instance.initData();
     await settleFrames(3);
     expect(posts.map((p) => new URL(p.url).pathname)).toEqual(["/gift/check"]);
-    expect(GameFunction.closeFunction).toHaveBeenCalledWith(GameFunction.Func_Wei);
+    expect(GameFunction.closeFunction).toHaveBeenCalledWith(Func_Wei);
   });
 });
 

@@ -3,7 +3,7 @@ import type { Box } from "../../../platform/ui/Box";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { KindCell } from "../../../ui/uicommon/uicell/KindCell";
 import { services } from "../../../app/service/Service";
-import { BagService } from "../../../app/service/keys/ItemServices";
+import { BagService } from "../../keys/item/services";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { GiftItem } from "../GiftService";
 

@@ -6,6 +6,7 @@ import { retryTip } from "../../channel/public";
 import { SDKManager } from "../../channel/public";
 import { type GiftCheck, GiftService } from "../GiftService";
 import { ChannelGiftPage, openOutside } from "./ChannelGiftPage";
+import { Func_Wei } from "../../keys/vantor/functions";
 
 const VIEW = "res/ui/vantora/wei.json";
 const DOWNLOAD = 11;
@@ -45,7 +46,7 @@ export class Wei extends ChannelGiftPage {
   onCheck(answer: GiftCheck): void {
     if (this.destroyed) return;
     if (answer.kind === "taken") {
-      GameFunction.closeFunction(GameFunction.Func_Wei);
+      GameFunction.closeFunction(Func_Wei);
       this.show_(DOWNLOAD, false);
       this.show_(CLAIM, false);
       return;

@@ -3,7 +3,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../keys/shop/services";
 import type { Button } from "../../../platform/ui/Button";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
 import type { Label } from "../../../platform/ui/Label";
@@ -22,10 +22,11 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { TotalMonthCardDlg } from "../monthcard/ui/TotalMonthCardDlg";
 import { monthCardButton, type MonthCardDlg } from "../monthcard/ui/MonthCardDlg";
 import { chargeShown } from "../monthcard/ui/TotalMonthCardDlg";
-import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
+import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { boonTabs, type SuperBoonFrameDlg } from "./SuperBoonFrameDlg";
 import { SuperBoonManager } from "./SuperBoonManager";
 import type { SuperFuliCell } from "./SuperFuliCell";
+import { Func_YY_THFL } from "../../keys/welfare/functions";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
@@ -54,7 +55,7 @@ afterEach(() => {
 });
 
 async function openFrame(child?: number): Promise<SuperBoonFrameDlg> {
-  expect(GameFunction.Open(GameFunction.Func_YY_THFL)).toBe(true);
+  expect(GameFunction.Open(Func_YY_THFL)).toBe(true);
   await settleFrames(6);
   const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
   if (child !== undefined) frame.RefreshUI(null, child);

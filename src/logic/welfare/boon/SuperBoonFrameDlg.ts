@@ -24,6 +24,7 @@ import { TotalDayOnceDlg } from "../rebate/ui/TotalDayOnceDlg";
 import { TotalSevenDaysDlg } from "../rebate/ui/TotalSevenDaysDlg";
 import { BoonTab, SuperBoonManager } from "./SuperBoonManager";
 import { SUPER_FULI_CELL_VIEW, SuperFuliCell } from "./SuperFuliCell";
+import { Func_YY_Recharge } from "../../keys/welfare/functions";
 
 const VIEW = "res/ui/yyactivity/SuperBoonFrameDlg.json";
 const N = { Close: 28, Title: 25, Pages: 35, Tabs: 64 } as const;
@@ -121,7 +122,7 @@ export class SuperBoonFrameDlg extends UIBase {
 
   /** Rebuilds the rows: tabs come and go with the month card, the two-grade gift and the recharge function. */
   initMenu(): void {
-    const tabs = boonTabs(MonthCardManager.instance.iMonthCardChargeState, TotalChareRebateManager.instance.twoGradeOpen, GameFunction.checkOpen(GameFunction.Func_YY_Recharge, false));
+    const tabs = boonTabs(MonthCardManager.instance.iMonthCardChargeState, TotalChareRebateManager.instance.twoGradeOpen, GameFunction.checkOpen(Func_YY_Recharge, false));
     this.m_listTypeData = tabs.map((tab, index) => {
       const d = new UICellData(index);
       d.name = BOON_TITLES[tab]!;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../keys/shop/services";
 import { Tools } from "../../../app/utils/Tools";
 import { ServerTime } from "../../../app/ServerTime";
 import { SDailyCharge, SDailyChargeSevenDayReward, SDailyRebateNew, StateDTO, ChargeSevenDayState } from "../../../protocol/generated/vorn.pb.activity";
@@ -14,8 +14,9 @@ import { FundManager } from "../fund/FundManager";
 import { FundMonthManager } from "../fund/FundMonthManager";
 import { MonthCardManager } from "../monthcard/MonthCardManager";
 import { TotalChareRebateManager } from "../rebate/TotalChareRebateManager";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { SuperBoonManager } from "./SuperBoonManager";
+import { Boon_growfund, Boon_haohuayueka, Boon_meirifanli, Boon_monthcard, Boon_sevenLimitPay, Boon_sevenPay, Boon_singlePay, Boon_taotachargeday, Boon_totalmonthcard, Boon_zhizunyueka } from "../../keys/welfare/redPoints";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const pairs = (...p: [number, number][]) => p.map(([key, value]) => ({ key, value }));
@@ -68,7 +69,7 @@ describe("the month cards", () => {
     ["expired", 2, 1, false],
   ])("month card %s", (_n, chargestate, getstate, on) => {
     card(chargestate, getstate);
-    expect([lit(RedManager.Boon_monthcard), dot(0)]).toEqual([on, on ? 1 : 0]);
+    expect([lit(Boon_monthcard), dot(0)]).toEqual([on, on ? 1 : 0]);
     expect([MonthCardManager.instance.iMonthCardChargeState, MonthCardManager.instance.iMonthCardTimes]).toEqual([chargestate, 20]);
   });
 
@@ -78,7 +79,7 @@ describe("the month cards", () => {
     ["active and claimed", 1, 1, false],
   ])("accumulated-charge card %s", (_n, chargestate, getstate, on) => {
     total(chargestate, getstate);
-    expect([lit(RedManager.Boon_totalmonthcard), dot(1)]).toEqual([on, on ? 1 : 0]);
+    expect([lit(Boon_totalmonthcard), dot(1)]).toEqual([on, on ? 1 : 0]);
   });
 
   it("a second message replaces the first; each fires its event; clear forgets them; buying is goods 14 of type 2", () => {
@@ -104,10 +105,10 @@ describe("the funds", () => {
 
   it("growth-fund dots follow each position, and key 2 whether any is lit", () => {
     growth(1, 2, 1, 0, 1);
-    expect([0, 1, 2, 3].map((p) => lit(RedManager.Boon_growfund, p))).toEqual([false, true, false, true]);
+    expect([0, 1, 2, 3].map((p) => lit(Boon_growfund, p))).toEqual([false, true, false, true]);
     expect([dot(2), FundManager.instance.iPayGrowthfund, fired.at(-1)]).toEqual([1, 1, "Fund"]);
     growth(1, 2, 2, 0, 0);
-    expect([[0, 1, 2, 3].some((p) => lit(RedManager.Boon_growfund, p)), dot(2)]).toEqual([false, 0]);
+    expect([[0, 1, 2, 3].some((p) => lit(Boon_growfund, p)), dot(2)]).toEqual([false, 0]);
     FundManager.instance.getGameFund(3);
     expect(w.sent.at(-1)).toMatchObject({ index: 3 });
   });
@@ -116,7 +117,7 @@ describe("the funds", () => {
     monthFunds([128, fund(1, 1, [2, 1])], [328, fund(0, 0)], [7, fund(1, 1)]);
     const m = FundMonthManager.instance;
     expect([m.bChargeFundOne, m.iOneNineEightState, m.bChargeFundTwo, m.iThreeTwoEightState]).toEqual([true, 1, false, 0]);
-    expect([lit(RedManager.Boon_haohuayueka), dot(4), lit(RedManager.Boon_zhizunyueka), dot(5)]).toEqual([true, 1, false, 0]);
+    expect([lit(Boon_haohuayueka), dot(4), lit(Boon_zhizunyueka), dot(5)]).toEqual([true, 1, false, 0]);
     expect(fired.slice(-2)).toEqual(["Haohuayueka", "Zhizunyueka"]);
     monthFunds([328, fund(1, 1)]);
     expect([m.bChargeFundOne, m.iOneNineEightState, m.bChargeFundTwo, dot(5)]).toEqual([true, 1, true, 1]);
@@ -138,7 +139,7 @@ describe("the charge rebates", () => {
   it("charge days in state order with the days on the reported records, a dot at position 0 and key 3", () => {
     w.receive(Object.assign(new SChargeRebate(), { days: 3, info: [[5, 0], [1, 2], [3, 1]].map(([key, s]) => ({ key, value: info(s!) })) }));
     expect(mgr().aDayChargeRebateData.map((d) => [d.iId, d.iState, d.iChargeDays])).toEqual([[3, 1, 3], [5, 0, 3], [7, 0, 0], [1, 2, 3]]);
-    expect([0, 1, 2, 3].map((p) => lit(RedManager.Boon_taotachargeday, p))).toEqual([true, false, false, false]);
+    expect([0, 1, 2, 3].map((p) => lit(Boon_taotachargeday, p))).toEqual([true, false, false, false]);
     expect(dot(3)).toBe(1);
   });
 
@@ -149,7 +150,7 @@ describe("the charge rebates", () => {
     w.receive(Object.assign(new SSinglePayAward(), { money: 30, time: 5000, record: pairs([4, 2], [2, 0]) }));
     w.receive(Object.assign(new SSevenDayPayAward(), { money: 250, time: 9000, record: pairs([3, 0], [2, 2]) }));
     w.receive(Object.assign(new SDailyRebateNew(), { money: 40, states: pairs([1, 0], [3, 2]) }));
-    expect([lit(RedManager.Boon_taotachargeday, 0), dot(3), lit(RedManager.Boon_singlePay), dot(6), lit(RedManager.Boon_sevenPay), dot(8), lit(RedManager.Boon_meirifanli), dot(7)]).toEqual([false, 0, false, 0, false, 0, false, 0]);
+    expect([lit(Boon_taotachargeday, 0), dot(3), lit(Boon_singlePay), dot(6), lit(Boon_sevenPay), dot(8), lit(Boon_meirifanli), dot(7)]).toEqual([false, 0, false, 0, false, 0, false, 0]);
     // the money rebate goes by threshold within a state
     w.receive(Object.assign(new SRebateAddMoneyActivity(), { money: 50, starttime: 0, endtime: 0, info: [300, 100].map((key) => ({ key, value: info(0) })) }));
     expect(mgr().m_MoneyLeichong.map((d) => d.iPrice)).toEqual([100, 300]);
@@ -166,7 +167,7 @@ describe("the charge rebates", () => {
     w.receive(Object.assign(new SSinglePayAward(), { money: 30, time: 5000, record: pairs([4, 1], [2, 2]) }));
     const ids = mgr().getSinglePayData().map((d) => d.iId);
     expect([ids.length, ids.slice(0, 3), ids.at(-1)]).toEqual([15, [4, 1, 3], 2]);
-    expect([lit(RedManager.Boon_singlePay), dot(6), fired.at(-1)]).toEqual([true, 1, "RefreshSinglePay"]);
+    expect([lit(Boon_singlePay), dot(6), fired.at(-1)]).toEqual([true, 1, "RefreshSinglePay"]);
   });
 
   it("the seven-day charge lists only reported rows; an empty report empties it and changes nothing else", () => {
@@ -185,7 +186,7 @@ describe("the charge rebates", () => {
     w.receive(msg(10 * DAY + 2.2 * DAY));
     expect([mgr().curDay, mgr().curDayPay, mgr().twoGradeOpen]).toEqual([5, 300, 1]);
     expect(mgr().getTwoGradeGiftArr().map((g) => [g.day, g.id_1, g.id_2, g.taked_1, g.taked_2])).toEqual([[1, 101, 201, 1, 2], [2, 102, 202, 0, 0]]);
-    expect([lit(RedManager.Boon_sevenLimitPay), dot(9)]).toEqual([true, 1]);
+    expect([lit(Boon_sevenLimitPay), dot(9)]).toEqual([true, 1]);
     w.receive(msg(0));
     expect(mgr().curDay).toBe(5);
     // the second grade alone keeps the dot; neither puts it out
@@ -193,7 +194,7 @@ describe("the charge rebates", () => {
     w.receive(states([2, 0], [0, 1]));
     expect(dot(9)).toBe(1);
     w.receive(states([2, 0], [2, 0]));
-    expect([lit(RedManager.Boon_sevenLimitPay), dot(9)]).toEqual([false, 0]);
+    expect([lit(Boon_sevenLimitPay), dot(9)]).toEqual([false, 0]);
   });
 
   it("the activation rebate keeps the last claimable server position and lights key 10 while one is claimable", () => {

@@ -1,11 +1,12 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../keys/shop/services";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { CGrowthFund } from "../../../protocol/generated/vorn.pb.fushi.holidays";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { BoonTab, SuperBoonManager } from "../boon/SuperBoonManager";
+import { Boon_growfund } from "../../keys/welfare/redPoints";
 
 /** The growth fund is goods 15 of goods type 3. */
 export const GROWTH_FUND_GOODS = 15;
@@ -42,8 +43,8 @@ export class FundManager {
     this.aFund.forEach(({ value }, p) => {
       if (value === FundState.Claimable) {
         any = true;
-        red.addTarget(RedManager.Boon_growfund, -1, p, [new RedConditionState(1)]);
-      } else red.removeTarget(RedManager.Boon_growfund, -1, p);
+        red.addTarget(Boon_growfund, -1, p, [new RedConditionState(1)]);
+      } else red.removeTarget(Boon_growfund, -1, p);
     });
     SuperBoonManager.instance.updateRedpoint({ key: BoonTab.GrowthFund, value: any ? 1 : 0 });
   }

@@ -1,10 +1,11 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../keys/shop/services";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { CMonthFundCard, type FundInfo } from "../../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { BoonTab, boonDot } from "../boon/SuperBoonManager";
+import { Boon_haohuayueka, Boon_zhizunyueka } from "../../keys/welfare/redPoints";
 
 /** The two month funds by their type, their goods on the payment road (goods type 5). */
 export const FUND_128 = 128;
@@ -66,8 +67,8 @@ export class FundMonthManager {
   }
 
   checkMonthFundRedpoint(): void {
-    boonDot(RedManager.Boon_haohuayueka, BoonTab.MonthFund128, this.iOneNineEightState === CLAIMABLE);
-    boonDot(RedManager.Boon_zhizunyueka, BoonTab.MonthFund328, this.iThreeTwoEightState === CLAIMABLE);
+    boonDot(Boon_haohuayueka, BoonTab.MonthFund128, this.iOneNineEightState === CLAIMABLE);
+    boonDot(Boon_zhizunyueka, BoonTab.MonthFund328, this.iThreeTwoEightState === CLAIMABLE);
   }
 
   clear(): void {

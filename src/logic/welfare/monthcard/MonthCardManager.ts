@@ -1,10 +1,11 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../keys/shop/services";
 import { CGetMonthlyCard, type SMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi.holidays";
 import { CTotalGetMonthlyCard, type STotalMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { BoonTab, boonDot } from "../boon/SuperBoonManager";
+import { Boon_monthcard, Boon_totalmonthcard } from "../../keys/welfare/redPoints";
 
 /** The month card is goods 14 of goods type 2 on the payment road. */
 export const MONTH_CARD_GOODS = 14;
@@ -44,12 +45,12 @@ export class MonthCardManager {
   /** Lit while today's gift is unclaimed, whatever the purchase state (the server decides what a claim gives). */
   monthCardRedPoint(): void {
     const m = this.aMonthCard[0];
-    boonDot(RedManager.Boon_monthcard, BoonTab.MonthCard, m !== undefined && m.getstate === 0);
+    boonDot(Boon_monthcard, BoonTab.MonthCard, m !== undefined && m.getstate === 0);
   }
 
   totalMonthCardRedpoint(): void {
     const m = this.aTotalMonthCard[0];
-    boonDot(RedManager.Boon_totalmonthcard, BoonTab.TotalMonthCard, m !== undefined && m.chargestate === 1 && m.getstate === 0);
+    boonDot(Boon_totalmonthcard, BoonTab.TotalMonthCard, m !== undefined && m.chargestate === 1 && m.getstate === 0);
   }
 
   clear(): void {

@@ -17,6 +17,7 @@ import { DayChargeRebateData } from "./data/DayChargeRebateData";
 import { SevenSingleData } from "./data/SevenSingleData";
 import { TotalRebateData } from "./data/TotalRebateData";
 import { TwoGradeGiftDate } from "./data/TwoGradeGiftDate";
+import { Boon_meirifanli, Boon_rechargeLimitPay, Boon_sevenLimitPay, Boon_sevenPay, Boon_singlePay, Boon_taotachargeday } from "../../keys/welfare/redPoints";
 
 const CLAIMABLE = 1;
 const UNMET = 0;
@@ -144,8 +145,8 @@ export class TotalChareRebateManager {
   checkDayRedpoint(): void {
     const red = RedManager.instance;
     this.aDayChargeRebateData.forEach((d, p) => {
-      if (d.iState === CLAIMABLE) red.addTarget(RedManager.Boon_taotachargeday, -1, p, [new RedConditionState(1)]);
-      else red.removeTarget(RedManager.Boon_taotachargeday, -1, p);
+      if (d.iState === CLAIMABLE) red.addTarget(Boon_taotachargeday, -1, p, [new RedConditionState(1)]);
+      else red.removeTarget(Boon_taotachargeday, -1, p);
     });
     SuperBoonManager.instance.updateRedpoint({ key: BoonTab.ChargeDays, value: this.aDayChargeRebateData.some((d) => d.iState === CLAIMABLE) ? 1 : 0 });
   }
@@ -186,7 +187,7 @@ export class TotalChareRebateManager {
     // the tab's value first, then its red group
     const lit = this.singlePayRed();
     SuperBoonManager.instance.updateRedpoint({ key: BoonTab.SinglePay, value: lit ? 1 : 0 });
-    lightTarget(RedManager.Boon_singlePay, lit);
+    lightTarget(Boon_singlePay, lit);
     EventManager.instance.fire(GameEvent.RefreshSinglePay);
   }
 
@@ -203,7 +204,7 @@ export class TotalChareRebateManager {
     for (const { key } of m.record) this.sevenPayData.push(...made.filter((d) => d.iId === key));
     this.applyRecords(this.sevenPayData, m.record);
     this.sevenPayData = idStateOrder(this.sevenPayData);
-    boonDot(RedManager.Boon_sevenPay, BoonTab.SevenPay, this.sevenPayRed());
+    boonDot(Boon_sevenPay, BoonTab.SevenPay, this.sevenPayRed());
     EventManager.instance.fire(GameEvent.RefreshSevenPay);
   }
 
@@ -251,7 +252,7 @@ export class TotalChareRebateManager {
     const [first, second] = m.states;
     for (const pair of first?.value.dailystates ?? []) this.twoGradeGiftArr.find((g) => g.id_1 === pair.key + 100 * first!.key)?.refreshSData_1(pair);
     for (const pair of second?.value.dailystates ?? []) this.twoGradeGiftArr.find((g) => g.id_2 === pair.key + 100 * second!.key)?.refreshSData_2(pair);
-    boonDot(RedManager.Boon_sevenLimitPay, BoonTab.TwoGrade, this.twoGradeGiftRed());
+    boonDot(Boon_sevenLimitPay, BoonTab.TwoGrade, this.twoGradeGiftRed());
     EventManager.instance.fire(GameEvent.RefreshTwoGradeGiftWin);
   }
 
@@ -278,7 +279,7 @@ export class TotalChareRebateManager {
       });
       this.rechLimitPay.push(d);
     });
-    boonDot(RedManager.Boon_rechargeLimitPay, BoonTab.RechargeLimit, m.info.some((e) => e.receive === 0));
+    boonDot(Boon_rechargeLimitPay, BoonTab.RechargeLimit, m.info.some((e) => e.receive === 0));
     EventManager.instance.fire(GameEvent.RefreshRechargeLimitPay);
   }
 
@@ -311,7 +312,7 @@ export class TotalChareRebateManager {
   }
 
   checkDayChargeRedPoit(list: readonly DailyChargeRebateNewData[]): void {
-    boonDot(RedManager.Boon_meirifanli, BoonTab.DailyRebate, list.some((d) => d.iState === CLAIMABLE));
+    boonDot(Boon_meirifanli, BoonTab.DailyRebate, list.some((d) => d.iState === CLAIMABLE));
   }
 
   /** The remaining time of an activity: "N天" above one day, else hours, minutes and seconds. */

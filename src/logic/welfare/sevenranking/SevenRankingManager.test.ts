@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { WelfareService } from "../../../app/service/keys/WelfareServices";
+import { WelfareService } from "../../keys/welfare/services";
 import { BossPointInfo, SGetAwardSevenRanks, SKillBossRanks, SSevenRanks, SevenRanksGiftInfo } from "../../../protocol/generated/vorn.pb.activity.yunying";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { welfareOnlineUpdate } from "../feature";
 import { bossClaimable, SevenRankingManager } from "./SevenRankingManager";
+import { SevenRanking_boss } from "../../keys/welfare/redPoints";
 
 const map = <T>(pairs: [number, T][]) => pairs.map(([key, value]) => ({ key, value }));
 const boss = (isfirstkill: number, iskill: number) => Object.assign(new BossPointInfo(), { isfirstkill, iskill, firstkillrole: "" });
@@ -49,8 +50,8 @@ describe("the seven-day rankings and world-boss kills", () => {
     w.receive(Object.assign(new SSevenRanks(), { myrank: [], openday: 2 }));
     w.receive(Object.assign(new SKillBossRanks(), { bosspoints: map([[7, boss(2, 1)], [8, boss(3, 1)]]), openday: 2, totalpoints: 40 }));
     const red = RedManager.instance;
-    const dot = (id: number) => red.isTargetActive(RedManager.SevenRanking_boss, id, -1);
-    expect([dot(7), dot(8), red.IsGroupActive(RedManager.SevenRanking_boss, -1), m().iTotalPoints, fired.length, frame.RefreshUI.mock.calls]).toEqual([true, false, true, 40, 1, [[0]]]);
+    const dot = (id: number) => red.isTargetActive(SevenRanking_boss, id, -1);
+    expect([dot(7), dot(8), red.IsGroupActive(SevenRanking_boss, -1), m().iTotalPoints, fired.length, frame.RefreshUI.mock.calls]).toEqual([true, false, true, 40, 1, [[0]]]);
     // past the week: the dots and the page's event stay as they were, the open frame still redraws; a hidden one does not
     w.receive(Object.assign(new SSevenRanks(), { myrank: [], openday: 8 }));
     w.receive(Object.assign(new SKillBossRanks(), { bosspoints: map([[7, boss(2, 2)]]), openday: 8, totalpoints: 50 }));
@@ -65,7 +66,7 @@ describe("the seven-day rankings and world-boss kills", () => {
   ])("on open day %i the function stays open: %s, and kill data lights a claimable boss: %s", (openday, open, lit) => {
     w.receive(Object.assign(new SSevenRanks(), { myrank: [], openday }));
     w.receive(Object.assign(new SKillBossRanks(), { bosspoints: map([[7, boss(1, 0)]]), openday, totalpoints: 0 }));
-    expect([GameFunction.IsOpen(66), RedManager.instance.isTargetActive(RedManager.SevenRanking_boss, 7, -1)]).toEqual([open, lit]);
+    expect([GameFunction.IsOpen(66), RedManager.instance.isTargetActive(SevenRanking_boss, 7, -1)]).toEqual([open, lit]);
   });
 
   it("award states go to their kinds' lists; a kind left out keeps its list", () => {

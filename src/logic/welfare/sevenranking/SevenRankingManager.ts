@@ -7,6 +7,7 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { createDialog } from "../../../app/service/Dialog";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian, SevenRanking_XiYou, SevenRanking_zhanli } from "../../keys/welfare/redPoints";
 
 /** The seven-day ranking frame, redrawn by new kill and award data. */
 const SevenRankingFrame = createDialog<{ visible: boolean; RefreshUI(page?: number): void }>("ID_SEVENRANKINGFRAMEDLG");
@@ -104,7 +105,7 @@ export class SevenRankingManager {
   }
 
   checkAllRedpoint(): void {
-    const groups = [RedManager.SevenRanking_level, RedManager.SevenRanking_XiYou, RedManager.SevenRanking_lilian, RedManager.SevenRanking_zhanli];
+    const groups = [SevenRanking_level, SevenRanking_XiYou, SevenRanking_lilian, SevenRanking_zhanli];
     groups.forEach((group, i) => {
       this.awardsOf(i + 1).forEach((e, p) => {
         if (e.value === CLAIMABLE) RedManager.instance.addTarget(group, -1, p, [new RedConditionState(1)]);
@@ -118,8 +119,8 @@ export class SevenRankingManager {
   }
 
   setRedPoint(bossId: number, info: BossPointInfo): void {
-    if (bossClaimable(info)) RedManager.instance.addTarget(RedManager.SevenRanking_boss, bossId, -1, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.SevenRanking_boss, bossId, -1);
+    if (bossClaimable(info)) RedManager.instance.addTarget(SevenRanking_boss, bossId, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(SevenRanking_boss, bossId, -1);
   }
 
   /** Every list emptied and the points reset; the open day stays. */

@@ -4,7 +4,7 @@ import { Tools } from "../../../app/utils/Tools";
 import type { Image } from "../../../platform/ui/Image";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
-import { VipService } from "../../../app/service/keys/ShopServices";
+import { VipService } from "../../keys/shop/services";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { SLevelAwardData } from "../../../protocol/generated/vorn.pb.activity.levelaward";
@@ -13,7 +13,7 @@ import { SMulDayLogin, SRefreshTimeAward, CGetTimeAward, CGetMulDayLoginGift } f
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { FULI_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
+import { FULI_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { stripBars, stripScroll } from "./CulmulactiveDlg";
 import type { FuliDlg } from "./FuliDlg";
 import { shakeAnswer, treeCountdown, vipName } from "./GoldTreeDlg";
@@ -27,6 +27,7 @@ import { dayLabelX, vipTip } from "./SignCell";
 import type { SignDlg } from "./SignDlg";
 import { signScroll } from "./SignDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { Func_Fuli } from "../../keys/welfare/functions";
 
 const PET = 50001;
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
@@ -53,7 +54,7 @@ afterEach(() => {
 });
 
 async function openPanel(title?: string): Promise<FuliDlg> {
-  expect(GameFunction.Open(GameFunction.Func_Fuli, title)).toBe(true);
+  expect(GameFunction.Open(Func_Fuli, title)).toBe(true);
   await settleFrames(6);
   const dlg = GameUIManager.instance.getUI(GameUIManager.ID_FULI) as FuliDlg;
   expect(dlg._bLoaded).toBe(true);

@@ -1,7 +1,7 @@
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { VipService } from "../../../app/service/keys/ShopServices";
+import { VipService } from "../../keys/shop/services";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -21,6 +21,7 @@ import { eMoneyType } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { FuliManager } from "../FuliManager";
 import { pageRes } from "./welfareCells";
+import { Func_Vip } from "../../keys/shop/functions";
 
 const VIEW = "res/ui/fuli/GoldTreeDlg.json";
 const N = { Shake: 44, Rules: 41, Free: 55, Countdown: 51, Caption: 50, Left: 54, Tree: 39, Price: 46, PriceText: 47, Line: 57 } as const;
@@ -157,7 +158,7 @@ export class GoldTreeDlg extends UIBase {
       this.playShake();
     } else if (answer === "short") MainPlayer.moneyCheck(price, eMoneyType.Fushi);
     else if (answer === "top") TipsManager.instance.addMessageTip("当前已是最高等级VIP，本日VIP购买次数已满，明日重置后可继续购买");
-    else if (answer === "upgrade") MessageBox.addMessageBox("提升到VIP" + FuliManager.instance.getVipLevelByPurchaseNum() + "可获得更多次数", () => GameFunction.Open(GameFunction.Func_Vip));
+    else if (answer === "upgrade") MessageBox.addMessageBox("提升到VIP" + FuliManager.instance.getVipLevelByPurchaseNum() + "可获得更多次数", () => GameFunction.Open(Func_Vip));
     else TipsManager.instance.addMessageTip("没有可用次数");
   }
 

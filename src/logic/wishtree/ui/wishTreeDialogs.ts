@@ -4,6 +4,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { WishTreeChoose } from "./WishTreeChoose";
 import { WishTreeFrameDlg } from "./WishTreeFrameDlg";
 import { WishTreeTask } from "./WishTreeTask";
+import { Func_WishTree } from "../../keys/wishtree/functions";
 
 /** The wish tree's dialogs by the name of their UI id. */
 export const wishTreeDialogs: Feature["dialogs"] = {
@@ -14,5 +15,5 @@ export const wishTreeDialogs: Feature["dialogs"] = {
 
 /** Function 451 (the main map's button) opens the tree page. */
 export function installWishTreeOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_WishTree, () => GameUIManager.instance.openUI(GameUIManager.ID_WISHTREE_FRAME) !== null);
+  GameFunction.registerOpener(Func_WishTree, () => GameUIManager.instance.openUI(GameUIManager.ID_WISHTREE_FRAME) !== null);
 }

@@ -5,6 +5,8 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { YYManager } from "../YYManager";
+import { Create_Role_Fuli } from "../../keys/yyfuli/redPoints";
+import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../../keys/yyfuli/functions";
 
 /** Gift states of a further character's creation gift. */
 const GIFT_DONE = 2;
@@ -35,11 +37,11 @@ export class YYFuLiHandler {
     const red = RedManager.instance;
     if (claimable) {
       red.addTarget(RedManager.New_Role_Fuli, -1, -1, null);
-      if (GameFunction.checkOpen(GameFunction.Func_NewRoleFuli, false)) GameFunction.openFunction(GameFunction.Func_NewRoleFuli);
-      else GameFunction.closeFunction(GameFunction.Func_NewRoleFuli);
+      if (GameFunction.checkOpen(Func_NewRoleFuli, false)) GameFunction.openFunction(Func_NewRoleFuli);
+      else GameFunction.closeFunction(Func_NewRoleFuli);
     } else {
       red.removeTarget(RedManager.New_Role_Fuli, -1, -1);
-      GameFunction.closeFunction(GameFunction.Func_NewRoleFuli);
+      GameFunction.closeFunction(Func_NewRoleFuli);
     }
     const ui = GameUIManager.instance;
     if (ui.getUI(GameUIManager.ID_NEW_ROLE_FULI)) ui.closeUI(GameUIManager.ID_NEW_ROLE_FULI);
@@ -61,7 +63,7 @@ export class YYFuLiHandler {
     const ui = GameUIManager.instance;
     const open = ui.getUI(GameUIManager.ID_CREATE_ROLE_FULI) as (CreateRoleFuliDlg & object) | null;
     if (open) open.refreshUI?.(open.selectIndex ?? 0);
-    else if (GameFunction.checkOpen(GameFunction.Func_CreateRoleFuli) && m.openwindow === 1) {
+    else if (GameFunction.checkOpen(Func_CreateRoleFuli) && m.openwindow === 1) {
       const dlg = ui.openUI(GameUIManager.ID_CREATE_ROLE_FULI);
       const mainMap = ui.getUI(GameUIManager.ID_MAIN_MAP);
       const root = ui.root;
@@ -69,8 +71,8 @@ export class YYFuLiHandler {
     }
 
     const red = RedManager.instance;
-    if (pending && map.size > YYManager.fuliRedArray.length) red.addTarget(RedManager.Create_Role_Fuli, -1, -1, [new RedConditionState(1)]);
-    else red.removeTarget(RedManager.Create_Role_Fuli, -1, -1);
-    if (map.size === 4 && !pending) GameFunction.closeFunction(GameFunction.Func_CreateRoleFuli);
+    if (pending && map.size > YYManager.fuliRedArray.length) red.addTarget(Create_Role_Fuli, -1, -1, [new RedConditionState(1)]);
+    else red.removeTarget(Create_Role_Fuli, -1, -1);
+    if (map.size === 4 && !pending) GameFunction.closeFunction(Func_CreateRoleFuli);
   }
 }

@@ -1,6 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
-import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../keys/shop/services";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -16,6 +16,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { YYManager } from "../YYManager";
 import { drawPack } from "./yyFuliItems";
 import { YYFuliPopup } from "./YYFuliPopup";
+import { Create_Role_Fuli } from "../../keys/yyfuli/redPoints";
 
 const VIEW = "res/ui/yyactivity/createrolefulidlg.json";
 const KEY = "createrolefulidlg";
@@ -112,7 +113,7 @@ export class createrolefulidlg extends YYFuliPopup {
     const map = YYManager.createRoleFuliMap;
     if (!YYManager.fuliRedArray.includes(n) && this.state(n) === BUYABLE) {
       YYManager.fuliRedArray.push(n);
-      if (YYManager.fuliRedArray.length === map.size) RedManager.instance.removeTarget(RedManager.Create_Role_Fuli, -1, -1);
+      if (YYManager.fuliRedArray.length === map.size) RedManager.instance.removeTarget(Create_Role_Fuli, -1, -1);
     }
     this.refreshUI(n);
   }

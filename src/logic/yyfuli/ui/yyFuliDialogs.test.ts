@@ -15,7 +15,7 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
 import { CHARGE_VIEWS } from "../../../../tools/build-res/lib/chargeViews";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { shopWorld } from "../../shop/testing/shopWorld";
+import { shopWorld } from "../../testing/shopWorld";
 import { YYManager } from "../YYManager";
 import { createrolefulidlg } from "./createrolefulidlg";
 import { newrolefulidlg } from "./newrolefulidlg";

@@ -3,6 +3,7 @@ import { SBeauty, SEscortList, SIntercept } from "../../../../protocol/generated
 import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { EscortCount } from "../../../keys/activity/redPoints";
 
 /** What the handler calls on the escort dialogs. */
 interface EscortMain {
@@ -32,8 +33,8 @@ export class EscortProtocolHandler {
   }
 
   SEscortList_process(m: SEscortList): void {
-    if (m.escortcount > 0) RedManager.instance.addTarget(RedManager.EscortCount, -1, 0, [new RedConditionState(1)]);
-    else RedManager.instance.removeTarget(RedManager.EscortCount, -1, 0);
+    if (m.escortcount > 0) RedManager.instance.addTarget(EscortCount, -1, 0, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(EscortCount, -1, 0);
     (ui().getUI(GameUIManager.ID_Activity_EscortMainDlg) as EscortMain | null)?.refreshUIAfterGetServerData(m);
   }
 

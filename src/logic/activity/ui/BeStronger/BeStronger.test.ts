@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
 import { Event } from "../../../../platform/core/Event";
 import { services } from "../../../../app/service/Service";
-import { BeStrongerService } from "../../../../app/service/keys/ActivityServices";
-import { FamilyService } from "../../../../app/service/keys/FamilyServices";
+import { BeStrongerService } from "../../../keys/activity/services";
+import { FamilyService } from "../../../keys/family/services";
 import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -15,6 +15,7 @@ import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { ACTIVITY_TABLES, account, activityWorld } from "../../testing/activityWorld";
 import { type BeStrongerDlg, strongerBandIndex } from "./BeStrongerDlg";
+import { FutureOpen } from "../../../keys/activity/redPoints";
 
 const entry = (id: number, uiid: number, groupid: number, levelid: number, redid: number, sortid: number, backmain = 0) => ({ id, desc: "条目" + id, introduce: "", icon: 0, uiid, groupid, levelid, redtype: 0, redid, sortid, backmain });
 const TABLES = () => ({
@@ -32,9 +33,9 @@ const TABLES = () => ({
   ],
   "activity.CBeStrongerConfig": [
     entry(1, 155, 1, 1, RedManager.ClosedDoor_Free, 1, 1),
-    entry(2, 96, 2, 2, RedManager.FutureOpen, 2),
-    entry(3, 96, 2, 3, RedManager.FutureOpen, 1),
-    entry(4, 40, 2, 1, RedManager.FutureOpen, 1),
+    entry(2, 96, 2, 2, FutureOpen, 2),
+    entry(3, 96, 2, 3, FutureOpen, 1),
+    entry(4, 40, 2, 1, FutureOpen, 1),
     entry(5, 210, 3, 1, RedManager.Skill_LevelUp, 1),
   ],
 });
@@ -57,7 +58,7 @@ beforeEach(() => {
   GameUIManager.instance.init();
   loadCommonViews(["bestronger", "bestrongerCell"], "res/ui/task");
   light(RedManager.ClosedDoor_Free);
-  light(RedManager.FutureOpen);
+  light(FutureOpen);
 });
 
 afterEach(() => {
@@ -136,7 +137,7 @@ describe("the become-stronger page", () => {
     light(RedManager.Skill_LevelUp);
     expect(tabs(p)).toEqual([2, 1]);
     // the selected group's entries going dark rebuild the tabs from the points as they are now
-    RedManager.instance.removeTarget(RedManager.FutureOpen, -1, 1);
+    RedManager.instance.removeTarget(FutureOpen, -1, 1);
     expect([tabs(p), p._curgroup]).toEqual([[1, 3], 1]);
   });
 

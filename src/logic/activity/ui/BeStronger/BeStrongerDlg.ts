@@ -20,6 +20,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { ActivityManager } from "../../ActivityManager";
+import { Func_Skill_LevelUp } from "../../../keys/skill/functions";
 
 type Entry = T_activity_CBeStrongerConfig_Bean;
 
@@ -290,7 +291,7 @@ export class BeStrongerDlg extends UIBase {
       const step = cur?.step.id ?? 0;
       if (step === GUIDE_STOP_STEP || (step === GUIDE_DRAW_STEP && cur?.step.instancename === "BeStronger_DrawCard")) return;
     }
-    if (e.uiid === GameFunction.Func_Skill || e.uiid === GameFunction.Func_Skill_LevelUp) {
+    if (e.uiid === GameFunction.Func_Skill || e.uiid === Func_Skill_LevelUp) {
       const group = e.uiid === GameFunction.Func_Skill ? RedManager.Skill_UnLock : RedManager.Skill_LevelUp;
       for (const role of MainPlayer.getInstance().getAllRole()) {
         for (const hole of role.getSkillManager().GetAllHole()) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerTime } from "../../../../app/ServerTime";
 import { services } from "../../../../app/service/Service";
-import { VipService } from "../../../../app/service/keys/ShopServices";
+import { VipService } from "../../../keys/shop/services";
 import { run } from "../../../../platform/anim/testing/world";
 import { ShowBuff, SShowBuffList } from "../../../../protocol/generated/vorn.pb.buff";
 import { SClosedDoorPracticeInfo } from "../../../../protocol/generated/vorn.pb.hook";

@@ -9,6 +9,7 @@ import { DrawCardMoneyTopDlg } from "./ui/DrawCardMoneyTopDlg";
 import { DrawCardPreview } from "./ui/DrawCardPreview";
 import { DrawCardReward } from "./ui/DrawCardReward";
 import { DrawCardSkillExchange } from "./ui/DrawCardSkillExchange";
+import { Func_DrawCard } from "../../../keys/activity/functions";
 
 /** The card draw's dialogs by the name of their UI id. */
 export const drawCardDialogs: Feature["dialogs"] = {
@@ -24,5 +25,5 @@ export const drawCardDialogs: Feature["dialogs"] = {
 
 /** The card-draw function opens the main window. */
 export function installDrawCardOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_DrawCard, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_DrawCardMain) !== null);
+  GameFunction.registerOpener(Func_DrawCard, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_DrawCardMain) !== null);
 }

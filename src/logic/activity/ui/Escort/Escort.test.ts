@@ -24,6 +24,7 @@ import { escortMark, serverOfRole } from "./EscortModel";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import type { EscortResultTipDlg } from "./EscortResultTipDlg";
 import type { EscortTipDlg } from "./EscortTipDlg";
+import { EscortCount } from "../../../keys/activity/redPoints";
 
 const TABLES = {
   ...ACTIVITY_TABLES,
@@ -65,7 +66,7 @@ describe("the escort's list and figures", () => {
   ])("%s", (_n, count, lit) => {
     w.receive(SEscortList, list([], { escortcount: 3 }));
     w.receive(SEscortList, list([], { escortcount: count }));
-    expect(RedManager.instance.isTargetActive(RedManager.EscortCount, -1, 0)).toBe(lit);
+    expect(RedManager.instance.isTargetActive(EscortCount, -1, 0)).toBe(lit);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { EscortChooseDlg } from "./EscortChooseDlg";
 import { EscortMainDlg } from "./EscortMainDlg";
 import { EscortResultTipDlg } from "./EscortResultTipDlg";
 import { EscortTipDlg } from "./EscortTipDlg";
+import { Func_EscortMainDlg } from "../../../keys/activity/functions";
 
 /** The escort's dialogs by the name of their UI id. */
 export const escortDialogs: Feature["dialogs"] = {
@@ -16,5 +17,5 @@ export const escortDialogs: Feature["dialogs"] = {
 
 /** The main screen's escort button opens the escort field. */
 export function installEscortOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_EscortMainDlg, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_EscortMainDlg) !== null);
+  GameFunction.registerOpener(Func_EscortMainDlg, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_EscortMainDlg) !== null);
 }

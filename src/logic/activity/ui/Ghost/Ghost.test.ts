@@ -20,6 +20,7 @@ import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testin
 import { ghostAct } from "./ghostAct";
 import { ActGhost } from "./data/ActGhost";
 import { ghostCellOrder, type GhostDlg, paidRefreshLabel } from "./ui/GhostDlg";
+import { Act_Complete_Get, ActDaily } from "../../../keys/activity/redPoints";
 
 const SCROLL = 331048;
 const ghost = (id: number, grade: number, time: number) => ({ id, name: "鬼" + id, grade, time, costType: 0, costNum: 1, items: [310001], itemnumbers: [1] });
@@ -34,7 +35,7 @@ const sentOf = (type: string) => w.sent.filter(([n]) => n === type).map(([, m]) 
 type Info = [uniqueid: number, id: number, status: number, remaintime: number];
 const list = (infos: Info[], taskid = 0, freerefreshcount = 0) =>
   w.receive(SGhostTaskList, { infos: infos.map(([uniqueid, id, status, remaintime]) => ({ uniqueid, id, status, remaintime })) as never, freerefreshcount, taskid });
-const lit = () => [RedManager.instance.isTargetActive(RedManager.ActDaily, -1, 101), RedManager.instance.isTargetActive(RedManager.Act_Complete_Get, -1, -1)];
+const lit = () => [RedManager.instance.isTargetActive(ActDaily, -1, 101), RedManager.instance.isTargetActive(Act_Complete_Get, -1, -1)];
 let w: ActivityWorld;
 
 function scrolls(n: number): void {

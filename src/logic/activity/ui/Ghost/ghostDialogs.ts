@@ -6,12 +6,13 @@ import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CGhostTaskList } from "../../../../protocol/generated/vorn.pb.activity.ghost";
 import { GhostDlg } from "./ui/GhostDlg";
+import { Func_Ghost } from "../../../keys/activity/functions";
 
 export const ghostDialogs: Feature["dialogs"] = { ID_Activity_Ghost: GhostDlg };
 
 /** The ghost function opens the task list, as the activity's own entry does. */
 export function installGhostOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_Ghost, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_Ghost) !== null);
+  GameFunction.registerOpener(Func_Ghost, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_Ghost) !== null);
 }
 
 /** The list is asked for once in the world: the dialog shows the list the server last sent. */

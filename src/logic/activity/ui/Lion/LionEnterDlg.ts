@@ -1,7 +1,7 @@
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
-import { TeamService } from "../../../../app/service/keys/SocialServices";
+import { TeamService } from "../../../keys/social/services";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { splitIds } from "../../../../datadef/schema/CommonConfig";

@@ -4,6 +4,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { LionBuffsDlg } from "./LionBuffsDlg";
 import { LionEnterDlg } from "./LionEnterDlg";
 import { LionMonsterDlg } from "./LionMonsterDlg";
+import { Func_Lion } from "../../../keys/activity/functions";
 
 /** The lion event's dialogs by the name of their UI id. */
 export const lionDialogs: Feature["dialogs"] = {
@@ -14,5 +15,5 @@ export const lionDialogs: Feature["dialogs"] = {
 
 /** The event's function (the calendar's link) opens the entry dialog. */
 export function installLionOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_Lion, () => GameUIManager.instance.openUI(GameUIManager.ID_LionEnterDlg) !== null);
+  GameFunction.registerOpener(Func_Lion, () => GameUIManager.instance.openUI(GameUIManager.ID_LionEnterDlg) !== null);
 }

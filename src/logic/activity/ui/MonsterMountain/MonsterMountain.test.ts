@@ -6,7 +6,7 @@ import { EventManager } from "../../../../app/EventManager";
 import { GameEvent } from "../../../../app/GameEvent";
 import { services } from "../../../../app/service/Service";
 import { BattleService } from "../../../../app/service/keys/BattleServices";
-import { PrivilegeService, VipService } from "../../../../app/service/keys/ShopServices";
+import { PrivilegeService, VipService } from "../../../keys/shop/services";
 import { ResourceTool } from "../../../../app/utils/ResourceTool";
 import { run } from "../../../../platform/anim/testing/world";
 import type { Button } from "../../../../platform/ui/Button";

@@ -6,12 +6,13 @@ import { RedConditionKaiFuBoss } from "../../../../ui/redpoint/RedConditionKaiFu
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { OpenServiceBossDlg } from "./OpenServiceBossDlg";
 import { OpenServiceBossManager } from "./OpenServiceBossManager";
+import { Func_OpenServiceBoss } from "../../../keys/activity/functions";
 
 export const openServiceBossDialogs: Feature["dialogs"] = { ID_OPENSERVICEBOSS: OpenServiceBossDlg };
 
 /** The main map's boss button opens the dialog; on entering the world the dot's target is set (the server sends the bosses behind the entry). */
 export function installOpenServiceBoss(owner: object): void {
-  GameFunction.registerOpener(GameFunction.Func_OpenServiceBoss, () => {
+  GameFunction.registerOpener(Func_OpenServiceBoss, () => {
     OpenServiceBossManager.getInstance().openServiceBossDlg();
     return OpenServiceBossManager.getInstance().dlg !== null;
   });

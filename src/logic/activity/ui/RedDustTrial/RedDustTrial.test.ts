@@ -14,6 +14,8 @@ import { stageTag } from "./TrialLevelCell";
 import { monsterCareerSkills } from "./TrialMonster";
 import { battleRequest, growthText, starRecordId } from "./TrialRole";
 import { equip, SAME_SKILL, SLOTS_FULL } from "./TrialSkillitemCell";
+import { RedDust_Trial_Map } from "../../../keys/activity/redPoints";
+import { Func_RedDust_Trial } from "../../../keys/activity/functions";
 
 const A = 810001;
 const B = 810002;
@@ -96,7 +98,7 @@ describe("the server's messages", () => {
     const closed: number[] = [];
     vi.spyOn(GameUIManager.instance, "getUI").mockReturnValue({} as never);
     vi.spyOn(GameUIManager.instance, "closeUI").mockImplementation((id: number) => void closed.push(id));
-    const lit = () => RedManager.instance.IsGroupActive(RedManager.RedDust_Trial_Map, -1);
+    const lit = () => RedManager.instance.IsGroupActive(RedDust_Trial_Map, -1);
     GameFunction.isAllOpen = true;
     w.receive(SOpenMortalGuan, { group: 0, haspassguan: 0, buffids: [1] });
     expect(lit()).toBe(false);
@@ -193,6 +195,6 @@ describe("the line-up", () => {
 it("the trial's function opens the window and asks for the trial's state", () => {
   vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue({} as never);
   GameFunction.isAllOpen = true;
-  expect(GameFunction.Open(GameFunction.Func_RedDust_Trial)).toBe(true);
+  expect(GameFunction.Open(Func_RedDust_Trial)).toBe(true);
   expect(w.sent).toEqual([["COpenMortalGuan", {}]]);
 });

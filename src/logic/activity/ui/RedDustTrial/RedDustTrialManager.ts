@@ -7,6 +7,8 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
+import { RedDust_Trial_Map } from "../../../keys/activity/redPoints";
+import { Func_RedDust_Trial } from "../../../keys/activity/functions";
 
 /** One (skill, star) pair of mental skill the account owns, `num` copies of it. */
 export interface PoolEntry {
@@ -97,8 +99,8 @@ export class RedDustTrialManager {
     if (!this.canRed) return;
     this.readLevelNum();
     if (this.trial <= 0) return;
-    const lit = this.level < this.levelNum && GameFunction.IsOpen(GameFunction.Func_RedDust_Trial);
-    RedManager.instance.addTarget(RedManager.RedDust_Trial_Map, -1, -1, [new RedConditionState(lit)]);
+    const lit = this.level < this.levelNum && GameFunction.IsOpen(Func_RedDust_Trial);
+    RedManager.instance.addTarget(RedDust_Trial_Map, -1, -1, [new RedConditionState(lit)]);
   }
 
   isRed(): boolean {
@@ -109,7 +111,7 @@ export class RedDustTrialManager {
 
   redRemove(): void {
     this.canRed = false;
-    RedManager.instance.addTarget(RedManager.RedDust_Trial_Map, -1, -1, [new RedConditionState(false)]);
+    RedManager.instance.addTarget(RedDust_Trial_Map, -1, -1, [new RedConditionState(false)]);
   }
 
   showRole(guan: number, actorinfos: readonly { school: number; shape: number; skillids: readonly number[] }[]): void {

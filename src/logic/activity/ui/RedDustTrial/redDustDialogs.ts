@@ -9,6 +9,7 @@ import { RedDustTrialLevelDlg } from "./RedDustTrialLevelDlg";
 import { TrialMonster } from "./TrialMonster";
 import { TrialRole } from "./TrialRole";
 import { TrialZhenRon } from "./TrialZhenRon";
+import { Func_RedDust_Trial } from "../../../keys/activity/functions";
 
 /** The red-dust trial's dialogs by the name of their UI id. */
 export const redDustDialogs: Feature["dialogs"] = {
@@ -22,7 +23,7 @@ export const redDustDialogs: Feature["dialogs"] = {
 
 /** The trial's function (the calendar's link) opens the window and asks for the trial's state, which refreshes it. */
 export function installRedDustOpener(): void {
-  GameFunction.registerOpener(GameFunction.Func_RedDust_Trial, () => {
+  GameFunction.registerOpener(Func_RedDust_Trial, () => {
     const opened = GameUIManager.instance.openUI(GameUIManager.ID_REDDUST_TRIAL) !== null;
     if (opened) NetworkManager.instance.Send(new COpenMortalGuan());
     return opened;

@@ -5,7 +5,8 @@ import type { Button } from "../../../../platform/ui/Button";
 import { ReqCRole1V1EnterMap } from "../../../../protocol/generated/vorn.pb.role1v1.protos";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { Role1V1Open } from "../../../keys/activity/redPoints";
 
 const VIEW = "res/ui/activity/Role1V1/Role1V1Entry.json";
 const RULE_TEXT = 52233;
@@ -22,7 +23,7 @@ export class Role1V1EntryDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    RedManager.instance.removeTarget(RedManager.Role1V1Open, -1, -1);
+    RedManager.instance.removeTarget(Role1V1Open, -1, -1);
     this.setCloseBtn(N.Close);
     this.getNodeByID<Button>(N.Enter)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(new ReqCRole1V1EnterMap()));
     this.getNodeByID<Button>(N.History)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_Role1V1HistoryDlg));

@@ -6,7 +6,7 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
 import { PlayerGuideService } from "../../../../app/service/keys/PlayerGuideServices";
-import { PrivilegeService, VipService } from "../../../../app/service/keys/ShopServices";
+import { PrivilegeService, VipService } from "../../../keys/shop/services";
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
@@ -36,6 +36,7 @@ import { ItemManager } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { BossPlayManager } from "../BossPlayManager";
 import type { BossDialogView } from "../handle/BossPlayProtocolHandler";
+import { Red_FieldBoss, Red_VipBoss } from "../../../keys/arena/redPoints";
 
 /** The guides point at the battle button under this name. */
 const GUIDE_BATTLE = "BossPlay_EnterBattleBtn";
@@ -156,8 +157,8 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     );
     const fieldDot = this.node<Image>(N.FieldDot);
     const vipDot = this.node<Image>(N.VipDot);
-    if (fieldDot) this._redListener.spyTarget(RedManager.Red_FieldBoss, -1, -1, fieldDot as never);
-    if (vipDot) this._redListener.spyTarget(RedManager.Red_VipBoss, -1, -1, vipDot as never);
+    if (fieldDot) this._redListener.spyTarget(Red_FieldBoss, -1, -1, fieldDot as never);
+    if (vipDot) this._redListener.spyTarget(Red_VipBoss, -1, -1, vipDot as never);
     this.bm().refreshRedTips();
     this.addListener(GameEvent.ItemAllNumChanged, this, (_pack: number, itemId: number) => {
       if ((itemId === SCROLL || itemId === VOUCHER) && this.visible) this.switchPanels();

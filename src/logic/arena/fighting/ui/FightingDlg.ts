@@ -1,5 +1,5 @@
 import { services } from "../../../../app/service/Service";
-import { FriendService } from "../../../../app/service/keys/SocialServices";
+import { FriendService } from "../../../keys/social/services";
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";

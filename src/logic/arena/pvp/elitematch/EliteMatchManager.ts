@@ -31,6 +31,7 @@ import { EliteMatchRankData } from "./data/EliteMatchRankData";
 import { EliteMatchStages, STAGE_STAGE_NUM } from "./data/EliteMatchStages";
 import { StageData } from "./data/StageData";
 import { Team3V3Data } from "./data/Team3V3Data";
+import { Func_EliteMatch } from "../../../keys/arena/functions";
 
 /** The activity and function of the elite match. */
 export const ELITE_MATCH_ACTIVITY = 131;
@@ -237,9 +238,9 @@ export class EliteMatchManager {
     this.eliteMatchIsOpen = open;
     if (open) {
       services.get(ActivityService).quickEnter(ELITE_MATCH_ACTIVITY, 0);
-      GameFunction.openFunction(GameFunction.Func_EliteMatch);
+      GameFunction.openFunction(Func_EliteMatch);
     } else {
-      GameFunction.closeFunction(GameFunction.Func_EliteMatch);
+      GameFunction.closeFunction(Func_EliteMatch);
     }
     EventManager.instance.fire(GameEvent.ActLivenessChanged);
     EventManager.instance.fire(GameEvent.LivenessChanged);

@@ -32,6 +32,7 @@ import { GameSceneManager } from "../../../scene/public";
 import { HegemonyEliminationData } from "./data/HegemonyEliminationData";
 import { HegemonyFinalsData } from "./data/HegemonyFinalsData";
 import { HegemonyLadderRaceCellData } from "./data/HegemonyLadderRaceCellData";
+import { Func_Hegemony } from "../../../keys/arena/functions";
 
 const GROUP_NAMES = ["青龙", "白虎", "朱雀", "玄武", "麒麟", "白泽", "青鸾", "貔貅"];
 /** The tournament's map. */
@@ -104,8 +105,8 @@ export class HegemonyManager {
 
   openHegemony(status: number): void {
     this.hegemonyIsOpen = status !== 0;
-    if (this.hegemonyIsOpen) GameFunction.openFunction(GameFunction.Func_Hegemony);
-    else GameFunction.closeFunction(GameFunction.Func_Hegemony);
+    if (this.hegemonyIsOpen) GameFunction.openFunction(Func_Hegemony);
+    else GameFunction.closeFunction(Func_Hegemony);
     EventManager.instance.fire(GameEvent.ActLivenessChanged);
     EventManager.instance.fire(GameEvent.LivenessChanged);
   }

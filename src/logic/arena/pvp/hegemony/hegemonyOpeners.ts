@@ -2,6 +2,7 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { GameSceneManager } from "../../../scene/public";
 import { HEGEMONY_MAP, HegemonyManager } from "./HegemonyManager";
+import { Func_Hegemony, Func_Hegemony_Elimination, Func_Hegemony_Enroll, Func_Hegemony_History, Func_Hegemony_Ladder_Race, Func_Hegemony_Rule } from "../../../keys/arena/functions";
 
 const G = GameUIManager;
 const open = (id: number) => G.instance.openUI(id) !== null;
@@ -33,13 +34,13 @@ export function openHegemonyStage(stage: number): boolean {
  * screen each; the history list opens on the server's reply to the list request.
  */
 export function registerHegemonyOpeners(): void {
-  GameFunction.registerOpener(GameFunction.Func_Hegemony, () => openHegemonyStage(HegemonyManager.instance.hegemonyStage));
-  GameFunction.registerOpener(GameFunction.Func_Hegemony_Enroll, () => open(G.ID_HEGEMONY_ENROLL));
-  GameFunction.registerOpener(GameFunction.Func_Hegemony_Ladder_Race, () => open(G.ID_HEGEMONY_LADDER_RACE));
-  GameFunction.registerOpener(GameFunction.Func_Hegemony_Elimination, () => (GameSceneManager.instance.getCurMapID() === HEGEMONY_MAP ? open(G.ID_HEGEMONY_ELIMINATION) : toTournamentMap()));
-  GameFunction.registerOpener(GameFunction.Func_Hegemony_History, () => {
+  GameFunction.registerOpener(Func_Hegemony, () => openHegemonyStage(HegemonyManager.instance.hegemonyStage));
+  GameFunction.registerOpener(Func_Hegemony_Enroll, () => open(G.ID_HEGEMONY_ENROLL));
+  GameFunction.registerOpener(Func_Hegemony_Ladder_Race, () => open(G.ID_HEGEMONY_LADDER_RACE));
+  GameFunction.registerOpener(Func_Hegemony_Elimination, () => (GameSceneManager.instance.getCurMapID() === HEGEMONY_MAP ? open(G.ID_HEGEMONY_ELIMINATION) : toTournamentMap()));
+  GameFunction.registerOpener(Func_Hegemony_History, () => {
     HegemonyManager.instance.reqCHistroyInfoDQZB(-1);
     return true;
   });
-  GameFunction.registerOpener(GameFunction.Func_Hegemony_Rule, () => open(G.ID_HEGEMONY_RULE));
+  GameFunction.registerOpener(Func_Hegemony_Rule, () => open(G.ID_HEGEMONY_RULE));
 }

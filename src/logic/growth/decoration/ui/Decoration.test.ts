@@ -1,5 +1,5 @@
 import { fakeService } from "../../../../app/service/testing/fakeServices";
-import { BagService } from "../../../../app/service/keys/ItemServices";
+import { BagService } from "../../../keys/item/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../../../platform/ui/Image";
 import { SZhenQiInfo } from "../../../../protocol/generated/vorn.pb.title.zhenqi";

@@ -22,6 +22,7 @@ import { WingHuanxingDlg } from "./WingHuanxingDlg";
 import { WingMapDlg } from "./WingMapDlg";
 import { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { EMPTY_SLOT_TIP, WING_UPGRADE, wingPageArea, wingTabAllowed, wingTabLayout } from "./WingUpgradeLogic";
+import { Func_WingUpgrade } from "../../../keys/growth/functions";
 
 const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
 const MAX_ROLE_NUM = 5;
@@ -64,7 +65,7 @@ export class WingFrameDlg extends UIBase {
       const r = this.getNodeByID<Image>(id);
       if (r) r.visible = false;
     }
-    const layout = wingTabLayout(GameFunction.IsOpen(GameFunction.Func_WingUpgrade));
+    const layout = wingTabLayout(GameFunction.IsOpen(Func_WingUpgrade));
     for (let t = 0; t < 3; t++) {
       const b = this.getNodeByID<Button>(10 + t);
       if (!b) continue;
@@ -96,9 +97,9 @@ export class WingFrameDlg extends UIBase {
   }
 
   SwitchUI(tab: number): void {
-    const open = GameFunction.IsOpen(GameFunction.Func_WingUpgrade);
+    const open = GameFunction.IsOpen(Func_WingUpgrade);
     if (!wingTabAllowed(tab, open)) {
-      if (tab === WING_UPGRADE) GameFunction.checkOpen(GameFunction.Func_WingUpgrade, true);
+      if (tab === WING_UPGRADE) GameFunction.checkOpen(Func_WingUpgrade, true);
       return;
     }
     this.m_uitype = tab;

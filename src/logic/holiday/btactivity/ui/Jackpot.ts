@@ -11,6 +11,7 @@ import type { JackpotData } from "../data/JackpotData";
 import { JACKPOT_CELL_VIEW, JackpotCell } from "./JackpotCell";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
 
 const VIEW = "res/ui/btactivity/Jackpot.json";
 export const JACKPOT = { Title: 3, Close: 4, Cells: 5, Pool: 6, Winners: 7, Time: 8, One: 9, Ten: 10 } as const;
@@ -99,7 +100,7 @@ abstract class JackpotPage extends BtLotteryPage {
 /** Jackpot one (`Bt_Jackpot`, pool 0). */
 export class Jackpot extends JackpotPage {
   constructor() {
-    super(0, GameFunction.Bt_Jackpot);
+    super(0, Bt_Jackpot);
   }
 
   prizes(): JackpotData[] {
@@ -110,7 +111,7 @@ export class Jackpot extends JackpotPage {
 /** Jackpot two (`Bt_NewJackpot`, pool 1), the same game on its own table. */
 export class NewJackpot extends JackpotPage {
   constructor() {
-    super(1, GameFunction.Bt_NewJackpot);
+    super(1, Bt_NewJackpot);
   }
 
   prizes(): JackpotData[] {

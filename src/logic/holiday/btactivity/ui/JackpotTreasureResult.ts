@@ -7,6 +7,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
 import { onClick, setText, show } from "../../../../ui/uicommon/nodeText";
 import { LotteryResult, RESULT } from "./RichResult";
+import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
 
 const YUANBAO_PICTURE = "ui/common/money/3.png";
 const BLANKS = "     ";
@@ -34,10 +35,10 @@ export class JackpotTreasureResult extends LotteryResult {
   RefreshUI(rewards: number[], funId: number): void {
     this.funId = funId;
     const mgr = BtActivityManager.instance;
-    const prizes = funId === GameFunction.Bt_Jackpot ? mgr.jackpotArr : funId === GameFunction.Bt_NewJackpot ? mgr.newJackpotArr : null;
+    const prizes = funId === Bt_Jackpot ? mgr.jackpotArr : funId === Bt_NewJackpot ? mgr.newJackpotArr : null;
     if (!prizes) return;
     mgr.resultOpen = false;
-    const price = funId === GameFunction.Bt_Jackpot ? mgr.onceJackpot : mgr.onceNewJackpot;
+    const price = funId === Bt_Jackpot ? mgr.onceJackpot : mgr.onceNewJackpot;
     show(this.getNodeByID<Image>(RESULT.OneIcon), true);
     show(this.getNodeByID<Image>(RESULT.TenIcon), true);
     setText(this.getNodeByID<Label>(RESULT.OnePrice), BLANKS + price);

@@ -10,7 +10,7 @@ import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { revealSlot } from "../../../item/public";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
-import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../welfare/testing/welfareWorld";
+import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../testing/welfareWorld";
 import { BtActivityManager } from "../BtActivityManager";
 import { JackpotData } from "../data/JackpotData";
 import { JackpotCell, JACKPOT_CELL_VIEW, JCELL } from "./JackpotCell";
@@ -25,6 +25,7 @@ import { BUSY, Rich, RICH, SLOW_NET, SPIN_SEQUENCE } from "./Rich";
 import { RESULT } from "./RichResult";
 import { slotPos, spinSteps, Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
+import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich } from "../../../keys/holiday/functions";
 
 const G = GameUIManager;
 const LOTTERY_VIEWS = ["btactivity/Rich", "btactivity/Rebate", "btactivity/RebateCell", "btactivity/Turntable", "btactivity/Jackpot", "btactivity/JackpotCell", "btactivity/LotteryResult", "holiday/Common/TreasureCell"];
@@ -211,7 +212,7 @@ describe("the jackpots", () => {
     ["ten draws past ten times the price", 10, 11, false, ["十次不足"]],
   ])("the price check: %s", (_n, times, price, ok, told) => {
     mgr().onceJackpot = price;
-    expect([mgr().checkCanLotter(times, GameFunction.Bt_Jackpot), tips]).toEqual([ok, told]);
+    expect([mgr().checkCanLotter(times, Bt_Jackpot), tips]).toEqual([ok, told]);
   });
 
   it("a jackpot cell shows a currency grade's picture, chance, share, amount and lock, and an item prize its item and note", () => {
@@ -299,7 +300,7 @@ describe("the lottery pages as their buttons open them", () => {
   };
 
   it("the money bowl asks its state and shows the tier's cost, most and multiple", async () => {
-    GameFunction.Open(GameFunction.Bt_Rich);
+    GameFunction.Open(Bt_Rich);
     await settleFrames(6);
     expect(w.sent.filter((m) => m instanceof CTotalMoneyBowl)).toMatchObject([{ huodongtype: 1009, operation: 0 }]);
     expect([RICH.Cost, RICH.Target, RICH.Times].map((id) => text(G.ID_RICH, id))).toEqual(["6", "18", "3"]);
@@ -311,7 +312,7 @@ describe("the lottery pages as their buttons open them", () => {
   });
 
   it("the ring tags its precious and rare prizes; the result shows each award's own prize in its place, an award 0 leaving its place empty", async () => {
-    GameFunction.Open(GameFunction.Bt_LuckyTurntable);
+    GameFunction.Open(Bt_LuckyTurntable);
     await settleFrames(6);
     const t = G.instance.getUI(G.ID_TURNTABLE) as unknown as Turntable;
     await expectShown(t as never, "shown/ID_TURNTABLE.first.txt", "ID_TURNTABLE");
@@ -331,7 +332,7 @@ describe("the lottery pages as their buttons open them", () => {
   });
 
   it("a mask click while the light runs is refused like the close button; once it has stopped the mask closes the page", async () => {
-    GameFunction.Open(GameFunction.Bt_LuckyTurntable);
+    GameFunction.Open(Bt_LuckyTurntable);
     await settleFrames(6);
     w.receive(Object.assign(new STotalNormalDrawUI(), { huodongtype: 1008, info: [], count: 0, quota: 30, received: [] }));
     w.receive(Object.assign(new STotalDraw(), { huodongtype: 1008, awardcfgids: [1008003], info: [], count: 0, quota: 20, received: [] }));
@@ -345,10 +346,10 @@ describe("the lottery pages as their buttons open them", () => {
   });
 
   it("before their states: the consumption rebate without tiers or time, the new jackpot with an empty pool and no record", async () => {
-    GameFunction.Open(GameFunction.Bt_Rebate);
+    GameFunction.Open(Bt_Rebate);
     await settleFrames(6);
     await expectShown(G.instance.getUI(G.ID_REBATE)!, "shown/ID_REBATE.first.txt", "ID_REBATE");
-    GameFunction.Open(GameFunction.Bt_NewJackpot);
+    GameFunction.Open(Bt_NewJackpot);
     await settleFrames(6);
     await expectShown(G.instance.getUI(G.ID_NEWJACKPOT)!, "shown/ID_NEWJACKPOT.first.txt", "ID_NEWJACKPOT");
   });

@@ -10,6 +10,7 @@ import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import { REBATE_CELL_VIEW, RebateCell } from "./RebateCell";
 import { setText } from "../../../../ui/uicommon/nodeText";
+import { Bt_Rebate_Red } from "../../../keys/holiday/redPoints";
 
 const VIEW = "res/ui/btactivity/Rebate.json";
 export const REBATE = { Close: 4, List: 5, Time: 6 } as const;
@@ -38,7 +39,7 @@ export class Rebate extends BtLotteryPage {
     this.updateTime();
     RefreshTask.doRefreshTask("Rebate", this);
     // the dot tells of a new rebate state: seen once the page is open
-    setRed(RedManager.Bt_Rebate_Red, false);
+    setRed(Bt_Rebate_Red, false);
     NetworkManager.instance.Send(new CConsumptionRebate());
   }
 

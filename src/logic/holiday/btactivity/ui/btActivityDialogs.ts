@@ -8,6 +8,7 @@ import { Rich } from "./Rich";
 import { RichResult } from "./RichResult";
 import { Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
+import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich } from "../../../keys/holiday/functions";
 
 /** The holiday lotteries' pages and result dialogs by the name of their UI id. */
 export const btActivityDialogs: Feature["dialogs"] = {
@@ -25,11 +26,11 @@ export const btActivityDialogs: Feature["dialogs"] = {
 export function installLotteryOpeners(): void {
   const G = GameUIManager;
   for (const [funId, uiId] of [
-    [GameFunction.Bt_LuckyTurntable, G.ID_TURNTABLE],
-    [GameFunction.Bt_Rebate, G.ID_REBATE],
-    [GameFunction.Bt_Rich, G.ID_RICH],
-    [GameFunction.Bt_Jackpot, G.ID_JACKPOT],
-    [GameFunction.Bt_NewJackpot, G.ID_NEWJACKPOT],
+    [Bt_LuckyTurntable, G.ID_TURNTABLE],
+    [Bt_Rebate, G.ID_REBATE],
+    [Bt_Rich, G.ID_RICH],
+    [Bt_Jackpot, G.ID_JACKPOT],
+    [Bt_NewJackpot, G.ID_NEWJACKPOT],
   ] as const)
     GameFunction.registerOpener(funId, () => G.instance.openUI(uiId) !== null);
 }

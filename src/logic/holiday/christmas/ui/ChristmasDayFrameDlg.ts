@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg } from "../../common/ui/FestivalFrameDlg";
 import { ChristmasDaySign } from "./ChristmasDaySign";
 import { HolidayBtnType as T, HuoDong } from "../../HolidayBtnType";
@@ -9,6 +8,7 @@ import { ChristmasDayExchange } from "./ChristmasDayExchange";
 import { ChristmasDayPet } from "./ChristmasDayPet";
 import { ChristmasDayPreferential } from "./ChristmasDayPreferential";
 import { ChristmasDayTreasure } from "./ChristmasDayTreasure";
+import { Func_ChristmasDay } from "../../../keys/holiday/functions";
 
 const m = () => ChristmasDayManager.instance;
 
@@ -19,7 +19,7 @@ export class ChristmasDayFrameDlg extends FestivalFrameDlg {
       view: "res/ui/holiday/ChristmasDay/ChristmasDayFrameDlg.json",
       atlas: "res/atlas/ui/holiday/christmasframe.atlas",
       refreshKey: "ChristmasDayFrameDlg",
-      funId: GameFunction.Func_ChristmasDay,
+      funId: Func_ChristmasDay,
       source: { isOpen: () => m().christmasDayIsOpen, endTime: () => m().christmasDayEndTime, needCloseBtn: () => null },
       alwaysListed: true,
       leaveOutClosed: false,

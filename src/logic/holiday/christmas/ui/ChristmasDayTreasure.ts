@@ -5,6 +5,7 @@ import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { TicketDrawPage } from "../../common/ui/TicketDrawPage";
 import { ChristmasDayManager } from "../ChristmasDayManager";
+import { Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten } from "../../../keys/holiday/redPoints";
 
 const TREE_BOX = 3;
 export const TREE = "res/sk/shendanshu/shengdanshu.sk";
@@ -27,8 +28,8 @@ export class ChristmasDayTreasure extends TicketDrawPage {
         draw: (one) => m().reqCLuckDraw(one ? 1 : 2),
       }),
       stockId: GameUIManager.ID_CHRISTMAS_DAY_TREASURE_STOCK,
-      redOne: RedManager.Christmas_Day_Treasure_One,
-      redTen: RedManager.Christmas_Day_Treasure_Ten,
+      redOne: Christmas_Day_Treasure_One,
+      redTen: Christmas_Day_Treasure_Ten,
     });
   }
 

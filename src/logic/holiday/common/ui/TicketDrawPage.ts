@@ -1,6 +1,7 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { services } from "../../../../app/service/Service";
-import { BagService, ItemTipService } from "../../../../app/service/keys/ItemServices";
+import { BagService } from "../../../keys/item/services";
+import { ItemTipService } from "../../../../app/service/keys/ItemServices";
 import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Image } from "../../../../platform/ui/Image";

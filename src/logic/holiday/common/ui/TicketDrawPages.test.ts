@@ -15,8 +15,8 @@ import type { ChristmasDayTreasure } from "../../christmas/ui/ChristmasDayTreasu
 import { DoubleEleventhManager } from "../../doubleeleventh/DoubleEleventhManager";
 import { cycleSteps, type DoubleEleventhTreasure } from "../../doubleeleventh/ui/DoubleEleventhTreasure";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
-import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
-import { frame, settleFrames } from "../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
+import { frame, settleFrames } from "../../../testing/holidayWorld";
 import type { FestivalFrameDlg } from "./FestivalFrameDlg";
 import { GREEN, RED } from "./FestivalTreasureResult";
 import { TICKET_BUSY_TIP, ticketColours } from "./TicketDrawPage";

@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
@@ -8,6 +7,7 @@ import { DoubleEleventhTreasureBowl } from "./DoubleEleventhTreasureBowl";
 import { DoubleEleventhOpenTimeKill } from "./DoubleEleventhOpenTimeKill";
 import { DoubleEleventhPreSale } from "./DoubleEleventhPreSale";
 import { DoubleEleventhReturn } from "./DoubleEleventhReturn";
+import { Func_DoubleEleventh } from "../../../keys/holiday/functions";
 
 const m = () => DoubleEleventhManager.instance;
 const open = (code: number) => () => m().reqCOpenDoubleEleventh(code);
@@ -20,7 +20,7 @@ export class DoubleEleventhFrameDlg extends FestivalFrameDlg {
       atlas: "res/atlas/ui/holiday/doubleframe.atlas",
       extraRes: ["res/image/bg_5.png"],
       refreshKey: "DoubleEleventhFrameDlg",
-      funId: GameFunction.Func_DoubleEleventh,
+      funId: Func_DoubleEleventh,
       source: { isOpen: () => true, endTime: () => m().doubleEleventhEndTime, needCloseBtn: () => null, checkIsChouJiang: () => m().checkIsChouJiang() },
       alwaysListed: true,
       leaveOutClosed: false,

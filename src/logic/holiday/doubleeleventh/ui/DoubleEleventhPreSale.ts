@@ -1,6 +1,6 @@
 import { GameEvent } from "../../../../app/GameEvent";
 import { services } from "../../../../app/service/Service";
-import { ChargeService } from "../../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../../keys/shop/services";
 import { Event } from "../../../../platform/core/Event";
 import type { Button } from "../../../../platform/ui/Button";
 import type { List } from "../../../../platform/ui/List";

@@ -11,6 +11,7 @@ import { showItem } from "../../common/ui/cellKit";
 import { RING } from "../../common/ui/RingTreasurePage";
 import { TicketDrawPage } from "../../common/ui/TicketDrawPage";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
+import { Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../../../keys/holiday/redPoints";
 
 const N = { Cell: 3, Empty: 15, CellBg: 16 } as const;
 const HIGHLIGHT = { tag: 3, ani: "res/effect/UI/tishikuang/tishikuang1", atlas: "res/atlas/effect/UI/tishikuang/tishikuang1", dx: 38, dy: 38, sx: 1.5, sy: 1.2 } as const;
@@ -41,8 +42,8 @@ export class DoubleEleventhTreasure extends TicketDrawPage {
         draw: (one) => m().reqCLuckDraw(one ? 1 : 10),
       }),
       stockId: GameUIManager.ID_DOUBLE_TREASURE_STOCK,
-      redOne: RedManager.Double_Eleventh_Time_Kill_One,
-      redTen: RedManager.Double_Eleventh_Time_Kill_Ten,
+      redOne: Double_Eleventh_Time_Kill_One,
+      redTen: Double_Eleventh_Time_Kill_Ten,
     });
   }
 

@@ -8,8 +8,8 @@ import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import type { FestivalFrameDlg } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
-import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
-import { settleFrames } from "../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
+import { settleFrames } from "../../../testing/holidayWorld";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
 import { bowlTier, type DoubleEleventhTreasureBowl } from "./DoubleEleventhTreasureBowl";
 

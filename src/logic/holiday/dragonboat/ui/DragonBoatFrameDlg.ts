@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../../app/GameFunction";
 import { HolidayManager } from "../../HolidayManager";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T, HuoDong } from "../../HolidayBtnType";
@@ -9,6 +8,7 @@ import { DragonBoatDrop } from "./DragonBoatDrop";
 import { DragonBoatExchange } from "./DragonBoatExchange";
 import { DragonBoatShop } from "./DragonBoatShop";
 import { DragonBoatSignFree } from "./DragonBoatSignFree";
+import { Func_Dragon_Boat } from "../../../keys/holiday/functions";
 
 const m = () => DragonBoatManager.instance;
 
@@ -19,7 +19,7 @@ export class DragonBoatFrameDlg extends FestivalFrameDlg {
       view: "res/ui/holiday/DragonBoat/DragonBoatFrameDlg.json",
       atlas: "res/atlas/ui/holiday/DragonBoatFrame.atlas",
       refreshKey: "DragonBoatFrameDlg",
-      funId: GameFunction.Func_Dragon_Boat,
+      funId: Func_Dragon_Boat,
       source: { isOpen: () => m().dragonBoatIsOpen, endTime: () => m().dragonBoatEndTime, needCloseBtn: () => m().needCloseBtn },
       alwaysListed: false,
       leaveOutClosed: true,

@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { LabourManager } from "../LabourManager";
@@ -7,6 +6,7 @@ import { LabourActive } from "./LabourActive";
 import { LabourShop } from "./LabourShop";
 import { LabourSignFree } from "./LabourSignFree";
 import { LabourSignPay } from "./LabourSignPay";
+import { Func_Labour } from "../../../keys/holiday/functions";
 
 const m = () => LabourManager.instance;
 
@@ -17,7 +17,7 @@ export class LabourFrameDlg extends FestivalFrameDlg {
       view: "res/ui/holiday/Labour/LabourFrameDlg.json",
       atlas: "res/atlas/ui/holiday/LabourFrame.atlas",
       refreshKey: "LabourFrameDlg",
-      funId: GameFunction.Func_Labour,
+      funId: Func_Labour,
       source: { isOpen: () => m().labourIsOpen, endTime: () => m().labourEndTime, needCloseBtn: () => m().needCloseBtn },
       alwaysListed: false,
       leaveOutClosed: true,

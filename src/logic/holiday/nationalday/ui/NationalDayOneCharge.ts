@@ -1,5 +1,5 @@
 import { services } from "../../../../app/service/Service";
-import { ChargeService } from "../../../../app/service/keys/ShopServices";
+import { ChargeService } from "../../../keys/shop/services";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";

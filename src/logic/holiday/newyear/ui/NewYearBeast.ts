@@ -1,6 +1,6 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
-import { BagService } from "../../../../app/service/keys/ItemServices";
+import { BagService } from "../../../keys/item/services";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { yearMonster } from "../../../../datadef/schema/HolidayConfig";

@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { NewYearManager } from "../NewYearManager";
@@ -9,6 +8,7 @@ import { NewYearTreasureBowl } from "./NewYearTreasureBowl";
 import { NewYearShop } from "./NewYearShop";
 import { NewYearSignFree } from "./NewYearSignFree";
 import { NewYearSignPay } from "./NewYearSignPay";
+import { Func_NewYear } from "../../../keys/holiday/functions";
 
 const m = () => NewYearManager.instance;
 
@@ -19,7 +19,7 @@ export class NewYearFrameDlg extends FestivalFrameDlg {
       view: "res/ui/holiday/NewYear/NewYearFrameDlg.json",
       atlas: "res/atlas/ui/holiday/newYearFrame.atlas",
       refreshKey: "NewYearFrameDlg",
-      funId: GameFunction.Func_NewYear,
+      funId: Func_NewYear,
       source: { isOpen: () => m().newYearIsOpen, endTime: () => m().newYearEndTime, needCloseBtn: () => m().needCloseBtn, checkIsChouJiang: () => m().checkIsChouJiang() },
       alwaysListed: false,
       leaveOutClosed: true,

@@ -6,8 +6,8 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { RING, type RingTreasurePage } from "../../common/ui/RingTreasurePage";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
-import { frame, settleFrames } from "../../testing/holidayWorld";
-import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
+import { frame, settleFrames } from "../../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
 import { NewYearManager } from "../NewYearManager";
 
 const prize = (k: number) => ({ id: 1002000 + k, huodongType: 1002, week: 1, itemName: "p" + k, itemId: 52011, num: k, type: 1, max: 5, isHide: 0 });

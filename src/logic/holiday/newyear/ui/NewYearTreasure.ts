@@ -1,9 +1,9 @@
-import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { managerRing, RingTreasurePage } from "../../common/ui/RingTreasurePage";
 import { HuoDong } from "../../HolidayBtnType";
 import { NewYearManager } from "../NewYearManager";
 import { NewYearTreasureCell } from "./NewYearTreasureCell";
+import { New_Year_Treasure_Ten } from "../../../keys/holiday/redPoints";
 
 /** The New Year draw: the Valentine's Day ring over the New Year's prizes. */
 export class NewYearTreasure extends RingTreasurePage {
@@ -16,7 +16,7 @@ export class NewYearTreasure extends RingTreasurePage {
       modulus: HuoDong.NEWYEAR,
       tipsId: 51103,
       rule: { id: 51102, width: 670 },
-      tenRedGroup: RedManager.New_Year_Treasure_Ten,
+      tenRedGroup: New_Year_Treasure_Ten,
       stockId: GameUIManager.ID_NEW_YEAR_TREASURE_STOCK,
       iconTips: true,
       restsOnPrize: true,

@@ -12,8 +12,8 @@ import { CTotalRedPacket } from "../../../../protocol/generated/vorn.pb.jiaqi.cp
 import { SRedPacketUI, STotalRedPacketsUI } from "../../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
-import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
-import { settleFrames } from "../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
+import { settleFrames } from "../../../testing/holidayWorld";
 import { grabWait, MAX_TAKERS, OPEN_AFTER, OPEN_BEFORE, OPEN_DOING, type RedPaperFrameDlg } from "./RedPaperFrameDlg";
 import { MAX_RED_PACKETS, type RedPaperMain } from "./RedPaperMain";
 import type { RedPaperMainCell } from "./RedPaperMainCell";

@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { SpringOutManager } from "../SpringOutManager";
@@ -7,6 +6,7 @@ import { SpringOutDrop } from "./SpringOutDrop";
 import { SpringOutShop } from "./SpringOutShop";
 import { SpringOutSignFree } from "./SpringOutSignFree";
 import { SpringOutSignPay } from "./SpringOutSignPay";
+import { Func_Spring_Out } from "../../../keys/holiday/functions";
 
 const m = () => SpringOutManager.instance;
 
@@ -17,7 +17,7 @@ export class SpringOutFrameDlg extends FestivalFrameDlg {
       view: "res/ui/holiday/SpringOut/SpringOutFrameDlg.json",
       atlas: "res/atlas/ui/holiday/springOut.atlas",
       refreshKey: "SpringOutFrameDlg",
-      funId: GameFunction.Func_Spring_Out,
+      funId: Func_Spring_Out,
       source: { isOpen: () => m().isOpen, endTime: () => m().endTime, needCloseBtn: () => m().needCloseBtn },
       alwaysListed: true,
       leaveOutClosed: true,

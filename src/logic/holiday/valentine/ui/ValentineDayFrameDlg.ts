@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T, HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
@@ -9,6 +8,7 @@ import { ValentineDayShop } from "./ValentineDayShop";
 import { ValentineDayTreasure } from "./ValentineDayTreasure";
 import { ValentineDaySignFree } from "./ValentineDaySignFree";
 import { ValentineDaySignPay } from "./ValentineDaySignPay";
+import { Func_ValentinesDay } from "../../../keys/holiday/functions";
 
 const m = () => ValentineDayManager.instance;
 
@@ -22,7 +22,7 @@ export class ValentineDayFrameDlg extends FestivalFrameDlg {
       view: "res/ui/holiday/ValentineDay/ValentineDayFrameDlg.json",
       atlas: "res/atlas/ui/holiday/newYearFrame.atlas",
       refreshKey: "ValentineDayFrameDlg",
-      funId: GameFunction.Func_ValentinesDay,
+      funId: Func_ValentinesDay,
       source: { isOpen: () => m().valentinesDayIsOpen, endTime: () => m().valentinesDayEndTime, needCloseBtn: () => m().needCloseBtn, checkIsChouJiang: () => m().checkIsChouJiang() },
       alwaysListed: false,
       leaveOutClosed: true,

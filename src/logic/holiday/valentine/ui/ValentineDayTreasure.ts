@@ -1,9 +1,9 @@
-import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { managerRing, RingTreasurePage } from "../../common/ui/RingTreasurePage";
 import { HuoDong } from "../../HolidayBtnType";
 import { ValentineDayManager } from "../ValentineDayManager";
 import { ValentineDayTreasureCell } from "./ValentineDayTreasureCell";
+import { Valentine_Day_Treasure_Ten } from "../../../keys/holiday/redPoints";
 
 /** The Valentine's Day draw: the ring of its twelve prizes. */
 export class ValentineDayTreasure extends RingTreasurePage {
@@ -16,7 +16,7 @@ export class ValentineDayTreasure extends RingTreasurePage {
       modulus: HuoDong.VALENTINE,
       tipsId: 51129,
       rule: { id: 51122, width: 670 },
-      tenRedGroup: RedManager.Valentine_Day_Treasure_Ten,
+      tenRedGroup: Valentine_Day_Treasure_Ten,
       stockId: GameUIManager.ID_VALENTINE_DAY_TREASURE_STOCK,
       iconTips: true,
     });

@@ -28,6 +28,7 @@ import { NewYearTreasureCell } from "../../newyear/ui/NewYearTreasureCell";
 import { NewYearManager } from "../../newyear/NewYearManager";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { WeekCycleManager } from "../WeekCycleManager";
+import { WeekCycle_Draw, WeekCycle_Value } from "../../../keys/holiday/redPoints";
 
 const N = { Items: 10, Light: 11, Draw: 12, Ten: 13, Rule: 14, Bar: 15, Fill: 16, Glow: 17, Quota: 18, Tip: 19, ValueBar: 20, ValueFill: 21, ValueEnd: 22, Value: 23, TenRed: 24, DrawIcon: 27 } as const;
 /** The milestone item cells; each has its finished mark and threshold label at id + 1 and + 2. */
@@ -104,7 +105,7 @@ export class WeekCycleDraw extends FestivalPageBase {
       if (id) ItemTips.show(id);
     });
     for (const id of MILESTONES) this.getNodeByID(id)?.on(Event.CLICK, this, () => this.onItemClick(id));
-    this._redListener.spyGroup(RedManager.WeekCycle_Draw, -1, -1, this.getNodeByID(N.TenRed));
+    this._redListener.spyGroup(WeekCycle_Draw, -1, -1, this.getNodeByID(N.TenRed));
     this.activeValue();
     w.sentDrawNum();
   }
@@ -254,7 +255,7 @@ export class WeekCycleDraw extends FestivalPageBase {
         if (done) done.visible = false;
       } else if (done) done.visible = reached;
     });
-    setRed(RedManager.WeekCycle_Value, this.claimable.size > 0);
+    setRed(WeekCycle_Value, this.claimable.size > 0);
     const first = this.getNodeByID<Sprite>(MILESTONES[0]);
     const second = this.getNodeByID<Sprite>(MILESTONES[1]);
     const vbar = this.getNodeByID<Sprite>(N.ValueBar);

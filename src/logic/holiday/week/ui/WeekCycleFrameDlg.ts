@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../../app/GameFunction";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { Tools } from "../../../../app/utils/Tools";
 import type { HolidayBtnTypeData } from "../../HolidayBtnTypeData";
@@ -23,6 +22,7 @@ import { WeekCycleGift } from "./WeekCycleGift";
 import { WeekCycleRecharge } from "./WeekCycleRecharge";
 import { WeekCycleShop } from "./WeekCycleShop";
 import { WeekCycleThreeSign } from "./WeekCycleThreeSign";
+import { Func_WeekCycle } from "../../../keys/holiday/functions";
 
 const m = () => WeekCycleManager.instance;
 const W = HuoDong.WEEKCYCLE;
@@ -75,7 +75,7 @@ export class WeekCycleFrameDlg extends FestivalFrameDlg {
       view: "res/ui/holiday/WeekCycle/WeekCycleFrameDlg.json",
       atlas: "res/atlas/ui/holiday/WeekCycleFrameDlg.atlas",
       refreshKey: "WeekCycleFrameDlg",
-      funId: GameFunction.Func_WeekCycle,
+      funId: Func_WeekCycle,
       source: {
         isOpen: () => m().weekcycleIsOpen,
         endTime: () => 0,

@@ -1,6 +1,6 @@
 import { GameFunction } from "../../../../app/GameFunction";
 import { services } from "../../../../app/service/Service";
-import { QzoneDiamondService } from "../../../../app/service/keys/QzoneServices";
+import { QzoneDiamondService } from "../../../keys/qzone/services";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
@@ -21,6 +21,8 @@ import { pageOfCode } from "./chargeRules";
 import { CHARGE_ATLAS, QZONE_ATLAS, setShown, setSkin, setText } from "./chargeUi";
 import { TeHuiDlg } from "./TeHuiDlg";
 import { TequanDlg } from "./TequanDlg";
+import { Charge_FreeGift, Charge_History } from "../../../keys/shop/redPoints";
+import { Func_YY_TQLB } from "../../../keys/shop/functions";
 
 const VIEW = "res/ui/charge/ChargeFrameDlg.json";
 const KEY = "ChargeFrameDlg";
@@ -74,7 +76,7 @@ export class ChargeFrameDlg extends UIBase {
       leiji.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_LEIJICHONGZHI));
     }
     this.getNodeByID<Button>(N.QQOpen)?.on(Event.CLICK, this, () => this.openDiamond());
-    this.m_bTeQuan = GameFunction.IsOpen(GameFunction.Func_YY_TQLB);
+    this.m_bTeQuan = GameFunction.IsOpen(Func_YY_TQLB);
     const tab = this.getNodeByID<Tab>(N.Tab);
     this.markerY = this.getNodeByID<Image>(N.Marker)?.y ?? 0;
     if (tab) {
@@ -88,8 +90,8 @@ export class ChargeFrameDlg extends UIBase {
     }
     for (const id of [N.LeijiDot, N.TequanDot, N.FreeDot]) setShown(this, id, false);
     if (this.m_bTeQuan) this.spy(RedManager.Charge_MoreTeQuan, N.TequanDot);
-    this.spy(RedManager.Charge_FreeGift, N.FreeDot);
-    this.spy(RedManager.Charge_History, N.LeijiDot);
+    this.spy(Charge_FreeGift, N.FreeDot);
+    this.spy(Charge_History, N.LeijiDot);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

@@ -8,7 +8,7 @@ import type { List } from "../../../../platform/ui/List";
 import { CReceiveAccumulatedChargeReward, SAccumulatedChargeReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
-import { shopWorld } from "../../testing/shopWorld";
+import { shopWorld } from "../../../testing/shopWorld";
 import { type LeiChongCell, LeiJiChongZhiDlg } from "./LeiJiChongZhiDlg";
 import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 

@@ -22,6 +22,7 @@ import { shopRes } from "../../ui/shopUi";
 import { VipManager } from "../VipManager";
 import { vipNeed, vipShown, vipTarget, yuanToCharge } from "./chargeRules";
 import { clearChildren, CHARGE_ATLAS, setButton, setShown, setSkin, setText, VIP_ATLAS } from "./chargeUi";
+import { Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../../keys/shop/redPoints";
 
 const VIEW = "res/ui/vip/VIPPrivilege.json";
 const KEY = "VIPPrivilege";
@@ -70,7 +71,7 @@ export class VIPPrivilege extends UIBase {
     on(N.Setup, () => {
       GameUIManager.instance.openUI(GameUIManager.ID_VIPDESIGN);
       VipManager.getInstance().setRedVipPrivilegeDesign(0);
-      this.spyGroup(RedManager.Vip_PrivilegeDesign, N.DesignDot);
+      this.spyGroup(Vip_PrivilegeDesign, N.DesignDot);
     });
     on(N.Add, () => GameUIManager.instance.openUI(GameUIManager.ID_VIPUPGRADE));
     on(N.Gain, () => MainPlayer.gotoCharge());
@@ -117,14 +118,14 @@ export class VIPPrivilege extends UIBase {
     setText(this, N.PrivTitle, title(this.vipLevel, "特权"));
     setText(this, N.GiftTitle, title(this.vipLevel, "礼包"));
     vip.refreshVipBugGiftRedPoint(this.vipLevel);
-    this.spyGroup(RedManager.Vip_BugGiftRight, N.RightDot);
-    this.spyGroup(RedManager.Vip_BugGiftLeft, N.LeftDot);
+    this.spyGroup(Vip_BugGiftRight, N.RightDot);
+    this.spyGroup(Vip_BugGiftLeft, N.LeftDot);
     const t = this.targetLevel;
     setText(this, N.TargetNum, String(vipShown(t)));
     setSkin(this, N.OwnBadge, vip.getVIPImage());
     setSkin(this, N.TargetBadge, vip.getVIPImage(t));
-    this.spyGroup(RedManager.Vip_ExpDan, N.PillDot);
-    this.spyGroup(RedManager.Vip_PrivilegeDesign, N.DesignDot);
+    this.spyGroup(Vip_ExpDan, N.PillDot);
+    this.spyGroup(Vip_PrivilegeDesign, N.DesignDot);
     const viewed = this.vipLevelObject;
     if (!this.curVipLevelObject || !viewed) return;
     this.upgradeYuanBao();

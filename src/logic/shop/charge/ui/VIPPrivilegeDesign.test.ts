@@ -9,7 +9,7 @@ import { RadioGroup } from "../../../../platform/ui/RadioGroup";
 import type { Node } from "../../../../platform/display/Node";
 import { CVipAuthorization, SVipInfo } from "../../../../protocol/generated/vorn.pb.vip";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
-import { shopWorld } from "../../testing/shopWorld";
+import { shopWorld } from "../../../testing/shopWorld";
 import { VIPPrivilegeDesign } from "./VIPPrivilegeDesign";
 import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 

@@ -15,7 +15,7 @@ import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
-import { shopWorld } from "../../testing/shopWorld";
+import { shopWorld } from "../../../testing/shopWorld";
 import { VIPUpgrade, type VipPillCell } from "./VIPUpgrade";
 
 const PILL = 310001;

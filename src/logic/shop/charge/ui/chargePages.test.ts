@@ -18,7 +18,7 @@ import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { openViewsOnly } from "../../../../ui/testing/viewsOnly";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
-import { shopWorld } from "../../testing/shopWorld";
+import { shopWorld } from "../../../testing/shopWorld";
 import { ChargeDlg } from "./ChargeDlg";
 import { TeHuiDlg } from "./TeHuiDlg";
 import { TequanDlg } from "./TequanDlg";

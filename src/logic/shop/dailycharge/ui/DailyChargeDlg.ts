@@ -15,6 +15,7 @@ import { setButton, setSkin } from "../../charge/ui/chargeUi";
 import { rewardEntriesOrOne } from "../../shouchong/ui/FristChargeFrameDlg";
 import { shopRes } from "../../ui/shopUi";
 import { DAILY_CHARGE_CLAIMABLE, DailyChargeManager } from "../DailyChargeManager";
+import { DailyCharge } from "../../../keys/shop/redPoints";
 
 const VIEW = "res/ui/dailycharge/DailyChargeDlg.json";
 const KEY = "DailyChargeDlg";
@@ -59,7 +60,7 @@ export class DailyChargeDlg extends UIBase {
         b.on(Event.CLICK, this, () => this.onTab(t));
       }
       const dot = this.getNodeByID<Image>(N.Dot + t);
-      if (dot) this._redListener.spyTarget(RedManager.DailyCharge, -1, DOT_KEYS[t]!, dot);
+      if (dot) this._redListener.spyTarget(DailyCharge, -1, DOT_KEYS[t]!, dot);
     }
     this.getNodeByID<Button>(N.Action)?.on(Event.CLICK, this, () => this.onAction());
     this.onTab(0);

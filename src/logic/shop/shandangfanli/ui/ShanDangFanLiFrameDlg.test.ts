@@ -9,7 +9,7 @@ import { CGetChargeReturn, SChargeReturn } from "../../../../protocol/generated/
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
-import { shopWorld } from "../../testing/shopWorld";
+import { shopWorld } from "../../../testing/shopWorld";
 import { ShanDangFanLiFrameDlg } from "./ShanDangFanLiFrameDlg";
 
 let w: ReturnType<typeof shopWorld>;

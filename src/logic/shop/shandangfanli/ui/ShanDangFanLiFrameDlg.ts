@@ -7,6 +7,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { setButton, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { CHARGE_RETURN_CLAIMABLE, ShanDangFanLiManager } from "../ShanDangFanLiManager";
+import { ShanDangFanLi } from "../../../keys/shop/redPoints";
 
 const VIEW = "res/ui/shandangfanli/ShandangfanliDlg.json";
 const KEY = "ShanDangFanLiFrameDlg";
@@ -26,7 +27,7 @@ export class ShanDangFanLiFrameDlg extends UIBase {
     super.onCreate();
     this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => ShanDangFanLiManager.instance.lingqu());
     const dot = this.getNodeByID<Image>(10);
-    if (dot) this._redListener.spyTarget(RedManager.ShanDangFanLi, -1, -1, dot);
+    if (dot) this._redListener.spyTarget(ShanDangFanLi, -1, -1, dot);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

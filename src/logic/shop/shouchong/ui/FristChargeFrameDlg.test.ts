@@ -10,7 +10,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
-import { shopWorld } from "../../testing/shopWorld";
+import { shopWorld } from "../../../testing/shopWorld";
 import { type FirstChargeModel, FristChargeFrameDlg } from "./FristChargeFrameDlg";
 
 const ViewsOnly = viewsOnly(FristChargeFrameDlg);

@@ -15,7 +15,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
-import { shopWorld } from "../../testing/shopWorld";
+import { shopWorld } from "../../../testing/shopWorld";
 import { WarOrderFrameDlg } from "./WarOrderFrameDlg";
 import { WarOrderExchange, WarOrderReward, WarOrderShop, WarOrderTask, type WarOrderShopCell, type WarOrderTaskCell } from "./WarOrderPages";
 

@@ -16,6 +16,7 @@ import { ChargeManager } from "../../charge/ChargeManager";
 import { setShown, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { WarOrderManager } from "../WarOrderManager";
+import { War_Order_Exchange, War_Order_Reward, War_Order_Shop, War_Order_Task } from "../../../keys/shop/redPoints";
 
 const VIEW = "res/ui/warorder/WarOrderFrameDlg.json";
 const KEY = "WarOrderFrameDlg";
@@ -70,7 +71,7 @@ export class WarOrderFrameDlg extends UIBase {
       tab.selectedIndex = this.showIndex;
     }
     this.addListener(WAR_ORDER_EXCHANGE, this, this.playExpEffect);
-    [RedManager.War_Order_Reward, RedManager.War_Order_Task, RedManager.War_Order_Shop, RedManager.War_Order_Exchange].forEach((group, i) => {
+    [War_Order_Reward, War_Order_Task, War_Order_Shop, War_Order_Exchange].forEach((group, i) => {
       const dot = this.getNodeByID<Image>(N.Dot + i);
       if (dot) this._redListener.spyGroup(group, -1, -1, dot);
     });

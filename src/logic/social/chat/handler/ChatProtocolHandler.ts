@@ -2,7 +2,7 @@ import { EventManager } from "../../../../app/EventManager";
 import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { services } from "../../../../app/service/Service";
-import { CityWarService } from "../../../../app/service/keys/CityWarServices";
+import { CityWarService } from "../../../keys/citywar/services";
 import { SChatItemTips, STransChatMessage2Client, STransChatMessageNotify2Client } from "../../../../protocol/generated/vorn.pb.talk";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../../mainplayer/public";

@@ -10,7 +10,7 @@ import { fakeService } from "../../../../app/service/testing/fakeServices";
 import { FirstChargeService } from "../../../../app/service/keys/ShopServices";
 import { ChatManager } from "../ChatManager";
 import type { ChatRecord } from "../ChatRecord";
-import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { SELF, socialWorld, type SocialWorld } from "../../../testing/socialWorld";
 import { badgeSkins, ChatDialog } from "./ChatDialog";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Skins } from "../../../../platform/ui/Skins";

@@ -4,7 +4,7 @@ import { services } from "../../../../app/service/Service";
 import { GameCommon } from "../../../../app/GameCommon";
 import { DeviceManager } from "../../../../app/framework/DeviceManager";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
-import { FamilyService } from "../../../../app/service/keys/FamilyServices";
+import { FamilyService } from "../../../keys/family/services";
 import type { ChatDialogApi } from "../../../../app/service/keys/SocialServices";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { RoleStage } from "../../../../app/utils/RoleStage";

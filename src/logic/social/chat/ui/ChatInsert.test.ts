@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { SELF, socialWorld } from "../../testing/socialWorld";
+import { SELF, socialWorld } from "../../../testing/socialWorld";
 import { ChatInsert, objectLink } from "./ChatInsert";
 import { insertSegment, type SegmentedInput } from "./ChatSegments";
 import { readFileSync } from "node:fs";
@@ -17,7 +17,7 @@ import { TitleManager } from "../../../growth/public";
 import { Tools } from "../../../../app/utils/Tools";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Panel } from "../../../../platform/ui/Panel";
-import { SOCIAL_TABLES } from "../../testing/socialWorld";
+import { SOCIAL_TABLES } from "../../../testing/socialWorld";
 import { openDialog } from "../../testing/socialDialogs";
 
 beforeEach(() => void socialWorld());

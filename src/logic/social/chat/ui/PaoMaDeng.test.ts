@@ -8,7 +8,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { openDialog } from "../../testing/socialDialogs";
-import { socialWorld } from "../../testing/socialWorld";
+import { socialWorld } from "../../../testing/socialWorld";
 import { MAX_MARQUEE_NOTICES, PaoMaDeng, URGENT_MARQUEE_WAIT_MS } from "./PaoMaDeng";
 
 let p: PaoMaDeng;

@@ -3,8 +3,8 @@ import { FriendInfo, InfoBean, SAddFriend, SBreakOffRelation, SFriendsInfoInit, 
 import { BlackRoleInfo, SBlackRoles } from "../../../../protocol/generated/vorn.pb.pingbi";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { services } from "../../../../app/service/Service";
-import { FriendService } from "../../../../app/service/keys/SocialServices";
-import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { FriendService } from "../../../keys/social/services";
+import { SELF, socialWorld, type SocialWorld } from "../../../testing/socialWorld";
 import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
 

@@ -9,7 +9,7 @@ import { StorageProvider } from "../../../../platform/storage/StorageProvider";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MAX_MAILS, MailListManager } from "../../mail/MailListManager";
-import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { SELF, socialWorld, type SocialWorld } from "../../../testing/socialWorld";
 import { ChatRecordManager, MAX_STORED_CHATS } from "../ChatRecordManager";
 import { FriendManager } from "../FriendManager";
 import { RECENT_KEY_SUFFIX } from "../data/RecentlyRoleData";

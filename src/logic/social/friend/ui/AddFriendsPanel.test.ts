@@ -6,7 +6,7 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import type { TextInput } from "../../../../platform/ui/TextInput";
 import { BlackRoleInfo } from "../../../../protocol/generated/vorn.pb.pingbi";
 import { openDialog } from "../../testing/socialDialogs";
-import { SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../../testing/socialWorld";
 import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
 import { AddFriendsPanel } from "./AddFriendsPanel";

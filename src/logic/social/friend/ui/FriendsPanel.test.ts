@@ -11,7 +11,7 @@ import { SceneService } from "../../../../app/service/keys/SceneServices";
 import { fakeService } from "../../../../app/service/testing/fakeServices";
 import { MailListManager } from "../../mail/MailListManager";
 import { openDialog } from "../../testing/socialDialogs";
-import { SELF, SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { SELF, SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../../testing/socialWorld";
 import { ChatRecordManager } from "../ChatRecordManager";
 import { FriendManager } from "../FriendManager";
 import { sortByNewsFun, type ContactRow } from "./communityRows";

@@ -3,12 +3,12 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { openDialog } from "../../testing/socialDialogs";
-import { SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../../testing/socialWorld";
 import { nextPage, RankingList, tabLabel } from "./RankingList";
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { HeadCell } from "../../../../ui/uicell/HeadCell";
-import { account } from "../../testing/socialWorld";
+import { account } from "../../../testing/socialWorld";
 
 let w: SocialWorld;
 let d: RankingList;

@@ -19,6 +19,7 @@ import { lobbyTypes } from "./TeamHall";
 import { ROOM_CELL_VIEW, TeamRoomCell } from "./TeamRoomCell";
 import { buildSlots } from "./teamSlots";
 import { TeamTypeCell, TYPE_CELL_VIEW } from "./TeamTypeCell";
+import { Team_Issue } from "../../../keys/social/redPoints";
 
 export const TEAM_ROOM_VIEW = "res/ui/team/TeamRoom.json";
 const KEY = "TeamRoom";
@@ -79,7 +80,7 @@ export class TeamRoom extends UIBase {
       PlayerGuideManager.instance.registGuideInstance(GUIDE_KEY, typeBtn);
     }
     const dot = this.node<Image>(ROOM.issueDot);
-    if (dot) this._redListener.spyTarget(RedManager.Team_Issue, -1, 0, dot);
+    if (dot) this._redListener.spyTarget(Team_Issue, -1, 0, dot);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

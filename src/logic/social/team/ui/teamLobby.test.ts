@@ -10,7 +10,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { GameSceneManager } from "../../../scene/public";
 import { openDialog } from "../../testing/socialDialogs";
-import { SELF, SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { SELF, SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../../testing/socialWorld";
 import { TeamData } from "../data/TeamData";
 import { TeamManager } from "../TeamManager";
 import { TeamConfirm } from "./TeamConfirm";

@@ -13,7 +13,7 @@ import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { taskFeature } from "../../feature";
-import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import type { ExpTrainingAwardDlg, ExpTrainingAwardCell } from "./ExpTrainingAwardDlg";
 import { CLAIM_WAIT_MS, type ExpTrainingDlg } from "./ExpTrainingDlg";
 import type { ExpTrainingFrameDlg } from "./ExpTrainingFrameDlg";

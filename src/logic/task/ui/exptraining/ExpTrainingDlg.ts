@@ -26,6 +26,7 @@ import { SCHOOL_QUEST } from "../../data/TaskConst";
 import { TaskManager } from "../../TaskManager";
 import { CELL_VIEW, type CellPage, ExpTrainingCell } from "./ExpTrainingCell";
 import { ExpTrainingFlyPoint } from "./ExpTrainingFlyPoint";
+import { Func_LiLian } from "../../../keys/task/functions";
 
 export { CELL_VIEW };
 export const PAGE_VIEW = "res/ui/task/ExpTrainingDlg.json";
@@ -97,7 +98,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     const claim = this.getNodeByID<Button>(7);
     claim?.on("click", this, this.onbtnProgressIconClick);
     if (claim) PlayerGuideManager.instance.registGuideInstance("LiLianDlg_CreateBtn", claim);
-    PlayerGuideManager.instance.onUIOpen(GameFunction.Func_LiLian);
+    PlayerGuideManager.instance.onUIOpen(Func_LiLian);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

@@ -10,10 +10,12 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { services } from "../../../../app/service/Service";
-import { BeStrongerService } from "../../../../app/service/keys/ActivityServices";
+import { BeStrongerService } from "../../../keys/activity/services";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { AWARD_CELL_VIEW, AWARD_VIEW, ExpTrainingAwardDlg } from "./ExpTrainingAwardDlg";
 import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";
+import { ExpTrainAward } from "../../../keys/task/redPoints";
+import { Func_LiLian } from "../../../keys/task/functions";
 
 export const FRAME_VIEW = "res/ui/task/ExpTrainingFrameDlg.json";
 const KEY = "ExpTrainingFrameDlg";
@@ -67,7 +69,7 @@ export class ExpTrainingFrameDlg extends UIBase {
     const tab0 = Number(this._data ?? 0);
     this.SwitchUI(Number.isInteger(tab0) ? tab0 : 0);
     RefreshTask.doRefreshTask(KEY, this);
-    if (red) this._redListener.spyTarget(RedManager.ExpTrainAward, -1, 0, red as never);
+    if (red) this._redListener.spyTarget(ExpTrainAward, -1, 0, red as never);
     const m = ExpTrainingManager.instance;
     m.clear();
     m.SendLiLianMsg();
@@ -92,7 +94,7 @@ export class ExpTrainingFrameDlg extends UIBase {
     }
     if (!Number.isInteger(tab) || tab < 0 || tab >= TAB_COUNT) return;
     const tabs = this.getNodeByID<Tab>(4);
-    this.onlyStronger = !GameFunction.IsOpen(GameFunction.Func_LiLian);
+    this.onlyStronger = !GameFunction.IsOpen(Func_LiLian);
     if (this.onlyStronger) tab = STRONGER;
     // set first: selecting the tab below calls back into the tab handler
     this.m_uitype = tab;

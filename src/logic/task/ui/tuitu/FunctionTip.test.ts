@@ -10,7 +10,7 @@ import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { ItemTips } from "../../../item/public";
 import { taskFeature } from "../../feature";
-import { taskWorld } from "../../testing/taskWorld";
+import { taskWorld } from "../../../testing/taskWorld";
 import type { TuiTuFunctionTip } from "./TuiTuFunctionTip";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
 

@@ -14,12 +14,13 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { taskFeature } from "../../feature";
-import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { ItemTips } from "../../../item/public";
 import { STORY_FINISH_IMMEDIATELY, type NpcBattleTalkDialog } from "./NpcBattleTalkDialog";
 import type { TuiTuLevelDlg } from "./TuiTuLevelDlg";
+import { Func_LiLian } from "../../../keys/task/functions";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
@@ -105,7 +106,7 @@ describe("the level dialog", () => {
     vi.spyOn(GameFunction, "IsOpen").mockReturnValue(false);
     let d = await openLevel(100102);
     d.onGuideLink();
-    expect([opened.mock.calls.at(-1), level()]).toEqual([[GameFunction.Func_LiLian], null]);
+    expect([opened.mock.calls.at(-1), level()]).toEqual([[Func_LiLian], null]);
     vi.spyOn(GameFunction, "IsOpen").mockReturnValue(true);
     d = await openLevel(100102);
     d.onGuideLink();

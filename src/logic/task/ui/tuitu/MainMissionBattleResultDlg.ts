@@ -1,5 +1,5 @@
 import { services } from "../../../../app/service/Service";
-import { HegemonyService } from "../../../../app/service/keys/HegemonyServices";
+import { HegemonyService } from "../../../keys/arena/services";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";

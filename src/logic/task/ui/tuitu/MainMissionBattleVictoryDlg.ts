@@ -1,7 +1,7 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
-import { HegemonyService } from "../../../../app/service/keys/HegemonyServices";
-import { SkyTowerService } from "../../../../app/service/keys/SkyTowerServices";
+import { HegemonyService } from "../../../keys/arena/services";
+import { SkyTowerService } from "../../../keys/babel/services";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";

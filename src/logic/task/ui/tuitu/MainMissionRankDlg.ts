@@ -20,6 +20,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { TuiTuManager } from "../../TuiTuManager";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 import type { MainMissionRankDialog } from "../../../../app/service/keys/TaskServices";
+import { TuiTuHardRank, TuiTuNormalRank } from "../../../keys/task/redPoints";
 
 export const RANK_DLG_VIEW = "res/ui/task/MainMissionRankDlg.json";
 export const RANK_CELL_VIEW = "res/ui/task/MainMissionRankCell.json";
@@ -121,8 +122,8 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
     const hard = this.getNodeByID<Button>(6);
     if (hard) hard.selected = true;
     const dots = [this.getNodeByID<Image>(7), this.getNodeByID<Image>(8)];
-    if (dots[0]) this._redListener.spyTarget(RedManager.TuiTuNormalRank, -1, 0, dots[0]);
-    if (dots[1]) this._redListener.spyTarget(RedManager.TuiTuHardRank, -1, 0, dots[1]);
+    if (dots[0]) this._redListener.spyTarget(TuiTuNormalRank, -1, 0, dots[0]);
+    if (dots[1]) this._redListener.spyTarget(TuiTuHardRank, -1, 0, dots[1]);
     this.request(TUITU_SIMPLE_RANK);
   }
 

@@ -12,7 +12,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { taskFeature } from "../../feature";
-import { taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { ServerTime } from "../../../../app/ServerTime";

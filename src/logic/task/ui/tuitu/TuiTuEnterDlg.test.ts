@@ -9,7 +9,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { taskFeature } from "../../feature";
-import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { account, taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import { NO_ANSWER_TIP, type TuiTuEnterDlg } from "./TuiTuEnterDlg";
 import { HARD_CLOSED_TIP, type TuiTuMainDlg } from "./TuiTuMainDlg";
 import { STuituProgress } from "../../../../protocol/generated/vorn.pb.mission";

@@ -24,6 +24,7 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { CanPlay, TuiTuManager } from "../../TuiTuManager";
 import { awardEntries } from "./resultCells";
+import { Func_LiLian } from "../../../keys/task/functions";
 
 const G = GameUIManager;
 export const LEVEL_VIEW = "res/ui/task/tuitu/TuiTuLevelDlg.json";
@@ -237,7 +238,7 @@ export class TuiTuLevelDlg extends UIBase {
       const level = this.levelId;
       ui.closeUI(G.ID_TuiTu_LevelDlg);
       if (!GameFunction.IsOpen(GameFunction.Func_ExpPool)) {
-        GameFunction.Open(GameFunction.Func_LiLian);
+        GameFunction.Open(Func_LiLian);
         return;
       }
       const player = MainPlayer.getInstance();
@@ -246,7 +247,7 @@ export class TuiTuLevelDlg extends UIBase {
       else ui.openUI(G.ID_LevelUpChooseDlg);
       return;
     }
-    GameFunction.Open(GameFunction.Func_LiLian);
+    GameFunction.Open(Func_LiLian);
   }
 
   override onClose(): void {

@@ -38,6 +38,7 @@ import { ITEM_H, TuiTuChapterChooseItem } from "./TuiTuChapterChooseItem";
 import { ICON_POOL, TuiTuIcon } from "./TuiTuIcon";
 import { MAIN_VIEW, MAP_LOADS } from "./TuiTuLoads";
 import { type ConditionRow, TuiTuUnopenedCell } from "./TuiTuUnopenedCell";
+import { TuiTuRankAward, TuiTuRankAwardTab } from "../../../keys/task/redPoints";
 
 const KEY = "TuiTuMainDlg";
 const TAB_IN = 0;
@@ -130,8 +131,8 @@ export class TuiTuMainDlg extends UIBase {
     this.refreshAwardView();
     this.refreshHardModeRed();
     RefreshTask.doRefreshTask(KEY, this);
-    this._redListener.spyTarget(RedManager.TuiTuRankAwardTab, -1, 0, n<Image>(37));
-    this._redListener.spyTarget(RedManager.TuiTuRankAward, -1, 0, n<Image>(35));
+    this._redListener.spyTarget(TuiTuRankAwardTab, -1, 0, n<Image>(37));
+    this._redListener.spyTarget(TuiTuRankAward, -1, 0, n<Image>(35));
   }
 
   private get manager(): TuiTuManager {

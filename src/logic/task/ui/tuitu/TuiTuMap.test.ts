@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { timer } from "../../../../platform/time/Timer";
-import { account, taskWorld } from "../../testing/taskWorld";
+import { account, taskWorld } from "../../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
 import { parseLevelAward } from "./LevelAward";
 import { LevelState } from "./LevelState";

@@ -1,5 +1,5 @@
 import { services } from "../../../../app/service/Service";
-import { SkyTowerService } from "../../../../app/service/keys/SkyTowerServices";
+import { SkyTowerService } from "../../../keys/babel/services";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { Sprite } from "../../../../platform/display/Sprite";

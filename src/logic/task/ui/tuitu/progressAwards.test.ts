@@ -18,7 +18,7 @@ import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { STORY_AWARD_VIEWS } from "../../../../../tools/build-res/lib/storyAwardViews";
 import { Loader } from "../../../../platform/loader/Loader";
 import { taskFeature } from "../../feature";
-import { taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import type { MainMissionStageAwardDlg } from "./MainMissionStageAwardDlg";
 import type { TuiTuReword } from "./TuiTuReword";
 import type { TuiTuRewordCell } from "./TuiTuRewordCell";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { STuituProgress } from "../../../../protocol/generated/vorn.pb.mission";
-import { taskWorld } from "../../testing/taskWorld";
+import { taskWorld } from "../../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
 import { bandPlaces } from "./MainMissionRankAwardDlg";
 import { countdownHtml, MainMissionRankDlg } from "./MainMissionRankDlg";

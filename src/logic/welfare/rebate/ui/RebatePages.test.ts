@@ -8,12 +8,13 @@ import { ChargeRebateInfoProtocol, SChargeRebate, SSevenDayPayAward, SSinglePayA
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { SuperBoonFrameDlg } from "../../boon/SuperBoonFrameDlg";
 import { BoonTab } from "../../boon/SuperBoonManager";
-import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
+import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../testing/welfareWorld";
 import { SevenSingleData } from "../data/SevenSingleData";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import type { RebateListPage } from "./RebateListPage";
 import { secondsToMidnight } from "./RebateListPage";
 import { TotalSevenDaysDlg } from "./TotalSevenDaysDlg";
+import { Func_YY_THFL } from "../../../keys/welfare/functions";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
 const TABLES = {
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 async function showTab(tab: number): Promise<{ frame: SuperBoonFrameDlg; page: RebateListPage<unknown> }> {
-  expect(GameFunction.Open(GameFunction.Func_YY_THFL)).toBe(true);
+  expect(GameFunction.Open(Func_YY_THFL)).toBe(true);
   await settleFrames(6);
   const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
   frame.onTypeSelect(frame.m_listTypeData.findIndex((d) => d.arg1 === tab));

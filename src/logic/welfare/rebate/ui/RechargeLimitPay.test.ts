@@ -10,10 +10,11 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemTips } from "../../../item/public";
 import type { SuperBoonFrameDlg } from "../../boon/SuperBoonFrameDlg";
 import { BoonTab } from "../../boon/SuperBoonManager";
-import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
+import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../testing/welfareWorld";
 import { gradeCount, type RechargeLimitCell } from "./RechargeLimitCell";
 import type { RechargeProCell } from "./RechargeProCell";
 import { getProgressValue, markerOffset, type RechargeLimitPayDlg } from "./RechargeLimitPayDlg";
+import { Func_YY_Recharge, Func_YY_THFL } from "../../../keys/welfare/functions";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
 const TABLES = {
@@ -28,7 +29,7 @@ beforeEach(() => {
   w = welfareWorld(TABLES, BOON_VIEWS);
   GameFunction.isAllOpen = true;
   GameFunction.initFunctions();
-  GameFunction.openFunction(GameFunction.Func_YY_Recharge, false);
+  GameFunction.openFunction(Func_YY_Recharge, false);
 });
 afterEach(() => {
   GameFunction.resetAll();
@@ -44,7 +45,7 @@ describe("the seven-day activation rebate page", () => {
   it.each([[2, 3, "x 6"], [2, 0, "x 2"]])("a per-day count %i with %i ready shows %s", (perDay, ready, text) => expect(gradeCount(perDay, ready)).toBe(text));
 
   it("showing asks for the state; rows read not activated, claimable and claimed; a claim names the grade once; others show the tip", async () => {
-    expect(GameFunction.Open(GameFunction.Func_YY_THFL)).toBe(true);
+    expect(GameFunction.Open(Func_YY_THFL)).toBe(true);
     await settleFrames(6);
     const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
     frame.onTypeSelect(frame.m_listTypeData.findIndex((d) => d.arg1 === BoonTab.RechargeLimit));

@@ -10,9 +10,10 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import type { SuperBoonFrameDlg } from "../../boon/SuperBoonFrameDlg";
 import { BoonTab } from "../../boon/SuperBoonManager";
-import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
+import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../../testing/welfareWorld";
 import { twoGradeButton, type SevenLimitPayCell } from "./SevenLimitPayCell";
 import type { SevenLimitPayDlg } from "./SevenLimitPayDlg";
+import { Func_YY_THFL } from "../../../keys/welfare/functions";
 
 const DAY = 86_400_000;
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
@@ -37,7 +38,7 @@ afterEach(() => {
 });
 
 async function showPage(): Promise<SevenLimitPayDlg> {
-  expect(GameFunction.Open(GameFunction.Func_YY_THFL)).toBe(true);
+  expect(GameFunction.Open(Func_YY_THFL)).toBe(true);
   await settleFrames(6);
   const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
   frame.onTypeSelect(frame.m_listTypeData.findIndex((d) => d.arg1 === BoonTab.TwoGrade));

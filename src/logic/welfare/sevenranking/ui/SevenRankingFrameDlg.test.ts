@@ -17,10 +17,11 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { SEVEN_RANKING_VIEWS } from "../../../../../tools/build-res/lib/sevenRankingViews";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
-import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../../testing/welfareWorld";
 import { SevenRankingFrameDlg } from "./SevenRankingFrameDlg";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { viewsOnly } from "../../../../ui/testing/viewsOnly";
+import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian } from "../../../keys/welfare/redPoints";
 
 /** The frame without its pictures: the test serves its views only. */
 const ViewsOnly = viewsOnly(SevenRankingFrameDlg);
@@ -50,17 +51,17 @@ const dots = () => [58, 60, 61, 62, 63].map((id) => dlg.getNodeByID<Image>(id)!.
 describe("the seven-day ranking frame", () => {
   it("a lit ranking shows its dot only once its tab is shown", async () => {
     // a boss's dot is its own sub-group, the rankings' are targets by position
-    RedManager.instance.addTarget(RedManager.SevenRanking_boss, 7, -1, [new RedConditionState(1)]);
-    for (const group of [RedManager.SevenRanking_level, RedManager.SevenRanking_lilian]) RedManager.instance.addTarget(group, -1, 0, [new RedConditionState(1)]);
+    RedManager.instance.addTarget(SevenRanking_boss, 7, -1, [new RedConditionState(1)]);
+    for (const group of [SevenRanking_level, SevenRanking_lilian]) RedManager.instance.addTarget(group, -1, 0, [new RedConditionState(1)]);
     MainPlayer.getInstance().m_serverRunDay = 1;
     await open();
     expect(dots()).toEqual([true, true, false, false, false]);
     MainPlayer.getInstance().m_serverRunDay = 4;
     dlg.RefreshUI(1);
     expect(dots()).toEqual([true, true, false, true, false]);
-    RedManager.instance.removeTarget(RedManager.SevenRanking_lilian, -1, 0);
+    RedManager.instance.removeTarget(SevenRanking_lilian, -1, 0);
     expect(dots()).toEqual([true, true, false, false, false]);
-    RedManager.instance.removeTarget(RedManager.SevenRanking_boss, 7, -1);
+    RedManager.instance.removeTarget(SevenRanking_boss, 7, -1);
     expect(dots()).toEqual([false, true, false, false, false]);
   });
 });

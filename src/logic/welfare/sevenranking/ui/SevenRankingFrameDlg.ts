@@ -11,17 +11,18 @@ import { SevenRankingManager } from "../SevenRankingManager";
 import { SevenBossDlg } from "./SevenBossDlg";
 import { SEVEN_RAN_SELECT, SevenMultipleRankingDlg } from "./SevenMultipleRankingDlg";
 import { rankingTabs } from "./sevenRankingRules";
+import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian, SevenRanking_XiYou, SevenRanking_zhanli } from "../../../keys/welfare/redPoints";
 
 const VIEW = "res/ui/sevenranking/SevenRankingFrameDlg.json";
 const KEY = "SevenRankingFrameDlg";
 export const SEVEN_RANKING_ATLAS = "res/atlas/ui/sevenranking.atlas";
 const N = { Close: 50, Tab: 47, Content: 54 } as const;
 const DOTS: readonly (readonly [node: number, group: () => number])[] = [
-  [58, () => RedManager.SevenRanking_boss],
-  [60, () => RedManager.SevenRanking_level],
-  [61, () => RedManager.SevenRanking_XiYou],
-  [62, () => RedManager.SevenRanking_lilian],
-  [63, () => RedManager.SevenRanking_zhanli],
+  [58, () => SevenRanking_boss],
+  [60, () => SevenRanking_level],
+  [61, () => SevenRanking_XiYou],
+  [62, () => SevenRanking_lilian],
+  [63, () => SevenRanking_zhanli],
 ];
 
 /** The opening-week competitions: the bounty tab and the ranking tabs added day by day. */

@@ -1,6 +1,6 @@
 import { NetworkManager } from "../../../../../app/network/NetworkManager";
 import { services } from "../../../../../app/service/Service";
-import { VipService } from "../../../../../app/service/keys/ShopServices";
+import { VipService } from "../../../../keys/shop/services";
 import { MessageParamBuilder } from "../../../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../../../app/utils/Tools";
 import { Event } from "../../../../../platform/core/Event";

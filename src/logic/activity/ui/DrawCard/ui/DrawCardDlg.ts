@@ -25,6 +25,7 @@ import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardS
 import type { DrawCardMain } from "./DrawCardMain";
 import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, RenderAreaLayout, setCost, YAOQIAN } from "./drawCardUi";
 import { drawCosts, drawDesc, drawRefusal, refusalCount } from "./drawCardRules";
+import { DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_TalentFree, DrawCard_TalentTen, DrawCard_TopLevel } from "../../../../keys/activity/redPoints";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDlg.json";
 const N = { AniArea: 3, Once: 4, OnceIcon: 5, OnceCost: 6, OnceRed: 7, Ten: 8, TenIcon: 9, TenCost: 10, TenRed: 11, Desc: 12, Close: 13, Pool: 14, OnceText: 15, TenText: 16, Tree: 17 } as const;
@@ -82,13 +83,13 @@ export class DrawCardDlg extends UIBase {
     const once = this.getNodeByID<Image>(N.OnceRed);
     const ten = this.getNodeByID<Image>(N.TenRed);
     if (kind === DrawKind.Mental) {
-      red.spyGroup(RedManager.DrawCard_MentalFree, -1, -1, once);
-      red.spyGroup(RedManager.DrawCard_MentalTen, -1, -1, ten);
+      red.spyGroup(DrawCard_MentalFree, -1, -1, once);
+      red.spyGroup(DrawCard_MentalTen, -1, -1, ten);
     } else if (kind === DrawKind.Talent) {
-      red.spyGroup(RedManager.DrawCard_TalentFree, -1, -1, once);
-      red.spyGroup(RedManager.DrawCard_TalentTen, -1, -1, ten);
+      red.spyGroup(DrawCard_TalentFree, -1, -1, once);
+      red.spyGroup(DrawCard_TalentTen, -1, -1, ten);
     } else {
-      red.spyGroup(RedManager.DrawCard_TopLevel, -1, -1, once);
+      red.spyGroup(DrawCard_TopLevel, -1, -1, once);
     }
     this.m_DrawCardType = drawConfig(kind);
     this.playIdle();

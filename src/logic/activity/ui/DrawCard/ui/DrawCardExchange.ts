@@ -23,6 +23,7 @@ import { BagTypes, ItemManager } from "../../../../item/public";
 import { FRAGMENT_TYPE, fragmentRows } from "./cardExchangeRules";
 import { DrawCardItemCell } from "./DrawCardItemCell";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
+import { DrawCard_Exchange } from "../../../../keys/item/redPoints";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardExchange.json";
 const N = { List: 4, Content: 5, Notice: 6, Detail: 8, Skill: 10, Name: 11, Describe: 12, Exchange: 13, ExchangeRed: 14, Close: 15 } as const;
@@ -97,7 +98,7 @@ export class DrawCardExchange extends UIBase {
       const cell = new DrawCardItemCell(i);
       cell.setFragment(i, r.fragment.item.getItemCellData(), r.rec.costItemId, r.fragment.item.m_name);
       cell.setProgress(r.fragment.count, r.rec.costItemNum);
-      this.cellRed.spyTarget(RedManager.DrawCard_Exchange, r.fragment.baseid, -1, cell.m_red);
+      this.cellRed.spyTarget(DrawCard_Exchange, r.fragment.baseid, -1, cell.m_red);
       cell.m_bg?.on(Event.CLICK, this, () => this.onCellClick(cell));
       cell.pos((i % PER_ROW) * (DrawCardItemCell.WIDTH + GAP), Math.floor(i / PER_ROW) * (DrawCardItemCell.HEIGHT + GAP));
       content.addChild(cell);
@@ -127,7 +128,7 @@ export class DrawCardExchange extends UIBase {
   setItemSelected(cell: DrawCardItemCell): void {
     for (const c of this.m_panelItemsData) c.setChosen(c === cell);
     this.buttonRed.clear();
-    this.buttonRed.spyTarget(RedManager.DrawCard_Exchange, cell.m_itemID, -1, this.getNodeByID<Image>(N.ExchangeRed));
+    this.buttonRed.spyTarget(DrawCard_Exchange, cell.m_itemID, -1, this.getNodeByID<Image>(N.ExchangeRed));
   }
 
   showItem(cell: DrawCardItemCell): void {

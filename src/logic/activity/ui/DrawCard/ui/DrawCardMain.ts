@@ -12,6 +12,8 @@ import { PlayerGuideManager } from "../../../../playerguide/public";
 import { DrawKind } from "../../../DrawCardState";
 import { loader } from "../../../../../platform/loader/LoaderManager";
 import { DRAWCARD_ATLAS, drawCardRes, MoneyStrip, pressScale, RenderAreaLayout, spyEither, YAOQIAN, YAOQIAN_PAGE } from "./drawCardUi";
+import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TopLevel } from "../../../../keys/activity/redPoints";
+import { DrawCard_Exchange } from "../../../../keys/item/redPoints";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardMain.json";
 const BACKGROUND = "res/sk/ui/choukabeijing/choukabeijing.sk";
@@ -33,10 +35,10 @@ export class DrawCardMain extends UIBase {
     this.layout = new RenderAreaLayout(this);
     MoneyStrip.bind(this, N.Money);
     const red = this._redListener;
-    spyEither(red, this.getNodeByID<Image>(N.MentalRed), [RedManager.DrawCard_MentalFree, RedManager.DrawCard_Mental]);
-    spyEither(red, this.getNodeByID<Image>(N.TalentRed), [RedManager.DrawCard_TalentFree, RedManager.DrawCard_Talent]);
-    red.spyGroup(RedManager.DrawCard_Exchange, -1, -1, this.getNodeByID<Image>(N.ExchangeRed));
-    red.spyGroup(RedManager.DrawCard_TopLevel, -1, -1, this.getNodeByID<Image>(N.TopRed));
+    spyEither(red, this.getNodeByID<Image>(N.MentalRed), [DrawCard_MentalFree, DrawCard_Mental]);
+    spyEither(red, this.getNodeByID<Image>(N.TalentRed), [DrawCard_TalentFree, DrawCard_Talent]);
+    red.spyGroup(DrawCard_Exchange, -1, -1, this.getNodeByID<Image>(N.ExchangeRed));
+    red.spyGroup(DrawCard_TopLevel, -1, -1, this.getNodeByID<Image>(N.TopRed));
     const ui = GameUIManager.instance;
     const on = (id: number, f: () => void) => {
       const b = this.getNodeByID<Button>(id);

@@ -8,6 +8,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ActivityBase } from "../../../data/ActivityBase";
 import { eActType } from "../../../data/eActType";
 import { ActGhostSingle } from "./ActGhostSingle";
+import { Act_Complete_Get, ActDaily } from "../../../../keys/activity/redPoints";
 
 /** A common value's integer when its record is there and holds one; the default otherwise. */
 function commonOr(id: number, fallback: number): number {
@@ -38,8 +39,8 @@ export class ActGhost extends ActivityBase {
 
   refreshTask(infos: readonly SGhostInfo[]): void {
     const red = RedManager.instance;
-    red.removeTarget(RedManager.ActDaily, -1, eActType.Ghost);
-    red.removeTarget(RedManager.Act_Complete_Get, -1, -1);
+    red.removeTarget(ActDaily, -1, eActType.Ghost);
+    red.removeTarget(Act_Complete_Get, -1, -1);
     this.m_arrTask = infos.map((i) => new ActGhostSingle(i.uniqueid, i.id, i.remaintime, i.status));
     EventManager.instance.fire(GameEvent.ActGhostList);
   }

@@ -4,6 +4,7 @@ import { BeanTableManager } from "../../../../../datadef/generated/BeanTableMana
 import { RedConditionState } from "../../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { eActType } from "../../../data/eActType";
+import { Act_Complete_Get, ActDaily } from "../../../../keys/activity/redPoints";
 
 export const GhostState = { Untaken: 0, Running: 1, Done: 2 } as const;
 
@@ -29,8 +30,8 @@ export class ActGhostSingle {
     this.state = state;
     if (state !== GhostState.Done) return;
     const red = RedManager.instance;
-    red.addTarget(RedManager.ActDaily, -1, eActType.Ghost, [new RedConditionState(1)]);
-    red.addTarget(RedManager.Act_Complete_Get, -1, -1, [new RedConditionState(1)]);
+    red.addTarget(ActDaily, -1, eActType.Ghost, [new RedConditionState(1)]);
+    red.addTarget(Act_Complete_Get, -1, -1, [new RedConditionState(1)]);
   }
 
   isRuning(): boolean {

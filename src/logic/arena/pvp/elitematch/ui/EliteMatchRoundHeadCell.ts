@@ -1,5 +1,5 @@
 import { services } from "../../../../../app/service/Service";
-import { FriendService } from "../../../../../app/service/keys/SocialServices";
+import { FriendService } from "../../../../keys/social/services";
 import { Event } from "../../../../../platform/core/Event";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";

@@ -1,5 +1,5 @@
 import { services } from "../../../../../app/service/Service";
-import { FriendService } from "../../../../../app/service/keys/SocialServices";
+import { FriendService } from "../../../../keys/social/services";
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { ServerTime } from "../../../../../app/ServerTime";
 import { Tools } from "../../../../../app/utils/Tools";

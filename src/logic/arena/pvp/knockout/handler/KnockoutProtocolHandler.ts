@@ -58,6 +58,7 @@ import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import type { UIBase } from "../../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../../task/public";
 import { type BracketEntry, KnockoutManager } from "../KnockoutManager";
+import { Func_JJC_Knockout } from "../../../../keys/arena/functions";
 
 const G = GameUIManager;
 
@@ -362,11 +363,11 @@ export class KnockoutProtocolHandler {
   }
 
   goToQualifyUI(): void {
-    GameFunction.Open(GameFunction.Func_JJC_Knockout);
+    GameFunction.Open(Func_JJC_Knockout);
   }
 
   onSShowTopArenarace(m: SShowTopArenarace): void {
-    if (GameFunction.IsOpen(GameFunction.Func_JJC_Knockout)) open(G.ID_KNOCKOUT_QIANSAN, m);
+    if (GameFunction.IsOpen(Func_JJC_Knockout)) open(G.ID_KNOCKOUT_QIANSAN, m);
   }
 
   onSRankSizeArenaRace(m: SRankSizeArenaRace): void {

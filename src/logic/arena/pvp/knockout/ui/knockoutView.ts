@@ -1,5 +1,5 @@
 import { services } from "../../../../../app/service/Service";
-import { FriendService } from "../../../../../app/service/keys/SocialServices";
+import { FriendService } from "../../../../keys/social/services";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../../platform/core/Event";
 import type { Node } from "../../../../../platform/display/Node";

@@ -1,0 +1,37 @@
+// This feature's red points. Red points and superior groups share one id space with the core's (RedManager)
+// and every other feature's: a number is never reused, and tables and tabs name these by number.
+export const New_Year_Sign_Free = 99;
+export const New_Year_Sign_Pay = 100;
+export const New_Year_Treasure_Ten = 101;
+export const New_Year_Bowl = 102;
+export const New_Year_Beast = 103;
+export const Valentine_Day_Sign_Free = 104;
+export const Valentine_Day_Sign_Pay = 105;
+export const Valentine_Day_Treasure_Ten = 106;
+export const Valentine_Day_Exchange = 107;
+export const Spring_Out_Sign_Free = 108;
+export const Spring_Out_Sign_Pay = 109;
+export const Dragon_Boat_Sign_Free = 110;
+export const Dragon_Boat_Gift = 111;
+export const Dragon_Boat_Exchange = 112;
+export const National_Day_Sign_Free = 113;
+export const National_Day_Sign_Pay = 114;
+export const Christmas_Day_Sign = 115;
+export const Christmas_Day_Treasure_One = 116;
+export const Christmas_Day_Treasure_Ten = 117;
+export const Christmas_Exchange = 118;
+export const Double_Eleventh_Time_Kill_One = 119;
+export const Double_Eleventh_Time_Kill_Ten = 120;
+export const Double_Eleventh_PreSale = 121;
+export const Double_Eleventh_Return = 122;
+export const WeekCycle_Card = 123;
+export const WeekCycle_ThreeSign = 124;
+export const WeekCycle_Antique = 125;
+export const WeekCycle_AntBooks = 126;
+export const WeekCycle_AntExplain = 127;
+export const WeekCycle_DigReward = 128;
+export const WeekCycle_Recharge = 129;
+export const WeekCycle_Gift = 130;
+export const WeekCycle_Draw = 131;
+export const WeekCycle_Value = 132;
+export const Bt_Rebate_Red = 141;
