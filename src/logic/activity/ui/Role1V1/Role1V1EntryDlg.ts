@@ -5,7 +5,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import { ReqCRole1V1EnterMap } from "../../../../protocol/generated/vorn.pb.role1v1.protos";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { Role1V1Open } from "../../../keys/activity/redPoints";
 
 const VIEW = "res/ui/activity/Role1V1/Role1V1Entry.json";
