@@ -15,13 +15,7 @@ const CELL_VIEW = "res/ui/common/AccessToCell.json";
 
 /** The sources of an item as a centred list; a click follows the source and closes the list. */
 export class AccessTo extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, CELL_VIEW],
-    layer: 499,
-    align: "center",
-    mask: { alpha: 0 },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, CELL_VIEW], layer: 499, align: "center", mask: { alpha: 0 } };
 
   _bg: Image | null = null;
   _list: List | null = null;

@@ -32,11 +32,7 @@ interface Waiting {
 export class Barrage extends UIBase {
   private static _instance: Barrage | null = null;
 
-  static override readonly window: WindowSetup = {
-    view: "res/ui/common/Barrage.json",
-    layer: 1000,
-    align: "center",
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/common/Barrage.json", layer: 1000, align: "center" };
 
   readonly fsize = 30;
   readonly jg = 10;

@@ -32,9 +32,7 @@ export abstract class BoxView extends UIBase {
   /** The boxes on screen, of both kinds. */
   static readonly #shown = new Set<BoxView>();
 
-  static override readonly window: WindowSetup = {
-    align: "center",
-  };
+  static override readonly window: WindowSetup = { align: "center" };
 
   /** Closes every box without running its buttons' actions: what they would confirm belongs to a lost connection. */
   static closeAll(): void {

@@ -23,11 +23,7 @@ const SOURCES_SHOWN = 3;
 
 /** The sources of an item as clickable icons; a click leads to the source and closes the tip. */
 export class FromTips extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW],
-    layer: 119,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW], layer: 119 };
 
   _list: List | null = null;
   _ids: number[] = [];

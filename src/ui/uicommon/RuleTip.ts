@@ -19,10 +19,7 @@ const OFFSET = 60;
 export class RuleTip extends UIBase {
   static readonly OFFSET = OFFSET;
 
-  static override readonly window: WindowSetup = {
-    view: "res/ui/common/RuleTip.json",
-    layer: 119,
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/common/RuleTip.json", layer: 119 };
   _targetBtn: Sprite | null = null;
   _box: Box | null = null;
   _bg: Image | null = null;

@@ -12,11 +12,7 @@ const VIEW = "res/ui/common/TextTip.json";
  * the mouse), type 1 is a small plain note, type 2 is centred; an invisible mask closes it on the next press.
  */
 export class TextTip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/pet.atlas"],
-    layer: 120,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/pet.atlas"], layer: 120 };
 
   _title: Label | null = null;
   _line: Image | null = null;

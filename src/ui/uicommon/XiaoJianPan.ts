@@ -20,11 +20,7 @@ const DIGIT_IDS = [14, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 
 /** A number keypad under a number field: writes the typed number into the field and its owner. */
 export class XiaoJianPan extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/common/XiaoJianPan.json",
-    align: "center",
-    mask: { alpha: 0, press: "hide" },
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/common/XiaoJianPan.json", align: "center", mask: { alpha: 0, press: "hide" } };
 
   btns: Button[] = [];
   btn_delect: Button | null = null;

@@ -19,12 +19,7 @@ const LADDER = 107;
 
 /** The purchase box of an activity's "+": its text comes from the opener or the server's answer. */
 export class ActMessageBoxDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW),
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW), align: "center", mask: true };
 
   m_id = 0;
   m_costMoney = 0;

@@ -33,11 +33,7 @@ export const QUICK_ENTER_Z = -1;
 
 /** The popup of a time-limited activity or a newly opened function: the newest pending notice, one button in. */
 export class ActQuickEnterDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, "res/atlas/icon/activity.atlas"),
-    layer: QUICK_ENTER_Z,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, "res/atlas/icon/activity.atlas"), layer: QUICK_ENTER_Z };
 
   m_curActEntrance: ActQuickEnterBase | null = null;
   typeId = 0;

@@ -34,10 +34,7 @@ const serverOpen = (functionId: number): boolean => services.get(ArenaService).i
 export class ActivityDlg extends UIBase {
   static readonly res = [VIEW, ActivityCell.VIEW];
 
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, ActivityCell.VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, ActivityCell.VIEW) };
   m_acttype = 1;
   m_listData: { key: number; type: number }[] = [];
   readonly cells: ActivityCell[] = [];

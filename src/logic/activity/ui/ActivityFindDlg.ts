@@ -20,10 +20,7 @@ const RULE_TEXT = 51079;
 export class ActivityFindDlg extends UIBase {
   static readonly res = [VIEW, ActivityCell.VIEW];
 
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, ActivityCell.VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, ActivityCell.VIEW) };
   m_listData: { key: number; type: number }[] = [];
   readonly cells: ActivityCell[] = [];
 

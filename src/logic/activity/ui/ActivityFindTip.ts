@@ -15,13 +15,7 @@ const VIEW = "res/ui/activity/ActivityFindTip.json";
 
 /** How many times of an activity to find back, paid with liveness. */
 export class ActivityFindTip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW),
-    align: "center",
-    mask: true,
-    close: 4,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW), align: "center", mask: true, close: 4 };
 
   m_id = 0;
   m_findnum = 0;

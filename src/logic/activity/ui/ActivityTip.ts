@@ -17,12 +17,7 @@ const REWARD_STEP = 90;
 
 /** An activity's tip: counts, liveness, opening time, level, description and rewards. */
 export class ActivityTip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW),
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW), align: "center", mask: true };
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -15,12 +15,7 @@ const TEXT_TIP = 220044;
 
 /** A bonus stage has begun: the tip shows for a while, and its closing walks the party to the award NPC. */
 export class FubenExtTip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, FUBEN_ATLAS),
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, FUBEN_ATLAS), align: "center", mask: true };
 
   private walked = false;
 

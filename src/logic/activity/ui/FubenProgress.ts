@@ -18,10 +18,7 @@ export function gradeAfter(rounds: number, limits: readonly number[]): number {
 
 /** The rounds a dungeon run has taken and the best rating still within reach. */
 export class FubenProgress extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, FUBEN_ATLAS, RATING_ATLAS),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, FUBEN_ATLAS, RATING_ATLAS) };
 
   m_arrRound: number[] = [];
   m_scoreLevel = 0;

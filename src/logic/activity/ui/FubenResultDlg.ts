@@ -50,12 +50,7 @@ export function lionRating(letter: string): number {
 
 /** The reward screen of a dungeon or lion run; it confirms by itself after 15 seconds. */
 export class FubenResultDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, FUBEN_ATLAS, RATING_ATLAS),
-    align: "center",
-    mask: { press: "none" },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, FUBEN_ATLAS, RATING_ATLAS), align: "center", mask: { press: "none" } };
 
   _countTime = COUNT_MS;
   private ani: UISpineModel | null = null;

@@ -26,10 +26,7 @@ export function withNpcName(text: string, npcId: number): string {
  * walks the party to the step's NPC. It stands in the quest tracker's place, which the main screen hides in a dungeon.
  */
 export class FubenTracePanel extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, FUBEN_ATLAS),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, FUBEN_ATLAS) };
 
   npcId = 0;
   /** The round and rating panel under the trace, made once and refreshed on every entry. */

@@ -56,13 +56,7 @@ class BabelRewardCell extends UICell {
 
 /** Every stage reward of the tower, with the way to each. */
 export class BabelReward extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: babelRes(VIEW, CELL_VIEW, BABEL_ATLAS),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: babelRes(VIEW, CELL_VIEW, BABEL_ATLAS), align: "center", mask: true, close: N.Close };
 
   /** The floor the player stood on when the overview opened. */
   curIndex = 0;

@@ -24,13 +24,7 @@ export function videoRows(m: SFloorInfoVideoSkyTower): { name: string; round: st
 
 /** The current floor's recorded battles, asked for on opening. */
 export class BabelWatchVideo extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: babelRes(VIEW, BABEL_ATLAS),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: babelRes(VIEW, BABEL_ATLAS), align: "center", mask: true, close: N.Close };
 
   msg: SFloorInfoVideoSkyTower | null = null;
   private videos = [0, 0];

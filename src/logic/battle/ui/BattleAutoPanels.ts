@@ -82,10 +82,7 @@ abstract class AutoCountDown extends UIBase {
 
 /** Auto and cancel for all units, with the count before auto sends. */
 export class BattleMainAutoPanel extends AutoCountDown {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/battle/BattleMainAutoPanel.json",
-    align: "rightDown",
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/battle/BattleMainAutoPanel.json", align: "rightDown" };
 
   protected readonly key = "BattleMainAutoPanel";
   _cancelBtn: Button | null = null;
@@ -170,10 +167,7 @@ export class BattleMainAutoPanel extends AutoCountDown {
 
 /** Auto for all units with the auto bar (cancel and six operate buttons) and the same count. */
 export class BattleAutoPanel extends AutoCountDown {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/battle/BattleAutoPanel.json",
-    align: "rightDown",
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/battle/BattleAutoPanel.json", align: "rightDown" };
 
   protected readonly key = "BattleAutoPanel";
   _autoBtn: Button | null = null;

@@ -38,12 +38,7 @@ export function awardSkillIcon(id: number): number {
 
 /** The overview of what a battle can award: one list of items, one of skills, each with its empty text. */
 export class BattleAward extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", mask: true };
 
   _noSkillTipLabel: Label | null = null;
   _noItemTipLabel: Label | null = null;

@@ -103,11 +103,7 @@ export function fillDrugSlots(out: sBattleBagDrugData[]): void {
 
 /** The battle drug drawer: pick a drug, then its target on the field. */
 export class BattleBagDlg extends UIBase implements BattleClosingDialog {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: battleViewRes(VIEW),
-    align: "none",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: battleViewRes(VIEW), align: "none" };
 
   _dlg: Sprite | null = null;
   _tipView: Image | null = null;

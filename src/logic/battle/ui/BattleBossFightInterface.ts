@@ -216,11 +216,7 @@ export class BossFightPlayerDataCell extends Sprite {
 
 /** The heads-up display of a god-boss fight: the owner, the hostile players, the kill notice and the report. */
 export class BattleBossFightInterface extends UIBase implements BattleBossFightView {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: battleViewRes(VIEW),
-    align: "leftTop",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: battleViewRes(VIEW), align: "leftTop" };
 
   _ownerRow: sBattleBossFightPlayerData | null = null;
   _ownerTween: Tween | null = null;

@@ -104,9 +104,7 @@ export function needShowSpeed3RedTip(): boolean {
 
 /** The strip over a turn-based battle: the round number, the operating clock and the battle buttons. */
 export class BattleCountPanel extends BattlePanel implements BattleCountPanelDialog, BattleCountView {
-  static override readonly window: WindowSetup = {
-    layer: -20,
-  };
+  static override readonly window: WindowSetup = { layer: -20 };
 
   protected readonly panelView = VIEW;
   protected readonly deferKey = KEY;

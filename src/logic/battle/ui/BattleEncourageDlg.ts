@@ -29,12 +29,7 @@ const N = { outerBg: 2, close: 5, coinCheck: 6, coinLabel: 7, coinPrice: 8, fush
 
 /** Buys cheers for the player's side with coins or ingots; the server counts them and reports back. */
 export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", mask: true };
 
   override onCreate(): void {
     super.onCreate();

@@ -40,11 +40,7 @@ export interface TransitionEffects {
 export class BattleEnterDlg extends UIBase {
   static effects: () => TransitionEffects | null = () => GameUIManager.instance.uiEftAniController;
 
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, { url: JIAZAI_ATLAS, type: "atlas", retain: true }, JIAZAI_ANI],
-    layer: 100000000,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, { url: JIAZAI_ATLAS, type: "atlas", retain: true }, JIAZAI_ANI], layer: 100000000 };
 
   _aniPage: Sprite | null = null;
   _aniStageOne: UIAnimation | null = null;

@@ -23,11 +23,7 @@ interface ReplayBar {
  * shows them for a battle, hands them the battle's events and runs the operating phase's frame work.
  */
 export class BattleMainInterface extends UIBase implements BattleMainInterfaceDialog, BattleMainView {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/battle.atlas", VIEW],
-    align: "center",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/battle.atlas", VIEW], align: "center" };
 
   _battleOperatePanel: BattleOperatePanel | null = null;
   _battleCountPanel: BattleCountPanel | null = null;

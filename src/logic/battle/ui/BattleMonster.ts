@@ -79,11 +79,7 @@ class SkillRow extends Box {
 
 /** The monsters of a battle: a list of heads, the picked monster's name, introduction, model and skills. */
 export class BattleMonster extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-    align: "center",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center" };
 
   monsters: BattleMonsterView[] = [];
   selectIndex = -1;

@@ -66,11 +66,7 @@ class AwardCell extends Box {
 
 /** The strip at the bottom left while fighting monsters: the battle's name, its rewards and two buttons. */
 export class BattleMonsterAndAward extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-    layer: -1,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], layer: -1 };
 
   monsters: BattleMonsterView[] = [];
   rewards: BattleRewards = { items: new Map(), skills: new Map() };

@@ -11,11 +11,7 @@ const NODE = { LastBtn: 3, PauseBtn: 4, BtnImg: 5, NextBtn: 6 };
 
 /** The replay bar: back one round, pause or play, forward one round. */
 export class BattleReplayOperateDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/battlereplay.atlas", VIEW],
-    align: "rightDown",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/battlereplay.atlas", VIEW], align: "rightDown" };
 
   _btnImg: Image | null = null;
 

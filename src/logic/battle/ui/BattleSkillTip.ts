@@ -38,11 +38,7 @@ export function skillCostText(kind: number, amount: number): string {
 
 /** The skill under a held skill cell: icon with stars, name, short text, cost and description. */
 export class BattleSkillTip extends UIBase implements BattleSkillTipDialog {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: battleViewRes(VIEW, "res/ui/common/SkillCell.json"),
-    align: "none",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: battleViewRes(VIEW, "res/ui/common/SkillCell.json"), align: "none" };
 
   _skillCell: SkillCell | null = null;
   _skillName: Label | null = null;

@@ -95,11 +95,7 @@ export class BattleSummonCell extends UICell {
 
 /** The summon drawer: the pets that have not fought yet; the pick becomes the unit's summon command. */
 export class BattleSummonDlg extends UIBase implements BattleClosingDialog {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: battleViewRes(VIEW, CELL_VIEW),
-    align: "none",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: battleViewRes(VIEW, CELL_VIEW), align: "none" };
 
   _summonPetBtn: Button | null = null;
   _summonPetCellList: List | null = null;

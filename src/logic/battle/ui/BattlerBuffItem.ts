@@ -16,11 +16,7 @@ export const BUFF_ITEM_NODES = { BuffItemBg: 2, BuffName: 3, BuffRound: 4, BuffH
 export class BattlerBuffItem extends UIBase {
   static readonly SIGN = "BattlerBuffItem";
 
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/battle.atlas", VIEW],
-    align: "none",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/battle.atlas", VIEW], align: "none" };
   static create(): BattlerBuffItem {
     return Pool.getItemByClass(BattlerBuffItem.SIGN, BattlerBuffItem);
   }

@@ -69,10 +69,7 @@ const HIDDEN: Readonly<Record<HeadBarLook, readonly string[]>> = {
  * drawing waits for the view, so a bar that never loads cannot freeze the battler's values.
  */
 export class BattlerHeadBar extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, ATLAS],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, ATLAS] };
 
   private _owner: HeadBarOwner | null = null;
   private _hp: ProgressBar | null = null;

@@ -39,11 +39,7 @@ function label(w: number, h: number, x: number, y: number, size: number, color: 
 
 /** A long-pressed battler: name, HP and anger of own units, and its buffs shown in battle. */
 export class BattlerInfoTip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: battleViewRes(VIEW),
-    align: "center",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: battleViewRes(VIEW), align: "center" };
 
   _bg: Image | null = null;
   _name: Label | null = null;

@@ -5,11 +5,7 @@ const CLOSE = 4;
 
 /** A centred, masked city-war dialog over the entry atlas, closed by node 4. */
 export abstract class CityWarPopup extends UIBase {
-  static override readonly window: WindowSetup = {
-    align: "center",
-    mask: true,
-    close: CLOSE,
-  };
+  static override readonly window: WindowSetup = { align: "center", mask: true, close: CLOSE };
 
   constructor(private readonly view: string) {
     super();

@@ -8,12 +8,7 @@ export const RESET_BOX = { Text: 3, Note: 4, Reset: 5, Cancel: 6 } as const;
 
 /** The question before the challenge is reset. */
 export class DragonMessageBox extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/dragon.atlas", VIEW],
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/dragon.atlas", VIEW], align: "center", mask: true };
 
   override onCreate(): void {
     super.onCreate();

@@ -63,10 +63,7 @@ export function turnSteps(laps: number, select: number, start: number): number {
 
 /** The palace treasure: twelve prizes on a wheel, drawn with tickets or yuanbao; a light turns to the first prize. */
 export class DragonTreasureDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/dragon/treasure.atlas", TREASURE_CELL_VIEW, VIEW],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/dragon/treasure.atlas", TREASURE_CELL_VIEW, VIEW] };
 
   m_aLacalData: T_activity_CDragonTreasure_Bean[] = [];
   m_ItemUIArr: TreasureCell[] = [];

@@ -49,10 +49,7 @@ export function stageCells(rows: readonly T_activity_CChallengeDragon_Bean[], st
  * dragon with its clear chest and the reset of the challenge.
  */
 export class EswnDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/dragon.atlas", CELL_VIEW, VIEW],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/dragon.atlas", CELL_VIEW, VIEW] };
 
   entrances: DragonEntrance[] = [];
   /** The chosen dragon (1-4); 0 shows the entrances. */

@@ -28,10 +28,7 @@ export function applyRemaining(goods: readonly SeaShopGoods[], state: readonly {
 
 /** The palace's undersea shop: limited goods for yuanbao or real money. */
 export class SeaShopDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/dragon.atlas", SHOP_ROW_VIEW, VIEW],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/dragon.atlas", SHOP_ROW_VIEW, VIEW] };
 
   goods: SeaShopGoods[] = [];
   private list: List | null = null;

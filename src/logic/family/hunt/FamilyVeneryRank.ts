@@ -45,10 +45,7 @@ interface RewardRow {
 
 /** The rank rewards of the hunt (kind 1) or of the war's merit ranking (kind 2); sent by mail after the reckoning. */
 export class FamilyVeneryRank extends FamilyListDialog<RewardRow> {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyVeneryRank.json",
-    res: familyRes("res/ui/family/FamilyVeneryRank.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyVeneryRank.json", res: familyRes("res/ui/family/FamilyVeneryRank.json") };
 
   kind = 0;
   entries: RankRewardRow[] = [];

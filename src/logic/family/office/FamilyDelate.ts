@@ -17,10 +17,7 @@ const TEXT = { Start: 20019, Support: 20020, StartDesc: 20021, RunningDesc: 2002
 
 /** Starting an impeachment of the leader, or supporting the one running, with its hour counted down. */
 export class FamilyDelate extends OfficeDialog implements FamilyDialogView {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyDelate.json",
-    res: familyRes("res/ui/family/FamilyDelate.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyDelate.json", res: familyRes("res/ui/family/FamilyDelate.json") };
 
   curMode = 0;
   leftTime = 0;

@@ -63,10 +63,7 @@ function waiting(id: number): boolean {
 
 /** The welfare page of the family frame: sign-in, the weekly bonus and the doors to the family's benefits. */
 export class FamilyFuLi extends OfficePage implements FamilyDialogView {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyFuLi.json",
-    res: familyRes("res/ui/family/FamilyFuLi.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyFuLi.json", res: familyRes("res/ui/family/FamilyFuLi.json") };
 
   records: T_clan_CFactionFuli_Bean[] = [];
   /** The member's share of last week's reward; null until the server says. */

@@ -46,10 +46,7 @@ const ROW = {
 
 /** The activity page of the family frame: the family's activities, their times, marks and doors. */
 export class FamilyHuoDong extends OfficePage implements FamilyDialogView {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyHuoDong.json",
-    res: familyRes("res/ui/family/FamilyHuoDong.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyHuoDong.json", res: familyRes("res/ui/family/FamilyHuoDong.json") };
 
   records: T_clan_CFactionHuoDong_Bean[] = [];
   private rows: PanelRows | null = null;

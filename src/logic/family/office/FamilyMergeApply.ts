@@ -20,10 +20,7 @@ const ROW = {
 
 /** The merge proposals the family received, each opened as its agreement. */
 export class FamilyMergeApply extends OfficeDialog implements FamilyDialogView {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyMergeApply.json",
-    res: familyRes("res/ui/family/FamilyMergeApply.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyMergeApply.json", res: familyRes("res/ui/family/FamilyMergeApply.json") };
 
   list: ClanCombineInfo[] = [];
   /** The family that takes the other in, by row. */

@@ -36,10 +36,7 @@ export function contactLeader(roleid: number): void {
 
 /** The families a leader may propose a merge to, paged from the family list. */
 export class FamilyMergeList extends OfficeDialog implements FamilyDialogView {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyMergeList.json",
-    res: familyRes("res/ui/family/FamilyMergeList.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyMergeList.json", res: familyRes("res/ui/family/FamilyMergeList.json") };
 
   selected = -1;
   /** The page asked for and not answered yet; one request is out at a time. */

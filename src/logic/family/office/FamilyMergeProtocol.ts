@@ -24,10 +24,7 @@ const TEXT = { RuleTitle: 20030, Rule: 20031 } as const;
  * a proposal received is agreed or refused; the own proposal under way can be withdrawn.
  */
 export class FamilyMergeProtocol extends OfficeDialog implements FamilyDialogView {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyMergeProtocol.json",
-    res: familyRes("res/ui/family/FamilyMergeProtocol.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyMergeProtocol.json", res: familyRes("res/ui/family/FamilyMergeProtocol.json") };
 
   record: MergeAgreement | null = null;
   /** The time ran out and the server was asked once. */

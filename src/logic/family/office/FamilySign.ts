@@ -15,10 +15,7 @@ const TIP_BLOCKED = 145025;
 
 /** Edits the member's sign-in slogan: checked here for length and blocked words, then by the host. */
 export class FamilySign extends OfficeDialog {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilySign.json",
-    res: familyRes("res/ui/family/FamilySign.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilySign.json", res: familyRes("res/ui/family/FamilySign.json") };
 
   override onCreate(): void {
     super.onCreate();

@@ -59,10 +59,7 @@ export function memberColumns(m: ClanMember, mode: number): string[] {
 
 /** The main family page: the family's information and aim, the sortable member list, search and the family's buttons. */
 export class Family extends UIBase implements FamilyDialogView {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"] };
 
   m_CurMode = 1;
   m_Sort1Type = 1;

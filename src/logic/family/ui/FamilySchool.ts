@@ -54,10 +54,7 @@ export function nextCost(record: T_clan_CClanSchoolSkill_Bean, level: number): n
 
 /** The family school: its skills with their levels and costs, raised one level at a time with contribution. */
 export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilySchool.json",
-    res: familyRes("res/ui/family/FamilySchool.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilySchool.json", res: familyRes("res/ui/family/FamilySchool.json") };
 
   entries: SchoolEntry[] = [];
   curIndex = 0;

@@ -12,9 +12,7 @@ const NOT_RANKED = "未上榜";
  * and the rows, made by `makeRow` as the data needs them.
  */
 export abstract class FamilyListDialog<R extends MadeRow> extends FamilyDialogBase {
-  static override readonly window: WindowSetup = {
-    close: 4,
-  };
+  static override readonly window: WindowSetup = { close: 4 };
 
   rows: PanelRows<R> | null = null;
   /** The list panel's component id. */

@@ -22,10 +22,7 @@ interface AttackRow {
 
 /** Every enemy fort in fort order, each with its name, fighting capacity, stars and a challenge button. */
 export class FamilyWarAttackView extends FamilyListDialog<AttackRow> {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyWarAttackView.json",
-    res: familyRes("res/ui/family/FamilyWarAttackView.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyWarAttackView.json", res: familyRes("res/ui/family/FamilyWarAttackView.json") };
 
   forts: CampInfoPro[] = [];
   protected readonly listId = ATTACK_NODES.List;

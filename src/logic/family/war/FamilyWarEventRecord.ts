@@ -26,10 +26,7 @@ interface LogRow {
 
 /** The war's attacks as sentences: the whole war's (tab 0) or the player's own (tab 1), asked anew on each tab. */
 export class FamilyWarEventRecord extends FamilyListDialog<LogRow> {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyWarEventRecord.json",
-    res: familyRes("res/ui/family/FamilyWarEventRecord.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyWarEventRecord.json", res: familyRes("res/ui/family/FamilyWarEventRecord.json") };
 
   tab = -1;
   logs: ClanFightLog[] = [];

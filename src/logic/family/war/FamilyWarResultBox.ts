@@ -30,10 +30,7 @@ interface ChestRow {
 
 /** After the war, the family's chests: closed ones to pick, opened ones with their opener and what they held. */
 export class FamilyWarResultBox extends FamilyListDialog<ChestRow> {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyWarResultBox.json",
-    res: familyRes("res/ui/family/FamilyWarResultBox.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyWarResultBox.json", res: familyRes("res/ui/family/FamilyWarResultBox.json") };
 
   totalBox = 0;
   awards = new Map<number, AwardInfoClanFightPro>();

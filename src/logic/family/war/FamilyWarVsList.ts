@@ -33,10 +33,7 @@ interface VsRow {
 
 /** The war's pairings of families with their results; an empty side is a bye. */
 export class FamilyWarVsList extends FamilyListDialog<VsRow> {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyWarVsList.json",
-    res: familyRes("res/ui/family/FamilyWarVsList.json"),
-  };
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyWarVsList.json", res: familyRes("res/ui/family/FamilyWarVsList.json") };
 
   pairs: BattleInfoPro[] = [];
   startTime = 0;

@@ -26,10 +26,7 @@ export const NO_BUBBLE_ITEM_TIP = "尚未获得该聊天框道具";
 
 /** The bubble page: the bubbles, the selected one's preview and properties, and its activate / wear / take-off button. */
 export class ChattingDlg extends GrowthTab {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, CHATTING_CELL_VIEW, "res/atlas/ui/chatting.atlas"),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, CHATTING_CELL_VIEW, "res/atlas/ui/chatting.atlas") };
 
   /** The bubble the player chose (0 none yet); it stays selected when a list re-sorts the bubbles. */
   selectedId = 0;

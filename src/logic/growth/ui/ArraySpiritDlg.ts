@@ -40,10 +40,7 @@ export function spiritRaiseRefusal(node: number): string | null {
 
 /** The array-spirit tab: five element eyes and the centre, raised one level at a time in turn. */
 export class ArraySpiritDlg extends GrowthTab {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, "res/atlas/ui/growth/zhenling.atlas"),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, "res/atlas/ui/growth/zhenling.atlas") };
 
   select = 0;
   /** A held level button sends again only once the new state has come back. */

@@ -15,13 +15,7 @@ const VIEW = "res/ui/growth/ArraySpiritTips.json";
 
 /** The element chooser of the array spirit's centre. */
 export class ArraySpiritTips extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW),
-    align: "center",
-    mask: true,
-    close: 23,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, close: 23 };
 
   /** The ticked box, -1 while none is. */
   chosen = -1;

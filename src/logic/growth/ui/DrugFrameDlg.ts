@@ -33,10 +33,7 @@ const ROW = 91;
 
 /** The drug tab: the drugs in pages of two rows, the selected drug's detail, and one dose at a time. */
 export class DrugFrameDlg extends GrowthTab {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW) };
 
   selectedId = 0;
   scrollPos = 0;

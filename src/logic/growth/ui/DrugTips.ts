@@ -34,13 +34,7 @@ export function gainWayClosesPack(target: number): boolean {
 
 /** A drug's tip: what a dose gives, how many were taken, where to get it, and (from the bag) its use. */
 export class DrugTips extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW),
-    layer: 999,
-    align: "center",
-    mask: { press: "hide" },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), layer: 999, align: "center", mask: { press: "hide" } };
 
   itemId = 0;
   private ways: number[] = [];

@@ -23,10 +23,7 @@ const STARS = 10;
 
 /** The riding tab: the riding row's stars, stage, cost and attributes, and the held star-up button. */
 export class MountRiding extends GrowthTab {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW) };
 
   private press: LongPress | null = null;
   /** One star-up out at a time: a held button waits for the answer. */

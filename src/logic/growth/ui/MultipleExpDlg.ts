@@ -94,13 +94,7 @@ export class MultipleExpCell extends UICell {
 
 /** The multiple-experience drugs and the multiplier's countdown. */
 export class MultipleExpDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, CELL_VIEW),
-    align: "center",
-    mask: true,
-    close: 4,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, CELL_VIEW), align: "center", mask: true, close: 4 };
 
   cells: MultipleExpCell[] = [];
   counting = false;

@@ -35,10 +35,7 @@ type Kind = 0 | 1;
 
 /** The particle-skill tab: the four role and four pet skills, fed with cultivation items. */
 export class ParticleSkillDlg extends GrowthTab {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, PARTICLE_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, PARTICLE_CELL_VIEW) };
 
   private kind: Kind | null = null;
   skillId = 0;

@@ -25,13 +25,7 @@ const HEAD_STEP = 116;
 
 /** The ride window: the rides (or the roles, for the proficiencies) on the left, the mount, riding and proficiency pages. */
 export class RideFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, RIDE_HEAD_CELL_VIEW),
-    align: "center",
-    mask: true,
-    close: 4,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, RIDE_HEAD_CELL_VIEW), align: "center", mask: true, close: 4 };
 
   /** The role selected for the proficiency tab. */
   _roleid = 0;

@@ -13,11 +13,7 @@ const TEXT_LINE = 420;
 
 /** The ride rules beside a button: the rule box, or a background box with one given text. */
 export class RideRule extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW),
-    mask: { alpha: 0 },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), mask: { alpha: 0 } };
 
   override onCreate(): void {
     this.openHandler = this.place;

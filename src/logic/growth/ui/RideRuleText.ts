@@ -6,13 +6,7 @@ const VIEW = "res/ui/growth/ride/RideRuleText.json";
 
 /** A centred rule page: a title and its lines, closed by its button or the mask. */
 export class RideRuleText extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW),
-    align: "center",
-    mask: true,
-    close: 4,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, close: 4 };
 
   constructor(
     readonly title: string,

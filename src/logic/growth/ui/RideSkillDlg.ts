@@ -12,14 +12,7 @@ const COLUMNS = 5;
 
 /** Every ride skill of the game; a click shows the skill's tip. */
 export class RideSkillDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW),
-    layer: 997,
-    align: "center",
-    mask: true,
-    close: 4,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW), layer: 997, align: "center", mask: true, close: 4 };
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

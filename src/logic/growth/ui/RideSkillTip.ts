@@ -23,12 +23,7 @@ export const clampTip = (v: number, max: number): number => Math.max(0, Math.min
 
 /** One ride or wing skill: icon, name, for ride skills whether the player has it, and the description. */
 export class RideSkillTip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW),
-    layer: 998,
-    mask: { alpha: 0 },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), layer: 998, mask: { alpha: 0 } };
 
   override onCreate(): void {
     this.openHandler = this.showSkill;

@@ -38,13 +38,7 @@ const CROSS_SERVER_TIP = 11708;
 
 /** The tip of ride, wing, title, bubble, zhenqi and attendant items: what they grant, where to get them, and their use. */
 export class RideWingTips extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/item.atlas"],
-    layer: 999,
-    align: "center",
-    mask: { press: "hide" },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/item.atlas"], layer: 999, align: "center", mask: { press: "hide" } };
 
   m_itemid = 0;
   readonly m_spaceY = TIP_GAP;

@@ -29,10 +29,7 @@ const RULE_TEXT = 52310;
 
 /** The breakthrough tab: the shown ride's model and name, what the next level adds, its skills and cost. */
 export class RidingBreakThrough extends RidingDlg {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW) };
 
   view: BreakThroughView | null = null;
   private attrRows: Label[][] = [];

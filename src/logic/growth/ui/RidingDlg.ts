@@ -27,10 +27,7 @@ type RideModel = GrowthModel;
 
 /** The mount page: the shown ride's name, attributes, skills and model, and the ride button. */
 export class RidingDlg extends GrowthTab {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW) };
 
   /** The ride shown; 1 before the first one is chosen. */
   rideId = 1;

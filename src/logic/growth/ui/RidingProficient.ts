@@ -66,10 +66,7 @@ export interface RideRoleSelection {
 
 /** The proficiency tab: the shown role's ten proficiencies, the selected one's values, cost and upgrade. */
 export class RidingProficient extends GrowthTab {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, PROFICIENT_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, PROFICIENT_CELL_VIEW) };
 
   frame: RideRoleSelection | null = null;
   roleId = 0;

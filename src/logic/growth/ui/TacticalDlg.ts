@@ -26,10 +26,7 @@ const CELL_STEP = 96;
 
 /** The formation tab: the formations, the selected one's attributes, and its activation or level-up. */
 export class TacticalDlg extends GrowthTab {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, TACTICAL_CELL_VIEW, "res/atlas/ui/growth/zhenfa.atlas"),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, TACTICAL_CELL_VIEW, "res/atlas/ui/growth/zhenfa.atlas") };
 
   selectIndex = 0;
   /** 0 activate, 1 level up, 2 grade up. */

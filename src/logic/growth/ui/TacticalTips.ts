@@ -17,13 +17,7 @@ const VIEW = "res/ui/growth/TacticalTips.json";
 
 /** The formation dialog: activates a formation, or raises another by one grade with materials. */
 export class TacticalTips extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW),
-    align: "center",
-    mask: true,
-    close: 11,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, close: 11 };
 
   index = 0;
   private okBtn: Button | null = null;

@@ -27,10 +27,7 @@ export function crossProgress(all: number, stageNeed: number): { value: number; 
 
 /** The whole server's points, its stages and the figure that grows with them. */
 export class IntegralCrossSDlg extends IntegralPage {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: integralRes(VIEW, IntegralCrossSCell.VIEW, INTEGRAL_ATLAS),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: integralRes(VIEW, IntegralCrossSCell.VIEW, INTEGRAL_ATLAS) };
 
   protected readonly refreshKey = "IntegralCrossSDlg";
   private figure: UISpineModel | null = null;

@@ -30,12 +30,7 @@ export function countDownText(leftTime: number, now: number): string {
 
 /** The achievement points' window: five tabs, their pages and the event's count-down. */
 export class IntegralFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: integralRes(VIEW, INTEGRAL_ATLAS),
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: integralRes(VIEW, INTEGRAL_ATLAS), align: "center", mask: true };
 
   tabs: IntegralBtnData[] = [];
   readonly pages: (IntegralPage | undefined)[] = [];

@@ -49,10 +49,7 @@ export function validFirst(awards: readonly number[], n: number): number | null 
 
 /** The lucky draw: tickets or yuanbao, a highlight that runs round the prizes and stops on the first won. */
 export class IntegralLuckDrawDlg extends IntegralPage {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: integralRes(VIEW, INTEGRAL_ATLAS),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: integralRes(VIEW, INTEGRAL_ATLAS) };
 
   protected readonly refreshKey = REFRESH_KEY;
   _choujiangNum = 0;

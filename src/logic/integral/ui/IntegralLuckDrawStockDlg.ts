@@ -8,13 +8,7 @@ const VIEW = "res/ui/integral/IntegralTreasureStock.json";
 
 /** Every prize of the lucky draw. */
 export class IntegralLuckDrawStockDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: integralRes(VIEW, INTEGRAL_ATLAS),
-    align: "center",
-    mask: true,
-    close: 4,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: integralRes(VIEW, INTEGRAL_ATLAS), align: "center", mask: true, close: 4 };
 
   override onCreate(): void {
     super.onCreate();

@@ -60,10 +60,7 @@ function entryData(item: RoleItem, chosen: boolean): ItemCellData {
 
 /** The alchemy tab of the wash frame: the grade, the chosen materials and adjuvant, the odds, and the make request. Account-wide. */
 export class AlchemyDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", VIEW],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", VIEW] };
 
   readonly state = new AlchemyState();
   readonly slots: ItemCell[] = [];

@@ -31,13 +31,7 @@ export function alchemyLevelExpText(level: number, exp: number): string {
 
 /** The chance tables of every alchemy level, with the account's experience. */
 export class AlchemyLevelDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-    align: "center",
-    mask: true,
-    close: CLOSE_BTN,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", mask: true, close: CLOSE_BTN };
 
   rows: string[][] = [];
   /** The rows scroll: eleven levels of three grades outgrow the view. */

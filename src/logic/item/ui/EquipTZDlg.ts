@@ -68,9 +68,7 @@ function fillBonusRows(box: Box | null, rows: readonly TipRow[]): void {
 
 /** The suit tab: the eight holes with their tiers and the selected hole's suit piece with its group's bonuses. */
 export class EquipTZDlg extends EquipPage {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-  };
+  static override readonly window: WindowSetup = { view: VIEW };
 
   logic = new EquipTZLogic(0);
   m_selectIndex = -1;

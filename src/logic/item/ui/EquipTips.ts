@@ -39,10 +39,7 @@ export class EquipTips extends EquipTipBase {
   static readonly TIPS_OtherPlayer = 3;
   static readonly TIPS_Radio = 4;
 
-  static override readonly window: WindowSetup = {
-    align: "center",
-    mask: { press: "hide" },
-  };
+  static override readonly window: WindowSetup = { align: "center", mask: { press: "hide" } };
 
   m_uitype = 0;
   m_roleid = 0;

@@ -19,10 +19,7 @@ const BODY_PAD = 10;
 
 /** What a piece of equipment is made of: its own tip for a bare id, or the next quality beside the equipment tip. */
 export class EquipTipsEx extends EquipTipBase {
-  static override readonly window: WindowSetup = {
-    align: "center",
-    mask: { press: "hide" },
-  };
+  static override readonly window: WindowSetup = { align: "center", mask: { press: "hide" } };
 
   m_roleid = 0;
   m_holeIndex = -1;

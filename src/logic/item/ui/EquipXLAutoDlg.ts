@@ -14,13 +14,7 @@ const N = { Close: 4, Kind: 10, KindDown: 11, KindUp: 12, Count: 13, CountDown: 
 
 /** The automatic wash's settings: kind, count and conditions; kept (hidden) after a send until closed. */
 export class EquipXLAutoDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: itemViewRes(VIEW),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: itemViewRes(VIEW), align: "center", mask: true, close: N.Close };
 
   readonly logic = new EquipXLAutoLogic();
   m_roleid = 0;

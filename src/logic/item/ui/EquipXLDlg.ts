@@ -47,9 +47,7 @@ const LINE_COLOR = "#7a3b12";
 
 /** The washing tab: three attack holes, their wash attributes against the cap, the offer and its keep-or-drop. */
 export class EquipXLDlg extends EquipPage {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-  };
+  static override readonly window: WindowSetup = { view: VIEW };
 
   logic = new EquipXLLogic(0);
   m_selectIndex = -1;

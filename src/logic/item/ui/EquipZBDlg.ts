@@ -54,9 +54,7 @@ const STYLE_OPEN = EquipCell.STYLE_Add | EquipCell.STYLE_NoLevel | EquipCell.STY
 
 /** The wearing tab: a character's eight holes around the portrait, the selected piece's detail, and wearing. */
 export class EquipZBDlg extends EquipPage {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-  };
+  static override readonly window: WindowSetup = { view: VIEW };
 
   logic = new EquipZBLogic(0);
   _selectEquipIndex = 0;

@@ -16,13 +16,7 @@ const N = { Close: 4, Cell: 10, Name: 11, Max: 12, Slider: 13, Count: 14, Minus:
 
 /** Uses a chosen count of a stack; the server's answer to the use closes it. */
 export class ItemBatchUseDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: itemViewRes(VIEW),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: itemViewRes(VIEW), align: "center", mask: true, close: N.Close };
 
   m_key = 0;
   m_maxnum = 0;

@@ -3,9 +3,7 @@ import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 /** A chooser drawn from the item atlas, opened through `RefreshUI`, closed by node 5. */
 export abstract class ItemChooserDlg extends CentredDialog {
-  static override readonly window: WindowSetup = {
-    close: 5,
-  };
+  static override readonly window: WindowSetup = { close: 5 };
 
   constructor(view: string) {
     super(view, [

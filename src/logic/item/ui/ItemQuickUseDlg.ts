@@ -33,13 +33,7 @@ export class ItemQuickUseDlg extends UIBase {
   static m_itemRecord: ItemRequire | null = null;
   static enterBattleHide = false;
 
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: itemViewRes(VIEW),
-    align: "rightDown",
-    mask: { alpha: 0, press: "hide" },
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: itemViewRes(VIEW), align: "rightDown", mask: { alpha: 0, press: "hide" }, close: N.Close };
 
   m_itemid = 0;
   m_itemkey = 0;

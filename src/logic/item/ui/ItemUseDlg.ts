@@ -24,11 +24,7 @@ const ID_ITEM = 2;
 
 /** A progress bar while an item is read or a box opened; the use goes out when it is full, never once hidden. */
 export class ItemUseDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: itemViewRes(VIEW),
-    align: "center",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: itemViewRes(VIEW), align: "center" };
 
   m_itemid = 0;
   m_time = 0;

@@ -17,12 +17,7 @@ const N = { Title: 3, Close: 4, Roles: 7, FirstTab: 10 };
  * frames): the bar lists the open tabs only, each tab view is made on first use and handed [role, hole].
  */
 export abstract class RoleTabFrame extends UIBase {
-  static override readonly window: WindowSetup = {
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: GameUIManager.ID_MONEY_TOP,
-  };
+  static override readonly window: WindowSetup = { align: "center", mask: true, close: N.Close, companion: GameUIManager.ID_MONEY_TOP };
 
   readonly logic: EquipFrameLogic;
   readonly m_arrUI: (UIBase | null)[];

@@ -130,9 +130,7 @@ function request(fullName: string, fields: Record<string, unknown>): Protocol | 
  * funnel hosts a new account is entered automatically after a countdown unless the player touches anything.
  */
 export class CreateRoleDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-  };
+  static override readonly window: WindowSetup = { view: VIEW };
 
   m_school = 11;
   m_shape = 1;

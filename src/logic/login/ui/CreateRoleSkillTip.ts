@@ -10,11 +10,7 @@ const VIEW = "res/ui/login/CreateRoleSkillTip.json";
 
 /** One school skill of the creation screen, shown where it was pressed and kept inside the screen. */
 export class CreateRoleSkillTip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW],
-    mask: { alpha: 0 },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW], mask: { alpha: 0 } };
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -35,10 +35,7 @@ const OVERALL: ReadonlyArray<readonly [start: number, span: number]> = [
  * hosts an overall bar over a stage bar that creep towards the targets the states set.
  */
 export class LoadingDlg extends UIBase implements LoadingDialog {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, ATLAS],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, ATLAS] };
 
   /** [overall target, stage target]. */
   readonly _loadTargetArr: [number, number] = [0, 0];

@@ -40,9 +40,7 @@ export function matchEditionBackground(rows: readonly EditionBackground[], packN
 
 /** The backdrop of the login screens: a picture or a looping skeleton, the edition logo and a text strip. */
 export class LoginBgSceneDlg extends UIBase implements LoginBgSceneDialog {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-  };
+  static override readonly window: WindowSetup = { view: VIEW };
 
   _beijing: Image | null = null;
   _logo: Sprite | null = null;

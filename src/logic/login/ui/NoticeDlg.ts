@@ -11,12 +11,7 @@ const VIEW = "res/ui/login/NoticeDlg.json";
 
 /** The notice in its plain form: the service's reply shown whole as rich text. */
 export class NoticeDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/login.atlas", VIEW],
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/login.atlas", VIEW], align: "center", mask: true };
 
   private _textArea: Sprite | null = null;
   private _html: HTMLDivElement | null = null;

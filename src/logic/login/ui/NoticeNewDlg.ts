@@ -15,12 +15,7 @@ const VIEW = "res/ui/login/NoticeNewDlg.json";
 
 /** The notice in its list form: a list of titles beside the chosen notice; a reply that is no list shows whole. */
 export class NoticeNewDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/selectserver.atlas", AREA_CELL_VIEW, VIEW],
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/selectserver.atlas", AREA_CELL_VIEW, VIEW], align: "center", mask: true };
 
   private _titles: List | null = null;
   private _panel: Panel | null = null;

@@ -37,10 +37,7 @@ const HISTORY_ROW: ViewNode = {
  * account used in a drop-down history; the password is never stored.
  */
 export class PCLoginDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [ATLAS, VIEW],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [ATLAS, VIEW] };
 
   m_iComboState = COMBO_CLOSED;
   m_listData: string[] = [];

@@ -26,12 +26,7 @@ const HIGHLIGHT = "#ffd24a";
  * kept nowhere and never logged.
  */
 export class RealNameAuthentication extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/login.atlas", VIEW],
-    align: "center",
-    mask: { alpha: 0.86 },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/login.atlas", VIEW], align: "center", mask: { alpha: 0.86 } };
 
   private _name: TextInput | null = null;
   private _idNumber: TextInput | null = null;

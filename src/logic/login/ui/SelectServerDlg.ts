@@ -26,12 +26,7 @@ function idOrder(s: ServerData): number {
 
 /** The server list: areas on the left, the chosen area's servers on the right, newest id first. */
 export class SelectServerDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, ATLAS, AREA_CELL_VIEW, SERVER_CELL_VIEW],
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, ATLAS, AREA_CELL_VIEW, SERVER_CELL_VIEW], align: "center", mask: true };
 
   private _areaList: List | null = null;
   private _serverList: List | null = null;

@@ -8,10 +8,7 @@ const PICTURE = LaunchSettings.path("image/waiting.jpg");
 
 /** A full-screen picture with a close button. */
 export class SplashDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [{ url: PICTURE, type: "image" }, VIEW],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [{ url: PICTURE, type: "image" }, VIEW] };
 
   private _picture: Image | null = null;
 

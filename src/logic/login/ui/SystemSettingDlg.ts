@@ -11,13 +11,7 @@ const VIEW = "res/ui/login/SystemSettingDlg.json";
 
 /** The smaller settings page: the account summary, one-key sound, the offline-award switch and the account switch. */
 export class SystemSettingDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: settingPageRes(VIEW, HEAD_CELL_VIEW),
-    align: "center",
-    mask: true,
-    close: 10,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: settingPageRes(VIEW, HEAD_CELL_VIEW), align: "center", mask: true, close: 10 };
 
   override onCreate(): void {
     super.onCreate();

@@ -27,10 +27,7 @@ function secondsLeft(b: ShowBuff): number | null {
 
 /** The running server-wide buffs: name, count, icon and the time left; it closes when none runs. */
 export class GlobalBuffTip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common_bg.atlas", VIEW],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common_bg.atlas", VIEW] };
 
   override onCreate(): void {
     super.onCreate();

@@ -54,11 +54,7 @@ export const MAIN_HEAD_VIEW: ViewNode = {
 export const MAIN_HEAD_POS = { x: 10, y: 110 };
 
 export class MainHead extends UIBase {
-  static override readonly window: WindowSetup = {
-    res: ["res/atlas/ui/mainInterface.atlas"],
-    layer: -5,
-    align: "leftTop",
-  };
+  static override readonly window: WindowSetup = { res: ["res/atlas/ui/mainInterface.atlas"], layer: -5, align: "leftTop" };
 
   expPoolBox: Sprite | null = null;
   lilianView: Sprite | null = null;

@@ -26,10 +26,7 @@ export function combatScoreBottom(): number {
 
 /** The fight-capacity change: the account's new total and the difference, for a moment, above the bottom centre. */
 export class CombatScore extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/pet.atlas"],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/pet.atlas"] };
 
   constructor() {
     super();

@@ -52,10 +52,7 @@ export function serverNow(): number {
 
 /** The temper tab: an untempered part becomes a blazing or a frost part; the price comes from the server. */
 export class MajinbodyCuiLian extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/majinbody/pack.atlas"],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/majinbody/pack.atlas"] };
 
   m_roleid = 0;
   m_actor = 0;

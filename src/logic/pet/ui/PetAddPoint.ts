@@ -20,13 +20,7 @@ const BAR = { minus: 1, slider: 2, plus: 3, value: 4, added: 5 } as const;
 
 /** Spends a pet's free points on its five base attributes, with a preview of the derived attributes. */
 export class PetAddPoint extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW),
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW), align: "center", mask: true, close: ID.close };
 
   model: PetAddPointModel | null = null;
   petData: PetData | null = null;

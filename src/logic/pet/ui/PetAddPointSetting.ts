@@ -12,13 +12,7 @@ const LINE = { minus: 1, value: 2, plus: 3 } as const;
 
 /** The scheme by which the server spends a pet's new points: ten points over the five attributes. */
 export class PetAddPointSetting extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW),
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW), align: "center", mask: true, close: ID.close };
 
   model: PetAutoPointModel | null = null;
 

@@ -5,11 +5,5 @@ const VIEW = "res/ui/pet/PetAddPointTips.json";
 
 /** The fixed help of the attribute points. */
 export class PetAddPointTips extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW),
-    align: "center",
-    mask: true,
-    close: 4,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW), align: "center", mask: true, close: 4 };
 }

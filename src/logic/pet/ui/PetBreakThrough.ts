@@ -116,10 +116,7 @@ export class PetBreakThrough extends UIBase {
   /** The inner tab the page selects each time it opens. */
   static goToIndex = 0;
 
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES) };
   sourcePetKey = 0;
   targetPetKey = 0;
   _leftPetData: PetData | null = null;

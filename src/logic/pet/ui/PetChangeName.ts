@@ -9,12 +9,7 @@ const ID = { input: 4, cancel: 5, sure: 6 } as const;
 
 /** Gives the selected pet a new name. */
 export class PetChangeName extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW),
-    align: "center",
-    mask: { alpha: 0 },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW), align: "center", mask: { alpha: 0 } };
 
   petKey = 0;
   _input: TextInput | null = null;

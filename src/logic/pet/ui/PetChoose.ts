@@ -87,13 +87,7 @@ const commonInt = (id: number) => Math.trunc(Number(BeanTableManager.get_T_commo
 
 /** Lists the pack's pets a fighting position, a combine slot or a transfer slot may take, and hands the chosen one back. */
 export class PetChoose extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW),
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: ID.close };
 
   requester: PetChooseRequester = PetChooseFor.fight;
   idx = 0;

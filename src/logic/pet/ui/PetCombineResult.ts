@@ -41,14 +41,7 @@ export function petDetailValues(pet: PetData): { preview: boolean; apts: number[
 
 /** One pet shown in detail: the player's, another player's, or a kind from the tables shown as a reward. */
 export class PetCombineResult extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW),
-    layer: 21,
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), layer: 21, align: "center", mask: true, close: ID.close };
 
   petData: PetData | null = null;
   petModel: PetModelActor | null = null;

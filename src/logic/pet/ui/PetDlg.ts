@@ -23,10 +23,7 @@ const SHORT_ITEM_TEXT = 20259;
 
 /** The experience window's pet page: the selected pet's stage, level and experience, and its rebirth. */
 export class PetDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/controls.atlas"],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/controls.atlas"] };
 
   override onCreate(): void {
     this.openHandler = () => this.refreshSelectedPet(PetManager.instance.getSelectedPetData());

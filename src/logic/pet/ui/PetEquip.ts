@@ -54,10 +54,7 @@ export const qualityFrame = (q: number): string => "ui/common/item/quanlity" + q
 
 /** The equip page: the three slots, the star total with its bonuses, the chosen piece and the two skill holes. */
 export class PetEquip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, EQUIP_ATLAS),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, EQUIP_ATLAS) };
 
   selectEquipType = 0;
   selectSkillHole = 1;

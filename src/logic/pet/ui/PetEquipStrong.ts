@@ -28,10 +28,7 @@ const CELL_STYLE_NEED = 4;
 
 /** The strengthen page: a slot's level, its attribute gains and costs; a held button strengthens again. */
 export class PetEquipStrong extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, { url: "res/atlas/ui/petequip.atlas", type: "atlas" }),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, { url: "res/atlas/ui/petequip.atlas", type: "atlas" }) };
 
   selectEquipIndex = 0;
   /** One strengthening at a time: the next goes out once the answer is in (or overdue). */

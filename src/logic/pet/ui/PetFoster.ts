@@ -67,10 +67,7 @@ type Snapshot = { key: number; apts: number[] };
 
 /** The foster tab of the pet window: skills and books, aptitudes and wash, combine, swallow. */
 export class PetFoster extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW) };
 
   _washitemid = 0;
   _washitemname = "";

@@ -13,13 +13,7 @@ const ID = { close: 4, desc: 5, model: 7, touch: 8, code: 10, entry: 12, key0: 2
 
 /** Releases a pet once the player has typed the four-digit code the dialog shows. */
 export class PetFreeConfirm extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW),
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW), align: "center", mask: true, close: ID.close };
 
   readonly freeCode = new PetFreeCode();
   readonly maxLength = this.freeCode.maxLength;

@@ -32,13 +32,7 @@ export function totalPropRow(key: number, value: number): { name: string; value:
 
 /** The FuLing totals: the active skills with their levels and the summed attributes. */
 export class PetFuLingProp extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: PROP_VIEW,
-    res: petRes(PROP_VIEW, FULING_ATLAS, SKILL_ATLAS),
-    align: "center",
-    mask: true,
-    close: 4,
-  };
+  static override readonly window: WindowSetup = { view: PROP_VIEW, res: petRes(PROP_VIEW, FULING_ATLAS, SKILL_ATLAS), align: "center", mask: true, close: 4 };
 
   private refreshWaiting = false;
 
@@ -126,12 +120,7 @@ export function tipLevels(level: number): [number, number] {
 
 /** The tip of a FuLing skill (mode 2) or of one of its positions (mode 1): this level's effect and the next one's. */
 export class PetFuLingCellTip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: TIP_VIEW,
-    res: petRes(TIP_VIEW, FULING_ATLAS, SKILL_ATLAS),
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: TIP_VIEW, res: petRes(TIP_VIEW, FULING_ATLAS, SKILL_ATLAS), align: "center", mask: true };
 
   override onCreate(): void {
     super.onCreate();

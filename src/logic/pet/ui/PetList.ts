@@ -34,10 +34,7 @@ export function nextSlotPrice(): number | null {
 
 /** The pet list: five pets a page with page buttons, the fight-position button and the slot purchase. */
 export class PetList extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, { url: "res/ui/pet/PetListPanel.json", type: "json" }),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, { url: "res/ui/pet/PetListPanel.json", type: "json" }) };
 
   /** The page shown, shared by every list view; a pet removal moves it. */
   static get curPage(): number {

@@ -82,13 +82,7 @@ export function combineSkills(a: PetData, b: PetData): number[] {
 
 /** The chances, level, aptitude and growth ranges and skills a combine of two pets may give; its button combines. */
 export class PetPreview extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW),
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: ID.close };
 
   petData1: PetData | null = null;
   petData2: PetData | null = null;

@@ -44,10 +44,7 @@ export function expFill(cur: number, next: number): number {
 
 /** The selected pet's page: model, attributes and experience, and the fight, point, release and rename buttons. */
 export class PetProperty extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW) };
 
   petModel: PetModelActor | null = null;
   actType = 1;

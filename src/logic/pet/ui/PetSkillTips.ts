@@ -21,11 +21,7 @@ export function tipDescription(text: string, colour: string): string {
 
 /** A floating tip with a pet skill's name, kind and description, placed at a touch point. */
 export class PetSkillTips extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW),
-    mask: { alpha: 0 },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), mask: { alpha: 0 } };
 
   skillid = 0;
   xPos = 0;

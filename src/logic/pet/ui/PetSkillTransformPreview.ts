@@ -34,13 +34,7 @@ export function transformPreviewCells(source: PetData, target: PetData): number[
 
 /** Both pets of a skill shift and the skills the target will carry, with the cost; leads to the confirmation. */
 export class PetSkillTransformPreview extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW),
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: ID.close };
 
   source: PetData | null = null;
   target: PetData | null = null;

@@ -41,13 +41,7 @@ export function transformCost(source: PetData): { cost: number; held: number; in
 
 /** Confirms a skill shift: the source's skills and their costs, the charms and the ingots that cover the missing ones. */
 export class PetSkillTransformTips extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW),
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: ID.close };
 
   source: PetData | null = null;
   target: PetData | null = null;

@@ -29,13 +29,7 @@ export function exchangeRequest(left: PetData, right: PetData): CPetFightPosExch
 
 /** The selected pet beside the pet of a fighting position, to exchange them. */
 export class PetTransform extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW),
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: ID.close };
 
   leftPet: PetData | null = null;
   rightPet: PetData | null = null;

@@ -34,13 +34,7 @@ interface BoxNodes {
 
 /** The fighting positions: five boxes, locked, open or holding a pet; unlock, fill, and exchange by dragging. */
 export class PetUpBattle extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW),
-    align: "center",
-    mask: true,
-    close: CLOSE,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: CLOSE };
 
   /** The slot of each box, left to right. */
   readonly _idMapArray = UP_BATTLE_POSITIONS.map((pos) => pos - 5);

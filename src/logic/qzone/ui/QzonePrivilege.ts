@@ -61,12 +61,7 @@ export class QzonePrivilege extends UIBase implements QzonePrivilegeDialog {
   /** Asks the main head to look at the membership again; the main interface installs it. */
   static onMembershipMayChange: () => void = () => {};
 
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: channelPageRes(VIEW, { url: QZONE_ATLAS, type: "atlas" }),
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: channelPageRes(VIEW, { url: QZONE_ATLAS, type: "atlas" }), align: "center", mask: true };
 
   zone = 1;
   page = 0;

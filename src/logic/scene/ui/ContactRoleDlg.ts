@@ -32,11 +32,7 @@ type ContactButton = (typeof CONTACT_BUTTONS)[number];
 
 /** The contact menu of another player: opened hidden, shown when the friend manager's answer fills it. */
 export class ContactRoleDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-    layer: 30,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], layer: 30 };
 
   info: ContactInfo | null = null;
   private _pending: { type: number; info: ContactInfo; at: { x: number; y: number } } | null = null;

@@ -30,12 +30,7 @@ interface MsgArgs {
 export class CustomMsgBox extends UIBase {
   private static pending: MsgArgs | null = null;
 
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", mask: true };
   private _args: MsgArgs | null = null;
   private _left = 0;
 

@@ -20,12 +20,7 @@ const NO_LEAVE_TIP = 31225;
 
 /** The idle-hang maps, one button each; a button takes the player there. */
 export class HangDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-    align: "center",
-    close: 5,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", close: 5 };
 
   override onCreate(): void {
     super.onCreate();

@@ -25,12 +25,7 @@ export interface SceneObjChoice {
 
 /** The chooser shown when several things lie under one click: one button per entry. */
 export class MultiSceneObjChooseDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-    align: "center",
-    close: 5,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", close: 5 };
 
   entries: SceneObjChoice[] = [];
 

@@ -24,11 +24,7 @@ const TICK_MS = 1000;
  * that its button counts down; in the lion event it is sent after a second while the automatic play is on.
  */
 export class NpcDialog extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-    align: "centerDown",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "centerDown" };
 
   private _autoLeft = 0;
   private _autoLabel = "";

@@ -24,10 +24,7 @@ export function packShown(group: readonly DailyGiftData[], createDay: number): D
 
 /** The shop's first page: one pack per group, bought with coins or ingots, and the time left today. */
 export class DailyGiftDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(CHARGE_AD, "res/atlas/ui/shop/dailygift.atlas", DAILY_GIFT_CELL_VIEW, VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: shopRes(CHARGE_AD, "res/atlas/ui/shop/dailygift.atlas", DAILY_GIFT_CELL_VIEW, VIEW) };
 
   m_showData: DailyGiftData[] = [];
 

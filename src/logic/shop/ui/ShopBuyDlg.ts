@@ -48,13 +48,7 @@ export interface WarOrderRow {
 
 /** The count and money of one goods, and the purchase after the school, level and money checks. */
 export class ShopBuyDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(SHOP_ATLAS, VIEW),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: shopRes(SHOP_ATLAS, VIEW), align: "center", mask: true, close: N.Close };
 
   m_shopid = 0;
   m_goodsid = 0;

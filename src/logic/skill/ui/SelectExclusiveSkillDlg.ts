@@ -22,9 +22,7 @@ const SHOP_PAGE = 30;
 
 /** The chooser of an exclusive skill for an exclusive slot: the character's own school's skills of the skill bag. */
 export class SelectExclusiveSkillDlg extends SkillDlgBase {
-  static override readonly window: WindowSetup = {
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { close: N.Close };
 
   m_roleid = 0;
   m_holeIndex = -1;

@@ -13,11 +13,7 @@ const VIEW = "res/ui/skill/SimpleSkillTip.json";
 
 /** The short skill tip placed at the pointer, kept inside the screen. */
 export class SimpleSkillTip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-    mask: { alpha: 0 },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], mask: { alpha: 0 } };
 
   constructor() {
     super();

@@ -7,9 +7,7 @@ import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 /** A list of skill items in two columns (node 3), closed by node 5. */
 export abstract class SkillChooserDlg<D extends UICellData = UICellData> extends SkillDlgBase {
-  static override readonly window: WindowSetup = {
-    close: 5,
-  };
+  static override readonly window: WindowSetup = { close: 5 };
 
   protected grid: CellGrid<D, SkillSelectCell> | null = null;
 

@@ -6,10 +6,7 @@ const VIEW = "res/ui/skill/SkillComboBox.json";
 
 /** A drop-down panel of six or seven buttons; a choice only hides it. */
 export class SkillComboBox extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/controls.atlas", VIEW],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW] };
 
   m_type = 0;
 

@@ -40,9 +40,7 @@ export function starReturns(skillId: number, star: number): { skills: [number, n
 
 /** Takes back the stars of a skill item: shows what comes back and, once confirmed, asks the server. */
 export class SkillDestroyDlg extends SkillDlgBase {
-  static override readonly window: WindowSetup = {
-    close: 9,
-  };
+  static override readonly window: WindowSetup = { close: 9 };
 
   m_itemkey = 0;
   m_skillcell: SkillCell | null = null;

@@ -65,9 +65,7 @@ export function classCounts(entries: readonly SkillCellData[]): number[] {
 
 /** Up to two recommended xinfa plans of the character's school, each set into the open slots in one go. */
 export class SkillOneKeyDlg extends SkillDlgBase {
-  static override readonly window: WindowSetup = {
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { close: N.Close };
 
   m_roleid = 0;
   m_listData: SkillCellData[] = [];

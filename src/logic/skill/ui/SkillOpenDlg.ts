@@ -81,9 +81,7 @@ export function slotOpening(mgr: SkillManager, index: number): SlotOpening {
 
 /** Opens a locked skill slot for its item price, after showing what the slot brings. */
 export class SkillOpenDlg extends SkillDlgBase {
-  static override readonly window: WindowSetup = {
-    close: CLOSE_BTN,
-  };
+  static override readonly window: WindowSetup = { close: CLOSE_BTN };
 
   m_roleid = 0;
   m_holeIndex = 0;

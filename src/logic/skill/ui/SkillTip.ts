@@ -83,10 +83,7 @@ export class SkillTip extends SkillTipView {
   /** The tip stack; the front entry is the tip on screen. */
   static m_multiShow: SkillTipEntry[] = [];
 
-  static override readonly window: WindowSetup = {
-    align: "center",
-    mask: { press: "hide" },
-  };
+  static override readonly window: WindowSetup = { align: "center", mask: { press: "hide" } };
 
   m_where = 0;
   m_roleid = 0;

@@ -14,10 +14,7 @@ export const TASK_LIST_VIEW = "res/ui/task/TaskListDlg.json";
  * refresh to the next; the main interface holds it in its task area.
  */
 export class TaskListDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: TASK_LIST_VIEW,
-    res: [TASK_LIST_VIEW, TASK_CELL_VIEW],
-  };
+  static override readonly window: WindowSetup = { view: TASK_LIST_VIEW, res: [TASK_LIST_VIEW, TASK_CELL_VIEW] };
 
   readonly cells: Array<{ cell: TaskListCell; inUse: boolean }> = [];
 

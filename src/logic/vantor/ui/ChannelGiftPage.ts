@@ -36,11 +36,7 @@ export function openOutside(address: string): void {
  * a check that is asked again with capped backoff until it settles; closing the page ends the checks.
  */
 export abstract class ChannelGiftPage extends UIBase {
-  static override readonly window: WindowSetup = {
-    align: "center",
-    mask: true,
-    close: 10,
-  };
+  static override readonly window: WindowSetup = { align: "center", mask: true, close: 10 };
 
   protected abstract readonly view: string;
   protected readonly backoff = new Backoff();

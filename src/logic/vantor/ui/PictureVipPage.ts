@@ -16,11 +16,7 @@ const CONTACT = 40;
  * account's charged total reaches the page's amount, and the way to the charge page.
  */
 export abstract class PictureVipPage extends UIBase {
-  static override readonly window: WindowSetup = {
-    align: "center",
-    mask: true,
-    close: 10,
-  };
+  static override readonly window: WindowSetup = { align: "center", mask: true, close: 10 };
 
   /** The picture's name under the resource folder ("image/vantor.png"). */
   abstract readonly pictureName: string;

@@ -28,10 +28,7 @@ export function stripBars(times: number): [number, number] {
 
 /** The cumulative sign-in strip: one cell per cumulative award and a two-part progress bar. */
 export class CulmulactiveDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: pageRes("res/atlas/ui/fuli/sign.atlas", VIEW, CUL_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/sign.atlas", VIEW, CUL_CELL_VIEW) };
 
   list: List | null = null;
   scrollX = 0;

@@ -57,10 +57,7 @@ export function shakeAnswer(tree: { hasfree: number; hastakcount: number; allcou
 
 /** The money tree page: free and bought shakes, their count and price by VIP level, and the free shake's countdown. */
 export class GoldTreeDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: pageRes("res/atlas/ui/fuli/goldtree.atlas", VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/goldtree.atlas", VIEW) };
 
   private timerRunning = false;
   /** A shake was sent and the tree's answer has not come. */

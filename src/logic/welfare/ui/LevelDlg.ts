@@ -17,10 +17,7 @@ export function levelScroll(states: readonly number[]): number {
 
 /** The level gifts page: one row per gift of the table. */
 export class LevelDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: pageRes("res/atlas/ui/fuli/level.atlas", VIEW, LEVEL_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/level.atlas", VIEW, LEVEL_CELL_VIEW) };
 
   list: List | null = null;
   scrolledTo = -1;

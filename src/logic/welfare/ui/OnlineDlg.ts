@@ -43,10 +43,7 @@ export function firstShownAward(states: readonly number[]): number {
 
 /** The online awards page: six awards by time online today, the countdown to the next and one shown large. */
 export class OnlineDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: pageRes("res/atlas/ui/fuli/online.atlas", VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/online.atlas", VIEW) };
 
   shownAward = 0;
   shownItem = 0;

@@ -37,10 +37,7 @@ export function sevenScroll(loginDay: number, states: readonly number[]): number
 
 /** The login-day gifts page: the fourteen days in a strip and the chosen day's rewards. */
 export class SevenDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: pageRes("res/atlas/ui/fuli/sevensign.atlas", VIEW, SEVEN_CELL_VIEW, PET_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/sevensign.atlas", VIEW, SEVEN_CELL_VIEW, PET_CELL_VIEW) };
 
   selectedDay = 0;
   readonly cells: SevenAwardCell[] = [];

@@ -25,10 +25,7 @@ export function signScroll(periodDay: number): number {
 
 /** The daily sign-in page: six rows of the 30-day period, the counters and the cumulative strip. */
 export class SignDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: pageRes("res/atlas/ui/fuli/sign.atlas", SIGN_CELL_VIEW, VIEW, CUL_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/sign.atlas", SIGN_CELL_VIEW, VIEW, CUL_CELL_VIEW) };
 
   readonly rows: SignCell[] = [];
   scrollY = 0;

@@ -4,10 +4,7 @@ export const YYFULI_ATLAS = "res/atlas/ui/yyactivity/yyfuli.atlas";
 
 /** A centred welfare page over the welfare and charge atlases; a click outside closes it. */
 export abstract class YYFuliPopup extends UIBase {
-  static override readonly window: WindowSetup = {
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { align: "center", mask: true };
 
   constructor(private readonly view: string) {
     super();

@@ -29,13 +29,7 @@ export function refreshRange(minText: string, maxText: string): { min: number; m
 
 /** "擂台比武": the fighters in the ring within a fighting-power range, each to be challenged. */
 export class ChallengeArenaFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: RING_VIEW,
-    res: ringRes(),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: RING_VIEW, res: ringRes(), align: "center", mask: true, close: N.Close };
 
   readonly cells: ChallengeArenaCell[] = [];
 

@@ -59,10 +59,7 @@ export function countLine(before: string, count: number, color: string): string 
 
 /** The escort field: figures of every escort under way drift across; the player's counts, own escort and clocks. */
 export class EscortMainDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: escortView("EscortMainDlg"),
-    res: escortRes("EscortMainDlg", ESCORT_BG),
-  };
+  static override readonly window: WindowSetup = { view: escortView("EscortMainDlg"), res: escortRes("EscortMainDlg", ESCORT_BG) };
 
   readonly models = new Map<number, EscortModel>();
   EscortTime = 0;

@@ -42,12 +42,7 @@ export function escortResultText(result: number, name: string): string {
 
 /** "提 示": an interception's answer, or the own escort's expected reward; it closes itself after ten seconds. */
 export class EscortResultTipDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: escortView("EscortResultTip"),
-    res: escortRes("EscortResultTip"),
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: escortView("EscortResultTip"), res: escortRes("EscortResultTip"), align: "center", mask: true };
 
   clock = CLOSE_MS;
 

@@ -29,12 +29,7 @@ export function finishCost(): number | null {
 
 /** "提 示": confirms an interception of a stranger's (1) or a friend's (2) escort, or the paid finish of the own (3). */
 export class EscortTipDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: escortView("EscortTipDlg"),
-    res: escortRes("EscortTipDlg"),
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: escortView("EscortTipDlg"), res: escortRes("EscortTipDlg"), align: "center", mask: true };
 
   kind = 0;
   roleId = -1;

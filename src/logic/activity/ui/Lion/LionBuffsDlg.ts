@@ -25,12 +25,7 @@ const GLOW_ATLAS = "res/atlas/effect/UI/jineng/icon4.atlas";
 
 /** Three buffs after a won battle; the player leaves by choosing one (auto play chooses after 2 s). */
 export class LionBuffsDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: lionView("LionBuffsDlg"),
-    res: lionRes("LionBuffsDlg"),
-    align: "center",
-    mask: { press: "none" },
-  };
+  static override readonly window: WindowSetup = { view: lionView("LionBuffsDlg"), res: lionRes("LionBuffsDlg"), align: "center", mask: { press: "none" } };
 
   /** The offered buff id of each cell, 0 for none. */
   readonly offered = [0, 0, 0];

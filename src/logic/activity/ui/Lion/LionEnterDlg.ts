@@ -32,13 +32,7 @@ export const lionRewardPreview = (): number[] => splitIds(BeanTableManager.get_T
 
 /** "勇闯狮驼岭": the rules, the reward preview, the counts, and the way in alone or as a team. */
 export class LionEnterDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: lionView("LionEnterDlg"),
-    res: lionRes("LionEnterDlg"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: lionView("LionEnterDlg"), res: lionRes("LionEnterDlg"), align: "center", mask: true, close: N.Close };
 
   constructor() {
     super();

@@ -17,11 +17,7 @@ const FLY_MS = 1500;
 
 /** The notice of a challenge that starts at a later wave: it flies into the wave bar, whose progress then runs. */
 export class MonsterMountainTips extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: mountainView("MonsterMountainTips"),
-    res: mountainRes("MonsterMountainTips"),
-    align: "center",
-  };
+  static override readonly window: WindowSetup = { view: mountainView("MonsterMountainTips"), res: mountainRes("MonsterMountainTips"), align: "center" };
 
   private target = new Point();
   closing = false;

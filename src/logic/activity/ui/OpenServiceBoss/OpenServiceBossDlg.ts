@@ -21,13 +21,7 @@ const N = { Close: 4, Left: 5, Right: 6, Page: 7, Red: 8 } as const;
 
 /** The server-opening bosses, one page each, turned with the arrows; the first that can be fought shows first. */
 export class OpenServiceBossDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, PAGE_VIEW, ATLAS],
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, PAGE_VIEW, ATLAS], align: "center", mask: true, close: N.Close };
 
   page: OpenServiceBossPage | null = null;
   index = -1;

@@ -49,9 +49,7 @@ export function countDownPicture(art: string, seconds: number): string | null {
  * sides' totals and lists, the fold arrow and the count-down pictures. The two modes differ in what they read.
  */
 export abstract class WarBattlePanel extends UIBase {
-  static override readonly window: WindowSetup = {
-    align: "centerTop",
-  };
+  static override readonly window: WindowSetup = { align: "centerTop" };
 
   protected abstract readonly view: string;
   protected abstract readonly rowView: string;

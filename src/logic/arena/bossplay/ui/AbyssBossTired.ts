@@ -20,11 +20,7 @@ export function tiredFill(sizeGrid: string, width: number, ratio: number): { lef
 
 /** The abyss tiredness bar at the top left of an abyss boss map. */
 export class AbyssBossTired extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/boss.atlas", "res/atlas/ui/controls.atlas"],
-    align: "leftTop",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/boss.atlas", "res/atlas/ui/controls.atlas"], align: "leftTop" };
 
   _progressAnimation: UIAnimation | null = null;
 

@@ -20,13 +20,7 @@ const REDS = [RedManager.Superior_Decoration_Chatting, RedManager.Decoration_Tit
 
 /** The decoration window: bubbles, titles, zhenqi and attendants on four vertical tabs, each page made on first showing. */
 export class DecorationFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW),
-    align: "center",
-    mask: true,
-    companion: GameUIManager.ID_MONEY_TOP,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, companion: GameUIManager.ID_MONEY_TOP };
 
   m_tabIndex = 0;
   m_arrUI: (GrowthTab | null)[] = [null, null, null, null];

@@ -38,10 +38,7 @@ export function openSkinGainWays(skinId: number, button: Button | null): void {
 
 /** The skin page: owned and all skins, the selected role wearing its skin, and the show/stop button. */
 export class WingHuanxingDlg extends GrowthTab {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, WING_CELL_VIEW, "res/atlas/ui/wing.atlas"),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, WING_CELL_VIEW, "res/atlas/ui/wing.atlas") };
 
   frame: WingSkinSelection | null = null;
   m_tab = 0;

@@ -37,10 +37,7 @@ export function galleryPropRows(entries: readonly string[]): Array<{ name: strin
 
 /** The skin gallery: every listed skin with its attributes when obtained and at full, its skills and its model. */
 export class WingMapDlg extends GrowthTab {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, WING_CELL_VIEW, RIDE_SKILL_CELL_VIEW, "res/atlas/ui/wing.atlas"),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, WING_CELL_VIEW, RIDE_SKILL_CELL_VIEW, "res/atlas/ui/wing.atlas") };
 
   m_selectId = 0;
   private list: WingSkinList | null = null;

@@ -36,10 +36,7 @@ export interface WingSelection {
 
 /** The wing upgrade page: stars, attributes against the next star, skills, the items and the upgrade or stage-up button. */
 export class WingUpgradeDlg extends GrowthTab {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW) };
 
   frame: WingSelection | null = null;
   private rows: Label[] = [];

@@ -26,9 +26,7 @@ export function jackpotPos(i: number): [number, number] {
 
 /** A jackpot page: the pool's prizes, its yuanbao, the latest winners, the time left and the draws. */
 abstract class JackpotPage extends BtLotteryPage {
-  static override readonly window: WindowSetup = {
-    close: JACKPOT.Close,
-  };
+  static override readonly window: WindowSetup = { close: JACKPOT.Close };
 
   cells: JackpotCell[] = [];
 

@@ -10,12 +10,7 @@ const YUANBAO_ITEM = 54030;
 
 /** The result dialogs' shared base: the view, the award reveal and the leave button. */
 export abstract class LotteryResult extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: RESULT_VIEW,
-    res: ["res/atlas/ui/dragon/treasure.atlas", RESULT_VIEW],
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: RESULT_VIEW, res: ["res/atlas/ui/dragon/treasure.atlas", RESULT_VIEW], align: "center", mask: true };
 
   protected readonly reveal = {};
 

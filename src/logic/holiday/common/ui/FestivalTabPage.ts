@@ -13,10 +13,7 @@ const N = { Title: 2, Body: 3 } as const;
  * Until a tab's own page is built, this one stands in for it, titled with the tab's name.
  */
 export class FestivalTabPage extends UIBase implements FestivalPage {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/holiday/common.atlas", VIEW],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/holiday/common.atlas", VIEW] };
 
   tab = 0;
   bruning = false;

@@ -50,12 +50,7 @@ export interface StockConfig {
 
 /** A festival draw's prize list: what can be won and how many (or how many are left). */
 export class FestivalTreasureStock extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, align: "center", mask: true, close: N.Close };
 
   list: List | null = null;
   rows: StockRow[] = [];

@@ -29,13 +29,7 @@ export function groupLine(number: string): string {
 
 /** The customer-service form: a problem and a contact, posted to the maker's API service. */
 export class ContactCustomerService extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: settingPageRes(VIEW),
-    align: "center",
-    mask: { alpha: 0.86 },
-    close: 10,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: settingPageRes(VIEW), align: "center", mask: { alpha: 0.86 }, close: 10 };
 
   private _sending = false;
 

@@ -19,13 +19,7 @@ export function sendExchangeCode(code: string): void {
 
 /** The exchange-code form: the code is sent as typed; the server's answer comes as its own tip. */
 export class Exchange extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: settingPageRes(VIEW),
-    align: "center",
-    mask: { alpha: 0.86 },
-    close: 10,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: settingPageRes(VIEW), align: "center", mask: { alpha: 0.86 }, close: 10 };
 
   override onCreate(): void {
     super.onCreate();

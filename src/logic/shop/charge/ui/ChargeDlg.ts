@@ -59,10 +59,7 @@ export class ChargeCell extends UICell<GradeShown | null> {
 
 /** The charge frame's top-up page: the twelve ingot grades and the first-charge bonus period's countdown. */
 export class ChargeDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [] };
 
   m_listData: (T_fushi_CAddCashlua_Bean | null)[] = [];
   m_aClickItem = -1;

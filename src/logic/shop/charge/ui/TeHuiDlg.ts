@@ -87,10 +87,7 @@ export class TehuiCell extends UICell<PackShown | null> {
 
 /** The charge frame's special offers: five tabs of packs, the period countdown and the free daily gift. */
 export class TeHuiDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [] };
 
   m_aCurListData: PackShown[] = [];
   m_iSelectIndex = 0;

@@ -106,10 +106,7 @@ export class TequanCell extends UICell<PackRow | null> {
 
 /** The charge frame's privilege packs; the more-privilege pack is bought with ingots and counts down. */
 export class TequanDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [] };
 
   aTequanList: T_activity_CPrivilegeGift_Bean[] = [];
   m_moreTeQuanLabel: Label | null = null;

@@ -41,13 +41,7 @@ const title = (level: number, what: string) => (level > 15 ? "SVIP " + (level - 
 
 /** The VIP dialog: own level and progress, and one viewed level's privileges and gift. */
 export class VIPPrivilege extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(VIEW, VIP_ATLAS, CHARGE_ATLAS),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: shopRes(VIEW, VIP_ATLAS, CHARGE_ATLAS), align: "center", mask: true, close: N.Close };
 
   curVipLevel = 0;
   curLevelNum = 0;

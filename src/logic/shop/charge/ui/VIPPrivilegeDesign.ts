@@ -23,12 +23,7 @@ const ROW_H = 50;
 
 /** The multiple-challenge settings: one radio row per challenge kind, each multiple unlocked from a VIP level. */
 export class VIPPrivilegeDesign extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(VIEW, VIP_ATLAS, CHARGE_ATLAS),
-    align: "center",
-    mask: { alpha: 0.86 },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: shopRes(VIEW, VIP_ATLAS, CHARGE_ATLAS), align: "center", mask: { alpha: 0.86 } };
 
   challengeValueArray: number[] = [0, 0, 0];
   curVipLevel = 0;

@@ -79,10 +79,7 @@ export function chatRes(view: string): UIResEntry[] {
  * channel its own kind), the input with its segments, the send flow and the unread bar.
  */
 export class ChatDialog extends UIBase implements ChatDialogApi {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: chatRes(VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: chatRes(VIEW) };
 
   m_CurChannelIndex = 5;
   m_vetCellInfos: ChatRecord[][] = [];

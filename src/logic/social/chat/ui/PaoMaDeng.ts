@@ -37,12 +37,7 @@ function withoutUnderline(html: string): string {
  * (an urgent one after a longer wait), and a flood keeps no more than a bounded queue.
  */
 export class PaoMaDeng extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: ["res/atlas/ui/chat.atlas", VIEW],
-    layer: 999,
-    align: "center",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/chat.atlas", VIEW], layer: 999, align: "center" };
 
   m_Msgs: MarqueeEntry[] = [];
   m_width = 0;

@@ -6,11 +6,7 @@ export const FRIENDS_ICON_VIEW = "res/ui/community/FriendsIcon.json";
 
 /** A small button at the left centre of the screen that opens the friends panel. */
 export class FriendsIcon extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: FRIENDS_ICON_VIEW,
-    res: [FRIENDS_ICON_VIEW, "res/atlas/ui/community.atlas"],
-    align: "leftCenter",
-  };
+  static override readonly window: WindowSetup = { view: FRIENDS_ICON_VIEW, res: [FRIENDS_ICON_VIEW, "res/atlas/ui/community.atlas"], align: "leftCenter" };
 
   override onCreate(): void {
     super.onCreate();

@@ -44,10 +44,7 @@ export class ExpTrainingAwardCell extends UICell<T_mission_CExpTrainingStage_Bea
 
 /** The stage list page of the training frame: every stage in table order and the points gathered. */
 export class ExpTrainingAwardDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: AWARD_VIEW,
-    res: [AWARD_VIEW, AWARD_CELL_VIEW],
-  };
+  static override readonly window: WindowSetup = { view: AWARD_VIEW, res: [AWARD_VIEW, AWARD_CELL_VIEW] };
 
   m_listData: T_mission_CExpTrainingStage_Bean[] = [];
 

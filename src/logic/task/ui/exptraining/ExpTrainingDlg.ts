@@ -57,10 +57,7 @@ const made = (taskid: number, count: number) => Object.assign(new ExpTrainingTas
 export class ExpTrainingDlg extends UIBase implements CellPage {
   static readonly AniPlayTime = 50;
 
-  static override readonly window: WindowSetup = {
-    view: PAGE_VIEW,
-    res: [PAGE_VIEW, CELL_VIEW],
-  };
+  static override readonly window: WindowSetup = { view: PAGE_VIEW, res: [PAGE_VIEW, CELL_VIEW] };
   m_cells: ExpTrainingCell[] = [];
   m_listData: ExpTrainingTaskData[] = [];
   m_listCompletedData: ExpTrainingTaskData[] = [];

@@ -131,10 +131,7 @@ export class ExpTrainingFrameDlg extends UIBase {
 
 /** The become-stronger tab while no activity page is there: an empty page. */
 class BeStrongerPage extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: "",
-    res: [],
-  };
+  static override readonly window: WindowSetup = { view: "", res: [] };
 
   RefreshUI(): void {}
 

@@ -34,11 +34,7 @@ const N = { leftHolder: 3, leftPlate: 4, leftName: 5, leftText: 6, rightHolder: 
  * which waits for it to go on with the battle.
  */
 export class NpcBattleTalkDialog extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: TALK_VIEW,
-    res: [TALK_VIEW, TALK_ATLAS],
-    mask: { press: "none" },
-  };
+  static override readonly window: WindowSetup = { view: TALK_VIEW, res: [TALK_VIEW, TALK_ATLAS], mask: { press: "none" } };
 
   storyId = 0;
   levelId = 0;

@@ -42,11 +42,7 @@ type Effect = "outer" | "ring" | "mapOpen" | "open" | "mapClose" | "close";
  * opening), the chapter map opens beneath and the closing sweep uncovers it.
  */
 export class TuiTuEnterDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: ENTER_VIEW,
-    res: [ENTER_VIEW],
-    layer: 999,
-  };
+  static override readonly window: WindowSetup = { view: ENTER_VIEW, res: [ENTER_VIEW], layer: 999 };
 
   aniFinished = false;
   resLoaded = false;

@@ -38,10 +38,7 @@ export function fundRows(): FundRow[] {
 
 /** The growth-fund page: buy the fund, then claim its levels one by one. */
 export class FundsDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: pageRes("res/atlas/ui/yyactivity/fund.atlas", VIEW, FUND_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/yyactivity/fund.atlas", VIEW, FUND_CELL_VIEW) };
 
   rows: FundRow[] = [];
   private list: List | null = null;

@@ -21,10 +21,7 @@ export function chargeShown(total: number): string {
 
 /** The accumulated-charge month-card page: the charged amount and the daily gift of an active card. */
 export class TotalMonthCardDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: pageRes("res/atlas/ui/yyactivity/freemoncard.atlas", VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/yyactivity/freemoncard.atlas", VIEW) };
 
   bCanUseTotalMonthCard = false;
   iChargeTotal = 0;

@@ -13,10 +13,7 @@ const LIST = 5;
 
 /** The limited-time two-grade rebate: seven days, each with a first grade and a "claim more" second grade. */
 export class SevenLimitPayDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: pageRes("res/atlas/ui/yyactivity/sevenLimitPay.atlas", VIEW, SEVEN_LIMIT_PAY_CELL_VIEW),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/yyactivity/sevenLimitPay.atlas", VIEW, SEVEN_LIMIT_PAY_CELL_VIEW) };
 
   list: List | null = null;
   /** Days whose claim is sent and not yet answered by the server's next state. */

@@ -85,10 +85,7 @@ export class BossCell extends UICell<BossRowData | null> {
 
 /** The opening-week world-boss bounty: the bosses and their kills, the first-kill gifts, points and the exchange. */
 export class SevenBossDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [] };
 
   aBossArrar: T_activity_CBeatBossRank_Bean[] = [];
   m_BossId = 0;

@@ -118,10 +118,7 @@ export class SevenMultipleRankingDlg extends UIBase {
   /** The ranking kind shown; kept by the class between openings of the frame. */
   static m_selectId = 0;
 
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [],
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [] };
   m_alistArr: RankingRow[] = [];
   private tips = "";
   private bracket = 5;

@@ -30,12 +30,7 @@ type MainDig = { onDig(count: number): void };
 
 /** What a dig gave, cell by cell, with the next dig of one or ten. */
 export class DigTreasureReward extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, ATLAS, CONTROLS_ATLAS),
-    align: "center",
-    mask: { alpha: 0.86 },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, ATLAS, CONTROLS_ATLAS), align: "center", mask: { alpha: 0.86 } };
 
   kind = 1;
   awards: number[] = [];

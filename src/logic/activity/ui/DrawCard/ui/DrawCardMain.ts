@@ -22,10 +22,7 @@ const GUIDES = [["DrawCardDlg_NormalDraw", N.Mental], ["DrawCardDlg_HigherDraw",
 
 /** The card draw's main window: the three kinds, the side dialogs and the money of the draws. */
 export class DrawCardMain extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: drawCardRes(VIEW, DRAWCARD_ATLAS),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: drawCardRes(VIEW, DRAWCARD_ATLAS) };
 
   private bgAni: UISpineModel | null = null;
   private layout: RenderAreaLayout | null = null;

@@ -11,12 +11,7 @@ export const ICON_NODES = { Icon: 2, Dot: 4 } as const;
 
 /** The elite match's entry icon on its waiting map: a press asks for the team, whose reply opens the frame. */
 export class EliteMatchIcon extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/pvp/elitematch.atlas"],
-    layer: -1,
-    align: "leftTop",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/pvp/elitematch.atlas"], layer: -1, align: "leftTop" };
 
   private readonly red = new RedListener();
 

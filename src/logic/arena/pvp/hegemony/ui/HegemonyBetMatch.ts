@@ -19,11 +19,7 @@ const NOT_ENOUGH = 150506;
 
 /** The choice of a stake on one side of the quiz. */
 export class HegemonyBetMatch extends HegemonyDialog {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]),
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]), close: N.Close };
 
   roleId = 0;
   /** A stake is out: the server's answer closes the dialog, a second press sends nothing. */

@@ -65,10 +65,7 @@ export function byPosition<T extends { key: number }>(members: readonly T[], cou
  * declares does), a refresh put off under its key until the view is built, and small node helpers.
  */
 export class HegemonyDialog extends UIBase {
-  static override readonly window: WindowSetup = {
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { align: "center", mask: true };
 
   /** Set when a refresh was put off: the open that follows the build then does not refresh again without data. */
   private deferredRefresh = false;

@@ -23,12 +23,7 @@ export function entryTitle(edition: number | null | undefined, stage = 0): strin
 
 /** The tournament map's entry panel: the title of the stage and the ways to the brackets and the quiz. */
 export class HegemonyEliminationIcon extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]),
-    layer: -1,
-    align: "center",
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]), layer: -1, align: "center" };
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

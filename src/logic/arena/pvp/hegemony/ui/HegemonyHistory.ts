@@ -21,11 +21,7 @@ export interface HistoryRow {
 
 /** The past editions of the finals; a touch asks for that edition's bracket. */
 export class HegemonyHistory extends HegemonyDialog {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]),
-    close: N.Close,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]), close: N.Close };
 
   rows: HistoryRow[] = [];
 

@@ -9,10 +9,7 @@ const BOX_MARGIN = 60;
 
 /** The tournament's rules: one rich text in a scrolling panel; a click beside it closes it. */
 export class HegemonyRule extends HegemonyDialog {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]) };
 
   constructor() {
     super("HegemonyRule");

@@ -37,12 +37,7 @@ export function openBetDialog(bet: BetInfo): void {
 
 /** The stake of a bet: 1000, 2000 or 5000 ingots. */
 export class BetOnMatch extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: viewRes(VIEW, ATLAS.knockout, ATLAS.controls),
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.controls), align: "center", mask: true };
 
   bet: BetInfo | null = null;
 

@@ -21,10 +21,7 @@ const WATCH_ENTRY = [0, 2, 5] as const;
 
 /** The semi-finalists, the finalists and the champion, shown up to the current stage. */
 export class EliminationMatch extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: viewRes(VIEW, ATLAS.knockout, ATLAS.match, ATLAS.controls),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.match, ATLAS.controls) };
 
   _dataArray: BracketEntry[] = [];
   /** The entry in each slot (1 to 7) shown now. */

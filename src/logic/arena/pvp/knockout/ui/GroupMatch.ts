@@ -46,10 +46,7 @@ export function quarterOf(data: Record<number, Quarter[]>, roleId: number): numb
 
 /** The rounds of 32, 16 and 8, a quarter of the bracket at a time. */
 export class GroupMatch extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: viewRes(VIEW, ATLAS.knockout, ATLAS.match, ATLAS.controls),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.match, ATLAS.controls) };
 
   _dataArray: Record<number, Quarter[]> = {};
   _initDataFalg = false;

@@ -42,10 +42,7 @@ export function quizStageLabel(stage: number, round: number): string {
 
 /** The quiz: the match offered, the odds, the bets, the countdown to the quiz's end and the replay. */
 export class KnockoutBet extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls) };
 
   _dataMessage: QuizData | null = null;
   _battleUrlId = -1;

@@ -17,12 +17,7 @@ export type FinalData = [left: BetItemInfo, right: BetItemInfo, winner: number, 
 
 /** The final as a match card: both finalists with their odds, the bets, the phase countdown and the watch button. */
 export class KnockoutFinal extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls),
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls), align: "center", mask: true };
 
   _dataMessage: FinalData | null = null;
   _battleUrlId = -1;

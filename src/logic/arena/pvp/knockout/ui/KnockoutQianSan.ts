@@ -11,12 +11,7 @@ const VIEW = viewPath("KnockoutQianSan");
 
 /** The season's top three, announced by the server; a touch anywhere closes it. */
 export class KnockoutQianSan extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: viewRes(VIEW, ATLAS.qianSan, ATLAS.heads),
-    align: "center",
-    mask: { press: "none" },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.qianSan, ATLAS.heads), align: "center", mask: { press: "none" } };
 
   override onCreate(): void {
     this.openHandler = this.refreshTop;

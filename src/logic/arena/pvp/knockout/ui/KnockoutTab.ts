@@ -22,12 +22,7 @@ export function mainViewOf(stage: number): number | null {
 
 /** The running tournament's frame: the main arena, the quiz and the own match, one view per tab in its content box. */
 export class KnockoutTab extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: viewRes(VIEW, ATLAS.knockout, ATLAS.controls),
-    align: "center",
-    mask: { press: "none" },
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.controls), align: "center", mask: { press: "none" } };
 
   mainView: UIBase | null = null;
   betView: UIBase | null = null;

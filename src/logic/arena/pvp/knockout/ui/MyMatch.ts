@@ -27,10 +27,7 @@ export function battleCountdown(left: number): string {
 
 /** The player's own match of the round: the opponent, the time to the battle, the result and the readiness switch. */
 export class MyMatch extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls),
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls) };
 
   _readyFlag = false;
   _receiveProtocol = false;

@@ -21,12 +21,7 @@ export function roundName(round: number): string {
 
 /** The points race's round and group chooser. */
 export class SearchRecord extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: viewRes(VIEW, ATLAS.knockout, ATLAS.controls),
-    align: "center",
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.controls), align: "center", mask: true };
 
   _roundNum = 1;
 

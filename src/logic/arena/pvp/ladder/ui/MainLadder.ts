@@ -63,11 +63,7 @@ export function nextPrice(row: number, bought: number): number | null {
 
 /** The ladder's main screen: five opponents, the day's challenges, the top three and the ways to the other ladder windows. */
 export class MainLadder extends UIBase implements LadderDialogView {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/ladder.atlas"],
-    mask: true,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/ladder.atlas"], mask: true };
 
   todaySurplusChallengeNum = 0;
   opponents: OpponentBriefInfo[] = [];
