@@ -125,7 +125,8 @@ export class DrugFrameDlg extends GrowthTab {
   select(id: number): void {
     this.selectedId = id;
     this.cells.forEach((c) => {
-      const d = c.dataSource as { baseid: number; select: boolean };
+      const d = c.dataSource;
+      if (!d) return;
       d.select = d.baseid === id;
       c.dataSource = d;
     });

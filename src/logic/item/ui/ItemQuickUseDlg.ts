@@ -132,7 +132,7 @@ export class ItemQuickUseDlg extends UIBase {
       return;
     }
     if (keys[0]) this.m_itemkey = keys[0];
-    const d = this.cell?.dataSource as { num: number; key: number } | null;
+    const d = this.cell?.dataSource;
     if (d && this.cell) {
       d.num = total;
       if (keys[0]) d.key = keys[0];
