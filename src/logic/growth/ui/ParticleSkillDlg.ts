@@ -135,11 +135,11 @@ export class ParticleSkillDlg extends GrowthTab {
     const cell = this.cells[kind][index];
     if (!cell?.visible) return;
     this.cells[kind].forEach((c, i) => {
-      const d = c.dataSource as ParticleSkillCellData;
+      const d = c.dataSource;
       d.select = i === index;
       c.dataSource = d;
     });
-    this.skillId = (cell.dataSource as ParticleSkillCellData).id;
+    this.skillId = cell.dataSource.id;
     this.slot = kind === 0 ? index : index + 4;
     this.remembered.skill[kind] = index;
     this.buildMaterials(kind);
@@ -181,12 +181,12 @@ export class ParticleSkillDlg extends GrowthTab {
     const cells = this.materialCells[kind];
     const at = index >= 0 && index < cells.length ? index : 0;
     cells.forEach((c, i) => {
-      const d = c.dataSource as { select: boolean } | null;
+      const d = c.dataSource;
       if (d) d.select = i === at;
       c.dataSource = c.dataSource;
     });
     // each skill has one feeding item: the list's first cell is the material
-    this.materialId = (cells[0]?.dataSource as { baseid?: number } | null)?.baseid ?? 0;
+    this.materialId = cells[0]?.dataSource?.baseid ?? 0;
     this.remembered.material[kind] = at;
   }
 

@@ -47,7 +47,7 @@ export class SelectExclusiveSkillCell extends SkillSelectCell {
 
   private onDetailClick(e?: Event): void {
     e?.stopPropagation?.();
-    const item = ((this.dataSource as UICellData | null)?.arg ?? null) as RoleItem | null;
+    const item = (this.dataSource?.arg ?? null) as RoleItem | null;
     if (item && item.m_baseid > 0 && this.m_key > 0) SkillTip.showByKey(SkillTip.eWhere_BagNoOp, this.m_key);
   }
 }

@@ -44,7 +44,7 @@ export class WeekCycleAntBooksCell extends UICell<UICellData | null> {
   }
 
   onActivate(): void {
-    const d = this.dataSource as UICellData | null;
+    const d = this.dataSource;
     if (!d || !this.getNodeByID<Sprite>(C.Mask)!.visible || !this.getNodeByID<Sprite>(C.Mark)!.visible) return;
     const at = this.getNodeByID<Sprite>(C.Fx)!;
     UIEffectManager.instance.PlayOnceCommonEffect(at, FX.ani, "", FX.atlas, at.width / 2, at.height / 2);

@@ -50,7 +50,7 @@ export class WeekCycleAntiqueCell extends UICell<UICellData | null> {
   }
 
   store(): void {
-    const d = this.dataSource as UICellData | null;
+    const d = this.dataSource;
     if (!d) return;
     const bag = Number(d.arg5);
     if (bag > 0) NetworkManager.instance.Send(Object.assign(new CTotalExchange(), { huodongtype: W, receiveid: d.key, count: bag }));

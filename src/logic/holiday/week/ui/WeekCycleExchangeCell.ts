@@ -52,7 +52,7 @@ export class WeekCycleExchangeCell extends UICell<TimesAwardData | null> {
   }
 
   claim(): void {
-    const d = this.dataSource as TimesAwardData | null;
+    const d = this.dataSource;
     if (!WeekCycleManager.instance.weekcycleIsOpen) return tipRes(CLOSED_TIP);
     if (!d || !timesAwardLook(d).enabled) return;
     HolidayManager.instance.reqAddUpAward(4, d.id, HuoDong.WEEKCYCLE);

@@ -45,7 +45,7 @@ export class WeekCycleRechargeCell extends UICell<WeekCycleRechargeCellData | nu
   }
 
   claim(): void {
-    const d = this.dataSource as WeekCycleRechargeCellData | null;
+    const d = this.dataSource;
     if (!d) return;
     if (!WeekCycleManager.instance.weekcycleIsOpen) return tipRes(CLOSED_TIP);
     if (d.istake) return;

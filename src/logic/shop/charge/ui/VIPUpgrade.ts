@@ -43,7 +43,7 @@ export class VipPillCell extends UICell<number | null> {
     this.buildView(VIP_PILL_CELL_VIEW);
     this.getNodeByID<Box>(3)?.addChild(this.item);
     this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => {
-      const id = this.dataSource as number | null;
+      const id = this.dataSource;
       if (id) this.onUse?.(id);
     });
   }

@@ -156,7 +156,7 @@ export class WarOrderTaskCell extends UICell<WarOrderTaskData | null> {
     super(index);
     this.buildView("res/ui/warorder/WarOrderTaskCell.json");
     this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as WarOrderTaskData | null;
+      const d = this.dataSource;
       if (d) this.onAction?.(d);
     });
   }

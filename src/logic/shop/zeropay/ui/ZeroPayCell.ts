@@ -30,7 +30,7 @@ export class ZeroPayCell extends UICell<ZeroPayCellData | null> {
     this.buildView(ZERO_PAY_CELL_VIEW);
     this.getNodeByID<Box>(3)?.addChild(this.item);
     this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as ZeroPayCellData | null;
+      const d = this.dataSource;
       if (d && d.value === 0) ZeroPayManager.instance.sendBuyMsg(d);
     });
   }

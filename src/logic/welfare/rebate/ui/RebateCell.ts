@@ -36,7 +36,7 @@ export class RebateCell extends UICell<RebateRow | null> {
     super();
     this.buildView(REBATE_CELL_VIEW);
     this.named<Button>("lingqu")?.on(Event.CLICK, this, () => {
-      const row = this.dataSource as RebateRow | null;
+      const row = this.dataSource;
       if (row && row.state === CLAIMABLE && !row.pending) this.onClaim?.(this.index);
     });
   }

@@ -63,7 +63,7 @@ export class RechargeLimitCell extends UICell<UICellData | null> {
 
   /** A claimable grade is claimed; any other shows the reward's tip. */
   onItem(): void {
-    const d = this.dataSource as UICellData | null;
+    const d = this.dataSource;
     if (!d) return;
     if (d.type !== CLAIMABLE) {
       ItemTips.show(d.arg1 as number);

@@ -67,7 +67,7 @@ export class RankingCell extends UICell<RankingRow | null> {
     super(index);
     this.buildView(RANKING_CELL_VIEW);
     this.named<Button>("lingqubtn")?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as RankingRow | null;
+      const d = this.dataSource;
       if (d) this.onClaim?.(d);
     });
   }
