@@ -8,6 +8,7 @@ import { DragonManager } from "../DragonManager";
 import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { DragonDlg, TREASURE_ATLAS } from "./DragonDlg";
 import { onClick, setText } from "./dragonUi";
+import { type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/dragon/DragonTRD.json";
 export const TRD = { Panel: 5, One: 6, OneIcon: 7, OnePrice: 8, Ten: 9, TenIcon: 10, TenPrice: 11, Leave: 12 } as const;
@@ -28,8 +29,16 @@ export class DragonTRDDlg extends DragonDlg {
   private readonly reveal = {};
 
   constructor() {
-    super(VIEW, { atlas: TREASURE_ATLAS });
+    super({ atlas: TREASURE_ATLAS });
     this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: TREASURE_ATLAS, type: "atlas" }, { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

@@ -8,6 +8,7 @@ import { YYManager } from "../../yyfuli/public";
 import type { SeaShopGoods } from "../data/SeaShopGoods";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick, setText } from "./dragonUi";
+import { type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/dragon/SeaShopBuyDlg.json";
 export const BUY = { Title: 3, Close: 4, Item: 5, Name: 6, Count: 7, Sub: 8, Add: 9, Max: 10, Total: 11, Own: 12, Buy: 13 } as const;
@@ -24,8 +25,16 @@ export class SeaShopBuyDlg extends DragonDlg {
   price = 0;
 
   constructor() {
-    super(VIEW, { atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: BUY.Title, text: "便捷购买" }, close: BUY.Close });
+    super({ atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: BUY.Title, text: "便捷购买" }, close: BUY.Close });
     this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: DRAGON_ATLAS, type: "atlas" }, { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

@@ -17,6 +17,7 @@ import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
+import { type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/item/ItemRadioDlg.json";
 const SIZES = [4, 8] as const;
@@ -52,8 +53,12 @@ export class ItemRadioDlg extends ItemChooserDlg {
   private itemGrid: CellGrid<ItemCellData, ItemCell> | null = null;
   private skillGrid: CellGrid<SkillCellData, SkillCell> | null = null;
 
-  constructor() {
-    super(VIEW);
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/item.atlas", type: "atlas" }, { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

@@ -14,6 +14,7 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { itemOps } from "./itemOps";
+import { type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/item/ItemSelectDlg.json";
 /** The six source links: god boss, clan shop, welfare, field boss, function 116, the lion activity. */
@@ -40,8 +41,12 @@ export class ItemSelectDlg extends ItemChooserDlg {
   private itemGrid: CellGrid<ItemCellData, ItemCell> | null = null;
   private devilGrid: CellGrid<ItemCellData, MajinbodyCell> | null = null;
 
-  constructor() {
-    super(VIEW);
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/item.atlas", type: "atlas" }, { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

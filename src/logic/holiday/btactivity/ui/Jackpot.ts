@@ -10,7 +10,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
 import { JACKPOT_CELL_VIEW, JackpotCell } from "./JackpotCell";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
-import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { type WindowSetup, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
 
 const VIEW = "res/ui/btactivity/Jackpot.json";
@@ -34,10 +34,15 @@ abstract class JackpotPage extends BtLotteryPage {
     readonly pool: 0 | 1,
     readonly funId: number,
   ) {
-    super(VIEW, [
-      { url: "res/atlas/ui/btactivity/jackpot.atlas", type: "atlas" },
-      { url: JACKPOT_CELL_VIEW, type: "json" },
-    ]);
+    super();
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: "res/atlas/ui/btactivity/jackpot.atlas", type: "atlas" }, { url: JACKPOT_CELL_VIEW, type: "json" }, { url: VIEW, type: "json" }];
   }
 
   abstract prizes(): JackpotData[];

@@ -11,6 +11,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import { REBATE_CELL_VIEW, RebateCell } from "./RebateCell";
 import { setText } from "../../../../ui/uicommon/nodeText";
 import { Bt_Rebate_Red } from "../../../keys/holiday/redPoints";
+import { type UIResEntry } from "../../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/btactivity/Rebate.json";
 export const REBATE = { Close: 4, List: 5, Time: 6 } as const;
@@ -19,11 +20,12 @@ export const REBATE = { Close: 4, List: 5, Time: 6 } as const;
 export class Rebate extends BtLotteryPage {
   endTime = 0;
 
-  constructor() {
-    super(VIEW, [
-      { url: "res/atlas/ui/btactivity/rebate.atlas", type: "atlas" },
-      { url: REBATE_CELL_VIEW, type: "json" },
-    ]);
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: "res/atlas/ui/btactivity/rebate.atlas", type: "atlas" }, { url: REBATE_CELL_VIEW, type: "json" }, { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

@@ -14,6 +14,7 @@ import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
+import { type UIResEntry } from "../../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/btactivity/Rich.json";
 export const RICH = { Close: 4, Rule: 5, Pray: 6, Cost: 7, Target: 8, Clip: 9, Times: 10, Hint: 11 } as const;
@@ -35,8 +36,12 @@ export class Rich extends BtLotteryPage {
   seqPos = 0;
   private spin: TimerHandle | null = null;
 
-  constructor() {
-    super(VIEW, [{ url: "res/atlas/ui/btactivity/dafuweng.atlas", type: "atlas" }]);
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: "res/atlas/ui/btactivity/dafuweng.atlas", type: "atlas" }, { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {
