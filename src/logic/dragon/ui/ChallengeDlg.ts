@@ -11,7 +11,7 @@ import { emptyHolder, type AwardPiece } from "../../item/public";
 import { DragonManager, pairList } from "../DragonManager";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick, setText } from "./dragonUi";
-import { type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/dragon/ChallengeDlg.json";
 export const CHALLENGE = { Title: 3, Close: 4, Desc: 5, Enemies: 6, Rewards: 7, Fight: 8 } as const;
@@ -26,6 +26,8 @@ export function rewardPieces(text: string): AwardPiece[] {
 
 /** One stage of a dragon: its story, the enemies (the last one the boss), the rewards and the challenge. */
 export class ChallengeDlg extends DragonDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW] };
+
   id = 0;
   icons: number[] = [];
   rewards: AwardPiece[] = [];
@@ -33,14 +35,6 @@ export class ChallengeDlg extends DragonDlg {
   constructor() {
     super({ atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: CHALLENGE.Title, text: "关卡信息" }, close: CHALLENGE.Close });
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: DRAGON_ATLAS, type: "atlas" }, { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

@@ -4,7 +4,7 @@ import type { Panel } from "../../../platform/ui/Panel";
 import { awardCell, emptyHolder } from "../../item/public";
 import { DragonDlg, TREASURE_ATLAS } from "./DragonDlg";
 import { gradeMark } from "./TreasureCell";
-import { type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/dragon/DragonTPWDlg.json";
 export const TPW = { Title: 3, Close: 4, List: 5 } as const;
@@ -18,19 +18,13 @@ export function previewOrder(rows: readonly T_activity_CDragonTreasure_Bean[]): 
 
 /** Every prize of the palace treasure with the stock left, top grades first. */
 export class DragonTPWDlg extends DragonDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: [TREASURE_ATLAS, VIEW] };
+
   rows: T_activity_CDragonTreasure_Bean[] = [];
 
   constructor() {
     super({ atlas: TREASURE_ATLAS, title: { node: TPW.Title, text: "奖励预览" }, close: TPW.Close });
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: TREASURE_ATLAS, type: "atlas" }, { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

@@ -8,7 +8,7 @@ import { DragonManager } from "../DragonManager";
 import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { DragonDlg, TREASURE_ATLAS } from "./DragonDlg";
 import { onClick, setText } from "./dragonUi";
-import { type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/dragon/DragonTRD.json";
 export const TRD = { Panel: 5, One: 6, OneIcon: 7, OnePrice: 8, Ten: 9, TenIcon: 10, TenPrice: 11, Leave: 12 } as const;
@@ -24,6 +24,8 @@ export function priceLabels(tickets: number, p1: number, p10: number): [string, 
 
 /** The palace treasure's result: the prizes revealed one by one, and the next draw of one or ten. */
 export class DragonTRDDlg extends DragonDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: [TREASURE_ATLAS, VIEW] };
+
   prizes: { id: number; count: number }[] = [];
   rows: T_activity_CDragonTreasure_Bean[] = [];
   private readonly reveal = {};
@@ -31,14 +33,6 @@ export class DragonTRDDlg extends DragonDlg {
   constructor() {
     super({ atlas: TREASURE_ATLAS });
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: TREASURE_ATLAS, type: "atlas" }, { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

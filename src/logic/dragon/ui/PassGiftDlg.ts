@@ -6,27 +6,21 @@ import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { rewardPieces } from "./ChallengeDlg";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick } from "./dragonUi";
-import { type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/dragon/PassGiftDlg.json";
 export const PASS_GIFT = { Title: 3, Close: 4, Gifts: 5, Claim: 6 } as const;
 
 /** A dragon's clear chest: its gifts and the claim, enabled only while the live state says claimable. */
 export class PassGiftDlg extends DragonDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW] };
+
   type = 0;
   gifts: AwardPiece[] = [];
 
   constructor() {
     super({ atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: PASS_GIFT.Title, text: "通关奖励" }, close: PASS_GIFT.Close });
     this.openHandler = this.onOpenGift;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: DRAGON_ATLAS, type: "atlas" }, { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

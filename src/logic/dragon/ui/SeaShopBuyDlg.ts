@@ -8,7 +8,7 @@ import { YYManager } from "../../yyfuli/public";
 import type { SeaShopGoods } from "../data/SeaShopGoods";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick, setText } from "./dragonUi";
-import { type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/dragon/SeaShopBuyDlg.json";
 export const BUY = { Title: 3, Close: 4, Item: 5, Name: 6, Count: 7, Sub: 8, Add: 9, Max: 10, Total: 11, Own: 12, Buy: 13 } as const;
@@ -18,6 +18,8 @@ const PET_SCALE = 0.8;
 
 /** The undersea shop's quick buy: a count up to what remains, its total and the player's yuanbao. */
 export class SeaShopBuyDlg extends DragonDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW] };
+
   goodsId = 0;
   m_saleNum = 0;
   m_maxNum = 0;
@@ -27,14 +29,6 @@ export class SeaShopBuyDlg extends DragonDlg {
   constructor() {
     super({ atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: BUY.Title, text: "便捷购买" }, close: BUY.Close });
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: DRAGON_ATLAS, type: "atlas" }, { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

@@ -17,7 +17,7 @@ import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
-import { type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/item/ItemRadioDlg.json";
 const SIZES = [4, 8] as const;
@@ -44,6 +44,8 @@ export function radioChoices(giftId: number): RadioChoice[] {
 
 /** The contents of a choose-one gift; a click opens that choice's tip, whose Choose uses the gift with it. */
 export class ItemRadioDlg extends ItemChooserDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", VIEW] };
+
   m_key = 0;
   m_num: number | undefined = undefined;
   m_pItem: RoleItem | null = null;
@@ -52,14 +54,6 @@ export class ItemRadioDlg extends ItemChooserDlg {
   m_skillList: SkillCellData[] = [];
   private itemGrid: CellGrid<ItemCellData, ItemCell> | null = null;
   private skillGrid: CellGrid<SkillCellData, SkillCell> | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/item.atlas", type: "atlas" }, { url: VIEW, type: "json" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -14,7 +14,7 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { itemOps } from "./itemOps";
-import { type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/item/ItemSelectDlg.json";
 /** The six source links: god boss, clan shop, welfare, field boss, function 116, the lion activity. */
@@ -31,6 +31,8 @@ export function devilDigits(id: number): { kind: number; position: number } {
 export class ItemSelectDlg extends ItemChooserDlg {
   static readonly FormType_PropertyUI = 0;
 
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", VIEW] };
+
   m_roleid = 0;
   m_fromType = 0;
   m_bagid: number = BagTypes.BAG;
@@ -40,14 +42,6 @@ export class ItemSelectDlg extends ItemChooserDlg {
   m_devils: ItemCellData[] = [];
   private itemGrid: CellGrid<ItemCellData, ItemCell> | null = null;
   private devilGrid: CellGrid<ItemCellData, MajinbodyCell> | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/item.atlas", type: "atlas" }, { url: VIEW, type: "json" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -10,7 +10,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
 import { JACKPOT_CELL_VIEW, JackpotCell } from "./JackpotCell";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
-import { type WindowSetup, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
 
 const VIEW = "res/ui/btactivity/Jackpot.json";
@@ -26,7 +26,7 @@ export function jackpotPos(i: number): [number, number] {
 
 /** A jackpot page: the pool's prizes, its yuanbao, the latest winners, the time left and the draws. */
 abstract class JackpotPage extends BtLotteryPage {
-  static override readonly window: WindowSetup = { close: JACKPOT.Close };
+  static override readonly window: WindowSetup = { close: JACKPOT.Close, view: VIEW, res: ["res/atlas/ui/btactivity/jackpot.atlas", JACKPOT_CELL_VIEW, VIEW] };
 
   cells: JackpotCell[] = [];
 
@@ -35,14 +35,6 @@ abstract class JackpotPage extends BtLotteryPage {
     readonly funId: number,
   ) {
     super();
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: "res/atlas/ui/btactivity/jackpot.atlas", type: "atlas" }, { url: JACKPOT_CELL_VIEW, type: "json" }, { url: VIEW, type: "json" }];
   }
 
   abstract prizes(): JackpotData[];

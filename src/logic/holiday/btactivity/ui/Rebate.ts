@@ -11,22 +11,16 @@ import { BtActivityManager } from "../BtActivityManager";
 import { REBATE_CELL_VIEW, RebateCell } from "./RebateCell";
 import { setText } from "../../../../ui/uicommon/nodeText";
 import { Bt_Rebate_Red } from "../../../keys/holiday/redPoints";
-import { type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/btactivity/Rebate.json";
 export const REBATE = { Close: 4, List: 5, Time: 6 } as const;
 
 /** The consumption rebate: its tiers with the yuanbao consumed so far and the time to the event's end. */
 export class Rebate extends BtLotteryPage {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/btactivity/rebate.atlas", REBATE_CELL_VIEW, VIEW] };
+
   endTime = 0;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: "res/atlas/ui/btactivity/rebate.atlas", type: "atlas" }, { url: REBATE_CELL_VIEW, type: "json" }, { url: VIEW, type: "json" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

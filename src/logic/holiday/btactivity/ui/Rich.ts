@@ -14,7 +14,7 @@ import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
-import { type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/btactivity/Rich.json";
 export const RICH = { Close: 4, Rule: 5, Pray: 6, Cost: 7, Target: 8, Clip: 9, Times: 10, Hint: 11 } as const;
@@ -29,20 +29,14 @@ export const SLOW_NET = "你的网咯不佳，请检查你你的网咯";
 
 /** The money bowl: one pray per tier for up to a multiple of its cost; the multiple spins while the server decides. */
 export class Rich extends BtLotteryPage {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/btactivity/dafuweng.atlas", VIEW] };
+
   tier: T_holiday_CHolidayTotalMoneyBowl_Bean | null = null;
   prayLeft = false;
   playing = false;
   elapsed = 0;
   seqPos = 0;
   private spin: TimerHandle | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: "res/atlas/ui/btactivity/dafuweng.atlas", type: "atlas" }, { url: VIEW, type: "json" }];
-  }
 
   override onCreate(): void {
     super.onCreate();
