@@ -1,24 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EventManager } from "./EventManager";
-import { GameEvent } from "./GameEvent";
+import { EventManager, event } from "./EventManager";
 
 afterEach(() => {
   EventManager.reset();
   vi.restoreAllMocks();
 });
-
-/** The literal event names fired and heard across the client; constants must never collide with them. */
-const LITERAL_NAMES = [
-  "BackToLoginState", "BackToSelectServer", "BattleARPGDemoBegin", "BattleBeginOperate", "BattleCancelAutoByClickLeftDruingOperate",
-  "BattleCancelAutoByClickLeftDuringDemo", "BattleCloseDoorFinished", "BattleEnd", "BattleLeftOperateInfoChanged", "BattleOperateFinish",
-  "BattleRoundStart", "BattleStart", "BattlerAtrrChange", "BattleryChange", "ChangeMapStep", "CreateRoleSuccess", "DialoguePlayFinished",
-  "DragonState", "DrugInfo", "DrugUseEffect", "EnterDialogueScript", "EquipExpChanged", "ExitDialogueScript", "FamilyChanged",
-  "FreeDayGiftStatus", "GameNetReconnected", "GameNetReconnecting", "InitSDKInfo", "KillBossRank", "NDTreasureCount",
-  "ParticleSkillUpgradeSuccess", "PlayBattleStartEffect", "ReceivedHangAward", "RideInfo", "RideProficientUpgrade", "RidingUpgrade",
-  "SGetTreasure", "SetCurRide", "SevenRanSelect", "SimulateBattleEnd", "SkyTower_ClickBattleEffect", "SkyTower_RefreshNextLevelData",
-  "SkyTower_ShowAwardPanel", "StoryFinishImmediately", "TacticalExp", "TreasureChoujiang", "TreasureCount", "VipExpChanged",
-  "WingInfoData", "WingUpStage", "WingUpgrade", "fulingshengji",
-];
 
 describe("EventManager", () => {
   const bus = () => EventManager.instance;
@@ -133,11 +119,17 @@ describe("EventManager", () => {
   });
 });
 
-describe("GameEvent", () => {
-  it("names every constant with its own text, apart from the literal event names", () => {
-    const values = Object.values(GameEvent.names());
-    expect(values.length).toBeGreaterThan(0);
-    expect(new Set(values).size).toBe(values.length);
-    expect(values.filter((v) => LITERAL_NAMES.includes(v))).toEqual([]);
+describe("typed keys", () => {
+  const bus = () => EventManager.instance;
+
+  it("go by their name: a key and its name reach the same listeners, a list argument arriving whole", () => {
+    const key = event<[items: string[], count: number]>("E");
+    const seen: unknown[][] = [];
+    bus().addEvent(key, null, (items, count) => void seen.push([items, count]));
+    bus().fire(key, [["a", "b"], 2]);
+    bus().fire("E", [["c"], 1]);
+    bus().removeEvent(key, null, () => undefined);
+    expect(seen).toEqual([[["a", "b"], 2], [["c"], 1]]);
+    expect(String(key)).toBe("E");
   });
 });

@@ -167,7 +167,7 @@ export class GameFunction {
     if (!r) return;
     r.isOpened = true;
     r.isForbid = false;
-    if (announce) EventManager.instance.fire(GameEvent.NewFunction, id);
+    if (announce) EventManager.instance.fire(GameEvent.NewFunction, [id]);
   }
 
   /** Always announced, also when the function was closed already. */
@@ -176,7 +176,7 @@ export class GameFunction {
     if (!r) return;
     r.isOpened = false;
     r.isForbid = true;
-    EventManager.instance.fire(GameEvent.NewFunction, id);
+    EventManager.instance.fire(GameEvent.NewFunction, [id]);
   }
 
   /** Open for the player; always in the offline mode, with every function open, and for ids of 1000 and above. */
@@ -270,7 +270,7 @@ export class GameFunction {
       r.isOpened = open;
       if (open && announceNew !== false && !GameFunction.newFunctionTip.includes(r.id)) GameFunction.newFunctionTip.push(r.id);
       if (open) GameFunction.redPointFirstOpen(r.id);
-      EventManager.instance.fire(GameEvent.NewFunction, r.id);
+      EventManager.instance.fire(GameEvent.NewFunction, [r.id]);
     }
   }
 

@@ -22,6 +22,7 @@ import { createService, provide, services } from "../app/service/Service";
 import { SceneService, WorldSceneService } from "../app/service/keys/SceneServices";
 import { BattleService } from "../app/service/keys/BattleServices";
 import { BagService } from "./keys/item/services";
+import { EngineEvent } from "../engine/EngineEvent";
 
 const VIEW = "res/ui/common/MessageBox.json";
 let world: StateWorld;
@@ -47,7 +48,7 @@ describe("the states' message boxes", () => {
   it("a battle start closes the newest box, and the return to login drops the waiting tips", () => {
     const first = MessageBox.addMessageBox("一");
     const second = MessageBox.addMessageBox("二");
-    EventManager.instance.fire("BattleStart");
+    EventManager.instance.fire(EngineEvent.BattleStart);
     expect([first.destroyed, second.destroyed]).toEqual([false, true]);
 
     const tips = TipsManager.instance;

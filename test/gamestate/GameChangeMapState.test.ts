@@ -21,6 +21,7 @@ import { fakeService } from "../../src/app/service/testing/fakeServices";
 import { SkyTowerSceneService } from "../../src/app/service/keys/SkyTowerServices";
 import { MapWalker } from "../../src/engine/pathfinding/MapWalker";
 import { MAP_ID, StateWorld } from "../../src/logic/testing/StateWorld";
+import { EngineEvent } from "../../src/engine/EngineEvent";
 
 let world: StateWorld;
 const PARTY = [501, 502, 503];
@@ -134,7 +135,7 @@ describe("a map change", () => {
     expect(world.logs).toContain("地图加载超时: " + MAP_ID);
     const leaves = vi.fn();
     EventManager.instance.addEvent("GameEvent.SceneLeave", null, leaves);
-    EventManager.instance.fire("ChangeMapStep");
+    EventManager.instance.fire(EngineEvent.ChangeMapStep);
     expect([state(), leaves.mock.calls.length, world.tips.length]).toEqual(["GameScene", 0, 1]);
   });
 });

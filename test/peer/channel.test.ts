@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameEvent } from "../../src/app/GameEvent";
 import { Random } from "../../src/platform/core/Random";
 import { defaultChannelSettings } from "../../src/logic/channel/ChannelSettings";
 import { FakeGameCurrencyPay, FakeHostLogin } from "../../src/logic/channel/FakeChannelHost";
@@ -16,6 +15,7 @@ import { CreateRoleReports } from "../../src/logic/login/ui/CreateRoleReports";
 import { httpPost } from "../../src/platform/net/HttpPost";
 import { BUG_REPORT_FIELDS, BUG_REPORT_MAX_TEXT, EXPIRED_OPENKEY, ORDER_REFUSED_ROLE, ORDER_WITHOUT_DATA_ROLE, REFUSED_CODE, REFUSED_REASON, REFUSED_WORD } from "./world/ChannelServices";
 import { PeerWorld } from "./world/PeerWorld";
+import { ChannelEvent } from "../../src/logic/keys/channel/events";
 
 let bed: LoginTestbed;
 let world: PeerWorld;
@@ -63,7 +63,7 @@ afterEach(async () => {
 describe("the channel services of the local world", () => {
   it("the host's code is verified and the service's session token becomes the game token", async () => {
     const host = (bed.host.login = new FakeHostLogin());
-    const logins = bed.count(GameEvent.OnLogined);
+    const logins = bed.count(ChannelEvent.OnLogined);
     const m = client();
     m.showLoginUI();
     host.pending.last().success({ code: "c&=1" });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../src/app/AppConfig";
-import { EventManager } from "../../src/app/EventManager";
+import { EventManager, type EventKey } from "../../src/app/EventManager";
 import { MAX_REPEATED_ERRORS, MessageLog } from "../../src/protocol/MessageLog";
 import { NetMessagePool } from "../../src/app/network/NetMessagePool";
 import { CONNECT_TIMEOUT_MS, NetworkManager, SILENT_PERIODS } from "../../src/app/network/NetworkManager";
@@ -49,9 +49,9 @@ const gameTime = (t: number) => Object.assign(new SGameTime(), { servertime: t }
 const offline = (r: number) => Object.assign(new SMandatoryOffline(), { reason: r });
 const kickout = (msg: string) => Object.assign(new SGACDKickoutMsg(), { msg });
 
-function fired(name: string): () => number {
+function fired(name: EventKey<any> | string): () => number {
   let n = 0;
-  EventManager.instance.addEvent(name, null, () => n++);
+  EventManager.instance.addEvent(String(name), null, () => n++);
   return () => n;
 }
 
@@ -203,7 +203,7 @@ describe("losing the connection", () => {
   /** The login flow's part: on "GameNetReconnecting" it connects again later with the stored values. */
   function reconnectLikeTheLoginFlow(): () => number {
     let attempts = 0;
-    EventManager.instance.addEvent("GameNetReconnecting", null, () => {
+    EventManager.instance.addEvent(GameEvent.GameNetReconnecting, null, () => {
       attempts++;
       const m = net();
       setTimeout(() => m.ConnectGameServer(m._remoteHost, m._remotePort, m._account, m._password, m._serverid), 5);
@@ -316,7 +316,7 @@ describe("a misbehaving server", () => {
     peer.on(CLoginGsTest, (_f, c) => void setTimeout(() => c.drop(), 1));
     const gaveUp = fired("BackToLoginState");
     const attempts = fired("GameNetReconnecting");
-    EventManager.instance.addEvent("GameNetReconnecting", null, () => {
+    EventManager.instance.addEvent(GameEvent.GameNetReconnecting, null, () => {
       const m = net();
       setTimeout(() => m.ConnectGameServer(m._remoteHost, m._remotePort, m._account, m._password, m._serverid), 5);
     });

@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../src/app/AppConfig";
-import { GameEvent } from "../../src/app/GameEvent";
 import { MyLocalStorage } from "../../src/app/framework/MyLocalStorage";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { GameCommon } from "../../src/app/GameCommon";
@@ -14,6 +13,7 @@ import { HTTP_MAX_BYTES } from "../../src/platform/net/HttpPost";
 import { CLoginGsTest, SLoginGsTest } from "../../src/protocol/generated/vorn.pb";
 import { GamePeer } from "./GamePeer";
 import { HttpPeer, codeReply, roleInfo, serverInfo, serverListReply } from "./httpPeer";
+import { LoginEvent } from "../../src/logic/keys/login/events";
 
 const LIST = "/serverlist";
 const ALL = "/serverlist/all";
@@ -146,7 +146,7 @@ describe("a PC login against the server-list service and the game peer", () => {
     { why: "a success without data", answer: codeReply(200), tip: "服务器列表返回数据异常：{&quot;code&quot;:200}", notice: null },
   ])("stops asking after $why", async ({ answer, tip, notice }) => {
     http.on(LIST, () => answer);
-    const notices = bed.record(GameEvent.ServerTips);
+    const notices = bed.record(LoginEvent.ServerTips);
     lm.PCLogin(ACCOUNT, PASSWORD);
     await http.nextRequest(LIST);
     await until(() => bed.ui.shown.size === 0, "the mark hidden");

@@ -18,7 +18,6 @@ import { RoleData } from "../../src/logic/mainplayer/data/RoleData";
 import { eMoneyType } from "../../src/logic/mainplayer/data/eMoneyType";
 import { eRoleAttr } from "../../src/logic/mainplayer/data/eRoleAttr";
 import { EventManager } from "../../src/app/EventManager";
-import { GameEvent } from "../../src/app/GameEvent";
 import { ActorManager } from "../../src/logic/scene/ActorManager";
 import { SceneProtocolHandler } from "../../src/logic/scene/handler/SceneProtocolHandler";
 import { Browser } from "../../src/platform/core/Browser";
@@ -32,6 +31,7 @@ import { WorldSceneService } from "../../src/app/service/keys/SceneServices";
 import { features } from "../../src/logic/features";
 import { GamePeer, type PeerConnection } from "./GamePeer";
 import { LoginRoad, START_MONEY } from "./LoginRoad";
+import { MainPlayerEvent } from "../../src/logic/keys/mainplayer/events";
 
 const ACCOUNT = "alice";
 const TOKEN = "tok-81d2";
@@ -190,8 +190,8 @@ describe("from the launch to the game scene", () => {
 
     const money: unknown[][] = [];
     const roleInfo: unknown[] = [];
-    EventManager.instance.addEvent(GameEvent.MoneyChanged, null, (...a: unknown[]) => money.push(a));
-    EventManager.instance.addEvent(GameEvent.RoleInfoChanged, null, (id: unknown) => roleInfo.push(id));
+    EventManager.instance.addEvent(MainPlayerEvent.MoneyChanged, null, (...a: unknown[]) => money.push(a));
+    EventManager.instance.addEvent(MainPlayerEvent.RoleInfoChanged, null, (id: unknown) => roleInfo.push(id));
     road.changeMoney(eMoneyType.Fushi, 99);
     road.changeLevel(second!.m_roleid, 26);
     await world.until(() => second!.getLevel() === 26, "the level change");
@@ -207,7 +207,7 @@ describe("from the launch to the game scene", () => {
     await connect();
     await world.untilState("GameScene");
     const created: unknown[] = [];
-    EventManager.instance.addEvent("CreateRoleSuccess", null, () => created.push(true));
+    EventManager.instance.addEvent(MainPlayerEvent.CreateRoleSuccess, null, () => created.push(true));
     NetworkManager.instance.Send(Object.assign(new CCreateActor(), { name: "云中客", school: 12, shape: 3 }));
     await world.until(() => created.length > 0, "the created character");
     const party = MainPlayer.getInstance().getAllRole();

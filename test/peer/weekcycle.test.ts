@@ -5,7 +5,6 @@ import { WeekCycleManager } from "../../src/logic/holiday/week/WeekCycleManager"
 import { bossAction } from "../../src/logic/holiday/week/ui/WeekCycleBoss";
 import { CReceiveReward, CTotalFindTreasure } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
 import { EventManager } from "../../src/app/EventManager";
-import { GameEvent } from "../../src/app/GameEvent";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { HolidayRoad } from "./HolidayRoad";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
@@ -13,6 +12,7 @@ import { LoginRoad } from "./LoginRoad";
 import { PeerClient } from "./peerClient";
 import { ShopRoad } from "./ShopRoad";
 import { WeekCycleRoad } from "./WeekCycleRoad";
+import { HolidayEvent } from "../../src/logic/keys/holiday/events";
 
 let client: PeerClient;
 
@@ -58,7 +58,7 @@ it("the lucky draw pays from the charge quota and adds to the activity value; a 
   const held = (id: number) => items.packs.get(MAIN_BAG)!.find((i) => i.id === id)?.number ?? 0;
   const m = WeekCycleManager.instance;
   const seen: [number, number[]][] = [];
-  EventManager.instance.addEvent(GameEvent.RefreshLivenessChanged, null, (count: number, received: number[]) => void seen.push([count, received]));
+  EventManager.instance.addEvent(HolidayEvent.RefreshLivenessChanged, null, (count: number, received: number[]) => void seen.push([count, received]));
   m.sentDrawNum();
   await world.until(() => m.moneyNum === 20, "the quota");
   m.sentDraw(1);

@@ -271,16 +271,14 @@ describe("DeviceManager report and battery", () => {
   });
 
   it.each([
-    ["the Android shell", "androidShell", { BatteryRatio: "0.35", isBatteryCharging: "1" }, [0.35, true], 1],
-    ["the iOS shell, a reading out of range", "iosWebViewShell", { BatteryRatio: "1.7", isBatteryCharging: 0 }, [1, false], 1],
-    ["a shell, an unreadable level", "androidShell", { BatteryRatio: "n/a", isBatteryCharging: "0" }, [1, false], 1],
-    ["a desktop host", "desktop", { BatteryRatio: "0.2", isBatteryCharging: "1" }, [1, false], 0],
-  ] as const)("battery on %s", (_what, host, info, [rate, charging], events) => {
+    ["the Android shell", "androidShell", { BatteryRatio: "0.35", isBatteryCharging: "1" }, [0.35, true]],
+    ["the iOS shell, a reading out of range", "iosWebViewShell", { BatteryRatio: "1.7", isBatteryCharging: 0 }, [1, false]],
+    ["a shell, an unreadable level", "androidShell", { BatteryRatio: "n/a", isBatteryCharging: "0" }, [1, false]],
+    ["a desktop host", "desktop", { BatteryRatio: "0.2", isBatteryCharging: "1" }, [1, false]],
+  ] as const)("battery on %s", (_what, host, info, [rate, charging]) => {
     const d = onHost(host);
-    const heard = vi.fn();
-    EventManager.instance.addEvent("BattleryChange", null, heard);
     d.onDeviceBatteryInfoChange(info);
     d.onDeviceBatteryInfoChange(null);
-    expect([d.batteryRate, d.isBatteryCharge, heard.mock.calls.length]).toEqual([rate, charging, events]);
+    expect([d.batteryRate, d.isBatteryCharge]).toEqual([rate, charging]);
   });
 });

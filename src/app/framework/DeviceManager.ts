@@ -193,7 +193,6 @@ export class DeviceManager {
     // a reading the shell got wrong keeps the last good one; the gauge is drawn from it
     if (Number.isFinite(rate)) this.batteryRate = Math.min(1, Math.max(0, rate));
     this.isBatteryCharge = Number.parseInt(String(info.isBatteryCharging), 10) === 1;
-    EventManager.instance.fire("BattleryChange");
   }
 
   GetDeviceID(): string {

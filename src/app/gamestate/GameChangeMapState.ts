@@ -25,6 +25,7 @@ import { MainPlayerService } from "../service/keys/MainPlayerServices";
 import { WorldSceneService } from "../service/keys/SceneServices";
 import { SkyTowerSceneService } from "../service/keys/SkyTowerServices";
 import { SceneEffectManager } from "../../engine/scene/SceneEffectManager";
+import { EngineEvent } from "../../engine/EngineEvent";
 
 /** A map that has not reported its load by then ends the change on the old map, visibly. */
 export const MAP_LOAD_LIMIT_MS = 30_000;
@@ -60,7 +61,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
 
   constructor(owner: GameStateOwner) {
     super(owner);
-    EventManager.instance.addEvent("ChangeMapStep", this, this.onEvent);
+    EventManager.instance.addEvent(EngineEvent.ChangeMapStep, this, this.onEvent);
   }
 
   override getStateKey(): string {

@@ -27,7 +27,7 @@ export class GameSceneState extends State<GameStateOwner> {
     if (!stateServices.getUI("ID_MAININTERFACE")) stateServices.openUI("ID_MAININTERFACE");
     if (!stateServices.getUI("ID_CHATDIALOG")) stateServices.openUI("ID_CHATDIALOG");
     const scene = services.get(WorldSceneService);
-    EventManager.instance.fire(GameEvent.SceneEnter, scene.getCurMapID());
+    EventManager.instance.fire(GameEvent.SceneEnter, [scene.getCurMapID()]);
     if (services.get(ActivityService).m_curActID === SKY_TOWER_ACTIVITY && !services.get(SkyTowerSceneService).isSwitchSkyTower) scene.StartEnterSkyTowerAnimation();
   }
 
@@ -41,6 +41,6 @@ export class GameSceneState extends State<GameStateOwner> {
   override onLeave(_nextStateKey: string): void {
     const scene = services.get(WorldSceneService);
     scene.lineUpParty();
-    EventManager.instance.fire(GameEvent.SceneLeave, scene.getCurMapID());
+    EventManager.instance.fire(GameEvent.SceneLeave, [scene.getCurMapID()]);
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../AppConfig";
-import { EventManager } from "../EventManager";
+import { EventManager, type EventKey } from "../EventManager";
 import { GameEvent } from "../GameEvent";
 import { Browser } from "../../platform/core/Browser";
 import { FakeSocket } from "../../platform/net/FakeSocket";
@@ -17,7 +17,7 @@ const TOKEN = "s3cr3t-token";
 const EVENTS = ["GameNetReconnected", "GameNetReconnecting", "BackToSelectServer", "BackToLoginState", GameEvent.EntryGame];
 
 let logs: string[];
-let events: string[];
+let events: (string | EventKey)[];
 const net = () => NetworkManager.instance;
 const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, "0")).join(" ");
 const setFlags = (flags: readonly string[]) => {
@@ -39,7 +39,7 @@ beforeEach(() => {
   const keep = (...args: unknown[]) => void logs.push(args.map(String).join(" "));
   vi.spyOn(console, "log").mockImplementation(keep);
   vi.spyOn(console, "error").mockImplementation(keep);
-  for (const name of EVENTS) EventManager.instance.addEvent(name, null, () => events.push(name));
+  for (const name of EVENTS) EventManager.instance.addEvent(String(name), null, () => events.push(name));
 });
 
 afterEach(() => {

@@ -178,7 +178,7 @@ export class NetworkManager {
     this.Send(login);
     // the same caller and method: a later open replaces the running loop
     timer.loop(this._DetectAliveTime, this, this.keepAlive);
-    EventManager.instance.fire("GameNetReconnected");
+    EventManager.instance.fire(GameEvent.GameNetReconnected);
   }
 
   private keepAlive(): void {
@@ -252,12 +252,12 @@ export class NetworkManager {
     if (this._reconnectedCount > MAX_RECONNECTS) {
       Log.info("_reconnectedCount > 3");
       const toServers = Browser.onMiniGame || Browser.onFennickH5 || Browser.onH5Brenn;
-      EventManager.instance.fire(toServers ? "BackToSelectServer" : "BackToLoginState");
+      EventManager.instance.fire(toServers ? GameEvent.BackToSelectServer : GameEvent.BackToLoginState);
       this.ShutDown();
       this._reconnectedCount = 0;
       return;
     }
     Log.info("reconnectGameServer " + this._reconnectedCount);
-    EventManager.instance.fire("GameNetReconnecting");
+    EventManager.instance.fire(GameEvent.GameNetReconnecting);
   }
 }

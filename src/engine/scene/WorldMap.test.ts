@@ -22,6 +22,7 @@ import { Effect } from "../render/xeffect/Effect";
 import { SceneRenderManager } from "./SceneRenderManager";
 import { sceneServices } from "./SceneServices";
 import { WorldMap } from "./WorldMap";
+import { EngineEvent } from "../EngineEvent";
 
 // Map 1001 lies in folder 7 (2000 x 1200 px: 4 x 3 tiles), map 1002 in folder 8, map 1003 in folder 9
 // (no files), map 1005 shares folder 7; 1002 is an idle-hang map.
@@ -103,7 +104,7 @@ beforeEach(() => {
   files(7);
   files(8);
   steps = 0;
-  EventManager.instance.addEvent("ChangeMapStep", null, () => steps++);
+  EventManager.instance.addEvent(EngineEvent.ChangeMapStep, null, () => steps++);
   SceneRenderManager.instance.init();
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -371,12 +372,12 @@ describe("the world frame", () => {
     frameAt(0, 0);
     await settle();
     EngineManager.instance.bInBattle = true;
-    EventManager.instance.fire("BattleStart");
+    EventManager.instance.fire(EngineEvent.BattleStart);
     expect([map().loadedTiles.size, map().container.numChildren, releaseAll.mock.calls.length]).toEqual([0, 0, 1]);
     frameAt(0, 0);
     expect(map().loadedTiles.size).toBe(0);
     EngineManager.instance.bInBattle = false;
-    EventManager.instance.fire("BattleEnd");
+    EventManager.instance.fire(EngineEvent.BattleEnd);
     frameAt(0, 0);
     expect(map().loadedTiles.size).toBeGreaterThan(0);
   });
@@ -386,7 +387,7 @@ describe("the world frame", () => {
     frameAt(0, 0);
     const n = map().loadedTiles.size;
     EngineManager.instance.bInBattle = true;
-    EventManager.instance.fire("BattleStart");
+    EventManager.instance.fire(EngineEvent.BattleStart);
     expect(map().loadedTiles.size).toBe(n);
   });
 });

@@ -17,6 +17,7 @@ import { MapWalker, type MapWalkData } from "../pathfinding/MapWalker";
 import { LayerEnum } from "./LayerEnum";
 import { sceneServices } from "./SceneServices";
 import { TransportParam } from "./TransportParam";
+import { EngineEvent } from "../EngineEvent";
 
 /** The fields of a map file this class reads; the walk grid reads the rest. */
 export interface MapFile extends MapWalkData {
@@ -65,8 +66,8 @@ export class WorldMap {
     const m = WorldMap._instance;
     if (m) {
       m.clear();
-      EventManager.instance.removeEvent("BattleStart", m, m.onEnterBattle);
-      EventManager.instance.removeEvent("BattleEnd", m, m.onExitBattle);
+      EventManager.instance.removeEvent(EngineEvent.BattleStart, m, m.onEnterBattle);
+      EventManager.instance.removeEvent(EngineEvent.BattleEnd, m, m.onExitBattle);
       m._container.destroy();
     }
     WorldMap._instance = null;
@@ -104,8 +105,8 @@ export class WorldMap {
   private constructor() {
     this._container = new Sprite();
     this._container.name = "mapTiles";
-    EventManager.instance.addEvent("BattleStart", this, this.onEnterBattle);
-    EventManager.instance.addEvent("BattleEnd", this, this.onExitBattle);
+    EventManager.instance.addEvent(EngineEvent.BattleStart, this, this.onEnterBattle);
+    EventManager.instance.addEvent(EngineEvent.BattleEnd, this, this.onExitBattle);
   }
 
   get gridVO(): MapGridVO {
@@ -371,6 +372,6 @@ export class WorldMap {
   }
 
   private fireStep(): void {
-    EventManager.instance.fire("ChangeMapStep");
+    EventManager.instance.fire(EngineEvent.ChangeMapStep);
   }
 }

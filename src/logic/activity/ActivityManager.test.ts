@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EventManager } from "../../app/EventManager";
+import { EventManager, type EventKey } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { WorldMap } from "../../engine/scene/WorldMap";
@@ -19,6 +19,7 @@ import { ActFuben } from "./data/ActFuben";
 import { ActivityBase } from "./data/ActivityBase";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "./testing/activityWorld";
 import { Act_Liveness, Act_UnLiveness } from "../keys/activity/redPoints";
+import { ActivityEvent } from "../keys/activity/events";
 
 let w: ActivityWorld;
 const mgr = () => ActivityManager.instance;
@@ -135,15 +136,15 @@ describe("the activity scenes", () => {
 
   it("entering dungeon map 2905 runs dungeon 1005, sets the activity before the listener returns, and leaving clears it", () => {
     const seen: number[] = [];
-    EventManager.instance.addEvent(GameEvent.ActEnterScene, null, (id: number) => seen.push(id, mgr().m_curActID));
+    EventManager.instance.addEvent(ActivityEvent.ActEnterScene, null, (id: number) => seen.push(id, mgr().m_curActID));
     mgr();
-    EventManager.instance.fire(GameEvent.SceneEnter, 2905);
+    EventManager.instance.fire(GameEvent.SceneEnter, [2905]);
     const fb = mgr().fuben!;
     expect([fb.m_fbid, fb.m_fbname, fb.m_maxstep, mgr().m_curActID]).toEqual([1005, "龙宫", 4, 104]);
     // the record fires before the manager takes the id over
     expect(seen).toEqual([104, 0]);
     expect(mgr().IsInFuBenMap()).toBe(true);
-    EventManager.instance.fire(GameEvent.SceneLeave, 2905);
+    EventManager.instance.fire(GameEvent.SceneLeave, [2905]);
     expect(mgr().m_curActID).toBe(0);
   });
 
@@ -221,7 +222,7 @@ describe("counts and purchases", () => {
     ["no purchase left", 50, 0, 0, "当前可购买次数为0", 0, 0],
   ])("the buy box: %s", (_name, price, canBuy, left, text, armedId, armedPrice) => {
     const texts = box();
-    EventManager.instance.fire(GameEvent.ActAddCount, [104, price, canBuy, left]);
+    EventManager.instance.fire(ActivityEvent.ActAddCount, [104, price, canBuy, left]);
     expect(texts.map(([t, a, p]) => [plain(t), a, p])).toEqual([[text, armedId, armedPrice]]);
   });
 
@@ -246,8 +247,8 @@ describe("counts and purchases", () => {
 
 describe("the activity handler", () => {
   it("copies the day's figures into known records, skips unknown ids, and tells the list before the bar", () => {
-    const seen: string[] = [];
-    for (const e of [GameEvent.ActLivenessChanged, GameEvent.LivenessChanged]) EventManager.instance.addEvent(e, null, () => seen.push(e));
+    const seen: EventKey[] = [];
+    for (const e of [ActivityEvent.ActLivenessChanged, ActivityEvent.LivenessChanged]) EventManager.instance.addEvent(e, null, () => seen.push(e));
     w.receive(SRefreshActivityListFinishTimes, {
       activities: entries([101, { num: 3, activevalue: 6, son: 3, mother: 10 }], [777, { num: 1, activevalue: 1, son: 1, mother: 1 }]),
       actmap: entries([102, 5], [778, 9]),
@@ -255,7 +256,7 @@ describe("the activity handler", () => {
     } as never);
     const ghost = mgr().getAct(101)!;
     expect([ghost.num, ghost.activevalue, ghost.son, ghost.mother, mgr().getAct(102)!.unactivevalue, mgr().m_liveness]).toEqual([3, 6, 3, 10, 5, 45]);
-    expect(seen).toEqual([GameEvent.ActLivenessChanged, GameEvent.LivenessChanged]);
+    expect(seen).toEqual([ActivityEvent.ActLivenessChanged, ActivityEvent.LivenessChanged]);
     expect(RedManager.instance.isTargetActive(Act_UnLiveness, -1, -1)).toBe(true);
   });
 
@@ -273,8 +274,8 @@ describe("the activity handler", () => {
 
   it("dungeon entries: the counts, then FubenInfoChanged, then ActAddCount with the purchases left", () => {
     const seen: unknown[] = [];
-    EventManager.instance.addEvent(GameEvent.FubenInfoChanged, null, () => seen.push("info"));
-    EventManager.instance.addEvent(GameEvent.ActAddCount, null, (...a: unknown[]) => seen.push(a));
+    EventManager.instance.addEvent(ActivityEvent.FubenInfoChanged, null, () => seen.push("info"));
+    EventManager.instance.addEvent(ActivityEvent.ActAddCount, null, (...a: unknown[]) => seen.push(a));
     w.receive(SEnterFuben, { enternum: 1, shopnum: 1, price: 40 });
     const fb = mgr().fuben!;
     expect([fb.maxnum, fb.buynum, fb.getFinishNum()]).toEqual([1, 1, 2]);
@@ -295,7 +296,7 @@ describe("the activity handler", () => {
 
   it("a step above 100 opens the bonus-stage tip, 100 only tells the panels", () => {
     const steps: number[] = [];
-    EventManager.instance.addEvent(GameEvent.FubenStep, null, (s: number) => steps.push(s));
+    EventManager.instance.addEvent(ActivityEvent.FubenStep, null, (s: number) => steps.push(s));
     w.receive(SFubenStatus, { step: 100 });
     expect(opened).not.toContain("ID_FubenExtTip");
     w.receive(SFubenStatus, { step: 101 });

@@ -27,6 +27,8 @@ import { generateLionScoreMap, getLionBossScore, getLionRoundScore, type LionSco
 import { services } from "../../app/service/Service";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 import { Act_BeStronger, Act_Liveness, FutureOpen } from "../keys/activity/redPoints";
+import { ActivityEvent } from "../keys/activity/events";
+import { EngineEvent } from "../../engine/EngineEvent";
 
 /** The liveness a box needs: 20, 40, 60, 80, 100. */
 export const BOX_COUNT = 5;
@@ -203,9 +205,9 @@ export class ActivityManager {
     ev.addEvent(GameEvent.SceneEnter, this, this.onSceneEnter);
     ev.addEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
     ev.addEvent(GameEvent.NewFunction, this, this.onNewFunction);
-    ev.addEvent("BattleEnd", this, this.onBattleEnd);
-    ev.addEvent("BattleStart", this, this.onBattleStart);
-    ev.addEvent(GameEvent.ActAddCount, this, this.RefreshActAddCount);
+    ev.addEvent(EngineEvent.BattleEnd, this, this.onBattleEnd);
+    ev.addEvent(EngineEvent.BattleStart, this, this.onBattleStart);
+    ev.addEvent(ActivityEvent.ActAddCount, this, this.RefreshActAddCount);
     this.drawCard.subscribe();
   }
 
@@ -216,9 +218,9 @@ export class ActivityManager {
     ev.removeEvent(GameEvent.SceneEnter, this, this.onSceneEnter);
     ev.removeEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
     ev.removeEvent(GameEvent.NewFunction, this, this.onNewFunction);
-    ev.removeEvent("BattleEnd", this, this.onBattleEnd);
-    ev.removeEvent("BattleStart", this, this.onBattleStart);
-    ev.removeEvent(GameEvent.ActAddCount, this, this.RefreshActAddCount);
+    ev.removeEvent(EngineEvent.BattleEnd, this, this.onBattleEnd);
+    ev.removeEvent(EngineEvent.BattleStart, this, this.onBattleStart);
+    ev.removeEvent(ActivityEvent.ActAddCount, this, this.RefreshActAddCount);
     this.drawCard.unsubscribe();
   }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { Bag, Item } from "../../protocol/generated/vorn.pb";
 import { SDrawCard, SEntranceDrawCard, SFirstDrawCard } from "../../protocol/generated/vorn.pb.drawcard";
 import { SSkillExpSlotInfo, SkillExpSlotBean } from "../../protocol/generated/vorn.pb.skill";
@@ -13,6 +12,8 @@ import { activityWorld, DRAW_TABLES, type ActivityWorld } from "./testing/activi
 import { drawCosts, drawDesc, drawRefusal, redrawRefusal, revealTimes } from "./ui/DrawCard/ui/drawCardRules";
 import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TopLevel } from "../keys/activity/redPoints";
 import { DrawCard_Exchange } from "../keys/item/redPoints";
+import { ItemEvent } from "../keys/item/events";
+import { MainPlayerEvent } from "../keys/mainplayer/events";
 
 const MENTAL = 331001;
 const TALENT = 331002;
@@ -64,35 +65,35 @@ describe("the card-draw red points", () => {
     bags([item(MENTAL, 1, 5)]);
     w.receive(SFirstDrawCard, status([1, 0], [2, 0]));
     expect(lit(DrawCard_Mental)).toBe(true);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.BAG, MENTAL, 6, [1]]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.BAG, MENTAL, 6, [1]]);
     expect(lit(DrawCard_Mental)).toBe(false);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.BAG, TALENT, 1, [2]]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.BAG, TALENT, 1, [2]]);
     expect(lit(DrawCard_Talent)).toBe(true);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.BAG, MENTAL, 12, [1]]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.BAG, MENTAL, 12, [1]]);
     expect(lit(DrawCard_MentalTen)).toBe(false);
   });
 
   it("fragments light the exchange point at their cost, and the top-level point follows the ticket; the main button gathers them", () => {
     bags([], [item(FRAGMENT, 9, 9)]);
     w.receive(SFirstDrawCard, status());
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, FRAGMENT, 10, [9]]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, FRAGMENT, 10, [9]]);
     expect(lit(DrawCard_Exchange, FRAGMENT)).toBe(true);
     expect(lit(RedManager.DrawCard_All)).toBe(true);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, FRAGMENT, 9, [9]]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, FRAGMENT, 9, [9]]);
     expect(lit(DrawCard_Exchange, FRAGMENT)).toBe(false);
     expect(lit(RedManager.DrawCard_All)).toBe(false);
     // a fragment without an exchange record never touches the point
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, 999, 50, [1]]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.SKILL_FRAGEMENT_BAG, 999, 50, [1]]);
     expect(red().IsGroupActive(DrawCard_Exchange, -1)).toBe(false);
     bags([item(TOP, 3, 1)]);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.BAG, TOP, 1, [3]]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.BAG, TOP, 1, [3]]);
     expect(lit(DrawCard_TopLevel)).toBe(true);
     expect(lit(RedManager.DrawCard_All)).toBe(true);
   });
 
   it("entering the world checks every point from the bags", () => {
     bags([item(MENTAL, 1, 10)], [item(FRAGMENT, 2, 10)]);
-    EventManager.instance.fire(GameEvent.PlayerEnterWorld);
+    EventManager.instance.fire(MainPlayerEvent.PlayerEnterWorld);
     expect(lit(DrawCard_MentalTen)).toBe(true);
     expect(lit(DrawCard_Exchange, FRAGMENT)).toBe(true);
     expect(lit(RedManager.DrawCard_All)).toBe(true);

@@ -7,6 +7,8 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { BagTypes, ItemManager } from "../item/public";
 import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TalentTen, DrawCard_TopLevel } from "../keys/activity/redPoints";
 import { DrawCard_Exchange } from "../keys/item/redPoints";
+import { ItemEvent } from "../keys/item/events";
+import { MainPlayerEvent } from "../keys/mainplayer/events";
 
 /** The draw kinds, also the `style` of the draw messages and the record ids of the draw table. */
 export const DrawKind = { Mental: 1, Talent: 2, TopLevel: 3 } as const;
@@ -70,18 +72,18 @@ export class DrawCardState {
 
   subscribe(): void {
     const ev = EventManager.instance;
-    ev.addEvent(GameEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
-    ev.addEvent(GameEvent.ItemNumChanged, this, this.onItemNumChanged);
+    ev.addEvent(ItemEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
+    ev.addEvent(ItemEvent.ItemNumChanged, this, this.onItemNumChanged);
     ev.addEvent(GameEvent.BeStrongerRedPoint, this, this.onRedChanged);
-    ev.addEvent(GameEvent.PlayerEnterWorld, this, this.checkDrawCardRedPoint);
+    ev.addEvent(MainPlayerEvent.PlayerEnterWorld, this, this.checkDrawCardRedPoint);
   }
 
   unsubscribe(): void {
     const ev = EventManager.instance;
-    ev.removeEvent(GameEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
-    ev.removeEvent(GameEvent.ItemNumChanged, this, this.onItemNumChanged);
+    ev.removeEvent(ItemEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
+    ev.removeEvent(ItemEvent.ItemNumChanged, this, this.onItemNumChanged);
     ev.removeEvent(GameEvent.BeStrongerRedPoint, this, this.onRedChanged);
-    ev.removeEvent(GameEvent.PlayerEnterWorld, this, this.checkDrawCardRedPoint);
+    ev.removeEvent(MainPlayerEvent.PlayerEnterWorld, this, this.checkDrawCardRedPoint);
   }
 
   /** A new status list: the free points, the top-level point, then the ten-draw points. */

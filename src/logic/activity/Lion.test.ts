@@ -15,6 +15,7 @@ import { lionAwardGrade } from "./handler/LionHandler/LionProtocolHandler";
 import { LionBuffsDlg } from "./ui/Lion/LionBuffsDlg";
 import { lionNameHtml, lionStateText } from "./ui/Lion/LionMonsterCell";
 import { lionListHeights, lionRows, LionMonsterDlg } from "./ui/Lion/LionMonsterDlg";
+import { EngineEvent } from "../../engine/EngineEvent";
 
 const a = () => ActivityManager.instance;
 /** A grid cell's centre in scene pixels. */
@@ -234,7 +235,7 @@ describe("the panel's rules", () => {
     expect(w.sent).toEqual([["ReqCFightBossLion", { nodeid: 1 }]]);
     panel.startCountDown();
     run(3000, 100);
-    EventManager.instance.fire("BattleStart");
+    EventManager.instance.fire(EngineEvent.BattleStart);
     panel["onBattleStart"]();
     run(3000, 100);
     expect(w.sent).toHaveLength(1);

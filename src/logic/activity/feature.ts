@@ -3,7 +3,6 @@ import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { EventManager } from "../../app/EventManager";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 import type { Feature } from "../../app/Feature";
-import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
@@ -46,6 +45,8 @@ import { OpenServiceBossProtocolHandler } from "./handler/OpenServiceBossHandler
 import { ChallengeArenaData } from "./ui/ChallengeArena/ChallengeArenaData";
 import { OpenServiceBossData } from "./ui/OpenServiceBoss/OpenServiceBossData";
 import { installOpenServiceBoss } from "./ui/OpenServiceBoss/openServiceBossDialogs";
+import { ActivityEvent } from "../keys/activity/events";
+import { MainPlayerEvent } from "../keys/mainplayer/events";
 
 const mgr = () => ActivityManager.instance;
 
@@ -99,21 +100,21 @@ const service: ActivityService = {
 /** The dungeon's trace panel shows while the party is in a dungeon, in the place of the quest tracker. */
 function hostDungeonPanels(): void {
   const ev = EventManager.instance;
-  ev.addEvent(GameEvent.ActEnterScene, activityFeature, (id: number) => {
+  ev.addEvent(ActivityEvent.ActEnterScene, activityFeature, (id: number) => {
     if (id === eActType.FB) GameUIManager.instance.openUI(GameUIManager.ID_FubenTracePanel, 0);
   });
-  ev.addEvent(GameEvent.ActLeaveScene, activityFeature, (id: number) => {
+  ev.addEvent(ActivityEvent.ActLeaveScene, activityFeature, (id: number) => {
     if (id === eActType.FB) GameUIManager.instance.getUI(GameUIManager.ID_FubenTracePanel)?.hide();
   });
   // the lion panel's score view sits above the chat strip, placed again once the chat has its place in the scene
-  ev.addEvent(GameEvent.ActEnterScene, activityFeature, (id: number) => {
+  ev.addEvent(ActivityEvent.ActEnterScene, activityFeature, (id: number) => {
     if (id === eActType.Lion) GameUIManager.instance.getUI(GameUIManager.ID_LionMonsterDlg)?.onResize();
   });
 }
 
 /** A second after entering the world the closed-door state is asked for, so its free dot is right from the start. */
 function askClosedDoorState(): void {
-  EventManager.instance.addEvent(GameEvent.PlayerEnterWorld, activityFeature, () => {
+  EventManager.instance.addEvent(MainPlayerEvent.PlayerEnterWorld, activityFeature, () => {
     timer.once(1000, activityFeature, () => NetworkManager.instance.Send(new CClosedDoorPracticeInfo()));
     // the list may come before the entry's reset of the red points: its dot is drawn again from the list kept
     mgr().refreshFutureOpenRedPoint();

@@ -5,7 +5,6 @@ import { EventManager } from "../../app/EventManager";
 import { ArenaBattleFlags } from "../../app/service/keys/ArenaServices";
 import { ArenaService } from "../keys/arena/services";
 import { services } from "../../app/service/Service";
-import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { stateServices } from "../../app/gamestate/StateServices";
 import { ServerTime } from "../../app/ServerTime";
@@ -44,6 +43,7 @@ import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handle
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { Red_FieldBoss, Red_VipBoss } from "../keys/arena/redPoints";
+import { ActivityEvent } from "../keys/activity/events";
 
 const G = GameUIManager;
 const TABLES = {
@@ -105,7 +105,7 @@ afterEach(() => {
 describe("the arena's state", () => {
   it("SArenaPower stores the counts and fires ActAddCount [106, price] also with the dialog closed", () => {
     const fired = vi.fn();
-    EventManager.instance.addEvent(GameEvent.ActAddCount, null, fired);
+    EventManager.instance.addEvent(ActivityEvent.ActAddCount, null, fired);
     arena().onSArenaPower(Object.assign(new SArenaPower(), { enternumber: 3, shopnumber: 1, price: 0 }));
     expect([ArenaManager.instance.enterNumber, ArenaManager.instance.buyNumber]).toEqual([3, 1]);
     expect(fired.mock.calls[0]).toEqual([106, 0]);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EventManager } from "../../app/EventManager";
+import { EventManager, type EventKey } from "../../app/EventManager";
 import { Event } from "../../platform/core/Event";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
-import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { ServerTime } from "../../app/ServerTime";
 import type { Label } from "../../platform/ui/Label";
@@ -34,6 +33,7 @@ import { HegemonyEliminationCellData as Cell } from "./pvp/hegemony/data/Hegemon
 import { HegemonyEliminationData } from "./pvp/hegemony/data/HegemonyEliminationData";
 import type { HegemonyProtocolHandler } from "./pvp/hegemony/handler/HegemonyProtocolHandler";
 import { HegemonyManager } from "./pvp/hegemony/HegemonyManager";
+import { ActivityEvent } from "../keys/activity/events";
 
 const G = GameUIManager;
 const STAGES = [0, 50, 100, 150, 200].map((score, i) => ({ id: i + 1, score }));
@@ -195,13 +195,13 @@ describe("the hegemony's brackets", () => {
 
 describe("the hegemony's messages", () => {
   it("the daily switch opens or closes function 416 and fires both liveness events in order; status 2 is open", () => {
-    const fired: string[] = [];
-    const spy = vi.spyOn(EventManager.instance, "fire").mockImplementation((e: string) => void fired.push(e));
+    const fired: (EventKey<any> | string)[] = [];
+    const spy = vi.spyOn(EventManager.instance, "fire").mockImplementation(((e: EventKey<any> | string) => void fired.push(e)) as EventManager["fire"]);
     const close = vi.spyOn(GameFunction, "closeFunction");
     hegemony().SActivityInfoDQZB_process(Object.assign(new SActivityInfoDQZB(), { id: 136, status: 2 }));
     expect(HegemonyManager.instance.hegemonyIsOpen).toBe(true);
     hegemony().SActivityInfoDQZB_process(Object.assign(new SActivityInfoDQZB(), { id: 136, status: 0 }));
-    expect([HegemonyManager.instance.hegemonyIsOpen, close.mock.calls, fired.filter((e) => e.includes("Liveness"))]).toEqual([false, [[416]], [GameEvent.ActLivenessChanged, GameEvent.LivenessChanged, GameEvent.ActLivenessChanged, GameEvent.LivenessChanged]]);
+    expect([HegemonyManager.instance.hegemonyIsOpen, close.mock.calls, fired.filter((e) => String(e).includes("Liveness"))]).toEqual([false, [[416]], [ActivityEvent.ActLivenessChanged, ActivityEvent.LivenessChanged, ActivityEvent.ActLivenessChanged, ActivityEvent.LivenessChanged]]);
     spy.mockRestore();
   });
 

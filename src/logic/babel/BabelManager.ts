@@ -14,6 +14,7 @@ import { CInnerTowerInfo } from "../../protocol/generated/vorn.pb.skytower.inner
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
+import { SceneEvent } from "../keys/scene/events";
 
 /** Bought sweeps of a VIP level: fushi.CBuyNumData record 1200 + VIP (1300 + VIP for the inner tower). */
 const SKY_BUY_ROW = 1200;
@@ -172,7 +173,7 @@ export class BabelManager {
     if (!this.isSwitchSkyTower || this.switchTarget !== where) return;
     this.switchTarget = 0;
     this.isSwitchSkyTower = false;
-    if (this.switchRedrawOwed) EventManager.instance.fire("SkyTower_RefreshNextLevelData");
+    if (this.switchRedrawOwed) EventManager.instance.fire(SceneEvent.SkyTower_RefreshNextLevelData);
     this.switchRedrawOwed = false;
   }
 

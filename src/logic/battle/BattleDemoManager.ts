@@ -25,6 +25,7 @@ import { Tools } from "../../app/utils/Tools";
 import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerFlyOutBehaivor } from "./actors/BattlerHitBehaviours";
 import type { sBattleDemoResult, sBattleDemoScript } from "./BattleRecords";
 import { eBattleOperate, eResultKind } from "./data/BattleRoundKinds";
+import { BattleEvent } from "../keys/battle/events";
 
 const BOMB_SKILLS = [110002, 120002, 130002, 140002, 150002, 160002];
 /** Play time after which an item that still has something queued is given up (ms). */
@@ -531,7 +532,7 @@ export class BattleDemoManager {
     // a fallen unit gives no command: the player is asked only for those still standing
     const allFallen = !hidden && (op?.passFallenUnits?.() ?? false);
     op?.AutoSelectNextOperate?.();
-    EventManager.instance.fire("BattleRoundStart", Date.now());
+    EventManager.instance.fire(BattleEvent.BattleRoundStart, [Date.now()]);
     if (hidden) mgr.SetBattleState(5);
     else if (allFallen && op?.SendAllCommand) op.SendAllCommand();
     else mgr.SetBattleState((mgr.battleDatas.curOperateData?.battleid ?? 0) > 5 ? 4 : 3);

@@ -24,6 +24,7 @@ import { BattleStageWaitBehaivor } from "./actors/BattlerBehaviours";
 import { BattleDatas } from "./data/BattleDatas";
 import { sBattleOperateCommand, sBattleOperateData } from "./operate/BattleOperateRecords";
 import { wireBattle } from "./feature";
+import { BattleEvent } from "../keys/battle/events";
 
 let mgr: BattleManager;
 
@@ -210,7 +211,7 @@ describe("battle manager", () => {
       resetOperateState: () => void calls.push("reset"),
       FinishAllOperate: () => void calls.push("finish"),
     };
-    EventManager.instance.addEvent("BattleBeginOperate", null, () => void calls.push("begin"));
+    EventManager.instance.addEvent(BattleEvent.BattleBeginOperate, null, () => void calls.push("begin"));
     const d = mgr.battleDatas;
     d.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 2, baseid: 1, isoperated: true }));
     for (const s of [3, 4, 3, 6, 1, 7]) mgr.SetBattleState(s);

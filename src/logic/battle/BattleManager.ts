@@ -29,6 +29,8 @@ import type { Battler } from "./actors/Battler";
 import { BattleDatas } from "./data/BattleDatas";
 import { CoreServices } from "../../app/utils/CoreServices";
 import { quietBattleContext, type BattleContext, type BattleEnterTransition, type BattleParts } from "./actors/BattleContext";
+import { BattleEvent } from "../keys/battle/events";
+import { EngineEvent } from "../../engine/EngineEvent";
 
 export type { BattleEnterTransition, BattleParts };
 
@@ -83,7 +85,7 @@ export class BattleManager {
       case 3:
       case 4: {
         operate?.resetOperateState();
-        EventManager.instance.fire("BattleBeginOperate");
+        EventManager.instance.fire(BattleEvent.BattleBeginOperate);
         const cur = this.battleDatas.curOperateData;
         if (cur) {
           const scene = BattleSceneManager.instance;
@@ -136,7 +138,7 @@ export class BattleManager {
     BattleSceneManager.instance.onEnterBattleScene();
     this.SetBattleState(data.isInARPGBattle ? 10 : 1);
     if (!data.isInSimulateBattle) {
-      EventManager.instance.fire("BattleStart");
+      EventManager.instance.fire(EngineEvent.BattleStart);
       this.app?.onBattleStart();
       const ui = GameUIManager.instance;
       if (this.IsInGodBossBattle() && !ui.getUI(GameUIManager.ID_BattleBossFightInterface)) ui.openUI(GameUIManager.ID_BattleBossFightInterface);
@@ -154,7 +156,7 @@ export class BattleManager {
     this.ctx.parts.roundPlayer?.onExitBattle();
     this.SetBattleState(0);
     if (!simulated) {
-      EventManager.instance.fire("BattleEnd");
+      EventManager.instance.fire(EngineEvent.BattleEnd);
       this.app?.onBattleEnd();
       this.ctx.parts.replayManager?.clear();
     }
@@ -353,7 +355,6 @@ export class BattleManager {
   // ---- the transition
 
   PlayEnterBattleStageEffect(): void {
-    EventManager.instance.fire("PlayBattleStartEffect");
     BattleSceneManager.instance.entry.push(() => this.buildBattleUIAhead());
     const dlg = this.ctx.transition();
     // without the dialog there is nothing to wait for: the battle is entered at once

@@ -482,7 +482,6 @@ export class BattleSceneManager {
     if (this.bg) Tween.to(this.bg, { alpha: 0 }, SIMULATE_FADE_MS);
     for (const b of this.battlers.values()) Tween.to(b.disObj, { alpha: 0 }, SIMULATE_FADE_MS, Ease.expoOut);
     timer.once(SIMULATE_FADE_MS, this, this.onExitSimulateBattleFinished, [false]);
-    EventManager.instance.fire("SimulateBattleEnd");
   }
 
   onExitSimulateBattleFinished(quiet = false): void {

@@ -57,6 +57,8 @@ import { loader } from "../../platform/loader/LoaderManager";
 
 const NUMBER_ATLAS = "res/atlas/ui/battlenumber.atlas";
 import { EventManager } from "../../app/EventManager";
+import { GameEvent } from "../../app/GameEvent";
+import { EngineEvent } from "../../engine/EngineEvent";
 
 /**
  * Builds the battle's context and hands it to the manager, the scene and the round-script player; the
@@ -308,11 +310,11 @@ export const battleFeature: Feature = {
       wireBattle();
       mgr.app = app;
       // a battle shown when the connection drops is over for the client; a resumed one is sent anew
-      EventManager.instance.addEvent("GameNetReconnected", null, () => BattleManager.instance.leaveWithoutServer("the connection was opened again"));
+      EventManager.instance.addEvent(GameEvent.GameNetReconnected, null, () => BattleManager.instance.leaveWithoutServer("the connection was opened again"));
       // the digit sheets must be there before the first number: a clip never loads its own skin
       loader.load(NUMBER_ATLAS, null, null, "atlas");
       // a battle's effects end with it, and a cut-in cut short leaves nothing hidden
-      EventManager.instance.addEvent("BattleEnd", mgr, () => {
+      EventManager.instance.addEvent(EngineEvent.BattleEnd, mgr, () => {
         BattleSceneEffects.instance.clear();
         restoreCutInDialogs();
       });

@@ -10,6 +10,7 @@ import { channelFeature } from "./feature";
 import { defaultChannelSettings } from "./ChannelSettings";
 import { FakeBrennSdk, FakeFennickSdk, type RecordingBridge } from "./FakeChannelHost";
 import { SDKManager } from "./SDKManager";
+import { ChannelEvent } from "../keys/channel/events";
 
 let bed: LoginTestbed;
 const device = () => DeviceManager.getInstance();
@@ -178,7 +179,7 @@ describe("shell callbacks", () => {
   it("without an argument do nothing", () => {
     onHost("Android app");
     const resized = bed.count(GameEvent.UIResize);
-    const logins = bed.count(GameEvent.OnLogined);
+    const logins = bed.count(ChannelEvent.OnLogined);
     for (const cb of [AppConchInterface.initSDKInfo, AppConchInterface.initDeviceInfo, AppConchInterface.isNotchScreen, AppConchInterface.screenRotation, AppConchInterface.onSDKLoginedSucessCallBack, AppConchInterface.deviceBatteryInfoChange]) {
       cb(undefined);
       cb(null);
@@ -206,7 +207,7 @@ describe("shell callbacks", () => {
 
   it("record a shell login, with the channel id as internal channel id when the shell gives none", () => {
     onHost("Android app");
-    const logins = bed.count(GameEvent.OnLogined);
+    const logins = bed.count(ChannelEvent.OnLogined);
     AppConchInterface.onSDKLoginedSucessCallBack({ uid: "u1", username: "Ulla", token: "t", channelid: "31" });
     const m = SDKManager.getInstance();
     expect([m.getUID(), m.m_username, m.getToken(), m.getChannelID(), m.getInteralChannelID(), logins()]).toEqual(["u1", "Ulla", "t", 31, 31, 1]);
@@ -214,13 +215,13 @@ describe("shell callbacks", () => {
 
   it("pass the identity record, the battery, the logout and the forced return on", () => {
     onHost("Android app");
-    const events = ["InitSDKInfo", "BattleryChange", GameEvent.OnLoginOuted, "BackToLoginState"].map((e) => bed.count(e));
+    const events = [ChannelEvent.InitSDKInfo, ChannelEvent.OnLoginOuted, GameEvent.BackToLoginState].map((e) => bed.count(e));
     AppConchInterface.initSDKInfo({ packname: "p", channelid: "5" });
     AppConchInterface.deviceBatteryInfoChange({ BatteryRatio: "0.5", isBatteryCharging: "1" });
     AppConchInterface.onLogOutSucess();
     AppConchInterface.forceBackToLogin();
     AppConchInterface.onReceiveMessageFromConch({ any: 1 });
-    expect(events.map((n) => n())).toEqual([1, 1, 1, 1]);
+    expect(events.map((n) => n())).toEqual([1, 1, 1]);
     expect([SDKManager.getInstance().getChannelID(), device().batteryRate, device().isBatteryCharge]).toEqual([5, 0.5, true]);
   });
 });

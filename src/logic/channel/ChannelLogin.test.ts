@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { Entry } from "../../app/launcher/Entry";
 import { wxMgr } from "../../app/minigame/wxMgr";
@@ -10,6 +9,7 @@ import { LOGIN_FAILED, VERIFY_GAVE_UP, VERIFY_NO_REPLY } from "./ChannelLogin";
 import { defaultChannelSettings } from "./ChannelSettings";
 import { FakeFennickSdk, FakeHostLogin, FakeHuaweiGame } from "./FakeChannelHost";
 import { SDKManager } from "./SDKManager";
+import { ChannelEvent } from "../keys/channel/events";
 
 const VERIFY_URL = "http://verify.example.test/login";
 /** A value with every character a hand-made form body would get wrong. */
@@ -181,7 +181,7 @@ describe("the service's answer", () => {
     { host: "trelh5", params: { account_id: "acc", server_id: "9", time: "5", Channel_id: "" }, data: undefined, expected: ["acc", "acc", "0", 105] },
   ])("$host logs in with the verified account", async ({ host, params, res, data, expected }) => {
     bed.host.login = new FakeHostLogin();
-    const logins = bed.count(GameEvent.OnLogined);
+    const logins = bed.count(ChannelEvent.OnLogined);
     bed.answer = reply(data === undefined ? { code: 200 } : { code: 200, data });
     const m = start(host, params);
     m.showLoginUI();
@@ -198,7 +198,7 @@ describe("the service's answer", () => {
       bed.dispose();
       bed = new LoginTestbed();
       const fennick = (bed.host.fennick = new FakeFennickSdk());
-      const logins = bed.count(GameEvent.OnLogined);
+      const logins = bed.count(ChannelEvent.OnLogined);
       bed.answer = reply(body);
       const m = start("Fennick edition");
       m.showLoginUI();
@@ -210,7 +210,7 @@ describe("the service's answer", () => {
 
   it("an accepted mini-game reply without the account says so instead of leaving the player waiting", async () => {
     bed.host.login = new FakeHostLogin();
-    const logins = bed.count(GameEvent.OnLogined);
+    const logins = bed.count(ChannelEvent.OnLogined);
     bed.answer = reply({ code: 200 });
     const load = vi.spyOn(Entry, "setLoadState");
     start("WeChat mini-game").showLoginUI();
@@ -246,7 +246,7 @@ describe("retries", () => {
     let n = 0;
     bed.answer = () => answers[Math.min(n++, answers.length - 1)]!();
     const m = start("QQ-web", { qzoneopenid: "O", qzonepf: "qzone" });
-    const logins = bed.count(GameEvent.OnLogined);
+    const logins = bed.count(ChannelEvent.OnLogined);
     m.showLoginUI();
     const bodies: string[] = [];
     const waits: number[] = [];
@@ -286,7 +286,7 @@ describe("retries", () => {
     let n = 0;
     bed.answer = () => replies[n++] ?? Promise.resolve(JSON.stringify({ code: 200 }));
     const m = start("trelh5", { account_id: "acc", server_id: "9", time: "5" });
-    const logins = bed.count(GameEvent.OnLogined);
+    const logins = bed.count(ChannelEvent.OnLogined);
     m.showLoginUI();
     m.showLoginUI();
     await LoginTestbed.settle();

@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { Tools } from "../../app/utils/Tools";
 import { ResUrl } from "../../platform/loader/ResUrl";
@@ -15,6 +14,7 @@ import { channelFeature } from "./feature";
 import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { services } from "../../app/service/Service";
 import { provideFeatures } from "../../app/service/testing/fakeServices";
+import { ChannelEvent } from "../keys/channel/events";
 
 let bed: LoginTestbed;
 
@@ -160,7 +160,7 @@ describe("the shell's identity record", () => {
     start("Android app");
     const m = SDKManager.getInstance();
     const seen: string[] = [];
-    for (const e of ["InitSDKInfo", GameEvent.RefreshLogo]) EventManager.instance.addEvent(e, null, () => seen.push(e + " forceNoSdk=" + DeviceManager.getInstance().forceNoSdk));
+    for (const e of ["InitSDKInfo", ChannelEvent.RefreshLogo]) EventManager.instance.addEvent(String(e), null, () => seen.push(e + " forceNoSdk=" + DeviceManager.getInstance().forceNoSdk));
     bed.host.backKeyHook = true;
     m.initSDKInfo(record);
     expect([m.m_sdk, m.getPackName(), m.m_productName, m.getProductId(), m.getAppID(), m.m_channelname, m.getChannelID(), m.getDeviceCode(), m.m_isInNet, m.m_chargeUrl]).toEqual([
@@ -191,7 +191,7 @@ describe("a channel login", () => {
     { args: ["u1", null, "t", 8, ""], expected: ["u1", "u1", "t", 8, 8] },
   ])("logined($args)", ({ args, expected }) => {
     const m = start("Android app");
-    const logins = bed.count(GameEvent.OnLogined);
+    const logins = bed.count(ChannelEvent.OnLogined);
     m.logined(...(args as [unknown, unknown, unknown, unknown, unknown]));
     expect([m.getUID(), m.m_username, m.getToken(), m.getChannelID(), m.getInteralChannelID()]).toEqual(expected);
     expect(logins()).toBe(1);
@@ -199,7 +199,7 @@ describe("a channel login", () => {
 
   it("is reported back by the shell's logout and forced return as the login manager's events", () => {
     const m = start("Android app");
-    const outs = bed.count(GameEvent.OnLoginOuted);
+    const outs = bed.count(ChannelEvent.OnLoginOuted);
     const backs = bed.count("BackToLoginState");
     m.onloginOuted();
     m.backToLogin();

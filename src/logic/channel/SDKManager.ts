@@ -1,7 +1,6 @@
 import { Log } from "../../platform/core/Log";
 import type { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { CoreServices, type PackageNames } from "../../app/utils/CoreServices";
 import { Tools } from "../../app/utils/Tools";
@@ -23,6 +22,8 @@ import { type BadgeImage, type NameText, QQDiamondBadges } from "./QQDiamondBadg
 import { type ChannelSettings, type EditionIds, defaultChannelSettings } from "./ChannelSettings";
 import { ServiceUrl } from "./ServiceUrl";
 import type { SDKInfoRecord } from "./ShellRecords";
+import { ChannelEvent } from "../keys/channel/events";
+import { GameEvent } from "../../app/GameEvent";
 
 /** The QQ-web page keeps its open key alive at the platform this often. */
 const OPEN_KEY_REFRESH_MS = 300_000;
@@ -277,8 +278,8 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
     if (this.host.hasBackKeyHook() && this.isBackKeyEdition()) this.host.setBackKeyHandler(() => {});
 
     this.isInitilized = true;
-    EventManager.instance.fire("InitSDKInfo", info);
-    EventManager.instance.fire(GameEvent.RefreshLogo);
+    EventManager.instance.fire(ChannelEvent.InitSDKInfo, [info]);
+    EventManager.instance.fire(ChannelEvent.RefreshLogo);
     if (this.isDeveloperPackage()) DeviceManager.getInstance().forceNoSdk = true;
   }
 
@@ -301,7 +302,7 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
     this.m_channelid = channelNumber(channelid);
     if (isMissing(username)) this.m_username = this.m_uid;
     this.m_interalchannelid = isMissing(interalchannelid) ? this.m_channelid : channelNumber(interalchannelid);
-    EventManager.instance.fire(GameEvent.OnLogined);
+    EventManager.instance.fire(ChannelEvent.OnLogined);
   }
 
   getProductId(): string {
@@ -399,12 +400,12 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
 
   /** The shell finished a logout. */
   onloginOuted(): void {
-    EventManager.instance.fire(GameEvent.OnLoginOuted);
+    EventManager.instance.fire(ChannelEvent.OnLoginOuted);
   }
 
   /** The shell forces a return to the login screen. */
   backToLogin(): void {
-    EventManager.instance.fire("BackToLoginState");
+    EventManager.instance.fire(GameEvent.BackToLoginState);
   }
 
   verifyLoginH5(code: string): void {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../app/GameEvent";
 import { services } from "../../app/service/Service";
 import { CityWarService } from "../keys/citywar/services";
 import {
@@ -26,6 +25,7 @@ import { markPicture, scoreBars } from "./ui/CityWarMapDlg";
 import { rankColumns } from "./ui/CityWarRankingDlg";
 import { reportLine } from "./ui/CityWarReportDlg";
 import { rankPicture, shortCamp } from "./ui/CityWarReward";
+import { CityWarEvent } from "../keys/citywar/events";
 
 const mgr = () => CityWarManager.instance;
 const owners = (entries: [number, number][]) => entries.map(([key, nodestate]) => ({ key, value: Object.assign(new NodeDTO(), { nodestate }) }));
@@ -78,7 +78,7 @@ describe("the map messages", () => {
     expect(mgr().getCityItemData().map((n) => [n.id, n.status])).toEqual([[1, 1], [2, 0], [3, 1], [4, 0], [5, -1]]);
     expect([mgr().curId, mgr().curLeftTime, mgr().activityLeftTime]).toEqual([3, 12, 900]);
     expect(mgr().getInitPos(2)?.canGo).toEqual([1, 5, 3]);
-    expect(w.events.map(([e]) => e)).toContain(GameEvent.RefreshWarStatus);
+    expect(w.events.map(([e]) => e)).toContain(CityWarEvent.RefreshWarStatus);
   });
 
   it("keeps the camps: the other camp is -1 only for camp 1", () => {
@@ -95,10 +95,10 @@ describe("the map messages", () => {
     const nodes = owners([[2, 1]]);
     w.receive(SUpdateNodesTerritoryCompetition, { changednode: nodes });
     w.receive(SIntoTerritory, { nodeid: 4, countdown: 60 });
-    expect(w.events.find(([e]) => e === GameEvent.RefreshCityItemStatus)?.[1]).toMatchObject({ changednode: nodes });
+    expect(w.events.find(([e]) => e === CityWarEvent.RefreshCityItemStatus)?.[1]).toMatchObject({ changednode: nodes });
     const countdowns = [{ key: 2, value: 90 }];
     w.receive(SUpdateNodesOccupationCountdown, { nodes: countdowns });
-    expect(w.events.find(([e]) => e === GameEvent.RefreshCityItemTime)?.[1]).toMatchObject({ nodes: countdowns });
+    expect(w.events.find(([e]) => e === CityWarEvent.RefreshCityItemTime)?.[1]).toMatchObject({ nodes: countdowns });
     expect([mgr().curId, mgr().curLeftTime]).toEqual([4, 60]);
     // the owners change when the map applies them, not here
     expect(mgr().getCityItemData()).toEqual([]);
@@ -113,7 +113,7 @@ describe("the map messages", () => {
     });
     w.receive(STerritoryCompetition, { nodeid: 3, defendername: "甲", result: 0 });
     w.receive(STerritoryCompetition, { nodeid: 4, defendername: "乙", result: 1 });
-    expect(w.events.filter(([e]) => e === GameEvent.RefreshCityItemEffect).map(([, id]) => id)).toEqual([3, 4]);
+    expect(w.events.filter(([e]) => e === CityWarEvent.RefreshCityItemEffect).map(([, id]) => id)).toEqual([3, 4]);
     mgr().showBattleResult();
     mgr().showBattleResult();
     expect(opened).toEqual([[GameUIManager.ID_MainMissionVictoryDlg, [17, expect.objectContaining({ defendername: "乙" })]]]);

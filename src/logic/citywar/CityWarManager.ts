@@ -1,5 +1,4 @@
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
@@ -33,6 +32,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { CityItemData } from "./data/CityItemData";
 import { CityWarRewardData } from "./data/CityWarRewardData";
+import { CityWarEvent } from "../keys/citywar/events";
 
 export const CITY_WAR_ACT = 139;
 const BATTLE_RESULT_KIND = 17;
@@ -179,7 +179,7 @@ export class CityWarManager {
       for (const node of this.cityItemArr) node.initSData(byKey.get(node.id));
     }
     this.removeHasFriendTime();
-    EventManager.instance.fire(GameEvent.RefreshWarStatus);
+    EventManager.instance.fire(CityWarEvent.RefreshWarStatus);
   }
 
   getCityItemData(): CityItemData[] {

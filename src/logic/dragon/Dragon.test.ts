@@ -32,6 +32,7 @@ import type { Label } from "../../platform/ui/Label";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { YYManager } from "../yyfuli/public";
+import { DragonEvent } from "../keys/dragon/events";
 
 const G = GameUIManager;
 const mgr = () => DragonManager.instance;
@@ -129,12 +130,12 @@ describe("the palace's messages", () => {
     const frame = { visible: true, RefreshUI: vi.fn() };
     vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === G.ID_DRAGONFRAMEDLG ? frame : null) as never);
     const heard = vi.fn();
-    EventManager.instance.addEvent("DragonState", null, heard);
+    EventManager.instance.addEvent(DragonEvent.State, null, heard);
     w.receive(Object.assign(new SChallengeDragon(), { status: [{ key: 2, value: info({ isget: 1, currentstep: 3 }) }], currenttype: 2 }));
     frame.visible = false;
     w.receive(Object.assign(new SChallengeDragon(), { status: [], currenttype: 0 }));
     expect([frame.RefreshUI.mock.calls, heard.mock.calls.length]).toEqual([[[0]], 2]);
-    EventManager.instance.removeEvent("DragonState", null, heard);
+    EventManager.instance.removeEvent(DragonEvent.State, null, heard);
   });
 
   it("a won fight opens the victory dialog with the stage; any other outcome the result dialog", () => {

@@ -38,6 +38,7 @@ import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { DaTangService } from "../../app/service/keys/FamilyServices";
 import { services } from "../../app/service/Service";
 import { Red_FamilyDonate, Red_FamilySchool } from "../keys/family/redPoints";
+import { FamilyEvent } from "../keys/family/events";
 
 const G = GameUIManager;
 const member = (roleid: number, f: Partial<ClanMember> = {}) => Object.assign(new ClanMember(), { roleid, rolename: "成员" + roleid, position: 5, ...f });
@@ -119,7 +120,7 @@ afterEach(() => {
 describe("the family data from SOpenClan", () => {
   it("fills the own family, writes tip slot 10, lights the red targets and fires FamilyChanged", () => {
     const changed = vi.fn();
-    EventManager.instance.addEvent("FamilyChanged", null, changed);
+    EventManager.instance.addEvent(FamilyEvent.FamilyChanged, null, changed);
     fm().contribution = 500;
     openClan();
     expect([fm().factionid, fm().factionname, fm().index, fm().GetPersonNumber(), fm().GetMyZhiWu(), fm().GetMaxPersonNumber()]).toEqual([77, "青云", 12, 2, 1, 40]);

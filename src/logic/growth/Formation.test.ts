@@ -70,13 +70,11 @@ describe("formations", () => {
     expect(redActive(RedManager.Growth_TacticalItem, -1, 5)).toBeUndefined();
   });
 
-  it("starts the formation experience at 0 and takes the server's, also 0, with the event", () => {
+  it("starts the formation experience at 0 and takes the server's, also 0", () => {
     expect(g().m_tacticalExp).toBe(0);
-    const seen = vi.fn();
-    EventManager.instance.addEvent("TacticalExp", null, seen);
     g().m_tacticalExp = 70;
     TacticalProtocolHandler.getInstance().SExpFormation_process(Object.assign(new SExpFormation(), { exp: 0 }));
-    expect([g().m_tacticalExp, seen.mock.calls]).toEqual([0, [[0]]]);
+    expect(g().m_tacticalExp).toBe(0);
   });
 
   it("latches the formation function on an activated formation or a held activation item", () => {

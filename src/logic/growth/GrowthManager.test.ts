@@ -12,6 +12,7 @@ import { GrowthProtocolHandler } from "./handler/GrowthProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
 import { PARTICLE_TABLES, PET_ITEM, ROLE_ITEM } from "./testing/growthTables";
 import { Growth_Drug, Skill_OneKey } from "../keys/growth/redPoints";
+import { GrowthEvent } from "../keys/growth/events";
 
 
 
@@ -46,7 +47,7 @@ describe("particle skills", () => {
     const h = GrowthProtocolHandler.getInstance();
     h.SRequestParticleSkillList_process(list(skill(360011, 2, 10)));
     const seen = vi.fn();
-    EventManager.instance.addEvent("ParticleSkillUpgradeSuccess", null, seen);
+    EventManager.instance.addEvent(GrowthEvent.ParticleSkillUpgradeSuccess, null, seen);
     h.SUpdateLearnParticleSkill_process(Object.assign(new SUpdateLearnParticleSkill(), { skill: skill(360011, level, 77) }));
     expect(seen).toHaveBeenCalledTimes(fired ? 1 : 0);
     expect(g().getParticleSkillData().getCurrentExp(360011)).toBe(77);
@@ -124,9 +125,9 @@ describe("drugs", () => {
   it("fans the drug list out to the record, its red targets and the open latch", () => {
     const check = vi.spyOn(GameFunction, "CheckNewFunctionOpen");
     const info = vi.fn();
-    EventManager.instance.addEvent("DrugInfo", null, info);
+    EventManager.instance.addEvent(GrowthEvent.DrugInfo, null, info);
     DrugProtocolHandler.getInstance().SEntranceDrug_process(entrance(drug(2001, 5, 10), drug(2002, 0, 120)));
-    expect(info).toHaveBeenCalledWith(g().getDrugData());
+    expect(info).toHaveBeenCalledOnce();
     // 2001 is at its limit: no target even while held; 2002 lights only while held
     w.setItem(2001, 3);
     expect(redActive(Growth_Drug, -1, 2001)).toBeUndefined();
@@ -152,7 +153,7 @@ describe("drugs", () => {
   ])("a dose answer with result %s", (result, tips, count) => {
     DrugProtocolHandler.getInstance().SEntranceDrug_process(entrance(drug(2002, 0)));
     const effect = vi.fn();
-    EventManager.instance.addEvent("DrugUseEffect", null, effect);
+    EventManager.instance.addEvent(GrowthEvent.DrugUseEffect, null, effect);
     DrugProtocolHandler.getInstance().SUseResultDrug_process(Object.assign(new SUseResultDrug(), { result, druginfo: drug(2002, 3, 50) }));
     expect([w.tips, g().getDrugData().getDrugUseNumById(2002), effect.mock.calls.length]).toEqual([tips, count, result === 0 ? 1 : 0]);
   });

@@ -3,7 +3,6 @@ import { BagService } from "../keys/item/services";
 import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { Tools } from "../../app/utils/Tools";
@@ -30,6 +29,8 @@ import { ParticleSkillData } from "./data/ParticleSkillData";
 import { pairList, splitList } from "./data/GrowthText";
 import { TacticalCellData } from "./data/TacticalCellData";
 import { Growth_ArraySpirit, Skill_OneKey } from "../keys/growth/redPoints";
+import { ItemEvent } from "../keys/item/events";
+import { MainPlayerEvent } from "../keys/mainplayer/events";
 
 const QUICK_USE_ITEM = 380059;
 const CENTER = 5;
@@ -110,10 +111,10 @@ export class GrowthManager {
     this.wuxingLv = [];
     this.select = 0;
     const events = EventManager.instance;
-    events.removeEvent(GameEvent.ItemAllNumChanged, this, this.checkDrugIsOpen);
-    events.removeEvent(GameEvent.ItemAllNumChanged, this, this.checkTacticalIsOpen);
-    events.removeEvent(GameEvent.ItemAllNumChanged, this, this.refershWuxingRed);
-    events.removeEvent(GameEvent.RoleAttrChanged, this, this.refreshTacticalRedPoint);
+    events.removeEvent(ItemEvent.ItemAllNumChanged, this, this.checkDrugIsOpen);
+    events.removeEvent(ItemEvent.ItemAllNumChanged, this, this.checkTacticalIsOpen);
+    events.removeEvent(ItemEvent.ItemAllNumChanged, this, this.refershWuxingRed);
+    events.removeEvent(MainPlayerEvent.RoleAttrChanged, this, this.refreshTacticalRedPoint);
     this.needAddListener = true;
     this.closeHelp();
   }
@@ -186,7 +187,7 @@ export class GrowthManager {
   addlistensePackDrugChange(): void {
     if (!this.needListenseDrug) return;
     this.needListenseDrug = false;
-    EventManager.instance.addEvent(GameEvent.ItemAllNumChanged, this, this.checkDrugIsOpen);
+    EventManager.instance.addEvent(ItemEvent.ItemAllNumChanged, this, this.checkDrugIsOpen);
   }
 
   checkDrugIsOpen(): void {
@@ -295,7 +296,7 @@ export class GrowthManager {
   addListener(): void {
     if (!this.needAddListener) return;
     this.needAddListener = false;
-    EventManager.instance.addEvent(GameEvent.RoleAttrChanged, this, this.refreshTacticalRedPoint);
+    EventManager.instance.addEvent(MainPlayerEvent.RoleAttrChanged, this, this.refreshTacticalRedPoint);
   }
 
   refreshTacticalRedPoint(): void {
@@ -314,7 +315,7 @@ export class GrowthManager {
   addlistensePackTacticalChange(): void {
     if (!this.needListenseTactical) return;
     this.needListenseTactical = false;
-    EventManager.instance.addEvent(GameEvent.ItemAllNumChanged, this, this.checkTacticalIsOpen);
+    EventManager.instance.addEvent(ItemEvent.ItemAllNumChanged, this, this.checkTacticalIsOpen);
   }
 
   checkTacticalIsOpen(): void {
@@ -403,7 +404,7 @@ export class GrowthManager {
     });
     this.select = this.isUpZhenYan();
     if (this.isUpZhenLing() !== 0 && !(this.selectAttribute !== 0 && !this.isUpWuXing(CENTER))) this.select = CENTER;
-    EventManager.instance.addEvent(GameEvent.ItemAllNumChanged, this, this.refershWuxingRed);
+    EventManager.instance.addEvent(ItemEvent.ItemAllNumChanged, this, this.refershWuxingRed);
     const frame = openDialog(GameUIManager.ID_GROWTH_FRAME);
     const tab = growthTab("zhenling");
     if (frame?.visible !== false && tab && tab.visible) tab.RefreshUI();

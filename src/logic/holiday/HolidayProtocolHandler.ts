@@ -1,5 +1,4 @@
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import type { HuoDongInfo } from "../../protocol/generated/vorn.pb.jiaqi";
 import {
@@ -32,9 +31,9 @@ import { RedPaperProtocolHandler } from "./redpaper/handler/RedPaperProtocolHand
 import { SpringOutManager } from "./springout/SpringOutManager";
 import { ValentineDayManager } from "./valentine/ValentineDayManager";
 import { WeekCycleManager } from "./week/WeekCycleManager";
+import { HolidayEvent } from "../keys/holiday/events";
 
 const week = () => WeekCycleManager.instance;
-const fire = (name: string, args?: unknown) => EventManager.instance.fire(name, args);
 
 /** The festival message family: each message to the manager of its event type; unlisted types change nothing. */
 export class HolidayProtocolHandler {
@@ -127,12 +126,12 @@ export class HolidayProtocolHandler {
     if (m.huodongtype === H.WEEKCYCLE) {
       week().moneyNum = m.quota;
       week().drawRed();
-      fire(GameEvent.RefreshInitWeekCycleDraw);
-      fire(GameEvent.RefreshLivenessChanged, [m.count, m.received]);
+      EventManager.instance.fire(HolidayEvent.RefreshInitWeekCycleDraw);
+      EventManager.instance.fire(HolidayEvent.RefreshLivenessChanged, [m.count, m.received]);
     } else if (m.huodongtype === H.STARTUP_SERVER_ACTIVITY) {
       BtActivityManager.instance.moneyNum = m.quota;
       BtActivityManager.instance.luckyRed();
-      fire(GameEvent.RefreshInitTurntable);
+      EventManager.instance.fire(HolidayEvent.RefreshInitTurntable);
     } else if (m.huodongtype === H.OCTOBER) NationalDayManager.instance.refreshTreasureData(m.info);
   }
 
@@ -146,12 +145,12 @@ export class HolidayProtocolHandler {
         return ValentineDayManager.instance.showLotterReward(m.awardcfgids, m.info);
       case H.WEEKCYCLE:
         week().moneyNum = m.quota;
-        fire(GameEvent.RefreshWeekCycleDraw, [m.awardcfgids, m.info]);
-        fire(GameEvent.RefreshLivenessChanged, [m.count, m.received]);
+        EventManager.instance.fire(HolidayEvent.RefreshWeekCycleDraw, [m.awardcfgids, m.info]);
+        EventManager.instance.fire(HolidayEvent.RefreshLivenessChanged, [m.count, m.received]);
         return;
       case H.STARTUP_SERVER_ACTIVITY:
         BtActivityManager.instance.moneyNum = m.quota;
-        fire(GameEvent.RefreshTurntable, [m.awardcfgids, m.info]);
+        EventManager.instance.fire(HolidayEvent.RefreshTurntable, [m.awardcfgids, m.info]);
         return;
       case H.OCTOBER:
         NationalDayManager.instance.refreshTreasureData(m.info);
@@ -232,7 +231,7 @@ export class HolidayProtocolHandler {
   }
 
   SReceiveReward_process(m: SReceiveReward): void {
-    if (m.huodongtype === H.WEEKCYCLE) fire(GameEvent.RefreshLivenessChanged, [m.count, m.received]);
+    if (m.huodongtype === H.WEEKCYCLE) EventManager.instance.fire(HolidayEvent.RefreshLivenessChanged, [m.count, m.received]);
   }
 
   SReceiveRewardAntique_process(m: SReceiveRewardAntique): void {

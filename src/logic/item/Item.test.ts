@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../app/GameEvent";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { Bag, EquipmentInfo, Item, WashInfo } from "../../protocol/generated/vorn.pb";
 import { AWashData, CEquipmentAttributeInfo, EquipmentAttributeInfo, SAutoWash, SEquipmentAttributeInfo, SEquipmentStrengthen, SGemTransform, SGemUpgradeLevel, SSuitDismantling, SSuitUpgrade, SWash, SWashMaster, SWashReplace } from "../../protocol/generated/vorn.pb.equipment";
@@ -15,6 +14,7 @@ import { RoleItem } from "./data/RoleItem";
 import { EquipManager } from "./EquipManager";
 import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "./ItemManager";
+import { ItemEvent } from "../keys/item/events";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -216,13 +216,13 @@ describe("item bags", () => {
 
   it("the skill bag tells its counts (the full list once, with 0) and keeps the highest xinfa star and quality of what is left", () => {
     const w = skillWorld(ITEMS, [1, 30]);
-    record(w, GameEvent.ItemAllNumChanged);
+    record(w, ItemEvent.ItemAllNumChanged);
     const skills = bag(8);
     skills.initSkillItem([{ skillinstanceid: 1, skillid: 810001, skillstar: 2, skillpro: 0 }]);
     skills.AddSkillItem(2, 810003, 5, 0);
     expect(w.events).toEqual([
-      [GameEvent.ItemAllNumChanged, [8, 0, 0, [0]]],
-      [GameEvent.ItemAllNumChanged, [8, 810003, 1, [2]]],
+      [ItemEvent.ItemAllNumChanged, [8, 0, 0, [0]]],
+      [ItemEvent.ItemAllNumChanged, [8, 810003, 1, [2]]],
     ]);
     expect([ItemManager.m_maxSkillStar, ItemManager.m_maxSkillQuanlity]).toEqual([5, 5]);
     skills.RemoveMultiItem([2]);
@@ -232,22 +232,22 @@ describe("item bags", () => {
   it("adding and removing fire the item events in order, the equipment once per message, then the count per base id", () => {
     const w = skillWorld(ITEMS, [1, 30]);
     ItemManager.getInstance().setPlayerId(1);
-    record(w, GameEvent.EquipBagChanged, GameEvent.EquipHoleEquip, GameEvent.ItemAllNumChanged, GameEvent.ItemDeleted, GameEvent.EquipHoleUnEquip);
+    record(w, ItemEvent.EquipBagChanged, ItemEvent.EquipHoleEquip, ItemEvent.ItemAllNumChanged, ItemEvent.ItemDeleted, ItemEvent.EquipHoleUnEquip);
     bag(1).AddMultiItem([item(100, 1, 5), item(31011, 2), item(100, 3, 2), item(31011, 4)]);
     expect(w.events).toEqual([
-      [GameEvent.EquipBagChanged, [1, 0]],
-      [GameEvent.EquipHoleEquip, [1, 0]],
-      [GameEvent.ItemAllNumChanged, [1, 100, 7, [3, 1]]],
-      [GameEvent.ItemAllNumChanged, [1, 31011, 2, [4, 2]]],
+      [ItemEvent.EquipBagChanged, [1, 0]],
+      [ItemEvent.EquipHoleEquip, [1, 0]],
+      [ItemEvent.ItemAllNumChanged, [1, 100, 7, [3, 1]]],
+      [ItemEvent.ItemAllNumChanged, [1, 31011, 2, [4, 2]]],
     ]);
     expect(w.sent).toEqual([Object.assign(new CEquipmentAttributeInfo(), { actorid: 1, bagtype: 1, keys: [2, 4] })]);
     w.events.length = 0;
     bag(1).RemoveMultiItem([2, 99]);
     expect(w.events).toEqual([
-      [GameEvent.ItemDeleted, [2]],
-      [GameEvent.EquipBagChanged, [1, -1]],
-      [GameEvent.EquipHoleUnEquip, [1, -1]],
-      [GameEvent.ItemAllNumChanged, [1, 31011, 1, [4]]],
+      [ItemEvent.ItemDeleted, [2]],
+      [ItemEvent.EquipBagChanged, [1, -1]],
+      [ItemEvent.EquipHoleUnEquip, [1, -1]],
+      [ItemEvent.ItemAllNumChanged, [1, 31011, 1, [4]]],
     ]);
   });
 
@@ -317,14 +317,14 @@ describe("item messages", () => {
   });
 
   it.each([
-    ["a held key of pack 1", 1, 1, [GameEvent.ItemNumChanged, GameEvent.ItemAllNumChanged, GameEvent.SkillItemChange]],
-    ["a key pack 1 does not hold", 1, 9, [GameEvent.SkillItemChange]],
-    ["a key pack 11 does not hold", 11, 9, [GameEvent.MajinbodyRefreshPack, GameEvent.SkillItemChange]],
-    ["a pack without a bag", 9, 1, [GameEvent.SkillItemChange]],
+    ["a held key of pack 1", 1, 1, [ItemEvent.ItemNumChanged, ItemEvent.ItemAllNumChanged, ItemEvent.SkillItemChange]],
+    ["a key pack 1 does not hold", 1, 9, [ItemEvent.SkillItemChange]],
+    ["a key pack 11 does not hold", 11, 9, [ItemEvent.MajinbodyRefreshPack, ItemEvent.SkillItemChange]],
+    ["a pack without a bag", 9, 1, [ItemEvent.SkillItemChange]],
   ])("a number change for %s", (_what, pack, key, names) => {
     const w = skillWorld(ITEMS);
     bag(1).initData(1, 100, [item(100, 1, 2), item(100, 2, 3)]);
-    record(w, GameEvent.ItemNumChanged, GameEvent.ItemAllNumChanged, GameEvent.MajinbodyRefreshPack, GameEvent.SkillItemChange);
+    record(w, ItemEvent.ItemNumChanged, ItemEvent.ItemAllNumChanged, ItemEvent.MajinbodyRefreshPack, ItemEvent.SkillItemChange);
     h().SItemNumChange_process(Object.assign(new SItemNumChange(), { packid: pack, keyinpack: key, curnum: 10 }));
     expect(w.events.map(([n]) => n)).toEqual(names);
     if (pack === 1 && key === 1) expect(w.events[1]![1]).toEqual([1, 100, 13, [1]]);
@@ -353,11 +353,11 @@ describe("item messages", () => {
   it("a full pack refills it; pack 9 goes to the character's worn pack; strangers are skipped with one log", () => {
     const w = skillWorld(ITEMS, [1, 30]);
     bag(1).initData(1, 100, [item(100, 1)]);
-    record(w, GameEvent.ItemAllNumChanged, GameEvent.PackChanged);
+    record(w, ItemEvent.ItemAllNumChanged, ItemEvent.PackChanged);
     h().SGetPackInfo_process(Object.assign(new SGetPackInfo(), { packid: 1, baginfo: Object.assign(new Bag(), { capacity: 50, items: [item(200, 5)] }) }));
     expect([keys(1), bag(1).getCapacity()]).toEqual([[5], 50]);
     // in play (a tidy) the counts of the gone and the new ids are told, then the whole change, so an open pack redraws
-    expect(w.events).toEqual([[GameEvent.ItemAllNumChanged, [1, 100, 0, []]], [GameEvent.ItemAllNumChanged, [1, 200, 1, [5]]], [GameEvent.PackChanged, [1]]]);
+    expect(w.events).toEqual([[ItemEvent.ItemAllNumChanged, [1, 100, 0, []]], [ItemEvent.ItemAllNumChanged, [1, 200, 1, [5]]], [ItemEvent.PackChanged, [1]]]);
     h().SAddItem_process(Object.assign(new SAddItem(), { actorid: 1, packid: 9, data: [item(31011, 7, 1, 0)] }));
     const equip = MainPlayer.getInstance().getRole(1)!.m_equipManager as EquipManager;
     expect([equip.GetBag().getAllItem().map((i) => i.m_key), equip.GetHole(0)!.getItemKey()]).toEqual([[7], 7]);
@@ -383,16 +383,16 @@ describe("item messages", () => {
 
   it("a wash-master answer stores the state and fires its events", () => {
     const w = skillWorld(ITEMS);
-    record(w, GameEvent.EquipXLDSChanged, "EquipExpChanged");
+    record(w, ItemEvent.EquipXLDSChanged, ItemEvent.EquipExpChanged);
     h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 2, washexp: 30, hearthstonewashnummustincrease: 5, freewashnum: 1 }));
     const m = ItemManager.getInstance();
-    expect([m.m_xldsLevel, m.m_xldsExp, m.m_xlAllNum, m.m_xlfreeWashNum, w.events.map(([n]) => n)]).toEqual([2, 30, 5, 1, [GameEvent.EquipXLDSChanged, "EquipExpChanged"]]);
+    expect([m.m_xldsLevel, m.m_xldsExp, m.m_xlAllNum, m.m_xlfreeWashNum, w.events.map(([n]) => n)]).toEqual([2, 30, 5, 1, [ItemEvent.EquipXLDSChanged, ItemEvent.EquipExpChanged]]);
     // the shown level is now 2: the same level again is no change; a page that shows none (-1) is told of none
     w.events.length = 0;
     h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 2, washexp: 40, hearthstonewashnummustincrease: 5, freewashnum: 1 }));
     m.m_xldsUILevel = -1;
     h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 3, washexp: 0, hearthstonewashnummustincrease: 5, freewashnum: 1 }));
-    expect([m.m_xldsUILevel, m.m_xldsLevel, w.events.map(([n]) => n)]).toEqual([-1, 3, ["EquipExpChanged", "EquipExpChanged"]]);
+    expect([m.m_xldsUILevel, m.m_xldsLevel, w.events.map(([n]) => n)]).toEqual([-1, 3, [ItemEvent.EquipExpChanged, ItemEvent.EquipExpChanged]]);
   });
 
   it("free washes light the wash point of each character with a piece in a wash hole, and no washes left put it out", () => {
@@ -429,7 +429,7 @@ describe("equipment holes", () => {
 
   it("hole answers name their character, so a page can tell another character's apart", () => {
     const w = skillWorld(ITEMS, [1, 30], [2, 30]);
-    record(w, GameEvent.EquipHoleLevelUp, GameEvent.EquipXLResult);
+    record(w, ItemEvent.EquipHoleLevelUp, ItemEvent.EquipXLResult);
     const handlers = new Map<number, (m: unknown) => void>();
     vi.spyOn(ProtocolStub, "registerProtocol").mockImplementation((t, _c, f) => void handlers.set(t, f as (m: unknown) => void));
     h().registerProtocols();
@@ -437,8 +437,8 @@ describe("equipment holes", () => {
     handlers.get(SEquipmentStrengthen.PROTOCOL_TYPE)!(Object.assign(new SEquipmentStrengthen(), { actorid: 2, component: 8, strengthenlevel: 4 }));
     (MainPlayer.getInstance().getRole(1)!.m_equipManager as EquipManager).GetHole(0)!.updateXLResult([{ key: 10, value: 1 }]);
     expect(w.events).toEqual([
-      [GameEvent.EquipHoleLevelUp, [3, 2]],
-      [GameEvent.EquipXLResult, [0, 1]],
+      [ItemEvent.EquipHoleLevelUp, [3, 2]],
+      [ItemEvent.EquipXLResult, [0, 1]],
     ]);
     expect(w.warnings).toEqual(["SEquipmentStrengthen: no equipment hole 8, skipped"]);
   });
@@ -451,7 +451,7 @@ describe("equipment holes", () => {
     vi.spyOn(ProtocolStub, "registerProtocol").mockImplementation((t, _c, f) => void handlers.set(t, f as (m: unknown) => void));
     h().registerProtocols();
     const send = <T extends object>(cls: (new () => T) & { PROTOCOL_TYPE: number }, fields: Partial<T>) => handlers.get(cls.PROTOCOL_TYPE)!(Object.assign(new cls(), fields));
-    record(w, GameEvent.EquipHoleStoneUp, GameEvent.EquipHoleChanged, GameEvent.EquipXLResult, GameEvent.EquipAutoXLResult, GameEvent.MakeResult, GameEvent.RefreshRestore, GameEvent.RefreshAlchemy);
+    record(w, ItemEvent.EquipHoleStoneUp, ItemEvent.EquipHoleChanged, ItemEvent.EquipXLResult, ItemEvent.EquipAutoXLResult, ItemEvent.MakeResult, ItemEvent.RefreshRestore, ItemEvent.RefreshAlchemy);
     const weapon = equip.GetHole(0)!;
     const off = equip.GetHole(1)!;
     const state = () => [off.getTZLevel(), off.getStoneLevel(), off.getStoneType(), weapon.m_XLResult.getAttrValue(10), weapon.m_XLNow.getAttrValue(10)];
@@ -483,15 +483,15 @@ describe("equipment holes", () => {
     send(SRestoreItem, {});
     send(SAlchemy, { items: [{ key: 100, value: 1 }] });
     expect(w.events).toEqual([
-      [GameEvent.EquipHoleStoneUp, [1, 2]],
-      [GameEvent.EquipHoleChanged, [2, 1]],
-      [GameEvent.EquipXLResult, [0, 2]],
-      [GameEvent.EquipXLResult, [0, 2]],
-      [GameEvent.EquipAutoXLResult, [0, 1, 2]],
-      [GameEvent.MakeResult, []],
-      [GameEvent.MakeResult, []],
-      [GameEvent.RefreshRestore, []],
-      [GameEvent.RefreshAlchemy, []],
+      [ItemEvent.EquipHoleStoneUp, [1, 2]],
+      [ItemEvent.EquipHoleChanged, [2, 1]],
+      [ItemEvent.EquipXLResult, [0, 2]],
+      [ItemEvent.EquipXLResult, [0, 2]],
+      [ItemEvent.EquipAutoXLResult, [0, 1, 2]],
+      [ItemEvent.MakeResult, []],
+      [ItemEvent.MakeResult, []],
+      [ItemEvent.RefreshRestore, []],
+      [ItemEvent.RefreshAlchemy, []],
     ]);
     // the single removal takes its one key out of the main bag
     bag(1).initData(1, 100, [item(100, 1), item(200, 2)]);

@@ -13,7 +13,6 @@ import { CEquipDevil } from "../../protocol/generated/vorn.pb.devil";
 import { CEquipment } from "../../protocol/generated/vorn.pb.equipment";
 import { CAppendItem, CDropItem } from "../../protocol/generated/vorn.pb.item";
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import type { ItemCellData } from "../../platform/uicell/ItemCellData";
@@ -21,6 +20,7 @@ import { MainPlayer } from "../mainplayer/public";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";
 import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_XL } from "../keys/item/functions";
+import { ItemEvent } from "../keys/item/events";
 
 const ID_TYPE_ITEM = 2;
 const WEAR = 1;
@@ -254,7 +254,7 @@ export class ItemOperate {
   }
 
   MaJinCuiLian(cell: ItemCellData): void {
-    EventManager.instance.fire(GameEvent.MajinbodyCuiLian, cell);
+    EventManager.instance.fire(ItemEvent.MajinbodyCuiLian, [cell]);
   }
 
   BatchUseItem(item: RoleItem, count = 0): void {

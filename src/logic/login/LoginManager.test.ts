@@ -5,7 +5,7 @@ import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../app/AppConfig";
 import { ClientConfig } from "../../app/ClientConfig";
-import { EventManager } from "../../app/EventManager";
+import { EventManager, type EventKey } from "../../app/EventManager";
 import { GameCommon } from "../../app/GameCommon";
 import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
@@ -19,6 +19,8 @@ import { CReturnToLogin, SGameTime } from "../../protocol/generated/vorn.pb";
 import { SDKManager } from "../channel/SDKManager";
 import { LoginManager, RECONNECT_DELAY_MS, SERVER_LIST_RETRY_MS, reconnectDelay, serverListRetryDelay } from "./LoginManager";
 import { type HostName, LoginTestbed, type Post } from "./testing/LoginTestbed";
+import { ChannelEvent } from "../keys/channel/events";
+import { LoginEvent } from "../keys/login/events";
 
 const LIST_URL = "http://list.example.test/serverlist";
 const ALL_URL = "http://list.example.test/all";
@@ -77,9 +79,9 @@ describe("configuration", () => {
   });
 
   it("takes the app edition's addresses from the shell's identity record", () => {
-    EventManager.instance.fire("InitSDKInfo", { serverlisturl: "http://shell.example.test/list", extinfo: '{"noticeurl":"http://shell.example.test/notice"}' });
+    EventManager.instance.fire(ChannelEvent.InitSDKInfo, [{ serverlisturl: "http://shell.example.test/list", extinfo: '{"noticeurl":"http://shell.example.test/notice"}' }]);
     expect([lm.serverListUrl, lm.noticeUrl]).toEqual(["http://shell.example.test/list", "http://shell.example.test/notice"]);
-    EventManager.instance.fire("InitSDKInfo", { extinfo: "{broken" });
+    EventManager.instance.fire(ChannelEvent.InitSDKInfo, [{ extinfo: "{broken" }]);
     expect(lm.serverListUrl).toBe("");
     expect(lm.noticeUrl).toBe("http://shell.example.test/notice");
   });
@@ -238,7 +240,7 @@ describe("reading the server-list reply", () => {
   ])("$why: the list stays, and the request is retried on its timer only ($retries)", async ({ text, retries, tip, notice }) => {
     SDKManager.getInstance().qzoneServerid = "615";
     await withList({ GameServerInfo: [server("1")] });
-    const notices = bed.record(GameEvent.ServerTips);
+    const notices = bed.record(LoginEvent.ServerTips);
     answers(text);
     lm.requestServerList();
     await settle();
@@ -390,7 +392,7 @@ describe("connecting", () => {
     bed.setHost(host);
     await withList({ userSign: sign, GameServerInfo: [server("4", { S: 2, F: "维护中" })], GameRoleInfo: [{ E: "4" }] });
     FakeSocket.reset();
-    const tipsShown = bed.record(GameEvent.ServerTips);
+    const tipsShown = bed.record(LoginEvent.ServerTips);
     expect(lm.QuickGame("a", "t", "4")).toBe(!refused);
     expect(FakeSocket.made).toHaveLength(refused ? 0 : 1);
     expect(tipsShown).toEqual(refused ? [["维护中"]] : []);
@@ -399,7 +401,7 @@ describe("connecting", () => {
 
   it("starts nothing for a server that is not listed or has no usable address, and tells the player of the address", async () => {
     await withList({ GameServerInfo: [server("1", { P: "host/../../x" }), server("2", { T: "70000" }), server("3", { P: "ws://127.0.0.1" })] });
-    const tipsShown = bed.record(GameEvent.ServerTips);
+    const tipsShown = bed.record(LoginEvent.ServerTips);
     expect(["9", "1", "2", "3"].map((id) => lm.QuickGame("a", "t", id))).toEqual([true, false, false, false]);
     expect(FakeSocket.made).toHaveLength(0);
     expect(lm.m_serverid).toBe("3");
@@ -521,8 +523,8 @@ describe("going back", () => {
 
   it.each(["QQ-web", "trelh5"] as const)("on %s both ways only offer to reload the page", (host) => {
     bed.setHost(host);
-    EventManager.instance.fire("BackToLoginState");
-    EventManager.instance.fire("BackToSelectServer");
+    EventManager.instance.fire(GameEvent.BackToLoginState);
+    EventManager.instance.fire(GameEvent.BackToSelectServer);
     expect(bed.ui.calls).toEqual(["message box 网络连接异常，可能服务器正在进行维护，请检查本机网络或者刷新浏览器页面重试！", "message box 网络连接异常，可能服务器正在进行维护，请检查本机网络或者刷新浏览器页面重试！"]);
     expect([bed.stateChanges.length, bed.clears, lm.isLogined]).toEqual([0, 0, true]);
     bed.ui.messageBoxes[0].press();
@@ -531,20 +533,17 @@ describe("going back", () => {
 
   it("on the Quillan site the way back to login logs the channel account out and nothing else", () => {
     bed.setHost("Quillan site");
-    EventManager.instance.fire("BackToLoginState");
+    EventManager.instance.fire(GameEvent.BackToLoginState);
     expect(bed.ui.calls).toEqual([]);
     expect(bed.stateChanges).toEqual([]);
   });
 });
 
 describe("channel account events", () => {
-  it.each<{ host: HostName; state: string; logined: boolean; event: string; expected: string }>([
-    { host: "Android app", state: "GameScene", logined: true, event: GameEvent.OnSwitchAccounted, expected: "return to login" },
-    { host: "Android app", state: "Login", logined: true, event: GameEvent.OnSwitchAccounted, expected: "shell login" },
-    { host: "PC", state: "Login", logined: false, event: GameEvent.OnSwitchAccounted, expected: "login form" },
-    { host: "Android app", state: "GameScene", logined: true, event: GameEvent.OnLoginOuted, expected: "return to login" },
-    { host: "Android app", state: "Login", logined: true, event: GameEvent.OnLoginOuted, expected: "shell login" },
-    { host: "PC", state: "GameScene", logined: false, event: GameEvent.OnLoginOuted, expected: "login form" },
+  it.each<{ host: HostName; state: string; logined: boolean; event: EventKey; expected: string }>([
+    { host: "Android app", state: "GameScene", logined: true, event: ChannelEvent.OnLoginOuted, expected: "return to login" },
+    { host: "Android app", state: "Login", logined: true, event: ChannelEvent.OnLoginOuted, expected: "shell login" },
+    { host: "PC", state: "GameScene", logined: false, event: ChannelEvent.OnLoginOuted, expected: "login form" },
   ])("$event in $state on $host (logged in: $logined): $expected", ({ host, state, logined, event, expected }) => {
     const bridge = bed.setHost(host);
     NetworkManager.instance.ConnectGameServer("ws://127.0.0.1", 1, "a", "t");
@@ -565,13 +564,6 @@ describe("channel account events", () => {
     expect(bed.ui.calls).toEqual(["close ID_LOGIN_SELECTSERVERENTERY", "close ID_LOGIN_CREATEROLE", "close ID_LOADING", "open ID_LOGIN_PCLOGIN"]);
   });
 
-  it("a log-out request marks the account logged out and opens the form on a PC", () => {
-    bed.setHost("PC");
-    lm.isLogined = lm.isGetAllServerList = true;
-    EventManager.instance.fire(GameEvent.LoginOut);
-    expect([lm.isLogined, lm.isGetAllServerList]).toEqual([false, false]);
-    expect(bed.ui.calls).toEqual(["open ID_LOGIN_PCLOGIN"]);
-  });
 });
 
 describe("the GM account lookup", () => {

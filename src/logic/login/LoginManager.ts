@@ -28,6 +28,8 @@ import { ReplyFields } from "./data/ReplyFields";
 import type { ServerData } from "./data/ServerData";
 import { ServerList } from "./data/ServerList";
 import type { ServerRole } from "./data/ServerRole";
+import { ChannelEvent } from "../keys/channel/events";
+import { LoginEvent } from "../keys/login/events";
 
 /** Delay before re-entering after a lost socket: the first attempt; each later one waits twice as long. */
 export const RECONNECT_DELAY_MS = 5000;
@@ -212,15 +214,13 @@ export class LoginManager {
     if (this.initialised) return;
     this.initialised = true;
     const bus = EventManager.instance;
-    bus.addEvent("GameNetReconnecting", this, this.reconnectGameServer);
-    bus.addEvent("BackToLoginState", this, this.doBackToLoginState);
-    bus.addEvent("BackToSelectServer", this, this.doBackToSelectServer);
-    bus.addEvent("GameNetReconnected", this, this.hideReconnectEffect);
-    bus.addEvent(GameEvent.LoginOut, this, this._onLoginOut);
-    bus.addEvent(GameEvent.OnLogined, this, this._onlogined);
-    bus.addEvent(GameEvent.OnLoginOuted, this, this._onLoginOuted);
-    bus.addEvent(GameEvent.OnSwitchAccounted, this, this._onSwitchAccounted);
-    bus.addEvent("InitSDKInfo", this, this._initLoginInfo);
+    bus.addEvent(GameEvent.GameNetReconnecting, this, this.reconnectGameServer);
+    bus.addEvent(GameEvent.BackToLoginState, this, this.doBackToLoginState);
+    bus.addEvent(GameEvent.BackToSelectServer, this, this.doBackToSelectServer);
+    bus.addEvent(GameEvent.GameNetReconnected, this, this.hideReconnectEffect);
+    bus.addEvent(ChannelEvent.OnLogined, this, this._onlogined);
+    bus.addEvent(ChannelEvent.OnLoginOuted, this, this._onLoginOuted);
+    bus.addEvent(ChannelEvent.InitSDKInfo, this, this._initLoginInfo);
   }
 
   /** The PC and mobile-browser hosts, which log in with the form and connect with the typed account. */
@@ -242,7 +242,7 @@ export class LoginManager {
     this.m_token = sdk().m_token;
     const state = this.app.getCurrentStateName();
     if (state === SCENE || state === CHANGE_MAP || state === LOADING) {
-      EventManager.instance.fire("BackToSelectServer");
+      EventManager.instance.fire(GameEvent.BackToSelectServer);
     } else if (state === CREATE_ROLE_LOADING) {
       this.ui.closeDialog("ID_LOGIN_CREATEROLE");
       this.ui.closeDialog("ID_LOADING");
@@ -325,14 +325,14 @@ export class LoginManager {
     if (!server) return true;
     const mayRefuse = device().IsAndroid_APP() || device().IsIOS_APP() || onWebOrMiniGameHost();
     if (mayRefuse && server.nServerState === 2 && ReplyFields.int(GameCommon.Get("userSign")) !== 1) {
-      EventManager.instance.fire(GameEvent.ServerTips, server.sTips);
+      EventManager.instance.fire(LoginEvent.ServerTips, [server.sTips]);
       return false;
     }
     const address = scheme + server.sServerIp;
     const port = Number.parseInt(server.sServerPort, 10);
     if (!NetworkManager.socketUrl(address, port)) {
       Log.error(`QuickGame: server ${server.sServerId} has no usable address (${server.sServerIp}:${server.sServerPort})`);
-      EventManager.instance.fire(GameEvent.ServerTips, BAD_ADDRESS_TIP);
+      EventManager.instance.fire(LoginEvent.ServerTips, [BAD_ADDRESS_TIP]);
       return false;
     }
     if (server.guanMing && !fromReconnect && this.ui.isDialogOpen(SERVER_ENTRY)) {
@@ -446,15 +446,6 @@ export class LoginManager {
 
   // ---- channel events ----
 
-  _onSwitchAccounted(): void {
-    const state = this.app.getCurrentStateName();
-    if (state === SCENE || state === CHANGE_MAP) {
-      NetworkManager.instance.Send(new CReturnToLogin());
-      return;
-    }
-    this.startLogin();
-  }
-
   _onLoginOuted(): void {
     this.ui.closeDialog(SERVER_ENTRY);
     this.ui.closeDialog("ID_LOGIN_CREATEROLE");
@@ -466,12 +457,6 @@ export class LoginManager {
   private startLogin(): void {
     if (device().IsAndroid_APP() || device().IsIOS_APP()) sdk().showLoginUI();
     else this.ui.openDialog(PC_LOGIN);
-  }
-
-  _onLoginOut(): void {
-    this.isLogined = false;
-    this.isGetAllServerList = false;
-    if (device().IsPc()) this.ui.openDialog(PC_LOGIN);
   }
 
   /** The shell's identity record carries the server-list and notice addresses of the app editions. */
@@ -587,7 +572,7 @@ export class LoginManager {
     if (r.code === -140) {
       this.endListRequests();
       this.hideReconnectEffect();
-      EventManager.instance.fire(GameEvent.ServerTips, ReplyFields.text(r.data));
+      EventManager.instance.fire(LoginEvent.ServerTips, [ReplyFields.text(r.data)]);
       return;
     }
     if (r.code !== 200) {

@@ -9,7 +9,6 @@ import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { loadTables } from "../../datadef/testing/loadTables";
@@ -27,6 +26,7 @@ import { eRoleAttr } from "./data/eRoleAttr";
 import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { MainPlayer } from "./MainPlayer";
 import { Func_Charge } from "../keys/shop/functions";
+import { MainPlayerEvent } from "../keys/mainplayer/events";
 
 function actor(id: number, level: number, school = 11): ActorDetail {
   return Object.assign(new ActorDetail(), { actorid: id, actorname: "角色" + id, level, school, shape: school - 10 });
@@ -191,8 +191,8 @@ describe("attribute and money messages", () => {
     fakeService(TaskService, { onRoleLevelChanged: (id, l) => void levels.push([id, l]), addUnAcceptStageUpTask() {} });
     const player = account(actor(1, 10));
     const events: string[] = [];
-    for (const e of [GameEvent.RoleAttrChanged, GameEvent.RoleInfoChanged, GameEvent.MoneyChanged]) {
-      EventManager.instance.addEvent(e, null, (...a: unknown[]) => events.push(e.split(".")[1] + " " + a.join(",")));
+    for (const e of [MainPlayerEvent.RoleAttrChanged, MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.MoneyChanged]) {
+      EventManager.instance.addEvent(String(e), null, (...a: unknown[]) => events.push(e.name.split(".")[1] + " " + a.join(",")));
     }
     const handler = MainPlayerProtocolHandler.getInstance();
     const refresh = (datas: Array<[number, number]>) => Object.assign(new SRefreshActorData(), { actorid: 1, datas: datas.map(([key, value]) => ({ key, value })) });

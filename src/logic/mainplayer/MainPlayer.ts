@@ -7,7 +7,6 @@ import { services } from "../../app/service/Service";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
 import type { FunctionPlayerService } from "../../app/service/keys/MainPlayerServices";
-import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../app/framework/TimerHandle";
@@ -21,6 +20,7 @@ import { RoleData } from "./data/RoleData";
 import { eMoneyType } from "./data/eMoneyType";
 import { eRoleAttr } from "./data/eRoleAttr";
 import { Func_Charge } from "../keys/shop/functions";
+import { MainPlayerEvent } from "../keys/mainplayer/events";
 
 /** A party holds at most this many characters. */
 export const MAX_ROLES = 5;
@@ -230,7 +230,7 @@ export class MainPlayer {
   updateSingleMoney(type: number, amount: number): void {
     this._money.set(type, amount);
     RedManager.instance.onMoneyChanged(type, amount);
-    EventManager.instance.fire(GameEvent.MoneyChanged, [type, amount]);
+    EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [type, amount]);
   }
 
   updateMoney(amounts: ReadonlyArray<{ key: number; value: number }>): void {

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { services } from "../../app/service/Service";
 import { provideFeatures } from "../../app/service/testing/fakeServices";
-import { GameEvent } from "../../app/GameEvent";
 import { Item } from "../../protocol/generated/vorn.pb";
 import { SExtractDevil, SOpenDevil } from "../../protocol/generated/vorn.pb.devil";
 import { RedManager } from "../../ui/redpoint/RedManager";
@@ -13,6 +12,7 @@ import { MajinbodyData } from "./data/MajinbodyData";
 import { majinbodyFeature } from "./feature";
 import { MajinbodyProtocolHandler } from "./handler/MajinbodyProtocolHandler";
 import { MajinbodyManager } from "./MajinbodyManager";
+import { ItemEvent } from "../keys/item/events";
 
 afterEach(() => {
   services.clear();
@@ -59,10 +59,10 @@ describe("devil-body data", () => {
     h().SOpenDevil_process(open(0, [3030101], []));
     expect(RedManager.instance.isTargetActive(RedManager.Majin_ZB, 1, 0)).toBe(false);
     const refresh: unknown[] = [];
-    EventManager.instance.addEvent(GameEvent.MajinbodyRefreshPack, refresh, (...a: unknown[]) => void refresh.push(a));
+    EventManager.instance.addEvent(ItemEvent.MajinbodyRefreshPack, refresh, (...a: unknown[]) => void refresh.push(a));
     ItemManager.getInstance().getBag(11)!.AddMultiItem([Object.assign(new Item(), { id: 5030101, key: 1, number: 1 })]);
     expect(RedManager.instance.isTargetActive(RedManager.Majin_ZB, 1, 0)).toBe(true);
-    expect(refresh).toEqual([[0, 0, 0]]);
+    expect(refresh).toEqual([[]]);
   });
 
   it.each([

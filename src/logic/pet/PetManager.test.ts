@@ -15,12 +15,12 @@ import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { MainPlayerProtocolHandler } from "../mainplayer/handler/MainPlayerProtocolHandler";
 import { PetData } from "./data/PetData";
-import { PetEvent } from "./data/PetEvent";
 import { installPetPorts, petFeature } from "./feature";
 import { PetManager } from "./PetManager";
 import { petDetailValues } from "./ui/PetCombineResult";
 import { ProgressBar } from "../../platform/ui/ProgressBar";
 import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip } from "../keys/pet/redPoints";
+import { PetEvent } from "../keys/pet/events";
 
 export function petBean(key: number, fields: Partial<Pet> = {}): Pet {
   return Object.assign(new Pet(), { key, id: 50001, name: "宠物" + key, level: 10, ...fields });

@@ -27,8 +27,8 @@ import { PetFuLingCellData } from "./data/PetFuLingData";
 import { callPage } from "./ui/petPages";
 import { PetAttr } from "./data/PetAttr";
 import { PetData, petFighting } from "./data/PetData";
-import { PetEvent } from "./data/PetEvent";
 import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip, Pet_Fuling, Pet_ZhuanSheng } from "../keys/pet/redPoints";
+import { PetEvent } from "../keys/pet/events";
 
 /** A fighting position (6 to 10) and the pet there: a pet key, or -1 when open and empty. No entry: locked. */
 export interface FightEntry {
@@ -247,7 +247,7 @@ export class PetManager {
     const pet = this.FindMyPetByID(petKey, 1) ?? this.FindMyPetByID(petKey, 2);
     if (!pet) return;
     pet.name = name;
-    EventManager.instance.fire(PetEvent.PetNameChange, petKey);
+    EventManager.instance.fire(PetEvent.PetNameChange, [petKey]);
   }
 
   /** Whether a character id is the player's (the account id or one of its characters). */
@@ -257,7 +257,7 @@ export class PetManager {
     const pet = this.FindMyPetByID(petKey);
     if (!pet) return;
     pet.curexp = exp;
-    EventManager.instance.fire(PetEvent.PetDataChange, petKey);
+    EventManager.instance.fire(PetEvent.PetDataChange, [petKey]);
   }
 
   RefreshPetScore(petKey: number, score: number, basescore: number, swallowscore: number): void {
@@ -266,7 +266,7 @@ export class PetManager {
     pet.score = score;
     pet.basescore = basescore;
     pet.swallow_petscore = swallowscore;
-    EventManager.instance.fire(PetEvent.PetDataChange, petKey);
+    EventManager.instance.fire(PetEvent.PetDataChange, [petKey]);
   }
 
   RefreshPetSkills(petKey: number, skills: readonly Petskill[], expires: ReadonlyArray<{ key: number; value: number }>): void {
@@ -276,7 +276,7 @@ export class PetManager {
     if (pet.specialskill && pet.specialskill.skillid > 0 && !pet.petskilllist.some((s) => s.skillid === pet.specialskill!.skillid)) pet.petskilllist.unshift(pet.specialskill);
     pet.resetSkillList();
     pet.petskillexpires = expires.map((e) => ({ key: e.key, value: e.value }));
-    EventManager.instance.fire(PetEvent.PetSkillChange, petKey);
+    EventManager.instance.fire(PetEvent.PetSkillChange, [petKey]);
   }
 
   // ---- selection ----

@@ -4,12 +4,11 @@ import { NetworkManager } from "../../app/network/NetworkManager";
 import { loadTables } from "../../datadef/testing/loadTables";
 import { Sprite } from "../../platform/display/Sprite";
 import { CRequestPlayerGuide } from "../../protocol/generated/vorn.pb";
-import { GUIDE_END_EVENT, GUIDE_STEP_EVENT, PlayerGuideManager } from "./PlayerGuideManager";
+import { PlayerGuideManager } from "./PlayerGuideManager";
 
 const step = (id: number, fields: Record<string, unknown>) => ({ id, last: 0, guidetype: 7, battleRoundId: 0, exptrainid: 0, task: 0, instancename: "", ...fields });
 
 let sent: number[];
-let events: string[];
 
 beforeEach(() => {
   loadTables({
@@ -24,10 +23,7 @@ beforeEach(() => {
   PlayerGuideManager.reset();
   EventManager.reset();
   sent = [];
-  events = [];
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push((m as CRequestPlayerGuide).guideid));
-  EventManager.instance.addEvent(GUIDE_STEP_EVENT, null, (g: number, s: number, name: string) => events.push(`step ${g} ${s} ${name}`));
-  EventManager.instance.addEvent(GUIDE_END_EVENT, null, (g: number) => events.push(`end ${g}`));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -35,22 +31,26 @@ afterEach(() => vi.restoreAllMocks());
 describe("PlayerGuideManager", () => {
   it("runs a client guide step by step once its anchors are registered, and reports it finished", () => {
     const guide = PlayerGuideManager.instance;
+    const pointed = (): string | null => {
+      const info = guide.getCurrentGuideInfo();
+      return info?.started ? `step ${info.guideID} ${info.step.id} ${info.step.instancename}` : null;
+    };
     const icon = new Sprite();
     const enter = new Sprite();
     guide.onReceiveClient(8);
-    expect([guide.getCurrentGuideInfo()?.guideID, guide.getCurrentGuideInfo()?.started, events]).toEqual([100, false, []]);
+    expect([guide.getCurrentGuideInfo()?.guideID, pointed()]).toEqual([100, null]);
     guide.registGuideInstance("TuiTu_Icon1", icon);
-    expect(events).toEqual(["step 100 100 TuiTu_Icon1"]);
+    expect(pointed()).toBe("step 100 100 TuiTu_Icon1");
     guide.nextStep();
     guide.registGuideInstance("TuiTuLevel_EnterBattle", enter);
-    expect(events.at(-1)).toBe("step 100 101 TuiTuLevel_EnterBattle");
+    expect(pointed()).toBe("step 100 101 TuiTuLevel_EnterBattle");
     // another node under the same name does not take the registration away
     guide.removeGuideInstance("TuiTuLevel_EnterBattle", new Sprite());
     expect([guide.getGuideInstance("TuiTuLevel_EnterBattle"), guide.getCurrentGuideInfo()?.started]).toEqual([enter, true]);
     guide.removeGuideInstance("TuiTuLevel_EnterBattle", enter);
     expect([guide.getGuideInstance("TuiTuLevel_EnterBattle"), guide.getCurrentGuideInfo()?.started]).toEqual([null, false]);
     guide.nextStep();
-    expect([guide.getCurrentGuideInfo(), guide.isGuideAreadyFinish(100), sent, events.at(-1)]).toEqual([null, true, [100], "end 100"]);
+    expect([guide.getCurrentGuideInfo(), guide.isGuideAreadyFinish(100), sent]).toEqual([null, true, [100]]);
     guide.onReceiveClient(8);
     expect(guide.getCurrentGuideInfo()).toBeNull();
   });

@@ -1,5 +1,4 @@
 import type { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
-import { EventManager } from "../../app/EventManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { GuideType, guideHeads } from "../../datadef/schema/StoryConfig";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -16,8 +15,6 @@ export interface GuideInfo {
 }
 
 /** Fired with (guide id, step id, anchor name) when a step points at its anchor, and with (guide id) when a guide ends. */
-export const GUIDE_STEP_EVENT = "PlayerGuide.Step";
-export const GUIDE_END_EVENT = "PlayerGuide.End";
 
 /** Guides that repeat: finishing them is never recorded. */
 const NEVER_FINISHING: ReadonlySet<number> = new Set([72540]);
@@ -151,7 +148,6 @@ export class PlayerGuideManager implements PlayerGuideService {
       this._finished.add(guideId);
       NetworkManager.instance.Send(Object.assign(new CRequestPlayerGuide(), { guideid: guideId }));
     }
-    EventManager.instance.fire(GUIDE_END_EVENT, guideId);
     this.startQueue();
   }
 
@@ -208,7 +204,6 @@ export class PlayerGuideManager implements PlayerGuideService {
   private point(info: GuideInfo): boolean {
     if (!this._anchors.has(info.step.instancename)) return false;
     info.started = true;
-    EventManager.instance.fire(GUIDE_STEP_EVENT, [info.guideID, info.step.id, info.step.instancename]);
     return true;
   }
 

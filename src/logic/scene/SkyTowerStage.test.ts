@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EventManager } from "../../app/EventManager";
+import { EventManager, type EventKey } from "../../app/EventManager";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 import { SkyTowerService } from "../keys/babel/services";
@@ -12,9 +12,10 @@ import { GUARDIAN_KEY, MARK_AT, SkyTowerStage, WALK_TO } from "./SkyTowerStage";
 import { sceneWorld } from "./testing/SceneWorld";
 import { Tween } from "../../platform/time/Tween";
 import { timer } from "../../platform/time/Timer";
+import { SceneEvent } from "../keys/scene/events";
 
 let w: ReturnType<typeof sceneWorld>;
-let fired: string[];
+let fired: (EventKey<any> | string)[];
 const tower = { floor: 2, where: 1, jump: true };
 
 beforeEach(() => {
@@ -31,7 +32,7 @@ beforeEach(() => {
   fakeService(SkyTowerSceneService, { get jumpAnimation() { return tower.jump; } } as Partial<SkyTowerSceneService>);
   fakeService(ActivityService, { m_curActID: 128 });
   fired = [];
-  vi.spyOn(EventManager.instance, "fire").mockImplementation((name: string) => void fired.push(name));
+  vi.spyOn(EventManager.instance, "fire").mockImplementation(((name: EventKey<any> | string) => void fired.push(name)) as EventManager["fire"]);
 });
 
 afterEach(() => {
@@ -60,11 +61,11 @@ describe("the sky tower's floor on its map", () => {
   it("with the walk skipped: the player stands at the mark at once, the side panels show and the mark takes the fight's click", () => {
     const p = w.player(30, 20);
     SkyTowerStage.instance.enter();
-    expect([at(p), p.actorParam.dir, fired]).toEqual([[1031, 592], 7, ["SkyTower_ShowAwardPanel"]]);
+    expect([at(p), p.actorParam.dir, fired]).toEqual([[1031, 592], 7, [SceneEvent.SkyTower_ShowAwardPanel]]);
     expect(SceneEffectManager.instance.liveEffects).toHaveLength(0); // no effect row: nothing drawn, the area still counts
     const stage = SkyTowerStage.instance;
     expect([stage.clickAt(MARK_AT.x + 60, MARK_AT.y), stage.clickAt(MARK_AT.x - 49, MARK_AT.y + 49)]).toEqual([false, true]);
-    expect(fired).toEqual(["SkyTower_ShowAwardPanel", "SkyTower_ClickBattleEffect"]);
+    expect(fired).toEqual([SceneEvent.SkyTower_ShowAwardPanel, SceneEvent.SkyTower_ClickBattleEffect]);
   });
 
   it("with the walk: a second after the entry the player walks to the mark, unreported, and only then may fight", () => {
@@ -74,7 +75,7 @@ describe("the sky tower's floor on its map", () => {
     w.frames(18);
     expect([at(p), fired, SkyTowerStage.instance.clickAt(MARK_AT.x, MARK_AT.y)]).toEqual([[43 * 32 + 16, 28 * 32 + 16], [], false]);
     w.frames(200);
-    expect([at(p), fired]).toEqual([[WALK_TO.x, WALK_TO.y], ["SkyTower_ShowAwardPanel"]]);
+    expect([at(p), fired]).toEqual([[WALK_TO.x, WALK_TO.y], [SceneEvent.SkyTower_ShowAwardPanel]]);
     expect(w.sent.filter((m) => m instanceof CRoleMove)).toEqual([]);
     expect(SkyTowerStage.instance.clickAt(MARK_AT.x, MARK_AT.y)).toBe(true);
   });
@@ -89,9 +90,9 @@ describe("the sky tower's floor on its map", () => {
     w.frames(59);
     expect(fired).toEqual([]);
     w.frames(2);
-    expect(fired).toEqual(["SkyTower_RefreshNextLevelData"]);
+    expect(fired).toEqual([SceneEvent.SkyTower_RefreshNextLevelData]);
     w.frames(61);
-    expect(fired).toEqual(["SkyTower_RefreshNextLevelData", "SkyTower_ShowAwardPanel"]);
+    expect(fired).toEqual([SceneEvent.SkyTower_RefreshNextLevelData, SceneEvent.SkyTower_ShowAwardPanel]);
   });
 
   it("the passage with the walk: the guardian falls and fades, the player walks into the door, the dark brings the next floor's foot, then the walk to the mark", () => {
@@ -105,15 +106,15 @@ describe("the sky tower's floor on its map", () => {
     w.frames(4);
     Tween.updateAll(timer.currTimer);
     expect(fallen.disObjCtrl.disObj.alpha).toBeLessThan(1);
-    const until = (name: string) => {
+    const until = (name: EventKey) => {
       for (let i = 0; i < 1000 && !fired.includes(name); i++) w.frames(1);
     };
-    until("SkyTower_RefreshNextLevelData");
+    until(SceneEvent.SkyTower_RefreshNextLevelData);
     // in the dark: the next floor's guardian, the player at the floor's foot
     expect([guardian()?.name, guardian() === fallen, at(p)]).toEqual(["守塔人", false, [1652, 915]]);
-    expect(fired).toEqual(["SkyTower_RefreshNextLevelData"]);
-    until("SkyTower_ShowAwardPanel");
-    expect([at(p), fired]).toEqual([[WALK_TO.x, WALK_TO.y], ["SkyTower_RefreshNextLevelData", "SkyTower_ShowAwardPanel"]]);
+    expect(fired).toEqual([SceneEvent.SkyTower_RefreshNextLevelData]);
+    until(SceneEvent.SkyTower_ShowAwardPanel);
+    expect([at(p), fired]).toEqual([[WALK_TO.x, WALK_TO.y], [SceneEvent.SkyTower_RefreshNextLevelData, SceneEvent.SkyTower_ShowAwardPanel]]);
   });
 
   it("into the other tower: the dark at once, the redraw and the floor's foot in it, then the walk to the mark and the panels", () => {
@@ -125,8 +126,8 @@ describe("the sky tower's floor on its map", () => {
     w.frames(59);
     expect([fired, at(p), before.stateMachine.getCurrentStateName()]).toEqual([[], [31 * 32 + 16, 18 * 32 + 16], "Idle"]);
     w.frames(2);
-    expect([fired, guardian()?.name, at(p)]).toEqual([["SkyTower_RefreshNextLevelData"], "内塔守", [1652, 915]]);
-    for (let i = 0; i < 1000 && !fired.includes("SkyTower_ShowAwardPanel"); i++) w.frames(1);
+    expect([fired, guardian()?.name, at(p)]).toEqual([[SceneEvent.SkyTower_RefreshNextLevelData], "内塔守", [1652, 915]]);
+    for (let i = 0; i < 1000 && !fired.includes(SceneEvent.SkyTower_ShowAwardPanel); i++) w.frames(1);
     expect([at(p), SkyTowerStage.instance.clickAt(MARK_AT.x, MARK_AT.y)]).toEqual([[WALK_TO.x, WALK_TO.y], true]);
   });
 

@@ -15,6 +15,7 @@ import { ActorManager } from "./ActorManager";
 import { GameSceneManager } from "./GameSceneManager";
 import { Actor } from "./sceneobj/Actor";
 import { ActorDeadState } from "./sceneobj/actorstate/ActorDeadState";
+import { SceneEvent } from "../keys/scene/events";
 
 export const GUARDIAN_KEY = -999;
 export const GUARDIAN_AT = { x: 738, y: 474 } as const;
@@ -98,7 +99,7 @@ export class SkyTowerStage {
   clickAt(x: number, y: number): boolean {
     const m = this.mark;
     if (!m || Math.abs(x - m.x) > MARK_HALF || Math.abs(y - m.y) > MARK_HALF) return false;
-    EventManager.instance.fire("SkyTower_ClickBattleEffect");
+    EventManager.instance.fire(SceneEvent.SkyTower_ClickBattleEffect);
     return true;
   }
 
@@ -107,10 +108,10 @@ export class SkyTowerStage {
     this.removeMark();
     if (services.get(SkyTowerSceneService).jumpAnimation) {
       this.dark("ani1", () => {
-        EventManager.instance.fire("SkyTower_RefreshNextLevelData");
+        EventManager.instance.fire(SceneEvent.SkyTower_RefreshNextLevelData);
         this.dark("ani2", () => {
           this.endPassage();
-          EventManager.instance.fire("SkyTower_ShowAwardPanel");
+          EventManager.instance.fire(SceneEvent.SkyTower_ShowAwardPanel);
         });
       });
       return;
@@ -144,7 +145,7 @@ export class SkyTowerStage {
   }
 
   private ready(): void {
-    EventManager.instance.fire("SkyTower_ShowAwardPanel");
+    EventManager.instance.fire(SceneEvent.SkyTower_ShowAwardPanel);
     this.removeMark();
     this.markEffect = SceneEffectManager.instance.createSceneEffect(MARK_EFFECT, MARK_AT.x, MARK_AT.y, LayerEnum.GroundEffectLayer, false);
     this.mark = { ...MARK_AT };
@@ -167,7 +168,7 @@ export class SkyTowerStage {
   /** The dark falls, the dialog redraws the next floor, and the player stands at its foot, then walks to the mark. */
   private darkPassage(): void {
     this.dark("ani1", () => {
-      EventManager.instance.fire("SkyTower_RefreshNextLevelData");
+      EventManager.instance.fire(SceneEvent.SkyTower_RefreshNextLevelData);
       this.placeGuardian();
       SceneEffectManager.instance.clear();
       const player = ActorManager.mainPlayer;

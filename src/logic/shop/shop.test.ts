@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { CBuyLimitDayGift, SLimitDayGift } from "../../protocol/generated/vorn.pb.fushi";
 import { Goods, SBuyNpcShop, SResponseShopPrice } from "../../protocol/generated/vorn.pb.shop";
 import { RedManager } from "../../ui/redpoint/RedManager";
@@ -13,6 +12,7 @@ import { shopWorld } from "../testing/shopWorld";
 import { ShopService } from "../../app/service/keys/ShopServices";
 import { services } from "../../app/service/Service";
 import { Shop_exchange, Shop_libao } from "../keys/shop/redPoints";
+import { ShopEvent } from "../keys/shop/events";
 
 const goods = (goodsid: number, num: number, price = 10) => Object.assign(new Goods(), { goodsid, price, priorperiodprice: price + 5, num });
 const gift = (id: number, group: number, prices: number, serviceopenday = 0, currency = 3) => ({ id, group, prices, serviceopenday, currency, name: "礼包" + id, itemList: "1001,1" });
@@ -25,8 +25,8 @@ beforeEach(() => {
     "activity.CLimitGift": [gift(1, 1, 0), gift(2, 1, 100), gift(3, 2, 50, 5), gift(4, 3, 60), gift(5, 3, 70, 9)],
   });
   events = [];
-  EventManager.instance.addEvent(GameEvent.ShopListChanged, null, (id: number) => events.push("list " + id));
-  EventManager.instance.addEvent(GameEvent.ShopGoodsChanged, null, (id: number, g: number, n: number) => events.push(`goods ${id} ${g} ${n}`));
+  EventManager.instance.addEvent(ShopEvent.ShopListChanged, null, (id: number) => events.push("list " + id));
+  EventManager.instance.addEvent(ShopEvent.ShopGoodsChanged, null, (id: number, g: number, n: number) => events.push(`goods ${id} ${g} ${n}`));
 });
 afterEach(() => w.dispose());
 

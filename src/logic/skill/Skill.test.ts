@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../app/GameEvent";
 import { Item } from "../../protocol/generated/vorn.pb";
 import { SAddSkillItem, SkillInfo, SkillVacancy, SkillVacancyAddress, SResetSkillStar, SSendAllSkillItem, SSkillVacancies, SUpdateSkillItem, SUpdateSkillVacancy } from "../../protocol/generated/vorn.pb.skill";
 import { RedConditionNumber } from "../../ui/redpoint/RedConditionNumber";
@@ -11,6 +10,7 @@ import { SkillProtocolHandler } from "./handler/SkillProtocolHandler";
 import { SkillCommon } from "./SkillCommon";
 import { SkillManager } from "./SkillManager";
 import { record, skillWorld } from "./testing/SkillWorld";
+import { SkillEvent } from "../keys/skill/events";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -105,13 +105,13 @@ describe("skill slots", () => {
   it("a slot record for a locked xinfa slot fires the unlock before the skill, then every attribute that differs", () => {
     const w = skillWorld({}, [1, 30]);
     RedManager.instance.setData({ privilegeBought: () => 1 });
-    record(w, GameEvent.SkillChanged, GameEvent.SkillAttrChanged);
+    record(w, SkillEvent.SkillChanged, SkillEvent.SkillAttrChanged);
     manager(1).updateHole(vacancy(1, 1, 6, 3, 2, info(7, 810001, 2)));
     expect(w.events).toEqual([
-      [GameEvent.SkillChanged, [1, 8, 1]],
-      [GameEvent.SkillChanged, [1, 8, 2]],
-      [GameEvent.SkillAttrChanged, [1, 8, 4]],
-      [GameEvent.SkillAttrChanged, [1, 8, 6]],
+      [SkillEvent.SkillChanged, [1, 8, 1]],
+      [SkillEvent.SkillChanged, [1, 8, 2]],
+      [SkillEvent.SkillAttrChanged, [1, 8, 4]],
+      [SkillEvent.SkillAttrChanged, [1, 8, 6]],
     ]);
     // the privilege slot behind it became openable, lit while the privilege pack is bought
     expect(RedManager.instance.isTargetActive(RedManager.Skill_UnLock, 1, 9)).toBe(true);
@@ -121,19 +121,19 @@ describe("skill slots", () => {
     // level and star together: both apply, in order, and the copy's new key is taken
     manager(1).updateHole(vacancy(1, 1, 6, 4, 2, info(8, 810001, 3)));
     expect(w.events).toEqual([
-      [GameEvent.SkillAttrChanged, [1, 8, 4]],
-      [GameEvent.SkillAttrChanged, [1, 8, 5]],
+      [SkillEvent.SkillAttrChanged, [1, 8, 4]],
+      [SkillEvent.SkillAttrChanged, [1, 8, 5]],
     ]);
     expect([manager(1).GetSkill(8)?.getStar(), manager(1).GetSkill(7)]).toEqual([3, null]);
     w.events.length = 0;
     manager(1).updateHole(vacancy(1, 1, 6, 4, 2, info(0, 0)));
-    expect(w.events).toEqual([[GameEvent.SkillChanged, [1, 8, 3]]]);
+    expect(w.events).toEqual([[SkillEvent.SkillChanged, [1, 8, 3]]]);
   });
 
   it("an attribute update fires 5 for a new star and -1 when nothing changed", () => {
     const w = skillWorld({}, [1, 30]);
     manager(1).getHoleByAllIndex(0)!.initData(info(5, 110000), 1, 0);
-    record(w, GameEvent.SkillAttrChanged);
+    record(w, SkillEvent.SkillAttrChanged);
     manager(1).updateHoleAttr(0, 0, 0, 2, 0);
     manager(1).updateHoleAttr(0, 0, 0, 2, 0);
     expect(w.events.map(([, a]) => a[2])).toEqual([5, -1]);
@@ -160,7 +160,7 @@ describe("skill messages", () => {
   it("the login slot list fills slots silently; patchInit gives the others their unlock red points", () => {
     // the school slots open for a book each
     const w = skillWorld({ "skill.CSkillVacancyUnlockConfig": [1, 2].map((id) => ({ id, requiresItems: [5001], requiresItemNums: [1] })) }, [1, 30], [2, 30]);
-    record(w, GameEvent.SkillChanged, GameEvent.SkillAttrChanged);
+    record(w, SkillEvent.SkillChanged, SkillEvent.SkillAttrChanged);
     h().SSkillVacancies_process(Object.assign(new SSkillVacancies(), { vacancies: [vacancy(1, 0, 0, 5, 1, info(3, 110000)), vacancy(77, 0, 0, 1, 0, info(4, 110000)), vacancy(1, 5, 0, 1, 0, info(0, 0))] }));
     expect(w.events).toEqual([]);
     const hole = manager(1).getHoleByAllIndex(0)!;
@@ -175,13 +175,13 @@ describe("skill messages", () => {
     const bag = ItemManager.getInstance().getBag(BagTypes.SKILL)!;
     h().SSendSkillItemInfo_process(Object.assign(new SSendAllSkillItem(), { info: [info(10, 810001), info(11, 810001)] }));
     manager(1).getHoleByAllIndex(2)!.initData(info(12, 810002), 1, 0);
-    record(w, GameEvent.SkillAttrChanged);
+    record(w, SkillEvent.SkillAttrChanged);
     const update = (actor: number, key: number, star: number) =>
       h().SUpdateSkillItem_process(Object.assign(new SUpdateSkillItem(), { vacancyaddress: Object.assign(new SkillVacancyAddress(), { actorid: actor, vacancytype: 1, vacancyid: 0 }), modification: info(key, 810001, star) }));
     update(0, 10, 4);
     expect([bag.getItem(10)?.getStar(), bag.getSameSkillNum(810001, 1), bag.getSameSkillNum(810001, 4), w.events]).toEqual([4, 1, 1, []]);
     update(1, 12, 3);
-    expect([manager(1).GetSkill(12)?.getStar(), w.events]).toEqual([3, [[GameEvent.SkillAttrChanged, [1, 2, 5]]]]);
+    expect([manager(1).GetSkill(12)?.getStar(), w.events]).toEqual([3, [[SkillEvent.SkillAttrChanged, [1, 2, 5]]]]);
   });
 
   it("a repeated new skill item adds nothing; a star reset says so", () => {

@@ -1,5 +1,4 @@
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { evaluate } from "../../datadef/schema/FormulaColumns";
 import { vacancyLevelCost } from "../../datadef/schema/SkillConfig";
@@ -16,6 +15,7 @@ import type { SkillManagerPort } from "../../app/service/keys/SkillServices";
 import { eSkillKind } from "../../ui/uicommon/uicell/eSkillKind";
 import { RoleSkill } from "../../ui/uicommon/uicell/RoleSkill";
 import { SkillHole } from "./data/SkillHole";
+import { SkillEvent } from "../keys/skill/events";
 
 /** The twelve skill slots of one character. */
 export class SkillManager implements SkillManagerPort {
@@ -66,8 +66,8 @@ export class SkillManager implements SkillManagerPort {
     for (const hole of this.m_arrHole) hole.MatchRedpoint(true, true, false, false);
   }
 
-  private fire(name: string, index: number, code: number): void {
-    EventManager.instance.fire(name, [this.m_roleid, index, code]);
+  private fire(key: typeof SkillEvent.SkillChanged, index: number, code: number): void {
+    EventManager.instance.fire(key, [this.m_roleid, index, code]);
   }
 
   /**
@@ -83,35 +83,35 @@ export class SkillManager implements SkillManagerPort {
       hole.Unlock();
       if (hole.m_holeType === SkillHole.Type_Xinfa) this.getHoleByAllIndex(hole.m_index + 1)?.MatchRedpoint(true, false, false, false);
       if (hole.m_index === 0) this.getHoleByAllIndex(1)?.MatchRedpoint(true, false, false, false);
-      this.fire(GameEvent.SkillChanged, hole.m_index, 1);
+      this.fire(SkillEvent.SkillChanged, hole.m_index, 1);
     }
     const info = record.skill;
     const skill = hole.getSkill();
     if (!skill) {
       if (info.skillid > 0) {
         hole.Setup(info.skillinstanceid, info.skillid, info.skillstar, 0);
-        this.fire(GameEvent.SkillChanged, hole.m_index, 2);
+        this.fire(SkillEvent.SkillChanged, hole.m_index, 2);
       }
     } else if (info.skillid <= 0) {
       hole.UnSetup();
-      this.fire(GameEvent.SkillChanged, hole.m_index, 3);
+      this.fire(SkillEvent.SkillChanged, hole.m_index, 3);
     } else if (info.skillid !== skill.m_skillid) {
       hole.Setup(info.skillinstanceid, info.skillid, info.skillstar, 0);
-      this.fire(GameEvent.SkillChanged, hole.m_index, 2);
+      this.fire(SkillEvent.SkillChanged, hole.m_index, 2);
     } else {
       skill.m_key = info.skillinstanceid;
     }
     if (hole.getLevel() !== record.vacancylevel) {
       hole.setLevel(record.vacancylevel);
-      this.fire(GameEvent.SkillAttrChanged, hole.m_index, 4);
+      this.fire(SkillEvent.SkillAttrChanged, hole.m_index, 4);
     }
     if (hole.IsSetup() && hole.getStar() !== info.skillstar) {
       hole.setStar(info.skillstar);
-      this.fire(GameEvent.SkillAttrChanged, hole.m_index, 5);
+      this.fire(SkillEvent.SkillAttrChanged, hole.m_index, 5);
     }
     if (hole.getStarLevel() !== record.vacancystar) {
       hole.setStarLevel(record.vacancystar);
-      this.fire(GameEvent.SkillAttrChanged, hole.m_index, 6);
+      this.fire(SkillEvent.SkillAttrChanged, hole.m_index, 6);
     }
   }
 
@@ -135,7 +135,7 @@ export class SkillManager implements SkillManagerPort {
       hole.setStar(star);
       code = 5;
     }
-    this.fire(GameEvent.SkillAttrChanged, hole.m_index, code);
+    this.fire(SkillEvent.SkillAttrChanged, hole.m_index, code);
   }
 
   isHoleCanUnLock(index: number): boolean {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameApplication } from "../../app/GameApplication";
-import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { EngineManager } from "../../engine/EngineManager";
 import { SRefreshSpecialQuest, SRefreshSpecialQuestState } from "../../protocol/generated/vorn.pb.circletask";
@@ -15,6 +14,7 @@ import { services } from "../../app/service/Service";
 import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
 import { TaskManager } from "./TaskManager";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { TaskEvent } from "../keys/task/events";
 
 const tables = {
   "circletask.CSchoolTask": [{ id: 1010000, maxnum: 10 }, { id: 1500000, maxnum: 3 }, { id: 1191000, maxnum: 1 }],
@@ -69,7 +69,7 @@ describe("quest messages", () => {
     quest(w, { questid: 1500000, questtype: -1 });
     expect(m.allTasks().map((t) => t.actorid)).toEqual([101]);
     expect(m.m_blastTask).toBe(true);
-    expect(w.fired.filter(([n]) => n === GameEvent.TaskListChanged).length).toBeGreaterThan(0);
+    expect(w.fired.filter(([n]) => n === TaskEvent.TaskListChanged).length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe("quest messages", () => {
     const m = TaskManager.instance;
     expect(m.GetCircleTask(1500000, 100) !== null).toBe(kept);
     expect(m.GetCircleTask(1500000, 101)?.queststate).toBe(4);
-    expect(w.fired.filter(([n]) => n === GameEvent.TaskStateChanged)).toEqual([[GameEvent.TaskStateChanged, [1500000, 100]]]);
+    expect(w.fired.filter(([n]) => n === TaskEvent.TaskStateChanged)).toEqual([[TaskEvent.TaskStateChanged, [1500000, 100]]]);
   });
 
   it("the newcomer's guide quest tells the guide when it succeeds; another quest does not", () => {

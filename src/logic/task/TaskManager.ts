@@ -1,10 +1,10 @@
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { T_circletask_CSchoolTask_Bean } from "../../datadef/generated/circletask/T_circletask_CSchoolTask_Bean";
 import { MainPlayer } from "../mainplayer/public";
 import { CircleTaskData } from "./data/CircleTaskData";
 import { GUIDE_QUEST, QuestState, SCHOOL_QUEST, STAGE_UP_GROUP, questGroup, stageUpQuestId } from "./data/TaskConst";
+import { TaskEvent } from "../keys/task/events";
 
 const key = (questid: number, actorid: number) => questid + ":" + actorid;
 
@@ -65,7 +65,7 @@ export class TaskManager {
 
   AddCircleTask(record: CircleTaskData): void {
     this.tasks.set(key(record.questid, record.actorid), record);
-    EventManager.instance.fire(GameEvent.TaskListChanged);
+    EventManager.instance.fire(TaskEvent.TaskListChanged);
   }
 
   /** Drops the quest's record of that character, or of every character when none is given. */
@@ -73,7 +73,7 @@ export class TaskManager {
     let removed = false;
     if (actorid !== undefined) removed = this.tasks.delete(key(questid, actorid));
     else for (const [k, t] of this.tasks) if (t.questid === questid) removed = this.tasks.delete(k) || removed;
-    if (removed) EventManager.instance.fire(GameEvent.TaskListChanged);
+    if (removed) EventManager.instance.fire(TaskEvent.TaskListChanged);
   }
 
   CommitCircleTaskResult(questid: number): void {
@@ -121,7 +121,7 @@ export class TaskManager {
     const state = level >= t.needlevel ? QuestState.Acceptable : QuestState.Unavailable;
     if (state === t.queststate) return;
     t.queststate = state;
-    EventManager.instance.fire(GameEvent.TaskStateChanged, [t.questid, t.actorid]);
+    EventManager.instance.fire(TaskEvent.TaskStateChanged, [t.questid, t.actorid]);
   }
 
   /** A battle stops every running patrol. */

@@ -3,7 +3,7 @@
 import { services } from "../../app/service/Service";
 import { vi } from "vitest";
 import type { ClientConfigFile } from "../../app/ClientConfig";
-import { EventManager } from "../../app/EventManager";
+import { EventManager, type EventKey } from "../../app/EventManager";
 import { GameApplication } from "../../app/GameApplication";
 import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
@@ -28,7 +28,7 @@ export interface TaskWorld {
   sent: Array<[string, Record<string, unknown>]>;
   tips: string[];
   /** Events fired on the bus, by name. */
-  fired: Array<[string, unknown]>;
+  fired: Array<[EventKey<any> | string, unknown]>;
   /** A server message of that class with those fields, handled as the message pool hands it over. */
   deliver<T extends Protocol>(cls: ProtocolClass<T>, fields?: Partial<T>): void;
 }
@@ -73,9 +73,9 @@ export function taskWorld(tables: Record<string, TableRow[]> = {}): TaskWorld {
   });
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t: string) => void world.tips.push(t));
   const fire = EventManager.instance.fire.bind(EventManager.instance);
-  vi.spyOn(EventManager.instance, "fire").mockImplementation((name: string, args?: unknown) => {
+  vi.spyOn(EventManager.instance, "fire").mockImplementation(((name: EventKey<any> | string, args?: unknown) => {
     world.fired.push([name, args]);
-    return fire(name, args);
-  });
+    return fire(String(name), args);
+  }) as EventManager["fire"]);
   return world;
 }

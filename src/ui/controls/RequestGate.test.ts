@@ -5,7 +5,7 @@ import { GameEvent } from "../../app/GameEvent";
 import { TipsManager } from "../uicommon/TipsManager";
 import { NO_ANSWER_TIP, RequestGate } from "./RequestGate";
 
-const refuse = () => EventManager.instance.fire(GameEvent.ServerMessageTip, 140);
+const refuse = () => EventManager.instance.fire(GameEvent.ServerMessageTip, [140]);
 const tick = (ms: number) => SchedulerManager.getInstance().update(ms);
 
 describe("a request gate", () => {

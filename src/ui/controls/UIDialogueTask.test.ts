@@ -3,7 +3,8 @@ import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
 import { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
-import { DIALOGUE_FINISHED, UIDialogueTask, splitDialogue } from "./UIDialogueTask";
+import { UIDialogueTask, splitDialogue } from "./UIDialogueTask";
+import { GameEvent } from "../../app/GameEvent";
 
 let finished: number;
 const onFinished = () => finished++;
@@ -12,10 +13,10 @@ beforeEach(() => {
   enterUiWorld();
   UIDialogueTask.LineFontOffset = 0;
   finished = 0;
-  EventManager.instance.addEvent(DIALOGUE_FINISHED, null, onFinished);
+  EventManager.instance.addEvent(GameEvent.DialoguePlayFinished, null, onFinished);
 });
 afterEach(() => {
-  EventManager.instance.removeEvent(DIALOGUE_FINISHED, null, onFinished);
+  EventManager.instance.removeEvent(GameEvent.DialoguePlayFinished, null, onFinished);
   AppConfig.reset();
   leaveUiWorld();
 });

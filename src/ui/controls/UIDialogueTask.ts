@@ -2,6 +2,7 @@ import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
 import { Tools } from "../../app/utils/Tools";
 import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
+import { GameEvent } from "../../app/GameEvent";
 
 /** A run of plain text, or an emotion code. */
 export interface DialogueSegment {
@@ -10,7 +11,6 @@ export interface DialogueSegment {
 }
 
 const SPAN = "<span style='color:#ffffff;font-size:28px;font-family:huakang;letter-spacing:2px;'>";
-export const DIALOGUE_FINISHED = "DialoguePlayFinished";
 
 /** Splits a line at "$" pairs: the text between two "$" is an emotion code. An unclosed "$" starts plain text. */
 export function splitDialogue(text: string): DialogueSegment[] {
@@ -99,7 +99,7 @@ export class UIDialogueTask {
     this._count = 0;
     if (this._step === 0 && this.isPlayFinished()) {
       this._step = 1;
-      EventManager.instance.fire(DIALOGUE_FINISHED);
+      EventManager.instance.fire(GameEvent.DialoguePlayFinished);
     }
   }
 

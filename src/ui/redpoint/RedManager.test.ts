@@ -2,7 +2,7 @@ import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { services } from "../../app/service/Service";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EventManager } from "../../app/EventManager";
+import { EventManager, type EventKey } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { RedDataFixture } from "../testing/RedDataFixture";
 import { RedCondition } from "./RedCondition";
@@ -20,7 +20,7 @@ const R = RedManager;
 const GOLD = 2;
 const ROLE = 4001;
 let data: RedDataFixture;
-let events: Array<[string, unknown[]]>;
+let events: Array<[EventKey<any>, unknown[]]>;
 const mgr = () => RedManager.instance;
 
 beforeEach(() => {
@@ -28,7 +28,7 @@ beforeEach(() => {
   mgr().data = data;
   events = [];
   for (const name of [GameEvent.RedTarget, GameEvent.RedGroup, GameEvent.BeStrongerRedPoint]) {
-    EventManager.instance.addEvent(name, null, (...args: unknown[]) => events.push([name, args]));
+    EventManager.instance.addEvent(String(name), null, (...args: unknown[]) => events.push([name, args]));
   }
 });
 
@@ -192,11 +192,11 @@ describe("pushed values", () => {
   it("the server-opening boss stays out until a count is pushed and keeps the pushed result through full checks", () => {
     mgr().addTarget(R.KaiFuBoss_MainMap, -1, -1, [new RedConditionKaiFuBoss(1)]);
     expect(mgr().isTargetActive(R.KaiFuBoss_MainMap, -1, -1)).toBe(false);
-    EventManager.instance.fire(GameEvent.KaiFuBossChange, 1);
+    EventManager.instance.fire(GameEvent.KaiFuBossChange, [1]);
     const target = mgr().findRedpoint(R.KaiFuBoss_MainMap)!.findTarget(-1, -1)!;
     target.check();
     expect(mgr().isTargetActive(R.KaiFuBoss_MainMap, -1, -1)).toBe(true);
-    EventManager.instance.fire(GameEvent.KaiFuBossChange, 0);
+    EventManager.instance.fire(GameEvent.KaiFuBossChange, [0]);
     target.check();
     expect(mgr().isTargetActive(R.KaiFuBoss_MainMap, -1, -1)).toBe(false);
   });
@@ -230,12 +230,12 @@ describe("red points, functions and superiors", () => {
     mgr().addTarget(R.Sky_Tower, -1, -1, [new RedConditionState(1)]);
     expect(mgr().isTargetActive(R.Sky_Tower, -1, -1)).toBe(false);
     data.openFunctions.add(128);
-    EventManager.instance.fire(GameEvent.NewFunction, 127);
+    EventManager.instance.fire(GameEvent.NewFunction, [127]);
     expect(mgr().isTargetActive(R.Sky_Tower, -1, -1)).toBe(false);
-    EventManager.instance.fire(GameEvent.NewFunction, 128);
+    EventManager.instance.fire(GameEvent.NewFunction, [128]);
     expect(mgr().isTargetActive(R.Sky_Tower, -1, -1)).toBe(true);
     data.openFunctions.delete(128);
-    EventManager.instance.fire(GameEvent.NewFunction, 128);
+    EventManager.instance.fire(GameEvent.NewFunction, [128]);
     expect(mgr().isTargetActive(R.Sky_Tower, -1, -1)).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { Log } from "../../platform/core/Log";
 import type { EventListener } from "../../app/GameEvent";
+import type { EventKey, KeyListener } from "../../app/EventManager";
 import { OwnedListeners } from "../../app/OwnedListeners";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../app/framework/TimerHandle";
@@ -139,12 +140,14 @@ export class UICell<T = unknown> extends View {
   }
 
   /** One subscription per event name, with the cell as caller; a second call for a name is ignored. */
-  addListener(eventName: string, caller: unknown, listener: EventListener): void {
-    this._mapListener.add(eventName, caller, listener);
+  addListener(eventName: string, caller: unknown, listener: EventListener): void;
+  addListener<Args extends unknown[]>(key: EventKey<Args>, caller: unknown, listener: NoInfer<KeyListener<Args>>): void;
+  addListener(key: EventKey<any> | string, caller: unknown, listener: EventListener): void {
+    this._mapListener.add(String(key), caller, listener);
   }
 
-  removeListener(eventName: string, _caller?: unknown, _listener?: EventListener): void {
-    this._mapListener.remove(eventName);
+  removeListener(key: EventKey<any> | string, _caller?: unknown, _listener?: EventListener): void {
+    this._mapListener.remove(key);
   }
 
   removeAllListener(): void {

@@ -11,6 +11,7 @@ import { ItemQuickUseFlags } from "../../app/service/keys/ItemServices";
 import { WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
+import { EngineEvent } from "../../engine/EngineEvent";
 
 /** A dialog without a view that records the battle calls it receives. */
 class Dlg extends UIBase {
@@ -30,8 +31,8 @@ class Dlg extends UIBase {
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;
 let battleType = 0;
-const start = () => EventManager.instance.fire("BattleStart");
-const end = () => EventManager.instance.fire("BattleEnd");
+const start = () => EventManager.instance.fire(EngineEvent.BattleStart);
+const end = () => EventManager.instance.fire(EngineEvent.BattleEnd);
 const isOpen = (id: number) => mgr().getUI(id) !== null;
 
 function hegemony(): ArenaBattleFlags["hegemony"] {

@@ -25,6 +25,7 @@ import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import { GameUIManager } from "./GameUIManager";
 import { UIIds } from "./UIIds";
+import { EngineEvent } from "../../engine/EngineEvent";
 
 const G = GameUIManager;
 let files: TestFiles;
@@ -174,13 +175,13 @@ describe("open, find, hide and close", () => {
     const b = G.ID_TuiTu_LevelDlg;
     for (const id of [a, b]) mgr().register(id, SampleDlg);
     const main = mgr().openUI(a)!;
-    EventManager.instance.fire("BattleStart");
-    EventManager.instance.fire("BattleStart");
+    EventManager.instance.fire(EngineEvent.BattleStart);
+    EventManager.instance.fire(EngineEvent.BattleStart);
     expect([main.visible, mgr()._hideUIId]).toEqual([false, [a]]);
     const level = mgr().openUI(b)!;
     mgr().pushUIHideEnterBattle(b);
     mgr().closeUI(a);
-    EventManager.instance.fire("BattleEnd");
+    EventManager.instance.fire(EngineEvent.BattleEnd);
     expect([level.visible, mgr()._hideUIId, mgr().root!.visible]).toEqual([true, [], true]);
   });
 });

@@ -22,6 +22,7 @@ import { loadCommonRes } from "./CommonRes";
 import { UIIds } from "./UIIds";
 import { BATTLE_HIDDEN, battleStartClosers, UIBattleSwitch } from "./UIBattleSwitch";
 import type { DialogKey, DialogName } from "../../app/service/Dialog";
+import { EngineEvent } from "../../engine/EngineEvent";
 
 /** A dialog class the id table holds. */
 export type DialogClass = new () => UIBase;
@@ -87,8 +88,8 @@ export class GameUIManager extends UIIds {
       for (const e of mgr._uiArray) e?.view?.destroy();
       mgr.removeScreenMask();
       mgr._root?.destroy();
-      EventManager.instance.removeEvent("BattleStart", mgr, mgr.onEnterBattle);
-      EventManager.instance.removeEvent("BattleEnd", mgr, mgr.onExitBattle);
+      EventManager.instance.removeEvent(EngineEvent.BattleStart, mgr, mgr.onEnterBattle);
+      EventManager.instance.removeEvent(EngineEvent.BattleEnd, mgr, mgr.onExitBattle);
       EventManager.instance.removeEvent(GameEvent.UIResize, mgr, mgr.onResize);
     }
     GameUIManager.clickAnimation?.destroy();
@@ -202,10 +203,10 @@ export class GameUIManager extends UIIds {
 
   registerEvents(): void {
     const bus = EventManager.instance;
-    bus.addEvent("BattleStart", this, this.onEnterBattle);
-    bus.addEvent("BattleEnd", this, this.onExitBattle);
+    bus.addEvent(EngineEvent.BattleStart, this, this.onEnterBattle);
+    bus.addEvent(EngineEvent.BattleEnd, this, this.onExitBattle);
     bus.addEvent(GameEvent.UIResize, this, this.onResize);
-    bus.addEvent("GameNetReconnecting", this, this.onConnectionLost);
+    bus.addEvent(GameEvent.GameNetReconnecting, this, this.onConnectionLost);
   }
 
   /**

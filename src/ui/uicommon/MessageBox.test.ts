@@ -19,6 +19,7 @@ import { EventManager } from "../../app/EventManager";
 import { MessageBox } from "./MessageBox";
 import { MessageBoxNotAgain } from "./MessageBoxNotAgain";
 import { expectShown } from "../../platform/ui/testing/expectShown";
+import { GameEvent } from "../../app/GameEvent";
 
 const VIEWS = ["res/ui/common/MessageBox.json", "res/ui/common/MessageBoxNotAgain.json"];
 let warnings: ReturnType<typeof vi.spyOn>;
@@ -215,7 +216,7 @@ describe("a lost connection", () => {
     const boxes = [MessageBox.addMessageBox("一", recorder(log, "ok1"), recorder(log, "cancel1")), MessageBox.addMessageBox("二", recorder(log, "ok2", true))];
     MessageBoxNotAgain.addMessageBox("三", recorder(log, "ok3"));
     const notAgain = stage.children.find((c) => c instanceof MessageBoxNotAgain) as MessageBoxNotAgain;
-    EventManager.instance.fire("GameNetReconnecting");
+    EventManager.instance.fire(GameEvent.GameNetReconnecting);
     expect([...boxes.map((b) => b.destroyed), notAgain.destroyed]).toEqual([true, true, true]);
     for (const b of [...boxes, notAgain]) b.handleOkClicked();
     expect(log).toEqual([]);

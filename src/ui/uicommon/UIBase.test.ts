@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
-import { GameEvent } from "../../app/GameEvent";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import { ResourceTool } from "../../app/utils/ResourceTool";
 import type { TestFiles } from "../../platform/anim/testing/TestFiles";
@@ -444,9 +443,6 @@ describe("what a dialog holds and gives back", () => {
   });
 
   it("asks the world to release its models while any such dialog lives", () => {
-    const seen: string[] = [];
-    EventManager.instance.addEvent(GameEvent.OpenUI, null, () => seen.push("open"));
-    EventManager.instance.addEvent(GameEvent.CloseUI, null, () => seen.push("close"));
     mgr().register(GameUIManager.ID_SHOP, SampleDlg);
     const a = mgr().openUI(ID)!;
     const b = mgr().openUI(GameUIManager.ID_SHOP)!;
@@ -454,9 +450,9 @@ describe("what a dialog holds and gives back", () => {
     b.enableReleaseSceneModel();
     expect(UIBase.isNeedRelaseSceneModel).toBe(true);
     mgr().closeUI(ID);
-    expect(seen).toEqual(["open", "open"]);
+    expect(UIBase.isNeedRelaseSceneModel).toBe(true);
     mgr().closeUI(GameUIManager.ID_SHOP);
-    expect([seen, UIBase.isNeedRelaseSceneModel]).toEqual([["open", "open", "close"], false]);
+    expect(UIBase.isNeedRelaseSceneModel).toBe(false);
   });
 
   it("the close button closes; setPos keeps the dialog on the stage; showOnTip draws it on top and registers each open", async () => {

@@ -1,7 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import { AppConfig } from "../../app/AppConfig";
-import { EventManager } from "../../app/EventManager";
-import { GameEvent, type EventListener } from "../../app/GameEvent";
+import { EventManager, type EventKey, type KeyListener } from "../../app/EventManager";
+import { type EventListener } from "../../app/GameEvent";
 import { OwnedListeners } from "../../app/OwnedListeners";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import type { TimerCallback } from "../../app/framework/MyTimer";
@@ -213,14 +213,12 @@ export class UIBase extends View {
   enableReleaseSceneModel(): void {
     this.isReleaseSceneModel = true;
     UIBase.releaseSceneModelCount++;
-    EventManager.instance.fire(GameEvent.OpenUI, [true]);
   }
 
   reCheckReleaseSceneModel(): void {
     if (!this.isReleaseSceneModel) return;
     UIBase.releaseSceneModelCount--;
     this.isReleaseSceneModel = false;
-    if (UIBase.releaseSceneModelCount <= 0) EventManager.instance.fire(GameEvent.CloseUI, [true]);
   }
 
   /** Runs before loading starts, with every field set; message boxes switch `isNeedLoadRes` off here. */
@@ -385,12 +383,14 @@ export class UIBase extends View {
   }
 
   /** One listener per event name, registered with the dialog as its caller; a second call for a name is ignored. */
-  addListener(eventName: string, caller: unknown, listener: EventListener): void {
-    this._mapListener.add(eventName, caller, listener);
+  addListener(eventName: string, caller: unknown, listener: EventListener): void;
+  addListener<Args extends unknown[]>(key: EventKey<Args>, caller: unknown, listener: NoInfer<KeyListener<Args>>): void;
+  addListener(key: EventKey<any> | string, caller: unknown, listener: EventListener): void {
+    this._mapListener.add(String(key), caller, listener);
   }
 
-  removeListener(eventName: string, _caller?: unknown, _listener?: EventListener): void {
-    this._mapListener.remove(eventName);
+  removeListener(key: EventKey<any> | string, _caller?: unknown, _listener?: EventListener): void {
+    this._mapListener.remove(key);
   }
 
   removeAllListener(): void {

@@ -24,6 +24,7 @@ import { Loader } from "../../../src/platform/loader/Loader";
 import { loader } from "../../../src/platform/loader/LoaderManager";
 import { ResUrl } from "../../../src/platform/loader/ResUrl";
 import { timer } from "../../../src/platform/time/Timer";
+import { EngineEvent } from "../../../src/engine/EngineEvent";
 
 ResUrl.basePath = new URL("../../../", location.href).href;
 await mountStage(1280, 720, { pointer: false });
@@ -204,7 +205,7 @@ function build(): void {
   });
 }
 
-EventManager.instance.addEvent("ChangeMapStep", null, () => {
+EventManager.instance.addEvent(EngineEvent.ChangeMapStep, null, () => {
   build();
   probe.ready = true;
 });

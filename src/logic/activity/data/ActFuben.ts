@@ -1,11 +1,11 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { AppConfig } from "../../../app/AppConfig";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CFubenExit } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActivityBase } from "./ActivityBase";
+import { ActivityEvent } from "../../keys/activity/events";
 
 /** Free entries a day; bought ones come on top. */
 export const FREE_ENTRIES = 2;
@@ -60,7 +60,7 @@ export class ActFuben extends ActivityBase {
   updateStep(step: number): void {
     this.m_step = step;
     if (step > AWARD_STAGE) GameUIManager.instance.openUI(GameUIManager.ID_FubenExtTip);
-    EventManager.instance.fire(GameEvent.FubenStep, step);
+    EventManager.instance.fire(ActivityEvent.FubenStep, [step]);
   }
 
   override exit(): void {

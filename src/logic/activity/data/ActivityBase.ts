@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { ServerTime } from "../../../app/ServerTime";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -7,6 +6,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActorManager } from "../../scene/public";
 import { ActivityServices } from "../ActivityServices";
 import { eActType } from "./eActType";
+import { ActivityEvent } from "../../keys/activity/events";
 
 /** Limited-time activities (the calendar's second list); every other kind is open all day, every day. */
 export const TIME_LIMITED = 2;
@@ -142,7 +142,7 @@ export class ActivityBase {
         closeIfOpen(GameUIManager.ID_ITEM_SELECT);
         break;
     }
-    EventManager.instance.fire(GameEvent.ActEnterScene, this.actid);
+    EventManager.instance.fire(ActivityEvent.ActEnterScene, [this.actid]);
   }
 
   onLeaveScene(_mapId: number): void {
@@ -152,7 +152,7 @@ export class ActivityBase {
     } else if (this.actid === eActType.Lion) {
       closeIfOpen(GameUIManager.ID_LionMonsterDlg);
     }
-    EventManager.instance.fire(GameEvent.ActLeaveScene, this.actid);
+    EventManager.instance.fire(ActivityEvent.ActLeaveScene, [this.actid]);
   }
 
   exit(): void {}

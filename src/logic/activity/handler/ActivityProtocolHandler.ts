@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../keys/arena/services";
@@ -18,6 +17,7 @@ import { TIME_LIMITED } from "../data/ActivityBase";
 import { ActQuickEnterBase, quickEnterKey } from "../data/ActQuickEnterBase";
 import { eActType } from "../data/eActType";
 import { Act_UnLiveness, Act_UnLiveness_Find, Act_UnLiveness_LimiAll } from "../../keys/activity/redPoints";
+import { ActivityEvent } from "../../keys/activity/events";
 
 const mgr = () => ActivityManager.instance;
 
@@ -78,8 +78,8 @@ export class ActivityProtocolHandler {
     tabDot(Act_UnLiveness_LimiAll, uncollected(TIME_LIMITED));
     this.refreshActAll();
     const ev = EventManager.instance;
-    ev.fire(GameEvent.ActLivenessChanged);
-    ev.fire(GameEvent.LivenessChanged);
+    ev.fire(ActivityEvent.ActLivenessChanged);
+    ev.fire(ActivityEvent.LivenessChanged);
   }
 
   SRefreshRoleLiveness_process(m: SRefreshRoleLiveness): void {
@@ -87,7 +87,7 @@ export class ActivityProtocolHandler {
     am.m_liveness = m.activevalue;
     am.m_livenessmap = new Map(m.livenessmap.map((e) => [e.key, e.value]));
     this.refreshActAll();
-    EventManager.instance.fire(GameEvent.LivenessChanged);
+    EventManager.instance.fire(ActivityEvent.LivenessChanged);
   }
 
   /** The main bar's activity dot: a box to claim or liveness to collect. */
@@ -106,7 +106,7 @@ export class ActivityProtocolHandler {
       act.findnum = m.info.count;
     }
     tabDot(Act_UnLiveness_Find, am.canFindArr.some((e) => (am.getAct(e.actid)?.findnum ?? 0) > 0));
-    EventManager.instance.fire(GameEvent.ActBackList);
+    EventManager.instance.fire(ActivityEvent.ActBackList);
   }
 
   SFutureOpenList_process(m: SFutureOpenList): void {
@@ -150,16 +150,16 @@ export class ActivityProtocolHandler {
     if (!fb) return;
     fb.maxnum = m.enternum;
     fb.buynum = m.shopnum;
-    EventManager.instance.fire(GameEvent.FubenInfoChanged);
+    EventManager.instance.fire(ActivityEvent.FubenInfoChanged);
     const left = Math.max(0, am.dungeonBuyLimit() - m.shopnum);
-    EventManager.instance.fire(GameEvent.ActAddCount, [eActType.FB, m.price, left, m.enternum]);
+    EventManager.instance.fire(ActivityEvent.ActAddCount, [eActType.FB, m.price, left, m.enternum]);
   }
 
   SShopEnterNumberFuben_process(m: SShopEnterNumberFuben): void {
     const fb = mgr().fuben;
     if (!fb) return;
     fb.buynum = m.shopnum;
-    EventManager.instance.fire(GameEvent.FubenInfoChanged);
+    EventManager.instance.fire(ActivityEvent.FubenInfoChanged);
   }
 
   SFubenStatus_process(m: SFubenStatus): void {

@@ -17,6 +17,7 @@ import { ArenaService } from "../../keys/arena/services";
 import type { Label } from "../../../platform/ui/Label";
 import { AppConfig } from "../../../app/AppConfig";
 import type { ActQuickEnterDlg } from "./ActQuickEnterDlg";
+import { EngineEvent } from "../../../engine/EngineEvent";
 
 const ui = () => GameUIManager.instance;
 let w: ActivityWorld;
@@ -113,7 +114,7 @@ describe("the pending notices", () => {
     notice(134);
     expect(shown()).toBeNull();
     fighting = false;
-    EventManager.instance.fire("BattleEnd");
+    EventManager.instance.fire(EngineEvent.BattleEnd);
     expect(shown()).toBe(134);
   });
 

@@ -1,7 +1,6 @@
 import { Log } from "../../../platform/core/Log";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../keys/arena/services";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -22,6 +21,7 @@ import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { buildActList, livenessFill } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
 import { Act_GetActive } from "../../keys/activity/redPoints";
+import { ActivityEvent } from "../../keys/activity/events";
 
 const VIEW = "res/ui/activity/ActivityDlg.json";
 const BOX_EFFECT = "res/effect/UI/daojukuang";
@@ -43,8 +43,8 @@ export class ActivityDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.addListener(GameEvent.LivenessChanged, this, this.RefreshActiveValue);
-    this.addListener(GameEvent.ActLivenessChanged, this, this.RefreshActList);
+    this.addListener(ActivityEvent.LivenessChanged, this, this.RefreshActiveValue);
+    this.addListener(ActivityEvent.ActLivenessChanged, this, this.RefreshActList);
     for (let i = 0; i < BOX_COUNT; i++) {
       const holder = this.getNodeByID<Box>(10 + i);
       const cell = new ItemCell(i);

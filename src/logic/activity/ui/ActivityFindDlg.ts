@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
@@ -12,6 +11,7 @@ import { ActivityManager } from "../ActivityManager";
 import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { findBackList } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
+import { ActivityEvent } from "../../keys/activity/events";
 
 const VIEW = "res/ui/activity/ActivityFindDlg.json";
 const RULE_TEXT = 51079;
@@ -27,7 +27,7 @@ export class ActivityFindDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.addListener(GameEvent.ActBackList, this, this.RefreshActList);
+    this.addListener(ActivityEvent.ActBackList, this, this.RefreshActList);
     this.getNodeByID<Button>(4)?.on(Event.CLICK, this, this.toDailyTab);
     this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(RULE_TEXT), "玩法说明", 350, 150, 2]));
   }

@@ -14,6 +14,7 @@ import { activityFeature } from "../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../testing/activityWorld";
 import type { FubenTracePanel } from "./FubenTracePanel";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { BattleEvent } from "../../keys/battle/events";
 
 const STEP_NPC = 10001;
 const AWARD_NPC = 10009;
@@ -97,7 +98,7 @@ describe("the dungeon's trace panel", () => {
     await step(1);
     const progress = panel().progress!;
     const rounds = (n: number) => {
-      for (let i = 0; i < n; i++) EventManager.instance.fire("BattleRoundStart");
+      for (let i = 0; i < n; i++) EventManager.instance.fire(BattleEvent.BattleRoundStart);
     };
     const pictures = () => [8, 10].map((id) => progress.getNodeByID<Image>(id)!.skin);
     expect(pictures()).toEqual(["ui/common/tip/score1.png", "ui/common/tip/minscore1.png"]);

@@ -5,6 +5,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, RATING_ATLAS, setText, show } from "./activityRes";
+import { BattleEvent } from "../../keys/battle/events";
 
 const VIEW = "res/ui/activity/FubenProgress.json";
 const GRADES = 4;
@@ -28,7 +29,7 @@ export class FubenProgress extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.addListener("BattleRoundStart", this, this.onBattleRoundStart);
+    this.addListener(BattleEvent.BattleRoundStart, this, this.onBattleRoundStart);
   }
 
   RefreshUI(): void {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -11,6 +10,7 @@ import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, setText } from "./activityRes";
 import { FubenProgress } from "./FubenProgress";
+import { ActivityEvent } from "../../keys/activity/events";
 
 const VIEW = "res/ui/activity/FubenTracePanel.json";
 /** Where the main screen's quest tracker stands, which the dungeon hides: clear of the head's row above it. */
@@ -38,7 +38,7 @@ export class FubenTracePanel extends UIBase {
     this.pos(10, TOP);
     this.mouseEnabled = true;
     this.on(Event.CLICK, this, this.onPanelClick);
-    this.addListener(GameEvent.FubenStep, this, this.RefreshUI);
+    this.addListener(ActivityEvent.FubenStep, this, this.RefreshUI);
   }
 
   /** A new run: the trace and a fresh round count. */

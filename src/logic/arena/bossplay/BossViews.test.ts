@@ -33,6 +33,7 @@ import { FIELD_RANK_NODES, FIELD_RANK_ROW, type FieldBossRank, rankRowName } fro
 import { FIELD_RANK_TIPS_NODES, type FieldBossRankTips } from "./ui/FieldBossRankTips";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
+import { BattleEvent } from "../../keys/battle/events";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -73,7 +74,7 @@ describe("the field boss damage rank", () => {
     await settleFrames(3);
     const d = ui().getUI(G.ID_Boss_FieldDamageRank) as FieldBossRank;
     expect(d.lines).toEqual([]);
-    EventManager.instance.fire("BattleARPGDemoBegin", []);
+    EventManager.instance.fire(BattleEvent.BattleARPGDemoBegin);
     handler().SWorldBossRanking_process(ranking);
     expect(d.getNodeByID<Label>(FIELD_RANK_NODES.MyDamage)!.text).toBe("3万");
     const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(FIELD_RANK_NODES.List)!.cells.slice(0, 5);

@@ -21,6 +21,7 @@ import { BabelManager, INNER_TOWER, SKY_TOWER, towerFloor } from "../BabelManage
 import { BABEL_ATLAS, babelRes, babelView, fillRewardList, setText, show } from "./babelUi";
 import { services } from "../../../app/service/Service";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { SceneEvent } from "../../keys/scene/events";
 
 const VIEW = babelView("BaBel");
 const N = {
@@ -80,9 +81,9 @@ export class Babel extends UIBase {
 
   /** The scene raises its events as soon as the map is entered, while this view may still be loading. */
   override preinitialize(): void {
-    this.addListener("SkyTower_ShowAwardPanel", this, this.onShowRightPanel);
-    this.addListener("SkyTower_ClickBattleEffect", this, this.onBabelBattle);
-    this.addListener("SkyTower_RefreshNextLevelData", this, this.refreshBabel);
+    this.addListener(SceneEvent.SkyTower_ShowAwardPanel, this, this.onShowRightPanel);
+    this.addListener(SceneEvent.SkyTower_ClickBattleEffect, this, this.onBabelBattle);
+    this.addListener(SceneEvent.SkyTower_RefreshNextLevelData, this, this.refreshBabel);
   }
 
   override onCreate(): void {

@@ -23,6 +23,7 @@ import { rankRow } from "./BabelRank";
 import { GO_CLAIM, GO_FIGHT, LOCKED, stageRows } from "./BabelReward";
 import { sweepRewards, type BabelSweep } from "./BabelSweep";
 import type { BabelWatchVideo } from "./BabelWatchVideo";
+import { SceneEvent } from "../../keys/scene/events";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -66,7 +67,7 @@ async function tower(f: Partial<SEntranceSkyTower> = {}): Promise<Babel> {
   w.receive(sky(f));
   const d = await open<Babel>(G.ID_BABEL);
   d.refreshBabel();
-  EventManager.instance.fire("SkyTower_ShowAwardPanel");
+  EventManager.instance.fire(SceneEvent.SkyTower_ShowAwardPanel);
   return d;
 }
 
@@ -137,7 +138,7 @@ describe("the main tower dialog", () => {
     expect(sentAs("CBattleSkyTower").map((m) => m.id)).toEqual([7]);
     const later = Browser.now() + 5000;
     vi.spyOn(Browser, "now").mockReturnValue(later);
-    EventManager.instance.fire("SkyTower_ClickBattleEffect");
+    EventManager.instance.fire(SceneEvent.SkyTower_ClickBattleEffect);
     expect(sentAs("CBattleSkyTower").length).toBe(2);
   });
 
@@ -175,16 +176,16 @@ describe("the main tower dialog", () => {
     // the answer before the dark: the fields only; the dark redraws, the walk's end brings the panels
     w.receive(Object.assign(new SEntranceInnerTower(), { id: 2, award: 0, alreadyaward: 0, num: 1, buynum: 0, isfinal: 0 }));
     expect([mgr().isSwitchSkyTower, node<Label>(d, 2).text]).toEqual([false, "第 151 层"]);
-    EventManager.instance.fire("SkyTower_RefreshNextLevelData");
+    EventManager.instance.fire(SceneEvent.SkyTower_RefreshNextLevelData);
     expect([d.isWhere, node<Label>(d, 2).text, node<Sprite>(d, 10).visible, node<Sprite>(d, 63).visible]).toEqual([2, "第 2 层", false, true]);
-    EventManager.instance.fire("SkyTower_ShowAwardPanel");
+    EventManager.instance.fire(SceneEvent.SkyTower_ShowAwardPanel);
     expect(node<Sprite>(d, 10).visible).toBe(true);
     // in the inner tower the door leads back and the fight names the inner tower
     click(d, 19);
     click(d, 61);
     expect([sentAs("CBattleInnerTower").map((m) => m.id), sentAs("CEntranceSkyTower").length, passage.mock.calls.length]).toEqual([[2], 1, 2]);
     // an answer after the dark's redraw redraws at once
-    EventManager.instance.fire("SkyTower_RefreshNextLevelData");
+    EventManager.instance.fire(SceneEvent.SkyTower_RefreshNextLevelData);
     expect(node<Label>(d, 2).text).toBe("第 2 层");
     w.receive(sky({ id: 151 }));
     expect([mgr().isSwitchSkyTower, d.isWhere, node<Label>(d, 2).text]).toEqual([false, 1, "第 151 层"]);

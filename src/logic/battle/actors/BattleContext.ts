@@ -1,3 +1,4 @@
+import type { EventKey } from "../../../app/EventManager";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { AIOperation, SSendTextScripts } from "../../../protocol/generated/vorn.pb.battle";
@@ -164,7 +165,7 @@ export interface BattleARPGPort {
   /** The damage a hit of this attack shows (the attack times 0.8 up to 1.2). */
   damage(atk: number): number;
   showDamage(target: Battler, value: number): void;
-  fire(event: string): void;
+  fire(event: EventKey): void;
   /** A looping effect on a battler's layer. */
   loopEffectOn(url: string, parent: Sprite): ARPGEffect | null;
   /** A once effect on a battler's layer, or on a scene layer by name. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EventManager } from "../../../app/EventManager";
+import { EventManager, type EventKey } from "../../../app/EventManager";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { frame, leaveWorld } from "../../../platform/anim/testing/world";
 import { ColorFilter } from "../../../platform/ui/ColorFilter";
@@ -110,7 +110,7 @@ describe("the action-mode skill state", () => {
     const once = vi.spyOn(BattleSceneEffects.instance, "createOnceEffect").mockImplementation(() => ({ ani: { filters: null } }) as never);
     const damage = vi.spyOn(k.ctx.arpg, "showDamage").mockImplementation(() => {});
     const fired: string[] = [];
-    vi.spyOn(EventManager.instance, "fire").mockImplementation((ev: string) => void fired.push(ev));
+    vi.spyOn(EventManager.instance, "fire").mockImplementation(((ev: EventKey<any> | string) => void fired.push(String(ev))) as EventManager["fire"]);
     return { ...k, once, damage, fired };
   }
 

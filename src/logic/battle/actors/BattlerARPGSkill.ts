@@ -11,6 +11,7 @@ import { actionFallbackMs } from "./BattlerActionStates";
 import { battlerEffectLayer, BattlerARPGSkillController, playBattlerLoopEffect, type ARPGEffect } from "./BattlerARPGControllers";
 import { isOwnSide } from "./BattleField";
 import type { Battler } from "./BattleClasses";
+import { BattleEvent } from "../../keys/battle/events";
 
 /** One step of a skill loop as its builders give it: skill type, action type, effect text. */
 export type ARPGSkillStep = readonly [skilltype: number, actiontype: number, effectname: string];
@@ -175,7 +176,7 @@ export class BattlerARPGSkillState extends State<Battler> {
     if (!port.inARPGBattle()) return;
     port.startBossSkills();
     if (port.battleState() === 10) port.setBattleState(9);
-    port.fire("BattleARPGDemoBegin");
+    port.fire(BattleEvent.BattleARPGDemoBegin);
   }
 
   addFriendsARPGHitEffect(): void {

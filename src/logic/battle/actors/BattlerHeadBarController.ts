@@ -6,6 +6,7 @@ import { BattlerHeadBar, type HeadBarLook, type HeadBarOwner } from "../ui/Battl
 import { isEnemySide, isOwnSide, type BattleFieldPort } from "./BattleField";
 import type { BattleContext } from "./BattleContext";
 import type { BattlerParam } from "./BattlerParam";
+import { BattleEvent } from "../../keys/battle/events";
 
 export { barFraction } from "../ui/BattlerHeadBar";
 
@@ -102,7 +103,7 @@ export class BattlerHeadBarController {
     const p = this.battler?.battlerParam;
     const field = this.battler?.ctx.field;
     if (!p || !field?.inBattle() || !field.hasOperateData(p.roleid)) return;
-    EventManager.instance.fire("BattlerAtrrChange");
+    EventManager.instance.fire(BattleEvent.BattlerAtrrChange);
   }
 
   /** Where a talk bubble over the battler goes. */

@@ -8,6 +8,7 @@ import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { sBattleBuffResult } from "../BattleRecords";
 import { battleKit, item } from "../testing/battleKit";
 import { BattlerDyingBehaivor, BattlerFlyOutBehaivor, BattlerHitBehaivor } from "./BattlerHitBehaviours";
+import { BattleEvent } from "../../keys/battle/events";
 
 const HP = 1, ULHP = 8, HIT = 32, CRIT = 64, DEATH = 8192, FLY = 16384, RELIVE = 65536, BLESS = 2097152;
 
@@ -51,7 +52,7 @@ describe("the operate panel hears of the player's own units' changes", () => {
     const foe = k.fighter(15, { roleid: 9000 });
     k.mgr.battleDatas.operateQueue.push({ baseid: 4097 } as never);
     const fired = vi.fn();
-    EventManager.instance.addEvent("BattlerAtrrChange", null, fired);
+    EventManager.instance.addEvent(BattleEvent.BattlerAtrrChange, null, fired);
     try {
       for (const [b, want] of [[own, events], [foe, 0]] as const) {
         k.play([item(15, 1, [{ results: [[0, b.battleId, { 5: 0, 2: "mp" in c ? c.mp : 0 }]] }])]);
@@ -63,7 +64,7 @@ describe("the operate panel hears of the player's own units' changes", () => {
       }
       if ("attr" in c && c.attr[0] === eRoleAttr.USE_SP) expect(own.battlerParam!.usesp).toBe(50);
     } finally {
-      EventManager.instance.removeEvent("BattlerAtrrChange", null, fired);
+      EventManager.instance.removeEvent(BattleEvent.BattlerAtrrChange, null, fired);
     }
   });
 });

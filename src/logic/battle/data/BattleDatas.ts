@@ -242,6 +242,5 @@ export class BattleDatas {
     else if (this.petBattler === b && b !== null) this.petBattler = null;
     else return;
     this.removeOperateQueue(id);
-    EventManager.instance.fire("BattleLeftOperateInfoChanged");
   }
 }

@@ -18,6 +18,7 @@ import { EventManager } from "../../../app/EventManager";
 import { BUFF_TEXT_EFFECT } from "./BattlerBuffArtText";
 import { SKILL_TEXT_EFFECT } from "./BattlerArtSkillText";
 import { eBattleArtTextType as T } from "./eBattleArtTextType";
+import { BattleEvent } from "../../keys/battle/events";
 
 /** A one-animation effect file of `frames` frames at `interval` ms that only fades. */
 const efc = (frames: number, interval: number) => ({ interval, animations: [{ name: "a", frames, nodes: [{ keys: ["alpha"], keyframes: { alpha: [[0, 1], [frames - 1, 0]] } }] }] });
@@ -188,7 +189,7 @@ describe("banners and words", () => {
       texts.createArtNumberText(40, T.eHPCount, false);
       updateArtTexts();
       expect([texts.skills.length, texts.pendingSkills.length]).toEqual([1, 1]);
-      EventManager.instance.fire("BattleRoundStart", 0);
+      EventManager.instance.fire(BattleEvent.BattleRoundStart, [0]);
       updateArtTexts();
       expect([texts.skills.length, texts.pendingSkills.length, texts.skillPlaying, texts.skillLayer.numChildren, texts.numbers.length]).toEqual([0, 0, 0, 0, 1]);
     } finally {

@@ -5,6 +5,7 @@ import type { Battler } from "../actors/Battler";
 import type { BattlerParam } from "../actors/BattlerParam";
 import { BattleArtTextController } from "./BattleArtTextController";
 import { eBattleArtTextType } from "./eBattleArtTextType";
+import { BattleEvent } from "../../keys/battle/events";
 
 /** Each battler's controller, with the record it was made for: a pooled battler used again gets a new one. */
 const controllers = new Map<Battler, { ctrl: BattleArtTextController; param: BattlerParam | null }>();
@@ -22,7 +23,7 @@ export function artTextsOf(b: Battler): BattleArtTextController {
     entry.ctrl.init();
     controllers.set(b, entry);
     timer.frameLoop(1, ticker, updateArtTexts);
-    EventManager.instance.addEvent("BattleRoundStart", ticker, endSkillBanners);
+    EventManager.instance.addEvent(BattleEvent.BattleRoundStart, ticker, endSkillBanners);
   }
   return entry.ctrl;
 }
@@ -42,7 +43,7 @@ export function updateArtTexts(): void {
 
 function stopTicking(): void {
   timer.clear(ticker, updateArtTexts);
-  EventManager.instance.removeEvent("BattleRoundStart", ticker, endSkillBanners);
+  EventManager.instance.removeEvent(BattleEvent.BattleRoundStart, ticker, endSkillBanners);
 }
 
 /** A new round's commands open: the names shouted in the round just played come down with it. */

@@ -16,6 +16,7 @@ import { eBattleResult } from "../BattleEnum";
 import type { DrivenBattleEffect } from "./BattleEffectTypes";
 import type { ARPGBattleEffectMoveParam, BattleEffectExplodeParam, BattleEffectMoveParam } from "./BattleEffectBehaivor";
 import { ItemManager } from "../../item/public";
+import { BattleEvent } from "../../keys/battle/events";
 
 /** Where an effect stage plays. */
 export class eBattleMagicPosType {
@@ -416,7 +417,7 @@ export class ARPGBattleEffectMoveState extends State<DrivenBattleEffect> {
     if (!arpg.inARPGBattle()) return;
     if (field.findBattlerByBattleID(15)) arpg.startBossSkills();
     if (arpg.battleState() === 10) arpg.setBattleState(9);
-    arpg.fire("BattleARPGDemoBegin");
+    arpg.fire(BattleEvent.BattleARPGDemoBegin);
   }
 
   override onLeave(): void {

@@ -30,6 +30,7 @@ import { sBattleBuffResult } from "../BattleRecords";
 import { BattleAoYiFaceBehaivor, BattleAoYiParam, BattleBuffShowBehaivor, BattleCameraFoucsBehaivor, BattleCameraParam, BattleCameraWaitBehaivor, BattleStageResultBehaivor, BattleStageResultParam } from "./BattleStage";
 import { Camera2D } from "../../../engine/scene/Camera2D";
 import { SoundController } from "../../../app/sound/SoundController";
+import { BattleEvent } from "../../keys/battle/events";
 
 const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
 const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };
@@ -548,7 +549,7 @@ describe("action-mode flights", () => {
     const dmg = vi.spyOn(ctx.arpg, "showDamage");
     const fired: string[] = [];
     const onBegin = () => fired.push("begin");
-    EventManager.instance.addEvent("BattleARPGDemoBegin", fired, onBegin);
+    EventManager.instance.addEvent(BattleEvent.BattleARPGDemoBegin, fired, onBegin);
     BattleManager.instance.SetBattleState(10);
     const e = BattleSceneEffects.instance.createLoopEffect("res/effect/battle/skill/fly.ani", "BattleHighEffectLayer")!;
     const p = ARPGBattleEffectMoveParam.create();
@@ -560,7 +561,7 @@ describe("action-mode flights", () => {
     expect(dmg.mock.calls.length).toBe(shown);
     if (shown) expect(dmg.mock.calls[0]![1]).toBeGreaterThanOrEqual(800);
     expect([BattleManager.instance.GetBattleState(), fired]).toEqual(arpg ? [9, ["begin"]] : [10, []]);
-    EventManager.instance.removeEvent("BattleARPGDemoBegin", fired, onBegin);
+    EventManager.instance.removeEvent(BattleEvent.BattleARPGDemoBegin, fired, onBegin);
   });
 });
 

@@ -20,6 +20,7 @@ import { EventManager } from "../../../app/EventManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { BATTLE_SILENCE_LIMIT_MS } from "../BattleManager";
 import { BattleProtocolHandler, SSendAddFighters_process, SSendBattleEnd_process, SSendBattleStart_process, SSendRoundStart_process, battlerParamOf } from "./BattleProtocolHandler";
+import { GameEvent } from "../../../app/GameEvent";
 
 const RES = {
   "sysconfig.Resolution": [
@@ -312,7 +313,7 @@ describe("a battle the server cannot end", () => {
     mgr.ctx.transition = transition;
     inBattle();
     expect([mgr.bInBattle, BattleSceneManager.instance.getBattlersCount()]).toEqual([true, 10]);
-    EventManager.instance.fire("GameNetReconnected");
+    EventManager.instance.fire(GameEvent.GameNetReconnected);
     expect([mgr.bInBattle, BattleSceneManager.instance.getBattlersCount()]).toEqual([false, 0]);
     inBattle();
     expect([mgr.bInBattle, BattleSceneManager.instance.getBattlersCount()]).toEqual([true, 10]);

@@ -368,13 +368,10 @@ describe("simulated battles", () => {
     mgr.battleDatas.isInSimulateBattle = true;
     mgr.battleDatas.battleType = -100;
     mgr.onEnterBattle();
-    const ended = vi.fn();
-    EventManager.instance.addEvent("SimulateBattleEnd", null, ended);
     new SSendBattleEnd_process().process();
-    expect([ended.mock.calls.length, mgr.bInBattle]).toEqual([1, true]);
+    expect(mgr.bInBattle).toBe(true);
     for (let t = 0; t < 20; t++) frame(20);
     expect([mgr.bInBattle, walks]).toEqual([false, [false]]);
-    EventManager.instance.removeEvent("SimulateBattleEnd", null, ended);
   });
 
   it("a real start during one ends it at once, quietly, and stops the walk", () => {

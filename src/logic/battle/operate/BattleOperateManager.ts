@@ -14,6 +14,7 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import type { Battler } from "../actors/Battler";
 import { eBattlerType } from "../BattleEnum";
 import { sBattleOperateData } from "./BattleOperateRecords";
+import { BattleEvent } from "../../keys/battle/events";
 
 const PICKED_GROUND = "res/effect/UI/zhandouUI/dibukuosan.ani";
 
@@ -152,7 +153,6 @@ export class BattleOperateManager {
       }
     }
     if (BattleDef.OperateType === 1) d.resetOperateQueue();
-    EventManager.instance.fire("BattleLeftOperateInfoChanged");
   }
 
   /** The pet of the player's units changes: the old one's entry leaves, the new one's joins. */
@@ -408,7 +408,7 @@ export class BattleOperateManager {
     foldBattleDrawers();
     GameUIManager.instance.closeUI(GameUIManager.ID_MultiSceneObjChooseDlg);
     this.resetOperateState();
-    EventManager.instance.fire("BattleOperateFinish");
+    EventManager.instance.fire(BattleEvent.BattleOperateFinish);
   }
 
   /** Whether the unit of a role can pay for a skill now (greys the skill icons). */

@@ -94,8 +94,6 @@ export class BattleMainAutoPanel extends AutoCountDown {
   }
 
   registEvents(): void {
-    EventManager.instance.addEvent("BattleCancelAutoByClickLeftDruingOperate", this, this.onListenBattleCancelAutoByClickLeftDruingOperate);
-    EventManager.instance.addEvent("BattleCancelAutoByClickLeftDuringDemo", this, this.onListenChangeAutoByClickLeftDruingDemo);
   }
 
   override getRes(): UIResEntry[] {
@@ -116,8 +114,6 @@ export class BattleMainAutoPanel extends AutoCountDown {
   }
 
   override destroy(destroyChildren = true): void {
-    EventManager.instance.removeEvent("BattleCancelAutoByClickLeftDruingOperate", this, this.onListenBattleCancelAutoByClickLeftDruingOperate);
-    EventManager.instance.removeEvent("BattleCancelAutoByClickLeftDuringDemo", this, this.onListenChangeAutoByClickLeftDruingDemo);
     super.destroy(destroyChildren);
   }
 

@@ -35,6 +35,7 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import { Battler } from "../actors/Battler";
 import { battleViewRes } from "./battleRes";
 import type { BattleBossFightView } from "../BattleDialogViews";
+import { EngineEvent } from "../../../engine/EngineEvent";
 
 const VIEW = "res/ui/battle/BattleBossFightInterface.json";
 const KEY = "BattleBossFightInterface";
@@ -278,7 +279,7 @@ export class BattleBossFightInterface extends UIBase implements BattleBossFightV
     for (const p of [this._listPanel, this._textScriptPanel]) if (p) p.vScrollBarSkin = "";
     if (this._listPanel) this._listPanel.elasticEnabled = true;
     this.clearOwnerPanel();
-    EventManager.instance.addEvent("BattleEnd", this, this.onBattleEnd);
+    EventManager.instance.addEvent(EngineEvent.BattleEnd, this, this.onBattleEnd);
     RefreshTask.doRefreshTask(KEY, this);
     this.onResize();
   }
@@ -486,7 +487,7 @@ export class BattleBossFightInterface extends UIBase implements BattleBossFightV
   }
 
   override destroy(destroyChildren = true): void {
-    EventManager.instance.removeEvent("BattleEnd", this, this.onBattleEnd);
+    EventManager.instance.removeEvent(EngineEvent.BattleEnd, this, this.onBattleEnd);
     Tween.clear(this._ownerTween);
     Tween.clear(this._foldTween);
     this._ownerTween = this._foldTween = null;

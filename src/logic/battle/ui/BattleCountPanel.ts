@@ -37,11 +37,13 @@ import { BattleManager } from "../BattleManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Top } from "./BattleCountPanelParts";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import type { BattleCountView } from "../BattleDialogViews";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ActivityEvent } from "../../keys/activity/events";
+import { BattleEvent } from "../../keys/battle/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -150,7 +152,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
   constructor() {
     super();
     // the door may close before the view has loaded: the server waits for this message, so it is never deferred
-    EventManager.instance.addEvent("BattleCloseDoorFinished", this, this.sendLoadFinished);
+    EventManager.instance.addEvent(BattleEvent.BattleCloseDoorFinished, this, this.sendLoadFinished);
   }
 
   get myWuXing(): Image | null {
@@ -214,8 +216,8 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
     this._closedDoorView.addChild(this._closedDoorClip);
     (this._globalBuffBtn ?? this).addChild(this._closedDoorView);
     this._closedDoorView.pos(0, this._globalBuffBtn ? this._globalBuffBtn.height : 0);
-    EventManager.instance.addEvent(GameEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
-    EventManager.instance.addEvent("VipExpChanged", this, this.vipRefresh);
+    EventManager.instance.addEvent(ActivityEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
+    EventManager.instance.addEvent(ShopEvent.VipExpChanged, this, this.vipRefresh);
     this.initMenu();
     this.runDeferred();
     this.onResize();
@@ -460,9 +462,9 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
   }
 
   override destroy(destroyChildren = true): void {
-    EventManager.instance.removeEvent(GameEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
-    EventManager.instance.removeEvent("VipExpChanged", this, this.vipRefresh);
-    EventManager.instance.removeEvent("BattleCloseDoorFinished", this, this.sendLoadFinished);
+    EventManager.instance.removeEvent(ActivityEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
+    EventManager.instance.removeEvent(ShopEvent.VipExpChanged, this, this.vipRefresh);
+    EventManager.instance.removeEvent(BattleEvent.BattleCloseDoorFinished, this, this.sendLoadFinished);
     this._jumpTip.hideJumpTips();
     this._wave.reset();
     this._menu.reset();

@@ -34,6 +34,7 @@ import type { BattleWuXingTip } from "./BattleWuXingTip";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Image } from "../../../platform/ui/Image";
+import { BattleEvent } from "../../keys/battle/events";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const EXP_BTN = 10;
@@ -179,12 +180,12 @@ describe("the global buff button", () => {
 describe("the door closing over the battle", () => {
   it("tells the server once the load is finished, even before the view has loaded, and never after the panel is gone", async () => {
     GameUIManager.instance.openUI(GameUIManager.ID_BattleCountPanel);
-    EventManager.instance.fire("BattleCloseDoorFinished");
+    EventManager.instance.fire(BattleEvent.BattleCloseDoorFinished);
     expect(sent.filter((m) => m instanceof CReqClientLoadFinished).length).toBe(1);
     await frames(3);
     GameUIManager.instance.closeUI(GameUIManager.ID_BattleCountPanel);
     await frames(3);
-    EventManager.instance.fire("BattleCloseDoorFinished");
+    EventManager.instance.fire(BattleEvent.BattleCloseDoorFinished);
     expect(sent.filter((m) => m instanceof CReqClientLoadFinished).length).toBe(1);
   });
 });

@@ -12,6 +12,7 @@ import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { BattleManager } from "../BattleManager";
 import { BattleEnterDlg, COVERED_FRAME, JIAZAI_ANI, SPINNER_ANI, STAGE_TIMEOUT_MS, type TransitionEffects } from "./BattleEnterDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { BattleEvent } from "../../keys/battle/events";
 
 let dlg: BattleEnterDlg;
 let entered: number;
@@ -63,7 +64,7 @@ describe("battle enter transition", () => {
   it("stage one plays ani1 with the spinner and enters at its end; watchers get the round start; stage two plays ani2 and closes", async () => {
     dlg.onCreate();
     const round = vi.fn();
-    EventManager.instance.addEvent("BattleRoundStart", null, round);
+    EventManager.instance.addEvent(BattleEvent.BattleRoundStart, null, round);
     BattleManager.instance.battleDatas.isInWatch = true;
     dlg.PlayEnterBattleEffect();
     await expectShown(dlg, "shown/BattleEnterDlg.stageOne.txt", "BattleEnterDlg");
@@ -81,13 +82,13 @@ describe("battle enter transition", () => {
     run(3500);
     expect(entered).toBe(1);
     const door = vi.fn();
-    EventManager.instance.addEvent("BattleCloseDoorFinished", null, door);
+    EventManager.instance.addEvent(BattleEvent.BattleCloseDoorFinished, null, door);
     dlg.PlayEnterBattleEffectStageTwo();
     expect([door.mock.calls.length, last("ani2").start, dlg._aniStageOne]).toEqual([1, 0, null]);
     last("ani2").end!();
     expect(GameUIManager.instance.closeUI).toHaveBeenCalledWith(GameUIManager.ID_BattleEnterDlg);
-    EventManager.instance.removeEvent("BattleRoundStart", null, round);
-    EventManager.instance.removeEvent("BattleCloseDoorFinished", null, door);
+    EventManager.instance.removeEvent(BattleEvent.BattleRoundStart, null, round);
+    EventManager.instance.removeEvent(BattleEvent.BattleCloseDoorFinished, null, door);
   });
 
   it.each([

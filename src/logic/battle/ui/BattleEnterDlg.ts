@@ -14,6 +14,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import type { EffectCallback } from "../../../ui/uieffect/UIAnimationData";
 import { BattleManager } from "../BattleManager";
+import { BattleEvent } from "../../keys/battle/events";
 
 const KEY = "BattleEnterDlg";
 const VIEW = "res/ui/battle/BattleEnterDlg.json";
@@ -156,7 +157,7 @@ export class BattleEnterDlg extends UIBase {
       NetMessagePool.instance.NetMessagePoolStop = false;
       const mgr = BattleManager.instance;
       mgr.onEnterBattle();
-      if (mgr.battleDatas.isInWatch) EventManager.instance.fire("BattleRoundStart");
+      if (mgr.battleDatas.isInWatch) EventManager.instance.fire(BattleEvent.BattleRoundStart);
     };
     this.arm(enter);
     this._enterEnd = enter;
@@ -175,7 +176,7 @@ export class BattleEnterDlg extends UIBase {
 
   /** Opens the cover once the battle is drawn; the dialog closes at the end. */
   PlayEnterBattleEffectStageTwo(): void {
-    EventManager.instance.fire("BattleCloseDoorFinished");
+    EventManager.instance.fire(BattleEvent.BattleCloseDoorFinished);
     this.removeStage("_aniStageOne");
     this.removeStage("_aniStageTwo");
     this.arm(() => GameUIManager.instance.closeUI(GameUIManager.ID_BattleEnterDlg));

@@ -52,6 +52,8 @@ import { skillFeature } from "../../skill/feature";
 import { PetManager } from "../../pet/PetManager";
 import { Item, Pet, Petskill } from "../../../protocol/generated/vorn.pb";
 import { ItemManager } from "../../item/ItemManager";
+import { BattleEvent } from "../../keys/battle/events";
+import { TaskEvent } from "../../keys/task/events";
 
 let sent: unknown[];
 let mgr: BattleManager;
@@ -106,9 +108,9 @@ describe("the main interface", () => {
     const finish = vi.spyOn(m._battleCountPanel!, "onListenBattleOperateFinish");
     const round = vi.spyOn(m._battleCountPanel!, "onListenBattleRoundStart");
     const bus = EventManager.instance;
-    bus.fire("BattleBeginOperate");
-    bus.fire("BattleOperateFinish");
-    bus.fire("BattleRoundStart", 1234);
+    bus.fire(BattleEvent.BattleBeginOperate);
+    bus.fire(BattleEvent.BattleOperateFinish);
+    bus.fire(BattleEvent.BattleRoundStart, [1234]);
     expect([refresh.mock.calls.length, finish.mock.calls.length]).toEqual(panels ? [2, 1] : [0, 0]);
     expect(round.mock.calls).toEqual(clock ? [[1234]] : []);
   });
@@ -146,9 +148,9 @@ describe("the main interface", () => {
     const m = await mainInterface();
     m.onEnterBattle();
     const bus = EventManager.instance;
-    bus.fire("EnterDialogueScript");
+    bus.fire(TaskEvent.EnterDialogueScript);
     expect(m._battleCountPanel!.visible).toBe(false);
-    bus.fire("ExitDialogueScript");
+    bus.fire(TaskEvent.ExitDialogueScript);
     expect(m._battleCountPanel!.visible).toBe(true);
   });
 });
@@ -654,9 +656,9 @@ describe("operate cells", () => {
       expect(addFx.mock.calls.map((c) => c.slice(0, 6))).toEqual([[cell._icon, "res/effect/UI/dazhaotishi/dazhaotishi.ani", "res/atlas/effect/UI/dazhaotishi.atlas", true, 73 / 2 + 2, 73 / 2 - 3]]);
       const hint = cell._bomoEffect!;
       // shown once: a second attribute change while it can still be paid adds nothing
-      EventManager.instance.fire("BattlerAtrrChange");
+      EventManager.instance.fire(BattleEvent.BattlerAtrrChange);
       param.sp = 40;
-      EventManager.instance.fire("BattlerAtrrChange");
+      EventManager.instance.fire(BattleEvent.BattlerAtrrChange);
       expect([addFx.mock.calls.length, cell._bomoEffect, hint.destroyed]).toEqual([1, null, true]);
     } finally {
       BattleSceneManager.instance.battlers.delete(1);

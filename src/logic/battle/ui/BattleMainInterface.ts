@@ -9,6 +9,8 @@ import { BattleOperateManager } from "../operate/BattleOperateManager";
 import type { BattleCountPanel } from "./BattleCountPanel";
 import type { BattleOperatePanel } from "./BattleOperatePanel";
 import type { BattleMainView } from "../BattleDialogViews";
+import { BattleEvent } from "../../keys/battle/events";
+import { TaskEvent } from "../../keys/task/events";
 
 const VIEW = "res/ui/battle/BattleMainInterface.json";
 const KEY = "BattleMainInterface";
@@ -32,11 +34,11 @@ export class BattleMainInterface extends UIBase implements BattleMainInterfaceDi
   constructor() {
     super();
     const bus = EventManager.instance;
-    bus.addEvent("BattleBeginOperate", this, this.onListenBeginOperate);
-    bus.addEvent("BattleOperateFinish", this, this.onListenOperateFinish);
-    bus.addEvent("BattleRoundStart", this, this.onListenBattleRoundStart);
-    bus.addEvent("EnterDialogueScript", this, this.onEnterDialogueScript);
-    bus.addEvent("ExitDialogueScript", this, this.onExitDialogueScript);
+    bus.addEvent(BattleEvent.BattleBeginOperate, this, this.onListenBeginOperate);
+    bus.addEvent(BattleEvent.BattleOperateFinish, this, this.onListenOperateFinish);
+    bus.addEvent(BattleEvent.BattleRoundStart, this, this.onListenBattleRoundStart);
+    bus.addEvent(TaskEvent.EnterDialogueScript, this, this.onEnterDialogueScript);
+    bus.addEvent(TaskEvent.ExitDialogueScript, this, this.onExitDialogueScript);
     const ui = GameUIManager.instance;
     this._battleOperatePanel = ui.openUI(GameUIManager.ID_BattleOperatePanel, false, true) as BattleOperatePanel | null;
     this._battleCountPanel = ui.openUI(GameUIManager.ID_BattleCountPanel, false, true) as BattleCountPanel | null;
@@ -52,11 +54,11 @@ export class BattleMainInterface extends UIBase implements BattleMainInterfaceDi
 
   override destroy(destroyChild = true): void {
     const bus = EventManager.instance;
-    bus.removeEvent("BattleBeginOperate", this, this.onListenBeginOperate);
-    bus.removeEvent("BattleOperateFinish", this, this.onListenOperateFinish);
-    bus.removeEvent("BattleRoundStart", this, this.onListenBattleRoundStart);
-    bus.removeEvent("EnterDialogueScript", this, this.onEnterDialogueScript);
-    bus.removeEvent("ExitDialogueScript", this, this.onExitDialogueScript);
+    bus.removeEvent(BattleEvent.BattleBeginOperate, this, this.onListenBeginOperate);
+    bus.removeEvent(BattleEvent.BattleOperateFinish, this, this.onListenOperateFinish);
+    bus.removeEvent(BattleEvent.BattleRoundStart, this, this.onListenBattleRoundStart);
+    bus.removeEvent(TaskEvent.EnterDialogueScript, this, this.onEnterDialogueScript);
+    bus.removeEvent(TaskEvent.ExitDialogueScript, this, this.onExitDialogueScript);
     this._battleOperatePanel = null;
     this._battleCountPanel = null;
     this._battleReplayOperateDlg = null;

@@ -26,6 +26,7 @@ import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { ATTACK_ID, BattleOperateManager, isBombSkillId } from "../operate/BattleOperateManager";
 import { BattleOperateCell, eBattleOperateCellType as K, type BattleOperateCellOwner } from "./BattleOperateCell";
+import { BattleEvent } from "../../keys/battle/events";
 
 const VIEW = "res/ui/battle/BattleOperatePanel.json";
 const KEY = "BattleOperatePanel";
@@ -99,7 +100,7 @@ export class BattleOperatePanel extends BattlePanel implements BattleOperateCell
     }
     this.runDeferred();
     if (this._autoBtn) services.get(PlayerGuideService).registGuideInstance(GUIDE_AUTO_KEY, this._autoBtn);
-    EventManager.instance.addEvent("BattlerAtrrChange", this, this._refreshAttrChange);
+    EventManager.instance.addEvent(BattleEvent.BattlerAtrrChange, this, this._refreshAttrChange);
     this.onResize();
   }
 
@@ -119,7 +120,7 @@ export class BattleOperatePanel extends BattlePanel implements BattleOperateCell
 
   override destroy(destroyChild = true): void {
     if (this._autoBtn) services.get(PlayerGuideService).removeGuideInstance(GUIDE_AUTO_KEY, this._autoBtn);
-    EventManager.instance.removeEvent("BattlerAtrrChange", this, this._refreshAttrChange);
+    EventManager.instance.removeEvent(BattleEvent.BattlerAtrrChange, this, this._refreshAttrChange);
     this.clearCells();
     super.destroy(destroyChild);
   }
@@ -387,7 +388,6 @@ export class BattleOperatePanel extends BattlePanel implements BattleOperateCell
     BattleSceneManager.instance.ShowTargetEffectUsingCMD();
     this.RefreshOperateInfo(0, 0, "", true);
     this.data.resetCurrentOperated();
-    EventManager.instance.fire("BattleLeftOperateInfoChanged");
     this.RefreshMouseState();
     this.refreshOperateCells(now);
   }
@@ -410,7 +410,6 @@ export class BattleOperatePanel extends BattlePanel implements BattleOperateCell
       this.afterCancel();
     } else if ((state === 5 || state === 6) && e) {
       manual();
-      EventManager.instance.fire("BattleLeftOperateInfoChanged");
       this.refreshOperateCells();
     }
     if ((state === 5 || state === 6) && this._autoTextView) this._autoTextView.visible = false;
@@ -436,14 +435,12 @@ export class BattleOperatePanel extends BattlePanel implements BattleOperateCell
       op.resetOperateState();
       if (op.AutoSelectNextOperate()) mgr.SetBattleState((d.curOperateData?.battleid ?? 0) > 5 ? 4 : 3);
       else {
-        EventManager.instance.fire("BattleLeftOperateInfoChanged");
         this.refreshOperateCells();
       }
     } else if ((state === 5 || state === 6) && e) {
       if (BattleDef.OperateType === 0) op.setAutoBattle(true, e.baseid, false);
       else op.setAutoBattle(true, 0, true);
       op.CheckAllCommandEx();
-      EventManager.instance.fire("BattleLeftOperateInfoChanged");
       this.refreshOperateCells();
     }
   }

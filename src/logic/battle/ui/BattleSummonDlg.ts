@@ -184,7 +184,6 @@ export class BattleSummonDlg extends UIBase implements BattleClosingDialog {
     op.resetOperateState();
     if (op.AutoSelectNextOperate()) mgr.SetBattleState((d.curOperateData?.battleid ?? 0) > 5 ? 4 : 3);
     else {
-      EventManager.instance.fire("BattleLeftOperateInfoChanged");
       operatePanel()?.refreshOperateCells();
     }
   }

@@ -10,6 +10,7 @@ import { quietBattleContext, type BattleContext } from "../actors/BattleContext"
 import { BattlerHeadBarController, headBarLook } from "../actors/BattlerHeadBarController";
 import { BattlerParam } from "../actors/BattlerParam";
 import { BattlerHeadBar, type HeadBarOwner, type HeadBarValues, shieldBarPlace } from "./BattlerHeadBar";
+import { BattleEvent } from "../../keys/battle/events";
 
 const VIEW = "res/ui/battle/BattlerHeadBar.json";
 let ctx: BattleContext;
@@ -123,7 +124,7 @@ describe("the head bar controller", () => {
 
   it("tells the operate panel of HP and anger changes of the player's own units only, in battle", () => {
     const fired = vi.fn();
-    EventManager.instance.addEvent("BattlerAtrrChange", null, fired);
+    EventManager.instance.addEvent(BattleEvent.BattlerAtrrChange, null, fired);
     const own = new BattlerHeadBarController();
     own.init(battler(1, 1, 4097));
     const foe = new BattlerHeadBarController();
@@ -143,7 +144,7 @@ describe("the head bar controller", () => {
     own.clear();
     own.SetHpValue(-10);
     expect([own.view, own.getBattlerChatBoxYPos()]).toEqual([null, { x: 0, y: -120 }]);
-    EventManager.instance.removeEvent("BattlerAtrrChange", null, fired);
+    EventManager.instance.removeEvent(BattleEvent.BattlerAtrrChange, null, fired);
   });
 
   it.each([

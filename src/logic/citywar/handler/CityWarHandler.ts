@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import {
   SBuffListTerritoryCompetition,
@@ -17,9 +16,9 @@ import {
   SWarReportTerritoryCompetition,
 } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { CityWarManager } from "../CityWarManager";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const mgr = () => CityWarManager.instance;
-const fire = (name: string, arg?: unknown) => EventManager.instance.fire(name, arg === undefined ? undefined : [arg]);
 
 /** The city war's thirteen server messages: five update the manager, the others go to the open dialogs. */
 export class CityWarHandler {
@@ -60,46 +59,46 @@ export class CityWarHandler {
   }
 
   SNodeInfoTerritoryCompetition_process(m: SNodeInfoTerritoryCompetition | null): void {
-    if (m) fire(GameEvent.RefreshCityItemInfo, m);
+    if (m) EventManager.instance.fire(CityWarEvent.RefreshCityItemInfo, [m]);
   }
 
   SIntoTerritory_process(m: SIntoTerritory): void {
     mgr().curId = m.nodeid;
     mgr().curLeftTime = m.countdown;
-    fire(GameEvent.RefreshWarStatus);
+    EventManager.instance.fire(CityWarEvent.RefreshWarStatus);
   }
 
   STerritoryCompetition_process(m: STerritoryCompetition): void {
     mgr().battleResult = m;
-    fire(GameEvent.RefreshCityItemEffect, m.nodeid);
+    EventManager.instance.fire(CityWarEvent.RefreshCityItemEffect, [m.nodeid]);
   }
 
   SUpdateNodesTerritoryCompetition_process(m: SUpdateNodesTerritoryCompetition): void {
-    fire(GameEvent.RefreshCityItemStatus, m);
+    EventManager.instance.fire(CityWarEvent.RefreshCityItemStatus, [m]);
   }
 
   SScoreProportionTerritoryCompetition_process(m: SScoreProportionTerritoryCompetition): void {
-    fire(GameEvent.RefreshCityWarScore, m);
+    EventManager.instance.fire(CityWarEvent.RefreshCityWarScore, [m]);
   }
 
   SWarReportTerritoryCompetition_process(m: SWarReportTerritoryCompetition): void {
-    fire(GameEvent.RefreshCityWarReport, m);
+    EventManager.instance.fire(CityWarEvent.RefreshCityWarReport, [m]);
   }
 
   SRankListTerritoryCompetition_process(m: SRankListTerritoryCompetition): void {
-    fire(GameEvent.RefreshCityWarRanking, m);
+    EventManager.instance.fire(CityWarEvent.RefreshCityWarRanking, [m]);
   }
 
   SEncouragementTerritoryCompetition_process(m: SEncouragementTerritoryCompetition | null): void {
-    if (m) fire(GameEvent.RefreshCityWarInspire, m);
+    if (m) EventManager.instance.fire(CityWarEvent.RefreshCityWarInspire, [m]);
   }
 
   SBuffListTerritoryCompetition_process(m: SBuffListTerritoryCompetition): void {
-    fire(GameEvent.RefreshCityWarBuff, m);
+    EventManager.instance.fire(CityWarEvent.RefreshCityWarBuff, [m]);
   }
 
   SUpdateNodesOccupationCountdown_process(m: SUpdateNodesOccupationCountdown | null): void {
-    if (m) fire(GameEvent.RefreshCityItemTime, m);
+    if (m) EventManager.instance.fire(CityWarEvent.RefreshCityItemTime, [m]);
   }
 
   STerritoryCompetitionRewardRankList_process(m: STerritoryCompetitionRewardRankList): void {

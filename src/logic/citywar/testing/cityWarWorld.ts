@@ -1,7 +1,7 @@
 // A small city war world for the tests: sample tables, a fresh manager, the feature's handler registered as
 // the start registers it, a fake activity calendar, and the requests, tips and quick-entry notices seen.
 import { vi } from "vitest";
-import { EventManager } from "../../../app/EventManager";
+import { EventManager, type EventKey } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ServerTime } from "../../../app/ServerTime";
@@ -39,7 +39,7 @@ export interface CityWarWorld {
   tips: string[];
   /** Quick-entry notices raised: activity id and parameter. */
   notices: Array<[number, number]>;
-  events: Array<[string, unknown]>;
+  events: Array<[EventKey<any> | string, unknown]>;
   receive<T extends Protocol>(cls: ProtocolClass<T>, fields: Partial<T>): void;
   /** The server clock at a weekday (1 Monday … 7 Sunday) and hh:mm:ss, in the device's zone. */
   at(weekday: number, h: number, m?: number, s?: number): void;
@@ -80,9 +80,9 @@ export function cityWarWorld(tables: Record<string, TableRow[]> = cityTables()):
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t: string) => void world.tips.push(t));
   vi.spyOn(GameUIManager.instance, "openUI").mockImplementation(() => null);
   const fire = EventManager.instance.fire.bind(EventManager.instance);
-  vi.spyOn(EventManager.instance, "fire").mockImplementation((name: string, arg?: unknown) => {
+  vi.spyOn(EventManager.instance, "fire").mockImplementation(((name: EventKey<any> | string, arg?: unknown) => {
     world.events.push([name, Array.isArray(arg) ? arg[0] : arg]);
-    fire(name, arg as never);
-  });
+    fire(String(name), arg);
+  }) as EventManager["fire"]);
   return world;
 }

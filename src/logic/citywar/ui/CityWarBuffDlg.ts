@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { EventManager } from "../../../app/EventManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CityWarBuff } from "../../../datadef/schema/BattleConfig";
@@ -10,6 +9,7 @@ import { View } from "../../../platform/ui/View";
 import type { SBuffListTerritoryCompetition, SEncouragementTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { setText } from "./cityWarRes";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 export const BUFF_VIEW = "res/ui/cityWar/cityWarBuffDlg.json";
 const N = { InspireIcon: 3, Inspire: 4, WeakIcon: 5, Weak: 6 } as const;
@@ -24,8 +24,8 @@ export class CityWarBuffDlg extends View {
     this.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
     this.on(Event.MOUSE_DOWN, this, (e: Event) => e.stopPropagation());
     const ev = EventManager.instance;
-    ev.addEvent(GameEvent.RefreshCityWarBuff, this, this.onBuffs);
-    ev.addEvent(GameEvent.RefreshCityWarInspire, this, this.onInspire);
+    ev.addEvent(CityWarEvent.RefreshCityWarBuff, this, this.onBuffs);
+    ev.addEvent(CityWarEvent.RefreshCityWarInspire, this, this.onInspire);
   }
 
   RefreshUI(): void {
@@ -49,8 +49,8 @@ export class CityWarBuffDlg extends View {
   }
 
   override destroy(destroyChildren = true): void {
-    EventManager.instance.removeEvent(GameEvent.RefreshCityWarBuff, this, this.onBuffs);
-    EventManager.instance.removeEvent(GameEvent.RefreshCityWarInspire, this, this.onInspire);
+    EventManager.instance.removeEvent(CityWarEvent.RefreshCityWarBuff, this, this.onBuffs);
+    EventManager.instance.removeEvent(CityWarEvent.RefreshCityWarInspire, this, this.onInspire);
     super.destroy(destroyChildren);
   }
 }

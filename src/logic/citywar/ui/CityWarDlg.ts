@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { Event } from "../../../platform/core/Event";
@@ -17,6 +16,7 @@ import { CityItem, CELL_H, CELL_W } from "./CityItem";
 import { CityWarBtnDlg } from "./CityWarBtnDlg";
 import { CITY_ITEM_VIEW, cityWarRes, DLG_ATLAS, ENTRY_ATLAS, MAP_ATLAS } from "./cityWarRes";
 import { MapDrag } from "./MapDrag";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarDlg.json";
 const BTN_VIEW = "res/ui/cityWar/cityWarBtnDlg.json";
@@ -77,10 +77,10 @@ export class CityWarDlg extends UIBase {
     CityWarManager.instance._reqCPlayMapTerritoryCompetition();
     this.startTimer(1000, -1, () => this.tickEnd());
     this.callLater(this.fitScreen);
-    this.addListener(GameEvent.RefreshWarStatus, this, this.refreshMarks);
-    this.addListener(GameEvent.RefreshCityItemStatus, this, this.onStatus);
-    this.addListener(GameEvent.RefreshCityItemEffect, this, this.onBattle);
-    this.addListener(GameEvent.RefreshCityItemTime, this, this.onTimes);
+    this.addListener(CityWarEvent.RefreshWarStatus, this, this.refreshMarks);
+    this.addListener(CityWarEvent.RefreshCityItemStatus, this, this.onStatus);
+    this.addListener(CityWarEvent.RefreshCityItemEffect, this, this.onBattle);
+    this.addListener(CityWarEvent.RefreshCityItemTime, this, this.onTimes);
     this.setCloseBtn(N.Close);
     this.getNodeByID<Button>(N.MyLine)?.on(Event.CLICK, this, this.openMylineWin);
     this.getNodeByID<CheckBox>(N.Barrage)?.on(Event.CLICK, this, this.onBarrageSwitch);

@@ -1,6 +1,5 @@
 import { services } from "../../../app/service/Service";
 import { SceneService } from "../../../app/service/keys/SceneServices";
-import { GameEvent } from "../../../app/GameEvent";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { cityWarIncomeMinutes } from "../../../datadef/schema/CompetitionConfig";
 import { Event } from "../../../platform/core/Event";
@@ -14,12 +13,13 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import type { SNodeInfoTerritoryCompetition, StationedRoleInfoDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { ROLE_ROW, showRoleStage } from "../item/RoleStageView";
 import { campName, cityWarRes, ENTRY_ATLAS, MAP_ATLAS, setLabel, setText, show } from "./cityWarRes";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarInfoDlg.json";
 const ROW_VIEW = "res/ui/cityWar/cityWarRoleRow.json";
@@ -46,14 +46,6 @@ export function sharedIncome(amount: number, stationed: number): number {
 
 /** One node: owner, stationed players, income, and the button that moves there or attacks it. */
 export class CityWarInfoDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: cityWarRes(VIEW, ROW_VIEW, ENTRY_ATLAS, MAP_ATLAS, "res/atlas/ui/common/role.atlas"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   cityData: CityItemData | null = null;
   cityId = 0;
   roles: MapEntry<number, StationedRoleInfoDTO>[] = [];
@@ -62,10 +54,21 @@ export class CityWarInfoDlg extends UIBase {
   _time = 5;
   private rows: View[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return cityWarRes(VIEW, ROW_VIEW, ENTRY_ATLAS, MAP_ATLAS, "res/atlas/ui/common/role.atlas");
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.addListener(GameEvent.RefreshCityItemInfo, this, this.onInfo);
+    this.setCloseBtn(N.Close);
+    this.addListener(CityWarEvent.RefreshCityItemInfo, this, this.onInfo);
     this.getNodeByID<Button>(N.Action)?.on(Event.CLICK, this, this.onAction);
   }
 

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
@@ -6,6 +5,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { SEncouragementTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarPopup } from "./CityWarPopup";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarInspireDlg.json";
 const N = { Line1: 5, Line2: 6, Ok: 13, Cancel: 14 } as const;
@@ -20,7 +20,7 @@ export class CityWarInspireDlg extends CityWarPopup {
     super.onCreate();
     this.getNodeByID<Button>(N.Cancel)?.on(Event.CLICK, this, this.onClose);
     this.getNodeByID<Button>(N.Ok)?.on(Event.CLICK, this, () => CityWarManager.instance._reqCEncouragementTerritoryCompetition());
-    this.addListener(GameEvent.RefreshCityWarInspire, this, this.onInspire);
+    this.addListener(CityWarEvent.RefreshCityWarInspire, this, this.onInspire);
     CityWarManager.instance._reqCEncouragementTerritoryCompetitionInfo();
   }
 

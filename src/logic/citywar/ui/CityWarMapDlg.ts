@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { Event } from "../../../platform/core/Event";
 import { Rectangle } from "../../../platform/core/Rectangle";
@@ -14,6 +13,7 @@ import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { cityWarRes, DLG_ATLAS, ENTRY_ATLAS, MAP_ATLAS, setText } from "./cityWarRes";
 import { MapDrag } from "./MapDrag";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarMapDlg.json";
 const HALVES = ["res/image/cityWar/_map_1.png", "res/image/cityWar/_map_2.png"];
@@ -65,9 +65,9 @@ export class CityWarMapDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     CityWarManager.instance._reqCScoreProportionTerritoryCompetition();
-    this.addListener(GameEvent.RefreshWarStatus, this, this.placeMarks);
-    this.addListener(GameEvent.RefreshCityItemStatus, this, this.placeMarks);
-    this.addListener(GameEvent.RefreshCityWarScore, this, this.onScore);
+    this.addListener(CityWarEvent.RefreshWarStatus, this, this.placeMarks);
+    this.addListener(CityWarEvent.RefreshCityItemStatus, this, this.placeMarks);
+    this.addListener(CityWarEvent.RefreshCityWarScore, this, this.onScore);
     this.getNodeByID<Button>(N.ZoomOut)?.on(Event.MOUSE_DOWN, this, () => this.zoom(-1));
     this.getNodeByID<Button>(N.ZoomIn)?.on(Event.MOUSE_DOWN, this, () => this.zoom(1));
     const drag = (this.drag = new MapDrag(() => this.overview, () => this.clamp()));

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
@@ -8,6 +7,7 @@ import type { SWarReportTerritoryCompetition, WarReportRecordDTO } from "../../.
 import { CityWarManager } from "../CityWarManager";
 import { fillRows, show } from "./cityWarRes";
 import { CityWarPopup } from "./CityWarPopup";
+import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarReportDlg.json";
 const N = { List: 5, Lines: 6, Empty: 7 } as const;
@@ -32,7 +32,7 @@ export class CityWarReportDlg extends CityWarPopup {
 
   override onCreate(): void {
     super.onCreate();
-    this.addListener(GameEvent.RefreshCityWarReport, this, this.RefreshUI);
+    this.addListener(CityWarEvent.RefreshCityWarReport, this, this.RefreshUI);
     CityWarManager.instance._reqCWarReportTerritoryCompetition();
   }
 

@@ -14,11 +14,11 @@ import { BattleResultEnum } from "../../task/public";
 import { DragonManager } from "../DragonManager";
 import { Func_YY_SHLG } from "../../keys/dragon/functions";
 import { Bt_Jackpot, Bt_Rich } from "../../keys/holiday/functions";
+import { DragonEvent } from "../../keys/dragon/events";
 
 const mgr = () => DragonManager.instance;
 
 /** The dragon palace's bus events. */
-export const DragonEvent = { State: "DragonState", TreasureCount: "TreasureCount", GetTreasure: "SGetTreasure", Choujiang: "TreasureChoujiang" } as const;
 
 /** The time-limited functions the switch message names. */
 const SWITCH = { Dragon: Func_YY_SHLG, Integral: 402, Rich: 1009, Jackpot: 673, WarOrder: 677 } as const;

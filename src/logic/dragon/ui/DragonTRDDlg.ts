@@ -5,10 +5,10 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { cancelReveal, revealAwards } from "../../item/public";
 import { DragonManager } from "../DragonManager";
-import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { DragonDlg, TREASURE_ATLAS } from "./DragonDlg";
 import { onClick, setText } from "./dragonUi";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { DragonEvent } from "../../keys/dragon/events";
 
 const VIEW = "res/ui/dragon/DragonTRD.json";
 export const TRD = { Panel: 5, One: 6, OneIcon: 7, OnePrice: 8, Ten: 9, TenIcon: 10, TenPrice: 11, Leave: 12 } as const;

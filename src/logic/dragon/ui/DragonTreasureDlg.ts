@@ -21,9 +21,9 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { WheelSpin } from "../../../ui/uicommon/WheelSpin";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { DragonManager } from "../DragonManager";
-import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { onClick, setText } from "./dragonUi";
 import { TREASURE_CELL_VIEW, TreasureCell } from "./TreasureCell";
+import { DragonEvent } from "../../keys/dragon/events";
 
 const VIEW = "res/ui/dragon/DragonTreasureDlg.json";
 export const TREASURE = { Chest: 5, Draw: 6, Check: 7, CheckText: 8, Tickets: 9, Rules: 10, Note: 11, Frame: 12, Cells: 13 } as const;

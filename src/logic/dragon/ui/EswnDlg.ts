@@ -9,9 +9,9 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonManager, type DragonEntrance } from "../DragonManager";
-import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { CELL_VIEW, DragonCell, type DragonCellData, payStartEffect } from "./DragonCell";
 import { onClick, setText, show } from "./dragonUi";
+import { DragonEvent } from "../../keys/dragon/events";
 
 const VIEW = "res/ui/dragon/EswnDlg.json";
 /** Entrance pictures 10-13 (east, south, west, north seas for dragons 1-4), their locks 14-17. */

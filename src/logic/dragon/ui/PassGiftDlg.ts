@@ -2,11 +2,11 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { AwardPiece } from "../../item/public";
 import { DragonManager } from "../DragonManager";
-import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { rewardPieces } from "./ChallengeDlg";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick } from "./dragonUi";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { DragonEvent } from "../../keys/dragon/events";
 
 const VIEW = "res/ui/dragon/PassGiftDlg.json";
 export const PASS_GIFT = { Title: 3, Close: 4, Gifts: 5, Claim: 6 } as const;

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
@@ -9,6 +8,7 @@ import type { SeaShopGoods } from "../data/SeaShopGoods";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick, setText } from "./dragonUi";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/dragon/SeaShopBuyDlg.json";
 export const BUY = { Title: 3, Close: 4, Item: 5, Name: 6, Count: 7, Sub: 8, Add: 9, Max: 10, Total: 11, Own: 12, Buy: 13 } as const;
@@ -37,7 +37,7 @@ export class SeaShopBuyDlg extends DragonDlg {
     onClick(this, BUY.Sub, () => this.change(this.m_num - 1));
     onClick(this, BUY.Max, () => this.change(this.m_maxNum));
     onClick(this, BUY.Buy, () => this.onBuy());
-    this.addListener(GameEvent.MoneyChanged, this, this.showMoney);
+    this.addListener(MainPlayerEvent.MoneyChanged, this, this.showMoney);
   }
 
   RefreshUI(goods: SeaShopGoods): void {

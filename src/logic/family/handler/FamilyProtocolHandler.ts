@@ -71,6 +71,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { BattleResultEnum } from "../../task/public";
 import { FamilyManager } from "../FamilyManager";
 import { type FamilyDialog, familyDialog } from "../ui/familyDialogs";
+import { FamilyEvent } from "../../keys/family/events";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -301,7 +302,7 @@ export class FamilyProtocolHandler {
     fm._hasbeenApplyArray = [];
     const welfare = familyDialog(G.ID_FAMILY_FULI);
     if (welfare?._bLoaded) welfare.RefreshFuLiList?.();
-    EventManager.instance.fire("FamilyChanged");
+    EventManager.instance.fire(FamilyEvent.FamilyChanged);
   }
 
   onSLeaveClan(m: SLeaveClan): void {
@@ -313,7 +314,7 @@ export class FamilyProtocolHandler {
       const ui = GameUIManager.instance;
       if (ui.getUI(G.ID_FAMILY)) ui.closeUI(G.ID_FAMILY_LABEL_FRAME);
       ui.openUI(G.ID_FAMILY_JIARU);
-      EventManager.instance.fire("FamilyChanged");
+      EventManager.instance.fire(FamilyEvent.FamilyChanged);
       return;
     }
     fm.removeMember(m.memberid);
@@ -331,7 +332,7 @@ export class FamilyProtocolHandler {
       list.currpage = 1;
       list.sorttype = SOpenClanList.INDEX_BOTTOM_TO_TOP;
       this.send(list);
-      EventManager.instance.fire("FamilyChanged");
+      EventManager.instance.fire(FamilyEvent.FamilyChanged);
       return;
     }
     fm.removeMember(m.memberroleid);
@@ -355,7 +356,7 @@ export class FamilyProtocolHandler {
     this.fm.factionname = m.newname;
     familyDialog(G.ID_FAMILY)?.RefreshFamilyInfor?.();
     familyDialog(G.ID_FAMILY_GAIMING)?.RefreshFamilyInfor?.();
-    EventManager.instance.fire("FamilyChanged");
+    EventManager.instance.fire(FamilyEvent.FamilyChanged);
   }
 
   onSChangeClanAim(m: SChangeClanAim): void {

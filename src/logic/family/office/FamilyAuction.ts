@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { StringConvert } from "../../../app/utils/StringConvert";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -17,6 +16,7 @@ import { showItemCell } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 export const AUCTION_NODES = {
   World: 10, Family: 11, List: 20, Empty: 21, Name: 30, Desc: 31, Price: 32, Bidder: 33, Time: 34, BarBack: 35, Bar: 36,
@@ -89,7 +89,7 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
     this.btn(N.Plus, () => this.step(1));
     this.btn(N.Apply, () => this.apply());
     this.btn(N.Help, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Help), Tools.getResString(TEXT.HelpTitle)]));
-    this.addListener(GameEvent.MoneyChanged, this, () => this.drawOwn());
+    this.addListener(MainPlayerEvent.MoneyChanged, this, () => this.drawOwn());
     this.resetPanel();
     this.showNode(N.Empty, true);
   }

@@ -22,6 +22,7 @@ import { SHOP_NODES, type FamilyShop } from "./FamilyShop";
 import { TREASURY_NODES, type FamilyTreasury } from "./FamilyTreasury";
 import { OFFICE_TABLES, type Sent, boxText, enterOfficeWorld, handler, joinFamily, leaveOfficeWorld, okBox, openDialog, pass } from "./testing/officeWorld";
 import { ServerTime } from "../../../app/ServerTime";
+import { GameEvent } from "../../../app/GameEvent";
 
 const G = GameUIManager;
 let sent: Sent[];
@@ -262,7 +263,7 @@ describe("auction", () => {
     expect(box._curArg?.text).toContain("竞拍");
     sent.length = 0;
     // what the network manager announces when the world's socket closes and it starts again
-    EventManager.instance.fire("GameNetReconnecting");
+    EventManager.instance.fire(GameEvent.GameNetReconnecting);
     expect([box.destroyed, MessageBox._instance]).toEqual([true, null]);
     box.handleOkClicked();
     expect(sent).toEqual([]);

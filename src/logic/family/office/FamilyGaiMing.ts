@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -14,6 +13,7 @@ import { checkFamilyText } from "../ui/familyText";
 import { OfficeDialog } from "./OfficeDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 export const RENAME_NODES = { OldName: 10, Input: 11, Cost: 12, CostIcon: 13, Own: 14, OwnIcon: 15, Ok: 16 } as const;
 const N = RENAME_NODES;
@@ -35,7 +35,7 @@ export class FamilyGaiMing extends OfficeDialog implements FamilyDialogView {
   override onCreate(): void {
     super.onCreate();
     this.btn(N.Ok, () => this.confirm());
-    this.addListener(GameEvent.MoneyChanged, this, () => this.draw());
+    this.addListener(MainPlayerEvent.MoneyChanged, this, () => this.draw());
     this.draw();
   }
 

@@ -1,6 +1,5 @@
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { services } from "../../../app/service/Service";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
@@ -18,6 +17,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
 import { aimChoices, checkFamilyText } from "./familyText";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/family/FamilyChuangJian.json";
 export const CREATE_NODES = { Name: 10, Aim: 11, Cost: 12, MoneyIcon: 13, Recharge: 14, AimToggle: 15, AimChooser: 16, Create: 17 } as const;
@@ -56,7 +56,7 @@ export class FamilyChuangJianDialog extends UIBase {
       notice.visible = this.recharge > 0;
     }
     this.refreshCost();
-    this.addListener(GameEvent.MoneyChanged, this, this.refreshCost);
+    this.addListener(MainPlayerEvent.MoneyChanged, this, this.refreshCost);
     this.buildAimChooser();
     const aim = this.getNodeByID<TextArea>(N.Aim);
     if (aim) aim.text = Tools.getResString(51040);

@@ -4,7 +4,6 @@ import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { Event } from "../../../platform/core/Event";
@@ -25,6 +24,7 @@ import { CREATE_NODES, type FamilyChuangJianDialog } from "./FamilyChuangJianDia
 import { JOIN_NODES, type FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
 import type { FamilyLabelFrame } from "./FamilyLabelFrame";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const G = GameUIManager;
 const TABLES = {
@@ -282,7 +282,7 @@ describe("the creation form", () => {
     const cost = d.getNodeByID<Label>(CREATE_NODES.Cost)!;
     expect([cost.text, cost.color, d.m_Gou, d.needNum]).toEqual(["2000", "#ff6d6d", false, 1900]);
     MainPlayer.getInstance().setMoney(1, 5000);
-    EventManager.instance.fire(GameEvent.MoneyChanged, [1, 5000]);
+    EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [1, 5000]);
     expect([cost.color, d.m_Gou]).toEqual(["#604c38", true]);
     expect(d.getNodeByID<Label>(CREATE_NODES.Recharge)!.text).toBe("充值满10元后即可创建帮派");
   });

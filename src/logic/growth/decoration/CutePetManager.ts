@@ -1,9 +1,9 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GrowthItems } from "../data/GrowthItems";
 import { CutePetBase } from "./data/CutePetBase";
 import { DecorationManager } from "./DecorationManager";
+import { GrowthEvent } from "../../keys/growth/events";
 
 type Row = { cutepet: string; modelId: number };
 
@@ -35,7 +35,7 @@ export class CutePetManager extends DecorationManager<CutePetBase> {
       named: true,
       redId: RedManager.Decoration_CutePet,
       redKeyByItem: true,
-      changeEvent: GameEvent.CutePetChanged,
+      changeEvent: GrowthEvent.CutePetChanged,
       defaultName: "暂无称谓",
       frameTab: 7,
       isItem: GrowthItems.isCutePet,

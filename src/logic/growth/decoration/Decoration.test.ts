@@ -13,6 +13,8 @@ import { decorationLink } from "./DecorationLink";
 import { MaxVPManager } from "./MaxVPManager";
 import { TitleManager } from "./TitleManager";
 import { DECORATION_TABLES } from "../testing/growthTables";
+import { GrowthEvent } from "../../keys/growth/events";
+import { ItemEvent } from "../../keys/item/events";
 
 
 let w: GrowthWorld;
@@ -50,7 +52,7 @@ describe("records and states", () => {
 
   it("a count change of an item not held raises nothing, and an active title stays active when its item comes again", () => {
     growthEnterWorld();
-    EventManager.instance.fire("GameEvent.ItemAllNumChanged", [1, 5001, 0, []]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 5001, 0, []]);
     expect([titles().getTitleBaseById(1)?.m_state, redActive(RedManager.Decoration_Title, 1, -1)]).toEqual([4, undefined]);
     titleList([], [[1, 0]]);
     w.setItem(5001, 1);
@@ -60,7 +62,7 @@ describe("records and states", () => {
   it("takes the title list: worn and active states, end times, the title in wear and its name", () => {
     growthEnterWorld();
     const changed = vi.fn();
-    EventManager.instance.addEvent("GameEvent.TitleChanged", null, changed);
+    EventManager.instance.addEvent(GrowthEvent.TitleChanged, null, changed);
     titleList([1, 9], [[1, 777], [2, 0], [9, 1]]);
     expect(ids(titles().getArrTitle())).toEqual([[1, 1], [2, 2], [3, 4]]);
     expect([titles().getTitleBaseById(1)?.m_time, titles().m_curWearTitleId, titles().getCurTitleName()]).toEqual([777, 1, "侠客令"]);
@@ -88,7 +90,7 @@ describe("records and states", () => {
     const h = MaxVPProtocolHandler.getInstance();
     h.SZhenQiInfo_process(Object.assign(new SZhenQiInfo(), { infos: [11, 12], currentid: 11 }));
     const changed = vi.fn();
-    EventManager.instance.addEvent("GameEvent.MaxVpChanged", null, changed);
+    EventManager.instance.addEvent(GrowthEvent.MaxVpChanged, null, changed);
     h.SChangeZhenqi_process(Object.assign(new SChangeZhenqi(), { opttype, selectid }));
     expect([zhenqi().m_curWearTitleId, ids(zhenqi().getArrTitle()).filter(([id]) => id === 11 || id === 12).sort(), changed.mock.calls.length]).toEqual([worn, [...states].sort(), 1]);
   });

@@ -1,7 +1,6 @@
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../keys/item/services";
-import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
+import { EventManager, type EventKey } from "../../../app/EventManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
@@ -11,6 +10,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/public";
 import type { DecorationBase } from "./data/DecorationBase";
 import { decorationLink, linkColour } from "./DecorationLink";
+import { ItemEvent } from "../../keys/item/events";
 
 /** What sets one kind of decoration apart: its tables, names, red group, event and frame tab. */
 export interface DecorationKind<Rec extends DecorationBase> {
@@ -28,7 +28,7 @@ export interface DecorationKind<Rec extends DecorationBase> {
   redId: number;
   /** Titles key their red target by the title, the others by the item. */
   redKeyByItem: boolean;
-  changeEvent: string;
+  changeEvent: EventKey;
   defaultName: string;
   /** The decoration frame's tab of the kind. */
   frameTab: number;
@@ -78,7 +78,7 @@ export class DecorationManager<Rec extends DecorationBase> {
     this.sortTitleArr();
     this.checkTitleRed();
     EventManager.instance.addEvent(k.changeEvent, this, this.onTitleChanged);
-    EventManager.instance.addEvent(GameEvent.ItemAllNumChanged, this, this.onItemNumChanged);
+    EventManager.instance.addEvent(ItemEvent.ItemAllNumChanged, this, this.onItemNumChanged);
   }
 
   clearTitleManager(): void {
@@ -89,7 +89,7 @@ export class DecorationManager<Rec extends DecorationBase> {
   /** Forgets the login's records, wear and listeners; the next world entry builds them again. */
   clearLogin(): void {
     EventManager.instance.removeEvent(this.kind.changeEvent, this, this.onTitleChanged);
-    EventManager.instance.removeEvent(GameEvent.ItemAllNumChanged, this, this.onItemNumChanged);
+    EventManager.instance.removeEvent(ItemEvent.ItemAllNumChanged, this, this.onItemNumChanged);
     this.clearTitleManager();
     this.m_curWearTitleId = 0;
   }

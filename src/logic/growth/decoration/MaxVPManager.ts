@@ -1,13 +1,14 @@
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../keys/item/services";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GrowthItems } from "../data/GrowthItems";
 import { MaxVPBase } from "./data/MaxVPBase";
 import { DecorationManager } from "./DecorationManager";
+import { GrowthEvent } from "../../keys/growth/events";
+import { ItemEvent } from "../../keys/item/events";
 
 type Row = { maxname: string; modelId: number };
 
@@ -42,7 +43,7 @@ export class MaxVPManager extends DecorationManager<MaxVPBase> {
       named: true,
       redId: RedManager.Decoration_MaxVP,
       redKeyByItem: true,
-      changeEvent: GameEvent.MaxVpChanged,
+      changeEvent: GrowthEvent.MaxVpChanged,
       defaultName: "暂无",
       frameTab: 6,
       isItem: GrowthItems.isMaxVP,
@@ -64,7 +65,7 @@ export class MaxVPManager extends DecorationManager<MaxVPBase> {
   /** A return to login: the next account starts from its own list. */
   clear(): void {
     this.clearLogin();
-    EventManager.instance.removeEvent(GameEvent.ItemAllNumChanged, this, this.checkMaxVPIsOpen);
+    EventManager.instance.removeEvent(ItemEvent.ItemAllNumChanged, this, this.checkMaxVPIsOpen);
     this.needListenseMaxVP = true;
     this.maxVPIsOpenIsOpen = false;
   }
@@ -85,7 +86,7 @@ export class MaxVPManager extends DecorationManager<MaxVPBase> {
   addlistensePackMaxVPChange(): void {
     if (!this.needListenseMaxVP) return;
     this.needListenseMaxVP = false;
-    EventManager.instance.addEvent(GameEvent.ItemAllNumChanged, this, this.checkMaxVPIsOpen);
+    EventManager.instance.addEvent(ItemEvent.ItemAllNumChanged, this, this.checkMaxVPIsOpen);
   }
 
   checkMaxVPIsOpen(): void {

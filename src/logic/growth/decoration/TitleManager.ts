@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import type { TitleInformation } from "../../../protocol/generated/vorn.pb.title";
@@ -6,6 +5,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GrowthItems } from "../data/GrowthItems";
 import { TitleBase } from "./data/TitleBase";
 import { DecorationManager } from "./DecorationManager";
+import { GrowthEvent } from "../../keys/growth/events";
 
 type Row = { titlename: string; titleid: number };
 
@@ -33,7 +33,7 @@ export class TitleManager extends DecorationManager<TitleBase> {
       named: false,
       redId: RedManager.Decoration_Title,
       redKeyByItem: false,
-      changeEvent: GameEvent.TitleChanged,
+      changeEvent: GrowthEvent.TitleChanged,
       defaultName: "暂无称谓",
       frameTab: 5,
       isItem: GrowthItems.isTitle,

@@ -3,12 +3,12 @@ import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SEntranceDrug, SQueryInfoExpDrug, SUseResultDrug } from "../../../protocol/generated/vorn.pb.drug";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { growthTab, openDialog } from "../data/GrowthUI";
 import { GrowthManager } from "../GrowthManager";
 import type { MultipleExpDlg } from "../ui/MultipleExpDlg";
 import { BattleCountPanelDialog } from "../../../app/service/keys/BattleServices";
 import { MainMapDialog } from "../../../app/service/keys/MainInterfaceServices";
+import { GrowthEvent } from "../../keys/growth/events";
 
 /** The server's drug and experience-multiplier answers. */
 export class DrugProtocolHandler {
@@ -34,7 +34,7 @@ export class DrugProtocolHandler {
     if (!m) return;
     const g = GrowthManager.instance;
     g.getDrugData().setData(m);
-    EventManager.instance.fire(GrowthEvent.DrugInfo, [g.getDrugData()]);
+    EventManager.instance.fire(GrowthEvent.DrugInfo);
     g.checkDrugIsOpen();
   }
 

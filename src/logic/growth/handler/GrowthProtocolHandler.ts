@@ -3,12 +3,12 @@ import { GameFunction } from "../../../app/GameFunction";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SEntranceResultRide, SProficientUpgrade, SRidingUpgrade, SSetRide } from "../../../protocol/generated/vorn.pb.ride";
 import { SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../../protocol/generated/vorn.pb.skill.particleskill";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { growthTab, openDialog } from "../data/GrowthUI";
 import type { RideFrameDlg } from "../ui/RideFrameDlg";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
+import { GrowthEvent } from "../../keys/growth/events";
 
 /** The server's particle-skill and ride messages, written into the growth and ride managers. */
 export class GrowthProtocolHandler {
@@ -61,12 +61,12 @@ export class GrowthProtocolHandler {
     ride.RefreshMountRidingRed();
     ride.RefreshProficientRed();
     ride.RefreshThroughRed();
-    EventManager.instance.fire(GrowthEvent.RideInfo, [ride.getRideData()]);
+    EventManager.instance.fire(GrowthEvent.RideInfo);
   }
 
   SSetRide_process(m: SSetRide): void {
     RideManager.instance.setCurRidingID(m.rideid);
-    EventManager.instance.fire(GrowthEvent.SetCurRide, m.rideid);
+    EventManager.instance.fire(GrowthEvent.SetCurRide, [m.rideid]);
   }
 
   SRidingUpgrade_process(m: SRidingUpgrade): void {
@@ -76,7 +76,7 @@ export class GrowthProtocolHandler {
       return;
     }
     RideManager.instance.setRiding(m.ridingid);
-    EventManager.instance.fire(GrowthEvent.RidingUpgrade, m.ridingid);
+    EventManager.instance.fire(GrowthEvent.RidingUpgrade, [m.ridingid]);
     RideManager.instance.RefreshMountRidingRed();
   }
 

@@ -3,7 +3,6 @@ import { EventManager } from "../../../app/EventManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SActivationFormation, SEntranceFormation, SExpFormation, SUpgradeFormation, SWuXingInfo } from "../../../protocol/generated/vorn.pb.formation";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { GrowthManager } from "../GrowthManager";
 
 /** The server's formation and array-spirit messages. */
@@ -52,7 +51,6 @@ export class TacticalProtocolHandler {
       Log.info("阵法经验" + m.exp);
       GrowthManager.instance.m_tacticalExp = m.exp;
       RedManager.instance.onTacticalExpChanged(m.exp);
-      EventManager.instance.fire(GrowthEvent.TacticalExp, [m.exp]);
     } else {
       Log.info("阵法经验接口异常");
     }

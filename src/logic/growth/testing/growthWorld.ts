@@ -19,6 +19,7 @@ import { TitleManager } from "../decoration/TitleManager";
 import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
 import { WingManager } from "../wing/WingManager";
+import { ItemEvent } from "../../keys/item/events";
 
 export interface GrowthWorld {
   /** The main pack: item id → count. Changing it tells the red points and listeners like the bags do. */
@@ -53,7 +54,7 @@ export function growthWorld(tables: Record<string, TableRow[]> = {}): GrowthWorl
     setItem(id, count) {
       pack.set(id, count);
       RedManager.instance.onItemNumChanged(1, id, count);
-      EventManager.instance.fire("GameEvent.ItemAllNumChanged", [1, id, count, []]);
+      EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, id, count, []]);
     },
     sent: [],
     tips: [],

@@ -20,13 +20,13 @@ import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { idList, pairList } from "../data/GrowthText";
 import { GrowthManager } from "../GrowthManager";
 import { DRUG_COLUMN, drugArrows, drugOrder, pageLeft, pageRight, snap } from "./DrugListLogic";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { Growth_Drug } from "../../keys/growth/redPoints";
+import { GrowthEvent } from "../../keys/growth/events";
 
 const VIEW = "res/ui/growth/DrugFrameDlg.json";
 const ROW = 91;

@@ -9,13 +9,13 @@ import { CRidingUpgrade } from "../../../protocol/generated/vorn.pb.ride";
 import { LongPress } from "../../../ui/controls/LongPress";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { WindowSetup } from "../../../ui/uicommon/UIBase";
-import { GrowthEvent } from "../data/GrowthEvent";
+import type { WindowSetup, UIResEntry } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDING_CAP_TIP, ridingStarClick, ridingStarView, STAR_BOX_LINES, STAR_BOX_STEP } from "./RidingStarLogic";
+import { GrowthEvent } from "../../keys/growth/events";
 
 const VIEW = "res/ui/growth/ride/MountRiding.json";
 const LINE_STEP = 40;

@@ -18,11 +18,11 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { GrowthManager } from "../GrowthManager";
 import { PARTICLE_CELL_VIEW, ParticleSkillCell, ParticleSkillCellData } from "./GrowthCells";
 import { barFill, oneKeyTimes, particleSelection, particleValue, perExpOf } from "./GrowthFrameLogic";
 import { growthRes, GrowthTab } from "./GrowthTab";
+import { GrowthEvent } from "../../keys/growth/events";
 
 const VIEW = "res/ui/growth/ParticleSkillDlg.json";
 const CELL_STEP = 88;

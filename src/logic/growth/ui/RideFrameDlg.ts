@@ -8,8 +8,7 @@ import type { Image } from "../../../platform/ui/Image";
 import { CEntranceRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
-import { GrowthEvent } from "../data/GrowthEvent";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { RIDE_HEAD_CELL_VIEW, RideHeadCell } from "./GrowthCells";
 import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
@@ -19,6 +18,7 @@ import { RidingProficient } from "./RidingProficient";
 import { MainPlayer } from "../../mainplayer/public";
 import { RidingDlg } from "./RidingDlg";
 import { Ride_BreakThrough, Ride_MountRiding } from "../../keys/growth/redPoints";
+import { GrowthEvent } from "../../keys/growth/events";
 
 const VIEW = "res/ui/growth/ride/RideFrameDlg.json";
 const HEAD_STEP = 116;

@@ -15,11 +15,11 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { RIDE_SKILL_CELL_VIEW, fillRideSkills } from "./GrowthCells";
 import { growthRes } from "./GrowthTab";
 import { breakThroughRefusal, breakThroughView, type BreakThroughView } from "./RidingBreakThroughLogic";
 import { RidingDlg } from "./RidingDlg";
+import { GrowthEvent } from "../../keys/growth/events";
 
 const VIEW = "res/ui/growth/ride/RidingBreakThrough.json";
 const ROW_STEP = 50;

@@ -11,11 +11,11 @@ import { CSetRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
-import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { RIDE_SKILL_CELL_VIEW, fillRideSkills } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDE_MODEL_SHAPE, rideButton, rideDetail, rideModelPlace, turnDirection } from "./RidingLogic";
+import { GrowthEvent } from "../../keys/growth/events";
 
 const VIEW = "res/ui/growth/ride/RidingDlg.json";
 const ROW_STEP = 50;

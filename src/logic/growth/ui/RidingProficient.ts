@@ -14,12 +14,12 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { WindowSetup } from "../../../ui/uicommon/UIBase";
-import { GrowthEvent } from "../data/GrowthEvent";
+import type { WindowSetup, UIResEntry } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { needLevelText, PROFICIENT_CAP_TIP, PROFICIENT_CELLS, proficientClick, proficientLines } from "./RidingStarLogic";
+import { GrowthEvent } from "../../keys/growth/events";
 
 const VIEW = "res/ui/growth/ride/RidingProficient.json";
 export const PROFICIENT_CELL_VIEW = "res/ui/growth/ride/RidingProficientCell.json";

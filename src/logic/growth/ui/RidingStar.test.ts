@@ -30,6 +30,7 @@ import type { Panel } from "../../../platform/ui/Panel";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { RidingProficient } from "./RidingProficient";
 import { needLevelText, proficientClick, proficientLines, ridingStarView } from "./RidingStarLogic";
+import { GrowthEvent } from "../../keys/growth/events";
 
 const ATTRS = [
   { id: 80, name: "气血", valuetype: 0 },
@@ -133,7 +134,7 @@ describe("riding and proficiency tabs", () => {
     const tab = await loaded(new MountRiding());
     expect(tab.getNodeByID<Label>(6)!.text).toBe("");
     rideState(4, []);
-    EventManager.instance.fire("RideInfo");
+    EventManager.instance.fire(GrowthEvent.RideInfo);
     expect(tab.getNodeByID<Label>(6)!.text).toBe("二阶");
     tab.destroy();
   });
@@ -150,7 +151,7 @@ describe("riding and proficiency tabs", () => {
     tab.onUpStar();
     expect(w.sent).toEqual([["CRidingUpgrade", {}]]);
     RideManager.instance.setRiding(5);
-    EventManager.instance.fire("RidingUpgrade", [5]);
+    EventManager.instance.fire(GrowthEvent.RidingUpgrade, [5]);
     tab.onUpStar();
     expect([w.sent.length, w.tips, tab.getNodeByID<Label>(6)!.text]).toEqual([1, ["骑术升星已达该版本上限，敬请期待"], "二阶"]);
     tab.destroy();
@@ -219,7 +220,7 @@ describe("what the riding and proficiency tabs draw", () => {
     expect([tab.getNodeByID<Image>(8)!.visible, text.text, arrow.visible, arrow.x]).toEqual([false, "( 5%        10% )", true, text.x + 7 * 8]);
     // row 2: three stars; its next row's eight attributes give two boxes again, in place of the old; no stage rise
     RideManager.instance.setRiding(2);
-    EventManager.instance.fire("RidingUpgrade", [2]);
+    EventManager.instance.fire(GrowthEvent.RidingUpgrade, [2]);
     expect([visible(tab, range(40, 4)), visible(tab, range(50, 4)), strip.children.length, text.text, arrow.visible]).toEqual([
       [true, true, true, false], [true, true, true, false], 2, " 5% ", false,
     ]);
@@ -238,7 +239,7 @@ describe("what the riding and proficiency tabs draw", () => {
     for (let t = 0; t < 700; t += 20) frame(20);
     expect(w.sent.length).toBe(1);
     RideManager.instance.setRiding(2);
-    EventManager.instance.fire("RidingUpgrade", [2]);
+    EventManager.instance.fire(GrowthEvent.RidingUpgrade, [2]);
     for (let t = 0; t < 300; t += 20) frame(20);
     expect(w.sent.length).toBe(2);
     up.event(Event.MOUSE_UP, new Event().setTo(Event.MOUSE_UP, up, up));
@@ -283,7 +284,7 @@ describe("what the riding and proficiency tabs draw", () => {
     expect([look().map((l) => l[4]), tab.getNodeByID<Panel>(33)!.visible, tab.getNodeByID<Label>(6)!.visible]).toEqual([[false, true, false], false, true]);
     // the server's answer: the first stands at 5
     RideManager.instance.ChangeProficientInfoById(100, 1101, 5);
-    EventManager.instance.fire("RideProficientUpgrade");
+    EventManager.instance.fire(GrowthEvent.RideProficientUpgrade);
     expect([look()[0]![0], visible(tab, [60])[0]]).toEqual(["5/10", true]);
     // the role shown again: the selection back at the first, the condition line hidden
     tab.ShowDetail(11);

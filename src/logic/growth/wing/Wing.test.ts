@@ -7,6 +7,7 @@ import { account, growthWorld, redActive, type GrowthWorld } from "../testing/gr
 import { WingProtocolHandler } from "./handler/WingProtocolHandler";
 import { WingManager } from "./WingManager";
 import { WING_TABLES } from "../testing/growthTables";
+import { GrowthEvent } from "../../keys/growth/events";
 
 
 let w: GrowthWorld;
@@ -92,7 +93,7 @@ describe("wing steps", () => {
   it("ignores a refused step", () => {
     enter(wing(100, 3));
     const seen = vi.fn();
-    EventManager.instance.addEvent("WingUpgrade", null, seen);
+    EventManager.instance.addEvent(GrowthEvent.WingUpgrade, null, seen);
     h().SUpgradeWing_process(Object.assign(new SUpgradeWing(), { result: 1, actorid: 100, newwingid: 4 }));
     expect([mgr().getCurWingUpgradeId(100), seen.mock.calls.length]).toEqual([3, 0]);
   });

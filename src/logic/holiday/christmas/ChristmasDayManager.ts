@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { MapEntry } from "../../../protocol/MapEntry";
@@ -16,6 +15,7 @@ import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { ChristmasDaySignCellData } from "./data/ChristmasDaySignCellData";
 import { Christmas_Day_Sign, Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten, Christmas_Exchange } from "../../keys/holiday/redPoints";
 import { Func_ChristmasDay } from "../../keys/holiday/functions";
+import { HolidayEvent } from "../../keys/holiday/events";
 
 /** The interface's weather effect (the snow of kind 1); the UI manager's effect controller, when built. */
 export interface WeatherPlayer {
@@ -116,7 +116,7 @@ export class ChristmasDayManager extends FestivalManager {
     this.exchangeArr = this.exchangeRows();
     for (const e of info ?? []) this.exchangeArr.find((r) => r.id === e.key)?.refreshData(e);
     setRed(Christmas_Exchange, this.exchangeArr.some((r) => this.isCanExchange(r)));
-    EventManager.instance.fire(GameEvent.RChristmasExchangeWin);
+    EventManager.instance.fire(HolidayEvent.RChristmasExchangeWin);
   }
 
   signData(m: STotalOnlineTimeAwardUI): void {
@@ -135,7 +135,7 @@ export class ChristmasDayManager extends FestivalManager {
     }
     this.redBagArr.sort((a, b) => a.id - b.id);
     setRed(Christmas_Day_Sign, this.redBagArr.some((d) => d.value === 1));
-    EventManager.instance.fire(GameEvent.RChristmasRedBagWin);
+    EventManager.instance.fire(HolidayEvent.RChristmasRedBagWin);
   }
 
   getSignData(): ChristmasDaySignCellData[] {

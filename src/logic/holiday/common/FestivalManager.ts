@@ -1,5 +1,4 @@
-import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
+import { EventManager, type EventKey } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -15,6 +14,7 @@ import { ShopCellData } from "./data/ShopCellData";
 import { festivalSignEntry, signRows } from "./data/signEntries";
 import type { FestivalPage } from "./FestivalPage";
 import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawRefusal, drawYuanbao, refreshPage, setRed, shownDialog, shownFrame, shownPage, tipRes, yuanbao } from "./holidayKit";
+import { ItemEvent } from "../../keys/item/events";
 
 /** What distinguishes one festival of the family. */
 export interface FestivalConfig {
@@ -31,7 +31,7 @@ export interface FestivalConfig {
   tabs: { signFree?: number; signPay?: number; shop?: number; draw?: number; exchange?: number };
   red: { signFree?: number; signPay?: number; drawOne?: number; drawTen?: number; exchange?: number };
   /** The exchange-rebuilt event. */
-  exchangeEvent?: string;
+  exchangeEvent?: EventKey;
   /** Draw item and price (message-text / common rows), and the result dialog. */
   draw?: { itemRow: number; priceRow: number; resultId: number };
 }
@@ -63,7 +63,7 @@ export abstract class FestivalManager {
   exchangeInfo: MapEntry<number, number>[] | null = null;
 
   constructor(readonly cfg: FestivalConfig) {
-    EventManager.instance.addEvent(GameEvent.ItemAllNumChanged, this, () => this.checkItemChanged());
+    EventManager.instance.addEvent(ItemEvent.ItemAllNumChanged, this, () => this.checkItemChanged());
   }
 
   protected send(m: Parameters<NetworkManager["Send"]>[0]): void {

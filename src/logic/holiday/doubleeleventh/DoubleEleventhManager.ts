@@ -1,6 +1,5 @@
 import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
@@ -18,6 +17,7 @@ import { HolidayManager } from "../HolidayManager";
 import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData, DoubleEleventhPreSaleData, DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
 import { Double_Eleventh_PreSale, Double_Eleventh_Return, Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../../keys/holiday/redPoints";
 import { Func_DoubleEleventh } from "../../keys/holiday/functions";
+import { ItemEvent } from "../../keys/item/events";
 
 const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
 const DRAW_ITEM = 4029;
@@ -56,7 +56,7 @@ export class DoubleEleventhManager {
   _lastNeedTip = true;
 
   constructor() {
-    EventManager.instance.addEvent(GameEvent.ItemAllNumChanged, this, () => this.checkItemChanged());
+    EventManager.instance.addEvent(ItemEvent.ItemAllNumChanged, this, () => this.checkItemChanged());
   }
 
   private send(m: Parameters<NetworkManager["Send"]>[0]): void {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { STotalAddUpAward, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
@@ -12,6 +11,7 @@ import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { Dragon_Boat_Exchange, Dragon_Boat_Gift, Dragon_Boat_Sign_Free } from "../../keys/holiday/redPoints";
 import { Func_Dragon_Boat } from "../../keys/holiday/functions";
+import { HolidayEvent } from "../../keys/holiday/events";
 
 const GIFT = 2;
 
@@ -39,7 +39,7 @@ export class DragonBoatManager extends FestivalManager {
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_DRAGON_BOAT_SIGNE, shop: T.TYPE_DRAGON_BOAT_SHOP, exchange: T.TYPE_DRAGON_BOAT_CHANGE },
       red: { signFree: Dragon_Boat_Sign_Free, exchange: Dragon_Boat_Exchange },
-      exchangeEvent: GameEvent.RefreshDragonBoatExchange,
+      exchangeEvent: HolidayEvent.RefreshDragonBoatExchange,
     });
   }
 

@@ -1,7 +1,6 @@
 import type { STotalAddUpAward } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import type { STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 
@@ -12,6 +11,7 @@ import { FestivalManager } from "../common/FestivalManager";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { Func_Labour } from "../../keys/holiday/functions";
+import { HolidayEvent } from "../../keys/holiday/events";
 
 /** The liveness kind of holiday.CAddUpAward. */
 const LIVENESS = 3;
@@ -88,7 +88,7 @@ export class LabourManager extends FestivalManager {
   /** Asks for the liveness rewards; with the records current the page hears at once. */
   getActiveData(op = 0, cfgId = 0): void {
     HolidayManager.instance.reqAddUpAward(LIVENESS, op === 1 ? cfgId : 0, HuoDong.LABOUR);
-    if (this.actDataArr.length > 0) EventManager.instance.fire(GameEvent.RefreshLabourActive);
+    if (this.actDataArr.length > 0) EventManager.instance.fire(HolidayEvent.RefreshLabourActive);
   }
 
   actData(m: STotalAddUpAward | null): void {
@@ -104,6 +104,6 @@ export class LabourManager extends FestivalManager {
     }
     for (const e of m.cfgid) for (const d of this.actDataArr) if (d.cfg?.id === e.key) d.updateSData(e.value);
     this.activeNum = m.addupcount;
-    EventManager.instance.fire(GameEvent.RefreshLabourActive);
+    EventManager.instance.fire(HolidayEvent.RefreshLabourActive);
   }
 }

@@ -1,5 +1,4 @@
 import type { STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -10,6 +9,7 @@ import { HolidayManager } from "../HolidayManager";
 import { ValentineDayItemData } from "./data/ValentineDayItemData";
 import { Valentine_Day_Exchange, Valentine_Day_Sign_Free, Valentine_Day_Sign_Pay, Valentine_Day_Treasure_Ten } from "../../keys/holiday/redPoints";
 import { Func_ValentinesDay } from "../../keys/holiday/functions";
+import { HolidayEvent } from "../../keys/holiday/events";
 
 /** Valentine's Day: sign-in, shop, draw and exchange. */
 export class ValentineDayManager extends FestivalManager {
@@ -35,7 +35,7 @@ export class ValentineDayManager extends FestivalManager {
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_VALENTINES_DAY_SIGNE, signPay: T.TYPE_VALENTINES_DAY_RED_SIGNE, shop: T.TYPE_VALENTINES_DAY_SHOP, draw: T.TYPE_VALENTINES_DAY_TREASURE, exchange: T.TYPE_VALENTINES_DAY_CHANGE },
       red: { signFree: Valentine_Day_Sign_Free, signPay: Valentine_Day_Sign_Pay, drawTen: Valentine_Day_Treasure_Ten, exchange: Valentine_Day_Exchange },
-      exchangeEvent: GameEvent.RefreshValentineDayExchange,
+      exchangeEvent: HolidayEvent.RefreshValentineDayExchange,
       draw: { itemRow: 4044, priceRow: 4043, resultId: GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT },
     });
   }

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -29,6 +28,8 @@ import { WeekCycleBossCellData } from "./data/WeekCycleBossCellData";
 import { WeekCycleRechargeCellData } from "./data/WeekCycleRechargeCellData";
 import { WeekCycle_AntBooks, WeekCycle_AntExplain, WeekCycle_Antique, WeekCycle_Card, WeekCycle_DigReward, WeekCycle_Draw, WeekCycle_Gift, WeekCycle_Recharge, WeekCycle_ThreeSign, WeekCycle_Value } from "../../keys/holiday/redPoints";
 import { Func_WeekCycle } from "../../keys/holiday/functions";
+import { HolidayEvent } from "../../keys/holiday/events";
+import { ItemEvent } from "../../keys/item/events";
 
 const W = HuoDong.WEEKCYCLE;
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
@@ -126,7 +127,7 @@ export class WeekCycleManager {
   isInDraw = false;
 
   constructor() {
-    EventManager.instance.addEvent(GameEvent.ItemAllNumChanged, this, () => this.checkItemChanged());
+    EventManager.instance.addEvent(ItemEvent.ItemAllNumChanged, this, () => this.checkItemChanged());
   }
 
   private send(m: Parameters<NetworkManager["Send"]>[0]): void {
@@ -386,7 +387,7 @@ export class WeekCycleManager {
     for (const e of m.cfgid) for (const d of this.actDataArr) if (d.cfg?.id === e.key) d.updateSData(e.value);
     this.activeNum = m.addupcount;
     this.activeRedShow();
-    EventManager.instance.fire(GameEvent.RefreshWeekCycleActive);
+    EventManager.instance.fire(HolidayEvent.RefreshWeekCycleActive);
   }
 
   /** Liveness rewards have no red group of their own: they light nothing. */
@@ -532,7 +533,7 @@ export class WeekCycleManager {
     const broken = this.eggDataArr.filter((e) => e.breakd).length;
     this.eggNum = 4 - broken;
     this.refreshM = num(holidayCommon(2001003)) * this.eggNum;
-    EventManager.instance.fire(GameEvent.RefreshWeekCycleEgg, m.op);
+    EventManager.instance.fire(HolidayEvent.RefreshWeekCycleEgg, [m.op]);
   }
 
   initEgg(): void {
@@ -549,7 +550,7 @@ export class WeekCycleManager {
 
   eggChange(eggId: number): void {
     this.eggId = eggId;
-    EventManager.instance.fire(GameEvent.ChoiceWeekCycleEgg, eggId);
+    EventManager.instance.fire(HolidayEvent.ChoiceWeekCycleEgg, [eggId]);
   }
 
   /** The egg tab's dot: eggs left to break while the period runs. */
@@ -657,7 +658,7 @@ export class WeekCycleManager {
       }
     }
     for (const e of infos) for (const r of this.shopSData) if (r.id === e.value.id) r.updateRemainNum(e.value.num);
-    EventManager.instance.fire(GameEvent.RefreshWeekCycleShop);
+    EventManager.instance.fire(HolidayEvent.RefreshWeekCycleShop);
   }
 
   composeData(info: readonly MapEntry<number, number>[]): void {
@@ -674,7 +675,7 @@ export class WeekCycleManager {
 
   composeRefreshData(info: readonly MapEntry<number, number>[]): void {
     for (const e of info) for (const r of this.composeArr) if (r.id === e.key) r.refreshData(e);
-    EventManager.instance.fire(GameEvent.RefreshWeekCycleCompose);
+    EventManager.instance.fire(HolidayEvent.RefreshWeekCycleCompose);
   }
 
   /** The compose rows have no group of their own: the value group stands for them too. */

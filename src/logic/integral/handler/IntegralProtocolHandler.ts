@@ -1,14 +1,13 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import {
   SAchievement, SAchievementCurrencyGift, SAchievementDailyGift, SCrossAchievement, SLuckDrawAchievement, SReceiveCrossStageAward,
   SReceiveCurrencyGift, SReceiveDailyGift, SReceiveStageAward,
 } from "../../../protocol/generated/vorn.pb.achievement";
 import { IntegralManager } from "../IntegralManager";
+import { IntegralEvent } from "../../keys/integral/events";
 
 const mgr = () => IntegralManager.instance;
-const fire = (event: string, args?: unknown[]) => EventManager.instance.fire(event, args);
 
 /** The achievement points' nine server messages. */
 export class IntegralProtocolHandler {
@@ -39,13 +38,13 @@ export class IntegralProtocolHandler {
     t.rewardArr = [...m.receivedstageawards];
     t.leftTime = m.countdown;
     t.rewardListData(m.receivedstageawards);
-    fire(GameEvent.RefreshAchieve);
+    EventManager.instance.fire(IntegralEvent.RefreshAchieve);
   }
 
   SReceiveStageAward_process(m: SReceiveStageAward): void {
     mgr().rewardArr = [...m.receivedstageawards];
     mgr().rewardListData(m.receivedstageawards);
-    fire(GameEvent.RefreshAchieve);
+    EventManager.instance.fire(IntegralEvent.RefreshAchieve);
   }
 
   SCrossAchievement_process(m: SCrossAchievement): void {
@@ -53,13 +52,13 @@ export class IntegralProtocolHandler {
     t.allserverachscore = m.allserverachscore;
     t.receivedcrossstageawards = [...m.receivedcrossstageawards];
     t.CrossServeListData(m.receivedcrossstageawards);
-    fire(GameEvent.RefreshCrossS);
+    EventManager.instance.fire(IntegralEvent.RefreshCrossS);
   }
 
   SReceiveCrossStageAward_process(m: SReceiveCrossStageAward): void {
     mgr().receivedcrossstageawards = [...m.receivedcrossstageawards];
     mgr().CrossServeListData(m.receivedcrossstageawards);
-    fire(GameEvent.RefreshCrossSReward);
+    EventManager.instance.fire(IntegralEvent.RefreshCrossSReward);
   }
 
   SAchievementDailyGift_process(m: SAchievementDailyGift): void {
@@ -67,25 +66,25 @@ export class IntegralProtocolHandler {
     t.curDays = m.curdays;
     t.isCharge = m.ischarge;
     t.lqGiftData(m.receivedgifts);
-    fire(GameEvent.RefreshAuraGift);
+    EventManager.instance.fire(IntegralEvent.RefreshAuraGift);
   }
 
   SReceiveDailyGift_process(m: SReceiveDailyGift): void {
     mgr().lqGiftData(m.receivedgifts);
-    fire(GameEvent.RefreshAuraGift);
+    EventManager.instance.fire(IntegralEvent.RefreshAuraGift);
   }
 
   SAhievementCurrencyGift_process(m: SAchievementCurrencyGift): void {
     mgr().welfareData(m.receivedgifts);
-    fire(GameEvent.RefreshWelfare);
+    EventManager.instance.fire(IntegralEvent.RefreshWelfare);
   }
 
   SReceiveCurrencyGift_process(m: SReceiveCurrencyGift): void {
     mgr().welfareData(m.receivedgifts);
-    fire(GameEvent.RefreshWelfare);
+    EventManager.instance.fire(IntegralEvent.RefreshWelfare);
   }
 
   SLuckDrawAchievement_process(m: SLuckDrawAchievement): void {
-    fire(GameEvent.RefreshLuckDraw, [[...m.awards]]);
+    EventManager.instance.fire(IntegralEvent.RefreshLuckDraw, [[...m.awards]]);
   }
 }

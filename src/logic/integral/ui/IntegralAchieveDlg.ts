@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
@@ -15,6 +14,7 @@ import { IntegralManager } from "../IntegralManager";
 import { IntegralAchieveCell } from "../item/IntegralAchieveCell";
 import { IntegralAchieveRewardItem } from "../item/IntegralAchieveRewardItem";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText } from "./integralUi";
+import { IntegralEvent } from "../../keys/integral/events";
 
 const VIEW = integralView("IntegralAchieveDlg");
 const N = { Strip: 5, Final: 6, List: 7, Score: 8, Help: 9 } as const;
@@ -45,7 +45,7 @@ export class IntegralAchieveDlg extends IntegralPage {
 
   protected build(): void {
     NetworkManager.instance.Send(new CAchievement());
-    this.addListener(GameEvent.RefreshAchieve, this, this.RefreshUI);
+    this.addListener(IntegralEvent.RefreshAchieve, this, this.RefreshUI);
     const strip = this.getNodeByID<List>(N.Strip);
     if (strip) {
       strip.itemRender = IntegralAchieveRewardItem;

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ChargeService } from "../../keys/shop/services";
@@ -10,6 +9,7 @@ import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralAuraGiftCell } from "../item/IntegralAuraGiftCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
+import { IntegralEvent } from "../../keys/integral/events";
 
 const VIEW = integralView("IntegralAuraGiftDlg");
 const N = { List: 5, Buy: 8 } as const;
@@ -28,7 +28,7 @@ export class IntegralAuraGiftDlg extends IntegralPage {
 
   protected build(): void {
     NetworkManager.instance.Send(new CAchievementDailyGift());
-    this.addListener(GameEvent.RefreshAuraGift, this, this.RefreshUI);
+    this.addListener(IntegralEvent.RefreshAuraGift, this, this.RefreshUI);
     const list = this.getNodeByID<List>(N.List);
     if (list) {
       list.itemRender = IntegralAuraGiftCell;

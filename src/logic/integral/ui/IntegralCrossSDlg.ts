@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
@@ -13,6 +12,7 @@ import type { IntegralCrossSCellData } from "../data/IntegralCrossSCellData";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralCrossSCell } from "../item/IntegralCrossSCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText } from "./integralUi";
+import { IntegralEvent } from "../../keys/integral/events";
 
 const VIEW = integralView("IntegralCrossSDlg");
 const N = { List: 5, Level: 6, Bar: 7, BarText: 8, Figure: 9 } as const;
@@ -34,8 +34,8 @@ export class IntegralCrossSDlg extends IntegralPage {
 
   protected build(): void {
     NetworkManager.instance.Send(new CCrossAchievement());
-    this.addListener(GameEvent.RefreshCrossS, this, this.RefreshUI);
-    this.addListener(GameEvent.RefreshCrossSReward, this, this.refreshList);
+    this.addListener(IntegralEvent.RefreshCrossS, this, this.RefreshUI);
+    this.addListener(IntegralEvent.RefreshCrossSReward, this, this.refreshList);
     const bar = this.getNodeByID<ProgressBar>(N.Bar);
     if (bar) bar.value = 0;
     const list = this.getNodeByID<List>(N.List);

@@ -1,5 +1,4 @@
 import { Log } from "../../../platform/core/Log";
-import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
@@ -16,6 +15,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { DRAW_TICKET, IntegralManager } from "../IntegralManager";
 import { holderCell, INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText, show } from "./integralUi";
+import { IntegralEvent } from "../../keys/integral/events";
 
 const VIEW = integralView("IntegralLuckDrawDlg");
 const N = { PrizeBg: 2, Item: 3, Empty: 4, Ticket0: 5, Tickets: 8, OneCost: 9, TenCost: 10, One: 11, OneRed: 12, Ten: 13, TenRed: 14, Stock: 15 } as const;
@@ -65,7 +65,7 @@ export class IntegralLuckDrawDlg extends IntegralPage {
 
   override preinitialize(): void {
     // a prize list may come while the view is still loading
-    this.addListener(GameEvent.RefreshLuckDraw, this, this.playChouJiangEffect);
+    this.addListener(IntegralEvent.RefreshLuckDraw, this, this.playChouJiangEffect);
   }
 
   protected build(): void {

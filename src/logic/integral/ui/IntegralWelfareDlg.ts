@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import type { List } from "../../../platform/ui/List";
 import { CAchievementCurrencyGift } from "../../../protocol/generated/vorn.pb.achievement";
@@ -6,6 +5,7 @@ import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralWelfareCell } from "../item/IntegralWelfareCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
+import { IntegralEvent } from "../../keys/integral/events";
 
 const VIEW = integralView("IntegralWelfareDlg");
 
@@ -20,7 +20,7 @@ export class IntegralWelfareDlg extends IntegralPage {
 
   protected build(): void {
     NetworkManager.instance.Send(new CAchievementCurrencyGift());
-    this.addListener(GameEvent.RefreshWelfare, this, this.RefreshUI);
+    this.addListener(IntegralEvent.RefreshWelfare, this, this.RefreshUI);
     const list = this.getNodeByID<List>(5);
     if (list) {
       list.itemRender = IntegralWelfareCell;

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { TableFormula } from "../../../datadef/formula/TableFormula";
 import type { MapEntry } from "../../../protocol/MapEntry";
@@ -18,6 +17,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { ItemManager } from "../ItemManager";
 import { ItemXLResult } from "./ItemXLResult";
 import type { RoleItem } from "./RoleItem";
+import { ItemEvent } from "../../keys/item/events";
 
 /** What a hole needs of its equipment manager. */
 export interface EquipHoleOwner {
@@ -148,7 +148,7 @@ export class EquipHole {
   updateData(strengthen: number, suit: number, gem: number): void {
     if (strengthen > 0) {
       this.setQHLevel(strengthen);
-      EventManager.instance.fire(GameEvent.EquipHoleLevelUp, [this.m_index, this.roleId]);
+      EventManager.instance.fire(ItemEvent.EquipHoleLevelUp, [this.m_index, this.roleId]);
     }
     if (suit >= 0) this.setTZLevel(suit);
     if (gem > 0) this.setStoneLevel(gem);
@@ -174,7 +174,7 @@ export class EquipHole {
 
   setTZLevel(level: number): void {
     this.m_tzlevel = level;
-    EventManager.instance.fire(GameEvent.EquipHoleTZUp, [this.m_index, this.roleId]);
+    EventManager.instance.fire(ItemEvent.EquipHoleTZUp, [this.m_index, this.roleId]);
     this.m_ownMgr?.onTZLevelChanged();
   }
   getTZLevel(): number {
@@ -184,7 +184,7 @@ export class EquipHole {
   setStoneLevel(level: number, silent = false): void {
     this.m_stoneLevel = level;
     if (!silent) {
-      EventManager.instance.fire(GameEvent.EquipHoleStoneUp, [this.m_index, this.roleId]);
+      EventManager.instance.fire(ItemEvent.EquipHoleStoneUp, [this.m_index, this.roleId]);
       this.m_ownMgr?.onStoneLevelChanged();
     }
     this.MatchRedpoint(false, false, false, true);
@@ -209,7 +209,7 @@ export class EquipHole {
   updateStone(gemType: number, silent = false): void {
     const i = this.m_arrStoneType.indexOf(gemType);
     if (i >= 0) this.m_stoneTypeIndex = i;
-    if (!silent) EventManager.instance.fire(GameEvent.EquipHoleChanged, [this.roleId, this.m_index]);
+    if (!silent) EventManager.instance.fire(ItemEvent.EquipHoleChanged, [this.roleId, this.m_index]);
   }
   getStoneIndex(): number {
     return this.m_stoneTypeIndex;
@@ -353,7 +353,7 @@ export class EquipHole {
   updateXLResult(pairs: readonly MapEntry<number, number>[]): void {
     this.m_XLResult.copy(this.m_XLNow);
     for (const { key, value } of pairs) this.m_XLResult.setAttrValue(key, value);
-    EventManager.instance.fire(GameEvent.EquipXLResult, [this.m_index, this.roleId]);
+    EventManager.instance.fire(ItemEvent.EquipXLResult, [this.m_index, this.roleId]);
   }
 
   applyXLResult(mode = 0): void {
@@ -363,7 +363,7 @@ export class EquipHole {
     for (const [id, v] of pairs) this.m_XLNow.setAttrValue(id, v);
     if (mode === 0) this.m_XLResult.Clear();
     this.checkXLAddLevel();
-    EventManager.instance.fire(GameEvent.EquipXLResult, [this.m_index, this.roleId]);
+    EventManager.instance.fire(ItemEvent.EquipXLResult, [this.m_index, this.roleId]);
   }
 
   /** The stage needs of a washable hole, from its wash-bonus records in table order. */
@@ -440,6 +440,6 @@ export class EquipHole {
     }
     this.m_AutoXLResult.copy(this.m_XLNow);
     for (const { key, value } of answer.attribute) this.m_AutoXLResult.setAttrValue(key, value);
-    EventManager.instance.fire(GameEvent.EquipAutoXLResult, [this.m_index, answer.mulwashdata.length, this.roleId]);
+    EventManager.instance.fire(ItemEvent.EquipAutoXLResult, [this.m_index, answer.mulwashdata.length, this.roleId]);
   }
 }

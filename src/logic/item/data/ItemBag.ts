@@ -1,6 +1,5 @@
 import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Browser } from "../../../platform/core/Browser";
@@ -14,6 +13,7 @@ import { MainBagOrder } from "./MainBagOrder";
 import { RoleItem } from "./RoleItem";
 import { SkillItemStack } from "./SkillItemStack";
 import { DrawCard_Exchange } from "../../keys/item/redPoints";
+import { ItemEvent } from "../../keys/item/events";
 
 /** What a bag asks of the item manager that owns the packs. */
 export interface ItemBagHost {
@@ -295,7 +295,7 @@ export class ItemBag {
       const counts = this.countsOf(ids);
       for (const id of ids) red.onItemNumChanged(DEVIL, id, counts.get(id)!.itemKeys.length);
       this.host.onDevilBagChanged();
-      EventManager.instance.fire(GameEvent.MajinbodyRefreshPack, [0, 0, 0]);
+      EventManager.instance.fire(ItemEvent.MajinbodyRefreshPack);
     }
     this.addDrawCardExchangeItem(this.m_type, ids);
     this.packChanged();
@@ -316,7 +316,7 @@ export class ItemBag {
 
   /** The one notice of a whole change of the pack (the per-id notices go first). */
   packChanged(): void {
-    EventManager.instance.fire(GameEvent.PackChanged, this.m_type);
+    EventManager.instance.fire(ItemEvent.PackChanged, [this.m_type]);
   }
 
   /** The events of items just placed, in their arrival order. */
@@ -326,15 +326,15 @@ export class ItemBag {
     for (const item of items) {
       this.onInserted(item);
       if (this.m_type === EQUIP_BASKET) {
-        ev.fire(GameEvent.EquipBagChanged, [this.m_roleid, item.getPosition()]);
-        ev.fire(GameEvent.EquipHoleEquip, [this.m_roleid, item.getPosition()]);
+        ev.fire(ItemEvent.EquipBagChanged, [this.m_roleid, item.getPosition()]);
+        ev.fire(ItemEvent.EquipHoleEquip, [this.m_roleid, item.getPosition()]);
       }
       if ((this.m_type === BAG && item.m_firstype === EQUIP_FIRST_TYPE) || this.m_type === EQUIP_BASKET) equips.push(item);
     }
     if (equips.length === 0) return;
     if (this.m_type === BAG) {
-      ev.fire(GameEvent.EquipBagChanged, [this.m_roleid, equips[0]!.getPosition()]);
-      ev.fire(GameEvent.EquipHoleEquip, [this.m_roleid, equips[0]!.getPosition()]);
+      ev.fire(ItemEvent.EquipBagChanged, [this.m_roleid, equips[0]!.getPosition()]);
+      ev.fire(ItemEvent.EquipHoleEquip, [this.m_roleid, equips[0]!.getPosition()]);
     }
     this.requestEquipAttribute(this.m_roleid, this.m_type, equips);
   }
@@ -388,7 +388,7 @@ export class ItemBag {
     for (const id of ids) {
       const { num, itemKeys } = counts.get(id)!;
       this.tellRedCount(id, num);
-      EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, id, num, itemKeys]);
+      EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [this.m_type, id, num, itemKeys]);
     }
   }
 
@@ -425,10 +425,10 @@ export class ItemBag {
       }
     }
     const ev = EventManager.instance;
-    ev.fire(GameEvent.ItemDeleted, key);
+    ev.fire(ItemEvent.ItemDeleted, [key]);
     if ((this.m_type === BAG && item.isEquip()) || this.m_type === EQUIP_BASKET) {
-      ev.fire(GameEvent.EquipBagChanged, [this.m_roleid, slot]);
-      ev.fire(GameEvent.EquipHoleUnEquip, [this.m_roleid, slot]);
+      ev.fire(ItemEvent.EquipBagChanged, [this.m_roleid, slot]);
+      ev.fire(ItemEvent.EquipHoleUnEquip, [this.m_roleid, slot]);
     }
   }
 
@@ -448,7 +448,7 @@ export class ItemBag {
       this.tellQualities(types);
     } else if (this.m_type === DEVIL) {
       this.host.onDevilBagChanged();
-      EventManager.instance.fire(GameEvent.MajinbodyRefreshPack, [0, 0, 0]);
+      EventManager.instance.fire(ItemEvent.MajinbodyRefreshPack);
       this.fireAllNum(ids);
     }
     // spent cards put their exchange point out again
@@ -480,7 +480,7 @@ export class ItemBag {
       this.insertAll(made);
     }
     this.tellRedCount(0, 0);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, 0, 0, [0]]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [this.m_type, 0, 0, [0]]);
     this.packChanged();
   }
 
@@ -489,7 +489,7 @@ export class ItemBag {
     this.insertSkill(item, 1);
     this.addToArray(item);
     this.tellRedCount(skillId, 1);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, skillId, 1, [key]]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [this.m_type, skillId, 1, [key]]);
     this.packChanged();
   }
 

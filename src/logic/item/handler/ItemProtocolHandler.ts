@@ -3,7 +3,6 @@ import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { HolidayDrawPages } from "../../keys/holiday/services";
 import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
@@ -30,6 +29,7 @@ import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { SkipLog } from "../../../app/utils/SkipLog";
+import { ItemEvent } from "../../keys/item/events";
 
 const skips = new SkipLog();
 /** The first-charge formation item, offered for quick use only under its own rule. */
@@ -80,11 +80,11 @@ export class ItemProtocolHandler {
     ProtocolStub.on(SWash, (m: SWash) => this.hole(m, "SWash")?.updateXLResult(m.replaceattributes));
     ProtocolStub.on(SWashReplace, (m: SWashReplace) => this.hole(m, "SWashReplace")?.applyXLResult(0));
     ProtocolStub.on(SAutoWash, (m: SAutoWash) => this.hole(m, "SAutoWash")?.updateAutoXLResult(m));
-    ProtocolStub.on(SItemSynthesize, () => EventManager.instance.fire(GameEvent.MakeResult));
-    ProtocolStub.on(SItemOneButtionSynthesize, () => EventManager.instance.fire(GameEvent.MakeResult));
+    ProtocolStub.on(SItemSynthesize, () => EventManager.instance.fire(ItemEvent.MakeResult));
+    ProtocolStub.on(SItemOneButtionSynthesize, () => EventManager.instance.fire(ItemEvent.MakeResult));
     ProtocolStub.on(SSmelt, (m: SSmelt) => this.SSmelt_process(m));
     ProtocolStub.on(SEquipmentAttributeInfo, (m: SEquipmentAttributeInfo) => this.SEquipmentAttributeInfo_process(m));
-    ProtocolStub.on(SRestoreItem, () => EventManager.instance.fire(GameEvent.RefreshRestore));
+    ProtocolStub.on(SRestoreItem, () => EventManager.instance.fire(ItemEvent.RefreshRestore));
     ProtocolStub.on(SAlchemy, (m: SAlchemy) => this.SAlchemy_process(m));
   }
 
@@ -171,16 +171,16 @@ export class ItemProtocolHandler {
     const ev = EventManager.instance;
     if (item) {
       item.setNumber(m.curnum);
-      ev.fire(GameEvent.ItemNumChanged, [m.packid, m.keyinpack, m.curnum]);
+      ev.fire(ItemEvent.ItemNumChanged, [m.packid, m.keyinpack, m.curnum]);
       if (m.packid === BagTypes.BAG) {
         const total = bag!.getItemNumByBaseId(item.m_baseid);
         bag!.tellRedCount(item.m_baseid, total);
-        ev.fire(GameEvent.ItemAllNumChanged, [m.packid, item.m_baseid, total, [m.keyinpack]]);
+        ev.fire(ItemEvent.ItemAllNumChanged, [m.packid, item.m_baseid, total, [m.keyinpack]]);
       }
       bag!.packChanged();
     }
-    if (m.packid === BagTypes.DEVIL_BAG) ev.fire(GameEvent.MajinbodyRefreshPack, [0, 0, 0]);
-    ev.fire(GameEvent.SkillItemChange);
+    if (m.packid === BagTypes.DEVIL_BAG) ev.fire(ItemEvent.MajinbodyRefreshPack);
+    ev.fire(ItemEvent.SkillItemChange);
   }
 
   SWashMaster_process(m: SWashMaster): void {
@@ -188,7 +188,7 @@ export class ItemProtocolHandler {
     const ev = EventManager.instance;
     if (mgr.m_xldsUILevel >= 0 && mgr.m_xldsUILevel !== m.washlevel) {
       mgr.m_xldsUILevel = m.washlevel;
-      ev.fire(GameEvent.EquipXLDSChanged);
+      ev.fire(ItemEvent.EquipXLDSChanged);
     }
     mgr.setXLDS(m.washlevel);
     mgr.m_xldsExp = m.washexp;
@@ -197,7 +197,7 @@ export class ItemProtocolHandler {
       mgr.m_xlfreeWashNum = m.freewashnum;
       mgr.checkXLRePoint(1);
     }
-    ev.fire("EquipExpChanged");
+    ev.fire(ItemEvent.EquipExpChanged);
   }
 
   /** "分解成功，获得" and one "name x count " per reward; names are table text, escaped as plain text. */
@@ -231,7 +231,7 @@ export class ItemProtocolHandler {
   SAlchemy_process(m: SAlchemy): void {
     const mgr = ItemManager.getInstance();
     mgr.setAlchemyLevel(m.alchemymasterlevel, m.alchemymasterexp);
-    EventManager.instance.fire(GameEvent.RefreshAlchemy);
+    EventManager.instance.fire(ItemEvent.RefreshAlchemy);
     if (m.items.length === 0) TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(52101));
     else GameUIManager.instance.openUI(GameUIManager.ID_ALCHEMYREWARD, m);
   }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { UIEftAniController, type GroupEffectStep } from "../../../ui/uicommon/uieffect/UIEftAniController";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import type { Label } from "../../../platform/ui/Label";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CAlchemy } from "../../../protocol/generated/vorn.pb.item";
@@ -14,6 +13,7 @@ import { alchemyLevelExpText, AlchemyLevelDlg } from "./AlchemyLevelDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { ItemEvent } from "../../keys/item/events";
 
 const MAIN = 7001;
 const DRUG = 7101;
@@ -99,7 +99,7 @@ describe("alchemy tab", () => {
     dlg.onAlchemyClick();
     expect(world.sent.filter((m) => m instanceof CAlchemy)).toMatchObject([{ typeid: 1, adjuvantid: DRUG, num: 1 }]);
     expect(groups).toHaveLength(2);
-    EventManager.instance.fire(GameEvent.RefreshAlchemy);
+    EventManager.instance.fire(ItemEvent.RefreshAlchemy);
     expect([dlg.state.drugselect, text(dlg, 60), icons()[0]]).toEqual([[], "1", ITEM_ADD]);
   });
 

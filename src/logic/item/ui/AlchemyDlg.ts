@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -21,6 +20,7 @@ import { ALCHEMY_OUTCOMES, AlchemyState } from "../Alchemy";
 import type { RoleItem } from "../data/RoleItem";
 import { ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/AlchemyDlg.json";
 const GRADE_BTN = 10;
@@ -94,7 +94,7 @@ export class AlchemyDlg extends UIBase {
     this.getNodeByID(ALCHEMY_BTN)?.on(Event.CLICK, this, this.onAlchemyClick);
     this.getNodeByID(LEVEL_LABEL)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ALCHEMYLEVEL));
     this.getNodeByID(RULES_BTN)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(52102), "玩法说明", 350, 150, 2]));
-    this.addListener(GameEvent.RefreshAlchemy, this, this.RefreshUI);
+    this.addListener(ItemEvent.RefreshAlchemy, this, this.RefreshUI);
     const poolBox = this.getNodeByID<Box>(EXP_POOL);
     if (poolBox) {
       this.pool = new UIExpPoolImage();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../../app/GameEvent";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
@@ -29,6 +28,8 @@ import { AppConfig } from "../../../app/AppConfig";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_TZ, Func_Equip_ZB } from "../../keys/item/functions";
+import { ItemEvent } from "../../keys/item/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/ItemSelectDlg", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
@@ -164,7 +165,7 @@ describe("the wearing tab", () => {
     const fight = page.getNodeByID<Label>(5)!;
     const set = (id: number, own: number) => {
       MainPlayer.getInstance().getRole(id)!.m_fightCapacity.set(7, own).set(6, 1);
-      EventManager.instance.fire(GameEvent.RoleFightChanged, id);
+      EventManager.instance.fire(MainPlayerEvent.RoleFightChanged, [id]);
     };
     set(ROLE, 2037);
     expect(fight.text).toBe("2037");
@@ -175,8 +176,8 @@ describe("the wearing tab", () => {
   });
 
   it.each([
-    ["a changed level", GameEvent.RoleInfoChanged],
-    ["changed attributes", GameEvent.RoleAttrChanged],
+    ["a changed level", MainPlayerEvent.RoleInfoChanged],
+    ["changed attributes", MainPlayerEvent.RoleAttrChanged],
   ])("redraws the character's level and fight capacity on %s, and only for the shown character", async (_, event) => {
     const page = await zb();
     const shown = () => [page.getNodeByID<Label>(3)!.text, page.getNodeByID<Label>(5)!.text];
@@ -186,9 +187,9 @@ describe("the wearing tab", () => {
       role.m_level = 45;
       role.m_fightCapacity.set(7, 3100);
     }
-    EventManager.instance.fire(event, SECOND);
+    EventManager.instance.fire(event, [SECOND]);
     expect(shown()).toEqual(before);
-    EventManager.instance.fire(event, ROLE);
+    EventManager.instance.fire(event, [ROLE]);
     expect(shown()).toEqual([expect.stringMatching(/45级$/), "3100"]);
     expect(before[0]).not.toBe(shown()[0]);
   });
@@ -199,7 +200,7 @@ describe("the wearing tab", () => {
     page.cells[0]!.event("click");
     expect([page.getNodeByID<Label>(8)!.visible, page.cells[0]!.itemCell.visible]).toEqual([true, true]);
     const uses = vi.fn();
-    EventManager.instance.addEvent(GameEvent.EquipUseChange, null, uses);
+    EventManager.instance.addEvent(ItemEvent.EquipUseChange, null, uses);
     mgr().GetBag().RemoveItem(mgr().GetHole(0)!.getItem()!.m_key);
     expect(uses).toHaveBeenCalledTimes(1);
     const played = vi.spyOn(page.cells[0]!._effectContainer, "playEffect");
@@ -277,7 +278,7 @@ describe("the wearing tab", () => {
     page.cells[0]!.event("click");
     expect(detailRows(page)).not.toContain("强化属性");
     mgr().GetHole(0)!.setQHLevel(30);
-    EventManager.instance.fire(GameEvent.RoleAttrChanged, ROLE);
+    EventManager.instance.fire(MainPlayerEvent.RoleAttrChanged, [ROLE]);
     expect([page._selectEquipIndex, detailRows(page)]).toEqual([0, expect.arrayContaining(["强化属性", "攻击:|+360"])]);
   });
 
@@ -352,7 +353,7 @@ describe("the wearing tab", () => {
     wear(30004, 3);
     wear(30001, 1, SECOND);
     const uses = vi.fn();
-    EventManager.instance.addEvent(GameEvent.EquipUseChange, null, uses);
+    EventManager.instance.addEvent(ItemEvent.EquipUseChange, null, uses);
     wear(30001, 2, SECOND);
     expect(uses).toHaveBeenCalledTimes(1);
     tick(300);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import type { Box } from "../../../platform/ui/Box";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -40,6 +39,7 @@ import type { EquipCell } from "./EquipCell";
 import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/EquipTZTips", "common/ItemCell", "common/HeadCell", "common/MessageBox"];
 const ROLE = 1001;
@@ -509,7 +509,7 @@ describe("the suit tab and its upgrade", () => {
     MainPlayer.getInstance().getRole(ROLE)!.m_fightCapacity.set(3, 4321);
     hole(0).setTZLevel(1);
     expect([shown(), played.mock.calls.length, tz.getNodeByID<Label>(3)!.text]).toEqual([[false, "(1/3)"], 1, "4321"]);
-    EventManager.instance.fire(GameEvent.EquipHoleTZUp, [0, ROLE + 1]);
+    EventManager.instance.fire(ItemEvent.EquipHoleTZUp, [0, ROLE + 1]);
     // dismantled back to tier 0: redrawn, nothing played
     hole(0).setTZLevel(0);
     expect([shown(), played.mock.calls.length]).toEqual([[true, "(0/3)"], 1]);

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { SoundController } from "../../../app/sound/SoundController";
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -18,6 +17,7 @@ import { EquipCell } from "./EquipCell";
 import { HeldButtonPage } from "./EquipPage";
 import { EquipQHLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipQHDlg.json";
 const N = { Cells: 7, BigCell: 8, BigLevel: 9, Cur: 10, Next: 11, Limit: 12, Upper: 13, Materials: 15, QH: 16, Add: 17, DS: 18, DSLevel: 19, FirstRow: 20, DSRed: 32 };
@@ -59,7 +59,7 @@ export class EquipQHDlg extends HeldButtonPage {
     this.getNodeByID(N.Add)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHADD_TIP, this.m_roleid));
     this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHDS_TIP, this.m_roleid));
     this.text(N.DSLevel, "0");
-    this.addListener(GameEvent.EquipHoleLevelUp, this, (hole: number, roleId?: number) => this.onHoleChanged(hole, roleId));
+    this.addListener(ItemEvent.EquipHoleLevelUp, this, (hole: number, roleId?: number) => this.onHoleChanged(hole, roleId));
   }
 
   RefreshUI(roleId: number, hole = -1): void {

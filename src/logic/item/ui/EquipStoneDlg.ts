@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { SoundController } from "../../../app/sound/SoundController";
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -22,6 +21,7 @@ import { EquipCell } from "./EquipCell";
 import { HeldButtonPage } from "./EquipPage";
 import { EquipStoneLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipStoneDlg.json";
 const N = { Upper: 6, Cells: 7, Ring: 8, GemLevel: 9, Mode: 10, Header: 11, Costs: 12, Cur: 13, Next: 14, Hint: 15, Upgrade: 16, Change: 17, DSLevel: 18, DSRed: 19, FirstRow: 20, All: 26, DS: 27 };
@@ -94,8 +94,8 @@ export class EquipStoneDlg extends HeldButtonPage {
     } else this.addChild(hearth);
     this._effectContainer.playEffect(FX.Furnace, hearth, "res/effect/UI/zhuangbei/luhuo3", "", true, 0, 0);
     this._effectContainer.getEffectAnimation(FX.Furnace)?.scale(1.2, 1.2);
-    this.addListener(GameEvent.EquipHoleStoneUp, this, (hole: number, roleId?: number) => this.onStoneUp(hole, roleId));
-    this.addListener(GameEvent.EquipHoleChanged, this, (roleId: number, hole: number) => this.onHoleChanged(roleId, hole));
+    this.addListener(ItemEvent.EquipHoleStoneUp, this, (hole: number, roleId?: number) => this.onStoneUp(hole, roleId));
+    this.addListener(ItemEvent.EquipHoleChanged, this, (roleId: number, hole: number) => this.onHoleChanged(roleId, hole));
   }
 
   private hole(): EquipHole | null {

@@ -1,5 +1,4 @@
 import { Log } from "../../../platform/core/Log";
-import { GameEvent } from "../../../app/GameEvent";
 import { SoundController } from "../../../app/sound/SoundController";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -20,6 +19,7 @@ import { EquipCell } from "./EquipCell";
 import { EquipPage } from "./EquipPage";
 import { EquipTZLogic } from "./EquipPageLogic";
 import { fillRows, type TipRow } from "./TipRows";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipTZDlg.json";
 const N = { Portrait: 2, Fight: 3, WeaponAll: 4, ArmourAll: 5, Cells: 7, Detail: 8, Piece: 10, Name: 11, Inactive: 12, Component: 13, Tier: 14, GroupTitle: 15, GroupCount: 16, Bonus: 18, Gate: 19, Upgrade: 20, Dismantle: 21, FirstStar: 40 };
@@ -96,7 +96,7 @@ export class EquipTZDlg extends EquipPage {
     this.getNodeByID(N.ArmourAll)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_AllTip, [this.m_roleid, 2]));
     this.getNodeByID(N.Upgrade)?.on(Event.CLICK, this, () => this.m_selectIndex >= 0 && this.logic.onUpgradeClick(this.m_selectIndex));
     this.getNodeByID(N.Dismantle)?.on(Event.CLICK, this, () => this.m_selectIndex >= 0 && this.logic.onDismantleClick(this.m_selectIndex));
-    this.addListener(GameEvent.EquipHoleTZUp, this, (hole: number, roleId?: number) => this.onSuitChanged(hole, roleId));
+    this.addListener(ItemEvent.EquipHoleTZUp, this, (hole: number, roleId?: number) => this.onSuitChanged(hole, roleId));
   }
 
   private manager(): EquipManager | null {

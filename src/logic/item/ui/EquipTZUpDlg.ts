@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
@@ -13,6 +12,7 @@ import { ItemManager } from "../ItemManager";
 import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipTZLogic } from "./EquipPageLogic";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipTZUpDlg.json";
 const N = { Close: 4, Cur: 5, Next: 6, CurName: 7, NextName: 8, Single: 10, List: 11, Plus: 12, Upgrade: 13 };
@@ -56,7 +56,7 @@ export class EquipTZUpDlg extends UIBase {
     }
     this.getNodeByID(N.Upgrade)?.on(Event.CLICK, this, this.onUpgradeClick);
     // a finished upgrade (or any suit change) returns the player to the suit tab, which redraws from the same event
-    this.addListener(GameEvent.EquipHoleTZUp, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp));
+    this.addListener(ItemEvent.EquipHoleTZUp, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp));
   }
 
   /** One upgrade in flight: a second press before the answer would pay for a second tier. */

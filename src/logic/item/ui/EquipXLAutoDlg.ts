@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
@@ -8,6 +7,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { EquipXLAutoLogic, XL_AUTO_BOXES, XL_KIND_NAMES } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/item/EquipXLAutoDlg.json";
 const N = { Close: 4, Kind: 10, KindDown: 11, KindUp: 12, Count: 13, CountDown: 14, CountUp: 15, FirstBox: 20, CostIcon: 30, Cost: 31, OK: 32 };
@@ -40,7 +40,7 @@ export class EquipXLAutoDlg extends UIBase {
       box.on(Event.CLICK, this, () => (this.logic.ticked[i] = box.selected));
     });
     this.getNodeByID(N.OK)?.on(Event.CLICK, this, () => this.onConfirm());
-    this.addListener(GameEvent.MoneyChanged, this, () => this.RefreshCost());
+    this.addListener(MainPlayerEvent.MoneyChanged, this, () => this.RefreshCost());
     this.showSteppers();
   }
 

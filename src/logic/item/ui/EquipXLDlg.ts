@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
@@ -22,6 +21,7 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipPage } from "./EquipPage";
 import { EquipTips } from "./EquipTips";
 import { EquipXLLogic, type XLOfferRow } from "./EquipXLLogic";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipXLDlg.json";
 const N = {
@@ -103,9 +103,9 @@ export class EquipXLDlg extends EquipPage {
     click(N.DS, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLDS_TIP, this.m_roleid));
     click(N.Left, () => this.m_xlCurLevel > 1 && this.RefreshXLAdd(this.m_xlCurLevel - 1));
     click(N.Right, () => this.m_xlCurLevel < this.m_xlAddLevel && this.RefreshXLAdd(this.m_xlCurLevel + 1));
-    this.addListener(GameEvent.EquipXLResult, this, (hole: number, roleId?: number) => this.onXLResult(hole, roleId));
-    this.addListener("EquipExpChanged", this, () => this.showMaster());
-    this.addListener(GameEvent.EquipXLDSChanged, this, () => this._effectContainer.playEffect(FX_MASTER, this, MASTER, "", false));
+    this.addListener(ItemEvent.EquipXLResult, this, (hole: number, roleId?: number) => this.onXLResult(hole, roleId));
+    this.addListener(ItemEvent.EquipExpChanged, this, () => this.showMaster());
+    this.addListener(ItemEvent.EquipXLDSChanged, this, () => this._effectContainer.playEffect(FX_MASTER, this, MASTER, "", false));
   }
 
   private text(id: number, value: string, color?: string): void {

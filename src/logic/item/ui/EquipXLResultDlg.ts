@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { Event } from "../../../platform/core/Event";
@@ -13,6 +12,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { EquipXLResultLogic, XL_GREEN, XL_RED } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipXLResultDlg.json";
 export const XL_RESULT_CELL_VIEW = "res/ui/item/EquipXLResultCell.json";
@@ -76,10 +76,10 @@ export class EquipXLResultDlg extends UIBase {
       this.inner = list.addChild(new Box());
     }
     this.getNodeByID(N.OK)?.on(Event.CLICK, this, () => this.onConfirm());
-    this.addListener(GameEvent.EquipAutoXLResult, this, (_hole: number, _count: number, roleId?: number) => {
+    this.addListener(ItemEvent.EquipAutoXLResult, this, (_hole: number, _count: number, roleId?: number) => {
       if (roleId === undefined || roleId === this.logic.m_roleid) this.onEquipAutoXLResult();
     });
-    this.addListener(GameEvent.EquipXLDSChanged, this, () => this._effectContainer.playEffect(FX_MASTER, this, MASTER, "", false));
+    this.addListener(ItemEvent.EquipXLDSChanged, this, () => this._effectContainer.playEffect(FX_MASTER, this, MASTER, "", false));
   }
 
   RefreshUI(roleId: number, hole: number): void {

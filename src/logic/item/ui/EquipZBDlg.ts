@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { Tools } from "../../../app/utils/Tools";
@@ -28,6 +27,8 @@ import { EquipPage } from "./EquipPage";
 import { HEADING, NEXT, fixedRows, gemText, headingRow, highestRows, skillRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
 import { crossServerRefuses } from "./EquipTipBase";
 import { fillRows, fillSources, followSource, openSources, type TipRow } from "./TipRows";
+import { ItemEvent } from "../../keys/item/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/item/EquipZBDlg.json";
 const WEAR_EFFECT = "res/effect/UI/zhuangbei/dazao1";
@@ -93,11 +94,11 @@ export class EquipZBDlg extends EquipPage {
     this.getNodeByID(N.TakeOff)?.on(Event.CLICK, this, () => this.logic.takeOff(this._selectEquipIndex));
     this.getNodeByID(N.School)?.on(Event.CLICK, this, this.onSchoolClick);
     this.getNodeByID(N.Rename)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ROLE_NAME, this.m_roleid));
-    this.addListener(GameEvent.RoleInfoChanged, this, (id: number) => this.RefreshRoleInfo(id));
-    this.addListener(GameEvent.RoleAttrChanged, this, (id: number) => this.RefreshRoleInfo(id));
-    this.addListener(GameEvent.RoleFightChanged, this, (id: number) => id === this.m_roleid && this.showFight());
-    this.addListener(GameEvent.EquipHoleEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
-    this.addListener(GameEvent.EquipHoleUnEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
+    this.addListener(MainPlayerEvent.RoleInfoChanged, this, (id: number) => this.RefreshRoleInfo(id));
+    this.addListener(MainPlayerEvent.RoleAttrChanged, this, (id: number) => this.RefreshRoleInfo(id));
+    this.addListener(MainPlayerEvent.RoleFightChanged, this, (id: number) => id === this.m_roleid && this.showFight());
+    this.addListener(ItemEvent.EquipHoleEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
+    this.addListener(ItemEvent.EquipHoleUnEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
     this.startTimer(EFFECT_TICK_MS, 0, () => this.onTimer());
   }
 
@@ -251,7 +252,7 @@ export class EquipZBDlg extends EquipPage {
   }
 
   onHoleChanged(roleId: number, position: number): void {
-    EventManager.instance.fire(GameEvent.EquipUseChange);
+    EventManager.instance.fire(ItemEvent.EquipUseChange);
     this.logic.onHoleChanged(roleId, position);
   }
 

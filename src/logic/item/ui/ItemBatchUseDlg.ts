@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { HSlider } from "../../../platform/ui/HSlider";
@@ -10,6 +9,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemViewRes } from "./itemRes";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemBatchUseDlg.json";
 const N = { Close: 4, Cell: 10, Name: 11, Max: 12, Slider: 13, Count: 14, Minus: 15, Plus: 16, OK: 17 };
@@ -34,8 +34,8 @@ export class ItemBatchUseDlg extends UIBase {
     this.getNodeByID(N.Plus)?.on(Event.CLICK, this, () => this.step(1));
     this.getNodeByID(N.Minus)?.on(Event.CLICK, this, () => this.step(-1));
     this.getNodeByID(N.OK)?.on(Event.CLICK, this, () => this.onOK());
-    this.addListener(GameEvent.ItemDeleted, this, (key: number) => key === this.m_key && this.onClose());
-    this.addListener(GameEvent.ItemNumChanged, this, (_pack: number, key: number) => {
+    this.addListener(ItemEvent.ItemDeleted, this, (key: number) => key === this.m_key && this.onClose());
+    this.addListener(ItemEvent.ItemNumChanged, this, (_pack: number, key: number) => {
       if (key !== this.m_key) return;
       GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TIPS);
       GameUIManager.instance.closeUI(GameUIManager.ID_ITEM_TIPS);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import type { Button } from "../../../platform/ui/Button";
@@ -15,6 +14,7 @@ import { ItemSelectDlg } from "./ItemSelectDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON } from "./testing/tipTables";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/ItemSelectDlg", "item/ItemRadioDlg", "item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/ItemCell", "common/SkillCell"];
 const ROLE = 7001;
@@ -162,8 +162,8 @@ describe("the choose-one gift", () => {
   });
 
   it.each([
-    ["its count changes: the choice's tip closes with it", GameEvent.ItemNumChanged, [1, 12, 2], null],
-    ["it is used up: the choice's tip hides with it", GameEvent.ItemDeleted, [12], false],
+    ["its count changes: the choice's tip closes with it", ItemEvent.ItemNumChanged, [1, 12, 2], null],
+    ["it is used up: the choice's tip hides with it", ItemEvent.ItemDeleted, [12], false],
   ])("closes when the gift %s", async (_, event, args, tipAfter) => {
     bagItem(GIFT, 12, BagTypes.BAG, 3);
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [12, 2]);
@@ -173,9 +173,9 @@ describe("the choose-one gift", () => {
     await settleFrames(3);
     const tip = () => openDialog<{ visible: boolean }>("ID_ITEM_TIPS");
     expect(tip()?.visible).toBe(true);
-    EventManager.instance.fire(event, event === GameEvent.ItemNumChanged ? [1, 99, 1] : [99]);
+    EventManager.instance.fire(event.name, event === ItemEvent.ItemNumChanged ? [1, 99, 1] : [99]);
     expect(openDialog("ID_ITEM_RADIO")).not.toBeNull();
-    EventManager.instance.fire(event, args);
+    EventManager.instance.fire(event.name, args);
     expect([openDialog("ID_ITEM_RADIO"), tipAfter === null ? tip() : tip()?.visible]).toEqual([null, tipAfter]);
   });
 });

@@ -2,7 +2,6 @@ import { services } from "../../../app/service/Service";
 import { GrowthService } from "../../keys/growth/services";
 import { TaskService } from "../../keys/task/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
@@ -16,6 +15,7 @@ import { ItemRequire } from "../data/ItemRequire";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemViewRes } from "./itemRes";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemQuickUseDlg.json";
 const N = { Close: 4, Cell: 10, Name: 11, Use: 12 };
@@ -72,7 +72,7 @@ export class ItemQuickUseDlg extends UIBase {
     const host = this.getNodeByID<Box>(N.Cell);
     if (host) this.cell = host.addChild(new ItemCell());
     this.getNodeByID(N.Use)?.on(Event.CLICK, this, () => this.onUse());
-    this.addListener(GameEvent.ItemAllNumChanged, this, (pack: number, id: number, total: number, keys: number[]) => this.onNumChanged(pack, id, total, keys));
+    this.addListener(ItemEvent.ItemAllNumChanged, this, (pack: number, id: number, total: number, keys: number[]) => this.onNumChanged(pack, id, total, keys));
     timer.frameLoop(1, this, this.onFrame);
   }
 

@@ -1,6 +1,5 @@
 import { SkillService } from "../../../app/service/keys/SkillServices";
 import { services } from "../../../app/service/Service";
-import { GameEvent } from "../../../app/GameEvent";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
@@ -18,6 +17,7 @@ import { ItemChooserDlg } from "./ItemChooserDlg";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemRadioDlg.json";
 const SIZES = [4, 8] as const;
@@ -61,8 +61,8 @@ export class ItemRadioDlg extends ItemChooserDlg {
     if (items) this.itemGrid = new CellGrid(items, () => new ItemCell(), 4, 110, 110, (i) => this.onItemClick(i));
     const skills = this.getNodeByID<Box>(4);
     if (skills) this.skillGrid = new CellGrid(skills, () => new SkillCell(), 4, 110, 110, (i) => this.onSkillClick(i));
-    this.addListener(GameEvent.ItemDeleted, this, this.onItemDeleted);
-    this.addListener(GameEvent.ItemNumChanged, this, this.onItemNumChanged);
+    this.addListener(ItemEvent.ItemDeleted, this, this.onItemDeleted);
+    this.addListener(ItemEvent.ItemNumChanged, this, this.onItemNumChanged);
   }
 
   RefreshUI(key: number, num?: number): void {

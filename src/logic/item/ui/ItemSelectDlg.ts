@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -15,6 +14,7 @@ import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { itemOps } from "./itemOps";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemSelectDlg.json";
 /** The six source links: god boss, clan shop, welfare, field boss, function 116, the lion activity. */
@@ -50,7 +50,7 @@ export class ItemSelectDlg extends ItemChooserDlg {
     const devils = this.getNodeByID<Box>(4);
     if (devils) this.devilGrid = new CellGrid(devils, () => new MajinbodyCell(), 5, 100, 100, (i) => this.onPick(i));
     SELECT_LINKS.forEach((_, i) => this.getNodeByID(FIRST_LINK + i)?.on(Event.CLICK, this, () => this.onLinkClick(i)));
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
+    this.addListener(ItemEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
   }
 
   RefreshUI(roleId: number, fromType: number, bagId: number = BagTypes.BAG, first = 0, second = 0): void {

@@ -11,7 +11,6 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -36,6 +35,7 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { DRUG, GIFT, PET_COLLAR, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./testing/tipTables";
 import { Func_Equip_ZB } from "../../keys/item/functions";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/MessageBox", "item/PackDlg", "item/PackBagCell", "item/PackSkillCell"];
 const ROLE = 7001;
@@ -148,9 +148,9 @@ describe("item tips", () => {
     await settleFrames(3);
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
     ItemManager.getInstance().SetItemStorage({ key: 9, id: 0 });
-    EventManager.instance.fire(GameEvent.ItemDeleted, [6]);
+    EventManager.instance.fire(ItemEvent.ItemDeleted, [6]);
     expect(tip.visible).toBe(true);
-    EventManager.instance.fire(GameEvent.ItemDeleted, [5]);
+    EventManager.instance.fire(ItemEvent.ItemDeleted, [5]);
     expect(tip.visible).toBe(false);
   });
 

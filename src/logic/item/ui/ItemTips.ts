@@ -20,12 +20,12 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { Tools } from "../../../app/utils/Tools";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { GameEvent } from "../../../app/GameEvent";
 import { BagTypes, ItemManager } from "../ItemManager";
 import type { RoleItem } from "../data/RoleItem";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { itemOps } from "./itemOps";
 import { attrRow, fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "./TipRows";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemTips.json";
 /** The sections' panel: its height in the view, and the least it keeps. */
@@ -122,7 +122,7 @@ export class ItemTips extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.addListener(GameEvent.ItemDeleted, this, this.onItemDeleted);
+    this.addListener(ItemEvent.ItemDeleted, this, this.onItemDeleted);
     this._guideView = this.getNodeByID<Box>(90);
     this._guideMoveView = this.getNodeByID<Image>(91);
     if (this._guideView) this._guideView.visible = false;

@@ -8,7 +8,6 @@ import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { frame, settleFrames } from "../../../platform/anim/testing/world";
 import type { Button } from "../../../platform/ui/Button";
 import type { HSlider } from "../../../platform/ui/HSlider";
@@ -27,6 +26,7 @@ import { Browser } from "../../../platform/core/Browser";
 import { LaunchDisplay, type FrameRateMode } from "../../../app/launcher/LaunchDisplay";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/ItemQuickUseDlg", "item/ItemUseDlg", "item/ItemBatchUseDlg", "common/ItemCell"];
 const ROLE = 1001;
@@ -103,11 +103,11 @@ describe("the quick-use popup", () => {
     ItemQuickUseDlg.show(320600);
     await settleFrames(3);
     const d = quick()!;
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320601, 0, []]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 320601, 0, []]);
     expect(d.visible).toBe(true);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320600, 7, [4321]]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 320600, 7, [4321]]);
     expect([d.m_itemkey, ((d as unknown as { cell: { dataSource: { num: number } } }).cell.dataSource.num)]).toEqual([4321, 7]);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320600, 0, []]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 320600, 0, []]);
     expect(d.visible).toBe(false);
   });
 
@@ -116,7 +116,7 @@ describe("the quick-use popup", () => {
     ItemQuickUseDlg.show(320600);
     await settleFrames(3);
     await expectShown(quick()!, "shown/ItemQuickUseDlg.first.txt", "ItemQuickUseDlg");
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320600, 7, []]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 320600, 7, []]);
     await settleFrames(1);
     await expectShown(quick()!, "shown/ItemQuickUseDlg.counted.txt", "ItemQuickUseDlg");
   });
@@ -285,14 +285,14 @@ describe("the batch use dialog", () => {
   });
 
   it.each([
-    ["a count change", GameEvent.ItemNumChanged],
-    ["the stack used up", GameEvent.ItemDeleted],
+    ["a count change", ItemEvent.ItemNumChanged],
+    ["the stack used up", ItemEvent.ItemDeleted],
   ])("the server's answer to the use closes it: %s", async (_n, event) => {
     const d = await batch(4);
     // another item's answer leaves it open
-    EventManager.instance.fire(event, event === GameEvent.ItemDeleted ? [d.m_key + 1] : [1, d.m_key + 1, 3]);
+    EventManager.instance.fire(event.name, event === ItemEvent.ItemDeleted ? [d.m_key + 1] : [1, d.m_key + 1, 3]);
     expect(openDialog("ID_ITEM_BATCH_USE")).not.toBe(null);
-    EventManager.instance.fire(event, event === GameEvent.ItemDeleted ? [d.m_key] : [1, d.m_key, 3]);
+    EventManager.instance.fire(event.name, event === ItemEvent.ItemDeleted ? [d.m_key] : [1, d.m_key, 3]);
     expect(openDialog("ID_ITEM_BATCH_USE")).toBe(null);
   });
 });

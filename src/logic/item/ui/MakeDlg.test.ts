@@ -3,7 +3,6 @@ import { fakeService } from "../../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
@@ -21,6 +20,7 @@ import type { MakeEquipDlg } from "./MakeEquipDlg";
 import type { MakeFrameDlg } from "./MakeFrameDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/MakeFrameDlg", "item/MakeEquipDlg", "item/MakeTypeCell", "common/ItemCell", "common/MessageBox"];
 const TABLES = {
@@ -115,7 +115,7 @@ describe("the synthesis page", () => {
     tick(8000);
     expect(sent(CItemSynthesize).map((m) => [m.id, m.packid, m.itemkeys, m.synthesizenum])).toEqual([[5, 1, [key], 1]]);
     expect(page.m_makeLock).toBe(true);
-    EventManager.instance.fire(GameEvent.MakeResult, []);
+    EventManager.instance.fire(ItemEvent.MakeResult);
     expect([page.m_makeLock, page.m_makeid, page.state.needs[0]!.key]).toEqual([false, 5, 0]);
   });
 
@@ -138,8 +138,8 @@ describe("the synthesis page", () => {
   });
 
   it.each([
-    ["the recipe's items change", (p: MakeEquipDlg) => EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.BAG, STONE, 0, []]), false],
-    ["another item changes", (p: MakeEquipDlg) => EventManager.instance.fire(GameEvent.ItemAllNumChanged, [BagTypes.BAG, 999, 0, []]), true],
+    ["the recipe's items change", (p: MakeEquipDlg) => EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.BAG, STONE, 0, []]), false],
+    ["another item changes", (p: MakeEquipDlg) => EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [BagTypes.BAG, 999, 0, []]), true],
     ["no answer comes", () => tick(10000), false],
   ])("a sent synthesis waits until %s", async (_, happen, stillLocked) => {
     give(STONE, 30);
@@ -160,7 +160,7 @@ describe("the synthesis page", () => {
     page.onMakeClick();
     MessageBox.runAction(MessageBox._instance!._curArg!.okHandler);
     expect([sent(CItemSynthesize).map((m) => m.id), page.m_makeLock]).toEqual([[6], true]);
-    EventManager.instance.fire(GameEvent.MakeResult, []);
+    EventManager.instance.fire(ItemEvent.MakeResult);
     give(SWORD);
     clickRow(page, 1);
     page.onMaterialClick(0);

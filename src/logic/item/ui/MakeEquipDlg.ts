@@ -1,6 +1,5 @@
 import { services } from "../../../app/service/Service";
 import { MajinbodyService } from "../../../app/service/keys/MajinbodyServices";
-import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -28,6 +27,7 @@ import { EquipTipsEx } from "./EquipTipsEx";
 import { ItemTips } from "./ItemTips";
 import { PetEquipTips } from "./PetEquipTips";
 import { MAKE_TYPE_CELL_VIEW, MakeTypeCell } from "./MakeTypeCell";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/MakeEquipDlg.json";
 export const MAKE_NODES = { Menu: 10, FirstNeed: 20, Result: 25, List: 26, CountBox: 30, Count: 31, Minus: 32, Plus: 33, Max: 34, Make: 35, Furnace: 40, Forge: 41, ResultName: 36 } as const;
@@ -100,9 +100,9 @@ export class MakeEquipDlg extends UIBase {
       this._effectContainer.playEffect(FX.Furnace3, furnace, EFFECT + "luhuo3", ATLAS + "luhuo3", true, FX_AT.x, FX_AT.y);
       this._effectContainer.playEffect(FX.Furnace2, furnace, EFFECT + "luhuo2", ATLAS + "luhuo2", true, FX_AT.x, FX_AT.y);
     }
-    this.addListener(GameEvent.MakeResult, this, this.onMakeResult);
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.onItemsChanged);
-    this.addListener(GameEvent.MajinbodyRefreshPack, this, () => this.onItemsChanged(BagTypes.DEVIL_BAG, -1));
+    this.addListener(ItemEvent.MakeResult, this, this.onMakeResult);
+    this.addListener(ItemEvent.ItemAllNumChanged, this, this.onItemsChanged);
+    this.addListener(ItemEvent.MajinbodyRefreshPack, this, () => this.onItemsChanged(BagTypes.DEVIL_BAG, -1));
   }
 
   /** A new kind (the tab kind): the menu is rebuilt, nothing is chosen until the player picks a recipe. */

@@ -1,8 +1,8 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/PackComboBox.json";
 const BUTTONS = 5;
@@ -28,7 +28,7 @@ export class PackComboBox extends UIBase {
   }
 
   choose(n: number): void {
-    EventManager.instance.fire(GameEvent.PackSkillTypeSelected, [n]);
+    EventManager.instance.fire(ItemEvent.PackSkillTypeSelected, [n]);
     this.hide();
   }
 }

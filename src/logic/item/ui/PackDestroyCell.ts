@@ -1,11 +1,11 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { RoleItem } from "../data/RoleItem";
+import { ItemEvent } from "../../keys/item/events";
 
 export const PACK_DESTROY_CELL_VIEW = "res/ui/item/PackDestroyCell.json";
 const CHECK_MARK = "ui/common/img_checkbox_selected.png";
@@ -32,7 +32,7 @@ export class PackDestroyCell extends UICell {
       box.addChild(cell);
       this.cells.push(cell);
     }
-    this.addListener(GameEvent.ItemSmelt, this, this.onSmelt);
+    this.addListener(ItemEvent.ItemSmelt, this, this.onSmelt);
   }
 
   /** Shows entries 45 × page to 45 × page + 44 of the smelt list; positions past its end stay empty. */
@@ -63,7 +63,7 @@ export class PackDestroyCell extends UICell {
     if (!cell || !d || d.key <= 0) return;
     d.select = !d.select;
     cell.onSelect(d.select);
-    EventManager.instance.fire(GameEvent.ItemMultiSelect, [d.key, d.select]);
+    EventManager.instance.fire(ItemEvent.ItemMultiSelect, [d.key, d.select]);
   }
 
   /** The smelt answer's page run reached this page: its ticked pieces break up. */

@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { EventManager } from "../../../app/EventManager";
 import { settle } from "../../../platform/anim/testing/TestFiles";
@@ -19,6 +18,7 @@ import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { PackDestroyDlg } from "./PackDestroyDlg";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ItemEvent } from "../../keys/item/events";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const VIEWS = ["ui/item/PackDestroyDlg.json", "ui/item/PackDestroyCell.json", "ui/common/ItemCell.json"];
@@ -114,7 +114,7 @@ describe("the smelt dialog lists the smelt selection", () => {
     at(20001).event(Event.CLICK, new Event().setTo(Event.CLICK, at(20001), at(20001)));
     expect([count(dlg), ticks(dlg)]).toEqual(["1/3", [30002]]);
     expect(ItemManager.getInstance().getPack().getItem(at(30002).m_celldata!.key)!.m_bDestroySelect).toBe(true);
-    EventManager.instance.fire(GameEvent.ItemMultiSelect, [999, true]);
+    EventManager.instance.fire(ItemEvent.ItemMultiSelect, [999, true]);
     expect(count(dlg)).toBe("1/3");
   });
 });
@@ -172,7 +172,7 @@ describe("smelting", () => {
     const dlg = await open(1);
     expect([dlg.m_Capacity, count(dlg)]).toEqual([60, "30/60"]);
     const pages: number[] = [];
-    EventManager.instance.addEvent(GameEvent.ItemSmelt, pages, (p: number) => void pages.push(p));
+    EventManager.instance.addEvent(ItemEvent.ItemSmelt, pages, (p: number) => void pages.push(p));
     const ticked = dlg.shownTickedKeys();
     const broken: number[] = [];
     vi.spyOn(ItemCell.prototype, "playDestroyEffect").mockImplementation(function (this: ItemCell) {

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
@@ -18,6 +17,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { RoleItem } from "../data/RoleItem";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { PACK_DESTROY_CELL_VIEW, PackDestroyCell } from "./PackDestroyCell";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/PackDestroyDlg.json";
 const COUNT_TEXT = 5;
@@ -101,7 +101,7 @@ export class PackDestroyDlg extends UIBase {
       check.on("change", this, () => this.onQualityCheck(check.selected));
     }
     this.getNodeByID(SMELT_BTN)?.on(Event.CLICK, this, this.onSmeltClick);
-    this.addListener(GameEvent.ItemMultiSelect, this, this.onItemMultiSelect);
+    this.addListener(ItemEvent.ItemMultiSelect, this, this.onItemMultiSelect);
   }
 
   /** Lists the smelt selection of the main bag (selector 3) or the devil bag (selector 11) on page 0. */
@@ -181,7 +181,7 @@ export class PackDestroyDlg extends UIBase {
   }
 
   private startPageEffect(): void {
-    EventManager.instance.fire(GameEvent.ItemSmelt, this.m_curSmeltPage);
+    EventManager.instance.fire(ItemEvent.ItemSmelt, [this.m_curSmeltPage]);
     this.startTimer(PAGE_EFFECT_MS, 1, () => this.onPageEffectEnd());
   }
 

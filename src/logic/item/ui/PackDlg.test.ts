@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import type { Label } from "../../../platform/ui/Label";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Item } from "../../../protocol/generated/vorn.pb";
@@ -22,6 +21,7 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/PackDlg", "item/PackBagCell", "item/PackSkillCell", "item/PackComboBox", "item/EquipTips", "item/ItemTips", "skill/SkillTip"];
 const ROLE = 7001;
@@ -148,7 +148,7 @@ describe("the pack's cells and buttons", () => {
     expect(arrow()).toBeFalsy();
     // taken off without a pack message: the wearing page tells the change
     worn.GetHole(0)!.RemoveEquip();
-    EventManager.instance.fire(GameEvent.EquipUseChange);
+    EventManager.instance.fire(ItemEvent.EquipUseChange);
     expect(arrow()).toBe(true);
   });
 
@@ -229,7 +229,7 @@ describe("the pack's cells and buttons", () => {
     const shownSkills = () => (dlg as unknown as { pages: import("./PackBagCell").PackBagCell[] }).pages[0]!.skillGrid.data.filter((d) => d.key > 0).map((d) => d.skillid);
     expect([dlg.getNodeByID<Label>(8)!.text, shownSkills().sort()]).toEqual(["2/0", [110000, 810001]]);
     for (const [choice, label, skills] of [[1, "职业技能", [110000]], [2, "心法技能", [810001]], [0, "所有技能", [110000, 810001]]] as const) {
-      EventManager.instance.fire(GameEvent.PackSkillTypeSelected, [choice]);
+      EventManager.instance.fire(ItemEvent.PackSkillTypeSelected, [choice]);
       expect([dlg.getNodeByID<{ label: string } & Sprite>(13)!.label, dlg.getNodeByID<Label>(8)!.text, shownSkills().sort()]).toEqual([label, "2/0", skills]);
     }
     GameUIManager.instance.openUI(GameUIManager.ID_PACK, 3);
@@ -243,7 +243,7 @@ describe("the pack's cells and buttons", () => {
     expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, -1, 1)).toBe(true);
     ItemManager.getInstance().getPack().RemoveItem(31);
     ItemManager.getInstance().getPack().RemoveItem(32);
-    EventManager.instance.fire(GameEvent.EquipBagChanged, []);
+    EventManager.instance.fire(ItemEvent.EquipBagChanged, [1, 0]);
     expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, -1, 0)).toBe(false);
   });
 });

@@ -2,7 +2,6 @@ import { Log } from "../../../platform/core/Log";
 import { SkillService } from "../../../app/service/keys/SkillServices";
 import { GrowthTipService } from "../../keys/growth/services";
 import { services } from "../../../app/service/Service";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -31,6 +30,7 @@ import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
 import { ITEMS_PER_PAGE, PACK_BAG_CELL_VIEW, PackBagCell, type PackPage, SKILLS_PER_PAGE } from "./PackBagCell";
 import { PACK_SKILL_CELL_VIEW } from "./PackSkillCell";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/PackDlg.json";
 const TITLES = ["物  品", "装  备", "技  能", "宠  物"];
@@ -110,10 +110,10 @@ export class PackDlg extends UIBase {
     this.node(N.SkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY));
     this.node(N.SkillType)?.on(Event.CLICK, this, this.onSkillTypeClick);
     // once per message: a message of many records is one change of the pack
-    this.addListener(GameEvent.PackChanged, this, this.RefreshItemList);
-    this.addListener(GameEvent.PackSkillTypeSelected, this, this.onSkillTypeSelected);
-    this.addListener(GameEvent.EquipBagChanged, this, this.onMeltRed);
-    this.addListener(GameEvent.EquipUseChange, this, () => {
+    this.addListener(ItemEvent.PackChanged, this, this.RefreshItemList);
+    this.addListener(ItemEvent.PackSkillTypeSelected, this, this.onSkillTypeSelected);
+    this.addListener(ItemEvent.EquipBagChanged, this, this.onMeltRed);
+    this.addListener(ItemEvent.EquipUseChange, this, () => {
       if (this.m_packtype === 1) this.RefreshItemList();
     });
     for (const [key, node] of [[0, N.RedSmelt], [1, N.RedTab]] as const) this._redListener.spyTarget(RedManager.Bag_EQUIP, -1, key, this.node<Image>(node));

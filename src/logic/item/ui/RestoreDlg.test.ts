@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameApplication } from "../../../app/GameApplication";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
@@ -13,6 +12,7 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { RestoreDlg } from "./RestoreDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { ItemEvent } from "../../keys/item/events";
 
 const TABLES = {
   "item.CItemAttr": [50010, 50020, 12345].map((id) => ({ id, itemtypeid: 1, name: "物" + id, icon: 1, maxNum: 999, nquality: 1, needLevel: "1" })),
@@ -60,7 +60,7 @@ describe("restore tab", () => {
     dlg.onRestoreClick();
     expect(MessageBox._instance).toBeNull();
     expect(world.sent.filter((m) => m instanceof CRestoreItem)).toMatchObject([{ packid: 1, keys: [11] }]);
-    EventManager.instance.fire(GameEvent.RefreshRestore);
+    EventManager.instance.fire(ItemEvent.RefreshRestore);
     expect([dlg.state.m_type, dlg.state.selected, dlg.getNodeByID<Box>(24)!.visible, plus()]).toEqual([0, null, false, [true, ""]]);
   });
 

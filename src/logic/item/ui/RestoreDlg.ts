@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
 import { SkillService } from "../../../app/service/keys/SkillServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -18,6 +17,7 @@ import { restorePrice, RESTORE_CHOOSE_TIP, RestoreState } from "../Restore";
 import { CellGrid } from "./CellGrid";
 import { PACK_SKILL_CELL_VIEW, PackSkillCell } from "./PackSkillCell";
 import { RESTORE_TYPE_CELL_VIEW, RestoreTypeCell, type RestoreTypeData } from "./RestoreTypeCell";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/RestoreDlg.json";
 const TYPE_LIST = 10;
@@ -68,7 +68,7 @@ export class RestoreDlg extends UIBase {
     this.getNodeByID<Box>(SKILL_RESULT)?.addChild(this.skillResult);
     this.getNodeByID(RESTORE_BTN)?.on(Event.CLICK, this, this.onRestoreClick);
     this.getNodeByID(RULES_BTN)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(51070), "玩法说明", 350, 150, 2]));
-    this.addListener(GameEvent.RefreshRestore, this, this.RefreshUI);
+    this.addListener(ItemEvent.RefreshRestore, this, this.RefreshUI);
   }
 
   /** Rebuilds from the bags as they stand, keeping the option; the frame's role and hole do not matter here. */

@@ -38,6 +38,7 @@ import { SDKManager } from "../../channel/public";
 import { LoginManager } from "../LoginManager";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { MainPlayerService } from "../../../app/service/keys/MainPlayerServices";
+import { GameEvent } from "../../../app/GameEvent";
 
 /** The party size the world entry asks for. */
 const ROLES_NUM = 5;
@@ -216,7 +217,7 @@ export class LoginProtocolHandler {
       return;
     }
     const state = GameApplication.getInstance().getCurrentStateName();
-    if (IN_GAME_STATES.has(state)) EventManager.instance.fire(Browser.onMiniGame ? "BackToSelectServer" : "BackToLoginState");
+    if (IN_GAME_STATES.has(state)) EventManager.instance.fire(Browser.onMiniGame ? GameEvent.BackToSelectServer : GameEvent.BackToLoginState);
     else if (state === "Login") SDKManager.getInstance().loginOut();
   }
 
@@ -233,7 +234,7 @@ export class LoginProtocolHandler {
       SDKManager.getInstance().host.reloadPage();
     } else {
       const state = GameApplication.getInstance().getCurrentStateName();
-      if (IN_GAME_STATES.has(state)) EventManager.instance.fire(Browser.onMiniGame || Browser.onFennickH5 || Browser.onH5Brenn ? "BackToSelectServer" : "BackToLoginState");
+      if (IN_GAME_STATES.has(state)) EventManager.instance.fire(Browser.onMiniGame || Browser.onFennickH5 || Browser.onH5Brenn ? GameEvent.BackToSelectServer : GameEvent.BackToLoginState);
       else if (state === "Login") SDKManager.getInstance().loginOut();
     }
     const text = MANDATORY_OFFLINE_TEXTS.get(message.reason)?.();

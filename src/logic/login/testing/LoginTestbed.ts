@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import { AppConfig } from "../../../app/AppConfig";
-import { EventManager } from "../../../app/EventManager";
+import { EventManager, type EventKey } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
@@ -148,16 +148,16 @@ export class LoginTestbed {
   }
 
   /** Counts the firings of an event from now on. */
-  count(event: string): () => number {
+  count(event: EventKey<any> | string): () => number {
     let n = 0;
-    EventManager.instance.addEvent(event, null, () => n++);
+    EventManager.instance.addEvent(String(event), null, () => n++);
     return () => n;
   }
 
   /** The arguments of each firing of an event from now on. */
-  record(event: string): unknown[][] {
+  record(event: EventKey<any> | string): unknown[][] {
     const out: unknown[][] = [];
-    EventManager.instance.addEvent(event, null, (...args: unknown[]) => void out.push(args));
+    EventManager.instance.addEvent(String(event), null, (...args: unknown[]) => void out.push(args));
     return out;
   }
 

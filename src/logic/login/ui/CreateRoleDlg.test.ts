@@ -36,6 +36,7 @@ import type { CreateRoleSkillTip } from "./CreateRoleSkillTip";
 import { LoginScreenSettings } from "./LoginScreenSettings";
 import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const ID = GameUIManager.ID_LOGIN_CREATEROLE;
 const mgr = () => GameUIManager.instance;
@@ -292,7 +293,7 @@ describe("creating", () => {
     owns(11, 12);
     state = "GameScene";
     await openCreate();
-    EventManager.instance.fire("CreateRoleSuccess");
+    EventManager.instance.fire(MainPlayerEvent.CreateRoleSuccess);
     expect(mgr().getUI(ID)).toBeNull();
   });
 

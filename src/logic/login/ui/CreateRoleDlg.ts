@@ -45,6 +45,7 @@ import { services } from "../../../app/service/Service";
 import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
 import { MainPlayerService } from "../../../app/service/keys/MainPlayerServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/login/CreateRoleDlg.json";
 const SKILL_CELL_VIEW = "res/ui/common/SkillCell.json";
@@ -286,7 +287,7 @@ export class CreateRoleDlg extends UIBase {
     if (!simple && this._bg) this._effectContainer.playPaticleEffect(LEAVES_TAG, LEAVES, LEAVES_ATLAS, this._bg, true, -50, -50);
     // 10. the frame update and the word of a created character
     SchedulerManager.getInstance().addScheduler(this, this.update);
-    this.addListener("CreateRoleSuccess", this, this.onCreateRoleSuccess);
+    this.addListener(MainPlayerEvent.CreateRoleSuccess, this, this.onCreateRoleSuccess);
   }
 
   // ---- the carousel

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameApplication } from "../../../app/GameApplication";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { Browser } from "../../../platform/core/Browser";
 import type { Label } from "../../../platform/ui/Label";
 import type { Image } from "../../../platform/ui/Image";
@@ -15,6 +14,7 @@ import { type LoginBgSceneDlg, matchEditionBackground } from "./LoginBgSceneDlg"
 import { LoginScreenSettings } from "./LoginScreenSettings";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
+import { ChannelEvent } from "../../keys/channel/events";
 
 const ID = GameUIManager.ID_LOGIN_BGSCENE;
 const mgr = () => GameUIManager.instance;
@@ -115,12 +115,12 @@ describe("the login background", () => {
   it("applies the edition logo again when the channel identity arrives, and drops its skeleton on close", async () => {
     const logo = vi.spyOn(AppConchInterface, "changeGameLogo");
     const d = await openBg();
-    EventManager.instance.fire(GameEvent.RefreshLogo);
+    EventManager.instance.fire(ChannelEvent.RefreshLogo);
     expect(logo).toHaveBeenCalledTimes(2);
     const sk = d.m_sk!.sk!;
     mgr().closeUI(ID);
     expect(sk.destroyed).toBe(true);
-    EventManager.instance.fire(GameEvent.RefreshLogo);
+    EventManager.instance.fire(ChannelEvent.RefreshLogo);
     expect(logo).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,5 @@
 import type { LoginBgSceneDialog } from "../../../app/service/keys/LoginServices";
 import { GameApplication } from "../../../app/GameApplication";
-import { GameEvent } from "../../../app/GameEvent";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { Entry } from "../../../app/launcher/Entry";
 import { MINI_LOGIN_BACKGROUND } from "../../../app/gamestate/LoginResources";
@@ -18,6 +17,7 @@ import { SDKManager } from "../../channel/public";
 import { LoginManager } from "../LoginManager";
 import { LoginLayout } from "./LoginLayout";
 import { type EditionBackground, LoginScreenSettings } from "./LoginScreenSettings";
+import { ChannelEvent } from "../../keys/channel/events";
 
 const VIEW = "res/ui/login/LoginBgSceneDlg.json";
 const REFRESH_KEY = "LoginBgSceneDlg";
@@ -51,7 +51,7 @@ export class LoginBgSceneDlg extends UIBase implements LoginBgSceneDialog {
 
   constructor() {
     super();
-    this.addListener(GameEvent.RefreshLogo, this, this.refreshLogo);
+    this.addListener(ChannelEvent.RefreshLogo, this, this.refreshLogo);
   }
 
   override getRes(): UIResEntry[] {

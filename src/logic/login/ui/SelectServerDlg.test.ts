@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../../app/AppConfig";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { Browser } from "../../../platform/core/Browser";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
@@ -16,6 +15,7 @@ import { SelectServerDlg } from "./SelectServerDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { enterLoginWorld, leaveLoginWorld, loadServerList, serverReply } from "./testing/loginWorld";
+import { LoginEvent } from "../../keys/login/events";
 
 const ID = GameUIManager.ID_LOGIN_SELECTSERVER;
 const mgr = () => GameUIManager.instance;
@@ -99,7 +99,7 @@ describe("the server-list dialog", () => {
     d.onAreaSelected(2);
     const seen: string[] = [];
     const listener = (id: string) => seen.push(id);
-    EventManager.instance.addEvent(GameEvent.ServerSelect, null, listener);
+    EventManager.instance.addEvent(LoginEvent.ServerSelect, null, listener);
     d.onServerCellSelected(0);
     expect(seen).toEqual(["1012"]);
     expect(mgr().getUI(ID)).toBeNull();
@@ -108,7 +108,7 @@ describe("the server-list dialog", () => {
   it("the close button closes the dialog without picking a server", async () => {
     const d = await openList();
     const seen: string[] = [];
-    EventManager.instance.addEvent(GameEvent.ServerSelect, null, (id: string) => seen.push(id));
+    EventManager.instance.addEvent(LoginEvent.ServerSelect, null, (id: string) => seen.push(id));
     d.getNodeByID<Button>(64)!.event("click");
     await settleFrames(1);
     expect([seen, mgr().getUI(ID)]).toEqual([[], null]);

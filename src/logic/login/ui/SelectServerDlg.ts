@@ -1,6 +1,5 @@
 import { AppConfig } from "../../../app/AppConfig";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
@@ -13,6 +12,7 @@ import { AREA_HAS_ROLE, AREA_RECOMMENDED } from "../data/ServerList";
 import { LoginManager } from "../LoginManager";
 import { AREA_CELL_VIEW, SelectServerAreaCell } from "./SelectServerAreaCell";
 import { SERVER_CELL_VIEW, SelectServerCell } from "./SelectServerCell";
+import { LoginEvent } from "../../keys/login/events";
 
 const VIEW = "res/ui/login/SelectServerDlg.json";
 const ATLAS = "res/atlas/ui/selectserver.atlas";
@@ -133,7 +133,7 @@ export class SelectServerDlg extends UIBase {
   onServerCellSelected(index: number): void {
     const d = this._serverData[index];
     if (!d) return;
-    EventManager.instance.fire(GameEvent.ServerSelect, [String(d.arg)]);
+    EventManager.instance.fire(LoginEvent.ServerSelect, [String(d.arg)]);
     this.onClose();
   }
 

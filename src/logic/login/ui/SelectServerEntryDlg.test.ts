@@ -17,6 +17,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { LoginManager } from "../LoginManager";
 import { SelectServerEntryDlg } from "./SelectServerEntryDlg";
 import { enterLoginWorld, leaveLoginWorld, loadServerList, serverReply } from "./testing/loginWorld";
+import { LoginEvent } from "../../keys/login/events";
 
 const ID = GameUIManager.ID_LOGIN_SELECTSERVERENTERY;
 const mgr = () => GameUIManager.instance;
@@ -54,9 +55,9 @@ describe("the server shown", () => {
     expect(d.getNodeByID<Label>(12)!.text).toBe("风雪");
     const mark = d.getNodeByID<Image>(14)!;
     expect([mark.visible, mark.gray]).toEqual([true, true]);
-    EventManager.instance.fire(GameEvent.ServerSelect, ["7"]);
+    EventManager.instance.fire(LoginEvent.ServerSelect, ["7"]);
     expect([d.m_curServerID, d.getNodeByID<Label>(12)!.text, mark.skin, mark.gray]).toEqual(["7", "晴川", "ui/login/image_1.png", false]);
-    EventManager.instance.fire(GameEvent.ServerSelect, ["404"]);
+    EventManager.instance.fire(LoginEvent.ServerSelect, ["404"]);
     expect([d.getNodeByID<Label>(12)!.text, mark.visible]).toEqual(["未选择服务器", false]);
   });
 

@@ -27,6 +27,7 @@ import { SDKManager } from "../../channel/public";
 import type { ServerData } from "../data/ServerData";
 import { LoginManager } from "../LoginManager";
 import { LoginLayout } from "./LoginLayout";
+import { LoginEvent } from "../../keys/login/events";
 
 const VIEW = "res/ui/login/SelectServerEntryDlg.json";
 /** The age-rating badge, one of the launcher's pictures. */
@@ -148,8 +149,8 @@ export class SelectServerEntryDlg extends UIBase {
     this._aniRe = GameUIManager.instance.addGlobalEffectWithAtlas(WAIT_ANI, "", WAIT_ATLAS, true, x, y);
     this._aniRe.visible = false;
 
-    this.addListener(GameEvent.ServerSelect, this, this.onServerSelected);
-    this.addListener(GameEvent.ServerTips, this, this.onSetServerTips);
+    this.addListener(LoginEvent.ServerSelect, this, this.onServerSelected);
+    this.addListener(LoginEvent.ServerTips, this, this.onSetServerTips);
     this.addListener(GameEvent.EntryGame, this, this.onEntryGameError);
     GameUIManager.instance.closeUI(GameUIManager.ID_LOGIN_PCLOGIN);
     RefreshTask.doRefreshTask(REFRESH_KEY, this);

@@ -9,6 +9,7 @@ import { RedPacketService } from "../../keys/holiday/services";
 import { timer } from "../../../platform/time/Timer";
 import { MainChat, RED_PACKET_MAP } from "./MainChat";
 import { Func_RedPaketMain } from "../../keys/maininterface/functions";
+import { EngineEvent } from "../../../engine/EngineEvent";
 
 describe("MainChat", () => {
   it.each([
@@ -86,21 +87,21 @@ describe("the chat strip's red-packet button", () => {
     const bus = EventManager.instance;
     const seen: boolean[] = [];
     state.inBattle = true;
-    bus.fire("BattleStart");
+    bus.fire(EngineEvent.BattleStart);
     seen.push(chat.redPacketBtn.visible);
     state.inBattle = false;
-    bus.fire("BattleEnd");
+    bus.fire(EngineEvent.BattleEnd);
     seen.push(chat.redPacketBtn.visible);
-    bus.fire(GameEvent.SceneLeave, RED_PACKET_MAP);
+    bus.fire(GameEvent.SceneLeave, [RED_PACKET_MAP]);
     seen.push(chat.redPacketBtn.visible);
-    bus.fire(GameEvent.SceneEnter, 1001);
+    bus.fire(GameEvent.SceneEnter, [1001]);
     seen.push(chat.redPacketBtn.visible);
-    bus.fire(GameEvent.SceneLeave, 1001);
+    bus.fire(GameEvent.SceneLeave, [1001]);
     seen.push(chat.redPacketBtn.visible);
-    bus.fire(GameEvent.SceneEnter, RED_PACKET_MAP);
+    bus.fire(GameEvent.SceneEnter, [RED_PACKET_MAP]);
     seen.push(chat.redPacketBtn.visible);
     chat.destroy();
-    bus.fire(GameEvent.SceneLeave, RED_PACKET_MAP);
+    bus.fire(GameEvent.SceneLeave, [RED_PACKET_MAP]);
     expect(seen).toEqual([false, true, false, false, false, true]);
   });
 });

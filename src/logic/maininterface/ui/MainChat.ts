@@ -16,6 +16,7 @@ import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { timer } from "../../../platform/time/Timer";
 import { Func_Mail } from "../../keys/social/functions";
 import { Func_RedPaketMain } from "../../keys/maininterface/functions";
+import { EngineEvent } from "../../../engine/EngineEvent";
 
 /** One line of the chat strip: who spoke on which channel; `html` is a chat line's own rich text. */
 export interface ChatLine {
@@ -99,8 +100,8 @@ export class MainChat implements ChatStrip {
     this.refreshRedPacket();
     const bus = EventManager.instance;
     bus.addEvent(GameEvent.NewFunction, this, this.onNewFunction);
-    bus.addEvent("BattleStart", this, this.onNewFunction);
-    bus.addEvent("BattleEnd", this, this.onNewFunction);
+    bus.addEvent(EngineEvent.BattleStart, this, this.onNewFunction);
+    bus.addEvent(EngineEvent.BattleEnd, this, this.onNewFunction);
     bus.addEvent(GameEvent.SceneEnter, this, this.onSceneEnter);
     bus.addEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
   }
@@ -143,8 +144,8 @@ export class MainChat implements ChatStrip {
   destroy(): void {
     const bus = EventManager.instance;
     bus.removeEvent(GameEvent.NewFunction, this, this.onNewFunction);
-    bus.removeEvent("BattleStart", this, this.onNewFunction);
-    bus.removeEvent("BattleEnd", this, this.onNewFunction);
+    bus.removeEvent(EngineEvent.BattleStart, this, this.onNewFunction);
+    bus.removeEvent(EngineEvent.BattleEnd, this, this.onNewFunction);
     bus.removeEvent(GameEvent.SceneEnter, this, this.onSceneEnter);
     bus.removeEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
     services.get(ChatService).attachStrip(null);

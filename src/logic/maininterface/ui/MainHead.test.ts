@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { Tools } from "../../../app/utils/Tools";
 import { services } from "../../../app/service/Service";
@@ -19,6 +18,7 @@ import { StateWorld } from "../../testing/StateWorld";
 import { EXP_NUM_FONT, EXP_NUM_SHEET, MainHead } from "./MainHead";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { MainInterface } from "./MainInterface";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 let world: StateWorld;
 
@@ -91,7 +91,7 @@ describe("the main head", () => {
     const fly = vi.spyOn(ctrl, "createExpParticle").mockImplementation(() => {});
     const pool = (v: number) => {
       MainPlayer.getInstance().updateExpPool(v);
-      EventManager.instance.fire(GameEvent.RoleAttrChanged, 0);
+      EventManager.instance.fire(MainPlayerEvent.RoleAttrChanged, [0]);
     };
     const start = MainPlayer.getInstance().exppool;
     pool(start + 12_345);

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
@@ -18,6 +17,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { Func_LiLian } from "../../keys/task/functions";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const button = (compId: number, name: string, x: number, label: string): ViewNode => ({
   type: "Button",
@@ -82,7 +82,7 @@ export class MainHead extends UIBase {
     this.lilianLabel = this.getNodeByID<Label>(7);
     this.lilianView?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(Func_LiLian));
     this.shownPool = RoleFigures.count(MainPlayer.getInstance().exppool);
-    this.addListener(GameEvent.RoleAttrChanged, this, this.onPoolMaybeChanged);
+    this.addListener(MainPlayerEvent.RoleAttrChanged, this, this.onPoolMaybeChanged);
     this.refreshLiLianView();
     this.refreshGlobalBuff();
   }

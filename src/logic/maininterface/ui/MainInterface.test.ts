@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { StateWorld } from "../../testing/StateWorld";
 import { Point } from "../../../platform/core/Point";
@@ -13,6 +12,7 @@ import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import type { MoneyTopDlg } from "../../mainplayer/ui/MoneyTopDlg";
 import { MainInterface } from "./MainInterface";
 import { MAP_REACH_LEFT } from "./MainMap";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 let world: StateWorld;
 
@@ -44,7 +44,7 @@ describe("MainInterface", () => {
     expect(money?.visible).toBe(true);
     MainPlayer.getInstance().updateSingleMoney(eMoneyType.Fushi, 123_456);
     expect(money.amountText(eMoneyType.Fushi)).toBe("12.3万");
-    EventManager.instance.fire(GameEvent.MoneyChanged, [eMoneyType.Fushi, 123_456]);
+    EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [eMoneyType.Fushi, 123_456]);
 
     main.onEnterBattle();
     expect([main.visible, money.visible]).toEqual([false, false]);

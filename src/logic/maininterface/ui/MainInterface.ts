@@ -1,5 +1,4 @@
 import type { MainInterfaceDialog } from "../../../app/service/keys/MainInterfaceServices";
-import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
 import { TaskService } from "../../keys/task/services";
 import { GameFunction } from "../../../app/GameFunction";
@@ -22,6 +21,8 @@ import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { Func_Role } from "../../keys/mainplayer/functions";
 import { Func_Vip } from "../../keys/shop/functions";
 import { Func_Setting } from "../../keys/login/functions";
+import { ActivityEvent } from "../../keys/activity/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const text = (compId: number, x: number, y: number, fontSize: number): ViewNode => ({
   type: "Label",
@@ -118,10 +119,11 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.layoutParts();
     GameUIManager.instance.openUI(GameUIManager.ID_MAIN_HEAD);
     // a character made in the world joins the party the plate counts
-    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "CreateRoleSuccess"]) this.addListener(e, this, this.refresh);
+    for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
+    this.addListener(MainPlayerEvent.CreateRoleSuccess, this, this.refresh);
     // in a dungeon its trace panel stands where the quest tracker is
-    this.addListener(GameEvent.ActEnterScene, this, (id: number) => this.showTasksFor(id, true));
-    this.addListener(GameEvent.ActLeaveScene, this, (id: number) => this.showTasksFor(id, false));
+    this.addListener(ActivityEvent.ActEnterScene, this, (id: number) => this.showTasksFor(id, true));
+    this.addListener(ActivityEvent.ActLeaveScene, this, (id: number) => this.showTasksFor(id, false));
     this.showTasksFor(services.get(ActivityService).m_curActID, true);
   }
 

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { EventManager } from "../../../app/EventManager";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
@@ -27,6 +26,7 @@ import { Integral_Icon } from "../../keys/integral/redPoints";
 import { Func_TuiTu } from "../../keys/task/functions";
 import { Bt_LuckyTurntable, Bt_Rebate } from "../../keys/holiday/functions";
 import { Func_Integral } from "../../keys/integral/functions";
+import { ActivityEvent } from "../../keys/activity/events";
 
 afterEach(() => {
   services.clear();
@@ -56,11 +56,11 @@ describe("the main map's buttons", () => {
     for (const id of [110, 100]) GameFunction.openFunction(id, false);
     const map = new MainMap();
     const seen = () => [map.buttons.get(110)!.visible, map.buttons.get(100)!.visible, map.foldBtn.visible, map.cityBtn.visible];
-    EventManager.instance.fire(GameEvent.ActEnterScene, 112);
+    EventManager.instance.fire(ActivityEvent.ActEnterScene, [112]);
     expect(seen()).toEqual([true, true, true, true]);
-    EventManager.instance.fire(GameEvent.ActEnterScene, 104);
+    EventManager.instance.fire(ActivityEvent.ActEnterScene, [104]);
     expect(seen()).toEqual([false, false, false, true]);
-    EventManager.instance.fire(GameEvent.ActLeaveScene, 104);
+    EventManager.instance.fire(ActivityEvent.ActLeaveScene, [104]);
     expect(seen()).toEqual([true, true, true, true]);
     map.destroy();
   });

@@ -32,6 +32,7 @@ import { Func_Rank } from "../../keys/social/functions";
 import { Func_Integral } from "../../keys/integral/functions";
 import { Func_WishTree } from "../../keys/wishtree/functions";
 import { Func_TuiTu } from "../../keys/task/functions";
+import { ActivityEvent } from "../../keys/activity/events";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [
@@ -215,8 +216,8 @@ export class MainMap {
     }
     this.root.size(BTN.w, Math.ceil((MAP_FUNCTIONS.length + this.privilegeButtons.size + 2) / PER_ROW) * (BTN.h + BTN.gap));
     EventManager.instance.addEvent(GameEvent.NewFunction, this, this.refresh);
-    EventManager.instance.addEvent(GameEvent.ActEnterScene, this, this.onActEnter);
-    EventManager.instance.addEvent(GameEvent.ActLeaveScene, this, this.onActLeave);
+    EventManager.instance.addEvent(ActivityEvent.ActEnterScene, this, this.onActEnter);
+    EventManager.instance.addEvent(ActivityEvent.ActLeaveScene, this, this.onActLeave);
     this._inDungeon = services.get(ActivityService).m_curActID === DUNGEON_ACT;
     this.refresh();
   }
@@ -299,8 +300,8 @@ export class MainMap {
 
   destroy(): void {
     EventManager.instance.removeEvent(GameEvent.NewFunction, this, this.refresh);
-    EventManager.instance.removeEvent(GameEvent.ActEnterScene, this, this.onActEnter);
-    EventManager.instance.removeEvent(GameEvent.ActLeaveScene, this, this.onActLeave);
+    EventManager.instance.removeEvent(ActivityEvent.ActEnterScene, this, this.onActEnter);
+    EventManager.instance.removeEvent(ActivityEvent.ActLeaveScene, this, this.onActLeave);
     this.root.destroy();
   }
 }

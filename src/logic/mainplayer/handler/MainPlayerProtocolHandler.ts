@@ -8,7 +8,6 @@ import { PetService } from "../../../app/service/keys/PetServices";
 import { LoginService } from "../../../app/service/keys/LoginServices";
 import { EventManager } from "../../../app/EventManager";
 import { GameApplication } from "../../../app/GameApplication";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
@@ -33,6 +32,7 @@ import { eRoleAttr } from "../data/eRoleAttr";
 import type { RoleData } from "../data/RoleData";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const LEVEL_UP_OK = 1;
 /** The other players a memory-strict device asks to see around it. */
@@ -74,7 +74,7 @@ export class MainPlayerProtocolHandler {
     MainPlayer.getInstance().addRole(message.newactorinfo);
     const dlg = GameUIManager.instance.getUI(GameUIManager.ID_LOGIN_CREATEROLE) as unknown as { _freezeCreateBtn?: boolean } | null;
     if (dlg) dlg._freezeCreateBtn = false;
-    EventManager.instance.fire("CreateRoleSuccess");
+    EventManager.instance.fire(MainPlayerEvent.CreateRoleSuccess);
   }
 
   /** The world entry handled in parts, and the part it is at. */
@@ -142,7 +142,7 @@ export class MainPlayerProtocolHandler {
     services.get(WorldSceneService).createMainPlayer();
     GameApplication.getInstance().onEnterWorld(detail);
     player.online();
-    EventManager.instance.fire(GameEvent.PlayerEnterWorld);
+    EventManager.instance.fire(MainPlayerEvent.PlayerEnterWorld);
     PlayerGuideManager.instance.setup();
     GameFunction.CheckNewFunctionOpen(false);
   }
@@ -157,7 +157,7 @@ export class MainPlayerProtocolHandler {
     const role = this.roleOf(message.actorid, "SGetSmartProfile");
     if (!role) return;
     role.m_smartProfile = new Map(message.profile.map((e) => [e.key, e.value]));
-    EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+    EventManager.instance.fire(MainPlayerEvent.RoleInfoChanged, [message.actorid]);
   }
 
   /** A character's attribute-point schemes; its add-point dot shows while the scheme in use has points to spend. */
@@ -166,7 +166,7 @@ export class MainPlayerProtocolHandler {
     if (!role) return;
     role.m_pointSchemes = readPointSchemes(message.bfp, message.point, message.pointscheme, message.schemechanges, message.availableschemes);
     MainPlayerProtocolHandler.showAddPointDot(role);
-    EventManager.instance.fire(GameEvent.RolePointSchemeChanged, message.actorid);
+    EventManager.instance.fire(MainPlayerEvent.RolePointSchemeChanged, [message.actorid]);
   }
 
   static showAddPointDot(role: RoleData): void {
@@ -180,7 +180,7 @@ export class MainPlayerProtocolHandler {
   SLevelUpUseExppool_process(message: SLevelUpUseExppool): void {
     const role = this.roleOf(message.actorid, "SLevelUpUseExppool");
     if (!role) return;
-    if (message.result === LEVEL_UP_OK) EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+    if (message.result === LEVEL_UP_OK) EventManager.instance.fire(MainPlayerEvent.RoleInfoChanged, [message.actorid]);
     else if (!role.CanUpStage()) TipsManager.instance.addMessageTip("经验不足");
   }
 
@@ -188,7 +188,7 @@ export class MainPlayerProtocolHandler {
     const role = this.roleOf(message.actorid, "SRefreshUserExp");
     if (!role) return;
     role.m_exp = message.curexp;
-    EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+    EventManager.instance.fire(MainPlayerEvent.RoleInfoChanged, [message.actorid]);
   }
 
   SModifyRoleName_process(message: SModifyRoleName): void {
@@ -200,7 +200,7 @@ export class MainPlayerProtocolHandler {
     services.get(WorldSceneService).renameCharacter(message.actorid, message.newname);
     TipsManager.instance.addMessageTip("改名成功");
     GameUIManager.instance.closeUI(GameUIManager.ID_ROLE_NAME);
-    EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+    EventManager.instance.fire(MainPlayerEvent.RoleInfoChanged, [message.actorid]);
   }
 
   SServerInfo_process(message: SServerInfo): void {
@@ -223,7 +223,7 @@ export class MainPlayerProtocolHandler {
     const rose = message.currentstage > role.getStage();
     role.m_stage = message.currentstage;
     if (rose) GameUIManager.instance.closeUI(GameUIManager.ID_Task_Stage);
-    EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+    EventManager.instance.fire(MainPlayerEvent.RoleInfoChanged, [message.actorid]);
     GameFunction.CheckNewFunctionOpen();
   }
 
@@ -235,9 +235,9 @@ export class MainPlayerProtocolHandler {
     role.updateAttrs(message.datas);
     const pool = message.datas.find((e) => e.key === eRoleAttr.EXP_POOL);
     if (pool) MainPlayer.getInstance().updateExpPool(pool.value);
-    EventManager.instance.fire(GameEvent.RoleAttrChanged, message.actorid);
+    EventManager.instance.fire(MainPlayerEvent.RoleAttrChanged, [message.actorid]);
     if (role.getLevel() !== before) {
-      EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+      EventManager.instance.fire(MainPlayerEvent.RoleInfoChanged, [message.actorid]);
       GameFunction.CheckNewFunctionOpen();
     }
   }
@@ -252,7 +252,7 @@ export class MainPlayerProtocolHandler {
     // the first total after entering is no change to show
     if (before !== 0 && message.totalfightcapacity !== before) GameUIManager.instance.openUI(GameUIManager.ID_CombatScore, [before, message.totalfightcapacity]);
     player.m_totalFightCapacity = message.totalfightcapacity;
-    for (const info of message.fightcapacityinformations) EventManager.instance.fire(GameEvent.RoleFightChanged, info.actorid);
+    for (const info of message.fightcapacityinformations) EventManager.instance.fire(MainPlayerEvent.RoleFightChanged, [info.actorid]);
   }
 
   /** New amounts of the account's money kinds. */

@@ -1,9 +1,9 @@
 import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SOpenTalent } from "../../../protocol/generated/vorn.pb.talent";
 import { MainPlayer } from "../MainPlayer";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 /** A character's talent state, as the talent dialog asks for it. */
 export class TalentProtocolHandler {
@@ -31,6 +31,6 @@ export class TalentProtocolHandler {
       return;
     }
     role.m_talent = { point: message.talentpoint, usedI: message.totalusetypei, usedII: message.totalusetypeii };
-    EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actor);
+    EventManager.instance.fire(MainPlayerEvent.RoleInfoChanged, [message.actor]);
   }
 }

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { PetService } from "../../../app/service/keys/PetServices";
@@ -16,6 +15,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/role/ExpPoolDlg.json";
 const ID = { tab: 4, close: 5, rolePage: 6, pool: 7, petList: 8, petPage: 9, firstRow: 20, firstUp: 30, worldLevel: 35, worldLevelRed: 36 } as const;
@@ -57,7 +57,7 @@ export class ExpPoolDlg extends UIBase {
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
     for (let i = 0; i < ROWS; i++) this.getNodeByID<Sprite>(ID.firstUp + i)?.on(Event.CLICK, this, () => this.levelUp(i));
-    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged]) this.addListener(e, this, this.refreshRoles);
+    for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refreshRoles);
     this.getNodeByID<Sprite>(ID.worldLevel)?.on(Event.CLICK, this, this.openWorldLevelTip);
     this._redListener.spyTarget(RedManager.ExpPool_WorldLvlEff_Click, -1, -1, this.getNodeByID<Sprite>(ID.worldLevelRed));
   }

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { moneyIcon } from "../../../datadef/schema/ResourcePath";
 import { Event } from "../../../platform/core/Event";
@@ -7,6 +6,7 @@ import type { ViewNode } from "../../../platform/ui/View";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { eMoneyType } from "../data/eMoneyType";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 /** The kinds the bar shows, left to right, with the component ids of their amount labels. */
 const SHOWN = [
@@ -55,7 +55,7 @@ export class MoneyTopDlg extends UIBase {
       if (l) this._labels.set(type, l);
     }
     this.getNodeByID(ADD_BTN)?.on(Event.CLICK, this, () => MainPlayer.gotoCharge());
-    this.addListener(GameEvent.MoneyChanged, this, this.onMoneyChanged);
+    this.addListener(MainPlayerEvent.MoneyChanged, this, this.onMoneyChanged);
   }
 
   /** The amount of a kind as the bar shows it: large amounts shortened. */

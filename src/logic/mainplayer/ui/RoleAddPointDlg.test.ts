@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { Event } from "../../../platform/core/Event";
@@ -24,6 +23,7 @@ import { MainPlayerProtocolHandler } from "../handler/MainPlayerProtocolHandler"
 import { ADD_POINT_NODES as N, RoleAddPointDlg } from "./RoleAddPointDlg";
 import { AUTO_POINT_NODES as A, RoleAutoPointDlg } from "./RoleAutoPointDlg";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const ROLE = 7001;
 const entries = (values: number[], keys = values.map((_, i) => i + 1)) => values.map((value, i) => ({ key: keys[i]!, value }));
@@ -60,7 +60,7 @@ beforeEach(() => {
   changed = [];
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push(m));
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void tips.push(t));
-  EventManager.instance.addEvent(GameEvent.RolePointSchemeChanged, null, (id: number) => void changed.push(id));
+  EventManager.instance.addEvent(MainPlayerEvent.RolePointSchemeChanged, null, (id: number) => void changed.push(id));
 });
 
 afterEach(() => {

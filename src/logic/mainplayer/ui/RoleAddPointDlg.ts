@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -14,6 +13,7 @@ import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
 export const ADD_POINT_NODES = { close: 5, name: 6, firstScheme: 20, free: 30, firstAttr: 31, auto: 40, red: 41 } as const;
@@ -51,7 +51,7 @@ export class RoleAddPointDlg extends UIBase {
       b?.on(Event.CLICK, this, () => this.pickScheme(i));
     }
     this.getNodeByID<Sprite>(ID.auto)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ROLE_AUTOPOINT, this.roleId));
-    for (const e of [GameEvent.RolePointSchemeChanged, GameEvent.RoleInfoChanged]) this.addListener(e, this, this.refresh);
+    for (const e of [MainPlayerEvent.RolePointSchemeChanged, MainPlayerEvent.RoleInfoChanged]) this.addListener(e, this, this.refresh);
   }
 
   private openOn(roleId?: unknown): void {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -9,6 +8,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../MainPlayer";
 import { eRoleAttr } from "../data/eRoleAttr";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/role/RoleAutoPointDlg.json";
 export const AUTO_POINT_NODES = { close: 4, line0: 10, cur: 61, save: 62 } as const;
@@ -43,7 +43,7 @@ export class RoleAutoPointDlg extends UIBase {
     });
     this.getNodeByID(ID.save)?.on(Event.CLICK, this, this.save);
     // the server's answer to the ask on opening; later changes do not undo what the player entered
-    this.addListener(GameEvent.RoleInfoChanged, this, (id: number) => {
+    this.addListener(MainPlayerEvent.RoleInfoChanged, this, (id: number) => {
       if (id !== this.roleId || !this.awaitingKept) return;
       this.awaitingKept = false;
       this.showKept();

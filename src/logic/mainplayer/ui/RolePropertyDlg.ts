@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { FamilyService } from "../../keys/family/services";
@@ -17,6 +16,8 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
 import { Func_Decoration } from "../../keys/growth/functions";
 import { Func_AddPoint, Func_Talent } from "../../keys/mainplayer/functions";
+import { FamilyEvent } from "../../keys/family/events";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/role/RoleFrame.json";
 export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36, talentBtn: 37 } as const;
@@ -58,7 +59,8 @@ export class RolePropertyDlg extends UIBase {
       });
     }
     this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(ID.titleRed));
-    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "FamilyChanged"]) this.addListener(e, this, this.refresh);
+    for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
+    this.addListener(FamilyEvent.FamilyChanged, this, this.refresh);
   }
 
   refresh(): void {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -7,6 +6,7 @@ import { COpenTalent, CResetTalentSkill } from "../../../protocol/generated/vorn
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../MainPlayer";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/role/RoleTalentPointDlg.json";
 export const TALENT_NODES = { close: 5, name: 6, point: 7, usedI: 8, usedII: 9, reset: 10 } as const;
@@ -33,7 +33,7 @@ export class RoleTalentPointDlg extends UIBase {
     super.onCreate();
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
     this.getNodeByID<Sprite>(ID.reset)?.on(Event.CLICK, this, this.askReset);
-    this.addListener(GameEvent.RoleInfoChanged, this, this.refresh);
+    this.addListener(MainPlayerEvent.RoleInfoChanged, this, this.refresh);
   }
 
   private openOn(roleId?: unknown): void {

@@ -1,5 +1,4 @@
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -23,6 +22,7 @@ import { idDigit, MajinbodyData } from "../data/MajinbodyData";
 import { MajinbodyManager } from "../MajinbodyManager";
 import { FIRE_SUIT, ICE_SUIT, suitValue } from "../MajinbodyParts";
 import { MajinbodyTip } from "./MajinbodyTip";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/majinbody/MajinbodyCuiLian.json";
 export const CUILIAN_NODES = { FirstCell: 10, Cost: 20, Time: 21, Temper: 22, Preview1: 23, Preview2: 24, Light1: 25, Light2: 26, Effects: 27 } as const;
@@ -91,7 +91,7 @@ export class MajinbodyCuiLian extends UIBase {
       const host = this.getNodeByID<Image>(node);
       if (host) this._effectContainer.playEffect(tag, host, EFFECT, "", true, host.width / 2, host.height / 2, false, frame);
     }
-    this.addListener(GameEvent.MajinbodyCuiLian, this, this.onSourceChosen);
+    this.addListener(ItemEvent.MajinbodyCuiLian, this, this.onSourceChosen);
   }
 
   RefreshUI(roleId: number, _tab: number, actor: number): void {

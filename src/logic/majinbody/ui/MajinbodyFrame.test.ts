@@ -3,7 +3,6 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { EventManager } from "../../../app/EventManager";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { ServerTime } from "../../../app/ServerTime";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { Box } from "../../../platform/ui/Box";
@@ -40,6 +39,7 @@ import { MajinbodyTip, TIP_NODES } from "./MajinbodyTip";
 import { UIEffectContainer } from "../../../ui/uieffect/UIEffectContainer";
 import { ItemTips } from "../../item/public";
 import type { MajinbodyQHDSTip } from "./MajinbodyQHDSTip";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "majinbody/MajinbodyCuiLian", "majinbody/MajinbodyPack", "majinbody/MajinbodyPackBag", "majinbody/MajinbodyBook", "majinbody/MajinbodyTypeCell", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
@@ -390,7 +390,7 @@ describe("the temper page", () => {
     return dlg.pages.cuilian!;
   }
   const cost = (p: MajinbodyCuiLian) => [p.getNodeByID<Label>(CUILIAN_NODES.Cost)!.text, p.getNodeByID<Label>(CUILIAN_NODES.Time)!.text];
-  const choose = (id: number) => EventManager.instance.fire(GameEvent.MajinbodyCuiLian, [Object.assign(new ItemCellData(), { baseid: id, key: 7 })]);
+  const choose = (id: number) => EventManager.instance.fire(ItemEvent.MajinbodyCuiLian, [Object.assign(new ItemCellData(), { baseid: id, key: 7 })]);
   afterEach(() => ServerTime.reset());
 
   it.each([

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Rectangle } from "../../../platform/core/Rectangle";
@@ -12,6 +11,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { ItemTips } from "../../item/public";
 import { SwipePager } from "../../item/public";
 import { MajinbodyPackBag, PACK_BAG_VIEW, PARTS_PER_PAGE } from "./MajinbodyPackBag";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/majinbody/MajinbodyPack.json";
 export const PACK_NODES = { List: 10, Pages: 11, Count: 12, Smelt: 13, Dots: 14 } as const;
@@ -48,7 +48,7 @@ export class MajinbodyPack extends UIBase {
       list.on(Event.MOUSE_DOWN, this.pager, this.pager.onDown);
     }
     this.getNodeByID(N.Smelt)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_PACK_DESTROY, [1, BagTypes.DEVIL_BAG]));
-    this.addListener(GameEvent.MajinbodyRefreshPack, this, () => this.RefreshUI());
+    this.addListener(ItemEvent.MajinbodyRefreshPack, this, () => this.RefreshUI());
   }
 
   /** The arguments the frame hands are not read: the bag is the account's. */

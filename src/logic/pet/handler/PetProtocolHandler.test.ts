@@ -10,9 +10,9 @@ import { SPetError, SPetFightColumnUnlock, SPetFightPosExchange, SRefreshPetInfo
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetEquipmentSkill, SPetEquipmentSkill } from "../../../protocol/generated/vorn.pb.petequipment";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { PetProtocolHandler } from "./PetProtocolHandler";
+import { PetEvent } from "../../keys/pet/events";
 
 const bean = (key: number, fields: Partial<Pet> = {}) => Object.assign(new Pet(), { key, id: 50001, name: "宠物" + key, level: 10, ...fields });
 const handler = () => PetProtocolHandler.getInstance();
@@ -33,7 +33,7 @@ beforeEach(() => {
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void tips.push(t));
   events = [];
   for (const name of [PetEvent.BattlePetDataChange, PetEvent.PetAttributeChange, PetEvent.PetDataChange, PetEvent.BattlePetStateChange]) {
-    EventManager.instance.addEvent(name, null, (...a: unknown[]) => events.push([name.replace("GameEvent.", ""), ...a]));
+    EventManager.instance.addEvent(name.name, null, (...a: unknown[]) => events.push([name.name.replace("GameEvent.", ""), ...a]));
   }
   const mgr = PetManager.instance;
   mgr.SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: -1 }, { key: 8, value: 2 }]);

@@ -19,8 +19,8 @@ import { callPage as call } from "../ui/petPages";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetAttr } from "../data/PetAttr";
 import { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
+import { PetEvent } from "../../keys/pet/events";
 
 /** What the pet error codes show: a string id or a message-tip id. */
 export const PET_ERRORS: ReadonlyMap<number, { string?: number; tip?: number }> = new Map([
@@ -187,7 +187,7 @@ export class PetProtocolHandler {
     if (!pet) return;
     pet.initData(m.petinfo);
     PetManager.instance.SetLastRefreshPetID(pet.key);
-    EventManager.instance.fire(PetEvent.PetDataChange, pet.key);
+    EventManager.instance.fire(PetEvent.PetDataChange, [pet.key]);
   }
 
   onSRefreshPetData(m: SRefreshPetData): void {
@@ -220,7 +220,7 @@ export class PetProtocolHandler {
       EventManager.instance.fire(PetEvent.BattlePetDataChange);
       if (services.get(BattleService).IsInBattle()) EventManager.instance.fire(PetEvent.PetAttributeChange);
     }
-    EventManager.instance.fire(PetEvent.PetDataChange, pet.key);
+    EventManager.instance.fire(PetEvent.PetDataChange, [pet.key]);
     mgr.checkPetRemainPoint();
   }
 

@@ -9,10 +9,10 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { petRes } from "./petPages";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { DERIVED_ATTRS, PetAddPointModel } from "./PetWindowLogic";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetAddPoint.json";
 const ID = { close: 4, head: 6, name: 7, level: 8, left: 10, bar0: 20, derived0: 80, reset: 130, setting: 131, info: 132, sure: 133 } as const;

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { type BagItem, BagService } from "../../keys/item/services";
@@ -17,6 +16,7 @@ import type { PetFoster } from "./PetFoster";
 import type { PetSkillIdentify } from "./PetSkillIdentify";
 import type { Label } from "../../../platform/ui/Label";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { ItemEvent } from "../../keys/item/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -107,7 +107,7 @@ describe("pet skill books", () => {
     const d = ui().openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [0, 9, 2]) as PetAddSkillBook;
     await settleFrames(4);
     bag = bag.filter((b) => b.key !== 13 && b.key !== 11);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 210009, 1]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 210009, 1, []]);
     expect(d.books.map((b) => b.key)).toEqual([12]);
     d.select(0);
     d.handleBookItemChoosed();

@@ -1,7 +1,6 @@
 import { services } from "../../../app/service/Service";
 import { type BagItem, BagService } from "../../keys/item/services";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -20,6 +19,7 @@ import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { callPage, petRes } from "./petPages";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/pet/PetAddSkillBook.json";
 const CELL_VIEW = "res/ui/pet/PetAddSkillBookCell.json";
@@ -124,7 +124,7 @@ export class PetAddSkillBook extends UIBase {
     super.onCreate();
     this.openHandler = this.setEquiptInfo;
     this.getNodeByID(7)?.on(Event.CLICK, this, this.handleBookItemChoosed);
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
+    this.addListener(ItemEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
     this.books = sortPetSkill(services.get(BagService).itemsOfType(SKILL_BOOK_TYPE), PetManager.instance.getSelectedPetData());
     this.showList();
   }

@@ -11,7 +11,6 @@ import { Petskill } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
@@ -25,6 +24,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { reachesAtEnd } from "../../../platform/ui/testing/panelScroll";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Sprite } from "../../../platform/display/Sprite";
+import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -132,7 +132,7 @@ describe("the breakthrough rows", () => {
     page.refreshLeftTransfrom(pet(1));
     pet(1).petskilllist[2]!.skillexp = 90;
     pet(1).name = "改名";
-    EventManager.instance.fire(PetEvent.PetDataChange, 1);
+    EventManager.instance.fire(PetEvent.PetDataChange, [1]);
     expect([page.rows[1]!.bar.m_textValue?.text, page.getNodeByID<Label>(31)?.text]).toEqual(["90/100", "改名"]);
   });
 });
@@ -349,14 +349,14 @@ describe("breakthrough by swallowing books", () => {
     bag = [book(220002, 9, 3, 2)];
     const d = await swallow();
     d.onSelectSwallowSkill(0);
-    EventManager.instance.fire(PetEvent.PetDataChange, 1);
+    EventManager.instance.fire(PetEvent.PetDataChange, [1]);
     expect([d.selectDic.size, d.effect]).toEqual([1, null]);
     d.handleChooseClicked();
-    EventManager.instance.fire(PetEvent.PetDataChange, 2);
+    EventManager.instance.fire(PetEvent.PetDataChange, [2]);
     expect([d.selectDic.size, d.effect]).toEqual([1, null]);
     pet(1).petskilllist[2] = skill(230001, { skillexp: 5 });
     bag = [book(220002, 9, 3, 1)];
-    EventManager.instance.fire(PetEvent.PetDataChange, 1);
+    EventManager.instance.fire(PetEvent.PetDataChange, [1]);
     expect([d.selectDic.size, d.listDatas.length, d.selectSkillId, barText(d), d.effect !== null]).toEqual([0, 1, 230001, "5/200", true]);
     // the success plays over the list, then on the fed skill's icon, then over the bar, each after the last
     const parts: unknown[] = [];

@@ -15,13 +15,13 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { type UIResEntry, UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { Pet_BreakThrough } from "../../keys/pet/redPoints";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
 const ID = { tab: 3, red: 6, breakBox: 10, list: 11, helpBreak: 12, transferBox: 20, left: 30, right: 40, preview: 50, transfer: 51, helpTransfer: 52 } as const;

@@ -19,13 +19,13 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetChooseSwallowSkillCellData } from "../data/PetChooseSwallowSkillCellData";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { sameSkillLine } from "../data/petSkillLines";
 import { PetManager } from "../PetManager";
 import { SLIDER_RES } from "./PetBreakThrough";
 import { PetSkillCell } from "./PetSkillCell";
 import { tipDescription } from "./PetSkillTips";
 import { SKILL_CELL_VIEW, petRes } from "./petPages";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetChooseSwallowSkill.json";
 const ID = { close: 4, list: 5, check0: 11, name: 20, bar: 21, icon: 22, desc: 23, upDateShow: 30, nextIcon: 31, nextText: 32, maxLvlTxt: 40, maxLvlMask: 41, sure: 50 } as const;

@@ -17,7 +17,6 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetAddPoint } from "./PetAddPoint";
 import { EventManager } from "../../../app/EventManager";
-import { PetEvent } from "../data/PetEvent";
 import type { PetAddPointSetting } from "./PetAddPointSetting";
 import type { PetChangeName } from "./PetChangeName";
 import type { PetFreeConfirm } from "./PetFreeConfirm";
@@ -26,6 +25,7 @@ import { PetSkillCell } from "./PetSkillCell";
 import { GALLERY_LINES, galleryTitle, type PetSkillGallry } from "./PetSkillGallry";
 import type { PetSkillTips } from "./PetSkillTips";
 import type { PetUpBattle } from "./PetUpBattle";
+import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

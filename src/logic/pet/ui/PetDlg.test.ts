@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { PetEvent } from "../data/PetEvent";
 import { PetAttr } from "../data/PetAttr";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeService } from "../../../app/service/testing/fakeServices";
@@ -13,6 +12,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetDlg } from "./PetDlg";
+import { PetEvent } from "../../keys/pet/events";
 
 const REBIRTH_ITEM = 310009;
 let t: ReturnType<typeof enterPetWorld>;

@@ -14,7 +14,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetDlg.json";
 const ID = { name: 2, level: 3, exp: 4, rebirth: 5, rebirthBtn: 6 } as const;
@@ -29,7 +29,9 @@ export class PetDlg extends UIBase {
     this.openHandler = () => this.refreshSelectedPet(PetManager.instance.getSelectedPetData());
     super.onCreate();
     this.getNodeByID<Sprite>(ID.rebirthBtn)?.on(Event.CLICK, this, this.onRebirth);
-    for (const e of [PetEvent.PetDataChange, PetEvent.PetAttributeChange]) this.addListener(e, this, () => this.refreshSelectedPet(PetManager.instance.getSelectedPetData()));
+    const refresh = (): void => this.refreshSelectedPet(PetManager.instance.getSelectedPetData());
+    this.addListener(PetEvent.PetDataChange, this, refresh);
+    this.addListener(PetEvent.PetAttributeChange, this, refresh);
   }
 
   refreshSelectedPet(pet: PetData | null): void {

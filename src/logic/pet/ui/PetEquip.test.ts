@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { PetEvent } from "../data/PetEvent";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../keys/item/services";
@@ -20,6 +19,7 @@ import type { PetChooseEquip, PetEquip } from "./PetEquip";
 import type { PetEquipFrame } from "./PetEquipFrame";
 import type { PetEquipStrong } from "./PetEquipStrong";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;

@@ -25,11 +25,11 @@ import {
   addSkillRefusal, defaultSlot, EQUIP_SLOTS, holeLockedTip, holeLook, litStars, pieceAttributes, REACHED_COLOR, slotItemType, slotLabel, slotTag, starBonusRows,
   UNREACHED_NAME_COLOR, UNREACHED_VALUE_COLOR,
 } from "../data/PetEquipLogic";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { SkillCommon } from "../../skill/public";
 import { callPage, shownUI, petRes } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetEquip.json";
 const EQUIP_ATLAS: UIResEntry = { url: "res/atlas/ui/petequip.atlas", type: "atlas" };

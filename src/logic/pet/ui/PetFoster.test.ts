@@ -6,17 +6,17 @@ import { BattleService } from "../../../app/service/keys/BattleServices";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { Event } from "../../../platform/core/Event";
 import { Petskill } from "../../../protocol/generated/vorn.pb";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetFoster } from "./PetFoster";
+import { ItemEvent } from "../../keys/item/events";
+import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -85,7 +85,7 @@ describe("the foster page", () => {
     expect(box()).toContain("道具不足");
     MessageBox._instance!.destroy();
     bag.set(320001, 5);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320001, 5]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 320001, 5, []]);
     expect([page.getNodeByID<Label>(333)?.text, page.getNodeByID<Label>(333)?.color]).toEqual(["5/2", "#2baa54"]);
     page.handleXiLianClicked();
     await settleFrames(3);
@@ -154,7 +154,7 @@ describe("the foster page", () => {
     const pet = mgr().FindMyPetByID(2)!;
     pet.name = "新名";
     pet.score = 4321;
-    EventManager.instance.fire(event, args);
+    EventManager.instance.fire(event.name, args);
     expect([page.getNodeByID<Label>(3)?.text, page.getNodeByID<Label>(6)?.text]).toEqual(["新名", "评分: 4321"]);
   });
 
@@ -173,10 +173,10 @@ describe("the foster page", () => {
     const page = await foster(2);
     page.choosedSkillBookItem({ m_key: 77, m_baseid: 210010 });
     bag.set(-77, 1);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 999, 1]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 999, 1, []]);
     expect(page.bookItemKey).toBe(77);
     bag.delete(-77);
-    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 999, 0]);
+    EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 999, 0, []]);
     expect(page.bookItemKey).toBe(0);
   });
 
@@ -237,12 +237,12 @@ describe("the foster page", () => {
     expect(t.sent).toEqual([["CPetSwallowPre", { mainpetkey: 2, itemkey: 1 }]]);
     const pet = mgr().FindMyPetByID(2)!;
     pet.setAttribute(1440, 1230);
-    EventManager.instance.fire(PetEvent.PetDataChange, 2);
+    EventManager.instance.fire(PetEvent.PetDataChange, [2]);
     expect([page.getNodeByID<Label>(610)?.text, page.getNodeByID<Label>(620)?.text, page.getNodeByID<Label>(621)?.text]).toEqual(["1230", "+30", ""]);
     expect(count()).toEqual(["2/1", "#2baa54"]);
     page.handleTunshi();
     pet.setAttribute(1440, 1240);
-    EventManager.instance.fire(PetEvent.PetDataChange, 2);
+    EventManager.instance.fire(PetEvent.PetDataChange, [2]);
     expect(page.getNodeByID<Label>(620)?.text).toBe("+10");
 
     page = await foster(5);

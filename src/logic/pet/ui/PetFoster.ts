@@ -3,7 +3,6 @@ import { BagService } from "../../keys/item/services";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
@@ -27,13 +26,14 @@ import { SkillCommon } from "../../skill/public";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor, petRes } from "./petPages";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ItemEvent } from "../../keys/item/events";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetFoster.json";
 const ID = {
@@ -122,7 +122,7 @@ export class PetFoster extends UIBase {
     this.addListener(PetEvent.BattlePetStateChange, this, this.onEventPetBattleStateChange);
     this.addListener(PetEvent.PetNumChange, this, this.onEventPetNumChange);
     this.addListener(PetEvent.PetSkillChange, this, this.onEventPetSkillChange);
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
+    this.addListener(ItemEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
     const guide = PlayerGuideManager.instance;
     const washTab = tab?.items[1] as Sprite | undefined;
     const washBtn = node(ID.wash);

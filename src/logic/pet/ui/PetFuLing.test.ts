@@ -14,6 +14,7 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld } from "../testing/PetWorld";
 import type { PetFuLing } from "./PetFuLing";
 import { type PetFuLingCellTip, type PetFuLingProp, tipLevels, totalPropRow } from "./PetFuLingProp";
+import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
 let t: ReturnType<typeof enterPetWorld>;
@@ -69,7 +70,7 @@ describe("the FuLing dialog", () => {
     answer({ 2: [0, [1, 1, 1, 0, 0, 0, 0]] });
     d.onPetListSelect("click", 1);
     const steps: unknown[] = [];
-    EventManager.instance.addEvent("fulingshengji", null, (p: unknown) => void steps.push(p));
+    EventManager.instance.addEvent(PetEvent.fulingshengji, null, (p: unknown) => void steps.push(p));
     d.toFuLing();
     d.toFuLing();
     expect(t.sent.slice(1)).toEqual([["CPetSkillPositionEnhancement", { id: 2, position: 0 }]]);

@@ -27,6 +27,7 @@ import { PetManager } from "../PetManager";
 import { petRes } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { Pet_Fuling } from "../../keys/pet/redPoints";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetFuLing.json";
 const CELL_VIEW = "res/ui/pet/PetFuLingCell.json";
@@ -36,7 +37,6 @@ const EFFECT = "res/effect/UI/fulingshenji";
 const EFFECT_ATLAS = "res/atlas/effect/UI/fulingshenji";
 const WAIT_TAG = 20;
 const ACTIVATE_TAG = 30;
-const STEP_EVENT = "fulingshengji";
 const CELL_H = 96;
 const RULE_TEXT = 52200;
 const ACTIVATE_SKINS: Record<number, string> = { [FuLingStatus.Activatable]: "ui/petfuling/bg_13.png", [FuLingStatus.Upgradable]: "ui/petfuling/bg_15.png" };
@@ -158,7 +158,7 @@ export class PetFuLing extends UIBase {
     this.pendingStep = null;
     if (!step) return;
     const now = datas.find((d) => d.record?.id === step.id)?.propDatas[step.position]?.propLevel ?? step.level;
-    if (now > step.level) EventManager.instance.fire(STEP_EVENT, step.position);
+    if (now > step.level) EventManager.instance.fire(PetEvent.fulingshengji, [step.position]);
   }
 
   onPetListSelect(type: string, index: number): void {
@@ -300,7 +300,7 @@ export class PetFuLingSkill extends UICell<PetFuLingSkillData | null> {
     super(index);
     this.buildView(SKILL_VIEW);
     this.on(Event.CLICK, this, this.openProTipsUI);
-    EventManager.instance.addEvent(STEP_EVENT, this, this.playUpdateAni);
+    EventManager.instance.addEvent(PetEvent.fulingshengji, this, this.playUpdateAni);
   }
 
   override get dataSource(): PetFuLingSkillData | null {
@@ -337,7 +337,7 @@ export class PetFuLingSkill extends UICell<PetFuLingSkillData | null> {
   }
 
   override destroy(destroyChildren = true): void {
-    EventManager.instance.removeEvent(STEP_EVENT, this, this.playUpdateAni);
+    EventManager.instance.removeEvent(PetEvent.fulingshengji, this, this.playUpdateAni);
     super.destroy(destroyChildren);
   }
 }

@@ -11,11 +11,11 @@ import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PetAttr } from "../data/PetAttr";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetProperty } from "./PetProperty";
 import { Pet_AddPoint, Pet_Equip } from "../../keys/pet/redPoints";
+import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -68,7 +68,7 @@ describe("the property page's drawing", () => {
     await settleFrames(2);
     expect(dot()).toBe(true);
     pet.setAttribute(PetAttr.POINT, 0);
-    EventManager.instance.fire(PetEvent.BattlePetStateChange, []);
+    EventManager.instance.fire(PetEvent.BattlePetStateChange);
     await settleFrames(2);
     expect(dot()).toBe(false);
   });

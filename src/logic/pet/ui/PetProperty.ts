@@ -18,11 +18,11 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { canRelease, fightOrRest } from "./PetWindowLogic";
 import { callPage, loadedUI, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { Pet_AddPoint, Pet_Equip, Pet_Fuling } from "../../keys/pet/redPoints";
+import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetProperty.json";
 const ID = {

@@ -9,7 +9,6 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { PetEvent } from "../data/PetEvent";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { PetManager } from "../PetManager";
 import { settleFrames } from "../../../platform/anim/testing/world";
@@ -17,6 +16,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import { installPetPorts, petFeature } from "../feature";
 import { browseKinds, increaseGains, increaseOrder, type PetShenShouIncrease, type PetShenShouReset, wrapPage } from "./PetShenShou";
+import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -183,7 +183,7 @@ describe("the exchange and skill-reset dialog", () => {
     d.onSelect(2);
     expect([text(d, 51), text(d, 52), text(d, 40), text(d, 46)]).toEqual(["提升石", "2/2", "+10", "+0.025"]);
     mgr().FindMyPetByID(1)!.shenshouinccount = 1;
-    EventManager.instance.fire(PetEvent.PetDataChange, 1);
+    EventManager.instance.fire(PetEvent.PetDataChange, [1]);
     expect([text(d, 52), text(d, 40)]).toEqual(["2/4", "+20"]);
   });
 });

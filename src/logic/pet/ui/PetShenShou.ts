@@ -21,11 +21,11 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
-import { PetEvent } from "../data/PetEvent";
 import { commonInt, nextIncreaseStep, PetManager, skillResetCost } from "../PetManager";
 import { petRes } from "./petPages";
 import { PetListPanel } from "./PetListPanel";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { PetEvent } from "../../keys/pet/events";
 
 export const SHENSHOU_EXCHANGE = 1;
 export const SHENSHOU_SKILL_RESET = 2;

@@ -7,7 +7,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetManager } from "../PetManager";
-import { PetEvent } from "../data/PetEvent";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { provideFeatures } from "../../../app/service/testing/fakeServices";
@@ -28,6 +27,7 @@ import { PlayerGuideManager } from "../../playerguide/public";
 import { SRefreshPetColumnCapacity } from "../../../protocol/generated/vorn.pb.pet";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { Pet_AddPoint, Pet_Equip } from "../../keys/pet/redPoints";
+import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -215,7 +215,7 @@ describe("the property page follows the pet events", () => {
     ["a pack change", PetEvent.PetNumChange, []],
   ])("redraws the page and the list on %s", async (_n, event, args) => {
     const { name } = await shown();
-    EventManager.instance.fire(event, args);
+    EventManager.instance.fire(event.name, args);
     expect([name(), cells()[0]]).toEqual(["新名", "新名"]);
   });
 
@@ -230,7 +230,7 @@ describe("the property page follows the pet events", () => {
     const { page } = await shown();
     mgr().RemovePetByID(1, 1);
     mgr().RemovePetByID(2, 1);
-    EventManager.instance.fire(PetEvent.PetNumChange, []);
+    EventManager.instance.fire(PetEvent.PetNumChange);
     await settleFrames(4);
     expect([(ui().getUI(GameUIManager.ID_PET_TAB) as PetTab).curIndex, page.visible]).toEqual([3, false]);
   });

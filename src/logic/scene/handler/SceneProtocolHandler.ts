@@ -90,12 +90,10 @@ export class SceneProtocolHandler {
   /** The award of the idle hang becomes the hang data. */
   SOfflineHangAward_process(message: SOfflineHangAward): void {
     GameSceneManager.instance.getHangData().setAward(message.offlinehangawardinfo);
-    EventManager.instance.fire("ReceivedHangAward", [true]);
   }
 
   SHangTime_process(message: SHangTime): void {
     GameSceneManager.instance.getHangData().counter = message.time;
-    EventManager.instance.fire("ReceivedHangAward");
   }
 
   /** Another player's characters, for the dialogs that show them. */

@@ -92,10 +92,7 @@ describe("HangDlg", () => {
 });
 
 describe("the idle-hang messages", () => {
-  it("keep the award as the hang data and the hang time as its counter, each telling the dialogs", () => {
-    const heard: unknown[] = [];
-    const listener = (...args: unknown[]) => void heard.push(args);
-    EventManager.instance.addEvent("ReceivedHangAward", null, listener);
+  it("keep the award as the hang data and the hang time as its counter", () => {
     const hang = GameSceneManager.instance.getHangData();
     hang.hangTimes = 4;
     const info = Object.assign(new OfflineHangAwardInfo(), { sceneid: 2002, expaward: 5000, formationexp: 30, moneyaward: 800, hangtime: 3600, awarditems: [{ key: 310001, value: 2 }] });
@@ -103,7 +100,5 @@ describe("the idle-hang messages", () => {
     expect([hang.sceneid, hang.expaward, hang.formationexp, hang.moneyaward, hang.hangtime, [...hang.awarditems], hang.hangTimes]).toEqual([2002, 5000, 30, 800, 3600, [[310001, 2]], 0]);
     SceneProtocolHandler.getInstance().SHangTime_process(Object.assign(new SHangTime(), { time: 720 }));
     expect(hang.counter).toBe(720);
-    EventManager.instance.removeEvent("ReceivedHangAward", null, listener);
-    expect(heard).toEqual([[true], []]);
   });
 });

@@ -1,6 +1,5 @@
 import { EventManager } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";
-import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -16,11 +15,11 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChargeFrameDialog, openDialog } from "../dialogKeys";
 import { ChargeManager } from "./ChargeManager";
 import { Charge_FreeGift } from "../../keys/shop/redPoints";
+import { ShopEvent } from "../../keys/shop/events";
 
 type Pack = T_activity_CTeHuiLiBao_Bean;
 /** The more-privilege pack, bought with ingots and kept apart from the other privilege states. */
 export const MORE_PRIVILEGE = 426;
-export const FREE_GIFT_STATUS = "FreeDayGiftStatus";
 const POLL_MS = 5000;
 /** After an expired pack's query goes unanswered, the next waits this long at most (ms). */
 const POLL_BACKOFF_MAX_MS = 80_000;
@@ -176,14 +175,14 @@ export class TeHuiManager {
     this.m_FreeGiftStatus = m.flag;
     if (m.flag === 0) RedManager.instance.addTarget(Charge_FreeGift, -1, -1, [new RedConditionState(1)]);
     else RedManager.instance.removeTarget(Charge_FreeGift, -1, -1);
-    EventManager.instance.fire(FREE_GIFT_STATUS, [m.flag]);
+    EventManager.instance.fire(ShopEvent.FreeDayGiftStatus, [m.flag]);
   }
 
   process_SPrivilegedGift(m: SPrivilegedGift): void {
     this.isBuoght = m.isbuoght;
     this.isFirst = m.isfirst;
     this.endTime = m.endtime;
-    EventManager.instance.fire(GameEvent.Charge_MoreTeQuan);
+    EventManager.instance.fire(ShopEvent.Charge_MoreTeQuan);
     this.m_tequanStatus.set(MORE_PRIVILEGE, this.isBuoght);
     if (this.isBuoght === 0) RedManager.instance.addTarget(RedManager.Charge_MoreTeQuan, -1, -1, [new RedConditionState(1)]);
     else RedManager.instance.removeTarget(RedManager.Charge_MoreTeQuan, -1, -1);

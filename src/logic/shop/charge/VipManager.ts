@@ -8,10 +8,10 @@ import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { Vip_BugGift, Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../keys/shop/redPoints";
+import { ShopEvent } from "../../keys/shop/events";
 
 /** The common setting listing the VIP experience pills. */
 const EXP_PILLS = 345;
-export const VIP_EXP_CHANGED = "VipExpChanged";
 
 function light(group: number, on: boolean): void {
   if (on) RedManager.instance.addTarget(group, -1, -1, [new RedConditionState(1)]);
@@ -74,7 +74,7 @@ export class VipManager {
     this._sVipInfo = m;
     this.setVipLevel(m.viplevel);
     this.setVipNum(m.vipexp);
-    if (changed) EventManager.instance.fire(VIP_EXP_CHANGED);
+    if (changed) EventManager.instance.fire(ShopEvent.VipExpChanged);
     this.setIsBuy(this.boughtFlags(m.giftrecords));
     this.pillDots();
     this.setRedVipPrivilegeDesign(m.prompt);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { EventManager } from "../../../app/EventManager";
 import { GameApplication } from "../../../app/GameApplication";
-import { GameEvent } from "../../../app/GameEvent";
 import { ServerTime } from "../../../app/ServerTime";
 import { Browser } from "../../../platform/core/Browser";
 import { SAccumulatedChargeReward } from "../../../protocol/generated/vorn.pb.activity";
@@ -20,6 +19,7 @@ import { ChargeManager } from "./ChargeManager";
 import { TeHuiManager } from "./TeHuiManager";
 import { VipManager } from "./VipManager";
 import { Charge_FreeGift, Charge_History, Vip_BugGift, Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../keys/shop/redPoints";
+import { ShopEvent } from "../../keys/shop/events";
 
 const TABLES = {
   "fushi.CVipData": Array.from({ length: 18 }, (_, id) => ({ id, exp: 100 * (id + 1) })),
@@ -134,7 +134,7 @@ describe("the VIP state", () => {
     ["at the highest level the pill targets are removed", { viplevel: 17, vipexp: 0, giftrecords: [], prompt: 0 }, 1, true, false, false],
   ])("%s", (_name, info, fired, giftDot, pills, design) => {
     let n = 0;
-    EventManager.instance.addEvent("VipExpChanged", null, () => n++);
+    EventManager.instance.addEvent(ShopEvent.VipExpChanged, null, () => n++);
     const pillCalls: string[] = [];
     const red = RedManager.instance;
     const add = red.addTarget.bind(red);
@@ -198,7 +198,7 @@ describe("special offers and privileges", () => {
   it("privilege states keep pack 426 to its own message, which lights the dot and fires the change", () => {
     const t = TeHuiManager.instance;
     let fired = 0;
-    EventManager.instance.addEvent(GameEvent.Charge_MoreTeQuan, null, () => fired++);
+    EventManager.instance.addEvent(ShopEvent.Charge_MoreTeQuan, null, () => fired++);
     w.receive(STequanLibao, { map: [{ key: 3, value: 1 }, { key: 426, value: 1 }] });
     expect([t.updateTequanState(3), t.updateTequanState(426), t.updateTequanState(4)]).toEqual([1, 0, 0]);
     w.receive(SPrivilegedGift, { isbuoght: 0, isfirst: 1, endtime: 0 });

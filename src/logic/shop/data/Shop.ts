@@ -1,6 +1,6 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { ShopGoods } from "./ShopGoods";
+import { ShopEvent } from "../../keys/shop/events";
 
 /** The goods list the server last priced for one shop, in the server's order. */
 export class Shop {
@@ -25,7 +25,7 @@ export class Shop {
   /** Replaces the whole list (an empty one too) and tells the pages. */
   updateGoodsList(goods: ReadonlyArray<{ goodsid: number; price: number; priorperiodprice: number; num?: number }>): void {
     this.m_goodsList = goods.map((g) => new ShopGoods().init(g.goodsid, g.price, g.priorperiodprice, g.num ?? 0));
-    EventManager.instance.fire(GameEvent.ShopListChanged, [this.m_shopid]);
+    EventManager.instance.fire(ShopEvent.ShopListChanged, [this.m_shopid]);
   }
 
   /** A purchase answer: the first entry of the goods takes its new count; an unknown goods changes nothing. */
@@ -33,6 +33,6 @@ export class Shop {
     const g = this.getGoods(goodsId);
     if (!g) return;
     g.m_num = num;
-    EventManager.instance.fire(GameEvent.ShopGoodsChanged, [this.m_shopid, goodsId, num]);
+    EventManager.instance.fire(ShopEvent.ShopGoodsChanged, [this.m_shopid, goodsId, num]);
   }
 }

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -22,6 +21,8 @@ import { ShopManager } from "../ShopManager";
 import { FlashSalePanel } from "./FlashSalePanel";
 import { GoodsCell } from "./GoodsCell";
 import { GOODS_CELL_VIEW, QUICK_BUY_KEY, quickBuyOn, roleSetting, shopRes, UNLIMITED_SHOWN } from "./shopUi";
+import { ItemEvent } from "../../keys/item/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 const VIEW = "res/ui/shop/BlackShopDlg.json";
 const KEY = "BlackShopDlg";
@@ -71,10 +72,10 @@ export class BlackShopDlg extends UIBase {
     this.drawRefreshItem();
     this.getNodeByID<Button>(N.Refresh)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(Object.assign(new CRefreshShop(), { shopid: BLACK })));
     this.flash = new FlashSalePanel(this, FLASH, N.Flash, [37, 38]);
-    this.addListener(GameEvent.ShopListChanged, this, this.onListChanged);
-    this.addListener(GameEvent.ShopGoodsChanged, this, this.onGoodsChanged);
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.drawRefreshItem);
-    this.addListener(GameEvent.ItemDeleted, this, this.drawRefreshItem);
+    this.addListener(ShopEvent.ShopListChanged, this, this.onListChanged);
+    this.addListener(ShopEvent.ShopGoodsChanged, this, this.onGoodsChanged);
+    this.addListener(ItemEvent.ItemAllNumChanged, this, this.drawRefreshItem);
+    this.addListener(ItemEvent.ItemDeleted, this, this.drawRefreshItem);
     this.startTimer(1000, -1, () => this.flash?.tick());
     RefreshTask.doRefreshTask(KEY, this);
   }

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Tools } from "../../../app/utils/Tools";
@@ -20,6 +19,8 @@ import { ShopManager } from "../ShopManager";
 import { GoodsCell } from "./GoodsCell";
 import { EXCHANGE_CELL_VIEW, ExChangeCell, GOODS_TYPE_CELL_VIEW, GoodsTypeCell } from "./ShopCells";
 import { GOODS_CELL_VIEW, midnightCountdown, moneySkin, shopRes } from "./shopUi";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 const VIEW = "res/ui/shop/ExchangeDlg.json";
 const KEY = "ExchangeDlg";
@@ -91,8 +92,8 @@ export class ExchangeDlg extends UIBase {
     this.tabRows = this.aUse.map((e, i) => Object.assign(new UICellData(i), { name: BeanTableManager.get_T_shop_CNpcSale_Bean(e.id)?.shopName ?? "", type: e.id }));
     if (tabs) tabs.array = this.tabRows;
     this.sortMySchool();
-    this.addListener(GameEvent.MoneyChanged, this, this.onMoneyChanged);
-    this.addListener(GameEvent.ShopListChanged, this, (shopId: number) => shopId === this.m_shopid && this.RefreshGoodsList(this.m_shopid));
+    this.addListener(MainPlayerEvent.MoneyChanged, this, this.onMoneyChanged);
+    this.addListener(ShopEvent.ShopListChanged, this, (shopId: number) => shopId === this.m_shopid && this.RefreshGoodsList(this.m_shopid));
     this.startTimer(1000, -1, () => this.update());
     RefreshTask.doRefreshTask(KEY, this);
   }

@@ -1,6 +1,5 @@
 import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -18,6 +17,7 @@ import { YYManager } from "../../yyfuli/public";
 import { eShopType } from "../data/eShopType";
 import { ShopManager } from "../ShopManager";
 import { GOODS_CELL_VIEW, moneySkin, quickBuyOn, UNLIMITED_SHOWN } from "./shopUi";
+import { ShopEvent } from "../../keys/shop/events";
 
 const N = { Bg: 2, Item: 3, Name: 4, Money: 5, Price: 6, Count: 7, Valuable: 8, Recommend: 9, SoldOut: 10, Wanted: 11 } as const;
 /** The guide goods of the first character's school. */
@@ -38,7 +38,7 @@ export class GoodsCell extends UICell<UICellData | null> {
     this.getNodeByID<Box>(N.Item)?.addChild(this.itemCell);
     this.itemCell.on(Event.CLICK, this, this.onItemClick);
     this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID<Image>(N.Bg), "ui/shop/goodscell.png", "ui/shop/goodscell2.png");
-    EventManager.instance.addEvent(GameEvent.ShopHasBuyMallGoods, this, this.onBought);
+    EventManager.instance.addEvent(ShopEvent.ShopHasBuyMallGoods, this, this.onBought);
   }
 
   private node<T>(id: number): T | null {
@@ -121,7 +121,7 @@ export class GoodsCell extends UICell<UICellData | null> {
 
   override destroy(destroyChild = true): void {
     this.setGuide("");
-    EventManager.instance.removeEvent(GameEvent.ShopHasBuyMallGoods, this, this.onBought);
+    EventManager.instance.removeEvent(ShopEvent.ShopHasBuyMallGoods, this, this.onBought);
     super.destroy(destroyChild);
   }
 }

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { RoleStage } from "../../../app/utils/RoleStage";
@@ -20,6 +19,7 @@ import { FlashSalePanel } from "./FlashSalePanel";
 import { GoodsCell } from "./GoodsCell";
 import { PET_TYPE_CELL_VIEW, ShopPetTypeCell } from "./ShopCells";
 import { GOODS_CELL_VIEW, PET_BAND_KEY, roleSetting, shopRes, UNLIMITED_SHOWN } from "./shopUi";
+import { ShopEvent } from "../../keys/shop/events";
 
 const VIEW = "res/ui/shop/MallDlg.json";
 const KEY = "MallDlg";
@@ -72,9 +72,9 @@ export class MallDlg extends UIBase {
     if (goods) UICellGroup.initList(goods, GoodsCell, true, null, Handler.create(this, this.onGoodsMouse, null, false));
     const bands = this.bands;
     if (bands) UICellGroup.initList(bands, ShopPetTypeCell, false, null, Handler.create(this, (e: Event, i: number) => e.type === Event.CLICK && this.clickTypeRefresh(i, false), null, false));
-    this.addListener(GameEvent.ShopListChanged, this, this.onListChanged);
-    this.addListener(GameEvent.ShopGoodsChanged, this, this.onGoodsChanged);
-    this.addListener(GameEvent.ShopHasBuyMallGoods, this, () => (this.m_needItemId = 0));
+    this.addListener(ShopEvent.ShopListChanged, this, this.onListChanged);
+    this.addListener(ShopEvent.ShopGoodsChanged, this, this.onGoodsChanged);
+    this.addListener(ShopEvent.ShopHasBuyMallGoods, this, () => (this.m_needItemId = 0));
     const tab = this.getNodeByID<Tab>(N.Tab);
     if (tab) {
       tab.items.forEach((b, i) => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../platform/anim/testing/world";
 import { Loader } from "../../../platform/loader/Loader";
@@ -15,6 +14,8 @@ import { shopWorld } from "../../testing/shopWorld";
 import { SHOP_VIEWS } from "../../../../tools/build-res/lib/shopViews";
 import { ShopBuyDlg } from "./ShopBuyDlg";
 import { viewsOnly } from "../../../ui/testing/viewsOnly";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 /** The dialog without its atlas: the test serves its view only. */
 const ViewsOnly = viewsOnly(ShopBuyDlg);
@@ -33,7 +34,7 @@ async function open(shop: number, goodsId: number, max: number): Promise<void> {
   dlg.RefreshUI(shop, goodsId, max);
 }
 const buys = () => w.of(CChamberOfCommerceShop).map((m) => [m.shopid, m.goodsid, m.num, m.buytype]);
-const answer = (shop: number, goodsId: number, num: number) => EventManager.instance.fire(GameEvent.ShopGoodsChanged, [shop, goodsId, num]);
+const answer = (shop: number, goodsId: number, num: number) => EventManager.instance.fire(ShopEvent.ShopGoodsChanged, [shop, goodsId, num]);
 
 beforeEach(() => {
   w = shopWorld({
@@ -112,7 +113,7 @@ describe("the buy dialog", () => {
     dlg.setCount(2);
     seen.push([held().text, held().color]);
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 120);
-    EventManager.instance.fire(GameEvent.MoneyChanged, [eMoneyType.Fushi]);
+    EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [eMoneyType.Fushi, 0]);
     seen.push([held().text, held().color]);
     expect(seen).toEqual([["100", "#9b590c"], ["100", "#ff0000"], ["120", "#9b590c"]]);
   });

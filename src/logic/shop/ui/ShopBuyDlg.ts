@@ -1,5 +1,4 @@
 import { Log } from "../../../platform/core/Log";
-import { GameEvent } from "../../../app/GameEvent";
 import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
@@ -31,6 +30,8 @@ import { YYManager } from "../../yyfuli/public";
 import { eShopType } from "../data/eShopType";
 import { WarOrderManager } from "../warorder/WarOrderManager";
 import { moneySkin, SHOP_ATLAS, shopRes } from "./shopUi";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { ShopEvent } from "../../keys/shop/events";
 
 const VIEW = "res/ui/shop/ShopBuyDlg.json";
 const N = { Close: 3, CellBg: 4, Cell: 5, Name: 6, School: 7, Minus: 8, Count: 9, Plus: 10, Max: 11, Money: 12, Price: 13, HeldMoney: 14, Held: 15, Buy: 16 } as const;
@@ -79,8 +80,8 @@ export class ShopBuyDlg extends UIBase {
     const buy = this.getNodeByID<Button>(N.Buy);
     buy?.on(Event.CLICK, this, this.onBtnBuyClick);
     if (buy) PlayerGuideManager.instance.registGuideInstance("BugDlg_BuyBtn", buy);
-    this.addListener(GameEvent.ShopGoodsChanged, this, this.onGoodsChanged);
-    this.addListener(GameEvent.MoneyChanged, this, this.onMoneyChanged);
+    this.addListener(ShopEvent.ShopGoodsChanged, this, this.onGoodsChanged);
+    this.addListener(MainPlayerEvent.MoneyChanged, this, this.onMoneyChanged);
   }
 
   private repeat(id: number, run: () => void): void {
@@ -240,7 +241,7 @@ export class ShopBuyDlg extends UIBase {
       }
       this.setCount(1);
     } else if (s === eShopType.MALL_GENERAL) {
-      EventManager.instance.fire(GameEvent.ShopHasBuyMallGoods, [eShopType.MALL_GENERAL, this.m_goodsid]);
+      EventManager.instance.fire(ShopEvent.ShopHasBuyMallGoods, [eShopType.MALL_GENERAL, this.m_goodsid]);
     }
   }
 

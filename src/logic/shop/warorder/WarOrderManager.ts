@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -20,6 +19,7 @@ import { WarOrderShopData } from "./data/WarOrderShopData";
 import { WarOrderTaskData } from "./data/WarOrderTaskData";
 import { War_Order_Reward, War_Order_Task } from "../../keys/shop/redPoints";
 import { Func_Charge_TeHui, Func_warOrder } from "../../keys/shop/functions";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 /** The string resource of "the event is over". */
 const CLOSED_TIP = 31232;
@@ -200,7 +200,7 @@ export class WarOrderManager {
     const row = this.warOrderShop.find((r) => r.id === m.id);
     if (!row) return;
     row.updateRemainNum(row.limit - m.buyrecord);
-    EventManager.instance.fire(GameEvent.MoneyChanged, [SHOP_MONEY, row.itemId, row.remainNum]);
+    EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [SHOP_MONEY, row.itemId, row.remainNum]);
     openDialog(WarOrderShopDialog, true)?.RefreshUI?.();
   }
 
@@ -209,7 +209,7 @@ export class WarOrderManager {
     const row = this.warOrderExchange.find((r) => r.id === m.id);
     if (row) row.updateRemainNum(row.limit - m.buyrecord);
     TipsManager.instance.addMessageTip("兑换成功");
-    if (row) EventManager.instance.fire(GameEvent.MoneyChanged, [EXCHANGE_MONEY, row.itemId, row.remainNum]);
+    if (row) EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [EXCHANGE_MONEY, row.itemId, row.remainNum]);
     openDialog(WarOrderFrameDialog, true)?.RefreshUI?.();
     openDialog(WarOrderExchangeDialog, true)?.RefreshUI?.();
   }

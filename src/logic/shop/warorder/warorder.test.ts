@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { WarOrderDTO, CWarOrderExchange, CWarOrderShopBuy, SWarOrderExchange, SWarOrderInfo, SWarOrderShop, SWarOrderShopBuy } from "../../../protocol/generated/vorn.pb.warorder.proto";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
@@ -9,6 +8,7 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { shopWorld } from "../../testing/shopWorld";
 import { WarOrderManager } from "./WarOrderManager";
 import { War_Order_Reward, War_Order_Task } from "../../keys/shop/redPoints";
+import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const TABLES = {
   "warorder.CwarorderConfig": [
@@ -84,7 +84,7 @@ describe("the war order", () => {
     wo.againConfirmWin(1, 100, 3, 2, 1);
     expect(w.of(CWarOrderShopBuy).map((m) => [m.id, m.buynum])).toEqual([[1, 1]]);
     const money: unknown[][] = [];
-    EventManager.instance.addEvent(GameEvent.MoneyChanged, null, (...a: unknown[]) => money.push(a));
+    EventManager.instance.addEvent(MainPlayerEvent.MoneyChanged, null, (...a: unknown[]) => money.push(a));
     w.receive(SWarOrderShopBuy, { id: 1, buyrecord: 1 });
     wo.exchange(1, 60, 2);
     expect(w.tips.at(-1)).toBe("积分不足");

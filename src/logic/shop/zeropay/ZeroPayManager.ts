@@ -9,8 +9,8 @@ import { MainPlayer } from "../../mainplayer/public";
 import { askToCharge } from "../warorder/WarOrderManager";
 import { ZeroPayCellData } from "./data/ZeroPayCellData";
 import { Func_ZeroPay } from "../../keys/shop/functions";
+import { ShopEvent } from "../../keys/shop/events";
 
-export const REFRESH_ZERO_PAY = "RefreshZeroPay";
 export const ZERO_PAY_CLOSED_TIP = "不在活动时间";
 
 /** The zero-price purchase: whether it runs, how long for, and the offers bought. */
@@ -56,7 +56,7 @@ export class ZeroPayManager {
 
   sZeroPayDate(m: SZeroBuy): void {
     for (const e of m.record) for (const offer of this.zeroPayArr) if (offer.id === e.key) offer.sDate(e);
-    EventManager.instance.fire(REFRESH_ZERO_PAY);
+    EventManager.instance.fire(ShopEvent.RefreshZeroPay);
   }
 
   getZeroPayData(): ZeroPayCellData[] {

@@ -1,7 +1,7 @@
 import { provideFeatures } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { vi } from "vitest";
-import { EventManager } from "../../../app/EventManager";
+import { EventManager, type EventKey } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import type { TableRow } from "../../../datadef/TableWriter";
@@ -41,7 +41,7 @@ export const SKILL_TABLES: Record<string, TableRow[]> = {
 export interface SkillWorld {
   sent: unknown[];
   tips: string[];
-  events: [string, unknown[]][];
+  events: [EventKey<any>, unknown[]][];
   warnings: string[];
 }
 
@@ -69,6 +69,6 @@ export function skillWorld(tables: Record<string, TableRow[]>, ...roles: [id: nu
 }
 
 /** Records the named events with their arguments, in firing order. */
-export function record(world: SkillWorld, ...names: string[]): void {
-  for (const name of names) EventManager.instance.addEvent(name, world, (...args: unknown[]) => void world.events.push([name, args]));
+export function record(world: SkillWorld, ...keys: EventKey<any>[]): void {
+  for (const key of keys) EventManager.instance.addEvent(key.name, world, (...args: unknown[]) => void world.events.push([key, args]));
 }

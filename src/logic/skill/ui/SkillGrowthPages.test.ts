@@ -4,7 +4,6 @@ import { EventManager } from "../../../app/EventManager";
 import { services } from "../../../app/service/Service";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { Event } from "../../../platform/core/Event";
-import { GameEvent } from "../../../app/GameEvent";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CUpgradeSkillStar, CUpgradeSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import type { Button } from "../../../platform/ui/Button";
@@ -33,6 +32,8 @@ import { MainPlayer } from "../../mainplayer/public";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { SKILL_TABLES } from "../testing/SkillWorld";
 import type { SkillManager } from "../SkillManager";
+import { ItemEvent } from "../../keys/item/events";
+import { SkillEvent } from "../../keys/skill/events";
 
 const VIEWS = ["common/SkillCell", "common/ItemCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell", "skill/SkillUpStarDlg", "skill/SkillMultiSelectDlg", "skill/SkillMultiSelectCell", "skill/SkillTip", "common/MessageBox"];
 const ROLE = 7001;
@@ -165,14 +166,14 @@ describe("slot upgrade", () => {
     page.RefreshUI(ROLE);
     const play = vi.spyOn(page._effectContainer, "playEffect");
     const delayed = vi.spyOn(page._effectContainer, "delayPlayEffect");
-    EventManager.instance.fire(GameEvent.SkillAttrChanged, [ROLE, 2, 5]);
+    EventManager.instance.fire(SkillEvent.SkillAttrChanged, [ROLE, 2, 5]);
     expect(play).not.toHaveBeenCalled();
-    EventManager.instance.fire(GameEvent.SkillAttrChanged, [ROLE, 2, 4]);
+    EventManager.instance.fire(SkillEvent.SkillAttrChanged, [ROLE, 2, 4]);
     expect(play).toHaveBeenCalledWith(0, page, "res/effect/UI/jineng/jinengshengji", "", false, 0, 0);
     // a level change that raises the master level lights the master button's dot until the tip stores it
     expect(page.getNodeByID<Image>(15)!.visible).toBe(false);
     setSlot(ROLE, 2, 55, 810001, 1, 40);
-    EventManager.instance.fire(GameEvent.SkillAttrChanged, [ROLE, 2, 4]);
+    EventManager.instance.fire(SkillEvent.SkillAttrChanged, [ROLE, 2, 4]);
     expect([page.getNodeByID<Label>(14)!.text, page.getNodeByID<Image>(15)!.visible]).toEqual(["1", true]);
     expect(delayed.mock.calls.map((c) => c[2])).toEqual(["res/effect/UI/dashitisheng"]);
     MyLocalStorage.instance.SaveRoleValue(ROLE, "SkillLevelDS", "1");
@@ -199,7 +200,7 @@ describe("slot upgrade", () => {
     expect(tip.mock.calls.map((c) => c[0])).toEqual([BOOK]);
     // books arriving redraw the caption; every repeat of a held button asks for the same level until the answer
     books(2);
-    EventManager.instance.fire(GameEvent.SkillItemChange, []);
+    EventManager.instance.fire(ItemEvent.SkillItemChange);
     expect(page.getNodeByID<Button>(11)!.label).toBe("连升五级");
     page.onLongPress();
     page.onLongPress();

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { PrivilegeService } from "../../keys/shop/services";
@@ -17,6 +16,7 @@ import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillManager } from "../SkillManager";
 import { skillManagerOf } from "./slotRequests";
 import { Func_YY_TQLB } from "../../keys/shop/functions";
+import { ShopEvent } from "../../keys/shop/events";
 
 export const SKILL_HOLE_CELL_VIEW = "res/ui/skill/SkillHoleCell.json";
 export const PRIVILEGE_SLOT = 9;
@@ -48,7 +48,7 @@ export class SkillHoleCell extends UICell<UICellData | null> {
     this.skillCell.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
     this.getNodeByID(N.PrivilegeBtn1)?.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
     this.getNodeByID(N.Privilege)?.on(Event.CLICK, this, this.onPrivilegeClick);
-    this.addListener(GameEvent.Charge_MoreTeQuan, this, this.onPrivilegeChanged);
+    this.addListener(ShopEvent.Charge_MoreTeQuan, this, this.onPrivilegeChanged);
   }
 
   private node<T = Sprite>(id: number): T | null {

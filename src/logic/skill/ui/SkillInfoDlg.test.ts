@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { CLoadSkillVacancy, COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
@@ -15,6 +14,7 @@ import { PrivilegeService } from "../../keys/shop/services";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillTip } from "./SkillTip";
+import { SkillEvent } from "../../keys/skill/events";
 
 const VIEWS = ["skill/SkillInfoDlg", "skill/SkillHoleCell", "skill/SkillTip", "common/MessageBox"];
 const ROLE = 7001;
@@ -160,7 +160,7 @@ describe("the slot page", () => {
   it("a slot opening plays its effect and turns its item to the front", () => {
     const play = vi.spyOn(page._effectContainer, "playEffect");
     setSlot(ROLE, 5, 0, 0);
-    EventManager.instance.fire(GameEvent.SkillChanged, [ROLE, 5, 1]);
+    EventManager.instance.fire(SkillEvent.SkillChanged, [ROLE, 5, 1]);
     expect(play).toHaveBeenCalledWith(1, page.m_cells[5], "res/effect/UI/jineng/jiesuo", "", false, 0, 0);
     expect(page._isScrollMove).toBe(true);
     frames(80);

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { GameText } from "../../../app/GameText";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -27,6 +26,7 @@ import { SkillTip } from "./SkillTip";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
 import { Func_YY_TQLB } from "../../keys/shop/functions";
 import { Func_Skill_QuickEquip } from "../../keys/skill/functions";
+import { SkillEvent } from "../../keys/skill/events";
 
 const VIEW = "res/ui/skill/SkillInfoDlg.json";
 const SLOTS = 12;
@@ -121,8 +121,8 @@ export class SkillInfoDlg extends UIBase {
       }
       this.m_cells.push(cell);
     }
-    this.addListener(GameEvent.SkillChanged, this, this.OnSkillAttrChange);
-    this.addListener(GameEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
+    this.addListener(SkillEvent.SkillChanged, this, this.OnSkillAttrChange);
+    this.addListener(SkillEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
     this.getNodeByID(N.Touch)?.on(Event.MOUSE_DOWN, this, this.onTouchBegin);
     this.getNodeByID(N.OneKey)?.on(Event.CLICK, this, this.onBtnOneKeyClick);
     this.getNodeByID(N.LevelDS)?.on(Event.CLICK, this, this.onBtnLevelDSClick);

@@ -1,6 +1,5 @@
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { services } from "../../../app/service/Service";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { evaluate } from "../../../datadef/schema/FormulaColumns";
@@ -23,6 +22,7 @@ import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
 import { buildGrowthList } from "./SkillUpgradeCell";
 import { skillManagerOf, slotAddress } from "./slotRequests";
+import { SkillEvent } from "../../keys/skill/events";
 
 const VIEW = "res/ui/skill/SkillMasteryDlg.json";
 const N = { List: 3, Empty: 4, Detail: 5, Name: 6, Mastery1: 7, Text1: 8, Arrow: 9, Mastery2: 10, Text2: 11, Panel: 12, Box: 13, Raise: 14, Left: 16, Right: 17, BoxTitle: 18, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;
@@ -69,7 +69,7 @@ export class SkillMasteryDlg extends SkillGrowthPage {
     this.node(N.Raise)?.on(Event.CLICK, this, this.onBtnClick);
     this.node(N.Left)?.on(Event.CLICK, this, () => this.scrollList(0));
     this.node(N.Right)?.on(Event.CLICK, this, () => this.scrollList(1));
-    this.addListener(GameEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
+    this.addListener(SkillEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
   }
 
   /** The character and the slot to select (kept only when 0 or more). */

@@ -1,7 +1,6 @@
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { SoundController } from "../../../app/sound/SoundController";
 import { GameFormula } from "../../../app/utils/GameFormula";
@@ -33,6 +32,7 @@ import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
 import { buildGrowthList } from "./SkillUpgradeCell";
 import { skillManagerOf } from "./slotRequests";
+import { SkillEvent } from "../../keys/skill/events";
 
 const VIEW = "res/ui/skill/SkillUpStarDlg.json";
 const MAX_STAR = 9;
@@ -106,8 +106,8 @@ export class SkillUpStarDlg extends SkillGrowthPage {
       this.m_skillcells.push(skill);
     }
     this.m_places = [this.node<Box>(N.FirstItem)?.x ?? 0, this.node<Box>(N.FirstItem + 1)?.x ?? 100];
-    this.addListener(GameEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
-    this.addListener(GameEvent.SkillMultiSeleced, this, this.onSkillMultiSelected);
+    this.addListener(SkillEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
+    this.addListener(SkillEvent.SkillMultiSeleced, this, this.onSkillMultiSelected);
     const guide = PlayerGuideManager.instance;
     guide.registGuideInstance("SkillStarDlg_PlusBtn", this.m_skillcells[0]!);
     const up = this.node(N.Up);
@@ -395,5 +395,5 @@ export class SkillUpStarDlg extends SkillGrowthPage {
 
 /** Fires the chosen skill items for the star-up page. */
 export function fireMultiSelected(roleId: number, slot: number, keys: readonly number[]): void {
-  EventManager.instance.fire(GameEvent.SkillMultiSeleced, [roleId, slot, [...keys]]);
+  EventManager.instance.fire(SkillEvent.SkillMultiSeleced, [roleId, slot, [...keys]]);
 }

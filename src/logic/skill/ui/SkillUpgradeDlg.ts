@@ -1,7 +1,6 @@
 import { Log } from "../../../platform/core/Log";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { services } from "../../../app/service/Service";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameText } from "../../../app/GameText";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { SoundController } from "../../../app/sound/SoundController";
@@ -32,6 +31,8 @@ import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
 import { buildGrowthList } from "./SkillUpgradeCell";
 import { sendUpgradeSlot, skillManagerOf } from "./slotRequests";
+import { ItemEvent } from "../../keys/item/events";
+import { SkillEvent } from "../../keys/skill/events";
 
 const VIEW = "res/ui/skill/SkillUpgradeDlg.json";
 const MAX_STEPS = 10;
@@ -110,8 +111,8 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
       this.node<Box>(N.FirstMaterial + i)?.addChild(cell);
       cell.on(Event.CLICK, this, () => this.onItemClick(cell.getItemId()));
     }
-    this.addListener(GameEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
-    this.addListener(GameEvent.SkillItemChange, this, this.OnItemChange);
+    this.addListener(SkillEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
+    this.addListener(ItemEvent.SkillItemChange, this, this.OnItemChange);
     const guide = PlayerGuideManager.instance;
     if (up) guide.registGuideInstance("SkillLevelUpDlg_LevelUpBtn", up);
     const quick = this.node(N.Quick);

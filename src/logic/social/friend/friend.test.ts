@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { FriendService, TeamService } from "../../keys/social/services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
@@ -13,6 +12,7 @@ import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import { BlackListManager } from "./BlackListManager";
 import { ChatRecordManager, MAX_STORED_CHATS } from "./ChatRecordManager";
 import { FriendManager } from "./FriendManager";
+import { SocialEvent } from "../../keys/social/events";
 
 let w: SocialWorld;
 const fm = () => FriendManager.getInstance();
@@ -79,7 +79,7 @@ describe("recent contacts on the device", () => {
     fm().initRecentlyRole(SELF);
     fm().AddRecentChatRoleToVec(info(3));
     const seen = vi.fn();
-    EventManager.instance.addEvent(GameEvent.RemoveRecentlyContact, null, seen);
+    EventManager.instance.addEvent(SocialEvent.RemoveRecentlyContact, null, seen);
     const save = vi.spyOn(StorageProvider.get(), "setJSON");
     fm().RemoveSomeOne(4);
     expect([seen.mock.calls.length, save.mock.calls.length]).toEqual([0, 0]);

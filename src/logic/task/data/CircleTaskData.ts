@@ -1,6 +1,5 @@
 import { Log } from "../../../platform/core/Log";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -17,6 +16,7 @@ import { PlayerGuideManager } from "../../playerguide/public";
 import { ActorManager, GameSceneManager, RandomPaceBehavior } from "../../scene/public";
 import { CircTaskClass, GUIDE_QUEST, IN_BATTLE_TIP, QuestState, STAGE_UP_GROUP, TILE_H, TILE_W, questGroup } from "./TaskConst";
 import { TaskData } from "./TaskData";
+import { TaskEvent } from "../../keys/task/events";
 
 const FINISH_EFFECT = "res/effect/UI/wanchengrenwu/wanchengrenwu.ani";
 const FINISH_ATLAS = "res/atlas/effect/UI/wanchengrenwu.atlas";
@@ -84,7 +84,7 @@ export class CircleTaskData extends TaskData {
       // stage-up quest ids repeat across characters: only this character's record goes
       this.manager.RemoveCircleTask(this.questid, this.actorid);
     }
-    EventManager.instance.fire(GameEvent.TaskStateChanged, [this.questid, this.actorid]);
+    EventManager.instance.fire(TaskEvent.TaskStateChanged, [this.questid, this.actorid]);
   }
 
   /** Walks the leading character to the quest's target; roleid is the character the stage task dialog chose. */

@@ -2,7 +2,6 @@ import { Log } from "../../../platform/core/Log";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
@@ -22,6 +21,7 @@ import { TuiTuManager } from "../TuiTuManager";
 import type { TuiTuEnterDlg } from "../ui/tuitu/TuiTuEnterDlg";
 import type { TuiTuMainDlg } from "../ui/tuitu/TuiTuMainDlg";
 import { TuiTuHardRank, TuiTuNormalRank, TuiTuProgressAward, TuiTuRankAward, TuiTuRankAwardTab } from "../../keys/task/redPoints";
+import { TaskEvent } from "../../keys/task/events";
 
 /** A dialog of this subsystem that the handler refreshes when it is open; its methods are optional until it is built. */
 interface Refreshable {
@@ -234,7 +234,7 @@ export class TaskProtocolHandler {
       Log.info("error SRefreshSpecialQuest-questtype=" + m.questtype);
       tasks.m_blastTask = true;
       tasks.RemoveCircleTask(m.questid, m.actorid, false);
-      EventManager.instance.fire(GameEvent.TaskListChanged);
+      EventManager.instance.fire(TaskEvent.TaskListChanged);
       return;
     }
     tasks.RemoveCircleTask(m.questid, m.actorid, false);

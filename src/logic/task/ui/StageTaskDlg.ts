@@ -1,6 +1,5 @@
 import { Log } from "../../../platform/core/Log";
 import { GameCommon } from "../../../app/GameCommon";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { RoleStage } from "../../../app/utils/RoleStage";
@@ -27,6 +26,7 @@ import { QuestState, stageUpQuestId } from "../data/TaskConst";
 import { TaskManager } from "../TaskManager";
 import { StageUpCell, STAGE_CELL_VIEW } from "./StageUpCell";
 import { LADDER_CELLS, LADDER_LINKS, ladderCells, lastLink, stageAttrGroup, stageConfig } from "./stagetask/stageData";
+import { TaskEvent } from "../../keys/task/events";
 
 export const STAGE_TASK_VIEW = "res/ui/task/StageTaskDlg.json";
 const ROLE_STEP = 90 + 25;
@@ -92,7 +92,7 @@ export class StageTaskDlg extends UIBase {
     this.buildLadder();
     this.getNodeByID<Button>(44)?.on(Event.CLICK, this, this.onBtnOKClick);
     this.getNodeByID<Button>(46)?.on(Event.CLICK, this, this.onBtnPreviewClick);
-    this.addListener(GameEvent.TaskStateChanged, this, this.RefreshTaskState);
+    this.addListener(TaskEvent.TaskStateChanged, this, this.RefreshTaskState);
   }
 
   private buildLadder(): void {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Image } from "../../../platform/ui/Image";
 import type { Panel } from "../../../platform/ui/Panel";
@@ -6,6 +5,7 @@ import { UICellData } from "../../../platform/uicell/UICellData";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { TaskManager } from "../TaskManager";
 import { TASK_CELL_VIEW, TaskListCell } from "./TaskListCell";
+import { TaskEvent } from "../../keys/task/events";
 
 export const TASK_LIST_VIEW = "res/ui/task/TaskListDlg.json";
 
@@ -27,8 +27,8 @@ export class TaskListDlg extends UIBase {
     // the tracker's rows take clicks; the list's empty part below them lies over the ground and its NPCs
     const panel = this.panel;
     if (panel) panel.mouseThrough = panel.content.mouseThrough = true;
-    this.addListener(GameEvent.TaskListChanged, this, this.RefreshTaskList);
-    this.addListener(GameEvent.TaskStateChanged, this, this.RefreshTaskState);
+    this.addListener(TaskEvent.TaskListChanged, this, this.RefreshTaskList);
+    this.addListener(TaskEvent.TaskStateChanged, this, this.RefreshTaskState);
     this.RefreshTaskList();
   }
 

@@ -26,7 +26,6 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { GIFT_UNAVAILABLE, parseGifts, readGiftCheck } from "../GiftService";
 import { VantorManager } from "../VantorManager";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { vantorFeature } from "../feature";
 import { orlithFeature } from "../../orlith/feature";
 import { pellonFeature } from "../../pellon/feature";

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameEvent } from "../../../app/GameEvent";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
@@ -281,6 +280,5 @@ describe("the month-card and fund pages", () => {
     const row = (r: number) => [(rows.getCell(r)!.getChildByName("day") as Label).text, (rows.getCell(r)!.getChildByName("water") as Sprite).visible];
     expect([0, 1, 2].map(row)).toEqual([["1", true], ["2", false], ["3", false]]);
     await expectShown(preview, "shown/ID_FUNDPREVIEWDLG.bought.txt", "ID_FUNDPREVIEWDLG");
-    EventManager.instance.fire(GameEvent.MonthCardCheck);
   });
 });

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Handler } from "../../../platform/core/Handler";
@@ -25,6 +24,7 @@ import { TotalSevenDaysDlg } from "../rebate/ui/TotalSevenDaysDlg";
 import { BoonTab, SuperBoonManager } from "./SuperBoonManager";
 import { SUPER_FULI_CELL_VIEW, SuperFuliCell } from "./SuperFuliCell";
 import { Func_YY_Recharge } from "../../keys/welfare/functions";
+import { WelfareEvent } from "../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/SuperBoonFrameDlg.json";
 const N = { Close: 28, Title: 25, Pages: 35, Tabs: 64 } as const;
@@ -114,9 +114,8 @@ export class SuperBoonFrameDlg extends UIBase {
     if (this.list) UICellGroup.initList(this.list, SuperFuliCell, true, Handler.create(this, this.onTypeSelect, null, false));
     this.initMenu();
     this.onTypeSelect(0);
-    this.addListener(GameEvent.SuperFuliRedpoint, this, this.RefreshData);
-    this.addListener(GameEvent.Mothcard, this, this.RefreshData);
-    this.addListener(GameEvent.MonthCardCheck, this, this.checkMonth);
+    this.addListener(WelfareEvent.SuperFuliRedpoint, this, this.RefreshData);
+    this.addListener(WelfareEvent.Mothcard, this, this.RefreshData);
     RefreshTask.doRefreshTask("SuperBoonFrameDlg", this);
   }
 

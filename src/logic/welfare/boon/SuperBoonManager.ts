@@ -1,9 +1,9 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { WelfareEvent } from "../../keys/welfare/events";
 
 /** The tab ids of the super-boon frame whose dots the paid-welfare managers write. */
 export const BoonTab = {
@@ -40,7 +40,7 @@ export class SuperBoonManager {
     const old = this.m_redpointData.find((e) => e.key === entry.key);
     if (old) old.value = entry.value;
     else this.m_redpointData.push({ key: entry.key, value: entry.value });
-    EventManager.instance.fire(GameEvent.SuperFuliRedpoint);
+    EventManager.instance.fire(WelfareEvent.SuperFuliRedpoint);
   }
 }
 

@@ -1,7 +1,6 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
 import { ChargeService } from "../../keys/shop/services";
 import { Tools } from "../../../app/utils/Tools";
@@ -17,6 +16,7 @@ import { TotalChareRebateManager } from "../rebate/TotalChareRebateManager";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
 import { SuperBoonManager } from "./SuperBoonManager";
 import { Boon_growfund, Boon_haohuayueka, Boon_meirifanli, Boon_monthcard, Boon_sevenLimitPay, Boon_sevenPay, Boon_singlePay, Boon_taotachargeday, Boon_totalmonthcard, Boon_zhizunyueka } from "../../keys/welfare/redPoints";
+import { WelfareEvent } from "../../keys/welfare/events";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const pairs = (...p: [number, number][]) => p.map(([key, value]) => ({ key, value }));
@@ -41,8 +41,8 @@ beforeEach(() => {
   charged = [];
   fakeService(ChargeService, { chargeStep: (...a: number[]) => void charged.push(a) });
   fired = [];
-  for (const e of [GameEvent.SuperFuliRedpoint, GameEvent.Mothcard, GameEvent.TotalMothcard, GameEvent.Fund, GameEvent.Haohuayueka, GameEvent.Zhizunyueka, GameEvent.RefreshSevenPay, GameEvent.RefreshSinglePay])
-    EventManager.instance.addEvent(e, fired, () => void fired.push(e.replace("GameEvent.", "")));
+  for (const e of [WelfareEvent.SuperFuliRedpoint, WelfareEvent.Mothcard, WelfareEvent.TotalMothcard, WelfareEvent.Fund, WelfareEvent.Haohuayueka, WelfareEvent.Zhizunyueka, WelfareEvent.RefreshSevenPay, WelfareEvent.RefreshSinglePay])
+    EventManager.instance.addEvent(e, fired, () => void fired.push(e.name.replace("GameEvent.", "")));
 });
 afterEach(() => leaveWelfareWorld());
 

@@ -1,11 +1,11 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SMonthFundCard } from "../../../protocol/generated/vorn.pb.fushi";
 import { SGrowthFund } from "../../../protocol/generated/vorn.pb.fushi.holidays";
 import { shownSuperBoonFrame } from "../boon/SuperBoonManager";
 import { FundManager } from "./FundManager";
 import { FundMonthManager } from "./FundMonthManager";
+import { WelfareEvent } from "../../keys/welfare/events";
 
 /** The growth fund's and the month funds' state messages. */
 export class FundProtocolHandler {
@@ -32,7 +32,7 @@ export class FundProtocolHandler {
     mgr.aFund = [...m.receivingstatus];
     mgr.growFundRedPoint();
     shownSuperBoonFrame()?.RefreshData();
-    EventManager.instance.fire(GameEvent.Fund);
+    EventManager.instance.fire(WelfareEvent.Fund);
   }
 
   SMonthFundCard_process(m: SMonthFundCard | null): void {
@@ -41,7 +41,7 @@ export class FundProtocolHandler {
     mgr.aFundstate = m.fundlist;
     mgr.checkFundIsBuy();
     mgr.checkMonthFundRedpoint();
-    EventManager.instance.fire(GameEvent.Haohuayueka);
-    EventManager.instance.fire(GameEvent.Zhizunyueka);
+    EventManager.instance.fire(WelfareEvent.Haohuayueka);
+    EventManager.instance.fire(WelfareEvent.Zhizunyueka);
   }
 }

@@ -1,10 +1,10 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { STotalMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi";
 import { SMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi.holidays";
 import { shownSuperBoonFrame } from "../boon/SuperBoonManager";
 import { MonthCardManager } from "./MonthCardManager";
+import { WelfareEvent } from "../../keys/welfare/events";
 
 /** The two month cards' state messages. */
 export class MonthCardProtocolHandler {
@@ -31,7 +31,7 @@ export class MonthCardProtocolHandler {
     mgr.iMonthCardChargeState = m.chargestate;
     mgr.monthCardRedPoint();
     shownSuperBoonFrame()?.RefreshData();
-    EventManager.instance.fire(GameEvent.Mothcard);
+    EventManager.instance.fire(WelfareEvent.Mothcard);
   }
 
   TotalMonthlyCardInfo_process(m: STotalMonthlyCardInfo | null): void {
@@ -40,6 +40,6 @@ export class MonthCardProtocolHandler {
     mgr.aTotalMonthCard = [m];
     mgr.totalMonthCardRedpoint();
     shownSuperBoonFrame()?.RefreshData();
-    EventManager.instance.fire(GameEvent.TotalMothcard);
+    EventManager.instance.fire(WelfareEvent.TotalMothcard);
   }
 }

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../app/EventManager";
-import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -18,6 +17,7 @@ import { SevenSingleData } from "./data/SevenSingleData";
 import { TotalRebateData } from "./data/TotalRebateData";
 import { TwoGradeGiftDate } from "./data/TwoGradeGiftDate";
 import { Boon_meirifanli, Boon_rechargeLimitPay, Boon_sevenLimitPay, Boon_sevenPay, Boon_singlePay, Boon_taotachargeday } from "../../keys/welfare/redPoints";
+import { WelfareEvent } from "../../keys/welfare/events";
 
 const CLAIMABLE = 1;
 const UNMET = 0;
@@ -165,7 +165,7 @@ export class TotalChareRebateManager {
       return d;
     });
     this.m_MoneyLeichong = stateOrder(list.sort((a, b) => a.iPrice - b.iPrice));
-    EventManager.instance.fire(GameEvent.MoneyCharageTotal, [this.m_MoneyLeichong]);
+    EventManager.instance.fire(WelfareEvent.MoneyCharageTotal);
   }
 
   // ---- daily single charge and seven-day charge
@@ -188,7 +188,7 @@ export class TotalChareRebateManager {
     const lit = this.singlePayRed();
     SuperBoonManager.instance.updateRedpoint({ key: BoonTab.SinglePay, value: lit ? 1 : 0 });
     lightTarget(Boon_singlePay, lit);
-    EventManager.instance.fire(GameEvent.RefreshSinglePay);
+    EventManager.instance.fire(WelfareEvent.RefreshSinglePay);
   }
 
   cSevenPayData(m: SSevenDayPayAward): void {
@@ -205,7 +205,7 @@ export class TotalChareRebateManager {
     this.applyRecords(this.sevenPayData, m.record);
     this.sevenPayData = idStateOrder(this.sevenPayData);
     boonDot(Boon_sevenPay, BoonTab.SevenPay, this.sevenPayRed());
-    EventManager.instance.fire(GameEvent.RefreshSevenPay);
+    EventManager.instance.fire(WelfareEvent.RefreshSevenPay);
   }
 
   private applyRecords(list: readonly SevenSingleData[], record: readonly MapEntry<number, number>[]): void {
@@ -253,7 +253,7 @@ export class TotalChareRebateManager {
     for (const pair of first?.value.dailystates ?? []) this.twoGradeGiftArr.find((g) => g.id_1 === pair.key + 100 * first!.key)?.refreshSData_1(pair);
     for (const pair of second?.value.dailystates ?? []) this.twoGradeGiftArr.find((g) => g.id_2 === pair.key + 100 * second!.key)?.refreshSData_2(pair);
     boonDot(Boon_sevenLimitPay, BoonTab.TwoGrade, this.twoGradeGiftRed());
-    EventManager.instance.fire(GameEvent.RefreshTwoGradeGiftWin);
+    EventManager.instance.fire(WelfareEvent.RefreshTwoGradeGiftWin);
   }
 
   // ---- seven-day activation rebate
@@ -280,7 +280,7 @@ export class TotalChareRebateManager {
       this.rechLimitPay.push(d);
     });
     boonDot(Boon_rechargeLimitPay, BoonTab.RechargeLimit, m.info.some((e) => e.receive === 0));
-    EventManager.instance.fire(GameEvent.RefreshRechargeLimitPay);
+    EventManager.instance.fire(WelfareEvent.RefreshRechargeLimitPay);
   }
 
   // ---- daily accumulated charge

@@ -8,6 +8,7 @@ import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../testin
 import { welfareOnlineUpdate } from "../feature";
 import { bossClaimable, SevenRankingManager } from "./SevenRankingManager";
 import { SevenRanking_boss } from "../../keys/welfare/redPoints";
+import { WelfareEvent } from "../../keys/welfare/events";
 
 const map = <T>(pairs: [number, T][]) => pairs.map(([key, value]) => ({ key, value }));
 const boss = (isfirstkill: number, iskill: number) => Object.assign(new BossPointInfo(), { isfirstkill, iskill, firstkillrole: "" });
@@ -46,7 +47,7 @@ describe("the seven-day rankings and world-boss kills", () => {
     const frame = { visible: true, RefreshUI: vi.fn() };
     vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_SEVENRANKINGFRAMEDLG ? (frame as never) : null));
     const fired: unknown[] = [];
-    EventManager.instance.addEvent("KillBossRank", fired, (list: unknown) => void fired.push(list));
+    EventManager.instance.addEvent(WelfareEvent.KillBossRank, fired, () => void fired.push(1));
     w.receive(Object.assign(new SSevenRanks(), { myrank: [], openday: 2 }));
     w.receive(Object.assign(new SKillBossRanks(), { bosspoints: map([[7, boss(2, 1)], [8, boss(3, 1)]]), openday: 2, totalpoints: 40 }));
     const red = RedManager.instance;

@@ -8,6 +8,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { createDialog } from "../../../app/service/Dialog";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian, SevenRanking_XiYou, SevenRanking_zhanli } from "../../keys/welfare/redPoints";
+import { WelfareEvent } from "../../keys/welfare/events";
 
 /** The seven-day ranking frame, redrawn by new kill and award data. */
 const SevenRankingFrame = createDialog<{ visible: boolean; RefreshUI(page?: number): void }>("ID_SEVENRANKINGFRAMEDLG");
@@ -76,7 +77,7 @@ export class SevenRankingManager {
     this.aServerBeatBossData = [...bosspoints];
     if (this.iServerOpenDay <= LAST_DAY) {
       this.checkBossRedpoint();
-      EventManager.instance.fire("KillBossRank", [this.aServerBeatBossData]);
+      EventManager.instance.fire(WelfareEvent.KillBossRank);
     }
     refreshFrame(0);
   }

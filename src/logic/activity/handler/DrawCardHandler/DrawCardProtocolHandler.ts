@@ -1,10 +1,10 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { SDrawCard, SEntranceDrawCard, SFirstDrawCard } from "../../../../protocol/generated/vorn.pb.drawcard";
 import { SAddSkillSlotExp, SAwardSkillSlotItem, SkillExpSlotBean, SSkillExpSlotInfo } from "../../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "../../ActivityManager";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 /** The slot exchange's three records, by slot type (S 4, A 3, B 2). */
 export const DrawCardSkillSlots = {
@@ -69,13 +69,13 @@ export class DrawCardProtocolHandler {
   SAddSkillSlotExp_process(m: SAddSkillSlotExp): void {
     DrawCardSkillSlots.store(m.skillexpslot);
     this.refreshSlots();
-    EventManager.instance.fire(GameEvent.XinfaExchangeAdd);
+    EventManager.instance.fire(ActivityEvent.XinfaExchangeAdd);
   }
 
   SAwardSkillSlotItem_process(m: SAwardSkillSlotItem): void {
     DrawCardSkillSlots.store(m.skillexpslot);
     this.refreshSlots();
-    EventManager.instance.fire(GameEvent.XinfaExchangeChange);
+    EventManager.instance.fire(ActivityEvent.XinfaExchangeChange);
   }
 
   private refreshSlots(): void {

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { services } from "../../../../app/service/Service";
 import { BattleService } from "../../../../app/service/keys/BattleServices";
@@ -11,6 +10,7 @@ import { type MountainInfo, SMountainBattleResult, SMountainInfoList, SMountainW
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "../../ActivityManager";
 import { eActType } from "../../data/eActType";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 interface LevelWindow {
   costPerNum: number;
@@ -62,7 +62,7 @@ export class MonsterMountainProtocolHandler {
       dlg.refreshUI(m.infos);
     }
     const price = mountainBuyPrice(m.hasbuycount);
-    if (price !== null) EventManager.instance.fire(GameEvent.ActAddCount, [eActType.QingJiaoYaoShan, price]);
+    if (price !== null) EventManager.instance.fire(ActivityEvent.ActAddCount, [eActType.QingJiaoYaoShan, price]);
   }
 
   SMountainBattleResult_process(m: SMountainBattleResult): void {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { MyLocalStorage } from "../../../../app/framework/MyLocalStorage";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
@@ -24,6 +23,7 @@ import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { setText, show } from "../activityRes";
 import { actOnEscort, EscortModel, RIGHT_MARGIN } from "./EscortModel";
 import { ESCORT_BG, escortRes, escortView } from "./escortUi";
+import { MainPlayerEvent } from "../../../keys/mainplayer/events";
 
 const N = {
   Bg: 2, Copper: 4, CopperAdd: 5, Gold: 6, GoldAdd: 7, Back: 8, Hide: 9, Field: 10,
@@ -97,7 +97,7 @@ export class EscortMainDlg extends UIBase {
       chat.zOrder = 1;
     }
     this.fillMoney();
-    this.addListener(GameEvent.MoneyChanged, this, this.fillMoney);
+    this.addListener(MainPlayerEvent.MoneyChanged, this, this.fillMoney);
     const on = (id: number, f: () => void, background = true) =>
       this.getNodeByID(id)?.on(Event.CLICK, this, () => {
         f();

@@ -2,11 +2,11 @@ import type { Feature } from "../../../../app/Feature";
 import { GameFunction } from "../../../../app/GameFunction";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CGhostTaskList } from "../../../../protocol/generated/vorn.pb.activity.ghost";
 import { GhostDlg } from "./ui/GhostDlg";
 import { Func_Ghost } from "../../../keys/activity/functions";
+import { MainPlayerEvent } from "../../../keys/mainplayer/events";
 
 export const ghostDialogs: Feature["dialogs"] = { ID_Activity_Ghost: GhostDlg };
 
@@ -17,5 +17,5 @@ export function installGhostOpener(): void {
 
 /** The list is asked for once in the world: the dialog shows the list the server last sent. */
 export function askGhostList(owner: object): void {
-  EventManager.instance.addEvent(GameEvent.PlayerEnterWorld, owner, () => NetworkManager.instance.Send(new CGhostTaskList()));
+  EventManager.instance.addEvent(MainPlayerEvent.PlayerEnterWorld, owner, () => NetworkManager.instance.Send(new CGhostTaskList()));
 }

@@ -22,6 +22,7 @@ import { lionCommonInt, type LionScore } from "../../LionState";
 import { RATING_ATLAS, setText, show } from "../activityRes";
 import { LionMonsterCell } from "./LionMonsterCell";
 import { COUNTDOWN_ATLAS, lionRes, lionView } from "./lionUi";
+import { EngineEvent } from "../../../../engine/EngineEvent";
 
 const N = { MonsterView: 5, Title: 6, Bg: 7, List: 8, Content: 9, Aura: 10, AuraBar: 11, AuraText: 12, AuraHelp: 13, Score: 20, Label: 21, Big: 22, Small: 23, Limit: 24, Bar: 25, Value: 26, Auto: 30, Banner: 31, Countdown: 32, Ornament: 33 } as const;
 const BOSS_BANNER = "ui/activity/Lion/daguaishuaxin.png";
@@ -99,8 +100,8 @@ export class LionMonsterDlg extends UIBase {
     this.refreshScoreView();
     this.showGlobalTip();
     this.refreshAutoBattleBtnState();
-    EventManager.instance.addEvent("BattleStart", this, this.onBattleStart);
-    EventManager.instance.addEvent("BattleEnd", this, this.onBattleEnd);
+    EventManager.instance.addEvent(EngineEvent.BattleStart, this, this.onBattleStart);
+    EventManager.instance.addEvent(EngineEvent.BattleEnd, this, this.onBattleEnd);
   }
 
   /** The score view sits right above the chat strip; the banner is centred on the screen. */
@@ -261,8 +262,8 @@ export class LionMonsterDlg extends UIBase {
   override destroy(destroyChildren = true): void {
     this.stopCountDown();
     timer.clear(this, this.hideBanner);
-    EventManager.instance.removeEvent("BattleStart", this, this.onBattleStart);
-    EventManager.instance.removeEvent("BattleEnd", this, this.onBattleEnd);
+    EventManager.instance.removeEvent(EngineEvent.BattleStart, this, this.onBattleStart);
+    EventManager.instance.removeEvent(EngineEvent.BattleEnd, this, this.onBattleEnd);
     super.destroy(destroyChildren);
   }
 }

@@ -3,7 +3,6 @@ import type { TestFiles } from "../../../../platform/anim/testing/TestFiles";
 import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { services } from "../../../../app/service/Service";
 import { BattleService } from "../../../../app/service/keys/BattleServices";
 import { PrivilegeService, VipService } from "../../../keys/shop/services";
@@ -25,6 +24,7 @@ import type { MonsterMountainDlg } from "./MonsterMountainDlg";
 import { mountainRows } from "./MonsterMountainDlg";
 import type { MonsterMountainResultDlg } from "./MonsterMountainResultDlg";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 const level = (id: number, needLevel: number) => ({ id, countLimit: 1, needLevel, awardIds: [1001, 0, 1002], levelName: "妖塔" + id, headid: 0, round: 5 });
 const TABLES = {
@@ -58,7 +58,7 @@ beforeEach(() => {
   loadCommonViews(["MonsterMountainDlg", "MonsterMountainResultDlg", "MonsterMountainTips"], "res/ui/activity/MonsterMountain");
   loadCommonViews(["ItemCell"]);
   counts = [];
-  EventManager.instance.addEvent(GameEvent.ActAddCount, counts, (...a: unknown[]) => void counts.push(a));
+  EventManager.instance.addEvent(ActivityEvent.ActAddCount, counts, (...a: unknown[]) => void counts.push(a));
 });
 
 afterEach(() => {
@@ -79,7 +79,7 @@ describe("the monster mountain's messages", () => {
   it("fires no count event without price row 6", () => {
     activityWorld(ACTIVITY_TABLES);
     activityFeature.handlers!["Application.Logic.Activity.handler.MonsterMountainHandler.MonsterMountainProtocolHandler"]!().registerProtocols();
-    EventManager.instance.addEvent(GameEvent.ActAddCount, counts, (...a: unknown[]) => void counts.push(a));
+    EventManager.instance.addEvent(ActivityEvent.ActAddCount, counts, (...a: unknown[]) => void counts.push(a));
     w.receive(SMountainInfoList, { consume: 20, canbuycount: 1, infos: [], hasbuycount: 0 });
     expect(counts).toEqual([]);
   });

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
 import { Ease } from "../../../../platform/time/Ease";
@@ -10,6 +9,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { setText } from "../activityRes";
 import { mountainRes, mountainView } from "./mountainUi";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 const N = { Bg: 2, Best: 3, Start: 4 } as const;
 const AUTO_CLOSE_MS = 3500;
@@ -54,6 +54,6 @@ export class MonsterMountainTips extends UIBase {
     const bg = this.getNodeByID<Box>(N.Bg);
     if (bg) Tween.clearAll(bg);
     super.destroy(destroyChildren);
-    EventManager.instance.fire(GameEvent.MonsterMountainBattlePlayProgress);
+    EventManager.instance.fire(ActivityEvent.MonsterMountainBattlePlayProgress);
   }
 }

@@ -11,6 +11,7 @@ import { activityFeature } from "../../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testing/activityWorld";
 import { CHALLENGE_WAIT_MS, type OpenServiceBossDlg } from "./OpenServiceBossDlg";
 import { OpenServiceBossManager } from "./OpenServiceBossManager";
+import { MainPlayerEvent } from "../../../keys/mainplayer/events";
 
 const TABLES = {
   ...ACTIVITY_TABLES,
@@ -42,7 +43,7 @@ afterEach(() => {
 describe("the server-opening bosses", () => {
   it("the dot's count is 0 or 1: nothing before a list, 0 for an open boss already fought, 1 once one can be fought; the main map's target follows", () => {
     OpenServiceBossManager.getInstance().changeOpenServiceBossRed();
-    EventManager.instance.fire(GameEvent.PlayerEnterWorld);
+    EventManager.instance.fire(MainPlayerEvent.PlayerEnterWorld);
     expect(red).toEqual([]);
     w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 0)], kaifutime: "" });
     expect(RedManager.instance.isTargetActive(RedManager.KaiFuBoss_MainMap, -1, -1)).toBe(false);

@@ -23,7 +23,7 @@ export class OpenServiceBossManager {
   changeOpenServiceBossRed(): void {
     const units = OpenServiceBossData.getInstance().bossUnit;
     if (!units) return;
-    EventManager.instance.fire(GameEvent.KaiFuBossChange, units.some((u) => u.isopen === 1 && u.isbattle === 1) ? 1 : 0);
+    EventManager.instance.fire(GameEvent.KaiFuBossChange, [units.some((u) => u.isopen === 1 && u.isbattle === 1) ? 1 : 0]);
   }
 
   openServiceBossDlg(): void {

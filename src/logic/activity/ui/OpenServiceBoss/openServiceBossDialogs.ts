@@ -1,12 +1,12 @@
 import { EventManager } from "../../../../app/EventManager";
 import type { Feature } from "../../../../app/Feature";
-import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
 import { RedConditionKaiFuBoss } from "../../../../ui/redpoint/RedConditionKaiFuBoss";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { OpenServiceBossDlg } from "./OpenServiceBossDlg";
 import { OpenServiceBossManager } from "./OpenServiceBossManager";
 import { Func_OpenServiceBoss } from "../../../keys/activity/functions";
+import { MainPlayerEvent } from "../../../keys/mainplayer/events";
 
 export const openServiceBossDialogs: Feature["dialogs"] = { ID_OPENSERVICEBOSS: OpenServiceBossDlg };
 
@@ -16,7 +16,7 @@ export function installOpenServiceBoss(owner: object): void {
     OpenServiceBossManager.getInstance().openServiceBossDlg();
     return OpenServiceBossManager.getInstance().dlg !== null;
   });
-  EventManager.instance.addEvent(GameEvent.PlayerEnterWorld, owner, () => {
+  EventManager.instance.addEvent(MainPlayerEvent.PlayerEnterWorld, owner, () => {
     RedManager.instance.addTarget(RedManager.KaiFuBoss_MainMap, -1, -1, [new RedConditionKaiFuBoss(1)]);
     // a list kept from before lights it at once
     OpenServiceBossManager.getInstance().changeOpenServiceBossRed();

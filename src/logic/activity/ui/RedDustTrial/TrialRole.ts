@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { GameFormula } from "../../../../app/utils/GameFormula";
 import { Tools } from "../../../../app/utils/Tools";
@@ -21,6 +20,7 @@ import { TrialHeadCell, type TrialHeadData } from "./TrialHeadCell";
 import { TrialSkillCell } from "./TrialSkillCell";
 import { TrialSkillitemCell } from "./TrialSkillitemCell";
 import { emptyHolder, POPUP_ATLAS, SCHOOL_ATLAS, trialRes, trialSkillCell, view } from "./trialUi";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 const N = { Close: 4, Heads: 5, Select: 50, Career: 6, Slots: 7, PoolContent: 9, Count: 11, Growth: 13, Start: 14, Recommend: 15 } as const;
 const SLOTS = 7;
@@ -85,7 +85,7 @@ export class TrialRole extends UIBase {
       slots?.addChild(cell);
       this.skilldataArr.push(cell);
     }
-    EventManager.instance.addEvent(GameEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
+    EventManager.instance.addEvent(ActivityEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
   }
 
   RefreshUI(stage: number): void {
@@ -208,7 +208,7 @@ export class TrialRole extends UIBase {
   }
 
   override destroy(destroyChildren = true): void {
-    EventManager.instance.removeEvent(GameEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
+    EventManager.instance.removeEvent(ActivityEvent.RefreshRedDustTrialxinfa, this, this.refreshXinfa);
     super.destroy(destroyChildren);
   }
 }

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
@@ -10,6 +9,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { setText, show } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { emptyHolder, trialSkillCell, view } from "./trialUi";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 /** A slot: [stage, trial character, slot], the skill it holds, and whether it is locked. */
 export interface TrialSlotData {
@@ -56,6 +56,6 @@ export class TrialSkillCell extends UICell<TrialSlotData | null> {
     if (!this.row?.skill) return;
     const [stage, role, slot] = this.row.address;
     RedDustTrialManager.getInstance().saveToxinfa(stage, role, slot);
-    EventManager.instance.fire(GameEvent.RefreshRedDustTrialxinfa);
+    EventManager.instance.fire(ActivityEvent.RefreshRedDustTrialxinfa);
   }
 }

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
@@ -11,6 +10,7 @@ import { setText, show } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { mentalSkillName } from "./TrialSkillCell";
 import { emptyHolder, trialSkillCell, view } from "./trialUi";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 export const SLOTS_FULL = "技能孔已满";
 export const SAME_SKILL = "无法装备相同技能";
@@ -38,7 +38,7 @@ export function equip(d: TrialPoolData): void {
     return;
   }
   mgr.saveTotrialInfo(stage, role, key);
-  EventManager.instance.fire(GameEvent.RefreshRedDustTrialxinfa);
+  EventManager.instance.fire(ActivityEvent.RefreshRedDustTrialxinfa);
 }
 
 /** One entry of the pool: the skill, its free copies, and the equip button. */

@@ -1,7 +1,6 @@
 import { Log } from "../../../../platform/core/Log";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../../app/framework/TimerHandle";
-import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
@@ -37,6 +36,7 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { BossPlayManager } from "../BossPlayManager";
 import type { BossDialogView } from "../handle/BossPlayProtocolHandler";
 import { Red_FieldBoss, Red_VipBoss } from "../../../keys/arena/redPoints";
+import { ItemEvent } from "../../../keys/item/events";
 
 /** The guides point at the battle button under this name. */
 const GUIDE_BATTLE = "BossPlay_EnterBattleBtn";
@@ -160,7 +160,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     if (fieldDot) this._redListener.spyTarget(Red_FieldBoss, -1, -1, fieldDot as never);
     if (vipDot) this._redListener.spyTarget(Red_VipBoss, -1, -1, vipDot as never);
     this.bm().refreshRedTips();
-    this.addListener(GameEvent.ItemAllNumChanged, this, (_pack: number, itemId: number) => {
+    this.addListener(ItemEvent.ItemAllNumChanged, this, (_pack: number, itemId: number) => {
       if ((itemId === SCROLL || itemId === VOUCHER) && this.visible) this.switchPanels();
     });
     this.showTab(this.bm().bossOpenTab);

@@ -15,6 +15,7 @@ import { LoginManager } from "../../../login/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindList, setText, show } from "../../ui/rankUi";
 import { BossPlayManager } from "../BossPlayManager";
+import { BattleEvent } from "../../../keys/battle/events";
 
 const VIEW = "res/ui/bossplay/FieldBossRank.json";
 export const FIELD_RANK_ROW_VIEW = "res/ui/bossplay/FieldBossRankCell.json";
@@ -80,7 +81,7 @@ export class FieldBossRank extends UIBase {
     });
     this.getNodeByID<Button>(N.Question)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Boss_FieldDamageRankTips));
     bm.couldShowBossRank = false;
-    this.addListener("BattleARPGDemoBegin", this, () => (BossPlayManager.instance.couldShowBossRank = true));
+    this.addListener(BattleEvent.BattleARPGDemoBegin, this, () => (BossPlayManager.instance.couldShowBossRank = true));
     show(listBtn, false);
     if (this.fromBossWindow) show(collapse, true);
     this.list = bindList(this.getNodeByID<List>(N.List), FIELD_RANK_ROW_VIEW, this, this.renderRow);

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
@@ -32,6 +31,7 @@ import { EliteMatchStages, STAGE_STAGE_NUM } from "./data/EliteMatchStages";
 import { StageData } from "./data/StageData";
 import { Team3V3Data } from "./data/Team3V3Data";
 import { Func_EliteMatch } from "../../../keys/arena/functions";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 /** The activity and function of the elite match. */
 export const ELITE_MATCH_ACTIVITY = 131;
@@ -242,8 +242,8 @@ export class EliteMatchManager {
     } else {
       GameFunction.closeFunction(Func_EliteMatch);
     }
-    EventManager.instance.fire(GameEvent.ActLivenessChanged);
-    EventManager.instance.fire(GameEvent.LivenessChanged);
+    EventManager.instance.fire(ActivityEvent.ActLivenessChanged);
+    EventManager.instance.fire(ActivityEvent.LivenessChanged);
   }
 
   clear(): void {

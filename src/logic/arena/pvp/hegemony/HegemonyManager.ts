@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Tools } from "../../../../app/utils/Tools";
@@ -33,6 +32,7 @@ import { HegemonyEliminationData } from "./data/HegemonyEliminationData";
 import { HegemonyFinalsData } from "./data/HegemonyFinalsData";
 import { HegemonyLadderRaceCellData } from "./data/HegemonyLadderRaceCellData";
 import { Func_Hegemony } from "../../../keys/arena/functions";
+import { ActivityEvent } from "../../../keys/activity/events";
 
 const GROUP_NAMES = ["青龙", "白虎", "朱雀", "玄武", "麒麟", "白泽", "青鸾", "貔貅"];
 /** The tournament's map. */
@@ -107,8 +107,8 @@ export class HegemonyManager {
     this.hegemonyIsOpen = status !== 0;
     if (this.hegemonyIsOpen) GameFunction.openFunction(Func_Hegemony);
     else GameFunction.closeFunction(Func_Hegemony);
-    EventManager.instance.fire(GameEvent.ActLivenessChanged);
-    EventManager.instance.fire(GameEvent.LivenessChanged);
+    EventManager.instance.fire(ActivityEvent.ActLivenessChanged);
+    EventManager.instance.fire(ActivityEvent.LivenessChanged);
   }
 
   /** [stage name, button label, icon] of a stage's quick-enter notice; empty without its row. */

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import type { Box } from "../../../../platform/ui/Box";
 import { CAttendantInfo, CChangeAttendant } from "../../../../protocol/generated/vorn.pb.title.attendant";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
@@ -6,6 +5,7 @@ import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUI
 import type { CutePetBase } from "../data/CutePetBase";
 import { CutePetManager } from "../CutePetManager";
 import { DecorationPage } from "./DecorationPage";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 type Row = { cutepeteffects?: number; attributeIds?: number[] | null; attributeValues?: number[] | null };
 const row = (r: CutePetBase) => (r.m_titleconfig ?? {}) as Row;
@@ -20,7 +20,7 @@ export class CutePet extends DecorationPage<CutePetBase> {
       manager: () => CutePetManager.getInstance(),
       infoRequest: () => new CAttendantInfo(),
       changeRequest: (opttype, selectid) => Object.assign(new CChangeAttendant(), { opttype, selectid }),
-      event: GameEvent.CutePetChanged,
+      event: GrowthEvent.CutePetChanged,
       refreshKey: "CutePet",
       redId: RedManager.Decoration_CutePet,
       redKey: (r) => r.m_itemid,

@@ -1,3 +1,4 @@
+import type { EventKey } from "../../../../app/EventManager";
 import { services } from "../../../../app/service/Service";
 import { BagService } from "../../../keys/item/services";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
@@ -49,7 +50,7 @@ export interface DecorationPageKind<Rec extends DecorationBase> {
   manager(): DecorationManager<Rec>;
   infoRequest(): Protocol;
   changeRequest(opttype: number, id: number): Protocol;
-  event: string;
+  event: EventKey;
   refreshKey: string;
   redId: number;
   /** The red target's group in the kind's red point. */

@@ -1,10 +1,10 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import type { Box } from "../../../../platform/ui/Box";
 import { CChangeZhenqi, CZhenQiInfo } from "../../../../protocol/generated/vorn.pb.title.zhenqi";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import type { MaxVPBase } from "../data/MaxVPBase";
 import { MaxVPManager } from "../MaxVPManager";
 import { DecorationPage } from "./DecorationPage";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 type Row = { maxeffects?: number; attributeIds?: number[] | null; attributeValues?: number[] | null };
 const row = (r: MaxVPBase) => (r.m_titleconfig ?? {}) as Row;
@@ -17,7 +17,7 @@ export class MaxVP extends DecorationPage<MaxVPBase> {
       manager: () => MaxVPManager.getInstance(),
       infoRequest: () => new CZhenQiInfo(),
       changeRequest: (opttype, selectid) => Object.assign(new CChangeZhenqi(), { opttype, selectid }),
-      event: GameEvent.MaxVpChanged,
+      event: GrowthEvent.MaxVpChanged,
       refreshKey: "MaxVP",
       redId: RedManager.Decoration_MaxVP,
       redKey: (r) => r.m_itemid,

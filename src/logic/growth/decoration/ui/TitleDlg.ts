@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import type { Box } from "../../../../platform/ui/Box";
 import { CChangeTitle, CTitleList } from "../../../../protocol/generated/vorn.pb.title";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
@@ -6,6 +5,7 @@ import type { TitleBase } from "../data/TitleBase";
 import { TitleManager } from "../TitleManager";
 import type { DecorationCell } from "./DecorationCell";
 import { decorationEffect, DecorationPage } from "./DecorationPage";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 type TitleRow = { titleurl?: number; attributeIds?: number[] | null; attributeValues?: number[] | null };
 const row = (r: TitleBase) => (r.m_titleconfig ?? {}) as TitleRow;
@@ -18,7 +18,7 @@ export class TitleDlg extends DecorationPage<TitleBase> {
       manager: () => TitleManager.getInstance(),
       infoRequest: () => new CTitleList(),
       changeRequest: (opttype, titleid) => Object.assign(new CChangeTitle(), { opttype, titleid }),
-      event: GameEvent.TitleChanged,
+      event: GrowthEvent.TitleChanged,
       refreshKey: "TitleDlg",
       redId: RedManager.Decoration_Title,
       redKey: (r) => r.m_titleid,

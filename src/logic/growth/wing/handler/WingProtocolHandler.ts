@@ -3,10 +3,10 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { SEntranceWing, SMyHuanXingWing, SRedDotHuanXing, SSetHuanXingResultWing, SUpgradeWing } from "../../../../protocol/generated/vorn.pb.wing";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { GrowthEvent } from "../../data/GrowthEvent";
 import { openDialog } from "../../data/GrowthUI";
 import { WingManager } from "../WingManager";
 import type { WingFrameDlg } from "../ui/WingFrameDlg";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 /** The server's wing replies, written into the wing record; the open wing frame redraws. */
 export class WingProtocolHandler {

@@ -20,6 +20,7 @@ import { WingProtocolHandler } from "../handler/WingProtocolHandler";
 import { WingFrameDlg } from "./WingFrameDlg";
 import type { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { openViewsOnly } from "../../../../ui/testing/viewsOnly";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 const TABLES = {
   "common.CNewFunctionOpen": [{ id: 141, functionname: "仙羽进阶" }],
@@ -104,10 +105,10 @@ it("sends one step request per answer while the button is held, and refuses with
   page.onUpgradeClick();
   page.onUpgradeClick();
   expect(steps()).toBe(1);
-  EventManager.instance.fire("WingUpgrade");
+  EventManager.instance.fire(GrowthEvent.WingUpgrade);
   page.onUpgradeClick();
   expect(steps()).toBe(2);
-  EventManager.instance.fire("WingUpgrade");
+  EventManager.instance.fire(GrowthEvent.WingUpgrade);
   w.pack.set(1001, 1);
   const stopped = vi.spyOn(page["press"]!, "cancelLongPress");
   page.onUpgradeClick();

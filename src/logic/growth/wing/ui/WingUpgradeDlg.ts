@@ -10,8 +10,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
-import { GrowthEvent } from "../../data/GrowthEvent";
+import type { WindowSetup, UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { pairList } from "../../data/GrowthText";
 import type { GrowthModel } from "../../data/GrowthUI";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
@@ -20,6 +19,7 @@ import { fillItemCells, fillRideSkills, RIDE_SKILL_CELL_VIEW } from "../../ui/Gr
 import { growthRes, GrowthTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
 import { FULL_STAR, WING_STAGE_STEPS, wingAttributeRows, wingPanels, wingSkills, wingStars, wingUpgradeClick } from "./WingUpgradeLogic";
+import { GrowthEvent } from "../../../keys/growth/events";
 
 const VIEW = "res/ui/growth/wing/WingUpgradeDlg.json";
 const UPGRADE_FX = "res/effect/UI/chibangshengxing";

@@ -1,8 +1,8 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { SConsumptionRebate, SRewardPool, SRewardPoolDraw } from "../../../../protocol/generated/vorn.pb.holiday";
 import { BtActivityManager } from "../BtActivityManager";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 /** The holiday lotteries' three messages of the holiday package. */
 export class BtActivityProtocolHandler {
@@ -30,7 +30,7 @@ export class BtActivityProtocolHandler {
   }
 
   SRewardPoolDraw_process(m: SRewardPoolDraw): void {
-    EventManager.instance.fire(GameEvent.RefreshJackpot, [m.rewards]);
+    EventManager.instance.fire(HolidayEvent.RefreshJackpot, [m.rewards]);
     BtActivityManager.instance.yuanbaoWin = m.currencyrewardnums;
   }
 

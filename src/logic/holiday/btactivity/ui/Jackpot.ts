@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import type { Box } from "../../../../platform/ui/Box";
@@ -12,6 +11,7 @@ import { JACKPOT_CELL_VIEW, JackpotCell } from "./JackpotCell";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
 import { type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 const VIEW = "res/ui/btactivity/Jackpot.json";
 export const JACKPOT = { Title: 3, Close: 4, Cells: 5, Pool: 6, Winners: 7, Time: 8, One: 9, Ten: 10 } as const;
@@ -44,7 +44,7 @@ abstract class JackpotPage extends BtLotteryPage {
     setText(this.getNodeByID<Label>(JACKPOT.Title), this.pool === 0 ? "幸运奖池" : "超级奖池");
     onClick(this, JACKPOT.One, () => this.draw(1));
     onClick(this, JACKPOT.Ten, () => this.draw(10));
-    this.addListener(GameEvent.RefreshJackpot, this, this.onDrawn);
+    this.addListener(HolidayEvent.RefreshJackpot, this, this.onDrawn);
     this.startTimer(1000, 0, () => this.updateTime());
     RefreshTask.doRefreshTask("Jackpot" + this.pool, this);
     BtActivityManager.instance.getJackpot(this.pool);

@@ -1,6 +1,5 @@
 import { Log } from "../../../../platform/core/Log";
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
@@ -23,6 +22,7 @@ import { NewYearTreasureCell } from "../../newyear/ui/NewYearTreasureCell";
 import { TREASURE_CELL_VIEW } from "../../common/ui/TreasureRingCell";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 const VIEW = "res/ui/btactivity/Turntable.json";
 export const TURNTABLE = { Close: 4, Prizes: 5, Light: 6, Draw: 7, Check: 8, CheckText: 9, Rule: 10, Time: 11, Bar: 12, BarBg: 13, BarLight: 14, Quota: 15, Red: 17 } as const;
@@ -86,8 +86,8 @@ export class Turntable extends UIBase {
     onClick(this, TURNTABLE.Rule, () => this.openRule());
     onClick(this, TURNTABLE.Close, () => this.onCloseBtn());
     setText(this.getNodeByID<Label>(TURNTABLE.CheckText), "选择十连抽");
-    this.addListener(GameEvent.RefreshTurntable, this, this.startLotteryAni);
-    this.addListener(GameEvent.RefreshInitTurntable, this, this.refreshChouJiangNum);
+    this.addListener(HolidayEvent.RefreshTurntable, this, this.startLotteryAni);
+    this.addListener(HolidayEvent.RefreshInitTurntable, this, this.refreshChouJiangNum);
     RefreshTask.doRefreshTask("Turntable", this);
     BtActivityManager.instance.sentDrawNum();
   }

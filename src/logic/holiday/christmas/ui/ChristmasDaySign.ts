@@ -1,9 +1,9 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import type { List } from "../../../../platform/ui/List";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { ChristmasDayManager } from "../ChristmasDayManager";
 import { CHRISTMAS_SIGN_CELL_VIEW, ChristmasDaySignCell } from "./ChristmasDaySignCell";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 /** The Christmas online-time gifts, listed anew whenever their state arrives. */
 export class ChristmasDaySign extends FestivalPageBase {
@@ -16,7 +16,7 @@ export class ChristmasDaySign extends FestivalPageBase {
   protected override created(): void {
     this.list = this.getNodeByID<List>(4);
     if (this.list) UICellGroup.initList(this.list, ChristmasDaySignCell, true);
-    this.addListener(GameEvent.RChristmasRedBagWin, this, () => this.listData());
+    this.addListener(HolidayEvent.RChristmasRedBagWin, this, () => this.listData());
   }
 
   protected draw(): void {

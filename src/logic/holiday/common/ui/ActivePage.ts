@@ -1,3 +1,4 @@
+import type { EventKey } from "../../../../app/EventManager";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
@@ -23,7 +24,7 @@ export interface ActivePageLook {
   /** The item shown beside the points. */
   item: () => number;
   source: () => ActiveSource;
-  event: string;
+  event: EventKey;
 }
 
 /**

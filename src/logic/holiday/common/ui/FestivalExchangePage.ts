@@ -1,3 +1,4 @@
+import type { EventKey } from "../../../../app/EventManager";
 import type { List } from "../../../../platform/ui/List";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import type { ExchangeCellData } from "../data/ExchangeCellData";
@@ -15,7 +16,7 @@ export class FestivalExchangePage extends FestivalPageBase {
     refreshKey: string,
     readonly rows: () => ExchangeCellData[],
     /** The manager's event after it rebuilt its rows. */
-    readonly rebuilt: string,
+    readonly rebuilt: EventKey,
   ) {
     super(view, refreshKey, ["res/atlas/ui/holiday/exchange.atlas"], [EXCHANGE_CELL_VIEW]);
   }

@@ -1,9 +1,9 @@
 import { Log } from "../../../../platform/core/Log";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { SDEActIsOpen, SLuckDraw, SOpenFullReduce, SOpenPreSale, SOpenRebate, SOpenTimeKill, SOpenTreasureBowl } from "../../../../protocol/generated/vorn.pb.doubleeleventh";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 const mgr = () => DoubleEleventhManager.instance;
 
@@ -48,14 +48,14 @@ export class DoubleEleventhProtocolHandler {
     if (!m) return;
     Log.info("SOpenPreSale day:" + m.day + " isbuy:" + m.isbuy);
     mgr().preSaleData(m);
-    EventManager.instance.fire(GameEvent.RefreshDEPreSale);
+    EventManager.instance.fire(HolidayEvent.RefreshDEPreSale);
   }
 
   SOpenRebate_process(m: SOpenRebate | null): void {
     if (!m) return;
     Log.info("SOpenRebate count:" + m.infos.length);
     mgr().returnData(m);
-    EventManager.instance.fire(GameEvent.RefreshDEReturn);
+    EventManager.instance.fire(HolidayEvent.RefreshDEReturn);
   }
 
   SLuckDraw_process(m: SLuckDraw): void {

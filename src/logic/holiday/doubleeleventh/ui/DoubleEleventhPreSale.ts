@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { services } from "../../../../app/service/Service";
 import { ChargeService } from "../../../keys/shop/services";
 import { Event } from "../../../../platform/core/Event";
@@ -8,6 +7,7 @@ import { tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { closed, DIR, m } from "./saleKit";
 import { DoubleEleventhPreSaleCell, PRE_SALE_GOODS, preSaleButtons } from "./DoubleEleventhPreSaleCell";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 const PS = { List: 10, Pre: 11, Regular: 12 } as const;
 
@@ -22,7 +22,7 @@ export class DoubleEleventhPreSale extends FestivalPageBase {
     if (list) list.itemRender = DoubleEleventhPreSaleCell;
     this.getNodeByID(PS.Pre)?.on(Event.CLICK, this, () => this.preBuy());
     this.getNodeByID(PS.Regular)?.on(Event.CLICK, this, () => this.originalBuy());
-    this.addListener(GameEvent.RefreshDEPreSale, this, () => this.RefreshUI());
+    this.addListener(HolidayEvent.RefreshDEPreSale, this, () => this.RefreshUI());
   }
 
   protected draw(): void {

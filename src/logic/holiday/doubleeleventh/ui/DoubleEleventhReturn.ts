@@ -1,8 +1,8 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import type { List } from "../../../../platform/ui/List";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DIR, m } from "./saleKit";
 import { DoubleEleventhReturnCell } from "./DoubleEleventhReturnCell";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 export class DoubleEleventhReturn extends FestivalPageBase {
   constructor() {
@@ -12,7 +12,7 @@ export class DoubleEleventhReturn extends FestivalPageBase {
   protected override created(): void {
     const list = this.getNodeByID<List>(10);
     if (list) list.itemRender = DoubleEleventhReturnCell;
-    this.addListener(GameEvent.RefreshDEReturn, this, () => this.RefreshUI());
+    this.addListener(HolidayEvent.RefreshDEReturn, this, () => this.RefreshUI());
   }
 
   protected draw(): void {

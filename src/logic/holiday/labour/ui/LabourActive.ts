@@ -1,7 +1,7 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { ActivePage } from "../../common/ui/ActivePage";
 import { LabourManager } from "../LabourManager";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 /** The Labour Day liveness rewards, topped by the item the holiday table names. */
 export class LabourActive extends ActivePage {
@@ -12,7 +12,7 @@ export class LabourActive extends ActivePage {
       select: true,
       item: () => Number(BeanTableManager.get_T_holiday_CCommonHoliday_Bean(2001303)?.value) || 0,
       source: () => LabourManager.instance,
-      event: GameEvent.RefreshLabourActive,
+      event: HolidayEvent.RefreshLabourActive,
     });
   }
 }

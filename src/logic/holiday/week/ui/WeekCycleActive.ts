@@ -1,6 +1,6 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { ActivePage } from "../../common/ui/ActivePage";
 import { WeekCycleManager } from "../WeekCycleManager";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 /** The golden hammer: what the liveness rewards feed. */
 const HAMMER = 52011;
@@ -14,7 +14,7 @@ export class WeekCycleActive extends ActivePage {
       select: false,
       item: () => HAMMER,
       source: () => WeekCycleManager.instance,
-      event: GameEvent.RefreshWeekCycleActive,
+      event: HolidayEvent.RefreshWeekCycleActive,
     });
   }
 }

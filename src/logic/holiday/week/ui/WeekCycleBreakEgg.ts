@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
@@ -12,6 +11,8 @@ import { bagCount, tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycleBreakEggCell";
+import { HolidayEvent } from "../../../keys/holiday/events";
+import { ItemEvent } from "../../../keys/item/events";
 
 /** The page's words and, set off from them, the hammer's name. */
 const TEXT_COLOUR = "#5b3a1a";
@@ -34,9 +35,9 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
     const w = WeekCycleManager.instance;
     this.getNodeByID(N.Refresh)?.on(Event.CLICK, this, () => this.onRefresh());
     this.getNodeByID(N.Prize)?.on(Event.CLICK, this, () => (w.eggTime === 0 ? tip(TIME_OVER) : GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_BREAKEGG)));
-    this.addListener(GameEvent.RefreshWeekCycleEgg, this, (op: number) => this.onEggAnswer(op));
-    this.addListener(GameEvent.ChoiceWeekCycleEgg, this, (id: number) => this.cells.forEach((c, i) => c.setChoice(i + 1 === id)));
-    this.addListener(GameEvent.ItemAllNumChanged, this, () => this.drawTexts());
+    this.addListener(HolidayEvent.RefreshWeekCycleEgg, this, (op: number) => this.onEggAnswer(op));
+    this.addListener(HolidayEvent.ChoiceWeekCycleEgg, this, (id: number) => this.cells.forEach((c, i) => c.setChoice(i + 1 === id)));
+    this.addListener(ItemEvent.ItemAllNumChanged, this, () => this.drawTexts());
   }
 
   protected draw(): void {

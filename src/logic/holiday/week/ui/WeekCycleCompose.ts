@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import type { List } from "../../../../platform/ui/List";
 import { CTotalItemExchangeUI } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
@@ -7,6 +6,7 @@ import { HuoDong } from "../../HolidayBtnType";
 import { EXCHANGE_CELL_VIEW, ExchangeCell } from "../../common/ui/ExchangeCell";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 const LIST = 10;
 
@@ -26,7 +26,7 @@ export class WeekCycleCompose extends FestivalPageBase {
   protected override created(): void {
     this.list = this.getNodeByID<List>(LIST);
     if (this.list) UICellGroup.initList(this.list, ExchangeCell, false);
-    this.addListener(GameEvent.RefreshWeekCycleCompose, this, () => this.listData());
+    this.addListener(HolidayEvent.RefreshWeekCycleCompose, this, () => this.listData());
   }
 
   protected draw(): void {

@@ -11,12 +11,12 @@ import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { Loader } from "../../../../platform/loader/Loader";
-import { GameEvent } from "../../../../app/GameEvent";
 import { ItemTips } from "../../../item/public";
 import { bagCount, tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
+import { ItemEvent } from "../../../keys/item/events";
 
 const N = { Surface: 4, Window: 5, Marker: 6, Progress: 9, Overlay: 13, Base: 21, Dig: 30, DigSilver: 31, Item: 32, Count: 33, CountSilver: 34, OverlayPic: 35 } as const;
 export const SHOVEL = 52012;
@@ -86,7 +86,7 @@ export class WeekCycleDigReward extends FestivalPageBase {
     });
     const base = this.n(N.Base);
     if (base) UIEffectManager.instance.addUIEffectWithAltas(base, "res/effect/UI/dizuo/dizuo.ani", "res/atlas/effect/UI/dizuo.atlas", true, 71, -57);
-    this.addListener(GameEvent.ItemAllNumChanged, this, () => {
+    this.addListener(ItemEvent.ItemAllNumChanged, this, () => {
       if (WeekCycleManager.instance.weekcycleIsOpen) this.RefreshUI();
     });
   }

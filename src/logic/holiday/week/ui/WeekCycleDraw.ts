@@ -1,6 +1,5 @@
 import { Log } from "../../../../platform/core/Log";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { Tools } from "../../../../app/utils/Tools";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
@@ -29,6 +28,7 @@ import { NewYearManager } from "../../newyear/NewYearManager";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { WeekCycle_Draw, WeekCycle_Value } from "../../../keys/holiday/redPoints";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 const N = { Items: 10, Light: 11, Draw: 12, Ten: 13, Rule: 14, Bar: 15, Fill: 16, Glow: 17, Quota: 18, Tip: 19, ValueBar: 20, ValueFill: 21, ValueEnd: 22, Value: 23, TenRed: 24, DrawIcon: 27 } as const;
 /** The milestone item cells; each has its finished mark and threshold label at id + 1 and + 2. */
@@ -90,9 +90,9 @@ export class WeekCycleDraw extends FestivalPageBase {
 
   protected override created(): void {
     const w = WeekCycleManager.instance;
-    this.addListener(GameEvent.RefreshWeekCycleDraw, this, (awards: number[]) => this.startLotteryAni(awards));
-    this.addListener(GameEvent.RefreshInitWeekCycleDraw, this, () => this.refreshChouJiangNum());
-    this.addListener(GameEvent.RefreshLivenessChanged, this, (count: number, received: number[]) => this.refreshActiveValue(count, received));
+    this.addListener(HolidayEvent.RefreshWeekCycleDraw, this, (awards: number[]) => this.startLotteryAni(awards));
+    this.addListener(HolidayEvent.RefreshInitWeekCycleDraw, this, () => this.refreshChouJiangNum());
+    this.addListener(HolidayEvent.RefreshLivenessChanged, this, (count: number, received: number[]) => this.refreshActiveValue(count, received));
     this.getNodeByID(N.Draw)?.on(Event.CLICK, this, () => this.requestIndex());
     this.getNodeByID(N.Rule)?.on(Event.CLICK, this, () => {
       const b = this.getNodeByID<Sprite>(N.Rule)!;

@@ -1,8 +1,8 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { FestivalShopPage } from "../../common/ui/FestivalShopPage";
 import { WeekCycleManager } from "../WeekCycleManager";
+import { HolidayEvent } from "../../../keys/holiday/events";
 
 const m = () => WeekCycleManager.instance;
 
@@ -23,7 +23,7 @@ export class WeekCycleShop extends FestivalShopPage {
     // the festivals' shop page is smaller than the week frame's page area: it stands in its middle
     const box = this.parent as { width: number; height: number } | null;
     if (box) this.pos(Math.max(0, (box.width - this.width) / 2), Math.max(0, (box.height - this.height) / 2));
-    this.addListener(GameEvent.RefreshWeekCycleShop, this, () => this.showRows());
+    this.addListener(HolidayEvent.RefreshWeekCycleShop, this, () => this.showRows());
   }
 
   protected override draw(): void {

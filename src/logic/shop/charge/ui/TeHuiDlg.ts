@@ -13,9 +13,10 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
-import { FREE_GIFT_STATUS, TeHuiManager } from "../TeHuiManager";
+import { TeHuiManager } from "../TeHuiManager";
 import { discountText, nextMidnight, offerCountdown } from "./chargeRules";
 import { setShown, setText } from "./chargeUi";
+import { ShopEvent } from "../../../keys/shop/events";
 
 const VIEW = "res/ui/charge/TehuiDlg.json";
 export const TEHUI_CELL_VIEW = "res/ui/charge/TehuiCell.json";
@@ -124,7 +125,7 @@ export class TeHuiDlg extends UIBase {
       TeHuiManager.instance.buyFreeGift();
     });
     this.showFreeGift();
-    this.addListener(FREE_GIFT_STATUS, this, this.showFreeGift);
+    this.addListener(ShopEvent.FreeDayGiftStatus, this, this.showFreeGift);
     const start = this.childType !== -1 ? this.childType : 0;
     if (tab && this.childType !== -1) tab.selectedIndex = start;
     else this.SwitchUI(start);

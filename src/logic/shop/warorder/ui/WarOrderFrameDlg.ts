@@ -17,10 +17,10 @@ import { setShown, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { WarOrderManager } from "../WarOrderManager";
 import { War_Order_Exchange, War_Order_Reward, War_Order_Shop, War_Order_Task } from "../../../keys/shop/redPoints";
+import { ShopEvent } from "../../../keys/shop/events";
 
 const VIEW = "res/ui/warorder/WarOrderFrameDlg.json";
 const KEY = "WarOrderFrameDlg";
-export const WAR_ORDER_EXCHANGE = "WarOrderExchange";
 const N = { Close: 3, Level: 4, Bar: 5, Marker: 6, Exp: 7, Time: 8, Points: 9, PointsHint: 10, PayLabel: 11, Unlock: 12, Rule: 13, Tab: 14, Dot: 15, Pages: 19 } as const;
 const RULE_TEXT = 52231;
 const UNLOCK_GOODS = 1280;
@@ -70,7 +70,7 @@ export class WarOrderFrameDlg extends UIBase {
       tab.selectHandler = Handler.create(this, (i: number) => i >= 0 && this.onTab(i), null, false);
       tab.selectedIndex = this.showIndex;
     }
-    this.addListener(WAR_ORDER_EXCHANGE, this, this.playExpEffect);
+    this.addListener(ShopEvent.WarOrderExchange, this, this.playExpEffect);
     [War_Order_Reward, War_Order_Task, War_Order_Shop, War_Order_Exchange].forEach((group, i) => {
       const dot = this.getNodeByID<Image>(N.Dot + i);
       if (dot) this._redListener.spyGroup(group, -1, -1, dot);

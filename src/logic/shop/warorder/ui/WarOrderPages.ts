@@ -22,7 +22,7 @@ import { eShopType } from "../../data/eShopType";
 import type { WarOrderShopData } from "../data/WarOrderShopData";
 import type { WarOrderTaskData } from "../data/WarOrderTaskData";
 import { WarOrderManager } from "../WarOrderManager";
-import { WAR_ORDER_EXCHANGE } from "./WarOrderFrameDlg";
+import { ShopEvent } from "../../../keys/shop/events";
 
 const WAR_ATLAS = "res/atlas/ui/warorder.atlas";
 const SHOP_TASK = 25;
@@ -186,7 +186,7 @@ export class WarOrderTaskCell extends UICell<WarOrderTaskData | null> {
 export function taskAction(t: WarOrderTaskData): void {
   if (t.state === 1) {
     WarOrderManager.instance.sendWarOrderTask(t.id);
-    EventManager.instance.fire(WAR_ORDER_EXCHANGE);
+    EventManager.instance.fire(ShopEvent.WarOrderExchange);
     return;
   }
   if (t.funcId !== 0) {

@@ -8,8 +8,9 @@ import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { shopRes } from "../../ui/shopUi";
-import { REFRESH_ZERO_PAY, ZeroPayManager } from "../ZeroPayManager";
+import { ZeroPayManager } from "../ZeroPayManager";
 import { ZERO_PAY_CELL_VIEW, ZeroPayCell } from "./ZeroPayCell";
+import { ShopEvent } from "../../../keys/shop/events";
 
 const VIEW = "res/ui/zeropay/ZeroPayFrame.json";
 const KEY = "ZeroPayFrame";
@@ -41,7 +42,7 @@ export class ZeroPayFrame extends UIBase {
       GameUIManager.instance.closeUI(GameUIManager.ID_ZEROPAYFRAME);
     });
     this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(HELP_TEXT), "活动说明", 350, 150, 2]));
-    this.addListener(REFRESH_ZERO_PAY, this, this.showList);
+    this.addListener(ShopEvent.RefreshZeroPay, this, this.showList);
     this.bindList();
     this.showList();
     this.ticker = this.startTimer(1000, -1, () => this.tick());

@@ -48,7 +48,7 @@ export class ChatProtocolHandler {
   onSTransChatMessageNotify2Client(m: STransChatMessageNotify2Client): void {
     ChatManager.instance.addTipsMsg(m.messageid, m.npcbaseid, m.parameters.map((p) => utf8.decode(p.bytes)));
     // a refused request is answered by its message tip: a page waiting for that answer learns of it here
-    EventManager.instance.fire(GameEvent.ServerMessageTip, m.messageid);
+    EventManager.instance.fire(GameEvent.ServerMessageTip, [m.messageid]);
   }
 
   onSChatItemTips(m: SChatItemTips): void {

@@ -1,9 +1,9 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import type { MapEntry } from "../../../../protocol/MapEntry";
 import { FriendInfo, InfoBean } from "../../../../protocol/generated/vorn.pb.friends";
 import { StorageProvider } from "../../../../platform/storage/StorageProvider";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { SocialEvent } from "../../../keys/social/events";
 
 export const RECENT_KEY_SUFFIX = "最近联系角色的数组";
 
@@ -91,7 +91,7 @@ export class RecentlyRoleData {
     if (at < 0) return;
     this.m_vecChatRecord.splice(at, 1);
     this.SetLocalData(this.m_vecChatRecord);
-    EventManager.instance.fire(GameEvent.RemoveRecentlyContact);
+    EventManager.instance.fire(SocialEvent.RemoveRecentlyContact);
   }
 
   ReverseVecArray(): void {

@@ -1,5 +1,4 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import {
   FriendInfo, type InfoBean, SAddFriend, SBreakOffRelation, SCurrentFriendDegree, SFriendMessageToRole, SFriendRelation, SFriendsInfoInit, SFriendsOnline, SOffLineMsgMessageToRole,
@@ -15,6 +14,7 @@ import { BlackListManager } from "../BlackListManager";
 import { ChatRecordManager, MAX_STORED_CHATS } from "../ChatRecordManager";
 import { MAX_CONTACTS } from "../data/FriendData";
 import { FriendManager } from "../FriendManager";
+import { SocialEvent } from "../../../keys/social/events";
 
 /** The friends panel as the community messages redraw it. */
 interface FriendsPanelView {
@@ -99,23 +99,23 @@ export class CommunityProtocolHandler {
   SSearchFriend_process(m: SSearchFriend): void {
     const search = CommunityProtocolHandler.fm().getSearchData();
     search.setSingleFriendInfo(m);
-    EventManager.instance.fire(GameEvent.FriendSearchResult, [search]);
+    EventManager.instance.fire(SocialEvent.FriendSearchResult);
   }
 
   SRecommendFriend_process(m: SRecommendFriend): void {
     const search = CommunityProtocolHandler.fm().getSearchData();
     search.setAroundFriendInfo(m);
-    EventManager.instance.fire(GameEvent.FriendSearchAroundResult, [search]);
+    EventManager.instance.fire(SocialEvent.FriendSearchAroundResult);
   }
 
   SBlackRoles_process(m: SBlackRoles): void {
     BlackListManager.getInstance().setBlackRoleList(m.blackroles);
-    EventManager.instance.fire(GameEvent.BlackListRoleAll, [m]);
+    EventManager.instance.fire(SocialEvent.BlackListRoleAll);
   }
 
   SSearchBlackRoleInfo_process(m: SSearchBlackRoleInfo): void {
     BlackListManager.getInstance().setSearchBlackListRole(m.searchblackrole);
-    EventManager.instance.fire(GameEvent.SearchBlackListRoleResult, [m]);
+    EventManager.instance.fire(SocialEvent.SearchBlackListRoleResult);
   }
 
   // ---- the friend list ----
@@ -296,7 +296,7 @@ export class CommunityProtocolHandler {
     mail.initAllMailInfo(m.maillist);
     mail.SortMail();
     mail.MailRedPoint();
-    EventManager.instance.fire(GameEvent.MailList);
+    EventManager.instance.fire(SocialEvent.MailList);
   }
 
   SMailInfo_process(m: SMailInfo): void {
@@ -305,7 +305,7 @@ export class CommunityProtocolHandler {
     else mail.AddMailToVector(m.mail);
     // a mail dropped past the list's bound is not marked: its red point would outlive it
     if (mail.IsHaveTheMail(m.mail.id)) mail.MatchTargetRedPoint(m.mail);
-    EventManager.instance.fire(GameEvent.ReadMailInfo, [m.mail]);
+    EventManager.instance.fire(SocialEvent.ReadMailInfo, [m.mail]);
   }
 
   /** A mail's flag alone; its red point follows it, so a mail read elsewhere does not stay lit. */

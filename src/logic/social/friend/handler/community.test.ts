@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { FriendInfo, InfoBean, offLineMsgBean, SFriendMessageToRole, SReqRecentlyRoleInfos, SFriendRelation, SFriendsInfoInit, SOffLineMsgMessageToRole, SRequestUpdateRoleInfo, SStrangerMessageToRole, StrangerMessageBean } from "../../../../protocol/generated/vorn.pb.friends";
 import { MailInfo, SMailInfo, SMailList, SMailState } from "../../../../protocol/generated/vorn.pb.item";
@@ -13,6 +12,7 @@ import { SELF, socialWorld, type SocialWorld } from "../../../testing/socialWorl
 import { ChatRecordManager, MAX_STORED_CHATS } from "../ChatRecordManager";
 import { FriendManager } from "../FriendManager";
 import { RECENT_KEY_SUFFIX } from "../data/RecentlyRoleData";
+import { SocialEvent } from "../../../keys/social/events";
 
 let w: SocialWorld;
 const fm = () => FriendManager.getInstance();
@@ -131,7 +131,7 @@ describe("the mailbox", () => {
 
   it("orders unread (newest first), read, taken; lights the unread ones and fires the list", () => {
     const fired = vi.fn();
-    EventManager.instance.addEvent(GameEvent.MailList, null, fired);
+    EventManager.instance.addEvent(SocialEvent.MailList, null, fired);
     w.receive(Object.assign(new SMailList(), { maillist: [mail(5, 1), mail(7, 0), mail(9, 0), mail(3, 2)] }));
     expect(mails()).toEqual([9, 7, 5, 3]);
     expect(fired).toHaveBeenCalledTimes(1);
@@ -143,7 +143,7 @@ describe("the mailbox", () => {
   it("a known mail is replaced where it stands; a new one is sorted in; each fires ReadMailInfo", () => {
     w.receive(Object.assign(new SMailList(), { maillist: [mail(9, 0), mail(7, 0), mail(5, 1)] }));
     const read = vi.fn();
-    EventManager.instance.addEvent(GameEvent.ReadMailInfo, null, read);
+    EventManager.instance.addEvent(SocialEvent.ReadMailInfo, null, read);
     w.receive(Object.assign(new SMailInfo(), { mail: mail(9, 2, { title: "新" }) }));
     expect(mails()).toEqual([9, 7, 5]);
     expect(MailListManager.getInstance().GetAllMailsInfo()[0]!.title).toBe("新");

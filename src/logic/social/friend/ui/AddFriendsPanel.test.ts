@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Panel } from "../../../../platform/ui/Panel";
 import type { TextInput } from "../../../../platform/ui/TextInput";
@@ -11,6 +10,7 @@ import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
 import { AddFriendsPanel } from "./AddFriendsPanel";
 import type { SearchFriendCell } from "./SearchFriendCell";
+import { SocialEvent } from "../../../keys/social/events";
 
 /** The recommendation list's node. */
 const LIST_RECOMMEND = 11;
@@ -59,10 +59,10 @@ describe("the black-list page's search", () => {
     const rows = (id: number) => (p.getNodeByID<Panel>(id)!.visible ? p.getNodeByID<Panel>(id)!.content.children.length : -1);
     const data = BlackListManager.getInstance().getSearchBlackListInfoData();
     data.m_vecAllBlackListRole = [321, 322].map((roleid) => ({ roleid, name: "坏" + roleid, shape: 1, fightvalue: 5 })) as never;
-    EventManager.instance.fire(GameEvent.BlackListRoleAll);
+    EventManager.instance.fire(SocialEvent.BlackListRoleAll);
     expect([rows(9), rows(10)]).toEqual([2, -1]);
     data.m_searchBlackRoleInfo = { roleid: 322, name: "坏322", rolelevel: 30, school: 11, shape: 1, fightvalue: 5 } as never;
-    EventManager.instance.fire(GameEvent.SearchBlackListRoleResult);
+    EventManager.instance.fire(SocialEvent.SearchBlackListRoleResult);
     expect([rows(9), rows(10)]).toEqual([-1, 1]);
   });
 
@@ -76,7 +76,7 @@ describe("the black-list page's search", () => {
 describe("the add-friend page", () => {
   const recommend = (ids: number[]) => {
     FriendManager.getInstance().getSearchData().friendsAroundinfobean = ids.map((roleid) => ({ roleid, name: "人" + roleid, shape: 1, fightvalue: 100 })) as never;
-    EventManager.instance.fire(GameEvent.FriendSearchAroundResult);
+    EventManager.instance.fire(SocialEvent.FriendSearchAroundResult);
   };
 
   it.each([
@@ -88,7 +88,7 @@ describe("the add-friend page", () => {
     recommend(ids);
     if (single) {
       FriendManager.getInstance().getSearchData().friendSingleinfobean = { roleid: 9, name: "九", shape: 1, fightvalue: 1 } as never;
-      EventManager.instance.fire(GameEvent.FriendSearchResult);
+      EventManager.instance.fire(SocialEvent.FriendSearchResult);
     }
     press(8);
     expect(sentOf("CRequestAddFriends")).toEqual([expect.objectContaining({ roleids: added })]);
@@ -104,10 +104,10 @@ describe("a row's button", () => {
     await open(mode);
     if (mode === 1) {
       FriendManager.getInstance().getSearchData().friendsAroundinfobean = [{ roleid, name: "人", shape: 1, fightvalue: 100 }] as never;
-      EventManager.instance.fire(GameEvent.FriendSearchAroundResult);
+      EventManager.instance.fire(SocialEvent.FriendSearchAroundResult);
     } else {
       BlackListManager.getInstance().getSearchBlackListInfoData().m_vecAllBlackListRole = [{ roleid, name: "坏", shape: 1, fightvalue: 5 }] as never;
-      EventManager.instance.fire(GameEvent.BlackListRoleAll);
+      EventManager.instance.fire(SocialEvent.BlackListRoleAll);
     }
     w.sent.length = 0;
     const row = p.getNodeByID<Panel>(list)!.content.children[0] as unknown as SearchFriendCell;

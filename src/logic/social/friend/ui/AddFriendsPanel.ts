@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
@@ -9,10 +8,11 @@ import type { TextInput } from "../../../../platform/ui/TextInput";
 import { CRecommendFriend, CRequestAddFriends, CRequestSearchFriend } from "../../../../protocol/generated/vorn.pb.friends";
 import { CRemoveAllBlackRole, CReqBlackRoles, CSearchBlackRole } from "../../../../protocol/generated/vorn.pb.pingbi";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
 import { SEARCH_CELL_VIEW, SearchFriendCell, type SearchRow } from "./SearchFriendCell";
+import { SocialEvent } from "../../../keys/social/events";
 
 export const ADD_FRIENDS_VIEW = "res/ui/community/AddFriendsPanel.json";
 const ROW_H = 84;
@@ -22,19 +22,31 @@ const LISTS = { black: 9, blackSearch: 10, recommend: 11, single: 12 } as const;
 export class AddFriendsPanel extends UIBase {
   static readonly m_arrBlackOrAddFriend = ["添加好友", "黑名单"];
   static readonly m_arrAddOrDelete = ["一键添加", "一键清空"];
-
-  static override readonly window: WindowSetup = {
-    view: ADD_FRIENDS_VIEW,
-    res: ["res/atlas/ui/community.atlas", "res/atlas/ui/common_btn/addminus.atlas", ADD_FRIENDS_VIEW, SEARCH_CELL_VIEW],
-    align: "center",
-    mask: true,
-    close: 4,
-  };
   m_iDlgType = 1;
   isSingleSearch = false;
   rows: SearchRow[] = [];
   private recommended: SearchRow[] = [];
   private single: SearchRow | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = true;
+  }
+
+  override getUIJson(): string {
+    return ADD_FRIENDS_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/community.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common_btn/addminus.atlas", type: "atlas" },
+      { url: ADD_FRIENDS_VIEW, type: "json" },
+      { url: SEARCH_CELL_VIEW, type: "json" },
+    ];
+  }
 
   private send(m: Parameters<NetworkManager["Send"]>[0]): void {
     NetworkManager.instance.Send(m);
@@ -47,10 +59,11 @@ export class AddFriendsPanel extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.addListener(GameEvent.FriendSearchAroundResult, this, () => this.onRecommended());
-    this.addListener(GameEvent.FriendSearchResult, this, () => this.RefreshSearchResult());
-    this.addListener(GameEvent.BlackListRoleAll, this, () => this.AllBlackListResult());
-    this.addListener(GameEvent.SearchBlackListRoleResult, this, () => this.SearchBlackListRole());
+    this.setCloseBtn(4);
+    this.addListener(SocialEvent.FriendSearchAroundResult, this, () => this.onRecommended());
+    this.addListener(SocialEvent.FriendSearchResult, this, () => this.RefreshSearchResult());
+    this.addListener(SocialEvent.BlackListRoleAll, this, () => this.AllBlackListResult());
+    this.addListener(SocialEvent.SearchBlackListRoleResult, this, () => this.SearchBlackListRole());
     this.isSingleSearch = false;
     this.m_iDlgType = FriendManager.getInstance().getBlackOrAddFriendDlgType() === 2 ? 2 : 1;
     const title = this.getNodeByID<Label>(3);

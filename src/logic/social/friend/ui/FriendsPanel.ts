@@ -1,6 +1,5 @@
 import { SceneService } from "../../../../app/service/keys/SceneServices";
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
@@ -41,6 +40,7 @@ import { type ContactRow, contactRow, setHead, sortByNewsFun } from "./community
 import { FRIEND_CELL_VIEW, FriendCell } from "./FriendCell";
 import { MAIL_CELL_VIEW, MailCell } from "./MailCell";
 import { MONEY_CELL_VIEW, MoneyTypeCell } from "./MoneyTypeCell";
+import { SocialEvent } from "../../../keys/social/events";
 
 export const FRIENDS_PANEL_VIEW = "res/ui/community/FriendsPanel.json";
 const KEY = "FriendsPanel";
@@ -206,9 +206,9 @@ export class FriendsPanel extends UIBase {
     this.toggle(FP.noFriend, false);
     this.text(FP.noFriend, "你当前没有好友哦\n快点击下面的按钮寻找伙伴吧！");
     this.toggle(FP.noRecent, fm.GetRecentChatRoleNum() === 0);
-    this.addListener(GameEvent.RemoveRecentlyContact, this, () => this.RefreshRecentlyRoleRecord());
-    this.addListener(GameEvent.ReadMailInfo, this, (mail: unknown) => this.RefreshMailReceived(mail as { id: number; readflag: number }));
-    this.addListener(GameEvent.MailList, this, () => this.RefreshMailList());
+    this.addListener(SocialEvent.RemoveRecentlyContact, this, () => this.RefreshRecentlyRoleRecord());
+    this.addListener(SocialEvent.ReadMailInfo, this, (mail: unknown) => this.RefreshMailReceived(mail as { id: number; readflag: number }));
+    this.addListener(SocialEvent.MailList, this, () => this.RefreshMailList());
     RefreshTask.doRefreshTask(KEY, this);
   }
 

@@ -18,7 +18,7 @@ import { account, taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { ItemTips } from "../../../item/public";
-import { STORY_FINISH_IMMEDIATELY, type NpcBattleTalkDialog } from "./NpcBattleTalkDialog";
+import { type NpcBattleTalkDialog } from "./NpcBattleTalkDialog";
 import type { TuiTuLevelDlg } from "./TuiTuLevelDlg";
 import { Func_LiLian } from "../../../keys/task/functions";
 
@@ -169,7 +169,7 @@ describe("the battle talk", () => {
 
   it("plays the lines in turn: a click completes a line, the next goes on, the last ends the talk with one finished message", async () => {
     const d = (await open(100103, 0))!;
-    expect(w.fired.map(([n]) => n)).toContain("EnterDialogueScript");
+    expect(w.fired.map(([n]) => String(n))).toContain("EnterDialogueScript");
     const name = (id: number) => d.getNodeByID<Label>(id)!.text;
     const shown = (id: number) => d.getNodeByID<{ visible: boolean }>(id)!.visible;
     expect([name(5), shown(3), shown(7), d.nextLine]).toEqual(["城门守卫", true, false, 1]);
@@ -179,7 +179,7 @@ describe("the battle talk", () => {
     d.nextChatClicked();
     expect([name(9), shown(7), shown(3), d.nextLine]).toEqual(["角色0", true, false, 2]);
     for (let i = 0; i < 4; i++) d.nextChatClicked();
-    expect([talk(), sentOf("CReqTuituDialogueFinished").length, w.fired.map(([n]) => n)]).toEqual([null, 1, expect.arrayContaining(["ExitDialogueScript"])]);
+    expect([talk(), sentOf("CReqTuituDialogueFinished").length, w.fired.map(([n]) => String(n))]).toEqual([null, 1, expect.arrayContaining(["ExitDialogueScript"])]);
   });
 
   it("before the fight the first line waits 50 frames and its speaker steps in after 800 ms; the arrow stands under whoever spoke", async () => {
@@ -212,7 +212,6 @@ describe("the battle talk", () => {
 
   it.each([
     ["the skip button", (d: NpcBattleTalkDialog) => d.getNodeByID<Button>(11)!.event("click")],
-    ["the outside event", () => EventManager.instance.fire(STORY_FINISH_IMMEDIATELY)],
     ["a close from outside", () => ui().closeUI(G.ID_NpcBattleTalkDialog)],
   ])("%s ends the talk with one finished message", async (_n, end) => {
     const d = (await open(100104, 1))!;

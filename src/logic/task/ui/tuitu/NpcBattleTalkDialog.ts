@@ -13,16 +13,17 @@ import { Tween } from "../../../../platform/time/Tween";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import { CReqTuituDialogueFinished } from "../../../../protocol/generated/vorn.pb.mission";
-import { DIALOGUE_FINISHED, type UIDialogueTask } from "../../../../ui/controls/UIDialogueTask";
+import { type UIDialogueTask } from "../../../../ui/controls/UIDialogueTask";
 import { UIHalfRoleImage } from "../../../../ui/controls/UIHalfRoleImage";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { TuiTuManager } from "../../TuiTuManager";
+import { GameEvent } from "../../../../app/GameEvent";
+import { TaskEvent } from "../../../keys/task/events";
 
 export const TALK_VIEW = "res/ui/task/NpcBattleTalkDialog.json";
 const TALK_ATLAS = "res/atlas/ui/tuitu/NpcBattleTalkDialog.atlas";
-export const STORY_FINISH_IMMEDIATELY = "StoryFinishImmediately";
 const EMPTY_LINE = "<span style='color:#ffffff;font-size:28px;font-family:huakang;letter-spacing:2px;'></span>";
 const PLAYER_SPEAKER = 1;
 
@@ -50,8 +51,7 @@ export class NpcBattleTalkDialog extends UIBase {
   constructor() {
     super();
     const bus = EventManager.instance;
-    bus.addEvent(DIALOGUE_FINISHED, this, this.onLineFinished);
-    bus.addEvent(STORY_FINISH_IMMEDIATELY, this, this.finishStoryImmediately);
+    bus.addEvent(GameEvent.DialoguePlayFinished, this, this.onLineFinished);
   }
 
   private n<T>(id: number): T | null {
@@ -85,7 +85,7 @@ export class NpcBattleTalkDialog extends UIBase {
       }
     }
     this.zOrder = 1999;
-    EventManager.instance.fire("EnterDialogueScript");
+    EventManager.instance.fire(TaskEvent.EnterDialogueScript);
     this.onResize();
     const root = GameUIManager.instance.root;
     if (root && !root.visible) this.close();
@@ -214,9 +214,8 @@ export class NpcBattleTalkDialog extends UIBase {
     this.arrowTween = this.scaleTween = null;
     timer.clearAll(this);
     const bus = EventManager.instance;
-    bus.removeEvent(STORY_FINISH_IMMEDIATELY, this, this.finishStoryImmediately);
-    bus.removeEvent(DIALOGUE_FINISHED, this, this.onLineFinished);
-    bus.fire("ExitDialogueScript");
+    bus.removeEvent(GameEvent.DialoguePlayFinished, this, this.onLineFinished);
+    bus.fire(TaskEvent.ExitDialogueScript);
     super.destroy(destroyChildren);
   }
 }

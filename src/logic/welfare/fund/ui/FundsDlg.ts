@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
@@ -9,6 +8,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { FundManager, FundState } from "../FundManager";
 import { pageRes, rewardEntries } from "../../ui/welfareCells";
 import { FUND_CELL_VIEW, FundCell, type FundRow } from "./FundCell";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/FundDlg.json";
 const N = { Close: 9, Buy: 10, List: 11 } as const;
@@ -57,7 +57,7 @@ export class FundsDlg extends UIBase {
       this.list.itemRender = FundCell;
       this.list.renderHandler = Handler.create(this, (cell: FundCell) => (cell.onClaim = (row) => this.claim(row)), null, false);
     }
-    this.addListener(GameEvent.Fund, this, this.RefreshUI);
+    this.addListener(WelfareEvent.Fund, this, this.RefreshUI);
     this.RefreshUI();
   }
 

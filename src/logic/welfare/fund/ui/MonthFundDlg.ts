@@ -1,4 +1,4 @@
-import { GameEvent } from "../../../../app/GameEvent";
+import type { EventKey } from "../../../../app/EventManager";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
@@ -11,6 +11,7 @@ import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { FUND_128, FUND_328, FundMonthManager } from "../FundMonthManager";
 import { bindRewardList, pageRes, rewardItemId, showReward } from "../../ui/welfareCells";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 /** One day's reward of a month fund (record n is day n). */
 export interface FundDay {
@@ -24,7 +25,7 @@ interface MonthFundLook {
   fundType: number;
   view: string;
   days: () => FundDay[];
-  event: string;
+  event: EventKey;
   price: string;
   preview: number;
   main: number;
@@ -127,7 +128,7 @@ export class MonthFundDlg extends MonthFundPage {
       fundType: FUND_128,
       view: "res/ui/yyactivity/MonthFundDlg.json",
       days: () => tableDays(BeanTableManager.get_T_activity_CMonthFund128_BeanAllIDs(), (id) => BeanTableManager.get_T_activity_CMonthFund128_Bean(id)),
-      event: GameEvent.Haohuayueka,
+      event: WelfareEvent.Haohuayueka,
       price: "￥128",
       preview: 33,
       main: 32,
@@ -145,7 +146,7 @@ export class MonthFundTwoDlg extends MonthFundPage {
       fundType: FUND_328,
       view: "res/ui/yyactivity/MonthFundTwoDlg.json",
       days: () => tableDays(BeanTableManager.get_T_activity_CMonthFund328_BeanAllIDs(), (id) => BeanTableManager.get_T_activity_CMonthFund328_Bean(id)),
-      event: GameEvent.Zhizunyueka,
+      event: WelfareEvent.Zhizunyueka,
       price: "￥328",
       preview: 7,
       main: 19,

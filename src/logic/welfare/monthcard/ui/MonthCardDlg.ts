@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import type { UIModelActor } from "../../../../app/service/keys/SceneServices";
 import { AniDirection } from "../../../../engine/render/xmodel/AniEnum";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
@@ -14,6 +13,7 @@ import { ItemTips } from "../../../item/public";
 import { CardState, MonthCardManager } from "../MonthCardManager";
 import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
 import { DAYS_TIMER_MS, daysLeftHtml, placeDaysText } from "./cardDays";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/MonthCardDlg.json";
 const N = { Main: 24, Days: 33, Advert: 26, Gifts: 21, Model: 28, Reward: 30, Reward2: 31 } as const;
@@ -70,7 +70,7 @@ export class MonthCardDlg extends UIBase {
     this.setButton();
     this.writeDays();
     this.startTimer(DAYS_TIMER_MS, -1, () => this.writeDays());
-    this.addListener(GameEvent.Mothcard, this, this.RefreshUI);
+    this.addListener(WelfareEvent.Mothcard, this, this.RefreshUI);
   }
 
   private showModel(): void {

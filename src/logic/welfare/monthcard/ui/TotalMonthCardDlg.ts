@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
@@ -9,6 +8,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MonthCardManager } from "../MonthCardManager";
 import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
 import { DAYS_TIMER_MS, daysLeftHtml, placeDaysText } from "./cardDays";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/TotalMonthCardDlg.json";
 const N = { Claim: 4, Days: 18, Amount: 7, Gifts: 11 } as const;
@@ -59,7 +59,7 @@ export class TotalMonthCardDlg extends UIBase {
       this.writeDays();
       this.startTimer(DAYS_TIMER_MS, -1, () => this.writeDays());
     }
-    this.addListener(GameEvent.TotalMothcard, this, this.RefreshUI);
+    this.addListener(WelfareEvent.TotalMothcard, this, this.RefreshUI);
   }
 
   private writeDays(): void {

@@ -1,10 +1,10 @@
 import { EventManager } from "../../../../app/EventManager";
-import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { SDailyCharge, SDailyChargeSevenDayReward, SDailyRebateNew } from "../../../../protocol/generated/vorn.pb.activity";
 import { SChargeRebate, SRebateAddMoneyActivity, SRebateUseMoneyActivity, SSevenDayPayAward, SSinglePayAward } from "../../../../protocol/generated/vorn.pb.fushi";
 import { shownSuperBoonFrame } from "../../boon/SuperBoonManager";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 /** The eight charge-rebate messages, each handed to the manager; a null message is ignored. */
 export class TotalChareRebateProtocolHandler {
@@ -40,7 +40,7 @@ export class TotalChareRebateProtocolHandler {
     this.mgr.checkDayRedpoint();
     const frame = shownSuperBoonFrame();
     if (frame) {
-      EventManager.instance.fire(GameEvent.DayTotal);
+      EventManager.instance.fire(WelfareEvent.DayTotal);
       frame.RefreshUI();
     }
   }
@@ -72,6 +72,6 @@ export class TotalChareRebateProtocolHandler {
     if (!m) return;
     this.mgr.dealDayChargeRebateData(m.states);
     this.mgr.m_chargemMoney = m.money;
-    if (shownSuperBoonFrame()) EventManager.instance.fire(GameEvent.DailyChargeRebate);
+    if (shownSuperBoonFrame()) EventManager.instance.fire(WelfareEvent.DailyChargeRebate);
   }
 }

@@ -1,10 +1,10 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CReceiveDailyRebateRewardNew } from "../../../../protocol/generated/vorn.pb.activity";
 import type { DailyChargeRebateNewData } from "../data/DailyChargeRebateNewData";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import type { RebateRow } from "./RebateCell";
 import { pieceRewards, progressText, RebateListPage } from "./RebateListPage";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 /** The daily accumulated charge: today's rewards by the money charged today. */
 export class DayChargeRebateNewDlg extends RebateListPage<DailyChargeRebateNewData> {
@@ -13,7 +13,7 @@ export class DayChargeRebateNewDlg extends RebateListPage<DailyChargeRebateNewDa
 
   protected override created(): void {
     this.onShow();
-    this.addListener(GameEvent.DailyChargeRebate, this, this.onShow);
+    this.addListener(WelfareEvent.DailyChargeRebate, this, this.onShow);
   }
 
   protected onShow(): void {

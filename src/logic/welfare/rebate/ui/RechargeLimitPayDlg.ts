@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
@@ -20,6 +19,7 @@ import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import { RECHARGE_LIMIT_CELL_VIEW, RechargeLimitCell } from "./RechargeLimitCell";
 import { RECHARGE_PRO_CELL_VIEW, RechargeProCell } from "./RechargeProCell";
 import { secondsToMidnight, untilMidnight } from "./RebateListPage";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/RechargeLimitPayDlg.json";
 const N = { List: 3, Icons: 31, Panel: 37, Pro: 15, Marker: 16, Money: 34, Time: 9, Rule: 38 } as const;
@@ -91,7 +91,7 @@ export class RechargeLimitPayDlg extends UIBase {
     rule?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [rule, RULE_TEXT, 415, 420, 1, 670]));
     this.writeTime();
     this.startTimer(1000, -1, () => this.writeTime());
-    this.addListener(GameEvent.RefreshRechargeLimitPay, this, this.refershData);
+    this.addListener(WelfareEvent.RefreshRechargeLimitPay, this, this.refershData);
     RefreshTask.doRefreshTask("RechargeLimitPayDlg", this);
   }
 

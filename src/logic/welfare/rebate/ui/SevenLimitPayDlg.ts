@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Handler } from "../../../../platform/core/Handler";
 import type { List } from "../../../../platform/ui/List";
@@ -7,6 +6,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { pageRes } from "../../ui/welfareCells";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import { SEVEN_LIMIT_PAY_CELL_VIEW, SevenLimitPayCell } from "./SevenLimitPayCell";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/yyactivity/SevenLimitPayDlg.json";
 const LIST = 5;
@@ -26,7 +26,7 @@ export class SevenLimitPayDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.addListener(GameEvent.RefreshTwoGradeGiftWin, this, this.listData);
+    this.addListener(WelfareEvent.RefreshTwoGradeGiftWin, this, this.listData);
     RefreshTask.doRefreshTask("SevenLimitPayDlg", this);
   }
 

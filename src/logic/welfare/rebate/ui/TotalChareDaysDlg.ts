@@ -1,8 +1,8 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import type { DayChargeRebateData } from "../data/DayChargeRebateData";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import type { RebateRow } from "./RebateCell";
 import { pieceRewards, progressText, RebateListPage } from "./RebateListPage";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 /** The charge days: rewards by the number of days with a charge. */
 export class TotalChareDaysDlg extends RebateListPage<DayChargeRebateData> {
@@ -13,7 +13,7 @@ export class TotalChareDaysDlg extends RebateListPage<DayChargeRebateData> {
     const m = TotalChareRebateManager.instance;
     m.initDaysData();
     this.showList(m.aDayChargeRebateData);
-    this.addListener(GameEvent.DayTotal, this, this.onShow);
+    this.addListener(WelfareEvent.DayTotal, this, this.onShow);
   }
 
   protected onShow(): void {

@@ -1,8 +1,9 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import type { TotalRebateData } from "../data/TotalRebateData";
+import type { EventKey } from "../../../../app/EventManager";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import type { RebateRow } from "./RebateCell";
 import { keyValueRewards, progressText, RebateListPage } from "./RebateListPage";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 /**
  * The accumulated-charge money rebate (no tab of the frame shows it): the record's own money against its
@@ -14,11 +15,12 @@ export class TotalChareRebateDlg extends RebateListPage<TotalRebateData> {
   protected override readonly timeNode: number = 34;
   /** The claim's mode and the manager's time kind: 1 accumulated charge, 2 spending. */
   protected readonly mode: number = 1;
-  protected readonly listEvent: string = GameEvent.MoneyCharageTotal;
+  /** The event after which the list is shown again from the manager; none for a list no message fills. */
+  protected readonly listEvent: EventKey | null = WelfareEvent.MoneyCharageTotal;
 
   protected override created(): void {
     this.onShow();
-    this.addListener(this.listEvent, this, (list: TotalRebateData[]) => this.showList(list ?? []));
+    if (this.listEvent) this.addListener(this.listEvent, this, () => this.showList(this.source()));
   }
 
   protected source(): TotalRebateData[] {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CSinglePayAward } from "../../../../protocol/generated/vorn.pb.fushi";
 import type { SevenSingleData } from "../data/SevenSingleData";
@@ -7,6 +6,7 @@ import type { RebateRow } from "./RebateCell";
 import { keyValueRewards, RebateListPage, secondsToMidnight, untilMidnight } from "./RebateListPage";
 import { ASK, CLAIM } from "./TotalSevenDaysDlg";
 import { Tools } from "../../../../app/utils/Tools";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 /** The daily single charge: one reward per payment of at least a price, counted anew each day. */
 export class TotalDayOnceDlg extends RebateListPage<SevenSingleData> {
@@ -16,7 +16,7 @@ export class TotalDayOnceDlg extends RebateListPage<SevenSingleData> {
   leftTime = 1;
 
   protected override created(): void {
-    this.addListener(GameEvent.RefreshSinglePay, this, () => this.showList(TotalChareRebateManager.instance.getSinglePayData()));
+    this.addListener(WelfareEvent.RefreshSinglePay, this, () => this.showList(TotalChareRebateManager.instance.getSinglePayData()));
   }
 
   protected onShow(): void {

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import type { TotalRebateData } from "../data/TotalRebateData";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import { TotalChareRebateDlg } from "./TotalChareRebateDlg";
@@ -9,7 +8,7 @@ export class TotalExpendDlg extends TotalChareRebateDlg {
   protected override readonly listNode = 4;
   protected override readonly timeNode = 29;
   protected override readonly mode = 2;
-  protected override readonly listEvent = GameEvent.YuanBaoyExpend;
+  protected override readonly listEvent = null;
 
   protected override source(): TotalRebateData[] {
     return TotalChareRebateManager.instance.m_ExpendYuanBao;

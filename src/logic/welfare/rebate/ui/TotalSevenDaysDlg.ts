@@ -1,10 +1,10 @@
-import { GameEvent } from "../../../../app/GameEvent";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CSevenDayPayAward } from "../../../../protocol/generated/vorn.pb.fushi";
 import type { SevenSingleData } from "../data/SevenSingleData";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import { keyValueRewards, progressText, RebateListPage, untilMidnight } from "./RebateListPage";
 import type { RebateRow } from "./RebateCell";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const DAY_MS = 86_400_000;
 export const ASK = 0;
@@ -19,7 +19,7 @@ export class TotalSevenDaysDlg extends RebateListPage<SevenSingleData> {
   leftTime = 1;
 
   protected override created(): void {
-    this.addListener(GameEvent.RefreshSevenPay, this, this.updateStatic);
+    this.addListener(WelfareEvent.RefreshSevenPay, this, this.updateStatic);
   }
 
   updateStatic(): void {

@@ -21,6 +21,7 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { rewardCellData, rewardEntries, RewardRow } from "../../ui/welfareCells";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { bossMark, bountyTimeLeft } from "./sevenRankingRules";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/sevenranking/SevenBossDlg.json";
 export const BOSS_CELL_VIEW = "res/ui/sevenranking/BossCell.json";
@@ -124,7 +125,7 @@ export class SevenBossDlg extends UIBase {
     this.tick();
     this.startTimer(1000, -1, () => this.tick());
     this.showFirstGift(0);
-    this.addListener("KillBossRank", this, this.onKills);
+    this.addListener(WelfareEvent.KillBossRank, this, this.onKills);
     RefreshTask.doRefreshTask("SevenBossDlg", this);
   }
 

@@ -16,10 +16,10 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardEntries } from "../../ui/welfareCells";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { BRACKET_TEXT, conditionText, orderClaims, rankBracket, settlementCountdown } from "./sevenRankingRules";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/sevenranking/SevenMultipleRankingDlg.json";
 export const RANKING_CELL_VIEW = "res/ui/sevenranking/RankingCell.json";
-export const SEVEN_RAN_SELECT = "SevenRanSelect";
 const N = { Text: 20, Settle: 31, RankList: 26, Help: 28, Stronger: 34, List: 4 } as const;
 const INK = "#84532f";
 const GREEN = "#2d9c10";
@@ -146,7 +146,7 @@ export class SevenMultipleRankingDlg extends UIBase {
         cell.onClaim = (row) => SevenRankingManager.instance.getAwardSevenRanks(row.id, SevenMultipleRankingDlg.m_selectId);
       }, null, false);
     }
-    this.addListener(SEVEN_RAN_SELECT, this, this.RefreshUI);
+    this.addListener(WelfareEvent.SevenRanSelect, this, this.RefreshUI);
     this.RefreshUI();
     this.startTimer(1000, -1, () => this.writeSettlement());
     RefreshTask.doRefreshTask("SevenMultipleRankingDlg", this);

@@ -9,9 +9,10 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { SevenBossDlg } from "./SevenBossDlg";
-import { SEVEN_RAN_SELECT, SevenMultipleRankingDlg } from "./SevenMultipleRankingDlg";
+import { SevenMultipleRankingDlg } from "./SevenMultipleRankingDlg";
 import { rankingTabs } from "./sevenRankingRules";
 import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian, SevenRanking_XiYou, SevenRanking_zhanli } from "../../../keys/welfare/redPoints";
+import { WelfareEvent } from "../../../keys/welfare/events";
 
 const VIEW = "res/ui/sevenranking/SevenRankingFrameDlg.json";
 const KEY = "SevenRankingFrameDlg";
@@ -101,7 +102,7 @@ export class SevenRankingFrameDlg extends UIBase {
   onTabClick(tab: number): void {
     this.shownTab = tab;
     SevenMultipleRankingDlg.m_selectId = tab;
-    EventManager.instance.fire(SEVEN_RAN_SELECT, tab);
+    EventManager.instance.fire(WelfareEvent.SevenRanSelect, [tab]);
     SevenRankingManager.instance.getNewRankingData();
     this.SwitchUI(tab);
   }

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../../app/GameEvent";
 import { NetworkManager } from "../../../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import type { T_luckdraw_CLuckDrawTemp_Bean } from "../../../../../datadef/generated/luckdraw/T_luckdraw_CLuckDrawTemp_Bean";
@@ -25,6 +24,7 @@ import { DigTreasureManager } from "../DigTreasureManager";
 import { awardArray, countdownText, REST_SLOT, resultSlot, slotPosition, slowDownAngle, spinPlan } from "../digTreasureRules";
 import { DigMilestoneCell } from "./DigMilestoneCell";
 import { digItemCell, type DigItemBox } from "./digItemCell";
+import { ItemEvent } from "../../../../keys/item/events";
 
 const VIEW = "res/ui/activity/DigTreasure/DigTreasure.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure.atlas";
@@ -97,7 +97,7 @@ export class DigTreasureMain extends UIBase {
     this.getNodeByID<Button>(N.Ten)?.on(Event.CLICK, this, () => this.onDig(10));
     this.getNodeByID<Button>(N.Refresh)?.on(Event.CLICK, this, this.onRefresh);
     this.getNodeByID<Button>(N.Preview)?.on(Event.CLICK, this, this.onPreview);
-    this.addListener(GameEvent.ItemNumChanged, this, this.countTickets);
+    this.addListener(ItemEvent.ItemNumChanged, this, this.countTickets);
     [[N.Ani1, "ani1"], [N.Ani2, "ani2"]].forEach(([id, clip], tag) => {
       const anchor = this.getNodeByID<Box>(id as number);
       if (anchor) this._effectContainer.playEffect(tag, anchor, WABAO_ANI, WABAO_ATLAS, true, anchor.width / 2, anchor.height / 2, false, clip as string);

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../../app/GameEvent";
 import { NetworkManager } from "../../../../../app/network/NetworkManager";
 import { services } from "../../../../../app/service/Service";
 import { SkillService } from "../../../../../app/service/keys/SkillServices";
@@ -24,6 +23,7 @@ import { FRAGMENT_TYPE, fragmentRows } from "./cardExchangeRules";
 import { DrawCardItemCell } from "./DrawCardItemCell";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
 import { DrawCard_Exchange } from "../../../../keys/item/redPoints";
+import { ItemEvent } from "../../../../keys/item/events";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardExchange.json";
 const N = { List: 4, Content: 5, Notice: 6, Detail: 8, Skill: 10, Name: 11, Describe: 12, Exchange: 13, ExchangeRed: 14, Close: 15 } as const;
@@ -69,8 +69,8 @@ export class DrawCardExchange extends UIBase {
     }
     this.getNodeByID<Box>(N.Skill)?.addChild(this.detailSkill);
     this.getNodeByID<Button>(N.Exchange)?.on(Event.CLICK, this, this.onExchange);
-    this.addListener(GameEvent.ItemNumChanged, this, this.onItemNumChanged);
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
+    this.addListener(ItemEvent.ItemNumChanged, this, this.onItemNumChanged);
+    this.addListener(ItemEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
     this.refreshUI();
   }
 

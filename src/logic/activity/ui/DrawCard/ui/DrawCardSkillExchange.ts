@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../../app/GameEvent";
 import { NetworkManager } from "../../../../../app/network/NetworkManager";
 import { MessageParamBuilder } from "../../../../../app/utils/MessageParamBuilder";
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
@@ -29,6 +28,7 @@ import { DrawCardSkillExchangeData as Store } from "../data/DrawCardSkillExchang
 import { expPerSkill, oneKeyCount, slotBar, slotLists, TAB_SLOT_TYPES } from "./cardExchangeRules";
 import { DrawCardItemChoiceCell, type ChoiceEntry } from "./DrawCardItemChoiceCell";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
+import { ActivityEvent } from "../../../../keys/activity/events";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardSkillExchange.json";
 const N = { Tab: 4, Table: 5, BarBg: 6, Fill: 7, Add: 8, Text: 9, Reward: 11, RewardName: 12, ExchangeImg: 13, List: 14, AddBtn: 15, Exchange: 16, OneKey: 17, Des: 18, Close: 19 } as const;
@@ -85,8 +85,8 @@ export class DrawCardSkillExchange extends UIBase {
     NetworkManager.instance.Send(new CSkillExpSlotInfo());
     const table = this.getNodeByID<Node>(N.Table);
     if (table) this.tableAniBox = UIEffectManager.instance.addUIEffectWithAltas(table, FX, FX_ATLAS, true, 390, 55, null, null, "ani2");
-    this.addListener(GameEvent.XinfaExchangeAdd, this, this.xinfaExchangeAdd);
-    this.addListener(GameEvent.XinfaExchangeChange, this, this.xinfaExchangeChange);
+    this.addListener(ActivityEvent.XinfaExchangeAdd, this, this.xinfaExchangeAdd);
+    this.addListener(ActivityEvent.XinfaExchangeChange, this, this.xinfaExchangeChange);
     RefreshTask.doRefreshTask("DrawCardSkillExchange", this);
   }
 

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../../app/GameEvent";
 import { GameFunction } from "../../../../../app/GameFunction";
 import { Tools } from "../../../../../app/utils/Tools";
 import { AppConfig } from "../../../../../platform/core/AppConfig";
@@ -16,6 +15,8 @@ import type { RedDot, RedListener } from "../../../../../ui/redpoint/RedListener
 import type { UIBase, UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { DrawKind, drawConfig, heldCount } from "../../../DrawCardState";
+import { ItemEvent } from "../../../../keys/item/events";
+import { MainPlayerEvent } from "../../../../keys/mainplayer/events";
 
 export const DRAWCARD_ATLAS = "res/atlas/ui/activity/drawcard.atlas";
 export const CHILDREN_ATLAS = "res/atlas/ui/activity/drawcard/children.atlas";
@@ -62,8 +63,8 @@ export const MoneyStrip = {
     add(2, () => MainPlayer.gotoCharge());
     add(5, () => openFunction(DrawKind.Mental));
     add(8, () => openFunction(DrawKind.Talent));
-    dlg.addListener(GameEvent.MoneyChanged, dlg, () => MoneyStrip.fill(dlg, first));
-    dlg.addListener(GameEvent.ItemAllNumChanged, dlg, () => MoneyStrip.fill(dlg, first));
+    dlg.addListener(MainPlayerEvent.MoneyChanged, dlg, () => MoneyStrip.fill(dlg, first));
+    dlg.addListener(ItemEvent.ItemAllNumChanged, dlg, () => MoneyStrip.fill(dlg, first));
     MoneyStrip.fill(dlg, first);
   },
   fill(dlg: UIBase, first: number): void {

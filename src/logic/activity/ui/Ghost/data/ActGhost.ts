@@ -1,6 +1,5 @@
 import { EventManager } from "../../../../../app/EventManager";
 import { GameCommon } from "../../../../../app/GameCommon";
-import { GameEvent } from "../../../../../app/GameEvent";
 import { timer } from "../../../../../platform/time/Timer";
 import type { SGhostInfo } from "../../../../../protocol/generated/vorn.pb.activity.ghost";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
@@ -9,6 +8,7 @@ import { ActivityBase } from "../../../data/ActivityBase";
 import { eActType } from "../../../data/eActType";
 import { ActGhostSingle } from "./ActGhostSingle";
 import { Act_Complete_Get, ActDaily } from "../../../../keys/activity/redPoints";
+import { ActivityEvent } from "../../../../keys/activity/events";
 
 /** A common value's integer when its record is there and holds one; the default otherwise. */
 function commonOr(id: number, fallback: number): number {
@@ -42,7 +42,7 @@ export class ActGhost extends ActivityBase {
     red.removeTarget(ActDaily, -1, eActType.Ghost);
     red.removeTarget(Act_Complete_Get, -1, -1);
     this.m_arrTask = infos.map((i) => new ActGhostSingle(i.uniqueid, i.id, i.remaintime, i.status));
-    EventManager.instance.fire(GameEvent.ActGhostList);
+    EventManager.instance.fire(ActivityEvent.ActGhostList);
   }
 
   onTimer(): void {

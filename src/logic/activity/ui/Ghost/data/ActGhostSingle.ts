@@ -1,10 +1,10 @@
 import { EventManager } from "../../../../../app/EventManager";
-import { GameEvent } from "../../../../../app/GameEvent";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { RedConditionState } from "../../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { eActType } from "../../../data/eActType";
 import { Act_Complete_Get, ActDaily } from "../../../../keys/activity/redPoints";
+import { ActivityEvent } from "../../../../keys/activity/events";
 
 export const GhostState = { Untaken: 0, Running: 1, Done: 2 } as const;
 
@@ -44,7 +44,7 @@ export class ActGhostSingle {
     if (this.remaintime <= 0) {
       this.remaintime = 0;
       this.setState(GhostState.Done);
-      EventManager.instance.fire(GameEvent.ActGhostList);
+      EventManager.instance.fire(ActivityEvent.ActGhostList);
     }
   }
 }

@@ -1,4 +1,3 @@
-import { GameEvent } from "../../../../../app/GameEvent";
 import { NetworkManager } from "../../../../../app/network/NetworkManager";
 import { Tools } from "../../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
@@ -25,6 +24,8 @@ import { ActGhost } from "../data/ActGhost";
 import { type ActGhostSingle, GhostState } from "../data/ActGhostSingle";
 import { GhostCell, itemPicture } from "./GhostCell";
 import { ghostAct } from "../ghostAct";
+import { ActivityEvent } from "../../../../keys/activity/events";
+import { ItemEvent } from "../../../../keys/item/events";
 
 const VIEW = "res/ui/activity/GhostDlg.json";
 export const GHOST_ATLAS = "res/atlas/ui/activity/ghost.atlas";
@@ -83,11 +84,11 @@ export class GhostDlg extends UIBase {
     super.onCreate();
     const list = this.getNodeByID<Panel>(N.List);
     if (list) list.vScrollBarSkin = "";
-    this.addListener(GameEvent.ActGhostList, this, () => {
+    this.addListener(ActivityEvent.ActGhostList, this, () => {
       this.refreshing = false;
       this.RefreshTaskList();
     });
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.onItemNumChanged);
+    this.addListener(ItemEvent.ItemAllNumChanged, this, this.onItemNumChanged);
     this.getNodeByID<Button>(N.Tips)?.on(Event.CLICK, this, this.onTips);
     this.getNodeByID<Button>(N.Free)?.on(Event.CLICK, this, this.onFreeRefresh);
     this.getNodeByID<Button>(N.Paid)?.on(Event.CLICK, this, this.onPaidRefresh);

@@ -1,11 +1,11 @@
 import { EventManager } from "../../../../../app/EventManager";
-import { GameEvent } from "../../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../../app/network/ProtocolStub";
 import { SArenaPower, SBattleEndOrdinaryArena, SPayEnterNumber, SResBattle, SResBattleRecordOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../../task/public";
 import { ArenaManager } from "../ArenaManager";
+import { ActivityEvent } from "../../../../keys/activity/events";
 
 /** The activity id of the arena's entries in the shared buy-count box. */
 export const ARENA_ACTIVITY = 106;
@@ -45,7 +45,7 @@ export class ArenaProtocolHandler {
     am.buyNumber = m.shopnumber;
     am.buyPrice = m.price;
     dialog(GameUIManager.ID_Arena_Dialog)?.refreshEnterNum?.(m.seasontime, m.rankname, m.winnumber, m.countnumber);
-    EventManager.instance.fire(GameEvent.ActAddCount, [ARENA_ACTIVITY, am.buyPrice]);
+    EventManager.instance.fire(ActivityEvent.ActAddCount, [ARENA_ACTIVITY, am.buyPrice]);
   }
 
   onSResBattle(m: SResBattle): void {
