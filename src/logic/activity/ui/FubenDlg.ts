@@ -14,7 +14,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { NpcServiceManager } from "../../scene/public";
@@ -50,6 +50,14 @@ export function fubenAutoRow(levels: readonly string[], meets: (level: string) =
 
 /** The dungeon selection: the dungeons with their requirements, drops and bosses, the day's entries and the way in. */
 export class FubenDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: activityRes(VIEW, FubenCell.VIEW, FUBEN_ATLAS, "res/ui/common/HeadCell.json"),
+    align: "center",
+    mask: true,
+    close: 4,
+  };
+
   m_fbid = 0;
   m_ticketCount = 0;
   m_curFightCount = 0;
@@ -59,20 +67,9 @@ export class FubenDlg extends UIBase {
   /** One purchase in flight: a second press of the box's OK while its answer is out sends nothing. */
   private buying = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, FubenCell.VIEW, FUBEN_ATLAS, "res/ui/common/HeadCell.json");
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(4);
     this.addListener(ActivityEvent.FubenInfoChanged, this, this.onFubenInfoChanged);
     this.getNodeByID<Button>(19)?.on(Event.CLICK, this, this.onBtnOKClick);
     this.getNodeByID<Button>(18)?.on(Event.CLICK, this, this.onBtnAddClick);

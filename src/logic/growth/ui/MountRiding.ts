@@ -9,7 +9,7 @@ import { CRidingUpgrade } from "../../../protocol/generated/vorn.pb.ride";
 import { LongPress } from "../../../ui/controls/LongPress";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { WindowSetup, UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { RequestGate } from "../../../ui/controls/RequestGate";

@@ -8,7 +8,7 @@ import type { Image } from "../../../platform/ui/Image";
 import { CEntranceRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { RIDE_HEAD_CELL_VIEW, RideHeadCell } from "./GrowthCells";
 import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";

@@ -14,7 +14,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { WindowSetup, UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";

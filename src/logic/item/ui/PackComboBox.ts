@@ -1,7 +1,7 @@
 import { EventManager } from "../../../app/EventManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/PackComboBox.json";

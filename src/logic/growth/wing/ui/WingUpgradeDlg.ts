@@ -10,7 +10,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import type { WindowSetup, UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { pairList } from "../../data/GrowthText";
 import type { GrowthModel } from "../../data/GrowthUI";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
