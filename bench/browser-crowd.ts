@@ -4,7 +4,9 @@
 // finder, each side timing the same turns of the plan. Needs the e2e build (dist-e2e); `npm run bench:crowd`
 // makes it first. Fails (exit 1) when the world's frame at TARGET_AT players costs over RATIO times the plain
 // page's, over all rounds or in any one: the main thread's CPU time in the frame callbacks, read from a trace
-// (medians; the clock's time is shown beside it).
+// (medians; the clock's time is shown beside it); and when, at TARGET_AT, a frame of the players' first sight (the
+// first SIGHT frames after they arrive, their atlases, names and first walks) costs over SIGHT_RATIO times the
+// world's steady frame (the median over the rounds), from the same trace reading.
 // The side not timed stands still, as the two pages share the browser.
 // BENCH_CPU_SLOWDOWN=4 slows both pages' CPU four times (a mid-range phone), where the world's frame at
 // TARGET_AT players must also stay within a 60 Hz frame (SLOW_FRAME_MS, the median).
@@ -36,6 +38,9 @@ const WARM_FRAMES = 20;
  * coming into view for the first time), work the plain page does in its build, which is not timed.
  */
 const FIRST_SIGHT = 600;
+/** The first of those frames, the crowd's first sight: none over SIGHT_RATIO times the world's steady frame at TARGET_AT. */
+const SIGHT = 50;
+const SIGHT_RATIO = 2;
 const RATIO = 2;
 const SLOW_FRAME_MS = 16.7;
 const PROFILE = process.env.BENCH_PROFILE === "1";
@@ -135,7 +140,13 @@ try {
     // the new players' atlases load and their first walks start before anything is timed
     await game.bringToFront();
     await game.evaluate("window.crowdBench.start()");
-    await take(game, FIRST_SIGHT);
+    let sight: number[] = [];
+    if (n === TARGET_AT) {
+      await browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
+      await take(game, SIGHT);
+      sight = callbackCpu(await browser.stopTracing()).slice(0, SIGHT);
+      await take(game, FIRST_SIGHT - SIGHT);
+    } else await take(game, FIRST_SIGHT);
     await game.evaluate("window.crowdBench.stop()");
     const view = await game.evaluate("window.crowdBench.view()");
     const models = Object.fromEntries([...new Set(shown.map((s) => s.model))].map((m) => [m, modelActions(m)]));
@@ -222,10 +233,15 @@ try {
       if (rr > RATIO) over.push(`round ${r + 1} ${rr.toFixed(2)}×`);
       console.log(`          round ${r + 1}: world ${ms(at(wr, 0.5))} (${clock(round(runs.world))}), plain ${ms(at(pr, 0.5))} (${clock(round(runs.plain))}), ${rr.toFixed(2)}×, load ${loads[r]}`);
     }
+    if (sight.length > 0) {
+      const first = Math.max(...sight);
+      console.log(`          first sight: the worst of the world's first ${sight.length} frames ${ms(first)}, ${(first / at(w, 0.5)).toFixed(2)}× its steady frame (median ${ms(at(sight, 0.5))})`);
+      if (first > SIGHT_RATIO * at(w, 0.5)) faults.push(`with ${n} players arriving a frame of their first sight costs ${first.toFixed(2)} ms, ${(first / at(w, 0.5)).toFixed(2)}× the world's steady frame: over ${SIGHT_RATIO}×`);
+    }
     if (n === TARGET_AT && CPU_SLOWDOWN > 1 && at(w, 0.5) > SLOW_FRAME_MS) faults.push(`with ${n} players walking on a CPU slowed ${CPU_SLOWDOWN}× the world's frame costs ${at(w, 0.5).toFixed(1)} ms: over ${SLOW_FRAME_MS}`);
     if (n === TARGET_AT && (ratio > RATIO || over.length > 0)) faults.push(`with ${n} players walking the world's frame costs ${ratio.toFixed(2)}× the plain page's${over.length ? ` (${over.join(", ")})` : ""}: over ${RATIO}×`);
   }
-  console.log(`target: at most ${RATIO}× the plain page with ${TARGET_AT} players walking${CPU_SLOWDOWN > 1 ? `, and the world's frame within ${SLOW_FRAME_MS} ms on the CPU slowed ${CPU_SLOWDOWN}×` : ""}`);
+  console.log(`target: at most ${RATIO}× the plain page with ${TARGET_AT} players walking, none of their first ${SIGHT} frames over ${SIGHT_RATIO}× the world's steady one${CPU_SLOWDOWN > 1 ? `, and the world's frame within ${SLOW_FRAME_MS} ms on the CPU slowed ${CPU_SLOWDOWN}×` : ""}`);
   if (profile) console.log(`the world's profile over one round at ${TARGET_AT}:\n${topFunctions(profile)}`);
   if (plainProfile) console.log(`the plain page's profile over the same round:\n${topFunctions(plainProfile)}`);
 } catch (e) {

@@ -150,6 +150,12 @@ try {
         await probe(page, "window.crowdBench.stop()");
         await probe(page, "window.crowdBench.clear()");
         arrival.steady = median(stampedFrames(steady.frames, steady.stamps, "crowd frame").map((f) => f[JUDGED]));
+        // BENCH_PROFILE=all: every frame of the first sight over its bound, known once the steady frame is
+        const sampled = arrival.sampled;
+        if (sampled && PROFILE_ALL) {
+          const bound = CROWD_RATIO * arrival.steady;
+          for (const f of arrival.sight.filter((x) => x[JUDGED] > bound)) arrival.profile += `\n  crowd, a first sight's frame of ${f.busy.toFixed(1)} ms busy, ${f.cpu.toFixed(1)} CPU (over ${bound.toFixed(1)}): ${spentBetween(sampled, f.from, f.to, 30)}`;
+        }
         got.get("crowd")!.push(arrival);
         await waitFrames(page, SETTLE);
       }

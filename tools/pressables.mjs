@@ -59,10 +59,10 @@ function viewNodes(file) {
 const srcFiles = walk(join(ROOT, "src"), (p) => p.endsWith(".ts") && !p.endsWith(".test.ts") && !p.includes("/testing/"));
 const src = new Map(srcFiles.map((f) => [f, read(f)]));
 
-// the dialog ids registered for a class: `ID_X: ClassName,` in the features' dialog lists
+// the dialog ids registered for a class: `[ID_X, ClassName]` in the features' dialog lists
 const idsOfClass = new Map();
 for (const text of src.values()) {
-  for (const m of text.matchAll(/\b(ID_\w+)\s*:\s*([A-Za-z]\w+)\s*[,}\n]/g)) {
+  for (const m of text.matchAll(/\[\s*(?:\w+\.)?(ID_\w+)\s*,\s*([A-Za-z]\w+)\s*\]/g)) {
     if (!idsOfClass.has(m[2])) idsOfClass.set(m[2], new Set());
     idsOfClass.get(m[2]).add(m[1]);
   }

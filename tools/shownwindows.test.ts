@@ -4,6 +4,7 @@ import type { Feature } from "../src/app/Feature";
 import { features } from "../src/logic/features";
 import { loginFeatures } from "../src/logic/loginFeatures";
 import { readReasons, REASONS_FILE, shownWindows } from "./shownwindows";
+import { dialog } from "../src/app/service/Dialog";
 
 // SHOWN_LIST=<file> writes every window with its snapshots, and the count per feature, to the file; SHOWN_WRITE=1 rewrites the
 // reasons file: shown windows leave it, a window newly unshown comes in as "open: no snapshot yet".
@@ -15,7 +16,7 @@ describe("the windows the snapshots show", () => {
     class ShopPage {}
     class ShopBuyDlg {}
     class ShopTip {}
-    const feature = { name: "shop", dialogs: { ID_SHOP_PAGE: ShopPage, ID_SHOP_BUY: ShopBuyDlg, ID_SHOP_TIP: ShopTip } } as unknown as Feature;
+    const feature = { name: "shop", dialogs: [[dialog("ID_SHOP_PAGE"), ShopPage], [dialog("ID_SHOP_BUY"), ShopBuyDlg], [dialog("ID_SHOP_TIP"), ShopTip]] } as unknown as Feature;
     const snaps = new Map([
       ["a/shown/ID_SHOP_PAGE.first.txt", new Set(["ID_SHOP_PAGE", "ShopTipView"])],
       ["a/shown/Frame.first.txt", new Set(["Frame", "ShopBuyDlg"])],

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Feature } from "../src/app/Feature";
+import { dialogName } from "../src/app/service/Dialog";
 
 // Which registered windows a snapshot shows. A snapshot shows a window when its file or one of its "View" lines
 // is named by the window's UI id or its class; a window no snapshot shows needs its reason in
@@ -37,7 +38,8 @@ export function snapshotNames(): Map<string, Set<string>> {
 export function shownWindows(features: readonly Feature[], snaps = snapshotNames()): Window[] {
   const out: Window[] = [];
   for (const f of features) {
-    for (const [id, cls] of Object.entries(f.dialogs ?? {})) {
+    for (const [key, cls] of f.dialogs ?? []) {
+      const id = dialogName(key) ?? String(key);
       const className = (cls as { name?: string } | undefined)?.name ?? "";
       const names = [id, className].filter(Boolean);
       const snapshots = [...snaps].filter(([, shown]) => names.some((n) => shown.has(n))).map(([file]) => file);

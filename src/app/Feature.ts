@@ -5,7 +5,7 @@ import type { RedPointData } from "./RedPointData";
 import type { RoleDetail } from "../protocol/generated/vorn.pb";
 import { type AnyServiceId, type ServiceCollection, type ServiceProvision, services as runningServices } from "./service/Service";
 import { WAITING_SERVICES } from "./service/waiting";
-import type { DialogName } from "./service/Dialog";
+import { type AnyDialogKey, dialogName, isDialogDefined } from "./service/Dialog";
 
 /**
  * Filled by the application with `app`, its own class (declaration merging), so that this contract names the
@@ -22,6 +22,9 @@ export type FeatureStep = (app: FeatureApp) => void;
 
 /** A dialog class as the UI manager creates it. */
 export type FeatureDialogClass = new () => object;
+
+/** A feature's dialogs: each key with its class. */
+export type FeatureDialogs = readonly (readonly [key: AnyDialogKey, clazz: FeatureDialogClass])[];
 
 /** The services of the game states a feature may provide (the UI manager, the message boxes, ...). */
 export type FeatureServices = Partial<Pick<StateServices, "ui" | "messageBox" | "shell" | "sheets" | "tipWindowCloser" | "tablePacks">>;
@@ -40,11 +43,10 @@ export interface Feature {
   /** Protocol handlers by their full dotted name. */
   readonly handlers?: Readonly<Record<string, () => FeatureProtocolHandler>>;
   /**
-   * The feature's dialogs, by the name of their UI id (`ID_LOADING: LoadingDlg`): the one place a dialog is
-   * registered (a dialog file never registers itself when it loads). A dialog other features call also has a
-   * typed key (service/Dialog.ts).
+   * The feature's dialogs, by their keys (`[ID_LOADING, LoadingDlg]`, keys in the feature's keys/dialogs.ts):
+   * the one place a dialog is registered (a dialog file never registers itself when it loads).
    */
-  readonly dialogs?: Readonly<Partial<Record<DialogName, FeatureDialogClass>>>;
+  readonly dialogs?: FeatureDialogs;
   /** Steps of the start sequence, by step name. */
   readonly startSteps?: Readonly<Record<string, FeatureStep>>;
   /** Steps of the per-login reset, by step name. */
@@ -101,7 +103,7 @@ export class FeaturePlan {
   readonly frameUpdates: readonly FilledStep[];
   /** Every handler by full name, fixed order first, then the others in composition order. */
   readonly handlers: readonly (readonly [name: string, handler: (() => FeatureProtocolHandler) | null])[];
-  readonly dialogs: readonly (readonly [id: DialogName, clazz: FeatureDialogClass])[];
+  readonly dialogs: FeatureDialogs;
   readonly redPoints: Partial<RedPointData>;
   readonly battleStart: readonly FeatureStep[];
   readonly battleEnd: readonly FeatureStep[];
@@ -158,12 +160,12 @@ export class FeaturePlan {
     }
     this.handlers = [...places.handlers, ...extra].map((name) => [name, handlers.get(name) ?? null] as const);
 
-    const dialogs: [DialogName, FeatureDialogClass][] = [];
+    const dialogs: (readonly [AnyDialogKey, FeatureDialogClass])[] = [];
     const redPoints: Partial<RedPointData> = {};
     for (const f of features) {
-      for (const [id, clazz] of Object.entries(f.dialogs ?? {}) as [DialogName, FeatureDialogClass][]) {
-        claim("dialog", id, f);
-        dialogs.push([id, clazz]);
+      for (const entry of checkedDialogs(f)) {
+        claim("dialog", dialogName(entry[0])!, f);
+        dialogs.push(entry);
       }
       for (const key of Object.keys(f.redPoints ?? {})) claim("red-point data", key, f);
       Object.assign(redPoints, f.redPoints);
@@ -218,6 +220,20 @@ export class FeaturePlan {
       if (f.services) Object.assign(services, f.services);
     }
   }
+}
+
+/**
+ * A feature's dialogs list, each entry's key checked: an entry whose key is missing (an import read before its
+ * file ran) or was never defined would register nothing and open nothing, so the start stops on it.
+ */
+export function checkedDialogs(f: Pick<Feature, "name" | "dialogs">): FeatureDialogs {
+  const list = f.dialogs ?? [];
+  list.forEach(([key, clazz], i) => {
+    if (typeof key !== "number" || !isDialogDefined(key)) {
+      throw new Error(`feature "${f.name}": dialog ${clazz?.name ?? "?"} (entry ${i + 1} of its dialogs) has no id`);
+    }
+  });
+  return list;
 }
 
 /** Runs the filled places in order; an empty place is skipped. */

@@ -17,6 +17,8 @@ import { GameApplication } from "../app/GameApplication";
 import { stateServices } from "../app/gamestate/StateServices";
 import { StateWorld } from "./testing/StateWorld";
 import { features } from "./features";
+import { createDialog, dialog, dialogName } from "../app/service/Dialog";
+import { ID_PET_LIST } from "./keys/pet/dialogs";
 import { loginFeatures } from "./loginFeatures";
 import { createService, provide, services } from "../app/service/Service";
 import { SceneService, WorldSceneService } from "../app/service/keys/SceneServices";
@@ -123,11 +125,35 @@ describe("the composition list", () => {
     ["a place another feature fills", { clearSteps: { "actor manager clear": () => {} } }, 'feature "extra": clearSteps "actor manager clear" is already filled by feature "scene"'],
     ["a handler another feature hands", { handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() } }, 'feature "extra": handler "Application.Logic.Login.handler.LoginProtocolHandler" is already filled by feature "login"'],
     ["a typed service another feature provides", { provides: [provide(WorldSceneService, () => ({}) as WorldSceneService)] }, 'feature "extra": typed service "WorldSceneService" is already filled by feature "scene"'],
-    ["a dialog under a UI id the UI manager does not declare", { dialogs: { ID_NO_SUCH_DIALOG: class {} } }, 'dialog "ID_NO_SUCH_DIALOG": the UI manager has no such id'],
+    ["a dialogs entry whose key is missing", { dialogs: [[undefined as never, class NoKeyDlg {}]] }, 'feature "extra": dialog NoKeyDlg (entry 1 of its dialogs) has no id'],
+    ["a dialogs entry whose key was only named, never defined", { dialogs: [[createDialog("ID_NO_SUCH_DIALOG"), class NamedDlg {}]] }, 'feature "extra": dialog NamedDlg (entry 1 of its dialogs) has no id'],
+    ["a dialog another feature registers", { dialogs: [[ID_PET_LIST, class {}]] }, 'feature "extra": dialog "ID_PET_LIST" is already filled by feature "pet"'],
   ] as const)("stops the start on %s", (_name, part, error) => {
     GameApplication.reset();
     GameApplication.useFeatures([...features, { name: "extra", ...part } as Feature]);
     expect(() => world.start()).toThrow(error);
+  });
+
+  it("refuses a second key under a dialog's name", () => {
+    expect(() => dialog("ID_PET_LIST")).toThrow('dialog id "ID_PET_LIST" is defined twice');
+  });
+
+  it.each([
+    ["knockout", (m: GameUIManager) => m.closeKnockoutUI(), "ID_KNOCKOUT_QUALIFYING ID_KNOCKOUT_TAB ID_KNOCKOUT_POINTRACE ID_KNOCKOUT_GROUPMATCH ID_KNOCKOUT_ELIMINATIONMATCH ID_KNOCKOUT_BET ID_KNOCKOUT_BETONMATCH ID_KNOCKOUT_MYMATCH ID_KNOCKOUT_RECORD ID_KNOCKOUT_RANK ID_KNOCKOUT_QIANSAN ID_KNOCKOUT_RANK_REWARD ID_KNOCKOUT_SEARCHRECORD ID_KNOCKOUT_FINAL ID_KNOCKOUT_BET_RECORD"],
+    ["sky tower", (m: GameUIManager) => m.closeBabelUI(), "ID_BABELSWEEP ID_BABELRANK ID_BABELREWARD ID_BABELWATCHVIDEO"],
+    [
+      "family",
+      (m: GameUIManager) => m.closeAllFamilyDialog(),
+      "ID_FAMILY_LABEL_FRAME ID_FAMILY_VENERY ID_FAMILY_WAR_MAIN ID_FAMILY_FULI ID_FAMILY_TASK ID_FAMILY_MERGELIST ID_FAMILY_SEHGNJI ID_FAMILY_JIARU ID_FAMILY_SHIJIAN ID_FAMILY_DELATE ID_FAMILY_MERGEAPPLY ID_FAMILY_SCHOOL ID_FAMILY_DONATE ID_FAMILY_SHOP ID_FAMILY_TREASURY ID_FAMILY_AUCTION ID_FAMILY_TASK_HELP ID_FAMILY_WAR_BATTLE_INFO ID_FAMILY_WAR_DEFENCE_RECORD ID_FAMILY_WAR_EVENT_RECORD ID_FAMILY_CHUANG_JIAN ID_FAMILY_MERGEPROTOCOL ID_FAMILY_HUODONG ID_FAMILY_GAIMING ID_FAMILY_CAIDAN ID_FAMILY_JOIN_CONDITION ID_FAMILY_SIGN ID_FAMILY_WAR_RANK ID_FAMILY_WAR_ATTACK_VIEW ID_FAMILY_VENERY_RANK ID_FAMILY_WAR_VS_LIST ID_FAMILY_WAR_RESULT_BOX ID_FAMILY_VENERY_DAMAGE_RANK ID_FAMILY_CREATE_OR_JOIN ID_FAMILY",
+    ],
+  ] as const)("the %s closer closes exactly its subsystem's dialogs, of every registered one", (_name, close, names) => {
+    // every dialog of the composition list stands open; the closer must reach its block and nothing else
+    world.start();
+    const mgr = GameUIManager.instance;
+    const closed: string[] = [];
+    for (const [id] of app().features.dialogs) mgr.setView(id, { destroy: () => void closed.push(dialogName(id)!) } as never);
+    close(mgr);
+    expect(closed.sort()).toEqual(names.split(" ").sort());
   });
 
   it("registers a handler the fixed order does not name after the fixed order, and runs the battle hooks in list order", () => {

@@ -9,8 +9,7 @@ import { RedPointTargetService, RichTextService } from "../app/service/keys/UISe
 import { provide } from "../app/service/Service";
 import { BattleService } from "../app/service/keys/BattleServices";
 import { ActivityService } from "../app/service/keys/ActivityServices";
-import type { Feature, FeatureDialogClass } from "../app/Feature";
-import type { DialogName } from "../app/service/Dialog";
+import { checkedDialogs, type Feature, type FeatureDialogs } from "../app/Feature";
 import { GameFunction } from "../app/GameFunction";
 import { HTMLDivElement } from "../platform/text/HTMLDivElement";
 import { EmotionManager } from "./icon/EmotionManager";
@@ -23,12 +22,8 @@ import { MessageBox } from "./uicommon/MessageBox";
 import { TipsManager } from "./uicommon/TipsManager";
 import { UIManagerStateUI } from "./uicommon/UIManagerStateUI";
 
-function registerDialogs(dialogs: readonly (readonly [DialogName, FeatureDialogClass])[]): void {
-  for (const [name, clazz] of dialogs) {
-    const id = GameUIManager.idOf(name);
-    if (id === 0) throw new Error(`dialog "${name}": the UI manager has no such id`);
-    GameUIManager.registerClass(id, clazz as DialogClass);
-  }
+function registerDialogs(dialogs: FeatureDialogs): void {
+  for (const [id, clazz] of dialogs) GameUIManager.registerClass(id, clazz as DialogClass);
 }
 
 /** The red points the core's one-off message sets, by their names in the red-point manager. */
@@ -63,7 +58,7 @@ export const uiFeature: Feature = {
   onFeaturesAdded: (_app, added) => {
     for (const f of added) {
       RedManager.instance.setData(f.redPoints ?? {});
-      registerDialogs(Object.entries(f.dialogs ?? {}) as [DialogName, FeatureDialogClass][]);
+      registerDialogs(checkedDialogs(f));
     }
   },
   resizeSteps: { "UI manager onResize": () => GameUIManager.instance.onResize() },

@@ -2,7 +2,7 @@ import { Handler } from "../../platform/core/Handler";
 import type { PressHook } from "../../platform/input/MouseManager";
 import { type LoadItem, loader } from "../../platform/loader/LoaderManager";
 import type { TablePackLoader } from "../../datadef/TableLoadStep";
-import type { DialogKey, DialogName } from "../service/Dialog";
+import { type AnyDialogKey, type DialogKey, type DialogName, dialogName } from "../service/Dialog";
 
 /** A dialog as the states call it: a method is called only when the dialog has it. */
 export type Dialog = Record<string, unknown>;
@@ -66,8 +66,10 @@ export class StateServices {
 
   // ---- the UI calls the states make, each a no-op without a UI manager
 
-  openUI(id: DialogName, data?: unknown, visible = true): Dialog | null {
-    return this.ui?.openUI(id, data, visible) ?? null;
+  /** A feature's dialog by its key, a core one by its name. */
+  openUI(id: DialogName | AnyDialogKey, data?: unknown, visible = true): Dialog | null {
+    const name = (typeof id === "number" ? dialogName(id) : id) as DialogName | undefined;
+    return name === undefined ? null : (this.ui?.openUI(name, data, visible) ?? null);
   }
 
   closeUI(...ids: DialogName[]): void {
@@ -79,8 +81,9 @@ export class StateServices {
   }
 
   /** The open dialog of a typed key, as the methods its key names; null while it is not open. */
-  dialog<T extends object>(key: DialogKey<T>): T | null {
-    return (this.getUI(key.name) as T | null) ?? null;
+  dialog<T extends object>(key: DialogKey<never, T>): T | null {
+    const name = dialogName(key) as DialogName | undefined;
+    return name === undefined ? null : ((this.getUI(name) as T | null) ?? null);
   }
 
   /** Without a UI manager there is nothing to load: the completion runs at once. */

@@ -1,17 +1,21 @@
 /**
- * How code names a dialog. A dialog is registered once, in its feature's `dialogs` list, under the name of
- * its UI id (`ID_LOADING`); the UI manager declares those names (declaration merging into `DialogIds`), so a
- * name it does not declare fails the type check, below the UI layer too.
+ * How code names a dialog: by its key. A key is the dialog's numeric UI id, typed with what the dialog is
+ * opened with and, where other code calls into it, the methods it may call. It is defined once, by the
+ * feature that owns the dialog, in the feature's keys/dialogs.ts (the core's own dialogs in the UI ids):
  *
- * A dialog that other features (or the game states) call gets a typed key with the methods they call, in the
- * providing feature's file under ./keys, next to its services; the dialog class `implements` that interface
- * and callers reach it with `ui.dialog(Key)?.method(...)`, never by a method name in a string:
+ *   export const ID_PET_TAB = dialog("ID_PET_TAB");
  *
- *   export interface LoadingDialog { setProgress(percent: number): void }
- *   export const LoadingDialog = createDialog<LoadingDialog>("ID_LOADING");
+ * What it is opened with is declared where it is registered (`DialogOpenArgs`, from the method that reads it),
+ * so `openUI(ID_PET_TAB, tab)` takes only what the dialog reads. A dialog other code calls into has a view of
+ * its key with those methods (`createDialog<LoadingDialog>("ID_LOADING")`, the same id), and callers reach it
+ * by `ui.dialog(LoadingDialog)?.setProgress(…)`, never by a method name in a string. The dialog is registered
+ * once, in its feature's `dialogs` list, by its key.
+ *
+ * Ids are numbered 1, 2, 3 … in the order the keys are defined (0 is never an id); what relies on a group of
+ * ids (the closing of a whole subsystem's dialogs) names the group on its keys, not a range of numbers.
  */
 
-/** Filled by the UI manager: one member per `ID_` constant. */
+/** Filled by the UI manager: one member per core `ID_` constant (the names the game states use). */
 // biome-ignore lint: filled by declaration merging
 export interface DialogIds {}
 
@@ -25,18 +29,107 @@ export interface DialogTypes {}
 /** An open dialog, as the UI framework makes it. */
 export type DialogView = DialogTypes extends { view: infer V extends object } ? V : object;
 
-/** The name of a UI id, as feature dialog lists and the game states write it. */
+/** The name of a core UI id, as the game states write it. */
 export type DialogName = keyof DialogIds & string;
 
-declare const dialogType: unique symbol;
+declare const openArg: unique symbol;
+declare const dialogMethods: unique symbol;
 
-/** A dialog other code calls: its UI id's name, and the methods callers may use as a type. */
-export interface DialogKey<T extends object> {
-  readonly name: DialogName;
-  /** Carries T for the type checker only. */
-  readonly [dialogType]?: T;
+/** A dialog's UI id, with the type of its open argument `A` and the methods `M` other code may call. */
+export type DialogKey<A = unknown, M extends object = object> = number & {
+  /** Carries A and M for the type checker only. */
+  readonly [openArg]: (arg: A) => void;
+  readonly [dialogMethods]: () => M;
+};
+
+/**
+ * What each dialog is opened with, by the name of its key: filled (declaration merging) where the dialog is
+ * registered, from the method that reads it (`OpenHandlerArg<Dlg["RefreshUI"]>`), so the key's type follows
+ * the dialog. A name not here opens with anything (`unknown`).
+ */
+// biome-ignore lint: filled by declaration merging
+export interface DialogOpenArgs {}
+
+/**
+ * The open argument of a dialog whose `openHandler` is this method: a list is spread into its parameters, any
+ * other value is its first. A handler without parameters may read the kept data itself: anything goes.
+ */
+export type OpenHandlerArg<F> = F extends (...args: infer P) => unknown ? (P extends [] ? unknown : P | Alone<P>) : unknown;
+// one value alone, where the other parameters may be left out (a list alone would be spread)
+type Alone<P extends unknown[]> = [] extends Rest<P> ? NotList<P[0]> : never;
+type Rest<P extends unknown[]> = P extends [unknown?, ...infer R] ? R : never;
+type NotList<X> = X extends readonly unknown[] ? never : X;
+
+/** The open argument of a dialog that reads it in its own `onOpen`, as it is handed over. */
+export type OpenDataArg<F> = F extends (data: infer D) => unknown ? D : unknown;
+
+type OpenArgFor<N extends string> = N extends keyof DialogOpenArgs ? DialogOpenArgs[N] : unknown;
+
+/** Any dialog's key, whatever it is opened with. */
+export type AnyDialogKey = DialogKey<never, object>;
+
+/** What a key's dialog is opened with. */
+export type DialogOpenArg<K> = K extends DialogKey<infer A, object> ? A : never;
+
+/** The groups of dialogs closed together (a subsystem's windows when a battle starts or it ends). */
+export type DialogGroup = "knockout" | "babel" | "family";
+
+interface Defined {
+  readonly name: string;
+  readonly group: DialogGroup | undefined;
 }
 
-export function createDialog<T extends object>(name: DialogName): DialogKey<T> {
-  return Object.freeze({ name });
+let counter = 0;
+const byName = new Map<string, number>();
+const defined = new Map<number, Defined>();
+
+/** The next UI id; 0 is never one. */
+export function nextDialogId(): number {
+  return ++counter;
+}
+
+/** Defines the key of a dialog; a name defined twice is refused. */
+export function dialog<const N extends string>(name: N, group?: DialogGroup): DialogKey<OpenArgFor<N>> {
+  let id = byName.get(name);
+  if (id !== undefined && defined.has(id)) throw new Error(`dialog id "${name}" is defined twice`);
+  if (id === undefined) byName.set(name, (id = nextDialogId()));
+  defined.set(id, { name, group });
+  return id as DialogKey<OpenArgFor<N>>;
+}
+
+/**
+ * The methods other code may call on a dialog defined elsewhere (by name, for a layer that cannot import its
+ * key): the same id as its key, typed with the methods only.
+ */
+export function createDialog<T extends object>(name: DialogName | (string & {})): DialogKey<unknown, T> {
+  let id = byName.get(name);
+  if (id === undefined) byName.set(name, (id = nextDialogId()));
+  return id as DialogKey<unknown, T>;
+}
+
+/** The name of a key; undefined for a number no key was made with. */
+export function dialogName(id: number): string | undefined {
+  for (const [name, n] of byName) if (n === id) return name;
+  return undefined;
+}
+
+/** Whether a key was defined (by `dialog`), not only named. */
+export function isDialogDefined(id: number): boolean {
+  return defined.has(id);
+}
+
+/** The key defined under a name, 0 for none. */
+export function dialogIdOf(name: string): number {
+  const id = byName.get(name);
+  return id !== undefined && defined.has(id) ? id : 0;
+}
+
+/** Every defined key with its name, in the order they were defined. */
+export function definedDialogs(): readonly (readonly [name: string, id: number])[] {
+  return [...defined].map(([id, d]) => [d.name, id] as const);
+}
+
+/** The defined keys of a group, in the order they were defined. */
+export function dialogGroup(group: DialogGroup): readonly number[] {
+  return [...defined].filter(([, d]) => d.group === group).map(([id]) => id);
 }

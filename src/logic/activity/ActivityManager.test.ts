@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dialogName } from "../../app/service/Dialog";
 import { EventManager, type EventKey } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
@@ -8,7 +9,6 @@ import { SEnterFuben, SFubenStatus, SShopEnterNumberFuben } from "../../protocol
 import { SRefreshActivityListFinishTimes, SRefreshRoleLiveness } from "../../protocol/generated/vorn.pb.mission.activelist";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIIds } from "../../ui/uicommon/UIIds";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../scene/public";
 import { services } from "../../app/service/Service";
@@ -19,6 +19,7 @@ import { ActFuben } from "./data/ActFuben";
 import { ActivityBase } from "./data/ActivityBase";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "./testing/activityWorld";
 import { Act_Liveness, Act_UnLiveness } from "../keys/activity/redPoints";
+import { ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox } from "../keys/activity/dialogs";
 import { ActivityEvent } from "../keys/activity/events";
 
 let w: ActivityWorld;
@@ -28,7 +29,7 @@ const entries = <V>(...kv: [number, V][]) => kv.map(([key, value]) => ({ key, va
 /** Dialogs the manager opened and closed, by UI id name. */
 let opened: string[];
 let closed: string[];
-const idName = (id: number) => Object.entries(UIIds).find(([k, v]) => k.startsWith("ID_") && v === id)?.[0] ?? String(id);
+const idName = (id: number) => dialogName(id) ?? String(id);
 
 beforeEach(() => {
   w = activityWorld();
@@ -150,8 +151,8 @@ describe("the activity scenes", () => {
 
   it("opens the field boss's panel and closes both war panels in the main city; a map that is no activity keeps the id", () => {
     // any map closes the calendar and an activity's tip
-    GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME);
-    GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_TIP);
+    GameUIManager.instance.openUI(ID_ACTIVITY_FRAME);
+    GameUIManager.instance.openUI(ID_ACTIVITY_TIP);
     mgr().onSceneEnter(1011);
     expect(closed).toEqual(expect.arrayContaining(["ID_ACTIVITY_FRAME", "ID_ACTIVITY_TIP"]));
     expect(opened).toContain("ID_Boss_AbyssTired");
@@ -209,7 +210,7 @@ describe("counts and purchases", () => {
   const box = () => {
     const texts: Array<[string, number, number]> = [];
     vi.mocked(GameUIManager.instance.getUI).mockImplementation((id) =>
-      id === GameUIManager.ID_ActMessageBox ? ({ setMessageBox: (t: string, a = 0, p = 0) => void texts.push([t, a, p]) } as unknown as UIBase) : null,
+      id === ID_ActMessageBox ? ({ setMessageBox: (t: string, a = 0, p = 0) => void texts.push([t, a, p]) } as unknown as UIBase) : null,
     );
     return texts;
   };

@@ -27,6 +27,7 @@ import { generateLionScoreMap, getLionBossScore, getLionRoundScore, type LionSco
 import { services } from "../../app/service/Service";
 import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 import { Act_BeStronger, Act_Liveness, FutureOpen } from "../keys/activity/redPoints";
+import { ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox, ID_ActQuickEnterDlg, ID_LionBuffsDlg } from "../keys/activity/dialogs";
 import { ActivityEvent } from "../keys/activity/events";
 import { EngineEvent } from "../../engine/EngineEvent";
 
@@ -266,8 +267,8 @@ export class ActivityManager {
   }
 
   onSceneEnter(mapId: number): void {
-    closeIfOpen(GameUIManager.ID_ACTIVITY_FRAME);
-    closeIfOpen(GameUIManager.ID_ACTIVITY_TIP);
+    closeIfOpen(ID_ACTIVITY_FRAME);
+    closeIfOpen(ID_ACTIVITY_TIP);
     const id = this.getActTypeByMapid(mapId);
     if (mapId === GameSceneManager.instance.getSkyTowerSceneID() && !this.towerSwitching) ui().openUI(GameUIManager.ID_BABEL);
     if (mapId === 1050) ui().openUI(GameUIManager.ID_ELITE_MATCH_ICON);
@@ -310,7 +311,7 @@ export class ActivityManager {
       closeIfOpen(GameUIManager.ID_BABEL);
     } else if (id === eActType.Lion) {
       this.lionRoundStr = "";
-      closeIfOpen(GameUIManager.ID_LionBuffsDlg);
+      closeIfOpen(ID_LionBuffsDlg);
       ActivityServices.closedDoor().onLeaveActScene(1);
     } else if (id === eActType.EliteMatch3V3) {
       closeIfOpen(GameUIManager.ID_ELITE_MATCH_ICON);
@@ -377,7 +378,7 @@ export class ActivityManager {
 
   /** Fills the open buy box from a purchase answer (arena, monster mountain, dungeon). */
   RefreshActAddCount(actId: number, price: number, canBuy = 1, leftCount = 0): void {
-    const box = ui().getUI(GameUIManager.ID_ActMessageBox) as ({ setMessageBox(text: string, id?: number, price?: number, count?: number): void } & object) | null;
+    const box = ui().getUI(ID_ActMessageBox) as ({ setMessageBox(text: string, id?: number, price?: number, count?: number): void } & object) | null;
     if (!box) return;
     const red = (t: string | number) => Tools.createHTMLElement(String(t), 20, ActivityManager.ccRed2);
     const plain = (t: string) => Tools.createHTMLElement(t, 20, "#604c38");
@@ -560,7 +561,7 @@ export class ActivityManager {
     this.m_NeedShowAfterBattle = false;
     const entry = this.getMaxSortActEntrance();
     if (!entry) return;
-    const dlg = ui().openUI(GameUIManager.ID_ActQuickEnterDlg) as ({ RefreshUI(e: ActQuickEnterBase | null): void } & object) | null;
+    const dlg = ui().openUI(ID_ActQuickEnterDlg) as ({ RefreshUI(e: ActQuickEnterBase | null): void } & object) | null;
     dlg?.RefreshUI(entry);
   }
 }

@@ -12,6 +12,7 @@ import { activityWorld, DRAW_TABLES, type ActivityWorld } from "./testing/activi
 import { drawCosts, drawDesc, drawRefusal, redrawRefusal, revealTimes } from "./ui/DrawCard/ui/drawCardRules";
 import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TopLevel } from "../keys/activity/redPoints";
 import { DrawCard_Exchange } from "../keys/item/redPoints";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../keys/activity/dialogs";
 import { ItemEvent } from "../keys/item/events";
 import { MainPlayerEvent } from "../keys/mainplayer/events";
 
@@ -108,7 +109,7 @@ describe("the card-draw messages", () => {
     w.receive(SEntranceDrawCard, { info: [] });
     DrawCardSkillSlots.clear();
     w.receive(SSkillExpSlotInfo, { slotbeans: [Object.assign(new SkillExpSlotBean(), { id: 1, slottype: 1, exp: 5 }), Object.assign(new SkillExpSlotBean(), { id: 2, slottype: 4, exp: 7 })] });
-    expect(opened).toEqual([GameUIManager.ID_Activity_DrawCardReward, GameUIManager.ID_Activity_DrawCardDlg, GameUIManager.ID_Activity_DrawCardSkillExchange]);
+    expect(opened).toEqual([ID_Activity_DrawCardReward, ID_Activity_DrawCardDlg, ID_Activity_DrawCardSkillExchange]);
     expect(DrawCardSkillSlots.S?.exp).toBe(7);
     expect(DrawCardSkillSlots.A).toBeNull();
   });

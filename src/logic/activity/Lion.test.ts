@@ -15,6 +15,7 @@ import { lionAwardGrade } from "./handler/LionHandler/LionProtocolHandler";
 import { LionBuffsDlg } from "./ui/Lion/LionBuffsDlg";
 import { lionNameHtml, lionStateText } from "./ui/Lion/LionMonsterCell";
 import { lionListHeights, lionRows, LionMonsterDlg } from "./ui/Lion/LionMonsterDlg";
+import { ID_LionBuffsDlg, ID_LionEnterDlg } from "../keys/activity/dialogs";
 import { EngineEvent } from "../../engine/EngineEvent";
 
 const a = () => ActivityManager.instance;
@@ -32,10 +33,10 @@ let walks: [number, number, number][];
 function openDialogs(): void {
   const record = (name: string) => new Proxy({}, { get: (_t, m) => (...args: unknown[]) => void calls.push(`${name}.${String(m)}${args.length ? JSON.stringify(args) : ""}`) });
   vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id: number) =>
-    id === GameUIManager.ID_LionMonsterDlg ? (record("panel") as never) : id === GameUIManager.ID_LionEnterDlg ? (record("entry") as never) : null,
+    id === GameUIManager.ID_LionMonsterDlg ? (record("panel") as never) : id === ID_LionEnterDlg ? (record("entry") as never) : null,
   );
   vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id: number, data?: unknown) => {
-    calls.push(`open ${id === GameUIManager.ID_FubenResultDlg ? "result" : id === GameUIManager.ID_LionBuffsDlg ? "buffs" : id} ${JSON.stringify(data ?? null)}`);
+    calls.push(`open ${id === GameUIManager.ID_FubenResultDlg ? "result" : id === ID_LionBuffsDlg ? "buffs" : id} ${JSON.stringify(data ?? null)}`);
     return record("buffs") as never;
   });
 }

@@ -45,6 +45,7 @@ import { OpenServiceBossProtocolHandler } from "./handler/OpenServiceBossHandler
 import { ChallengeArenaData } from "./ui/ChallengeArena/ChallengeArenaData";
 import { OpenServiceBossData } from "./ui/OpenServiceBoss/OpenServiceBossData";
 import { installOpenServiceBoss } from "./ui/OpenServiceBoss/openServiceBossDialogs";
+import { ID_FubenTracePanel } from "../keys/activity/dialogs";
 import { ActivityEvent } from "../keys/activity/events";
 import { MainPlayerEvent } from "../keys/mainplayer/events";
 
@@ -101,10 +102,10 @@ const service: ActivityService = {
 function hostDungeonPanels(): void {
   const ev = EventManager.instance;
   ev.addEvent(ActivityEvent.ActEnterScene, activityFeature, (id: number) => {
-    if (id === eActType.FB) GameUIManager.instance.openUI(GameUIManager.ID_FubenTracePanel, 0);
+    if (id === eActType.FB) GameUIManager.instance.openUI(ID_FubenTracePanel, 0);
   });
   ev.addEvent(ActivityEvent.ActLeaveScene, activityFeature, (id: number) => {
-    if (id === eActType.FB) GameUIManager.instance.getUI(GameUIManager.ID_FubenTracePanel)?.hide();
+    if (id === eActType.FB) GameUIManager.instance.getUI(ID_FubenTracePanel)?.hide();
   });
   // the lion panel's score view sits above the chat strip, placed again once the chat has its place in the scene
   ev.addEvent(ActivityEvent.ActEnterScene, activityFeature, (id: number) => {
@@ -150,7 +151,7 @@ export const activityFeature: Feature = {
     "Application.Logic.Activity.handler.ChallengeArenaHandler.ChallengeArenaProtocolHandler": () => ChallengeArenaProtocolHandler.instance,
     "Application.Logic.Activity.handler.OpenServiceBossHandler.OpenServiceBossProtocolHandler": () => OpenServiceBossProtocolHandler.instance,
   },
-  dialogs: { ...activityDialogs, ...warDialogs },
+  dialogs: [ ...activityDialogs, ...warDialogs ],
   clearSteps: {
     "closed-door practice manager clear": () => ClosedDoorPracticeManager.getInstance().clear(),
     "activity manager clear": () => {

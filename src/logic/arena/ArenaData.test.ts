@@ -1,4 +1,5 @@
 import { BattleService } from "../../app/service/keys/BattleServices";
+import { dialogName } from "../../app/service/Dialog";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
@@ -30,7 +31,6 @@ import {
 } from "../../protocol/generated/vorn.pb.ordinaryArena";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIIds } from "../../ui/uicommon/UIIds";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
@@ -43,6 +43,7 @@ import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handle
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { Red_FieldBoss, Red_VipBoss } from "../keys/arena/redPoints";
+import { ID_BossPlayDlg, ID_Boss_AbyssTired, ID_Boss_Heaven } from "../keys/arena/dialogs";
 import { ActivityEvent } from "../keys/activity/events";
 
 const G = GameUIManager;
@@ -65,7 +66,7 @@ const arena = () => handlerOf<ArenaProtocolHandler>(arenaFeature, "Application.L
 const knockout = () => handlerOf<KnockoutProtocolHandler>(arenaFeature, "Application.Logic.Pvp.Knockout.handler.KnockoutProtocolHandler");
 const bm = () => BossPlayManager.instance;
 const km = () => KnockoutManager.instance;
-const nameOf = (id: number) => Object.keys(UIIds).find((k) => (UIIds as unknown as Record<string, unknown>)[k] === id) ?? String(id);
+const nameOf = (id: number) => dialogName(id) ?? String(id);
 
 function spyDialogs(): void {
   open = new Map();
@@ -209,7 +210,7 @@ describe("the boss play", () => {
     const requestGotoMap = vi.fn();
     fakeService(WorldSceneService, { getCurMapID: () => 1015, requestGotoMap });
     fakeService(ActivityService, { m_curActID: 112 });
-    openDialog(G.ID_Boss_AbyssTired);
+    openDialog(ID_Boss_AbyssTired);
     bm().lastBossId = 6;
     bm().isExitBossScene();
     MessageBox._instance!.handleOkClicked();
@@ -218,7 +219,7 @@ describe("the boss play", () => {
   });
 
   it("SEngageBoss closes the window on 0, offers a purchase on -1, and ignores anything else", () => {
-    openDialog(G.ID_BossPlayDlg);
+    openDialog(ID_BossPlayDlg);
     for (const result of [1, -2, -1, 0]) boss().SEngageBoss_process(Object.assign(new SEngageBoss(), { result }));
     expect(calls).toEqual(["ID_BossPlayDlg.onAddFieldCount()", "close ID_BossPlayDlg"]);
   });
@@ -258,9 +259,9 @@ describe("the boss play", () => {
 
   it("each boss message updates the manager and refreshes only the open dialog it is for", () => {
     const rank = [Object.assign(new WorldBossRankLine(), { rolename: "甲", damage: 9, roleid: 0 })];
-    openDialog(G.ID_BossPlayDlg, { bossType: 3 });
-    openDialog(G.ID_Boss_Heaven, { bossType: 3 });
-    openDialog(G.ID_Boss_AbyssTired);
+    openDialog(ID_BossPlayDlg, { bossType: 3 });
+    openDialog(ID_Boss_Heaven, { bossType: 3 });
+    openDialog(ID_Boss_AbyssTired);
     openDialog(G.ID_Boss_FieldDamageRank);
     boss().SVIPBossInfo_process(Object.assign(new SVIPBossInfo(), { lines: [Object.assign(new VIPBoss(), { bossid: 2, remainingcount: 1 })] }));
     boss().SWorldBossNewPeriod_process(Object.assign(new SWorldBossNewPeriod(), { remainingcount: 4, resetcountdown: 60 }));

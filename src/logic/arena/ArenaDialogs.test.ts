@@ -30,6 +30,7 @@ import { BOSS_NODES, type BossPlayDlg, fieldMultiplier, vipHintId } from "./boss
 import { arenaFeature } from "./feature";
 import { ArenaManager } from "./pvp/arena/ArenaManager";
 import { ARENA_NODES, type ArenaDialog, MATCH, winRate } from "./pvp/arena/ui/ArenaDialog";
+import { ID_BossPlayDlg } from "../keys/arena/dialogs";
 
 const G = GameUIManager;
 const TABLES = {
@@ -135,7 +136,7 @@ describe("the boss window", () => {
     bm.reliveEnds.set(3, ServerTime.ms + 30_000);
     ServerTime.ms += 40_000;
     bm.filedRemainingCount = 2;
-    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    const d = ui().openUI(ID_BossPlayDlg) as BossPlayDlg;
     await settleFrames(3);
     expect([d.getNodeByID<Label>(BOSS_NODES.Countdown)!.text, bm.filedresetCountDown, bm.reliveLeft(3)]).toEqual(["00:00:50", 50, 0]);
     ServerTime.ms += 1000;
@@ -165,7 +166,7 @@ describe("the boss window", () => {
     BossPlayManager.instance.goToMaxFieldBossId = 7;
     BossPlayManager.instance.fieldBossInfo.set(6, Object.assign(new WorldBoss(), { bossid: 6, playercount: 4, bosscurrenthp: 51, bossmaxhp: 200 }));
     BossPlayManager.instance.filedRemainingCount = 0;
-    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    const d = ui().openUI(ID_BossPlayDlg) as BossPlayDlg;
     await settleFrames(3);
     expect([d.bossType, d.bossId, d.openGroup]).toEqual([2, 6, 2]);
     expect(sent[0]).toEqual(["CBossInfo", { bosstype: 2 }]);
@@ -187,7 +188,7 @@ describe("the boss window", () => {
     bm.reliveEnds.set(7, ServerTime.ms + 30_000);
     Object.assign(bm, { goToMaxFieldBossId: 7, shouldShowRedTips: true, filedRemainingCount: 0 });
     const icons = vi.spyOn(IconManager.instance, "setImageIcon");
-    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    const d = ui().openUI(ID_BossPlayDlg) as BossPlayDlg;
     await settleFrames(3);
     const rows = (d as unknown as { tree: { rows: Box[] } }).tree.rows;
     const mark = (i: number, name: string) => (rows[i]!.getChildByName(name) as Box | null)?.visible;
@@ -204,7 +205,7 @@ describe("the boss window", () => {
   it("a tab click shows its kind and asks for its bosses; a kind whose function closed again is refused and its tab put back", async () => {
     const open = new Set([113, 115]);
     vi.spyOn(GameFunction, "IsOpen").mockImplementation((id) => open.has(id));
-    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    const d = ui().openUI(ID_BossPlayDlg) as BossPlayDlg;
     await settleFrames(3);
     const tabs = d.getNodeByID<Tab>(BOSS_NODES.Tabs)!;
     expect(tabs.labels).toBe("野外BOSS,特权BOSS,深渊BOSS");
@@ -223,7 +224,7 @@ describe("the boss window", () => {
     fakeService(PrivilegeService, { isBuoght: () => 1 });
     Object.assign(bm, { goToMaxFieldBossId: 7, filedRemainingCount: 2 });
     bm.reliveEnds.set(6, ServerTime.ms + 30_000);
-    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    const d = ui().openUI(ID_BossPlayDlg) as BossPlayDlg;
     await settleFrames(3);
     const click = (id: number) => d.getNodeByID<Button>(id)!.event(Event.CLICK);
     expect([d.getNodeByID<Button>(BOSS_NODES.Battle)!.label, d.getNodeByID<Label>(BOSS_NODES.VipHint)!.text]).toEqual(["2倍挑战", "VIP4可开启2倍挑战"]);
@@ -256,7 +257,7 @@ describe("the boss window", () => {
     BossPlayManager.Clear();
     BossPlayManager.instance.goToMaxFieldBossId = 15;
     loadCommonViews(["ItemCell"]);
-    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    const d = ui().openUI(ID_BossPlayDlg) as BossPlayDlg;
     await settleFrames(3);
     const counts = (id: number) => (d.getNodeByID<Panel>(id)!.content.children as ItemCell[]).map((c) => (c.numText?.visible ? c.numText.text : ""));
     expect([d.bossId, counts(BOSS_NODES.RareDrops), counts(BOSS_NODES.MustDrops)]).toEqual([14, ["2", "3", "4", "5", "6", "7"], ["3"]]);
@@ -284,7 +285,7 @@ describe("the boss window", () => {
     bm.personalBossInfo.set(1, Object.assign(new PersonalBoss(), { bossid: 1, remainingcount: left }));
     bm.vipBossInfo.set(1, Object.assign(new VIPBoss(), { bossid: 1, remainingcount: left }));
     vi.spyOn(ItemManager.getInstance().getPack(), "getItemNumByBaseId").mockReturnValue(scrolls);
-    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    const d = ui().openUI(ID_BossPlayDlg) as BossPlayDlg;
     await settleFrames(3);
     d.showTab(kind);
     const label = d.getNodeByID<Label>(BOSS_NODES.PersonalCount)!;
@@ -293,7 +294,7 @@ describe("the boss window", () => {
 
   it("an abyss fight waits for the server's record of the stage; with it the request spends a voucher", async () => {
     vi.spyOn(ItemManager.getInstance().getPack(), "getItemNumByBaseId").mockReturnValue(5);
-    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    const d = ui().openUI(ID_BossPlayDlg) as BossPlayDlg;
     await settleFrames(3);
     d.showTab(4);
     d.onbtnEnterFight();
@@ -308,7 +309,7 @@ describe("the boss window", () => {
     bm.personalBossInfo.set(1, Object.assign(new PersonalBoss(), { bossid: 1, remainingcount: 0 }));
     bm.vipBossInfo.set(1, Object.assign(new VIPBoss(), { bossid: 1, remainingcount: 1 }));
     bm.abyssBossInfo.set(1, Object.assign(new AbyssBoss(), { bossid: 1 }));
-    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    const d = ui().openUI(ID_BossPlayDlg) as BossPlayDlg;
     await settleFrames(3);
     for (const [kind, file] of [[1, "personal"], [3, "vip"], [4, "abyss"]] as const) {
       d.showTab(kind);
@@ -324,7 +325,7 @@ describe("the boss window", () => {
   });
 
   it("a kind asked for before the view has loaded is shown once it has", async () => {
-    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    const d = ui().openUI(ID_BossPlayDlg) as BossPlayDlg;
     d.showTab(3);
     await settleFrames(3);
     expect([d.bossType, d.getNodeByID<Box>(BOSS_NODES.Personal)!.visible, sent.filter(([n]) => n === "CBossInfo").map(([, m]) => m)]).toEqual([3, true, [{ bosstype: 2 }, { bosstype: 3 }]]);
@@ -333,10 +334,10 @@ describe("the boss window", () => {
   it("offers its battle button to the guides while it is open", async () => {
     const anchors = new Map<string, unknown>();
     fakeService(PlayerGuideService, { registGuideInstance: (name, node) => void anchors.set(name, node), removeGuideInstance: (name, node) => void (anchors.get(name) === node && anchors.delete(name)) });
-    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    const d = ui().openUI(ID_BossPlayDlg) as BossPlayDlg;
     await settleFrames(3);
     expect(anchors.get("BossPlay_EnterBattleBtn")).toBe(d.getNodeByID<Button>(BOSS_NODES.Battle));
-    ui().closeUI(G.ID_BossPlayDlg);
+    ui().closeUI(ID_BossPlayDlg);
     await settleFrames(2);
     expect(anchors.has("BossPlay_EnterBattleBtn")).toBe(false);
   });

@@ -59,6 +59,9 @@ import { HegemonyLadderRaceCellData } from "./pvp/hegemony/data/HegemonyLadderRa
 import { LoginManager } from "../login/LoginManager";
 import { type HegemonyLadderRank, RANK_NODES } from "./pvp/hegemony/ui/HegemonyLadderRank";
 import { Func_Hegemony, Func_Hegemony_History, Func_Hegemony_Rule } from "../keys/arena/functions";
+import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_LADDER_RANK, ID_HEGEMONY_REWARD, ID_HEGEMONY_RULE } from "../keys/arena/dialogs";
+import type { DialogKey } from "../../app/service/Dialog";
+import { createDialog } from "../../app/service/Dialog";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -89,7 +92,7 @@ afterEach(() => {
 });
 
 async function opened<T extends UIBase>(id: number, data: unknown = null): Promise<T> {
-  ui().openUI(id, data);
+  ui().openUI(id as DialogKey, data);
   await settleFrames(3);
   const d = ui().getUI(id) as T | null;
   // the world mutes the console: its errors say why a view did not build
@@ -455,7 +458,7 @@ describe("the quiz", () => {
 
 describe("the rules and the rewards", () => {
   it("the rules without their string show its id in a span, 665 wide in a box 60 wider", async () => {
-    const d = await opened<UIBase>(G.ID_HEGEMONY_RULE);
+    const d = await opened<UIBase>(ID_HEGEMONY_RULE);
     const t = d.getNodeByID<HTMLDivElement>(RULE_NODES.Text)!;
     expect([t.innerHTML, t.width, d.getNodeByID<Label>(RULE_NODES.Box)!.width]).toEqual(["<span>51033</span>", 665, 725]);
     await expectShown(d, "pvp/hegemony/shown/HegemonyRule.no-string.txt", "HegemonyRule");
@@ -464,7 +467,7 @@ describe("the rules and the rewards", () => {
   it("one row per reward in id order, each with its items in the string's order; the second opening shows the same rows", async () => {
     const strings = vi.spyOn(Tools, "getPropStringByRewardId").mockImplementation((id) => (id === 11 ? "50001,900;2001,3" : "2002,1"));
     vi.spyOn(ItemManager, "CreateItemCellData").mockImplementation((id) => Object.assign(new ItemCellData(), { baseid: Number(id) }) as never);
-    const d = await opened<HegemonyReward>(G.ID_HEGEMONY_REWARD);
+    const d = await opened<HegemonyReward>(ID_HEGEMONY_REWARD);
     await settleFrames(2);
     const rows = d.rows;
     const list = d.getNodeByID<{ cells: readonly UIBase[] } & Label>(5)!;
@@ -473,8 +476,8 @@ describe("the rules and the rewards", () => {
     const titles = list.cells.slice(0, 2).map((c) => (c.getChildByName("tabName") as Label).text);
     const renders = list.cells.slice(0, 2).map((c) => (c.getChildByName("items") as unknown as { itemRender: unknown }).itemRender);
     expect([rows.map((r) => r.tabName), titles, items(0), items(1), itemCells(0), renders]).toEqual([["冠军", "亚军"], ["冠军", "亚军"], [[50001, 900, 64, true], [2001, 3, 64, true]], [[2002, 1, 64, true]], [1, 1], [ItemCell, ItemCell]]);
-    ui().closeUI(G.ID_HEGEMONY_REWARD);
-    const again = await opened<HegemonyReward>(G.ID_HEGEMONY_REWARD);
+    ui().closeUI(ID_HEGEMONY_REWARD);
+    const again = await opened<HegemonyReward>(ID_HEGEMONY_REWARD);
     expect([again.rows === rows, strings.mock.calls.length]).toEqual([true, 2]);
   });
 });
@@ -487,8 +490,8 @@ const enrolment = (rows: RoleZongheRankRecord[], myRank: number, state: number, 
 
 describe("the enrolment", () => {
   it("opened without data asks for the first page once; a reply without an edition asks nothing more", async () => {
-    const d = await opened<HegemonyEnroll>(G.ID_HEGEMONY_ENROLL);
-    ui().openUI(G.ID_HEGEMONY_ENROLL);
+    const d = await opened<HegemonyEnroll>(ID_HEGEMONY_ENROLL);
+    ui().openUI(ID_HEGEMONY_ENROLL);
     hm().refreshRankData([], 0, 0, 0, "", -1, 0);
     expect([sent, shown(d, EN.EnrollBox), shown(d, EN.NoEnrollBox)]).toEqual([[["CRequestRankList", { ranktype: 306, page: 0 }]], false, true]);
   });
@@ -502,7 +505,7 @@ describe("the enrolment", () => {
   ])("own rank %s in state %s", async (myRank, state, mark, mark1, mark2, noEnrol, countdown, answer) => {
     enrolment([signed(1, 501)], myRank, state);
     await settleFrames(3);
-    const d = ui().getUI(G.ID_HEGEMONY_ENROLL) as HegemonyEnroll;
+    const d = ui().getUI(ID_HEGEMONY_ENROLL) as HegemonyEnroll;
     expect([text(d, EN.Edition), shown(d, EN.NoEnrollBox), text(d, EN.EndTime)]).toEqual(["第6届仙法竞技", noEnrol, countdown]);
     if (!noEnrol) expect([shown(d, EN.SignedMark) ? text(d, EN.OwnRank) : null, shown(d, EN.Mark1), shown(d, EN.Mark2)]).toEqual([mark, mark1, mark2]);
     d.toEnroll();
@@ -512,12 +515,12 @@ describe("the enrolment", () => {
   it("two rows fill places 1 and 2 and leave place 3 empty; no rows show the empty tip and three empty places", async () => {
     enrolment([signed(1, 501), signed(2, 502)], 0, 1);
     await settleFrames(3);
-    const d = ui().getUI(G.ID_HEGEMONY_ENROLL) as HegemonyEnroll;
+    const d = ui().getUI(ID_HEGEMONY_ENROLL) as HegemonyEnroll;
     expect(d.places.map((p) => [p.data!.rank, p.data!.roleid, p.data!.type, p.visible])).toEqual([[1, 501, 0, true], [2, 502, 0, true], [3, 0, 0, true]]);
     expect([d.places[0]!.getNodeByID<Label>(PILLAR.Fight)!.text, shown(d, EN.EmptyTip)]).toEqual(["战力：1000", false]);
     enrolment([], 0, 1);
     expect([d.places.map((p) => p.data!.roleid), shown(d, EN.EmptyTip)]).toEqual([[0, 0, 0], true]);
-    ui().closeUI(G.ID_HEGEMONY_ENROLL);
+    ui().closeUI(ID_HEGEMONY_ENROLL);
     expect(sent.at(-1)).toEqual(["CCloseSignUIDQZB", {}]);
   });
 
@@ -536,7 +539,7 @@ describe("the enrolment", () => {
     const res = vi.spyOn(Tools, "getResString").mockReturnValue("前N名晋级，N为上限");
     enrolment([], 0, 1, 0, 64);
     await settleFrames(3);
-    const d = ui().getUI(G.ID_HEGEMONY_ENROLL) as HegemonyEnroll;
+    const d = ui().getUI(ID_HEGEMONY_ENROLL) as HegemonyEnroll;
     expect(text(d, EN.RuleTip)).toBe("前64名晋级，N为上限");
     res.mockReturnValue("报名规则");
     enrolment([], 0, 1, 0, 64);
@@ -629,7 +632,7 @@ describe("the ladder race", () => {
     expect(d.head?.dataSource).toEqual(MainPlayer.getInstance().getFirstRole()!.getRoleCellData());
     d.getNodeByID(LR.Reward)!.event("click");
     await settleFrames(3);
-    expect(ui().getUI(G.ID_HEGEMONY_REWARD)?._bLoaded).toBe(true);
+    expect(ui().getUI(ID_HEGEMONY_REWARD)?._bLoaded).toBe(true);
   });
 
   it("a ranking of five: the list from the fourth, fights in the large-number format; models replaced on a refresh and removed on closing", async () => {
@@ -640,7 +643,7 @@ describe("the ladder race", () => {
     const all = (n: number) => handler().SAllRankInfoDQZB_process(Object.assign(new SAllRankInfoDQZB(), { map: Array.from({ length: n }, (_, i) => big(i + 1)) }));
     all(5);
     await settleFrames(3);
-    const d = ui().getUI(G.ID_HEGEMONY_LADDER_RANK) as HegemonyLadderRank;
+    const d = ui().getUI(ID_HEGEMONY_LADDER_RANK) as HegemonyLadderRank;
     const first = [...d.models];
     expect([d.getNodeByID<{ array: unknown[] } & Label>(RANK_NODES.List)!.array, text(d, RANK_NODES.Podium(1).Fight)]).toEqual([
       [{ rank: "第4名", name: "天梯4", fight: "12.3万" }, { rank: "第5名", name: "天梯5", fight: "12.3万" }],
@@ -649,7 +652,7 @@ describe("the ladder race", () => {
     all(2);
     expect([first.every((m) => removed.includes(m)), d.models.filter(Boolean).length]).toEqual([true, 2]);
     const second = d.models.filter(Boolean);
-    ui().closeUI(G.ID_HEGEMONY_LADDER_RANK);
+    ui().closeUI(ID_HEGEMONY_LADDER_RANK);
     expect(second.every((m) => removed.includes(m))).toBe(true);
   });
 
@@ -678,7 +681,7 @@ describe("the ladder race", () => {
   it("the ranking of two rows fills two podium places and shows an empty list; an info button opens its player's menu", async () => {
     handler().SAllRankInfoDQZB_process(Object.assign(new SAllRankInfoDQZB(), { map: [rankEntry(1, 20000001), rankEntry(2, 20000002)] }));
     await settleFrames(3);
-    const d = ui().getUI(G.ID_HEGEMONY_LADDER_RANK) as HegemonyLadderRank;
+    const d = ui().getUI(ID_HEGEMONY_LADDER_RANK) as HegemonyLadderRank;
     const p = RANK_NODES.Podium;
     expect([text(d, p(1).Name), text(d, p(2).Fight), text(d, p(3).Name), shown(d, p(3).Info), d.getNodeByID<{ array: unknown[] } & Label>(RANK_NODES.List)!.array]).toEqual(["天梯1", "战力：5002", "", false, []]);
     d.getNodeByID(p(2).Info)!.event("click");
@@ -702,7 +705,7 @@ describe("the tournament's game functions", () => {
     hm().hegemonyStage = stage;
     expect(GameFunction.Open(Func_Hegemony)).toBe(true);
     await settleFrames(3);
-    if (dialog) expect([ui().getUI((G as unknown as Record<string, number>)[dialog]!)?._bLoaded, jump.mock.calls]).toEqual([true, []]);
+    if (dialog) expect([ui().getUI(createDialog(dialog))?._bLoaded, jump.mock.calls]).toEqual([true, []]);
     else expect(jump.mock.calls).toEqual([[1051]]);
   });
 
@@ -714,6 +717,6 @@ describe("the tournament's game functions", () => {
     GameFunction.Open(Func_Hegemony_History);
     GameFunction.Open(Func_Hegemony_Rule);
     await settleFrames(3);
-    expect([ui().getUI(G.ID_HEGEMONY_ELIMINATION_ICON)?._bLoaded, ui().getUI(G.ID_HEGEMONY_RULE)?._bLoaded, sent.find(([n]) => n === "ReqCHistroyInfoDQZB")]).toEqual([true, true, ["ReqCHistroyInfoDQZB", { count: -1 }]]);
+    expect([ui().getUI(G.ID_HEGEMONY_ELIMINATION_ICON)?._bLoaded, ui().getUI(ID_HEGEMONY_RULE)?._bLoaded, sent.find(([n]) => n === "ReqCHistroyInfoDQZB")]).toEqual([true, true, ["ReqCHistroyInfoDQZB", { count: -1 }]]);
   });
 });

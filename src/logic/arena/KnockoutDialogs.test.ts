@@ -51,6 +51,8 @@ import type { PointRace } from "./pvp/knockout/ui/PointRace";
 import type { Qualifying } from "./pvp/knockout/ui/Qualifying";
 import { openHelp } from "./pvp/knockout/ui/knockoutView";
 import type { SearchRecord } from "./pvp/knockout/ui/SearchRecord";
+import { ID_KNOCKOUT_BET, ID_KNOCKOUT_BETONMATCH, ID_KNOCKOUT_BET_RECORD, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_FINAL, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE, ID_KNOCKOUT_QIANSAN, ID_KNOCKOUT_QUALIFYING, ID_KNOCKOUT_RANK, ID_KNOCKOUT_RANK_REWARD, ID_KNOCKOUT_RECORD, ID_KNOCKOUT_SEARCHRECORD } from "../keys/arena/dialogs";
+import type { DialogKey } from "../../app/service/Dialog";
 
 const G = GameUIManager;
 const NOW = 1_800_000_000_000;
@@ -87,7 +89,7 @@ const second = () => {
 };
 
 async function open<T>(id: number, data: unknown = null): Promise<T> {
-  const d = ui().openUI(id, data) as T;
+  const d = ui().openUI(id as DialogKey, data) as T;
   await settleFrames(3);
   return d;
 }
@@ -117,7 +119,7 @@ afterEach(() => {
 
 describe("the entry dialog", () => {
   it("sends the entrance when opened; a season without a start shows the notice of its next start, or the undated one", async () => {
-    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    const d = await open<Qualifying>(ID_KNOCKOUT_QUALIFYING);
     expect(names()).toEqual(["CArenaEntranceOrdinaryArena"]);
     d.refreshRankUI(0, 0, 0, 0);
     expect([shown(d, QUALIFYING.Notice), text(d, QUALIFYING.NoticeText), text(d, QUALIFYING.MyRank)]).toEqual([true, "下赛季待定", ""]);
@@ -128,14 +130,14 @@ describe("the entry dialog", () => {
 
   it("counts down to the race start outside the running event, and empties the label at zero", async () => {
     km().curStage = 0;
-    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    const d = await open<Qualifying>(ID_KNOCKOUT_QUALIFYING);
     d.refreshRankUI(0, new Date(2027, 2, 1).getTime(), new Date(2027, 2, 28).getTime(), NOW + 90_000);
     expect([text(d, QUALIFYING.Countdown), text(d, QUALIFYING.MyRank), text(d, QUALIFYING.Season), text(d, QUALIFYING.Stage)]).toEqual(["活动开启:00时01分30秒", "暂无排名", "3.1-3.28", "未开赛"]);
     second();
     expect(text(d, QUALIFYING.Countdown)).toBe("活动开启:00时01分29秒");
     for (let i = 0; i < 90; i++) second();
     expect([text(d, QUALIFYING.Countdown), d.countdown.running]).toEqual(["", false]);
-    const running = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    const running = await open<Qualifying>(ID_KNOCKOUT_QUALIFYING);
     km().curStage = 128;
     running.refreshRankUI(3, NOW - 1, NOW + 1, NOW + 90_000);
     expect([running.countdown.running, text(running, QUALIFYING.MyRank)]).toEqual([false, "第3名"]);
@@ -148,11 +150,11 @@ describe("the entry dialog", () => {
     [128, "history", "当前是积分赛阶段，尚无对战数据，请稍后再查看", true],
     [16, "enter", null, false],
   ] as const)("at stage %i the %s button: tip %s", async (stage, button, tip, stays) => {
-    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    const d = await open<Qualifying>(ID_KNOCKOUT_QUALIFYING);
     km().curStage = stage;
     sent.length = 0;
     ({ enter: () => d.onEnter(), ranking: () => d.onRanking(), history: () => d.onHistory() })[button]();
-    expect([tips[0] ?? null, ui().getUI(G.ID_KNOCKOUT_QUALIFYING) !== null]).toEqual([tip, stays]);
+    expect([tips[0] ?? null, ui().getUI(ID_KNOCKOUT_QUALIFYING) !== null]).toEqual([tip, stays]);
     expect(names()).toEqual(stays ? [] : ["CReqCurrentRaceInfoOrdinaryArena"]);
   });
 
@@ -163,7 +165,7 @@ describe("the entry dialog", () => {
   ])("cross-server %s, from its icon %s: titled %s, entering by %s with %s", async (cross, icon, title, request, byte) => {
     km().isCrossServer = cross;
     km().isClickIcon = icon;
-    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    const d = await open<Qualifying>(ID_KNOCKOUT_QUALIFYING);
     expect([text(d, QUALIFYING.Title), sent.map(([n, f]) => [n, (f.roledata as { bytes?: Uint8Array } | undefined)?.bytes?.[0]]), km().isClickIcon]).toEqual([title, [[request, byte]], false]);
   });
 
@@ -171,7 +173,7 @@ describe("the entry dialog", () => {
     km().isCrossServer = true;
     km().rankListArray = [rank(10230001, "甲", 4)];
     LoginManager.getInstance().m_allserverInfo.set("1024", "天一");
-    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    const d = await open<Qualifying>(ID_KNOCKOUT_QUALIFYING);
     d.refreshFirstThree();
     km().rankListArray = [rank(10240001, "乙", 4)];
     d.refreshFirstThree();
@@ -184,7 +186,7 @@ describe("the entry dialog", () => {
   });
 
   it("help opens the text tip with its texts: the entry's at (320, 150), one without a place at the touch", async () => {
-    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    const d = await open<Qualifying>(ID_KNOCKOUT_QUALIFYING);
     const opened = vi.spyOn(ui(), "openUI");
     d.getNodeByID<Sprite>(QUALIFYING.Help)!.event("click");
     stage.mouseX = 500;
@@ -199,7 +201,7 @@ describe("the entry dialog", () => {
   it("two leaders fill two places; a like disables at once, but counts and marks as liked only when the server accepts it", async () => {
     km().rankListArray = [rank(501, "甲", 4), rank(502, "乙", 9)];
     km().alreadyLikedMap.add(502);
-    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    const d = await open<Qualifying>(ID_KNOCKOUT_QUALIFYING);
     d.refreshFirstThree();
     expect([text(d, QUALIFYING.Name(0)), text(d, QUALIFYING.Name(1)), text(d, QUALIFYING.Name(2)), shown(d, QUALIFYING.Like(2))]).toEqual(["甲", "乙", "虚位以待", false]);
     expect([disabled(d, QUALIFYING.Like(0)), disabled(d, QUALIFYING.Like(1))]).toEqual([false, true]);
@@ -214,10 +216,10 @@ describe("the entry dialog", () => {
 
 describe("the frame and the points race", () => {
   it.each([
-    [128, G.ID_KNOCKOUT_POINTRACE, ["CReqPageQueryOrdinaryArena"]],
-    [16, G.ID_KNOCKOUT_GROUPMATCH, ["CReqCurrentRaceInfoOrdinaryArena"]],
-    [4, G.ID_KNOCKOUT_ELIMINATIONMATCH, ["CReqCurrentRaceInfoOrdinaryArena"]],
-    [2, G.ID_KNOCKOUT_ELIMINATIONMATCH, ["CReqQuizOrdinaryArena", "CReqCurrentRaceInfoOrdinaryArena"]],
+    [128, ID_KNOCKOUT_POINTRACE, ["CReqPageQueryOrdinaryArena"]],
+    [16, ID_KNOCKOUT_GROUPMATCH, ["CReqCurrentRaceInfoOrdinaryArena"]],
+    [4, ID_KNOCKOUT_ELIMINATIONMATCH, ["CReqCurrentRaceInfoOrdinaryArena"]],
+    [2, ID_KNOCKOUT_ELIMINATIONMATCH, ["CReqQuizOrdinaryArena", "CReqCurrentRaceInfoOrdinaryArena"]],
   ])("at stage %i the main tab shows its view, titled 主赛场", async (stage, id, asks) => {
     km().curStage = stage;
     const f = await open<KnockoutTab>(G.ID_KNOCKOUT_TAB);
@@ -232,20 +234,20 @@ describe("the frame and the points race", () => {
     const f = await open<KnockoutTab>(G.ID_KNOCKOUT_TAB);
     f.selectTab(1);
     await settleFrames(3);
-    const quiz = ui().getUI(G.ID_KNOCKOUT_BET);
+    const quiz = ui().getUI(ID_KNOCKOUT_BET);
     f.selectTab(0);
     sent.length = 0;
     f.selectTab(1);
-    expect([names(), ui().getUI(G.ID_KNOCKOUT_BET), text(f, 3), ui().getUI(G.ID_KNOCKOUT_GROUPMATCH)!.visible]).toEqual([["CReqQuizOrdinaryArena"], quiz, "竞  猜", false]);
+    expect([names(), ui().getUI(ID_KNOCKOUT_BET), text(f, 3), ui().getUI(ID_KNOCKOUT_GROUPMATCH)!.visible]).toEqual([["CReqQuizOrdinaryArena"], quiz, "竞  猜", false]);
     sent.length = 0;
     f.close();
     expect(names()).toEqual(["CCloseQuizOrdinaryArena", "CCloseRaceOrdinaryArena"]);
-    expect([G.ID_KNOCKOUT_TAB, G.ID_KNOCKOUT_BET, G.ID_KNOCKOUT_GROUPMATCH].map((id) => ui().getUI(id))).toEqual([null, null, null]);
+    expect([G.ID_KNOCKOUT_TAB, ID_KNOCKOUT_BET, ID_KNOCKOUT_GROUPMATCH].map((id) => ui().getUI(id))).toEqual([null, null, null]);
     handler().onSReadyNextBattleArenaRace(Object.assign(new SReadyNextBattleArenaRace(), { stage: 16 }));
     MessageBox._instance!.handleOkClicked();
     await settleFrames(6);
     const again = ui().getUI(G.ID_KNOCKOUT_TAB) as KnockoutTab;
-    expect([again.selectedTab, again.curDialog, text(again, 3), names().slice(-2)]).toEqual([2, ui().getUI(G.ID_KNOCKOUT_MYMATCH), "我的比赛", ["CReadyNextBattleArenaRace", "CReqMyRaceOrdinaryArena"]]);
+    expect([again.selectedTab, again.curDialog, text(again, 3), names().slice(-2)]).toEqual([2, ui().getUI(ID_KNOCKOUT_MYMATCH), "我的比赛", ["CReadyNextBattleArenaRace", "CReqMyRaceOrdinaryArena"]]);
   });
 
   it("a stage answer moving the points race on to the bracket shows the bracket; one within the bracket leaves the quiz tab shown", async () => {
@@ -256,14 +258,14 @@ describe("the frame and the points race", () => {
     const stage = (s: number) => handler().onSResCurrentRaceStageOrdinaryArena(Object.assign(new SResCurrentRaceStageOrdinaryArena(), { stage: s, time: NOW + 100_000, racetype: 0 }));
     stage(32);
     await settleFrames(3);
-    expect([ui().getUI(G.ID_KNOCKOUT_POINTRACE), f.curDialog, f.selectedTab]).toEqual([null, ui().getUI(G.ID_KNOCKOUT_GROUPMATCH), 0]);
+    expect([ui().getUI(ID_KNOCKOUT_POINTRACE), f.curDialog, f.selectedTab]).toEqual([null, ui().getUI(ID_KNOCKOUT_GROUPMATCH), 0]);
     f.selectTab(1);
     await settleFrames(3);
     stage(16);
-    expect([f.selectedTab, f.curDialog, ui().getUI(G.ID_KNOCKOUT_BET)!.visible]).toEqual([1, ui().getUI(G.ID_KNOCKOUT_BET), true]);
+    expect([f.selectedTab, f.curDialog, ui().getUI(ID_KNOCKOUT_BET)!.visible]).toEqual([1, ui().getUI(ID_KNOCKOUT_BET), true]);
     stage(4);
     await settleFrames(3);
-    expect([ui().getUI(G.ID_KNOCKOUT_GROUPMATCH), f.selectedTab, f.curDialog]).toEqual([null, 0, ui().getUI(G.ID_KNOCKOUT_ELIMINATIONMATCH)]);
+    expect([ui().getUI(ID_KNOCKOUT_GROUPMATCH), f.selectedTab, f.curDialog]).toEqual([null, 0, ui().getUI(ID_KNOCKOUT_ELIMINATIONMATCH)]);
   });
 
   it("the chooser keeps the round within 1 and the current round, lists the season's groups and asks for the page it names", async () => {
@@ -271,17 +273,17 @@ describe("the frame and the points race", () => {
     km().curStage = 128;
     await open<KnockoutTab>(G.ID_KNOCKOUT_TAB);
     await settleFrames(3);
-    const race = ui().getUI(G.ID_KNOCKOUT_POINTRACE) as PointRace;
-    const c = await open<SearchRecord>(G.ID_KNOCKOUT_SEARCHRECORD);
+    const race = ui().getUI(ID_KNOCKOUT_POINTRACE) as PointRace;
+    const c = await open<SearchRecord>(ID_KNOCKOUT_SEARCHRECORD);
     c.step(-1);
     expect(text(c, SEARCH_RECORD.Round)).toBe("第一轮");
     for (let i = 0; i < 4; i++) c.step(1);
     expect([text(c, SEARCH_RECORD.Round), shown(c, SEARCH_RECORD.Group(16))]).toEqual(["第三轮", true]);
     sent.length = 0;
     c.choose(5);
-    expect([sent, race.roundId, race.groupId, ui().getUI(G.ID_KNOCKOUT_SEARCHRECORD)]).toEqual([[["CReqPageQueryOrdinaryArena", { round: 3, group: 5 }]], 3, 5, null]);
+    expect([sent, race.roundId, race.groupId, ui().getUI(ID_KNOCKOUT_SEARCHRECORD)]).toEqual([[["CReqPageQueryOrdinaryArena", { round: 3, group: 5 }]], 3, 5, null]);
     km().is64Model = true;
-    const c64 = await open<SearchRecord>(G.ID_KNOCKOUT_SEARCHRECORD);
+    const c64 = await open<SearchRecord>(ID_KNOCKOUT_SEARCHRECORD);
     expect([shown(c64, SEARCH_RECORD.Group(8)), shown(c64, SEARCH_RECORD.Group(9))]).toEqual([true, false]);
   });
 });
@@ -292,7 +294,7 @@ describe("the bracket views", () => {
     ["C1", 3, 1],
   ])("the player seeded %s sees quarter %i with himself in slot %i; a bye reads 轮空", async (place, quarter, slot) => {
     km().curStage = 32;
-    const v = await open<GroupMatch>(G.ID_KNOCKOUT_GROUPMATCH);
+    const v = await open<GroupMatch>(ID_KNOCKOUT_GROUPMATCH);
     const field = roundOf32({ [place]: ME }).map((e) => (e.key === "A2" ? entry("A2", 0, "") : e));
     bracket(32, field);
     expect([v.showGroup, v.getNodeByID<Button>(GROUP_MATCH.Slot(slot))!.label, v.entryAt(slot)?.value.roleid]).toEqual([quarter, "P" + ME, ME]);
@@ -308,7 +310,7 @@ describe("the bracket views", () => {
     servers.set("1002", "远方的第二服务器");
     const scrolls = (n: Label | Button) => n.components.filter((c) => c instanceof ScrollText).map((c) => (c as ScrollText).scrollType);
     km().curStage = 32;
-    const group = await open<GroupMatch>(G.ID_KNOCKOUT_GROUPMATCH);
+    const group = await open<GroupMatch>(ID_KNOCKOUT_GROUPMATCH);
     const rival = km().keyArray[0]![5]!;
     bracket(32, roundOf32({ H1: ME }).map((e) => (e.key === rival ? entry(rival, 10020002, "长长的名字") : e)));
     const [mine, far] = [group.getNodeByID<Button>(GROUP_MATCH.Slot(5))!, group.getNodeByID<Button>(GROUP_MATCH.Slot(6))!];
@@ -317,13 +319,13 @@ describe("the bracket views", () => {
     expect(far.text.scrollX).toBeGreaterThan(0);
 
     km().curStage = 4;
-    const semi = await open<EliminationMatch>(G.ID_KNOCKOUT_ELIMINATIONMATCH);
+    const semi = await open<EliminationMatch>(ID_KNOCKOUT_ELIMINATIONMATCH);
     bracket(1, Array.from({ length: 31 }, (_, i) => (i === 24 ? entry("25", 10020003, "丙") : i === 25 ? entry("26", 0, "") : entry(String(i + 1), 100 + i))));
     const slot = semi.getNodeByID<Button>(ELIMINATION.Slot(1))!;
     expect([slot.label, label(semi, ELIMINATION.Slot(2)), scrolls(slot)]).toEqual(["远方的第二服务器-丙", "轮空", [1]]);
 
     km().curStage = 16;
-    const own = await open<MyMatch>(G.ID_KNOCKOUT_MYMATCH);
+    const own = await open<MyMatch>(ID_KNOCKOUT_MYMATCH);
     own.refreshMyRace(Object.assign(new SResMyRaceOrdinaryArena(), { myroleid: ME, opponentroleid: 10020066, opponentname: "对手", opponentschoolid: 2, time: NOW + 75_000, isready: 1 }));
     const [left, right] = [own.getNodeByID<Label>(CARD.LeftName)!, own.getNodeByID<Label>(CARD.RightName)!];
     expect([left.text.startsWith("天\n一\n-\n"), right.text, scrolls(left), scrolls(right)]).toEqual([true, [..."远方的第二服务器-对手"].map((c) => c + "\n").join(""), [2], [2]]);
@@ -333,7 +335,7 @@ describe("the bracket views", () => {
 
   it("a watch button plays its match's battle; one without a battle sends nothing and says nothing", async () => {
     km().curStage = 16;
-    const v = await open<GroupMatch>(G.ID_KNOCKOUT_GROUPMATCH);
+    const v = await open<GroupMatch>(ID_KNOCKOUT_GROUPMATCH);
     bracket(32, roundOf32().map((e, i) => (i === 2 ? entry(e.key, i + 1, "x", 77) : e)));
     sent.length = 0;
     v.onWatch(1);
@@ -343,7 +345,7 @@ describe("the bracket views", () => {
 
   it("at stage 4 the semi-final view fills the semi-finalists only, even with later entries stored", async () => {
     km().curStage = 4;
-    const v = await open<EliminationMatch>(G.ID_KNOCKOUT_ELIMINATIONMATCH);
+    const v = await open<EliminationMatch>(ID_KNOCKOUT_ELIMINATIONMATCH);
     bracket(1, Array.from({ length: 31 }, (_, i) => entry(String(i + 1), 100 + i)));
     expect([1, 4, 5, 7].map((k) => label(v, ELIMINATION.Slot(k)))).toEqual(["P124", "P127", "", ""]);
     expect(v._dataArray.length).toBe(4);
@@ -351,7 +353,7 @@ describe("the bracket views", () => {
 
   it("the semi-final's watch buttons play the first and the second semi-final and the final", async () => {
     km().curStage = 2;
-    const v = await open<EliminationMatch>(G.ID_KNOCKOUT_ELIMINATIONMATCH);
+    const v = await open<EliminationMatch>(ID_KNOCKOUT_ELIMINATIONMATCH);
     bracket(2, Array.from({ length: 30 }, (_, i) => entry(String(i + 1), 100 + i, "P" + (100 + i), i >= 24 ? 500 + i : 0)));
     sent.length = 0;
     for (const n of [1, 2, 3]) v.getNodeByID<Sprite>(ELIMINATION.Watch(n))!.event("click");
@@ -359,7 +361,7 @@ describe("the bracket views", () => {
   });
 
   it("the final view takes a list of five items only; its watch button says the battle has not begun", async () => {
-    const v = await open<KnockoutFinal>(G.ID_KNOCKOUT_FINAL);
+    const v = await open<KnockoutFinal>(ID_KNOCKOUT_FINAL);
     const [a, b] = [fighter(7, "甲", 1.85), fighter(8, "乙", 2)];
     v.refreshFinal([a, b, 0, 1]);
     v.refreshFinal([a, b, 0, 1, 0, 0]);
@@ -371,7 +373,7 @@ describe("the bracket views", () => {
   });
 
   it("a fighter's picture stands by his school: school 3 higher than school 1, school 2 a little", async () => {
-    const v = await open<KnockoutFinal>(G.ID_KNOCKOUT_FINAL);
+    const v = await open<KnockoutFinal>(ID_KNOCKOUT_FINAL);
     const y = (id: number) => v.getNodeByID<Sprite>(id)!.y;
     const card = (left: number, right: number) => v.refreshFinal([fighter(7, "甲", 1.85, left), fighter(8, "乙", 2, right), 0, 0, 0]);
     card(1, 3);
@@ -392,7 +394,7 @@ describe("the quiz and the bets", () => {
     f.selectTab(1);
     await settleFrames(3);
     handler().onSReqQuizOrdinaryArena(m);
-    return ui().getUI(G.ID_KNOCKOUT_BET) as KnockoutBet;
+    return ui().getUI(ID_KNOCKOUT_BET) as KnockoutBet;
   }
 
   it("shows the odds to one decimal and counts to the quiz's opening, then its end", async () => {
@@ -436,7 +438,7 @@ describe("the quiz and the bets", () => {
     MainPlayer.getInstance().setMoney(3, owned);
     v.onBet(1);
     await settleFrames(3);
-    const d = ui().getUI(G.ID_KNOCKOUT_BETONMATCH) as BetOnMatch;
+    const d = ui().getUI(ID_KNOCKOUT_BETONMATCH) as BetOnMatch;
     d.getNodeByID<{ selectedIndex: number }>(BET_ON_MATCH.Radio)!.selectedIndex = choice;
     sent.length = 0;
     d.onBet();
@@ -450,19 +452,19 @@ describe("the quiz and the bets", () => {
     MainPlayer.getInstance().setMoney(3, 9000);
     v.onBet(2);
     await settleFrames(3);
-    (ui().getUI(G.ID_KNOCKOUT_BETONMATCH) as BetOnMatch).onBet();
+    (ui().getUI(ID_KNOCKOUT_BETONMATCH) as BetOnMatch).onBet();
     handler().onSReqPrizesQuizOrdinaryArena(Object.assign(new SReqPrizesQuizOrdinaryArena(), { flag: 0 }));
-    expect([km().betChooseRoleId, shown(v, CARD.RightAlready), ui().getUI(G.ID_KNOCKOUT_BETONMATCH) !== null]).toEqual([0, false, true]);
-    (ui().getUI(G.ID_KNOCKOUT_BETONMATCH) as BetOnMatch).onBet();
+    expect([km().betChooseRoleId, shown(v, CARD.RightAlready), ui().getUI(ID_KNOCKOUT_BETONMATCH) !== null]).toEqual([0, false, true]);
+    (ui().getUI(ID_KNOCKOUT_BETONMATCH) as BetOnMatch).onBet();
     handler().onSReqPrizesQuizOrdinaryArena(Object.assign(new SReqPrizesQuizOrdinaryArena(), { flag: 1 }));
     expect([km().betChooseRoleId, km().betChooseMoney, shown(v, CARD.RightAlready), text(v, CARD.RightAlready), shown(v, CARD.LeftAlready), tips]).toEqual([12, 1000, true, "已押注1000元宝", false, ["投注成功！"]]);
-    expect(ui().getUI(G.ID_KNOCKOUT_BETONMATCH)).toBeNull();
+    expect(ui().getUI(ID_KNOCKOUT_BETONMATCH)).toBeNull();
     handler().onSReqQuizOrdinaryArena(quiz({ choose: 99, money: 1000 }));
     expect([shown(v, CARD.LeftAlready), shown(v, CARD.RightAlready)]).toEqual([false, false]);
   });
 
   it("the bet record: an empty list says so; a won bet names odds and payout; names are escaped", async () => {
-    const r = await open<BetRecord>(G.ID_KNOCKOUT_BET_RECORD);
+    const r = await open<BetRecord>(ID_KNOCKOUT_BET_RECORD);
     expect(names()).toEqual(["CReqQuizRecordOrdinaryArena"]);
     r.refreshArenaRocord([]);
     expect(r.rows.length).toBe(1);
@@ -478,14 +480,14 @@ describe("the own match and the top three", () => {
 
   it("without an opponent at stage 8 shows only the notice that the player did not reach the last eight", async () => {
     km().curStage = 8;
-    const v = await open<MyMatch>(G.ID_KNOCKOUT_MYMATCH);
+    const v = await open<MyMatch>(ID_KNOCKOUT_MYMATCH);
     v.refreshMyRace(race({ opponentschoolid: 0, opponentroleid: 0 }));
     expect([shown(v, MY_MATCH.Notice), text(v, MY_MATCH.NoticeText), shown(v, MY_MATCH.MatchBox)]).toEqual([true, "你未进入8强", false]);
   });
 
   it("counts down to the battle; readiness 0 hides the switch; a second press asks before cancelling", async () => {
     km().curStage = 16;
-    const v = await open<MyMatch>(G.ID_KNOCKOUT_MYMATCH);
+    const v = await open<MyMatch>(ID_KNOCKOUT_MYMATCH);
     v.refreshMyRace(race({ isready: 0 }));
     expect([text(v, MY_MATCH.Countdown), shown(v, MY_MATCH.Ready), text(v, MY_MATCH.Stage)]).toEqual(["01分15秒后进入战斗", false, "16强进8强对阵"]);
     for (let i = 0; i < 75; i++) second();
@@ -502,7 +504,7 @@ describe("the own match and the top three", () => {
   it("an answer past the battle start stops a running countdown; in the points race the stage label names the round", async () => {
     km().curStage = 128;
     km().curRound = 3;
-    const v = await open<MyMatch>(G.ID_KNOCKOUT_MYMATCH);
+    const v = await open<MyMatch>(ID_KNOCKOUT_MYMATCH);
     v.refreshMyRace(race());
     second();
     v.refreshMyRace(race({ time: NOW - 5_000 }));
@@ -514,7 +516,7 @@ describe("the own match and the top three", () => {
 
   it("the win marks: the winner's side the win, the other the loss; none before a winner", async () => {
     km().curStage = 16;
-    const v = await open<MyMatch>(G.ID_KNOCKOUT_MYMATCH);
+    const v = await open<MyMatch>(ID_KNOCKOUT_MYMATCH);
     const marks = () => [CARD.LeftWin, CARD.RightWin].map((id) => (shown(v, id) ? v.getNodeByID<{ skin: string }>(id)!.skin : null));
     v.refreshMyRace(race());
     expect(marks()).toEqual([null, null]);
@@ -524,7 +526,7 @@ describe("the own match and the top three", () => {
   });
 
   it("a top-three list of two fills two places", async () => {
-    const v = await open<KnockoutQianSan>(G.ID_KNOCKOUT_QIANSAN, Object.assign(new SShowTopArenarace(), { time: NOW, list: [Object.assign(new TopInfoArenarace(), { name: "冠", roleid: 1, shape: 2 }), Object.assign(new TopInfoArenarace(), { name: "亚", roleid: 2, shape: 3 })] }));
+    const v = await open<KnockoutQianSan>(ID_KNOCKOUT_QIANSAN, Object.assign(new SShowTopArenarace(), { time: NOW, list: [Object.assign(new TopInfoArenarace(), { name: "冠", roleid: 1, shape: 2 }), Object.assign(new TopInfoArenarace(), { name: "亚", roleid: 2, shape: 3 })] }));
     expect([0, 1, 2].map((i) => text(v, QIANSAN.Name(i)))).toEqual(["冠", "亚", "虚位以待"]);
     expect([0, 1].map((i) => v.getNodeByID<{ skin: string }>(QIANSAN.Head(i))!.skin)).toEqual(["ui/common/rolehead_2.png", "ui/common/rolehead_3.png"]);
   });
@@ -533,7 +535,7 @@ describe("the own match and the top three", () => {
 describe("records, ranking and rewards", () => {
   it("opened at stage 16 the record starts on the round of 16 and asks for it; the final's tab shows the notice and asks nothing", async () => {
     km().curStage = 16;
-    const r = await open<KnockoutRecord>(G.ID_KNOCKOUT_RECORD);
+    const r = await open<KnockoutRecord>(ID_KNOCKOUT_RECORD);
     expect([r.requestStage, sent]).toEqual([16, [["CRealTimeRace", { stage: 16 }]]]);
     sent.length = 0;
     r.getNodeByID<{ selectedIndex: number }>(RECORD.Tab)!.selectedIndex = 0;
@@ -547,7 +549,7 @@ describe("records, ranking and rewards", () => {
     km().curStage = 32;
     km().is64Model = is64;
     const keys = (is64 ? km().keyArray64 : km().keyArray).flat();
-    const r = await open<KnockoutRecord>(G.ID_KNOCKOUT_RECORD);
+    const r = await open<KnockoutRecord>(ID_KNOCKOUT_RECORD);
     bracket(32, keys.map((key, i) => entry(key, i + 1, key)));
     expect(r.rows.length).toBe(16);
     const row = r.getNodeByID<{ content: View }>(RECORD.Rows)!.content.getChildAt(0) as View;
@@ -558,7 +560,7 @@ describe("records, ranking and rewards", () => {
 
   it("the ranking gives medals to rows 1 to 3 and numbers to the rest", async () => {
     km().rankListArray = [1, 2, 3, 4, 5].map((i) => rank(i, "R" + i, i));
-    const d = await open<KnockoutRank>(G.ID_KNOCKOUT_RANK);
+    const d = await open<KnockoutRank>(ID_KNOCKOUT_RANK);
     const rows = d.getNodeByID<{ content: View }>(4)!.content.children as View[];
     expect(rows.map((r) => (shown(r, RANK_CELL.Medal) ? "medal" : text(r, RANK_CELL.Place)))).toEqual(["medal", "medal", "medal", "4", "5"]);
     expect([text(rows[1]!, RANK_CELL.Name), text(rows[1]!, RANK_CELL.Power)]).toEqual(["R2", "1.2万"]);
@@ -573,7 +575,7 @@ describe("records, ranking and rewards", () => {
   ])("the reward bands read their ranks; the cross-server edition (%s) shows its own rewards", async (cross, first) => {
     km().isCrossServer = cross;
     expect([bandText(11, 20), bandText(7, 7)]).toEqual(["第11-20名", "第7名"]);
-    const d = await open<KnockoutRankReward>(G.ID_KNOCKOUT_RANK_REWARD);
+    const d = await open<KnockoutRankReward>(ID_KNOCKOUT_RANK_REWARD);
     const rows = d.getNodeByID<{ content: View }>(3)!.content.children as View[];
     const cell = rows[0]!.getNodeByID<{ children: Array<{ dataSource: { num: number } }> }>(RANK_REWARD_CELL.Items)!.children[0]!;
     expect([rows.length, text(rows[3]!, RANK_REWARD_CELL.Rank), String(cell.dataSource.num)]).toEqual([5, "第11-20名", first]);

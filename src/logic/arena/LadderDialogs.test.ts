@@ -22,6 +22,7 @@ import type { LadderDialogView, LadderProtocolHandler } from "./pvp/ladder/handl
 import { LadderManager } from "./pvp/ladder/LadderManager";
 import { BOX, LADDER_NODES, type MainLadder, rankLook } from "./pvp/ladder/ui/MainLadder";
 import { serverName } from "./pvp/twin";
+import { ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY } from "../keys/arena/dialogs";
 
 const G = GameUIManager;
 const TABLES = {
@@ -153,7 +154,7 @@ describe("the ladder's messages", () => {
       refreshBattleLadderInfo: (l) => void seen.push(l.map((r) => r.name)),
       refrehsLadderHistory: (m, h) => void seen.push([[...m], h]),
     };
-    vi.spyOn(ui(), "getUI").mockImplementation((id) => (id === G.ID_LADDER_BATTLEINFO || id === G.ID_LADDER_HISTORY ? (fake as never) : null));
+    vi.spyOn(ui(), "getUI").mockImplementation((id) => (id === ID_LADDER_BATTLEINFO || id === ID_LADDER_HISTORY ? (fake as never) : null));
     const opened = vi.spyOn(ui(), "openUI").mockImplementation(() => null);
     handler().onSSkyStairArenaFightHistory(Object.assign(new SSkyStairArenaFightHistory(), { fighthistoryinfos: ["A", "B", "C"].map((name) => Object.assign(new FightHistoryInfo(), { name })) }));
     handler().onSHistoryRankAward(Object.assign(new SHistoryRankAward(), { historyhighestrank: 7, receivedrankawards: [1, 5] }));

@@ -31,6 +31,7 @@ import { openKnockout } from "./pvp/knockout/ui/openKnockout";
 import { FightingManager } from "./fighting/FightingManager";
 import { FightingHandler } from "./fighting/handler/FightingHandler";
 import { Func_Boss, Func_EliteMatch, Func_Fighting, Func_GodBoss, Func_Hegemony, Func_JJC_Knockout, Func_JJC_Knockout_Cross, Func_JJC_Ladder, Func_JJC_Ladder_Cross, Func_JJC_Normal, Func_JJC_Normal_Cross } from "../keys/arena/functions";
+import { ID_BossPlayDlg, ID_Boss_Heaven } from "../keys/arena/dialogs";
 
 /** The main map's ladder buttons: the edition (and, for the cross-server one, that its icon opened it), then the ladder. */
 export function openLadder(cross: boolean): boolean {
@@ -100,7 +101,7 @@ export const arenaFeature: Feature = {
   name: "arena",
   needs: [ActivityService, BattleService, SceneService, PlayerGuideService, PrivilegeService, VipService, FriendService, WorldSceneService],
   configure: () => {
-    GameFunction.registerOpener(Func_Boss, () => GameUIManager.instance.openUI(GameUIManager.ID_BossPlayDlg) !== null);
+    GameFunction.registerOpener(Func_Boss, () => GameUIManager.instance.openUI(ID_BossPlayDlg) !== null);
     GameFunction.registerOpener(Func_JJC_Normal, () => openArena(false));
     GameFunction.registerOpener(Func_JJC_Normal_Cross, () => openArena(true));
     GameFunction.registerOpener(Func_JJC_Ladder, () => openLadder(false));
@@ -108,7 +109,7 @@ export const arenaFeature: Feature = {
     GameFunction.registerOpener(Func_EliteMatch, openEliteMatchEntry);
     GameFunction.registerOpener(Func_JJC_Knockout, () => openKnockout(false));
     GameFunction.registerOpener(Func_JJC_Knockout_Cross, () => openKnockout(true));
-    GameFunction.registerOpener(Func_GodBoss, () => GameUIManager.instance.openUI(GameUIManager.ID_Boss_Heaven) !== null);
+    GameFunction.registerOpener(Func_GodBoss, () => GameUIManager.instance.openUI(ID_Boss_Heaven) !== null);
     GameFunction.registerOpener(Func_Fighting, () => GameUIManager.instance.openUI(GameUIManager.ID_FIGHTING_DLG) !== null);
     registerHegemonyOpeners();
   },

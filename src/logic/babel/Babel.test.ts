@@ -8,6 +8,7 @@ import { SEntranceInnerTower } from "../../protocol/generated/vorn.pb.skytower.i
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
 import { BabelManager } from "./BabelManager";
+import { ID_BABELSWEEP } from "../keys/babel/dialogs";
 
 const G = GameUIManager;
 const mgr = () => BabelManager.instance;
@@ -30,7 +31,7 @@ beforeEach(() => {
   calls = [];
   opened = [];
   const dlg = (name: string) => new Proxy({}, { get: (_t, k) => (typeof k === "string" && k !== "then" ? () => calls.push(name + "." + k) : undefined) });
-  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === G.ID_BABEL ? dlg("babel") : id === G.ID_BABELSWEEP ? dlg("sweep") : null) as never);
+  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === G.ID_BABEL ? dlg("babel") : id === ID_BABELSWEEP ? dlg("sweep") : null) as never);
   vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, data) => (opened.push([id, data]), null));
 });
 afterEach(() => {
@@ -80,7 +81,7 @@ describe("battle outcomes and leaders", () => {
   it.each([
     [1, G.ID_MainMissionVictoryDlg, true],
     [2, G.ID_MainMissionResultDlg, true],
-    [3, G.ID_BABELSWEEP, false],
+    [3, ID_BABELSWEEP, false],
     [4, null, false],
   ])("result %i", (result, id, kind) => {
     const m = Object.assign(new SAwardShowSkyTower(), { result, awarditems: [] });

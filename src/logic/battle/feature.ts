@@ -57,8 +57,10 @@ import { loader } from "../../platform/loader/LoaderManager";
 
 const NUMBER_ATLAS = "res/atlas/ui/battlenumber.atlas";
 import { EventManager } from "../../app/EventManager";
+import { ID_BattleEnterDlg, ID_BattleViewAttrDlg } from "../keys/battle/dialogs";
 import { GameEvent } from "../../app/GameEvent";
 import { EngineEvent } from "../../engine/EngineEvent";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /**
  * Builds the battle's context and hands it to the manager, the scene and the round-script player; the
@@ -232,10 +234,10 @@ export function wireBattle(): BattleContext {
     mainRoleId: () => MainPlayer.getInstance().roleid,
     refreshOperatePanel: () => (ui.getUI(GameUIManager.ID_BattleOperatePanel) as BattleOperatePanel | null)?.RefreshPanel(),
     transition: () => {
-      const dlg = ui.getUI(GameUIManager.ID_BattleEnterDlg) ?? ui.openUI(GameUIManager.ID_BattleEnterDlg);
+      const dlg = ui.getUI(ID_BattleEnterDlg) ?? ui.openUI(ID_BattleEnterDlg);
       return (dlg as unknown as BattleEnterTransition | null) ?? null;
     },
-    closeTransition: () => ui.closeUI(GameUIManager.ID_BattleEnterDlg),
+    closeTransition: () => ui.closeUI(ID_BattleEnterDlg),
   };
   mgr.ctx = scene.ctx = player().ctx = fx().ctx = ctx;
   return ctx;
@@ -285,24 +287,24 @@ export const battleFeature: Feature = {
     BattleReplayManager.configure(config);
   },
   handlers: { "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler": () => BattleProtocolHandler.getInstance() },
-  dialogs: {
-    ID_BattleEnterDlg: BattleEnterDlg,
-    ID_BattleAward: BattleAward,
-    ID_BattleMonsterAndAward: BattleMonsterAndAward,
-    ID_BattleMonster: BattleMonster,
-    ID_BattleEncourageDlg: BattleEncourageDlg,
-    ID_BattleViewAttrDlg: BattleViewAtrrDlg,
-    ID_BattleWuXingTip: BattleWuXingTip,
-    ID_BattleMainInterface: BattleMainInterface,
-    ID_BattleCountPanel: BattleCountPanel,
-    ID_BattleOperatePanel: BattleOperatePanel,
-    ID_BattleReplayOperateDlg: BattleReplayOperateDlg,
-    ID_BattleBagDlg: BattleBagDlg,
-    ID_BattleSkillTip: BattleSkillTip,
-    ID_BattlerInfoTip: BattlerInfoTip,
-    ID_BattleSummonDlg: BattleSummonDlg,
-    ID_BattleBossFightInterface: BattleBossFightInterface,
-  },
+  dialogs: [
+    [ID_BattleEnterDlg, BattleEnterDlg],
+    [GameUIManager.ID_BattleAward, BattleAward],
+    [GameUIManager.ID_BattleMonsterAndAward, BattleMonsterAndAward],
+    [GameUIManager.ID_BattleMonster, BattleMonster],
+    [GameUIManager.ID_BattleEncourageDlg, BattleEncourageDlg],
+    [ID_BattleViewAttrDlg, BattleViewAtrrDlg],
+    [GameUIManager.ID_BattleWuXingTip, BattleWuXingTip],
+    [GameUIManager.ID_BattleMainInterface, BattleMainInterface],
+    [GameUIManager.ID_BattleCountPanel, BattleCountPanel],
+    [GameUIManager.ID_BattleOperatePanel, BattleOperatePanel],
+    [GameUIManager.ID_BattleReplayOperateDlg, BattleReplayOperateDlg],
+    [GameUIManager.ID_BattleBagDlg, BattleBagDlg],
+    [GameUIManager.ID_BattleSkillTip, BattleSkillTip],
+    [GameUIManager.ID_BattlerInfoTip, BattlerInfoTip],
+    [GameUIManager.ID_BattleSummonDlg, BattleSummonDlg],
+    [GameUIManager.ID_BattleBossFightInterface, BattleBossFightInterface],
+  ],
   startSteps: {
     "battle manager handed to the engine statics": (app) => {
       const mgr = BattleManager.instance;
@@ -326,3 +328,22 @@ export const battleFeature: Feature = {
   resizeSteps: { "battle manager onResize": () => BattleManager.instance.onResize() },
   frameUpdates: { "battle manager update": () => BattleManager.instance.update() },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_BattleEnterDlg: OpenHandlerArg<BattleEnterDlg["onResize"]>;
+    ID_BattleAward: OpenHandlerArg<BattleAward["refreshBattleAward"]>;
+    ID_BattleEncourageDlg: null;
+    ID_BattleViewAttrDlg: null;
+    ID_BattleMainInterface: null;
+    ID_BattleCountPanel: null;
+    ID_BattleOperatePanel: null;
+    ID_BattleReplayOperateDlg: OpenHandlerArg<BattleReplayOperateDlg["showPauseState"]>;
+    ID_BattleBagDlg: null;
+    ID_BattleSkillTip: null;
+    ID_BattlerInfoTip: null;
+    ID_BattleSummonDlg: null;
+    ID_BattleBossFightInterface: null;
+  }
+}

@@ -15,6 +15,7 @@ import { ChannelReply, type ReplyObject, int, pageParam, text } from "./ChannelR
 import type { ChannelSdk, PayBill } from "./ChannelSdk";
 import type { PublisherChannel } from "./ChannelSettings";
 import { ServiceUrl } from "./ServiceUrl";
+import { ID_NOTICE } from "../keys/login/dialogs";
 
 /** A pay bill: text fields, in the order the app shells read them. */
 export type { PayBill };
@@ -564,7 +565,7 @@ export class ChannelPay {
     switch (row?.route ?? "page") {
       case "page": {
         for (const [k, v] of Object.entries(row?.extra ?? {})) base.append(k, v);
-        const dialog = stateServices.openUI("ID_NOTICE");
+        const dialog = stateServices.openUI(ID_NOTICE);
         const payDay = dialog?.payDay;
         if (typeof payDay === "function") payDay.call(dialog, base.toString());
         else Log.error("the pay page is not available");

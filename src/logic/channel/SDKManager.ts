@@ -22,6 +22,7 @@ import { type BadgeImage, type NameText, QQDiamondBadges } from "./QQDiamondBadg
 import { type ChannelSettings, type EditionIds, defaultChannelSettings } from "./ChannelSettings";
 import { ServiceUrl } from "./ServiceUrl";
 import type { SDKInfoRecord } from "./ShellRecords";
+import { ID_QZONE_PRIVILEGE } from "../keys/qzone/dialogs";
 import { ChannelEvent } from "../keys/channel/events";
 import { GameEvent } from "../../app/GameEvent";
 
@@ -483,7 +484,7 @@ export class SDKManager implements ChannelSdkService, ChannelSdk {
 
   /** A click on a badge opens the diamond's privileges page: blue in the QQ game lobby, yellow on QQ-space. */
   onClickQzoneDiamond(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_QZONE_PRIVILEGE, this.pf === "qqgame" ? 4 : 2);
+    GameUIManager.instance.openUI(ID_QZONE_PRIVILEGE, this.pf === "qqgame" ? 4 : 2);
   }
 
   /** Keeps the page's QQ open key alive at the platform; nothing is stored. */

@@ -25,6 +25,7 @@ import { markPicture, scoreBars } from "./ui/CityWarMapDlg";
 import { rankColumns } from "./ui/CityWarRankingDlg";
 import { reportLine } from "./ui/CityWarReportDlg";
 import { rankPicture, shortCamp } from "./ui/CityWarReward";
+import { ID_CITYWAR_FRAME } from "../keys/citywar/dialogs";
 import { CityWarEvent } from "../keys/citywar/events";
 
 const mgr = () => CityWarManager.instance;
@@ -257,7 +258,7 @@ describe("route dots and income", () => {
 describe("the barrage", () => {
   function barrage(open: boolean): string[] {
     const lines: string[] = [];
-    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id: number) => (open && id === GameUIManager.ID_CITYWAR_FRAME ? ({} as never) : null));
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id: number) => (open && id === ID_CITYWAR_FRAME ? ({} as never) : null));
     vi.spyOn(Barrage, "getInstance").mockReturnValue({ SendText: (t: string) => void lines.push(t) } as unknown as Barrage);
     return lines;
   }

@@ -32,6 +32,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { CityItemData } from "./data/CityItemData";
 import { CityWarRewardData } from "./data/CityWarRewardData";
+import { ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INFO, ID_CITYWAR_INSPIRE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_REWARD } from "../keys/citywar/dialogs";
 import { CityWarEvent } from "../keys/citywar/events";
 
 export const CITY_WAR_ACT = 139;
@@ -115,7 +116,7 @@ export class CityWarManager {
       this.isOpen = false;
       this.cityItemArr.length = 0;
     }
-    const entry = GameUIManager.instance.getUI(GameUIManager.ID_CITYWAR_ENTRY) as ({ RefreshUI(): void } & object) | null;
+    const entry = GameUIManager.instance.getUI(ID_CITYWAR_ENTRY) as ({ RefreshUI(): void } & object) | null;
     entry?.RefreshUI();
   }
 
@@ -126,14 +127,14 @@ export class CityWarManager {
   closeAllUI(): void {
     const ui = GameUIManager.instance;
     for (const id of [
-      GameUIManager.ID_CITYWAR_FRAME,
-      GameUIManager.ID_CITYWAR_Map,
-      GameUIManager.ID_CITYWAR_INFO,
-      GameUIManager.ID_CITYWAR_RANKING,
-      GameUIManager.ID_CITYWAR_REPORT,
+      ID_CITYWAR_FRAME,
+      ID_CITYWAR_Map,
+      ID_CITYWAR_INFO,
+      ID_CITYWAR_RANKING,
+      ID_CITYWAR_REPORT,
       GameUIManager.ID_CITYWAR_BTNDLG,
       GameUIManager.ID_CITYWAR_RESULT,
-      GameUIManager.ID_CITYWAR_INSPIRE,
+      ID_CITYWAR_INSPIRE,
     ]) {
       ui.closeUI(id);
     }
@@ -322,7 +323,7 @@ export class CityWarManager {
       return d;
     });
     this.myRankRecord = msg.myrankrecord;
-    const dlg = GameUIManager.instance.getUI(GameUIManager.ID_CITYWAR_REWARD) as ({ RefreshUI(): void; visible: boolean } & object) | null;
+    const dlg = GameUIManager.instance.getUI(ID_CITYWAR_REWARD) as ({ RefreshUI(): void; visible: boolean } & object) | null;
     if (dlg?.visible) dlg.RefreshUI();
   }
 
@@ -391,7 +392,7 @@ export class CityWarManager {
 
   /** A chat line of the city war channel as a barrage line, while the war map is open and the barrage on. */
   sentBarrage(senderName: string, text: string): void {
-    if (!this.showBarrage || !GameUIManager.instance.getUI(GameUIManager.ID_CITYWAR_FRAME)) return;
+    if (!this.showBarrage || !GameUIManager.instance.getUI(ID_CITYWAR_FRAME)) return;
     const name = WAR_CHANNEL_SYSTEM.every((k) => text.includes(k)) ? "系统" : senderName;
     // both parts escaped where the line is made: a player's name or words never become markup
     const line = Tools.createHTMLElement(name + "：", 30, "#ffffff") + Tools.createHTMLElement(text, 30, "#ffffff");

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DialogKey } from "../../app/service/Dialog";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
@@ -32,6 +33,8 @@ import type { Label } from "../../platform/ui/Label";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { YYManager } from "../yyfuli/public";
+import { ID_BUYSEASHOPDLG, ID_DRAGONTRDDLG, ID_PASSGIFTDLG } from "../keys/dragon/dialogs";
+import { ID_PET_COMBIME_RESULT } from "../keys/pet/dialogs";
 import { DragonEvent } from "../keys/dragon/events";
 
 const G = GameUIManager;
@@ -259,9 +262,9 @@ describe("a dragon's clear chest", () => {
     vi.mocked(GameUIManager.instance.openUI).mockRestore();
     w = welfareWorld({ "activity.CDragonConfig": config("1,4;2,5;3,6;4,7") }, ["dragon/PassGiftDlg"]);
     DragonManager.reset();
-    GameUIManager.instance.openUI(G.ID_PASSGIFTDLG, [1, 1]);
+    GameUIManager.instance.openUI(ID_PASSGIFTDLG, [1, 1]);
     await settleFrames(6);
-    const d = GameUIManager.instance.getUI(G.ID_PASSGIFTDLG) as unknown as { getNodeByID<U>(id: number): U | null };
+    const d = GameUIManager.instance.getUI(ID_PASSGIFTDLG) as unknown as { getNodeByID<U>(id: number): U | null };
     const btn = () => d.getNodeByID<{ label: string; disabled: boolean; event(e: string): void }>(6)!;
     const state = (isget: number) => w.receive(Object.assign(new SChallengeDragon(), { status: [{ key: 1, value: info({ isget }) }], currenttype: 1 }));
     const looks: unknown[] = [[btn().label, btn().disabled]];
@@ -317,8 +320,8 @@ describe("what a pet among the rewards shows", () => {
 
   it.each([
     ["a stage's rewards", G.ID_CHALLENGEDLG, () => [{ id: 101, type: 1, step: 1, isBoss: 0, npcsiconid: "1001", displayProps: `${PET},1;310001,2;330501`, desc: "" }], 7, [PET, 310001, 330501]],
-    ["a clear chest's gifts", G.ID_PASSGIFTDLG, () => [1, 0], 5, [PET, 310001]],
-    ["the quick buy of a pet goods", G.ID_BUYSEASHOPDLG, () => shopGoods(PET), 5, [PET]],
+    ["a clear chest's gifts", ID_PASSGIFTDLG, () => [1, 0], 5, [PET, 310001]],
+    ["the quick buy of a pet goods", ID_BUYSEASHOPDLG, () => shopGoods(PET), 5, [PET]],
   ])("%s: the pet has its cell with the pet's head, and a click shows the pet", async (_n, id, data, holder, ids) => {
     vi.mocked(GameUIManager.instance.openUI).mockRestore();
     const cfg = table("activity.CDragonConfig") as { gifts: string[] }[];
@@ -327,7 +330,7 @@ describe("what a pet among the rewards shows", () => {
     DragonManager.reset();
     // the pet kinds are read once a run; this world's tables are new
     (YYManager as unknown as { petIds: null }).petIds = null;
-    GameUIManager.instance.openUI(id, data());
+    GameUIManager.instance.openUI(id as DialogKey, data());
     await settleFrames(6);
     const d = GameUIManager.instance.getUI(id) as unknown as { getNodeByID(n: number): { numChildren: number; getChildAt(i: number): unknown } };
     const box = d.getNodeByID(holder);
@@ -337,7 +340,7 @@ describe("what a pet among the rewards shows", () => {
     expect(pet.iconImage?.skin).toMatch(/\S/);
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     pet.event("click");
-    expect(open.mock.calls.map(([ui]) => ui)).toEqual([G.ID_PET_COMBIME_RESULT]);
+    expect(open.mock.calls.map(([ui]) => ui)).toEqual([ID_PET_COMBIME_RESULT]);
   });
 });
 
@@ -378,7 +381,7 @@ describe("the frame's pages as a player presses them", () => {
     press(0);
     press(4);
     expect(tips).toEqual(["大回春丹已售完", "五行石已售完"]);
-    expect(calls.map(([ui, g]) => [ui, (g as SeaShopGoods).m_goodsid])).toEqual([[G.ID_BUYSEASHOPDLG, 310001]]);
+    expect(calls.map(([ui, g]) => [ui, (g as SeaShopGoods).m_goodsid])).toEqual([[ID_BUYSEASHOPDLG, 310001]]);
     expect(w.sent.filter((m) => m.constructor.name === "CRequestCharge").map((m) => [(m as never as { goodid: number }).goodid, (m as never as { goodtype: number }).goodtype])).toEqual([[601, 15]]);
   });
 
@@ -395,11 +398,11 @@ describe("the frame's pages as a player presses them", () => {
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 1000);
     mgr().m_bTips = true;
     const again = async (button: number) => {
-      GameUIManager.instance.openUI(G.ID_DRAGONTRDDLG, [20, 180, [], []]);
+      GameUIManager.instance.openUI(ID_DRAGONTRDDLG, [20, 180, [], []]);
       await settleFrames(4);
-      (GameUIManager.instance.getUI(G.ID_DRAGONTRDDLG) as unknown as Dlg).getNodeByID(button)!.event("click");
+      (GameUIManager.instance.getUI(ID_DRAGONTRDDLG) as unknown as Dlg).getNodeByID(button)!.event("click");
       await settleFrames(2);
-      return [GameUIManager.instance.getUI(G.ID_DRAGONTRDDLG) === null, page.getNodeByID(7)!.selected];
+      return [GameUIManager.instance.getUI(ID_DRAGONTRDDLG) === null, page.getNodeByID(7)!.selected];
     };
     expect([await again(6), await again(9)]).toEqual([[true, false], [true, true]]);
     expect(w.sent.filter((m) => m.constructor.name === "CDragonTreasure").map((m) => (m as never as { actiontype: number }).actiontype)).toEqual([1, 2]);
@@ -416,6 +419,6 @@ describe("the frame's pages as a player presses them", () => {
     expect(eswn.getNodeByID(38)!.text).toBe("南海龙王");
     calls.length = 0;
     eswn.getNodeByID(34)!.event("click");
-    expect(calls).toEqual([[G.ID_PASSGIFTDLG, [2, 1]]]);
+    expect(calls).toEqual([[ID_PASSGIFTDLG, [2, 1]]]);
   });
 });

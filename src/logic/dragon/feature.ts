@@ -18,6 +18,8 @@ import { DragonTRDDlg } from "./ui/DragonTRDDlg";
 import { PassGiftDlg } from "./ui/PassGiftDlg";
 import { SeaShopBuyDlg } from "./ui/SeaShopBuyDlg";
 import { Func_YY_SHLG } from "../keys/dragon/functions";
+import { ID_BUYSEASHOPDLG, ID_DRAGONMESSAGEBOX, ID_DRAGONTPWDLG, ID_DRAGONTRDDLG, ID_PASSGIFTDLG } from "../keys/dragon/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const service: DragonService = { clear: () => DragonManager.instance.clear() };
 
@@ -27,14 +29,27 @@ export const dragonFeature: Feature = {
   needs: [BagService, BattleService, ChargeService, HolidayLotteryService, IntegralService, WarOrderService],
   configure: () => GameFunction.registerOpener(Func_YY_SHLG, () => GameUIManager.instance.openUI(GameUIManager.ID_DRAGONFRAMEDLG) !== null),
   handlers: { "Application.Logic.dragon.handler.DragonProtocolHandler": () => DragonProtocolHandler.getInstance() },
-  dialogs: {
-    ID_DRAGONFRAMEDLG: DragonFrameDlg,
-    ID_CHALLENGEDLG: ChallengeDlg,
-    ID_PASSGIFTDLG: PassGiftDlg,
-    ID_DRAGONMESSAGEBOX: DragonMessageBox,
-    ID_DRAGONTRDDLG: DragonTRDDlg,
-    ID_DRAGONTPWDLG: DragonTPWDlg,
-    ID_BUYSEASHOPDLG: SeaShopBuyDlg,
-  },
+  dialogs: [
+    [GameUIManager.ID_DRAGONFRAMEDLG, DragonFrameDlg],
+    [GameUIManager.ID_CHALLENGEDLG, ChallengeDlg],
+    [ID_PASSGIFTDLG, PassGiftDlg],
+    [ID_DRAGONMESSAGEBOX, DragonMessageBox],
+    [ID_DRAGONTRDDLG, DragonTRDDlg],
+    [ID_DRAGONTPWDLG, DragonTPWDlg],
+    [ID_BUYSEASHOPDLG, SeaShopBuyDlg],
+  ],
   provides: [provide(DragonService, () => service)],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_DRAGONFRAMEDLG: OpenHandlerArg<DragonFrameDlg["fitScreen"]>;
+    ID_CHALLENGEDLG: OpenHandlerArg<ChallengeDlg["RefreshUI"]>;
+    ID_PASSGIFTDLG: OpenHandlerArg<PassGiftDlg["onOpenGift"]>;
+    ID_DRAGONMESSAGEBOX: null;
+    ID_DRAGONTRDDLG: OpenHandlerArg<DragonTRDDlg["RefreshUI"]>;
+    ID_DRAGONTPWDLG: OpenHandlerArg<DragonTPWDlg["RefreshUI"]>;
+    ID_BUYSEASHOPDLG: OpenHandlerArg<SeaShopBuyDlg["RefreshUI"]>;
+  }
+}

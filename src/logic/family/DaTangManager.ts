@@ -12,6 +12,7 @@ import { familyDialog } from "./ui/familyDialogs";
 import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
+import { ID_DA_TANG } from "../keys/family/dialogs";
 
 /** The event map when the boss NPC has no configuration row. */
 const FALLBACK_MAP = 4002;
@@ -79,7 +80,7 @@ export class DaTangManager {
     this.mainFamilyRank = [...lines].sort(DaTangManager.sortRank);
     this.rankType = type;
     this.ownFamilyHurt = ownHurt;
-    familyDialog(GameUIManager.ID_DA_TANG)?.RefreshUI?.();
+    familyDialog(ID_DA_TANG)?.RefreshUI?.();
   }
 
   static sortRank(a: DaTangBossRankLine, b: DaTangBossRankLine): number {

@@ -1,4 +1,5 @@
 import { Tools } from "../../app/utils/Tools";
+import { dialogName } from "../../app/service/Dialog";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { stateServices } from "../../app/gamestate/StateServices";
@@ -23,7 +24,6 @@ import {
 import { SGetClanHuntInfo } from "../../protocol/generated/vorn.pb.clan.activity.hunt";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIIds } from "../../ui/uicommon/UIIds";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { DaTangManager } from "./DaTangManager";
@@ -38,6 +38,7 @@ import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { DaTangService } from "../../app/service/keys/FamilyServices";
 import { services } from "../../app/service/Service";
 import { Red_FamilyDonate, Red_FamilySchool } from "../keys/family/redPoints";
+import { ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_JIARU, ID_FAMILY_LABEL_FRAME, ID_FAMILY_MERGEPROTOCOL } from "../keys/family/dialogs";
 import { FamilyEvent } from "../keys/family/events";
 
 const G = GameUIManager;
@@ -83,7 +84,7 @@ function spyDialogs(): void {
   open = new Map();
   calls = [];
   const ui = GameUIManager.instance;
-  const nameOf = (id: number) => Object.keys(UIIds).find((k) => (UIIds as unknown as Record<string, unknown>)[k] === id) ?? String(id);
+  const nameOf = (id: number) => dialogName(id) ?? String(id);
   const spy = (id: number): Record<string, unknown> =>
     new Proxy({ _bLoaded: true } as Record<string, unknown>, {
       get: (t, k) => (typeof k === "string" && !(k in t) ? (...a: unknown[]) => void calls.push(`${nameOf(id)}.${k}(${a.map((x) => JSON.stringify(x)).join(",")})`) : t[k as string]),
@@ -143,7 +144,7 @@ describe("the family data from SOpenClan", () => {
   });
 
   it("an open main page is re-sorted and redrawn; the creation and join dialogs close", () => {
-    for (const id of [G.ID_FAMILY, G.ID_FAMILY_CHUANG_JIAN, G.ID_FAMILY_JIARU]) openDialog(id);
+    for (const id of [ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_JIARU]) openDialog(id);
     openClan({ memberlist: [member(2, { lastonlinetime: 100 }), member(ME, { position: 1 })] });
     expect(calls.filter((c) => !c.includes("showRedDots"))).toEqual(["close ID_FAMILY_CHUANG_JIAN", "close ID_FAMILY_JIARU", "ID_FAMILY.RefreshShow()"]);
     expect(fm()._membersArray.map((m) => m.roleid)).toEqual([ME, 2]);
@@ -155,8 +156,8 @@ describe("red points", () => {
     fm().RefreshRedPointTips();
     expect(lit(RedManager.Red_Family)).toBe(false);
     openClan();
-    openDialog(G.ID_FAMILY);
-    openDialog(G.ID_FAMILY_LABEL_FRAME);
+    openDialog(ID_FAMILY);
+    openDialog(ID_FAMILY_LABEL_FRAME);
     handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_APPLY, value: 2 }] }));
     expect(lit(RedManager.Red_Family)).toBe(true);
     expect(calls.filter((c) => c.includes("showRedDots") || c.includes("showTabDots")).slice(-2)).toEqual([
@@ -222,7 +223,7 @@ describe("member sorts", () => {
 describe("leaving, being expelled, applications", () => {
   it("the player's own leave clears the family and opens the join list; someone else's reloads the open page", () => {
     openClan();
-    openDialog(G.ID_FAMILY);
+    openDialog(ID_FAMILY);
     handler().onSLeaveClan(Object.assign(new SLeaveClan(), { memberid: 2 }));
     expect(sent).toEqual([["COpenClan", {}]]);
     handler().onSLeaveClan(Object.assign(new SLeaveClan(), { memberid: ME }));
@@ -240,7 +241,7 @@ describe("leaving, being expelled, applications", () => {
 
   it("an accepted application of the player's own clears the applied marks of the join list", () => {
     handler().onSApplyClanList(Object.assign(new SApplyClanList(), { applyclanlist: [{ clankey: 5, applystate: 1 }] }));
-    openDialog(G.ID_FAMILY_JIARU);
+    openDialog(ID_FAMILY_JIARU);
     handler().onSAcceptApply(Object.assign(new SAcceptApply(), { memberinfo: member(ME) }));
     expect(fm()._hasbeenApplyArray).toEqual([]);
     expect(calls).toContain("ID_FAMILY_JIARU.RefreshApplyState()");
@@ -269,7 +270,7 @@ describe("the family list pages", () => {
   });
 
   it("an empty search result shows empty and changes neither the aim nor the former name", () => {
-    openDialog(G.ID_FAMILY_JIARU);
+    openDialog(ID_FAMILY_JIARU);
     handler().onSSearchClan(new SSearchClan());
     expect(fm().m_SearchIsNull).toBe(true);
     expect(calls).toEqual(["ID_FAMILY_JIARU.ReFreshFamilyListView()", "ID_FAMILY_JIARU.hideRequiredFight()"]);
@@ -288,7 +289,7 @@ describe("the merge agreement", () => {
     expect(fm().mergeProtocolMode).toBe(after);
     expect(fm().combineid).toBe(combine);
     const opened = (GameUIManager.instance.openUI as unknown as { mock: { calls: unknown[][] } }).mock.calls.at(-1)!;
-    expect(opened[0]).toBe(G.ID_FAMILY_MERGEPROTOCOL);
+    expect(opened[0]).toBe(ID_FAMILY_MERGEPROTOCOL);
     expect((opened[1] as [{ sides: { name: string }[] }])[0].sides.map((s) => s.name)).toEqual(names);
   });
 });

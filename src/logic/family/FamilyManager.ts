@@ -14,6 +14,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/public";
 import { familyDialog } from "./ui/familyDialogs";
 import { Red_FamilyBonus, Red_FamilyBoss, Red_FamilyDonate, Red_FamilySchool, Red_FamilyTask } from "../keys/family/redPoints";
+import { ID_FAMILY, ID_FAMILY_FULI, ID_FAMILY_LABEL_FRAME, ID_FAMILY_MERGELIST, ID_FAMILY_SEHGNJI, ID_FAMILY_TASK } from "../keys/family/dialogs";
 
 /** The family's own map; the server sends the player there with `CEnterClanMap`. */
 export const FAMILY_MAP_ID = 1005;
@@ -312,9 +313,9 @@ export class FamilyManager {
     set(Red_FamilyBoss, s(T.TYPE_CLAN_VENERY));
 
     const G = GameUIManager;
-    const page = familyDialog(G.ID_FAMILY);
+    const page = familyDialog(ID_FAMILY);
     if (page?._bLoaded && this.GetMyZhiWu() === 1) page.showRedDots?.(s(T.TYPE_APPLY) === 1, s(T.TYPE_COMBINE) === 1);
-    const frame = familyDialog(G.ID_FAMILY_LABEL_FRAME);
+    const frame = familyDialog(ID_FAMILY_LABEL_FRAME);
     if (frame?._bLoaded) {
       // in the frame's tab order: information (members), school, welfare, activities
       frame.showTabDots?.([
@@ -324,12 +325,12 @@ export class FamilyManager {
         boss + war + s(T.TYPE_CLAN_TASK) + s(T.TYPE_CLAN_VENERY) + s(T.TYPE_CLAN_TASK_HELP) + s(T.TYPE_CLAN_FIGHT_AWARD) >= 1,
       ]);
     }
-    const welfare = familyDialog(G.ID_FAMILY_FULI);
+    const welfare = familyDialog(ID_FAMILY_FULI);
     if (welfare?._bLoaded) welfare.RefreshFuLiList?.();
-    familyDialog(G.ID_FAMILY_TASK)?.refreshHelpRedTips?.();
+    familyDialog(ID_FAMILY_TASK)?.refreshHelpRedTips?.();
     if (!position || position.changefactionname === 1) {
-      familyDialog(G.ID_FAMILY_MERGELIST)?.showRedMark?.(s(T.TYPE_COMBINE) === 1);
-      familyDialog(G.ID_FAMILY_SEHGNJI)?.showRedMark?.(s(T.TYPE_COMBINE) === 1);
+      familyDialog(ID_FAMILY_MERGELIST)?.showRedMark?.(s(T.TYPE_COMBINE) === 1);
+      familyDialog(ID_FAMILY_SEHGNJI)?.showRedMark?.(s(T.TYPE_COMBINE) === 1);
     }
   }
 

@@ -17,6 +17,7 @@ import { DaTangProtocolHandler } from "./handler/DaTangProtocolHandler";
 import { FamilyProtocolHandler } from "./handler/FamilyProtocolHandler";
 import { familyDialogClasses } from "./ui/familyDialogClasses";
 import { Func_Faction } from "../keys/family/functions";
+import { ID_FAMILY_CREATE_OR_JOIN, ID_FAMILY_LABEL_FRAME } from "../keys/family/dialogs";
 
 /**
  * The main menu's family entry: a member's family frame; anyone else is asked to create or join one while
@@ -26,9 +27,9 @@ export function openFamily(): boolean {
   const fm = FamilyManager.instance;
   fm.askClanProtocol = true;
   const ui = GameUIManager.instance;
-  if (fm.IsHasFaction()) return ui.openUI(GameUIManager.ID_FAMILY_LABEL_FRAME) !== null;
+  if (fm.IsHasFaction()) return ui.openUI(ID_FAMILY_LABEL_FRAME) !== null;
   NetworkManager.instance.Send(new COpenClan());
-  return ui.openUI(GameUIManager.ID_FAMILY_CREATE_OR_JOIN) !== null;
+  return ui.openUI(ID_FAMILY_CREATE_OR_JOIN) !== null;
 }
 
 const familyService: FamilyService = {

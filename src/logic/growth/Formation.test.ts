@@ -12,6 +12,7 @@ import { account, growthWorld, redActive, type GrowthWorld } from "./testing/gro
 import { FORMATION_TABLES } from "./testing/growthTables";
 import { spiritRaiseRefusal } from "./ui/ArraySpiritDlg";
 import { Growth_ArraySpirit } from "../keys/growth/redPoints";
+import { ID_GROWTH_FRAME } from "../keys/growth/dialogs";
 
 
 let w: GrowthWorld;
@@ -104,7 +105,7 @@ describe("formations", () => {
     g().noActiveHelp();
     if (shown === "tip") {
       expect(w.tips).toEqual(["您已获得[<b>阵</b>],激活该阵法后才可以使用阵法心得"]);
-      expect(open).toHaveBeenCalledWith(GameUIManager.ID_GROWTH_FRAME, ["zhenfa"]);
+      expect(open).toHaveBeenCalledWith(ID_GROWTH_FRAME, ["zhenfa"]);
     } else {
       expect(box.mock.calls[0]![0]).toContain("&lt;b&gt;阵&lt;/b&gt;");
       expect(box.mock.calls[0]![3]).toBe("查看攻略");

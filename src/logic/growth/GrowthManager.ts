@@ -29,6 +29,8 @@ import { ParticleSkillData } from "./data/ParticleSkillData";
 import { pairList, splitList } from "./data/GrowthText";
 import { TacticalCellData } from "./data/TacticalCellData";
 import { Growth_ArraySpirit, Skill_OneKey } from "../keys/growth/redPoints";
+import { ID_GROWTH_FRAME, ID_RIDEFRAMEDLG, ID_TACTICAL, ID_WINGFRAMEDLG } from "../keys/growth/dialogs";
+import { ID_FRISTCHARGEFRAMEDLG } from "../keys/shop/dialogs";
 import { ItemEvent } from "../keys/item/events";
 import { MainPlayerEvent } from "../keys/mainplayer/events";
 
@@ -173,8 +175,8 @@ export class GrowthManager {
   useWingOrRideItem(itemId: number): void {
     services.get(BagService).useItem(itemId);
     const player = MainPlayer.getInstance().getPlayerID();
-    if (GrowthItems.isRide(itemId)) GameUIManager.instance.openUI(GameUIManager.ID_RIDEFRAMEDLG, [0, player, itemId]);
-    else if (GrowthItems.isWing(itemId)) GameUIManager.instance.openUI(GameUIManager.ID_WINGFRAMEDLG, [1, player, false]);
+    if (GrowthItems.isRide(itemId)) GameUIManager.instance.openUI(ID_RIDEFRAMEDLG, [0, player, itemId]);
+    else if (GrowthItems.isWing(itemId)) GameUIManager.instance.openUI(ID_WINGFRAMEDLG, [1, player, false]);
   }
 
   quickUseItem(): void {
@@ -332,7 +334,7 @@ export class GrowthManager {
     const item = this.firstPunchActivePropId;
     if (services.get(FirstChargeService).iCurrPay() >= 6 && services.get(BagService).itemCount(item) > 0) {
       TipsManager.instance.addMessageTip("您已获得[" + this.firstPunchName + "],激活该阵法后才可以使用阵法心得");
-      GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, ["zhenfa"]);
+      GameUIManager.instance.openUI(ID_GROWTH_FRAME, ["zhenfa"]);
       return;
     }
     const link = `<span style="color:#02ae00;font-size:20px"><a href="tip">${Tools.escapeHTML(this.firstPunchName)}</a></span>`;
@@ -351,7 +353,7 @@ export class GrowthManager {
     if (tip && tip.visible) return;
     timer.clear(this, this.closeTimer);
     timer.once(100, this, () => {
-      if (openDialog(GameUIManager.ID_FRISTCHARGEFRAMEDLG) && this._messBox) this.closeHelp();
+      if (openDialog(ID_FRISTCHARGEFRAMEDLG) && this._messBox) this.closeHelp();
     });
   }
 
@@ -370,7 +372,7 @@ export class GrowthManager {
     const tab = growthTab("zhenfa");
     if (!tab) return;
     if (full) tab.refreshUI();
-    const tips = openDialog<{ refreshUI(): void; resetMouseEnabled(): void }>(GameUIManager.ID_TACTICAL);
+    const tips = openDialog<{ refreshUI(): void; resetMouseEnabled(): void }>(ID_TACTICAL);
     if (full) tips?.refreshUI();
     else tips?.resetMouseEnabled();
   }
@@ -405,7 +407,7 @@ export class GrowthManager {
     this.select = this.isUpZhenYan();
     if (this.isUpZhenLing() !== 0 && !(this.selectAttribute !== 0 && !this.isUpWuXing(CENTER))) this.select = CENTER;
     EventManager.instance.addEvent(ItemEvent.ItemAllNumChanged, this, this.refershWuxingRed);
-    const frame = openDialog(GameUIManager.ID_GROWTH_FRAME);
+    const frame = openDialog(ID_GROWTH_FRAME);
     const tab = growthTab("zhenling");
     if (frame?.visible !== false && tab && tab.visible) tab.RefreshUI();
     this.refershWuxingRed();

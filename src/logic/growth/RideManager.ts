@@ -9,6 +9,7 @@ import { idList, pairList } from "./data/GrowthText";
 import { RideData } from "./data/RideData";
 import { RideSkillCellData } from "./data/RideSkillCellData";
 import { Ride_BreakThrough, Ride_MountRiding } from "../keys/growth/redPoints";
+import { ID_RIDESKILLTIP } from "../keys/growth/dialogs";
 
 /** A breakthrough row's id: the ride id in the hundreds, the level below. */
 const BREAK_BASE = 100;
@@ -143,7 +144,7 @@ export class RideManager {
 
   /** The skill's tip at the pointer. */
   static showSkillTip(id: number, x = 0, y = 0): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_RIDESKILLTIP, [id, x, y]);
+    GameUIManager.instance.openUI(ID_RIDESKILLTIP, [id, x, y]);
   }
 
   /** The riding star-up point (group -1, key 0): lit while the next star's items are held; none at the top. */

@@ -41,6 +41,8 @@ import { DecorationFrameDlg } from "./decoration/ui/DecorationFrameDlg";
 import { ChattingManager } from "./bubble/ChattingManager";
 import { ChattingProtocolHandler } from "./bubble/ChattingProtocolHandler";
 import { Func_ArraySpirit, Func_Decoration, Func_Drug, Func_ParticleSkill, Func_Tactical } from "../keys/growth/functions";
+import { ID_ARRAYSPIRITTIPS, ID_DECORATION, ID_DRUGTIPS, ID_GROWTH_FRAME, ID_RIDEFRAMEDLG, ID_RIDEMOUTRIDINGROLUE, ID_RIDEPROFICIENTRULE, ID_RIDERULE, ID_RIDESKILLDLG, ID_RIDESKILLTIP, ID_RIDEWINGTIPS, ID_TACTICAL, ID_WINGFRAMEDLG } from "../keys/growth/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /** The world entry's growth work: the quick-use offer, the array spirit on the new connection, the decorations. */
 export function growthEnterWorld(): void {
@@ -54,14 +56,14 @@ export function growthEnterWorld(): void {
 
 /** The growth area's windows, as the function openers reach them. */
 export function installGrowthPorts(): void {
-  const frame = (key: string) => (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, [key, Number(item) || 0]) !== null;
+  const frame = (key: string) => (item?: unknown) => GameUIManager.instance.openUI(ID_GROWTH_FRAME, [key, Number(item) || 0]) !== null;
   GameFunction.registerOpener(Func_ParticleSkill, frame("xiulian"));
   GameFunction.registerOpener(Func_Drug, frame("danyao"));
   GameFunction.registerOpener(Func_Tactical, frame("zhenfa"));
   GameFunction.registerOpener(Func_ArraySpirit, frame("zhenling"));
-  GameFunction.registerOpener(GameFunction.Func_Ride, (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_RIDEFRAMEDLG, [0, 0, Number(item) || 0]) !== null);
+  GameFunction.registerOpener(GameFunction.Func_Ride, (item?: unknown) => GameUIManager.instance.openUI(ID_RIDEFRAMEDLG, [0, 0, Number(item) || 0]) !== null);
   // the main bar's decoration button names no tab code, so the frame opens on its first tab
-  GameFunction.registerOpener(Func_Decoration, (code?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_DECORATION, typeof code === "number" ? [code] : []) !== null);
+  GameFunction.registerOpener(Func_Decoration, (code?: unknown) => GameUIManager.instance.openUI(ID_DECORATION, typeof code === "number" ? [code] : []) !== null);
 }
 
 // the item tips show drugs in the drug tip, ride, wing and decoration items in theirs
@@ -101,22 +103,22 @@ export const growthFeature: Feature = {
     "Application.Logic.Growth.handler.DrugProtocolHandler": () => DrugProtocolHandler.getInstance(),
     "Application.Logic.Decoration.handler.ChattingProtocolHandler": () => ChattingProtocolHandler.getInstance(),
   },
-  dialogs: {
-    ID_GROWTH_FRAME: GrowthFrameDlg,
-    ID_TACTICAL: TacticalTips,
-    ID_ARRAYSPIRITTIPS: ArraySpiritTips,
-    ID_RIDEFRAMEDLG: RideFrameDlg,
-    ID_MULTIPLEEXPDLG: MultipleExpDlg,
-    ID_DRUGTIPS: DrugTips,
-    ID_DECORATION: DecorationFrameDlg,
-    ID_RIDEWINGTIPS: RideWingTips,
-    ID_WINGFRAMEDLG: WingFrameDlg,
-    ID_RIDERULE: RideRule,
-    ID_RIDESKILLDLG: RideSkillDlg,
-    ID_RIDESKILLTIP: RideSkillTip,
-    ID_RIDEMOUTRIDINGROLUE: MountRidingRule,
-    ID_RIDEPROFICIENTRULE: RidingProficientRule,
-  },
+  dialogs: [
+    [ID_GROWTH_FRAME, GrowthFrameDlg],
+    [ID_TACTICAL, TacticalTips],
+    [ID_ARRAYSPIRITTIPS, ArraySpiritTips],
+    [ID_RIDEFRAMEDLG, RideFrameDlg],
+    [GameUIManager.ID_MULTIPLEEXPDLG, MultipleExpDlg],
+    [ID_DRUGTIPS, DrugTips],
+    [ID_DECORATION, DecorationFrameDlg],
+    [ID_RIDEWINGTIPS, RideWingTips],
+    [ID_WINGFRAMEDLG, WingFrameDlg],
+    [ID_RIDERULE, RideRule],
+    [ID_RIDESKILLDLG, RideSkillDlg],
+    [ID_RIDESKILLTIP, RideSkillTip],
+    [ID_RIDEMOUTRIDINGROLUE, MountRidingRule],
+    [ID_RIDEPROFICIENTRULE, RidingProficientRule],
+  ],
   configure: () => installGrowthPorts(),
   clearSteps: {
     "chat-bubble decoration manager clear": () => ChattingManager.instance.clear(),
@@ -131,3 +133,22 @@ export const growthFeature: Feature = {
   },
   redPoints: { tacticalExp: () => GrowthManager.instance.m_tacticalExp },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_GROWTH_FRAME: OpenHandlerArg<GrowthFrameDlg["RefreshUI"]>;
+    ID_ARRAYSPIRITTIPS: OpenHandlerArg<ArraySpiritTips["RefreshUI"]>;
+    ID_RIDEFRAMEDLG: OpenHandlerArg<RideFrameDlg["RefreshUI"]>;
+    ID_MULTIPLEEXPDLG: OpenHandlerArg<MultipleExpDlg["RefreshUI"]>;
+    ID_DRUGTIPS: OpenHandlerArg<DrugTips["RefreshUI"]>;
+    ID_DECORATION: OpenHandlerArg<DecorationFrameDlg["RefreshUI"]>;
+    ID_RIDEWINGTIPS: OpenHandlerArg<RideWingTips["RefreshUI"]>;
+    ID_WINGFRAMEDLG: OpenHandlerArg<WingFrameDlg["RefreshUI"]>;
+    ID_RIDERULE: OpenHandlerArg<RideRule["place"]>;
+    ID_RIDESKILLDLG: OpenHandlerArg<RideSkillDlg["RefreshUI"]>;
+    ID_RIDESKILLTIP: OpenHandlerArg<RideSkillTip["showSkill"]>;
+    ID_RIDEMOUTRIDINGROLUE: null;
+    ID_RIDEPROFICIENTRULE: null;
+  }
+}

@@ -20,6 +20,7 @@ import { WeekCycleManager } from "./week/WeekCycleManager";
 import { NewYearManager } from "./newyear/NewYearManager";
 import { WeekCycle_AntBooks, WeekCycle_Card, WeekCycle_Value } from "../keys/holiday/redPoints";
 import { Bt_Jackpot, Bt_NewJackpot } from "../keys/holiday/functions";
+import { ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN } from "../keys/holiday/dialogs";
 import * as holidayRedPoints from "../keys/holiday/redPoints";
 
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
@@ -101,10 +102,10 @@ describe("the red packets", () => {
     RedPaperManager.instance.reqCTotalRedPacket(-1, 0);
     w.sent.length = 0;
     list();
-    expect(open).toHaveBeenLastCalledWith(GameUIManager.ID_RED_PAPER_MAIN);
+    expect(open).toHaveBeenLastCalledWith(ID_RED_PAPER_MAIN);
     expect(RedPaperManager.instance.totalData.map((d) => [d.id, d.senderName])).toEqual([[5, "<b>甲</b>"]]);
     RedPaperManager.instance.openRedPaket(5, 0, 1);
-    expect(open).toHaveBeenLastCalledWith(GameUIManager.ID_RED_PAPER_FRAME, [5, 0]);
+    expect(open).toHaveBeenLastCalledWith(ID_RED_PAPER_FRAME, [5, 0]);
     expect(w.sent).toEqual([]);
     RedPaperManager.instance.openRedPaket(6, 2, 1);
     expect(w.sent).toMatchObject([{ redpacketid: 6, op: 0 }]);

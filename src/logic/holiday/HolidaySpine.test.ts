@@ -24,6 +24,7 @@ import { NewYearManager } from "./newyear/NewYearManager";
 import { holidayWorld, settleFrames } from "../testing/holidayWorld";
 import { WeekCycleManager } from "./week/WeekCycleManager";
 import { Func_Charge_TeHui } from "../keys/shop/functions";
+import { ID_DOUBLE_ELEVENTH_FRAME, ID_DRAGON_BOAT_FRAME, ID_NATION_DAY_FRAME, ID_NEW_YEAR_FRAME } from "../keys/holiday/dialogs";
 
 const btn = (id: number, funId: number, sortId: number, extra: Record<string, unknown> = {}) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "", ...extra });
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
@@ -203,9 +204,9 @@ describe("the festival frames", () => {
     const w = world();
     NewYearManager.instance.openNewYearActivity(1, 0, []);
     w.sent.length = 0;
-    GameUIManager.instance.openUI(GameUIManager.ID_NEW_YEAR_FRAME);
+    GameUIManager.instance.openUI(ID_NEW_YEAR_FRAME);
     await settleFrames();
-    const f = GameUIManager.instance.getUI(GameUIManager.ID_NEW_YEAR_FRAME) as unknown as FestivalFrameDlg;
+    const f = GameUIManager.instance.getUI(ID_NEW_YEAR_FRAME) as unknown as FestivalFrameDlg;
     expect(f.shownType).toBe(21);
     f.RefreshUI(T.TYPE_NEW_YEAR_SIGNE);
     f.RefreshUI(T.TYPE_NEW_YEAR_SHOP);
@@ -218,16 +219,16 @@ describe("the festival frames", () => {
     expect(tabs.length).toBeGreaterThan(1);
     expect(w.sent.filter((m) => m instanceof CTotalNomalShopUI)).toHaveLength(2);
     f.SwitchUI(99);
-    expect(GameUIManager.instance.getUI(GameUIManager.ID_NEW_YEAR_FRAME)).toBeNull();
+    expect(GameUIManager.instance.getUI(ID_NEW_YEAR_FRAME)).toBeNull();
   });
 
   it("ask the Double Eleventh page codes: twice on opening on a coded tab, never for the treasure", async () => {
     const w = world();
     DoubleEleventhManager.instance.openHolidayActivity(1, 9_000_000);
     w.sent.length = 0;
-    GameUIManager.instance.openUI(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME, T.TYPE_DOUBLE_MAN_JIAN);
+    GameUIManager.instance.openUI(ID_DOUBLE_ELEVENTH_FRAME, T.TYPE_DOUBLE_MAN_JIAN);
     await settleFrames();
-    const f = GameUIManager.instance.getUI(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME) as unknown as FestivalFrameDlg;
+    const f = GameUIManager.instance.getUI(ID_DOUBLE_ELEVENTH_FRAME) as unknown as FestivalFrameDlg;
     f.SwitchUI(T.TYPE_DOUBLE_BAO_KU);
     expect(w.sent.filter((m) => m instanceof COpenDoubleEleventh).map((m) => (m as COpenDoubleEleventh).tab)).toEqual([2, 2]);
     expect(f.getBtnUI(T.TYPE_DOUBLE_MAN_JIAN)?.tab).toBe(2);
@@ -237,9 +238,9 @@ describe("the festival frames", () => {
 
   it("open National Day on its free sign-in page when no tab is asked for, unlisted as it is, with the first listed tab highlighted", async () => {
     world();
-    GameUIManager.instance.openUI(GameUIManager.ID_NATION_DAY_FRAME);
+    GameUIManager.instance.openUI(ID_NATION_DAY_FRAME);
     await settleFrames();
-    const f = GameUIManager.instance.getUI(GameUIManager.ID_NATION_DAY_FRAME) as unknown as FestivalFrameDlg;
+    const f = GameUIManager.instance.getUI(ID_NATION_DAY_FRAME) as unknown as FestivalFrameDlg;
     expect([f.shownType, !!f.getBtnUI(T.TYPE_QIANG_DAO)]).toEqual([T.TYPE_QIANG_DAO, true]);
     expect(f._btnTypeData.map((d) => [d.btnId, d.btnSelect])).toEqual([[3, true], [4, false]]);
   });
@@ -247,9 +248,9 @@ describe("the festival frames", () => {
   it("place the Dragon Boat tabs as their rows say, the paid one marked, the selected one above the others, asking nothing for the gifts", async () => {
     const w = world();
     DragonBoatManager.instance.openDragonBoatActivity(1, 0, [{ key: 34, value: 1 }, { key: 35, value: 1 }]);
-    GameUIManager.instance.openUI(GameUIManager.ID_DRAGON_BOAT_FRAME);
+    GameUIManager.instance.openUI(ID_DRAGON_BOAT_FRAME);
     await settleFrames();
-    const f = GameUIManager.instance.getUI(GameUIManager.ID_DRAGON_BOAT_FRAME) as unknown as FestivalFrameDlg;
+    const f = GameUIManager.instance.getUI(ID_DRAGON_BOAT_FRAME) as unknown as FestivalFrameDlg;
     w.sent.length = 0;
     f.selectFunBtn(T.TYPE_DRAGON_BOAT_GIFT);
     const cells = f.tabButtons as unknown as { name: string; x: number; y: number; rotation: number; zOrder: number; _fufei: { visible: boolean }; _btnName: { skin: string } }[];

@@ -51,6 +51,9 @@ import { festivalDrawPageShown } from "./common/holidayKit";
 import { VantorManager } from "../vantor/public";
 import { Func_ChristmasDay, Func_DoubleEleventh, Func_Dragon_Boat, Func_Labour, Func_NewYear, Func_Spring_Out, Func_ValentinesDay, Func_WeekCycle } from "../keys/holiday/functions";
 import { Func_RedPaketMain } from "../keys/maininterface/functions";
+import { ID_CHRISTMAS_DAY_BATCH_USE, ID_CHRISTMAS_DAY_FRAME, ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_CHRISTMAS_DAY_TREASURE_STOCK, ID_DOUBLE_ELEVENTH_FRAME, ID_DOUBLE_TREASURE_RESULT, ID_DOUBLE_TREASURE_STOCK, ID_DRAGON_BOAT_FRAME, ID_HOLIDAY_TREASURE_STOCK, ID_LABOUR_FRAME, ID_NATION_DAY_FRAME, ID_NEW_YEAR_FRAME, ID_NEW_YEAR_TREASURE_RESULT, ID_NEW_YEAR_TREASURE_STOCK, ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN, ID_SPRING_OUT_FRAME, ID_TREASURE_RESULT, ID_VALENTINE_DAY_FRAME, ID_VALENTINE_DAY_TREASURE_RESULT, ID_VALENTINE_DAY_TREASURE_STOCK } from "../keys/holiday/dialogs";
+import type { DialogKey } from "../../app/service/Dialog";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /** The festival managers in the holiday frame's start order and in its clearing order. */
 export function installHolidayMembers(): void {
@@ -76,21 +79,21 @@ export function installHolidayMembers(): void {
 
 /** The festival frames open from their game functions (the main map's festival buttons). */
 const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
-  [Func_NewYear, GameUIManager.ID_NEW_YEAR_FRAME],
-  [GameFunction.Func_NationalDay, GameUIManager.ID_NATION_DAY_FRAME],
-  [Func_Dragon_Boat, GameUIManager.ID_DRAGON_BOAT_FRAME],
-  [Func_Spring_Out, GameUIManager.ID_SPRING_OUT_FRAME],
-  [Func_DoubleEleventh, GameUIManager.ID_DOUBLE_ELEVENTH_FRAME],
-  [Func_Labour, GameUIManager.ID_LABOUR_FRAME],
-  [Func_ChristmasDay, GameUIManager.ID_CHRISTMAS_DAY_FRAME],
-  [Func_ValentinesDay, GameUIManager.ID_VALENTINE_DAY_FRAME],
-  [Func_RedPaketMain, GameUIManager.ID_RED_PAPER_MAIN],
+  [Func_NewYear, ID_NEW_YEAR_FRAME],
+  [GameFunction.Func_NationalDay, ID_NATION_DAY_FRAME],
+  [Func_Dragon_Boat, ID_DRAGON_BOAT_FRAME],
+  [Func_Spring_Out, ID_SPRING_OUT_FRAME],
+  [Func_DoubleEleventh, ID_DOUBLE_ELEVENTH_FRAME],
+  [Func_Labour, ID_LABOUR_FRAME],
+  [Func_ChristmasDay, ID_CHRISTMAS_DAY_FRAME],
+  [Func_ValentinesDay, ID_VALENTINE_DAY_FRAME],
+  [Func_RedPaketMain, ID_RED_PAPER_MAIN],
   [Func_WeekCycle, GameUIManager.ID_WEEKCYCLE_FRAME],
 ];
 
 function installHolidayPorts(): void {
   installHolidayMembers();
-  for (const [funId, uiId] of FRAMES) GameFunction.registerOpener(funId, (tab?: unknown) => GameUIManager.instance.openUI(uiId, typeof tab === "number" ? tab : undefined) !== null);
+  for (const [funId, uiId] of FRAMES) GameFunction.registerOpener(funId, (tab?: unknown) => GameUIManager.instance.openUI(uiId as DialogKey, typeof tab === "number" ? tab : undefined) !== null);
   installLotteryOpeners();
 }
 
@@ -112,29 +115,56 @@ export const holidayFeature: Feature = {
     provide(RedPacketService, () => ({ iconShown: () => RedPaperManager.instance.getRedPaketIconStatus() })),
     provide(HolidayDrawPages, () => ({ drawPageShown: festivalDrawPageShown })),
   ],
-  dialogs: {
-    ID_NEW_YEAR_FRAME: NewYearFrameDlg,
-    ID_NATION_DAY_FRAME: NationalDayFrameDlg,
-    ID_DRAGON_BOAT_FRAME: DragonBoatFrameDlg,
-    ID_SPRING_OUT_FRAME: SpringOutFrameDlg,
-    ID_DOUBLE_ELEVENTH_FRAME: DoubleEleventhFrameDlg,
-    ID_LABOUR_FRAME: LabourFrameDlg,
-    ID_CHRISTMAS_DAY_FRAME: ChristmasDayFrameDlg,
-    ID_VALENTINE_DAY_FRAME: ValentineDayFrameDlg,
-    ID_CHRISTMAS_DAY_BATCH_USE: BatchExchangeDlg,
-    ID_RED_PAPER_MAIN: RedPaperMain,
-    ID_RED_PAPER_FRAME: RedPaperFrameDlg,
-    ID_NEW_YEAR_TREASURE_RESULT: NewYearTreasureResult,
-    ID_VALENTINE_DAY_TREASURE_RESULT: ValentineDayTreasureResult,
-    ID_CHRISTMAS_DAY_TREASURE_RESULT: ChristmasDayTreasureResult,
-    ID_TREASURE_RESULT: TreasureResult,
-    ID_DOUBLE_TREASURE_RESULT: DoubleEleventhTreasureResult,
-    ID_NEW_YEAR_TREASURE_STOCK: NewYearTreasureStock,
-    ID_VALENTINE_DAY_TREASURE_STOCK: ValentineDayTreasureStock,
-    ID_CHRISTMAS_DAY_TREASURE_STOCK: ChristmasDayTreasureStock,
-    ID_HOLIDAY_TREASURE_STOCK: NationalDayTreasureStock,
-    ID_DOUBLE_TREASURE_STOCK: DoubleEleventhTreasureStock,
+  dialogs: [
+    [ID_NEW_YEAR_FRAME, NewYearFrameDlg],
+    [ID_NATION_DAY_FRAME, NationalDayFrameDlg],
+    [ID_DRAGON_BOAT_FRAME, DragonBoatFrameDlg],
+    [ID_SPRING_OUT_FRAME, SpringOutFrameDlg],
+    [ID_DOUBLE_ELEVENTH_FRAME, DoubleEleventhFrameDlg],
+    [ID_LABOUR_FRAME, LabourFrameDlg],
+    [ID_CHRISTMAS_DAY_FRAME, ChristmasDayFrameDlg],
+    [ID_VALENTINE_DAY_FRAME, ValentineDayFrameDlg],
+    [ID_CHRISTMAS_DAY_BATCH_USE, BatchExchangeDlg],
+    [ID_RED_PAPER_MAIN, RedPaperMain],
+    [ID_RED_PAPER_FRAME, RedPaperFrameDlg],
+    [ID_NEW_YEAR_TREASURE_RESULT, NewYearTreasureResult],
+    [ID_VALENTINE_DAY_TREASURE_RESULT, ValentineDayTreasureResult],
+    [ID_CHRISTMAS_DAY_TREASURE_RESULT, ChristmasDayTreasureResult],
+    [ID_TREASURE_RESULT, TreasureResult],
+    [ID_DOUBLE_TREASURE_RESULT, DoubleEleventhTreasureResult],
+    [ID_NEW_YEAR_TREASURE_STOCK, NewYearTreasureStock],
+    [ID_VALENTINE_DAY_TREASURE_STOCK, ValentineDayTreasureStock],
+    [ID_CHRISTMAS_DAY_TREASURE_STOCK, ChristmasDayTreasureStock],
+    [ID_HOLIDAY_TREASURE_STOCK, NationalDayTreasureStock],
+    [ID_DOUBLE_TREASURE_STOCK, DoubleEleventhTreasureStock],
     ...btActivityDialogs,
     ...weekCycleDialogs,
-  },
+  ],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_NEW_YEAR_FRAME: OpenHandlerArg<NewYearFrameDlg["RefreshUI"]>;
+    ID_NATION_DAY_FRAME: OpenHandlerArg<NationalDayFrameDlg["RefreshUI"]>;
+    ID_DRAGON_BOAT_FRAME: OpenHandlerArg<DragonBoatFrameDlg["RefreshUI"]>;
+    ID_SPRING_OUT_FRAME: OpenHandlerArg<SpringOutFrameDlg["RefreshUI"]>;
+    ID_DOUBLE_ELEVENTH_FRAME: OpenHandlerArg<DoubleEleventhFrameDlg["RefreshUI"]>;
+    ID_LABOUR_FRAME: OpenHandlerArg<LabourFrameDlg["RefreshUI"]>;
+    ID_CHRISTMAS_DAY_FRAME: OpenHandlerArg<ChristmasDayFrameDlg["RefreshUI"]>;
+    ID_VALENTINE_DAY_FRAME: OpenHandlerArg<ValentineDayFrameDlg["RefreshUI"]>;
+    ID_CHRISTMAS_DAY_BATCH_USE: OpenHandlerArg<BatchExchangeDlg["RefreshUI"]>;
+    ID_RED_PAPER_MAIN: OpenHandlerArg<RedPaperMain["RefreshUI"]>;
+    ID_RED_PAPER_FRAME: OpenHandlerArg<RedPaperFrameDlg["RefreshUI"]>;
+    ID_NEW_YEAR_TREASURE_RESULT: OpenHandlerArg<NewYearTreasureResult["RefreshUI"]>;
+    ID_VALENTINE_DAY_TREASURE_RESULT: OpenHandlerArg<ValentineDayTreasureResult["RefreshUI"]>;
+    ID_CHRISTMAS_DAY_TREASURE_RESULT: OpenHandlerArg<ChristmasDayTreasureResult["RefreshUI"]>;
+    ID_TREASURE_RESULT: OpenHandlerArg<TreasureResult["RefreshUI"]>;
+    ID_DOUBLE_TREASURE_RESULT: OpenHandlerArg<DoubleEleventhTreasureResult["RefreshUI"]>;
+    ID_NEW_YEAR_TREASURE_STOCK: OpenHandlerArg<NewYearTreasureStock["RefreshUI"]>;
+    ID_VALENTINE_DAY_TREASURE_STOCK: OpenHandlerArg<ValentineDayTreasureStock["RefreshUI"]>;
+    ID_CHRISTMAS_DAY_TREASURE_STOCK: OpenHandlerArg<ChristmasDayTreasureStock["RefreshUI"]>;
+    ID_HOLIDAY_TREASURE_STOCK: OpenHandlerArg<NationalDayTreasureStock["RefreshUI"]>;
+    ID_DOUBLE_TREASURE_STOCK: OpenHandlerArg<DoubleEleventhTreasureStock["RefreshUI"]>;
+  }
+}

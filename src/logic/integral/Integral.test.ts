@@ -27,6 +27,7 @@ import type { IntegralFrameDlg } from "./ui/IntegralFrameDlg";
 import { runSteps, ticketColours, validFirst, type IntegralLuckDrawDlg } from "./ui/IntegralLuckDrawDlg";
 import { againPrices, prizePlace, type IntegralLuckDrawResultDlg } from "./ui/IntegralLuckDrawResultDlg";
 import { Integral_Cross_S, Integral_Icon } from "../keys/integral/redPoints";
+import { ID_INTEGRAL_FRAME, ID_INTEGRAL_LUCKDRAW_RESULT } from "../keys/integral/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -75,9 +76,9 @@ afterEach(() => {
 });
 
 async function openFrame(page?: number): Promise<IntegralFrameDlg> {
-  ui().openUI(G.ID_INTEGRAL_FRAME, page === undefined ? null : [page]);
+  ui().openUI(ID_INTEGRAL_FRAME, page === undefined ? null : [page]);
   await settleFrames(8);
-  return ui().getUI(G.ID_INTEGRAL_FRAME) as IntegralFrameDlg;
+  return ui().getUI(ID_INTEGRAL_FRAME) as IntegralFrameDlg;
 }
 
 describe("the achievement points' state", () => {
@@ -182,7 +183,7 @@ describe("the frame and its pages", () => {
     await openFrame(0);
     w.receive(Object.assign(new SAchievement(), { achinfos: [], totalachscore: 25, receivedstageawards: [], countdown: 0 }));
     await settleFrames(2);
-    const page = (ui().getUI(G.ID_INTEGRAL_FRAME) as IntegralFrameDlg).getBtnUI(0)!;
+    const page = (ui().getUI(ID_INTEGRAL_FRAME) as IntegralFrameDlg).getBtnUI(0)!;
     const strip = node<List>(page, 5);
     const cells = strip.cells as unknown as Array<{ onClaim(): void }>;
     cells[2]!.onClaim();
@@ -252,7 +253,7 @@ describe("the lucky draw", () => {
     }
     expect([page.bruning, page._startPos, intervals.slice(-7).map((i) => Math.round(i / 10) * 10)]).toEqual([false, 6, [90, 130, 170, 210, 250, 290, 330]]);
     await settleFrames(20, 10);
-    const result = ui().getUI(G.ID_INTEGRAL_LUCKDRAW_RESULT) as IntegralLuckDrawResultDlg;
+    const result = ui().getUI(ID_INTEGRAL_LUCKDRAW_RESULT) as IntegralLuckDrawResultDlg;
     expect([result.awards.length, page._rewardStock.map((d) => d.index)]).toEqual([12, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]]);
     expect([prizePlace(4), prizePlace(5), prizePlace(11)]).toEqual([{ x: 500, y: 0 }, { x: 0, y: 104 }, { x: 125, y: 208 }]);
     await settleFrames(60, 30);
@@ -264,11 +265,11 @@ describe("the lucky draw", () => {
     tickets = 10;
     const f = await openFrame(4);
     for (const [button, count] of [[10, 1], [11, 10]] as const) {
-      ui().openUI(G.ID_INTEGRAL_LUCKDRAW_RESULT, [[2]]);
+      ui().openUI(ID_INTEGRAL_LUCKDRAW_RESULT, [[2]]);
       await settleFrames(6);
-      node<Sprite>(ui().getUI(G.ID_INTEGRAL_LUCKDRAW_RESULT)!, button).event(Event.CLICK);
+      node<Sprite>(ui().getUI(ID_INTEGRAL_LUCKDRAW_RESULT)!, button).event(Event.CLICK);
       await settleFrames(2);
-      expect([sentAs("CLuckDrawAchievement").at(-1)?.count, ui().getUI(G.ID_INTEGRAL_LUCKDRAW_RESULT)]).toEqual([count, null]);
+      expect([sentAs("CLuckDrawAchievement").at(-1)?.count, ui().getUI(ID_INTEGRAL_LUCKDRAW_RESULT)]).toEqual([count, null]);
     }
     const page = f.getBtnUI(4) as IntegralLuckDrawDlg;
     w.receive(Object.assign(new SLuckDrawAchievement(), { awards: [3] }));
@@ -282,7 +283,7 @@ describe("the lucky draw", () => {
     const page = f.getBtnUI(4) as IntegralLuckDrawDlg;
     w.receive(Object.assign(new SLuckDrawAchievement(), { awards: [] }));
     await settleFrames(4);
-    expect([page.bruning, ui().getUI(G.ID_INTEGRAL_LUCKDRAW_RESULT) !== null]).toEqual([false, true]);
+    expect([page.bruning, ui().getUI(ID_INTEGRAL_LUCKDRAW_RESULT) !== null]).toEqual([false, true]);
   });
 });
 

@@ -23,6 +23,7 @@ import { IntegralBtnData } from "./data/IntegralBtnData";
 import { IntegralCrossSCellData } from "./data/IntegralCrossSCellData";
 import { IntegralWelfareCellData } from "./data/IntegralWelfareCellData";
 import { Integral_Achievement, Integral_Cross_LQ, Integral_Cross_LUCKDRAW, Integral_Cross_S, Integral_Cross_WELFARE, Integral_Icon } from "../keys/integral/redPoints";
+import { ID_INTEGRAL_FRAME } from "../keys/integral/dialogs";
 
 /** The draw ticket of the lucky draw. */
 export const DRAW_TICKET = 330049;
@@ -257,7 +258,7 @@ export class IntegralManager {
   /** A draw of 1 or 10: paid with tickets at once, otherwise after the price is confirmed (unless told not to ask). */
   reqCLuckDraw(count: number): void {
     if (!this.checkOpen()) return;
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_INTEGRAL_FRAME) as unknown as IntegralFrame | null;
+    const frame = GameUIManager.instance.getUI(ID_INTEGRAL_FRAME) as unknown as IntegralFrame | null;
     if (!frame || !frame.visible) return;
     const page = frame.getBtnUI(LUCKY_DRAW_PAGE);
     if (page?.visible) page.bruning = true;

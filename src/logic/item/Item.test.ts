@@ -14,6 +14,7 @@ import { RoleItem } from "./data/RoleItem";
 import { EquipManager } from "./EquipManager";
 import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "./ItemManager";
+import { ID_ALCHEMYREWARD } from "../keys/item/dialogs";
 import { ItemEvent } from "../keys/item/events";
 
 afterEach(() => {
@@ -337,7 +338,7 @@ describe("item messages", () => {
     h().SAlchemy_process(answer([]));
     const full = answer([{ key: 100, value: 2 }]);
     h().SAlchemy_process(full);
-    expect([w.tips, opened.mock.calls, ItemManager.getInstance().alchemyLevel]).toEqual([["炼丹失败"], [[GameUIManager.ID_ALCHEMYREWARD, full]], 3]);
+    expect([w.tips, opened.mock.calls, ItemManager.getInstance().alchemyLevel]).toEqual([["炼丹失败"], [[ID_ALCHEMYREWARD, full]], 3]);
   });
 
   it("a number change in pack 1 moves the red points that count that item", () => {

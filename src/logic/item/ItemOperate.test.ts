@@ -16,6 +16,7 @@ import { RoleItem } from "./data/RoleItem";
 import { ItemOperate } from "./ItemOperate";
 import { BagTypes } from "./ItemManager";
 import { SceneService } from "../../app/service/keys/SceneServices";
+import { ID_ITEM_BATCH_USE, ID_ITEM_RADIO } from "../keys/item/dialogs";
 
 /** Use types: 0 plain, 1 walk to an NPC, 3 open a function, 5 batch; 9 a type without a rule. */
 const TABLES = {
@@ -123,7 +124,7 @@ describe("using items", () => {
 
   it("opens the batch use for a stack of a batch item, and uses a single one at once", () => {
     expect(op().UseItem(roleItem(102, 5, 3))).toBe(true);
-    expect(opened).toEqual([[GameUIManager.ID_ITEM_BATCH_USE, 5]]);
+    expect(opened).toEqual([[ID_ITEM_BATCH_USE, 5]]);
     expect(world.sent).toEqual([]);
     op().UseItem(roleItem(102, 6, 1));
     expect(appends()).toEqual([[6, 2, 0, 0, 0]]);
@@ -178,7 +179,7 @@ describe("using items", () => {
 
   it("a choose-one gift opens its chooser; a choice is sent counted from 1", () => {
     expect(op().UseItem(roleItem(106, 3))).toBe(true);
-    expect(opened).toEqual([[GameUIManager.ID_ITEM_RADIO, 3]]);
+    expect(opened).toEqual([[ID_ITEM_RADIO, 3]]);
     op().Operate(roleItem(106, 3), ItemOperate.eItemOperate_Radio, 0, 2);
     op().BatchUseItem(roleItem(102, 4), 7);
     expect(appends()).toEqual([

@@ -20,6 +20,7 @@ import { MainPlayer } from "../mainplayer/public";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";
 import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_XL } from "../keys/item/functions";
+import { ID_ITEM_BATCH_USE, ID_ITEM_RADIO } from "../keys/item/dialogs";
 import { ItemEvent } from "../keys/item/events";
 
 const ID_TYPE_ITEM = 2;
@@ -184,7 +185,7 @@ export class ItemOperate {
           return true;
         }
         if (item.getNumber() > 1) {
-          GameUIManager.instance.openUI(GameUIManager.ID_ITEM_BATCH_USE, item.m_key);
+          GameUIManager.instance.openUI(ID_ITEM_BATCH_USE, item.m_key);
           return true;
         }
         return this.plainUse(item);
@@ -212,7 +213,7 @@ export class ItemOperate {
 
   private plainUse(item: RoleItem): boolean {
     if (ItemManager.isRadioItem(item.m_baseid)) {
-      GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, item.m_key);
+      GameUIManager.instance.openUI(ID_ITEM_RADIO, item.m_key);
       return true;
     }
     if (item.m_typeid === PET_ITEM_TYPE && !services.get(PetService).checkPetSystemIsOpen(0, false)) return false;

@@ -23,6 +23,8 @@ import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "./ItemManager";
 import { PackDestroyDlg } from "./ui/PackDestroyDlg";
 import { installItemUi, itemDialogs } from "./ui/itemDialogs";
+import { ID_PACK_DESTROY } from "../keys/item/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 function equipManager(roleId: number): EquipManager | null {
   const mgr = MainPlayer.getInstance().getRole(roleId)?.m_equipManager;
@@ -98,7 +100,7 @@ export const itemFeature: Feature = {
   handlers: {
     "Application.Logic.Item.handler.ItemProtocolHandler": () => ItemProtocolHandler.getInstance(),
   },
-  dialogs: { ...itemDialogs, ID_PACK_DESTROY: PackDestroyDlg },
+  dialogs: [ ...itemDialogs, [ID_PACK_DESTROY, PackDestroyDlg] ],
   redPoints: {
     itemCount: (bag, id) => ItemManager.getInstance().getBag(bag)?.getItemNumByBaseId(id) ?? 0,
     isMajinbody: (id) => ItemManager.isMajinbody(id),
@@ -111,3 +113,10 @@ export const itemFeature: Feature = {
   },
 
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_PACK_DESTROY: OpenHandlerArg<PackDestroyDlg["RefreshItemList"]>;
+  }
+}

@@ -25,6 +25,8 @@ import { SelectServerEntryDlg } from "./ui/SelectServerEntryDlg";
 import { SplashDlg } from "./ui/SplashDlg";
 import { UserAgreementDlg } from "./ui/UserAgreementDlg";
 import { Func_Setting } from "../keys/login/functions";
+import { ID_LOGIN_REAL_NAME_AUTHENTICATION, ID_LOGIN_SPLASH, ID_LOGIN_USERAGREEMENT } from "../keys/login/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /** Login, server list and the loading screens; the windows that open once connected are in `loginLaterFeature`. */
 export const loginFeature: Feature = {
@@ -41,17 +43,17 @@ export const loginFeature: Feature = {
     GameFunction.registerOpener(Func_Setting, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_SETTING_MAIN) !== null);
   },
   handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() },
-  dialogs: {
-    ID_LOADING: LoadingDlg,
-    ID_LOGIN_PCLOGIN: PCLoginDlg,
-    ID_LOGIN_SELECTSERVERENTERY: SelectServerEntryDlg,
-    ID_LOGIN_SELECTSERVER: SelectServerDlg,
-    ID_LOGIN_NOTICE: NoticeNewDlg,
-    ID_LOGIN_USERAGREEMENT: UserAgreementDlg,
-    ID_LOGIN_REAL_NAME_AUTHENTICATION: RealNameAuthentication,
-    ID_LOGIN_SPLASH: SplashDlg,
-    ID_LOGIN_BGSCENE: LoginBgSceneDlg,
-  },
+  dialogs: [
+    [GameUIManager.ID_LOADING, LoadingDlg],
+    [GameUIManager.ID_LOGIN_PCLOGIN, PCLoginDlg],
+    [GameUIManager.ID_LOGIN_SELECTSERVERENTERY, SelectServerEntryDlg],
+    [GameUIManager.ID_LOGIN_SELECTSERVER, SelectServerDlg],
+    [GameUIManager.ID_LOGIN_NOTICE, NoticeNewDlg],
+    [ID_LOGIN_USERAGREEMENT, UserAgreementDlg],
+    [ID_LOGIN_REAL_NAME_AUTHENTICATION, RealNameAuthentication],
+    [ID_LOGIN_SPLASH, SplashDlg],
+    [GameUIManager.ID_LOGIN_BGSCENE, LoginBgSceneDlg],
+  ],
   startSteps: {
     "login manager init": (app) => {
       GameLoginUi.messageBox = (text, button, onPress) => void MessageBox.addPlainMessageBox(text, button, onPress);
@@ -63,3 +65,18 @@ export const loginFeature: Feature = {
     },
   },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_LOADING: OpenHandlerArg<LoadingDlg["layout"]>;
+    ID_LOGIN_PCLOGIN: OpenHandlerArg<PCLoginDlg["onResize"]>;
+    ID_LOGIN_SELECTSERVERENTERY: OpenHandlerArg<SelectServerEntryDlg["RefreshUI"]>;
+    ID_LOGIN_SELECTSERVER: null;
+    ID_LOGIN_NOTICE: null;
+    ID_LOGIN_USERAGREEMENT: OpenHandlerArg<UserAgreementDlg["refresh"]>;
+    ID_LOGIN_REAL_NAME_AUTHENTICATION: null;
+    ID_LOGIN_SPLASH: OpenHandlerArg<SplashDlg["onResize"]>;
+    ID_LOGIN_BGSCENE: OpenHandlerArg<LoginBgSceneDlg["onResize"]>;
+  }
+}

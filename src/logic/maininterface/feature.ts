@@ -12,10 +12,21 @@ import { ExpTrainingService, TaskService } from "../keys/task/services";
 import { GlobalBuffTip } from "./ui/GlobalBuffTip";
 import { MainHead } from "./ui/MainHead";
 import { MainInterface } from "./ui/MainInterface";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
   needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService, ActivityService, WorldSceneService, ExpTrainingService, FunctionPlayerService, QzoneEntryService, SkyTowerService],
-  dialogs: { ID_MAININTERFACE: MainInterface, ID_MAIN_HEAD: MainHead, ID_GlobalBuffTip: GlobalBuffTip },
+  dialogs: [ [GameUIManager.ID_MAININTERFACE, MainInterface], [GameUIManager.ID_MAIN_HEAD, MainHead], [GameUIManager.ID_GlobalBuffTip, GlobalBuffTip] ],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_MAININTERFACE: OpenHandlerArg<MainInterface["refresh"]>;
+    ID_MAIN_HEAD: null;
+    ID_GlobalBuffTip: null;
+  }
+}

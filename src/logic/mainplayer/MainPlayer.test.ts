@@ -26,6 +26,7 @@ import { eRoleAttr } from "./data/eRoleAttr";
 import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { MainPlayer } from "./MainPlayer";
 import { Func_Charge } from "../keys/shop/functions";
+import { ID_ROLE_NAME } from "../keys/mainplayer/dialogs";
 import { MainPlayerEvent } from "../keys/mainplayer/events";
 
 function actor(id: number, level: number, school = 11): ActorDetail {
@@ -225,7 +226,7 @@ describe("a rename", () => {
     expect([player.getRole(2)!.m_rolename, player.getRole(1)!.m_rolename, player.rolename]).toEqual(["乙", "角色1", "甲"]);
     rename(1, "丙");
     expect([player.getRole(1)!.m_rolename, player.rolename]).toEqual(["丙", "丙"]);
-    expect([renamed, tips, closed]).toEqual([[[2, "乙"], [1, "丙"]], ["改名成功", "改名成功"], [GameUIManager.ID_ROLE_NAME, GameUIManager.ID_ROLE_NAME]]);
+    expect([renamed, tips, closed]).toEqual([[[2, "乙"], [1, "丙"]], ["改名成功", "改名成功"], [ID_ROLE_NAME, ID_ROLE_NAME]]);
 
     vi.spyOn(console, "warn").mockImplementation(() => {});
     rename(77, "丁");

@@ -27,6 +27,8 @@ import { FunctionPlayerService, MainPlayerService, WorldLevelTipService } from "
 import { RoleData } from "./data/RoleData";
 import { eRoleAttr } from "./data/eRoleAttr";
 import { Func_AddPoint, Func_Role, Func_Talent } from "../keys/mainplayer/functions";
+import { ID_CombatScore, ID_MONEY_TOP, ID_ROLE_ADDPOINT, ID_ROLE_AUTOPOINT, ID_ROLE_NAME, ID_ROLE_TALENT } from "../keys/mainplayer/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /** The table's function of the pets' experience, which has no constant of its own. */
 const PET_EXP_FUNCTION = 39;
@@ -51,12 +53,12 @@ export const mainPlayerFeature: Feature = {
     "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler": () => MainPlayerProtocolHandler.getInstance(),
     "Application.Logic.MainPlayer.handler.TalentProtocolHandler": () => TalentProtocolHandler.getInstance(),
   },
-  dialogs: { ID_MONEY_TOP: MoneyTopDlg, ID_ROLE_FRAME: RolePropertyDlg, ID_ROLE_EXPPOOL: ExpPoolDlg, ID_ROLE_ADDPOINT: RoleAddPointDlg, ID_ROLE_AUTOPOINT: RoleAutoPointDlg, ID_ROLE_TALENT: RoleTalentPointDlg, ID_CombatScore: CombatScore, ID_ROLE_NAME: RoleNameDlg },
+  dialogs: [ [ID_MONEY_TOP, MoneyTopDlg], [GameUIManager.ID_ROLE_FRAME, RolePropertyDlg], [GameUIManager.ID_ROLE_EXPPOOL, ExpPoolDlg], [ID_ROLE_ADDPOINT, RoleAddPointDlg], [ID_ROLE_AUTOPOINT, RoleAutoPointDlg], [ID_ROLE_TALENT, RoleTalentPointDlg], [ID_CombatScore, CombatScore], [ID_ROLE_NAME, RoleNameDlg] ],
   configure: () => {
     const ui = () => GameUIManager.instance;
     GameFunction.registerOpener(Func_Role, () => ui().openUI(GameUIManager.ID_ROLE_FRAME) !== null);
-    GameFunction.registerOpener(Func_AddPoint, (roleId) => ui().openUI(GameUIManager.ID_ROLE_ADDPOINT, roleId ?? null) !== null);
-    GameFunction.registerOpener(Func_Talent, (roleId) => ui().openUI(GameUIManager.ID_ROLE_TALENT, roleId ?? null) !== null);
+    GameFunction.registerOpener(Func_AddPoint, (roleId) => ui().openUI(ID_ROLE_ADDPOINT, roleId ?? null) !== null);
+    GameFunction.registerOpener(Func_Talent, (roleId) => ui().openUI(ID_ROLE_TALENT, roleId ?? null) !== null);
     GameFunction.registerOpener(GameFunction.Func_ExpPool, (tab) => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, tab ?? null) !== null);
     // the pet window's way to the experience: the same window on its pet tab
     GameFunction.registerOpener(PET_EXP_FUNCTION, () => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, EXP_PET_TAB) !== null);
@@ -69,3 +71,17 @@ export const mainPlayerFeature: Feature = {
   },
   provides: [provide(MainPlayerService, () => MainPlayer.getInstance()), provide(WorldLevelTipService, () => worldLevelTip), provide(FunctionPlayerService, () => MainPlayer.getInstance().functionPlayer)],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_MONEY_TOP: OpenHandlerArg<MoneyTopDlg["refresh"]>;
+    ID_ROLE_FRAME: OpenHandlerArg<RolePropertyDlg["refresh"]>;
+    ID_ROLE_EXPPOOL: OpenHandlerArg<ExpPoolDlg["openOn"]>;
+    ID_ROLE_ADDPOINT: OpenHandlerArg<RoleAddPointDlg["openOn"]>;
+    ID_ROLE_AUTOPOINT: OpenHandlerArg<RoleAutoPointDlg["openOn"]>;
+    ID_ROLE_TALENT: OpenHandlerArg<RoleTalentPointDlg["openOn"]>;
+    ID_CombatScore: OpenHandlerArg<CombatScore["showChange"]>;
+    ID_ROLE_NAME: OpenHandlerArg<RoleNameDlg["openOn"]>;
+  }
+}

@@ -28,6 +28,7 @@ import { callPage } from "./ui/petPages";
 import { PetAttr } from "./data/PetAttr";
 import { PetData, petFighting } from "./data/PetData";
 import { Pet_AddPoint, Pet_BreakThrough, Pet_Equip, Pet_Fuling, Pet_ZhuanSheng } from "../keys/pet/redPoints";
+import { ID_PET_FU_LING, ID_PET_FU_LING_PROP, ID_PET_SHENSHOU_INCREASE, ID_PET_SHENSHOU_RESET } from "../keys/pet/dialogs";
 import { PetEvent } from "../keys/pet/events";
 
 /** A fighting position (6 to 10) and the pet there: a pet key, or -1 when open and empty. No entry: locked. */
@@ -569,7 +570,7 @@ export class PetManager {
     this.initFuLingSkillData();
     for (const { key, value } of m.enhancements) this.fulingSkillDatas.find((d) => d.record?.id === key)?.updateData(value);
     this.fulingSkillDatas.sort((a, b) => this.sortFuLineSkill(a, b));
-    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_FU_LING), "RefreshUI");
+    callPage(GameUIManager.instance.getUI(ID_PET_FU_LING), "RefreshUI");
   }
 
   refreshFuLingProp(m: { petskilllevels: ReadonlyArray<{ key: number }>; attributes: ReadonlyArray<{ key: number; value: number }> }): void {
@@ -584,7 +585,7 @@ export class PetManager {
       this.totalActiveSkill.push(d);
     }
     for (const { key, value } of m.attributes) this.totalAddProp.push({ key, value });
-    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_FU_LING_PROP), "RefreshUI");
+    callPage(GameUIManager.instance.getUI(ID_PET_FU_LING_PROP), "RefreshUI");
   }
 
   // ---- divine beasts ----
@@ -643,7 +644,7 @@ export class PetManager {
       this.SendClientTips(NO_BEAST_TIP, null, npcKey);
       return;
     }
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_SHENSHOU_INCREASE);
+    GameUIManager.instance.openUI(ID_PET_SHENSHOU_INCREASE);
   }
 
   /** Operation 1 exchanges a divine beast for another kind, 2 resets its skills. */
@@ -669,7 +670,7 @@ export class PetManager {
   }
 
   private openShenShouReset(operation: number, npcKey: number, itemName: string): void {
-    const dlg = GameUIManager.instance.openUI(GameUIManager.ID_PET_SHENSHOU_RESET, [operation]);
+    const dlg = GameUIManager.instance.openUI(ID_PET_SHENSHOU_RESET, [operation]);
     callPage(dlg, "SetNpcKey", npcKey);
     callPage(dlg, "SetItemName", itemName);
   }

@@ -6,6 +6,8 @@ import type { T_mission_CPlayerGuide_Bean } from "../../datadef/generated/missio
 import type { Node } from "../../platform/display/Node";
 import { CRequestPlayerGuide } from "../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { ID_ACTIVITY_FRAME, ID_ClosedDoorMain, ID_FUTUREOPEN } from "../keys/activity/dialogs";
+import { ID_GROWTH_FRAME } from "../keys/growth/dialogs";
 
 /** The running guide: its id (its first step's id), the step on screen and whether the step has started. */
 export interface GuideInfo {
@@ -19,7 +21,7 @@ export interface GuideInfo {
 /** Guides that repeat: finishing them is never recorded. */
 const NEVER_FINISHING: ReadonlySet<number> = new Set([72540]);
 /** Closed before a step that needs the whole screen. */
-const CLOSED_FOR_GUIDE = (): number[] => [GameUIManager.ID_ACTIVITY_FRAME, GameUIManager.ID_FUTUREOPEN, GameUIManager.ID_ClosedDoorMain, GameUIManager.ID_SHOP, GameUIManager.ID_GROWTH_FRAME];
+const CLOSED_FOR_GUIDE = (): number[] => [ID_ACTIVITY_FRAME, ID_FUTUREOPEN, ID_ClosedDoorMain, GameUIManager.ID_SHOP, ID_GROWTH_FRAME];
 
 /**
  * The step-by-step player guide. Dialogs register the nodes a step can point at by name; triggers (a client

@@ -4,6 +4,7 @@ import { QzoneAwardService, QzoneDiamondService, type QzoneEntry, QzoneEntryServ
 import { SDKManager } from "../channel/public";
 import { QzoneAwardData } from "./data/QzoneAwardData";
 import { QzonePrivilege } from "./ui/QzonePrivilege";
+import { ID_QZONE_PRIVILEGE } from "../keys/qzone/dialogs";
 
 /** The main map's two entries: QQ-space and yellow diamond on QQ-space, lobby and blue diamond in the QQ game lobby. */
 export function privilegeEntries(pf: string): QzoneEntry[] {
@@ -27,6 +28,6 @@ export const qzoneFeature: Feature = {
     provide(QzoneDiamondService, () => ({ openDiamond: (kind) => QzonePrivilege.openDiamond(kind) })),
     provide(QzoneEntryService, () => ({ entries: () => privilegeEntries(SDKManager.getInstance().pf) })),
   ],
-  dialogs: { ID_QZONE_PRIVILEGE: QzonePrivilege },
+  dialogs: [ [ID_QZONE_PRIVILEGE, QzonePrivilege] ],
   clearSteps: { "QQ-space privilege award records Clear": () => QzoneAwardData.instance.Clear() },
 };

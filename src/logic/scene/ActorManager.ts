@@ -13,6 +13,10 @@ import { Player } from "./sceneobj/Player";
 import { MoveToBehavior } from "./sceneobj/actorbehavior/MoveToBehavior";
 import { ActorMoveParam } from "./sceneobj/actorstate/ActorMoveParam";
 import { SceneHooks } from "./sceneobj/SceneHooks";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { loader } from "../../platform/loader/LoaderManager";
+import { sceneServices, SceneResKind } from "../../engine/scene/SceneServices";
+import { BODY_COMP, modelAtlasUrl } from "../../engine/render/xmodel/AniComp";
 
 /** Other players' characters shown at most; the nearest are shown, as players of crowded maps expect. */
 export const MAX_SHOWN_OTHERS = 100;
@@ -29,6 +33,10 @@ export const ENTER_AT_ONCE = 8;
 /** Displays a frame's update makes at most; more than one only while its share lasts. */
 export const ENTER_PER_FRAME = 3;
 const ENTER_MS = 1;
+/** What another player's character shows in the world: standing and walking. */
+const WORLD_ACTIONS = ["stand1", "run"] as const;
+/** Behind what the map and the player's own characters load. */
+const AHEAD_PRIORITY = 3;
 
 /** The click box of a scene object around its feet: 80 wide, 133 high, 40 left of and 111.5 above its place. */
 const CLICK_BOX = { left: 40, top: 111.5, width: 80, height: 133 };
@@ -71,6 +79,31 @@ export class ActorManager {
     ActorManager._instance?.removeAll();
     ActorManager._instance = null;
     ActorManager.mainPlayer = null;
+    ActorManager._modelsAhead = false;
+  }
+
+  /**
+   * Loads, once, the standing and walking atlases of every model a player's character may have (the shapes
+   * the role creation offers), kept for the session: other players arrive with these, and loaded when the
+   * first of a crowd is drawn they would arrive over its first frames, each with its upload and a look at
+   * every sprite. Behind the world's loading screen they cost no frame. A device short of memory loads them
+   * when they are first shown, as before.
+   */
+  private loadPlayerModelsAhead(): void {
+    if (ActorManager._modelsAhead || sceneServices.isMemStrictModel()) return;
+    ActorManager._modelsAhead = true;
+    const models = new Set<string>();
+    for (const id of BeanTableManager.get_T_role_CreateRoleConfig_BeanAllIDs?.() ?? []) {
+      const model = BeanTableManager.get_T_npc_CNpcShape_Bean(id)?.shape;
+      if (model) models.add(model);
+    }
+    for (const model of models) {
+      for (const action of WORLD_ACTIONS) {
+        const url = modelAtlasUrl(model, 0, "body", BODY_COMP, action);
+        sceneServices.resCache?.updateResCachedList("", url, SceneResKind.ModelAnimationAtlas, true);
+        loader.load(url, null, null, "atlas", AHEAD_PRIORITY);
+      }
+    }
   }
 
   /** The player's own leading scene character; null without one. */
@@ -93,6 +126,8 @@ export class ActorManager {
   private readonly _enterNext = (): boolean => this.enterNext();
   /** The role ids of the player's own characters, leader first. */
   private _partyIds: number[] = [];
+  /** The world atlases of the player models, loaded ahead once (see `loadPlayerModelsAhead`). */
+  private static _modelsAhead = false;
 
   constructor() {
     SceneHooks.getActor = (type, id) => this.getActor(type, id);
@@ -185,7 +220,7 @@ export class ActorManager {
     const to = path.length > 0 ? { x: path[path.length - 1]!.x, y: path[path.length - 1]!.y } : null;
     // a walk starts once the display is there: its first step turns the model it makes
     if (later) this._entering.set(info.roleid, { actor, to });
-    else if (to) this.walkActor(actor, to.x, to.y);
+    else if (to) this.startWalk(actor, to);
     return actor;
   }
 
@@ -196,8 +231,18 @@ export class ActorManager {
     this._entering.delete(id);
     this._enteredNow++;
     actor.enterScene();
-    if (to) this.walkActor(actor, to.x, to.y);
+    if (to) this.startWalk(actor, to);
     return true;
+  }
+
+  /**
+   * A shown character's walk from its entry, started at once: its path and its first action's frames are most
+   * of an entry's cost, which falls on the frame that makes the display (its share, or the list's own frame)
+   * rather than on the next one, where a crowd's walks would all start together.
+   */
+  private startWalk(actor: Actor, to: { x: number; y: number }): void {
+    this.walkActor(actor, to.x, to.y);
+    actor.behaviorManager.update();
   }
 
   private othersShown(): number {
@@ -341,6 +386,7 @@ export class ActorManager {
    * follows the character before it.
    */
   createMainPlayer(roles: readonly RoleData[]): Player | null {
+    this.loadPlayerModelsAhead();
     for (const id of this._partyIds) this.remove(Actor.TYPE_CHARACTER, id);
     this._partyIds = [];
     ActorManager.mainPlayer = null;

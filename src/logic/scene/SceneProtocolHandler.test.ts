@@ -17,6 +17,12 @@ import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { UIModel } from "./sceneobj/UIModel";
 import { ActorParam } from "./sceneobj/ActorParam";
 import { cell, sceneWorld } from "./testing/SceneWorld";
+import type { DialogKey } from "../../app/service/Dialog";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { loader } from "../../platform/loader/LoaderManager";
+import { sceneServices } from "../../engine/scene/SceneServices";
+import { ActorManager } from "./ActorManager";
+import { RoleData } from "../mainplayer/data/RoleData";
 
 let w: ReturnType<typeof sceneWorld>;
 beforeEach(() => (w = sceneWorld()));
@@ -271,6 +277,36 @@ describe("scene messages", () => {
     expect([walker.getLocationX(), walker.getLocationY()]).toEqual([cell(1, 4).x, cell(1, 4).y]);
   });
 
+  it.each([
+    { device: "a desktop", strict: false, atlases: ["mage/body/bodyonly/stand1", "mage/body/bodyonly/run", "warrior/body/bodyonly/stand1", "warrior/body/bodyonly/run"] },
+    { device: "a device short of memory", strict: true, atlases: [] },
+  ])("on $device the world atlases of every player model load once at world entry, each kept by a reference", ({ strict, atlases }) => {
+    const shapes: Record<number, string> = { 1: "warrior", 2: "mage", 3: "warrior" };
+    const tables = BeanTableManager as unknown as Record<string, unknown>;
+    const before = { ids: tables.get_T_role_CreateRoleConfig_BeanAllIDs, shape: tables.get_T_npc_CNpcShape_Bean, cache: sceneServices.resCache, strict: sceneServices.isMemStrictModel };
+    tables.get_T_role_CreateRoleConfig_BeanAllIDs = () => [1, 2, 3];
+    tables.get_T_npc_CNpcShape_Bean = (id: number) => (shapes[id] ? { shape: shapes[id] } : null);
+    // kept for the session: a retained reference each (a shown model's references are not retained)
+    const kept: string[] = [];
+    sceneServices.resCache = { updateResCachedList: (_old, url, _kind, retain) => void (url && retain && kept.push(url)) };
+    sceneServices.isMemStrictModel = () => strict;
+    const loads = vi.spyOn(loader, "load").mockImplementation(() => undefined as never);
+    try {
+      const me = { m_roleid: 100, m_name: "hero", m_shape: 1 } as RoleData;
+      ActorManager.instance.createMainPlayer([me]);
+      ActorManager.instance.createMainPlayer([me]);
+      const expected = atlases.map((a) => `res/model/${a}.atlas`).sort();
+      expect(kept.sort()).toEqual(expected);
+      const asked = new Set(loads.mock.calls.map((c) => String(c[0])));
+      expect(expected.filter((u) => !asked.has(u))).toEqual([]);
+    } finally {
+      tables.get_T_role_CreateRoleConfig_BeanAllIDs = before.ids;
+      tables.get_T_npc_CNpcShape_Bean = before.shape;
+      sceneServices.resCache = before.cache;
+      sceneServices.isMemStrictModel = before.strict;
+    }
+  });
+
   it("a role entry whose packed part is cut short adds nobody", () => {
     const bad = new RoleBasic();
     bad.rolebasicoctets = new Octets(new Uint8Array([1, 2]));
@@ -318,7 +354,7 @@ describe("a cross-server god boss's box", () => {
     const opened: unknown[] = [];
     const ui = GameUIManager.instance;
     const real = ui.openUI.bind(ui);
-    ui.openUI = (id: number, data?: unknown) => (opened.push([id, data]), real(id, data));
+    ui.openUI = (id: number, data?: unknown) => (opened.push([id, data]), real(id as DialogKey, data));
     const tips: string[] = [];
     const tip = TipsManager.instance.addMessageTip;
     TipsManager.instance.addMessageTip = (t: string) => void tips.push(t);

@@ -33,6 +33,8 @@ import { provide } from "../../app/service/Service";
 import { SceneService, UIModelClasses, WorldSceneService } from "../../app/service/keys/SceneServices";
 import { Point } from "../../platform/core/Point";
 import { Actor } from "./sceneobj/Actor";
+import { ID_HangDlg } from "../keys/scene/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const scenePort = new ScenePort();
 
@@ -59,7 +61,7 @@ export const sceneFeature: Feature = {
   name: "scene",
   needs: [ActivityService, ArenaService, BattleService, FamilyService, FriendService, PetService, TeamService, SkyTowerSceneService, SkyTowerService],
   provides: [provide(SceneService, () => sceneService), provide(WorldSceneService, () => scenePort), provide(UIModelClasses, () => uiModelClasses)],
-  dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog, ID_HangDlg: HangDlg, ID_OTHER_ROLE_INFO: OtherRoleInfoDlg },
+  dialogs: [ [GameUIManager.ID_MultiSceneObjChooseDlg, MultiSceneObjChooseDlg], [GameUIManager.ID_ContactRoleDlg, ContactRoleDlg], [GameUIManager.ID_CustomMsgBox, CustomMsgBox], [GameUIManager.ID_NpcDialog, NpcDialog], [ID_HangDlg, HangDlg], [GameUIManager.ID_OTHER_ROLE_INFO, OtherRoleInfoDlg] ],
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },
   startSteps: {
     "scene manager init with the application": (app) => {
@@ -100,3 +102,15 @@ export const sceneFeature: Feature = {
     },
   },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_MultiSceneObjChooseDlg: null;
+    ID_ContactRoleDlg: null;
+    ID_CustomMsgBox: null;
+    ID_NpcDialog: null;
+    ID_HangDlg: null;
+    ID_OTHER_ROLE_INFO: OpenHandlerArg<OtherRoleInfoDlg["openFor"]>;
+  }
+}

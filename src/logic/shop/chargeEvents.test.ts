@@ -22,6 +22,8 @@ import { warOrderExp } from "./warorder/ui/WarOrderFrameDlg";
 import { buyRow, taskAction } from "./warorder/ui/WarOrderPages";
 import { ZeroPayManager } from "./zeropay/ZeroPayManager";
 import { DailyCharge, ShanDangFanLi } from "../keys/shop/redPoints";
+import { ID_CHARGEFRAMEDLG, ID_FRISTCHARGEFRAMEDLG } from "../keys/shop/dialogs";
+import type { DialogKey } from "../../app/service/Dialog";
 
 const FUNCS = [62, 63, 49, 660, 677, 60, 21].map((id) => ({ id, functionname: "f" + id, needlevel: "1", opentype: 1, site: 2, index: id, canopen: 1 }));
 const TABLES = {
@@ -77,11 +79,11 @@ describe("first charge", () => {
     const opened: number[] = [];
     const ui = GameUIManager.instance;
     const real = ui.openUI.bind(ui);
-    ui.openUI = (id: number, data?: unknown) => (opened.push(id), real(id, data));
+    ui.openUI = (id: number, data?: unknown) => (opened.push(id), real(id as DialogKey, data));
     MainPlayer.gotoCharge();
     w.receive(SRefreshChargeState, { states: [entry(1, 1, 1)], chargenum: 6 });
     MainPlayer.gotoCharge();
-    expect(opened.slice(0, 2)).toEqual([GameUIManager.ID_FRISTCHARGEFRAMEDLG, GameUIManager.ID_CHARGEFRAMEDLG]);
+    expect(opened.slice(0, 2)).toEqual([ID_FRISTCHARGEFRAMEDLG, ID_CHARGEFRAMEDLG]);
   });
 });
 

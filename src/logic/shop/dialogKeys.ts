@@ -24,7 +24,7 @@ export const ZeroPayDialog = createDialog<Refreshable>("ID_ZEROPAYFRAME");
 export const ChargeReturnDialog = createDialog<Refreshable>("ID_SHANDANGFANLIDLG");
 
 /** The dialog of a key when it is open; with `visible`, only when it also shows. Methods a dialog lacks are skipped. */
-export function openDialog<T extends object>(key: DialogKey<T>, visible = false): Partial<T> | null {
+export function openDialog<T extends object>(key: DialogKey<never, T>, visible = false): Partial<T> | null {
   const d = GameUIManager.instance.dialog(key) as (Partial<T> & { visible?: boolean }) | null;
   return d && (!visible || d.visible !== false) ? d : null;
 }

@@ -24,9 +24,11 @@ import { chargeDialogs, chargeHandlers, clearChargeEvents, installChargeOpeners 
 import { FirstPayManager } from "./shouchong/FirstPayManager";
 import { ShanDangFanLiManager } from "./shandangfanli/ShanDangFanLiManager";
 import { ZeroPayManager } from "./zeropay/ZeroPayManager";
+import { ID_CHARGEFRAMEDLG } from "../keys/shop/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const shopService: ShopService = {
-  openShop: (data) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data),
+  openShop: (data) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data as number | [number?, number?, number?] | undefined),
   openBuy: (shopId, goodsId, max) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOPBUY, [shopId, goodsId, max]),
   clearDailyGifts: () => DailyGiftManager.instance.clear(),
   clearChargeEvents,
@@ -36,7 +38,7 @@ const shopService: ShopService = {
 const firstChargeService: FirstChargeService = {
   iCurrPay: () => FirstPayManager.instance.iCurrPay,
   openFirstCharge: () => void GameFunction.Open(GameFunction.Func_YY_FirstCharge),
-  openCharge: () => void GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG),
+  openCharge: () => void GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG),
   isClosed: () => FirstPayManager.instance.iClose === 1,
 };
 
@@ -49,7 +51,7 @@ const privilegeService: PrivilegeService = { isBuoght: () => TeHuiManager.instan
 
 /** The shop function's window. */
 function installShopPorts(): void {
-  GameFunction.registerOpener(GameFunction.Func_Shop, (data?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data) !== null);
+  GameFunction.registerOpener(GameFunction.Func_Shop, (data?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, typeof data === "number" ? data : Array.isArray(data) ? (data as [number?, number?, number?]) : null) !== null);
 }
 
 /** The shops, the charge road with VIP and the special offers, the daily gift packs and the war order. */
@@ -66,7 +68,7 @@ export const shopFeature: Feature = {
     installShopPorts();
     installChargeOpeners();
   },
-  dialogs: { ID_SHOP: ShopFrameDlg, ID_SHOPBUY: ShopBuyDlg, ...chargeDialogs },
+  dialogs: [ [GameUIManager.ID_SHOP, ShopFrameDlg], [GameUIManager.ID_SHOPBUY, ShopBuyDlg], ...chargeDialogs ],
   handlers: {
     ...chargeHandlers,
     "Application.Logic.Shop.handler.ShopProtocolHandler": () => ShopProtocolHandler.getInstance(),
@@ -96,3 +98,11 @@ export const shopFeature: Feature = {
     provide(FirstChargeService, () => firstChargeService),
   ],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_SHOP: OpenHandlerArg<ShopFrameDlg["RefreshUI"]>;
+    ID_SHOPBUY: OpenHandlerArg<ShopBuyDlg["RefreshUI"]>;
+  }
+}

@@ -12,6 +12,7 @@ import { SkillTip } from "./ui/SkillTip";
 import { SkillProtocolHandler } from "./handler/SkillProtocolHandler";
 import { SkillManager } from "./SkillManager";
 import { installSkillUi, skillDialogs } from "./ui/skillDialogs";
+import { ID_SKILL_SIMPLETIP } from "../keys/skill/dialogs";
 
 /** Skills: every character's twelve slots and the skill messages. */
 export const skillFeature: Feature = {
@@ -28,7 +29,7 @@ export const skillFeature: Feature = {
       showItemTip: (id, z) => SkillTip.show(id, z),
       showItemTipByKey: (where, key, third, fourth) => SkillTip.showByKey(where, key, third, fourth),
       ShowSimpleSkillTip: (id) => {
-        if (id > 0) GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SIMPLETIP, [id, 0, 0]);
+        if (id > 0) GameUIManager.instance.openUI(ID_SKILL_SIMPLETIP, [id, 0, 0]);
       },
       createSkillCellData: (id) => SkillManager.createSkillCellData(id),
       getSkillManager: (roleId) => {

@@ -39,6 +39,8 @@ import { TeamRoom } from "./team/ui/TeamRoom";
 import { MailListManager } from "./mail/MailListManager";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { Func_Mail, Func_Rank } from "../keys/social/functions";
+import { ID_FRIENDSICON, ID_PAOMADENG, ID_TEAM_CONFIRM } from "../keys/social/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const friends = () => FriendManager.getInstance();
 const team = () => TeamManager.instance;
@@ -102,7 +104,7 @@ export const socialFeature: Feature = {
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),
     "Application.Logic.Team.handler.TeamProtocolHandler": () => TeamProtocolHandler.getInstance(),
   },
-  dialogs: { ID_CHATDIALOG: ChatDialog, ID_PAOMADENG: PaoMaDeng, ID_CHATINSERT: ChatInsert, ID_FRIENDSPANEL: FriendsPanel, ID_FRIENDSICON: FriendsIcon, ID_ADDFRIENDSPANEL: AddFriendsPanel, ID_TEAM_HALL: TeamHall, ID_TEAM_ROOM: TeamRoom, ID_TEAM_CONFIRM: TeamConfirm, ID_TEAM_ISSUE: TeamIssueDlg, ID_RANKINGLIST: RankingList },
+  dialogs: [ [GameUIManager.ID_CHATDIALOG, ChatDialog], [ID_PAOMADENG, PaoMaDeng], [GameUIManager.ID_CHATINSERT, ChatInsert], [GameUIManager.ID_FRIENDSPANEL, FriendsPanel], [ID_FRIENDSICON, FriendsIcon], [GameUIManager.ID_ADDFRIENDSPANEL, AddFriendsPanel], [GameUIManager.ID_TEAM_HALL, TeamHall], [GameUIManager.ID_TEAM_ROOM, TeamRoom], [ID_TEAM_CONFIRM, TeamConfirm], [GameUIManager.ID_TEAM_ISSUE, TeamIssueDlg], [GameUIManager.ID_RANKINGLIST, RankingList] ],
   configure: () => installSocialPorts(),
   onEnterWorld: () => {
     ChatManager.instance.init();
@@ -119,3 +121,15 @@ export const socialFeature: Feature = {
   },
   provides: [provide(ChatService, () => chatService), provide(FriendService, () => friendService), provide(TeamService, () => teamService)],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_CHATDIALOG: null;
+    ID_PAOMADENG: OpenHandlerArg<PaoMaDeng["addMsg"]>;
+    ID_FRIENDSICON: null;
+    ID_ADDFRIENDSPANEL: null;
+    ID_TEAM_CONFIRM: null;
+    ID_TEAM_ISSUE: null;
+  }
+}

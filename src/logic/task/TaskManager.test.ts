@@ -14,6 +14,7 @@ import { services } from "../../app/service/Service";
 import { account, taskWorld, type TaskWorld } from "../testing/taskWorld";
 import { TaskManager } from "./TaskManager";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { ID_Task_Stage } from "../keys/task/dialogs";
 import { TaskEvent } from "../keys/task/events";
 
 const tables = {
@@ -159,7 +160,7 @@ describe("going to a quest", () => {
     vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id: number, data: unknown) => (opened.push([id, data]), null));
     quest(w, { questid: 1191000, questtype: 1191001, queststate: state });
     TaskManager.instance.GetCircleTask(1191000, 100)!.GoTo(101);
-    if (want === "dialog") expect([opened, calls]).toEqual([[[GameUIManager.ID_Task_Stage, 101]], []]);
+    if (want === "dialog") expect([opened, calls]).toEqual([[[ID_Task_Stage, 101]], []]);
     else expect([opened, calls, TaskManager.instance.m_curUpStageRoleID]).toEqual([[], [["walk", 1001, 450, 600]], 101]);
   });
 

@@ -7,6 +7,7 @@ import { VipManager } from "../shop/charge/VipManager";
 import { account, taskWorld } from "../testing/taskWorld";
 import { TuiTuManager } from "./TuiTuManager";
 import { TuiTuCanFight, TuiTuProgressAward } from "../keys/task/redPoints";
+import { ID_NpcBattleTalkDialog } from "../keys/task/dialogs";
 
 const common = (rows: Record<number, string>) => Object.entries(rows).map(([id, value]) => ({ id: Number(id), value }));
 const t = () => TuiTuManager.instance;
@@ -193,7 +194,7 @@ describe("the story messages", () => {
     t().curChallegeLevelID = level;
     w.deliver(STuituBattleStateChanged, { state });
     expect(w.sent.map(([n]) => n)).toEqual(want === "sends" ? ["CReqTuituDialogueFinished"] : []);
-    expect(opened).toEqual(want === "opens" ? [GameUIManager.ID_NpcBattleTalkDialog] : []);
+    expect(opened).toEqual(want === "opens" ? [ID_NpcBattleTalkDialog] : []);
     expect(t().m_BattleDialogueState).toBe(want === "opens" ? state : 0);
   });
 

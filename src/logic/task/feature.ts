@@ -34,6 +34,8 @@ import { StageTaskDlg } from "./ui/StageTaskDlg";
 import { StageTip } from "./ui/StageTip";
 import { StagePreviewDlg } from "./ui/stagetask/StagePreviewDlg";
 import { Func_LiLian, Func_TuiTu } from "../keys/task/functions";
+import { ID_MainMissionRankAwardDlg, ID_MainMissionStageAwardDlg, ID_NpcBattleTalkDialog, ID_Task_Stage, ID_Task_StagePreview, ID_Task_StageTip, ID_TuiTu_EnterDlg, ID_TuiTu_FunctionTipDlg, ID_TuiTu_Reword } from "../keys/task/dialogs";
+import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 const tasks = () => TaskManager.instance;
 const story = () => TuiTuManager.instance;
@@ -63,7 +65,7 @@ const trainingService: ExpTrainingServiceApi = {
 
 /** Opens the story and training functions. */
 export function installTaskPorts(): void {
-  GameFunction.registerOpener(Func_TuiTu, (mode?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_EnterDlg, Number(mode) === 1 ? 1 : 0) !== null);
+  GameFunction.registerOpener(Func_TuiTu, (mode?: unknown) => GameUIManager.instance.openUI(ID_TuiTu_EnterDlg, Number(mode) === 1 ? 1 : 0) !== null);
   GameFunction.registerOpener(Func_LiLian, () => GameUIManager.instance.openUI(GameUIManager.ID_ExpTrainingFrameDlg) !== null);
 }
 
@@ -71,24 +73,24 @@ export function installTaskPorts(): void {
 export const taskFeature: Feature = {
   name: "task",
   handlers: { "Application.Logic.Task.handler.TaskProtocolHandler": () => TaskProtocolHandler.getInstance() },
-  dialogs: {
-    ID_TuiTu_EnterDlg: TuiTuEnterDlg,
-    ID_TuiTu_MainDlg: TuiTuMainDlg,
-    ID_MainMissionVictoryDlg: MainMissionBattleVictoryDlg,
-    ID_MainMissionResultDlg: MainMissionBattleResultDlg,
-    ID_TuiTu_LevelDlg: TuiTuLevelDlg,
-    ID_NpcBattleTalkDialog: NpcBattleTalkDialog,
-    ID_TuiTu_Reword: TuiTuReword,
-    ID_MainMissionStageAwardDlg: MainMissionStageAwardDlg,
-    ID_TuiTu_FunctionTipDlg: TuiTuFunctionTip,
-    ID_MainMissionRankDlg: MainMissionRankDlg,
-    ID_MainMissionRankAwardDlg: MainMissionRankAwardDlg,
-    ID_ExpTrainingFrameDlg: ExpTrainingFrameDlg,
-    ID_ExpTrainingTips: ExpTrainingTips,
-    ID_Task_Stage: StageTaskDlg,
-    ID_Task_StagePreview: StagePreviewDlg,
-    ID_Task_StageTip: StageTip,
-  },
+  dialogs: [
+    [ID_TuiTu_EnterDlg, TuiTuEnterDlg],
+    [GameUIManager.ID_TuiTu_MainDlg, TuiTuMainDlg],
+    [GameUIManager.ID_MainMissionVictoryDlg, MainMissionBattleVictoryDlg],
+    [GameUIManager.ID_MainMissionResultDlg, MainMissionBattleResultDlg],
+    [GameUIManager.ID_TuiTu_LevelDlg, TuiTuLevelDlg],
+    [ID_NpcBattleTalkDialog, NpcBattleTalkDialog],
+    [ID_TuiTu_Reword, TuiTuReword],
+    [ID_MainMissionStageAwardDlg, MainMissionStageAwardDlg],
+    [ID_TuiTu_FunctionTipDlg, TuiTuFunctionTip],
+    [GameUIManager.ID_MainMissionRankDlg, MainMissionRankDlg],
+    [ID_MainMissionRankAwardDlg, MainMissionRankAwardDlg],
+    [GameUIManager.ID_ExpTrainingFrameDlg, ExpTrainingFrameDlg],
+    [GameUIManager.ID_ExpTrainingTips, ExpTrainingTips],
+    [ID_Task_Stage, StageTaskDlg],
+    [ID_Task_StagePreview, StagePreviewDlg],
+    [ID_Task_StageTip, StageTip],
+  ],
   configure: () => installTaskPorts(),
   clearSteps: {
     "story-stage manager clear": () => story().clear(),
@@ -101,3 +103,20 @@ export const taskFeature: Feature = {
   provides: [provide(TaskService, () => taskService), provide(StoryService, () => storyService), provide(StoryRankService, () => story()), provide(ExpTrainingService, () => trainingService)],
   needs: [ActivityService, VipService, SkyTowerService, HegemonyService, SkillService, BeStrongerService],
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_TuiTu_EnterDlg: OpenHandlerArg<TuiTuEnterDlg["onResize"]>;
+    ID_TuiTu_MainDlg: OpenHandlerArg<TuiTuMainDlg["onResize"]>;
+    ID_TuiTu_LevelDlg: null;
+    ID_NpcBattleTalkDialog: OpenHandlerArg<NpcBattleTalkDialog["onResize"]>;
+    ID_TuiTu_Reword: null;
+    ID_MainMissionStageAwardDlg: null;
+    ID_MainMissionRankDlg: null;
+    ID_ExpTrainingTips: null;
+    ID_Task_Stage: OpenHandlerArg<StageTaskDlg["RefreshUI"]>;
+    ID_Task_StagePreview: null;
+    ID_Task_StageTip: OpenHandlerArg<StageTip["RefreshUI"]>;
+  }
+}

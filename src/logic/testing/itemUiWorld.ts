@@ -17,6 +17,7 @@ import { installItemOps, type ItemOps } from "../item/ui/itemOps";
 import { SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../protocol/generated/vorn.pb.skill";
 import { skillManagerOf } from "../skill/ui/slotRequests";
 import { BagTypes, ItemManager } from "../item/ItemManager";
+import { createDialog, dialogName } from "../../app/service/Dialog";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../res");
 
@@ -84,11 +85,12 @@ export function itemUiWorld(tables: Record<string, TableRow[]>, views: readonly 
     // the common views are preloaded at start (the message box is built from its cached view at once)
     if (v.startsWith("common/")) Loader.cacheRes(`res/ui/${v}.json`, json);
   }
-  const own = { ...itemDialogs, ...skillDialogs };
-  for (const [name, clazz] of Object.entries(own)) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[name]!, clazz as never);
+  const own = [...itemDialogs, ...skillDialogs];
+  const ownNames = new Set(own.map(([id]) => dialogName(id)));
+  for (const [id, clazz] of own) GameUIManager.registerClass(id, clazz as never);
   for (const name of ["ID_PACK", "ID_ROLE_FRAME", "ID_EQUIP_FRAME", "ID_EQUIP_XL_FRAME", "ID_SKILL_FRAME", "ID_SKILL_EXCLUSIVESKILL_TIPS", "ID_SKILL_EXCLUSIVESKILL_SELECT", "ID_SKILL_OPEN", "ID_SKILL_OneKey", "ID_SKILL_LevelTip", "ID_SKILL_QingHeTip", "ID_Activity_DrawCardMain", "ID_PACK_DESTROY"]) {
-    if (name in own) continue;
-    GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[name]!, stub(name) as never);
+    if (ownNames.has(name)) continue;
+    GameUIManager.registerClass(createDialog(name), stub(name) as never);
   }
   GameUIManager.instance.init();
   StubDialog.opened = [];
@@ -105,7 +107,7 @@ export function leaveItemUiWorld(): void {
 }
 
 export function openDialog<T>(name: string): T | null {
-  return GameUIManager.instance.getUI((GameUIManager as unknown as Record<string, number>)[name]!) as T | null;
+  return GameUIManager.instance.getUI(createDialog(name)) as T | null;
 }
 
 /** The wire address of slot `index` (0-11): its kind and its index within the kind. */

@@ -7,13 +7,14 @@ import { MonthCardManager } from "./monthcard/MonthCardManager";
 import { TotalChareRebateManager } from "./rebate/TotalChareRebateManager";
 import { SevenRankingManager } from "./sevenranking/SevenRankingManager";
 import { FULI_TITLES } from "./ui/FuliTitles";
+import { ID_FULI, ID_SUPERBOONFRAMEDLG } from "../keys/welfare/dialogs";
 
 /** What the welfare feature offers the others. */
 export class WelfareServiceImpl implements WelfareService {
   static readonly instance = new WelfareServiceImpl();
 
   openWelfare(title?: string): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_FULI, title ?? null);
+    GameUIManager.instance.openUI(ID_FULI, title ?? null);
   }
 
   openMoneyTree(): void {
@@ -21,7 +22,7 @@ export class WelfareServiceImpl implements WelfareService {
   }
 
   openSuperBoon(childType?: number): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_SUPERBOONFRAMEDLG, childType === undefined ? null : [null, childType]);
+    GameUIManager.instance.openUI(ID_SUPERBOONFRAMEDLG, childType === undefined ? null : [null, childType]);
   }
 
   haveAwardReceive(): boolean {

@@ -21,6 +21,7 @@ import { FULI_TITLES } from "./ui/FuliTitles";
 import { welfareDialogs } from "./ui/welfareDialogs";
 import { WelfareServiceImpl } from "./WelfareServiceImpl";
 import { Func_Fuli, Func_YY_THFL } from "../keys/welfare/functions";
+import { ID_FULI, ID_SEVENRANKINGFRAMEDLG, ID_SUPERBOONFRAMEDLG } from "../keys/welfare/dialogs";
 
 const send = (m: Parameters<NetworkManager["Send"]>[0]) => NetworkManager.instance.Send(m);
 
@@ -42,9 +43,9 @@ export function welfareEnterWorld(): void {
 
 function installWelfarePorts(): void {
   // the main bar's welfare button shows the sign-in page, where a new day starts
-  GameFunction.registerOpener(Func_Fuli, (title?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_FULI, typeof title === "string" ? title : FULI_TITLES.sign) !== null);
-  GameFunction.registerOpener(Func_YY_THFL, () => GameUIManager.instance.openUI(GameUIManager.ID_SUPERBOONFRAMEDLG) !== null);
-  GameFunction.registerOpener(GameFunction.Func_YY_SevenRank, () => GameUIManager.instance.openUI(GameUIManager.ID_SEVENRANKINGFRAMEDLG) !== null);
+  GameFunction.registerOpener(Func_Fuli, (title?: unknown) => GameUIManager.instance.openUI(ID_FULI, typeof title === "string" ? title : FULI_TITLES.sign) !== null);
+  GameFunction.registerOpener(Func_YY_THFL, () => GameUIManager.instance.openUI(ID_SUPERBOONFRAMEDLG) !== null);
+  GameFunction.registerOpener(GameFunction.Func_YY_SevenRank, () => GameUIManager.instance.openUI(ID_SEVENRANKINGFRAMEDLG) !== null);
 }
 
 /** Welfare: the free welfare panel and the paid super-boon frame (month cards, funds, charge rebates). */

@@ -23,6 +23,8 @@ import { chosenFirst, W, type WishTreeChoose } from "./ui/WishTreeChoose";
 import type { WishTreeTask } from "./ui/WishTreeTask";
 import { slotPage, slotPlace, taskProgress, WISH_CHARM, WishTreeManager } from "./WishTreeManager";
 import { Func_WishTree } from "../keys/wishtree/functions";
+import { ID_WISHTREE_CHOOSE, ID_WISHTREE_FRAME, ID_WISHTREE_TASK } from "../keys/wishtree/dialogs";
+import type { DialogKey } from "../../app/service/Dialog";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -70,7 +72,7 @@ afterEach(() => {
 });
 
 async function open<T>(id: number): Promise<T> {
-  ui().openUI(id);
+  ui().openUI(id as DialogKey);
   await settleFrames(8);
   return ui().getUI(id) as T;
 }
@@ -145,27 +147,27 @@ describe("the wish tree's state from the server", () => {
     expect(sentAs("CChooseWish").map((m) => m.wishlist)).toEqual([[1, 2, 3, 4, 5]]);
     w.receive(wishData({ chosen: [1, 2, 3, 4, 5] }));
     await settleFrames(8);
-    const frame = ui().getUI(G.ID_WISHTREE_FRAME) as WishTreeFrameDlg | null;
+    const frame = ui().getUI(ID_WISHTREE_FRAME) as WishTreeFrameDlg | null;
     expect(frame).not.toBeNull();
     frame!.onClose();
     await settleFrames(4);
     w.receive(wishData({ chosen: [1, 2, 3, 4, 5] }));
     await settleFrames(4);
-    expect(ui().getUI(G.ID_WISHTREE_FRAME)).toBeNull();
+    expect(ui().getUI(ID_WISHTREE_FRAME)).toBeNull();
   });
 });
 
 describe("the tree page", () => {
   it("opening while the wishes are to be chosen turns into the choice", async () => {
     w.receive(wishData());
-    await open(G.ID_WISHTREE_FRAME);
+    await open(ID_WISHTREE_FRAME);
     await settleFrames(8);
-    expect([ui().getUI(G.ID_WISHTREE_FRAME), ui().getUI(G.ID_WISHTREE_CHOOSE) !== null]).toEqual([null, true]);
+    expect([ui().getUI(ID_WISHTREE_FRAME), ui().getUI(ID_WISHTREE_CHOOSE) !== null]).toEqual([null, true]);
   });
 
   it("pages follow their lit wishes; a dark slot lights with two charms, once until the answer, else the tip", async () => {
     w.receive(wishData({ chosen: [1, 2, 3, 4, 5], wishmenu: pairs({ 10001: 101, 10002: -1, 20001: -1 }), currency: 1 }));
-    const frame = await open<WishTreeFrameDlg>(G.ID_WISHTREE_FRAME);
+    const frame = await open<WishTreeFrameDlg>(ID_WISHTREE_FRAME);
     expect(sentAs("CQueryWishData")).toHaveLength(1);
     const next = node<{ gray: boolean }>(frame, N.Next);
     expect([node<Label>(frame, N.Page).text, next.gray, node<Image>(frame, N.NextRed).visible, node<Image>(frame, N.Prev).visible]).toEqual(["1/5", true, false, false]);
@@ -189,8 +191,8 @@ describe("the tree page", () => {
 
   it("a claimable task's reward claims it once; another shows the charm; closing the list redraws the page", async () => {
     w.receive(wishData({ chosen: [1, 2, 3, 4, 5], taskstates: [{ key: 1, value: 0 }, { key: 2, value: 1 }, { key: 3, value: 2 }] }));
-    const frame = await open<WishTreeFrameDlg>(G.ID_WISHTREE_FRAME);
-    const list = await open<WishTreeTask>(G.ID_WISHTREE_TASK);
+    const frame = await open<WishTreeFrameDlg>(ID_WISHTREE_FRAME);
+    const list = await open<WishTreeTask>(ID_WISHTREE_TASK);
     const rows = node<List>(list, 9).cells as unknown as WishTaskCell[];
     const row = (id: number) => rows.find((c) => (c.dataSource as UICellData | null)?.index === id)!;
     const marks = (id: number) => [node<Image>(row(id), 6).visible, node<Image>(row(id), 7).visible];
@@ -213,7 +215,7 @@ describe("the tree page", () => {
 describe("the wish choice", () => {
   it("five at most: a sixth gives the tip, a deselect leaves four; the ticked wishes go in slot order after the box", async () => {
     w.receive(wishData());
-    const dlg = await open<WishTreeChoose>(G.ID_WISHTREE_CHOOSE);
+    const dlg = await open<WishTreeChoose>(ID_WISHTREE_CHOOSE);
     // twelve of the fourteen choosable wishes, in table order
     expect(dlg.slotWishes).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     dlg.onChoose();
@@ -231,7 +233,7 @@ describe("the wish choice", () => {
 
   it("once chosen the chosen wishes stand first and a click only shows the tips", async () => {
     w.receive(wishData({ chosen: [9, 2, 12, 6, 4] }));
-    const dlg = await open<WishTreeChoose>(G.ID_WISHTREE_CHOOSE);
+    const dlg = await open<WishTreeChoose>(ID_WISHTREE_CHOOSE);
     expect(dlg.slotWishes.slice(0, 5)).toEqual([2, 4, 6, 9, 12]);
     dlg.onSelect(6);
     dlg.onChoose();

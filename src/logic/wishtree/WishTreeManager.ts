@@ -10,6 +10,7 @@ import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { Func_WishTree } from "../keys/wishtree/functions";
+import { ID_WISHTREE_FRAME, ID_WISHTREE_TASK } from "../keys/wishtree/dialogs";
 
 /** The wish charm: lighting a slot spends it, tasks pay it. */
 export const WISH_CHARM = 50041;
@@ -134,7 +135,7 @@ export class WishTreeManager {
     const due = states.findIndex((p) => p.value === TaskState.Claimable);
     if (due >= 0) this.index = due;
     light(RedManager.Wish_Tree_Task, due >= 0);
-    shown(GameUIManager.ID_WISHTREE_TASK)?.RefreshUI();
+    shown(ID_WISHTREE_TASK)?.RefreshUI();
   }
 
   refershWishTee(m: SQueryWishData): void {
@@ -148,13 +149,13 @@ export class WishTreeManager {
     if (!this.validate) this.chooseWish = [...m.chosen];
     light(RedManager.Wish_Tree_Charm, this.item > 1);
     const ui = GameUIManager.instance;
-    const frame = ui.getUI(GameUIManager.ID_WISHTREE_FRAME);
+    const frame = ui.getUI(ID_WISHTREE_FRAME);
     if (!frame && !this.validate && this.openWish) {
       // once: a later message while the page is closed must not open it again
       this.openWish = false;
-      ui.openUI(GameUIManager.ID_WISHTREE_FRAME);
+      ui.openUI(ID_WISHTREE_FRAME);
     }
-    if (!this.validate) shown(GameUIManager.ID_WISHTREE_FRAME)?.RefreshUI();
+    if (!this.validate) shown(ID_WISHTREE_FRAME)?.RefreshUI();
   }
 
   /** Lights a dark slot; nothing while an earlier light waits for its answer. */

@@ -11,9 +11,11 @@ import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
 import { Create_Role_Fuli } from "../keys/yyfuli/redPoints";
 import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../keys/yyfuli/functions";
+import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI } from "../keys/yyfuli/dialogs";
+import { ID_PET_COMBIME_RESULT } from "../keys/pet/dialogs";
 
-const NEW = GameUIManager.ID_NEW_ROLE_FULI;
-const CREATE = GameUIManager.ID_CREATE_ROLE_FULI;
+const NEW = ID_NEW_ROLE_FULI;
+const CREATE = ID_CREATE_ROLE_FULI;
 
 /** The dialogs the handler sees: which are open, and what it did to them. */
 let open: Map<number, { zOrder: number; selectIndex?: number; refreshUI?: (n: number) => void }>;
@@ -133,7 +135,7 @@ describe("the operations tools", () => {
     const tips = vi.spyOn(ItemTips, "show").mockReturnValue(null as never);
     const opened = vi.mocked(GameUIManager.instance.openUI);
     for (const id of [0, 50001, 310001]) YYManager.itemClickTips(id);
-    expect(opened.mock.calls.map((c) => c[0])).toEqual([GameUIManager.ID_PET_COMBIME_RESULT]);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual([ID_PET_COMBIME_RESULT]);
     expect(tips.mock.calls.map((c) => c[0])).toEqual([310001]);
     // an id held as text names no pet
     expect([YYManager.isPet(50001), YYManager.isPet("50001")]).toEqual([true, false]);

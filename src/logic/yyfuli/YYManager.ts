@@ -10,6 +10,7 @@ import type { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
 import { SDKManager } from "../channel/public";
 import { ItemTips } from "../item/public";
 import { PetManager } from "../pet/public";
+import { ID_PET_COMBIME_RESULT } from "../keys/pet/dialogs";
 
 /** One piece of a reward text: an id and a count, both as the text gave them. */
 export interface RewardPiece {
@@ -47,7 +48,7 @@ export class YYManager {
   static itemClickTips(id: number): void {
     if (!(id > 0)) return;
     if (YYManager.isPet(id)) {
-      GameUIManager.instance.openUI(GameUIManager.ID_PET_COMBIME_RESULT, PetManager.instance.getPetConstDataByID(id));
+      GameUIManager.instance.openUI(ID_PET_COMBIME_RESULT, PetManager.instance.getPetConstDataByID(id));
     } else {
       ItemTips.show(id);
     }

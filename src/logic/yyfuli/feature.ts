@@ -11,20 +11,31 @@ import { ZhuanQuDlg } from "./ui/ZhuanQuDlg";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
 import { Func_CreateRoleFuli, Func_NewRoleFuli, Func_ZhuanQu } from "../keys/yyfuli/functions";
+import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI, ID_ZhuanQu_Dlg } from "../keys/yyfuli/dialogs";
+import type { DialogKey } from "../../app/service/Dialog";
 
 /** The new-character welfare offers: their two messages, dots and functions. */
 export const yyFuLiFeature: Feature = {
   name: "yyfuli",
   needs: [ChargeService, DragonService, OfferService, ShopService, WelfareService],
-  dialogs: { ID_NEW_ROLE_FULI: newrolefulidlg, ID_CREATE_ROLE_FULI: createrolefulidlg, ID_ZhuanQu_Dlg: ZhuanQuDlg },
+  dialogs: [ [ID_NEW_ROLE_FULI, newrolefulidlg], [ID_CREATE_ROLE_FULI, createrolefulidlg], [ID_ZhuanQu_Dlg, ZhuanQuDlg] ],
   configure: () => {
-    const open = (id: number) => GameUIManager.instance.openUI(id) !== null;
-    GameFunction.registerOpener(Func_NewRoleFuli, () => open(GameUIManager.ID_NEW_ROLE_FULI));
-    GameFunction.registerOpener(Func_CreateRoleFuli, () => open(GameUIManager.ID_CREATE_ROLE_FULI));
-    GameFunction.registerOpener(Func_ZhuanQu, () => open(GameUIManager.ID_ZhuanQu_Dlg));
+    const open = (id: number) => GameUIManager.instance.openUI(id as DialogKey) !== null;
+    GameFunction.registerOpener(Func_NewRoleFuli, () => open(ID_NEW_ROLE_FULI));
+    GameFunction.registerOpener(Func_CreateRoleFuli, () => open(ID_CREATE_ROLE_FULI));
+    GameFunction.registerOpener(Func_ZhuanQu, () => open(ID_ZhuanQu_Dlg));
   },
   handlers: {
     "Application.Logic.yyActivity.yyfuli.YYFuLiHandler": () => YYFuLiHandler.getInstance(),
   },
   clearSteps: { "operations-activity tools clear": () => YYManager.clear() },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_NEW_ROLE_FULI: null;
+    ID_CREATE_ROLE_FULI: null;
+    ID_ZhuanQu_Dlg: null;
+  }
+}

@@ -9,7 +9,7 @@ import { RedManager } from "../redpoint/RedManager";
 import { GameUIManager } from "../uicommon/GameUIManager";
 import { UIBase } from "../uicommon/UIBase";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
-import type { Feature } from "../../app/Feature";
+import { checkedDialogs, type Feature } from "../../app/Feature";
 import { uiLaterFeature } from "../laterFeature";
 import type { DialogClass } from "../uicommon/GameUIManager";
 
@@ -26,7 +26,7 @@ export function enterUiWorld() {
 
 /** Registers features' dialogs as the start does, from their dialogs lists. */
 export function registerDialogs(...features: readonly Pick<Feature, "dialogs">[]): void {
-  for (const f of features) for (const [name, clazz] of Object.entries(f.dialogs ?? {})) GameUIManager.registerClass(GameUIManager.idOf(name as never), clazz as DialogClass);
+  for (const f of features) for (const [id, clazz] of checkedDialogs({ name: "test", ...f })) GameUIManager.registerClass(id, clazz as DialogClass);
 }
 
 export function leaveUiWorld(): void {

@@ -25,6 +25,7 @@ import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import { GameUIManager } from "./GameUIManager";
 import { UIIds } from "./UIIds";
+import { type DialogKey, dialog } from "../../app/service/Dialog";
 import { EngineEvent } from "../../engine/EngineEvent";
 
 const G = GameUIManager;
@@ -92,27 +93,22 @@ describe("start", () => {
 });
 
 describe("the id table", () => {
-  it("numbers the ids 1, 2, 3 ... without gaps or repeats", () => {
+  it("gives each key its own id above 0", () => {
     const values = ids().map(([, v]) => v);
-    expect(values).toEqual(values.map((_, i) => i + 1));
+    expect(new Set(values).size).toBe(values.length);
+    expect(values.every((v) => v > 0)).toBe(true);
   });
 
-  it.each([
-    ["knockout", "ID_KNOCKOUT_QUALIFYING", "ID_KNOCKOUT_BET_RECORD", /^ID_KNOCKOUT_/],
-    ["family", "ID_FAMILY_LABEL_FRAME", "ID_FAMILY", /^ID_FAMILY(_|$)/],
-    ["sky tower (after ID_BABEL)", "ID_BABELSWEEP", "ID_BABELWATCHVIDEO", /^ID_BABEL./],
-  ])("the %s range holds exactly its dialogs", (_name, first, last, pattern) => {
-    const all = ids();
-    const from = all.findIndex(([k]) => k === first);
-    const to = all.findIndex(([k]) => k === last);
-    const inRange = all.slice(from, to + 1).map(([k]) => k);
-    const kind = all.filter(([k]) => pattern.test(k)).map(([k]) => k);
-    expect(inRange.sort()).toEqual(kind.sort());
-  });
-
-  it("the range closers close their blocks and nothing else", () => {
+  it("the group closers close the dialogs of their group and nothing else", () => {
+    const keys = {
+      knockout: dialog("ID_TEST_KNOCKOUT", "knockout"),
+      family: dialog("ID_TEST_FAMILY", "family"),
+      family2: dialog("ID_TEST_FAMILY_2", "family"),
+      babel: dialog("ID_TEST_BABEL_PAGE", "babel"),
+      none: dialog("ID_TEST_OTHER"),
+    };
     mgr().init();
-    const open = [G.ID_KNOCKOUT_TAB, G.ID_KNOCKOUT_QUALIFYING, G.ID_FAMILY, G.ID_FAMILY_SHOP, G.ID_BABEL, G.ID_BABELRANK, G.ID_HEGEMONY_BET, G.ID_DA_TANG];
+    const open = [G.ID_BABEL, keys.knockout, keys.family, keys.babel, keys.family2, keys.none];
     for (const id of open) {
       mgr().register(id, SampleDlg);
       mgr().openUI(id);
@@ -120,7 +116,7 @@ describe("the id table", () => {
     mgr().closeKnockoutUI();
     mgr().closeAllFamilyDialog();
     mgr().closeBabelUI();
-    expect(open.filter((id) => mgr().getUI(id))).toEqual([G.ID_BABEL, G.ID_HEGEMONY_BET, G.ID_DA_TANG]);
+    expect(open.filter((id) => mgr().getUI(id))).toEqual([G.ID_BABEL, keys.none]);
   });
 });
 
@@ -132,13 +128,13 @@ describe("open, find, hide and close", () => {
 
   it("an id without a dialog class is refused everywhere", () => {
     mgr().register(0, SampleDlg);
-    const id = G.ID_NOTICE;
+    const id = G.ID_MAIN_CHAT;
     expect([mgr().openUI(id), mgr().createUI(id), mgr().getUI(id), mgr().getView(id)]).toEqual([null, null, null, null]);
     mgr().closeUI(id);
     mgr().hideUI(id);
     mgr().setView(id, new SampleDlg());
     expect(mgr().getUI(id)).toBeNull();
-    expect(mgr().openUI(0)).toBeNull();
+    expect(mgr().openUI(0 as DialogKey)).toBeNull();
   });
 
   it("createUI of an open dialog hides it without an open; closeUI destroys and the next open makes a fresh one; hideUI keeps it", async () => {

@@ -21,7 +21,7 @@ import { UIBase } from "./UIBase";
 import { loadCommonRes } from "./CommonRes";
 import { UIIds } from "./UIIds";
 import { BATTLE_HIDDEN, battleStartClosers, UIBattleSwitch } from "./UIBattleSwitch";
-import type { DialogKey, DialogName } from "../../app/service/Dialog";
+import { type AnyDialogKey, type DialogGroup, type DialogKey, dialogGroup, dialogIdOf } from "../../app/service/Dialog";
 import { EngineEvent } from "../../engine/EngineEvent";
 
 /** A dialog class the id table holds. */
@@ -238,7 +238,7 @@ export class GameUIManager extends UIIds {
    * Opens the dialog of the id: made on the first open (before its view is built) and put on top of the UI
    * root; every open sets the visibility and hands the data over (`setData`). Null for an unknown id.
    */
-  openUI(id: number, data: unknown = null, visible = true): UIBase | null {
+  openUI<A>(id: DialogKey<A, object>, data: NoInfer<A> | null = null, visible = true): UIBase | null {
     const entry = this._uiArray[id];
     if (!entry) return null;
     const view = entry.view ?? this.make(entry);
@@ -291,16 +291,19 @@ export class GameUIManager extends UIIds {
     return p;
   }
 
+  /** The knockout's windows. */
   closeKnockoutUI(): void {
-    this.closeRange(GameUIManager.ID_KNOCKOUT_QUALIFYING, GameUIManager.ID_KNOCKOUT_BET_RECORD);
+    this.closeGroup("knockout");
   }
 
+  /** The sky tower's windows other than its main page. */
   closeBabelUI(): void {
-    this.closeRange(GameUIManager.ID_BABEL + 1, GameUIManager.ID_BABELWATCHVIDEO);
+    this.closeGroup("babel");
   }
 
+  /** The family's windows. */
   closeAllFamilyDialog(): void {
-    this.closeRange(GameUIManager.ID_FAMILY_LABEL_FRAME, GameUIManager.ID_FAMILY);
+    this.closeGroup("family");
   }
 
   setOutPutStr(_text: string): void {}
@@ -355,20 +358,19 @@ export class GameUIManager extends UIIds {
     this.battleSwitch.exit();
   }
 
-  /** The numeric id of a UI id's name; 0 (no dialog) for a name not declared. */
-  static idOf(name: DialogName): number {
-    const id = (GameUIManager as unknown as Record<string, unknown>)[name];
-    return typeof id === "number" ? id : 0;
+  /** The key defined under a UI id's name (browser pages, the game states); 0 (no dialog) for a name not defined. */
+  static idOf(name: string): AnyDialogKey {
+    return dialogIdOf(name) as AnyDialogKey;
   }
 
-  /** The open dialog of a typed key, as the methods its key names; null while it is not open. */
-  dialog<T extends object>(key: DialogKey<T>): T | null {
-    return this.getUI(GameUIManager.idOf(key.name)) as unknown as T | null;
+  /** The open dialog of a key, as the methods its key names; null while it is not open. */
+  dialog<T extends object>(key: DialogKey<never, T>): T | null {
+    return this.getUI(key) as unknown as T | null;
   }
 
-  /** Opens the dialog of a typed key (`openUI`), as the methods its key names. */
-  openDialog<T extends object>(key: DialogKey<T>, data: unknown = null, visible = true): T | null {
-    return this.openUI(GameUIManager.idOf(key.name), data, visible) as unknown as T | null;
+  /** Opens the dialog of a key (`openUI`), as the methods its key names. */
+  openDialog<A, T extends object>(key: DialogKey<A, T>, data: NoInfer<A> | null = null, visible = true): T | null {
+    return this.openUI(key, data, visible) as unknown as T | null;
   }
 
   closeExitBattableUI(): void {
@@ -504,8 +506,9 @@ export class GameUIManager extends UIIds {
     return view;
   }
 
-  private closeRange(first: number, last: number): void {
-    for (let id = first; id <= last; id++) this.closeUI(id);
+  /** Closes the dialogs whose keys name the group, in the order they were defined. */
+  private closeGroup(group: DialogGroup): void {
+    for (const id of dialogGroup(group)) this.closeUI(id);
   }
 }
 

@@ -8,6 +8,7 @@ import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { GameUIManager } from "./GameUIManager";
 import { TipWindowCloser } from "./TipWindowCloser";
 import { UIBase } from "./UIBase";
+import type { DialogKey } from "../../app/service/Dialog";
 
 /** A dialog without a view, with the members a check reads. */
 class FakeDlg extends UIBase {
@@ -45,7 +46,7 @@ const elsewhere = () => {
 
 function openFake(id: number): FakeDlg {
   GameUIManager.registerClass(id, FakeDlg);
-  return mgr().openUI(id) as FakeDlg;
+  return mgr().openUI(id as DialogKey) as FakeDlg;
 }
 
 beforeEach(() => {

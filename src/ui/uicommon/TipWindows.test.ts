@@ -23,6 +23,7 @@ import { RuleTip } from "./RuleTip";
 import { TextTip } from "./TextTip";
 import { TipsManager } from "./TipsManager";
 import { expectShown } from "../../platform/ui/testing/expectShown";
+import type { DialogKey } from "../../app/service/Dialog";
 
 const mgr = () => GameUIManager.instance;
 
@@ -37,7 +38,7 @@ afterEach(() => {
 });
 
 async function open<T>(id: number, data: unknown): Promise<T> {
-  const view = mgr().openUI(id, data);
+  const view = mgr().openUI(id as DialogKey, data);
   await settle();
   return view as T;
 }

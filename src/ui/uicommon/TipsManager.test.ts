@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DialogKey } from "../../app/service/Dialog";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import { CoreServices } from "../../app/utils/CoreServices";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -150,7 +151,7 @@ describe("TipsManager", () => {
   ])("no tip floats over %s, nor follows once it closes", (_name, id) => {
     GameUIManager.instance.register(id, SampleDlg);
     tips().addMessageTip("之前");
-    GameUIManager.instance.openUI(id);
+    GameUIManager.instance.openUI(id as DialogKey);
     tips().addMessageTip("胜利");
     step(10, 20);
     expect(texts(tips())).toEqual(["之前"]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DialogKey } from "../../app/service/Dialog";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
@@ -19,7 +20,7 @@ import type { MaskHitArea } from "./MaskHitArea";
 import { UIBase, type WindowSetup } from "./UIBase";
 
 const ID = GameUIManager.ID_TEXT_TIP;
-const COMPANION = GameUIManager.ID_MONEY_TOP;
+const COMPANION = GameUIManager.ID_ACCESSTO;
 let files: TestFiles;
 let warnings: ReturnType<typeof vi.spyOn>;
 let errors: ReturnType<typeof vi.spyOn>;
@@ -64,7 +65,7 @@ describe("the open hand-over", () => {
   ])("%s", async (_name, steps, opened, visible) => {
     for (const s of steps) {
       if (s[0] === "load") await settle();
-      else mgr().openUI(ID, s[1], s[2] ?? true);
+      else mgr().openUI(ID, s[1] as string, s[2] ?? true);
     }
     const d = dlg()!;
     expect(d.created).toBe(1);
@@ -151,7 +152,7 @@ describe("a view that does not load", () => {
       }
     }
     mgr().register(GameUIManager.ID_RULE_TIPS, Quick);
-    const q = mgr().openUI(GameUIManager.ID_RULE_TIPS, 7) as Quick;
+    const q = mgr().openUI(GameUIManager.ID_RULE_TIPS as DialogKey, 7) as Quick;
     expect([q._bLoaded, q.seen, q.opened]).toEqual([true, "own field", [[7]]]);
   });
 });

@@ -24,8 +24,8 @@ export interface BattleSwitchHost {
   openUI(id: number, data?: unknown): unknown;
   closeUI(id: number): void;
   hideUI(id: number): void;
-  dialog<T extends object>(key: DialogKey<T>): T | null;
-  openDialog<T extends object>(key: DialogKey<T>): T | null;
+  dialog<T extends object>(key: DialogKey<never, T>): T | null;
+  openDialog<T extends object>(key: DialogKey<never, T>): T | null;
   closeKnockoutUI(): void;
   closeAllFamilyDialog(): void;
   closeBabelUI(): void;

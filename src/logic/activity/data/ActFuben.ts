@@ -5,6 +5,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CFubenExit } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActivityBase } from "./ActivityBase";
+import { ID_FubenDlg, ID_FubenExtTip } from "../../keys/activity/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 
 /** Free entries a day; bought ones come on top. */
@@ -47,7 +48,7 @@ export class ActFuben extends ActivityBase {
       this.m_maxstep = row.schedule;
     }
     const ui = GameUIManager.instance;
-    if (ui.getUI(GameUIManager.ID_FubenDlg)) ui.closeUI(GameUIManager.ID_FubenDlg);
+    if (ui.getUI(ID_FubenDlg)) ui.closeUI(ID_FubenDlg);
     super.onEnterScene(mapId);
   }
 
@@ -59,7 +60,7 @@ export class ActFuben extends ActivityBase {
 
   updateStep(step: number): void {
     this.m_step = step;
-    if (step > AWARD_STAGE) GameUIManager.instance.openUI(GameUIManager.ID_FubenExtTip);
+    if (step > AWARD_STAGE) GameUIManager.instance.openUI(ID_FubenExtTip);
     EventManager.instance.fire(ActivityEvent.FubenStep, [step]);
   }
 

@@ -6,6 +6,10 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActorManager } from "../../scene/public";
 import { ActivityServices } from "../ActivityServices";
 import { eActType } from "./eActType";
+import { ID_Boss_AbyssTired } from "../../keys/arena/dialogs";
+import { ID_LionEnterDlg } from "../../keys/activity/dialogs";
+import { ID_MAJINBODYFRAME } from "../../keys/majinbody/dialogs";
+import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 
 /** Limited-time activities (the calendar's second list); every other kind is open all day, every day. */
@@ -124,7 +128,7 @@ export class ActivityBase {
     const m = ui();
     switch (this.actid) {
       case eActType.Boss112:
-        m.openUI(GameUIManager.ID_Boss_AbyssTired);
+        m.openUI(ID_Boss_AbyssTired);
         break;
       case eActType.ServerWar:
         m.openUI(GameUIManager.ID_Activity_ServerWarBattleInfoDlg);
@@ -137,9 +141,9 @@ export class ActivityBase {
       }
       case eActType.Lion:
         m.openUI(GameUIManager.ID_LionMonsterDlg);
-        closeIfOpen(GameUIManager.ID_LionEnterDlg);
-        closeIfOpen(GameUIManager.ID_MAJINBODYFRAME);
-        closeIfOpen(GameUIManager.ID_ITEM_SELECT);
+        closeIfOpen(ID_LionEnterDlg);
+        closeIfOpen(ID_MAJINBODYFRAME);
+        closeIfOpen(ID_ITEM_SELECT);
         break;
     }
     EventManager.instance.fire(ActivityEvent.ActEnterScene, [this.actid]);
@@ -147,7 +151,7 @@ export class ActivityBase {
 
   onLeaveScene(_mapId: number): void {
     if (this.actid === eActType.Boss112) {
-      closeIfOpen(GameUIManager.ID_Boss_AbyssTired);
+      closeIfOpen(ID_Boss_AbyssTired);
       closeIfOpen(GameUIManager.ID_Boss_FieldDamageRank);
     } else if (this.actid === eActType.Lion) {
       closeIfOpen(GameUIManager.ID_LionMonsterDlg);

@@ -17,6 +17,7 @@ import { TIME_LIMITED } from "../data/ActivityBase";
 import { ActQuickEnterBase, quickEnterKey } from "../data/ActQuickEnterBase";
 import { eActType } from "../data/eActType";
 import { Act_UnLiveness, Act_UnLiveness_Find, Act_UnLiveness_LimiAll } from "../../keys/activity/redPoints";
+import { ID_ActQuickEnterDlg, ID_FUTUREOPEN } from "../../keys/activity/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 
 const mgr = () => ActivityManager.instance;
@@ -114,7 +115,7 @@ export class ActivityProtocolHandler {
     am.m_curFutureOpenId = m.futureopenid;
     am.m_allFutureOpen = m.infos.map((e) => ({ key: e.key, value: e.value }));
     am.refreshFutureOpenRedPoint();
-    const open = GameUIManager.instance.getUI(GameUIManager.ID_FUTUREOPEN) as ({ RefreshUI(): void } & object) | null;
+    const open = GameUIManager.instance.getUI(ID_FUTUREOPEN) as ({ RefreshUI(): void } & object) | null;
     open?.RefreshUI();
   }
 
@@ -132,7 +133,7 @@ export class ActivityProtocolHandler {
     entry.m_open = 1;
     entry.m_key = quickEnterKey(m.id, m.parameter);
     const ui = GameUIManager.instance;
-    const dlg = (ui.getUI(GameUIManager.ID_ActQuickEnterDlg) ?? ui.openUI(GameUIManager.ID_ActQuickEnterDlg, null, false)) as ({ showUI(e: ActQuickEnterBase): void } & object) | null;
+    const dlg = (ui.getUI(ID_ActQuickEnterDlg) ?? ui.openUI(ID_ActQuickEnterDlg, null, false)) as ({ showUI(e: ActQuickEnterBase): void } & object) | null;
     dlg?.showUI(entry);
   }
 

@@ -4,6 +4,7 @@ import { SClosedDoorPractice, SClosedDoorPracticeInfo } from "../../../protocol/
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ClosedDoorPracticeManager } from "../ui/ClosedDoorPractice/ClosedDoorPracticeManager";
+import { ID_ClosedDoorMain, ID_ClosedDoorProfit } from "../../keys/activity/dialogs";
 
 type Redrawn = { initInfo(): void };
 
@@ -29,14 +30,14 @@ export class ClosedDoorPracticeProtocolHandler {
     const mgr = ClosedDoorPracticeManager.getInstance();
     mgr.setAdditionalTime(m.additionaltime);
     this.applyCounts(m.todaysurplusnum, m.nums, m.price, m.buffs);
-    (GameUIManager.instance.getUI(GameUIManager.ID_ClosedDoorMain) as (Redrawn & object) | null)?.initInfo();
+    (GameUIManager.instance.getUI(ID_ClosedDoorMain) as (Redrawn & object) | null)?.initInfo();
   }
 
   onSClosedDoorPractice(m: SClosedDoorPractice): void {
     ClosedDoorPracticeManager.getInstance().setOfflineHangAwardInfo(m.offlinehangawardinfo);
     this.applyCounts(m.todaysurplusnum, m.nums, m.price, m.buffs);
     const ui = GameUIManager.instance;
-    ((ui.getUI(GameUIManager.ID_ClosedDoorProfit) ?? ui.openUI(GameUIManager.ID_ClosedDoorProfit)) as (Redrawn & object) | null)?.initInfo();
+    ((ui.getUI(ID_ClosedDoorProfit) ?? ui.openUI(ID_ClosedDoorProfit)) as (Redrawn & object) | null)?.initInfo();
   }
 
   SShowBuffList_process(m: SShowBuffList): void {

@@ -2,6 +2,7 @@ import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SLuckDraw, SLuckDrawUi } from "../../../protocol/generated/vorn.pb.luckdraw";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { DigTreasureManager } from "../ui/DigTreasure/DigTreasureManager";
+import { ID_DIGTREASUREMAIN } from "../../keys/activity/dialogs";
 
 type MainDialog = { initInfo(): void; onTurn(): void };
 
@@ -33,6 +34,6 @@ export class DigTreasureProtocolHandler {
   }
 
   private main(): MainDialog | null {
-    return GameUIManager.instance.getUI(GameUIManager.ID_DIGTREASUREMAIN) as (MainDialog & object) | null;
+    return GameUIManager.instance.getUI(ID_DIGTREASUREMAIN) as (MainDialog & object) | null;
   }
 }

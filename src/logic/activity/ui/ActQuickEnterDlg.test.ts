@@ -17,6 +17,7 @@ import { ArenaService } from "../../keys/arena/services";
 import type { Label } from "../../../platform/ui/Label";
 import { AppConfig } from "../../../app/AppConfig";
 import type { ActQuickEnterDlg } from "./ActQuickEnterDlg";
+import { ID_ActQuickEnterDlg } from "../../keys/activity/dialogs";
 import { EngineEvent } from "../../../engine/EngineEvent";
 
 const ui = () => GameUIManager.instance;
@@ -55,7 +56,7 @@ describe("the quick-enter prompt", () => {
     await frames();
     quickEnter(30);
     await frames();
-    const dlg = ui().getUI(GameUIManager.ID_ActQuickEnterDlg) as ActQuickEnterDlg;
+    const dlg = ui().getUI(ID_ActQuickEnterDlg) as ActQuickEnterDlg;
     const click = (id: number) => dlg.getNodeByID<Button>(id)!.event(Event.CLICK);
     expect(dlg.m_curActEntrance?.m_act).toBe(30);
     // the function's notice is closed: the activity's shows again, and its button leads to the activity
@@ -75,13 +76,13 @@ describe("the elite match's notice", () => {
     w.receive(STimeLimitActivityOpen, { id: 131, parameter: -1 });
     await frames();
     expect(calls).toEqual([true, false]);
-    expect(ui().getUI(GameUIManager.ID_ActQuickEnterDlg)?.visible ?? false).toBe(false);
+    expect(ui().getUI(ID_ActQuickEnterDlg)?.visible ?? false).toBe(false);
   });
 });
 
 describe("the pending notices", () => {
   const notice = (id: number, parameter = 0) => w.receive(STimeLimitActivityOpen, { id, parameter });
-  const dlg = () => ui().getUI(GameUIManager.ID_ActQuickEnterDlg) as ActQuickEnterDlg;
+  const dlg = () => ui().getUI(ID_ActQuickEnterDlg) as ActQuickEnterDlg;
   /** The activity on show, or null while the popup is hidden. */
   const shown = () => (dlg().visible ? (dlg().m_curActEntrance?.m_act ?? null) : null);
   const close = () => dlg().getNodeByID<Button>(7)!.event(Event.CLICK);

@@ -23,6 +23,7 @@ import type { ActivityTip } from "./ActivityTip";
 import type { ActivityDlg } from "./ActivityDlg";
 import type { ActivityFindTip } from "./ActivityFindTip";
 import type { ActivityFrameDlg } from "./ActivityFrameDlg";
+import { ID_ACTIVITY_FIND_TIP, ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox } from "../../keys/activity/dialogs";
 
 const ui = () => GameUIManager.instance;
 let w: ActivityWorld;
@@ -64,7 +65,7 @@ const press = (c: ActivityCell, node: number) => {
   const n = c.getNodeByID<Button>(node)!;
   n.event(Event.CLICK, new Event().setTo(Event.CLICK, n, n));
 };
-const box = () => ui().getUI(GameUIManager.ID_ActMessageBox) as ActMessageBoxDlg | null;
+const box = () => ui().getUI(ID_ActMessageBox) as ActMessageBoxDlg | null;
 const plain = (html: string) => html.replace(/<[^>]+>/g, "");
 
 describe("an activity's \"+\"", () => {
@@ -112,7 +113,7 @@ describe("an activity's \"+\"", () => {
     press(cell(111), 17);
     expect(w.sent).toEqual([["CBossInfo", { bosstype: 2 }]]);
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 100);
-    (ui().openUI(GameUIManager.ID_ActMessageBox) as ActMessageBoxDlg).setMessageBox("买", 111, 50);
+    (ui().openUI(ID_ActMessageBox) as ActMessageBoxDlg).setMessageBox("买", 111, 50);
     await frames();
     box()!.getNodeByID<Button>(5)!.event(Event.CLICK);
     expect(w.sent.map(([n]) => n)).toEqual(["CBossInfo", "CWorldBossBuy"]);
@@ -130,7 +131,7 @@ describe("the buy box's OK", () => {
     const arena = ArenaManager.instance;
     arena.isCrossServer = cross;
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 100);
-    (ui().openUI(GameUIManager.ID_ActMessageBox) as ActMessageBoxDlg).setMessageBox("买", id, 50);
+    (ui().openUI(ID_ActMessageBox) as ActMessageBoxDlg).setMessageBox("买", id, 50);
     await frames();
     box()!.getNodeByID<Button>(5)!.event(Event.CLICK);
     box()?.getNodeByID<Button>(5)!.event(Event.CLICK);
@@ -141,7 +142,7 @@ describe("the buy box's OK", () => {
   it("without the price in yuanbao sends nothing and closes", async () => {
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 49);
     vi.spyOn(MainPlayer, "moneyCheck");
-    (ui().openUI(GameUIManager.ID_ActMessageBox) as ActMessageBoxDlg).setMessageBox("买", 104, 50);
+    (ui().openUI(ID_ActMessageBox) as ActMessageBoxDlg).setMessageBox("买", 104, 50);
     await frames();
     box()!.getNodeByID<Button>(5)!.event(Event.CLICK);
     expect(MainPlayer.moneyCheck).toHaveBeenCalledWith(50, eMoneyType.Fushi);
@@ -176,9 +177,9 @@ describe("a list row", () => {
 
 describe("the calendar window", () => {
   const frame = async () => {
-    ui().openUI(GameUIManager.ID_ACTIVITY_FRAME, [0]);
+    ui().openUI(ID_ACTIVITY_FRAME, [0]);
     await frames();
-    return ui().getUI(GameUIManager.ID_ACTIVITY_FRAME) as ActivityFrameDlg;
+    return ui().getUI(ID_ACTIVITY_FRAME) as ActivityFrameDlg;
   };
 
   it("asks the mountain's and the dungeon's counts and the day's list on opening; a reached box claims by its number", async () => {
@@ -215,9 +216,9 @@ describe("the find-back tip", () => {
   ])("%s", async (_name, pool, numbers, costs, count) => {
     Object.assign(ActivityManager.instance.getAct(103)!, { findnum: 3, findcost: 10 });
     ActivityManager.instance.m_costLiveness = pool;
-    ui().openUI(GameUIManager.ID_ACTIVITY_FIND_TIP, 103);
+    ui().openUI(ID_ACTIVITY_FIND_TIP, 103);
     await frames();
-    const tip = ui().getUI(GameUIManager.ID_ACTIVITY_FIND_TIP) as ActivityFindTip;
+    const tip = ui().getUI(ID_ACTIVITY_FIND_TIP) as ActivityFindTip;
     const seen: string[][] = [];
     const read = () => seen.push([tip.getNodeByID<Label>(7)!.text, tip.getNodeByID<Label>(12)!.text]);
     read();
@@ -228,15 +229,15 @@ describe("the find-back tip", () => {
     expect(seen).toEqual(numbers.map((n, i) => [n, costs[i]]));
     tip.getNodeByID<Button>(13)!.event(Event.CLICK);
     expect(w.sent).toEqual([["CFindBackTask", { id: 103, count }]]);
-    expect(ui().getUI(GameUIManager.ID_ACTIVITY_FIND_TIP)).toBeNull();
+    expect(ui().getUI(ID_ACTIVITY_FIND_TIP)).toBeNull();
   });
 });
 
 describe("the activity tip", () => {
   it("shows the table's description as its own rich text", async () => {
-    ui().openUI(GameUIManager.ID_ACTIVITY_TIP, 119);
+    ui().openUI(ID_ACTIVITY_TIP, 119);
     await frames();
-    const tip = ui().getUI(GameUIManager.ID_ACTIVITY_TIP) as ActivityTip;
+    const tip = ui().getUI(ID_ACTIVITY_TIP) as ActivityTip;
     const html = tip.getNodeByID<HTMLDivElement>(13)!.innerHTML;
     expect(html).toContain('<span style="color:#ff0000">狩猎</span>');
     expect(html).toContain("<br/>");
@@ -246,9 +247,9 @@ describe("the activity tip", () => {
 
   it("shows the times done and the liveness gained today, not the day's most", async () => {
     Object.assign(ActivityManager.instance.getAct(119)!, { num: 2, activevalue: 6, maxactivevalue: 10 });
-    ui().openUI(GameUIManager.ID_ACTIVITY_TIP, 119);
+    ui().openUI(ID_ACTIVITY_TIP, 119);
     await frames();
-    const tip = ui().getUI(GameUIManager.ID_ACTIVITY_TIP) as ActivityTip;
+    const tip = ui().getUI(ID_ACTIVITY_TIP) as ActivityTip;
     expect([tip.getNodeByID<Label>(4)!.text, tip.getNodeByID<Label>(6)!.text, tip.getNodeByID<Label>(8)!.text]).toEqual(["帮派狩猎", "2", "6"]);
   });
 });

@@ -28,6 +28,7 @@ import { weekdayList } from "./ActivityListLogic";
 import { setText, show } from "./activityRes";
 import { ActDaily, RedDust_Trial_Map } from "../../keys/activity/redPoints";
 import { Func_RedDust_Trial } from "../../keys/activity/functions";
+import { ID_ACTIVITY_FIND_TIP, ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox } from "../../keys/activity/dialogs";
 
 export const CELL_W = 440;
 export const CELL_H = 116;
@@ -41,7 +42,7 @@ const ui = () => GameUIManager.instance;
 
 /** Opens the buy box (its text comes with the server's answer, or from the caller). */
 function buyBox(): ActMessageBoxDlg | null {
-  return ui().openUI(GameUIManager.ID_ActMessageBox) as ActMessageBoxDlg | null;
+  return ui().openUI(ID_ActMessageBox) as ActMessageBoxDlg | null;
 }
 
 /** One activity of a list: the daily and limited-time lists (type 1) or find-back (type 2). */
@@ -165,15 +166,15 @@ export class ActivityCell extends UICell<{ key: number; type: number } | null> {
   }
 
   onBody(): void {
-    if (this.m_id > 0) ui().openUI(GameUIManager.ID_ACTIVITY_TIP, this.m_id);
+    if (this.m_id > 0) ui().openUI(ID_ACTIVITY_TIP, this.m_id);
   }
 
   onGo(): void {
     if (this.m_type === 2) {
-      ui().openUI(GameUIManager.ID_ACTIVITY_FIND_TIP, this.m_id);
+      ui().openUI(ID_ACTIVITY_FIND_TIP, this.m_id);
       return;
     }
-    if (this.act?.Goto()) ui().closeUI(GameUIManager.ID_ACTIVITY_FRAME);
+    if (this.act?.Goto()) ui().closeUI(ID_ACTIVITY_FRAME);
   }
 
   onCollect(): void {

@@ -11,6 +11,7 @@ import { ActivityManager } from "../ActivityManager";
 import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { findBackList } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
+import { ID_ACTIVITY_FRAME } from "../../keys/activity/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 
 const VIEW = "res/ui/activity/ActivityFindDlg.json";
@@ -35,9 +36,9 @@ export class ActivityFindDlg extends UIBase {
   /** Liveness is earned on the daily tab: the open window turns to it (opened on tab 0 it would keep this tab). */
   toDailyTab(): void {
     // the frame holds this page: its type is not imported back
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_ACTIVITY_FRAME) as { onTabClick(tab: number): void } | null;
+    const frame = GameUIManager.instance.getUI(ID_ACTIVITY_FRAME) as { onTabClick(tab: number): void } | null;
     if (frame) frame.onTabClick(0);
-    else GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME, [0]);
+    else GameUIManager.instance.openUI(ID_ACTIVITY_FRAME, [0]);
   }
 
   RefreshUI(_tab = 2): void {

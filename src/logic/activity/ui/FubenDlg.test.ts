@@ -15,6 +15,7 @@ import { ActivityManager } from "../ActivityManager";
 import { activityFeature } from "../feature";
 import { account, ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../testing/activityWorld";
 import type { FubenDlg } from "./FubenDlg";
+import { ID_FubenDlg } from "../../keys/activity/dialogs";
 
 // the second needs two characters at level 10
 const dungeon = (i: number) => ({ id: 1001 + i, name: "副本" + i, level: i === 1 ? "2,10" : "1,10", desc: "", awarditems: [] });
@@ -33,7 +34,7 @@ beforeEach(() => {
 afterEach(() => leaveUiWorld());
 
 it("scrolls the dungeon list down to a dungeon past the sixth", async () => {
-  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_FubenDlg) as FubenDlg;
+  const dlg = GameUIManager.instance.openUI(ID_FubenDlg) as FubenDlg;
   await settleFrames();
   const list = dlg.getNodeByID<Panel>(5)!;
   const rows = dlg.getNodeByID<Sprite>(6)!.children as Sprite[];
@@ -43,7 +44,7 @@ it("scrolls the dungeon list down to a dungeon past the sixth", async () => {
 
 it("opens on the hardest dungeon the party meets, scrolled into view", async () => {
   account(20, 20);
-  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_FubenDlg) as FubenDlg;
+  const dlg = GameUIManager.instance.openUI(ID_FubenDlg) as FubenDlg;
   await settleFrames();
   const list = dlg.getNodeByID<Panel>(5)!;
   const last = (dlg.getNodeByID<Sprite>(6)!.children as Sprite[]).at(-1)!;
@@ -58,7 +59,7 @@ describe("the day's entries and the way in", () => {
     services.provide(PrivilegeService, () => ({ isBuoght: () => pack }));
   };
   const open = async () => {
-    const dlg = GameUIManager.instance.openUI(GameUIManager.ID_FubenDlg) as FubenDlg;
+    const dlg = GameUIManager.instance.openUI(ID_FubenDlg) as FubenDlg;
     await settleFrames();
     return dlg;
   };

@@ -23,6 +23,7 @@ import { ActivityServices } from "../ActivityServices";
 import { FREE_ENTRIES } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, setText, show } from "./activityRes";
 import { FubenCell, meetsFubenLevel } from "./FubenCell";
+import { ID_ActMessageBox } from "../../keys/activity/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 
 const VIEW = "res/ui/activity/FubenDlg.json";
@@ -237,7 +238,7 @@ export class FubenDlg extends UIBase {
   }
 
   onBtnAddClick(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_ActMessageBox);
+    GameUIManager.instance.openUI(ID_ActMessageBox);
     NetworkManager.instance.Send(new CReqFubenInfo());
   }
 }

@@ -9,6 +9,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { activityRes, FUBEN_ATLAS, show } from "./activityRes";
 import type { FubenTracePanel } from "./FubenTracePanel";
+import { ID_FubenTracePanel } from "../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/FubenExtTip.json";
 const TEXT_TIP = 220044;
@@ -32,7 +33,7 @@ export class FubenExtTip extends UIBase {
   override onClose(): void {
     if (!this.walked) {
       this.walked = true;
-      (GameUIManager.instance.getUI(GameUIManager.ID_FubenTracePanel) as FubenTracePanel | null)?.onPanelClick();
+      (GameUIManager.instance.getUI(ID_FubenTracePanel) as FubenTracePanel | null)?.onPanelClick();
     }
     super.onClose();
   }

@@ -14,6 +14,7 @@ import { activityFeature } from "../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../testing/activityWorld";
 import type { FubenTracePanel } from "./FubenTracePanel";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_FubenExtTip, ID_FubenTracePanel } from "../../keys/activity/dialogs";
 import { BattleEvent } from "../../keys/battle/events";
 
 const STEP_NPC = 10001;
@@ -47,7 +48,7 @@ afterEach(() => {
   leaveUiWorld();
 });
 
-const panel = () => ui().getUI(GameUIManager.ID_FubenTracePanel) as FubenTracePanel;
+const panel = () => ui().getUI(ID_FubenTracePanel) as FubenTracePanel;
 const title = () => panel().getNodeByID<Label>(3)!.text;
 const step = async (n: number) => {
   w.receive(SFubenStatus, { step: n });
@@ -70,23 +71,23 @@ describe("the dungeon's trace panel", () => {
     expect([title(), w.visits.length]).toEqual(["幽冥宝库", 2]);
     // the bonus stage's tip closes itself after common value 4005 (10 s) and then walks to the award NPC, once
     await step(101);
-    const tip = ui().getUI(GameUIManager.ID_FubenExtTip)!;
+    const tip = ui().getUI(ID_FubenExtTip)!;
     expect(tip.getNodeByID<HTMLDivElement>(3)!.innerHTML).toContain("奖励关卡出现");
     run(10_100);
     await frames();
-    expect(ui().getUI(GameUIManager.ID_FubenExtTip)).toBeNull();
+    expect(ui().getUI(ID_FubenExtTip)).toBeNull();
     expect(w.visits.slice(2)).toEqual([[0, AWARD_NPC]]);
   });
 
   it("a tap on the bonus stage's tip closes it at once and walks to the award NPC, once", async () => {
     await step(100);
     await step(101);
-    const tip = ui().getUI(GameUIManager.ID_FubenExtTip)!;
+    const tip = ui().getUI(ID_FubenExtTip)!;
     await expectShown(tip, "shown/FubenExtTip.first.txt", "FubenExtTip");
     const visits = w.visits.length;
     tip.getNodeByID<Image>(2)!.event(Event.CLICK);
     await frames();
-    expect(ui().getUI(GameUIManager.ID_FubenExtTip)).toBeNull();
+    expect(ui().getUI(ID_FubenExtTip)).toBeNull();
     expect(w.visits.slice(visits)).toEqual([[0, AWARD_NPC]]);
     // the tip's own timer is gone with it
     run(10_100);
@@ -110,7 +111,7 @@ describe("the dungeon's trace panel", () => {
     await step(100);
     rounds(3);
     expect(progress.m_round).toBe(31);
-    ui().openUI(GameUIManager.ID_FubenTracePanel, 0);
+    ui().openUI(ID_FubenTracePanel, 0);
     await frames();
     expect([progress.m_round, progress.m_scoreLevel, progress.getNodeByID<Label>(4)!.text]).toEqual([0, 0, "0回合"]);
   });

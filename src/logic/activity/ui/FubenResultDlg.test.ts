@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 const open = async (actId?: number, items: { id: number; num: number }[] = []) => {
-  const dlg = ui().openUI(GameUIManager.ID_FubenResultDlg, [2, 125_000, 3_400, 20_000, 500, items, ...(actId ? [actId] : [])]) as FubenResultDlg;
+  const dlg = ui().openUI(GameUIManager.ID_FubenResultDlg, actId ? [2, 125_000, 3_400, 20_000, 500, items, actId] : [2, 125_000, 3_400, 20_000, 500, items]) as FubenResultDlg;
   await frames(2);
   return dlg;
 };

@@ -12,6 +12,7 @@ import type { FutureOpen } from "./FutureOpen";
 import { futureOpenRewardItem, type FutureOpenCell } from "./FutureOpenCell";
 import type { Image } from "../../../platform/ui/Image";
 import type { Sprite } from "../../../platform/display/Sprite";
+import { ID_FUTUREOPEN } from "../../keys/activity/dialogs";
 
 const ui = () => GameUIManager.instance;
 const shown = (cell: FutureOpenCell, id: number) => cell.getNodeByID<Sprite>(id)!.visible;
@@ -44,7 +45,7 @@ afterEach(() => {
 
 async function openList(infos: Array<[number, number]>): Promise<FutureOpen> {
   w.receive(SFutureOpenList, { futureopenid: 1, infos: infos.map(([key, value]) => ({ key, value })) });
-  const dlg = ui().openUI(GameUIManager.ID_FUTUREOPEN) as FutureOpen;
+  const dlg = ui().openUI(ID_FUTUREOPEN) as FutureOpen;
   await settleFrames();
   return dlg;
 }

@@ -15,6 +15,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { Red_FieldBoss, Red_VipBoss } from "../../keys/arena/redPoints";
+import { ID_Boss_AbyssTired } from "../../keys/arena/dialogs";
 
 /** The abyss boss maps. */
 const ABYSS_MAPS = { first: 1011, last: 1019 } as const;
@@ -152,7 +153,7 @@ export class BossPlayManager {
     if (map < ABYSS_MAPS.first || map > ABYSS_MAPS.last) return false;
     MessageBox.addMessageBox(Tools.getResString(20228), () => {
       services.get(WorldSceneService).requestGotoMap(MAIN_CITY);
-      if (services.get(ActivityService).m_curActID === ABYSS_ACTIVITY && GameUIManager.instance.getUI(GameUIManager.ID_Boss_AbyssTired)) {
+      if (services.get(ActivityService).m_curActID === ABYSS_ACTIVITY && GameUIManager.instance.getUI(ID_Boss_AbyssTired)) {
         const leave = new CLeaveAbyssBossScene();
         leave.bossid = this.lastBossId;
         NetworkManager.instance.Send(leave);

@@ -33,6 +33,7 @@ import { FIELD_RANK_NODES, FIELD_RANK_ROW, type FieldBossRank, rankRowName } fro
 import { FIELD_RANK_TIPS_NODES, type FieldBossRankTips } from "./ui/FieldBossRankTips";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
+import { ID_Boss_AbyssTired, ID_Boss_BelongRecord, ID_Boss_FieldDamageRankTips, ID_Boss_Heaven, ID_Boss_RewardRank } from "../../keys/arena/dialogs";
 import { BattleEvent } from "../../keys/battle/events";
 
 const G = GameUIManager;
@@ -119,12 +120,12 @@ describe("the field boss damage rank", () => {
     expect([collapsed, shown()]).toEqual([[true, false, false], [false, true, true]]);
     d.getNodeByID<Button>(FIELD_RANK_NODES.Question)!.event(Event.CLICK);
     await settleFrames(3);
-    const tips = ui().getUI(G.ID_Boss_FieldDamageRankTips) as FieldBossRankTips;
+    const tips = ui().getUI(ID_Boss_FieldDamageRankTips) as FieldBossRankTips;
     const chest = (id: number) => (tips.getNodeByID<Box>(id)!.getChildAt(0) as ItemCell | null)?.m_celldata?.baseid;
     expect([chest(FIELD_RANK_TIPS_NODES.First), chest(FIELD_RANK_TIPS_NODES.Second)]).toEqual([331049, 331050]);
     await expectShown(tips, "shown/FieldBossRankTips.first.txt", "FieldBossRankTips");
     tips.getNodeByID<Button>(FIELD_RANK_TIPS_NODES.Close)!.event(Event.CLICK);
-    expect([ui().getUI(G.ID_Boss_FieldDamageRankTips), ui().getUI(G.ID_Boss_FieldDamageRank)]).toEqual([null, d]);
+    expect([ui().getUI(ID_Boss_FieldDamageRankTips), ui().getUI(G.ID_Boss_FieldDamageRank)]).toEqual([null, d]);
   });
 
   it("with the rank box folded the window shows only the list button", async () => {
@@ -138,7 +139,7 @@ describe("the field boss damage rank", () => {
 
 describe("the abyss tiredness and the ownership record", () => {
   it("fills the inner width by the share and keeps one effect where the fill ends", async () => {
-    const d = ui().openUI(G.ID_Boss_AbyssTired) as AbyssBossTired;
+    const d = ui().openUI(ID_Boss_AbyssTired) as AbyssBossTired;
     await settleFrames(3);
     const bar = d.getNodeByID<ProgressBar>(5)!;
     expect([bar.value, d.getNodeByID<Label>(7)!.text]).toEqual([0, "0/0"]);
@@ -159,9 +160,9 @@ describe("the abyss tiredness and the ownership record", () => {
 
   it("lists each owner's time, name and power in the record's order", async () => {
     const owner = (rolename: string, fightpower: number, at: Date) => Object.assign(new GodBossHistory(), { time: at.getTime(), rolename, fightpower });
-    ui().openUI(G.ID_Boss_BelongRecord, [owner("甲", 52000, new Date(2026, 2, 9, 8, 5)), owner("乙", 7, new Date(2026, 11, 30, 23, 59))]);
+    ui().openUI(ID_Boss_BelongRecord, [owner("甲", 52000, new Date(2026, 2, 9, 8, 5)), owner("乙", 7, new Date(2026, 11, 30, 23, 59))]);
     await settleFrames(3);
-    const d = ui().getUI(G.ID_Boss_BelongRecord)!;
+    const d = ui().getUI(ID_Boss_BelongRecord)!;
     const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(BELONG_NODES.List)!.cells.slice(0, 2);
     expect(cells.map((c) => [BELONG_ROW.Time, BELONG_ROW.Name, BELONG_ROW.Power].map((id) => c.getNodeByID<Label>(id)!.text))).toEqual([
       ["03-09 08:05", "甲", "52000"],
@@ -175,7 +176,7 @@ describe("the god-boss window", () => {
   const kind = (tag: number, awardcnt: number, datas: GodBossUnit[]) => handler().SGodBossUI_process(Object.assign(new SGodBossUI(), { tag, awardcnt, datas }));
 
   async function open(): Promise<BossHeaven> {
-    const d = ui().openUI(G.ID_Boss_Heaven) as BossHeaven;
+    const d = ui().openUI(ID_Boss_Heaven) as BossHeaven;
     await settleFrames(3);
     return d;
   }
@@ -192,7 +193,7 @@ describe("the god-boss window", () => {
     expect(tips).toEqual(["Boss还没归属记录，快去征服它吧"]);
     kind(1, 1, [unit(1, { datas: [Object.assign(new GodBossHistory(), { time: 1, rolename: "甲", fightpower: 9 })] })]);
     d.onOpenBelongUI();
-    expect(ui().getUI(G.ID_Boss_BelongRecord)).not.toBeNull();
+    expect(ui().getUI(ID_Boss_BelongRecord)).not.toBeNull();
   });
 
   it("shows the first kind's boss, and a click on the second tab shows the second kind's", async () => {
@@ -231,7 +232,7 @@ describe("the god-boss window", () => {
     kind(1, 1, [unit(1)]);
     d.getNodeByID<Button>(HEAVEN_NODES.RewardRank)!.event("click");
     await settleFrames(3);
-    const rank = ui().getUI(G.ID_Boss_RewardRank) as { getNodeByID<T>(id: number): T | null } | null;
+    const rank = ui().getUI(ID_Boss_RewardRank) as { getNodeByID<T>(id: number): T | null } | null;
     expect(rank).not.toBeNull();
     const ids = (id: number) => (rank!.getNodeByID<List>(id)!.array as Array<{ baseid: number; num: number }>).map((c) => [c.baseid, c.num]);
     const N = REWARD_RANK_NODES;
@@ -241,7 +242,7 @@ describe("the god-boss window", () => {
     await settleFrames(2);
     await expectShown(rank as BossRewardRank, "shown/BossRewardRank.first.txt", "BossRewardRank");
     rank!.getNodeByID<Button>(REWARD_RANK_NODES.Close)!.event(Event.CLICK);
-    expect([ui().getUI(G.ID_Boss_RewardRank), ui().getUI(G.ID_Boss_Heaven)]).toEqual([null, d]);
+    expect([ui().getUI(ID_Boss_RewardRank), ui().getUI(ID_Boss_Heaven)]).toEqual([null, d]);
   });
 
   it("the ? opens the rule tip at the button: text 31197, centred on the screen, 670 wide", async () => {
@@ -257,7 +258,7 @@ describe("the god-boss window", () => {
     fakeService(BattleService, { IsInBattle: () => true });
     const tipById = vi.spyOn(TipsManager.instance, "addMessageTipById").mockImplementation(() => {});
     d.onEnterFight();
-    expect([tipById.mock.calls[0]?.[0], ui().getUI(G.ID_Boss_Heaven)]).toEqual([142383, d]);
+    expect([tipById.mock.calls[0]?.[0], ui().getUI(ID_Boss_Heaven)]).toEqual([142383, d]);
   });
 
   it.each([
@@ -323,7 +324,7 @@ describe("the god-boss window", () => {
     fakeService(BattleService, { IsInBattle: () => false });
     const before = sent.length;
     d.onEnterFight();
-    expect([tips, sent.length - before, ui().getUI(G.ID_Boss_Heaven)]).toEqual([["需3角色" + RoleStage.toString(999)], 0, d]);
+    expect([tips, sent.length - before, ui().getUI(ID_Boss_Heaven)]).toEqual([["需3角色" + RoleStage.toString(999)], 0, d]);
   });
 
   it("entering the god domain asks the cross server for the boss's map and NPC", async () => {
@@ -335,6 +336,6 @@ describe("the god-boss window", () => {
     fakeService(BattleService, { IsInBattle: () => false });
     d.onEnterFight();
     expect(sent.at(-1)).toEqual(["CEnterCrossServer", { playtype: 7, mapid: 1004, npcid: 20102 }]);
-    expect(ui().getUI(G.ID_Boss_Heaven)).toBeNull();
+    expect(ui().getUI(ID_Boss_Heaven)).toBeNull();
   });
 });

@@ -31,6 +31,7 @@ import { FIGHTING_NODES, FIGHTING_ROW, type FightingDlg } from "./ui/FightingDlg
 import { colosseumReward, REWARD_NODES, type ShowReward } from "./ui/ShowReward";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
+import { ID_SHOW_REWARD } from "../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -166,14 +167,14 @@ describe("the colosseum reward preview", () => {
 
   it("lists the first 20 places on opening and every place after the next ranking; no ranking shows the empty text", async () => {
     loadCommonViews(["ItemCell"]);
-    const reward = ui().openUI(G.ID_SHOW_REWARD) as ShowReward;
+    const reward = ui().openUI(ID_SHOW_REWARD) as ShowReward;
     await settleFrames(3);
     expect(reward.getNodeByID<Label>(REWARD_NODES.NoReward)!.visible).toBe(true);
     await expectShown(reward, "shown/ShowReward.empty.txt", "ShowReward");
     reward.destroy();
     const thirty = Array.from({ length: 30 }, (_, i) => entry(i + 1, 8000 + i, 1000 - i));
     rankList(thirty);
-    const again = ui().openUI(G.ID_SHOW_REWARD) as ShowReward;
+    const again = ui().openUI(ID_SHOW_REWARD) as ShowReward;
     await settleFrames(3);
     expect(again.rows.length).toBe(20);
     rankList(thirty);
@@ -196,7 +197,7 @@ describe("the colosseum ranking's buttons", () => {
     click(FIGHTING_NODES.Reward);
     click(FIGHTING_NODES.Rule);
     click(FIGHTING_NODES.Add);
-    expect(opened.mock.calls.map(([id, data]) => (id === G.ID_RULE_TIPS ? [id, (data as unknown[]).slice(1, 2).concat((data as unknown[]).slice(4))] : [id]))).toEqual([[G.ID_SHOW_REWARD], [G.ID_RULE_TIPS, [52235, 5, 670]]]);
+    expect(opened.mock.calls.map(([id, data]) => (id === G.ID_RULE_TIPS ? [id, (data as unknown[]).slice(1, 2).concat((data as unknown[]).slice(4))] : [id]))).toEqual([[ID_SHOW_REWARD], [G.ID_RULE_TIPS, [52235, 5, 670]]]);
     expect(box.mock.calls[0]?.[0]).toBe("您确定花费500元宝购买次数吗？");
     (box.mock.calls[0]![1] as () => void)();
     expect(sent.at(-1)?.[0]).toBe("CBuyChallengeCount");

@@ -8,6 +8,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
 import { FightingRankData } from "./FightingRankData";
 import { Func_Fighting } from "../../keys/arena/functions";
+import { ID_SHOW_REWARD } from "../../keys/arena/dialogs";
 
 /** The colosseum's rank list type. */
 export const SERVER_RANKING = 310;
@@ -71,7 +72,7 @@ export class FightingManager {
     const ui = GameUIManager.instance;
     const rank = ui.getUI(GameUIManager.ID_FIGHTING_DLG) as Refreshable | null;
     if (rank?.visible) rank.RefreshUI?.();
-    const reward = ui.getUI(GameUIManager.ID_SHOW_REWARD) as Refreshable | null;
+    const reward = ui.getUI(ID_SHOW_REWARD) as Refreshable | null;
     if (reward?.visible) reward.RefreshShowUI?.();
   }
 

@@ -35,6 +35,7 @@ import { StageData } from "./elitematch/data/StageData";
 import { RANK_NODES, RANK_ROW, type EliteMatchRank } from "./elitematch/ui/EliteMatchRank";
 import { SCORE_NODES, SCORE_ROW } from "./elitematch/ui/EliteMatchScore";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_ELITE_MATCH_RESULT } from "../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -208,7 +209,7 @@ describe("the elite match battle panel and final result", () => {
   it("a duel shows both duellists' names, fight capacity and heads", async () => {
     EliteMatchManager.instance.singleResult(1, role("甲"), Object.assign(role("乙"), { shapeid: 3, fightcapacity: 7000 }));
     await settleFrames(4);
-    const d = ui().getUI(G.ID_ELITE_MATCH_RESULT) as EliteMatchResult;
+    const d = ui().getUI(ID_ELITE_MATCH_RESULT) as EliteMatchResult;
     const head = (id: number) => (d.getNodeByID<Box>(id)!.getChildByName("head") as unknown as { getNodeByID<T>(id: number): T | null }).getNodeByID<Image>(ROUND_HEAD.Head)!.skin;
     const t = (id: number) => d.getNodeByID<Label>(id)!.text;
     expect([t(RESULT_NODES.OwnFight), t(RESULT_NODES.EnemyName), t(RESULT_NODES.EnemyFight), head(RESULT_NODES.OwnHead), head(RESULT_NODES.EnemyHead)]).toEqual([
@@ -230,7 +231,7 @@ describe("the elite match battle panel and final result", () => {
     // 140 + 20 crosses 150 (stage 3 to 4); 100 + 20 stays in stage 3
     EliteMatchManager.instance.manyResult(1, [member(ME, 140, 20), member(20020011, 100, 20)]);
     await settleFrames(6);
-    const d = ui().getUI(G.ID_ELITE_MATCH_RESULT) as EliteMatchResult;
+    const d = ui().getUI(ID_ELITE_MATCH_RESULT) as EliteMatchResult;
     const rows = cells(d, RESULT_NODES.Members);
     const row = (r: number) => {
       const c = rows[r]!;

@@ -25,6 +25,7 @@ import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ScrollText } from "../../../ui/controls/ScrollText";
 import { MainPlayer } from "../../mainplayer/public";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_Arena_DuanWei, ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY, ID_LADDER_MYINFO } from "../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -57,7 +58,7 @@ describe("the arena's lists", () => {
   });
 
   it("lists the tiers from the highest id down, tier 0 included", async () => {
-    const d = ui().openUI(G.ID_Arena_DuanWei) as ArenaDuanWei;
+    const d = ui().openUI(ID_Arena_DuanWei) as ArenaDuanWei;
     await settleFrames(3);
     expect(d.ids).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
   });
@@ -93,7 +94,7 @@ describe("the ladder's lists", () => {
     expect(fightSentence(1, { name: "乙", rank: 0 }).counter).toBe(false);
     expect(fightSentence(0, { name: "乙", rank: 7 }).counter).toBe(false);
     expect(fightSentence(1, { name: "<i>乙</i>", rank: 7 }).html).toContain("&lt;i&gt;");
-    const d = ui().openUI(G.ID_LADDER_BATTLEINFO) as BattleLadderInfo;
+    const d = ui().openUI(ID_LADDER_BATTLEINFO) as BattleLadderInfo;
     await settleFrames(3);
     // the own challenges' tab shows selected with its list, asked for once
     const tabs = d.getNodeByID<Tab>(BATTLE_INFO_NODES.Tabs)!;
@@ -110,7 +111,7 @@ describe("the ladder's lists", () => {
   });
 
   it("best-rank rewards: unreceived first by descending id; a row above the best rank can be claimed, a claim moves it last", async () => {
-    const d = ui().openUI(G.ID_LADDER_HISTORY) as LadderHistory;
+    const d = ui().openUI(ID_LADDER_HISTORY) as LadderHistory;
     await settleFrames(3);
     expect(sent.at(-1)).toEqual(["CHistoryRankAward", {}]);
     d.refrehsLadderHistory(new Map([[100, 1]]), 30);
@@ -129,7 +130,7 @@ describe("the ladder's lists", () => {
     ["cross-server", true, 2],
   ])("a best rank equal to a row's id can claim it; the %s reward shows its count", async (_n, cross, count) => {
     LadderManager.instance.isCrossServer = cross;
-    const d = ui().openUI(G.ID_LADDER_HISTORY) as LadderHistory;
+    const d = ui().openUI(ID_LADDER_HISTORY) as LadderHistory;
     await settleFrames(3);
     d.refrehsLadderHistory(new Map(), 10);
     expect(d.rows.map((r) => r.id)).toEqual([100, 50, 10, 1]);
@@ -140,7 +141,7 @@ describe("the ladder's lists", () => {
   });
 
   it("the personal record: its rank and best rank past 5000 read as unranked, the wins out of the challenges", async () => {
-    const d = ui().openUI(G.ID_LADDER_MYINFO) as MyLadderInfo;
+    const d = ui().openUI(ID_LADDER_MYINFO) as MyLadderInfo;
     await settleFrames(3);
     expect(sent.at(-1)).toEqual(["CViewSkyStairArenaPersonalInfo", { viewroleid: MainPlayer.getInstance().getPlayerID() }]);
     const show = (rank: number, historyhighestrank: number) => {

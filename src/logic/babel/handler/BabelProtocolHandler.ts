@@ -11,6 +11,7 @@ import { SEntranceInnerTower, STopRankInfoTower } from "../../../protocol/genera
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BattleResultEnum } from "../../task/public";
 import { BabelManager, INNER_TOWER, SKY_TOWER } from "../BabelManager";
+import { ID_BABELSWEEP, ID_BABELWATCHVIDEO } from "../../keys/babel/dialogs";
 
 const mgr = () => BabelManager.instance;
 /** Above this floor the victory dialog fights the next floor itself, so state messages redraw at once. */
@@ -55,7 +56,7 @@ export class BabelProtocolHandler {
   }
 
   onSFloorInfoVideoSkyTower(m: SFloorInfoVideoSkyTower): void {
-    openDialog<{ refreshWatchBabelVideo(m: SFloorInfoVideoSkyTower): void }>(GameUIManager.ID_BABELWATCHVIDEO)?.refreshWatchBabelVideo?.(m);
+    openDialog<{ refreshWatchBabelVideo(m: SFloorInfoVideoSkyTower): void }>(ID_BABELWATCHVIDEO)?.refreshWatchBabelVideo?.(m);
   }
 
   onSEntranceSkyTower(m: SEntranceSkyTower): void {
@@ -82,13 +83,13 @@ export class BabelProtocolHandler {
       return;
     }
     if (t.curIndex > LAZY_REDRAW_TOP || !t.lazerefreshFlag) openDialog<{ refreshBabel(): void }>(GameUIManager.ID_BABEL)?.refreshBabel?.();
-    openDialog<{ refreshSweepCost(): void }>(GameUIManager.ID_BABELSWEEP)?.refreshSweepCost?.();
+    openDialog<{ refreshSweepCost(): void }>(ID_BABELSWEEP)?.refreshSweepCost?.();
   }
 
   onSAwardShowSkyTower(m: SAwardShowSkyTower): void {
     const ui = GameUIManager.instance;
     if (m.result === 1) ui.openUI(GameUIManager.ID_MainMissionVictoryDlg, [BattleResultEnum.SkyTower, m]);
-    else if (m.result === 3) ui.openUI(GameUIManager.ID_BABELSWEEP, [m]);
+    else if (m.result === 3) ui.openUI(ID_BABELSWEEP, [m]);
     else if (m.result !== 4) ui.openUI(GameUIManager.ID_MainMissionResultDlg, [BattleResultEnum.SkyTower, m]);
   }
 

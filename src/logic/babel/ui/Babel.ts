@@ -21,6 +21,7 @@ import { BabelManager, INNER_TOWER, SKY_TOWER, towerFloor } from "../BabelManage
 import { BABEL_ATLAS, babelRes, babelView, fillRewardList, setText, show } from "./babelUi";
 import { services } from "../../../app/service/Service";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { ID_BABELREWARD, ID_BABELWATCHVIDEO } from "../../keys/babel/dialogs";
 import { SceneEvent } from "../../keys/scene/events";
 
 const VIEW = babelView("BaBel");
@@ -99,9 +100,9 @@ export class Babel extends UIBase {
     click(N.Fight, this.onBabelBattle);
     click(N.Sweep, this.onSweep);
     click(N.Claim, this.onClaim);
-    click(N.RewardAll, () => GameUIManager.instance.openUI(GameUIManager.ID_BABELREWARD));
+    click(N.RewardAll, () => GameUIManager.instance.openUI(ID_BABELREWARD));
     click(N.RankLink, this.onRank);
-    click(N.Video, () => GameUIManager.instance.openUI(GameUIManager.ID_BABELWATCHVIDEO));
+    click(N.Video, () => GameUIManager.instance.openUI(ID_BABELWATCHVIDEO));
     click(N.Skip, () => NetworkManager.instance.Send(new CSkipAnimationSkyTower()));
     click(N.DoorBtn, this.onDoor);
     click(N.JumpBtn, () => TipsManager.instance.addMessageTipByResId(STR_JUMP));

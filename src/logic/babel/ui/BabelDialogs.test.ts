@@ -23,6 +23,8 @@ import { rankRow } from "./BabelRank";
 import { GO_CLAIM, GO_FIGHT, LOCKED, stageRows } from "./BabelReward";
 import { sweepRewards, type BabelSweep } from "./BabelSweep";
 import type { BabelWatchVideo } from "./BabelWatchVideo";
+import { ID_BABELREWARD, ID_BABELSWEEP, ID_BABELWATCHVIDEO } from "../../keys/babel/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 import { SceneEvent } from "../../keys/scene/events";
 
 const G = GameUIManager;
@@ -57,7 +59,7 @@ const node = <T>(d: { getNodeByID<U>(id: number): U | null }, id: number) => d.g
 const click = (d: { getNodeByID<U>(id: number): U | null }, id: number) => node<Sprite>(d, id).event(Event.CLICK);
 
 async function open<T>(id: number, data: unknown = null): Promise<T> {
-  ui().openUI(id, data);
+  ui().openUI(id as DialogKey, data);
   await settleFrames(6);
   return ui().getUI(id) as T;
 }
@@ -217,7 +219,7 @@ describe("the sub-dialogs", () => {
     mgr().curIndex = 4;
     const m = { exp: 500, money: 0, awarditems: [{ itemid: 1001, itemnum: 2 }] };
     expect(sweepRewards({ ...m, money: 30 } as never).map((r) => r.id)).toEqual([50001, 50002, 1001]);
-    const d = await open<BabelSweep>(G.ID_BABELSWEEP, [m]);
+    const d = await open<BabelSweep>(ID_BABELSWEEP, [m]);
     await expectShown(d, "shown/ID_BABELSWEEP.result.txt", "ID_BABELSWEEP");
     expect([node<Sprite>(d, 6).visible, node<Label>(d, 61).text, node<Sprite>(d, 7).visible]).toEqual([true, "x20", false]);
     click(d, 8);
@@ -260,7 +262,7 @@ describe("the sub-dialogs", () => {
 
   it("the reward overview's rows read the table text; a locked row only tips", async () => {
     mgr().curIndex = 3;
-    const d = await open<{ rows: unknown[]; getNodeByID<T>(id: number): T | null }>(G.ID_BABELREWARD);
+    const d = await open<{ rows: unknown[]; getNodeByID<T>(id: number): T | null }>(ID_BABELREWARD);
     await settleFrames(2);
     await expectShown(d as never, "shown/ID_BABELREWARD.floor3.txt", "ID_BABELREWARD");
     const cells = node<List>(d, 5).cells as unknown as Array<{ getNodeByID<T>(id: number): T | null }>;
@@ -269,15 +271,15 @@ describe("the sub-dialogs", () => {
     expect([items.array.length, items.cells[0]?.visible]).toEqual([1, true]);
     expect([node<Button>(cells[0]!, 6).label, node<Button>(cells[1]!, 6).label]).toEqual([GO_FIGHT, LOCKED]);
     click(cells[1]!, 6);
-    expect([tips, ui().getUI(G.ID_BABELREWARD) !== null]).toEqual([["尚未解锁"], true]);
+    expect([tips, ui().getUI(ID_BABELREWARD) !== null]).toEqual([["尚未解锁"], true]);
     click(cells[0]!, 6);
-    expect(ui().getUI(G.ID_BABELREWARD)).toBeNull();
+    expect(ui().getUI(ID_BABELREWARD)).toBeNull();
   });
 
   it("floor videos: a reply before the view waits; a missing record tips, a recorded one asks for the replay", async () => {
     mgr().curIndex = 2;
-    ui().openUI(G.ID_BABELWATCHVIDEO);
-    const d = ui().getUI(G.ID_BABELWATCHVIDEO) as BabelWatchVideo;
+    ui().openUI(ID_BABELWATCHVIDEO);
+    const d = ui().getUI(ID_BABELWATCHVIDEO) as BabelWatchVideo;
     const reply = Object.assign(new SFloorInfoVideoSkyTower(), { firstrolename: "登塔客", firstvideo: 7001, firstround: 6, fastrolename: "", fastvideo: 0, fastround: 0 });
     w.receive(reply as Protocol);
     await settleFrames(6);

@@ -27,6 +27,7 @@ import { Actor } from "../../scene/public";
 import { eBattleType } from "../BattleEnum";
 import { BattleManager } from "../BattleManager";
 import { SITUATION_REPLAY, applySituation, skips } from "./BattleSituation";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
 
 /** The refresh an open dialog makes for each situation key during the battle. */
 const panel = (ui: GameUIManager) => ui.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountView | null;
@@ -117,7 +118,7 @@ export function SSendBattleWatchInvite_process(m: SSendBattleWatchInvite): void 
 /** The attribute values of the battler the attribute dialog asked about. */
 export class SBattleAttr_process extends SBattleAttr {
   override process(): void {
-    (GameUIManager.instance.getUI(GameUIManager.ID_BattleViewAttrDlg) as BattleAttrView | null)?.refreshUI(this.attrs);
+    (GameUIManager.instance.getUI(ID_BattleViewAttrDlg) as BattleAttrView | null)?.refreshUI(this.attrs);
   }
 }
 

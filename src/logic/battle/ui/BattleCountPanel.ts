@@ -41,6 +41,8 @@ import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import type { BattleCountView } from "../BattleDialogViews";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 import { BattleEvent } from "../../keys/battle/events";
 import { ShopEvent } from "../../keys/shop/events";
@@ -677,7 +679,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
 
   /** The debug build's button opens the battlers' attributes as the server reports them. */
   onTestBattleBtnClicked(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_BattleViewAttrDlg);
+    GameUIManager.instance.openUI(ID_BattleViewAttrDlg);
   }
 
   onWuXingClick(side: number): void {
@@ -691,7 +693,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
     if (d.isInWatch) return this.leaveWatch();
     if (d.canSkip === 1) {
       if (!canCharge()) TipsManager.instance.addMessageTip("敬请期待");
-      else GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [3, false]);
+      else GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG, [3, false]);
       return;
     }
     if (d.canSkip === 2) return NetworkManager.instance.Send(new CBattleSkip());

@@ -34,6 +34,7 @@ import type { BattleWuXingTip } from "./BattleWuXingTip";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Image } from "../../../platform/ui/Image";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
 import { BattleEvent } from "../../keys/battle/events";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
@@ -142,7 +143,7 @@ describe("the debug button", () => {
     try {
       click(p, DEBUG_BTN);
       await frames(3);
-      const dlg = GameUIManager.instance.getUI(GameUIManager.ID_BattleViewAttrDlg) as BattleViewAtrrDlg | null;
+      const dlg = GameUIManager.instance.getUI(ID_BattleViewAttrDlg) as BattleViewAtrrDlg | null;
       expect(dlg).not.toBeNull();
       const list = dlg!.getNodeByID<Node>(4) as Node & { content?: Node };
       const button = (list.content ?? list).children[0]!;

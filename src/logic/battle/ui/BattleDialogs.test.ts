@@ -32,6 +32,8 @@ import { BattleReplayOperateDlg, PAUSE_ICON, PLAY_ICON } from "./BattleReplayOpe
 import { BattleReplayManager } from "../replay/BattleReplayManager";
 import { wireBattle } from "../feature";
 import type { Image } from "../../../platform/ui/Image";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const ARPG = 240;
@@ -40,7 +42,7 @@ let sent: unknown[];
 let tips: string[];
 
 async function open<T extends UIBase>(id: number, data: unknown = null): Promise<T> {
-  GameUIManager.instance.openUI(id, data);
+  GameUIManager.instance.openUI(id as DialogKey, data);
   await settleFrames(3);
   return GameUIManager.instance.getUI(id) as T;
 }
@@ -51,7 +53,7 @@ beforeEach(() => {
   const world = enterUiWorld();
   for (const f of ["battle/BattleEncourageDlg", "battle/BattleViewAttrDlg", "maininterface/GlobalBuffTip", "battle/BattleMonsterAndAward", "battle/BattleMonster", "battle/BattleReplayOperateDlg"]) world.files.json(`res/ui/${f}.json`, JSON.parse(readFileSync(path.join(RES, `ui/${f}.json`), "utf8")));
   GameUIManager.registerClass(GameUIManager.ID_BattleEncourageDlg, BattleEncourageDlg);
-  GameUIManager.registerClass(GameUIManager.ID_BattleViewAttrDlg, BattleViewAtrrDlg);
+  GameUIManager.registerClass(ID_BattleViewAttrDlg, BattleViewAtrrDlg);
   GameUIManager.registerClass(GameUIManager.ID_BattleWuXingTip, BattleWuXingTip);
   GameUIManager.registerClass(GameUIManager.ID_BattleMonsterAndAward, BattleMonsterAndAward);
   GameUIManager.registerClass(GameUIManager.ID_BattleMonster, BattleMonster);
@@ -156,7 +158,7 @@ describe("the battle attribute dialog", () => {
     ((d.getNodeByID<Node>(5) as unknown as { content: Node }).content.children as unknown as Array<Node & { x: number; y: number }>).map((r) => [r.x, r.y, ...(r.children as unknown as Label[]).map((l) => l.text)]);
 
   it("one button per fighter, none for watchers and ghosts, 70 px apart", async () => {
-    const d = await open<BattleViewAtrrDlg>(GameUIManager.ID_BattleViewAttrDlg);
+    const d = await open<BattleViewAtrrDlg>(ID_BattleViewAttrDlg);
     expect(buttons(d).map((b) => [b.label, (b as unknown as { y: number }).y])).toEqual([["青云", 2], ["小妖", 72], ["大王", 142]]);
   });
 
@@ -166,7 +168,7 @@ describe("the battle attribute dialog", () => {
     ["a battler that left the field: nothing sent", false, 1, []],
   ])("a click asks for the battler's attributes (%s)", async (_name, swapped, id, sentIndex) => {
     BattleManager.instance.battleDatas.bBattleIDChange = swapped;
-    const d = await open<BattleViewAtrrDlg>(GameUIManager.ID_BattleViewAttrDlg);
+    const d = await open<BattleViewAtrrDlg>(ID_BattleViewAttrDlg);
     const btn = buttons(d).find((b) => b.label === field.get(id))!;
     if (sentIndex.length === 0) field.delete(id);
     btn.event(Event.CLICK, new Event().setTo(Event.CLICK, btn, btn));
@@ -174,7 +176,7 @@ describe("the battle attribute dialog", () => {
   });
 
   it("the answer's attributes in table order, two columns, those without a record left out", async () => {
-    const d = await open<BattleViewAtrrDlg>(GameUIManager.ID_BattleViewAttrDlg);
+    const d = await open<BattleViewAtrrDlg>(ID_BattleViewAttrDlg);
     d.refreshUI([150, 80, 999, 160, 130, 140].map((key) => ({ key, value: key * 10 })));
     expect(rows(d)).toEqual([
       [0, 2, "气血", "800"],
@@ -189,7 +191,7 @@ describe("the battle attribute dialog", () => {
   it("a full field and a long answer scroll: the last button and the last row can be brought into their lists", async () => {
     field = new Map(Array.from({ length: 14 }, (_, i) => [i + 1, "战士" + (i + 1)] as [number, string]));
     loadTables({ "skill.CAttributeDesConfig": Array.from({ length: 40 }, (_, i) => ({ id: 200 + i, name: "属性" + i, order: i })) });
-    const d = await open<BattleViewAtrrDlg>(GameUIManager.ID_BattleViewAttrDlg);
+    const d = await open<BattleViewAtrrDlg>(ID_BattleViewAttrDlg);
     d.refreshUI(Array.from({ length: 40 }, (_, i) => ({ key: 200 + i, value: i })));
     await settleFrames();
     const last = (id: number) => d.getNodeByID<Panel>(id)!.content.children.at(-1) as Sprite;

@@ -12,6 +12,7 @@ import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { BattleManager } from "../BattleManager";
 import { BattleEnterDlg, COVERED_FRAME, JIAZAI_ANI, SPINNER_ANI, STAGE_TIMEOUT_MS, type TransitionEffects } from "./BattleEnterDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_BattleEnterDlg } from "../../keys/battle/dialogs";
 import { BattleEvent } from "../../keys/battle/events";
 
 let dlg: BattleEnterDlg;
@@ -86,7 +87,7 @@ describe("battle enter transition", () => {
     dlg.PlayEnterBattleEffectStageTwo();
     expect([door.mock.calls.length, last("ani2").start, dlg._aniStageOne]).toEqual([1, 0, null]);
     last("ani2").end!();
-    expect(GameUIManager.instance.closeUI).toHaveBeenCalledWith(GameUIManager.ID_BattleEnterDlg);
+    expect(GameUIManager.instance.closeUI).toHaveBeenCalledWith(ID_BattleEnterDlg);
     EventManager.instance.removeEvent(BattleEvent.BattleRoundStart, null, round);
     EventManager.instance.removeEvent(BattleEvent.BattleCloseDoorFinished, null, door);
   });
@@ -149,7 +150,7 @@ describe("battle enter transition", () => {
     // messages flow at once, the cover stays up
     expect([NetMessagePool.instance.NetMessagePoolStop, close.mock.calls.length, last("ani1").fx.destroyed]).toEqual([false, 0, false]);
     last("ani1").end!();
-    expect(close.mock.calls).toEqual([[GameUIManager.ID_BattleEnterDlg]]);
+    expect(close.mock.calls).toEqual([[ID_BattleEnterDlg]]);
     // a cover whose end never comes
     dlg.PlayExitBattleEffect();
     dlg.PlayExitBattleEffectStageTwo();

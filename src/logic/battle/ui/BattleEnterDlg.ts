@@ -14,6 +14,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import type { EffectCallback } from "../../../ui/uieffect/UIAnimationData";
 import { BattleManager } from "../BattleManager";
+import { ID_BattleEnterDlg } from "../../keys/battle/dialogs";
 import { BattleEvent } from "../../keys/battle/events";
 
 const KEY = "BattleEnterDlg";
@@ -179,7 +180,7 @@ export class BattleEnterDlg extends UIBase {
     EventManager.instance.fire(BattleEvent.BattleCloseDoorFinished);
     this.removeStage("_aniStageOne");
     this.removeStage("_aniStageTwo");
-    this.arm(() => GameUIManager.instance.closeUI(GameUIManager.ID_BattleEnterDlg));
+    this.arm(() => GameUIManager.instance.closeUI(ID_BattleEnterDlg));
     if (!this._bLoaded) {
       RefreshTask.addRefreshTask(KEY, this, this.playStageTwo);
       return;
@@ -244,7 +245,7 @@ export class BattleEnterDlg extends UIBase {
     this._covering = false;
     this._closeWhenCovered = false;
     NetMessagePool.instance.NetMessagePoolStop = false;
-    GameUIManager.instance.closeUI(GameUIManager.ID_BattleEnterDlg);
+    GameUIManager.instance.closeUI(ID_BattleEnterDlg);
   }
 
   /**

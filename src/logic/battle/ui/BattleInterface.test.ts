@@ -52,6 +52,7 @@ import { skillFeature } from "../../skill/feature";
 import { PetManager } from "../../pet/PetManager";
 import { Item, Pet, Petskill } from "../../../protocol/generated/vorn.pb";
 import { ItemManager } from "../../item/ItemManager";
+import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 import { BattleEvent } from "../../keys/battle/events";
 import { TaskEvent } from "../../keys/task/events";
 
@@ -332,7 +333,7 @@ describe("the button row", () => {
     } finally {
       Object.assign(Browser, { onQQMiniGame: false, onIOS: false });
     }
-    expect([tips, opened.mock.calls.filter(([id]) => id === GameUIManager.ID_CHARGEFRAMEDLG).length, sent]).toEqual([tip ? [tip] : [], tip ? 0 : 1, []]);
+    expect([tips, opened.mock.calls.filter(([id]) => id === ID_CHARGEFRAMEDLG).length, sent]).toEqual([tip ? [tip] : [], tip ? 0 : 1, []]);
   });
 
   it("fleeing the lion event's battle by its button ends the event's automatic play; without it on, the walk is left alone", async () => {

@@ -40,8 +40,8 @@ export class BattleMainInterface extends UIBase implements BattleMainInterfaceDi
     bus.addEvent(TaskEvent.EnterDialogueScript, this, this.onEnterDialogueScript);
     bus.addEvent(TaskEvent.ExitDialogueScript, this, this.onExitDialogueScript);
     const ui = GameUIManager.instance;
-    this._battleOperatePanel = ui.openUI(GameUIManager.ID_BattleOperatePanel, false, true) as BattleOperatePanel | null;
-    this._battleCountPanel = ui.openUI(GameUIManager.ID_BattleCountPanel, false, true) as BattleCountPanel | null;
+    this._battleOperatePanel = ui.openUI(GameUIManager.ID_BattleOperatePanel, null, true) as BattleOperatePanel | null;
+    this._battleCountPanel = ui.openUI(GameUIManager.ID_BattleCountPanel, null, true) as BattleCountPanel | null;
     this._battleReplayOperateDlg = ui.openUI(GameUIManager.ID_BattleReplayOperateDlg, false, true) as ReplayBar | null;
   }
 

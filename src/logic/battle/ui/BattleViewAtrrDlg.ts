@@ -14,6 +14,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import type { BattleAttrView } from "../BattleDialogViews";
+import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
 
 const VIEW = "res/ui/battle/BattleViewAttrDlg.json";
 /** Watchers and ghosts stand above this id and get no button. */
@@ -44,7 +45,7 @@ export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
     super.onCreate();
     this.getNodeByID(3)?.on(Event.CLICK, this, () => {
       this.m_atrrDatas = [];
-      GameUIManager.instance.closeUI(GameUIManager.ID_BattleViewAttrDlg);
+      GameUIManager.instance.closeUI(ID_BattleViewAttrDlg);
     });
     this.refreshUI();
   }

@@ -9,6 +9,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarBuffDlg } from "./CityWarBuffDlg";
+import { ID_CITYWAR_FRAME, ID_CITYWAR_INSPIRE, ID_CITYWAR_MYLINE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT } from "../../keys/citywar/dialogs";
 
 export const BTN_VIEW = "res/ui/cityWar/cityWarBtnDlg.json";
 /** The bar's rule and barrage buttons stand in its right corner. */
@@ -31,14 +32,14 @@ export class CityWarBtnDlg extends View {
         }
         fn();
       });
-    on(BTN.Ranking, true, () => ui.openUI(GameUIManager.ID_CITYWAR_RANKING));
-    on(BTN.Report, true, () => ui.openUI(GameUIManager.ID_CITYWAR_REPORT));
-    on(BTN.MyLine, false, () => ui.openUI(GameUIManager.ID_CITYWAR_MYLINE));
-    on(BTN.WorldMap, true, () => ui.openUI(GameUIManager.ID_CITYWAR_Map));
-    on(BTN.Inspire, true, () => ui.openUI(GameUIManager.ID_CITYWAR_INSPIRE));
+    on(BTN.Ranking, true, () => ui.openUI(ID_CITYWAR_RANKING));
+    on(BTN.Report, true, () => ui.openUI(ID_CITYWAR_REPORT));
+    on(BTN.MyLine, false, () => ui.openUI(ID_CITYWAR_MYLINE));
+    on(BTN.WorldMap, true, () => ui.openUI(ID_CITYWAR_Map));
+    on(BTN.Inspire, true, () => ui.openUI(ID_CITYWAR_INSPIRE));
     // the chat dialog is parked off the screen: it is slid in, not merely made visible
     on(BTN.Chat, true, () => services.get(ChatService).toShowChatDialog());
-    on(BTN.MyPos, true, () => (ui.getUI(GameUIManager.ID_CITYWAR_FRAME) as ({ returnCurPos(): void } & object) | null)?.returnCurPos());
+    on(BTN.MyPos, true, () => (ui.getUI(ID_CITYWAR_FRAME) as ({ returnCurPos(): void } & object) | null)?.returnCurPos());
     on(BTN.Buff, true, () => this.toggleBuff());
   }
 

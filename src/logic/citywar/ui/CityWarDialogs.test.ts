@@ -24,6 +24,8 @@ import type { CityItem } from "./CityItem";
 import type { CityWarDlg } from "./CityWarDlg";
 import { BTN } from "./CityWarBtnDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_INSPIRE, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT, ID_CITYWAR_TIPS } from "../../keys/citywar/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => CityWarManager.instance;
@@ -42,7 +44,7 @@ beforeEach(() => {
   opened = [];
   vi.spyOn(ui(), "openUI").mockImplementation((id: number, data?: unknown) => {
     opened.push([id, data]);
-    return real(id, data);
+    return real(id as DialogKey, data);
   });
   registerDialogs(cityWarFeature);
   ui().init();
@@ -62,7 +64,7 @@ afterEach(() => {
 async function openMap(countdown = 30): Promise<CityWarDlg> {
   w.receive(SGroupListTerritoryCompetition, { mylineup: 1, subgroupa: [1001], subgroupb: [1002] });
   w.receive(SPlayMapTerritoryCompetition, { vertexs: owners([[1, 1], [2, 1], [3, -1], [4, 0], [5, -1]]), nodeid: 1, countdown, activityendcountdown: 600 });
-  const d = ui().openUI(GameUIManager.ID_CITYWAR_FRAME) as CityWarDlg;
+  const d = ui().openUI(ID_CITYWAR_FRAME) as CityWarDlg;
   await frames();
   return d;
 }
@@ -102,14 +104,14 @@ describe("the war map's countdowns", () => {
 describe("the entry and the bar", () => {
   it("积分兑换 opens the points shop 30; the ranking is refused with its tip while greyed", async () => {
     w.at(7, 12);
-    ui().openUI(GameUIManager.ID_CITYWAR_ENTRY);
+    ui().openUI(ID_CITYWAR_ENTRY);
     await frames();
-    const entry = ui().getUI(GameUIManager.ID_CITYWAR_ENTRY)!;
+    const entry = ui().getUI(ID_CITYWAR_ENTRY)!;
     click(entry.getNodeByID<Button>(14));
     expect(opened.at(-1)).toEqual([GameUIManager.ID_SHOP, [30]]);
     click(entry.getNodeByID<Button>(12));
     expect(w.tips).toContain("积分榜在下一阶段开启！");
-    expect(opened.some(([id]) => id === GameUIManager.ID_CITYWAR_RANKING)).toBe(false);
+    expect(opened.some(([id]) => id === ID_CITYWAR_RANKING)).toBe(false);
   });
 
   it("聊天 slides the chat dialog in; outside the war it only tells why", async () => {
@@ -143,8 +145,8 @@ describe("the report and the inspire after the war", () => {
   it("are refused with 不在活动时间内 and show no report and the view's inspire texts", async () => {
     mgr().isOpen = false;
     for (const [id, file] of [
-      [GameUIManager.ID_CITYWAR_REPORT, "ID_CITYWAR_REPORT.closed"],
-      [GameUIManager.ID_CITYWAR_INSPIRE, "ID_CITYWAR_INSPIRE.closed"],
+      [ID_CITYWAR_REPORT, "ID_CITYWAR_REPORT.closed"],
+      [ID_CITYWAR_INSPIRE, "ID_CITYWAR_INSPIRE.closed"],
     ] as const) {
       ui().openUI(id);
       await frames();
@@ -156,8 +158,8 @@ describe("the report and the inspire after the war", () => {
 
 describe("the rules", () => {
   it("scroll elastically in their panel", async () => {
-    ui().openUI(GameUIManager.ID_CITYWAR_TIPS);
+    ui().openUI(ID_CITYWAR_TIPS);
     await frames();
-    expect(ui().getUI(GameUIManager.ID_CITYWAR_TIPS)!.getNodeByID<Panel>(6)!.elasticEnabled).toBe(true);
+    expect(ui().getUI(ID_CITYWAR_TIPS)!.getNodeByID<Panel>(6)!.elasticEnabled).toBe(true);
   });
 });

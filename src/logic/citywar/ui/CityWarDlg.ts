@@ -16,6 +16,7 @@ import { CityItem, CELL_H, CELL_W } from "./CityItem";
 import { CityWarBtnDlg } from "./CityWarBtnDlg";
 import { CITY_ITEM_VIEW, cityWarRes, DLG_ATLAS, ENTRY_ATLAS, MAP_ATLAS } from "./cityWarRes";
 import { MapDrag } from "./MapDrag";
+import { ID_CITYWAR_INFO, ID_CITYWAR_MYLINE } from "../../keys/citywar/dialogs";
 import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarDlg.json";
@@ -152,7 +153,7 @@ export class CityWarDlg extends UIBase {
   /** A tap on a node shows what it holds (a drag that moved the map is not a tap). */
   private openInfo(node: CityItemData): void {
     if (this.drag?.moved) return;
-    GameUIManager.instance.openUI(GameUIManager.ID_CITYWAR_INFO, node);
+    GameUIManager.instance.openUI(ID_CITYWAR_INFO, node);
   }
 
   // ---- centring, clamping, dragging ----
@@ -191,7 +192,7 @@ export class CityWarDlg extends UIBase {
   }
 
   openMylineWin(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_CITYWAR_MYLINE);
+    GameUIManager.instance.openUI(ID_CITYWAR_MYLINE);
   }
 
   // ---- marks from the server ----

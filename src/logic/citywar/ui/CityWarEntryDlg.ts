@@ -6,6 +6,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { CityWarManager } from "../CityWarManager";
 import { setText, show } from "./cityWarRes";
 import { CityWarPopup } from "./CityWarPopup";
+import { ID_CITYWAR_BATTLE_BOTH, ID_CITYWAR_ENTRY, ID_CITYWAR_FRAME, ID_CITYWAR_RANKING, ID_CITYWAR_REWARD, ID_CITYWAR_TIPS } from "../../keys/citywar/dialogs";
 
 const VIEW = "res/ui/cityWar/cityWarEntryDlg.json";
 const POINTS_SHOP = 30;
@@ -25,17 +26,17 @@ export class CityWarEntryDlg extends CityWarPopup {
     const ui = GameUIManager.instance;
     const on = (id: number, fn: () => void) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, fn);
     on(N.Enter, () => {
-      ui.openUI(GameUIManager.ID_CITYWAR_FRAME);
-      ui.closeUI(GameUIManager.ID_CITYWAR_ENTRY);
+      ui.openUI(ID_CITYWAR_FRAME);
+      ui.closeUI(ID_CITYWAR_ENTRY);
     });
     on(N.Rank, () => {
       if (this.rankGreyed) TipsManager.instance.addMessageTip("积分榜在下一阶段开启！");
-      else ui.openUI(GameUIManager.ID_CITYWAR_RANKING);
+      else ui.openUI(ID_CITYWAR_RANKING);
     });
-    on(N.Reward, () => ui.openUI(GameUIManager.ID_CITYWAR_REWARD));
+    on(N.Reward, () => ui.openUI(ID_CITYWAR_REWARD));
     on(N.Shop, () => ui.openUI(GameUIManager.ID_SHOP, [POINTS_SHOP]));
-    on(N.BothLink, () => ui.openUI(GameUIManager.ID_CITYWAR_BATTLE_BOTH));
-    on(N.Rule, () => ui.openUI(GameUIManager.ID_CITYWAR_TIPS));
+    on(N.BothLink, () => ui.openUI(ID_CITYWAR_BATTLE_BOTH));
+    on(N.Rule, () => ui.openUI(ID_CITYWAR_TIPS));
   }
 
   RefreshUI(): void {

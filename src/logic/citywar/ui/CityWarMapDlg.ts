@@ -13,6 +13,7 @@ import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { cityWarRes, DLG_ATLAS, ENTRY_ATLAS, MAP_ATLAS, setText } from "./cityWarRes";
 import { MapDrag } from "./MapDrag";
+import { ID_CITYWAR_FRAME } from "../../keys/citywar/dialogs";
 import { CityWarEvent } from "../../keys/citywar/events";
 
 const VIEW = "res/ui/cityWar/cityWarMapDlg.json";
@@ -203,7 +204,7 @@ export class CityWarMapDlg extends UIBase {
     if (!ov || !panel) return;
     const x = (stage.mouseX / AppConfig.Scale - this.x - panel.x - ov.x) / this.curScale;
     const y = (stage.mouseY / AppConfig.Scale - this.y - panel.y - ov.y) / this.curScale;
-    const map = GameUIManager.instance.getUI(GameUIManager.ID_CITYWAR_FRAME) as ({ mapScoller(x: number, y: number): void } & object) | null;
+    const map = GameUIManager.instance.getUI(ID_CITYWAR_FRAME) as ({ mapScoller(x: number, y: number): void } & object) | null;
     map?.mapScoller(x, y);
   }
 

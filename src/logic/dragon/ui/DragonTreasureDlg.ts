@@ -23,6 +23,7 @@ import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { DragonManager } from "../DragonManager";
 import { onClick, setText } from "./dragonUi";
 import { TREASURE_CELL_VIEW, TreasureCell } from "./TreasureCell";
+import { ID_DRAGONTPWDLG, ID_DRAGONTRDDLG } from "../../keys/dragon/dialogs";
 import { DragonEvent } from "../../keys/dragon/events";
 
 const VIEW = "res/ui/dragon/DragonTreasureDlg.json";
@@ -90,7 +91,7 @@ export class DragonTreasureDlg extends UIBase {
       const r = BeanTableManager.get_T_activity_CDragonTreasure_Bean(id);
       if (r) this.m_aLacalData.push(r);
     }
-    onClick(this, TREASURE.Chest, () => GameUIManager.instance.openUI(GameUIManager.ID_DRAGONTPWDLG, [[...this.m_aLacalData]]));
+    onClick(this, TREASURE.Chest, () => GameUIManager.instance.openUI(ID_DRAGONTPWDLG, [[...this.m_aLacalData]]));
     this.m_btnChouJiang = this.getNodeByID<Button>(TREASURE.Draw);
     onClick(this, TREASURE.Draw, () => this.onClickChouJiang());
     this.m_checkBox = this.getNodeByID<CheckBox>(TREASURE.Check);
@@ -263,7 +264,7 @@ export class DragonTreasureDlg extends UIBase {
 
   private openResult(): void {
     const ui = GameUIManager.instance;
-    if (ui.getUI(GameUIManager.ID_DRAGONTRDDLG)) return;
-    ui.openUI(GameUIManager.ID_DRAGONTRDDLG, [this.m_oneTimesPrice, this.m_tenTimesPrice, [...this.m_aWinArr], [...this.m_aLacalData]]);
+    if (ui.getUI(ID_DRAGONTRDDLG)) return;
+    ui.openUI(ID_DRAGONTRDDLG, [this.m_oneTimesPrice, this.m_tenTimesPrice, [...this.m_aWinArr], [...this.m_aLacalData]]);
   }
 }

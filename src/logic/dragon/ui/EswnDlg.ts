@@ -11,6 +11,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonManager, type DragonEntrance } from "../DragonManager";
 import { CELL_VIEW, DragonCell, type DragonCellData, payStartEffect } from "./DragonCell";
 import { onClick, setText, show } from "./dragonUi";
+import { ID_DRAGONMESSAGEBOX, ID_PASSGIFTDLG } from "../../keys/dragon/dialogs";
 import { DragonEvent } from "../../keys/dragon/events";
 
 const VIEW = "res/ui/dragon/EswnDlg.json";
@@ -160,12 +161,12 @@ export class EswnDlg extends UIBase {
   }
 
   onClickReset(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_DRAGONMESSAGEBOX);
+    GameUIManager.instance.openUI(ID_DRAGONMESSAGEBOX);
   }
 
   onClickBaoXiang(): void {
     if (this.selType === 0) return;
-    GameUIManager.instance.openUI(GameUIManager.ID_PASSGIFTDLG, [this.selType, DragonManager.instance.stateOf(this.selType)?.isget ?? 0]);
+    GameUIManager.instance.openUI(ID_PASSGIFTDLG, [this.selType, DragonManager.instance.stateOf(this.selType)?.isget ?? 0]);
   }
 
   onClickXiaTips(slot: number): void {

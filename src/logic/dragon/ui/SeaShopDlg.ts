@@ -12,6 +12,7 @@ import { fillAwardRow } from "../../item/public";
 import { SeaShopGoods } from "../data/SeaShopGoods";
 import { DragonManager } from "../DragonManager";
 import { bindRows, setText, show } from "./dragonUi";
+import { ID_BUYSEASHOPDLG } from "../../keys/dragon/dialogs";
 
 const VIEW = "res/ui/dragon/SeaShopDlg.json";
 export const SHOP_ROW_VIEW = "res/ui/dragon/SeaShopCell.json";
@@ -71,7 +72,7 @@ export class SeaShopDlg extends UIBase {
       TipsManager.instance.addMessageTip(g.m_name + "已售完");
       return;
     }
-    if (g.m_currency === SeaShopGoods.YUANBAO) GameUIManager.instance.openUI(GameUIManager.ID_BUYSEASHOPDLG, g);
+    if (g.m_currency === SeaShopGoods.YUANBAO) GameUIManager.instance.openUI(ID_BUYSEASHOPDLG, g);
     else if (g.m_currency === SeaShopGoods.REAL_MONEY) DragonManager.instance.buySeaShop(g.m_chargeId);
   }
 }

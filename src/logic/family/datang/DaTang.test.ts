@@ -22,6 +22,7 @@ import { type DaTangHurtRank, HURT_RANK_NODES } from "./DaTangHurtRank";
 import { type DaTangRewardRank } from "./DaTangRewardRank";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
+import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 const N = DA_TANG_NODES;
@@ -54,7 +55,7 @@ afterEach(leaveEventWorld);
 
 describe("the Tang defence window", () => {
   it("before any preview shows the first row's first time slot; a ranking that comes while loading is drawn once loaded", async () => {
-    const frame = ui().openUI(G.ID_DA_TANG) as DaTangFrame;
+    const frame = ui().openUI(ID_DA_TANG) as DaTangFrame;
     handler().SOutDaTangBossRanking_process(outRanking([line(5, 900), line(77, 300)], 300));
     expect(frame.rankRows).toEqual([]);
     await settleFrames(3);
@@ -67,7 +68,7 @@ describe("the Tang defence window", () => {
 
   it("shows the ranking, the own place, the times and the first slot's reward", async () => {
     loadCommonViews(["ItemCell"]);
-    const frame = ui().openUI(G.ID_DA_TANG) as DaTangFrame;
+    const frame = ui().openUI(ID_DA_TANG) as DaTangFrame;
     await settleFrames(3);
     handler().SOutDaTangBossRanking_process(outRanking([line(5, 900), line(77, 300), line(9, 120)], 300));
     await settleFrames(2);
@@ -79,7 +80,7 @@ describe("the Tang defence window", () => {
     ["no damage", 0, [line(5, 900)], ["0", "未参加活动", null, false]],
     ["never took part", -1, [], ["0", "未参加活动", null, false]],
   ])("the own place with %s", async (_name, hurt, lines, [rank, family, damage, damageShown]) => {
-    const frame = ui().openUI(G.ID_DA_TANG) as DaTangFrame;
+    const frame = ui().openUI(ID_DA_TANG) as DaTangFrame;
     await settleFrames(3);
     handler().SOutDaTangBossRanking_process(outRanking(lines, hurt as number, 0));
     expect([text(frame, N.MyRank), text(frame, N.MyFamily), shown(frame, N.MyHurt) ? text(frame, N.MyHurt) : null, shown(frame, N.MyHurt), shown(frame, N.Empty), text(frame, N.Heading)]).toEqual([
@@ -90,7 +91,7 @@ describe("the Tang defence window", () => {
   it("previews the second slot's reward when the server names it, from the next redraw on", async () => {
     loadCommonViews(["ItemCell"]);
     const counts = (f: DaTangFrame) => (f.getNodeByID<Panel>(N.Reward)!.content.children as ItemCell[]).map((c) => c.m_celldata?.num);
-    const frame = ui().openUI(G.ID_DA_TANG) as DaTangFrame;
+    const frame = ui().openUI(ID_DA_TANG) as DaTangFrame;
     await settleFrames(3);
     const first = counts(frame);
     handler().SDaTangRewardPreview_process(Object.assign(new SDaTangRewardPreview(), { id: 1, rewardtype: 2 }));
@@ -103,17 +104,17 @@ describe("the Tang defence window", () => {
     const searchNpc = vi.fn();
     fakeService(SceneService, { searchNpc });
     vi.spyOn(DaTangManager.instance, "checkCanEnterFight").mockReturnValue(true);
-    const frame = ui().openUI(G.ID_DA_TANG) as DaTangFrame;
+    const frame = ui().openUI(ID_DA_TANG) as DaTangFrame;
     await settleFrames(3);
     frame.getNodeByID<Button>(N.Enter)!.event(Event.CLICK);
-    const first = [sent.filter(([n]) => n === "CEnterDaTangMap").length, DaTangManager.instance.mapId, searchNpc.mock.calls, ui().getUI(G.ID_DA_TANG)];
+    const first = [sent.filter(([n]) => n === "CEnterDaTangMap").length, DaTangManager.instance.mapId, searchNpc.mock.calls, ui().getUI(ID_DA_TANG)];
     DaTangManager.instance.npcId = 1;
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const again = ui().openUI(G.ID_DA_TANG) as DaTangFrame;
+    const again = ui().openUI(ID_DA_TANG) as DaTangFrame;
     await settleFrames(3);
     again.enter();
     expect(first).toEqual([1, 4002, [[20110]], null]);
-    expect([sent.filter(([n]) => n === "CEnterDaTangMap").length, log.mock.calls.some((c) => c[0] === "找不到NPC信息 npcid:1"), ui().getUI(G.ID_DA_TANG)]).toEqual([1, true, null]);
+    expect([sent.filter(([n]) => n === "CEnterDaTangMap").length, log.mock.calls.some((c) => c[0] === "找不到NPC信息 npcid:1"), ui().getUI(ID_DA_TANG)]).toEqual([1, true, null]);
   });
 });
 
@@ -151,16 +152,16 @@ describe("the Tang damage panel and rank rewards", () => {
     const six = { id: 8101, moneyAward: "1", goldAward: 2, rongyuAward: "3", bangong: 4, kuafuHonor: 5, expAward: "0", firstClassAward: [1, 6, 0, 0], secondClassAward: [] };
     sent = enterEventWorld({ ...TABLES, "game.CActivityAward": [six, award(8102, "900")], "item.CItemTypeNameList": [{ id: 1, items: [310001] }], "item.CItemAttr": [50002, 50003, 50004, 50005, 50013, 310001].map((id) => ({ id, name: "物" + id, icon: 1 })), "common.CCommon": [{ id: 1017, value: "8101" }] } as never, FAMILY_EVENT_VIEWS).sent;
     DaTangManager.instance.setRewardPreviwe(1, 1);
-    const frame = ui().openUI(G.ID_DA_TANG) as DaTangFrame;
+    const frame = ui().openUI(ID_DA_TANG) as DaTangFrame;
     await settleFrames(3);
-    const list = ui().openUI(G.ID_DA_TANG_REWARD_RANK) as DaTangRewardRank;
+    const list = ui().openUI(ID_DA_TANG_REWARD_RANK) as DaTangRewardRank;
     await settleFrames(3);
     expect([frame.getNodeByID<Panel>(N.Reward)!.content.numChildren, list.rows!.rows[0]!.cells.content.numChildren, list.getNodeByID<Panel>(22)!.content.numChildren]).toEqual([6, 6, 6]);
   });
 
   it("the rank rewards take the row of the preview's open day; 999 reads 其 他, a range its number, an unknown award no cells", async () => {
     DaTangManager.instance.setRewardPreviwe(1, 1);
-    const list = ui().openUI(G.ID_DA_TANG_REWARD_RANK) as DaTangRewardRank;
+    const list = ui().openUI(ID_DA_TANG_REWARD_RANK) as DaTangRewardRank;
     await settleFrames(3);
     const rows = list.rows!.rows.map((r) => [r.medal.visible, r.words.visible ? r.words.text : "", r.number.visible ? r.number.text : "", r.cells.content.numChildren]);
     expect([rows, list.getNodeByID<Panel>(22)!.content.numChildren]).toEqual([

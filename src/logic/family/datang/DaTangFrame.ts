@@ -18,6 +18,7 @@ import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../../keys/family/dialogs";
 
 export const DA_TANG_NODES = {
   Close: 4, Heading: 10, List: 20, Empty: 21, MyRank: 31, MyFamily: 32, MyHurt: 33, Reward: 40, Times: 46, RankBtn: 50, Rule: 51, Enter: 52,
@@ -70,7 +71,7 @@ export class DaTangFrame extends FamilyListDialog<RankRow> {
   override onCreate(): void {
     super.onCreate();
     DaTangManager.instance.CEnterDaTang();
-    this.btn(N.RankBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_DA_TANG_REWARD_RANK));
+    this.btn(N.RankBtn, () => GameUIManager.instance.openUI(ID_DA_TANG_REWARD_RANK));
     this.getNodeByID<Button>(N.Rule)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
@@ -158,6 +159,6 @@ export class DaTangFrame extends FamilyListDialog<RankRow> {
     } else {
       Log.info("找不到NPC信息 npcid:" + mgr.npcId);
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_DA_TANG);
+    GameUIManager.instance.closeUI(ID_DA_TANG);
   }
 }

@@ -13,6 +13,7 @@ import { BattleResultEnum } from "../../task/public";
 import { DaTangManager } from "../DaTangManager";
 import { FamilyManager } from "../FamilyManager";
 import { familyDialog } from "../ui/familyDialogs";
+import { ID_FAMILY_HUODONG } from "../../keys/family/dialogs";
 
 /** The Tang defence's six server messages, passed to its manager, the family data and the open dialogs. */
 export class DaTangProtocolHandler {
@@ -41,7 +42,7 @@ export class DaTangProtocolHandler {
     if (!m) return void Log.info("大唐御敌红点协议异常");
     FamilyManager.instance.daTangRed = m.isavailable;
     FamilyManager.instance.RefreshRedPointTips();
-    const page = familyDialog(GameUIManager.ID_FAMILY_HUODONG);
+    const page = familyDialog(ID_FAMILY_HUODONG);
     if (page?._bLoaded) page.RefreshHuoDongList?.();
   }
 

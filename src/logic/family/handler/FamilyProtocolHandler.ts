@@ -71,6 +71,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { BattleResultEnum } from "../../task/public";
 import { FamilyManager } from "../FamilyManager";
 import { type FamilyDialog, familyDialog } from "../ui/familyDialogs";
+import { ID_FAMILY, ID_FAMILY_AUCTION, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_DELATE, ID_FAMILY_DONATE, ID_FAMILY_FULI, ID_FAMILY_GAIMING, ID_FAMILY_JIARU, ID_FAMILY_LABEL_FRAME, ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SCHOOL, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN, ID_FAMILY_SHOP, ID_FAMILY_TASK, ID_FAMILY_TASK_HELP, ID_FAMILY_TREASURY, ID_FAMILY_VENERY, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RESULT_BOX, ID_FAMILY_WAR_VS_LIST } from "../../keys/family/dialogs";
 import { FamilyEvent } from "../../keys/family/events";
 
 const G = GameUIManager;
@@ -284,23 +285,23 @@ export class FamilyProtocolHandler {
     fm._membersArray = [...m.memberlist];
     fm.RefreshRedPointTips();
     const ui = GameUIManager.instance;
-    ui.closeUI(G.ID_FAMILY_CHUANG_JIAN);
+    ui.closeUI(ID_FAMILY_CHUANG_JIAN);
     if (fm.askClanProtocol) {
-      if (!ui.getUI(G.ID_FAMILY_LABEL_FRAME)) ui.openUI(G.ID_FAMILY_LABEL_FRAME);
+      if (!ui.getUI(ID_FAMILY_LABEL_FRAME)) ui.openUI(ID_FAMILY_LABEL_FRAME);
       fm.askClanProtocol = false;
     }
-    ui.closeUI(G.ID_FAMILY_JIARU);
+    ui.closeUI(ID_FAMILY_JIARU);
     if (fm.m_IsOpenFamilyUI === 1) {
-      ui.openUI(G.ID_FAMILY_LABEL_FRAME);
+      ui.openUI(ID_FAMILY_LABEL_FRAME);
     } else {
-      const page = familyDialog(G.ID_FAMILY);
+      const page = familyDialog(ID_FAMILY);
       if (page) {
         fm.sortDefault();
         page.RefreshShow?.();
       }
     }
     fm._hasbeenApplyArray = [];
-    const welfare = familyDialog(G.ID_FAMILY_FULI);
+    const welfare = familyDialog(ID_FAMILY_FULI);
     if (welfare?._bLoaded) welfare.RefreshFuLiList?.();
     EventManager.instance.fire(FamilyEvent.FamilyChanged);
   }
@@ -312,13 +313,13 @@ export class FamilyProtocolHandler {
       fm.RefreshRedPointTips();
       fm.Clear();
       const ui = GameUIManager.instance;
-      if (ui.getUI(G.ID_FAMILY)) ui.closeUI(G.ID_FAMILY_LABEL_FRAME);
-      ui.openUI(G.ID_FAMILY_JIARU);
+      if (ui.getUI(ID_FAMILY)) ui.closeUI(ID_FAMILY_LABEL_FRAME);
+      ui.openUI(ID_FAMILY_JIARU);
       EventManager.instance.fire(FamilyEvent.FamilyChanged);
       return;
     }
     fm.removeMember(m.memberid);
-    if (familyDialog(G.ID_FAMILY)) this.send(new COpenClan());
+    if (familyDialog(ID_FAMILY)) this.send(new COpenClan());
   }
 
   onSFireMember(m: SFireMember): void {
@@ -336,39 +337,39 @@ export class FamilyProtocolHandler {
       return;
     }
     fm.removeMember(m.memberroleid);
-    familyDialog(G.ID_FAMILY)?.ReFreshFamilyListView?.();
+    familyDialog(ID_FAMILY)?.ReFreshFamilyListView?.();
     this.send(new COpenClan());
   }
 
   onSRefreshMemberList(m: SRefreshMemberList): void {
     if (m.memberlist.length > 0) this.fm._membersArray = [...m.memberlist];
-    familyDialog(G.ID_FAMILY)?.RefreshShow?.();
+    familyDialog(ID_FAMILY)?.RefreshShow?.();
   }
 
   onSRefreshPosition(m: SRefreshPosition): void {
     const member = this.fm._membersArray.find((x) => x.roleid === m.roleid);
     if (member) member.position = m.position;
-    familyDialog(G.ID_FAMILY)?.RefreshPosition?.(m.roleid, m.position);
+    familyDialog(ID_FAMILY)?.RefreshPosition?.(m.roleid, m.position);
     this.fm.RefreshRedPointTips();
   }
 
   onSChangeClanName(m: SChangeClanName): void {
     this.fm.factionname = m.newname;
-    familyDialog(G.ID_FAMILY)?.RefreshFamilyInfor?.();
-    familyDialog(G.ID_FAMILY_GAIMING)?.RefreshFamilyInfor?.();
+    familyDialog(ID_FAMILY)?.RefreshFamilyInfor?.();
+    familyDialog(ID_FAMILY_GAIMING)?.RefreshFamilyInfor?.();
     EventManager.instance.fire(FamilyEvent.FamilyChanged);
   }
 
   onSChangeClanAim(m: SChangeClanAim): void {
     this.fm.factionaim = m.newaim;
-    familyDialog(G.ID_FAMILY)?.RefreshIdeaText?.();
+    familyDialog(ID_FAMILY)?.RefreshIdeaText?.();
   }
 
   onSRefreshContribution(m: SRefreshContribution): void {
     this.fm.contribution = m.currentcontribution;
     this.fm.RefreshRedPointTips();
     // the shop shows the contribution; its buy dialog keeps the count the player chose
-    familyDialog(G.ID_FAMILY_SHOP)?.RefreshContribution?.();
+    familyDialog(ID_FAMILY_SHOP)?.RefreshContribution?.();
   }
 
   onSClanRedTip(m: SClanRedTip): void {
@@ -407,14 +408,14 @@ export class FamilyProtocolHandler {
       fm._familyArray = fm._familyArray.filter((c) => !known.has(c.clanid));
       fm.AppendFamilyList(m.clanlist);
     }
-    familyDialog(G.ID_FAMILY_JIARU)?.ReFreshFamilyListView?.();
-    familyDialog(G.ID_FAMILY_MERGELIST)?.ReFreshFamilyListView?.();
+    familyDialog(ID_FAMILY_JIARU)?.ReFreshFamilyListView?.();
+    familyDialog(ID_FAMILY_MERGELIST)?.ReFreshFamilyListView?.();
   }
 
   onSSearchClan(m: SSearchClan): void {
     const fm = this.fm;
     fm.m_LastSearchResult = [...m.clansummaryinfo];
-    const join = familyDialog(G.ID_FAMILY_JIARU);
+    const join = familyDialog(ID_FAMILY_JIARU);
     if (!join) return;
     fm.m_SearchIsNull = m.clansummaryinfo.length === 0;
     join.Searched = true;
@@ -428,25 +429,25 @@ export class FamilyProtocolHandler {
   }
 
   onSClanAim(m: SClanAim): void {
-    const join = familyDialog(G.ID_FAMILY_JIARU);
+    const join = familyDialog(ID_FAMILY_JIARU);
     join?.RefreshZongZhi?.(m.clanaim);
     join?.RefreshOldName?.(m.oldclanname);
   }
 
   onSApplyClanList(m: SApplyClanList): void {
     this.fm._hasbeenApplyArray = [...m.applyclanlist];
-    familyDialog(G.ID_FAMILY_JIARU)?.RefreshApplyState?.();
+    familyDialog(ID_FAMILY_JIARU)?.RefreshApplyState?.();
   }
 
   onSCancelApplyClan(m: SCancelApplyClan): void {
     this.fm._hasbeenApplyArray = this.fm._hasbeenApplyArray.filter((a) => a.clankey !== m.clanid);
-    familyDialog(G.ID_FAMILY_JIARU)?.RefreshApplyState?.();
+    familyDialog(ID_FAMILY_JIARU)?.RefreshApplyState?.();
   }
 
   onSAcceptApply(m: SAcceptApply): void {
     this.fm.addMember(m.memberinfo);
     this.answered(m.memberinfo.roleid);
-    familyDialog(G.ID_FAMILY)?.RefreshShow?.();
+    familyDialog(ID_FAMILY)?.RefreshShow?.();
   }
 
   onSRefuseApply(m: SRefuseApply): void {
@@ -459,11 +460,11 @@ export class FamilyProtocolHandler {
     fm.RemoveApplyer(roleid);
     if (fm._applyerArray.length === 0) fm.setTip(T.TYPE_APPLY, 0);
     fm.RefreshRedPointTips();
-    const applicants = familyDialog(G.ID_FAMILY_SHIJIAN);
+    const applicants = familyDialog(ID_FAMILY_SHIJIAN);
     if (applicants?.m_Mode === 1) applicants.RefreshApplyListListView?.();
     if (this.isMe(roleid)) {
       fm._hasbeenApplyArray = [];
-      familyDialog(G.ID_FAMILY_JIARU)?.RefreshApplyState?.();
+      familyDialog(ID_FAMILY_JIARU)?.RefreshApplyState?.();
     }
   }
 
@@ -471,22 +472,22 @@ export class FamilyProtocolHandler {
 
   onSRequestApply(m: SRequestApply): void {
     this.fm._applyerArray = [...m.applylist];
-    const d = familyDialog(G.ID_FAMILY_SHIJIAN);
+    const d = familyDialog(ID_FAMILY_SHIJIAN);
     if (d?.m_Mode === 1) d.RefreshApplyListListView?.();
   }
 
   onSRequestEventInfo(m: SRequestEventInfo): void {
     this.fm.m_FamilyEventList = [...m.eventlist];
-    familyDialog(G.ID_FAMILY_SHIJIAN)?.refreshEventListView?.();
+    familyDialog(ID_FAMILY_SHIJIAN)?.refreshEventListView?.();
   }
 
   onSOpenAutoJoinClan(m: SOpenAutoJoinClan): void {
     this.fm.autostate = m.autostate;
-    familyDialog(G.ID_FAMILY_SHIJIAN)?.RefreshAutoRecvState?.();
+    familyDialog(ID_FAMILY_SHIJIAN)?.RefreshAutoRecvState?.();
   }
 
   onSRequestRoleInfo(m: SRequestRoleInfo): void {
-    familyDialog(G.ID_FAMILY_SHIJIAN)?.showApplicant?.(m.roleinfo);
+    familyDialog(ID_FAMILY_SHIJIAN)?.showApplicant?.(m.roleinfo);
   }
 
   // ---- impeachment
@@ -496,17 +497,17 @@ export class FamilyProtocolHandler {
     fm.delateNeedNum = m.neednum;
     fm.delateState = m.state;
     fm.delateInfo = m.impeachmentinfo;
-    familyDialog(G.ID_FAMILY_DELATE)?.refreshMode?.();
+    familyDialog(ID_FAMILY_DELATE)?.refreshMode?.();
   }
 
   onSResponseImpeachment(m: SResponseImpeachment): void {
     this.fm.delateInfo = m.impeachmentinfo;
-    familyDialog(G.ID_FAMILY_DELATE)?.refreshMode?.();
+    familyDialog(ID_FAMILY_DELATE)?.refreshMode?.();
   }
 
   /** A start that went through is asked for again, so the open dialog comes to show it running. */
   onSClanImpeachment(m: SClanImpeachment): void {
-    if (m.result === 1 && familyDialog(G.ID_FAMILY_DELATE)) this.send(new CClanImpeachmentInfo());
+    if (m.result === 1 && familyDialog(ID_FAMILY_DELATE)) this.send(new CClanImpeachmentInfo());
   }
 
   // ---- merging
@@ -534,21 +535,21 @@ export class FamilyProtocolHandler {
     }
     const ownAccepts = m.acceptclanid === fm.factionid;
     data.mainIndex = fm.mergeProtocolMode === 3 ? (ownAccepts ? 0 : 1) : ownAccepts ? 1 : 0;
-    const dialog = familyDialog(G.ID_FAMILY_MERGEPROTOCOL);
+    const dialog = familyDialog(ID_FAMILY_MERGEPROTOCOL);
     if (dialog) dialog.initData?.(data);
-    else GameUIManager.instance.openUI(G.ID_FAMILY_MERGEPROTOCOL, [data]);
+    else GameUIManager.instance.openUI(ID_FAMILY_MERGEPROTOCOL, [data]);
   }
 
   onSRefreshCombineInfo(m: SRefreshCombineInfo): void {
-    familyDialog(G.ID_FAMILY_MERGEAPPLY)?.initData?.(m.combineinfos);
+    familyDialog(ID_FAMILY_MERGEAPPLY)?.initData?.(m.combineinfos);
   }
 
   onSDealCombineMsg(_m: SDealCombineMsg): void {
-    familyDialog(G.ID_FAMILY_MERGEAPPLY)?.refreshMode?.();
+    familyDialog(ID_FAMILY_MERGEAPPLY)?.refreshMode?.();
   }
 
   onSOneKeyRefuseCombine(_m: SOneKeyRefuseCombine): void {
-    familyDialog(G.ID_FAMILY_MERGEAPPLY)?.refreshMode?.();
+    familyDialog(ID_FAMILY_MERGEAPPLY)?.refreshMode?.();
   }
 
   onSCancelCombine(m: SCancelCombine): void {
@@ -571,22 +572,22 @@ export class FamilyProtocolHandler {
     fm.costmax = m.costmax;
     fm.money = m.money;
     fm.costeverymoney = m.costeverymoney;
-    familyDialog(G.ID_FAMILY_SEHGNJI)?.processRefreshData?.();
+    familyDialog(ID_FAMILY_SEHGNJI)?.processRefreshData?.();
   }
 
   onSLearnSchoolSkill(m: SLearnSchoolSkill): void {
     for (const e of m.learnskillmap) this.fm.openskilllist.set(e.key, e);
-    familyDialog(G.ID_FAMILY_SCHOOL)?.unlockSkillSuccess?.();
+    familyDialog(ID_FAMILY_SCHOOL)?.unlockSkillSuccess?.();
     this.fm.RefreshRedPointTips();
   }
 
   onSBonusQuery(m: SBonusQuery): void {
-    familyDialog(G.ID_FAMILY_FULI)?.RefreshFenHongText?.(m.bonus);
+    familyDialog(ID_FAMILY_FULI)?.RefreshFenHongText?.(m.bonus);
   }
 
   onSRequstClanDonateCount(m: SRequstClanDonateCount): void {
     this.fm.money = m.money;
-    familyDialog(G.ID_FAMILY_DONATE)?.refreshFamilyDonate?.(m.coincount, m.yuanbaocount);
+    familyDialog(ID_FAMILY_DONATE)?.refreshFamilyDonate?.(m.coincount, m.yuanbaocount);
   }
 
   onSOpenClanMedic(m: SOpenClanMedic): void {
@@ -606,7 +607,7 @@ export class FamilyProtocolHandler {
   }
 
   private refreshShop(): void {
-    const shop = familyDialog(G.ID_FAMILY_SHOP);
+    const shop = familyDialog(ID_FAMILY_SHOP);
     if (!shop) return;
     shop.ReFreshFamilyYaoFangListView?.();
     if (this.fm.m_FamilyYaoFangList.length > 0) shop.RefreshInfor?.();
@@ -614,16 +615,16 @@ export class FamilyProtocolHandler {
 
   onSRequestClanTreasuryList(m: SRequestClanTreasuryList): void {
     for (const item of m.itemlist) this.fm.clanTreasuryMap.set(item.itemkey, item);
-    familyDialog(G.ID_FAMILY_TREASURY)?.refreshFamilyTreasury?.();
+    familyDialog(ID_FAMILY_TREASURY)?.refreshFamilyTreasury?.();
   }
 
   onSGetAuctionInfo(m: SGetAuctionInfo): void {
     this.fm.auctionItemList = [...m.auctioninfo];
-    familyDialog(G.ID_FAMILY_AUCTION)?.refreshAuctionList?.();
+    familyDialog(ID_FAMILY_AUCTION)?.refreshAuctionList?.();
   }
 
   onSApplyAuction(m: SApplyAuction): void {
-    const dialog = familyDialog(G.ID_FAMILY_AUCTION);
+    const dialog = familyDialog(ID_FAMILY_AUCTION);
     if (!dialog) return;
     const a = m.auctioninfo;
     for (const item of this.fm.auctionItemList) {
@@ -647,7 +648,7 @@ export class FamilyProtocolHandler {
   onSChangeClanSign(m: SChangeClanSign): void {
     const me = this.fm._membersArray.find((x) => this.isMe(x.roleid));
     if (me) me.clansignaim = m.newsignstr;
-    familyDialog(G.ID_FAMILY_FULI)?.RefreshFuLiList?.();
+    familyDialog(ID_FAMILY_FULI)?.RefreshFuLiList?.();
   }
 
   onSReqClanTaskList(m: SReqClanTaskList): void {
@@ -656,22 +657,22 @@ export class FamilyProtocolHandler {
     fm.clantaskRefreshEndTime = m.refreshtime;
     fm.clantaskRefreshCount = m.refreshcount;
     fm.clantaskHelpCount = m.helpcount;
-    familyDialog(G.ID_FAMILY_TASK)?.refreshClanTaskList?.();
+    familyDialog(ID_FAMILY_TASK)?.refreshClanTaskList?.();
   }
 
   onSReqClanTaskHelpList(m: SReqClanTaskHelpList): void {
     this.fm.clanTaskHelpArray = [...m.taskhelplist];
-    familyDialog(G.ID_FAMILY_TASK_HELP)?.refreshTaskHelpList?.();
+    familyDialog(ID_FAMILY_TASK_HELP)?.refreshTaskHelpList?.();
   }
 
   onSGetClanHuntInfo(m: SGetClanHuntInfo): void {
     this.fm.setTip(T.TYPE_CLAN_VENERY, m.huntnum);
     this.fm.RefreshRedPointTips();
-    (familyDialog(G.ID_FAMILY_VENERY) as (FamilyDialog & PendingPages) | null)?.showHunt?.(huntView(m));
+    (familyDialog(ID_FAMILY_VENERY) as (FamilyDialog & PendingPages) | null)?.showHunt?.(huntView(m));
   }
 
   onSClanHuntPremote(m: SClanHuntPremote): void {
-    (familyDialog(G.ID_FAMILY_VENERY) as (FamilyDialog & PendingPages) | null)?.refreshVeneryPremote?.(m.premotenum, m.premoteendtime);
+    (familyDialog(ID_FAMILY_VENERY) as (FamilyDialog & PendingPages) | null)?.refreshVeneryPremote?.(m.premotenum, m.premoteendtime);
   }
 
   onSClanHuntResult(m: SClanHuntResult): void {
@@ -684,7 +685,7 @@ export class FamilyProtocolHandler {
     fm.clanwarEndTime = m.endtime;
     fm.clanwarchallenge = m.challenge;
     fm.clanwarchallengeResult = m.result;
-    const war = familyDialog(G.ID_FAMILY_WAR_MAIN) as (FamilyDialog & PendingPages) | null;
+    const war = familyDialog(ID_FAMILY_WAR_MAIN) as (FamilyDialog & PendingPages) | null;
     if (!war) return;
     const mine = m.mycamp.map((e) => e.value);
     const enemy = m.enemycamp.map((e) => e.value);
@@ -697,29 +698,29 @@ export class FamilyProtocolHandler {
   }
 
   onSGetClanFightInfo(m: SGetClanFightInfo): void {
-    GameUIManager.instance.openUI(G.ID_FAMILY_WAR_VS_LIST, [m.fightlist, m.starttime, m.endtime]);
+    GameUIManager.instance.openUI(ID_FAMILY_WAR_VS_LIST, [m.fightlist, m.starttime, m.endtime]);
   }
 
   onSGetChallengeClanInfo(m: SGetChallengeClanInfo): void {
-    const info = familyDialog(G.ID_FAMILY_WAR_BATTLE_INFO);
-    if (info) GameUIManager.instance.openUI(G.ID_FAMILY_WAR_BATTLE_INFO, [m]);
-    familyDialog(G.ID_FAMILY_WAR_DEFENCE_RECORD)?.refreshDefenceRecord?.(m);
+    const info = familyDialog(ID_FAMILY_WAR_BATTLE_INFO);
+    if (info) GameUIManager.instance.openUI(ID_FAMILY_WAR_BATTLE_INFO, [m]);
+    familyDialog(ID_FAMILY_WAR_DEFENCE_RECORD)?.refreshDefenceRecord?.(m);
   }
 
   onSGetAwardInfoClanFight(m: SGetAwardInfoClanFight): void {
-    GameUIManager.instance.openUI(G.ID_FAMILY_WAR_RESULT_BOX, [m.size, new Map(m.award.map((e) => [e.key, e.value]))]);
+    GameUIManager.instance.openUI(ID_FAMILY_WAR_RESULT_BOX, [m.size, new Map(m.award.map((e) => [e.key, e.value]))]);
   }
 
   onSLotteryClanFight(m: SLotteryClanFight): void {
-    if (familyDialog(G.ID_FAMILY_WAR_RESULT_BOX)) GameUIManager.instance.openUI(G.ID_FAMILY_WAR_RESULT_BOX, [null, new Map(m.award.map((e) => [e.key, e.value]))]);
+    if (familyDialog(ID_FAMILY_WAR_RESULT_BOX)) GameUIManager.instance.openUI(ID_FAMILY_WAR_RESULT_BOX, [null, new Map(m.award.map((e) => [e.key, e.value]))]);
   }
 
   onSClanFightCommonLog(m: SClanFightCommonLog): void {
-    familyDialog(G.ID_FAMILY_WAR_EVENT_RECORD)?.refreshFamilyWarEventRecord?.(m.loglist);
+    familyDialog(ID_FAMILY_WAR_EVENT_RECORD)?.refreshFamilyWarEventRecord?.(m.loglist);
   }
 
   onSClanFightMyLog(m: SClanFightMyLog): void {
-    familyDialog(G.ID_FAMILY_WAR_EVENT_RECORD)?.refreshFamilyWarEventRecord?.(m.loglist);
+    familyDialog(ID_FAMILY_WAR_EVENT_RECORD)?.refreshFamilyWarEventRecord?.(m.loglist);
   }
 
   onSClanfightBattleResult(m: SClanfightBattleResult): void {

@@ -21,6 +21,7 @@ import { enterEventWorld, leaveEventWorld } from "../testing/EventWorld";
 import { type FamilyVenery, VENERY_NODES } from "./FamilyVenery";
 import { DAMAGE_RANK_NODES, type FamilyVeneryDamageRank } from "./FamilyVeneryDamageRank";
 import { type FamilyVeneryRank, RANK_KIND } from "./FamilyVeneryRank";
+import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY, ID_FAMILY_VENERY_DAMAGE_RANK, ID_FAMILY_VENERY_RANK } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 const N = VENERY_NODES;
@@ -58,7 +59,7 @@ function hunt(f: Partial<SGetClanHuntInfo> = {}): SGetClanHuntInfo {
 }
 
 async function openHunt(m: SGetClanHuntInfo): Promise<FamilyVenery> {
-  const d = ui().openUI(G.ID_FAMILY_VENERY) as FamilyVenery;
+  const d = ui().openUI(ID_FAMILY_VENERY) as FamilyVenery;
   await settleFrames(3);
   handler().onSGetClanHuntInfo(m);
   return d;
@@ -129,7 +130,7 @@ describe("the family hunt window", () => {
   it("the frontier is scrolled to and its boss model attacks once; a picked boss is marked and changes the model; the buttons open their dialogs", async () => {
     const model = { ChangeModel: vi.fn(), PlayAction: vi.fn(), recover: vi.fn() };
     const add = vi.spyOn(GameUIManager.instance, "addUIModel").mockReturnValue(model as never);
-    const d = ui().openUI(G.ID_FAMILY_VENERY) as FamilyVenery;
+    const d = ui().openUI(ID_FAMILY_VENERY) as FamilyVenery;
     await settleFrames(3);
     const scroll = vi.spyOn(d.rows!.panel, "scrollTo");
     handler().onSGetClanHuntInfo(hunt());
@@ -141,17 +142,17 @@ describe("the family hunt window", () => {
     for (const id of [N.RankBtn, N.Desc, N.Detail]) d.getNodeByID<Button>(id)!.event(Event.CLICK);
     d.selectBoss(2);
     d.getNodeByID<Button>(N.Detail)!.event(Event.CLICK);
-    expect(openUI.mock.calls.map((c) => c[0])).toEqual([G.ID_FAMILY_VENERY_RANK, G.ID_TEXT_TIP, G.ID_FAMILY_VENERY_DAMAGE_RANK]);
+    expect(openUI.mock.calls.map((c) => c[0])).toEqual([ID_FAMILY_VENERY_RANK, G.ID_TEXT_TIP, ID_FAMILY_VENERY_DAMAGE_RANK]);
     expect([openUI.mock.calls[0]![1], (openUI.mock.calls[2]![1] as ClanHuntDamage[][])[0]!.map((e) => e.damage)]).toEqual([[1], [80, 50]]);
     openUI.mockRestore();
     // a member goes back to the family frame's activity tab
     FamilyManager.instance.factionid = 77;
     const frame = { showIndex: 0 };
     const realOpen = GameUIManager.instance.openUI.bind(GameUIManager.instance);
-    vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, ...a) => (id === G.ID_FAMILY_LABEL_FRAME ? (frame as never) : realOpen(id, ...a)));
+    vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, ...a) => (id === ID_FAMILY_LABEL_FRAME ? (frame as never) : realOpen(id, ...a)));
     d.getNodeByID<Button>(N.Close)!.event(Event.CLICK);
     await settleFrames(3);
-    expect([ui().getUI(G.ID_FAMILY_VENERY), frame.showIndex]).toEqual([null, 3]);
+    expect([ui().getUI(ID_FAMILY_VENERY), frame.showIndex]).toEqual([null, 3]);
   });
 
   it("the promotion is bought behind its cost up to the table's top level; its expiry counts down and hides", async () => {
@@ -172,7 +173,7 @@ describe("the family hunt window", () => {
 describe("the hunt's damage ranking and the rank reward lists", () => {
   it("the damage ranking shows the player's place, or 未上榜 for both when absent", async () => {
     const list = [damage(2, 90), damage(ME, 80), damage(3, 10), damage(4, 5)];
-    const d = ui().openUI(G.ID_FAMILY_VENERY_DAMAGE_RANK, [list]) as FamilyVeneryDamageRank;
+    const d = ui().openUI(ID_FAMILY_VENERY_DAMAGE_RANK, [list]) as FamilyVeneryDamageRank;
     await settleFrames(3);
     const mine = [text(d, DAMAGE_RANK_NODES.MyDamage), text(d, DAMAGE_RANK_NODES.MyPlace)];
     const medals = d.rows!.rows.slice(0, 4).map((r) => (r.medal.visible ? r.medal.skin : "") + r.place.text);
@@ -182,7 +183,7 @@ describe("the hunt's damage ranking and the rank reward lists", () => {
   });
 
   it("the war's merit rewards list every row of their own table whatever the hunt's; medals for the first three", async () => {
-    const d = ui().openUI(G.ID_FAMILY_VENERY_RANK, [RANK_KIND.WarMerit]) as FamilyVeneryRank;
+    const d = ui().openUI(ID_FAMILY_VENERY_RANK, [RANK_KIND.WarMerit]) as FamilyVeneryRank;
     await settleFrames(3);
     const war = d.rows!.rows.map((r) => (r.medal.visible ? r.medal.skin : r.place.text));
     d.showKind(RANK_KIND.Hunt);

@@ -21,6 +21,7 @@ import type { HuntView } from "../handler/FamilyProtocolHandler";
 import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { fillRewards, PanelRows, rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
 import { confirmText } from "./huntText";
+import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY, ID_FAMILY_VENERY_DAMAGE_RANK, ID_FAMILY_VENERY_RANK } from "../../keys/family/dialogs";
 
 export const VENERY_NODES = {
   Close: 4, Bosses: 10, Model: 20, HpBar: 21, Hp: 22, JoinCells: [31, 32, 33], KillCells: [35, 36, 37],
@@ -84,11 +85,11 @@ export class FamilyVenery extends FamilyDialogBase {
     this.btn(N.Challenge, () => this.challenge());
     this.btn(N.Sweep, () => this.sweep());
     this.btn(N.PremoteBtn, () => this.premote());
-    this.btn(N.RankBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_VENERY_RANK, [1]));
+    this.btn(N.RankBtn, () => GameUIManager.instance.openUI(ID_FAMILY_VENERY_RANK, [1]));
     this.btn(N.Desc, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Desc), Tools.getResString(TEXT.DescTitle)]));
     this.btn(N.Detail, () => {
       const list = this.damageArray[this.curIndex];
-      if (list && list.length > 0) GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_VENERY_DAMAGE_RANK, [list]);
+      if (list && list.length > 0) GameUIManager.instance.openUI(ID_FAMILY_VENERY_DAMAGE_RANK, [list]);
     });
     this.showNode(N.PremoteExpiry, false);
     NetworkManager.instance.Send(new CGetClanHuntInfo());
@@ -303,10 +304,10 @@ export class FamilyVenery extends FamilyDialogBase {
   private close(): void {
     const ui = GameUIManager.instance;
     if (this.fm().IsHasFaction()) {
-      const frame = ui.openUI(GameUIManager.ID_FAMILY_LABEL_FRAME) as (UIBase & { showIndex?: number }) | null;
+      const frame = ui.openUI(ID_FAMILY_LABEL_FRAME) as (UIBase & { showIndex?: number }) | null;
       if (frame) frame.showIndex = 3;
     }
-    ui.closeUI(GameUIManager.ID_FAMILY_VENERY);
+    ui.closeUI(ID_FAMILY_VENERY);
   }
 
   override destroy(destroyChildren = true): void {

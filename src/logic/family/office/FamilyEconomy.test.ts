@@ -22,6 +22,7 @@ import { SHOP_NODES, type FamilyShop } from "./FamilyShop";
 import { TREASURY_NODES, type FamilyTreasury } from "./FamilyTreasury";
 import { OFFICE_TABLES, type Sent, boxText, enterOfficeWorld, handler, joinFamily, leaveOfficeWorld, okBox, openDialog, pass } from "./testing/officeWorld";
 import { ServerTime } from "../../../app/ServerTime";
+import { ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_SHOP, ID_FAMILY_TREASURY } from "../../keys/family/dialogs";
 import { GameEvent } from "../../../app/GameEvent";
 
 const G = GameUIManager;
@@ -40,7 +41,7 @@ describe("donation", () => {
     joinFamily();
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, money.fushi);
     MainPlayer.getInstance().setMoney(eMoneyType.Coin, money.coin);
-    const d = await openDialog<FamilyDonate>(G.ID_FAMILY_DONATE);
+    const d = await openDialog<FamilyDonate>(ID_FAMILY_DONATE);
     expect(last()).toEqual(["CRequstClanDonateCount", {}]);
     handler().onSRequstClanDonateCount(Object.assign(new SRequstClanDonateCount(), { money: 25_000, coincount: coins, yuanbaocount: fushi }));
     return d;
@@ -97,7 +98,7 @@ describe("donation", () => {
   ])("coins %s and yuanbao %s leave the donation tip slot at %s", async (coins, fushi, slot) => {
     joinFamily();
     handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_CLAN_DONATE, value: 1 }] }));
-    await openDialog<FamilyDonate>(G.ID_FAMILY_DONATE);
+    await openDialog<FamilyDonate>(ID_FAMILY_DONATE);
     handler().onSRequstClanDonateCount(Object.assign(new SRequstClanDonateCount(), { money: 0, coincount: coins, yuanbaocount: fushi }));
     expect(FamilyManager.instance.tip(SClanRedTip.TYPE_CLAN_DONATE)).toBe(slot);
   });
@@ -112,7 +113,7 @@ describe("medicine shop", () => {
     fakeService(ShopService, { openBuy });
     joinFamily(5);
     FamilyManager.instance.contribution = 700;
-    const d = await openDialog<FamilyShop>(G.ID_FAMILY_SHOP);
+    const d = await openDialog<FamilyShop>(ID_FAMILY_SHOP);
     expect(last()).toEqual(["COpenClanMedic", {}]);
     handler().onSOpenClanMedic(stock(1));
     expect([label(d, SHOP_NODES.Own).text, label(d, SHOP_NODES.Left).text, label(d, SHOP_NODES.Stock).text]).toEqual(["700", "2次", "40次"]);
@@ -141,7 +142,7 @@ describe("medicine shop", () => {
   it("shows the contribution a purchase spent as soon as the server reports it", async () => {
     joinFamily(5);
     FamilyManager.instance.contribution = 700;
-    const d = await openDialog<FamilyShop>(G.ID_FAMILY_SHOP);
+    const d = await openDialog<FamilyShop>(ID_FAMILY_SHOP);
     handler().onSOpenClanMedic(stock(0));
     handler().onSBuyMedic(Object.assign(new SBuyMedic(), { itemid: 310001, buyitemnum: 1 }));
     handler().onSRefreshContribution(Object.assign(new SRefreshContribution(), { currentcontribution: 650 }));
@@ -155,9 +156,9 @@ describe("medicine shop", () => {
     [150, [], "花费100帮派资金重置商店？"],
   ])("with family money %s a restock gives tips %j and box %s", async (money, tip, box) => {
     joinFamily(1, { money });
-    await openDialog<FamilyShop>(G.ID_FAMILY_SHOP);
+    await openDialog<FamilyShop>(ID_FAMILY_SHOP);
     sent.length = 0;
-    (GameUIManager.instance.getUI(G.ID_FAMILY_SHOP) as FamilyShop).reset();
+    (GameUIManager.instance.getUI(ID_FAMILY_SHOP) as FamilyShop).reset();
     expect([tips, boxText()]).toEqual([tip, box]);
     if (box) {
       okBox();
@@ -172,7 +173,7 @@ describe("treasury", () => {
   it("drops taken and expired chests, names battle chests by their battle, and empties with the red point at the last expiry", async () => {
     joinFamily();
     handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_CLAN_TREASURY, value: 2 }] }));
-    const d = await openDialog<FamilyTreasury>(G.ID_FAMILY_TREASURY);
+    const d = await openDialog<FamilyTreasury>(ID_FAMILY_TREASURY);
     expect(last()).toEqual(["CRequestClanTreasuryList", {}]);
     const now = ServerTime.ms;
     handler().onSRequestClanTreasuryList(Object.assign(new SRequestClanTreasuryList(), { itemlist: [chest(1, { endtime: now + 2500, battleid: 7001 }), chest(2, { state: 1 }), chest(3, { endtime: now - 1 })] }));
@@ -193,7 +194,7 @@ describe("treasury", () => {
 
   it("chests without an end start no countdown", async () => {
     joinFamily();
-    const d = await openDialog<FamilyTreasury>(G.ID_FAMILY_TREASURY);
+    const d = await openDialog<FamilyTreasury>(ID_FAMILY_TREASURY);
     handler().onSRequestClanTreasuryList(Object.assign(new SRequestClanTreasuryList(), { itemlist: [chest(5), chest(6)] }));
     expect((d as unknown as { ticking: boolean }).ticking).toBe(false);
   });
@@ -201,8 +202,8 @@ describe("treasury", () => {
 
 describe("help texts", () => {
   it.each([
-    [G.ID_FAMILY_SHOP, SHOP_NODES.Help, ["商店2级的说明", "药房说明"]],
-    [G.ID_FAMILY_TREASURY, TREASURY_NODES.Rule, ["宝库规则", "宝库说明"]],
+    [ID_FAMILY_SHOP, SHOP_NODES.Help, ["商店2级的说明", "药房说明"]],
+    [ID_FAMILY_TREASURY, TREASURY_NODES.Rule, ["宝库规则", "宝库说明"]],
   ])("dialog %s: its help button opens the text tip with its text and title", async (id, node, args) => {
     leaveOfficeWorld();
     ({ sent, tips } = enterOfficeWorld({
@@ -212,7 +213,7 @@ describe("help texts", () => {
     const d = await openDialog<FamilyShop>(id);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI");
     d.getNodeByID<Button>(node)!.event(Event.CLICK);
-    const [tipId, [text, title]] = openUI.mock.lastCall as [number, [string, string]];
+    const [tipId, [text, title]] = openUI.mock.lastCall as unknown as [number, [string, string]];
     expect([tipId, text.replace(/<[^>]*>/g, ""), title]).toEqual([G.ID_TEXT_TIP, ...args]);
   });
 });
@@ -234,7 +235,7 @@ describe("auction", () => {
   async function auction(items: AuctionInfo[]) {
     joinFamily();
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 20_000);
-    const d = await openDialog<FamilyAuction>(G.ID_FAMILY_AUCTION, 1);
+    const d = await openDialog<FamilyAuction>(ID_FAMILY_AUCTION, 1);
     handler().onSGetAuctionInfo(Object.assign(new SGetAuctionInfo(), { auctiontype: 1, auctioninfo: items }));
     return d;
   }

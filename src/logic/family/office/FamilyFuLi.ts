@@ -15,6 +15,7 @@ import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_LABEL_FRAME, ID_FAMILY_SHOP, ID_FAMILY_SIGN, ID_FAMILY_TREASURY } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -153,20 +154,20 @@ export class FamilyFuLi extends OfficePage implements FamilyDialogView {
         fm.RefreshRedPointTips();
         return;
       case FuLiRow.School:
-        (familyDialog(G.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame | null)?.showTab(SCHOOL_TAB);
+        (familyDialog(ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame | null)?.showTab(SCHOOL_TAB);
         return;
       case FuLiRow.Auction:
-        ui.openUI(G.ID_FAMILY_AUCTION, FAMILY_AUCTION);
+        ui.openUI(ID_FAMILY_AUCTION, FAMILY_AUCTION);
         return;
       case FuLiRow.Donate:
-        ui.openUI(G.ID_FAMILY_DONATE);
+        ui.openUI(ID_FAMILY_DONATE);
         return;
       case FuLiRow.Treasury:
-        ui.openUI(G.ID_FAMILY_TREASURY);
+        ui.openUI(ID_FAMILY_TREASURY);
         return;
       case FuLiRow.Shop:
         if (fm.getBuildLevelById(ClanBuilding.Chamber) === 0) return this.tipOf(TIP_NO_HALL);
-        ui.openUI(G.ID_FAMILY_SHOP);
+        ui.openUI(ID_FAMILY_SHOP);
         fm.setTip(T.TYPE_CLAN_DRUGSTORE, 0);
         fm.RefreshRedPointTips();
         return;
@@ -174,6 +175,6 @@ export class FamilyFuLi extends OfficePage implements FamilyDialogView {
   }
 
   private editSign(): void {
-    GameUIManager.instance.openUI(G.ID_FAMILY_SIGN);
+    GameUIManager.instance.openUI(ID_FAMILY_SIGN);
   }
 }

@@ -13,6 +13,7 @@ import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_DA_TANG, ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK, ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -20,10 +21,10 @@ const TEXT_CROSS_SERVER = 11708;
 
 /** The activities the page leads to, by key: the red mark's test and the dialog a click opens. */
 export const HUODONG_KEYS: Readonly<Record<string, { red: () => boolean; dialog: number | null }>> = {
-  familytask: { red: () => tip(T.TYPE_CLAN_TASK) + tip(T.TYPE_CLAN_TASK_HELP) > 0, dialog: G.ID_FAMILY_TASK },
-  familywar: { red: () => familyManager().clanwarOpenState + tip(T.TYPE_CLAN_FIGHT_AWARD) > 0, dialog: G.ID_FAMILY_WAR_MAIN },
-  familyhunt: { red: () => tip(T.TYPE_CLAN_VENERY) > 0, dialog: G.ID_FAMILY_VENERY },
-  familyDaTang: { red: () => FamilyManager.instance.daTangRed === 1, dialog: G.ID_DA_TANG },
+  familytask: { red: () => tip(T.TYPE_CLAN_TASK) + tip(T.TYPE_CLAN_TASK_HELP) > 0, dialog: ID_FAMILY_TASK },
+  familywar: { red: () => familyManager().clanwarOpenState + tip(T.TYPE_CLAN_FIGHT_AWARD) > 0, dialog: ID_FAMILY_WAR_MAIN },
+  familyhunt: { red: () => tip(T.TYPE_CLAN_VENERY) > 0, dialog: ID_FAMILY_VENERY },
+  familyDaTang: { red: () => FamilyManager.instance.daTangRed === 1, dialog: ID_DA_TANG },
   familyrace: { red: () => false, dialog: null },
   familyrobber: { red: () => false, dialog: null },
   familyanswer: { red: () => false, dialog: null },
@@ -82,6 +83,6 @@ export class FamilyHuoDong extends OfficePage implements FamilyDialogView {
     if (services.get(ActivityService).isInCrossServerActivity()) return this.tipString(TEXT_CROSS_SERVER);
     const dialog = HUODONG_KEYS[r.key ?? ""]?.dialog ?? null;
     if (dialog !== null) openFamilyPage(dialog);
-    GameUIManager.instance.closeUI(G.ID_FAMILY_LABEL_FRAME);
+    GameUIManager.instance.closeUI(ID_FAMILY_LABEL_FRAME);
   }
 }

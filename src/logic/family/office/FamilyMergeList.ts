@@ -11,6 +11,7 @@ import { OfficeDialog } from "./OfficeDialog";
 import { PanelRows } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGEPROTOCOL } from "../../keys/family/dialogs";
 
 export const MERGE_LIST_NODES = { List: 20, Empty: 21, Applications: 30, ApplicationsRed: 31, Contact: 32, Merge: 33 } as const;
 const N = MERGE_LIST_NODES;
@@ -51,7 +52,7 @@ export class FamilyMergeList extends OfficeDialog implements FamilyDialogView {
       panel.elasticEnabled = true;
       panel.vScrollBar?.on("ElasticOver", this, (side: string) => side === "Down" && this.nextPage());
     }
-    this.btn(N.Applications, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_MERGEAPPLY));
+    this.btn(N.Applications, () => GameUIManager.instance.openUI(ID_FAMILY_MERGEAPPLY));
     this.btn(N.Contact, () => this.contact());
     this.btn(N.Merge, () => this.propose());
     const fm = this.fm();
@@ -122,7 +123,7 @@ export class FamilyMergeList extends OfficeDialog implements FamilyDialogView {
     const other: MergeSide = { name: c.clanname, index: c.index, level: c.clanlevel, count: c.membernum, chairman: c.clanmastername, clanid: c.clanid, chamerlevel: c.chamerlevel };
     const record: MergeAgreement = { sides: [ownMergeSide(fm), other], chairmanId: c.clanmasterid, time: 0, mainIndex: 0 };
     fm.mergeProtocolMode = MergeMode.Proposing;
-    GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_MERGEPROTOCOL, [record]);
+    GameUIManager.instance.openUI(ID_FAMILY_MERGEPROTOCOL, [record]);
   }
 
   showRedMark(on: boolean): void {

@@ -23,6 +23,7 @@ import { MERGE_APPLY_NODES, type FamilyMergeApply } from "./FamilyMergeApply";
 import { MERGE_LIST_NODES, MergeMode, type FamilyMergeList } from "./FamilyMergeList";
 import { MERGE_PROTOCOL_NODES, type FamilyMergeProtocol } from "./FamilyMergeProtocol";
 import { type Sent, boxText, enterOfficeWorld, handler, joinFamily, leaveOfficeWorld, okBox, openDialog, pass } from "./testing/officeWorld";
+import { ID_FAMILY_DELATE, ID_FAMILY_GAIMING, ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SEHGNJI } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 let sent: Sent[];
@@ -42,7 +43,7 @@ describe("merging", () => {
   it("the list asks its first page, pages on, and the leader cannot propose to or contact the own family", async () => {
     joinFamily(1);
     handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_COMBINE, value: 1 }] }));
-    const d = await openDialog<FamilyMergeList>(G.ID_FAMILY_MERGELIST);
+    const d = await openDialog<FamilyMergeList>(ID_FAMILY_MERGELIST);
     expect(last()).toEqual(["COpenClanList", { currpage: 1, sorttype: 2 }]);
     expect(d.getNodeByID<Sprite>(MERGE_LIST_NODES.ApplicationsRed)!.visible).toBe(true);
     handler().onSOpenClanList(Object.assign(new SOpenClanList(), { currpage: 1, clanlist: [summary(77), summary(90002, { chamerlevel: 2 })] }));
@@ -60,11 +61,11 @@ describe("merging", () => {
 
   it("proposing shows the own family on the left; the agreement sends the terms and the answer turns it under way", async () => {
     joinFamily(1);
-    const d = await openDialog<FamilyMergeList>(G.ID_FAMILY_MERGELIST);
+    const d = await openDialog<FamilyMergeList>(ID_FAMILY_MERGELIST);
     handler().onSOpenClanList(Object.assign(new SOpenClanList(), { currpage: 1, clanlist: [summary(90002, { chamerlevel: 2 })] }));
     d.select(0);
     d.propose();
-    const p = await openDialog<FamilyMergeProtocol>(G.ID_FAMILY_MERGEPROTOCOL);
+    const p = await openDialog<FamilyMergeProtocol>(ID_FAMILY_MERGEPROTOCOL);
     const N = MERGE_PROTOCOL_NODES;
     expect([FamilyManager.instance.mergeProtocolMode, label(p, N.Left), label(p, N.Right), label(p, N.Right + 3)]).toEqual([MergeMode.Proposing, "帮派名称：青云", "帮派名称：帮90002", "人数：9/40"]);
     p.getNodeByID<CheckBox>(N.Main)!.selected = false;
@@ -75,12 +76,12 @@ describe("merging", () => {
     handler().onSCheckApply(Object.assign(new SCheckApply(), { acceptclaninfo: summary(90002), time: ServerTime.ms, acceptclanid: 90002 }));
     expect([FamilyManager.instance.mergeProtocolMode, FamilyManager.instance.combineid, label(p, N.Left), p.record!.mainIndex]).toEqual([MergeMode.UnderWay, 90002, "帮派名称：青云", 1]);
     // the buildings dialog's merge button now opens the agreement itself, which asks for its record
-    ui().closeUI(G.ID_FAMILY_MERGEPROTOCOL);
-    const build = await openDialog<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
+    ui().closeUI(ID_FAMILY_MERGEPROTOCOL);
+    const build = await openDialog<FamilyBuildDialog>(ID_FAMILY_SEHGNJI);
     build.merge();
-    await openDialog(G.ID_FAMILY_MERGEPROTOCOL);
-    expect([ui().getUI(G.ID_FAMILY_MERGELIST) !== null, last()]).toEqual([true, ["CCheckApply", { applyclanid: 77, acceptclanid: 90002 }]]);
-    (ui().getUI(G.ID_FAMILY_MERGEPROTOCOL) as FamilyMergeProtocol).refuse();
+    await openDialog(ID_FAMILY_MERGEPROTOCOL);
+    expect([ui().getUI(ID_FAMILY_MERGELIST) !== null, last()]).toEqual([true, ["CCheckApply", { applyclanid: 77, acceptclanid: 90002 }]]);
+    (ui().getUI(ID_FAMILY_MERGEPROTOCOL) as FamilyMergeProtocol).refuse();
     expect(last()).toEqual(["CCancelCombine", {}]);
   });
 
@@ -90,7 +91,7 @@ describe("merging", () => {
     [1, "确定清空申请？", [["COneKeyRefuseCombine", {}]]],
   ])("清空列表 with %s proposals asks %s and its OK sends %j", async (n, box, afterOk) => {
     joinFamily(1);
-    const a = await openDialog<FamilyMergeApply>(G.ID_FAMILY_MERGEAPPLY);
+    const a = await openDialog<FamilyMergeApply>(ID_FAMILY_MERGEAPPLY);
     handler().onSRefreshCombineInfo(Object.assign(new SRefreshCombineInfo(), { combineinfos: [Object.assign(new ClanCombineInfo(), { applyclaninfo: summary(90002), acceptclanid: 77 })].slice(0, n) }));
     sent.length = 0;
     a.getNodeByID<Button>(MERGE_APPLY_NODES.Clear)!.event(Event.CLICK);
@@ -102,7 +103,7 @@ describe("merging", () => {
   it("a proposal received shows the proposer left and the own family right; the side that takes the other in is marked", async () => {
     joinFamily(1);
     handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_COMBINE, value: 1 }] }));
-    const a = await openDialog<FamilyMergeApply>(G.ID_FAMILY_MERGEAPPLY);
+    const a = await openDialog<FamilyMergeApply>(ID_FAMILY_MERGEAPPLY);
     expect(last()).toEqual(["CRefreshCombineInfo", {}]);
     const proposals = [Object.assign(new ClanCombineInfo(), { applyclaninfo: summary(90002), acceptclanid: 77 }), Object.assign(new ClanCombineInfo(), { applyclaninfo: summary(90003), acceptclanid: 90003 })];
     handler().onSRefreshCombineInfo(Object.assign(new SRefreshCombineInfo(), { combineinfos: proposals }));
@@ -110,7 +111,7 @@ describe("merging", () => {
     a.read(0);
     expect([FamilyManager.instance.mergeProtocolMode, last()]).toEqual([MergeMode.Reading, ["CCheckApply", { applyclanid: 90002, acceptclanid: 77 }]]);
     handler().onSCheckApply(Object.assign(new SCheckApply(), { acceptclaninfo: summary(90002), time: ServerTime.ms - 1000, acceptclanid: 77 }));
-    const p = await openDialog<FamilyMergeProtocol>(G.ID_FAMILY_MERGEPROTOCOL);
+    const p = await openDialog<FamilyMergeProtocol>(ID_FAMILY_MERGEPROTOCOL);
     const N = MERGE_PROTOCOL_NODES;
     expect([label(p, N.Left), label(p, N.Right), p.getNodeByID<Sprite>(N.Right + 5)!.visible, label(p, N.Time)]).toEqual(["帮派名称：帮90002", "帮派名称：青云", true, "23:59:59"]);
     p.getNodeByID<Button>(N.Agree)!.event("click");
@@ -124,13 +125,13 @@ describe("merging", () => {
     const openPrivateChat = vi.fn();
     fakeService(FriendService, { openPrivateChat });
     joinFamily(5);
-    const d = await openDialog<FamilyMergeList>(G.ID_FAMILY_MERGELIST);
+    const d = await openDialog<FamilyMergeList>(ID_FAMILY_MERGELIST);
     handler().onSOpenClanList(Object.assign(new SOpenClanList(), { currpage: 1, clanlist: [summary(90002)] }));
     d.select(0);
     d.propose();
-    expect([tips, ui().getUI(G.ID_FAMILY_MERGEPROTOCOL)]).toEqual([["你没有这个权限"], null]);
+    expect([tips, ui().getUI(ID_FAMILY_MERGEPROTOCOL)]).toEqual([["你没有这个权限"], null]);
     d.getNodeByID<Button>(MERGE_LIST_NODES.Contact)!.event("click");
-    expect([openPrivateChat.mock.calls, ui().getUI(G.ID_FAMILY_MERGELIST)]).toEqual([[[900020]], null]);
+    expect([openPrivateChat.mock.calls, ui().getUI(ID_FAMILY_MERGELIST)]).toEqual([[[900020]], null]);
   });
 });
 
@@ -147,7 +148,7 @@ describe("rename", () => {
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, fushi);
     const { ItemManager } = await import("../../item/public");
     vi.spyOn(ItemManager.getInstance().getPack(), "getItemNumByBaseId").mockImplementation((id: number) => (id === 339888 ? items : 0));
-    const d = await openDialog<FamilyGaiMing>(G.ID_FAMILY_GAIMING);
+    const d = await openDialog<FamilyGaiMing>(ID_FAMILY_GAIMING);
     expect([label(d, RENAME_NODES.OldName), label(d, RENAME_NODES.Cost), d.getNodeByID<Sprite>(RENAME_NODES.CostIcon)!.visible]).toEqual(["青云", items > 0 ? "帮派改名令*1" : "500", items === 0]);
     if (items === 0) expect(d.getNodeByID<Label>(RENAME_NODES.Own)!.color).toBe(fushi < 500 ? "#ff6d6d" : "#604c38");
     d.getNodeByID<TextInput>(RENAME_NODES.Input)!.text = name;
@@ -166,7 +167,7 @@ describe("impeachment", () => {
 
   it("counts down the hour from the start: 59:30 ago shows 30 seconds and the dialog closes itself at 0", async () => {
     joinFamily(5);
-    const d = await openDialog<FamilyDelate>(G.ID_FAMILY_DELATE);
+    const d = await openDialog<FamilyDelate>(ID_FAMILY_DELATE);
     expect(last()).toEqual(["CClanImpeachmentInfo", {}]);
     info(1, 3_570_000);
     expect([label(d, DELATE_NODES.Time), label(d, DELATE_NODES.Count), d.getNodeByID<Button>(DELATE_NODES.Action)!.label]).toEqual(["00:00:30", "1/10", "响应弹劾"]);
@@ -179,7 +180,7 @@ describe("impeachment", () => {
 
   it("an hour already over shows no countdown", async () => {
     joinFamily(5);
-    const d = await openDialog<FamilyDelate>(G.ID_FAMILY_DELATE);
+    const d = await openDialog<FamilyDelate>(ID_FAMILY_DELATE);
     info(1, 3_600_001);
     pass(2);
     expect([label(d, DELATE_NODES.Time), d.destroyed]).toEqual(["", false]);
@@ -192,7 +193,7 @@ describe("impeachment", () => {
     [false, true, ["你已响应过"], null],
   ])("supporting as initiator %s, supporter %s: tips %j, sends %s", async (initiator, supporter, expectedTips, request) => {
     joinFamily(5);
-    const d = await openDialog<FamilyDelate>(G.ID_FAMILY_DELATE);
+    const d = await openDialog<FamilyDelate>(ID_FAMILY_DELATE);
     info(1, 60_000, { initiatorid: initiator ? ME : 4, responseroleid: supporter ? [ME] : [] });
     sent.length = 0;
     d.act();
@@ -201,7 +202,7 @@ describe("impeachment", () => {
 
   it("with none running the button starts one and the dialog stays", async () => {
     joinFamily(5);
-    const d = await openDialog<FamilyDelate>(G.ID_FAMILY_DELATE);
+    const d = await openDialog<FamilyDelate>(ID_FAMILY_DELATE);
     info(0, 0);
     expect(d.getNodeByID<Button>(DELATE_NODES.Action)!.label).toBe("发起弹劾");
     d.act();

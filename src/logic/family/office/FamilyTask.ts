@@ -17,6 +17,7 @@ import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { rewardItem, showItemCell, starText } from "./officeCells";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK_HELP } from "../../keys/family/dialogs";
 
 export const TASK_NODES = { Accepted: 10, Refresh: 11, HelpList: 12, HelpRed: 13, HelpCount: 14, FirstBox: 100 } as const;
 /** Offsets inside one task box. */
@@ -235,7 +236,7 @@ export class FamilyTask extends OfficeDialog implements FamilyDialogView {
   }
 
   private openHelpList(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_TASK_HELP);
+    GameUIManager.instance.openUI(ID_FAMILY_TASK_HELP);
     const fm = this.fm();
     if (fm.tip(SClanRedTip.TYPE_CLAN_TASK_HELP) > 0) {
       fm.setTip(SClanRedTip.TYPE_CLAN_TASK_HELP, 0);
@@ -249,10 +250,10 @@ export class FamilyTask extends OfficeDialog implements FamilyDialogView {
     super.onClose();
     if (!this.fm().IsHasFaction()) return;
     const ui = GameUIManager.instance;
-    const frame = ui.getUI(GameUIManager.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame | null;
+    const frame = ui.getUI(ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame | null;
     if (frame) frame.showTab(ACTIVITY_TAB);
     else {
-      const opened = ui.openUI(GameUIManager.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame | null;
+      const opened = ui.openUI(ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame | null;
       if (opened) opened.showIndex = ACTIVITY_TAB;
     }
   }

@@ -20,6 +20,7 @@ import { SIGN_NODES, type FamilySign } from "./FamilySign";
 import { TASK_BOX, TASK_NODES, type FamilyTask } from "./FamilyTask";
 import { TASK_HELP_NODES, type FamilyTaskHelp } from "./FamilyTaskHelp";
 import { type Sent, boxText, enterOfficeWorld, handler, joinFamily, leaveOfficeWorld, okBox, openDialog, pass } from "./testing/officeWorld";
+import { ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_FULI, ID_FAMILY_HUODONG, ID_FAMILY_LABEL_FRAME, ID_FAMILY_SHOP, ID_FAMILY_SIGN, ID_FAMILY_TASK, ID_FAMILY_TASK_HELP, ID_FAMILY_TREASURY } from "../../keys/family/dialogs";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -39,10 +40,10 @@ afterEach(leaveOfficeWorld);
 describe("welfare page", () => {
   /** The welfare page inside the family frame's third tab. */
   async function welfare(): Promise<FamilyFuLi> {
-    const frame = ui().openUI(G.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame;
+    const frame = ui().openUI(ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame;
     frame.showIndex = 2;
-    await openDialog(G.ID_FAMILY_LABEL_FRAME);
-    return ui().getUI(G.ID_FAMILY_FULI) as FamilyFuLi;
+    await openDialog(ID_FAMILY_LABEL_FRAME);
+    return ui().getUI(ID_FAMILY_FULI) as FamilyFuLi;
   }
   // row pieces: 1-3 labels (name, text, bonus), 4-5 pictures (icon, red), 6-7 buttons (main, edit)
   const main = (d: FamilyFuLi, id: number) => rowChild<Button>(d, d.records.findIndex((r) => r.id === id), 6);
@@ -87,16 +88,16 @@ describe("welfare page", () => {
     // the sign-in row's edit link opens the slogan and sends nothing
     sent.length = 0;
     rowChild<Button>(d, 0, 7).event(Event.CLICK);
-    expect([ui().getUI(G.ID_FAMILY_SIGN) !== null, sent]).toEqual([true, []]);
+    expect([ui().getUI(ID_FAMILY_SIGN) !== null, sent]).toEqual([true, []]);
     d.click(2);
-    expect((ui().getUI(G.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame).curTab).toBe(1);
+    expect((ui().getUI(ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame).curTab).toBe(1);
     d.click(3);
     d.click(4);
     d.click(5);
     d.click(6);
-    await openDialog(G.ID_FAMILY_AUCTION);
-    expect([G.ID_FAMILY_AUCTION, G.ID_FAMILY_DONATE, G.ID_FAMILY_TREASURY, G.ID_FAMILY_SHOP].map((id) => ui().getUI(id) !== null)).toEqual([true, true, true, true]);
-    expect([(ui().getUI(G.ID_FAMILY_AUCTION) as unknown as { curPage: number }).curPage, FamilyManager.instance.tip(T.TYPE_CLAN_DRUGSTORE)]).toEqual([1, 0]);
+    await openDialog(ID_FAMILY_AUCTION);
+    expect([ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_TREASURY, ID_FAMILY_SHOP].map((id) => ui().getUI(id) !== null)).toEqual([true, true, true, true]);
+    expect([(ui().getUI(ID_FAMILY_AUCTION) as unknown as { curPage: number }).curPage, FamilyManager.instance.tip(T.TYPE_CLAN_DRUGSTORE)]).toEqual([1, 0]);
   });
 
   it.each([
@@ -107,7 +108,7 @@ describe("welfare page", () => {
     joinFamily(5, { house: [{ key: 1, value: 2 }, { key: 2, value: hall }, { key: 3, value: shop }] });
     const d = await welfare();
     d.click(6);
-    expect([tips, ui().getUI(G.ID_FAMILY_SHOP) !== null]).toEqual([tip, opens]);
+    expect([tips, ui().getUI(ID_FAMILY_SHOP) !== null]).toEqual([tip, opens]);
   });
 
   it.each([
@@ -117,7 +118,7 @@ describe("welfare page", () => {
     ["别说坏话", ["含有屏蔽字"]],
   ])("the slogan %j gives tips %j, and is sent only when they are none", async (text, expected) => {
     joinFamily(5);
-    const d = await openDialog<FamilySign>(G.ID_FAMILY_SIGN);
+    const d = await openDialog<FamilySign>(ID_FAMILY_SIGN);
     d.getNodeByID<TextInput>(SIGN_NODES.Input)!.text = text;
     sent.length = 0;
     d.confirm();
@@ -135,7 +136,7 @@ describe("task board", () => {
   it("draws three of four tasks by state, counts the accepted ones and clears the task red point", async () => {
     joinFamily(5);
     redTips({ [T.TYPE_CLAN_TASK]: 1 });
-    const d = await openDialog<FamilyTask>(G.ID_FAMILY_TASK);
+    const d = await openDialog<FamilyTask>(ID_FAMILY_TASK);
     expect(last()).toEqual(["CReqClanTaskList", {}]);
     list([task(1, 1, 0), task(2, 7, 2, { endtime: ServerTime.ms + 90_000 }), task(3, 2, 3), task(4, 3, 0)], 2);
     expect([box(d, 0, TASK_BOX.Main).label, box(d, 1, TASK_BOX.Main).visible, box(d, 1, TASK_BOX.Quit).visible, box(d, 2, TASK_BOX.Main).label]).toEqual(["接  受", false, true, "领  取"]);
@@ -158,7 +159,7 @@ describe("task board", () => {
 
   it("a task whose time runs out asks for the list once while the others keep counting", async () => {
     joinFamily(5);
-    const d = await openDialog<FamilyTask>(G.ID_FAMILY_TASK);
+    const d = await openDialog<FamilyTask>(ID_FAMILY_TASK);
     list([task(1, 1, 2, { endtime: ServerTime.ms + 2000 }), task(2, 2, 2, { endtime: ServerTime.ms + 10_000 })]);
     sent.length = 0;
     pass(3);
@@ -175,7 +176,7 @@ describe("task board", () => {
     [[2], 0, "花20元宝刷新？"],
   ])("open tasks of %j stars with %s free refreshes ask %s", async (stars, free, question) => {
     joinFamily(5);
-    const d = await openDialog<FamilyTask>(G.ID_FAMILY_TASK);
+    const d = await openDialog<FamilyTask>(ID_FAMILY_TASK);
     list([...stars.map((s, i) => task(i + 1, s, 0)), task(9, 7, 2, { endtime: ServerTime.ms + 60_000 })], free);
     sent.length = 0;
     d.refresh();
@@ -187,19 +188,19 @@ describe("task board", () => {
   it("the help list opens from the board and clears its red point; closing the board opens the frame's activity tab", async () => {
     joinFamily(5);
     redTips({ [T.TYPE_CLAN_TASK_HELP]: 1 });
-    const d = await openDialog<FamilyTask>(G.ID_FAMILY_TASK);
+    const d = await openDialog<FamilyTask>(ID_FAMILY_TASK);
     expect(d.getNodeByID<Sprite>(TASK_NODES.HelpRed)!.visible).toBe(true);
     d.getNodeByID<Button>(TASK_NODES.HelpList)!.event("click");
-    await openDialog(G.ID_FAMILY_TASK_HELP);
-    expect([ui().getUI(G.ID_FAMILY_TASK_HELP) !== null, FamilyManager.instance.tip(T.TYPE_CLAN_TASK_HELP), d.getNodeByID<Sprite>(TASK_NODES.HelpRed)!.visible]).toEqual([true, 0, false]);
+    await openDialog(ID_FAMILY_TASK_HELP);
+    expect([ui().getUI(ID_FAMILY_TASK_HELP) !== null, FamilyManager.instance.tip(T.TYPE_CLAN_TASK_HELP), d.getNodeByID<Sprite>(TASK_NODES.HelpRed)!.visible]).toEqual([true, 0, false]);
     d.onClose();
-    await openDialog(G.ID_FAMILY_LABEL_FRAME);
-    expect([ui().getUI(G.ID_FAMILY_TASK), (ui().getUI(G.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame).curTab]).toEqual([null, 3]);
+    await openDialog(ID_FAMILY_LABEL_FRAME);
+    expect([ui().getUI(ID_FAMILY_TASK), (ui().getUI(ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame).curTab]).toEqual([null, 3]);
   });
 
   it("a help row speeds up another member's task; rows that ran out ask for the list again", async () => {
     joinFamily(5);
-    const d = await openDialog<FamilyTaskHelp>(G.ID_FAMILY_TASK_HELP);
+    const d = await openDialog<FamilyTaskHelp>(ID_FAMILY_TASK_HELP);
     expect([last(), d.getNodeByID<Sprite>(TASK_HELP_NODES.Empty)!.visible]).toEqual([["CReqClanTaskHelpList", {}], true]);
     const help = (index: number, state: number, ms: number) => Object.assign(new ClanTaskHelpInfo(), { id: 4, index, state, endtime: ServerTime.ms + ms, roleid: 5000 + index, rolename: "帮众" + index, shape: 1 });
     handler().onSReqClanTaskHelpList(Object.assign(new SReqClanTaskHelpList(), { taskhelplist: [help(1, 0, 1500), help(2, 1, 60_000)] }));
@@ -215,10 +216,10 @@ describe("task board", () => {
 
 describe("activity page", () => {
   async function activities(): Promise<FamilyHuoDong> {
-    const frame = ui().openUI(G.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame;
+    const frame = ui().openUI(ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame;
     frame.showIndex = 3;
-    await openDialog(G.ID_FAMILY_LABEL_FRAME);
-    return ui().getUI(G.ID_FAMILY_HUODONG) as FamilyHuoDong;
+    await openDialog(ID_FAMILY_LABEL_FRAME);
+    return ui().getUI(ID_FAMILY_HUODONG) as FamilyHuoDong;
   }
   // pieces: 1-3 labels, 4-5 pictures (icon, red), 6 the button
   const red = (d: FamilyHuoDong, i: number) => rowChild<Sprite>(d, i, 5).visible;
@@ -232,13 +233,13 @@ describe("activity page", () => {
   });
 
   it.each([
-    [0, G.ID_FAMILY_TASK],
+    [0, ID_FAMILY_TASK],
     [4, null],
   ])("row %s opens its dialog and closes the family frame", async (row, id) => {
     joinFamily(5);
     const d = await activities();
     d.go(row);
-    expect(ui().getUI(G.ID_FAMILY_LABEL_FRAME)).toBeNull();
+    expect(ui().getUI(ID_FAMILY_LABEL_FRAME)).toBeNull();
     if (id !== null) expect(ui().getUI(id)).not.toBeNull();
     expect(tips).toEqual([]);
   });
@@ -248,7 +249,7 @@ describe("activity page", () => {
     fakeService(ActivityService, { isInCrossServerActivity: () => true });
     const d = await activities();
     d.go(0);
-    expect([tips, ui().getUI(G.ID_FAMILY_LABEL_FRAME) !== null, ui().getUI(G.ID_FAMILY_TASK)]).toEqual([["跨服活动中不能前往"], true, null]);
+    expect([tips, ui().getUI(ID_FAMILY_LABEL_FRAME) !== null, ui().getUI(ID_FAMILY_TASK)]).toEqual([["跨服活动中不能前往"], true, null]);
   });
 });
 

@@ -47,7 +47,7 @@ export function enterFeatureWorld(features: readonly Feature[], viewDirs: readon
   provideFeatures(...features);
   for (const f of features) {
     f.configure?.({});
-    for (const [id, clazz] of Object.entries(f.dialogs ?? {})) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[id]!, clazz as never);
+    for (const [id, clazz] of f.dialogs ?? []) GameUIManager.registerClass(id, clazz as never);
   }
   GameUIManager.instance.init();
   const sent: Sent[] = [];

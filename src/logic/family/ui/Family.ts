@@ -23,6 +23,7 @@ import type { FamilyDialogView } from "./familyDialogs";
 import { aimChoices, checkFamilyText, openFamilyPage } from "./familyText";
 import { RowList } from "./RowList";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { ID_FAMILY_GAIMING, ID_FAMILY_JIARU, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../../keys/family/dialogs";
 
 const VIEW = "res/ui/family/Family.json";
 export const FAMILY_NODES = {
@@ -106,12 +107,12 @@ export class Family extends UIBase implements FamilyDialogView {
     });
     this.btn(N.Leave, () => this.leave());
     this.btn(N.Back, () => this.backToFamilyMap());
-    this.btn(N.Build, () => openFamilyPage(G.ID_FAMILY_SEHGNJI));
-    this.btn(N.JoinList, () => openFamilyPage(G.ID_FAMILY_JIARU));
-    this.btn(N.Events, () => openFamilyPage(G.ID_FAMILY_SHIJIAN, [2]));
-    this.btn(N.Applicants, () => openFamilyPage(G.ID_FAMILY_SHIJIAN, [1]));
+    this.btn(N.Build, () => openFamilyPage(ID_FAMILY_SEHGNJI));
+    this.btn(N.JoinList, () => openFamilyPage(ID_FAMILY_JIARU));
+    this.btn(N.Events, () => openFamilyPage(ID_FAMILY_SHIJIAN, [2]));
+    this.btn(N.Applicants, () => openFamilyPage(ID_FAMILY_SHIJIAN, [1]));
     this.btn(N.Rename, () => {
-      if (this.hasRight("changefactionname")) openFamilyPage(G.ID_FAMILY_GAIMING);
+      if (this.hasRight("changefactionname")) openFamilyPage(ID_FAMILY_GAIMING);
     });
     this.btn(N.ChangeAim, () => this.toggleAimChooser());
     this.setVisible(N.Clear, false);

@@ -9,13 +9,13 @@ import type { Image } from "../../../platform/ui/Image";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { CClanImpeachmentInfo, CRequestClanLevelup } from "../../../protocol/generated/vorn.pb.clan";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 import { openFamilyPage } from "./familyText";
+import { ID_FAMILY_DELATE, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL } from "../../keys/family/dialogs";
 
 export const BUILD_NODES = {
   Name: 10, Index: 11, Level: 12, Money: 13, Bonus: 14, Upkeep: 15, FirstLevel: 16, FirstTab: 20, FirstMark: 24,
@@ -71,7 +71,7 @@ export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogV
     }
     this.btn(N.Upgrade, () => this.upgrade());
     this.btn(N.Merge, () => this.merge());
-    this.btn(N.Impeach, () => openFamilyPage(GameUIManager.ID_FAMILY_DELATE));
+    this.btn(N.Impeach, () => openFamilyPage(ID_FAMILY_DELATE));
     this.drawHeader();
     this.showRedMark(this.fm().GetMyZhiWu() === 1 && this.fm().tip(2) === 1);
     this.m_currectPage = 1;
@@ -163,9 +163,9 @@ export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogV
     const fm = this.fm();
     if (fm.isApplyMerge()) {
       fm.mergeProtocolMode = 3;
-      openFamilyPage(GameUIManager.ID_FAMILY_MERGEPROTOCOL);
+      openFamilyPage(ID_FAMILY_MERGEPROTOCOL);
     } else {
-      openFamilyPage(GameUIManager.ID_FAMILY_MERGELIST);
+      openFamilyPage(ID_FAMILY_MERGELIST);
     }
   }
 

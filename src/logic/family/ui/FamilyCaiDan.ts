@@ -16,6 +16,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
+import { ID_FAMILY_LABEL_FRAME } from "../../keys/family/dialogs";
 
 export const MENU_NODES = { Head: 5, Name: 6, Joined: 7, Online: 8, Chat: 10, Friend: 11, Appoint: 12, Expel: 13, Positions: 20 } as const;
 const N = MENU_NODES;
@@ -111,7 +112,7 @@ export class FamilyCaiDan extends FamilyDialogBase {
   chat(): void {
     if (!this.member || !GameFunction.IsOpen(GameFunction.Func_Friend)) return;
     services.get(FriendService).openPrivateChat(this.member.roleid);
-    GameUIManager.instance.closeUI(GameUIManager.ID_FAMILY_LABEL_FRAME);
+    GameUIManager.instance.closeUI(ID_FAMILY_LABEL_FRAME);
     this.closeMenu();
   }
 

@@ -25,6 +25,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
+import { ID_FAMILY_JOIN_CONDITION } from "../../keys/family/dialogs";
 
 export const SHIJIAN_NODES = {
   Title: 3, Header: 5, Applicants: 10, Notice: 11, Bar: 13, Clear: 14, Condition: 15, Auto: 16, AutoText: 17, Events: 20,
@@ -104,7 +105,7 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
   }
 
   private openUIByCondition(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_JOIN_CONDITION);
+    GameUIManager.instance.openUI(ID_FAMILY_JOIN_CONDITION);
   }
 
   RefreshAutoRecvState(): void {

@@ -1,7 +1,9 @@
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_CREATE_OR_JOIN, ID_FAMILY_JIARU } from "../../keys/family/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const VIEW = "res/ui/family/FamilyCreateOrJoin.json";
 
@@ -19,10 +21,10 @@ export class FamilyCreateOrJoin extends UIBase {
     super.onCreate();
     const go = (id: number) => () => {
       const ui = GameUIManager.instance;
-      ui.openUI(id);
-      ui.closeUI(GameUIManager.ID_FAMILY_CREATE_OR_JOIN);
+      ui.openUI(id as DialogKey);
+      ui.closeUI(ID_FAMILY_CREATE_OR_JOIN);
     };
-    this.getNodeByID<Button>(10)?.on(Event.CLICK, this, go(GameUIManager.ID_FAMILY_CHUANG_JIAN));
-    this.getNodeByID<Button>(11)?.on(Event.CLICK, this, go(GameUIManager.ID_FAMILY_JIARU));
+    this.getNodeByID<Button>(10)?.on(Event.CLICK, this, go(ID_FAMILY_CHUANG_JIAN));
+    this.getNodeByID<Button>(11)?.on(Event.CLICK, this, go(ID_FAMILY_JIARU));
   }
 }

@@ -24,6 +24,7 @@ import { CREATE_NODES, type FamilyChuangJianDialog } from "./FamilyChuangJianDia
 import { JOIN_NODES, type FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
 import type { FamilyLabelFrame } from "./FamilyLabelFrame";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_GAIMING, ID_FAMILY_JIARU, ID_FAMILY_LABEL_FRAME } from "../../keys/family/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const G = GameUIManager;
@@ -74,7 +75,7 @@ afterEach(() => {
 });
 
 async function openFrame(tab = 0): Promise<FamilyLabelFrame> {
-  const frame = ui().openUI(G.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame;
+  const frame = ui().openUI(ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame;
   frame.showIndex = tab;
   await settleFrames(4);
   return frame;
@@ -84,22 +85,22 @@ describe("the family frame and its main page", () => {
   it("the family entry of a member opens the frame on its main page; another tab leaves it unmade", async () => {
     join();
     const frame = await openFrame(3);
-    expect(ui().getUI(G.ID_FAMILY)).toBeNull();
+    expect(ui().getUI(ID_FAMILY)).toBeNull();
     frame.showTab(0);
     await settleFrames(3);
-    const page = ui().getUI(G.ID_FAMILY) as Family;
+    const page = ui().getUI(ID_FAMILY) as Family;
     expect(page).not.toBeNull();
     expect(page.getNodeByID<Label>(FAMILY_NODES.Members)!.text).toBe("帮派人数：3/30");
     frame.showTab(1);
     frame.showTab(0);
-    expect(ui().getUI(G.ID_FAMILY)).toBe(page);
-    ui().closeUI(G.ID_FAMILY_LABEL_FRAME);
-    expect(ui().getUI(G.ID_FAMILY)).toBeNull();
+    expect(ui().getUI(ID_FAMILY)).toBe(page);
+    ui().closeUI(ID_FAMILY_LABEL_FRAME);
+    expect(ui().getUI(ID_FAMILY)).toBeNull();
   });
 
   it("a tab pressed as soon as the frame is built is kept: the frame's first page does not take its place", async () => {
     join();
-    const frame = ui().openUI(G.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame;
+    const frame = ui().openUI(ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame;
     // in the browser the press can come between the build and the end of that frame
     const later: Array<() => unknown> = [];
     vi.spyOn(frame, "callLater").mockImplementation((f) => void later.push(f));
@@ -108,22 +109,22 @@ describe("the family frame and its main page", () => {
     frame.getNodeByID<Button>(13)!.event(Event.CLICK);
     later[0]!.call(frame);
     await settleFrames(4);
-    expect([frame.curTab, ui().getUI(G.ID_FAMILY)]).toEqual([3, null]);
+    expect([frame.curTab, ui().getUI(ID_FAMILY)]).toEqual([3, null]);
   });
 
   it("the leader's rename button opens the rename dialog; the family list opens", async () => {
     join();
     await openFrame();
-    const page = ui().getUI(G.ID_FAMILY) as Family;
+    const page = ui().getUI(ID_FAMILY) as Family;
     click(page, FAMILY_NODES.Rename);
     click(page, FAMILY_NODES.JoinList);
-    expect([tips, ui().getUI(G.ID_FAMILY_GAIMING) !== null, ui().getUI(G.ID_FAMILY_JIARU) !== null]).toEqual([[], true, true]);
+    expect([tips, ui().getUI(ID_FAMILY_GAIMING) !== null, ui().getUI(ID_FAMILY_JIARU) !== null]).toEqual([[], true, true]);
   });
 
   it("a header's first click sorts descending, the next ascending; switching the column page keeps the direction", async () => {
     join();
     await openFrame();
-    const page = ui().getUI(G.ID_FAMILY) as Family;
+    const page = ui().getUI(ID_FAMILY) as Family;
     const order = () => page.shown.map((m) => m.roleid);
     page.sortColumn(2);
     expect([page.m_Sort2Type, order()]).toEqual([-1, [2, 3, ME]]);
@@ -136,7 +137,7 @@ describe("the family frame and its main page", () => {
   it("a name no member has shows the empty notice and hides the page arrow until the search is cleared", async () => {
     join();
     await openFrame();
-    const page = ui().getUI(G.ID_FAMILY) as Family;
+    const page = ui().getUI(ID_FAMILY) as Family;
     type(page, FAMILY_NODES.Search, "无此人");
     click(page, FAMILY_NODES.SearchBtn);
     expect([page.shown.length, page.getNodeByID<Label>(FAMILY_NODES.NoResult)!.visible, page.getNodeByID<Button>(FAMILY_NODES.NextPage)!.visible]).toEqual([0, true, false]);
@@ -147,7 +148,7 @@ describe("the family frame and its main page", () => {
   it("the aim: refused without the right; with it the chosen aim goes to the server", async () => {
     join([member(ME, { position: 5 }), member(2, { position: 1 })]);
     await openFrame();
-    const page = ui().getUI(G.ID_FAMILY) as Family;
+    const page = ui().getUI(ID_FAMILY) as Family;
     click(page, FAMILY_NODES.ChangeAim);
     expect(tips).toEqual(["你没有这个权限"]);
     FamilyManager.instance._membersArray[0]!.position = 1;
@@ -159,7 +160,7 @@ describe("the family frame and its main page", () => {
   it("back to the family map: refused in battle and on the family map, else asked for", async () => {
     join();
     await openFrame();
-    const page = ui().getUI(G.ID_FAMILY) as Family;
+    const page = ui().getUI(ID_FAMILY) as Family;
     let map = 1001;
     fakeService(WorldSceneService, { getCurMapID: () => map });
     fakeService(BattleService, { IsInBattle: () => true });
@@ -182,7 +183,7 @@ describe("the family frame and its main page", () => {
   it("rows take the own, offline and online colours; the server's new position, aim and accepted member are redrawn", async () => {
     join([member(ME, { position: 1 }), member(2, { lastonlinetime: 1_000 }), member(3)]);
     await openFrame();
-    const page = ui().getUI(G.ID_FAMILY) as Family;
+    const page = ui().getUI(ID_FAMILY) as Family;
     const rowOf = (roleid: number) => page.rows!.rows[page.shown.findIndex((m) => m.roleid === roleid)]!;
     const cells = (roleid: number) => [1, 2, 3, 4].map((c) => rowOf(roleid).getChildAt(c) as Label);
     expect([ME, 2, 3].map((id) => [...new Set(cells(id).map((l) => l.color))])).toEqual([["#4a9245"], ["#84817e"], ["#604c38"]]);
@@ -202,7 +203,7 @@ describe("the family frame and its main page", () => {
   ])("leaving, always behind a box: %s", async (_n, roster, leaves) => {
     join(roster);
     await openFrame();
-    const page = ui().getUI(G.ID_FAMILY) as Family;
+    const page = ui().getUI(ID_FAMILY) as Family;
     click(page, FAMILY_NODES.Leave);
     expect(MessageBox._instance?._curArg?.text).toBe("确定离开帮派？");
     MessageBox._instance!.handleOkClicked();
@@ -213,7 +214,7 @@ describe("the family frame and its main page", () => {
 
 describe("the family list", () => {
   async function openJoin(): Promise<FamilyJiaRuDialog> {
-    const d = ui().openUI(G.ID_FAMILY_JIARU) as FamilyJiaRuDialog;
+    const d = ui().openUI(ID_FAMILY_JIARU) as FamilyJiaRuDialog;
     await settleFrames(3);
     return d;
   }
@@ -271,7 +272,7 @@ describe("the family list", () => {
 
 describe("the creation form", () => {
   async function openForm(): Promise<FamilyChuangJianDialog> {
-    const d = ui().openUI(G.ID_FAMILY_CHUANG_JIAN) as FamilyChuangJianDialog;
+    const d = ui().openUI(ID_FAMILY_CHUANG_JIAN) as FamilyChuangJianDialog;
     await settleFrames(3);
     return d;
   }

@@ -16,6 +16,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { RowList } from "./RowList";
+import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_JIARU } from "../../keys/family/dialogs";
 
 const VIEW = "res/ui/family/FamilyJiaRu.json";
 export const JOIN_NODES = {
@@ -79,7 +80,7 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
     }
     this.btn(N.ApplyAll, () => NetworkManager.instance.Send(new COneKeyApplyClan()));
     this.btn(N.Apply, () => this.apply());
-    this.btn(N.Create, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_CHUANG_JIAN));
+    this.btn(N.Create, () => GameUIManager.instance.openUI(ID_FAMILY_CHUANG_JIAN));
     this.btn(N.Contact, () => this.contactLeader());
     this.btn(N.SearchBtn, () => this.search());
     this.btn(N.Clear, () => this.clearSearch());
@@ -237,6 +238,6 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
     const row = this.shown[this.m_CurSelectEntryIndex];
     if (!row || !(row.clanmasterid > 0)) return;
     services.get(FriendService).openPrivateChat(row.clanmasterid);
-    GameUIManager.instance.closeUI(GameUIManager.ID_FAMILY_JIARU);
+    GameUIManager.instance.closeUI(ID_FAMILY_JIARU);
   }
 }

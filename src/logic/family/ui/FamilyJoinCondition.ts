@@ -2,6 +2,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import { familyDialog } from "./familyDialogs";
+import { ID_FAMILY_JOIN_CONDITION, ID_FAMILY_SHIJIAN } from "../../keys/family/dialogs";
 
 export const KEYPAD_NODES = { Close: 4, Digits: 6, Zero: 10, Delete: 20, Ok: 21 } as const;
 const N = KEYPAD_NODES;
@@ -48,13 +49,13 @@ export class FamilyJoinCondition extends FamilyDialogBase {
   }
 
   close(): void {
-    GameUIManager.instance.closeUI(GameUIManager.ID_FAMILY_JOIN_CONDITION);
+    GameUIManager.instance.closeUI(ID_FAMILY_JOIN_CONDITION);
   }
 
   /** However it closes, an entered value reaches the open applicants dialog. */
   override destroy(destroyChildren = true): void {
     if (!this.destroyed && this.inputNums.length > 0) {
-      familyDialog(GameUIManager.ID_FAMILY_SHIJIAN)?.setRecvCondition?.(this.labelText());
+      familyDialog(ID_FAMILY_SHIJIAN)?.setRecvCondition?.(this.labelText());
     }
     super.destroy(destroyChildren);
   }

@@ -9,6 +9,8 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { NOT_YET_TIP } from "./familyText";
+import { ID_FAMILY, ID_FAMILY_FULI, ID_FAMILY_HUODONG, ID_FAMILY_SCHOOL } from "../../keys/family/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const VIEW = "res/ui/family/FamilyLabelFrame.json";
 const N = { Title: 3, Close: 4, Content: 6, FirstTab: 10, FirstDot: 14 } as const;
@@ -16,10 +18,10 @@ const G = GameUIManager;
 
 /** The four tabs: the page each hosts and the frame's title while it shows. */
 export const FAMILY_TABS: readonly { page: number; title: string }[] = [
-  { page: G.ID_FAMILY, title: "帮派信息" },
-  { page: G.ID_FAMILY_SCHOOL, title: "帮派书院" },
-  { page: G.ID_FAMILY_FULI, title: "帮派福利" },
-  { page: G.ID_FAMILY_HUODONG, title: "帮派活动" },
+  { page: ID_FAMILY, title: "帮派信息" },
+  { page: ID_FAMILY_SCHOOL, title: "帮派书院" },
+  { page: ID_FAMILY_FULI, title: "帮派福利" },
+  { page: ID_FAMILY_HUODONG, title: "帮派活动" },
 ];
 
 /** The family member's window: four tabs, each hosting one page made on its first showing, with a red dot per tab. */
@@ -69,7 +71,7 @@ export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
     if (title) title.text = tab.title;
     let page = this.pages[k] ?? null;
     if (!page || page.destroyed) {
-      page = GameUIManager.instance.openUI(tab.page);
+      page = GameUIManager.instance.openUI(tab.page as DialogKey);
       if (!page) TipsManager.instance.addMessageTip(NOT_YET_TIP);
       const box = this.getNodeByID<Box>(N.Content);
       if (page && box) {

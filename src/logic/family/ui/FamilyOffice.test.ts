@@ -28,6 +28,8 @@ import { MENU_NODES, type FamilyCaiDan } from "./FamilyCaiDan";
 import { SHIJIAN_NODES, type FamilyChengYuan } from "./FamilyChengYuan";
 import type { FamilyJoinCondition } from "./FamilyJoinCondition";
 import { SCHOOL_NODES, type FamilySchool } from "./FamilySchool";
+import { ID_FAMILY_JOIN_CONDITION, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SCHOOL, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../../keys/family/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;
 const TABLES = {
@@ -73,7 +75,7 @@ function join(myPosition = 1, f: Partial<SOpenClan> = {}): void {
 }
 
 async function open<T>(id: number, data?: unknown): Promise<T> {
-  const d = ui().openUI(id, data ?? null) as T;
+  const d = ui().openUI(id as DialogKey, data ?? null) as T;
   await settleFrames(3);
   return d;
 }
@@ -93,7 +95,7 @@ afterEach(() => {
 describe("applicants, the automatic acceptance and the keypad", () => {
   it("mode 1 asks for the applicants and answers each row; mode 2 asks for the log and hides the applications", async () => {
     join();
-    const d = await open<FamilyChengYuan>(G.ID_FAMILY_SHIJIAN, [1]);
+    const d = await open<FamilyChengYuan>(ID_FAMILY_SHIJIAN, [1]);
     expect(last()).toEqual(["CRequestApplyList", {}]);
     handler().onSRequestApply(Object.assign(new SRequestApply(), { applylist: [Object.assign(new RoleBaseInfo(), { roleid: 501, rolename: "甲", rolelevel: 20, totalfight: 900 })] }));
     expect(d.getNodeByID<Label>(SHIJIAN_NODES.Notice)!.visible).toBe(false);
@@ -105,17 +107,17 @@ describe("applicants, the automatic acceptance and the keypad", () => {
     const openUI = vi.spyOn(ui(), "openUI");
     handler().onSRequestRoleInfo(Object.assign(new SRequestRoleInfo(), { roleinfo: Object.assign(new RoleInfoDes(), { roleid: 501, rolename: "<i>甲</i>", rolelevel: 20, totalfight: 900, factionname: "" }) }));
     expect(openUI.mock.calls.filter(([id]) => id === G.ID_TEXT_TIP).map(([, data]) => data)).toEqual([["等级：20<br>战力：900<br>帮派：无", "&lt;i&gt;甲&lt;/i&gt;"]]);
-    ui().openUI(G.ID_FAMILY_SHIJIAN, [2]);
+    ui().openUI(ID_FAMILY_SHIJIAN, [2]);
     expect([last(), d.getNodeByID<Label>(3)!.text, d.getNodeByID<Label>(SHIJIAN_NODES.Bar)!.visible]).toEqual([["CRequestEventInfo", {}], "帮派事件", false]);
   });
 
   it("an applicant row reads its level with 级 and capacity with 战力; the log runs oldest first, each event's text after its first #", async () => {
     join();
-    const d = await open<FamilyChengYuan>(G.ID_FAMILY_SHIJIAN, [1]);
+    const d = await open<FamilyChengYuan>(ID_FAMILY_SHIJIAN, [1]);
     handler().onSRequestApply(Object.assign(new SRequestApply(), { applylist: [Object.assign(new RoleBaseInfo(), { roleid: 501, rolename: "甲", rolelevel: 20, totalfight: 900 })] }));
     const row = d.getNodeByID<Panel>(SHIJIAN_NODES.Applicants)!.content.getChildAt(0) as Box;
     expect([1, 2, 3].map((i) => (row.getChildAt(i) as Label).text)).toEqual(["甲", "20级", "900战力"]);
-    ui().openUI(G.ID_FAMILY_SHIJIAN, [2]);
+    ui().openUI(ID_FAMILY_SHIJIAN, [2]);
     const ev = (eventtime: number, eventinfo: string) => Object.assign(new ClanEventInfo(), { eventtime: String(eventtime), eventinfo });
     handler().onSRequestEventInfo(Object.assign(new SRequestEventInfo(), { eventlist: [ev(3_000, "2#丙#加入"), ev(1_000, "1#甲创建"), ev(2_000, "2#乙加入")] }));
     const texts = (d.getNodeByID<Panel>(SHIJIAN_NODES.Events)!.content.children as Box[]).filter((b) => b.visible).map((b) => (b.getChildAt(1) as HTMLDivElement).innerHTML);
@@ -132,10 +134,10 @@ describe("applicants, the automatic acceptance and the keypad", () => {
     [3000, "123456789", 12345678],
   ])("with autostate %s, input %s sends %s", async (autostate, keys, expected) => {
     join(1, { autostate });
-    const d = await open<FamilyChengYuan>(G.ID_FAMILY_SHIJIAN, [1]);
+    const d = await open<FamilyChengYuan>(ID_FAMILY_SHIJIAN, [1]);
     if (keys === null) d.toggleAuto();
     else {
-      const pad = await open<FamilyJoinCondition>(G.ID_FAMILY_JOIN_CONDITION);
+      const pad = await open<FamilyJoinCondition>(ID_FAMILY_JOIN_CONDITION);
       for (const k of keys) pad.press(Number(k));
       pad.close();
     }
@@ -144,7 +146,7 @@ describe("applicants, the automatic acceptance and the keypad", () => {
 
   it("autostate 0 shows a ticked box with threshold 1; a member without the right sees no automatic acceptance and sends nothing", async () => {
     join(1, { autostate: 0 });
-    const d = await open<FamilyChengYuan>(G.ID_FAMILY_SHIJIAN, [1]);
+    const d = await open<FamilyChengYuan>(ID_FAMILY_SHIJIAN, [1]);
     expect([d.getNodeByID<CheckBox>(SHIJIAN_NODES.Auto)!.selected, d.getNodeByID<Label>(SHIJIAN_NODES.AutoText)!.text]).toEqual([true, "自动接收战力>1的玩家"]);
     handler().onSOpenAutoJoinClan(Object.assign(new SOpenAutoJoinClan(), { autostate: -7000 }));
     expect([d.getNodeByID<CheckBox>(SHIJIAN_NODES.Auto)!.selected, d.getNodeByID<Label>(SHIJIAN_NODES.AutoText)!.text]).toEqual([false, "自动接收战力>7000的玩家"]);
@@ -160,8 +162,8 @@ describe("applicants, the automatic acceptance and the keypad", () => {
 
   it("a keypad closed without digits changes nothing; deleting the last digit shows 0", async () => {
     join();
-    await open<FamilyChengYuan>(G.ID_FAMILY_SHIJIAN, [1]);
-    const pad = await open<FamilyJoinCondition>(G.ID_FAMILY_JOIN_CONDITION);
+    await open<FamilyChengYuan>(ID_FAMILY_SHIJIAN, [1]);
+    const pad = await open<FamilyJoinCondition>(ID_FAMILY_JOIN_CONDITION);
     pad.press(4);
     pad.backspace();
     expect(pad.labelText()).toBe("0");
@@ -221,7 +223,7 @@ describe("the buildings", () => {
     [1, 10_000, 3, "商店已到顶"],
   ])("position %s with %s money on building %s: %s", async (position, money, building, tip) => {
     join(position, { money });
-    const d = await open<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
+    const d = await open<FamilyBuildDialog>(ID_FAMILY_SEHGNJI);
     d.selectTab(building);
     d.upgrade();
     if (tip) expect([tips, MessageBox._instance]).toEqual([[tip], null]);
@@ -234,7 +236,7 @@ describe("the buildings", () => {
 
   it("money equal to the cost passes; money below the building's reserve asks a second time before sending", async () => {
     join(1, { money: 500, costmax: [{ key: 1, value: 800 }] });
-    const d = await open<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
+    const d = await open<FamilyBuildDialog>(ID_FAMILY_SEHGNJI);
     d.upgrade();
     ok();
     expect([MessageBox._instance!._curArg!.text, last()![0]]).toEqual(["资金将低于储备", "CClanImpeachmentInfo"]);
@@ -244,7 +246,7 @@ describe("the buildings", () => {
 
   it("a tab shows its building: the cost red when the funds fall short, the top mark from the family level, the upkeep", async () => {
     join(1, { money: 400, costeverymoney: 20_000 });
-    const d = await open<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
+    const d = await open<FamilyBuildDialog>(ID_FAMILY_SEHGNJI);
     const panel = () => [d.getNodeByID<Label>(BUILD_NODES.Cost)!.text, d.getNodeByID<Label>(BUILD_NODES.Cost)!.color, d.getNodeByID<Label>(BUILD_NODES.Top)!.visible];
     expect(d.getNodeByID<Label>(BUILD_NODES.Upkeep)!.text).toBe("每日维护2万");
     // the main city at 2 of 3 costs 500
@@ -260,21 +262,21 @@ describe("the buildings", () => {
   it.each([
     // [my position, a proposal under way, merge proposals waiting: the dot, what the merge button does]
     [2, false, 1, false, "你没有这个权限"],
-    [1, true, 1, true, G.ID_FAMILY_MERGEPROTOCOL],
-    [1, false, 0, false, G.ID_FAMILY_MERGELIST],
+    [1, true, 1, true, ID_FAMILY_MERGEPROTOCOL],
+    [1, false, 0, false, ID_FAMILY_MERGELIST],
   ])("position %s, under way %s, proposals %s: dot %s, the merge button gives %s", async (position, underWay, waiting, dot, outcome) => {
     join(position, { combineid: underWay ? 90002 : 0 });
     handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_COMBINE, value: waiting }] }));
-    const d = await open<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
+    const d = await open<FamilyBuildDialog>(ID_FAMILY_SEHGNJI);
     expect(d.getNodeByID<Image>(BUILD_NODES.MergeDot)!.visible).toBe(dot);
     d.merge();
-    if (typeof outcome === "string") expect([tips, ui().getUI(G.ID_FAMILY_MERGELIST), ui().getUI(G.ID_FAMILY_MERGEPROTOCOL)]).toEqual([[outcome], null, null]);
+    if (typeof outcome === "string") expect([tips, ui().getUI(ID_FAMILY_MERGELIST), ui().getUI(ID_FAMILY_MERGEPROTOCOL)]).toEqual([[outcome], null, null]);
     else expect([ui().getUI(outcome) !== null, FamilyManager.instance.mergeProtocolMode]).toEqual([true, underWay ? 3 : 0]);
   });
 
   it("the marks of raisable buildings bounce from 63 to 71 and back; the top building has none", async () => {
     join(1, { money: 10_000 });
-    const d = await open<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
+    const d = await open<FamilyBuildDialog>(ID_FAMILY_SEHGNJI);
     const mark = (b: number) => d.getNodeByID<Image>(BUILD_NODES.FirstMark + b - 1)!;
     expect([1, 2, 3, 4].map((b) => mark(b).visible)).toEqual([true, true, false, true]);
     const tabTop = d.getNodeByID<Image>(BUILD_NODES.FirstTab)!.y;
@@ -297,7 +299,7 @@ describe("the school", () => {
     fm.openskilllist.set(1, { key: 1, value: 5 });
     fm.openskilllist.set(2, { key: 2, value: 1 });
     fm.contribution = 1000;
-    const page = await open<FamilySchool>(G.ID_FAMILY_SCHOOL);
+    const page = await open<FamilySchool>(ID_FAMILY_SCHOOL);
     expect(page.entries.map((e) => [e.record.id, e.level, e.description])).toEqual([[2, 1, "法力+8"], [1, 5, "气血+20"], [3, 0, "防御+0"]]);
     expect(page.rows!.rows[1]!.getChildAt(1)!.constructor.name).toBe("Label");
     // each row leads with its skill's cell: the skill's id and icon, in the rows' order
@@ -314,7 +316,7 @@ describe("the school", () => {
     const fm = FamilyManager.instance;
     fm.openskilllist.set(1, { key: 1, value: 3 });
     fm.contribution = 100;
-    const page = await open<FamilySchool>(G.ID_FAMILY_SCHOOL);
+    const page = await open<FamilySchool>(ID_FAMILY_SCHOOL);
     const panel = () => [page.getNodeByID<Label>(SCHOOL_NODES.Next)!.text, page.getNodeByID<Label>(SCHOOL_NODES.Own)!.text, page.getNodeByID<Label>(SCHOOL_NODES.Own)!.color];
     // 冥想术 at 0 costs 50; 强身术 at 3 (above the limit of 2) costs 400
     expect(panel()).toEqual(["法力+8", "100", "#604c38"]);
@@ -325,7 +327,7 @@ describe("the school", () => {
 
   it("a level learnt plays the success sound and effect once, a second replacing the first", async () => {
     join(1);
-    const page = await open<FamilySchool>(G.ID_FAMILY_SCHOOL);
+    const page = await open<FamilySchool>(ID_FAMILY_SCHOOL);
     const sound = vi.spyOn(SoundController.instance, "PlayUISoundEffect").mockImplementation(() => {});
     const play = vi.spyOn(UIEffectManager.instance, "PlayOnceCommonEffect");
     const remove = vi.spyOn(UIEffectManager.instance, "removeOnceCommonEffect");
@@ -344,7 +346,7 @@ describe("the school", () => {
   it("a held press sends an upgrade every 100 ms without waiting for answers, until the contribution runs short", async () => {
     join(1);
     FamilyManager.instance.contribution = 150;
-    const page = await open<FamilySchool>(G.ID_FAMILY_SCHOOL);
+    const page = await open<FamilySchool>(ID_FAMILY_SCHOOL);
     const up = page.getNodeByID<Button>(SCHOOL_NODES.Upgrade)!;
     const learns = () => sent.filter((s) => s[0] === "CLearnSchoolSkill").length;
     up.event(Event.MOUSE_DOWN, new Event().setTo(Event.MOUSE_DOWN, up, up));

@@ -1,6 +1,7 @@
 import { Tools } from "../../../app/utils/Tools";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 /** The tip of a text refused for its words. */
 export const BLOCKED_TEXT_TIP = "内容含有违法违规内容";
@@ -32,7 +33,7 @@ export const NOT_YET_TIP = "敬请期待";
 
 /** Opens a family dialog; one this client does not have yet says so instead of doing nothing. */
 export function openFamilyPage(id: number, data?: unknown): boolean {
-  if (GameUIManager.instance.openUI(id, data ?? null)) return true;
+  if (GameUIManager.instance.openUI(id as DialogKey, data ?? null)) return true;
   TipsManager.instance.addMessageTip(NOT_YET_TIP);
   return false;
 }

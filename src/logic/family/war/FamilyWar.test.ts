@@ -43,6 +43,8 @@ import { WAR_RANK_NODES, type FamilyWarRank } from "./FamilyWarRank";
 import { type FamilyWarResultBox, RESULT_BOX_NODES } from "./FamilyWarResultBox";
 import { type FamilyWarVsList, VS_NODES } from "./FamilyWarVsList";
 import { warLogParams, warLogSentence } from "./warLog";
+import { ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK, ID_FAMILY_WAR_RESULT_BOX, ID_FAMILY_WAR_VS_LIST } from "../../keys/family/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;
 const W = WAR_MAIN_NODES;
@@ -88,13 +90,13 @@ function campMessage(f: Partial<SGetMyCampInfo> = {}): SGetMyCampInfo {
 }
 
 async function open<T>(id: number, data?: unknown): Promise<T> {
-  const d = ui().openUI(id, data ?? null) as T;
+  const d = ui().openUI(id as DialogKey, data ?? null) as T;
   await settleFrames(3);
   return d;
 }
 
 async function warWith(m: SGetMyCampInfo): Promise<FamilyWarMain> {
-  const war = await open<FamilyWarMain>(G.ID_FAMILY_WAR_MAIN);
+  const war = await open<FamilyWarMain>(ID_FAMILY_WAR_MAIN);
   handler().onSGetMyCampInfo(m);
   return war;
 }
@@ -112,7 +114,7 @@ afterEach(leaveEventWorld);
 
 describe("the family war main screen", () => {
   it("asks for the camps once and shows the war-time notice until they come; the camp switches refuse", async () => {
-    const war = await open<FamilyWarMain>(G.ID_FAMILY_WAR_MAIN);
+    const war = await open<FamilyWarMain>(ID_FAMILY_WAR_MAIN);
     click(war, W.MyCamp);
     expect([sentOf("CGetMyCampInfo").length, shown(war, W.Notice), text(war, W.NoticeText), shown(war, W.Buttons), tips]).toEqual([1, true, WAR_NOTICE, false, ["帮派战还没开始！"]]);
   });
@@ -161,13 +163,13 @@ describe("the family war main screen", () => {
     const skins = () => [W.MyCamp, W.EnemyCamp].map((id) => war.getNodeByID<Image>(id)!.skin);
     war.forts[1]!.event(Event.CLICK);
     await settleFrames(3);
-    expect(ui().getUI(G.ID_FAMILY_WAR_BATTLE_INFO)).not.toBeNull();
-    ui().closeUI(G.ID_FAMILY_WAR_BATTLE_INFO);
+    expect(ui().getUI(ID_FAMILY_WAR_BATTLE_INFO)).not.toBeNull();
+    ui().closeUI(ID_FAMILY_WAR_BATTLE_INFO);
     click(war, W.MyCamp);
     const ownSkins = skins();
     war.forts[0]!.event(Event.CLICK);
     await settleFrames(3);
-    expect([ui().getUI(G.ID_FAMILY_WAR_DEFENCE_RECORD) !== null, sentOf("CGetChallengeClanInfo")]).toEqual([true, [{ challengerole: 8 }, { challengerole: ME }]]);
+    expect([ui().getUI(ID_FAMILY_WAR_DEFENCE_RECORD) !== null, sentOf("CGetChallengeClanInfo")]).toEqual([true, [{ challengerole: 8 }, { challengerole: ME }]]);
     click(war, W.EnemyCamp);
     expect([ownSkins, skins()]).toEqual([
       ["ui/familywar/wofang_big.png", "ui/familywar/difang_small.png"], ["ui/familywar/wofang_small.png", "ui/familywar/difang_big.png"],
@@ -185,7 +187,7 @@ describe("the family war main screen", () => {
 
 describe("the challenge window and the defence record", () => {
   async function battleInfo(m: SGetChallengeClanInfo, position = 4): Promise<FamilyWarBattleInfo> {
-    const d = await open<FamilyWarBattleInfo>(G.ID_FAMILY_WAR_BATTLE_INFO, [7, position]);
+    const d = await open<FamilyWarBattleInfo>(ID_FAMILY_WAR_BATTLE_INFO, [7, position]);
     handler().onSGetChallengeClanInfo(m);
     return d;
   }
@@ -213,7 +215,7 @@ describe("the challenge window and the defence record", () => {
   });
 
   it("ruins show the war buff (full at the table's limit) and their button challenges with star 0, closing the main screen", async () => {
-    await open(G.ID_FAMILY_WAR_MAIN);
+    await open(ID_FAMILY_WAR_MAIN);
     const d = await battleInfo(challengeInfo({ star: 3, buff: 15 }));
     expect([shown(d, BATTLE_INFO_NODES.Buff), shown(d, BATTLE_INFO_NODES.Difficulties), text(d, BATTLE_INFO_NODES.BuffNow), text(d, BATTLE_INFO_NODES.BuffNext), text(d, BATTLE_INFO_NODES.BuffValue)]).toEqual([true, false, "30%", "已经满级", "15/15"]);
     expect([d.getNodeByID<ProgressBar>(BATTLE_INFO_NODES.BuffBar)!.value, BATTLE_INFO_NODES.Stars.map((id) => d.getNodeByID<Image>(id)!.skin.endsWith("image_xx.png"))]).toEqual([1, [true, true, true]]);
@@ -222,7 +224,7 @@ describe("the challenge window and the defence record", () => {
     expect([tips, sentOf("CChallengeStarClan")]).toEqual([["战斗中无法进行该操作"], []]);
     fakeService(BattleService, { IsInBattle: () => false });
     click(d, BATTLE_INFO_NODES.Ruins);
-    expect([sentOf("CChallengeStarClan"), ui().getUI(G.ID_FAMILY_WAR_MAIN), ui().getUI(G.ID_FAMILY_WAR_BATTLE_INFO)]).toEqual([[{ challengerole: 7, star: 0 }], null, null]);
+    expect([sentOf("CChallengeStarClan"), ui().getUI(ID_FAMILY_WAR_MAIN), ui().getUI(ID_FAMILY_WAR_BATTLE_INFO)]).toEqual([[{ challengerole: 7, star: 0 }], null, null]);
   });
 
   it("the defence record from the challenge window uses its details and asks nothing; rows read local time without zeros", async () => {
@@ -231,7 +233,7 @@ describe("the challenge window and the defence record", () => {
     const d = await battleInfo(challengeInfo({ defenseinfo: [attack, lost] }));
     click(d, BATTLE_INFO_NODES.Detail);
     await settleFrames(3);
-    const record = ui().getUI(G.ID_FAMILY_WAR_DEFENCE_RECORD) as FamilyWarDefenceRecord;
+    const record = ui().getUI(ID_FAMILY_WAR_DEFENCE_RECORD) as FamilyWarDefenceRecord;
     const row = record.rows!.rows[0]!;
     expect([sentOf("CGetChallengeClanInfo").length, row.date.text, row.time.text, row.name.text, row.mark.skin, row.heads.map((h) => h.visible), shown(record, DEFENCE_NODES.Empty)]).toEqual([
       1, "2026-3-5", "9:5:3", "挑战者:敌将", "ui/family/image_sl.png", [true, false, false, false, false], false,
@@ -240,14 +242,14 @@ describe("the challenge window and the defence record", () => {
     const head = (icon: number) => [true, icon, "ui/common/role/headnull.png", false];
     expect([headsOf(row.heads.slice(0, 1)), headsOf(DEFENCE_NODES.Heads.slice(0, 2).map((id) => record.getNodeByID<Image>(id)))]).toEqual([[head(6004)], [head(6002), head(6003)]]);
     record.replay(0);
-    expect([sentOf("CReqCameraUrl"), ui().getUI(G.ID_FAMILY_WAR_DEFENCE_RECORD), ui().getUI(G.ID_FAMILY_WAR_BATTLE_INFO)]).toEqual([[{ battleid: 4455 }], null, null]);
+    expect([sentOf("CReqCameraUrl"), ui().getUI(ID_FAMILY_WAR_DEFENCE_RECORD), ui().getUI(ID_FAMILY_WAR_BATTLE_INFO)]).toEqual([[{ battleid: 4455 }], null, null]);
   });
 
   it("the details asked before they arrive open an empty record; an own fort's record shows its hint when nobody attacked", async () => {
-    const d = await open<FamilyWarBattleInfo>(G.ID_FAMILY_WAR_BATTLE_INFO, [7, 1]);
+    const d = await open<FamilyWarBattleInfo>(ID_FAMILY_WAR_BATTLE_INFO, [7, 1]);
     click(d, BATTLE_INFO_NODES.Detail);
     await settleFrames(3);
-    const record = ui().getUI(G.ID_FAMILY_WAR_DEFENCE_RECORD) as FamilyWarDefenceRecord;
+    const record = ui().getUI(ID_FAMILY_WAR_DEFENCE_RECORD) as FamilyWarDefenceRecord;
     expect([record.records, shown(record, DEFENCE_NODES.Empty), sentOf("CGetChallengeClanInfo").length]).toEqual([[], false, 1]);
     handler().onSGetChallengeClanInfo(challengeInfo());
     expect([shown(record, DEFENCE_NODES.Empty), DEFENCE_NODES.Heads.map((id) => shown(record, id))]).toEqual([true, [true, true, false, false, false]]);
@@ -271,7 +273,7 @@ describe("the war log, merit ranking, pairings and chests", () => {
   });
 
   it("the log asks for each tab anew, lists the entries and says when there are none", async () => {
-    const d = await open<FamilyWarEventRecord>(G.ID_FAMILY_WAR_EVENT_RECORD);
+    const d = await open<FamilyWarEventRecord>(ID_FAMILY_WAR_EVENT_RECORD);
     handler().onSClanFightCommonLog(Object.assign(new SClanFightCommonLog(), { loglist: [log({}), log({ challenge: 2 })] }));
     const rows = d.rows!.rows.map((r) => [r.icon.skin, r.sentence.innerHTML.startsWith("我方我将")]);
     const when = new Date(NOW);
@@ -288,7 +290,7 @@ describe("the war log, merit ranking, pairings and chests", () => {
 
   it("the merit ranking shows the player's own place for the own camp only", async () => {
     const entries = [fort(3, { fightfeats: 40, getstar: 6 }), fort(ME, { fightfeats: 30, getstar: 4 }), fort(5), fort(6), fort(8, { fightfeats: 2, getstar: 1 })];
-    const own = await open<FamilyWarRank>(G.ID_FAMILY_WAR_RANK, [1, entries]);
+    const own = await open<FamilyWarRank>(ID_FAMILY_WAR_RANK, [1, entries]);
     const mine = [shown(own, WAR_RANK_NODES.Mine), text(own, WAR_RANK_NODES.MyPlace), text(own, WAR_RANK_NODES.MyMerit), text(own, WAR_RANK_NODES.MyStars)];
     own.showRank(2, entries);
     const rows = own.rows!.rows.slice(0, 5);
@@ -304,7 +306,7 @@ describe("the war log, merit ranking, pairings and chests", () => {
     const start = new Date(2026, 2, 5, 12, 0).getTime();
     handler().onSGetClanFightInfo(Object.assign(new SGetClanFightInfo(), { fightlist: [pair("青云", "", 0), pair("天策", "逍遥", 2), pair("凌云", "天策", 1)], starttime: start, endtime: start + 8 * HOUR }));
     await settleFrames(3);
-    const d = ui().getUI(G.ID_FAMILY_WAR_VS_LIST) as FamilyWarVsList;
+    const d = ui().getUI(ID_FAMILY_WAR_VS_LIST) as FamilyWarVsList;
     const rows = d.rows!.rows.map((r) => [r.nameA.text, r.idA.text, r.nameB.text, r.idB.text, r.markA.visible && r.markB.visible, r.markA.skin, r.markB.skin]);
     const [won, lost] = ["ui/family/image_sl.png", "ui/family/image_sb.png"];
     expect([rows.map((r) => r.slice(0, 5)), rows.slice(1).map((r) => r.slice(5)), !rows[0]![4], text(d, VS_NODES.Date), text(d, VS_NODES.Time)]).toEqual([
@@ -319,7 +321,7 @@ describe("the war log, merit ranking, pairings and chests", () => {
     FamilyManager.instance.clanwarEndTime = NOW - hours * HOUR;
     handler().onSGetAwardInfoClanFight(Object.assign(new SGetAwardInfoClanFight(), { size: 3, award: [] }));
     await settleFrames(3);
-    const d = ui().getUI(G.ID_FAMILY_WAR_RESULT_BOX) as FamilyWarResultBox | null;
+    const d = ui().getUI(ID_FAMILY_WAR_RESULT_BOX) as FamilyWarResultBox | null;
     expect([d !== null, d ? text(d, RESULT_BOX_NODES.Countdown) : null, tips]).toEqual([open_, countdown, tipsSeen]);
   });
 
@@ -327,7 +329,7 @@ describe("the war log, merit ranking, pairings and chests", () => {
     Object.assign(FamilyManager.instance, { clanwarEndTime: NOW - HOUR, clanwarchallengeResult: 1 });
     handler().onSGetAwardInfoClanFight(Object.assign(new SGetAwardInfoClanFight(), { size: 3, award: [] }));
     await settleFrames(3);
-    const d = ui().getUI(G.ID_FAMILY_WAR_RESULT_BOX) as FamilyWarResultBox;
+    const d = ui().getUI(ID_FAMILY_WAR_RESULT_BOX) as FamilyWarResultBox;
     d.rows!.rows[1]!.box.event(Event.CLICK);
     d.rows!.rows[2]!.box.event(Event.CLICK);
     const opened = Object.assign(new AwardInfoClanFightPro(), { name: "凌风", itemid: 50003, itemnum: 5 });
@@ -347,11 +349,11 @@ describe("the war log, merit ranking, pairings and chests", () => {
 // the star images every war dialog lights
 it("the attack list shows every enemy fort with its stars, and its button opens that fort's challenge", async () => {
   const { FamilyWarAttackView } = await import("./FamilyWarAttackView");
-  const d = await open<InstanceType<typeof FamilyWarAttackView>>(G.ID_FAMILY_WAR_ATTACK_VIEW, [[fort(7, { ownerstar: 2 }), fort(8)]]);
+  const d = await open<InstanceType<typeof FamilyWarAttackView>>(ID_FAMILY_WAR_ATTACK_VIEW, [[fort(7, { ownerstar: 2 }), fort(8)]]);
   const stars = d.rows!.rows.map((r) => r.stars.map((s: Image) => s.skin.endsWith("image_xx.png")));
   d.challenge(1);
   await settleFrames(3);
-  expect([stars, (ui().getUI(G.ID_FAMILY_WAR_BATTLE_INFO) as FamilyWarBattleInfo).position]).toEqual([[[true, true, false], [false, false, false]], 2]);
+  expect([stars, (ui().getUI(ID_FAMILY_WAR_BATTLE_INFO) as FamilyWarBattleInfo).position]).toEqual([[[true, true, false], [false, false, false]], 2]);
   expect(d.rows!.rows.slice(0, 2).map((r) => [r.name.text, r.force.text])).toEqual([["玩家：将7", "战力：99993"], ["玩家：将8", "战力：99992"]]);
   expect(headsOf([d.rows!.rows[0]!.head])).toEqual([[true, 6001, "ui/common/role/headnull.png", false]]);
 });

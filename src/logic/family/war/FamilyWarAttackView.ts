@@ -8,6 +8,7 @@ import { rowBox, rowButton, rowImage, rowLabel, showStars, showWarHead, STAR_OFF
 import { FamilyListDialog } from "./FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_FAMILY_WAR_BATTLE_INFO } from "../../keys/family/dialogs";
 
 export const ATTACK_NODES = { Close: 4, List: 5 } as const;
 const ROW = { w: 700, h: 100 };
@@ -59,6 +60,6 @@ export class FamilyWarAttackView extends FamilyListDialog<AttackRow> {
 
   challenge(i: number): void {
     const f = this.forts[i];
-    if (f) GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_BATTLE_INFO, [f.roleid, i + 1]);
+    if (f) GameUIManager.instance.openUI(ID_FAMILY_WAR_BATTLE_INFO, [f.roleid, i + 1]);
   }
 }

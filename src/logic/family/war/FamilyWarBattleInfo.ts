@@ -15,6 +15,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { CHALLENGES_ROW } from "./FamilyWarMain";
 import { fillRewards, headIn } from "./warKit";
+import { ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_MAIN } from "../../keys/family/dialogs";
 
 export const BATTLE_INFO_NODES = {
   Close: 4, Force: 11, Defence: 13, Challenges: 16, Detail: 17, Stars: [20, 21, 22], Heads: [25, 26, 27, 28, 29],
@@ -51,7 +52,7 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
     this.setCloseBtn(N.Close);
     for (let n = 1; n <= 3; n++) this.btn(difficultyNodes(n).button, () => this.challenge(n));
     this.btn(N.Ruins, () => this.challenge(0));
-    this.btn(N.Detail, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_DEFENCE_RECORD, [this.info]));
+    this.btn(N.Detail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_DEFENCE_RECORD, [this.info]));
     for (const id of N.Heads) this.showNode(id, false);
     this.openHandler = (m: unknown) => this.refreshBattleInfoUI(m);
     const ask = new CGetChallengeClanInfo();
@@ -117,7 +118,7 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
     m.star = star;
     NetworkManager.instance.Send(m);
     const ui = GameUIManager.instance;
-    ui.closeUI(GameUIManager.ID_FAMILY_WAR_MAIN);
-    ui.closeUI(GameUIManager.ID_FAMILY_WAR_BATTLE_INFO);
+    ui.closeUI(ID_FAMILY_WAR_MAIN);
+    ui.closeUI(ID_FAMILY_WAR_BATTLE_INFO);
   }
 }

@@ -18,6 +18,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { CampView } from "../handler/FamilyProtocolHandler";
 import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { FamilyWarGuanKa, GUANKA_VIEW } from "./FamilyWarGuanKa";
+import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY_RANK, ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK } from "../../keys/family/dialogs";
 
 export const WAR_MAIN_NODES = {
   Back: 2, Close: 4, Map: 5, TopBar: 11, TopBack: 12, Flag: 6, MyCamp: 7, EnemyCamp: 8, Prev: 9, Next: 10,
@@ -79,8 +80,8 @@ export class FamilyWarMain extends FamilyDialogBase {
     this.btn(N.EnemyCamp, () => this.switchCamp(false));
     this.btn(N.Prev, () => this.prevPage());
     this.btn(N.Next, () => this.nextPage());
-    this.btn(N.LeftDetail, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_RANK, [1, this.myCampScoreArray]));
-    this.btn(N.RightDetail, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_RANK, [2, this.enemyCampScoreArray]));
+    this.btn(N.LeftDetail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_RANK, [1, this.myCampScoreArray]));
+    this.btn(N.RightDetail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_RANK, [2, this.enemyCampScoreArray]));
     this.btn(N.RankToggle, () => this.toggleRank());
     this.btn(N.Buff, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, ["每级增加2%的全属性加成", "", 0, 0, 0, 360]));
     this.getNodeByID<Button>(N.Rule)?.on(Event.CLICK, this, (e: Event) => {
@@ -89,9 +90,9 @@ export class FamilyWarMain extends FamilyDialogBase {
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
     });
     this.btn(N.Versus, () => NetworkManager.instance.Send(new CGetClanFightInfo()));
-    this.btn(N.Attack, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_ATTACK_VIEW, [this.enemyCampArray]));
-    this.btn(N.Reward, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_VENERY_RANK, [2]));
-    this.btn(N.Log, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_EVENT_RECORD));
+    this.btn(N.Attack, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_ATTACK_VIEW, [this.enemyCampArray]));
+    this.btn(N.Reward, () => GameUIManager.instance.openUI(ID_FAMILY_VENERY_RANK, [2]));
+    this.btn(N.Log, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_EVENT_RECORD));
     this.btn(N.Result, () => this.askResult());
     this.showRankPanels();
     NetworkManager.instance.Send(new CGetMyCampInfo());
@@ -125,10 +126,10 @@ export class FamilyWarMain extends FamilyDialogBase {
   private closeScreen(): void {
     const ui = GameUIManager.instance;
     if (this.fm().IsHasFaction()) {
-      const frame = ui.openUI(GameUIManager.ID_FAMILY_LABEL_FRAME) as (UIBase & { showIndex?: number }) | null;
+      const frame = ui.openUI(ID_FAMILY_LABEL_FRAME) as (UIBase & { showIndex?: number }) | null;
       if (frame) frame.showIndex = 3;
     }
-    ui.closeUI(GameUIManager.ID_FAMILY_WAR_MAIN);
+    ui.closeUI(ID_FAMILY_WAR_MAIN);
   }
 
   /** One camp message, in the order the screen draws it. */
@@ -235,7 +236,7 @@ export class FamilyWarMain extends FamilyDialogBase {
 
   private openFort(fort: FamilyWarGuanKa): void {
     if (!fort.entry) return;
-    const id = fort.own ? GameUIManager.ID_FAMILY_WAR_DEFENCE_RECORD : GameUIManager.ID_FAMILY_WAR_BATTLE_INFO;
+    const id = fort.own ? ID_FAMILY_WAR_DEFENCE_RECORD : ID_FAMILY_WAR_BATTLE_INFO;
     GameUIManager.instance.openUI(id, [fort.entry.roleid, fort.position]);
   }
 

@@ -11,6 +11,7 @@ import { fillRewards, rowBox, rowImage, rowLabel } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_FAMILY_WAR_RESULT_BOX } from "../../keys/family/dialogs";
 
 export const RESULT_BOX_NODES = { Close: 4, Title: 10, Countdown: 12, List: 20 } as const;
 const N = RESULT_BOX_NODES;
@@ -90,7 +91,7 @@ export class FamilyWarResultBox extends FamilyListDialog<ChestRow> {
       return true;
     }
     if (tip) TipsManager.instance.addMessageTip(EXPIRED);
-    GameUIManager.instance.closeUI(GameUIManager.ID_FAMILY_WAR_RESULT_BOX);
+    GameUIManager.instance.closeUI(ID_FAMILY_WAR_RESULT_BOX);
     return false;
   }
 

@@ -13,6 +13,7 @@ import { bubbleAction, bubbleButton, bubbleProp, bubbleSkin } from "./ChattingLo
 import { ChattingManager } from "./ChattingManager";
 import { ChattingProtocolHandler } from "./ChattingProtocolHandler";
 import { openViewsOnly } from "../../../ui/testing/viewsOnly";
+import { ID_DECORATION } from "../../keys/growth/dialogs";
 
 const row = (id: number, chattingId: number, itemId: number, chattingProp = "") => ({
   id, chattingId, itemId, chattingName: "泡" + chattingId, chattingIcon: chattingId, desc: "说点什么", descColor: "#112233", chattingProp,
@@ -73,7 +74,7 @@ describe("bubble list", () => {
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     mgr().useChattingItem(7005);
     mgr().useChattingItem(4444);
-    expect(open.mock.calls).toEqual([[GameUIManager.ID_DECORATION, [4]]]);
+    expect(open.mock.calls).toEqual([[ID_DECORATION, [4]]]);
   });
 });
 

@@ -8,6 +8,7 @@ import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BUBBLE_ACTIVE, BUBBLE_NOT_ACTIVE, BUBBLE_WORN, ChattingCellData } from "./ChattingCellData";
+import { ID_DECORATION } from "../../keys/growth/dialogs";
 
 /** The decoration frame's bubble tab. */
 export const BUBBLE_FRAME_TAB = 4;
@@ -90,7 +91,7 @@ export class ChattingManager {
 
   useChattingItem(itemId: number): void {
     services.get(BagService).useItem(itemId);
-    if (this.isChatting(itemId)) GameUIManager.instance.openUI(GameUIManager.ID_DECORATION, [BUBBLE_FRAME_TAB]);
+    if (this.isChatting(itemId)) GameUIManager.instance.openUI(ID_DECORATION, [BUBBLE_FRAME_TAB]);
   }
 
   /** Whether an item activates a bubble. */

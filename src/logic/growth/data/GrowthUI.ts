@@ -1,6 +1,7 @@
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
+import { ID_GROWTH_FRAME } from "../../keys/growth/dialogs";
 
 /** An open dialog as the growth messages see it. */
 export type OpenDialog = { visible?: boolean; _bLoaded?: boolean };
@@ -18,14 +19,14 @@ export interface GrowthTabs {}
 
 /** A tab of the growth frame by its key, when the frame is open and has made that tab. */
 export function growthTab<K extends keyof GrowthTabs>(key: K): GrowthTabs[K] | null {
-  return (openDialog<{ getChildUI(key: string): unknown }>(GameUIManager.ID_GROWTH_FRAME)?.getChildUI(key) as GrowthTabs[K] | null | undefined) ?? null;
+  return (openDialog<{ getChildUI(key: string): unknown }>(ID_GROWTH_FRAME)?.getChildUI(key) as GrowthTabs[K] | null | undefined) ?? null;
 }
 
 /** Opens the gain-way tip for an item's source list at the button, placed above it (1) or below (2). */
 export function openFromTips(from: readonly unknown[] | null | undefined, button: Sprite | null | undefined, mode = 1): void {
   if (!from) return;
   const at = button ? button.localToGlobal(new Point(0, 0)) : new Point(0, 0);
-  GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [from, at.x, at.y, mode]);
+  GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [from as readonly number[], at.x, at.y, mode]);
 }
 
 /** The UI model as the growth pages drive it: parts, facing and placement, where the actor offers them. */

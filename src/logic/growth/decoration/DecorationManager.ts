@@ -10,6 +10,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/public";
 import type { DecorationBase } from "./data/DecorationBase";
 import { decorationLink, linkColour } from "./DecorationLink";
+import { ID_DECORATION } from "../../keys/growth/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 /** What sets one kind of decoration apart: its tables, names, red group, event and frame tab. */
@@ -177,7 +178,7 @@ export class DecorationManager<Rec extends DecorationBase> {
   /** Uses the kind's item and opens the decoration frame on the kind's tab. */
   protected useItem(itemId: number): void {
     services.get(BagService).useItem(itemId);
-    if (this.kind.isItem(itemId)) GameUIManager.instance.openUI(GameUIManager.ID_DECORATION, [this.kind.frameTab]);
+    if (this.kind.isItem(itemId)) GameUIManager.instance.openUI(ID_DECORATION, [this.kind.frameTab]);
   }
 
   /** Posts the record's link into the chat input, with the chat dialog on the tab. */

@@ -5,9 +5,9 @@ import { SEntranceResultRide, SProficientUpgrade, SRidingUpgrade, SSetRide } fro
 import { SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../../protocol/generated/vorn.pb.skill.particleskill";
 import { growthTab, openDialog } from "../data/GrowthUI";
 import type { RideFrameDlg } from "../ui/RideFrameDlg";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
+import { ID_RIDEFRAMEDLG } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
 
 /** The server's particle-skill and ride messages, written into the growth and ride managers. */
@@ -72,7 +72,7 @@ export class GrowthProtocolHandler {
   SRidingUpgrade_process(m: SRidingUpgrade): void {
     if (m.result !== 1) {
       // the riding state stays; a held star-up stops instead of waiting out its request
-      openDialog<RideFrameDlg>(GameUIManager.ID_RIDEFRAMEDLG)?.riding?.onStarRefused();
+      openDialog<RideFrameDlg>(ID_RIDEFRAMEDLG)?.riding?.onStarRefused();
       return;
     }
     RideManager.instance.setRiding(m.ridingid);

@@ -22,6 +22,7 @@ import { ItemManager } from "../../item/public";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { resetAttributePanel } from "./TacticalCreateProp";
+import { ID_ARRAYSPIRITTIPS } from "../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/ArraySpiritDlg.json";
 const CENTER = 5;
@@ -53,7 +54,7 @@ export class ArraySpiritDlg extends GrowthTab {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     for (let i = 0; i <= CENTER; i++) this.getNodeByID<Button>(10 + i)?.on(Event.CLICK, this, () => this.RefreshPanel(i));
-    this.getNodeByID<Button>(49)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ARRAYSPIRITTIPS));
+    this.getNodeByID<Button>(49)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ARRAYSPIRITTIPS));
     const level = this.getNodeByID<Button>(48);
     if (level) {
       this.press = level.addComponent(LongPress);
@@ -92,7 +93,7 @@ export class ArraySpiritDlg extends GrowthTab {
   RefreshPanel(node: number): void {
     const g = GrowthManager.instance;
     if (node === CENTER && g.selectAttribute === 0) {
-      if ((g.spiritDatas[4]?.level ?? 0) > 0) GameUIManager.instance.openUI(GameUIManager.ID_ARRAYSPIRITTIPS);
+      if ((g.spiritDatas[4]?.level ?? 0) > 0) GameUIManager.instance.openUI(ID_ARRAYSPIRITTIPS);
       else TipsManager.instance.addMessageTip("五行阵眼均提升至1级才可激活阵灵");
       return;
     }

@@ -10,6 +10,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
+import { ID_ARRAYSPIRITTIPS } from "../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/ArraySpiritTips.json";
 
@@ -59,6 +60,6 @@ export class ArraySpiritTips extends UIBase {
       return;
     }
     NetworkManager.instance.Send(Object.assign(new CWuXingSelect(), { select: this.chosen + 1 }));
-    GameUIManager.instance.closeUI(GameUIManager.ID_ARRAYSPIRITTIPS);
+    GameUIManager.instance.closeUI(ID_ARRAYSPIRITTIPS);
   }
 }

@@ -16,6 +16,8 @@ import { pairList } from "../data/GrowthText";
 import { GrowthManager } from "../GrowthManager";
 import { growthRes } from "./GrowthTab";
 import { Func_Drug } from "../../keys/growth/functions";
+import { ID_DRUGTIPS } from "../../keys/growth/dialogs";
+import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/growth/DrugTips.json";
 const SLOTS = 6;
@@ -42,7 +44,7 @@ export class DrugTips extends UIBase {
 
   /** Opens the tip of a drug; `hideUse` false shows the use button. */
   static show(itemId: number, hideUse = true): UIBase | null {
-    return GameUIManager.instance.openUI(GameUIManager.ID_DRUGTIPS, [itemId, hideUse]);
+    return GameUIManager.instance.openUI(ID_DRUGTIPS, [itemId, hideUse]);
   }
 
   override onCreate(): void {
@@ -133,7 +135,7 @@ export class DrugTips extends UIBase {
     const ui = GameUIManager.instance;
     if (gainWayClosesPack(way.nuiidornpcid)) ui.closeUI(GameUIManager.ID_PACK);
     ui.closeUI(GameUIManager.ID_ROLE_FRAME);
-    ui.closeUI(GameUIManager.ID_EQUIP_FRAME);
+    ui.closeUI(ID_EQUIP_FRAME);
     this.hide();
   }
 }

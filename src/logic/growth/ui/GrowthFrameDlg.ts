@@ -7,9 +7,8 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CEntranceDrug } from "../../../protocol/generated/vorn.pb.drug";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GrowthManager } from "../GrowthManager";
 import { ArraySpiritDlg } from "./ArraySpiritDlg";
 import { DrugFrameDlg } from "./DrugFrameDlg";
@@ -18,6 +17,7 @@ import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
 import { ParticleSkillDlg } from "./ParticleSkillDlg";
 import { TacticalDlg } from "./TacticalDlg";
 import { Growth_ArraySpirit, Growth_Drug } from "../../keys/growth/redPoints";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 
 const VIEW = "res/ui/growth/GrowthFrameDlg.json";
 const TAB_VIEWS: Partial<Record<GrowthTabKey, new () => GrowthTab>> = { xiulian: ParticleSkillDlg, danyao: DrugFrameDlg, zhenfa: TacticalDlg, zhenling: ArraySpiritDlg };
@@ -30,15 +30,6 @@ const RED_OF: Record<GrowthTabKey, number> = {
 
 /** The growth window: particle skills, drugs, formations and the array spirit on four tabs. */
 export class GrowthFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW),
-    align: "center",
-    mask: true,
-    close: 4,
-    companion: GameUIManager.ID_MONEY_TOP,
-  };
-
   private readonly views = new Map<GrowthTabKey, GrowthTab>();
   private itemId = 0;
   private buttons: Button[] = [];
@@ -47,9 +38,21 @@ export class GrowthFrameDlg extends UIBase {
   private content: Box | null = null;
   current: GrowthTabKey | null = null;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
+    this.setCloseBtn(4);
     this.title = this.getNodeByID<Label>(3);
     this.content = this.getNodeByID<Box>(6);
     GROWTH_TABS.forEach((t, i) => {

@@ -15,6 +15,7 @@ import { fillItemCells } from "./GrowthCells";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDING_CAP_TIP, ridingStarClick, ridingStarView, STAR_BOX_LINES, STAR_BOX_STEP } from "./RidingStarLogic";
+import { ID_RIDEMOUTRIDINGROLUE } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
 
 const VIEW = "res/ui/growth/ride/MountRiding.json";
@@ -31,7 +32,7 @@ export class MountRiding extends GrowthTab {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_RIDEMOUTRIDINGROLUE));
+    this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_RIDEMOUTRIDINGROLUE));
     const up = this.getNodeByID<Button>(4);
     if (up) {
       this.press = up.addComponent(LongPress);

@@ -27,6 +27,7 @@ import { TitleManager } from "../decoration/TitleManager";
 import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
 import { ATTR_ROW, attributeBoxHeight, NO_SKILL_HEIGHT, noSkills, rideWingAttributes, rideWingSkills, shownGainWays, TIP_GAP, tipSections, useRoute } from "./RideWingTipsLogic";
+import { ID_RIDEWINGTIPS } from "../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/RideWingTips.json";
 // the tip's panel is light: its "light text" is drawn dark enough to read on it
@@ -49,7 +50,7 @@ export class RideWingTips extends UIBase {
 
   /** Opens the tip; `hideUse` false (from the bag) shows the use button. */
   static show(itemId: number, hideUse = true): UIBase | null {
-    return GameUIManager.instance.openUI(GameUIManager.ID_RIDEWINGTIPS, [itemId, hideUse]);
+    return GameUIManager.instance.openUI(ID_RIDEWINGTIPS, [itemId, hideUse]);
   }
 
   override onCreate(): void {

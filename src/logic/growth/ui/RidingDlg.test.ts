@@ -13,6 +13,7 @@ import { RIDE_TABLES } from "../testing/growthTables";
 import { RidingDlg } from "./RidingDlg";
 import { eRoleAttr } from "../../mainplayer/public";
 import { openViewsOnly } from "../../../ui/testing/viewsOnly";
+import { ID_RIDESKILLDLG, ID_RIDESKILLTIP } from "../../keys/growth/dialogs";
 
 async function open(): Promise<RidingDlg> {
   return openViewsOnly(RidingDlg);
@@ -57,11 +58,11 @@ it("shows a ride's name, attribute rows in their colours and skills with the bre
   expect([skills(dlg), skillX(dlg)]).toEqual([[400001, 400002, 400003], [0, 40, 80]]);
   const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
   (dlg.getNodeByID<Sprite>(14)!.children[2] as Sprite).event(Event.CLICK);
-  expect(opened.mock.calls).toEqual([[GameUIManager.ID_RIDESKILLTIP, [400003, 0, 0]]]);
+  expect(opened.mock.calls).toEqual([[ID_RIDESKILLTIP, [400003, 0, 0]]]);
   dlg.ShowDetail(2);
   expect([dlg.getNodeByID<Label>(2)!.text, rows(dlg), skills(dlg)]).toEqual(["青鸾", [["速度:", "+7", "#A75E09", "right", 0]], []]);
   dlg.getNodeByID<Sprite>(8)!.event(Event.CLICK);
-  expect(opened.mock.calls.at(-1)).toEqual([GameUIManager.ID_RIDESKILLDLG]);
+  expect(opened.mock.calls.at(-1)).toEqual([ID_RIDESKILLDLG]);
   dlg.destroy();
 });
 

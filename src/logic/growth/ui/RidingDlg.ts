@@ -15,6 +15,7 @@ import { RideManager } from "../RideManager";
 import { RIDE_SKILL_CELL_VIEW, fillRideSkills } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDE_MODEL_SHAPE, rideButton, rideDetail, rideModelPlace, turnDirection } from "./RidingLogic";
+import { ID_RIDERULE, ID_RIDESKILLDLG } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
 
 const VIEW = "res/ui/growth/ride/RidingDlg.json";
@@ -46,7 +47,7 @@ export class RidingDlg extends GrowthTab {
     this.getNodeByID<Button>(6)?.on(Event.CLICK, this, (e: Event) => this.openRule(e, BeanTableManager.get_T_ride_CRide_Bean(this.rideId)?.introduce || "坐骑背景"));
     this.getNodeByID<Button>(10)?.on(Event.CLICK, this, (e: Event) => this.openRule(e));
     this.getNodeByID<Button>(7)?.on(Event.CLICK, this, this.openGainWay);
-    this.getNodeByID<Button>(8)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_RIDESKILLDLG));
+    this.getNodeByID<Button>(8)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_RIDESKILLDLG));
     this.addListener(GrowthEvent.SetCurRide, this, (id: number) => {
       if (this.rideBtn) this.rideBtn.label = id === 0 ? "骑  乘" : "取消骑乘";
     });
@@ -135,7 +136,7 @@ export class RidingDlg extends GrowthTab {
   protected openRule(e: Event, text?: string): void {
     const b = e.currentTarget as Button;
     const at = b.localToGlobal(new Point(0, 0));
-    GameUIManager.instance.openUI(GameUIManager.ID_RIDERULE, text === undefined ? [at.x, at.y] : [at.x, at.y, false, text]);
+    GameUIManager.instance.openUI(ID_RIDERULE, text === undefined ? [at.x, at.y] : [at.x, at.y, false, text]);
   }
 
   protected openGainWay(e: Event): void {

@@ -19,6 +19,7 @@ import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { needLevelText, PROFICIENT_CAP_TIP, PROFICIENT_CELLS, proficientClick, proficientLines } from "./RidingStarLogic";
+import { ID_RIDEFRAMEDLG, ID_RIDEPROFICIENTRULE } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
 
 const VIEW = "res/ui/growth/ride/RidingProficient.json";
@@ -90,7 +91,7 @@ export class RidingProficient extends GrowthTab {
       const line = this.getNodeByID<Image>(60 + l);
       if (line) line.visible = false;
     }
-    this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_RIDEPROFICIENTRULE));
+    this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_RIDEPROFICIENTRULE));
     this.getNodeByID<Button>(4)?.on(Event.CLICK, this, this.onUpgrade);
     this.addListener(GrowthEvent.RideProficientUpgrade, this, this.RefreshUpgrade);
     RefreshTask.doRefreshTask("RidingProficient", this);
@@ -107,7 +108,7 @@ export class RidingProficient extends GrowthTab {
   }
 
   RefreshProficient(): void {
-    if (!this.frame || !GameUIManager.instance.getUI(GameUIManager.ID_RIDEFRAMEDLG)) return;
+    if (!this.frame || !GameUIManager.instance.getUI(ID_RIDEFRAMEDLG)) return;
     this.roleId = this.frame._roleid;
     this.selectIndex = 0;
     this.selectId = RideManager.instance.getFirstProficientid(this.roleId);

@@ -30,6 +30,7 @@ import type { Panel } from "../../../platform/ui/Panel";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { RidingProficient } from "./RidingProficient";
 import { needLevelText, proficientClick, proficientLines, ridingStarView } from "./RidingStarLogic";
+import { ID_RIDEFRAMEDLG } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
 
 const ATTRS = [
@@ -164,7 +165,7 @@ describe("riding and proficiency tabs", () => {
     tab.onUpStar();
     tab.onUpStar();
     expect(w.sent.length).toBe(1);
-    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_RIDEFRAMEDLG ? ({ riding: tab } as never) : null));
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === ID_RIDEFRAMEDLG ? ({ riding: tab } as never) : null));
     GrowthProtocolHandler.getInstance().SRidingUpgrade_process(Object.assign(new SRidingUpgrade(), { ridingid: 2, result: 0 }));
     expect(RideManager.instance.getRiding()).toBe(2);
     tab.onUpStar();
@@ -178,7 +179,7 @@ describe("riding and proficiency tabs", () => {
     tab.frame = { _roleid: 100 };
     tab.ShowDetail(11);
     expect([tab.getNodeByID<Label>(5)!.text, tab.ids]).toEqual(["蜀山派", []]);
-    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_RIDEFRAMEDLG ? ({} as never) : null));
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === ID_RIDEFRAMEDLG ? ({} as never) : null));
     tab.ShowDetail(11);
     const text = (id: number) => tab.getNodeByID<Label>(id)!.text;
     expect([tab.ids, tab.selectId, text(20), text(21), text(22), tab.getNodeByID<Label>(6)!.visible]).toEqual([[1101, 1102], 1101, "防御", "4.5%", "+6%", false]);
@@ -261,7 +262,7 @@ describe("what the riding and proficiency tabs draw", () => {
     RedManager.instance.addTarget(RedManager.Ride_RideProficient, 100, 1, [new RedConditionState(true)]);
     const tab = await loaded(new RidingProficient());
     tab.frame = { _roleid: 100 };
-    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_RIDEFRAMEDLG ? ({} as never) : null));
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === ID_RIDEFRAMEDLG ? ({} as never) : null));
     tab.ShowDetail(11);
     await settle();
     const cells = (tab as unknown as { cells: Array<{ visible: boolean; getNodeByID<T>(id: number): T | null }> }).cells;

@@ -20,6 +20,7 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { tacticalButton, tacticalLevelLine, tacticalProgress } from "./GrowthFrameLogic";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { addCommonProps, TacticalCreateProp } from "./TacticalCreateProp";
+import { ID_TACTICAL } from "../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/TacticalDlg.json";
 const CELL_STEP = 96;
@@ -164,7 +165,7 @@ export class TacticalDlg extends GrowthTab {
       GrowthManager.instance.CGradeUp(d.levelId, 2);
       return;
     }
-    if (!long) GameUIManager.instance.openUI(GameUIManager.ID_TACTICAL, [this.selectIndex]);
+    if (!long) GameUIManager.instance.openUI(ID_TACTICAL, [this.selectIndex]);
   }
 
   private openRule(e: Event): void {

@@ -12,6 +12,7 @@ import { growthRes } from "./GrowthTab";
 import { ItemManager } from "../../item/public";
 import { GrowthManager, materials } from "../GrowthManager";
 import { TacticalCreateProp } from "./TacticalCreateProp";
+import { ID_TACTICAL } from "../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/TacticalTips.json";
 
@@ -33,7 +34,7 @@ export class TacticalTips extends UIBase {
     if (!this._bLoaded) return;
     const d = GrowthManager.instance.m_tacticalCellDatas?.[this.index];
     if (!d || d.isTopLevel() || (d.tacticalType === 1 && d.tacticalStatu === 1)) {
-      GameUIManager.instance.closeUI(GameUIManager.ID_TACTICAL);
+      GameUIManager.instance.closeUI(ID_TACTICAL);
       return;
     }
     const text = (id: number, t: string) => {

@@ -7,7 +7,6 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import { CRewardPool, CRewardPoolDraw, type GettingRewardRecordDTO, type SRewardPool } from "../../../protocol/generated/vorn.pb.holiday";
 import { CTotalDraw, CTotalNormalDrawUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { confirmNotAgain, costText, setRed, shownDialog, tip, tipRes, yuanbao } from "../common/holidayKit";
 import { drawRows } from "../common/prizeRows";
 import { HuoDong } from "../HolidayBtnType";
@@ -16,6 +15,7 @@ import { JackpotData } from "./data/JackpotData";
 import { RebateCellData } from "./data/RebateCellData";
 import { Bt_Rebate_Red } from "../../keys/holiday/redPoints";
 import { Bt_Jackpot, Bt_NewJackpot, Bt_Rich } from "../../keys/holiday/functions";
+import { ID_JACKPOT, ID_NEWJACKPOT, ID_REBATE, ID_RICH } from "../../keys/holiday/dialogs";
 
 /** The pool grades that pay a share of the pool. */
 const CURRENCY_GRADES = 5;
@@ -199,11 +199,11 @@ export class BtActivityManager {
   }
 
   updateJackpot(m: SRewardPool | null): void {
-    if (m) this.applyPool(m, this.jackpotArr, this.initWeight, this.totalWeight, GameUIManager.ID_JACKPOT);
+    if (m) this.applyPool(m, this.jackpotArr, this.initWeight, this.totalWeight, ID_JACKPOT);
   }
 
   updateNewJackpot(m: SRewardPool | null): void {
-    if (m) this.applyPool(m, this.newJackpotArr, this.initNewWeight, this.totalNewWeight, GameUIManager.ID_NEWJACKPOT);
+    if (m) this.applyPool(m, this.newJackpotArr, this.initNewWeight, this.totalNewWeight, ID_NEWJACKPOT);
   }
 
   private priceOf(funId: number): number {
@@ -237,7 +237,7 @@ export class BtActivityManager {
 
   refreshRich(id: number, gained: number): void {
     this.prayAcount = id;
-    shownDialog(GameUIManager.ID_RICH)?.RefreshUI(gained);
+    shownDialog(ID_RICH)?.RefreshUI(gained);
   }
 
   getBowldate(): T_holiday_CHolidayTotalMoneyBowl_Bean[] {
@@ -261,7 +261,7 @@ export class BtActivityManager {
       }
     }
     for (const d of this.rebate) d.updateData(consumed);
-    shownDialog(GameUIManager.ID_REBATE)?.RefreshUI(endTime);
+    shownDialog(ID_REBATE)?.RefreshUI(endTime);
     this.drawRed();
   }
 

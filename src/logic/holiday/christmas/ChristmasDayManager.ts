@@ -15,6 +15,7 @@ import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { ChristmasDaySignCellData } from "./data/ChristmasDaySignCellData";
 import { Christmas_Day_Sign, Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten, Christmas_Exchange } from "../../keys/holiday/redPoints";
 import { Func_ChristmasDay } from "../../keys/holiday/functions";
+import { ID_CHRISTMAS_DAY_FRAME, ID_CHRISTMAS_DAY_TREASURE_RESULT } from "../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../keys/holiday/events";
 
 /** The interface's weather effect (the snow of kind 1); the UI manager's effect controller, when built. */
@@ -44,12 +45,12 @@ export class ChristmasDayManager extends FestivalManager {
       huodongtype: HuoDong.CHRIST,
       funId: Func_ChristmasDay,
       quickEnterId: 135,
-      frameId: GameUIManager.ID_CHRISTMAS_DAY_FRAME,
+      frameId: ID_CHRISTMAS_DAY_FRAME,
       endFromTable: false,
       closeGoesOn: false,
       tabs: { shop: T.TYPE_CHRISTMAS_TE_HUI, draw: T.TYPE_CHRISTMAS_QI_FU, exchange: T.TYPE_CHRISTMAS_TUI_HUAN },
       red: { drawOne: Christmas_Day_Treasure_One, drawTen: Christmas_Day_Treasure_Ten, exchange: Christmas_Exchange },
-      draw: { itemRow: 4032, priceRow: 4031, resultId: GameUIManager.ID_CHRISTMAS_DAY_TREASURE_RESULT },
+      draw: { itemRow: 4032, priceRow: 4031, resultId: ID_CHRISTMAS_DAY_TREASURE_RESULT },
     });
   }
 
@@ -90,9 +91,9 @@ export class ChristmasDayManager extends FestivalManager {
   }
 
   override showLotterReward(awards: readonly number[]): void {
-    const page = shownPage(GameUIManager.ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_QI_FU);
+    const page = shownPage(ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_QI_FU);
     if (!page) return;
-    const result = GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_TREASURE_RESULT) as unknown as { visible: boolean; RefreshUI(a: readonly number[]): void } | null;
+    const result = GameUIManager.instance.getUI(ID_CHRISTMAS_DAY_TREASURE_RESULT) as unknown as { visible: boolean; RefreshUI(a: readonly number[]): void } | null;
     if (result?.visible) result.RefreshUI(awards);
     else page.playChouJiangEffect?.(awards);
   }

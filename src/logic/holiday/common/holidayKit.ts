@@ -13,6 +13,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import type { FestivalFrameView, FestivalPage } from "./FestivalPage";
 import { HolidayBtnType as T } from "../HolidayBtnType";
+import { ID_CHRISTMAS_DAY_FRAME, ID_DOUBLE_ELEVENTH_FRAME, ID_NATION_DAY_FRAME, ID_NEW_YEAR_FRAME, ID_VALENTINE_DAY_FRAME } from "../../keys/holiday/dialogs";
 
 /** The red colour of costs inside rich text. */
 export const ccRed = "#ff0000";
@@ -58,11 +59,11 @@ export function shownPage(uiId: number, tab: number): FestivalPage | null {
 
 /** The festival frames with their draw pages, in the order the gained-item rule tests them. */
 const DRAW_PAGES = (): [frame: number, tab: number][] => [
-  [GameUIManager.ID_NATION_DAY_FRAME, T.TYPE_CHOU_JIANG],
-  [GameUIManager.ID_DOUBLE_ELEVENTH_FRAME, T.TYPE_DOUBLE_BAO_KU],
-  [GameUIManager.ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_QI_FU],
-  [GameUIManager.ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_TREASURE],
-  [GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_TREASURE],
+  [ID_NATION_DAY_FRAME, T.TYPE_CHOU_JIANG],
+  [ID_DOUBLE_ELEVENTH_FRAME, T.TYPE_DOUBLE_BAO_KU],
+  [ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_QI_FU],
+  [ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_TREASURE],
+  [ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_TREASURE],
 ];
 
 /** Whether a festival frame is shown on its draw page, which shows its prizes itself. */

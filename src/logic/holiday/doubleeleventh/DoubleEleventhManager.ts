@@ -9,7 +9,6 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { CBuyTimeKill, CLuckDraw, COpenDoubleEleventh, CTreasureBowlPutInto, type SOpenPreSale, type SOpenRebate, type TimeKillInfo } from "../../../protocol/generated/vorn.pb.doubleeleventh";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawRefusal, drawYuanbao, refreshPage, setRed, shownDialog, shownFrame, shownPage, tipRes, yuanbao } from "../common/holidayKit";
 import { HolidayBtnType as T } from "../HolidayBtnType";
@@ -17,9 +16,10 @@ import { HolidayManager } from "../HolidayManager";
 import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData, DoubleEleventhPreSaleData, DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
 import { Double_Eleventh_PreSale, Double_Eleventh_Return, Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../../keys/holiday/redPoints";
 import { Func_DoubleEleventh } from "../../keys/holiday/functions";
+import { ID_DOUBLE_ELEVENTH_FRAME, ID_DOUBLE_TREASURE_RESULT } from "../../keys/holiday/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
-const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
+const FRAME = ID_DOUBLE_ELEVENTH_FRAME;
 const DRAW_ITEM = 4029;
 const DRAW_PRICE = 4028;
 
@@ -282,7 +282,7 @@ export class DoubleEleventhManager {
   toShowLotter(res: readonly number[]): void {
     const page = shownPage(FRAME, T.TYPE_DOUBLE_BAO_KU);
     if (!page) return;
-    const result = shownDialog(GameUIManager.ID_DOUBLE_TREASURE_RESULT);
+    const result = shownDialog(ID_DOUBLE_TREASURE_RESULT);
     if (result) result.RefreshUI(res);
     else page.playChouJiangEffect?.(res);
   }

@@ -25,8 +25,9 @@ import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { DoubleEleventhReturnCell, returnProgress } from "./ui/DoubleEleventhReturnCell";
 import type { DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
 import { Double_Eleventh_Return } from "../../keys/holiday/redPoints";
+import { ID_DOUBLE_ELEVENTH_FRAME } from "../../keys/holiday/dialogs";
 
-const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
+const FRAME = ID_DOUBLE_ELEVENTH_FRAME;
 const VIEWS = ["PreSale", "PreSaleCell", "FullReduce", "FullReduceCell", "Return", "ReturnCell", "OpenTimeKill", "OpenTimeKillCell"].map((v) => "holiday/DoubleEleventh/DoubleEleventh" + v);
 const TABLES = {
   "holiday.CBasicBtnOpen": [6, 7, 8, 9, 10].map((id, i) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId: 403, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: i, btnUrl: "", endTime: "" })),

@@ -2,7 +2,6 @@ import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { STotalAddUpAward, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { GiftCellData } from "../common/data/GiftCellData";
 import { dayCardSignEntry, signRows } from "../common/data/signEntries";
 import { FestivalManager } from "../common/FestivalManager";
@@ -11,6 +10,7 @@ import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { Dragon_Boat_Exchange, Dragon_Boat_Gift, Dragon_Boat_Sign_Free } from "../../keys/holiday/redPoints";
 import { Func_Dragon_Boat } from "../../keys/holiday/functions";
+import { ID_DRAGON_BOAT_FRAME } from "../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../keys/holiday/events";
 
 const GIFT = 2;
@@ -34,7 +34,7 @@ export class DragonBoatManager extends FestivalManager {
       huodongtype: HuoDong.DRAGONBOAT,
       funId: Func_Dragon_Boat,
       quickEnterId: 142,
-      frameId: GameUIManager.ID_DRAGON_BOAT_FRAME,
+      frameId: ID_DRAGON_BOAT_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_DRAGON_BOAT_SIGNE, shop: T.TYPE_DRAGON_BOAT_SHOP, exchange: T.TYPE_DRAGON_BOAT_CHANGE },

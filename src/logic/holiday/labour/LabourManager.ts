@@ -5,12 +5,12 @@ import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActiveAwardData } from "../common/data/ActiveAwardData";
 import { FestivalManager } from "../common/FestivalManager";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { Func_Labour } from "../../keys/holiday/functions";
+import { ID_LABOUR_FRAME } from "../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../keys/holiday/events";
 
 /** The liveness kind of holiday.CAddUpAward. */
@@ -39,7 +39,7 @@ export class LabourManager extends FestivalManager {
       huodongtype: HuoDong.LABOUR,
       funId: Func_Labour,
       quickEnterId: 0,
-      frameId: GameUIManager.ID_LABOUR_FRAME,
+      frameId: ID_LABOUR_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_LABOUR_SIGNE, signPay: T.TYPE_LABOUR_PAY_SIGNE, shop: T.TYPE_LABOUR_SHOP },

@@ -4,7 +4,6 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import type { ShopItemData } from "../../../protocol/generated/vorn.pb.jiaqi";
 import { CTotalNormalDrawUI, CTotalShopBuy } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { ShopCellData } from "../common/data/ShopCellData";
 import { FestivalManager } from "../common/FestivalManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -13,6 +12,7 @@ import { prizeList } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { NationalDayItemData } from "./data/NationalDayItemData";
 import { National_Day_Sign_Free, National_Day_Sign_Pay } from "../../keys/holiday/redPoints";
+import { ID_HOLIDAY_TREASURE_STOCK, ID_NATION_DAY_FRAME, ID_TREASURE_RESULT } from "../../keys/holiday/dialogs";
 
 /** Shop rows up to this id are the one-charge offers, the others the shop. */
 const LAST_ONE_CHARGE = 1011003;
@@ -39,12 +39,12 @@ export class NationalDayManager extends FestivalManager {
       huodongtype: HuoDong.OCTOBER,
       funId: GameFunction.Func_NationalDay,
       quickEnterId: 133,
-      frameId: GameUIManager.ID_NATION_DAY_FRAME,
+      frameId: ID_NATION_DAY_FRAME,
       endFromTable: true,
       closeGoesOn: true,
       tabs: { signFree: T.TYPE_QIANG_DAO, signPay: T.TYPE_CHONG_ZHI, shop: T.TYPE_SHANG_DIAN, draw: T.TYPE_CHOU_JIANG },
       red: { signFree: National_Day_Sign_Free, signPay: National_Day_Sign_Pay },
-      draw: { itemRow: 4022, priceRow: 4021, resultId: GameUIManager.ID_TREASURE_RESULT },
+      draw: { itemRow: 4022, priceRow: 4021, resultId: ID_TREASURE_RESULT },
     });
   }
 
@@ -149,7 +149,7 @@ export class NationalDayManager extends FestivalManager {
   refreshTreasureData(info: readonly MapEntry<number, number>[]): void {
     this.readNDTreasureData();
     for (const e of info) for (const d of this.NDTreasures) if (d.index === e.key) d.updateRemainNum(e.value);
-    shownDialog(GameUIManager.ID_HOLIDAY_TREASURE_STOCK)?.RefreshUI();
+    shownDialog(ID_HOLIDAY_TREASURE_STOCK)?.RefreshUI();
   }
 
   /** The draw: stops when nothing is left; its box uses the message texts 31235 and 31236. */
@@ -196,7 +196,7 @@ export class NationalDayManager extends FestivalManager {
   override showLotterReward(awards: readonly number[]): void {
     const page = this.page(T.TYPE_CHOU_JIANG);
     if (!page) return;
-    const result = shownDialog(GameUIManager.ID_TREASURE_RESULT);
+    const result = shownDialog(ID_TREASURE_RESULT);
     if (result) {
       page.startLotteryAni?.(awards, false);
       result.RefreshUI(this.LotteryUseGold, 10 * this.LotteryUseGold, awards);

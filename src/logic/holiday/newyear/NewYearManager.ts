@@ -2,7 +2,6 @@ import type { STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.spr
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CTotalYearMonster } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { FestivalManager } from "../common/FestivalManager";
 import { setRed } from "../common/holidayKit";
@@ -12,6 +11,7 @@ import { HolidayManager } from "../HolidayManager";
 import { NewYearItemData } from "./data/NewYearItemData";
 import { New_Year_Beast, New_Year_Bowl, New_Year_Sign_Free, New_Year_Sign_Pay, New_Year_Treasure_Ten } from "../../keys/holiday/redPoints";
 import { Func_NewYear } from "../../keys/holiday/functions";
+import { ID_NEW_YEAR_FRAME, ID_NEW_YEAR_TREASURE_RESULT } from "../../keys/holiday/dialogs";
 
 /** The New Year festival: sign-in, shop, draw, the money bowl and the year beast. */
 export class NewYearManager extends FestivalManager {
@@ -35,12 +35,12 @@ export class NewYearManager extends FestivalManager {
       huodongtype: HuoDong.NEWYEAR,
       funId: Func_NewYear,
       quickEnterId: 138,
-      frameId: GameUIManager.ID_NEW_YEAR_FRAME,
+      frameId: ID_NEW_YEAR_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_NEW_YEAR_SIGNE, signPay: T.TYPE_NEW_YEAR_RED_SIGNE, shop: T.TYPE_NEW_YEAR_SHOP, draw: T.TYPE_NEW_YEAR_TREASURE },
       red: { signFree: New_Year_Sign_Free, signPay: New_Year_Sign_Pay, drawTen: New_Year_Treasure_Ten },
-      draw: { itemRow: 4042, priceRow: 4041, resultId: GameUIManager.ID_NEW_YEAR_TREASURE_RESULT },
+      draw: { itemRow: 4042, priceRow: 4041, resultId: ID_NEW_YEAR_TREASURE_RESULT },
     });
   }
 

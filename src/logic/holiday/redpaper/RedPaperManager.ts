@@ -4,6 +4,7 @@ import { CTotalRedPacket } from "../../../protocol/generated/vorn.pb.jiaqi.cprot
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { RedPaperCellData } from "./data/RedPaperCellData";
 import type { RedPaperData } from "./data/RedPaperData";
+import { ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN } from "../../keys/holiday/dialogs";
 
 /** The switch row of holiday.CCommonHoliday. */
 const SWITCH_ROW = 1000001;
@@ -52,24 +53,24 @@ export class RedPaperManager {
     this.totalData = list;
     const asked = this.summaryAsked;
     this.summaryAsked = false;
-    const d = this.dialog(GameUIManager.ID_RED_PAPER_MAIN);
+    const d = this.dialog(ID_RED_PAPER_MAIN);
     if (d?.visible) d.RefreshUI();
-    else if (asked) GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_MAIN);
+    else if (asked) GameUIManager.instance.openUI(ID_RED_PAPER_MAIN);
   }
 
   refreshSimpleRedPacketUI(detail: RedPaperData): void {
     this.simpleData = detail;
     const asked = this.detailAsked;
     this.detailAsked = false;
-    const d = this.dialog(GameUIManager.ID_RED_PAPER_FRAME);
+    const d = this.dialog(ID_RED_PAPER_FRAME);
     if (d?.visible) d.RefreshUI(detail.redPaperId, detail.hasTake);
-    else if (asked) GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [detail.redPaperId, detail.hasTake]);
+    else if (asked) GameUIManager.instance.openUI(ID_RED_PAPER_FRAME, [detail.redPaperId, detail.hasTake]);
   }
 
   /** A row still to open shows its closed face at once; any other is asked for first. */
   openRedPaket(id: number, status: number, from = 0): void {
     if (from === 1 && status === 0) {
-      GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [id, 0]);
+      GameUIManager.instance.openUI(ID_RED_PAPER_FRAME, [id, 0]);
       return;
     }
     this.reqCTotalRedPacket(id, 0);

@@ -1,11 +1,11 @@
 import type { STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { GameFunction } from "../../../app/GameFunction";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FestivalManager } from "../common/FestivalManager";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { Spring_Out_Sign_Free, Spring_Out_Sign_Pay } from "../../keys/holiday/redPoints";
 import { Func_Spring_Out } from "../../keys/holiday/functions";
+import { ID_SPRING_OUT_FRAME } from "../../keys/holiday/dialogs";
 
 /** The spring outing: free and paid sign-in and a shop. */
 export class SpringOutManager extends FestivalManager {
@@ -24,7 +24,7 @@ export class SpringOutManager extends FestivalManager {
       huodongtype: HuoDong.QINGMING,
       funId: Func_Spring_Out,
       quickEnterId: 141,
-      frameId: GameUIManager.ID_SPRING_OUT_FRAME,
+      frameId: ID_SPRING_OUT_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_SPRING_OUT_SIGNE, signPay: T.TYPE_SPRING_OUT_PAY_SIGNE, shop: T.TYPE_SPRING_OUT_SHOP },

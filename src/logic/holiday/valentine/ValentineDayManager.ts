@@ -1,7 +1,6 @@
 import type { STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { GameFunction } from "../../../app/GameFunction";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FestivalManager } from "../common/FestivalManager";
 import { prizeList } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
@@ -9,6 +8,7 @@ import { HolidayManager } from "../HolidayManager";
 import { ValentineDayItemData } from "./data/ValentineDayItemData";
 import { Valentine_Day_Exchange, Valentine_Day_Sign_Free, Valentine_Day_Sign_Pay, Valentine_Day_Treasure_Ten } from "../../keys/holiday/redPoints";
 import { Func_ValentinesDay } from "../../keys/holiday/functions";
+import { ID_VALENTINE_DAY_FRAME, ID_VALENTINE_DAY_TREASURE_RESULT } from "../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../keys/holiday/events";
 
 /** Valentine's Day: sign-in, shop, draw and exchange. */
@@ -30,13 +30,13 @@ export class ValentineDayManager extends FestivalManager {
       huodongtype: HuoDong.VALENTINE,
       funId: Func_ValentinesDay,
       quickEnterId: 140,
-      frameId: GameUIManager.ID_VALENTINE_DAY_FRAME,
+      frameId: ID_VALENTINE_DAY_FRAME,
       endFromTable: true,
       closeGoesOn: false,
       tabs: { signFree: T.TYPE_VALENTINES_DAY_SIGNE, signPay: T.TYPE_VALENTINES_DAY_RED_SIGNE, shop: T.TYPE_VALENTINES_DAY_SHOP, draw: T.TYPE_VALENTINES_DAY_TREASURE, exchange: T.TYPE_VALENTINES_DAY_CHANGE },
       red: { signFree: Valentine_Day_Sign_Free, signPay: Valentine_Day_Sign_Pay, drawTen: Valentine_Day_Treasure_Ten, exchange: Valentine_Day_Exchange },
       exchangeEvent: HolidayEvent.RefreshValentineDayExchange,
-      draw: { itemRow: 4044, priceRow: 4043, resultId: GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT },
+      draw: { itemRow: 4044, priceRow: 4043, resultId: ID_VALENTINE_DAY_TREASURE_RESULT },
     });
   }
 

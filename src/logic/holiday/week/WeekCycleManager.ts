@@ -28,6 +28,7 @@ import { WeekCycleBossCellData } from "./data/WeekCycleBossCellData";
 import { WeekCycleRechargeCellData } from "./data/WeekCycleRechargeCellData";
 import { WeekCycle_AntBooks, WeekCycle_AntExplain, WeekCycle_Antique, WeekCycle_Card, WeekCycle_DigReward, WeekCycle_Draw, WeekCycle_Gift, WeekCycle_Recharge, WeekCycle_ThreeSign, WeekCycle_Value } from "../../keys/holiday/redPoints";
 import { Func_WeekCycle } from "../../keys/holiday/functions";
+import { ID_WEEKCYCLE_ANT_BOOKS } from "../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../keys/holiday/events";
 import { ItemEvent } from "../../keys/item/events";
 
@@ -472,7 +473,7 @@ export class WeekCycleManager {
       if (stored > 0 && !active) book = true;
     }
     setRed(WeekCycle_AntBooks, book);
-    shownDialog(GameUIManager.ID_WEEKCYCLE_ANT_BOOKS)?.RefreshUI();
+    shownDialog(ID_WEEKCYCLE_ANT_BOOKS)?.RefreshUI();
     this.refresh(T.TYPE_WEEKCYCLE_ANTIQUE);
   }
 

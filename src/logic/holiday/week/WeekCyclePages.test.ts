@@ -47,6 +47,7 @@ const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekC
   .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock", "Shop", "ShopRow", "GiftCell"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_LABOUR_FRAME, ID_WEEKCYCLE_ANT_BOOKS, ID_WEEKCYCLE_ANt_EXPLAIN, ID_WEEKCYCLE_DRAWSHOW } from "../../keys/holiday/dialogs";
 /** Cell i of a page's list, as the cell class it renders. */
 const cellOf = <C>(list: List | null, i: number) => list!.getCell(i) as unknown as C;
 
@@ -268,9 +269,9 @@ describe("the draw wheel and its result", () => {
     const { w } = await openWeek(T.TYPE_WEEKCYCLE_DRAW);
     const m = WeekCycleManager.instance;
     m.resultOpen = true;
-    GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW, [Array.from({ length: 10 }, (_, i) => 2_001_001 + i)]);
+    GameUIManager.instance.openUI(ID_WEEKCYCLE_DRAWSHOW, [Array.from({ length: 10 }, (_, i) => 2_001_001 + i)]);
     await settleFrames();
-    const dlg = GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW) as unknown as { shownCells: Sprite[]; getNodeByID<N>(id: number): N | null };
+    const dlg = GameUIManager.instance.getUI(ID_WEEKCYCLE_DRAWSHOW) as unknown as { shownCells: Sprite[]; getNodeByID<N>(id: number): N | null };
     const text = (id: number) => dlg.getNodeByID<Label>(id)!.text;
     expect([m.resultOpen, text(7), text(10), dlg.getNodeByID<Sprite>(6)!.visible]).toEqual([false, "额度：" + m.getOnceNum(), "额度：" + m.getOnceNum() * 10, false]);
     expect(dlg.shownCells).toHaveLength(1);
@@ -281,7 +282,7 @@ describe("the draw wheel and its result", () => {
     expect(dlg.shownCells.map((c) => [prize(c)?.baseid, prize(c)?.num])).toEqual(m.getTreasureStock().slice(0, 10).map((d) => [d.itemId, d.itemTaskNum]));
     w.sent.length = 0;
     dlg.getNodeByID<Sprite>(8)!.event("click");
-    expect([w.sent, m.resultOpen, GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW)]).toMatchObject([[Object.assign(new CTotalDraw(), { huodongtype: 2001, mode: 2 })], true, null]);
+    expect([w.sent, m.resultOpen, GameUIManager.instance.getUI(ID_WEEKCYCLE_DRAWSHOW)]).toMatchObject([[Object.assign(new CTotalDraw(), { huodongtype: 2001, mode: 2 })], true, null]);
   });
 
   it("fills the value bar by fifths of 500", () => {
@@ -320,11 +321,11 @@ describe("the draw wheel and its result", () => {
     for (let i = 0; i < 10; i++) frame(16);
     await settleFrames();
     expect([w.isInDraw, draw._startPos, draw._space]).toEqual([false, 2, 2]);
-    expect(GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW)).not.toBeNull();
-    GameUIManager.instance.closeUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW);
+    expect(GameUIManager.instance.getUI(ID_WEEKCYCLE_DRAWSHOW)).not.toBeNull();
+    GameUIManager.instance.closeUI(ID_WEEKCYCLE_DRAWSHOW);
     draw.startLotteryAni([2_001_099]);
     expect(w.isInDraw).toBe(false);
-    expect(GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW)).not.toBeNull();
+    expect(GameUIManager.instance.getUI(ID_WEEKCYCLE_DRAWSHOW)).not.toBeNull();
   });
 
   it("claims a reached milestone by its own liveness; a claimed or unreached one only shows its item", async () => {
@@ -359,9 +360,9 @@ describe("the antique page", () => {
   it("writes a collection step as 累计激活 n 个 grade 古董, the number and the grade set off in their colours", async () => {
     const { w } = await openWeek(T.TYPE_WEEKCYCLE_ANTIQUE);
     w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 301, info: [], historycount: [], activerecords: [], boxrewards: [] }));
-    GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_ANt_EXPLAIN);
+    GameUIManager.instance.openUI(ID_WEEKCYCLE_ANt_EXPLAIN);
     await settleFrames(6);
-    const dlg = GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_ANt_EXPLAIN) as unknown as { getNodeByID<N>(id: number): N | null };
+    const dlg = GameUIManager.instance.getUI(ID_WEEKCYCLE_ANt_EXPLAIN) as unknown as { getNodeByID<N>(id: number): N | null };
     const html = cellOf<{ getNodeByID<U>(id: number): U }>(dlg.getNodeByID<List>(11), 0).getNodeByID<{ innerHTML: string }>(4).innerHTML;
     const runs = [...html.matchAll(/color:(#[0-9a-f]{6});[^>]*font-size:(\d+)px' >([^<]*)</g)].map((r) => [r[3], r[1], Number(r[2])]);
     expect(runs).toEqual([
@@ -412,9 +413,9 @@ describe("the antique book", () => {
     const { w } = await openWeek(T.TYPE_WEEKCYCLE_ANTIQUE);
     // 2001002 stored, not activated; 2001003 stored and activated; the rest never stored
     w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 301, info: [{ key: 2001002, value: 1 }, { key: 2001003, value: 1 }], historycount: [], activerecords: [2001003], boxrewards: [] }));
-    GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_ANT_BOOKS);
+    GameUIManager.instance.openUI(ID_WEEKCYCLE_ANT_BOOKS);
     await settleFrames();
-    const book = GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_ANT_BOOKS) as unknown as WeekCycleAntBooks;
+    const book = GameUIManager.instance.getUI(ID_WEEKCYCLE_ANT_BOOKS) as unknown as WeekCycleAntBooks;
     const tabs = book.getNodeByID<List>(10)!;
     const grid = book.getNodeByID<List>(11)!;
     const look = () => [0, 1].map((i) => cellOf<WeekCycleAntBooksCell>(grid, i)).map((c) => [(c.dataSource as { key: number }).key, c.getNodeByID<Sprite>(5)!.visible, c.getNodeByID<Sprite>(6)!.visible]);
@@ -547,7 +548,7 @@ describe("the recharge and gift rows", () => {
 });
 
 describe("the liveness pages", () => {
-  const labour = { frame: GameUIManager.ID_LABOUR_FRAME, fn: 434, huodong: 1005, tab: T.TYPE_LABOUR_ACTIVE, rows: [1005301], item: 52024, nodes: [4, 3, 5], select: true };
+  const labour = { frame: ID_LABOUR_FRAME, fn: 434, huodong: 1005, tab: T.TYPE_LABOUR_ACTIVE, rows: [1005301], item: 52024, nodes: [4, 3, 5], select: true };
   const week = { frame: FRAME, fn: 450, huodong: 2001, tab: T.TYPE_WEEKCYCLE_ACTIVE, rows: [2001301, 2001302], item: 52011, nodes: [10, 11, 12], select: false };
   it.each([["Labour Day", labour], ["week cycle", week]])("the %s page asks for its state, draws nothing until the answer, then the points and rows", async (_, f) => {
     const w = holidayWorld(TABLES, VIEWS);

@@ -8,6 +8,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { IntegralAchieveCellData } from "../data/IntegralAchieveCellData";
 import { integralView, setText, show } from "../ui/integralUi";
+import { ID_INTEGRAL_FRAME } from "../../keys/integral/dialogs";
 
 const C = { Icon: 3, Name: 4, Score: 5, Progress: 6, Go: 7 } as const;
 
@@ -43,7 +44,7 @@ export class IntegralAchieveCell extends UICell<IntegralAchieveCellData | null> 
 
   private onGo(): void {
     if (!this.row || this.row.winName === 0) return;
-    (GameUIManager.instance.getUI(GameUIManager.ID_INTEGRAL_FRAME) as unknown as { onCloseBtn(): void } | null)?.onCloseBtn();
+    (GameUIManager.instance.getUI(ID_INTEGRAL_FRAME) as unknown as { onCloseBtn(): void } | null)?.onCloseBtn();
     GameFunction.Open(this.row.winName);
   }
 }

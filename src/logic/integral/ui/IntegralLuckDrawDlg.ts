@@ -15,6 +15,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { DRAW_TICKET, IntegralManager } from "../IntegralManager";
 import { holderCell, INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText, show } from "./integralUi";
+import { ID_INTEGRAL_LUCKDRAW_RESULT, ID_INTEGRAL_LUCKDRAW_STOCK } from "../../keys/integral/dialogs";
 import { IntegralEvent } from "../../keys/integral/events";
 
 const VIEW = integralView("IntegralLuckDrawDlg");
@@ -71,7 +72,7 @@ export class IntegralLuckDrawDlg extends IntegralPage {
   protected build(): void {
     this.getNodeByID(N.One)?.on(Event.CLICK, this, () => this.draw(1));
     this.getNodeByID(N.Ten)?.on(Event.CLICK, this, () => this.draw(10));
-    this.getNodeByID(N.Stock)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_INTEGRAL_LUCKDRAW_STOCK));
+    this.getNodeByID(N.Stock)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_INTEGRAL_LUCKDRAW_STOCK));
   }
 
   private draw(count: number): void {
@@ -136,7 +137,7 @@ export class IntegralLuckDrawDlg extends IntegralPage {
       // a prize list that names no prize of the table would spin for ever: show what came at once
       Log.warn("lucky draw: prize positions out of range", this._reward, n);
       this.bruning = false;
-      GameUIManager.instance.openUI(GameUIManager.ID_INTEGRAL_LUCKDRAW_RESULT, [this._reward.filter((p) => p >= 1 && p <= n)]);
+      GameUIManager.instance.openUI(ID_INTEGRAL_LUCKDRAW_RESULT, [this._reward.filter((p) => p >= 1 && p <= n)]);
       return;
     }
     this.bruning = true;
@@ -159,7 +160,7 @@ export class IntegralLuckDrawDlg extends IntegralPage {
       this.resultTimer = true;
       timer.once(RESULT_DELAY, this, () => {
         this.resultTimer = false;
-        GameUIManager.instance.openUI(GameUIManager.ID_INTEGRAL_LUCKDRAW_RESULT, [awards]);
+        GameUIManager.instance.openUI(ID_INTEGRAL_LUCKDRAW_RESULT, [awards]);
       });
       return;
     }

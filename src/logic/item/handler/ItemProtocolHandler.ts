@@ -29,6 +29,8 @@ import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { SkipLog } from "../../../app/utils/SkipLog";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMain, ID_Activity_DrawCardReward, ID_DIGTREASUREMAIN } from "../../keys/activity/dialogs";
+import { ID_ALCHEMYREWARD, ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const skips = new SkipLog();
@@ -39,10 +41,10 @@ const skipOnce = (what: string, detail: string): void => skips.skip(what, detail
 
 /** Dialogs that show their own rewards: gained items play no drop effect while one exists. */
 const OWN_REWARD_DIALOGS = (): number[] => [
-  GameUIManager.ID_DIGTREASUREMAIN,
-  GameUIManager.ID_Activity_DrawCardMain,
-  GameUIManager.ID_Activity_DrawCardReward,
-  GameUIManager.ID_Activity_DrawCardDlg,
+  ID_DIGTREASUREMAIN,
+  ID_Activity_DrawCardMain,
+  ID_Activity_DrawCardReward,
+  ID_Activity_DrawCardDlg,
   GameUIManager.ID_DRAGONFRAMEDLG,
 ];
 
@@ -212,7 +214,7 @@ export class ItemProtocolHandler {
     mgr.getPack().smeltAnswered();
     mgr.getBag(BagTypes.DEVIL_BAG)!.smeltAnswered();
     TipsManager.instance.addMessageTip(ItemProtocolHandler.smeltTip(m.smeltgiveitems));
-    const dlg = GameUIManager.instance.getUI(GameUIManager.ID_PACK_DESTROY) as unknown as { onSmeltResult?: () => void } | null;
+    const dlg = GameUIManager.instance.getUI(ID_PACK_DESTROY) as unknown as { onSmeltResult?: () => void } | null;
     dlg?.onSmeltResult?.();
   }
 
@@ -233,6 +235,6 @@ export class ItemProtocolHandler {
     mgr.setAlchemyLevel(m.alchemymasterlevel, m.alchemymasterexp);
     EventManager.instance.fire(ItemEvent.RefreshAlchemy);
     if (m.items.length === 0) TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(52101));
-    else GameUIManager.instance.openUI(GameUIManager.ID_ALCHEMYREWARD, m);
+    else GameUIManager.instance.openUI(ID_ALCHEMYREWARD, m);
   }
 }

@@ -13,6 +13,7 @@ import { alchemyLevelExpText, AlchemyLevelDlg } from "./AlchemyLevelDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { ID_ALCHEMYLEVEL, ID_EQUIP_XL_FRAME } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const MAIN = 7001;
@@ -34,8 +35,8 @@ function give(id: number, number: number): void {
 
 async function open(): Promise<AlchemyDlg> {
   // the wash frame hosts the tab; here it stands in that frame's place
-  GameUIManager.registerClass(GameUIManager.ID_EQUIP_XL_FRAME, AlchemyDlg as never);
-  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME) as AlchemyDlg;
+  GameUIManager.registerClass(ID_EQUIP_XL_FRAME, AlchemyDlg as never);
+  const dlg = GameUIManager.instance.openUI(ID_EQUIP_XL_FRAME) as AlchemyDlg;
   await settleFrames(3);
   expect(dlg._bLoaded).toBe(true);
   return dlg;
@@ -129,7 +130,7 @@ describe("alchemy tab", () => {
     const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     dlg.getNodeByID(65)!.event("click");
     dlg.getNodeByID(50)!.event("click");
-    expect(opened.mock.calls).toEqual([[GameUIManager.ID_TEXT_TIP, ["炼丹说明", "玩法说明", 350, 150, 2]], [GameUIManager.ID_ALCHEMYLEVEL]]);
+    expect(opened.mock.calls).toEqual([[GameUIManager.ID_TEXT_TIP, ["炼丹说明", "玩法说明", 350, 150, 2]], [ID_ALCHEMYLEVEL]]);
   });
 });
 

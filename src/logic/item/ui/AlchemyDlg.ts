@@ -20,6 +20,7 @@ import { ALCHEMY_OUTCOMES, AlchemyState } from "../Alchemy";
 import type { RoleItem } from "../data/RoleItem";
 import { ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
+import { ID_ALCHEMYLEVEL } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/AlchemyDlg.json";
@@ -92,7 +93,7 @@ export class AlchemyDlg extends UIBase {
     this.getNodeByID(PLUS_BTN)?.on(Event.CLICK, this, this.onPlusClick);
     this.getNodeByID(MAX_BTN)?.on(Event.CLICK, this, this.onMaxClick);
     this.getNodeByID(ALCHEMY_BTN)?.on(Event.CLICK, this, this.onAlchemyClick);
-    this.getNodeByID(LEVEL_LABEL)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ALCHEMYLEVEL));
+    this.getNodeByID(LEVEL_LABEL)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ALCHEMYLEVEL));
     this.getNodeByID(RULES_BTN)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(52102), "玩法说明", 350, 150, 2]));
     this.addListener(ItemEvent.RefreshAlchemy, this, this.RefreshUI);
     const poolBox = this.getNodeByID<Box>(EXP_POOL);

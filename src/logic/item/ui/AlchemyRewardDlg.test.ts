@@ -8,6 +8,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { AlchemyRewardDlg, rewardStrip } from "./AlchemyRewardDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld } from "../../testing/itemUiWorld";
+import { ID_ALCHEMYREWARD } from "../../keys/item/dialogs";
 
 const DRUGS = [7201, 7202, 7203, 7204, 7205, 7206, 7207];
 const TABLES = { "item.CItemAttr": DRUGS.map((id) => ({ id, itemtypeid: 1, name: "丹" + id, icon: 1, maxNum: 999, nquality: 2, needLevel: "1" })) };
@@ -15,7 +16,7 @@ const TABLES = { "item.CItemAttr": DRUGS.map((id) => ({ id, itemtypeid: 1, name:
 const answer = (pairs: [number, number][]) => Object.assign(new SAlchemy(), { items: pairs.map(([key, value]) => ({ key, value })) });
 
 async function open(m: SAlchemy): Promise<AlchemyRewardDlg> {
-  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_ALCHEMYREWARD, m) as AlchemyRewardDlg;
+  const dlg = GameUIManager.instance.openUI(ID_ALCHEMYREWARD, m) as AlchemyRewardDlg;
   await settleFrames(3);
   expect(dlg._bLoaded).toBe(true);
   return dlg;

@@ -28,6 +28,8 @@ import { AppConfig } from "../../../app/AppConfig";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_TZ, Func_Equip_ZB } from "../../keys/item/functions";
+import { ID_EQUIP_FRAME, ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TZ_AllTip, ID_EQUIP_TZ_Tip, ID_ITEM_SELECT } from "../../keys/item/dialogs";
+import { ID_ROLE_NAME } from "../../keys/mainplayer/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
@@ -76,7 +78,7 @@ const mgr = (id = ROLE) => MainPlayer.getInstance().getRole(id)!.m_equipManager 
 const wear = (id: number, h: number, role = ROLE) => mgr(role).GetBag().AddMultiItem([Object.assign(new Item(), { id, key: ++key, number: 1, position: h })]);
 
 async function openFrame(...data: number[]): Promise<EquipFrameDlg> {
-  GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, data);
+  GameUIManager.instance.openUI(ID_EQUIP_FRAME, data as [number?, number?, number?]);
   await settleFrames(5);
   const dlg = openDialog<EquipFrameDlg>("ID_EQUIP_FRAME")!;
   expect(dlg._bLoaded).toBe(true);
@@ -104,7 +106,7 @@ describe("the equipment frame", () => {
   it("keeps the tab for a tab of 0, switches the role, falls back to the first role, and refuses empty rows", async () => {
     const dlg = await openFrame(2, ROLE, -1);
     expect([dlg.m_uitype, dlg.m_roleid, dlg.getNodeByID<Label>(3)!.text]).toEqual([2, ROLE, "套  装"]);
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [0, SECOND, -1]);
+    GameUIManager.instance.openUI(ID_EQUIP_FRAME, [0, SECOND, -1]);
     await settleFrames(3);
     expect([dlg.m_uitype, dlg.m_roleid]).toEqual([2, SECOND]);
     dlg.onRoleClick(3);
@@ -131,9 +133,9 @@ describe("the equipment frame", () => {
     });
     expect(row(1)._redpoint!.visible).toBe(true);
     const closed = vi.spyOn(GameUIManager.instance, "closeUI");
-    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_FRAME);
+    GameUIManager.instance.closeUI(ID_EQUIP_FRAME);
     const ids = closed.mock.calls.map((c) => c[0]);
-    for (const id of [GameUIManager.ID_EQUIP_QHDS_TIP, GameUIManager.ID_EQUIP_QHADD_TIP, GameUIManager.ID_EQUIP_TZ_AllTip, GameUIManager.ID_EQUIP_TZ_Tip, GameUIManager.ID_EQUIP_StoneAll_TIP, GameUIManager.ID_EQUIP_StoneDS_TIP]) expect(ids).toContain(id);
+    for (const id of [ID_EQUIP_QHDS_TIP, ID_EQUIP_QHADD_TIP, ID_EQUIP_TZ_AllTip, ID_EQUIP_TZ_Tip, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP]) expect(ids).toContain(id);
   });
 
   it("counts the strengthen view as present from its first visit until the frame closes", async () => {
@@ -142,7 +144,7 @@ describe("the equipment frame", () => {
     dlg.SwitchUI(1);
     dlg.SwitchUI(0);
     expect(EquipHole.strengthenViewPresent()).toBe(true);
-    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_FRAME);
+    GameUIManager.instance.closeUI(ID_EQUIP_FRAME);
     expect(EquipHole.strengthenViewPresent()).toBe(false);
   });
 
@@ -216,7 +218,7 @@ describe("the wearing tab", () => {
     expect([page._selectEquipIndex, detail.visible, page.getNodeByID<Label>(21)!.text]).toEqual([3, true, "盔"]);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     page.cells[1]!.event("click");
-    expect(openUI.mock.calls).toEqual([[GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 2]]]);
+    expect(openUI.mock.calls).toEqual([[ID_ITEM_SELECT, [ROLE, 0, 1, 8, 2]]]);
     expect([page._selectEquipIndex, detail.visible]).toEqual([1, false]);
   });
 
@@ -291,9 +293,9 @@ describe("the wearing tab", () => {
     expect(world.sent.filter((m) => m instanceof CEquipment).map((m) => [m.actorid, m.operationkey, m.equipmentkey])).toEqual([[ROLE, 2, mgr().GetHole(0)!.getItem()!.m_key]]);
     for (const id of [24, 4, 9]) page.getNodeByID(id)!.event("click");
     expect(openUI.mock.calls).toEqual([
-      [GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]],
-      [GameUIManager.ID_TEXT_TIP, ["青云门：擅长近战", null, null, null, 0, 200]],
-      [GameUIManager.ID_ROLE_NAME, ROLE],
+      [ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]],
+      [GameUIManager.ID_TEXT_TIP, ["青云门：擅长近战", null, 0, 0, 0, 200]],
+      [ID_ROLE_NAME, ROLE],
     ]);
     expect(page.getNodeByID<Image>(4)!.skin).toBe("ui/common/role/school11.png");
   });
@@ -332,7 +334,7 @@ describe("the wearing tab", () => {
     slot().event("click");
     expect(opened.mock.calls.map((c) => c[0])).toEqual([29]);
     // the frame closing closes its own tips after it
-    expect(closed.mock.calls.map((c) => c[0]).slice(0, 2)).toEqual([GameUIManager.ID_PACK, GameUIManager.ID_EQUIP_FRAME]);
+    expect(closed.mock.calls.map((c) => c[0]).slice(0, 2)).toEqual([GameUIManager.ID_PACK, ID_EQUIP_FRAME]);
   });
 
   it("locks every cell and hides the one-key button while the wearing function is closed", async () => {

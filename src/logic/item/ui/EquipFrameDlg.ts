@@ -12,6 +12,7 @@ import { EquipStoneDlg } from "./EquipStoneDlg";
 import { EquipTZDlg } from "./EquipTZDlg";
 import { EquipZBDlg } from "./EquipZBDlg";
 import { RoleTabFrame } from "./RoleTabFrame";
+import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TZ_AllTip, ID_EQUIP_TZ_Tip } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipFrameDlg.json";
 const CONTENT = 6;
@@ -21,12 +22,12 @@ const MARKER_REDS = [RedManager.Equip_QH, RedManager.Equip_TZ, RedManager.Equip_
 /** The view index each of the first four markers sits on. */
 const MARKER_TAB = [1, 2, 3, 0];
 const CLOSES_WITH_FRAME = () => [
-  GameUIManager.ID_EQUIP_QHDS_TIP,
-  GameUIManager.ID_EQUIP_QHADD_TIP,
-  GameUIManager.ID_EQUIP_TZ_AllTip,
-  GameUIManager.ID_EQUIP_TZ_Tip,
-  GameUIManager.ID_EQUIP_StoneAll_TIP,
-  GameUIManager.ID_EQUIP_StoneDS_TIP,
+  ID_EQUIP_QHDS_TIP,
+  ID_EQUIP_QHADD_TIP,
+  ID_EQUIP_TZ_AllTip,
+  ID_EQUIP_TZ_Tip,
+  ID_EQUIP_StoneAll_TIP,
+  ID_EQUIP_StoneDS_TIP,
 ];
 
 /** The equipment window: the account's characters on the left, wearing, strengthening, suits and gems on tabs. */

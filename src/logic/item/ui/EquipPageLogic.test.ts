@@ -10,6 +10,7 @@ import type { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { EquipFrameLogic, EquipQHLogic, EquipStoneLogic, EquipTZLogic, EquipZBLogic } from "./EquipPageLogic";
 import { Func_Equip_QH } from "../../keys/item/functions";
+import { ID_EQUIP_TZUp, ID_ITEM_SELECT } from "../../keys/item/dialogs";
 
 const ROLE = 1001;
 /** Weapons 30001 (quality 3) and 40001 (4, needs level 50), a helmet 30004; stones, gems and suit rows. */
@@ -72,7 +73,7 @@ describe("wearing", () => {
     GameFunction.isAllOpen = true;
     wear(30001, 0);
     expect([new EquipZBLogic(ROLE).onEquipClick(0), new EquipZBLogic(ROLE).onEquipClick(3)]).toEqual(["show", "choose"]);
-    expect(opened).toEqual([[GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 4]]]);
+    expect(opened).toEqual([[ID_ITEM_SELECT, [ROLE, 0, 1, 8, 4]]]);
   });
 
   it("one key wears the best wearable piece per hole in hole order, and says so when nothing is better", () => {
@@ -142,7 +143,7 @@ describe("suits", () => {
     MainPlayer.getInstance().getRole(ROLE)!.m_level = 30;
     hole(0).setData(0, 2, 0, true);
     expect(tz.onUpgradeClick(0)).toBe(true);
-    expect(opened).toEqual([[GameUIManager.ID_EQUIP_TZUp, [ROLE, 0]]]);
+    expect(opened).toEqual([[ID_EQUIP_TZUp, [ROLE, 0]]]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { ItemRequire } from "../data/ItemRequire";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { Func_Equip_QH, Func_Equip_Stone, Func_Equip_TZ, Func_Equip_ZB } from "../../keys/item/functions";
+import { ID_EQUIP_TZUp, ID_ITEM_SELECT } from "../../keys/item/dialogs";
 
 const TAKE_OFF = 2;
 const EQUIP_FIRST_TYPE = 8;
@@ -69,7 +70,7 @@ export class EquipZBLogic {
 
   /** The item chooser for a hole: the main bag's equipment of the hole's kind. */
   choose(hole: number): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [this.m_roleid, FORM_PROPERTY_UI, BagTypes.BAG, EQUIP_FIRST_TYPE, hole + 1]);
+    GameUIManager.instance.openUI(ID_ITEM_SELECT, [this.m_roleid, FORM_PROPERTY_UI, BagTypes.BAG, EQUIP_FIRST_TYPE, hole + 1]);
   }
 
   /** Per hole in order, the bag's best piece for it when the hole is empty or the piece is of a higher quality. */
@@ -236,7 +237,7 @@ export class EquipTZLogic {
       tip("角色等级未达到升阶需求");
       return false;
     }
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [this.m_roleid, hole]);
+    GameUIManager.instance.openUI(ID_EQUIP_TZUp, [this.m_roleid, hole]);
     return true;
   }
 

@@ -39,6 +39,7 @@ import type { EquipCell } from "./EquipCell";
 import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { ID_EQUIP_FRAME, ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TIPS, ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip, ID_ITEM_TIPS } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/EquipTZTips", "common/ItemCell", "common/HeadCell", "common/MessageBox"];
@@ -115,7 +116,7 @@ afterEach(() => {
 });
 
 async function page<T>(tab: number, hole = -1): Promise<T> {
-  GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [tab, ROLE, hole]);
+  GameUIManager.instance.openUI(ID_EQUIP_FRAME, [tab, ROLE, hole]);
   await settleFrames(6);
   const view = openDialog<EquipFrameDlg>("ID_EQUIP_FRAME")!.getSubUI(tab)!;
   expect(view._bLoaded).toBe(true);
@@ -197,11 +198,11 @@ describe("the strengthen tab", () => {
     qh.materialCells[0]!.event("click");
     for (const id of [17, 18]) qh.getNodeByID(id)!.event("click");
     expect(openUI.mock.calls.map((c) => [c[0], c[1]])).toEqual([
-      [GameUIManager.ID_EQUIP_TIPS, [0, ROLE, 3, 0, 0, 1]],
-      [GameUIManager.ID_EQUIP_TIPS, [0, ROLE, 3, 0, 0, 1]],
-      [GameUIManager.ID_ITEM_TIPS, [0, 6001]],
-      [GameUIManager.ID_EQUIP_QHADD_TIP, ROLE],
-      [GameUIManager.ID_EQUIP_QHDS_TIP, ROLE],
+      [ID_EQUIP_TIPS, [0, ROLE, 3, 0, 0, 1]],
+      [ID_EQUIP_TIPS, [0, ROLE, 3, 0, 0, 1]],
+      [ID_ITEM_TIPS, [0, 6001]],
+      [ID_EQUIP_QHADD_TIP, ROLE],
+      [ID_EQUIP_QHDS_TIP, ROLE],
     ]);
   });
 
@@ -234,7 +235,7 @@ describe("the strengthen tab", () => {
     await page<EquipQHDlg>(1);
     for (const h of [0, 3]) hole(h).MatchRedpoint(false, true, false, false);
     expect(dots()).toEqual([false, true]);
-    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_FRAME);
+    GameUIManager.instance.closeUI(ID_EQUIP_FRAME);
     expect(dots()).toEqual([true, true]);
   });
 
@@ -427,7 +428,7 @@ describe("the gem tab's detail and answers", () => {
     opened.mockReturnValue(null);
     for (const id of [26, 27]) st.getNodeByID(id)!.event("click");
     st.costCells[0]!.event("click");
-    expect([opened.mock.calls, red.visible, items.mock.calls]).toEqual([[[GameUIManager.ID_EQUIP_StoneAll_TIP, ROLE], [GameUIManager.ID_EQUIP_StoneDS_TIP, ROLE]], false, [[6002]]]);
+    expect([opened.mock.calls, red.visible, items.mock.calls]).toEqual([[[ID_EQUIP_StoneAll_TIP, ROLE], [ID_EQUIP_StoneDS_TIP, ROLE]], false, [[6002]]]);
   });
 
   it("a gem answer for the selected hole redraws it with the level-up effects and sound and reads the master level again; another character's changes nothing", async () => {
@@ -528,7 +529,7 @@ describe("the suit tab and its upgrade", () => {
     press(20);
     await settleFrames(5);
     expect(openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")?.visible).toBe(true);
-    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp);
+    GameUIManager.instance.closeUI(ID_EQUIP_TZUp);
     press(21);
     expect([MessageBox._instance?.messageText?.innerHTML, sent(CSuitDismantling)]).toEqual(["分解将获得武器套装石x2，确定要分解吗?", []]);
     MessageBox._instance!.handleOkClicked();
@@ -540,7 +541,7 @@ describe("the suit tab and its upgrade", () => {
     ["the top tier has no next piece and no upgrade", 1, ["套101", "已是最高阶"], true, false],
   ])("%s", async (_n, tier, names, disabled, single) => {
     if (tier > 0) hole(0).setTZLevel(tier);
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [ROLE, 0]);
+    GameUIManager.instance.openUI(ID_EQUIP_TZUp, [ROLE, 0]);
     await settleFrames(5);
     const dlg = openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")!;
     const label = (id: number) => dlg.getNodeByID<Label>(id)!.text;
@@ -552,20 +553,20 @@ describe("the suit tab and its upgrade", () => {
     ["one material: the single cell, no plus mark", 0, [true, false, false]],
     ["two materials: the list with the plus mark", 1, [false, true, true]],
   ])("the upgrade dialog, %s; its piece cells open the suit tip at tiers 0 and 1", async (_, at, [single, list, plus]) => {
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [ROLE, at]);
+    GameUIManager.instance.openUI(ID_EQUIP_TZUp, [ROLE, at]);
     await settleFrames(5);
     const dlg = openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")!;
     expect([10, 11, 12].map((id) => dlg.getNodeByID<Label>(id)!.visible)).toEqual([single, list, plus]);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     for (const host of [5, 6]) (dlg.getNodeByID<Box>(host)!.children[0] as Box).event("click");
-    expect(openUI.mock.calls).toEqual([[GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, at, 0]], [GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, at, 1]]]);
+    expect(openUI.mock.calls).toEqual([[ID_EQUIP_TZ_Tip, [ROLE, at, 0]], [ID_EQUIP_TZ_Tip, [ROLE, at, 1]]]);
   });
 
   it.each([
     ["its own hole's suit answer", 0],
     ["any other hole's suit change", 1],
   ])("sends one upgrade and closes on %s", async (_n, changed) => {
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [ROLE, 0]);
+    GameUIManager.instance.openUI(ID_EQUIP_TZUp, [ROLE, 0]);
     await settleFrames(5);
     const dlg = openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")!;
     dlg.onUpgradeClick();
@@ -581,7 +582,7 @@ describe("the suit tab and its upgrade", () => {
     ["exactly the need held is enough", 2, -1, 1, true, "tipbg1", ["2/2", "#55ff51"]],
   ])("the suit tip: %s", async (_n, held, asked, shown, inactive, bg, cost) => {
     if (held > 0) give(53010, held);
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, 0, asked]);
+    GameUIManager.instance.openUI(ID_EQUIP_TZ_Tip, [ROLE, 0, asked]);
     await settleFrames(5);
     const tip = openDialog<EquipTZTips>("ID_EQUIP_TZ_Tip")!;
     expect([tip.m_tier, tip.getNodeByID<Label>(12)!.visible, tip.getNodeByID<{ skin: string }>(2)!.skin, tip.getNodeByID<Label>(19)!.visible]).toEqual([shown, inactive, "ui/common/item/" + bg + ".png", true]);
@@ -591,7 +592,7 @@ describe("the suit tab and its upgrade", () => {
 
   it("the suit tip's star lines: a hole active at the shown tier has the lit star and a green name, the others the unlit star and white", async () => {
     hole(1).setTZLevel(1);
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, 0, -1]);
+    GameUIManager.instance.openUI(ID_EQUIP_TZ_Tip, [ROLE, 0, -1]);
     await settleFrames(5);
     const tip = openDialog<EquipTZTips>("ID_EQUIP_TZ_Tip")!;
     const line = (i: number) => [tip.getNodeByID<{ skin: string }>(40 + 2 * i)!.skin, tip.getNodeByID<Label>(41 + 2 * i)!.text, tip.getNodeByID<Label>(41 + 2 * i)!.color];
@@ -605,17 +606,17 @@ describe("the suit tab and its upgrade", () => {
 
   it("the suit tip's bar: upgrade while a higher tier has a row, smelt once the hole has a tier", async () => {
     const bar = (tip: EquipTZTips) => [31, 32, 33].map((id) => tip.getNodeByID<Button>(id)!).filter((b) => b.visible).map((b) => b.label);
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, 0, -1]);
+    GameUIManager.instance.openUI(ID_EQUIP_TZ_Tip, [ROLE, 0, -1]);
     await settleFrames(5);
     let tip = openDialog<EquipTZTips>("ID_EQUIP_TZ_Tip")!;
     expect(bar(tip)).toEqual(["升 阶"]);
     tip.onBtnOperateClick(0);
     await settleFrames(3);
     expect([openDialog("ID_EQUIP_TZUp") !== null, tip.visible]).toEqual([true, false]);
-    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp);
-    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZ_Tip);
+    GameUIManager.instance.closeUI(ID_EQUIP_TZUp);
+    GameUIManager.instance.closeUI(ID_EQUIP_TZ_Tip);
     hole(0).setTZLevel(1);
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, 0, -1]);
+    GameUIManager.instance.openUI(ID_EQUIP_TZ_Tip, [ROLE, 0, -1]);
     await settleFrames(5);
     tip = openDialog<EquipTZTips>("ID_EQUIP_TZ_Tip")!;
     expect(bar(tip)).toEqual(["熔 炼"]);

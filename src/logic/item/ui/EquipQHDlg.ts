@@ -17,6 +17,7 @@ import { EquipCell } from "./EquipCell";
 import { HeldButtonPage } from "./EquipPage";
 import { EquipQHLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
+import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipQHDlg.json";
@@ -56,8 +57,8 @@ export class EquipQHDlg extends HeldButtonPage {
     }
     this.materialCells.push(...this.makeCostCells(this.getNodeByID<Box>(N.Materials)));
     this.holdButton(this.getNodeByID<Button>(N.QH));
-    this.getNodeByID(N.Add)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHADD_TIP, this.m_roleid));
-    this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHDS_TIP, this.m_roleid));
+    this.getNodeByID(N.Add)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_QHADD_TIP, this.m_roleid));
+    this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_QHDS_TIP, this.m_roleid));
     this.text(N.DSLevel, "0");
     this.addListener(ItemEvent.EquipHoleLevelUp, this, (hole: number, roleId?: number) => this.onHoleChanged(hole, roleId));
   }

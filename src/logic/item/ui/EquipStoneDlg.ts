@@ -21,6 +21,7 @@ import { EquipCell } from "./EquipCell";
 import { HeldButtonPage } from "./EquipPage";
 import { EquipStoneLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
+import { ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipStoneDlg.json";
@@ -76,11 +77,11 @@ export class EquipStoneDlg extends HeldButtonPage {
     this.costCells.push(...this.makeCostCells(this.getNodeByID<Box>(N.Costs)));
     this.holdButton(this.getNodeByID<Button>(N.Upgrade));
     this.getNodeByID(N.Change)?.on(Event.CLICK, this, this.onChangeClick);
-    this.getNodeByID(N.All)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_StoneAll_TIP, this.m_roleid));
+    this.getNodeByID(N.All)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_StoneAll_TIP, this.m_roleid));
     this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => {
       const red = this.getNodeByID<Image>(N.DSRed);
       if (red) red.visible = false;
-      GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_StoneDS_TIP, this.m_roleid);
+      GameUIManager.instance.openUI(ID_EQUIP_StoneDS_TIP, this.m_roleid);
     });
     // the furnace burns behind the ring's front gem, for as long as the tab lives: on the tab, just under the
     // detail panel (which hides without a hole), not among the hole cells where it looked like a stray glow

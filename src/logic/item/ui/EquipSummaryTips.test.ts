@@ -17,6 +17,8 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { itemUiWorld, leaveItemUiWorld, openDialog } from "../../testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
+import type { DialogKey } from "../../../app/service/Dialog";
+import { createDialog } from "../../../app/service/Dialog";
 
 const TIPS = ["EquipQHDSTip", "EquipStoneDSTip", "EquipXLDSTip", "EquipTZAllTip", "EquipStoneAllTip", "EquipQHAddTip"];
 const ROLE = 7001;
@@ -59,7 +61,7 @@ const TABLES = {
 const mgr = (id = ROLE) => MainPlayer.getInstance().getRole(id)!.m_equipManager as EquipManager;
 
 async function open(id: string, data: unknown): Promise<string[]> {
-  GameUIManager.instance.openUI((GameUIManager as unknown as Record<string, number>)[id]!, data);
+  GameUIManager.instance.openUI((createDialog(id) as DialogKey), data);
   await settleFrames(3);
   return openDialog<SummaryTip>(id)!.m_lines.map((l) => l.text + (l.runs ?? []).map((r) => r.text).join("") + (l.right ?? ""));
 }

@@ -19,6 +19,7 @@ import { EquipCell } from "./EquipCell";
 import { EquipPage } from "./EquipPage";
 import { EquipTZLogic } from "./EquipPageLogic";
 import { fillRows, type TipRow } from "./TipRows";
+import { ID_EQUIP_TZ_AllTip } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipTZDlg.json";
@@ -92,8 +93,8 @@ export class EquipTZDlg extends EquipPage {
       this.cells.push(cell);
       this.cellData.push(new UICellData());
     }
-    this.getNodeByID(N.WeaponAll)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_AllTip, [this.m_roleid, 1]));
-    this.getNodeByID(N.ArmourAll)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_AllTip, [this.m_roleid, 2]));
+    this.getNodeByID(N.WeaponAll)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_TZ_AllTip, [this.m_roleid, 1]));
+    this.getNodeByID(N.ArmourAll)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_TZ_AllTip, [this.m_roleid, 2]));
     this.getNodeByID(N.Upgrade)?.on(Event.CLICK, this, () => this.m_selectIndex >= 0 && this.logic.onUpgradeClick(this.m_selectIndex));
     this.getNodeByID(N.Dismantle)?.on(Event.CLICK, this, () => this.m_selectIndex >= 0 && this.logic.onDismantleClick(this.m_selectIndex));
     this.addListener(ItemEvent.EquipHoleTZUp, this, (hole: number, roleId?: number) => this.onSuitChanged(hole, roleId));

@@ -20,6 +20,7 @@ import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
 import { EquipTZLogic } from "./EquipPageLogic";
 import { suitBonusRows } from "./EquipTZDlg";
 import { fillRows } from "./TipRows";
+import { ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipTZTips.json";
 const N = { Bar: 30, FirstOp: 31, Bg: 2, Piece: 10, Name: 11, Inactive: 12, Component: 13, Tier: 14, GroupTitle: 15, GroupCount: 16, Bonus: 18, Cost: 19, CostCell: 20, CostText: 21, FirstStar: 40 };
@@ -73,12 +74,12 @@ export class EquipTZTips extends UIBase {
     const logic = new EquipTZLogic(this.m_roleid);
     const h = this.m_holeIndex;
     if (op === OP_UPGRADE) {
-      GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [this.m_roleid, h]);
+      GameUIManager.instance.openUI(ID_EQUIP_TZUp, [this.m_roleid, h]);
       this.hide();
     } else if (op === OP_SMELT) {
       MessageBox.addMessageBox(logic.dismantleText(h), () => {
         logic.dismantle(h);
-        GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZ_Tip);
+        GameUIManager.instance.closeUI(ID_EQUIP_TZ_Tip);
       });
     }
   }

@@ -12,6 +12,7 @@ import { ItemManager } from "../ItemManager";
 import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipTZLogic } from "./EquipPageLogic";
+import { ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipTZUpDlg.json";
@@ -56,7 +57,7 @@ export class EquipTZUpDlg extends UIBase {
     }
     this.getNodeByID(N.Upgrade)?.on(Event.CLICK, this, this.onUpgradeClick);
     // a finished upgrade (or any suit change) returns the player to the suit tab, which redraws from the same event
-    this.addListener(ItemEvent.EquipHoleTZUp, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp));
+    this.addListener(ItemEvent.EquipHoleTZUp, this, () => GameUIManager.instance.closeUI(ID_EQUIP_TZUp));
   }
 
   /** One upgrade in flight: a second press before the answer would pay for a second tier. */
@@ -72,7 +73,7 @@ export class EquipTZUpDlg extends UIBase {
     const host = this.getNodeByID<Box>(id);
     if (!host) return null;
     const cell = new EquipCell();
-    cell.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [this.m_roleid, this.m_holeIndex, this.tiers[which]]));
+    cell.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_TZ_Tip, [this.m_roleid, this.m_holeIndex, this.tiers[which]]));
     host.addChild(cell);
     return cell;
   }

@@ -19,6 +19,7 @@ import type { RoleItem } from "../data/RoleItem";
 import { attrRow, fillRows, fillSources, followSource, openSources, setHeading, stackSections, type TipRow } from "./TipRows";
 
 import { fixedRows, skillRows } from "./EquipDetailRows";
+import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
 export const EQUIP_TIP_VIEW = "res/ui/item/EquipTips.json";
 
 /** Component ids of the equipment tip's view, which the preview tip shares. */
@@ -166,7 +167,7 @@ export class EquipTipBase extends UIBase {
 
   /** The dialogs a followed source closes. */
   protected sourceCloses(): number[] {
-    return [GameUIManager.ID_PACK, GameUIManager.ID_ROLE_FRAME, GameUIManager.ID_EQUIP_FRAME];
+    return [GameUIManager.ID_PACK, GameUIManager.ID_ROLE_FRAME, ID_EQUIP_FRAME];
   }
 }
 

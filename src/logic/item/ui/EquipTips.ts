@@ -26,6 +26,7 @@ import { itemOps } from "./itemOps";
 import { type HoleView, otherHole } from "./otherHole";
 import { gemText, headingRow, highestRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
 import { Func_Equip_ZB } from "../../keys/item/functions";
+import { ID_EQUIP_FRAME, ID_EQUIP_TIPS, ID_EQUIP_XL_FRAME, ID_ITEM_SELECT } from "../../keys/item/dialogs";
 
 const OP = { SMELT: 7, STRENGTHEN: 8, WASH: 9, GEM: 14, EQUIP: 2, REPLACE: 15, CHOOSE: 16 } as const;
 const BUTTONS = 5;
@@ -61,7 +62,7 @@ export class EquipTips extends EquipTipBase {
   }
 
   static show(mode: number, roleId: number, holeIndex: number, key = 0, itemId = 0, count = 1, itemLevel = -1, roleLevel = 0): EquipTips | null {
-    const tip = GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TIPS, [mode, roleId, holeIndex, key, itemId, count], true) as EquipTips | null;
+    const tip = GameUIManager.instance.openUI(ID_EQUIP_TIPS, [mode, roleId, holeIndex, key, itemId, count], true) as EquipTips | null;
     if (tip) {
       tip.itemlevel = itemLevel;
       tip.rolelevel = roleLevel;
@@ -71,7 +72,7 @@ export class EquipTips extends EquipTipBase {
 
   static SetZOrder(z: number): void {
     timer.frameOnce(1, EquipTips, () => {
-      const tip = GameUIManager.instance.getUI(GameUIManager.ID_EQUIP_TIPS);
+      const tip = GameUIManager.instance.getUI(ID_EQUIP_TIPS);
       if (tip) tip.zOrder = z;
     }, null, false);
   }
@@ -254,16 +255,16 @@ export class EquipTips extends EquipTipBase {
         break;
       case OP.REPLACE:
         if (!MainPlayer.getInstance().getRole(this.m_roleid)) return;
-        ui.openUI(GameUIManager.ID_ITEM_SELECT, [this.m_roleid, 0, BagTypes.BAG, 8, this.m_holeIndex + 1]);
+        ui.openUI(ID_ITEM_SELECT, [this.m_roleid, 0, BagTypes.BAG, 8, this.m_holeIndex + 1]);
         break;
       case OP.STRENGTHEN:
-        ui.openUI(GameUIManager.ID_EQUIP_FRAME, [1, this.m_roleid, this.m_holeIndex]);
+        ui.openUI(ID_EQUIP_FRAME, [1, this.m_roleid, this.m_holeIndex]);
         break;
       case OP.GEM:
-        ui.openUI(GameUIManager.ID_EQUIP_FRAME, [3, this.m_roleid, this.m_holeIndex]);
+        ui.openUI(ID_EQUIP_FRAME, [3, this.m_roleid, this.m_holeIndex]);
         break;
       case OP.WASH:
-        ui.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, this.m_roleid, this.m_holeIndex]);
+        ui.openUI(ID_EQUIP_XL_FRAME, [0, this.m_roleid, this.m_holeIndex]);
         break;
       case OP.SMELT:
         // bag pieces only: the tip's pieces to smelt lie in the main bag
@@ -290,7 +291,7 @@ export class EquipTips extends EquipTipBase {
     const hole = piece ? piece.m_secondtype - 1 : -1;
     const fits = piece !== null && ItemManager.getInstance().getPack().getItem(piece.m_key) === piece && hole >= 0 && hole < EquipHole.MAX_EQUIP_NUM;
     if (fits && roleId > 0) itemOps().Operate(piece, OP.EQUIP, roleId);
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [0, roleId, fits ? hole : this.m_holeIndex]);
+    GameUIManager.instance.openUI(ID_EQUIP_FRAME, [0, roleId, fits ? hole : this.m_holeIndex]);
   }
 
   onNextClick(): void {

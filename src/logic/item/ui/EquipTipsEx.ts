@@ -12,6 +12,7 @@ import { ItemManager } from "../ItemManager";
 import type { RoleItem } from "../data/RoleItem";
 import { EquipTipBase, EquipTipNode as N } from "./EquipTipBase";
 import { attrRow } from "./TipRows";
+import { ID_EQUIP_TIPS, ID_ID_EQUIP_TIPSEX } from "../../keys/item/dialogs";
 
 const MAX_HEIGHT = 560;
 /** Below the sections, inside the frame. */
@@ -43,7 +44,7 @@ export class EquipTipsEx extends EquipTipBase {
 
   /** The tip of a bare equipment id (callers pass -1, -1, -1 and the id). */
   static show(roleId: number, holeIndex: number, key = 0, itemId = -1): EquipTipsEx | null {
-    return GameUIManager.instance.openUI(GameUIManager.ID_ID_EQUIP_TIPSEX, [roleId, holeIndex, key, itemId], true) as EquipTipsEx | null;
+    return GameUIManager.instance.openUI(ID_ID_EQUIP_TIPSEX, [roleId, holeIndex, key, itemId], true) as EquipTipsEx | null;
   }
 
   override onCreate(): void {
@@ -127,6 +128,6 @@ export class EquipTipsEx extends EquipTipBase {
   }
 
   protected override sourceCloses(): number[] {
-    return [...super.sourceCloses(), GameUIManager.ID_EQUIP_TIPS];
+    return [...super.sourceCloses(), ID_EQUIP_TIPS];
   }
 }

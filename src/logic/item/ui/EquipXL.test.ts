@@ -24,6 +24,7 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { Alchemy } from "../../keys/item/redPoints";
 import { Func_Alchemy, Func_Equip_XL, Func_Restore } from "../../keys/item/functions";
+import { ID_EQUIP_TIPS, ID_EQUIP_XLAuto, ID_EQUIP_XLResult, ID_EQUIP_XL_FRAME } from "../../keys/item/dialogs";
 
 const VIEWS = [
   "item/EquipXLFrameDlg", "item/EquipXLDlg", "item/EquipXLAutoDlg", "item/EquipXLResultDlg", "item/EquipXLResultCell", "item/EquipCell",
@@ -75,7 +76,7 @@ afterEach(() => {
 });
 
 async function washTab(hole = -1): Promise<EquipXLDlg> {
-  GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, ROLE, hole]);
+  GameUIManager.instance.openUI(ID_EQUIP_XL_FRAME, [0, ROLE, hole]);
   await settleFrames(6);
   const view = openDialog<EquipXLFrameDlg>("ID_EQUIP_XL_FRAME")!.getChildUI(0) as EquipXLDlg;
   expect(view._bLoaded).toBe(true);
@@ -92,7 +93,7 @@ describe("the wash frame", () => {
   ])("%s: the bar lists the open tabs and each label opens its own view", async (_what, open, labels, views) => {
     GameFunction.isAllOpen = false;
     vi.spyOn(GameFunction, "IsOpen").mockImplementation((f: number) => open.includes(f));
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, ROLE, -1]);
+    GameUIManager.instance.openUI(ID_EQUIP_XL_FRAME, [0, ROLE, -1]);
     await settleFrames(6);
     const frame = openDialog<EquipXLFrameDlg>("ID_EQUIP_XL_FRAME")!;
     expect(labels.map((_, p) => node<Button>(frame, 10 + p).label)).toEqual(labels);
@@ -108,7 +109,7 @@ describe("the wash frame", () => {
   });
 
   it("its three points follow washing and the wash master of the shown character, and alchemy of the account", async () => {
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, ROLE, -1]);
+    GameUIManager.instance.openUI(ID_EQUIP_XL_FRAME, [0, ROLE, -1]);
     await settleFrames(6);
     const frame = openDialog<EquipXLFrameDlg>("ID_EQUIP_XL_FRAME")!;
     const spied = vi.spyOn(frame._redListener, "spyGroup");
@@ -122,9 +123,9 @@ describe("the wash frame", () => {
   });
 
   it("reopened with tab 0 keeps the tab shown; an empty character row says so and keeps the character", async () => {
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [2, ROLE, -1]);
+    GameUIManager.instance.openUI(ID_EQUIP_XL_FRAME, [2, ROLE, -1]);
     await settleFrames(6);
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, OTHER, -1]);
+    GameUIManager.instance.openUI(ID_EQUIP_XL_FRAME, [0, OTHER, -1]);
     await settleFrames(2);
     const frame = openDialog<EquipXLFrameDlg>("ID_EQUIP_XL_FRAME")!;
     expect([frame.m_uitype, frame.m_roleid]).toEqual([2, OTHER]);
@@ -172,7 +173,7 @@ describe("washing", () => {
     tab.onEquipClick(2);
     expect([world.tips, tab.m_selectIndex, openUI.mock.calls.length]).toEqual([["穿戴装备后可以洗练"], 0, 0]);
     tab.onEquipClick(0);
-    expect(openUI.mock.calls.map(([id, data]) => [id, data])).toEqual([[GameUIManager.ID_EQUIP_TIPS, [0, ROLE, 0, 0, 0, 1]]]);
+    expect(openUI.mock.calls.map(([id, data]) => [id, data])).toEqual([[ID_EQUIP_TIPS, [0, ROLE, 0, 0, 0, 1]]]);
     tab.onEquipClick(1);
     expect([tab.m_selectIndex, gains(tab)[0], shown(tab, 94), shown(tab, 91)]).toEqual([1, ["+6", XL_GREEN], true, false]);
   });
@@ -282,7 +283,7 @@ describe("automatic washing", () => {
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, ingots);
     ItemManager.getInstance().m_xlfreeWashNum = free;
     ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id: STONE, key: 90, number: constraints ? 10 : 9 })]);
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLAuto, [ROLE, 0]);
+    GameUIManager.instance.openUI(ID_EQUIP_XLAuto, [ROLE, 0]);
     await settleFrames(4);
     const dlg = openDialog<EquipXLAutoDlg>("ID_EQUIP_XLAuto")!;
     if (kind === 1) node<Button>(dlg, 12).event("click");
@@ -302,7 +303,7 @@ describe("automatic washing", () => {
 
   it("redraws the cost line when the money changes while it is open", async () => {
     MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 150);
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLAuto, [ROLE, 0]);
+    GameUIManager.instance.openUI(ID_EQUIP_XLAuto, [ROLE, 0]);
     await settleFrames(4);
     const dlg = openDialog<EquipXLAutoDlg>("ID_EQUIP_XLAuto")!;
     node<Button>(dlg, 12).event("click");
@@ -323,7 +324,7 @@ describe("wash results", () => {
     );
   async function results(): Promise<EquipXLResultDlg> {
     hole(0).m_XLOld.copy(hole(0).m_XLNow);
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLResult, [ROLE, 0]);
+    GameUIManager.instance.openUI(ID_EQUIP_XLResult, [ROLE, 0]);
     await settleFrames(4);
     return openDialog<EquipXLResultDlg>("ID_EQUIP_XLResult")!;
   }
@@ -346,7 +347,7 @@ describe("wash results", () => {
     const cell = dlg.entries[1]!;
     expect([cell.getNodeByID<Label>(2)!.text, cell.getNodeByID<Label>(10)!.text, cell.getNodeByID<Label>(11)!.text, cell.getNodeByID<Label>(11)!.color]).toEqual(["第2次洗练(放弃)", "力25", "(+12)  ", XL_GREEN]);
     expect(dlg.entries[2]!.getNodeByID<Label>(10)!.text).toBe("力28");
-    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_XLResult);
+    GameUIManager.instance.closeUI(ID_EQUIP_XLResult);
     expect(hole(0).m_XLNow.getAttrValue(30)).toBe(28);
   });
 
@@ -368,7 +369,7 @@ describe("wash results", () => {
 
   it("closed before the answer applies nothing; an answer that came while loading shows on open", async () => {
     await results();
-    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_XLResult);
+    GameUIManager.instance.closeUI(ID_EQUIP_XLResult);
     expect(hole(0).m_XLNow.getAttrValue(30)).toBe(20);
     answer([[30, 2, true], [30, 2, true]], { 30: 24 });
     const dlg = await results();

@@ -7,6 +7,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { EquipXLAutoLogic, XL_AUTO_BOXES, XL_KIND_NAMES } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
+import { ID_EQUIP_XLResult } from "../../keys/item/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/item/EquipXLAutoDlg.json";
@@ -79,7 +80,7 @@ export class EquipXLAutoDlg extends UIBase {
 
   onConfirm(): void {
     if (!this.logic.confirm(this.m_roleid, this.m_holeIndex)) return;
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLResult, [this.m_roleid, this.m_holeIndex]);
+    GameUIManager.instance.openUI(ID_EQUIP_XLResult, [this.m_roleid, this.m_holeIndex]);
     this.hide();
   }
 }

@@ -21,6 +21,7 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipPage } from "./EquipPage";
 import { EquipTips } from "./EquipTips";
 import { EquipXLLogic, type XLOfferRow } from "./EquipXLLogic";
+import { ID_EQUIP_XLAuto, ID_EQUIP_XLDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipXLDlg.json";
@@ -100,7 +101,7 @@ export class EquipXLDlg extends EquipPage {
     click(N.Keep, () => this.onKeep());
     click(N.Drop, () => this.onDrop());
     click(N.Auto, () => this.onAuto());
-    click(N.DS, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLDS_TIP, this.m_roleid));
+    click(N.DS, () => GameUIManager.instance.openUI(ID_EQUIP_XLDS_TIP, this.m_roleid));
     click(N.Left, () => this.m_xlCurLevel > 1 && this.RefreshXLAdd(this.m_xlCurLevel - 1));
     click(N.Right, () => this.m_xlCurLevel < this.m_xlAddLevel && this.RefreshXLAdd(this.m_xlCurLevel + 1));
     this.addListener(ItemEvent.EquipXLResult, this, (hole: number, roleId?: number) => this.onXLResult(hole, roleId));
@@ -327,7 +328,7 @@ export class EquipXLDlg extends EquipPage {
   onAuto(): void {
     const h = this.m_selectIndex;
     if (h < 0) return;
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLAuto, [this.m_roleid, h]);
+    GameUIManager.instance.openUI(ID_EQUIP_XLAuto, [this.m_roleid, h]);
     this.logic.prepareAuto(h);
   }
 

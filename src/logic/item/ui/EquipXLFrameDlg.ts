@@ -10,6 +10,7 @@ import { XL_TABS } from "./EquipXLLogic";
 import { RestoreDlg } from "./RestoreDlg";
 import { RoleTabFrame } from "./RoleTabFrame";
 import { Alchemy } from "../../keys/item/redPoints";
+import { ID_EQUIP_XLDS_TIP } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/EquipXLFrameDlg.json";
 const N = { Lower: 5, Upper: 6, Roles: 7, FirstRed: 14 };
@@ -76,7 +77,7 @@ export class EquipXLFrameDlg extends RoleTabFrame {
   }
 
   override destroy(destroyChildren = true): void {
-    if (!this.destroyed) GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_XLDS_TIP);
+    if (!this.destroyed) GameUIManager.instance.closeUI(ID_EQUIP_XLDS_TIP);
     super.destroy(destroyChildren);
   }
 }

@@ -12,6 +12,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { EquipXLResultLogic, XL_GREEN, XL_RED } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
+import { ID_EQUIP_XLAuto } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/EquipXLResultDlg.json";
@@ -166,7 +167,7 @@ export class EquipXLResultDlg extends UIBase {
   }
 
   onConfirm(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLAuto, [this.logic.m_roleid, this.logic.m_holeIndex]);
+    GameUIManager.instance.openUI(ID_EQUIP_XLAuto, [this.logic.m_roleid, this.logic.m_holeIndex]);
     this.onClose();
   }
 

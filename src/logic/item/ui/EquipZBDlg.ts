@@ -27,6 +27,8 @@ import { EquipPage } from "./EquipPage";
 import { HEADING, NEXT, fixedRows, gemText, headingRow, highestRows, skillRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
 import { crossServerRefuses } from "./EquipTipBase";
 import { fillRows, fillSources, followSource, openSources, type TipRow } from "./TipRows";
+import { ID_ROLE_NAME } from "../../keys/mainplayer/dialogs";
+import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
@@ -93,7 +95,7 @@ export class EquipZBDlg extends EquipPage {
     this.getNodeByID(N.Replace)?.on(Event.CLICK, this, () => this.logic.choose(this._selectEquipIndex));
     this.getNodeByID(N.TakeOff)?.on(Event.CLICK, this, () => this.logic.takeOff(this._selectEquipIndex));
     this.getNodeByID(N.School)?.on(Event.CLICK, this, this.onSchoolClick);
-    this.getNodeByID(N.Rename)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ROLE_NAME, this.m_roleid));
+    this.getNodeByID(N.Rename)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ROLE_NAME, this.m_roleid));
     this.addListener(MainPlayerEvent.RoleInfoChanged, this, (id: number) => this.RefreshRoleInfo(id));
     this.addListener(MainPlayerEvent.RoleAttrChanged, this, (id: number) => this.RefreshRoleInfo(id));
     this.addListener(MainPlayerEvent.RoleFightChanged, this, (id: number) => id === this.m_roleid && this.showFight());
@@ -242,7 +244,7 @@ export class EquipZBDlg extends EquipPage {
 
   /** A source of the shown piece: as the equipment tip follows it. */
   private onFromClick(sourceId: number): void {
-    if (!crossServerRefuses()) followSource(sourceId, undefined, () => [GameUIManager.ID_PACK, GameUIManager.ID_EQUIP_FRAME]);
+    if (!crossServerRefuses()) followSource(sourceId, undefined, () => [GameUIManager.ID_PACK, ID_EQUIP_FRAME]);
   }
 
   private showDetail(hole: EquipHole | null): void {
@@ -271,6 +273,6 @@ export class EquipZBDlg extends EquipPage {
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
     if (!role) return;
     const text = Tools.getResString(1001 + role.m_school - 11);
-    GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [text, null, null, null, 0, 200]);
+    GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [text, null, 0, 0, 0, 200]);
   }
 }

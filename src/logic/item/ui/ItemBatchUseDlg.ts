@@ -9,6 +9,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemViewRes } from "./itemRes";
+import { ID_EQUIP_TIPS, ID_ITEM_RADIO, ID_ITEM_TIPS } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemBatchUseDlg.json";
@@ -37,8 +38,8 @@ export class ItemBatchUseDlg extends UIBase {
     this.addListener(ItemEvent.ItemDeleted, this, (key: number) => key === this.m_key && this.onClose());
     this.addListener(ItemEvent.ItemNumChanged, this, (_pack: number, key: number) => {
       if (key !== this.m_key) return;
-      GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TIPS);
-      GameUIManager.instance.closeUI(GameUIManager.ID_ITEM_TIPS);
+      GameUIManager.instance.closeUI(ID_EQUIP_TIPS);
+      GameUIManager.instance.closeUI(ID_ITEM_TIPS);
       this.onClose();
     });
   }
@@ -100,7 +101,7 @@ export class ItemBatchUseDlg extends UIBase {
     }
     const item = ItemManager.getInstance().getPack().getItem(this.m_key);
     if (!item) return;
-    if (ItemManager.isRadioItem(item.m_baseid)) GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [this.m_key, this.m_num]);
+    if (ItemManager.isRadioItem(item.m_baseid)) GameUIManager.instance.openUI(ID_ITEM_RADIO, [this.m_key, this.m_num]);
     else ItemOperate.getInstance().BatchUseItem(item, this.m_num);
   }
 }

@@ -14,6 +14,7 @@ import { ItemSelectDlg } from "./ItemSelectDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON } from "./testing/tipTables";
+import { ID_ITEM_RADIO, ID_ITEM_SELECT } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/ItemSelectDlg", "item/ItemRadioDlg", "item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/ItemCell", "common/SkillCell"];
@@ -61,7 +62,7 @@ describe("the item chooser", () => {
     bagItem(DRUG, 5);
     // needs exactly the character's level
     bagItem(250001, 6);
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
+    GameUIManager.instance.openUI(ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
     await settleFrames(3);
     const dlg = openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!;
     expect(dlg.m_items.map((d) => d.key).sort()).toEqual([1, 4, 6]);
@@ -77,7 +78,7 @@ describe("the item chooser", () => {
     ["position 0 offers the untempered parts for the temper view", 0, [3050301], ["MaJinCuiLian", [expect.objectContaining({ baseid: 3050301, style: 1 })]]],
   ])("the devil bag: %s", async (_n, position, want, call) => {
     for (const [i, id] of [3010301, 3010401, 3050301].entries()) bagItem(id, 20 + i, BagTypes.DEVIL_BAG);
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 11, 2, position]);
+    GameUIManager.instance.openUI(ID_ITEM_SELECT, [ROLE, 0, 11, 2, position]);
     await settleFrames(3);
     const dlg = openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!;
     expect(dlg.m_devils.map((d) => d.baseid)).toEqual(want);
@@ -89,7 +90,7 @@ describe("the item chooser", () => {
   });
 
   it("shows the empty hint with nothing to wear, and offers a wearable piece as soon as the bag gains one", async () => {
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
+    GameUIManager.instance.openUI(ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
     await settleFrames(3);
     const dlg = openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!;
     expect(dlg.getNodeByID<Sprite>(7)!.visible).toBe(true);
@@ -98,7 +99,7 @@ describe("the item chooser", () => {
   });
 
   it("a source link of a closed function tips how to open it, of an open one opens it; the chooser stays", async () => {
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
+    GameUIManager.instance.openUI(ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
     await settleFrames(3);
     const dlg = openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!;
     vi.spyOn(GameFunction, "IsOpen").mockImplementation((id) => id === 74);
@@ -122,7 +123,7 @@ describe("the choose-one gift", () => {
 
   it("shows only the item choices of a mixed gift, and a click opens the tip with the record index", async () => {
     bagItem(GIFT, 12, BagTypes.BAG, 3);
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [12, 2]);
+    GameUIManager.instance.openUI(ID_ITEM_RADIO, [12, 2]);
     await settleFrames(3);
     const dlg = openDialog<ItemRadioDlg>("ID_ITEM_RADIO")!;
     expect(dlg.m_itemList.map((d) => d.baseid)).toEqual([5001]);
@@ -135,7 +136,7 @@ describe("the choose-one gift", () => {
 
   it("shows the skill list of an all-skill gift, the account's school suggested; a single use passes count 0 on", async () => {
     bagItem(6002, 13);
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [13]);
+    GameUIManager.instance.openUI(ID_ITEM_RADIO, [13]);
     await settleFrames(3);
     const dlg = openDialog<ItemRadioDlg>("ID_ITEM_RADIO")!;
     expect(dlg.m_skillList.map((d) => [d.skillid, d.suggest])).toEqual([
@@ -152,7 +153,7 @@ describe("the choose-one gift", () => {
     bagItem(GIFT, 12, BagTypes.BAG, 3);
     bagItem(6002, 13);
     for (const [key, file] of [[12, "ItemRadioDlg.items"], [13, "ItemRadioDlg.skills"]] as const) {
-      GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [key]);
+      GameUIManager.instance.openUI(ID_ITEM_RADIO, [key]);
       await settleFrames(3);
       const dlg = openDialog<ItemRadioDlg>("ID_ITEM_RADIO")!;
       await expectShown(dlg, `shown/${file}.txt`, "ItemRadioDlg");
@@ -166,7 +167,7 @@ describe("the choose-one gift", () => {
     ["it is used up: the choice's tip hides with it", ItemEvent.ItemDeleted, [12], false],
   ])("closes when the gift %s", async (_, event, args, tipAfter) => {
     bagItem(GIFT, 12, BagTypes.BAG, 3);
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [12, 2]);
+    GameUIManager.instance.openUI(ID_ITEM_RADIO, [12, 2]);
     await settleFrames(3);
     const dlg = openDialog<ItemRadioDlg>("ID_ITEM_RADIO")!;
     dlg.onItemClick(0);

@@ -17,6 +17,8 @@ import { ItemChooserDlg } from "./ItemChooserDlg";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_EQUIP_TIPS, ID_ITEM_RADIO, ID_ITEM_TIPS } from "../../keys/item/dialogs";
+import { ID_SKILL_TIP } from "../../keys/skill/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemRadioDlg.json";
@@ -138,16 +140,16 @@ export class ItemRadioDlg extends ItemChooserDlg {
   onItemDeleted(key: number): void {
     if (key !== this.m_key) return;
     const ui = GameUIManager.instance;
-    ui.hideUI(GameUIManager.ID_ITEM_TIPS);
-    ui.hideUI(GameUIManager.ID_SKILL_TIP);
-    ui.closeUI(GameUIManager.ID_ITEM_RADIO);
+    ui.hideUI(ID_ITEM_TIPS);
+    ui.hideUI(ID_SKILL_TIP);
+    ui.closeUI(ID_ITEM_RADIO);
   }
 
   onItemNumChanged(_pack: number, key: number): void {
     if (key !== this.m_key) return;
     const ui = GameUIManager.instance;
-    ui.closeUI(GameUIManager.ID_EQUIP_TIPS);
-    ui.closeUI(GameUIManager.ID_ITEM_TIPS);
-    ui.closeUI(GameUIManager.ID_ITEM_RADIO);
+    ui.closeUI(ID_EQUIP_TIPS);
+    ui.closeUI(ID_ITEM_TIPS);
+    ui.closeUI(ID_ITEM_RADIO);
   }
 }

@@ -14,6 +14,7 @@ import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { itemOps } from "./itemOps";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemSelectDlg.json";
@@ -136,7 +137,7 @@ export class ItemSelectDlg extends ItemChooserDlg {
         itemOps().EquipItem(item, this.m_roleid);
       }
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_ITEM_SELECT);
+    GameUIManager.instance.closeUI(ID_ITEM_SELECT);
   }
 
   onLinkClick(i: number): void {

@@ -35,6 +35,7 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { DRUG, GIFT, PET_COLLAR, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./testing/tipTables";
 import { Func_Equip_ZB } from "../../keys/item/functions";
+import { ID_EQUIP_FRAME, ID_EQUIP_XL_FRAME, ID_ITEM_SELECT } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/MessageBox", "item/PackDlg", "item/PackBagCell", "item/PackSkillCell"];
@@ -282,10 +283,10 @@ describe("equipment tips", () => {
   });
 
   it.each([
-    ["15 replace: the chooser of the hole's kind", 15, [GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 3]], null],
-    ["8 strengthen: the strengthening tab on the hole", 8, [GameUIManager.ID_EQUIP_FRAME, [1, ROLE, 2]], null],
-    ["14 gem: the gem tab on the hole", 14, [GameUIManager.ID_EQUIP_FRAME, [3, ROLE, 2]], null],
-    ["9 wash: the wash frame on the hole", 9, [GameUIManager.ID_EQUIP_XL_FRAME, [0, ROLE, 2]], null],
+    ["15 replace: the chooser of the hole's kind", 15, [ID_ITEM_SELECT, [ROLE, 0, 1, 8, 3]], null],
+    ["8 strengthen: the strengthening tab on the hole", 8, [ID_EQUIP_FRAME, [1, ROLE, 2]], null],
+    ["14 gem: the gem tab on the hole", 14, [ID_EQUIP_FRAME, [3, ROLE, 2]], null],
+    ["9 wash: the wash frame on the hole", 9, [ID_EQUIP_XL_FRAME, [0, ROLE, 2]], null],
     ["3 take off: the item operation with the character", 3, null, [902, 3, ROLE]],
   ])("a worn piece's operation %s, and the tip hides", async (_n, op, dialog, operate) => {
     wear(2, WEAPON);
@@ -335,7 +336,7 @@ describe("equipment tips", () => {
     const closed = vi.spyOn(GameUIManager.instance, "closeUI");
     vi.spyOn(GameFunction, "Open").mockReturnValue(true);
     tip.onFromClick(1);
-    expect(closed.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining([GameUIManager.ID_PACK, GameUIManager.ID_ROLE_FRAME, GameUIManager.ID_EQUIP_FRAME]));
+    expect(closed.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining([GameUIManager.ID_PACK, GameUIManager.ID_ROLE_FRAME, ID_EQUIP_FRAME]));
     expect(tip.visible).toBe(false);
   });
 
@@ -441,7 +442,7 @@ describe("equipment tips", () => {
     }
     const worn = world.ops.calls.filter((c) => c[0] === "Operate").map((c) => [(c[1][0] as { m_key: number }).m_key, c[1][1], c[1][2]]);
     expect(worn).toEqual(box ? [] : [[31, 2, ROLE]]);
-    const frame = openUI.mock.calls.filter(([id]) => id === GameUIManager.ID_EQUIP_FRAME).map(([, data]) => data);
+    const frame = openUI.mock.calls.filter(([id]) => id === ID_EQUIP_FRAME).map(([, data]) => data);
     expect(frame).toEqual(box ? [] : [[0, ROLE, 0]]);
   });
 

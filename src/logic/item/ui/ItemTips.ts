@@ -25,6 +25,7 @@ import type { RoleItem } from "../data/RoleItem";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { itemOps } from "./itemOps";
 import { attrRow, fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "./TipRows";
+import { ID_ITEM_TIPS } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/ItemTips.json";
@@ -81,7 +82,7 @@ export class ItemTips extends UIBase {
     else if (ItemManager.isEquip(itemId)) tip = EquipTipsEx.show(-1, -1, -1, itemId);
     else if (g.isDrug(itemId)) tip = g.showDrug(itemId, true);
     else if (g.isRideLike(itemId)) tip = g.showRideWing(itemId, true);
-    else tip = GameUIManager.instance.openUI(GameUIManager.ID_ITEM_TIPS, [0, itemId], true);
+    else tip = GameUIManager.instance.openUI(ID_ITEM_TIPS, [0, itemId], true);
     if (tip) tip.zOrder = 998;
     return tip;
   }
@@ -89,13 +90,13 @@ export class ItemTips extends UIBase {
   /** The tip of an owned item by its key in the bag (1) or the devil-body bag (11). */
   static showByKey(key: number, bagType: number = BagTypes.BAG): UIBase | null {
     ItemTips.m_bagtype = bagType;
-    return GameUIManager.instance.openUI(GameUIManager.ID_ITEM_TIPS, [key], true);
+    return GameUIManager.instance.openUI(ID_ITEM_TIPS, [key], true);
   }
 
   /** The tip of one option of a choose-one item. */
   static showByRadio(key: number, itemId: number, index: number, num: number): UIBase | null {
     ItemTips.m_bagtype = BagTypes.BAG;
-    return GameUIManager.instance.openUI(GameUIManager.ID_ITEM_TIPS, [key, itemId, index, num], true);
+    return GameUIManager.instance.openUI(ID_ITEM_TIPS, [key, itemId, index, num], true);
   }
 
   /** A z-order asked for while the tip's view was still loading: its first fill takes it over. */
@@ -112,7 +113,7 @@ export class ItemTips extends UIBase {
   static SetZOrder(z: number): void {
     ItemTips.m_pendingZ = z;
     timer.frameOnce(1, ItemTips, () => {
-      const tip = GameUIManager.instance.getUI(GameUIManager.ID_ITEM_TIPS);
+      const tip = GameUIManager.instance.getUI(ID_ITEM_TIPS);
       if (!tip) return;
       tip.zOrder = z;
       // a tip opened for the first time fills itself (at 998) once its view has loaded: it keeps the request until then

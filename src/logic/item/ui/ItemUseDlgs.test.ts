@@ -26,6 +26,8 @@ import { Browser } from "../../../platform/core/Browser";
 import { LaunchDisplay, type FrameRateMode } from "../../../app/launcher/LaunchDisplay";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_Activity_DrawCardMain } from "../../keys/activity/dialogs";
+import { ID_ITEM_BATCH_USE, ID_ITEM_RADIO } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/ItemQuickUseDlg", "item/ItemUseDlg", "item/ItemBatchUseDlg", "common/ItemCell"];
@@ -146,7 +148,7 @@ describe("the quick-use popup", () => {
 
   it.each<[string, () => void, number[], number | undefined]>([
     ["plays each gained item's icon (again for a skill fragment) and offers the usable one", () => {}, [1, 7], 320600],
-    ["while the card-draw window is open, does neither", () => void GameUIManager.instance.openUI(GameUIManager.ID_Activity_DrawCardMain), [], undefined],
+    ["while the card-draw window is open, does neither", () => void GameUIManager.instance.openUI(ID_Activity_DrawCardMain), [], undefined],
     ["while a festival frame shows its draw page, does neither", () => fakeService(HolidayDrawPages, { drawPageShown: () => true }), [], undefined],
   ])("a gained-item notice %s", async (_what, setUp, icons, offered) => {
     const played: number[] = [];
@@ -208,7 +210,7 @@ describe("the timed use dialog", () => {
     ["a task item read without one", [320600, 5, 7, 0, 0], [[7, 2, 0, 0]], []],
     ["a reward box", [88001, 5, 0, 0, OPEN_BaoXiang], [], [88001]],
   ])("%s is sent after 100 runs of its timer, whatever the frame time", async (_what, data, items, boxes) => {
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_USE, data);
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_USE, data as [number, number?, number?, number?, number?]);
     await settleFrames(3);
     world.sent.length = 0;
     for (let i = 0; i < 99; i++) tick();
@@ -250,7 +252,7 @@ describe("the timed use dialog", () => {
 describe("the batch use dialog", () => {
   async function batch(count: number, id = 320600): Promise<ItemBatchUseDlg> {
     const k = give(id, count);
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_BATCH_USE, k);
+    GameUIManager.instance.openUI(ID_ITEM_BATCH_USE, k);
     await settleFrames(3);
     return openDialog<ItemBatchUseDlg>("ID_ITEM_BATCH_USE")!;
   }
@@ -280,7 +282,7 @@ describe("the batch use dialog", () => {
     const d = await batch(5, 60005);
     slide(d, 60);
     d.onOK();
-    expect(opened.mock.calls.filter(([id]) => id === GameUIManager.ID_ITEM_RADIO).map(([, data]) => data)).toEqual([[d.m_key, 3]]);
+    expect(opened.mock.calls.filter(([id]) => id === ID_ITEM_RADIO).map(([, data]) => data)).toEqual([[d.m_key, 3]]);
     expect(appends()).toEqual([]);
   });
 

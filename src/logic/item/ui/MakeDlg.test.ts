@@ -1,4 +1,5 @@
 import { MajinbodyService } from "../../../app/service/keys/MajinbodyServices";
+import { dialogName } from "../../../app/service/Dialog";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
@@ -11,7 +12,6 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CItemOneButtionSynthesize, CItemSynthesize } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIIds } from "../../../ui/uicommon/UIIds";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import type { GroupEffectStep } from "../../../ui/uicommon/uieffect/UIEftAniController";
 import { BagTypes, ItemManager } from "../ItemManager";
@@ -20,6 +20,7 @@ import type { MakeEquipDlg } from "./MakeEquipDlg";
 import type { MakeFrameDlg } from "./MakeFrameDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { ID_MAKEFRAME } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/MakeFrameDlg", "item/MakeEquipDlg", "item/MakeTypeCell", "common/ItemCell", "common/MessageBox"];
@@ -58,7 +59,7 @@ afterEach(() => {
 });
 
 async function frame(tab = 0): Promise<MakeFrameDlg> {
-  GameUIManager.instance.openUI(GameUIManager.ID_MAKEFRAME, tab);
+  GameUIManager.instance.openUI(ID_MAKEFRAME, tab);
   await settleFrames(6);
   const dlg = openDialog<MakeFrameDlg>("ID_MAKEFRAME")!;
   await settleFrames(4);
@@ -208,7 +209,7 @@ describe("the synthesis page's tips", () => {
     clickRow(page, row);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     page.onResultClick();
-    const opened = openUI.mock.calls.map((c) => Object.entries(UIIds as unknown as Record<string, number>).find(([k, v]) => k.startsWith("ID_") && v === c[0])?.[0]);
+    const opened = openUI.mock.calls.map((c) => dialogName(c[0]));
     expect(want === "devil" ? devil.mock.calls.map((c) => c[0]) : opened).toEqual(want === "devil" ? [page.state.resultId] : [want]);
   });
 });

@@ -18,6 +18,7 @@ import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { PackDestroyDlg } from "./PackDestroyDlg";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
@@ -51,7 +52,7 @@ function fill(pack: number, ids: number[]): void {
 }
 
 async function open(...data: number[]): Promise<PackDestroyDlg> {
-  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_PACK_DESTROY, data) as PackDestroyDlg;
+  const dlg = GameUIManager.instance.openUI(ID_PACK_DESTROY, data as [number?, number?]) as PackDestroyDlg;
   for (let i = 0; i < 3; i++) {
     await settle();
     frame(16);
@@ -70,7 +71,7 @@ function setup(equipment = 10): void {
   for (const v of VIEWS) ui.files.json("res/" + v, JSON.parse(readFileSync(path.join(RES, v), "utf8")));
   world = skillWorld(tables(equipment), [1001, 30]);
   GameUIManager.instance.init();
-  GameUIManager.registerClass(GameUIManager.ID_PACK_DESTROY, PackDestroyDlg);
+  GameUIManager.registerClass(ID_PACK_DESTROY, PackDestroyDlg);
   ItemProtocolHandler.getInstance().registerProtocols();
   key = 0;
 }

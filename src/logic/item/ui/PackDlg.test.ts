@@ -21,6 +21,7 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
+import { ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["item/PackDlg", "item/PackBagCell", "item/PackSkillCell", "item/PackComboBox", "item/EquipTips", "item/ItemTips", "skill/SkillTip"];
@@ -179,7 +180,7 @@ describe("the pack's cells and buttons", () => {
     dlg.onSmeltClick();
     gate.mockReturnValue(true);
     dlg.onSmeltClick();
-    expect([gate.mock.calls.map((c) => c[0]), openUI.mock.calls]).toEqual([[205, 205], [[GameUIManager.ID_PACK_DESTROY, [1]]]]);
+    expect([gate.mock.calls.map((c) => c[0]), openUI.mock.calls]).toEqual([[205, 205], [[ID_PACK_DESTROY, [1]]]]);
   });
 
   it("the skill type chooser opens over its button, 5 to the left and 219 above", async () => {

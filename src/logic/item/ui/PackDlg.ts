@@ -19,7 +19,7 @@ import { CPackArrangement } from "../../../protocol/generated/vorn.pb.item";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemCellData as ItemCellDataClass } from "../../../platform/uicell/ItemCellData";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
@@ -30,6 +30,9 @@ import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
 import { ITEMS_PER_PAGE, PACK_BAG_CELL_VIEW, PackBagCell, type PackPage, SKILLS_PER_PAGE } from "./PackBagCell";
 import { PACK_SKILL_CELL_VIEW } from "./PackSkillCell";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
+import { ID_SKILL_DESTROY } from "../../keys/skill/dialogs";
+import { ID_PACK_COMBOBOX, ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/PackDlg.json";
@@ -57,23 +60,6 @@ export function arrowSlot(slots: readonly PackSlotEntry[], kind: number, quality
 
 /** The player's items on four tabs of horizontal pages, with the capacity, the page dots and the tab's buttons. */
 export class PackDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [
-      "res/atlas/ui/controls.atlas",
-      "res/atlas/ui/item.atlas",
-      "res/atlas/ui/item/pack.atlas",
-      "res/atlas/ui/common/skillmore.atlas",
-      PACK_BAG_CELL_VIEW,
-      PACK_SKILL_CELL_VIEW,
-      VIEW,
-    ],
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: GameUIManager.ID_MONEY_TOP,
-  };
-
   m_packtype = 0;
   m_skillType = 0;
   m_listData: UICellData[] = [];
@@ -90,7 +76,25 @@ export class PackDlg extends UIBase {
 
   constructor() {
     super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
+      { url: PACK_BAG_CELL_VIEW, type: "json" },
+      { url: PACK_SKILL_CELL_VIEW, type: "json" },
+      { url: VIEW, type: "json" },
+    ];
   }
 
   private node<T = Sprite>(id: number): T | null {
@@ -99,6 +103,7 @@ export class PackDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
+    this.setCloseBtn(N.Close);
     const list = this.node<Box>(N.List);
     if (list) {
       list.scrollRect = new Rectangle(0, 0, list.width, list.height);
@@ -107,7 +112,7 @@ export class PackDlg extends UIBase {
     this.node<Tab>(N.Tab)?.on("change", this, () => this.SwitchUI(this.node<Tab>(N.Tab)!.selectedIndex));
     this.node(N.Tidy)?.on(Event.CLICK, this, this.onTidyClick);
     this.node(N.Smelt)?.on(Event.CLICK, this, this.onSmeltClick);
-    this.node(N.SkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY));
+    this.node(N.SkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SKILL_DESTROY));
     this.node(N.SkillType)?.on(Event.CLICK, this, this.onSkillTypeClick);
     // once per message: a message of many records is one change of the pack
     this.addListener(ItemEvent.PackChanged, this, this.RefreshItemList);
@@ -318,12 +323,12 @@ export class PackDlg extends UIBase {
   }
 
   onSmeltClick(): void {
-    if (GameFunction.checkOpen(FUNC_SMELT)) GameUIManager.instance.openUI(GameUIManager.ID_PACK_DESTROY, [BagTypes.BAG]);
+    if (GameFunction.checkOpen(FUNC_SMELT)) GameUIManager.instance.openUI(ID_PACK_DESTROY, [BagTypes.BAG]);
   }
 
   onSkillTypeClick(): void {
     const btn = this.node<Button>(N.SkillType);
-    const box = GameUIManager.instance.openUI(GameUIManager.ID_PACK_COMBOBOX);
+    const box = GameUIManager.instance.openUI(ID_PACK_COMBOBOX);
     if (btn && box) box.pos(this.x + btn.x - 5, this.y + btn.y - 219);
   }
 

@@ -18,6 +18,7 @@ import { eRoleAttr } from "../../mainplayer/public";
 import { ItemManager } from "../ItemManager";
 import { GREEN as ccGreen3 } from "./SummaryTip";
 import { fillSources, followSource, openSources, stackSections } from "./TipRows";
+import { ID_PET_EQUIP_TIPS } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/item/PetEquipTips.json";
 const ID = { cell: 3, name: 4, type: 5, level: 6, bg: 7, body: 11, des: 20, describe: 21, base: 30, name0: 31, value0: 32, from: 40 } as const;
@@ -43,7 +44,7 @@ export class PetEquipTips extends UIBase {
   private sources: number[] = [];
 
   static show(itemId: number): UIBase | null {
-    const tip = GameUIManager.instance.openUI(GameUIManager.ID_PET_EQUIP_TIPS, itemId);
+    const tip = GameUIManager.instance.openUI(ID_PET_EQUIP_TIPS, itemId);
     if (tip) tip.zOrder = 998;
     return tip;
   }

@@ -12,6 +12,7 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { RestoreDlg } from "./RestoreDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, type ItemUiWorld } from "../../testing/itemUiWorld";
+import { ID_EQUIP_XL_FRAME } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const TABLES = {
@@ -28,8 +29,8 @@ const TABLES = {
 let world: ItemUiWorld;
 async function open(): Promise<RestoreDlg> {
   // the wash frame hosts the tab; here it stands in that frame's place
-  GameUIManager.registerClass(GameUIManager.ID_EQUIP_XL_FRAME, RestoreDlg as never);
-  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, 0]) as RestoreDlg;
+  GameUIManager.registerClass(ID_EQUIP_XL_FRAME, RestoreDlg as never);
+  const dlg = GameUIManager.instance.openUI(ID_EQUIP_XL_FRAME, [0, 0]) as RestoreDlg;
   await settleFrames(3);
   expect(dlg._bLoaded).toBe(true);
   return dlg;

@@ -9,6 +9,7 @@ import { Label } from "../../../platform/ui/Label";
 import { comeFrom, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { eRoleAttr } from "../../mainplayer/public";
+import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
 
 export const ROW_H = 26;
 const ROW_TEXT = "#fff2e2";
@@ -153,7 +154,7 @@ export function setHeading(box: Box | null, text: string): void {
 
 /** What an item tip's followed source closes: the bag (unless the source is one of the bag's own, 20 to 23) and the role and equipment frames. */
 export function itemSourceCloses(source: T_item_CComeFrom_Bean): number[] {
-  const frames = [GameUIManager.ID_ROLE_FRAME, GameUIManager.ID_EQUIP_FRAME];
+  const frames = [GameUIManager.ID_ROLE_FRAME, ID_EQUIP_FRAME];
   return sourceClosesBag(source) ? [GameUIManager.ID_PACK, ...frames] : frames;
 }
 

@@ -36,6 +36,7 @@ import type { CreateRoleSkillTip } from "./CreateRoleSkillTip";
 import { LoginScreenSettings } from "./LoginScreenSettings";
 import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_SKILL_CREATEROLESKILLTIP } from "../../keys/login/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const ID = GameUIManager.ID_LOGIN_CREATEROLE;
@@ -508,16 +509,16 @@ describe("the return button and the skill tip", () => {
     [-20, -5, 0, 0],
     [1270, 700, 1280 - 380, 720 - 200],
   ])("places the tip opened at (%i, %i) at (%i, %i)", async (x, y, tx, ty) => {
-    mgr().openUI(GameUIManager.ID_SKILL_CREATEROLESKILLTIP, [120002, x, y]);
+    mgr().openUI(ID_SKILL_CREATEROLESKILLTIP, [120002, x, y]);
     await settleFrames(3);
-    const tip = mgr().getUI(GameUIManager.ID_SKILL_CREATEROLESKILLTIP) as CreateRoleSkillTip;
+    const tip = mgr().getUI(ID_SKILL_CREATEROLESKILLTIP) as CreateRoleSkillTip;
     expect([tip.x, tip.y]).toEqual([tx, ty]);
     expect([4, 5, 6].map((id) => tip.getNodeByID<Label>(id)!.text)).toEqual(["纵横天下", "定位：群体物理", "对5个目标造成物理伤害，使用后休息一回合"]);
   });
 
   it("a skill's tip shows its icon, name, role and description", async () => {
-    mgr().openUI(GameUIManager.ID_SKILL_CREATEROLESKILLTIP, [120002, 100, 100]);
+    mgr().openUI(ID_SKILL_CREATEROLESKILLTIP, [120002, 100, 100]);
     await settleFrames(3);
-    await expectShown(mgr().getUI(GameUIManager.ID_SKILL_CREATEROLESKILLTIP)!, "shown/ID_SKILL_CREATEROLESKILLTIP.first.txt", "ID_SKILL_CREATEROLESKILLTIP");
+    await expectShown(mgr().getUI(ID_SKILL_CREATEROLESKILLTIP)!, "shown/ID_SKILL_CREATEROLESKILLTIP.first.txt", "ID_SKILL_CREATEROLESKILLTIP");
   });
 });

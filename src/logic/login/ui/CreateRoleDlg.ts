@@ -45,6 +45,7 @@ import { services } from "../../../app/service/Service";
 import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
 import { MainPlayerService } from "../../../app/service/keys/MainPlayerServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { ID_SKILL_CREATEROLESKILLTIP } from "../../keys/login/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/login/CreateRoleDlg.json";
@@ -506,7 +507,7 @@ export class CreateRoleDlg extends UIBase {
   private onSkillMouse(e: Event, i: number): void {
     if (e.type !== Event.CLICK) return;
     const id = this._skillIds[i] ?? 0;
-    if (id > 0) GameUIManager.instance.openUI(GameUIManager.ID_SKILL_CREATEROLESKILLTIP, [id]);
+    if (id > 0) GameUIManager.instance.openUI(ID_SKILL_CREATEROLESKILLTIP, [id]);
     this.reportButton();
   }
 

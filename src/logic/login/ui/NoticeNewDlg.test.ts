@@ -15,6 +15,7 @@ import { noticeListReply } from "../../../../test/peer/httpPeer";
 import { NOTICES } from "../../../../test/peer/world/PeerWorld";
 import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_LOGIN_SPLASH } from "../../keys/login/dialogs";
 
 const ID = GameUIManager.ID_LOGIN_NOTICE;
 const mgr = () => GameUIManager.instance;
@@ -149,11 +150,11 @@ describe("the plain notice", () => {
 
 describe("the splash picture", () => {
   it("fills the screen with its picture; its close button closes it", async () => {
-    const d = mgr().openUI(GameUIManager.ID_LOGIN_SPLASH)!;
+    const d = mgr().openUI(ID_LOGIN_SPLASH)!;
     await settleFrames(3);
     await expectShown(d, "shown/ID_LOGIN_SPLASH.first.txt", "ID_LOGIN_SPLASH");
     d.getNodeByID<Sprite>(4)!.event("click");
     await settleFrames(1);
-    expect(mgr().getUI(GameUIManager.ID_LOGIN_SPLASH)).toBeNull();
+    expect(mgr().getUI(ID_LOGIN_SPLASH)).toBeNull();
   });
 });

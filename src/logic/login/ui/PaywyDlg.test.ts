@@ -10,8 +10,9 @@ import type { PaywyDlg } from "./PaywyDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_NOTICE } from "../../keys/login/dialogs";
 
-const ID = GameUIManager.ID_NOTICE;
+const ID = ID_NOTICE;
 const mgr = () => GameUIManager.instance;
 let host: FakeChannelHost;
 

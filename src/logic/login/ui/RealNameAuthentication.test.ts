@@ -10,8 +10,9 @@ import { type RealNameAuthentication, UNAVAILABLE, VERIFIED, WRONG_INPUT } from 
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_LOGIN_REAL_NAME_AUTHENTICATION } from "../../keys/login/dialogs";
 
-const ID = GameUIManager.ID_LOGIN_REAL_NAME_AUTHENTICATION;
+const ID = ID_LOGIN_REAL_NAME_AUTHENTICATION;
 const mgr = () => GameUIManager.instance;
 const ID_18 = "11010519491231002X";
 let tips: string[];

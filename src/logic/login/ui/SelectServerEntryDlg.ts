@@ -27,6 +27,7 @@ import { SDKManager } from "../../channel/public";
 import type { ServerData } from "../data/ServerData";
 import { LoginManager } from "../LoginManager";
 import { LoginLayout } from "./LoginLayout";
+import { ID_LOGIN_USERAGREEMENT } from "../../keys/login/dialogs";
 import { LoginEvent } from "../../keys/login/events";
 
 const VIEW = "res/ui/login/SelectServerEntryDlg.json";
@@ -328,7 +329,7 @@ export class SelectServerEntryDlg extends UIBase {
   }
 
   private openAgreement(kind: number): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_USERAGREEMENT, kind);
+    GameUIManager.instance.openUI(ID_LOGIN_USERAGREEMENT, kind);
   }
 
   private setButtonsByHost(): void {

@@ -5,8 +5,9 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UserAgreementDlg } from "./UserAgreementDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
+import { ID_LOGIN_USERAGREEMENT } from "../../keys/login/dialogs";
 
-const ID = GameUIManager.ID_LOGIN_USERAGREEMENT;
+const ID = ID_LOGIN_USERAGREEMENT;
 const mgr = () => GameUIManager.instance;
 
 beforeEach(() => {

@@ -23,6 +23,7 @@ import { Func_Decoration, Func_WingUpgrade } from "../../keys/growth/functions";
 import { Func_DrawCard, Func_FutureOpen } from "../../keys/activity/functions";
 import { Func_Faction } from "../../keys/family/functions";
 import { Func_Equip_ZB } from "../../keys/item/functions";
+import { ID_WINGFRAMEDLG } from "../../keys/growth/dialogs";
 
 /** The red-point group each main-bar function's button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
@@ -144,7 +145,7 @@ export class MainControl {
   showUIById(funcId: number): void {
     if (funcId === Func_Wing) {
       const tab = GameFunction.IsOpen(Func_WingUpgrade) ? 0 : 1;
-      GameUIManager.instance.openUI(GameUIManager.ID_WINGFRAMEDLG, [tab, MainPlayer.getInstance().getPlayerID()]);
+      GameUIManager.instance.openUI(ID_WINGFRAMEDLG, [tab, MainPlayer.getInstance().getPlayerID()]);
       return;
     }
     GameFunction.OpenByPlayer(funcId);

@@ -12,6 +12,7 @@ import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import type { MoneyTopDlg } from "../../mainplayer/ui/MoneyTopDlg";
 import { MainInterface } from "./MainInterface";
 import { MAP_REACH_LEFT } from "./MainMap";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 let world: StateWorld;
@@ -40,7 +41,7 @@ describe("MainInterface", () => {
     expect(main.getButtonPos(GameFunction.Func_Pet)).not.toBeNull();
     await expectShown(main, "shown/ID_MAININTERFACE.offline.txt", "ID_MAININTERFACE");
 
-    const money = ui.getUI(GameUIManager.ID_MONEY_TOP) as MoneyTopDlg;
+    const money = ui.getUI(ID_MONEY_TOP) as MoneyTopDlg;
     expect(money?.visible).toBe(true);
     MainPlayer.getInstance().updateSingleMoney(eMoneyType.Fushi, 123_456);
     expect(money.amountText(eMoneyType.Fushi)).toBe("12.3万");
@@ -73,7 +74,7 @@ describe("MainInterface", () => {
     await world.untilState("Offline");
     const ui = GameUIManager.instance;
     const main = ui.getUI(GameUIManager.ID_MAININTERFACE) as MainInterface;
-    const money = (ui.getUI(GameUIManager.ID_MONEY_TOP) as MoneyTopDlg).getChildByName("moneyBar") as Sprite;
+    const money = (ui.getUI(ID_MONEY_TOP) as MoneyTopDlg).getChildByName("moneyBar") as Sprite;
     const box = (s: Sprite) => {
       const p = s.localToGlobal(new Point(0, 0), true, stage);
       return { x: p.x, y: p.y, r: p.x + s.width, b: p.y + s.height };

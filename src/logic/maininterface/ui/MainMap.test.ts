@@ -26,6 +26,8 @@ import { Integral_Icon } from "../../keys/integral/redPoints";
 import { Func_TuiTu } from "../../keys/task/functions";
 import { Bt_LuckyTurntable, Bt_Rebate } from "../../keys/holiday/functions";
 import { Func_Integral } from "../../keys/integral/functions";
+import { ID_QZONE_PRIVILEGE } from "../../keys/qzone/dialogs";
+import { ID_TuiTu_Reword } from "../../keys/task/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 
 afterEach(() => {
@@ -124,7 +126,7 @@ describe("the main map's buttons", () => {
     const blue = map.privilegeButtons.get(4)!;
     expect([blue.label, blue.x, map.privilegeButtons.get(3)!.x]).toEqual(["蓝钻特权", -228, -152]);
     blue.event(Event.CLICK, new Event().setTo(Event.CLICK, blue, blue));
-    expect(opened.mock.calls).toEqual([[GameUIManager.ID_QZONE_PRIVILEGE, 4]]);
+    expect(opened.mock.calls).toEqual([[ID_QZONE_PRIVILEGE, 4]]);
     map.destroy();
   });
 
@@ -141,7 +143,7 @@ describe("the main map's buttons", () => {
     expect([map.tuituBtn.visible, map.tuituBtn.x]).toEqual([true, -152]);
     const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     map.tuituBtn.event(Event.CLICK, new Event().setTo(Event.CLICK, map.tuituBtn, map.tuituBtn));
-    expect(opened.mock.calls).toEqual([[GameUIManager.ID_TuiTu_Reword]]);
+    expect(opened.mock.calls).toEqual([[ID_TuiTu_Reword]]);
     const dot = map.tuituBtn.getChildAt(map.tuituBtn.numChildren - 1) as Image;
     RedManager.instance.addTarget(TuiTuProgressAward, -1, 0, [new RedConditionState(1)]);
     expect(dot.visible).toBe(true);

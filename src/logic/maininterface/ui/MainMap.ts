@@ -32,6 +32,8 @@ import { Func_Rank } from "../../keys/social/functions";
 import { Func_Integral } from "../../keys/integral/functions";
 import { Func_WishTree } from "../../keys/wishtree/functions";
 import { Func_TuiTu } from "../../keys/task/functions";
+import { ID_QZONE_PRIVILEGE } from "../../keys/qzone/dialogs";
+import { ID_TuiTu_Reword } from "../../keys/task/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
@@ -210,7 +212,7 @@ export class MainMap {
       b.size(BTN.w, BTN.h);
       b.sizeGrid = "10,10,10,10";
       fitLabel(b, MAP_LABEL_SIZE, BTN.w);
-      b.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_QZONE_PRIVILEGE, entry.zone));
+      b.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_QZONE_PRIVILEGE, entry.zone));
       this.root.addChild(b);
       this.privilegeButtons.set(entry.zone, b);
     }
@@ -286,7 +288,7 @@ export class MainMap {
   }
 
   onTuituBtnClick(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_Reword);
+    GameUIManager.instance.openUI(ID_TuiTu_Reword);
   }
 
   onBtnClick(id: number): void {

@@ -32,6 +32,8 @@ import { eRoleAttr } from "../data/eRoleAttr";
 import type { RoleData } from "../data/RoleData";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
+import { ID_CombatScore, ID_ROLE_NAME } from "../../keys/mainplayer/dialogs";
+import { ID_Task_Stage } from "../../keys/task/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const LEVEL_UP_OK = 1;
@@ -199,7 +201,7 @@ export class MainPlayerProtocolHandler {
     if (message.actorid === player.roleid) player.rolename = message.newname;
     services.get(WorldSceneService).renameCharacter(message.actorid, message.newname);
     TipsManager.instance.addMessageTip("改名成功");
-    GameUIManager.instance.closeUI(GameUIManager.ID_ROLE_NAME);
+    GameUIManager.instance.closeUI(ID_ROLE_NAME);
     EventManager.instance.fire(MainPlayerEvent.RoleInfoChanged, [message.actorid]);
   }
 
@@ -222,7 +224,7 @@ export class MainPlayerProtocolHandler {
     if (!role) return;
     const rose = message.currentstage > role.getStage();
     role.m_stage = message.currentstage;
-    if (rose) GameUIManager.instance.closeUI(GameUIManager.ID_Task_Stage);
+    if (rose) GameUIManager.instance.closeUI(ID_Task_Stage);
     EventManager.instance.fire(MainPlayerEvent.RoleInfoChanged, [message.actorid]);
     GameFunction.CheckNewFunctionOpen();
   }
@@ -250,7 +252,7 @@ export class MainPlayerProtocolHandler {
     }
     const before = player.m_totalFightCapacity;
     // the first total after entering is no change to show
-    if (before !== 0 && message.totalfightcapacity !== before) GameUIManager.instance.openUI(GameUIManager.ID_CombatScore, [before, message.totalfightcapacity]);
+    if (before !== 0 && message.totalfightcapacity !== before) GameUIManager.instance.openUI(ID_CombatScore, [before, message.totalfightcapacity]);
     player.m_totalFightCapacity = message.totalfightcapacity;
     for (const info of message.fightcapacityinformations) EventManager.instance.fire(MainPlayerEvent.RoleFightChanged, [info.actorid]);
   }

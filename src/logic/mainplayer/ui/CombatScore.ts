@@ -2,7 +2,8 @@ import { AppConfig } from "../../../platform/core/AppConfig";
 import { timer } from "../../../platform/time/Timer";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ID_CombatScore } from "../../keys/mainplayer/dialogs";
 
 const VIEW = "res/ui/role/CombatScore.json";
 const N = { Value: 4, Change: 5 } as const;
@@ -60,7 +61,7 @@ export class CombatScore extends UIBase {
   }
 
   private close(): void {
-    GameUIManager.instance.closeUI(GameUIManager.ID_CombatScore);
+    GameUIManager.instance.closeUI(ID_CombatScore);
   }
 
   override destroy(destroyChildren = true): void {

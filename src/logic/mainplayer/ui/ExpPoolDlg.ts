@@ -15,6 +15,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
+import { ID_PET_LIST, ID_PET_PANEL } from "../../keys/pet/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/role/ExpPoolDlg.json";
@@ -69,7 +70,7 @@ export class ExpPoolDlg extends UIBase {
     if (RoleData.isOpenLvlEffectTip == null) services.get(GrowthService).setOnceRedPoint(WORLD_LEVEL_SEEN, "1");
   }
 
-  private openOn(tab?: unknown): void {
+  openOn(tab?: unknown): void {
     this.showTab(tab === PET_TAB ? PET_TAB : 0);
   }
 
@@ -113,11 +114,11 @@ export class ExpPoolDlg extends UIBase {
   private showPets(): void {
     const ui = GameUIManager.instance;
     if (!this.petListView || this.petListView.destroyed) {
-      this.petListView = ui.openUI(GameUIManager.ID_PET_LIST);
+      this.petListView = ui.openUI(ID_PET_LIST);
       if (this.petListView) this.getNodeByID<Box>(ID.petList)?.addChild(this.petListView.pos(0, 0));
     }
     if (!this.petPage || this.petPage.destroyed) {
-      this.petPage = ui.openUI(GameUIManager.ID_PET_PANEL);
+      this.petPage = ui.openUI(ID_PET_PANEL);
       if (this.petPage) this.getNodeByID<Box>(ID.petPage)?.addChild(this.petPage.pos(0, 0));
     }
     for (const v of [this.petListView, this.petPage]) if (v) v.visible = true;
@@ -125,7 +126,7 @@ export class ExpPoolDlg extends UIBase {
 
   override destroy(destroyChildren = true): void {
     const ui = GameUIManager.instance;
-    for (const id of [GameUIManager.ID_PET_LIST, GameUIManager.ID_PET_PANEL]) ui.closeUI(id);
+    for (const id of [ID_PET_LIST, ID_PET_PANEL]) ui.closeUI(id);
     this.petListView = this.petPage = null;
     super.destroy(destroyChildren);
   }

@@ -23,6 +23,7 @@ import { MainPlayerProtocolHandler } from "../handler/MainPlayerProtocolHandler"
 import { ADD_POINT_NODES as N, RoleAddPointDlg } from "./RoleAddPointDlg";
 import { AUTO_POINT_NODES as A, RoleAutoPointDlg } from "./RoleAutoPointDlg";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
+import { ID_ROLE_ADDPOINT, ID_ROLE_AUTOPOINT } from "../../keys/mainplayer/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const ROLE = 7001;
@@ -51,8 +52,8 @@ beforeEach(() => {
   loadCommonViews(["MessageBox"]);
   RedManager.resetInstance();
   MainPlayer.reset();
-  GameUIManager.registerClass(GameUIManager.ID_ROLE_ADDPOINT, RoleAddPointDlg);
-  GameUIManager.registerClass(GameUIManager.ID_ROLE_AUTOPOINT, RoleAutoPointDlg);
+  GameUIManager.registerClass(ID_ROLE_ADDPOINT, RoleAddPointDlg);
+  GameUIManager.registerClass(ID_ROLE_AUTOPOINT, RoleAutoPointDlg);
   GameUIManager.instance.init();
   MainPlayer.getInstance().initData(Object.assign(new RoleDetail(), { roleid: ROLE, actors: [Object.assign(new ActorDetail(), { actorid: ROLE, actorname: "青云", level: 20, pointscheme: 1, availableschemes: 1 })] }));
   sent = [];
@@ -101,7 +102,7 @@ describe("the server's point schemes", () => {
 });
 
 async function openAddPoint(): Promise<RoleAddPointDlg> {
-  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_ROLE_ADDPOINT, ROLE) as RoleAddPointDlg;
+  const dlg = GameUIManager.instance.openUI(ID_ROLE_ADDPOINT, ROLE) as RoleAddPointDlg;
   await settleFrames(4);
   return dlg;
 }
@@ -148,7 +149,7 @@ describe("the automatic add-point dialog", () => {
     const add = await openAddPoint();
     add.getNodeByID<Sprite>(N.auto)!.event(Event.CLICK);
     await settleFrames(4);
-    return GameUIManager.instance.getUI(GameUIManager.ID_ROLE_AUTOPOINT) as RoleAutoPointDlg;
+    return GameUIManager.instance.getUI(ID_ROLE_AUTOPOINT) as RoleAutoPointDlg;
   }
   const press = (dlg: RoleAutoPointDlg, line: number, plus: boolean, times = 1) => {
     for (let i = 0; i < times; i++) dlg.getNodeByID<Sprite>(A.line0 + line * 10 + (plus ? 3 : 1))!.event(Event.CLICK);

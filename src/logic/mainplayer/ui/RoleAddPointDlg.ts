@@ -13,6 +13,7 @@ import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
+import { ID_ROLE_AUTOPOINT } from "../../keys/mainplayer/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
@@ -50,11 +51,11 @@ export class RoleAddPointDlg extends UIBase {
       this.labels[i] = b?.label ?? "";
       b?.on(Event.CLICK, this, () => this.pickScheme(i));
     }
-    this.getNodeByID<Sprite>(ID.auto)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ROLE_AUTOPOINT, this.roleId));
+    this.getNodeByID<Sprite>(ID.auto)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ROLE_AUTOPOINT, this.roleId));
     for (const e of [MainPlayerEvent.RolePointSchemeChanged, MainPlayerEvent.RoleInfoChanged]) this.addListener(e, this, this.refresh);
   }
 
-  private openOn(roleId?: unknown): void {
+  openOn(roleId?: unknown): void {
     const player = MainPlayer.getInstance();
     this.roleId = typeof roleId === "number" && player.getRole(roleId) ? roleId : (player.getAllRole()[0]?.m_roleid ?? 0);
     this._redListener.spyTarget(Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(ID.red));

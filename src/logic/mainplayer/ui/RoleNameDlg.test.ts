@@ -16,6 +16,7 @@ import { mainPlayerFeature } from "../feature";
 import { MainPlayer } from "../MainPlayer";
 import { MainPlayerProtocolHandler } from "../handler/MainPlayerProtocolHandler";
 import { ROLE_NAME_NODES as N, type RoleNameDlg } from "./RoleNameDlg";
+import { ID_ROLE_NAME } from "../../keys/mainplayer/dialogs";
 
 const [FIRST, SECOND] = [7001, 7002];
 const TIPS = JSON.parse(readFileSync("res/table/src/message.CMessageTip.json", "utf8")) as Array<{ id: number; msg: string }>;
@@ -46,7 +47,7 @@ afterEach(() => {
 });
 
 async function open(roleId: unknown): Promise<RoleNameDlg> {
-  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_ROLE_NAME, roleId) as RoleNameDlg;
+  const dlg = GameUIManager.instance.openUI(ID_ROLE_NAME, roleId) as RoleNameDlg;
   await settleFrames(4);
   return dlg;
 }
@@ -59,7 +60,7 @@ async function confirm(roleId: unknown, typed: string): Promise<RoleNameDlg> {
 }
 
 const renames = () => sent.filter((m): m is CModifyRoleName => m instanceof CModifyRoleName).map((m) => [m.actorid, m.newname]);
-const isOpen = () => GameUIManager.instance.getUI(GameUIManager.ID_ROLE_NAME) !== null;
+const isOpen = () => GameUIManager.instance.getUI(ID_ROLE_NAME) !== null;
 
 describe("the character rename dialog", () => {
   it("shows the character's name and sends the typed name for that character; the server's answer closes it", async () => {

@@ -36,7 +36,7 @@ export class RoleNameDlg extends UIBase {
     this.getNodeByID(ID.sure)?.on(Event.CLICK, this, this.handleSureClicked);
   }
 
-  private openOn(roleId?: unknown): void {
+  openOn(roleId?: unknown): void {
     const role = typeof roleId === "number" ? MainPlayer.getInstance().getRole(roleId) : null;
     this.roleId = role ? role.m_roleid : 0;
     const now = this.getNodeByID<Label>(ID.nowName);

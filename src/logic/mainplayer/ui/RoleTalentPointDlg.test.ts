@@ -15,6 +15,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../MainPlayer";
 import { TalentProtocolHandler } from "../handler/TalentProtocolHandler";
 import { RoleTalentPointDlg, TALENT_NODES as N } from "./RoleTalentPointDlg";
+import { ID_ROLE_TALENT } from "../../keys/mainplayer/dialogs";
 
 const [FIRST, SECOND] = [7001, 7002];
 let sent: Protocol[];
@@ -25,7 +26,7 @@ beforeEach(() => {
   world.files.json(view, JSON.parse(readFileSync(view, "utf8")));
   loadCommonViews(["MessageBox"]);
   MainPlayer.reset();
-  GameUIManager.registerClass(GameUIManager.ID_ROLE_TALENT, RoleTalentPointDlg);
+  GameUIManager.registerClass(ID_ROLE_TALENT, RoleTalentPointDlg);
   GameUIManager.instance.init();
   const actor = (actorid: number, actorname: string) => Object.assign(new ActorDetail(), { actorid, actorname, level: 20 });
   MainPlayer.getInstance().initData(Object.assign(new RoleDetail(), { roleid: FIRST, actors: [actor(FIRST, "青云"), actor(SECOND, "紫霞")] }));
@@ -41,7 +42,7 @@ afterEach(() => {
 });
 
 async function open(roleId?: number): Promise<RoleTalentPointDlg> {
-  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_ROLE_TALENT, roleId ?? null) as RoleTalentPointDlg;
+  const dlg = GameUIManager.instance.openUI(ID_ROLE_TALENT, roleId ?? null) as RoleTalentPointDlg;
   await settleFrames(4);
   return dlg;
 }

@@ -22,6 +22,7 @@ import { idDigit, MajinbodyData } from "../data/MajinbodyData";
 import { MajinbodyManager } from "../MajinbodyManager";
 import { FIRE_SUIT, ICE_SUIT, suitValue } from "../MajinbodyParts";
 import { MajinbodyTip } from "./MajinbodyTip";
+import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/majinbody/MajinbodyCuiLian.json";
@@ -182,7 +183,7 @@ export class MajinbodyCuiLian extends UIBase {
 
   onCellClick(slot: number): void {
     if (slot === 0) {
-      GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [this.m_roleid, 0, 11, this.m_actor, 0]);
+      GameUIManager.instance.openUI(ID_ITEM_SELECT, [this.m_roleid, 0, 11, this.m_actor, 0]);
       return;
     }
     if (!this.cellData[0]!.key) {

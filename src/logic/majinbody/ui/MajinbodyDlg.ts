@@ -30,6 +30,8 @@ import { MainPlayer } from "../../mainplayer/public";
 import { MajinbodyData, MAJIN_HOLE_NUM } from "../data/MajinbodyData";
 import { checkMin, FIRE_SUIT, ICE_SUIT, positionCellData, strengthenBonus, strengthenCosts, suitCounts, suitName, suitSkills } from "../MajinbodyParts";
 import { MajinbodyTip } from "./MajinbodyTip";
+import { ID_ITEM_SELECT, ID_ITEM_TIPS } from "../../keys/item/dialogs";
+import { ID_MAJINBODYBOOK, ID_MAJINBODYQHDSTIP } from "../../keys/majinbody/dialogs";
 
 const VIEW = "res/ui/majinbody/MajinbodyDlg.json";
 export const BODY_NODES = {
@@ -103,7 +105,7 @@ export class MajinbodyDlg extends UIBase {
     for (let i = 0; i < 2 && mats; i++) {
       const c = new ItemCell();
       c.pos(i * 110, 0);
-      c.on(Event.CLICK, this, () => c.m_baseid > 0 && GameUIManager.instance.openUI(GameUIManager.ID_ITEM_TIPS, c.m_baseid));
+      c.on(Event.CLICK, this, () => c.m_baseid > 0 && GameUIManager.instance.openUI(ID_ITEM_TIPS, c.m_baseid));
       mats.addChild(c);
       this.materialCells.push(c);
     }
@@ -255,7 +257,7 @@ export class MajinbodyDlg extends UIBase {
       this.ShowDetail();
       return;
     }
-    if (!d.key) GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [this.m_roleid, 0, 11, this.m_actor, position]);
+    if (!d.key) GameUIManager.instance.openUI(ID_ITEM_SELECT, [this.m_roleid, 0, 11, this.m_actor, position]);
     else MajinbodyTip.show(d);
   }
 
@@ -279,7 +281,7 @@ export class MajinbodyDlg extends UIBase {
   }
 
   OpenBook(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODYBOOK, [this.m_roleid, this.m_type, this.m_actor]);
+    GameUIManager.instance.openUI(ID_MAJINBODYBOOK, [this.m_roleid, this.m_type, this.m_actor]);
   }
 
   ChangePanel(): void {
@@ -305,7 +307,7 @@ export class MajinbodyDlg extends UIBase {
   }
 
   onBtnStrengthenMaster(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODYQHDSTIP, [this.m_roleid, this.m_actor]);
+    GameUIManager.instance.openUI(ID_MAJINBODYQHDSTIP, [this.m_roleid, this.m_actor]);
   }
 
   private text(id: number, value: string): void {

@@ -39,6 +39,8 @@ import { MajinbodyTip, TIP_NODES } from "./MajinbodyTip";
 import { UIEffectContainer } from "../../../ui/uieffect/UIEffectContainer";
 import { ItemTips } from "../../item/public";
 import type { MajinbodyQHDSTip } from "./MajinbodyQHDSTip";
+import { ID_MAJINBODYBOOK, ID_MAJINBODYFRAME, ID_MAJINBODYQHDSTIP, ID_MAJINBODY_TIP } from "../../keys/majinbody/dialogs";
+import { ID_ITEM_SELECT, ID_ITEM_TIPS, ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "majinbody/MajinbodyCuiLian", "majinbody/MajinbodyPack", "majinbody/MajinbodyPackBag", "majinbody/MajinbodyBook", "majinbody/MajinbodyTypeCell", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
@@ -85,7 +87,7 @@ let world: ItemUiWorld;
 
 beforeEach(() => {
   world = itemUiWorld(TABLES, VIEWS, [ROLE, 30], [SECOND, 20]);
-  for (const [name, clazz] of Object.entries(majinbodyDialogs)) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[name]!, clazz as never);
+  for (const [id, clazz] of majinbodyDialogs) GameUIManager.registerClass(id, clazz as never);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -103,7 +105,7 @@ const tick = (ms: number) => SchedulerManager.getInstance().update(ms);
 const sent = <T>(cls: new () => T) => world.sent.filter((m): m is T => m instanceof cls);
 
 async function openFrame(tab: number, roleId = 0): Promise<MajinbodyFrameDlg> {
-  GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODYFRAME, [tab, roleId]);
+  GameUIManager.instance.openUI(ID_MAJINBODYFRAME, [tab, roleId]);
   await settleFrames(6);
   const dlg = openDialog<MajinbodyFrameDlg>("ID_MAJINBODYFRAME")!;
   expect(dlg._bLoaded).toBe(true);
@@ -139,7 +141,7 @@ describe("the devil-body frame", () => {
     expect([title(), framed()]).toEqual(["淬  炼", [false, false, false, false, false]]);
     dlg.SwitchUI(3);
     expect([title(), dlg.getNodeByID<Box>(6)!.visible, dlg.getNodeByID<Box>(8)!.visible]).toEqual(["背  包", false, true]);
-    GameUIManager.instance.closeUI(GameUIManager.ID_MAJINBODYFRAME);
+    GameUIManager.instance.closeUI(ID_MAJINBODYFRAME);
     expect([MajinbodyData.getInstance().isOpen, MajinbodyManager.getInstance().dlg]).toEqual([false, null]);
   });
 
@@ -168,7 +170,7 @@ describe("the body page", () => {
     const openUI = vi.spyOn(GameUIManager.instance, "openUI");
     page.ItemClick(2);
     page.ItemClick(0);
-    expect(openUI.mock.calls.map((c) => c[0])).toEqual([GameUIManager.ID_ITEM_SELECT, GameUIManager.ID_MAJINBODY_TIP]);
+    expect(openUI.mock.calls.map((c) => c[0])).toEqual([ID_ITEM_SELECT, ID_MAJINBODY_TIP]);
     expect(openUI.mock.calls[0]![1]).toEqual([ROLE, 0, 11, 0, 3]);
   });
 
@@ -254,8 +256,8 @@ describe("the body page", () => {
     for (const id of [30, 21, 31]) page.getNodeByID(id)!.event("click");
     expect(openUI.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       [GameUIManager.ID_TEXT_TIP, ["魔身玩法", "玩法说明", 350, 150, 2]],
-      [GameUIManager.ID_MAJINBODYBOOK, [SECOND, 0, 1]],
-      [GameUIManager.ID_MAJINBODYQHDSTIP, [SECOND, 1]],
+      [ID_MAJINBODYBOOK, [SECOND, 0, 1]],
+      [ID_MAJINBODYQHDSTIP, [SECOND, 1]],
     ]);
     const panel = page.getNodeByID<Panel>(23)!;
     const look = () => [panel.height, page.getNodeByID<Button>(22)!.skin, panel.vScrollBar?.touchScrollEnable, panel.vScrollBar?.value ?? 0];
@@ -273,7 +275,7 @@ describe("the body page", () => {
 
 describe("the part tip", () => {
   async function tip(data: UICellData): Promise<MajinbodyTip> {
-    GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODY_TIP, [data]);
+    GameUIManager.instance.openUI(ID_MAJINBODY_TIP, [data]);
     await settleFrames(5);
     return openDialog<MajinbodyTip>("ID_MAJINBODY_TIP")!;
   }
@@ -313,7 +315,7 @@ describe("the part tip", () => {
     expect([text(TIP_NODES.Name).text, text(TIP_NODES.Name).color, text(TIP_NODES.Position).text, text(TIP_NODES.Desc).text, t.zOrder]).toEqual(["件" + LEFT_ARM, "#2283A3", "左臂", "描述" + LEFT_ARM, 998]);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     t.getNodeByID(TIP_NODES.Replace)!.event("click");
-    expect([openUI.mock.calls, t.visible]).toEqual([[[GameUIManager.ID_ITEM_SELECT, [SECOND, 0, 11, 1, 2]]], false]);
+    expect([openUI.mock.calls, t.visible]).toEqual([[[ID_ITEM_SELECT, [SECOND, 0, 11, 1, 2]]], false]);
     openUI.mockRestore();
     const again = MajinbodyTip.show(d)!;
     expect(again.visible).toBe(true);
@@ -356,7 +358,7 @@ describe("the strengthen master tip", () => {
     ["between tiers: both", [[1, 12]], ["魔身总强化等级达到", "—————————————", "魔身总强化等级达到"], "10"],
   ])("%s", async (_, levels, headings, stored) => {
     devil(0, [EYES, LEFT_ARM], levels as [number, number][]);
-    GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODYQHDSTIP, [ROLE, 0]);
+    GameUIManager.instance.openUI(ID_MAJINBODYQHDSTIP, [ROLE, 0]);
     await settleFrames(5);
     const lines: TipLine[] = openDialog<{ m_lines: TipLine[] }>("ID_MAJINBODYQHDSTIP")!.m_lines;
     expect(lines.filter((l) => l.text.startsWith("魔身") || l.text.startsWith("—")).map((l) => l.text)).toEqual(headings);
@@ -497,16 +499,16 @@ describe("the bag page", () => {
     const openUI = vi.spyOn(GameUIManager.instance, "openUI");
     p.pages[0]!.grid.cells[0]!.event("click");
     // the tip of the part under that key in the devil bag
-    expect([openUI.mock.calls[0], ItemTips.m_bagtype]).toEqual([[GameUIManager.ID_ITEM_TIPS, [500], true], 11]);
+    expect([openUI.mock.calls[0], ItemTips.m_bagtype]).toEqual([[ID_ITEM_TIPS, [500], true], 11]);
     openUI.mockReturnValue(null);
     p.getNodeByID(PACK_NODES.Smelt)!.event("click");
-    expect(openUI.mock.calls.at(-1)).toEqual([GameUIManager.ID_PACK_DESTROY, [1, 11]]);
+    expect(openUI.mock.calls.at(-1)).toEqual([ID_PACK_DESTROY, [1, 11]]);
   });
 });
 
 describe("the suit book", () => {
   async function book(): Promise<MajinbodyBook> {
-    GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODYBOOK, [ROLE, 0, 0]);
+    GameUIManager.instance.openUI(ID_MAJINBODYBOOK, [ROLE, 0, 0]);
     await settleFrames(5);
     return openDialog<MajinbodyBook>("ID_MAJINBODYBOOK")!;
   }
@@ -548,7 +550,7 @@ describe("the suit book", () => {
       VIEWS.concat("majinbody/MajinbodyBook", "majinbody/MajinbodyTypeCell"),
       [ROLE, 30],
     );
-    for (const [name, clazz] of Object.entries(majinbodyDialogs)) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[name]!, clazz as never);
+    for (const [id, clazz] of majinbodyDialogs) GameUIManager.registerClass(id, clazz as never);
     const b = await book();
     expect(b.m_listData[12]!.arg).toBe("紫品-冰霜套装【2/7】");
     b.choose(12);

@@ -10,9 +10,8 @@ import { RedNode } from "../../../ui/redpoint/RedNode";
 import { HeadCell } from "../../../ui/uicell/HeadCell";
 import { HeadCellData } from "../../../ui/uicell/HeadCellData";
 import { UICell } from "../../../ui/uicell/UICell";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { makePage } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { MajinbodyData, MAX_ROLE_NUM } from "../data/MajinbodyData";
@@ -20,6 +19,7 @@ import { MajinbodyManager } from "../MajinbodyManager";
 import { MajinbodyCuiLian } from "./MajinbodyCuiLian";
 import { MajinbodyDlg } from "./MajinbodyDlg";
 import { MajinbodyPack } from "./MajinbodyPack";
+import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 
 const VIEW = "res/ui/majinbody/MajinbodyFrameDlg.json";
 const N = { Title: 3, Close: 4, Content: 6, RoleList: 7, PackArea: 8, FirstTab: 10, FirstRed: 14 };
@@ -42,22 +42,6 @@ export interface MajinbodyPage extends UIBase {
 
 /** The devil-body window: the account's five character rows and the body, strengthen, temper and bag tabs. */
 export class MajinbodyFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [
-      VIEW,
-      "res/atlas/ui/controls.atlas",
-      "res/atlas/ui/item.atlas",
-      "res/atlas/ui/item/pack.atlas",
-      "res/atlas/ui/majinbody/body.atlas",
-      "res/atlas/icon/rolebig.atlas",
-    ],
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: GameUIManager.ID_MONEY_TOP,
-  };
-
   m_roleid = 0;
   m_uitype = 0;
   m_listSelect = 0;
@@ -67,9 +51,28 @@ export class MajinbodyFrameDlg extends UIBase {
   readonly tabs: Button[] = [];
   readonly dots: Image[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
+      { url: "res/atlas/ui/majinbody/body.atlas", type: "atlas" },
+      { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
+    ];
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
+    this.setCloseBtn(N.Close);
     MAJIN_TAB_LABELS.forEach((label, k) => {
       const b = this.getNodeByID<Button>(N.FirstTab + k);
       if (!b) return;

@@ -11,6 +11,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { ItemTips } from "../../item/public";
 import { SwipePager } from "../../item/public";
 import { MajinbodyPackBag, PACK_BAG_VIEW, PARTS_PER_PAGE } from "./MajinbodyPackBag";
+import { ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/majinbody/MajinbodyPack.json";
@@ -47,7 +48,7 @@ export class MajinbodyPack extends UIBase {
       list.scrollRect = new Rectangle(0, 0, list.width, list.height);
       list.on(Event.MOUSE_DOWN, this.pager, this.pager.onDown);
     }
-    this.getNodeByID(N.Smelt)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_PACK_DESTROY, [1, BagTypes.DEVIL_BAG]));
+    this.getNodeByID(N.Smelt)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_PACK_DESTROY, [1, BagTypes.DEVIL_BAG]));
     this.addListener(ItemEvent.MajinbodyRefreshPack, this, () => this.RefreshUI());
   }
 

@@ -20,6 +20,8 @@ import { fillRows, fillSources, followSource, openSources, stackSections, type T
 import { eRoleAttr } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
 import { POSITION_NAMES, qualityColor, QUALITY_NAMES, strengthenBonus, SUIT_NAMES } from "../MajinbodyParts";
+import { ID_MAJINBODY_TIP } from "../../keys/majinbody/dialogs";
+import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 
 const VIEW = "res/ui/majinbody/MajinbodyTip.json";
 export const TIP_NODES = { Icon: 3, Name: 4, Position: 5, Body: 6, Desc: 7, Strengthen: 8, Suit: 9, Sources: 10, Replace: 11, TakeOff: 12, Close: 13 } as const;
@@ -43,7 +45,7 @@ export class MajinbodyTip extends UIBase {
 
   /** Opens (or refills) the tip with the part's data. */
   static show(data: UICellData): MajinbodyTip | null {
-    const tip = GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODY_TIP, [data]) as MajinbodyTip | null;
+    const tip = GameUIManager.instance.openUI(ID_MAJINBODY_TIP, [data]) as MajinbodyTip | null;
     if (tip) {
       tip.visible = true;
       tip.zOrder = 998;
@@ -124,7 +126,7 @@ export class MajinbodyTip extends UIBase {
   onReplace(): void {
     const d = this.m_data;
     if (!d) return;
-    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [d.arg3, 0, 11, d.arg, d.index + 1]);
+    GameUIManager.instance.openUI(ID_ITEM_SELECT, [d.arg3 as number, 0, 11, d.arg as number, d.index + 1]);
     this.hide();
   }
 

@@ -20,6 +20,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetAttr } from "../data/PetAttr";
 import { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
+import { ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_FOSTER, ID_PET_LIST, ID_PET_SHENSHOU_RESET, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 /** What the pet error codes show: a string id or a message-tip id. */
@@ -115,7 +116,7 @@ export class PetProtocolHandler {
   }
 
   onSPetSynthesize(m: SPetSynthesize): void {
-    call(dialog(GameUIManager.ID_PET_FOSTER), "recvCombineSuccess", m.petkey);
+    call(dialog(ID_PET_FOSTER), "recvCombineSuccess", m.petkey);
   }
 
   onSPetSetAutoAddPoint(m: SPetSetAutoAddPoint): void {
@@ -130,7 +131,7 @@ export class PetProtocolHandler {
       if (tab) {
         if (tab.visible) call(tab, "refreshPetList");
       } else {
-        call(dialog(GameUIManager.ID_PET_LIST), "refreshUI");
+        call(dialog(ID_PET_LIST), "refreshUI");
       }
     } else if (m.columnid === 2) {
       PetManager.instance.SetDeportCapacity(m.capacity);
@@ -146,7 +147,7 @@ export class PetProtocolHandler {
   private refreshFightLists(): void {
     const tab = dialog(GameUIManager.ID_PET_TAB);
     if (tab?.visible) call(tab, "refreshPetList");
-    const up = dialog(GameUIManager.ID_PET_UP_BATTLE);
+    const up = dialog(ID_PET_UP_BATTLE);
     if (up?._bLoaded) call(up, "refreshUpPetList");
   }
 
@@ -234,7 +235,7 @@ export class PetProtocolHandler {
     }
     pet.petequipmentinfo.petequipmentskills = m.petequipmentskills.map((e) => e.value);
     pet.resetSkillList();
-    call(dialog(GameUIManager.ID_PET_EQUIP), "refreshEquipPanel", pet);
+    call(dialog(ID_PET_EQUIP), "refreshEquipPanel", pet);
   }
 
   onSPetFightColumnUnlock(m: SPetFightColumnUnlock): void {
@@ -245,7 +246,7 @@ export class PetProtocolHandler {
     if (m.pos <= 0) return;
     const list = PetManager.instance.GetBattlePetID();
     if (!list.some((e) => e.key === m.pos)) list.push({ key: m.pos, value: -1 });
-    const up = dialog(GameUIManager.ID_PET_UP_BATTLE);
+    const up = dialog(ID_PET_UP_BATTLE);
     if (up?._bLoaded) call(up, "refreshUpPetList");
   }
 
@@ -257,14 +258,14 @@ export class PetProtocolHandler {
     const b = list.find((e) => e.key === m.targetpos);
     if (!a || !b) return;
     [a.value, b.value] = [b.value, a.value];
-    const up = dialog(GameUIManager.ID_PET_UP_BATTLE);
+    const up = dialog(ID_PET_UP_BATTLE);
     if (up?._bLoaded) call(up, "refreshUpPetList");
   }
 
   onSClearPetSkill(): void {
-    if (!dialog(GameUIManager.ID_PET_SHENSHOU_RESET)) return;
+    if (!dialog(ID_PET_SHENSHOU_RESET)) return;
     TipsManager.instance.addMessageTip("技能重置成功！");
-    GameUIManager.instance.closeUI(GameUIManager.ID_PET_SHENSHOU_RESET);
+    GameUIManager.instance.closeUI(ID_PET_SHENSHOU_RESET);
   }
 
   onSPetEquipmentStrengthen(m: SPetEquipmentStrengthen): void {
@@ -274,7 +275,7 @@ export class PetProtocolHandler {
     let rec = strens.get(m.component);
     if (!rec) strens.set(m.component, (rec = new PetEquipmentStren()));
     rec.strenlevel = m.strenlevel;
-    call(dialog(GameUIManager.ID_PET_EQUIPSTRONG), "refreshRightAttrPanel", pet);
+    call(dialog(ID_PET_EQUIPSTRONG), "refreshRightAttrPanel", pet);
   }
 
   SPetSkillEnhancementInfo_progress(m: SPetSkillEnhancementInfo): void {

@@ -42,7 +42,7 @@ export function enterPetWorld(tables: Record<string, object[]> = {}) {
     ...tables,
   });
   MainPlayer.getInstance().initData(Object.assign(new RoleDetail(), { roleid: 100, actors: [Object.assign(new ActorDetail(), { actorid: 100, level: 30 })] }));
-  for (const [id, clazz] of Object.entries(petFeature.dialogs ?? {})) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[id]!, clazz as never);
+  for (const [id, clazz] of petFeature.dialogs ?? []) GameUIManager.registerClass(id, clazz as never);
   GameUIManager.instance.init();
   const sent: Array<[string, Record<string, unknown>]> = [];
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m: Protocol) => {

@@ -12,6 +12,7 @@ import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { DERIVED_ATTRS, PetAddPointModel } from "./PetWindowLogic";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_PET_ADD_POINT_SETTING, ID_PET_ADD_POINT_TIPS } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetAddPoint.json";
@@ -38,8 +39,8 @@ export class PetAddPoint extends UIBase {
     }
     this.getNodeByID(ID.sure)?.on(Event.CLICK, this, this.handleSureClicked);
     this.getNodeByID(ID.reset)?.on(Event.CLICK, this, this.handleResetClicked);
-    this.getNodeByID(ID.setting)?.on(Event.CLICK, this, () => this.petData && GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_POINT_SETTING, null, false)?.setData(this.petData));
-    this.getNodeByID(ID.info)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_POINT_TIPS));
+    this.getNodeByID(ID.setting)?.on(Event.CLICK, this, () => this.petData && GameUIManager.instance.openUI(ID_PET_ADD_POINT_SETTING, null, false)?.setData(this.petData));
+    this.getNodeByID(ID.info)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_PET_ADD_POINT_TIPS));
     this.addListener(PetEvent.PetDataChange, this, this.handleEventPetDataChange);
   }
 

@@ -16,6 +16,7 @@ import type { PetFoster } from "./PetFoster";
 import type { PetSkillIdentify } from "./PetSkillIdentify";
 import type { Label } from "../../../platform/ui/Label";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { ID_PET_ADD_SKILL_BOOK, ID_PET_FOSTER, ID_PET_SKILL_IDENTIFY } from "../../keys/pet/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const ui = () => GameUIManager.instance;
@@ -71,9 +72,9 @@ describe("pet skill books", () => {
 
   it("hands a book without a conflict straight to the foster page and asks first for one of a group the pet has", async () => {
     PetManager.selectedPetKey = 1;
-    const foster = ui().openUI(GameUIManager.ID_PET_FOSTER) as PetFoster;
+    const foster = ui().openUI(ID_PET_FOSTER) as PetFoster;
     const open = async () => {
-      const d = ui().openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [1]) as PetAddSkillBook;
+      const d = ui().openUI(ID_PET_ADD_SKILL_BOOK, [1]) as PetAddSkillBook;
       await settleFrames(4);
       return d;
     };
@@ -96,7 +97,7 @@ describe("pet skill books", () => {
     PetManager.selectedPetKey = 1;
     bag = Array.from({ length: 10 }, (_, i) => book(210001 + i, 20 + i));
     bag[9]!.name = "<b>一本名字长得放不下的宠物技能书</b>";
-    const d = ui().openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [1]) as PetAddSkillBook;
+    const d = ui().openUI(ID_PET_ADD_SKILL_BOOK, [1]) as PetAddSkillBook;
     await settleFrames(4);
     d.cells[2]!.m_Btn!.event("click");
     await expectShown(d, "shown/PetAddSkillBook.many.txt", "PetAddSkillBook");
@@ -104,7 +105,7 @@ describe("pet skill books", () => {
 
   it("drops books that leave the bag and sends an equipment hole's book on confirmation", async () => {
     PetManager.selectedPetKey = 1;
-    const d = ui().openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [0, 9, 2]) as PetAddSkillBook;
+    const d = ui().openUI(ID_PET_ADD_SKILL_BOOK, [0, 9, 2]) as PetAddSkillBook;
     await settleFrames(4);
     bag = bag.filter((b) => b.key !== 13 && b.key !== 11);
     EventManager.instance.fire(ItemEvent.ItemAllNumChanged, [1, 210009, 1, []]);
@@ -120,7 +121,7 @@ describe("pet skill books", () => {
 
 describe("skill identification", () => {
   async function identify(key: number): Promise<PetSkillIdentify> {
-    const d = ui().openUI(GameUIManager.ID_PET_SKILL_IDENTIFY, null, false) as PetSkillIdentify;
+    const d = ui().openUI(ID_PET_SKILL_IDENTIFY, null, false) as PetSkillIdentify;
     d.setData(mgr().FindMyPetByID(key));
     await settleFrames(4);
     return d;

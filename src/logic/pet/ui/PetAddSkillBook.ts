@@ -19,6 +19,7 @@ import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { callPage, petRes } from "./petPages";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/pet/PetAddSkillBook.json";
@@ -178,7 +179,7 @@ export class PetAddSkillBook extends UIBase {
         NetworkManager.instance.Send(Object.assign(new CPetEquipmentSkill(), { petkey, position, bookkey: key })),
       );
     } else {
-      const hand = () => callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_FOSTER), "choosedSkillBookItem", { m_key: book.key ?? 0, m_baseid: book.baseid });
+      const hand = () => callPage(GameUIManager.instance.getUI(ID_PET_FOSTER), "choosedSkillBookItem", { m_key: book.key ?? 0, m_baseid: book.baseid });
       if (conflict) MessageBox.addMessageBox(CONFLICT, hand);
       else hand();
     }

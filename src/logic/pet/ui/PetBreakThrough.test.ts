@@ -24,6 +24,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { reachesAtEnd } from "../../../platform/ui/testing/panelScroll";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Sprite } from "../../../platform/display/Sprite";
+import { ID_PET_BREAK_THROUGH, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS, ID_PET_TRANSFORM } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
@@ -103,13 +104,13 @@ describe("the breakthrough rows", () => {
 
   it("answers a row click by its range and opens the swallow dialog for a breakable skill", async () => {
     PetManager.selectedPetKey = 1;
-    const page = ui().openUI(GameUIManager.ID_PET_BREAK_THROUGH) as PetBreakThrough;
+    const page = ui().openUI(ID_PET_BREAK_THROUGH) as PetBreakThrough;
     await settleFrames(4);
     for (const v of [240001, 210005, 0]) page.onRowClick(v);
     expect(t.tips).toEqual(["该技能已经升到最高等级", "低级技能无法突破升级"]);
     page.onRowClick(220001);
     await settleFrames(4);
-    expect((ui().getUI(GameUIManager.ID_PET_CHOOSE_SWALLOW_SKILL) as PetChooseSwallowSkill | null)?.selectSkillId).toBe(220001);
+    expect((ui().getUI(ID_PET_CHOOSE_SWALLOW_SKILL) as PetChooseSwallowSkill | null)?.selectSkillId).toBe(220001);
   });
 
   it.each([
@@ -118,16 +119,16 @@ describe("the breakthrough rows", () => {
     [239999, null],
     [220000, null],
   ])("a row of skill %i answers %s", async (v, tip) => {
-    const page = ui().openUI(GameUIManager.ID_PET_BREAK_THROUGH) as PetBreakThrough;
+    const page = ui().openUI(ID_PET_BREAK_THROUGH) as PetBreakThrough;
     await settleFrames(4);
     const opened = spyOpened();
     page.onRowClick(v);
-    expect([t.tips, opened]).toEqual(tip ? [[tip], []] : [[], [[GameUIManager.ID_PET_CHOOSE_SWALLOW_SKILL, v]]]);
+    expect([t.tips, opened]).toEqual(tip ? [[tip], []] : [[], [[ID_PET_CHOOSE_SWALLOW_SKILL, v]]]);
   });
 
   it("refreshes the rows and the source slot on a data change of a pet that is both", async () => {
     PetManager.selectedPetKey = 1;
-    const page = ui().openUI(GameUIManager.ID_PET_BREAK_THROUGH) as PetBreakThrough;
+    const page = ui().openUI(ID_PET_BREAK_THROUGH) as PetBreakThrough;
     await settleFrames(4);
     page.refreshLeftTransfrom(pet(1));
     pet(1).petskilllist[2]!.skillexp = 90;
@@ -154,7 +155,7 @@ describe("the skill transfer", () => {
   });
 
   it("opens the preview from its button and the confirmation from the transfer button, for equal skill counts too", async () => {
-    const page = ui().openUI(GameUIManager.ID_PET_BREAK_THROUGH) as PetBreakThrough;
+    const page = ui().openUI(ID_PET_BREAK_THROUGH) as PetBreakThrough;
     await settleFrames(4);
     page.getNodeByID<Tab>(3)!.items[1]!.event(Event.CLICK);
     page.refreshLeftTransfrom(pet(1));
@@ -163,7 +164,7 @@ describe("the skill transfer", () => {
     const opened = spyOpened();
     page.getNodeByID(50)!.event(Event.CLICK);
     page.getNodeByID(51)!.event(Event.CLICK);
-    expect([t.tips, opened]).toEqual([[], [[GameUIManager.ID_PET_SKILL_TRANSFORM_PREVIEW, [pet(1), pet(5)]], [GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS, [pet(1), pet(5)]]]]);
+    expect([t.tips, opened]).toEqual([[], [[ID_PET_SKILL_TRANSFORM_PREVIEW, [pet(1), pet(5)]], [ID_PET_SKILL_TRANSFORM_TIPS, [pet(1), pet(5)]]]]);
     // choosing the transfer tab again starts with both slots empty
     page.getNodeByID<Tab>(3)!.items[1]!.event(Event.CLICK);
     expect([page.sourcePetKey, page.targetPetKey, page._leftPetData, page._rightPetData]).toEqual([0, 0, null, null]);
@@ -189,7 +190,7 @@ describe("the skill transfer", () => {
     counts.set(331037, held);
     // 230001, 220002 and the equipment skill 220003 cost 3 + 2 + 2; the others have no record
     expect(transformCost(pet(3)).cost).toBe(7);
-    const d = ui().openUI(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS, [pet(3), pet(2)]) as import("./PetSkillTransformTips").PetSkillTransformTips;
+    const d = ui().openUI(ID_PET_SKILL_TRANSFORM_TIPS, [pet(3), pet(2)]) as import("./PetSkillTransformTips").PetSkillTransformTips;
     await settleFrames(4);
     const cost = d.getNodeByID<Label>(8)!;
     expect([d.getNodeByID<Label>(7)?.text, cost.text, cost.color]).toEqual(["道具不足，将使用元宝抵扣(抵扣元宝：" + ingots + ")", "x7", colour]);
@@ -199,7 +200,7 @@ describe("the skill transfer", () => {
 
   it("the preview shows both pets, the cells the target will carry and the cost; its button leads to the confirmation", async () => {
     counts.set(331037, 6);
-    const preview = ui().openUI(GameUIManager.ID_PET_SKILL_TRANSFORM_PREVIEW, [pet(3), pet(2)])!;
+    const preview = ui().openUI(ID_PET_SKILL_TRANSFORM_PREVIEW, [pet(3), pet(2)])!;
     await settleFrames(4);
     await expectShown(preview, "shown/PetSkillTransformPreview.first.txt", "PetSkillTransformPreview");
     // a skill cell of the grid (30) tells its skill; a question mark's cell opens nothing
@@ -214,7 +215,7 @@ describe("the skill transfer", () => {
     expect(ui().getUI(GameUIManager.ID_PET_SKILL_TIPS)).toBeNull();
     preview.getNodeByID(33)!.event(Event.CLICK);
     await settleFrames(4);
-    const tips = ui().getUI(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS)!;
+    const tips = ui().getUI(ID_PET_SKILL_TRANSFORM_TIPS)!;
     expect([preview.destroyed, tips.visible]).toEqual([true, true]);
     await expectShown(tips, "shown/PetSkillTransformTips.first.txt", "PetSkillTransformTips");
     // its cancel (10) closes it with nothing sent
@@ -223,7 +224,7 @@ describe("the skill transfer", () => {
   });
 
   it("the confirmation's list scrolls to the last of many skills", async () => {
-    const tips = ui().openUI(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS, [pet(2), pet(5)])!;
+    const tips = ui().openUI(ID_PET_SKILL_TRANSFORM_TIPS, [pet(2), pet(5)])!;
     await settleFrames(4);
     const list = tips.getNodeByID<Panel>(6)!;
     // nine skills make five lines of two rows, 90 high: the bar reaches the last line's bottom
@@ -234,7 +235,7 @@ describe("the skill transfer", () => {
   it("the exchange dialog shows each pet's level, growth cut to three decimals, aptitudes and every skill", async () => {
     pet(1).growrate = 1.23459;
     pet(1).setAttribute(1440, 1500);
-    const d = ui().openUI(GameUIManager.ID_PET_TRANSFORM, [pet(3), pet(1)])!;
+    const d = ui().openUI(ID_PET_TRANSFORM, [pet(3), pet(1)])!;
     await settleFrames(4);
     await expectShown(d, "shown/PetTransform.first.txt", "PetTransform");
   });
@@ -259,7 +260,7 @@ describe("breakthrough by swallowing books", () => {
 
   async function swallow(skillId = 220001): Promise<PetChooseSwallowSkill> {
     PetManager.selectedPetKey = 1;
-    const d = ui().openUI(GameUIManager.ID_PET_CHOOSE_SWALLOW_SKILL, skillId) as PetChooseSwallowSkill;
+    const d = ui().openUI(ID_PET_CHOOSE_SWALLOW_SKILL, skillId) as PetChooseSwallowSkill;
     await settleFrames(4);
     return d;
   }

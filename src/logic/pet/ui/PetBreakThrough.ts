@@ -21,6 +21,8 @@ import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { Pet_BreakThrough } from "../../keys/pet/redPoints";
+import { ID_PET_CHOOSE, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS } from "../../keys/pet/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
@@ -137,8 +139,8 @@ export class PetBreakThrough extends UIBase {
       this._grids[tag] = new PetSkillGrid(node<Panel>(base + SLOT.grid), 0.75, (cell) => openPetSkillTip(cell.skillId));
       for (const part of [SLOT.cell, SLOT.head, SLOT.add]) node(base + part)?.on(Event.CLICK, this, () => this.openChooser(tag));
     });
-    node(ID.preview)?.on(Event.CLICK, this, () => this.handleTransfer(GameUIManager.ID_PET_SKILL_TRANSFORM_PREVIEW));
-    node(ID.transfer)?.on(Event.CLICK, this, () => this.handleTransfer(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS));
+    node(ID.preview)?.on(Event.CLICK, this, () => this.handleTransfer(ID_PET_SKILL_TRANSFORM_PREVIEW));
+    node(ID.transfer)?.on(Event.CLICK, this, () => this.handleTransfer(ID_PET_SKILL_TRANSFORM_TIPS));
     node(ID.helpBreak)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(20230)]));
     node(ID.helpTransfer)?.on(Event.CLICK, this, () =>
       GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.createHTMLElement(Tools.getResString(20278)), Tools.getResString(20277), undefined, undefined, 0, 780]));
@@ -206,7 +208,7 @@ export class PetBreakThrough extends UIBase {
     if (!(v > 0)) return;
     if (v >= TOP_SKILL_FROM) return TipsManager.instance.addMessageTip("该技能已经升到最高等级");
     if (v < LOW_SKILL_BELOW) return TipsManager.instance.addMessageTip("低级技能无法突破升级");
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE_SWALLOW_SKILL, v);
+    GameUIManager.instance.openUI(ID_PET_CHOOSE_SWALLOW_SKILL, v);
   }
 
   refreshLeftTransfrom(pet?: PetData | null): void {
@@ -233,14 +235,14 @@ export class PetBreakThrough extends UIBase {
   }
 
   private openChooser(tag: number): void {
-    const chooser = GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE, [PetChooseFor.transfer, tag]);
+    const chooser = GameUIManager.instance.openUI(ID_PET_CHOOSE, [PetChooseFor.transfer, tag]);
     callPage(chooser, "setIndex", tag);
   }
 
   handleTransfer(dialogId: number): void {
     const refusal = transferRefusal(this._leftPetData, this._rightPetData);
     if (refusal) return TipsManager.instance.addMessageTip(refusal);
-    GameUIManager.instance.openUI(dialogId, [this._leftPetData, this._rightPetData]);
+    GameUIManager.instance.openUI(dialogId as DialogKey, [this._leftPetData, this._rightPetData]);
   }
 
   onPetDataChange(key?: number): void {

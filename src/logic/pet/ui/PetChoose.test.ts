@@ -19,6 +19,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Panel } from "../../../platform/ui/Panel";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_PET_CHOOSE, ID_PET_COMBIME_RESULT, ID_PET_FOSTER, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -57,13 +58,13 @@ afterEach(() => {
 });
 
 async function chooser(requester: number, index = 0): Promise<PetChoose> {
-  const c = ui().openUI(GameUIManager.ID_PET_CHOOSE, [requester, index]) as PetChoose;
+  const c = ui().openUI(ID_PET_CHOOSE, [requester as never, index]) as PetChoose;
   await settleFrames(4);
   return c;
 }
 
 async function foster(): Promise<PetFoster> {
-  const page = ui().openUI(GameUIManager.ID_PET_FOSTER) as PetFoster;
+  const page = ui().openUI(ID_PET_FOSTER) as PetFoster;
   await settleFrames(4);
   return page;
 }
@@ -98,14 +99,14 @@ describe("the pet chooser", () => {
   });
 
   it("sends a fighting pet only for a fighting position, and only for the position asked for", async () => {
-    const upBattle = ui().openUI(GameUIManager.ID_PET_UP_BATTLE) as PetUpBattle;
+    const upBattle = ui().openUI(ID_PET_UP_BATTLE) as PetUpBattle;
     await settleFrames(4);
     upBattle.upbattleIndex = 7;
     await foster();
     // opened for a combine slot while the positions dialog is open: the pet goes into the slot
     let c = await chooser(PetChooseFor.combine, 1);
     choose(c, 2);
-    expect([t.sent, (ui().getUI(GameUIManager.ID_PET_FOSTER) as PetFoster).combinePetKey1, c.destroyed]).toEqual([[], 2, true]);
+    expect([t.sent, (ui().getUI(ID_PET_FOSTER) as PetFoster).combinePetKey1, c.destroyed]).toEqual([[], 2, true]);
     c = await chooser(PetChooseFor.fight);
     choose(c, 6);
     expect([t.sent, c.destroyed]).toEqual([[["CSetFightPet", { pos: 7, petkey: 6 }]], true]);
@@ -137,7 +138,7 @@ describe("the pet chooser", () => {
 
 describe("the pet detail", () => {
   async function detail(pet: PetData): Promise<PetCombineResult> {
-    const d = ui().openUI(GameUIManager.ID_PET_COMBIME_RESULT, pet) as PetCombineResult;
+    const d = ui().openUI(ID_PET_COMBIME_RESULT, pet) as PetCombineResult;
     await settleFrames(4);
     return d;
   }

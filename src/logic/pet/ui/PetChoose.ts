@@ -18,6 +18,7 @@ import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_PET_BREAK_THROUGH, ID_PET_FOSTER, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetChoose.json";
 const ID = { close: 4, table: 5, name: 10, level: 11, apt0: 12, skillGrid: 19, choose: 20 } as const;
@@ -70,8 +71,8 @@ function slotKeys(id: number, fields: readonly string[]): number[] {
 export function choosablePets(requester: PetChooseRequester): PetData[] {
   const mgr = PetManager.instance;
   const taken = new Set([
-    ...slotKeys(GameUIManager.ID_PET_FOSTER, ["combinePetKey1", "combinePetKey2"]),
-    ...slotKeys(GameUIManager.ID_PET_BREAK_THROUGH, ["sourcePetKey", "targetPetKey"]),
+    ...slotKeys(ID_PET_FOSTER, ["combinePetKey1", "combinePetKey2"]),
+    ...slotKeys(ID_PET_BREAK_THROUGH, ["sourcePetKey", "targetPetKey"]),
   ].filter((k) => k !== 0));
   const out: PetData[] = [];
   for (let i = 0; i < mgr.GetPetNum(); i++) {
@@ -171,7 +172,7 @@ export class PetChoose extends UIBase {
     const ui = GameUIManager.instance;
     const level = MainPlayer.getInstance().getFirstRole()?.getLevel() ?? 0;
     if (this.requester === PetChooseFor.fight) {
-      const upBattle = ui.getUI(GameUIManager.ID_PET_UP_BATTLE) as unknown as { upbattleIndex?: number } | null;
+      const upBattle = ui.getUI(ID_PET_UP_BATTLE) as unknown as { upbattleIndex?: number } | null;
       const pos = upBattle?.upbattleIndex ?? 0;
       if (pos > 0) NetworkManager.instance.Send(Object.assign(new CSetFightPet(), { pos, petkey: pet.key }));
     } else if (this.requester === PetChooseFor.combine) {
@@ -180,11 +181,11 @@ export class PetChoose extends UIBase {
       if (pet.kind === DIVINE) return tips.addMessageTipById(150086);
       if (mgr.petIsUpBattle(pet.key)) return tips.addMessageTipById(150056);
       if (pet.getIdentifiedSkill()) return tips.addMessageTipById(150068);
-      callPage(ui.getUI(GameUIManager.ID_PET_FOSTER), "addCombinePet", this.idx, pet);
+      callPage(ui.getUI(ID_PET_FOSTER), "addCombinePet", this.idx, pet);
     } else {
       const need = commonInt(TRANSFER_LEVEL);
       if (level < need) return tips.addMessageTipWithParam(150054, [need]);
-      callPage(ui.getUI(GameUIManager.ID_PET_BREAK_THROUGH), this.idx === 0 ? "refreshLeftTransfrom" : "refreshRightTransfrom", pet);
+      callPage(ui.getUI(ID_PET_BREAK_THROUGH), this.idx === 0 ? "refreshLeftTransfrom" : "refreshRightTransfrom", pet);
     }
     this.destroy();
   }

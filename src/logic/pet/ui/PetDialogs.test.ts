@@ -25,6 +25,8 @@ import { PetSkillCell } from "./PetSkillCell";
 import { GALLERY_LINES, galleryTitle, type PetSkillGallry } from "./PetSkillGallry";
 import type { PetSkillTips } from "./PetSkillTips";
 import type { PetUpBattle } from "./PetUpBattle";
+import { ID_PET_ADD_POINT, ID_PET_ADD_POINT_SETTING, ID_PET_CHANGE_NAME, ID_PET_CHOOSE, ID_PET_FREE_CONFIRM, ID_PET_SKILL_GALLRY, ID_PET_TRANSFORM, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
@@ -60,7 +62,7 @@ afterEach(() => {
 });
 
 async function open<T>(id: number, data: unknown = null): Promise<T> {
-  const d = ui().openUI(id, data) as T;
+  const d = ui().openUI(id as DialogKey, data) as T;
   await settleFrames(4);
   return d;
 }
@@ -84,7 +86,7 @@ describe("the fighting positions", () => {
   };
 
   it("draws the boxes left to right as positions 10, 8, 6, 7, 9, with the unlock-now mark where the player's value reaches", async () => {
-    const d = await open<PetUpBattle>(GameUIManager.ID_PET_UP_BATTLE);
+    const d = await open<PetUpBattle>(ID_PET_UP_BATTLE);
     expect(d._boxes.map((n) => n.caption?.text)).toEqual(["解锁第五宠物", "添加宠物", "甲", "乙", "解锁第四宠物"]);
     expect(d._boxes.map((n) => [n.lock?.visible, n.add?.visible, n.transform?.visible])).toEqual([
       [true, false, false], [false, true, false], [false, false, true], [false, false, true], [true, false, false],
@@ -96,7 +98,7 @@ describe("the fighting positions", () => {
   });
 
   it("exchanges by dragging a fighting box: short drags send nothing, a drag past the row's end targets its last box", async () => {
-    const d = await open<PetUpBattle>(GameUIManager.ID_PET_UP_BATTLE);
+    const d = await open<PetUpBattle>(ID_PET_UP_BATTLE);
     const home = box(d, 2).box.x;
     drag(d, 2, 40, 95);
     expect([t.sent, box(d, 2).box.x]).toEqual([[], home]);
@@ -110,35 +112,35 @@ describe("the fighting positions", () => {
   });
 
   it("shows each fighting box's pet and score; an open box asks the chooser for its position; the exchange button offers the chooser or the replacement", async () => {
-    const d = await open<PetUpBattle>(GameUIManager.ID_PET_UP_BATTLE);
+    const d = await open<PetUpBattle>(ID_PET_UP_BATTLE);
     expect(d._boxes.map((n) => n.score?.text)).toEqual(["", "", "评分: " + mgr().FindMyPetByID(1)!.score, "评分: " + mgr().FindMyPetByID(2)!.score, ""]);
     box(d, 1).box.event(Event.CLICK);
     await settleFrames(4);
-    expect([d.upbattleIndex, ui().getUI(GameUIManager.ID_PET_CHOOSE) !== null]).toEqual([8, true]);
-    ui().getUI(GameUIManager.ID_PET_CHOOSE)!.destroy();
+    expect([d.upbattleIndex, ui().getUI(ID_PET_CHOOSE) !== null]).toEqual([8, true]);
+    ui().getUI(ID_PET_CHOOSE)!.destroy();
     // the selected pet fights itself: the chooser for the position
     PetManager.selectedPetKey = 1;
     box(d, 3).transform!.event(Event.CLICK, new Event());
     await settleFrames(4);
-    expect([d.upbattleIndex, ui().getUI(GameUIManager.ID_PET_CHOOSE) !== null, ui().getUI(GameUIManager.ID_PET_TRANSFORM)]).toEqual([7, true, null]);
-    ui().getUI(GameUIManager.ID_PET_CHOOSE)!.destroy();
+    expect([d.upbattleIndex, ui().getUI(ID_PET_CHOOSE) !== null, ui().getUI(ID_PET_TRANSFORM)]).toEqual([7, true, null]);
+    ui().getUI(ID_PET_CHOOSE)!.destroy();
     // a resting selected pet: the replacement shows it beside the box's pet
     PetManager.selectedPetKey = 3;
     box(d, 2).transform!.event(Event.CLICK, new Event());
     await settleFrames(4);
-    const swap = ui().getUI(GameUIManager.ID_PET_TRANSFORM) as unknown as { leftPet: { key: number } | null; rightPet: { key: number } | null } | null;
-    expect([d.upbattleIndex, swap?.leftPet?.key, swap?.rightPet?.key, ui().getUI(GameUIManager.ID_PET_CHOOSE)]).toEqual([6, 3, 1, null]);
+    const swap = ui().getUI(ID_PET_TRANSFORM) as unknown as { leftPet: { key: number } | null; rightPet: { key: number } | null } | null;
+    expect([d.upbattleIndex, swap?.leftPet?.key, swap?.rightPet?.key, ui().getUI(ID_PET_CHOOSE)]).toEqual([6, 3, 1, null]);
     expect(t.sent).toEqual([]);
   });
 
   it("marks a locked box as unlockable from the stage's value exactly", async () => {
     fakeService(ExpTrainingService, { stageValue: () => 900 });
-    const d = await open<PetUpBattle>(GameUIManager.ID_PET_UP_BATTLE);
+    const d = await open<PetUpBattle>(ID_PET_UP_BATTLE);
     expect(d._boxes.map((n) => n.canUnlock?.visible)).toEqual([true, false, false, false, true]);
   });
 
   it("a dragged box stays within the row while it follows the pointer, drawn over the others", async () => {
-    const d = await open<PetUpBattle>(GameUIManager.ID_PET_UP_BATTLE);
+    const d = await open<PetUpBattle>(ID_PET_UP_BATTLE);
     stage.mouseX = 400;
     box(d, 2).box.event(Event.MOUSE_DOWN);
     stage.mouseX = 3000;
@@ -160,7 +162,7 @@ describe("the attribute points", () => {
   });
 
   it("keeps a bar within the free points and its maximum, previews the gains and sends the additions in wire order", async () => {
-    const d = await open<PetAddPoint>(GameUIManager.ID_PET_ADD_POINT, pet());
+    const d = await open<PetAddPoint>(ID_PET_ADD_POINT, pet());
     const m = d.model!;
     expect([m.bars[2]!.basePoint, m.bars[2]!.max(), d.getNodeByID<Label>(8)?.text]).toEqual([35, 235, "Lv.20"]);
     m.slide(2, 100);
@@ -189,7 +191,7 @@ describe("the attribute points", () => {
   ])("after %i resets asks %s", async (count, text) => {
     pet().pointresetcount = count;
     MainPlayer.getInstance().setMoney(1, 100000);
-    const d = await open<PetAddPoint>(GameUIManager.ID_PET_ADD_POINT, pet());
+    const d = await open<PetAddPoint>(ID_PET_ADD_POINT, pet());
     d.handleResetClicked();
     await settleFrames(3);
     expect(MessageBox._instance!.messageText?.innerHTML).toContain(text);
@@ -198,7 +200,7 @@ describe("the attribute points", () => {
   });
 
   it("a slider after some pluses still reaches every free point", async () => {
-    const d = await open<PetAddPoint>(GameUIManager.ID_PET_ADD_POINT, pet());
+    const d = await open<PetAddPoint>(ID_PET_ADD_POINT, pet());
     const m = d.model!;
     m.plus(2, 2);
     m.slide(2, 1000);
@@ -207,7 +209,7 @@ describe("the attribute points", () => {
 
   it("the automatic scheme shows each attribute's value on its own line and sends it in wire order", async () => {
     pet().autoBfp = { cons: 1, iq: 2, str: 3, endu: 4, agi: 0 };
-    const d = await open<PetAddPointSetting>(GameUIManager.ID_PET_ADD_POINT_SETTING, pet());
+    const d = await open<PetAddPointSetting>(ID_PET_ADD_POINT_SETTING, pet());
     const lines = () => [12, 22, 32, 42, 52].map((id) => d.getNodeByID<Label>(id)?.text);
     expect(lines()).toEqual(["1", "2", "3", "4", "0"]);
     d.getNodeByID(11)!.event(Event.CLICK);
@@ -219,7 +221,7 @@ describe("the attribute points", () => {
 
   it("refuses a reset with nothing spent and one the coins do not cover", async () => {
     pet().pointresetcount = 3;
-    const d = await open<PetAddPoint>(GameUIManager.ID_PET_ADD_POINT, pet());
+    const d = await open<PetAddPoint>(ID_PET_ADD_POINT, pet());
     expect(d.model!.requestResetPoint()).toBe(false);
     pet().setAttribute(10, 30);
     pet().setAttribute(30, 35);
@@ -229,7 +231,7 @@ describe("the attribute points", () => {
   });
 
   it("the automatic scheme takes exactly ten points, sends only a change and always tells the scheme", async () => {
-    const d = await open<PetAddPointSetting>(GameUIManager.ID_PET_ADD_POINT_SETTING, pet());
+    const d = await open<PetAddPointSetting>(ID_PET_ADD_POINT_SETTING, pet());
     const plusAgi = () => d.getNodeByID(53)!.event(Event.CLICK);
     for (let i = 0; i < 12; i++) plusAgi();
     expect([d.model!.values, d.getNodeByID<Label>(61)?.text]).toEqual([[0, 0, 0, 0, 10], "10/10"]);
@@ -237,7 +239,7 @@ describe("the attribute points", () => {
     expect([t.sent, t.tips, d.destroyed]).toEqual([[["CPetSetAutoAddPoint", { petkey: 1, str: 0, iq: 0, cons: 0, endu: 0, agi: 10 }]], ["方案0,0,0,0,10"], true]);
 
     pet().autoBfp = { cons: 2, iq: 2, str: 2, endu: 2, agi: 2 };
-    const again = await open<PetAddPointSetting>(GameUIManager.ID_PET_ADD_POINT_SETTING, pet());
+    const again = await open<PetAddPointSetting>(ID_PET_ADD_POINT_SETTING, pet());
     again.getNodeByID(51)!.event(Event.CLICK);
     again.requestSetting();
     expect([t.tips.at(-1), again.destroyed]).toEqual(["您还有属性点没有分配完", false]);
@@ -252,7 +254,7 @@ describe("pet skills", () => {
     mgr().AddMyPetList([petBean(1, { skills: [Object.assign(new Petskill(), { skillid: 220001, skilltype: 2 })] })]);
     mgr().getSelectedPetData();
     expect([250100, 250101, 220001, 210000].map((s) => PetSkillCell.cornerOf(s))).toEqual(["ui/pet/jiaobiao.png", "", "ui/pet/zhuanbei.png", ""]);
-    await open(GameUIManager.ID_PET_SKILL_GALLRY);
+    await open(ID_PET_SKILL_GALLRY);
     expect(PetSkillCell.cornerOf(220001)).toBe("");
   });
 
@@ -287,7 +289,7 @@ describe("pet skills", () => {
   it("lists the catalogue's 47 lines with their titles and selects a clicked grade", async () => {
     expect([GALLERY_LINES.length, GALLERY_LINES[35], GALLERY_LINES[38], GALLERY_LINES[46]]).toEqual([47, 211001, 210035, 250007]);
     expect([galleryTitle(210000), galleryTitle(250006)]).toEqual(["连击", "神兽之怒"]);
-    const g = await open<PetSkillGallry>(GameUIManager.ID_PET_SKILL_GALLRY);
+    const g = await open<PetSkillGallry>(ID_PET_SKILL_GALLRY);
     expect([g._selectId, g._selectCell?.frameImage?.skin, g.getNodeByID<Label>(8)?.text]).toEqual([210000, "ui/pet/petskillbgpushed.png", "低级连击"]);
     expect(g.getNodeByID<{ innerHTML: string }>(10)?.innerHTML).toBe("<span style='color:#916435'>连击</span> <span style='color:#fff2df'>二</span>");
     const first = g._selectCell!;
@@ -297,7 +299,7 @@ describe("pet skills", () => {
   });
 
   it("scrolls the catalogue down to its last line", async () => {
-    const g = await open<PetSkillGallry>(GameUIManager.ID_PET_SKILL_GALLRY);
+    const g = await open<PetSkillGallry>(ID_PET_SKILL_GALLRY);
     const list = g.getNodeByID<Panel>(5)!;
     expect(list.content.children.length).toBe(GALLERY_LINES.length);
     expect(reachesAtEnd(list, list.content.children.at(-1) as Sprite)).toBe(true);
@@ -308,7 +310,7 @@ describe("rename and release", () => {
   beforeEach(() => mgr().AddMyPetList([petBean(1, { name: "<b>雪</b>", level: 28 })]));
 
   it.each([["新名"], [" 新 名 "]])("renames with the text %j as typed and closes", async (typed) => {
-    const d = await open<PetChangeName>(GameUIManager.ID_PET_CHANGE_NAME);
+    const d = await open<PetChangeName>(ID_PET_CHANGE_NAME);
     d.setPetKey(1);
     d._input!.text = typed;
     d.getNodeByID(6)!.event(Event.CLICK);
@@ -322,17 +324,17 @@ describe("rename and release", () => {
   });
 
   it("cancels the rename over a clear mask, sending nothing", async () => {
-    const d = await open<PetChangeName>(GameUIManager.ID_PET_CHANGE_NAME);
+    const d = await open<PetChangeName>(ID_PET_CHANGE_NAME);
     d.setPetKey(1);
     d._input!.text = "新名";
     expect(d._maskSp?.alpha).toBe(0);
     d.getNodeByID(5)!.event(Event.CLICK);
     await settleFrames(3);
-    expect([t.sent, d.destroyed || ui().getUI(GameUIManager.ID_PET_CHANGE_NAME) === null]).toEqual([[], true]);
+    expect([t.sent, d.destroyed || ui().getUI(ID_PET_CHANGE_NAME) === null]).toEqual([[], true]);
   });
 
   it("releases only after the shown code is typed on its keys; a fifth digit is ignored and backspace to empty shows 0", async () => {
-    const d = await open<PetFreeConfirm>(GameUIManager.ID_PET_FREE_CONFIRM, mgr().FindMyPetByID(1));
+    const d = await open<PetFreeConfirm>(ID_PET_FREE_CONFIRM, mgr().FindMyPetByID(1));
     const code = d.getNodeByID<Label>(10)!.text;
     const entry = () => d.getNodeByID<Label>(12)!.text;
     expect([code, d.getNodeByID<Label>(5)?.text]).toMatchObject([expect.stringMatching(/^[1-9]{4}$/), "<b>雪</b> (28级)"]);

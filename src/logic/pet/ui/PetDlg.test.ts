@@ -12,6 +12,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetDlg } from "./PetDlg";
+import { ID_PET_PANEL } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 const REBIRTH_ITEM = 310009;
@@ -35,7 +36,7 @@ beforeEach(() => {
 afterEach(() => leavePetWorld());
 
 async function openPage(): Promise<PetDlg> {
-  const page = GameUIManager.instance.openUI(GameUIManager.ID_PET_PANEL) as PetDlg;
+  const page = GameUIManager.instance.openUI(ID_PET_PANEL) as PetDlg;
   await settleFrames(4);
   return page;
 }

@@ -19,6 +19,7 @@ import type { PetChooseEquip, PetEquip } from "./PetEquip";
 import type { PetEquipFrame } from "./PetEquipFrame";
 import type { PetEquipStrong } from "./PetEquipStrong";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE_EQUIP, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_LIST } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
@@ -62,12 +63,12 @@ afterEach(() => {
 });
 
 async function frame(data?: number): Promise<PetEquipFrame> {
-  const f = ui().openUI(GameUIManager.ID_PET_EQUIP_FRAME, data ?? null) as PetEquipFrame;
+  const f = ui().openUI(ID_PET_EQUIP_FRAME, data ?? null) as PetEquipFrame;
   await settleFrames(6);
   return f;
 }
-const equipPage = () => ui().getUI(GameUIManager.ID_PET_EQUIP) as PetEquip | null;
-const strongPage = () => ui().getUI(GameUIManager.ID_PET_EQUIPSTRONG) as PetEquipStrong | null;
+const equipPage = () => ui().getUI(ID_PET_EQUIP) as PetEquip | null;
+const strongPage = () => ui().getUI(ID_PET_EQUIPSTRONG) as PetEquipStrong | null;
 const shown = (v: { getNodeByID<T>(id: number): T | null } | null, id: number) => v?.getNodeByID<Sprite>(id)?.visible ?? null;
 const text = (v: { getNodeByID<T>(id: number): T | null } | null, id: number) => v?.getNodeByID<Label>(id)?.text ?? null;
 
@@ -138,7 +139,7 @@ describe("the pet equipment frame", () => {
     await frame();
     equipPage()!.handleEquipClick(7);
     await settleFrames(4);
-    const chooser = ui().getUI(GameUIManager.ID_PET_CHOOSE_EQUIP) as PetChooseEquip;
+    const chooser = ui().getUI(ID_PET_CHOOSE_EQUIP) as PetChooseEquip;
     expect([chooser.itemType, chooser.items.map((i) => i.key), chooser.cells.map((c) => [c.x, c.y])]).toEqual([276, [31, 32, 33, 34], [[0, 0], [84, 0], [168, 0], [0, 85]]]);
     expect([equipPage()!.selectEquipType, shown(equipPage(), 34), shown(equipPage(), 24)]).toEqual([7, false, true]);
     const tip = vi.fn(() => null);
@@ -147,7 +148,7 @@ describe("the pet equipment frame", () => {
     expect([(tip.mock.calls[0] as unknown[] | undefined)?.[0], t.sent.length]).toEqual([6002, 0]);
     chooser.handleEquipClicked(1);
     expect(t.sent.at(-1)).toEqual(["CPetEquipment", { operationtype: 1, petkey: 2, petequipmentkey: 32 }]);
-    expect([equipPage()!.isClickUnEquip, ui().getUI(GameUIManager.ID_PET_CHOOSE_EQUIP)]).toEqual([true, null]);
+    expect([equipPage()!.isClickUnEquip, ui().getUI(ID_PET_CHOOSE_EQUIP)]).toEqual([true, null]);
   });
 
   it("hole refusals: a locked hole with a skill is locked, an empty locked hole tells its threshold; an open one opens the book chooser", async () => {
@@ -158,12 +159,12 @@ describe("the pet equipment frame", () => {
     page.onSelectSkillHole(2);
     expect(t.tips).toEqual(["装备累计星级16开启该技能孔", "装备累计星级16开启该技能孔"]);
     page.handleAddSkillBook(1);
-    expect(ui().getUI(GameUIManager.ID_PET_ADD_SKILL_BOOK)?._data).toEqual([0, 9, 1]);
+    expect(ui().getUI(ID_PET_ADD_SKILL_BOOK)?._data).toEqual([0, 9, 1]);
     // at the second threshold the book chooser is asked for hole 2
-    ui().closeUI(GameUIManager.ID_PET_ADD_SKILL_BOOK);
+    ui().closeUI(ID_PET_ADD_SKILL_BOOK);
     mgr().getSelectedPetData()!.petequipmentinfo.activatestarnum = 16;
     page.handleAddSkillBook(2);
-    expect(ui().getUI(GameUIManager.ID_PET_ADD_SKILL_BOOK)?._data).toEqual([0, 9, 2]);
+    expect(ui().getUI(ID_PET_ADD_SKILL_BOOK)?._data).toEqual([0, 9, 2]);
   });
 
   it("strengthening: one request until the answer, the answer redraws; at the pet's level it is refused with the level tip", async () => {
@@ -190,10 +191,10 @@ describe("the pet equipment frame", () => {
     equipPage()!.selectSkillHole = 2;
     f.ShowOnly(1);
     expect(strongPage()!.selectEquipIndex).toBe(8);
-    const list = ui().getUI(GameUIManager.ID_PET_LIST) as unknown as { onSelect(e: number): void };
+    const list = ui().getUI(ID_PET_LIST) as unknown as { onSelect(e: number): void };
     list.onSelect(mgr().getPetindex(1));
     expect([equipPage()!.selectEquipType, equipPage()!.selectSkillHole, strongPage()!.selectEquipIndex]).toEqual([8, 2, 9]);
     f.destroyAll();
-    expect([ui().getUI(GameUIManager.ID_PET_EQUIP), ui().getUI(GameUIManager.ID_PET_EQUIPSTRONG), ui().getUI(GameUIManager.ID_PET_EQUIP_FRAME)]).toEqual([null, null, null]);
+    expect([ui().getUI(ID_PET_EQUIP), ui().getUI(ID_PET_EQUIPSTRONG), ui().getUI(ID_PET_EQUIP_FRAME)]).toEqual([null, null, null]);
   });
 });

@@ -29,6 +29,7 @@ import { PetManager } from "../PetManager";
 import { SkillCommon } from "../../skill/public";
 import { callPage, shownUI, petRes } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE_EQUIP, ID_PET_EQUIP, ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetEquip.json";
@@ -214,7 +215,7 @@ export class PetEquip extends UIBase {
       TipsManager.instance.addMessageTip(refusal);
       return;
     }
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [0, 9, hole]);
+    GameUIManager.instance.openUI(ID_PET_ADD_SKILL_BOOK, [0, 9, hole]);
   }
 
   handleEquipClick(slot: number): void {
@@ -222,7 +223,7 @@ export class PetEquip extends UIBase {
     if (!pet) return;
     const before = this.selectEquipType;
     this.selectEquipType = slot;
-    if (!pet.petequipmentinfo.petequipments.has(slot)) GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE_EQUIP, [slotItemType(slot), 500, 200]);
+    if (!pet.petequipmentinfo.petequipments.has(slot)) GameUIManager.instance.openUI(ID_PET_CHOOSE_EQUIP, [slotItemType(slot), 500, 200]);
     this.refreshEquipmentInfo(pet, slot);
     if (before > 0 && before !== slot) this.refreshEquipmentInfo(pet, before);
   }
@@ -251,7 +252,7 @@ export class PetEquip extends UIBase {
   }
 
   onBackClicked(): void {
-    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_EQUIP_FRAME), "destroyAll");
+    callPage(GameUIManager.instance.getUI(ID_PET_EQUIP_FRAME), "destroyAll");
   }
 
   onTipsClicked(e?: Event): void {
@@ -325,9 +326,9 @@ export class PetChooseEquip extends UIBase {
     req.petkey = PetManager.selectedPetKey;
     req.petequipmentkey = item.key;
     NetworkManager.instance.Send(req);
-    const page = shownUI(GameUIManager.ID_PET_EQUIP) as PetEquip | null;
+    const page = shownUI(ID_PET_EQUIP) as PetEquip | null;
     if (page) page.isClickUnEquip = true;
-    GameUIManager.instance.closeUI(GameUIManager.ID_PET_CHOOSE_EQUIP);
+    GameUIManager.instance.closeUI(ID_PET_CHOOSE_EQUIP);
   }
 
   onLongPress(i: number): void {

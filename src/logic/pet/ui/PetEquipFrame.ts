@@ -7,10 +7,11 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import type { PetTab } from "./PetTab";
 import { callPage, SKILL_CELL_VIEW, petRes } from "./petPages";
+import { ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_LIST } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetEquipFrame.json";
 const ID = { tab: 4, close: 5, listBox: 6, content: 7, strongRed: 8 } as const;
-const PAGES = [GameUIManager.ID_PET_EQUIP, GameUIManager.ID_PET_EQUIPSTRONG];
+const PAGES = [ID_PET_EQUIP, ID_PET_EQUIPSTRONG];
 
 /** The pet equipment frame: the pet list it borrows from the pet window, and the equip and strengthen tabs. */
 export class PetEquipFrame extends UIBase {
@@ -70,7 +71,7 @@ export class PetEquipFrame extends UIBase {
     this.curDialog = page;
     this.curIndex = index;
     if (!this.petListView || this.petListView.destroyed) {
-      this.petListView = GameUIManager.instance.openUI(GameUIManager.ID_PET_LIST);
+      this.petListView = GameUIManager.instance.openUI(ID_PET_LIST);
       if (this.petListView) this.getNodeByID<Box>(ID.listBox)?.addChild(this.petListView.pos(0, 0));
     }
     if (this.petListView) this.petListView.visible = true;
@@ -103,7 +104,7 @@ export class PetEquipFrame extends UIBase {
     for (const id of PAGES) ui.closeUI(id);
     this.pages.fill(null);
     this.curDialog = null;
-    ui.closeUI(GameUIManager.ID_PET_EQUIP_FRAME);
+    ui.closeUI(ID_PET_EQUIP_FRAME);
     if (!this.destroyed) this.destroy();
   }
 

@@ -18,6 +18,7 @@ import type { PetData } from "../data/PetData";
 import { defaultSlot, EQUIP_SLOTS, slotTag, strengthenRefusal, strengthenView } from "../data/PetEquipLogic";
 import { PetManager } from "../PetManager";
 import { callPage, petRes } from "./petPages";
+import { ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetEquipStrong.json";
 const ID = { current: 72, next: 73, emptyTips: 74, right: 75, tips: 76, strong: 77 } as const;
@@ -139,7 +140,7 @@ export class PetEquipStrong extends UIBase {
       d.neednum = cost.need;
       cell.dataSource = d;
     });
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_PET_EQUIP_FRAME);
+    const frame = GameUIManager.instance.getUI(ID_PET_EQUIP_FRAME);
     if (frame?._bLoaded) callPage(frame, "setStrongRedVisible", pet.canEquipStrong());
   }
 

@@ -15,6 +15,7 @@ import { PetManager } from "../PetManager";
 import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetFoster } from "./PetFoster";
+import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { PetEvent } from "../../keys/pet/events";
 
@@ -53,7 +54,7 @@ afterEach(() => {
 
 async function foster(selected: number): Promise<PetFoster> {
   PetManager.selectedPetKey = selected;
-  const page = ui().openUI(GameUIManager.ID_PET_FOSTER) as PetFoster;
+  const page = ui().openUI(ID_PET_FOSTER) as PetFoster;
   await settleFrames(4);
   page.refreshSelectedPet(mgr().FindMyPetByID(selected));
   return page;

@@ -32,6 +32,7 @@ import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor, petRes } from "./petPages";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE, ID_PET_PREVIEW, ID_PET_SKILL_IDENTIFY } from "../../keys/pet/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { PetEvent } from "../../keys/pet/events";
 
@@ -287,7 +288,7 @@ export class PetFoster extends UIBase {
   }
 
   handleAddSkillClicked(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [1]);
+    GameUIManager.instance.openUI(ID_PET_ADD_SKILL_BOOK, [1]);
   }
 
   /** The book chosen in the skill-book chooser: its key, the skill it teaches, its picture in the slot. */
@@ -346,8 +347,8 @@ export class PetFoster extends UIBase {
       return;
     }
     const ui = GameUIManager.instance;
-    ui.closeUI(GameUIManager.ID_PET_ADD_SKILL_BOOK);
-    ui.openUI(GameUIManager.ID_PET_SKILL_IDENTIFY, null, false)?.setData(pet);
+    ui.closeUI(ID_PET_ADD_SKILL_BOOK);
+    ui.openUI(ID_PET_SKILL_IDENTIFY, null, false)?.setData(pet);
   }
 
   handleConfirmIdentify(): void {
@@ -393,7 +394,7 @@ export class PetFoster extends UIBase {
   }
 
   handleAddCombinePetClicked(slot: number): void {
-    const chooser = GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE, [PetChooseFor.combine, slot]);
+    const chooser = GameUIManager.instance.openUI(ID_PET_CHOOSE, [PetChooseFor.combine, slot]);
     callPage(chooser, "setIndex", slot);
   }
 
@@ -402,7 +403,7 @@ export class PetFoster extends UIBase {
     const a = mgr.FindMyPetByID(this.combinePetKey1);
     const b = mgr.FindMyPetByID(this.combinePetKey2);
     if (!a || !b) return TipsManager.instance.addMessageTipById(150087);
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_PREVIEW, [a, b]);
+    GameUIManager.instance.openUI(ID_PET_PREVIEW, [a, b]);
   }
 
   handleCombineClicked(): void {

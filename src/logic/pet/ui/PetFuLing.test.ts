@@ -14,6 +14,7 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld } from "../testing/PetWorld";
 import type { PetFuLing } from "./PetFuLing";
 import { type PetFuLingCellTip, type PetFuLingProp, tipLevels, totalPropRow } from "./PetFuLingProp";
+import { ID_PET_FU_LING, ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
@@ -42,7 +43,7 @@ afterEach(() => {
 });
 
 async function open(): Promise<PetFuLing> {
-  const d = ui().openUI(GameUIManager.ID_PET_FU_LING) as PetFuLing;
+  const d = ui().openUI(ID_PET_FU_LING) as PetFuLing;
   await settleFrames(5);
   return d;
 }
@@ -99,7 +100,7 @@ describe("the FuLing dialog", () => {
   it("the totals ask on opening, list active skills with a badge from level 2 and attribute names of key − 1 cut to six", async () => {
     await open();
     answer({ 2: [2, [15, 15, 15, 15, 15, 15, 15]], 1: [1, [5, 5, 5, 5, 5, 5, 5]] });
-    const p = ui().openUI(GameUIManager.ID_PET_FU_LING_PROP) as PetFuLingProp;
+    const p = ui().openUI(ID_PET_FU_LING_PROP) as PetFuLingProp;
     await settleFrames(4);
     expect(t.sent.at(-1)).toEqual(["CPetSkillTotalInfo", {}]);
     expect(shown(p, 6)).toBe(true);
@@ -116,7 +117,7 @@ describe("the FuLing dialog", () => {
     d.onPetListSelect("click", 1);
     d.openProTipsUI();
     await settleFrames(4);
-    const tip = ui().getUI(GameUIManager.ID_PET_FU_LING_CELL_TIP) as PetFuLingCellTip;
+    const tip = ui().getUI(ID_PET_FU_LING_CELL_TIP) as PetFuLingCellTip;
     const boxes = () => tip.getNodeByID<{ content: Sprite }>(7)!.content.children.map((b) => (b as Sprite).children.map((l) => (l as Label).text));
     expect([text(tip, 5), boxes()]).toEqual(["宠物附灵技能", [["【 Lv.1 级效果 】", "攻击提升2"], ["【 Lv.2 级效果 】", "攻击提升4"]]]);
     tip.RefreshUI(1, d.curData!.propDatas[0]!);

@@ -15,6 +15,7 @@ import type { PetFuLingCellData, PetFuLingSkillData } from "../data/PetFuLingDat
 import { PetManager } from "../PetManager";
 import { iconNumber, positionIcon } from "./PetFuLing";
 import { petRes } from "./petPages";
+import { ID_PET_FU_LING_CELL_TIP } from "../../keys/pet/dialogs";
 
 const PROP_VIEW = "res/ui/pet/PetFuLingProp.json";
 const FULING_ATLAS: UIResEntry = { url: "res/atlas/ui/petfuling.atlas", type: "atlas" };
@@ -104,7 +105,7 @@ export class PetFuLingProp extends UIBase {
       badge.pos(56, 58);
       b.addChild(badge);
     }
-    b.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_PET_FU_LING_CELL_TIP, [2, d]));
+    b.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_PET_FU_LING_CELL_TIP, [2, d]));
     return b;
   }
 }

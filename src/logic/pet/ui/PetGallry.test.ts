@@ -15,6 +15,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Panel } from "../../../platform/ui/Panel";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_PET_FOSTER, ID_PET_GALLRY, ID_PET_PREVIEW } from "../../keys/pet/dialogs";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -52,7 +53,7 @@ describe("a form's labels", () => {
 });
 
 async function gallery(): Promise<PetGallry> {
-  const g = ui().openUI(GameUIManager.ID_PET_GALLRY) as PetGallry;
+  const g = ui().openUI(ID_PET_GALLRY) as PetGallry;
   await settleFrames(4);
   return g;
 }
@@ -95,7 +96,7 @@ describe("the pet gallery", () => {
 
   it("hides the gain-way button while its function is closed; open, it lists the selected kind's item sources", async () => {
     expect((await gallery()).getNodeByID<Sprite>(50)?.visible).toBe(false);
-    ui().closeUI(GameUIManager.ID_PET_GALLRY);
+    ui().closeUI(ID_PET_GALLRY);
     GameFunction.isAllOpen = true;
     try {
       const g = await gallery();
@@ -120,7 +121,7 @@ describe("the pet gallery", () => {
 
 describe("the combine preview", () => {
   async function preview(a: number, b: number): Promise<PetPreview> {
-    const p = ui().openUI(GameUIManager.ID_PET_PREVIEW, [mgr().FindMyPetByID(a), mgr().FindMyPetByID(b)]) as PetPreview;
+    const p = ui().openUI(ID_PET_PREVIEW, [mgr().FindMyPetByID(a), mgr().FindMyPetByID(b)]) as PetPreview;
     await settleFrames(4);
     return p;
   }
@@ -164,13 +165,13 @@ describe("the combine preview", () => {
   });
 
   it("combines on the foster page", async () => {
-    const foster = ui().openUI(GameUIManager.ID_PET_FOSTER) as PetFoster;
+    const foster = ui().openUI(ID_PET_FOSTER) as PetFoster;
     await settleFrames(4);
     foster.addCombinePet(1, mgr().FindMyPetByID(1));
     foster.addCombinePet(2, mgr().FindMyPetByID(3));
     foster.handleCombinePreviewClicked();
     await settleFrames(4);
-    const p = ui().getUI(GameUIManager.ID_PET_PREVIEW) as PetPreview;
+    const p = ui().getUI(ID_PET_PREVIEW) as PetPreview;
     expect(p.petData2?.key).toBe(3);
     p.handleCombineClicked();
     expect([p.destroyed, t.sent]).toEqual([true, [["CPetSynthesize", { petkey1: 1, petkey2: 3 }]]]);

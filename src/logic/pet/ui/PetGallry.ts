@@ -16,6 +16,7 @@ import { PetManager } from "../PetManager";
 import { PetListCell } from "./PetListCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { openPetSkillTip, RANDOM_ACT, showKindModel, SKILL_CELL_VIEW, type PetModelActor, petRes } from "./petPages";
+import { ID_PET_SKILL_GALLRY } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetGallry.json";
 const ID = {
@@ -272,7 +273,7 @@ export class PetGallry extends UIBase {
   }
 
   onOpenSkillGallry(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_GALLRY);
+    GameUIManager.instance.openUI(ID_PET_SKILL_GALLRY);
   }
 
   removePetModel(): void {

@@ -17,6 +17,7 @@ import type { PetData } from "../data/PetData";
 import { PetManager, PETS_PER_PAGE } from "../PetManager";
 import { PetListPanel } from "./PetListPanel";
 import { callPage, loadedUI, shownUI, petRes } from "./petPages";
+import { ID_PET_BREAK_THROUGH, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_FOSTER, ID_PET_PANEL, ID_PET_PROPERTY, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetList.json";
 const ID = { panel: 3, pagePanel: 4, left: 5, pageText: 6, right: 7, upBattle: 8, red: 9, bg: 2 } as const;
@@ -101,7 +102,7 @@ export class PetList extends UIBase {
   }
 
   onOpenUpBattle(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_UP_BATTLE);
+    GameUIManager.instance.openUI(ID_PET_UP_BATTLE);
   }
 
   /** The pets shown (another player's or the pack) and the slots. */
@@ -131,7 +132,7 @@ export class PetList extends UIBase {
         if (other) {
           if (PetManager.selectedOtherPetKey === 0) {
             PetManager.selectedOtherPetKey = pet.key;
-            const page = shownUI(GameUIManager.ID_PET_PROPERTY);
+            const page = shownUI(ID_PET_PROPERTY);
             callPage(page, "refreshSelectedPet", pet);
           }
           cell.setSelected(pet.key === PetManager.selectedOtherPetKey);
@@ -177,7 +178,7 @@ export class PetList extends UIBase {
         PetManager.selectedPetKey = pet.key;
         this.drawOwnSelection(pet);
       }
-      const property = loadedUI(GameUIManager.ID_PET_PROPERTY);
+      const property = loadedUI(ID_PET_PROPERTY);
       if (property?.visible) callPage(property, "refreshSelectedPet", pet);
       return;
     }
@@ -188,15 +189,15 @@ export class PetList extends UIBase {
   /** The open pages that follow the player's selected pet. */
   private drawOwnSelection(pet: PetData): void {
     const G = GameUIManager;
-    for (const id of [G.ID_PET_FOSTER, G.ID_PET_BREAK_THROUGH, G.ID_PET_PANEL]) callPage(shownUI(id), "refreshSelectedPet", pet);
-    callPage(loadedUI(G.ID_PET_EQUIP), "refreshEquipPanel", pet);
-    const strong = loadedUI(G.ID_PET_EQUIPSTRONG);
+    for (const id of [ID_PET_FOSTER, ID_PET_BREAK_THROUGH, ID_PET_PANEL]) callPage(shownUI(id), "refreshSelectedPet", pet);
+    callPage(loadedUI(ID_PET_EQUIP), "refreshEquipPanel", pet);
+    const strong = loadedUI(ID_PET_EQUIPSTRONG);
     if (strong) {
       // a newly chosen pet's strengthen page chooses its slot again
       (strong as unknown as { selectEquipIndex: number }).selectEquipIndex = 0;
       callPage(strong, "refreshEquipStrong", pet);
     }
-    callPage(loadedUI(G.ID_PET_EQUIP_FRAME), "setStrongRedVisible", pet.canEquipStrong());
+    callPage(loadedUI(ID_PET_EQUIP_FRAME), "setStrongRedVisible", pet.canEquipStrong());
   }
 
   /** Offers one more pack slot for its price; a missing price refuses with a tip instead of a box without one. */

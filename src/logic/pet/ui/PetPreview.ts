@@ -13,6 +13,7 @@ import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES } from "./petAptitudes";
 import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetPreview.json";
 const ID = { close: 4, head1: 10, name1: 11, chance1: 12, head2: 20, name2: 21, chance2: 22, level: 30, range0: 410, skillGrid: 50, cancel: 60, combine: 61 } as const;
@@ -128,6 +129,6 @@ export class PetPreview extends UIBase {
 
   handleCombineClicked(): void {
     this.destroy();
-    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_FOSTER), "handleCombineClicked");
+    callPage(GameUIManager.instance.getUI(ID_PET_FOSTER), "handleCombineClicked");
   }
 }

@@ -15,6 +15,7 @@ import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetProperty } from "./PetProperty";
 import { Pet_AddPoint, Pet_Equip } from "../../keys/pet/redPoints";
+import { ID_PET_ADD_POINT, ID_PET_CHANGE_NAME, ID_PET_COMBIME_RESULT, ID_PET_EQUIP_FRAME, ID_PET_FREE_CONFIRM, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
@@ -43,7 +44,7 @@ async function page(): Promise<PetProperty> {
   mgr().AddMyPetList([petBean(1, { exp: 30 }), petBean(2), petBean(3, { kind: 4 })]);
   ui().openUI(GameUIManager.ID_PET_TAB, null);
   await settleFrames(4);
-  return ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+  return ui().getUI(ID_PET_PROPERTY) as PetProperty;
 }
 
 const click = (p: PetProperty, id: number) => p.getNodeByID<Sprite>(id)!.event("click");
@@ -93,7 +94,7 @@ describe("the property page's drawing", () => {
     mgr().AddMyPetList([petBean(1, { hp: 801, unseal: 802, attack: 803, defend: 804, magicattack: 805, magicdef: 806, speed: 807, sealhit: 1, medical: 2 })]);
     ui().openUI(GameUIManager.ID_PET_TAB, null);
     await settleFrames(4);
-    const p = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    const p = ui().getUI(ID_PET_PROPERTY) as PetProperty;
     // each value beside the caption the view gives its row
     const rows = [10, 11, 12, 13, 14, 15, 16].map((id) => [p.getNodeByID<Label>(id + 10)?.text, p.getNodeByID<Label>(id)?.text]);
     expect(rows).toEqual([["气血", "801"], ["抗封", "802"], ["攻击", "803"], ["防御", "804"], ["法攻", "805"], ["法防", "806"], ["速度", "807"]]);
@@ -112,20 +113,20 @@ describe("the property page's drawing", () => {
 describe("the property page's buttons", () => {
   it.each([
     // what, selected pet, in battle, button, the dialog that opens (and what it holds), tips
-    ["add points opens the points hidden with the pet", 2, false, ID.addPoint, [GameUIManager.ID_PET_ADD_POINT, "petData", 2], []],
-    ["release of a resting pet opens the code dialog with the pet", 2, false, ID.free, [GameUIManager.ID_PET_FREE_CONFIRM, "petData", 2], []],
+    ["add points opens the points hidden with the pet", 2, false, ID.addPoint, [ID_PET_ADD_POINT, "petData", 2], []],
+    ["release of a resting pet opens the code dialog with the pet", 2, false, ID.free, [ID_PET_FREE_CONFIRM, "petData", 2], []],
     ["release of a fighting pet is refused", 1, false, ID.free, null, ["参战中的宠物不能放生"]],
     ["release of a divine beast is refused", 3, false, ID.free, null, ["神兽不能放生"]],
-    ["rename gives the dialog the pet's key", 1, false, ID.rename, [GameUIManager.ID_PET_CHANGE_NAME, "petKey", 1], []],
+    ["rename gives the dialog the pet's key", 1, false, ID.rename, [ID_PET_CHANGE_NAME, "petKey", 1], []],
     ["rename of a fighting pet in a battle is refused", 1, true, ID.rename, null, ["战斗中不能给参战宠物改名"]],
-    ["rename of a resting pet in a battle opens", 2, true, ID.rename, [GameUIManager.ID_PET_CHANGE_NAME, "petKey", 2], []],
+    ["rename of a resting pet in a battle opens", 2, true, ID.rename, [ID_PET_CHANGE_NAME, "petKey", 2], []],
   ] as const)("%s", async (_n, key, battle, button, dialog, tips) => {
     const p = await page();
     select(key);
     inBattle = battle;
     click(p, button);
     await settleFrames(4);
-    const ids = [GameUIManager.ID_PET_ADD_POINT, GameUIManager.ID_PET_FREE_CONFIRM, GameUIManager.ID_PET_CHANGE_NAME];
+    const ids = [ID_PET_ADD_POINT, ID_PET_FREE_CONFIRM, ID_PET_CHANGE_NAME];
     expect(ids.filter((id) => opened(id)).map((id) => id)).toEqual(dialog ? [dialog[0]] : []);
     if (dialog) {
       const d = opened(dialog[0])!;
@@ -143,7 +144,7 @@ describe("the property page's buttons", () => {
     select(2);
     click(p, ID.detail);
     await settleFrames(4);
-    expect((opened(GameUIManager.ID_PET_COMBIME_RESULT) as { petData?: { key: number } } | null)?.petData?.key).toBe(2);
+    expect((opened(ID_PET_COMBIME_RESULT) as { petData?: { key: number } } | null)?.petData?.key).toBe(2);
   });
 });
 
@@ -153,14 +154,14 @@ describe("another player's pets on the property page", () => {
     mgr().otherRoleMaxPet = 5;
     mgr().AddOtherPetList([petBean(21, { name: "别人的" })]);
     PetManager.selectedOtherPetKey = 21;
-    const p = ui().openUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    const p = ui().openUI(ID_PET_PROPERTY) as PetProperty;
     await settleFrames(4);
     expect([ID.upBattle, ID.addPoint, ID.free, ID.rename].map((id) => p.getNodeByID<Sprite>(id)!.visible)).toEqual([false, false, false, false]);
     expect(p.getNodeByID<Label>(3)!.text).toBe("别人的");
     click(p, ID.equip);
     click(p, ID.detail);
     await settleFrames(4);
-    expect([t.tips, opened(GameUIManager.ID_PET_EQUIP_FRAME)]).toEqual([["不能查看其他玩家的宠物装备"], null]);
-    expect((opened(GameUIManager.ID_PET_COMBIME_RESULT) as { petData?: { key: number } } | null)?.petData?.key).toBe(21);
+    expect([t.tips, opened(ID_PET_EQUIP_FRAME)]).toEqual([["不能查看其他玩家的宠物装备"], null]);
+    expect((opened(ID_PET_COMBIME_RESULT) as { petData?: { key: number } } | null)?.petData?.key).toBe(21);
   });
 });

@@ -22,6 +22,7 @@ import { PetManager } from "../PetManager";
 import { canRelease, fightOrRest } from "./PetWindowLogic";
 import { callPage, loadedUI, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { Pet_AddPoint, Pet_Equip, Pet_Fuling } from "../../keys/pet/redPoints";
+import { ID_PET_ADD_POINT, ID_PET_CHANGE_NAME, ID_PET_COMBIME_RESULT, ID_PET_EQUIP_FRAME, ID_PET_FREE_CONFIRM, ID_PET_FU_LING, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 const VIEW = "res/ui/pet/PetProperty.json";
@@ -92,7 +93,7 @@ export class PetProperty extends UIBase {
     if (this._upBattleBtn) PlayerGuideManager.instance.registGuideInstance(GUIDE, this._upBattleBtn);
   }
 
-  private onOpenPage(): void {
+  onOpenPage(): void {
     const mgr = PetManager.instance;
     this.refreshSelectedPet(this.other ? mgr.getOtherSelectedPetData() : mgr.getSelectedPetData());
   }
@@ -137,7 +138,7 @@ export class PetProperty extends UIBase {
     const ui = GameUIManager.instance;
     if (t === 0) {
       const pet = this.other ? mgr.getOtherSelectedPetData() : mgr.getSelectedPetData();
-      if (pet) ui.openUI(GameUIManager.ID_PET_COMBIME_RESULT, pet);
+      if (pet) ui.openUI(ID_PET_COMBIME_RESULT, pet);
     } else if (t === 1) {
       if (this.other) {
         TipsManager.instance.addMessageTip("不能查看其他玩家的宠物装备");
@@ -148,14 +149,14 @@ export class PetProperty extends UIBase {
         mgr.petEquipFirstRedPoint = false;
         RedManager.instance.removeTarget(Pet_Equip, -1, -1);
       }
-      ui.openUI(GameUIManager.ID_PET_EQUIP_FRAME);
+      ui.openUI(ID_PET_EQUIP_FRAME);
     } else if (t === 2) {
       if (!GameFunction.checkOpen(FUNC_FULING, true)) return;
       if (mgr.fulingFirstRedPoint) {
         mgr.fulingFirstRedPoint = false;
         RedManager.instance.removeTarget(Pet_Fuling, -1, -1);
       }
-      ui.openUI(GameUIManager.ID_PET_FU_LING);
+      ui.openUI(ID_PET_FU_LING);
     }
   }
 
@@ -167,17 +168,17 @@ export class PetProperty extends UIBase {
 
   onUpBattle(): void {
     const pet = this.packPet();
-    if (pet) fightOrRest(pet, () => GameUIManager.instance.openUI(GameUIManager.ID_PET_UP_BATTLE));
+    if (pet) fightOrRest(pet, () => GameUIManager.instance.openUI(ID_PET_UP_BATTLE));
   }
 
   onAddPoint(): void {
     const pet = this.packPet();
-    if (pet) GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_POINT, null, false)?.setData(pet);
+    if (pet) GameUIManager.instance.openUI(ID_PET_ADD_POINT, null, false)?.setData(pet);
   }
 
   onFree(): void {
     const pet = this.packPet();
-    if (pet && canRelease(pet)) GameUIManager.instance.openUI(GameUIManager.ID_PET_FREE_CONFIRM, null, false)?.setData(pet);
+    if (pet && canRelease(pet)) GameUIManager.instance.openUI(ID_PET_FREE_CONFIRM, null, false)?.setData(pet);
   }
 
   onRename(): void {
@@ -188,7 +189,7 @@ export class PetProperty extends UIBase {
       return;
     }
     if (!this.packPet()) return;
-    callPage(GameUIManager.instance.openUI(GameUIManager.ID_PET_CHANGE_NAME), "setPetKey", key);
+    callPage(GameUIManager.instance.openUI(ID_PET_CHANGE_NAME), "setPetKey", key);
   }
 
   onGoExp(): void {

@@ -16,6 +16,7 @@ import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import { installPetPorts, petFeature } from "../feature";
 import { browseKinds, increaseGains, increaseOrder, type PetShenShouIncrease, type PetShenShouReset, wrapPage } from "./PetShenShou";
+import { ID_PET_SHENSHOU_INCREASE, ID_PET_SHENSHOU_RESET } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
@@ -74,7 +75,7 @@ async function reset(kind: 1 | 2): Promise<PetShenShouReset> {
   ports();
   services.get(PetService).petReset(77, kind);
   await settleFrames(5);
-  return ui().getUI(GameUIManager.ID_PET_SHENSHOU_RESET) as PetShenShouReset;
+  return ui().getUI(ID_PET_SHENSHOU_RESET) as PetShenShouReset;
 }
 
 describe("divine-beast rules", () => {
@@ -143,7 +144,7 @@ describe("the exchange and skill-reset dialog", () => {
     MessageBox._instance!.okBtn!.event(Event.CLICK);
     expect(t.sent.at(-1)).toEqual(["CShenShouChongZhi", { petkey: 2, needpetid: 60001 }]);
     EventManager.instance.fire(PetEvent.PetNumChange);
-    expect(ui().getUI(GameUIManager.ID_PET_SHENSHOU_RESET)).toBeNull();
+    expect(ui().getUI(ID_PET_SHENSHOU_RESET)).toBeNull();
   });
 
   it.each([
@@ -170,14 +171,14 @@ describe("the exchange and skill-reset dialog", () => {
     MessageBox._instance!.okBtn!.event(Event.CLICK);
     expect(t.sent.at(-1)).toEqual(["CClearPetSkill", { petkey: 1 }]);
     PetProtocolHandler.getInstance().onSClearPetSkill();
-    expect([t.tips.at(-1), ui().getUI(GameUIManager.ID_PET_SHENSHOU_RESET)]).toEqual(["技能重置成功！", null]);
+    expect([t.tips.at(-1), ui().getUI(ID_PET_SHENSHOU_RESET)]).toEqual(["技能重置成功！", null]);
   });
 
   it("the increase dialog shows the next step's cost and gains and follows pet data changes", async () => {
     ports();
     services.get(PetService).petIncrease(77);
     await settleFrames(5);
-    const d = ui().getUI(GameUIManager.ID_PET_SHENSHOU_INCREASE) as PetShenShouIncrease;
+    const d = ui().getUI(ID_PET_SHENSHOU_INCREASE) as PetShenShouIncrease;
     // fighting pets stand first: the first beast has no increase steps
     expect([d.m_ShenShouList.map((p) => p.key), text(d, 52), text(d, 40)]).toEqual([[3, 5, 1, 2], "0/0", "+0"]);
     d.onSelect(2);

@@ -25,6 +25,7 @@ import { commonInt, nextIncreaseStep, PetManager, skillResetCost } from "../PetM
 import { petRes } from "./petPages";
 import { PetListPanel } from "./PetListPanel";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { ID_PET_SHENSHOU_RESET } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 export const SHENSHOU_EXCHANGE = 1;
@@ -106,7 +107,7 @@ export class PetShenShouReset extends UIBase {
       this.itemCell.on(Event.CLICK, this, () => BeanTableManager.get_T_item_CItemAttr_Bean(this.costItem) && services.get(ItemTipService).show(this.costItem));
       host.addChild(this.itemCell);
     }
-    this.addListener(PetEvent.PetNumChange, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_PET_SHENSHOU_RESET));
+    this.addListener(PetEvent.PetNumChange, this, () => GameUIManager.instance.closeUI(ID_PET_SHENSHOU_RESET));
   }
 
   SetNpcKey(key: number): void {

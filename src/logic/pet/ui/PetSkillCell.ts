@@ -6,6 +6,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SkillCommon } from "../../skill/public";
 import { PetManager } from "../PetManager";
+import { ID_PET_SKILL_GALLRY } from "../../keys/pet/dialogs";
 
 export const SPECIAL_SKILL_FIRST = 250000;
 export const SPECIAL_SKILL_LAST = 250100;
@@ -58,7 +59,7 @@ export class PetSkillCell extends UICell {
     const info = GameUIManager.instance.getUI(GameUIManager.ID_OTHER_ROLE_INFO);
     const other = (info?.visible ?? false) || mgr.showOtherRolePet;
     const pet = other ? mgr.getOtherSelectedPetData() : mgr.getSelectedPetData();
-    const galleryOpen = GameUIManager.instance.getUI(GameUIManager.ID_PET_SKILL_GALLRY) !== null;
+    const galleryOpen = GameUIManager.instance.getUI(ID_PET_SKILL_GALLRY) !== null;
     return pet?.getSkillById(s)?.skilltype === EQUIP_SKILL && !galleryOpen ? "ui/pet/zhuanbei.png" : "";
   }
 

@@ -9,6 +9,7 @@ import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
 import { openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_PET_SKILL_TRANSFORM_TIPS } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetSkillTransformPreview.json";
 const ID = { close: 4, left: 10, right: 20, grid: 30, cost: 31, transform: 33 } as const;
@@ -64,7 +65,7 @@ export class PetSkillTransformPreview extends UIBase {
   }
 
   onTransform(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_TRANSFORM_TIPS, [this.source, this.target]);
+    GameUIManager.instance.openUI(ID_PET_SKILL_TRANSFORM_TIPS, [this.source, this.target]);
     this.destroy();
   }
 }

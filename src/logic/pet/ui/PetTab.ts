@@ -9,12 +9,13 @@ import { PlayerGuideManager } from "../../playerguide/public";
 import { PetManager } from "../PetManager";
 import { callPage, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { Pet_BreakThrough } from "../../keys/pet/redPoints";
+import { ID_PET_ADD_SKILL_BOOK, ID_PET_BREAK_THROUGH, ID_PET_FOSTER, ID_PET_GALLRY, ID_PET_LIST, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetTab.json";
 const ID = { petTab: 4, close: 5, listBox: 6, uiBox: 7, infoRed: 8, breakRed: 9, help: 14 } as const;
 const GALLERY = 3;
 /** The page dialog of each tab. */
-const PAGE_IDS = [GameUIManager.ID_PET_PROPERTY, GameUIManager.ID_PET_FOSTER, GameUIManager.ID_PET_BREAK_THROUGH, GameUIManager.ID_PET_GALLRY];
+const PAGE_IDS = [ID_PET_PROPERTY, ID_PET_FOSTER, ID_PET_BREAK_THROUGH, ID_PET_GALLRY];
 const GUIDES = [["PetTab_ShuXing", "item0"], ["PetTab_PeiYangBtn", "item1"]] as const;
 
 /** The pet window: the pet list on the left, one page (property, foster, breakthrough, gallery) on the right. */
@@ -66,7 +67,7 @@ export class PetTab extends UIBase {
     if (this._closeBtn) this._guides.push(["PetTab_CloseBtn", this._closeBtn]), guide.registGuideInstance("PetTab_CloseBtn", this._closeBtn);
   }
 
-  private onOpenTab(tab?: unknown): void {
+  onOpenTab(tab?: unknown): void {
     const t = typeof tab === "number" && tab >= 0 && tab <= 3 ? tab : 0;
     this.ShowOnly(t);
   }
@@ -113,7 +114,7 @@ export class PetTab extends UIBase {
 
   private listView(): UIBase | null {
     if (!this.petListView || this.petListView.destroyed) {
-      const list = GameUIManager.instance.openUI(GameUIManager.ID_PET_LIST);
+      const list = GameUIManager.instance.openUI(ID_PET_LIST);
       if (list) this._petlistBox?.addChild(list.pos(0, 0));
       this.petListView = list;
     }
@@ -141,7 +142,7 @@ export class PetTab extends UIBase {
   destroyAll(): void {
     for (const v of [this.petPropertyView, this.petFosterView, this.petGallryView]) callPage(v, "removePetModel");
     const ui = GameUIManager.instance;
-    for (const id of [GameUIManager.ID_PET_LIST, ...PAGE_IDS, GameUIManager.ID_PET_SKILL_TIPS, GameUIManager.ID_PET_ADD_SKILL_BOOK]) ui.closeUI(id);
+    for (const id of [ID_PET_LIST, ...PAGE_IDS, GameUIManager.ID_PET_SKILL_TIPS, ID_PET_ADD_SKILL_BOOK]) ui.closeUI(id);
     this.petListView = this.petPropertyView = this.petFosterView = this.petBreakView = this.petGallryView = null;
     this.curDialog = null;
     PetManager.selectedPetKey = 0;

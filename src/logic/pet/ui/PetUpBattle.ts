@@ -12,6 +12,7 @@ import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { BOX_WIDTH, dropBox, UNLOCK_NAMES, UP_BATTLE_POSITIONS, unlockBox } from "./PetWindowLogic";
 import { type PetModelActor, showPetModel, SKILL_CELL_VIEW, petRes } from "./petPages";
+import { ID_PET_CHOOSE, ID_PET_TRANSFORM } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetUpBattle.json";
 const CLOSE = 4;
@@ -121,7 +122,7 @@ export class PetUpBattle extends UIBase {
 
   private openChooser(pos: number): void {
     this.upbattleIndex = pos;
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE, [PetChooseFor.fight]);
+    GameUIManager.instance.openUI(ID_PET_CHOOSE, [PetChooseFor.fight]);
   }
 
   private onTransform(b: number): void {
@@ -134,7 +135,7 @@ export class PetUpBattle extends UIBase {
       return;
     }
     const there = mgr.getBattleDataByPos(pos);
-    if (there) GameUIManager.instance.openUI(GameUIManager.ID_PET_TRANSFORM, [selected, there]);
+    if (there) GameUIManager.instance.openUI(ID_PET_TRANSFORM, [selected, there]);
   }
 
   private onBoxDown(b: number): void {

@@ -27,6 +27,7 @@ import { PlayerGuideManager } from "../../playerguide/public";
 import { SRefreshPetColumnCapacity } from "../../../protocol/generated/vorn.pb.pet";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { Pet_AddPoint, Pet_Equip } from "../../keys/pet/redPoints";
+import { ID_PET_EQUIP_FRAME, ID_PET_FOSTER, ID_PET_FU_LING, ID_PET_LIST, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 
 const ui = () => GameUIManager.instance;
@@ -48,7 +49,7 @@ async function openWindow(data?: number): Promise<PetTab> {
   return tab;
 }
 
-const list = () => ui().getUI(GameUIManager.ID_PET_LIST) as PetList;
+const list = () => ui().getUI(ID_PET_LIST) as PetList;
 /** What each of the five cells shows: a pet's name, "open", or "locked". */
 const cells = () => list().petCellArray.map((c) => (c._iconCell.lockImage?.visible ? "locked" : c._nameText?.text || "open"));
 
@@ -57,9 +58,9 @@ describe("the pet window", () => {
     mgr().AddMyPetList([petBean(1)]);
     let tab = await openWindow();
     expect([tab.curIndex, tab.petTab?.selectedIndex, list().visible, PetManager.selectedPetKey]).toEqual([0, 0, true, 1]);
-    expect(ui().getUI(GameUIManager.ID_PET_PROPERTY)?.parent).toBe(tab._uiBox);
+    expect(ui().getUI(ID_PET_PROPERTY)?.parent).toBe(tab._uiBox);
     tab.destroyAll();
-    expect([ui().getUI(GameUIManager.ID_PET_TAB), ui().getUI(GameUIManager.ID_PET_LIST), PetManager.selectedPetKey]).toEqual([null, null, 0]);
+    expect([ui().getUI(GameUIManager.ID_PET_TAB), ui().getUI(ID_PET_LIST), PetManager.selectedPetKey]).toEqual([null, null, 0]);
 
     tab = await openWindow(3);
     expect([tab.curIndex, list()?.visible ?? false]).toEqual([3, false]);
@@ -114,7 +115,7 @@ describe("the pet list", () => {
     list().petCellArray[2]!._cellBtn!.event("click");
     tab.ShowOnly(1);
     await settleFrames(4);
-    const foster = () => ui().getUI(GameUIManager.ID_PET_FOSTER)!.getNodeByID<Label>(3)?.text;
+    const foster = () => ui().getUI(ID_PET_FOSTER)!.getNodeByID<Label>(3)?.text;
     expect([list().visible, foster()]).toEqual([true, "宠物3"]);
     list().petCellArray[3]!._cellBtn!.event("click");
     expect(foster()).toBe("宠物4");
@@ -131,7 +132,7 @@ describe("the pet list", () => {
     const l = list();
     l.petCellArray[2]!._cellBtn!.event("click");
     expect([PetManager.selectedPetKey, l.petCellArray.map((c) => c._cellBtn?.selected)]).toEqual([3, [false, false, true, false, false]]);
-    const property = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    const property = ui().getUI(ID_PET_PROPERTY) as PetProperty;
     expect(property.getNodeByID<Label>(3)?.text).toBe("宠物3");
 
     PetList.curPage = 2;
@@ -169,7 +170,7 @@ describe("the pet list", () => {
     mgr().showOtherRolePet = true;
     mgr().otherRoleMaxPet = 8;
     mgr().AddOtherPetList([petBean(21, { name: "别人的" }), petBean(22)]);
-    const l = ui().openUI(GameUIManager.ID_PET_LIST) as PetList;
+    const l = ui().openUI(ID_PET_LIST) as PetList;
     await settleFrames(4);
     expect([PetManager.selectedOtherPetKey, cells()]).toEqual([21, ["别人的", "宠物22", "open", "open", "open"]]);
     expect(l.petCellArray.some((c) => c._battleImage?.visible || c._iconCell.redImage?.visible)).toBe(false);
@@ -185,7 +186,7 @@ describe("the property page", () => {
     mgr().SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: -1 }]);
     mgr().AddMyPetList([petBean(1, { petscore: 1800, exp: 30, nexp: 0, hp: 900 }), petBean(2, { level: 12 })]);
     await openWindow();
-    const page = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    const page = ui().getUI(ID_PET_PROPERTY) as PetProperty;
     const text = (id: number) => page.getNodeByID<Label>(id)?.text;
     expect([text(3), text(5), text(6), text(10), text(18), page.getNodeByID<Button>(30)?.label]).toEqual(["宠物1", "评分: 1800", "10级", "900", "30/0", "休息"]);
     page.getNodeByID<Button>(30)!.event("click");
@@ -200,7 +201,7 @@ describe("the property page follows the pet events", () => {
   async function shown() {
     mgr().AddMyPetList([petBean(1), petBean(2)]);
     await openWindow();
-    const page = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    const page = ui().getUI(ID_PET_PROPERTY) as PetProperty;
     const pet = mgr().FindMyPetByID(1)!;
     pet.name = "新名";
     return { page, pet, name: () => page.getNodeByID<Label>(3)?.text };
@@ -249,7 +250,7 @@ async function openWithPetFunctionsAt(level: string): Promise<PetProperty> {
   GameFunction.CheckNewFunctionOpen(false);
   mgr().AddMyPetList([petBean(1)]);
   await openWindow();
-  return ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+  return ui().getUI(ID_PET_PROPERTY) as PetProperty;
 }
 
 describe("the property page's sub-tabs behind their functions", () => {
@@ -264,7 +265,7 @@ describe("the property page's sub-tabs behind their functions", () => {
     page.changeUI(1);
     page.changeUI(2);
     await settleFrames(4);
-    expect([ui().getUI(GameUIManager.ID_PET_EQUIP_FRAME), ui().getUI(GameUIManager.ID_PET_FU_LING)]).toEqual([null, null]);
+    expect([ui().getUI(ID_PET_EQUIP_FRAME), ui().getUI(ID_PET_FU_LING)]).toEqual([null, null]);
   });
 });
 
@@ -282,10 +283,10 @@ describe("the first-open red points", () => {
     page.changeUI(2);
     await settleFrames(4);
     expect([mgr().fulingFirstRedPoint, red(42), mgr().petEquipFirstRedPoint]).toEqual([false, false, true]);
-    expect([page.getNodeByID<Tab>(40)!.selectedIndex, ui().getUI(GameUIManager.ID_PET_FU_LING) !== null]).toEqual([2, true]);
+    expect([page.getNodeByID<Tab>(40)!.selectedIndex, ui().getUI(ID_PET_FU_LING) !== null]).toEqual([2, true]);
     page.changeUI(1);
     await settleFrames(4);
-    expect([mgr().petEquipFirstRedPoint, RedManager.instance.isTargetActive(Pet_Equip, -1, -1), page.getNodeByID<Tab>(40)!.selectedIndex, ui().getUI(GameUIManager.ID_PET_EQUIP_FRAME) !== null]).toEqual([false, false, 1, true]);
+    expect([mgr().petEquipFirstRedPoint, RedManager.instance.isTargetActive(Pet_Equip, -1, -1), page.getNodeByID<Tab>(40)!.selectedIndex, ui().getUI(ID_PET_EQUIP_FRAME) !== null]).toEqual([false, false, 1, true]);
     // a later world entry of the same player lights nothing again
     mgr().clear();
     GameFunction.reset();

@@ -13,6 +13,7 @@ import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { playerGuideFeature } from "../feature";
 import type { PetChooseGuideDlg } from "./PetChooseGuideDlg";
+import { ID_PetChooseGuideDlg } from "../../keys/playerguide/dialogs";
 
 const G = GameUIManager;
 const samplePets = JSON.parse(readFileSync("res/table/src/pet.CPetAttr.json", "utf8")) as Array<{ id: number }>;
@@ -40,7 +41,7 @@ afterEach(() => {
 });
 
 async function open(): Promise<PetChooseGuideDlg> {
-  const d = G.instance.openUI(G.ID_PetChooseGuideDlg) as PetChooseGuideDlg;
+  const d = G.instance.openUI(ID_PetChooseGuideDlg) as PetChooseGuideDlg;
   await settleFrames(4);
   return d;
 }
@@ -62,7 +63,7 @@ describe("the guide's pet choice", () => {
     btn.event("click");
     btn.event("click");
     expect(sent).toEqual([["CNewHandGetPet", 600101]]);
-    expect([G.instance.getUI(G.ID_PetChooseGuideDlg), d.destroyed, models[0]!.recovered]).toEqual([null, true, true]);
+    expect([G.instance.getUI(ID_PetChooseGuideDlg), d.destroyed, models[0]!.recovered]).toEqual([null, true, true]);
   });
 
   it("without the pet's row it shows no pet and still asks for it", async () => {

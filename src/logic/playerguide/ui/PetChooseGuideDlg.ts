@@ -7,6 +7,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { CNewHandGetPet } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_PetChooseGuideDlg } from "../../keys/playerguide/dialogs";
 
 const VIEW = "res/ui/playerguide/PetChooseGuideDlg.json";
 const ID = { name: 4, model: 6, get: 7 } as const;
@@ -42,7 +43,7 @@ export class PetChooseGuideDlg extends UIBase {
 
   onGetClick(): void {
     NetworkManager.instance.Send(Object.assign(new CNewHandGetPet(), { petid: GUIDE_PET }));
-    GameUIManager.instance.closeUI(GameUIManager.ID_PetChooseGuideDlg);
+    GameUIManager.instance.closeUI(ID_PetChooseGuideDlg);
   }
 
   override destroy(destroyChildren = true): void {

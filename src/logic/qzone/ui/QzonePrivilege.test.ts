@@ -30,8 +30,9 @@ import { qzoneFeature } from "../feature";
 import { QzonePrivilege, boxOf, levelRows, recordId } from "./QzonePrivilege";
 import { services } from "../../../app/service/Service";
 import { QzoneEntryService } from "../../keys/qzone/services";
+import { ID_QZONE_PRIVILEGE } from "../../keys/qzone/dialogs";
 
-const ID = GameUIManager.ID_QZONE_PRIVILEGE;
+const ID = ID_QZONE_PRIVILEGE;
 const mgr = () => GameUIManager.instance;
 let host: FakeChannelHost;
 let claims: number[];

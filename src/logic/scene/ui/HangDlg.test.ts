@@ -21,17 +21,18 @@ import { GameSceneManager } from "../GameSceneManager";
 import { SceneProtocolHandler } from "../handler/SceneProtocolHandler";
 import { HangDlg } from "./HangDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_HangDlg } from "../../keys/scene/dialogs";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 let sent: Protocol[];
 let tips: string[];
 
-const dialog = () => GameUIManager.instance.getUI(GameUIManager.ID_HangDlg) as HangDlg | null;
+const dialog = () => GameUIManager.instance.getUI(ID_HangDlg) as HangDlg | null;
 
 beforeEach(() => {
   const world = enterUiWorld();
   world.files.json("res/ui/scene/HangDlg.json", JSON.parse(readFileSync(path.join(RES, "ui/scene/HangDlg.json"), "utf8")));
-  GameUIManager.registerClass(GameUIManager.ID_HangDlg, HangDlg);
+  GameUIManager.registerClass(ID_HangDlg, HangDlg);
   GameUIManager.instance.init();
   services.clear();
   GameSceneManager.reset();
@@ -56,7 +57,7 @@ afterEach(() => {
 
 describe("HangDlg", () => {
   it("lists the idle-hang maps and asks for the idle-hang information when it refreshes", async () => {
-    GameUIManager.instance.openUI(GameUIManager.ID_HangDlg);
+    GameUIManager.instance.openUI(ID_HangDlg);
     await settleFrames(3);
     expect((dialog()!.getNodeByID<Box>(4)!.children as Button[]).map((b) => b.label)).toEqual(["青草坡", "落霞谷"]);
     expect(sent.filter((m) => m instanceof CReqHangInfo)).toHaveLength(1);
@@ -65,7 +66,7 @@ describe("HangDlg", () => {
   });
 
   it("shows a button for each idle-hang map; its X closes it and asks for nothing", async () => {
-    GameUIManager.instance.openUI(GameUIManager.ID_HangDlg);
+    GameUIManager.instance.openUI(ID_HangDlg);
     await settleFrames(3);
     await expectShown(dialog()!, "shown/HangDlg.first.txt", "HangDlg");
     sent = [];
@@ -81,7 +82,7 @@ describe("HangDlg", () => {
   ])("a map's button, %s, and the dialog closes", async (_n, inBattle, type, jumps, wantTips) => {
     fakeService(BattleService, { IsInBattle: () => inBattle });
     fakeService(BattleService, { getBattleType: () => type });
-    GameUIManager.instance.openUI(GameUIManager.ID_HangDlg);
+    GameUIManager.instance.openUI(ID_HangDlg);
     await settleFrames(3);
     (dialog()!.getNodeByID<Box>(4)!.getChildAt(1) as unknown as { event(t: string): void }).event("click");
     const asked = sent.filter((m): m is CReqGoto => m instanceof CReqGoto).map((m) => [m.mapid, m.xpos, m.ypos]);

@@ -11,6 +11,7 @@ import { CReqHangInfo } from "../../../protocol/generated/vorn.pb.hook";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../GameSceneManager";
+import { ID_HangDlg } from "../../keys/scene/dialogs";
 
 const VIEW = "res/ui/scene/HangDlg.json";
 const ROW_H = 52;
@@ -49,6 +50,6 @@ export class HangDlg extends UIBase {
     const battle = services.get(BattleService);
     if (battle.IsInBattle() && battle.getBattleType() === NO_LEAVE_BATTLE_TYPE) CoreServices.tips.addMessageTip(Tools.getResString(NO_LEAVE_TIP));
     else GameSceneManager.instance.requestGotoMap(sceneId);
-    GameUIManager.instance.closeUI(GameUIManager.ID_HangDlg);
+    GameUIManager.instance.closeUI(ID_HangDlg);
   }
 }

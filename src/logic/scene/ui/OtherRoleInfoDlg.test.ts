@@ -26,6 +26,9 @@ import { services } from "../../../app/service/Service";
 import type { Box } from "../../../platform/ui/Box";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { SkillTip } from "../../skill/public";
+import { ID_PET_LIST, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
+import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_TIPS } from "../../keys/item/dialogs";
+import { ID_SKILL_LevelTip, ID_SKILL_QingHeTip, ID_SKILL_TIP } from "../../keys/skill/dialogs";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const OTHER = 4242;
@@ -97,11 +100,11 @@ describe("another player's information", () => {
 
     dlg()!.showTab(PET_TAB);
     await settleFrames(4);
-    const list = ui().getUI(GameUIManager.ID_PET_LIST) as PetList;
+    const list = ui().getUI(ID_PET_LIST) as PetList;
     expect(list.parent?.parent).toBe(dlg());
     expect(list.petCellArray.slice(0, 2).map((c) => c._nameText?.text)).toEqual(["火灵兽", "小白狐"]);
     expect(PetManager.selectedOtherPetKey).toBe(1);
-    expect(ui().getUI(GameUIManager.ID_PET_PROPERTY)?.visible).toBe(true);
+    expect(ui().getUI(ID_PET_PROPERTY)?.visible).toBe(true);
     expect(dlg()!.getNodeByID<Label>(6)!.visible).toBe(false);
     await expectShown(dlg()!, "shown/OtherRoleInfoDlg.pets.txt", "OtherRoleInfoDlg");
   });
@@ -112,7 +115,7 @@ describe("another player's information", () => {
     dlg()!.showTab(PET_TAB);
     await settleFrames(4);
     dlg()!.onClose();
-    expect([dlg(), ui().getUI(GameUIManager.ID_PET_LIST), ui().getUI(GameUIManager.ID_PET_PROPERTY), PetManager.instance.showOtherRolePet]).toEqual([null, null, null, false]);
+    expect([dlg(), ui().getUI(ID_PET_LIST), ui().getUI(ID_PET_PROPERTY), PetManager.instance.showOtherRolePet]).toEqual([null, null, null, false]);
   });
 
   it.each([
@@ -144,10 +147,10 @@ describe("another player's information", () => {
     expect(buttons()).toEqual(["技能大师", null, "心法联动", null]);
     press();
     expect(open.mock.calls).toEqual([
-      [GameUIManager.ID_EQUIP_QHDS_TIP, OTHER],
-      [GameUIManager.ID_EQUIP_QHADD_TIP, OTHER],
-      [GameUIManager.ID_SKILL_LevelTip, OTHER],
-      [GameUIManager.ID_SKILL_QingHeTip, [OTHER, 10]],
+      [ID_EQUIP_QHDS_TIP, OTHER],
+      [ID_EQUIP_QHADD_TIP, OTHER],
+      [ID_SKILL_LevelTip, OTHER],
+      [ID_SKILL_QingHeTip, [OTHER, 10]],
     ]);
     // what the tips read of that character, through the scene's service
     const scene = sceneFeature.provides!.find((p) => p.id === SceneService)!.make() as SceneService;
@@ -191,7 +194,7 @@ describe("another player's information", () => {
     const open = vi.spyOn(ui(), "openUI").mockReturnValue(null);
     equip(3).event(Event.CLICK);
     equip(0).event(Event.CLICK);
-    expect(open.mock.calls).toEqual([[GameUIManager.ID_EQUIP_TIPS, [3, OTHER, 0, 0, 0, 1], true]]);
+    expect(open.mock.calls).toEqual([[ID_EQUIP_TIPS, [3, OTHER, 0, 0, 0, 1], true]]);
     open.mockClear();
 
     dlg()!.showTab(SKILL_TAB);
@@ -204,7 +207,7 @@ describe("another player's information", () => {
     expect([node(2, 8).text, node(2, 12).skin, (skill(2).skillCell.dataSource as { star: number }).star, node(1, 5).skin]).toEqual(["5", "ui/common/skill/mastery3.png", 2, "ui/common/skill/school.png"]);
     skill(4).skillCell.event(Event.CLICK);
     skill(2).skillCell.event(Event.CLICK);
-    expect(open.mock.calls).toEqual([[GameUIManager.ID_SKILL_TIP, [SkillTip.eWhere_OtherPlayer, 2, OTHER, 0]]]);
+    expect(open.mock.calls).toEqual([[ID_SKILL_TIP, [SkillTip.eWhere_OtherPlayer, 2, OTHER, 0]]]);
     open.mockClear();
 
     // the second row's character
@@ -212,7 +215,7 @@ describe("another player's information", () => {
     await settleFrames(2);
     expect([dlg()!.curRow, skill(0).nameText, skill(2).nameText]).toEqual([1, "职业技能", "心甲"]);
     skill(2).skillCell.event(Event.CLICK);
-    expect(open.mock.calls).toEqual([[GameUIManager.ID_SKILL_TIP, [SkillTip.eWhere_OtherPlayer, 2, OTHER + 1, 0]]]);
+    expect(open.mock.calls).toEqual([[ID_SKILL_TIP, [SkillTip.eWhere_OtherPlayer, 2, OTHER + 1, 0]]]);
     // another player's information starts from that player's first character
     open.mockRestore();
     viewOtherRole(OTHER + 5);

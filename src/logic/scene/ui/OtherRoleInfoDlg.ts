@@ -19,6 +19,9 @@ import { MainPlayer } from "../../mainplayer/public";
 import { PetManager } from "../../pet/public";
 import { OtherPlayerData } from "../data/OtherPlayerData";
 import type { OtherRoleData } from "../data/OtherRoleData";
+import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP } from "../../keys/item/dialogs";
+import { ID_SKILL_LevelTip, ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
+import { ID_PET_LIST, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/scene/OtherRoleInfo.json";
 const ID = { tab: 4, close: 5, rolePage: 6, listBox: 7, uiBox: 8, clan: 9, rowSelect: 19, firstRow: 20, firstMaster: 30, firstAffinity: 40, equipBox: 50, skillBox: 51 } as const;
@@ -30,12 +33,12 @@ const OTHER_AFFINITY_ALL = 10;
 /** Per tab, the row buttons' labels and what each opens for a character. */
 const ROW_TIPS: Record<number, [label: string, open: (roleId: number) => void][]> = {
   [EQUIP_TAB]: [
-    ["强化大师", (id) => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHDS_TIP, id)],
-    ["强化效果", (id) => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHADD_TIP, id)],
+    ["强化大师", (id) => GameUIManager.instance.openUI(ID_EQUIP_QHDS_TIP, id)],
+    ["强化效果", (id) => GameUIManager.instance.openUI(ID_EQUIP_QHADD_TIP, id)],
   ],
   [SKILL_TAB]: [
-    ["技能大师", (id) => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_LevelTip, id)],
-    ["心法联动", (id) => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_QingHeTip, [id, OTHER_AFFINITY_ALL])],
+    ["技能大师", (id) => GameUIManager.instance.openUI(ID_SKILL_LevelTip, id)],
+    ["心法联动", (id) => GameUIManager.instance.openUI(ID_SKILL_QingHeTip, [id, OTHER_AFFINITY_ALL])],
   ],
 };
 const ROWS = 5;
@@ -181,7 +184,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
   }
 
   /** Opened with a role id: forgets the pets shown before and asks for this player's. */
-  private openFor(data?: unknown): void {
+  openFor(data?: unknown): void {
     const id = roleIdOf(data);
     if (id <= 0) return;
     const newRole = id !== this.roleId;
@@ -299,11 +302,11 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
   private showPets(): void {
     const ui = GameUIManager.instance;
     if (!this.petListView || this.petListView.destroyed) {
-      this.petListView = ui.openUI(GameUIManager.ID_PET_LIST);
+      this.petListView = ui.openUI(ID_PET_LIST);
       if (this.petListView) this.getNodeByID<Box>(ID.listBox)?.addChild(this.petListView.pos(0, 0));
     }
     if (!this.petPropertyView || this.petPropertyView.destroyed) {
-      this.petPropertyView = ui.openUI(GameUIManager.ID_PET_PROPERTY);
+      this.petPropertyView = ui.openUI(ID_PET_PROPERTY);
       if (this.petPropertyView) this.getNodeByID<Box>(ID.uiBox)?.addChild(this.petPropertyView.pos(0, 0));
     }
     for (const v of [this.petListView, this.petPropertyView]) if (v) v.visible = true;
@@ -322,7 +325,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     timer.clear(this, this.onNoAnswer);
     const ui = GameUIManager.instance;
     (this.petPropertyView as { removePetModel?(): void } | null)?.removePetModel?.();
-    for (const id of [GameUIManager.ID_PET_LIST, GameUIManager.ID_PET_PROPERTY, GameUIManager.ID_PET_SKILL_TIPS]) ui.closeUI(id);
+    for (const id of [ID_PET_LIST, ID_PET_PROPERTY, GameUIManager.ID_PET_SKILL_TIPS]) ui.closeUI(id);
     this.petListView = this.petPropertyView = null;
     const pets = PetManager.instance;
     pets.showOtherRolePet = false;

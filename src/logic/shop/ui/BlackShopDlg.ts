@@ -137,7 +137,7 @@ export class BlackShopDlg extends UIBase {
     }
     if (this.goods) UICellGroup.onListSelect(this.goods, this.m_listData, index);
     if (quickBuyOn()) this.quickBuy(row);
-    else GameUIManager.instance.openUI(GameUIManager.ID_SHOPBUY, [BLACK, row.key, row.arg]);
+    else GameUIManager.instance.openUI(GameUIManager.ID_SHOPBUY, [BLACK, row.key, row.arg as number]);
   }
 
   /** One click buys what is left (one of an unlimited good), once the money for all of it is there. */

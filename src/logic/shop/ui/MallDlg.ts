@@ -217,6 +217,6 @@ export class MallDlg extends UIBase {
       return;
     }
     if (this.goods) UICellGroup.onListSelect(this.goods, this.m_listData, index);
-    GameUIManager.instance.openUI(GameUIManager.ID_SHOPBUY, [this.m_shopid, row.key, row.arg]);
+    GameUIManager.instance.openUI(GameUIManager.ID_SHOPBUY, [this.m_shopid, row.key, row.arg as number]);
   }
 }

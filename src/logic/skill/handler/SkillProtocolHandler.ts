@@ -6,6 +6,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { SkillManager } from "../SkillManager";
 import { SkipLog } from "../../../app/utils/SkipLog";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward } from "../../keys/activity/dialogs";
 
 const skips = new SkipLog();
 const skipOnce = (what: string, detail: string): void => skips.skip(what, detail);
@@ -92,7 +93,7 @@ export class SkillProtocolHandler {
     bag.AddSkillItem(s.skillinstanceid, s.skillid, s.skillstar, s.skillpro);
     const item = bag.getItemByBaseId(s.skillid);
     const ui = GameUIManager.instance;
-    if (item && !ui.getUI(GameUIManager.ID_Activity_DrawCardReward) && !ui.getUI(GameUIManager.ID_Activity_DrawCardDlg)) ui.uiEftAniController?.addDropItemEffect(item.m_icon);
+    if (item && !ui.getUI(ID_Activity_DrawCardReward) && !ui.getUI(ID_Activity_DrawCardDlg)) ui.uiEftAniController?.addDropItemEffect(item.m_icon);
   }
 
   SRemoveSkillItems_process(m: SRemoveSkillItems): void {

@@ -25,6 +25,7 @@ import { skillStarAttrs, slotLevelAttrs, type SkillAttr } from "./skillAttrs";
 import { sendUnloadSkill, skillManagerOf } from "./slotRequests";
 import { otherSlotSkill, radioSkillId, SkillTip } from "./SkillTip";
 import { Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
+import { ID_SKILL_DESTROY, ID_SKILL_EXCLUSIVESKILL_SELECT } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/ExclusiveSkillTips.json";
 const N = { Panel: 3, Header: 10, Cell: 11, Name: 12, Kind: 13, Class: 14, InUse: 16, SlotAttr: 25, StarAttr: 26, Effects: 40, Menu: 80, FirstMenuButton: 81 } as const;
@@ -272,7 +273,7 @@ export class ExclusiveSkillTips extends SkillDlgBase {
     const ui = GameUIManager.instance;
     switch (op) {
       case ExclusiveSkillTips.Op_Replace:
-        ui.openUI(GameUIManager.ID_SKILL_EXCLUSIVESKILL_SELECT, [this.m_roleid, this.m_holeIndex, this.m_skillKey]);
+        ui.openUI(ID_SKILL_EXCLUSIVESKILL_SELECT, [this.m_roleid, this.m_holeIndex]);
         break;
       case ExclusiveSkillTips.Op_Equip:
         ui.openUI(GameUIManager.ID_SKILL_FRAME, [0]);
@@ -302,7 +303,7 @@ export class ExclusiveSkillTips extends SkillDlgBase {
         break;
       }
       case ExclusiveSkillTips.Op_Destroy:
-        ui.openUI(GameUIManager.ID_SKILL_DESTROY, [this.m_skillKey]);
+        ui.openUI(ID_SKILL_DESTROY, [this.m_skillKey]);
         break;
       default:
         return;

@@ -15,6 +15,8 @@ import type { SelectExclusiveSkillCell } from "./SelectExclusiveSkillCell";
 import type { SelectExclusiveSkillDlg } from "./SelectExclusiveSkillDlg";
 import { SkillTip } from "./SkillTip";
 import { fakeOtherRole, fakeOtherSkillSlot, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
+import { ID_SKILL_EXCLUSIVESKILL_SELECT, ID_SKILL_EXCLUSIVESKILL_TIPS } from "../../keys/skill/dialogs";
+import { createDialog } from "../../../app/service/Dialog";
 
 const VIEWS = ["skill/ExclusiveSkillTips", "skill/SelectExclusiveSkillDlg", "skill/SelectExclusiveSkillCell", "skill/SkillTip"];
 const ROLE = 7001;
@@ -50,7 +52,7 @@ afterEach(() => {
 
 const tip = () => openDialog<ExclusiveSkillTips>("ID_SKILL_EXCLUSIVESKILL_TIPS")!;
 async function showTip(where: number, key: number, third = 0, fourth = 0): Promise<ExclusiveSkillTips> {
-  GameUIManager.instance.openUI(GameUIManager.ID_SKILL_EXCLUSIVESKILL_TIPS, [where, key, third, fourth]);
+  GameUIManager.instance.openUI(ID_SKILL_EXCLUSIVESKILL_TIPS, [where, key, third, fourth]);
   await settleFrames(3);
   return tip();
 }
@@ -106,7 +108,7 @@ describe("the exclusive skill tip", () => {
   });
 
   it("unloads the slot's skill, replaces through the chooser, and sends nothing for an emptied slot", async () => {
-    GameUIManager.registerClass(GameUIManager.ID_SKILL_EXCLUSIVESKILL_SELECT, stub("ID_SKILL_EXCLUSIVESKILL_SELECT") as never);
+    GameUIManager.registerClass(ID_SKILL_EXCLUSIVESKILL_SELECT, stub("ID_SKILL_EXCLUSIVESKILL_SELECT") as never);
     setSlot(ROLE, 11, 62, 820001, 2, 5);
     const t = await showTip(SkillTip.eWhere_Role, 62, ROLE);
     t.onBtnMenuClick(ExclusiveSkillTips.Op_Unload);
@@ -116,7 +118,7 @@ describe("the exclusive skill tip", () => {
     await showTip(SkillTip.eWhere_Role, 62, ROLE);
     t.onBtnMenuClick(ExclusiveSkillTips.Op_Replace);
     await settleFrames(3);
-    expect(StubDialog.opened).toEqual([["ID_SKILL_EXCLUSIVESKILL_SELECT", [ROLE, 11, 62]]]);
+    expect(StubDialog.opened).toEqual([["ID_SKILL_EXCLUSIVESKILL_SELECT", [ROLE, 11]]]);
     await showTip(SkillTip.eWhere_Role, 62, ROLE);
     setSlot(ROLE, 11, 0, 0);
     world.sent = [];
@@ -135,7 +137,7 @@ describe("the exclusive skill tip", () => {
     const t = await showTip(where, where === SkillTip.eWhere_Bag ? 70 : 62, ROLE);
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     t.getNodeByID(81 + op)!.event("click");
-    expect(open.mock.calls).toEqual([[(GameUIManager as unknown as Record<string, number>)[dialog], args]]);
+    expect(open.mock.calls).toEqual([[createDialog(dialog), args]]);
     expect(t.visible).toBe(false);
   });
 
@@ -182,7 +184,7 @@ describe("the exclusive skill tip", () => {
 describe("the exclusive skill chooser", () => {
   const chooser = () => openDialog<SelectExclusiveSkillDlg>("ID_SKILL_EXCLUSIVESKILL_SELECT")!;
   async function choose(slot: number): Promise<SelectExclusiveSkillDlg> {
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_EXCLUSIVESKILL_SELECT, [ROLE, slot]);
+    GameUIManager.instance.openUI(ID_SKILL_EXCLUSIVESKILL_SELECT, [ROLE, slot]);
     await settleFrames(3);
     return chooser();
   }
@@ -200,7 +202,7 @@ describe("the exclusive skill chooser", () => {
     const d = await choose(10);
     expect(offered(d).sort()).toEqual([820001, 820004]);
     expect(d.m_listData.map((e) => e.select)).toEqual([true, false]);
-    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_EXCLUSIVESKILL_SELECT);
+    GameUIManager.instance.closeUI(ID_SKILL_EXCLUSIVESKILL_SELECT);
     setSlot(ROLE, 10, 71, 820001);
     setSlot(ROLE, 11, 0, 0);
     expect(offered(await choose(11)).sort()).toEqual([820002, 820004]);

@@ -15,6 +15,7 @@ import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SELECT_EXCLUSIVE_CELL_VIEW, SelectExclusiveSkillCell } from "./SelectExclusiveSkillCell";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_SKILL_EXCLUSIVESKILL_SELECT } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SelectExclusiveSkillDlg.json";
 const N = { List: 3, Empty: 4, Close: 5, Shop: 6, Set: 7 } as const;
@@ -97,6 +98,6 @@ export class SelectExclusiveSkillDlg extends SkillDlgBase {
       return;
     }
     sendLoadSkill(this.m_roleid, hole, key);
-    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_EXCLUSIVESKILL_SELECT);
+    GameUIManager.instance.closeUI(ID_SKILL_EXCLUSIVESKILL_SELECT);
   }
 }

@@ -21,6 +21,8 @@ import type { SkillSelectCell } from "./SkillSelectCell";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Button } from "../../../platform/ui/Button";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { ID_SKILL_DESTROY, ID_SKILL_Delete, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
+import { ID_Activity_DrawCardMain } from "../../keys/activity/dialogs";
 
 const VIEWS = ["skill/SkillSelectDlg", "skill/SkillSelectCell", "skill/SkillDestroyDlg", "skill/SkillDeleteDlg", "common/MessageBox", "common/SkillCell"];
 const ROLE = 7001;
@@ -62,7 +64,7 @@ describe("skill choosing for a slot", () => {
   });
 
   it("offers each stack of xinfa items once, without those another slot holds; the target's own skill stays", async () => {
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 3, 72]);
+    GameUIManager.instance.openUI(ID_SKILL_SELECT, [0, ROLE, 3, 72]);
     await settleFrames(3);
     // the skill bag's stack order (better quality first)
     expect(names(selectDlg())).toEqual(["心丙", "心甲"]);
@@ -81,29 +83,29 @@ describe("skill choosing for a slot", () => {
   });
 
   it("shows the stacks as two-column rows with their counts, the empty hint when the bag offers none; its X closes it", async () => {
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 3, 72]);
+    GameUIManager.instance.openUI(ID_SKILL_SELECT, [0, ROLE, 3, 72]);
     await settleFrames(3);
     await expectShown(selectDlg(), "shown/SkillSelectDlg.equip.txt", "SkillSelectDlg");
     selectDlg().getNodeByID<Button>(5)!.event("click");
     expect(openDialog("ID_SKILL_SELECT")).toBeNull();
     // every other xinfa is held by a slot, the target's own too
     setSlot(ROLE, 4, 74, 810001);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 5, 0]);
+    GameUIManager.instance.openUI(ID_SKILL_SELECT, [0, ROLE, 5, 0]);
     await settleFrames(3);
     await expectShown(selectDlg(), "shown/SkillSelectDlg.empty.txt", "SkillSelectDlg");
   });
 
   it("the draw-card link closes the chooser and the skill frame and opens the card draw", async () => {
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 4, 0]);
+    GameUIManager.instance.openUI(ID_SKILL_SELECT, [0, ROLE, 4, 0]);
     await settleFrames(3);
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     const close = vi.spyOn(GameUIManager.instance, "closeUI");
     selectDlg().getNodeByID(6)!.event("click");
-    expect([close.mock.calls.map((c) => c[0]), open.mock.calls]).toEqual([[GameUIManager.ID_SKILL_SELECT, GameUIManager.ID_SKILL_FRAME], [[GameUIManager.ID_Activity_DrawCardMain]]]);
+    expect([close.mock.calls.map((c) => c[0]), open.mock.calls]).toEqual([[ID_SKILL_SELECT, GameUIManager.ID_SKILL_FRAME], [[ID_Activity_DrawCardMain]]]);
   });
 
   it("sends the load request with the slot's kind and index and one key of the stack, and closes", async () => {
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 4, 0]);
+    GameUIManager.instance.openUI(ID_SKILL_SELECT, [0, ROLE, 4, 0]);
     await settleFrames(3);
     selectDlg().onListSelect(names(selectDlg()).indexOf("心甲"));
     expect(world.sent.filter((m) => m instanceof CLoadSkillVacancy)).toMatchObject([{ vacancyaddress: { actorid: ROLE, vacancytype: 1, vacancyid: 2 }, skillinstanceid: 61 }]);
@@ -114,7 +116,7 @@ describe("skill choosing for a slot", () => {
   });
 
   it("refuses a xinfa another slot holds and stays open", async () => {
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 3, 72]);
+    GameUIManager.instance.openUI(ID_SKILL_SELECT, [0, ROLE, 3, 72]);
     await settleFrames(3);
     setSlot(ROLE, 5, 73, 810001);
     selectDlg().onListSelect(names(selectDlg()).indexOf("心甲"));
@@ -125,7 +127,7 @@ describe("skill choosing for a slot", () => {
 
   it("puts the guided skill first while guide 10184 runs, the bag's order otherwise", async () => {
     addSkillItem(66, 810015);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 4, 0]);
+    GameUIManager.instance.openUI(ID_SKILL_SELECT, [0, ROLE, 4, 0]);
     await settleFrames(3);
     const plain = names(selectDlg());
     vi.spyOn(PlayerGuideManager.instance, "getCurrentGuideInfo").mockReturnValue({ guideID: 10184 } as never);
@@ -138,7 +140,7 @@ describe("skill choosing for a slot", () => {
     addSkillItem(81, 810001, 3);
     addSkillItem(82, 110000, 2);
     addSkillItem(83, 810003, 2);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [1, -1, -1, 83, 1]);
+    GameUIManager.instance.openUI(ID_SKILL_SELECT, [1, -1, -1, 83, 1]);
     await settleFrames(3);
     expect(selectDlg().m_listData.map((e) => [e.key, e.type])).toEqual(
       [[81, 3], [82, 1]].sort((a, b) => selectDlg().m_listData.findIndex((e) => e.key === a[0]) - selectDlg().m_listData.findIndex((e) => e.key === b[0])),
@@ -160,19 +162,19 @@ describe("skill destroying and deleting", () => {
   it("shows the returns of the chosen item (the skill with its copies plus one), and a second item without returns hides them", async () => {
     addSkillItem(91, 810001, 4);
     addSkillItem(92, 810002, 3);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, [91]);
+    GameUIManager.instance.openUI(ID_SKILL_DESTROY, [91]);
     await settleFrames(3);
     const dlg = openDialog<SkillDestroyDlg>("ID_SKILL_DESTROY")!;
     expect(dlg.m_getSkillId).toBe(810001);
     expect((dlg.m_getskillcell!.dataSource as SkillCellData).num).toBe(4);
     expect((dlg.m_itemcells[0] as ItemCell).getNum()).toBe(6);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, [92]);
+    GameUIManager.instance.openUI(ID_SKILL_DESTROY, [92]);
     expect(dlg.getNodeByID<import("../../../platform/ui/Box").Box>(4)!.visible).toBe(false);
   });
 
   it("without an item shows the plus cell that opens the destroy chooser; with one, its cells open the item's and the returned skill's tips", async () => {
     addSkillItem(91, 810001, 4);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, []);
+    GameUIManager.instance.openUI(ID_SKILL_DESTROY, []);
     await settleFrames(3);
     const dlg = openDialog<SkillDestroyDlg>("ID_SKILL_DESTROY")!;
     const shown = () => [11, 12, 4, 5, 6, 7].map((id) => dlg.getNodeByID<Sprite>(id)!.visible);
@@ -194,7 +196,7 @@ describe("skill destroying and deleting", () => {
 
   it("confirming sends the reset at once, without a question, and closes", async () => {
     addSkillItem(91, 810001, 4);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, [91]);
+    GameUIManager.instance.openUI(ID_SKILL_DESTROY, [91]);
     await settleFrames(3);
     openDialog<SkillDestroyDlg>("ID_SKILL_DESTROY")!.onBtnUnLockClick();
     expect([world.sent.filter((m) => m instanceof CResetSkillStar), MessageBox._instance?._curArg ?? null]).toMatchObject([[{ skillinstanceid: 91 }], null]);
@@ -203,7 +205,7 @@ describe("skill destroying and deleting", () => {
 
   it("preselects the copies beyond the kept one; a click on a preselected row deselects it", async () => {
     for (const [k, id] of [[1, 810001], [2, 810001], [3, 810001], [4, 810002], [5, 110000]] as const) addSkillItem(k, id);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_Delete);
+    GameUIManager.instance.openUI(ID_SKILL_Delete);
     await settleFrames(3);
     const dlg = openDialog<SkillDeleteDlg>("ID_SKILL_Delete")!;
     expect(dlg.m_listData).toHaveLength(4);
@@ -223,7 +225,7 @@ describe("skill destroying and deleting", () => {
     for (const [k, id] of [[1, 810001], [2, 810001], [3, 810001]] as const) addSkillItem(k, id);
     // the second copy sits in a slot: the preselection still counts it, the request leaves it out
     setSlot(ROLE, 2, 2, 810001);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_Delete);
+    GameUIManager.instance.openUI(ID_SKILL_Delete);
     await settleFrames(3);
     const dlg = openDialog<SkillDeleteDlg>("ID_SKILL_Delete")!;
     expect(dlg.getNodeByID<Label>(4)!.text).toBe("2/3");
@@ -235,7 +237,7 @@ describe("skill destroying and deleting", () => {
     expect(world.sent.filter((m) => m instanceof CRemoveSkillItems)).toMatchObject([{ skillinstanceids: selected.filter((k) => k !== 2) }]);
     expect(openDialog("ID_SKILL_Delete")).toBeNull();
 
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_Delete);
+    GameUIManager.instance.openUI(ID_SKILL_Delete);
     await settleFrames(3);
     const again = openDialog<SkillDeleteDlg>("ID_SKILL_Delete")!;
     for (const [i, d] of again.m_listData.entries()) if (d.select) again.onListClick(i);

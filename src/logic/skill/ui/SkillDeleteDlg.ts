@@ -14,6 +14,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillChooserDlg } from "./SkillChooserDlg";
 import { skillManagerOf } from "./slotRequests";
+import { ID_SKILL_Delete } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillDeleteDlg.json";
 const BTN_OK = 7;
@@ -103,7 +104,7 @@ export class SkillDeleteDlg extends SkillChooserDlg {
     }
     MessageBox.addMessageBox(Tools.createHTMLElement("确定删除选中的" + keys.length + "个心法吗？删除后无法找回。", 22, "#ffffff"), () => {
       NetworkManager.instance.Send(Object.assign(new CRemoveSkillItems(), { skillinstanceids: keys }));
-      GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_Delete);
+      GameUIManager.instance.closeUI(ID_SKILL_Delete);
     });
   }
 

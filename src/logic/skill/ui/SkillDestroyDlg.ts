@@ -14,6 +14,7 @@ import { SkillManager } from "../SkillManager";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillDestroyDlg.json";
 const KIND_ITEM = 1;
@@ -117,12 +118,12 @@ export class SkillDestroyDlg extends SkillDlgBase {
 
   onSkillCellClick(): void {
     if (this.m_itemkey > 0) SkillTip.showByKey(SkillTip.eWhere_BagNoOp, this.m_itemkey);
-    else GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [SkillSelectDlg.From_Destroy, -1, -1, this.m_itemkey, 1]);
+    else GameUIManager.instance.openUI(ID_SKILL_SELECT, [SkillSelectDlg.From_Destroy, -1, -1, this.m_itemkey, 1]);
   }
 
   onBtnUnLockClick(): void {
     if (this.m_itemkey <= 0) return;
     NetworkManager.instance.Send(Object.assign(new CResetSkillStar(), { skillinstanceid: this.m_itemkey }));
-    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_DESTROY);
+    GameUIManager.instance.closeUI(ID_SKILL_DESTROY);
   }
 }

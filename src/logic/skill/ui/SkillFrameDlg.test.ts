@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DialogOpenArg } from "../../../app/service/Dialog";
 import { GameFunction } from "../../../app/GameFunction";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { Item } from "../../../protocol/generated/vorn.pb";
@@ -19,6 +20,7 @@ import { SkillFrameDlg } from "./SkillFrameDlg";
 import { SkillMasteryDlg } from "./SkillMasteryDlg";
 import type { SkillUpStarDlg } from "./SkillUpStarDlg";
 import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
+import { ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 
 const VIEWS = [
   "skill/SkillFrameDlg", "skill/SkillInfoDlg", "skill/SkillHoleCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell",
@@ -55,7 +57,7 @@ afterEach(() => {
   leaveItemUiWorld();
 });
 
-async function openFrame(data: unknown): Promise<SkillFrameDlg> {
+async function openFrame(data: DialogOpenArg<typeof GameUIManager.ID_SKILL_FRAME>): Promise<SkillFrameDlg> {
   GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, data);
   await settleFrames(5);
   const dlg = openDialog<SkillFrameDlg>("ID_SKILL_FRAME")!;
@@ -153,7 +155,7 @@ describe("the skill frame", () => {
     const told = vi.spyOn(guide, "onSkillDlgClose");
     const dropped = vi.spyOn(guide, "removeGuideInstance");
     await openFrame(0);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_QingHeTip, [ROLE, 0]);
+    GameUIManager.instance.openUI(ID_SKILL_QingHeTip, [ROLE, 0]);
     await settleFrames(3);
     GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_FRAME);
     expect(told).toHaveBeenCalledTimes(1);

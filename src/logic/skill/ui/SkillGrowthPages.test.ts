@@ -32,6 +32,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { SKILL_TABLES } from "../testing/SkillWorld";
 import type { SkillManager } from "../SkillManager";
+import { ID_SKILL_LevelTip, ID_SKILL_MULTI_SELECT } from "../../keys/skill/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { SkillEvent } from "../../keys/skill/events";
 
@@ -153,7 +154,7 @@ describe("slot upgrade", () => {
     // 大师 (node 13) opens the character's master-level tip
     const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     page.getNodeByID<Button>(13)!.event("click");
-    expect(opened.mock.calls).toEqual([[GameUIManager.ID_SKILL_LevelTip, ROLE]]);
+    expect(opened.mock.calls).toEqual([[ID_SKILL_LevelTip, ROLE]]);
     opened.mockRestore();
     page.onListSelect(5);
     expect(page.m_selectIndex).toBe(0);
@@ -319,7 +320,7 @@ describe("skill star-up", () => {
     addSkillItem(71, 810002);
     addSkillItem(74, 810003);
     addSkillItem(75, 810002, 2);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_MULTI_SELECT, [ROLE, 2, 2, [71]]);
+    GameUIManager.instance.openUI(ID_SKILL_MULTI_SELECT, [ROLE, 2, 2, [71]]);
     setSlot(ROLE, 2, 55, 810003, 1, 10);
     await settleFrames(3);
     const chooser = openDialog<SkillMultiSelectDlg>("ID_SKILL_MULTI_SELECT")!;
@@ -411,7 +412,7 @@ describe("skill star-up", () => {
     addSkillItem(71, 810002);
     addSkillItem(72, 110000);
     setSlot(ROLE, 2, 55, 810003, 1, 10);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_MULTI_SELECT, [ROLE, 2, 2, []]);
+    GameUIManager.instance.openUI(ID_SKILL_MULTI_SELECT, [ROLE, 2, 2, []]);
     await settleFrames(3);
     const chooser = openDialog<SkillMultiSelectDlg>("ID_SKILL_MULTI_SELECT")!;
     const count = () => [chooser.getNodeByID<Label>(7)!.text, chooser.getNodeByID<Label>(7)!.color];

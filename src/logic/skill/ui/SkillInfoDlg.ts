@@ -26,6 +26,7 @@ import { SkillTip } from "./SkillTip";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
 import { Func_YY_TQLB } from "../../keys/shop/functions";
 import { Func_Skill_QuickEquip } from "../../keys/skill/functions";
+import { ID_SKILL_Delete, ID_SKILL_EXCLUSIVESKILL_SELECT, ID_SKILL_LevelTip, ID_SKILL_OPEN, ID_SKILL_OneKey, ID_SKILL_QingHeTip, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
 import { SkillEvent } from "../../keys/skill/events";
 
 const VIEW = "res/ui/skill/SkillInfoDlg.json";
@@ -281,14 +282,14 @@ export class SkillInfoDlg extends UIBase {
         TipsManager.instance.addMessageTip("角色等级达到" + RoleStage.toString(need) + "开放");
         return;
       }
-      if (hole.m_IsLock) ui.openUI(GameUIManager.ID_SKILL_OPEN, [this.m_roleid, slot]);
+      if (hole.m_IsLock) ui.openUI(ID_SKILL_OPEN, [this.m_roleid, slot]);
       else if (hole.getSkill()) SkillTip.showByKey(SkillTip.eWhere_Role, hole.getSkill()!.m_key, this.m_roleid);
-      else ui.openUI(GameUIManager.ID_SKILL_EXCLUSIVESKILL_SELECT, [this.m_roleid, slot]);
+      else ui.openUI(ID_SKILL_EXCLUSIVESKILL_SELECT, [this.m_roleid, slot]);
       return;
     }
     this._selectedSkillIndex = slot;
     if (hole.m_IsLock && slot !== PRIVILEGE_SLOT) {
-      ui.openUI(GameUIManager.ID_SKILL_OPEN, [this.m_roleid, slot]);
+      ui.openUI(ID_SKILL_OPEN, [this.m_roleid, slot]);
       return;
     }
     const k = slot - 2;
@@ -311,11 +312,11 @@ export class SkillInfoDlg extends UIBase {
     const ui = GameUIManager.instance;
     if (hole.m_IsLock) {
       if (slot === PRIVILEGE_SLOT) NetworkManager.instance.Send(Object.assign(new COpenSkillVacancy(), { actorid: this.m_roleid, vacancytype: SkillHole.Type_Vip }));
-      else ui.openUI(GameUIManager.ID_SKILL_OPEN, [this.m_roleid, slot]);
+      else ui.openUI(ID_SKILL_OPEN, [this.m_roleid, slot]);
     } else if (hole.getSkill()) {
       SkillTip.showByKey(SkillTip.eWhere_Role, hole.getSkill()!.m_key, this.m_roleid);
     } else {
-      ui.openUI(GameUIManager.ID_SKILL_SELECT, [SkillSelectDlg.From_Equip, this.m_roleid, slot, 0]);
+      ui.openUI(ID_SKILL_SELECT, [SkillSelectDlg.From_Equip, this.m_roleid, slot, 0]);
     }
   }
 
@@ -352,7 +353,7 @@ export class SkillInfoDlg extends UIBase {
       TipsManager.instance.addMessageTip("请先解锁技能孔");
       return;
     }
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_OneKey, this.m_roleid);
+    GameUIManager.instance.openUI(ID_SKILL_OneKey, this.m_roleid);
   }
 
   /** Places the plan's keys that no slot holds into the open xinfa and privilege slots, one every 500 ms. */
@@ -390,15 +391,15 @@ export class SkillInfoDlg extends UIBase {
   }
 
   onBtnLevelDSClick(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_LevelTip, this.m_roleid);
+    GameUIManager.instance.openUI(ID_SKILL_LevelTip, this.m_roleid);
   }
 
   onBtnQingHeClick(assist: number): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_QingHeTip, [this.m_roleid, assist]);
+    GameUIManager.instance.openUI(ID_SKILL_QingHeTip, [this.m_roleid, assist]);
   }
 
   onBtnDeleteClick(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_Delete);
+    GameUIManager.instance.openUI(ID_SKILL_Delete);
   }
 
   override destroy(destroyChildren = true): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import type { Image } from "../../../platform/ui/Image";
+import type { DialogKey } from "../../../app/service/Dialog";
 import type { Label } from "../../../platform/ui/Label";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -51,7 +52,7 @@ afterEach(() => {
 });
 
 async function open<T>(name: "ID_SKILL_LevelTip" | "ID_SKILL_QingHeTip", data: unknown): Promise<T> {
-  GameUIManager.instance.openUI(GameUIManager[name], data);
+  GameUIManager.instance.openUI(GameUIManager.idOf(name) as DialogKey, data);
   await settleFrames(3);
   return openDialog<T>(name)!;
 }

@@ -10,6 +10,7 @@ import { Event } from "../../../platform/core/Event";
 import { SkillChooserDlg } from "./SkillChooserDlg";
 import { skillManagerOf } from "./slotRequests";
 import { fireMultiSelected } from "./SkillUpStarDlg";
+import { ID_SKILL_MULTI_SELECT } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillMultiSelectDlg.json";
 const CELL_VIEW = "res/ui/skill/SkillMultiSelectCell.json";
@@ -81,7 +82,7 @@ export class SkillMultiSelectDlg extends SkillChooserDlg {
 
   onBtnOKClick(): void {
     fireMultiSelected(this.m_roleid, this.m_holeIndex, this.m_listData.filter((d) => d.select).map((d) => (d.arg as RoleItem).m_key));
-    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_MULTI_SELECT);
+    GameUIManager.instance.closeUI(ID_SKILL_MULTI_SELECT);
   }
 
   override destroy(destroyChildren = true): void {

@@ -10,6 +10,7 @@ import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillInfoDlg } from "./SkillInfoDlg";
 import { classCounts, planEntries, type SkillOneKeyDlg } from "./SkillOneKeyDlg";
 import { skillManagerOf } from "./slotRequests";
+import { ID_SKILL_OneKey, ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 
 const VIEWS = ["skill/SkillOneKeyDlg", "skill/SkillFrameDlg", "skill/SkillInfoDlg", "skill/SkillHoleCell", "common/HeadCell", "common/MessageBox"];
 const ROLE = 7001;
@@ -72,7 +73,7 @@ describe("one-key plans", () => {
   it("shows the school's first two plans with their class counts", async () => {
     openSlots(3);
     addSkillItem(64, 810004);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_OneKey, ROLE);
+    GameUIManager.instance.openUI(ID_SKILL_OneKey, ROLE);
     await settleFrames(3);
     const dlg = openDialog<SkillOneKeyDlg>("ID_SKILL_OneKey")!;
     expect([dlg.getNodeByID<Label>(11)!.text, dlg.getNodeByID<Label>(31)!.text]).toEqual(["攻心", "守心"]);
@@ -83,9 +84,9 @@ describe("one-key plans", () => {
   });
 
   it("the class buttons open the affinity tip with the plan's ids of that class", async () => {
-    GameUIManager.registerClass(GameUIManager.ID_SKILL_QingHeTip, stub("ID_SKILL_QingHeTip") as never);
+    GameUIManager.registerClass(ID_SKILL_QingHeTip, stub("ID_SKILL_QingHeTip") as never);
     openSlots(5);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_OneKey, ROLE);
+    GameUIManager.instance.openUI(ID_SKILL_OneKey, ROLE);
     await settleFrames(3);
     const dlg = openDialog<SkillOneKeyDlg>("ID_SKILL_OneKey")!;
     dlg.onClassClick(0);
@@ -104,12 +105,12 @@ describe("one-key plans", () => {
     addSkillItem(61, 810001);
     GameFunction.isAllOpen = true;
     const equip = vi.spyOn(SkillInfoDlg.prototype, "doOneKeyEquip").mockImplementation(() => {});
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_OneKey, ROLE);
+    GameUIManager.instance.openUI(ID_SKILL_OneKey, ROLE);
     await settleFrames(3);
     openDialog<SkillOneKeyDlg>("ID_SKILL_OneKey")!.onSelectClick(0);
     expect([equip.mock.calls.length, openDialog("ID_SKILL_OneKey")]).toEqual([0, null]);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, [0, ROLE]);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_OneKey, ROLE);
+    GameUIManager.instance.openUI(ID_SKILL_OneKey, ROLE);
     await settleFrames(6);
     openDialog<SkillOneKeyDlg>("ID_SKILL_OneKey")!.onSelectClick(0);
     expect(equip.mock.calls).toEqual([[ROLE, [61]]]);

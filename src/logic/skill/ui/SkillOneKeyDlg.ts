@@ -18,6 +18,7 @@ import type { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillTip } from "./SkillTip";
 import { skillManagerOf } from "./slotRequests";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_SKILL_OneKey, ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillOneKeyDlg.json";
 const PLANS = 2;
@@ -140,7 +141,7 @@ export class SkillOneKeyDlg extends SkillDlgBase {
       .slice(0, SHOWN)
       .filter((d) => d.skillid > 0 && (assist === 0 || d.type === assist))
       .map((d) => d.skillid);
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_QingHeTip, [0, assist, ids]);
+    GameUIManager.instance.openUI(ID_SKILL_QingHeTip, [0, assist, ids]);
   }
 
   /** Hands the plan's owned keys to the slot page of the open skill window, then closes. */
@@ -151,6 +152,6 @@ export class SkillOneKeyDlg extends SkillDlgBase {
     const ui = GameUIManager.instance;
     const frame = ui.getUI(GameUIManager.ID_SKILL_FRAME) as SkillFrameDlg | null;
     (frame?.getChildUI?.(0) as SkillInfoDlg | null | undefined)?.doOneKeyEquip(this.m_roleid, keys);
-    ui.closeUI(GameUIManager.ID_SKILL_OneKey);
+    ui.closeUI(ID_SKILL_OneKey);
   }
 }

@@ -13,6 +13,7 @@ import { skillManagerOf } from "./slotRequests";
 import { slotOpening, SkillOpenDlg } from "./SkillOpenDlg";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { ChannelService } from "../../../app/service/keys/ChannelServices";
+import { ID_SKILL_OPEN } from "../../keys/skill/dialogs";
 
 const ROLE = 7001;
 const STONE = 5001;
@@ -39,7 +40,7 @@ function stones(n: number): void {
   ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id: STONE, key: 900, number: n })]);
 }
 async function open(slot: number): Promise<SkillOpenDlg> {
-  GameUIManager.instance.openUI(GameUIManager.ID_SKILL_OPEN, [ROLE, slot]);
+  GameUIManager.instance.openUI(ID_SKILL_OPEN, [ROLE, slot]);
   await settleFrames(3);
   return openDialog<SkillOpenDlg>("ID_SKILL_OPEN")!;
 }
@@ -94,7 +95,7 @@ describe("slot opening dialog", () => {
     const school = await open(1);
     expect(shown(school)).toEqual([true, false, "技能书"]);
     expect([school.getNodeByID<Label>(13)!.text, (school.m_skillcell!.dataSource as { id?: number; skillid?: number }).skillid ?? (school.m_skillcell!.dataSource as { id?: number }).id]).toEqual(["连斩三次", 110002]);
-    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_OPEN);
+    GameUIManager.instance.closeUI(ID_SKILL_OPEN);
     openXinfa(2, 3, 4);
     const xinfa = await open(5);
     expect(shown(xinfa)).toEqual([false, true, "技能书"]);

@@ -21,6 +21,7 @@ import { skillManagerOf } from "./slotRequests";
 import { services } from "../../../app/service/Service";
 import { ChannelService } from "../../../app/service/keys/ChannelServices";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ID_SKILL_OPEN } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillOpenDlg.json";
 const CLOSE_BTN = 4;
@@ -165,7 +166,7 @@ export class SkillOpenDlg extends SkillDlgBase {
       return;
     }
     NetworkManager.instance.Send(Object.assign(new COpenSkillVacancy(), { actorid: this.m_roleid, vacancytype: openKind(this.m_holeIndex) }));
-    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_OPEN);
+    GameUIManager.instance.closeUI(ID_SKILL_OPEN);
   }
 
   override destroy(destroyChildren = true): void {

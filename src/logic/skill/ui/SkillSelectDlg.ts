@@ -9,6 +9,8 @@ import { PlayerGuideManager } from "../../playerguide/public";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillChooserDlg } from "./SkillChooserDlg";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
+import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
+import { ID_Activity_DrawCardMain } from "../../keys/activity/dialogs";
 
 const VIEW = "res/ui/skill/SkillSelectDlg.json";
 const GUIDE_FIRST = 10184;
@@ -125,18 +127,18 @@ export class SkillSelectDlg extends SkillChooserDlg<SkillSelectEntry> {
         return;
       }
       sendLoadSkill(this.m_roleid, hole, key);
-      ui.closeUI(GameUIManager.ID_SKILL_SELECT);
+      ui.closeUI(ID_SKILL_SELECT);
     } else if (this.m_from === SkillSelectDlg.From_Destroy) {
-      ui.openUI(GameUIManager.ID_SKILL_DESTROY, [key]);
-      ui.closeUI(GameUIManager.ID_SKILL_SELECT);
+      ui.openUI(ID_SKILL_DESTROY, [key]);
+      ui.closeUI(ID_SKILL_SELECT);
     }
   }
 
   onLinkClick(): void {
     const ui = GameUIManager.instance;
-    ui.closeUI(GameUIManager.ID_SKILL_SELECT);
+    ui.closeUI(ID_SKILL_SELECT);
     ui.closeUI(GameUIManager.ID_SKILL_FRAME);
-    ui.openUI(GameUIManager.ID_Activity_DrawCardMain);
+    ui.openUI(ID_Activity_DrawCardMain);
   }
 
   override destroy(destroyChildren = true): void {

@@ -19,6 +19,8 @@ import { SKILL_TABLES } from "../testing/SkillWorld";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillTipNode as N } from "./SkillTipView";
 import { fakeOtherRole, fakeOtherSkillSlot, seeOtherRole } from "../../../app/service/testing/fakeOtherRole";
+import { ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_SIMPLETIP, ID_SKILL_TIP } from "../../keys/skill/dialogs";
+import { createDialog } from "../../../app/service/Dialog";
 
 const VIEWS = ["skill/SkillTip", "skill/SimpleSkillTip"];
 const ROLE = 7001;
@@ -168,7 +170,7 @@ describe("what the skill tip shows and where its buttons lead", () => {
     await settleFrames(3);
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     tip().getNodeByID<Label>(N.FirstMenuButton + op)!.event("click");
-    expect(open.mock.calls).toEqual([[(GameUIManager as unknown as Record<string, number>)[dialog], args]]);
+    expect(open.mock.calls).toEqual([[createDialog(dialog), args]]);
     expect([tip().visible, SkillTip.m_multiShow]).toEqual([false, []]);
   });
 
@@ -181,7 +183,7 @@ describe("what the skill tip shows and where its buttons lead", () => {
     await settleFrames(3);
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     tip().getNodeByID<Label>(N.FirstMenuButton + op)!.event("click");
-    expect(open.mock.calls).toEqual([[(GameUIManager as unknown as Record<string, number>)[dialog], args]]);
+    expect(open.mock.calls).toEqual([[createDialog(dialog), args]]);
   });
 
   it("stands the shown buttons side by side in the order of their tags", async () => {
@@ -216,7 +218,7 @@ describe("the tip stack", () => {
 
   it("an exclusive skill goes to its own tip and leaves the stack alone", async () => {
     // a recording stand-in for the exclusive tip: every opening with its values is seen
-    GameUIManager.registerClass(GameUIManager.ID_SKILL_EXCLUSIVESKILL_TIPS, stub("ID_SKILL_EXCLUSIVESKILL_TIPS") as never);
+    GameUIManager.registerClass(ID_SKILL_EXCLUSIVESKILL_TIPS, stub("ID_SKILL_EXCLUSIVESKILL_TIPS") as never);
     SkillTip.show(820001);
     SkillTip.showByKey(R.eWhere_Bag, 0);
     addSkillItem(70, 820001);
@@ -233,7 +235,7 @@ describe("the tip stack", () => {
     SkillTip.show(810001);
     SkillTip.show(810002);
     await settleFrames(3);
-    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_TIP);
+    GameUIManager.instance.closeUI(ID_SKILL_TIP);
     expect(SkillTip.m_multiShow).toEqual([]);
     SkillTip.show(810003);
     await settleFrames(3);
@@ -264,7 +266,7 @@ describe("the simple skill tip", () => {
     AppConfig.RenderW = 1280;
     AppConfig.RenderH = 720;
     if (mouse) [stage.mouseX, stage.mouseY] = mouse;
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SIMPLETIP, [810001, ...at]);
+    GameUIManager.instance.openUI(ID_SKILL_SIMPLETIP, [810001, ...at] as [number, number?, number?]);
     await settleFrames(3);
     const t = openDialog<SimpleSkillTip>("ID_SKILL_SIMPLETIP")!;
     expect([t.x, t.y]).toEqual(want);

@@ -21,6 +21,7 @@ import { sendUnloadSkill, skillManagerOf } from "./slotRequests";
 import { SkillTipEx } from "./SkillTipEx";
 import { SkillTipNode as N, SkillTipView } from "./SkillTipView";
 import { Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
+import { ID_SKILL_DESTROY, ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_SELECT, ID_SKILL_TIP } from "../../keys/skill/dialogs";
 
 /** One tip of the stack: the values it was opened with. */
 export interface SkillTipEntry {
@@ -112,10 +113,10 @@ export class SkillTip extends SkillTipView {
     const ui = GameUIManager.instance;
     let tip: UIBase | null;
     if (eSkillKind.getType(skillId) === eSkillKind.Exclusive) {
-      tip = ui.openUI(GameUIManager.ID_SKILL_EXCLUSIVESKILL_TIPS, [0, 0, 0, skillId]);
+      tip = ui.openUI(ID_SKILL_EXCLUSIVESKILL_TIPS, [0, 0, 0, skillId]);
     } else {
       SkillTip.m_multiShow.unshift({ where: 0, key: 0, roleid: 0, skillid: skillId });
-      tip = ui.openUI(GameUIManager.ID_SKILL_TIP, [0, 0, 0, skillId]);
+      tip = ui.openUI(ID_SKILL_TIP, [0, 0, 0, skillId]);
     }
     if (tip instanceof SkillTip) tip.m_zOrder = z;
     if (tip) tip.zOrder = z;
@@ -127,10 +128,10 @@ export class SkillTip extends SkillTipView {
     const ui = GameUIManager.instance;
     let tip: UIBase | null;
     if (eSkillKind.getType(SkillTip.skillIdOf(where, key, third)) === eSkillKind.Exclusive) {
-      tip = ui.openUI(GameUIManager.ID_SKILL_EXCLUSIVESKILL_TIPS, [where, key, third, fourth]);
+      tip = ui.openUI(ID_SKILL_EXCLUSIVESKILL_TIPS, [where, key, third, fourth]);
     } else {
       SkillTip.m_multiShow.unshift({ where, key, roleid: third, skillid: 0 });
-      tip = ui.openUI(GameUIManager.ID_SKILL_TIP, [where, key, third, fourth]);
+      tip = ui.openUI(ID_SKILL_TIP, [where, key, third, fourth]);
     }
     if (tip instanceof SkillTip) tip.m_zOrder = 999;
     if (tip) tip.zOrder = 999;
@@ -283,7 +284,7 @@ export class SkillTip extends SkillTipView {
     const ui = GameUIManager.instance;
     switch (op) {
       case SkillTip.eSkillOperate_Replace:
-        ui.openUI(GameUIManager.ID_SKILL_SELECT, [0, this.m_roleid, this.m_holeIndex, this.m_skillkey]);
+        ui.openUI(ID_SKILL_SELECT, [0, this.m_roleid, this.m_holeIndex, this.m_skillkey]);
         break;
       case SkillTip.eSkillOperate_Equip:
         ui.openUI(GameUIManager.ID_SKILL_FRAME, [0]);
@@ -302,7 +303,7 @@ export class SkillTip extends SkillTipView {
         ui.openUI(GameUIManager.ID_SKILL_FRAME, [2, this.m_roleid, this.m_holeIndex]);
         break;
       case SkillTip.eSkillOperate_FJ:
-        ui.openUI(GameUIManager.ID_SKILL_DESTROY, [this.m_skillkey]);
+        ui.openUI(ID_SKILL_DESTROY, [this.m_skillkey]);
         break;
       case SkillTip.eSkillOperate_Radio: {
         const pack = ItemManager.getInstance().getPack().getItem(this.m_skillkey);

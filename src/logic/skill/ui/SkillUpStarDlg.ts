@@ -32,6 +32,7 @@ import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
 import { buildGrowthList } from "./SkillUpgradeCell";
 import { skillManagerOf } from "./slotRequests";
+import { ID_SKILL_MULTI_SELECT } from "../../keys/skill/dialogs";
 import { SkillEvent } from "../../keys/skill/events";
 
 const VIEW = "res/ui/skill/SkillUpStarDlg.json";
@@ -331,7 +332,7 @@ export class SkillUpStarDlg extends SkillGrowthPage {
     }
     const d = this.m_listData[this.m_selectIndex];
     if (!d) return;
-    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_MULTI_SELECT, [this.m_roleid, Number(d.arg), need.need, [...this.chosenKeys()]]);
+    GameUIManager.instance.openUI(ID_SKILL_MULTI_SELECT, [this.m_roleid, Number(d.arg), need.need, [...this.chosenKeys()]]);
   }
 
   onSkillMultiSelected(roleId: number, slot: number, keys: readonly number[]): void {

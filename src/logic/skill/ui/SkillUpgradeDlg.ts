@@ -31,6 +31,7 @@ import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
 import { buildGrowthList } from "./SkillUpgradeCell";
 import { sendUpgradeSlot, skillManagerOf } from "./slotRequests";
+import { ID_SKILL_LevelTip } from "../../keys/skill/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { SkillEvent } from "../../keys/skill/events";
 
@@ -102,7 +103,7 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
       lp.longPressHandler = Handler.create(this, this.onLongPress, null, false);
     }
     this.node(N.Quick)?.on(Event.CLICK, this, this.onBtnQuickClick);
-    this.node(N.LevelDS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_LevelTip, this.m_roleid));
+    this.node(N.LevelDS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SKILL_LevelTip, this.m_roleid));
     this.node(N.Left)?.on(Event.CLICK, this, () => this.scrollList(0));
     this.node(N.Right)?.on(Event.CLICK, this, () => this.scrollList(1));
     for (let i = 0; i < MATERIALS; i++) {

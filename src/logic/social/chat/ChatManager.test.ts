@@ -21,6 +21,7 @@ import { BattleService } from "../../../app/service/keys/BattleServices";
 import { LoginManager } from "../../login/public";
 import { Barrage } from "../../../ui/uicommon/Barrage";
 import type { ChatRecord } from "./ChatRecord";
+import { ID_PAOMADENG } from "../../keys/social/dialogs";
 
 let w: SocialWorld;
 const mgr = () => ChatManager.instance;
@@ -36,7 +37,7 @@ beforeEach(() => {
   marquee = null;
   dialog = { _bLoaded: true, addChatMsg: (r) => void shown.push(r), clearMessage: vi.fn(), toHide: vi.fn(), clearInput: vi.fn() };
   vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_CHATDIALOG ? (dialog as never) : null));
-  vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, data) => ((id === GameUIManager.ID_PAOMADENG && (marquee = data as unknown[])), null));
+  vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, data) => ((id === ID_PAOMADENG && (marquee = data as unknown[])), null));
 });
 afterEach(() => {
   Browser.onQQH5Game = false;

@@ -31,6 +31,7 @@ import { ChatCommon } from "./ChatCommon";
 import { ChatLink } from "./ChatLink";
 import { type ChatRecord, type ReceivedChat } from "./ChatRecord";
 import { SensiviveWordFilter } from "./SensiviveWordFilter";
+import { ID_PAOMADENG } from "../../keys/social/dialogs";
 
 /** The lion event, whose team lines also run over the screen as a barrage. */
 const LION_ACTIVITY = 130;
@@ -332,9 +333,9 @@ export class ChatManager {
           break;
         case 18: {
           const ui = GameUIManager.instance;
-          const marquee = ui.getUI(GameUIManager.ID_PAOMADENG) as unknown as MarqueeSink | null;
+          const marquee = ui.getUI(ID_PAOMADENG) as unknown as MarqueeSink | null;
           if (marquee) marquee.setData([text, rec.priority ?? 0]);
-          else ui.openUI(GameUIManager.ID_PAOMADENG, [text, rec.priority ?? 0]);
+          else ui.openUI(ID_PAOMADENG, [text, rec.priority ?? 0]);
           break;
         }
       }

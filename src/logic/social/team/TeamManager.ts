@@ -17,6 +17,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { TeamData } from "./data/TeamData";
 import { Team_Issue } from "../../keys/social/redPoints";
+import { ID_TEAM_CONFIRM } from "../../keys/social/dialogs";
 
 /** The question when a ready confirmation begins on an activity map. */
 export const EXIT_SCENE_QUESTION = "队伍正在进行就绪确认，是否离开当前活动地图？";
@@ -232,7 +233,7 @@ export class TeamManager {
       for (const m of team.teamMemberList) if (m.memberId === Number(e.key)) m.setReady(state);
     });
     if (allSame) {
-      GameUIManager.instance.closeUI(GameUIManager.ID_TEAM_CONFIRM);
+      GameUIManager.instance.closeUI(ID_TEAM_CONFIRM);
       return;
     }
     if (selfFree) {
@@ -246,9 +247,9 @@ export class TeamManager {
   /** After it the confirm dialog is open and shows the stored states. */
   refreshTeamConfirm(noneAnswered: boolean): void {
     const ui = GameUIManager.instance;
-    const open = this.dialog(GameUIManager.ID_TEAM_CONFIRM);
+    const open = this.dialog(ID_TEAM_CONFIRM);
     if (open) open.RefreshUI?.(noneAnswered);
-    else ui.openUI(GameUIManager.ID_TEAM_CONFIRM, [noneAnswered]);
+    else ui.openUI(ID_TEAM_CONFIRM);
   }
 
   /** The room's application dot: lit while someone waits to join. */

@@ -7,6 +7,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import type { TeamMemberData } from "./data/TeamMemberData";
 import { EXIT_SCENE_QUESTION, MAX_WAITING_INVITES, TeamManager } from "./TeamManager";
+import { ID_TEAM_CONFIRM } from "../../keys/social/dialogs";
 
 let w: SocialWorld;
 const tm = () => TeamManager.instance;
@@ -101,8 +102,8 @@ describe("the ready confirmation", () => {
     const c = close();
     const o = open();
     w.receive(ready(50, states.map((s, i) => [i === 0 ? SELF : 2, s] as [number, number])));
-    expect(c.mock.calls.some(([id]) => id === GameUIManager.ID_TEAM_CONFIRM)).toBe(closes);
-    expect(o.mock.calls.some(([id]) => id === GameUIManager.ID_TEAM_CONFIRM)).toBe(!closes);
+    expect(c.mock.calls.some(([id]) => id === ID_TEAM_CONFIRM)).toBe(closes);
+    expect(o.mock.calls.some(([id]) => id === ID_TEAM_CONFIRM)).toBe(!closes);
     expect(w.sent).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ import { PlayerGuideManager } from "../../playerguide/public";
 import { ActorManager, GameSceneManager, RandomPaceBehavior } from "../../scene/public";
 import { CircTaskClass, GUIDE_QUEST, IN_BATTLE_TIP, QuestState, STAGE_UP_GROUP, TILE_H, TILE_W, questGroup } from "./TaskConst";
 import { TaskData } from "./TaskData";
+import { ID_Task_Stage } from "../../keys/task/dialogs";
 import { TaskEvent } from "../../keys/task/events";
 
 const FINISH_EFFECT = "res/effect/UI/wanchengrenwu/wanchengrenwu.ani";
@@ -95,7 +96,7 @@ export class CircleTaskData extends TaskData {
     }
     if (questGroup(this.questid) === STAGE_UP_GROUP) {
       if (this.queststate !== QuestState.UNDONE) {
-        GameUIManager.instance.openUI(GameUIManager.ID_Task_Stage, roleid ?? null);
+        GameUIManager.instance.openUI(ID_Task_Stage, roleid ?? null);
         return;
       }
       if (roleid !== undefined) this.manager.m_curUpStageRoleID = roleid;

@@ -21,6 +21,7 @@ import { TuiTuManager } from "../TuiTuManager";
 import type { TuiTuEnterDlg } from "../ui/tuitu/TuiTuEnterDlg";
 import type { TuiTuMainDlg } from "../ui/tuitu/TuiTuMainDlg";
 import { TuiTuHardRank, TuiTuNormalRank, TuiTuProgressAward, TuiTuRankAward, TuiTuRankAwardTab } from "../../keys/task/redPoints";
+import { ID_MainMissionStageAwardDlg, ID_NpcBattleTalkDialog, ID_TuiTu_EnterDlg, ID_TuiTu_Reword } from "../../keys/task/dialogs";
 import { TaskEvent } from "../../keys/task/events";
 
 /** A dialog of this subsystem that the handler refreshes when it is open; its methods are optional until it is built. */
@@ -107,7 +108,7 @@ export class TaskProtocolHandler {
     else if (m.ischeck === 1) t.curIsAutoBattle = false;
     switch (m.state) {
       case 1:
-        (this.ui.getUI(GameUIManager.ID_TuiTu_EnterDlg) as TuiTuEnterDlg | null)?.onGetNewerLevelIDFinished(m.nodeid);
+        (this.ui.getUI(ID_TuiTu_EnterDlg) as TuiTuEnterDlg | null)?.onGetNewerLevelIDFinished(m.nodeid);
         break;
       case 2:
         main?.onChangeModeSuccess(m.nodeid);
@@ -176,8 +177,8 @@ export class TaskProtocolHandler {
         t.m_progressTime = deadline;
       }
     }
-    this.open(GameUIManager.ID_TuiTu_Reword)?.RefreshUI?.();
-    this.open(GameUIManager.ID_MainMissionStageAwardDlg)?.refreshData?.();
+    this.open(ID_TuiTu_Reword)?.RefreshUI?.();
+    this.open(ID_MainMissionStageAwardDlg)?.refreshData?.();
     const main = this.mainDlg();
     main?.refreshAwardView();
     main?.refreshHardModeRed();
@@ -218,14 +219,14 @@ export class TaskProtocolHandler {
     const t = TuiTuManager.instance;
     if (t.curChallegeLevelID !== 0 && t.hasBattleTalk(t.curChallegeLevelID, m.state)) {
       t.m_BattleDialogueState = m.state;
-      this.ui.openUI(GameUIManager.ID_NpcBattleTalkDialog);
+      this.ui.openUI(ID_NpcBattleTalkDialog);
       return;
     }
     NetworkManager.instance.Send(new CReqTuituDialogueFinished());
   }
 
   SReqTuituProgressAward_process(): void {
-    if (this.ui.getUI(GameUIManager.ID_TuiTu_Reword)) this.ui.closeUI(GameUIManager.ID_TuiTu_Reword);
+    if (this.ui.getUI(ID_TuiTu_Reword)) this.ui.closeUI(ID_TuiTu_Reword);
   }
 
   SRefreshSpecialQuest_process(m: SRefreshSpecialQuest): void {

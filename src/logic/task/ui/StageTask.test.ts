@@ -22,10 +22,11 @@ import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
 import type { StageTaskDlg } from "./StageTaskDlg";
 import type { StageTip } from "./StageTip";
 import type { StagePreviewDlg } from "./stagetask/StagePreviewDlg";
+import { ID_Task_Stage, ID_Task_StagePreview, ID_Task_StageTip } from "../../keys/task/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
-const dlg = () => ui().getUI(G.ID_Task_Stage) as StageTaskDlg | null;
+const dlg = () => ui().getUI(ID_Task_Stage) as StageTaskDlg | null;
 const text = (id: number) => dlg()!.getNodeByID<Label>(id)!.text;
 const button = () => dlg()!.getNodeByID<Button>(44)!;
 let w: TaskWorld;
@@ -41,7 +42,7 @@ const KINDS = Array.from({ length: 11 }, (_, s) => ({ id: 1190001 + 1000 * s, et
 const QUESTS = Array.from({ length: 11 }, (_, s) => ({ id: 1190000 + 1000 * s, type: 1, maxnum: 2, questrate: [] }));
 
 async function open(roleid: number | null = null): Promise<StageTaskDlg> {
-  ui().openUI(G.ID_Task_Stage, roleid);
+  ui().openUI(ID_Task_Stage, roleid);
   await frames();
   return dlg()!;
 }
@@ -243,7 +244,7 @@ describe("the stage preview and tip", () => {
     const d = await open(101);
     d.onBtnPreviewClick();
     await frames();
-    const preview = ui().getUI(G.ID_Task_StagePreview) as StagePreviewDlg;
+    const preview = ui().getUI(ID_Task_StagePreview) as StagePreviewDlg;
     expect(preview.m_roleid).toBe(101);
     // stages 0 to 3 glow, each in its own colour (none for stage 0); stage 4 is dark
     const glow = (i: number) => {
@@ -255,7 +256,7 @@ describe("the stage preview and tip", () => {
     expect([glow(0)!.filters?.length ?? 0, glow(1)!.filters![0]!.matrix!.slice(0, 13).filter((_, k) => k % 6 === 0).map((v) => Math.round(v * 255))]).toEqual([0, [0xa5, 0xff, 0x20]]);
     preview.onStageClick(2);
     await frames();
-    const tip = ui().getUI(G.ID_Task_StageTip) as StageTip;
+    const tip = ui().getUI(ID_Task_StageTip) as StageTip;
     const t = (id: number) => tip.getNodeByID<Label>(id)!.text;
     expect([t(3), t(4)]).toEqual(["境2阶段", expect.stringMatching(/^等级需求:境1.*级$/)]);
     // school 12 has a single pair; the other rows are blank

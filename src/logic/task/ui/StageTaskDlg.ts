@@ -26,6 +26,7 @@ import { QuestState, stageUpQuestId } from "../data/TaskConst";
 import { TaskManager } from "../TaskManager";
 import { StageUpCell, STAGE_CELL_VIEW } from "./StageUpCell";
 import { LADDER_CELLS, LADDER_LINKS, ladderCells, lastLink, stageAttrGroup, stageConfig } from "./stagetask/stageData";
+import { ID_Task_Stage, ID_Task_StagePreview } from "../../keys/task/dialogs";
 import { TaskEvent } from "../../keys/task/events";
 
 export const STAGE_TASK_VIEW = "res/ui/task/StageTaskDlg.json";
@@ -286,13 +287,13 @@ export class StageTaskDlg extends UIBase {
     else if (t.queststate === QuestState.UNDONE) {
       t.GoTo(this.m_roleid);
       const ui = GameUIManager.instance;
-      for (const id of [GameUIManager.ID_ROLE_EXPPOOL, GameUIManager.ID_Task_Stage, GameUIManager.ID_TuiTu_MainDlg]) ui.closeUI(id);
+      for (const id of [GameUIManager.ID_ROLE_EXPPOOL, ID_Task_Stage, GameUIManager.ID_TuiTu_MainDlg]) ui.closeUI(id);
     }
   }
 
   onBtnPreviewClick(): void {
     const ui = GameUIManager.instance;
-    const preview = ui.openUI(GameUIManager.ID_Task_StagePreview) as { refreshUI(roleid: number): void } | null;
+    const preview = ui.openUI(ID_Task_StagePreview) as { refreshUI(roleid: number): void } | null;
     preview?.refreshUI(this.m_roleid);
   }
 

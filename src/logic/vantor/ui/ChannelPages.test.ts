@@ -40,6 +40,11 @@ import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { HolidayManager } from "../../holiday/HolidayManager";
 import { installHolidayMembers } from "../../holiday/feature";
 import { Func_Wei } from "../../keys/vantor/functions";
+import { ID_VANTOR, ID_WEI } from "../../keys/vantor/dialogs";
+import { ID_PHONEBOUND, ID_SUPERVIP } from "../../keys/orlith/dialogs";
+import { ID_PELLONVIP } from "../../keys/pellon/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;
@@ -56,7 +61,7 @@ function page(params: Record<string, unknown>): void {
 }
 
 async function open<T extends UIBase>(id: number): Promise<T> {
-  const d = mgr().openUI(id) as T;
+  const d = mgr().openUI(id as DialogKey) as T;
   await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
@@ -127,7 +132,7 @@ describe("the game-center gift page", () => {
     [undefined, [true, false]],
   ])("is_client %j shows download/claim %j", async (isClient, expected) => {
     page({ is_client: isClient });
-    const d = await open<UIBase>(G.ID_WEI);
+    const d = await open<UIBase>(ID_WEI);
     expect([shown(d, 11), shown(d, 12)]).toEqual(expected);
     expect(d.getNodeByID<Box>(20)!.numChildren).toBe(2);
     expect(Object.fromEntries(posts[0]!.body)).toEqual({ productId: "G1", roleId: "0" });
@@ -143,7 +148,7 @@ describe("the game-center gift page", () => {
         return Object.assign(new ItemCellData(), { baseid: id, name: "物品" + id, num: 99 });
       },
     });
-    const d = await open<UIBase>(G.ID_WEI);
+    const d = await open<UIBase>(ID_WEI);
     const cells = d.getNodeByID<Box>(20)!.children as KindCell[];
     expect(cells.every((c) => c instanceof KindCell)).toBe(true);
     expect(cells.map((c) => { const x = c.m_itemcelldata!; return [x.baseid, x.name, x.num, x.style, x.isShowTips]; })).toEqual([
@@ -157,18 +162,18 @@ describe("the game-center gift page", () => {
   it("a taken gift closes the function and hides both buttons", async () => {
     reply = () => "1";
     page({ is_client: "1" });
-    const d = await open<UIBase>(G.ID_WEI);
+    const d = await open<UIBase>(ID_WEI);
     expect(GameFunction.closeFunction).toHaveBeenCalledWith(Func_Wei);
     expect([shown(d, 11), shown(d, 12)]).toEqual([false, false]);
   });
 
   it("a refusal tells the reason and checks again; closing the page stops the checks", async () => {
     reply = () => JSON.stringify({ ReturnCode: 2, data: { ReturnMessage: "<i>忙</i>" } });
-    await open<UIBase>(G.ID_WEI);
+    await open<UIBase>(ID_WEI);
     expect(world.tips).toEqual(["验证失败，原因：<i>忙</i>, 3秒后自动开始验证"]);
     await wait(3000);
     expect(posts).toHaveLength(2);
-    mgr().closeUI(G.ID_WEI);
+    mgr().closeUI(ID_WEI);
     await wait(20_000);
     expect(posts).toHaveLength(2);
   });
@@ -176,7 +181,7 @@ describe("the game-center gift page", () => {
   it("the claim asks the gift service for the code, sends it, and checks again", async () => {
     page({ is_client: "1" });
     reply = (url) => (url.endsWith("/gift/code") ? JSON.stringify({ code: 200, data: { code: "GIFT&1" } }) : JSON.stringify({ ReturnCode: 0 }));
-    const d = await open<UIBase>(G.ID_WEI);
+    const d = await open<UIBase>(ID_WEI);
     click(d, 12);
     await settleFrames(3);
     expect(posts.map((p) => new URL(p.url).pathname)).toEqual(["/gift/check", "/gift/code", "/gift/check"]);
@@ -206,7 +211,7 @@ describe("the phone-binding page", () => {
 
   it("the signing service signs the check; a bound phone turns bind into claim", async () => {
     reply = (url) => (url.startsWith("https://sign") ? JSON.stringify({ sign: "s1" }) : JSON.stringify({ ReturnCode: 0, ReturnData: { bing: 1 } }));
-    const d = await open<PhoneBound>(G.ID_PHONEBOUND);
+    const d = await open<PhoneBound>(ID_PHONEBOUND);
     await settleFrames(3);
     expect(posts.map((p) => p.url)).toEqual(["https://sign.example.test/sign", "https://site.example.test/YService/Main/checkMobileBind"]);
     const check = Object.fromEntries(posts[1]!.body);
@@ -221,14 +226,14 @@ describe("the phone-binding page", () => {
     [{ ReturnCode: 0, ReturnData: { bing: 0 } }, []],
   ])("%j leaves the bind button", async (answer, tips) => {
     reply = (url) => (url.startsWith("https://sign") ? JSON.stringify({ sign: "s1" }) : JSON.stringify(answer));
-    const d = await open<PhoneBound>(G.ID_PHONEBOUND);
+    const d = await open<PhoneBound>(ID_PHONEBOUND);
     await settleFrames(3);
     expect([shown(d, 11), shown(d, 12), world.tips]).toEqual([true, false, tips]);
   });
 
   it("an empty answer tells the binding failed and checks again", async () => {
     reply = (url) => (url.startsWith("https://sign") ? JSON.stringify({ sign: "s1" }) : "");
-    await open<PhoneBound>(G.ID_PHONEBOUND);
+    await open<PhoneBound>(ID_PHONEBOUND);
     await settleFrames(3);
     expect(world.tips).toEqual([BIND_FAILED]);
     await wait(3000);
@@ -238,23 +243,23 @@ describe("the phone-binding page", () => {
 
 describe("the member picture pages", () => {
   it.each([
-    [G.ID_VANTOR, 5000, true],
-    [G.ID_VANTOR, 4999, false],
-    [G.ID_SUPERVIP, 2000, true],
-    [G.ID_PELLONVIP, 1000, true],
-    [G.ID_PELLONVIP, 999, false],
+    [ID_VANTOR, 5000, true],
+    [ID_VANTOR, 4999, false],
+    [ID_SUPERVIP, 2000, true],
+    [ID_PELLONVIP, 1000, true],
+    [ID_PELLONVIP, 999, false],
   ])("page %d with a charged total of %d shows the contact: %s", async (id, total, visible) => {
     fakeService(FirstChargeService, { iCurrPay: () => total });
     const d = await open<UIBase>(id);
     expect(shown(d, 40)).toBe(visible);
-    const name = new Map([[G.ID_VANTOR, "ID_VANTOR"], [G.ID_SUPERVIP, "ID_SUPERVIP"], [G.ID_PELLONVIP, "ID_PELLONVIP"]]).get(id)!;
+    const name = new Map([[ID_VANTOR, "ID_VANTOR"], [ID_SUPERVIP, "ID_SUPERVIP"], [ID_PELLONVIP, "ID_PELLONVIP"]]).get(id)!;
     await expectShown(d, `shown/${name}.total${total}.txt`, name);
   });
 
   it("the charge button opens the charge page on its charge tab", async () => {
     const openUI = vi.spyOn(mgr(), "openUI");
-    const d = await open<UIBase>(G.ID_SUPERVIP);
+    const d = await open<UIBase>(ID_SUPERVIP);
     click(d, 11);
-    expect(openUI).toHaveBeenLastCalledWith(G.ID_CHARGEFRAMEDLG, [5, false]);
+    expect(openUI).toHaveBeenLastCalledWith(ID_CHARGEFRAMEDLG, [5, false]);
   });
 });

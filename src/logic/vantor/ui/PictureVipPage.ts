@@ -7,6 +7,7 @@ import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { channelPageRes } from "./ChannelGiftPage";
+import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 
 const WEEK_CYCLE_ATLAS = "res/atlas/ui/holiday/WeekCycleAntique.atlas";
 const CONTACT = 40;
@@ -42,7 +43,7 @@ export abstract class PictureVipPage extends UIBase {
     if (pic) pic.skin = this.picture;
     const contact = this.getNodeByID<Sprite>(CONTACT);
     if (contact) contact.visible = (services.get(FirstChargeService).iCurrPay() ?? 0) >= this.threshold;
-    this.getNodeByID(11)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [5, false]));
+    this.getNodeByID(11)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG, [5, false]));
   }
 }
 

@@ -26,6 +26,7 @@ import { boonTabs, type SuperBoonFrameDlg } from "./SuperBoonFrameDlg";
 import { SuperBoonManager } from "./SuperBoonManager";
 import type { SuperFuliCell } from "./SuperFuliCell";
 import { Func_YY_THFL } from "../../keys/welfare/functions";
+import { ID_FUNDPREVIEWDLG, ID_SUPERBOONFRAMEDLG } from "../../keys/welfare/dialogs";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
@@ -56,7 +57,7 @@ afterEach(() => {
 async function openFrame(child?: number): Promise<SuperBoonFrameDlg> {
   expect(GameFunction.Open(Func_YY_THFL)).toBe(true);
   await settleFrames(6);
-  const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
+  const frame = GameUIManager.instance.getUI(ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
   if (child !== undefined) frame.RefreshUI(null, child);
   await settleFrames(4);
   return frame;
@@ -273,7 +274,7 @@ describe("the month-card and fund pages", () => {
     expect([fx?.effectname, fx?.owner === page.getNodeByID(33), fx?.posx, fx?.posy, fx?.loop]).toEqual(["res/effect/UI/haohuayueka/jiangliyulan.ani", true, 50, 50, true]);
     page.getNodeByID<Button>(33)!.event("click");
     await settleFrames(6);
-    const preview = GameUIManager.instance.getUI(GameUIManager.ID_FUNDPREVIEWDLG) as FundPreviewDlg;
+    const preview = GameUIManager.instance.getUI(ID_FUNDPREVIEWDLG) as FundPreviewDlg;
     expect([preview.days.length, preview.states?.map((e) => e.value)]).toEqual([5, [2, 1]]);
     const rows = preview.getNodeByID<List>(13)!;
     // a stamp on each claimed day by position; days without a state show none

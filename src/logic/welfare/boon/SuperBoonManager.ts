@@ -3,6 +3,7 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { ID_SUPERBOONFRAMEDLG } from "../../keys/welfare/dialogs";
 import { WelfareEvent } from "../../keys/welfare/events";
 
 /** The tab ids of the super-boon frame whose dots the paid-welfare managers write. */
@@ -58,6 +59,6 @@ export function boonDot(group: number, tab: number, lit: boolean): void {
 
 /** The super-boon frame when it is open and visible. */
 export function shownSuperBoonFrame(): { RefreshData(): void; RefreshUI(...args: unknown[]): void } | null {
-  const dlg = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as unknown as ({ visible: boolean; RefreshData(): void; RefreshUI(...a: unknown[]): void } | null);
+  const dlg = GameUIManager.instance.getUI(ID_SUPERBOONFRAMEDLG) as unknown as ({ visible: boolean; RefreshData(): void; RefreshUI(...a: unknown[]): void } | null);
   return dlg && dlg.visible ? dlg : null;
 }

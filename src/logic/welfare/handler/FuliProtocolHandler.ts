@@ -7,6 +7,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FuliManager } from "../FuliManager";
 import { FULI_TITLES, type FuliTitle } from "../ui/FuliTitles";
 import type { FuliPages } from "../ui/FuliPages";
+import { ID_FULI } from "../../keys/welfare/dialogs";
 
 const SIGN_ROWS = 6;
 
@@ -34,7 +35,7 @@ export class FuliProtocolHandler {
 
   /** The page of a tab of the open welfare dialog, once that tab has been shown. */
   private page<T extends FuliTitle>(title: T): FuliPages[T] | null {
-    const dlg = GameUIManager.instance.getUI(GameUIManager.ID_FULI) as { getUI?: (t: string) => unknown } | null;
+    const dlg = GameUIManager.instance.getUI(ID_FULI) as { getUI?: (t: string) => unknown } | null;
     return (dlg?.getUI?.(title) as FuliPages[T] | undefined) ?? null;
   }
 

@@ -45,7 +45,7 @@ describe("the seven-day rankings and world-boss kills", () => {
     const { EventManager } = await import("../../../app/EventManager");
     const { GameUIManager } = await import("../../../ui/uicommon/GameUIManager");
     const frame = { visible: true, RefreshUI: vi.fn() };
-    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_SEVENRANKINGFRAMEDLG ? (frame as never) : null));
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.idOf("ID_SEVENRANKINGFRAMEDLG") ? (frame as never) : null));
     const fired: unknown[] = [];
     EventManager.instance.addEvent(WelfareEvent.KillBossRank, fired, () => void fired.push(1));
     w.receive(Object.assign(new SSevenRanks(), { myrank: [], openday: 2 }));

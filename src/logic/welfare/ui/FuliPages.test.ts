@@ -28,6 +28,8 @@ import type { SignDlg } from "./SignDlg";
 import { signScroll } from "./SignDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { Func_Fuli } from "../../keys/welfare/functions";
+import { ID_FULI } from "../../keys/welfare/dialogs";
+import { ID_PET_COMBIME_RESULT } from "../../keys/pet/dialogs";
 
 const PET = 50001;
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
@@ -56,7 +58,7 @@ afterEach(() => {
 async function openPanel(title?: string): Promise<FuliDlg> {
   expect(GameFunction.Open(Func_Fuli, title)).toBe(true);
   await settleFrames(6);
-  const dlg = GameUIManager.instance.getUI(GameUIManager.ID_FULI) as FuliDlg;
+  const dlg = GameUIManager.instance.getUI(ID_FULI) as FuliDlg;
   expect(dlg._bLoaded).toBe(true);
   return dlg;
 }
@@ -260,7 +262,7 @@ describe("the login-day, online, tree and level pages", () => {
     expect(models.mock.calls.map((c) => c[1])).toEqual([3001]);
     const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     page.getNodeByID<Image>(148)!.event("click");
-    expect(opened.mock.calls.map((c) => c[0])).toEqual([GameUIManager.ID_PET_COMBIME_RESULT]);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual([ID_PET_COMBIME_RESULT]);
     // day 1 taken, day 2 waits with its sparkle, day 3 not reached
     const [d1, d2, d3] = page.cells;
     const look = (c: typeof d1) => [c!.getNodeByID<Image>(3)!.skin, c!.getNodeByID<Image>(5)!.visible, c!["_effectContainer"].getParticle(1) !== null];
@@ -380,7 +382,7 @@ describe("the login-day, online, tree and level pages", () => {
       ["res/effect/UI/yaoqianshu/yaoqianshu2.ani", true, 390, 200, false],
     ]);
     expect(sk.Play.mock.calls).toEqual([["play", false]]);
-    GameUIManager.instance.closeUI(GameUIManager.ID_FULI);
+    GameUIManager.instance.closeUI(ID_FULI);
     await settleFrames(2);
     expect(removed.mock.calls.map((c) => c[0])).toContain(sk);
   });

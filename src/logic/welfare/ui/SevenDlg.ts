@@ -16,6 +16,7 @@ import { pageRes, rewardItemId, showItemIcon, showReward } from "./welfareCells"
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { PetListCell, PetManager } from "../../pet/public";
+import { ID_PET_COMBIME_RESULT } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/fuli/SevenDlg.json";
 /** The pedestal the chosen gift stands on, looping under it. */
@@ -117,7 +118,7 @@ export class SevenDlg extends UIBase {
   }
 
   private onPetClick(): void {
-    if (this.petId > 0) GameUIManager.instance.openUI(GameUIManager.ID_PET_COMBIME_RESULT, PetManager.instance.getPetConstDataByID(this.petId));
+    if (this.petId > 0) GameUIManager.instance.openUI(ID_PET_COMBIME_RESULT, PetManager.instance.getPetConstDataByID(this.petId));
   }
 
   override destroy(destroyChildren = true): void {

@@ -13,6 +13,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PAGES, slotPage, WISH_CHARM, WishTreeManager } from "../WishTreeManager";
 import { UNLIT, WishTreeCell } from "./WishTreeCell";
 import { itemIcon, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
+import { ID_WISHTREE_CHOOSE, ID_WISHTREE_TASK } from "../../keys/wishtree/dialogs";
 
 const VIEW = wishTreeView("WishTreeFrameDlg");
 export const N = { Close: 4, Rule: 5, CountDown: 6, CharmIcon: 7, Charms: 8, Slots: 9, Page: 10, Prev: 11, Next: 12, NextRed: 13, Choose: 14, Task: 15, TaskRed: 16 } as const;
@@ -57,8 +58,8 @@ export class WishTreeFrameDlg extends UIBase {
     const ui = GameUIManager.instance;
     this.getNodeByID(N.Next)?.on(Event.CLICK, this, this.onNext);
     this.getNodeByID(N.Prev)?.on(Event.CLICK, this, this.onPrev);
-    this.getNodeByID(N.Choose)?.on(Event.CLICK, this, () => ui.openUI(GameUIManager.ID_WISHTREE_CHOOSE));
-    this.getNodeByID(N.Task)?.on(Event.CLICK, this, () => ui.openUI(GameUIManager.ID_WISHTREE_TASK));
+    this.getNodeByID(N.Choose)?.on(Event.CLICK, this, () => ui.openUI(ID_WISHTREE_CHOOSE));
+    this.getNodeByID(N.Task)?.on(Event.CLICK, this, () => ui.openUI(ID_WISHTREE_TASK));
     this.getNodeByID(N.Rule)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
@@ -82,7 +83,7 @@ export class WishTreeFrameDlg extends UIBase {
     if (charms) charms.text = String(m.item);
     this.drawPage();
     if (m.validate) {
-      GameUIManager.instance.openUI(GameUIManager.ID_WISHTREE_CHOOSE);
+      GameUIManager.instance.openUI(ID_WISHTREE_CHOOSE);
       this.onClose();
     }
   }

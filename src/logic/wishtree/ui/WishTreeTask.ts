@@ -6,6 +6,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { WishTreeManager } from "../WishTreeManager";
 import { WishTaskCell } from "./WishTaskCell";
 import { wishTreeRes, wishTreeView } from "./wishTreeUi";
+import { ID_WISHTREE_FRAME } from "../../keys/wishtree/dialogs";
 
 const VIEW = wishTreeView("WishTask");
 export const T = { Close: 4, List: 9 } as const;
@@ -47,7 +48,7 @@ export class WishTreeTask extends UIBase {
 
   onCloseBtn(): void {
     this.onClose();
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_WISHTREE_FRAME) as unknown as { visible: boolean; RefreshUI(): void } | null;
+    const frame = GameUIManager.instance.getUI(ID_WISHTREE_FRAME) as unknown as { visible: boolean; RefreshUI(): void } | null;
     if (frame?.visible) frame.RefreshUI();
   }
 }

@@ -7,6 +7,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { YYManager } from "../YYManager";
 import { Create_Role_Fuli } from "../../keys/yyfuli/redPoints";
 import { Func_CreateRoleFuli, Func_NewRoleFuli } from "../../keys/yyfuli/functions";
+import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI } from "../../keys/yyfuli/dialogs";
 
 /** Gift states of a further character's creation gift. */
 const GIFT_DONE = 2;
@@ -44,9 +45,9 @@ export class YYFuLiHandler {
       GameFunction.closeFunction(Func_NewRoleFuli);
     }
     const ui = GameUIManager.instance;
-    if (ui.getUI(GameUIManager.ID_NEW_ROLE_FULI)) ui.closeUI(GameUIManager.ID_NEW_ROLE_FULI);
+    if (ui.getUI(ID_NEW_ROLE_FULI)) ui.closeUI(ID_NEW_ROLE_FULI);
     else if (claimable) {
-      const dlg = ui.openUI(GameUIManager.ID_NEW_ROLE_FULI);
+      const dlg = ui.openUI(ID_NEW_ROLE_FULI);
       if (dlg) dlg.zOrder = ON_TOP;
     }
   }
@@ -61,10 +62,10 @@ export class YYFuLiHandler {
     }
 
     const ui = GameUIManager.instance;
-    const open = ui.getUI(GameUIManager.ID_CREATE_ROLE_FULI) as (CreateRoleFuliDlg & object) | null;
+    const open = ui.getUI(ID_CREATE_ROLE_FULI) as (CreateRoleFuliDlg & object) | null;
     if (open) open.refreshUI?.(open.selectIndex ?? 0);
     else if (GameFunction.checkOpen(Func_CreateRoleFuli) && m.openwindow === 1) {
-      const dlg = ui.openUI(GameUIManager.ID_CREATE_ROLE_FULI);
+      const dlg = ui.openUI(ID_CREATE_ROLE_FULI);
       const mainMap = ui.getUI(GameUIManager.ID_MAIN_MAP);
       const root = ui.root;
       if (dlg && !(mainMap && root && root.getChildIndex(mainMap) >= 0)) dlg.zOrder = ON_TOP;

@@ -17,6 +17,7 @@ import { YYManager } from "../YYManager";
 import { drawPack } from "./yyFuliItems";
 import { YYFuliPopup } from "./YYFuliPopup";
 import { Create_Role_Fuli } from "../../keys/yyfuli/redPoints";
+import { ID_CREATE_ROLE_FULI } from "../../keys/yyfuli/dialogs";
 
 const VIEW = "res/ui/yyactivity/createrolefulidlg.json";
 const KEY = "createrolefulidlg";
@@ -53,7 +54,7 @@ export class createrolefulidlg extends YYFuliPopup {
       const tier = n;
       this.getNodeByID<Button>(N.Tier + n - FIRST_TIER)?.on(Event.CLICK, this, () => this.onTier(tier));
     }
-    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_CREATE_ROLE_FULI));
+    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_CREATE_ROLE_FULI));
     this.getNodeByID<Button>(N.Buy)?.on(Event.CLICK, this, () => this.buy());
     this.refreshUI(firstTier(YYManager.createRoleFuliMap, this.roles));
     RefreshTask.doRefreshTask(KEY, this);

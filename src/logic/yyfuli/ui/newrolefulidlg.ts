@@ -8,6 +8,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { YYManager } from "../YYManager";
 import { drawPack } from "./yyFuliItems";
 import { YYFuliPopup } from "./YYFuliPopup";
+import { ID_NEW_ROLE_FULI } from "../../keys/yyfuli/dialogs";
 
 const VIEW = "res/ui/yyactivity/newrolefulidlg.json";
 
@@ -28,6 +29,6 @@ export class newrolefulidlg extends YYFuliPopup {
       }
       receive.on(Event.CLICK, this, () => NetworkManager.instance.Send(new CNewPlayerGift()));
     }
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_NEW_ROLE_FULI));
+    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_NEW_ROLE_FULI));
   }
 }

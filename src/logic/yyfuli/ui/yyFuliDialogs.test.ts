@@ -23,6 +23,8 @@ import { ZhuanQuDlg } from "./ZhuanQuDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { loadTables } from "../../../datadef/testing/loadTables";
+import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI, ID_ZhuanQu_Dlg } from "../../keys/yyfuli/dialogs";
+import type { DialogKey } from "../../../app/service/Dialog";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
 const TABLES = {
@@ -46,7 +48,7 @@ afterEach(() => {
 
 async function open<T extends UIBase>(id: number, Dialog: new () => T): Promise<T> {
   GameUIManager.instance.register(id, viewsOnly(Dialog));
-  GameUIManager.instance.openUI(id);
+  GameUIManager.instance.openUI(id as DialogKey);
   for (let i = 0; i < 3; i++) {
     await settle();
     frame(16);
@@ -60,7 +62,7 @@ const packOf = (dlg: UIBase) => dlg.getNodeByID<Box>(19)!.children.map((c) => [(
 
 describe("the create-character gifts dialog", () => {
   const roles = (n: number) => vi.spyOn(MainPlayer.getInstance(), "getAllRole").mockReturnValue(Array(n).fill({}) as never);
-  const openCreate = () => open(GameUIManager.ID_CREATE_ROLE_FULI, createrolefulidlg);
+  const openCreate = () => open(ID_CREATE_ROLE_FULI, createrolefulidlg);
 
   it("3 characters: tiers 2 and 3 only, the side piece at y 183; a free tier draws its free pack, 免费领取 and its dot, and takes it", async () => {
     roles(3);
@@ -99,7 +101,7 @@ describe("the new-character gift dialog", () => {
     ["taken: 已领取, disabled", false, "已领取", true],
   ])("%s; the pack shows either way", async (_name, can, label, disabled) => {
     YYManager.canNewRoleFuli = can;
-    const dlg = await open(GameUIManager.ID_NEW_ROLE_FULI, newrolefulidlg);
+    const dlg = await open(ID_NEW_ROLE_FULI, newrolefulidlg);
     const receive = dlg.getNodeByID<Button>(12)!;
     expect([receive.label, receive.disabled, packOf(dlg).map(([id]) => id)]).toEqual([label, disabled, [310001, 410001, 330501]]);
     if (disabled) return;
@@ -110,9 +112,9 @@ describe("the new-character gift dialog", () => {
 
 it("the server-transfer notice shows its text and closes by its button", async () => {
   loadTables({ ...TABLES, "message.CStringRes": [{ id: 11726, msg: "转区须知" }] });
-  const dlg = await open(GameUIManager.ID_ZhuanQu_Dlg, ZhuanQuDlg);
+  const dlg = await open(ID_ZhuanQu_Dlg, ZhuanQuDlg);
   expect(dlg.getNodeByID<HTMLDivElement>(9)!.innerHTML).toContain("转区须知");
   await expectShown(dlg, "shown/ID_ZhuanQu_Dlg.first.txt", "ID_ZhuanQu_Dlg");
   dlg.getNodeByID<Button>(11)!.event("click");
-  expect(GameUIManager.instance.getUI(GameUIManager.ID_ZhuanQu_Dlg)).toBeNull();
+  expect(GameUIManager.instance.getUI(ID_ZhuanQu_Dlg)).toBeNull();
 });

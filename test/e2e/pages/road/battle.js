@@ -61,7 +61,7 @@ window.battleProbe = {
   /** Opens a dialog by its id name with the data, as its opener would. */
   open: async (name, data) => {
     const M = await ui();
-    M.instance.openUI(M[name], data ?? null);
+    M.instance.openUI(M.idOf(name), data ?? null);
   },
   /** Calls a method of an open dialog. */
   call: async (name, method, ...args) => {

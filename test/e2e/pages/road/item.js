@@ -2,7 +2,7 @@ import { onScreen, dialog, ui } from "./kit";
 
 /** The item tests: the dialogs whose openers (the pack dialog) other features build, and where their cells lie. */
 window.itemProbe = {
-  open: async (name, data) => (await ui()).instance.openUI((await ui())[name], data) !== null,
+  open: async (name, data) => (await ui()).instance.openUI((await ui()).idOf(name), data) !== null,
   /** The smelt dialog's cell `i` of page `page`: where it lies, its piece and its tick. */
   smeltCell: async (page, i) => {
     const cell = (await dialog("ID_PACK_DESTROY"))?.pages[page]?.cells[i];
@@ -13,7 +13,7 @@ window.itemProbe = {
     const { ItemManager } = await import("../../../../src/logic/item/ItemManager");
     return ItemManager.getInstance().getBag(pack)?.getAllItem().map((i) => i.m_baseid) ?? null;
   },
-  close: async (name) => (await ui()).instance.closeUI((await ui())[name]),
+  close: async (name) => (await ui()).instance.closeUI((await ui()).idOf(name)),
   /** A dialog's own field (by name), read as JSON. */
   field: async (name, key) => {
     const d = await dialog(name);

@@ -1,17 +1,12 @@
 // What every probe of the road page shares: where a node lies on the screen and which dialogs are open.
 import { stage } from "../../../../src/platform/display/Stage";
 import { Point } from "../../../../src/platform/core/Point";
+import { definedDialogs } from "../../../../src/app/service/Dialog";
 
 export const ui = async () => (await import("../../../../src/ui/uicommon/GameUIManager")).GameUIManager;
 
-/** Every dialog id of the UI manager as [name, id], the ones it inherits from the id table included. */
-export const uiIds = (M) => {
-  const out = new Map();
-  for (let c = M; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
-    for (const k of Object.getOwnPropertyNames(c)) if (k.startsWith("ID_") && typeof M[k] === "number" && !out.has(k)) out.set(k, M[k]);
-  }
-  return [...out];
-};
+/** Every dialog id defined so far as [name, id], the core's and the loaded features' keys. */
+export const uiIds = () => definedDialogs().map(([name, id]) => [name, id]);
 
 /** A node's rectangle on the screen, in window pixels, or null when it is not on the stage and shown. */
 export const onScreen = (node) => {
@@ -122,7 +117,7 @@ export const hitAt = async (node) => {
 /** An open dialog with its view built, by its id name, or null. */
 export const dialog = async (name) => {
   const M = await ui();
-  const d = M.instance.getUI(M[name]);
+  const d = M.instance.getUI(M.idOf(name));
   return d && d._bLoaded ? d : null;
 };
 

@@ -58,7 +58,7 @@ window.memoryProbe = {
     b.button.event("click", { type: "click", stopPropagation: () => {} });
     for (let i = 0; i < 100; i++) {
       const now = (await openDialogs()).filter((k) => !before.has(k));
-      if (now.length && now.every((k) => M.instance.getUI(M[k])._bLoaded)) return now;
+      if (now.length && now.every((k) => M.instance.getUI(M.idOf(k))._bLoaded)) return now;
       await new Promise((r) => setTimeout(r, 50));
     }
     return (await openDialogs()).filter((k) => !before.has(k));
@@ -77,7 +77,7 @@ window.memoryProbe = {
     b.event("click", { type: "click", stopPropagation: () => {} });
     for (let i = 0; i < 100; i++) {
       const now = (await openDialogs()).filter((k) => !before.has(k));
-      if (now.length && now.every((k) => M.instance.getUI(M[k])._bLoaded)) return now;
+      if (now.length && now.every((k) => M.instance.getUI(M.idOf(k))._bLoaded)) return now;
       await new Promise((r) => setTimeout(r, 50));
     }
     return (await openDialogs()).filter((k) => !before.has(k));
@@ -96,6 +96,6 @@ window.memoryProbe = {
   },
   close: async (names) => {
     const M = await ui();
-    for (const k of names) M.instance.closeUI(M[k]);
+    for (const k of names) M.instance.closeUI(M.idOf(k));
   },
 };

@@ -21,7 +21,7 @@ window.shownProbe = {
   /** Closes an open dialog by its id name (the tests open windows by clicks, and put them away between cases). */
   close: async (name) => {
     const M = await ui();
-    M.instance.closeUI(M[name]);
+    M.instance.closeUI(M.idOf(name));
   },
   /** How many resource loads are under way: a window still loading its pictures or effects is not settled. */
   pendingLoads: async () => (await import("../../../../src/platform/loader/LoaderManager")).loader.pendingCount,

@@ -4,6 +4,8 @@ import { SDrawCard, SEntranceDrawCard, SFirstDrawCard } from "../../../../protoc
 import { SAddSkillSlotExp, SAwardSkillSlotItem, SkillExpSlotBean, SSkillExpSlotInfo } from "../../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "../../ActivityManager";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../../../keys/activity/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 import { ActivityEvent } from "../../../keys/activity/events";
 
 /** The slot exchange's three records, by slot type (S 4, A 3, B 2). */
@@ -25,7 +27,7 @@ export const DrawCardSkillSlots = {
 /** The open dialog of an id, opened when it is not. */
 function takeOrOpen<T>(id: number): (T & object) | null {
   const ui = GameUIManager.instance;
-  return (ui.getUI(id) ?? ui.openUI(id)) as (T & object) | null;
+  return (ui.getUI(id) ?? ui.openUI(id as DialogKey)) as (T & object) | null;
 }
 
 /** The card draw's and the skill slots' server messages. */
@@ -50,11 +52,11 @@ export class DrawCardProtocolHandler {
   }
 
   SEntranceDrawCard_process(m: SEntranceDrawCard): void {
-    takeOrOpen<{ refreshDesc(info: readonly { key: number; value: number }[]): void }>(GameUIManager.ID_Activity_DrawCardDlg)?.refreshDesc(m.info);
+    takeOrOpen<{ refreshDesc(info: readonly { key: number; value: number }[]): void }>(ID_Activity_DrawCardDlg)?.refreshDesc(m.info);
   }
 
   SDrawCard_process(m: SDrawCard): void {
-    takeOrOpen<{ refreshUI(kind: number, awards: readonly { id: number; num: number }[], counter: number): void }>(GameUIManager.ID_Activity_DrawCardReward)?.refreshUI(m.style, m.awardinfo, m.num);
+    takeOrOpen<{ refreshUI(kind: number, awards: readonly { id: number; num: number }[], counter: number): void }>(ID_Activity_DrawCardReward)?.refreshUI(m.style, m.awardinfo, m.num);
   }
 
   SFirstDrawCard_process(m: SFirstDrawCard): void {
@@ -79,6 +81,6 @@ export class DrawCardProtocolHandler {
   }
 
   private refreshSlots(): void {
-    takeOrOpen<{ refreshUI?: () => void }>(GameUIManager.ID_Activity_DrawCardSkillExchange)?.refreshUI?.();
+    takeOrOpen<{ refreshUI?: () => void }>(ID_Activity_DrawCardSkillExchange)?.refreshUI?.();
   }
 }

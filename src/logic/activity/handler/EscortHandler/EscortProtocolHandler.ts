@@ -4,6 +4,7 @@ import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { EscortCount } from "../../../keys/activity/redPoints";
+import { ID_Activity_EscortChooseDlg, ID_Activity_EscortResultTipDlg } from "../../../keys/activity/dialogs";
 
 /** What the handler calls on the escort dialogs. */
 interface EscortMain {
@@ -39,11 +40,11 @@ export class EscortProtocolHandler {
   }
 
   SBeauty_process(m: SBeauty): void {
-    (ui().getUI(GameUIManager.ID_Activity_EscortChooseDlg) as EscortChoose | null)?.refreshUI(m.beautyid, m.showtype === 1);
+    (ui().getUI(ID_Activity_EscortChooseDlg) as EscortChoose | null)?.refreshUI(m.beautyid, m.showtype === 1);
   }
 
   SIntercept_process(m: SIntercept): void {
-    const id = GameUIManager.ID_Activity_EscortResultTipDlg;
+    const id = ID_Activity_EscortResultTipDlg;
     const dlg = (ui().getUI(id) ?? ui().openUI(id)) as EscortResult | null;
     dlg?.refreshUI(m.restype, m.cooltime, m.roleid, -1, m.rolename);
   }

@@ -13,6 +13,7 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { GameSceneManager } from "../../../scene/public";
 import { ActivityManager } from "../../ActivityManager";
 import { eActType } from "../../data/eActType";
+import { ID_LionBuffsDlg, ID_LionEnterDlg } from "../../../keys/activity/dialogs";
 
 /** What the handler calls on the lion dialogs, each only while it is open. */
 interface LionEnter {
@@ -63,7 +64,7 @@ export class LionProtocolHandler {
     a.lionLevelid = m.node;
     a.lionPlayCount = m.num;
     a.lionAssistCount = m.clannum;
-    open<LionEnter>(GameUIManager.ID_LionEnterDlg)?.refreshUI();
+    open<LionEnter>(ID_LionEnterDlg)?.refreshUI();
   }
 
   SRealtimeInfoLion_process(m: SRealtimeInfoLion): void {
@@ -96,7 +97,7 @@ export class LionProtocolHandler {
   SBattleResultLion_process(m: SBattleResultLion): void {
     if (m.result === 1) {
       const ui = GameUIManager.instance;
-      const dlg = (ui.getUI(GameUIManager.ID_LionBuffsDlg) ?? ui.openUI(GameUIManager.ID_LionBuffsDlg)) as LionBuffs | null;
+      const dlg = (ui.getUI(ID_LionBuffsDlg) ?? ui.openUI(ID_LionBuffsDlg)) as LionBuffs | null;
       dlg?.refreshUI([...m.bufflist]);
     } else if (m.result === 0) {
       TipsManager.instance.addMessageTipById(190178);

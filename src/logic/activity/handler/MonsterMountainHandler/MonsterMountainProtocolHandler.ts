@@ -10,6 +10,7 @@ import { type MountainInfo, SMountainBattleResult, SMountainInfoList, SMountainW
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "../../ActivityManager";
 import { eActType } from "../../data/eActType";
+import { ID_Activity_MonsterMountainDefeatDlg, ID_Activity_MonsterMountainTips } from "../../../keys/activity/dialogs";
 import { ActivityEvent } from "../../../keys/activity/events";
 
 interface LevelWindow {
@@ -67,7 +68,7 @@ export class MonsterMountainProtocolHandler {
 
   SMountainBattleResult_process(m: SMountainBattleResult): void {
     const won = m.wave > 0;
-    const id = won ? GameUIManager.ID_Activity_MonsterMountainResultDlg : GameUIManager.ID_Activity_MonsterMountainDefeatDlg;
+    const id = won ? GameUIManager.ID_Activity_MonsterMountainResultDlg : ID_Activity_MonsterMountainDefeatDlg;
     const dlg = (ui().getUI(id) ?? ui().openUI(id)) as ResultWindow | null;
     if (won) dlg?.refreshUI(m.normalexp, m.normalmoney, m.extraexp, m.extramoney, m.awarditems, m.wave, m.history);
     else dlg?.refreshUI(m.normalexp, m.normalmoney, m.extraexp, m.extramoney, m.awarditems, m.wave);
@@ -78,7 +79,7 @@ export class MonsterMountainProtocolHandler {
     if (!battle.IsInBattle()) return;
     (ui().getUI(GameUIManager.ID_BattleCountPanel) as CountPanel | null)?.refreshProfressBar(m.wave, m.allwave, m.status, m.history);
     // the count panel's skip display runs once the notice has flown to its bar
-    if (m.status === 1) ui().openUI(GameUIManager.ID_Activity_MonsterMountainTips, [m.history, m.wave, SKIP_TARGET()]);
+    if (m.status === 1) ui().openUI(ID_Activity_MonsterMountainTips, [m.history, m.wave, SKIP_TARGET()]);
     battle.setMountainWave?.(m.wave, m.allwave);
     if (m.wave % 2 === 0) ResourceTool.instance.clearResCachedListImmediately(ResType.All);
     battle.preloadMountainMonsters?.(m.models);

@@ -3,6 +3,7 @@ import { SKaiFuBossInfo, SKaiFuBossResult } from "../../../../protocol/generated
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { OpenServiceBossData } from "../../ui/OpenServiceBoss/OpenServiceBossData";
 import { OpenServiceBossManager } from "../../ui/OpenServiceBoss/OpenServiceBossManager";
+import { ID_OPENSERVICEBOSS } from "../../../keys/activity/dialogs";
 
 /** The server-opening bosses' messages: the boss list (the dot and the open dialog) and a challenge's outcome. */
 export class OpenServiceBossProtocolHandler {
@@ -22,7 +23,7 @@ export class OpenServiceBossProtocolHandler {
     data.bossUnit = [...m.datas];
     data.kaifutime = m.kaifutime;
     OpenServiceBossManager.getInstance().changeOpenServiceBossRed();
-    (GameUIManager.instance.getUI(GameUIManager.ID_OPENSERVICEBOSS) as { refreshUI(): void } | null)?.refreshUI();
+    (GameUIManager.instance.getUI(ID_OPENSERVICEBOSS) as { refreshUI(): void } | null)?.refreshUI();
   }
 
   /** A won challenge shows the victory over the dialog, a lost one the dialog and its box; beating the last boss adds its box. */

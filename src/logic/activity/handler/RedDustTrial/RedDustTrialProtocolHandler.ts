@@ -3,6 +3,7 @@ import { SMortalBattle, SMortalReferTeam, SOpenMortalGuan, SOpenMortalSkill } fr
 import type { MapEntry } from "../../../../protocol/MapEntry";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { type ReferActorLike, RedDustTrialManager } from "../../ui/RedDustTrial/RedDustTrialManager";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_ZEHNRON } from "../../../keys/activity/dialogs";
 
 /** The server keys a record line-up by the reference character's index: read as far as the list's length, gaps left empty. */
 function byIndex(team: readonly MapEntry<number, ReferActorLike>[]): (ReferActorLike | undefined)[] {
@@ -36,10 +37,10 @@ export class RedDustTrialProtocolHandler {
     mgr.buffids = [...m.buffids];
     mgr.redcheck();
     const ui = GameUIManager.instance;
-    for (const id of [GameUIManager.ID_REDDUST_TRIAL_LEVEL, GameUIManager.ID_REDDUST_TRIAL_ROLE, GameUIManager.ID_REDDUST_TRIAL_MONSTER, GameUIManager.ID_REDDUST_TRIAL_ZEHNRON]) {
+    for (const id of [ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ZEHNRON]) {
       if (ui.getUI(id)) ui.closeUI(id);
     }
-    const win = ui.getUI(GameUIManager.ID_REDDUST_TRIAL) as { RefreshUI?: () => void } | null;
+    const win = ui.getUI(ID_REDDUST_TRIAL) as { RefreshUI?: () => void } | null;
     win?.RefreshUI?.();
   }
 

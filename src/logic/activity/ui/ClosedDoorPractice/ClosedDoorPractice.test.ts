@@ -18,6 +18,7 @@ import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testin
 import { ClosedDoorPracticeManager } from "./ClosedDoorPracticeManager";
 import { practise, TOP_VIP_TEXT } from "./ui/ClosedDoorMain";
 import { hangTimeText, profitItems } from "./ui/ClosedDoorProfit";
+import { ID_ClosedDoorProfit } from "../../../keys/activity/dialogs";
 
 const NOW = 1_000_000;
 const mgr = () => ClosedDoorPracticeManager.getInstance();
@@ -141,7 +142,7 @@ it("the income shows its background at the banner's \"link\" label, before the f
   loadCommonViews(["ClosedDoorProfit"], "res/ui/activity/ClosedDoorPractice");
   files.texts.set("res/sk/ui/guajishouyi/guajishouyi.sk", readFileSync("res/sk/ui/guajishouyi/guajishouyi.sk", "utf8"));
   files.image("res/sk/ui/guajishouyi/guajishouyi.png", 200, 120);
-  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_ClosedDoorProfit)!;
+  const dlg = GameUIManager.instance.openUI(ID_ClosedDoorProfit)!;
   await frames(2);
   const bg = dlg.getNodeByID<Image>(2)!;
   expect(bg.visible).toBe(false);

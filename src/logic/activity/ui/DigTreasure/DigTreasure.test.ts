@@ -18,6 +18,7 @@ import { countdownText, previewLists, rewardCellPlace, slowDownAngle, spinPlan }
 import { DIG_NO_ANSWER, type DigTreasureMain } from "./ui/DigTreasureMain";
 import type { DigTreasurePreview } from "./ui/DigTreasurePreview";
 import type { DigTreasureReward } from "./ui/DigTreasureReward";
+import { ID_DIGTREASUREMAIN, ID_DIGTREASUREPREVIEW, ID_DIGTREASUREREWARD } from "../../../keys/activity/dialogs";
 
 const TICKET = 331061;
 const pool = (id: number, group: number, itemId: number, extra: Record<string, number> = {}) => ({ id, group, itemId, num: 1, isRare: 0, isHighest: 0, ...extra });
@@ -47,7 +48,7 @@ const TABLES = {
 };
 const ui = () => GameUIManager.instance;
 const mgr = () => DigTreasureManager.getInstance();
-const main = () => ui().getUI(GameUIManager.ID_DIGTREASUREMAIN) as DigTreasureMain | null;
+const main = () => ui().getUI(ID_DIGTREASUREMAIN) as DigTreasureMain | null;
 const sentOf = (type: string) => w.sent.filter(([n]) => n === type).map(([, m]) => m);
 let w: ActivityWorld;
 
@@ -59,7 +60,7 @@ function tickets(n: number): void {
 const panel = (fields: Partial<SLuckDrawUi> = {}) => ({ drawid: 1, awardpools: [101, 102, 103, 104, 105, 106, 107, 108], addupcount: 0, addupawards: [], hasfreerefresh: 1, nextfreerefreshtime: 0, ...fields });
 
 async function openMain(kind?: number): Promise<DigTreasureMain> {
-  ui().openUI(GameUIManager.ID_DIGTREASUREMAIN, kind);
+  ui().openUI(ID_DIGTREASUREMAIN, kind);
   await frames();
   return main()!;
 }
@@ -138,7 +139,7 @@ describe("the dig state", () => {
     w.receive(SLuckDraw, { drawid: 1, count: 1, award: [103], addupcount: 5 });
     expect([mgr().getAddUpCount(1), mgr().getDigTreasure(1)!.addupcount]).toEqual([5, 4]);
     run(2000, 16);
-    expect(ui().getUI(GameUIManager.ID_DIGTREASUREREWARD)).toBeNull();
+    expect(ui().getUI(ID_DIGTREASUREREWARD)).toBeNull();
   });
 });
 
@@ -186,10 +187,10 @@ describe("the dig window", () => {
     w.receive(SLuckDraw, { drawid: 1, count: 1, award: [104], addupcount: 1 });
     run(378 + 420 + 32, 8);
     expect(Math.round(d.needle()!.rotation)).toBe(1575);
-    expect(ui().getUI(GameUIManager.ID_DIGTREASUREREWARD)).toBeNull();
+    expect(ui().getUI(ID_DIGTREASUREREWARD)).toBeNull();
     run(520, 20);
     await frames();
-    const r = ui().getUI(GameUIManager.ID_DIGTREASUREREWARD) as DigTreasureReward;
+    const r = ui().getUI(ID_DIGTREASUREREWARD) as DigTreasureReward;
     expect(r).not.toBeNull();
     run(200, 20);
     expect(r.cells.map((c) => c.cell.m_baseid)).toEqual([310001]);
@@ -209,7 +210,7 @@ describe("the dig window", () => {
     d.onDig(1);
     w.receive(SLuckDraw, { count: 1, addupcount: 1, ...r });
     run(2000, 20);
-    expect([mgr().getIsDiging(), ui().getUI(GameUIManager.ID_DIGTREASUREREWARD), Math.round(d.needle()!.rotation)]).toEqual([false, null, 0]);
+    expect([mgr().getIsDiging(), ui().getUI(ID_DIGTREASUREREWARD), Math.round(d.needle()!.rotation)]).toEqual([false, null, 0]);
   });
 
   it("gives the buttons back with a tip when a dig is never answered", async () => {
@@ -225,7 +226,7 @@ describe("the dig window", () => {
     d.onPreview();
     d.onPreview();
     await frames();
-    const p = ui().getUI(GameUIManager.ID_DIGTREASUREPREVIEW) as DigTreasurePreview;
+    const p = ui().getUI(ID_DIGTREASUREPREVIEW) as DigTreasurePreview;
     expect([p.kind, p.shown.common]).toEqual([2, [310003, 310001, 399999]]);
   });
 });

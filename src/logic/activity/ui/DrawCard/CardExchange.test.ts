@@ -20,6 +20,7 @@ import { fragmentRows, oneKeyCount, slotBar, slotHasRoom, slotLists } from "./ui
 import type { DrawCardExchange } from "./ui/DrawCardExchange";
 import type { DrawCardItemChoiceCell } from "./ui/DrawCardItemChoiceCell";
 import type { DrawCardSkillExchange } from "./ui/DrawCardSkillExchange";
+import { ID_Activity_DrawCardExchange, ID_Activity_DrawCardSkillExchange } from "../../../keys/activity/dialogs";
 
 const [A, B, C, D] = [332001, 332002, 332003, 332004];
 const [SKILL_S, SKILL_A, SKILL_B] = [810001, 810002, 810004];
@@ -114,7 +115,7 @@ describe("the exchange rules", () => {
 
 describe("the fragment exchange dialog", () => {
   async function open(): Promise<DrawCardExchange> {
-    const dlg = ui().openUI(GameUIManager.ID_Activity_DrawCardExchange) as DrawCardExchange;
+    const dlg = ui().openUI(ID_Activity_DrawCardExchange) as DrawCardExchange;
     await frames();
     return dlg;
   }
@@ -172,7 +173,7 @@ describe("the fragment exchange dialog", () => {
 describe("the skill slot exchange dialog", () => {
   async function open(slots: SkillExpSlotBean[], skills: SkillInfo[]): Promise<DrawCardSkillExchange> {
     w.receive(SSendAllSkillItem, { info: skills });
-    const d = ui().openUI(GameUIManager.ID_Activity_DrawCardSkillExchange) as DrawCardSkillExchange;
+    const d = ui().openUI(ID_Activity_DrawCardSkillExchange) as DrawCardSkillExchange;
     await frames();
     w.receive(SSkillExpSlotInfo, { slotbeans: slots });
     return d;

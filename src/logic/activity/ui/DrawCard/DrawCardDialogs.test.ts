@@ -22,6 +22,7 @@ import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { skillFeature } from "../../../skill/feature";
 import type { DrawCardDlg } from "./ui/DrawCardDlg";
 import type { DrawCardReward } from "./ui/DrawCardReward";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMain, ID_Activity_DrawCardReward } from "../../../keys/activity/dialogs";
 
 const MENTAL = 331001;
 const TALENT = 331002;
@@ -74,7 +75,7 @@ const click = (n: Button | null | undefined) => n?.event(Event.CLICK, new Event(
 
 describe("the card draw's windows", () => {
   it("the main window starts loading the draw's skeleton once its background has loaded", async () => {
-    ui().openUI(GameUIManager.ID_Activity_DrawCardMain);
+    ui().openUI(ID_Activity_DrawCardMain);
     await frames(8);
     const bg = files.requests.indexOf("res/sk/ui/choukabeijing/choukabeijing.sk");
     expect(bg).toBeGreaterThanOrEqual(0);
@@ -82,9 +83,9 @@ describe("the card draw's windows", () => {
   });
 
   it("a second press while the draw plays is refused with a tip, and the request keeps the first press's count", async () => {
-    (ui().openUI(GameUIManager.ID_Activity_DrawCardDlg) as DrawCardDlg).refreshUI(1);
+    (ui().openUI(ID_Activity_DrawCardDlg) as DrawCardDlg).refreshUI(1);
     await frames(6);
-    const dlg = ui().getUI(GameUIManager.ID_Activity_DrawCardDlg) as DrawCardDlg;
+    const dlg = ui().getUI(ID_Activity_DrawCardDlg) as DrawCardDlg;
     w.sent.length = 0;
     click(dlg.getNodeByID<Button>(4));
     expect(dlg.m_playAni).toBe(true);
@@ -100,7 +101,7 @@ describe("the card draw's windows", () => {
   ] as const)("a result shows its prize once the start animation opens, with its count: %s", async (_n, num, counts) => {
     w.receive(SDrawCard, { style: 1, num: 4, awardinfo: [{ id: FRAGMENT, num }] as never });
     await frames(6);
-    const reward = ui().getUI(GameUIManager.ID_Activity_DrawCardReward) as DrawCardReward;
+    const reward = ui().getUI(ID_Activity_DrawCardReward) as DrawCardReward;
     expect(reward.shown).toHaveLength(0);
     // the skeleton's "link" comes halfway through the start animation, before the 1.5 s fallback
     await frames(60);
@@ -122,9 +123,9 @@ describe("the card draw's windows", () => {
       { key: BagTypes.BAG, value: Object.assign(new Bag(), { capacity: 100, items: held.map(([id, number], i) => Object.assign(new Item(), { id, key: 10 + i, number })) }) },
     ]);
     w.receive(SFirstDrawCard, { status: [{ key: 1, value: 1 }, { key: 2, value: 1 }] });
-    (ui().openUI(GameUIManager.ID_Activity_DrawCardDlg) as DrawCardDlg).refreshUI(kind);
+    (ui().openUI(ID_Activity_DrawCardDlg) as DrawCardDlg).refreshUI(kind);
     await frames(6);
-    const dlg = ui().getUI(GameUIManager.ID_Activity_DrawCardDlg) as DrawCardDlg;
+    const dlg = ui().getUI(ID_Activity_DrawCardDlg) as DrawCardDlg;
     w.sent.length = 0;
     click(dlg.getNodeByID<Button>(button));
     run(1600);
@@ -141,7 +142,7 @@ describe("the card draw's windows", () => {
     });
     w.receive(SDrawCard, { style: 1, num: 4, awardinfo: [{ id: RARE_SKILL, num: 1 }] as never });
     await frames(6);
-    const reward = ui().getUI(GameUIManager.ID_Activity_DrawCardReward) as DrawCardReward;
+    const reward = ui().getUI(ID_Activity_DrawCardReward) as DrawCardReward;
     // the start animation's "link" reveals the award; its burst's own "link" comes three frames on
     let n = 0;
     while (reward.shown.length === 0 && n++ < 120) await frames(1);
@@ -155,9 +156,9 @@ describe("the card draw's windows", () => {
     [1920, 870],
   ])("on a %i x %i screen the main window's buttons stay on it and its picture covers it", async (width, height) => {
     AppConfig.init(width, height);
-    ui().openUI(GameUIManager.ID_Activity_DrawCardMain);
+    ui().openUI(ID_Activity_DrawCardMain);
     await frames(6);
-    const main = ui().getUI(GameUIManager.ID_Activity_DrawCardMain)!;
+    const main = ui().getUI(ID_Activity_DrawCardMain)!;
     const area = { w: AppConfig.RenderW / AppConfig.Scale, h: AppConfig.RenderH / AppConfig.Scale };
     const inside = (id: number) => {
       const n = main.getNodeByID<Button>(id)!;

@@ -1,4 +1,5 @@
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { ID_Activity_DrawCardSkillExchange } from "../../../keys/activity/dialogs";
 
 /** What the card-draw dialogs share beyond the activity manager. */
 export class DrawCardManager {
@@ -17,7 +18,7 @@ export class DrawCardManager {
   /** The slot exchange's added-exp preview, after every change of the choice. */
   reFreshSkillExchangeView(): void {
     const ui = GameUIManager.instance;
-    const dlg = (ui.getUI(GameUIManager.ID_Activity_DrawCardSkillExchange) ?? ui.openUI(GameUIManager.ID_Activity_DrawCardSkillExchange)) as { updataExpAddShow?: () => void } | null;
+    const dlg = (ui.getUI(ID_Activity_DrawCardSkillExchange) ?? ui.openUI(ID_Activity_DrawCardSkillExchange)) as { updataExpAddShow?: () => void } | null;
     dlg?.updataExpAddShow?.();
   }
 }

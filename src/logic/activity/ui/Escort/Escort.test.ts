@@ -25,6 +25,7 @@ import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import type { EscortResultTipDlg } from "./EscortResultTipDlg";
 import type { EscortTipDlg } from "./EscortTipDlg";
 import { EscortCount } from "../../../keys/activity/redPoints";
+import { ID_Activity_EscortResultTipDlg, ID_Activity_EscortTipDlg } from "../../../keys/activity/dialogs";
 
 const TABLES = {
   ...ACTIVITY_TABLES,
@@ -183,9 +184,9 @@ describe("the escort's list and figures", () => {
   });
 
   it.each([
-    ["the own escort's figure shows its expected reward", { isself: 1 }, GameUIManager.ID_Activity_EscortResultTipDlg, [6], [5]],
-    ["a friend's asks whether to intercept a friend", { isfriend: 1 }, GameUIManager.ID_Activity_EscortTipDlg, [6, 10], [9]],
-    ["a stranger's asks the plain question", {}, GameUIManager.ID_Activity_EscortTipDlg, [6, 9], [10]],
+    ["the own escort's figure shows its expected reward", { isself: 1 }, ID_Activity_EscortResultTipDlg, [6], [5]],
+    ["a friend's asks whether to intercept a friend", { isfriend: 1 }, ID_Activity_EscortTipDlg, [6, 10], [9]],
+    ["a stranger's asks the plain question", {}, ID_Activity_EscortTipDlg, [6, 9], [10]],
   ])("a tap on one figure: %s", async (_n, fields, dialog, shownIds, hiddenIds) => {
     const d = await openField();
     w.receive(SEscortList, list([escort(1, fields)]));
@@ -226,7 +227,7 @@ describe("the escort's list and figures", () => {
 
 describe("the interception and result boxes", () => {
   async function tip(kind: number, roleId = -1, beauty = -1): Promise<EscortTipDlg> {
-    const d = ui().openUI(GameUIManager.ID_Activity_EscortTipDlg) as EscortTipDlg;
+    const d = ui().openUI(ID_Activity_EscortTipDlg) as EscortTipDlg;
     d.refershUI(kind, roleId, beauty, 0);
     await frames();
     return d;
@@ -242,10 +243,10 @@ describe("the interception and result boxes", () => {
     const d = await tip(2, 77, 1);
     await expectShown(d, "shown/ID_Activity_EscortTipDlg.friend.txt", "ID_Activity_EscortTipDlg");
     d.onOk();
-    expect([sentOf("CIntercept"), ui().getUI(GameUIManager.ID_Activity_EscortTipDlg)]).toEqual([[], d]);
+    expect([sentOf("CIntercept"), ui().getUI(ID_Activity_EscortTipDlg)]).toEqual([[], d]);
     services.provide(BattleService, () => ({ IsInBattle: () => false }) as BattleService);
     d.onOk();
-    expect([sentOf("CIntercept"), ui().getUI(GameUIManager.ID_Activity_EscortTipDlg)]).toEqual([[{ roleid: 77 }], null]);
+    expect([sentOf("CIntercept"), ui().getUI(ID_Activity_EscortTipDlg)]).toEqual([[{ roleid: 77 }], null]);
   });
 
   it.each([
@@ -257,19 +258,19 @@ describe("the interception and result boxes", () => {
     // the price in red
     expect(d.getNodeByID<{ innerHTML: string }>(12)!.innerHTML).toContain('#cc3500">50元宝');
     d.onOk();
-    expect([sentOf("CCompleteEscort").length, ui().getUI(GameUIManager.ID_Activity_EscortTipDlg)]).toEqual([sends, null]);
+    expect([sentOf("CCompleteEscort").length, ui().getUI(ID_Activity_EscortTipDlg)]).toEqual([sends, null]);
   });
 
   it("the result counts down from 确定(9) and closes after ten seconds; a name is escaped", async () => {
     w.receive(SIntercept, { roleid: 5, rolename: "<b>坏</b>", restype: 0, cooltime: 0 });
     await frames();
-    const d = ui().getUI(GameUIManager.ID_Activity_EscortResultTipDlg) as EscortResultTipDlg;
+    const d = ui().getUI(ID_Activity_EscortResultTipDlg) as EscortResultTipDlg;
     expect(d.getNodeByID<{ innerHTML: string }>(5)!.innerHTML).toContain("&lt;b&gt;坏");
     await expectShown(d, "shown/ID_Activity_EscortResultTipDlg.markup-name.txt", "ID_Activity_EscortResultTipDlg");
     run(1000, 1000);
     expect(d.getNodeByID<Button>(4)!.label).toBe("确定(9)");
     run(9000, 1000);
-    expect(ui().getUI(GameUIManager.ID_Activity_EscortResultTipDlg)).toBeNull();
+    expect(ui().getUI(ID_Activity_EscortResultTipDlg)).toBeNull();
   });
 
   it("result 4 gives the named figure its cool time and mark; the own escort's reward shows both pairs at 202", async () => {
@@ -279,7 +280,7 @@ describe("the interception and result boxes", () => {
     w.receive(SIntercept, { roleid: 9, rolename: "乙", restype: 4, cooltime: 30 });
     await frames();
     expect(field.models.get(9)!.mark.skin).toBe("ui/activity/Escort/img_cool.png");
-    const d = ui().getUI(GameUIManager.ID_Activity_EscortResultTipDlg) as EscortResultTipDlg;
+    const d = ui().getUI(ID_Activity_EscortResultTipDlg) as EscortResultTipDlg;
     d.refreshUI(10, 0, 1, 1, "我");
     const panel = d.getNodeByID<{ x: number; numChildren: number; getChildAt(i: number): { numText: { visible: boolean } } }>(8)!;
     expect([panel.numChildren, panel.x, panel.getChildAt(0).numText.visible, panel.getChildAt(1).numText.visible]).toEqual([2, 202, true, false]);

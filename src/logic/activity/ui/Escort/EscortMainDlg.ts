@@ -23,6 +23,9 @@ import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { setText, show } from "../activityRes";
 import { actOnEscort, EscortModel, RIGHT_MARGIN } from "./EscortModel";
 import { ESCORT_BG, escortRes, escortView } from "./escortUi";
+import { ID_FULI } from "../../../keys/welfare/dialogs";
+import { ID_CHARGEFRAMEDLG } from "../../../keys/shop/dialogs";
+import { ID_Activity_EscortChooseDlg, ID_Activity_EscortTipDlg } from "../../../keys/activity/dialogs";
 import { MainPlayerEvent } from "../../../keys/mainplayer/events";
 
 const N = {
@@ -104,10 +107,10 @@ export class EscortMainDlg extends UIBase {
         if (background) this.onBackground();
       });
     on(N.Bg, () => {});
-    on(N.CopperAdd, () => GameUIManager.instance.openUI(GameUIManager.ID_FULI, "摇钱树"));
-    on(N.GoldAdd, () => GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [2, false]));
-    on(N.Start, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_EscortChooseDlg));
-    on(N.Finish, () => (GameUIManager.instance.openUI(GameUIManager.ID_Activity_EscortTipDlg) as { refershUI(k: number, a?: number, b?: number): void } | null)?.refershUI(3, -1, -1));
+    on(N.CopperAdd, () => GameUIManager.instance.openUI(ID_FULI, "摇钱树"));
+    on(N.GoldAdd, () => GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG, [2, false]));
+    on(N.Start, () => GameUIManager.instance.openUI(ID_Activity_EscortChooseDlg));
+    on(N.Finish, () => (GameUIManager.instance.openUI(ID_Activity_EscortTipDlg) as { refershUI(k: number, a?: number, b?: number): void } | null)?.refershUI(3, -1, -1));
     on(N.Back, () => this.onBack(), false);
     this.getNodeByID<CheckBox>(N.Hide)?.on("change", this, () => {
       this.onHideChanged();

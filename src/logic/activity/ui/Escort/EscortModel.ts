@@ -11,6 +11,7 @@ import { resourcePath } from "../../../../datadef/schema/ResourcePath";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { serverName } from "../../data/ServerWarData";
+import { ID_Activity_EscortResultTipDlg, ID_Activity_EscortTipDlg } from "../../../keys/activity/dialogs";
 
 export const ESCORT_ATLAS_PREFIX = "ui/activity/Escort/";
 const FRIEND_COLOR = "#16a52a";
@@ -45,11 +46,11 @@ export function escortMark(status: number, coolTime: number, isFriend: number): 
 export function actOnEscort(m: { isself: number; isfriend: number; cooltime: number; roleid: number; beautyid: number; rolename: string }, startTime: number): void {
   const ui = GameUIManager.instance;
   if (m.isself === 1) {
-    const id = GameUIManager.ID_Activity_EscortResultTipDlg;
+    const id = ID_Activity_EscortResultTipDlg;
     ((ui.getUI(id) ?? ui.openUI(id)) as EscortResult | null)?.refreshUI(10, m.cooltime, m.roleid, m.beautyid, m.rolename);
     return;
   }
-  const id = GameUIManager.ID_Activity_EscortTipDlg;
+  const id = ID_Activity_EscortTipDlg;
   ((ui.getUI(id) ?? ui.openUI(id)) as EscortTip | null)?.refershUI(m.isfriend === 1 ? 2 : 1, m.roleid, m.beautyid, startTime);
 }
 

@@ -21,6 +21,8 @@ import { ghostAct } from "./ghostAct";
 import { ActGhost } from "./data/ActGhost";
 import { ghostCellOrder, type GhostDlg, paidRefreshLabel } from "./ui/GhostDlg";
 import { Act_Complete_Get, ActDaily } from "../../../keys/activity/redPoints";
+import { ID_Activity_Ghost } from "../../../keys/activity/dialogs";
+import { ID_ITEM_TIPS } from "../../../keys/item/dialogs";
 
 const SCROLL = 331048;
 const ghost = (id: number, grade: number, time: number) => ({ id, name: "鬼" + id, grade, time, costType: 0, costNum: 1, items: [310001], itemnumbers: [1] });
@@ -44,9 +46,9 @@ function scrolls(n: number): void {
 }
 
 async function openList(): Promise<GhostDlg> {
-  ui().openUI(GameUIManager.ID_Activity_Ghost);
+  ui().openUI(ID_Activity_Ghost);
   await frames();
-  return ui().getUI(GameUIManager.ID_Activity_Ghost) as GhostDlg;
+  return ui().getUI(ID_Activity_Ghost) as GhostDlg;
 }
 
 beforeEach(() => {
@@ -141,8 +143,8 @@ describe("the ghost list", () => {
     press(8);
     press(10);
     expect(opened.mock.calls.map(([id, data]) => [id, data])).toEqual([
-      [GameUIManager.ID_ITEM_TIPS, [0, ActGhost.s_cost_itemid]],
-      [GameUIManager.ID_ITEM_TIPS, [0, ActGhost.s_refresh_itemid]],
+      [ID_ITEM_TIPS, [0, ActGhost.s_cost_itemid]],
+      [ID_ITEM_TIPS, [0, ActGhost.s_refresh_itemid]],
     ]);
   });
 

@@ -12,6 +12,7 @@ import { SEntranceLion } from "../../../../protocol/generated/vorn.pb.lion";
 import { ActivityManager } from "../../ActivityManager";
 import type { LionBuffsDlg } from "./LionBuffsDlg";
 import type { LionEnterDlg } from "./LionEnterDlg";
+import { ID_LionBuffsDlg, ID_LionEnterDlg } from "../../../keys/activity/dialogs";
 
 const ui = () => GameUIManager.instance;
 
@@ -37,20 +38,20 @@ afterEach(() => {
 
 describe("the lion's buff choice", () => {
   it("shows an offered buff's description as the table's own rich text", async () => {
-    (ui().openUI(GameUIManager.ID_LionBuffsDlg) as LionBuffsDlg).refreshUI([7]);
+    (ui().openUI(ID_LionBuffsDlg) as LionBuffsDlg).refreshUI([7]);
     await frames();
-    const html = (ui().getUI(GameUIManager.ID_LionBuffsDlg) as LionBuffsDlg).getNodeByID<HTMLDivElement>(103)!.innerHTML;
+    const html = (ui().getUI(ID_LionBuffsDlg) as LionBuffsDlg).getNodeByID<HTMLDivElement>(103)!.innerHTML;
     expect(html).toContain('<span style="color:#ff0000">+10%</span>');
     expect(html).toContain("font-size:16px");
   });
 });
 
 describe("the lion's entry", () => {
-  const entry = () => ui().getUI(GameUIManager.ID_LionEnterDlg) as LionEnterDlg;
+  const entry = () => ui().getUI(ID_LionEnterDlg) as LionEnterDlg;
   const counts = () => [entry().getNodeByID<Label>(11)!.text, entry().getNodeByID<Label>(13)!.text];
 
   it("previews every reward of the record, four columns in view and the rest a drag away", async () => {
-    ui().openUI(GameUIManager.ID_LionEnterDlg);
+    ui().openUI(ID_LionEnterDlg);
     await frames();
     const list = entry().getNodeByID<Panel>(9)!;
     const cells = list.content.children as unknown as { x: number; width: number }[];
@@ -65,14 +66,14 @@ describe("the lion's entry", () => {
     const answer = (num: number, clannum: number) => w.receive(SEntranceLion, { node: 1, num, clannum });
     ActivityManager.instance.lionPlayCount = 5;
     ActivityManager.instance.lionAssistCount = 4;
-    ui().openUI(GameUIManager.ID_LionEnterDlg);
+    ui().openUI(ID_LionEnterDlg);
     await frames();
     expect(counts()).toEqual(["", ""]);
     answer(3, 2);
     expect(counts()).toEqual(["3", "2"]);
-    ui().closeUI(GameUIManager.ID_LionEnterDlg);
+    ui().closeUI(ID_LionEnterDlg);
     await frames();
-    ui().openUI(GameUIManager.ID_LionEnterDlg);
+    ui().openUI(ID_LionEnterDlg);
     answer(1, 0);
     await frames();
     expect(counts()).toEqual(["1", "0"]);

@@ -24,6 +24,7 @@ import type { MonsterMountainDlg } from "./MonsterMountainDlg";
 import { mountainRows } from "./MonsterMountainDlg";
 import type { MonsterMountainResultDlg } from "./MonsterMountainResultDlg";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
+import { ID_Activity_MonsterMountainDefeatDlg, ID_Activity_MonsterMountainTips } from "../../../keys/activity/dialogs";
 import { ActivityEvent } from "../../../keys/activity/events";
 
 const level = (id: number, needLevel: number) => ({ id, countLimit: 1, needLevel, awardIds: [1001, 0, 1002], levelName: "妖塔" + id, headid: 0, round: 5 });
@@ -101,8 +102,8 @@ describe("the monster mountain's messages", () => {
   it("a result at wave 0 opens the defeat even with a best record; above 0 the result with its record", async () => {
     w.receive(SMountainBattleResult, { normalexp: 10, normalmoney: 20, extraexp: 0, extramoney: 0, awarditems: [], wave: 0, history: 7 });
     await frames();
-    expect([!!ui().getUI(GameUIManager.ID_Activity_MonsterMountainDefeatDlg), !!ui().getUI(GameUIManager.ID_Activity_MonsterMountainResultDlg)]).toEqual([true, false]);
-    const defeat = ui().getUI(GameUIManager.ID_Activity_MonsterMountainDefeatDlg) as MonsterMountainResultDlg;
+    expect([!!ui().getUI(ID_Activity_MonsterMountainDefeatDlg), !!ui().getUI(GameUIManager.ID_Activity_MonsterMountainResultDlg)]).toEqual([true, false]);
+    const defeat = ui().getUI(ID_Activity_MonsterMountainDefeatDlg) as MonsterMountainResultDlg;
     expect(defeat.getNodeByID<{ visible: boolean }>(12)!.visible).toBe(false);
     await expectShown(defeat, "shown/ID_Activity_MonsterMountainDefeatDlg.empty.txt", "ID_Activity_MonsterMountainDefeatDlg");
     w.receive(SMountainBattleResult, { normalexp: 12_000, normalmoney: 3_000, extraexp: 0, extramoney: 0, awarditems: [{ key: 1001, value: 1 }, { key: 1002, value: 2 }], wave: 3, history: 7 });
@@ -115,14 +116,14 @@ describe("the monster mountain's messages", () => {
   });
 
   it("the skip notice names the best wave and the starting one", async () => {
-    ui().openUI(GameUIManager.ID_Activity_MonsterMountainTips, [12, 9, { x: 100, y: 40 }]);
+    ui().openUI(ID_Activity_MonsterMountainTips, [12, 9, { x: 100, y: 40 }]);
     await frames();
-    await expectShown(ui().getUI(GameUIManager.ID_Activity_MonsterMountainTips)!, "shown/ID_Activity_MonsterMountainTips.first.txt", "ID_Activity_MonsterMountainTips");
+    await expectShown(ui().getUI(ID_Activity_MonsterMountainTips)!, "shown/ID_Activity_MonsterMountainTips.first.txt", "ID_Activity_MonsterMountainTips");
   });
 
   it.each([
     ["result", 3, "shengli", GameUIManager.ID_Activity_MonsterMountainResultDlg],
-    ["defeat", 0, "shibai", GameUIManager.ID_Activity_MonsterMountainDefeatDlg],
+    ["defeat", 0, "shibai", ID_Activity_MonsterMountainDefeatDlg],
   ])("the %s shows its content at its banner's \"link\" label, before the fallback wait", async (_kind, wave, sk, id) => {
     files.texts.set(`res/sk/ui/${sk}/${sk}.sk`, readFileSync(`res/sk/ui/${sk}/${sk}.sk`, "utf8"));
     files.image(`res/sk/ui/${sk}/${sk}.png`, 200, 120);

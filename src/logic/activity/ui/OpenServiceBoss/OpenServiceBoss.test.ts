@@ -11,6 +11,7 @@ import { activityFeature } from "../../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testing/activityWorld";
 import { CHALLENGE_WAIT_MS, type OpenServiceBossDlg } from "./OpenServiceBossDlg";
 import { OpenServiceBossManager } from "./OpenServiceBossManager";
+import { ID_OPENSERVICEBOSS } from "../../../keys/activity/dialogs";
 import { MainPlayerEvent } from "../../../keys/mainplayer/events";
 
 const TABLES = {
@@ -56,8 +57,8 @@ describe("the server-opening bosses", () => {
     const opened: unknown[] = [];
     const open = ui().openUI.bind(ui());
     vi.spyOn(ui(), "openUI").mockImplementation((id, data) => {
-      opened.push(id === GameUIManager.ID_OPENSERVICEBOSS ? "dialog" : id === GameUIManager.ID_MainMissionVictoryDlg ? ["victory", data] : id);
-      return id === GameUIManager.ID_OPENSERVICEBOSS ? open(id, data) : null;
+      opened.push(id === ID_OPENSERVICEBOSS ? "dialog" : id === GameUIManager.ID_MainMissionVictoryDlg ? ["victory", data] : id);
+      return id === ID_OPENSERVICEBOSS ? open(id, data) : null;
     });
     const result = { win: 1, isdouble: 1, rewards: [], fushi: 20, exp: 100, outsideboss: 1 };
     w.receive(SKaiFuBossResult, result);
@@ -71,7 +72,7 @@ describe("the server-opening bosses", () => {
 
   it("the dialog shows the first boss that can be fought, refuses a picture path out of its folder, and sends one challenge per list", async () => {
     w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 0), unit(2, 1, 1)], kaifutime: "2026-12-20" });
-    const d = ui().openUI(GameUIManager.ID_OPENSERVICEBOSS) as OpenServiceBossDlg;
+    const d = ui().openUI(ID_OPENSERVICEBOSS) as OpenServiceBossDlg;
     await frames();
     expect([d.index, d.page!.fightBtn!.label, d.page!.getNodeByID<{ skin: string }>(3)!.skin, d.page!.getNodeByID<{ value: string }>(6)!.value]).toEqual([1, "挑 战", "", "(2/2)"]);
     d.onFight();
@@ -83,7 +84,7 @@ describe("the server-opening bosses", () => {
 
   it("a refused challenge's list gives the fight button back, or shows the boss as the server has it", async () => {
     w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 1)], kaifutime: "" });
-    const d = ui().openUI(GameUIManager.ID_OPENSERVICEBOSS) as OpenServiceBossDlg;
+    const d = ui().openUI(ID_OPENSERVICEBOSS) as OpenServiceBossDlg;
     await frames();
     d.onFight();
     expect(d.page!.fightBtn!.disabled).toBe(true);
@@ -97,7 +98,7 @@ describe("the server-opening bosses", () => {
 
   it("a challenge that hears nothing gives the fight button back after a while", async () => {
     w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 1)], kaifutime: "" });
-    const d = ui().openUI(GameUIManager.ID_OPENSERVICEBOSS) as OpenServiceBossDlg;
+    const d = ui().openUI(ID_OPENSERVICEBOSS) as OpenServiceBossDlg;
     await frames();
     d.onFight();
     run(CHALLENGE_WAIT_MS - 100, 100);

@@ -5,6 +5,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import type { UIBase } from "../../../../ui/uicommon/UIBase";
 import { OpenServiceBossData } from "./OpenServiceBossData";
+import { ID_OPENSERVICEBOSS } from "../../../keys/activity/dialogs";
 
 /** The victory dialog's kind of a server-opening boss. */
 const KAIFU_BOSS_RESULT = 12;
@@ -27,7 +28,7 @@ export class OpenServiceBossManager {
   }
 
   openServiceBossDlg(): void {
-    this.dlg = GameUIManager.instance.openUI(GameUIManager.ID_OPENSERVICEBOSS);
+    this.dlg = GameUIManager.instance.openUI(ID_OPENSERVICEBOSS);
   }
 
   changeOpenServiceBoss(): void {

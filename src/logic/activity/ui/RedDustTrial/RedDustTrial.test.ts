@@ -16,6 +16,7 @@ import { battleRequest, growthText, starRecordId } from "./TrialRole";
 import { equip, SAME_SKILL, SLOTS_FULL } from "./TrialSkillitemCell";
 import { RedDust_Trial_Map } from "../../../keys/activity/redPoints";
 import { Func_RedDust_Trial } from "../../../keys/activity/functions";
+import { ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_ZEHNRON } from "../../../keys/activity/dialogs";
 
 const A = 810001;
 const B = 810002;
@@ -105,7 +106,7 @@ describe("the server's messages", () => {
     w.receive(SOpenMortalGuan, { group: 2, haspassguan: 3, buffids: [4, 5, 6] });
     w.receive(SOpenMortalGuan, { group: 2, haspassguan: 3, buffids: [4, 5, 6] });
     expect([mgr().trial, mgr().level, mgr().buffids, mgr().isRed(), lit()]).toEqual([2, 3, [4, 5, 6], true, true]);
-    expect(closed).toEqual(expect.arrayContaining([GameUIManager.ID_REDDUST_TRIAL_LEVEL, GameUIManager.ID_REDDUST_TRIAL_ROLE, GameUIManager.ID_REDDUST_TRIAL_MONSTER, GameUIManager.ID_REDDUST_TRIAL_ZEHNRON]));
+    expect(closed).toEqual(expect.arrayContaining([ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_MONSTER, ID_REDDUST_TRIAL_ZEHNRON]));
     mgr().redRemove();
     w.receive(SOpenMortalGuan, { group: 2, haspassguan: 1, buffids: [] });
     expect([mgr().isRed(), lit()]).toEqual([false, false]);
@@ -128,7 +129,7 @@ describe("the server's messages", () => {
   it("the stage team opens the line-up at the stage index", () => {
     w.receive(SOpenMortalSkill, { group: 1, guan: 2, actorinfos: [{ key: 0, value: { school: 11, shape: 7, skillids: [1, 2] } as never }] });
     expect([mgr().roleArr, mgr().roleIconArr, mgr().roleSkillArr]).toEqual([[11], [7], [[1, 2]]]);
-    expect(opened).toEqual([[GameUIManager.ID_REDDUST_TRIAL_ROLE, [1]]]);
+    expect(opened).toEqual([[ID_REDDUST_TRIAL_ROLE, [1]]]);
   });
 
   it("record line-ups share the owned copies over the whole line-up, skip gaps, and copy the matches into the stage", () => {
@@ -139,7 +140,7 @@ describe("the server's messages", () => {
       fastteam: [{ key: 0, value: refer(11, [[A, 3], [B, 1]]) as never }, { key: 1, value: refer(12, [[A, 3]]) as never }],
       leaststarteam: [{ key: 1, value: refer(13, [[B, 1]]) as never }, { key: 5, value: refer(14, []) as never }],
     });
-    expect(opened).toEqual([[GameUIManager.ID_REDDUST_TRIAL_ZEHNRON, [1]]]);
+    expect(opened).toEqual([[ID_REDDUST_TRIAL_ZEHNRON, [1]]]);
     expect([mgr().getSameSkill(0), mgr().getSameSkill(1)]).toEqual(["2/3", "1/1"]);
     expect([mgr().giveOtherInfo(0), mgr().giveOtherInfo(1).school]).toEqual([{ name: "快手", school: [11, 12], shape: [1, 1] }, [13]]);
     mgr().ChangeMySkill(1, 0);

@@ -9,6 +9,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { TrialCell } from "./TrialCell";
 import { INTERFACE_ATLAS, trialRes, view } from "./trialUi";
+import { ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity/dialogs";
 
 const N = { Close: 4, Story: 5, Trials: 6, Rules: 7 } as const;
 const GAP = 15;
@@ -51,7 +52,7 @@ export class RedDustTrialDlg extends UIBase {
   }
 
   onTrialClick(position: number): void {
-    if (position + 1 === RedDustTrialManager.getInstance().trial) GameUIManager.instance.openUI(GameUIManager.ID_REDDUST_TRIAL_LEVEL);
+    if (position + 1 === RedDustTrialManager.getInstance().trial) GameUIManager.instance.openUI(ID_REDDUST_TRIAL_LEVEL);
     else TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(51029));
   }
 }

@@ -20,6 +20,7 @@ import { setText } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { TrialLevelCell } from "./TrialLevelCell";
 import { emptyHolder, INTERFACE_ATLAS, NUMBER_ATLAS, trialRes, view } from "./trialUi";
+import { ID_REDDUST_TRIAL_BUFF, ID_REDDUST_TRIAL_MONSTER } from "../../../keys/activity/dialogs";
 
 const N = { Close: 4, Stages: 5, Content: 50, Story: 7, Rewards: 9, Buffs: 11, Monsters: 12, Rules: 13, Challenge: 14, Refer: 15, StageName: 16 } as const;
 const GAP = 12;
@@ -129,14 +130,14 @@ export class RedDustTrialLevelDlg extends UIBase {
       icon.pos(i * 76, 0);
       IconManager.instance.setImageIcon(icon, BeanTableManager.get_T_mortal_CMortalGuanBuff_Bean(id)?.icon ?? 0);
       icon.name = "buff" + id;
-      icon.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_REDDUST_TRIAL_BUFF, [id]));
+      icon.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_REDDUST_TRIAL_BUFF, [id]));
       holder.addChild(icon);
     });
   }
 
   onMonsters(): void {
     const row = trialStages(RedDustTrialManager.getInstance().trial)[this.m_select];
-    if (row) GameUIManager.instance.openUI(GameUIManager.ID_REDDUST_TRIAL_MONSTER, [row.battleConfigId]);
+    if (row) GameUIManager.instance.openUI(ID_REDDUST_TRIAL_MONSTER, [row.battleConfigId]);
   }
 
   /** Asks for the chosen stage's team, which opens the line-up. */

@@ -9,6 +9,7 @@ import { ItemManager } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { RedDust_Trial_Map } from "../../../keys/activity/redPoints";
 import { Func_RedDust_Trial } from "../../../keys/activity/functions";
+import { ID_REDDUST_TRIAL_ROLE, ID_REDDUST_TRIAL_ZEHNRON } from "../../../keys/activity/dialogs";
 
 /** One (skill, star) pair of mental skill the account owns, `num` copies of it. */
 export interface PoolEntry {
@@ -118,7 +119,7 @@ export class RedDustTrialManager {
     this.roleArr = actorinfos.map((a) => a.school);
     this.roleIconArr = actorinfos.map((a) => a.shape);
     this.roleSkillArr = actorinfos.map((a) => [...a.skillids]);
-    GameUIManager.instance.openUI(GameUIManager.ID_REDDUST_TRIAL_ROLE, [guan - 1]);
+    GameUIManager.instance.openUI(ID_REDDUST_TRIAL_ROLE, [guan - 1]);
   }
 
   arrSkillInfoChenck(pool: PoolEntry[], skillid: number, star: number, quanlity: number): void {
@@ -244,7 +245,7 @@ export class RedDustTrialManager {
     fill(fastteam, this.otherInfo_time, this.otherzy_time, this.otherxf_time);
     fill(leaststarteam, this.otherInfo_star, this.otherzy_star, this.otherxf_star);
     this.checkSameSkill();
-    GameUIManager.instance.openUI(GameUIManager.ID_REDDUST_TRIAL_ZEHNRON, [stage]);
+    GameUIManager.instance.openUI(ID_REDDUST_TRIAL_ZEHNRON, [stage]);
   }
 
   clone<T extends object>(list: readonly T[]): T[] {

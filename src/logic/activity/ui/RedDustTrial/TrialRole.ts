@@ -20,6 +20,7 @@ import { TrialHeadCell, type TrialHeadData } from "./TrialHeadCell";
 import { TrialSkillCell } from "./TrialSkillCell";
 import { TrialSkillitemCell } from "./TrialSkillitemCell";
 import { emptyHolder, POPUP_ATLAS, SCHOOL_ATLAS, trialRes, trialSkillCell, view } from "./trialUi";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_ROLE } from "../../../keys/activity/dialogs";
 import { ActivityEvent } from "../../../keys/activity/events";
 
 const N = { Close: 4, Heads: 5, Select: 50, Career: 6, Slots: 7, PoolContent: 9, Count: 11, Growth: 13, Start: 14, Recommend: 15 } as const;
@@ -181,7 +182,7 @@ export class TrialRole extends UIBase {
   onbtnClick(): void {
     NetworkManager.instance.Send(battleRequest(this.level, this.roleidArr.length));
     const ui = GameUIManager.instance;
-    for (const id of [GameUIManager.ID_REDDUST_TRIAL, GameUIManager.ID_REDDUST_TRIAL_LEVEL, GameUIManager.ID_REDDUST_TRIAL_ROLE]) if (ui.getUI(id)) ui.closeUI(id);
+    for (const id of [ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_ROLE]) if (ui.getUI(id)) ui.closeUI(id);
   }
 
   /** Takes the character's skills back, then gives it the recommended ones, each at the best star free, up to the limit. */

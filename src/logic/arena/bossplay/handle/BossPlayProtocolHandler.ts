@@ -24,6 +24,7 @@ import { BattleResultEnum } from "../../../task/public";
 import { BossPlayManager } from "../BossPlayManager";
 import { services } from "../../../../app/service/Service";
 import { WorldSceneService } from "../../../../app/service/keys/SceneServices";
+import { ID_BossPlayDlg, ID_Boss_AbyssTired, ID_Boss_Heaven } from "../../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const MAIN_CITY = 1004;
@@ -77,7 +78,7 @@ export class BossPlayProtocolHandler {
 
   /** The boss window, when open and showing that kind. */
   private window(kind: number): (UIBase & BossDialogView) | null {
-    const w = dialog(G.ID_BossPlayDlg);
+    const w = dialog(ID_BossPlayDlg);
     return w && w.bossType === kind ? w : null;
   }
 
@@ -87,8 +88,8 @@ export class BossPlayProtocolHandler {
   }
 
   SEngageBoss_process(m: SEngageBoss): void {
-    if (m.result === 0) GameUIManager.instance.closeUI(G.ID_BossPlayDlg);
-    else if (m.result === -1) dialog(G.ID_BossPlayDlg)?.onAddFieldCount?.();
+    if (m.result === 0) GameUIManager.instance.closeUI(ID_BossPlayDlg);
+    else if (m.result === -1) dialog(ID_BossPlayDlg)?.onAddFieldCount?.();
   }
 
   SEngageBossResult_process(m: SEngageBossResult): void {
@@ -103,7 +104,7 @@ export class BossPlayProtocolHandler {
     if (m.tag === 1) this.bm.godBossInfo = info;
     else if (m.tag === 3) this.bm.godFieldBossInfo = info;
     else this.bm.crossGodBossInfo = info;
-    const heaven = dialog(G.ID_Boss_Heaven);
+    const heaven = dialog(ID_Boss_Heaven);
     if (heaven && heaven.bossType === m.tag) heaven.refreshFieldPanel?.();
   }
 
@@ -124,7 +125,7 @@ export class BossPlayProtocolHandler {
       const p = MapWalker.instance.gridPosToScenePos(npc.xPos, npc.yPos);
       services.get(WorldSceneService).walkToNpc(npc.mapid, p.x, p.y, npc.id);
     }
-    const tired = dialog(G.ID_Boss_AbyssTired);
+    const tired = dialog(ID_Boss_AbyssTired);
     if (tired?._bLoaded) tired.refreshProgress?.();
   }
 
@@ -183,7 +184,7 @@ export class BossPlayProtocolHandler {
   SAbyssBossUpdateValue_process(m: SAbyssBossUpdateValue): void {
     this.bm.currentTiredValue = m.current;
     this.bm.maxTiredValue = m.max;
-    dialog(G.ID_Boss_AbyssTired)?.refreshProgress?.();
+    dialog(ID_Boss_AbyssTired)?.refreshProgress?.();
   }
 
   SBossAvailable_process(m: SBossAvailable): void {

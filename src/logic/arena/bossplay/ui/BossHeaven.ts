@@ -30,6 +30,7 @@ import { GameSceneManager } from "../../../scene/public";
 import { itemCells, setText, show } from "../../ui/rankUi";
 import type { BossRankRewards } from "./BossRewardRank";
 import { BossPlayManager, type GodBossKind } from "../BossPlayManager";
+import { ID_Boss_BelongRecord, ID_Boss_RewardRank } from "../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/bossplay/BossHeaven.json";
 export const HEAVEN_NODES = {
@@ -402,12 +403,12 @@ export class BossHeaven extends UIBase {
     const rare = parseItemPairs(rec?.rareDrop ?? null);
     const must = parseItemPairs(rec?.mustDrop ?? null);
     const rewards: BossRankRewards = { first: rare, second: rare.slice(0, 2), third: rare.slice(0, 1), lastBlow: rare.slice(0, 1), join: must };
-    GameUIManager.instance.openUI(GameUIManager.ID_Boss_RewardRank, rewards);
+    GameUIManager.instance.openUI(ID_Boss_RewardRank, rewards);
   }
 
   onOpenBelongUI(): void {
     if (!this.curBoss) return;
     if (this.curBoss.datas.length === 0) TipsManager.instance.addMessageTip(NO_OWNER);
-    else GameUIManager.instance.openUI(GameUIManager.ID_Boss_BelongRecord, [...this.curBoss.datas]);
+    else GameUIManager.instance.openUI(ID_Boss_BelongRecord, [...this.curBoss.datas]);
   }
 }

@@ -15,6 +15,7 @@ import { LoginManager } from "../../../login/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindList, setText, show } from "../../ui/rankUi";
 import { BossPlayManager } from "../BossPlayManager";
+import { ID_Boss_FieldDamageRankTips } from "../../../keys/arena/dialogs";
 import { BattleEvent } from "../../../keys/battle/events";
 
 const VIEW = "res/ui/bossplay/FieldBossRank.json";
@@ -79,7 +80,7 @@ export class FieldBossRank extends UIBase {
       show(collapse, false);
       show(rankBox, false);
     });
-    this.getNodeByID<Button>(N.Question)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Boss_FieldDamageRankTips));
+    this.getNodeByID<Button>(N.Question)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Boss_FieldDamageRankTips));
     bm.couldShowBossRank = false;
     this.addListener(BattleEvent.BattleARPGDemoBegin, this, () => (BossPlayManager.instance.couldShowBossRank = true));
     show(listBtn, false);

@@ -24,6 +24,7 @@ import { bindList, setText, show } from "../../ui/rankUi";
 import { FightingManager } from "../FightingManager";
 import type { FightingRankData } from "../FightingRankData";
 import type { FightingDialog } from "../../../../app/service/keys/ArenaServices";
+import { ID_SHOW_REWARD } from "../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/fighting/fightingrank.json";
 export const FIGHTING_ROW_VIEW = "res/ui/fighting/FightingRankCell.json";
@@ -107,7 +108,7 @@ export class FightingDlg extends UIBase implements FightingDialog {
     super.onCreate();
     // a click beside the ranking does nothing
     this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.destroy());
-    this.getNodeByID<Button>(N.Reward)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOW_REWARD));
+    this.getNodeByID<Button>(N.Reward)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SHOW_REWARD));
     this.getNodeByID<Button>(N.Add)?.on(Event.CLICK, this, () => this.buy());
     const rule = this.getNodeByID<Button>(N.Rule);
     rule?.on(Event.CLICK, this, () => {

@@ -23,6 +23,8 @@ import { ARENA_NODES as N, type ArenaDialog } from "./ui/ArenaDialog";
 import { DUANWEI_NODES, DUANWEI_ROW } from "./ui/ArenaDuanWei";
 import { ARENA_RANK_NODES as RN, ARENA_RANK_ROW as RR, type ArenaRank } from "./ui/ArenaRank";
 import { RECORD_NODES, type ArenaRecord } from "./ui/ArenaRecord";
+import { ID_ActMessageBox } from "../../../keys/activity/dialogs";
+import { ID_Arena_DuanWei, ID_Arena_Record } from "../../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -91,7 +93,7 @@ describe("the arena dialog", () => {
     click(d, N.Add);
     click(d, N.Records);
     await settleFrames(3);
-    expect(opened.mock.calls.map(([id, data]) => [id, data])).toEqual([[G.ID_Arena_Rank, undefined], [G.ID_SHOP, [30]], [G.ID_ActMessageBox, undefined], [G.ID_Arena_Record, undefined]]);
+    expect(opened.mock.calls.map(([id, data]) => [id, data])).toEqual([[G.ID_Arena_Rank, undefined], [G.ID_SHOP, [30]], [ID_ActMessageBox, undefined], [ID_Arena_Record, undefined]]);
     expect(sent.map(([n]) => n).sort()).toEqual(["CArenaPower", "CReqBattleRecordOrdinaryArena", "CRequestRankList"]);
   });
 
@@ -156,14 +158,14 @@ describe("the arena's ranking, tiers and records", () => {
 
   it("the tiers show their lowest score and first award with the item's name, the cross-server column in that arena", async () => {
     ArenaManager.instance.isCrossServer = true;
-    const d = ui().openUI(G.ID_Arena_DuanWei) as ArenaRank;
+    const d = ui().openUI(ID_Arena_DuanWei) as ArenaRank;
     await settleFrames(3);
     const row = cells(d, DUANWEI_NODES.List)[0]!;
     expect([row.getNodeByID<Label>(DUANWEI_ROW.Title)!.text, row.getNodeByID<Label>(DUANWEI_ROW.Score)!.text, row.getNodeByID<Label>(DUANWEI_ROW.Reward)!.text]).toEqual(["段3", "300 以上", "100威望"]);
   });
 
   it("the records: asked on opening; one line per fight with its outcome, or the no-fights line", async () => {
-    const d = ui().openUI(G.ID_Arena_Record) as ArenaRecord;
+    const d = ui().openUI(ID_Arena_Record) as ArenaRecord;
     await settleFrames(3);
     expect(sent.map(([n]) => n)).toEqual(["CReqBattleRecordOrdinaryArena"]);
     const text = () => d.getNodeByID<HTMLDivElement>(RECORD_NODES.Text)!.innerHTML;

@@ -31,6 +31,7 @@ import { EliteMatchStages, STAGE_STAGE_NUM } from "./data/EliteMatchStages";
 import { StageData } from "./data/StageData";
 import { Team3V3Data } from "./data/Team3V3Data";
 import { Func_EliteMatch } from "../../../keys/arena/functions";
+import { ID_ELITE_MATCH_RESULT } from "../../../keys/arena/dialogs";
 import { ActivityEvent } from "../../../keys/activity/events";
 
 /** The activity and function of the elite match. */
@@ -216,9 +217,9 @@ export class EliteMatchManager {
 
   refreshResult(type: number): void {
     const ui = G.instance;
-    const shown = ui.getUI(G.ID_ELITE_MATCH_RESULT);
-    if (shown && shown.visible) ui.closeUI(G.ID_ELITE_MATCH_RESULT);
-    ui.openUI(G.ID_ELITE_MATCH_RESULT, [type]);
+    const shown = ui.getUI(ID_ELITE_MATCH_RESULT);
+    if (shown && shown.visible) ui.closeUI(ID_ELITE_MATCH_RESULT);
+    ui.openUI(ID_ELITE_MATCH_RESULT, [type]);
   }
 
   refreshMultiFighterCampQueue(own: readonly MultiCampFighterState[], other: readonly MultiCampFighterState[]): void {

@@ -21,6 +21,7 @@ import { RANK_NODES } from "./ui/EliteMatchRank";
 import { type EliteMatchResult, RESULT_NODES, resultAnimations } from "./ui/EliteMatchResult";
 import { ROUND_HEAD } from "./ui/EliteMatchRoundHeadCell";
 import { sortStageRewards } from "./ui/EliteMatchScore";
+import { ID_ELITE_MATCH_RESULT } from "../../../keys/arena/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -131,29 +132,29 @@ describe("the elite match battle panel and result", () => {
   it("a duel result closes by its timer only, three seconds after its last refresh; two results leave one dialog", async () => {
     em().singleResult(1, role("甲"), role("乙"));
     await settleFrames(3);
-    const d = ui().getUI(G.ID_ELITE_MATCH_RESULT) as EliteMatchResult;
+    const d = ui().getUI(ID_ELITE_MATCH_RESULT) as EliteMatchResult;
     expect([d.getNodeByID<Box>(RESULT_NODES.Duel)!.visible, d.getNodeByID<Label>(RESULT_NODES.OwnName)!.text]).toEqual([true, "甲"]);
     d.closeUI(false);
-    expect(ui().getUI(G.ID_ELITE_MATCH_RESULT)).toBe(d);
+    expect(ui().getUI(ID_ELITE_MATCH_RESULT)).toBe(d);
     tick(2000);
     d.RefreshUI(1);
     tick(2000);
-    expect(ui().getUI(G.ID_ELITE_MATCH_RESULT)).toBe(d);
+    expect(ui().getUI(ID_ELITE_MATCH_RESULT)).toBe(d);
     em().singleResult(-1, role("丙"), role("丁"));
     await settleFrames(3);
-    const newer = ui().getUI(G.ID_ELITE_MATCH_RESULT) as EliteMatchResult;
+    const newer = ui().getUI(ID_ELITE_MATCH_RESULT) as EliteMatchResult;
     expect(newer.getNodeByID<Label>(RESULT_NODES.OwnName)!.text).toBe("丙");
     tick(3100);
-    expect(ui().getUI(G.ID_ELITE_MATCH_RESULT)).toBeNull();
+    expect(ui().getUI(ID_ELITE_MATCH_RESULT)).toBeNull();
   });
 
   it("a click closes a final result at once and asks for the team again; a draw keeps the view's boxes", async () => {
     em().manyResult(0, []);
     await settleFrames(3);
-    const d = ui().getUI(G.ID_ELITE_MATCH_RESULT) as EliteMatchResult;
+    const d = ui().getUI(ID_ELITE_MATCH_RESULT) as EliteMatchResult;
     expect([d.getNodeByID<Box>(RESULT_NODES.Win)!.visible, d.getNodeByID<Box>(RESULT_NODES.Fail)!.visible]).toEqual([true, false]);
     d.closeUI(false);
-    expect([ui().getUI(G.ID_ELITE_MATCH_RESULT), sent.at(-1)?.[0]]).toEqual([null, "ReqC3V3"]);
+    expect([ui().getUI(ID_ELITE_MATCH_RESULT), sent.at(-1)?.[0]]).toEqual([null, "ReqC3V3"]);
   });
 
   it.each([

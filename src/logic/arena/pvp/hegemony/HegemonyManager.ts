@@ -32,6 +32,8 @@ import { HegemonyEliminationData } from "./data/HegemonyEliminationData";
 import { HegemonyFinalsData } from "./data/HegemonyFinalsData";
 import { HegemonyLadderRaceCellData } from "./data/HegemonyLadderRaceCellData";
 import { Func_Hegemony } from "../../../keys/arena/functions";
+import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_LADDER_RANK } from "../../../keys/arena/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 import { ActivityEvent } from "../../../keys/activity/events";
 
 const GROUP_NAMES = ["青龙", "白虎", "朱雀", "玄武", "麒麟", "白泽", "青鸾", "貔貅"];
@@ -53,7 +55,7 @@ const send = (m: Protocol) => NetworkManager.instance.Send(m);
 function refreshOrOpen(id: number, ...args: unknown[]): void {
   const d = G.instance.getUI(id) as Refreshable | null;
   if (d) d.RefreshUI?.(...args);
-  else G.instance.openUI(id, args);
+  else G.instance.openUI(id as DialogKey, args);
 }
 
 /** Refreshes the dialog only when it is open. */
@@ -142,7 +144,7 @@ export class HegemonyManager {
   // ---- stage data
 
   refreshRankData(list: ProtocolBean[], page: number, myRank: number, enrollType: number, endTime: string, edition: number, ruleValue: number): void {
-    refreshOrOpen(G.ID_HEGEMONY_ENROLL, list, page, myRank, enrollType, endTime, edition, ruleValue);
+    refreshOrOpen(ID_HEGEMONY_ENROLL, list, page, myRank, enrollType, endTime, edition, ruleValue);
   }
 
   private ladderRows(map: readonly MapEntry<number, RankInfoDQZB>[]): HegemonyLadderRaceCellData[] {
@@ -156,7 +158,7 @@ export class HegemonyManager {
   }
 
   refreshLadderRank(map: readonly MapEntry<number, RankInfoDQZB>[]): void {
-    refreshOrOpen(G.ID_HEGEMONY_LADDER_RANK, this.ladderRows(map));
+    refreshOrOpen(ID_HEGEMONY_LADDER_RANK, this.ladderRows(map));
   }
 
   refreshEliminationData(groupmap: readonly MapEntry<number, KnockoutPosMapProDQZB>[], stage: number, endTime: number, edition: number, myGroup: number, status: number): void {

@@ -3,9 +3,11 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { GameSceneManager } from "../../../scene/public";
 import { HEGEMONY_MAP, HegemonyManager } from "./HegemonyManager";
 import { Func_Hegemony, Func_Hegemony_Elimination, Func_Hegemony_Enroll, Func_Hegemony_History, Func_Hegemony_Ladder_Race, Func_Hegemony_Rule } from "../../../keys/arena/functions";
+import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_RULE } from "../../../keys/arena/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const G = GameUIManager;
-const open = (id: number) => G.instance.openUI(id) !== null;
+const open = (id: number) => G.instance.openUI(id as DialogKey) !== null;
 
 /** The tournament map: its entry panel when the player stands on it, else the jump there. */
 function toTournamentMap(): boolean {
@@ -25,7 +27,7 @@ export function openHegemonyStage(stage: number): boolean {
       return toTournamentMap();
     default:
       // the enrolment asks the server for its state, which says whether one may enrol
-      return open(G.ID_HEGEMONY_ENROLL);
+      return open(ID_HEGEMONY_ENROLL);
   }
 }
 
@@ -35,12 +37,12 @@ export function openHegemonyStage(stage: number): boolean {
  */
 export function registerHegemonyOpeners(): void {
   GameFunction.registerOpener(Func_Hegemony, () => openHegemonyStage(HegemonyManager.instance.hegemonyStage));
-  GameFunction.registerOpener(Func_Hegemony_Enroll, () => open(G.ID_HEGEMONY_ENROLL));
+  GameFunction.registerOpener(Func_Hegemony_Enroll, () => open(ID_HEGEMONY_ENROLL));
   GameFunction.registerOpener(Func_Hegemony_Ladder_Race, () => open(G.ID_HEGEMONY_LADDER_RACE));
   GameFunction.registerOpener(Func_Hegemony_Elimination, () => (GameSceneManager.instance.getCurMapID() === HEGEMONY_MAP ? open(G.ID_HEGEMONY_ELIMINATION) : toTournamentMap()));
   GameFunction.registerOpener(Func_Hegemony_History, () => {
     HegemonyManager.instance.reqCHistroyInfoDQZB(-1);
     return true;
   });
-  GameFunction.registerOpener(Func_Hegemony_Rule, () => open(G.ID_HEGEMONY_RULE));
+  GameFunction.registerOpener(Func_Hegemony_Rule, () => open(ID_HEGEMONY_RULE));
 }

@@ -10,6 +10,7 @@ import { familyFeature } from "../../feature";
 import { FamilyManager } from "../../FamilyManager";
 import type { FamilyProtocolHandler } from "../../handler/FamilyProtocolHandler";
 import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../../testing/FamilyWorld";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 /** The tables the office dialogs read, with texts that show their parameters. */
 export const OFFICE_TABLES = {
@@ -95,7 +96,7 @@ export function joinFamily(position = 1, f: Partial<SOpenClan> = {}, me: Partial
 }
 
 export async function openDialog<T>(id: number, data?: unknown): Promise<T> {
-  const d = GameUIManager.instance.openUI(id, data ?? null) as T;
+  const d = GameUIManager.instance.openUI(id as DialogKey, data ?? null) as T;
   await settleFrames(3);
   return d;
 }

@@ -2,10 +2,10 @@ import { EventManager } from "../../../../app/EventManager";
 import { GameFunction } from "../../../../app/GameFunction";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { SEntranceWing, SMyHuanXingWing, SRedDotHuanXing, SSetHuanXingResultWing, SUpgradeWing } from "../../../../protocol/generated/vorn.pb.wing";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { openDialog } from "../../data/GrowthUI";
 import { WingManager } from "../WingManager";
 import type { WingFrameDlg } from "../ui/WingFrameDlg";
+import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 import { GrowthEvent } from "../../../keys/growth/events";
 
 /** The server's wing replies, written into the wing record; the open wing frame redraws. */
@@ -35,7 +35,7 @@ export class WingProtocolHandler {
     WingManager.getInstance().getWingData().setData(m);
     WingManager.getInstance().UpgradeRedPoint();
     // the window asks for this state as it opens; its pages drew before the answer came
-    const frame = openDialog<WingFrameDlg>(GameUIManager.ID_WINGFRAMEDLG);
+    const frame = openDialog<WingFrameDlg>(ID_WINGFRAMEDLG);
     frame?.upgradePage()?.RefreshWingInfo();
     frame?.huanxingPage()?.RefreshUIModel();
   }
@@ -54,7 +54,7 @@ export class WingProtocolHandler {
     if (!m) return;
     WingManager.getInstance().getWingData().huanxinglist = [...m.huanxinglist];
     GameFunction.CheckNewFunctionOpen();
-    openDialog<WingFrameDlg>(GameUIManager.ID_WINGFRAMEDLG)?.huanxingPage()?.refreshLists();
+    openDialog<WingFrameDlg>(ID_WINGFRAMEDLG)?.huanxingPage()?.refreshLists();
   }
 
   /** The skin goes to the role of the request it answers, also while the frame is closed. */
@@ -64,7 +64,7 @@ export class WingProtocolHandler {
     const entry = mgr.getWingData().entryOf(mgr.pendingHuanXingRole);
     if (entry) entry.huanxing = m.huanxingid;
     mgr.pendingHuanXingRole = 0;
-    openDialog<WingFrameDlg>(GameUIManager.ID_WINGFRAMEDLG)?.huanxingPage()?.refreshModel();
+    openDialog<WingFrameDlg>(ID_WINGFRAMEDLG)?.huanxingPage()?.refreshModel();
   }
 
   SRedDotHuanXing_process(m: SRedDotHuanXing | null | undefined): void {

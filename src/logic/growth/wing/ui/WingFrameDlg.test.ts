@@ -20,6 +20,7 @@ import { WingProtocolHandler } from "../handler/WingProtocolHandler";
 import { WingFrameDlg } from "./WingFrameDlg";
 import type { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { openViewsOnly } from "../../../../ui/testing/viewsOnly";
+import { ID_RIDESKILLTIP, ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 import { GrowthEvent } from "../../../keys/growth/events";
 
 const TABLES = {
@@ -93,7 +94,7 @@ it("with the function open shows the upgrade page for the selected role: items a
 it("sends one step request per answer while the button is held, and refuses with 材料不足 once the items are short", async () => {
   GameFunction.openFunction(141, false);
   const dlg = await open();
-  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_WINGFRAMEDLG ? dlg : null));
+  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === ID_WINGFRAMEDLG ? dlg : null));
   dlg.RefreshUI(0, 900);
   const page = dlg.m_arrUI[0] as WingUpgradeDlg;
   for (let i = 0; i < 3; i++) {
@@ -204,7 +205,7 @@ it("a wing skill cell shows no frame and opens the skill's tip on a click", asyn
   const cell = cells.getChildAt(1) as Box;
   expect((cell as unknown as { getNodeByID(id: number): Box }).getNodeByID(3).visible).toBe(false);
   cell.event("click");
-  expect(opened.mock.calls.filter(([id]) => id === GameUIManager.ID_RIDESKILLTIP).map(([, data]) => (data as number[])[0])).toEqual([300002]);
+  expect(opened.mock.calls.filter(([id]) => id === ID_RIDESKILLTIP).map(([, data]) => (data as number[])[0])).toEqual([300002]);
   dlg.destroy();
 });
 
@@ -244,7 +245,7 @@ it("draws the selected role's step: items held against needed, stars, skills now
 it("redraws and celebrates a step; a stage-up asks for the skins again; the next-stage button sends the same step", async () => {
   GameFunction.openFunction(141, false);
   const dlg = await open();
-  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_WINGFRAMEDLG ? dlg : null));
+  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === ID_WINGFRAMEDLG ? dlg : null));
   dlg.RefreshUI(0, 900);
   const page = await upgradePage(dlg);
   const played = vi.spyOn(page._effectContainer, "playEffect").mockReturnValue(null as never);
@@ -264,7 +265,7 @@ it("the state answered after the window opened redraws the upgrade page it had d
   GameFunction.openFunction(141, false);
   WingProtocolHandler.getInstance().SEntranceWing_process(Object.assign(new SEntranceWing(), { roleid: 900, winginfo: [] }));
   const dlg = await open();
-  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_WINGFRAMEDLG ? dlg : null));
+  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === ID_WINGFRAMEDLG ? dlg : null));
   dlg.RefreshUI(0, 900);
   for (let i = 0; i < 3; i++) {
     await settle();

@@ -11,9 +11,8 @@ import { HeadCell } from "../../../../ui/uicell/HeadCell";
 import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { growthRes, makeTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
@@ -22,6 +21,7 @@ import { WingMapDlg } from "./WingMapDlg";
 import { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { EMPTY_SLOT_TIP, WING_UPGRADE, wingPageArea, wingTabAllowed, wingTabLayout } from "./WingUpgradeLogic";
 import { Func_WingUpgrade } from "../../../keys/growth/functions";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { GrowthEvent } from "../../../keys/growth/events";
 
 const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
@@ -34,15 +34,6 @@ const ROLE_SELECT = "ui/common/roleselect1.png";
 
 /** The wing window: the roles on the left, the upgrade, skin and gallery tabs, and the selected role for the pages. */
 export class WingFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: growthRes(VIEW),
-    align: "center",
-    mask: true,
-    close: 4,
-    companion: GameUIManager.ID_MONEY_TOP,
-  };
-
   m_arrUI: (UIBase | null)[] = [null, null, null];
   m_uitype = 0;
   _roleid = 0;
@@ -57,9 +48,21 @@ export class WingFrameDlg extends UIBase {
   private readonly roleReds = new RedListener();
   private readonly selectedRed = new RedListener();
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
+    this.setCloseBtn(4);
     WingManager.getInstance().m_roleId = 0;
     for (const id of [7, 8]) {
       const r = this.getNodeByID<Image>(id);

@@ -18,6 +18,7 @@ import { WingManager } from "../WingManager";
 import { WING_CELL_VIEW } from "./WingCell";
 import { WingSkinList } from "./WingSkinList";
 import { DEFAULT_SKIN, NO_GAIN_WAY_TIP, NOT_OWNED_TIP, skinButtonLabel, skinItem, skinOwnedList, skinTotalList } from "./WingSkinLogic";
+import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 
 const VIEW = "res/ui/growth/wing/WingHuanxingDlg.json";
 const RULE_TEXT = 50037;
@@ -152,7 +153,7 @@ export class WingHuanxingDlg extends GrowthTab {
 
   onSetOrCancelClick(): void {
     const f = this.frame;
-    if (!f || !GameUIManager.instance.getUI(GameUIManager.ID_WINGFRAMEDLG)) return;
+    if (!f || !GameUIManager.instance.getUI(ID_WINGFRAMEDLG)) return;
     const mgr = WingManager.getInstance();
     if (!mgr.HasWing(this.m_selectid)) {
       TipsManager.instance.addMessageTip(NOT_OWNED_TIP);

@@ -16,6 +16,7 @@ import { WingManager } from "../WingManager";
 import { WingHuanxingDlg } from "./WingHuanxingDlg";
 import { galleryPropRows, WingMapDlg } from "./WingMapDlg";
 import { galleryList, skinButtonLabel, skinItem, skinOwnedList, skinTotalList } from "./WingSkinLogic";
+import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 
 const skin = (id: number, canShowShape = 1, more: Record<string, unknown> = {}) => ({ id, name: "羽" + id, canShowShape, shape: id + 500, shapePath: 3001, originalprop: "", fullprop: "", skills: "0", accessto: "", ...more });
 const shape = (list: { id: number }[]) => [list.filter((d) => d.id !== 0).map((d) => d.id), list.filter((d) => d.id === 0).length];
@@ -80,7 +81,7 @@ beforeEach(() => {
   account(60);
   loadCommonViews(["WingHuanxingDlg", "WingMapDlg", "WingCell"], "res/ui/growth/wing");
   loadCommonViews(["RideSkillCell"], "res/ui/growth/ride");
-  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_WINGFRAMEDLG ? ({ upgradePage: () => null, huanxingPage: () => null } as never) : null));
+  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === ID_WINGFRAMEDLG ? ({ upgradePage: () => null, huanxingPage: () => null } as never) : null));
 });
 
 afterEach(() => leaveUiWorld());
@@ -127,7 +128,7 @@ describe("skin page", () => {
   it("the owned-skins answer redraws the open page's lists without a query; the skin answer dresses the role's model and sets the label", async () => {
     wings(0, [3]);
     const p = await page();
-    vi.mocked(GameUIManager.instance.getUI).mockImplementation((id) => (id === GameUIManager.ID_WINGFRAMEDLG ? ({ upgradePage: () => null, huanxingPage: () => p } as never) : null));
+    vi.mocked(GameUIManager.instance.getUI).mockImplementation((id) => (id === ID_WINGFRAMEDLG ? ({ upgradePage: () => null, huanxingPage: () => p } as never) : null));
     const parts: Array<[string, string]> = [];
     vi.spyOn(GameUIManager.instance, "addUIModel").mockImplementation(() => ({ addComponent: (k: string, v: string) => parts.push([k, v]), recover: () => undefined }) as never);
     const h = WingProtocolHandler.getInstance();

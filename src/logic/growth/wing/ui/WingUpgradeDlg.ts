@@ -19,6 +19,7 @@ import { fillItemCells, fillRideSkills, RIDE_SKILL_CELL_VIEW } from "../../ui/Gr
 import { growthRes, GrowthTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
 import { FULL_STAR, WING_STAGE_STEPS, wingAttributeRows, wingPanels, wingSkills, wingStars, wingUpgradeClick } from "./WingUpgradeLogic";
+import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 import { GrowthEvent } from "../../../keys/growth/events";
 
 const VIEW = "res/ui/growth/wing/WingUpgradeDlg.json";
@@ -178,7 +179,7 @@ export class WingUpgradeDlg extends GrowthTab {
 
   onUpgradeClick(): void {
     const f = this.frame;
-    if (!f || !GameUIManager.instance.getUI(GameUIManager.ID_WINGFRAMEDLG) || this.gate.busy) return;
+    if (!f || !GameUIManager.instance.getUI(ID_WINGFRAMEDLG) || this.gate.busy) return;
     if (!wingUpgradeClick(f._roleid)) {
       this.press?.cancelLongPress();
       return;

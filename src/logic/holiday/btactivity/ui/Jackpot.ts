@@ -11,6 +11,7 @@ import { JACKPOT_CELL_VIEW, JackpotCell } from "./JackpotCell";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
 import { type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
+import { ID_JACKPOT_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
 
 const VIEW = "res/ui/btactivity/Jackpot.json";
@@ -88,7 +89,7 @@ abstract class JackpotPage extends BtLotteryPage {
   }
 
   onDrawn(rewards: number[]): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_JACKPOT_TREASURE_RESULT, [rewards, this.funId]);
+    GameUIManager.instance.openUI(ID_JACKPOT_TREASURE_RESULT, [rewards, this.funId]);
   }
 }
 

@@ -26,6 +26,7 @@ import { RESULT } from "./RichResult";
 import { slotPos, spinSteps, Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
 import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich } from "../../../keys/holiday/functions";
+import { ID_JACKPOT, ID_JACKPOT_TREASURE_RESULT, ID_LUCKYTURNTABLECELL, ID_NEWJACKPOT, ID_REBATE, ID_RICH, ID_RICH_RESULT, ID_TURNTABLE } from "../../../keys/holiday/dialogs";
 
 const G = GameUIManager;
 const LOTTERY_VIEWS = ["btactivity/Rich", "btactivity/Rebate", "btactivity/RebateCell", "btactivity/Turntable", "btactivity/Jackpot", "btactivity/JackpotCell", "btactivity/LotteryResult", "holiday/Common/TreasureCell"];
@@ -94,7 +95,7 @@ describe("the money bowl", () => {
     expect([r.tier?.id, r.prayLeft, opened]).toEqual([12, true, []]);
     mgr().prayAcount = 13;
     r.RefreshUI(24);
-    expect([r.tier?.id, r.prayLeft, opened]).toEqual([13, false, [[G.ID_RICH_RESULT, [24]]]]);
+    expect([r.tier?.id, r.prayLeft, opened]).toEqual([13, false, [[ID_RICH_RESULT, [24]]]]);
     r.onPray();
     expect(tips).toEqual(["祈福次数已用完，敬请期待"]);
     r.destroy();
@@ -167,7 +168,7 @@ describe("the turntable", () => {
     run(36 * 50 + 7 * 40 * 4 + 2000);
     expect([t.slot, mgr().isInDraw, opened, timer.has(t, t.openResult)]).toEqual([0, false, [], true]);
     timer.runTimer(t, t.openResult);
-    expect(opened).toEqual([[G.ID_LUCKYTURNTABLECELL, [[1008001]]]]);
+    expect(opened).toEqual([[ID_LUCKYTURNTABLECELL, [[1008001]]]]);
     t.onCloseBtn();
     expect(t.destroyed).toBe(true);
   });
@@ -190,7 +191,7 @@ describe("the turntable", () => {
     t.startLotteryAni([]);
     expect([mgr().isInDraw, opened]).toEqual([false, []]);
     t.startLotteryAni([2016]);
-    expect([mgr().isInDraw, opened]).toEqual([false, [[G.ID_LUCKYTURNTABLECELL, [[2016]]]]]);
+    expect([mgr().isInDraw, opened]).toEqual([false, [[ID_LUCKYTURNTABLECELL, [[2016]]]]]);
     t.destroy();
   });
 
@@ -303,18 +304,18 @@ describe("the lottery pages as their buttons open them", () => {
     GameFunction.Open(Bt_Rich);
     await settleFrames(6);
     expect(w.sent.filter((m) => m instanceof CTotalMoneyBowl)).toMatchObject([{ huodongtype: 1009, operation: 0 }]);
-    expect([RICH.Cost, RICH.Target, RICH.Times].map((id) => text(G.ID_RICH, id))).toEqual(["6", "18", "3"]);
-    await expectShown(G.instance.getUI(G.ID_RICH)!, "shown/ID_RICH.first.txt", "ID_RICH");
+    expect([RICH.Cost, RICH.Target, RICH.Times].map((id) => text(ID_RICH, id))).toEqual(["6", "18", "3"]);
+    await expectShown(G.instance.getUI(ID_RICH)!, "shown/ID_RICH.first.txt", "ID_RICH");
     // the result of a pray: the yuanbao it gave
-    G.instance.openUI(G.ID_RICH_RESULT, [24]);
+    G.instance.openUI(ID_RICH_RESULT, [24]);
     await settleFrames(6);
-    await expectShown(G.instance.getUI(G.ID_RICH_RESULT)!, "shown/ID_RICH_RESULT.24.txt", "ID_RICH_RESULT");
+    await expectShown(G.instance.getUI(ID_RICH_RESULT)!, "shown/ID_RICH_RESULT.24.txt", "ID_RICH_RESULT");
   });
 
   it("the ring tags its precious and rare prizes; the result shows each award's own prize in its place, an award 0 leaving its place empty", async () => {
     GameFunction.Open(Bt_LuckyTurntable);
     await settleFrames(6);
-    const t = G.instance.getUI(G.ID_TURNTABLE) as unknown as Turntable;
+    const t = G.instance.getUI(ID_TURNTABLE) as unknown as Turntable;
     await expectShown(t as never, "shown/ID_TURNTABLE.first.txt", "ID_TURNTABLE");
     const tag = (i: number) => t.cells[i]!.getChildByName("tag") as unknown as Image;
     expect([0, 1, 2].map((i) => [tag(i).visible, tag(i).visible ? tag(i).skin : ""])).toEqual([
@@ -322,13 +323,13 @@ describe("the lottery pages as their buttons open them", () => {
       [true, "ui/holiday/choujiang/xiyou.png"],
       [false, ""],
     ]);
-    G.instance.openUI(G.ID_LUCKYTURNTABLECELL, [[1008003, 0, 1008001]]);
+    G.instance.openUI(ID_LUCKYTURNTABLECELL, [[1008003, 0, 1008001]]);
     await settleFrames(40);
-    const cells = panelCells(G.ID_LUCKYTURNTABLECELL);
+    const cells = panelCells(ID_LUCKYTURNTABLECELL);
     expect(cells.map((c) => c.numText?.text)).toEqual(["3", "1"]);
     // the second prize shown stands in the third place of the row
     expect(cells.map((c) => c.x)).toEqual([0, 2 * (cells[0]!.width + 41)]);
-    await expectShown(G.instance.getUI(G.ID_LUCKYTURNTABLECELL)!, "shown/ID_LUCKYTURNTABLECELL.gap.txt", "ID_LUCKYTURNTABLECELL");
+    await expectShown(G.instance.getUI(ID_LUCKYTURNTABLECELL)!, "shown/ID_LUCKYTURNTABLECELL.gap.txt", "ID_LUCKYTURNTABLECELL");
   });
 
   it("a mask click while the light runs is refused like the close button; once it has stopped the mask closes the page", async () => {
@@ -336,32 +337,32 @@ describe("the lottery pages as their buttons open them", () => {
     await settleFrames(6);
     w.receive(Object.assign(new STotalNormalDrawUI(), { huodongtype: 1008, info: [], count: 0, quota: 30, received: [] }));
     w.receive(Object.assign(new STotalDraw(), { huodongtype: 1008, awardcfgids: [1008003], info: [], count: 0, quota: 20, received: [] }));
-    const t = G.instance.getUI(G.ID_TURNTABLE) as unknown as Turntable;
+    const t = G.instance.getUI(ID_TURNTABLE) as unknown as Turntable;
     t._maskSp!.event("click");
     expect([tips, t.destroyed, mgr().isInDraw]).toEqual([["抽奖中"], false, true]);
     run(5000);
     expect(mgr().isInDraw).toBe(false);
     t._maskSp!.event("click");
-    expect(G.instance.getUI(G.ID_TURNTABLE)).toBeNull();
+    expect(G.instance.getUI(ID_TURNTABLE)).toBeNull();
   });
 
   it("before their states: the consumption rebate without tiers or time, the new jackpot with an empty pool and no record", async () => {
     GameFunction.Open(Bt_Rebate);
     await settleFrames(6);
-    await expectShown(G.instance.getUI(G.ID_REBATE)!, "shown/ID_REBATE.first.txt", "ID_REBATE");
+    await expectShown(G.instance.getUI(ID_REBATE)!, "shown/ID_REBATE.first.txt", "ID_REBATE");
     GameFunction.Open(Bt_NewJackpot);
     await settleFrames(6);
-    await expectShown(G.instance.getUI(G.ID_NEWJACKPOT)!, "shown/ID_NEWJACKPOT.first.txt", "ID_NEWJACKPOT");
+    await expectShown(G.instance.getUI(ID_NEWJACKPOT)!, "shown/ID_NEWJACKPOT.first.txt", "ID_NEWJACKPOT");
   });
 
   it("the jackpot's result prices one and ten draws and shows the yuanbao won under the grade's picture", async () => {
-    G.instance.openUI(G.ID_JACKPOT);
+    G.instance.openUI(ID_JACKPOT);
     await settleFrames(6);
-    await expectShown(G.instance.getUI(G.ID_JACKPOT)!, "shown/ID_JACKPOT.first.txt", "ID_JACKPOT");
+    await expectShown(G.instance.getUI(ID_JACKPOT)!, "shown/ID_JACKPOT.first.txt", "ID_JACKPOT");
     w.receive(Object.assign(new SRewardPoolDraw(), { rewards: [1, 2], currencyrewardnums: [{ key: 1, value: 26_400 }] }));
     await settleFrames(40);
-    expect([RESULT.OnePrice, RESULT.TenPrice].map((id) => text(G.ID_JACKPOT_TREASURE_RESULT, id))).toEqual(["     10", "     100"]);
-    expect(panelCells(G.ID_JACKPOT_TREASURE_RESULT).map((c) => c.numText?.text)).toEqual(["2.6万", "2"]);
-    await expectShown(G.instance.getUI(G.ID_JACKPOT_TREASURE_RESULT)!, "shown/ID_JACKPOT_TREASURE_RESULT.two.txt", "ID_JACKPOT_TREASURE_RESULT");
+    expect([RESULT.OnePrice, RESULT.TenPrice].map((id) => text(ID_JACKPOT_TREASURE_RESULT, id))).toEqual(["     10", "     100"]);
+    expect(panelCells(ID_JACKPOT_TREASURE_RESULT).map((c) => c.numText?.text)).toEqual(["2.6万", "2"]);
+    await expectShown(G.instance.getUI(ID_JACKPOT_TREASURE_RESULT)!, "shown/ID_JACKPOT_TREASURE_RESULT.two.txt", "ID_JACKPOT_TREASURE_RESULT");
   });
 });

@@ -4,6 +4,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { T_holiday_CHolidayTotalMoneyBowl_Bean } from "../../../../datadef/generated/holiday/T_holiday_CHolidayTotalMoneyBowl_Bean";
 import { Point } from "../../../../platform/core/Point";
+import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
@@ -15,6 +16,7 @@ import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { ID_RICH_RESULT } from "../../../keys/holiday/dialogs";
 
 const VIEW = "res/ui/btactivity/Rich.json";
 export const RICH = { Close: 4, Rule: 5, Pray: 6, Cost: 7, Target: 8, Clip: 9, Times: 10, Hint: 11 } as const;
@@ -68,7 +70,7 @@ export class Rich extends BtLotteryPage {
     const mgr = BtActivityManager.instance;
     const reached = mgr.prayAcount;
     if (reached < 0) return;
-    if (gained > 0) GameUIManager.instance.openUI(GameUIManager.ID_RICH_RESULT, [gained]);
+    if (gained > 0) GameUIManager.instance.openUI(ID_RICH_RESULT, [gained]);
     const rows = mgr.getBowldate();
     this.tier = reached === 0 ? rows[0] ?? null : BeanTableManager.get_T_holiday_CHolidayTotalMoneyBowl_Bean(reached + 1);
     this.prayLeft = true;
@@ -126,7 +128,7 @@ export class Rich extends BtLotteryPage {
   }
 
   private openRule(): void {
-    const b = this.getNodeByID(RICH.Rule);
+    const b = this.getNodeByID<Sprite>(RICH.Rule);
     const at = b ? (b as unknown as { localToGlobal(p: Point): Point }).localToGlobal(new Point(0, 0)) : new Point(0, 0);
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
   }

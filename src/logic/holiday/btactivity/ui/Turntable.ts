@@ -22,6 +22,7 @@ import { NewYearTreasureCell } from "../../newyear/ui/NewYearTreasureCell";
 import { TREASURE_CELL_VIEW } from "../../common/ui/TreasureRingCell";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
+import { ID_LUCKYTURNTABLECELL } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
 
 const VIEW = "res/ui/btactivity/Turntable.json";
@@ -198,7 +199,7 @@ export class Turntable extends UIBase {
 
   openResult(): void {
     BtActivityManager.instance.isInDraw = false;
-    GameUIManager.instance.openUI(GameUIManager.ID_LUCKYTURNTABLECELL, [this.awards]);
+    GameUIManager.instance.openUI(ID_LUCKYTURNTABLECELL, [this.awards]);
   }
 
   onCloseBtn(): void {
@@ -229,7 +230,7 @@ export class Turntable extends UIBase {
   }
 
   private openRule(): void {
-    const b = this.getNodeByID(TURNTABLE.Rule);
+    const b = this.getNodeByID<Sprite>(TURNTABLE.Rule);
     const at = b ? (b as unknown as { localToGlobal(p: Point): Point }).localToGlobal(new Point(0, 0)) : new Point(0, 0);
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
   }

@@ -13,6 +13,7 @@ import { settleFrames } from "../../../testing/holidayWorld";
 import { ChristmasDayManager } from "../ChristmasDayManager";
 import type { ChristmasDaySign } from "./ChristmasDaySign";
 import type { ChristmasDaySignCell } from "./ChristmasDaySignCell";
+import { ID_CHRISTMAS_DAY_FRAME } from "../../../keys/holiday/dialogs";
 
 const gift = (id: number, timewait: number) => ({ id, huodongType: 1001, timewait, itemId: [52011], itemNum: [1] });
 
@@ -32,9 +33,9 @@ async function christmasGifts() {
   GameFunction.reset();
   GameFunction.openFunction(405, false);
   ChristmasDayManager.instance.isOpen = true;
-  GameUIManager.instance.openUI(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
+  GameUIManager.instance.openUI(ID_CHRISTMAS_DAY_FRAME);
   await settleFrames(6);
-  const f = GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_FRAME) as unknown as FestivalFrameDlg;
+  const f = GameUIManager.instance.getUI(ID_CHRISTMAS_DAY_FRAME) as unknown as FestivalFrameDlg;
   const page = f.getBtnUI(T.TYPE_CHRISTMAS_QI_DAO) as unknown as ChristmasDaySign;
   const state = (online: number, states: number[]) =>
     w.receive(Object.assign(new STotalOnlineTimeAwardUI(), { huodongtype: 1001, onlinesecond: online, awardlist: states.map((value, i) => ({ key: 1001001 + i, value })) }));

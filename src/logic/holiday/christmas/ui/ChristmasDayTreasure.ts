@@ -1,11 +1,11 @@
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { TicketDrawPage } from "../../common/ui/TicketDrawPage";
 import { ChristmasDayManager } from "../ChristmasDayManager";
 import { Christmas_Day_Treasure_One, Christmas_Day_Treasure_Ten } from "../../../keys/holiday/redPoints";
+import { ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_CHRISTMAS_DAY_TREASURE_STOCK } from "../../../keys/holiday/dialogs";
 
 const TREE_BOX = 3;
 export const TREE = "res/sk/shendanshu/shengdanshu.sk";
@@ -27,7 +27,7 @@ export class ChristmasDayTreasure extends TicketDrawPage {
         checkCanLotter: (one) => m().checkCanLotter(one),
         draw: (one) => m().reqCLuckDraw(one ? 1 : 2),
       }),
-      stockId: GameUIManager.ID_CHRISTMAS_DAY_TREASURE_STOCK,
+      stockId: ID_CHRISTMAS_DAY_TREASURE_STOCK,
       redOne: Christmas_Day_Treasure_One,
       redTen: Christmas_Day_Treasure_Ten,
     });
@@ -50,7 +50,7 @@ export class ChristmasDayTreasure extends TicketDrawPage {
     if (!this.shaking || this.destroyed) return;
     this.shaking = false;
     this.bruning = false;
-    this.openResult(GameUIManager.ID_CHRISTMAS_DAY_TREASURE_RESULT);
+    this.openResult(ID_CHRISTMAS_DAY_TREASURE_RESULT);
   }
 
   override destroy(destroyChildren = true): void {

@@ -12,6 +12,7 @@ import { ExchangeCellData } from "../data/ExchangeCellData";
 import { CLOSED_TIP, tipRes } from "../holidayKit";
 import { bindItems, itemData, showItem } from "./cellKit";
 import { exchangeOwner, type ExchangeOwner } from "./exchangeOwner";
+import { ID_CHRISTMAS_DAY_BATCH_USE } from "../../../keys/holiday/dialogs";
 
 export const EXCHANGE_CELL_VIEW = "res/ui/holiday/Common/ExchangeCell.json";
 const N = { Costs: 3, Arrow: 4, Goods: 5, Left: 6, Red: 7, Btn: 8 } as const;
@@ -66,7 +67,7 @@ export class ExchangeCell extends UICell<ExchangeCellData | null> {
     if (!row) return;
     if (!this._open) return tipRes(CLOSED_TIP);
     if (row.limit === -1) {
-      GameUIManager.instance.openUI(GameUIManager.ID_CHRISTMAS_DAY_BATCH_USE, row);
+      GameUIManager.instance.openUI(ID_CHRISTMAS_DAY_BATCH_USE, row);
       return;
     }
     NetworkManager.instance.Send(Object.assign(new CTotalExchange(), { huodongtype: row.huodongType, receiveid: row.id, count: 1 }));

@@ -24,6 +24,7 @@ import type { FestivalTreasureResult } from "./FestivalTreasureResult";
 import type { FestivalTreasureStock } from "./FestivalTreasureStock";
 import { ChristmasDayManager } from "../../christmas/ChristmasDayManager";
 import { DoubleEleventhManager } from "../../doubleeleventh/DoubleEleventhManager";
+import { ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_DOUBLE_TREASURE_RESULT, ID_HOLIDAY_TREASURE_STOCK, ID_NATION_DAY_FRAME, ID_TREASURE_RESULT, ID_VALENTINE_DAY_FRAME, ID_VALENTINE_DAY_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
 
 const btn = (id: number, funId: number, sortId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "" });
 const prize = (type: number, k: number, extra: Record<string, unknown> = {}) => ({ id: type * 1000 + k, huodongType: type, week: 1, itemName: "p" + k, itemId: 52011, num: k, type: k === 1 ? 3 : k === 2 ? 2 : 1, max: 5, isHide: 0, ...extra });
@@ -56,9 +57,9 @@ async function valentineDraw() {
   const m = ValentineDayManager.instance;
   m.isOpen = true;
   m.initTreasureData();
-  GameUIManager.instance.openUI(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_TREASURE);
+  GameUIManager.instance.openUI(ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_TREASURE);
   await settleFrames(6);
-  const f = GameUIManager.instance.getUI(GameUIManager.ID_VALENTINE_DAY_FRAME) as unknown as FestivalFrameDlg;
+  const f = GameUIManager.instance.getUI(ID_VALENTINE_DAY_FRAME) as unknown as FestivalFrameDlg;
   const page = f.getBtnUI(T.TYPE_VALENTINES_DAY_TREASURE) as unknown as RingTreasurePage;
   return { w, m, f, page };
 }
@@ -106,11 +107,11 @@ describe("the ring draw pages", () => {
     w.receive(Object.assign(new STotalDraw(), { huodongtype: 1003, awardcfgids: [1003005, 1003002], info: [], count: 0, quota: 0, received: [] }));
     expect(page._allTimes).toBe(40);
     // 33 steps 50 ms apart, the last seven 90 to 330 ms apart, then 100 ms to the result
-    const ms = await msUntilOpen(GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT);
+    const ms = await msUntilOpen(ID_VALENTINE_DAY_TREASURE_RESULT);
     expect(ms).toBeGreaterThanOrEqual(3220);
     expect(ms).toBeLessThan(3320);
     expect([lightAt(page), page.bruning, page._startPos]).toEqual([4, false, 5]);
-    const result = GameUIManager.instance.getUI(GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT) as unknown as ValentineDayTreasureResult;
+    const result = GameUIManager.instance.getUI(ID_VALENTINE_DAY_TREASURE_RESULT) as unknown as ValentineDayTreasureResult;
     expect(result._awardArray).toEqual([1003005, 1003002]);
     expect(spinSteps(5, 5)).toBe(35);
     page.startLotteryAni([1003005], true);
@@ -127,7 +128,7 @@ describe("the ring draw pages", () => {
     page.startLotteryAni([1003000], true);
     expect([page.bruning, page._myTimer]).toEqual([false, null]);
     await settleFrames();
-    expect(GameUIManager.instance.getUI(GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT)).not.toBeNull();
+    expect(GameUIManager.instance.getUI(ID_VALENTINE_DAY_TREASURE_RESULT)).not.toBeNull();
   });
 
   it("free the page when a draw gets no answer within the wait, but keep it busy through a spin that outlasts the wait", async () => {
@@ -148,7 +149,7 @@ describe("the ring draw pages", () => {
     w.receive(Object.assign(new STotalDraw(), { huodongtype: 1003, awardcfgids: [1003005], info: [], count: 0, quota: 0, received: [] }));
     run(1500);
     expect([page.bruning, page._allTimes > 0]).toEqual([true, true]);
-    expect(await msUntilOpen(GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT)).toBeGreaterThan(0);
+    expect(await msUntilOpen(ID_VALENTINE_DAY_TREASURE_RESULT)).toBeGreaterThan(0);
     expect(page.bruning).toBe(false);
   });
 
@@ -158,17 +159,17 @@ describe("the ring draw pages", () => {
     GameFunction.openFunction(401, false);
     const m = NationalDayManager.instance;
     m.isOpen = true;
-    GameUIManager.instance.openUI(GameUIManager.ID_NATION_DAY_FRAME, T.TYPE_CHOU_JIANG);
+    GameUIManager.instance.openUI(ID_NATION_DAY_FRAME, T.TYPE_CHOU_JIANG);
     await settleFrames(6);
-    const f = GameUIManager.instance.getUI(GameUIManager.ID_NATION_DAY_FRAME) as unknown as FestivalFrameDlg;
+    const f = GameUIManager.instance.getUI(ID_NATION_DAY_FRAME) as unknown as FestivalFrameDlg;
     const page = f.getBtnUI(T.TYPE_CHOU_JIANG) as unknown as RingTreasurePage;
     expect(page._cells).toHaveLength(12);
     w.receive(Object.assign(new STotalDraw(), { huodongtype: 1011, awardcfgids: [1011005], info: [{ key: 1011005, value: 0 }], count: 0, quota: 0, received: [] }));
     const sold = () => page._cells[4]!.getNodeByID<Sprite>(5)!.visible;
     expect(sold()).toBe(false);
-    expect(await msUntilOpen(GameUIManager.ID_TREASURE_RESULT)).toBeGreaterThan(0);
+    expect(await msUntilOpen(ID_TREASURE_RESULT)).toBeGreaterThan(0);
     expect(sold()).toBe(true);
-    const result = GameUIManager.instance.getUI(GameUIManager.ID_TREASURE_RESULT) as unknown as ValentineDayTreasureResult;
+    const result = GameUIManager.instance.getUI(ID_TREASURE_RESULT) as unknown as ValentineDayTreasureResult;
     expect([result._oneprice, result._tenprice, result._awardArray]).toEqual([20, 200, [1011005]]);
   });
 });
@@ -187,9 +188,9 @@ describe("the draw results and prize lists", () => {
   it("reveal ten prizes in two rows of five, 150 ms apart, and drop the rest when closed", async () => {
     const { m } = await valentineDraw();
     expect([awardPlace(4, 74, 74), awardPlace(5, 74, 74)]).toEqual([{ x: 460, y: 0 }, { x: 0, y: 94 }]);
-    GameUIManager.instance.openUI(GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT, [Array.from({ length: 10 }, (_, i) => 1003001 + i)]);
+    GameUIManager.instance.openUI(ID_VALENTINE_DAY_TREASURE_RESULT, [Array.from({ length: 10 }, (_, i) => 1003001 + i)]);
     await settleFrames(2, 0);
-    const r = GameUIManager.instance.getUI(GameUIManager.ID_VALENTINE_DAY_TREASURE_RESULT) as unknown as ValentineDayTreasureResult;
+    const r = GameUIManager.instance.getUI(ID_VALENTINE_DAY_TREASURE_RESULT) as unknown as ValentineDayTreasureResult;
     const shownAfter = (ms: number) => {
       for (let t = 0; t < ms; t += 10) frame(10);
       return r.shownCells.length;
@@ -218,9 +219,9 @@ describe("the draw results and prize lists", () => {
     const w = festivalPagesWorld(TABLES);
     NationalDayManager.instance.readNDTreasureData();
     w.bag.set(52011, tickets);
-    GameUIManager.instance.openUI(GameUIManager.ID_TREASURE_RESULT, [20, 200, [1011005]]);
+    GameUIManager.instance.openUI(ID_TREASURE_RESULT, [20, 200, [1011005]]);
     await settleFrames(3);
-    const r = GameUIManager.instance.getUI(GameUIManager.ID_TREASURE_RESULT) as unknown as FestivalTreasureResult;
+    const r = GameUIManager.instance.getUI(ID_TREASURE_RESULT) as unknown as FestivalTreasureResult;
     const viewColour = "#1ab838";
     const label = (id: number) => r.getNodeByID<Label>(id)!;
     expect([label(7).text, label(10).text, r.getNodeByID<Image>(6)!.skin, r.getNodeByID<Image>(9)!.skin]).toEqual([one, ten, icon, icon]);
@@ -228,9 +229,9 @@ describe("the draw results and prize lists", () => {
   });
 
   it.each([
-    ["Christmas", GameUIManager.ID_CHRISTMAS_DAY_TREASURE_RESULT, [[1001003]], 52012, 3],
-    ["National Day", GameUIManager.ID_TREASURE_RESULT, [20, 200, [1011003]], 52011, 3],
-    ["Double Eleventh", GameUIManager.ID_DOUBLE_TREASURE_RESULT, [[3]], 52013, 30],
+    ["Christmas", ID_CHRISTMAS_DAY_TREASURE_RESULT, [[1001003]], 52012, 3],
+    ["National Day", ID_TREASURE_RESULT, [20, 200, [1011003]], 52011, 3],
+    ["Double Eleventh", ID_DOUBLE_TREASURE_RESULT, [[3]], 52013, 30],
   ])("show the %s prize of an award by its place in the festival's prizes, and draw ten again with the festival's ten", async (_, id, args, item, num) => {
     const w = festivalPagesWorld(TABLES);
     w.setYuanbao(10000);
@@ -245,9 +246,9 @@ describe("the draw results and prize lists", () => {
     const r = GameUIManager.instance.getUI(id) as unknown as FestivalTreasureResult;
     const d = r.shownCells[0]!.dataSource as { baseid: number; num: number };
     expect([d.baseid, d.num]).toEqual([item, num]);
-    if (id === GameUIManager.ID_DOUBLE_TREASURE_RESULT) await expectShown(r as never, "shown/ID_DOUBLE_TREASURE_RESULT.one.txt", "ID_DOUBLE_TREASURE_RESULT");
+    if (id === ID_DOUBLE_TREASURE_RESULT) await expectShown(r as never, "shown/ID_DOUBLE_TREASURE_RESULT.one.txt", "ID_DOUBLE_TREASURE_RESULT");
     r.onFireEvent(10);
-    expect(draws.flatMap((s) => s.mock.calls)).toEqual([[id === GameUIManager.ID_DOUBLE_TREASURE_RESULT ? 10 : 2]]);
+    expect(draws.flatMap((s) => s.mock.calls)).toEqual([[id === ID_DOUBLE_TREASURE_RESULT ? 10 : 2]]);
     expect(GameUIManager.instance.getUI(id)).toBeNull();
   });
 
@@ -256,9 +257,9 @@ describe("the draw results and prize lists", () => {
     const m = NationalDayManager.instance;
     m.readNDTreasureData();
     m.refreshTreasureData([{ key: 1011002, value: 0 }]);
-    GameUIManager.instance.openUI(GameUIManager.ID_HOLIDAY_TREASURE_STOCK);
+    GameUIManager.instance.openUI(ID_HOLIDAY_TREASURE_STOCK);
     await settleFrames(3);
-    const list = GameUIManager.instance.getUI(GameUIManager.ID_HOLIDAY_TREASURE_STOCK) as unknown as FestivalTreasureStock;
+    const list = GameUIManager.instance.getUI(ID_HOLIDAY_TREASURE_STOCK) as unknown as FestivalTreasureStock;
     expect(list.rows.slice(0, 3).map((r) => [r.itemType, r.num])).toEqual([[3, 5], [2, 5], [1, 0]]);
     const cell = (list.list!.cells[2] as unknown as { cell: ItemCell; badge: Image });
     expect(cell.cell.dataSource).toMatchObject({ num: 0, style: 64 });

@@ -16,6 +16,7 @@ import type { FestivalFrameView, FestivalPage } from "../FestivalPage";
 import { tip } from "../holidayKit";
 import { BtnCell } from "./BtnCell";
 import { FestivalTabPage } from "./FestivalTabPage";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 
 /** The view nodes every festival frame binds. */
 export const FRAME_NODES = { Bg: 2, Title: 3, BtnList: 10, ContentBox: 11, CloseBtn: 12, RuleBtn: 13, TimeCaption: 14, TimeLF: 15 } as const;
@@ -111,12 +112,12 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
   override onCreate(): void {
     const cfg = this.frameCfg;
     if (cfg.modal) {
-      this._bindUI = GameUIManager.ID_MONEY_TOP;
+      this._bindUI = ID_MONEY_TOP;
       this.isShowMask = true;
       this.alignType = UIBase.center;
     } else {
       this.alignType = UIBase.leftTop;
-      if (cfg.funId === 403) this._bindUI = GameUIManager.ID_MONEY_TOP;
+      if (cfg.funId === 403) this._bindUI = ID_MONEY_TOP;
     }
     super.onCreate();
     if (cfg.modal) {

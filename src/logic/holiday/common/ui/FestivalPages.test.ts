@@ -47,6 +47,8 @@ import { SpringOutSignPay } from "../../springout/ui/SpringOutSignPay";
 import { LabourSignPay } from "../../labour/ui/LabourSignPay";
 import { stage } from "../../../../platform/display/Stage";
 import { DragonBoatManager } from "../../dragonboat/DragonBoatManager";
+import { ID_CHRISTMAS_DAY_BATCH_USE, ID_CHRISTMAS_DAY_FRAME, ID_DRAGON_BOAT_FRAME, ID_NEW_YEAR_FRAME, ID_VALENTINE_DAY_FRAME } from "../../../keys/holiday/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const btn = (id: number, funId: number, sortId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "" });
 const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
@@ -96,7 +98,7 @@ async function world(open: { valentine?: boolean; christmas?: boolean } = { vale
 }
 
 async function openFrame<F = FestivalFrameDlg>(id: number, tab?: number): Promise<F> {
-  GameUIManager.instance.openUI(id, tab);
+  GameUIManager.instance.openUI(id as DialogKey, tab);
   await settleFrames(6);
   return GameUIManager.instance.getUI(id) as unknown as F;
 }
@@ -107,7 +109,7 @@ const cells = <C>(list: { cells: readonly unknown[] } | null) => (list?.cells ??
 describe("the festival frames of Christmas and Valentine's Day", () => {
   it("open Christmas on its online gifts, asking for them from the click and again from the last step", async () => {
     const w = await world();
-    const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
+    const f = await openFrame(ID_CHRISTMAS_DAY_FRAME);
     expect(f.shownType).toBe(T.TYPE_CHRISTMAS_QI_DAO);
     expect(w.sent.filter((m) => m instanceof CTotalOnlineTimeAward)).toHaveLength(2);
     f.onSelectBtnList(Event.CLICK, 3);
@@ -119,7 +121,7 @@ describe("the festival frames of Christmas and Valentine's Day", () => {
   it("Christmas by its buttons: a tab's click marks and shows it, the rules open at their button, the countdown reads the days, an unknown tab tips 未开发 and closes", async () => {
     const w = await world();
     const closed = vi.spyOn(GameUIManager.instance, "closeUI");
-    const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
+    const f = await openFrame(ID_CHRISTMAS_DAY_FRAME);
     const tabs = f.tabButtons as Button[];
     // the bag stays open under the Christmas frame
     expect(closed.mock.calls.map((c) => c[0])).not.toContain(GameUIManager.ID_PACK);
@@ -140,39 +142,39 @@ describe("the festival frames of Christmas and Valentine's Day", () => {
     expect(f.getNodeByID<Label>(15)!.text).toBe("2天");
     f.SwitchUI(99);
     await settleFrames(2);
-    expect([w.tips.at(-1), GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_FRAME)]).toEqual(["99 未开发", null]);
+    expect([w.tips.at(-1), GameUIManager.instance.getUI(ID_CHRISTMAS_DAY_FRAME)]).toEqual(["99 未开发", null]);
   });
 
   it("dress each tab in its row's skin, the common tab where the row names none", async () => {
     await world(undefined, { ...TABLES, "holiday.CBasicBtnOpen": TABLES["holiday.CBasicBtnOpen"].map((r) => (r.id === 13 ? { ...r, btnUrl: "ui/holiday/christmasframe/tab13.png" } : r)) });
-    const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
+    const f = await openFrame(ID_CHRISTMAS_DAY_FRAME);
     f.onSelectBtnList(Event.CLICK, 1);
     expect((f.tabButtons as Button[]).slice(0, 3).map((b) => b.skin)).toEqual(["ui/holiday/common/tab.png", "ui/holiday/christmasframe/tab13.png", "ui/holiday/common/tab.png"]);
   });
 
   it("Christmas with no tab open still shows the asked page; the Valentine frame closes the bag", async () => {
     await world(undefined, { ...TABLES, "holiday.CBasicBtnOpen": TABLES["holiday.CBasicBtnOpen"].filter((r) => r.funId !== 405) });
-    const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_TUI_HUAN);
+    const f = await openFrame(ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_TUI_HUAN);
     expect([f._btnTypeData.length, f.shownType, f.getBtnUI(T.TYPE_CHRISTMAS_TUI_HUAN)?.visible]).toEqual([0, T.TYPE_CHRISTMAS_TUI_HUAN, true]);
     const closed = vi.spyOn(GameUIManager.instance, "closeUI");
-    await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME);
+    await openFrame(ID_VALENTINE_DAY_FRAME);
     expect(closed.mock.calls.map((c) => c[0])).toContain(GameUIManager.ID_PACK);
   });
 
   it("list no tab while Valentine's Day is closed, and the first open tab for a tab the server closed", async () => {
     await world({ valentine: false });
-    const closed = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SHOP);
+    const closed = await openFrame(ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SHOP);
     expect([closed._btnTypeData.length, closed._allViewUI.size]).toEqual([0, 0]);
-    GameUIManager.instance.closeUI(GameUIManager.ID_VALENTINE_DAY_FRAME);
+    GameUIManager.instance.closeUI(ID_VALENTINE_DAY_FRAME);
     ValentineDayManager.instance.isOpen = true;
     ValentineDayManager.instance.needCloseBtn = [T.TYPE_VALENTINES_DAY_SHOP, T.TYPE_VALENTINES_DAY_SIGNE];
-    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SHOP);
+    const f = await openFrame(ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SHOP);
     expect(f.shownType).toBe(T.TYPE_VALENTINES_DAY_RED_SIGNE);
   });
 
   it("ask for the sign-in state on the paid tab too, and keep the tab while the draw page is busy", async () => {
     const w = await world();
-    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_RED_SIGNE);
+    const f = await openFrame(ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_RED_SIGNE);
     expect(w.sent.filter((m) => m instanceof CTotalSignUI).map((m) => (m as CTotalSignUI).huodongtype)).toEqual([1003]);
     f.SwitchUI(T.TYPE_VALENTINES_DAY_TREASURE);
     f.getBtnUI(T.TYPE_VALENTINES_DAY_TREASURE)!.bruning = true;
@@ -184,7 +186,7 @@ describe("the festival frames of Christmas and Valentine's Day", () => {
 describe("the sign-in pages", () => {
   it("turn the paid button from the price to a grey disabled 已购买 when the server lists the purchase; the price buys", async () => {
     const w = await world();
-    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_RED_SIGNE);
+    const f = await openFrame(ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_RED_SIGNE);
     const page = f.getBtnUI(T.TYPE_VALENTINES_DAY_RED_SIGNE) as unknown as FestivalSignPage;
     const b = page.getNodeByID<Button>(5)!;
     expect([b.label, b.disabled, b.gray]).toEqual(["充值￥30", false, false]);
@@ -219,7 +221,7 @@ describe("the sign-in pages", () => {
     const w = await world({}, { ...TABLES, "holiday.CBasicBtnOpen": [...TABLES["holiday.CBasicBtnOpen"], btn(19, 430, 1)], "common.CNewFunctionOpen": [...TABLES["common.CNewFunctionOpen"], fn(430)] });
     GameFunction.openFunction(430, false);
     NewYearManager.instance.isOpen = true;
-    const f = await openFrame(GameUIManager.ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_RED_SIGNE);
+    const f = await openFrame(ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_RED_SIGNE);
     const b = (f.getBtnUI(T.TYPE_NEW_YEAR_RED_SIGNE) as unknown as FestivalSignPage).getNodeByID<Button>(5)!;
     expect([b.label, b.disabled, b.gray]).toEqual(["充值￥30", false, false]);
     click(b);
@@ -228,7 +230,7 @@ describe("the sign-in pages", () => {
 
   it("let a claimable day prompt and claim at each click on its reward until the answer; a waiting or signed day sends nothing", async () => {
     const w = await world();
-    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SIGNE);
+    const f = await openFrame(ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SIGNE);
     w.receive(Object.assign(new STotalSignUI(), { huodongtype: 1003, buymodeids: [], info: [{ key: 1003101, value: 1 }, { key: 1003102, value: 0 }] }));
     const page = f.getBtnUI(T.TYPE_VALENTINES_DAY_SIGNE) as unknown as FestivalSignPage;
     const [today, tomorrow] = cells<SignCell>(page.list);
@@ -309,7 +311,7 @@ describe("the shop pages", () => {
 
   it("buy through the confirmation, a cash row through the charge road, a sold-out row not at all, the goods never", async () => {
     const w = await world();
-    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SHOP);
+    const f = await openFrame(ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SHOP);
     const page = f.getBtnUI(T.TYPE_VALENTINES_DAY_SHOP) as unknown as FestivalShopPage;
     expect(w.sent.filter((m) => m instanceof CTotalNomalShopUI)).toHaveLength(1);
     // before the server's counts every row is sold out
@@ -354,7 +356,7 @@ describe("the exchange pages", () => {
   it("exchange once, refuse while closed, and open the batch exchange for a row without limit", async () => {
     const w = await world();
     w.bag.set(52011, 7).set(52012, 20);
-    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_CHANGE);
+    const f = await openFrame(ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_CHANGE);
     w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 1003, info: [{ key: 1003001, value: 5 }], historycount: [], tabtype: 0, activerecords: [], boxrewards: [] }));
     const page = f.getBtnUI(T.TYPE_VALENTINES_DAY_CHANGE) as unknown as FestivalExchangePage;
     const [used, open] = cells<ExchangeCell>(page.list);
@@ -364,7 +366,7 @@ describe("the exchange pages", () => {
     used!.onBtnClick();
     open!.onBtnClick();
     await settleFrames();
-    const batch = GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_BATCH_USE) as unknown as BatchExchangeDlg;
+    const batch = GameUIManager.instance.getUI(ID_CHRISTMAS_DAY_BATCH_USE) as unknown as BatchExchangeDlg;
     expect([batch.m_maxnum, batch.m_num]).toEqual([3, 3]);
     await expectShown(batch as never, "shown/ID_CHRISTMAS_DAY_BATCH_USE.three.txt", "ID_CHRISTMAS_DAY_BATCH_USE");
     batch.onBtnClick(0);
@@ -379,7 +381,7 @@ describe("the exchange pages", () => {
       { huodongtype: 1003, receiveid: 1003001, count: 1 },
       { huodongtype: 1003, receiveid: 1003002, count: 1 },
     ]);
-    expect(GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_BATCH_USE)).toBeNull();
+    expect(GameUIManager.instance.getUI(ID_CHRISTMAS_DAY_BATCH_USE)).toBeNull();
     ValentineDayManager.instance.isOpen = false;
     page.listData();
     cells<ExchangeCell>(page.list)[0]!.onBtnClick();
@@ -390,7 +392,7 @@ describe("the exchange pages", () => {
     const w = await world();
     GameFunction.openFunction(433, false);
     DragonBoatManager.instance.isOpen = true;
-    const f = await openFrame(GameUIManager.ID_DRAGON_BOAT_FRAME, T.TYPE_DRAGON_BOAT_CHANGE);
+    const f = await openFrame(ID_DRAGON_BOAT_FRAME, T.TYPE_DRAGON_BOAT_CHANGE);
     const page = f.getBtnUI(T.TYPE_DRAGON_BOAT_CHANGE) as unknown as FestivalExchangePage;
     const left = () => (page.list!.array as ExchangeCellData[]).map((r) => [r.id, r.leftNum]);
     expect(w.sent.filter((m) => m instanceof CTotalItemExchangeUI).at(-1)).toMatchObject({ huodongtype: 1006 });
@@ -403,9 +405,9 @@ describe("the exchange pages", () => {
   it("refuse a batch of nothing and send a week-cycle batch under its own event type", async () => {
     const w = await world({ christmas: true });
     WeekCycleManager.instance.weekcycleIsOpen = true;
-    GameUIManager.instance.openUI(GameUIManager.ID_CHRISTMAS_DAY_BATCH_USE, Object.assign(new ExchangeCellData(), { id: 2001009, huodongType: 2001, limit: -1, costIds: [52011], costNum: [2] }));
+    GameUIManager.instance.openUI(ID_CHRISTMAS_DAY_BATCH_USE, Object.assign(new ExchangeCellData(), { id: 2001009, huodongType: 2001, limit: -1, costIds: [52011], costNum: [2] }));
     await settleFrames();
-    const batch = GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_BATCH_USE) as unknown as BatchExchangeDlg;
+    const batch = GameUIManager.instance.getUI(ID_CHRISTMAS_DAY_BATCH_USE) as unknown as BatchExchangeDlg;
     expect([batch.m_maxnum, batch.m_num]).toEqual([1, 0]);
     batch.onBtnOKClick();
     expect(w.tips).toEqual(["请选择兑换次数"]);
@@ -425,13 +427,13 @@ describe("the drop pages", () => {
 
   it("draw the four Christmas rows narrower and keep the table's markup to the text element's safe subset", async () => {
     await world();
-    const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_DIAO_LUO);
+    const f = await openFrame(ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_DIAO_LUO);
     const page = f.getBtnUI(T.TYPE_CHRISTMAS_DIAO_LUO) as unknown as FestivalDropPage;
     expect((page.list!.array as UICellData[]).map((d) => d.index)).toEqual([1001001, 1001002, 1001003, 1001004]);
     const christmas = cells<DropCell>(page.list)[0]!;
     expect([christmas.scaleX, christmas.scaleY, christmas.getNodeByID<{ width: number }>(4)!.width]).toEqual([0.97, 0.97, 240]);
-    GameUIManager.instance.closeUI(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
-    const v = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_DRAW);
+    GameUIManager.instance.closeUI(ID_CHRISTMAS_DAY_FRAME);
+    const v = await openFrame(ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_DRAW);
     const row = cells<DropCell>((v.getBtnUI(T.TYPE_VALENTINES_DAY_DRAW) as unknown as FestivalDropPage).list)[0]!;
     expect([row.scaleX, row.scaleY, row.getNodeByID<{ width: number }>(4)!.width]).toEqual([1, 1, 690]);
     const desc = row.getNodeByID<HTMLDivElement>(5)!;

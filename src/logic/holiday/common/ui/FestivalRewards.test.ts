@@ -22,6 +22,7 @@ import { ActiveCell } from "./ActiveCell";
 import { giftProgress } from "./AddUpGiftCell";
 import { DragonBoatGiftCell } from "./DragonBoatGiftCell";
 import type { FestivalFrameDlg } from "./FestivalFrameDlg";
+import { ID_NATION_DAY_FRAME } from "../../../keys/holiday/dialogs";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -92,9 +93,9 @@ describe("the National Day one-charge page", () => {
     vi.mocked(MainPlayer.getInstance().getMoney).mockImplementation((t) => (t === eMoneyType.Coin ? 5000 : 100));
     const m = NationalDayManager.instance;
     m.getBuyData().forEach((r, i) => (r.remainNum = i === 1 ? 1 : 1));
-    GameUIManager.instance.openUI(GameUIManager.ID_NATION_DAY_FRAME, T.TYPE_FU_FEI);
+    GameUIManager.instance.openUI(ID_NATION_DAY_FRAME, T.TYPE_FU_FEI);
     await settleFrames(6);
-    const f = GameUIManager.instance.getUI(GameUIManager.ID_NATION_DAY_FRAME) as unknown as FestivalFrameDlg;
+    const f = GameUIManager.instance.getUI(ID_NATION_DAY_FRAME) as unknown as FestivalFrameDlg;
     const page = f.getBtnUI(T.TYPE_FU_FEI) as unknown as NationalDayOneCharge;
     const rows = (page.list!.cells as unknown as OneChargeRow[]).slice(0, 3);
     expect(rows.map((r) => r.getNodeByID<Image>(70)!.skin).slice(0, 2)).toEqual(["ui/common/money/2.png", "ui/common/money/3.png"]);

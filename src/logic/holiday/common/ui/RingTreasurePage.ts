@@ -21,6 +21,7 @@ import type { PrizeStockData } from "../data/PrizeStockData";
 import { tip } from "../holidayKit";
 import { FestivalPageBase } from "./FestivalPageBase";
 import { TREASURE_CELL_VIEW, type TreasureRingCell } from "./TreasureRingCell";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const N = { Ring: 3, Lottery: 5, Ten: 6, Icon: 7, Count: 8, Tips: 9, Rule: 10, Red: 11, Stock: 12, Light: 13 } as const;
 export const RING = { cells: 12, originX: 2, originY: 2, itemW: 132, itemH: 119, lightX: 12, lightY: 14, speed: 50, slowBy: 40, slowUnder: 8, resultAfter: 100 } as const;
@@ -123,7 +124,7 @@ export class RingTreasurePage extends FestivalPageBase {
     const stock = this.getNodeByID<Sprite>(N.Stock);
     if (stock) {
       stock.visible = cfg.stockId !== undefined;
-      stock.on(Event.CLICK, this, () => cfg.stockId !== undefined && GameUIManager.instance.openUI(cfg.stockId));
+      stock.on(Event.CLICK, this, () => cfg.stockId !== undefined && GameUIManager.instance.openUI(cfg.stockId as DialogKey));
     }
     if (cfg.iconTips) this.getNodeByID<Sprite>(N.Icon)?.on(Event.CLICK, this, () => this.showDrawItemTip());
     const red = this.getNodeByID<Sprite>(N.Red);
@@ -141,9 +142,8 @@ export class RingTreasurePage extends FestivalPageBase {
   private openRule(): void {
     const b = this.getNodeByID<Sprite>(N.Rule);
     const at = b ? b.localToGlobal(new Point(0, 0)) : new Point(0, 0);
-    const args: unknown[] = [b, this.ring.rule.id, at.x, at.y, 3];
-    if (this.ring.rule.width !== undefined) args.push(this.ring.rule.width);
-    GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, args);
+    const { id, width } = this.ring.rule;
+    GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, width !== undefined ? [b, id, at.x, at.y, 3, width] : [b, id, at.x, at.y, 3]);
   }
 
   protected draw(): void {
@@ -256,7 +256,7 @@ export class RingTreasurePage extends FestivalPageBase {
 
   private openResult(): void {
     const { id, data } = this.ring.source().result(this._reward);
-    GameUIManager.instance.openUI(id, data);
+    GameUIManager.instance.openUI(id as DialogKey, data);
   }
 
   /** The page's draw item icon from the item table. */

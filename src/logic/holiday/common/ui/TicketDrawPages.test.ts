@@ -21,6 +21,8 @@ import type { FestivalFrameDlg } from "./FestivalFrameDlg";
 import { GREEN, RED } from "./FestivalTreasureResult";
 import { TICKET_BUSY_TIP, ticketColours } from "./TicketDrawPage";
 import { festivalDrawPageShown } from "../holidayKit";
+import { ID_CHRISTMAS_DAY_FRAME, ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_DOUBLE_ELEVENTH_FRAME, ID_DOUBLE_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const TICKET = 52011;
 const btn = (id: number, funId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: id, btnUrl: "", endTime: "" });
@@ -44,14 +46,14 @@ async function openDraw<P>(frameId: number, funId: number, tab: number, open: ()
   GameFunction.reset();
   GameFunction.openFunction(funId, false);
   open();
-  GameUIManager.instance.openUI(frameId, tab);
+  GameUIManager.instance.openUI(frameId as DialogKey, tab);
   await settleFrames(6);
   const f = GameUIManager.instance.getUI(frameId) as unknown as FestivalFrameDlg;
   const opened: [number, unknown][] = [];
   const openUI = GameUIManager.instance.openUI.bind(GameUIManager.instance);
   vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, data) => {
     opened.push([id, data]);
-    return id === GameUIManager.ID_DOUBLE_TREASURE_RESULT || id === GameUIManager.ID_CHRISTMAS_DAY_TREASURE_RESULT ? null : openUI(id, data);
+    return id === ID_DOUBLE_TREASURE_RESULT || id === ID_CHRISTMAS_DAY_TREASURE_RESULT ? null : openUI(id, data);
   });
   return { w, page: f.getBtnUI(tab) as unknown as P, opened };
 }
@@ -74,14 +76,14 @@ describe("the ticket draw pages", () => {
   });
 
   it("a festival frame shown on its draw page counts as showing its own prizes; hidden, it does not", async () => {
-    await openDraw<DoubleEleventhTreasure>(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME, 403, T.TYPE_DOUBLE_BAO_KU, () => (DoubleEleventhManager.instance.doubleEleventhIsOpen = true));
+    await openDraw<DoubleEleventhTreasure>(ID_DOUBLE_ELEVENTH_FRAME, 403, T.TYPE_DOUBLE_BAO_KU, () => (DoubleEleventhManager.instance.doubleEleventhIsOpen = true));
     expect(festivalDrawPageShown()).toBe(true);
-    GameUIManager.instance.getUI(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME)!.visible = false;
+    GameUIManager.instance.getUI(ID_DOUBLE_ELEVENTH_FRAME)!.visible = false;
     expect(festivalDrawPageShown()).toBe(false);
   });
 
   it("the Double Eleventh cell runs through the rewards, stops on the first prize and opens the result; a busy page refuses", async () => {
-    const { w, page, opened } = await openDraw<DoubleEleventhTreasure>(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME, 403, T.TYPE_DOUBLE_BAO_KU, () => (DoubleEleventhManager.instance.doubleEleventhIsOpen = true));
+    const { w, page, opened } = await openDraw<DoubleEleventhTreasure>(ID_DOUBLE_ELEVENTH_FRAME, 403, T.TYPE_DOUBLE_BAO_KU, () => (DoubleEleventhManager.instance.doubleEleventhIsOpen = true));
     w.bag.set(TICKET, 10);
     expect(page.getNodeByID<Sprite>(15)!.visible).toBe(true);
     page.typeBtnClick(false);
@@ -103,22 +105,22 @@ describe("the ticket draw pages", () => {
     expect(page.getNodeByID<ItemCell>(3)!.m_baseid).toBe(52012);
     expect(opened).toEqual([]);
     for (let i = 0; i < 12; i++) frame(10);
-    expect(opened).toEqual([[GameUIManager.ID_DOUBLE_TREASURE_RESULT, [[3, 1, 2]]]]);
+    expect(opened).toEqual([[ID_DOUBLE_TREASURE_RESULT, [[3, 1, 2]]]]);
     expect(page._startPos).toBe(2);
   });
 
   it("a Double Eleventh award outside the rewards opens its result at once instead of spinning for ever", async () => {
-    const { w, page, opened } = await openDraw<DoubleEleventhTreasure>(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME, 403, T.TYPE_DOUBLE_BAO_KU, () => (DoubleEleventhManager.instance.doubleEleventhIsOpen = true));
+    const { w, page, opened } = await openDraw<DoubleEleventhTreasure>(ID_DOUBLE_ELEVENTH_FRAME, 403, T.TYPE_DOUBLE_BAO_KU, () => (DoubleEleventhManager.instance.doubleEleventhIsOpen = true));
     page.bruning = true;
     w.receive(Object.assign(new SLuckDraw(), { res: [9] }));
-    expect([page.bruning, page._myTimer, opened]).toEqual([false, null, [[GameUIManager.ID_DOUBLE_TREASURE_RESULT, [[9]]]]]);
+    expect([page.bruning, page._myTimer, opened]).toEqual([false, null, [[ID_DOUBLE_TREASURE_RESULT, [[9]]]]]);
   });
 
   it("the Christmas tree shakes once per draw and its end opens the result; a tree that never loaded opens it at once", async () => {
     let stopped: (() => void) | null = null;
     const played: unknown[][] = [];
     const tree = { sk: { template: {} }, Play: (...a: unknown[]) => void played.push(a), recover: () => {} };
-    const { w, page, opened } = await openDraw<ChristmasDayTreasure>(GameUIManager.ID_CHRISTMAS_DAY_FRAME, 405, T.TYPE_CHRISTMAS_QI_FU, () => {
+    const { w, page, opened } = await openDraw<ChristmasDayTreasure>(ID_CHRISTMAS_DAY_FRAME, 405, T.TYPE_CHRISTMAS_QI_FU, () => {
       ChristmasDayManager.instance.isOpen = true;
       vi.spyOn(UIEffectManager.instance, "addUISpineModel").mockImplementation((_url, _owner, _x, _y, _a, _l, caller, handler) => {
         stopped = () => (handler as (this: unknown) => void).call(caller);
@@ -134,7 +136,7 @@ describe("the ticket draw pages", () => {
     expect([played, opened, page.bruning]).toEqual([[["play", false]], [], true]);
     stopped!();
     stopped!();
-    expect([opened, page.bruning]).toEqual([[[GameUIManager.ID_CHRISTMAS_DAY_TREASURE_RESULT, [[1001001]]]], false]);
+    expect([opened, page.bruning]).toEqual([[[ID_CHRISTMAS_DAY_TREASURE_RESULT, [[1001001]]]], false]);
     tree.sk.template = null as unknown as object;
     page.bruning = true;
     page.playChouJiangEffect([1001001]);

@@ -4,7 +4,6 @@ import type { TimerHandle } from "../../../../app/framework/TimerHandle";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { timer } from "../../../../platform/time/Timer";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
 import { showItem } from "../../common/ui/cellKit";
@@ -12,6 +11,7 @@ import { RING } from "../../common/ui/RingTreasurePage";
 import { TicketDrawPage } from "../../common/ui/TicketDrawPage";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
 import { Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../../../keys/holiday/redPoints";
+import { ID_DOUBLE_TREASURE_RESULT, ID_DOUBLE_TREASURE_STOCK } from "../../../keys/holiday/dialogs";
 
 const N = { Cell: 3, Empty: 15, CellBg: 16 } as const;
 const HIGHLIGHT = { tag: 3, ani: "res/effect/UI/tishikuang/tishikuang1", atlas: "res/atlas/effect/UI/tishikuang/tishikuang1", dx: 38, dy: 38, sx: 1.5, sy: 1.2 } as const;
@@ -41,7 +41,7 @@ export class DoubleEleventhTreasure extends TicketDrawPage {
         checkCanLotter: (one) => m().checkCanLotter(one),
         draw: (one) => m().reqCLuckDraw(one ? 1 : 10),
       }),
-      stockId: GameUIManager.ID_DOUBLE_TREASURE_STOCK,
+      stockId: ID_DOUBLE_TREASURE_STOCK,
       redOne: Double_Eleventh_Time_Kill_One,
       redTen: Double_Eleventh_Time_Kill_Ten,
     });
@@ -72,7 +72,7 @@ export class DoubleEleventhTreasure extends TicketDrawPage {
     if (!(e >= 0 && e < n)) {
       Log.warn(`DoubleEleventhTreasure: award ${awards[0]} is not among the ${n} rewards`);
       this.bruning = false;
-      if (awards.length > 0) this.openResult(GameUIManager.ID_DOUBLE_TREASURE_RESULT);
+      if (awards.length > 0) this.openResult(ID_DOUBLE_TREASURE_RESULT);
       return;
     }
     // the cell shows the cycle from its start, not only from the next refresh
@@ -107,7 +107,7 @@ export class DoubleEleventhTreasure extends TicketDrawPage {
   }
 
   onOpenRewardUI(): void {
-    if (!this.destroyed) this.openResult(GameUIManager.ID_DOUBLE_TREASURE_RESULT);
+    if (!this.destroyed) this.openResult(ID_DOUBLE_TREASURE_RESULT);
   }
 
   override destroy(destroyChildren = true): void {

@@ -12,6 +12,7 @@ import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
 import { settleFrames } from "../../../testing/holidayWorld";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
 import { bowlTier, type DoubleEleventhTreasureBowl } from "./DoubleEleventhTreasureBowl";
+import { ID_DOUBLE_ELEVENTH_FRAME } from "../../../keys/holiday/dialogs";
 
 const TABLES = {
   "holiday.CBasicBtnOpen": [{ id: 6, btnName: "聚宝盆", btnPos: "", btnLevel: 0, btnRotation: "", funId: 403, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: 1, btnUrl: "", endTime: "" }],
@@ -44,9 +45,9 @@ describe("the Double Eleventh bowl", () => {
       boxes.push(ok as () => void);
       return null as unknown as MessageBox;
     });
-    GameUIManager.instance.openUI(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME, T.TYPE_DOUBLE_JU_BAO);
+    GameUIManager.instance.openUI(ID_DOUBLE_ELEVENTH_FRAME, T.TYPE_DOUBLE_JU_BAO);
     await settleFrames(6);
-    const f = GameUIManager.instance.getUI(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME) as unknown as FestivalFrameDlg;
+    const f = GameUIManager.instance.getUI(ID_DOUBLE_ELEVENTH_FRAME) as unknown as FestivalFrameDlg;
     const page = f.getBtnUI(T.TYPE_DOUBLE_JU_BAO) as unknown as DoubleEleventhTreasureBowl;
     const bowlPuts = () => w.sent.filter((m) => m instanceof CTreasureBowlPutInto).length;
     page.pray();

@@ -1,8 +1,8 @@
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { RingTreasurePage } from "../../common/ui/RingTreasurePage";
 import { HuoDong } from "../../HolidayBtnType";
 import { NationalDayManager } from "../NationalDayManager";
 import { NationalDayTreasureCell } from "./NationalDayTreasureCell";
+import { ID_HOLIDAY_TREASURE_STOCK, ID_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
 
 const m = () => NationalDayManager.instance;
 /** The draw item's icon on this page, whatever the item. */
@@ -20,14 +20,14 @@ export class NationalDayTreasure extends RingTreasurePage {
         drawIcon: () => ICON,
         checkCanLotter: (one) => m().checkCanLotter(one),
         draw: (mode) => m().reqLotteryHoliday(mode),
-        result: (awards) => ({ id: GameUIManager.ID_TREASURE_RESULT, data: [m().LotteryUseGold, 10 * m().LotteryUseGold, awards] }),
+        result: (awards) => ({ id: ID_TREASURE_RESULT, data: [m().LotteryUseGold, 10 * m().LotteryUseGold, awards] }),
       }),
       cell: NationalDayTreasureCell,
       modulus: HuoDong.OCTOBER,
       rule: { id: 31227 },
       clearAtLastStep: true,
       lotteryLabel: "抽 取",
-      stockId: GameUIManager.ID_HOLIDAY_TREASURE_STOCK,
+      stockId: ID_HOLIDAY_TREASURE_STOCK,
       iconTips: false,
       beforeFirstRefresh: () => m().readNDTreasureData(),
     });

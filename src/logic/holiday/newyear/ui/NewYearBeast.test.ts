@@ -16,6 +16,7 @@ import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
 import { settleFrames } from "../../../testing/holidayWorld";
 import { NewYearManager } from "../NewYearManager";
 import { FIRECRACKER, HURT_AT, hitGrade, type NewYearBeast, pointerX, SWING_MS } from "./NewYearBeast";
+import { ID_NEW_YEAR_FRAME } from "../../../keys/holiday/dialogs";
 
 const TABLES = {
   "holiday.CBasicBtnOpen": [{ id: 23, btnName: "年兽", btnPos: "", btnLevel: 0, btnRotation: "", funId: 430, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: 1, btnUrl: "", endTime: "" }],
@@ -38,9 +39,9 @@ async function openBeast(tables: Record<string, unknown[]> = TABLES) {
   GameFunction.reset();
   GameFunction.openFunction(430, false);
   NewYearManager.instance.isOpen = true;
-  GameUIManager.instance.openUI(GameUIManager.ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_PET);
+  GameUIManager.instance.openUI(ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_PET);
   await settleFrames(6);
-  const f = GameUIManager.instance.getUI(GameUIManager.ID_NEW_YEAR_FRAME) as unknown as FestivalFrameDlg;
+  const f = GameUIManager.instance.getUI(ID_NEW_YEAR_FRAME) as unknown as FestivalFrameDlg;
   const page = f.getBtnUI(T.TYPE_NEW_YEAR_PET) as unknown as NewYearBeast;
   const throws = () => w.sent.filter((m): m is CTotalYearMonster => m instanceof CTotalYearMonster).map((m) => [m.op, m.hurt]);
   return { w, page, throws };

@@ -9,6 +9,7 @@ import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { frame, settleFrames } from "../../../testing/holidayWorld";
 import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
 import { NewYearManager } from "../NewYearManager";
+import { ID_NEW_YEAR_FRAME, ID_NEW_YEAR_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
 
 const prize = (k: number) => ({ id: 1002000 + k, huodongType: 1002, week: 1, itemName: "p" + k, itemId: 52011, num: k, type: 1, max: 5, isHide: 0 });
 const TABLES = {
@@ -31,9 +32,9 @@ async function treasure() {
   GameFunction.openFunction(430, false);
   NewYearManager.instance.isOpen = true;
   NewYearManager.instance.initTreasureData();
-  GameUIManager.instance.openUI(GameUIManager.ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_TREASURE);
+  GameUIManager.instance.openUI(ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_TREASURE);
   await settleFrames(6);
-  const f = GameUIManager.instance.getUI(GameUIManager.ID_NEW_YEAR_FRAME) as unknown as { getBtnUI(t: number): unknown };
+  const f = GameUIManager.instance.getUI(ID_NEW_YEAR_FRAME) as unknown as { getBtnUI(t: number): unknown };
   return { w, page: f.getBtnUI(T.TYPE_NEW_YEAR_TREASURE) as RingTreasurePage };
 }
 
@@ -48,14 +49,14 @@ async function spin(w: Awaited<ReturnType<typeof treasure>>["w"], page: RingTrea
   page.bruning = true;
   w.receive(Object.assign(new STotalDraw(), { huodongtype: 1002, awardcfgids: [award], info: [], count: 0, quota: 0, received: [] }));
   const visited: number[] = [];
-  for (let t = 0; t < 8000 && !GameUIManager.instance.getUI(GameUIManager.ID_NEW_YEAR_TREASURE_RESULT); t += 10) {
+  for (let t = 0; t < 8000 && !GameUIManager.instance.getUI(ID_NEW_YEAR_TREASURE_RESULT); t += 10) {
     const before = page._startPos;
     frame(10);
     if (page._myTimer && page._startPos !== before) visited.push(lightAt(page));
     else if (!page._myTimer && visited.length > 0 && visited.at(-1) !== lightAt(page)) visited.push(lightAt(page));
   }
   await settleFrames();
-  GameUIManager.instance.closeUI(GameUIManager.ID_NEW_YEAR_TREASURE_RESULT);
+  GameUIManager.instance.closeUI(ID_NEW_YEAR_TREASURE_RESULT);
   await settleFrames();
   return visited;
 }

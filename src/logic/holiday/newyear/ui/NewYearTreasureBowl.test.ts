@@ -13,6 +13,7 @@ import { festivalPagesWorld } from "../../../testing/festivalPagesWorld";
 import { settleFrames } from "../../../testing/holidayWorld";
 import { NewYearManager } from "../NewYearManager";
 import { bowlState, type NewYearTreasureBowl } from "./NewYearTreasureBowl";
+import { ID_NEW_YEAR_FRAME } from "../../../keys/holiday/dialogs";
 
 const TIERS = [
   { id: 1, demand: 6 },
@@ -46,9 +47,9 @@ describe("the New Year bowl", () => {
     GameFunction.reset();
     GameFunction.openFunction(430, false);
     NewYearManager.instance.isOpen = true;
-    GameUIManager.instance.openUI(GameUIManager.ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_GOLD);
+    GameUIManager.instance.openUI(ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_GOLD);
     await settleFrames(6);
-    const f = GameUIManager.instance.getUI(GameUIManager.ID_NEW_YEAR_FRAME) as unknown as FestivalFrameDlg;
+    const f = GameUIManager.instance.getUI(ID_NEW_YEAR_FRAME) as unknown as FestivalFrameDlg;
     const page = f.getBtnUI(T.TYPE_NEW_YEAR_GOLD) as unknown as NewYearTreasureBowl;
     // the rules open beside their button: text 51124, placement 2, 470 wide
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockImplementation(() => undefined as never);

@@ -17,6 +17,7 @@ import { settleFrames } from "../../../testing/holidayWorld";
 import { grabWait, MAX_TAKERS, OPEN_AFTER, OPEN_BEFORE, OPEN_DOING, type RedPaperFrameDlg } from "./RedPaperFrameDlg";
 import { MAX_RED_PACKETS, type RedPaperMain } from "./RedPaperMain";
 import type { RedPaperMainCell } from "./RedPaperMainCell";
+import { ID_RED_PAPER_FRAME, ID_RED_PAPER_MAIN } from "../../../keys/holiday/dialogs";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -34,12 +35,12 @@ const grabs = (sent: unknown[]) => sent.filter((m) => m instanceof CTotalRedPack
 
 async function list(rows: SimpleRedPacketInfo[]) {
   const w = festivalPagesWorld(TABLES);
-  GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_MAIN);
+  GameUIManager.instance.openUI(ID_RED_PAPER_MAIN);
   await settleFrames();
   expect(w.sent.filter((m) => m instanceof CTotalRedPacket)).toMatchObject([{ redpacketid: -1, op: 0 }]);
   w.receive(Object.assign(new STotalRedPacketsUI(), { redpacketlist: rows }));
   await settleFrames();
-  const main = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_MAIN) as unknown as RedPaperMain;
+  const main = GameUIManager.instance.getUI(ID_RED_PAPER_MAIN) as unknown as RedPaperMain;
   return { w, main, cells: () => (main.list!.cells as unknown as RedPaperMainCell[]).slice(0, rows.length) };
 }
 
@@ -50,7 +51,7 @@ describe("the red packet dialogs", () => {
     expect(cells().map((c) => c.getNodeByID<Label>(5)!.text)).toEqual(["前往领取", "已领完", "已领取"]);
     expect(cells()[0]!.getNodeByID<HTMLDivElement>(4)!.plainText).toBe("<img src='x'>的红包：新春<b>大吉</b>");
     w.receive(Object.assign(new STotalRedPacketsUI(), { redpacketlist: [] }));
-    const main = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_MAIN) as unknown as RedPaperMain;
+    const main = GameUIManager.instance.getUI(ID_RED_PAPER_MAIN) as unknown as RedPaperMain;
     expect(main.getNodeByID<Sprite>(6)!.visible).toBe(true);
   });
 
@@ -59,8 +60,8 @@ describe("the red packet dialogs", () => {
     cells()[0]!.event("click");
     await settleFrames();
     expect(w.sent.filter((m) => m instanceof CTotalRedPacket)).toHaveLength(1);
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
-    expect([frame.state, GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_MAIN)]).toEqual([OPEN_BEFORE, null]);
+    const frame = GameUIManager.instance.getUI(ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    expect([frame.state, GameUIManager.instance.getUI(ID_RED_PAPER_MAIN)]).toEqual([OPEN_BEFORE, null]);
     frame.onOpenBtn();
     frame.onOpenBtn();
     expect(grabs(w.sent)).toMatchObject([{ redpacketid: 9001, op: 1 }]);
@@ -75,7 +76,7 @@ describe("the red packet dialogs", () => {
     // closing reopens the list it came from
     frame.onClose();
     await settleFrames();
-    expect(GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_MAIN)).not.toBeNull();
+    expect(GameUIManager.instance.getUI(ID_RED_PAPER_MAIN)).not.toBeNull();
   });
 
   it("a packet already taken or emptied is asked for first, and its answer shows it opened", async () => {
@@ -83,19 +84,19 @@ describe("the red packet dialogs", () => {
     cells()[0]!.event("click");
     await settleFrames();
     expect(w.sent.filter((m) => m instanceof CTotalRedPacket)).toMatchObject([{ redpacketid: -1 }, { redpacketid: 9002, op: 0 }]);
-    expect(GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME)).toBeNull();
+    expect(GameUIManager.instance.getUI(ID_RED_PAPER_FRAME)).toBeNull();
     w.receive(Object.assign(new SRedPacketUI(), { id: 9002, sendername: "龙井", senderid: 77, size: 5, money: 8, remainsize: 2, hastake: 1, takerecord: [] }));
     await settleFrames();
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    const frame = GameUIManager.instance.getUI(ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
     expect([frame.state, frame.getNodeByID<Label>(45)!.text]).toEqual([OPEN_AFTER, "2/5"]);
   });
 
   it("show the packet closed again with a tip when no answer comes in time", async () => {
     expect([grabWait("3"), grabWait("x"), grabWait("")]).toEqual([3, 5, 5]);
     const { w } = await list([]);
-    GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [9001, 0]);
+    GameUIManager.instance.openUI(ID_RED_PAPER_FRAME, [9001, 0]);
     await settleFrames();
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    const frame = GameUIManager.instance.getUI(ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
     ServerTime.ms = 1_000_000;
     frame.onOpenBtn();
     for (let s = 1; s <= 3; s++) {
@@ -113,9 +114,9 @@ describe("the red packet dialogs", () => {
     ["standing still", 0],
   ])("end the wait by the client's own seconds with the server's clock %s", async (_, jump) => {
     const { w } = await list([]);
-    GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [9001, 0]);
+    GameUIManager.instance.openUI(ID_RED_PAPER_FRAME, [9001, 0]);
     await settleFrames();
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    const frame = GameUIManager.instance.getUI(ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
     ServerTime.ms = 1_000_000_000_000;
     frame.onOpenBtn();
     ServerTime.ms += jump;
@@ -130,9 +131,9 @@ describe("the red packet dialogs", () => {
 describe("red packets in hostile numbers", () => {
   it("a taker's share reads never below nothing, and the largest in ten-thousand units", async () => {
     const { w } = await list([]);
-    GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [9001, 1]);
+    GameUIManager.instance.openUI(ID_RED_PAPER_FRAME, [9001, 1]);
     await settleFrames();
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    const frame = GameUIManager.instance.getUI(ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
     const takerecord = [-8, 2 ** 31 - 1, 12].map((takemoney, i) => ({ roleid: i + 1, rolename: "人" + i, icon: 1, takemoney, ismax: 0 }));
     w.receive(Object.assign(new SRedPacketUI(), { id: 9001, sendername: "龙井", senderid: 77, size: 3, money: 12, remainsize: 0, hastake: 1, takerecord }));
     await settleFrames();
@@ -146,9 +147,9 @@ describe("red packets in hostile numbers", () => {
     await settleFrames();
     // the one still to take comes first, though it came last
     expect([main.list!.array.length, (main.list!.array[0] as { id: number }).id]).toEqual([MAX_RED_PACKETS, n]);
-    GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [9001, 1]);
+    GameUIManager.instance.openUI(ID_RED_PAPER_FRAME, [9001, 1]);
     await settleFrames();
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    const frame = GameUIManager.instance.getUI(ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
     const takerecord = Array.from({ length: n }, (_, i) => ({ roleid: i, rolename: "人" + i, icon: 1, takemoney: i, ismax: 0 }));
     const detail = (size: number, remainsize: number) => Object.assign(new SRedPacketUI(), { id: 9001, sendername: "龙井", senderid: 77, size, money: -5, remainsize, hastake: 1, takerecord });
     w.receive(detail(20, -3));

@@ -17,6 +17,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { festivalRes } from "../../common/ui/FestivalPageBase";
 import { tipRes } from "../../common/holidayKit";
 import { RedPaperManager } from "../RedPaperManager";
+import { ID_RED_PAPER_MAIN } from "../../../keys/holiday/dialogs";
 
 const VIEW = "res/ui/holiday/RedPaper/RedPaperFrameDlg.json";
 const N = { AnimBg: 2, Closed: 3, OpenBtn: 32, Opened: 4, Sender: 41, Amount: 42, Zero: 43, Shares: 44, Left: 45, Takers: 46 } as const;
@@ -101,7 +102,7 @@ export class RedPaperFrameDlg extends UIBase {
   private openingMs = 0;
 
   override onCreate(): void {
-    GameUIManager.instance.closeUI(GameUIManager.ID_RED_PAPER_MAIN);
+    GameUIManager.instance.closeUI(ID_RED_PAPER_MAIN);
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.getNodeByID<Sprite>(N.OpenBtn)?.on(Event.CLICK, this, () => this.onOpenBtn());
@@ -215,7 +216,7 @@ export class RedPaperFrameDlg extends UIBase {
     super.onClose();
     if (m.closeFrameNeedOpenMain) {
       m.closeFrameNeedOpenMain = false;
-      GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_MAIN);
+      GameUIManager.instance.openUI(ID_RED_PAPER_MAIN);
     }
   }
 

@@ -10,6 +10,7 @@ import { WeekCycleManager } from "../WeekCycleManager";
 import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntBooksCell } from "./WeekCycleAntBooksCell";
+import { ID_WEEKCYCLE_ANT_BOOKS } from "../../../keys/holiday/dialogs";
 
 const N = { Tabs: 10, Grid: 11, Count: 12, Close: 30 } as const;
 
@@ -37,7 +38,7 @@ export class WeekCycleAntBooks extends FestivalPageBase {
   grades: ReturnType<typeof bookGrades> = [];
   select = 0;
 
-  constructor(readonly uiId = GameUIManager.ID_WEEKCYCLE_ANT_BOOKS) {
+  constructor(readonly uiId = ID_WEEKCYCLE_ANT_BOOKS) {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleAntBooks.json", key: "WeekCycleAntBooks", atlases: ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], cells: [CELL_VIEW] });
     this.openHandler = this.RefreshUI;
     this.isShowMask = true;

@@ -8,6 +8,7 @@ import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntExplainCell } from "./WeekCycleAntExplainCell";
+import { ID_WEEKCYCLE_ANt_EXPLAIN } from "../../../keys/holiday/dialogs";
 
 const N = { Tabs: 10, List: 11, Close: 30 } as const;
 
@@ -24,7 +25,7 @@ export class WeekCycleAntExplain extends FestivalPageBase {
   }
 
   protected override created(): void {
-    this.getNodeByID(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_WEEKCYCLE_ANt_EXPLAIN));
+    this.getNodeByID(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_WEEKCYCLE_ANt_EXPLAIN));
     const tabs = this.getNodeByID<List>(N.Tabs);
     if (tabs) {
       tabs.itemRender = GradeTab;

@@ -17,6 +17,7 @@ import { WeekCycleManager } from "../WeekCycleManager";
 import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntiqueCell } from "./WeekCycleAntiqueCell";
+import { ID_WEEKCYCLE_ANT_BOOKS, ID_WEEKCYCLE_ANt_EXPLAIN } from "../../../keys/holiday/dialogs";
 
 const N = { Tabs: 10, List: 11, Book: 12, BookRed: 13, Rewards: 14, Caption: 15, Progress: 16, BookCount: 17, Reward: 18, RewardRed: 19, Bar: 20, Fill: 21, Marker: 22 } as const;
 const GLOW = "res/effect/UI/daojukuang.ani";
@@ -54,8 +55,8 @@ export class WeekCycleAntique extends FestivalPageBase {
     if (list) list.itemRender = WeekCycleAntiqueCell;
     const red = this.getNodeByID<Sprite>(N.BookRed);
     if (red) red.visible = false;
-    this.getNodeByID(N.Book)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_ANT_BOOKS));
-    this.getNodeByID(N.Rewards)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_ANt_EXPLAIN));
+    this.getNodeByID(N.Book)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_WEEKCYCLE_ANT_BOOKS));
+    this.getNodeByID(N.Rewards)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_WEEKCYCLE_ANt_EXPLAIN));
     this.getNodeByID(N.Reward)?.on(Event.CLICK, this, () => this.touchReward());
   }
 

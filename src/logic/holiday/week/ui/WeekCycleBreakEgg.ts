@@ -11,6 +11,7 @@ import { bagCount, tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycleBreakEggCell";
+import { ID_WEEKCYCLE_BREAKEGG } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
 import { ItemEvent } from "../../../keys/item/events";
 
@@ -34,7 +35,7 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
   protected override created(): void {
     const w = WeekCycleManager.instance;
     this.getNodeByID(N.Refresh)?.on(Event.CLICK, this, () => this.onRefresh());
-    this.getNodeByID(N.Prize)?.on(Event.CLICK, this, () => (w.eggTime === 0 ? tip(TIME_OVER) : GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_BREAKEGG)));
+    this.getNodeByID(N.Prize)?.on(Event.CLICK, this, () => (w.eggTime === 0 ? tip(TIME_OVER) : GameUIManager.instance.openUI(ID_WEEKCYCLE_BREAKEGG)));
     this.addListener(HolidayEvent.RefreshWeekCycleEgg, this, (op: number) => this.onEggAnswer(op));
     this.addListener(HolidayEvent.ChoiceWeekCycleEgg, this, (id: number) => this.cells.forEach((c, i) => c.setChoice(i + 1 === id)));
     this.addListener(ItemEvent.ItemAllNumChanged, this, () => this.drawTexts());

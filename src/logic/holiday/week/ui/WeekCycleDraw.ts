@@ -28,6 +28,7 @@ import { NewYearManager } from "../../newyear/NewYearManager";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { WeekCycle_Draw, WeekCycle_Value } from "../../../keys/holiday/redPoints";
+import { ID_WEEKCYCLE_DRAWSHOW } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
 
 const N = { Items: 10, Light: 11, Draw: 12, Ten: 13, Rule: 14, Bar: 15, Fill: 16, Glow: 17, Quota: 18, Tip: 19, ValueBar: 20, ValueFill: 21, ValueEnd: 22, Value: 23, TenRed: 24, DrawIcon: 27 } as const;
@@ -200,7 +201,7 @@ export class WeekCycleDraw extends FestivalPageBase {
 
   onOpenRewardUI(): void {
     WeekCycleManager.instance.isInDraw = false;
-    GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW, [this._reward]);
+    GameUIManager.instance.openUI(ID_WEEKCYCLE_DRAWSHOW, [this._reward]);
   }
 
   private removeSpinTimer(): void {

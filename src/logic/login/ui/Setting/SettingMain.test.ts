@@ -33,6 +33,8 @@ import { RoleStage } from "../../../../app/utils/RoleStage";
 import { fakeService } from "../../../../app/service/testing/fakeServices";
 import { services } from "../../../../app/service/Service";
 import { ActivityService } from "../../../../app/service/keys/ActivityServices";
+import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_SYSTEMSETTING } from "../../../keys/login/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;
@@ -41,7 +43,7 @@ let sent: Protocol[];
 let byId: number[];
 
 async function open<T extends UIBase>(id: number): Promise<T> {
-  const d = mgr().openUI(id) as T;
+  const d = mgr().openUI(id as DialogKey) as T;
   await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
@@ -141,7 +143,7 @@ describe("the settings page", () => {
     click(d, 40);
     expect(byId).toEqual([LOCK_SCREEN_TIP]);
     expect(LOCK_SCREEN_TIP).toBe(144798);
-    for (const [button, id] of [[41, G.ID_LOGIN_NOTICE], [43, G.ID_LOGIN_EXCHANGE], [44, G.ID_LOGIN_CONTACT]] as const) {
+    for (const [button, id] of [[41, G.ID_LOGIN_NOTICE], [43, ID_LOGIN_EXCHANGE], [44, ID_LOGIN_CONTACT]] as const) {
       click(d, button);
       expect(mgr().getUI(id), String(button)).toBeTruthy();
     }
@@ -149,7 +151,7 @@ describe("the settings page", () => {
 
   it.each([
     ["settings page", G.ID_LOGIN_SETTING_MAIN],
-    ["smaller page", G.ID_SYSTEMSETTING],
+    ["smaller page", ID_SYSTEMSETTING],
   ])("the %s's head cell shows the first character's level and stage frame, and a locked frame without one", async (_name, id) => {
     MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 2, level: 35, stage: 3 }] } as never);
     let d = await open<UIBase>(id);
@@ -173,7 +175,7 @@ describe("the settings page", () => {
     const d = await open<SettingMain>(G.ID_LOGIN_SETTING_MAIN);
     click(d, 46);
     await settleFrames(3);
-    expect(mgr().getUI(G.ID_SYSTEMSETTING)?._bLoaded).toBe(true);
+    expect(mgr().getUI(ID_SYSTEMSETTING)?._bLoaded).toBe(true);
   });
 
   it("hides the account switch and lock screen on the web editions, and the customer service on the reading site", async () => {
@@ -189,7 +191,7 @@ describe("the settings page", () => {
 
 describe("the exchange and customer-service forms", () => {
   it("the exchange code is sent as typed, an empty one too", async () => {
-    const d = await open<UIBase>(G.ID_LOGIN_EXCHANGE);
+    const d = await open<UIBase>(ID_LOGIN_EXCHANGE);
     d.getNodeByID<TextInput>(11)!.text = " AB&C=1 ";
     click(d, 13);
     d.getNodeByID<TextInput>(11)!.text = "";
@@ -218,7 +220,7 @@ describe("the exchange and customer-service forms", () => {
       posts.push(body);
       return fail ? Promise.reject(new Error("offline")) : Promise.resolve("{}");
     };
-    const d = await open<UIBase>(G.ID_LOGIN_CONTACT);
+    const d = await open<UIBase>(ID_LOGIN_CONTACT);
     click(d, 16);
     d.getNodeByID<TextInput>(11)!.text = "卡住了 & <b>";
     click(d, 16);
@@ -226,7 +228,7 @@ describe("the exchange and customer-service forms", () => {
     click(d, 16);
     await settleFrames(3);
     expect(world.tips).toEqual([PROBLEM_EMPTY, CONTACT_EMPTY]);
-    expect(mgr().getUI(G.ID_LOGIN_CONTACT)).toBe(d);
+    expect(mgr().getUI(ID_LOGIN_CONTACT)).toBe(d);
     fail = false;
     click(d, 16);
     await settleFrames(3);
@@ -239,10 +241,10 @@ describe("the exchange and customer-service forms", () => {
       ["contactInfo", "qq=123"],
       ["info", "卡住了 & <b>"],
     ]);
-    expect(mgr().getUI(G.ID_LOGIN_CONTACT)).toBeNull();
+    expect(mgr().getUI(ID_LOGIN_CONTACT)).toBeNull();
 
     LoginScreenSettings.values.apiServiceUrl = "";
-    const again = await open<UIBase>(G.ID_LOGIN_CONTACT);
+    const again = await open<UIBase>(ID_LOGIN_CONTACT);
     again.getNodeByID<TextInput>(11)!.text = "x";
     again.getNodeByID<TextInput>(13)!.text = "y";
     click(again, 16);
@@ -255,7 +257,7 @@ describe("the smaller settings page", () => {
     const sound = SoundController.instance;
     const calls: string[] = [];
     for (const k of ["StopAllMusicAndSound", "ResumeAllMusicAndSound"] as const) vi.spyOn(sound, k).mockImplementation(() => void calls.push(k));
-    const d = await open<UIBase>(G.ID_SYSTEMSETTING);
+    const d = await open<UIBase>(ID_SYSTEMSETTING);
     expect(d.getNodeByID<CheckBox>(20)!.selected).toBe(false);
     await expectShown(d, "shown/SystemSettingDlg.first.txt", "SystemSettingDlg");
     click(d, 20);

@@ -19,13 +19,15 @@ import { HeadCell } from "../../../../ui/uicell/HeadCell";
 import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { AppConchInterface } from "../../../channel/public";
 import { SDKManager } from "../../../channel/public";
 import { LoginManager } from "../../LoginManager";
 import { services } from "../../../../app/service/Service";
 import { MainPlayerService } from "../../../../app/service/keys/MainPlayerServices";
 import { ActivityService } from "../../../../app/service/keys/ActivityServices";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_SYSTEMSETTING } from "../../../keys/login/dialogs";
 
 const VIEW = "res/ui/login/Setting/SettingMain.json";
 const CHANGE = "change";
@@ -105,19 +107,22 @@ export function fillAccountSummary(d: UIBase, ids: { head: number; name: number;
  * customer service.
  */
 export class SettingMain extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: settingPageRes(VIEW, HEAD_CELL_VIEW),
-    align: "center",
-    mask: true,
-    companion: GameUIManager.ID_MONEY_TOP,
-  };
-
   private _music: Slider | null = null;
   private _sound: Slider | null = null;
   private _filling = false;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return settingPageRes(VIEW, HEAD_CELL_VIEW);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     const web = Browser.onQQH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5;
     const hide = (...ids: number[]) => ids.forEach((id) => this.node(id) && (this.node(id)!.visible = false));
@@ -132,10 +137,10 @@ export class SettingMain extends UIBase {
     this.click(40, () => TipsManager.instance.addMessageTipById(LOCK_SCREEN_TIP));
     this.click(41, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_NOTICE));
     this.click(42, () => NetworkManager.instance.Send(new CReturnToLogin()));
-    this.click(43, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_EXCHANGE));
-    this.click(44, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_CONTACT));
+    this.click(43, () => GameUIManager.instance.openUI(ID_LOGIN_EXCHANGE));
+    this.click(44, () => GameUIManager.instance.openUI(ID_LOGIN_CONTACT));
     // the smaller page of one-key sound and the offline award
-    this.click(46, () => GameUIManager.instance.openUI(GameUIManager.ID_SYSTEMSETTING));
+    this.click(46, () => GameUIManager.instance.openUI(ID_SYSTEMSETTING));
     this.click(20, () => this.onMusicSwitch());
     this.click(22, () => this.onSoundSwitch());
     this.getNodeByID<RadioGroup>(30)?.on(CHANGE, this, this.onFollowing);

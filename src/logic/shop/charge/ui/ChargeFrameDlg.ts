@@ -11,7 +11,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Tab } from "../../../../platform/ui/Tab";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { SDKManager } from "../../../channel/public";
 import { YYManager } from "../../../yyfuli/public";
 import { shopRes } from "../../ui/shopUi";
@@ -23,6 +23,8 @@ import { TeHuiDlg } from "./TeHuiDlg";
 import { TequanDlg } from "./TequanDlg";
 import { Charge_FreeGift, Charge_History } from "../../../keys/shop/redPoints";
 import { Func_YY_TQLB } from "../../../keys/shop/functions";
+import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { ID_LEIJICHONGZHI } from "../../../keys/shop/dialogs";
 
 const VIEW = "res/ui/charge/ChargeFrameDlg.json";
 const KEY = "ChargeFrameDlg";
@@ -37,28 +39,31 @@ type Page = TeHuiDlg | TequanDlg | ChargeDlg;
 /** The charge frame: special offers, privileges (with function 69) and the top-up grades behind vertical tabs. */
 export class ChargeFrameDlg extends UIBase {
   static readonly UI_NUM = 3;
-
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(VIEW, CHARGE_ATLAS, QZONE_ATLAS, "res/atlas/ui/charge/tequan.atlas", "res/ui/charge/ChargeDlg.json", "res/ui/charge/ChargeCell.json", "res/ui/charge/TehuiDlg.json", "res/ui/charge/TehuiCell.json", "res/ui/charge/TequanDlg.json", "res/ui/charge/TequanCell.json"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: GameUIManager.ID_MONEY_TOP,
-  };
   m_uitype = 0;
   readonly m_arrUI: (Page | null)[] = [null, null, null];
   m_bTeQuan = false;
   m_pf = 0;
   private markerY = 0;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, CHARGE_ATLAS, QZONE_ATLAS, "res/atlas/ui/charge/tequan.atlas", "res/ui/charge/ChargeDlg.json", "res/ui/charge/ChargeCell.json", "res/ui/charge/TehuiDlg.json", "res/ui/charge/TehuiCell.json", "res/ui/charge/TequanDlg.json", "res/ui/charge/TequanCell.json");
+  }
+
   get titles(): string[] {
     return this.m_bTeQuan ? ["特 惠", "特 权", "充 值"] : ["特 惠", "充 值"];
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(N.Close);
     this.m_pf = YYManager.showQzoneQQGame();
     for (const id of [N.QQTip, N.QQPayTip, N.QQOpen, N.Bonus]) setShown(this, id, false);
     if (ChargeManager.instance.m_EndTime > 0) setShown(this, N.Bonus, true);
@@ -73,7 +78,7 @@ export class ChargeFrameDlg extends UIBase {
     const leiji = this.getNodeByID<Button>(N.Leiji);
     if (leiji) {
       this._effectContainer.playEffect(LEIJI_TAG, leiji, LEIJI_EFFECT, LEIJI_ATLAS, true, 47, 38);
-      leiji.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_LEIJICHONGZHI));
+      leiji.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_LEIJICHONGZHI));
     }
     this.getNodeByID<Button>(N.QQOpen)?.on(Event.CLICK, this, () => this.openDiamond());
     this.m_bTeQuan = GameFunction.IsOpen(Func_YY_TQLB);

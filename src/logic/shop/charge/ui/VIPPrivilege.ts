@@ -23,6 +23,7 @@ import { VipManager } from "../VipManager";
 import { vipNeed, vipShown, vipTarget, yuanToCharge } from "./chargeRules";
 import { clearChildren, CHARGE_ATLAS, setButton, setShown, setSkin, setText, VIP_ATLAS } from "./chargeUi";
 import { Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../../keys/shop/redPoints";
+import { ID_VIPDESIGN, ID_VIPUPGRADE } from "../../../keys/shop/dialogs";
 
 const VIEW = "res/ui/vip/VIPPrivilege.json";
 const KEY = "VIPPrivilege";
@@ -63,11 +64,11 @@ export class VIPPrivilege extends UIBase {
     on(N.Left, () => this.page(-1));
     on(N.Right, () => this.page(1));
     on(N.Setup, () => {
-      GameUIManager.instance.openUI(GameUIManager.ID_VIPDESIGN);
+      GameUIManager.instance.openUI(ID_VIPDESIGN);
       VipManager.getInstance().setRedVipPrivilegeDesign(0);
       this.spyGroup(Vip_PrivilegeDesign, N.DesignDot);
     });
-    on(N.Add, () => GameUIManager.instance.openUI(GameUIManager.ID_VIPUPGRADE));
+    on(N.Add, () => GameUIManager.instance.openUI(ID_VIPUPGRADE));
     on(N.Gain, () => MainPlayer.gotoCharge());
     on(N.Tips, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TIPS_TEXT), "", 350, 150, 2]));
     const left = this.getNodeByID<Button>(N.Left);

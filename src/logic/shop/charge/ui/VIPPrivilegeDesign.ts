@@ -15,6 +15,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { shopRes } from "../../ui/shopUi";
 import { VipManager } from "../VipManager";
 import { clearChildren, CHARGE_ATLAS, VIP_ATLAS } from "./chargeUi";
+import { ID_VIPDESIGN } from "../../../keys/shop/dialogs";
 
 const VIEW = "res/ui/vip/VIPPrivilegeDesign.json";
 const TOO_LOW_TIP = 208020;
@@ -51,7 +52,7 @@ export class VIPPrivilegeDesign extends UIBase {
   }
 
   private close(): void {
-    GameUIManager.instance.closeUI(GameUIManager.ID_VIPDESIGN);
+    GameUIManager.instance.closeUI(ID_VIPDESIGN);
   }
 
   private buildRows(): void {

@@ -17,6 +17,7 @@ import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { shopWorld } from "../../../testing/shopWorld";
 import { VIPUpgrade, type VipPillCell } from "./VIPUpgrade";
+import { ID_VIPUPGRADE } from "../../../keys/shop/dialogs";
 
 const PILL = 310001;
 let w: ReturnType<typeof shopWorld>;
@@ -24,13 +25,13 @@ let dlg: VIPUpgrade;
 
 async function open(level: number, exp: number): Promise<void> {
   w.receive(SVipInfo, { viplevel: level, vipexp: exp, giftrecords: [], prompt: 0 });
-  GameUIManager.registerClass(GameUIManager.ID_VIPUPGRADE, viewsOnly(VIPUpgrade));
-  GameUIManager.instance.openUI(GameUIManager.ID_VIPUPGRADE);
+  GameUIManager.registerClass(ID_VIPUPGRADE, viewsOnly(VIPUpgrade));
+  GameUIManager.instance.openUI(ID_VIPUPGRADE);
   for (let i = 0; i < 3; i++) {
     await settle();
     frame(16);
   }
-  dlg = GameUIManager.instance.getUI(GameUIManager.ID_VIPUPGRADE) as VIPUpgrade;
+  dlg = GameUIManager.instance.getUI(ID_VIPUPGRADE) as VIPUpgrade;
 }
 const text = (id: number) => dlg.getNodeByID<Label>(id)!.text;
 const pill = () => dlg.getNodeByID<List>(13)!.getCell(0) as VipPillCell;

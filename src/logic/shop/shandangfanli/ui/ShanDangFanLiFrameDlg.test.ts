@@ -11,6 +11,7 @@ import { viewsOnly } from "../../../../ui/testing/viewsOnly";
 import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
 import { shopWorld } from "../../../testing/shopWorld";
 import { ShanDangFanLiFrameDlg } from "./ShanDangFanLiFrameDlg";
+import { ID_SHANDANGFANLIDLG } from "../../../keys/shop/dialogs";
 
 let w: ReturnType<typeof shopWorld>;
 
@@ -22,13 +23,13 @@ afterEach(() => w.dispose());
 
 it("the open return dialog shows the two sums ungrouped and claims; the claimed state turns its button into a disabled 已领取", async () => {
   w.receive(SChargeReturn, { isstate: 1, rechargenum: 648, diamondnum: 6480 });
-  GameUIManager.registerClass(GameUIManager.ID_SHANDANGFANLIDLG, viewsOnly(ShanDangFanLiFrameDlg));
-  GameUIManager.instance.openUI(GameUIManager.ID_SHANDANGFANLIDLG);
+  GameUIManager.registerClass(ID_SHANDANGFANLIDLG, viewsOnly(ShanDangFanLiFrameDlg));
+  GameUIManager.instance.openUI(ID_SHANDANGFANLIDLG);
   for (let i = 0; i < 3; i++) {
     await settle();
     frame(16);
   }
-  const dlg = GameUIManager.instance.getUI(GameUIManager.ID_SHANDANGFANLIDLG) as ShanDangFanLiFrameDlg;
+  const dlg = GameUIManager.instance.getUI(ID_SHANDANGFANLIDLG) as ShanDangFanLiFrameDlg;
   const claim = dlg.getNodeByID<Button>(6)!;
   const shown = () => [dlg.getNodeByID<Label>(4)!.text, dlg.getNodeByID<Label>(5)!.text, claim.label, claim.disabled, dlg.getNodeByID<Image>(10)!.visible];
   expect(shown()).toEqual(["648", "6480", "领 取", false, true]);

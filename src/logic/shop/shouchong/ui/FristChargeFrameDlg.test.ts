@@ -12,6 +12,8 @@ import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { shopWorld } from "../../../testing/shopWorld";
 import { type FirstChargeModel, FristChargeFrameDlg } from "./FristChargeFrameDlg";
+import { ID_CHARGEFRAMEDLG, ID_FRISTCHARGEFRAMEDLG } from "../../../keys/shop/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const ViewsOnly = viewsOnly(FristChargeFrameDlg);
 const grade = (id: number, moneyLimit: number) => ({ id, moneyLimit, dayGiftList: ["310001,1", "310001,2", "310001,3"], modelId: "1", jiazhi: "10;20;30", adurl: ["", "", ""], status: 1 });
@@ -20,13 +22,13 @@ let w: ReturnType<typeof shopWorld>;
 let dlg: FristChargeFrameDlg;
 
 async function open(): Promise<void> {
-  GameUIManager.registerClass(GameUIManager.ID_FRISTCHARGEFRAMEDLG, ViewsOnly);
-  GameUIManager.instance.openUI(GameUIManager.ID_FRISTCHARGEFRAMEDLG);
+  GameUIManager.registerClass(ID_FRISTCHARGEFRAMEDLG, ViewsOnly);
+  GameUIManager.instance.openUI(ID_FRISTCHARGEFRAMEDLG);
   for (let i = 0; i < 3; i++) {
     await settle();
     frame(16);
   }
-  dlg = GameUIManager.instance.getUI(GameUIManager.ID_FRISTCHARGEFRAMEDLG) as FristChargeFrameDlg;
+  dlg = GameUIManager.instance.getUI(ID_FRISTCHARGEFRAMEDLG) as FristChargeFrameDlg;
 }
 const action = () => dlg.getNodeByID<Button>(20)!;
 
@@ -49,7 +51,7 @@ describe("the first-charge frame", () => {
     await open();
     expect(dlg.closeTip.visible).toBe(false);
     dlg._maskSp!.event("click");
-    expect(GameUIManager.instance.getUI(GameUIManager.ID_FRISTCHARGEFRAMEDLG)).toBe(dlg);
+    expect(GameUIManager.instance.getUI(ID_FRISTCHARGEFRAMEDLG)).toBe(dlg);
   });
 
   it("follows the latest state's set of grades: made on the first set, then told of the second, it claims the second's gift", async () => {
@@ -96,9 +98,9 @@ describe("the first-charge frame", () => {
     const opened: unknown[] = [];
     const ui = GameUIManager.instance;
     const real = ui.openUI.bind(ui);
-    ui.openUI = (id: number, data?: unknown) => (opened.push([id, data]), real(id, data));
+    ui.openUI = (id: number, data?: unknown) => (opened.push([id, data]), real(id as DialogKey, data));
     action().event("click");
-    expect(opened).toEqual([[GameUIManager.ID_CHARGEFRAMEDLG, [5, false]]]);
+    expect(opened).toEqual([[ID_CHARGEFRAMEDLG, [5, false]]]);
     expect(w.of(CGetFirstPayReward)).toEqual([]);
   });
 });

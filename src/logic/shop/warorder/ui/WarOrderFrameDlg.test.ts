@@ -18,8 +18,9 @@ import { CHARGE_VIEWS } from "../../../../../tools/build-res/lib/chargeViews";
 import { shopWorld } from "../../../testing/shopWorld";
 import { WarOrderFrameDlg } from "./WarOrderFrameDlg";
 import { WarOrderExchange, WarOrderReward, WarOrderShop, WarOrderTask, type WarOrderShopCell, type WarOrderTaskCell } from "./WarOrderPages";
+import { ID_WARORDER_EXCHANGE, ID_WARORDER_FRAME, ID_WARORDER_REWARD, ID_WARORDER_SHOP, ID_WARORDER_TASK } from "../../../keys/shop/dialogs";
 
-const FRAME = () => GameUIManager.ID_WARORDER_FRAME;
+const FRAME = () => ID_WARORDER_FRAME;
 let w: ReturnType<typeof shopWorld>;
 let dlg: WarOrderFrameDlg;
 
@@ -31,7 +32,7 @@ const settleAll = async () => {
 };
 async function open(): Promise<void> {
   const pages: [number, typeof WarOrderReward | typeof WarOrderTask | typeof WarOrderShop | typeof WarOrderExchange][] = [
-    [GameUIManager.ID_WARORDER_REWARD, WarOrderReward], [GameUIManager.ID_WARORDER_TASK, WarOrderTask], [GameUIManager.ID_WARORDER_SHOP, WarOrderShop], [GameUIManager.ID_WARORDER_EXCHANGE, WarOrderExchange],
+    [ID_WARORDER_REWARD, WarOrderReward], [ID_WARORDER_TASK, WarOrderTask], [ID_WARORDER_SHOP, WarOrderShop], [ID_WARORDER_EXCHANGE, WarOrderExchange],
   ];
   // the manager is made first, so that it takes the classes declared here
   void GameUIManager.instance;

@@ -17,6 +17,7 @@ import { setShown, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { WarOrderManager } from "../WarOrderManager";
 import { War_Order_Exchange, War_Order_Reward, War_Order_Shop, War_Order_Task } from "../../../keys/shop/redPoints";
+import { ID_WARORDER_EXCHANGE, ID_WARORDER_REWARD, ID_WARORDER_SHOP, ID_WARORDER_TASK } from "../../../keys/shop/dialogs";
 import { ShopEvent } from "../../../keys/shop/events";
 
 const VIEW = "res/ui/warorder/WarOrderFrameDlg.json";
@@ -28,7 +29,7 @@ const UNLOCK_TYPE = 25;
 const EXP_EFFECT = "res/effect/UI/jinengyuehuan";
 const EXP_ATLAS = "res/atlas/effect/UI/jinengyuehuan";
 const EXP_TAG = 1;
-export const WAR_ORDER_PAGES = () => [GameUIManager.ID_WARORDER_REWARD, GameUIManager.ID_WARORDER_TASK, GameUIManager.ID_WARORDER_SHOP, GameUIManager.ID_WARORDER_EXCHANGE];
+export const WAR_ORDER_PAGES = () => [ID_WARORDER_REWARD, ID_WARORDER_TASK, ID_WARORDER_SHOP, ID_WARORDER_EXCHANGE];
 
 /** The header's experience: "40/200" and a fifth of the bar, or "/--" and a full bar past the last level. */
 export function warOrderExp(level: number, exp: number, needs: readonly number[]): { text: string; fill: number } {

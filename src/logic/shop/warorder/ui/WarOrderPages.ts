@@ -22,6 +22,7 @@ import { eShopType } from "../../data/eShopType";
 import type { WarOrderShopData } from "../data/WarOrderShopData";
 import type { WarOrderTaskData } from "../data/WarOrderTaskData";
 import { WarOrderManager } from "../WarOrderManager";
+import { ID_WARORDER_FRAME } from "../../../keys/shop/dialogs";
 import { ShopEvent } from "../../../keys/shop/events";
 
 const WAR_ATLAS = "res/atlas/ui/warorder.atlas";
@@ -191,7 +192,7 @@ export function taskAction(t: WarOrderTaskData): void {
   }
   if (t.funcId !== 0) {
     GameFunction.Open(t.funcId);
-    GameUIManager.instance.closeUI(GameUIManager.ID_WARORDER_FRAME);
+    GameUIManager.instance.closeUI(ID_WARORDER_FRAME);
     return;
   }
   if (t.id === SHOP_TASK) openDialog(WarOrderFrameDialog)?.openChildUI?.(2);

@@ -10,6 +10,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { shopRes } from "../../ui/shopUi";
 import { ZeroPayManager } from "../ZeroPayManager";
 import { ZERO_PAY_CELL_VIEW, ZeroPayCell } from "./ZeroPayCell";
+import { ID_ZEROPAYFRAME } from "../../../keys/shop/dialogs";
 import { ShopEvent } from "../../../keys/shop/events";
 
 const VIEW = "res/ui/zeropay/ZeroPayFrame.json";
@@ -39,7 +40,7 @@ export class ZeroPayFrame extends UIBase {
     super.onCreate();
     this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => {
       this.ticker?.remove();
-      GameUIManager.instance.closeUI(GameUIManager.ID_ZEROPAYFRAME);
+      GameUIManager.instance.closeUI(ID_ZEROPAYFRAME);
     });
     this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(HELP_TEXT), "活动说明", 350, 150, 2]));
     this.addListener(ShopEvent.RefreshZeroPay, this, this.showList);

@@ -19,6 +19,7 @@ import { bubbleLayout, FP, FriendsPanel, MAX_MAIL_CELLS, MAX_MAIL_MONEYS, validi
 import type { FriendCell } from "./FriendCell";
 import { moneyIcon } from "./MoneyTypeCell";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 let w: SocialWorld;
 let p: FriendsPanel;
@@ -110,7 +111,7 @@ describe("the friends and mail panel", () => {
     const openUI = GameUIManager.instance.openUI.bind(GameUIManager.instance);
     vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((ui: number, ...rest: unknown[]) => {
       if (ui === GameUIManager.ID_ADDFRIENDSPANEL) return void opened.push(["ui", "add", FriendManager.getInstance().getBlackOrAddFriendDlgType()]), null;
-      return openUI(ui, ...(rest as []));
+      return openUI(ui as DialogKey, ...(rest as []));
     });
     p.getNodeByID<Box>(id)!.event("click");
     expect([...opened, ...w.sent.map(([n, m]) => [n, n === "CPatchHandleMail" ? { handletype: m.handletype } : { roleid: m.roleid }])]).toEqual(want);

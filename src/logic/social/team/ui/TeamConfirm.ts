@@ -13,6 +13,7 @@ import type { TeamMemberData } from "../data/TeamMemberData";
 import { TeamManager } from "../TeamManager";
 import { HEAD_CELL_VIEW, TeamMemberHeadCell } from "./TeamMemberHeadCell";
 import { buildSlots } from "./teamSlots";
+import { ID_TEAM_CONFIRM } from "../../../keys/social/dialogs";
 
 export const TEAM_CONFIRM_VIEW = "res/ui/team/TeamConfirm.json";
 const KEY = "TeamConfirm";
@@ -98,7 +99,7 @@ export class TeamConfirm extends UIBase {
     this.setRemain(left);
     if (left > 0) return;
     TipsManager.instance.addMessageTipById(31220);
-    GameUIManager.instance.closeUI(GameUIManager.ID_TEAM_CONFIRM);
+    GameUIManager.instance.closeUI(ID_TEAM_CONFIRM);
   }
 
   private answer(reply: number): void {

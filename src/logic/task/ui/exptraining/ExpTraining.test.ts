@@ -19,6 +19,8 @@ import { CLAIM_WAIT_MS, type ExpTrainingDlg } from "./ExpTrainingDlg";
 import type { ExpTrainingFrameDlg } from "./ExpTrainingFrameDlg";
 import type { ExpTrainingTips } from "./ExpTrainingTips";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
+import { ID_PetChooseGuideDlg } from "../../../keys/playerguide/dialogs";
+import { ID_PET_UP_BATTLE } from "../../../keys/pet/dialogs";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
@@ -218,8 +220,8 @@ describe("the training page", () => {
       opened.mockRestore();
       return [calls, !!frame()];
     };
-    expect(await claim(2)).toEqual([[[G.ID_PetChooseGuideDlg]], false]);
-    expect(await claim(9)).toEqual([[[G.ID_PET_UP_BATTLE]], true]);
+    expect(await claim(2)).toEqual([[[ID_PetChooseGuideDlg]], false]);
+    expect(await claim(9)).toEqual([[[ID_PET_UP_BATTLE]], true]);
     expect(w.sent.some(([n]) => n === "CReqExpTrainingStage")).toBe(false);
   });
 

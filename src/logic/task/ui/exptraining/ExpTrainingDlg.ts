@@ -27,6 +27,8 @@ import { TaskManager } from "../../TaskManager";
 import { CELL_VIEW, type CellPage, ExpTrainingCell } from "./ExpTrainingCell";
 import { ExpTrainingFlyPoint } from "./ExpTrainingFlyPoint";
 import { Func_LiLian } from "../../../keys/task/functions";
+import { ID_PetChooseGuideDlg } from "../../../keys/playerguide/dialogs";
+import { ID_PET_UP_BATTLE } from "../../../keys/pet/dialogs";
 
 export { CELL_VIEW };
 export const PAGE_VIEW = "res/ui/task/ExpTrainingDlg.json";
@@ -342,10 +344,10 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
       if (MainPlayer.getInstance().getAllRole().length < MAX_ROLES) ui.openUI(G.ID_LOGIN_CREATEROLE);
     } else if (stage.activefunction === 2) {
       if (stage.id === 2) {
-        ui.openUI(G.ID_PetChooseGuideDlg);
+        ui.openUI(ID_PetChooseGuideDlg);
         ui.closeUI(G.ID_ExpTrainingFrameDlg);
       } else {
-        ui.openUI(G.ID_PET_UP_BATTLE);
+        ui.openUI(ID_PET_UP_BATTLE);
       }
     } else {
       NetworkManager.instance.Send(Object.assign(new CReqExpTrainingStage(), { stageid: m.m_stageID }));

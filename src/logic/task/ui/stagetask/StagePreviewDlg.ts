@@ -8,6 +8,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { STAGE_GLOW, tintMatrix } from "./stageData";
+import { ID_Task_StagePreview, ID_Task_StageTip } from "../../../keys/task/dialogs";
 
 export const STAGE_PREVIEW_VIEW = "res/ui/task/stagetask/StagePreviewDlg.json";
 const KEY = "StagePreviewDlg";
@@ -30,7 +31,7 @@ export class StagePreviewDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID(3)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_Task_StagePreview));
+    this.getNodeByID(3)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_Task_StagePreview));
     for (let i = 0; i < IMAGES; i++) this.image(i)?.on(Event.CLICK, this, () => this.onStageClick(i));
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -63,6 +64,6 @@ export class StagePreviewDlg extends UIBase {
     const img = this.image(i);
     if (!img) return;
     const at = img.localToGlobal(new Point(0, 0));
-    GameUIManager.instance.openUI(GameUIManager.ID_Task_StageTip, [this.m_roleid, i, at.x, at.y]);
+    GameUIManager.instance.openUI(ID_Task_StageTip, [this.m_roleid, i, at.x, at.y]);
   }
 }

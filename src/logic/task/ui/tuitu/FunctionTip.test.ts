@@ -13,11 +13,12 @@ import { taskFeature } from "../../feature";
 import { taskWorld } from "../../../testing/taskWorld";
 import type { TuiTuFunctionTip } from "./TuiTuFunctionTip";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
+import { ID_TuiTu_FunctionTipDlg } from "../../../keys/task/dialogs";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
 const ui = () => GameUIManager.instance;
-const tip = () => ui().getUI(G.ID_TuiTu_FunctionTipDlg) as TuiTuFunctionTip | null;
+const tip = () => ui().getUI(ID_TuiTu_FunctionTipDlg) as TuiTuFunctionTip | null;
 
 beforeEach(() => {
   enterUiWorld();
@@ -40,7 +41,7 @@ afterEach(() => {
 
 describe("the function-open tip", () => {
   it("a function award shows the function's picture, as the bubble does, and its text centred in the box", async () => {
-    ui().openUI(G.ID_TuiTu_FunctionTipDlg, [100106, 30]);
+    ui().openUI(ID_TuiTu_FunctionTipDlg, [100106, 30]);
     await settleFrames();
     const t = tip()!;
     const text = t.getNodeByID<HTMLDivElement>(12)!;
@@ -60,9 +61,9 @@ describe("the function-open tip", () => {
     });
     vi.spyOn(ui(), "removeUIModel").mockImplementation((m) => void models.splice(models.indexOf(m), 1));
     const shown = vi.spyOn(ItemTips, "show").mockReturnValue(null);
-    ui().openUI(G.ID_TuiTu_FunctionTipDlg, [100205, 30]);
+    ui().openUI(ID_TuiTu_FunctionTipDlg, [100205, 30]);
     await settleFrames();
-    ui().openUI(G.ID_TuiTu_FunctionTipDlg, [100205, 30]);
+    ui().openUI(ID_TuiTu_FunctionTipDlg, [100205, 30]);
     await settleFrames();
     const t = tip()!;
     expect([t.getNodeByID<Box>(10)!.visible, t.getNodeByID<Box>(20)!.visible, t.getNodeByID<Label>(21)!.text, t.getNodeByID<Label>(22)!.text]).toEqual([false, true, "风\n火\n轮", "点击查看坐骑"]);

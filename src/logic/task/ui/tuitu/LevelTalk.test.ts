@@ -21,12 +21,13 @@ import { ItemTips } from "../../../item/public";
 import { type NpcBattleTalkDialog } from "./NpcBattleTalkDialog";
 import type { TuiTuLevelDlg } from "./TuiTuLevelDlg";
 import { Func_LiLian } from "../../../keys/task/functions";
+import { ID_NpcBattleTalkDialog } from "../../../keys/task/dialogs";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
 const ui = () => GameUIManager.instance;
 const level = () => ui().getUI(G.ID_TuiTu_LevelDlg) as TuiTuLevelDlg | null;
-const talk = () => ui().getUI(G.ID_NpcBattleTalkDialog) as NpcBattleTalkDialog | null;
+const talk = () => ui().getUI(ID_NpcBattleTalkDialog) as NpcBattleTalkDialog | null;
 const text = (id: number) => level()?.getNodeByID<Label>(id)?.text ?? null;
 let w: TaskWorld;
 
@@ -212,7 +213,7 @@ describe("the battle talk", () => {
 
   it.each([
     ["the skip button", (d: NpcBattleTalkDialog) => d.getNodeByID<Button>(11)!.event("click")],
-    ["a close from outside", () => ui().closeUI(G.ID_NpcBattleTalkDialog)],
+    ["a close from outside", () => ui().closeUI(ID_NpcBattleTalkDialog)],
   ])("%s ends the talk with one finished message", async (_n, end) => {
     const d = (await open(100104, 1))!;
     end(d);

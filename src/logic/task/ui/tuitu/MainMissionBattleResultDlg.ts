@@ -26,6 +26,10 @@ import { type ArenaResult, playArenaProgress } from "./arenaProgress";
 import { CONTENT_WAIT_MS, RESULT_ATLAS } from "./MainMissionBattleVictoryDlg";
 import { attrCellData, awardEntries, clanAwardItem, fillHolder } from "./resultCells";
 import { cityWarScore } from "./VictoryPanels";
+import { ID_BossPlayDlg } from "../../../keys/arena/dialogs";
+import { ID_FAMILY_WAR_MAIN } from "../../../keys/family/dialogs";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const G = GameUIManager;
 export const DEFEAT_VIEW = "res/ui/task/MainMissionBattleResultDlg.json";
@@ -46,9 +50,9 @@ const FOLLOW_UP: ReadonlyMap<number, readonly number[]> = new Map([
   [K.Arena, [G.ID_Arena_Dialog]],
   [K.Ladder, [G.ID_LADDER_Main]],
   [K.HegemonyLadder, [G.ID_HEGEMONY_LADDER_RACE]],
-  [K.Boss, [G.ID_BossPlayDlg]],
-  [K.ClanWar, [G.ID_FAMILY_WAR_MAIN]],
-  [K.RedDustTrial, [G.ID_REDDUST_TRIAL, G.ID_REDDUST_TRIAL_LEVEL]],
+  [K.Boss, [ID_BossPlayDlg]],
+  [K.ClanWar, [ID_FAMILY_WAR_MAIN]],
+  [K.RedDustTrial, [ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL]],
 ]);
 
 /** The training frame's become-stronger page, as this dialog turns it to. */
@@ -243,7 +247,7 @@ export class MainMissionBattleResultDlg extends UIBase {
 
   openUIByType(kind = this.battleType): void {
     const ui = GameUIManager.instance;
-    for (const id of FOLLOW_UP.get(kind) ?? []) ui.openUI(id);
+    for (const id of FOLLOW_UP.get(kind) ?? []) ui.openUI(id as DialogKey);
     const onHegemonyMap = () => GameSceneManager.instance.getCurMapID() === 1051;
     if (kind === K.HegemonyElimination && !services.get(HegemonyService).isEnterEliminationBattle() && onHegemonyMap()) ui.openUI(G.ID_HEGEMONY_ELIMINATION);
     if (kind === K.HegemonyFinals && !services.get(HegemonyService).isEnterFinalsBattle() && onHegemonyMap()) ui.openUI(G.ID_HEGEMONY_FINALS);

@@ -30,7 +30,11 @@ import { GameSceneManager } from "../../../scene/public";
 import { BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
 import { TuiTuManager } from "../../TuiTuManager";
 import { attrCellData, awardEntries, CELL_GAP, CELL_W } from "./resultCells";
+import { ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../../keys/family/dialogs";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity/dialogs";
+import { ID_BossPlayDlg } from "../../../keys/arena/dialogs";
 import * as P from "./VictoryPanels";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const G = GameUIManager;
 const V = P.V;
@@ -60,9 +64,9 @@ const FOLLOW_UP: ReadonlyMap<number, readonly number[]> = new Map([
   [K.Arena, [G.ID_Arena_Dialog]],
   [K.Ladder, [G.ID_LADDER_Main]],
   [K.HegemonyLadder, [G.ID_HEGEMONY_LADDER_RACE]],
-  [K.ClanHunt, [G.ID_FAMILY_VENERY]],
-  [K.ClanWar, [G.ID_FAMILY_WAR_MAIN]],
-  [K.RedDustTrial, [G.ID_REDDUST_TRIAL, G.ID_REDDUST_TRIAL_LEVEL]],
+  [K.ClanHunt, [ID_FAMILY_VENERY]],
+  [K.ClanWar, [ID_FAMILY_WAR_MAIN]],
+  [K.RedDustTrial, [ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL]],
 ]);
 
 const BOSS_KINDS = new Set([K.Boss, K.MoYu, K.DaTang]);
@@ -351,7 +355,7 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
     const ui = GameUIManager.instance;
     const follow = FOLLOW_UP.get(kind);
     if (follow) {
-      for (const id of follow) ui.openUI(id);
+      for (const id of follow) ui.openUI(id as DialogKey);
       return;
     }
     const onHegemonyMap = () => GameSceneManager.instance.getCurMapID() === HEGEMONY_MAP;
@@ -479,5 +483,5 @@ function bossFollowUp(): void {
   } else if (guide.showGuideView(10160)) {
     return;
   }
-  if (!guide.onBossResultDlgClose()) GameUIManager.instance.openUI(G.ID_BossPlayDlg);
+  if (!guide.onBossResultDlgClose()) GameUIManager.instance.openUI(ID_BossPlayDlg);
 }

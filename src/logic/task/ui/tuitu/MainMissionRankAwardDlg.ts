@@ -9,6 +9,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { rankBands, TUITU_HARD_RANK, TUITU_SIMPLE_RANK } from "./MainMissionRankDlg";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
+import { ID_MainMissionRankAwardDlg } from "../../../keys/task/dialogs";
 
 export const RANK_AWARD_VIEW = "res/ui/task/MainMissionRankAwardDlg.json";
 export const RANK_AWARD_CELL_VIEW = "res/ui/task/MainMissionRankAwardCell.json";
@@ -48,7 +49,7 @@ export class MainMissionRankAwardDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = (normal?: unknown) => this.showBands(normal !== false);
     super.onCreate();
-    this.getNodeByID(4)?.on("click", this, () => GameUIManager.instance.closeUI(GameUIManager.ID_MainMissionRankAwardDlg));
+    this.getNodeByID(4)?.on("click", this, () => GameUIManager.instance.closeUI(ID_MainMissionRankAwardDlg));
     const rule = this.getNodeByID<HTMLDivElement>(5);
     if (rule) {
       rule.style.fontSize = 18;

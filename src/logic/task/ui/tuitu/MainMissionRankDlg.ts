@@ -21,6 +21,7 @@ import { TuiTuManager } from "../../TuiTuManager";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 import type { MainMissionRankDialog } from "../../../../app/service/keys/TaskServices";
 import { TuiTuHardRank, TuiTuNormalRank } from "../../../keys/task/redPoints";
+import { ID_MainMissionRankAwardDlg } from "../../../keys/task/dialogs";
 
 export const RANK_DLG_VIEW = "res/ui/task/MainMissionRankDlg.json";
 export const RANK_CELL_VIEW = "res/ui/task/MainMissionRankCell.json";
@@ -103,7 +104,7 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
     this.click(4, () => GameUIManager.instance.closeUI(GameUIManager.ID_MainMissionRankDlg));
     this.click(14, () => this.onClaim());
     this.click(15, () => {
-      const dlg = GameUIManager.instance.openUI(GameUIManager.ID_MainMissionRankAwardDlg, this.mode === TUITU_SIMPLE_RANK);
+      const dlg = GameUIManager.instance.openUI(ID_MainMissionRankAwardDlg, this.mode === TUITU_SIMPLE_RANK);
       if (dlg) dlg.zOrder = this.zOrder + 1;
     });
     this.click(5, () => this.onTab(TUITU_SIMPLE_RANK, "排行榜(普通)"));

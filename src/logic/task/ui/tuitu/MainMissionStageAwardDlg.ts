@@ -19,6 +19,7 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { ItemManager } from "../../../item/public";
 import { TuiTuManager } from "../../TuiTuManager";
+import { ID_TuiTu_Reword } from "../../../keys/task/dialogs";
 
 export const STAGE_AWARD_VIEW = "res/ui/task/MainMissionStageAwardDlg.json";
 export const STAGE_AWARD_ATLAS = "res/atlas/ui/tuitu/MainMissionStageAwardDlg.atlas";
@@ -166,7 +167,7 @@ export class MainMissionStageAwardDlg extends UIBase {
     const mode = this.mode();
     if (mode === null) return;
     const p = modeProgress(mode);
-    if (p.state === 0) GameUIManager.instance.closeUI(GameUIManager.ID_TuiTu_Reword);
+    if (p.state === 0) GameUIManager.instance.closeUI(ID_TuiTu_Reword);
     else if (p.state === 1) NetworkManager.instance.Send(Object.assign(new CReqTuituProgressAward(), { progressid: p.id, mode: mode + 1 }));
   }
 

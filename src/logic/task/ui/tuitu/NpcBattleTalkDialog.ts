@@ -19,6 +19,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { TuiTuManager } from "../../TuiTuManager";
+import { ID_NpcBattleTalkDialog } from "../../../keys/task/dialogs";
 import { GameEvent } from "../../../../app/GameEvent";
 import { TaskEvent } from "../../../keys/task/events";
 
@@ -202,7 +203,7 @@ export class NpcBattleTalkDialog extends UIBase {
 
   private close(): void {
     this.endPlayChapterStory();
-    GameUIManager.instance.closeUI(GameUIManager.ID_NpcBattleTalkDialog);
+    GameUIManager.instance.closeUI(ID_NpcBattleTalkDialog);
   }
 
   override destroy(destroyChildren = true): void {

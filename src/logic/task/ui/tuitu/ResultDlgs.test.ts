@@ -26,6 +26,8 @@ import { Event } from "../../../../platform/core/Event";
 import { ItemTips } from "../../../item/public";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../../keys/family/dialogs";
+import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity/dialogs";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
@@ -201,8 +203,8 @@ describe("the other kinds' victories", () => {
   it.each([
     [K.Arena, G.ID_Arena_Dialog],
     [K.Ladder, G.ID_LADDER_Main],
-    [K.ClanHunt, G.ID_FAMILY_VENERY],
-    [K.ClanWar, G.ID_FAMILY_WAR_MAIN],
+    [K.ClanHunt, ID_FAMILY_VENERY],
+    [K.ClanWar, ID_FAMILY_WAR_MAIN],
   ])("kind %i shows only the middle button and reopens its window when its count runs out", async (kind, follow) => {
     await open([kind]);
     expect([visible(victory(), V.middle), visible(victory(), V.confirm), visible(victory(), V.next), visible(victory(), V.mission)]).toEqual([true, false, false, false]);
@@ -222,7 +224,7 @@ describe("the other kinds' victories", () => {
     opened = vi.spyOn(ui(), "openUI");
     expect([visible(victory(), V.notFirstPass), visible(victory(), V.firstPass)]).toEqual([true, false]);
     victory()!.onbtnConfirmClicked_middle();
-    expect(opened.mock.calls.map(([id]) => id)).toEqual([G.ID_REDDUST_TRIAL, G.ID_REDDUST_TRIAL_LEVEL]);
+    expect(opened.mock.calls.map(([id]) => id)).toEqual([ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL]);
   });
 
   it.each([
@@ -368,7 +370,7 @@ describe("the defeat dialog", () => {
     expect([visible(defeat(), D.strong), defeat()!.getNodeByID<{ x: number }>(D.confirm)!.x]).toEqual([false, 413]);
     const opened = vi.spyOn(ui(), "openUI");
     defeat()!.onbtnConfirmClicked();
-    expect(opened.mock.calls.map(([id]) => id)).toEqual([G.ID_REDDUST_TRIAL, G.ID_REDDUST_TRIAL_LEVEL]);
+    expect(opened.mock.calls.map(([id]) => id)).toEqual([ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL]);
   });
 });
 

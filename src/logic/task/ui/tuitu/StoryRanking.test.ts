@@ -18,6 +18,7 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import { ServerTime } from "../../../../app/ServerTime";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { MainMissionRankCell, MainMissionRankDlg } from "./MainMissionRankDlg";
+import { ID_MainMissionRankAwardDlg } from "../../../keys/task/dialogs";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
@@ -134,7 +135,7 @@ describe("the story ranking dialog", () => {
     expect(d.getNodeByID<Button>(14)!.disabled).toBe(true);
     d.getNodeByID<Button>(15)!.event("click");
     await settleFrames();
-    const list = ui().getUI(G.ID_MainMissionRankAwardDlg)!;
+    const list = ui().getUI(ID_MainMissionRankAwardDlg)!;
     const rows = list.getNodeByID<Panel>(6)!;
     expect([list.zOrder, list.getNodeByID<Label>(3)!.text]).toEqual([d.zOrder + 1, "排行榜(普通)奖励"]);
     expect(rows.numChildren > 0 || (rows as unknown as { content: Box }).content.numChildren > 0).toBe(true);

@@ -18,6 +18,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { ID_TuiTu_EnterDlg } from "../../../keys/task/dialogs";
 
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
 const ui = () => GameUIManager.instance;
@@ -36,16 +37,16 @@ afterEach(() => leaveUiWorld());
 
 describe("the chapter entry transition", () => {
   it("asks for the newest level of mode 0 when opened without data, and of the mode it is opened with", async () => {
-    ui().openUI(GameUIManager.ID_TuiTu_EnterDlg);
+    ui().openUI(ID_TuiTu_EnterDlg);
     await settleFrames();
-    ui().closeUI(GameUIManager.ID_TuiTu_EnterDlg);
-    ui().openUI(GameUIManager.ID_TuiTu_EnterDlg, 1);
+    ui().closeUI(ID_TuiTu_EnterDlg);
+    ui().openUI(ID_TuiTu_EnterDlg, 1);
     await settleFrames();
     expect(w.sent.filter(([n]) => n === "CCanChallengeNode").map(([, m]) => [m.mode, m.state])).toEqual([[0, 1], [1, 1]]);
   });
 
   it("opens the chapter map only a second after its opening has ended, however early the server answers", async () => {
-    const enter = ui().openUI(GameUIManager.ID_TuiTu_EnterDlg) as TuiTuEnterDlg;
+    const enter = ui().openUI(ID_TuiTu_EnterDlg) as TuiTuEnterDlg;
     await settleFrames();
     w.deliver(SCanChallengeNode, { nodeid: 100103, ischeck: 1, state: 1, red: 0 });
     expect(enter.effectNames().sort()).toEqual(["mapOpen", "open", "outer", "ring"]);
@@ -58,7 +59,7 @@ describe("the chapter entry transition", () => {
     await settleFrames(1);
     // not yet: the transition is still there and no closing sweep has started
     const sweeping = enter.effectNames().some((n) => n === "close" || n === "mapClose");
-    expect([isOpen(GameUIManager.ID_TuiTu_MainDlg), ui().getUI(GameUIManager.ID_TuiTu_EnterDlg) === enter, sweeping]).toEqual([false, true, false]);
+    expect([isOpen(GameUIManager.ID_TuiTu_MainDlg), ui().getUI(ID_TuiTu_EnterDlg) === enter, sweeping]).toEqual([false, true, false]);
     run(300);
     await settleFrames();
     expect(isOpen(GameUIManager.ID_TuiTu_MainDlg)).toBe(true);
@@ -67,12 +68,12 @@ describe("the chapter entry transition", () => {
   });
 
   it("gives up with a tip when the server never names a level, rather than cover the screen", async () => {
-    ui().openUI(GameUIManager.ID_TuiTu_EnterDlg);
+    ui().openUI(ID_TuiTu_EnterDlg);
     await settleFrames();
     w.deliver(SCanChallengeNode, { nodeid: 0, ischeck: 1, state: 1, red: 0 });
     run(10_000 + 100);
     await settleFrames();
-    expect([ui().getUI(GameUIManager.ID_TuiTu_EnterDlg), isOpen(GameUIManager.ID_TuiTu_MainDlg)]).toEqual([null, false]);
+    expect([ui().getUI(ID_TuiTu_EnterDlg), isOpen(GameUIManager.ID_TuiTu_MainDlg)]).toEqual([null, false]);
     expect(w.tips).toContain(NO_ANSWER_TIP);
   });
 
@@ -80,7 +81,7 @@ describe("the chapter entry transition", () => {
     GameCommon.Set("offline", "1");
     try {
       for (const [mode, level] of [[0, 100101], [1, 200101]] as const) {
-        ui().openUI(GameUIManager.ID_TuiTu_EnterDlg, mode);
+        ui().openUI(ID_TuiTu_EnterDlg, mode);
         await settleFrames();
         run(3000 + 900);
         await settleFrames(1);
@@ -89,7 +90,7 @@ describe("the chapter entry transition", () => {
         const main = ui().getUI(GameUIManager.ID_TuiTu_MainDlg) as TuiTuMainDlg | null;
         expect([main?._bLoaded, main?.curLevelId]).toEqual([true, level]);
         ui().closeUI(GameUIManager.ID_TuiTu_MainDlg);
-        ui().closeUI(GameUIManager.ID_TuiTu_EnterDlg);
+        ui().closeUI(ID_TuiTu_EnterDlg);
         await settleFrames();
       }
     } finally {

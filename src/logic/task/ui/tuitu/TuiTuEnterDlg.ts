@@ -20,6 +20,7 @@ import { PlayerGuideManager } from "../../../playerguide/public";
 import { FIRST_HARD_LEVEL, FIRST_NORMAL_LEVEL } from "../../TuiTuManager";
 import { ENTER_VIEW, MAP_LOADS } from "./TuiTuLoads";
 import type { TuiTuMainDlg } from "./TuiTuMainDlg";
+import { ID_TuiTu_EnterDlg } from "../../../keys/task/dialogs";
 
 const DIR = "res/effect/UI/zhuxiantuitu/";
 const ATLAS = "res/atlas/effect/UI/zhuxiantuitu/tuitu.atlas";
@@ -153,7 +154,7 @@ export class TuiTuEnterDlg extends UIBase {
   private onNoAnswer(): void {
     if (this.opened) return;
     TipsManager.instance.addMessageTip(NO_ANSWER_TIP);
-    GameUIManager.instance.closeUI(GameUIManager.ID_TuiTu_EnterDlg);
+    GameUIManager.instance.closeUI(ID_TuiTu_EnterDlg);
   }
 
   PlayExitAni(): void {
@@ -163,7 +164,7 @@ export class TuiTuEnterDlg extends UIBase {
     this.removeEffect("open");
     this.addEffect("mapClose", "yuanxingtuituditu.json", [MAP_PICTURE], 0, 0, "ani1", false, 1000);
     const closing = this.addEffect("close", "yuanxingtuitu.json", [ATLAS], 0, 0, "ani1", false, 1002);
-    const close = () => GameUIManager.instance.closeUI(GameUIManager.ID_TuiTu_EnterDlg);
+    const close = () => GameUIManager.instance.closeUI(ID_TuiTu_EnterDlg);
     closing.once(AnimationBase.EVENT_COMPLETE, this, close);
     timer.once(EFFECT_LIMIT_MS, this, close);
     for (const [name, z] of [["ring", 1001], ["outer", 1003]] as const) {

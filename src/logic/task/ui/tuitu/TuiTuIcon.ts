@@ -16,6 +16,7 @@ import { ItemTips } from "../../../item/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { type LevelAward, parseLevelAward } from "./LevelAward";
 import { LevelState } from "./LevelState";
+import { ID_TuiTu_FunctionTipDlg } from "../../../keys/task/dialogs";
 
 export const ICON_POOL = "TuiTuIcon";
 const UI = "ui/tuitu/tuitu_ui/";
@@ -357,7 +358,7 @@ export class TuiTuIcon extends Sprite {
       const tip = ItemTips.show(this.award.id);
       if (tip) tip.zOrder = 9999999;
     } else if (this.award.kind === "2" || this.award.kind === "3") {
-      GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_FunctionTipDlg, [this._levelid, this.award.id]);
+      GameUIManager.instance.openUI(ID_TuiTu_FunctionTipDlg, [this._levelid, this.award.id]);
     }
   }
 

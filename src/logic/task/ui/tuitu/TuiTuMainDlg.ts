@@ -39,6 +39,7 @@ import { ICON_POOL, TuiTuIcon } from "./TuiTuIcon";
 import { MAIN_VIEW, MAP_LOADS } from "./TuiTuLoads";
 import { type ConditionRow, TuiTuUnopenedCell } from "./TuiTuUnopenedCell";
 import { TuiTuRankAward, TuiTuRankAwardTab } from "../../../keys/task/redPoints";
+import { ID_MainMissionStageAwardDlg, ID_TuiTu_Reword } from "../../../keys/task/dialogs";
 
 const KEY = "TuiTuMainDlg";
 const TAB_IN = 0;
@@ -549,12 +550,12 @@ export class TuiTuMainDlg extends UIBase {
   }
 
   _onAwardBtnClicked(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_Reword);
+    GameUIManager.instance.openUI(ID_TuiTu_Reword);
   }
 
   /** The bar shows how far the current award is; a press shows that award alone. */
   _onAwardBarClicked(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_MainMissionStageAwardDlg);
+    GameUIManager.instance.openUI(ID_MainMissionStageAwardDlg);
   }
 
   _onNormalBtnClicked(): void {

@@ -13,6 +13,7 @@ const efc = { interval: 30, animations: [0, 1].map((i) => ({ name: "a" + i, fram
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemTips } from "../../../item/public";
 import { type ConditionRow, conditionHtml } from "./TuiTuUnopenedCell";
+import { ID_TuiTu_FunctionTipDlg } from "../../../keys/task/dialogs";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -136,8 +137,8 @@ describe("level icons", () => {
 
   it.each([
     ["an item award opens the item's tip", "1;310001;2", [["item", 310001]]],
-    ["a function award opens the function tip with the level", "2;30", [["ui", GameUIManager.ID_TuiTu_FunctionTipDlg, [100103, 30]]]],
-    ["a showcase award opens the function tip with the level", "3;31;1;马;5", [["ui", GameUIManager.ID_TuiTu_FunctionTipDlg, [100103, 31]]]],
+    ["a function award opens the function tip with the level", "2;30", [["ui", ID_TuiTu_FunctionTipDlg, [100103, 30]]]],
+    ["a showcase award opens the function tip with the level", "3;31;1;马;5", [["ui", ID_TuiTu_FunctionTipDlg, [100103, 31]]]],
   ])("a click on the bubble: %s; a click on the level opens its dialog", (_n, award, want) => {
     taskWorld();
     const seen: unknown[][] = [];

@@ -8,6 +8,7 @@ import { View } from "../../../../platform/ui/View";
 import { CReqTuituProgressAward } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { activityAwardCells, drawAwardCells } from "./storyAwardCells";
+import { ID_TuiTu_Reword } from "../../../keys/task/dialogs";
 
 export const REWORD_CELL_VIEW = "res/ui/task/tuitu/TuiTuRewordCell.json";
 
@@ -63,7 +64,7 @@ export class TuiTuRewordCell extends View {
   }
 
   onbtnQW(): void {
-    GameUIManager.instance.closeUI(GameUIManager.ID_TuiTu_Reword);
+    GameUIManager.instance.closeUI(ID_TuiTu_Reword);
   }
 
   /** One claim per row until the list is drawn again. */

@@ -22,6 +22,7 @@ import { taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import type { MainMissionStageAwardDlg } from "./MainMissionStageAwardDlg";
 import type { TuiTuReword } from "./TuiTuReword";
 import type { TuiTuRewordCell } from "./TuiTuRewordCell";
+import { ID_MainMissionStageAwardDlg, ID_TuiTu_Reword } from "../../../keys/task/dialogs";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -59,9 +60,9 @@ afterEach(() => {
 });
 
 async function openList(): Promise<TuiTuRewordCell[]> {
-  ui().openUI(G.ID_TuiTu_Reword);
+  ui().openUI(ID_TuiTu_Reword);
   await settleFrames();
-  const list = ui().getUI(G.ID_TuiTu_Reword) as TuiTuReword;
+  const list = ui().getUI(ID_TuiTu_Reword) as TuiTuReword;
   return list.getNodeByID<Panel>(5)!.content.children as unknown as TuiTuRewordCell[];
 }
 
@@ -78,7 +79,7 @@ describe("the progress award list", () => {
     press(claim.getNodeByID<Button>(5));
     expect(sentOf("CReqTuituProgressAward")).toEqual([expect.objectContaining({ progressid: 1, mode: wire })]);
     w.deliver(SReqTuituProgressAward);
-    expect(ui().getUI(G.ID_TuiTu_Reword)).toBeNull();
+    expect(ui().getUI(ID_TuiTu_Reword)).toBeNull();
   });
 
   it("a row's award cells stand at y 5, 85 apart, with their counts shown; the skill of a group of two shows 2 and its tip", async () => {
@@ -100,7 +101,7 @@ describe("the progress award list", () => {
     const marks = rows.map((r) => [r.row!.progressId, [4, 5, 6].filter((id) => r.getNodeByID<Box>(id)!.visible)]);
     expect(marks).toEqual([[2, [5]], [3, [4]], [1, [6]]]);
     press(rows[1]!.getNodeByID(4));
-    expect([ui().getUI(G.ID_TuiTu_Reword), sentOf("CReqTuituProgressAward")]).toEqual([null, []]);
+    expect([ui().getUI(ID_TuiTu_Reword), sentOf("CReqTuituProgressAward")]).toEqual([null, []]);
   });
 
   it("without the chapter map open shows no rows", async () => {
@@ -111,9 +112,9 @@ describe("the progress award list", () => {
 
 describe("the single progress award", () => {
   async function openAward(): Promise<MainMissionStageAwardDlg | null> {
-    ui().openUI(G.ID_MainMissionStageAwardDlg);
+    ui().openUI(ID_MainMissionStageAwardDlg);
     await settleFrames();
-    return ui().getUI(G.ID_MainMissionStageAwardDlg) as MainMissionStageAwardDlg | null;
+    return ui().getUI(ID_MainMissionStageAwardDlg) as MainMissionStageAwardDlg | null;
   }
   const text = (d: MainMissionStageAwardDlg, id: number) => d.getNodeByID<Label>(id)?.text;
   const go = (d: MainMissionStageAwardDlg) => d.getNodeByID<Button>(14)?.label;
@@ -133,14 +134,14 @@ describe("the single progress award", () => {
 
   it("an award still ahead reads go and closes the list; all claimed closes the dialog", async () => {
     mainDialog(1);
-    ui().openUI(G.ID_TuiTu_Reword);
+    ui().openUI(ID_TuiTu_Reword);
     const d = (await openAward())!;
     w.deliver(STuituProgress, progress(2, 0, { 1: 0, 2: 0 }));
     expect([go(d), d.getNodeByID<Label>(13)?.text, d.getNodeByID<Box>(12)?.visible, d.getNodeByID<Box>(9)?.visible]).toEqual(["前往挑战", "通关1关", true, false]);
     press(d.getNodeByID(14));
-    expect([ui().getUI(G.ID_TuiTu_Reword), sentOf("CReqTuituProgressAward")]).toEqual([null, []]);
+    expect([ui().getUI(ID_TuiTu_Reword), sentOf("CReqTuituProgressAward")]).toEqual([null, []]);
     w.deliver(STuituProgress, progress(2, 3, { 1: 2, 2: 2 }));
-    expect(ui().getUI(G.ID_MainMissionStageAwardDlg)).toBeNull();
+    expect(ui().getUI(ID_MainMissionStageAwardDlg)).toBeNull();
   });
 
   it("a timed award shows its target and the time left, never below zero; the item award shows the item cell", async () => {

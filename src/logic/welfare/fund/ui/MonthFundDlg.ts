@@ -11,6 +11,7 @@ import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { FUND_128, FUND_328, FundMonthManager } from "../FundMonthManager";
 import { bindRewardList, pageRes, rewardItemId, showReward } from "../../ui/welfareCells";
+import { ID_FUNDPREVIEWDLG } from "../../../keys/welfare/dialogs";
 import { WelfareEvent } from "../../../keys/welfare/events";
 
 /** One day's reward of a month fund (record n is day n). */
@@ -96,7 +97,7 @@ class MonthFundPage extends UIBase {
     const mgr = FundMonthManager.instance;
     const t = this.look.fundType;
     const days = this.look.days();
-    GameUIManager.instance.openUI(GameUIManager.ID_FUNDPREVIEWDLG, mgr.isBought(t) ? [days, mgr.getMonthFundState(t)] : [days]);
+    GameUIManager.instance.openUI(ID_FUNDPREVIEWDLG, mgr.isBought(t) ? [days, mgr.getMonthFundState(t)] : [days]);
   }
 
   RefreshUI(): void {

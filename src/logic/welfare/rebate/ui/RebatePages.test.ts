@@ -15,6 +15,7 @@ import type { RebateListPage } from "./RebateListPage";
 import { secondsToMidnight } from "./RebateListPage";
 import { TotalSevenDaysDlg } from "./TotalSevenDaysDlg";
 import { Func_YY_THFL } from "../../../keys/welfare/functions";
+import { ID_SUPERBOONFRAMEDLG } from "../../../keys/welfare/dialogs";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
 const TABLES = {
@@ -39,7 +40,7 @@ afterEach(() => {
 async function showTab(tab: number): Promise<{ frame: SuperBoonFrameDlg; page: RebateListPage<unknown> }> {
   expect(GameFunction.Open(Func_YY_THFL)).toBe(true);
   await settleFrames(6);
-  const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
+  const frame = GameUIManager.instance.getUI(ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
   frame.onTypeSelect(frame.m_listTypeData.findIndex((d) => d.arg1 === tab));
   await settleFrames(6);
   return { frame, page: frame.m_arrUI[tab] as unknown as RebateListPage<unknown> };

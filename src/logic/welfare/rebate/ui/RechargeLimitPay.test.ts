@@ -15,6 +15,7 @@ import { gradeCount, type RechargeLimitCell } from "./RechargeLimitCell";
 import type { RechargeProCell } from "./RechargeProCell";
 import { getProgressValue, markerOffset, type RechargeLimitPayDlg } from "./RechargeLimitPayDlg";
 import { Func_YY_Recharge, Func_YY_THFL } from "../../../keys/welfare/functions";
+import { ID_SUPERBOONFRAMEDLG } from "../../../keys/welfare/dialogs";
 
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
 const TABLES = {
@@ -47,7 +48,7 @@ describe("the seven-day activation rebate page", () => {
   it("showing asks for the state; rows read not activated, claimable and claimed; a claim names the grade once; others show the tip", async () => {
     expect(GameFunction.Open(Func_YY_THFL)).toBe(true);
     await settleFrames(6);
-    const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
+    const frame = GameUIManager.instance.getUI(ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
     frame.onTypeSelect(frame.m_listTypeData.findIndex((d) => d.arg1 === BoonTab.RechargeLimit));
     await settleFrames(6);
     expect(w.sent.at(-1)).toEqual(expect.objectContaining({ op: 1, grade: 0 }));
@@ -86,6 +87,6 @@ describe("the seven-day activation rebate page", () => {
     // the frame's close button takes the page with it
     frame.getNodeByID<Sprite>(28)!.event("click");
     await settleFrames(2);
-    expect([GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG), page.destroyed]).toEqual([null, true]);
+    expect([GameUIManager.instance.getUI(ID_SUPERBOONFRAMEDLG), page.destroyed]).toEqual([null, true]);
   });
 });

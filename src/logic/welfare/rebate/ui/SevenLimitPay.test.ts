@@ -14,6 +14,7 @@ import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type Welfare
 import { twoGradeButton, type SevenLimitPayCell } from "./SevenLimitPayCell";
 import type { SevenLimitPayDlg } from "./SevenLimitPayDlg";
 import { Func_YY_THFL } from "../../../keys/welfare/functions";
+import { ID_SUPERBOONFRAMEDLG } from "../../../keys/welfare/dialogs";
 
 const DAY = 86_400_000;
 const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
@@ -40,7 +41,7 @@ afterEach(() => {
 async function showPage(): Promise<SevenLimitPayDlg> {
   expect(GameFunction.Open(Func_YY_THFL)).toBe(true);
   await settleFrames(6);
-  const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
+  const frame = GameUIManager.instance.getUI(ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
   frame.onTypeSelect(frame.m_listTypeData.findIndex((d) => d.arg1 === BoonTab.TwoGrade));
   await settleFrames(6);
   return frame.m_arrUI[BoonTab.TwoGrade] as unknown as SevenLimitPayDlg;

@@ -16,6 +16,8 @@ import { UIBase, type UIResEntry, type WindowSetup } from "../../../../../ui/uic
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { ClosedDoorPracticeManager } from "../ClosedDoorPracticeManager";
+import { ID_CHARGEFRAMEDLG, ID_VIP } from "../../../../keys/shop/dialogs";
+import { ID_ClosedDoorMain, ID_ClosedDoorProfit } from "../../../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/ClosedDoorPractice/ClosedDoorPractice.json";
 export const CLOSED_DOOR_ATLAS = "res/atlas/ui/activity/ClosedDoorPractice.atlas";
@@ -51,14 +53,14 @@ export function practise(fromProfit: boolean): void {
     MessageBox.addMessageBox(TOP_VIP_TEXT, null, null, "", "", 0, true);
   } else if (!fromProfit) {
     MessageBox.addMessageBox(MORE_TEXT, () => {
-      ui.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [3, false]);
-      ui.closeUI(GameUIManager.ID_ClosedDoorMain);
+      ui.openUI(ID_CHARGEFRAMEDLG, [3, false]);
+      ui.closeUI(ID_ClosedDoorMain);
     });
   } else {
     MessageBox.addMessageBox("购买次数已达上限，升级至VIP" + mgr.getVipCountLevel() + "可获得更多购买次数，是否前往查看？", () => {
-      ui.openUI(GameUIManager.ID_VIP);
-      ui.closeUI(GameUIManager.ID_ClosedDoorMain);
-      ui.closeUI(GameUIManager.ID_ClosedDoorProfit);
+      ui.openUI(ID_VIP);
+      ui.closeUI(ID_ClosedDoorMain);
+      ui.closeUI(ID_ClosedDoorProfit);
     });
   }
 }

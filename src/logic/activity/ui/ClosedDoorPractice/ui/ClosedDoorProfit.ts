@@ -24,6 +24,7 @@ import { ItemManager } from "../../../../item/public";
 import { ClosedDoorPracticeManager } from "../ClosedDoorPracticeManager";
 import { clockText } from "../../activityRes";
 import { CLOSED_DOOR_ATLAS, practise } from "./ClosedDoorMain";
+import { ID_ClosedDoorMain } from "../../../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/ClosedDoorPractice/ClosedDoorProfit.json";
 const SKELETON = "res/sk/ui/guajishouyi/guajishouyi.sk";
@@ -170,7 +171,7 @@ export class ClosedDoorProfit extends UIBase {
   }
 
   override onClose(): void {
-    if (GameUIManager.instance.getUI(GameUIManager.ID_ClosedDoorMain)) NetworkManager.instance.Send(new CClosedDoorPracticeInfo());
+    if (GameUIManager.instance.getUI(ID_ClosedDoorMain)) NetworkManager.instance.Send(new CClosedDoorPracticeInfo());
     super.onClose();
   }
 

@@ -24,6 +24,7 @@ import { DigTreasureManager } from "../DigTreasureManager";
 import { awardArray, countdownText, REST_SLOT, resultSlot, slotPosition, slowDownAngle, spinPlan } from "../digTreasureRules";
 import { DigMilestoneCell } from "./DigMilestoneCell";
 import { digItemCell, type DigItemBox } from "./digItemCell";
+import { ID_DIGTREASUREPREVIEW, ID_DIGTREASUREREWARD } from "../../../../keys/activity/dialogs";
 import { ItemEvent } from "../../../../keys/item/events";
 
 const VIEW = "res/ui/activity/DigTreasure/DigTreasure.json";
@@ -347,14 +348,14 @@ export class DigTreasureMain extends UIBase {
 
   private openReward(): void {
     const ui = GameUIManager.instance;
-    if (ui.getUI(GameUIManager.ID_DIGTREASUREREWARD)) return;
-    const dlg = ui.openUI(GameUIManager.ID_DIGTREASUREREWARD) as ({ refreshUI(kind: number): void } & object) | null;
+    if (ui.getUI(ID_DIGTREASUREREWARD)) return;
+    const dlg = ui.openUI(ID_DIGTREASUREREWARD) as ({ refreshUI(kind: number): void } & object) | null;
     dlg?.refreshUI(this.curKind);
   }
 
   onPreview(): void {
     const ui = GameUIManager.instance;
-    if (!ui.getUI(GameUIManager.ID_DIGTREASUREPREVIEW)) ui.openUI(GameUIManager.ID_DIGTREASUREPREVIEW, this.curKind);
+    if (!ui.getUI(ID_DIGTREASUREPREVIEW)) ui.openUI(ID_DIGTREASUREPREVIEW, this.curKind);
   }
 
   /** The needle of the disc shown. */

@@ -15,6 +15,7 @@ import { heldCount } from "../../../DrawCardState";
 import { DigTreasureManager } from "../DigTreasureManager";
 import { rewardCellPlace } from "../digTreasureRules";
 import { DigItemBox, digItemCell } from "./digItemCell";
+import { ID_DIGTREASUREMAIN } from "../../../../keys/activity/dialogs";
 
 const KEY = "DigTreasureReward";
 const VIEW = "res/ui/activity/DigTreasure/DigTreasureReward.json";
@@ -105,7 +106,7 @@ export class DigTreasureReward extends UIBase {
   private again(count: number): void {
     const mgr = DigTreasureManager.getInstance();
     mgr.setIsDiging(false);
-    (GameUIManager.instance.getUI(GameUIManager.ID_DIGTREASUREMAIN) as (MainDig & object) | null)?.onDig(count);
+    (GameUIManager.instance.getUI(ID_DIGTREASUREMAIN) as (MainDig & object) | null)?.onDig(count);
     this.leave();
   }
 

@@ -18,7 +18,7 @@ import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { ActivityManager } from "../../../ActivityManager";
 import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardState";
@@ -26,6 +26,7 @@ import type { DrawCardMain } from "./DrawCardMain";
 import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, RenderAreaLayout, setCost, YAOQIAN } from "./drawCardUi";
 import { drawCosts, drawDesc, drawRefusal, refusalCount } from "./drawCardRules";
 import { DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_TalentFree, DrawCard_TalentTen, DrawCard_TopLevel } from "../../../../keys/activity/redPoints";
+import { ID_Activity_DrawCardMONEY_TOP, ID_Activity_DrawCardMain, ID_Activity_DrawCardPreview } from "../../../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDlg.json";
 const N = { AniArea: 3, Once: 4, OnceIcon: 5, OnceCost: 6, OnceRed: 7, Ten: 8, TenIcon: 9, TenCost: 10, TenRed: 11, Desc: 12, Close: 13, Pool: 14, OnceText: 15, TenText: 16, Tree: 17 } as const;
@@ -35,13 +36,6 @@ const GUIDES = [["DrawCardDlg_NormalDraw_DrawOneBtn", N.Once], ["DrawCardDlg_Nor
 
 /** One draw of a kind, once or ten times, after the tree's short animation. */
 export class DrawCardDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: drawCardRes(VIEW, DRAWCARD_ATLAS),
-    mask: { alpha: 0.76 },
-    companion: GameUIManager.ID_Activity_DrawCardMONEY_TOP,
-  };
-
   m_type = 0;
   m_times = 0;
   m_playAni = false;
@@ -49,7 +43,18 @@ export class DrawCardDlg extends UIBase {
   _openUISpine: UISpineModel | null = null;
   private layout: RenderAreaLayout | null = null;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return drawCardRes(VIEW, DRAWCARD_ATLAS);
+  }
+
   override onCreate(): void {
+    this.isShowMask = true;
+    this.maskAlpha = 0.76;
+    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     super.onCreate();
     this.layout = new RenderAreaLayout(this);
     const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
@@ -64,7 +69,7 @@ export class DrawCardDlg extends UIBase {
     this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => {
       if (!this.m_playAni) this.onClose();
     });
-    this.getNodeByID<Button>(N.Pool)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_DrawCardPreview, [2]));
+    this.getNodeByID<Button>(N.Pool)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Activity_DrawCardPreview, [2]));
     NetworkManager.instance.Send(new CEntranceDrawCard());
     RefreshTask.doRefreshTask("DrawCardDlg", this);
     timer.callLater(this, this.onResize);
@@ -204,7 +209,7 @@ export class DrawCardDlg extends UIBase {
   override onResize(): void {
     if (this.destroyed || !this._bLoaded) return;
     this.layout?.apply();
-    const main = GameUIManager.instance.getUI(GameUIManager.ID_Activity_DrawCardMain) as DrawCardMain | null;
+    const main = GameUIManager.instance.getUI(ID_Activity_DrawCardMain) as DrawCardMain | null;
     const at = main?.MatchingPos?.();
     const close = this.getNodeByID<Button>(N.Close);
     if (at && close) {

@@ -14,6 +14,7 @@ import { loader } from "../../../../../platform/loader/LoaderManager";
 import { DRAWCARD_ATLAS, drawCardRes, MoneyStrip, pressScale, RenderAreaLayout, spyEither, YAOQIAN, YAOQIAN_PAGE } from "./drawCardUi";
 import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TopLevel } from "../../../../keys/activity/redPoints";
 import { DrawCard_Exchange } from "../../../../keys/item/redPoints";
+import { ID_Activity_DrawCardDesc, ID_Activity_DrawCardDlg, ID_Activity_DrawCardExchange, ID_Activity_DrawCardPreview, ID_Activity_DrawCardSkillExchange } from "../../../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardMain.json";
 const BACKGROUND = "res/sk/ui/choukabeijing/choukabeijing.sk";
@@ -42,15 +43,15 @@ export class DrawCardMain extends UIBase {
       b?.on(Event.CLICK, this, f);
       return b;
     };
-    const draw = (kind: number) => () => (ui.openUI(GameUIManager.ID_Activity_DrawCardDlg) as { refreshUI?(k: number): void } | null)?.refreshUI?.(kind);
+    const draw = (kind: number) => () => (ui.openUI(ID_Activity_DrawCardDlg) as { refreshUI?(k: number): void } | null)?.refreshUI?.(kind);
     for (const b of [
       on(N.Mental, draw(DrawKind.Mental)),
       on(N.Talent, draw(DrawKind.Talent)),
       on(N.Top, draw(DrawKind.TopLevel)),
-      on(N.Exchange, () => ui.openUI(GameUIManager.ID_Activity_DrawCardExchange)),
-      on(N.Rules, () => ui.openUI(GameUIManager.ID_Activity_DrawCardDesc)),
-      on(N.Preview, () => ui.openUI(GameUIManager.ID_Activity_DrawCardPreview, [1])),
-      on(N.SkillExchange, () => ui.openUI(GameUIManager.ID_Activity_DrawCardSkillExchange)),
+      on(N.Exchange, () => ui.openUI(ID_Activity_DrawCardExchange)),
+      on(N.Rules, () => ui.openUI(ID_Activity_DrawCardDesc)),
+      on(N.Preview, () => ui.openUI(ID_Activity_DrawCardPreview, [1])),
+      on(N.SkillExchange, () => ui.openUI(ID_Activity_DrawCardSkillExchange)),
     ])
       pressScale(b);
     on(N.Close, () => this.onClose());

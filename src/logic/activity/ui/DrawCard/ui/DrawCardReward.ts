@@ -26,12 +26,13 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../../item/public";
 import { ActivityManager } from "../../../ActivityManager";
 import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardState";
 import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, setCost, YAOQIAN } from "./drawCardUi";
 import { drawDesc, redrawRefusal, refusalCount, revealTimes, rewardCosts } from "./drawCardRules";
+import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMONEY_TOP } from "../../../../keys/activity/dialogs";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardReward.json";
 const N = { AniArea: 3, Awards: 4, Once: 5, OnceIcon: 6, OnceCost: 7, Ten: 8, TenIcon: 9, TenCost: 10, Ok: 11, DescBg: 12, Desc: 13, OnceText: 14, TenText: 15 } as const;
@@ -55,14 +56,6 @@ function skillQuality(id: number): number {
 
 /** The awards of a draw, revealed one by one, and the draw again of the same kind. */
 export class DrawCardReward extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: drawCardRes(VIEW, DRAWCARD_ATLAS),
-    align: "center",
-    mask: { alpha: 0.76, press: "none" },
-    companion: GameUIManager.ID_Activity_DrawCardMONEY_TOP,
-  };
-
   m_type = 0;
   m_times = 0;
   m_awardArr: readonly DrawCardAwardInfo[] = [];
@@ -74,9 +67,22 @@ export class DrawCardReward extends UIBase {
   /** The awards revealed, in order (tests and the browser probe). */
   readonly shown: Node[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return drawCardRes(VIEW, DRAWCARD_ATLAS);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.76;
+    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     super.onCreate();
     // the mask never closes the result
+    this.keepOpenOnMask();
     const awards = this.getNodeByID<Box>(N.Awards);
     if (awards) awards.zOrder = 10;
     const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
@@ -97,7 +103,7 @@ export class DrawCardReward extends UIBase {
       RefreshTask.addRefreshTask("DrawCardReward", this, this.refreshUI, [kind, awards, counter]);
       return;
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_Activity_DrawCardDlg);
+    GameUIManager.instance.closeUI(ID_Activity_DrawCardDlg);
     this.m_type = kind;
     this.m_awardArr = awards;
     this.m_hightQuality = kind === DrawKind.Mental ? 3 : 4;

@@ -8,6 +8,7 @@ import { ActivityBase } from "../../../data/ActivityBase";
 import { eActType } from "../../../data/eActType";
 import { ActGhostSingle } from "./ActGhostSingle";
 import { Act_Complete_Get, ActDaily } from "../../../../keys/activity/redPoints";
+import { ID_Activity_Ghost } from "../../../../keys/activity/dialogs";
 import { ActivityEvent } from "../../../../keys/activity/events";
 
 /** A common value's integer when its record is there and holds one; the default otherwise. */
@@ -58,7 +59,7 @@ export class ActGhost extends ActivityBase {
   }
 
   override Goto(): boolean {
-    GameUIManager.instance.openUI(GameUIManager.ID_Activity_Ghost);
+    GameUIManager.instance.openUI(ID_Activity_Ghost);
     return true;
   }
 

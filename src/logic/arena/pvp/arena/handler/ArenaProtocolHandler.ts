@@ -5,6 +5,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../../task/public";
 import { ArenaManager } from "../ArenaManager";
+import { ID_Arena_Record } from "../../../../keys/arena/dialogs";
 import { ActivityEvent } from "../../../../keys/activity/events";
 
 /** The activity id of the arena's entries in the shared buy-count box. */
@@ -65,6 +66,6 @@ export class ArenaProtocolHandler {
   }
 
   onSResBattleRecordOrdinaryArena(m: SResBattleRecordOrdinaryArena): void {
-    dialog(GameUIManager.ID_Arena_Record)?.refreshArenaRocord?.(m.battlerecord);
+    dialog(ID_Arena_Record)?.refreshArenaRocord?.(m.battlerecord);
   }
 }

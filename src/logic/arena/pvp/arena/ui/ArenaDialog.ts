@@ -29,6 +29,8 @@ import { MainPlayer } from "../../../../mainplayer/public";
 import { homeServerOf } from "../../homeServer";
 import { ArenaManager } from "../ArenaManager";
 import type { ArenaDialogView } from "../handler/ArenaProtocolHandler";
+import { ID_ActMessageBox } from "../../../../keys/activity/dialogs";
+import { ID_Arena_Record } from "../../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/pvp/arena/ArenaDialog.json";
 export const ARENA_NODES = {
@@ -136,12 +138,12 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
     this.getNodeByID<Button>(N.Start)?.on(Event.CLICK, this, () => this.onStart());
     this.getNodeByID<Button>(N.Rank)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Arena_Rank));
     this.getNodeByID<Button>(N.Add)?.on(Event.CLICK, this, () => {
-      GameUIManager.instance.openUI(GameUIManager.ID_ActMessageBox);
+      GameUIManager.instance.openUI(ID_ActMessageBox);
       this.am().requestArenaPower();
     });
     this.getNodeByID<Button>(N.Shop)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, [SHOP_EXCHANGE]));
     // the recent fights have no other way in
-    this.getNodeByID<Button>(N.Records)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Arena_Record));
+    this.getNodeByID<Button>(N.Records)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Arena_Record));
     const start = this.getNodeByID<Button>(N.Start);
     if (start) services.get(PlayerGuideService).registGuideInstance("MainMap_JJCMatchBtn", start);
   }

@@ -17,6 +17,7 @@ import { LoginManager } from "../../../../login/public";
 import { ReqCRequestRankList, CRequestRankList } from "../../../../../protocol/generated/vorn.pb.ranklist";
 import { ArenaManager } from "../ArenaManager";
 import type { ArenaRankDialog } from "../../../../../app/service/keys/ArenaServices";
+import { ID_Arena_DuanWei } from "../../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/pvp/arena/ArenaRank.json";
 export const ARENA_RANK_ROW_VIEW = "res/ui/pvp/arena/ArenaRankCell.json";
@@ -62,7 +63,7 @@ export class ArenaRank extends UIBase implements ArenaRankDialog {
   override onCreate(): void {
     super.onCreate();
     this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.destroy());
-    this.getNodeByID<Button>(N.Tiers)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Arena_DuanWei));
+    this.getNodeByID<Button>(N.Tiers)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Arena_DuanWei));
     this.list = bindList(this.getNodeByID<List>(N.List), ARENA_RANK_ROW_VIEW, this, this.renderRow);
     const f = { ranktype: ARENA_RANK, page: 0 };
     sendTwin(ArenaManager.instance.isCrossServer, Object.assign(new CRequestRankList(), f), Object.assign(new ReqCRequestRankList(), f));

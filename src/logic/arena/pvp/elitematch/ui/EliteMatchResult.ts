@@ -18,6 +18,7 @@ import type { Team3v3MemberData } from "../data/Team3v3MemberData";
 import { EliteMatchStages } from "../data/EliteMatchStages";
 import { EliteMatchManager } from "../EliteMatchManager";
 import { EliteMatchRoundHeadCell, ROUND_HEAD_VIEW } from "./EliteMatchRoundHeadCell";
+import { ID_ELITE_MATCH_RESULT } from "../../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchResult.json";
 export const MEMBER_VIEW = "res/ui/pvp/elitematch/EliteMatchResultMember.json";
@@ -172,7 +173,7 @@ export class EliteMatchResult extends UIBase {
 
   closeUI(closeDuel = true): void {
     if (this.type !== 1) EliteMatchManager.instance.C3V3();
-    if (this.type !== 1 || closeDuel) GameUIManager.instance.closeUI(GameUIManager.ID_ELITE_MATCH_RESULT);
+    if (this.type !== 1 || closeDuel) GameUIManager.instance.closeUI(ID_ELITE_MATCH_RESULT);
   }
 
   override destroy(destroyChildren = true): void {

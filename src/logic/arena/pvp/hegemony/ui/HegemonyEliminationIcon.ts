@@ -7,6 +7,7 @@ import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, hegemonyRes, viewOf } from "./HegemonyDialog";
+import type { DialogKey } from "../../../../../app/service/Dialog";
 
 const VIEW = viewOf("HegemonyEliminationIcon");
 export const ICON_NODES = { Title: 2, Elimination: 3, Finals: 5, Bet: 7 } as const;
@@ -31,7 +32,7 @@ export class HegemonyEliminationIcon extends UIBase {
     // beneath every other dialog: it stays up while the player plays on the map
     this.closeTip.visible = false;
     const ui = GameUIManager.instance;
-    const on = (id: number, target: number) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, () => ui.openUI(target));
+    const on = (id: number, target: number) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, () => ui.openUI(target as DialogKey));
     on(N.Elimination, GameUIManager.ID_HEGEMONY_ELIMINATION);
     on(N.Finals, GameUIManager.ID_HEGEMONY_FINALS);
     on(N.Bet, GameUIManager.ID_HEGEMONY_BET);

@@ -14,6 +14,7 @@ import { HegemonyLadderRaceCellData } from "../data/HegemonyLadderRaceCellData";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, LADDER_CELL_ATLAS, leftTime, viewOf } from "./HegemonyDialog";
 import { HegemonyLadderRaceCell } from "./HegemonyLadderRaceCell";
+import { ID_HEGEMONY_REWARD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewOf("HegemonyEnroll");
 export const ENROLL_NODES = {
@@ -146,7 +147,7 @@ export class HegemonyEnroll extends HegemonyDialog {
   }
 
   openRewardUI(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_HEGEMONY_REWARD);
+    GameUIManager.instance.openUI(ID_HEGEMONY_REWARD);
   }
 
   override destroy(destroyChildren = true): void {

@@ -11,6 +11,7 @@ import { HegemonyLadderRaceCellData } from "../data/HegemonyLadderRaceCellData";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, LADDER_CELL_ATLAS, leftTime, viewOf } from "./HegemonyDialog";
 import { HegemonyLadderRaceCell } from "./HegemonyLadderRaceCell";
+import { ID_HEGEMONY_LADDER_RANK, ID_HEGEMONY_REWARD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewOf("HegemonyLadderRace");
 export const LADDER_RACE_NODES = {
@@ -56,7 +57,7 @@ export class HegemonyLadderRace extends HegemonyDialog {
     PILLAR_NODES.forEach((id, i) => this.node<Box>(id)?.addChild(this.pillars[i]!));
     this.head = new HeadCell();
     this.node<Box>(N.OwnHead)?.addChild(this.head);
-    this.node<Button>(N.Reward)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_HEGEMONY_REWARD));
+    this.node<Button>(N.Reward)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_HEGEMONY_REWARD));
     this.node<Button>(N.Rank)?.on(Event.CLICK, this, this.openRankUI);
   }
 
@@ -114,7 +115,7 @@ export class HegemonyLadderRace extends HegemonyDialog {
 
   openRankUI(): void {
     if (this.status === NOT_STARTED) return void TipsManager.instance.addMessageTip("本届" + TITLE + "未开始");
-    GameUIManager.instance.openUI(GameUIManager.ID_HEGEMONY_LADDER_RANK);
+    GameUIManager.instance.openUI(ID_HEGEMONY_LADDER_RANK);
   }
 
   override destroy(destroyChildren = true): void {

@@ -59,6 +59,8 @@ import type { UIBase } from "../../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../../task/public";
 import { type BracketEntry, KnockoutManager } from "../KnockoutManager";
 import { Func_JJC_Knockout } from "../../../../keys/arena/functions";
+import { ID_KNOCKOUT_BET, ID_KNOCKOUT_BETONMATCH, ID_KNOCKOUT_BET_RECORD, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_FINAL, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE, ID_KNOCKOUT_QIANSAN, ID_KNOCKOUT_QUALIFYING, ID_KNOCKOUT_RANK, ID_KNOCKOUT_RECORD } from "../../../../keys/arena/dialogs";
+import type { DialogKey } from "../../../../../app/service/Dialog";
 
 const G = GameUIManager;
 
@@ -85,7 +87,7 @@ const shown = (id: number) => {
   const d = dialog(id);
   return d && d.visible ? d : null;
 };
-const open = (id: number, data?: unknown) => GameUIManager.instance.openUI(id, data ?? null) as KnockoutDialog | null;
+const open = (id: number, data?: unknown) => GameUIManager.instance.openUI(id as DialogKey, data ?? null) as KnockoutDialog | null;
 
 /** The bracket slices of the stages after the round of 32: [stage, first entry, entries]. */
 const SLICES: readonly (readonly [number, number, number])[] = [
@@ -202,7 +204,7 @@ export class KnockoutProtocolHandler {
     km.curRound = m.currentround;
     km.betEndTime = m.quizendtime;
     km.pointRaceData = m;
-    shown(G.ID_KNOCKOUT_POINTRACE)?.setData([m.singlepagerolelist, m.singlepageranklist, m.quizendtime]);
+    shown(ID_KNOCKOUT_POINTRACE)?.setData([m.singlepagerolelist, m.singlepageranklist, m.quizendtime]);
     km.groupDataArray = [];
   }
 
@@ -214,14 +216,14 @@ export class KnockoutProtocolHandler {
     } else {
       km.groupDataArray[m.stage] = sorted;
     }
-    if (km.curStage <= 4) dialog(G.ID_KNOCKOUT_ELIMINATIONMATCH)?.refreshElimation?.();
-    else dialog(G.ID_KNOCKOUT_GROUPMATCH)?.refreshMatchInfo?.();
-    const record = dialog(G.ID_KNOCKOUT_RECORD);
+    if (km.curStage <= 4) dialog(ID_KNOCKOUT_ELIMINATIONMATCH)?.refreshElimation?.();
+    else dialog(ID_KNOCKOUT_GROUPMATCH)?.refreshMatchInfo?.();
+    const record = dialog(ID_KNOCKOUT_RECORD);
     if (record && record.requestStage === m.stage) record.refreshKnockoutRecord?.();
   }
 
   onSResQuizRecordOrdinaryArena(m: SResQuizRecordOrdinaryArena): void {
-    dialog(G.ID_KNOCKOUT_BET_RECORD)?.refreshArenaRocord?.(m.quizrecord);
+    dialog(ID_KNOCKOUT_BET_RECORD)?.refreshArenaRocord?.(m.quizrecord);
   }
 
   onSResRaceBeforeOrdinaryArena(m: SResRaceBeforeOrdinaryArena): void {
@@ -230,7 +232,7 @@ export class KnockoutProtocolHandler {
     km.rankListArray = [...m.ranklist];
     km.curRound = m.round;
     if (m.racetype === 64) km.is64Model = true;
-    open(G.ID_KNOCKOUT_QUALIFYING, [m.myrank, m.seasonstarttime, m.seasonendtime, m.racestartime]);
+    open(ID_KNOCKOUT_QUALIFYING, [m.myrank, m.seasonstarttime, m.seasonendtime, m.racestartime]);
   }
 
   onSResCurrentRaceStageOrdinaryArena(m: SResCurrentRaceStageOrdinaryArena): void {
@@ -241,9 +243,9 @@ export class KnockoutProtocolHandler {
     if (!km.isRequestStage) return;
     const ui = GameUIManager.instance;
     if (m.stage === -1) {
-      const entry = dialog(G.ID_KNOCKOUT_QUALIFYING);
+      const entry = dialog(ID_KNOCKOUT_QUALIFYING);
       if (entry?.visible) entry.refreshStage?.();
-      else open(G.ID_KNOCKOUT_QUALIFYING);
+      else open(ID_KNOCKOUT_QUALIFYING);
       return;
     }
     const frame = open(G.ID_KNOCKOUT_TAB);
@@ -254,11 +256,11 @@ export class KnockoutProtocolHandler {
       else frame.selectTab?.(0);
     };
     if (m.stage >= 1 && m.stage <= 4) {
-      if (!ui.getUI(G.ID_KNOCKOUT_ELIMINATIONMATCH)) mainTab();
-      ui.closeUI(G.ID_KNOCKOUT_GROUPMATCH);
+      if (!ui.getUI(ID_KNOCKOUT_ELIMINATIONMATCH)) mainTab();
+      ui.closeUI(ID_KNOCKOUT_GROUPMATCH);
     } else {
-      if (!ui.getUI(G.ID_KNOCKOUT_GROUPMATCH)) mainTab();
-      ui.closeUI(G.ID_KNOCKOUT_POINTRACE);
+      if (!ui.getUI(ID_KNOCKOUT_GROUPMATCH)) mainTab();
+      ui.closeUI(ID_KNOCKOUT_POINTRACE);
     }
   }
 
@@ -268,7 +270,7 @@ export class KnockoutProtocolHandler {
 
   onSReqQuizOrdinaryArena(m: SReqQuizOrdinaryArena): void {
     const km = this.km;
-    const quiz = shown(G.ID_KNOCKOUT_BET);
+    const quiz = shown(ID_KNOCKOUT_BET);
     if (quiz) {
       quiz.setData([[m.roleidleft, m.roleidright, m.winnerid, m.flag, m.battleid, m.stopquiztime]]);
       km.betChooseRoleId = m.choose;
@@ -276,8 +278,8 @@ export class KnockoutProtocolHandler {
       quiz.refreshAlreadyBetInfo?.();
       km.curStage = m.stage;
     }
-    shown(G.ID_KNOCKOUT_FINAL)?.setData([[m.roleidleft, m.roleidright, m.winnerid, m.flag, m.battleid]]);
-    const record = shown(G.ID_KNOCKOUT_RECORD);
+    shown(ID_KNOCKOUT_FINAL)?.setData([[m.roleidleft, m.roleidright, m.winnerid, m.flag, m.battleid]]);
+    const record = shown(ID_KNOCKOUT_RECORD);
     if (record?._bLoaded) {
       record.setData(m);
       record.refreshKnockoutRecord?.();
@@ -294,13 +296,13 @@ export class KnockoutProtocolHandler {
       km.betChooseRoleId = pending.roleId;
       km.betChooseMoney = pending.money;
     }
-    GameUIManager.instance.closeUI(G.ID_KNOCKOUT_BETONMATCH);
+    GameUIManager.instance.closeUI(ID_KNOCKOUT_BETONMATCH);
     TipsManager.instance.addMessageTip("投注成功！");
-    shown(G.ID_KNOCKOUT_BET)?.refreshAlreadyBetInfo?.();
+    shown(ID_KNOCKOUT_BET)?.refreshAlreadyBetInfo?.();
   }
 
   onSResMyRaceOrdinaryArena(m: SResMyRaceOrdinaryArena): void {
-    shown(G.ID_KNOCKOUT_MYMATCH)?.setData(m);
+    shown(ID_KNOCKOUT_MYMATCH)?.setData(m);
   }
 
   onSOpenRaceEntranceOrdinaryArena(_m: SOpenRaceEntranceOrdinaryArena): void {}
@@ -310,12 +312,12 @@ export class KnockoutProtocolHandler {
   onSResLikeOrdinaryArena(m: SResLikeOrdinaryArena): void {
     if (m.statue !== 0) return;
     this.km.alreadyLikedMap.add(m.chooseroleid);
-    dialog(G.ID_KNOCKOUT_QUALIFYING)?.refreshLikeNumber?.(m.chooseroleid, m.likenumber);
-    dialog(G.ID_KNOCKOUT_RANK)?.refreshLikeNumber?.(m.chooseroleid, m.likenumber);
+    dialog(ID_KNOCKOUT_QUALIFYING)?.refreshLikeNumber?.(m.chooseroleid, m.likenumber);
+    dialog(ID_KNOCKOUT_RANK)?.refreshLikeNumber?.(m.chooseroleid, m.likenumber);
   }
 
   onSResHistoricalCourseOrdinaryArena(_m: SResHistoricalCourseOrdinaryArena): void {
-    dialog(G.ID_KNOCKOUT_RECORD)?.refreshKnockoutRecord?.();
+    dialog(ID_KNOCKOUT_RECORD)?.refreshKnockoutRecord?.();
   }
 
   onSBattleResultArenaRace(m: SBattleResultArenaRace): void {
@@ -367,10 +369,10 @@ export class KnockoutProtocolHandler {
   }
 
   onSShowTopArenarace(m: SShowTopArenarace): void {
-    if (GameFunction.IsOpen(Func_JJC_Knockout)) open(G.ID_KNOCKOUT_QIANSAN, m);
+    if (GameFunction.IsOpen(Func_JJC_Knockout)) open(ID_KNOCKOUT_QIANSAN, m);
   }
 
   onSRankSizeArenaRace(m: SRankSizeArenaRace): void {
-    open(G.ID_KNOCKOUT_QUALIFYING, [0, 0, m.time, 0]);
+    open(ID_KNOCKOUT_QUALIFYING, [0, 0, m.time, 0]);
   }
 }

@@ -10,6 +10,7 @@ import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { BET_ON_MATCH as N } from "./knockoutNodes";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
+import { ID_KNOCKOUT_BETONMATCH } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("BetOnMatch");
 export const STAKES = [1000, 2000, 5000] as const;
@@ -31,7 +32,7 @@ export function prepareBet(left: BetItemInfo, right: BetItemInfo, tag: number): 
 
 /** Opens the stake dialog with the prepared bet. */
 export function openBetDialog(bet: BetInfo): void {
-  const d = GameUIManager.instance.openUI(GameUIManager.ID_KNOCKOUT_BETONMATCH) as BetOnMatch | null;
+  const d = GameUIManager.instance.openUI(ID_KNOCKOUT_BETONMATCH) as BetOnMatch | null;
   d?.setBetInfo(bet);
 }
 
@@ -53,7 +54,7 @@ export class BetOnMatch extends UIBase {
   }
 
   close(): void {
-    GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_BETONMATCH);
+    GameUIManager.instance.closeUI(ID_KNOCKOUT_BETONMATCH);
   }
 
   stake(): number {

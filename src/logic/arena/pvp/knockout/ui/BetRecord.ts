@@ -7,6 +7,7 @@ import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { BET_RECORD as N, ROW_H } from "./knockoutNodes";
 import { ATLAS, oddsText, onClick, viewPath, viewRes } from "./knockoutView";
+import { ID_KNOCKOUT_BET_RECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("BetRecord");
 const BODY = "#604c38";
@@ -44,7 +45,7 @@ export class BetRecord extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_BET_RECORD));
+    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_BET_RECORD));
     KnockoutRequests.quizRecords();
   }
 

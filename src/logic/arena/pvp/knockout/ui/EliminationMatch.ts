@@ -7,6 +7,7 @@ import type { BracketEntry } from "../KnockoutManager";
 import { KnockoutManager } from "../KnockoutManager";
 import { ELIMINATION as N } from "./knockoutNodes";
 import { ATLAS, onClick, openHelp, openRoleInfo, setName, setText, show, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
+import { ID_KNOCKOUT_FINAL, ID_KNOCKOUT_QUALIFYING } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("EliminationMatch");
 const HELP = { content: 20270, title: 20269 } as const;
@@ -71,7 +72,7 @@ export class EliminationMatch extends UIBase {
       this.startTimer(1000, 0, () => writePhaseCountdown(this, N.Countdown));
       writePhaseCountdown(this, N.Countdown);
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_QUALIFYING);
+    GameUIManager.instance.closeUI(ID_KNOCKOUT_QUALIFYING);
   }
 
   /** The slot's player shown now, or null. */
@@ -91,7 +92,7 @@ export class EliminationMatch extends UIBase {
 
   /** The final's match card, fed by the quiz match the server offers for it. */
   openFinal(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_KNOCKOUT_FINAL);
+    GameUIManager.instance.openUI(ID_KNOCKOUT_FINAL);
     KnockoutRequests.quiz();
   }
 }

@@ -8,6 +8,7 @@ import type { BracketEntry } from "../KnockoutManager";
 import { KnockoutManager } from "../KnockoutManager";
 import { GROUP_MATCH as N } from "./knockoutNodes";
 import { ATLAS, onClick, openHelp, openRoleInfo, setName, setText, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
+import { ID_KNOCKOUT_QUALIFYING } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("GroupMatch");
 const HELP = { content: 20265, title: 20264 } as const;
@@ -91,7 +92,7 @@ export class GroupMatch extends UIBase {
       this.startTimer(1000, 0, () => writePhaseCountdown(this, N.Countdown));
       writePhaseCountdown(this, N.Countdown);
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_QUALIFYING);
+    GameUIManager.instance.closeUI(ID_KNOCKOUT_QUALIFYING);
     setText(this, N.Stage, STAGE_LABEL[km.curStage] ?? "");
   }
 

@@ -9,6 +9,7 @@ import { openBetDialog, prepareBet } from "./BetOnMatch";
 import { BET as N, CARD } from "./knockoutNodes";
 import { SecondsCountdown } from "./SecondsCountdown";
 import { ATLAS, FighterModels, oddsText, onClick, openHelp, setDisabled, setText, show, showFighter, showWinMarks, viewPath, viewRes, watchBattle } from "./knockoutView";
+import { ID_KNOCKOUT_BET_RECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("KnockoutBet");
 const HELP = { content: 20288, title: 20287 } as const;
@@ -54,7 +55,7 @@ export class KnockoutBet extends UIBase {
     super.onCreate();
     this.models = new FighterModels(this);
     for (const id of [N.MatchBox, N.OddsBox, N.StageBox, CARD.Watch, CARD.WatchPic]) show(this, id, false);
-    onClick(this, N.Record, this, () => GameUIManager.instance.openUI(GameUIManager.ID_KNOCKOUT_BET_RECORD));
+    onClick(this, N.Record, this, () => GameUIManager.instance.openUI(ID_KNOCKOUT_BET_RECORD));
     onClick(this, N.Help, this, () => openHelp(HELP.content, HELP.title, HELP_AT));
     onClick(this, CARD.Watch, this, () => watchBattle(this._battleUrlId));
     onClick(this, CARD.LeftBet, this, () => this.onBet(1));

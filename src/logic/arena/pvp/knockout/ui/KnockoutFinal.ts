@@ -6,6 +6,7 @@ import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { openBetDialog, prepareBet } from "./BetOnMatch";
 import { CARD, FINAL as N } from "./knockoutNodes";
 import { ATLAS, FighterModels, oddsText, onClick, openHelp, setDisabled, show, showFighter, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
+import { ID_KNOCKOUT_FINAL, ID_KNOCKOUT_QUALIFYING } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("KnockoutFinal");
 const HELP = { content: 20265, title: 20264 } as const;
@@ -28,7 +29,7 @@ export class KnockoutFinal extends UIBase {
     this.openHandler = this.refreshFinal;
     super.onCreate();
     this.models = new FighterModels(this);
-    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_FINAL));
+    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_FINAL));
     onClick(this, N.Help, this, () => openHelp(HELP.content, HELP.title));
     onClick(this, CARD.Watch, this, () => this.onWatch());
     onClick(this, CARD.LeftBet, this, () => this.onBet(1));
@@ -59,7 +60,7 @@ export class KnockoutFinal extends UIBase {
       this.startTimer(1000, 0, () => this.countdownStep());
       this.countdownStep();
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_QUALIFYING);
+    GameUIManager.instance.closeUI(ID_KNOCKOUT_QUALIFYING);
   }
 
   countdownStep(): void {

@@ -11,6 +11,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { RANK as N, RANK_CELL as C, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
+import { ID_KNOCKOUT_RANK, ID_KNOCKOUT_RANK_REWARD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("KnockoutRank");
 const CELL_VIEW = viewPath("KnockoutRankCell");
@@ -37,8 +38,8 @@ export class KnockoutRank extends UIBase {
   override onCreate(): void {
     super.onCreate();
     const ui = GameUIManager.instance;
-    onClick(this, N.Close, this, () => ui.closeUI(GameUIManager.ID_KNOCKOUT_RANK));
-    onClick(this, N.Reward, this, () => ui.openUI(GameUIManager.ID_KNOCKOUT_RANK_REWARD));
+    onClick(this, N.Close, this, () => ui.closeUI(ID_KNOCKOUT_RANK));
+    onClick(this, N.Reward, this, () => ui.openUI(ID_KNOCKOUT_RANK_REWARD));
     onClick(this, N.Shop, this, () => ui.openUI(GameUIManager.ID_SHOP, [SHOP]));
     this.drawRows();
   }

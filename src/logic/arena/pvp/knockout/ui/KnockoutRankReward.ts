@@ -11,6 +11,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { RANK_REWARD as N, RANK_REWARD_CELL as C, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
+import { ID_KNOCKOUT_RANK_REWARD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("KnockoutRankReward");
 const CELL_VIEW = viewPath("KnockoutRankRewardCell");
@@ -42,7 +43,7 @@ export class KnockoutRankReward extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_RANK_REWARD));
+    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_RANK_REWARD));
     const bands = BeanTableManager.get_T_ordinaryArenaGbean_CKnockoutRank_BeanAllIDs()
       .map((id) => BeanTableManager.get_T_ordinaryArenaGbean_CKnockoutRank_Bean(id))
       .filter((b): b is T_ordinaryArenaGbean_CKnockoutRank_Bean => b !== null);

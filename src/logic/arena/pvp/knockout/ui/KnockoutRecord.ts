@@ -12,6 +12,7 @@ import { KnockoutManager as Manager } from "../KnockoutManager";
 import { RECORD as N, RECORD_CELL as R, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, bracketName, onClick, show, setText, viewPath, viewRes, watchBattle } from "./knockoutView";
+import { ID_KNOCKOUT_RECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("KnockoutRecord");
 const CELL_VIEW = viewPath("KnockoutRecordCell");
@@ -59,7 +60,7 @@ export class KnockoutRecord extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_RECORD));
+    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_RECORD));
     const tab = this.tab;
     if (tab) {
       tab.selectHandler = Handler.create(this, (i: number) => this.onTab(i), null, false);

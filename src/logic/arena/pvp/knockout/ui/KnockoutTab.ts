@@ -7,6 +7,8 @@ import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { FRAME as N } from "./knockoutNodes";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
+import { ID_KNOCKOUT_BET, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE } from "../../../../keys/arena/dialogs";
+import type { DialogKey } from "../../../../../app/service/Dialog";
 
 const VIEW = viewPath("KnockoutTab");
 const G = GameUIManager;
@@ -14,9 +16,9 @@ export const TAB = { Main: 0, Quiz: 1, MyMatch: 2 } as const;
 
 /** The main arena's view of a stage: the points race, the bracket rounds or the semi-final on; none for the others. */
 export function mainViewOf(stage: number): number | null {
-  if (stage === 128) return G.ID_KNOCKOUT_POINTRACE;
-  if (stage >= 1 && stage <= 4) return G.ID_KNOCKOUT_ELIMINATIONMATCH;
-  if (stage >= 5 && stage <= 32) return G.ID_KNOCKOUT_GROUPMATCH;
+  if (stage === 128) return ID_KNOCKOUT_POINTRACE;
+  if (stage >= 1 && stage <= 4) return ID_KNOCKOUT_ELIMINATIONMATCH;
+  if (stage >= 5 && stage <= 32) return ID_KNOCKOUT_GROUPMATCH;
   return null;
 }
 
@@ -57,7 +59,7 @@ export class KnockoutTab extends UIBase {
   private takeView(id: number): UIBase | null {
     const ui = G.instance;
     let v = ui.getUI(id);
-    if (!v || v.destroyed) v = ui.openUI(id);
+    if (!v || v.destroyed) v = ui.openUI(id as DialogKey);
     if (!v) return null;
     const box = this.getNodeByID<Box>(N.Content);
     if (box && v.parent !== box) {
@@ -84,12 +86,12 @@ export class KnockoutTab extends UIBase {
       setText(this, N.Title, "主赛场");
     } else if (index === TAB.Quiz) {
       if (this.live(this.betView)) KnockoutRequests.quiz();
-      else this.betView = this.takeView(G.ID_KNOCKOUT_BET);
+      else this.betView = this.takeView(ID_KNOCKOUT_BET);
       this.curDialog = this.betView;
       setText(this, N.Title, "竞  猜");
     } else if (index === TAB.MyMatch) {
       if (this.live(this.myGameView)) KnockoutRequests.myRace();
-      else this.myGameView = this.takeView(G.ID_KNOCKOUT_MYMATCH);
+      else this.myGameView = this.takeView(ID_KNOCKOUT_MYMATCH);
       this.curDialog = this.myGameView;
       setText(this, N.Title, "我的比赛");
     }
@@ -101,7 +103,7 @@ export class KnockoutTab extends UIBase {
   close(): void {
     const ui = G.instance;
     for (const v of [this.mainView, this.betView, this.myGameView]) this.live(v)?.destroy();
-    for (const id of [G.ID_KNOCKOUT_ELIMINATIONMATCH, G.ID_KNOCKOUT_GROUPMATCH, G.ID_KNOCKOUT_POINTRACE]) ui.closeUI(id);
+    for (const id of [ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_POINTRACE]) ui.closeUI(id);
     KnockoutRequests.closeRace();
     ui.closeUI(G.ID_KNOCKOUT_TAB);
   }

@@ -8,6 +8,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { POINT_RACE as N, POINT_RANK_CELL, RECORD_CELL, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, displayName, onClick, setText, show, viewPath, viewRes, writePhaseCountdown } from "./knockoutView";
+import { ID_KNOCKOUT_SEARCHRECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("PointRace");
 const PAIR_VIEW = viewPath("PointRacePairCell");
@@ -30,7 +31,7 @@ export class PointRace extends UIBase {
     super.onCreate();
     const km = KnockoutManager.instance;
     this.roundId = Math.max(1, km.curRound);
-    onClick(this, N.Choose, this, () => GameUIManager.instance.openUI(GameUIManager.ID_KNOCKOUT_SEARCHRECORD));
+    onClick(this, N.Choose, this, () => GameUIManager.instance.openUI(ID_KNOCKOUT_SEARCHRECORD));
     this.startTimer(1000, 0, () => writePhaseCountdown(this, N.Countdown));
     writePhaseCountdown(this, N.Countdown);
     this.refreshRoundGroup();

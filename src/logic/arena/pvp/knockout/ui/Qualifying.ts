@@ -10,6 +10,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { QUALIFYING as N } from "./knockoutNodes";
 import { SecondsCountdown } from "./SecondsCountdown";
 import { ATLAS, onClick, openHelp, setName, setText, show, viewPath, viewRes } from "./knockoutView";
+import { ID_KNOCKOUT_QUALIFYING, ID_KNOCKOUT_RANK, ID_KNOCKOUT_RECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("Qualifying");
 const TEXT = { NoRank: 20083, SeasonEnds: 20275, NoSeason: 20276, Help: 20261, HelpTitle: 20260 } as const;
@@ -59,7 +60,7 @@ export class Qualifying extends UIBase {
   }
 
   close(): void {
-    GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_QUALIFYING);
+    GameUIManager.instance.closeUI(ID_KNOCKOUT_QUALIFYING);
   }
 
   refreshRankUI(rank = 0, seasonStart = 0, seasonEnd = 0, raceStart = 0): void {
@@ -134,13 +135,13 @@ export class Qualifying extends UIBase {
 
   onRanking(): void {
     if (this.km().curStage === 0) return TipsManager.instance.addMessageTip("尚无对战数据，请稍后再查看");
-    GameUIManager.instance.openUI(GameUIManager.ID_KNOCKOUT_RANK);
+    GameUIManager.instance.openUI(ID_KNOCKOUT_RANK);
   }
 
   onHistory(): void {
     const stage = this.km().curStage;
     if (stage === 128 || stage === -1) return TipsManager.instance.addMessageTip("当前是积分赛阶段，尚无对战数据，请稍后再查看");
-    GameUIManager.instance.openUI(GameUIManager.ID_KNOCKOUT_RECORD);
+    GameUIManager.instance.openUI(ID_KNOCKOUT_RECORD);
   }
 
   override destroy(destroyChildren = true): void {

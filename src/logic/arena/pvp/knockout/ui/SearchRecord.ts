@@ -7,6 +7,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { SEARCH_RECORD as N } from "./knockoutNodes";
 import type { PointRace } from "./PointRace";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
+import { ID_KNOCKOUT_POINTRACE, ID_KNOCKOUT_SEARCHRECORD } from "../../../../keys/arena/dialogs";
 
 const VIEW = viewPath("SearchRecord");
 const MAX_GROUPS = 16;
@@ -51,12 +52,12 @@ export class SearchRecord extends UIBase {
 
   choose(group: number): void {
     KnockoutRequests.page(this._roundNum, group);
-    const view = GameUIManager.instance.getUI(GameUIManager.ID_KNOCKOUT_POINTRACE) as PointRace | null;
+    const view = GameUIManager.instance.getUI(ID_KNOCKOUT_POINTRACE) as PointRace | null;
     if (view) {
       view.roundId = this._roundNum;
       view.groupId = group;
       view.refreshRoundGroup();
     }
-    GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_SEARCHRECORD);
+    GameUIManager.instance.closeUI(ID_KNOCKOUT_SEARCHRECORD);
   }
 }

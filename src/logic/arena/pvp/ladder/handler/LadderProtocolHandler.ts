@@ -16,6 +16,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../../task/public";
 import { LadderManager } from "../LadderManager";
+import { ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY, ID_LADDER_MYINFO } from "../../../../keys/arena/dialogs";
 
 /** The refreshes the ladder handler calls on the ladder dialogs. */
 export interface LadderDialogView {
@@ -85,7 +86,7 @@ export class LadderProtocolHandler {
   }
 
   onSViewSkyStairArenaPersonalInfo(m: SViewSkyStairArenaPersonalInfo): void {
-    dialog(G.ID_LADDER_MYINFO)?.refreshMyLadderInfo?.(m);
+    dialog(ID_LADDER_MYINFO)?.refreshMyLadderInfo?.(m);
   }
 
   onSSkyStairArenaRankLike(m: SSkyStairArenaRankLike): void {
@@ -93,12 +94,12 @@ export class LadderProtocolHandler {
   }
 
   onSSkyStairArenaChallenge(_m: SSkyStairArenaChallenge): void {
-    for (const id of [G.ID_LADDER_BATTLEINFO, G.ID_LADDER_MYINFO]) if (G.instance.getUI(id)) G.instance.closeUI(id);
+    for (const id of [ID_LADDER_BATTLEINFO, ID_LADDER_MYINFO]) if (G.instance.getUI(id)) G.instance.closeUI(id);
   }
 
   /** The newest record first. */
   onSSkyStairArenaFightHistory(m: SSkyStairArenaFightHistory): void {
-    dialog(G.ID_LADDER_BATTLEINFO)?.refreshBattleLadderInfo?.([...m.fighthistoryinfos].reverse());
+    dialog(ID_LADDER_BATTLEINFO)?.refreshBattleLadderInfo?.([...m.fighthistoryinfos].reverse());
   }
 
   onSSkyStairArenaChallengeResult(m: SSkyStairArenaChallengeResult): void {
@@ -108,10 +109,10 @@ export class LadderProtocolHandler {
 
   onSHistoryRankAward(m: SHistoryRankAward): void {
     const received = new Map(m.receivedrankawards.map((id) => [id, 1]));
-    dialog(G.ID_LADDER_HISTORY)?.refrehsLadderHistory?.(received, m.historyhighestrank);
+    dialog(ID_LADDER_HISTORY)?.refrehsLadderHistory?.(received, m.historyhighestrank);
   }
 
   onSReceiveHistoryRankAward(m: SReceiveHistoryRankAward): void {
-    dialog(G.ID_LADDER_HISTORY)?.receiveGetReward?.(m.rank);
+    dialog(ID_LADDER_HISTORY)?.receiveGetReward?.(m.rank);
   }
 }

@@ -24,6 +24,8 @@ import { serverName } from "../../twin";
 import type { LadderDialogView } from "../handler/LadderProtocolHandler";
 import { LadderManager } from "../LadderManager";
 import { LadderRequests } from "../LadderRequests";
+import { ID_LADDER_HISTORY, ID_LADDER_MYINFO, ID_LADDER_RANK_REWARD } from "../../../../keys/arena/dialogs";
+import type { DialogKey } from "../../../../../app/service/Dialog";
 
 const VIEW = "res/ui/pvp/ladder/MainLadder.json";
 export const LADDER_NODES = {
@@ -96,9 +98,9 @@ export class MainLadder extends UIBase implements LadderDialogView {
     this.onClick(N.Rank, () => this.openOrSay(GameUIManager.ID_LADDER_RANK));
     this.onClick(N.Shop, () => this.openOrSay(GameUIManager.ID_SHOP, [SHOP_EXCHANGE]));
     this.onClick(N.Rules, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(RULE_TEXT)]));
-    this.onClick(N.Reward, () => this.openOrSay(GameUIManager.ID_LADDER_RANK_REWARD));
-    this.onClick(N.MyInfo, () => this.openOrSay(GameUIManager.ID_LADDER_MYINFO));
-    this.onClick(N.Record, () => this.openOrSay(GameUIManager.ID_LADDER_HISTORY));
+    this.onClick(N.Reward, () => this.openOrSay(ID_LADDER_RANK_REWARD));
+    this.onClick(N.MyInfo, () => this.openOrSay(ID_LADDER_MYINFO));
+    this.onClick(N.Record, () => this.openOrSay(ID_LADDER_HISTORY));
     this.onClick(N.Refresh, () => this.refreshOpponents());
     this.onClick(N.Add, () => this.buyChallenge());
     for (let i = 0; i < BOXES; i++) this.boxNode<Button>(i, BOX.Challenge)?.on(Event.CLICK, this, () => this.challenge(i));
@@ -128,7 +130,7 @@ export class MainLadder extends UIBase implements LadderDialogView {
 
   /** A ladder window this client does not have yet says so instead of doing nothing. */
   private openOrSay(id: number, data?: unknown): void {
-    if (!GameUIManager.instance.openUI(id, data ?? null)) TipsManager.instance.addMessageTip(NOT_YET_TIP);
+    if (!GameUIManager.instance.openUI(id as DialogKey, data ?? null)) TipsManager.instance.addMessageTip(NOT_YET_TIP);
   }
 
   maxChallenges(): string {

@@ -9,6 +9,7 @@ import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { setText } from "../../../ui/rankUi";
 import { LadderRequests } from "../LadderRequests";
+import { ID_LADDER_BATTLEINFO } from "../../../../keys/arena/dialogs";
 
 const VIEW = "res/ui/pvp/ladder/MyLadderInfo.json";
 export const MYINFO_NODES = { Close: 4, History: 5, Team: 6, Name: 10, Model: 11, Rank: 12, Best: 13, Ratio: 14, Count: 15 } as const;
@@ -41,7 +42,7 @@ export class MyLadderInfo extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.destroy());
-    this.getNodeByID<Button>(N.History)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_LADDER_BATTLEINFO));
+    this.getNodeByID<Button>(N.History)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_LADDER_BATTLEINFO));
     LadderRequests.personalInfo(MainPlayer.getInstance().getPlayerID());
   }
 

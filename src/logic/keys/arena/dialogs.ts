@@ -1,0 +1,35 @@
+// The arena feature's dialog ids (the keys its dialogs are registered, opened and found by).
+import { dialog } from "../../../app/service/Dialog";
+
+export const ID_SHOW_REWARD = dialog("ID_SHOW_REWARD");
+export const ID_BossPlayDlg = dialog("ID_BossPlayDlg");
+export const ID_Boss_Heaven = dialog("ID_Boss_Heaven");
+export const ID_Boss_AbyssTired = dialog("ID_Boss_AbyssTired");
+export const ID_Boss_FieldDamageRankTips = dialog("ID_Boss_FieldDamageRankTips");
+export const ID_Boss_BelongRecord = dialog("ID_Boss_BelongRecord");
+export const ID_Boss_RewardRank = dialog("ID_Boss_RewardRank");
+export const ID_LADDER_MYINFO = dialog("ID_LADDER_MYINFO");
+export const ID_LADDER_BATTLEINFO = dialog("ID_LADDER_BATTLEINFO");
+export const ID_LADDER_HISTORY = dialog("ID_LADDER_HISTORY");
+export const ID_LADDER_RANK_REWARD = dialog("ID_LADDER_RANK_REWARD");
+export const ID_Arena_Record = dialog("ID_Arena_Record");
+export const ID_Arena_DuanWei = dialog("ID_Arena_DuanWei");
+export const ID_ELITE_MATCH_RESULT = dialog("ID_ELITE_MATCH_RESULT");
+export const ID_KNOCKOUT_QUALIFYING = dialog("ID_KNOCKOUT_QUALIFYING", "knockout");
+export const ID_KNOCKOUT_POINTRACE = dialog("ID_KNOCKOUT_POINTRACE", "knockout");
+export const ID_KNOCKOUT_GROUPMATCH = dialog("ID_KNOCKOUT_GROUPMATCH", "knockout");
+export const ID_KNOCKOUT_ELIMINATIONMATCH = dialog("ID_KNOCKOUT_ELIMINATIONMATCH", "knockout");
+export const ID_KNOCKOUT_BET = dialog("ID_KNOCKOUT_BET", "knockout");
+export const ID_KNOCKOUT_BETONMATCH = dialog("ID_KNOCKOUT_BETONMATCH", "knockout");
+export const ID_KNOCKOUT_MYMATCH = dialog("ID_KNOCKOUT_MYMATCH", "knockout");
+export const ID_KNOCKOUT_RECORD = dialog("ID_KNOCKOUT_RECORD", "knockout");
+export const ID_KNOCKOUT_RANK = dialog("ID_KNOCKOUT_RANK", "knockout");
+export const ID_KNOCKOUT_QIANSAN = dialog("ID_KNOCKOUT_QIANSAN", "knockout");
+export const ID_KNOCKOUT_RANK_REWARD = dialog("ID_KNOCKOUT_RANK_REWARD", "knockout");
+export const ID_KNOCKOUT_SEARCHRECORD = dialog("ID_KNOCKOUT_SEARCHRECORD", "knockout");
+export const ID_KNOCKOUT_FINAL = dialog("ID_KNOCKOUT_FINAL", "knockout");
+export const ID_KNOCKOUT_BET_RECORD = dialog("ID_KNOCKOUT_BET_RECORD", "knockout");
+export const ID_HEGEMONY_ENROLL = dialog("ID_HEGEMONY_ENROLL");
+export const ID_HEGEMONY_LADDER_RANK = dialog("ID_HEGEMONY_LADDER_RANK");
+export const ID_HEGEMONY_REWARD = dialog("ID_HEGEMONY_REWARD");
+export const ID_HEGEMONY_RULE = dialog("ID_HEGEMONY_RULE");

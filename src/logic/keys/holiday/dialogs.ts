@@ -1,0 +1,36 @@
+// The holiday feature's dialog ids (the keys its dialogs are registered, opened and found by).
+import { dialog } from "../../../app/service/Dialog";
+
+export const ID_JACKPOT = dialog("ID_JACKPOT");
+export const ID_NEWJACKPOT = dialog("ID_NEWJACKPOT");
+export const ID_REBATE = dialog("ID_REBATE");
+export const ID_RICH = dialog("ID_RICH");
+export const ID_RICH_RESULT = dialog("ID_RICH_RESULT");
+export const ID_LUCKYTURNTABLECELL = dialog("ID_LUCKYTURNTABLECELL");
+export const ID_TURNTABLE = dialog("ID_TURNTABLE");
+export const ID_JACKPOT_TREASURE_RESULT = dialog("ID_JACKPOT_TREASURE_RESULT");
+export const ID_NATION_DAY_FRAME = dialog("ID_NATION_DAY_FRAME");
+export const ID_DOUBLE_ELEVENTH_FRAME = dialog("ID_DOUBLE_ELEVENTH_FRAME");
+export const ID_CHRISTMAS_DAY_FRAME = dialog("ID_CHRISTMAS_DAY_FRAME");
+export const ID_NEW_YEAR_FRAME = dialog("ID_NEW_YEAR_FRAME");
+export const ID_VALENTINE_DAY_FRAME = dialog("ID_VALENTINE_DAY_FRAME");
+export const ID_SPRING_OUT_FRAME = dialog("ID_SPRING_OUT_FRAME");
+export const ID_DRAGON_BOAT_FRAME = dialog("ID_DRAGON_BOAT_FRAME");
+export const ID_LABOUR_FRAME = dialog("ID_LABOUR_FRAME");
+export const ID_NEW_YEAR_TREASURE_RESULT = dialog("ID_NEW_YEAR_TREASURE_RESULT");
+export const ID_VALENTINE_DAY_TREASURE_RESULT = dialog("ID_VALENTINE_DAY_TREASURE_RESULT");
+export const ID_CHRISTMAS_DAY_TREASURE_RESULT = dialog("ID_CHRISTMAS_DAY_TREASURE_RESULT");
+export const ID_CHRISTMAS_DAY_TREASURE_STOCK = dialog("ID_CHRISTMAS_DAY_TREASURE_STOCK");
+export const ID_TREASURE_RESULT = dialog("ID_TREASURE_RESULT");
+export const ID_HOLIDAY_TREASURE_STOCK = dialog("ID_HOLIDAY_TREASURE_STOCK");
+export const ID_DOUBLE_TREASURE_RESULT = dialog("ID_DOUBLE_TREASURE_RESULT");
+export const ID_DOUBLE_TREASURE_STOCK = dialog("ID_DOUBLE_TREASURE_STOCK");
+export const ID_CHRISTMAS_DAY_BATCH_USE = dialog("ID_CHRISTMAS_DAY_BATCH_USE");
+export const ID_WEEKCYCLE_ANT_BOOKS = dialog("ID_WEEKCYCLE_ANT_BOOKS");
+export const ID_WEEKCYCLE_ANt_EXPLAIN = dialog("ID_WEEKCYCLE_ANt_EXPLAIN");
+export const ID_WEEKCYCLE_BREAKEGG = dialog("ID_WEEKCYCLE_BREAKEGG");
+export const ID_WEEKCYCLE_DRAWSHOW = dialog("ID_WEEKCYCLE_DRAWSHOW");
+export const ID_RED_PAPER_MAIN = dialog("ID_RED_PAPER_MAIN");
+export const ID_RED_PAPER_FRAME = dialog("ID_RED_PAPER_FRAME");
+export const ID_NEW_YEAR_TREASURE_STOCK = dialog("ID_NEW_YEAR_TREASURE_STOCK");
+export const ID_VALENTINE_DAY_TREASURE_STOCK = dialog("ID_VALENTINE_DAY_TREASURE_STOCK");

@@ -1,0 +1,34 @@
+// The pet feature's dialog ids (the keys its dialogs are registered, opened and found by).
+import { dialog } from "../../../app/service/Dialog";
+
+export const ID_PET_LIST = dialog("ID_PET_LIST");
+export const ID_PET_PANEL = dialog("ID_PET_PANEL");
+export const ID_PET_PROPERTY = dialog("ID_PET_PROPERTY");
+export const ID_PET_FOSTER = dialog("ID_PET_FOSTER");
+export const ID_PET_ADD_POINT = dialog("ID_PET_ADD_POINT");
+export const ID_PET_ADD_POINT_SETTING = dialog("ID_PET_ADD_POINT_SETTING");
+export const ID_PET_ADD_POINT_TIPS = dialog("ID_PET_ADD_POINT_TIPS");
+export const ID_PET_ADD_SKILL_BOOK = dialog("ID_PET_ADD_SKILL_BOOK");
+export const ID_PET_SKILL_IDENTIFY = dialog("ID_PET_SKILL_IDENTIFY");
+export const ID_PET_SKILL_GALLRY = dialog("ID_PET_SKILL_GALLRY");
+export const ID_PET_CHANGE_NAME = dialog("ID_PET_CHANGE_NAME");
+export const ID_PET_FREE_CONFIRM = dialog("ID_PET_FREE_CONFIRM");
+export const ID_PET_BREAK_THROUGH = dialog("ID_PET_BREAK_THROUGH");
+export const ID_PET_SKILL_TRANSFORM_PREVIEW = dialog("ID_PET_SKILL_TRANSFORM_PREVIEW");
+export const ID_PET_SKILL_TRANSFORM_TIPS = dialog("ID_PET_SKILL_TRANSFORM_TIPS");
+export const ID_PET_TRANSFORM = dialog("ID_PET_TRANSFORM");
+export const ID_PET_CHOOSE_SWALLOW_SKILL = dialog("ID_PET_CHOOSE_SWALLOW_SKILL");
+export const ID_PET_CHOOSE = dialog("ID_PET_CHOOSE");
+export const ID_PET_COMBIME_RESULT = dialog("ID_PET_COMBIME_RESULT");
+export const ID_PET_SHENSHOU_RESET = dialog("ID_PET_SHENSHOU_RESET");
+export const ID_PET_SHENSHOU_INCREASE = dialog("ID_PET_SHENSHOU_INCREASE");
+export const ID_PET_UP_BATTLE = dialog("ID_PET_UP_BATTLE");
+export const ID_PET_EQUIP_FRAME = dialog("ID_PET_EQUIP_FRAME");
+export const ID_PET_EQUIP = dialog("ID_PET_EQUIP");
+export const ID_PET_CHOOSE_EQUIP = dialog("ID_PET_CHOOSE_EQUIP");
+export const ID_PET_EQUIPSTRONG = dialog("ID_PET_EQUIPSTRONG");
+export const ID_PET_FU_LING = dialog("ID_PET_FU_LING");
+export const ID_PET_FU_LING_PROP = dialog("ID_PET_FU_LING_PROP");
+export const ID_PET_FU_LING_CELL_TIP = dialog("ID_PET_FU_LING_CELL_TIP");
+export const ID_PET_GALLRY = dialog("ID_PET_GALLRY");
+export const ID_PET_PREVIEW = dialog("ID_PET_PREVIEW");
