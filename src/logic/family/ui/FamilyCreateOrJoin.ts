@@ -1,7 +1,7 @@
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_CREATE_OR_JOIN, ID_FAMILY_JIARU } from "../../keys/family/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 

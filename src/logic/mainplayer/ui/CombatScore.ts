@@ -2,7 +2,7 @@ import { AppConfig } from "../../../platform/core/AppConfig";
 import { timer } from "../../../platform/time/Timer";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_CombatScore } from "../../keys/mainplayer/dialogs";
 
 const VIEW = "res/ui/role/CombatScore.json";

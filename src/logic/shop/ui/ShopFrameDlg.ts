@@ -5,7 +5,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { Handler } from "../../../platform/core/Handler";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { BlackShopDlg } from "./BlackShopDlg";
 import { DailyGiftDlg } from "./DailyGiftDlg";
@@ -40,6 +40,15 @@ export function pageOfShop(shopType: unknown): number {
 
 /** The shop: gift packs, mall, black market and exchange behind vertical tabs, each page made on first use. */
 export class ShopFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, SHOP_ATLAS, SHOP_BG),
+    align: "center",
+    mask: true,
+    close: N.Close,
+    companion: ID_MONEY_TOP,
+  };
+
   readonly m_titleName = ["礼 包", "商 城", "黑 市", "兑 换"];
   readonly m_arrUI: (Page | null)[] = [null, null, null, null];
   m_uitype = 0;
@@ -48,21 +57,9 @@ export class ShopFrameDlg extends UIBase {
   private markerY = 0;
   private guideNode: Box | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, SHOP_ATLAS, SHOP_BG);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     const tab = this.getNodeByID<Tab>(N.Tab);
     this.markerY = this.getNodeByID<Image>(N.Marker)?.y ?? 0;
     if (tab) {

@@ -2,7 +2,7 @@ import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../../app/utils/Tools";
 import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import type { Panel } from "../../../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { CHILDREN_ATLAS, drawCardRes } from "./drawCardUi";
 import { ID_Activity_DrawCardMONEY_TOP } from "../../../../keys/activity/dialogs";
 
@@ -11,22 +11,18 @@ const RULES_TEXT = 50039;
 
 /** The card draw's rules. */
 export class DrawCardDesc extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return drawCardRes(VIEW, CHILDREN_ATLAS);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: drawCardRes(VIEW, CHILDREN_ATLAS),
+    align: "center",
+    mask: { alpha: 0.76 },
+    close: 6,
+    companion: ID_Activity_DrawCardMONEY_TOP,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.76;
-    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     this.openHandler = this.refreshUI;
     super.onCreate();
-    this.setCloseBtn(6);
     const panel = this.getNodeByID<Panel>(4);
     if (panel) {
       panel.vScrollBarSkin = "";
